@@ -1,0 +1,44 @@
+#!/usr/bin/env bash
+# The whole test run: type check, lint, unit and component tests, browser component tests,
+# production build, end-to-end tests. Ends with one line "N passed, N failed".
+set -u
+cd "$(dirname "$0")/.."
+export NO_COLOR=1 FORCE_COLOR=0
+mkdir -p .resultats
+rm -f .resultats/*.json .resultats/etapes.txt
+
+if [ ! -d node_modules ]; then
+  echo "Les paquets npm manquent : lancez d'abord « npm ci »." >&2
+  exit 2
+fi
+
+# Debian's chromium drives the browser tests.
+if ! command -v chromium >/dev/null 2>&1; then
+  if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then
+    echo "Installation de chromium (Debian)…"
+    apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
+  fi
+  if ! command -v chromium >/dev/null 2>&1; then
+    echo "chromium est introuvable : installez-le (sudo apt-get install -y chromium) ou donnez son chemin dans CHROMIUM." >&2
+    exit 2
+  fi
+fi
+
+etape() {
+  local nom="$1"
+  shift
+  echo "== $nom"
+  if "$@"; then echo "$nom ok" >>.resultats/etapes.txt; else echo "$nom echec" >>.resultats/etapes.txt; fi
+}
+
+etape "typage" npx tsc --noEmit -p tsconfig.json
+etape "lint" npx biome check .
+etape "vitest" npx vitest run --reporter=default --reporter=json --outputFile.json=.resultats/vitest.json
+etape "build" npx vite build
+if [ -f dist/index.html ]; then
+  etape "e2e" npx playwright test
+else
+  echo "e2e echec" >>.resultats/etapes.txt
+fi
+
+node scripts/bilan.mjs

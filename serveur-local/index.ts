@@ -1,0 +1,15 @@
+// Standalone local service: `node --experimental-strip-types serveur-local/index.ts [port]` is not needed
+// for the app (the Vite servers mount it), but serves tools that want the API alone.
+import { createServer } from "node:http";
+import { creerService } from "./service.ts";
+
+const port = Number(process.argv[2] ?? 8787);
+const service = creerService();
+createServer((req, res) => {
+  service.traiter(req, res, req.url ?? "/").catch((e) => {
+    res.writeHead(500);
+    res.end(String(e));
+  });
+}).listen(port, "127.0.0.1", () => {
+  console.log(`Service local sur http://127.0.0.1:${port}`);
+});

@@ -1,0 +1,103 @@
+// A very small router for the local stand-in service: exact paths with ":name" segments.
+import type { IncomingMessage, ServerResponse } from "node:http";
+
+export type Methode = "GET" | "POST" | "PATCH" | "DELETE" | "PUT";
+
+export interface Requete {
+  methode: Methode;
+  chemin: string;
+  params: Record<string, string>;
+  query: URLSearchParams;
+  entetes: IncomingMessage["headers"];
+  /** Raw body bytes. */
+  brut: Buffer;
+  /** Body read as JSON, or undefined when it is not JSON. */
+  corps: unknown;
+  /** The bearer token, without its prefix, or null. */
+  jeton: string | null;
+}
+
+export interface Reponse {
+  statut: number;
+  corps?: unknown;
+  /** A raw body sent as is (with its content type). */
+  brut?: { octets: Buffer | string; type: string };
+  delaiMs?: number;
+}
+
+export type Gestionnaire = (req: Requete) => Reponse | Promise<Reponse>;
+
+interface Route {
+  methode: Methode;
+  segments: string[];
+  gestionnaire: Gestionnaire;
+}
+
+export class Routeur {
+  private readonly routes: Route[] = [];
+
+  ajouter(methode: Methode, motif: string, gestionnaire: Gestionnaire): this {
+    this.routes.push({ methode, segments: motif.split("/").filter(Boolean), gestionnaire });
+    return this;
+  }
+
+  get(motif: string, g: Gestionnaire) {
+    return this.ajouter("GET", motif, g);
+  }
+  post(motif: string, g: Gestionnaire) {
+    return this.ajouter("POST", motif, g);
+  }
+  patch(motif: string, g: Gestionnaire) {
+    return this.ajouter("PATCH", motif, g);
+  }
+  delete(motif: string, g: Gestionnaire) {
+    return this.ajouter("DELETE", motif, g);
+  }
+
+  trouver(
+    methode: string,
+    chemin: string,
+  ): { gestionnaire: Gestionnaire; params: Record<string, string> } | null {
+    const parts = chemin.split("/").filter(Boolean);
+    for (const route of this.routes) {
+      if (route.methode !== methode || route.segments.length !== parts.length) continue;
+      const params: Record<string, string> = {};
+      let ok = true;
+      for (let i = 0; i < parts.length; i++) {
+        const motif = route.segments[i]!;
+        const part = decodeURIComponent(parts[i]!);
+        if (motif.startsWith(":")) params[motif.slice(1)] = part;
+        else if (motif !== part) {
+          ok = false;
+          break;
+        }
+      }
+      if (ok) return { gestionnaire: route.gestionnaire, params };
+    }
+    return null;
+  }
+}
+
+export function lireCorps(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const morceaux: Buffer[] = [];
+    req.on("data", (m: Buffer) => morceaux.push(m));
+    req.on("end", () => resolve(Buffer.concat(morceaux)));
+    req.on("error", reject);
+  });
+}
+
+export function envoyer(res: ServerResponse, reponse: Reponse): void {
+  if (reponse.brut) {
+    res.writeHead(reponse.statut, { "Content-Type": reponse.brut.type });
+    res.end(reponse.brut.octets);
+    return;
+  }
+  if (reponse.corps === undefined) {
+    res.writeHead(reponse.statut);
+    res.end();
+    return;
+  }
+  res.writeHead(reponse.statut, { "Content-Type": "application/json; charset=utf-8" });
+  res.end(JSON.stringify(reponse.corps));
+}

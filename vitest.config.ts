@@ -1,0 +1,62 @@
+import { execSync } from "node:child_process";
+import react from "@vitejs/plugin-react";
+import { playwright } from "@vitest/browser-playwright";
+import { defineConfig } from "vitest/config";
+
+function chromium(): string | undefined {
+  if (process.env.CHROMIUM) return process.env.CHROMIUM;
+  try {
+    return execSync("command -v chromium", { encoding: "utf8", shell: "/bin/sh" }).trim() || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const ARGS_CHROMIUM = [
+  "--disable-gpu",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+  "--no-first-run",
+];
+
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    globals: true,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: "unit",
+          environment: "node",
+          include: ["src/**/*.test.ts", "serveur-local/**/*.test.ts", "outils/**/*.test.ts"],
+          exclude: ["**/*.browser.test.*", "node_modules/**"],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: "composants",
+          environment: "jsdom",
+          include: ["src/**/*.test.tsx"],
+          exclude: ["**/*.browser.test.*", "node_modules/**"],
+          setupFiles: ["./src/test/preparation-jsdom.ts"],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: "navigateur",
+          include: ["src/**/*.browser.test.ts", "src/**/*.browser.test.tsx"],
+          browser: {
+            enabled: true,
+            headless: true,
+            provider: playwright({ launchOptions: { executablePath: chromium(), args: ARGS_CHROMIUM } }),
+            instances: [{ browser: "chromium" }],
+          },
+        },
+      },
+    ],
+  },
+});
