@@ -1,0 +1,36 @@
+import { describe, expect, it } from "vitest";
+import { analyserJson, nombreEcritEnEntier } from "./json_source";
+
+describe("analyserJson", () => {
+  it.each([['{"a":1,"b":[true,null,"x\\n\\u00e9"],"c":{}}'], ["[]"], ['  "texte"  '], ["-0.5e3"]])(
+    "lit comme JSON.parse : %s",
+    (texte) => {
+      expect(analyserJson(texte)).toEqual(JSON.parse(texte));
+    },
+  );
+
+  it("distingue les entiers des nombres écrits avec une fraction ou un exposant", () => {
+    const o = analyserJson('{"n":3,"d":3.0,"e":3e0,"l":[1,2.0],"s":"3"}') as Record<string, unknown>;
+    expect(nombreEcritEnEntier(o, "n")).toBe(true);
+    expect(nombreEcritEnEntier(o, "d")).toBe(false);
+    expect(nombreEcritEnEntier(o, "e")).toBe(false);
+    expect(nombreEcritEnEntier(o, "s")).toBe(false);
+    const l = o.l as unknown[];
+    expect(nombreEcritEnEntier(l, 0)).toBe(true);
+    expect(nombreEcritEnEntier(l, 1)).toBe(false);
+    expect(nombreEcritEnEntier({ x: 4 }, "x")).toBe(true);
+  });
+
+  it.each(["", "{", '{"a":}', "[1,]", "01", "tru", '"a', "1 2"])(
+    "refuse un texte illisible : %j",
+    (texte) => {
+      expect(() => analyserJson(texte)).toThrow(SyntaxError);
+    },
+  );
+
+  it("garde __proto__ comme une clé ordinaire", () => {
+    const o = analyserJson('{"__proto__":{"x":1}}') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(o)).toBe(Object.prototype);
+    expect(Object.keys(o)).toEqual(["__proto__"]);
+  });
+});
