@@ -66,7 +66,7 @@ export class MomentDuJour {
   declare readonly points: readonly PointDuJour[];
 
   constructor(champs: Omit<Donnees<MomentDuJour>, "faits">) {
-    construire(this, { ...champs, points: Object.freeze([...champs.points]) });
+    construire(this, champs);
   }
 
   static depuisJson(valeur: unknown): MomentDuJour {
@@ -93,7 +93,7 @@ export class ChecklistDuJour {
   declare readonly moments: readonly MomentDuJour[];
 
   constructor(champs: Omit<Donnees<ChecklistDuJour>, "total" | "faits">) {
-    construire(this, { ...champs, moments: Object.freeze([...champs.moments]) });
+    construire(this, champs);
   }
 
   static depuisJson(reponse: unknown): ChecklistDuJour {

@@ -48,7 +48,7 @@ export class ConfigurationFonction {
   declare readonly interrupteurs: readonly Interrupteur[];
 
   constructor(champs: Omit<Donnees<ConfigurationFonction>, "nombreActifs">) {
-    construire(this, { ...champs, interrupteurs: Object.freeze([...champs.interrupteurs]) });
+    construire(this, champs);
   }
 
   static depuisJson(valeur: unknown): ConfigurationFonction {

@@ -113,7 +113,7 @@ export class EquipeHygiene {
   declare readonly luA: DateHeure;
 
   constructor(champs: Donnees<EquipeHygiene>) {
-    construire(this, { ...champs, personnes: Object.freeze([...champs.personnes]) });
+    construire(this, champs);
   }
 
   static depuisJson(valeur: unknown): EquipeHygiene {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { analyserJson } from "./json_source";
 import {
+  construire,
   ErreurLecture,
   exigerObjet,
   lireBooleen,
@@ -101,5 +102,25 @@ describe("lecture stricte", () => {
 
   it.each(["[]", '"x"', "3", "null"])("exigerObjet refuse %s", (texte) => {
     expect(() => exigerObjet(analyserJson(texte))).toThrow(ErreurLecture);
+  });
+});
+
+describe("construire", () => {
+  it("fige l'enregistrement et copie les listes qu'on lui donne", () => {
+    class Boite {
+      declare readonly liste: readonly number[];
+      constructor(champs: { liste: readonly number[] }) {
+        construire(this, champs);
+      }
+    }
+    const donnee = [1, 2];
+    const b = new Boite({ liste: donnee });
+    donnee.push(3);
+    expect(b.liste).toEqual([1, 2]);
+    expect(Object.isFrozen(b)).toBe(true);
+    expect(Object.isFrozen(b.liste)).toBe(true);
+    expect(() => {
+      (b as unknown as { liste: number[] }).liste = [];
+    }).toThrow(TypeError);
   });
 });

@@ -209,8 +209,13 @@ export type Donnees<T> = {
   readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
 };
 
-/** Fills a record from its fields and freezes it: a record is set once and never changed. */
+/**
+ * Fills a record from its fields and freezes it: a record is set once and never changed. A list
+ * given by the caller is copied into a frozen list, so that no one can change it afterwards.
+ */
 export function construire<T extends object>(cible: T, champs: object): void {
-  Object.assign(cible, champs);
+  const c = cible as Record<string, unknown>;
+  for (const [cle, valeur] of Object.entries(champs))
+    c[cle] = Array.isArray(valeur) && !Object.isFrozen(valeur) ? Object.freeze([...valeur]) : valeur;
   Object.freeze(cible);
 }
