@@ -32,6 +32,7 @@ function Rangees({ tuiles, parRangee }: { tuiles: readonly ReactNode[]; parRange
               <Box
                 key={`t${j}`}
                 data-case-tuile=""
+                data-filet-avant={j > 0 ? "" : undefined}
                 sx={{
                   flex: "1 1 0",
                   minWidth: 0,

@@ -81,6 +81,7 @@ function Interieur({ children }: { children: ReactNode }) {
 function useLignesDuTitre(actif: boolean, titre: string) {
   const ref = useRef<HTMLDivElement>(null);
   const [lignes, setLignes] = useState<number | null>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new title is measured again.
   useLayoutEffect(() => {
     const el = ref.current;
     if (!actif || !el) return;

@@ -1,5 +1,13 @@
 /** The plus in a circle at the start of the "new" button, painted with one rounded stroke. */
-export function CerclePlus({ taille, couleur, epaisseur }: { taille: number; couleur: string; epaisseur: number }) {
+export function CerclePlus({
+  taille,
+  couleur,
+  epaisseur,
+}: {
+  taille: number;
+  couleur: string;
+  epaisseur: number;
+}) {
   const c = taille / 2;
   const r = taille / 2 - 1.45;
   const bras = 0.56 * r;

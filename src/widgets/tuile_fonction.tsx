@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { useEffect, useLayoutEffect, useState } from "react";
 import { Palette } from "../theme/palette";
-import { cssDuStyle, type StyleTexte, StylesTexte } from "../theme/styles_texte";
+import { cssDuStyle, StylesTexte, type StyleTexte } from "../theme/styles_texte";
 import { couleurCss } from "./couleur_css";
 import type { Dessin } from "./dessin";
 import { tientSurUneLigne } from "./mesure_texte";
@@ -73,7 +73,14 @@ function useLettrage(nom: string, largeur: number): Lettrage {
 }
 
 /** A function tile of the Today grid: the family-coloured pictogram disc and the name under it. */
-export function TuileFonction({ dessin, famille, nom, surTouche, largeur, echelle }: ProprietesTuileFonction) {
+export function TuileFonction({
+  dessin,
+  famille,
+  nom,
+  surTouche,
+  largeur,
+  echelle,
+}: ProprietesTuileFonction) {
   const lettrage = useLettrage(nom, largeur);
   return (
     <ButtonBase
