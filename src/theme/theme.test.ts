@@ -14,7 +14,7 @@ describe("themeSalvanor", () => {
     ["onSurface", theme.palette.text.primary, "#243A1E"],
     ["onSurfaceVariant", theme.palette.text.secondary, "#5A6E48"],
     ["tertiary", theme.palette.tertiary.main, "#9A7418"],
-  ])("%s is %s", (_slot, valeur, attendu) => {
+  ])("%s vaut %s", (_slot, valeur, attendu) => {
     expect(valeur).toBe(attendu);
   });
 
@@ -22,7 +22,7 @@ describe("themeSalvanor", () => {
     ["displaySmall", "38px", 800, 1.05, "#243A1E"],
     ["bodyMedium", "15px", 400, 1.5, "#5A6E48"],
     ["labelSmall", "13px", 700, 1.3, "#5A6E48"],
-  ] as const)("type style %s", (nom, taille, graisse, hauteur, couleur) => {
+  ] as const)("style de texte %s", (nom, taille, graisse, hauteur, couleur) => {
     const s = theme.typography[nom];
     expect(s.fontSize).toBe(taille);
     expect(s.fontWeight).toBe(graisse);
@@ -31,7 +31,7 @@ describe("themeSalvanor", () => {
     expect(s.fontFamily).toMatch(/^"IBMPlexSans"/);
   });
 
-  it("gives labelSmall its letter spacing", () => {
+  it("donne son espacement à labelSmall", () => {
     expect(theme.typography.labelSmall.letterSpacing).toBe("0.1px");
   });
 });
@@ -40,14 +40,14 @@ describe("styleLogo", () => {
   it.each([
     [23, undefined, "#243A1E"],
     [36, Palette.surface, "#FAF8F2"],
-  ])("at %s in %s", (taille, couleur, attendu) => {
+  ])("à %s en %s", (taille, couleur, attendu) => {
     const s = styleLogo(taille, couleur);
     expect(s).toMatchObject({ fontWeight: 600, fontSize: `${taille}px`, color: attendu });
     expect(s.fontFamily).toMatch(/^"Fraunces"/);
   });
 });
 
-describe("custom properties and faces", () => {
+describe("propriétés CSS et polices", () => {
   it.each([
     [variableCouleur("vertFonce"), "#33502A"],
     [variableRayon("champ"), "14px"],
@@ -57,7 +57,7 @@ describe("custom properties and faces", () => {
     expect(VARIABLES_CSS[nom]).toBe(valeur);
   });
 
-  it("declares both faces under their family names, from bundled files", () => {
+  it("déclare les deux polices sous leur nom de famille, depuis les fichiers livrés", () => {
     expect(REGLES_POLICES).toContain('font-family: "IBMPlexSans"');
     expect(REGLES_POLICES).toContain('font-family: "Fraunces"');
     expect(REGLES_POLICES).not.toMatch(/https?:\/\//);

@@ -93,3 +93,5 @@ export function DessinAuTrait({ dessin, taille, couleur, epaisseur }: Proprietes
     createElement(FigureDuDessin, { dessin, couleur, trait: traitGrille }),
   );
 }
+
+export { cheminDuFlocon } from "./dessins_controles";
