@@ -9,6 +9,8 @@ import {
   useRef,
   useState,
 } from "react";
+import { Palette } from "../theme/palette";
+import { LARGEUR_MAX_FEUILLE } from "../theme/theme";
 
 /**
  * The modal bottom sheets of the application: one host at the root, one way to open a sheet.
@@ -202,14 +204,14 @@ function FeuilleModale({
             left: 0,
             right: 0,
             width: "100%",
-            maxWidth: 560,
+            maxWidth: LARGEUR_MAX_FEUILLE,
             maxHeight: "100%",
             marginInline: "auto",
             borderTopLeftRadius: 20,
             borderTopRightRadius: 20,
             borderBottomLeftRadius: 0,
             borderBottomRightRadius: 0,
-            backgroundColor: "#FCFAF4",
+            backgroundColor: Palette.surfaceHaute,
             backgroundImage: "none",
             overflowY: "auto",
           },

@@ -1,4 +1,5 @@
 import Box from "@mui/material/Box";
+import { Palette } from "../theme/palette";
 
 /** The handle at the top of the application's own bottom sheets: a centred 40 × 4 bar. */
 export function PoigneeFeuille() {
@@ -10,7 +11,7 @@ export function PoigneeFeuille() {
         width: 40,
         height: 4,
         borderRadius: "12px",
-        backgroundColor: "#DCE3D0",
+        backgroundColor: Palette.contour,
         marginInline: "auto",
         flexShrink: 0,
       }}

@@ -1,6 +1,9 @@
 import Box from "@mui/material/Box";
 import Modal from "@mui/material/Modal";
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from "react";
+import { Palette } from "../theme/palette";
+import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
+import { MoulinSalvanor } from "./moulin_salvanor";
 
 /*
  * The busy veil: a pale green curtain over the whole application, above pages, sheets and dialogs,
@@ -32,7 +35,7 @@ const ContexteVoile = createContext<AvecVoile | null>(null);
 const attendre = (ms: number) => new Promise<void>((fin) => setTimeout(fin, ms));
 
 /** The veil's own look, filling the screen: the circle with the windmill and the message. */
-export function VoileAttente({ message, moulin }: { message: string; moulin?: ReactNode }) {
+export function VoileAttente({ message }: { message: string }) {
   return (
     <Box
       sx={{
@@ -57,23 +60,21 @@ export function VoileAttente({ message, moulin }: { message: string; moulin?: Re
             width: 188,
             height: 188,
             borderRadius: "50%",
-            backgroundColor: "#FAF8F2",
+            backgroundColor: Palette.surface,
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
           }}
         >
-          {moulin}
+          <MoulinSalvanor taille={132} />
         </Box>
         <Box
           aria-hidden
           sx={{
             marginTop: "24px",
+            ...cssDuStyle(StylesTexte.titleMedium),
+            color: Palette.encre,
             textAlign: "center",
-            fontSize: 17,
-            fontWeight: 700,
-            lineHeight: 1.3,
-            color: "#243A1E",
           }}
         >
           {message}
@@ -83,7 +84,7 @@ export function VoileAttente({ message, moulin }: { message: string; moulin?: Re
   );
 }
 
-function VoileFondu({ voile, moulin }: { voile: Voile; moulin?: ReactNode }) {
+function VoileFondu({ voile }: { voile: Voile }) {
   const [entre, setEntre] = useState(false);
   useEffect(() => {
     // One frame closed, then open: the opacity transition runs from 0.
@@ -104,14 +105,14 @@ function VoileFondu({ voile, moulin }: { voile: Voile; moulin?: ReactNode }) {
           transition: `opacity ${VOILE_FONDU_MS}ms linear`,
         }}
       >
-        <VoileAttente message={voile.message} moulin={moulin} />
+        <VoileAttente message={voile.message} />
       </Box>
     </Modal>
   );
 }
 
 /** The root's veil host; `useAvecVoile` reaches it from any screen or sheet. */
-export function HoteVoile({ children, moulin }: { children: ReactNode; moulin?: ReactNode }) {
+export function HoteVoile({ children }: { children: ReactNode }) {
   const [voiles, setVoiles] = useState<Voile[]>([]);
   const prochainId = useRef(1);
 
@@ -137,7 +138,7 @@ export function HoteVoile({ children, moulin }: { children: ReactNode; moulin?: 
     <ContexteVoile.Provider value={avecVoile}>
       {children}
       {voiles.map((v) => (
-        <VoileFondu key={v.id} voile={v} moulin={moulin} />
+        <VoileFondu key={v.id} voile={v} />
       ))}
     </ContexteVoile.Provider>
   );
