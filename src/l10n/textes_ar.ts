@@ -12,43 +12,43 @@ export class TextesAr implements Textes {
   }
 
   accueilEcheanceDans(v1: number): string {
-    return `Due in ${v1} days`;
+    return `ينتهي الأجل بعد ${v1} يوم`;
   }
 
   accueilEcheanceDepassee(v1: number): string {
-    return `Overdue by ${v1} days`;
+    return `تجاوز الأجل منذ ${v1} يوم`;
   }
 
   get accueilExporter(): string {
-    return "Export my inspection file";
+    return "إخراج ملف الرقابة الخاص بي";
   }
 
   get accueilNousContacter(): string {
-    return "Contact us";
+    return "اتصل بنا";
   }
 
   get accueilProvisoire(): string {
-    return "Your space is coming in the next step.";
+    return "مساحتك تصل في الخطوة التالية.";
   }
 
   get accueilTitre(): string {
-    return "Compliance";
+    return "المطابقة";
   }
 
   get actionCorrective(): string {
-    return "Corrective action";
+    return "إجراء تصحيحي";
   }
 
   get actionCorrectiveAide(): string {
-    return "What you did about this temperature. Tap an action, or write your own with the pen.";
+    return "ما فعلته بشأن درجة الحرارة هذه. المس إجراءً، أو اكتب إجراءك بالقلم.";
   }
 
   get actionCorrectiveAjouter(): string {
-    return "Add";
+    return "إضافة";
   }
 
   get actionCorrectiveARenseigner(): string {
-    return "To fill in";
+    return "للتعبئة";
   }
 
   actionCorrectiveAucune(v1: string): string {
@@ -56,11 +56,11 @@ export class TextesAr implements Textes {
   }
 
   get actionCorrectiveEcrire(): string {
-    return "Write your action";
+    return "اكتب إجراءك";
   }
 
   get actionCorrectiveEcrireAide(): string {
-    return "In a few words, what you did. It will stay in the list for next time.";
+    return "في بضع كلمات، ما فعلته. سيبقى في القائمة للمرة القادمة.";
   }
 
   get actionCorrectiveEcrireExemple(): string {
@@ -72,31 +72,31 @@ export class TextesAr implements Textes {
   }
 
   get actionCorrectiveFacultative(): string {
-    return "Optional";
+    return "اختياري";
   }
 
   get actionCorrectiveModifier(): string {
-    return "Edit";
+    return "تعديل";
   }
 
   get actionCorrectiveOptions(): string {
-    return "Edit or delete";
+    return "تعديل أو حذف";
   }
 
   get actionCorrectiveRechercher(): string {
-    return "Search for an action";
+    return "البحث عن إجراء";
   }
 
   get actionCorrectiveRetirer(): string {
-    return "Remove";
+    return "إزالة";
   }
 
   get actionCorrectiveSupprimer(): string {
-    return "Delete";
+    return "حذف";
   }
 
   get actionCorrectiveSupprimerTexte(): string {
-    return "Records already saved with this action keep it.";
+    return "التسجيلات المحفوظة سابقًا مع هذا الإجراء تحتفظ به.";
   }
 
   actionCorrectiveSupprimerTitre(v1: string): string {
@@ -104,95 +104,95 @@ export class TextesAr implements Textes {
   }
 
   get actionsAMener(): string {
-    return "Things to do";
+    return "الإجراءات المطلوبة";
   }
 
   get actionsAucunEquipement(): string {
-    return "You haven't added your fridges yet.";
+    return "لم تُعلن عن ثلاجاتك بعد.";
   }
 
   get actionsAucuneTache(): string {
-    return "You don't have a cleaning plan yet.";
+    return "ليست لديك خطة تنظيف بعد.";
   }
 
   get actionsChoisirLaPersonne(): string {
-    return "Choose";
+    return "اختيار";
   }
 
   actionsIdentifie(v1: string): string {
-    return `Signed in: ${v1}`;
+    return `تم التعريف: ${v1}`;
   }
 
   get actionsNouveauAjouterAppareil(): string {
-    return "Add a unit";
+    return "إضافة جهاز";
   }
 
   get actionsNouveauAjouterTache(): string {
-    return "Add a cleaning task";
+    return "إضافة مهمة تنظيف";
   }
 
   get actionsNouveauDeclarerEquipement(): string {
-    return "Tap New to add your first unit.";
+    return "المس جديد لتعلن عن أول جهاز لك.";
   }
 
   get actionsNouveauDeclarerTache(): string {
-    return "Tap New to write your first task.";
+    return "المس جديد لتكتب أول مهمة لك.";
   }
 
   get actionsNouveauQuelAppareil(): string {
-    return "Which unit?";
+    return "على أي جهاز؟";
   }
 
   get actionsNouveauQuelleTache(): string {
-    return "Which cleaning?";
+    return "أي تنظيف؟";
   }
 
   get actionsPersonneIdentifiee(): string {
-    return "Nobody is signed in";
+    return "لم يتم تعريف أي شخص";
   }
 
   actionsReleveDuSoirAVenir(v1: number): string {
-    return `The evening record opens at ${v1}:00.`;
+    return `سيُفتح تسجيل المساء الساعة ${v1}.`;
   }
 
   get actionsRienDePlusIci(): string {
-    return "Nothing more here for today.";
+    return "لا شيء آخر هنا لهذا اليوم.";
   }
 
   get adresseIntrouvable(): string {
-    return "I couldn't find your address. Type it in by hand, that works just as well.";
+    return "لم أتمكن من العثور على عنوانك. اكتبه يدويًا، سينجح ذلك أيضًا.";
   }
 
   get adresseLocalisationEteinte(): string {
-    return "Location is turned off on your phone. Turn it on, or type the address by hand.";
+    return "خدمة الموقع متوقفة على هاتفك. فعّلها، أو اكتب العنوان يدويًا.";
   }
 
   get adresseLocalisationRefusee(): string {
-    return "You didn't allow location. You can type the address by hand.";
+    return "لم تسمح بالوصول إلى الموقع. يمكنك كتابة العنوان يدويًا.";
   }
 
   get adresseRecherche(): string {
-    return "Looking for your address…";
+    return "أبحث عن عنوانك…";
   }
 
   get adresseUtiliserMaPosition(): string {
-    return "Use my location";
+    return "استخدام موقعي";
   }
 
   get agencementCommencer(): string {
-    return "Start";
+    return "البدء";
   }
 
   agencementEtape(v1: number, _v2: number): string {
-    return `Step ${v1} of 3`;
+    return `الخطوة ${v1} من 3`;
   }
 
   get agencementEtapeEquipements(): string {
-    return "Each one filed in its zone.";
+    return "كل جهاز في منطقته.";
   }
 
   get agencementEtapeZones(): string {
-    return "The rooms where you work.";
+    return "الأماكن التي تعمل فيها.";
   }
 
   agencementNumeroTitre(v1: number, v2: string | number): string {
@@ -200,99 +200,99 @@ export class TextesAr implements Textes {
   }
 
   get agencementPasser(): string {
-    return "Skip for now";
+    return "التخطي حاليًا";
   }
 
   get agencementPlusTard(): string {
-    return "Later";
+    return "لاحقًا";
   }
 
   get agencementTexte(): string {
-    return "Tell me your zones, your fridges and what gets cleaned — or do it later, you'll find it all in Profile → Setup.";
+    return "أخبرني بمناطقك وثلاجاتك وما يُنظَّف — أو افعل ذلك لاحقًا، ستجد كل شيء في الملف الشخصي → الإعداد.";
   }
 
   get agencementTitre(): string {
-    return "Let's set up your business";
+    return "لنرتّب مؤسستك";
   }
 
   get ajoutAutreCode(): string {
-    return "Suggest another code";
+    return "اقتراح رمز آخر";
   }
 
   get ajoutCodeAide(): string {
-    return "Salvanor picked it at random, and nobody else on your team has it.";
+    return "اختاره Salvanor عشوائيًا، ولا أحد غيره في فريقك يملكه.";
   }
 
   get ajoutCodeSuit(): string {
-    return "Right after this, Salvanor will suggest their 4-digit code.";
+    return "بعد ذلك مباشرة، سيقترح عليك Salvanor رمزه المكوّن من 4 أرقام.";
   }
 
   get ajoutCodeTitre(): string {
-    return "Their 4-digit code";
+    return "رمزه المكوّن من 4 أرقام";
   }
 
   ajoutCodeUsage(v1: string): string {
-    return `${v1} will type it after tapping their name on the tablet.`;
+    return `سيكتبه ${v1} بعد أن يلمس اسمه على الجهاز اللوحي.`;
   }
 
   ajoutEtape(v1: number, _v2: number): string {
-    return `Step ${v1} of 2`;
+    return `الخطوة ${v1} من 2`;
   }
 
   get ajoutFaitRetour(): string {
-    return "Back to my team";
+    return "العودة إلى فريقي";
   }
 
   get ajoutFaitRetrouver(): string {
-    return "You'll find this code on their card at any time, if they forget it.";
+    return "ستجد هذا الرمز في أي وقت في بطاقته، إن نسيه.";
   }
 
   ajoutFaitTexte(v1: string, v2: string): string {
-    return `${v1} is now on your team, as “${v2}”. Here's their code, to give them:`;
+    return `أصبح ${v1} الآن جزءًا من فريقك، في وظيفة «${v2}». هذا رمزه، لتعطيه إياه:`;
   }
 
   get ajoutFaitTitre(): string {
-    return "Added!";
+    return "تمت الإضافة!";
   }
 
   get ajoutFaitVisible(): string {
-    return "Their name now shows on the tablet's “Who are you?” screen.";
+    return "يظهر اسمه من الآن على شاشة «من أنت؟» في الجهاز اللوحي.";
   }
 
   get ajoutNom(): string {
-    return "Last name";
+    return "اسم العائلة";
   }
 
   get ajoutNomAide(): string {
-    return "First name then last name, in full. This is the name the person will tap on the kitchen tablet, and it will appear on every record they sign.";
+    return "الاسم الأول ثم اسم العائلة، كاملين. هذا هو الاسم الذي سيلمسه الشخص على الجهاز اللوحي في المطبخ، وهو الذي سيظهر على كل تسجيل يوقّعه.";
   }
 
   get ajoutPosteAide(): string {
-    return "Just one role: the one where the person works most often. Tap one, or write your own: butcher, bakehouse, cleaning company… It shows in your team list and on their card.";
+    return "وظيفة واحدة فقط: التي يعمل فيها الشخص في أغلب الأحيان. المس واحدة، أو اكتب وظيفتك: جزّار، مخبز، شركة تنظيف… تظهر في قائمة فريقك وفي بطاقته.";
   }
 
   get ajoutPosteManquant(): string {
-    return "Tap a role to continue, or write it in the field.";
+    return "المس وظيفة للمتابعة، أو اكتبها في الحقل.";
   }
 
   get ajoutPrenom(): string {
-    return "First name";
+    return "الاسم الأول";
   }
 
   get ajoutPrenomManquant(): string {
-    return "Write at least a first name to continue.";
+    return "اكتب اسمًا أول على الأقل للمتابعة.";
   }
 
   get ajoutQuiRejoint(): string {
-    return "Who's joining your team?";
+    return "من ينضم إلى فريقك؟";
   }
 
   get ajoutValider(): string {
-    return "Add to my team";
+    return "إضافة إلى فريقي";
   }
 
   get alerteCompris(): string {
-    return "Got it";
+    return "فهمت";
   }
 
   alerteHorsNormeTexte(v1: string, v2: string, v3: string): string {
@@ -300,39 +300,39 @@ export class TextesAr implements Textes {
   }
 
   get alerteHorsNormeTexteSansNorme(): string {
-    return "The temperature measured is out of range. Tap Corrective action to say what you did.";
+    return "درجة الحرارة المقيسة خارج المعيار. اضغط على إجراء تصحيحي لبيان ما اتخذته.";
   }
 
   get alerteHorsNormeTitre(): string {
-    return "Temperature out of range";
+    return "درجة حرارة خارج المعيار.";
   }
 
   get aujourdhuiAjouterMesEquipements(): string {
-    return "Add my equipment";
+    return "إضافة أجهزتي";
   }
 
   get aujourdhuiBonjour(): string {
-    return "Hello";
+    return "مرحبًا";
   }
 
   get aujourdhuiDejaFait(): string {
-    return "Already done";
+    return "تم بالفعل";
   }
 
   get aujourdhuiMonPlanDeNettoyage(): string {
-    return "My cleaning plan";
+    return "خطة التنظيف الخاصة بي";
   }
 
   get aujourdhuiRienAttenduTexte(): string {
-    return "Your records will come back here on the day, all by themselves.";
+    return "ستعود تسجيلاتك إلى هنا من تلقاء نفسها في يومها.";
   }
 
   get aujourdhuiRienAttenduTitre(): string {
-    return "Nothing due today";
+    return "لا شيء مطلوب اليوم.";
   }
 
   get aujourdhuiRienConfigureTexte(): string {
-    return "Your fridges and freezers, then what you clean. Once they're added, they come back here every morning: all you have to do is record them.";
+    return "ثلاجاتك ومجمّداتك، ثم ما تنظّفه. بمجرد الإعلان عنها، تعود إلى هنا كل صباح: ما عليك إلا تسجيلها.";
   }
 
   aujourdhuiTemperatureEtAction(v1: string | number, v2: string | number): string {
@@ -344,79 +344,79 @@ export class TextesAr implements Textes {
   }
 
   get bienvenueMentions(): string {
-    return "By continuing, you accept our terms of use.";
+    return "بالمتابعة، فإنك توافق على شروط الاستخدام العامة.";
   }
 
   get bienvenueSousTitre(): string {
-    return "Day-to-day checks, documents up to date, inspection file ready in one tap.";
+    return "متابعة يومية، مستندات محدّثة، ملف رقابة جاهز بنقرة واحدة.";
   }
 
   get bienvenueTitre(): string {
-    return "Run your HACCP\nthe easy way";
+    return "أدِر نظام HACCP\nببساطة";
   }
 
   get checklistAFaire(): string {
-    return "To do";
+    return "للإنجاز";
   }
 
   get checklistAucunPoint(): string {
-    return "No items in the checklist. Management sets them in Settings → My checklist.";
+    return "لا بند في قائمة التحقق. تضبطها الإدارة في الإعدادات → قائمة التحقق الخاصة بي.";
   }
 
   checklistCompte(v1: number, v2: number): string {
-    return `${v1} of ${v2}`;
+    return `${v1} من ${v2}`;
   }
 
   get checklistFait(): string {
-    return "Done";
+    return "تم";
   }
 
   checklistFaitPar(v1: string, v2: string): string {
-    return `at ${v1} · ${v2}`;
+    return `الساعة ${v1} · ${v2}`;
   }
 
   get checklistNorme(): string {
-    return "Good hygiene practice is checked every day: at opening, during service, at closing.";
+    return "ممارسات النظافة الجيدة تُراجَع كل يوم: عند الافتتاح، وأثناء الخدمة، وعند الإغلاق.";
   }
 
   get codeDirectionChoisir(): string {
-    return "Choose your code";
+    return "اختر رمزك";
   }
 
   get codeDirectionDifferent(): string {
-    return "The two codes don't match. Start again.";
+    return "الرمزان غير متطابقين. أعد المحاولة.";
   }
 
   get codeDirectionEnregistrer(): string {
-    return "Save the code";
+    return "حفظ الرمز";
   }
 
   get codeDirectionExplication(): string {
-    return "This code opens the Profile on the tablet, without typing your password. 4 to 6 digits, and not 1234.";
+    return "هذا الرمز يفتح الملف الشخصي على الجهاز اللوحي، دون كتابة كلمة المرور. من 4 إلى 6 أرقام، وليس 1234.";
   }
 
   get codeDirectionFait(): string {
-    return "Your management code is set: next time, it opens the Profile.";
+    return "تم ضبط رمز الإدارة الخاص بك: في المرة القادمة، سيفتح الملف الشخصي.";
   }
 
   get codeDirectionMotDePasseAide(): string {
-    return "To make sure it's really you.";
+    return "للتأكد من أنه أنت فعلًا.";
   }
 
   get codeDirectionPasRegle(): string {
-    return "Not set yet";
+    return "لم يُضبط بعد";
   }
 
   get codeDirectionRegle(): string {
-    return "Set";
+    return "مضبوط";
   }
 
   get codeDirectionRetaper(): string {
-    return "Type it again to confirm";
+    return "أعد كتابته للتأكيد";
   }
 
   get codeDirectionTitre(): string {
-    return "Set my management code";
+    return "ضبط رمز الإدارة الخاص بي";
   }
 
   get codeMasque(): string {
@@ -424,11 +424,11 @@ export class TextesAr implements Textes {
   }
 
   get commentFaireCommentLObtenir(): string {
-    return "How to get it";
+    return "كيف أحصل عليه";
   }
 
   get commentFaireDemandeAide(): string {
-    return "Leave us a way to reach you. We'll call you, there's nothing else for you to do.";
+    return "اترك لنا وسيلة للتواصل معك. سنتصل بك، ولا شيء آخر عليك فعله.";
   }
 
   get commentFaireEnCoursAide(): string {
@@ -436,15 +436,15 @@ export class TextesAr implements Textes {
   }
 
   get commentFaireEnvoyePasseEnCours(): string {
-    return "Meanwhile, this item has turned orange: you're taking care of it.";
+    return "في الأثناء، تحوّل هذا المستند إلى البرتقالي: أنت تتولاه.";
   }
 
   get commentFaireEnvoyer(): string {
-    return "Send my request";
+    return "إرسال طلبي";
   }
 
   get commentFaireEnvoyeSansNumero(): string {
-    return "We'll reply to your account's email address.";
+    return "سنرد عليك على البريد الإلكتروني لحسابك.";
   }
 
   commentFaireEnvoyeTexte(v1: string): string {
@@ -452,39 +452,39 @@ export class TextesAr implements Textes {
   }
 
   get commentFaireEnvoyeTitre(): string {
-    return "It's sent";
+    return "تم الإرسال.";
   }
 
   get commentFaireFaireFaire(): string {
-    return "Ask my expert";
+    return "اسأل خبيري";
   }
 
   get commentFaireFaireFaireAide(): string {
-    return "Not sure how to get it? Leave your number: your expert will call you back and tell you how.";
+    return "لا تعرف كيف تحصل عليه؟ اترك رقمك: سيتصل بك خبيرك ويخبرك بما يجب فعله.";
   }
 
   get commentFaireFaireFaireMessage(): string {
-    return "I don't know how to get this item.";
+    return "لا أعرف كيف أحصل على هذا المستند.";
   }
 
   get commentFaireFinalementNon(): string {
-    return "Actually, I'm not handling it";
+    return "في النهاية، لن أتولاه";
   }
 
   get commentFaireJeLeDepose(): string {
-    return "I already have it, I'll upload it";
+    return "لديّ بالفعل، سأرفعه";
   }
 
   get commentFaireJeLeDeposeAide(): string {
-    return "A photo or a PDF is enough. It goes into your file straight away.";
+    return "صورة أو ملف PDF يكفي. ينضم إلى ملفك فورًا.";
   }
 
   get commentFaireJeMeForme(): string {
-    return "I'll get trained";
+    return "سأتدرّب";
   }
 
   get commentFaireJeMenOccupe(): string {
-    return "I'll take care of it";
+    return "سأتولاه";
   }
 
   get commentFaireJeMenOccupeAide(): string {
@@ -492,7 +492,7 @@ export class TextesAr implements Textes {
   }
 
   get commentFaireMessage(): string {
-    return "A detail (optional)";
+    return "توضيح (اختياري)";
   }
 
   get commentFaireMessageExemple(): string {
@@ -500,7 +500,7 @@ export class TextesAr implements Textes {
   }
 
   get commentFaireTelephone(): string {
-    return "Your number";
+    return "رقمك";
   }
 
   get commentFaireTelephoneExemple(): string {
@@ -508,11 +508,11 @@ export class TextesAr implements Textes {
   }
 
   get commentJeFais(): string {
-    return "How do I do it?";
+    return "كيف أفعل؟";
   }
 
   get compteCreeTexte(): string {
-    return "Your account is created and your email is verified. Shall we move on?";
+    return "تم إنشاء حسابك والتحقق من بريدك الإلكتروني. هل ننتقل إلى الخطوة التالية؟";
   }
 
   get compteCreeTitre(): string {
@@ -520,272 +520,272 @@ export class TextesAr implements Textes {
   }
 
   get compteMotDePasseAide(): string {
-    return "With a code sent by email.";
+    return "برمز يصلك عبر البريد الإلكتروني.";
   }
 
   get compteMotDePasseChange(): string {
-    return "Your password is changed. It's the one to use next time you log in.";
+    return "تم تغيير كلمة المرور. هي التي ستُستخدم في تسجيل الدخول القادم.";
   }
 
   get compteMotDePasseDifferents(): string {
-    return "The two passwords don't match. Start again.";
+    return "كلمتا المرور غير متطابقتين. أعد المحاولة.";
   }
 
   get compteMotDePasseEnregistrer(): string {
-    return "Save the password";
+    return "حفظ كلمة المرور";
   }
 
   get compteMotDePasseEtapeCode(): string {
-    return "A code by email";
+    return "رمز عبر البريد الإلكتروني";
   }
 
   get compteMotDePasseEtapeNouveau(): string {
-    return "Your new password";
+    return "كلمة المرور الجديدة";
   }
 
   get compteMotDePasseExplication(): string {
-    return "To change your password, we first send you a code by email, to make sure it's really you.";
+    return "لتغيير كلمة المرور، نرسل إليك أولًا رمزًا عبر البريد الإلكتروني، للتأكد من أنه أنت فعلًا.";
   }
 
   get compteMotDePasseFormat(): string {
-    return "At least 4 characters. The same in both fields.";
+    return "4 أحرف على الأقل. نفسها في الحقلين.";
   }
 
   get compteMotDePasseRetaper(): string {
-    return "Type it again to confirm";
+    return "أعد كتابتها للتأكيد";
   }
 
   get compteMotDePasseTitre(): string {
-    return "Change my password";
+    return "تغيير كلمة المرور";
   }
 
   get compteSupprimerConfirmer(): string {
-    return "Yes, delete everything";
+    return "نعم، احذف كل شيء";
   }
 
   get compteSupprimerTexte(): string {
-    return "Your account, your business, your team, all your records and your documents will be deleted for good. This can't be undone.";
+    return "سيُحذف حسابك ومؤسستك وفريقك وكل تسجيلاتك ومستنداتك نهائياً. لا يمكن التراجع عن ذلك.";
   }
 
   get compteSupprimerTitre(): string {
-    return "Delete your account?";
+    return "حذف حسابك؟";
   }
 
   get configFonctionRegle(): string {
-    return "When an entry is required and it's missing, the record can't be saved.";
+    return "عندما يكون إدخال ما إلزاميًا وينقص، لا يُعتمد التسجيل.";
   }
 
   get configFonctionSousTitre(): string {
-    return "What's required for this record.";
+    return "ما هو إلزامي لهذا التسجيل.";
   }
 
   configResume(v1: number, v2: number): string {
     return pluriel(
       this.localeName,
       v1,
-      { zero: "No settings on", one: `1 of ${v2} settings on`, other: `${v1} of ${v2} settings on` },
+      { zero: "لا إعداد مفعّل", one: `إعداد واحد مفعّل من ${v2}`, other: `${v1} إعدادات مفعّلة من ${v2}` },
       true,
     );
   }
 
   get connexionChampsVides(): string {
-    return "Fill in your email address and your password.";
+    return "املأ بريدك الإلكتروني وكلمة المرور.";
   }
 
   get connexionMotDePasseOublie(): string {
-    return "Forgot your password?";
+    return "نسيت كلمة المرور؟";
   }
 
   get connexionSeConnecter(): string {
-    return "Log in";
+    return "تسجيل الدخول";
   }
 
   get connexionSlogan(): string {
-    return "Good to see you again.";
+    return "سعداء برؤيتك مجددًا.";
   }
 
   get contactAide(): string {
-    return "A question, a problem, an idea: we read everything and reply within the day.";
+    return "سؤال، مشكلة، فكرة: نقرأ كل شيء ونرد خلال اليوم.";
   }
 
   get contactEnvoyer(): string {
-    return "Send";
+    return "إرسال";
   }
 
   get contactMerci(): string {
-    return "Got it. We'll reply within the day.";
+    return "وصلتنا رسالتك. نرد عليك خلال اليوم.";
   }
 
   get contactPlaceholder(): string {
-    return "Your message";
+    return "رسالتك";
   }
 
   get contactTitre(): string {
-    return "Write to us";
+    return "راسلنا";
   }
 
   get demoBandeau(): string {
-    return "Demo mode — a sample, not your real file";
+    return "وضع العرض التجريبي — مثال، وليس ملفك الحقيقي";
   }
 
   get demoCodeAide(): string {
-    return "This space is restricted. Enter your code to open the demo business.";
+    return "هذه المساحة محجوزة. أدخل رمزك لفتح المؤسسة التجريبية.";
   }
 
   get demoCodeChamp(): string {
-    return "Your code";
+    return "رمزك";
   }
 
   get demoCodeOuvrir(): string {
-    return "Open";
+    return "فتح";
   }
 
   get demoCodeTitre(): string {
-    return "Open the demo";
+    return "فتح العرض التجريبي";
   }
 
   get demoProfilExplication(): string {
-    return "You're in a sample business. Everything works for real: add a photo, the compliance ring moves, and the inspection file builds itself. None of it counts as a real customer.";
+    return "أنت في مؤسسة تجريبية. كل شيء يعمل فيها حقًا: أضف صورة، فتتحرك حلقة المطابقة، ويُبنى ملف الرقابة. لا شيء من ذلك يُحتسب كعميل حقيقي.";
   }
 
   get demoQuitter(): string {
-    return "Leave the demo";
+    return "الخروج من العرض التجريبي";
   }
 
   get demoRemettreAZero(): string {
-    return "Reset everything";
+    return "إعادة تعيين كل شيء";
   }
 
   get demoRemettreAZeroAide(): string {
-    return "The sample business goes back to day one: the documents you added during the demo disappear.";
+    return "تعود المؤسسة التجريبية كما كانت في اليوم الأول: المستندات التي أضفتها أثناء العرض التجريبي تختفي.";
   }
 
   get demoRemiseAZeroFaite(): string {
-    return "The demo has been reset.";
+    return "بدأ العرض التجريبي من جديد.";
   }
 
   get directionCodeRecuTexte(): string {
-    return "A 4-digit code has been sent to the address below. It's valid for 15 minutes.";
+    return "أُرسل رمز من 4 أرقام إلى العنوان أدناه. صالح لمدة 15 دقيقة.";
   }
 
   get directionCodeRecuTexteDemo(): string {
-    return "In the demo, type any 4 digits.";
+    return "في العرض التجريبي، اكتب أي 4 أرقام.";
   }
 
   get directionCodeRecuTitre(): string {
-    return "The code sent by email";
+    return "الرمز المستلم عبر البريد الإلكتروني";
   }
 
   get directionCodeRenvoye(): string {
-    return "A new code is on its way.";
+    return "أُرسل للتو رمز جديد.";
   }
 
   get directionCodeTexte(): string {
-    return "The Profile is for management only. Type your management code, 4 to 6 digits.";
+    return "الملف الشخصي مخصص للإدارة. اكتب رمز الإدارة، من 4 إلى 6 أرقام.";
   }
 
   get directionCodeTropCourt(): string {
-    return "The code has 4 to 6 digits.";
+    return "الرمز من 4 إلى 6 أرقام.";
   }
 
   get directionEtapeCodeDirection(): string {
-    return "Your management code";
+    return "رمز الإدارة الخاص بك";
   }
 
   get directionEtapeMotDePasse(): string {
-    return "Your password";
+    return "كلمة المرور الخاصة بك";
   }
 
   get directionEtapePremiereFois(): string {
-    return "The first time";
+    return "المرة الأولى";
   }
 
   get directionEtapeVerrou(): string {
-    return "Management only";
+    return "مخصص للإدارة";
   }
 
   get directionJaiMonMotDePasse(): string {
-    return "I have my password";
+    return "لديّ كلمة المرور";
   }
 
   get directionMotDePasseTexte(): string {
-    return "The Profile is for management only. Type your account password.";
+    return "الملف الشخصي مخصص للإدارة. اكتب كلمة مرور حسابك.";
   }
 
   get directionMotDePasseVide(): string {
-    return "Type your password.";
+    return "اكتب كلمة المرور.";
   }
 
   get directionOuvrir(): string {
-    return "Open the Profile";
+    return "فتح الملف الشخصي";
   }
 
   get directionPremiereFoisTexte(): string {
-    return "The Profile is for management only. The first time, you get in with a code sent by email.";
+    return "الملف الشخصي مخصص للإدارة. في المرة الأولى، يتم الدخول برمز يصل عبر البريد الإلكتروني.";
   }
 
   get directionRecevoirCode(): string {
-    return "Get a code by email";
+    return "استلام رمز عبر البريد الإلكتروني";
   }
 
   get directionRenvoyerLeCode(): string {
-    return "Resend the code";
+    return "إعادة إرسال الرمز";
   }
 
   get directionSansCode(): string {
-    return "I don't have my code";
+    return "ليس لديّ الرمز";
   }
 
   get directionSansMotDePasse(): string {
-    return "I don't have my password";
+    return "ليست لديّ كلمة المرور";
   }
 
   get directionTitre(): string {
-    return "Management area";
+    return "مساحة الإدارة";
   }
 
   get documentAjouterSous(): string {
-    return "Choose how you want to send it to us.";
+    return "اختر كيف تريد أن ترسله إلينا.";
   }
 
   get documentEchecChoix(): string {
-    return "I couldn't open this file. Try again.";
+    return "لم أتمكن من فتح هذا الملف. أعد المحاولة.";
   }
 
   get documentEnvoiEnCours(): string {
-    return "Sending your document…";
+    return "نرسل مستندك…";
   }
 
   get documentEnvoye(): string {
-    return "Document sent. Your compliance is up to date.";
+    return "تم إرسال المستند. مطابقتك محدّثة.";
   }
 
   get documentFormatsAcceptes(): string {
-    return "Photo (JPG, PNG, HEIC) or PDF, 25 MB at most.";
+    return "صورة (JPG، PNG، HEIC) أو PDF، بحد أقصى 25 ميغابايت.";
   }
 
   get documentGalerie(): string {
-    return "Choose from the gallery";
+    return "الاختيار من المعرض";
   }
 
   get documentGalerieSous(): string {
-    return "A photo you've already taken";
+    return "صورة ملتقطة مسبقًا";
   }
 
   get documentPdf(): string {
-    return "Import a PDF file";
+    return "استيراد ملف PDF";
   }
 
   get documentPdfSous(): string {
-    return "From your files";
+    return "من ملفاتك";
   }
 
   get documentPrendrePhotoSous(): string {
-    return "With your phone's camera";
+    return "بكاميرا هاتفك";
   }
 
   documentsNombrePieces(v1: number): string {
-    return pluriel(this.localeName, v1, { one: "1 item", other: `${v1} items` }, true);
+    return pluriel(this.localeName, v1, { one: "مستند واحد", other: `${v1} مستندات` }, true);
   }
 
   dossierARenouveler(v1: number): string {
@@ -802,11 +802,11 @@ export class TextesAr implements Textes {
   }
 
   get dossierARenouvelerAide(): string {
-    return "Nothing urgent, but you might as well deal with it now.";
+    return "لا عجلة، لكن الأفضل الاهتمام به الآن.";
   }
 
   dossierDejaEnRegle(v1: string): string {
-    return `Already in order: ${v1}.`;
+    return `مستوفى بالفعل: ${v1}.`;
   }
 
   dossierIlTeManque(v1: number): string {
@@ -814,23 +814,23 @@ export class TextesAr implements Textes {
   }
 
   get dossierIlTeManqueAide(): string {
-    return "Want me to tell you how to get them?";
+    return "هل تريد أن أخبرك كيف تحصل عليها؟";
   }
 
   dossierLegendeARenouveler(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} to renew`, other: `${v1} to renew` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} للتجديد`, other: `${v1} للتجديد` }, false);
   }
 
   dossierLegendeEnCours(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} in progress`, other: `${v1} in progress` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} قيد المعالجة`, other: `${v1} قيد المعالجة` }, false);
   }
 
   dossierLegendeEnRegle(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} in order`, other: `${v1} in order` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} مستوفى`, other: `${v1} مستوفاة` }, false);
   }
 
   dossierLegendeManquantes(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} missing`, other: `${v1} missing` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} ناقص`, other: `${v1} ناقصة` }, false);
   }
 
   get dossierLesSixPieces(): string {
@@ -838,47 +838,47 @@ export class TextesAr implements Textes {
   }
 
   get dossierOuJenSuis(): string {
-    return "Where I stand";
+    return "أين وصلت";
   }
 
   get dossierPartager(): string {
-    return "Share the file";
+    return "مشاركة الملف";
   }
 
   get dossierPreparation(): string {
-    return "Preparing your file…";
+    return "نُحضّر ملفك…";
   }
 
   get dossierPretTitre(): string {
-    return "Your file is ready";
+    return "ملفك جاهز";
   }
 
   get dossierRegistreAide(): string {
-    return "Everything recorded and signed, line by line. The inspector asks for a period, you export it.";
+    return "كل ما سُجّل ووُقّع، سطرًا بسطر. يطلب المفتش فترة، فتُخرجها.";
   }
 
   get dossierRegistreTitre(): string {
-    return "The traceability register";
+    return "سجل التتبع";
   }
 
   get dossierSortirAide(): string {
-    return "You choose the period, you check the preview, and the PDF is ready to show.";
+    return "تختار الفترة، وتنظر إلى المعاينة، فيصبح ملف PDF جاهزًا للعرض.";
   }
 
   get dossierSortirTitre(): string {
-    return "Export my file";
+    return "إخراج ملفي";
   }
 
   dossierSujetPartage(v1: string): string {
-    return `Inspection file — ${v1}`;
+    return `ملف الرقابة — ${v1}`;
   }
 
   get dossierTitre(): string {
-    return "Inspection file";
+    return "ملف الرقابة";
   }
 
   get dossierToutEstLa(): string {
-    return "Your file is ready to show.";
+    return "ملفك جاهز للعرض.";
   }
 
   get dossierToutEstLaAide(): string {
@@ -899,47 +899,47 @@ export class TextesAr implements Textes {
   }
 
   get dossierTuTEnOccupesAide(): string {
-    return "You asked for a training course or for your expert's help. Upload the item as soon as you have it.";
+    return "طلبت تدريبًا أو مساعدة خبيرك. ارفع المستند حالما تحصل عليه.";
   }
 
   get enteteAide(): string {
-    return "Help";
+    return "مساعدة";
   }
 
   get enteteMenu(): string {
-    return "More options";
+    return "خيارات إضافية";
   }
 
   get enteteRechercher(): string {
-    return "Search";
+    return "بحث";
   }
 
   get equipeAjouter(): string {
-    return "Add someone";
+    return "إضافة شخص";
   }
 
   get equipeAjouterAutre(): string {
-    return "Add someone else";
+    return "إضافة شخص آخر";
   }
 
   get equipeCommentCaMarche(): string {
-    return "How it works in the kitchen";
+    return "كيف يعمل ذلك في المطبخ";
   }
 
   get equipeEtape1(): string {
-    return "The person taps their name on the shared tablet.";
+    return "يلمس الشخص اسمه على الجهاز اللوحي المشترك.";
   }
 
   get equipeEtape2(): string {
-    return "They type their 4-digit code, which you gave them.";
+    return "يكتب رمزه المكوّن من 4 أرقام، الذي أعطيته إياه.";
   }
 
   get equipeEtape3(): string {
-    return "Every record they make is signed with their name: at an inspection, you know who did what.";
+    return "كل تسجيل يقوم به يُوقَّع باسمه: عند الرقابة، يُعرف من فعل ماذا.";
   }
 
   get equipeRetires(): string {
-    return "No longer on the team";
+    return "لم يعودوا جزءًا من الفريق";
   }
 
   equipeSousTitre(v1: number): string {
@@ -956,23 +956,23 @@ export class TextesAr implements Textes {
   }
 
   get equipeVideTexte(): string {
-    return "Until someone is added, the “Who are you?” screen of the kitchen tablet stays empty and no record can be signed.";
+    return "ما دام لم يُضَف أحد، تبقى شاشة «من أنت؟» في الجهاز اللوحي بالمطبخ فارغة ولا يمكن توقيع أي تسجيل.";
   }
 
   get equipeVideTitre(): string {
-    return "Nobody on your team";
+    return "لا أحد في فريقك";
   }
 
   get equipementAjouterAide(): string {
-    return "Give it the name your team uses for it. That's the one they'll read in the kitchen.";
+    return "أعطه الاسم الذي يطلقه عليه فريقك. هو الاسم الذي سيقرؤونه في المطبخ.";
   }
 
   get equipementBorneMax(): string {
-    return "The highest";
+    return "الأعلى";
   }
 
   get equipementBorneMin(): string {
-    return "The lowest";
+    return "الأدنى";
   }
 
   equipementBornes(v1: string, v2: string, v3: string): string {
@@ -980,7 +980,7 @@ export class TextesAr implements Textes {
   }
 
   get equipementBornesAide(): string {
-    return "We suggest the regulatory temperatures. Change them if your unit is set differently.";
+    return "نقترح عليك درجات الحرارة التنظيمية. غيّرها إن كان جهازك مضبوطًا بشكل مختلف.";
   }
 
   get equipementBornesIllisibles(): string {
@@ -988,19 +988,19 @@ export class TextesAr implements Textes {
   }
 
   get equipementBornesInversees(): string {
-    return "The lowest must be below the highest.";
+    return "يجب أن تكون الأدنى أقل من الأعلى.";
   }
 
   get equipementBornesTitre(): string {
-    return "Between which temperatures?";
+    return "بين أي درجتي حرارة؟";
   }
 
   get equipementEnregistrer(): string {
-    return "Add this unit";
+    return "إضافة هذا الجهاز";
   }
 
   get equipementNom(): string {
-    return "Its name";
+    return "اسمه";
   }
 
   get equipementNomExemple(): string {
@@ -1008,7 +1008,7 @@ export class TextesAr implements Textes {
   }
 
   get equipementRetirerCetAppareil(): string {
-    return "Remove this unit";
+    return "إزالة هذا الجهاز";
   }
 
   get equipementRetirerTexte(): string {
@@ -1020,27 +1020,27 @@ export class TextesAr implements Textes {
   }
 
   get equipementsSousTitre(): string {
-    return "Each one asks for its temperature morning and evening.";
+    return "كل جهاز يطلب درجة حرارته صباحًا ومساءً.";
   }
 
   get equipementsTitre(): string {
-    return "My equipment";
+    return "أجهزتي";
   }
 
   get equipementsVideTexte(): string {
-    return "Add your fridges, freezers and display cases. Each one will ask for its temperature morning and evening.";
+    return "أضف ثلاجاتك ومجمّداتك وواجهات العرض. كل منها سيطلب درجة حرارته صباحًا ومساءً.";
   }
 
   get equipementsVideTitre(): string {
-    return "No unit added";
+    return "لا جهاز مُعلن";
   }
 
   get equipementType(): string {
-    return "What type?";
+    return "من أي نوع؟";
   }
 
   get equipementTypeAide(): string {
-    return "It's a suggestion. Tap the closest one: its temperatures fill in below, and you can change them.";
+    return "هذا اقتراح. المس الأقرب: تُملأ درجات حرارته في الأسفل، ويمكنك تغييرها.";
   }
 
   equipementTypeBornes(v1: string, v2: string): string {
@@ -1048,123 +1048,123 @@ export class TextesAr implements Textes {
   }
 
   get equipementTypeManquant(): string {
-    return "Choose the type from the list.";
+    return "اختر النوع من القائمة.";
   }
 
   get etablissementAideTelephone(): string {
-    return "We only use it if something in your file needs a quick answer.";
+    return "نستخدمه فقط إذا احتاجت نقطة في ملفك إلى رد سريع.";
   }
 
   etablissementEtape(v1: number, v2: number): string {
-    return `Step ${v1} of ${v2}`;
+    return `الخطوة ${v1} من ${v2}`;
   }
 
   get etablissementNomParDefaut(): string {
-    return "My business";
+    return "مؤسستي";
   }
 
   get etablissementPlusTard(): string {
-    return "Set up later, in the settings";
+    return "الإعداد لاحقًا، في الإعدادات";
   }
 
   get etablissementPretTexte(): string {
-    return "We've set up your six obligations. You can now update them one by one.";
+    return "جهّزنا التزاماتك الستة. ستتمكن من تحديثها واحدًا تلو الآخر.";
   }
 
   get etablissementPretTitre(): string {
-    return "Your business is registered";
+    return "تم تسجيل مؤسستك";
   }
 
   get etablissementQuestionAdresse(): string {
-    return "Where is it located?";
+    return "أين تقع؟";
   }
 
   get etablissementQuestionNom(): string {
-    return "What's your business called?";
+    return "ما اسم مؤسستك؟";
   }
 
   get etablissementQuestionSecteur(): string {
-    return "What's your line of business?";
+    return "ما قطاع نشاطك؟";
   }
 
   get etablissementQuestionTelephone(): string {
-    return "A number, to reach you quickly";
+    return "رقم، للتواصل معك بسرعة";
   }
 
   get etiqApercuTitre(): string {
-    return "Label preview";
+    return "معاينة الملصق";
   }
 
   get etiqApercuVide(): string {
-    return "Choose a product: the label fills in here.";
+    return "اختر منتجًا: يُملأ الملصق هنا.";
   }
 
   get etiqCeQuiSImprime(): string {
-    return "What gets printed";
+    return "ما يُطبع";
   }
 
   get etiqCeQuiSImprimeAide(): string {
-    return "Each line switched on appears on the preview above. The setting only applies to the current label: it changes nothing for the rest of the team.";
+    return "كل سطر مفعّل يظهر في المعاينة أعلاه. الإعداد يسري على الملصق الحالي فقط: لا يغيّر شيئًا لبقية الفريق.";
   }
 
   get etiqChampDdm(): string {
-    return "Best before";
+    return "DDM";
   }
 
   get etiqChampDlc(): string {
-    return "Use by";
+    return "DLC";
   }
 
   get etiqChampImprimee(): string {
-    return "Made on";
+    return "أُنتج في";
   }
 
   get etiqChampLot(): string {
-    return "Batch no.";
+    return "الدفعة رقم";
   }
 
   get etiqChampOuverture(): string {
-    return "Opened on";
+    return "فُتح في";
   }
 
   get etiqChampPar(): string {
-    return "By";
+    return "بواسطة";
   }
 
   get etiqExemplaires(): string {
-    return "Copies";
+    return "النسخ";
   }
 
   get etiqExemplairesAide(): string {
-    return "How many identical labels come out at once.";
+    return "كم ملصقًا متطابقًا يخرج دفعة واحدة.";
   }
 
   get etiqImpressionRefusee(): string {
-    return "The label wasn't sent to print. Try again.";
+    return "لم يُرسل الملصق إلى الطباعة. أعد المحاولة.";
   }
 
   get etiqImprimee(): string {
-    return "Label printed";
+    return "تمت طباعة الملصق";
   }
 
   get etiqImprimer(): string {
-    return "Print the label";
+    return "طباعة الملصق";
   }
 
   get etiqImprimerAide(): string {
-    return "The label goes to the phone's print dialog: any Wi-Fi printer, or “Save as PDF”. The label is there at its real size, 62 × 40 mm, to cut out at the top left of the page.";
+    return "يذهب الملصق إلى نافذة الطباعة في الهاتف: أي طابعة Wi-Fi، أو «الحفظ بصيغة PDF». الملصق فيها بحجمه الحقيقي، 62 × 40 mm، ليُقص من أعلى يسار الصفحة.";
   }
 
   get etiqImprimerAutrement(): string {
-    return "Print another way";
+    return "الطباعة بطريقة أخرى";
   }
 
   etiqImprimerDirectAide(v1: string): string {
-    return `The label goes straight to ${v1}. It must be switched on and on the same Wi-Fi as this tablet.`;
+    return `يذهب الملصق مباشرة إلى ${v1}. يجب أن تكون مشغّلة وعلى نفس شبكة Wi-Fi مثل هذا الجهاز اللوحي.`;
   }
 
   get etiqLigneToujours(): string {
-    return "Always";
+    return "دائمًا";
   }
 
   get etiqLotExemple(): string {
@@ -1176,47 +1176,47 @@ export class TextesAr implements Textes {
   }
 
   get etiqModeleProduction(): string {
-    return "Production";
+    return "الإنتاج";
   }
 
   get etiqNorme(): string {
-    return "An unpacked product carries its label: the name, the use-by date, and who made it.";
+    return "المنتج المُخرج من عبوته يحمل ملصقه: الاسم، وتاريخ الانتهاء، ومن أعدّه.";
   }
 
   get etiqProduitAutre(): string {
-    return "Another product";
+    return "منتج آخر";
   }
 
   get etiqProduitLibreExemple(): string {
-    return "Homemade tomato sauce";
+    return "صلصة طماطم منزلية";
   }
 
   get etiqReglagesSouci(): string {
-    return "The label lines didn't load.";
+    return "لم تُحمَّل أسطر الملصق.";
   }
 
   get etiqSansDateLimite(): string {
-    return "The use-by date comes from the product's shelf life. Choose a listed product for it to print.";
+    return "تاريخ الانتهاء يأتي من مدة حفظ المنتج. اختر منتجًا مُعلنًا لكي يُطبع.";
   }
 
   get etiqValeurAucunAllergene(): string {
-    return "none declared";
+    return "لا شيء مُعلن";
   }
 
   get expAjouterProduit(): string {
-    return "Product";
+    return "منتج";
   }
 
   get expAttenduCamion(): string {
-    return "expected 4 °C or below";
+    return "المتوقع 4 °C على الأكثر";
   }
 
   get expAttenduProduit(): string {
-    return "expected 4 °C or below (cold) or 63 °C or above (hot)";
+    return "المتوقع 4 °C على الأكثر (بارد) أو 63 °C على الأقل (ساخن)";
   }
 
   get expAucunHistorique(): string {
-    return "No history";
+    return "لا سجل سابق";
   }
 
   get expAucunHistoriqueTexte(): string {
@@ -1224,19 +1224,19 @@ export class TextesAr implements Textes {
   }
 
   get expAutreProduitExemple(): string {
-    return "One product per line";
+    return "منتج واحد في كل سطر";
   }
 
   get expAutresProduits(): string {
-    return "Other products";
+    return "منتجات أخرى";
   }
 
   expEnregistree(v1: string): string {
-    return `Dispatch logged · ${v1}`;
+    return `سُجّلت الإرسالية · ${v1}`;
   }
 
   get expImmatriculation(): string {
-    return "Truck number plate";
+    return "رقم لوحة الشاحنة";
   }
 
   get expImmatriculationExemple(): string {
@@ -1244,35 +1244,35 @@ export class TextesAr implements Textes {
   }
 
   get expLigneImmatriculation(): string {
-    return "Number plate";
+    return "رقم اللوحة";
   }
 
   expLigneTemperatureCamion(v1: string): string {
-    return `Truck ${v1} °C`;
+    return `الشاحنة ${v1} °C`;
   }
 
   get expLigneTemperatureCamionCourt(): string {
-    return "Truck temperature";
+    return "حرارة الشاحنة";
   }
 
   expLigneTemperatureProduit(v1: string): string {
-    return `Product ${v1} °C`;
+    return `المنتج ${v1} °C`;
   }
 
   get expLigneTemperatureProduitTemoin(): string {
-    return "Product temperature";
+    return "حرارة المنتج";
   }
 
   get expManquePhoto(): string {
-    return "The photo is required.";
+    return "الصورة إلزامية.";
   }
 
   get expManqueSite(): string {
-    return "Choose the delivery site.";
+    return "اختر موقع التسليم.";
   }
 
   get expNonConforme(): string {
-    return "Non-compliant";
+    return "غير مطابق";
   }
 
   get expNorme(): string {
@@ -1280,27 +1280,27 @@ export class TextesAr implements Textes {
   }
 
   get expNouveauTitre(): string {
-    return "New dispatch";
+    return "إرسالية جديدة";
   }
 
   get expObligatoire(): string {
-    return "required";
+    return "إلزامي";
   }
 
   get expPhoto(): string {
-    return "Photo";
+    return "صورة";
   }
 
   get expPhotoAide(): string {
-    return "The truck or the product, as it leaves.";
+    return "الشاحنة أو المنتج، عند المغادرة.";
   }
 
   get expPhotoManquee(): string {
-    return "The photo didn't go through.";
+    return "لم تُرسل الصورة.";
   }
 
   get expProduit(): string {
-    return "Reference product";
+    return "المنتج المرجعي";
   }
 
   get expProduitExemple(): string {
@@ -1308,292 +1308,292 @@ export class TextesAr implements Textes {
   }
 
   get expRechercheIndication(): string {
-    return "A site, a product, a number plate";
+    return "موقع، منتج، رقم لوحة";
   }
 
   get expRetirerProduit(): string {
-    return "Remove this product";
+    return "إزالة هذا المنتج";
   }
 
   get expSite(): string {
-    return "Delivery site";
+    return "موقع التسليم";
   }
 
   get expSiteAjouter(): string {
-    return "Add a site";
+    return "إضافة موقع";
   }
 
   get expSiteAucun(): string {
-    return "No site yet. Add the first one.";
+    return "لا موقع بعد. أضف الأول.";
   }
 
   get expTemperatureCamion(): string {
-    return "Truck temperature";
+    return "درجة حرارة الشاحنة";
   }
 
   get expTemperatureProduit(): string {
-    return "Reference product temperature";
+    return "درجة حرارة المنتج المرجعي";
   }
 
   get expTypeTransport(): string {
-    return "Type of transport";
+    return "نوع النقل";
   }
 
   get extractionApercuAide(): string {
-    return "Look before you export: this is what the inspector will have in hand.";
+    return "انظر قبل الإخراج: هذا ما سيكون بين يدي المفتش.";
   }
 
   get extractionApercuTitre(): string {
-    return "Here's what will be exported";
+    return "هذا ما سيخرج";
   }
 
   get extractionAutrePeriode(): string {
-    return "Export another period";
+    return "إخراج فترة أخرى";
   }
 
   get extractionChangerPeriode(): string {
-    return "Change the period";
+    return "تغيير الفترة";
   }
 
   extractionCompteNettoyages(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} cleaning`, other: `${v1} cleanings` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} تنظيف`, other: `${v1} عمليات تنظيف` }, false);
   }
 
   extractionCompteNotes(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} note`, other: `${v1} notes` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} ملاحظة`, other: `${v1} ملاحظات` }, false);
   }
 
   extractionCompteReceptions(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} delivery`, other: `${v1} deliveries` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} استلام`, other: `${v1} عمليات استلام` }, false);
   }
 
   extractionCompteTemperatures(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} temperature`, other: `${v1} temperatures` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} درجة حرارة`, other: `${v1} درجات حرارة` }, false);
   }
 
   get extractionContenuTitre(): string {
-    return "What goes into the file";
+    return "ما يدخل في الملف";
   }
 
   get extractionEtapeApercu(): string {
-    return "The preview";
+    return "المعاينة";
   }
 
   get extractionEtapePeriode(): string {
-    return "The period";
+    return "الفترة";
   }
 
   get extractionEtapePret(): string {
-    return "Ready";
+    return "جاهز";
   }
 
   get extractionFeuilleter(): string {
-    return "Flip through it";
+    return "تصفّحه";
   }
 
   extractionNonConformes(v1: number): string {
     return pluriel(
       this.localeName,
       v1,
-      { one: `${v1} record out of range`, other: `${v1} records out of range` },
+      { one: `${v1} تسجيل خارج المعيار`, other: `${v1} تسجيلات خارج المعيار` },
       false,
     );
   }
 
   extractionPeriode(v1: string, v2: string): string {
-    return `From ${v1} to ${v2}`;
+    return `من ${v1} إلى ${v2}`;
   }
 
   get extractionPeriodeAide(): string {
-    return "The inspector asks for a period, you export that period. The last 12 months cover what they ask for most often.";
+    return "يطلب المفتش فترة، فتُخرج تلك الفترة. آخر 12 شهرًا تغطي ما يطلبه في أغلب الأحيان.";
   }
 
   get extractionPeriodeTitre(): string {
-    return "Which period?";
+    return "أي فترة؟";
   }
 
   get extractionPieces(): string {
-    return "The items of the file";
+    return "مستندات الملف";
   }
 
   get extractionPiecesAide(): string {
-    return "Certificate, DUERP, PMS… everything you've uploaded.";
+    return "الشهادة، DUERP، PMS… كل ما رفعته.";
   }
 
   get extractionPremieresLignes(): string {
-    return "The first lines of your log";
+    return "الأسطر الأولى من دفترك";
   }
 
   get extractionPreparer(): string {
-    return "Prepare the file";
+    return "تحضير الملف";
   }
 
   extractionPretTexte(v1: string, v2: string, v3: string): string {
-    return `${v1} — the file from ${v2} to ${v3}, in a single PDF. Share it with the inspector or your expert, or keep it on your phone.`;
+    return `${v1} — الملف من ${v2} إلى ${v3}، في ملف PDF واحد. شاركه مع المفتش أو مع خبيرك، أو احتفظ به على هاتفك.`;
   }
 
   get extractionRegistreAide(): string {
-    return "Temperatures, cleanings, deliveries and notes for the period.";
+    return "درجات الحرارة، والتنظيفات، وعمليات الاستلام، والملاحظات في الفترة.";
   }
 
   get extractionRienChoisi(): string {
-    return "Tick at least one of the two.";
+    return "حدّد واحدًا من الاثنين على الأقل.";
   }
 
   get extractionVoirApercu(): string {
-    return "See the preview";
+    return "عرض المعاينة";
   }
 
   get feuilleDateChanger(): string {
-    return "Change the date";
+    return "تغيير التاريخ";
   }
 
   get feuilleDateRetirer(): string {
-    return "Remove the date";
+    return "إزالة التاريخ";
   }
 
   get feuilleRetirer(): string {
-    return "Remove";
+    return "إزالة";
   }
 
   get ficheCacher(): string {
-    return "Hide";
+    return "إخفاء";
   }
 
   get ficheCode(): string {
-    return "4-digit code";
+    return "رمز من 4 أرقام";
   }
 
   get ficheCodePersonnalise(): string {
-    return "This person chose their own code: only they know it. If they forget it, give them a new one.";
+    return "اختار هذا الشخص رمزه الخاص: لا يعرفه غيره. إن نسيه، أعطه رمزًا جديدًا.";
   }
 
   get ficheDansEquipeDepuis(): string {
-    return "On the team since";
+    return "في الفريق منذ";
   }
 
   get ficheMontrer(): string {
-    return "Show";
+    return "إظهار";
   }
 
   get ficheNouveauCode(): string {
-    return "Give a new code";
+    return "إعطاء رمز جديد";
   }
 
   get ficheNouveauCodeAide(): string {
-    return "Useful if someone has seen their code: the old one stops working at once. Records already signed with their name stay as they are.";
+    return "مفيد إذا رأى أحد رمزه: يتوقف القديم عن العمل فورًا. التسجيلات الموقّعة باسمه لا تتغير.";
   }
 
   get ficheNouveauCodeEnregistre(): string {
-    return "New code saved.";
+    return "تم حفظ الرمز الجديد.";
   }
 
   get fichePosteChange(): string {
-    return "Role changed.";
+    return "تم تغيير الوظيفة.";
   }
 
   get fichePosteEnregistrer(): string {
-    return "Save the role";
+    return "حفظ الوظيفة";
   }
 
   get ficheRetire(): string {
-    return "This person is no longer on the team. Their code no longer works, and the records already signed with their name stay in the file.";
+    return "لم يعد هذا الشخص جزءًا من الفريق. رمزه لم يعد يعمل، والتسجيلات الموقّعة باسمه تبقى في الملف.";
   }
 
   get ficheRetirer(): string {
-    return "Remove from the team";
+    return "إزالة من الفريق";
   }
 
   get ficheSonAcces(): string {
-    return "Their access to the tablet";
+    return "وصوله إلى الجهاز اللوحي";
   }
 
   get ficheSonPoste(): string {
-    return "Their role";
+    return "وظيفته";
   }
 
   get formationDebloque(): string {
-    return "What it unlocks";
+    return "ما يتيحه ذلك";
   }
 
   get formationDuree(): string {
-    return "Duration";
+    return "المدة";
   }
 
   get formationIndisponible(): string {
-    return "This course isn't open yet. Leave us your number: we'll call you back anyway.";
+    return "هذا التدريب غير متاح بعد. اترك لنا رقمك: سنتصل بك على أي حال.";
   }
 
   get formationIntro(): string {
-    return "Your allergen sheet is a legal requirement: the 14 allergens of every dish, written down and up to date. We train you to make it, and we set it up with you.";
+    return "بطاقة مسببات الحساسية التزام: 14 مسببًا للحساسية في كل طبق، مكتوبة ومحدّثة. ندرّبك على إعدادها، ونضعها معك موضع التنفيذ.";
   }
 
   get formationMessage(): string {
-    return "A word for us (optional)";
+    return "كلمة لنا (اختياري)";
   }
 
   get formationMessageExemple(): string {
-    return "The best time to call you, your questions…";
+    return "أفضل وقت للاتصال بك، أسئلتك…";
   }
 
   get formationPriseEnCharge(): string {
-    return "Funding";
+    return "التمويل";
   }
 
   get formationRappel(): string {
-    return "I'd like a call back";
+    return "أريد أن يُتصل بي";
   }
 
   get formationRappelTexte(): string {
-    return "Your request is sent. We'll call you back within 48 h to arrange the training and your allergen sheet.";
+    return "أُرسل طلبك. سنتصل بك خلال 48 ساعة لتحديد موعد التدريب وبطاقة مسببات الحساسية.";
   }
 
   get formationRappelTitre(): string {
-    return "We'll call you back";
+    return "سنتصل بك";
   }
 
   get formationTelephone(): string {
-    return "Your phone (optional)";
+    return "هاتفك (اختياري)";
   }
 
   get formationTelephoneAide(): string {
-    return "If you leave it blank, we'll call the number on your account.";
+    return "إن لم تكتب شيئًا، سنتصل بك على رقم حسابك.";
   }
 
   get frequenceHebdomadaire(): string {
-    return "Once a week";
+    return "مرة في الأسبوع";
   }
 
   get frequenceMensuel(): string {
-    return "Once a month";
+    return "مرة في الشهر";
   }
 
   get frequenceQuotidien(): string {
-    return "Every day";
+    return "كل يوم";
   }
 
   get hygieneMainsAvant(): string {
-    return "Tap “I'm starting” when your shift begins. The app will tell you how many washes are due: one every 30 minutes.";
+    return "المس «أبدأ» عند بداية نوبتك. سيخبرك التطبيق بعدد الغسلات المتوقعة: غسلة كل 30 دقيقة.";
   }
 
   get hygieneMainsCommencer(): string {
-    return "I'm starting";
+    return "أبدأ";
   }
 
   hygieneMainsDureeHeures(v1: string): string {
-    return `${v1} h`;
+    return `${v1} س`;
   }
 
   hygieneMainsDureeHeuresMinutes(v1: string, v2: string): string {
-    return `${v1} h ${v2}`;
+    return `${v1} س ${v2} د`;
   }
 
   hygieneMainsDureeMinutes(v1: string): string {
-    return `${v1} min`;
+    return `${v1} د`;
   }
 
   hygieneMainsEnService(v1: string, v2: string): string {
-    return `On shift since ${v1}. Since then, you should have washed your hands ${v2} — once every 30 minutes.`;
+    return `في الخدمة منذ ${v1}. منذ ذلك الحين، كان يجب أن تغسل يديك ${v2} — مرة كل 30 دقيقة.`;
   }
 
   hygieneMainsEnServiceDepuis(v1: string): string {
@@ -1601,11 +1601,11 @@ export class TextesAr implements Textes {
   }
 
   get hygieneMainsEquipeTitre(): string {
-    return "The team today";
+    return "الفريق اليوم";
   }
 
   get hygieneMainsEquipeVide(): string {
-    return "Nobody on the team yet. Add your team members in Profile → Team.";
+    return "لا أحد في الفريق حاليًا. أضف زملاءك في الملف الشخصي ← الفريق.";
   }
 
   hygieneMainsFois(v1: number): string {
@@ -1613,31 +1613,31 @@ export class TextesAr implements Textes {
   }
 
   get hygieneMainsIdentiteTitre(): string {
-    return "Who's clocking in?";
+    return "من يسجّل حضوره؟";
   }
 
   get hygieneMainsNote(): string {
-    return "Noted.";
+    return "تم التسجيل.";
   }
 
   get hygieneMainsPasCommence(): string {
-    return "not started yet";
+    return "لم يبدأ بعد";
   }
 
   get hygieneMainsPhrase1(): string {
-    return "Your phone carries more germs than the toilet door handle. After touching it, off to the soap.";
+    return "هاتفك عليه جراثيم أكثر من مقبض المرحاض. بعد لمسه، إلى الصابون مباشرة.";
   }
 
   get hygieneMainsPhrase10(): string {
-    return "A clean towel every time: hands washed and then dried on a dirty cloth are dirty hands.";
+    return "منشفة نظيفة في كل مرة: يدان مغسولتان ثم مجففتان بقطعة قماش متسخة هما يدان متسختان.";
   }
 
   get hygieneMainsPhrase11(): string {
-    return "Soap doesn't sting, costs next to nothing and never gossips. Your best colleague.";
+    return "الصابون لا يلسع، ولا يكلّف شيئاً تقريباً، ولا يفشي سراً لأحد. أفضل زميل لك.";
   }
 
   get hygieneMainsPhrase12(): string {
-    return "After touching your face, your hair or your mask, a trip to the basin. Your nose is not an ingredient.";
+    return "بعد لمس وجهك أو شعرك أو كمامتك، جولة إلى المغسلة. الأنف ليس مكوّناً.";
   }
 
   get hygieneMainsPhrase13(): string {
@@ -1645,15 +1645,15 @@ export class TextesAr implements Textes {
   }
 
   get hygieneMainsPhrase14(): string {
-    return "A ring, a watch, a bracelet: so many hiding places for germs. Bare hands at the basin.";
+    return "خاتم، ساعة، سوار: كلها مخابئ للجراثيم. يدان عاريتان، إلى المغسلة.";
   }
 
   get hygieneMainsPhrase15(): string {
-    return "The worktop is clean, very good. And the hands that cleaned it? Soap.";
+    return "سطح العمل نظيف، ممتاز. واليدان اللتان نظّفتاه؟ الصابون.";
   }
 
   get hygieneMainsPhrase16(): string {
-    return "After a delivery, a box, a crate: the packaging has travelled more than you have. Soap before you carry on.";
+    return "بعد توريد، أو كرتونة، أو صندوق: التغليف سافر أكثر منك. الصابون قبل أن تعود للعمل.";
   }
 
   get hygieneMainsPhrase17(): string {
@@ -1673,39 +1673,39 @@ export class TextesAr implements Textes {
   }
 
   get hygieneMainsPhrase20(): string {
-    return "After the break, soap before the apron. The cigarette, the sandwich, the phone: all of it was in your hands.";
+    return "بعد الاستراحة، الصابون قبل المريلة. السيجارة، الشطيرة، الهاتف: كل ذلك كان في يديك.";
   }
 
   get hygieneMainsPhrase21(): string {
-    return "The cloth on your shoulder touches your neck, your hands, the table. Change it often, and wash your hands afterwards.";
+    return "قطعة القماش على كتفك تلمس رقبتك ويديك والطاولة. غيّرها كثيراً، واغسل يديك بعدها.";
   }
 
   get hygieneMainsPhrase22(): string {
-    return "Eggshells love salmonella. After cracking the eggs, break the chain too: soap.";
+    return "قشرة البيض تعشق السالمونيلا. بعد كسره، اكسر السلسلة أيضاً: الصابون.";
   }
 
   get hygieneMainsPhrase23(): string {
-    return "A small cut? Blue plaster, a glove, and wash as usual. Soap doesn't bite.";
+    return "جرح صغير؟ ضمادة زرقاء، قفاز، وغسل كالمعتاد. الصابون لا يعضّ.";
   }
 
   get hygieneMainsPhrase24(): string {
-    return "Gloves don't replace washing: you wash your hands before putting them on, and after taking them off.";
+    return "القفازات لا تغني عن الغسل: تُغسل اليدان قبل ارتدائها، وبعد خلعها.";
   }
 
   get hygieneMainsPhrase25(): string {
-    return "Did you stroke the cat on the terrace? It's cute. It isn't clean. Soap.";
+    return "داعبت قطة الشرفة؟ إنها لطيفة. لكنها ليست نظيفة. الصابون.";
   }
 
   get hygieneMainsPhrase26(): string {
-    return "The hand basin isn't a vegetable sink. It's for one thing only — and that thing matters.";
+    return "مغسلة اليدين ليست حوضاً للخضار. إنها لشيء واحد فقط — وهو شيء مهم.";
   }
 
   get hygieneMainsPhrase27(): string {
-    return "Giving change, then touching the bread: those coins have been all round town. In between, soap.";
+    return "إعطاء الباقي ثم لمس الخبز: القطع النقدية طافت المدينة. بينهما، الصابون.";
   }
 
   get hygieneMainsPhrase28(): string {
-    return "The fridge, the oven handle, the knife drawer: everyone touches them. No harm done, if you wash afterwards.";
+    return "الثلاجة، مقبض الفرن، درج السكاكين: الجميع يلمسها. لا بأس، إن غسلت يديك بعدها.";
   }
 
   get hygieneMainsPhrase29(): string {
@@ -1721,11 +1721,11 @@ export class TextesAr implements Textes {
   }
 
   get hygieneMainsPhrase4(): string {
-    return "Before touching food, your hands get soaped. Raw chicken won't do the sorting for you.";
+    return "قبل لمس الطعام، تمر يداك بالصابون. الدجاج النيء لن يفرز عنك.";
   }
 
   get hygieneMainsPhrase5(): string {
-    return "Bins are unforgiving: after the bag, the soap. And only then the worktop.";
+    return "القمامة لا ترحم: بعد الكيس، الصابون. وبعد ذلك فقط سطح العمل.";
   }
 
   get hygieneMainsPhrase6(): string {
@@ -1733,7 +1733,7 @@ export class TextesAr implements Textes {
   }
 
   get hygieneMainsPhrase7(): string {
-    return "After the toilet, soap — even when you “just popped in”. Especially when you just popped in.";
+    return "بعد المرحاض، الصابون — حتى عندما تكون «مررت فقط». خصوصاً عندما تكون مررت فقط.";
   }
 
   get hygieneMainsPhrase8(): string {
@@ -1741,11 +1741,11 @@ export class TextesAr implements Textes {
   }
 
   get hygieneMainsPhrase9(): string {
-    return "Switching tasks? Switch water. Between raw and cooked, there's a basin.";
+    return "تغيّر المهمة؟ غيّر الماء. بين النيء والمطبوخ، هناك مغسلة.";
   }
 
   get hygieneMainsPhraseDuJourTitre(): string {
-    return "Tip of the day";
+    return "جملة اليوم";
   }
 
   hygieneMainsProchainDans(v1: number): string {
@@ -1757,7 +1757,7 @@ export class TextesAr implements Textes {
   }
 
   hygieneMainsRappels(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} reminder`, other: `${v1} reminders` }, false);
+    return pluriel(this.localeName, v1, { one: "تذكير واحد", two: "تذكيران", other: `${v1} تذكيرات` }, true);
   }
 
   hygieneMainsRappelsDepuis(v1: string, v2: string): string {
@@ -1769,55 +1769,55 @@ export class TextesAr implements Textes {
   }
 
   hygieneMainsTermine(v1: string, v2: string): string {
-    return `Today, ${v1} on shift: you should have washed your hands ${v2}. I hope you did 😉`;
+    return `اليوم، ${v1} من الخدمة: كان يجب أن تغسل يديك ${v2}. أرجو أنك فعلت 😉`;
   }
 
   get hygieneMainsTerminer(): string {
-    return "I'm finishing";
+    return "أنهيت";
   }
 
   get identiteChecklistTitre(): string {
-    return "Who's ticking this item?";
+    return "من يحدّد هذا البند؟";
   }
 
   get identiteEntreeTitre(): string {
-    return "Who are you?";
+    return "من أنت؟";
   }
 
   get identiteExpeditionTitre(): string {
-    return "Who's logging this dispatch?";
+    return "من يسجّل هذه الإرسالية؟";
   }
 
   get identiteMesureTitre(): string {
-    return "Who's logging this record?";
+    return "من يسجّل هذا القياس؟";
   }
 
   get identiteNoteTitre(): string {
-    return "Who's writing this?";
+    return "من يسجّل هذا؟";
   }
 
   get identiteProcessusTitre(): string {
-    return "Who's making this record?";
+    return "من يقوم بهذا التسجيل؟";
   }
 
   get identiteProductionTitre(): string {
-    return "Who's logging this production?";
+    return "من يسجّل هذا الإنتاج؟";
   }
 
   get identiteReceptionTitre(): string {
-    return "Who's logging this delivery?";
+    return "من يسجّل هذا التوريد؟";
   }
 
   get identiteTracabiliteTitre(): string {
-    return "Who's labelling this product?";
+    return "من يضع ملصقًا على هذا المنتج؟";
   }
 
   get imprimanteAdresseAMain(): string {
-    return "Enter the address by hand";
+    return "إدخال العنوان يدويًا";
   }
 
   get imprimanteAdresseEtiquette(): string {
-    return "Printer address";
+    return "عنوان الطابعة";
   }
 
   get imprimanteAdresseFormat(): string {
@@ -1833,15 +1833,15 @@ export class TextesAr implements Textes {
   }
 
   get imprimanteAucune(): string {
-    return "No printer";
+    return "لا طابعة";
   }
 
   get imprimanteAucuneTexte(): string {
-    return "Your labels go to the phone's print dialog. Choose a printer so they come out by themselves.";
+    return "تذهب ملصقاتك إلى نافذة الطباعة في الهاتف. اختر طابعة لكي تخرج من تلقاء نفسها.";
   }
 
   get imprimanteAucuneTrouvee(): string {
-    return "No printer found. Check that it's switched on and on the same Wi-Fi as this tablet.";
+    return "لم يُعثر على أي طابعة. تحقق من أنها مشغّلة وعلى نفس شبكة Wi-Fi مثل هذا الجهاز اللوحي.";
   }
 
   get imprimanteBrother(): string {
@@ -1849,131 +1849,131 @@ export class TextesAr implements Textes {
   }
 
   get imprimanteChercher(): string {
-    return "Find my printer";
+    return "ابحث عن طابعتي";
   }
 
   get imprimanteChercherAide(): string {
-    return "The app looks at every printer on the restaurant's Wi-Fi. It takes a few seconds.";
+    return "يفحص التطبيق كل الطابعات على شبكة Wi-Fi المطعم. يستغرق ذلك بضع ثوانٍ.";
   }
 
   get imprimanteChercherTitre(): string {
-    return "Find a printer";
+    return "البحث عن طابعة";
   }
 
   get imprimanteCoupee(): string {
-    return "The connection dropped while sending. Try again.";
+    return "انقطع الاتصال أثناء الإرسال. أعد المحاولة.";
   }
 
   get imprimanteDecalageAide(): string {
-    return "Each tap shifts the print by one millimetre. Tap “Test” after each adjustment: the label tells you whether it's right.";
+    return "كل ضغطة تُزيح الطباعة مليمترًا واحدًا. المس «اختبار» بعد كل ضبط: الملصق هو الذي يقول إن كان الأمر جيدًا.";
   }
 
   get imprimanteDecalageAucun(): string {
-    return "No offset set";
+    return "لا إزاحة مضبوطة";
   }
 
   get imprimanteDecalageBas(): string {
-    return "Down";
+    return "نحو الأسفل";
   }
 
   get imprimanteDecalageDroite(): string {
-    return "Right";
+    return "نحو اليمين";
   }
 
   imprimanteDecalageEtat(v1: string, v2: string): string {
-    return `Offset: ${v1} mm across, ${v2} mm down`;
+    return `الإزاحة: ${v1} mm في العرض، ${v2} mm في الارتفاع`;
   }
 
   get imprimanteDecalageGauche(): string {
-    return "Left";
+    return "نحو اليسار";
   }
 
   get imprimanteDecalageHaut(): string {
-    return "Up";
+    return "نحو الأعلى";
   }
 
   get imprimanteDecalageTitre(): string {
-    return "My label is off-centre";
+    return "ملصقي مُزاح";
   }
 
   get imprimanteDecalageZero(): string {
-    return "Reset to zero";
+    return "إعادة التعيين";
   }
 
   get imprimanteEssaiLigne(): string {
-    return "If you can read this line, your printer is set up right.";
+    return "إذا قرأت هذا السطر، فطابعتك مضبوطة جيدًا.";
   }
 
   get imprimanteEssaiNom(): string {
-    return "Test label";
+    return "ملصق تجريبي";
   }
 
   get imprimanteEtalonnage(): string {
-    return "On Brother TD printers, a long press on the paper feed button starts the sensor calibration. Do it again each time you change the type of roll: it's the move that fixes most offsets.";
+    return "في طابعات Brother TD، الضغط المطوّل على زر تقديم الورق يبدأ معايرة المستشعر. أعِدها عند كل تغيير لنوع اللفة: هذه هي الحركة التي تصلح معظم الإزاحات.";
   }
 
   get imprimanteHauteurTitre(): string {
-    return "Label height";
+    return "ارتفاع الملصق";
   }
 
   get imprimanteInconnue(): string {
-    return "Unknown printer";
+    return "طابعة غير معروفة";
   }
 
   get imprimanteInjoignable(): string {
-    return "The printer isn't answering. Check that it's switched on and on the same Wi-Fi.";
+    return "الطابعة لا تستجيب. تحقق من أنها مشغّلة وعلى نفس شبكة Wi-Fi.";
   }
 
   get imprimanteLargeurTitre(): string {
-    return "Label width";
+    return "عرض الملصق";
   }
 
   get imprimanteMaterielLien(): string {
-    return "What equipment should I buy?";
+    return "أي معدات أشتري؟";
   }
 
   get imprimanteMemorisee(): string {
-    return "Saved";
+    return "محفوظة";
   }
 
   get imprimanteOublier(): string {
-    return "Forget this printer";
+    return "نسيان هذه الطابعة";
   }
 
   get imprimanteProfilAide(): string {
-    return "Print your labels directly, without going through the phone's print dialog.";
+    return "اطبع ملصقاتك مباشرة، دون المرور بنافذة الطباعة في الهاتف.";
   }
 
   get imprimanteRecherche(): string {
-    return "Searching…";
+    return "جارٍ البحث…";
   }
 
   get imprimanteReglageNonGarde(): string {
-    return "The setting wasn't saved on this device. Try again.";
+    return "لم يُحفظ الإعداد على هذا الجهاز. أعد المحاولة.";
   }
 
   get imprimanteRetenue(): string {
-    return "All set. Your labels now go to this printer.";
+    return "تم الضبط. تذهب ملصقاتك الآن إلى هذه الطابعة.";
   }
 
   get imprimanteRouleauAutre(): string {
-    return "Other size…";
+    return "مقاس آخر…";
   }
 
   get imprimanteRouleauAVerifier(): string {
-    return "Check the size written on your roll: until it's the right one, labels come out off-centre.";
+    return "تحقق من المقاس المكتوب على لفتك: ما دام غير صحيح، تخرج الملصقات مُزاحة.";
   }
 
   get imprimanteRouleauReconnu(): string {
-    return "Size recognised by the printer";
+    return "مقاس تعرّفت عليه الطابعة";
   }
 
   get imprimanteRouleauSousTitre(): string {
-    return "The size is written on the roll's box, for example “51 mm x 25 mm”.";
+    return "المقاس مكتوب على علبة اللفة، مثلًا «51 mm x 25 mm».";
   }
 
   get imprimanteRouleauTitre(): string {
-    return "My label size";
+    return "مقاس ملصقاتي";
   }
 
   imprimanteRouleauValeur(v1: string, v2: string): string {
@@ -1981,15 +1981,15 @@ export class TextesAr implements Textes {
   }
 
   get imprimanteSansReseau(): string {
-    return "This tablet isn't on any Wi-Fi network. Connect it to the restaurant's Wi-Fi, then try again.";
+    return "هذا الجهاز اللوحي غير متصل بأي شبكة Wi-Fi. وصّله بشبكة Wi-Fi المطعم، ثم أعد المحاولة.";
   }
 
   get imprimanteSousTitre(): string {
-    return "Choose your printer once. After that, “Print” sends the label directly. It must be switched on and on the same Wi-Fi as this tablet.";
+    return "اختر طابعتك مرة واحدة. بعدها، «طباعة» ترسل الملصق مباشرة. يجب أن تكون مشغّلة وعلى نفس شبكة Wi-Fi مثل هذا الجهاز اللوحي.";
   }
 
   imprimanteTailleHorsBornes(v1: string, v2: string): string {
-    return `Between ${v1} and ${v2} mm.`;
+    return `بين ${v1} و ${v2} mm.`;
   }
 
   imprimanteTailleMm(v1: string): string {
@@ -1997,35 +1997,35 @@ export class TextesAr implements Textes {
   }
 
   get imprimanteTestEnvoye(): string {
-    return "Test label sent. See if it came out.";
+    return "أُرسل الملصق التجريبي. انظر إن كان قد خرج.";
   }
 
   get imprimanteTester(): string {
-    return "Test";
+    return "اختبار";
   }
 
   get imprimanteTitre(): string {
-    return "My label printer";
+    return "طابعة الملصقات الخاصة بي";
   }
 
   get imprimanteTrouvees(): string {
-    return "Printers found";
+    return "الطابعات التي عُثر عليها";
   }
 
   get imprimanteTypeAide(): string {
-    return "If the labels shift from one print to the next, the roll type or the size is set wrong.";
+    return "إذا انزاحت الملصقات من طباعة إلى أخرى، فنوع اللفة أو المقاس هو المضبوط خطأً.";
   }
 
   get imprimanteTypeContinu(): string {
-    return "Continuous tape to cut";
+    return "شريط متواصل للقص";
   }
 
   get imprimanteTypePredecoupe(): string {
-    return "Pre-cut labels";
+    return "ملصقات مقطّعة مسبقًا";
   }
 
   get imprimanteTypeTitre(): string {
-    return "Type of roll";
+    return "نوع اللفة";
   }
 
   get imprimanteUniteMm(): string {
@@ -2033,71 +2033,71 @@ export class TextesAr implements Textes {
   }
 
   get inscriptionChoisirMotDePasse(): string {
-    return "Choose your password";
+    return "اختر كلمة المرور";
   }
 
   get inscriptionConnecteToi(): string {
-    return "Log in here";
+    return "سجّل دخولك هنا";
   }
 
   get inscriptionCreerAcces(): string {
-    return "Create my access";
+    return "إنشاء دخولي";
   }
 
   get inscriptionDejaInscrit(): string {
-    return "Already signed up?";
+    return "مسجّل بالفعل؟";
   }
 
   get inscriptionEmailInvalide(): string {
-    return "This email address doesn't look valid.";
+    return "لا يبدو هذا البريد الإلكتروني صالحًا.";
   }
 
   get inscriptionMotDePasseCourt(): string {
-    return "Your password must be at least 4 characters long.";
+    return "يجب أن تتكون كلمة المرور من 4 أحرف على الأقل.";
   }
 
   get inscriptionSlogan(): string {
-    return "Your HACCP expert has invited you. Choose your password to get started.";
+    return "دعاك خبير HACCP الخاص بك. اختر كلمة المرور للبدء.";
   }
 
   langueBouton(v1: string): string {
-    return `Language: ${v1}`;
+    return `اللغة: ${v1}`;
   }
 
   get langueChangee(): string {
-    return "Language changed.";
+    return "تم تغيير اللغة.";
   }
 
   get langueChanger(): string {
-    return "Change";
+    return "تغيير";
   }
 
   get langueCompteAide(): string {
-    return "The tablet's language when nobody is signed in. Each team member chooses their own on their screen.";
+    return "لغة الجهاز اللوحي عندما لا يكون أحد معرّفًا. كل زميل يختار لغته على شاشته.";
   }
 
   get langueFeuilleAide(): string {
-    return "The screen switches to this language straight away, and remembers it.";
+    return "تنتقل الشاشة فورًا إلى هذه اللغة، وتتذكرها.";
   }
 
   get langueFeuilleTitre(): string {
-    return "Which language?";
+    return "بأي لغة؟";
   }
 
   get langueTitre(): string {
-    return "Language";
+    return "اللغة";
   }
 
   get ligneDate(): string {
-    return "Date";
+    return "التاريخ";
   }
 
   get lignePhotoPrendre(): string {
-    return "Take";
+    return "التقاط";
   }
 
   get lignePhotoPrise(): string {
-    return "Photo taken";
+    return "تم التقاط الصورة";
   }
 
   get ligneVide(): string {
@@ -2105,51 +2105,51 @@ export class TextesAr implements Textes {
   }
 
   get maChecklistAjouter(): string {
-    return "Add an item";
+    return "إضافة بند";
   }
 
   get maChecklistManquePoint(): string {
-    return "Write the item.";
+    return "اكتب البند.";
   }
 
   get maChecklistMomentTitre(): string {
-    return "At what time of day?";
+    return "في أي وقت؟";
   }
 
   get maChecklistPointExemple(): string {
-    return "E.g. Bins taken out";
+    return "مثلًا: إخراج القمامة";
   }
 
   get maChecklistPointTitre(): string {
-    return "The item";
+    return "البند";
   }
 
   get maChecklistRenommer(): string {
-    return "Rename";
+    return "إعادة التسمية";
   }
 
   get maChecklistRetirerBouton(): string {
-    return "Remove the item";
+    return "إزالة البند";
   }
 
   get maChecklistRetirerTexte(): string {
-    return "It won't be offered anymore. Past ticks keep it.";
+    return "لن يُقترح بعد الآن. العلامات السابقة تحتفظ به.";
   }
 
   get maChecklistSousTitre(): string {
-    return "The items to tick every day. A removed item isn't erased: past ticks keep it.";
+    return "البنود التي تُحدَّد كل يوم. البند المُزال لا يُمحى: العلامات السابقة تحتفظ به.";
   }
 
   get maChecklistTitre(): string {
-    return "My checklist";
+    return "قائمة التحقق الخاصة بي";
   }
 
   get maChecklistVideTexte(): string {
-    return "Add an item for opening, service or closing.";
+    return "أضف بندًا للافتتاح أو للخدمة أو للإغلاق.";
   }
 
   get maChecklistVideTitre(): string {
-    return "No items yet";
+    return "لا بند بعد";
   }
 
   get mdpAideEmail(): string {
@@ -2157,11 +2157,11 @@ export class TextesAr implements Textes {
   }
 
   get mdpChangeTexte(): string {
-    return "Your password is up to date. Log in with it once, to make sure you remember it.";
+    return "كلمة المرور محدّثة. سجّل دخولك بها مرة واحدة، لتتذكرها جيدًا.";
   }
 
   get mdpChangeTitre(): string {
-    return "It's changed";
+    return "تم التغيير";
   }
 
   mdpCodeParti(v1: string): string {
@@ -2169,43 +2169,43 @@ export class TextesAr implements Textes {
   }
 
   get mdpEmailIncomplet(): string {
-    return "اكتب بريدًا إلكترونيًا كاملًا، مثلًا contact@bistrot-du-port.fr.";
+    return "اكتب بريدًا إلكترونيًا كاملًا، مثلًا contact@restaurant-alnakhil.fr.";
   }
 
   get mdpEnregistrer(): string {
-    return "Save";
+    return "حفظ";
   }
 
   get mdpEnvoyerLeCode(): string {
-    return "Send the code";
+    return "إرسال الرمز";
   }
 
   get mdpNouveauMotDePasse(): string {
-    return "New password";
+    return "كلمة المرور الجديدة";
   }
 
   get mdpRetourConnexion(): string {
-    return "Go to login";
+    return "الذهاب إلى تسجيل الدخول";
   }
 
   get mdpSlogan(): string {
-    return "Let's get you back in.";
+    return "سنعيد إليك الوصول.";
   }
 
   get mdpTitreCode(): string {
-    return "The code is on its way";
+    return "أُرسل الرمز";
   }
 
   get mdpTitreEmail(): string {
-    return "Where should we send the code?";
+    return "إلى أي عنوان نرسل الرمز؟";
   }
 
   get mdpTitreNouveau(): string {
-    return "Choose your new password";
+    return "اختر كلمة المرور الجديدة";
   }
 
   mesAttenduAuPlus(v1: string): string {
-    return `expected ${v1} or below`;
+    return `المتوقع ${v1} على الأكثر`;
   }
 
   get mesAucunHistoriqueTexteHuiles(): string {
@@ -2217,184 +2217,184 @@ export class TextesAr implements Textes {
   }
 
   mesEnregistre(v1: string): string {
-    return `Record logged · ${v1}`;
+    return `سُجّل القياس · ${v1}`;
   }
 
   get mesGeste(): string {
-    return "Action";
+    return "الإجراء";
   }
 
   get mesManqueValeurHuiles(): string {
-    return "The polar compounds level is required.";
+    return "نسبة المركبات القطبية إلزامية.";
   }
 
   get mesManqueValeurPh(): string {
-    return "Type the pH you measured.";
+    return "اكتب قيمة pH المقيسة.";
   }
 
   get mesObjetAutre(): string {
-    return "Another name";
+    return "اسم آخر";
   }
 
   get mesObjetExempleHuiles(): string {
-    return "E.g. Back fryer";
+    return "مثلًا: القلّاية الخلفية";
   }
 
   get mesObjetExemplePh(): string {
-    return "E.g. Sushi rice for lunch";
+    return "مثلًا: أرز الخل لوجبة الظهر";
   }
 
   get mesObjetHuiles(): string {
-    return "Fryer";
+    return "القلّاية";
   }
 
   get mesObjetPh(): string {
-    return "Preparation";
+    return "المستحضر";
   }
 
   get mesPhotoAideHuiles(): string {
-    return "The oil or the tester.";
+    return "الزيت أو جهاز الاختبار.";
   }
 
   get mesPhotoAidePh(): string {
-    return "The preparation or the pH meter.";
+    return "المستحضر أو جهاز قياس pH.";
   }
 
   get mesRechercheIndicationHuiles(): string {
-    return "A fryer";
+    return "قلّاية";
   }
 
   get mesRechercheIndicationPh(): string {
-    return "A preparation";
+    return "مستحضر";
   }
 
   get mesValeurHuiles(): string {
-    return "Polar compounds level";
+    return "نسبة المركبات القطبية";
   }
 
   get mesValeurPh(): string {
-    return "Measured pH";
+    return "قيمة pH المقيسة";
   }
 
   get nettoyageSousTitre(): string {
-    return "Each task comes back at its own pace. A task that has just been done is never asked for.";
+    return "كل مهمة تعود حسب وتيرتها. المهمة التي أُنجزت للتو لا تُطلب أبدًا.";
   }
 
   get nettoyageVideTexte(): string {
-    return "Write what you clean and how often. It's one of the items the inspector asks for.";
+    return "اكتب ما تنظّفه وبأي وتيرة. إنه أحد المستندات التي يطلبها المفتش.";
   }
 
   get nettoyageVideTitre(): string {
-    return "No task added";
+    return "لا مهمة مُعلنة";
   }
 
   get noteAide(): string {
-    return "One sentence is enough. It will be signed with your name, at the current time, and kept in your file.";
+    return "جملة واحدة تكفي. ستُوقّع باسمك، بالوقت الحالي، وتُحفظ في ملفك.";
   }
 
   get noteAucuneAujourdhui(): string {
-    return "No notes today.";
+    return "لا ملاحظة اليوم.";
   }
 
   noteCompteAujourdhui(v1: number): string {
     return pluriel(
       this.localeName,
       v1,
-      { one: `${v1} note today, in the register.`, other: `${v1} notes today, in the register.` },
+      { one: `${v1} ملاحظة اليوم، في السجل.`, other: `${v1} ملاحظات اليوم، في السجل.` },
       false,
     );
   }
 
   get noteExempleAllergenes(): string {
-    return "Menu allergen list checked and displayed";
+    return "تم التحقق من قائمة مسببات الحساسية في القائمة وتعليقها";
   }
 
   get noteExempleCommun(): string {
-    return "Check done this morning, nothing to report";
+    return "تمت المراقبة هذا الصباح، لا شيء يُذكر";
   }
 
   get noteExempleCongelation(): string {
-    return "Chicken put in the freezer, bag dated";
+    return "وُضع الدجاج في المجمّد، الكيس مؤرّخ";
   }
 
   get noteExempleHuiles(): string {
-    return "Fryer oil changed";
+    return "تم تغيير زيت القلّاية";
   }
 
   get noteExempleNettoyage(): string {
-    return "Kitchen floors washed after service";
+    return "غُسلت أرضيات المطبخ بعد الخدمة";
   }
 
   get noteExempleReception(): string {
-    return "Vegetable delivery checked";
+    return "تمت مراقبة توريد الخضار";
   }
 
   get noteExempleRechauffement(): string {
-    return "Lasagne reheated in the oven before service";
+    return "أُعيد تسخين اللازانيا في الفرن قبل الخدمة";
   }
 
   get noteExempleRefroidissement(): string {
-    return "Tomato sauce chilled in the blast chiller, put in the fridge";
+    return "بُرّدت صلصة الطماطم في خلية التبريد، ووُضعت في الثلاجة";
   }
 
   get noteExempleTemperature(): string {
-    return "Kitchen fridge at 3 °C this morning";
+    return "ثلاجة المطبخ على 3 °C هذا الصباح";
   }
 
   get noteExempleTracabilite(): string {
-    return "Date labels put on the fridge tubs";
+    return "وُضعت ملصقات التاريخ على أوعية الثلاجة";
   }
 
   get noteManqueTexte(): string {
-    return "Write what was done.";
+    return "اكتب ما تم إنجازه.";
   }
 
   get noteNouvelleTitre(): string {
-    return "New note";
+    return "ملاحظة جديدة";
   }
 
   get noteParametrer(): string {
-    return "For this function to remind you what to do, set it up in your Profile.";
+    return "لكي تذكّرك هذه الوظيفة بما يجب فعله، تُضبط في ملفك الشخصي.";
   }
 
   get noteQuestion(): string {
-    return "What was done?";
+    return "ما الذي تم إنجازه؟";
   }
 
   get notificationsAFaire(): string {
-    return "To do";
+    return "للإنجاز";
   }
 
   get notificationsEnlever(): string {
-    return "Dismiss";
+    return "إزالة";
   }
 
   get notificationsEnRetard(): string {
-    return "Late";
+    return "متأخر";
   }
 
   get notificationsMisesDeCote(): string {
-    return "Set aside";
+    return "مؤجّلة";
   }
 
   get notificationsRemontrer(): string {
-    return "Show again";
+    return "إظهار مجددًا";
   }
 
   get notificationsTermine(): string {
-    return "Done";
+    return "منتهٍ";
   }
 
   get notificationsVideAFaire(): string {
-    return "Nothing to report. Everything is up to date.";
+    return "لا شيء يُذكر. كل شيء محدّث.";
   }
 
   get notificationsVideEnRetard(): string {
-    return "Nothing late. Everything is up to date.";
+    return "لا شيء متأخر. كل شيء محدّث.";
   }
 
   get notificationsVideTermine(): string {
-    return "Nothing sorted yet. What you sort out will show up here.";
+    return "لا شيء مُنجز حاليًا. ما ستنجزه سيظهر هنا.";
   }
 
   get notifsEcheanceAide(): string {
@@ -2402,107 +2402,107 @@ export class TextesAr implements Textes {
   }
 
   get notifsEcheanceFeuille(): string {
-    return "Warn me before the due date";
+    return "التنبيه قبل الأجل";
   }
 
   get notifsEcheanceFeuilleAide(): string {
-    return "How long before an item falls due you want to know.";
+    return "كم من الوقت قبل أن يقترب مستند من الانتهاء تريد أن تعرف.";
   }
 
   get notifsEcheanceTitre(): string {
-    return "Before the due date";
+    return "قبل الأجل";
   }
 
   get notifsEmailRappelsAide(): string {
-    return "In the morning, if there's something to do";
+    return "في الصباح، إن كان هناك ما يُنجز";
   }
 
   get notifsEmailRappelsTitre(): string {
-    return "Email reminders";
+    return "التذكيرات عبر البريد الإلكتروني";
   }
 
   get notifsEmailResumeAide(): string {
-    return "The week: done and to do";
+    return "الأسبوع: ما أُنجز وما يجب إنجازه";
   }
 
   get notifsEmailResumeTitre(): string {
-    return "The Monday summary";
+    return "ملخص يوم الاثنين";
   }
 
   get notifsGroupeDossier(): string {
-    return "The items of the file";
+    return "مستندات الملف";
   }
 
   get notifsGroupeEmail(): string {
-    return "By email";
+    return "عبر البريد الإلكتروني";
   }
 
   get notifsGroupeReleves(): string {
-    return "Records";
+    return "التسجيلات";
   }
 
   get notifsGroupeSon(): string {
-    return "Sound";
+    return "الصوت";
   }
 
   notifsHeure(v1: number): string {
-    return `${v1}:00`;
+    return `الساعة ${v1}`;
   }
 
   get notifsHeureFeuilleAide(): string {
-    return "After this time, the record counts as late and the app says so in Notifications.";
+    return "بعد هذه الساعة، يُعد التسجيل متأخرًا ويُظهر التطبيق ذلك في الإشعارات.";
   }
 
   get notifsHeureMatinAide(): string {
-    return "After that, it's late";
+    return "بعدها، يكون متأخرًا";
   }
 
   get notifsHeureMatinFeuille(): string {
-    return "The morning deadline";
+    return "الساعة القصوى للصباح";
   }
 
   get notifsHeureMatinTitre(): string {
-    return "Morning, until";
+    return "الصباح، حتى";
   }
 
   get notifsHeureNettoyageFeuille(): string {
-    return "The cleaning deadline";
+    return "الساعة القصوى للتنظيف";
   }
 
   get notifsHeureNettoyageTitre(): string {
-    return "Cleaning, until";
+    return "التنظيف، حتى";
   }
 
   get notifsHeureSoirFeuille(): string {
-    return "The evening deadline";
+    return "الساعة القصوى للمساء";
   }
 
   get notifsHeureSoirTitre(): string {
-    return "Evening, until";
+    return "المساء، حتى";
   }
 
   notifsJours(v1: number): string {
-    return `${v1} days`;
+    return `${v1} يوم`;
   }
 
   get notifsRetardAide(): string {
-    return "As soon as a record is missing";
+    return "بمجرد أن ينقص تسجيل";
   }
 
   get notifsRetardTitre(): string {
-    return "Late records";
+    return "التسجيلات المتأخرة";
   }
 
   get notifsTelephone(): string {
-    return "Notifications on your phone will come with the app stores.";
+    return "ستصل الإشعارات على هاتفك مع متاجر التطبيقات.";
   }
 
   get obligationAjouterAutre(): string {
-    return "Add another item";
+    return "إضافة مستند آخر";
   }
 
   get obligationAjouterPremiere(): string {
-    return "Add a document";
+    return "إضافة مستند";
   }
 
   get obligationAucunePieceTexte(): string {
@@ -2510,7 +2510,7 @@ export class TextesAr implements Textes {
   }
 
   get obligationAucunePieceTitre(): string {
-    return "Nothing sent yet";
+    return "لم يُرسل شيء حاليًا";
   }
 
   obligationEnvoyeLe(v1: string, v2: string): string {
@@ -2518,43 +2518,43 @@ export class TextesAr implements Textes {
   }
 
   get obligationEtatARenouveler(): string {
-    return "To renew";
+    return "للتجديد";
   }
 
   get obligationEtatConforme(): string {
-    return "In order";
+    return "مستوفى";
   }
 
   get obligationEtatEnCours(): string {
-    return "You're on it";
+    return "أنت تتولاه";
   }
 
   get obligationEtatManquant(): string {
-    return "Missing";
+    return "ناقص";
   }
 
   get obligationExplicationAffichages(): string {
-    return "The notices required in the dining room and the kitchen: origin of meat, allergens, no smoking, safety instructions. To check once a year.";
+    return "الملصقات الإلزامية في الصالة والمطبخ: مصدر اللحوم، مسببات الحساسية، منع التدخين، تعليمات السلامة. تُراجَع مرة في السنة.";
   }
 
   get obligationExplicationCerfa(): string {
-    return "The declaration of activity to the prefecture (CERFA 13984). Once and for all, unless your activity or premises change.";
+    return "التصريح بالنشاط لدى المحافظة (CERFA 13984). مرة واحدة نهائيًا، إلا في حال تغيير النشاط أو المحل.";
   }
 
   get obligationExplicationDuerp(): string {
-    return "The DUERP (single occupational risk assessment document). Required from your first employee, to update every year.";
+    return "الوثيقة الموحدة لتقييم المخاطر المهنية (DUERP). إلزامية منذ الموظف الأول، وتُحدَّث كل سنة.";
   }
 
   get obligationExplicationHaccp(): string {
-    return "The food hygiene training certificate. At least one trained person must be present in the business. The trade recommends refreshing it every three years.";
+    return "شهادة التدريب على النظافة الغذائية. يجب أن يكون شخص مدرّب واحد على الأقل حاضرًا في المؤسسة. توصي المهنة بتجديدها كل ثلاث سنوات.";
   }
 
   get obligationExplicationPms(): string {
-    return "The PMS (food safety management plan): your cleaning, traceability and temperature procedures. To review every year.";
+    return "خطة السيطرة الصحية (PMS): إجراءاتك في التنظيف والتتبع وإدارة درجات الحرارة. تُراجَع كل سنة.";
   }
 
   get obligationExplicationRegistre(): string {
-    return "The single staff register: the list of your employees, in order of hiring. To keep up to date with every change.";
+    return "السجل الموحد للموظفين: قائمة موظفيك، بترتيب التوظيف. يُحدَّث عند كل حركة.";
   }
 
   obligationPieces(v1: number): string {
@@ -2567,27 +2567,27 @@ export class TextesAr implements Textes {
   }
 
   get ongletDossier(): string {
-    return "My file";
+    return "ملفي";
   }
 
   get ongletNotifications(): string {
-    return "Notifications";
+    return "الإشعارات";
   }
 
   get ongletProfil(): string {
-    return "Profile";
+    return "الملف الشخصي";
   }
 
   get photoAide(): string {
-    return "Someone who can't read “Kitchen fridge” recognises the photo of their fridge in a second. Take it or import it; it's shrunk before it's sent.";
+    return "من لا يقرأ «ثلاجة المطبخ» يتعرف على صورة ثلاجته في ثانية. التقطها أو استوردها؛ تُصغّر قبل الإرسال.";
   }
 
   get photoAjouter(): string {
-    return "Add a photo";
+    return "إضافة صورة";
   }
 
   get photoChanger(): string {
-    return "Change the photo";
+    return "تغيير الصورة";
   }
 
   get photoChoisirAide(): string {
@@ -2595,23 +2595,23 @@ export class TextesAr implements Textes {
   }
 
   get photoChoisirTitre(): string {
-    return "Where does the photo come from?";
+    return "من أين تأتي الصورة؟";
   }
 
   get photoImporter(): string {
-    return "Choose from the gallery";
+    return "الاختيار من المعرض";
   }
 
   get photoPrendre(): string {
-    return "Take a photo";
+    return "التقاط صورة";
   }
 
   get photoRetirer(): string {
-    return "Remove the photo";
+    return "إزالة الصورة";
   }
 
   get photoTitre(): string {
-    return "Its photo, if you like";
+    return "صورته، إن أردت";
   }
 
   posteEtEtablissement(v1: string | number, v2: string | number): string {
@@ -2619,7 +2619,7 @@ export class TextesAr implements Textes {
   }
 
   get posteLibre(): string {
-    return "Or write their role";
+    return "أو اكتب وظيفته";
   }
 
   posteLibreChoisi(v1: string): string {
@@ -2631,7 +2631,7 @@ export class TextesAr implements Textes {
   }
 
   get procActionCorrectiveManque(): string {
-    return "Out of range: say what was done, it's required.";
+    return "خارج المعيار: قل ما تم فعله، هذا إلزامي.";
   }
 
   procAttenduAuMoins(v1: string): string {
@@ -2647,7 +2647,7 @@ export class TextesAr implements Textes {
   }
 
   procCommenceA(v1: string, v2: string): string {
-    return `Started at ${v1} · ${v2} °C`;
+    return `بدأ الساعة ${v1} · ${v2} °C`;
   }
 
   procCommenceEnregistre(v1: number): string {
@@ -2655,11 +2655,11 @@ export class TextesAr implements Textes {
   }
 
   get procCommencer(): string {
-    return "Start";
+    return "البدء";
   }
 
   get procConforme(): string {
-    return "Compliant";
+    return "مطابق";
   }
 
   procDuree(v1: number): string {
@@ -2667,15 +2667,15 @@ export class TextesAr implements Textes {
   }
 
   get procEffacer(): string {
-    return "Delete";
+    return "مسح";
   }
 
   get procEffacerBouton(): string {
-    return "Delete the record";
+    return "مسح التسجيل";
   }
 
   get procEffacerTexte(): string {
-    return "It leaves the history and the register.";
+    return "يُزال من السجل التاريخي ومن السجل.";
   }
 
   procEffacerTitre(v1: number): string {
@@ -2683,19 +2683,19 @@ export class TextesAr implements Textes {
   }
 
   get procEnCours(): string {
-    return "In progress";
+    return "جارٍ";
   }
 
   get procEquipement(): string {
-    return "Equipment";
+    return "الجهاز";
   }
 
   get procEquipementAucun(): string {
-    return "No equipment";
+    return "بدون جهاز";
   }
 
   get procManquePhoto(): string {
-    return "The photo is required to finish.";
+    return "الصورة إلزامية للإنهاء.";
   }
 
   procNonConforme(v1: string | number): string {
@@ -2719,7 +2719,7 @@ export class TextesAr implements Textes {
   }
 
   get procNouveauTitre(): string {
-    return "New record";
+    return "تسجيل جديد";
   }
 
   procPar(v1: string): string {
@@ -2727,15 +2727,15 @@ export class TextesAr implements Textes {
   }
 
   get procPhoto(): string {
-    return "Photo at the end";
+    return "صورة النهاية";
   }
 
   get procPhotoAide(): string {
-    return "The probe or the display, with the end temperature readable.";
+    return "المسبار أو الشاشة، مع درجة حرارة النهاية مقروءة.";
   }
 
   get procProduit(): string {
-    return "Product";
+    return "المنتج";
   }
 
   get procProduitExemple(): string {
@@ -2747,11 +2747,11 @@ export class TextesAr implements Textes {
   }
 
   get procTemperatureDebut(): string {
-    return "Starting temperature";
+    return "درجة حرارة البداية";
   }
 
   get procTemperatureFin(): string {
-    return "End temperature";
+    return "درجة حرارة النهاية";
   }
 
   procTermineA(v1: string, v2: string): string {
@@ -2759,7 +2759,7 @@ export class TextesAr implements Textes {
   }
 
   get procTerminer(): string {
-    return "Finish";
+    return "إنهاء";
   }
 
   procTerminerTitre(v1: number): string {
@@ -2767,135 +2767,135 @@ export class TextesAr implements Textes {
   }
 
   get productionAnnulee(): string {
-    return "Cancelled";
+    return "ملغى";
   }
 
   productionAnnuleePar(v1: string): string {
-    return `Cancelled by ${v1}`;
+    return `ألغاه ${v1}`;
   }
 
   get productionAnnulerAction(): string {
-    return "Cancel this production";
+    return "إلغاء هذا الإنتاج";
   }
 
   get productionAnnulerConfirmer(): string {
-    return "Cancel the production";
+    return "إلغاء الإنتاج";
   }
 
   get productionAnnulerPreuve(): string {
-    return "Cancelling a production means correcting the register: the management code is asked for, as for opening the Profile.";
+    return "إلغاء إنتاج يعني تصحيح السجل: يُطلب رمز الإدارة، كما لفتح الملف الشخصي.";
   }
 
   get productionAnnulerTropTard(): string {
-    return "After 48 hours, a production can no longer be cancelled here. Write to us, we'll handle it.";
+    return "بعد 48 ساعة، لا يُلغى الإنتاج من هنا. راسلنا، وسنتولى الأمر.";
   }
 
   get productionAucunHistoriqueTexte(): string {
-    return "Log your first production with “New”: the finished product, the quantity, and the batch of each ingredient.";
+    return "يُسجَّل إنتاجك الأول عبر «جديد»: المنتج النهائي، والكمية، ودفعة كل مكوّن.";
   }
 
   get productionDateLimite(): string {
-    return "Use-by date";
+    return "تاريخ الانتهاء";
   }
 
   get productionDateLimiteAvant(): string {
-    return "The use-by date can't be before the production.";
+    return "لا يمكن أن يكون تاريخ الانتهاء قبل الإنتاج.";
   }
 
   get productionDateLimiteServeur(): string {
-    return "worked out by the server";
+    return "يحسبه الخادم";
   }
 
   productionEnregistree(v1: string): string {
-    return `Production logged · batch ${v1}`;
+    return `سُجّل الإنتاج · الدفعة ${v1}`;
   }
 
   get productionIngredientAjouter(): string {
-    return "Ingredient";
+    return "مكوّن";
   }
 
   get productionIngredientNomExemple(): string {
-    return "E.g. T55 flour";
+    return "مثلًا: دقيق T55";
   }
 
   get productionIngredientNomTitre(): string {
-    return "The ingredient";
+    return "المكوّن";
   }
 
   get productionIngredientSansLot(): string {
-    return "no batch";
+    return "بدون دفعة";
   }
 
   get productionLotAucun(): string {
-    return "no batch recorded in the past month";
+    return "لا دفعة مسجّلة منذ شهر";
   }
 
   get productionLotExemple(): string {
-    return "E.g. F-2209";
+    return "مثلًا: F-2209";
   }
 
   productionLotPropose(v1: string | number): string {
-    return `suggested, opened ${v1}`;
+    return `مقترحة، فُتحت ${v1}`;
   }
 
   productionLotTitre(v1: string | number): string {
-    return `Batch of ${v1}`;
+    return `دفعة ${v1}`;
   }
 
   get productionManquePhoto(): string {
-    return "The photo is required: take the finished product or its label.";
+    return "الصورة إلزامية: صوّر المنتج النهائي أو ملصقه.";
   }
 
   get productionManqueProduit(): string {
-    return "Choose the finished product.";
+    return "اختر المنتج النهائي.";
   }
 
   get productionMotifAide(): string {
-    return "The reason stays in the register: it's what explains the cancellation to an inspector. Without it, the crossed-out line means nothing.";
+    return "يبقى السبب في السجل: هو الذي يشرح الإلغاء للمفتش. بدونه، لا يعني السطر المشطوب شيئًا.";
   }
 
   get productionMotifIndication(): string {
-    return "Wrong quantity";
+    return "خطأ في الكمية";
   }
 
   productionMotifLigne(v1: string): string {
-    return `Reason: ${v1}`;
+    return `السبب: ${v1}`;
   }
 
   get productionMotifTitre(): string {
-    return "Reason for cancelling";
+    return "سبب الإلغاء";
   }
 
   get productionNorme(): string {
-    return "A finished product keeps the batch of each of its ingredients: in case of a recall, you can trace what was made with what.";
+    return "المنتج النهائي يحتفظ بدفعة كل مكوّن من مكوّناته: في حال السحب، نعرف ما صُنع بماذا.";
   }
 
   get productionNouveauTitre(): string {
-    return "New production";
+    return "إنتاج جديد";
   }
 
   get productionPhotoAide(): string {
-    return "The finished product or its label.";
+    return "المنتج النهائي أو ملصقه.";
   }
 
   get productionProduit(): string {
-    return "Finished product";
+    return "المنتج النهائي";
   }
 
   get productionProduitLibreExemple(): string {
-    return "E.g. Lasagne of the day";
+    return "مثلًا: لازانيا اليوم";
   }
 
   get productionRechercheIndication(): string {
-    return "A product, a batch";
+    return "منتج، دفعة";
   }
 
   get productionUnite(): string {
-    return "Unit";
+    return "الوحدة";
   }
 
   get produitRetirerCeProduit(): string {
-    return "Remove this product";
+    return "إزالة هذا المنتج";
   }
 
   get produitRetirerTexte(): string {
@@ -2903,71 +2903,71 @@ export class TextesAr implements Textes {
   }
 
   produitRetirerTitre(v1: string): string {
-    return `Remove ${v1}?`;
+    return `إزالة ${v1}؟`;
   }
 
   get produitsSousTitre(): string {
-    return "Each product carries its shelf life: the use-by date on its labels works itself out.";
+    return "لكل منتج مدته: يُحسب تاريخ انتهاء ملصقاته تلقائيًا.";
   }
 
   get produitsTitre(): string {
-    return "My products";
+    return "منتجاتي";
   }
 
   get profilChecklistAide(): string {
-    return "The items to tick, by time of day";
+    return "البنود التي تُحدَّد، حسب الوقت";
   }
 
   get profilCompteAdresseAide(): string {
-    return "The address you log in with.";
+    return "العنوان الذي تسجّل به دخولك.";
   }
 
   get profilCompteSansAdresse(): string {
-    return "Your account";
+    return "حسابك";
   }
 
   get profilContacterAide(): string {
-    return "A question, a problem: we'll answer you.";
+    return "سؤال، مشكلة: نرد عليك.";
   }
 
   get profilDeconnexion(): string {
-    return "Log out";
+    return "تسجيل الخروج";
   }
 
   get profilDemonstration(): string {
-    return "The demo";
+    return "العرض التجريبي";
   }
 
   get profilEquipeAide(): string {
-    return "Who records, with which code.";
+    return "من يسجّل، وبأي رمز.";
   }
 
   get profilEquipementsAide(): string {
-    return "Fridges, freezers, display cases…";
+    return "ثلاجات، مجمّدات، واجهات عرض…";
   }
 
   get profilGroupeAide(): string {
-    return "To help you";
+    return "لمساعدتك";
   }
 
   get profilGroupeTemperatures(): string {
-    return "My temperature records";
+    return "تسجيلات درجات الحرارة الخاصة بي";
   }
 
   get profilMonCompte(): string {
-    return "My account";
+    return "حسابي";
   }
 
   get profilMonEquipe(): string {
-    return "My team";
+    return "فريقي";
   }
 
   get profilMonEtablissement(): string {
-    return "My business";
+    return "مؤسستي";
   }
 
   get profilNettoyageAide(): string {
-    return "What gets cleaned, and how often.";
+    return "ما يُنظَّف، وبأي وتيرة.";
   }
 
   get profilOngletCompte(): string {
@@ -2975,7 +2975,7 @@ export class TextesAr implements Textes {
   }
 
   get profilOngletConfiguration(): string {
-    return "Setup";
+    return "الإعداد";
   }
 
   get profilParametres(): string {
@@ -2983,67 +2983,67 @@ export class TextesAr implements Textes {
   }
 
   get profilProduitsAide(): string {
-    return "Their shelf lives, their allergens.";
+    return "مددها، ومسببات الحساسية فيها.";
   }
 
   get profilRecommencer(): string {
-    return "Delete my account";
+    return "حذف حسابي";
   }
 
   get profilReleves(): string {
-    return "Timing";
+    return "التوقيت";
   }
 
   get profilSitesAide(): string {
-    return "Where your dispatches go";
+    return "إلى أين تذهب إرسالياتك";
   }
 
   get profilZonesAide(): string {
-    return "Kitchen, prep room, dishwashing…";
+    return "المطبخ، المختبر، غرفة الغسيل…";
   }
 
   get receptionAnomalie(): string {
-    return "Anomaly";
+    return "خلل";
   }
 
   get receptionAnomalieNon(): string {
-    return "No";
+    return "لا";
   }
 
   get receptionAnomalieOui(): string {
-    return "Yes";
+    return "نعم";
   }
 
   get receptionAucunHistoriqueTexte(): string {
-    return "No delivery checked in the last 31 days. Tap New when a truck arrives.";
+    return "لا توريد مُراقَب في آخر 31 يومًا. المس جديد عندما تصل شاحنة.";
   }
 
   get receptionCommentaire(): string {
-    return "What you did";
+    return "ما فعلته";
   }
 
   get receptionCommentaireLibelle(): string {
-    return "Comment";
+    return "تعليق";
   }
 
   get receptionEnregistree(): string {
-    return "Saved.";
+    return "تم الحفظ.";
   }
 
   get receptionFormulaireTitre(): string {
-    return "New check";
+    return "مراقبة جديدة";
   }
 
   get receptionFournisseur(): string {
-    return "Supplier";
+    return "المورّد";
   }
 
   get receptionFournisseurAjouter(): string {
-    return "Add a supplier";
+    return "إضافة مورّد";
   }
 
   get receptionFournisseurAucun(): string {
-    return "No supplier yet. Add the first one.";
+    return "لا مورّد بعد. أضف الأول.";
   }
 
   get receptionFournisseurExemple(): string {
@@ -3051,23 +3051,23 @@ export class TextesAr implements Textes {
   }
 
   get receptionFournisseurNouveau(): string {
-    return "New supplier";
+    return "مورّد جديد";
   }
 
   get receptionHistoriqueAide(): string {
-    return "The deliveries checked, day by day. Tap New when a truck arrives.";
+    return "التوريدات المُراقَبة، يومًا بيوم. المس جديد عندما تصل شاحنة.";
   }
 
   get receptionLigneProbleme(): string {
-    return "Problem reported";
+    return "مشكلة مُبلَّغ عنها";
   }
 
   get receptionLigneTemperatureCourt(): string {
-    return "Temperature";
+    return "درجة الحرارة";
   }
 
   get receptionLot(): string {
-    return "Batch number";
+    return "رقم الدفعة";
   }
 
   get receptionLotExemple(): string {
@@ -3075,119 +3075,119 @@ export class TextesAr implements Textes {
   }
 
   get receptionManqueCommentaire(): string {
-    return "Say what you did with this delivery.";
+    return "قل ما فعلته بهذا التوريد.";
   }
 
   get receptionManqueFournisseur(): string {
-    return "Tell me who the delivery is from.";
+    return "أخبرني ممن يأتي التوريد.";
   }
 
   get receptionManqueProduit(): string {
-    return "Tell me what was delivered.";
+    return "أخبرني بما تم توريده.";
   }
 
   get receptionNonConformite(): string {
-    return "Non-compliance";
+    return "عدم المطابقة";
   }
 
   get receptionNonConformiteExemple(): string {
-    return "E.g. Refused, cold chain broken";
+    return "مثلًا: مرفوض، انقطاع سلسلة التبريد";
   }
 
   get receptionPhotoAide(): string {
-    return "The delivery note or the product.";
+    return "إيصال التسليم أو المنتج.";
   }
 
   get receptionProbleme(): string {
-    return "There's a problem";
+    return "هناك مشكلة";
   }
 
   get receptionProblemeAide(): string {
-    return "Say what you did — refused it, set it aside, called the supplier. That's exactly what the inspector wants to read alongside.";
+    return "قل ما فعلته — رفض، وضع جانبًا، اتصال بالمورّد. هذا بالضبط ما يريد المفتش قراءته بجانبه.";
   }
 
   get receptionProduitExemple(): string {
-    return "Free-range chicken fillets";
+    return "شرائح دجاج بلدي";
   }
 
   get receptionTemperature(): string {
-    return "Temperature on delivery";
+    return "درجة الحرارة عند التسليم";
   }
 
   registreAu(v1: string): string {
-    return `To ${v1}`;
+    return `إلى ${v1}`;
   }
 
   get registreAujourdhui(): string {
-    return "Today";
+    return "اليوم";
   }
 
   get registreChoisirDebut(): string {
-    return "Choose the start date";
+    return "اختيار تاريخ البداية";
   }
 
   get registreChoisirFin(): string {
-    return "Choose the end date";
+    return "اختيار تاريخ النهاية";
   }
 
   registreDu(v1: string): string {
-    return `From ${v1}`;
+    return `من ${v1}`;
   }
 
   get registreHier(): string {
-    return "Yesterday";
+    return "أمس";
   }
 
   get registreHorsBornes(): string {
-    return "Out of range";
+    return "خارج المعيار";
   }
 
   get registreNettoyage(): string {
-    return "Cleaning";
+    return "التنظيف";
   }
 
   get registreNotes(): string {
-    return "Notes";
+    return "الملاحظات";
   }
 
   get registreReception(): string {
-    return "Delivery";
+    return "الاستلام";
   }
 
   registreSigne(v1: string): string {
-    return `Signed by ${v1}`;
+    return `وقّعه ${v1}`;
   }
 
   get registreTemperatures(): string {
-    return "Temperatures";
+    return "درجات الحرارة";
   }
 
   get registreTout(): string {
-    return "All";
+    return "الكل";
   }
 
   get registreTronque(): string {
-    return "There's more: narrow the period.";
+    return "هناك المزيد: ضيّق الفترة.";
   }
 
   get registreVide(): string {
-    return "Nothing was recorded in this period.";
+    return "لم يُسجَّل شيء في هذه الفترة.";
   }
 
   get reglageHeureSoirAide(): string {
-    return "The time it shows up in “Today”.";
+    return "الساعة التي يظهر فيها في «اليوم».";
   }
 
   get reglageHeureSoirFeuille(): string {
-    return "Evening opening time";
+    return "ساعة فتح المساء";
   }
 
   get reglageHeureSoirFeuilleAide(): string {
-    return "Before this time, the team only sees the morning record.";
+    return "قبل هذه الساعة، لا يرى الفريق إلا تسجيل الصباح.";
   }
 
   get reglageHeureSoirTitre(): string {
-    return "Evening opens from";
+    return "يُفتح المساء ابتداءً من";
   }
 
   get reglageReleveDuSoirAide(): string {
@@ -3199,7 +3199,7 @@ export class TextesAr implements Textes {
   }
 
   get reglageReleveDuSoirTitre(): string {
-    return "The evening record";
+    return "تسجيل المساء";
   }
 
   reglageSecondes(v1: string | number): string {
@@ -3207,27 +3207,27 @@ export class TextesAr implements Textes {
   }
 
   get reglageSignatureAide(): string {
-    return "How long the tablet keeps the signature.";
+    return "المدة التي يحتفظ فيها الجهاز اللوحي بالتوقيع.";
   }
 
   get reglageSignatureTitre(): string {
-    return "Signature on the tablet";
+    return "التوقيع على الجهاز اللوحي";
   }
 
   get reglageSonAide(): string {
-    return "When a limit is crossed";
+    return "عند تجاوز حد";
   }
 
   get reglageSonTitre(): string {
-    return "Alert sound";
+    return "صوت التنبيهات";
   }
 
   get retirerAccesTexte(): string {
-    return "their code no longer works on the tablet, and their name disappears from the “Who are you?” screen.";
+    return "لم يعد رمزه يعمل على الجهاز اللوحي، ويختفي اسمه من شاشة «من أنت؟».";
   }
 
   get retirerAccesTitre(): string {
-    return "Access cut off";
+    return "الوصول مقطوع";
   }
 
   retirerFait(v1: string): string {
@@ -3235,51 +3235,51 @@ export class TextesAr implements Textes {
   }
 
   get retirerHistoriqueTexte(): string {
-    return "records already signed with their name stay in the file, under their name. HACCP proof isn't erased along with the person.";
+    return "التسجيلات الموقّعة باسمه تبقى في الملف، باسمه. دليل HACCP لا يُمحى مع الشخص.";
   }
 
   get retirerHistoriqueTitre(): string {
-    return "History kept";
+    return "السجل محفوظ";
   }
 
   get retirerIntro(): string {
-    return "The removal takes effect right away. Here's what it changes:";
+    return "تسري الإزالة فورًا. هذا ما يتغير:";
   }
 
   get retirerReversibleTexte(): string {
-    return "if they come back, you add them again; they'll get a new code.";
+    return "إن عاد، تضيفه من جديد؛ وسيتلقى رمزًا جديدًا.";
   }
 
   get retirerReversibleTitre(): string {
-    return "Reversible";
+    return "قابل للتراجع";
   }
 
   retirerTitre(v1: string): string {
-    return `Remove ${v1} from the team?`;
+    return `إزالة ${v1} من الفريق؟`;
   }
 
   get secteurAutre(): string {
-    return "Other";
+    return "آخر";
   }
 
   get secteurBoucherie(): string {
-    return "Butcher's";
+    return "ملحمة";
   }
 
   get secteurBoulangerie(): string {
-    return "Bakery";
+    return "مخبز";
   }
 
   get secteurPrecisionAide(): string {
-    return "In a word or two, it's optional.";
+    return "في كلمتين، هذا اختياري.";
   }
 
   get secteurPrecisionIndication(): string {
-    return "Caterer, food truck, canteen…";
+    return "تموين، شاحنة طعام، مقصف…";
   }
 
   get secteurRestaurant(): string {
-    return "Restaurant";
+    return "مطعم";
   }
 
   signatureAuNomDe(v1: string): string {
@@ -3287,63 +3287,63 @@ export class TextesAr implements Textes {
   }
 
   get signatureCEstFait(): string {
-    return "Done";
+    return "تم";
   }
 
   get signatureCEstNote(): string {
-    return "Logged.";
+    return "تم التسجيل.";
   }
 
   get signatureCodeAide(): string {
-    return "Type your 4 digits. They sign this record with your name.";
+    return "اكتب أرقامك الأربعة. إنها توقّع هذا التسجيل باسمك.";
   }
 
   get signatureEcartEnregistre(): string {
-    return "The deviation and what you did are saved together. That's what counts on inspection day.";
+    return "الانحراف وما فعلته محفوظان معًا. هذا ما يهم يوم الرقابة.";
   }
 
   get signatureEffacer(): string {
-    return "Delete the last digit";
+    return "مسح آخر رقم";
   }
 
   get signatureEquipeVideTexte(): string {
-    return "The owner adds first names and codes in “My team”, from their Profile.";
+    return "يضيف صاحب المطعم الأسماء والرموز في «فريقي»، من ملفه الشخصي.";
   }
 
   get signatureEquipeVideTitre(): string {
-    return "Nobody is on the team yet";
+    return "لا أحد في الفريق بعد";
   }
 
   get signatureManquePhoto(): string {
-    return "The photo is required to save.";
+    return "الصورة إلزامية للحفظ.";
   }
 
   get signatureNettoyageAide(): string {
-    return "Tap “Done” when it's finished. It will be saved with your name, at the current time.";
+    return "المس «تم» عند الانتهاء. سيُحفظ باسمك، بالوقت الحالي.";
   }
 
   get signaturePhoto(): string {
-    return "Record photo";
+    return "صورة التسجيل";
   }
 
   get signaturePhotoAideNettoyage(): string {
-    return "The cleaned surface, once it's clean.";
+    return "السطح المنظَّف، بعد أن يصبح نظيفًا.";
   }
 
   get signaturePhotoAideTemperature(): string {
-    return "The display or the probe, with the temperature readable, where the record is taken.";
+    return "الشاشة أو المسبار، مع درجة الحرارة مقروءة، في مكان التسجيل.";
   }
 
   get signatureQuiTitre(): string {
-    return "Who's doing this?";
+    return "من يقوم بهذا؟";
   }
 
   get signatureRetourAujourdhui(): string {
-    return "Back to my day";
+    return "العودة إلى يومي";
   }
 
   signatureSigne(v1: string, v2: string): string {
-    return `Signed by ${v1}, at ${v2}.`;
+    return `وقّعه ${v1}، الساعة ${v2}.`;
   }
 
   get signatureTemperatureAttente(): string {
@@ -3351,7 +3351,7 @@ export class TextesAr implements Textes {
   }
 
   get siteAdresse(): string {
-    return "Address (optional)";
+    return "العنوان (اختياري)";
   }
 
   get siteAdresseExemple(): string {
@@ -3359,67 +3359,67 @@ export class TextesAr implements Textes {
   }
 
   get siteManqueNom(): string {
-    return "Write the site's name.";
+    return "اكتب اسم الموقع.";
   }
 
   get siteNom(): string {
-    return "Site name";
+    return "اسم الموقع";
   }
 
   get siteNomExemple(): string {
-    return "Jean Moulin School";
+    return "مدرسة Jules Ferry";
   }
 
   get siteNouveauTitre(): string {
-    return "New delivery site";
+    return "موقع تسليم جديد";
   }
 
   get siteRetirerBouton(): string {
-    return "Remove the site";
+    return "إزالة الموقع";
   }
 
   get siteRetirerTexte(): string {
-    return "It won't be suggested anymore. Past dispatches keep it.";
+    return "لن يُقترح بعد الآن. الإرساليات السابقة تحتفظ به.";
   }
 
   get siteSansAdresse(): string {
-    return "No address";
+    return "بدون عنوان";
   }
 
   get sitesSousTitre(): string {
-    return "Where your dispatches go. Suggested at every check.";
+    return "حيث تذهب إرسالياتك. تُقترح في كل مراقبة.";
   }
 
   get sitesTitre(): string {
-    return "My delivery sites";
+    return "مواقع التسليم الخاصة بي";
   }
 
   get sitesVideTexte(): string {
-    return "Add the places you deliver to: a school, a canteen, a customer. They'll be suggested with every dispatch.";
+    return "أضف الأماكن التي توصل إليها: مدرسة، مقصف، عميل. ستُقترح في كل إرسالية.";
   }
 
   get sitesVideTitre(): string {
-    return "No site yet";
+    return "لا موقع بعد";
   }
 
   get tacheAjouter(): string {
-    return "Add a task";
+    return "إضافة مهمة";
   }
 
   get tacheAjouterAide(): string {
-    return "Put it the way you'd say it to your team. That's what they'll read in the kitchen.";
+    return "قلها كما تقولها لفريقك. هذا ما سيقرؤونه في المطبخ.";
   }
 
   get tacheEnregistrer(): string {
-    return "Add this task";
+    return "إضافة هذه المهمة";
   }
 
   get tacheFrequence(): string {
-    return "How often?";
+    return "بأي وتيرة؟";
   }
 
   get tacheNom(): string {
-    return "What gets cleaned";
+    return "ما يُنظَّف";
   }
 
   get tacheNomExemple(): string {
@@ -3427,15 +3427,15 @@ export class TextesAr implements Textes {
   }
 
   get tacheRetirer(): string {
-    return "Remove";
+    return "إزالة";
   }
 
   get tacheRetirerCetteTache(): string {
-    return "Remove this task";
+    return "إزالة هذه المهمة";
   }
 
   get tacheRetirerTexte(): string {
-    return "It won't be asked for anymore. Cleanings already signed stay in the file.";
+    return "لن تُطلب بعد الآن. التنظيفات الموقّعة تبقى في الملف.";
   }
 
   tacheRetirerTitre(v1: string | number): string {
@@ -3443,7 +3443,7 @@ export class TextesAr implements Textes {
   }
 
   get tracAjoutAide(): string {
-    return "Describe it once: the use-by date of every label will work itself out.";
+    return "صِفه مرة واحدة: سيُحسب تاريخ انتهاء كل ملصق تلقائيًا.";
   }
 
   get tracAjoutAllergenes(): string {
@@ -3451,11 +3451,11 @@ export class TextesAr implements Textes {
   }
 
   get tracAjoutAllergenesAide(): string {
-    return "Tick the ones the product contains. They'll be written on the label.";
+    return "حدّد ما يحتويه المنتج. ستُكتب على الملصق.";
   }
 
   get tracAjoutDuree(): string {
-    return "Shelf life";
+    return "مدة الحفظ";
   }
 
   get tracAjoutDureeAide(): string {
@@ -3463,7 +3463,7 @@ export class TextesAr implements Textes {
   }
 
   get tracAjoutDureeValeur(): string {
-    return "How long";
+    return "كم";
   }
 
   get tracAjoutDureeValeurManque(): string {
@@ -3471,7 +3471,7 @@ export class TextesAr implements Textes {
   }
 
   get tracAjoutFait(): string {
-    return "Product added";
+    return "تمت إضافة المنتج";
   }
 
   get tracAjoutIngredientAjouter(): string {
@@ -3479,11 +3479,11 @@ export class TextesAr implements Textes {
   }
 
   get tracAjoutIngredientChoisir(): string {
-    return "Choose the product";
+    return "اختيار المنتج";
   }
 
   get tracAjoutIngredientManque(): string {
-    return "Each ingredient has a product and a quantity.";
+    return "لكل مكوّن منتج وكمية.";
   }
 
   get tracAjoutIngredientQuantite(): string {
@@ -3491,23 +3491,23 @@ export class TextesAr implements Textes {
   }
 
   get tracAjoutIngredientRetirer(): string {
-    return "Remove the ingredient";
+    return "إزالة المكوّن";
   }
 
   get tracAjoutIngredients(): string {
-    return "Ingredients";
+    return "المكوّنات";
   }
 
   get tracAjoutModifie(): string {
-    return "Product updated";
+    return "تم تعديل المنتج";
   }
 
   get tracAjoutModifierTitre(): string {
-    return "Edit the product";
+    return "تعديل المنتج";
   }
 
   get tracAjoutNom(): string {
-    return "Product name";
+    return "اسم المنتج";
   }
 
   get tracAjoutNomExemple(): string {
@@ -3515,27 +3515,27 @@ export class TextesAr implements Textes {
   }
 
   get tracAjoutNomManque(): string {
-    return "Give the product a name";
+    return "أعطِ المنتج اسمًا";
   }
 
   get tracAjoutProduitFini(): string {
-    return "Finished product";
+    return "منتج نهائي";
   }
 
   get tracAjoutProduitFiniAide(): string {
-    return "A preparation made here, from other products on your list.";
+    return "مستحضر يُعدّ هنا، من منتجات أخرى في قائمتك.";
   }
 
   get tracAjoutTitre(): string {
-    return "Add a product";
+    return "إضافة منتج";
   }
 
   get tracAjoutType(): string {
-    return "Product type";
+    return "نوع المنتج";
   }
 
   get tracAjoutValider(): string {
-    return "Add the product";
+    return "إضافة المنتج";
   }
 
   get tracAucunHistoriqueTexte(): string {
@@ -3547,7 +3547,7 @@ export class TextesAr implements Textes {
   }
 
   get tracDateFutur(): string {
-    return "A record can't be dated in advance.";
+    return "لا يُؤرَّخ التسجيل مسبقًا.";
   }
 
   tracDateLe(v1: string, v2: string): string {
@@ -3555,27 +3555,27 @@ export class TextesAr implements Textes {
   }
 
   get tracEnregistre(): string {
-    return "Record saved.";
+    return "تم حفظ التسجيل.";
   }
 
   tracLigneAllergenes(v1: string): string {
-    return `Allergens: ${v1}`;
+    return `مسببات الحساسية: ${v1}`;
   }
 
   tracLigneLot(v1: string): string {
-    return `Batch ${v1}`;
+    return `الدفعة ${v1}`;
   }
 
   tracLignePar(v1: string, v2: string): string {
-    return `By ${v1} · ${v2}`;
+    return `بواسطة ${v1} · ${v2}`;
   }
 
   get tracLot(): string {
-    return "Batch no.";
+    return "رقم الدفعة";
   }
 
   get tracLotAide(): string {
-    return "Optional. The number printed on the packaging or the delivery note, exactly as it is.";
+    return "اختياري. الرقم المطبوع على العبوة أو إيصال التسليم، كما هو.";
   }
 
   get tracLotExemple(): string {
@@ -3583,43 +3583,43 @@ export class TextesAr implements Textes {
   }
 
   get tracManquePhoto(): string {
-    return "The label photo is required.";
+    return "صورة الملصق إلزامية.";
   }
 
   get tracPhotoAide(): string {
-    return "The product's label, nice and sharp: the name, the batch, the dates. It stays in the history with the record.";
+    return "ملصق المنتج، واضحًا تمامًا: الاسم، والدفعة، والتواريخ. يبقى في السجل مع التسجيل.";
   }
 
   get tracPhotoPrendre(): string {
-    return "Take the photo";
+    return "التقاط الصورة";
   }
 
   get tracPhotoPrise(): string {
-    return "Photo taken. It will go with the record.";
+    return "تم التقاط الصورة. ستُرسل مع التسجيل.";
   }
 
   get tracPhotoReprendre(): string {
-    return "Retake";
+    return "إعادة الالتقاط";
   }
 
   get tracPhotoSans(): string {
-    return "Without a photo";
+    return "بدون صورة";
   }
 
   get tracPhotoTitre(): string {
-    return "Take a photo of the label";
+    return "صوّر الملصق";
   }
 
   get tracProduitAide(): string {
-    return "Find the product in your list and tap it. Not there? Add it, once and for all.";
+    return "ابحث عن المنتج في قائمتك والمسه. ليس موجودًا؟ أضفه، مرة واحدة نهائيًا.";
   }
 
   get tracProduitAucun(): string {
-    return "No product matches.";
+    return "لا منتج يطابق.";
   }
 
   get tracProduitLibre(): string {
-    return "Product name (optional)";
+    return "اسم المنتج (اختياري)";
   }
 
   get tracProduitLibreExemple(): string {
@@ -3627,91 +3627,91 @@ export class TextesAr implements Textes {
   }
 
   get tracProduitListeVide(): string {
-    return "Your product list is empty. Add the first one.";
+    return "قائمة منتجاتك فارغة. أضف الأول.";
   }
 
   get tracProduitRecherche(): string {
-    return "Type your search";
+    return "اكتب ما تبحث عنه";
   }
 
   get tracProduitSans(): string {
-    return "No product";
+    return "بدون منتج";
   }
 
   get tracProduitTitre(): string {
-    return "The product";
+    return "المنتج";
   }
 
   get tracRecapChanger(): string {
-    return "Change";
+    return "تغيير";
   }
 
   get tracRecapPhoto(): string {
-    return "Label photo";
+    return "صورة الملصق";
   }
 
   get tracRecapSansPhoto(): string {
-    return "No photo";
+    return "بدون صورة";
   }
 
   get tracRechercheFermer(): string {
-    return "Close the search";
+    return "إغلاق البحث";
   }
 
   get tracRechercheIndication(): string {
-    return "A product, a batch no.";
+    return "منتج، رقم دفعة";
   }
 
   tracRechercheRien(v1: string): string {
-    return `Nothing matches “${v1}”.`;
+    return `لا شيء يطابق «${v1}».`;
   }
 
   get tracValider(): string {
-    return "Confirm";
+    return "اعتماد";
   }
 
   get tutorielDossierQuestion(): string {
-    return "How do I export my file for an inspection?";
+    return "كيف أُخرج ملفي للرقابة؟";
   }
 
   get tutorielDossierReponse(): string {
-    return "Go to “My file”, then “Export my file”.\nChoose the period the inspector asks for (the last 12 months cover it most of the time).\nCheck the preview: the items of the file and the register for the period.\nThe PDF is ready: show it, or share it by email.";
+    return "اذهب إلى «ملفي»، ثم «إخراج ملفي».\nاختر الفترة التي يطلبها المفتش (آخر 12 شهرًا تكفي في أغلب الأحيان).\nانظر إلى المعاينة: مستندات الملف وسجل الفترة.\nملف PDF جاهز: اعرضه، أو شاركه عبر البريد الإلكتروني.";
   }
 
   get tutorielEquipementsQuestion(): string {
-    return "How do I set up my equipment?";
+    return "كيف أُعدّ أجهزتي؟";
   }
 
   get tutorielEquipementsReponse(): string {
-    return "Go to Profile → Setup → My equipment.\nTap “Add a unit”.\nChoose its zone, its type (fridge, cold room, freezer, display case) and give it the name your team uses for it.\nThe regulatory temperatures are suggested; change them if your unit is set differently.\nFrom the next day, it asks for its temperature morning and evening in “Today”.";
+    return "اذهب إلى الملف الشخصي → الإعداد → أجهزتي.\nالمس «إضافة جهاز».\nاختر منطقته ونوعه (ثلاجة، غرفة تبريد، مجمّد، واجهة عرض) وأعطه الاسم الذي يطلقه عليه فريقك.\nتُقترح درجات الحرارة التنظيمية؛ غيّرها إن كان جهازك مضبوطًا بشكل مختلف.\nابتداءً من اليوم التالي، يطلب درجة حرارته صباحًا ومساءً في «اليوم».";
   }
 
   get tutorielMaterielQuestion(): string {
-    return "What equipment do I need to print my labels?";
+    return "أي معدات لطباعة ملصقاتي؟";
   }
 
   get tutorielMaterielReponse(): string {
-    return "The recommended printer: a Brother TD-2130N, about 180 €. It takes any roll on the market, it connects to the network, and the app finds it by itself.\nThe roll: 51 × 25 mm pre-cut, thermal paper, permanent adhesive. About 5 € for 2 580 labels, from any supplier.\nThe one move that matters: put the roll in printable side up, then push both guides against its edges, with no play at all. If there's play, the print drifts to the side.\nFeed the end of the paper under the front tabs, pull it taut, and close the cover by pressing in the middle until it clicks.\nIn the app: Settings, My label printer, Find my printer. Set the roll size, tap “Test”: a label comes out.\nIf it comes out a little off-centre, the four arrows of “My label printer” move it back to the millimetre, and the setting is remembered. Nothing else needs setting on the machine.\nNo printer? You're still compliant: DLC dates and records are time-stamped in the app and the register can be produced on demand. The label itself is for the kitchen.";
+    return "الطابعة الموصى بها: Brother TD-2130N، حوالي 180 €. تقبل أي لفة من السوق، وتتصل بالشبكة، ويجدها التطبيق وحده.\nاللفة: 51 × 25 mm مقطّعة مسبقًا، ورق حراري، لاصق دائم. حوالي 5 € مقابل 2580 ملصقًا، لدى أي مورّد.\nالحركة الوحيدة المهمة: ضع اللفة ووجهها القابل للطباعة نحو الأعلى، ثم اضغط الدليلين على حافتيها، دون أي فراغ. إن بقي فراغ، تنحرف الطباعة إلى الجانب.\nمرّر طرف الورق تحت الألسنة الأمامية، واشدده، وأغلق الغطاء بالضغط في الوسط حتى تسمع النقرة.\nفي التطبيق: الإعدادات، طابعتي، بحث. اضبط مقاس اللفة، والمس «اختبار»: يخرج ملصق.\nإن خرج غير متمركز قليلًا، فالأسهم الأربعة في «طابعتي» تعيده إلى مكانه بدقة المليمتر، ويُحفظ الإعداد. لا شيء آخر يُضبط على الآلة.\nلا طابعة؟ أنت مع ذلك مستوفٍ للشروط: تواريخ DLC والتسجيلات مؤرّخة بالوقت في التطبيق والسجل يُستخرج عند الطلب. أما الملصق، فهو لخدمة المطبخ.";
   }
 
   get tutorielNettoyageQuestion(): string {
-    return "How do I set up my cleaning plan?";
+    return "كيف أُعدّ خطة التنظيف؟";
   }
 
   get tutorielNettoyageReponse(): string {
-    return "Go to Profile → Setup → My cleaning plan.\nTap “Add a task”.\nSay what gets cleaned, the way you'd say it to your team, and choose the zone and how often (every day, every week…).\nEach task comes back at its own pace in “Today”, and a task that has just been done is never asked for.";
+    return "اذهب إلى الملف الشخصي → الإعداد → خطة التنظيف الخاصة بي.\nالمس «إضافة مهمة».\nقل ما يُنظَّف، كما تقوله لفريقك، واختر المنطقة والوتيرة (كل يوم، كل أسبوع…).\nكل مهمة تعود حسب وتيرتها في «اليوم»، والمهمة التي أُنجزت للتو لا تُطلب أبدًا.";
   }
 
   get tutorielReceptionQuestion(): string {
-    return "How do I check a delivery?";
+    return "كيف أقوم بمراقبة عند الاستلام؟";
   }
 
   get tutorielReceptionReponse(): string {
-    return "In “Today”, tap the Delivery check tile, then “New”.\nSay who you are: your name, then your 4 digits.\nWrite the supplier, the product delivered, the temperature on delivery and the batch number.\nSay whether the delivery is compliant; if not, what's wrong.\nTap “Save the delivery”: it's signed and filed in the register.";
+    return "في «اليوم»، المس خانة مراقبة الاستلام، ثم «جديد».\nقل من أنت: اسمك، ثم أرقامك الأربعة.\nاكتب المورّد، والمنتج المورَّد، ودرجة الحرارة عند التسليم، ورقم الدفعة.\nقل إن كان التوريد مطابقًا؛ وإلا، فما المشكلة.\nالمس «حفظ التوريد»: يُوقَّع ويُحفظ في السجل.";
   }
 
   get tutorielsAide(): string {
-    return "Set up, record: step by step";
+    return "الإعداد، التسجيل: خطوة بخطوة";
   }
 
   get tutorielsSousTitre(): string {
@@ -3719,47 +3719,47 @@ export class TextesAr implements Textes {
   }
 
   get tutorielsTitre(): string {
-    return "Tutorials";
+    return "دروس تعليمية";
   }
 
   get tutorielTemperatureQuestion(): string {
-    return "How do I record a temperature?";
+    return "كيف أسجّل درجة الحرارة؟";
   }
 
   get tutorielTemperatureReponse(): string {
-    return "In “Today”, tap the Temperature tile.\nSay who you are: your name, then your 4 digits.\nTap the unit to record, or “New” to choose another one.\nType the temperature on the keypad: the thermometer tells you straight away whether it's within the limits.\nSave. The record is signed with your name, at the current time, and filed in the register.";
+    return "في «اليوم»، المس خانة درجة الحرارة.\nقل من أنت: اسمك، ثم أرقامك الأربعة.\nالمس الجهاز المراد تسجيله، أو «جديد» لاختيار جهاز آخر.\nاكتب درجة الحرارة على لوحة الأرقام: يخبرك المقياس فورًا إن كانت ضمن الحدود.\nاحفظ. يُوقَّع التسجيل باسمك، بالوقت الحالي، ويُحفظ في السجل.";
   }
 
   get tutorielTracabiliteQuestion(): string {
-    return "How do I make a traceability record?";
+    return "كيف أقوم بتسجيل التتبع؟";
   }
 
   get tutorielTracabiliteReponse(): string {
-    return "In “Today”, tap the Traceability tile.\nSay who you are: your name, then your 4 digits.\nTap “New”, take a photo of the label, then write the product and the batch number.\nSave. The photo and the words are signed with your name and filed in the register.";
+    return "في «اليوم»، المس خانة التتبع.\nقل من أنت: اسمك، ثم أرقامك الأربعة.\nالمس «جديد»، وصوّر الملصق، ثم اكتب المنتج ورقم الدفعة.\nاحفظ. تُوقَّع الصورة والكلمات باسمك وتُحفظ في السجل.";
   }
 
   get tutorielZonesQuestion(): string {
-    return "How do I set up my zones?";
+    return "كيف أُعدّ مناطقي؟";
   }
 
   get tutorielZonesReponse(): string {
-    return "Go to Profile → Setup → My zones.\nTap “Add a zone” at the bottom.\nChoose a suggested name (Kitchen, Pot wash…) or write your own, then save.\nPut the zones in the order you walk through them: that's the order of the records.\nEach unit and each cleaning task will then be filed in one of them.";
+    return "اذهب إلى الملف الشخصي → الإعداد → مناطقي.\nالمس «إضافة منطقة» في الأسفل.\nاختر اسمًا مقترحًا (المطبخ، غرفة الغسيل…) أو اكتب اسمك، ثم احفظ.\nرتّب المناطق بالترتيب الذي تُعبر به: إنه ترتيب التسجيلات.\nبعد ذلك، سيُرتَّب كل جهاز وكل مهمة تنظيف في واحدة منها.";
   }
 
   get verificationAide(): string {
-    return "Having trouble? Contact us.";
+    return "صعوبة؟ تواصل معنا.";
   }
 
   get verificationCodeIncomplet(): string {
-    return "Some digits are missing.";
+    return "تنقص بعض الأرقام.";
   }
 
   get verificationCodeRenvoye(): string {
-    return "A new code is on its way.";
+    return "أُرسل للتو رمز جديد.";
   }
 
   get verificationRenvoyer(): string {
-    return "Resend the code";
+    return "إعادة إرسال الرمز";
   }
 
   verificationTexte(v1: string): string {
@@ -3767,35 +3767,35 @@ export class TextesAr implements Textes {
   }
 
   get verificationTitre(): string {
-    return "One last check before you get in";
+    return "التحقق الأخير قبل الدخول";
   }
 
   get verificationValider(): string {
-    return "Confirm the code";
+    return "اعتماد الرمز";
   }
 
   get voileEnvoi(): string {
-    return "Sending…";
+    return "جارٍ الإرسال…";
   }
 
   get voileInstant(): string {
-    return "One moment…";
+    return "لحظة…";
   }
 
   get voileReflechis(): string {
-    return "Thinking…";
+    return "أفكّر…";
   }
 
   get zoneAjouter(): string {
-    return "Add a zone";
+    return "إضافة منطقة";
   }
 
   get zoneAjouterAide(): string {
-    return "Tap a common zone, or write your own. You can rename or move it afterwards.";
+    return "المس منطقة معتادة، أو اكتب منطقتك. يمكنك إعادة تسميتها أو نقلها لاحقًا.";
   }
 
   get zoneAucuneAide(): string {
-    return "You don't have a zone yet. Create one here, in one tap — Kitchen, Prep room, Pot wash… — or write your own.";
+    return "ليست لديك منطقة بعد. أنشئ واحدة هنا، بلمسة — المطبخ، المختبر، غرفة الغسيل… — أو اكتب منطقتك.";
   }
 
   get zoneChoisirAide(): string {
@@ -3803,11 +3803,11 @@ export class TextesAr implements Textes {
   }
 
   get zoneChoisirTitre(): string {
-    return "Which zone?";
+    return "في أي منطقة؟";
   }
 
   zoneContenu(v1: number, v2: number): string {
-    return `${pluriel(this.localeName, v1, { zero: "No equipment", one: "1 unit", other: `${v1} units` }, true)} · ${pluriel(this.localeName, v2, { zero: "no task", one: "1 task", other: `${v2} tasks` }, true)}`;
+    return `${pluriel(this.localeName, v1, { zero: "لا أجهزة", one: "جهاز واحد", other: `${v1} أجهزة` }, true)} · ${pluriel(this.localeName, v2, { zero: "لا مهام", one: "مهمة واحدة", other: `${v2} مهام` }, true)}`;
   }
 
   zoneCreerCelleCi(v1: string): string {
@@ -3815,47 +3815,47 @@ export class TextesAr implements Textes {
   }
 
   get zoneDescendre(): string {
-    return "Move down";
+    return "نقل للأسفل";
   }
 
   get zoneEnregistrer(): string {
-    return "Add this zone";
+    return "إضافة هذه المنطقة";
   }
 
   get zoneEnregistrerLeNom(): string {
-    return "Save the name";
+    return "حفظ الاسم";
   }
 
   get zoneManquante(): string {
-    return "Tap a zone to continue: every unit is filed somewhere.";
+    return "المس منطقة للمتابعة: كل جهاز يُرتَّب في مكان ما.";
   }
 
   get zoneMonter(): string {
-    return "Move up";
+    return "نقل للأعلى";
   }
 
   get zoneNomExemple(): string {
-    return "Bakehouse, Cold room 2, Terrace…";
+    return "المخبز، غرفة التبريد 2، الشرفة…";
   }
 
   get zoneNomLibre(): string {
-    return "Or write its name";
+    return "أو اكتب اسمها";
   }
 
   get zoneNouvelle(): string {
-    return "New zone";
+    return "منطقة جديدة";
   }
 
   get zoneOrdre(): string {
-    return "Its place in the business";
+    return "مكانها في المؤسسة";
   }
 
   get zoneOrdreAide(): string {
-    return "The order of the zones is the order you walk through them: it's also the order of the records.";
+    return "ترتيب المناطق هو الترتيب الذي تُعبر به: وهو أيضًا ترتيب التسجيلات.";
   }
 
   get zoneProposeesAide(): string {
-    return "The usual zones, in one tap:";
+    return "المناطق المعتادة، بلمسة واحدة:";
   }
 
   get zoneRenommer(): string {
@@ -3863,39 +3863,39 @@ export class TextesAr implements Textes {
   }
 
   get zoneRetirerCetteZone(): string {
-    return "Remove this zone";
+    return "إزالة هذه المنطقة";
   }
 
   get zoneRetirerTexte(): string {
-    return "Nothing is deleted: the units and tasks that were in it stay, they're just “to be filed” in another zone.";
+    return "لا يُحذف شيء: الأجهزة والمهام التي كانت فيها تبقى، فقط تصبح «بحاجة إلى ترتيب» في منطقة أخرى.";
   }
 
   get zoneSansZone(): string {
-    return "Not filed yet";
+    return "غير مرتّب بعد";
   }
 
   get zonesSousTitre(): string {
-    return "The zones of your business, in the order you walk through them. Each unit and each cleaning task is filed in one of them.";
+    return "مناطق مؤسستك، بالترتيب الذي تُعبر به. كل جهاز وكل مهمة تنظيف يُرتَّب في واحدة منها.";
   }
 
   get zonesTitre(): string {
-    return "My zones";
+    return "مناطقي";
   }
 
   get zonesVideTexte(): string {
-    return "Kitchen, Prep room, Pot wash, Dining room… Add yours: that's where you'll file your fridges and what gets cleaned.";
+    return "المطبخ، المختبر، غرفة الغسيل، الصالة… أضف مناطقك: فيها سترتّب ثلاجاتك وما يُنظَّف.";
   }
 
   get zonesVideTitre(): string {
-    return "No zone yet";
+    return "لا منطقة بعد";
   }
 
   get aideTexteMobile(): string {
-    return "A question? Write to us from the app: Profile → Write to us. We'll reply within the day.";
+    return "سؤال؟ راسلنا من التطبيق: الملف الشخصي ← راسلنا. نرد عليك خلال اليوم.";
   }
 
   get annuler(): string {
-    return "Cancel";
+    return "إلغاء";
   }
 
   apercuPage(v1: number, v2: number): string {
@@ -3903,63 +3903,63 @@ export class TextesAr implements Textes {
   }
 
   get champEmail(): string {
-    return "Email address";
+    return "البريد الإلكتروني";
   }
 
   get champMotDePasse(): string {
-    return "Password";
+    return "كلمة المرور";
   }
 
   get continuer(): string {
-    return "Continue";
+    return "متابعة";
   }
 
   get cuisineCePasMoi(): string {
-    return "That's not me";
+    return "لست أنا";
   }
 
   get erreurSousTitre(): string {
-    return "Check your connection and try again. If it keeps happening, contact us and we'll look into it right away.";
+    return "تحقق من اتصالك وأعد المحاولة. إن استمر الأمر، تواصل معنا، وسننظر فيه فورًا.";
   }
 
   get erreurTitre(): string {
-    return "It didn't load";
+    return "لم يتم التحميل";
   }
 
   get fermer(): string {
-    return "Close";
+    return "إغلاق";
   }
 
   get nouveau(): string {
-    return "New";
+    return "جديد";
   }
 
   paveAttenduEntre(v1: string, v2: string): string {
-    return `expected between ${v1} and ${v2} °C`;
+    return `المتوقع بين ${v1} و ${v2} °C`;
   }
 
   get pieceEtatAJour(): string {
-    return "Up to date";
+    return "محدّث";
   }
 
   get portierPlusTard(): string {
-    return "Later";
+    return "لاحقًا";
   }
 
   get reessayer(): string {
-    return "Try again";
+    return "إعادة المحاولة";
   }
 
   get retour(): string {
-    return "Back";
+    return "رجوع";
   }
 
   get tuileEnAttente(): string {
-    return "Pending";
+    return "قيد الانتظار";
   }
 
   get tuilePasFait(): string {
-    return "Not done";
+    return "لم يُنجز";
   }
 
   version(v1: string): string {

@@ -12,43 +12,43 @@ export class TextesIt implements Textes {
   }
 
   accueilEcheanceDans(v1: number): string {
-    return `Due in ${v1} days`;
+    return `Scadenza tra ${v1} giorni`;
   }
 
   accueilEcheanceDepassee(v1: number): string {
-    return `Overdue by ${v1} days`;
+    return `Scadenza superata da ${v1} giorni`;
   }
 
   get accueilExporter(): string {
-    return "Export my inspection file";
+    return "Esporta il mio fascicolo per il controllo";
   }
 
   get accueilNousContacter(): string {
-    return "Contact us";
+    return "Contattaci";
   }
 
   get accueilProvisoire(): string {
-    return "Your space is coming in the next step.";
+    return "Il tuo spazio arriva al prossimo passo.";
   }
 
   get accueilTitre(): string {
-    return "Compliance";
+    return "Conformità";
   }
 
   get actionCorrective(): string {
-    return "Corrective action";
+    return "Azione correttiva";
   }
 
   get actionCorrectiveAide(): string {
-    return "What you did about this temperature. Tap an action, or write your own with the pen.";
+    return "Cosa hai fatto per questa temperatura. Tocca un'azione, o scrivi la tua con la penna.";
   }
 
   get actionCorrectiveAjouter(): string {
-    return "Add";
+    return "Aggiungi";
   }
 
   get actionCorrectiveARenseigner(): string {
-    return "To fill in";
+    return "Da compilare";
   }
 
   actionCorrectiveAucune(v1: string): string {
@@ -56,11 +56,11 @@ export class TextesIt implements Textes {
   }
 
   get actionCorrectiveEcrire(): string {
-    return "Write your action";
+    return "Scrivi la tua azione";
   }
 
   get actionCorrectiveEcrireAide(): string {
-    return "In a few words, what you did. It will stay in the list for next time.";
+    return "In poche parole, cosa hai fatto. Resterà nell'elenco per la prossima volta.";
   }
 
   get actionCorrectiveEcrireExemple(): string {
@@ -72,31 +72,31 @@ export class TextesIt implements Textes {
   }
 
   get actionCorrectiveFacultative(): string {
-    return "Optional";
+    return "Facoltativa";
   }
 
   get actionCorrectiveModifier(): string {
-    return "Edit";
+    return "Modifica";
   }
 
   get actionCorrectiveOptions(): string {
-    return "Edit or delete";
+    return "Modifica o elimina";
   }
 
   get actionCorrectiveRechercher(): string {
-    return "Search for an action";
+    return "Cerca un'azione";
   }
 
   get actionCorrectiveRetirer(): string {
-    return "Remove";
+    return "Togli";
   }
 
   get actionCorrectiveSupprimer(): string {
-    return "Delete";
+    return "Elimina";
   }
 
   get actionCorrectiveSupprimerTexte(): string {
-    return "Records already saved with this action keep it.";
+    return "Le registrazioni già salvate con questa azione la conservano.";
   }
 
   actionCorrectiveSupprimerTitre(v1: string): string {
@@ -104,95 +104,95 @@ export class TextesIt implements Textes {
   }
 
   get actionsAMener(): string {
-    return "Things to do";
+    return "Le azioni da fare";
   }
 
   get actionsAucunEquipement(): string {
-    return "You haven't added your fridges yet.";
+    return "Non hai ancora dichiarato i tuoi frigo.";
   }
 
   get actionsAucuneTache(): string {
-    return "You don't have a cleaning plan yet.";
+    return "Non hai ancora un piano di pulizia.";
   }
 
   get actionsChoisirLaPersonne(): string {
-    return "Choose";
+    return "Scegli";
   }
 
   actionsIdentifie(v1: string): string {
-    return `Signed in: ${v1}`;
+    return `Identificato: ${v1}`;
   }
 
   get actionsNouveauAjouterAppareil(): string {
-    return "Add a unit";
+    return "Aggiungi un apparecchio";
   }
 
   get actionsNouveauAjouterTache(): string {
-    return "Add a cleaning task";
+    return "Aggiungi un'attività di pulizia";
   }
 
   get actionsNouveauDeclarerEquipement(): string {
-    return "Tap New to add your first unit.";
+    return "Tocca Nuovo per dichiarare il tuo primo apparecchio.";
   }
 
   get actionsNouveauDeclarerTache(): string {
-    return "Tap New to write your first task.";
+    return "Tocca Nuovo per scrivere la tua prima attività.";
   }
 
   get actionsNouveauQuelAppareil(): string {
-    return "Which unit?";
+    return "Su quale apparecchio?";
   }
 
   get actionsNouveauQuelleTache(): string {
-    return "Which cleaning?";
+    return "Quale pulizia?";
   }
 
   get actionsPersonneIdentifiee(): string {
-    return "Nobody is signed in";
+    return "Nessuno è identificato";
   }
 
   actionsReleveDuSoirAVenir(v1: number): string {
-    return `The evening record opens at ${v1}:00.`;
+    return `La registrazione della sera si aprirà alle ${v1}:00.`;
   }
 
   get actionsRienDePlusIci(): string {
-    return "Nothing more here for today.";
+    return "Nient'altro qui per oggi.";
   }
 
   get adresseIntrouvable(): string {
-    return "I couldn't find your address. Type it in by hand, that works just as well.";
+    return "Non sono riuscito a trovare il tuo indirizzo. Scrivilo a mano, funzionerà lo stesso.";
   }
 
   get adresseLocalisationEteinte(): string {
-    return "Location is turned off on your phone. Turn it on, or type the address by hand.";
+    return "La localizzazione è disattivata sul tuo telefono. Attivala, o scrivi l'indirizzo a mano.";
   }
 
   get adresseLocalisationRefusee(): string {
-    return "You didn't allow location. You can type the address by hand.";
+    return "Non hai autorizzato la localizzazione. Puoi scrivere l'indirizzo a mano.";
   }
 
   get adresseRecherche(): string {
-    return "Looking for your address…";
+    return "Cerco il tuo indirizzo…";
   }
 
   get adresseUtiliserMaPosition(): string {
-    return "Use my location";
+    return "Usa la mia posizione";
   }
 
   get agencementCommencer(): string {
-    return "Start";
+    return "Comincia";
   }
 
   agencementEtape(v1: number, _v2: number): string {
-    return `Step ${v1} of 3`;
+    return `Passo ${v1} di 3`;
   }
 
   get agencementEtapeEquipements(): string {
-    return "Each one filed in its zone.";
+    return "Ognuno sistemato nella sua zona.";
   }
 
   get agencementEtapeZones(): string {
-    return "The rooms where you work.";
+    return "I locali dove lavori.";
   }
 
   agencementNumeroTitre(v1: number, v2: string | number): string {
@@ -200,99 +200,99 @@ export class TextesIt implements Textes {
   }
 
   get agencementPasser(): string {
-    return "Skip for now";
+    return "Salta per ora";
   }
 
   get agencementPlusTard(): string {
-    return "Later";
+    return "Più tardi";
   }
 
   get agencementTexte(): string {
-    return "Tell me your zones, your fridges and what gets cleaned — or do it later, you'll find it all in Profile → Setup.";
+    return "Dimmi le tue zone, i tuoi frigo e cosa si pulisce — oppure fallo più tardi, ritroverai tutto in Profilo → Configurazione.";
   }
 
   get agencementTitre(): string {
-    return "Let's set up your business";
+    return "Organizziamo la tua attività";
   }
 
   get ajoutAutreCode(): string {
-    return "Suggest another code";
+    return "Proponi un altro codice";
   }
 
   get ajoutCodeAide(): string {
-    return "Salvanor picked it at random, and nobody else on your team has it.";
+    return "Salvanor l'ha estratto a caso, e nessun altro nella tua squadra ce l'ha.";
   }
 
   get ajoutCodeSuit(): string {
-    return "Right after this, Salvanor will suggest their 4-digit code.";
+    return "Subito dopo, Salvanor ti proporrà il suo codice a 4 cifre.";
   }
 
   get ajoutCodeTitre(): string {
-    return "Their 4-digit code";
+    return "Il suo codice a 4 cifre";
   }
 
   ajoutCodeUsage(v1: string): string {
-    return `${v1} will type it after tapping their name on the tablet.`;
+    return `${v1} lo digiterà dopo aver toccato il suo nome sul tablet.`;
   }
 
   ajoutEtape(v1: number, _v2: number): string {
-    return `Step ${v1} of 2`;
+    return `Passo ${v1} di 2`;
   }
 
   get ajoutFaitRetour(): string {
-    return "Back to my team";
+    return "Torna alla mia squadra";
   }
 
   get ajoutFaitRetrouver(): string {
-    return "You'll find this code on their card at any time, if they forget it.";
+    return "Ritroverai questo codice in qualsiasi momento nella sua scheda, se lo dimentica.";
   }
 
   ajoutFaitTexte(v1: string, v2: string): string {
-    return `${v1} is now on your team, as “${v2}”. Here's their code, to give them:`;
+    return `${v1} ora fa parte della tua squadra, nel ruolo « ${v2} ». Ecco il suo codice, da consegnare:`;
   }
 
   get ajoutFaitTitre(): string {
-    return "Added!";
+    return "Aggiunto!";
   }
 
   get ajoutFaitVisible(): string {
-    return "Their name now shows on the tablet's “Who are you?” screen.";
+    return "Il suo nome compare da subito sulla schermata « Chi sei? » del tablet.";
   }
 
   get ajoutNom(): string {
-    return "Last name";
+    return "Cognome";
   }
 
   get ajoutNomAide(): string {
-    return "First name then last name, in full. This is the name the person will tap on the kitchen tablet, and it will appear on every record they sign.";
+    return "Nome e poi cognome, per intero. È il nome che la persona toccherà sul tablet in cucina, ed è quello che comparirà su ogni registrazione che firmerà.";
   }
 
   get ajoutPosteAide(): string {
-    return "Just one role: the one where the person works most often. Tap one, or write your own: butcher, bakehouse, cleaning company… It shows in your team list and on their card.";
+    return "Un solo ruolo: quello in cui la persona lavora più spesso. Toccane uno, o scrivi il tuo: macellaio, forno, impresa di pulizie… Compare nell'elenco della tua squadra e sulla sua scheda.";
   }
 
   get ajoutPosteManquant(): string {
-    return "Tap a role to continue, or write it in the field.";
+    return "Tocca un ruolo per continuare, o scrivilo nel campo.";
   }
 
   get ajoutPrenom(): string {
-    return "First name";
+    return "Nome";
   }
 
   get ajoutPrenomManquant(): string {
-    return "Write at least a first name to continue.";
+    return "Scrivi almeno un nome per continuare.";
   }
 
   get ajoutQuiRejoint(): string {
-    return "Who's joining your team?";
+    return "Chi entra nella tua squadra?";
   }
 
   get ajoutValider(): string {
-    return "Add to my team";
+    return "Aggiungi alla mia squadra";
   }
 
   get alerteCompris(): string {
-    return "Got it";
+    return "Capito";
   }
 
   alerteHorsNormeTexte(v1: string, v2: string, v3: string): string {
@@ -300,39 +300,39 @@ export class TextesIt implements Textes {
   }
 
   get alerteHorsNormeTexteSansNorme(): string {
-    return "The temperature measured is out of range. Tap Corrective action to say what you did.";
+    return "La temperatura misurata è fuori norma. Tocca Azione correttiva per indicare la misura presa.";
   }
 
   get alerteHorsNormeTitre(): string {
-    return "Temperature out of range";
+    return "Temperatura fuori norma.";
   }
 
   get aujourdhuiAjouterMesEquipements(): string {
-    return "Add my equipment";
+    return "Aggiungi le mie attrezzature";
   }
 
   get aujourdhuiBonjour(): string {
-    return "Hello";
+    return "Buongiorno";
   }
 
   get aujourdhuiDejaFait(): string {
-    return "Already done";
+    return "Già fatto";
   }
 
   get aujourdhuiMonPlanDeNettoyage(): string {
-    return "My cleaning plan";
+    return "Il mio piano di pulizia";
   }
 
   get aujourdhuiRienAttenduTexte(): string {
-    return "Your records will come back here on the day, all by themselves.";
+    return "Le tue registrazioni torneranno qui il giorno giusto, da sole.";
   }
 
   get aujourdhuiRienAttenduTitre(): string {
-    return "Nothing due today";
+    return "Oggi non è previsto niente.";
   }
 
   get aujourdhuiRienConfigureTexte(): string {
-    return "Your fridges and freezers, then what you clean. Once they're added, they come back here every morning: all you have to do is record them.";
+    return "I tuoi frigo e i tuoi congelatori, poi quello che pulisci. Una volta dichiarati, tornano qui ogni mattina: non ti resta che registrarli.";
   }
 
   aujourdhuiTemperatureEtAction(v1: string | number, v2: string | number): string {
@@ -344,79 +344,79 @@ export class TextesIt implements Textes {
   }
 
   get bienvenueMentions(): string {
-    return "By continuing, you accept our terms of use.";
+    return "Continuando, accetti le nostre condizioni generali d'uso.";
   }
 
   get bienvenueSousTitre(): string {
-    return "Day-to-day checks, documents up to date, inspection file ready in one tap.";
+    return "Controlli quotidiani, documenti aggiornati, fascicolo per il controllo pronto in un clic.";
   }
 
   get bienvenueTitre(): string {
-    return "Run your HACCP\nthe easy way";
+    return "Gestisci il tuo HACCP\nin modo semplice";
   }
 
   get checklistAFaire(): string {
-    return "To do";
+    return "Da fare";
   }
 
   get checklistAucunPoint(): string {
-    return "No items in the checklist. Management sets them in Settings → My checklist.";
+    return "Nessun punto nella checklist. La direzione li imposta in Impostazioni → La mia checklist.";
   }
 
   checklistCompte(v1: number, v2: number): string {
-    return `${v1} of ${v2}`;
+    return `${v1} di ${v2}`;
   }
 
   get checklistFait(): string {
-    return "Done";
+    return "Fatto";
   }
 
   checklistFaitPar(v1: string, v2: string): string {
-    return `at ${v1} · ${v2}`;
+    return `alle ${v1} · ${v2}`;
   }
 
   get checklistNorme(): string {
-    return "Good hygiene practice is checked every day: at opening, during service, at closing.";
+    return "Le buone pratiche igieniche si verificano ogni giorno: all'apertura, durante il servizio, alla chiusura.";
   }
 
   get codeDirectionChoisir(): string {
-    return "Choose your code";
+    return "Scegli il tuo codice";
   }
 
   get codeDirectionDifferent(): string {
-    return "The two codes don't match. Start again.";
+    return "I due codici non sono uguali. Ricomincia.";
   }
 
   get codeDirectionEnregistrer(): string {
-    return "Save the code";
+    return "Salva il codice";
   }
 
   get codeDirectionExplication(): string {
-    return "This code opens the Profile on the tablet, without typing your password. 4 to 6 digits, and not 1234.";
+    return "Questo codice apre il Profilo sul tablet, senza digitare la tua password. Da 4 a 6 cifre, e non 1234.";
   }
 
   get codeDirectionFait(): string {
-    return "Your management code is set: next time, it opens the Profile.";
+    return "Il tuo codice direzione è impostato: la prossima volta apre il Profilo.";
   }
 
   get codeDirectionMotDePasseAide(): string {
-    return "To make sure it's really you.";
+    return "Per essere sicuri che sei proprio tu.";
   }
 
   get codeDirectionPasRegle(): string {
-    return "Not set yet";
+    return "Non ancora impostato";
   }
 
   get codeDirectionRegle(): string {
-    return "Set";
+    return "Impostato";
   }
 
   get codeDirectionRetaper(): string {
-    return "Type it again to confirm";
+    return "Ridigitalo per confermare";
   }
 
   get codeDirectionTitre(): string {
-    return "Set my management code";
+    return "Imposta il mio codice direzione";
   }
 
   get codeMasque(): string {
@@ -424,11 +424,11 @@ export class TextesIt implements Textes {
   }
 
   get commentFaireCommentLObtenir(): string {
-    return "How to get it";
+    return "Come ottenerlo";
   }
 
   get commentFaireDemandeAide(): string {
-    return "Leave us a way to reach you. We'll call you, there's nothing else for you to do.";
+    return "Lasciaci un modo per contattarti. Ti chiamiamo noi, non devi fare altro.";
   }
 
   get commentFaireEnCoursAide(): string {
@@ -436,15 +436,15 @@ export class TextesIt implements Textes {
   }
 
   get commentFaireEnvoyePasseEnCours(): string {
-    return "Meanwhile, this item has turned orange: you're taking care of it.";
+    return "Nel frattempo, questo documento è passato in arancione: te ne stai occupando.";
   }
 
   get commentFaireEnvoyer(): string {
-    return "Send my request";
+    return "Invia la mia richiesta";
   }
 
   get commentFaireEnvoyeSansNumero(): string {
-    return "We'll reply to your account's email address.";
+    return "Ti rispondiamo all'indirizzo email del tuo account.";
   }
 
   commentFaireEnvoyeTexte(v1: string): string {
@@ -452,39 +452,39 @@ export class TextesIt implements Textes {
   }
 
   get commentFaireEnvoyeTitre(): string {
-    return "It's sent";
+    return "Inviato.";
   }
 
   get commentFaireFaireFaire(): string {
-    return "Ask my expert";
+    return "Chiedi al mio esperto";
   }
 
   get commentFaireFaireFaireAide(): string {
-    return "Not sure how to get it? Leave your number: your expert will call you back and tell you how.";
+    return "Non sai come ottenerlo? Lascia il tuo numero: il tuo esperto ti richiama e ti dice come fare.";
   }
 
   get commentFaireFaireFaireMessage(): string {
-    return "I don't know how to get this item.";
+    return "Non so come ottenere questo documento.";
   }
 
   get commentFaireFinalementNon(): string {
-    return "Actually, I'm not handling it";
+    return "Alla fine, non me ne occupo";
   }
 
   get commentFaireJeLeDepose(): string {
-    return "I already have it, I'll upload it";
+    return "Ce l'ho già, lo carico";
   }
 
   get commentFaireJeLeDeposeAide(): string {
-    return "A photo or a PDF is enough. It goes into your file straight away.";
+    return "Basta una foto o un PDF. Entra subito nel tuo fascicolo.";
   }
 
   get commentFaireJeMeForme(): string {
-    return "I'll get trained";
+    return "Mi formo";
   }
 
   get commentFaireJeMenOccupe(): string {
-    return "I'll take care of it";
+    return "Me ne occupo io";
   }
 
   get commentFaireJeMenOccupeAide(): string {
@@ -492,7 +492,7 @@ export class TextesIt implements Textes {
   }
 
   get commentFaireMessage(): string {
-    return "A detail (optional)";
+    return "Una precisazione (facoltativa)";
   }
 
   get commentFaireMessageExemple(): string {
@@ -500,7 +500,7 @@ export class TextesIt implements Textes {
   }
 
   get commentFaireTelephone(): string {
-    return "Your number";
+    return "Il tuo numero";
   }
 
   get commentFaireTelephoneExemple(): string {
@@ -508,11 +508,11 @@ export class TextesIt implements Textes {
   }
 
   get commentJeFais(): string {
-    return "How do I do it?";
+    return "Come faccio?";
   }
 
   get compteCreeTexte(): string {
-    return "Your account is created and your email is verified. Shall we move on?";
+    return "Il tuo account è creato, la tua email è verificata. Andiamo avanti?";
   }
 
   get compteCreeTitre(): string {
@@ -520,272 +520,276 @@ export class TextesIt implements Textes {
   }
 
   get compteMotDePasseAide(): string {
-    return "With a code sent by email.";
+    return "Con un codice ricevuto per email.";
   }
 
   get compteMotDePasseChange(): string {
-    return "Your password is changed. It's the one to use next time you log in.";
+    return "La tua password è cambiata. È quella che userai al prossimo accesso.";
   }
 
   get compteMotDePasseDifferents(): string {
-    return "The two passwords don't match. Start again.";
+    return "Le due password non sono uguali. Ricomincia.";
   }
 
   get compteMotDePasseEnregistrer(): string {
-    return "Save the password";
+    return "Salva la password";
   }
 
   get compteMotDePasseEtapeCode(): string {
-    return "A code by email";
+    return "Un codice per email";
   }
 
   get compteMotDePasseEtapeNouveau(): string {
-    return "Your new password";
+    return "La tua nuova password";
   }
 
   get compteMotDePasseExplication(): string {
-    return "To change your password, we first send you a code by email, to make sure it's really you.";
+    return "Per cambiare la tua password, prima ti inviamo un codice per email, per essere sicuri che sei proprio tu.";
   }
 
   get compteMotDePasseFormat(): string {
-    return "At least 4 characters. The same in both fields.";
+    return "Almeno 4 caratteri. La stessa nei due campi.";
   }
 
   get compteMotDePasseRetaper(): string {
-    return "Type it again to confirm";
+    return "Ridigitala per confermare";
   }
 
   get compteMotDePasseTitre(): string {
-    return "Change my password";
+    return "Cambia la mia password";
   }
 
   get compteSupprimerConfirmer(): string {
-    return "Yes, delete everything";
+    return "Sì, elimina tutto";
   }
 
   get compteSupprimerTexte(): string {
-    return "Your account, your business, your team, all your records and your documents will be deleted for good. This can't be undone.";
+    return "Il tuo account, la tua attività, la tua squadra, tutte le tue registrazioni e i tuoi documenti saranno eliminati definitivamente. Non si può annullare.";
   }
 
   get compteSupprimerTitre(): string {
-    return "Delete your account?";
+    return "Eliminare il tuo account?";
   }
 
   get configFonctionRegle(): string {
-    return "When an entry is required and it's missing, the record can't be saved.";
+    return "Quando un dato è obbligatorio e manca, la registrazione non viene convalidata.";
   }
 
   get configFonctionSousTitre(): string {
-    return "What's required for this record.";
+    return "Cosa è obbligatorio per questa registrazione.";
   }
 
   configResume(v1: number, v2: number): string {
     return pluriel(
       this.localeName,
       v1,
-      { zero: "No settings on", one: `1 of ${v2} settings on`, other: `${v1} of ${v2} settings on` },
+      {
+        zero: "Nessuna impostazione attiva",
+        one: `1 impostazione attiva su ${v2}`,
+        other: `${v1} impostazioni attive su ${v2}`,
+      },
       true,
     );
   }
 
   get connexionChampsVides(): string {
-    return "Fill in your email address and your password.";
+    return "Compila il tuo indirizzo email e la tua password.";
   }
 
   get connexionMotDePasseOublie(): string {
-    return "Forgot your password?";
+    return "Password dimenticata?";
   }
 
   get connexionSeConnecter(): string {
-    return "Log in";
+    return "Accedi";
   }
 
   get connexionSlogan(): string {
-    return "Good to see you again.";
+    return "Che piacere rivederti.";
   }
 
   get contactAide(): string {
-    return "A question, a problem, an idea: we read everything and reply within the day.";
+    return "Una domanda, un problema, un'idea: leggiamo tutto e rispondiamo in giornata.";
   }
 
   get contactEnvoyer(): string {
-    return "Send";
+    return "Invia";
   }
 
   get contactMerci(): string {
-    return "Got it. We'll reply within the day.";
+    return "Ricevuto. Ti rispondiamo in giornata.";
   }
 
   get contactPlaceholder(): string {
-    return "Your message";
+    return "Il tuo messaggio";
   }
 
   get contactTitre(): string {
-    return "Write to us";
+    return "Scrivici";
   }
 
   get demoBandeau(): string {
-    return "Demo mode — a sample, not your real file";
+    return "Modalità dimostrazione — un esempio, non il tuo vero fascicolo";
   }
 
   get demoCodeAide(): string {
-    return "This space is restricted. Enter your code to open the demo business.";
+    return "Questo spazio è riservato. Inserisci il tuo codice per aprire l'attività dimostrativa.";
   }
 
   get demoCodeChamp(): string {
-    return "Your code";
+    return "Il tuo codice";
   }
 
   get demoCodeOuvrir(): string {
-    return "Open";
+    return "Apri";
   }
 
   get demoCodeTitre(): string {
-    return "Open the demo";
+    return "Apri la dimostrazione";
   }
 
   get demoProfilExplication(): string {
-    return "You're in a sample business. Everything works for real: add a photo, the compliance ring moves, and the inspection file builds itself. None of it counts as a real customer.";
+    return "Sei in un'attività di esempio. Qui tutto funziona davvero: aggiungi una foto, l'anello di conformità si muove, e il fascicolo per il controllo si costruisce. Niente di tutto questo conta come un vero cliente.";
   }
 
   get demoQuitter(): string {
-    return "Leave the demo";
+    return "Esci dalla dimostrazione";
   }
 
   get demoRemettreAZero(): string {
-    return "Reset everything";
+    return "Azzera tutto";
   }
 
   get demoRemettreAZeroAide(): string {
-    return "The sample business goes back to day one: the documents you added during the demo disappear.";
+    return "L'attività di esempio riparte come il primo giorno: i documenti che hai aggiunto durante la dimostrazione spariscono.";
   }
 
   get demoRemiseAZeroFaite(): string {
-    return "The demo has been reset.";
+    return "La dimostrazione è ripartita da zero.";
   }
 
   get directionCodeRecuTexte(): string {
-    return "A 4-digit code has been sent to the address below. It's valid for 15 minutes.";
+    return "Un codice a 4 cifre è stato inviato all'indirizzo qui sotto. È valido 15 minuti.";
   }
 
   get directionCodeRecuTexteDemo(): string {
-    return "In the demo, type any 4 digits.";
+    return "In dimostrazione, digita 4 cifre qualsiasi.";
   }
 
   get directionCodeRecuTitre(): string {
-    return "The code sent by email";
+    return "Il codice ricevuto per email";
   }
 
   get directionCodeRenvoye(): string {
-    return "A new code is on its way.";
+    return "Un nuovo codice è appena partito.";
   }
 
   get directionCodeTexte(): string {
-    return "The Profile is for management only. Type your management code, 4 to 6 digits.";
+    return "Il Profilo è riservato alla direzione. Digita il tuo codice direzione, da 4 a 6 cifre.";
   }
 
   get directionCodeTropCourt(): string {
-    return "The code has 4 to 6 digits.";
+    return "Il codice ha da 4 a 6 cifre.";
   }
 
   get directionEtapeCodeDirection(): string {
-    return "Your management code";
+    return "Il tuo codice direzione";
   }
 
   get directionEtapeMotDePasse(): string {
-    return "Your password";
+    return "La tua password";
   }
 
   get directionEtapePremiereFois(): string {
-    return "The first time";
+    return "La prima volta";
   }
 
   get directionEtapeVerrou(): string {
-    return "Management only";
+    return "Riservato alla direzione";
   }
 
   get directionJaiMonMotDePasse(): string {
-    return "I have my password";
+    return "Ho la mia password";
   }
 
   get directionMotDePasseTexte(): string {
-    return "The Profile is for management only. Type your account password.";
+    return "Il Profilo è riservato alla direzione. Digita la password del tuo account.";
   }
 
   get directionMotDePasseVide(): string {
-    return "Type your password.";
+    return "Digita la tua password.";
   }
 
   get directionOuvrir(): string {
-    return "Open the Profile";
+    return "Apri il Profilo";
   }
 
   get directionPremiereFoisTexte(): string {
-    return "The Profile is for management only. The first time, you get in with a code sent by email.";
+    return "Il Profilo è riservato alla direzione. La prima volta si entra con un codice ricevuto per email.";
   }
 
   get directionRecevoirCode(): string {
-    return "Get a code by email";
+    return "Ricevi un codice per email";
   }
 
   get directionRenvoyerLeCode(): string {
-    return "Resend the code";
+    return "Invia di nuovo il codice";
   }
 
   get directionSansCode(): string {
-    return "I don't have my code";
+    return "Non ho il mio codice";
   }
 
   get directionSansMotDePasse(): string {
-    return "I don't have my password";
+    return "Non ho la mia password";
   }
 
   get directionTitre(): string {
-    return "Management area";
+    return "Spazio direzione";
   }
 
   get documentAjouterSous(): string {
-    return "Choose how you want to send it to us.";
+    return "Scegli come vuoi inviarcelo.";
   }
 
   get documentEchecChoix(): string {
-    return "I couldn't open this file. Try again.";
+    return "Non sono riuscito ad aprire questo file. Riprova.";
   }
 
   get documentEnvoiEnCours(): string {
-    return "Sending your document…";
+    return "Stiamo inviando il tuo documento…";
   }
 
   get documentEnvoye(): string {
-    return "Document sent. Your compliance is up to date.";
+    return "Documento inviato. La tua conformità è aggiornata.";
   }
 
   get documentFormatsAcceptes(): string {
-    return "Photo (JPG, PNG, HEIC) or PDF, 25 MB at most.";
+    return "Foto (JPG, PNG, HEIC) o PDF, 25 MB al massimo.";
   }
 
   get documentGalerie(): string {
-    return "Choose from the gallery";
+    return "Scegli dalla galleria";
   }
 
   get documentGalerieSous(): string {
-    return "A photo you've already taken";
+    return "Una foto già scattata";
   }
 
   get documentPdf(): string {
-    return "Import a PDF file";
+    return "Importa un file PDF";
   }
 
   get documentPdfSous(): string {
-    return "From your files";
+    return "Dai tuoi file";
   }
 
   get documentPrendrePhotoSous(): string {
-    return "With your phone's camera";
+    return "Con la fotocamera del tuo telefono";
   }
 
   documentsNombrePieces(v1: number): string {
-    return pluriel(this.localeName, v1, { one: "1 item", other: `${v1} items` }, true);
+    return pluriel(this.localeName, v1, { one: "1 documento", other: `${v1} documenti` }, true);
   }
 
   dossierARenouveler(v1: number): string {
@@ -802,11 +806,11 @@ export class TextesIt implements Textes {
   }
 
   get dossierARenouvelerAide(): string {
-    return "Nothing urgent, but you might as well deal with it now.";
+    return "Niente di urgente, ma tanto vale occuparsene ora.";
   }
 
   dossierDejaEnRegle(v1: string): string {
-    return `Already in order: ${v1}.`;
+    return `Già in regola: ${v1}.`;
   }
 
   dossierIlTeManque(v1: number): string {
@@ -819,23 +823,23 @@ export class TextesIt implements Textes {
   }
 
   get dossierIlTeManqueAide(): string {
-    return "Want me to tell you how to get them?";
+    return "Vuoi che ti dica come ottenerli?";
   }
 
   dossierLegendeARenouveler(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} to renew`, other: `${v1} to renew` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} da rinnovare`, other: `${v1} da rinnovare` }, false);
   }
 
   dossierLegendeEnCours(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} in progress`, other: `${v1} in progress` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} in corso`, other: `${v1} in corso` }, false);
   }
 
   dossierLegendeEnRegle(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} in order`, other: `${v1} in order` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} in regola`, other: `${v1} in regola` }, false);
   }
 
   dossierLegendeManquantes(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} missing`, other: `${v1} missing` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} mancante`, other: `${v1} mancanti` }, false);
   }
 
   get dossierLesSixPieces(): string {
@@ -843,47 +847,47 @@ export class TextesIt implements Textes {
   }
 
   get dossierOuJenSuis(): string {
-    return "Where I stand";
+    return "A che punto sono";
   }
 
   get dossierPartager(): string {
-    return "Share the file";
+    return "Condividi il fascicolo";
   }
 
   get dossierPreparation(): string {
-    return "Preparing your file…";
+    return "Preparo il tuo fascicolo…";
   }
 
   get dossierPretTitre(): string {
-    return "Your file is ready";
+    return "Il tuo fascicolo è pronto";
   }
 
   get dossierRegistreAide(): string {
-    return "Everything recorded and signed, line by line. The inspector asks for a period, you export it.";
+    return "Tutto ciò che è stato registrato e firmato, riga per riga. L'ispettore chiede un periodo, tu lo esporti.";
   }
 
   get dossierRegistreTitre(): string {
-    return "The traceability register";
+    return "Il registro di tracciabilità";
   }
 
   get dossierSortirAide(): string {
-    return "You choose the period, you check the preview, and the PDF is ready to show.";
+    return "Scegli il periodo, guardi l'anteprima, e il PDF è pronto da mostrare.";
   }
 
   get dossierSortirTitre(): string {
-    return "Export my file";
+    return "Esporta il mio fascicolo";
   }
 
   dossierSujetPartage(v1: string): string {
-    return `Inspection file — ${v1}`;
+    return `Fascicolo per il controllo — ${v1}`;
   }
 
   get dossierTitre(): string {
-    return "Inspection file";
+    return "Fascicolo per il controllo";
   }
 
   get dossierToutEstLa(): string {
-    return "Your file is ready to show.";
+    return "Il tuo fascicolo è pronto da mostrare.";
   }
 
   get dossierToutEstLaAide(): string {
@@ -904,47 +908,47 @@ export class TextesIt implements Textes {
   }
 
   get dossierTuTEnOccupesAide(): string {
-    return "You asked for a training course or for your expert's help. Upload the item as soon as you have it.";
+    return "Hai chiesto una formazione o l'aiuto del tuo esperto. Carica il documento appena ce l'hai.";
   }
 
   get enteteAide(): string {
-    return "Help";
+    return "Aiuto";
   }
 
   get enteteMenu(): string {
-    return "More options";
+    return "Altre opzioni";
   }
 
   get enteteRechercher(): string {
-    return "Search";
+    return "Cerca";
   }
 
   get equipeAjouter(): string {
-    return "Add someone";
+    return "Aggiungi qualcuno";
   }
 
   get equipeAjouterAutre(): string {
-    return "Add someone else";
+    return "Aggiungi un'altra persona";
   }
 
   get equipeCommentCaMarche(): string {
-    return "How it works in the kitchen";
+    return "Come funziona in cucina";
   }
 
   get equipeEtape1(): string {
-    return "The person taps their name on the shared tablet.";
+    return "La persona tocca il suo nome sul tablet condiviso.";
   }
 
   get equipeEtape2(): string {
-    return "They type their 4-digit code, which you gave them.";
+    return "Digita il suo codice a 4 cifre, che le hai dato.";
   }
 
   get equipeEtape3(): string {
-    return "Every record they make is signed with their name: at an inspection, you know who did what.";
+    return "Ogni registrazione che fa è firmata a suo nome: al controllo, si sa chi ha fatto cosa.";
   }
 
   get equipeRetires(): string {
-    return "No longer on the team";
+    return "Non fanno più parte della squadra";
   }
 
   equipeSousTitre(v1: number): string {
@@ -961,23 +965,23 @@ export class TextesIt implements Textes {
   }
 
   get equipeVideTexte(): string {
-    return "Until someone is added, the “Who are you?” screen of the kitchen tablet stays empty and no record can be signed.";
+    return "Finché non aggiungi nessuno, la schermata « Chi sei? » del tablet in cucina resta vuota e nessuna registrazione può essere firmata.";
   }
 
   get equipeVideTitre(): string {
-    return "Nobody on your team";
+    return "Nessuno nella tua squadra";
   }
 
   get equipementAjouterAide(): string {
-    return "Give it the name your team uses for it. That's the one they'll read in the kitchen.";
+    return "Dagli il nome che gli dà la tua squadra. È quello che leggeranno in cucina.";
   }
 
   get equipementBorneMax(): string {
-    return "The highest";
+    return "La più alta";
   }
 
   get equipementBorneMin(): string {
-    return "The lowest";
+    return "La più bassa";
   }
 
   equipementBornes(v1: string, v2: string, v3: string): string {
@@ -985,7 +989,7 @@ export class TextesIt implements Textes {
   }
 
   get equipementBornesAide(): string {
-    return "We suggest the regulatory temperatures. Change them if your unit is set differently.";
+    return "Ti proponiamo le temperature di legge. Cambiale se il tuo apparecchio è regolato diversamente.";
   }
 
   get equipementBornesIllisibles(): string {
@@ -993,19 +997,19 @@ export class TextesIt implements Textes {
   }
 
   get equipementBornesInversees(): string {
-    return "The lowest must be below the highest.";
+    return "La più bassa deve stare sotto la più alta.";
   }
 
   get equipementBornesTitre(): string {
-    return "Between which temperatures?";
+    return "Tra quali temperature?";
   }
 
   get equipementEnregistrer(): string {
-    return "Add this unit";
+    return "Aggiungi questo apparecchio";
   }
 
   get equipementNom(): string {
-    return "Its name";
+    return "Il suo nome";
   }
 
   get equipementNomExemple(): string {
@@ -1013,7 +1017,7 @@ export class TextesIt implements Textes {
   }
 
   get equipementRetirerCetAppareil(): string {
-    return "Remove this unit";
+    return "Togli questo apparecchio";
   }
 
   get equipementRetirerTexte(): string {
@@ -1025,27 +1029,27 @@ export class TextesIt implements Textes {
   }
 
   get equipementsSousTitre(): string {
-    return "Each one asks for its temperature morning and evening.";
+    return "Ognuno chiede la sua temperatura la mattina e la sera.";
   }
 
   get equipementsTitre(): string {
-    return "My equipment";
+    return "Le mie attrezzature";
   }
 
   get equipementsVideTexte(): string {
-    return "Add your fridges, freezers and display cases. Each one will ask for its temperature morning and evening.";
+    return "Aggiungi i tuoi frigo, i tuoi congelatori e le tue vetrine. Ognuno chiederà la sua temperatura la mattina e la sera.";
   }
 
   get equipementsVideTitre(): string {
-    return "No unit added";
+    return "Nessun apparecchio dichiarato";
   }
 
   get equipementType(): string {
-    return "What type?";
+    return "Di che tipo?";
   }
 
   get equipementTypeAide(): string {
-    return "It's a suggestion. Tap the closest one: its temperatures fill in below, and you can change them.";
+    return "È un suggerimento. Tocca il più simile: le sue temperature si compilano qui sotto, e puoi cambiarle.";
   }
 
   equipementTypeBornes(v1: string, v2: string): string {
@@ -1053,123 +1057,123 @@ export class TextesIt implements Textes {
   }
 
   get equipementTypeManquant(): string {
-    return "Choose the type from the list.";
+    return "Scegli il tipo dall'elenco.";
   }
 
   get etablissementAideTelephone(): string {
-    return "We only use it if something in your file needs a quick answer.";
+    return "Lo usiamo solo se un punto del tuo fascicolo richiede una risposta rapida.";
   }
 
   etablissementEtape(v1: number, v2: number): string {
-    return `Step ${v1} of ${v2}`;
+    return `Passo ${v1} di ${v2}`;
   }
 
   get etablissementNomParDefaut(): string {
-    return "My business";
+    return "La mia attività";
   }
 
   get etablissementPlusTard(): string {
-    return "Set up later, in the settings";
+    return "Configura più tardi, nelle impostazioni";
   }
 
   get etablissementPretTexte(): string {
-    return "We've set up your six obligations. You can now update them one by one.";
+    return "Abbiamo preparato i tuoi sei obblighi. Potrai aggiornarli uno per uno.";
   }
 
   get etablissementPretTitre(): string {
-    return "Your business is registered";
+    return "La tua attività è registrata";
   }
 
   get etablissementQuestionAdresse(): string {
-    return "Where is it located?";
+    return "Dove si trova?";
   }
 
   get etablissementQuestionNom(): string {
-    return "What's your business called?";
+    return "Come si chiama la tua attività?";
   }
 
   get etablissementQuestionSecteur(): string {
-    return "What's your line of business?";
+    return "Qual è il tuo settore?";
   }
 
   get etablissementQuestionTelephone(): string {
-    return "A number, to reach you quickly";
+    return "Un numero, per contattarti in fretta";
   }
 
   get etiqApercuTitre(): string {
-    return "Label preview";
+    return "Anteprima dell'etichetta";
   }
 
   get etiqApercuVide(): string {
-    return "Choose a product: the label fills in here.";
+    return "Scegli un prodotto: l'etichetta si compila qui.";
   }
 
   get etiqCeQuiSImprime(): string {
-    return "What gets printed";
+    return "Cosa si stampa";
   }
 
   get etiqCeQuiSImprimeAide(): string {
-    return "Each line switched on appears on the preview above. The setting only applies to the current label: it changes nothing for the rest of the team.";
+    return "Ogni riga accesa compare nell'anteprima qui sopra. L'impostazione vale solo per l'etichetta in corso: non cambia niente per il resto della squadra.";
   }
 
   get etiqChampDdm(): string {
-    return "Best before";
+    return "DDM";
   }
 
   get etiqChampDlc(): string {
-    return "Use by";
+    return "DLC";
   }
 
   get etiqChampImprimee(): string {
-    return "Made on";
+    return "Prodotto il";
   }
 
   get etiqChampLot(): string {
-    return "Batch no.";
+    return "Lotto n.";
   }
 
   get etiqChampOuverture(): string {
-    return "Opened on";
+    return "Aperto il";
   }
 
   get etiqChampPar(): string {
-    return "By";
+    return "Fatto da";
   }
 
   get etiqExemplaires(): string {
-    return "Copies";
+    return "Copie";
   }
 
   get etiqExemplairesAide(): string {
-    return "How many identical labels come out at once.";
+    return "Quante etichette uguali escono in una volta.";
   }
 
   get etiqImpressionRefusee(): string {
-    return "The label wasn't sent to print. Try again.";
+    return "L'etichetta non è andata in stampa. Riprova.";
   }
 
   get etiqImprimee(): string {
-    return "Label printed";
+    return "Etichetta stampata";
   }
 
   get etiqImprimer(): string {
-    return "Print the label";
+    return "Stampa l'etichetta";
   }
 
   get etiqImprimerAide(): string {
-    return "The label goes to the phone's print dialog: any Wi-Fi printer, or “Save as PDF”. The label is there at its real size, 62 × 40 mm, to cut out at the top left of the page.";
+    return "L'etichetta va nella finestra di stampa del telefono: qualsiasi stampante Wi-Fi, o « Salva come PDF ». L'etichetta è nella sua misura reale, 62 × 40 mm, da ritagliare in alto a sinistra della pagina.";
   }
 
   get etiqImprimerAutrement(): string {
-    return "Print another way";
+    return "Stampa in un altro modo";
   }
 
   etiqImprimerDirectAide(v1: string): string {
-    return `The label goes straight to ${v1}. It must be switched on and on the same Wi-Fi as this tablet.`;
+    return `L'etichetta va direttamente su ${v1}. Deve essere accesa e sulla stessa rete Wi-Fi di questo tablet.`;
   }
 
   get etiqLigneToujours(): string {
-    return "Always";
+    return "Sempre";
   }
 
   get etiqLotExemple(): string {
@@ -1181,47 +1185,47 @@ export class TextesIt implements Textes {
   }
 
   get etiqModeleProduction(): string {
-    return "Production";
+    return "Produzione";
   }
 
   get etiqNorme(): string {
-    return "An unpacked product carries its label: the name, the use-by date, and who made it.";
+    return "Un prodotto tolto dalla confezione porta la sua etichetta: il nome, la data di scadenza, e chi l'ha fatta.";
   }
 
   get etiqProduitAutre(): string {
-    return "Another product";
+    return "Altro prodotto";
   }
 
   get etiqProduitLibreExemple(): string {
-    return "Homemade tomato sauce";
+    return "Sugo di pomodoro fatto in casa";
   }
 
   get etiqReglagesSouci(): string {
-    return "The label lines didn't load.";
+    return "Le righe dell'etichetta non si sono caricate.";
   }
 
   get etiqSansDateLimite(): string {
-    return "The use-by date comes from the product's shelf life. Choose a listed product for it to print.";
+    return "La data di scadenza viene dalla durata di conservazione del prodotto. Scegli un prodotto dichiarato perché venga stampata.";
   }
 
   get etiqValeurAucunAllergene(): string {
-    return "none declared";
+    return "nessuno dichiarato";
   }
 
   get expAjouterProduit(): string {
-    return "Product";
+    return "Prodotto";
   }
 
   get expAttenduCamion(): string {
-    return "expected 4 °C or below";
+    return "atteso 4 °C al massimo";
   }
 
   get expAttenduProduit(): string {
-    return "expected 4 °C or below (cold) or 63 °C or above (hot)";
+    return "atteso 4 °C al massimo (freddo) o 63 °C almeno (caldo)";
   }
 
   get expAucunHistorique(): string {
-    return "No history";
+    return "Nessuno storico";
   }
 
   get expAucunHistoriqueTexte(): string {
@@ -1229,19 +1233,19 @@ export class TextesIt implements Textes {
   }
 
   get expAutreProduitExemple(): string {
-    return "One product per line";
+    return "Un prodotto per riga";
   }
 
   get expAutresProduits(): string {
-    return "Other products";
+    return "Altri prodotti";
   }
 
   expEnregistree(v1: string): string {
-    return `Dispatch logged · ${v1}`;
+    return `Spedizione annotata · ${v1}`;
   }
 
   get expImmatriculation(): string {
-    return "Truck number plate";
+    return "Targa del camion";
   }
 
   get expImmatriculationExemple(): string {
@@ -1249,35 +1253,35 @@ export class TextesIt implements Textes {
   }
 
   get expLigneImmatriculation(): string {
-    return "Number plate";
+    return "Targa";
   }
 
   expLigneTemperatureCamion(v1: string): string {
-    return `Truck ${v1} °C`;
+    return `Camion ${v1} °C`;
   }
 
   get expLigneTemperatureCamionCourt(): string {
-    return "Truck temperature";
+    return "Temperatura camion";
   }
 
   expLigneTemperatureProduit(v1: string): string {
-    return `Product ${v1} °C`;
+    return `Prodotto ${v1} °C`;
   }
 
   get expLigneTemperatureProduitTemoin(): string {
-    return "Product temperature";
+    return "Temperatura prodotto";
   }
 
   get expManquePhoto(): string {
-    return "The photo is required.";
+    return "La foto è obbligatoria.";
   }
 
   get expManqueSite(): string {
-    return "Choose the delivery site.";
+    return "Scegli il luogo di consegna.";
   }
 
   get expNonConforme(): string {
-    return "Non-compliant";
+    return "Non conforme";
   }
 
   get expNorme(): string {
@@ -1285,27 +1289,27 @@ export class TextesIt implements Textes {
   }
 
   get expNouveauTitre(): string {
-    return "New dispatch";
+    return "Nuova spedizione";
   }
 
   get expObligatoire(): string {
-    return "required";
+    return "obbligatorio";
   }
 
   get expPhoto(): string {
-    return "Photo";
+    return "Foto";
   }
 
   get expPhotoAide(): string {
-    return "The truck or the product, as it leaves.";
+    return "Il camion o il prodotto, alla partenza.";
   }
 
   get expPhotoManquee(): string {
-    return "The photo didn't go through.";
+    return "La foto non è partita.";
   }
 
   get expProduit(): string {
-    return "Reference product";
+    return "Prodotto campione";
   }
 
   get expProduitExemple(): string {
@@ -1313,276 +1317,276 @@ export class TextesIt implements Textes {
   }
 
   get expRechercheIndication(): string {
-    return "A site, a product, a number plate";
+    return "Un luogo, un prodotto, una targa";
   }
 
   get expRetirerProduit(): string {
-    return "Remove this product";
+    return "Togli questo prodotto";
   }
 
   get expSite(): string {
-    return "Delivery site";
+    return "Luogo di consegna";
   }
 
   get expSiteAjouter(): string {
-    return "Add a site";
+    return "Aggiungi un luogo";
   }
 
   get expSiteAucun(): string {
-    return "No site yet. Add the first one.";
+    return "Ancora nessun luogo. Aggiungi il primo.";
   }
 
   get expTemperatureCamion(): string {
-    return "Truck temperature";
+    return "Temperatura del camion";
   }
 
   get expTemperatureProduit(): string {
-    return "Reference product temperature";
+    return "Temperatura del prodotto campione";
   }
 
   get expTypeTransport(): string {
-    return "Type of transport";
+    return "Tipo di trasporto";
   }
 
   get extractionApercuAide(): string {
-    return "Look before you export: this is what the inspector will have in hand.";
+    return "Guarda prima di esportare: è quello che l'ispettore avrà in mano.";
   }
 
   get extractionApercuTitre(): string {
-    return "Here's what will be exported";
+    return "Ecco cosa verrà esportato";
   }
 
   get extractionAutrePeriode(): string {
-    return "Export another period";
+    return "Esporta un altro periodo";
   }
 
   get extractionChangerPeriode(): string {
-    return "Change the period";
+    return "Cambia il periodo";
   }
 
   extractionCompteNettoyages(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} cleaning`, other: `${v1} cleanings` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} pulizia`, other: `${v1} pulizie` }, false);
   }
 
   extractionCompteNotes(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} note`, other: `${v1} notes` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} nota`, other: `${v1} note` }, false);
   }
 
   extractionCompteReceptions(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} delivery`, other: `${v1} deliveries` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} ricevimento`, other: `${v1} ricevimenti` }, false);
   }
 
   extractionCompteTemperatures(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} temperature`, other: `${v1} temperatures` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} temperatura`, other: `${v1} temperature` }, false);
   }
 
   get extractionContenuTitre(): string {
-    return "What goes into the file";
+    return "Cosa va nel fascicolo";
   }
 
   get extractionEtapeApercu(): string {
-    return "The preview";
+    return "L'anteprima";
   }
 
   get extractionEtapePeriode(): string {
-    return "The period";
+    return "Il periodo";
   }
 
   get extractionEtapePret(): string {
-    return "Ready";
+    return "Pronto";
   }
 
   get extractionFeuilleter(): string {
-    return "Flip through it";
+    return "Sfoglialo";
   }
 
   extractionNonConformes(v1: number): string {
     return pluriel(
       this.localeName,
       v1,
-      { one: `${v1} record out of range`, other: `${v1} records out of range` },
+      { one: `${v1} registrazione fuori norma`, other: `${v1} registrazioni fuori norma` },
       false,
     );
   }
 
   extractionPeriode(v1: string, v2: string): string {
-    return `From ${v1} to ${v2}`;
+    return `Dal ${v1} al ${v2}`;
   }
 
   get extractionPeriodeAide(): string {
-    return "The inspector asks for a period, you export that period. The last 12 months cover what they ask for most often.";
+    return "L'ispettore chiede un periodo, tu esporti quel periodo. Gli ultimi 12 mesi coprono quello che chiede più spesso.";
   }
 
   get extractionPeriodeTitre(): string {
-    return "Which period?";
+    return "Quale periodo?";
   }
 
   get extractionPieces(): string {
-    return "The items of the file";
+    return "I documenti del fascicolo";
   }
 
   get extractionPiecesAide(): string {
-    return "Certificate, DUERP, PMS… everything you've uploaded.";
+    return "Attestato, DUERP, PMS… tutto quello che hai caricato.";
   }
 
   get extractionPremieresLignes(): string {
-    return "The first lines of your log";
+    return "Le prime righe del tuo registro";
   }
 
   get extractionPreparer(): string {
-    return "Prepare the file";
+    return "Prepara il fascicolo";
   }
 
   extractionPretTexte(v1: string, v2: string, v3: string): string {
-    return `${v1} — the file from ${v2} to ${v3}, in a single PDF. Share it with the inspector or your expert, or keep it on your phone.`;
+    return `${v1} — il fascicolo dal ${v2} al ${v3}, in un solo PDF. Condividilo con l'ispettore o con il tuo esperto, o tienilo sul tuo telefono.`;
   }
 
   get extractionRegistreAide(): string {
-    return "Temperatures, cleanings, deliveries and notes for the period.";
+    return "Temperature, pulizie, ricevimenti e note del periodo.";
   }
 
   get extractionRienChoisi(): string {
-    return "Tick at least one of the two.";
+    return "Spunta almeno una delle due caselle.";
   }
 
   get extractionVoirApercu(): string {
-    return "See the preview";
+    return "Guarda l'anteprima";
   }
 
   get feuilleDateChanger(): string {
-    return "Change the date";
+    return "Cambia la data";
   }
 
   get feuilleDateRetirer(): string {
-    return "Remove the date";
+    return "Togli la data";
   }
 
   get feuilleRetirer(): string {
-    return "Remove";
+    return "Togli";
   }
 
   get ficheCacher(): string {
-    return "Hide";
+    return "Nascondi";
   }
 
   get ficheCode(): string {
-    return "4-digit code";
+    return "Codice a 4 cifre";
   }
 
   get ficheCodePersonnalise(): string {
-    return "This person chose their own code: only they know it. If they forget it, give them a new one.";
+    return "Questa persona ha scelto il suo codice: lo conosce solo lei. Se lo dimentica, dagliene uno nuovo.";
   }
 
   get ficheDansEquipeDepuis(): string {
-    return "On the team since";
+    return "Nella squadra da";
   }
 
   get ficheMontrer(): string {
-    return "Show";
+    return "Mostra";
   }
 
   get ficheNouveauCode(): string {
-    return "Give a new code";
+    return "Dai un nuovo codice";
   }
 
   get ficheNouveauCodeAide(): string {
-    return "Useful if someone has seen their code: the old one stops working at once. Records already signed with their name stay as they are.";
+    return "Utile se qualcuno ha visto il suo codice: il vecchio smette subito di funzionare. Le registrazioni già firmate a suo nome non cambiano.";
   }
 
   get ficheNouveauCodeEnregistre(): string {
-    return "New code saved.";
+    return "Nuovo codice salvato.";
   }
 
   get fichePosteChange(): string {
-    return "Role changed.";
+    return "Ruolo cambiato.";
   }
 
   get fichePosteEnregistrer(): string {
-    return "Save the role";
+    return "Salva il ruolo";
   }
 
   get ficheRetire(): string {
-    return "This person is no longer on the team. Their code no longer works, and the records already signed with their name stay in the file.";
+    return "Questa persona non fa più parte della squadra. Il suo codice non funziona più, e le registrazioni già firmate a suo nome restano nel fascicolo.";
   }
 
   get ficheRetirer(): string {
-    return "Remove from the team";
+    return "Togli dalla squadra";
   }
 
   get ficheSonAcces(): string {
-    return "Their access to the tablet";
+    return "Il suo accesso al tablet";
   }
 
   get ficheSonPoste(): string {
-    return "Their role";
+    return "Il suo ruolo";
   }
 
   get formationDebloque(): string {
-    return "What it unlocks";
+    return "Cosa sblocca";
   }
 
   get formationDuree(): string {
-    return "Duration";
+    return "Durata";
   }
 
   get formationIndisponible(): string {
-    return "This course isn't open yet. Leave us your number: we'll call you back anyway.";
+    return "Questa formazione non è ancora aperta. Lasciaci il tuo numero: ti richiamiamo comunque.";
   }
 
   get formationIntro(): string {
-    return "Your allergen sheet is a legal requirement: the 14 allergens of every dish, written down and up to date. We train you to make it, and we set it up with you.";
+    return "La tua scheda allergeni è un obbligo: i 14 allergeni di ogni piatto, scritti e aggiornati. Ti formiamo per farla, e la mettiamo in pratica con te.";
   }
 
   get formationMessage(): string {
-    return "A word for us (optional)";
+    return "Due parole per noi (facoltativo)";
   }
 
   get formationMessageExemple(): string {
-    return "The best time to call you, your questions…";
+    return "Il momento migliore per chiamarti, le tue domande…";
   }
 
   get formationPriseEnCharge(): string {
-    return "Funding";
+    return "Finanziamento";
   }
 
   get formationRappel(): string {
-    return "I'd like a call back";
+    return "Voglio essere richiamato";
   }
 
   get formationRappelTexte(): string {
-    return "Your request is sent. We'll call you back within 48 h to arrange the training and your allergen sheet.";
+    return "La tua richiesta è partita. Ti richiamiamo entro 48 h per fissare la formazione e la tua scheda allergeni.";
   }
 
   get formationRappelTitre(): string {
-    return "We'll call you back";
+    return "Ti richiamiamo";
   }
 
   get formationTelephone(): string {
-    return "Your phone (optional)";
+    return "Il tuo telefono (facoltativo)";
   }
 
   get formationTelephoneAide(): string {
-    return "If you leave it blank, we'll call the number on your account.";
+    return "Se non scrivi niente, ti chiamiamo al numero del tuo account.";
   }
 
   get frequenceHebdomadaire(): string {
-    return "Once a week";
+    return "Una volta a settimana";
   }
 
   get frequenceMensuel(): string {
-    return "Once a month";
+    return "Una volta al mese";
   }
 
   get frequenceQuotidien(): string {
-    return "Every day";
+    return "Ogni giorno";
   }
 
   get hygieneMainsAvant(): string {
-    return "Tap “I'm starting” when your shift begins. The app will tell you how many washes are due: one every 30 minutes.";
+    return "Tocca « Comincio » quando prendi servizio. L'app ti dirà quanti lavaggi sono previsti: uno ogni 30 minuti.";
   }
 
   get hygieneMainsCommencer(): string {
-    return "I'm starting";
+    return "Comincio";
   }
 
   hygieneMainsDureeHeures(v1: string): string {
@@ -1598,7 +1602,7 @@ export class TextesIt implements Textes {
   }
 
   hygieneMainsEnService(v1: string, v2: string): string {
-    return `On shift since ${v1}. Since then, you should have washed your hands ${v2} — once every 30 minutes.`;
+    return `In servizio dalle ${v1}. Da allora avresti dovuto lavarti le mani ${v2}: una ogni 30 minuti.`;
   }
 
   hygieneMainsEnServiceDepuis(v1: string): string {
@@ -1606,43 +1610,43 @@ export class TextesIt implements Textes {
   }
 
   get hygieneMainsEquipeTitre(): string {
-    return "The team today";
+    return "La squadra oggi";
   }
 
   get hygieneMainsEquipeVide(): string {
-    return "Nobody on the team yet. Add your team members in Profile → Team.";
+    return "Ancora nessuno nella squadra. Aggiungi i tuoi colleghi in Profilo → Squadra.";
   }
 
   hygieneMainsFois(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} time`, other: `${v1} times` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} volta`, other: `${v1} volte` }, false);
   }
 
   get hygieneMainsIdentiteTitre(): string {
-    return "Who's clocking in?";
+    return "Chi timbra?";
   }
 
   get hygieneMainsNote(): string {
-    return "Noted.";
+    return "Annotato.";
   }
 
   get hygieneMainsPasCommence(): string {
-    return "not started yet";
+    return "non ha ancora cominciato";
   }
 
   get hygieneMainsPhrase1(): string {
-    return "Your phone carries more germs than the toilet door handle. After touching it, off to the soap.";
+    return "Il tuo telefono ha più microbi della maniglia del bagno. Dopo averlo toccato, dritto al sapone.";
   }
 
   get hygieneMainsPhrase10(): string {
-    return "A clean towel every time: hands washed and then dried on a dirty cloth are dirty hands.";
+    return "Un asciugamano pulito ogni volta: mani lavate e poi asciugate su uno strofinaccio sporco sono mani sporche.";
   }
 
   get hygieneMainsPhrase11(): string {
-    return "Soap doesn't sting, costs next to nothing and never gossips. Your best colleague.";
+    return "Il sapone non pizzica, non costa quasi niente e non racconta niente a nessuno. Il tuo miglior collega.";
   }
 
   get hygieneMainsPhrase12(): string {
-    return "After touching your face, your hair or your mask, a trip to the basin. Your nose is not an ingredient.";
+    return "Dopo aver toccato il viso, i capelli o la mascherina, un giro al lavandino. Il naso non è un ingrediente.";
   }
 
   get hygieneMainsPhrase13(): string {
@@ -1650,15 +1654,15 @@ export class TextesIt implements Textes {
   }
 
   get hygieneMainsPhrase14(): string {
-    return "A ring, a watch, a bracelet: so many hiding places for germs. Bare hands at the basin.";
+    return "Un anello, un orologio, un braccialetto: tanti nascondigli per i microbi. Mani nude, al lavandino.";
   }
 
   get hygieneMainsPhrase15(): string {
-    return "The worktop is clean, very good. And the hands that cleaned it? Soap.";
+    return "Il piano di lavoro è pulito, benissimo. E le mani che l'hanno pulito? Sapone.";
   }
 
   get hygieneMainsPhrase16(): string {
-    return "After a delivery, a box, a crate: the packaging has travelled more than you have. Soap before you carry on.";
+    return "Dopo una consegna, un cartone, una cassa: l'imballaggio ha viaggiato più di te. Sapone prima di ripartire.";
   }
 
   get hygieneMainsPhrase17(): string {
@@ -1678,39 +1682,39 @@ export class TextesIt implements Textes {
   }
 
   get hygieneMainsPhrase20(): string {
-    return "After the break, soap before the apron. The cigarette, the sandwich, the phone: all of it was in your hands.";
+    return "Dopo la pausa, il sapone prima del grembiule. La sigaretta, il panino, il telefono: tutto questo era nelle tue mani.";
   }
 
   get hygieneMainsPhrase21(): string {
-    return "The cloth on your shoulder touches your neck, your hands, the table. Change it often, and wash your hands afterwards.";
+    return "Lo strofinaccio sulla spalla tocca il tuo collo, le tue mani, il tavolo. Cambialo spesso, e poi lavati le mani.";
   }
 
   get hygieneMainsPhrase22(): string {
-    return "Eggshells love salmonella. After cracking the eggs, break the chain too: soap.";
+    return "Il guscio delle uova adora la salmonella. Dopo averle rotte, rompi anche la catena: sapone.";
   }
 
   get hygieneMainsPhrase23(): string {
-    return "A small cut? Blue plaster, a glove, and wash as usual. Soap doesn't bite.";
+    return "Un piccolo taglio? Cerotto blu, guanto, e lavaggio come al solito. Il sapone non morde.";
   }
 
   get hygieneMainsPhrase24(): string {
-    return "Gloves don't replace washing: you wash your hands before putting them on, and after taking them off.";
+    return "I guanti non sostituiscono il lavaggio: ci si lava le mani prima di metterli, e dopo averli tolti.";
   }
 
   get hygieneMainsPhrase25(): string {
-    return "Did you stroke the cat on the terrace? It's cute. It isn't clean. Soap.";
+    return "Hai accarezzato il gatto della terrazza? È carino. Non è pulito. Sapone.";
   }
 
   get hygieneMainsPhrase26(): string {
-    return "The hand basin isn't a vegetable sink. It's for one thing only — and that thing matters.";
+    return "Il lavamani non è un lavello per le verdure. Serve a una cosa sola — e quella conta.";
   }
 
   get hygieneMainsPhrase27(): string {
-    return "Giving change, then touching the bread: those coins have been all round town. In between, soap.";
+    return "Dare il resto, poi toccare il pane: le monete hanno fatto il giro della città. Tra le due cose, il sapone.";
   }
 
   get hygieneMainsPhrase28(): string {
-    return "The fridge, the oven handle, the knife drawer: everyone touches them. No harm done, if you wash afterwards.";
+    return "Il frigo, la maniglia del forno, il cassetto dei coltelli: li toccano tutti. Nessun problema, se dopo ti lavi.";
   }
 
   get hygieneMainsPhrase29(): string {
@@ -1726,11 +1730,11 @@ export class TextesIt implements Textes {
   }
 
   get hygieneMainsPhrase4(): string {
-    return "Before touching food, your hands get soaped. Raw chicken won't do the sorting for you.";
+    return "Prima di toccare un alimento, le tue mani passano dal sapone. Il pollo crudo non farà la selezione al posto tuo.";
   }
 
   get hygieneMainsPhrase5(): string {
-    return "Bins are unforgiving: after the bag, the soap. And only then the worktop.";
+    return "La spazzatura non perdona: dopo il sacco, il sapone. E solo dopo il piano di lavoro.";
   }
 
   get hygieneMainsPhrase6(): string {
@@ -1738,7 +1742,7 @@ export class TextesIt implements Textes {
   }
 
   get hygieneMainsPhrase7(): string {
-    return "After the toilet, soap — even when you “just popped in”. Especially when you just popped in.";
+    return "Dopo il bagno, il sapone — anche quando «sei solo passato». Soprattutto quando sei solo passato.";
   }
 
   get hygieneMainsPhrase8(): string {
@@ -1746,11 +1750,11 @@ export class TextesIt implements Textes {
   }
 
   get hygieneMainsPhrase9(): string {
-    return "Switching tasks? Switch water. Between raw and cooked, there's a basin.";
+    return "Cambi attività? Cambi acqua. Tra il crudo e il cotto, c'è un lavandino.";
   }
 
   get hygieneMainsPhraseDuJourTitre(): string {
-    return "Tip of the day";
+    return "La frase del giorno";
   }
 
   hygieneMainsProchainDans(v1: number): string {
@@ -1762,7 +1766,7 @@ export class TextesIt implements Textes {
   }
 
   hygieneMainsRappels(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} reminder`, other: `${v1} reminders` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} promemoria`, other: `${v1} promemoria` }, false);
   }
 
   hygieneMainsRappelsDepuis(v1: string, v2: string): string {
@@ -1774,55 +1778,55 @@ export class TextesIt implements Textes {
   }
 
   hygieneMainsTermine(v1: string, v2: string): string {
-    return `Today, ${v1} on shift: you should have washed your hands ${v2}. I hope you did 😉`;
+    return `Oggi, ${v1} di servizio: avresti dovuto lavarti le mani ${v2}. Spero che tu l'abbia fatto 😉`;
   }
 
   get hygieneMainsTerminer(): string {
-    return "I'm finishing";
+    return "Finisco";
   }
 
   get identiteChecklistTitre(): string {
-    return "Who's ticking this item?";
+    return "Chi spunta questo punto?";
   }
 
   get identiteEntreeTitre(): string {
-    return "Who are you?";
+    return "Chi sei?";
   }
 
   get identiteExpeditionTitre(): string {
-    return "Who's logging this dispatch?";
+    return "Chi annota questa spedizione?";
   }
 
   get identiteMesureTitre(): string {
-    return "Who's logging this record?";
+    return "Chi annota questa registrazione?";
   }
 
   get identiteNoteTitre(): string {
-    return "Who's writing this?";
+    return "Chi lo annota?";
   }
 
   get identiteProcessusTitre(): string {
-    return "Who's making this record?";
+    return "Chi fa questa registrazione?";
   }
 
   get identiteProductionTitre(): string {
-    return "Who's logging this production?";
+    return "Chi annota questa produzione?";
   }
 
   get identiteReceptionTitre(): string {
-    return "Who's logging this delivery?";
+    return "Chi annota questa consegna?";
   }
 
   get identiteTracabiliteTitre(): string {
-    return "Who's labelling this product?";
+    return "Chi etichetta questo prodotto?";
   }
 
   get imprimanteAdresseAMain(): string {
-    return "Enter the address by hand";
+    return "Scrivere l'indirizzo a mano";
   }
 
   get imprimanteAdresseEtiquette(): string {
-    return "Printer address";
+    return "Indirizzo della stampante";
   }
 
   get imprimanteAdresseFormat(): string {
@@ -1838,15 +1842,15 @@ export class TextesIt implements Textes {
   }
 
   get imprimanteAucune(): string {
-    return "No printer";
+    return "Nessuna stampante";
   }
 
   get imprimanteAucuneTexte(): string {
-    return "Your labels go to the phone's print dialog. Choose a printer so they come out by themselves.";
+    return "Le tue etichette vanno nella finestra di stampa del telefono. Scegli una stampante perché escano da sole.";
   }
 
   get imprimanteAucuneTrouvee(): string {
-    return "No printer found. Check that it's switched on and on the same Wi-Fi as this tablet.";
+    return "Nessuna stampante trovata. Controlla che sia accesa e sulla stessa rete Wi-Fi di questo tablet.";
   }
 
   get imprimanteBrother(): string {
@@ -1854,131 +1858,131 @@ export class TextesIt implements Textes {
   }
 
   get imprimanteChercher(): string {
-    return "Find my printer";
+    return "Cerca la mia stampante";
   }
 
   get imprimanteChercherAide(): string {
-    return "The app looks at every printer on the restaurant's Wi-Fi. It takes a few seconds.";
+    return "L'app guarda tutte le stampanti del Wi-Fi del ristorante. Ci vuole qualche secondo.";
   }
 
   get imprimanteChercherTitre(): string {
-    return "Find a printer";
+    return "Cercare una stampante";
   }
 
   get imprimanteCoupee(): string {
-    return "The connection dropped while sending. Try again.";
+    return "Il collegamento si è interrotto durante l'invio. Riprova.";
   }
 
   get imprimanteDecalageAide(): string {
-    return "Each tap shifts the print by one millimetre. Tap “Test” after each adjustment: the label tells you whether it's right.";
+    return "Ogni tocco sposta la stampa di un millimetro. Tocca « Prova » dopo ogni regolazione: è l'etichetta a dirti se va bene.";
   }
 
   get imprimanteDecalageAucun(): string {
-    return "No offset set";
+    return "Nessuno spostamento impostato";
   }
 
   get imprimanteDecalageBas(): string {
-    return "Down";
+    return "Verso il basso";
   }
 
   get imprimanteDecalageDroite(): string {
-    return "Right";
+    return "Verso destra";
   }
 
   imprimanteDecalageEtat(v1: string, v2: string): string {
-    return `Offset: ${v1} mm across, ${v2} mm down`;
+    return `Spostamento: ${v1} mm in larghezza, ${v2} mm in altezza`;
   }
 
   get imprimanteDecalageGauche(): string {
-    return "Left";
+    return "Verso sinistra";
   }
 
   get imprimanteDecalageHaut(): string {
-    return "Up";
+    return "Verso l'alto";
   }
 
   get imprimanteDecalageTitre(): string {
-    return "My label is off-centre";
+    return "La mia etichetta è spostata";
   }
 
   get imprimanteDecalageZero(): string {
-    return "Reset to zero";
+    return "Azzera";
   }
 
   get imprimanteEssaiLigne(): string {
-    return "If you can read this line, your printer is set up right.";
+    return "Se leggi questa riga, la tua stampante è impostata bene.";
   }
 
   get imprimanteEssaiNom(): string {
-    return "Test label";
+    return "Etichetta di prova";
   }
 
   get imprimanteEtalonnage(): string {
-    return "On Brother TD printers, a long press on the paper feed button starts the sensor calibration. Do it again each time you change the type of roll: it's the move that fixes most offsets.";
+    return "Sulle Brother TD, una pressione lunga sul tasto di avanzamento carta avvia la calibrazione del sensore. Da rifare a ogni cambio di tipo di rotolo: è il gesto che sistema la maggior parte degli spostamenti.";
   }
 
   get imprimanteHauteurTitre(): string {
-    return "Label height";
+    return "Altezza dell'etichetta";
   }
 
   get imprimanteInconnue(): string {
-    return "Unknown printer";
+    return "Stampante sconosciuta";
   }
 
   get imprimanteInjoignable(): string {
-    return "The printer isn't answering. Check that it's switched on and on the same Wi-Fi.";
+    return "La stampante non risponde. Controlla che sia accesa e sulla stessa rete Wi-Fi.";
   }
 
   get imprimanteLargeurTitre(): string {
-    return "Label width";
+    return "Larghezza dell'etichetta";
   }
 
   get imprimanteMaterielLien(): string {
-    return "What equipment should I buy?";
+    return "Quale materiale comprare?";
   }
 
   get imprimanteMemorisee(): string {
-    return "Saved";
+    return "Memorizzata";
   }
 
   get imprimanteOublier(): string {
-    return "Forget this printer";
+    return "Dimentica questa stampante";
   }
 
   get imprimanteProfilAide(): string {
-    return "Print your labels directly, without going through the phone's print dialog.";
+    return "Stampa le tue etichette direttamente, senza passare dalla finestra di stampa del telefono.";
   }
 
   get imprimanteRecherche(): string {
-    return "Searching…";
+    return "Ricerca in corso…";
   }
 
   get imprimanteReglageNonGarde(): string {
-    return "The setting wasn't saved on this device. Try again.";
+    return "L'impostazione non è stata salvata su questo dispositivo. Riprova.";
   }
 
   get imprimanteRetenue(): string {
-    return "All set. Your labels now go to this printer.";
+    return "Fatto. Le tue etichette ora vanno su questa stampante.";
   }
 
   get imprimanteRouleauAutre(): string {
-    return "Other size…";
+    return "Altra misura…";
   }
 
   get imprimanteRouleauAVerifier(): string {
-    return "Check the size written on your roll: until it's the right one, labels come out off-centre.";
+    return "Controlla la misura scritta sul tuo rotolo: finché non è quella giusta, le etichette escono spostate.";
   }
 
   get imprimanteRouleauReconnu(): string {
-    return "Size recognised by the printer";
+    return "Misura riconosciuta dalla stampante";
   }
 
   get imprimanteRouleauSousTitre(): string {
-    return "The size is written on the roll's box, for example “51 mm x 25 mm”.";
+    return "La misura è scritta sulla scatola del rotolo, per esempio « 51 mm x 25 mm ».";
   }
 
   get imprimanteRouleauTitre(): string {
-    return "My label size";
+    return "Misura delle mie etichette";
   }
 
   imprimanteRouleauValeur(v1: string, v2: string): string {
@@ -1986,15 +1990,15 @@ export class TextesIt implements Textes {
   }
 
   get imprimanteSansReseau(): string {
-    return "This tablet isn't on any Wi-Fi network. Connect it to the restaurant's Wi-Fi, then try again.";
+    return "Questo tablet non è collegato a nessuna rete Wi-Fi. Collegalo al Wi-Fi del ristorante, poi ricomincia.";
   }
 
   get imprimanteSousTitre(): string {
-    return "Choose your printer once. After that, “Print” sends the label directly. It must be switched on and on the same Wi-Fi as this tablet.";
+    return "Scegli la tua stampante una volta sola. Poi «Stampa» invia l'etichetta direttamente. Deve essere accesa e sulla stessa rete Wi-Fi di questo tablet.";
   }
 
   imprimanteTailleHorsBornes(v1: string, v2: string): string {
-    return `Between ${v1} and ${v2} mm.`;
+    return `Tra ${v1} e ${v2} mm.`;
   }
 
   imprimanteTailleMm(v1: string): string {
@@ -2002,35 +2006,35 @@ export class TextesIt implements Textes {
   }
 
   get imprimanteTestEnvoye(): string {
-    return "Test label sent. See if it came out.";
+    return "Etichetta di prova inviata. Guarda se è uscita.";
   }
 
   get imprimanteTester(): string {
-    return "Test";
+    return "Prova";
   }
 
   get imprimanteTitre(): string {
-    return "My label printer";
+    return "La mia stampante per etichette";
   }
 
   get imprimanteTrouvees(): string {
-    return "Printers found";
+    return "Stampanti trovate";
   }
 
   get imprimanteTypeAide(): string {
-    return "If the labels shift from one print to the next, the roll type or the size is set wrong.";
+    return "Se le etichette si spostano da una stampa all'altra, è il tipo di rotolo o la misura a essere impostato male.";
   }
 
   get imprimanteTypeContinu(): string {
-    return "Continuous tape to cut";
+    return "Nastro continuo da tagliare";
   }
 
   get imprimanteTypePredecoupe(): string {
-    return "Pre-cut labels";
+    return "Etichette pretagliate";
   }
 
   get imprimanteTypeTitre(): string {
-    return "Type of roll";
+    return "Tipo di rotolo";
   }
 
   get imprimanteUniteMm(): string {
@@ -2038,71 +2042,71 @@ export class TextesIt implements Textes {
   }
 
   get inscriptionChoisirMotDePasse(): string {
-    return "Choose your password";
+    return "Scegli la tua password";
   }
 
   get inscriptionConnecteToi(): string {
-    return "Log in here";
+    return "Accedi qui";
   }
 
   get inscriptionCreerAcces(): string {
-    return "Create my access";
+    return "Crea il mio accesso";
   }
 
   get inscriptionDejaInscrit(): string {
-    return "Already signed up?";
+    return "Già iscritto?";
   }
 
   get inscriptionEmailInvalide(): string {
-    return "This email address doesn't look valid.";
+    return "Questo indirizzo email non sembra valido.";
   }
 
   get inscriptionMotDePasseCourt(): string {
-    return "Your password must be at least 4 characters long.";
+    return "La tua password deve avere almeno 4 caratteri.";
   }
 
   get inscriptionSlogan(): string {
-    return "Your HACCP expert has invited you. Choose your password to get started.";
+    return "Il tuo esperto HACCP ti ha invitato. Scegli la tua password per cominciare.";
   }
 
   langueBouton(v1: string): string {
-    return `Language: ${v1}`;
+    return `Lingua: ${v1}`;
   }
 
   get langueChangee(): string {
-    return "Language changed.";
+    return "Lingua cambiata.";
   }
 
   get langueChanger(): string {
-    return "Change";
+    return "Cambia";
   }
 
   get langueCompteAide(): string {
-    return "The tablet's language when nobody is signed in. Each team member chooses their own on their screen.";
+    return "La lingua del tablet quando nessuno è identificato. Ogni collega sceglie la sua sulla propria schermata.";
   }
 
   get langueFeuilleAide(): string {
-    return "The screen switches to this language straight away, and remembers it.";
+    return "La schermata passa subito a questa lingua, e se la ricorda.";
   }
 
   get langueFeuilleTitre(): string {
-    return "Which language?";
+    return "In quale lingua?";
   }
 
   get langueTitre(): string {
-    return "Language";
+    return "Lingua";
   }
 
   get ligneDate(): string {
-    return "Date";
+    return "Data";
   }
 
   get lignePhotoPrendre(): string {
-    return "Take";
+    return "Scatta";
   }
 
   get lignePhotoPrise(): string {
-    return "Photo taken";
+    return "Foto scattata";
   }
 
   get ligneVide(): string {
@@ -2110,51 +2114,51 @@ export class TextesIt implements Textes {
   }
 
   get maChecklistAjouter(): string {
-    return "Add an item";
+    return "Aggiungi un punto";
   }
 
   get maChecklistManquePoint(): string {
-    return "Write the item.";
+    return "Scrivi il punto.";
   }
 
   get maChecklistMomentTitre(): string {
-    return "At what time of day?";
+    return "In quale momento?";
   }
 
   get maChecklistPointExemple(): string {
-    return "E.g. Bins taken out";
+    return "Es.: Spazzatura portata fuori";
   }
 
   get maChecklistPointTitre(): string {
-    return "The item";
+    return "Il punto";
   }
 
   get maChecklistRenommer(): string {
-    return "Rename";
+    return "Rinomina";
   }
 
   get maChecklistRetirerBouton(): string {
-    return "Remove the item";
+    return "Togli il punto";
   }
 
   get maChecklistRetirerTexte(): string {
-    return "It won't be offered anymore. Past ticks keep it.";
+    return "Non sarà più proposto. Le spunte passate lo conservano.";
   }
 
   get maChecklistSousTitre(): string {
-    return "The items to tick every day. A removed item isn't erased: past ticks keep it.";
+    return "I punti da spuntare ogni giorno. Un punto tolto non si cancella: le spunte passate lo conservano.";
   }
 
   get maChecklistTitre(): string {
-    return "My checklist";
+    return "La mia checklist";
   }
 
   get maChecklistVideTexte(): string {
-    return "Add an item for opening, service or closing.";
+    return "Aggiungi un punto per l'apertura, il servizio o la chiusura.";
   }
 
   get maChecklistVideTitre(): string {
-    return "No items yet";
+    return "Ancora nessun punto";
   }
 
   get mdpAideEmail(): string {
@@ -2162,11 +2166,11 @@ export class TextesIt implements Textes {
   }
 
   get mdpChangeTexte(): string {
-    return "Your password is up to date. Log in with it once, to make sure you remember it.";
+    return "La tua password è aggiornata. Accedi con questa, una volta, per ricordarla bene.";
   }
 
   get mdpChangeTitre(): string {
-    return "It's changed";
+    return "Password cambiata";
   }
 
   mdpCodeParti(v1: string): string {
@@ -2174,43 +2178,43 @@ export class TextesIt implements Textes {
   }
 
   get mdpEmailIncomplet(): string {
-    return "Scrivi un indirizzo email completo, per esempio contact@bistrot-du-port.fr.";
+    return "Scrivi un indirizzo email completo, per esempio info@trattoria-da-gino.fr.";
   }
 
   get mdpEnregistrer(): string {
-    return "Save";
+    return "Salva";
   }
 
   get mdpEnvoyerLeCode(): string {
-    return "Send the code";
+    return "Invia il codice";
   }
 
   get mdpNouveauMotDePasse(): string {
-    return "New password";
+    return "Nuova password";
   }
 
   get mdpRetourConnexion(): string {
-    return "Go to login";
+    return "Vai all'accesso";
   }
 
   get mdpSlogan(): string {
-    return "Let's get you back in.";
+    return "Ti ridiamo l'accesso.";
   }
 
   get mdpTitreCode(): string {
-    return "The code is on its way";
+    return "Il codice è partito";
   }
 
   get mdpTitreEmail(): string {
-    return "Where should we send the code?";
+    return "A quale indirizzo inviarti il codice?";
   }
 
   get mdpTitreNouveau(): string {
-    return "Choose your new password";
+    return "Scegli la tua nuova password";
   }
 
   mesAttenduAuPlus(v1: string): string {
-    return `expected ${v1} or below`;
+    return `atteso ${v1} al massimo`;
   }
 
   get mesAucunHistoriqueTexteHuiles(): string {
@@ -2222,184 +2226,184 @@ export class TextesIt implements Textes {
   }
 
   mesEnregistre(v1: string): string {
-    return `Record logged · ${v1}`;
+    return `Registrazione annotata · ${v1}`;
   }
 
   get mesGeste(): string {
-    return "Action";
+    return "Intervento";
   }
 
   get mesManqueValeurHuiles(): string {
-    return "The polar compounds level is required.";
+    return "Il tasso di composti polari è obbligatorio.";
   }
 
   get mesManqueValeurPh(): string {
-    return "Type the pH you measured.";
+    return "Digita il pH misurato.";
   }
 
   get mesObjetAutre(): string {
-    return "Another name";
+    return "Un altro nome";
   }
 
   get mesObjetExempleHuiles(): string {
-    return "E.g. Back fryer";
+    return "Es.: Friggitrice in fondo";
   }
 
   get mesObjetExemplePh(): string {
-    return "E.g. Sushi rice for lunch";
+    return "Es.: Riso per sushi del pranzo";
   }
 
   get mesObjetHuiles(): string {
-    return "Fryer";
+    return "Friggitrice";
   }
 
   get mesObjetPh(): string {
-    return "Preparation";
+    return "Preparazione";
   }
 
   get mesPhotoAideHuiles(): string {
-    return "The oil or the tester.";
+    return "L'olio o il tester.";
   }
 
   get mesPhotoAidePh(): string {
-    return "The preparation or the pH meter.";
+    return "La preparazione o il pHmetro.";
   }
 
   get mesRechercheIndicationHuiles(): string {
-    return "A fryer";
+    return "Una friggitrice";
   }
 
   get mesRechercheIndicationPh(): string {
-    return "A preparation";
+    return "Una preparazione";
   }
 
   get mesValeurHuiles(): string {
-    return "Polar compounds level";
+    return "Tasso di composti polari";
   }
 
   get mesValeurPh(): string {
-    return "Measured pH";
+    return "pH misurato";
   }
 
   get nettoyageSousTitre(): string {
-    return "Each task comes back at its own pace. A task that has just been done is never asked for.";
+    return "Ogni attività torna con il suo ritmo. Un'attività appena fatta non viene mai richiesta.";
   }
 
   get nettoyageVideTexte(): string {
-    return "Write what you clean and how often. It's one of the items the inspector asks for.";
+    return "Scrivi cosa pulisci e con quale ritmo. È uno dei documenti che l'ispettore chiede.";
   }
 
   get nettoyageVideTitre(): string {
-    return "No task added";
+    return "Nessuna attività dichiarata";
   }
 
   get noteAide(): string {
-    return "One sentence is enough. It will be signed with your name, at the current time, and kept in your file.";
+    return "Basta una frase. Sarà firmata a tuo nome, all'ora attuale, e archiviata nel tuo fascicolo.";
   }
 
   get noteAucuneAujourdhui(): string {
-    return "No notes today.";
+    return "Nessuna nota oggi.";
   }
 
   noteCompteAujourdhui(v1: number): string {
     return pluriel(
       this.localeName,
       v1,
-      { one: `${v1} note today, in the register.`, other: `${v1} notes today, in the register.` },
+      { one: `${v1} nota oggi, nel registro.`, other: `${v1} note oggi, nel registro.` },
       false,
     );
   }
 
   get noteExempleAllergenes(): string {
-    return "Menu allergen list checked and displayed";
+    return "Elenco degli allergeni del menù verificato ed esposto";
   }
 
   get noteExempleCommun(): string {
-    return "Check done this morning, nothing to report";
+    return "Controllo fatto stamattina, niente da segnalare";
   }
 
   get noteExempleCongelation(): string {
-    return "Chicken put in the freezer, bag dated";
+    return "Pollo messo in congelatore, sacchetto datato";
   }
 
   get noteExempleHuiles(): string {
-    return "Fryer oil changed";
+    return "Olio della friggitrice cambiato";
   }
 
   get noteExempleNettoyage(): string {
-    return "Kitchen floors washed after service";
+    return "Pavimenti della cucina lavati dopo il servizio";
   }
 
   get noteExempleReception(): string {
-    return "Vegetable delivery checked";
+    return "Consegna di verdure controllata";
   }
 
   get noteExempleRechauffement(): string {
-    return "Lasagne reheated in the oven before service";
+    return "Lasagne riscaldate in forno prima del servizio";
   }
 
   get noteExempleRefroidissement(): string {
-    return "Tomato sauce chilled in the blast chiller, put in the fridge";
+    return "Sugo di pomodoro raffreddato in abbattitore, messo in frigo";
   }
 
   get noteExempleTemperature(): string {
-    return "Kitchen fridge at 3 °C this morning";
+    return "Frigo della cucina a 3 °C stamattina";
   }
 
   get noteExempleTracabilite(): string {
-    return "Date labels put on the fridge tubs";
+    return "Etichette con la data messe sulle vaschette del frigo";
   }
 
   get noteManqueTexte(): string {
-    return "Write what was done.";
+    return "Scrivi cosa è stato fatto.";
   }
 
   get noteNouvelleTitre(): string {
-    return "New note";
+    return "Nuova nota";
   }
 
   get noteParametrer(): string {
-    return "For this function to remind you what to do, set it up in your Profile.";
+    return "Perché questa funzione ti ricordi cosa fare, si imposta nel tuo Profilo.";
   }
 
   get noteQuestion(): string {
-    return "What was done?";
+    return "Cosa è stato fatto?";
   }
 
   get notificationsAFaire(): string {
-    return "To do";
+    return "Da fare";
   }
 
   get notificationsEnlever(): string {
-    return "Dismiss";
+    return "Togli";
   }
 
   get notificationsEnRetard(): string {
-    return "Late";
+    return "In ritardo";
   }
 
   get notificationsMisesDeCote(): string {
-    return "Set aside";
+    return "Messe da parte";
   }
 
   get notificationsRemontrer(): string {
-    return "Show again";
+    return "Mostra di nuovo";
   }
 
   get notificationsTermine(): string {
-    return "Done";
+    return "Completati";
   }
 
   get notificationsVideAFaire(): string {
-    return "Nothing to report. Everything is up to date.";
+    return "Niente da segnalare. È tutto in ordine.";
   }
 
   get notificationsVideEnRetard(): string {
-    return "Nothing late. Everything is up to date.";
+    return "Niente in ritardo. È tutto in ordine.";
   }
 
   get notificationsVideTermine(): string {
-    return "Nothing sorted yet. What you sort out will show up here.";
+    return "Ancora niente di sistemato. Quello che sistemerai arriverà qui.";
   }
 
   get notifsEcheanceAide(): string {
@@ -2407,47 +2411,47 @@ export class TextesIt implements Textes {
   }
 
   get notifsEcheanceFeuille(): string {
-    return "Warn me before the due date";
+    return "Avvisa prima della scadenza";
   }
 
   get notifsEcheanceFeuilleAide(): string {
-    return "How long before an item falls due you want to know.";
+    return "Quanto tempo prima della scadenza di un documento vuoi saperlo.";
   }
 
   get notifsEcheanceTitre(): string {
-    return "Before the due date";
+    return "Prima della scadenza";
   }
 
   get notifsEmailRappelsAide(): string {
-    return "In the morning, if there's something to do";
+    return "La mattina, se c'è da fare";
   }
 
   get notifsEmailRappelsTitre(): string {
-    return "Email reminders";
+    return "I promemoria per email";
   }
 
   get notifsEmailResumeAide(): string {
-    return "The week: done and to do";
+    return "La settimana: fatto e da fare";
   }
 
   get notifsEmailResumeTitre(): string {
-    return "The Monday summary";
+    return "Il riepilogo del lunedì";
   }
 
   get notifsGroupeDossier(): string {
-    return "The items of the file";
+    return "I documenti del fascicolo";
   }
 
   get notifsGroupeEmail(): string {
-    return "By email";
+    return "Per email";
   }
 
   get notifsGroupeReleves(): string {
-    return "Records";
+    return "Le registrazioni";
   }
 
   get notifsGroupeSon(): string {
-    return "Sound";
+    return "Il suono";
   }
 
   notifsHeure(v1: number): string {
@@ -2455,59 +2459,59 @@ export class TextesIt implements Textes {
   }
 
   get notifsHeureFeuilleAide(): string {
-    return "After this time, the record counts as late and the app says so in Notifications.";
+    return "Passata quest'ora, la registrazione risulta in ritardo e l'app lo dice in Notifiche.";
   }
 
   get notifsHeureMatinAide(): string {
-    return "After that, it's late";
+    return "Dopo, è in ritardo";
   }
 
   get notifsHeureMatinFeuille(): string {
-    return "The morning deadline";
+    return "L'ora limite della mattina";
   }
 
   get notifsHeureMatinTitre(): string {
-    return "Morning, until";
+    return "La mattina, fino alle";
   }
 
   get notifsHeureNettoyageFeuille(): string {
-    return "The cleaning deadline";
+    return "L'ora limite della pulizia";
   }
 
   get notifsHeureNettoyageTitre(): string {
-    return "Cleaning, until";
+    return "La pulizia, fino alle";
   }
 
   get notifsHeureSoirFeuille(): string {
-    return "The evening deadline";
+    return "L'ora limite della sera";
   }
 
   get notifsHeureSoirTitre(): string {
-    return "Evening, until";
+    return "La sera, fino alle";
   }
 
   notifsJours(v1: number): string {
-    return `${v1} days`;
+    return `${v1} giorni`;
   }
 
   get notifsRetardAide(): string {
-    return "As soon as a record is missing";
+    return "Appena manca una registrazione";
   }
 
   get notifsRetardTitre(): string {
-    return "Late records";
+    return "Le registrazioni in ritardo";
   }
 
   get notifsTelephone(): string {
-    return "Notifications on your phone will come with the app stores.";
+    return "Le notifiche sul tuo telefono arriveranno con l'uscita sugli store.";
   }
 
   get obligationAjouterAutre(): string {
-    return "Add another item";
+    return "Aggiungi un altro documento";
   }
 
   get obligationAjouterPremiere(): string {
-    return "Add a document";
+    return "Aggiungi un documento";
   }
 
   get obligationAucunePieceTexte(): string {
@@ -2515,7 +2519,7 @@ export class TextesIt implements Textes {
   }
 
   get obligationAucunePieceTitre(): string {
-    return "Nothing sent yet";
+    return "Ancora niente inviato";
   }
 
   obligationEnvoyeLe(v1: string, v2: string): string {
@@ -2523,43 +2527,43 @@ export class TextesIt implements Textes {
   }
 
   get obligationEtatARenouveler(): string {
-    return "To renew";
+    return "Da rinnovare";
   }
 
   get obligationEtatConforme(): string {
-    return "In order";
+    return "In regola";
   }
 
   get obligationEtatEnCours(): string {
-    return "You're on it";
+    return "Te ne stai occupando";
   }
 
   get obligationEtatManquant(): string {
-    return "Missing";
+    return "Mancante";
   }
 
   get obligationExplicationAffichages(): string {
-    return "The notices required in the dining room and the kitchen: origin of meat, allergens, no smoking, safety instructions. To check once a year.";
+    return "Gli avvisi obbligatori in sala e in cucina: origine delle carni, allergeni, divieto di fumo, istruzioni di sicurezza. Da verificare una volta all'anno.";
   }
 
   get obligationExplicationCerfa(): string {
-    return "The declaration of activity to the prefecture (CERFA 13984). Once and for all, unless your activity or premises change.";
+    return "La dichiarazione di attività presso la prefettura (CERFA 13984). Una volta per tutte, salvo cambio di attività o di locale.";
   }
 
   get obligationExplicationDuerp(): string {
-    return "The DUERP (single occupational risk assessment document). Required from your first employee, to update every year.";
+    return "Il DUERP, documento unico di valutazione dei rischi professionali. Obbligatorio dal primo dipendente, da aggiornare ogni anno.";
   }
 
   get obligationExplicationHaccp(): string {
-    return "The food hygiene training certificate. At least one trained person must be present in the business. The trade recommends refreshing it every three years.";
+    return "L'attestato di formazione sull'igiene alimentare. Almeno una persona formata deve essere presente nell'attività. La categoria consiglia di rinnovarlo ogni tre anni.";
   }
 
   get obligationExplicationPms(): string {
-    return "The PMS (food safety management plan): your cleaning, traceability and temperature procedures. To review every year.";
+    return "Il PMS, piano di controllo sanitario: le tue procedure di pulizia, di tracciabilità e di gestione delle temperature. Da rivedere ogni anno.";
   }
 
   get obligationExplicationRegistre(): string {
-    return "The single staff register: the list of your employees, in order of hiring. To keep up to date with every change.";
+    return "Il registro unico del personale: l'elenco dei tuoi dipendenti, in ordine di assunzione. Da aggiornare a ogni movimento.";
   }
 
   obligationPieces(v1: number): string {
@@ -2572,27 +2576,27 @@ export class TextesIt implements Textes {
   }
 
   get ongletDossier(): string {
-    return "My file";
+    return "Il mio fascicolo";
   }
 
   get ongletNotifications(): string {
-    return "Notifications";
+    return "Notifiche";
   }
 
   get ongletProfil(): string {
-    return "Profile";
+    return "Profilo";
   }
 
   get photoAide(): string {
-    return "Someone who can't read “Kitchen fridge” recognises the photo of their fridge in a second. Take it or import it; it's shrunk before it's sent.";
+    return "Chi non legge « Frigo della cucina » riconosce la foto del suo frigo in un secondo. Scattala o importala; viene ridotta prima dell'invio.";
   }
 
   get photoAjouter(): string {
-    return "Add a photo";
+    return "Aggiungi una foto";
   }
 
   get photoChanger(): string {
-    return "Change the photo";
+    return "Cambia la foto";
   }
 
   get photoChoisirAide(): string {
@@ -2600,23 +2604,23 @@ export class TextesIt implements Textes {
   }
 
   get photoChoisirTitre(): string {
-    return "Where does the photo come from?";
+    return "Da dove viene la foto?";
   }
 
   get photoImporter(): string {
-    return "Choose from the gallery";
+    return "Scegli dalla galleria";
   }
 
   get photoPrendre(): string {
-    return "Take a photo";
+    return "Scatta una foto";
   }
 
   get photoRetirer(): string {
-    return "Remove the photo";
+    return "Togli la foto";
   }
 
   get photoTitre(): string {
-    return "Its photo, if you like";
+    return "La sua foto, se vuoi";
   }
 
   posteEtEtablissement(v1: string | number, v2: string | number): string {
@@ -2624,7 +2628,7 @@ export class TextesIt implements Textes {
   }
 
   get posteLibre(): string {
-    return "Or write their role";
+    return "O scrivi il suo ruolo";
   }
 
   posteLibreChoisi(v1: string): string {
@@ -2636,7 +2640,7 @@ export class TextesIt implements Textes {
   }
 
   get procActionCorrectiveManque(): string {
-    return "Out of range: say what was done, it's required.";
+    return "Fuori norma: di' cosa è stato fatto, è obbligatorio.";
   }
 
   procAttenduAuMoins(v1: string): string {
@@ -2652,7 +2656,7 @@ export class TextesIt implements Textes {
   }
 
   procCommenceA(v1: string, v2: string): string {
-    return `Started at ${v1} · ${v2} °C`;
+    return `Iniziato alle ${v1} · ${v2} °C`;
   }
 
   procCommenceEnregistre(v1: number): string {
@@ -2660,7 +2664,7 @@ export class TextesIt implements Textes {
   }
 
   get procCommencer(): string {
-    return "Start";
+    return "Inizia";
   }
 
   get procConforme(): string {
@@ -2672,15 +2676,15 @@ export class TextesIt implements Textes {
   }
 
   get procEffacer(): string {
-    return "Delete";
+    return "Elimina";
   }
 
   get procEffacerBouton(): string {
-    return "Delete the record";
+    return "Elimina la registrazione";
   }
 
   get procEffacerTexte(): string {
-    return "It leaves the history and the register.";
+    return "Esce dallo storico e dal registro.";
   }
 
   procEffacerTitre(v1: number): string {
@@ -2688,19 +2692,19 @@ export class TextesIt implements Textes {
   }
 
   get procEnCours(): string {
-    return "In progress";
+    return "In corso";
   }
 
   get procEquipement(): string {
-    return "Equipment";
+    return "Apparecchio";
   }
 
   get procEquipementAucun(): string {
-    return "No equipment";
+    return "Senza apparecchio";
   }
 
   get procManquePhoto(): string {
-    return "The photo is required to finish.";
+    return "La foto è obbligatoria per terminare.";
   }
 
   procNonConforme(v1: string | number): string {
@@ -2724,7 +2728,7 @@ export class TextesIt implements Textes {
   }
 
   get procNouveauTitre(): string {
-    return "New record";
+    return "Nuova registrazione";
   }
 
   procPar(v1: string): string {
@@ -2732,15 +2736,15 @@ export class TextesIt implements Textes {
   }
 
   get procPhoto(): string {
-    return "Photo at the end";
+    return "Foto della fine";
   }
 
   get procPhotoAide(): string {
-    return "The probe or the display, with the end temperature readable.";
+    return "La sonda o il display, con la temperatura finale leggibile.";
   }
 
   get procProduit(): string {
-    return "Product";
+    return "Prodotto";
   }
 
   get procProduitExemple(): string {
@@ -2752,11 +2756,11 @@ export class TextesIt implements Textes {
   }
 
   get procTemperatureDebut(): string {
-    return "Starting temperature";
+    return "Temperatura di partenza";
   }
 
   get procTemperatureFin(): string {
-    return "End temperature";
+    return "Temperatura finale";
   }
 
   procTermineA(v1: string, v2: string): string {
@@ -2764,7 +2768,7 @@ export class TextesIt implements Textes {
   }
 
   get procTerminer(): string {
-    return "Finish";
+    return "Termina";
   }
 
   procTerminerTitre(v1: number): string {
@@ -2772,135 +2776,135 @@ export class TextesIt implements Textes {
   }
 
   get productionAnnulee(): string {
-    return "Cancelled";
+    return "Annullata";
   }
 
   productionAnnuleePar(v1: string): string {
-    return `Cancelled by ${v1}`;
+    return `Annullata da ${v1}`;
   }
 
   get productionAnnulerAction(): string {
-    return "Cancel this production";
+    return "Annulla questa produzione";
   }
 
   get productionAnnulerConfirmer(): string {
-    return "Cancel the production";
+    return "Annulla la produzione";
   }
 
   get productionAnnulerPreuve(): string {
-    return "Cancelling a production means correcting the register: the management code is asked for, as for opening the Profile.";
+    return "Annullare una produzione vuol dire correggere il registro: serve il codice direzione, come per aprire il Profilo.";
   }
 
   get productionAnnulerTropTard(): string {
-    return "After 48 hours, a production can no longer be cancelled here. Write to us, we'll handle it.";
+    return "Dopo 48 ore, una produzione non si annulla più qui. Scrivici, ce ne occupiamo noi.";
   }
 
   get productionAucunHistoriqueTexte(): string {
-    return "Log your first production with “New”: the finished product, the quantity, and the batch of each ingredient.";
+    return "La tua prima produzione si annota con « Nuovo »: il prodotto finito, la quantità, e il lotto di ogni ingrediente.";
   }
 
   get productionDateLimite(): string {
-    return "Use-by date";
+    return "Data di scadenza";
   }
 
   get productionDateLimiteAvant(): string {
-    return "The use-by date can't be before the production.";
+    return "La data di scadenza non può essere prima della produzione.";
   }
 
   get productionDateLimiteServeur(): string {
-    return "worked out by the server";
+    return "calcolata dal server";
   }
 
   productionEnregistree(v1: string): string {
-    return `Production logged · batch ${v1}`;
+    return `Produzione annotata · lotto ${v1}`;
   }
 
   get productionIngredientAjouter(): string {
-    return "Ingredient";
+    return "Ingrediente";
   }
 
   get productionIngredientNomExemple(): string {
-    return "E.g. T55 flour";
+    return "Es.: Farina T55";
   }
 
   get productionIngredientNomTitre(): string {
-    return "The ingredient";
+    return "L'ingrediente";
   }
 
   get productionIngredientSansLot(): string {
-    return "no batch";
+    return "senza lotto";
   }
 
   get productionLotAucun(): string {
-    return "no batch recorded in the past month";
+    return "nessun lotto registrato da un mese";
   }
 
   get productionLotExemple(): string {
-    return "E.g. F-2209";
+    return "Es.: F-2209";
   }
 
   productionLotPropose(v1: string | number): string {
-    return `suggested, opened ${v1}`;
+    return `proposto, aperto ${v1}`;
   }
 
   productionLotTitre(v1: string | number): string {
-    return `Batch of ${v1}`;
+    return `Lotto di ${v1}`;
   }
 
   get productionManquePhoto(): string {
-    return "The photo is required: take the finished product or its label.";
+    return "La foto è obbligatoria: fotografa il prodotto finito o la sua etichetta.";
   }
 
   get productionManqueProduit(): string {
-    return "Choose the finished product.";
+    return "Scegli il prodotto finito.";
   }
 
   get productionMotifAide(): string {
-    return "The reason stays in the register: it's what explains the cancellation to an inspector. Without it, the crossed-out line means nothing.";
+    return "Il motivo resta nel registro: è quello che spiega l'annullamento a un ispettore. Senza, la riga barrata non vuol dire niente.";
   }
 
   get productionMotifIndication(): string {
-    return "Wrong quantity";
+    return "Errore di quantità";
   }
 
   productionMotifLigne(v1: string): string {
-    return `Reason: ${v1}`;
+    return `Motivo: ${v1}`;
   }
 
   get productionMotifTitre(): string {
-    return "Reason for cancelling";
+    return "Motivo dell'annullamento";
   }
 
   get productionNorme(): string {
-    return "A finished product keeps the batch of each of its ingredients: in case of a recall, you can trace what was made with what.";
+    return "Un prodotto finito conserva il lotto di ciascuno dei suoi ingredienti: in caso di richiamo, si ritrova cosa è stato fatto con cosa.";
   }
 
   get productionNouveauTitre(): string {
-    return "New production";
+    return "Nuova produzione";
   }
 
   get productionPhotoAide(): string {
-    return "The finished product or its label.";
+    return "Il prodotto finito o la sua etichetta.";
   }
 
   get productionProduit(): string {
-    return "Finished product";
+    return "Prodotto finito";
   }
 
   get productionProduitLibreExemple(): string {
-    return "E.g. Lasagne of the day";
+    return "Es.: Lasagne del giorno";
   }
 
   get productionRechercheIndication(): string {
-    return "A product, a batch";
+    return "Un prodotto, un lotto";
   }
 
   get productionUnite(): string {
-    return "Unit";
+    return "Unità";
   }
 
   get produitRetirerCeProduit(): string {
-    return "Remove this product";
+    return "Togli questo prodotto";
   }
 
   get produitRetirerTexte(): string {
@@ -2908,71 +2912,71 @@ export class TextesIt implements Textes {
   }
 
   produitRetirerTitre(v1: string): string {
-    return `Remove ${v1}?`;
+    return `Togliere ${v1}?`;
   }
 
   get produitsSousTitre(): string {
-    return "Each product carries its shelf life: the use-by date on its labels works itself out.";
+    return "Ogni prodotto ha la sua durata: la data di scadenza delle sue etichette si calcola da sola.";
   }
 
   get produitsTitre(): string {
-    return "My products";
+    return "I miei prodotti";
   }
 
   get profilChecklistAide(): string {
-    return "The items to tick, by time of day";
+    return "I punti da spuntare, per momento";
   }
 
   get profilCompteAdresseAide(): string {
-    return "The address you log in with.";
+    return "L'indirizzo con cui accedi.";
   }
 
   get profilCompteSansAdresse(): string {
-    return "Your account";
+    return "Il tuo account";
   }
 
   get profilContacterAide(): string {
-    return "A question, a problem: we'll answer you.";
+    return "Una domanda, un problema: ti rispondiamo.";
   }
 
   get profilDeconnexion(): string {
-    return "Log out";
+    return "Esci";
   }
 
   get profilDemonstration(): string {
-    return "The demo";
+    return "La dimostrazione";
   }
 
   get profilEquipeAide(): string {
-    return "Who records, with which code.";
+    return "Chi registra, con quale codice.";
   }
 
   get profilEquipementsAide(): string {
-    return "Fridges, freezers, display cases…";
+    return "Frigo, congelatori, vetrine…";
   }
 
   get profilGroupeAide(): string {
-    return "To help you";
+    return "Per aiutarti";
   }
 
   get profilGroupeTemperatures(): string {
-    return "My temperature records";
+    return "Le mie registrazioni di temperatura";
   }
 
   get profilMonCompte(): string {
-    return "My account";
+    return "Il mio account";
   }
 
   get profilMonEquipe(): string {
-    return "My team";
+    return "La mia squadra";
   }
 
   get profilMonEtablissement(): string {
-    return "My business";
+    return "La mia attività";
   }
 
   get profilNettoyageAide(): string {
-    return "What gets cleaned, and how often.";
+    return "Cosa si pulisce, e con quale ritmo.";
   }
 
   get profilOngletCompte(): string {
@@ -2980,7 +2984,7 @@ export class TextesIt implements Textes {
   }
 
   get profilOngletConfiguration(): string {
-    return "Setup";
+    return "Configurazione";
   }
 
   get profilParametres(): string {
@@ -2988,27 +2992,27 @@ export class TextesIt implements Textes {
   }
 
   get profilProduitsAide(): string {
-    return "Their shelf lives, their allergens.";
+    return "Le loro durate, i loro allergeni.";
   }
 
   get profilRecommencer(): string {
-    return "Delete my account";
+    return "Elimina il mio account";
   }
 
   get profilReleves(): string {
-    return "Timing";
+    return "Temporizzazione";
   }
 
   get profilSitesAide(): string {
-    return "Where your dispatches go";
+    return "Dove vanno le tue spedizioni";
   }
 
   get profilZonesAide(): string {
-    return "Kitchen, prep room, dishwashing…";
+    return "Cucina, laboratorio, lavaggio…";
   }
 
   get receptionAnomalie(): string {
-    return "Anomaly";
+    return "Anomalia";
   }
 
   get receptionAnomalieNon(): string {
@@ -3016,39 +3020,39 @@ export class TextesIt implements Textes {
   }
 
   get receptionAnomalieOui(): string {
-    return "Yes";
+    return "Sì";
   }
 
   get receptionAucunHistoriqueTexte(): string {
-    return "No delivery checked in the last 31 days. Tap New when a truck arrives.";
+    return "Nessuna consegna controllata negli ultimi 31 giorni. Tocca Nuovo quando arriva un camion.";
   }
 
   get receptionCommentaire(): string {
-    return "What you did";
+    return "Cosa hai fatto";
   }
 
   get receptionCommentaireLibelle(): string {
-    return "Comment";
+    return "Commento";
   }
 
   get receptionEnregistree(): string {
-    return "Saved.";
+    return "Salvato.";
   }
 
   get receptionFormulaireTitre(): string {
-    return "New check";
+    return "Nuovo controllo";
   }
 
   get receptionFournisseur(): string {
-    return "Supplier";
+    return "Fornitore";
   }
 
   get receptionFournisseurAjouter(): string {
-    return "Add a supplier";
+    return "Aggiungi un fornitore";
   }
 
   get receptionFournisseurAucun(): string {
-    return "No supplier yet. Add the first one.";
+    return "Ancora nessun fornitore. Aggiungi il primo.";
   }
 
   get receptionFournisseurExemple(): string {
@@ -3056,23 +3060,23 @@ export class TextesIt implements Textes {
   }
 
   get receptionFournisseurNouveau(): string {
-    return "New supplier";
+    return "Nuovo fornitore";
   }
 
   get receptionHistoriqueAide(): string {
-    return "The deliveries checked, day by day. Tap New when a truck arrives.";
+    return "Le consegne controllate, giorno per giorno. Tocca Nuovo quando arriva un camion.";
   }
 
   get receptionLigneProbleme(): string {
-    return "Problem reported";
+    return "Problema segnalato";
   }
 
   get receptionLigneTemperatureCourt(): string {
-    return "Temperature";
+    return "Temperatura";
   }
 
   get receptionLot(): string {
-    return "Batch number";
+    return "Numero di lotto";
   }
 
   get receptionLotExemple(): string {
@@ -3080,119 +3084,119 @@ export class TextesIt implements Textes {
   }
 
   get receptionManqueCommentaire(): string {
-    return "Say what you did with this delivery.";
+    return "Di' cosa hai fatto di questa consegna.";
   }
 
   get receptionManqueFournisseur(): string {
-    return "Tell me who the delivery is from.";
+    return "Dimmi da chi arriva la consegna.";
   }
 
   get receptionManqueProduit(): string {
-    return "Tell me what was delivered.";
+    return "Dimmi cosa è stato consegnato.";
   }
 
   get receptionNonConformite(): string {
-    return "Non-compliance";
+    return "Non conformità";
   }
 
   get receptionNonConformiteExemple(): string {
-    return "E.g. Refused, cold chain broken";
+    return "Es.: Rifiutato, catena del freddo interrotta";
   }
 
   get receptionPhotoAide(): string {
-    return "The delivery note or the product.";
+    return "La bolla di consegna o il prodotto.";
   }
 
   get receptionProbleme(): string {
-    return "There's a problem";
+    return "C'è un problema";
   }
 
   get receptionProblemeAide(): string {
-    return "Say what you did — refused it, set it aside, called the supplier. That's exactly what the inspector wants to read alongside.";
+    return "Di' cosa hai fatto — rifiutato, messo da parte, chiamato il fornitore. È esattamente quello che l'ispettore vuole leggere accanto.";
   }
 
   get receptionProduitExemple(): string {
-    return "Free-range chicken fillets";
+    return "Filetti di pollo ruspante";
   }
 
   get receptionTemperature(): string {
-    return "Temperature on delivery";
+    return "Temperatura alla consegna";
   }
 
   registreAu(v1: string): string {
-    return `To ${v1}`;
+    return `Al ${v1}`;
   }
 
   get registreAujourdhui(): string {
-    return "Today";
+    return "Oggi";
   }
 
   get registreChoisirDebut(): string {
-    return "Choose the start date";
+    return "Scegli la data di inizio";
   }
 
   get registreChoisirFin(): string {
-    return "Choose the end date";
+    return "Scegli la data di fine";
   }
 
   registreDu(v1: string): string {
-    return `From ${v1}`;
+    return `Dal ${v1}`;
   }
 
   get registreHier(): string {
-    return "Yesterday";
+    return "Ieri";
   }
 
   get registreHorsBornes(): string {
-    return "Out of range";
+    return "Fuori norma";
   }
 
   get registreNettoyage(): string {
-    return "Cleaning";
+    return "Pulizia";
   }
 
   get registreNotes(): string {
-    return "Notes";
+    return "Note";
   }
 
   get registreReception(): string {
-    return "Delivery";
+    return "Ricevimento";
   }
 
   registreSigne(v1: string): string {
-    return `Signed by ${v1}`;
+    return `Firmato da ${v1}`;
   }
 
   get registreTemperatures(): string {
-    return "Temperatures";
+    return "Temperature";
   }
 
   get registreTout(): string {
-    return "All";
+    return "Tutto";
   }
 
   get registreTronque(): string {
-    return "There's more: narrow the period.";
+    return "Ce ne sono altre: restringi il periodo.";
   }
 
   get registreVide(): string {
-    return "Nothing was recorded in this period.";
+    return "Niente è stato registrato in questo periodo.";
   }
 
   get reglageHeureSoirAide(): string {
-    return "The time it shows up in “Today”.";
+    return "L'ora in cui compare in Oggi.";
   }
 
   get reglageHeureSoirFeuille(): string {
-    return "Evening opening time";
+    return "L'ora di apertura della sera";
   }
 
   get reglageHeureSoirFeuilleAide(): string {
-    return "Before this time, the team only sees the morning record.";
+    return "Prima di quest'ora, la squadra vede solo la registrazione del mattino.";
   }
 
   get reglageHeureSoirTitre(): string {
-    return "Evening opens from";
+    return "La sera si apre dalle";
   }
 
   get reglageReleveDuSoirAide(): string {
@@ -3204,7 +3208,7 @@ export class TextesIt implements Textes {
   }
 
   get reglageReleveDuSoirTitre(): string {
-    return "The evening record";
+    return "La registrazione della sera";
   }
 
   reglageSecondes(v1: string | number): string {
@@ -3212,27 +3216,27 @@ export class TextesIt implements Textes {
   }
 
   get reglageSignatureAide(): string {
-    return "How long the tablet keeps the signature.";
+    return "Il tempo in cui il tablet conserva la firma.";
   }
 
   get reglageSignatureTitre(): string {
-    return "Signature on the tablet";
+    return "Firma sul tablet";
   }
 
   get reglageSonAide(): string {
-    return "When a limit is crossed";
+    return "Quando una soglia viene superata";
   }
 
   get reglageSonTitre(): string {
-    return "Alert sound";
+    return "Suono degli avvisi";
   }
 
   get retirerAccesTexte(): string {
-    return "their code no longer works on the tablet, and their name disappears from the “Who are you?” screen.";
+    return "il suo codice non funziona più sul tablet, e il suo nome sparisce dalla schermata « Chi sei? ».";
   }
 
   get retirerAccesTitre(): string {
-    return "Access cut off";
+    return "Accesso revocato";
   }
 
   retirerFait(v1: string): string {
@@ -3240,51 +3244,51 @@ export class TextesIt implements Textes {
   }
 
   get retirerHistoriqueTexte(): string {
-    return "records already signed with their name stay in the file, under their name. HACCP proof isn't erased along with the person.";
+    return "le registrazioni già firmate a suo nome restano nel fascicolo, a suo nome. Una prova HACCP non si cancella con la persona.";
   }
 
   get retirerHistoriqueTitre(): string {
-    return "History kept";
+    return "Storico conservato";
   }
 
   get retirerIntro(): string {
-    return "The removal takes effect right away. Here's what it changes:";
+    return "La rimozione ha effetto subito. Ecco cosa cambia:";
   }
 
   get retirerReversibleTexte(): string {
-    return "if they come back, you add them again; they'll get a new code.";
+    return "se torna, la aggiungi di nuovo; riceverà un nuovo codice.";
   }
 
   get retirerReversibleTitre(): string {
-    return "Reversible";
+    return "Reversibile";
   }
 
   retirerTitre(v1: string): string {
-    return `Remove ${v1} from the team?`;
+    return `Togliere ${v1} dalla squadra?`;
   }
 
   get secteurAutre(): string {
-    return "Other";
+    return "Altro";
   }
 
   get secteurBoucherie(): string {
-    return "Butcher's";
+    return "Macelleria";
   }
 
   get secteurBoulangerie(): string {
-    return "Bakery";
+    return "Panetteria";
   }
 
   get secteurPrecisionAide(): string {
-    return "In a word or two, it's optional.";
+    return "In due parole, è facoltativo.";
   }
 
   get secteurPrecisionIndication(): string {
-    return "Caterer, food truck, canteen…";
+    return "Catering, food truck, mensa…";
   }
 
   get secteurRestaurant(): string {
-    return "Restaurant";
+    return "Ristorante";
   }
 
   signatureAuNomDe(v1: string): string {
@@ -3292,7 +3296,7 @@ export class TextesIt implements Textes {
   }
 
   get signatureCEstFait(): string {
-    return "Done";
+    return "Fatto";
   }
 
   get signatureCEstNote(): string {
@@ -3300,55 +3304,55 @@ export class TextesIt implements Textes {
   }
 
   get signatureCodeAide(): string {
-    return "Type your 4 digits. They sign this record with your name.";
+    return "Digita le tue 4 cifre. Firmano questa registrazione a tuo nome.";
   }
 
   get signatureEcartEnregistre(): string {
-    return "The deviation and what you did are saved together. That's what counts on inspection day.";
+    return "Lo scostamento e quello che hai fatto sono salvati insieme. È ciò che conta il giorno del controllo.";
   }
 
   get signatureEffacer(): string {
-    return "Delete the last digit";
+    return "Cancella l'ultima cifra";
   }
 
   get signatureEquipeVideTexte(): string {
-    return "The owner adds first names and codes in “My team”, from their Profile.";
+    return "Il tuo ristoratore aggiunge i nomi e i codici in « La mia squadra », dal suo profilo.";
   }
 
   get signatureEquipeVideTitre(): string {
-    return "Nobody is on the team yet";
+    return "Ancora nessuno nella squadra";
   }
 
   get signatureManquePhoto(): string {
-    return "The photo is required to save.";
+    return "La foto è obbligatoria per salvare.";
   }
 
   get signatureNettoyageAide(): string {
-    return "Tap “Done” when it's finished. It will be saved with your name, at the current time.";
+    return "Tocca « Fatto » quando hai finito. Sarà registrato a tuo nome, all'ora attuale.";
   }
 
   get signaturePhoto(): string {
-    return "Record photo";
+    return "Foto della registrazione";
   }
 
   get signaturePhotoAideNettoyage(): string {
-    return "The cleaned surface, once it's clean.";
+    return "La superficie pulita, una volta pulita.";
   }
 
   get signaturePhotoAideTemperature(): string {
-    return "The display or the probe, with the temperature readable, where the record is taken.";
+    return "Il display o la sonda, con la temperatura leggibile, nel punto della registrazione.";
   }
 
   get signatureQuiTitre(): string {
-    return "Who's doing this?";
+    return "Chi lo fa?";
   }
 
   get signatureRetourAujourdhui(): string {
-    return "Back to my day";
+    return "Torna alla mia giornata";
   }
 
   signatureSigne(v1: string, v2: string): string {
-    return `Signed by ${v1}, at ${v2}.`;
+    return `Firmato da ${v1}, alle ${v2}.`;
   }
 
   get signatureTemperatureAttente(): string {
@@ -3356,7 +3360,7 @@ export class TextesIt implements Textes {
   }
 
   get siteAdresse(): string {
-    return "Address (optional)";
+    return "Indirizzo (facoltativo)";
   }
 
   get siteAdresseExemple(): string {
@@ -3364,67 +3368,67 @@ export class TextesIt implements Textes {
   }
 
   get siteManqueNom(): string {
-    return "Write the site's name.";
+    return "Scrivi il nome del luogo.";
   }
 
   get siteNom(): string {
-    return "Site name";
+    return "Nome del luogo";
   }
 
   get siteNomExemple(): string {
-    return "Jean Moulin School";
+    return "Scuola Jules Ferry";
   }
 
   get siteNouveauTitre(): string {
-    return "New delivery site";
+    return "Nuovo luogo di consegna";
   }
 
   get siteRetirerBouton(): string {
-    return "Remove the site";
+    return "Togli il luogo";
   }
 
   get siteRetirerTexte(): string {
-    return "It won't be suggested anymore. Past dispatches keep it.";
+    return "Non sarà più proposto. Le spedizioni passate lo conservano.";
   }
 
   get siteSansAdresse(): string {
-    return "No address";
+    return "Senza indirizzo";
   }
 
   get sitesSousTitre(): string {
-    return "Where your dispatches go. Suggested at every check.";
+    return "Dove partono le tue spedizioni. Proposti a ogni controllo.";
   }
 
   get sitesTitre(): string {
-    return "My delivery sites";
+    return "I miei luoghi di consegna";
   }
 
   get sitesVideTexte(): string {
-    return "Add the places you deliver to: a school, a canteen, a customer. They'll be suggested with every dispatch.";
+    return "Aggiungi i luoghi che rifornisci: una scuola, una mensa, un cliente. Saranno proposti a ogni spedizione.";
   }
 
   get sitesVideTitre(): string {
-    return "No site yet";
+    return "Ancora nessun luogo";
   }
 
   get tacheAjouter(): string {
-    return "Add a task";
+    return "Aggiungi un'attività";
   }
 
   get tacheAjouterAide(): string {
-    return "Put it the way you'd say it to your team. That's what they'll read in the kitchen.";
+    return "Dillo come lo diresti alla tua squadra. È quello che leggeranno in cucina.";
   }
 
   get tacheEnregistrer(): string {
-    return "Add this task";
+    return "Aggiungi questa attività";
   }
 
   get tacheFrequence(): string {
-    return "How often?";
+    return "Con quale ritmo?";
   }
 
   get tacheNom(): string {
-    return "What gets cleaned";
+    return "Cosa si pulisce";
   }
 
   get tacheNomExemple(): string {
@@ -3432,15 +3436,15 @@ export class TextesIt implements Textes {
   }
 
   get tacheRetirer(): string {
-    return "Remove";
+    return "Togli";
   }
 
   get tacheRetirerCetteTache(): string {
-    return "Remove this task";
+    return "Togli questa attività";
   }
 
   get tacheRetirerTexte(): string {
-    return "It won't be asked for anymore. Cleanings already signed stay in the file.";
+    return "Non sarà più richiesta. Le pulizie già firmate restano nel fascicolo.";
   }
 
   tacheRetirerTitre(v1: string | number): string {
@@ -3448,7 +3452,7 @@ export class TextesIt implements Textes {
   }
 
   get tracAjoutAide(): string {
-    return "Describe it once: the use-by date of every label will work itself out.";
+    return "Descrivilo una volta: la data di scadenza di ogni etichetta si calcolerà da sola.";
   }
 
   get tracAjoutAllergenes(): string {
@@ -3456,11 +3460,11 @@ export class TextesIt implements Textes {
   }
 
   get tracAjoutAllergenesAide(): string {
-    return "Tick the ones the product contains. They'll be written on the label.";
+    return "Spunta quelli che il prodotto contiene. Saranno scritti sull'etichetta.";
   }
 
   get tracAjoutDuree(): string {
-    return "Shelf life";
+    return "Durata di conservazione";
   }
 
   get tracAjoutDureeAide(): string {
@@ -3468,7 +3472,7 @@ export class TextesIt implements Textes {
   }
 
   get tracAjoutDureeValeur(): string {
-    return "How long";
+    return "Quanto";
   }
 
   get tracAjoutDureeValeurManque(): string {
@@ -3476,7 +3480,7 @@ export class TextesIt implements Textes {
   }
 
   get tracAjoutFait(): string {
-    return "Product added";
+    return "Prodotto aggiunto";
   }
 
   get tracAjoutIngredientAjouter(): string {
@@ -3484,11 +3488,11 @@ export class TextesIt implements Textes {
   }
 
   get tracAjoutIngredientChoisir(): string {
-    return "Choose the product";
+    return "Scegli il prodotto";
   }
 
   get tracAjoutIngredientManque(): string {
-    return "Each ingredient has a product and a quantity.";
+    return "Ogni ingrediente ha un prodotto e una quantità.";
   }
 
   get tracAjoutIngredientQuantite(): string {
@@ -3496,23 +3500,23 @@ export class TextesIt implements Textes {
   }
 
   get tracAjoutIngredientRetirer(): string {
-    return "Remove the ingredient";
+    return "Togli l'ingrediente";
   }
 
   get tracAjoutIngredients(): string {
-    return "Ingredients";
+    return "Ingredienti";
   }
 
   get tracAjoutModifie(): string {
-    return "Product updated";
+    return "Prodotto modificato";
   }
 
   get tracAjoutModifierTitre(): string {
-    return "Edit the product";
+    return "Modifica il prodotto";
   }
 
   get tracAjoutNom(): string {
-    return "Product name";
+    return "Nome del prodotto";
   }
 
   get tracAjoutNomExemple(): string {
@@ -3520,27 +3524,27 @@ export class TextesIt implements Textes {
   }
 
   get tracAjoutNomManque(): string {
-    return "Give the product a name";
+    return "Dai un nome al prodotto";
   }
 
   get tracAjoutProduitFini(): string {
-    return "Finished product";
+    return "Prodotto finito";
   }
 
   get tracAjoutProduitFiniAide(): string {
-    return "A preparation made here, from other products on your list.";
+    return "Una preparazione fatta qui, a partire da altri prodotti del tuo elenco.";
   }
 
   get tracAjoutTitre(): string {
-    return "Add a product";
+    return "Aggiungi un prodotto";
   }
 
   get tracAjoutType(): string {
-    return "Product type";
+    return "Tipo di prodotto";
   }
 
   get tracAjoutValider(): string {
-    return "Add the product";
+    return "Aggiungi il prodotto";
   }
 
   get tracAucunHistoriqueTexte(): string {
@@ -3552,7 +3556,7 @@ export class TextesIt implements Textes {
   }
 
   get tracDateFutur(): string {
-    return "A record can't be dated in advance.";
+    return "Una registrazione non si data in anticipo.";
   }
 
   tracDateLe(v1: string, v2: string): string {
@@ -3560,27 +3564,27 @@ export class TextesIt implements Textes {
   }
 
   get tracEnregistre(): string {
-    return "Record saved.";
+    return "Registrazione salvata.";
   }
 
   tracLigneAllergenes(v1: string): string {
-    return `Allergens: ${v1}`;
+    return `Allergeni: ${v1}`;
   }
 
   tracLigneLot(v1: string): string {
-    return `Batch ${v1}`;
+    return `Lotto ${v1}`;
   }
 
   tracLignePar(v1: string, v2: string): string {
-    return `By ${v1} · ${v2}`;
+    return `Da ${v1} · ${v2}`;
   }
 
   get tracLot(): string {
-    return "Batch no.";
+    return "N. di lotto";
   }
 
   get tracLotAide(): string {
-    return "Optional. The number printed on the packaging or the delivery note, exactly as it is.";
+    return "Facoltativo. Il numero stampato sulla confezione o sulla bolla di consegna, così com'è.";
   }
 
   get tracLotExemple(): string {
@@ -3588,43 +3592,43 @@ export class TextesIt implements Textes {
   }
 
   get tracManquePhoto(): string {
-    return "The label photo is required.";
+    return "La foto dell'etichetta è obbligatoria.";
   }
 
   get tracPhotoAide(): string {
-    return "The product's label, nice and sharp: the name, the batch, the dates. It stays in the history with the record.";
+    return "L'etichetta del prodotto, ben nitida: il nome, il lotto, le date. Resta nello storico con la registrazione.";
   }
 
   get tracPhotoPrendre(): string {
-    return "Take the photo";
+    return "Scatta la foto";
   }
 
   get tracPhotoPrise(): string {
-    return "Photo taken. It will go with the record.";
+    return "Foto scattata. Partirà con la registrazione.";
   }
 
   get tracPhotoReprendre(): string {
-    return "Retake";
+    return "Rifai";
   }
 
   get tracPhotoSans(): string {
-    return "Without a photo";
+    return "Senza foto";
   }
 
   get tracPhotoTitre(): string {
-    return "Take a photo of the label";
+    return "Scatta la foto dell'etichetta";
   }
 
   get tracProduitAide(): string {
-    return "Find the product in your list and tap it. Not there? Add it, once and for all.";
+    return "Cerca il prodotto nel tuo elenco e toccalo. Non c'è? Aggiungilo, una volta per tutte.";
   }
 
   get tracProduitAucun(): string {
-    return "No product matches.";
+    return "Nessun prodotto corrisponde.";
   }
 
   get tracProduitLibre(): string {
-    return "Product name (optional)";
+    return "Nome del prodotto (facoltativo)";
   }
 
   get tracProduitLibreExemple(): string {
@@ -3632,91 +3636,91 @@ export class TextesIt implements Textes {
   }
 
   get tracProduitListeVide(): string {
-    return "Your product list is empty. Add the first one.";
+    return "Il tuo elenco di prodotti è vuoto. Aggiungi il primo.";
   }
 
   get tracProduitRecherche(): string {
-    return "Type your search";
+    return "Scrivi cosa cerchi";
   }
 
   get tracProduitSans(): string {
-    return "No product";
+    return "Senza prodotto";
   }
 
   get tracProduitTitre(): string {
-    return "The product";
+    return "Il prodotto";
   }
 
   get tracRecapChanger(): string {
-    return "Change";
+    return "Cambia";
   }
 
   get tracRecapPhoto(): string {
-    return "Label photo";
+    return "Foto dell'etichetta";
   }
 
   get tracRecapSansPhoto(): string {
-    return "No photo";
+    return "Senza foto";
   }
 
   get tracRechercheFermer(): string {
-    return "Close the search";
+    return "Chiudi la ricerca";
   }
 
   get tracRechercheIndication(): string {
-    return "A product, a batch no.";
+    return "Un prodotto, un n. di lotto";
   }
 
   tracRechercheRien(v1: string): string {
-    return `Nothing matches “${v1}”.`;
+    return `Niente corrisponde a « ${v1} ».`;
   }
 
   get tracValider(): string {
-    return "Confirm";
+    return "Conferma";
   }
 
   get tutorielDossierQuestion(): string {
-    return "How do I export my file for an inspection?";
+    return "Come esporto il mio fascicolo per un controllo?";
   }
 
   get tutorielDossierReponse(): string {
-    return "Go to “My file”, then “Export my file”.\nChoose the period the inspector asks for (the last 12 months cover it most of the time).\nCheck the preview: the items of the file and the register for the period.\nThe PDF is ready: show it, or share it by email.";
+    return "Vai in « Il mio fascicolo », poi « Esporta il mio fascicolo ».\nScegli il periodo che chiede l'ispettore (gli ultimi 12 mesi bastano quasi sempre).\nGuarda l'anteprima: i documenti del fascicolo e il registro del periodo.\nIl PDF è pronto: mostralo, o condividilo per email.";
   }
 
   get tutorielEquipementsQuestion(): string {
-    return "How do I set up my equipment?";
+    return "Come configuro le mie attrezzature?";
   }
 
   get tutorielEquipementsReponse(): string {
-    return "Go to Profile → Setup → My equipment.\nTap “Add a unit”.\nChoose its zone, its type (fridge, cold room, freezer, display case) and give it the name your team uses for it.\nThe regulatory temperatures are suggested; change them if your unit is set differently.\nFrom the next day, it asks for its temperature morning and evening in “Today”.";
+    return "Vai in Profilo → Configurazione → Le mie attrezzature.\nTocca « Aggiungi un apparecchio ».\nScegli la sua zona, il suo tipo (frigo, cella frigorifera, congelatore, vetrina) e dagli il nome che gli dà la tua squadra.\nLe temperature di legge sono proposte; cambiale se il tuo apparecchio è regolato diversamente.\nDal giorno dopo, chiede la sua temperatura la mattina e la sera in « Oggi ».";
   }
 
   get tutorielMaterielQuestion(): string {
-    return "What equipment do I need to print my labels?";
+    return "Quale materiale per stampare le mie etichette?";
   }
 
   get tutorielMaterielReponse(): string {
-    return "The recommended printer: a Brother TD-2130N, about 180 €. It takes any roll on the market, it connects to the network, and the app finds it by itself.\nThe roll: 51 × 25 mm pre-cut, thermal paper, permanent adhesive. About 5 € for 2 580 labels, from any supplier.\nThe one move that matters: put the roll in printable side up, then push both guides against its edges, with no play at all. If there's play, the print drifts to the side.\nFeed the end of the paper under the front tabs, pull it taut, and close the cover by pressing in the middle until it clicks.\nIn the app: Settings, My label printer, Find my printer. Set the roll size, tap “Test”: a label comes out.\nIf it comes out a little off-centre, the four arrows of “My label printer” move it back to the millimetre, and the setting is remembered. Nothing else needs setting on the machine.\nNo printer? You're still compliant: DLC dates and records are time-stamped in the app and the register can be produced on demand. The label itself is for the kitchen.";
+    return "La stampante consigliata: una Brother TD-2130N, circa 180 €. Accetta qualsiasi rotolo in commercio, si collega alla rete, e l'app la trova da sola.\nIl rotolo: 51 × 25 mm pretagliato, carta termica, adesivo permanente. Circa 5 € per 2 580 etichette, da qualsiasi fornitore.\nL'unico gesto che conta: metti il rotolo con il lato stampabile verso l'alto, poi stringi le due guide contro i bordi, senza alcun gioco. Se c'è gioco, la stampa va di lato.\nFai passare l'estremità della carta sotto le linguette anteriori, tendila, e chiudi il coperchio premendo al centro fino al clic.\nNell'app: Impostazioni, La mia stampante, Cerca. Imposta la misura del rotolo, tocca « Prova »: esce un'etichetta.\nSe esce un po' decentrata, le quattro frecce di « La mia stampante » la rimettono a posto al millimetro, e l'impostazione viene memorizzata. Nient'altro da regolare sulla macchina.\nNiente stampante? Sei comunque in regola: le DLC e le registrazioni hanno data e ora nell'app e il registro si esporta quando serve. L'etichetta serve alla cucina.";
   }
 
   get tutorielNettoyageQuestion(): string {
-    return "How do I set up my cleaning plan?";
+    return "Come configuro il mio piano di pulizia?";
   }
 
   get tutorielNettoyageReponse(): string {
-    return "Go to Profile → Setup → My cleaning plan.\nTap “Add a task”.\nSay what gets cleaned, the way you'd say it to your team, and choose the zone and how often (every day, every week…).\nEach task comes back at its own pace in “Today”, and a task that has just been done is never asked for.";
+    return "Vai in Profilo → Configurazione → Il mio piano di pulizia.\nTocca « Aggiungi un'attività ».\nDi' cosa si pulisce, come lo diresti alla tua squadra, scegli la zona e il ritmo (ogni giorno, ogni settimana…).\nOgni attività torna con il suo ritmo in « Oggi », e un'attività appena fatta non viene mai richiesta.";
   }
 
   get tutorielReceptionQuestion(): string {
-    return "How do I check a delivery?";
+    return "Come faccio un controllo al ricevimento?";
   }
 
   get tutorielReceptionReponse(): string {
-    return "In “Today”, tap the Delivery check tile, then “New”.\nSay who you are: your name, then your 4 digits.\nWrite the supplier, the product delivered, the temperature on delivery and the batch number.\nSay whether the delivery is compliant; if not, what's wrong.\nTap “Save the delivery”: it's signed and filed in the register.";
+    return "In « Oggi », tocca il riquadro Controllo al ricevimento, poi « Nuovo ».\nDi' chi sei: il tuo nome, poi le tue 4 cifre.\nScrivi il fornitore, il prodotto consegnato, la temperatura alla consegna e il numero di lotto.\nDi' se la consegna è conforme; se no, cosa non va.\nTocca « Salva la consegna »: è firmata e archiviata nel registro.";
   }
 
   get tutorielsAide(): string {
-    return "Set up, record: step by step";
+    return "Configurare, registrare: passo dopo passo";
   }
 
   get tutorielsSousTitre(): string {
@@ -3724,47 +3728,47 @@ export class TextesIt implements Textes {
   }
 
   get tutorielsTitre(): string {
-    return "Tutorials";
+    return "Tutorial";
   }
 
   get tutorielTemperatureQuestion(): string {
-    return "How do I record a temperature?";
+    return "Come faccio una registrazione di temperatura?";
   }
 
   get tutorielTemperatureReponse(): string {
-    return "In “Today”, tap the Temperature tile.\nSay who you are: your name, then your 4 digits.\nTap the unit to record, or “New” to choose another one.\nType the temperature on the keypad: the thermometer tells you straight away whether it's within the limits.\nSave. The record is signed with your name, at the current time, and filed in the register.";
+    return "In « Oggi », tocca il riquadro Temperatura.\nDi' chi sei: il tuo nome, poi le tue 4 cifre.\nTocca l'apparecchio da registrare, o « Nuovo » per sceglierne un altro.\nDigita la temperatura sul tastierino: il termometro ti dice subito se è nei limiti.\nSalva. La registrazione è firmata a tuo nome, all'ora attuale, e archiviata nel registro.";
   }
 
   get tutorielTracabiliteQuestion(): string {
-    return "How do I make a traceability record?";
+    return "Come faccio una registrazione di tracciabilità?";
   }
 
   get tutorielTracabiliteReponse(): string {
-    return "In “Today”, tap the Traceability tile.\nSay who you are: your name, then your 4 digits.\nTap “New”, take a photo of the label, then write the product and the batch number.\nSave. The photo and the words are signed with your name and filed in the register.";
+    return "In « Oggi », tocca il riquadro Tracciabilità.\nDi' chi sei: il tuo nome, poi le tue 4 cifre.\nTocca « Nuovo », fotografa l'etichetta, poi scrivi il prodotto e il numero di lotto.\nSalva. La foto e le parole sono firmate a tuo nome e archiviate nel registro.";
   }
 
   get tutorielZonesQuestion(): string {
-    return "How do I set up my zones?";
+    return "Come configuro le mie zone?";
   }
 
   get tutorielZonesReponse(): string {
-    return "Go to Profile → Setup → My zones.\nTap “Add a zone” at the bottom.\nChoose a suggested name (Kitchen, Pot wash…) or write your own, then save.\nPut the zones in the order you walk through them: that's the order of the records.\nEach unit and each cleaning task will then be filed in one of them.";
+    return "Vai in Profilo → Configurazione → Le mie zone.\nTocca « Aggiungi una zona » in basso.\nScegli un nome proposto (Cucina, Lavaggio…) o scrivi il tuo, poi salva.\nMetti le zone nell'ordine in cui le attraversi: è l'ordine delle registrazioni.\nOgni apparecchio e ogni attività di pulizia si sistemerà poi in una di esse.";
   }
 
   get verificationAide(): string {
-    return "Having trouble? Contact us.";
+    return "Un problema? Contattaci.";
   }
 
   get verificationCodeIncomplet(): string {
-    return "Some digits are missing.";
+    return "Mancano delle cifre.";
   }
 
   get verificationCodeRenvoye(): string {
-    return "A new code is on its way.";
+    return "Un nuovo codice è appena partito.";
   }
 
   get verificationRenvoyer(): string {
-    return "Resend the code";
+    return "Invia di nuovo il codice";
   }
 
   verificationTexte(v1: string): string {
@@ -3772,35 +3776,35 @@ export class TextesIt implements Textes {
   }
 
   get verificationTitre(): string {
-    return "One last check before you get in";
+    return "Ultima verifica prima di entrare";
   }
 
   get verificationValider(): string {
-    return "Confirm the code";
+    return "Conferma il codice";
   }
 
   get voileEnvoi(): string {
-    return "Sending…";
+    return "Invio in corso…";
   }
 
   get voileInstant(): string {
-    return "One moment…";
+    return "Un attimo…";
   }
 
   get voileReflechis(): string {
-    return "Thinking…";
+    return "Ci penso…";
   }
 
   get zoneAjouter(): string {
-    return "Add a zone";
+    return "Aggiungi una zona";
   }
 
   get zoneAjouterAide(): string {
-    return "Tap a common zone, or write your own. You can rename or move it afterwards.";
+    return "Tocca una zona abituale, o scrivi la tua. Potrai rinominarla o spostarla dopo.";
   }
 
   get zoneAucuneAide(): string {
-    return "You don't have a zone yet. Create one here, in one tap — Kitchen, Prep room, Pot wash… — or write your own.";
+    return "Non hai ancora nessuna zona. Creane una qui, con un tocco — Cucina, Laboratorio, Lavaggio… — o scrivi la tua.";
   }
 
   get zoneChoisirAide(): string {
@@ -3808,11 +3812,11 @@ export class TextesIt implements Textes {
   }
 
   get zoneChoisirTitre(): string {
-    return "Which zone?";
+    return "In quale zona?";
   }
 
   zoneContenu(v1: number, v2: number): string {
-    return `${pluriel(this.localeName, v1, { zero: "No equipment", one: "1 unit", other: `${v1} units` }, true)} · ${pluriel(this.localeName, v2, { zero: "no task", one: "1 task", other: `${v2} tasks` }, true)}`;
+    return `${pluriel(this.localeName, v1, { zero: "Nessun apparecchio", one: "1 apparecchio", other: `${v1} apparecchi` }, true)} · ${pluriel(this.localeName, v2, { zero: "nessuna attività", one: "1 attività", other: `${v2} attività` }, true)}`;
   }
 
   zoneCreerCelleCi(v1: string): string {
@@ -3820,87 +3824,87 @@ export class TextesIt implements Textes {
   }
 
   get zoneDescendre(): string {
-    return "Move down";
+    return "Sposta giù";
   }
 
   get zoneEnregistrer(): string {
-    return "Add this zone";
+    return "Aggiungi questa zona";
   }
 
   get zoneEnregistrerLeNom(): string {
-    return "Save the name";
+    return "Salva il nome";
   }
 
   get zoneManquante(): string {
-    return "Tap a zone to continue: every unit is filed somewhere.";
+    return "Tocca una zona per continuare: ogni apparecchio va sistemato da qualche parte.";
   }
 
   get zoneMonter(): string {
-    return "Move up";
+    return "Sposta su";
   }
 
   get zoneNomExemple(): string {
-    return "Bakehouse, Cold room 2, Terrace…";
+    return "Forno, Cella frigorifera 2, Terrazza…";
   }
 
   get zoneNomLibre(): string {
-    return "Or write its name";
+    return "O scrivi il suo nome";
   }
 
   get zoneNouvelle(): string {
-    return "New zone";
+    return "Nuova zona";
   }
 
   get zoneOrdre(): string {
-    return "Its place in the business";
+    return "Il suo posto nell'attività";
   }
 
   get zoneOrdreAide(): string {
-    return "The order of the zones is the order you walk through them: it's also the order of the records.";
+    return "L'ordine delle zone è quello in cui le attraversi: è anche l'ordine delle registrazioni.";
   }
 
   get zoneProposeesAide(): string {
-    return "The usual zones, in one tap:";
+    return "Le zone abituali, con un tocco:";
   }
 
   get zoneRenommer(): string {
-    return "Its name";
+    return "Il suo nome";
   }
 
   get zoneRetirerCetteZone(): string {
-    return "Remove this zone";
+    return "Togli questa zona";
   }
 
   get zoneRetirerTexte(): string {
-    return "Nothing is deleted: the units and tasks that were in it stay, they're just “to be filed” in another zone.";
+    return "Non si elimina niente: gli apparecchi e le attività che c'erano restano, sono solo « da sistemare » in un'altra zona.";
   }
 
   get zoneSansZone(): string {
-    return "Not filed yet";
+    return "Non ancora sistemato";
   }
 
   get zonesSousTitre(): string {
-    return "The zones of your business, in the order you walk through them. Each unit and each cleaning task is filed in one of them.";
+    return "Le zone della tua attività, nell'ordine in cui le attraversi. Ogni apparecchio e ogni attività di pulizia si sistema in una di esse.";
   }
 
   get zonesTitre(): string {
-    return "My zones";
+    return "Le mie zone";
   }
 
   get zonesVideTexte(): string {
-    return "Kitchen, Prep room, Pot wash, Dining room… Add yours: that's where you'll file your fridges and what gets cleaned.";
+    return "Cucina, Laboratorio, Lavaggio, Sala… Aggiungi le tue: è lì che sistemerai i tuoi frigo e quello che si pulisce.";
   }
 
   get zonesVideTitre(): string {
-    return "No zone yet";
+    return "Ancora nessuna zona";
   }
 
   get aideTexteMobile(): string {
-    return "A question? Write to us from the app: Profile → Write to us. We'll reply within the day.";
+    return "Una domanda? Scrivici dall'app: Profilo → Scrivici. Ti rispondiamo in giornata.";
   }
 
   get annuler(): string {
-    return "Cancel";
+    return "Annulla";
   }
 
   apercuPage(v1: number, v2: number): string {
@@ -3908,7 +3912,7 @@ export class TextesIt implements Textes {
   }
 
   get champEmail(): string {
-    return "Email address";
+    return "Indirizzo email";
   }
 
   get champMotDePasse(): string {
@@ -3916,55 +3920,55 @@ export class TextesIt implements Textes {
   }
 
   get continuer(): string {
-    return "Continue";
+    return "Continua";
   }
 
   get cuisineCePasMoi(): string {
-    return "That's not me";
+    return "Non sono io";
   }
 
   get erreurSousTitre(): string {
-    return "Check your connection and try again. If it keeps happening, contact us and we'll look into it right away.";
+    return "Controlla la connessione e riprova. Se il problema persiste, contattaci: controlliamo subito.";
   }
 
   get erreurTitre(): string {
-    return "It didn't load";
+    return "Caricamento non riuscito";
   }
 
   get fermer(): string {
-    return "Close";
+    return "Chiudi";
   }
 
   get nouveau(): string {
-    return "New";
+    return "Nuovo";
   }
 
   paveAttenduEntre(v1: string, v2: string): string {
-    return `expected between ${v1} and ${v2} °C`;
+    return `atteso tra ${v1} e ${v2} °C`;
   }
 
   get pieceEtatAJour(): string {
-    return "Up to date";
+    return "Aggiornato";
   }
 
   get portierPlusTard(): string {
-    return "Later";
+    return "Più tardi";
   }
 
   get reessayer(): string {
-    return "Try again";
+    return "Riprova";
   }
 
   get retour(): string {
-    return "Back";
+    return "Indietro";
   }
 
   get tuileEnAttente(): string {
-    return "Pending";
+    return "In attesa";
   }
 
   get tuilePasFait(): string {
-    return "Not done";
+    return "Non fatto";
   }
 
   version(v1: string): string {

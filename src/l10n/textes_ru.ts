@@ -20,35 +20,35 @@ export class TextesRu implements Textes {
   }
 
   get accueilExporter(): string {
-    return "Export my inspection file";
+    return "Выгрузить мою папку для проверки";
   }
 
   get accueilNousContacter(): string {
-    return "Contact us";
+    return "Связаться с нами";
   }
 
   get accueilProvisoire(): string {
-    return "Your space is coming in the next step.";
+    return "Твоё пространство появится на следующем этапе.";
   }
 
   get accueilTitre(): string {
-    return "Compliance";
+    return "Соответствие";
   }
 
   get actionCorrective(): string {
-    return "Corrective action";
+    return "Принятые меры";
   }
 
   get actionCorrectiveAide(): string {
-    return "What you did about this temperature. Tap an action, or write your own with the pen.";
+    return "Что ты сделал с этой температурой. Нажми на меру или напиши свою карандашом.";
   }
 
   get actionCorrectiveAjouter(): string {
-    return "Add";
+    return "Добавить";
   }
 
   get actionCorrectiveARenseigner(): string {
-    return "To fill in";
+    return "Заполнить";
   }
 
   actionCorrectiveAucune(v1: string): string {
@@ -56,11 +56,11 @@ export class TextesRu implements Textes {
   }
 
   get actionCorrectiveEcrire(): string {
-    return "Write your action";
+    return "Напиши свою меру";
   }
 
   get actionCorrectiveEcrireAide(): string {
-    return "In a few words, what you did. It will stay in the list for next time.";
+    return "В двух словах, что ты сделал. Мера останется в списке на следующий раз.";
   }
 
   get actionCorrectiveEcrireExemple(): string {
@@ -72,31 +72,31 @@ export class TextesRu implements Textes {
   }
 
   get actionCorrectiveFacultative(): string {
-    return "Optional";
+    return "Необязательно";
   }
 
   get actionCorrectiveModifier(): string {
-    return "Edit";
+    return "Изменить";
   }
 
   get actionCorrectiveOptions(): string {
-    return "Edit or delete";
+    return "Изменить или удалить";
   }
 
   get actionCorrectiveRechercher(): string {
-    return "Search for an action";
+    return "Найти меру";
   }
 
   get actionCorrectiveRetirer(): string {
-    return "Remove";
+    return "Убрать";
   }
 
   get actionCorrectiveSupprimer(): string {
-    return "Delete";
+    return "Удалить";
   }
 
   get actionCorrectiveSupprimerTexte(): string {
-    return "Records already saved with this action keep it.";
+    return "Записи, уже сохранённые с этой мерой, её сохранят.";
   }
 
   actionCorrectiveSupprimerTitre(v1: string): string {
@@ -104,19 +104,19 @@ export class TextesRu implements Textes {
   }
 
   get actionsAMener(): string {
-    return "Things to do";
+    return "Что нужно сделать";
   }
 
   get actionsAucunEquipement(): string {
-    return "You haven't added your fridges yet.";
+    return "Ты ещё не добавил свои холодильники.";
   }
 
   get actionsAucuneTache(): string {
-    return "You don't have a cleaning plan yet.";
+    return "У тебя ещё нет плана уборки.";
   }
 
   get actionsChoisirLaPersonne(): string {
-    return "Choose";
+    return "Выбрать";
   }
 
   actionsIdentifie(v1: string): string {
@@ -124,31 +124,31 @@ export class TextesRu implements Textes {
   }
 
   get actionsNouveauAjouterAppareil(): string {
-    return "Add a unit";
+    return "Добавить прибор";
   }
 
   get actionsNouveauAjouterTache(): string {
-    return "Add a cleaning task";
+    return "Добавить задачу уборки";
   }
 
   get actionsNouveauDeclarerEquipement(): string {
-    return "Tap New to add your first unit.";
+    return "Нажми «Новый», чтобы добавить первый прибор.";
   }
 
   get actionsNouveauDeclarerTache(): string {
-    return "Tap New to write your first task.";
+    return "Нажми «Новый», чтобы написать первую задачу.";
   }
 
   get actionsNouveauQuelAppareil(): string {
-    return "Which unit?";
+    return "Какой прибор?";
   }
 
   get actionsNouveauQuelleTache(): string {
-    return "Which cleaning?";
+    return "Какая уборка?";
   }
 
   get actionsPersonneIdentifiee(): string {
-    return "Nobody is signed in";
+    return "Никто не вошёл";
   }
 
   actionsReleveDuSoirAVenir(v1: number): string {
@@ -156,31 +156,31 @@ export class TextesRu implements Textes {
   }
 
   get actionsRienDePlusIci(): string {
-    return "Nothing more here for today.";
+    return "На сегодня здесь больше ничего.";
   }
 
   get adresseIntrouvable(): string {
-    return "I couldn't find your address. Type it in by hand, that works just as well.";
+    return "Не удалось найти твой адрес. Введи его вручную, так тоже получится.";
   }
 
   get adresseLocalisationEteinte(): string {
-    return "Location is turned off on your phone. Turn it on, or type the address by hand.";
+    return "На телефоне выключена геолокация. Включи её или введи адрес вручную.";
   }
 
   get adresseLocalisationRefusee(): string {
-    return "You didn't allow location. You can type the address by hand.";
+    return "Ты не разрешил геолокацию. Можно ввести адрес вручную.";
   }
 
   get adresseRecherche(): string {
-    return "Looking for your address…";
+    return "Ищу твой адрес…";
   }
 
   get adresseUtiliserMaPosition(): string {
-    return "Use my location";
+    return "Моё местоположение";
   }
 
   get agencementCommencer(): string {
-    return "Start";
+    return "Начать";
   }
 
   agencementEtape(v1: number, _v2: number): string {
@@ -188,11 +188,11 @@ export class TextesRu implements Textes {
   }
 
   get agencementEtapeEquipements(): string {
-    return "Each one filed in its zone.";
+    return "Каждый на своём месте в зоне.";
   }
 
   get agencementEtapeZones(): string {
-    return "The rooms where you work.";
+    return "Помещения, где ты работаешь.";
   }
 
   agencementNumeroTitre(v1: number, v2: string | number): string {
@@ -200,23 +200,23 @@ export class TextesRu implements Textes {
   }
 
   get agencementPasser(): string {
-    return "Skip for now";
+    return "Пока пропустить";
   }
 
   get agencementPlusTard(): string {
-    return "Later";
+    return "Позже";
   }
 
   get agencementTexte(): string {
-    return "Tell me your zones, your fridges and what gets cleaned — or do it later, you'll find it all in Profile → Setup.";
+    return "Расскажи мне о своих зонах, холодильниках и о том, что нужно убирать — или сделай это позже, всё будет в «Профиль → Конфигурация».";
   }
 
   get agencementTitre(): string {
-    return "Let's set up your business";
+    return "Обустроим твоё заведение";
   }
 
   get ajoutAutreCode(): string {
-    return "Suggest another code";
+    return "Предложить другой код";
   }
 
   get ajoutCodeAide(): string {
@@ -240,11 +240,11 @@ export class TextesRu implements Textes {
   }
 
   get ajoutFaitRetour(): string {
-    return "Back to my team";
+    return "Вернуться к команде";
   }
 
   get ajoutFaitRetrouver(): string {
-    return "You'll find this code on their card at any time, if they forget it.";
+    return "Этот код всегда можно найти в его карточке, если он его забудет.";
   }
 
   ajoutFaitTexte(v1: string, v2: string): string {
@@ -252,47 +252,47 @@ export class TextesRu implements Textes {
   }
 
   get ajoutFaitTitre(): string {
-    return "Added!";
+    return "Добавлено!";
   }
 
   get ajoutFaitVisible(): string {
-    return "Their name now shows on the tablet's “Who are you?” screen.";
+    return "Его имя уже появилось на экране «Кто ты?» на планшете.";
   }
 
   get ajoutNom(): string {
-    return "Last name";
+    return "Фамилия";
   }
 
   get ajoutNomAide(): string {
-    return "First name then last name, in full. This is the name the person will tap on the kitchen tablet, and it will appear on every record they sign.";
+    return "Имя, потом фамилия, полностью. Именно это имя человек будет нажимать на планшете на кухне, и оно будет стоять на каждой записи, которую он подпишет.";
   }
 
   get ajoutPosteAide(): string {
-    return "Just one role: the one where the person works most often. Tap one, or write your own: butcher, bakehouse, cleaning company… It shows in your team list and on their card.";
+    return "Одна должность: та, на которой человек работает чаще всего. Нажми на одну или напиши свою: мясник, пекарня, клининговая компания… Она видна в списке команды и в его карточке.";
   }
 
   get ajoutPosteManquant(): string {
-    return "Tap a role to continue, or write it in the field.";
+    return "Нажми на должность, чтобы продолжить, или напиши её в поле.";
   }
 
   get ajoutPrenom(): string {
-    return "First name";
+    return "Имя";
   }
 
   get ajoutPrenomManquant(): string {
-    return "Write at least a first name to continue.";
+    return "Напиши хотя бы имя, чтобы продолжить.";
   }
 
   get ajoutQuiRejoint(): string {
-    return "Who's joining your team?";
+    return "Кто присоединяется к команде?";
   }
 
   get ajoutValider(): string {
-    return "Add to my team";
+    return "Добавить в команду";
   }
 
   get alerteCompris(): string {
-    return "Got it";
+    return "Понятно";
   }
 
   alerteHorsNormeTexte(v1: string, v2: string, v3: string): string {
@@ -300,39 +300,39 @@ export class TextesRu implements Textes {
   }
 
   get alerteHorsNormeTexteSansNorme(): string {
-    return "The temperature measured is out of range. Tap Corrective action to say what you did.";
+    return "Замеренная температура вне нормы. Нажми «Принятые меры», чтобы указать, что сделано.";
   }
 
   get alerteHorsNormeTitre(): string {
-    return "Temperature out of range";
+    return "Температура вне нормы";
   }
 
   get aujourdhuiAjouterMesEquipements(): string {
-    return "Add my equipment";
+    return "Добавить оборудование";
   }
 
   get aujourdhuiBonjour(): string {
-    return "Hello";
+    return "Привет";
   }
 
   get aujourdhuiDejaFait(): string {
-    return "Already done";
+    return "Уже сделано";
   }
 
   get aujourdhuiMonPlanDeNettoyage(): string {
-    return "My cleaning plan";
+    return "Мой план уборки";
   }
 
   get aujourdhuiRienAttenduTexte(): string {
-    return "Your records will come back here on the day, all by themselves.";
+    return "Твои записи сами вернутся сюда в нужный день.";
   }
 
   get aujourdhuiRienAttenduTitre(): string {
-    return "Nothing due today";
+    return "Сегодня ничего не ожидается";
   }
 
   get aujourdhuiRienConfigureTexte(): string {
-    return "Your fridges and freezers, then what you clean. Once they're added, they come back here every morning: all you have to do is record them.";
+    return "Твои холодильники и морозильники, потом то, что ты убираешь. Когда они добавлены, они каждое утро появляются здесь: остаётся только записать их.";
   }
 
   aujourdhuiTemperatureEtAction(v1: string | number, v2: string | number): string {
@@ -344,23 +344,23 @@ export class TextesRu implements Textes {
   }
 
   get bienvenueMentions(): string {
-    return "By continuing, you accept our terms of use.";
+    return "Продолжая, ты принимаешь наши условия использования.";
   }
 
   get bienvenueSousTitre(): string {
-    return "Day-to-day checks, documents up to date, inspection file ready in one tap.";
+    return "Ежедневный контроль, документы в порядке, папка для проверки готова в одно касание.";
   }
 
   get bienvenueTitre(): string {
-    return "Run your HACCP\nthe easy way";
+    return "Веди свой HACCP\nпросто";
   }
 
   get checklistAFaire(): string {
-    return "To do";
+    return "Сделать";
   }
 
   get checklistAucunPoint(): string {
-    return "No items in the checklist. Management sets them in Settings → My checklist.";
+    return "В чек-листе нет пунктов. Руководство настраивает их в «Параметры → Мой чек-лист».";
   }
 
   checklistCompte(v1: number, v2: number): string {
@@ -368,7 +368,7 @@ export class TextesRu implements Textes {
   }
 
   get checklistFait(): string {
-    return "Done";
+    return "Сделано";
   }
 
   checklistFaitPar(v1: string, v2: string): string {
@@ -376,19 +376,19 @@ export class TextesRu implements Textes {
   }
 
   get checklistNorme(): string {
-    return "Good hygiene practice is checked every day: at opening, during service, at closing.";
+    return "Правила гигиены проверяются каждый день: при открытии, во время работы, при закрытии.";
   }
 
   get codeDirectionChoisir(): string {
-    return "Choose your code";
+    return "Выбери свой код";
   }
 
   get codeDirectionDifferent(): string {
-    return "The two codes don't match. Start again.";
+    return "Два кода не совпадают. Попробуй снова.";
   }
 
   get codeDirectionEnregistrer(): string {
-    return "Save the code";
+    return "Сохранить код";
   }
 
   get codeDirectionExplication(): string {
@@ -396,27 +396,27 @@ export class TextesRu implements Textes {
   }
 
   get codeDirectionFait(): string {
-    return "Your management code is set: next time, it opens the Profile.";
+    return "Код руководителя задан: в следующий раз он откроет Профиль.";
   }
 
   get codeDirectionMotDePasseAide(): string {
-    return "To make sure it's really you.";
+    return "Чтобы убедиться, что это точно ты.";
   }
 
   get codeDirectionPasRegle(): string {
-    return "Not set yet";
+    return "Ещё не задан";
   }
 
   get codeDirectionRegle(): string {
-    return "Set";
+    return "Задан";
   }
 
   get codeDirectionRetaper(): string {
-    return "Type it again to confirm";
+    return "Введи его ещё раз для подтверждения";
   }
 
   get codeDirectionTitre(): string {
-    return "Set my management code";
+    return "Задать код руководителя";
   }
 
   get codeMasque(): string {
@@ -424,27 +424,27 @@ export class TextesRu implements Textes {
   }
 
   get commentFaireCommentLObtenir(): string {
-    return "How to get it";
+    return "Как его получить";
   }
 
   get commentFaireDemandeAide(): string {
-    return "Leave us a way to reach you. We'll call you, there's nothing else for you to do.";
+    return "Оставь нам, как с тобой связаться. Мы позвоним, больше ничего делать не нужно.";
   }
 
   get commentFaireEnCoursAide(): string {
-    return "Upload the item as soon as you have it. With no news after two months, it goes back to missing.";
+    return "Загрузи документ, как только он у тебя будет. Если за два месяца ничего не изменится, он снова станет недостающим.";
   }
 
   get commentFaireEnvoyePasseEnCours(): string {
-    return "Meanwhile, this item has turned orange: you're taking care of it.";
+    return "А пока этот документ стал оранжевым: ты им занимаешься.";
   }
 
   get commentFaireEnvoyer(): string {
-    return "Send my request";
+    return "Отправить запрос";
   }
 
   get commentFaireEnvoyeSansNumero(): string {
-    return "We'll reply to your account's email address.";
+    return "Мы ответим на адрес почты твоего аккаунта.";
   }
 
   commentFaireEnvoyeTexte(v1: string): string {
@@ -452,47 +452,47 @@ export class TextesRu implements Textes {
   }
 
   get commentFaireEnvoyeTitre(): string {
-    return "It's sent";
+    return "Отправлено";
   }
 
   get commentFaireFaireFaire(): string {
-    return "Ask my expert";
+    return "Спросить моего эксперта";
   }
 
   get commentFaireFaireFaireAide(): string {
-    return "Not sure how to get it? Leave your number: your expert will call you back and tell you how.";
+    return "Не знаешь, как его получить? Оставь номер: эксперт перезвонит и подскажет, что делать.";
   }
 
   get commentFaireFaireFaireMessage(): string {
-    return "I don't know how to get this item.";
+    return "Я не знаю, как получить этот документ.";
   }
 
   get commentFaireFinalementNon(): string {
-    return "Actually, I'm not handling it";
+    return "Всё-таки я этим не занимаюсь";
   }
 
   get commentFaireJeLeDepose(): string {
-    return "I already have it, I'll upload it";
+    return "Он у меня уже есть, загружаю";
   }
 
   get commentFaireJeLeDeposeAide(): string {
-    return "A photo or a PDF is enough. It goes into your file straight away.";
+    return "Достаточно фото или PDF. Он сразу попадает в твою папку.";
   }
 
   get commentFaireJeMeForme(): string {
-    return "I'll get trained";
+    return "Пройду обучение";
   }
 
   get commentFaireJeMenOccupe(): string {
-    return "I'll take care of it";
+    return "Я этим займусь";
   }
 
   get commentFaireJeMenOccupeAide(): string {
-    return "This item turns orange for two months. It won't show in red while you take care of it.";
+    return "Этот документ на два месяца станет оранжевым. Пока ты им занимаешься, он не будет красным.";
   }
 
   get commentFaireMessage(): string {
-    return "A detail (optional)";
+    return "Уточнение (необязательно)";
   }
 
   get commentFaireMessageExemple(): string {
@@ -500,7 +500,7 @@ export class TextesRu implements Textes {
   }
 
   get commentFaireTelephone(): string {
-    return "Your number";
+    return "Твой номер";
   }
 
   get commentFaireTelephoneExemple(): string {
@@ -508,11 +508,11 @@ export class TextesRu implements Textes {
   }
 
   get commentJeFais(): string {
-    return "How do I do it?";
+    return "Как это сделать?";
   }
 
   get compteCreeTexte(): string {
-    return "Your account is created and your email is verified. Shall we move on?";
+    return "Аккаунт создан, почта подтверждена. Продолжим?";
   }
 
   get compteCreeTitre(): string {
@@ -520,31 +520,31 @@ export class TextesRu implements Textes {
   }
 
   get compteMotDePasseAide(): string {
-    return "With a code sent by email.";
+    return "С кодом, полученным по почте.";
   }
 
   get compteMotDePasseChange(): string {
-    return "Your password is changed. It's the one to use next time you log in.";
+    return "Пароль изменён. Теперь входи с ним.";
   }
 
   get compteMotDePasseDifferents(): string {
-    return "The two passwords don't match. Start again.";
+    return "Два пароля не совпадают. Попробуй снова.";
   }
 
   get compteMotDePasseEnregistrer(): string {
-    return "Save the password";
+    return "Сохранить пароль";
   }
 
   get compteMotDePasseEtapeCode(): string {
-    return "A code by email";
+    return "Код по почте";
   }
 
   get compteMotDePasseEtapeNouveau(): string {
-    return "Your new password";
+    return "Твой новый пароль";
   }
 
   get compteMotDePasseExplication(): string {
-    return "To change your password, we first send you a code by email, to make sure it's really you.";
+    return "Чтобы сменить пароль, мы сначала отправим тебе код по почте — чтобы убедиться, что это точно ты.";
   }
 
   get compteMotDePasseFormat(): string {
@@ -552,31 +552,31 @@ export class TextesRu implements Textes {
   }
 
   get compteMotDePasseRetaper(): string {
-    return "Type it again to confirm";
+    return "Введи его ещё раз для подтверждения";
   }
 
   get compteMotDePasseTitre(): string {
-    return "Change my password";
+    return "Сменить пароль";
   }
 
   get compteSupprimerConfirmer(): string {
-    return "Yes, delete everything";
+    return "Да, удалить всё";
   }
 
   get compteSupprimerTexte(): string {
-    return "Your account, your business, your team, all your records and your documents will be deleted for good. This can't be undone.";
+    return "Ваш аккаунт, заведение, команда, все записи и документы будут удалены навсегда. Отменить это нельзя.";
   }
 
   get compteSupprimerTitre(): string {
-    return "Delete your account?";
+    return "Удалить аккаунт?";
   }
 
   get configFonctionRegle(): string {
-    return "When an entry is required and it's missing, the record can't be saved.";
+    return "Если обязательное поле не заполнено, запись не сохранится.";
   }
 
   get configFonctionSousTitre(): string {
-    return "What's required for this record.";
+    return "Что обязательно для этой записи.";
   }
 
   configResume(v1: number, v2: number): string {
@@ -593,79 +593,79 @@ export class TextesRu implements Textes {
   }
 
   get connexionChampsVides(): string {
-    return "Fill in your email address and your password.";
+    return "Введи адрес почты и пароль.";
   }
 
   get connexionMotDePasseOublie(): string {
-    return "Forgot your password?";
+    return "Забыл пароль?";
   }
 
   get connexionSeConnecter(): string {
-    return "Log in";
+    return "Войти";
   }
 
   get connexionSlogan(): string {
-    return "Good to see you again.";
+    return "Рады снова тебя видеть.";
   }
 
   get contactAide(): string {
-    return "A question, a problem, an idea: we read everything and reply within the day.";
+    return "Вопрос, проблема, идея: мы читаем всё и отвечаем в течение дня.";
   }
 
   get contactEnvoyer(): string {
-    return "Send";
+    return "Отправить";
   }
 
   get contactMerci(): string {
-    return "Got it. We'll reply within the day.";
+    return "Получено. Ответим в течение дня.";
   }
 
   get contactPlaceholder(): string {
-    return "Your message";
+    return "Ваше сообщение";
   }
 
   get contactTitre(): string {
-    return "Write to us";
+    return "Написать нам";
   }
 
   get demoBandeau(): string {
-    return "Demo mode — a sample, not your real file";
+    return "Демо-режим — это пример, а не твоя настоящая папка";
   }
 
   get demoCodeAide(): string {
-    return "This space is restricted. Enter your code to open the demo business.";
+    return "Этот раздел закрыт. Введи свой код, чтобы открыть демо-заведение.";
   }
 
   get demoCodeChamp(): string {
-    return "Your code";
+    return "Твой код";
   }
 
   get demoCodeOuvrir(): string {
-    return "Open";
+    return "Открыть";
   }
 
   get demoCodeTitre(): string {
-    return "Open the demo";
+    return "Открыть демо";
   }
 
   get demoProfilExplication(): string {
-    return "You're in a sample business. Everything works for real: add a photo, the compliance ring moves, and the inspection file builds itself. None of it counts as a real customer.";
+    return "Ты в заведении-примере. Здесь всё работает по-настоящему: добавь фото — кольцо соответствия сдвинется, и папка для проверки соберётся. Ничего из этого не считается настоящим клиентом.";
   }
 
   get demoQuitter(): string {
-    return "Leave the demo";
+    return "Выйти из демо";
   }
 
   get demoRemettreAZero(): string {
-    return "Reset everything";
+    return "Сбросить всё";
   }
 
   get demoRemettreAZeroAide(): string {
-    return "The sample business goes back to day one: the documents you added during the demo disappear.";
+    return "Заведение-пример вернётся к первому дню: документы, добавленные во время демо, исчезнут.";
   }
 
   get demoRemiseAZeroFaite(): string {
-    return "The demo has been reset.";
+    return "Демо начато с нуля.";
   }
 
   get directionCodeRecuTexte(): string {
@@ -677,11 +677,11 @@ export class TextesRu implements Textes {
   }
 
   get directionCodeRecuTitre(): string {
-    return "The code sent by email";
+    return "Код из письма";
   }
 
   get directionCodeRenvoye(): string {
-    return "A new code is on its way.";
+    return "Новый код уже отправлен.";
   }
 
   get directionCodeTexte(): string {
@@ -693,75 +693,75 @@ export class TextesRu implements Textes {
   }
 
   get directionEtapeCodeDirection(): string {
-    return "Your management code";
+    return "Твой код руководителя";
   }
 
   get directionEtapeMotDePasse(): string {
-    return "Your password";
+    return "Твой пароль";
   }
 
   get directionEtapePremiereFois(): string {
-    return "The first time";
+    return "В первый раз";
   }
 
   get directionEtapeVerrou(): string {
-    return "Management only";
+    return "Только для руководства";
   }
 
   get directionJaiMonMotDePasse(): string {
-    return "I have my password";
+    return "У меня есть пароль";
   }
 
   get directionMotDePasseTexte(): string {
-    return "The Profile is for management only. Type your account password.";
+    return "Профиль только для руководства. Введи пароль своего аккаунта.";
   }
 
   get directionMotDePasseVide(): string {
-    return "Type your password.";
+    return "Введи пароль.";
   }
 
   get directionOuvrir(): string {
-    return "Open the Profile";
+    return "Открыть Профиль";
   }
 
   get directionPremiereFoisTexte(): string {
-    return "The Profile is for management only. The first time, you get in with a code sent by email.";
+    return "Профиль только для руководства. В первый раз вход — по коду из письма.";
   }
 
   get directionRecevoirCode(): string {
-    return "Get a code by email";
+    return "Получить код по почте";
   }
 
   get directionRenvoyerLeCode(): string {
-    return "Resend the code";
+    return "Отправить код снова";
   }
 
   get directionSansCode(): string {
-    return "I don't have my code";
+    return "У меня нет кода";
   }
 
   get directionSansMotDePasse(): string {
-    return "I don't have my password";
+    return "У меня нет пароля";
   }
 
   get directionTitre(): string {
-    return "Management area";
+    return "Раздел руководства";
   }
 
   get documentAjouterSous(): string {
-    return "Choose how you want to send it to us.";
+    return "Выбери, как ты хочешь его нам отправить.";
   }
 
   get documentEchecChoix(): string {
-    return "I couldn't open this file. Try again.";
+    return "Не удалось открыть этот файл. Попробуй снова.";
   }
 
   get documentEnvoiEnCours(): string {
-    return "Sending your document…";
+    return "Отправляем твой документ…";
   }
 
   get documentEnvoye(): string {
-    return "Document sent. Your compliance is up to date.";
+    return "Документ отправлен. Твоё соответствие обновлено.";
   }
 
   get documentFormatsAcceptes(): string {
@@ -769,23 +769,23 @@ export class TextesRu implements Textes {
   }
 
   get documentGalerie(): string {
-    return "Choose from the gallery";
+    return "Выбрать из галереи";
   }
 
   get documentGalerieSous(): string {
-    return "A photo you've already taken";
+    return "Уже сделанное фото";
   }
 
   get documentPdf(): string {
-    return "Import a PDF file";
+    return "Загрузить PDF-файл";
   }
 
   get documentPdfSous(): string {
-    return "From your files";
+    return "Из твоих файлов";
   }
 
   get documentPrendrePhotoSous(): string {
-    return "With your phone's camera";
+    return "Камерой телефона";
   }
 
   documentsNombrePieces(v1: number): string {
@@ -806,7 +806,7 @@ export class TextesRu implements Textes {
   }
 
   get dossierARenouvelerAide(): string {
-    return "Nothing urgent, but you might as well deal with it now.";
+    return "Ничего срочного, но лучше заняться этим сейчас.";
   }
 
   dossierDejaEnRegle(v1: string): string {
@@ -823,7 +823,7 @@ export class TextesRu implements Textes {
   }
 
   get dossierIlTeManqueAide(): string {
-    return "Want me to tell you how to get them?";
+    return "Хочешь, я расскажу, как их получить?";
   }
 
   dossierLegendeARenouveler(v1: number): string {
@@ -843,39 +843,39 @@ export class TextesRu implements Textes {
   }
 
   get dossierLesSixPieces(): string {
-    return "The six items of your file";
+    return "Шесть документов твоей папки";
   }
 
   get dossierOuJenSuis(): string {
-    return "Where I stand";
+    return "Где я сейчас";
   }
 
   get dossierPartager(): string {
-    return "Share the file";
+    return "Поделиться папкой";
   }
 
   get dossierPreparation(): string {
-    return "Preparing your file…";
+    return "Готовим твою папку…";
   }
 
   get dossierPretTitre(): string {
-    return "Your file is ready";
+    return "Твоя папка готова";
   }
 
   get dossierRegistreAide(): string {
-    return "Everything recorded and signed, line by line. The inspector asks for a period, you export it.";
+    return "Всё, что было записано и подписано, строка за строкой. Инспектор просит период — ты его выгружаешь.";
   }
 
   get dossierRegistreTitre(): string {
-    return "The traceability register";
+    return "Журнал прослеживаемости";
   }
 
   get dossierSortirAide(): string {
-    return "You choose the period, you check the preview, and the PDF is ready to show.";
+    return "Выбираешь период, смотришь предпросмотр — и PDF готов к показу.";
   }
 
   get dossierSortirTitre(): string {
-    return "Export my file";
+    return "Выгрузить мою папку";
   }
 
   dossierSujetPartage(v1: string): string {
@@ -883,15 +883,15 @@ export class TextesRu implements Textes {
   }
 
   get dossierTitre(): string {
-    return "Inspection file";
+    return "Папка для проверки";
   }
 
   get dossierToutEstLa(): string {
-    return "Your file is ready to show.";
+    return "Твоя папка готова к показу.";
   }
 
   get dossierToutEstLaAide(): string {
-    return "All six items are up to date. The share button at the top exports the complete file as a PDF.";
+    return "Все шесть документов актуальны. Кнопка «Поделиться» вверху выгружает всю папку в PDF.";
   }
 
   dossierTuTEnOccupes(v1: number): string {
@@ -908,35 +908,35 @@ export class TextesRu implements Textes {
   }
 
   get dossierTuTEnOccupesAide(): string {
-    return "You asked for a training course or for your expert's help. Upload the item as soon as you have it.";
+    return "Ты запросил обучение или помощь эксперта. Загрузи документ, как только он у тебя будет.";
   }
 
   get enteteAide(): string {
-    return "Help";
+    return "Помощь";
   }
 
   get enteteMenu(): string {
-    return "More options";
+    return "Другие действия";
   }
 
   get enteteRechercher(): string {
-    return "Search";
+    return "Поиск";
   }
 
   get equipeAjouter(): string {
-    return "Add someone";
+    return "Добавить человека";
   }
 
   get equipeAjouterAutre(): string {
-    return "Add someone else";
+    return "Добавить ещё кого-то";
   }
 
   get equipeCommentCaMarche(): string {
-    return "How it works in the kitchen";
+    return "Как это работает на кухне";
   }
 
   get equipeEtape1(): string {
-    return "The person taps their name on the shared tablet.";
+    return "Человек нажимает своё имя на общем планшете.";
   }
 
   get equipeEtape2(): string {
@@ -944,11 +944,11 @@ export class TextesRu implements Textes {
   }
 
   get equipeEtape3(): string {
-    return "Every record they make is signed with their name: at an inspection, you know who did what.";
+    return "Каждая его запись подписана его именем: при проверке видно, кто что сделал.";
   }
 
   get equipeRetires(): string {
-    return "No longer on the team";
+    return "Больше не в команде";
   }
 
   equipeSousTitre(v1: number): string {
@@ -965,23 +965,23 @@ export class TextesRu implements Textes {
   }
 
   get equipeVideTexte(): string {
-    return "Until someone is added, the “Who are you?” screen of the kitchen tablet stays empty and no record can be signed.";
+    return "Пока никто не добавлен, экран «Кто ты?» на кухонном планшете пуст и ни одну запись нельзя подписать.";
   }
 
   get equipeVideTitre(): string {
-    return "Nobody on your team";
+    return "В команде никого";
   }
 
   get equipementAjouterAide(): string {
-    return "Give it the name your team uses for it. That's the one they'll read in the kitchen.";
+    return "Назови его так, как называет команда. Именно это название они будут читать на кухне.";
   }
 
   get equipementBorneMax(): string {
-    return "The highest";
+    return "Верхняя";
   }
 
   get equipementBorneMin(): string {
-    return "The lowest";
+    return "Нижняя";
   }
 
   equipementBornes(v1: string, v2: string, v3: string): string {
@@ -989,7 +989,7 @@ export class TextesRu implements Textes {
   }
 
   get equipementBornesAide(): string {
-    return "We suggest the regulatory temperatures. Change them if your unit is set differently.";
+    return "Мы предлагаем нормативные температуры. Измени их, если твой прибор настроен иначе.";
   }
 
   get equipementBornesIllisibles(): string {
@@ -997,19 +997,19 @@ export class TextesRu implements Textes {
   }
 
   get equipementBornesInversees(): string {
-    return "The lowest must be below the highest.";
+    return "Нижняя должна быть ниже верхней.";
   }
 
   get equipementBornesTitre(): string {
-    return "Between which temperatures?";
+    return "В каком диапазоне температур?";
   }
 
   get equipementEnregistrer(): string {
-    return "Add this unit";
+    return "Добавить этот прибор";
   }
 
   get equipementNom(): string {
-    return "Its name";
+    return "Название";
   }
 
   get equipementNomExemple(): string {
@@ -1017,11 +1017,11 @@ export class TextesRu implements Textes {
   }
 
   get equipementRetirerCetAppareil(): string {
-    return "Remove this unit";
+    return "Убрать этот прибор";
   }
 
   get equipementRetirerTexte(): string {
-    return "It won't be asked for in “Today” anymore. Records already made stay in the file — the law requires keeping them for five years.";
+    return "Он больше не будет запрашиваться в «Сегодня». Уже сделанные записи остаются в папке — закон требует хранить их пять лет.";
   }
 
   equipementRetirerTitre(v1: string | number): string {
@@ -1029,27 +1029,27 @@ export class TextesRu implements Textes {
   }
 
   get equipementsSousTitre(): string {
-    return "Each one asks for its temperature morning and evening.";
+    return "Каждый запрашивает свою температуру утром и вечером.";
   }
 
   get equipementsTitre(): string {
-    return "My equipment";
+    return "Моё оборудование";
   }
 
   get equipementsVideTexte(): string {
-    return "Add your fridges, freezers and display cases. Each one will ask for its temperature morning and evening.";
+    return "Добавь холодильники, морозильники и витрины. Каждый будет запрашивать свою температуру утром и вечером.";
   }
 
   get equipementsVideTitre(): string {
-    return "No unit added";
+    return "Нет добавленных приборов";
   }
 
   get equipementType(): string {
-    return "What type?";
+    return "Какого типа?";
   }
 
   get equipementTypeAide(): string {
-    return "It's a suggestion. Tap the closest one: its temperatures fill in below, and you can change them.";
+    return "Это подсказка. Нажми на ближайший тип: его температуры подставятся ниже, и их можно изменить.";
   }
 
   equipementTypeBornes(v1: string, v2: string): string {
@@ -1057,11 +1057,11 @@ export class TextesRu implements Textes {
   }
 
   get equipementTypeManquant(): string {
-    return "Choose the type from the list.";
+    return "Выбери тип из списка.";
   }
 
   get etablissementAideTelephone(): string {
-    return "We only use it if something in your file needs a quick answer.";
+    return "Мы используем его, только если по твоей папке нужен быстрый ответ.";
   }
 
   etablissementEtape(v1: number, v2: number): string {
@@ -1069,103 +1069,103 @@ export class TextesRu implements Textes {
   }
 
   get etablissementNomParDefaut(): string {
-    return "My business";
+    return "Моё заведение";
   }
 
   get etablissementPlusTard(): string {
-    return "Set up later, in the settings";
+    return "Настроить позже, в настройках";
   }
 
   get etablissementPretTexte(): string {
-    return "We've set up your six obligations. You can now update them one by one.";
+    return "Мы подготовили твои шесть обязательств. Теперь их можно обновлять по одному.";
   }
 
   get etablissementPretTitre(): string {
-    return "Your business is registered";
+    return "Твоё заведение зарегистрировано";
   }
 
   get etablissementQuestionAdresse(): string {
-    return "Where is it located?";
+    return "Где оно находится?";
   }
 
   get etablissementQuestionNom(): string {
-    return "What's your business called?";
+    return "Как называется твоё заведение?";
   }
 
   get etablissementQuestionSecteur(): string {
-    return "What's your line of business?";
+    return "Какая у тебя сфера деятельности?";
   }
 
   get etablissementQuestionTelephone(): string {
-    return "A number, to reach you quickly";
+    return "Номер, чтобы быстро с тобой связаться";
   }
 
   get etiqApercuTitre(): string {
-    return "Label preview";
+    return "Предпросмотр этикетки";
   }
 
   get etiqApercuVide(): string {
-    return "Choose a product: the label fills in here.";
+    return "Выбери продукт: этикетка заполнится здесь.";
   }
 
   get etiqCeQuiSImprime(): string {
-    return "What gets printed";
+    return "Что печатается";
   }
 
   get etiqCeQuiSImprimeAide(): string {
-    return "Each line switched on appears on the preview above. The setting only applies to the current label: it changes nothing for the rest of the team.";
+    return "Каждая включённая строка появляется в предпросмотре выше. Настройка действует только для текущей этикетки: для остальной команды ничего не меняется.";
   }
 
   get etiqChampDdm(): string {
-    return "Best before";
+    return "Лучше употребить до";
   }
 
   get etiqChampDlc(): string {
-    return "Use by";
+    return "Годен до";
   }
 
   get etiqChampImprimee(): string {
-    return "Made on";
+    return "Изготовлено";
   }
 
   get etiqChampLot(): string {
-    return "Batch no.";
+    return "Партия №";
   }
 
   get etiqChampOuverture(): string {
-    return "Opened on";
+    return "Вскрыто";
   }
 
   get etiqChampPar(): string {
-    return "By";
+    return "Кто";
   }
 
   get etiqExemplaires(): string {
-    return "Copies";
+    return "Копии";
   }
 
   get etiqExemplairesAide(): string {
-    return "How many identical labels come out at once.";
+    return "Сколько одинаковых этикеток выходит за раз.";
   }
 
   get etiqImpressionRefusee(): string {
-    return "The label wasn't sent to print. Try again.";
+    return "Этикетка не ушла на печать. Попробуй снова.";
   }
 
   get etiqImprimee(): string {
-    return "Label printed";
+    return "Этикетка напечатана";
   }
 
   get etiqImprimer(): string {
-    return "Print the label";
+    return "Напечатать этикетку";
   }
 
   get etiqImprimerAide(): string {
-    return "The label goes to the phone's print dialog: any Wi-Fi printer, or “Save as PDF”. The label is there at its real size, 62 × 40 mm, to cut out at the top left of the page.";
+    return "Этикетка уходит в окно печати телефона: любой принтер Wi-Fi или «Сохранить как PDF». Этикетка там в реальном размере, 62 × 40 мм, её нужно вырезать в левом верхнем углу страницы.";
   }
 
   get etiqImprimerAutrement(): string {
-    return "Print another way";
+    return "Напечатать иначе";
   }
 
   etiqImprimerDirectAide(v1: string): string {
@@ -1173,7 +1173,7 @@ export class TextesRu implements Textes {
   }
 
   get etiqLigneToujours(): string {
-    return "Always";
+    return "Всегда";
   }
 
   get etiqLotExemple(): string {
@@ -1185,15 +1185,15 @@ export class TextesRu implements Textes {
   }
 
   get etiqModeleProduction(): string {
-    return "Production";
+    return "Производство";
   }
 
   get etiqNorme(): string {
-    return "An unpacked product carries its label: the name, the use-by date, and who made it.";
+    return "Распакованный продукт носит этикетку: название, срок годности и кто её сделал.";
   }
 
   get etiqProduitAutre(): string {
-    return "Another product";
+    return "Другой продукт";
   }
 
   get etiqProduitLibreExemple(): string {
@@ -1201,19 +1201,19 @@ export class TextesRu implements Textes {
   }
 
   get etiqReglagesSouci(): string {
-    return "The label lines didn't load.";
+    return "Строки этикетки не загрузились.";
   }
 
   get etiqSansDateLimite(): string {
-    return "The use-by date comes from the product's shelf life. Choose a listed product for it to print.";
+    return "Срок годности берётся из срока хранения продукта. Выбери добавленный продукт, чтобы он напечатался.";
   }
 
   get etiqValeurAucunAllergene(): string {
-    return "none declared";
+    return "не указаны";
   }
 
   get expAjouterProduit(): string {
-    return "Product";
+    return "Продукт";
   }
 
   get expAttenduCamion(): string {
@@ -1225,7 +1225,7 @@ export class TextesRu implements Textes {
   }
 
   get expAucunHistorique(): string {
-    return "No history";
+    return "Истории нет";
   }
 
   get expAucunHistoriqueTexte(): string {
@@ -1237,7 +1237,7 @@ export class TextesRu implements Textes {
   }
 
   get expAutresProduits(): string {
-    return "Other products";
+    return "Другие продукты";
   }
 
   expEnregistree(v1: string): string {
@@ -1245,7 +1245,7 @@ export class TextesRu implements Textes {
   }
 
   get expImmatriculation(): string {
-    return "Truck number plate";
+    return "Номер машины";
   }
 
   get expImmatriculationExemple(): string {
@@ -1253,7 +1253,7 @@ export class TextesRu implements Textes {
   }
 
   get expLigneImmatriculation(): string {
-    return "Number plate";
+    return "Госномер";
   }
 
   expLigneTemperatureCamion(v1: string): string {
@@ -1261,7 +1261,7 @@ export class TextesRu implements Textes {
   }
 
   get expLigneTemperatureCamionCourt(): string {
-    return "Truck temperature";
+    return "Температура машины";
   }
 
   expLigneTemperatureProduit(v1: string): string {
@@ -1269,19 +1269,19 @@ export class TextesRu implements Textes {
   }
 
   get expLigneTemperatureProduitTemoin(): string {
-    return "Product temperature";
+    return "Температура продукта";
   }
 
   get expManquePhoto(): string {
-    return "The photo is required.";
+    return "Фото обязательно.";
   }
 
   get expManqueSite(): string {
-    return "Choose the delivery site.";
+    return "Выбери место доставки.";
   }
 
   get expNonConforme(): string {
-    return "Non-compliant";
+    return "Не соответствует";
   }
 
   get expNorme(): string {
@@ -1289,27 +1289,27 @@ export class TextesRu implements Textes {
   }
 
   get expNouveauTitre(): string {
-    return "New dispatch";
+    return "Новая отправка";
   }
 
   get expObligatoire(): string {
-    return "required";
+    return "обязательно";
   }
 
   get expPhoto(): string {
-    return "Photo";
+    return "Фото";
   }
 
   get expPhotoAide(): string {
-    return "The truck or the product, as it leaves.";
+    return "Машина или продукт при отправке.";
   }
 
   get expPhotoManquee(): string {
-    return "The photo didn't go through.";
+    return "Фото не отправилось.";
   }
 
   get expProduit(): string {
-    return "Reference product";
+    return "Контрольный продукт";
   }
 
   get expProduitExemple(): string {
@@ -1317,51 +1317,51 @@ export class TextesRu implements Textes {
   }
 
   get expRechercheIndication(): string {
-    return "A site, a product, a number plate";
+    return "Место, продукт, госномер";
   }
 
   get expRetirerProduit(): string {
-    return "Remove this product";
+    return "Убрать этот продукт";
   }
 
   get expSite(): string {
-    return "Delivery site";
+    return "Место доставки";
   }
 
   get expSiteAjouter(): string {
-    return "Add a site";
+    return "Добавить место";
   }
 
   get expSiteAucun(): string {
-    return "No site yet. Add the first one.";
+    return "Мест пока нет. Добавь первое.";
   }
 
   get expTemperatureCamion(): string {
-    return "Truck temperature";
+    return "Температура в машине";
   }
 
   get expTemperatureProduit(): string {
-    return "Reference product temperature";
+    return "Температура контрольного продукта";
   }
 
   get expTypeTransport(): string {
-    return "Type of transport";
+    return "Тип транспорта";
   }
 
   get extractionApercuAide(): string {
-    return "Look before you export: this is what the inspector will have in hand.";
+    return "Посмотри перед выгрузкой: именно это будет в руках у инспектора.";
   }
 
   get extractionApercuTitre(): string {
-    return "Here's what will be exported";
+    return "Вот что будет выгружено";
   }
 
   get extractionAutrePeriode(): string {
-    return "Export another period";
+    return "Выгрузить другой период";
   }
 
   get extractionChangerPeriode(): string {
-    return "Change the period";
+    return "Изменить период";
   }
 
   extractionCompteNettoyages(v1: number): string {
@@ -1381,23 +1381,23 @@ export class TextesRu implements Textes {
   }
 
   get extractionContenuTitre(): string {
-    return "What goes into the file";
+    return "Что войдёт в папку";
   }
 
   get extractionEtapeApercu(): string {
-    return "The preview";
+    return "Предпросмотр";
   }
 
   get extractionEtapePeriode(): string {
-    return "The period";
+    return "Период";
   }
 
   get extractionEtapePret(): string {
-    return "Ready";
+    return "Готово";
   }
 
   get extractionFeuilleter(): string {
-    return "Flip through it";
+    return "Пролистать";
   }
 
   extractionNonConformes(v1: number): string {
@@ -1418,23 +1418,23 @@ export class TextesRu implements Textes {
   }
 
   get extractionPeriodeTitre(): string {
-    return "Which period?";
+    return "Какой период?";
   }
 
   get extractionPieces(): string {
-    return "The items of the file";
+    return "Документы папки";
   }
 
   get extractionPiecesAide(): string {
-    return "Certificate, DUERP, PMS… everything you've uploaded.";
+    return "Удостоверение, DUERP, PMS… всё, что ты загрузил.";
   }
 
   get extractionPremieresLignes(): string {
-    return "The first lines of your log";
+    return "Первые строки твоего журнала";
   }
 
   get extractionPreparer(): string {
-    return "Prepare the file";
+    return "Подготовить папку";
   }
 
   extractionPretTexte(v1: string, v2: string, v3: string): string {
@@ -1442,31 +1442,31 @@ export class TextesRu implements Textes {
   }
 
   get extractionRegistreAide(): string {
-    return "Temperatures, cleanings, deliveries and notes for the period.";
+    return "Температуры, уборки, приёмки и заметки за период.";
   }
 
   get extractionRienChoisi(): string {
-    return "Tick at least one of the two.";
+    return "Отметь хотя бы одно из двух.";
   }
 
   get extractionVoirApercu(): string {
-    return "See the preview";
+    return "Посмотреть предпросмотр";
   }
 
   get feuilleDateChanger(): string {
-    return "Change the date";
+    return "Изменить дату";
   }
 
   get feuilleDateRetirer(): string {
-    return "Remove the date";
+    return "Убрать дату";
   }
 
   get feuilleRetirer(): string {
-    return "Remove";
+    return "Убрать";
   }
 
   get ficheCacher(): string {
-    return "Hide";
+    return "Скрыть";
   }
 
   get ficheCode(): string {
@@ -1474,63 +1474,63 @@ export class TextesRu implements Textes {
   }
 
   get ficheCodePersonnalise(): string {
-    return "This person chose their own code: only they know it. If they forget it, give them a new one.";
+    return "Этот человек выбрал свой код: его знает только он сам. Если забудет — дай ему новый.";
   }
 
   get ficheDansEquipeDepuis(): string {
-    return "On the team since";
+    return "В команде с";
   }
 
   get ficheMontrer(): string {
-    return "Show";
+    return "Показать";
   }
 
   get ficheNouveauCode(): string {
-    return "Give a new code";
+    return "Дать новый код";
   }
 
   get ficheNouveauCodeAide(): string {
-    return "Useful if someone has seen their code: the old one stops working at once. Records already signed with their name stay as they are.";
+    return "Полезно, если кто-то видел его код: старый сразу перестаёт работать. Записи, уже подписанные его именем, не меняются.";
   }
 
   get ficheNouveauCodeEnregistre(): string {
-    return "New code saved.";
+    return "Новый код сохранён.";
   }
 
   get fichePosteChange(): string {
-    return "Role changed.";
+    return "Должность изменена.";
   }
 
   get fichePosteEnregistrer(): string {
-    return "Save the role";
+    return "Сохранить должность";
   }
 
   get ficheRetire(): string {
-    return "This person is no longer on the team. Their code no longer works, and the records already signed with their name stay in the file.";
+    return "Этот человек больше не в команде. Его код больше не работает, а записи, уже подписанные его именем, остаются в папке.";
   }
 
   get ficheRetirer(): string {
-    return "Remove from the team";
+    return "Убрать из команды";
   }
 
   get ficheSonAcces(): string {
-    return "Their access to the tablet";
+    return "Его доступ к планшету";
   }
 
   get ficheSonPoste(): string {
-    return "Their role";
+    return "Его должность";
   }
 
   get formationDebloque(): string {
-    return "What it unlocks";
+    return "Что это даёт";
   }
 
   get formationDuree(): string {
-    return "Duration";
+    return "Продолжительность";
   }
 
   get formationIndisponible(): string {
-    return "This course isn't open yet. Leave us your number: we'll call you back anyway.";
+    return "Это обучение ещё не открыто. Оставь нам номер: мы всё равно перезвоним.";
   }
 
   get formationIntro(): string {
@@ -1538,7 +1538,7 @@ export class TextesRu implements Textes {
   }
 
   get formationMessage(): string {
-    return "A word for us (optional)";
+    return "Пара слов для нас (необязательно)";
   }
 
   get formationMessageExemple(): string {
@@ -1546,11 +1546,11 @@ export class TextesRu implements Textes {
   }
 
   get formationPriseEnCharge(): string {
-    return "Funding";
+    return "Финансирование";
   }
 
   get formationRappel(): string {
-    return "I'd like a call back";
+    return "Хочу, чтобы мне перезвонили";
   }
 
   get formationRappelTexte(): string {
@@ -1558,27 +1558,27 @@ export class TextesRu implements Textes {
   }
 
   get formationRappelTitre(): string {
-    return "We'll call you back";
+    return "Мы вам перезвоним";
   }
 
   get formationTelephone(): string {
-    return "Your phone (optional)";
+    return "Твой телефон (необязательно)";
   }
 
   get formationTelephoneAide(): string {
-    return "If you leave it blank, we'll call the number on your account.";
+    return "Если ничего не укажешь, мы позвоним на номер твоего аккаунта.";
   }
 
   get frequenceHebdomadaire(): string {
-    return "Once a week";
+    return "Раз в неделю";
   }
 
   get frequenceMensuel(): string {
-    return "Once a month";
+    return "Раз в месяц";
   }
 
   get frequenceQuotidien(): string {
-    return "Every day";
+    return "Каждый день";
   }
 
   get hygieneMainsAvant(): string {
@@ -1586,7 +1586,7 @@ export class TextesRu implements Textes {
   }
 
   get hygieneMainsCommencer(): string {
-    return "I'm starting";
+    return "Я начинаю";
   }
 
   hygieneMainsDureeHeures(v1: string): string {
@@ -1610,11 +1610,11 @@ export class TextesRu implements Textes {
   }
 
   get hygieneMainsEquipeTitre(): string {
-    return "The team today";
+    return "Команда сегодня";
   }
 
   get hygieneMainsEquipeVide(): string {
-    return "Nobody on the team yet. Add your team members in Profile → Team.";
+    return "В команде пока никого. Добавь сотрудников в «Профиль → Команда».";
   }
 
   hygieneMainsFois(v1: number): string {
@@ -1627,31 +1627,31 @@ export class TextesRu implements Textes {
   }
 
   get hygieneMainsIdentiteTitre(): string {
-    return "Who's clocking in?";
+    return "Кто отмечается?";
   }
 
   get hygieneMainsNote(): string {
-    return "Noted.";
+    return "Записано.";
   }
 
   get hygieneMainsPasCommence(): string {
-    return "not started yet";
+    return "ещё не начал";
   }
 
   get hygieneMainsPhrase1(): string {
-    return "Your phone carries more germs than the toilet door handle. After touching it, off to the soap.";
+    return "На твоём телефоне больше микробов, чем на ручке туалета. Потрогал его — марш к мылу.";
   }
 
   get hygieneMainsPhrase10(): string {
-    return "A clean towel every time: hands washed and then dried on a dirty cloth are dirty hands.";
+    return "Каждый раз чистое полотенце: руки, вымытые и вытертые грязной тряпкой, — грязные руки.";
   }
 
   get hygieneMainsPhrase11(): string {
-    return "Soap doesn't sting, costs next to nothing and never gossips. Your best colleague.";
+    return "Мыло не щиплет, почти ничего не стоит и никому ничего не расскажет. Твой лучший коллега.";
   }
 
   get hygieneMainsPhrase12(): string {
-    return "After touching your face, your hair or your mask, a trip to the basin. Your nose is not an ingredient.";
+    return "Потрогал лицо, волосы или маску — к раковине. Нос — не ингредиент.";
   }
 
   get hygieneMainsPhrase13(): string {
@@ -1659,15 +1659,15 @@ export class TextesRu implements Textes {
   }
 
   get hygieneMainsPhrase14(): string {
-    return "A ring, a watch, a bracelet: so many hiding places for germs. Bare hands at the basin.";
+    return "Кольцо, часы, браслет: сплошные укрытия для микробов. К раковине — с голыми руками.";
   }
 
   get hygieneMainsPhrase15(): string {
-    return "The worktop is clean, very good. And the hands that cleaned it? Soap.";
+    return "Рабочая поверхность вымыта, отлично. А руки, которые её мыли? Мыло.";
   }
 
   get hygieneMainsPhrase16(): string {
-    return "After a delivery, a box, a crate: the packaging has travelled more than you have. Soap before you carry on.";
+    return "После поставки, коробки, ящика: упаковка попутешествовала больше тебя. Мыло, прежде чем продолжать.";
   }
 
   get hygieneMainsPhrase17(): string {
@@ -1687,39 +1687,39 @@ export class TextesRu implements Textes {
   }
 
   get hygieneMainsPhrase20(): string {
-    return "After the break, soap before the apron. The cigarette, the sandwich, the phone: all of it was in your hands.";
+    return "После перерыва — мыло, потом фартук. Сигарета, бутерброд, телефон: всё это было у тебя в руках.";
   }
 
   get hygieneMainsPhrase21(): string {
-    return "The cloth on your shoulder touches your neck, your hands, the table. Change it often, and wash your hands afterwards.";
+    return "Полотенце на плече касается шеи, рук, стола. Меняй его почаще и мой руки после.";
   }
 
   get hygieneMainsPhrase22(): string {
-    return "Eggshells love salmonella. After cracking the eggs, break the chain too: soap.";
+    return "Яичная скорлупа обожает сальмонеллу. Разбил яйца — разорви и цепочку: мыло.";
   }
 
   get hygieneMainsPhrase23(): string {
-    return "A small cut? Blue plaster, a glove, and wash as usual. Soap doesn't bite.";
+    return "Небольшой порез? Синий пластырь, перчатка и мытьё как обычно. Мыло не кусается.";
   }
 
   get hygieneMainsPhrase24(): string {
-    return "Gloves don't replace washing: you wash your hands before putting them on, and after taking them off.";
+    return "Перчатки не заменяют мытья: руки моют перед тем, как их надеть, и после того, как снял.";
   }
 
   get hygieneMainsPhrase25(): string {
-    return "Did you stroke the cat on the terrace? It's cute. It isn't clean. Soap.";
+    return "Погладил кота на террасе? Он милый. Но не чистый. Мыло.";
   }
 
   get hygieneMainsPhrase26(): string {
-    return "The hand basin isn't a vegetable sink. It's for one thing only — and that thing matters.";
+    return "Раковина для рук — не мойка для овощей. Она нужна только для одного — и это важно.";
   }
 
   get hygieneMainsPhrase27(): string {
-    return "Giving change, then touching the bread: those coins have been all round town. In between, soap.";
+    return "Дал сдачу, потом трогаешь хлеб: монеты объехали весь город. Между одним и другим — мыло.";
   }
 
   get hygieneMainsPhrase28(): string {
-    return "The fridge, the oven handle, the knife drawer: everyone touches them. No harm done, if you wash afterwards.";
+    return "Холодильник, ручка духовки, ящик с ножами: их трогают все. Ничего страшного, если потом помыть руки.";
   }
 
   get hygieneMainsPhrase29(): string {
@@ -1735,11 +1735,11 @@ export class TextesRu implements Textes {
   }
 
   get hygieneMainsPhrase4(): string {
-    return "Before touching food, your hands get soaped. Raw chicken won't do the sorting for you.";
+    return "Прежде чем трогать продукты, руки — под мыло. Сырая курица за тебя сортировать не будет.";
   }
 
   get hygieneMainsPhrase5(): string {
-    return "Bins are unforgiving: after the bag, the soap. And only then the worktop.";
+    return "Мусор не прощает: после пакета — мыло. И только потом рабочая поверхность.";
   }
 
   get hygieneMainsPhrase6(): string {
@@ -1747,7 +1747,7 @@ export class TextesRu implements Textes {
   }
 
   get hygieneMainsPhrase7(): string {
-    return "After the toilet, soap — even when you “just popped in”. Especially when you just popped in.";
+    return "После туалета — мыло, даже если ты «только на минутку». Особенно если только на минутку.";
   }
 
   get hygieneMainsPhrase8(): string {
@@ -1755,11 +1755,11 @@ export class TextesRu implements Textes {
   }
 
   get hygieneMainsPhrase9(): string {
-    return "Switching tasks? Switch water. Between raw and cooked, there's a basin.";
+    return "Меняешь задачу? Меняй воду. Между сырым и готовым есть раковина.";
   }
 
   get hygieneMainsPhraseDuJourTitre(): string {
-    return "Tip of the day";
+    return "Фраза дня";
   }
 
   hygieneMainsProchainDans(v1: number): string {
@@ -1797,51 +1797,51 @@ export class TextesRu implements Textes {
   }
 
   get hygieneMainsTerminer(): string {
-    return "I'm finishing";
+    return "Я заканчиваю";
   }
 
   get identiteChecklistTitre(): string {
-    return "Who's ticking this item?";
+    return "Кто отмечает этот пункт?";
   }
 
   get identiteEntreeTitre(): string {
-    return "Who are you?";
+    return "Кто ты?";
   }
 
   get identiteExpeditionTitre(): string {
-    return "Who's logging this dispatch?";
+    return "Кто записывает эту отправку?";
   }
 
   get identiteMesureTitre(): string {
-    return "Who's logging this record?";
+    return "Кто записывает этот замер?";
   }
 
   get identiteNoteTitre(): string {
-    return "Who's writing this?";
+    return "Кто это записывает?";
   }
 
   get identiteProcessusTitre(): string {
-    return "Who's making this record?";
+    return "Кто делает эту запись?";
   }
 
   get identiteProductionTitre(): string {
-    return "Who's logging this production?";
+    return "Кто записывает это производство?";
   }
 
   get identiteReceptionTitre(): string {
-    return "Who's logging this delivery?";
+    return "Кто записывает эту поставку?";
   }
 
   get identiteTracabiliteTitre(): string {
-    return "Who's labelling this product?";
+    return "Кто маркирует этот продукт?";
   }
 
   get imprimanteAdresseAMain(): string {
-    return "Enter the address by hand";
+    return "Ввести адрес вручную";
   }
 
   get imprimanteAdresseEtiquette(): string {
-    return "Printer address";
+    return "Адрес принтера";
   }
 
   get imprimanteAdresseFormat(): string {
@@ -1857,51 +1857,51 @@ export class TextesRu implements Textes {
   }
 
   get imprimanteAucune(): string {
-    return "No printer";
+    return "Нет принтера";
   }
 
   get imprimanteAucuneTexte(): string {
-    return "Your labels go to the phone's print dialog. Choose a printer so they come out by themselves.";
+    return "Твои этикетки уходят в окно печати телефона. Выбери принтер, чтобы они печатались сами.";
   }
 
   get imprimanteAucuneTrouvee(): string {
-    return "No printer found. Check that it's switched on and on the same Wi-Fi as this tablet.";
+    return "Принтер не найден. Проверь, что он включён и в той же сети Wi-Fi, что и планшет.";
   }
 
   get imprimanteBrother(): string {
-    return "Brother printer";
+    return "Принтер Brother";
   }
 
   get imprimanteChercher(): string {
-    return "Find my printer";
+    return "Найти мой принтер";
   }
 
   get imprimanteChercherAide(): string {
-    return "The app looks at every printer on the restaurant's Wi-Fi. It takes a few seconds.";
+    return "Приложение просматривает все принтеры в Wi-Fi ресторана. Это займёт несколько секунд.";
   }
 
   get imprimanteChercherTitre(): string {
-    return "Find a printer";
+    return "Найти принтер";
   }
 
   get imprimanteCoupee(): string {
-    return "The connection dropped while sending. Try again.";
+    return "Связь прервалась во время отправки. Попробуй снова.";
   }
 
   get imprimanteDecalageAide(): string {
-    return "Each tap shifts the print by one millimetre. Tap “Test” after each adjustment: the label tells you whether it's right.";
+    return "Каждое нажатие сдвигает печать на один миллиметр. Нажимайте «Проверить» после каждой настройки: этикетка покажет, всё ли в порядке.";
   }
 
   get imprimanteDecalageAucun(): string {
-    return "No offset set";
+    return "Смещение не задано";
   }
 
   get imprimanteDecalageBas(): string {
-    return "Down";
+    return "Вниз";
   }
 
   get imprimanteDecalageDroite(): string {
-    return "Right";
+    return "Вправо";
   }
 
   imprimanteDecalageEtat(v1: string, v2: string): string {
@@ -1909,87 +1909,87 @@ export class TextesRu implements Textes {
   }
 
   get imprimanteDecalageGauche(): string {
-    return "Left";
+    return "Влево";
   }
 
   get imprimanteDecalageHaut(): string {
-    return "Up";
+    return "Вверх";
   }
 
   get imprimanteDecalageTitre(): string {
-    return "My label is off-centre";
+    return "Моя этикетка смещена";
   }
 
   get imprimanteDecalageZero(): string {
-    return "Reset to zero";
+    return "Сбросить";
   }
 
   get imprimanteEssaiLigne(): string {
-    return "If you can read this line, your printer is set up right.";
+    return "Если ты читаешь эту строку, принтер настроен правильно.";
   }
 
   get imprimanteEssaiNom(): string {
-    return "Test label";
+    return "Пробная этикетка";
   }
 
   get imprimanteEtalonnage(): string {
-    return "On Brother TD printers, a long press on the paper feed button starts the sensor calibration. Do it again each time you change the type of roll: it's the move that fixes most offsets.";
+    return "На принтерах Brother TD долгое нажатие кнопки подачи бумаги запускает калибровку датчика. Повторяйте её при каждой смене типа рулона: именно это устраняет большинство смещений.";
   }
 
   get imprimanteHauteurTitre(): string {
-    return "Label height";
+    return "Высота этикетки";
   }
 
   get imprimanteInconnue(): string {
-    return "Unknown printer";
+    return "Неизвестный принтер";
   }
 
   get imprimanteInjoignable(): string {
-    return "The printer isn't answering. Check that it's switched on and on the same Wi-Fi.";
+    return "Принтер не отвечает. Проверь, что он включён и в той же сети Wi-Fi.";
   }
 
   get imprimanteLargeurTitre(): string {
-    return "Label width";
+    return "Ширина этикетки";
   }
 
   get imprimanteMaterielLien(): string {
-    return "What equipment should I buy?";
+    return "Какое оборудование купить?";
   }
 
   get imprimanteMemorisee(): string {
-    return "Saved";
+    return "Сохранён";
   }
 
   get imprimanteOublier(): string {
-    return "Forget this printer";
+    return "Забыть этот принтер";
   }
 
   get imprimanteProfilAide(): string {
-    return "Print your labels directly, without going through the phone's print dialog.";
+    return "Печатай этикетки напрямую, без окна печати телефона.";
   }
 
   get imprimanteRecherche(): string {
-    return "Searching…";
+    return "Идёт поиск…";
   }
 
   get imprimanteReglageNonGarde(): string {
-    return "The setting wasn't saved on this device. Try again.";
+    return "Настройка не сохранилась на этом устройстве. Попробуй снова.";
   }
 
   get imprimanteRetenue(): string {
-    return "All set. Your labels now go to this printer.";
+    return "Готово. Теперь твои этикетки печатаются на этом принтере.";
   }
 
   get imprimanteRouleauAutre(): string {
-    return "Other size…";
+    return "Другой размер…";
   }
 
   get imprimanteRouleauAVerifier(): string {
-    return "Check the size written on your roll: until it's the right one, labels come out off-centre.";
+    return "Проверьте размер, написанный на рулоне: пока он указан неверно, этикетки печатаются со смещением.";
   }
 
   get imprimanteRouleauReconnu(): string {
-    return "Size recognised by the printer";
+    return "Размер определён принтером";
   }
 
   get imprimanteRouleauSousTitre(): string {
@@ -1997,7 +1997,7 @@ export class TextesRu implements Textes {
   }
 
   get imprimanteRouleauTitre(): string {
-    return "My label size";
+    return "Размер моих этикеток";
   }
 
   imprimanteRouleauValeur(v1: string, v2: string): string {
@@ -2005,11 +2005,11 @@ export class TextesRu implements Textes {
   }
 
   get imprimanteSansReseau(): string {
-    return "This tablet isn't on any Wi-Fi network. Connect it to the restaurant's Wi-Fi, then try again.";
+    return "Этот планшет не подключён ни к одной сети Wi-Fi. Подключи его к Wi-Fi ресторана и попробуй снова.";
   }
 
   get imprimanteSousTitre(): string {
-    return "Choose your printer once. After that, “Print” sends the label directly. It must be switched on and on the same Wi-Fi as this tablet.";
+    return "Выбери принтер один раз. Потом «Печать» отправляет этикетку напрямую. Принтер должен быть включён и в той же сети Wi-Fi, что и планшет.";
   }
 
   imprimanteTailleHorsBornes(v1: string, v2: string): string {
@@ -2021,59 +2021,59 @@ export class TextesRu implements Textes {
   }
 
   get imprimanteTestEnvoye(): string {
-    return "Test label sent. See if it came out.";
+    return "Пробная этикетка отправлена. Посмотри, вышла ли она.";
   }
 
   get imprimanteTester(): string {
-    return "Test";
+    return "Проверить";
   }
 
   get imprimanteTitre(): string {
-    return "My label printer";
+    return "Мой принтер этикеток";
   }
 
   get imprimanteTrouvees(): string {
-    return "Printers found";
+    return "Найденные принтеры";
   }
 
   get imprimanteTypeAide(): string {
-    return "If the labels shift from one print to the next, the roll type or the size is set wrong.";
+    return "Если этикетки смещаются от одной печати к другой, значит неверно задан тип рулона или размер.";
   }
 
   get imprimanteTypeContinu(): string {
-    return "Continuous tape to cut";
+    return "Сплошная лента под обрезку";
   }
 
   get imprimanteTypePredecoupe(): string {
-    return "Pre-cut labels";
+    return "Нарезанные этикетки";
   }
 
   get imprimanteTypeTitre(): string {
-    return "Type of roll";
+    return "Тип рулона";
   }
 
   get imprimanteUniteMm(): string {
-    return "mm";
+    return "мм";
   }
 
   get inscriptionChoisirMotDePasse(): string {
-    return "Choose your password";
+    return "Выбери пароль";
   }
 
   get inscriptionConnecteToi(): string {
-    return "Log in here";
+    return "Войди здесь";
   }
 
   get inscriptionCreerAcces(): string {
-    return "Create my access";
+    return "Создать доступ";
   }
 
   get inscriptionDejaInscrit(): string {
-    return "Already signed up?";
+    return "Уже зарегистрирован?";
   }
 
   get inscriptionEmailInvalide(): string {
-    return "This email address doesn't look valid.";
+    return "Этот адрес почты не похож на настоящий.";
   }
 
   get inscriptionMotDePasseCourt(): string {
@@ -2081,7 +2081,7 @@ export class TextesRu implements Textes {
   }
 
   get inscriptionSlogan(): string {
-    return "Your HACCP expert has invited you. Choose your password to get started.";
+    return "Твой эксперт HACCP пригласил тебя. Выбери пароль, чтобы начать.";
   }
 
   langueBouton(v1: string): string {
@@ -2089,39 +2089,39 @@ export class TextesRu implements Textes {
   }
 
   get langueChangee(): string {
-    return "Language changed.";
+    return "Язык изменён.";
   }
 
   get langueChanger(): string {
-    return "Change";
+    return "Изменить";
   }
 
   get langueCompteAide(): string {
-    return "The tablet's language when nobody is signed in. Each team member chooses their own on their screen.";
+    return "Язык планшета, когда никто не вошёл. Каждый сотрудник выбирает свой на своём экране.";
   }
 
   get langueFeuilleAide(): string {
-    return "The screen switches to this language straight away, and remembers it.";
+    return "Экран сразу переключится на этот язык и запомнит его.";
   }
 
   get langueFeuilleTitre(): string {
-    return "Which language?";
+    return "На каком языке?";
   }
 
   get langueTitre(): string {
-    return "Language";
+    return "Язык";
   }
 
   get ligneDate(): string {
-    return "Date";
+    return "Дата";
   }
 
   get lignePhotoPrendre(): string {
-    return "Take";
+    return "Снять";
   }
 
   get lignePhotoPrise(): string {
-    return "Photo taken";
+    return "Фото сделано";
   }
 
   get ligneVide(): string {
@@ -2129,15 +2129,15 @@ export class TextesRu implements Textes {
   }
 
   get maChecklistAjouter(): string {
-    return "Add an item";
+    return "Добавить пункт";
   }
 
   get maChecklistManquePoint(): string {
-    return "Write the item.";
+    return "Напиши пункт.";
   }
 
   get maChecklistMomentTitre(): string {
-    return "At what time of day?";
+    return "Когда?";
   }
 
   get maChecklistPointExemple(): string {
@@ -2145,35 +2145,35 @@ export class TextesRu implements Textes {
   }
 
   get maChecklistPointTitre(): string {
-    return "The item";
+    return "Пункт";
   }
 
   get maChecklistRenommer(): string {
-    return "Rename";
+    return "Переименовать";
   }
 
   get maChecklistRetirerBouton(): string {
-    return "Remove the item";
+    return "Убрать пункт";
   }
 
   get maChecklistRetirerTexte(): string {
-    return "It won't be offered anymore. Past ticks keep it.";
+    return "Он больше не будет предлагаться. Прошлые отметки его сохранят.";
   }
 
   get maChecklistSousTitre(): string {
-    return "The items to tick every day. A removed item isn't erased: past ticks keep it.";
+    return "Пункты, которые отмечают каждый день. Убранный пункт не стирается: прошлые отметки его сохраняют.";
   }
 
   get maChecklistTitre(): string {
-    return "My checklist";
+    return "Мой чек-лист";
   }
 
   get maChecklistVideTexte(): string {
-    return "Add an item for opening, service or closing.";
+    return "Добавь пункт на открытие, работу или закрытие.";
   }
 
   get maChecklistVideTitre(): string {
-    return "No items yet";
+    return "Пунктов пока нет";
   }
 
   get mdpAideEmail(): string {
@@ -2181,11 +2181,11 @@ export class TextesRu implements Textes {
   }
 
   get mdpChangeTexte(): string {
-    return "Your password is up to date. Log in with it once, to make sure you remember it.";
+    return "Пароль обновлён. Войди с ним один раз, чтобы точно его запомнить.";
   }
 
   get mdpChangeTitre(): string {
-    return "It's changed";
+    return "Изменено";
   }
 
   mdpCodeParti(v1: string): string {
@@ -2197,35 +2197,35 @@ export class TextesRu implements Textes {
   }
 
   get mdpEnregistrer(): string {
-    return "Save";
+    return "Сохранить";
   }
 
   get mdpEnvoyerLeCode(): string {
-    return "Send the code";
+    return "Отправить код";
   }
 
   get mdpNouveauMotDePasse(): string {
-    return "New password";
+    return "Новый пароль";
   }
 
   get mdpRetourConnexion(): string {
-    return "Go to login";
+    return "Ко входу";
   }
 
   get mdpSlogan(): string {
-    return "Let's get you back in.";
+    return "Вернём тебе доступ.";
   }
 
   get mdpTitreCode(): string {
-    return "The code is on its way";
+    return "Код отправлен";
   }
 
   get mdpTitreEmail(): string {
-    return "Where should we send the code?";
+    return "На какой адрес отправить код?";
   }
 
   get mdpTitreNouveau(): string {
-    return "Choose your new password";
+    return "Выбери новый пароль";
   }
 
   mesAttenduAuPlus(v1: string): string {
@@ -2245,19 +2245,19 @@ export class TextesRu implements Textes {
   }
 
   get mesGeste(): string {
-    return "Action";
+    return "Действие";
   }
 
   get mesManqueValeurHuiles(): string {
-    return "The polar compounds level is required.";
+    return "Уровень полярных соединений обязателен.";
   }
 
   get mesManqueValeurPh(): string {
-    return "Type the pH you measured.";
+    return "Введи замеренный pH.";
   }
 
   get mesObjetAutre(): string {
-    return "Another name";
+    return "Другое название";
   }
 
   get mesObjetExempleHuiles(): string {
@@ -2269,55 +2269,55 @@ export class TextesRu implements Textes {
   }
 
   get mesObjetHuiles(): string {
-    return "Fryer";
+    return "Фритюрница";
   }
 
   get mesObjetPh(): string {
-    return "Preparation";
+    return "Блюдо";
   }
 
   get mesPhotoAideHuiles(): string {
-    return "The oil or the tester.";
+    return "Масло или тестер.";
   }
 
   get mesPhotoAidePh(): string {
-    return "The preparation or the pH meter.";
+    return "Блюдо или pH-метр.";
   }
 
   get mesRechercheIndicationHuiles(): string {
-    return "A fryer";
+    return "Фритюрница";
   }
 
   get mesRechercheIndicationPh(): string {
-    return "A preparation";
+    return "Блюдо";
   }
 
   get mesValeurHuiles(): string {
-    return "Polar compounds level";
+    return "Уровень полярных соединений";
   }
 
   get mesValeurPh(): string {
-    return "Measured pH";
+    return "Замеренный pH";
   }
 
   get nettoyageSousTitre(): string {
-    return "Each task comes back at its own pace. A task that has just been done is never asked for.";
+    return "Каждая задача возвращается в своём ритме. Только что выполненную задачу никогда не запрашивают.";
   }
 
   get nettoyageVideTexte(): string {
-    return "Write what you clean and how often. It's one of the items the inspector asks for.";
+    return "Напиши, что ты убираешь и как часто. Это один из документов, которые просит инспектор.";
   }
 
   get nettoyageVideTitre(): string {
-    return "No task added";
+    return "Нет добавленных задач";
   }
 
   get noteAide(): string {
-    return "One sentence is enough. It will be signed with your name, at the current time, and kept in your file.";
+    return "Хватит одной фразы. Она будет подписана твоим именем, с текущим временем, и сохранена в твоей папке.";
   }
 
   get noteAucuneAujourdhui(): string {
-    return "No notes today.";
+    return "Сегодня заметок нет.";
   }
 
   noteCompteAujourdhui(v1: number): string {
@@ -2370,103 +2370,103 @@ export class TextesRu implements Textes {
   }
 
   get noteManqueTexte(): string {
-    return "Write what was done.";
+    return "Напиши, что было сделано.";
   }
 
   get noteNouvelleTitre(): string {
-    return "New note";
+    return "Новая заметка";
   }
 
   get noteParametrer(): string {
-    return "For this function to remind you what to do, set it up in your Profile.";
+    return "Чтобы эта функция напоминала, что делать, настрой её в своём Профиле.";
   }
 
   get noteQuestion(): string {
-    return "What was done?";
+    return "Что было сделано?";
   }
 
   get notificationsAFaire(): string {
-    return "To do";
+    return "Сделать";
   }
 
   get notificationsEnlever(): string {
-    return "Dismiss";
+    return "Убрать";
   }
 
   get notificationsEnRetard(): string {
-    return "Late";
+    return "Просрочено";
   }
 
   get notificationsMisesDeCote(): string {
-    return "Set aside";
+    return "Отложенные";
   }
 
   get notificationsRemontrer(): string {
-    return "Show again";
+    return "Показать снова";
   }
 
   get notificationsTermine(): string {
-    return "Done";
+    return "Готово";
   }
 
   get notificationsVideAFaire(): string {
-    return "Nothing to report. Everything is up to date.";
+    return "Ничего нового. Всё в порядке.";
   }
 
   get notificationsVideEnRetard(): string {
-    return "Nothing late. Everything is up to date.";
+    return "Ничего не просрочено. Всё в порядке.";
   }
 
   get notificationsVideTermine(): string {
-    return "Nothing sorted yet. What you sort out will show up here.";
+    return "Пока ничего не решено. То, что ты решишь, появится здесь.";
   }
 
   get notifsEcheanceAide(): string {
-    return "Certificate, DUERP…";
+    return "Удостоверение, DUERP…";
   }
 
   get notifsEcheanceFeuille(): string {
-    return "Warn me before the due date";
+    return "Предупреждать до срока";
   }
 
   get notifsEcheanceFeuilleAide(): string {
-    return "How long before an item falls due you want to know.";
+    return "За сколько до срока документа ты хочешь об этом знать.";
   }
 
   get notifsEcheanceTitre(): string {
-    return "Before the due date";
+    return "До срока";
   }
 
   get notifsEmailRappelsAide(): string {
-    return "In the morning, if there's something to do";
+    return "Утром, если есть что сделать";
   }
 
   get notifsEmailRappelsTitre(): string {
-    return "Email reminders";
+    return "Напоминания по почте";
   }
 
   get notifsEmailResumeAide(): string {
-    return "The week: done and to do";
+    return "Неделя: сделано и сделать";
   }
 
   get notifsEmailResumeTitre(): string {
-    return "The Monday summary";
+    return "Сводка по понедельникам";
   }
 
   get notifsGroupeDossier(): string {
-    return "The items of the file";
+    return "Документы папки";
   }
 
   get notifsGroupeEmail(): string {
-    return "By email";
+    return "По почте";
   }
 
   get notifsGroupeReleves(): string {
-    return "Records";
+    return "Записи";
   }
 
   get notifsGroupeSon(): string {
-    return "Sound";
+    return "Звук";
   }
 
   notifsHeure(v1: number): string {
@@ -2474,35 +2474,35 @@ export class TextesRu implements Textes {
   }
 
   get notifsHeureFeuilleAide(): string {
-    return "After this time, the record counts as late and the app says so in Notifications.";
+    return "После этого времени запись считается просроченной, и приложение сообщает об этом в «Уведомлениях».";
   }
 
   get notifsHeureMatinAide(): string {
-    return "After that, it's late";
+    return "После — уже просрочено";
   }
 
   get notifsHeureMatinFeuille(): string {
-    return "The morning deadline";
+    return "Крайний срок утром";
   }
 
   get notifsHeureMatinTitre(): string {
-    return "Morning, until";
+    return "Утро, до";
   }
 
   get notifsHeureNettoyageFeuille(): string {
-    return "The cleaning deadline";
+    return "Крайний срок уборки";
   }
 
   get notifsHeureNettoyageTitre(): string {
-    return "Cleaning, until";
+    return "Уборка, до";
   }
 
   get notifsHeureSoirFeuille(): string {
-    return "The evening deadline";
+    return "Крайний срок вечером";
   }
 
   get notifsHeureSoirTitre(): string {
-    return "Evening, until";
+    return "Вечер, до";
   }
 
   notifsJours(v1: number): string {
@@ -2510,31 +2510,31 @@ export class TextesRu implements Textes {
   }
 
   get notifsRetardAide(): string {
-    return "As soon as a record is missing";
+    return "Как только запись пропущена";
   }
 
   get notifsRetardTitre(): string {
-    return "Late records";
+    return "Просроченные записи";
   }
 
   get notifsTelephone(): string {
-    return "Notifications on your phone will come with the app stores.";
+    return "Уведомления на телефоне появятся вместе с магазинами приложений.";
   }
 
   get obligationAjouterAutre(): string {
-    return "Add another item";
+    return "Добавить ещё документ";
   }
 
   get obligationAjouterPremiere(): string {
-    return "Add a document";
+    return "Добавить документ";
   }
 
   get obligationAucunePieceTexte(): string {
-    return "A photo of your document is enough. It takes two minutes, and this line turns green.";
+    return "Достаточно фото документа. Это займёт две минуты, и строка станет зелёной.";
   }
 
   get obligationAucunePieceTitre(): string {
-    return "Nothing sent yet";
+    return "Пока ничего не отправлено";
   }
 
   obligationEnvoyeLe(v1: string, v2: string): string {
@@ -2542,23 +2542,23 @@ export class TextesRu implements Textes {
   }
 
   get obligationEtatARenouveler(): string {
-    return "To renew";
+    return "Обновить";
   }
 
   get obligationEtatConforme(): string {
-    return "In order";
+    return "В порядке";
   }
 
   get obligationEtatEnCours(): string {
-    return "You're on it";
+    return "Ты этим занимаешься";
   }
 
   get obligationEtatManquant(): string {
-    return "Missing";
+    return "Не хватает";
   }
 
   get obligationExplicationAffichages(): string {
-    return "The notices required in the dining room and the kitchen: origin of meat, allergens, no smoking, safety instructions. To check once a year.";
+    return "Обязательные объявления в зале и на кухне: происхождение мяса, аллергены, запрет курения, правила безопасности. Проверять раз в год.";
   }
 
   get obligationExplicationCerfa(): string {
@@ -2566,19 +2566,19 @@ export class TextesRu implements Textes {
   }
 
   get obligationExplicationDuerp(): string {
-    return "The DUERP (single occupational risk assessment document). Required from your first employee, to update every year.";
+    return "Единый документ оценки профессиональных рисков (DUERP). Обязателен с первого сотрудника, обновляется каждый год.";
   }
 
   get obligationExplicationHaccp(): string {
-    return "The food hygiene training certificate. At least one trained person must be present in the business. The trade recommends refreshing it every three years.";
+    return "Удостоверение об обучении пищевой гигиене. В заведении должен присутствовать хотя бы один обученный человек. Профессия рекомендует обновлять его каждые три года.";
   }
 
   get obligationExplicationPms(): string {
-    return "The PMS (food safety management plan): your cleaning, traceability and temperature procedures. To review every year.";
+    return "План санитарного контроля (PMS): твои процедуры уборки, прослеживаемости и контроля температур. Пересматривать каждый год.";
   }
 
   get obligationExplicationRegistre(): string {
-    return "The single staff register: the list of your employees, in order of hiring. To keep up to date with every change.";
+    return "Единый реестр персонала: список твоих сотрудников в порядке найма. Обновлять при каждом изменении.";
   }
 
   obligationPieces(v1: number): string {
@@ -2591,27 +2591,27 @@ export class TextesRu implements Textes {
   }
 
   get ongletDossier(): string {
-    return "My file";
+    return "Моя папка";
   }
 
   get ongletNotifications(): string {
-    return "Notifications";
+    return "Уведомления";
   }
 
   get ongletProfil(): string {
-    return "Profile";
+    return "Профиль";
   }
 
   get photoAide(): string {
-    return "Someone who can't read “Kitchen fridge” recognises the photo of their fridge in a second. Take it or import it; it's shrunk before it's sent.";
+    return "Тот, кто не может прочитать «Кухонный холодильник», за секунду узнает фото своего холодильника. Сними или загрузи его; перед отправкой оно уменьшается.";
   }
 
   get photoAjouter(): string {
-    return "Add a photo";
+    return "Добавить фото";
   }
 
   get photoChanger(): string {
-    return "Change the photo";
+    return "Заменить фото";
   }
 
   get photoChoisirAide(): string {
@@ -2619,23 +2619,23 @@ export class TextesRu implements Textes {
   }
 
   get photoChoisirTitre(): string {
-    return "Where does the photo come from?";
+    return "Откуда фото?";
   }
 
   get photoImporter(): string {
-    return "Choose from the gallery";
+    return "Выбрать из галереи";
   }
 
   get photoPrendre(): string {
-    return "Take a photo";
+    return "Сделать фото";
   }
 
   get photoRetirer(): string {
-    return "Remove the photo";
+    return "Убрать фото";
   }
 
   get photoTitre(): string {
-    return "Its photo, if you like";
+    return "Его фото, если хочешь";
   }
 
   posteEtEtablissement(v1: string | number, v2: string | number): string {
@@ -2643,7 +2643,7 @@ export class TextesRu implements Textes {
   }
 
   get posteLibre(): string {
-    return "Or write their role";
+    return "Или напиши его должность";
   }
 
   posteLibreChoisi(v1: string): string {
@@ -2655,7 +2655,7 @@ export class TextesRu implements Textes {
   }
 
   get procActionCorrectiveManque(): string {
-    return "Out of range: say what was done, it's required.";
+    return "Вне нормы: укажи, что было сделано, это обязательно.";
   }
 
   procAttenduAuMoins(v1: string): string {
@@ -2679,11 +2679,11 @@ export class TextesRu implements Textes {
   }
 
   get procCommencer(): string {
-    return "Start";
+    return "Начать";
   }
 
   get procConforme(): string {
-    return "Compliant";
+    return "В норме";
   }
 
   procDuree(v1: number): string {
@@ -2691,15 +2691,15 @@ export class TextesRu implements Textes {
   }
 
   get procEffacer(): string {
-    return "Delete";
+    return "Удалить";
   }
 
   get procEffacerBouton(): string {
-    return "Delete the record";
+    return "Удалить запись";
   }
 
   get procEffacerTexte(): string {
-    return "It leaves the history and the register.";
+    return "Она исчезнет из истории и журнала.";
   }
 
   procEffacerTitre(v1: number): string {
@@ -2707,19 +2707,19 @@ export class TextesRu implements Textes {
   }
 
   get procEnCours(): string {
-    return "In progress";
+    return "Идёт";
   }
 
   get procEquipement(): string {
-    return "Equipment";
+    return "Оборудование";
   }
 
   get procEquipementAucun(): string {
-    return "No equipment";
+    return "Без оборудования";
   }
 
   get procManquePhoto(): string {
-    return "The photo is required to finish.";
+    return "Чтобы закончить, нужно фото.";
   }
 
   procNonConforme(v1: string | number): string {
@@ -2743,23 +2743,23 @@ export class TextesRu implements Textes {
   }
 
   get procNouveauTitre(): string {
-    return "New record";
+    return "Новая запись";
   }
 
   procPar(v1: string): string {
-    return `By ${v1}`;
+    return `Записал ${v1}`;
   }
 
   get procPhoto(): string {
-    return "Photo at the end";
+    return "Фото в конце";
   }
 
   get procPhotoAide(): string {
-    return "The probe or the display, with the end temperature readable.";
+    return "Щуп или дисплей, чтобы была видна конечная температура.";
   }
 
   get procProduit(): string {
-    return "Product";
+    return "Продукт";
   }
 
   get procProduitExemple(): string {
@@ -2771,11 +2771,11 @@ export class TextesRu implements Textes {
   }
 
   get procTemperatureDebut(): string {
-    return "Starting temperature";
+    return "Начальная температура";
   }
 
   get procTemperatureFin(): string {
-    return "End temperature";
+    return "Конечная температура";
   }
 
   procTermineA(v1: string, v2: string): string {
@@ -2783,7 +2783,7 @@ export class TextesRu implements Textes {
   }
 
   get procTerminer(): string {
-    return "Finish";
+    return "Закончить";
   }
 
   procTerminerTitre(v1: number): string {
@@ -2791,7 +2791,7 @@ export class TextesRu implements Textes {
   }
 
   get productionAnnulee(): string {
-    return "Cancelled";
+    return "Отменено";
   }
 
   productionAnnuleePar(v1: string): string {
@@ -2799,15 +2799,15 @@ export class TextesRu implements Textes {
   }
 
   get productionAnnulerAction(): string {
-    return "Cancel this production";
+    return "Отменить это производство";
   }
 
   get productionAnnulerConfirmer(): string {
-    return "Cancel the production";
+    return "Отменить производство";
   }
 
   get productionAnnulerPreuve(): string {
-    return "Cancelling a production means correcting the register: the management code is asked for, as for opening the Profile.";
+    return "Отменить производство — значит исправить журнал: нужен код руководителя, как для входа в Профиль.";
   }
 
   get productionAnnulerTropTard(): string {
@@ -2815,19 +2815,19 @@ export class TextesRu implements Textes {
   }
 
   get productionAucunHistoriqueTexte(): string {
-    return "Log your first production with “New”: the finished product, the quantity, and the batch of each ingredient.";
+    return "Первое производство записывается через «Новый»: готовый продукт, количество и партия каждого ингредиента.";
   }
 
   get productionDateLimite(): string {
-    return "Use-by date";
+    return "Срок годности";
   }
 
   get productionDateLimiteAvant(): string {
-    return "The use-by date can't be before the production.";
+    return "Срок годности не может быть раньше даты производства.";
   }
 
   get productionDateLimiteServeur(): string {
-    return "worked out by the server";
+    return "рассчитан сервером";
   }
 
   productionEnregistree(v1: string): string {
@@ -2835,7 +2835,7 @@ export class TextesRu implements Textes {
   }
 
   get productionIngredientAjouter(): string {
-    return "Ingredient";
+    return "Ингредиент";
   }
 
   get productionIngredientNomExemple(): string {
@@ -2843,15 +2843,15 @@ export class TextesRu implements Textes {
   }
 
   get productionIngredientNomTitre(): string {
-    return "The ingredient";
+    return "Ингредиент";
   }
 
   get productionIngredientSansLot(): string {
-    return "no batch";
+    return "без партии";
   }
 
   get productionLotAucun(): string {
-    return "no batch recorded in the past month";
+    return "за месяц партий не записано";
   }
 
   get productionLotExemple(): string {
@@ -2867,19 +2867,19 @@ export class TextesRu implements Textes {
   }
 
   get productionManquePhoto(): string {
-    return "The photo is required: take the finished product or its label.";
+    return "Фото обязательно: сними готовый продукт или его этикетку.";
   }
 
   get productionManqueProduit(): string {
-    return "Choose the finished product.";
+    return "Выбери готовый продукт.";
   }
 
   get productionMotifAide(): string {
-    return "The reason stays in the register: it's what explains the cancellation to an inspector. Without it, the crossed-out line means nothing.";
+    return "Причина остаётся в журнале: она объясняет отмену инспектору. Без неё зачёркнутая строка ничего не значит.";
   }
 
   get productionMotifIndication(): string {
-    return "Wrong quantity";
+    return "Ошибка в количестве";
   }
 
   productionMotifLigne(v1: string): string {
@@ -2887,23 +2887,23 @@ export class TextesRu implements Textes {
   }
 
   get productionMotifTitre(): string {
-    return "Reason for cancelling";
+    return "Причина отмены";
   }
 
   get productionNorme(): string {
-    return "A finished product keeps the batch of each of its ingredients: in case of a recall, you can trace what was made with what.";
+    return "Готовый продукт хранит партию каждого ингредиента: при отзыве можно найти, что из чего было сделано.";
   }
 
   get productionNouveauTitre(): string {
-    return "New production";
+    return "Новое производство";
   }
 
   get productionPhotoAide(): string {
-    return "The finished product or its label.";
+    return "Готовый продукт или его этикетка.";
   }
 
   get productionProduit(): string {
-    return "Finished product";
+    return "Готовый продукт";
   }
 
   get productionProduitLibreExemple(): string {
@@ -2911,131 +2911,131 @@ export class TextesRu implements Textes {
   }
 
   get productionRechercheIndication(): string {
-    return "A product, a batch";
+    return "Продукт, партия";
   }
 
   get productionUnite(): string {
-    return "Unit";
+    return "Единица";
   }
 
   get produitRetirerCeProduit(): string {
-    return "Remove this product";
+    return "Убрать этот продукт";
   }
 
   get produitRetirerTexte(): string {
-    return "It won't be offered for labels anymore. Records already made stay in the file — the law requires keeping them for five years.";
+    return "Он больше не будет предлагаться для этикеток. Уже сделанные записи остаются в папке — закон требует хранить их пять лет.";
   }
 
   produitRetirerTitre(v1: string): string {
-    return `Remove ${v1}?`;
+    return `Убрать ${v1}?`;
   }
 
   get produitsSousTitre(): string {
-    return "Each product carries its shelf life: the use-by date on its labels works itself out.";
+    return "У каждого продукта свой срок хранения: срок годности на его этикетках рассчитывается сам.";
   }
 
   get produitsTitre(): string {
-    return "My products";
+    return "Мои продукты";
   }
 
   get profilChecklistAide(): string {
-    return "The items to tick, by time of day";
+    return "Пункты для отметки, по времени дня";
   }
 
   get profilCompteAdresseAide(): string {
-    return "The address you log in with.";
+    return "Адрес, с которым ты входишь.";
   }
 
   get profilCompteSansAdresse(): string {
-    return "Your account";
+    return "Твой аккаунт";
   }
 
   get profilContacterAide(): string {
-    return "A question, a problem: we'll answer you.";
+    return "Вопрос, проблема: мы ответим.";
   }
 
   get profilDeconnexion(): string {
-    return "Log out";
+    return "Выйти";
   }
 
   get profilDemonstration(): string {
-    return "The demo";
+    return "Демо";
   }
 
   get profilEquipeAide(): string {
-    return "Who records, with which code.";
+    return "Кто делает записи и с каким кодом.";
   }
 
   get profilEquipementsAide(): string {
-    return "Fridges, freezers, display cases…";
+    return "Холодильники, морозильники, витрины…";
   }
 
   get profilGroupeAide(): string {
-    return "To help you";
+    return "Помощь";
   }
 
   get profilGroupeTemperatures(): string {
-    return "My temperature records";
+    return "Мои записи температуры";
   }
 
   get profilMonCompte(): string {
-    return "My account";
+    return "Мой аккаунт";
   }
 
   get profilMonEquipe(): string {
-    return "My team";
+    return "Моя команда";
   }
 
   get profilMonEtablissement(): string {
-    return "My business";
+    return "Моё заведение";
   }
 
   get profilNettoyageAide(): string {
-    return "What gets cleaned, and how often.";
+    return "Что убирается и как часто.";
   }
 
   get profilOngletCompte(): string {
-    return "Account";
+    return "Аккаунт";
   }
 
   get profilOngletConfiguration(): string {
-    return "Setup";
+    return "Конфигурация";
   }
 
   get profilParametres(): string {
-    return "Settings";
+    return "Параметры";
   }
 
   get profilProduitsAide(): string {
-    return "Their shelf lives, their allergens.";
+    return "Их сроки хранения, их аллергены.";
   }
 
   get profilRecommencer(): string {
-    return "Delete my account";
+    return "Удалить мой аккаунт";
   }
 
   get profilReleves(): string {
-    return "Timing";
+    return "Задержка";
   }
 
   get profilSitesAide(): string {
-    return "Where your dispatches go";
+    return "Куда уходят твои отправки";
   }
 
   get profilZonesAide(): string {
-    return "Kitchen, prep room, dishwashing…";
+    return "Кухня, цех, мойка…";
   }
 
   get receptionAnomalie(): string {
-    return "Anomaly";
+    return "Отклонение";
   }
 
   get receptionAnomalieNon(): string {
-    return "No";
+    return "Нет";
   }
 
   get receptionAnomalieOui(): string {
-    return "Yes";
+    return "Да";
   }
 
   get receptionAucunHistoriqueTexte(): string {
@@ -3043,31 +3043,31 @@ export class TextesRu implements Textes {
   }
 
   get receptionCommentaire(): string {
-    return "What you did";
+    return "Что ты сделал";
   }
 
   get receptionCommentaireLibelle(): string {
-    return "Comment";
+    return "Комментарий";
   }
 
   get receptionEnregistree(): string {
-    return "Saved.";
+    return "Сохранено.";
   }
 
   get receptionFormulaireTitre(): string {
-    return "New check";
+    return "Новая проверка";
   }
 
   get receptionFournisseur(): string {
-    return "Supplier";
+    return "Поставщик";
   }
 
   get receptionFournisseurAjouter(): string {
-    return "Add a supplier";
+    return "Добавить поставщика";
   }
 
   get receptionFournisseurAucun(): string {
-    return "No supplier yet. Add the first one.";
+    return "Поставщиков пока нет. Добавь первого.";
   }
 
   get receptionFournisseurExemple(): string {
@@ -3075,23 +3075,23 @@ export class TextesRu implements Textes {
   }
 
   get receptionFournisseurNouveau(): string {
-    return "New supplier";
+    return "Новый поставщик";
   }
 
   get receptionHistoriqueAide(): string {
-    return "The deliveries checked, day by day. Tap New when a truck arrives.";
+    return "Проверенные поставки, день за днём. Нажми «Новый», когда приедет машина.";
   }
 
   get receptionLigneProbleme(): string {
-    return "Problem reported";
+    return "Проблема отмечена";
   }
 
   get receptionLigneTemperatureCourt(): string {
-    return "Temperature";
+    return "Температура";
   }
 
   get receptionLot(): string {
-    return "Batch number";
+    return "Номер партии";
   }
 
   get receptionLotExemple(): string {
@@ -3099,19 +3099,19 @@ export class TextesRu implements Textes {
   }
 
   get receptionManqueCommentaire(): string {
-    return "Say what you did with this delivery.";
+    return "Укажи, что ты сделал с этой поставкой.";
   }
 
   get receptionManqueFournisseur(): string {
-    return "Tell me who the delivery is from.";
+    return "Скажи мне, от кого поставка.";
   }
 
   get receptionManqueProduit(): string {
-    return "Tell me what was delivered.";
+    return "Скажи мне, что привезли.";
   }
 
   get receptionNonConformite(): string {
-    return "Non-compliance";
+    return "Несоответствие";
   }
 
   get receptionNonConformiteExemple(): string {
@@ -3119,15 +3119,15 @@ export class TextesRu implements Textes {
   }
 
   get receptionPhotoAide(): string {
-    return "The delivery note or the product.";
+    return "Накладная или продукт.";
   }
 
   get receptionProbleme(): string {
-    return "There's a problem";
+    return "Есть проблема";
   }
 
   get receptionProblemeAide(): string {
-    return "Say what you did — refused it, set it aside, called the supplier. That's exactly what the inspector wants to read alongside.";
+    return "Укажи, что ты сделал — отказал, отложил, позвонил поставщику. Именно это инспектор хочет прочитать рядом.";
   }
 
   get receptionProduitExemple(): string {
@@ -3135,7 +3135,7 @@ export class TextesRu implements Textes {
   }
 
   get receptionTemperature(): string {
-    return "Temperature on delivery";
+    return "Температура при поставке";
   }
 
   registreAu(v1: string): string {
@@ -3143,15 +3143,15 @@ export class TextesRu implements Textes {
   }
 
   get registreAujourdhui(): string {
-    return "Today";
+    return "Сегодня";
   }
 
   get registreChoisirDebut(): string {
-    return "Choose the start date";
+    return "Выбрать дату начала";
   }
 
   get registreChoisirFin(): string {
-    return "Choose the end date";
+    return "Выбрать дату конца";
   }
 
   registreDu(v1: string): string {
@@ -3159,23 +3159,23 @@ export class TextesRu implements Textes {
   }
 
   get registreHier(): string {
-    return "Yesterday";
+    return "Вчера";
   }
 
   get registreHorsBornes(): string {
-    return "Out of range";
+    return "Вне нормы";
   }
 
   get registreNettoyage(): string {
-    return "Cleaning";
+    return "Уборка";
   }
 
   get registreNotes(): string {
-    return "Notes";
+    return "Заметки";
   }
 
   get registreReception(): string {
-    return "Delivery";
+    return "Приёмка";
   }
 
   registreSigne(v1: string): string {
@@ -3183,47 +3183,47 @@ export class TextesRu implements Textes {
   }
 
   get registreTemperatures(): string {
-    return "Temperatures";
+    return "Температуры";
   }
 
   get registreTout(): string {
-    return "All";
+    return "Всё";
   }
 
   get registreTronque(): string {
-    return "There's more: narrow the period.";
+    return "Записей больше: сократи период.";
   }
 
   get registreVide(): string {
-    return "Nothing was recorded in this period.";
+    return "За этот период ничего не записано.";
   }
 
   get reglageHeureSoirAide(): string {
-    return "The time it shows up in “Today”.";
+    return "Время, когда она появляется в «Сегодня».";
   }
 
   get reglageHeureSoirFeuille(): string {
-    return "Evening opening time";
+    return "Время открытия вечера";
   }
 
   get reglageHeureSoirFeuilleAide(): string {
-    return "Before this time, the team only sees the morning record.";
+    return "До этого времени команда видит только утреннюю запись.";
   }
 
   get reglageHeureSoirTitre(): string {
-    return "Evening opens from";
+    return "Вечер открывается с";
   }
 
   get reglageReleveDuSoirAide(): string {
-    return "Two records a day, morning and evening";
+    return "Две записи в день, утром и вечером";
   }
 
   get reglageReleveDuSoirHonnete(): string {
-    return "Most restaurants do two. That is what an inspection expects.";
+    return "Большинство ресторанов делают две. Этого и ждут при проверке.";
   }
 
   get reglageReleveDuSoirTitre(): string {
-    return "The evening record";
+    return "Вечерняя запись";
   }
 
   reglageSecondes(v1: string | number): string {
@@ -3231,27 +3231,27 @@ export class TextesRu implements Textes {
   }
 
   get reglageSignatureAide(): string {
-    return "How long the tablet keeps the signature.";
+    return "Сколько планшет хранит подпись.";
   }
 
   get reglageSignatureTitre(): string {
-    return "Signature on the tablet";
+    return "Подпись на планшете";
   }
 
   get reglageSonAide(): string {
-    return "When a limit is crossed";
+    return "Когда превышен порог";
   }
 
   get reglageSonTitre(): string {
-    return "Alert sound";
+    return "Звук оповещений";
   }
 
   get retirerAccesTexte(): string {
-    return "their code no longer works on the tablet, and their name disappears from the “Who are you?” screen.";
+    return "его код больше не работает на планшете, а имя исчезает с экрана «Кто ты?».";
   }
 
   get retirerAccesTitre(): string {
-    return "Access cut off";
+    return "Доступ закрыт";
   }
 
   retirerFait(v1: string): string {
@@ -3259,23 +3259,23 @@ export class TextesRu implements Textes {
   }
 
   get retirerHistoriqueTexte(): string {
-    return "records already signed with their name stay in the file, under their name. HACCP proof isn't erased along with the person.";
+    return "записи, уже подписанные его именем, остаются в папке под его именем. Доказательство HACCP не стирается вместе с человеком.";
   }
 
   get retirerHistoriqueTitre(): string {
-    return "History kept";
+    return "История сохранена";
   }
 
   get retirerIntro(): string {
-    return "The removal takes effect right away. Here's what it changes:";
+    return "Удаление действует сразу. Вот что меняется:";
   }
 
   get retirerReversibleTexte(): string {
-    return "if they come back, you add them again; they'll get a new code.";
+    return "если он вернётся, добавь его снова; он получит новый код.";
   }
 
   get retirerReversibleTitre(): string {
-    return "Reversible";
+    return "Обратимо";
   }
 
   retirerTitre(v1: string): string {
@@ -3283,27 +3283,27 @@ export class TextesRu implements Textes {
   }
 
   get secteurAutre(): string {
-    return "Other";
+    return "Другое";
   }
 
   get secteurBoucherie(): string {
-    return "Butcher's";
+    return "Мясная лавка";
   }
 
   get secteurBoulangerie(): string {
-    return "Bakery";
+    return "Пекарня";
   }
 
   get secteurPrecisionAide(): string {
-    return "In a word or two, it's optional.";
+    return "В двух словах, необязательно.";
   }
 
   get secteurPrecisionIndication(): string {
-    return "Caterer, food truck, canteen…";
+    return "Кейтеринг, фудтрак, столовая…";
   }
 
   get secteurRestaurant(): string {
-    return "Restaurant";
+    return "Ресторан";
   }
 
   signatureAuNomDe(v1: string): string {
@@ -3311,11 +3311,11 @@ export class TextesRu implements Textes {
   }
 
   get signatureCEstFait(): string {
-    return "Done";
+    return "Готово";
   }
 
   get signatureCEstNote(): string {
-    return "Logged.";
+    return "Записано.";
   }
 
   get signatureCodeAide(): string {
@@ -3323,47 +3323,47 @@ export class TextesRu implements Textes {
   }
 
   get signatureEcartEnregistre(): string {
-    return "The deviation and what you did are saved together. That's what counts on inspection day.";
+    return "Отклонение и то, что ты сделал, сохранены вместе. Именно это важно в день проверки.";
   }
 
   get signatureEffacer(): string {
-    return "Delete the last digit";
+    return "Стереть последнюю цифру";
   }
 
   get signatureEquipeVideTexte(): string {
-    return "The owner adds first names and codes in “My team”, from their Profile.";
+    return "Владелец добавляет имена и коды в «Моя команда» в своём профиле.";
   }
 
   get signatureEquipeVideTitre(): string {
-    return "Nobody is on the team yet";
+    return "В команде пока никого нет";
   }
 
   get signatureManquePhoto(): string {
-    return "The photo is required to save.";
+    return "Чтобы сохранить, нужно фото.";
   }
 
   get signatureNettoyageAide(): string {
-    return "Tap “Done” when it's finished. It will be saved with your name, at the current time.";
+    return "Нажми «Готово», когда закончишь. Запись сохранится с твоим именем и текущим временем.";
   }
 
   get signaturePhoto(): string {
-    return "Record photo";
+    return "Фото записи";
   }
 
   get signaturePhotoAideNettoyage(): string {
-    return "The cleaned surface, once it's clean.";
+    return "Убранная поверхность, уже чистая.";
   }
 
   get signaturePhotoAideTemperature(): string {
-    return "The display or the probe, with the temperature readable, where the record is taken.";
+    return "Дисплей или щуп с читаемой температурой, на месте замера.";
   }
 
   get signatureQuiTitre(): string {
-    return "Who's doing this?";
+    return "Кто это делает?";
   }
 
   get signatureRetourAujourdhui(): string {
-    return "Back to my day";
+    return "Вернуться к моему дню";
   }
 
   signatureSigne(v1: string, v2: string): string {
@@ -3375,7 +3375,7 @@ export class TextesRu implements Textes {
   }
 
   get siteAdresse(): string {
-    return "Address (optional)";
+    return "Адрес (необязательно)";
   }
 
   get siteAdresseExemple(): string {
@@ -3383,67 +3383,67 @@ export class TextesRu implements Textes {
   }
 
   get siteManqueNom(): string {
-    return "Write the site's name.";
+    return "Напиши название места.";
   }
 
   get siteNom(): string {
-    return "Site name";
+    return "Название места";
   }
 
   get siteNomExemple(): string {
-    return "Jean Moulin School";
+    return "Школа имени Жана Мулена";
   }
 
   get siteNouveauTitre(): string {
-    return "New delivery site";
+    return "Новое место доставки";
   }
 
   get siteRetirerBouton(): string {
-    return "Remove the site";
+    return "Убрать место";
   }
 
   get siteRetirerTexte(): string {
-    return "It won't be suggested anymore. Past dispatches keep it.";
+    return "Оно больше не будет предлагаться. Прошлые отправки его сохранят.";
   }
 
   get siteSansAdresse(): string {
-    return "No address";
+    return "Без адреса";
   }
 
   get sitesSousTitre(): string {
-    return "Where your dispatches go. Suggested at every check.";
+    return "Куда уходят твои отправки. Предлагаются при каждой проверке.";
   }
 
   get sitesTitre(): string {
-    return "My delivery sites";
+    return "Мои места доставки";
   }
 
   get sitesVideTexte(): string {
-    return "Add the places you deliver to: a school, a canteen, a customer. They'll be suggested with every dispatch.";
+    return "Добавь места, куда ты доставляешь: школу, столовую, клиента. Они будут предлагаться при каждой отправке.";
   }
 
   get sitesVideTitre(): string {
-    return "No site yet";
+    return "Мест пока нет";
   }
 
   get tacheAjouter(): string {
-    return "Add a task";
+    return "Добавить задачу";
   }
 
   get tacheAjouterAide(): string {
-    return "Put it the way you'd say it to your team. That's what they'll read in the kitchen.";
+    return "Скажи так, как сказал бы команде. Именно это они будут читать на кухне.";
   }
 
   get tacheEnregistrer(): string {
-    return "Add this task";
+    return "Добавить эту задачу";
   }
 
   get tacheFrequence(): string {
-    return "How often?";
+    return "Как часто?";
   }
 
   get tacheNom(): string {
-    return "What gets cleaned";
+    return "Что убираем";
   }
 
   get tacheNomExemple(): string {
@@ -3451,15 +3451,15 @@ export class TextesRu implements Textes {
   }
 
   get tacheRetirer(): string {
-    return "Remove";
+    return "Убрать";
   }
 
   get tacheRetirerCetteTache(): string {
-    return "Remove this task";
+    return "Убрать эту задачу";
   }
 
   get tacheRetirerTexte(): string {
-    return "It won't be asked for anymore. Cleanings already signed stay in the file.";
+    return "Она больше не будет запрашиваться. Уже подписанные уборки остаются в папке.";
   }
 
   tacheRetirerTitre(v1: string | number): string {
@@ -3467,27 +3467,27 @@ export class TextesRu implements Textes {
   }
 
   get tracAjoutAide(): string {
-    return "Describe it once: the use-by date of every label will work itself out.";
+    return "Опиши его один раз: срок годности на каждой этикетке рассчитается сам.";
   }
 
   get tracAjoutAllergenes(): string {
-    return "Allergens";
+    return "Аллергены";
   }
 
   get tracAjoutAllergenesAide(): string {
-    return "Tick the ones the product contains. They'll be written on the label.";
+    return "Отметь те, что есть в продукте. Они будут написаны на этикетке.";
   }
 
   get tracAjoutDuree(): string {
-    return "Shelf life";
+    return "Срок хранения";
   }
 
   get tracAjoutDureeAide(): string {
-    return "DLC: use by (use-by date). DDM: best before. Then how long after labelling.";
+    return "DLC: употребить до. DDM: лучше употребить до. Потом — сколько времени после маркировки.";
   }
 
   get tracAjoutDureeValeur(): string {
-    return "How long";
+    return "Сколько";
   }
 
   get tracAjoutDureeValeurManque(): string {
@@ -3495,43 +3495,43 @@ export class TextesRu implements Textes {
   }
 
   get tracAjoutFait(): string {
-    return "Product added";
+    return "Продукт добавлен";
   }
 
   get tracAjoutIngredientAjouter(): string {
-    return "+ Ingredient";
+    return "+ Ингредиент";
   }
 
   get tracAjoutIngredientChoisir(): string {
-    return "Choose the product";
+    return "Выбрать продукт";
   }
 
   get tracAjoutIngredientManque(): string {
-    return "Each ingredient has a product and a quantity.";
+    return "У каждого ингредиента есть продукт и количество.";
   }
 
   get tracAjoutIngredientQuantite(): string {
-    return "Quantity";
+    return "Количество";
   }
 
   get tracAjoutIngredientRetirer(): string {
-    return "Remove the ingredient";
+    return "Убрать ингредиент";
   }
 
   get tracAjoutIngredients(): string {
-    return "Ingredients";
+    return "Ингредиенты";
   }
 
   get tracAjoutModifie(): string {
-    return "Product updated";
+    return "Продукт изменён";
   }
 
   get tracAjoutModifierTitre(): string {
-    return "Edit the product";
+    return "Изменить продукт";
   }
 
   get tracAjoutNom(): string {
-    return "Product name";
+    return "Название продукта";
   }
 
   get tracAjoutNomExemple(): string {
@@ -3539,27 +3539,27 @@ export class TextesRu implements Textes {
   }
 
   get tracAjoutNomManque(): string {
-    return "Give the product a name";
+    return "Дай продукту название";
   }
 
   get tracAjoutProduitFini(): string {
-    return "Finished product";
+    return "Готовый продукт";
   }
 
   get tracAjoutProduitFiniAide(): string {
-    return "A preparation made here, from other products on your list.";
+    return "Блюдо, приготовленное здесь из других продуктов твоего списка.";
   }
 
   get tracAjoutTitre(): string {
-    return "Add a product";
+    return "Добавить продукт";
   }
 
   get tracAjoutType(): string {
-    return "Product type";
+    return "Тип продукта";
   }
 
   get tracAjoutValider(): string {
-    return "Add the product";
+    return "Добавить продукт";
   }
 
   get tracAucunHistoriqueTexte(): string {
@@ -3571,7 +3571,7 @@ export class TextesRu implements Textes {
   }
 
   get tracDateFutur(): string {
-    return "A record can't be dated in advance.";
+    return "Запись нельзя датировать заранее.";
   }
 
   tracDateLe(v1: string, v2: string): string {
@@ -3579,7 +3579,7 @@ export class TextesRu implements Textes {
   }
 
   get tracEnregistre(): string {
-    return "Record saved.";
+    return "Запись сохранена.";
   }
 
   tracLigneAllergenes(v1: string): string {
@@ -3591,15 +3591,15 @@ export class TextesRu implements Textes {
   }
 
   tracLignePar(v1: string, v2: string): string {
-    return `By ${v1} · ${v2}`;
+    return `Записал ${v1} · ${v2}`;
   }
 
   get tracLot(): string {
-    return "Batch no.";
+    return "№ партии";
   }
 
   get tracLotAide(): string {
-    return "Optional. The number printed on the packaging or the delivery note, exactly as it is.";
+    return "Необязательно. Номер, напечатанный на упаковке или накладной, как есть.";
   }
 
   get tracLotExemple(): string {
@@ -3607,43 +3607,43 @@ export class TextesRu implements Textes {
   }
 
   get tracManquePhoto(): string {
-    return "The label photo is required.";
+    return "Фото этикетки обязательно.";
   }
 
   get tracPhotoAide(): string {
-    return "The product's label, nice and sharp: the name, the batch, the dates. It stays in the history with the record.";
+    return "Этикетка продукта, чётко: название, партия, даты. Фото остаётся в истории вместе с записью.";
   }
 
   get tracPhotoPrendre(): string {
-    return "Take the photo";
+    return "Сделать фото";
   }
 
   get tracPhotoPrise(): string {
-    return "Photo taken. It will go with the record.";
+    return "Фото сделано. Оно уйдёт вместе с записью.";
   }
 
   get tracPhotoReprendre(): string {
-    return "Retake";
+    return "Переснять";
   }
 
   get tracPhotoSans(): string {
-    return "Without a photo";
+    return "Без фото";
   }
 
   get tracPhotoTitre(): string {
-    return "Take a photo of the label";
+    return "Сфотографируй этикетку";
   }
 
   get tracProduitAide(): string {
-    return "Find the product in your list and tap it. Not there? Add it, once and for all.";
+    return "Найди продукт в своём списке и нажми на него. Его нет? Добавь его раз и навсегда.";
   }
 
   get tracProduitAucun(): string {
-    return "No product matches.";
+    return "Ни один продукт не подходит.";
   }
 
   get tracProduitLibre(): string {
-    return "Product name (optional)";
+    return "Название продукта (необязательно)";
   }
 
   get tracProduitLibreExemple(): string {
@@ -3651,39 +3651,39 @@ export class TextesRu implements Textes {
   }
 
   get tracProduitListeVide(): string {
-    return "Your product list is empty. Add the first one.";
+    return "Твой список продуктов пуст. Добавь первый.";
   }
 
   get tracProduitRecherche(): string {
-    return "Type your search";
+    return "Введите запрос";
   }
 
   get tracProduitSans(): string {
-    return "No product";
+    return "Без продукта";
   }
 
   get tracProduitTitre(): string {
-    return "The product";
+    return "Продукт";
   }
 
   get tracRecapChanger(): string {
-    return "Change";
+    return "Изменить";
   }
 
   get tracRecapPhoto(): string {
-    return "Label photo";
+    return "Фото этикетки";
   }
 
   get tracRecapSansPhoto(): string {
-    return "No photo";
+    return "Без фото";
   }
 
   get tracRechercheFermer(): string {
-    return "Close the search";
+    return "Закрыть поиск";
   }
 
   get tracRechercheIndication(): string {
-    return "A product, a batch no.";
+    return "Продукт, № партии";
   }
 
   tracRechercheRien(v1: string): string {
@@ -3691,51 +3691,51 @@ export class TextesRu implements Textes {
   }
 
   get tracValider(): string {
-    return "Confirm";
+    return "Подтвердить";
   }
 
   get tutorielDossierQuestion(): string {
-    return "How do I export my file for an inspection?";
+    return "Как выгрузить папку для проверки?";
   }
 
   get tutorielDossierReponse(): string {
-    return "Go to “My file”, then “Export my file”.\nChoose the period the inspector asks for (the last 12 months cover it most of the time).\nCheck the preview: the items of the file and the register for the period.\nThe PDF is ready: show it, or share it by email.";
+    return "Открой «Моя папка», потом «Выгрузить мою папку».\nВыбери период, который просит инспектор (последние 12 месяцев обычно всё покрывают).\nПосмотри предпросмотр: документы папки и журнал за период.\nPDF готов: покажи его или отправь по почте.";
   }
 
   get tutorielEquipementsQuestion(): string {
-    return "How do I set up my equipment?";
+    return "Как настроить оборудование?";
   }
 
   get tutorielEquipementsReponse(): string {
-    return "Go to Profile → Setup → My equipment.\nTap “Add a unit”.\nChoose its zone, its type (fridge, cold room, freezer, display case) and give it the name your team uses for it.\nThe regulatory temperatures are suggested; change them if your unit is set differently.\nFrom the next day, it asks for its temperature morning and evening in “Today”.";
+    return "Открой «Профиль → Конфигурация → Моё оборудование».\nНажми «Добавить прибор».\nВыбери его зону, тип (холодильник, холодильная камера, морозильник, витрина) и назови его так, как называет команда.\nНормативные температуры подставятся сами; измени их, если твой прибор настроен иначе.\nСо следующего дня он будет запрашивать свою температуру утром и вечером в «Сегодня».";
   }
 
   get tutorielMaterielQuestion(): string {
-    return "What equipment do I need to print my labels?";
+    return "Какое оборудование нужно для печати этикеток?";
   }
 
   get tutorielMaterielReponse(): string {
-    return "The recommended printer: a Brother TD-2130N, about 180 €. It takes any roll on the market, it connects to the network, and the app finds it by itself.\nThe roll: 51 × 25 mm pre-cut, thermal paper, permanent adhesive. About 5 € for 2 580 labels, from any supplier.\nThe one move that matters: put the roll in printable side up, then push both guides against its edges, with no play at all. If there's play, the print drifts to the side.\nFeed the end of the paper under the front tabs, pull it taut, and close the cover by pressing in the middle until it clicks.\nIn the app: Settings, My label printer, Find my printer. Set the roll size, tap “Test”: a label comes out.\nIf it comes out a little off-centre, the four arrows of “My label printer” move it back to the millimetre, and the setting is remembered. Nothing else needs setting on the machine.\nNo printer? You're still compliant: DLC dates and records are time-stamped in the app and the register can be produced on demand. The label itself is for the kitchen.";
+    return "Рекомендуемый принтер: Brother TD-2130N, около 180 €. Он берёт любой рулон из продажи, подключается к сети, и приложение находит его само.\nРулон: 51 × 25 мм, нарезанный, термобумага, постоянный клей. Около 5 € за 2 580 этикеток, у любого поставщика.\nЕдинственное, что важно: вставь рулон печатной стороной вверх, затем прижми обе направляющие к его краям, без всякого зазора. Если есть зазор, печать уезжает в сторону.\nПротяни конец бумаги под передними язычками, натяни его и закрой крышку, нажав посередине до щелчка.\nВ приложении: Настройки, «Мой принтер этикеток», «Найти мой принтер». Задай размер рулона, нажми «Проверить»: выйдет этикетка.\nЕсли она выходит немного не по центру, четыре стрелки в «Мой принтер этикеток» сдвинут её с точностью до миллиметра, и настройка запомнится. Больше на самом принтере ничего настраивать не нужно.\nНет принтера? Ты всё равно в порядке: сроки DLC и записи отмечены временем в приложении, а журнал выгружается по запросу. Этикетка нужна для кухни.";
   }
 
   get tutorielNettoyageQuestion(): string {
-    return "How do I set up my cleaning plan?";
+    return "Как настроить план уборки?";
   }
 
   get tutorielNettoyageReponse(): string {
-    return "Go to Profile → Setup → My cleaning plan.\nTap “Add a task”.\nSay what gets cleaned, the way you'd say it to your team, and choose the zone and how often (every day, every week…).\nEach task comes back at its own pace in “Today”, and a task that has just been done is never asked for.";
+    return "Открой «Профиль → Конфигурация → Мой план уборки».\nНажми «Добавить задачу».\nСкажи, что убирается, так, как сказал бы команде, выбери зону и частоту (каждый день, каждую неделю…).\nКаждая задача возвращается в «Сегодня» в своём ритме, а только что выполненную задачу никогда не запрашивают.";
   }
 
   get tutorielReceptionQuestion(): string {
-    return "How do I check a delivery?";
+    return "Как проверить поставку?";
   }
 
   get tutorielReceptionReponse(): string {
-    return "In “Today”, tap the Delivery check tile, then “New”.\nSay who you are: your name, then your 4 digits.\nWrite the supplier, the product delivered, the temperature on delivery and the batch number.\nSay whether the delivery is compliant; if not, what's wrong.\nTap “Save the delivery”: it's signed and filed in the register.";
+    return "В «Сегодня» нажми плитку «Приёмка», потом «Новый».\nСкажи, кто ты: своё имя, потом свои 4 цифры.\nНапиши поставщика, привезённый продукт, температуру при поставке и номер партии.\nУкажи, соответствует ли поставка; если нет — что не так.\nНажми «Сохранить поставку»: она подписана и сохранена в журнале.";
   }
 
   get tutorielsAide(): string {
-    return "Set up, record: step by step";
+    return "Настроить, записать: шаг за шагом";
   }
 
   get tutorielsSousTitre(): string {
@@ -3743,47 +3743,47 @@ export class TextesRu implements Textes {
   }
 
   get tutorielsTitre(): string {
-    return "Tutorials";
+    return "Обучение";
   }
 
   get tutorielTemperatureQuestion(): string {
-    return "How do I record a temperature?";
+    return "Как записать температуру?";
   }
 
   get tutorielTemperatureReponse(): string {
-    return "In “Today”, tap the Temperature tile.\nSay who you are: your name, then your 4 digits.\nTap the unit to record, or “New” to choose another one.\nType the temperature on the keypad: the thermometer tells you straight away whether it's within the limits.\nSave. The record is signed with your name, at the current time, and filed in the register.";
+    return "В «Сегодня» нажми плитку «Температура».\nСкажи, кто ты: своё имя, потом свои 4 цифры.\nНажми на прибор для записи или «Новый», чтобы выбрать другой.\nВведи температуру на клавиатуре: термометр сразу покажет, в норме ли она.\nСохрани. Запись подписана твоим именем, с текущим временем, и сохранена в журнале.";
   }
 
   get tutorielTracabiliteQuestion(): string {
-    return "How do I make a traceability record?";
+    return "Как сделать запись прослеживаемости?";
   }
 
   get tutorielTracabiliteReponse(): string {
-    return "In “Today”, tap the Traceability tile.\nSay who you are: your name, then your 4 digits.\nTap “New”, take a photo of the label, then write the product and the batch number.\nSave. The photo and the words are signed with your name and filed in the register.";
+    return "В «Сегодня» нажми плитку «Прослеживаемость».\nСкажи, кто ты: своё имя, потом свои 4 цифры.\nНажми «Новый», сфотографируй этикетку, потом напиши продукт и номер партии.\nСохрани. Фото и текст подписаны твоим именем и сохранены в журнале.";
   }
 
   get tutorielZonesQuestion(): string {
-    return "How do I set up my zones?";
+    return "Как настроить зоны?";
   }
 
   get tutorielZonesReponse(): string {
-    return "Go to Profile → Setup → My zones.\nTap “Add a zone” at the bottom.\nChoose a suggested name (Kitchen, Pot wash…) or write your own, then save.\nPut the zones in the order you walk through them: that's the order of the records.\nEach unit and each cleaning task will then be filed in one of them.";
+    return "Открой «Профиль → Конфигурация → Мои зоны».\nНажми «Добавить зону» внизу.\nВыбери предложенное название (Кухня, Мойка…) или напиши своё, потом сохрани.\nРасставь зоны в том порядке, в каком их проходят: это порядок записей.\nКаждый прибор и каждая задача уборки потом будет отнесена к одной из них.";
   }
 
   get verificationAide(): string {
-    return "Having trouble? Contact us.";
+    return "Трудности? Свяжись с нами.";
   }
 
   get verificationCodeIncomplet(): string {
-    return "Some digits are missing.";
+    return "Не хватает цифр.";
   }
 
   get verificationCodeRenvoye(): string {
-    return "A new code is on its way.";
+    return "Новый код уже отправлен.";
   }
 
   get verificationRenvoyer(): string {
-    return "Resend the code";
+    return "Отправить код снова";
   }
 
   verificationTexte(v1: string): string {
@@ -3791,35 +3791,35 @@ export class TextesRu implements Textes {
   }
 
   get verificationTitre(): string {
-    return "One last check before you get in";
+    return "Последняя проверка перед входом";
   }
 
   get verificationValider(): string {
-    return "Confirm the code";
+    return "Подтвердить код";
   }
 
   get voileEnvoi(): string {
-    return "Sending…";
+    return "Отправка…";
   }
 
   get voileInstant(): string {
-    return "One moment…";
+    return "Минутку…";
   }
 
   get voileReflechis(): string {
-    return "Thinking…";
+    return "Думаю…";
   }
 
   get zoneAjouter(): string {
-    return "Add a zone";
+    return "Добавить зону";
   }
 
   get zoneAjouterAide(): string {
-    return "Tap a common zone, or write your own. You can rename or move it afterwards.";
+    return "Нажми на привычную зону или напиши свою. Потом её можно переименовать или переместить.";
   }
 
   get zoneAucuneAide(): string {
-    return "You don't have a zone yet. Create one here, in one tap — Kitchen, Prep room, Pot wash… — or write your own.";
+    return "У тебя ещё нет зон. Создай её здесь одним касанием — Кухня, Цех, Мойка… — или напиши свою.";
   }
 
   get zoneChoisirAide(): string {
@@ -3827,7 +3827,7 @@ export class TextesRu implements Textes {
   }
 
   get zoneChoisirTitre(): string {
-    return "Which zone?";
+    return "В какой зоне?";
   }
 
   zoneContenu(v1: number, v2: number): string {
@@ -3839,23 +3839,23 @@ export class TextesRu implements Textes {
   }
 
   get zoneDescendre(): string {
-    return "Move down";
+    return "Ниже";
   }
 
   get zoneEnregistrer(): string {
-    return "Add this zone";
+    return "Добавить эту зону";
   }
 
   get zoneEnregistrerLeNom(): string {
-    return "Save the name";
+    return "Сохранить название";
   }
 
   get zoneManquante(): string {
-    return "Tap a zone to continue: every unit is filed somewhere.";
+    return "Нажми на зону, чтобы продолжить: каждый прибор где-то стоит.";
   }
 
   get zoneMonter(): string {
-    return "Move up";
+    return "Выше";
   }
 
   get zoneNomExemple(): string {
@@ -3863,63 +3863,63 @@ export class TextesRu implements Textes {
   }
 
   get zoneNomLibre(): string {
-    return "Or write its name";
+    return "Или напиши её название";
   }
 
   get zoneNouvelle(): string {
-    return "New zone";
+    return "Новая зона";
   }
 
   get zoneOrdre(): string {
-    return "Its place in the business";
+    return "Её место в заведении";
   }
 
   get zoneOrdreAide(): string {
-    return "The order of the zones is the order you walk through them: it's also the order of the records.";
+    return "Зоны идут в том порядке, в каком их проходят: это же и порядок записей.";
   }
 
   get zoneProposeesAide(): string {
-    return "The usual zones, in one tap:";
+    return "Привычные зоны, одним касанием:";
   }
 
   get zoneRenommer(): string {
-    return "Its name";
+    return "Название";
   }
 
   get zoneRetirerCetteZone(): string {
-    return "Remove this zone";
+    return "Убрать эту зону";
   }
 
   get zoneRetirerTexte(): string {
-    return "Nothing is deleted: the units and tasks that were in it stay, they're just “to be filed” in another zone.";
+    return "Ничего не удаляется: приборы и задачи, которые были в ней, остаются, они просто «без зоны» до переноса в другую.";
   }
 
   get zoneSansZone(): string {
-    return "Not filed yet";
+    return "Пока без зоны";
   }
 
   get zonesSousTitre(): string {
-    return "The zones of your business, in the order you walk through them. Each unit and each cleaning task is filed in one of them.";
+    return "Зоны твоего заведения в том порядке, в каком их проходят. Каждый прибор и каждая задача уборки относится к одной из них.";
   }
 
   get zonesTitre(): string {
-    return "My zones";
+    return "Мои зоны";
   }
 
   get zonesVideTexte(): string {
-    return "Kitchen, Prep room, Pot wash, Dining room… Add yours: that's where you'll file your fridges and what gets cleaned.";
+    return "Кухня, Цех, Мойка, Зал… Добавь свои: туда ты разместишь холодильники и то, что убирается.";
   }
 
   get zonesVideTitre(): string {
-    return "No zone yet";
+    return "Зон пока нет";
   }
 
   get aideTexteMobile(): string {
-    return "A question? Write to us from the app: Profile → Write to us. We'll reply within the day.";
+    return "Есть вопрос? Напиши нам из приложения: «Профиль → Написать нам». Ответим в течение дня.";
   }
 
   get annuler(): string {
-    return "Cancel";
+    return "Отмена";
   }
 
   apercuPage(v1: number, v2: number): string {
@@ -3927,35 +3927,35 @@ export class TextesRu implements Textes {
   }
 
   get champEmail(): string {
-    return "Email address";
+    return "Адрес почты";
   }
 
   get champMotDePasse(): string {
-    return "Password";
+    return "Пароль";
   }
 
   get continuer(): string {
-    return "Continue";
+    return "Продолжить";
   }
 
   get cuisineCePasMoi(): string {
-    return "That's not me";
+    return "Это не я";
   }
 
   get erreurSousTitre(): string {
-    return "Check your connection and try again. If it keeps happening, contact us and we'll look into it right away.";
+    return "Проверь подключение и попробуй снова. Если не помогает, свяжись с нами — мы сразу посмотрим.";
   }
 
   get erreurTitre(): string {
-    return "It didn't load";
+    return "Не загрузилось";
   }
 
   get fermer(): string {
-    return "Close";
+    return "Закрыть";
   }
 
   get nouveau(): string {
-    return "New";
+    return "Новый";
   }
 
   paveAttenduEntre(v1: string, v2: string): string {
@@ -3963,27 +3963,27 @@ export class TextesRu implements Textes {
   }
 
   get pieceEtatAJour(): string {
-    return "Up to date";
+    return "Актуально";
   }
 
   get portierPlusTard(): string {
-    return "Later";
+    return "Позже";
   }
 
   get reessayer(): string {
-    return "Try again";
+    return "Повторить";
   }
 
   get retour(): string {
-    return "Back";
+    return "Назад";
   }
 
   get tuileEnAttente(): string {
-    return "Pending";
+    return "Ожидает";
   }
 
   get tuilePasFait(): string {
-    return "Not done";
+    return "Не сделано";
   }
 
   version(v1: string): string {
