@@ -20,35 +20,35 @@ export class TextesZh implements Textes {
   }
 
   get accueilExporter(): string {
-    return "Export my inspection file";
+    return "导出我的检查档案";
   }
 
   get accueilNousContacter(): string {
-    return "Contact us";
+    return "联系我们";
   }
 
   get accueilProvisoire(): string {
-    return "Your space is coming in the next step.";
+    return "你的空间将在下一步开放。";
   }
 
   get accueilTitre(): string {
-    return "Compliance";
+    return "合规";
   }
 
   get actionCorrective(): string {
-    return "Corrective action";
+    return "纠正措施";
   }
 
   get actionCorrectiveAide(): string {
-    return "What you did about this temperature. Tap an action, or write your own with the pen.";
+    return "你针对这个温度做了什么。点一个措施，或用笔图标写下你自己的。";
   }
 
   get actionCorrectiveAjouter(): string {
-    return "Add";
+    return "添加";
   }
 
   get actionCorrectiveARenseigner(): string {
-    return "To fill in";
+    return "待填写";
   }
 
   actionCorrectiveAucune(v1: string): string {
@@ -56,11 +56,11 @@ export class TextesZh implements Textes {
   }
 
   get actionCorrectiveEcrire(): string {
-    return "Write your action";
+    return "写下你的措施";
   }
 
   get actionCorrectiveEcrireAide(): string {
-    return "In a few words, what you did. It will stay in the list for next time.";
+    return "用几个字写下你做了什么。它会留在列表里，下次还能用。";
   }
 
   get actionCorrectiveEcrireExemple(): string {
@@ -72,31 +72,31 @@ export class TextesZh implements Textes {
   }
 
   get actionCorrectiveFacultative(): string {
-    return "Optional";
+    return "可选";
   }
 
   get actionCorrectiveModifier(): string {
-    return "Edit";
+    return "修改";
   }
 
   get actionCorrectiveOptions(): string {
-    return "Edit or delete";
+    return "修改或删除";
   }
 
   get actionCorrectiveRechercher(): string {
-    return "Search for an action";
+    return "搜索措施";
   }
 
   get actionCorrectiveRetirer(): string {
-    return "Remove";
+    return "移除";
   }
 
   get actionCorrectiveSupprimer(): string {
-    return "Delete";
+    return "删除";
   }
 
   get actionCorrectiveSupprimerTexte(): string {
-    return "Records already saved with this action keep it.";
+    return "已用这个措施保存的记录会保留它。";
   }
 
   actionCorrectiveSupprimerTitre(v1: string): string {
@@ -104,19 +104,19 @@ export class TextesZh implements Textes {
   }
 
   get actionsAMener(): string {
-    return "Things to do";
+    return "待办事项";
   }
 
   get actionsAucunEquipement(): string {
-    return "You haven't added your fridges yet.";
+    return "你还没有登记冰箱。";
   }
 
   get actionsAucuneTache(): string {
-    return "You don't have a cleaning plan yet.";
+    return "你还没有清洁计划。";
   }
 
   get actionsChoisirLaPersonne(): string {
-    return "Choose";
+    return "选择";
   }
 
   actionsIdentifie(v1: string): string {
@@ -124,31 +124,31 @@ export class TextesZh implements Textes {
   }
 
   get actionsNouveauAjouterAppareil(): string {
-    return "Add a unit";
+    return "添加设备";
   }
 
   get actionsNouveauAjouterTache(): string {
-    return "Add a cleaning task";
+    return "添加清洁任务";
   }
 
   get actionsNouveauDeclarerEquipement(): string {
-    return "Tap New to add your first unit.";
+    return "点「新建」登记你的第一台设备。";
   }
 
   get actionsNouveauDeclarerTache(): string {
-    return "Tap New to write your first task.";
+    return "点「新建」写下你的第一项任务。";
   }
 
   get actionsNouveauQuelAppareil(): string {
-    return "Which unit?";
+    return "哪台设备？";
   }
 
   get actionsNouveauQuelleTache(): string {
-    return "Which cleaning?";
+    return "哪项清洁？";
   }
 
   get actionsPersonneIdentifiee(): string {
-    return "Nobody is signed in";
+    return "没有人登录";
   }
 
   actionsReleveDuSoirAVenir(v1: number): string {
@@ -156,31 +156,31 @@ export class TextesZh implements Textes {
   }
 
   get actionsRienDePlusIci(): string {
-    return "Nothing more here for today.";
+    return "今天这里没有别的事了。";
   }
 
   get adresseIntrouvable(): string {
-    return "I couldn't find your address. Type it in by hand, that works just as well.";
+    return "没能找到你的地址。手动输入吧，效果一样。";
   }
 
   get adresseLocalisationEteinte(): string {
-    return "Location is turned off on your phone. Turn it on, or type the address by hand.";
+    return "你手机的定位已关闭。打开定位，或手动输入地址。";
   }
 
   get adresseLocalisationRefusee(): string {
-    return "You didn't allow location. You can type the address by hand.";
+    return "你没有允许定位。可以手动输入地址。";
   }
 
   get adresseRecherche(): string {
-    return "Looking for your address…";
+    return "正在查找你的地址…";
   }
 
   get adresseUtiliserMaPosition(): string {
-    return "Use my location";
+    return "使用我的位置";
   }
 
   get agencementCommencer(): string {
-    return "Start";
+    return "开始";
   }
 
   agencementEtape(v1: number, _v2: number): string {
@@ -188,11 +188,11 @@ export class TextesZh implements Textes {
   }
 
   get agencementEtapeEquipements(): string {
-    return "Each one filed in its zone.";
+    return "每台设备放进各自的区域。";
   }
 
   get agencementEtapeZones(): string {
-    return "The rooms where you work.";
+    return "你工作的各个房间。";
   }
 
   agencementNumeroTitre(v1: number, v2: string | number): string {
@@ -200,23 +200,23 @@ export class TextesZh implements Textes {
   }
 
   get agencementPasser(): string {
-    return "Skip for now";
+    return "暂时跳过";
   }
 
   get agencementPlusTard(): string {
-    return "Later";
+    return "以后再说";
   }
 
   get agencementTexte(): string {
-    return "Tell me your zones, your fridges and what gets cleaned — or do it later, you'll find it all in Profile → Setup.";
+    return "告诉我你的区域、冰箱和要清洁的东西，或者以后再做，都能在「我的」→「配置」里找到。";
   }
 
   get agencementTitre(): string {
-    return "Let's set up your business";
+    return "来布置你的店";
   }
 
   get ajoutAutreCode(): string {
-    return "Suggest another code";
+    return "换一个密码";
   }
 
   get ajoutCodeAide(): string {
@@ -240,11 +240,11 @@ export class TextesZh implements Textes {
   }
 
   get ajoutFaitRetour(): string {
-    return "Back to my team";
+    return "返回我的团队";
   }
 
   get ajoutFaitRetrouver(): string {
-    return "You'll find this code on their card at any time, if they forget it.";
+    return "如果本人忘了，你随时可以在其档案卡里找到这个密码。";
   }
 
   ajoutFaitTexte(v1: string, v2: string): string {
@@ -252,47 +252,47 @@ export class TextesZh implements Textes {
   }
 
   get ajoutFaitTitre(): string {
-    return "Added!";
+    return "添加好了！";
   }
 
   get ajoutFaitVisible(): string {
-    return "Their name now shows on the tablet's “Who are you?” screen.";
+    return "从现在起，本人的名字会出现在平板的「你是谁？」界面上。";
   }
 
   get ajoutNom(): string {
-    return "Last name";
+    return "姓";
   }
 
   get ajoutNomAide(): string {
-    return "First name then last name, in full. This is the name the person will tap on the kitchen tablet, and it will appear on every record they sign.";
+    return "先名后姓，写全。这个人会在厨房平板上点这个名字，它也会出现在本人签署的每条记录上。";
   }
 
   get ajoutPosteAide(): string {
-    return "Just one role: the one where the person works most often. Tap one, or write your own: butcher, bakehouse, cleaning company… It shows in your team list and on their card.";
+    return "只选一个岗位：这个人最常工作的岗位。点一个，或写下你自己的：肉铺、面包房、清洁公司……它会显示在团队列表和本人的档案卡上。";
   }
 
   get ajoutPosteManquant(): string {
-    return "Tap a role to continue, or write it in the field.";
+    return "点一个岗位继续，或在框里写下来。";
   }
 
   get ajoutPrenom(): string {
-    return "First name";
+    return "名";
   }
 
   get ajoutPrenomManquant(): string {
-    return "Write at least a first name to continue.";
+    return "至少写一个名字才能继续。";
   }
 
   get ajoutQuiRejoint(): string {
-    return "Who's joining your team?";
+    return "谁加入你的团队？";
   }
 
   get ajoutValider(): string {
-    return "Add to my team";
+    return "加入我的团队";
   }
 
   get alerteCompris(): string {
-    return "Got it";
+    return "知道了";
   }
 
   alerteHorsNormeTexte(v1: string, v2: string, v3: string): string {
@@ -300,39 +300,39 @@ export class TextesZh implements Textes {
   }
 
   get alerteHorsNormeTexteSansNorme(): string {
-    return "The temperature measured is out of range. Tap Corrective action to say what you did.";
+    return "测得的温度超标。点「纠正措施」说明你采取的措施。";
   }
 
   get alerteHorsNormeTitre(): string {
-    return "Temperature out of range";
+    return "温度超标";
   }
 
   get aujourdhuiAjouterMesEquipements(): string {
-    return "Add my equipment";
+    return "添加我的设备";
   }
 
   get aujourdhuiBonjour(): string {
-    return "Hello";
+    return "你好";
   }
 
   get aujourdhuiDejaFait(): string {
-    return "Already done";
+    return "已完成";
   }
 
   get aujourdhuiMonPlanDeNettoyage(): string {
-    return "My cleaning plan";
+    return "我的清洁计划";
   }
 
   get aujourdhuiRienAttenduTexte(): string {
-    return "Your records will come back here on the day, all by themselves.";
+    return "到了该记录的那天，你的记录会自动回到这里。";
   }
 
   get aujourdhuiRienAttenduTitre(): string {
-    return "Nothing due today";
+    return "今天没有待办的记录。";
   }
 
   get aujourdhuiRienConfigureTexte(): string {
-    return "Your fridges and freezers, then what you clean. Once they're added, they come back here every morning: all you have to do is record them.";
+    return "先是你的冰箱和冰柜，再是你要清洁的东西。登记之后，它们每天早上都会回到这里：你只需记录就行。";
   }
 
   aujourdhuiTemperatureEtAction(v1: string | number, v2: string | number): string {
@@ -344,23 +344,23 @@ export class TextesZh implements Textes {
   }
 
   get bienvenueMentions(): string {
-    return "By continuing, you accept our terms of use.";
+    return "继续即表示你接受我们的用户协议。";
   }
 
   get bienvenueSousTitre(): string {
-    return "Day-to-day checks, documents up to date, inspection file ready in one tap.";
+    return "日常跟进，文件及时更新，检查档案一键备好。";
   }
 
   get bienvenueTitre(): string {
-    return "Run your HACCP\nthe easy way";
+    return "轻松管理你的\nHACCP";
   }
 
   get checklistAFaire(): string {
-    return "To do";
+    return "待做";
   }
 
   get checklistAucunPoint(): string {
-    return "No items in the checklist. Management sets them in Settings → My checklist.";
+    return "检查清单里没有条目。管理者可以在「设置」→「我的检查清单」里设置。";
   }
 
   checklistCompte(v1: number, v2: number): string {
@@ -368,7 +368,7 @@ export class TextesZh implements Textes {
   }
 
   get checklistFait(): string {
-    return "Done";
+    return "已做";
   }
 
   checklistFaitPar(v1: string, v2: string): string {
@@ -376,19 +376,19 @@ export class TextesZh implements Textes {
   }
 
   get checklistNorme(): string {
-    return "Good hygiene practice is checked every day: at opening, during service, at closing.";
+    return "良好卫生规范每天都要检查：开店时、营业中、打烊时。";
   }
 
   get codeDirectionChoisir(): string {
-    return "Choose your code";
+    return "选择你的密码";
   }
 
   get codeDirectionDifferent(): string {
-    return "The two codes don't match. Start again.";
+    return "两次输入的密码不一样。请重来。";
   }
 
   get codeDirectionEnregistrer(): string {
-    return "Save the code";
+    return "保存密码";
   }
 
   get codeDirectionExplication(): string {
@@ -396,27 +396,27 @@ export class TextesZh implements Textes {
   }
 
   get codeDirectionFait(): string {
-    return "Your management code is set: next time, it opens the Profile.";
+    return "你的管理密码已设置好：下次用它打开「我的」。";
   }
 
   get codeDirectionMotDePasseAide(): string {
-    return "To make sure it's really you.";
+    return "确认确实是你本人。";
   }
 
   get codeDirectionPasRegle(): string {
-    return "Not set yet";
+    return "尚未设置";
   }
 
   get codeDirectionRegle(): string {
-    return "Set";
+    return "已设置";
   }
 
   get codeDirectionRetaper(): string {
-    return "Type it again to confirm";
+    return "再输入一次以确认";
   }
 
   get codeDirectionTitre(): string {
-    return "Set my management code";
+    return "设置我的管理密码";
   }
 
   get codeMasque(): string {
@@ -424,27 +424,27 @@ export class TextesZh implements Textes {
   }
 
   get commentFaireCommentLObtenir(): string {
-    return "How to get it";
+    return "怎么获取";
   }
 
   get commentFaireDemandeAide(): string {
-    return "Leave us a way to reach you. We'll call you, there's nothing else for you to do.";
+    return "留下你的联系方式。我们给你打电话，你什么都不用做。";
   }
 
   get commentFaireEnCoursAide(): string {
-    return "Upload the item as soon as you have it. With no news after two months, it goes back to missing.";
+    return "拿到文件就马上上传。两个月后没有消息，它会回到缺失的文件里。";
   }
 
   get commentFaireEnvoyePasseEnCours(): string {
-    return "Meanwhile, this item has turned orange: you're taking care of it.";
+    return "在此期间，这份文件变成了橙色：由你处理。";
   }
 
   get commentFaireEnvoyer(): string {
-    return "Send my request";
+    return "发送我的请求";
   }
 
   get commentFaireEnvoyeSansNumero(): string {
-    return "We'll reply to your account's email address.";
+    return "我们会回复到你账户的邮箱。";
   }
 
   commentFaireEnvoyeTexte(v1: string): string {
@@ -452,55 +452,55 @@ export class TextesZh implements Textes {
   }
 
   get commentFaireEnvoyeTitre(): string {
-    return "It's sent";
+    return "已发送。";
   }
 
   get commentFaireFaireFaire(): string {
-    return "Ask my expert";
+    return "问我的专家";
   }
 
   get commentFaireFaireFaireAide(): string {
-    return "Not sure how to get it? Leave your number: your expert will call you back and tell you how.";
+    return "不知道怎么获取？留下你的号码：你的专家会回电告诉你怎么做。";
   }
 
   get commentFaireFaireFaireMessage(): string {
-    return "I don't know how to get this item.";
+    return "我不知道怎么获取这份文件。";
   }
 
   get commentFaireFinalementNon(): string {
-    return "Actually, I'm not handling it";
+    return "算了，我不处理了";
   }
 
   get commentFaireJeLeDepose(): string {
-    return "I already have it, I'll upload it";
+    return "我已经有了，现在上传";
   }
 
   get commentFaireJeLeDeposeAide(): string {
-    return "A photo or a PDF is enough. It goes into your file straight away.";
+    return "一张照片或一个 PDF 就够了。它会马上加入你的档案。";
   }
 
   get commentFaireJeMeForme(): string {
-    return "I'll get trained";
+    return "我去参加培训";
   }
 
   get commentFaireJeMenOccupe(): string {
-    return "I'll take care of it";
+    return "我来处理";
   }
 
   get commentFaireJeMenOccupeAide(): string {
-    return "This item turns orange for two months. It won't show in red while you take care of it.";
+    return "这份文件会变成橙色两个月。你处理期间，它不会再显示为红色。";
   }
 
   get commentFaireMessage(): string {
-    return "A detail (optional)";
+    return "补充说明（可选）";
   }
 
   get commentFaireMessageExemple(): string {
-    return "Better to call me in the morning";
+    return "最好上午给我打电话";
   }
 
   get commentFaireTelephone(): string {
-    return "Your number";
+    return "你的号码";
   }
 
   get commentFaireTelephoneExemple(): string {
@@ -508,11 +508,11 @@ export class TextesZh implements Textes {
   }
 
   get commentJeFais(): string {
-    return "How do I do it?";
+    return "我该怎么做？";
   }
 
   get compteCreeTexte(): string {
-    return "Your account is created and your email is verified. Shall we move on?";
+    return "你的账户已创建，邮箱已验证。继续下一步？";
   }
 
   get compteCreeTitre(): string {
@@ -520,31 +520,31 @@ export class TextesZh implements Textes {
   }
 
   get compteMotDePasseAide(): string {
-    return "With a code sent by email.";
+    return "用邮件收到的验证码。";
   }
 
   get compteMotDePasseChange(): string {
-    return "Your password is changed. It's the one to use next time you log in.";
+    return "你的密码已更改。下次登录就用它。";
   }
 
   get compteMotDePasseDifferents(): string {
-    return "The two passwords don't match. Start again.";
+    return "两次输入的密码不一样。请重来。";
   }
 
   get compteMotDePasseEnregistrer(): string {
-    return "Save the password";
+    return "保存密码";
   }
 
   get compteMotDePasseEtapeCode(): string {
-    return "A code by email";
+    return "邮件验证码";
   }
 
   get compteMotDePasseEtapeNouveau(): string {
-    return "Your new password";
+    return "你的新密码";
   }
 
   get compteMotDePasseExplication(): string {
-    return "To change your password, we first send you a code by email, to make sure it's really you.";
+    return "要更改密码，我们会先给你发一封带验证码的邮件，确认确实是你本人。";
   }
 
   get compteMotDePasseFormat(): string {
@@ -552,31 +552,31 @@ export class TextesZh implements Textes {
   }
 
   get compteMotDePasseRetaper(): string {
-    return "Type it again to confirm";
+    return "再输入一次以确认";
   }
 
   get compteMotDePasseTitre(): string {
-    return "Change my password";
+    return "更改我的密码";
   }
 
   get compteSupprimerConfirmer(): string {
-    return "Yes, delete everything";
+    return "是的，全部删除";
   }
 
   get compteSupprimerTexte(): string {
-    return "Your account, your business, your team, all your records and your documents will be deleted for good. This can't be undone.";
+    return "您的账户、门店、团队、所有记录和文件都将被永久删除。此操作无法撤销。";
   }
 
   get compteSupprimerTitre(): string {
-    return "Delete your account?";
+    return "删除您的账户？";
   }
 
   get configFonctionRegle(): string {
-    return "When an entry is required and it's missing, the record can't be saved.";
+    return "某项必填内容缺失时，记录无法提交。";
   }
 
   get configFonctionSousTitre(): string {
-    return "What's required for this record.";
+    return "这项记录的必填内容。";
   }
 
   configResume(v1: number, v2: number): string {
@@ -589,79 +589,79 @@ export class TextesZh implements Textes {
   }
 
   get connexionChampsVides(): string {
-    return "Fill in your email address and your password.";
+    return "请填写你的邮箱和密码。";
   }
 
   get connexionMotDePasseOublie(): string {
-    return "Forgot your password?";
+    return "忘记密码？";
   }
 
   get connexionSeConnecter(): string {
-    return "Log in";
+    return "登录";
   }
 
   get connexionSlogan(): string {
-    return "Good to see you again.";
+    return "欢迎回来。";
   }
 
   get contactAide(): string {
-    return "A question, a problem, an idea: we read everything and reply within the day.";
+    return "问题、麻烦、想法：我们都会看，当天回复。";
   }
 
   get contactEnvoyer(): string {
-    return "Send";
+    return "发送";
   }
 
   get contactMerci(): string {
-    return "Got it. We'll reply within the day.";
+    return "已收到。我们会在当天回复你。";
   }
 
   get contactPlaceholder(): string {
-    return "Your message";
+    return "您的留言";
   }
 
   get contactTitre(): string {
-    return "Write to us";
+    return "给我们写信";
   }
 
   get demoBandeau(): string {
-    return "Demo mode — a sample, not your real file";
+    return "演示模式 — 这是示例，不是你真实的档案";
   }
 
   get demoCodeAide(): string {
-    return "This space is restricted. Enter your code to open the demo business.";
+    return "此空间仅限受邀访问。输入你的代码，打开演示门店。";
   }
 
   get demoCodeChamp(): string {
-    return "Your code";
+    return "你的代码";
   }
 
   get demoCodeOuvrir(): string {
-    return "Open";
+    return "打开";
   }
 
   get demoCodeTitre(): string {
-    return "Open the demo";
+    return "打开演示";
   }
 
   get demoProfilExplication(): string {
-    return "You're in a sample business. Everything works for real: add a photo, the compliance ring moves, and the inspection file builds itself. None of it counts as a real customer.";
+    return "你正在一个示例门店里。这里的一切都真实可用：添加一张照片，合规圆环就会变化，检查档案也会随之生成。这些都不算作真实客户。";
   }
 
   get demoQuitter(): string {
-    return "Leave the demo";
+    return "退出演示";
   }
 
   get demoRemettreAZero(): string {
-    return "Reset everything";
+    return "全部重置";
   }
 
   get demoRemettreAZeroAide(): string {
-    return "The sample business goes back to day one: the documents you added during the demo disappear.";
+    return "示例门店会恢复到第一天的样子：你在演示中添加的文件都会消失。";
   }
 
   get demoRemiseAZeroFaite(): string {
-    return "The demo has been reset.";
+    return "演示已重新开始。";
   }
 
   get directionCodeRecuTexte(): string {
@@ -673,11 +673,11 @@ export class TextesZh implements Textes {
   }
 
   get directionCodeRecuTitre(): string {
-    return "The code sent by email";
+    return "邮件收到的验证码";
   }
 
   get directionCodeRenvoye(): string {
-    return "A new code is on its way.";
+    return "新的验证码已经发出。";
   }
 
   get directionCodeTexte(): string {
@@ -689,75 +689,75 @@ export class TextesZh implements Textes {
   }
 
   get directionEtapeCodeDirection(): string {
-    return "Your management code";
+    return "你的管理密码";
   }
 
   get directionEtapeMotDePasse(): string {
-    return "Your password";
+    return "你的密码";
   }
 
   get directionEtapePremiereFois(): string {
-    return "The first time";
+    return "第一次";
   }
 
   get directionEtapeVerrou(): string {
-    return "Management only";
+    return "仅限管理者";
   }
 
   get directionJaiMonMotDePasse(): string {
-    return "I have my password";
+    return "我有密码";
   }
 
   get directionMotDePasseTexte(): string {
-    return "The Profile is for management only. Type your account password.";
+    return "「我的」只对管理者开放。输入你账户的密码。";
   }
 
   get directionMotDePasseVide(): string {
-    return "Type your password.";
+    return "请输入你的密码。";
   }
 
   get directionOuvrir(): string {
-    return "Open the Profile";
+    return "打开「我的」";
   }
 
   get directionPremiereFoisTexte(): string {
-    return "The Profile is for management only. The first time, you get in with a code sent by email.";
+    return "「我的」只对管理者开放。第一次进入需要用邮件收到的验证码。";
   }
 
   get directionRecevoirCode(): string {
-    return "Get a code by email";
+    return "通过邮件接收验证码";
   }
 
   get directionRenvoyerLeCode(): string {
-    return "Resend the code";
+    return "重新发送验证码";
   }
 
   get directionSansCode(): string {
-    return "I don't have my code";
+    return "我没有密码";
   }
 
   get directionSansMotDePasse(): string {
-    return "I don't have my password";
+    return "我没有账户密码";
   }
 
   get directionTitre(): string {
-    return "Management area";
+    return "管理者空间";
   }
 
   get documentAjouterSous(): string {
-    return "Choose how you want to send it to us.";
+    return "选择你想怎么发给我们。";
   }
 
   get documentEchecChoix(): string {
-    return "I couldn't open this file. Try again.";
+    return "没能打开这个文件。请重试。";
   }
 
   get documentEnvoiEnCours(): string {
-    return "Sending your document…";
+    return "正在发送你的文件…";
   }
 
   get documentEnvoye(): string {
-    return "Document sent. Your compliance is up to date.";
+    return "文件已发送。你的合规状态已更新。";
   }
 
   get documentFormatsAcceptes(): string {
@@ -765,23 +765,23 @@ export class TextesZh implements Textes {
   }
 
   get documentGalerie(): string {
-    return "Choose from the gallery";
+    return "从相册选择";
   }
 
   get documentGalerieSous(): string {
-    return "A photo you've already taken";
+    return "已经拍好的照片";
   }
 
   get documentPdf(): string {
-    return "Import a PDF file";
+    return "导入 PDF 文件";
   }
 
   get documentPdfSous(): string {
-    return "From your files";
+    return "从你的文件里";
   }
 
   get documentPrendrePhotoSous(): string {
-    return "With your phone's camera";
+    return "用手机相机拍";
   }
 
   documentsNombrePieces(v1: number): string {
@@ -798,7 +798,7 @@ export class TextesZh implements Textes {
   }
 
   get dossierARenouvelerAide(): string {
-    return "Nothing urgent, but you might as well deal with it now.";
+    return "不着急，但最好现在就处理。";
   }
 
   dossierDejaEnRegle(v1: string): string {
@@ -810,7 +810,7 @@ export class TextesZh implements Textes {
   }
 
   get dossierIlTeManqueAide(): string {
-    return "Want me to tell you how to get them?";
+    return "要我告诉你怎么获取吗？";
   }
 
   dossierLegendeARenouveler(v1: number): string {
@@ -834,35 +834,35 @@ export class TextesZh implements Textes {
   }
 
   get dossierOuJenSuis(): string {
-    return "Where I stand";
+    return "我的进度";
   }
 
   get dossierPartager(): string {
-    return "Share the file";
+    return "分享档案";
   }
 
   get dossierPreparation(): string {
-    return "Preparing your file…";
+    return "正在准备你的档案…";
   }
 
   get dossierPretTitre(): string {
-    return "Your file is ready";
+    return "你的档案准备好了";
   }
 
   get dossierRegistreAide(): string {
-    return "Everything recorded and signed, line by line. The inspector asks for a period, you export it.";
+    return "所有记录并签署过的内容，一行一行。检查员要哪个时段，你就导出哪个。";
   }
 
   get dossierRegistreTitre(): string {
-    return "The traceability register";
+    return "追溯登记册";
   }
 
   get dossierSortirAide(): string {
-    return "You choose the period, you check the preview, and the PDF is ready to show.";
+    return "选好时段，看一下预览，PDF 就可以出示了。";
   }
 
   get dossierSortirTitre(): string {
-    return "Export my file";
+    return "导出我的档案";
   }
 
   dossierSujetPartage(v1: string): string {
@@ -870,11 +870,11 @@ export class TextesZh implements Textes {
   }
 
   get dossierTitre(): string {
-    return "Inspection file";
+    return "检查档案";
   }
 
   get dossierToutEstLa(): string {
-    return "Your file is ready to show.";
+    return "你的档案可以出示了。";
   }
 
   get dossierToutEstLaAide(): string {
@@ -891,35 +891,35 @@ export class TextesZh implements Textes {
   }
 
   get dossierTuTEnOccupesAide(): string {
-    return "You asked for a training course or for your expert's help. Upload the item as soon as you have it.";
+    return "你申请了培训或专家的帮助。拿到文件就马上上传。";
   }
 
   get enteteAide(): string {
-    return "Help";
+    return "帮助";
   }
 
   get enteteMenu(): string {
-    return "More options";
+    return "更多选项";
   }
 
   get enteteRechercher(): string {
-    return "Search";
+    return "搜索";
   }
 
   get equipeAjouter(): string {
-    return "Add someone";
+    return "添加成员";
   }
 
   get equipeAjouterAutre(): string {
-    return "Add someone else";
+    return "再添加一位成员";
   }
 
   get equipeCommentCaMarche(): string {
-    return "How it works in the kitchen";
+    return "在厨房里怎么用";
   }
 
   get equipeEtape1(): string {
-    return "The person taps their name on the shared tablet.";
+    return "成员在共用平板上点自己的名字。";
   }
 
   get equipeEtape2(): string {
@@ -927,11 +927,11 @@ export class TextesZh implements Textes {
   }
 
   get equipeEtape3(): string {
-    return "Every record they make is signed with their name: at an inspection, you know who did what.";
+    return "本人做的每条记录都以其名义签署：检查时，谁做了什么一清二楚。";
   }
 
   get equipeRetires(): string {
-    return "No longer on the team";
+    return "已离开团队";
   }
 
   equipeSousTitre(v1: number): string {
@@ -948,23 +948,23 @@ export class TextesZh implements Textes {
   }
 
   get equipeVideTexte(): string {
-    return "Until someone is added, the “Who are you?” screen of the kitchen tablet stays empty and no record can be signed.";
+    return "在添加成员之前，厨房平板上的「你是谁？」界面是空的，也无法签署任何记录。";
   }
 
   get equipeVideTitre(): string {
-    return "Nobody on your team";
+    return "你的团队里还没有人";
   }
 
   get equipementAjouterAide(): string {
-    return "Give it the name your team uses for it. That's the one they'll read in the kitchen.";
+    return "用你团队平时叫它的名字。厨房里大家看到的就是这个名字。";
   }
 
   get equipementBorneMax(): string {
-    return "The highest";
+    return "最高";
   }
 
   get equipementBorneMin(): string {
-    return "The lowest";
+    return "最低";
   }
 
   equipementBornes(v1: string, v2: string, v3: string): string {
@@ -972,7 +972,7 @@ export class TextesZh implements Textes {
   }
 
   get equipementBornesAide(): string {
-    return "We suggest the regulatory temperatures. Change them if your unit is set differently.";
+    return "我们给出法规温度。如果你的设备设置不同，可以修改。";
   }
 
   get equipementBornesIllisibles(): string {
@@ -980,27 +980,27 @@ export class TextesZh implements Textes {
   }
 
   get equipementBornesInversees(): string {
-    return "The lowest must be below the highest.";
+    return "最低温度必须低于最高温度。";
   }
 
   get equipementBornesTitre(): string {
-    return "Between which temperatures?";
+    return "温度范围是多少？";
   }
 
   get equipementEnregistrer(): string {
-    return "Add this unit";
+    return "添加这台设备";
   }
 
   get equipementNom(): string {
-    return "Its name";
+    return "名称";
   }
 
   get equipementNomExemple(): string {
-    return "Kitchen fridge";
+    return "厨房冰箱";
   }
 
   get equipementRetirerCetAppareil(): string {
-    return "Remove this unit";
+    return "移除这台设备";
   }
 
   get equipementRetirerTexte(): string {
@@ -1012,27 +1012,27 @@ export class TextesZh implements Textes {
   }
 
   get equipementsSousTitre(): string {
-    return "Each one asks for its temperature morning and evening.";
+    return "每台设备早晚各要记录一次温度。";
   }
 
   get equipementsTitre(): string {
-    return "My equipment";
+    return "我的设备";
   }
 
   get equipementsVideTexte(): string {
-    return "Add your fridges, freezers and display cases. Each one will ask for its temperature morning and evening.";
+    return "添加你的冰箱、冰柜和展示柜。每台设备早晚都会要求记录温度。";
   }
 
   get equipementsVideTitre(): string {
-    return "No unit added";
+    return "还没有登记设备";
   }
 
   get equipementType(): string {
-    return "What type?";
+    return "什么类型？";
   }
 
   get equipementTypeAide(): string {
-    return "It's a suggestion. Tap the closest one: its temperatures fill in below, and you can change them.";
+    return "这只是建议。点最接近的一项：下面会填好它的温度，你可以修改。";
   }
 
   equipementTypeBornes(v1: string, v2: string): string {
@@ -1040,11 +1040,11 @@ export class TextesZh implements Textes {
   }
 
   get equipementTypeManquant(): string {
-    return "Choose the type from the list.";
+    return "从列表中选择类型。";
   }
 
   get etablissementAideTelephone(): string {
-    return "We only use it if something in your file needs a quick answer.";
+    return "只有当你档案中的某一项需要尽快回复时，我们才会用它。";
   }
 
   etablissementEtape(v1: number, v2: number): string {
@@ -1052,11 +1052,11 @@ export class TextesZh implements Textes {
   }
 
   get etablissementNomParDefaut(): string {
-    return "My business";
+    return "我的门店";
   }
 
   get etablissementPlusTard(): string {
-    return "Set up later, in the settings";
+    return "以后在设置里配置";
   }
 
   get etablissementPretTexte(): string {
@@ -1064,83 +1064,83 @@ export class TextesZh implements Textes {
   }
 
   get etablissementPretTitre(): string {
-    return "Your business is registered";
+    return "你的门店已登记";
   }
 
   get etablissementQuestionAdresse(): string {
-    return "Where is it located?";
+    return "它在哪里？";
   }
 
   get etablissementQuestionNom(): string {
-    return "What's your business called?";
+    return "你的门店叫什么名字？";
   }
 
   get etablissementQuestionSecteur(): string {
-    return "What's your line of business?";
+    return "你从事哪个行业？";
   }
 
   get etablissementQuestionTelephone(): string {
-    return "A number, to reach you quickly";
+    return "留个号码，方便尽快联系你";
   }
 
   get etiqApercuTitre(): string {
-    return "Label preview";
+    return "标签预览";
   }
 
   get etiqApercuVide(): string {
-    return "Choose a product: the label fills in here.";
+    return "选择一个产品：标签会在这里填好。";
   }
 
   get etiqCeQuiSImprime(): string {
-    return "What gets printed";
+    return "打印内容";
   }
 
   get etiqCeQuiSImprimeAide(): string {
-    return "Each line switched on appears on the preview above. The setting only applies to the current label: it changes nothing for the rest of the team.";
+    return "每一行打开后都会出现在上方的预览中。这个设置只对当前标签有效：不会影响团队其他人。";
   }
 
   get etiqChampDdm(): string {
-    return "Best before";
+    return "最佳食用期";
   }
 
   get etiqChampDlc(): string {
-    return "Use by";
+    return "食用期限";
   }
 
   get etiqChampImprimee(): string {
-    return "Made on";
+    return "生产日期";
   }
 
   get etiqChampLot(): string {
-    return "Batch no.";
+    return "批号";
   }
 
   get etiqChampOuverture(): string {
-    return "Opened on";
+    return "开封日期";
   }
 
   get etiqChampPar(): string {
-    return "By";
+    return "制作人";
   }
 
   get etiqExemplaires(): string {
-    return "Copies";
+    return "份数";
   }
 
   get etiqExemplairesAide(): string {
-    return "How many identical labels come out at once.";
+    return "一次打印多少张相同的标签。";
   }
 
   get etiqImpressionRefusee(): string {
-    return "The label wasn't sent to print. Try again.";
+    return "标签没有发送到打印。请重试。";
   }
 
   get etiqImprimee(): string {
-    return "Label printed";
+    return "标签已打印";
   }
 
   get etiqImprimer(): string {
-    return "Print the label";
+    return "打印标签";
   }
 
   get etiqImprimerAide(): string {
@@ -1148,7 +1148,7 @@ export class TextesZh implements Textes {
   }
 
   get etiqImprimerAutrement(): string {
-    return "Print another way";
+    return "用其他方式打印";
   }
 
   etiqImprimerDirectAide(v1: string): string {
@@ -1156,7 +1156,7 @@ export class TextesZh implements Textes {
   }
 
   get etiqLigneToujours(): string {
-    return "Always";
+    return "始终";
   }
 
   get etiqLotExemple(): string {
@@ -1168,35 +1168,35 @@ export class TextesZh implements Textes {
   }
 
   get etiqModeleProduction(): string {
-    return "Production";
+    return "生产";
   }
 
   get etiqNorme(): string {
-    return "An unpacked product carries its label: the name, the use-by date, and who made it.";
+    return "拆开包装的产品要贴上标签：名称、截止日期，以及制作人。";
   }
 
   get etiqProduitAutre(): string {
-    return "Another product";
+    return "其他产品";
   }
 
   get etiqProduitLibreExemple(): string {
-    return "Homemade tomato sauce";
+    return "自制番茄酱";
   }
 
   get etiqReglagesSouci(): string {
-    return "The label lines didn't load.";
+    return "标签的内容行没有加载出来。";
   }
 
   get etiqSansDateLimite(): string {
-    return "The use-by date comes from the product's shelf life. Choose a listed product for it to print.";
+    return "截止日期由产品的保存期限算出。选择一个已登记的产品，它才会打印出来。";
   }
 
   get etiqValeurAucunAllergene(): string {
-    return "none declared";
+    return "未声明";
   }
 
   get expAjouterProduit(): string {
-    return "Product";
+    return "产品";
   }
 
   get expAttenduCamion(): string {
@@ -1208,7 +1208,7 @@ export class TextesZh implements Textes {
   }
 
   get expAucunHistorique(): string {
-    return "No history";
+    return "没有历史记录";
   }
 
   get expAucunHistoriqueTexte(): string {
@@ -1216,11 +1216,11 @@ export class TextesZh implements Textes {
   }
 
   get expAutreProduitExemple(): string {
-    return "One product per line";
+    return "每行一个产品";
   }
 
   get expAutresProduits(): string {
-    return "Other products";
+    return "其他产品";
   }
 
   expEnregistree(v1: string): string {
@@ -1228,7 +1228,7 @@ export class TextesZh implements Textes {
   }
 
   get expImmatriculation(): string {
-    return "Truck number plate";
+    return "货车车牌";
   }
 
   get expImmatriculationExemple(): string {
@@ -1236,7 +1236,7 @@ export class TextesZh implements Textes {
   }
 
   get expLigneImmatriculation(): string {
-    return "Number plate";
+    return "车牌";
   }
 
   expLigneTemperatureCamion(v1: string): string {
@@ -1244,7 +1244,7 @@ export class TextesZh implements Textes {
   }
 
   get expLigneTemperatureCamionCourt(): string {
-    return "Truck temperature";
+    return "车厢温度";
   }
 
   expLigneTemperatureProduit(v1: string): string {
@@ -1252,19 +1252,19 @@ export class TextesZh implements Textes {
   }
 
   get expLigneTemperatureProduitTemoin(): string {
-    return "Product temperature";
+    return "产品温度";
   }
 
   get expManquePhoto(): string {
-    return "The photo is required.";
+    return "必须拍照。";
   }
 
   get expManqueSite(): string {
-    return "Choose the delivery site.";
+    return "选择送货地点。";
   }
 
   get expNonConforme(): string {
-    return "Non-compliant";
+    return "不合格";
   }
 
   get expNorme(): string {
@@ -1272,79 +1272,79 @@ export class TextesZh implements Textes {
   }
 
   get expNouveauTitre(): string {
-    return "New dispatch";
+    return "新建发货";
   }
 
   get expObligatoire(): string {
-    return "required";
+    return "必填";
   }
 
   get expPhoto(): string {
-    return "Photo";
+    return "照片";
   }
 
   get expPhotoAide(): string {
-    return "The truck or the product, as it leaves.";
+    return "出发时的货车或产品。";
   }
 
   get expPhotoManquee(): string {
-    return "The photo didn't go through.";
+    return "照片没有发送出去。";
   }
 
   get expProduit(): string {
-    return "Reference product";
+    return "样品产品";
   }
 
   get expProduitExemple(): string {
-    return "Roast chicken";
+    return "烤鸡";
   }
 
   get expRechercheIndication(): string {
-    return "A site, a product, a number plate";
+    return "地点、产品、车牌";
   }
 
   get expRetirerProduit(): string {
-    return "Remove this product";
+    return "移除这个产品";
   }
 
   get expSite(): string {
-    return "Delivery site";
+    return "送货地点";
   }
 
   get expSiteAjouter(): string {
-    return "Add a site";
+    return "添加地点";
   }
 
   get expSiteAucun(): string {
-    return "No site yet. Add the first one.";
+    return "还没有地点。添加第一个吧。";
   }
 
   get expTemperatureCamion(): string {
-    return "Truck temperature";
+    return "货车温度";
   }
 
   get expTemperatureProduit(): string {
-    return "Reference product temperature";
+    return "样品产品温度";
   }
 
   get expTypeTransport(): string {
-    return "Type of transport";
+    return "运输方式";
   }
 
   get extractionApercuAide(): string {
-    return "Look before you export: this is what the inspector will have in hand.";
+    return "导出前先看看：这就是检查员手里会拿到的东西。";
   }
 
   get extractionApercuTitre(): string {
-    return "Here's what will be exported";
+    return "这是将要导出的内容";
   }
 
   get extractionAutrePeriode(): string {
-    return "Export another period";
+    return "导出其他时段";
   }
 
   get extractionChangerPeriode(): string {
-    return "Change the period";
+    return "更改时段";
   }
 
   extractionCompteNettoyages(v1: number): string {
@@ -1364,23 +1364,23 @@ export class TextesZh implements Textes {
   }
 
   get extractionContenuTitre(): string {
-    return "What goes into the file";
+    return "档案里包含的内容";
   }
 
   get extractionEtapeApercu(): string {
-    return "The preview";
+    return "预览";
   }
 
   get extractionEtapePeriode(): string {
-    return "The period";
+    return "时段";
   }
 
   get extractionEtapePret(): string {
-    return "Ready";
+    return "完成";
   }
 
   get extractionFeuilleter(): string {
-    return "Flip through it";
+    return "翻阅一下";
   }
 
   extractionNonConformes(v1: number): string {
@@ -1396,23 +1396,23 @@ export class TextesZh implements Textes {
   }
 
   get extractionPeriodeTitre(): string {
-    return "Which period?";
+    return "哪个时段？";
   }
 
   get extractionPieces(): string {
-    return "The items of the file";
+    return "档案文件";
   }
 
   get extractionPiecesAide(): string {
-    return "Certificate, DUERP, PMS… everything you've uploaded.";
+    return "证明、DUERP、PMS……你上传的所有文件。";
   }
 
   get extractionPremieresLignes(): string {
-    return "The first lines of your log";
+    return "你记录本的前几行";
   }
 
   get extractionPreparer(): string {
-    return "Prepare the file";
+    return "准备档案";
   }
 
   extractionPretTexte(v1: string, v2: string, v3: string): string {
@@ -1420,31 +1420,31 @@ export class TextesZh implements Textes {
   }
 
   get extractionRegistreAide(): string {
-    return "Temperatures, cleanings, deliveries and notes for the period.";
+    return "该时段的温度、清洁、收货和备注。";
   }
 
   get extractionRienChoisi(): string {
-    return "Tick at least one of the two.";
+    return "两项中至少勾选一项。";
   }
 
   get extractionVoirApercu(): string {
-    return "See the preview";
+    return "查看预览";
   }
 
   get feuilleDateChanger(): string {
-    return "Change the date";
+    return "更改日期";
   }
 
   get feuilleDateRetirer(): string {
-    return "Remove the date";
+    return "移除日期";
   }
 
   get feuilleRetirer(): string {
-    return "Remove";
+    return "移除";
   }
 
   get ficheCacher(): string {
-    return "Hide";
+    return "隐藏";
   }
 
   get ficheCode(): string {
@@ -1452,63 +1452,63 @@ export class TextesZh implements Textes {
   }
 
   get ficheCodePersonnalise(): string {
-    return "This person chose their own code: only they know it. If they forget it, give them a new one.";
+    return "这个人选择了自己的密码：只有本人知道。如果忘了，给他一个新的。";
   }
 
   get ficheDansEquipeDepuis(): string {
-    return "On the team since";
+    return "加入团队时间";
   }
 
   get ficheMontrer(): string {
-    return "Show";
+    return "显示";
   }
 
   get ficheNouveauCode(): string {
-    return "Give a new code";
+    return "分配新密码";
   }
 
   get ficheNouveauCodeAide(): string {
-    return "Useful if someone has seen their code: the old one stops working at once. Records already signed with their name stay as they are.";
+    return "如果有人看到了本人的密码，这很有用：旧密码会立即失效。以其名义签署的记录保持不变。";
   }
 
   get ficheNouveauCodeEnregistre(): string {
-    return "New code saved.";
+    return "新密码已保存。";
   }
 
   get fichePosteChange(): string {
-    return "Role changed.";
+    return "岗位已更改。";
   }
 
   get fichePosteEnregistrer(): string {
-    return "Save the role";
+    return "保存岗位";
   }
 
   get ficheRetire(): string {
-    return "This person is no longer on the team. Their code no longer works, and the records already signed with their name stay in the file.";
+    return "这个人已不在团队里。其密码已失效，以其名义签署的记录仍留在档案中。";
   }
 
   get ficheRetirer(): string {
-    return "Remove from the team";
+    return "移出团队";
   }
 
   get ficheSonAcces(): string {
-    return "Their access to the tablet";
+    return "平板访问权限";
   }
 
   get ficheSonPoste(): string {
-    return "Their role";
+    return "岗位";
   }
 
   get formationDebloque(): string {
-    return "What it unlocks";
+    return "能带来什么";
   }
 
   get formationDuree(): string {
-    return "Duration";
+    return "时长";
   }
 
   get formationIndisponible(): string {
-    return "This course isn't open yet. Leave us your number: we'll call you back anyway.";
+    return "这个培训还没有开放。留下你的号码：我们照样会给你回电。";
   }
 
   get formationIntro(): string {
@@ -1516,19 +1516,19 @@ export class TextesZh implements Textes {
   }
 
   get formationMessage(): string {
-    return "A word for us (optional)";
+    return "给我们留言（可选）";
   }
 
   get formationMessageExemple(): string {
-    return "The best time to call you, your questions…";
+    return "什么时候方便给你打电话，你的问题……";
   }
 
   get formationPriseEnCharge(): string {
-    return "Funding";
+    return "费用承担";
   }
 
   get formationRappel(): string {
-    return "I'd like a call back";
+    return "我想要回电";
   }
 
   get formationRappelTexte(): string {
@@ -1536,27 +1536,27 @@ export class TextesZh implements Textes {
   }
 
   get formationRappelTitre(): string {
-    return "We'll call you back";
+    return "我们会给你回电";
   }
 
   get formationTelephone(): string {
-    return "Your phone (optional)";
+    return "你的电话（可选）";
   }
 
   get formationTelephoneAide(): string {
-    return "If you leave it blank, we'll call the number on your account.";
+    return "如果不填，我们会打你账户里的号码。";
   }
 
   get frequenceHebdomadaire(): string {
-    return "Once a week";
+    return "每周一次";
   }
 
   get frequenceMensuel(): string {
-    return "Once a month";
+    return "每月一次";
   }
 
   get frequenceQuotidien(): string {
-    return "Every day";
+    return "每天";
   }
 
   get hygieneMainsAvant(): string {
@@ -1564,7 +1564,7 @@ export class TextesZh implements Textes {
   }
 
   get hygieneMainsCommencer(): string {
-    return "I'm starting";
+    return "我开始了";
   }
 
   hygieneMainsDureeHeures(v1: string): string {
@@ -1588,11 +1588,11 @@ export class TextesZh implements Textes {
   }
 
   get hygieneMainsEquipeTitre(): string {
-    return "The team today";
+    return "今天的团队";
   }
 
   get hygieneMainsEquipeVide(): string {
-    return "Nobody on the team yet. Add your team members in Profile → Team.";
+    return "团队里暂时没有人。在「我的」→「团队」里添加你的同事。";
   }
 
   hygieneMainsFois(v1: number): string {
@@ -1600,31 +1600,31 @@ export class TextesZh implements Textes {
   }
 
   get hygieneMainsIdentiteTitre(): string {
-    return "Who's clocking in?";
+    return "谁来打卡？";
   }
 
   get hygieneMainsNote(): string {
-    return "Noted.";
+    return "已记下。";
   }
 
   get hygieneMainsPasCommence(): string {
-    return "not started yet";
+    return "还没开始";
   }
 
   get hygieneMainsPhrase1(): string {
-    return "Your phone carries more germs than the toilet door handle. After touching it, off to the soap.";
+    return "你的手机比厕所门把手的细菌还多。碰过之后，直接去用肥皂。";
   }
 
   get hygieneMainsPhrase10(): string {
-    return "A clean towel every time: hands washed and then dried on a dirty cloth are dirty hands.";
+    return "每次都用干净的擦手巾：洗过的手用脏抹布擦干，还是脏手。";
   }
 
   get hygieneMainsPhrase11(): string {
-    return "Soap doesn't sting, costs next to nothing and never gossips. Your best colleague.";
+    return "肥皂不辣手，几乎不花钱，也不会到处说闲话。你最好的同事。";
   }
 
   get hygieneMainsPhrase12(): string {
-    return "After touching your face, your hair or your mask, a trip to the basin. Your nose is not an ingredient.";
+    return "摸了脸、头发或口罩之后，去洗手池走一趟。鼻子可不是食材。";
   }
 
   get hygieneMainsPhrase13(): string {
@@ -1632,15 +1632,15 @@ export class TextesZh implements Textes {
   }
 
   get hygieneMainsPhrase14(): string {
-    return "A ring, a watch, a bracelet: so many hiding places for germs. Bare hands at the basin.";
+    return "戒指、手表、手镯：都是细菌的藏身处。空着手去洗。";
   }
 
   get hygieneMainsPhrase15(): string {
-    return "The worktop is clean, very good. And the hands that cleaned it? Soap.";
+    return "操作台擦干净了，很好。那擦它的手呢？肥皂。";
   }
 
   get hygieneMainsPhrase16(): string {
-    return "After a delivery, a box, a crate: the packaging has travelled more than you have. Soap before you carry on.";
+    return "收完货、搬完纸箱或筐子：包装走过的路比你还多。继续干活前先用肥皂。";
   }
 
   get hygieneMainsPhrase17(): string {
@@ -1660,39 +1660,39 @@ export class TextesZh implements Textes {
   }
 
   get hygieneMainsPhrase20(): string {
-    return "After the break, soap before the apron. The cigarette, the sandwich, the phone: all of it was in your hands.";
+    return "休息之后，先用肥皂再系围裙。香烟、三明治、手机：这些都在你手里待过。";
   }
 
   get hygieneMainsPhrase21(): string {
-    return "The cloth on your shoulder touches your neck, your hands, the table. Change it often, and wash your hands afterwards.";
+    return "搭在肩上的抹布会碰到你的脖子、手和桌子。勤换，换完洗手。";
   }
 
   get hygieneMainsPhrase22(): string {
-    return "Eggshells love salmonella. After cracking the eggs, break the chain too: soap.";
+    return "蛋壳最爱沙门氏菌。打完蛋，也把传播链打断：肥皂。";
   }
 
   get hygieneMainsPhrase23(): string {
-    return "A small cut? Blue plaster, a glove, and wash as usual. Soap doesn't bite.";
+    return "有个小伤口？蓝色创可贴，戴手套，照常洗手。肥皂不咬人。";
   }
 
   get hygieneMainsPhrase24(): string {
-    return "Gloves don't replace washing: you wash your hands before putting them on, and after taking them off.";
+    return "手套代替不了洗手：戴之前要洗手，摘下之后也要洗。";
   }
 
   get hygieneMainsPhrase25(): string {
-    return "Did you stroke the cat on the terrace? It's cute. It isn't clean. Soap.";
+    return "你摸了露台上的猫？它很可爱。但它不干净。肥皂。";
   }
 
   get hygieneMainsPhrase26(): string {
-    return "The hand basin isn't a vegetable sink. It's for one thing only — and that thing matters.";
+    return "洗手池不是洗菜池。它只有一个用途——而且这个用途很重要。";
   }
 
   get hygieneMainsPhrase27(): string {
-    return "Giving change, then touching the bread: those coins have been all round town. In between, soap.";
+    return "找完零钱再去拿面包：硬币在城里转了一大圈。中间，用肥皂。";
   }
 
   get hygieneMainsPhrase28(): string {
-    return "The fridge, the oven handle, the knife drawer: everyone touches them. No harm done, if you wash afterwards.";
+    return "冰箱、烤箱把手、刀具抽屉：人人都会碰。没关系，只要你之后洗手。";
   }
 
   get hygieneMainsPhrase29(): string {
@@ -1708,11 +1708,11 @@ export class TextesZh implements Textes {
   }
 
   get hygieneMainsPhrase4(): string {
-    return "Before touching food, your hands get soaped. Raw chicken won't do the sorting for you.";
+    return "碰食物之前，手要过一遍肥皂。生鸡肉可不会替你分拣细菌。";
   }
 
   get hygieneMainsPhrase5(): string {
-    return "Bins are unforgiving: after the bag, the soap. And only then the worktop.";
+    return "垃圾桶可不留情面：扔完垃圾袋，用肥皂。然后才碰操作台。";
   }
 
   get hygieneMainsPhrase6(): string {
@@ -1720,7 +1720,7 @@ export class TextesZh implements Textes {
   }
 
   get hygieneMainsPhrase7(): string {
-    return "After the toilet, soap — even when you “just popped in”. Especially when you just popped in.";
+    return "上完厕所，用肥皂——就算你“只是去了一下”。尤其是你只去了一下的时候。";
   }
 
   get hygieneMainsPhrase8(): string {
@@ -1728,11 +1728,11 @@ export class TextesZh implements Textes {
   }
 
   get hygieneMainsPhrase9(): string {
-    return "Switching tasks? Switch water. Between raw and cooked, there's a basin.";
+    return "换任务？就换水洗手。生食和熟食之间，隔着一个洗手池。";
   }
 
   get hygieneMainsPhraseDuJourTitre(): string {
-    return "Tip of the day";
+    return "今日一句";
   }
 
   hygieneMainsProchainDans(v1: number): string {
@@ -1760,51 +1760,51 @@ export class TextesZh implements Textes {
   }
 
   get hygieneMainsTerminer(): string {
-    return "I'm finishing";
+    return "我下班了";
   }
 
   get identiteChecklistTitre(): string {
-    return "Who's ticking this item?";
+    return "谁来勾选这一项？";
   }
 
   get identiteEntreeTitre(): string {
-    return "Who are you?";
+    return "你是谁？";
   }
 
   get identiteExpeditionTitre(): string {
-    return "Who's logging this dispatch?";
+    return "谁来记录这次发货？";
   }
 
   get identiteMesureTitre(): string {
-    return "Who's logging this record?";
+    return "谁来做这条记录？";
   }
 
   get identiteNoteTitre(): string {
-    return "Who's writing this?";
+    return "谁来记下这条？";
   }
 
   get identiteProcessusTitre(): string {
-    return "Who's making this record?";
+    return "谁来做这条记录？";
   }
 
   get identiteProductionTitre(): string {
-    return "Who's logging this production?";
+    return "谁来记录这次生产？";
   }
 
   get identiteReceptionTitre(): string {
-    return "Who's logging this delivery?";
+    return "谁来记录这次收货？";
   }
 
   get identiteTracabiliteTitre(): string {
-    return "Who's labelling this product?";
+    return "谁来给这个产品贴标签？";
   }
 
   get imprimanteAdresseAMain(): string {
-    return "Enter the address by hand";
+    return "手动输入地址";
   }
 
   get imprimanteAdresseEtiquette(): string {
-    return "Printer address";
+    return "打印机地址";
   }
 
   get imprimanteAdresseFormat(): string {
@@ -1820,51 +1820,51 @@ export class TextesZh implements Textes {
   }
 
   get imprimanteAucune(): string {
-    return "No printer";
+    return "没有打印机";
   }
 
   get imprimanteAucuneTexte(): string {
-    return "Your labels go to the phone's print dialog. Choose a printer so they come out by themselves.";
+    return "你的标签会进入手机的打印对话框。选择一台打印机，标签就能自动打出来。";
   }
 
   get imprimanteAucuneTrouvee(): string {
-    return "No printer found. Check that it's switched on and on the same Wi-Fi as this tablet.";
+    return "没有找到打印机。检查它是否开着，并且和这台平板连同一个 Wi-Fi。";
   }
 
   get imprimanteBrother(): string {
-    return "Brother printer";
+    return "Brother 打印机";
   }
 
   get imprimanteChercher(): string {
-    return "Find my printer";
+    return "查找我的打印机";
   }
 
   get imprimanteChercherAide(): string {
-    return "The app looks at every printer on the restaurant's Wi-Fi. It takes a few seconds.";
+    return "应用会查看餐厅 Wi-Fi 上的所有打印机。需要几秒钟。";
   }
 
   get imprimanteChercherTitre(): string {
-    return "Find a printer";
+    return "查找打印机";
   }
 
   get imprimanteCoupee(): string {
-    return "The connection dropped while sending. Try again.";
+    return "发送时连接中断了。请重试。";
   }
 
   get imprimanteDecalageAide(): string {
-    return "Each tap shifts the print by one millimetre. Tap “Test” after each adjustment: the label tells you whether it's right.";
+    return "每按一下，打印位置移动 1 毫米。每次调整后点「测试」：标签会告诉你是否合适。";
   }
 
   get imprimanteDecalageAucun(): string {
-    return "No offset set";
+    return "未设置偏移";
   }
 
   get imprimanteDecalageBas(): string {
-    return "Down";
+    return "向下";
   }
 
   get imprimanteDecalageDroite(): string {
-    return "Right";
+    return "向右";
   }
 
   imprimanteDecalageEtat(v1: string, v2: string): string {
@@ -1872,87 +1872,87 @@ export class TextesZh implements Textes {
   }
 
   get imprimanteDecalageGauche(): string {
-    return "Left";
+    return "向左";
   }
 
   get imprimanteDecalageHaut(): string {
-    return "Up";
+    return "向上";
   }
 
   get imprimanteDecalageTitre(): string {
-    return "My label is off-centre";
+    return "我的标签打歪了";
   }
 
   get imprimanteDecalageZero(): string {
-    return "Reset to zero";
+    return "归零";
   }
 
   get imprimanteEssaiLigne(): string {
-    return "If you can read this line, your printer is set up right.";
+    return "如果你能读到这一行，说明打印机设置正确。";
   }
 
   get imprimanteEssaiNom(): string {
-    return "Test label";
+    return "测试标签";
   }
 
   get imprimanteEtalonnage(): string {
-    return "On Brother TD printers, a long press on the paper feed button starts the sensor calibration. Do it again each time you change the type of roll: it's the move that fixes most offsets.";
+    return "在 Brother TD 上，长按进纸键会启动传感器校准。每次换不同类型的标签卷都要重新做：大多数偏移都靠这一步解决。";
   }
 
   get imprimanteHauteurTitre(): string {
-    return "Label height";
+    return "标签高度";
   }
 
   get imprimanteInconnue(): string {
-    return "Unknown printer";
+    return "未知打印机";
   }
 
   get imprimanteInjoignable(): string {
-    return "The printer isn't answering. Check that it's switched on and on the same Wi-Fi.";
+    return "打印机没有响应。检查它是否开着，并且连在同一个 Wi-Fi 上。";
   }
 
   get imprimanteLargeurTitre(): string {
-    return "Label width";
+    return "标签宽度";
   }
 
   get imprimanteMaterielLien(): string {
-    return "What equipment should I buy?";
+    return "该买什么设备？";
   }
 
   get imprimanteMemorisee(): string {
-    return "Saved";
+    return "已保存";
   }
 
   get imprimanteOublier(): string {
-    return "Forget this printer";
+    return "忘记这台打印机";
   }
 
   get imprimanteProfilAide(): string {
-    return "Print your labels directly, without going through the phone's print dialog.";
+    return "直接打印标签，不经过手机的打印对话框。";
   }
 
   get imprimanteRecherche(): string {
-    return "Searching…";
+    return "正在查找…";
   }
 
   get imprimanteReglageNonGarde(): string {
-    return "The setting wasn't saved on this device. Try again.";
+    return "设置没有保存在这台设备上。请重试。";
   }
 
   get imprimanteRetenue(): string {
-    return "All set. Your labels now go to this printer.";
+    return "设置好了。你的标签现在会发到这台打印机。";
   }
 
   get imprimanteRouleauAutre(): string {
-    return "Other size…";
+    return "其他尺寸…";
   }
 
   get imprimanteRouleauAVerifier(): string {
-    return "Check the size written on your roll: until it's the right one, labels come out off-centre.";
+    return "核对一下标签卷上写的尺寸：尺寸不对，标签就会打歪。";
   }
 
   get imprimanteRouleauReconnu(): string {
-    return "Size recognised by the printer";
+    return "打印机识别的尺寸";
   }
 
   get imprimanteRouleauSousTitre(): string {
@@ -1960,7 +1960,7 @@ export class TextesZh implements Textes {
   }
 
   get imprimanteRouleauTitre(): string {
-    return "My label size";
+    return "我的标签尺寸";
   }
 
   imprimanteRouleauValeur(v1: string, v2: string): string {
@@ -1968,11 +1968,11 @@ export class TextesZh implements Textes {
   }
 
   get imprimanteSansReseau(): string {
-    return "This tablet isn't on any Wi-Fi network. Connect it to the restaurant's Wi-Fi, then try again.";
+    return "这台平板没有连接任何 Wi-Fi。把它连到餐厅的 Wi-Fi，然后重试。";
   }
 
   get imprimanteSousTitre(): string {
-    return "Choose your printer once. After that, “Print” sends the label directly. It must be switched on and on the same Wi-Fi as this tablet.";
+    return "只需选一次打印机。之后，「打印」会直接发送标签。打印机要开着，并且和这台平板连同一个 Wi-Fi。";
   }
 
   imprimanteTailleHorsBornes(v1: string, v2: string): string {
@@ -1984,59 +1984,59 @@ export class TextesZh implements Textes {
   }
 
   get imprimanteTestEnvoye(): string {
-    return "Test label sent. See if it came out.";
+    return "测试标签已发送。看看有没有打出来。";
   }
 
   get imprimanteTester(): string {
-    return "Test";
+    return "测试";
   }
 
   get imprimanteTitre(): string {
-    return "My label printer";
+    return "我的标签打印机";
   }
 
   get imprimanteTrouvees(): string {
-    return "Printers found";
+    return "找到的打印机";
   }
 
   get imprimanteTypeAide(): string {
-    return "If the labels shift from one print to the next, the roll type or the size is set wrong.";
+    return "如果标签每次打印的位置都在移动，说明标签卷类型或尺寸设置错了。";
   }
 
   get imprimanteTypeContinu(): string {
-    return "Continuous tape to cut";
+    return "连续标签带（需裁切）";
   }
 
   get imprimanteTypePredecoupe(): string {
-    return "Pre-cut labels";
+    return "预切标签";
   }
 
   get imprimanteTypeTitre(): string {
-    return "Type of roll";
+    return "标签卷类型";
   }
 
   get imprimanteUniteMm(): string {
-    return "mm";
+    return "毫米";
   }
 
   get inscriptionChoisirMotDePasse(): string {
-    return "Choose your password";
+    return "设置你的密码";
   }
 
   get inscriptionConnecteToi(): string {
-    return "Log in here";
+    return "在这里登录";
   }
 
   get inscriptionCreerAcces(): string {
-    return "Create my access";
+    return "创建我的账户";
   }
 
   get inscriptionDejaInscrit(): string {
-    return "Already signed up?";
+    return "已经注册了？";
   }
 
   get inscriptionEmailInvalide(): string {
-    return "This email address doesn't look valid.";
+    return "这个邮箱地址看起来无效。";
   }
 
   get inscriptionMotDePasseCourt(): string {
@@ -2044,7 +2044,7 @@ export class TextesZh implements Textes {
   }
 
   get inscriptionSlogan(): string {
-    return "Your HACCP expert has invited you. Choose your password to get started.";
+    return "你的 HACCP 专家邀请了你。设置密码即可开始。";
   }
 
   langueBouton(v1: string): string {
@@ -2052,39 +2052,39 @@ export class TextesZh implements Textes {
   }
 
   get langueChangee(): string {
-    return "Language changed.";
+    return "语言已更改。";
   }
 
   get langueChanger(): string {
-    return "Change";
+    return "更改";
   }
 
   get langueCompteAide(): string {
-    return "The tablet's language when nobody is signed in. Each team member chooses their own on their screen.";
+    return "没有人登录时平板使用的语言。每位成员在自己的界面上选择自己的语言。";
   }
 
   get langueFeuilleAide(): string {
-    return "The screen switches to this language straight away, and remembers it.";
+    return "界面会立即切换到这种语言，并记住它。";
   }
 
   get langueFeuilleTitre(): string {
-    return "Which language?";
+    return "选择哪种语言？";
   }
 
   get langueTitre(): string {
-    return "Language";
+    return "语言";
   }
 
   get ligneDate(): string {
-    return "Date";
+    return "日期";
   }
 
   get lignePhotoPrendre(): string {
-    return "Take";
+    return "拍照";
   }
 
   get lignePhotoPrise(): string {
-    return "Photo taken";
+    return "已拍照";
   }
 
   get ligneVide(): string {
@@ -2092,51 +2092,51 @@ export class TextesZh implements Textes {
   }
 
   get maChecklistAjouter(): string {
-    return "Add an item";
+    return "添加条目";
   }
 
   get maChecklistManquePoint(): string {
-    return "Write the item.";
+    return "请写下条目。";
   }
 
   get maChecklistMomentTitre(): string {
-    return "At what time of day?";
+    return "在什么时候？";
   }
 
   get maChecklistPointExemple(): string {
-    return "E.g. Bins taken out";
+    return "例：垃圾已倒";
   }
 
   get maChecklistPointTitre(): string {
-    return "The item";
+    return "条目";
   }
 
   get maChecklistRenommer(): string {
-    return "Rename";
+    return "重命名";
   }
 
   get maChecklistRetirerBouton(): string {
-    return "Remove the item";
+    return "移除条目";
   }
 
   get maChecklistRetirerTexte(): string {
-    return "It won't be offered anymore. Past ticks keep it.";
+    return "它不会再出现。以前的勾选记录会保留它。";
   }
 
   get maChecklistSousTitre(): string {
-    return "The items to tick every day. A removed item isn't erased: past ticks keep it.";
+    return "每天要勾选的条目。移除的条目不会被抹掉：以前的勾选记录会保留它。";
   }
 
   get maChecklistTitre(): string {
-    return "My checklist";
+    return "我的检查清单";
   }
 
   get maChecklistVideTexte(): string {
-    return "Add an item for opening, service or closing.";
+    return "为开店、营业或打烊添加一个条目。";
   }
 
   get maChecklistVideTitre(): string {
-    return "No items yet";
+    return "还没有条目";
   }
 
   get mdpAideEmail(): string {
@@ -2144,11 +2144,11 @@ export class TextesZh implements Textes {
   }
 
   get mdpChangeTexte(): string {
-    return "Your password is up to date. Log in with it once, to make sure you remember it.";
+    return "你的密码已更新。用它登录一次，好好记住。";
   }
 
   get mdpChangeTitre(): string {
-    return "It's changed";
+    return "已更改";
   }
 
   mdpCodeParti(v1: string): string {
@@ -2156,39 +2156,39 @@ export class TextesZh implements Textes {
   }
 
   get mdpEmailIncomplet(): string {
-    return "Write a full email address, for example contact@bistrot-du-port.fr.";
+    return "请输入完整的邮箱地址，例如 contact@bistrot-du-port.fr。";
   }
 
   get mdpEnregistrer(): string {
-    return "Save";
+    return "保存";
   }
 
   get mdpEnvoyerLeCode(): string {
-    return "Send the code";
+    return "发送验证码";
   }
 
   get mdpNouveauMotDePasse(): string {
-    return "New password";
+    return "新密码";
   }
 
   get mdpRetourConnexion(): string {
-    return "Go to login";
+    return "前往登录";
   }
 
   get mdpSlogan(): string {
-    return "Let's get you back in.";
+    return "我们来帮你恢复访问。";
   }
 
   get mdpTitreCode(): string {
-    return "The code is on its way";
+    return "验证码已发送";
   }
 
   get mdpTitreEmail(): string {
-    return "Where should we send the code?";
+    return "验证码发到哪个地址？";
   }
 
   get mdpTitreNouveau(): string {
-    return "Choose your new password";
+    return "设置你的新密码";
   }
 
   mesAttenduAuPlus(v1: string): string {
@@ -2208,79 +2208,79 @@ export class TextesZh implements Textes {
   }
 
   get mesGeste(): string {
-    return "Action";
+    return "操作";
   }
 
   get mesManqueValeurHuiles(): string {
-    return "The polar compounds level is required.";
+    return "极性化合物含量为必填项。";
   }
 
   get mesManqueValeurPh(): string {
-    return "Type the pH you measured.";
+    return "输入测得的 pH 值。";
   }
 
   get mesObjetAutre(): string {
-    return "Another name";
+    return "其他名称";
   }
 
   get mesObjetExempleHuiles(): string {
-    return "E.g. Back fryer";
+    return "例：里面那台炸炉";
   }
 
   get mesObjetExemplePh(): string {
-    return "E.g. Sushi rice for lunch";
+    return "例：午餐醋饭";
   }
 
   get mesObjetHuiles(): string {
-    return "Fryer";
+    return "炸炉";
   }
 
   get mesObjetPh(): string {
-    return "Preparation";
+    return "制品";
   }
 
   get mesPhotoAideHuiles(): string {
-    return "The oil or the tester.";
+    return "油或检测仪。";
   }
 
   get mesPhotoAidePh(): string {
-    return "The preparation or the pH meter.";
+    return "制品或 pH 计。";
   }
 
   get mesRechercheIndicationHuiles(): string {
-    return "A fryer";
+    return "一台炸炉";
   }
 
   get mesRechercheIndicationPh(): string {
-    return "A preparation";
+    return "一种制品";
   }
 
   get mesValeurHuiles(): string {
-    return "Polar compounds level";
+    return "极性化合物含量";
   }
 
   get mesValeurPh(): string {
-    return "Measured pH";
+    return "测得的 pH 值";
   }
 
   get nettoyageSousTitre(): string {
-    return "Each task comes back at its own pace. A task that has just been done is never asked for.";
+    return "每项任务按自己的频率出现。刚做完的任务不会被催。";
   }
 
   get nettoyageVideTexte(): string {
-    return "Write what you clean and how often. It's one of the items the inspector asks for.";
+    return "写下你要清洁什么、多久一次。这是检查员要看的文件之一。";
   }
 
   get nettoyageVideTitre(): string {
-    return "No task added";
+    return "还没有登记任务";
   }
 
   get noteAide(): string {
-    return "One sentence is enough. It will be signed with your name, at the current time, and kept in your file.";
+    return "一句话就够了。它会以你的名义、按当前时间签署，并归入你的档案。";
   }
 
   get noteAucuneAujourdhui(): string {
-    return "No notes today.";
+    return "今天没有备注。";
   }
 
   noteCompteAujourdhui(v1: number): string {
@@ -2293,35 +2293,35 @@ export class TextesZh implements Textes {
   }
 
   get noteExempleAllergenes(): string {
-    return "Menu allergen list checked and displayed";
+    return "菜单过敏原清单已核对并张贴";
   }
 
   get noteExempleCommun(): string {
-    return "Check done this morning, nothing to report";
+    return "今早已检查，一切正常";
   }
 
   get noteExempleCongelation(): string {
-    return "Chicken put in the freezer, bag dated";
+    return "鸡肉已放进冰柜，袋子已标日期";
   }
 
   get noteExempleHuiles(): string {
-    return "Fryer oil changed";
+    return "炸炉的油已更换";
   }
 
   get noteExempleNettoyage(): string {
-    return "Kitchen floors washed after service";
+    return "营业结束后厨房地面已清洗";
   }
 
   get noteExempleReception(): string {
-    return "Vegetable delivery checked";
+    return "蔬菜到货已检查";
   }
 
   get noteExempleRechauffement(): string {
-    return "Lasagne reheated in the oven before service";
+    return "营业前千层面已在烤箱中复热";
   }
 
   get noteExempleRefroidissement(): string {
-    return "Tomato sauce chilled in the blast chiller, put in the fridge";
+    return "番茄酱已在速冷柜中冷却，放进冰箱";
   }
 
   get noteExempleTemperature(): string {
@@ -2329,107 +2329,107 @@ export class TextesZh implements Textes {
   }
 
   get noteExempleTracabilite(): string {
-    return "Date labels put on the fridge tubs";
+    return "冰箱里的盒子已贴日期标签";
   }
 
   get noteManqueTexte(): string {
-    return "Write what was done.";
+    return "写下做了什么。";
   }
 
   get noteNouvelleTitre(): string {
-    return "New note";
+    return "新建备注";
   }
 
   get noteParametrer(): string {
-    return "For this function to remind you what to do, set it up in your Profile.";
+    return "要让这个功能提醒你该做什么，请在「我的」里设置。";
   }
 
   get noteQuestion(): string {
-    return "What was done?";
+    return "做了什么？";
   }
 
   get notificationsAFaire(): string {
-    return "To do";
+    return "待办";
   }
 
   get notificationsEnlever(): string {
-    return "Dismiss";
+    return "移除";
   }
 
   get notificationsEnRetard(): string {
-    return "Late";
+    return "已逾期";
   }
 
   get notificationsMisesDeCote(): string {
-    return "Set aside";
+    return "已搁置";
   }
 
   get notificationsRemontrer(): string {
-    return "Show again";
+    return "重新显示";
   }
 
   get notificationsTermine(): string {
-    return "Done";
+    return "已完成";
   }
 
   get notificationsVideAFaire(): string {
-    return "Nothing to report. Everything is up to date.";
+    return "没有需要注意的。一切都是最新的。";
   }
 
   get notificationsVideEnRetard(): string {
-    return "Nothing late. Everything is up to date.";
+    return "没有逾期的。一切都是最新的。";
   }
 
   get notificationsVideTermine(): string {
-    return "Nothing sorted yet. What you sort out will show up here.";
+    return "暂时没有处理完的事项。你处理好的会出现在这里。";
   }
 
   get notifsEcheanceAide(): string {
-    return "Certificate, DUERP…";
+    return "证明、DUERP……";
   }
 
   get notifsEcheanceFeuille(): string {
-    return "Warn me before the due date";
+    return "到期前提醒";
   }
 
   get notifsEcheanceFeuilleAide(): string {
-    return "How long before an item falls due you want to know.";
+    return "文件到期前多久通知你。";
   }
 
   get notifsEcheanceTitre(): string {
-    return "Before the due date";
+    return "到期之前";
   }
 
   get notifsEmailRappelsAide(): string {
-    return "In the morning, if there's something to do";
+    return "早上，如果有事要做";
   }
 
   get notifsEmailRappelsTitre(): string {
-    return "Email reminders";
+    return "邮件提醒";
   }
 
   get notifsEmailResumeAide(): string {
-    return "The week: done and to do";
+    return "一周：已做和待做";
   }
 
   get notifsEmailResumeTitre(): string {
-    return "The Monday summary";
+    return "周一摘要";
   }
 
   get notifsGroupeDossier(): string {
-    return "The items of the file";
+    return "档案文件";
   }
 
   get notifsGroupeEmail(): string {
-    return "By email";
+    return "通过邮件";
   }
 
   get notifsGroupeReleves(): string {
-    return "Records";
+    return "记录";
   }
 
   get notifsGroupeSon(): string {
-    return "Sound";
+    return "声音";
   }
 
   notifsHeure(v1: number): string {
@@ -2437,35 +2437,35 @@ export class TextesZh implements Textes {
   }
 
   get notifsHeureFeuilleAide(): string {
-    return "After this time, the record counts as late and the app says so in Notifications.";
+    return "过了这个时间，记录就算逾期，应用会在「通知」里提示。";
   }
 
   get notifsHeureMatinAide(): string {
-    return "After that, it's late";
+    return "之后就算逾期";
   }
 
   get notifsHeureMatinFeuille(): string {
-    return "The morning deadline";
+    return "早上的截止时间";
   }
 
   get notifsHeureMatinTitre(): string {
-    return "Morning, until";
+    return "早上，截至";
   }
 
   get notifsHeureNettoyageFeuille(): string {
-    return "The cleaning deadline";
+    return "清洁的截止时间";
   }
 
   get notifsHeureNettoyageTitre(): string {
-    return "Cleaning, until";
+    return "清洁，截至";
   }
 
   get notifsHeureSoirFeuille(): string {
-    return "The evening deadline";
+    return "晚上的截止时间";
   }
 
   get notifsHeureSoirTitre(): string {
-    return "Evening, until";
+    return "晚上，截至";
   }
 
   notifsJours(v1: number): string {
@@ -2473,31 +2473,31 @@ export class TextesZh implements Textes {
   }
 
   get notifsRetardAide(): string {
-    return "As soon as a record is missing";
+    return "一旦缺少记录";
   }
 
   get notifsRetardTitre(): string {
-    return "Late records";
+    return "逾期的记录";
   }
 
   get notifsTelephone(): string {
-    return "Notifications on your phone will come with the app stores.";
+    return "手机上的通知会随应用商店版本一起推出。";
   }
 
   get obligationAjouterAutre(): string {
-    return "Add another item";
+    return "添加另一份文件";
   }
 
   get obligationAjouterPremiere(): string {
-    return "Add a document";
+    return "添加文件";
   }
 
   get obligationAucunePieceTexte(): string {
-    return "A photo of your document is enough. It takes two minutes, and this line turns green.";
+    return "拍一张文件照片就够了。只要两分钟，这一行就会变绿。";
   }
 
   get obligationAucunePieceTitre(): string {
-    return "Nothing sent yet";
+    return "暂时还没有上传";
   }
 
   obligationEnvoyeLe(v1: string, v2: string): string {
@@ -2505,23 +2505,23 @@ export class TextesZh implements Textes {
   }
 
   get obligationEtatARenouveler(): string {
-    return "To renew";
+    return "待更新";
   }
 
   get obligationEtatConforme(): string {
-    return "In order";
+    return "合规";
   }
 
   get obligationEtatEnCours(): string {
-    return "You're on it";
+    return "由你处理";
   }
 
   get obligationEtatManquant(): string {
-    return "Missing";
+    return "缺失";
   }
 
   get obligationExplicationAffichages(): string {
-    return "The notices required in the dining room and the kitchen: origin of meat, allergens, no smoking, safety instructions. To check once a year.";
+    return "店堂和厨房里必须张贴的告示：肉类产地、过敏原、禁止吸烟、安全须知。每年检查一次。";
   }
 
   get obligationExplicationCerfa(): string {
@@ -2529,7 +2529,7 @@ export class TextesZh implements Textes {
   }
 
   get obligationExplicationDuerp(): string {
-    return "The DUERP (single occupational risk assessment document). Required from your first employee, to update every year.";
+    return "职业风险评估单一文件（DUERP）。有第一位员工起就必须具备，每年更新。";
   }
 
   get obligationExplicationHaccp(): string {
@@ -2537,11 +2537,11 @@ export class TextesZh implements Textes {
   }
 
   get obligationExplicationPms(): string {
-    return "The PMS (food safety management plan): your cleaning, traceability and temperature procedures. To review every year.";
+    return "卫生控制计划（PMS）：你的清洁、追溯和温度管理流程。每年复查。";
   }
 
   get obligationExplicationRegistre(): string {
-    return "The single staff register: the list of your employees, in order of hiring. To keep up to date with every change.";
+    return "员工总名册：按入职顺序列出你的员工。每有人员变动都要更新。";
   }
 
   obligationPieces(v1: number): string {
@@ -2549,27 +2549,27 @@ export class TextesZh implements Textes {
   }
 
   get ongletDossier(): string {
-    return "My file";
+    return "我的档案";
   }
 
   get ongletNotifications(): string {
-    return "Notifications";
+    return "通知";
   }
 
   get ongletProfil(): string {
-    return "Profile";
+    return "我的";
   }
 
   get photoAide(): string {
-    return "Someone who can't read “Kitchen fridge” recognises the photo of their fridge in a second. Take it or import it; it's shrunk before it's sent.";
+    return "看不懂“厨房冰箱”几个字的人，一秒就能认出自家冰箱的照片。拍一张或导入一张；上传前会压缩。";
   }
 
   get photoAjouter(): string {
-    return "Add a photo";
+    return "添加照片";
   }
 
   get photoChanger(): string {
-    return "Change the photo";
+    return "更换照片";
   }
 
   get photoChoisirAide(): string {
@@ -2577,23 +2577,23 @@ export class TextesZh implements Textes {
   }
 
   get photoChoisirTitre(): string {
-    return "Where does the photo come from?";
+    return "照片从哪里来？";
   }
 
   get photoImporter(): string {
-    return "Choose from the gallery";
+    return "从相册选择";
   }
 
   get photoPrendre(): string {
-    return "Take a photo";
+    return "拍照";
   }
 
   get photoRetirer(): string {
-    return "Remove the photo";
+    return "移除照片";
   }
 
   get photoTitre(): string {
-    return "Its photo, if you like";
+    return "照片（可选）";
   }
 
   posteEtEtablissement(v1: string | number, v2: string | number): string {
@@ -2601,7 +2601,7 @@ export class TextesZh implements Textes {
   }
 
   get posteLibre(): string {
-    return "Or write their role";
+    return "或写下岗位";
   }
 
   posteLibreChoisi(v1: string): string {
@@ -2609,11 +2609,11 @@ export class TextesZh implements Textes {
   }
 
   get posteLibreExemple(): string {
-    return "Bakehouse, Butchery, Till…";
+    return "面包房、肉铺、收银台……";
   }
 
   get procActionCorrectiveManque(): string {
-    return "Out of range: say what was done, it's required.";
+    return "超标：必须说明做了什么。";
   }
 
   procAttenduAuMoins(v1: string): string {
@@ -2637,11 +2637,11 @@ export class TextesZh implements Textes {
   }
 
   get procCommencer(): string {
-    return "Start";
+    return "开始";
   }
 
   get procConforme(): string {
-    return "Compliant";
+    return "合格";
   }
 
   procDuree(v1: number): string {
@@ -2649,15 +2649,15 @@ export class TextesZh implements Textes {
   }
 
   get procEffacer(): string {
-    return "Delete";
+    return "删除";
   }
 
   get procEffacerBouton(): string {
-    return "Delete the record";
+    return "删除记录";
   }
 
   get procEffacerTexte(): string {
-    return "It leaves the history and the register.";
+    return "它会从历史记录和登记册中移除。";
   }
 
   procEffacerTitre(v1: number): string {
@@ -2665,19 +2665,19 @@ export class TextesZh implements Textes {
   }
 
   get procEnCours(): string {
-    return "In progress";
+    return "进行中";
   }
 
   get procEquipement(): string {
-    return "Equipment";
+    return "设备";
   }
 
   get procEquipementAucun(): string {
-    return "No equipment";
+    return "无设备";
   }
 
   get procManquePhoto(): string {
-    return "The photo is required to finish.";
+    return "必须拍照才能结束。";
   }
 
   procNonConforme(v1: string | number): string {
@@ -2701,27 +2701,27 @@ export class TextesZh implements Textes {
   }
 
   get procNouveauTitre(): string {
-    return "New record";
+    return "新建记录";
   }
 
   procPar(v1: string): string {
-    return `By ${v1}`;
+    return `由 ${v1} 记录`;
   }
 
   get procPhoto(): string {
-    return "Photo at the end";
+    return "结束时的照片";
   }
 
   get procPhotoAide(): string {
-    return "The probe or the display, with the end temperature readable.";
+    return "探针或显示屏，结束温度要看得清。";
   }
 
   get procProduit(): string {
-    return "Product";
+    return "产品";
   }
 
   get procProduitExemple(): string {
-    return "Veal blanquette (optional)";
+    return "白汁炖小牛肉（可选）";
   }
 
   procReleveNumero(v1: number): string {
@@ -2729,11 +2729,11 @@ export class TextesZh implements Textes {
   }
 
   get procTemperatureDebut(): string {
-    return "Starting temperature";
+    return "起始温度";
   }
 
   get procTemperatureFin(): string {
-    return "End temperature";
+    return "结束温度";
   }
 
   procTermineA(v1: string, v2: string): string {
@@ -2741,7 +2741,7 @@ export class TextesZh implements Textes {
   }
 
   get procTerminer(): string {
-    return "Finish";
+    return "结束";
   }
 
   procTerminerTitre(v1: number): string {
@@ -2749,7 +2749,7 @@ export class TextesZh implements Textes {
   }
 
   get productionAnnulee(): string {
-    return "Cancelled";
+    return "已取消";
   }
 
   productionAnnuleePar(v1: string): string {
@@ -2757,15 +2757,15 @@ export class TextesZh implements Textes {
   }
 
   get productionAnnulerAction(): string {
-    return "Cancel this production";
+    return "取消这次生产";
   }
 
   get productionAnnulerConfirmer(): string {
-    return "Cancel the production";
+    return "取消生产";
   }
 
   get productionAnnulerPreuve(): string {
-    return "Cancelling a production means correcting the register: the management code is asked for, as for opening the Profile.";
+    return "取消一次生产就是修改登记册：需要管理密码，和打开「我的」一样。";
   }
 
   get productionAnnulerTropTard(): string {
@@ -2773,19 +2773,19 @@ export class TextesZh implements Textes {
   }
 
   get productionAucunHistoriqueTexte(): string {
-    return "Log your first production with “New”: the finished product, the quantity, and the batch of each ingredient.";
+    return "你的第一次生产用「新建」来记录：成品、数量，以及每种配料的批号。";
   }
 
   get productionDateLimite(): string {
-    return "Use-by date";
+    return "截止日期";
   }
 
   get productionDateLimiteAvant(): string {
-    return "The use-by date can't be before the production.";
+    return "截止日期不能早于生产日期。";
   }
 
   get productionDateLimiteServeur(): string {
-    return "worked out by the server";
+    return "由服务器计算";
   }
 
   productionEnregistree(v1: string): string {
@@ -2793,7 +2793,7 @@ export class TextesZh implements Textes {
   }
 
   get productionIngredientAjouter(): string {
-    return "Ingredient";
+    return "配料";
   }
 
   get productionIngredientNomExemple(): string {
@@ -2801,15 +2801,15 @@ export class TextesZh implements Textes {
   }
 
   get productionIngredientNomTitre(): string {
-    return "The ingredient";
+    return "配料";
   }
 
   get productionIngredientSansLot(): string {
-    return "no batch";
+    return "无批号";
   }
 
   get productionLotAucun(): string {
-    return "no batch recorded in the past month";
+    return "一个月内没有记录批号";
   }
 
   get productionLotExemple(): string {
@@ -2825,19 +2825,19 @@ export class TextesZh implements Textes {
   }
 
   get productionManquePhoto(): string {
-    return "The photo is required: take the finished product or its label.";
+    return "必须拍照：拍成品或它的标签。";
   }
 
   get productionManqueProduit(): string {
-    return "Choose the finished product.";
+    return "选择成品。";
   }
 
   get productionMotifAide(): string {
-    return "The reason stays in the register: it's what explains the cancellation to an inspector. Without it, the crossed-out line means nothing.";
+    return "原因会留在登记册里：是它向检查员解释这次取消。没有它，划掉的那一行毫无意义。";
   }
 
   get productionMotifIndication(): string {
-    return "Wrong quantity";
+    return "数量错误";
   }
 
   productionMotifLigne(v1: string): string {
@@ -2845,39 +2845,39 @@ export class TextesZh implements Textes {
   }
 
   get productionMotifTitre(): string {
-    return "Reason for cancelling";
+    return "取消原因";
   }
 
   get productionNorme(): string {
-    return "A finished product keeps the batch of each of its ingredients: in case of a recall, you can trace what was made with what.";
+    return "成品要保留每种配料的批号：一旦召回，就能查到用什么做了什么。";
   }
 
   get productionNouveauTitre(): string {
-    return "New production";
+    return "新建生产";
   }
 
   get productionPhotoAide(): string {
-    return "The finished product or its label.";
+    return "成品或它的标签。";
   }
 
   get productionProduit(): string {
-    return "Finished product";
+    return "成品";
   }
 
   get productionProduitLibreExemple(): string {
-    return "E.g. Lasagne of the day";
+    return "例：今日千层面";
   }
 
   get productionRechercheIndication(): string {
-    return "A product, a batch";
+    return "产品、批号";
   }
 
   get productionUnite(): string {
-    return "Unit";
+    return "单位";
   }
 
   get produitRetirerCeProduit(): string {
-    return "Remove this product";
+    return "移除这个产品";
   }
 
   get produitRetirerTexte(): string {
@@ -2885,115 +2885,115 @@ export class TextesZh implements Textes {
   }
 
   produitRetirerTitre(v1: string): string {
-    return `Remove ${v1}?`;
+    return `移除 ${v1}？`;
   }
 
   get produitsSousTitre(): string {
-    return "Each product carries its shelf life: the use-by date on its labels works itself out.";
+    return "每个产品都有自己的保存期限：标签上的截止日期会自动计算。";
   }
 
   get produitsTitre(): string {
-    return "My products";
+    return "我的产品";
   }
 
   get profilChecklistAide(): string {
-    return "The items to tick, by time of day";
+    return "按时段勾选的条目";
   }
 
   get profilCompteAdresseAide(): string {
-    return "The address you log in with.";
+    return "你登录用的邮箱地址。";
   }
 
   get profilCompteSansAdresse(): string {
-    return "Your account";
+    return "你的账户";
   }
 
   get profilContacterAide(): string {
-    return "A question, a problem: we'll answer you.";
+    return "有问题、有麻烦：我们来回复你。";
   }
 
   get profilDeconnexion(): string {
-    return "Log out";
+    return "退出登录";
   }
 
   get profilDemonstration(): string {
-    return "The demo";
+    return "演示";
   }
 
   get profilEquipeAide(): string {
-    return "Who records, with which code.";
+    return "谁来记录，用哪个密码。";
   }
 
   get profilEquipementsAide(): string {
-    return "Fridges, freezers, display cases…";
+    return "冰箱、冰柜、展示柜……";
   }
 
   get profilGroupeAide(): string {
-    return "To help you";
+    return "帮助";
   }
 
   get profilGroupeTemperatures(): string {
-    return "My temperature records";
+    return "我的温度记录";
   }
 
   get profilMonCompte(): string {
-    return "My account";
+    return "我的账户";
   }
 
   get profilMonEquipe(): string {
-    return "My team";
+    return "我的团队";
   }
 
   get profilMonEtablissement(): string {
-    return "My business";
+    return "我的门店";
   }
 
   get profilNettoyageAide(): string {
-    return "What gets cleaned, and how often.";
+    return "要清洁什么，多久一次。";
   }
 
   get profilOngletCompte(): string {
-    return "Account";
+    return "账户";
   }
 
   get profilOngletConfiguration(): string {
-    return "Setup";
+    return "配置";
   }
 
   get profilParametres(): string {
-    return "Settings";
+    return "设置";
   }
 
   get profilProduitsAide(): string {
-    return "Their shelf lives, their allergens.";
+    return "保存期限和过敏原。";
   }
 
   get profilRecommencer(): string {
-    return "Delete my account";
+    return "删除我的账户";
   }
 
   get profilReleves(): string {
-    return "Timing";
+    return "计时";
   }
 
   get profilSitesAide(): string {
-    return "Where your dispatches go";
+    return "你发货的去处";
   }
 
   get profilZonesAide(): string {
-    return "Kitchen, prep room, dishwashing…";
+    return "厨房、操作间、洗碗间……";
   }
 
   get receptionAnomalie(): string {
-    return "Anomaly";
+    return "异常";
   }
 
   get receptionAnomalieNon(): string {
-    return "No";
+    return "否";
   }
 
   get receptionAnomalieOui(): string {
-    return "Yes";
+    return "是";
   }
 
   get receptionAucunHistoriqueTexte(): string {
@@ -3001,31 +3001,31 @@ export class TextesZh implements Textes {
   }
 
   get receptionCommentaire(): string {
-    return "What you did";
+    return "你做了什么";
   }
 
   get receptionCommentaireLibelle(): string {
-    return "Comment";
+    return "备注";
   }
 
   get receptionEnregistree(): string {
-    return "Saved.";
+    return "已保存。";
   }
 
   get receptionFormulaireTitre(): string {
-    return "New check";
+    return "新建检查";
   }
 
   get receptionFournisseur(): string {
-    return "Supplier";
+    return "供应商";
   }
 
   get receptionFournisseurAjouter(): string {
-    return "Add a supplier";
+    return "添加供应商";
   }
 
   get receptionFournisseurAucun(): string {
-    return "No supplier yet. Add the first one.";
+    return "还没有供应商。添加第一个吧。";
   }
 
   get receptionFournisseurExemple(): string {
@@ -3033,23 +3033,23 @@ export class TextesZh implements Textes {
   }
 
   get receptionFournisseurNouveau(): string {
-    return "New supplier";
+    return "新建供应商";
   }
 
   get receptionHistoriqueAide(): string {
-    return "The deliveries checked, day by day. Tap New when a truck arrives.";
+    return "检查过的收货，按天列出。货车到了就点「新建」。";
   }
 
   get receptionLigneProbleme(): string {
-    return "Problem reported";
+    return "已报告问题";
   }
 
   get receptionLigneTemperatureCourt(): string {
-    return "Temperature";
+    return "温度";
   }
 
   get receptionLot(): string {
-    return "Batch number";
+    return "批号";
   }
 
   get receptionLotExemple(): string {
@@ -3057,43 +3057,43 @@ export class TextesZh implements Textes {
   }
 
   get receptionManqueCommentaire(): string {
-    return "Say what you did with this delivery.";
+    return "说明你对这批货做了什么处理。";
   }
 
   get receptionManqueFournisseur(): string {
-    return "Tell me who the delivery is from.";
+    return "告诉我这批货来自谁。";
   }
 
   get receptionManqueProduit(): string {
-    return "Tell me what was delivered.";
+    return "告诉我送来了什么。";
   }
 
   get receptionNonConformite(): string {
-    return "Non-compliance";
+    return "不合格项";
   }
 
   get receptionNonConformiteExemple(): string {
-    return "E.g. Refused, cold chain broken";
+    return "例：已拒收，冷链中断";
   }
 
   get receptionPhotoAide(): string {
-    return "The delivery note or the product.";
+    return "送货单或产品。";
   }
 
   get receptionProbleme(): string {
-    return "There's a problem";
+    return "有问题";
   }
 
   get receptionProblemeAide(): string {
-    return "Say what you did — refused it, set it aside, called the supplier. That's exactly what the inspector wants to read alongside.";
+    return "说明你做了什么：拒收、放到一边、联系了供应商。检查员就想在旁边看到这些。";
   }
 
   get receptionProduitExemple(): string {
-    return "Free-range chicken fillets";
+    return "散养鸡胸肉";
   }
 
   get receptionTemperature(): string {
-    return "Temperature on delivery";
+    return "收货温度";
   }
 
   registreAu(v1: string): string {
@@ -3101,15 +3101,15 @@ export class TextesZh implements Textes {
   }
 
   get registreAujourdhui(): string {
-    return "Today";
+    return "今天";
   }
 
   get registreChoisirDebut(): string {
-    return "Choose the start date";
+    return "选择开始日期";
   }
 
   get registreChoisirFin(): string {
-    return "Choose the end date";
+    return "选择结束日期";
   }
 
   registreDu(v1: string): string {
@@ -3117,23 +3117,23 @@ export class TextesZh implements Textes {
   }
 
   get registreHier(): string {
-    return "Yesterday";
+    return "昨天";
   }
 
   get registreHorsBornes(): string {
-    return "Out of range";
+    return "超标";
   }
 
   get registreNettoyage(): string {
-    return "Cleaning";
+    return "清洁";
   }
 
   get registreNotes(): string {
-    return "Notes";
+    return "备注";
   }
 
   get registreReception(): string {
-    return "Delivery";
+    return "收货";
   }
 
   registreSigne(v1: string): string {
@@ -3141,47 +3141,47 @@ export class TextesZh implements Textes {
   }
 
   get registreTemperatures(): string {
-    return "Temperatures";
+    return "温度";
   }
 
   get registreTout(): string {
-    return "All";
+    return "全部";
   }
 
   get registreTronque(): string {
-    return "There's more: narrow the period.";
+    return "还有更多：请缩短时段。";
   }
 
   get registreVide(): string {
-    return "Nothing was recorded in this period.";
+    return "这个时段没有任何记录。";
   }
 
   get reglageHeureSoirAide(): string {
-    return "The time it shows up in “Today”.";
+    return "它出现在「今天」里的时间。";
   }
 
   get reglageHeureSoirFeuille(): string {
-    return "Evening opening time";
+    return "晚上记录的开启时间";
   }
 
   get reglageHeureSoirFeuilleAide(): string {
-    return "Before this time, the team only sees the morning record.";
+    return "在这个时间之前，团队只能看到早上的记录。";
   }
 
   get reglageHeureSoirTitre(): string {
-    return "Evening opens from";
+    return "晚上记录开启时间";
   }
 
   get reglageReleveDuSoirAide(): string {
-    return "Two records a day, morning and evening";
+    return "每天两次记录，早晚各一次";
   }
 
   get reglageReleveDuSoirHonnete(): string {
-    return "Most restaurants do two. That is what an inspection expects.";
+    return "大多数餐厅都做两次。检查时也希望看到这样。";
   }
 
   get reglageReleveDuSoirTitre(): string {
-    return "The evening record";
+    return "晚上的记录";
   }
 
   reglageSecondes(v1: string | number): string {
@@ -3189,27 +3189,27 @@ export class TextesZh implements Textes {
   }
 
   get reglageSignatureAide(): string {
-    return "How long the tablet keeps the signature.";
+    return "平板保留签名的时长。";
   }
 
   get reglageSignatureTitre(): string {
-    return "Signature on the tablet";
+    return "平板上的签名";
   }
 
   get reglageSonAide(): string {
-    return "When a limit is crossed";
+    return "超过阈值时";
   }
 
   get reglageSonTitre(): string {
-    return "Alert sound";
+    return "提醒声音";
   }
 
   get retirerAccesTexte(): string {
-    return "their code no longer works on the tablet, and their name disappears from the “Who are you?” screen.";
+    return "其密码在平板上失效，名字也会从「你是谁？」界面消失。";
   }
 
   get retirerAccesTitre(): string {
-    return "Access cut off";
+    return "访问已切断";
   }
 
   retirerFait(v1: string): string {
@@ -3217,23 +3217,23 @@ export class TextesZh implements Textes {
   }
 
   get retirerHistoriqueTexte(): string {
-    return "records already signed with their name stay in the file, under their name. HACCP proof isn't erased along with the person.";
+    return "以其名义签署的记录仍留在档案里，署的还是其名字。HACCP 证据不会随人一起消失。";
   }
 
   get retirerHistoriqueTitre(): string {
-    return "History kept";
+    return "历史记录保留";
   }
 
   get retirerIntro(): string {
-    return "The removal takes effect right away. Here's what it changes:";
+    return "移除立即生效。变化如下：";
   }
 
   get retirerReversibleTexte(): string {
-    return "if they come back, you add them again; they'll get a new code.";
+    return "如果这个人回来，你再把他加回来；他会收到一个新密码。";
   }
 
   get retirerReversibleTitre(): string {
-    return "Reversible";
+    return "可以撤回";
   }
 
   retirerTitre(v1: string): string {
@@ -3241,27 +3241,27 @@ export class TextesZh implements Textes {
   }
 
   get secteurAutre(): string {
-    return "Other";
+    return "其他";
   }
 
   get secteurBoucherie(): string {
-    return "Butcher's";
+    return "肉店";
   }
 
   get secteurBoulangerie(): string {
-    return "Bakery";
+    return "面包店";
   }
 
   get secteurPrecisionAide(): string {
-    return "In a word or two, it's optional.";
+    return "简单几个字，可不填。";
   }
 
   get secteurPrecisionIndication(): string {
-    return "Caterer, food truck, canteen…";
+    return "外卖餐饮、餐车、食堂……";
   }
 
   get secteurRestaurant(): string {
-    return "Restaurant";
+    return "餐厅";
   }
 
   signatureAuNomDe(v1: string): string {
@@ -3269,11 +3269,11 @@ export class TextesZh implements Textes {
   }
 
   get signatureCEstFait(): string {
-    return "Done";
+    return "完成了";
   }
 
   get signatureCEstNote(): string {
-    return "Logged.";
+    return "已记录。";
   }
 
   get signatureCodeAide(): string {
@@ -3281,47 +3281,47 @@ export class TextesZh implements Textes {
   }
 
   get signatureEcartEnregistre(): string {
-    return "The deviation and what you did are saved together. That's what counts on inspection day.";
+    return "偏差和你的处理已一起保存。检查那天，这才是关键。";
   }
 
   get signatureEffacer(): string {
-    return "Delete the last digit";
+    return "删除最后一位数字";
   }
 
   get signatureEquipeVideTexte(): string {
-    return "The owner adds first names and codes in “My team”, from their Profile.";
+    return "你的老板会在其「我的」里的「我的团队」中添加名字和密码。";
   }
 
   get signatureEquipeVideTitre(): string {
-    return "Nobody is on the team yet";
+    return "团队里还没有人";
   }
 
   get signatureManquePhoto(): string {
-    return "The photo is required to save.";
+    return "必须拍照才能保存。";
   }
 
   get signatureNettoyageAide(): string {
-    return "Tap “Done” when it's finished. It will be saved with your name, at the current time.";
+    return "做完后点「完成了」。它会以你的名义、按当前时间保存。";
   }
 
   get signaturePhoto(): string {
-    return "Record photo";
+    return "记录照片";
   }
 
   get signaturePhotoAideNettoyage(): string {
-    return "The cleaned surface, once it's clean.";
+    return "清洁后的表面。";
   }
 
   get signaturePhotoAideTemperature(): string {
-    return "The display or the probe, with the temperature readable, where the record is taken.";
+    return "显示屏或探针，温度要看得清，在记录的位置拍。";
   }
 
   get signatureQuiTitre(): string {
-    return "Who's doing this?";
+    return "谁来做？";
   }
 
   get signatureRetourAujourdhui(): string {
-    return "Back to my day";
+    return "回到我的今天";
   }
 
   signatureSigne(v1: string, v2: string): string {
@@ -3333,7 +3333,7 @@ export class TextesZh implements Textes {
   }
 
   get siteAdresse(): string {
-    return "Address (optional)";
+    return "地址（可选）";
   }
 
   get siteAdresseExemple(): string {
@@ -3341,83 +3341,83 @@ export class TextesZh implements Textes {
   }
 
   get siteManqueNom(): string {
-    return "Write the site's name.";
+    return "写下地点名称。";
   }
 
   get siteNom(): string {
-    return "Site name";
+    return "地点名称";
   }
 
   get siteNomExemple(): string {
-    return "Jean Moulin School";
+    return "Jules Ferry 小学";
   }
 
   get siteNouveauTitre(): string {
-    return "New delivery site";
+    return "新建送货地点";
   }
 
   get siteRetirerBouton(): string {
-    return "Remove the site";
+    return "移除地点";
   }
 
   get siteRetirerTexte(): string {
-    return "It won't be suggested anymore. Past dispatches keep it.";
+    return "它不会再出现在选项里。以前的发货记录会保留它。";
   }
 
   get siteSansAdresse(): string {
-    return "No address";
+    return "无地址";
   }
 
   get sitesSousTitre(): string {
-    return "Where your dispatches go. Suggested at every check.";
+    return "你发货送往的地方。每次检查都会列出供选择。";
   }
 
   get sitesTitre(): string {
-    return "My delivery sites";
+    return "我的送货地点";
   }
 
   get sitesVideTexte(): string {
-    return "Add the places you deliver to: a school, a canteen, a customer. They'll be suggested with every dispatch.";
+    return "添加你送货的地方：学校、食堂、客户。每次发货时都会列出供选择。";
   }
 
   get sitesVideTitre(): string {
-    return "No site yet";
+    return "还没有地点";
   }
 
   get tacheAjouter(): string {
-    return "Add a task";
+    return "添加任务";
   }
 
   get tacheAjouterAide(): string {
-    return "Put it the way you'd say it to your team. That's what they'll read in the kitchen.";
+    return "就像跟你的团队说话那样写。厨房里大家看到的就是这句话。";
   }
 
   get tacheEnregistrer(): string {
-    return "Add this task";
+    return "添加这项任务";
   }
 
   get tacheFrequence(): string {
-    return "How often?";
+    return "多久一次？";
   }
 
   get tacheNom(): string {
-    return "What gets cleaned";
+    return "清洁什么";
   }
 
   get tacheNomExemple(): string {
-    return "The worktop";
+    return "操作台";
   }
 
   get tacheRetirer(): string {
-    return "Remove";
+    return "移除";
   }
 
   get tacheRetirerCetteTache(): string {
-    return "Remove this task";
+    return "移除这项任务";
   }
 
   get tacheRetirerTexte(): string {
-    return "It won't be asked for anymore. Cleanings already signed stay in the file.";
+    return "它不会再被要求。已签署的清洁记录仍留在档案中。";
   }
 
   tacheRetirerTitre(v1: string | number): string {
@@ -3425,27 +3425,27 @@ export class TextesZh implements Textes {
   }
 
   get tracAjoutAide(): string {
-    return "Describe it once: the use-by date of every label will work itself out.";
+    return "描述一次就好：每张标签的截止日期会自动计算。";
   }
 
   get tracAjoutAllergenes(): string {
-    return "Allergens";
+    return "过敏原";
   }
 
   get tracAjoutAllergenesAide(): string {
-    return "Tick the ones the product contains. They'll be written on the label.";
+    return "勾选产品含有的过敏原。它们会印在标签上。";
   }
 
   get tracAjoutDuree(): string {
-    return "Shelf life";
+    return "保存期限";
   }
 
   get tracAjoutDureeAide(): string {
-    return "DLC: use by (use-by date). DDM: best before. Then how long after labelling.";
+    return "DLC：在此日期前食用。DDM：最好在此日期前食用。然后填贴标签后能保存多久。";
   }
 
   get tracAjoutDureeValeur(): string {
-    return "How long";
+    return "多久";
   }
 
   get tracAjoutDureeValeurManque(): string {
@@ -3453,71 +3453,71 @@ export class TextesZh implements Textes {
   }
 
   get tracAjoutFait(): string {
-    return "Product added";
+    return "产品已添加";
   }
 
   get tracAjoutIngredientAjouter(): string {
-    return "+ Ingredient";
+    return "+ 配料";
   }
 
   get tracAjoutIngredientChoisir(): string {
-    return "Choose the product";
+    return "选择产品";
   }
 
   get tracAjoutIngredientManque(): string {
-    return "Each ingredient has a product and a quantity.";
+    return "每种配料都要有产品和数量。";
   }
 
   get tracAjoutIngredientQuantite(): string {
-    return "Quantity";
+    return "数量";
   }
 
   get tracAjoutIngredientRetirer(): string {
-    return "Remove the ingredient";
+    return "移除配料";
   }
 
   get tracAjoutIngredients(): string {
-    return "Ingredients";
+    return "配料";
   }
 
   get tracAjoutModifie(): string {
-    return "Product updated";
+    return "产品已修改";
   }
 
   get tracAjoutModifierTitre(): string {
-    return "Edit the product";
+    return "修改产品";
   }
 
   get tracAjoutNom(): string {
-    return "Product name";
+    return "产品名称";
   }
 
   get tracAjoutNomExemple(): string {
-    return "E.g. Roast free-range chicken";
+    return "例：烤散养鸡";
   }
 
   get tracAjoutNomManque(): string {
-    return "Give the product a name";
+    return "给产品起个名字";
   }
 
   get tracAjoutProduitFini(): string {
-    return "Finished product";
+    return "成品";
   }
 
   get tracAjoutProduitFiniAide(): string {
-    return "A preparation made here, from other products on your list.";
+    return "在这里用你清单里的其他产品做出的制品。";
   }
 
   get tracAjoutTitre(): string {
-    return "Add a product";
+    return "添加产品";
   }
 
   get tracAjoutType(): string {
-    return "Product type";
+    return "产品类型";
   }
 
   get tracAjoutValider(): string {
-    return "Add the product";
+    return "添加产品";
   }
 
   get tracAucunHistoriqueTexte(): string {
@@ -3529,7 +3529,7 @@ export class TextesZh implements Textes {
   }
 
   get tracDateFutur(): string {
-    return "A record can't be dated in advance.";
+    return "记录不能提前标日期。";
   }
 
   tracDateLe(v1: string, v2: string): string {
@@ -3537,7 +3537,7 @@ export class TextesZh implements Textes {
   }
 
   get tracEnregistre(): string {
-    return "Record saved.";
+    return "记录已保存。";
   }
 
   tracLigneAllergenes(v1: string): string {
@@ -3549,15 +3549,15 @@ export class TextesZh implements Textes {
   }
 
   tracLignePar(v1: string, v2: string): string {
-    return `By ${v1} · ${v2}`;
+    return `${v1} · ${v2}`;
   }
 
   get tracLot(): string {
-    return "Batch no.";
+    return "批号";
   }
 
   get tracLotAide(): string {
-    return "Optional. The number printed on the packaging or the delivery note, exactly as it is.";
+    return "可选。包装或送货单上印的号码，照原样写。";
   }
 
   get tracLotExemple(): string {
@@ -3565,83 +3565,83 @@ export class TextesZh implements Textes {
   }
 
   get tracManquePhoto(): string {
-    return "The label photo is required.";
+    return "必须拍下标签的照片。";
   }
 
   get tracPhotoAide(): string {
-    return "The product's label, nice and sharp: the name, the batch, the dates. It stays in the history with the record.";
+    return "产品的标签，要拍清楚：名称、批号、日期。它会和记录一起留在历史里。";
   }
 
   get tracPhotoPrendre(): string {
-    return "Take the photo";
+    return "拍照";
   }
 
   get tracPhotoPrise(): string {
-    return "Photo taken. It will go with the record.";
+    return "已拍照。它会随记录一起发送。";
   }
 
   get tracPhotoReprendre(): string {
-    return "Retake";
+    return "重拍";
   }
 
   get tracPhotoSans(): string {
-    return "Without a photo";
+    return "不拍照";
   }
 
   get tracPhotoTitre(): string {
-    return "Take a photo of the label";
+    return "给标签拍照";
   }
 
   get tracProduitAide(): string {
-    return "Find the product in your list and tap it. Not there? Add it, once and for all.";
+    return "在清单里找到产品并点一下。没有？添加一次，以后都能用。";
   }
 
   get tracProduitAucun(): string {
-    return "No product matches.";
+    return "没有匹配的产品。";
   }
 
   get tracProduitLibre(): string {
-    return "Product name (optional)";
+    return "产品名称（可选）";
   }
 
   get tracProduitLibreExemple(): string {
-    return "E.g. Sauce of the day";
+    return "例：今日酱汁";
   }
 
   get tracProduitListeVide(): string {
-    return "Your product list is empty. Add the first one.";
+    return "你的产品清单是空的。添加第一个吧。";
   }
 
   get tracProduitRecherche(): string {
-    return "Type your search";
+    return "输入要搜索的内容";
   }
 
   get tracProduitSans(): string {
-    return "No product";
+    return "无产品";
   }
 
   get tracProduitTitre(): string {
-    return "The product";
+    return "产品";
   }
 
   get tracRecapChanger(): string {
-    return "Change";
+    return "更改";
   }
 
   get tracRecapPhoto(): string {
-    return "Label photo";
+    return "标签照片";
   }
 
   get tracRecapSansPhoto(): string {
-    return "No photo";
+    return "无照片";
   }
 
   get tracRechercheFermer(): string {
-    return "Close the search";
+    return "关闭搜索";
   }
 
   get tracRechercheIndication(): string {
-    return "A product, a batch no.";
+    return "产品、批号";
   }
 
   tracRechercheRien(v1: string): string {
@@ -3649,11 +3649,11 @@ export class TextesZh implements Textes {
   }
 
   get tracValider(): string {
-    return "Confirm";
+    return "确认";
   }
 
   get tutorielDossierQuestion(): string {
-    return "How do I export my file for an inspection?";
+    return "检查时怎么导出我的档案？";
   }
 
   get tutorielDossierReponse(): string {
@@ -3661,31 +3661,31 @@ export class TextesZh implements Textes {
   }
 
   get tutorielEquipementsQuestion(): string {
-    return "How do I set up my equipment?";
+    return "怎么设置我的设备？";
   }
 
   get tutorielEquipementsReponse(): string {
-    return "Go to Profile → Setup → My equipment.\nTap “Add a unit”.\nChoose its zone, its type (fridge, cold room, freezer, display case) and give it the name your team uses for it.\nThe regulatory temperatures are suggested; change them if your unit is set differently.\nFrom the next day, it asks for its temperature morning and evening in “Today”.";
+    return "进入「我的」→「配置」→「我的设备」。\n点「添加设备」。\n选择它所在的区域、类型（冰箱、冷库、冰柜、展示柜），并用你团队平时叫它的名字命名。\n系统会给出法规温度；如果你的设备设置不同，可以修改。\n从第二天起，它会在「今天」里早晚各要求记录一次温度。";
   }
 
   get tutorielMaterielQuestion(): string {
-    return "What equipment do I need to print my labels?";
+    return "打印标签需要什么设备？";
   }
 
   get tutorielMaterielReponse(): string {
-    return "The recommended printer: a Brother TD-2130N, about 180 €. It takes any roll on the market, it connects to the network, and the app finds it by itself.\nThe roll: 51 × 25 mm pre-cut, thermal paper, permanent adhesive. About 5 € for 2 580 labels, from any supplier.\nThe one move that matters: put the roll in printable side up, then push both guides against its edges, with no play at all. If there's play, the print drifts to the side.\nFeed the end of the paper under the front tabs, pull it taut, and close the cover by pressing in the middle until it clicks.\nIn the app: Settings, My label printer, Find my printer. Set the roll size, tap “Test”: a label comes out.\nIf it comes out a little off-centre, the four arrows of “My label printer” move it back to the millimetre, and the setting is remembered. Nothing else needs setting on the machine.\nNo printer? You're still compliant: DLC dates and records are time-stamped in the app and the register can be produced on demand. The label itself is for the kitchen.";
+    return "推荐的打印机：Brother TD-2130N，约 180 €。它能用市面上任何标签卷，可以连接网络，应用会自动找到它。\n标签卷：51 × 25 mm 预切，热敏纸，永久胶。约 5 € 可买 2580 张标签，任何供应商都有。\n唯一要紧的一步：把标签卷可打印面朝上放好，然后把两侧导板贴紧卷边，不留任何空隙。有空隙的话，打印会偏到一边。\n把纸头穿过前面的压片下方，拉紧，按住盖子中间合上，直到听到咔哒一声。\n在应用里：「设置」、「我的打印机」、「查找」。设置标签卷尺寸，点「测试」：会打出一张标签。\n如果打出来有点偏，「我的打印机」里的四个箭头可以按毫米调回来，设置会被保存。机器上不需要再调别的。\n没有打印机？你照样合规：DLC 和记录在应用里都有时间戳，登记册随时可以导出。标签是给厨房用的。";
   }
 
   get tutorielNettoyageQuestion(): string {
-    return "How do I set up my cleaning plan?";
+    return "怎么设置我的清洁计划？";
   }
 
   get tutorielNettoyageReponse(): string {
-    return "Go to Profile → Setup → My cleaning plan.\nTap “Add a task”.\nSay what gets cleaned, the way you'd say it to your team, and choose the zone and how often (every day, every week…).\nEach task comes back at its own pace in “Today”, and a task that has just been done is never asked for.";
+    return "进入「我的」→「配置」→「我的清洁计划」。\n点「添加任务」。\n像跟团队说话那样写下要清洁什么，选择区域和频率（每天、每周……）。\n每项任务会按自己的频率出现在「今天」里，刚做完的任务不会被催。";
   }
 
   get tutorielReceptionQuestion(): string {
-    return "How do I check a delivery?";
+    return "收货时怎么做检查？";
   }
 
   get tutorielReceptionReponse(): string {
@@ -3693,7 +3693,7 @@ export class TextesZh implements Textes {
   }
 
   get tutorielsAide(): string {
-    return "Set up, record: step by step";
+    return "设置、记录：一步一步来";
   }
 
   get tutorielsSousTitre(): string {
@@ -3701,11 +3701,11 @@ export class TextesZh implements Textes {
   }
 
   get tutorielsTitre(): string {
-    return "Tutorials";
+    return "教程";
   }
 
   get tutorielTemperatureQuestion(): string {
-    return "How do I record a temperature?";
+    return "怎么记录温度？";
   }
 
   get tutorielTemperatureReponse(): string {
@@ -3713,7 +3713,7 @@ export class TextesZh implements Textes {
   }
 
   get tutorielTracabiliteQuestion(): string {
-    return "How do I make a traceability record?";
+    return "怎么做追溯记录？";
   }
 
   get tutorielTracabiliteReponse(): string {
@@ -3721,27 +3721,27 @@ export class TextesZh implements Textes {
   }
 
   get tutorielZonesQuestion(): string {
-    return "How do I set up my zones?";
+    return "怎么设置我的区域？";
   }
 
   get tutorielZonesReponse(): string {
-    return "Go to Profile → Setup → My zones.\nTap “Add a zone” at the bottom.\nChoose a suggested name (Kitchen, Pot wash…) or write your own, then save.\nPut the zones in the order you walk through them: that's the order of the records.\nEach unit and each cleaning task will then be filed in one of them.";
+    return "进入「我的」→「配置」→「我的区域」。\n点下方的「添加区域」。\n选一个建议的名称（厨房、洗碗间……）或写下你自己的，然后保存。\n按照走过的顺序排列区域：这也是记录的顺序。\n之后，每台设备和每项清洁任务都会归入其中一个区域。";
   }
 
   get verificationAide(): string {
-    return "Having trouble? Contact us.";
+    return "遇到困难？联系我们。";
   }
 
   get verificationCodeIncomplet(): string {
-    return "Some digits are missing.";
+    return "数字还没输完。";
   }
 
   get verificationCodeRenvoye(): string {
-    return "A new code is on its way.";
+    return "新的验证码已经发出。";
   }
 
   get verificationRenvoyer(): string {
-    return "Resend the code";
+    return "重新发送验证码";
   }
 
   verificationTexte(v1: string): string {
@@ -3749,35 +3749,35 @@ export class TextesZh implements Textes {
   }
 
   get verificationTitre(): string {
-    return "One last check before you get in";
+    return "进入前的最后一步验证";
   }
 
   get verificationValider(): string {
-    return "Confirm the code";
+    return "确认验证码";
   }
 
   get voileEnvoi(): string {
-    return "Sending…";
+    return "正在发送…";
   }
 
   get voileInstant(): string {
-    return "One moment…";
+    return "请稍候…";
   }
 
   get voileReflechis(): string {
-    return "Thinking…";
+    return "正在处理…";
   }
 
   get zoneAjouter(): string {
-    return "Add a zone";
+    return "添加区域";
   }
 
   get zoneAjouterAide(): string {
-    return "Tap a common zone, or write your own. You can rename or move it afterwards.";
+    return "点一个常用区域，或写下你自己的。之后还可以重命名或移动。";
   }
 
   get zoneAucuneAide(): string {
-    return "You don't have a zone yet. Create one here, in one tap — Kitchen, Prep room, Pot wash… — or write your own.";
+    return "你还没有区域。在这里一点就能创建：厨房、操作间、洗碗间……或写下你自己的。";
   }
 
   get zoneChoisirAide(): string {
@@ -3785,7 +3785,7 @@ export class TextesZh implements Textes {
   }
 
   get zoneChoisirTitre(): string {
-    return "Which zone?";
+    return "在哪个区域？";
   }
 
   zoneContenu(v1: number, v2: number): string {
@@ -3797,23 +3797,23 @@ export class TextesZh implements Textes {
   }
 
   get zoneDescendre(): string {
-    return "Move down";
+    return "下移";
   }
 
   get zoneEnregistrer(): string {
-    return "Add this zone";
+    return "添加这个区域";
   }
 
   get zoneEnregistrerLeNom(): string {
-    return "Save the name";
+    return "保存名称";
   }
 
   get zoneManquante(): string {
-    return "Tap a zone to continue: every unit is filed somewhere.";
+    return "点一个区域继续：每台设备都要归到某个地方。";
   }
 
   get zoneMonter(): string {
-    return "Move up";
+    return "上移";
   }
 
   get zoneNomExemple(): string {
@@ -3821,63 +3821,63 @@ export class TextesZh implements Textes {
   }
 
   get zoneNomLibre(): string {
-    return "Or write its name";
+    return "或写下名称";
   }
 
   get zoneNouvelle(): string {
-    return "New zone";
+    return "新建区域";
   }
 
   get zoneOrdre(): string {
-    return "Its place in the business";
+    return "在店里的位置";
   }
 
   get zoneOrdreAide(): string {
-    return "The order of the zones is the order you walk through them: it's also the order of the records.";
+    return "区域的顺序就是走过它们的顺序：也是记录的顺序。";
   }
 
   get zoneProposeesAide(): string {
-    return "The usual zones, in one tap:";
+    return "常用区域，一点即可：";
   }
 
   get zoneRenommer(): string {
-    return "Its name";
+    return "名称";
   }
 
   get zoneRetirerCetteZone(): string {
-    return "Remove this zone";
+    return "移除这个区域";
   }
 
   get zoneRetirerTexte(): string {
-    return "Nothing is deleted: the units and tasks that were in it stay, they're just “to be filed” in another zone.";
+    return "不会删除任何东西：原来在这里的设备和任务都还在，只是需要“重新归类”到另一个区域。";
   }
 
   get zoneSansZone(): string {
-    return "Not filed yet";
+    return "尚未归类";
   }
 
   get zonesSousTitre(): string {
-    return "The zones of your business, in the order you walk through them. Each unit and each cleaning task is filed in one of them.";
+    return "你店里的各个区域，按走过的顺序排列。每台设备和每项清洁任务都归入其中一个。";
   }
 
   get zonesTitre(): string {
-    return "My zones";
+    return "我的区域";
   }
 
   get zonesVideTexte(): string {
-    return "Kitchen, Prep room, Pot wash, Dining room… Add yours: that's where you'll file your fridges and what gets cleaned.";
+    return "厨房、操作间、洗碗间、店堂……添加你的区域：你的冰箱和要清洁的东西都会放在这里。";
   }
 
   get zonesVideTitre(): string {
-    return "No zone yet";
+    return "还没有区域";
   }
 
   get aideTexteMobile(): string {
-    return "A question? Write to us from the app: Profile → Write to us. We'll reply within the day.";
+    return "有问题？在应用里给我们写信：「我的」→「给我们写信」。我们当天回复。";
   }
 
   get annuler(): string {
-    return "Cancel";
+    return "取消";
   }
 
   apercuPage(v1: number, v2: number): string {
@@ -3885,35 +3885,35 @@ export class TextesZh implements Textes {
   }
 
   get champEmail(): string {
-    return "Email address";
+    return "邮箱地址";
   }
 
   get champMotDePasse(): string {
-    return "Password";
+    return "密码";
   }
 
   get continuer(): string {
-    return "Continue";
+    return "继续";
   }
 
   get cuisineCePasMoi(): string {
-    return "That's not me";
+    return "不是我";
   }
 
   get erreurSousTitre(): string {
-    return "Check your connection and try again. If it keeps happening, contact us and we'll look into it right away.";
+    return "检查网络连接后重试。如果问题持续，请联系我们，我们马上查看。";
   }
 
   get erreurTitre(): string {
-    return "It didn't load";
+    return "没有加载出来";
   }
 
   get fermer(): string {
-    return "Close";
+    return "关闭";
   }
 
   get nouveau(): string {
-    return "New";
+    return "新建";
   }
 
   paveAttenduEntre(v1: string, v2: string): string {
@@ -3921,27 +3921,27 @@ export class TextesZh implements Textes {
   }
 
   get pieceEtatAJour(): string {
-    return "Up to date";
+    return "已更新";
   }
 
   get portierPlusTard(): string {
-    return "Later";
+    return "以后再说";
   }
 
   get reessayer(): string {
-    return "Try again";
+    return "重试";
   }
 
   get retour(): string {
-    return "Back";
+    return "返回";
   }
 
   get tuileEnAttente(): string {
-    return "Pending";
+    return "等待中";
   }
 
   get tuilePasFait(): string {
-    return "Not done";
+    return "未完成";
   }
 
   version(v1: string): string {
