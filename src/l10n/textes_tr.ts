@@ -20,35 +20,35 @@ export class TextesTr implements Textes {
   }
 
   get accueilExporter(): string {
-    return "Export my inspection file";
+    return "Denetim dosyamı çıkar";
   }
 
   get accueilNousContacter(): string {
-    return "Contact us";
+    return "Bize ulaş";
   }
 
   get accueilProvisoire(): string {
-    return "Your space is coming in the next step.";
+    return "Alanın bir sonraki aşamada geliyor.";
   }
 
   get accueilTitre(): string {
-    return "Compliance";
+    return "Uygunluk";
   }
 
   get actionCorrective(): string {
-    return "Corrective action";
+    return "Düzeltici işlem";
   }
 
   get actionCorrectiveAide(): string {
-    return "What you did about this temperature. Tap an action, or write your own with the pen.";
+    return "Bu sıcaklık için ne yaptığın. Bir işleme dokun ya da kendininkini kalemle yaz.";
   }
 
   get actionCorrectiveAjouter(): string {
-    return "Add";
+    return "Ekle";
   }
 
   get actionCorrectiveARenseigner(): string {
-    return "To fill in";
+    return "Doldurulacak";
   }
 
   actionCorrectiveAucune(v1: string): string {
@@ -56,11 +56,11 @@ export class TextesTr implements Textes {
   }
 
   get actionCorrectiveEcrire(): string {
-    return "Write your action";
+    return "İşlemini yaz";
   }
 
   get actionCorrectiveEcrireAide(): string {
-    return "In a few words, what you did. It will stay in the list for next time.";
+    return "Birkaç kelimeyle ne yaptığını yaz. Bir dahaki sefer için listede kalacak.";
   }
 
   get actionCorrectiveEcrireExemple(): string {
@@ -72,31 +72,31 @@ export class TextesTr implements Textes {
   }
 
   get actionCorrectiveFacultative(): string {
-    return "Optional";
+    return "İsteğe bağlı";
   }
 
   get actionCorrectiveModifier(): string {
-    return "Edit";
+    return "Düzenle";
   }
 
   get actionCorrectiveOptions(): string {
-    return "Edit or delete";
+    return "Düzenle ya da sil";
   }
 
   get actionCorrectiveRechercher(): string {
-    return "Search for an action";
+    return "İşlem ara";
   }
 
   get actionCorrectiveRetirer(): string {
-    return "Remove";
+    return "Kaldır";
   }
 
   get actionCorrectiveSupprimer(): string {
-    return "Delete";
+    return "Sil";
   }
 
   get actionCorrectiveSupprimerTexte(): string {
-    return "Records already saved with this action keep it.";
+    return "Bu işlemle kaydedilmiş kayıtlar onu korur.";
   }
 
   actionCorrectiveSupprimerTitre(v1: string): string {
@@ -104,19 +104,19 @@ export class TextesTr implements Textes {
   }
 
   get actionsAMener(): string {
-    return "Things to do";
+    return "Yapılacaklar";
   }
 
   get actionsAucunEquipement(): string {
-    return "You haven't added your fridges yet.";
+    return "Buzdolaplarını henüz eklemedin.";
   }
 
   get actionsAucuneTache(): string {
-    return "You don't have a cleaning plan yet.";
+    return "Henüz bir temizlik planın yok.";
   }
 
   get actionsChoisirLaPersonne(): string {
-    return "Choose";
+    return "Seç";
   }
 
   actionsIdentifie(v1: string): string {
@@ -124,31 +124,31 @@ export class TextesTr implements Textes {
   }
 
   get actionsNouveauAjouterAppareil(): string {
-    return "Add a unit";
+    return "Cihaz ekle";
   }
 
   get actionsNouveauAjouterTache(): string {
-    return "Add a cleaning task";
+    return "Temizlik görevi ekle";
   }
 
   get actionsNouveauDeclarerEquipement(): string {
-    return "Tap New to add your first unit.";
+    return "İlk cihazını eklemek için Yeni'ye dokun.";
   }
 
   get actionsNouveauDeclarerTache(): string {
-    return "Tap New to write your first task.";
+    return "İlk görevini yazmak için Yeni'ye dokun.";
   }
 
   get actionsNouveauQuelAppareil(): string {
-    return "Which unit?";
+    return "Hangi cihaz?";
   }
 
   get actionsNouveauQuelleTache(): string {
-    return "Which cleaning?";
+    return "Hangi temizlik?";
   }
 
   get actionsPersonneIdentifiee(): string {
-    return "Nobody is signed in";
+    return "Kimse kendini tanıtmadı";
   }
 
   actionsReleveDuSoirAVenir(v1: number): string {
@@ -156,31 +156,31 @@ export class TextesTr implements Textes {
   }
 
   get actionsRienDePlusIci(): string {
-    return "Nothing more here for today.";
+    return "Bugün için burada başka bir şey yok.";
   }
 
   get adresseIntrouvable(): string {
-    return "I couldn't find your address. Type it in by hand, that works just as well.";
+    return "Adresini bulamadım. Elle yaz, o da aynı işi görür.";
   }
 
   get adresseLocalisationEteinte(): string {
-    return "Location is turned off on your phone. Turn it on, or type the address by hand.";
+    return "Telefonunda konum kapalı. Aç ya da adresi elle yaz.";
   }
 
   get adresseLocalisationRefusee(): string {
-    return "You didn't allow location. You can type the address by hand.";
+    return "Konuma izin vermedin. Adresi elle yazabilirsin.";
   }
 
   get adresseRecherche(): string {
-    return "Looking for your address…";
+    return "Adresini arıyorum…";
   }
 
   get adresseUtiliserMaPosition(): string {
-    return "Use my location";
+    return "Konumumu kullan";
   }
 
   get agencementCommencer(): string {
-    return "Start";
+    return "Başla";
   }
 
   agencementEtape(v1: number, _v2: number): string {
@@ -188,11 +188,11 @@ export class TextesTr implements Textes {
   }
 
   get agencementEtapeEquipements(): string {
-    return "Each one filed in its zone.";
+    return "Her biri kendi bölgesinde.";
   }
 
   get agencementEtapeZones(): string {
-    return "The rooms where you work.";
+    return "Çalıştığın odalar.";
   }
 
   agencementNumeroTitre(v1: number, v2: string | number): string {
@@ -200,23 +200,23 @@ export class TextesTr implements Textes {
   }
 
   get agencementPasser(): string {
-    return "Skip for now";
+    return "Şimdilik geç";
   }
 
   get agencementPlusTard(): string {
-    return "Later";
+    return "Sonra";
   }
 
   get agencementTexte(): string {
-    return "Tell me your zones, your fridges and what gets cleaned — or do it later, you'll find it all in Profile → Setup.";
+    return "Bana bölgelerini, buzdolaplarını ve nelerin temizlendiğini söyle — ya da sonra yap, hepsini Profil → Yapılandırma'da bulursun.";
   }
 
   get agencementTitre(): string {
-    return "Let's set up your business";
+    return "İşletmeni düzenleyelim";
   }
 
   get ajoutAutreCode(): string {
-    return "Suggest another code";
+    return "Başka bir kod öner";
   }
 
   get ajoutCodeAide(): string {
@@ -240,11 +240,11 @@ export class TextesTr implements Textes {
   }
 
   get ajoutFaitRetour(): string {
-    return "Back to my team";
+    return "Ekibime dön";
   }
 
   get ajoutFaitRetrouver(): string {
-    return "You'll find this code on their card at any time, if they forget it.";
+    return "Unutursa bu kodu istediğin zaman onun kartında bulursun.";
   }
 
   ajoutFaitTexte(v1: string, v2: string): string {
@@ -252,47 +252,47 @@ export class TextesTr implements Textes {
   }
 
   get ajoutFaitTitre(): string {
-    return "Added!";
+    return "Eklendi!";
   }
 
   get ajoutFaitVisible(): string {
-    return "Their name now shows on the tablet's “Who are you?” screen.";
+    return "Adı artık tabletin « Sen kimsin? » ekranında görünüyor.";
   }
 
   get ajoutNom(): string {
-    return "Last name";
+    return "Soyadı";
   }
 
   get ajoutNomAide(): string {
-    return "First name then last name, in full. This is the name the person will tap on the kitchen tablet, and it will appear on every record they sign.";
+    return "Önce adı, sonra soyadı, tam olarak. Kişi mutfaktaki tablette bu ada dokunacak ve imzaladığı her kayıtta bu ad görünecek.";
   }
 
   get ajoutPosteAide(): string {
-    return "Just one role: the one where the person works most often. Tap one, or write your own: butcher, bakehouse, cleaning company… It shows in your team list and on their card.";
+    return "Tek bir görev: kişinin en sık çalıştığı yer. Birine dokun ya da kendininkini yaz: kasap, fırın, temizlik şirketi… Ekip listende ve kartında görünür.";
   }
 
   get ajoutPosteManquant(): string {
-    return "Tap a role to continue, or write it in the field.";
+    return "Devam etmek için bir göreve dokun ya da alana yaz.";
   }
 
   get ajoutPrenom(): string {
-    return "First name";
+    return "Adı";
   }
 
   get ajoutPrenomManquant(): string {
-    return "Write at least a first name to continue.";
+    return "Devam etmek için en azından bir ad yaz.";
   }
 
   get ajoutQuiRejoint(): string {
-    return "Who's joining your team?";
+    return "Ekibine kim katılıyor?";
   }
 
   get ajoutValider(): string {
-    return "Add to my team";
+    return "Ekibime ekle";
   }
 
   get alerteCompris(): string {
-    return "Got it";
+    return "Anladım";
   }
 
   alerteHorsNormeTexte(v1: string, v2: string, v3: string): string {
@@ -300,39 +300,39 @@ export class TextesTr implements Textes {
   }
 
   get alerteHorsNormeTexteSansNorme(): string {
-    return "The temperature measured is out of range. Tap Corrective action to say what you did.";
+    return "Ölçülen sıcaklık norm dışı. Alınan önlemi belirtmek için Düzeltici işlem'e bas.";
   }
 
   get alerteHorsNormeTitre(): string {
-    return "Temperature out of range";
+    return "Sıcaklık norm dışı";
   }
 
   get aujourdhuiAjouterMesEquipements(): string {
-    return "Add my equipment";
+    return "Ekipmanlarımı ekle";
   }
 
   get aujourdhuiBonjour(): string {
-    return "Hello";
+    return "Merhaba";
   }
 
   get aujourdhuiDejaFait(): string {
-    return "Already done";
+    return "Zaten yapıldı";
   }
 
   get aujourdhuiMonPlanDeNettoyage(): string {
-    return "My cleaning plan";
+    return "Temizlik planım";
   }
 
   get aujourdhuiRienAttenduTexte(): string {
-    return "Your records will come back here on the day, all by themselves.";
+    return "Kayıtların günü gelince kendiliğinden buraya döner.";
   }
 
   get aujourdhuiRienAttenduTitre(): string {
-    return "Nothing due today";
+    return "Bugün beklenen bir şey yok";
   }
 
   get aujourdhuiRienConfigureTexte(): string {
-    return "Your fridges and freezers, then what you clean. Once they're added, they come back here every morning: all you have to do is record them.";
+    return "Buzdolapların ve dondurucuların, sonra temizlediklerin. Bir kez eklenince her sabah buraya gelirler: sana sadece kaydetmek kalır.";
   }
 
   aujourdhuiTemperatureEtAction(v1: string | number, v2: string | number): string {
@@ -344,51 +344,51 @@ export class TextesTr implements Textes {
   }
 
   get bienvenueMentions(): string {
-    return "By continuing, you accept our terms of use.";
+    return "Devam ederek kullanım koşullarımızı kabul edersin.";
   }
 
   get bienvenueSousTitre(): string {
-    return "Day-to-day checks, documents up to date, inspection file ready in one tap.";
+    return "Günlük takip, güncel belgeler, tek dokunuşla hazır denetim dosyası.";
   }
 
   get bienvenueTitre(): string {
-    return "Run your HACCP\nthe easy way";
+    return "HACCP'ni\nkolayca yönet";
   }
 
   get checklistAFaire(): string {
-    return "To do";
+    return "Yapılacak";
   }
 
   get checklistAucunPoint(): string {
-    return "No items in the checklist. Management sets them in Settings → My checklist.";
+    return "Kontrol listesinde madde yok. Yönetim bunları Ayarlar → Kontrol listem'den ayarlar.";
   }
 
   checklistCompte(v1: number, v2: number): string {
-    return `${v1} of ${v2}`;
+    return `${v1} / ${v2}`;
   }
 
   get checklistFait(): string {
-    return "Done";
+    return "Yapıldı";
   }
 
   checklistFaitPar(v1: string, v2: string): string {
-    return `at ${v1} · ${v2}`;
+    return `saat ${v1} · ${v2}`;
   }
 
   get checklistNorme(): string {
-    return "Good hygiene practice is checked every day: at opening, during service, at closing.";
+    return "İyi hijyen uygulamaları her gün kontrol edilir: açılışta, servis sırasında, kapanışta.";
   }
 
   get codeDirectionChoisir(): string {
-    return "Choose your code";
+    return "Kodunu seç";
   }
 
   get codeDirectionDifferent(): string {
-    return "The two codes don't match. Start again.";
+    return "İki kod aynı değil. Yeniden dene.";
   }
 
   get codeDirectionEnregistrer(): string {
-    return "Save the code";
+    return "Kodu kaydet";
   }
 
   get codeDirectionExplication(): string {
@@ -396,27 +396,27 @@ export class TextesTr implements Textes {
   }
 
   get codeDirectionFait(): string {
-    return "Your management code is set: next time, it opens the Profile.";
+    return "Yönetim kodun ayarlandı: bir dahaki sefere Profil'i o açar.";
   }
 
   get codeDirectionMotDePasseAide(): string {
-    return "To make sure it's really you.";
+    return "Gerçekten sen olduğundan emin olmak için.";
   }
 
   get codeDirectionPasRegle(): string {
-    return "Not set yet";
+    return "Henüz ayarlanmadı";
   }
 
   get codeDirectionRegle(): string {
-    return "Set";
+    return "Ayarlandı";
   }
 
   get codeDirectionRetaper(): string {
-    return "Type it again to confirm";
+    return "Onaylamak için yeniden yaz";
   }
 
   get codeDirectionTitre(): string {
-    return "Set my management code";
+    return "Yönetim kodumu ayarla";
   }
 
   get codeMasque(): string {
@@ -424,27 +424,27 @@ export class TextesTr implements Textes {
   }
 
   get commentFaireCommentLObtenir(): string {
-    return "How to get it";
+    return "Nasıl alınır";
   }
 
   get commentFaireDemandeAide(): string {
-    return "Leave us a way to reach you. We'll call you, there's nothing else for you to do.";
+    return "Sana ulaşabileceğimiz bir yol bırak. Biz ararız, başka bir şey yapmana gerek yok.";
   }
 
   get commentFaireEnCoursAide(): string {
-    return "Upload the item as soon as you have it. With no news after two months, it goes back to missing.";
+    return "Belgeyi eline geçer geçmez yükle. İki ay içinde haber olmazsa yeniden eksiklere döner.";
   }
 
   get commentFaireEnvoyePasseEnCours(): string {
-    return "Meanwhile, this item has turned orange: you're taking care of it.";
+    return "Bu arada bu belge turuncuya döndü: onunla ilgileniyorsun.";
   }
 
   get commentFaireEnvoyer(): string {
-    return "Send my request";
+    return "Talebimi gönder";
   }
 
   get commentFaireEnvoyeSansNumero(): string {
-    return "We'll reply to your account's email address.";
+    return "Hesabının e-posta adresinden yanıt veririz.";
   }
 
   commentFaireEnvoyeTexte(v1: string): string {
@@ -452,47 +452,47 @@ export class TextesTr implements Textes {
   }
 
   get commentFaireEnvoyeTitre(): string {
-    return "It's sent";
+    return "Gönderildi";
   }
 
   get commentFaireFaireFaire(): string {
-    return "Ask my expert";
+    return "Uzmanıma sor";
   }
 
   get commentFaireFaireFaireAide(): string {
-    return "Not sure how to get it? Leave your number: your expert will call you back and tell you how.";
+    return "Nasıl alacağını bilmiyor musun? Numaranı bırak: uzmanın seni arar ve nasıl yapılacağını anlatır.";
   }
 
   get commentFaireFaireFaireMessage(): string {
-    return "I don't know how to get this item.";
+    return "Bu belgeyi nasıl alacağımı bilmiyorum.";
   }
 
   get commentFaireFinalementNon(): string {
-    return "Actually, I'm not handling it";
+    return "Vazgeçtim, ilgilenmiyorum";
   }
 
   get commentFaireJeLeDepose(): string {
-    return "I already have it, I'll upload it";
+    return "Bende zaten var, yüklüyorum";
   }
 
   get commentFaireJeLeDeposeAide(): string {
-    return "A photo or a PDF is enough. It goes into your file straight away.";
+    return "Bir fotoğraf ya da PDF yeter. Hemen dosyana eklenir.";
   }
 
   get commentFaireJeMeForme(): string {
-    return "I'll get trained";
+    return "Eğitim alıyorum";
   }
 
   get commentFaireJeMenOccupe(): string {
-    return "I'll take care of it";
+    return "Ben ilgileniyorum";
   }
 
   get commentFaireJeMenOccupeAide(): string {
-    return "This item turns orange for two months. It won't show in red while you take care of it.";
+    return "Bu belge iki ay boyunca turuncu olur. Sen ilgilenirken kırmızı görünmez.";
   }
 
   get commentFaireMessage(): string {
-    return "A detail (optional)";
+    return "Bir ayrıntı (isteğe bağlı)";
   }
 
   get commentFaireMessageExemple(): string {
@@ -500,7 +500,7 @@ export class TextesTr implements Textes {
   }
 
   get commentFaireTelephone(): string {
-    return "Your number";
+    return "Numaran";
   }
 
   get commentFaireTelephoneExemple(): string {
@@ -508,11 +508,11 @@ export class TextesTr implements Textes {
   }
 
   get commentJeFais(): string {
-    return "How do I do it?";
+    return "Nasıl yaparım?";
   }
 
   get compteCreeTexte(): string {
-    return "Your account is created and your email is verified. Shall we move on?";
+    return "Hesabın oluşturuldu, e-postan doğrulandı. Devam edelim mi?";
   }
 
   get compteCreeTitre(): string {
@@ -520,31 +520,31 @@ export class TextesTr implements Textes {
   }
 
   get compteMotDePasseAide(): string {
-    return "With a code sent by email.";
+    return "E-postayla gelen bir kodla.";
   }
 
   get compteMotDePasseChange(): string {
-    return "Your password is changed. It's the one to use next time you log in.";
+    return "Şifren değişti. Bir sonraki girişte bunu kullanacaksın.";
   }
 
   get compteMotDePasseDifferents(): string {
-    return "The two passwords don't match. Start again.";
+    return "İki şifre aynı değil. Yeniden dene.";
   }
 
   get compteMotDePasseEnregistrer(): string {
-    return "Save the password";
+    return "Şifreyi kaydet";
   }
 
   get compteMotDePasseEtapeCode(): string {
-    return "A code by email";
+    return "E-postayla bir kod";
   }
 
   get compteMotDePasseEtapeNouveau(): string {
-    return "Your new password";
+    return "Yeni şifren";
   }
 
   get compteMotDePasseExplication(): string {
-    return "To change your password, we first send you a code by email, to make sure it's really you.";
+    return "Şifreni değiştirmek için önce sana e-postayla bir kod göndeririz; gerçekten sen olduğundan emin olmak için.";
   }
 
   get compteMotDePasseFormat(): string {
@@ -552,31 +552,31 @@ export class TextesTr implements Textes {
   }
 
   get compteMotDePasseRetaper(): string {
-    return "Type it again to confirm";
+    return "Onaylamak için yeniden yaz";
   }
 
   get compteMotDePasseTitre(): string {
-    return "Change my password";
+    return "Şifremi değiştir";
   }
 
   get compteSupprimerConfirmer(): string {
-    return "Yes, delete everything";
+    return "Evet, hepsini sil";
   }
 
   get compteSupprimerTexte(): string {
-    return "Your account, your business, your team, all your records and your documents will be deleted for good. This can't be undone.";
+    return "Hesabın, işletmen, ekibin, tüm kayıtların ve belgelerin kalıcı olarak silinecek. Bu geri alınamaz.";
   }
 
   get compteSupprimerTitre(): string {
-    return "Delete your account?";
+    return "Hesabın silinsin mi?";
   }
 
   get configFonctionRegle(): string {
-    return "When an entry is required and it's missing, the record can't be saved.";
+    return "Zorunlu bir giriş eksik olduğunda kayıt onaylanmaz.";
   }
 
   get configFonctionSousTitre(): string {
-    return "What's required for this record.";
+    return "Bu kayıt için zorunlu olanlar.";
   }
 
   configResume(v1: number, v2: number): string {
@@ -589,79 +589,79 @@ export class TextesTr implements Textes {
   }
 
   get connexionChampsVides(): string {
-    return "Fill in your email address and your password.";
+    return "E-posta adresini ve şifreni gir.";
   }
 
   get connexionMotDePasseOublie(): string {
-    return "Forgot your password?";
+    return "Şifreni mi unuttun?";
   }
 
   get connexionSeConnecter(): string {
-    return "Log in";
+    return "Giriş yap";
   }
 
   get connexionSlogan(): string {
-    return "Good to see you again.";
+    return "Seni yeniden görmek güzel.";
   }
 
   get contactAide(): string {
-    return "A question, a problem, an idea: we read everything and reply within the day.";
+    return "Bir soru, bir sorun, bir fikir: her şeyi okuyor ve gün içinde yanıtlıyoruz.";
   }
 
   get contactEnvoyer(): string {
-    return "Send";
+    return "Gönder";
   }
 
   get contactMerci(): string {
-    return "Got it. We'll reply within the day.";
+    return "Aldık. Gün içinde yanıt vereceğiz.";
   }
 
   get contactPlaceholder(): string {
-    return "Your message";
+    return "Mesajınız";
   }
 
   get contactTitre(): string {
-    return "Write to us";
+    return "Bize yazın";
   }
 
   get demoBandeau(): string {
-    return "Demo mode — a sample, not your real file";
+    return "Demo modu — bir örnek, gerçek dosyan değil";
   }
 
   get demoCodeAide(): string {
-    return "This space is restricted. Enter your code to open the demo business.";
+    return "Bu alan kısıtlı. Demo işletmesini açmak için kodunu gir.";
   }
 
   get demoCodeChamp(): string {
-    return "Your code";
+    return "Kodun";
   }
 
   get demoCodeOuvrir(): string {
-    return "Open";
+    return "Aç";
   }
 
   get demoCodeTitre(): string {
-    return "Open the demo";
+    return "Demoyu aç";
   }
 
   get demoProfilExplication(): string {
-    return "You're in a sample business. Everything works for real: add a photo, the compliance ring moves, and the inspection file builds itself. None of it counts as a real customer.";
+    return "Örnek bir işletmedesin. Burada her şey gerçekten çalışır: bir fotoğraf ekle, uygunluk halkası hareket eder ve denetim dosyası oluşur. Bunların hiçbiri gerçek müşteri sayılmaz.";
   }
 
   get demoQuitter(): string {
-    return "Leave the demo";
+    return "Demodan çık";
   }
 
   get demoRemettreAZero(): string {
-    return "Reset everything";
+    return "Her şeyi sıfırla";
   }
 
   get demoRemettreAZeroAide(): string {
-    return "The sample business goes back to day one: the documents you added during the demo disappear.";
+    return "Örnek işletme ilk günkü haline döner: demo sırasında eklediğin belgeler kaybolur.";
   }
 
   get demoRemiseAZeroFaite(): string {
-    return "The demo has been reset.";
+    return "Demo sıfırdan başladı.";
   }
 
   get directionCodeRecuTexte(): string {
@@ -673,11 +673,11 @@ export class TextesTr implements Textes {
   }
 
   get directionCodeRecuTitre(): string {
-    return "The code sent by email";
+    return "E-postayla gelen kod";
   }
 
   get directionCodeRenvoye(): string {
-    return "A new code is on its way.";
+    return "Yeni bir kod gönderildi.";
   }
 
   get directionCodeTexte(): string {
@@ -689,75 +689,75 @@ export class TextesTr implements Textes {
   }
 
   get directionEtapeCodeDirection(): string {
-    return "Your management code";
+    return "Yönetim kodun";
   }
 
   get directionEtapeMotDePasse(): string {
-    return "Your password";
+    return "Şifren";
   }
 
   get directionEtapePremiereFois(): string {
-    return "The first time";
+    return "İlk kez";
   }
 
   get directionEtapeVerrou(): string {
-    return "Management only";
+    return "Yalnızca yönetim";
   }
 
   get directionJaiMonMotDePasse(): string {
-    return "I have my password";
+    return "Şifrem var";
   }
 
   get directionMotDePasseTexte(): string {
-    return "The Profile is for management only. Type your account password.";
+    return "Profil yönetime ayrılmıştır. Hesabının şifresini gir.";
   }
 
   get directionMotDePasseVide(): string {
-    return "Type your password.";
+    return "Şifreni gir.";
   }
 
   get directionOuvrir(): string {
-    return "Open the Profile";
+    return "Profil'i aç";
   }
 
   get directionPremiereFoisTexte(): string {
-    return "The Profile is for management only. The first time, you get in with a code sent by email.";
+    return "Profil yönetime ayrılmıştır. İlk kez, e-postayla gelen bir kodla girilir.";
   }
 
   get directionRecevoirCode(): string {
-    return "Get a code by email";
+    return "E-postayla kod al";
   }
 
   get directionRenvoyerLeCode(): string {
-    return "Resend the code";
+    return "Kodu yeniden gönder";
   }
 
   get directionSansCode(): string {
-    return "I don't have my code";
+    return "Kodum yok";
   }
 
   get directionSansMotDePasse(): string {
-    return "I don't have my password";
+    return "Şifrem yok";
   }
 
   get directionTitre(): string {
-    return "Management area";
+    return "Yönetim alanı";
   }
 
   get documentAjouterSous(): string {
-    return "Choose how you want to send it to us.";
+    return "Bize nasıl göndermek istediğini seç.";
   }
 
   get documentEchecChoix(): string {
-    return "I couldn't open this file. Try again.";
+    return "Bu dosyayı açamadım. Yeniden dene.";
   }
 
   get documentEnvoiEnCours(): string {
-    return "Sending your document…";
+    return "Belgen gönderiliyor…";
   }
 
   get documentEnvoye(): string {
-    return "Document sent. Your compliance is up to date.";
+    return "Belge gönderildi. Uygunluğun güncel.";
   }
 
   get documentFormatsAcceptes(): string {
@@ -765,23 +765,23 @@ export class TextesTr implements Textes {
   }
 
   get documentGalerie(): string {
-    return "Choose from the gallery";
+    return "Galeriden seç";
   }
 
   get documentGalerieSous(): string {
-    return "A photo you've already taken";
+    return "Daha önce çekilmiş bir fotoğraf";
   }
 
   get documentPdf(): string {
-    return "Import a PDF file";
+    return "PDF dosyası yükle";
   }
 
   get documentPdfSous(): string {
-    return "From your files";
+    return "Dosyalarından";
   }
 
   get documentPrendrePhotoSous(): string {
-    return "With your phone's camera";
+    return "Telefonunun kamerasıyla";
   }
 
   documentsNombrePieces(v1: number): string {
@@ -802,7 +802,7 @@ export class TextesTr implements Textes {
   }
 
   get dossierARenouvelerAide(): string {
-    return "Nothing urgent, but you might as well deal with it now.";
+    return "Acelesi yok ama şimdi halletmek iyi olur.";
   }
 
   dossierDejaEnRegle(v1: string): string {
@@ -814,7 +814,7 @@ export class TextesTr implements Textes {
   }
 
   get dossierIlTeManqueAide(): string {
-    return "Want me to tell you how to get them?";
+    return "Onları nasıl alacağını anlatayım mı?";
   }
 
   dossierLegendeARenouveler(v1: number): string {
@@ -834,39 +834,39 @@ export class TextesTr implements Textes {
   }
 
   get dossierLesSixPieces(): string {
-    return "The six items of your file";
+    return "Dosyanın altı belgesi";
   }
 
   get dossierOuJenSuis(): string {
-    return "Where I stand";
+    return "Neredeyim";
   }
 
   get dossierPartager(): string {
-    return "Share the file";
+    return "Dosyayı paylaş";
   }
 
   get dossierPreparation(): string {
-    return "Preparing your file…";
+    return "Dosyan hazırlanıyor…";
   }
 
   get dossierPretTitre(): string {
-    return "Your file is ready";
+    return "Dosyan hazır";
   }
 
   get dossierRegistreAide(): string {
-    return "Everything recorded and signed, line by line. The inspector asks for a period, you export it.";
+    return "Kaydedilen ve imzalanan her şey, satır satır. Denetçi bir dönem ister, sen onu çıkarırsın.";
   }
 
   get dossierRegistreTitre(): string {
-    return "The traceability register";
+    return "İzlenebilirlik defteri";
   }
 
   get dossierSortirAide(): string {
-    return "You choose the period, you check the preview, and the PDF is ready to show.";
+    return "Dönemi seçersin, önizlemeye bakarsın ve PDF göstermeye hazır olur.";
   }
 
   get dossierSortirTitre(): string {
-    return "Export my file";
+    return "Dosyamı çıkar";
   }
 
   dossierSujetPartage(v1: string): string {
@@ -874,15 +874,15 @@ export class TextesTr implements Textes {
   }
 
   get dossierTitre(): string {
-    return "Inspection file";
+    return "Denetim dosyası";
   }
 
   get dossierToutEstLa(): string {
-    return "Your file is ready to show.";
+    return "Dosyan göstermeye hazır.";
   }
 
   get dossierToutEstLaAide(): string {
-    return "All six items are up to date. The share button at the top exports the complete file as a PDF.";
+    return "Altı belgenin hepsi güncel. Yukarıdaki paylaş düğmesi tam dosyayı PDF olarak çıkarır.";
   }
 
   dossierTuTEnOccupes(v1: number): string {
@@ -899,35 +899,35 @@ export class TextesTr implements Textes {
   }
 
   get dossierTuTEnOccupesAide(): string {
-    return "You asked for a training course or for your expert's help. Upload the item as soon as you have it.";
+    return "Bir eğitim ya da uzmanından yardım istedin. Belgeyi eline geçer geçmez yükle.";
   }
 
   get enteteAide(): string {
-    return "Help";
+    return "Yardım";
   }
 
   get enteteMenu(): string {
-    return "More options";
+    return "Diğer seçenekler";
   }
 
   get enteteRechercher(): string {
-    return "Search";
+    return "Ara";
   }
 
   get equipeAjouter(): string {
-    return "Add someone";
+    return "Birini ekle";
   }
 
   get equipeAjouterAutre(): string {
-    return "Add someone else";
+    return "Başka birini ekle";
   }
 
   get equipeCommentCaMarche(): string {
-    return "How it works in the kitchen";
+    return "Mutfakta nasıl çalışır";
   }
 
   get equipeEtape1(): string {
-    return "The person taps their name on the shared tablet.";
+    return "Kişi ortak tablette adına dokunur.";
   }
 
   get equipeEtape2(): string {
@@ -935,11 +935,11 @@ export class TextesTr implements Textes {
   }
 
   get equipeEtape3(): string {
-    return "Every record they make is signed with their name: at an inspection, you know who did what.";
+    return "Yaptığı her kayıt onun adına imzalanır: denetimde kimin ne yaptığı bilinir.";
   }
 
   get equipeRetires(): string {
-    return "No longer on the team";
+    return "Artık ekipte olmayanlar";
   }
 
   equipeSousTitre(v1: number): string {
@@ -956,23 +956,23 @@ export class TextesTr implements Textes {
   }
 
   get equipeVideTexte(): string {
-    return "Until someone is added, the “Who are you?” screen of the kitchen tablet stays empty and no record can be signed.";
+    return "Kimse eklenmediği sürece mutfak tabletindeki « Sen kimsin? » ekranı boş kalır ve hiçbir kayıt imzalanamaz.";
   }
 
   get equipeVideTitre(): string {
-    return "Nobody on your team";
+    return "Ekibinde kimse yok";
   }
 
   get equipementAjouterAide(): string {
-    return "Give it the name your team uses for it. That's the one they'll read in the kitchen.";
+    return "Ekibinin ona verdiği adı ver. Mutfakta okuyacakları ad bu.";
   }
 
   get equipementBorneMax(): string {
-    return "The highest";
+    return "En yüksek";
   }
 
   get equipementBorneMin(): string {
-    return "The lowest";
+    return "En düşük";
   }
 
   equipementBornes(v1: string, v2: string, v3: string): string {
@@ -980,7 +980,7 @@ export class TextesTr implements Textes {
   }
 
   get equipementBornesAide(): string {
-    return "We suggest the regulatory temperatures. Change them if your unit is set differently.";
+    return "Yasal sıcaklıkları öneriyoruz. Cihazın farklı ayarlıysa değiştir.";
   }
 
   get equipementBornesIllisibles(): string {
@@ -988,19 +988,19 @@ export class TextesTr implements Textes {
   }
 
   get equipementBornesInversees(): string {
-    return "The lowest must be below the highest.";
+    return "En düşük, en yüksekten aşağıda olmalı.";
   }
 
   get equipementBornesTitre(): string {
-    return "Between which temperatures?";
+    return "Hangi sıcaklıklar arasında?";
   }
 
   get equipementEnregistrer(): string {
-    return "Add this unit";
+    return "Bu cihazı ekle";
   }
 
   get equipementNom(): string {
-    return "Its name";
+    return "Adı";
   }
 
   get equipementNomExemple(): string {
@@ -1008,11 +1008,11 @@ export class TextesTr implements Textes {
   }
 
   get equipementRetirerCetAppareil(): string {
-    return "Remove this unit";
+    return "Bu cihazı kaldır";
   }
 
   get equipementRetirerTexte(): string {
-    return "It won't be asked for in “Today” anymore. Records already made stay in the file — the law requires keeping them for five years.";
+    return "Artık « Bugün » içinde sorulmayacak. Yapılmış kayıtlar dosyada kalır — yasa bunların beş yıl saklanmasını istiyor.";
   }
 
   equipementRetirerTitre(v1: string | number): string {
@@ -1020,27 +1020,27 @@ export class TextesTr implements Textes {
   }
 
   get equipementsSousTitre(): string {
-    return "Each one asks for its temperature morning and evening.";
+    return "Her biri sabah ve akşam sıcaklığını ister.";
   }
 
   get equipementsTitre(): string {
-    return "My equipment";
+    return "Ekipmanlarım";
   }
 
   get equipementsVideTexte(): string {
-    return "Add your fridges, freezers and display cases. Each one will ask for its temperature morning and evening.";
+    return "Buzdolaplarını, dondurucularını ve vitrinlerini ekle. Her biri sabah ve akşam sıcaklığını isteyecek.";
   }
 
   get equipementsVideTitre(): string {
-    return "No unit added";
+    return "Eklenmiş cihaz yok";
   }
 
   get equipementType(): string {
-    return "What type?";
+    return "Hangi tür?";
   }
 
   get equipementTypeAide(): string {
-    return "It's a suggestion. Tap the closest one: its temperatures fill in below, and you can change them.";
+    return "Bu bir öneri. En yakın olana dokun: sıcaklıkları aşağıda dolar ve değiştirebilirsin.";
   }
 
   equipementTypeBornes(v1: string, v2: string): string {
@@ -1048,11 +1048,11 @@ export class TextesTr implements Textes {
   }
 
   get equipementTypeManquant(): string {
-    return "Choose the type from the list.";
+    return "Listeden türü seç.";
   }
 
   get etablissementAideTelephone(): string {
-    return "We only use it if something in your file needs a quick answer.";
+    return "Sadece dosyandaki bir konu hızlı yanıt gerektirirse kullanırız.";
   }
 
   etablissementEtape(v1: number, v2: number): string {
@@ -1060,103 +1060,103 @@ export class TextesTr implements Textes {
   }
 
   get etablissementNomParDefaut(): string {
-    return "My business";
+    return "İşletmem";
   }
 
   get etablissementPlusTard(): string {
-    return "Set up later, in the settings";
+    return "Sonra, ayarlardan yapılandır";
   }
 
   get etablissementPretTexte(): string {
-    return "We've set up your six obligations. You can now update them one by one.";
+    return "Altı yükümlülüğünü hazırladık. Artık onları tek tek güncelleyebilirsin.";
   }
 
   get etablissementPretTitre(): string {
-    return "Your business is registered";
+    return "İşletmen kaydedildi";
   }
 
   get etablissementQuestionAdresse(): string {
-    return "Where is it located?";
+    return "Nerede bulunuyor?";
   }
 
   get etablissementQuestionNom(): string {
-    return "What's your business called?";
+    return "İşletmenin adı ne?";
   }
 
   get etablissementQuestionSecteur(): string {
-    return "What's your line of business?";
+    return "Faaliyet alanın ne?";
   }
 
   get etablissementQuestionTelephone(): string {
-    return "A number, to reach you quickly";
+    return "Sana hızlı ulaşmak için bir numara";
   }
 
   get etiqApercuTitre(): string {
-    return "Label preview";
+    return "Etiket önizlemesi";
   }
 
   get etiqApercuVide(): string {
-    return "Choose a product: the label fills in here.";
+    return "Bir ürün seç: etiket burada dolar.";
   }
 
   get etiqCeQuiSImprime(): string {
-    return "What gets printed";
+    return "Basılanlar";
   }
 
   get etiqCeQuiSImprimeAide(): string {
-    return "Each line switched on appears on the preview above. The setting only applies to the current label: it changes nothing for the rest of the team.";
+    return "Açık her satır yukarıdaki önizlemede görünür. Ayar yalnızca bu etiket için geçerli: ekibin geri kalanı için hiçbir şeyi değiştirmez.";
   }
 
   get etiqChampDdm(): string {
-    return "Best before";
+    return "TETT";
   }
 
   get etiqChampDlc(): string {
-    return "Use by";
+    return "SKT";
   }
 
   get etiqChampImprimee(): string {
-    return "Made on";
+    return "Üretim tarihi";
   }
 
   get etiqChampLot(): string {
-    return "Batch no.";
+    return "Parti no";
   }
 
   get etiqChampOuverture(): string {
-    return "Opened on";
+    return "Açılış tarihi";
   }
 
   get etiqChampPar(): string {
-    return "By";
+    return "Hazırlayan";
   }
 
   get etiqExemplaires(): string {
-    return "Copies";
+    return "Adet";
   }
 
   get etiqExemplairesAide(): string {
-    return "How many identical labels come out at once.";
+    return "Bir seferde kaç aynı etiket çıkar.";
   }
 
   get etiqImpressionRefusee(): string {
-    return "The label wasn't sent to print. Try again.";
+    return "Etiket yazdırmaya gitmedi. Yeniden dene.";
   }
 
   get etiqImprimee(): string {
-    return "Label printed";
+    return "Etiket yazdırıldı";
   }
 
   get etiqImprimer(): string {
-    return "Print the label";
+    return "Etiketi yazdır";
   }
 
   get etiqImprimerAide(): string {
-    return "The label goes to the phone's print dialog: any Wi-Fi printer, or “Save as PDF”. The label is there at its real size, 62 × 40 mm, to cut out at the top left of the page.";
+    return "Etiket telefonun yazdırma ekranına gider: herhangi bir Wi-Fi yazıcı ya da « PDF olarak kaydet ». Etiket orada gerçek boyutunda, 62 × 40 mm, sayfanın sol üstünden kesilecek şekilde durur.";
   }
 
   get etiqImprimerAutrement(): string {
-    return "Print another way";
+    return "Başka şekilde yazdır";
   }
 
   etiqImprimerDirectAide(v1: string): string {
@@ -1164,7 +1164,7 @@ export class TextesTr implements Textes {
   }
 
   get etiqLigneToujours(): string {
-    return "Always";
+    return "Her zaman";
   }
 
   get etiqLotExemple(): string {
@@ -1176,15 +1176,15 @@ export class TextesTr implements Textes {
   }
 
   get etiqModeleProduction(): string {
-    return "Production";
+    return "Üretim";
   }
 
   get etiqNorme(): string {
-    return "An unpacked product carries its label: the name, the use-by date, and who made it.";
+    return "Ambalajından çıkarılan ürün etiketini taşır: adı, son kullanma tarihi ve onu kimin yaptığı.";
   }
 
   get etiqProduitAutre(): string {
-    return "Another product";
+    return "Başka ürün";
   }
 
   get etiqProduitLibreExemple(): string {
@@ -1192,19 +1192,19 @@ export class TextesTr implements Textes {
   }
 
   get etiqReglagesSouci(): string {
-    return "The label lines didn't load.";
+    return "Etiket satırları yüklenmedi.";
   }
 
   get etiqSansDateLimite(): string {
-    return "The use-by date comes from the product's shelf life. Choose a listed product for it to print.";
+    return "Son kullanma tarihi ürünün saklama süresinden gelir. Basılması için kayıtlı bir ürün seç.";
   }
 
   get etiqValeurAucunAllergene(): string {
-    return "none declared";
+    return "bildirilmedi";
   }
 
   get expAjouterProduit(): string {
-    return "Product";
+    return "Ürün";
   }
 
   get expAttenduCamion(): string {
@@ -1216,7 +1216,7 @@ export class TextesTr implements Textes {
   }
 
   get expAucunHistorique(): string {
-    return "No history";
+    return "Geçmiş yok";
   }
 
   get expAucunHistoriqueTexte(): string {
@@ -1228,7 +1228,7 @@ export class TextesTr implements Textes {
   }
 
   get expAutresProduits(): string {
-    return "Other products";
+    return "Diğer ürünler";
   }
 
   expEnregistree(v1: string): string {
@@ -1236,7 +1236,7 @@ export class TextesTr implements Textes {
   }
 
   get expImmatriculation(): string {
-    return "Truck number plate";
+    return "Kamyon plakası";
   }
 
   get expImmatriculationExemple(): string {
@@ -1244,7 +1244,7 @@ export class TextesTr implements Textes {
   }
 
   get expLigneImmatriculation(): string {
-    return "Number plate";
+    return "Plaka";
   }
 
   expLigneTemperatureCamion(v1: string): string {
@@ -1252,7 +1252,7 @@ export class TextesTr implements Textes {
   }
 
   get expLigneTemperatureCamionCourt(): string {
-    return "Truck temperature";
+    return "Kamyon sıcaklığı";
   }
 
   expLigneTemperatureProduit(v1: string): string {
@@ -1260,19 +1260,19 @@ export class TextesTr implements Textes {
   }
 
   get expLigneTemperatureProduitTemoin(): string {
-    return "Product temperature";
+    return "Ürün sıcaklığı";
   }
 
   get expManquePhoto(): string {
-    return "The photo is required.";
+    return "Fotoğraf zorunlu.";
   }
 
   get expManqueSite(): string {
-    return "Choose the delivery site.";
+    return "Teslimat yerini seç.";
   }
 
   get expNonConforme(): string {
-    return "Non-compliant";
+    return "Uygun değil";
   }
 
   get expNorme(): string {
@@ -1280,27 +1280,27 @@ export class TextesTr implements Textes {
   }
 
   get expNouveauTitre(): string {
-    return "New dispatch";
+    return "Yeni sevkiyat";
   }
 
   get expObligatoire(): string {
-    return "required";
+    return "zorunlu";
   }
 
   get expPhoto(): string {
-    return "Photo";
+    return "Fotoğraf";
   }
 
   get expPhotoAide(): string {
-    return "The truck or the product, as it leaves.";
+    return "Çıkışta kamyon ya da ürün.";
   }
 
   get expPhotoManquee(): string {
-    return "The photo didn't go through.";
+    return "Fotoğraf gitmedi.";
   }
 
   get expProduit(): string {
-    return "Reference product";
+    return "Tanık ürün";
   }
 
   get expProduitExemple(): string {
@@ -1308,51 +1308,51 @@ export class TextesTr implements Textes {
   }
 
   get expRechercheIndication(): string {
-    return "A site, a product, a number plate";
+    return "Bir yer, bir ürün, bir plaka";
   }
 
   get expRetirerProduit(): string {
-    return "Remove this product";
+    return "Bu ürünü kaldır";
   }
 
   get expSite(): string {
-    return "Delivery site";
+    return "Teslimat yeri";
   }
 
   get expSiteAjouter(): string {
-    return "Add a site";
+    return "Yer ekle";
   }
 
   get expSiteAucun(): string {
-    return "No site yet. Add the first one.";
+    return "Henüz yer yok. İlkini ekle.";
   }
 
   get expTemperatureCamion(): string {
-    return "Truck temperature";
+    return "Kamyonun sıcaklığı";
   }
 
   get expTemperatureProduit(): string {
-    return "Reference product temperature";
+    return "Tanık ürünün sıcaklığı";
   }
 
   get expTypeTransport(): string {
-    return "Type of transport";
+    return "Taşıma türü";
   }
 
   get extractionApercuAide(): string {
-    return "Look before you export: this is what the inspector will have in hand.";
+    return "Çıkarmadan önce bak: denetçinin elinde olacak olan bu.";
   }
 
   get extractionApercuTitre(): string {
-    return "Here's what will be exported";
+    return "İşte çıkacak olan";
   }
 
   get extractionAutrePeriode(): string {
-    return "Export another period";
+    return "Başka bir dönem çıkar";
   }
 
   get extractionChangerPeriode(): string {
-    return "Change the period";
+    return "Dönemi değiştir";
   }
 
   extractionCompteNettoyages(v1: number): string {
@@ -1360,7 +1360,7 @@ export class TextesTr implements Textes {
   }
 
   extractionCompteNotes(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} note`, other: `${v1} notes` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} not`, other: `${v1} not` }, false);
   }
 
   extractionCompteReceptions(v1: number): string {
@@ -1372,23 +1372,23 @@ export class TextesTr implements Textes {
   }
 
   get extractionContenuTitre(): string {
-    return "What goes into the file";
+    return "Dosyaya girenler";
   }
 
   get extractionEtapeApercu(): string {
-    return "The preview";
+    return "Önizleme";
   }
 
   get extractionEtapePeriode(): string {
-    return "The period";
+    return "Dönem";
   }
 
   get extractionEtapePret(): string {
-    return "Ready";
+    return "Hazır";
   }
 
   get extractionFeuilleter(): string {
-    return "Flip through it";
+    return "Göz at";
   }
 
   extractionNonConformes(v1: number): string {
@@ -1409,23 +1409,23 @@ export class TextesTr implements Textes {
   }
 
   get extractionPeriodeTitre(): string {
-    return "Which period?";
+    return "Hangi dönem?";
   }
 
   get extractionPieces(): string {
-    return "The items of the file";
+    return "Dosyanın belgeleri";
   }
 
   get extractionPiecesAide(): string {
-    return "Certificate, DUERP, PMS… everything you've uploaded.";
+    return "Sertifika, DUERP, PMS… yüklediğin her şey.";
   }
 
   get extractionPremieresLignes(): string {
-    return "The first lines of your log";
+    return "Defterinin ilk satırları";
   }
 
   get extractionPreparer(): string {
-    return "Prepare the file";
+    return "Dosyayı hazırla";
   }
 
   extractionPretTexte(v1: string, v2: string, v3: string): string {
@@ -1433,31 +1433,31 @@ export class TextesTr implements Textes {
   }
 
   get extractionRegistreAide(): string {
-    return "Temperatures, cleanings, deliveries and notes for the period.";
+    return "Dönemin sıcaklıkları, temizlikleri, teslimatları ve notları.";
   }
 
   get extractionRienChoisi(): string {
-    return "Tick at least one of the two.";
+    return "İkisinden en az birini işaretle.";
   }
 
   get extractionVoirApercu(): string {
-    return "See the preview";
+    return "Önizlemeyi gör";
   }
 
   get feuilleDateChanger(): string {
-    return "Change the date";
+    return "Tarihi değiştir";
   }
 
   get feuilleDateRetirer(): string {
-    return "Remove the date";
+    return "Tarihi kaldır";
   }
 
   get feuilleRetirer(): string {
-    return "Remove";
+    return "Kaldır";
   }
 
   get ficheCacher(): string {
-    return "Hide";
+    return "Gizle";
   }
 
   get ficheCode(): string {
@@ -1465,63 +1465,63 @@ export class TextesTr implements Textes {
   }
 
   get ficheCodePersonnalise(): string {
-    return "This person chose their own code: only they know it. If they forget it, give them a new one.";
+    return "Bu kişi kendi kodunu seçti: onu yalnızca kendisi biliyor. Unutursa ona yeni bir kod ver.";
   }
 
   get ficheDansEquipeDepuis(): string {
-    return "On the team since";
+    return "Ekipte olduğu tarih";
   }
 
   get ficheMontrer(): string {
-    return "Show";
+    return "Göster";
   }
 
   get ficheNouveauCode(): string {
-    return "Give a new code";
+    return "Yeni kod ver";
   }
 
   get ficheNouveauCodeAide(): string {
-    return "Useful if someone has seen their code: the old one stops working at once. Records already signed with their name stay as they are.";
+    return "Biri kodunu gördüyse işe yarar: eskisi hemen çalışmayı bırakır. Onun adına imzalanmış kayıtlar değişmez.";
   }
 
   get ficheNouveauCodeEnregistre(): string {
-    return "New code saved.";
+    return "Yeni kod kaydedildi.";
   }
 
   get fichePosteChange(): string {
-    return "Role changed.";
+    return "Görev değişti.";
   }
 
   get fichePosteEnregistrer(): string {
-    return "Save the role";
+    return "Görevi kaydet";
   }
 
   get ficheRetire(): string {
-    return "This person is no longer on the team. Their code no longer works, and the records already signed with their name stay in the file.";
+    return "Bu kişi artık ekipte değil. Kodu artık çalışmıyor ve onun adına imzalanmış kayıtlar dosyada kalıyor.";
   }
 
   get ficheRetirer(): string {
-    return "Remove from the team";
+    return "Ekipten çıkar";
   }
 
   get ficheSonAcces(): string {
-    return "Their access to the tablet";
+    return "Tablete erişimi";
   }
 
   get ficheSonPoste(): string {
-    return "Their role";
+    return "Görevi";
   }
 
   get formationDebloque(): string {
-    return "What it unlocks";
+    return "Neyi sağlar";
   }
 
   get formationDuree(): string {
-    return "Duration";
+    return "Süre";
   }
 
   get formationIndisponible(): string {
-    return "This course isn't open yet. Leave us your number: we'll call you back anyway.";
+    return "Bu eğitim henüz açılmadı. Numaranı bırak: yine de seni ararız.";
   }
 
   get formationIntro(): string {
@@ -1529,7 +1529,7 @@ export class TextesTr implements Textes {
   }
 
   get formationMessage(): string {
-    return "A word for us (optional)";
+    return "Bize bir not (isteğe bağlı)";
   }
 
   get formationMessageExemple(): string {
@@ -1537,11 +1537,11 @@ export class TextesTr implements Textes {
   }
 
   get formationPriseEnCharge(): string {
-    return "Funding";
+    return "Finansman";
   }
 
   get formationRappel(): string {
-    return "I'd like a call back";
+    return "Aranmak istiyorum";
   }
 
   get formationRappelTexte(): string {
@@ -1549,27 +1549,27 @@ export class TextesTr implements Textes {
   }
 
   get formationRappelTitre(): string {
-    return "We'll call you back";
+    return "Seni arayacağız";
   }
 
   get formationTelephone(): string {
-    return "Your phone (optional)";
+    return "Telefonun (isteğe bağlı)";
   }
 
   get formationTelephoneAide(): string {
-    return "If you leave it blank, we'll call the number on your account.";
+    return "Bir şey yazmazsan hesabındaki numaradan ararız.";
   }
 
   get frequenceHebdomadaire(): string {
-    return "Once a week";
+    return "Haftada bir";
   }
 
   get frequenceMensuel(): string {
-    return "Once a month";
+    return "Ayda bir";
   }
 
   get frequenceQuotidien(): string {
-    return "Every day";
+    return "Her gün";
   }
 
   get hygieneMainsAvant(): string {
@@ -1577,7 +1577,7 @@ export class TextesTr implements Textes {
   }
 
   get hygieneMainsCommencer(): string {
-    return "I'm starting";
+    return "Başlıyorum";
   }
 
   hygieneMainsDureeHeures(v1: string): string {
@@ -1601,11 +1601,11 @@ export class TextesTr implements Textes {
   }
 
   get hygieneMainsEquipeTitre(): string {
-    return "The team today";
+    return "Bugünkü ekip";
   }
 
   get hygieneMainsEquipeVide(): string {
-    return "Nobody on the team yet. Add your team members in Profile → Team.";
+    return "Şimdilik ekipte kimse yok. Ekip arkadaşlarını Profil → Ekip'ten ekle.";
   }
 
   hygieneMainsFois(v1: number): string {
@@ -1613,31 +1613,31 @@ export class TextesTr implements Textes {
   }
 
   get hygieneMainsIdentiteTitre(): string {
-    return "Who's clocking in?";
+    return "Kim giriş yapıyor?";
   }
 
   get hygieneMainsNote(): string {
-    return "Noted.";
+    return "Not edildi.";
   }
 
   get hygieneMainsPasCommence(): string {
-    return "not started yet";
+    return "henüz başlamadı";
   }
 
   get hygieneMainsPhrase1(): string {
-    return "Your phone carries more germs than the toilet door handle. After touching it, off to the soap.";
+    return "Telefonunda tuvalet kapı kolundan daha çok mikrop var. Dokunduktan sonra doğru sabuna.";
   }
 
   get hygieneMainsPhrase10(): string {
-    return "A clean towel every time: hands washed and then dried on a dirty cloth are dirty hands.";
+    return "Her seferinde temiz bir havlu: yıkanıp kirli bir bezle kurulanan eller kirli ellerdir.";
   }
 
   get hygieneMainsPhrase11(): string {
-    return "Soap doesn't sting, costs next to nothing and never gossips. Your best colleague.";
+    return "Sabun yakmaz, neredeyse bedavadır ve kimseye bir şey anlatmaz. En iyi iş arkadaşın.";
   }
 
   get hygieneMainsPhrase12(): string {
-    return "After touching your face, your hair or your mask, a trip to the basin. Your nose is not an ingredient.";
+    return "Yüzüne, saçına ya da maskene dokunduktan sonra lavaboya bir uğra. Burun bir malzeme değildir.";
   }
 
   get hygieneMainsPhrase13(): string {
@@ -1645,15 +1645,15 @@ export class TextesTr implements Textes {
   }
 
   get hygieneMainsPhrase14(): string {
-    return "A ring, a watch, a bracelet: so many hiding places for germs. Bare hands at the basin.";
+    return "Yüzük, saat, bilezik: mikroplar için bir sürü saklanma yeri. Lavaboya çıplak ellerle.";
   }
 
   get hygieneMainsPhrase15(): string {
-    return "The worktop is clean, very good. And the hands that cleaned it? Soap.";
+    return "Tezgâh temizlendi, çok güzel. Peki onu temizleyen eller? Sabun.";
   }
 
   get hygieneMainsPhrase16(): string {
-    return "After a delivery, a box, a crate: the packaging has travelled more than you have. Soap before you carry on.";
+    return "Bir teslimattan, bir koliden, bir kasadan sonra: ambalaj senden çok yolculuk yaptı. Devam etmeden önce sabun.";
   }
 
   get hygieneMainsPhrase17(): string {
@@ -1673,39 +1673,39 @@ export class TextesTr implements Textes {
   }
 
   get hygieneMainsPhrase20(): string {
-    return "After the break, soap before the apron. The cigarette, the sandwich, the phone: all of it was in your hands.";
+    return "Moladan sonra, önlükten önce sabun. Sigara, sandviç, telefon: hepsi ellerindeydi.";
   }
 
   get hygieneMainsPhrase21(): string {
-    return "The cloth on your shoulder touches your neck, your hands, the table. Change it often, and wash your hands afterwards.";
+    return "Omzundaki bez boynuna, ellerine, masaya değer. Sık değiştir ve sonra ellerini yıka.";
   }
 
   get hygieneMainsPhrase22(): string {
-    return "Eggshells love salmonella. After cracking the eggs, break the chain too: soap.";
+    return "Yumurta kabuğu salmonellayı sever. Yumurtaları kırdıktan sonra zinciri de kır: sabun.";
   }
 
   get hygieneMainsPhrase23(): string {
-    return "A small cut? Blue plaster, a glove, and wash as usual. Soap doesn't bite.";
+    return "Küçük bir kesik mi? Mavi yara bandı, eldiven ve her zamanki gibi yıkama. Sabun ısırmaz.";
   }
 
   get hygieneMainsPhrase24(): string {
-    return "Gloves don't replace washing: you wash your hands before putting them on, and after taking them off.";
+    return "Eldiven yıkamanın yerini tutmaz: eller eldiveni takmadan önce ve çıkardıktan sonra yıkanır.";
   }
 
   get hygieneMainsPhrase25(): string {
-    return "Did you stroke the cat on the terrace? It's cute. It isn't clean. Soap.";
+    return "Terastaki kediyi mi sevdin? Çok tatlı. Ama temiz değil. Sabun.";
   }
 
   get hygieneMainsPhrase26(): string {
-    return "The hand basin isn't a vegetable sink. It's for one thing only — and that thing matters.";
+    return "El lavabosu sebze evyesi değildir. Tek bir işe yarar — ve o iş önemlidir.";
   }
 
   get hygieneMainsPhrase27(): string {
-    return "Giving change, then touching the bread: those coins have been all round town. In between, soap.";
+    return "Para üstü verip sonra ekmeğe dokunmak: bozuk paralar bütün şehri dolaştı. İkisinin arasında sabun.";
   }
 
   get hygieneMainsPhrase28(): string {
-    return "The fridge, the oven handle, the knife drawer: everyone touches them. No harm done, if you wash afterwards.";
+    return "Buzdolabı, fırın kolu, bıçak çekmecesi: herkes dokunur. Sonra yıkarsan sorun yok.";
   }
 
   get hygieneMainsPhrase29(): string {
@@ -1721,11 +1721,11 @@ export class TextesTr implements Textes {
   }
 
   get hygieneMainsPhrase4(): string {
-    return "Before touching food, your hands get soaped. Raw chicken won't do the sorting for you.";
+    return "Bir gıdaya dokunmadan önce ellerin sabundan geçer. Çiğ tavuk senin yerine ayıklama yapmaz.";
   }
 
   get hygieneMainsPhrase5(): string {
-    return "Bins are unforgiving: after the bag, the soap. And only then the worktop.";
+    return "Çöp affetmez: poşetten sonra sabun. Ancak ondan sonra tezgâh.";
   }
 
   get hygieneMainsPhrase6(): string {
@@ -1733,7 +1733,7 @@ export class TextesTr implements Textes {
   }
 
   get hygieneMainsPhrase7(): string {
-    return "After the toilet, soap — even when you “just popped in”. Especially when you just popped in.";
+    return "Tuvaletten sonra sabun — «sadece uğradıysan» bile. Özellikle sadece uğradıysan.";
   }
 
   get hygieneMainsPhrase8(): string {
@@ -1741,11 +1741,11 @@ export class TextesTr implements Textes {
   }
 
   get hygieneMainsPhrase9(): string {
-    return "Switching tasks? Switch water. Between raw and cooked, there's a basin.";
+    return "Görev mi değiştiriyorsun? Suyu da değiştir. Çiğle pişmişin arasında bir lavabo var.";
   }
 
   get hygieneMainsPhraseDuJourTitre(): string {
-    return "Tip of the day";
+    return "Günün sözü";
   }
 
   hygieneMainsProchainDans(v1: number): string {
@@ -1773,51 +1773,51 @@ export class TextesTr implements Textes {
   }
 
   get hygieneMainsTerminer(): string {
-    return "I'm finishing";
+    return "Bitiriyorum";
   }
 
   get identiteChecklistTitre(): string {
-    return "Who's ticking this item?";
+    return "Bu maddeyi kim işaretliyor?";
   }
 
   get identiteEntreeTitre(): string {
-    return "Who are you?";
+    return "Sen kimsin?";
   }
 
   get identiteExpeditionTitre(): string {
-    return "Who's logging this dispatch?";
+    return "Bu sevkiyatı kim kaydediyor?";
   }
 
   get identiteMesureTitre(): string {
-    return "Who's logging this record?";
+    return "Bu ölçümü kim kaydediyor?";
   }
 
   get identiteNoteTitre(): string {
-    return "Who's writing this?";
+    return "Bunu kim not ediyor?";
   }
 
   get identiteProcessusTitre(): string {
-    return "Who's making this record?";
+    return "Bu kaydı kim yapıyor?";
   }
 
   get identiteProductionTitre(): string {
-    return "Who's logging this production?";
+    return "Bu üretimi kim kaydediyor?";
   }
 
   get identiteReceptionTitre(): string {
-    return "Who's logging this delivery?";
+    return "Bu teslimatı kim kaydediyor?";
   }
 
   get identiteTracabiliteTitre(): string {
-    return "Who's labelling this product?";
+    return "Bu ürünü kim etiketliyor?";
   }
 
   get imprimanteAdresseAMain(): string {
-    return "Enter the address by hand";
+    return "Adresi elle gir";
   }
 
   get imprimanteAdresseEtiquette(): string {
-    return "Printer address";
+    return "Yazıcı adresi";
   }
 
   get imprimanteAdresseFormat(): string {
@@ -1833,51 +1833,51 @@ export class TextesTr implements Textes {
   }
 
   get imprimanteAucune(): string {
-    return "No printer";
+    return "Yazıcı yok";
   }
 
   get imprimanteAucuneTexte(): string {
-    return "Your labels go to the phone's print dialog. Choose a printer so they come out by themselves.";
+    return "Etiketlerin telefonun yazdırma ekranına gider. Kendiliğinden çıkmaları için bir yazıcı seç.";
   }
 
   get imprimanteAucuneTrouvee(): string {
-    return "No printer found. Check that it's switched on and on the same Wi-Fi as this tablet.";
+    return "Yazıcı bulunamadı. Açık olduğunu ve bu tabletle aynı Wi-Fi'de olduğunu kontrol et.";
   }
 
   get imprimanteBrother(): string {
-    return "Brother printer";
+    return "Brother yazıcı";
   }
 
   get imprimanteChercher(): string {
-    return "Find my printer";
+    return "Yazıcımı bul";
   }
 
   get imprimanteChercherAide(): string {
-    return "The app looks at every printer on the restaurant's Wi-Fi. It takes a few seconds.";
+    return "Uygulama restoranın Wi-Fi'sindeki tüm yazıcılara bakar. Birkaç saniye sürer.";
   }
 
   get imprimanteChercherTitre(): string {
-    return "Find a printer";
+    return "Yazıcı bul";
   }
 
   get imprimanteCoupee(): string {
-    return "The connection dropped while sending. Try again.";
+    return "Gönderim sırasında bağlantı koptu. Yeniden dene.";
   }
 
   get imprimanteDecalageAide(): string {
-    return "Each tap shifts the print by one millimetre. Tap “Test” after each adjustment: the label tells you whether it's right.";
+    return "Her dokunuş baskıyı bir milimetre kaydırır. Her ayardan sonra «Dene»ye dokunun: doğru olup olmadığını etiket söyler.";
   }
 
   get imprimanteDecalageAucun(): string {
-    return "No offset set";
+    return "Kayma ayarlanmadı";
   }
 
   get imprimanteDecalageBas(): string {
-    return "Down";
+    return "Aşağı";
   }
 
   get imprimanteDecalageDroite(): string {
-    return "Right";
+    return "Sağa";
   }
 
   imprimanteDecalageEtat(v1: string, v2: string): string {
@@ -1885,87 +1885,87 @@ export class TextesTr implements Textes {
   }
 
   get imprimanteDecalageGauche(): string {
-    return "Left";
+    return "Sola";
   }
 
   get imprimanteDecalageHaut(): string {
-    return "Up";
+    return "Yukarı";
   }
 
   get imprimanteDecalageTitre(): string {
-    return "My label is off-centre";
+    return "Etiketim kaymış";
   }
 
   get imprimanteDecalageZero(): string {
-    return "Reset to zero";
+    return "Sıfırla";
   }
 
   get imprimanteEssaiLigne(): string {
-    return "If you can read this line, your printer is set up right.";
+    return "Bu satırı okuyabiliyorsan yazıcın doğru ayarlı.";
   }
 
   get imprimanteEssaiNom(): string {
-    return "Test label";
+    return "Deneme etiketi";
   }
 
   get imprimanteEtalonnage(): string {
-    return "On Brother TD printers, a long press on the paper feed button starts the sensor calibration. Do it again each time you change the type of roll: it's the move that fixes most offsets.";
+    return "Brother TD yazıcılarda kağıt besleme düğmesine uzun basmak sensör kalibrasyonunu başlatır. Her rulo türü değişiminde tekrarlayın: kaymaların çoğunu düzelten hareket budur.";
   }
 
   get imprimanteHauteurTitre(): string {
-    return "Label height";
+    return "Etiket yüksekliği";
   }
 
   get imprimanteInconnue(): string {
-    return "Unknown printer";
+    return "Bilinmeyen yazıcı";
   }
 
   get imprimanteInjoignable(): string {
-    return "The printer isn't answering. Check that it's switched on and on the same Wi-Fi.";
+    return "Yazıcı yanıt vermiyor. Açık olduğunu ve aynı Wi-Fi'de olduğunu kontrol et.";
   }
 
   get imprimanteLargeurTitre(): string {
-    return "Label width";
+    return "Etiket genişliği";
   }
 
   get imprimanteMaterielLien(): string {
-    return "What equipment should I buy?";
+    return "Hangi donanımı almalı?";
   }
 
   get imprimanteMemorisee(): string {
-    return "Saved";
+    return "Kayıtlı";
   }
 
   get imprimanteOublier(): string {
-    return "Forget this printer";
+    return "Bu yazıcıyı unut";
   }
 
   get imprimanteProfilAide(): string {
-    return "Print your labels directly, without going through the phone's print dialog.";
+    return "Etiketlerini telefonun yazdırma ekranından geçmeden doğrudan yazdır.";
   }
 
   get imprimanteRecherche(): string {
-    return "Searching…";
+    return "Aranıyor…";
   }
 
   get imprimanteReglageNonGarde(): string {
-    return "The setting wasn't saved on this device. Try again.";
+    return "Ayar bu cihaza kaydedilmedi. Yeniden dene.";
   }
 
   get imprimanteRetenue(): string {
-    return "All set. Your labels now go to this printer.";
+    return "Ayarlandı. Etiketlerin artık bu yazıcıya gidiyor.";
   }
 
   get imprimanteRouleauAutre(): string {
-    return "Other size…";
+    return "Başka boyut…";
   }
 
   get imprimanteRouleauAVerifier(): string {
-    return "Check the size written on your roll: until it's the right one, labels come out off-centre.";
+    return "Rulonuzun üzerinde yazan boyutu kontrol edin: doğru olmadıkça etiketler kaymış çıkar.";
   }
 
   get imprimanteRouleauReconnu(): string {
-    return "Size recognised by the printer";
+    return "Yazıcının tanıdığı boyut";
   }
 
   get imprimanteRouleauSousTitre(): string {
@@ -1973,7 +1973,7 @@ export class TextesTr implements Textes {
   }
 
   get imprimanteRouleauTitre(): string {
-    return "My label size";
+    return "Etiketlerimin boyutu";
   }
 
   imprimanteRouleauValeur(v1: string, v2: string): string {
@@ -1981,11 +1981,11 @@ export class TextesTr implements Textes {
   }
 
   get imprimanteSansReseau(): string {
-    return "This tablet isn't on any Wi-Fi network. Connect it to the restaurant's Wi-Fi, then try again.";
+    return "Bu tablet hiçbir Wi-Fi ağına bağlı değil. Restoranın Wi-Fi'sine bağla, sonra yeniden dene.";
   }
 
   get imprimanteSousTitre(): string {
-    return "Choose your printer once. After that, “Print” sends the label directly. It must be switched on and on the same Wi-Fi as this tablet.";
+    return "Yazıcını bir kez seç. Sonra «Yazdır» etiketi doğrudan gönderir. Açık olmalı ve bu tabletle aynı Wi-Fi'de bulunmalı.";
   }
 
   imprimanteTailleHorsBornes(v1: string, v2: string): string {
@@ -1997,35 +1997,35 @@ export class TextesTr implements Textes {
   }
 
   get imprimanteTestEnvoye(): string {
-    return "Test label sent. See if it came out.";
+    return "Deneme etiketi gönderildi. Çıkıp çıkmadığına bak.";
   }
 
   get imprimanteTester(): string {
-    return "Test";
+    return "Dene";
   }
 
   get imprimanteTitre(): string {
-    return "My label printer";
+    return "Etiket yazıcım";
   }
 
   get imprimanteTrouvees(): string {
-    return "Printers found";
+    return "Bulunan yazıcılar";
   }
 
   get imprimanteTypeAide(): string {
-    return "If the labels shift from one print to the next, the roll type or the size is set wrong.";
+    return "Etiketler bir baskıdan diğerine kayıyorsa rulo türü ya da boyut yanlış ayarlıdır.";
   }
 
   get imprimanteTypeContinu(): string {
-    return "Continuous tape to cut";
+    return "Kesilecek sürekli şerit";
   }
 
   get imprimanteTypePredecoupe(): string {
-    return "Pre-cut labels";
+    return "Önceden kesilmiş etiketler";
   }
 
   get imprimanteTypeTitre(): string {
-    return "Type of roll";
+    return "Rulo türü";
   }
 
   get imprimanteUniteMm(): string {
@@ -2033,23 +2033,23 @@ export class TextesTr implements Textes {
   }
 
   get inscriptionChoisirMotDePasse(): string {
-    return "Choose your password";
+    return "Şifreni seç";
   }
 
   get inscriptionConnecteToi(): string {
-    return "Log in here";
+    return "Buradan giriş yap";
   }
 
   get inscriptionCreerAcces(): string {
-    return "Create my access";
+    return "Erişimimi oluştur";
   }
 
   get inscriptionDejaInscrit(): string {
-    return "Already signed up?";
+    return "Zaten kayıtlı mısın?";
   }
 
   get inscriptionEmailInvalide(): string {
-    return "This email address doesn't look valid.";
+    return "Bu e-posta adresi geçerli görünmüyor.";
   }
 
   get inscriptionMotDePasseCourt(): string {
@@ -2057,7 +2057,7 @@ export class TextesTr implements Textes {
   }
 
   get inscriptionSlogan(): string {
-    return "Your HACCP expert has invited you. Choose your password to get started.";
+    return "HACCP uzmanın seni davet etti. Başlamak için şifreni seç.";
   }
 
   langueBouton(v1: string): string {
@@ -2065,39 +2065,39 @@ export class TextesTr implements Textes {
   }
 
   get langueChangee(): string {
-    return "Language changed.";
+    return "Dil değiştirildi.";
   }
 
   get langueChanger(): string {
-    return "Change";
+    return "Değiştir";
   }
 
   get langueCompteAide(): string {
-    return "The tablet's language when nobody is signed in. Each team member chooses their own on their screen.";
+    return "Kimse kendini tanıtmadığında tabletin dili. Her ekip üyesi kendi ekranında kendi dilini seçer.";
   }
 
   get langueFeuilleAide(): string {
-    return "The screen switches to this language straight away, and remembers it.";
+    return "Ekran hemen bu dile geçer ve bunu hatırlar.";
   }
 
   get langueFeuilleTitre(): string {
-    return "Which language?";
+    return "Hangi dilde?";
   }
 
   get langueTitre(): string {
-    return "Language";
+    return "Dil";
   }
 
   get ligneDate(): string {
-    return "Date";
+    return "Tarih";
   }
 
   get lignePhotoPrendre(): string {
-    return "Take";
+    return "Çek";
   }
 
   get lignePhotoPrise(): string {
-    return "Photo taken";
+    return "Fotoğraf çekildi";
   }
 
   get ligneVide(): string {
@@ -2105,15 +2105,15 @@ export class TextesTr implements Textes {
   }
 
   get maChecklistAjouter(): string {
-    return "Add an item";
+    return "Madde ekle";
   }
 
   get maChecklistManquePoint(): string {
-    return "Write the item.";
+    return "Maddeyi yaz.";
   }
 
   get maChecklistMomentTitre(): string {
-    return "At what time of day?";
+    return "Hangi zamanda?";
   }
 
   get maChecklistPointExemple(): string {
@@ -2121,35 +2121,35 @@ export class TextesTr implements Textes {
   }
 
   get maChecklistPointTitre(): string {
-    return "The item";
+    return "Madde";
   }
 
   get maChecklistRenommer(): string {
-    return "Rename";
+    return "Yeniden adlandır";
   }
 
   get maChecklistRetirerBouton(): string {
-    return "Remove the item";
+    return "Maddeyi kaldır";
   }
 
   get maChecklistRetirerTexte(): string {
-    return "It won't be offered anymore. Past ticks keep it.";
+    return "Artık önerilmeyecek. Geçmiş işaretler onu korur.";
   }
 
   get maChecklistSousTitre(): string {
-    return "The items to tick every day. A removed item isn't erased: past ticks keep it.";
+    return "Her gün işaretlenecek maddeler. Kaldırılan bir madde silinmez: geçmiş işaretler onu korur.";
   }
 
   get maChecklistTitre(): string {
-    return "My checklist";
+    return "Kontrol listem";
   }
 
   get maChecklistVideTexte(): string {
-    return "Add an item for opening, service or closing.";
+    return "Açılış, servis ya da kapanış için bir madde ekle.";
   }
 
   get maChecklistVideTitre(): string {
-    return "No items yet";
+    return "Henüz madde yok";
   }
 
   get mdpAideEmail(): string {
@@ -2157,11 +2157,11 @@ export class TextesTr implements Textes {
   }
 
   get mdpChangeTexte(): string {
-    return "Your password is up to date. Log in with it once, to make sure you remember it.";
+    return "Şifren güncel. İyice aklında kalması için bir kez onunla giriş yap.";
   }
 
   get mdpChangeTitre(): string {
-    return "It's changed";
+    return "Değişti";
   }
 
   mdpCodeParti(v1: string): string {
@@ -2173,35 +2173,35 @@ export class TextesTr implements Textes {
   }
 
   get mdpEnregistrer(): string {
-    return "Save";
+    return "Kaydet";
   }
 
   get mdpEnvoyerLeCode(): string {
-    return "Send the code";
+    return "Kodu gönder";
   }
 
   get mdpNouveauMotDePasse(): string {
-    return "New password";
+    return "Yeni şifre";
   }
 
   get mdpRetourConnexion(): string {
-    return "Go to login";
+    return "Girişe git";
   }
 
   get mdpSlogan(): string {
-    return "Let's get you back in.";
+    return "Erişimini geri vereceğiz.";
   }
 
   get mdpTitreCode(): string {
-    return "The code is on its way";
+    return "Kod gönderildi";
   }
 
   get mdpTitreEmail(): string {
-    return "Where should we send the code?";
+    return "Kodu hangi adrese gönderelim?";
   }
 
   get mdpTitreNouveau(): string {
-    return "Choose your new password";
+    return "Yeni şifreni seç";
   }
 
   mesAttenduAuPlus(v1: string): string {
@@ -2221,19 +2221,19 @@ export class TextesTr implements Textes {
   }
 
   get mesGeste(): string {
-    return "Action";
+    return "İşlem";
   }
 
   get mesManqueValeurHuiles(): string {
-    return "The polar compounds level is required.";
+    return "Polar bileşik oranı zorunlu.";
   }
 
   get mesManqueValeurPh(): string {
-    return "Type the pH you measured.";
+    return "Ölçülen pH'ı gir.";
   }
 
   get mesObjetAutre(): string {
-    return "Another name";
+    return "Başka bir ad";
   }
 
   get mesObjetExempleHuiles(): string {
@@ -2245,55 +2245,55 @@ export class TextesTr implements Textes {
   }
 
   get mesObjetHuiles(): string {
-    return "Fryer";
+    return "Fritöz";
   }
 
   get mesObjetPh(): string {
-    return "Preparation";
+    return "Hazırlık";
   }
 
   get mesPhotoAideHuiles(): string {
-    return "The oil or the tester.";
+    return "Yağ ya da test cihazı.";
   }
 
   get mesPhotoAidePh(): string {
-    return "The preparation or the pH meter.";
+    return "Hazırlık ya da pH metre.";
   }
 
   get mesRechercheIndicationHuiles(): string {
-    return "A fryer";
+    return "Bir fritöz";
   }
 
   get mesRechercheIndicationPh(): string {
-    return "A preparation";
+    return "Bir hazırlık";
   }
 
   get mesValeurHuiles(): string {
-    return "Polar compounds level";
+    return "Polar bileşik oranı";
   }
 
   get mesValeurPh(): string {
-    return "Measured pH";
+    return "Ölçülen pH";
   }
 
   get nettoyageSousTitre(): string {
-    return "Each task comes back at its own pace. A task that has just been done is never asked for.";
+    return "Her görev kendi sıklığında geri gelir. Az önce yapılmış bir görev asla istenmez.";
   }
 
   get nettoyageVideTexte(): string {
-    return "Write what you clean and how often. It's one of the items the inspector asks for.";
+    return "Neyi, hangi sıklıkla temizlediğini yaz. Bu, denetçinin istediği belgelerden biri.";
   }
 
   get nettoyageVideTitre(): string {
-    return "No task added";
+    return "Eklenmiş görev yok";
   }
 
   get noteAide(): string {
-    return "One sentence is enough. It will be signed with your name, at the current time, and kept in your file.";
+    return "Bir cümle yeter. Senin adına, şu anki saatle imzalanacak ve dosyana konacak.";
   }
 
   get noteAucuneAujourdhui(): string {
-    return "No notes today.";
+    return "Bugün not yok.";
   }
 
   noteCompteAujourdhui(v1: number): string {
@@ -2346,103 +2346,103 @@ export class TextesTr implements Textes {
   }
 
   get noteManqueTexte(): string {
-    return "Write what was done.";
+    return "Ne yapıldığını yaz.";
   }
 
   get noteNouvelleTitre(): string {
-    return "New note";
+    return "Yeni not";
   }
 
   get noteParametrer(): string {
-    return "For this function to remind you what to do, set it up in your Profile.";
+    return "Bu işlevin sana ne yapacağını hatırlatması için Profil'inden ayarla.";
   }
 
   get noteQuestion(): string {
-    return "What was done?";
+    return "Ne yapıldı?";
   }
 
   get notificationsAFaire(): string {
-    return "To do";
+    return "Yapılacak";
   }
 
   get notificationsEnlever(): string {
-    return "Dismiss";
+    return "Kaldır";
   }
 
   get notificationsEnRetard(): string {
-    return "Late";
+    return "Gecikmiş";
   }
 
   get notificationsMisesDeCote(): string {
-    return "Set aside";
+    return "Bir kenara konanlar";
   }
 
   get notificationsRemontrer(): string {
-    return "Show again";
+    return "Yeniden göster";
   }
 
   get notificationsTermine(): string {
-    return "Done";
+    return "Bitti";
   }
 
   get notificationsVideAFaire(): string {
-    return "Nothing to report. Everything is up to date.";
+    return "Bildirilecek bir şey yok. Her şey güncel.";
   }
 
   get notificationsVideEnRetard(): string {
-    return "Nothing late. Everything is up to date.";
+    return "Gecikmiş bir şey yok. Her şey güncel.";
   }
 
   get notificationsVideTermine(): string {
-    return "Nothing sorted yet. What you sort out will show up here.";
+    return "Şimdilik çözülen bir şey yok. Çözdüklerin buraya gelecek.";
   }
 
   get notifsEcheanceAide(): string {
-    return "Certificate, DUERP…";
+    return "Sertifika, DUERP…";
   }
 
   get notifsEcheanceFeuille(): string {
-    return "Warn me before the due date";
+    return "Son tarihten önce uyar";
   }
 
   get notifsEcheanceFeuilleAide(): string {
-    return "How long before an item falls due you want to know.";
+    return "Bir belgenin süresi dolmadan ne kadar önce bilmek istediğin.";
   }
 
   get notifsEcheanceTitre(): string {
-    return "Before the due date";
+    return "Son tarihten önce";
   }
 
   get notifsEmailRappelsAide(): string {
-    return "In the morning, if there's something to do";
+    return "Sabahları, yapılacak bir şey varsa";
   }
 
   get notifsEmailRappelsTitre(): string {
-    return "Email reminders";
+    return "E-postayla hatırlatmalar";
   }
 
   get notifsEmailResumeAide(): string {
-    return "The week: done and to do";
+    return "Hafta: yapılanlar ve yapılacaklar";
   }
 
   get notifsEmailResumeTitre(): string {
-    return "The Monday summary";
+    return "Pazartesi özeti";
   }
 
   get notifsGroupeDossier(): string {
-    return "The items of the file";
+    return "Dosyanın belgeleri";
   }
 
   get notifsGroupeEmail(): string {
-    return "By email";
+    return "E-postayla";
   }
 
   get notifsGroupeReleves(): string {
-    return "Records";
+    return "Kayıtlar";
   }
 
   get notifsGroupeSon(): string {
-    return "Sound";
+    return "Ses";
   }
 
   notifsHeure(v1: number): string {
@@ -2450,35 +2450,35 @@ export class TextesTr implements Textes {
   }
 
   get notifsHeureFeuilleAide(): string {
-    return "After this time, the record counts as late and the app says so in Notifications.";
+    return "Bu saatten sonra kayıt gecikmiş sayılır ve uygulama bunu Bildirimler'de söyler.";
   }
 
   get notifsHeureMatinAide(): string {
-    return "After that, it's late";
+    return "Sonrası gecikmiş sayılır";
   }
 
   get notifsHeureMatinFeuille(): string {
-    return "The morning deadline";
+    return "Sabahın son saati";
   }
 
   get notifsHeureMatinTitre(): string {
-    return "Morning, until";
+    return "Sabah, şu saate kadar";
   }
 
   get notifsHeureNettoyageFeuille(): string {
-    return "The cleaning deadline";
+    return "Temizliğin son saati";
   }
 
   get notifsHeureNettoyageTitre(): string {
-    return "Cleaning, until";
+    return "Temizlik, şu saate kadar";
   }
 
   get notifsHeureSoirFeuille(): string {
-    return "The evening deadline";
+    return "Akşamın son saati";
   }
 
   get notifsHeureSoirTitre(): string {
-    return "Evening, until";
+    return "Akşam, şu saate kadar";
   }
 
   notifsJours(v1: number): string {
@@ -2486,31 +2486,31 @@ export class TextesTr implements Textes {
   }
 
   get notifsRetardAide(): string {
-    return "As soon as a record is missing";
+    return "Bir kayıt eksik olur olmaz";
   }
 
   get notifsRetardTitre(): string {
-    return "Late records";
+    return "Gecikmiş kayıtlar";
   }
 
   get notifsTelephone(): string {
-    return "Notifications on your phone will come with the app stores.";
+    return "Telefonundaki bildirimler uygulama mağazalarıyla gelecek.";
   }
 
   get obligationAjouterAutre(): string {
-    return "Add another item";
+    return "Başka belge ekle";
   }
 
   get obligationAjouterPremiere(): string {
-    return "Add a document";
+    return "Belge ekle";
   }
 
   get obligationAucunePieceTexte(): string {
-    return "A photo of your document is enough. It takes two minutes, and this line turns green.";
+    return "Belgenin bir fotoğrafı yeter. İki dakika sürer ve bu satır yeşile döner.";
   }
 
   get obligationAucunePieceTitre(): string {
-    return "Nothing sent yet";
+    return "Şimdilik bir şey gönderilmedi";
   }
 
   obligationEnvoyeLe(v1: string, v2: string): string {
@@ -2518,23 +2518,23 @@ export class TextesTr implements Textes {
   }
 
   get obligationEtatARenouveler(): string {
-    return "To renew";
+    return "Yenilenecek";
   }
 
   get obligationEtatConforme(): string {
-    return "In order";
+    return "Yerinde";
   }
 
   get obligationEtatEnCours(): string {
-    return "You're on it";
+    return "Sen ilgileniyorsun";
   }
 
   get obligationEtatManquant(): string {
-    return "Missing";
+    return "Eksik";
   }
 
   get obligationExplicationAffichages(): string {
-    return "The notices required in the dining room and the kitchen: origin of meat, allergens, no smoking, safety instructions. To check once a year.";
+    return "Salonda ve mutfakta zorunlu ilanlar: etlerin menşei, alerjenler, sigara yasağı, güvenlik talimatları. Yılda bir kontrol edilmeli.";
   }
 
   get obligationExplicationCerfa(): string {
@@ -2542,19 +2542,19 @@ export class TextesTr implements Textes {
   }
 
   get obligationExplicationDuerp(): string {
-    return "The DUERP (single occupational risk assessment document). Required from your first employee, to update every year.";
+    return "Mesleki risk değerlendirmesine ait tek belge (DUERP). İlk çalışandan itibaren zorunlu, her yıl güncellenmeli.";
   }
 
   get obligationExplicationHaccp(): string {
-    return "The food hygiene training certificate. At least one trained person must be present in the business. The trade recommends refreshing it every three years.";
+    return "Gıda hijyeni eğitim sertifikası. İşletmede en az bir eğitimli kişi bulunmalı. Meslek, her üç yılda bir tazelenmesini öneriyor.";
   }
 
   get obligationExplicationPms(): string {
-    return "The PMS (food safety management plan): your cleaning, traceability and temperature procedures. To review every year.";
+    return "Sağlık kontrol planı (PMS): temizlik, izlenebilirlik ve sıcaklık yönetimi prosedürlerin. Her yıl gözden geçirilmeli.";
   }
 
   get obligationExplicationRegistre(): string {
-    return "The single staff register: the list of your employees, in order of hiring. To keep up to date with every change.";
+    return "Tek personel sicili: çalışanlarının işe alınma sırasına göre listesi. Her değişiklikte güncel tutulmalı.";
   }
 
   obligationPieces(v1: number): string {
@@ -2562,27 +2562,27 @@ export class TextesTr implements Textes {
   }
 
   get ongletDossier(): string {
-    return "My file";
+    return "Dosyam";
   }
 
   get ongletNotifications(): string {
-    return "Notifications";
+    return "Bildirimler";
   }
 
   get ongletProfil(): string {
-    return "Profile";
+    return "Profil";
   }
 
   get photoAide(): string {
-    return "Someone who can't read “Kitchen fridge” recognises the photo of their fridge in a second. Take it or import it; it's shrunk before it's sent.";
+    return "« Mutfak buzdolabı » yazısını okuyamayan biri, buzdolabının fotoğrafını bir saniyede tanır. Çek ya da yükle; göndermeden önce küçültülür.";
   }
 
   get photoAjouter(): string {
-    return "Add a photo";
+    return "Fotoğraf ekle";
   }
 
   get photoChanger(): string {
-    return "Change the photo";
+    return "Fotoğrafı değiştir";
   }
 
   get photoChoisirAide(): string {
@@ -2590,23 +2590,23 @@ export class TextesTr implements Textes {
   }
 
   get photoChoisirTitre(): string {
-    return "Where does the photo come from?";
+    return "Fotoğraf nereden geliyor?";
   }
 
   get photoImporter(): string {
-    return "Choose from the gallery";
+    return "Galeriden seç";
   }
 
   get photoPrendre(): string {
-    return "Take a photo";
+    return "Fotoğraf çek";
   }
 
   get photoRetirer(): string {
-    return "Remove the photo";
+    return "Fotoğrafı kaldır";
   }
 
   get photoTitre(): string {
-    return "Its photo, if you like";
+    return "Fotoğrafı, istersen";
   }
 
   posteEtEtablissement(v1: string | number, v2: string | number): string {
@@ -2614,7 +2614,7 @@ export class TextesTr implements Textes {
   }
 
   get posteLibre(): string {
-    return "Or write their role";
+    return "Ya da görevini yaz";
   }
 
   posteLibreChoisi(v1: string): string {
@@ -2626,7 +2626,7 @@ export class TextesTr implements Textes {
   }
 
   get procActionCorrectiveManque(): string {
-    return "Out of range: say what was done, it's required.";
+    return "Norm dışı: ne yapıldığını yaz, zorunlu.";
   }
 
   procAttenduAuMoins(v1: string): string {
@@ -2650,11 +2650,11 @@ export class TextesTr implements Textes {
   }
 
   get procCommencer(): string {
-    return "Start";
+    return "Başlat";
   }
 
   get procConforme(): string {
-    return "Compliant";
+    return "Uygun";
   }
 
   procDuree(v1: number): string {
@@ -2662,15 +2662,15 @@ export class TextesTr implements Textes {
   }
 
   get procEffacer(): string {
-    return "Delete";
+    return "Sil";
   }
 
   get procEffacerBouton(): string {
-    return "Delete the record";
+    return "Kaydı sil";
   }
 
   get procEffacerTexte(): string {
-    return "It leaves the history and the register.";
+    return "Geçmişten ve defterden çıkar.";
   }
 
   procEffacerTitre(v1: number): string {
@@ -2678,19 +2678,19 @@ export class TextesTr implements Textes {
   }
 
   get procEnCours(): string {
-    return "In progress";
+    return "Sürüyor";
   }
 
   get procEquipement(): string {
-    return "Equipment";
+    return "Ekipman";
   }
 
   get procEquipementAucun(): string {
-    return "No equipment";
+    return "Ekipmansız";
   }
 
   get procManquePhoto(): string {
-    return "The photo is required to finish.";
+    return "Bitirmek için fotoğraf zorunlu.";
   }
 
   procNonConforme(v1: string | number): string {
@@ -2714,23 +2714,23 @@ export class TextesTr implements Textes {
   }
 
   get procNouveauTitre(): string {
-    return "New record";
+    return "Yeni kayıt";
   }
 
   procPar(v1: string): string {
-    return `By ${v1}`;
+    return `Yapan: ${v1}`;
   }
 
   get procPhoto(): string {
-    return "Photo at the end";
+    return "Bitiş fotoğrafı";
   }
 
   get procPhotoAide(): string {
-    return "The probe or the display, with the end temperature readable.";
+    return "Prob ya da ekran, bitiş sıcaklığı okunur şekilde.";
   }
 
   get procProduit(): string {
-    return "Product";
+    return "Ürün";
   }
 
   get procProduitExemple(): string {
@@ -2742,11 +2742,11 @@ export class TextesTr implements Textes {
   }
 
   get procTemperatureDebut(): string {
-    return "Starting temperature";
+    return "Başlangıç sıcaklığı";
   }
 
   get procTemperatureFin(): string {
-    return "End temperature";
+    return "Bitiş sıcaklığı";
   }
 
   procTermineA(v1: string, v2: string): string {
@@ -2754,7 +2754,7 @@ export class TextesTr implements Textes {
   }
 
   get procTerminer(): string {
-    return "Finish";
+    return "Bitir";
   }
 
   procTerminerTitre(v1: number): string {
@@ -2762,7 +2762,7 @@ export class TextesTr implements Textes {
   }
 
   get productionAnnulee(): string {
-    return "Cancelled";
+    return "İptal edildi";
   }
 
   productionAnnuleePar(v1: string): string {
@@ -2770,15 +2770,15 @@ export class TextesTr implements Textes {
   }
 
   get productionAnnulerAction(): string {
-    return "Cancel this production";
+    return "Bu üretimi iptal et";
   }
 
   get productionAnnulerConfirmer(): string {
-    return "Cancel the production";
+    return "Üretimi iptal et";
   }
 
   get productionAnnulerPreuve(): string {
-    return "Cancelling a production means correcting the register: the management code is asked for, as for opening the Profile.";
+    return "Bir üretimi iptal etmek defteri düzeltmek demektir: Profil'i açarken olduğu gibi yönetim kodu istenir.";
   }
 
   get productionAnnulerTropTard(): string {
@@ -2786,19 +2786,19 @@ export class TextesTr implements Textes {
   }
 
   get productionAucunHistoriqueTexte(): string {
-    return "Log your first production with “New”: the finished product, the quantity, and the batch of each ingredient.";
+    return "İlk üretimini « Yeni » ile kaydet: bitmiş ürün, miktar ve her malzemenin partisi.";
   }
 
   get productionDateLimite(): string {
-    return "Use-by date";
+    return "Son kullanma tarihi";
   }
 
   get productionDateLimiteAvant(): string {
-    return "The use-by date can't be before the production.";
+    return "Son kullanma tarihi üretimden önce olamaz.";
   }
 
   get productionDateLimiteServeur(): string {
-    return "worked out by the server";
+    return "sunucu tarafından hesaplandı";
   }
 
   productionEnregistree(v1: string): string {
@@ -2806,7 +2806,7 @@ export class TextesTr implements Textes {
   }
 
   get productionIngredientAjouter(): string {
-    return "Ingredient";
+    return "Malzeme";
   }
 
   get productionIngredientNomExemple(): string {
@@ -2814,15 +2814,15 @@ export class TextesTr implements Textes {
   }
 
   get productionIngredientNomTitre(): string {
-    return "The ingredient";
+    return "Malzeme";
   }
 
   get productionIngredientSansLot(): string {
-    return "no batch";
+    return "partisiz";
   }
 
   get productionLotAucun(): string {
-    return "no batch recorded in the past month";
+    return "bir aydır kaydedilmiş parti yok";
   }
 
   get productionLotExemple(): string {
@@ -2838,19 +2838,19 @@ export class TextesTr implements Textes {
   }
 
   get productionManquePhoto(): string {
-    return "The photo is required: take the finished product or its label.";
+    return "Fotoğraf zorunlu: bitmiş ürünü ya da etiketini çek.";
   }
 
   get productionManqueProduit(): string {
-    return "Choose the finished product.";
+    return "Bitmiş ürünü seç.";
   }
 
   get productionMotifAide(): string {
-    return "The reason stays in the register: it's what explains the cancellation to an inspector. Without it, the crossed-out line means nothing.";
+    return "Gerekçe defterde kalır: iptali denetçiye o açıklar. O olmadan üstü çizili satır hiçbir şey ifade etmez.";
   }
 
   get productionMotifIndication(): string {
-    return "Wrong quantity";
+    return "Miktar hatası";
   }
 
   productionMotifLigne(v1: string): string {
@@ -2858,23 +2858,23 @@ export class TextesTr implements Textes {
   }
 
   get productionMotifTitre(): string {
-    return "Reason for cancelling";
+    return "İptal gerekçesi";
   }
 
   get productionNorme(): string {
-    return "A finished product keeps the batch of each of its ingredients: in case of a recall, you can trace what was made with what.";
+    return "Bitmiş bir ürün her malzemesinin partisini saklar: geri çağırma durumunda neyin neyle yapıldığı bulunur.";
   }
 
   get productionNouveauTitre(): string {
-    return "New production";
+    return "Yeni üretim";
   }
 
   get productionPhotoAide(): string {
-    return "The finished product or its label.";
+    return "Bitmiş ürün ya da etiketi.";
   }
 
   get productionProduit(): string {
-    return "Finished product";
+    return "Bitmiş ürün";
   }
 
   get productionProduitLibreExemple(): string {
@@ -2882,131 +2882,131 @@ export class TextesTr implements Textes {
   }
 
   get productionRechercheIndication(): string {
-    return "A product, a batch";
+    return "Bir ürün, bir parti";
   }
 
   get productionUnite(): string {
-    return "Unit";
+    return "Birim";
   }
 
   get produitRetirerCeProduit(): string {
-    return "Remove this product";
+    return "Bu ürünü kaldır";
   }
 
   get produitRetirerTexte(): string {
-    return "It won't be offered for labels anymore. Records already made stay in the file — the law requires keeping them for five years.";
+    return "Artık etiketler için önerilmeyecek. Yapılmış kayıtlar dosyada kalır — yasa bunların beş yıl saklanmasını istiyor.";
   }
 
   produitRetirerTitre(v1: string): string {
-    return `Remove ${v1}?`;
+    return `${v1} kaldırılsın mı?`;
   }
 
   get produitsSousTitre(): string {
-    return "Each product carries its shelf life: the use-by date on its labels works itself out.";
+    return "Her ürünün kendi saklama süresi var: etiketlerinin son kullanma tarihi kendiliğinden hesaplanır.";
   }
 
   get produitsTitre(): string {
-    return "My products";
+    return "Ürünlerim";
   }
 
   get profilChecklistAide(): string {
-    return "The items to tick, by time of day";
+    return "İşaretlenecek maddeler, zamana göre";
   }
 
   get profilCompteAdresseAide(): string {
-    return "The address you log in with.";
+    return "Giriş yaptığın adres.";
   }
 
   get profilCompteSansAdresse(): string {
-    return "Your account";
+    return "Hesabın";
   }
 
   get profilContacterAide(): string {
-    return "A question, a problem: we'll answer you.";
+    return "Bir soru, bir sorun: sana yanıt veririz.";
   }
 
   get profilDeconnexion(): string {
-    return "Log out";
+    return "Çıkış yap";
   }
 
   get profilDemonstration(): string {
-    return "The demo";
+    return "Demo";
   }
 
   get profilEquipeAide(): string {
-    return "Who records, with which code.";
+    return "Kim kayıt yapıyor, hangi kodla.";
   }
 
   get profilEquipementsAide(): string {
-    return "Fridges, freezers, display cases…";
+    return "Buzdolapları, dondurucular, vitrinler…";
   }
 
   get profilGroupeAide(): string {
-    return "To help you";
+    return "Sana yardım için";
   }
 
   get profilGroupeTemperatures(): string {
-    return "My temperature records";
+    return "Sıcaklık kayıtlarım";
   }
 
   get profilMonCompte(): string {
-    return "My account";
+    return "Hesabım";
   }
 
   get profilMonEquipe(): string {
-    return "My team";
+    return "Ekibim";
   }
 
   get profilMonEtablissement(): string {
-    return "My business";
+    return "İşletmem";
   }
 
   get profilNettoyageAide(): string {
-    return "What gets cleaned, and how often.";
+    return "Neler temizlenir, hangi sıklıkla.";
   }
 
   get profilOngletCompte(): string {
-    return "Account";
+    return "Hesap";
   }
 
   get profilOngletConfiguration(): string {
-    return "Setup";
+    return "Yapılandırma";
   }
 
   get profilParametres(): string {
-    return "Settings";
+    return "Ayarlar";
   }
 
   get profilProduitsAide(): string {
-    return "Their shelf lives, their allergens.";
+    return "Saklama süreleri, alerjenleri.";
   }
 
   get profilRecommencer(): string {
-    return "Delete my account";
+    return "Hesabımı sil";
   }
 
   get profilReleves(): string {
-    return "Timing";
+    return "Zamanlama";
   }
 
   get profilSitesAide(): string {
-    return "Where your dispatches go";
+    return "Sevkiyatlarının gittiği yerler";
   }
 
   get profilZonesAide(): string {
-    return "Kitchen, prep room, dishwashing…";
+    return "Mutfak, hazırlık odası, bulaşıkhane…";
   }
 
   get receptionAnomalie(): string {
-    return "Anomaly";
+    return "Anormallik";
   }
 
   get receptionAnomalieNon(): string {
-    return "No";
+    return "Hayır";
   }
 
   get receptionAnomalieOui(): string {
-    return "Yes";
+    return "Evet";
   }
 
   get receptionAucunHistoriqueTexte(): string {
@@ -3014,31 +3014,31 @@ export class TextesTr implements Textes {
   }
 
   get receptionCommentaire(): string {
-    return "What you did";
+    return "Ne yaptın";
   }
 
   get receptionCommentaireLibelle(): string {
-    return "Comment";
+    return "Yorum";
   }
 
   get receptionEnregistree(): string {
-    return "Saved.";
+    return "Kaydedildi.";
   }
 
   get receptionFormulaireTitre(): string {
-    return "New check";
+    return "Yeni kontrol";
   }
 
   get receptionFournisseur(): string {
-    return "Supplier";
+    return "Tedarikçi";
   }
 
   get receptionFournisseurAjouter(): string {
-    return "Add a supplier";
+    return "Tedarikçi ekle";
   }
 
   get receptionFournisseurAucun(): string {
-    return "No supplier yet. Add the first one.";
+    return "Henüz tedarikçi yok. İlkini ekle.";
   }
 
   get receptionFournisseurExemple(): string {
@@ -3046,23 +3046,23 @@ export class TextesTr implements Textes {
   }
 
   get receptionFournisseurNouveau(): string {
-    return "New supplier";
+    return "Yeni tedarikçi";
   }
 
   get receptionHistoriqueAide(): string {
-    return "The deliveries checked, day by day. Tap New when a truck arrives.";
+    return "Kontrol edilen teslimatlar, gün gün. Bir kamyon gelince Yeni'ye dokun.";
   }
 
   get receptionLigneProbleme(): string {
-    return "Problem reported";
+    return "Sorun bildirildi";
   }
 
   get receptionLigneTemperatureCourt(): string {
-    return "Temperature";
+    return "Sıcaklık";
   }
 
   get receptionLot(): string {
-    return "Batch number";
+    return "Parti numarası";
   }
 
   get receptionLotExemple(): string {
@@ -3070,19 +3070,19 @@ export class TextesTr implements Textes {
   }
 
   get receptionManqueCommentaire(): string {
-    return "Say what you did with this delivery.";
+    return "Bu teslimatla ne yaptığını yaz.";
   }
 
   get receptionManqueFournisseur(): string {
-    return "Tell me who the delivery is from.";
+    return "Teslimatın kimden geldiğini söyle.";
   }
 
   get receptionManqueProduit(): string {
-    return "Tell me what was delivered.";
+    return "Neyin teslim edildiğini söyle.";
   }
 
   get receptionNonConformite(): string {
-    return "Non-compliance";
+    return "Uygunsuzluk";
   }
 
   get receptionNonConformiteExemple(): string {
@@ -3090,15 +3090,15 @@ export class TextesTr implements Textes {
   }
 
   get receptionPhotoAide(): string {
-    return "The delivery note or the product.";
+    return "İrsaliye ya da ürün.";
   }
 
   get receptionProbleme(): string {
-    return "There's a problem";
+    return "Bir sorun var";
   }
 
   get receptionProblemeAide(): string {
-    return "Say what you did — refused it, set it aside, called the supplier. That's exactly what the inspector wants to read alongside.";
+    return "Ne yaptığını yaz — reddettin, kenara ayırdın, tedarikçiyi aradın. Denetçinin yanında okumak istediği tam olarak bu.";
   }
 
   get receptionProduitExemple(): string {
@@ -3106,7 +3106,7 @@ export class TextesTr implements Textes {
   }
 
   get receptionTemperature(): string {
-    return "Temperature on delivery";
+    return "Teslimattaki sıcaklık";
   }
 
   registreAu(v1: string): string {
@@ -3114,15 +3114,15 @@ export class TextesTr implements Textes {
   }
 
   get registreAujourdhui(): string {
-    return "Today";
+    return "Bugün";
   }
 
   get registreChoisirDebut(): string {
-    return "Choose the start date";
+    return "Başlangıç tarihini seç";
   }
 
   get registreChoisirFin(): string {
-    return "Choose the end date";
+    return "Bitiş tarihini seç";
   }
 
   registreDu(v1: string): string {
@@ -3130,23 +3130,23 @@ export class TextesTr implements Textes {
   }
 
   get registreHier(): string {
-    return "Yesterday";
+    return "Dün";
   }
 
   get registreHorsBornes(): string {
-    return "Out of range";
+    return "Norm dışı";
   }
 
   get registreNettoyage(): string {
-    return "Cleaning";
+    return "Temizlik";
   }
 
   get registreNotes(): string {
-    return "Notes";
+    return "Notlar";
   }
 
   get registreReception(): string {
-    return "Delivery";
+    return "Teslimat";
   }
 
   registreSigne(v1: string): string {
@@ -3154,47 +3154,47 @@ export class TextesTr implements Textes {
   }
 
   get registreTemperatures(): string {
-    return "Temperatures";
+    return "Sıcaklıklar";
   }
 
   get registreTout(): string {
-    return "All";
+    return "Tümü";
   }
 
   get registreTronque(): string {
-    return "There's more: narrow the period.";
+    return "Daha fazlası var: dönemi daralt.";
   }
 
   get registreVide(): string {
-    return "Nothing was recorded in this period.";
+    return "Bu dönemde hiçbir şey kaydedilmedi.";
   }
 
   get reglageHeureSoirAide(): string {
-    return "The time it shows up in “Today”.";
+    return "« Bugün » içinde göründüğü saat.";
   }
 
   get reglageHeureSoirFeuille(): string {
-    return "Evening opening time";
+    return "Akşamın açılış saati";
   }
 
   get reglageHeureSoirFeuilleAide(): string {
-    return "Before this time, the team only sees the morning record.";
+    return "Bu saatten önce ekip yalnızca sabah kaydını görür.";
   }
 
   get reglageHeureSoirTitre(): string {
-    return "Evening opens from";
+    return "Akşam şu saatte açılır";
   }
 
   get reglageReleveDuSoirAide(): string {
-    return "Two records a day, morning and evening";
+    return "Günde iki kayıt, sabah ve akşam";
   }
 
   get reglageReleveDuSoirHonnete(): string {
-    return "Most restaurants do two. That is what an inspection expects.";
+    return "Restoranların çoğu iki tane yapar. Bir denetimin beklediği de bu.";
   }
 
   get reglageReleveDuSoirTitre(): string {
-    return "The evening record";
+    return "Akşam kaydı";
   }
 
   reglageSecondes(v1: string | number): string {
@@ -3202,27 +3202,27 @@ export class TextesTr implements Textes {
   }
 
   get reglageSignatureAide(): string {
-    return "How long the tablet keeps the signature.";
+    return "Tabletin imzayı tuttuğu süre.";
   }
 
   get reglageSignatureTitre(): string {
-    return "Signature on the tablet";
+    return "Tablette imza";
   }
 
   get reglageSonAide(): string {
-    return "When a limit is crossed";
+    return "Bir eşik aşıldığında";
   }
 
   get reglageSonTitre(): string {
-    return "Alert sound";
+    return "Uyarı sesi";
   }
 
   get retirerAccesTexte(): string {
-    return "their code no longer works on the tablet, and their name disappears from the “Who are you?” screen.";
+    return "kodu artık tablette çalışmaz ve adı « Sen kimsin? » ekranından kaybolur.";
   }
 
   get retirerAccesTitre(): string {
-    return "Access cut off";
+    return "Erişim kesildi";
   }
 
   retirerFait(v1: string): string {
@@ -3230,23 +3230,23 @@ export class TextesTr implements Textes {
   }
 
   get retirerHistoriqueTexte(): string {
-    return "records already signed with their name stay in the file, under their name. HACCP proof isn't erased along with the person.";
+    return "onun adına imzalanmış kayıtlar dosyada, onun adıyla kalır. Bir HACCP kanıtı kişiyle birlikte silinmez.";
   }
 
   get retirerHistoriqueTitre(): string {
-    return "History kept";
+    return "Geçmiş korunur";
   }
 
   get retirerIntro(): string {
-    return "The removal takes effect right away. Here's what it changes:";
+    return "Çıkarma hemen geçerli olur. Değişenler şunlar:";
   }
 
   get retirerReversibleTexte(): string {
-    return "if they come back, you add them again; they'll get a new code.";
+    return "geri gelirse onu yeniden eklersin; yeni bir kod alır.";
   }
 
   get retirerReversibleTitre(): string {
-    return "Reversible";
+    return "Geri alınabilir";
   }
 
   retirerTitre(v1: string): string {
@@ -3254,27 +3254,27 @@ export class TextesTr implements Textes {
   }
 
   get secteurAutre(): string {
-    return "Other";
+    return "Diğer";
   }
 
   get secteurBoucherie(): string {
-    return "Butcher's";
+    return "Kasap";
   }
 
   get secteurBoulangerie(): string {
-    return "Bakery";
+    return "Fırın";
   }
 
   get secteurPrecisionAide(): string {
-    return "In a word or two, it's optional.";
+    return "İki kelimeyle, isteğe bağlı.";
   }
 
   get secteurPrecisionIndication(): string {
-    return "Caterer, food truck, canteen…";
+    return "Catering, food truck, yemekhane…";
   }
 
   get secteurRestaurant(): string {
-    return "Restaurant";
+    return "Restoran";
   }
 
   signatureAuNomDe(v1: string): string {
@@ -3282,11 +3282,11 @@ export class TextesTr implements Textes {
   }
 
   get signatureCEstFait(): string {
-    return "Done";
+    return "Tamam";
   }
 
   get signatureCEstNote(): string {
-    return "Logged.";
+    return "Kaydedildi.";
   }
 
   get signatureCodeAide(): string {
@@ -3294,47 +3294,47 @@ export class TextesTr implements Textes {
   }
 
   get signatureEcartEnregistre(): string {
-    return "The deviation and what you did are saved together. That's what counts on inspection day.";
+    return "Sapma ve yaptığın şey birlikte kaydedildi. Denetim günü önemli olan bu.";
   }
 
   get signatureEffacer(): string {
-    return "Delete the last digit";
+    return "Son rakamı sil";
   }
 
   get signatureEquipeVideTexte(): string {
-    return "The owner adds first names and codes in “My team”, from their Profile.";
+    return "İşletme sahibin adları ve kodları kendi profilinden « Ekibim » bölümüne ekler.";
   }
 
   get signatureEquipeVideTitre(): string {
-    return "Nobody is on the team yet";
+    return "Ekipte henüz kimse yok";
   }
 
   get signatureManquePhoto(): string {
-    return "The photo is required to save.";
+    return "Kaydetmek için fotoğraf zorunlu.";
   }
 
   get signatureNettoyageAide(): string {
-    return "Tap “Done” when it's finished. It will be saved with your name, at the current time.";
+    return "Bitince « Tamam »a dokun. Senin adına, şu anki saatle kaydedilecek.";
   }
 
   get signaturePhoto(): string {
-    return "Record photo";
+    return "Kayıt fotoğrafı";
   }
 
   get signaturePhotoAideNettoyage(): string {
-    return "The cleaned surface, once it's clean.";
+    return "Temizlenen yüzey, temizlendikten sonra.";
   }
 
   get signaturePhotoAideTemperature(): string {
-    return "The display or the probe, with the temperature readable, where the record is taken.";
+    return "Ekran ya da prob, sıcaklık okunur şekilde, kaydın yapıldığı yerde.";
   }
 
   get signatureQuiTitre(): string {
-    return "Who's doing this?";
+    return "Bunu kim yapıyor?";
   }
 
   get signatureRetourAujourdhui(): string {
-    return "Back to my day";
+    return "Günüme dön";
   }
 
   signatureSigne(v1: string, v2: string): string {
@@ -3346,7 +3346,7 @@ export class TextesTr implements Textes {
   }
 
   get siteAdresse(): string {
-    return "Address (optional)";
+    return "Adres (isteğe bağlı)";
   }
 
   get siteAdresseExemple(): string {
@@ -3354,67 +3354,67 @@ export class TextesTr implements Textes {
   }
 
   get siteManqueNom(): string {
-    return "Write the site's name.";
+    return "Yerin adını yaz.";
   }
 
   get siteNom(): string {
-    return "Site name";
+    return "Yer adı";
   }
 
   get siteNomExemple(): string {
-    return "Jean Moulin School";
+    return "Jean Moulin Okulu";
   }
 
   get siteNouveauTitre(): string {
-    return "New delivery site";
+    return "Yeni teslimat yeri";
   }
 
   get siteRetirerBouton(): string {
-    return "Remove the site";
+    return "Yeri kaldır";
   }
 
   get siteRetirerTexte(): string {
-    return "It won't be suggested anymore. Past dispatches keep it.";
+    return "Artık önerilmeyecek. Geçmiş sevkiyatlar onu korur.";
   }
 
   get siteSansAdresse(): string {
-    return "No address";
+    return "Adres yok";
   }
 
   get sitesSousTitre(): string {
-    return "Where your dispatches go. Suggested at every check.";
+    return "Sevkiyatlarının gittiği yerler. Her kontrolde önerilir.";
   }
 
   get sitesTitre(): string {
-    return "My delivery sites";
+    return "Teslimat yerlerim";
   }
 
   get sitesVideTexte(): string {
-    return "Add the places you deliver to: a school, a canteen, a customer. They'll be suggested with every dispatch.";
+    return "Teslimat yaptığın yerleri ekle: bir okul, bir yemekhane, bir müşteri. Her sevkiyatta önerilecekler.";
   }
 
   get sitesVideTitre(): string {
-    return "No site yet";
+    return "Henüz yer yok";
   }
 
   get tacheAjouter(): string {
-    return "Add a task";
+    return "Görev ekle";
   }
 
   get tacheAjouterAide(): string {
-    return "Put it the way you'd say it to your team. That's what they'll read in the kitchen.";
+    return "Ekibine söyleyeceğin gibi söyle. Mutfakta okuyacakları bu.";
   }
 
   get tacheEnregistrer(): string {
-    return "Add this task";
+    return "Bu görevi ekle";
   }
 
   get tacheFrequence(): string {
-    return "How often?";
+    return "Hangi sıklıkla?";
   }
 
   get tacheNom(): string {
-    return "What gets cleaned";
+    return "Temizlenen şey";
   }
 
   get tacheNomExemple(): string {
@@ -3422,15 +3422,15 @@ export class TextesTr implements Textes {
   }
 
   get tacheRetirer(): string {
-    return "Remove";
+    return "Kaldır";
   }
 
   get tacheRetirerCetteTache(): string {
-    return "Remove this task";
+    return "Bu görevi kaldır";
   }
 
   get tacheRetirerTexte(): string {
-    return "It won't be asked for anymore. Cleanings already signed stay in the file.";
+    return "Artık istenmeyecek. İmzalanmış temizlikler dosyada kalır.";
   }
 
   tacheRetirerTitre(v1: string | number): string {
@@ -3438,27 +3438,27 @@ export class TextesTr implements Textes {
   }
 
   get tracAjoutAide(): string {
-    return "Describe it once: the use-by date of every label will work itself out.";
+    return "Bir kez tanımla: her etiketin son kullanma tarihi kendiliğinden hesaplanır.";
   }
 
   get tracAjoutAllergenes(): string {
-    return "Allergens";
+    return "Alerjenler";
   }
 
   get tracAjoutAllergenesAide(): string {
-    return "Tick the ones the product contains. They'll be written on the label.";
+    return "Ürünün içerdiklerini işaretle. Etikete yazılacaklar.";
   }
 
   get tracAjoutDuree(): string {
-    return "Shelf life";
+    return "Saklama süresi";
   }
 
   get tracAjoutDureeAide(): string {
-    return "DLC: use by (use-by date). DDM: best before. Then how long after labelling.";
+    return "DLC (SKT): son kullanma tarihi. DDM (TETT): tavsiye edilen tüketim tarihi. Sonra etiketlemeden ne kadar sonra.";
   }
 
   get tracAjoutDureeValeur(): string {
-    return "How long";
+    return "Ne kadar";
   }
 
   get tracAjoutDureeValeurManque(): string {
@@ -3466,43 +3466,43 @@ export class TextesTr implements Textes {
   }
 
   get tracAjoutFait(): string {
-    return "Product added";
+    return "Ürün eklendi";
   }
 
   get tracAjoutIngredientAjouter(): string {
-    return "+ Ingredient";
+    return "+ Malzeme";
   }
 
   get tracAjoutIngredientChoisir(): string {
-    return "Choose the product";
+    return "Ürünü seç";
   }
 
   get tracAjoutIngredientManque(): string {
-    return "Each ingredient has a product and a quantity.";
+    return "Her malzemenin bir ürünü ve bir miktarı var.";
   }
 
   get tracAjoutIngredientQuantite(): string {
-    return "Quantity";
+    return "Miktar";
   }
 
   get tracAjoutIngredientRetirer(): string {
-    return "Remove the ingredient";
+    return "Malzemeyi kaldır";
   }
 
   get tracAjoutIngredients(): string {
-    return "Ingredients";
+    return "Malzemeler";
   }
 
   get tracAjoutModifie(): string {
-    return "Product updated";
+    return "Ürün değiştirildi";
   }
 
   get tracAjoutModifierTitre(): string {
-    return "Edit the product";
+    return "Ürünü düzenle";
   }
 
   get tracAjoutNom(): string {
-    return "Product name";
+    return "Ürün adı";
   }
 
   get tracAjoutNomExemple(): string {
@@ -3510,27 +3510,27 @@ export class TextesTr implements Textes {
   }
 
   get tracAjoutNomManque(): string {
-    return "Give the product a name";
+    return "Ürüne bir ad ver";
   }
 
   get tracAjoutProduitFini(): string {
-    return "Finished product";
+    return "Bitmiş ürün";
   }
 
   get tracAjoutProduitFiniAide(): string {
-    return "A preparation made here, from other products on your list.";
+    return "Burada, listendeki başka ürünlerden yapılan bir hazırlık.";
   }
 
   get tracAjoutTitre(): string {
-    return "Add a product";
+    return "Ürün ekle";
   }
 
   get tracAjoutType(): string {
-    return "Product type";
+    return "Ürün türü";
   }
 
   get tracAjoutValider(): string {
-    return "Add the product";
+    return "Ürünü ekle";
   }
 
   get tracAucunHistoriqueTexte(): string {
@@ -3542,7 +3542,7 @@ export class TextesTr implements Textes {
   }
 
   get tracDateFutur(): string {
-    return "A record can't be dated in advance.";
+    return "Bir kayda ileri tarih atılamaz.";
   }
 
   tracDateLe(v1: string, v2: string): string {
@@ -3550,7 +3550,7 @@ export class TextesTr implements Textes {
   }
 
   get tracEnregistre(): string {
-    return "Record saved.";
+    return "Kayıt kaydedildi.";
   }
 
   tracLigneAllergenes(v1: string): string {
@@ -3562,15 +3562,15 @@ export class TextesTr implements Textes {
   }
 
   tracLignePar(v1: string, v2: string): string {
-    return `By ${v1} · ${v2}`;
+    return `Yapan: ${v1} · ${v2}`;
   }
 
   get tracLot(): string {
-    return "Batch no.";
+    return "Parti no";
   }
 
   get tracLotAide(): string {
-    return "Optional. The number printed on the packaging or the delivery note, exactly as it is.";
+    return "İsteğe bağlı. Ambalajda ya da irsaliyede basılı numara, olduğu gibi.";
   }
 
   get tracLotExemple(): string {
@@ -3578,43 +3578,43 @@ export class TextesTr implements Textes {
   }
 
   get tracManquePhoto(): string {
-    return "The label photo is required.";
+    return "Etiket fotoğrafı zorunlu.";
   }
 
   get tracPhotoAide(): string {
-    return "The product's label, nice and sharp: the name, the batch, the dates. It stays in the history with the record.";
+    return "Ürünün etiketi, net şekilde: ad, parti, tarihler. Kayıtla birlikte geçmişte kalır.";
   }
 
   get tracPhotoPrendre(): string {
-    return "Take the photo";
+    return "Fotoğrafı çek";
   }
 
   get tracPhotoPrise(): string {
-    return "Photo taken. It will go with the record.";
+    return "Fotoğraf çekildi. Kayıtla birlikte gidecek.";
   }
 
   get tracPhotoReprendre(): string {
-    return "Retake";
+    return "Yeniden çek";
   }
 
   get tracPhotoSans(): string {
-    return "Without a photo";
+    return "Fotoğrafsız";
   }
 
   get tracPhotoTitre(): string {
-    return "Take a photo of the label";
+    return "Etiketin fotoğrafını çek";
   }
 
   get tracProduitAide(): string {
-    return "Find the product in your list and tap it. Not there? Add it, once and for all.";
+    return "Ürünü listende ara ve dokun. Yok mu? Bir kez ve kalıcı olarak ekle.";
   }
 
   get tracProduitAucun(): string {
-    return "No product matches.";
+    return "Eşleşen ürün yok.";
   }
 
   get tracProduitLibre(): string {
-    return "Product name (optional)";
+    return "Ürün adı (isteğe bağlı)";
   }
 
   get tracProduitLibreExemple(): string {
@@ -3622,39 +3622,39 @@ export class TextesTr implements Textes {
   }
 
   get tracProduitListeVide(): string {
-    return "Your product list is empty. Add the first one.";
+    return "Ürün listen boş. İlkini ekle.";
   }
 
   get tracProduitRecherche(): string {
-    return "Type your search";
+    return "Aramanızı yazın";
   }
 
   get tracProduitSans(): string {
-    return "No product";
+    return "Ürünsüz";
   }
 
   get tracProduitTitre(): string {
-    return "The product";
+    return "Ürün";
   }
 
   get tracRecapChanger(): string {
-    return "Change";
+    return "Değiştir";
   }
 
   get tracRecapPhoto(): string {
-    return "Label photo";
+    return "Etiket fotoğrafı";
   }
 
   get tracRecapSansPhoto(): string {
-    return "No photo";
+    return "Fotoğrafsız";
   }
 
   get tracRechercheFermer(): string {
-    return "Close the search";
+    return "Aramayı kapat";
   }
 
   get tracRechercheIndication(): string {
-    return "A product, a batch no.";
+    return "Bir ürün, bir parti no";
   }
 
   tracRechercheRien(v1: string): string {
@@ -3662,51 +3662,51 @@ export class TextesTr implements Textes {
   }
 
   get tracValider(): string {
-    return "Confirm";
+    return "Onayla";
   }
 
   get tutorielDossierQuestion(): string {
-    return "How do I export my file for an inspection?";
+    return "Denetim için dosyamı nasıl çıkarırım?";
   }
 
   get tutorielDossierReponse(): string {
-    return "Go to “My file”, then “Export my file”.\nChoose the period the inspector asks for (the last 12 months cover it most of the time).\nCheck the preview: the items of the file and the register for the period.\nThe PDF is ready: show it, or share it by email.";
+    return "« Dosyam »a git, sonra « Dosyamı çıkar »a.\nDenetçinin istediği dönemi seç (son 12 ay çoğu zaman yeterli).\nÖnizlemeye bak: dosyanın belgeleri ve dönemin defteri.\nPDF hazır: göster ya da e-postayla paylaş.";
   }
 
   get tutorielEquipementsQuestion(): string {
-    return "How do I set up my equipment?";
+    return "Ekipmanlarımı nasıl ayarlarım?";
   }
 
   get tutorielEquipementsReponse(): string {
-    return "Go to Profile → Setup → My equipment.\nTap “Add a unit”.\nChoose its zone, its type (fridge, cold room, freezer, display case) and give it the name your team uses for it.\nThe regulatory temperatures are suggested; change them if your unit is set differently.\nFrom the next day, it asks for its temperature morning and evening in “Today”.";
+    return "Profil → Yapılandırma → Ekipmanlarım'a git.\n« Cihaz ekle »ye dokun.\nBölgesini, türünü (buzdolabı, soğuk oda, dondurucu, vitrin) seç ve ekibinin ona verdiği adı ver.\nYasal sıcaklıklar önerilir; cihazın farklı ayarlıysa değiştir.\nErtesi günden itibaren « Bugün » içinde sabah ve akşam sıcaklığını ister.";
   }
 
   get tutorielMaterielQuestion(): string {
-    return "What equipment do I need to print my labels?";
+    return "Etiketlerimi yazdırmak için hangi donanım?";
   }
 
   get tutorielMaterielReponse(): string {
-    return "The recommended printer: a Brother TD-2130N, about 180 €. It takes any roll on the market, it connects to the network, and the app finds it by itself.\nThe roll: 51 × 25 mm pre-cut, thermal paper, permanent adhesive. About 5 € for 2 580 labels, from any supplier.\nThe one move that matters: put the roll in printable side up, then push both guides against its edges, with no play at all. If there's play, the print drifts to the side.\nFeed the end of the paper under the front tabs, pull it taut, and close the cover by pressing in the middle until it clicks.\nIn the app: Settings, My label printer, Find my printer. Set the roll size, tap “Test”: a label comes out.\nIf it comes out a little off-centre, the four arrows of “My label printer” move it back to the millimetre, and the setting is remembered. Nothing else needs setting on the machine.\nNo printer? You're still compliant: DLC dates and records are time-stamped in the app and the register can be produced on demand. The label itself is for the kitchen.";
+    return "Önerilen yazıcı: bir Brother TD-2130N, yaklaşık 180 €. Piyasadaki her ruloyu alır, ağa bağlanır ve uygulama onu kendiliğinden bulur.\nRulo: 51 × 25 mm önceden kesilmiş, termal kağıt, kalıcı yapışkan. 2 580 etiket yaklaşık 5 €, herhangi bir tedarikçide.\nÖnemli olan tek hareket: ruloyu baskı yüzü yukarı bakacak şekilde yerleştir, sonra iki kılavuzu kenarlarına hiç boşluk bırakmadan sıkıştır. Boşluk varsa baskı yana kayar.\nKağıdın ucunu ön dillerin altından geçir, ger ve kapağı ortasına bastırarak tık sesi gelene kadar kapat.\nUygulamada: Ayarlar, Etiket yazıcım, Yazıcımı bul. Rulo boyutunu ayarla, « Dene »ye dokun: bir etiket çıkar.\nBiraz ortalanmamış çıkarsa « Etiket yazıcım » içindeki dört ok onu milimetresine kadar yerine getirir ve ayar hatırlanır. Makinede ayarlanacak başka bir şey yok.\nYazıcı yok mu? Yine de kurallara uygunsun: DLC'ler ve kayıtlar uygulamada zaman damgalıdır ve defter istendiğinde çıkarılır. Etiket mutfak içindir.";
   }
 
   get tutorielNettoyageQuestion(): string {
-    return "How do I set up my cleaning plan?";
+    return "Temizlik planımı nasıl ayarlarım?";
   }
 
   get tutorielNettoyageReponse(): string {
-    return "Go to Profile → Setup → My cleaning plan.\nTap “Add a task”.\nSay what gets cleaned, the way you'd say it to your team, and choose the zone and how often (every day, every week…).\nEach task comes back at its own pace in “Today”, and a task that has just been done is never asked for.";
+    return "Profil → Yapılandırma → Temizlik planım'a git.\n« Görev ekle »ye dokun.\nNeyin temizlendiğini ekibine söyleyeceğin gibi yaz, bölgeyi ve sıklığı seç (her gün, her hafta…).\nHer görev kendi sıklığında « Bugün » içine geri gelir ve az önce yapılmış bir görev asla istenmez.";
   }
 
   get tutorielReceptionQuestion(): string {
-    return "How do I check a delivery?";
+    return "Teslimat kontrolü nasıl yapılır?";
   }
 
   get tutorielReceptionReponse(): string {
-    return "In “Today”, tap the Delivery check tile, then “New”.\nSay who you are: your name, then your 4 digits.\nWrite the supplier, the product delivered, the temperature on delivery and the batch number.\nSay whether the delivery is compliant; if not, what's wrong.\nTap “Save the delivery”: it's signed and filed in the register.";
+    return "« Bugün » içinde Teslimat kontrolü kutusuna, sonra « Yeni »ye dokun.\nKim olduğunu söyle: adın, sonra 4 rakamın.\nTedarikçiyi, teslim edilen ürünü, teslimattaki sıcaklığı ve parti numarasını yaz.\nTeslimatın uygun olup olmadığını söyle; değilse neyin yanlış olduğunu.\n« Teslimatı kaydet »e dokun: imzalanır ve deftere konur.";
   }
 
   get tutorielsAide(): string {
-    return "Set up, record: step by step";
+    return "Ayarla, kaydet: adım adım";
   }
 
   get tutorielsSousTitre(): string {
@@ -3714,47 +3714,47 @@ export class TextesTr implements Textes {
   }
 
   get tutorielsTitre(): string {
-    return "Tutorials";
+    return "Eğitimler";
   }
 
   get tutorielTemperatureQuestion(): string {
-    return "How do I record a temperature?";
+    return "Sıcaklık kaydı nasıl yapılır?";
   }
 
   get tutorielTemperatureReponse(): string {
-    return "In “Today”, tap the Temperature tile.\nSay who you are: your name, then your 4 digits.\nTap the unit to record, or “New” to choose another one.\nType the temperature on the keypad: the thermometer tells you straight away whether it's within the limits.\nSave. The record is signed with your name, at the current time, and filed in the register.";
+    return "« Bugün » içinde Sıcaklık kutusuna dokun.\nKim olduğunu söyle: adın, sonra 4 rakamın.\nKaydedilecek cihaza ya da başka birini seçmek için « Yeni »ye dokun.\nSıcaklığı tuş takımında gir: termometre hemen sınırlar içinde olup olmadığını söyler.\nKaydet. Kayıt senin adına, şu anki saatle imzalanır ve deftere konur.";
   }
 
   get tutorielTracabiliteQuestion(): string {
-    return "How do I make a traceability record?";
+    return "İzlenebilirlik kaydı nasıl yapılır?";
   }
 
   get tutorielTracabiliteReponse(): string {
-    return "In “Today”, tap the Traceability tile.\nSay who you are: your name, then your 4 digits.\nTap “New”, take a photo of the label, then write the product and the batch number.\nSave. The photo and the words are signed with your name and filed in the register.";
+    return "« Bugün » içinde İzlenebilirlik kutusuna dokun.\nKim olduğunu söyle: adın, sonra 4 rakamın.\n« Yeni »ye dokun, etiketin fotoğrafını çek, sonra ürünü ve parti numarasını yaz.\nKaydet. Fotoğraf ve yazılanlar senin adına imzalanır ve deftere konur.";
   }
 
   get tutorielZonesQuestion(): string {
-    return "How do I set up my zones?";
+    return "Bölgelerimi nasıl ayarlarım?";
   }
 
   get tutorielZonesReponse(): string {
-    return "Go to Profile → Setup → My zones.\nTap “Add a zone” at the bottom.\nChoose a suggested name (Kitchen, Pot wash…) or write your own, then save.\nPut the zones in the order you walk through them: that's the order of the records.\nEach unit and each cleaning task will then be filed in one of them.";
+    return "Profil → Yapılandırma → Bölgelerim'e git.\nAşağıdaki « Bölge ekle »ye dokun.\nÖnerilen bir ad seç (Mutfak, Bulaşıkhane…) ya da kendininkini yaz, sonra kaydet.\nBölgeleri içinden geçilen sıraya koy: kayıtların sırası budur.\nHer cihaz ve her temizlik görevi sonra bunlardan birine yerleşir.";
   }
 
   get verificationAide(): string {
-    return "Having trouble? Contact us.";
+    return "Bir sorun mu var? Bize ulaş.";
   }
 
   get verificationCodeIncomplet(): string {
-    return "Some digits are missing.";
+    return "Eksik rakamlar var.";
   }
 
   get verificationCodeRenvoye(): string {
-    return "A new code is on its way.";
+    return "Yeni bir kod gönderildi.";
   }
 
   get verificationRenvoyer(): string {
-    return "Resend the code";
+    return "Kodu yeniden gönder";
   }
 
   verificationTexte(v1: string): string {
@@ -3762,35 +3762,35 @@ export class TextesTr implements Textes {
   }
 
   get verificationTitre(): string {
-    return "One last check before you get in";
+    return "Girmeden önce son doğrulama";
   }
 
   get verificationValider(): string {
-    return "Confirm the code";
+    return "Kodu onayla";
   }
 
   get voileEnvoi(): string {
-    return "Sending…";
+    return "Gönderiliyor…";
   }
 
   get voileInstant(): string {
-    return "One moment…";
+    return "Bir saniye…";
   }
 
   get voileReflechis(): string {
-    return "Thinking…";
+    return "Düşünüyorum…";
   }
 
   get zoneAjouter(): string {
-    return "Add a zone";
+    return "Bölge ekle";
   }
 
   get zoneAjouterAide(): string {
-    return "Tap a common zone, or write your own. You can rename or move it afterwards.";
+    return "Alışılmış bir bölgeye dokun ya da kendininkini yaz. Sonra yeniden adlandırabilir ya da taşıyabilirsin.";
   }
 
   get zoneAucuneAide(): string {
-    return "You don't have a zone yet. Create one here, in one tap — Kitchen, Prep room, Pot wash… — or write your own.";
+    return "Henüz bölgen yok. Burada tek dokunuşla bir tane oluştur — Mutfak, Hazırlık odası, Bulaşıkhane… — ya da kendininkini yaz.";
   }
 
   get zoneChoisirAide(): string {
@@ -3798,7 +3798,7 @@ export class TextesTr implements Textes {
   }
 
   get zoneChoisirTitre(): string {
-    return "Which zone?";
+    return "Hangi bölgede?";
   }
 
   zoneContenu(v1: number, v2: number): string {
@@ -3810,23 +3810,23 @@ export class TextesTr implements Textes {
   }
 
   get zoneDescendre(): string {
-    return "Move down";
+    return "Aşağı taşı";
   }
 
   get zoneEnregistrer(): string {
-    return "Add this zone";
+    return "Bu bölgeyi ekle";
   }
 
   get zoneEnregistrerLeNom(): string {
-    return "Save the name";
+    return "Adı kaydet";
   }
 
   get zoneManquante(): string {
-    return "Tap a zone to continue: every unit is filed somewhere.";
+    return "Devam etmek için bir bölgeye dokun: her cihaz bir yere yerleşir.";
   }
 
   get zoneMonter(): string {
-    return "Move up";
+    return "Yukarı taşı";
   }
 
   get zoneNomExemple(): string {
@@ -3834,63 +3834,63 @@ export class TextesTr implements Textes {
   }
 
   get zoneNomLibre(): string {
-    return "Or write its name";
+    return "Ya da adını yaz";
   }
 
   get zoneNouvelle(): string {
-    return "New zone";
+    return "Yeni bölge";
   }
 
   get zoneOrdre(): string {
-    return "Its place in the business";
+    return "İşletmedeki yeri";
   }
 
   get zoneOrdreAide(): string {
-    return "The order of the zones is the order you walk through them: it's also the order of the records.";
+    return "Bölgelerin sırası içlerinden geçilen sıradır: kayıtların sırası da budur.";
   }
 
   get zoneProposeesAide(): string {
-    return "The usual zones, in one tap:";
+    return "Alışılmış bölgeler, tek dokunuşla:";
   }
 
   get zoneRenommer(): string {
-    return "Its name";
+    return "Adı";
   }
 
   get zoneRetirerCetteZone(): string {
-    return "Remove this zone";
+    return "Bu bölgeyi kaldır";
   }
 
   get zoneRetirerTexte(): string {
-    return "Nothing is deleted: the units and tasks that were in it stay, they're just “to be filed” in another zone.";
+    return "Hiçbir şey silinmez: içindeki cihazlar ve görevler kalır, sadece başka bir bölgeye « yerleştirilecek » olurlar.";
   }
 
   get zoneSansZone(): string {
-    return "Not filed yet";
+    return "Henüz yerleşmedi";
   }
 
   get zonesSousTitre(): string {
-    return "The zones of your business, in the order you walk through them. Each unit and each cleaning task is filed in one of them.";
+    return "İşletmenin bölgeleri, içlerinden geçilen sırayla. Her cihaz ve her temizlik görevi bunlardan birine yerleşir.";
   }
 
   get zonesTitre(): string {
-    return "My zones";
+    return "Bölgelerim";
   }
 
   get zonesVideTexte(): string {
-    return "Kitchen, Prep room, Pot wash, Dining room… Add yours: that's where you'll file your fridges and what gets cleaned.";
+    return "Mutfak, Hazırlık odası, Bulaşıkhane, Salon… Kendi bölgelerini ekle: buzdolaplarını ve temizlenenleri oraya yerleştireceksin.";
   }
 
   get zonesVideTitre(): string {
-    return "No zone yet";
+    return "Henüz bölge yok";
   }
 
   get aideTexteMobile(): string {
-    return "A question? Write to us from the app: Profile → Write to us. We'll reply within the day.";
+    return "Bir sorun mu var? Uygulamadan bize yaz: Profil → Bize yazın. Gün içinde yanıt veririz.";
   }
 
   get annuler(): string {
-    return "Cancel";
+    return "İptal";
   }
 
   apercuPage(v1: number, v2: number): string {
@@ -3898,35 +3898,35 @@ export class TextesTr implements Textes {
   }
 
   get champEmail(): string {
-    return "Email address";
+    return "E-posta adresi";
   }
 
   get champMotDePasse(): string {
-    return "Password";
+    return "Şifre";
   }
 
   get continuer(): string {
-    return "Continue";
+    return "Devam";
   }
 
   get cuisineCePasMoi(): string {
-    return "That's not me";
+    return "Bu ben değilim";
   }
 
   get erreurSousTitre(): string {
-    return "Check your connection and try again. If it keeps happening, contact us and we'll look into it right away.";
+    return "Bağlantını kontrol et ve yeniden dene. Devam ederse bize ulaş, hemen bakarız.";
   }
 
   get erreurTitre(): string {
-    return "It didn't load";
+    return "Yüklenmedi";
   }
 
   get fermer(): string {
-    return "Close";
+    return "Kapat";
   }
 
   get nouveau(): string {
-    return "New";
+    return "Yeni";
   }
 
   paveAttenduEntre(v1: string, v2: string): string {
@@ -3934,27 +3934,27 @@ export class TextesTr implements Textes {
   }
 
   get pieceEtatAJour(): string {
-    return "Up to date";
+    return "Güncel";
   }
 
   get portierPlusTard(): string {
-    return "Later";
+    return "Sonra";
   }
 
   get reessayer(): string {
-    return "Try again";
+    return "Yeniden dene";
   }
 
   get retour(): string {
-    return "Back";
+    return "Geri";
   }
 
   get tuileEnAttente(): string {
-    return "Pending";
+    return "Bekliyor";
   }
 
   get tuilePasFait(): string {
-    return "Not done";
+    return "Yapılmadı";
   }
 
   version(v1: string): string {
