@@ -2,7 +2,11 @@
 // the application, so that the sound stays loaded between alerts.
 import type { LecteurAudio } from "../plateforme/lecteur_audio";
 
-/** The alert sound, relative to the application's "assets/" folder. */
+/**
+ * The alert sound, relative to the application's "assets/" folder (public/assets/ in the sources):
+ * 0.6 s of two alternating tones, 22 050 Hz mono 16-bit, made with sox from four 0.12 s sine
+ * bursts (1760, 1320, 1760, 1320 Hz, 5 ms fade-in and 30 ms fade-out, 40 ms apart).
+ */
 export const SON_SEUIL = "sons/seuil.wav";
 
 export class LecteurDeSonAppareil {
