@@ -46,6 +46,21 @@ export default defineConfig({
       },
       {
         extends: true,
+        // Pre-bundled up front: discovering them during a run makes Vite reload the page mid-test.
+        optimizeDeps: {
+          include: [
+            "react",
+            "react/jsx-dev-runtime",
+            "react-dom",
+            "react-dom/client",
+            "@emotion/react",
+            "@emotion/styled",
+            "@mui/material",
+            "@mui/material/styles",
+            "@mui/material/CssBaseline",
+            "@mui/material/Typography",
+          ],
+        },
         test: {
           name: "navigateur",
           include: ["src/**/*.browser.test.ts", "src/**/*.browser.test.tsx"],

@@ -1,0 +1,231 @@
+import { createTheme, type Theme, type TypographyStyle } from "@mui/material/styles";
+import type { CSSProperties } from "react";
+import { Palette } from "./palette";
+import { REGLES_POLICES } from "./polices";
+import { Rayons } from "./rayons";
+import { cssDuStyle, type NomStyleTexte, PILE_LOGO, PILE_TEXTE, StylesTexte } from "./styles_texte";
+import { REGLE_VARIABLES } from "./variables_css";
+
+type VariantesSalvanor = Record<NomStyleTexte, TypographyStyle>;
+type DrapeauxVariantes = Record<NomStyleTexte, true>;
+
+declare module "@mui/material/styles" {
+  interface TypographyVariants extends VariantesSalvanor {}
+  interface TypographyVariantsOptions extends Partial<VariantesSalvanor> {}
+  interface Palette {
+    tertiary: Palette["primary"];
+  }
+  interface PaletteOptions {
+    tertiary?: PaletteOptions["primary"];
+  }
+}
+
+declare module "@mui/material/Typography" {
+  interface TypographyPropsVariantOverrides extends DrapeauxVariantes {}
+}
+
+const style = (nom: NomStyleTexte): TypographyStyle => cssDuStyle(StylesTexte[nom]);
+
+/** Bottom sheets are at most this wide; dialogs lie between the two widths. */
+export const LARGEUR_MAX_FEUILLE = 560;
+export const LARGEUR_MIN_DIALOGUE = 280;
+
+/**
+ * The single light theme of the application. Takes nothing and reads nothing, so the root may call it
+ * on every render. Its base line (CssBaseline) installs the two faces and the custom properties of the
+ * palette, radii and type styles.
+ */
+export function themeSalvanor(): Theme {
+  return createTheme({
+    palette: {
+      mode: "light",
+      primary: {
+        main: Palette.vert,
+        contrastText: Palette.surface,
+        light: Palette.vertClair,
+        dark: Palette.vertFonce,
+      },
+      secondary: { main: Palette.secondaire, contrastText: Palette.blanc, light: Palette.bordVertClair },
+      tertiary: { main: Palette.tertiaire, contrastText: Palette.blanc, light: Palette.conteneurTertiaire },
+      error: { main: Palette.rouge, contrastText: Palette.blanc, light: Palette.conteneurErreur },
+      warning: { main: Palette.ambre, contrastText: Palette.blanc },
+      success: { main: Palette.vert, contrastText: Palette.surface },
+      background: { default: Palette.surface, paper: Palette.surfaceHaute },
+      text: { primary: Palette.encre, secondary: Palette.encreDouce, disabled: Palette.encreFaible },
+      divider: Palette.filet,
+    },
+    shape: { borderRadius: Rayons.champ },
+    typography: {
+      fontFamily: PILE_TEXTE,
+      displaySmall: style("displaySmall"),
+      headlineMedium: style("headlineMedium"),
+      headlineSmall: style("headlineSmall"),
+      titleLarge: style("titleLarge"),
+      titleMedium: style("titleMedium"),
+      titleSmall: style("titleSmall"),
+      bodyLarge: style("bodyLarge"),
+      bodyMedium: style("bodyMedium"),
+      bodySmall: style("bodySmall"),
+      labelLarge: style("labelLarge"),
+      labelMedium: style("labelMedium"),
+      labelSmall: style("labelSmall"),
+      h1: style("displaySmall"),
+      h2: style("headlineMedium"),
+      h3: style("headlineSmall"),
+      h4: style("titleLarge"),
+      h5: style("titleMedium"),
+      h6: style("titleSmall"),
+      subtitle1: style("titleMedium"),
+      subtitle2: style("titleSmall"),
+      body1: style("bodyLarge"),
+      body2: style("bodyMedium"),
+      caption: style("bodySmall"),
+      overline: style("labelSmall"),
+      button: { ...style("labelLarge"), textTransform: "none" },
+    },
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: `${REGLES_POLICES}\n${REGLE_VARIABLES}\nbody { background: ${Palette.surface}; }`,
+      },
+      MuiTypography: {
+        defaultProps: {
+          variantMapping: {
+            displaySmall: "h1",
+            headlineMedium: "h2",
+            headlineSmall: "h3",
+            titleLarge: "h4",
+            titleMedium: "h5",
+            titleSmall: "h6",
+            bodyLarge: "p",
+            bodyMedium: "p",
+            bodySmall: "p",
+            labelLarge: "span",
+            labelMedium: "span",
+            labelSmall: "span",
+          },
+        },
+      },
+      MuiAppBar: {
+        defaultProps: { elevation: 0, color: "inherit" },
+        styleOverrides: {
+          root: {
+            backgroundColor: Palette.surface,
+            backgroundImage: "none",
+            color: Palette.encre,
+            "& .MuiSvgIcon-root": { fontSize: 26, color: Palette.encre },
+            "& .MuiToolbar-root": { ...style("titleMedium"), justifyContent: "flex-start" },
+          },
+        },
+      },
+      MuiCard: {
+        defaultProps: { elevation: 0 },
+        styleOverrides: {
+          root: {
+            backgroundColor: Palette.surfaceHaute,
+            backgroundImage: "none",
+            margin: 0,
+            borderRadius: Rayons.feuille,
+            border: `1px solid ${Palette.filet}`,
+          },
+        },
+      },
+      MuiButton: {
+        defaultProps: { disableElevation: true },
+        styleOverrides: {
+          root: { borderRadius: Rayons.pilule, textTransform: "none" },
+          contained: {
+            ...style("labelLarge"),
+            color: Palette.surface,
+            backgroundColor: Palette.vert,
+            minHeight: 56,
+            width: "100%",
+            "&.Mui-disabled": { backgroundColor: Palette.contour, color: Palette.encreFaible },
+          },
+          outlined: {
+            ...style("labelLarge"),
+            color: Palette.vert,
+            minHeight: 56,
+            width: "100%",
+            border: `1.5px solid ${Palette.contour}`,
+            "&:hover": { border: `1.5px solid ${Palette.contour}` },
+          },
+          text: {
+            ...style("labelMedium"),
+            color: Palette.vert,
+            minWidth: 0,
+            minHeight: 48,
+          },
+        },
+      },
+      MuiTextField: {
+        defaultProps: { variant: "outlined", fullWidth: true },
+      },
+      MuiInputLabel: {
+        styleOverrides: { root: { ...style("bodyMedium") } },
+      },
+      MuiOutlinedInput: {
+        styleOverrides: {
+          root: {
+            backgroundColor: Palette.blanc,
+            borderRadius: Rayons.champ,
+            "& .MuiOutlinedInput-notchedOutline": { borderColor: Palette.contour, borderWidth: 1 },
+            "&:hover .MuiOutlinedInput-notchedOutline": { borderColor: Palette.contour },
+            "&.Mui-focused .MuiOutlinedInput-notchedOutline": { borderColor: Palette.vert, borderWidth: 1.5 },
+            "&.Mui-error .MuiOutlinedInput-notchedOutline": { borderColor: Palette.rouge, borderWidth: 1 },
+            "&.Mui-error.Mui-focused .MuiOutlinedInput-notchedOutline": {
+              borderColor: Palette.rouge,
+              borderWidth: 1.5,
+            },
+          },
+          input: {
+            ...style("bodyLarge"),
+            padding: 16,
+            "&::placeholder": { color: Palette.encreDouce, opacity: 1 },
+          },
+        },
+      },
+      MuiSnackbarContent: {
+        styleOverrides: {
+          root: {
+            ...style("bodyLarge"),
+            backgroundColor: Palette.encre,
+            color: Palette.surface,
+            borderRadius: Rayons.champ,
+          },
+        },
+      },
+      MuiDrawer: {
+        styleOverrides: {
+          paper: {
+            "&.MuiDrawer-paperAnchorBottom": {
+              maxWidth: LARGEUR_MAX_FEUILLE,
+              marginInline: "auto",
+              borderTopLeftRadius: Rayons.feuille,
+              borderTopRightRadius: Rayons.feuille,
+            },
+          },
+        },
+      },
+      MuiDialog: {
+        styleOverrides: {
+          paper: {
+            minWidth: LARGEUR_MIN_DIALOGUE,
+            maxWidth: LARGEUR_MAX_FEUILLE,
+            borderRadius: Rayons.feuille,
+          },
+        },
+      },
+      MuiDivider: {
+        styleOverrides: { root: { borderColor: Palette.filet, borderBottomWidth: 1 } },
+      },
+      MuiMenu: {
+        styleOverrides: { paper: { backgroundColor: Palette.surfaceHaute, borderRadius: Rayons.menu } },
+      },
+    },
+  });
+}
+
+/** Text style of the logo word, in the serif face. */
+export function styleLogo(taille: number, couleur: string = Palette.encre): CSSProperties {
+  return { fontFamily: PILE_LOGO, fontWeight: 600, fontSize: `${taille}px`, color: couleur };
+}
