@@ -1,10 +1,15 @@
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, loadEnv } from "vite";
 import { serviceLocal } from "./serveur-local/plugin-vite.ts";
+import { lireBaseService } from "./src/api/regle_base_service.ts";
 
-export default defineConfig({
-  plugins: [react(), serviceLocal()],
-  build: { target: "es2022", chunkSizeWarningLimit: 2000 },
-  server: { strictPort: true },
-  preview: { strictPort: true },
+export default defineConfig(({ mode }) => {
+  // A base address that would send the login token in clear stops the build here.
+  lireBaseService(loadEnv(mode, process.cwd(), "VITE_").VITE_API_BASE);
+  return {
+    plugins: [react(), serviceLocal()],
+    build: { target: "es2022", chunkSizeWarningLimit: 2000 },
+    server: { strictPort: true },
+    preview: { strictPort: true },
+  };
 });

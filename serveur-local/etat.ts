@@ -1,9 +1,21 @@
 // In-memory state of the local stand-in service, seeded with one sample establishment.
 // Each area of routes keeps its own data here; `nouvelEtat()` gives a fresh copy.
+import { type Compte, comptesExemple, type Etablissement, etablissementsExemple } from "./donnees_exemple.ts";
+
+export interface Jeton {
+  type: "compte" | "membre";
+  id: number;
+  /** The token opens the demonstration (the sample establishment through its owner's account). */
+  demonstration?: boolean;
+}
 
 export interface Etat {
   /** Tokens handed out, mapped to who holds them. */
-  jetons: Map<string, { type: "compte" | "membre"; id: number }>;
+  jetons: Map<string, Jeton>;
+  comptes: Compte[];
+  etablissements: Etablissement[];
+  /** Devices that opened the demonstration. */
+  demonstrations: { appareil: string; le: string }[];
   incidents: unknown[];
   [zone: string]: unknown;
 }
@@ -11,6 +23,9 @@ export interface Etat {
 export function nouvelEtat(): Etat {
   return {
     jetons: new Map(),
+    comptes: comptesExemple(),
+    etablissements: etablissementsExemple(),
+    demonstrations: [],
     incidents: [],
   };
 }

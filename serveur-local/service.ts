@@ -3,6 +3,9 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { type Etat, nouvelEtat } from "./etat.ts";
 import { routesBase } from "./routes/base.ts";
+import { routesComptes } from "./routes/comptes.ts";
+import { routesDemo } from "./routes/demo.ts";
+import { routesEtablissements } from "./routes/etablissements.ts";
 import { envoyer, lireCorps, type Methode, type Reponse, Routeur } from "./routeur.ts";
 
 /** A scripted failure: the next matching calls answer this instead of the route. */
@@ -28,7 +31,7 @@ export interface Service {
 
 type Enregistreur = (r: Routeur, service: { etat: Etat }) => void;
 
-const ENREGISTREURS: Enregistreur[] = [routesBase];
+const ENREGISTREURS: Enregistreur[] = [routesBase, routesComptes, routesEtablissements, routesDemo];
 
 export function creerService(): Service {
   const contexte = { etat: nouvelEtat() };

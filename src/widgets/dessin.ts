@@ -1,4 +1,4 @@
-import { createElement, type ReactElement } from "react";
+import { createElement, memo, type ReactElement } from "react";
 import { FigureDuDessin } from "./peintre_dessin";
 
 /** The application's line pictograms, each painted by `DessinAuTrait`. */
@@ -70,11 +70,7 @@ export function epaisseurDuTrait(taille: number, epaisseur?: number): number {
   return epaisseur ?? Math.max(1.8, taille * 0.048);
 }
 
-/**
- * One pictogram in one colour, exactly `taille` × `taille` pixels. It has no behaviour of its own
- * (no tap, no accessible name): callers wrap it.
- */
-export function DessinAuTrait({ dessin, taille, couleur, epaisseur }: ProprietesDessinAuTrait): ReactElement {
+function PeintureDuDessin({ dessin, taille, couleur, epaisseur }: ProprietesDessinAuTrait): ReactElement {
   const trait = epaisseurDuTrait(taille, epaisseur);
   // The figures are drawn on a 100 × 100 grid; the stroke is given in grid units so that it keeps
   // its width in pixels whatever the size.
@@ -88,10 +84,19 @@ export function DessinAuTrait({ dessin, taille, couleur, epaisseur }: Proprietes
       "aria-hidden": true,
       focusable: false,
       "data-dessin": dessin,
+      // In a box that is not square the figure keeps the top-left corner, sized by the shorter side.
+      preserveAspectRatio: "xMinYMin meet",
       style: { display: "block", flex: "none", overflow: "visible" },
     },
     createElement(FigureDuDessin, { dessin, couleur, trait: traitGrille }),
   );
 }
+
+/**
+ * One pictogram in one colour, exactly `taille` × `taille` pixels. It has no behaviour of its own
+ * (no tap, no accessible name): callers wrap it. The same member, colour and stroke width paint
+ * nothing anew.
+ */
+export const DessinAuTrait = memo(PeintureDuDessin);
 
 export { cheminDuFlocon } from "./dessins_controles";

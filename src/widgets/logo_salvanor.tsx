@@ -1,4 +1,4 @@
-import type { ReactElement } from "react";
+import { memo, type ReactElement } from "react";
 import { Palette } from "../theme/palette";
 import { chemin } from "./chemin";
 
@@ -64,7 +64,7 @@ export interface ProprietesLogoSalvanor {
   readonly couleurBarres: string;
 }
 
-export function LogoSalvanor({ taille, couleurAnneau, couleurBarres }: ProprietesLogoSalvanor): ReactElement {
+function PeintureDuLogo({ taille, couleurAnneau, couleurBarres }: ProprietesLogoSalvanor): ReactElement {
   return (
     <svg
       width={taille}
@@ -96,3 +96,6 @@ export function LogoSalvanor({ taille, couleurAnneau, couleurBarres }: Propriete
     </svg>
   );
 }
+
+/** The logo at any size in two chosen colours (the arcs and the tick keep their greens). */
+export const LogoSalvanor = memo(PeintureDuLogo);

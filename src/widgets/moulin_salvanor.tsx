@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from "react";
+import { type CSSProperties, memo, type ReactElement, useEffect, useRef, useState } from "react";
 import { Palette } from "../theme/palette";
 import { chemin } from "./chemin";
 import { BALAYAGE_DES_ARCS, COULEURS_DES_ARCS, DEBUTS_DES_ARCS, Embleme } from "./logo_salvanor";
@@ -33,13 +33,7 @@ export interface ProprietesDessinMoulin {
   readonly taille: number;
 }
 
-/** One frame of the windmill, on its 132 × 132 grid. */
-export function DessinMoulin({
-  progression,
-  couleur,
-  termine,
-  taille,
-}: ProprietesDessinMoulin): ReactElement {
+function ImageDuMoulin({ progression, couleur, termine, taille }: ProprietesDessinMoulin): ReactElement {
   const n = arcsAllumes(progression, termine);
   return (
     <svg
@@ -78,6 +72,9 @@ export function DessinMoulin({
     </svg>
   );
 }
+
+/** One frame of the windmill, on its 132 × 132 grid. */
+export const DessinMoulin = memo(ImageDuMoulin);
 
 export interface ProprietesMoulinSalvanor {
   readonly couleur?: string;

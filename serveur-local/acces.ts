@@ -1,0 +1,25 @@
+// Who is calling: the bearer token checked against the tokens handed out.
+import { randomBytes } from "node:crypto";
+import type { Compte } from "./donnees_exemple.ts";
+import type { Etat, Jeton } from "./etat.ts";
+import type { Reponse, Requete } from "./routeur.ts";
+
+export const REFUS_CONNEXION: Reponse = {
+  statut: 401,
+  corps: { detail: "Ta connexion a expiré. Reconnecte-toi." },
+};
+
+export function nouveauJeton(etat: Etat, jeton: Jeton): string {
+  const texte = randomBytes(24).toString("base64url");
+  etat.jetons.set(texte, jeton);
+  return texte;
+}
+
+/** The account of the request's token, with its token record, or null without a valid account token. */
+export function compteConnecte(etat: Etat, req: Requete): { compte: Compte; jeton: Jeton } | null {
+  if (!req.jeton) return null;
+  const jeton = etat.jetons.get(req.jeton);
+  if (jeton?.type !== "compte") return null;
+  const compte = etat.comptes.find((c) => c.id === jeton.id);
+  return compte ? { compte, jeton } : null;
+}

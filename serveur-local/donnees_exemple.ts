@@ -1,0 +1,58 @@
+// The seed of the local stand-in service: one sample establishment, its owner's account, and the
+// demonstration code that opens the same establishment. Each value can be changed through the
+// environment of the process that runs the service.
+import { createHash, randomBytes } from "node:crypto";
+
+export const EMAIL_EXEMPLE = process.env.SALVANOR_LOCAL_EMAIL ?? "patron@salvanor.test";
+export const MOT_DE_PASSE_EXEMPLE = process.env.SALVANOR_LOCAL_MOT_DE_PASSE ?? "cuisine1234";
+export const CODE_DEMONSTRATION = process.env.SALVANOR_LOCAL_CODE_DEMO ?? "demo1234";
+
+export interface Etablissement {
+  id: number;
+  nom: string;
+  adresse: string;
+  telephone: string;
+  secteur: string;
+}
+
+export interface Compte {
+  id: number;
+  email: string;
+  /** Salted digest of the password; the password itself is not kept. */
+  sel: string;
+  empreinte: string;
+  langue: string;
+  aUnCodeDirection: boolean;
+  etablissementId: number | null;
+}
+
+export function empreinteDe(motDePasse: string, sel: string): string {
+  return createHash("sha256").update(`${sel}:${motDePasse}`).digest("hex");
+}
+
+export function etablissementsExemple(): Etablissement[] {
+  return [
+    {
+      id: 1,
+      nom: "Le Bistrot des Halles",
+      adresse: "12 rue des Halles, 75001 Paris",
+      telephone: "01 23 45 67 89",
+      secteur: "restaurant",
+    },
+  ];
+}
+
+export function comptesExemple(): Compte[] {
+  const sel = randomBytes(8).toString("hex");
+  return [
+    {
+      id: 1,
+      email: EMAIL_EXEMPLE,
+      sel,
+      empreinte: empreinteDe(MOT_DE_PASSE_EXEMPLE, sel),
+      langue: "fr",
+      aUnCodeDirection: false,
+      etablissementId: 1,
+    },
+  ];
+}

@@ -1,0 +1,55 @@
+// Accounts: login, the logged-in account, its deletion.
+import { timingSafeEqual } from "node:crypto";
+import { compteConnecte, nouveauJeton, REFUS_CONNEXION } from "../acces.ts";
+import { empreinteDe } from "../donnees_exemple.ts";
+import type { Etat } from "../etat.ts";
+import type { Routeur } from "../routeur.ts";
+
+function memeEmpreinte(a: string, b: string): boolean {
+  const x = Buffer.from(a, "hex");
+  const y = Buffer.from(b, "hex");
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+export function routesComptes(r: Routeur, service: { etat: Etat }): void {
+  r.post("/comptes/connexion", (req) => {
+    const corps = (req.corps ?? {}) as { email?: unknown; mot_de_passe?: unknown };
+    if (typeof corps.email !== "string" || typeof corps.mot_de_passe !== "string")
+      return {
+        statut: 422,
+        corps: { detail: [{ msg: "L'adresse email et le mot de passe sont obligatoires.", loc: ["body"] }] },
+      };
+    const email = corps.email.trim().toLowerCase();
+    const compte = service.etat.comptes.find((c) => c.email.toLowerCase() === email);
+    if (!compte || !memeEmpreinte(empreinteDe(corps.mot_de_passe, compte.sel), compte.empreinte))
+      return { statut: 401, corps: { detail: "Adresse email ou mot de passe incorrect." } };
+    return { statut: 200, corps: { jeton: nouveauJeton(service.etat, { type: "compte", id: compte.id }) } };
+  });
+
+  r.get("/comptes/moi", (req) => {
+    const acces = compteConnecte(service.etat, req);
+    if (!acces) return REFUS_CONNEXION;
+    const { compte } = acces;
+    return {
+      statut: 200,
+      corps: {
+        id: compte.id,
+        email: compte.email,
+        langue: compte.langue,
+        a_un_code_direction: compte.aUnCodeDirection,
+      },
+    };
+  });
+
+  r.delete("/comptes/moi", (req) => {
+    const acces = compteConnecte(service.etat, req);
+    if (!acces) return REFUS_CONNEXION;
+    if (acces.jeton.demonstration)
+      return { statut: 403, corps: { detail: "Le compte de démonstration ne se supprime pas." } };
+    const id = acces.compte.id;
+    service.etat.comptes = service.etat.comptes.filter((c) => c.id !== id);
+    for (const [texte, jeton] of service.etat.jetons)
+      if (jeton.type === "compte" && jeton.id === id) service.etat.jetons.delete(texte);
+    return { statut: 204 };
+  });
+}

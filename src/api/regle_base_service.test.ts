@@ -1,0 +1,31 @@
+import { describe, expect, it } from "vitest";
+import { lireBaseService } from "./regle_base_service";
+
+describe("lireBaseService", () => {
+  it.each([
+    [undefined, "/api"],
+    ["", "/api"],
+    ["  ", "/api"],
+    ["/api/", "/api"],
+    ["/service", "/service"],
+    ["https://api.salvanor.fr", "https://api.salvanor.fr"],
+    ["https://api.salvanor.fr/", "https://api.salvanor.fr"],
+    ["https://salvanor.fr/v1/", "https://salvanor.fr/v1"],
+    ["http://127.0.0.1:8787", "http://127.0.0.1:8787"],
+    ["http://localhost:8787/", "http://localhost:8787"],
+  ])("%j → %s", (valeur, attendu) => {
+    expect(lireBaseService(valeur)).toBe(attendu);
+  });
+
+  it.each([
+    "http://api.salvanor.fr",
+    "http://192.168.1.20:8000",
+    "//api.salvanor.fr",
+    "ftp://api.salvanor.fr",
+    "api.salvanor.fr",
+    "https://moi:secret@api.salvanor.fr",
+    "https://api.salvanor.fr/?x=1",
+  ])("refuse %s", (valeur) => {
+    expect(() => lireBaseService(valeur)).toThrow(/VITE_API_BASE/);
+  });
+});

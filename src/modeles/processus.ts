@@ -1,0 +1,124 @@
+// Process records: a food followed through cooling, reheating, freezing or hot holding, started
+// with a first temperature and finished with a second (GET "/releves/" + process key).
+
+import { configurationParDefaut, lireConfiguration, type TableDesInterrupteurs } from "./configuration";
+import {
+  construire,
+  type Donnees,
+  exigerObjet,
+  lireBooleen,
+  lireBooleenOuRien,
+  lireEntier,
+  lireEntierOuRien,
+  lireEntierRequis,
+  lireListe,
+  lireReel,
+  lireReelOuRien,
+  lireTexte,
+  lireTexteOuRien,
+} from "./lecture";
+
+const INTERRUPTEURS = {
+  dateBloquee: ["date_bloquee", false],
+  actionCorrectiveObligatoire: ["action_corrective_obligatoire", false],
+  photoObligatoire: ["photo_obligatoire", false],
+} as const satisfies TableDesInterrupteurs<string>;
+
+/** The switches of a process. */
+export class ConfigurationProcessus {
+  declare readonly dateBloquee: boolean;
+  declare readonly actionCorrectiveObligatoire: boolean;
+  declare readonly photoObligatoire: boolean;
+
+  constructor(champs: Donnees<ConfigurationProcessus>) {
+    construire(this, champs);
+  }
+
+  /** The built-in defaults, held until the server's switches are read. */
+  static readonly parDefaut = new ConfigurationProcessus(configurationParDefaut(INTERRUPTEURS));
+
+  static depuisJson(reponse: unknown): ConfigurationProcessus {
+    return new ConfigurationProcessus(lireConfiguration(reponse, INTERRUPTEURS));
+  }
+}
+
+/** One process record. */
+export class ReleveProcessus {
+  declare readonly id: number;
+  /** The record's number of the day. */
+  declare readonly numero: number;
+  /** The equipment used (cooling cell, oven ...). */
+  declare readonly equipement: string;
+  declare readonly produit: string;
+  /** Temperature at the start, °C. */
+  declare readonly temperatureDebut: number;
+  /** Start time, worded by the server. */
+  declare readonly debutA: string;
+  /** Temperature at the end, °C. */
+  declare readonly temperatureFin: number | undefined;
+  /** End time, worded by the server. */
+  declare readonly finA: string | undefined;
+  /** Still running. */
+  declare readonly enCours: boolean;
+  /** The server's verdict; none while there is none. */
+  declare readonly conforme: boolean | undefined;
+  declare readonly raison: string;
+  declare readonly dureeMinutes: number | undefined;
+  declare readonly faitPar: string;
+
+  constructor(champs: Omit<Donnees<ReleveProcessus>, "quoi">) {
+    construire(this, champs);
+  }
+
+  static depuisJson(valeur: unknown): ReleveProcessus {
+    const o = exigerObjet(valeur);
+    const finA = lireTexteOuRien(o, "fin_a");
+    const releve = new ReleveProcessus({
+      id: lireEntierRequis(o, "id"),
+      numero: lireEntier(o, "numero", 1),
+      equipement: lireTexte(o, "equipement"),
+      produit: lireTexte(o, "produit"),
+      temperatureDebut: lireReel(o, "temperature_debut"),
+      debutA: lireTexte(o, "debut_a"),
+      temperatureFin: lireReelOuRien(o, "temperature_fin"),
+      finA,
+      enCours: lireBooleen(o, "en_cours", finA === undefined),
+      conforme: lireBooleenOuRien(o, "conforme"),
+      raison: lireTexte(o, "raison"),
+      dureeMinutes: lireEntierOuRien(o, "duree_minutes"),
+      faitPar: lireTexte(o, "fait_par"),
+    });
+    // Checked, not kept.
+    lireEntierOuRien(o, "equipement_id");
+    lireTexteOuRien(o, "jour");
+    return releve;
+  }
+
+  /** What the record is about: the equipment when there is one, else the product. */
+  get quoi(): string {
+    return this.equipement !== "" ? this.equipement : this.produit;
+  }
+}
+
+/** One day of process records. */
+export class JourDeProcessus {
+  declare readonly jourLisible: string;
+  declare readonly releves: readonly ReleveProcessus[];
+
+  constructor(champs: Donnees<JourDeProcessus>) {
+    construire(this, champs);
+  }
+
+  static depuisJson(valeur: unknown): JourDeProcessus {
+    const o = exigerObjet(valeur);
+    return new JourDeProcessus({
+      jourLisible: lireTexte(o, "jour_lisible"),
+      releves: lireListe(o, "releves", ReleveProcessus.depuisJson),
+    });
+  }
+
+  /** The days of the answer (an object whose "jours" it reads); none gives no day. */
+  static listeDepuisJson(reponse: unknown): JourDeProcessus[] {
+    return [...lireListe(exigerObjet(reponse), "jours", JourDeProcessus.depuisJson)];
+  }
+}
