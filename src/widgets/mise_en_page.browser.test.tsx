@@ -1,5 +1,6 @@
 import { act } from "@testing-library/react";
 import { page } from "vitest/browser";
+import { Famille } from "../modeles/journee";
 import { afficherDansLeNavigateur } from "../test/interface_navigateur";
 import { Defilement, SansCadre } from "../theme/cadre_large";
 import { StylesTexte } from "../theme/styles_texte";
@@ -10,7 +11,7 @@ import { largeurSurUneLigne } from "./mesure_texte";
 import { TexteAjuste } from "./texte_ajuste";
 import { STYLE_NOM_A, STYLE_NOM_B, TuileFonction } from "./tuile_fonction";
 
-const froid = { trait: 0xff02787d, halo: 0xffc7f3f5 };
+const froid = Famille.froid;
 
 beforeAll(async () => {
   await page.viewport(1200, 900);
