@@ -4,8 +4,8 @@ import { type ReactNode, useEffect } from "react";
 import { chargerTextes, FournisseurTextes, useTextes } from "../l10n/textes";
 import { StockageClesMemoire } from "../plateforme/stockage_cles_memoire";
 import { themeSalvanor } from "../theme/theme";
-import { HoteFeuilles, type OuvrirUneFeuille, useOuvrirUneFeuille } from "../widgets/feuilles";
-import { HoteVoile } from "../widgets/voile_attente";
+import { type OuvrirUneFeuille, useOuvrirUneFeuille } from "../widgets/feuilles";
+import { HotesDeLInterface } from "../widgets/hotes_interface";
 import { BoutonLangue } from "./bouton_langue";
 import { decalageInitial, FeuilleLangue } from "./feuille_langue";
 import { Langue } from "./langue";
@@ -42,11 +42,9 @@ function monter(contenu?: ReactNode) {
       <PorteurDeLangue langues={langues}>
         {(locale) => (
           <FournisseurTextes langue={locale}>
-            <HoteVoile>
-              <HoteFeuilles>
-                <Ecran>{contenu}</Ecran>
-              </HoteFeuilles>
-            </HoteVoile>
+            <HotesDeLInterface>
+              <Ecran>{contenu}</Ecran>
+            </HotesDeLInterface>
           </FournisseurTextes>
         )}
       </PorteurDeLangue>
