@@ -1,0 +1,29 @@
+import { ThemeProvider } from "@mui/material/styles";
+import { render } from "@testing-library/react";
+import type { ReactElement, ReactNode } from "react";
+import { chargerTextes, FournisseurTextes } from "../l10n/textes";
+import { themeSalvanor } from "../theme/theme";
+import { HoteFeuilles } from "../widgets/feuilles";
+import { HoteVoile } from "../widgets/voile_attente";
+
+// The French table is loaded before any test renders, so that the first render already has it.
+await chargerTextes("fr");
+
+const theme = themeSalvanor();
+
+/** The root's providers that the shared controls rely on (French), for component tests. */
+export function InterfaceDeTest({ children }: { children: ReactNode }) {
+  return (
+    <ThemeProvider theme={theme}>
+      <FournisseurTextes langue="fr">
+        <HoteVoile>
+          <HoteFeuilles>{children}</HoteFeuilles>
+        </HoteVoile>
+      </FournisseurTextes>
+    </ThemeProvider>
+  );
+}
+
+export function rendreAvecInterface(ui: ReactElement) {
+  return render(ui, { wrapper: InterfaceDeTest });
+}

@@ -1,0 +1,100 @@
+import Box from "@mui/material/Box";
+import type { ReactNode } from "react";
+import { Palette } from "../theme/palette";
+
+/** How n tiles are laid out in c columns: the full rows, then the tiles left over. */
+export function partageDesTuiles(n: number, colonnes: number): { pleines: number; reste: number } {
+  const c = Math.max(1, Math.floor(colonnes));
+  const pleines = Math.floor(n / c) * c;
+  return { pleines, reste: n - pleines };
+}
+
+/** Cuts a list in rows of `taille` items. */
+export function enRangees<T>(elements: readonly T[], taille: number): T[][] {
+  const rangees: T[][] = [];
+  for (let i = 0; i < elements.length; i += taille) rangees.push(elements.slice(i, i + taille));
+  return rangees;
+}
+
+/** The 1-pixel hairline between two rows of tiles. */
+function Filet() {
+  return <Box data-filet="" sx={{ height: "1px", flex: "none", backgroundColor: Palette.filet }} />;
+}
+
+function Rangees({ tuiles, parRangee }: { tuiles: readonly ReactNode[]; parRangee: number }) {
+  return (
+    <>
+      {enRangees(tuiles, parRangee).map((rangee, i) => (
+        <Box key={`r${i}`} sx={{ display: "contents" }}>
+          {i > 0 ? <Filet /> : null}
+          <Box data-rangee="" sx={{ display: "flex", alignItems: "stretch" }}>
+            {rangee.map((tuile, j) => (
+              <Box
+                key={`t${j}`}
+                data-case-tuile=""
+                data-filet-avant={j > 0 ? "" : undefined}
+                sx={{
+                  flex: "1 1 0",
+                  minWidth: 0,
+                  display: "flex",
+                  boxSizing: "border-box",
+                  ...(j > 0 ? { borderInlineStart: `1px solid ${Palette.filet}` } : {}),
+                }}
+              >
+                {tuile}
+              </Box>
+            ))}
+          </Box>
+        </Box>
+      ))}
+    </>
+  );
+}
+
+const bordDessus = {
+  position: "relative" as const,
+  backgroundColor: Palette.blanc,
+  overflow: "hidden",
+  // The border is drawn over the content.
+  "&::after": {
+    content: '""',
+    position: "absolute",
+    inset: 0,
+    border: `1px solid ${Palette.contour}`,
+    borderRadius: "inherit",
+    pointerEvents: "none",
+  },
+};
+
+/** Tiles in rows of equal height, hairlines between rows; a short last row stands in its own block. */
+export function BlocDeTuiles({ colonnes, tuiles }: { colonnes: number; tuiles: readonly ReactNode[] }) {
+  const c = Math.max(1, Math.floor(colonnes));
+  const { pleines, reste } = partageDesTuiles(tuiles.length, c);
+  const premier = (
+    <Box data-bloc="plein" sx={{ ...bordDessus, display: "flex", flexDirection: "column", minHeight: 0 }}>
+      <Rangees tuiles={tuiles.slice(0, pleines)} parRangee={c} />
+    </Box>
+  );
+  if (reste === 0) return premier;
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
+      {premier}
+      <Box sx={{ display: "flex", marginTop: "-1px" }}>
+        <Box
+          data-bloc="reste"
+          sx={{
+            ...bordDessus,
+            flex: `${reste} ${reste} 0`,
+            minWidth: 0,
+            display: "flex",
+            flexDirection: "column",
+            borderRadius: "0 0 22px 0",
+          }}
+        >
+          <Rangees tuiles={tuiles.slice(pleines)} parRangee={reste} />
+        </Box>
+        <Box sx={{ flex: `${c - reste} ${c - reste} 0`, minWidth: 0 }} />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,173 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { useEffect } from "react";
+import { rendreAvecInterface } from "../test/interface";
+import {
+  CLE_HISTOIRE_FEUILLE,
+  type OuvrirUneFeuille,
+  useFermerFeuille,
+  useOuvrirUneFeuille,
+} from "./feuilles";
+
+let ouvrir: OuvrirUneFeuille;
+
+function Ecran() {
+  const o = useOuvrirUneFeuille();
+  useEffect(() => {
+    ouvrir = o;
+  }, [o]);
+  return <p>écran</p>;
+}
+
+function BoutonReponse({ valeur, libelle }: { valeur: unknown; libelle: string }) {
+  const fermer = useFermerFeuille<unknown>();
+  return (
+    <button type="button" onClick={() => fermer(valeur)}>
+      {libelle}
+    </button>
+  );
+}
+
+/** Number of sheet entries under and at the current history entry. */
+function marqueur(): number {
+  const liste = (window.history.state as Record<string, unknown> | null)?.[CLE_HISTOIRE_FEUILLE];
+  return Array.isArray(liste) ? liste.length : 0;
+}
+
+async function ouvrirFeuille<T>(contenu: (fermer: (v?: T) => void) => React.ReactNode) {
+  let promesse!: Promise<T | undefined>;
+  act(() => {
+    promesse = ouvrir<T>(contenu);
+  });
+  return promesse;
+}
+
+beforeEach(() => {
+  window.history.replaceState({ page: 0 }, "");
+  rendreAvecInterface(<Ecran />);
+});
+
+describe("ouvrirUneFeuille", () => {
+  it.each([
+    ["false", false],
+    ["an empty text", ""],
+    ["zero", 0],
+    ["null", null],
+    ["a text", "Frigo 2"],
+    ["an object", { id: 4 }],
+  ])("answers %s as the sheet closed with it, never as a dismissal", async (_nom, valeur) => {
+    const promesse = ouvrirFeuille<unknown>(() => <BoutonReponse valeur={valeur} libelle="répondre" />);
+    fireEvent.click(await screen.findByRole("button", { name: "répondre" }));
+    const reponse = await promesse;
+    expect(reponse).not.toBeUndefined();
+    expect(reponse).toStrictEqual(valeur);
+  });
+
+  it("answers undefined when touched outside the sheet", async () => {
+    const promesse = ouvrirFeuille<boolean>(() => <p>contenu</p>);
+    await screen.findByText("contenu");
+    const fond = document.querySelector(".MuiBackdrop-root");
+    expect(fond).not.toBeNull();
+    fireEvent.click(fond!);
+    await expect(promesse).resolves.toBeUndefined();
+  });
+
+  it("answers undefined when closed without a value", async () => {
+    const promesse = ouvrirFeuille<string>((fermer) => (
+      <button type="button" onClick={() => fermer()}>
+        fermer
+      </button>
+    ));
+    fireEvent.click(await screen.findByRole("button", { name: "fermer" }));
+    await expect(promesse).resolves.toBeUndefined();
+  });
+
+  it("gives the builder the same closing function as the sheet's context", async () => {
+    const promesse = ouvrirFeuille<number>((fermer) => (
+      <button type="button" onClick={() => fermer(7)}>
+        sept
+      </button>
+    ));
+    fireEvent.click(await screen.findByRole("button", { name: "sept" }));
+    await expect(promesse).resolves.toBe(7);
+  });
+
+  it("takes only the first answer of a sheet", async () => {
+    const promesse = ouvrirFeuille<number>((fermer) => (
+      <button
+        type="button"
+        onClick={() => {
+          fermer(1);
+          fermer(2);
+        }}
+      >
+        deux fois
+      </button>
+    ));
+    fireEvent.click(await screen.findByRole("button", { name: "deux fois" }));
+    await expect(promesse).resolves.toBe(1);
+  });
+});
+
+describe("back action", () => {
+  it("closes the sheet as dismissed and leaves the page's entry", async () => {
+    const promesse = ouvrirFeuille<string>(() => <p>contenu</p>);
+    await screen.findByText("contenu");
+    expect(marqueur()).toBe(1);
+    expect((window.history.state as Record<string, unknown>).page).toBe(0);
+    act(() => window.history.back());
+    await expect(promesse).resolves.toBeUndefined();
+    expect(marqueur()).toBe(0);
+    expect((window.history.state as Record<string, unknown>).page).toBe(0);
+  });
+
+  it("closes only the top sheet of two", async () => {
+    const dessous = ouvrirFeuille<string>(() => <p>dessous</p>);
+    await screen.findByText("dessous");
+    let dessusRepondu = false;
+    const dessus = ouvrirFeuille<string>(() => <p>dessus</p>);
+    dessus.then(() => {
+      dessusRepondu = true;
+    });
+    await screen.findByText("dessus");
+    expect(marqueur()).toBe(2);
+    act(() => window.history.back());
+    await expect(dessus).resolves.toBeUndefined();
+    expect(dessusRepondu).toBe(true);
+    let dessousRepondu = false;
+    dessous.then(() => {
+      dessousRepondu = true;
+    });
+    await new Promise((fin) => setTimeout(fin, 30));
+    expect(dessousRepondu).toBe(false);
+    act(() => window.history.back());
+    await expect(dessous).resolves.toBeUndefined();
+  });
+
+  it("ignores an entry left by an earlier run of the application", async () => {
+    window.history.replaceState({ page: 0, [CLE_HISTOIRE_FEUILLE]: ["ancienne:1"] }, "");
+    const promesse = ouvrirFeuille<string>(() => <p>contenu</p>);
+    await screen.findByText("contenu");
+    act(() => window.history.back());
+    await expect(promesse).resolves.toBeUndefined();
+  });
+
+  it("removes the entry of a sheet that closed with its answer", async () => {
+    const promesse = ouvrirFeuille<string>(() => <BoutonReponse valeur="oui" libelle="oui" />);
+    fireEvent.click(await screen.findByRole("button", { name: "oui" }));
+    await expect(promesse).resolves.toBe("oui");
+    await waitFor(() => expect(marqueur()).toBe(0));
+    expect((window.history.state as Record<string, unknown>).page).toBe(0);
+  });
+
+  it("keeps the next sheet's entry when it opens before the previous entry is gone", async () => {
+    const premiere = ouvrirFeuille<string>(() => <BoutonReponse valeur="a" libelle="a" />);
+    fireEvent.click(await screen.findByRole("button", { name: "a" }));
+    await expect(premiere).resolves.toBe("a");
+    // Opened at once, while the first sheet's history entry is still being removed.
+    const seconde = ouvrirFeuille<string>(() => <p>seconde</p>);
+    await screen.findByText("seconde");
+    await waitFor(() => expect(marqueur()).toBe(1));
+    act(() => window.history.back());
+    await expect(seconde).resolves.toBeUndefined();
+  });
+});

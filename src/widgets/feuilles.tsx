@@ -1,0 +1,238 @@
+import SwipeableDrawer from "@mui/material/SwipeableDrawer";
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
+import { Palette } from "../theme/palette";
+import { LARGEUR_MAX_FEUILLE } from "../theme/theme";
+
+/**
+ * The modal bottom sheets of the application: one host at the root, one way to open a sheet.
+ *
+ * `ouvrirUneFeuille(rendu)` answers the value the sheet closed with, or `undefined` when it was
+ * dismissed (dragged down, touched outside, back action). `undefined` is never a real answer: a sheet
+ * that must be able to say "remove the value" answers a `Saisie`.
+ *
+ * Every open sheet owns one browser-history entry, so that the browser's back and the Android back
+ * action (which goes back in the web view's history) close the top sheet. An entry pushed here is a
+ * copy of the state beneath it plus the key `feuilleSalvanor`, so that whoever keeps the page stack
+ * in the history sees the same page under an open sheet as without it.
+ */
+
+/** Closes the sheet that holds the caller; no value (or `undefined`) is the same as a dismissal. */
+export type FermerFeuille<T> = (valeur?: T) => void;
+
+/** Builds the sheet's content; it is given the function that closes the sheet with its answer. */
+export type RenduFeuille<T> = (fermer: FermerFeuille<T>) => ReactNode;
+
+export type OuvrirUneFeuille = <T>(rendu: RenduFeuille<T>) => Promise<T | undefined>;
+
+/** Key of the history entries owned by open sheets. */
+export const CLE_HISTOIRE_FEUILLE = "feuilleSalvanor";
+
+interface Feuille {
+  id: number;
+  cle: string;
+  rendu: RenduFeuille<unknown>;
+  ouverte: boolean;
+  repondre: (valeur: unknown) => void;
+}
+
+const ContexteHote = createContext<OuvrirUneFeuille | null>(null);
+const ContexteFeuille = createContext<FermerFeuille<unknown> | null>(null);
+
+/** The keys of the sheets whose entries lie under and at the current history entry. */
+function feuillesDeLHistoire(): readonly string[] {
+  const etat: unknown = window.history.state;
+  if (etat && typeof etat === "object") {
+    const liste = (etat as Record<string, unknown>)[CLE_HISTOIRE_FEUILLE];
+    if (Array.isArray(liste)) return liste.filter((c): c is string => typeof c === "string");
+  }
+  return [];
+}
+
+/** Keys unique to this run of the application, so that entries left by an earlier run never match. */
+const SESSION = Math.random().toString(36).slice(2, 10);
+
+export function HoteFeuilles({ children }: { children: ReactNode }) {
+  const [feuilles, setFeuilles] = useState<Feuille[]>([]);
+  const feuillesRef = useRef<Feuille[]>([]);
+  const prochainId = useRef(1);
+  // history.back() calls of ours whose popstate has not arrived yet, and the pushes held back
+  // until they arrive (a push made before the traversal would be undone by it).
+  const retoursAttendus = useRef(0);
+  const poussesEnAttente = useRef<number[]>([]);
+
+  const changer = useCallback((modif: (avant: Feuille[]) => Feuille[]) => {
+    feuillesRef.current = modif(feuillesRef.current);
+    setFeuilles(feuillesRef.current);
+  }, []);
+
+  const pousserHistoire = useCallback((id: number) => {
+    if (retoursAttendus.current > 0) {
+      poussesEnAttente.current.push(id);
+      return;
+    }
+    const feuille = feuillesRef.current.find((f) => f.id === id);
+    if (!feuille?.ouverte) return;
+    const dessous: unknown = window.history.state;
+    const base = dessous && typeof dessous === "object" ? (dessous as Record<string, unknown>) : {};
+    const cles = [...feuillesDeLHistoire(), feuille.cle];
+    window.history.pushState({ ...base, [CLE_HISTOIRE_FEUILLE]: cles }, "");
+  }, []);
+
+  /** Closes one sheet with an answer (`undefined`: dismissed). Later calls for it do nothing. */
+  const fermer = useCallback(
+    (id: number, valeur: unknown, parLHistoire: boolean) => {
+      const feuille = feuillesRef.current.find((f) => f.id === id);
+      if (!feuille?.ouverte) return;
+      changer((avant) => avant.map((f) => (f.id === id ? { ...f, ouverte: false } : f)));
+      const enAttente = poussesEnAttente.current.indexOf(id);
+      if (enAttente >= 0) {
+        poussesEnAttente.current.splice(enAttente, 1);
+      } else if (!parLHistoire && feuillesDeLHistoire().at(-1) === feuille.cle) {
+        retoursAttendus.current += 1;
+        window.history.back();
+      }
+      feuille.repondre(valeur);
+    },
+    [changer],
+  );
+
+  const retirer = useCallback(
+    (id: number) => changer((avant) => avant.filter((f) => f.id !== id || f.ouverte)),
+    [changer],
+  );
+
+  useEffect(() => {
+    const surRetour = () => {
+      if (retoursAttendus.current > 0) {
+        retoursAttendus.current -= 1;
+        if (retoursAttendus.current === 0) {
+          for (const id of poussesEnAttente.current.splice(0)) pousserHistoire(id);
+        }
+      }
+      // Every open sheet whose entry is no longer under the current one is dismissed.
+      const restantes = feuillesDeLHistoire();
+      const perdues = feuillesRef.current.filter(
+        (f) => f.ouverte && !restantes.includes(f.cle) && !poussesEnAttente.current.includes(f.id),
+      );
+      for (const f of perdues.reverse()) fermer(f.id, undefined, true);
+    };
+    window.addEventListener("popstate", surRetour);
+    return () => window.removeEventListener("popstate", surRetour);
+  }, [fermer, pousserHistoire]);
+
+  // A host that goes away answers its open sheets as dismissed.
+  useEffect(
+    () => () => {
+      for (const f of feuillesRef.current) if (f.ouverte) f.repondre(undefined);
+      feuillesRef.current = [];
+    },
+    [],
+  );
+
+  const ouvrirUneFeuille = useCallback<OuvrirUneFeuille>(
+    <T,>(rendu: RenduFeuille<T>) =>
+      new Promise<T | undefined>((resoudre) => {
+        const id = prochainId.current++;
+        const feuille: Feuille = {
+          id,
+          cle: `${SESSION}:${id}`,
+          rendu: rendu as RenduFeuille<unknown>,
+          ouverte: true,
+          repondre: (valeur) => resoudre(valeur as T | undefined),
+        };
+        changer((avant) => [...avant, feuille]);
+        pousserHistoire(id);
+      }),
+    [changer, pousserHistoire],
+  );
+
+  return (
+    <ContexteHote.Provider value={ouvrirUneFeuille}>
+      {children}
+      {feuilles.map((f) => (
+        <FeuilleModale
+          key={f.id}
+          feuille={f}
+          fermer={(valeur) => fermer(f.id, valeur, false)}
+          retirer={() => retirer(f.id)}
+        />
+      ))}
+    </ContexteHote.Provider>
+  );
+}
+
+const sansEffet = () => {};
+
+function FeuilleModale({
+  feuille,
+  fermer,
+  retirer,
+}: {
+  feuille: Feuille;
+  fermer: FermerFeuille<unknown>;
+  retirer: () => void;
+}) {
+  // Mounted closed, then opened, so that the sheet slides in.
+  const [montee, setMontee] = useState(false);
+  useEffect(() => setMontee(true), []);
+  const fermerRef = useRef(fermer);
+  fermerRef.current = fermer;
+  const fermerStable = useMemo<FermerFeuille<unknown>>(() => (valeur) => fermerRef.current(valeur), []);
+
+  return (
+    <SwipeableDrawer
+      anchor="bottom"
+      open={montee && feuille.ouverte}
+      onClose={() => fermerStable(undefined)}
+      onOpen={sansEffet}
+      disableSwipeToOpen
+      disableDiscovery
+      slotProps={{
+        transition: { onExited: retirer },
+        paper: {
+          "data-feuille": feuille.id,
+          sx: {
+            left: 0,
+            right: 0,
+            width: "100%",
+            maxWidth: LARGEUR_MAX_FEUILLE,
+            maxHeight: "100%",
+            marginInline: "auto",
+            borderTopLeftRadius: 20,
+            borderTopRightRadius: 20,
+            borderBottomLeftRadius: 0,
+            borderBottomRightRadius: 0,
+            backgroundColor: Palette.surfaceHaute,
+            backgroundImage: "none",
+            overflowY: "auto",
+          },
+        } as object,
+      }}
+    >
+      <ContexteFeuille.Provider value={fermerStable}>{feuille.rendu(fermerStable)}</ContexteFeuille.Provider>
+    </SwipeableDrawer>
+  );
+}
+
+/** The opener of the root's sheet host. */
+export function useOuvrirUneFeuille(): OuvrirUneFeuille {
+  const ouvrir = useContext(ContexteHote);
+  if (!ouvrir) throw new Error("useOuvrirUneFeuille : aucun HoteFeuilles au-dessus de cet écran.");
+  return ouvrir;
+}
+
+/** Inside a sheet's content: the function that closes this sheet with its answer. */
+export function useFermerFeuille<T>(): FermerFeuille<T> {
+  const fermer = useContext(ContexteFeuille);
+  if (!fermer) throw new Error("useFermerFeuille : appelé hors d'une feuille.");
+  return fermer as FermerFeuille<T>;
+}

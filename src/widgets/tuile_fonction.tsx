@@ -1,0 +1,137 @@
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import { useEffect, useLayoutEffect, useState } from "react";
+import { Palette } from "../theme/palette";
+import { cssDuStyle, StylesTexte, type StyleTexte } from "../theme/styles_texte";
+import { couleurCss } from "./couleur_css";
+import type { Dessin } from "./dessin";
+import { tientSurUneLigne } from "./mesure_texte";
+import { Vignette } from "./vignette";
+
+/** The two colours a family gives what it colours (strong: strokes and text; light: the halo). */
+export interface CouleursFamille {
+  readonly trait: number;
+  readonly halo: number;
+}
+
+export interface ProprietesTuileFonction {
+  readonly dessin: Dessin;
+  readonly famille: CouleursFamille;
+  /** The function's name as the server gives it. */
+  readonly nom: string;
+  readonly surTouche: () => void;
+  /** Width of the tile, used to fit the name. */
+  readonly largeur: number;
+  /** Scale of the tile (the Today screen: tile width / 195, held between 1 and 1.5). */
+  readonly echelle: number;
+}
+
+/** Candidate A of a tile's name: bodyMedium in ink with line height 1.3. */
+export const STYLE_NOM_A: StyleTexte = { ...StylesTexte.bodyMedium, couleur: Palette.encre, hauteur: 1.3 };
+/** Candidate B: bodySmall in ink with line height 1.3. */
+export const STYLE_NOM_B: StyleTexte = { ...StylesTexte.bodySmall, couleur: Palette.encre, hauteur: 1.3 };
+
+export interface Lettrage {
+  readonly style: StyleTexte;
+  readonly lignes: 1 | 2;
+}
+
+/**
+ * The lettering of a name: A on one line when it fits, else B on one line when it fits, else B on
+ * two lines. `tient` tells whether a style holds the name on one line within the text width.
+ */
+export function lettrageDuNom(tient: (style: StyleTexte) => boolean): Lettrage {
+  if (tient(STYLE_NOM_A)) return { style: STYLE_NOM_A, lignes: 1 };
+  if (tient(STYLE_NOM_B)) return { style: STYLE_NOM_B, lignes: 1 };
+  return { style: STYLE_NOM_B, lignes: 2 };
+}
+
+/** The lettering of a name for a tile width, measured on the document (text width: largeur - 16). */
+function useLettrage(nom: string, largeur: number): Lettrage {
+  const [polices, setPolices] = useState(0);
+  const [lettrage, setLettrage] = useState<Lettrage>({ style: STYLE_NOM_A, lignes: 1 });
+  useEffect(() => {
+    const fontes = typeof document === "undefined" ? undefined : document.fonts;
+    if (!fontes) return;
+    let vivant = true;
+    const relire = () => {
+      if (vivant) setPolices((n) => n + 1);
+    };
+    fontes.ready.then(relire);
+    fontes.addEventListener?.("loadingdone", relire);
+    return () => {
+      vivant = false;
+      fontes.removeEventListener?.("loadingdone", relire);
+    };
+  }, []);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `polices` re-measures once faces load.
+  useLayoutEffect(() => {
+    const disponible = largeur - 16;
+    setLettrage(lettrageDuNom((style) => tientSurUneLigne(nom, style, disponible)));
+  }, [nom, largeur, polices]);
+  return lettrage;
+}
+
+/** A function tile of the Today grid: the family-coloured pictogram disc and the name under it. */
+export function TuileFonction({
+  dessin,
+  famille,
+  nom,
+  surTouche,
+  largeur,
+  echelle,
+}: ProprietesTuileFonction) {
+  const lettrage = useLettrage(nom, largeur);
+  return (
+    <ButtonBase
+      aria-label={nom}
+      onClick={surTouche}
+      data-tuile-fonction=""
+      sx={{
+        width: "100%",
+        height: "100%",
+        boxSizing: "border-box",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        paddingInline: "8px",
+        paddingBlock: "20px",
+      }}
+    >
+      <Vignette
+        dessin={dessin}
+        taille={84 * echelle}
+        tailleDessin={60 * echelle}
+        couleur={couleurCss(famille.trait)}
+        fond={couleurCss(famille.halo)}
+        rond
+      />
+      <Box sx={{ height: 12 * echelle, flex: "none" }} />
+      <Box
+        aria-hidden
+        data-nom-tuile=""
+        data-lignes={lettrage.lignes}
+        data-style={lettrage.style === STYLE_NOM_A ? "bodyMedium" : "bodySmall"}
+        sx={{
+          ...cssDuStyle(lettrage.style),
+          minHeight: 20,
+          width: "100%",
+          textAlign: "center",
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+          ...(lettrage.lignes === 1
+            ? { whiteSpace: "nowrap" }
+            : {
+                display: "-webkit-box",
+                WebkitBoxOrient: "vertical",
+                WebkitLineClamp: 2,
+                overflowWrap: "anywhere",
+              }),
+        }}
+      >
+        {nom}
+      </Box>
+    </ButtonBase>
+  );
+}

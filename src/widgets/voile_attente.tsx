@@ -1,0 +1,152 @@
+import Box from "@mui/material/Box";
+import Modal from "@mui/material/Modal";
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from "react";
+import { Palette } from "../theme/palette";
+import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
+import { MoulinSalvanor } from "./moulin_salvanor";
+
+/*
+ * The busy veil: a pale green curtain over the whole application, above pages, sheets and dialogs,
+ * with the running windmill and a short message. It swallows every touch, never flashes (at least
+ * 400 ms from its insertion, 200 ms fades) and goes away whether the action succeeds or fails; the
+ * caller gets the result, or the very same error, only once the veil has gone.
+ */
+
+/** Minimum time a veil stays, from its insertion. */
+export const VOILE_DUREE_MINIMALE_MS = 400;
+/** Duration of the fade in and of the fade out. */
+export const VOILE_FONDU_MS = 200;
+/** The curtain: 0xFFDCEACE at opacity 0.88. */
+export const VOILE_FOND = "rgba(220, 234, 206, 0.88)";
+
+/** Above MUI's dialogs (1300), snack bars (1400) and tooltips (1500). */
+const PLAN_DU_VOILE = 2000;
+
+export type AvecVoile = <T>(message: string, action: () => Promise<T>) => Promise<T>;
+
+interface Voile {
+  id: number;
+  message: string;
+  visible: boolean;
+}
+
+const ContexteVoile = createContext<AvecVoile | null>(null);
+
+const attendre = (ms: number) => new Promise<void>((fin) => setTimeout(fin, ms));
+
+/** The veil's own look, filling the screen: the circle with the windmill and the message. */
+export function VoileAttente({ message }: { message: string }) {
+  return (
+    <Box
+      sx={{
+        position: "fixed",
+        inset: 0,
+        backgroundColor: VOILE_FOND,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        touchAction: "none",
+      }}
+    >
+      <Box
+        role="status"
+        aria-live="assertive"
+        aria-label={message}
+        sx={{ display: "flex", flexDirection: "column", alignItems: "center", paddingInline: "20px" }}
+      >
+        <Box
+          aria-hidden
+          sx={{
+            width: 188,
+            height: 188,
+            borderRadius: "50%",
+            backgroundColor: Palette.surface,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <MoulinSalvanor taille={132} />
+        </Box>
+        <Box
+          aria-hidden
+          sx={{
+            marginTop: "24px",
+            ...cssDuStyle(StylesTexte.titleMedium),
+            color: Palette.encre,
+            textAlign: "center",
+          }}
+        >
+          {message}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+function VoileFondu({ voile }: { voile: Voile }) {
+  const [entre, setEntre] = useState(false);
+  useEffect(() => {
+    // One frame closed, then open: the opacity transition runs from 0.
+    const image = requestAnimationFrame(() => setEntre(true));
+    return () => cancelAnimationFrame(image);
+  }, []);
+  const opaque = entre && voile.visible;
+  return (
+    <Modal open hideBackdrop sx={{ zIndex: PLAN_DU_VOILE }} data-voile={voile.id}>
+      <Box
+        tabIndex={-1}
+        data-rideau=""
+        onPointerDown={(e) => e.stopPropagation()}
+        onClick={(e) => e.stopPropagation()}
+        sx={{
+          outline: "none",
+          opacity: opaque ? 1 : 0,
+          transition: `opacity ${VOILE_FONDU_MS}ms linear`,
+        }}
+      >
+        <VoileAttente message={voile.message} />
+      </Box>
+    </Modal>
+  );
+}
+
+/** The root's veil host; `useAvecVoile` reaches it from any screen or sheet. */
+export function HoteVoile({ children }: { children: ReactNode }) {
+  const [voiles, setVoiles] = useState<Voile[]>([]);
+  const prochainId = useRef(1);
+
+  const avecVoile = useCallback<AvecVoile>(async <T,>(message: string, action: () => Promise<T>) => {
+    const id = prochainId.current++;
+    setVoiles((avant) => [...avant, { id, message, visible: true }]);
+    const minimum = attendre(VOILE_DUREE_MINIMALE_MS);
+    let issue: { ok: true; valeur: T } | { ok: false; erreur: unknown };
+    try {
+      issue = { ok: true, valeur: await action() };
+    } catch (erreur) {
+      issue = { ok: false, erreur };
+    }
+    await minimum;
+    setVoiles((avant) => avant.map((v) => (v.id === id ? { ...v, visible: false } : v)));
+    await attendre(VOILE_FONDU_MS);
+    setVoiles((avant) => avant.filter((v) => v.id !== id));
+    if (!issue.ok) throw issue.erreur;
+    return issue.valeur;
+  }, []);
+
+  return (
+    <ContexteVoile.Provider value={avecVoile}>
+      {children}
+      {voiles.map((v) => (
+        <VoileFondu key={v.id} voile={v} />
+      ))}
+    </ContexteVoile.Provider>
+  );
+}
+
+/** Runs an action under the busy veil: `avecVoile(t.voileEnvoi, () => api.post(...))`. */
+export function useAvecVoile(): AvecVoile {
+  const avecVoile = useContext(ContexteVoile);
+  if (!avecVoile) throw new Error("useAvecVoile : aucun HoteVoile au-dessus de cet écran.");
+  return avecVoile;
+}
