@@ -3,8 +3,7 @@ import { render } from "@testing-library/react";
 import type { ReactElement, ReactNode } from "react";
 import { chargerTextes, FournisseurTextes } from "../l10n/textes";
 import { themeSalvanor } from "../theme/theme";
-import { HoteFeuilles } from "../widgets/feuilles";
-import { HoteVoile } from "../widgets/voile_attente";
+import { HotesDeLInterface } from "../widgets/hotes_interface";
 
 // The French table is loaded before any test renders, so that the first render already has it.
 await chargerTextes("fr");
@@ -16,9 +15,7 @@ export function InterfaceDeTest({ children }: { children: ReactNode }) {
   return (
     <ThemeProvider theme={theme}>
       <FournisseurTextes langue="fr">
-        <HoteVoile>
-          <HoteFeuilles>{children}</HoteFeuilles>
-        </HoteVoile>
+        <HotesDeLInterface>{children}</HotesDeLInterface>
       </FournisseurTextes>
     </ThemeProvider>
   );

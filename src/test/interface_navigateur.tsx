@@ -5,8 +5,7 @@ import type { ReactElement, ReactNode } from "react";
 import { chargerTextes, FournisseurTextes } from "../l10n/textes";
 import { FAMILLE_TEXTE } from "../theme/styles_texte";
 import { themeSalvanor } from "../theme/theme";
-import { HoteFeuilles } from "../widgets/feuilles";
-import { HoteVoile } from "../widgets/voile_attente";
+import { HotesDeLInterface } from "../widgets/hotes_interface";
 
 await chargerTextes("fr");
 const theme = themeSalvanor();
@@ -17,9 +16,7 @@ function InterfaceNavigateur({ children }: { children: ReactNode }) {
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <FournisseurTextes langue="fr">
-        <HoteVoile>
-          <HoteFeuilles>{children}</HoteFeuilles>
-        </HoteVoile>
+        <HotesDeLInterface>{children}</HotesDeLInterface>
       </FournisseurTextes>
     </ThemeProvider>
   );
