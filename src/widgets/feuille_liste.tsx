@@ -8,6 +8,7 @@ import type { ContexteEcran } from "./contexte_ecran";
 import type { FermerFeuille } from "./feuilles";
 import { PoigneeFeuille } from "./poignee_feuille";
 import { type ChoixDeListe, memesValeurs } from "./saisie";
+import { transmettreErreur } from "./zone_erreur";
 
 export interface OptionsListe<T> {
   readonly entrees: readonly ChoixDeListe<T>[];
@@ -35,7 +36,14 @@ export function FeuilleListe<T>({ options, fermer }: { options: OptionsListe<T>;
   const { entrees, titre, aide, choisi, libelleAjouter, onAjouter, vide } = options;
   const ajouter = async () => {
     if (!onAjouter) return;
-    const valeur = await onAjouter();
+    let valeur: T | undefined;
+    try {
+      valeur = await onAjouter();
+    } catch (erreur) {
+      // The sheet stays open; the failure goes on to the error hooks.
+      transmettreErreur(erreur);
+      return;
+    }
     if (valeur !== undefined) fermer(valeur);
   };
   return (
