@@ -59,6 +59,9 @@ export function lignesDuTexteCompact(lignesDuTitre: number | null): 1 | 2 {
   return lignesDuTitre === 1 ? 2 : 1;
 }
 
+/** Chevrons point in the reading direction. */
+const miroirEnRtl = { "[dir=rtl] &": { transform: "scaleX(-1)" } };
+
 const arreter = (e: SyntheticEvent) => e.stopPropagation();
 
 /** Keeps touches on an inner control from reaching the card's own target. */
@@ -190,7 +193,10 @@ export function CarteEtat(p: ProprietesCarteEtat) {
             >
               {p.libelleAction}
             </Box>
-            <ChevronRightRounded data-chevron="vert" sx={{ fontSize: 22, color: Palette.vert }} />
+            <ChevronRightRounded
+              data-chevron="vert"
+              sx={{ fontSize: 22, color: Palette.vert, ...miroirEnRtl }}
+            />
           </Box>
         ) : null}
         {fin === "chevron" ? (
@@ -202,6 +208,7 @@ export function CarteEtat(p: ProprietesCarteEtat) {
               marginInlineStart: "4px",
               marginTop: compacte ? 0 : "12px",
               flex: "none",
+              ...miroirEnRtl,
             }}
           />
         ) : null}

@@ -62,12 +62,21 @@ describe("ouvrirUneFeuille", () => {
     expect(reponse).toStrictEqual(valeur);
   });
 
-  it("answers undefined when touched outside the sheet", async () => {
+  it.each([
+    [
+      "touched outside it",
+      () => {
+        const fond = document.querySelector(".MuiBackdrop-root");
+        expect(fond).not.toBeNull();
+        fireEvent.click(fond!);
+      },
+    ],
+    ["closed by the Escape key", () => fireEvent.keyDown(screen.getByText("contenu"), { key: "Escape" })],
+    ["closed by the back action", () => act(() => window.history.back())],
+  ])("answers undefined when %s", async (_nom, fermer) => {
     const promesse = ouvrirFeuille<boolean>(() => <p>contenu</p>);
     await screen.findByText("contenu");
-    const fond = document.querySelector(".MuiBackdrop-root");
-    expect(fond).not.toBeNull();
-    fireEvent.click(fond!);
+    fermer();
     await expect(promesse).resolves.toBeUndefined();
   });
 
