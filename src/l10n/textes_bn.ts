@@ -12,43 +12,43 @@ export class TextesBn implements Textes {
   }
 
   accueilEcheanceDans(v1: number): string {
-    return `Due in ${v1} days`;
+    return `${v1} দিন পর মেয়াদ শেষ`;
   }
 
   accueilEcheanceDepassee(v1: number): string {
-    return `Overdue by ${v1} days`;
+    return `মেয়াদ ${v1} দিন আগে পেরিয়ে গেছে`;
   }
 
   get accueilExporter(): string {
-    return "Export my inspection file";
+    return "আমার পরিদর্শন ফাইল বের করো";
   }
 
   get accueilNousContacter(): string {
-    return "Contact us";
+    return "আমাদের সাথে যোগাযোগ";
   }
 
   get accueilProvisoire(): string {
-    return "Your space is coming in the next step.";
+    return "তোমার জায়গা পরের ধাপে আসছে।";
   }
 
   get accueilTitre(): string {
-    return "Compliance";
+    return "নিয়ম মানা";
   }
 
   get actionCorrective(): string {
-    return "Corrective action";
+    return "সংশোধনী ব্যবস্থা";
   }
 
   get actionCorrectiveAide(): string {
-    return "What you did about this temperature. Tap an action, or write your own with the pen.";
+    return "এই তাপমাত্রার জন্য তুমি যা করেছ। একটা ব্যবস্থায় ট্যাপ করো, বা কলম দিয়ে নিজেরটা লেখো।";
   }
 
   get actionCorrectiveAjouter(): string {
-    return "Add";
+    return "যোগ করো";
   }
 
   get actionCorrectiveARenseigner(): string {
-    return "To fill in";
+    return "পূরণ করতে হবে";
   }
 
   actionCorrectiveAucune(v1: string): string {
@@ -56,11 +56,11 @@ export class TextesBn implements Textes {
   }
 
   get actionCorrectiveEcrire(): string {
-    return "Write your action";
+    return "তোমার ব্যবস্থা লেখো";
   }
 
   get actionCorrectiveEcrireAide(): string {
-    return "In a few words, what you did. It will stay in the list for next time.";
+    return "কয়েক কথায়, তুমি যা করেছ। পরের বারের জন্য এটি তালিকায় থেকে যাবে।";
   }
 
   get actionCorrectiveEcrireExemple(): string {
@@ -72,31 +72,31 @@ export class TextesBn implements Textes {
   }
 
   get actionCorrectiveFacultative(): string {
-    return "Optional";
+    return "ঐচ্ছিক";
   }
 
   get actionCorrectiveModifier(): string {
-    return "Edit";
+    return "বদলাও";
   }
 
   get actionCorrectiveOptions(): string {
-    return "Edit or delete";
+    return "বদলাও বা মুছে ফেলো";
   }
 
   get actionCorrectiveRechercher(): string {
-    return "Search for an action";
+    return "ব্যবস্থা খোঁজো";
   }
 
   get actionCorrectiveRetirer(): string {
-    return "Remove";
+    return "সরাও";
   }
 
   get actionCorrectiveSupprimer(): string {
-    return "Delete";
+    return "মুছে ফেলো";
   }
 
   get actionCorrectiveSupprimerTexte(): string {
-    return "Records already saved with this action keep it.";
+    return "এই ব্যবস্থা দিয়ে আগে সেভ করা রেকর্ডে এটি থেকে যায়।";
   }
 
   actionCorrectiveSupprimerTitre(v1: string): string {
@@ -104,95 +104,95 @@ export class TextesBn implements Textes {
   }
 
   get actionsAMener(): string {
-    return "Things to do";
+    return "যা করতে হবে";
   }
 
   get actionsAucunEquipement(): string {
-    return "You haven't added your fridges yet.";
+    return "তুমি এখনো তোমার ফ্রিজগুলো যোগ করোনি।";
   }
 
   get actionsAucuneTache(): string {
-    return "You don't have a cleaning plan yet.";
+    return "তোমার এখনো কোনো পরিষ্কারের পরিকল্পনা নেই।";
   }
 
   get actionsChoisirLaPersonne(): string {
-    return "Choose";
+    return "বেছে নাও";
   }
 
   actionsIdentifie(v1: string): string {
-    return `Signed in: ${v1}`;
+    return `শনাক্ত: ${v1}`;
   }
 
   get actionsNouveauAjouterAppareil(): string {
-    return "Add a unit";
+    return "যন্ত্র যোগ করো";
   }
 
   get actionsNouveauAjouterTache(): string {
-    return "Add a cleaning task";
+    return "পরিষ্কারের কাজ যোগ করো";
   }
 
   get actionsNouveauDeclarerEquipement(): string {
-    return "Tap New to add your first unit.";
+    return "প্রথম যন্ত্র যোগ করতে «নতুন» ট্যাপ করো।";
   }
 
   get actionsNouveauDeclarerTache(): string {
-    return "Tap New to write your first task.";
+    return "প্রথম কাজ লিখতে «নতুন» ট্যাপ করো।";
   }
 
   get actionsNouveauQuelAppareil(): string {
-    return "Which unit?";
+    return "কোন যন্ত্রে?";
   }
 
   get actionsNouveauQuelleTache(): string {
-    return "Which cleaning?";
+    return "কোন পরিষ্কার?";
   }
 
   get actionsPersonneIdentifiee(): string {
-    return "Nobody is signed in";
+    return "কেউ শনাক্ত হয়নি";
   }
 
   actionsReleveDuSoirAVenir(v1: number): string {
-    return `The evening record opens at ${v1}:00.`;
+    return `সন্ধ্যার রেকর্ড ${v1}টায় খুলবে।`;
   }
 
   get actionsRienDePlusIci(): string {
-    return "Nothing more here for today.";
+    return "আজকের জন্য এখানে আর কিছু নেই।";
   }
 
   get adresseIntrouvable(): string {
-    return "I couldn't find your address. Type it in by hand, that works just as well.";
+    return "তোমার ঠিকানা খুঁজে পাইনি। হাতে লিখে দাও, তাতেও একই কাজ হবে।";
   }
 
   get adresseLocalisationEteinte(): string {
-    return "Location is turned off on your phone. Turn it on, or type the address by hand.";
+    return "তোমার ফোনে লোকেশন বন্ধ। চালু করো, বা ঠিকানা হাতে লেখো।";
   }
 
   get adresseLocalisationRefusee(): string {
-    return "You didn't allow location. You can type the address by hand.";
+    return "তুমি লোকেশনের অনুমতি দাওনি। ঠিকানা হাতে লিখতে পারো।";
   }
 
   get adresseRecherche(): string {
-    return "Looking for your address…";
+    return "তোমার ঠিকানা খুঁজছি…";
   }
 
   get adresseUtiliserMaPosition(): string {
-    return "Use my location";
+    return "আমার অবস্থান ব্যবহার করো";
   }
 
   get agencementCommencer(): string {
-    return "Start";
+    return "শুরু করো";
   }
 
   agencementEtape(v1: number, _v2: number): string {
-    return `Step ${v1} of 3`;
+    return `ধাপ ${v1} / 3`;
   }
 
   get agencementEtapeEquipements(): string {
-    return "Each one filed in its zone.";
+    return "প্রতিটি তার জোনে রাখা।";
   }
 
   get agencementEtapeZones(): string {
-    return "The rooms where you work.";
+    return "যে ঘরগুলোতে তুমি কাজ করো।";
   }
 
   agencementNumeroTitre(v1: number, v2: string | number): string {
@@ -200,99 +200,99 @@ export class TextesBn implements Textes {
   }
 
   get agencementPasser(): string {
-    return "Skip for now";
+    return "আপাতত বাদ দাও";
   }
 
   get agencementPlusTard(): string {
-    return "Later";
+    return "পরে";
   }
 
   get agencementTexte(): string {
-    return "Tell me your zones, your fridges and what gets cleaned — or do it later, you'll find it all in Profile → Setup.";
+    return "আমাকে তোমার জোন, ফ্রিজ আর কী কী পরিষ্কার হয় বলো — বা পরে করো, সবকিছু প্রোফাইল → কনফিগারেশনে পাবে।";
   }
 
   get agencementTitre(): string {
-    return "Let's set up your business";
+    return "চলো তোমার প্রতিষ্ঠান সাজাই";
   }
 
   get ajoutAutreCode(): string {
-    return "Suggest another code";
+    return "অন্য কোড দাও";
   }
 
   get ajoutCodeAide(): string {
-    return "Salvanor picked it at random, and nobody else on your team has it.";
+    return "Salvanor এটি এলোমেলোভাবে বেছেছে, আর তোমার টিমে আর কারো এটি নেই।";
   }
 
   get ajoutCodeSuit(): string {
-    return "Right after this, Salvanor will suggest their 4-digit code.";
+    return "ঠিক এর পরেই Salvanor তার 4 অঙ্কের কোড প্রস্তাব করবে।";
   }
 
   get ajoutCodeTitre(): string {
-    return "Their 4-digit code";
+    return "তার 4 অঙ্কের কোড";
   }
 
   ajoutCodeUsage(v1: string): string {
-    return `${v1} will type it after tapping their name on the tablet.`;
+    return `${v1} ট্যাবলেটে নিজের নামে ট্যাপ করার পর এটি লিখবে।`;
   }
 
   ajoutEtape(v1: number, _v2: number): string {
-    return `Step ${v1} of 2`;
+    return `ধাপ ${v1} / 2`;
   }
 
   get ajoutFaitRetour(): string {
-    return "Back to my team";
+    return "আমার টিমে ফিরে যাও";
   }
 
   get ajoutFaitRetrouver(): string {
-    return "You'll find this code on their card at any time, if they forget it.";
+    return "ভুলে গেলে এই কোড যেকোনো সময় তার কার্ডে পাবে।";
   }
 
   ajoutFaitTexte(v1: string, v2: string): string {
-    return `${v1} is now on your team, as “${v2}”. Here's their code, to give them:`;
+    return `${v1} এখন তোমার টিমে, «${v2}» পদে। এই তার কোড, তাকে দিয়ে দাও:`;
   }
 
   get ajoutFaitTitre(): string {
-    return "Added!";
+    return "যোগ হয়েছে!";
   }
 
   get ajoutFaitVisible(): string {
-    return "Their name now shows on the tablet's “Who are you?” screen.";
+    return "তার নাম এখন থেকেই ট্যাবলেটের «তুমি কে?» স্ক্রিনে দেখা যাচ্ছে।";
   }
 
   get ajoutNom(): string {
-    return "Last name";
+    return "পদবি";
   }
 
   get ajoutNomAide(): string {
-    return "First name then last name, in full. This is the name the person will tap on the kitchen tablet, and it will appear on every record they sign.";
+    return "আগে নাম, পরে পদবি, পুরোটা। রান্নাঘরের ট্যাবলেটে মানুষটি এই নামেই ট্যাপ করবে, আর তার সই করা প্রতিটি রেকর্ডে এই নামই থাকবে।";
   }
 
   get ajoutPosteAide(): string {
-    return "Just one role: the one where the person works most often. Tap one, or write your own: butcher, bakehouse, cleaning company… It shows in your team list and on their card.";
+    return "একটাই পদ: যেখানে মানুষটি সবচেয়ে বেশি কাজ করে। একটায় ট্যাপ করো, বা নিজেরটা লেখো: কসাই, বেকারি, পরিষ্কার কোম্পানি… এটি তোমার টিমের তালিকায় আর তার কার্ডে দেখা যায়।";
   }
 
   get ajoutPosteManquant(): string {
-    return "Tap a role to continue, or write it in the field.";
+    return "এগোতে একটা পদে ট্যাপ করো, বা ঘরে লেখো।";
   }
 
   get ajoutPrenom(): string {
-    return "First name";
+    return "নাম";
   }
 
   get ajoutPrenomManquant(): string {
-    return "Write at least a first name to continue.";
+    return "এগোতে অন্তত একটা নাম লেখো।";
   }
 
   get ajoutQuiRejoint(): string {
-    return "Who's joining your team?";
+    return "তোমার টিমে কে যোগ দিচ্ছে?";
   }
 
   get ajoutValider(): string {
-    return "Add to my team";
+    return "আমার টিমে যোগ করো";
   }
 
   get alerteCompris(): string {
-    return "Got it";
+    return "বুঝেছি";
   }
 
   alerteHorsNormeTexte(v1: string, v2: string, v3: string): string {
@@ -300,123 +300,123 @@ export class TextesBn implements Textes {
   }
 
   get alerteHorsNormeTexteSansNorme(): string {
-    return "The temperature measured is out of range. Tap Corrective action to say what you did.";
+    return "মাপা তাপমাত্রা সীমার বাইরে। কী ব্যবস্থা নিয়েছ জানাতে «সংশোধনী ব্যবস্থা» চাপো।";
   }
 
   get alerteHorsNormeTitre(): string {
-    return "Temperature out of range";
+    return "তাপমাত্রা সীমার বাইরে";
   }
 
   get aujourdhuiAjouterMesEquipements(): string {
-    return "Add my equipment";
+    return "আমার যন্ত্রপাতি যোগ করো";
   }
 
   get aujourdhuiBonjour(): string {
-    return "Hello";
+    return "হ্যালো";
   }
 
   get aujourdhuiDejaFait(): string {
-    return "Already done";
+    return "আগেই করা হয়েছে";
   }
 
   get aujourdhuiMonPlanDeNettoyage(): string {
-    return "My cleaning plan";
+    return "আমার পরিষ্কারের পরিকল্পনা";
   }
 
   get aujourdhuiRienAttenduTexte(): string {
-    return "Your records will come back here on the day, all by themselves.";
+    return "নির্দিষ্ট দিনে তোমার রেকর্ডগুলো নিজে থেকেই এখানে ফিরে আসবে।";
   }
 
   get aujourdhuiRienAttenduTitre(): string {
-    return "Nothing due today";
+    return "আজ কিছুই বাকি নেই";
   }
 
   get aujourdhuiRienConfigureTexte(): string {
-    return "Your fridges and freezers, then what you clean. Once they're added, they come back here every morning: all you have to do is record them.";
+    return "তোমার ফ্রিজ আর ফ্রিজার, তারপর যা তুমি পরিষ্কার করো। একবার যোগ করলে প্রতিদিন সকালে এগুলো এখানে ফিরে আসে: তোমাকে শুধু রেকর্ড করতে হবে।";
   }
 
   aujourdhuiTemperatureEtAction(v1: string | number, v2: string | number): string {
-    return `${v1} °C · ${v2}`;
+    return `${v1}\u00a0°C · ${v2}`;
   }
 
   aujourdhuiTemperatureSeule(v1: string | number): string {
-    return `${v1} °C`;
+    return `${v1}\u00a0°C`;
   }
 
   get bienvenueMentions(): string {
-    return "By continuing, you accept our terms of use.";
+    return "এগিয়ে গেলে তুমি আমাদের ব্যবহারের শর্তাবলি মেনে নিচ্ছ।";
   }
 
   get bienvenueSousTitre(): string {
-    return "Day-to-day checks, documents up to date, inspection file ready in one tap.";
+    return "প্রতিদিনের তদারকি, হালনাগাদ কাগজপত্র, এক ট্যাপে তৈরি পরিদর্শন ফাইল।";
   }
 
   get bienvenueTitre(): string {
-    return "Run your HACCP\nthe easy way";
+    return "সহজে চালাও তোমার\nHACCP";
   }
 
   get checklistAFaire(): string {
-    return "To do";
+    return "করতে হবে";
   }
 
   get checklistAucunPoint(): string {
-    return "No items in the checklist. Management sets them in Settings → My checklist.";
+    return "চেকলিস্টে কোনো বিষয় নেই। ব্যবস্থাপনা এগুলো সেটিংস → আমার চেকলিস্টে ঠিক করে।";
   }
 
   checklistCompte(v1: number, v2: number): string {
-    return `${v1} of ${v2}`;
+    return `${v1} / ${v2}`;
   }
 
   get checklistFait(): string {
-    return "Done";
+    return "হয়েছে";
   }
 
   checklistFaitPar(v1: string, v2: string): string {
-    return `at ${v1} · ${v2}`;
+    return `${v1} · ${v2}`;
   }
 
   get checklistNorme(): string {
-    return "Good hygiene practice is checked every day: at opening, during service, at closing.";
+    return "স্বাস্থ্যবিধি প্রতিদিন যাচাই হয়: খোলার সময়, সার্ভিসের সময়, বন্ধের সময়।";
   }
 
   get codeDirectionChoisir(): string {
-    return "Choose your code";
+    return "তোমার কোড বেছে নাও";
   }
 
   get codeDirectionDifferent(): string {
-    return "The two codes don't match. Start again.";
+    return "দুটো কোড এক নয়। আবার করো।";
   }
 
   get codeDirectionEnregistrer(): string {
-    return "Save the code";
+    return "কোড সেভ করো";
   }
 
   get codeDirectionExplication(): string {
-    return "This code opens the Profile on the tablet, without typing your password. 4 to 6 digits, and not 1234.";
+    return "এই কোড পাসওয়ার্ড ছাড়াই ট্যাবলেটে প্রোফাইল খোলে। 4 থেকে 6 অঙ্ক, আর 1234 নয়।";
   }
 
   get codeDirectionFait(): string {
-    return "Your management code is set: next time, it opens the Profile.";
+    return "তোমার ব্যবস্থাপনা কোড ঠিক হয়েছে: পরের বার এটিই প্রোফাইল খুলবে।";
   }
 
   get codeDirectionMotDePasseAide(): string {
-    return "To make sure it's really you.";
+    return "নিশ্চিত হতে যে এটা তুমিই।";
   }
 
   get codeDirectionPasRegle(): string {
-    return "Not set yet";
+    return "এখনো ঠিক হয়নি";
   }
 
   get codeDirectionRegle(): string {
-    return "Set";
+    return "ঠিক হয়েছে";
   }
 
   get codeDirectionRetaper(): string {
-    return "Type it again to confirm";
+    return "নিশ্চিত করতে আবার লেখো";
   }
 
   get codeDirectionTitre(): string {
-    return "Set my management code";
+    return "আমার ব্যবস্থাপনা কোড ঠিক করো";
   }
 
   get codeMasque(): string {
@@ -424,27 +424,27 @@ export class TextesBn implements Textes {
   }
 
   get commentFaireCommentLObtenir(): string {
-    return "How to get it";
+    return "কীভাবে পাবে";
   }
 
   get commentFaireDemandeAide(): string {
-    return "Leave us a way to reach you. We'll call you, there's nothing else for you to do.";
+    return "তোমার সাথে যোগাযোগের একটা উপায় দাও। আমরা ফোন করব, তোমাকে আর কিছু করতে হবে না।";
   }
 
   get commentFaireEnCoursAide(): string {
-    return "Upload the item as soon as you have it. With no news after two months, it goes back to missing.";
+    return "কাগজটা হাতে পেলেই আপলোড করো। দুই মাসে কোনো খবর না থাকলে এটি আবার বাকির তালিকায় যাবে।";
   }
 
   get commentFaireEnvoyePasseEnCours(): string {
-    return "Meanwhile, this item has turned orange: you're taking care of it.";
+    return "এর মধ্যে কাগজটা কমলা হয়েছে: তুমি এটা দেখছ।";
   }
 
   get commentFaireEnvoyer(): string {
-    return "Send my request";
+    return "আমার অনুরোধ পাঠাও";
   }
 
   get commentFaireEnvoyeSansNumero(): string {
-    return "We'll reply to your account's email address.";
+    return "তোমার অ্যাকাউন্টের ইমেইল ঠিকানায় উত্তর দেব।";
   }
 
   commentFaireEnvoyeTexte(v1: string): string {
@@ -452,55 +452,55 @@ export class TextesBn implements Textes {
   }
 
   get commentFaireEnvoyeTitre(): string {
-    return "It's sent";
+    return "পাঠানো হয়েছে";
   }
 
   get commentFaireFaireFaire(): string {
-    return "Ask my expert";
+    return "আমার বিশেষজ্ঞকে জিজ্ঞেস করো";
   }
 
   get commentFaireFaireFaireAide(): string {
-    return "Not sure how to get it? Leave your number: your expert will call you back and tell you how.";
+    return "কীভাবে পাবে জানো না? তোমার নম্বর দাও: তোমার বিশেষজ্ঞ ফোন করে বলে দেবেন কী করতে হবে।";
   }
 
   get commentFaireFaireFaireMessage(): string {
-    return "I don't know how to get this item.";
+    return "এই কাগজটা কীভাবে পাব জানি না।";
   }
 
   get commentFaireFinalementNon(): string {
-    return "Actually, I'm not handling it";
+    return "শেষ পর্যন্ত, আমি এটা দেখছি না";
   }
 
   get commentFaireJeLeDepose(): string {
-    return "I already have it, I'll upload it";
+    return "আমার কাছে আছে, আপলোড করছি";
   }
 
   get commentFaireJeLeDeposeAide(): string {
-    return "A photo or a PDF is enough. It goes into your file straight away.";
+    return "একটা ছবি বা PDF-ই যথেষ্ট। এটি সঙ্গে সঙ্গে তোমার ফাইলে যোগ হয়।";
   }
 
   get commentFaireJeMeForme(): string {
-    return "I'll get trained";
+    return "আমি প্রশিক্ষণ নেব";
   }
 
   get commentFaireJeMenOccupe(): string {
-    return "I'll take care of it";
+    return "আমি এটা দেখছি";
   }
 
   get commentFaireJeMenOccupeAide(): string {
-    return "This item turns orange for two months. It won't show in red while you take care of it.";
+    return "এই কাগজ দুই মাস কমলা থাকবে। তুমি যতক্ষণ দেখছ, এটি লাল দেখাবে না।";
   }
 
   get commentFaireMessage(): string {
-    return "A detail (optional)";
+    return "একটা বিস্তারিত (ঐচ্ছিক)";
   }
 
   get commentFaireMessageExemple(): string {
-    return "Better to call me in the morning";
+    return "আমাকে বরং সকালে ফোন করবেন";
   }
 
   get commentFaireTelephone(): string {
-    return "Your number";
+    return "তোমার নম্বর";
   }
 
   get commentFaireTelephoneExemple(): string {
@@ -508,11 +508,11 @@ export class TextesBn implements Textes {
   }
 
   get commentJeFais(): string {
-    return "How do I do it?";
+    return "আমি কীভাবে করব?";
   }
 
   get compteCreeTexte(): string {
-    return "Your account is created and your email is verified. Shall we move on?";
+    return "তোমার অ্যাকাউন্ট তৈরি, ইমেইল যাচাই হয়েছে। পরের ধাপে যাই?";
   }
 
   get compteCreeTitre(): string {
@@ -520,272 +520,276 @@ export class TextesBn implements Textes {
   }
 
   get compteMotDePasseAide(): string {
-    return "With a code sent by email.";
+    return "ইমেইলে পাওয়া একটা কোড দিয়ে।";
   }
 
   get compteMotDePasseChange(): string {
-    return "Your password is changed. It's the one to use next time you log in.";
+    return "তোমার পাসওয়ার্ড বদলেছে। পরের লগইনে এটিই লাগবে।";
   }
 
   get compteMotDePasseDifferents(): string {
-    return "The two passwords don't match. Start again.";
+    return "দুটো পাসওয়ার্ড এক নয়। আবার করো।";
   }
 
   get compteMotDePasseEnregistrer(): string {
-    return "Save the password";
+    return "পাসওয়ার্ড সেভ করো";
   }
 
   get compteMotDePasseEtapeCode(): string {
-    return "A code by email";
+    return "ইমেইলে একটা কোড";
   }
 
   get compteMotDePasseEtapeNouveau(): string {
-    return "Your new password";
+    return "তোমার নতুন পাসওয়ার্ড";
   }
 
   get compteMotDePasseExplication(): string {
-    return "To change your password, we first send you a code by email, to make sure it's really you.";
+    return "পাসওয়ার্ড বদলাতে আমরা আগে তোমাকে ইমেইলে একটা কোড পাঠাই, নিশ্চিত হতে যে এটা তুমিই।";
   }
 
   get compteMotDePasseFormat(): string {
-    return "At least 4 characters. The same in both fields.";
+    return "অন্তত 4 অক্ষর। দুটো ঘরেই একই।";
   }
 
   get compteMotDePasseRetaper(): string {
-    return "Type it again to confirm";
+    return "নিশ্চিত করতে আবার লেখো";
   }
 
   get compteMotDePasseTitre(): string {
-    return "Change my password";
+    return "আমার পাসওয়ার্ড বদলাও";
   }
 
   get compteSupprimerConfirmer(): string {
-    return "Yes, delete everything";
+    return "হ্যাঁ, সব মুছে ফেলুন";
   }
 
   get compteSupprimerTexte(): string {
-    return "Your account, your business, your team, all your records and your documents will be deleted for good. This can't be undone.";
+    return "আপনার অ্যাকাউন্ট, প্রতিষ্ঠান, টিম, সব রেকর্ড আর কাগজপত্র চিরতরে মুছে যাবে। এটি আর ফেরানো যাবে না।";
   }
 
   get compteSupprimerTitre(): string {
-    return "Delete your account?";
+    return "আপনার অ্যাকাউন্ট মুছবেন?";
   }
 
   get configFonctionRegle(): string {
-    return "When an entry is required and it's missing, the record can't be saved.";
+    return "কোনো বাধ্যতামূলক তথ্য না থাকলে রেকর্ড সেভ হয় না।";
   }
 
   get configFonctionSousTitre(): string {
-    return "What's required for this record.";
+    return "এই রেকর্ডের জন্য যা বাধ্যতামূলক।";
   }
 
   configResume(v1: number, v2: number): string {
     return pluriel(
       this.localeName,
       v1,
-      { zero: "No settings on", one: `1 of ${v2} settings on`, other: `${v1} of ${v2} settings on` },
+      {
+        zero: "কোনো সেটিং চালু নেই",
+        one: `${v2}টির মধ্যে 1টি সেটিং চালু`,
+        other: `${v2}টির মধ্যে ${v1}টি সেটিং চালু`,
+      },
       true,
     );
   }
 
   get connexionChampsVides(): string {
-    return "Fill in your email address and your password.";
+    return "তোমার ইমেইল ঠিকানা আর পাসওয়ার্ড দাও।";
   }
 
   get connexionMotDePasseOublie(): string {
-    return "Forgot your password?";
+    return "পাসওয়ার্ড ভুলে গেছ?";
   }
 
   get connexionSeConnecter(): string {
-    return "Log in";
+    return "লগইন করো";
   }
 
   get connexionSlogan(): string {
-    return "Good to see you again.";
+    return "আবার দেখে ভালো লাগল।";
   }
 
   get contactAide(): string {
-    return "A question, a problem, an idea: we read everything and reply within the day.";
+    return "একটা প্রশ্ন, একটা সমস্যা, একটা ভাবনা: আমরা সব পড়ি আর দিনের মধ্যেই উত্তর দিই।";
   }
 
   get contactEnvoyer(): string {
-    return "Send";
+    return "পাঠান";
   }
 
   get contactMerci(): string {
-    return "Got it. We'll reply within the day.";
+    return "পেয়েছি। দিনের মধ্যেই আপনাকে উত্তর দেব।";
   }
 
   get contactPlaceholder(): string {
-    return "Your message";
+    return "আপনার বার্তা";
   }
 
   get contactTitre(): string {
-    return "Write to us";
+    return "আমাদের লিখুন";
   }
 
   get demoBandeau(): string {
-    return "Demo mode — a sample, not your real file";
+    return "ডেমো মোড — একটা উদাহরণ, তোমার আসল ফাইল নয়";
   }
 
   get demoCodeAide(): string {
-    return "This space is restricted. Enter your code to open the demo business.";
+    return "এই জায়গা সংরক্ষিত। ডেমো প্রতিষ্ঠান খুলতে তোমার কোড দাও।";
   }
 
   get demoCodeChamp(): string {
-    return "Your code";
+    return "তোমার কোড";
   }
 
   get demoCodeOuvrir(): string {
-    return "Open";
+    return "খোলো";
   }
 
   get demoCodeTitre(): string {
-    return "Open the demo";
+    return "ডেমো খোলো";
   }
 
   get demoProfilExplication(): string {
-    return "You're in a sample business. Everything works for real: add a photo, the compliance ring moves, and the inspection file builds itself. None of it counts as a real customer.";
+    return "তুমি একটা উদাহরণ প্রতিষ্ঠানে আছ। এখানে সবকিছু সত্যিই কাজ করে: একটা ছবি যোগ করো, নিয়ম মানার বৃত্ত নড়ে, আর পরিদর্শন ফাইল তৈরি হয়। এর কিছুই আসল গ্রাহক হিসেবে গোনা হয় না।";
   }
 
   get demoQuitter(): string {
-    return "Leave the demo";
+    return "ডেমো থেকে বের হও";
   }
 
   get demoRemettreAZero(): string {
-    return "Reset everything";
+    return "সব শুরু থেকে করো";
   }
 
   get demoRemettreAZeroAide(): string {
-    return "The sample business goes back to day one: the documents you added during the demo disappear.";
+    return "উদাহরণ প্রতিষ্ঠান প্রথম দিনের মতো হয়ে যায়: ডেমোর সময় যোগ করা কাগজপত্র মুছে যায়।";
   }
 
   get demoRemiseAZeroFaite(): string {
-    return "The demo has been reset.";
+    return "ডেমো আবার শুরু থেকে হয়েছে।";
   }
 
   get directionCodeRecuTexte(): string {
-    return "A 4-digit code has been sent to the address below. It's valid for 15 minutes.";
+    return "নিচের ঠিকানায় 4 অঙ্কের একটা কোড পাঠানো হয়েছে। এটি 15 মিনিট বৈধ।";
   }
 
   get directionCodeRecuTexteDemo(): string {
-    return "In the demo, type any 4 digits.";
+    return "ডেমোতে যেকোনো 4টি অঙ্ক লেখো।";
   }
 
   get directionCodeRecuTitre(): string {
-    return "The code sent by email";
+    return "ইমেইলে পাওয়া কোড";
   }
 
   get directionCodeRenvoye(): string {
-    return "A new code is on its way.";
+    return "একটা নতুন কোড এইমাত্র পাঠানো হয়েছে।";
   }
 
   get directionCodeTexte(): string {
-    return "The Profile is for management only. Type your management code, 4 to 6 digits.";
+    return "প্রোফাইল শুধু ব্যবস্থাপনার জন্য। তোমার ব্যবস্থাপনা কোড লেখো, 4 থেকে 6 অঙ্ক।";
   }
 
   get directionCodeTropCourt(): string {
-    return "The code has 4 to 6 digits.";
+    return "কোড 4 থেকে 6 অঙ্কের।";
   }
 
   get directionEtapeCodeDirection(): string {
-    return "Your management code";
+    return "তোমার ব্যবস্থাপনা কোড";
   }
 
   get directionEtapeMotDePasse(): string {
-    return "Your password";
+    return "তোমার পাসওয়ার্ড";
   }
 
   get directionEtapePremiereFois(): string {
-    return "The first time";
+    return "প্রথমবার";
   }
 
   get directionEtapeVerrou(): string {
-    return "Management only";
+    return "শুধু ব্যবস্থাপনার জন্য";
   }
 
   get directionJaiMonMotDePasse(): string {
-    return "I have my password";
+    return "আমার পাসওয়ার্ড আছে";
   }
 
   get directionMotDePasseTexte(): string {
-    return "The Profile is for management only. Type your account password.";
+    return "প্রোফাইল শুধু ব্যবস্থাপনার জন্য। তোমার অ্যাকাউন্টের পাসওয়ার্ড লেখো।";
   }
 
   get directionMotDePasseVide(): string {
-    return "Type your password.";
+    return "তোমার পাসওয়ার্ড লেখো।";
   }
 
   get directionOuvrir(): string {
-    return "Open the Profile";
+    return "প্রোফাইল খোলো";
   }
 
   get directionPremiereFoisTexte(): string {
-    return "The Profile is for management only. The first time, you get in with a code sent by email.";
+    return "প্রোফাইল শুধু ব্যবস্থাপনার জন্য। প্রথমবার ইমেইলে পাওয়া কোড দিয়ে ঢুকতে হয়।";
   }
 
   get directionRecevoirCode(): string {
-    return "Get a code by email";
+    return "ইমেইলে কোড নাও";
   }
 
   get directionRenvoyerLeCode(): string {
-    return "Resend the code";
+    return "আবার কোড পাঠাও";
   }
 
   get directionSansCode(): string {
-    return "I don't have my code";
+    return "আমার কোড নেই";
   }
 
   get directionSansMotDePasse(): string {
-    return "I don't have my password";
+    return "আমার পাসওয়ার্ড নেই";
   }
 
   get directionTitre(): string {
-    return "Management area";
+    return "ব্যবস্থাপনা অংশ";
   }
 
   get documentAjouterSous(): string {
-    return "Choose how you want to send it to us.";
+    return "আমাদের কীভাবে পাঠাতে চাও বেছে নাও।";
   }
 
   get documentEchecChoix(): string {
-    return "I couldn't open this file. Try again.";
+    return "এই ফাইল খুলতে পারিনি। আবার চেষ্টা করো।";
   }
 
   get documentEnvoiEnCours(): string {
-    return "Sending your document…";
+    return "তোমার কাগজ পাঠানো হচ্ছে…";
   }
 
   get documentEnvoye(): string {
-    return "Document sent. Your compliance is up to date.";
+    return "কাগজ পাঠানো হয়েছে। তোমার নিয়ম মানা হালনাগাদ।";
   }
 
   get documentFormatsAcceptes(): string {
-    return "Photo (JPG, PNG, HEIC) or PDF, 25 MB at most.";
+    return "ছবি (JPG, PNG, HEIC) বা PDF, সর্বোচ্চ 25 MB।";
   }
 
   get documentGalerie(): string {
-    return "Choose from the gallery";
+    return "গ্যালারি থেকে বেছে নাও";
   }
 
   get documentGalerieSous(): string {
-    return "A photo you've already taken";
+    return "আগে তোলা একটা ছবি";
   }
 
   get documentPdf(): string {
-    return "Import a PDF file";
+    return "PDF ফাইল আনো";
   }
 
   get documentPdfSous(): string {
-    return "From your files";
+    return "তোমার ফাইল থেকে";
   }
 
   get documentPrendrePhotoSous(): string {
-    return "With your phone's camera";
+    return "তোমার ফোনের ক্যামেরা দিয়ে";
   }
 
   documentsNombrePieces(v1: number): string {
-    return pluriel(this.localeName, v1, { one: "1 item", other: `${v1} items` }, true);
+    return pluriel(this.localeName, v1, { one: "1টি কাগজ", other: `${v1}টি কাগজ` }, true);
   }
 
   dossierARenouveler(v1: number): string {
@@ -802,11 +806,11 @@ export class TextesBn implements Textes {
   }
 
   get dossierARenouvelerAide(): string {
-    return "Nothing urgent, but you might as well deal with it now.";
+    return "তাড়া নেই, তবে এখনই সেরে ফেলা ভালো।";
   }
 
   dossierDejaEnRegle(v1: string): string {
-    return `Already in order: ${v1}.`;
+    return `ইতিমধ্যে ঠিক আছে: ${v1}।`;
   }
 
   dossierIlTeManque(v1: number): string {
@@ -814,23 +818,28 @@ export class TextesBn implements Textes {
   }
 
   get dossierIlTeManqueAide(): string {
-    return "Want me to tell you how to get them?";
+    return "কীভাবে পাবে, বলে দেব?";
   }
 
   dossierLegendeARenouveler(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} to renew`, other: `${v1} to renew` }, false);
+    return pluriel(
+      this.localeName,
+      v1,
+      { one: `${v1}টি নবায়ন করতে হবে`, other: `${v1}টি নবায়ন করতে হবে` },
+      false,
+    );
   }
 
   dossierLegendeEnCours(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} in progress`, other: `${v1} in progress` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1}টি প্রক্রিয়াধীন`, other: `${v1}টি প্রক্রিয়াধীন` }, false);
   }
 
   dossierLegendeEnRegle(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} in order`, other: `${v1} in order` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1}টি ঠিক আছে`, other: `${v1}টি ঠিক আছে` }, false);
   }
 
   dossierLegendeManquantes(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} missing`, other: `${v1} missing` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1}টি বাকি`, other: `${v1}টি বাকি` }, false);
   }
 
   get dossierLesSixPieces(): string {
@@ -838,47 +847,47 @@ export class TextesBn implements Textes {
   }
 
   get dossierOuJenSuis(): string {
-    return "Where I stand";
+    return "আমি কোথায় আছি";
   }
 
   get dossierPartager(): string {
-    return "Share the file";
+    return "ফাইল শেয়ার করো";
   }
 
   get dossierPreparation(): string {
-    return "Preparing your file…";
+    return "তোমার ফাইল তৈরি হচ্ছে…";
   }
 
   get dossierPretTitre(): string {
-    return "Your file is ready";
+    return "তোমার ফাইল তৈরি";
   }
 
   get dossierRegistreAide(): string {
-    return "Everything recorded and signed, line by line. The inspector asks for a period, you export it.";
+    return "যা কিছু রেকর্ড আর সই হয়েছে, লাইন ধরে। পরিদর্শক একটা সময়কাল চান, তুমি সেটা বের করো।";
   }
 
   get dossierRegistreTitre(): string {
-    return "The traceability register";
+    return "ট্রেসেবিলিটি রেজিস্টার";
   }
 
   get dossierSortirAide(): string {
-    return "You choose the period, you check the preview, and the PDF is ready to show.";
+    return "তুমি সময়কাল বেছে নাও, প্রিভিউ দেখো, আর PDF দেখানোর জন্য তৈরি।";
   }
 
   get dossierSortirTitre(): string {
-    return "Export my file";
+    return "আমার ফাইল বের করো";
   }
 
   dossierSujetPartage(v1: string): string {
-    return `Inspection file — ${v1}`;
+    return `পরিদর্শন ফাইল — ${v1}`;
   }
 
   get dossierTitre(): string {
-    return "Inspection file";
+    return "পরিদর্শন ফাইল";
   }
 
   get dossierToutEstLa(): string {
-    return "Your file is ready to show.";
+    return "তোমার ফাইল দেখানোর জন্য তৈরি।";
   }
 
   get dossierToutEstLaAide(): string {
@@ -895,47 +904,47 @@ export class TextesBn implements Textes {
   }
 
   get dossierTuTEnOccupesAide(): string {
-    return "You asked for a training course or for your expert's help. Upload the item as soon as you have it.";
+    return "তুমি প্রশিক্ষণ বা তোমার বিশেষজ্ঞের সাহায্য চেয়েছ। কাগজটা হাতে পেলেই আপলোড করো।";
   }
 
   get enteteAide(): string {
-    return "Help";
+    return "সাহায্য";
   }
 
   get enteteMenu(): string {
-    return "More options";
+    return "আরও বিকল্প";
   }
 
   get enteteRechercher(): string {
-    return "Search";
+    return "খোঁজো";
   }
 
   get equipeAjouter(): string {
-    return "Add someone";
+    return "কাউকে যোগ করো";
   }
 
   get equipeAjouterAutre(): string {
-    return "Add someone else";
+    return "আরও কাউকে যোগ করো";
   }
 
   get equipeCommentCaMarche(): string {
-    return "How it works in the kitchen";
+    return "রান্নাঘরে এটা কীভাবে চলে";
   }
 
   get equipeEtape1(): string {
-    return "The person taps their name on the shared tablet.";
+    return "মানুষটি শেয়ার করা ট্যাবলেটে নিজের নামে ট্যাপ করে।";
   }
 
   get equipeEtape2(): string {
-    return "They type their 4-digit code, which you gave them.";
+    return "সে তার 4 অঙ্কের কোড লেখে, যা তুমি তাকে দিয়েছ।";
   }
 
   get equipeEtape3(): string {
-    return "Every record they make is signed with their name: at an inspection, you know who did what.";
+    return "তার করা প্রতিটি রেকর্ড তার নামে সই হয়: পরিদর্শনে জানা যায় কে কী করেছে।";
   }
 
   get equipeRetires(): string {
-    return "No longer on the team";
+    return "আর টিমে নেই";
   }
 
   equipeSousTitre(v1: number): string {
@@ -952,23 +961,23 @@ export class TextesBn implements Textes {
   }
 
   get equipeVideTexte(): string {
-    return "Until someone is added, the “Who are you?” screen of the kitchen tablet stays empty and no record can be signed.";
+    return "কাউকে যোগ না করা পর্যন্ত রান্নাঘরের ট্যাবলেটের «তুমি কে?» স্ক্রিন খালি থাকে আর কোনো রেকর্ড সই করা যায় না।";
   }
 
   get equipeVideTitre(): string {
-    return "Nobody on your team";
+    return "তোমার টিমে কেউ নেই";
   }
 
   get equipementAjouterAide(): string {
-    return "Give it the name your team uses for it. That's the one they'll read in the kitchen.";
+    return "তোমার টিম যে নামে ডাকে সেই নাম দাও। রান্নাঘরে তারা এই নামই পড়বে।";
   }
 
   get equipementBorneMax(): string {
-    return "The highest";
+    return "সর্বোচ্চ";
   }
 
   get equipementBorneMin(): string {
-    return "The lowest";
+    return "সর্বনিম্ন";
   }
 
   equipementBornes(v1: string, v2: string, v3: string): string {
@@ -976,7 +985,7 @@ export class TextesBn implements Textes {
   }
 
   get equipementBornesAide(): string {
-    return "We suggest the regulatory temperatures. Change them if your unit is set differently.";
+    return "আমরা নিয়ম অনুযায়ী তাপমাত্রা প্রস্তাব করি। তোমার যন্ত্র অন্যভাবে সেট থাকলে বদলাও।";
   }
 
   get equipementBornesIllisibles(): string {
@@ -984,27 +993,27 @@ export class TextesBn implements Textes {
   }
 
   get equipementBornesInversees(): string {
-    return "The lowest must be below the highest.";
+    return "সর্বনিম্ন অবশ্যই সর্বোচ্চের নিচে হতে হবে।";
   }
 
   get equipementBornesTitre(): string {
-    return "Between which temperatures?";
+    return "কোন তাপমাত্রার মধ্যে?";
   }
 
   get equipementEnregistrer(): string {
-    return "Add this unit";
+    return "এই যন্ত্র যোগ করো";
   }
 
   get equipementNom(): string {
-    return "Its name";
+    return "এর নাম";
   }
 
   get equipementNomExemple(): string {
-    return "Kitchen fridge";
+    return "রান্নাঘরের ফ্রিজ";
   }
 
   get equipementRetirerCetAppareil(): string {
-    return "Remove this unit";
+    return "এই যন্ত্র সরাও";
   }
 
   get equipementRetirerTexte(): string {
@@ -1016,27 +1025,27 @@ export class TextesBn implements Textes {
   }
 
   get equipementsSousTitre(): string {
-    return "Each one asks for its temperature morning and evening.";
+    return "প্রতিটি সকালে আর সন্ধ্যায় তার তাপমাত্রা চায়।";
   }
 
   get equipementsTitre(): string {
-    return "My equipment";
+    return "আমার যন্ত্রপাতি";
   }
 
   get equipementsVideTexte(): string {
-    return "Add your fridges, freezers and display cases. Each one will ask for its temperature morning and evening.";
+    return "তোমার ফ্রিজ, ফ্রিজার আর ডিসপ্লে যোগ করো। প্রতিটি সকালে আর সন্ধ্যায় তার তাপমাত্রা চাইবে।";
   }
 
   get equipementsVideTitre(): string {
-    return "No unit added";
+    return "কোনো যন্ত্র যোগ করা হয়নি";
   }
 
   get equipementType(): string {
-    return "What type?";
+    return "কোন ধরনের?";
   }
 
   get equipementTypeAide(): string {
-    return "It's a suggestion. Tap the closest one: its temperatures fill in below, and you can change them.";
+    return "এটা একটা পরামর্শ। সবচেয়ে কাছেরটায় ট্যাপ করো: নিচে তার তাপমাত্রা বসে যায়, আর তুমি বদলাতে পারো।";
   }
 
   equipementTypeBornes(v1: string, v2: string): string {
@@ -1044,123 +1053,123 @@ export class TextesBn implements Textes {
   }
 
   get equipementTypeManquant(): string {
-    return "Choose the type from the list.";
+    return "তালিকা থেকে ধরন বেছে নাও।";
   }
 
   get etablissementAideTelephone(): string {
-    return "We only use it if something in your file needs a quick answer.";
+    return "শুধু তোমার ফাইলের কোনো বিষয়ে দ্রুত উত্তর লাগলে আমরা এটি ব্যবহার করি।";
   }
 
   etablissementEtape(v1: number, v2: number): string {
-    return `Step ${v1} of ${v2}`;
+    return `ধাপ ${v1} / ${v2}`;
   }
 
   get etablissementNomParDefaut(): string {
-    return "My business";
+    return "আমার প্রতিষ্ঠান";
   }
 
   get etablissementPlusTard(): string {
-    return "Set up later, in the settings";
+    return "পরে সেটিংসে ঠিক করো";
   }
 
   get etablissementPretTexte(): string {
-    return "We've set up your six obligations. You can now update them one by one.";
+    return "আমরা তোমার ছয়টি দায়িত্ব তৈরি করেছি। এখন একটা একটা করে হালনাগাদ করতে পারবে।";
   }
 
   get etablissementPretTitre(): string {
-    return "Your business is registered";
+    return "তোমার প্রতিষ্ঠান নিবন্ধিত হয়েছে";
   }
 
   get etablissementQuestionAdresse(): string {
-    return "Where is it located?";
+    return "এটি কোথায়?";
   }
 
   get etablissementQuestionNom(): string {
-    return "What's your business called?";
+    return "তোমার প্রতিষ্ঠানের নাম কী?";
   }
 
   get etablissementQuestionSecteur(): string {
-    return "What's your line of business?";
+    return "তোমার ব্যবসার ক্ষেত্র কী?";
   }
 
   get etablissementQuestionTelephone(): string {
-    return "A number, to reach you quickly";
+    return "দ্রুত যোগাযোগের জন্য একটা নম্বর";
   }
 
   get etiqApercuTitre(): string {
-    return "Label preview";
+    return "লেবেলের প্রিভিউ";
   }
 
   get etiqApercuVide(): string {
-    return "Choose a product: the label fills in here.";
+    return "একটা পণ্য বেছে নাও: লেবেল এখানে পূরণ হবে।";
   }
 
   get etiqCeQuiSImprime(): string {
-    return "What gets printed";
+    return "যা ছাপা হয়";
   }
 
   get etiqCeQuiSImprimeAide(): string {
-    return "Each line switched on appears on the preview above. The setting only applies to the current label: it changes nothing for the rest of the team.";
+    return "চালু থাকা প্রতিটি লাইন ওপরের প্রিভিউতে দেখা যায়। এই সেটিং শুধু এই লেবেলের জন্য: টিমের বাকিদের জন্য কিছুই বদলায় না।";
   }
 
   get etiqChampDdm(): string {
-    return "Best before";
+    return "DDM";
   }
 
   get etiqChampDlc(): string {
-    return "Use by";
+    return "DLC";
   }
 
   get etiqChampImprimee(): string {
-    return "Made on";
+    return "তৈরির তারিখ";
   }
 
   get etiqChampLot(): string {
-    return "Batch no.";
+    return "লট নং";
   }
 
   get etiqChampOuverture(): string {
-    return "Opened on";
+    return "খোলার তারিখ";
   }
 
   get etiqChampPar(): string {
-    return "By";
+    return "যে করেছে";
   }
 
   get etiqExemplaires(): string {
-    return "Copies";
+    return "কপি";
   }
 
   get etiqExemplairesAide(): string {
-    return "How many identical labels come out at once.";
+    return "একবারে কতগুলো একই লেবেল বের হবে।";
   }
 
   get etiqImpressionRefusee(): string {
-    return "The label wasn't sent to print. Try again.";
+    return "লেবেল ছাপার জন্য যায়নি। আবার চেষ্টা করো।";
   }
 
   get etiqImprimee(): string {
-    return "Label printed";
+    return "লেবেল ছাপা হয়েছে";
   }
 
   get etiqImprimer(): string {
-    return "Print the label";
+    return "লেবেল ছাপো";
   }
 
   get etiqImprimerAide(): string {
-    return "The label goes to the phone's print dialog: any Wi-Fi printer, or “Save as PDF”. The label is there at its real size, 62 × 40 mm, to cut out at the top left of the page.";
+    return "লেবেল ফোনের প্রিন্ট উইন্ডোতে যায়: যেকোনো Wi-Fi প্রিন্টার, বা «PDF হিসেবে সেভ»। সেখানে লেবেলটি আসল মাপে, 62 × 40 মিমি, পাতার ওপরে বাঁ দিকে কেটে নিতে হবে।";
   }
 
   get etiqImprimerAutrement(): string {
-    return "Print another way";
+    return "অন্যভাবে ছাপো";
   }
 
   etiqImprimerDirectAide(v1: string): string {
-    return `The label goes straight to ${v1}. It must be switched on and on the same Wi-Fi as this tablet.`;
+    return `লেবেল সরাসরি ${v1}-এ যায়। এটি চালু থাকতে হবে আর এই ট্যাবলেটের একই Wi-Fi-তে থাকতে হবে।`;
   }
 
   get etiqLigneToujours(): string {
-    return "Always";
+    return "সবসময়";
   }
 
   get etiqLotExemple(): string {
@@ -1172,47 +1181,47 @@ export class TextesBn implements Textes {
   }
 
   get etiqModeleProduction(): string {
-    return "Production";
+    return "উৎপাদন";
   }
 
   get etiqNorme(): string {
-    return "An unpacked product carries its label: the name, the use-by date, and who made it.";
+    return "প্যাকেট খোলা পণ্যে লেবেল থাকে: নাম, মেয়াদের তারিখ, আর কে করেছে।";
   }
 
   get etiqProduitAutre(): string {
-    return "Another product";
+    return "অন্য পণ্য";
   }
 
   get etiqProduitLibreExemple(): string {
-    return "Homemade tomato sauce";
+    return "ঘরে তৈরি টমেটো সস";
   }
 
   get etiqReglagesSouci(): string {
-    return "The label lines didn't load.";
+    return "লেবেলের লাইনগুলো লোড হয়নি।";
   }
 
   get etiqSansDateLimite(): string {
-    return "The use-by date comes from the product's shelf life. Choose a listed product for it to print.";
+    return "মেয়াদের তারিখ আসে পণ্যের সংরক্ষণকাল থেকে। এটি ছাপাতে যোগ করা একটা পণ্য বেছে নাও।";
   }
 
   get etiqValeurAucunAllergene(): string {
-    return "none declared";
+    return "কিছু উল্লেখ নেই";
   }
 
   get expAjouterProduit(): string {
-    return "Product";
+    return "পণ্য";
   }
 
   get expAttenduCamion(): string {
-    return "expected 4 °C or below";
+    return "প্রত্যাশিত সর্বোচ্চ 4\u00a0°C";
   }
 
   get expAttenduProduit(): string {
-    return "expected 4 °C or below (cold) or 63 °C or above (hot)";
+    return "প্রত্যাশিত সর্বোচ্চ 4\u00a0°C (ঠান্ডা) বা অন্তত 63\u00a0°C (গরম)";
   }
 
   get expAucunHistorique(): string {
-    return "No history";
+    return "কোনো ইতিহাস নেই";
   }
 
   get expAucunHistoriqueTexte(): string {
@@ -1220,19 +1229,19 @@ export class TextesBn implements Textes {
   }
 
   get expAutreProduitExemple(): string {
-    return "One product per line";
+    return "প্রতি লাইনে একটা পণ্য";
   }
 
   get expAutresProduits(): string {
-    return "Other products";
+    return "অন্য পণ্য";
   }
 
   expEnregistree(v1: string): string {
-    return `Dispatch logged · ${v1}`;
+    return `চালান নোট হয়েছে · ${v1}`;
   }
 
   get expImmatriculation(): string {
-    return "Truck number plate";
+    return "ট্রাকের নম্বর প্লেট";
   }
 
   get expImmatriculationExemple(): string {
@@ -1240,35 +1249,35 @@ export class TextesBn implements Textes {
   }
 
   get expLigneImmatriculation(): string {
-    return "Number plate";
+    return "নম্বর প্লেট";
   }
 
   expLigneTemperatureCamion(v1: string): string {
-    return `Truck ${v1} °C`;
+    return `ট্রাক ${v1}\u00a0°C`;
   }
 
   get expLigneTemperatureCamionCourt(): string {
-    return "Truck temperature";
+    return "ট্রাকের তাপমাত্রা";
   }
 
   expLigneTemperatureProduit(v1: string): string {
-    return `Product ${v1} °C`;
+    return `পণ্য ${v1}\u00a0°C`;
   }
 
   get expLigneTemperatureProduitTemoin(): string {
-    return "Product temperature";
+    return "পণ্যের তাপমাত্রা";
   }
 
   get expManquePhoto(): string {
-    return "The photo is required.";
+    return "ছবি বাধ্যতামূলক।";
   }
 
   get expManqueSite(): string {
-    return "Choose the delivery site.";
+    return "ডেলিভারির জায়গা বেছে নাও।";
   }
 
   get expNonConforme(): string {
-    return "Non-compliant";
+    return "ঠিক নেই";
   }
 
   get expNorme(): string {
@@ -1276,320 +1285,320 @@ export class TextesBn implements Textes {
   }
 
   get expNouveauTitre(): string {
-    return "New dispatch";
+    return "নতুন চালান";
   }
 
   get expObligatoire(): string {
-    return "required";
+    return "বাধ্যতামূলক";
   }
 
   get expPhoto(): string {
-    return "Photo";
+    return "ছবি";
   }
 
   get expPhotoAide(): string {
-    return "The truck or the product, as it leaves.";
+    return "রওনার সময় ট্রাক বা পণ্য।";
   }
 
   get expPhotoManquee(): string {
-    return "The photo didn't go through.";
+    return "ছবি যায়নি।";
   }
 
   get expProduit(): string {
-    return "Reference product";
+    return "নমুনা পণ্য";
   }
 
   get expProduitExemple(): string {
-    return "Roast chicken";
+    return "রোস্ট চিকেন";
   }
 
   get expRechercheIndication(): string {
-    return "A site, a product, a number plate";
+    return "একটা জায়গা, একটা পণ্য, একটা নম্বর প্লেট";
   }
 
   get expRetirerProduit(): string {
-    return "Remove this product";
+    return "এই পণ্য সরাও";
   }
 
   get expSite(): string {
-    return "Delivery site";
+    return "ডেলিভারির জায়গা";
   }
 
   get expSiteAjouter(): string {
-    return "Add a site";
+    return "জায়গা যোগ করো";
   }
 
   get expSiteAucun(): string {
-    return "No site yet. Add the first one.";
+    return "এখনো কোনো জায়গা নেই। প্রথমটা যোগ করো।";
   }
 
   get expTemperatureCamion(): string {
-    return "Truck temperature";
+    return "ট্রাকের তাপমাত্রা";
   }
 
   get expTemperatureProduit(): string {
-    return "Reference product temperature";
+    return "নমুনা পণ্যের তাপমাত্রা";
   }
 
   get expTypeTransport(): string {
-    return "Type of transport";
+    return "পরিবহনের ধরন";
   }
 
   get extractionApercuAide(): string {
-    return "Look before you export: this is what the inspector will have in hand.";
+    return "বের করার আগে দেখে নাও: পরিদর্শকের হাতে এটাই থাকবে।";
   }
 
   get extractionApercuTitre(): string {
-    return "Here's what will be exported";
+    return "যা বের হবে";
   }
 
   get extractionAutrePeriode(): string {
-    return "Export another period";
+    return "অন্য সময়কাল বের করো";
   }
 
   get extractionChangerPeriode(): string {
-    return "Change the period";
+    return "সময়কাল বদলাও";
   }
 
   extractionCompteNettoyages(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} cleaning`, other: `${v1} cleanings` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1}টি পরিষ্কার`, other: `${v1}টি পরিষ্কার` }, false);
   }
 
   extractionCompteNotes(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} note`, other: `${v1} notes` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1}টি নোট`, other: `${v1}টি নোট` }, false);
   }
 
   extractionCompteReceptions(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} delivery`, other: `${v1} deliveries` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1}টি ডেলিভারি`, other: `${v1}টি ডেলিভারি` }, false);
   }
 
   extractionCompteTemperatures(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} temperature`, other: `${v1} temperatures` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1}টি তাপমাত্রা`, other: `${v1}টি তাপমাত্রা` }, false);
   }
 
   get extractionContenuTitre(): string {
-    return "What goes into the file";
+    return "ফাইলে যা যায়";
   }
 
   get extractionEtapeApercu(): string {
-    return "The preview";
+    return "প্রিভিউ";
   }
 
   get extractionEtapePeriode(): string {
-    return "The period";
+    return "সময়কাল";
   }
 
   get extractionEtapePret(): string {
-    return "Ready";
+    return "তৈরি";
   }
 
   get extractionFeuilleter(): string {
-    return "Flip through it";
+    return "পাতা উল্টে দেখো";
   }
 
   extractionNonConformes(v1: number): string {
     return pluriel(
       this.localeName,
       v1,
-      { one: `${v1} record out of range`, other: `${v1} records out of range` },
+      { one: `${v1}টি রেকর্ড সীমার বাইরে`, other: `${v1}টি রেকর্ড সীমার বাইরে` },
       false,
     );
   }
 
   extractionPeriode(v1: string, v2: string): string {
-    return `From ${v1} to ${v2}`;
+    return `${v1} থেকে ${v2} পর্যন্ত`;
   }
 
   get extractionPeriodeAide(): string {
-    return "The inspector asks for a period, you export that period. The last 12 months cover what they ask for most often.";
+    return "পরিদর্শক একটা সময়কাল চান, তুমি সেই সময়কাল বের করো। গত 12 মাসে সাধারণত যা চাওয়া হয় তা থাকে।";
   }
 
   get extractionPeriodeTitre(): string {
-    return "Which period?";
+    return "কোন সময়কাল?";
   }
 
   get extractionPieces(): string {
-    return "The items of the file";
+    return "ফাইলের কাগজপত্র";
   }
 
   get extractionPiecesAide(): string {
-    return "Certificate, DUERP, PMS… everything you've uploaded.";
+    return "সার্টিফিকেট, DUERP, PMS… তুমি যা আপলোড করেছ সব।";
   }
 
   get extractionPremieresLignes(): string {
-    return "The first lines of your log";
+    return "তোমার খাতার প্রথম লাইনগুলো";
   }
 
   get extractionPreparer(): string {
-    return "Prepare the file";
+    return "ফাইল তৈরি করো";
   }
 
   extractionPretTexte(v1: string, v2: string, v3: string): string {
-    return `${v1} — the file from ${v2} to ${v3}, in a single PDF. Share it with the inspector or your expert, or keep it on your phone.`;
+    return `${v1} — ${v2} থেকে ${v3} পর্যন্ত ফাইল, একটাই PDF-এ। পরিদর্শক বা তোমার বিশেষজ্ঞের সাথে শেয়ার করো, বা ফোনে রেখে দাও।`;
   }
 
   get extractionRegistreAide(): string {
-    return "Temperatures, cleanings, deliveries and notes for the period.";
+    return "সময়কালের তাপমাত্রা, পরিষ্কার, ডেলিভারি আর নোট।";
   }
 
   get extractionRienChoisi(): string {
-    return "Tick at least one of the two.";
+    return "দুটোর অন্তত একটা টিক দাও।";
   }
 
   get extractionVoirApercu(): string {
-    return "See the preview";
+    return "প্রিভিউ দেখো";
   }
 
   get feuilleDateChanger(): string {
-    return "Change the date";
+    return "তারিখ বদলাও";
   }
 
   get feuilleDateRetirer(): string {
-    return "Remove the date";
+    return "তারিখ সরাও";
   }
 
   get feuilleRetirer(): string {
-    return "Remove";
+    return "সরাও";
   }
 
   get ficheCacher(): string {
-    return "Hide";
+    return "লুকাও";
   }
 
   get ficheCode(): string {
-    return "4-digit code";
+    return "4 অঙ্কের কোড";
   }
 
   get ficheCodePersonnalise(): string {
-    return "This person chose their own code: only they know it. If they forget it, give them a new one.";
+    return "এই মানুষটি নিজের কোড বেছেছে: শুধু সে-ই জানে। ভুলে গেলে তাকে নতুন একটা দাও।";
   }
 
   get ficheDansEquipeDepuis(): string {
-    return "On the team since";
+    return "টিমে আছে যেদিন থেকে";
   }
 
   get ficheMontrer(): string {
-    return "Show";
+    return "দেখাও";
   }
 
   get ficheNouveauCode(): string {
-    return "Give a new code";
+    return "নতুন কোড দাও";
   }
 
   get ficheNouveauCodeAide(): string {
-    return "Useful if someone has seen their code: the old one stops working at once. Records already signed with their name stay as they are.";
+    return "কেউ তার কোড দেখে ফেললে কাজে লাগে: পুরোনোটা সঙ্গে সঙ্গে বন্ধ হয়ে যায়। তার নামে আগে সই করা রেকর্ড বদলায় না।";
   }
 
   get ficheNouveauCodeEnregistre(): string {
-    return "New code saved.";
+    return "নতুন কোড সেভ হয়েছে।";
   }
 
   get fichePosteChange(): string {
-    return "Role changed.";
+    return "পদ বদলেছে।";
   }
 
   get fichePosteEnregistrer(): string {
-    return "Save the role";
+    return "পদ সেভ করো";
   }
 
   get ficheRetire(): string {
-    return "This person is no longer on the team. Their code no longer works, and the records already signed with their name stay in the file.";
+    return "এই মানুষটি আর টিমে নেই। তার কোড আর কাজ করে না, আর তার নামে সই করা রেকর্ড ফাইলে থেকে যায়।";
   }
 
   get ficheRetirer(): string {
-    return "Remove from the team";
+    return "টিম থেকে সরাও";
   }
 
   get ficheSonAcces(): string {
-    return "Their access to the tablet";
+    return "ট্যাবলেটে তার প্রবেশ";
   }
 
   get ficheSonPoste(): string {
-    return "Their role";
+    return "তার পদ";
   }
 
   get formationDebloque(): string {
-    return "What it unlocks";
+    return "এতে কী খোলে";
   }
 
   get formationDuree(): string {
-    return "Duration";
+    return "সময়কাল";
   }
 
   get formationIndisponible(): string {
-    return "This course isn't open yet. Leave us your number: we'll call you back anyway.";
+    return "এই প্রশিক্ষণ এখনো খোলেনি। তোমার নম্বর দাও: তবুও আমরা ফোন করব।";
   }
 
   get formationIntro(): string {
-    return "Your allergen sheet is a legal requirement: the 14 allergens of every dish, written down and up to date. We train you to make it, and we set it up with you.";
+    return "তোমার অ্যালার্জেন শিট একটা বাধ্যবাধকতা: প্রতিটি খাবারের 14টি অ্যালার্জেন, লেখা আর হালনাগাদ। আমরা তোমাকে এটা তৈরি করতে শেখাই, আর তোমার সাথে মিলে চালু করি।";
   }
 
   get formationMessage(): string {
-    return "A word for us (optional)";
+    return "আমাদের জন্য একটা কথা (ঐচ্ছিক)";
   }
 
   get formationMessageExemple(): string {
-    return "The best time to call you, your questions…";
+    return "তোমাকে ফোন করার সেরা সময়, তোমার প্রশ্ন…";
   }
 
   get formationPriseEnCharge(): string {
-    return "Funding";
+    return "খরচ বহন";
   }
 
   get formationRappel(): string {
-    return "I'd like a call back";
+    return "আমাকে ফোন করা হোক";
   }
 
   get formationRappelTexte(): string {
-    return "Your request is sent. We'll call you back within 48 h to arrange the training and your allergen sheet.";
+    return "তোমার অনুরোধ পাঠানো হয়েছে। প্রশিক্ষণ আর তোমার অ্যালার্জেন শিট ঠিক করতে ৪৮ ঘণ্টার মধ্যে আমরা ফোন করব।";
   }
 
   get formationRappelTitre(): string {
-    return "We'll call you back";
+    return "আমরা তোমাকে ফোন করব";
   }
 
   get formationTelephone(): string {
-    return "Your phone (optional)";
+    return "তোমার ফোন (ঐচ্ছিক)";
   }
 
   get formationTelephoneAide(): string {
-    return "If you leave it blank, we'll call the number on your account.";
+    return "কিছু না দিলে তোমার অ্যাকাউন্টের নম্বরে ফোন করব।";
   }
 
   get frequenceHebdomadaire(): string {
-    return "Once a week";
+    return "সপ্তাহে একবার";
   }
 
   get frequenceMensuel(): string {
-    return "Once a month";
+    return "মাসে একবার";
   }
 
   get frequenceQuotidien(): string {
-    return "Every day";
+    return "প্রতিদিন";
   }
 
   get hygieneMainsAvant(): string {
-    return "Tap “I'm starting” when your shift begins. The app will tell you how many washes are due: one every 30 minutes.";
+    return "কাজ শুরুর সময় «আমি শুরু করছি» ট্যাপ করো। অ্যাপ বলে দেবে কতবার হাত ধোয়ার কথা: প্রতি ৩০ মিনিটে একবার।";
   }
 
   get hygieneMainsCommencer(): string {
-    return "I'm starting";
+    return "আমি শুরু করছি";
   }
 
   hygieneMainsDureeHeures(v1: string): string {
-    return `${v1} h`;
+    return `${v1} ঘণ্টা`;
   }
 
   hygieneMainsDureeHeuresMinutes(v1: string, v2: string): string {
-    return `${v1} h ${v2}`;
+    return `${v1} ঘণ্টা ${v2} মিনিট`;
   }
 
   hygieneMainsDureeMinutes(v1: string): string {
-    return `${v1} min`;
+    return `${v1} মিনিট`;
   }
 
   hygieneMainsEnService(v1: string, v2: string): string {
-    return `On shift since ${v1}. Since then, you should have washed your hands ${v2} — once every 30 minutes.`;
+    return `${v1} থেকে কাজে। তখন থেকে তোমার ${v2} হাত ধোয়ার কথা — প্রতি ৩০ মিনিটে একবার।`;
   }
 
   hygieneMainsEnServiceDepuis(v1: string): string {
@@ -1597,43 +1606,43 @@ export class TextesBn implements Textes {
   }
 
   get hygieneMainsEquipeTitre(): string {
-    return "The team today";
+    return "আজকের টিম";
   }
 
   get hygieneMainsEquipeVide(): string {
-    return "Nobody on the team yet. Add your team members in Profile → Team.";
+    return "এখনো টিমে কেউ নেই। প্রোফাইল → টিমে আপনার সহকর্মীদের যোগ করুন।";
   }
 
   hygieneMainsFois(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} time`, other: `${v1} times` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} বার`, other: `${v1} বার` }, false);
   }
 
   get hygieneMainsIdentiteTitre(): string {
-    return "Who's clocking in?";
+    return "কে হাজিরা দিচ্ছেন?";
   }
 
   get hygieneMainsNote(): string {
-    return "Noted.";
+    return "নোট করা হয়েছে।";
   }
 
   get hygieneMainsPasCommence(): string {
-    return "not started yet";
+    return "এখনো শুরু হয়নি";
   }
 
   get hygieneMainsPhrase1(): string {
-    return "Your phone carries more germs than the toilet door handle. After touching it, off to the soap.";
+    return "আপনার ফোনে টয়লেটের হাতলের চেয়েও বেশি জীবাণু। ছোঁয়ার পর সোজা সাবানে।";
   }
 
   get hygieneMainsPhrase10(): string {
-    return "A clean towel every time: hands washed and then dried on a dirty cloth are dirty hands.";
+    return "প্রতিবার পরিষ্কার তোয়ালে: ধোয়া হাত নোংরা কাপড়ে মুছলে সেটা নোংরা হাত।";
   }
 
   get hygieneMainsPhrase11(): string {
-    return "Soap doesn't sting, costs next to nothing and never gossips. Your best colleague.";
+    return "সাবান জ্বালা করে না, প্রায় কিছুই খরচ হয় না, আর কাউকে কিছু বলে না। আপনার সেরা সহকর্মী।";
   }
 
   get hygieneMainsPhrase12(): string {
-    return "After touching your face, your hair or your mask, a trip to the basin. Your nose is not an ingredient.";
+    return "মুখ, চুল বা মাস্ক ছোঁয়ার পর একবার বেসিনে যান। নাক কোনো উপকরণ নয়।";
   }
 
   get hygieneMainsPhrase13(): string {
@@ -1641,15 +1650,15 @@ export class TextesBn implements Textes {
   }
 
   get hygieneMainsPhrase14(): string {
-    return "A ring, a watch, a bracelet: so many hiding places for germs. Bare hands at the basin.";
+    return "আংটি, ঘড়ি, চুড়ি: জীবাণুর কত লুকোনোর জায়গা। খালি হাতে বেসিনে যান।";
   }
 
   get hygieneMainsPhrase15(): string {
-    return "The worktop is clean, very good. And the hands that cleaned it? Soap.";
+    return "কাজের টেবিল পরিষ্কার, খুব ভালো। আর যে হাত পরিষ্কার করল? সাবান।";
   }
 
   get hygieneMainsPhrase16(): string {
-    return "After a delivery, a box, a crate: the packaging has travelled more than you have. Soap before you carry on.";
+    return "ডেলিভারি, কার্টন, ক্রেটের পর: প্যাকেট আপনার চেয়েও বেশি ঘুরেছে। আবার কাজে ফেরার আগে সাবান।";
   }
 
   get hygieneMainsPhrase17(): string {
@@ -1669,39 +1678,39 @@ export class TextesBn implements Textes {
   }
 
   get hygieneMainsPhrase20(): string {
-    return "After the break, soap before the apron. The cigarette, the sandwich, the phone: all of it was in your hands.";
+    return "বিরতির পর, অ্যাপ্রনের আগে সাবান। সিগারেট, স্যান্ডউইচ, ফোন: সবই আপনার হাতে ছিল।";
   }
 
   get hygieneMainsPhrase21(): string {
-    return "The cloth on your shoulder touches your neck, your hands, the table. Change it often, and wash your hands afterwards.";
+    return "কাঁধের কাপড় আপনার ঘাড়, হাত, টেবিল ছোঁয়। প্রায়ই বদলান, আর পরে হাত ধুয়ে নিন।";
   }
 
   get hygieneMainsPhrase22(): string {
-    return "Eggshells love salmonella. After cracking the eggs, break the chain too: soap.";
+    return "ডিমের খোসা সালমোনেলা ভালোবাসে। ডিম ভাঙার পর শিকলটাও ভাঙুন: সাবান।";
   }
 
   get hygieneMainsPhrase23(): string {
-    return "A small cut? Blue plaster, a glove, and wash as usual. Soap doesn't bite.";
+    return "ছোট একটা কাটা? নীল ব্যান্ডেজ, গ্লাভস, আর যথারীতি ধোয়া। সাবান কামড়ায় না।";
   }
 
   get hygieneMainsPhrase24(): string {
-    return "Gloves don't replace washing: you wash your hands before putting them on, and after taking them off.";
+    return "গ্লাভস ধোয়ার বিকল্প নয়: পরার আগে হাত ধুতে হয়, খোলার পরেও।";
   }
 
   get hygieneMainsPhrase25(): string {
-    return "Did you stroke the cat on the terrace? It's cute. It isn't clean. Soap.";
+    return "বারান্দার বিড়ালটাকে আদর করেছেন? ও মিষ্টি। কিন্তু পরিষ্কার নয়। সাবান।";
   }
 
   get hygieneMainsPhrase26(): string {
-    return "The hand basin isn't a vegetable sink. It's for one thing only — and that thing matters.";
+    return "হাত ধোয়ার বেসিন সবজি ধোয়ার সিঙ্ক নয়। এটা শুধু একটা কাজের জন্য — আর সেটা গুরুত্বপূর্ণ।";
   }
 
   get hygieneMainsPhrase27(): string {
-    return "Giving change, then touching the bread: those coins have been all round town. In between, soap.";
+    return "খুচরো ফেরত দিয়ে তারপর রুটি ছোঁয়া: কয়েনগুলো পুরো শহর ঘুরেছে। মাঝখানে সাবান।";
   }
 
   get hygieneMainsPhrase28(): string {
-    return "The fridge, the oven handle, the knife drawer: everyone touches them. No harm done, if you wash afterwards.";
+    return "ফ্রিজ, চুলার হাতল, ছুরির ড্রয়ার: সবাই ছোঁয়। সমস্যা নেই, যদি পরে হাত ধুয়ে নেন।";
   }
 
   get hygieneMainsPhrase29(): string {
@@ -1717,11 +1726,11 @@ export class TextesBn implements Textes {
   }
 
   get hygieneMainsPhrase4(): string {
-    return "Before touching food, your hands get soaped. Raw chicken won't do the sorting for you.";
+    return "খাবার ছোঁয়ার আগে হাতে সাবান। কাঁচা মুরগি আপনার হয়ে বাছাই করবে না।";
   }
 
   get hygieneMainsPhrase5(): string {
-    return "Bins are unforgiving: after the bag, the soap. And only then the worktop.";
+    return "ময়লা ক্ষমা করে না: ব্যাগের পর সাবান। তারপরেই কাজের টেবিল।";
   }
 
   get hygieneMainsPhrase6(): string {
@@ -1729,7 +1738,7 @@ export class TextesBn implements Textes {
   }
 
   get hygieneMainsPhrase7(): string {
-    return "After the toilet, soap — even when you “just popped in”. Especially when you just popped in.";
+    return "টয়লেটের পর সাবান — «একটু গিয়েছিলাম» হলেও। বিশেষ করে একটু গিয়ে থাকলে।";
   }
 
   get hygieneMainsPhrase8(): string {
@@ -1737,11 +1746,11 @@ export class TextesBn implements Textes {
   }
 
   get hygieneMainsPhrase9(): string {
-    return "Switching tasks? Switch water. Between raw and cooked, there's a basin.";
+    return "কাজ বদলাচ্ছেন? পানিও বদলান। কাঁচা আর রান্না করার মাঝে একটা বেসিন আছে।";
   }
 
   get hygieneMainsPhraseDuJourTitre(): string {
-    return "Tip of the day";
+    return "আজকের কথা";
   }
 
   hygieneMainsProchainDans(v1: number): string {
@@ -1753,7 +1762,7 @@ export class TextesBn implements Textes {
   }
 
   hygieneMainsRappels(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} reminder`, other: `${v1} reminders` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1}টি রিমাইন্ডার`, other: `${v1}টি রিমাইন্ডার` }, false);
   }
 
   hygieneMainsRappelsDepuis(v1: string, v2: string): string {
@@ -1765,55 +1774,55 @@ export class TextesBn implements Textes {
   }
 
   hygieneMainsTermine(v1: string, v2: string): string {
-    return `Today, ${v1} on shift: you should have washed your hands ${v2}. I hope you did 😉`;
+    return `আজ ${v1} কাজ: তোমার ${v2} হাত ধোয়ার কথা ছিল। আশা করি ধুয়েছ 😉`;
   }
 
   get hygieneMainsTerminer(): string {
-    return "I'm finishing";
+    return "আমি শেষ করছি";
   }
 
   get identiteChecklistTitre(): string {
-    return "Who's ticking this item?";
+    return "কে এই বিষয়ে টিক দিচ্ছে?";
   }
 
   get identiteEntreeTitre(): string {
-    return "Who are you?";
+    return "তুমি কে?";
   }
 
   get identiteExpeditionTitre(): string {
-    return "Who's logging this dispatch?";
+    return "কে এই চালান নোট করছে?";
   }
 
   get identiteMesureTitre(): string {
-    return "Who's logging this record?";
+    return "কে এই রেকর্ড নোট করছে?";
   }
 
   get identiteNoteTitre(): string {
-    return "Who's writing this?";
+    return "কে এটা নোট করছে?";
   }
 
   get identiteProcessusTitre(): string {
-    return "Who's making this record?";
+    return "কে এই রেকর্ড করছে?";
   }
 
   get identiteProductionTitre(): string {
-    return "Who's logging this production?";
+    return "কে এই উৎপাদন নোট করছে?";
   }
 
   get identiteReceptionTitre(): string {
-    return "Who's logging this delivery?";
+    return "কে এই ডেলিভারি নোট করছে?";
   }
 
   get identiteTracabiliteTitre(): string {
-    return "Who's labelling this product?";
+    return "কে এই পণ্যে লেবেল দিচ্ছে?";
   }
 
   get imprimanteAdresseAMain(): string {
-    return "Enter the address by hand";
+    return "ঠিকানা হাতে লেখো";
   }
 
   get imprimanteAdresseEtiquette(): string {
-    return "Printer address";
+    return "প্রিন্টারের ঠিকানা";
   }
 
   get imprimanteAdresseFormat(): string {
@@ -1829,271 +1838,271 @@ export class TextesBn implements Textes {
   }
 
   get imprimanteAucune(): string {
-    return "No printer";
+    return "কোনো প্রিন্টার নেই";
   }
 
   get imprimanteAucuneTexte(): string {
-    return "Your labels go to the phone's print dialog. Choose a printer so they come out by themselves.";
+    return "তোমার লেবেল ফোনের প্রিন্ট উইন্ডোতে যায়। নিজে থেকে ছাপা হতে একটা প্রিন্টার বেছে নাও।";
   }
 
   get imprimanteAucuneTrouvee(): string {
-    return "No printer found. Check that it's switched on and on the same Wi-Fi as this tablet.";
+    return "কোনো প্রিন্টার পাওয়া যায়নি। দেখো এটি চালু আর এই ট্যাবলেটের একই Wi-Fi-তে আছে কি না।";
   }
 
   get imprimanteBrother(): string {
-    return "Brother printer";
+    return "Brother প্রিন্টার";
   }
 
   get imprimanteChercher(): string {
-    return "Find my printer";
+    return "আমার প্রিন্টার খোঁজো";
   }
 
   get imprimanteChercherAide(): string {
-    return "The app looks at every printer on the restaurant's Wi-Fi. It takes a few seconds.";
+    return "অ্যাপ রেস্তোরাঁর Wi-Fi-এর সব প্রিন্টার দেখে। কয়েক সেকেন্ড লাগে।";
   }
 
   get imprimanteChercherTitre(): string {
-    return "Find a printer";
+    return "প্রিন্টার খোঁজো";
   }
 
   get imprimanteCoupee(): string {
-    return "The connection dropped while sending. Try again.";
+    return "পাঠানোর সময় সংযোগ কেটে গেছে। আবার চেষ্টা করো।";
   }
 
   get imprimanteDecalageAide(): string {
-    return "Each tap shifts the print by one millimetre. Tap “Test” after each adjustment: the label tells you whether it's right.";
+    return "প্রতিবার চাপলে ছাপা এক মিলিমিটার সরে। প্রতিটি ঠিক করার পর «পরীক্ষা» ট্যাপ করো: লেবেলই বলে দেবে ঠিক হয়েছে কি না।";
   }
 
   get imprimanteDecalageAucun(): string {
-    return "No offset set";
+    return "কোনো সরণ ঠিক করা নেই";
   }
 
   get imprimanteDecalageBas(): string {
-    return "Down";
+    return "নিচে";
   }
 
   get imprimanteDecalageDroite(): string {
-    return "Right";
+    return "ডানে";
   }
 
   imprimanteDecalageEtat(v1: string, v2: string): string {
-    return `Offset: ${v1} mm across, ${v2} mm down`;
+    return `সরণ: প্রস্থে ${v1} মিমি, উচ্চতায় ${v2} মিমি`;
   }
 
   get imprimanteDecalageGauche(): string {
-    return "Left";
+    return "বাঁয়ে";
   }
 
   get imprimanteDecalageHaut(): string {
-    return "Up";
+    return "ওপরে";
   }
 
   get imprimanteDecalageTitre(): string {
-    return "My label is off-centre";
+    return "আমার লেবেল সরে গেছে";
   }
 
   get imprimanteDecalageZero(): string {
-    return "Reset to zero";
+    return "শূন্যে ফেরাও";
   }
 
   get imprimanteEssaiLigne(): string {
-    return "If you can read this line, your printer is set up right.";
+    return "এই লাইন পড়তে পারলে তোমার প্রিন্টার ঠিকমতো সেট আছে।";
   }
 
   get imprimanteEssaiNom(): string {
-    return "Test label";
+    return "পরীক্ষার লেবেল";
   }
 
   get imprimanteEtalonnage(): string {
-    return "On Brother TD printers, a long press on the paper feed button starts the sensor calibration. Do it again each time you change the type of roll: it's the move that fixes most offsets.";
+    return "Brother TD প্রিন্টারে কাগজ এগোনোর বোতাম লম্বা চাপলে সেন্সরের ক্যালিব্রেশন শুরু হয়। প্রতিবার রোলের ধরন বদলালে আবার করো: বেশিরভাগ সরণ এতেই ঠিক হয়।";
   }
 
   get imprimanteHauteurTitre(): string {
-    return "Label height";
+    return "লেবেলের উচ্চতা";
   }
 
   get imprimanteInconnue(): string {
-    return "Unknown printer";
+    return "অজানা প্রিন্টার";
   }
 
   get imprimanteInjoignable(): string {
-    return "The printer isn't answering. Check that it's switched on and on the same Wi-Fi.";
+    return "প্রিন্টার সাড়া দিচ্ছে না। দেখো এটি চালু আর একই Wi-Fi-তে আছে কি না।";
   }
 
   get imprimanteLargeurTitre(): string {
-    return "Label width";
+    return "লেবেলের প্রস্থ";
   }
 
   get imprimanteMaterielLien(): string {
-    return "What equipment should I buy?";
+    return "কোন যন্ত্র কিনব?";
   }
 
   get imprimanteMemorisee(): string {
-    return "Saved";
+    return "মনে রাখা";
   }
 
   get imprimanteOublier(): string {
-    return "Forget this printer";
+    return "এই প্রিন্টার ভুলে যাও";
   }
 
   get imprimanteProfilAide(): string {
-    return "Print your labels directly, without going through the phone's print dialog.";
+    return "ফোনের প্রিন্ট উইন্ডো ছাড়াই সরাসরি লেবেল ছাপো।";
   }
 
   get imprimanteRecherche(): string {
-    return "Searching…";
+    return "খোঁজা হচ্ছে…";
   }
 
   get imprimanteReglageNonGarde(): string {
-    return "The setting wasn't saved on this device. Try again.";
+    return "এই যন্ত্রে সেটিং সেভ হয়নি। আবার চেষ্টা করো।";
   }
 
   get imprimanteRetenue(): string {
-    return "All set. Your labels now go to this printer.";
+    return "ঠিক হয়ে গেছে। তোমার লেবেল এখন এই প্রিন্টারে যাবে।";
   }
 
   get imprimanteRouleauAutre(): string {
-    return "Other size…";
+    return "অন্য মাপ…";
   }
 
   get imprimanteRouleauAVerifier(): string {
-    return "Check the size written on your roll: until it's the right one, labels come out off-centre.";
+    return "তোমার রোলে লেখা মাপ দেখে নাও: ঠিক না হওয়া পর্যন্ত লেবেল সরে গিয়ে বের হবে।";
   }
 
   get imprimanteRouleauReconnu(): string {
-    return "Size recognised by the printer";
+    return "প্রিন্টার মাপ চিনেছে";
   }
 
   get imprimanteRouleauSousTitre(): string {
-    return "The size is written on the roll's box, for example “51 mm x 25 mm”.";
+    return "মাপ রোলের বাক্সে লেখা থাকে, যেমন «৫১ মিমি x ২৫ মিমি»।";
   }
 
   get imprimanteRouleauTitre(): string {
-    return "My label size";
+    return "আমার লেবেলের মাপ";
   }
 
   imprimanteRouleauValeur(v1: string, v2: string): string {
-    return `${v1} × ${v2} mm`;
+    return `${v1} × ${v2} মিমি`;
   }
 
   get imprimanteSansReseau(): string {
-    return "This tablet isn't on any Wi-Fi network. Connect it to the restaurant's Wi-Fi, then try again.";
+    return "এই ট্যাবলেট কোনো Wi-Fi নেটওয়ার্কে নেই। রেস্তোরাঁর Wi-Fi-তে যুক্ত করো, তারপর আবার চেষ্টা করো।";
   }
 
   get imprimanteSousTitre(): string {
-    return "Choose your printer once. After that, “Print” sends the label directly. It must be switched on and on the same Wi-Fi as this tablet.";
+    return "একবার তোমার প্রিন্টার বেছে নাও। তারপর «ছাপো» সরাসরি লেবেল পাঠায়। এটি চালু আর এই ট্যাবলেটের একই Wi-Fi-তে থাকতে হবে।";
   }
 
   imprimanteTailleHorsBornes(v1: string, v2: string): string {
-    return `Between ${v1} and ${v2} mm.`;
+    return `${v1} থেকে ${v2} মিমি-এর মধ্যে।`;
   }
 
   imprimanteTailleMm(v1: string): string {
-    return `${v1} mm`;
+    return `${v1} মিমি`;
   }
 
   get imprimanteTestEnvoye(): string {
-    return "Test label sent. See if it came out.";
+    return "পরীক্ষার লেবেল পাঠানো হয়েছে। দেখো বের হয়েছে কি না।";
   }
 
   get imprimanteTester(): string {
-    return "Test";
+    return "পরীক্ষা";
   }
 
   get imprimanteTitre(): string {
-    return "My label printer";
+    return "আমার লেবেল প্রিন্টার";
   }
 
   get imprimanteTrouvees(): string {
-    return "Printers found";
+    return "পাওয়া প্রিন্টার";
   }
 
   get imprimanteTypeAide(): string {
-    return "If the labels shift from one print to the next, the roll type or the size is set wrong.";
+    return "এক ছাপা থেকে পরের ছাপায় লেবেল সরে গেলে রোলের ধরন বা মাপ ভুল সেট আছে।";
   }
 
   get imprimanteTypeContinu(): string {
-    return "Continuous tape to cut";
+    return "কাটার জন্য টানা ফিতা";
   }
 
   get imprimanteTypePredecoupe(): string {
-    return "Pre-cut labels";
+    return "আগে থেকে কাটা লেবেল";
   }
 
   get imprimanteTypeTitre(): string {
-    return "Type of roll";
+    return "রোলের ধরন";
   }
 
   get imprimanteUniteMm(): string {
-    return "mm";
+    return "মিমি";
   }
 
   get inscriptionChoisirMotDePasse(): string {
-    return "Choose your password";
+    return "তোমার পাসওয়ার্ড বেছে নাও";
   }
 
   get inscriptionConnecteToi(): string {
-    return "Log in here";
+    return "এখানে লগইন করো";
   }
 
   get inscriptionCreerAcces(): string {
-    return "Create my access";
+    return "আমার প্রবেশ তৈরি করো";
   }
 
   get inscriptionDejaInscrit(): string {
-    return "Already signed up?";
+    return "আগেই নিবন্ধন করেছ?";
   }
 
   get inscriptionEmailInvalide(): string {
-    return "This email address doesn't look valid.";
+    return "এই ইমেইল ঠিকানা সঠিক মনে হচ্ছে না।";
   }
 
   get inscriptionMotDePasseCourt(): string {
-    return "Your password must be at least 4 characters long.";
+    return "তোমার পাসওয়ার্ড অন্তত 4 অক্ষরের হতে হবে।";
   }
 
   get inscriptionSlogan(): string {
-    return "Your HACCP expert has invited you. Choose your password to get started.";
+    return "তোমার HACCP বিশেষজ্ঞ তোমাকে আমন্ত্রণ জানিয়েছেন। শুরু করতে পাসওয়ার্ড বেছে নাও।";
   }
 
   langueBouton(v1: string): string {
-    return `Language: ${v1}`;
+    return `ভাষা: ${v1}`;
   }
 
   get langueChangee(): string {
-    return "Language changed.";
+    return "ভাষা বদলানো হয়েছে।";
   }
 
   get langueChanger(): string {
-    return "Change";
+    return "বদলাও";
   }
 
   get langueCompteAide(): string {
-    return "The tablet's language when nobody is signed in. Each team member chooses their own on their screen.";
+    return "কেউ শনাক্ত না থাকলে ট্যাবলেটের ভাষা। টিমের প্রত্যেকে নিজের স্ক্রিনে নিজের ভাষা বেছে নেয়।";
   }
 
   get langueFeuilleAide(): string {
-    return "The screen switches to this language straight away, and remembers it.";
+    return "স্ক্রিন সঙ্গে সঙ্গে এই ভাষায় চলে যায়, আর মনে রাখে।";
   }
 
   get langueFeuilleTitre(): string {
-    return "Which language?";
+    return "কোন ভাষায়?";
   }
 
   get langueTitre(): string {
-    return "Language";
+    return "ভাষা";
   }
 
   get ligneDate(): string {
-    return "Date";
+    return "তারিখ";
   }
 
   get lignePhotoPrendre(): string {
-    return "Take";
+    return "তোলো";
   }
 
   get lignePhotoPrise(): string {
-    return "Photo taken";
+    return "ছবি তোলা হয়েছে";
   }
 
   get ligneVide(): string {
@@ -2101,51 +2110,51 @@ export class TextesBn implements Textes {
   }
 
   get maChecklistAjouter(): string {
-    return "Add an item";
+    return "বিষয় যোগ করো";
   }
 
   get maChecklistManquePoint(): string {
-    return "Write the item.";
+    return "বিষয়টা লেখো।";
   }
 
   get maChecklistMomentTitre(): string {
-    return "At what time of day?";
+    return "কোন সময়ে?";
   }
 
   get maChecklistPointExemple(): string {
-    return "E.g. Bins taken out";
+    return "যেমন: ময়লা বাইরে ফেলা হয়েছে";
   }
 
   get maChecklistPointTitre(): string {
-    return "The item";
+    return "বিষয়";
   }
 
   get maChecklistRenommer(): string {
-    return "Rename";
+    return "নাম বদলাও";
   }
 
   get maChecklistRetirerBouton(): string {
-    return "Remove the item";
+    return "বিষয় সরাও";
   }
 
   get maChecklistRetirerTexte(): string {
-    return "It won't be offered anymore. Past ticks keep it.";
+    return "এটি আর দেখানো হবে না। আগের টিকগুলোতে এটি থেকে যায়।";
   }
 
   get maChecklistSousTitre(): string {
-    return "The items to tick every day. A removed item isn't erased: past ticks keep it.";
+    return "প্রতিদিন টিক দেওয়ার বিষয়। সরানো বিষয় মুছে যায় না: আগের টিকগুলোতে থেকে যায়।";
   }
 
   get maChecklistTitre(): string {
-    return "My checklist";
+    return "আমার চেকলিস্ট";
   }
 
   get maChecklistVideTexte(): string {
-    return "Add an item for opening, service or closing.";
+    return "খোলা, সার্ভিস বা বন্ধের জন্য একটা বিষয় যোগ করো।";
   }
 
   get maChecklistVideTitre(): string {
-    return "No items yet";
+    return "এখনো কোনো বিষয় নেই";
   }
 
   get mdpAideEmail(): string {
@@ -2153,11 +2162,11 @@ export class TextesBn implements Textes {
   }
 
   get mdpChangeTexte(): string {
-    return "Your password is up to date. Log in with it once, to make sure you remember it.";
+    return "তোমার পাসওয়ার্ড হালনাগাদ। ভালো করে মনে রাখতে একবার এটি দিয়ে লগইন করো।";
   }
 
   get mdpChangeTitre(): string {
-    return "It's changed";
+    return "বদলে গেছে";
   }
 
   mdpCodeParti(v1: string): string {
@@ -2165,43 +2174,43 @@ export class TextesBn implements Textes {
   }
 
   get mdpEmailIncomplet(): string {
-    return "Write a full email address, for example contact@bistrot-du-port.fr.";
+    return "পুরো ইমেইল ঠিকানা লেখো, যেমন contact@bistrot-du-port.fr।";
   }
 
   get mdpEnregistrer(): string {
-    return "Save";
+    return "সেভ করো";
   }
 
   get mdpEnvoyerLeCode(): string {
-    return "Send the code";
+    return "কোড পাঠাও";
   }
 
   get mdpNouveauMotDePasse(): string {
-    return "New password";
+    return "নতুন পাসওয়ার্ড";
   }
 
   get mdpRetourConnexion(): string {
-    return "Go to login";
+    return "লগইনে যাও";
   }
 
   get mdpSlogan(): string {
-    return "Let's get you back in.";
+    return "আমরা তোমার প্রবেশ ফিরিয়ে দেব।";
   }
 
   get mdpTitreCode(): string {
-    return "The code is on its way";
+    return "কোড পাঠানো হয়েছে";
   }
 
   get mdpTitreEmail(): string {
-    return "Where should we send the code?";
+    return "কোন ঠিকানায় কোড পাঠাব?";
   }
 
   get mdpTitreNouveau(): string {
-    return "Choose your new password";
+    return "নতুন পাসওয়ার্ড বেছে নাও";
   }
 
   mesAttenduAuPlus(v1: string): string {
-    return `expected ${v1} or below`;
+    return `প্রত্যাশিত সর্বোচ্চ ${v1}`;
   }
 
   get mesAucunHistoriqueTexteHuiles(): string {
@@ -2213,300 +2222,300 @@ export class TextesBn implements Textes {
   }
 
   mesEnregistre(v1: string): string {
-    return `Record logged · ${v1}`;
+    return `রেকর্ড নোট হয়েছে · ${v1}`;
   }
 
   get mesGeste(): string {
-    return "Action";
+    return "কাজ";
   }
 
   get mesManqueValeurHuiles(): string {
-    return "The polar compounds level is required.";
+    return "পোলার যৌগের মাত্রা বাধ্যতামূলক।";
   }
 
   get mesManqueValeurPh(): string {
-    return "Type the pH you measured.";
+    return "মাপা pH লেখো।";
   }
 
   get mesObjetAutre(): string {
-    return "Another name";
+    return "অন্য নাম";
   }
 
   get mesObjetExempleHuiles(): string {
-    return "E.g. Back fryer";
+    return "যেমন: পেছনের ফ্রায়ার";
   }
 
   get mesObjetExemplePh(): string {
-    return "E.g. Sushi rice for lunch";
+    return "যেমন: দুপুরের ভিনেগার ভাত";
   }
 
   get mesObjetHuiles(): string {
-    return "Fryer";
+    return "ফ্রায়ার";
   }
 
   get mesObjetPh(): string {
-    return "Preparation";
+    return "প্রস্তুতি";
   }
 
   get mesPhotoAideHuiles(): string {
-    return "The oil or the tester.";
+    return "তেল বা টেস্টার।";
   }
 
   get mesPhotoAidePh(): string {
-    return "The preparation or the pH meter.";
+    return "প্রস্তুতি বা pH মিটার।";
   }
 
   get mesRechercheIndicationHuiles(): string {
-    return "A fryer";
+    return "একটা ফ্রায়ার";
   }
 
   get mesRechercheIndicationPh(): string {
-    return "A preparation";
+    return "একটা প্রস্তুতি";
   }
 
   get mesValeurHuiles(): string {
-    return "Polar compounds level";
+    return "পোলার যৌগের মাত্রা";
   }
 
   get mesValeurPh(): string {
-    return "Measured pH";
+    return "মাপা pH";
   }
 
   get nettoyageSousTitre(): string {
-    return "Each task comes back at its own pace. A task that has just been done is never asked for.";
+    return "প্রতিটি কাজ তার নিজের ছন্দে ফিরে আসে। সদ্য করা কাজ কখনো চাওয়া হয় না।";
   }
 
   get nettoyageVideTexte(): string {
-    return "Write what you clean and how often. It's one of the items the inspector asks for.";
+    return "কী পরিষ্কার করো আর কত ঘনঘন, লেখো। পরিদর্শক যে কাগজগুলো চান এটি তার একটি।";
   }
 
   get nettoyageVideTitre(): string {
-    return "No task added";
+    return "কোনো কাজ যোগ করা হয়নি";
   }
 
   get noteAide(): string {
-    return "One sentence is enough. It will be signed with your name, at the current time, and kept in your file.";
+    return "একটা বাক্যই যথেষ্ট। এটি তোমার নামে, এখনকার সময়ে সই হবে আর তোমার ফাইলে রাখা হবে।";
   }
 
   get noteAucuneAujourdhui(): string {
-    return "No notes today.";
+    return "আজ কোনো নোট নেই।";
   }
 
   noteCompteAujourdhui(v1: number): string {
     return pluriel(
       this.localeName,
       v1,
-      { one: `${v1} note today, in the register.`, other: `${v1} notes today, in the register.` },
+      { one: `আজ ${v1}টি নোট, রেজিস্টারে।`, other: `আজ ${v1}টি নোট, রেজিস্টারে।` },
       false,
     );
   }
 
   get noteExempleAllergenes(): string {
-    return "Menu allergen list checked and displayed";
+    return "মেনুর অ্যালার্জেন তালিকা যাচাই করে টাঙানো হয়েছে";
   }
 
   get noteExempleCommun(): string {
-    return "Check done this morning, nothing to report";
+    return "আজ সকালে যাচাই হয়েছে, কিছু বলার নেই";
   }
 
   get noteExempleCongelation(): string {
-    return "Chicken put in the freezer, bag dated";
+    return "মুরগি ফ্রিজারে রাখা হয়েছে, প্যাকেটে তারিখ দেওয়া";
   }
 
   get noteExempleHuiles(): string {
-    return "Fryer oil changed";
+    return "ফ্রায়ারের তেল বদলানো হয়েছে";
   }
 
   get noteExempleNettoyage(): string {
-    return "Kitchen floors washed after service";
+    return "সার্ভিসের পর রান্নাঘরের মেঝে ধোয়া হয়েছে";
   }
 
   get noteExempleReception(): string {
-    return "Vegetable delivery checked";
+    return "সবজির ডেলিভারি যাচাই হয়েছে";
   }
 
   get noteExempleRechauffement(): string {
-    return "Lasagne reheated in the oven before service";
+    return "সার্ভিসের আগে লাজানিয়া ওভেনে গরম করা হয়েছে";
   }
 
   get noteExempleRefroidissement(): string {
-    return "Tomato sauce chilled in the blast chiller, put in the fridge";
+    return "টমেটো সস ব্লাস্ট চিলারে ঠান্ডা করে ফ্রিজে রাখা হয়েছে";
   }
 
   get noteExempleTemperature(): string {
-    return "Kitchen fridge at 3 °C this morning";
+    return "আজ সকালে রান্নাঘরের ফ্রিজ 3\u00a0°C";
   }
 
   get noteExempleTracabilite(): string {
-    return "Date labels put on the fridge tubs";
+    return "ফ্রিজের পাত্রে তারিখের লেবেল লাগানো হয়েছে";
   }
 
   get noteManqueTexte(): string {
-    return "Write what was done.";
+    return "কী করা হয়েছে লেখো।";
   }
 
   get noteNouvelleTitre(): string {
-    return "New note";
+    return "নতুন নোট";
   }
 
   get noteParametrer(): string {
-    return "For this function to remind you what to do, set it up in your Profile.";
+    return "এই ফিচার যাতে তোমাকে কী করতে হবে মনে করায়, তোমার প্রোফাইলে এটি সেট করো।";
   }
 
   get noteQuestion(): string {
-    return "What was done?";
+    return "কী করা হয়েছে?";
   }
 
   get notificationsAFaire(): string {
-    return "To do";
+    return "করতে হবে";
   }
 
   get notificationsEnlever(): string {
-    return "Dismiss";
+    return "সরাও";
   }
 
   get notificationsEnRetard(): string {
-    return "Late";
+    return "দেরি হয়েছে";
   }
 
   get notificationsMisesDeCote(): string {
-    return "Set aside";
+    return "সরিয়ে রাখা";
   }
 
   get notificationsRemontrer(): string {
-    return "Show again";
+    return "আবার দেখাও";
   }
 
   get notificationsTermine(): string {
-    return "Done";
+    return "শেষ";
   }
 
   get notificationsVideAFaire(): string {
-    return "Nothing to report. Everything is up to date.";
+    return "জানানোর কিছু নেই। সব হালনাগাদ।";
   }
 
   get notificationsVideEnRetard(): string {
-    return "Nothing late. Everything is up to date.";
+    return "কিছুই দেরি হয়নি। সব হালনাগাদ।";
   }
 
   get notificationsVideTermine(): string {
-    return "Nothing sorted yet. What you sort out will show up here.";
+    return "এখনো কিছু মেটানো হয়নি। যা মেটাবে তা এখানে আসবে।";
   }
 
   get notifsEcheanceAide(): string {
-    return "Certificate, DUERP…";
+    return "সার্টিফিকেট, DUERP…";
   }
 
   get notifsEcheanceFeuille(): string {
-    return "Warn me before the due date";
+    return "মেয়াদের আগে জানাও";
   }
 
   get notifsEcheanceFeuilleAide(): string {
-    return "How long before an item falls due you want to know.";
+    return "কোনো কাগজের মেয়াদ শেষ হওয়ার কত আগে তুমি জানতে চাও।";
   }
 
   get notifsEcheanceTitre(): string {
-    return "Before the due date";
+    return "মেয়াদের আগে";
   }
 
   get notifsEmailRappelsAide(): string {
-    return "In the morning, if there's something to do";
+    return "সকালে, যদি কিছু করার থাকে";
   }
 
   get notifsEmailRappelsTitre(): string {
-    return "Email reminders";
+    return "ইমেইলে রিমাইন্ডার";
   }
 
   get notifsEmailResumeAide(): string {
-    return "The week: done and to do";
+    return "সপ্তাহ: যা হয়েছে আর যা বাকি";
   }
 
   get notifsEmailResumeTitre(): string {
-    return "The Monday summary";
+    return "সোমবারের সারাংশ";
   }
 
   get notifsGroupeDossier(): string {
-    return "The items of the file";
+    return "ফাইলের কাগজপত্র";
   }
 
   get notifsGroupeEmail(): string {
-    return "By email";
+    return "ইমেইলে";
   }
 
   get notifsGroupeReleves(): string {
-    return "Records";
+    return "রেকর্ড";
   }
 
   get notifsGroupeSon(): string {
-    return "Sound";
+    return "শব্দ";
   }
 
   notifsHeure(v1: number): string {
-    return `${v1}:00`;
+    return `${v1}টা`;
   }
 
   get notifsHeureFeuilleAide(): string {
-    return "After this time, the record counts as late and the app says so in Notifications.";
+    return "এই সময়ের পর রেকর্ড দেরি ধরা হয়, আর অ্যাপ «নোটিফিকেশন»-এ তা জানায়।";
   }
 
   get notifsHeureMatinAide(): string {
-    return "After that, it's late";
+    return "এর পরে দেরি";
   }
 
   get notifsHeureMatinFeuille(): string {
-    return "The morning deadline";
+    return "সকালের শেষ সময়";
   }
 
   get notifsHeureMatinTitre(): string {
-    return "Morning, until";
+    return "সকাল, যতক্ষণ পর্যন্ত";
   }
 
   get notifsHeureNettoyageFeuille(): string {
-    return "The cleaning deadline";
+    return "পরিষ্কারের শেষ সময়";
   }
 
   get notifsHeureNettoyageTitre(): string {
-    return "Cleaning, until";
+    return "পরিষ্কার, যতক্ষণ পর্যন্ত";
   }
 
   get notifsHeureSoirFeuille(): string {
-    return "The evening deadline";
+    return "সন্ধ্যার শেষ সময়";
   }
 
   get notifsHeureSoirTitre(): string {
-    return "Evening, until";
+    return "সন্ধ্যা, যতক্ষণ পর্যন্ত";
   }
 
   notifsJours(v1: number): string {
-    return `${v1} days`;
+    return `${v1} দিন`;
   }
 
   get notifsRetardAide(): string {
-    return "As soon as a record is missing";
+    return "কোনো রেকর্ড বাদ পড়লেই";
   }
 
   get notifsRetardTitre(): string {
-    return "Late records";
+    return "দেরি হওয়া রেকর্ড";
   }
 
   get notifsTelephone(): string {
-    return "Notifications on your phone will come with the app stores.";
+    return "তোমার ফোনে নোটিফিকেশন আসবে অ্যাপ স্টোরের সাথে।";
   }
 
   get obligationAjouterAutre(): string {
-    return "Add another item";
+    return "আরেকটা কাগজ যোগ করো";
   }
 
   get obligationAjouterPremiere(): string {
-    return "Add a document";
+    return "একটা কাগজ যোগ করো";
   }
 
   get obligationAucunePieceTexte(): string {
-    return "A photo of your document is enough. It takes two minutes, and this line turns green.";
+    return "তোমার কাগজের একটা ছবিই যথেষ্ট। দুই মিনিট লাগে, আর এই লাইন সবুজ হয়ে যায়।";
   }
 
   get obligationAucunePieceTitre(): string {
-    return "Nothing sent yet";
+    return "এখনো কিছু পাঠানো হয়নি";
   }
 
   obligationEnvoyeLe(v1: string, v2: string): string {
@@ -2514,43 +2523,43 @@ export class TextesBn implements Textes {
   }
 
   get obligationEtatARenouveler(): string {
-    return "To renew";
+    return "নবায়ন করতে হবে";
   }
 
   get obligationEtatConforme(): string {
-    return "In order";
+    return "ঠিক আছে";
   }
 
   get obligationEtatEnCours(): string {
-    return "You're on it";
+    return "তুমি দেখছ";
   }
 
   get obligationEtatManquant(): string {
-    return "Missing";
+    return "বাকি";
   }
 
   get obligationExplicationAffichages(): string {
-    return "The notices required in the dining room and the kitchen: origin of meat, allergens, no smoking, safety instructions. To check once a year.";
+    return "ডাইনিং আর রান্নাঘরে বাধ্যতামূলক নোটিশ: মাংসের উৎস, অ্যালার্জেন, ধূমপান নিষেধ, নিরাপত্তার নির্দেশনা। বছরে একবার যাচাই করতে হবে।";
   }
 
   get obligationExplicationCerfa(): string {
-    return "The declaration of activity to the prefecture (CERFA 13984). Once and for all, unless your activity or premises change.";
+    return "প্রিফেকচারে কার্যক্রমের ঘোষণা (CERFA 13984)। একবারই, যদি না কার্যক্রম বা জায়গা বদলায়।";
   }
 
   get obligationExplicationDuerp(): string {
-    return "The DUERP (single occupational risk assessment document). Required from your first employee, to update every year.";
+    return "পেশাগত ঝুঁকি মূল্যায়নের একক নথি (DUERP)। প্রথম কর্মচারী থেকেই বাধ্যতামূলক, প্রতি বছর হালনাগাদ করতে হবে।";
   }
 
   get obligationExplicationHaccp(): string {
-    return "The food hygiene training certificate. At least one trained person must be present in the business. The trade recommends refreshing it every three years.";
+    return "খাদ্য স্বাস্থ্যবিধি প্রশিক্ষণের সার্টিফিকেট। প্রতিষ্ঠানে অন্তত একজন প্রশিক্ষিত মানুষ থাকতে হবে। পেশাজীবীরা প্রতি তিন বছরে এটি নবায়নের পরামর্শ দেন।";
   }
 
   get obligationExplicationPms(): string {
-    return "The PMS (food safety management plan): your cleaning, traceability and temperature procedures. To review every year.";
+    return "স্বাস্থ্য নিয়ন্ত্রণ পরিকল্পনা (PMS): তোমার পরিষ্কার, ট্রেসেবিলিটি আর তাপমাত্রা ব্যবস্থাপনার পদ্ধতি। প্রতি বছর দেখে নিতে হবে।";
   }
 
   get obligationExplicationRegistre(): string {
-    return "The single staff register: the list of your employees, in order of hiring. To keep up to date with every change.";
+    return "কর্মীদের একক রেজিস্টার: নিয়োগের ক্রমে তোমার কর্মীদের তালিকা। প্রতিটি পরিবর্তনে হালনাগাদ রাখতে হবে।";
   }
 
   obligationPieces(v1: number): string {
@@ -2558,27 +2567,27 @@ export class TextesBn implements Textes {
   }
 
   get ongletDossier(): string {
-    return "My file";
+    return "আমার ফাইল";
   }
 
   get ongletNotifications(): string {
-    return "Notifications";
+    return "নোটিফিকেশন";
   }
 
   get ongletProfil(): string {
-    return "Profile";
+    return "প্রোফাইল";
   }
 
   get photoAide(): string {
-    return "Someone who can't read “Kitchen fridge” recognises the photo of their fridge in a second. Take it or import it; it's shrunk before it's sent.";
+    return "যে «রান্নাঘরের ফ্রিজ» পড়তে পারে না, সে এক সেকেন্ডে তার ফ্রিজের ছবি চিনে নেয়। ছবি তোলো বা আনো; পাঠানোর আগে ছোট করা হয়।";
   }
 
   get photoAjouter(): string {
-    return "Add a photo";
+    return "ছবি যোগ করো";
   }
 
   get photoChanger(): string {
-    return "Change the photo";
+    return "ছবি বদলাও";
   }
 
   get photoChoisirAide(): string {
@@ -2586,23 +2595,23 @@ export class TextesBn implements Textes {
   }
 
   get photoChoisirTitre(): string {
-    return "Where does the photo come from?";
+    return "ছবি কোথা থেকে?";
   }
 
   get photoImporter(): string {
-    return "Choose from the gallery";
+    return "গ্যালারি থেকে বেছে নাও";
   }
 
   get photoPrendre(): string {
-    return "Take a photo";
+    return "ছবি তোলো";
   }
 
   get photoRetirer(): string {
-    return "Remove the photo";
+    return "ছবি সরাও";
   }
 
   get photoTitre(): string {
-    return "Its photo, if you like";
+    return "এর ছবি, চাইলে";
   }
 
   posteEtEtablissement(v1: string | number, v2: string | number): string {
@@ -2610,7 +2619,7 @@ export class TextesBn implements Textes {
   }
 
   get posteLibre(): string {
-    return "Or write their role";
+    return "বা তার পদ লেখো";
   }
 
   posteLibreChoisi(v1: string): string {
@@ -2618,11 +2627,11 @@ export class TextesBn implements Textes {
   }
 
   get posteLibreExemple(): string {
-    return "Bakehouse, Butchery, Till…";
+    return "বেকারি, কসাইখানা, ক্যাশ…";
   }
 
   get procActionCorrectiveManque(): string {
-    return "Out of range: say what was done, it's required.";
+    return "সীমার বাইরে: কী করা হয়েছে বলো, এটি বাধ্যতামূলক।";
   }
 
   procAttenduAuMoins(v1: string): string {
@@ -2638,7 +2647,7 @@ export class TextesBn implements Textes {
   }
 
   procCommenceA(v1: string, v2: string): string {
-    return `Started at ${v1} · ${v2} °C`;
+    return `${v1}-এ শুরু · ${v2}\u00a0°C`;
   }
 
   procCommenceEnregistre(v1: number): string {
@@ -2646,11 +2655,11 @@ export class TextesBn implements Textes {
   }
 
   get procCommencer(): string {
-    return "Start";
+    return "শুরু করো";
   }
 
   get procConforme(): string {
-    return "Compliant";
+    return "ঠিক আছে";
   }
 
   procDuree(v1: number): string {
@@ -2658,15 +2667,15 @@ export class TextesBn implements Textes {
   }
 
   get procEffacer(): string {
-    return "Delete";
+    return "মুছে ফেলো";
   }
 
   get procEffacerBouton(): string {
-    return "Delete the record";
+    return "রেকর্ড মুছে ফেলো";
   }
 
   get procEffacerTexte(): string {
-    return "It leaves the history and the register.";
+    return "এটি ইতিহাস আর রেজিস্টার থেকে সরে যায়।";
   }
 
   procEffacerTitre(v1: number): string {
@@ -2674,19 +2683,19 @@ export class TextesBn implements Textes {
   }
 
   get procEnCours(): string {
-    return "In progress";
+    return "চলছে";
   }
 
   get procEquipement(): string {
-    return "Equipment";
+    return "যন্ত্র";
   }
 
   get procEquipementAucun(): string {
-    return "No equipment";
+    return "যন্ত্র ছাড়া";
   }
 
   get procManquePhoto(): string {
-    return "The photo is required to finish.";
+    return "শেষ করতে ছবি বাধ্যতামূলক।";
   }
 
   procNonConforme(v1: string | number): string {
@@ -2710,7 +2719,7 @@ export class TextesBn implements Textes {
   }
 
   get procNouveauTitre(): string {
-    return "New record";
+    return "নতুন রেকর্ড";
   }
 
   procPar(v1: string): string {
@@ -2718,19 +2727,19 @@ export class TextesBn implements Textes {
   }
 
   get procPhoto(): string {
-    return "Photo at the end";
+    return "শেষের ছবি";
   }
 
   get procPhotoAide(): string {
-    return "The probe or the display, with the end temperature readable.";
+    return "প্রোব বা ডিসপ্লে, শেষের তাপমাত্রা পড়া যায় এমনভাবে।";
   }
 
   get procProduit(): string {
-    return "Product";
+    return "পণ্য";
   }
 
   get procProduitExemple(): string {
-    return "Veal blanquette (optional)";
+    return "বাছুরের মাংসের ব্লাঁকেট (ঐচ্ছিক)";
   }
 
   procReleveNumero(v1: number): string {
@@ -2738,11 +2747,11 @@ export class TextesBn implements Textes {
   }
 
   get procTemperatureDebut(): string {
-    return "Starting temperature";
+    return "শুরুর তাপমাত্রা";
   }
 
   get procTemperatureFin(): string {
-    return "End temperature";
+    return "শেষের তাপমাত্রা";
   }
 
   procTermineA(v1: string, v2: string): string {
@@ -2750,7 +2759,7 @@ export class TextesBn implements Textes {
   }
 
   get procTerminer(): string {
-    return "Finish";
+    return "শেষ করো";
   }
 
   procTerminerTitre(v1: number): string {
@@ -2758,135 +2767,135 @@ export class TextesBn implements Textes {
   }
 
   get productionAnnulee(): string {
-    return "Cancelled";
+    return "বাতিল";
   }
 
   productionAnnuleePar(v1: string): string {
-    return `Cancelled by ${v1}`;
+    return `বাতিল করেছে: ${v1}`;
   }
 
   get productionAnnulerAction(): string {
-    return "Cancel this production";
+    return "এই উৎপাদন বাতিল করো";
   }
 
   get productionAnnulerConfirmer(): string {
-    return "Cancel the production";
+    return "উৎপাদন বাতিল করো";
   }
 
   get productionAnnulerPreuve(): string {
-    return "Cancelling a production means correcting the register: the management code is asked for, as for opening the Profile.";
+    return "উৎপাদন বাতিল করা মানে রেজিস্টার সংশোধন: প্রোফাইল খোলার মতোই ব্যবস্থাপনা কোড চাওয়া হয়।";
   }
 
   get productionAnnulerTropTard(): string {
-    return "After 48 hours, a production can no longer be cancelled here. Write to us, we'll handle it.";
+    return "৪৮ ঘণ্টা পেরোলে উৎপাদন আর এখানে বাতিল করা যায় না। আমাদের লিখুন, আমরা দেখব।";
   }
 
   get productionAucunHistoriqueTexte(): string {
-    return "Log your first production with “New”: the finished product, the quantity, and the batch of each ingredient.";
+    return "তোমার প্রথম উৎপাদন «নতুন» দিয়ে নোট করো: তৈরি পণ্য, পরিমাণ, আর প্রতিটি উপকরণের লট।";
   }
 
   get productionDateLimite(): string {
-    return "Use-by date";
+    return "মেয়াদের তারিখ";
   }
 
   get productionDateLimiteAvant(): string {
-    return "The use-by date can't be before the production.";
+    return "মেয়াদের তারিখ উৎপাদনের আগে হতে পারে না।";
   }
 
   get productionDateLimiteServeur(): string {
-    return "worked out by the server";
+    return "সার্ভার হিসাব করেছে";
   }
 
   productionEnregistree(v1: string): string {
-    return `Production logged · batch ${v1}`;
+    return `উৎপাদন নোট হয়েছে · লট ${v1}`;
   }
 
   get productionIngredientAjouter(): string {
-    return "Ingredient";
+    return "উপকরণ";
   }
 
   get productionIngredientNomExemple(): string {
-    return "E.g. T55 flour";
+    return "যেমন: T55 ময়দা";
   }
 
   get productionIngredientNomTitre(): string {
-    return "The ingredient";
+    return "উপকরণ";
   }
 
   get productionIngredientSansLot(): string {
-    return "no batch";
+    return "লট ছাড়া";
   }
 
   get productionLotAucun(): string {
-    return "no batch recorded in the past month";
+    return "এক মাসে কোনো লট রেকর্ড হয়নি";
   }
 
   get productionLotExemple(): string {
-    return "E.g. F-2209";
+    return "যেমন: F-2209";
   }
 
   productionLotPropose(v1: string | number): string {
-    return `suggested, opened ${v1}`;
+    return `প্রস্তাবিত, খোলা হয়েছে ${v1}`;
   }
 
   productionLotTitre(v1: string | number): string {
-    return `Batch of ${v1}`;
+    return `${v1}-এর লট`;
   }
 
   get productionManquePhoto(): string {
-    return "The photo is required: take the finished product or its label.";
+    return "ছবি বাধ্যতামূলক: তৈরি পণ্য বা তার লেবেলের ছবি তোলো।";
   }
 
   get productionManqueProduit(): string {
-    return "Choose the finished product.";
+    return "তৈরি পণ্য বেছে নাও।";
   }
 
   get productionMotifAide(): string {
-    return "The reason stays in the register: it's what explains the cancellation to an inspector. Without it, the crossed-out line means nothing.";
+    return "কারণটি রেজিস্টারে থেকে যায়: পরিদর্শককে বাতিলের ব্যাখ্যা এটিই দেয়। এটি ছাড়া কাটা লাইনের কোনো মানে নেই।";
   }
 
   get productionMotifIndication(): string {
-    return "Wrong quantity";
+    return "পরিমাণে ভুল";
   }
 
   productionMotifLigne(v1: string): string {
-    return `Reason: ${v1}`;
+    return `কারণ: ${v1}`;
   }
 
   get productionMotifTitre(): string {
-    return "Reason for cancelling";
+    return "বাতিলের কারণ";
   }
 
   get productionNorme(): string {
-    return "A finished product keeps the batch of each of its ingredients: in case of a recall, you can trace what was made with what.";
+    return "তৈরি পণ্য তার প্রতিটি উপকরণের লট রাখে: প্রত্যাহারের সময় কী দিয়ে কী তৈরি হয়েছে খুঁজে পাওয়া যায়।";
   }
 
   get productionNouveauTitre(): string {
-    return "New production";
+    return "নতুন উৎপাদন";
   }
 
   get productionPhotoAide(): string {
-    return "The finished product or its label.";
+    return "তৈরি পণ্য বা তার লেবেল।";
   }
 
   get productionProduit(): string {
-    return "Finished product";
+    return "তৈরি পণ্য";
   }
 
   get productionProduitLibreExemple(): string {
-    return "E.g. Lasagne of the day";
+    return "যেমন: আজকের লাজানিয়া";
   }
 
   get productionRechercheIndication(): string {
-    return "A product, a batch";
+    return "একটা পণ্য, একটা লট";
   }
 
   get productionUnite(): string {
-    return "Unit";
+    return "একক";
   }
 
   get produitRetirerCeProduit(): string {
-    return "Remove this product";
+    return "এই পণ্য সরাও";
   }
 
   get produitRetirerTexte(): string {
@@ -2894,147 +2903,147 @@ export class TextesBn implements Textes {
   }
 
   produitRetirerTitre(v1: string): string {
-    return `Remove ${v1}?`;
+    return `${v1} সরাবে?`;
   }
 
   get produitsSousTitre(): string {
-    return "Each product carries its shelf life: the use-by date on its labels works itself out.";
+    return "প্রতিটি পণ্যের নিজের সংরক্ষণকাল আছে: লেবেলের মেয়াদের তারিখ নিজে থেকেই হিসাব হয়।";
   }
 
   get produitsTitre(): string {
-    return "My products";
+    return "আমার পণ্য";
   }
 
   get profilChecklistAide(): string {
-    return "The items to tick, by time of day";
+    return "টিক দেওয়ার বিষয়, সময় অনুযায়ী";
   }
 
   get profilCompteAdresseAide(): string {
-    return "The address you log in with.";
+    return "যে ঠিকানা দিয়ে তুমি লগইন করো।";
   }
 
   get profilCompteSansAdresse(): string {
-    return "Your account";
+    return "তোমার অ্যাকাউন্ট";
   }
 
   get profilContacterAide(): string {
-    return "A question, a problem: we'll answer you.";
+    return "একটা প্রশ্ন, একটা সমস্যা: আমরা উত্তর দেব।";
   }
 
   get profilDeconnexion(): string {
-    return "Log out";
+    return "লগআউট করো";
   }
 
   get profilDemonstration(): string {
-    return "The demo";
+    return "ডেমো";
   }
 
   get profilEquipeAide(): string {
-    return "Who records, with which code.";
+    return "কে রেকর্ড করে, কোন কোডে।";
   }
 
   get profilEquipementsAide(): string {
-    return "Fridges, freezers, display cases…";
+    return "ফ্রিজ, ফ্রিজার, ডিসপ্লে…";
   }
 
   get profilGroupeAide(): string {
-    return "To help you";
+    return "তোমাকে সাহায্য করতে";
   }
 
   get profilGroupeTemperatures(): string {
-    return "My temperature records";
+    return "আমার তাপমাত্রার রেকর্ড";
   }
 
   get profilMonCompte(): string {
-    return "My account";
+    return "আমার অ্যাকাউন্ট";
   }
 
   get profilMonEquipe(): string {
-    return "My team";
+    return "আমার টিম";
   }
 
   get profilMonEtablissement(): string {
-    return "My business";
+    return "আমার প্রতিষ্ঠান";
   }
 
   get profilNettoyageAide(): string {
-    return "What gets cleaned, and how often.";
+    return "কী পরিষ্কার হয়, আর কত ঘনঘন।";
   }
 
   get profilOngletCompte(): string {
-    return "Account";
+    return "অ্যাকাউন্ট";
   }
 
   get profilOngletConfiguration(): string {
-    return "Setup";
+    return "কনফিগারেশন";
   }
 
   get profilParametres(): string {
-    return "Settings";
+    return "সেটিংস";
   }
 
   get profilProduitsAide(): string {
-    return "Their shelf lives, their allergens.";
+    return "তাদের সংরক্ষণকাল, তাদের অ্যালার্জেন।";
   }
 
   get profilRecommencer(): string {
-    return "Delete my account";
+    return "আমার অ্যাকাউন্ট মুছে ফেলো";
   }
 
   get profilReleves(): string {
-    return "Timing";
+    return "সময় নির্ধারণ";
   }
 
   get profilSitesAide(): string {
-    return "Where your dispatches go";
+    return "তোমার চালান যেখানে যায়";
   }
 
   get profilZonesAide(): string {
-    return "Kitchen, prep room, dishwashing…";
+    return "রান্নাঘর, ল্যাব, ধোয়ার জায়গা…";
   }
 
   get receptionAnomalie(): string {
-    return "Anomaly";
+    return "অসংগতি";
   }
 
   get receptionAnomalieNon(): string {
-    return "No";
+    return "না";
   }
 
   get receptionAnomalieOui(): string {
-    return "Yes";
+    return "হ্যাঁ";
   }
 
   get receptionAucunHistoriqueTexte(): string {
-    return "No delivery checked in the last 31 days. Tap New when a truck arrives.";
+    return "গত 31 দিনে কোনো ডেলিভারি যাচাই হয়নি। ট্রাক এলে «নতুন» ট্যাপ করো।";
   }
 
   get receptionCommentaire(): string {
-    return "What you did";
+    return "তুমি যা করেছ";
   }
 
   get receptionCommentaireLibelle(): string {
-    return "Comment";
+    return "মন্তব্য";
   }
 
   get receptionEnregistree(): string {
-    return "Saved.";
+    return "সেভ হয়েছে।";
   }
 
   get receptionFormulaireTitre(): string {
-    return "New check";
+    return "নতুন যাচাই";
   }
 
   get receptionFournisseur(): string {
-    return "Supplier";
+    return "সরবরাহকারী";
   }
 
   get receptionFournisseurAjouter(): string {
-    return "Add a supplier";
+    return "সরবরাহকারী যোগ করো";
   }
 
   get receptionFournisseurAucun(): string {
-    return "No supplier yet. Add the first one.";
+    return "এখনো কোনো সরবরাহকারী নেই। প্রথমজনকে যোগ করো।";
   }
 
   get receptionFournisseurExemple(): string {
@@ -3042,23 +3051,23 @@ export class TextesBn implements Textes {
   }
 
   get receptionFournisseurNouveau(): string {
-    return "New supplier";
+    return "নতুন সরবরাহকারী";
   }
 
   get receptionHistoriqueAide(): string {
-    return "The deliveries checked, day by day. Tap New when a truck arrives.";
+    return "যাচাই করা ডেলিভারি, দিন ধরে। ট্রাক এলে «নতুন» ট্যাপ করো।";
   }
 
   get receptionLigneProbleme(): string {
-    return "Problem reported";
+    return "সমস্যা জানানো হয়েছে";
   }
 
   get receptionLigneTemperatureCourt(): string {
-    return "Temperature";
+    return "তাপমাত্রা";
   }
 
   get receptionLot(): string {
-    return "Batch number";
+    return "লট নম্বর";
   }
 
   get receptionLotExemple(): string {
@@ -3066,131 +3075,131 @@ export class TextesBn implements Textes {
   }
 
   get receptionManqueCommentaire(): string {
-    return "Say what you did with this delivery.";
+    return "এই ডেলিভারি নিয়ে কী করেছ বলো।";
   }
 
   get receptionManqueFournisseur(): string {
-    return "Tell me who the delivery is from.";
+    return "ডেলিভারি কার কাছ থেকে এসেছে বলো।";
   }
 
   get receptionManqueProduit(): string {
-    return "Tell me what was delivered.";
+    return "কী ডেলিভারি হয়েছে বলো।";
   }
 
   get receptionNonConformite(): string {
-    return "Non-compliance";
+    return "অসংগতি";
   }
 
   get receptionNonConformiteExemple(): string {
-    return "E.g. Refused, cold chain broken";
+    return "যেমন: ফেরত দেওয়া হয়েছে, ঠান্ডা শৃঙ্খল ভেঙেছে";
   }
 
   get receptionPhotoAide(): string {
-    return "The delivery note or the product.";
+    return "ডেলিভারি নোট বা পণ্য।";
   }
 
   get receptionProbleme(): string {
-    return "There's a problem";
+    return "একটা সমস্যা আছে";
   }
 
   get receptionProblemeAide(): string {
-    return "Say what you did — refused it, set it aside, called the supplier. That's exactly what the inspector wants to read alongside.";
+    return "কী করেছ বলো — ফেরত দিয়েছ, আলাদা রেখেছ, সরবরাহকারীকে ফোন করেছ। পরিদর্শক ঠিক এটাই পাশে পড়তে চান।";
   }
 
   get receptionProduitExemple(): string {
-    return "Free-range chicken fillets";
+    return "দেশি মুরগির ফিলে";
   }
 
   get receptionTemperature(): string {
-    return "Temperature on delivery";
+    return "ডেলিভারির সময় তাপমাত্রা";
   }
 
   registreAu(v1: string): string {
-    return `To ${v1}`;
+    return `${v1} পর্যন্ত`;
   }
 
   get registreAujourdhui(): string {
-    return "Today";
+    return "আজ";
   }
 
   get registreChoisirDebut(): string {
-    return "Choose the start date";
+    return "শুরুর তারিখ বেছে নাও";
   }
 
   get registreChoisirFin(): string {
-    return "Choose the end date";
+    return "শেষের তারিখ বেছে নাও";
   }
 
   registreDu(v1: string): string {
-    return `From ${v1}`;
+    return `${v1} থেকে`;
   }
 
   get registreHier(): string {
-    return "Yesterday";
+    return "গতকাল";
   }
 
   get registreHorsBornes(): string {
-    return "Out of range";
+    return "সীমার বাইরে";
   }
 
   get registreNettoyage(): string {
-    return "Cleaning";
+    return "পরিষ্কার";
   }
 
   get registreNotes(): string {
-    return "Notes";
+    return "নোট";
   }
 
   get registreReception(): string {
-    return "Delivery";
+    return "ডেলিভারি";
   }
 
   registreSigne(v1: string): string {
-    return `Signed by ${v1}`;
+    return `${v1} সই করেছে`;
   }
 
   get registreTemperatures(): string {
-    return "Temperatures";
+    return "তাপমাত্রা";
   }
 
   get registreTout(): string {
-    return "All";
+    return "সব";
   }
 
   get registreTronque(): string {
-    return "There's more: narrow the period.";
+    return "আরও আছে: সময়কাল ছোট করো।";
   }
 
   get registreVide(): string {
-    return "Nothing was recorded in this period.";
+    return "এই সময়কালে কিছুই রেকর্ড হয়নি।";
   }
 
   get reglageHeureSoirAide(): string {
-    return "The time it shows up in “Today”.";
+    return "যে সময়ে এটি «আজ»-এ দেখা যায়।";
   }
 
   get reglageHeureSoirFeuille(): string {
-    return "Evening opening time";
+    return "সন্ধ্যা খোলার সময়";
   }
 
   get reglageHeureSoirFeuilleAide(): string {
-    return "Before this time, the team only sees the morning record.";
+    return "এই সময়ের আগে টিম শুধু সকালের রেকর্ড দেখে।";
   }
 
   get reglageHeureSoirTitre(): string {
-    return "Evening opens from";
+    return "সন্ধ্যা খোলে যখন থেকে";
   }
 
   get reglageReleveDuSoirAide(): string {
-    return "Two records a day, morning and evening";
+    return "দিনে দুটো রেকর্ড, সকালে আর সন্ধ্যায়";
   }
 
   get reglageReleveDuSoirHonnete(): string {
-    return "Most restaurants do two. That is what an inspection expects.";
+    return "বেশিরভাগ রেস্তোরাঁ দুটো করে। পরিদর্শন এটাই আশা করে।";
   }
 
   get reglageReleveDuSoirTitre(): string {
-    return "The evening record";
+    return "সন্ধ্যার রেকর্ড";
   }
 
   reglageSecondes(v1: string | number): string {
@@ -3198,27 +3207,27 @@ export class TextesBn implements Textes {
   }
 
   get reglageSignatureAide(): string {
-    return "How long the tablet keeps the signature.";
+    return "ট্যাবলেট কতক্ষণ সই মনে রাখে।";
   }
 
   get reglageSignatureTitre(): string {
-    return "Signature on the tablet";
+    return "ট্যাবলেটে সই";
   }
 
   get reglageSonAide(): string {
-    return "When a limit is crossed";
+    return "কোনো সীমা পেরোলে";
   }
 
   get reglageSonTitre(): string {
-    return "Alert sound";
+    return "সতর্কতার শব্দ";
   }
 
   get retirerAccesTexte(): string {
-    return "their code no longer works on the tablet, and their name disappears from the “Who are you?” screen.";
+    return "তার কোড আর ট্যাবলেটে কাজ করে না, আর তার নাম «তুমি কে?» স্ক্রিন থেকে সরে যায়।";
   }
 
   get retirerAccesTitre(): string {
-    return "Access cut off";
+    return "প্রবেশ বন্ধ";
   }
 
   retirerFait(v1: string): string {
@@ -3226,51 +3235,51 @@ export class TextesBn implements Textes {
   }
 
   get retirerHistoriqueTexte(): string {
-    return "records already signed with their name stay in the file, under their name. HACCP proof isn't erased along with the person.";
+    return "তার নামে আগে সই করা রেকর্ড ফাইলে তার নামেই থাকে। একটা HACCP প্রমাণ মানুষের সাথে মুছে যায় না।";
   }
 
   get retirerHistoriqueTitre(): string {
-    return "History kept";
+    return "ইতিহাস রাখা হয়";
   }
 
   get retirerIntro(): string {
-    return "The removal takes effect right away. Here's what it changes:";
+    return "সরানো সঙ্গে সঙ্গে কার্যকর হয়। এতে যা বদলায়:";
   }
 
   get retirerReversibleTexte(): string {
-    return "if they come back, you add them again; they'll get a new code.";
+    return "সে ফিরে এলে তুমি তাকে আবার যোগ করবে; সে নতুন কোড পাবে।";
   }
 
   get retirerReversibleTitre(): string {
-    return "Reversible";
+    return "ফেরানো যায়";
   }
 
   retirerTitre(v1: string): string {
-    return `Remove ${v1} from the team?`;
+    return `${v1}-কে টিম থেকে সরাবে?`;
   }
 
   get secteurAutre(): string {
-    return "Other";
+    return "অন্য";
   }
 
   get secteurBoucherie(): string {
-    return "Butcher's";
+    return "কসাইখানা";
   }
 
   get secteurBoulangerie(): string {
-    return "Bakery";
+    return "বেকারি";
   }
 
   get secteurPrecisionAide(): string {
-    return "In a word or two, it's optional.";
+    return "দুই কথায়, এটি ঐচ্ছিক।";
   }
 
   get secteurPrecisionIndication(): string {
-    return "Caterer, food truck, canteen…";
+    return "ক্যাটারার, ফুড ট্রাক, ক্যান্টিন…";
   }
 
   get secteurRestaurant(): string {
-    return "Restaurant";
+    return "রেস্তোরাঁ";
   }
 
   signatureAuNomDe(v1: string): string {
@@ -3278,71 +3287,71 @@ export class TextesBn implements Textes {
   }
 
   get signatureCEstFait(): string {
-    return "Done";
+    return "হয়ে গেছে";
   }
 
   get signatureCEstNote(): string {
-    return "Logged.";
+    return "নোট হয়েছে।";
   }
 
   get signatureCodeAide(): string {
-    return "Type your 4 digits. They sign this record with your name.";
+    return "তোমার 4টি অঙ্ক লেখো। এগুলো তোমার নামে এই রেকর্ডে সই করে।";
   }
 
   get signatureEcartEnregistre(): string {
-    return "The deviation and what you did are saved together. That's what counts on inspection day.";
+    return "বিচ্যুতি আর তুমি যা করেছ, একসাথে সেভ হয়েছে। পরিদর্শনের দিন এটাই গুরুত্বপূর্ণ।";
   }
 
   get signatureEffacer(): string {
-    return "Delete the last digit";
+    return "শেষ অঙ্ক মুছে ফেলো";
   }
 
   get signatureEquipeVideTexte(): string {
-    return "The owner adds first names and codes in “My team”, from their Profile.";
+    return "তোমার মালিক তার প্রোফাইল থেকে «আমার টিম»-এ নাম আর কোড যোগ করেন।";
   }
 
   get signatureEquipeVideTitre(): string {
-    return "Nobody is on the team yet";
+    return "টিমে এখনো কেউ নেই";
   }
 
   get signatureManquePhoto(): string {
-    return "The photo is required to save.";
+    return "সেভ করতে ছবি বাধ্যতামূলক।";
   }
 
   get signatureNettoyageAide(): string {
-    return "Tap “Done” when it's finished. It will be saved with your name, at the current time.";
+    return "শেষ হলে «হয়ে গেছে» ট্যাপ করো। এটি তোমার নামে, এখনকার সময়ে সেভ হবে।";
   }
 
   get signaturePhoto(): string {
-    return "Record photo";
+    return "রেকর্ডের ছবি";
   }
 
   get signaturePhotoAideNettoyage(): string {
-    return "The cleaned surface, once it's clean.";
+    return "পরিষ্কার করা জায়গা, পরিষ্কার হওয়ার পর।";
   }
 
   get signaturePhotoAideTemperature(): string {
-    return "The display or the probe, with the temperature readable, where the record is taken.";
+    return "ডিসপ্লে বা প্রোব, তাপমাত্রা পড়া যায় এমনভাবে, রেকর্ডের জায়গায়।";
   }
 
   get signatureQuiTitre(): string {
-    return "Who's doing this?";
+    return "কে এটা করছে?";
   }
 
   get signatureRetourAujourdhui(): string {
-    return "Back to my day";
+    return "আমার দিনে ফিরে যাও";
   }
 
   signatureSigne(v1: string, v2: string): string {
-    return `Signed by ${v1}, at ${v2}.`;
+    return `${v1} সই করেছে, ${v2}-এ।`;
   }
 
   get signatureTemperatureAttente(): string {
-    return "-- °C";
+    return "--\u00a0°C";
   }
 
   get siteAdresse(): string {
-    return "Address (optional)";
+    return "ঠিকানা (ঐচ্ছিক)";
   }
 
   get siteAdresseExemple(): string {
@@ -3350,83 +3359,83 @@ export class TextesBn implements Textes {
   }
 
   get siteManqueNom(): string {
-    return "Write the site's name.";
+    return "জায়গার নাম লেখো।";
   }
 
   get siteNom(): string {
-    return "Site name";
+    return "জায়গার নাম";
   }
 
   get siteNomExemple(): string {
-    return "Jean Moulin School";
+    return "জঁ মুলাঁ স্কুল";
   }
 
   get siteNouveauTitre(): string {
-    return "New delivery site";
+    return "নতুন ডেলিভারির জায়গা";
   }
 
   get siteRetirerBouton(): string {
-    return "Remove the site";
+    return "জায়গা সরাও";
   }
 
   get siteRetirerTexte(): string {
-    return "It won't be suggested anymore. Past dispatches keep it.";
+    return "এটি আর দেখানো হবে না। আগের চালানগুলোতে এটি থেকে যায়।";
   }
 
   get siteSansAdresse(): string {
-    return "No address";
+    return "ঠিকানা নেই";
   }
 
   get sitesSousTitre(): string {
-    return "Where your dispatches go. Suggested at every check.";
+    return "তোমার চালান যেখানে যায়। প্রতিটি যাচাইয়ে দেখানো হয়।";
   }
 
   get sitesTitre(): string {
-    return "My delivery sites";
+    return "আমার ডেলিভারির জায়গা";
   }
 
   get sitesVideTexte(): string {
-    return "Add the places you deliver to: a school, a canteen, a customer. They'll be suggested with every dispatch.";
+    return "যেখানে ডেলিভারি দাও সেগুলো যোগ করো: একটা স্কুল, একটা ক্যান্টিন, একজন গ্রাহক। প্রতিটি চালানে এগুলো দেখানো হবে।";
   }
 
   get sitesVideTitre(): string {
-    return "No site yet";
+    return "এখনো কোনো জায়গা নেই";
   }
 
   get tacheAjouter(): string {
-    return "Add a task";
+    return "কাজ যোগ করো";
   }
 
   get tacheAjouterAide(): string {
-    return "Put it the way you'd say it to your team. That's what they'll read in the kitchen.";
+    return "টিমকে যেভাবে বলতে সেভাবে বলো। রান্নাঘরে তারা এটাই পড়বে।";
   }
 
   get tacheEnregistrer(): string {
-    return "Add this task";
+    return "এই কাজ যোগ করো";
   }
 
   get tacheFrequence(): string {
-    return "How often?";
+    return "কত ঘনঘন?";
   }
 
   get tacheNom(): string {
-    return "What gets cleaned";
+    return "যা পরিষ্কার হয়";
   }
 
   get tacheNomExemple(): string {
-    return "The worktop";
+    return "কাজের টেবিল";
   }
 
   get tacheRetirer(): string {
-    return "Remove";
+    return "সরাও";
   }
 
   get tacheRetirerCetteTache(): string {
-    return "Remove this task";
+    return "এই কাজ সরাও";
   }
 
   get tacheRetirerTexte(): string {
-    return "It won't be asked for anymore. Cleanings already signed stay in the file.";
+    return "এটি আর চাওয়া হবে না। আগে সই করা পরিষ্কার ফাইলে থেকে যায়।";
   }
 
   tacheRetirerTitre(v1: string | number): string {
@@ -3434,27 +3443,27 @@ export class TextesBn implements Textes {
   }
 
   get tracAjoutAide(): string {
-    return "Describe it once: the use-by date of every label will work itself out.";
+    return "একবার বর্ণনা দাও: প্রতিটি লেবেলের মেয়াদের তারিখ নিজে থেকে হিসাব হবে।";
   }
 
   get tracAjoutAllergenes(): string {
-    return "Allergens";
+    return "অ্যালার্জেন";
   }
 
   get tracAjoutAllergenesAide(): string {
-    return "Tick the ones the product contains. They'll be written on the label.";
+    return "পণ্যে যেগুলো আছে টিক দাও। এগুলো লেবেলে লেখা হবে।";
   }
 
   get tracAjoutDuree(): string {
-    return "Shelf life";
+    return "সংরক্ষণকাল";
   }
 
   get tracAjoutDureeAide(): string {
-    return "DLC: use by (use-by date). DDM: best before. Then how long after labelling.";
+    return "DLC: যে তারিখ পর্যন্ত খাওয়া যাবে। DDM: যে তারিখের আগে খাওয়া ভালো। তারপর লেবেল লাগানোর কতদিন পর।";
   }
 
   get tracAjoutDureeValeur(): string {
-    return "How long";
+    return "কত";
   }
 
   get tracAjoutDureeValeurManque(): string {
@@ -3462,71 +3471,71 @@ export class TextesBn implements Textes {
   }
 
   get tracAjoutFait(): string {
-    return "Product added";
+    return "পণ্য যোগ হয়েছে";
   }
 
   get tracAjoutIngredientAjouter(): string {
-    return "+ Ingredient";
+    return "+ উপকরণ";
   }
 
   get tracAjoutIngredientChoisir(): string {
-    return "Choose the product";
+    return "পণ্য বেছে নাও";
   }
 
   get tracAjoutIngredientManque(): string {
-    return "Each ingredient has a product and a quantity.";
+    return "প্রতিটি উপকরণের একটা পণ্য আর একটা পরিমাণ থাকে।";
   }
 
   get tracAjoutIngredientQuantite(): string {
-    return "Quantity";
+    return "পরিমাণ";
   }
 
   get tracAjoutIngredientRetirer(): string {
-    return "Remove the ingredient";
+    return "উপকরণ সরাও";
   }
 
   get tracAjoutIngredients(): string {
-    return "Ingredients";
+    return "উপকরণ";
   }
 
   get tracAjoutModifie(): string {
-    return "Product updated";
+    return "পণ্য বদলানো হয়েছে";
   }
 
   get tracAjoutModifierTitre(): string {
-    return "Edit the product";
+    return "পণ্য বদলাও";
   }
 
   get tracAjoutNom(): string {
-    return "Product name";
+    return "পণ্যের নাম";
   }
 
   get tracAjoutNomExemple(): string {
-    return "E.g. Roast free-range chicken";
+    return "যেমন: দেশি মুরগির রোস্ট";
   }
 
   get tracAjoutNomManque(): string {
-    return "Give the product a name";
+    return "পণ্যের একটা নাম দাও";
   }
 
   get tracAjoutProduitFini(): string {
-    return "Finished product";
+    return "তৈরি পণ্য";
   }
 
   get tracAjoutProduitFiniAide(): string {
-    return "A preparation made here, from other products on your list.";
+    return "এখানে তোমার তালিকার অন্য পণ্য দিয়ে তৈরি একটা প্রস্তুতি।";
   }
 
   get tracAjoutTitre(): string {
-    return "Add a product";
+    return "পণ্য যোগ করো";
   }
 
   get tracAjoutType(): string {
-    return "Product type";
+    return "পণ্যের ধরন";
   }
 
   get tracAjoutValider(): string {
-    return "Add the product";
+    return "পণ্যটি যোগ করো";
   }
 
   get tracAucunHistoriqueTexte(): string {
@@ -3538,7 +3547,7 @@ export class TextesBn implements Textes {
   }
 
   get tracDateFutur(): string {
-    return "A record can't be dated in advance.";
+    return "আগাম তারিখে রেকর্ড হয় না।";
   }
 
   tracDateLe(v1: string, v2: string): string {
@@ -3546,27 +3555,27 @@ export class TextesBn implements Textes {
   }
 
   get tracEnregistre(): string {
-    return "Record saved.";
+    return "রেকর্ড সেভ হয়েছে।";
   }
 
   tracLigneAllergenes(v1: string): string {
-    return `Allergens: ${v1}`;
+    return `অ্যালার্জেন: ${v1}`;
   }
 
   tracLigneLot(v1: string): string {
-    return `Batch ${v1}`;
+    return `লট ${v1}`;
   }
 
   tracLignePar(v1: string, v2: string): string {
-    return `By ${v1} · ${v2}`;
+    return `${v1} করেছে · ${v2}`;
   }
 
   get tracLot(): string {
-    return "Batch no.";
+    return "লট নং";
   }
 
   get tracLotAide(): string {
-    return "Optional. The number printed on the packaging or the delivery note, exactly as it is.";
+    return "ঐচ্ছিক। প্যাকেট বা ডেলিভারি নোটে ছাপা নম্বর, যেমন আছে।";
   }
 
   get tracLotExemple(): string {
@@ -3574,135 +3583,135 @@ export class TextesBn implements Textes {
   }
 
   get tracManquePhoto(): string {
-    return "The label photo is required.";
+    return "লেবেলের ছবি বাধ্যতামূলক।";
   }
 
   get tracPhotoAide(): string {
-    return "The product's label, nice and sharp: the name, the batch, the dates. It stays in the history with the record.";
+    return "পণ্যের লেবেল, পরিষ্কারভাবে: নাম, লট, তারিখ। এটি রেকর্ডের সাথে ইতিহাসে থাকে।";
   }
 
   get tracPhotoPrendre(): string {
-    return "Take the photo";
+    return "ছবি তোলো";
   }
 
   get tracPhotoPrise(): string {
-    return "Photo taken. It will go with the record.";
+    return "ছবি তোলা হয়েছে। এটি রেকর্ডের সাথে যাবে।";
   }
 
   get tracPhotoReprendre(): string {
-    return "Retake";
+    return "আবার তোলো";
   }
 
   get tracPhotoSans(): string {
-    return "Without a photo";
+    return "ছবি ছাড়া";
   }
 
   get tracPhotoTitre(): string {
-    return "Take a photo of the label";
+    return "লেবেলের ছবি তোলো";
   }
 
   get tracProduitAide(): string {
-    return "Find the product in your list and tap it. Not there? Add it, once and for all.";
+    return "তোমার তালিকায় পণ্যটা খুঁজে ট্যাপ করো। নেই? একবারের জন্য যোগ করে নাও।";
   }
 
   get tracProduitAucun(): string {
-    return "No product matches.";
+    return "কোনো পণ্য মেলে না।";
   }
 
   get tracProduitLibre(): string {
-    return "Product name (optional)";
+    return "পণ্যের নাম (ঐচ্ছিক)";
   }
 
   get tracProduitLibreExemple(): string {
-    return "E.g. Sauce of the day";
+    return "যেমন: আজকের সস";
   }
 
   get tracProduitListeVide(): string {
-    return "Your product list is empty. Add the first one.";
+    return "তোমার পণ্যের তালিকা খালি। প্রথমটা যোগ করো।";
   }
 
   get tracProduitRecherche(): string {
-    return "Type your search";
+    return "আপনার খোঁজ লিখুন";
   }
 
   get tracProduitSans(): string {
-    return "No product";
+    return "পণ্য ছাড়া";
   }
 
   get tracProduitTitre(): string {
-    return "The product";
+    return "পণ্য";
   }
 
   get tracRecapChanger(): string {
-    return "Change";
+    return "বদলাও";
   }
 
   get tracRecapPhoto(): string {
-    return "Label photo";
+    return "লেবেলের ছবি";
   }
 
   get tracRecapSansPhoto(): string {
-    return "No photo";
+    return "ছবি ছাড়া";
   }
 
   get tracRechercheFermer(): string {
-    return "Close the search";
+    return "খোঁজা বন্ধ করো";
   }
 
   get tracRechercheIndication(): string {
-    return "A product, a batch no.";
+    return "একটা পণ্য, একটা লট নং";
   }
 
   tracRechercheRien(v1: string): string {
-    return `Nothing matches “${v1}”.`;
+    return `«${v1}»-এর সাথে কিছুই মেলে না।`;
   }
 
   get tracValider(): string {
-    return "Confirm";
+    return "নিশ্চিত করো";
   }
 
   get tutorielDossierQuestion(): string {
-    return "How do I export my file for an inspection?";
+    return "পরিদর্শনের জন্য আমার ফাইল কীভাবে বের করব?";
   }
 
   get tutorielDossierReponse(): string {
-    return "Go to “My file”, then “Export my file”.\nChoose the period the inspector asks for (the last 12 months cover it most of the time).\nCheck the preview: the items of the file and the register for the period.\nThe PDF is ready: show it, or share it by email.";
+    return "«আমার ফাইল»-এ যাও, তারপর «আমার ফাইল বের করো»।\nপরিদর্শক যে সময়কাল চান সেটা বেছে নাও (গত 12 মাসে সাধারণত সব থাকে)।\nপ্রিভিউ দেখো: ফাইলের কাগজপত্র আর সময়কালের রেজিস্টার।\nPDF তৈরি: দেখাও, বা ইমেইলে শেয়ার করো।";
   }
 
   get tutorielEquipementsQuestion(): string {
-    return "How do I set up my equipment?";
+    return "আমার যন্ত্রপাতি কীভাবে সেট করব?";
   }
 
   get tutorielEquipementsReponse(): string {
-    return "Go to Profile → Setup → My equipment.\nTap “Add a unit”.\nChoose its zone, its type (fridge, cold room, freezer, display case) and give it the name your team uses for it.\nThe regulatory temperatures are suggested; change them if your unit is set differently.\nFrom the next day, it asks for its temperature morning and evening in “Today”.";
+    return "প্রোফাইল → কনফিগারেশন → আমার যন্ত্রপাতি-তে যাও।\n«যন্ত্র যোগ করো» ট্যাপ করো।\nএর জোন, ধরন (ফ্রিজ, কোল্ড রুম, ফ্রিজার, ডিসপ্লে) বেছে নাও আর তোমার টিম যে নামে ডাকে সেই নাম দাও।\nনিয়ম অনুযায়ী তাপমাত্রা প্রস্তাব করা হয়; তোমার যন্ত্র অন্যভাবে সেট থাকলে বদলাও।\nপরের দিন থেকে এটি «আজ»-এ সকালে আর সন্ধ্যায় তার তাপমাত্রা চাইবে।";
   }
 
   get tutorielMaterielQuestion(): string {
-    return "What equipment do I need to print my labels?";
+    return "লেবেল ছাপতে কোন যন্ত্র লাগবে?";
   }
 
   get tutorielMaterielReponse(): string {
-    return "The recommended printer: a Brother TD-2130N, about 180 €. It takes any roll on the market, it connects to the network, and the app finds it by itself.\nThe roll: 51 × 25 mm pre-cut, thermal paper, permanent adhesive. About 5 € for 2 580 labels, from any supplier.\nThe one move that matters: put the roll in printable side up, then push both guides against its edges, with no play at all. If there's play, the print drifts to the side.\nFeed the end of the paper under the front tabs, pull it taut, and close the cover by pressing in the middle until it clicks.\nIn the app: Settings, My label printer, Find my printer. Set the roll size, tap “Test”: a label comes out.\nIf it comes out a little off-centre, the four arrows of “My label printer” move it back to the millimetre, and the setting is remembered. Nothing else needs setting on the machine.\nNo printer? You're still compliant: DLC dates and records are time-stamped in the app and the register can be produced on demand. The label itself is for the kitchen.";
+    return "প্রস্তাবিত প্রিন্টার: একটা Brother TD-2130N, প্রায় 180 €। এটি বাজারের যেকোনো রোল নেয়, নেটওয়ার্কে যুক্ত হয়, আর অ্যাপ নিজেই এটি খুঁজে পায়।\nরোল: 51 × 25 mm আগে থেকে কাটা, থার্মাল কাগজ, স্থায়ী আঠা। 2 580টি লেবেল প্রায় 5 €, যেকোনো সরবরাহকারীর কাছে।\nএকটাই জরুরি কাজ: রোলটা ছাপার দিক ওপরে রেখে বসাও, তারপর দুটো গাইড তার কিনারায় চেপে দাও, একটুও ফাঁক না রেখে। ফাঁক থাকলে ছাপা পাশে সরে যায়।\nকাগজের মাথা সামনের ট্যাবের নিচ দিয়ে নাও, টানটান করো, আর মাঝখানে চেপে ক্লিক না হওয়া পর্যন্ত ঢাকনা বন্ধ করো।\nঅ্যাপে: সেটিংস, আমার লেবেল প্রিন্টার, আমার প্রিন্টার খোঁজো। রোলের মাপ ঠিক করো, «পরীক্ষা» ট্যাপ করো: একটা লেবেল বের হবে।\nএকটু মাঝ থেকে সরে বের হলে «আমার লেবেল প্রিন্টার»-এর চারটি তীর এটি মিলিমিটার ধরে ঠিক জায়গায় আনে, আর সেটিং মনে থাকে। যন্ত্রে আর কিছু ঠিক করার নেই।\nপ্রিন্টার নেই? তবুও তুমি নিয়ম মেনে আছ: DLC আর রেকর্ড অ্যাপে সময়সহ থাকে, আর রেজিস্টার চাইলেই বের করা যায়। লেবেল তো রান্নাঘরের জন্য।";
   }
 
   get tutorielNettoyageQuestion(): string {
-    return "How do I set up my cleaning plan?";
+    return "আমার পরিষ্কারের পরিকল্পনা কীভাবে সেট করব?";
   }
 
   get tutorielNettoyageReponse(): string {
-    return "Go to Profile → Setup → My cleaning plan.\nTap “Add a task”.\nSay what gets cleaned, the way you'd say it to your team, and choose the zone and how often (every day, every week…).\nEach task comes back at its own pace in “Today”, and a task that has just been done is never asked for.";
+    return "প্রোফাইল → কনফিগারেশন → আমার পরিষ্কারের পরিকল্পনা-তে যাও।\n«কাজ যোগ করো» ট্যাপ করো।\nকী পরিষ্কার হয়, টিমকে যেভাবে বলতে সেভাবে বলো, জোন আর ছন্দ বেছে নাও (প্রতিদিন, প্রতি সপ্তাহে…)।\nপ্রতিটি কাজ তার ছন্দে «আজ»-এ ফিরে আসে, আর সদ্য করা কাজ কখনো চাওয়া হয় না।";
   }
 
   get tutorielReceptionQuestion(): string {
-    return "How do I check a delivery?";
+    return "ডেলিভারি কীভাবে যাচাই করব?";
   }
 
   get tutorielReceptionReponse(): string {
-    return "In “Today”, tap the Delivery check tile, then “New”.\nSay who you are: your name, then your 4 digits.\nWrite the supplier, the product delivered, the temperature on delivery and the batch number.\nSay whether the delivery is compliant; if not, what's wrong.\nTap “Save the delivery”: it's signed and filed in the register.";
+    return "«আজ»-এ ডেলিভারি যাচাইয়ের ঘরে ট্যাপ করো, তারপর «নতুন»।\nতুমি কে বলো: তোমার নাম, তারপর তোমার 4টি অঙ্ক।\nসরবরাহকারী, ডেলিভারি হওয়া পণ্য, ডেলিভারির সময় তাপমাত্রা আর লট নম্বর লেখো।\nডেলিভারি ঠিক আছে কি না বলো; না হলে কী ঠিক নেই।\n«ডেলিভারি সেভ করো» ট্যাপ করো: এটি সই হয়ে রেজিস্টারে রাখা হয়।";
   }
 
   get tutorielsAide(): string {
-    return "Set up, record: step by step";
+    return "সেট করা, রেকর্ড করা: ধাপে ধাপে";
   }
 
   get tutorielsSousTitre(): string {
@@ -3710,47 +3719,47 @@ export class TextesBn implements Textes {
   }
 
   get tutorielsTitre(): string {
-    return "Tutorials";
+    return "টিউটোরিয়াল";
   }
 
   get tutorielTemperatureQuestion(): string {
-    return "How do I record a temperature?";
+    return "তাপমাত্রার রেকর্ড কীভাবে করব?";
   }
 
   get tutorielTemperatureReponse(): string {
-    return "In “Today”, tap the Temperature tile.\nSay who you are: your name, then your 4 digits.\nTap the unit to record, or “New” to choose another one.\nType the temperature on the keypad: the thermometer tells you straight away whether it's within the limits.\nSave. The record is signed with your name, at the current time, and filed in the register.";
+    return "«আজ»-এ তাপমাত্রার ঘরে ট্যাপ করো।\nতুমি কে বলো: তোমার নাম, তারপর তোমার 4টি অঙ্ক।\nযে যন্ত্রের রেকর্ড করবে তাতে ট্যাপ করো, বা অন্যটা বাছতে «নতুন»।\nকিপ্যাডে তাপমাত্রা লেখো: থার্মোমিটার সঙ্গে সঙ্গে বলে দেয় সীমার মধ্যে আছে কি না।\nসেভ করো। রেকর্ড তোমার নামে, এখনকার সময়ে সই হয়ে রেজিস্টারে রাখা হয়।";
   }
 
   get tutorielTracabiliteQuestion(): string {
-    return "How do I make a traceability record?";
+    return "ট্রেসেবিলিটির রেকর্ড কীভাবে করব?";
   }
 
   get tutorielTracabiliteReponse(): string {
-    return "In “Today”, tap the Traceability tile.\nSay who you are: your name, then your 4 digits.\nTap “New”, take a photo of the label, then write the product and the batch number.\nSave. The photo and the words are signed with your name and filed in the register.";
+    return "«আজ»-এ ট্রেসেবিলিটির ঘরে ট্যাপ করো।\nতুমি কে বলো: তোমার নাম, তারপর তোমার 4টি অঙ্ক।\n«নতুন» ট্যাপ করো, লেবেলের ছবি তোলো, তারপর পণ্য আর লট নম্বর লেখো।\nসেভ করো। ছবি আর লেখা তোমার নামে সই হয়ে রেজিস্টারে রাখা হয়।";
   }
 
   get tutorielZonesQuestion(): string {
-    return "How do I set up my zones?";
+    return "আমার জোন কীভাবে সেট করব?";
   }
 
   get tutorielZonesReponse(): string {
-    return "Go to Profile → Setup → My zones.\nTap “Add a zone” at the bottom.\nChoose a suggested name (Kitchen, Pot wash…) or write your own, then save.\nPut the zones in the order you walk through them: that's the order of the records.\nEach unit and each cleaning task will then be filed in one of them.";
+    return "প্রোফাইল → কনফিগারেশন → আমার জোন-এ যাও।\nনিচে «জোন যোগ করো» ট্যাপ করো।\nপ্রস্তাবিত একটা নাম বেছে নাও (রান্নাঘর, ধোয়ার জায়গা…) বা নিজেরটা লেখো, তারপর সেভ করো।\nযে ক্রমে জোনগুলো পার হও সেই ক্রমে সাজাও: রেকর্ডের ক্রমও এটাই।\nএরপর প্রতিটি যন্ত্র আর পরিষ্কারের কাজ এগুলোর কোনো একটায় রাখা হবে।";
   }
 
   get verificationAide(): string {
-    return "Having trouble? Contact us.";
+    return "কোনো সমস্যা? আমাদের সাথে যোগাযোগ করো।";
   }
 
   get verificationCodeIncomplet(): string {
-    return "Some digits are missing.";
+    return "কয়েকটা অঙ্ক বাকি।";
   }
 
   get verificationCodeRenvoye(): string {
-    return "A new code is on its way.";
+    return "একটা নতুন কোড এইমাত্র পাঠানো হয়েছে।";
   }
 
   get verificationRenvoyer(): string {
-    return "Resend the code";
+    return "আবার কোড পাঠাও";
   }
 
   verificationTexte(v1: string): string {
@@ -3758,35 +3767,35 @@ export class TextesBn implements Textes {
   }
 
   get verificationTitre(): string {
-    return "One last check before you get in";
+    return "ঢোকার আগে শেষ যাচাই";
   }
 
   get verificationValider(): string {
-    return "Confirm the code";
+    return "কোড নিশ্চিত করো";
   }
 
   get voileEnvoi(): string {
-    return "Sending…";
+    return "পাঠানো হচ্ছে…";
   }
 
   get voileInstant(): string {
-    return "One moment…";
+    return "এক মুহূর্ত…";
   }
 
   get voileReflechis(): string {
-    return "Thinking…";
+    return "ভাবছি…";
   }
 
   get zoneAjouter(): string {
-    return "Add a zone";
+    return "জোন যোগ করো";
   }
 
   get zoneAjouterAide(): string {
-    return "Tap a common zone, or write your own. You can rename or move it afterwards.";
+    return "একটা সাধারণ জোনে ট্যাপ করো, বা নিজেরটা লেখো। পরে নাম বদলাতে বা সরাতে পারবে।";
   }
 
   get zoneAucuneAide(): string {
-    return "You don't have a zone yet. Create one here, in one tap — Kitchen, Prep room, Pot wash… — or write your own.";
+    return "তোমার এখনো কোনো জোন নেই। এখানে এক ট্যাপে একটা তৈরি করো — রান্নাঘর, ল্যাব, ধোয়ার জায়গা… — বা নিজেরটা লেখো।";
   }
 
   get zoneChoisirAide(): string {
@@ -3794,11 +3803,11 @@ export class TextesBn implements Textes {
   }
 
   get zoneChoisirTitre(): string {
-    return "Which zone?";
+    return "কোন জোনে?";
   }
 
   zoneContenu(v1: number, v2: number): string {
-    return `${pluriel(this.localeName, v1, { zero: "No equipment", one: "1 unit", other: `${v1} units` }, true)} · ${pluriel(this.localeName, v2, { zero: "no task", one: "1 task", other: `${v2} tasks` }, true)}`;
+    return `${pluriel(this.localeName, v1, { zero: "কোনো যন্ত্র নেই", one: "1টি যন্ত্র", other: `${v1}টি যন্ত্র` }, true)} · ${pluriel(this.localeName, v2, { zero: "কোনো কাজ নেই", one: "1টি কাজ", other: `${v2}টি কাজ` }, true)}`;
   }
 
   zoneCreerCelleCi(v1: string): string {
@@ -3806,87 +3815,87 @@ export class TextesBn implements Textes {
   }
 
   get zoneDescendre(): string {
-    return "Move down";
+    return "নিচে নামাও";
   }
 
   get zoneEnregistrer(): string {
-    return "Add this zone";
+    return "এই জোন যোগ করো";
   }
 
   get zoneEnregistrerLeNom(): string {
-    return "Save the name";
+    return "নাম সেভ করো";
   }
 
   get zoneManquante(): string {
-    return "Tap a zone to continue: every unit is filed somewhere.";
+    return "এগোতে একটা জোনে ট্যাপ করো: প্রতিটি যন্ত্র কোথাও না কোথাও থাকে।";
   }
 
   get zoneMonter(): string {
-    return "Move up";
+    return "ওপরে তোলো";
   }
 
   get zoneNomExemple(): string {
-    return "Bakehouse, Cold room 2, Terrace…";
+    return "বেকারি ঘর, কোল্ড রুম 2, বারান্দা…";
   }
 
   get zoneNomLibre(): string {
-    return "Or write its name";
+    return "বা এর নাম লেখো";
   }
 
   get zoneNouvelle(): string {
-    return "New zone";
+    return "নতুন জোন";
   }
 
   get zoneOrdre(): string {
-    return "Its place in the business";
+    return "প্রতিষ্ঠানে এর জায়গা";
   }
 
   get zoneOrdreAide(): string {
-    return "The order of the zones is the order you walk through them: it's also the order of the records.";
+    return "জোনের ক্রম হলো যে ক্রমে সেগুলো পার হও: রেকর্ডের ক্রমও এটাই।";
   }
 
   get zoneProposeesAide(): string {
-    return "The usual zones, in one tap:";
+    return "সাধারণ জোন, এক ট্যাপে:";
   }
 
   get zoneRenommer(): string {
-    return "Its name";
+    return "এর নাম";
   }
 
   get zoneRetirerCetteZone(): string {
-    return "Remove this zone";
+    return "এই জোন সরাও";
   }
 
   get zoneRetirerTexte(): string {
-    return "Nothing is deleted: the units and tasks that were in it stay, they're just “to be filed” in another zone.";
+    return "কিছুই মোছা হয় না: এখানে থাকা যন্ত্র আর কাজ থেকে যায়, শুধু অন্য জোনে «রাখতে হবে» হয়ে যায়।";
   }
 
   get zoneSansZone(): string {
-    return "Not filed yet";
+    return "এখনো রাখা হয়নি";
   }
 
   get zonesSousTitre(): string {
-    return "The zones of your business, in the order you walk through them. Each unit and each cleaning task is filed in one of them.";
+    return "তোমার প্রতিষ্ঠানের জোন, যে ক্রমে পার হও। প্রতিটি যন্ত্র আর পরিষ্কারের কাজ এগুলোর কোনো একটায় থাকে।";
   }
 
   get zonesTitre(): string {
-    return "My zones";
+    return "আমার জোন";
   }
 
   get zonesVideTexte(): string {
-    return "Kitchen, Prep room, Pot wash, Dining room… Add yours: that's where you'll file your fridges and what gets cleaned.";
+    return "রান্নাঘর, ল্যাব, ধোয়ার জায়গা, ডাইনিং… তোমারগুলো যোগ করো: সেখানেই তোমার ফ্রিজ আর পরিষ্কারের জিনিস রাখবে।";
   }
 
   get zonesVideTitre(): string {
-    return "No zone yet";
+    return "এখনো কোনো জোন নেই";
   }
 
   get aideTexteMobile(): string {
-    return "A question? Write to us from the app: Profile → Write to us. We'll reply within the day.";
+    return "কোনো প্রশ্ন? অ্যাপ থেকে আমাদের লেখো: প্রোফাইল → আমাদের লিখুন। দিনের মধ্যেই উত্তর দেব।";
   }
 
   get annuler(): string {
-    return "Cancel";
+    return "বাতিল";
   }
 
   apercuPage(v1: number, v2: number): string {
@@ -3894,63 +3903,63 @@ export class TextesBn implements Textes {
   }
 
   get champEmail(): string {
-    return "Email address";
+    return "ইমেইল ঠিকানা";
   }
 
   get champMotDePasse(): string {
-    return "Password";
+    return "পাসওয়ার্ড";
   }
 
   get continuer(): string {
-    return "Continue";
+    return "এগিয়ে যাও";
   }
 
   get cuisineCePasMoi(): string {
-    return "That's not me";
+    return "এটা আমি নই";
   }
 
   get erreurSousTitre(): string {
-    return "Check your connection and try again. If it keeps happening, contact us and we'll look into it right away.";
+    return "তোমার সংযোগ দেখে আবার চেষ্টা করো। সমস্যা থাকলে আমাদের জানাও, আমরা সঙ্গে সঙ্গে দেখব।";
   }
 
   get erreurTitre(): string {
-    return "It didn't load";
+    return "লোড হয়নি";
   }
 
   get fermer(): string {
-    return "Close";
+    return "বন্ধ করো";
   }
 
   get nouveau(): string {
-    return "New";
+    return "নতুন";
   }
 
   paveAttenduEntre(v1: string, v2: string): string {
-    return `expected between ${v1} and ${v2} °C`;
+    return `প্রত্যাশিত ${v1} থেকে ${v2}\u00a0°C-এর মধ্যে`;
   }
 
   get pieceEtatAJour(): string {
-    return "Up to date";
+    return "হালনাগাদ";
   }
 
   get portierPlusTard(): string {
-    return "Later";
+    return "পরে";
   }
 
   get reessayer(): string {
-    return "Try again";
+    return "আবার চেষ্টা করো";
   }
 
   get retour(): string {
-    return "Back";
+    return "ফিরে যাও";
   }
 
   get tuileEnAttente(): string {
-    return "Pending";
+    return "অপেক্ষায়";
   }
 
   get tuilePasFait(): string {
-    return "Not done";
+    return "করা হয়নি";
   }
 
   version(v1: string): string {

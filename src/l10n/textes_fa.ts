@@ -12,43 +12,43 @@ export class TextesFa implements Textes {
   }
 
   accueilEcheanceDans(v1: number): string {
-    return `Due in ${v1} days`;
+    return `میعاد تا ${v1} روز دیگر`;
   }
 
   accueilEcheanceDepassee(v1: number): string {
-    return `Overdue by ${v1} days`;
+    return `میعاد ${v1} روز پیش گذشت`;
   }
 
   get accueilExporter(): string {
-    return "Export my inspection file";
+    return "خروجی پروندهٔ بازرسی من";
   }
 
   get accueilNousContacter(): string {
-    return "Contact us";
+    return "تماس با ما";
   }
 
   get accueilProvisoire(): string {
-    return "Your space is coming in the next step.";
+    return "فضای شما در مرحلهٔ بعد آماده می\u200cشود.";
   }
 
   get accueilTitre(): string {
-    return "Compliance";
+    return "انطباق";
   }
 
   get actionCorrective(): string {
-    return "Corrective action";
+    return "اقدام اصلاحی";
   }
 
   get actionCorrectiveAide(): string {
-    return "What you did about this temperature. Tap an action, or write your own with the pen.";
+    return "کاری که برای این درجه حرارت انجام دادید. روی یک اقدام بزنید، یا اقدام خودتان را با قلم بنویسید.";
   }
 
   get actionCorrectiveAjouter(): string {
-    return "Add";
+    return "افزودن";
   }
 
   get actionCorrectiveARenseigner(): string {
-    return "To fill in";
+    return "باید پر شود";
   }
 
   actionCorrectiveAucune(v1: string): string {
@@ -56,11 +56,11 @@ export class TextesFa implements Textes {
   }
 
   get actionCorrectiveEcrire(): string {
-    return "Write your action";
+    return "اقدام خود را بنویسید";
   }
 
   get actionCorrectiveEcrireAide(): string {
-    return "In a few words, what you did. It will stay in the list for next time.";
+    return "در چند کلمه، کاری که کردید. برای دفعهٔ بعد در فهرست می\u200cماند.";
   }
 
   get actionCorrectiveEcrireExemple(): string {
@@ -72,31 +72,31 @@ export class TextesFa implements Textes {
   }
 
   get actionCorrectiveFacultative(): string {
-    return "Optional";
+    return "اختیاری";
   }
 
   get actionCorrectiveModifier(): string {
-    return "Edit";
+    return "ویرایش";
   }
 
   get actionCorrectiveOptions(): string {
-    return "Edit or delete";
+    return "ویرایش یا پاک کردن";
   }
 
   get actionCorrectiveRechercher(): string {
-    return "Search for an action";
+    return "جستجوی اقدام";
   }
 
   get actionCorrectiveRetirer(): string {
-    return "Remove";
+    return "حذف";
   }
 
   get actionCorrectiveSupprimer(): string {
-    return "Delete";
+    return "پاک کردن";
   }
 
   get actionCorrectiveSupprimerTexte(): string {
-    return "Records already saved with this action keep it.";
+    return "ثبت\u200cهایی که قبلاً با این اقدام ذخیره شده\u200cاند، آن را نگه می\u200cدارند.";
   }
 
   actionCorrectiveSupprimerTitre(v1: string): string {
@@ -104,95 +104,95 @@ export class TextesFa implements Textes {
   }
 
   get actionsAMener(): string {
-    return "Things to do";
+    return "کارهایی که باید انجام شود";
   }
 
   get actionsAucunEquipement(): string {
-    return "You haven't added your fridges yet.";
+    return "هنوز یخچال\u200cهایتان را معرفی نکرده\u200cاید.";
   }
 
   get actionsAucuneTache(): string {
-    return "You don't have a cleaning plan yet.";
+    return "هنوز برنامهٔ نظافت ندارید.";
   }
 
   get actionsChoisirLaPersonne(): string {
-    return "Choose";
+    return "انتخاب";
   }
 
   actionsIdentifie(v1: string): string {
-    return `Signed in: ${v1}`;
+    return `شناسایی\u200cشده: ${v1}`;
   }
 
   get actionsNouveauAjouterAppareil(): string {
-    return "Add a unit";
+    return "افزودن دستگاه";
   }
 
   get actionsNouveauAjouterTache(): string {
-    return "Add a cleaning task";
+    return "افزودن کار نظافت";
   }
 
   get actionsNouveauDeclarerEquipement(): string {
-    return "Tap New to add your first unit.";
+    return "روی جدید بزنید تا اولین دستگاه خود را معرفی کنید.";
   }
 
   get actionsNouveauDeclarerTache(): string {
-    return "Tap New to write your first task.";
+    return "روی جدید بزنید تا اولین کار خود را بنویسید.";
   }
 
   get actionsNouveauQuelAppareil(): string {
-    return "Which unit?";
+    return "کدام دستگاه؟";
   }
 
   get actionsNouveauQuelleTache(): string {
-    return "Which cleaning?";
+    return "کدام نظافت؟";
   }
 
   get actionsPersonneIdentifiee(): string {
-    return "Nobody is signed in";
+    return "هیچ\u200cکس شناسایی نشده";
   }
 
   actionsReleveDuSoirAVenir(v1: number): string {
-    return `The evening record opens at ${v1}:00.`;
+    return `ثبت شب ساعت ${v1}:00 باز می\u200cشود.`;
   }
 
   get actionsRienDePlusIci(): string {
-    return "Nothing more here for today.";
+    return "برای امروز اینجا کار دیگری نیست.";
   }
 
   get adresseIntrouvable(): string {
-    return "I couldn't find your address. Type it in by hand, that works just as well.";
+    return "نتوانستم آدرس شما را پیدا کنم. آن را دستی تایپ کنید، همان\u200cقدر خوب کار می\u200cکند.";
   }
 
   get adresseLocalisationEteinte(): string {
-    return "Location is turned off on your phone. Turn it on, or type the address by hand.";
+    return "مکان\u200cیابی روی تلفن شما خاموش است. آن را روشن کنید، یا آدرس را دستی تایپ کنید.";
   }
 
   get adresseLocalisationRefusee(): string {
-    return "You didn't allow location. You can type the address by hand.";
+    return "اجازهٔ مکان\u200cیابی را نداده\u200cاید. می\u200cتوانید آدرس را دستی تایپ کنید.";
   }
 
   get adresseRecherche(): string {
-    return "Looking for your address…";
+    return "در حال جستجوی آدرس شما…";
   }
 
   get adresseUtiliserMaPosition(): string {
-    return "Use my location";
+    return "استفاده از موقعیت من";
   }
 
   get agencementCommencer(): string {
-    return "Start";
+    return "شروع";
   }
 
   agencementEtape(v1: number, _v2: number): string {
-    return `Step ${v1} of 3`;
+    return `مرحلهٔ ${v1} از 3`;
   }
 
   get agencementEtapeEquipements(): string {
-    return "Each one filed in its zone.";
+    return "هر کدام در ساحهٔ خودش.";
   }
 
   get agencementEtapeZones(): string {
-    return "The rooms where you work.";
+    return "اتاق\u200cهایی که در آن\u200cها کار می\u200cکنید.";
   }
 
   agencementNumeroTitre(v1: number, v2: string | number): string {
@@ -200,139 +200,139 @@ export class TextesFa implements Textes {
   }
 
   get agencementPasser(): string {
-    return "Skip for now";
+    return "فعلاً رد شدن";
   }
 
   get agencementPlusTard(): string {
-    return "Later";
+    return "بعداً";
   }
 
   get agencementTexte(): string {
-    return "Tell me your zones, your fridges and what gets cleaned — or do it later, you'll find it all in Profile → Setup.";
+    return "ساحه\u200cها، یخچال\u200cها و آنچه نظافت می\u200cشود را به من بگویید — یا بعداً انجامش دهید، همه را در پروفایل ← پیکربندی پیدا می\u200cکنید.";
   }
 
   get agencementTitre(): string {
-    return "Let's set up your business";
+    return "بیایید مؤسسهٔ شما را سامان دهیم";
   }
 
   get ajoutAutreCode(): string {
-    return "Suggest another code";
+    return "پیشنهاد کود دیگر";
   }
 
   get ajoutCodeAide(): string {
-    return "Salvanor picked it at random, and nobody else on your team has it.";
+    return "Salvanor آن را تصادفی انتخاب کرده و هیچ\u200cکس دیگری در تیم شما آن را ندارد.";
   }
 
   get ajoutCodeSuit(): string {
-    return "Right after this, Salvanor will suggest their 4-digit code.";
+    return "بلافاصله بعد، Salvanor کود 4 رقمی او را پیشنهاد می\u200cدهد.";
   }
 
   get ajoutCodeTitre(): string {
-    return "Their 4-digit code";
+    return "کود 4 رقمی او";
   }
 
   ajoutCodeUsage(v1: string): string {
-    return `${v1} will type it after tapping their name on the tablet.`;
+    return `${v1} بعد از زدن روی نامش در تبلت، آن را تایپ می\u200cکند.`;
   }
 
   ajoutEtape(v1: number, _v2: number): string {
-    return `Step ${v1} of 2`;
+    return `مرحلهٔ ${v1} از 2`;
   }
 
   get ajoutFaitRetour(): string {
-    return "Back to my team";
+    return "بازگشت به تیم من";
   }
 
   get ajoutFaitRetrouver(): string {
-    return "You'll find this code on their card at any time, if they forget it.";
+    return "اگر او کودش را فراموش کند، هر وقت بخواهید این کود را در کارت او پیدا می\u200cکنید.";
   }
 
   ajoutFaitTexte(v1: string, v2: string): string {
-    return `${v1} is now on your team, as “${v2}”. Here's their code, to give them:`;
+    return `${v1} حالا عضو تیم شماست، با وظیفهٔ « ${v2} ». این کود اوست، آن را به او بدهید:`;
   }
 
   get ajoutFaitTitre(): string {
-    return "Added!";
+    return "اضافه شد!";
   }
 
   get ajoutFaitVisible(): string {
-    return "Their name now shows on the tablet's “Who are you?” screen.";
+    return "نام او از همین حالا در صفحهٔ « شما کی هستید؟ » تبلت دیده می\u200cشود.";
   }
 
   get ajoutNom(): string {
-    return "Last name";
+    return "نام خانوادگی";
   }
 
   get ajoutNomAide(): string {
-    return "First name then last name, in full. This is the name the person will tap on the kitchen tablet, and it will appear on every record they sign.";
+    return "نام و سپس نام خانوادگی، به طور کامل. این همان نامی است که شخص روی تبلت آشپزخانه می\u200cزند، و روی هر ثبتی که امضا می\u200cکند دیده می\u200cشود.";
   }
 
   get ajoutPosteAide(): string {
-    return "Just one role: the one where the person works most often. Tap one, or write your own: butcher, bakehouse, cleaning company… It shows in your team list and on their card.";
+    return "فقط یک وظیفه: همان که شخص بیشتر وقت\u200cها در آن کار می\u200cکند. روی یکی بزنید، یا وظیفهٔ خودتان را بنویسید: قصاب، نانوایی، شرکت نظافت… در فهرست تیم شما و در کارت او نمایش داده می\u200cشود.";
   }
 
   get ajoutPosteManquant(): string {
-    return "Tap a role to continue, or write it in the field.";
+    return "برای ادامه روی یک وظیفه بزنید، یا آن را در کادر بنویسید.";
   }
 
   get ajoutPrenom(): string {
-    return "First name";
+    return "نام";
   }
 
   get ajoutPrenomManquant(): string {
-    return "Write at least a first name to continue.";
+    return "برای ادامه دست\u200cکم یک نام بنویسید.";
   }
 
   get ajoutQuiRejoint(): string {
-    return "Who's joining your team?";
+    return "چه کسی به تیم شما می\u200cپیوندد؟";
   }
 
   get ajoutValider(): string {
-    return "Add to my team";
+    return "افزودن به تیم من";
   }
 
   get alerteCompris(): string {
-    return "Got it";
+    return "فهمیدم";
   }
 
   alerteHorsNormeTexte(v1: string, v2: string, v3: string): string {
-    return `${v1} ثبت شد. این دستگاه باید بین ${v2} و ${v3} بماند: بیرون از آن، باکتریها زیاد میشوند. بازرس همین را بررسی میکند. روی اقدام اصلاحی بزنید تا اقدام انجامشده را بنویسید.`;
+    return `${v1} ثبت شد. این دستگاه باید بین ${v2} و ${v3} بماند: بیرون از آن، باکتری\u200cها زیاد می\u200cشوند. بازرس همین را بررسی می\u200cکند. روی اقدام اصلاحی بزنید تا اقدام انجام\u200cشده را بنویسید.`;
   }
 
   get alerteHorsNormeTexteSansNorme(): string {
-    return "The temperature measured is out of range. Tap Corrective action to say what you did.";
+    return "درجه حرارت اندازه\u200cگیری\u200cشده خارج از حد مجاز است. روی اقدام اصلاحی بزنید تا اقدام انجام\u200cشده را بنویسید.";
   }
 
   get alerteHorsNormeTitre(): string {
-    return "Temperature out of range";
+    return "درجه حرارت خارج از حد مجاز.";
   }
 
   get aujourdhuiAjouterMesEquipements(): string {
-    return "Add my equipment";
+    return "افزودن دستگاه\u200cهایم";
   }
 
   get aujourdhuiBonjour(): string {
-    return "Hello";
+    return "سلام";
   }
 
   get aujourdhuiDejaFait(): string {
-    return "Already done";
+    return "انجام شده";
   }
 
   get aujourdhuiMonPlanDeNettoyage(): string {
-    return "My cleaning plan";
+    return "برنامهٔ نظافت من";
   }
 
   get aujourdhuiRienAttenduTexte(): string {
-    return "Your records will come back here on the day, all by themselves.";
+    return "ثبت\u200cهای شما روز خودشان خودبه\u200cخود به اینجا برمی\u200cگردند.";
   }
 
   get aujourdhuiRienAttenduTitre(): string {
-    return "Nothing due today";
+    return "امروز چیزی انتظار نمی\u200cرود.";
   }
 
   get aujourdhuiRienConfigureTexte(): string {
-    return "Your fridges and freezers, then what you clean. Once they're added, they come back here every morning: all you have to do is record them.";
+    return "یخچال\u200cها و فریزرهایتان، سپس آنچه نظافت می\u200cکنید. وقتی معرفی شدند، هر صبح اینجا برمی\u200cگردند: فقط باید ثبتشان کنید.";
   }
 
   aujourdhuiTemperatureEtAction(v1: string | number, v2: string | number): string {
@@ -344,79 +344,79 @@ export class TextesFa implements Textes {
   }
 
   get bienvenueMentions(): string {
-    return "By continuing, you accept our terms of use.";
+    return "با ادامه، شرایط عمومی استفادهٔ ما را می\u200cپذیرید.";
   }
 
   get bienvenueSousTitre(): string {
-    return "Day-to-day checks, documents up to date, inspection file ready in one tap.";
+    return "پیگیری روزانه، اسناد به\u200cروز، پروندهٔ بازرسی آماده با یک کلیک.";
   }
 
   get bienvenueTitre(): string {
-    return "Run your HACCP\nthe easy way";
+    return "HACCP خود را\nساده مدیریت کنید";
   }
 
   get checklistAFaire(): string {
-    return "To do";
+    return "برای انجام";
   }
 
   get checklistAucunPoint(): string {
-    return "No items in the checklist. Management sets them in Settings → My checklist.";
+    return "هیچ موردی در چک\u200cلیست نیست. مدیریت آن\u200cها را در تنظیمات ← چک\u200cلیست من تنظیم می\u200cکند.";
   }
 
   checklistCompte(v1: number, v2: number): string {
-    return `${v1} of ${v2}`;
+    return `${v1} از ${v2}`;
   }
 
   get checklistFait(): string {
-    return "Done";
+    return "انجام شد";
   }
 
   checklistFaitPar(v1: string, v2: string): string {
-    return `at ${v1} · ${v2}`;
+    return `ساعت ${v1} · ${v2}`;
   }
 
   get checklistNorme(): string {
-    return "Good hygiene practice is checked every day: at opening, during service, at closing.";
+    return "رعایت بهداشت هر روز بررسی می\u200cشود: هنگام باز کردن، در طول سرویس، هنگام بستن.";
   }
 
   get codeDirectionChoisir(): string {
-    return "Choose your code";
+    return "کود خود را انتخاب کنید";
   }
 
   get codeDirectionDifferent(): string {
-    return "The two codes don't match. Start again.";
+    return "دو کود یکی نیستند. دوباره شروع کنید.";
   }
 
   get codeDirectionEnregistrer(): string {
-    return "Save the code";
+    return "ذخیرهٔ کود";
   }
 
   get codeDirectionExplication(): string {
-    return "This code opens the Profile on the tablet, without typing your password. 4 to 6 digits, and not 1234.";
+    return "این کود پروفایل را روی تبلت باز می\u200cکند، بدون تایپ رمز عبور. 4 تا 6 رقم، و نه 1234.";
   }
 
   get codeDirectionFait(): string {
-    return "Your management code is set: next time, it opens the Profile.";
+    return "کود مدیریت شما تنظیم شد: دفعهٔ بعد پروفایل را باز می\u200cکند.";
   }
 
   get codeDirectionMotDePasseAide(): string {
-    return "To make sure it's really you.";
+    return "برای اینکه مطمئن شویم خود شما هستید.";
   }
 
   get codeDirectionPasRegle(): string {
-    return "Not set yet";
+    return "هنوز تنظیم نشده";
   }
 
   get codeDirectionRegle(): string {
-    return "Set";
+    return "تنظیم شده";
   }
 
   get codeDirectionRetaper(): string {
-    return "Type it again to confirm";
+    return "برای تأیید دوباره تایپ کنید";
   }
 
   get codeDirectionTitre(): string {
-    return "Set my management code";
+    return "تنظیم کود مدیریت من";
   }
 
   get codeMasque(): string {
@@ -424,83 +424,83 @@ export class TextesFa implements Textes {
   }
 
   get commentFaireCommentLObtenir(): string {
-    return "How to get it";
+    return "چطور به دستش بیاورم";
   }
 
   get commentFaireDemandeAide(): string {
-    return "Leave us a way to reach you. We'll call you, there's nothing else for you to do.";
+    return "راهی برای تماس با خودتان بگذارید. ما با شما تماس می\u200cگیریم، کار دیگری لازم نیست.";
   }
 
   get commentFaireEnCoursAide(): string {
-    return "Upload the item as soon as you have it. With no news after two months, it goes back to missing.";
+    return "سند را به محض اینکه داشتید بارگذاری کنید. اگر بعد از دو ماه خبری نشود، دوباره به اسناد ناموجود برمی\u200cگردد.";
   }
 
   get commentFaireEnvoyePasseEnCours(): string {
-    return "Meanwhile, this item has turned orange: you're taking care of it.";
+    return "در این فاصله، این سند نارنجی شد: در حال رسیدگی شماست.";
   }
 
   get commentFaireEnvoyer(): string {
-    return "Send my request";
+    return "فرستادن درخواست من";
   }
 
   get commentFaireEnvoyeSansNumero(): string {
-    return "We'll reply to your account's email address.";
+    return "به آدرس ایمیل حساب شما پاسخ می\u200cدهیم.";
   }
 
   commentFaireEnvoyeTexte(v1: string): string {
-    return `به شماره ${v1} با شما تماس میگیریم.`;
+    return `به شماره ${v1} با شما تماس می\u200cگیریم.`;
   }
 
   get commentFaireEnvoyeTitre(): string {
-    return "It's sent";
+    return "فرستاده شد.";
   }
 
   get commentFaireFaireFaire(): string {
-    return "Ask my expert";
+    return "از کارشناسم بپرسم";
   }
 
   get commentFaireFaireFaireAide(): string {
-    return "Not sure how to get it? Leave your number: your expert will call you back and tell you how.";
+    return "نمی\u200cدانید چطور به دستش بیاورید؟ شماره\u200cتان را بگذارید: کارشناستان با شما تماس می\u200cگیرد و راهش را می\u200cگوید.";
   }
 
   get commentFaireFaireFaireMessage(): string {
-    return "I don't know how to get this item.";
+    return "نمی\u200cدانم این سند را چطور به دست بیاورم.";
   }
 
   get commentFaireFinalementNon(): string {
-    return "Actually, I'm not handling it";
+    return "در نهایت، به آن رسیدگی نمی\u200cکنم";
   }
 
   get commentFaireJeLeDepose(): string {
-    return "I already have it, I'll upload it";
+    return "آن را دارم، بارگذاری می\u200cکنم";
   }
 
   get commentFaireJeLeDeposeAide(): string {
-    return "A photo or a PDF is enough. It goes into your file straight away.";
+    return "یک عکس یا یک PDF کافی است. فوراً به پروندهٔ شما اضافه می\u200cشود.";
   }
 
   get commentFaireJeMeForme(): string {
-    return "I'll get trained";
+    return "آموزش می\u200cبینم";
   }
 
   get commentFaireJeMenOccupe(): string {
-    return "I'll take care of it";
+    return "خودم رسیدگی می\u200cکنم";
   }
 
   get commentFaireJeMenOccupeAide(): string {
-    return "This item turns orange for two months. It won't show in red while you take care of it.";
+    return "این سند به مدت دو ماه نارنجی می\u200cشود. تا وقتی به آن رسیدگی می\u200cکنید، دیگر آن را قرمز نمی\u200cبینید.";
   }
 
   get commentFaireMessage(): string {
-    return "A detail (optional)";
+    return "توضیح (اختیاری)";
   }
 
   get commentFaireMessageExemple(): string {
-    return "Better to call me in the morning";
+    return "ترجیحاً صبح با من تماس بگیرید";
   }
 
   get commentFaireTelephone(): string {
-    return "Your number";
+    return "شمارهٔ شما";
   }
 
   get commentFaireTelephoneExemple(): string {
@@ -508,11 +508,11 @@ export class TextesFa implements Textes {
   }
 
   get commentJeFais(): string {
-    return "How do I do it?";
+    return "چه کار کنم؟";
   }
 
   get compteCreeTexte(): string {
-    return "Your account is created and your email is verified. Shall we move on?";
+    return "حساب شما ساخته شد، ایمیل شما تأیید شد. برویم مرحلهٔ بعد؟";
   }
 
   get compteCreeTitre(): string {
@@ -520,272 +520,276 @@ export class TextesFa implements Textes {
   }
 
   get compteMotDePasseAide(): string {
-    return "With a code sent by email.";
+    return "با کودی که از طریق ایمیل دریافت می\u200cکنید.";
   }
 
   get compteMotDePasseChange(): string {
-    return "Your password is changed. It's the one to use next time you log in.";
+    return "رمز عبور شما تغییر کرد. ورود بعدی با همین رمز است.";
   }
 
   get compteMotDePasseDifferents(): string {
-    return "The two passwords don't match. Start again.";
+    return "دو رمز عبور یکی نیستند. دوباره شروع کنید.";
   }
 
   get compteMotDePasseEnregistrer(): string {
-    return "Save the password";
+    return "ذخیرهٔ رمز عبور";
   }
 
   get compteMotDePasseEtapeCode(): string {
-    return "A code by email";
+    return "یک کود از طریق ایمیل";
   }
 
   get compteMotDePasseEtapeNouveau(): string {
-    return "Your new password";
+    return "رمز عبور جدید شما";
   }
 
   get compteMotDePasseExplication(): string {
-    return "To change your password, we first send you a code by email, to make sure it's really you.";
+    return "برای تغییر رمز عبور، اول یک کود از طریق ایمیل برایتان می\u200cفرستیم تا مطمئن شویم خود شما هستید.";
   }
 
   get compteMotDePasseFormat(): string {
-    return "At least 4 characters. The same in both fields.";
+    return "دست\u200cکم 4 نویسه. در هر دو کادر یکسان.";
   }
 
   get compteMotDePasseRetaper(): string {
-    return "Type it again to confirm";
+    return "برای تأیید دوباره تایپ کنید";
   }
 
   get compteMotDePasseTitre(): string {
-    return "Change my password";
+    return "تغییر رمز عبور من";
   }
 
   get compteSupprimerConfirmer(): string {
-    return "Yes, delete everything";
+    return "بله، همه را پاک کن";
   }
 
   get compteSupprimerTexte(): string {
-    return "Your account, your business, your team, all your records and your documents will be deleted for good. This can't be undone.";
+    return "حساب شما، مؤسسهٔ شما، تیم شما، همهٔ ثبت\u200cها و اسناد شما برای همیشه پاک می\u200cشوند. این کار برگشت\u200cپذیر نیست.";
   }
 
   get compteSupprimerTitre(): string {
-    return "Delete your account?";
+    return "حساب شما پاک شود؟";
   }
 
   get configFonctionRegle(): string {
-    return "When an entry is required and it's missing, the record can't be saved.";
+    return "وقتی واردکردن چیزی اجباری است و انجام نشده، ثبت تأیید نمی\u200cشود.";
   }
 
   get configFonctionSousTitre(): string {
-    return "What's required for this record.";
+    return "آنچه برای این ثبت اجباری است.";
   }
 
   configResume(v1: number, v2: number): string {
     return pluriel(
       this.localeName,
       v1,
-      { zero: "No settings on", one: `1 of ${v2} settings on`, other: `${v1} of ${v2} settings on` },
+      {
+        zero: "هیچ تنظیمی فعال نیست",
+        one: `1 تنظیم از ${v2} فعال است`,
+        other: `${v1} تنظیم از ${v2} فعال است`,
+      },
       true,
     );
   }
 
   get connexionChampsVides(): string {
-    return "Fill in your email address and your password.";
+    return "آدرس ایمیل و رمز عبور خود را پر کنید.";
   }
 
   get connexionMotDePasseOublie(): string {
-    return "Forgot your password?";
+    return "رمز عبور را فراموش کرده\u200cاید؟";
   }
 
   get connexionSeConnecter(): string {
-    return "Log in";
+    return "ورود";
   }
 
   get connexionSlogan(): string {
-    return "Good to see you again.";
+    return "خوشحالیم که دوباره می\u200cبینیمتان.";
   }
 
   get contactAide(): string {
-    return "A question, a problem, an idea: we read everything and reply within the day.";
+    return "یک سؤال، یک مشکل، یک ایده: همه را می\u200cخوانیم و همان روز پاسخ می\u200cدهیم.";
   }
 
   get contactEnvoyer(): string {
-    return "Send";
+    return "فرستادن";
   }
 
   get contactMerci(): string {
-    return "Got it. We'll reply within the day.";
+    return "دریافت شد. همان روز به شما پاسخ می\u200cدهیم.";
   }
 
   get contactPlaceholder(): string {
-    return "Your message";
+    return "پیام شما";
   }
 
   get contactTitre(): string {
-    return "Write to us";
+    return "برای ما بنویسید";
   }
 
   get demoBandeau(): string {
-    return "Demo mode — a sample, not your real file";
+    return "حالت نمایشی — یک نمونه، نه پروندهٔ واقعی شما";
   }
 
   get demoCodeAide(): string {
-    return "This space is restricted. Enter your code to open the demo business.";
+    return "این فضا محدود است. کود خود را وارد کنید تا مؤسسهٔ نمایشی باز شود.";
   }
 
   get demoCodeChamp(): string {
-    return "Your code";
+    return "کود شما";
   }
 
   get demoCodeOuvrir(): string {
-    return "Open";
+    return "باز کردن";
   }
 
   get demoCodeTitre(): string {
-    return "Open the demo";
+    return "باز کردن نسخهٔ نمایشی";
   }
 
   get demoProfilExplication(): string {
-    return "You're in a sample business. Everything works for real: add a photo, the compliance ring moves, and the inspection file builds itself. None of it counts as a real customer.";
+    return "شما در یک مؤسسهٔ نمونه هستید. همه چیز واقعاً کار می\u200cکند: یک عکس اضافه کنید، حلقهٔ انطباق تکان می\u200cخورد، و پروندهٔ بازرسی ساخته می\u200cشود. هیچ\u200cکدام از این\u200cها به\u200cعنوان مشتری واقعی حساب نمی\u200cشود.";
   }
 
   get demoQuitter(): string {
-    return "Leave the demo";
+    return "خروج از نسخهٔ نمایشی";
   }
 
   get demoRemettreAZero(): string {
-    return "Reset everything";
+    return "بازنشانی همه چیز";
   }
 
   get demoRemettreAZeroAide(): string {
-    return "The sample business goes back to day one: the documents you added during the demo disappear.";
+    return "مؤسسهٔ نمونه مثل روز اول از نو شروع می\u200cشود: اسنادی که در نسخهٔ نمایشی اضافه کرده\u200cاید ناپدید می\u200cشوند.";
   }
 
   get demoRemiseAZeroFaite(): string {
-    return "The demo has been reset.";
+    return "نسخهٔ نمایشی از نو شروع شد.";
   }
 
   get directionCodeRecuTexte(): string {
-    return "A 4-digit code has been sent to the address below. It's valid for 15 minutes.";
+    return "یک کود 4 رقمی به آدرس زیر فرستاده شد. 15 دقیقه معتبر است.";
   }
 
   get directionCodeRecuTexteDemo(): string {
-    return "In the demo, type any 4 digits.";
+    return "در نسخهٔ نمایشی، هر 4 رقمی را تایپ کنید.";
   }
 
   get directionCodeRecuTitre(): string {
-    return "The code sent by email";
+    return "کودی که با ایمیل رسید";
   }
 
   get directionCodeRenvoye(): string {
-    return "A new code is on its way.";
+    return "یک کود جدید همین حالا فرستاده شد.";
   }
 
   get directionCodeTexte(): string {
-    return "The Profile is for management only. Type your management code, 4 to 6 digits.";
+    return "پروفایل مخصوص مدیریت است. کود مدیریت خود را تایپ کنید، 4 تا 6 رقم.";
   }
 
   get directionCodeTropCourt(): string {
-    return "The code has 4 to 6 digits.";
+    return "کود 4 تا 6 رقم دارد.";
   }
 
   get directionEtapeCodeDirection(): string {
-    return "Your management code";
+    return "کود مدیریت شما";
   }
 
   get directionEtapeMotDePasse(): string {
-    return "Your password";
+    return "رمز عبور شما";
   }
 
   get directionEtapePremiereFois(): string {
-    return "The first time";
+    return "بار اول";
   }
 
   get directionEtapeVerrou(): string {
-    return "Management only";
+    return "مخصوص مدیریت";
   }
 
   get directionJaiMonMotDePasse(): string {
-    return "I have my password";
+    return "رمز عبورم را دارم";
   }
 
   get directionMotDePasseTexte(): string {
-    return "The Profile is for management only. Type your account password.";
+    return "پروفایل مخصوص مدیریت است. رمز عبور حساب خود را تایپ کنید.";
   }
 
   get directionMotDePasseVide(): string {
-    return "Type your password.";
+    return "رمز عبور خود را تایپ کنید.";
   }
 
   get directionOuvrir(): string {
-    return "Open the Profile";
+    return "باز کردن پروفایل";
   }
 
   get directionPremiereFoisTexte(): string {
-    return "The Profile is for management only. The first time, you get in with a code sent by email.";
+    return "پروفایل مخصوص مدیریت است. بار اول با کودی که از طریق ایمیل می\u200cرسد وارد می\u200cشوید.";
   }
 
   get directionRecevoirCode(): string {
-    return "Get a code by email";
+    return "دریافت کود از طریق ایمیل";
   }
 
   get directionRenvoyerLeCode(): string {
-    return "Resend the code";
+    return "فرستادن دوبارهٔ کود";
   }
 
   get directionSansCode(): string {
-    return "I don't have my code";
+    return "کودم را ندارم";
   }
 
   get directionSansMotDePasse(): string {
-    return "I don't have my password";
+    return "رمز عبورم را ندارم";
   }
 
   get directionTitre(): string {
-    return "Management area";
+    return "فضای مدیریت";
   }
 
   get documentAjouterSous(): string {
-    return "Choose how you want to send it to us.";
+    return "انتخاب کنید چطور می\u200cخواهید آن را برای ما بفرستید.";
   }
 
   get documentEchecChoix(): string {
-    return "I couldn't open this file. Try again.";
+    return "نتوانستم این فایل را باز کنم. دوباره امتحان کنید.";
   }
 
   get documentEnvoiEnCours(): string {
-    return "Sending your document…";
+    return "در حال فرستادن سند شما…";
   }
 
   get documentEnvoye(): string {
-    return "Document sent. Your compliance is up to date.";
+    return "سند فرستاده شد. انطباق شما به\u200cروز است.";
   }
 
   get documentFormatsAcceptes(): string {
-    return "Photo (JPG, PNG, HEIC) or PDF, 25 MB at most.";
+    return "عکس (JPG، PNG، HEIC) یا PDF، حداکثر 25 مگابایت.";
   }
 
   get documentGalerie(): string {
-    return "Choose from the gallery";
+    return "انتخاب از گالری";
   }
 
   get documentGalerieSous(): string {
-    return "A photo you've already taken";
+    return "عکسی که قبلاً گرفته شده";
   }
 
   get documentPdf(): string {
-    return "Import a PDF file";
+    return "وارد کردن فایل PDF";
   }
 
   get documentPdfSous(): string {
-    return "From your files";
+    return "از فایل\u200cهای شما";
   }
 
   get documentPrendrePhotoSous(): string {
-    return "With your phone's camera";
+    return "با دوربین تلفن شما";
   }
 
   documentsNombrePieces(v1: number): string {
-    return pluriel(this.localeName, v1, { one: "1 item", other: `${v1} items` }, true);
+    return pluriel(this.localeName, v1, { one: "1 سند", other: `${v1} سند` }, true);
   }
 
   dossierARenouveler(v1: number): string {
@@ -793,20 +797,20 @@ export class TextesFa implements Textes {
       this.localeName,
       v1,
       {
-        zero: "هیچ سندی به میعاد نمیرسد.",
-        one: "یک سند به میعاد میرسد.",
-        other: `${v1} سند به میعاد میرسند.`,
+        zero: "هیچ سندی به میعاد نمی\u200cرسد.",
+        one: "یک سند به میعاد می\u200cرسد.",
+        other: `${v1} سند به میعاد می\u200cرسند.`,
       },
       true,
     );
   }
 
   get dossierARenouvelerAide(): string {
-    return "Nothing urgent, but you might as well deal with it now.";
+    return "عجله\u200cای نیست، ولی بهتر است همین حالا به آن رسیدگی کنید.";
   }
 
   dossierDejaEnRegle(v1: string): string {
-    return `Already in order: ${v1}.`;
+    return `از قبل مطابق: ${v1}.`;
   }
 
   dossierIlTeManque(v1: number): string {
@@ -814,75 +818,75 @@ export class TextesFa implements Textes {
   }
 
   get dossierIlTeManqueAide(): string {
-    return "Want me to tell you how to get them?";
+    return "می\u200cخواهید بگویم چطور آن\u200cها را به دست بیاورید؟";
   }
 
   dossierLegendeARenouveler(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} to renew`, other: `${v1} to renew` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} برای تمدید`, other: `${v1} برای تمدید` }, false);
   }
 
   dossierLegendeEnCours(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} in progress`, other: `${v1} in progress` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} در حال رسیدگی`, other: `${v1} در حال رسیدگی` }, false);
   }
 
   dossierLegendeEnRegle(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} in order`, other: `${v1} in order` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} مطابق`, other: `${v1} مطابق` }, false);
   }
 
   dossierLegendeManquantes(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} missing`, other: `${v1} missing` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} ناموجود`, other: `${v1} ناموجود` }, false);
   }
 
   get dossierLesSixPieces(): string {
-    return "The six items of your file";
+    return "شش سند پروندهٔ شما";
   }
 
   get dossierOuJenSuis(): string {
-    return "Where I stand";
+    return "کجای کار هستم";
   }
 
   get dossierPartager(): string {
-    return "Share the file";
+    return "اشتراک\u200cگذاری پرونده";
   }
 
   get dossierPreparation(): string {
-    return "Preparing your file…";
+    return "پروندهٔ شما را آماده می\u200cکنیم…";
   }
 
   get dossierPretTitre(): string {
-    return "Your file is ready";
+    return "پروندهٔ شما آماده است";
   }
 
   get dossierRegistreAide(): string {
-    return "Everything recorded and signed, line by line. The inspector asks for a period, you export it.";
+    return "هر چه ثبت و امضا شده، سطر به سطر. بازرس یک دوره می\u200cخواهد، شما خروجی آن را می\u200cگیرید.";
   }
 
   get dossierRegistreTitre(): string {
-    return "The traceability register";
+    return "دفتر ردیابی";
   }
 
   get dossierSortirAide(): string {
-    return "You choose the period, you check the preview, and the PDF is ready to show.";
+    return "دوره را انتخاب می\u200cکنید، پیش\u200cنمایش را می\u200cبینید، و PDF برای نشان دادن آماده است.";
   }
 
   get dossierSortirTitre(): string {
-    return "Export my file";
+    return "خروجی پروندهٔ من";
   }
 
   dossierSujetPartage(v1: string): string {
-    return `Inspection file — ${v1}`;
+    return `پروندهٔ بازرسی — ${v1}`;
   }
 
   get dossierTitre(): string {
-    return "Inspection file";
+    return "پروندهٔ بازرسی";
   }
 
   get dossierToutEstLa(): string {
-    return "Your file is ready to show.";
+    return "پروندهٔ شما برای نشان دادن آماده است.";
   }
 
   get dossierToutEstLaAide(): string {
-    return "All six items are up to date. The share button at the top exports the complete file as a PDF.";
+    return "شش سند به\u200cروز هستند. دکمهٔ اشتراک\u200cگذاری در بالا کل پرونده را به صورت PDF خارج می\u200cکند.";
   }
 
   dossierTuTEnOccupes(v1: number): string {
@@ -899,47 +903,47 @@ export class TextesFa implements Textes {
   }
 
   get dossierTuTEnOccupesAide(): string {
-    return "You asked for a training course or for your expert's help. Upload the item as soon as you have it.";
+    return "شما درخواست آموزش یا کمک کارشناس خود را داده\u200cاید. سند را به محض اینکه داشتید بارگذاری کنید.";
   }
 
   get enteteAide(): string {
-    return "Help";
+    return "راهنما";
   }
 
   get enteteMenu(): string {
-    return "More options";
+    return "گزینه\u200cهای بیشتر";
   }
 
   get enteteRechercher(): string {
-    return "Search";
+    return "جستجو";
   }
 
   get equipeAjouter(): string {
-    return "Add someone";
+    return "افزودن یک نفر";
   }
 
   get equipeAjouterAutre(): string {
-    return "Add someone else";
+    return "افزودن یک نفر دیگر";
   }
 
   get equipeCommentCaMarche(): string {
-    return "How it works in the kitchen";
+    return "در آشپزخانه چطور کار می\u200cکند";
   }
 
   get equipeEtape1(): string {
-    return "The person taps their name on the shared tablet.";
+    return "شخص روی نام خود در تبلت مشترک می\u200cزند.";
   }
 
   get equipeEtape2(): string {
-    return "They type their 4-digit code, which you gave them.";
+    return "کود 4 رقمی خود را که شما به او داده\u200cاید تایپ می\u200cکند.";
   }
 
   get equipeEtape3(): string {
-    return "Every record they make is signed with their name: at an inspection, you know who did what.";
+    return "هر ثبتی که انجام می\u200cدهد به نام او امضا می\u200cشود: هنگام بازرسی، معلوم است چه کسی چه کاری کرده.";
   }
 
   get equipeRetires(): string {
-    return "No longer on the team";
+    return "دیگر عضو تیم نیستند";
   }
 
   equipeSousTitre(v1: number): string {
@@ -947,32 +951,32 @@ export class TextesFa implements Textes {
       this.localeName,
       v1,
       {
-        zero: "هنوز هیچکس نمیتواند در تبلت آشپزخانه وارد شود.",
-        one: "1 نفر میتواند در تبلت آشپزخانه وارد شود.",
-        other: `${v1} نفر میتوانند در تبلت آشپزخانه وارد شوند.`,
+        zero: "هنوز هیچ\u200cکس نمی\u200cتواند در تبلت آشپزخانه وارد شود.",
+        one: "1 نفر می\u200cتواند در تبلت آشپزخانه وارد شود.",
+        other: `${v1} نفر می\u200cتوانند در تبلت آشپزخانه وارد شوند.`,
       },
       true,
     );
   }
 
   get equipeVideTexte(): string {
-    return "Until someone is added, the “Who are you?” screen of the kitchen tablet stays empty and no record can be signed.";
+    return "تا وقتی کسی اضافه نشده، صفحهٔ « شما کی هستید؟ » تبلت آشپزخانه خالی می\u200cماند و هیچ ثبتی امضا نمی\u200cشود.";
   }
 
   get equipeVideTitre(): string {
-    return "Nobody on your team";
+    return "هیچ\u200cکس در تیم شما نیست";
   }
 
   get equipementAjouterAide(): string {
-    return "Give it the name your team uses for it. That's the one they'll read in the kitchen.";
+    return "همان نامی را بدهید که تیم شما به آن می\u200cدهد. همان است که در آشپزخانه می\u200cخوانند.";
   }
 
   get equipementBorneMax(): string {
-    return "The highest";
+    return "بالاترین";
   }
 
   get equipementBorneMin(): string {
-    return "The lowest";
+    return "پایین\u200cترین";
   }
 
   equipementBornes(v1: string, v2: string, v3: string): string {
@@ -980,7 +984,7 @@ export class TextesFa implements Textes {
   }
 
   get equipementBornesAide(): string {
-    return "We suggest the regulatory temperatures. Change them if your unit is set differently.";
+    return "درجه حرارت\u200cهای قانونی را پیشنهاد می\u200cکنیم. اگر دستگاه شما جور دیگری تنظیم شده، آن\u200cها را تغییر دهید.";
   }
 
   get equipementBornesIllisibles(): string {
@@ -988,31 +992,31 @@ export class TextesFa implements Textes {
   }
 
   get equipementBornesInversees(): string {
-    return "The lowest must be below the highest.";
+    return "پایین\u200cترین باید کمتر از بالاترین باشد.";
   }
 
   get equipementBornesTitre(): string {
-    return "Between which temperatures?";
+    return "بین کدام درجه حرارت\u200cها؟";
   }
 
   get equipementEnregistrer(): string {
-    return "Add this unit";
+    return "افزودن این دستگاه";
   }
 
   get equipementNom(): string {
-    return "Its name";
+    return "نام آن";
   }
 
   get equipementNomExemple(): string {
-    return "Kitchen fridge";
+    return "یخچال آشپزخانه";
   }
 
   get equipementRetirerCetAppareil(): string {
-    return "Remove this unit";
+    return "حذف این دستگاه";
   }
 
   get equipementRetirerTexte(): string {
-    return "It won't be asked for in “Today” anymore. Records already made stay in the file — the law requires keeping them for five years.";
+    return "دیگر در « امروز » خواسته نمی\u200cشود. ثبت\u200cهای انجام\u200cشده در پرونده می\u200cمانند — قانون نگهداری آن\u200cها را به مدت پنج سال می\u200cخواهد.";
   }
 
   equipementRetirerTitre(v1: string | number): string {
@@ -1020,27 +1024,27 @@ export class TextesFa implements Textes {
   }
 
   get equipementsSousTitre(): string {
-    return "Each one asks for its temperature morning and evening.";
+    return "هر کدام صبح و شب درجه حرارت خود را می\u200cخواهد.";
   }
 
   get equipementsTitre(): string {
-    return "My equipment";
+    return "دستگاه\u200cهای من";
   }
 
   get equipementsVideTexte(): string {
-    return "Add your fridges, freezers and display cases. Each one will ask for its temperature morning and evening.";
+    return "یخچال\u200cها، فریزرها و ویترین\u200cهایتان را اضافه کنید. هر کدام صبح و شب درجه حرارت خود را می\u200cخواهد.";
   }
 
   get equipementsVideTitre(): string {
-    return "No unit added";
+    return "هیچ دستگاهی معرفی نشده";
   }
 
   get equipementType(): string {
-    return "What type?";
+    return "از چه نوعی؟";
   }
 
   get equipementTypeAide(): string {
-    return "It's a suggestion. Tap the closest one: its temperatures fill in below, and you can change them.";
+    return "این یک پیشنهاد است. روی نزدیک\u200cترین بزنید: درجه حرارت\u200cهایش در پایین پر می\u200cشوند و می\u200cتوانید تغییرشان دهید.";
   }
 
   equipementTypeBornes(v1: string, v2: string): string {
@@ -1048,123 +1052,123 @@ export class TextesFa implements Textes {
   }
 
   get equipementTypeManquant(): string {
-    return "Choose the type from the list.";
+    return "نوع را از فهرست انتخاب کنید.";
   }
 
   get etablissementAideTelephone(): string {
-    return "We only use it if something in your file needs a quick answer.";
+    return "فقط اگر موردی در پروندهٔ شما پاسخ سریع لازم داشته باشد از آن استفاده می\u200cکنیم.";
   }
 
   etablissementEtape(v1: number, v2: number): string {
-    return `Step ${v1} of ${v2}`;
+    return `مرحلهٔ ${v1} از ${v2}`;
   }
 
   get etablissementNomParDefaut(): string {
-    return "My business";
+    return "مؤسسهٔ من";
   }
 
   get etablissementPlusTard(): string {
-    return "Set up later, in the settings";
+    return "پیکربندی بعداً، در تنظیمات";
   }
 
   get etablissementPretTexte(): string {
-    return "We've set up your six obligations. You can now update them one by one.";
+    return "شش الزام شما را آماده کرده\u200cایم. می\u200cتوانید آن\u200cها را یکی\u200cیکی به\u200cروز کنید.";
   }
 
   get etablissementPretTitre(): string {
-    return "Your business is registered";
+    return "مؤسسهٔ شما ثبت شد";
   }
 
   get etablissementQuestionAdresse(): string {
-    return "Where is it located?";
+    return "کجا قرار دارد؟";
   }
 
   get etablissementQuestionNom(): string {
-    return "What's your business called?";
+    return "نام مؤسسهٔ شما چیست؟";
   }
 
   get etablissementQuestionSecteur(): string {
-    return "What's your line of business?";
+    return "حوزهٔ فعالیت شما چیست؟";
   }
 
   get etablissementQuestionTelephone(): string {
-    return "A number, to reach you quickly";
+    return "یک شماره، برای تماس سریع با شما";
   }
 
   get etiqApercuTitre(): string {
-    return "Label preview";
+    return "پیش\u200cنمایش لیبل";
   }
 
   get etiqApercuVide(): string {
-    return "Choose a product: the label fills in here.";
+    return "یک محصول انتخاب کنید: لیبل اینجا پر می\u200cشود.";
   }
 
   get etiqCeQuiSImprime(): string {
-    return "What gets printed";
+    return "آنچه چاپ می\u200cشود";
   }
 
   get etiqCeQuiSImprimeAide(): string {
-    return "Each line switched on appears on the preview above. The setting only applies to the current label: it changes nothing for the rest of the team.";
+    return "هر سطر روشن در پیش\u200cنمایش بالا دیده می\u200cشود. این تنظیم فقط برای لیبل فعلی است: برای بقیهٔ تیم چیزی را تغییر نمی\u200cدهد.";
   }
 
   get etiqChampDdm(): string {
-    return "Best before";
+    return "DDM";
   }
 
   get etiqChampDlc(): string {
-    return "Use by";
+    return "DLC";
   }
 
   get etiqChampImprimee(): string {
-    return "Made on";
+    return "تولید در";
   }
 
   get etiqChampLot(): string {
-    return "Batch no.";
+    return "شمارهٔ سری";
   }
 
   get etiqChampOuverture(): string {
-    return "Opened on";
+    return "باز شده در";
   }
 
   get etiqChampPar(): string {
-    return "By";
+    return "توسط";
   }
 
   get etiqExemplaires(): string {
-    return "Copies";
+    return "تعداد نسخه";
   }
 
   get etiqExemplairesAide(): string {
-    return "How many identical labels come out at once.";
+    return "چند لیبل یکسان یک\u200cجا بیرون می\u200cآید.";
   }
 
   get etiqImpressionRefusee(): string {
-    return "The label wasn't sent to print. Try again.";
+    return "لیبل به چاپ نرفت. دوباره امتحان کنید.";
   }
 
   get etiqImprimee(): string {
-    return "Label printed";
+    return "لیبل چاپ شد";
   }
 
   get etiqImprimer(): string {
-    return "Print the label";
+    return "چاپ لیبل";
   }
 
   get etiqImprimerAide(): string {
-    return "The label goes to the phone's print dialog: any Wi-Fi printer, or “Save as PDF”. The label is there at its real size, 62 × 40 mm, to cut out at the top left of the page.";
+    return "لیبل به پنجرهٔ چاپ تلفن می\u200cرود: هر چاپگر Wi-Fi، یا « ذخیره به صورت PDF ». لیبل در اندازهٔ واقعی خود است، 62 × 40 میلی\u200cمتر، برای بریدن از گوشهٔ بالا چپ صفحه.";
   }
 
   get etiqImprimerAutrement(): string {
-    return "Print another way";
+    return "چاپ به روش دیگر";
   }
 
   etiqImprimerDirectAide(v1: string): string {
-    return `The label goes straight to ${v1}. It must be switched on and on the same Wi-Fi as this tablet.`;
+    return `لیبل مستقیم به ${v1} می\u200cرود. چاپگر باید روشن و روی همان Wi-Fi این تبلت باشد.`;
   }
 
   get etiqLigneToujours(): string {
-    return "Always";
+    return "همیشه";
   }
 
   get etiqLotExemple(): string {
@@ -1176,67 +1180,67 @@ export class TextesFa implements Textes {
   }
 
   get etiqModeleProduction(): string {
-    return "Production";
+    return "تولید";
   }
 
   get etiqNorme(): string {
-    return "An unpacked product carries its label: the name, the use-by date, and who made it.";
+    return "محصولی که از بسته\u200cبندی بیرون آمده لیبل خودش را دارد: نام، تاریخ انقضا، و کسی که آن را آماده کرده.";
   }
 
   get etiqProduitAutre(): string {
-    return "Another product";
+    return "محصول دیگر";
   }
 
   get etiqProduitLibreExemple(): string {
-    return "Homemade tomato sauce";
+    return "سس گوجهٔ خانگی";
   }
 
   get etiqReglagesSouci(): string {
-    return "The label lines didn't load.";
+    return "سطرهای لیبل بارگذاری نشدند.";
   }
 
   get etiqSansDateLimite(): string {
-    return "The use-by date comes from the product's shelf life. Choose a listed product for it to print.";
+    return "تاریخ انقضا از مدت نگهداری محصول می\u200cآید. یک محصول معرفی\u200cشده انتخاب کنید تا چاپ شود.";
   }
 
   get etiqValeurAucunAllergene(): string {
-    return "none declared";
+    return "هیچ موردی اعلام نشده";
   }
 
   get expAjouterProduit(): string {
-    return "Product";
+    return "محصول";
   }
 
   get expAttenduCamion(): string {
-    return "expected 4 °C or below";
+    return "مورد انتظار حداکثر 4 °C";
   }
 
   get expAttenduProduit(): string {
-    return "expected 4 °C or below (cold) or 63 °C or above (hot)";
+    return "مورد انتظار حداکثر 4 °C (سرد) یا حداقل 63 °C (گرم)";
   }
 
   get expAucunHistorique(): string {
-    return "No history";
+    return "سابقه\u200cای نیست";
   }
 
   get expAucunHistoriqueTexte(): string {
-    return "در 31 روز اخیر ارسالی نیست. وقتی محصولی میرود روی جدید بزنید.";
+    return "در 31 روز اخیر ارسالی نیست. وقتی محصولی می\u200cرود روی جدید بزنید.";
   }
 
   get expAutreProduitExemple(): string {
-    return "One product per line";
+    return "هر سطر یک محصول";
   }
 
   get expAutresProduits(): string {
-    return "Other products";
+    return "محصولات دیگر";
   }
 
   expEnregistree(v1: string): string {
-    return `Dispatch logged · ${v1}`;
+    return `ارسال ثبت شد · ${v1}`;
   }
 
   get expImmatriculation(): string {
-    return "Truck number plate";
+    return "شمارهٔ پلاک لاری";
   }
 
   get expImmatriculationExemple(): string {
@@ -1244,356 +1248,356 @@ export class TextesFa implements Textes {
   }
 
   get expLigneImmatriculation(): string {
-    return "Number plate";
+    return "پلاک";
   }
 
   expLigneTemperatureCamion(v1: string): string {
-    return `Truck ${v1} °C`;
+    return `لاری ${v1} °C`;
   }
 
   get expLigneTemperatureCamionCourt(): string {
-    return "Truck temperature";
+    return "درجه حرارت لاری";
   }
 
   expLigneTemperatureProduit(v1: string): string {
-    return `Product ${v1} °C`;
+    return `محصول ${v1} °C`;
   }
 
   get expLigneTemperatureProduitTemoin(): string {
-    return "Product temperature";
+    return "درجه حرارت محصول";
   }
 
   get expManquePhoto(): string {
-    return "The photo is required.";
+    return "عکس اجباری است.";
   }
 
   get expManqueSite(): string {
-    return "Choose the delivery site.";
+    return "محل تحویل را انتخاب کنید.";
   }
 
   get expNonConforme(): string {
-    return "Non-compliant";
+    return "غیرمطابق";
   }
 
   get expNorme(): string {
-    return "محصول سرد حداکثر با 4 °C میرود، محصول گرم حداقل با 63 °C. لاری یخچالدار: حداکثر 4 °C.";
+    return "محصول سرد حداکثر با 4 °C می\u200cرود، محصول گرم حداقل با 63 °C. لاری یخچال\u200cدار: حداکثر 4 °C.";
   }
 
   get expNouveauTitre(): string {
-    return "New dispatch";
+    return "ارسال جدید";
   }
 
   get expObligatoire(): string {
-    return "required";
+    return "اجباری";
   }
 
   get expPhoto(): string {
-    return "Photo";
+    return "عکس";
   }
 
   get expPhotoAide(): string {
-    return "The truck or the product, as it leaves.";
+    return "لاری یا محصول، هنگام حرکت.";
   }
 
   get expPhotoManquee(): string {
-    return "The photo didn't go through.";
+    return "عکس فرستاده نشد.";
   }
 
   get expProduit(): string {
-    return "Reference product";
+    return "محصول شاهد";
   }
 
   get expProduitExemple(): string {
-    return "Roast chicken";
+    return "مرغ بریان";
   }
 
   get expRechercheIndication(): string {
-    return "A site, a product, a number plate";
+    return "یک محل، یک محصول، یک پلاک";
   }
 
   get expRetirerProduit(): string {
-    return "Remove this product";
+    return "حذف این محصول";
   }
 
   get expSite(): string {
-    return "Delivery site";
+    return "محل تحویل";
   }
 
   get expSiteAjouter(): string {
-    return "Add a site";
+    return "افزودن محل";
   }
 
   get expSiteAucun(): string {
-    return "No site yet. Add the first one.";
+    return "هنوز محلی نیست. اولی را اضافه کنید.";
   }
 
   get expTemperatureCamion(): string {
-    return "Truck temperature";
+    return "درجه حرارت لاری";
   }
 
   get expTemperatureProduit(): string {
-    return "Reference product temperature";
+    return "درجه حرارت محصول شاهد";
   }
 
   get expTypeTransport(): string {
-    return "Type of transport";
+    return "نوع حمل";
   }
 
   get extractionApercuAide(): string {
-    return "Look before you export: this is what the inspector will have in hand.";
+    return "قبل از خروجی گرفتن نگاه کنید: همین است که در دست بازرس خواهد بود.";
   }
 
   get extractionApercuTitre(): string {
-    return "Here's what will be exported";
+    return "این چیزی است که خارج می\u200cشود";
   }
 
   get extractionAutrePeriode(): string {
-    return "Export another period";
+    return "خروجی یک دورهٔ دیگر";
   }
 
   get extractionChangerPeriode(): string {
-    return "Change the period";
+    return "تغییر دوره";
   }
 
   extractionCompteNettoyages(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} cleaning`, other: `${v1} cleanings` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} نظافت`, other: `${v1} نظافت` }, false);
   }
 
   extractionCompteNotes(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} note`, other: `${v1} notes` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} یادداشت`, other: `${v1} یادداشت` }, false);
   }
 
   extractionCompteReceptions(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} delivery`, other: `${v1} deliveries` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} تحویل`, other: `${v1} تحویل` }, false);
   }
 
   extractionCompteTemperatures(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} temperature`, other: `${v1} temperatures` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} درجه حرارت`, other: `${v1} درجه حرارت` }, false);
   }
 
   get extractionContenuTitre(): string {
-    return "What goes into the file";
+    return "آنچه در پرونده می\u200cرود";
   }
 
   get extractionEtapeApercu(): string {
-    return "The preview";
+    return "پیش\u200cنمایش";
   }
 
   get extractionEtapePeriode(): string {
-    return "The period";
+    return "دوره";
   }
 
   get extractionEtapePret(): string {
-    return "Ready";
+    return "آماده";
   }
 
   get extractionFeuilleter(): string {
-    return "Flip through it";
+    return "ورق زدن";
   }
 
   extractionNonConformes(v1: number): string {
     return pluriel(
       this.localeName,
       v1,
-      { one: `${v1} record out of range`, other: `${v1} records out of range` },
+      { one: `${v1} ثبت خارج از حد مجاز`, other: `${v1} ثبت خارج از حد مجاز` },
       false,
     );
   }
 
   extractionPeriode(v1: string, v2: string): string {
-    return `From ${v1} to ${v2}`;
+    return `از ${v1} تا ${v2}`;
   }
 
   get extractionPeriodeAide(): string {
-    return "The inspector asks for a period, you export that period. The last 12 months cover what they ask for most often.";
+    return "بازرس یک دوره می\u200cخواهد، شما همان دوره را خارج می\u200cکنید. 12 ماه اخیر بیشتر وقت\u200cها آنچه را می\u200cخواهد پوشش می\u200cدهد.";
   }
 
   get extractionPeriodeTitre(): string {
-    return "Which period?";
+    return "کدام دوره؟";
   }
 
   get extractionPieces(): string {
-    return "The items of the file";
+    return "اسناد پرونده";
   }
 
   get extractionPiecesAide(): string {
-    return "Certificate, DUERP, PMS… everything you've uploaded.";
+    return "گواهی، DUERP، PMS… هر چه بارگذاری کرده\u200cاید.";
   }
 
   get extractionPremieresLignes(): string {
-    return "The first lines of your log";
+    return "سطرهای اول دفتر شما";
   }
 
   get extractionPreparer(): string {
-    return "Prepare the file";
+    return "آماده کردن پرونده";
   }
 
   extractionPretTexte(v1: string, v2: string, v3: string): string {
-    return `${v1} — the file from ${v2} to ${v3}, in a single PDF. Share it with the inspector or your expert, or keep it on your phone.`;
+    return `${v1} — پروندهٔ ${v2} تا ${v3}، در یک PDF. آن را با بازرس یا کارشناس خود به اشتراک بگذارید، یا روی تلفن خود نگه دارید.`;
   }
 
   get extractionRegistreAide(): string {
-    return "Temperatures, cleanings, deliveries and notes for the period.";
+    return "درجه حرارت\u200cها، نظافت\u200cها، تحویل\u200cها و یادداشت\u200cهای دوره.";
   }
 
   get extractionRienChoisi(): string {
-    return "Tick at least one of the two.";
+    return "دست\u200cکم یکی از دو مورد را علامت بزنید.";
   }
 
   get extractionVoirApercu(): string {
-    return "See the preview";
+    return "دیدن پیش\u200cنمایش";
   }
 
   get feuilleDateChanger(): string {
-    return "Change the date";
+    return "تغییر تاریخ";
   }
 
   get feuilleDateRetirer(): string {
-    return "Remove the date";
+    return "حذف تاریخ";
   }
 
   get feuilleRetirer(): string {
-    return "Remove";
+    return "حذف";
   }
 
   get ficheCacher(): string {
-    return "Hide";
+    return "پنهان کردن";
   }
 
   get ficheCode(): string {
-    return "4-digit code";
+    return "کود 4 رقمی";
   }
 
   get ficheCodePersonnalise(): string {
-    return "This person chose their own code: only they know it. If they forget it, give them a new one.";
+    return "این شخص کود خودش را انتخاب کرده: فقط خودش آن را می\u200cداند. اگر فراموشش کند، یک کود جدید به او بدهید.";
   }
 
   get ficheDansEquipeDepuis(): string {
-    return "On the team since";
+    return "عضو تیم از";
   }
 
   get ficheMontrer(): string {
-    return "Show";
+    return "نشان دادن";
   }
 
   get ficheNouveauCode(): string {
-    return "Give a new code";
+    return "دادن کود جدید";
   }
 
   get ficheNouveauCodeAide(): string {
-    return "Useful if someone has seen their code: the old one stops working at once. Records already signed with their name stay as they are.";
+    return "اگر کسی کود او را دیده مفید است: کود قبلی فوراً از کار می\u200cافتد. ثبت\u200cهایی که قبلاً به نام او امضا شده\u200cاند تغییر نمی\u200cکنند.";
   }
 
   get ficheNouveauCodeEnregistre(): string {
-    return "New code saved.";
+    return "کود جدید ذخیره شد.";
   }
 
   get fichePosteChange(): string {
-    return "Role changed.";
+    return "وظیفه تغییر کرد.";
   }
 
   get fichePosteEnregistrer(): string {
-    return "Save the role";
+    return "ذخیرهٔ وظیفه";
   }
 
   get ficheRetire(): string {
-    return "This person is no longer on the team. Their code no longer works, and the records already signed with their name stay in the file.";
+    return "این شخص دیگر عضو تیم نیست. کودش دیگر کار نمی\u200cکند، و ثبت\u200cهایی که قبلاً به نام او امضا شده\u200cاند در پرونده می\u200cمانند.";
   }
 
   get ficheRetirer(): string {
-    return "Remove from the team";
+    return "حذف از تیم";
   }
 
   get ficheSonAcces(): string {
-    return "Their access to the tablet";
+    return "دسترسی او به تبلت";
   }
 
   get ficheSonPoste(): string {
-    return "Their role";
+    return "وظیفهٔ او";
   }
 
   get formationDebloque(): string {
-    return "What it unlocks";
+    return "چه چیزی را ممکن می\u200cکند";
   }
 
   get formationDuree(): string {
-    return "Duration";
+    return "مدت";
   }
 
   get formationIndisponible(): string {
-    return "This course isn't open yet. Leave us your number: we'll call you back anyway.";
+    return "این آموزش هنوز باز نشده. شماره\u200cتان را بگذارید: به هر حال با شما تماس می\u200cگیریم.";
   }
 
   get formationIntro(): string {
-    return "Your allergen sheet is a legal requirement: the 14 allergens of every dish, written down and up to date. We train you to make it, and we set it up with you.";
+    return "برگهٔ آلرژن\u200cهای شما یک الزام است: 14 آلرژن هر غذا، نوشته و به\u200cروز. برای تهیهٔ آن آموزشتان می\u200cدهیم و همراه شما آن را راه می\u200cاندازیم.";
   }
 
   get formationMessage(): string {
-    return "A word for us (optional)";
+    return "پیامی برای ما (اختیاری)";
   }
 
   get formationMessageExemple(): string {
-    return "The best time to call you, your questions…";
+    return "بهترین زمان برای تماس با شما، سؤال\u200cهایتان…";
   }
 
   get formationPriseEnCharge(): string {
-    return "Funding";
+    return "تأمین هزینه";
   }
 
   get formationRappel(): string {
-    return "I'd like a call back";
+    return "می\u200cخواهم با من تماس گرفته شود";
   }
 
   get formationRappelTexte(): string {
-    return "Your request is sent. We'll call you back within 48 h to arrange the training and your allergen sheet.";
+    return "درخواست شما فرستاده شد. ظرف ۴۸ ساعت با شما تماس می\u200cگیریم تا آموزش و برگهٔ آلرژن\u200cهایتان را هماهنگ کنیم.";
   }
 
   get formationRappelTitre(): string {
-    return "We'll call you back";
+    return "با شما تماس می\u200cگیریم";
   }
 
   get formationTelephone(): string {
-    return "Your phone (optional)";
+    return "تلفن شما (اختیاری)";
   }
 
   get formationTelephoneAide(): string {
-    return "If you leave it blank, we'll call the number on your account.";
+    return "اگر چیزی ننویسید، به شمارهٔ حساب شما زنگ می\u200cزنیم.";
   }
 
   get frequenceHebdomadaire(): string {
-    return "Once a week";
+    return "هفته\u200cای یک بار";
   }
 
   get frequenceMensuel(): string {
-    return "Once a month";
+    return "ماهی یک بار";
   }
 
   get frequenceQuotidien(): string {
-    return "Every day";
+    return "هر روز";
   }
 
   get hygieneMainsAvant(): string {
-    return "Tap “I'm starting” when your shift begins. The app will tell you how many washes are due: one every 30 minutes.";
+    return "هنگام شروع شیفت روی « شروع می\u200cکنم » بزنید. برنامه به شما می\u200cگوید چند بار شستن دست لازم است: هر ۳۰ دقیقه یک بار.";
   }
 
   get hygieneMainsCommencer(): string {
-    return "I'm starting";
+    return "شروع می\u200cکنم";
   }
 
   hygieneMainsDureeHeures(v1: string): string {
-    return `${v1} h`;
+    return `${v1} ساعت`;
   }
 
   hygieneMainsDureeHeuresMinutes(v1: string, v2: string): string {
-    return `${v1} h ${v2}`;
+    return `${v1} ساعت و ${v2} دقیقه`;
   }
 
   hygieneMainsDureeMinutes(v1: string): string {
-    return `${v1} min`;
+    return `${v1} دقیقه`;
   }
 
   hygieneMainsEnService(v1: string, v2: string): string {
-    return `On shift since ${v1}. Since then, you should have washed your hands ${v2} — once every 30 minutes.`;
+    return `از ${v1} در شیفت. از آن زمان باید ${v2} دست\u200cهایتان را می\u200cشستید — هر ۳۰ دقیقه یک بار.`;
   }
 
   hygieneMainsEnServiceDepuis(v1: string): string {
@@ -1601,111 +1605,111 @@ export class TextesFa implements Textes {
   }
 
   get hygieneMainsEquipeTitre(): string {
-    return "The team today";
+    return "تیم امروز";
   }
 
   get hygieneMainsEquipeVide(): string {
-    return "Nobody on the team yet. Add your team members in Profile → Team.";
+    return "فعلاً کسی در تیم نیست. هم\u200cتیمی\u200cهایت را در پروفایل ← تیم اضافه کن.";
   }
 
   hygieneMainsFois(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} time`, other: `${v1} times` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} بار`, other: `${v1} بار` }, false);
   }
 
   get hygieneMainsIdentiteTitre(): string {
-    return "Who's clocking in?";
+    return "چه کسی ثبت حضور می\u200cکند؟";
   }
 
   get hygieneMainsNote(): string {
-    return "Noted.";
+    return "ثبت شد.";
   }
 
   get hygieneMainsPasCommence(): string {
-    return "not started yet";
+    return "هنوز شروع نکرده";
   }
 
   get hygieneMainsPhrase1(): string {
-    return "Your phone carries more germs than the toilet door handle. After touching it, off to the soap.";
+    return "تلفنت از دستگیرهٔ توالت میکروب بیشتری دارد. بعد از دست زدن به آن، برو سراغ صابون.";
   }
 
   get hygieneMainsPhrase10(): string {
-    return "A clean towel every time: hands washed and then dried on a dirty cloth are dirty hands.";
+    return "هر بار یک حوله\u200cدستی تمیز: دست\u200cهایی که شسته و بعد با دستمال کثیف خشک شوند، دست\u200cهای کثیف\u200cاند.";
   }
 
   get hygieneMainsPhrase11(): string {
-    return "Soap doesn't sting, costs next to nothing and never gossips. Your best colleague.";
+    return "صابون نمی\u200cسوزاند، تقریباً هیچ هزینه\u200cای ندارد و چیزی به کسی نمی\u200cگوید. بهترین همکارت.";
   }
 
   get hygieneMainsPhrase12(): string {
-    return "After touching your face, your hair or your mask, a trip to the basin. Your nose is not an ingredient.";
+    return "بعد از دست زدن به صورت، مو یا ماسکت، یک سر به دستشویی. بینی جزو مواد غذا نیست.";
   }
 
   get hygieneMainsPhrase13(): string {
-    return "توی آرنجت عطسه کردی، آفرین. دستها به هر حال: ۳۰ ثانیه صابون.";
+    return "توی آرنجت عطسه کردی، آفرین. دست\u200cها به هر حال: ۳۰ ثانیه صابون.";
   }
 
   get hygieneMainsPhrase14(): string {
-    return "A ring, a watch, a bracelet: so many hiding places for germs. Bare hands at the basin.";
+    return "انگشتر، ساعت، دستبند: هر کدام مخفیگاهی برای میکروب\u200cها. دست\u200cهای برهنه، سر دستشویی.";
   }
 
   get hygieneMainsPhrase15(): string {
-    return "The worktop is clean, very good. And the hands that cleaned it? Soap.";
+    return "میز کار تمیز شد، خیلی خوب. دست\u200cهایی که تمیزش کردند چه؟ صابون.";
   }
 
   get hygieneMainsPhrase16(): string {
-    return "After a delivery, a box, a crate: the packaging has travelled more than you have. Soap before you carry on.";
+    return "بعد از یک تحویل، یک کارتن، یک جعبه: بسته\u200cبندی از تو بیشتر سفر کرده. صابون قبل از ادامهٔ کار.";
   }
 
   get hygieneMainsPhrase17(): string {
-    return "آب گرم اجباری نیست. صابون هست. ۳۰ ثانیه هم همینطور.";
+    return "آب گرم اجباری نیست. صابون هست. ۳۰ ثانیه هم همین\u200cطور.";
   }
 
   get hygieneMainsPhrase18(): string {
-    return "هر ۳۰ دقیقه یک بار یعنی ۱۶ بار در ۸ ساعت. دستهایت وقت دارند: لمس کردن کارشان است.";
+    return "هر ۳۰ دقیقه یک بار یعنی ۱۶ بار در ۸ ساعت. دست\u200cهایت وقت دارند: لمس کردن کارشان است.";
   }
 
   get hygieneMainsPhrase19(): string {
-    return "خیس کن، کف بزن، ۳۰ ثانیه بمال، آب بکش، خشک کن. پنج حرکت، و کسی از پیش تو بیمار نمیرود.";
+    return "خیس کن، کف بزن، ۳۰ ثانیه بمال، آب بکش، خشک کن. پنج حرکت، و کسی از پیش تو بیمار نمی\u200cرود.";
   }
 
   get hygieneMainsPhrase2(): string {
-    return "۳۰ ثانیه صابون یعنی زمان خواندن ترجیعبند آهنگ محبوبت. ترجیحاً توی ذهنت.";
+    return "۳۰ ثانیه صابون یعنی زمان خواندن ترجیع\u200cبند آهنگ محبوبت. ترجیحاً توی ذهنت.";
   }
 
   get hygieneMainsPhrase20(): string {
-    return "After the break, soap before the apron. The cigarette, the sandwich, the phone: all of it was in your hands.";
+    return "بعد از استراحت، صابون قبل از پیش\u200cبند. سیگار، ساندویچ، تلفن: همه\u200cشان در دست\u200cهایت بودند.";
   }
 
   get hygieneMainsPhrase21(): string {
-    return "The cloth on your shoulder touches your neck, your hands, the table. Change it often, and wash your hands afterwards.";
+    return "دستمال روی شانه به گردنت، دست\u200cهایت و میز می\u200cخورد. زیاد عوضش کن، و بعدش دست\u200cهایت را بشوی.";
   }
 
   get hygieneMainsPhrase22(): string {
-    return "Eggshells love salmonella. After cracking the eggs, break the chain too: soap.";
+    return "پوست تخم\u200cمرغ عاشق سالمونلاست. بعد از شکستن تخم\u200cمرغ\u200cها، زنجیره را هم بشکن: صابون.";
   }
 
   get hygieneMainsPhrase23(): string {
-    return "A small cut? Blue plaster, a glove, and wash as usual. Soap doesn't bite.";
+    return "یک بریدگی کوچک؟ چسب زخم آبی، دستکش، و شستن مثل همیشه. صابون گاز نمی\u200cگیرد.";
   }
 
   get hygieneMainsPhrase24(): string {
-    return "Gloves don't replace washing: you wash your hands before putting them on, and after taking them off.";
+    return "دستکش جای شستن را نمی\u200cگیرد: قبل از پوشیدنش دست\u200cها را می\u200cشوییم، و بعد از درآوردنش هم.";
   }
 
   get hygieneMainsPhrase25(): string {
-    return "Did you stroke the cat on the terrace? It's cute. It isn't clean. Soap.";
+    return "گربهٔ تراس را ناز کردی؟ بامزه است. تمیز نیست. صابون.";
   }
 
   get hygieneMainsPhrase26(): string {
-    return "The hand basin isn't a vegetable sink. It's for one thing only — and that thing matters.";
+    return "دستشویی دست\u200cها جای شستن سبزی نیست. فقط به یک کار می\u200cآید — و همان کار مهم است.";
   }
 
   get hygieneMainsPhrase27(): string {
-    return "Giving change, then touching the bread: those coins have been all round town. In between, soap.";
+    return "پول خرد را پس دادن، بعد دست زدن به نان: سکه\u200cها دور شهر گشته\u200cاند. بین این دو، صابون.";
   }
 
   get hygieneMainsPhrase28(): string {
-    return "The fridge, the oven handle, the knife drawer: everyone touches them. No harm done, if you wash afterwards.";
+    return "یخچال، دستگیرهٔ فر، کشوی چاقوها: همه به آن\u200cها دست می\u200cزنند. اشکالی ندارد، اگر بعدش دست\u200cهایت را بشویی.";
   }
 
   get hygieneMainsPhrase29(): string {
@@ -1713,19 +1717,19 @@ export class TextesFa implements Textes {
   }
 
   get hygieneMainsPhrase3(): string {
-    return "هر ۳۰ دقیقه یک بار شستن: کمتر از دفعاتی است که به ساعت نگاه میکنی.";
+    return "هر ۳۰ دقیقه یک بار شستن: کمتر از دفعاتی است که به ساعت نگاه می\u200cکنی.";
   }
 
   get hygieneMainsPhrase30(): string {
-    return "دستهایت تمیز به نظر میرسند. میکروبها هم همینطور: نامرئیاند. ۳۰ ثانیه صابون، بدون نگاه کردن.";
+    return "دست\u200cهایت تمیز به نظر می\u200cرسند. میکروب\u200cها هم همین\u200cطور: نامرئی\u200cاند. ۳۰ ثانیه صابون، بدون نگاه کردن.";
   }
 
   get hygieneMainsPhrase4(): string {
-    return "Before touching food, your hands get soaped. Raw chicken won't do the sorting for you.";
+    return "قبل از دست زدن به غذا، دست\u200cهایت صابون می\u200cخورند. مرغ خام به جای تو جدا نمی\u200cکند.";
   }
 
   get hygieneMainsPhrase5(): string {
-    return "Bins are unforgiving: after the bag, the soap. And only then the worktop.";
+    return "سطل زباله نمی\u200cبخشد: بعد از کیسه، صابون. و تازه بعد از آن میز کار.";
   }
 
   get hygieneMainsPhrase6(): string {
@@ -1733,19 +1737,19 @@ export class TextesFa implements Textes {
   }
 
   get hygieneMainsPhrase7(): string {
-    return "After the toilet, soap — even when you “just popped in”. Especially when you just popped in.";
+    return "بعد از توالت، صابون — حتی وقتی « فقط سر زدی ». مخصوصاً وقتی فقط سر زدی.";
   }
 
   get hygieneMainsPhrase8(): string {
-    return "زیر ناخنها هم شسته میشود. یک برس ناخن یعنی ۱۰ ثانیه بیشتر و میکروب خیلی کمتر.";
+    return "زیر ناخن\u200cها هم شسته می\u200cشود. یک برس ناخن یعنی ۱۰ ثانیه بیشتر و میکروب خیلی کمتر.";
   }
 
   get hygieneMainsPhrase9(): string {
-    return "Switching tasks? Switch water. Between raw and cooked, there's a basin.";
+    return "کارت را عوض می\u200cکنی؟ آب را هم عوض کن. بین خام و پخته، یک دستشویی هست.";
   }
 
   get hygieneMainsPhraseDuJourTitre(): string {
-    return "Tip of the day";
+    return "جملهٔ روز";
   }
 
   hygieneMainsProchainDans(v1: number): string {
@@ -1757,7 +1761,7 @@ export class TextesFa implements Textes {
   }
 
   hygieneMainsRappels(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} reminder`, other: `${v1} reminders` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} یادآوری`, other: `${v1} یادآوری` }, false);
   }
 
   hygieneMainsRappelsDepuis(v1: string, v2: string): string {
@@ -1769,55 +1773,55 @@ export class TextesFa implements Textes {
   }
 
   hygieneMainsTermine(v1: string, v2: string): string {
-    return `Today, ${v1} on shift: you should have washed your hands ${v2}. I hope you did 😉`;
+    return `امروز ${v1} در شیفت: باید ${v2} دست\u200cهایتان را می\u200cشستید. امیدوارم این کار را کرده باشید 😉`;
   }
 
   get hygieneMainsTerminer(): string {
-    return "I'm finishing";
+    return "تمام می\u200cکنم";
   }
 
   get identiteChecklistTitre(): string {
-    return "Who's ticking this item?";
+    return "چه کسی این مورد را علامت می\u200cزند؟";
   }
 
   get identiteEntreeTitre(): string {
-    return "Who are you?";
+    return "شما کی هستید؟";
   }
 
   get identiteExpeditionTitre(): string {
-    return "Who's logging this dispatch?";
+    return "چه کسی این ارسال را ثبت می\u200cکند؟";
   }
 
   get identiteMesureTitre(): string {
-    return "Who's logging this record?";
+    return "چه کسی این ثبت را انجام می\u200cدهد؟";
   }
 
   get identiteNoteTitre(): string {
-    return "Who's writing this?";
+    return "چه کسی این را یادداشت می\u200cکند؟";
   }
 
   get identiteProcessusTitre(): string {
-    return "Who's making this record?";
+    return "چه کسی این ثبت را انجام می\u200cدهد؟";
   }
 
   get identiteProductionTitre(): string {
-    return "Who's logging this production?";
+    return "چه کسی این تولید را ثبت می\u200cکند؟";
   }
 
   get identiteReceptionTitre(): string {
-    return "Who's logging this delivery?";
+    return "چه کسی این تحویل را ثبت می\u200cکند؟";
   }
 
   get identiteTracabiliteTitre(): string {
-    return "Who's labelling this product?";
+    return "چه کسی روی این محصول لیبل می\u200cزند؟";
   }
 
   get imprimanteAdresseAMain(): string {
-    return "Enter the address by hand";
+    return "نوشتن دستی نشانی";
   }
 
   get imprimanteAdresseEtiquette(): string {
-    return "Printer address";
+    return "نشانی چاپگر";
   }
 
   get imprimanteAdresseFormat(): string {
@@ -1833,271 +1837,271 @@ export class TextesFa implements Textes {
   }
 
   get imprimanteAucune(): string {
-    return "No printer";
+    return "هیچ چاپگری";
   }
 
   get imprimanteAucuneTexte(): string {
-    return "Your labels go to the phone's print dialog. Choose a printer so they come out by themselves.";
+    return "لیبل\u200cهای شما به پنجرهٔ چاپ تلفن می\u200cروند. یک چاپگر انتخاب کنید تا خودشان چاپ شوند.";
   }
 
   get imprimanteAucuneTrouvee(): string {
-    return "No printer found. Check that it's switched on and on the same Wi-Fi as this tablet.";
+    return "هیچ چاپگری پیدا نشد. ببین روشن است و روی همان Wi-Fi این تبلت است.";
   }
 
   get imprimanteBrother(): string {
-    return "Brother printer";
+    return "چاپگر Brother";
   }
 
   get imprimanteChercher(): string {
-    return "Find my printer";
+    return "چاپگرم را پیدا کن";
   }
 
   get imprimanteChercherAide(): string {
-    return "The app looks at every printer on the restaurant's Wi-Fi. It takes a few seconds.";
+    return "برنامه همهٔ چاپگرهای Wi-Fi رستوران را می\u200cگردد. چند ثانیه طول می\u200cکشد.";
   }
 
   get imprimanteChercherTitre(): string {
-    return "Find a printer";
+    return "جستجوی چاپگر";
   }
 
   get imprimanteCoupee(): string {
-    return "The connection dropped while sending. Try again.";
+    return "اتصال هنگام فرستادن قطع شد. دوباره امتحان کن.";
   }
 
   get imprimanteDecalageAide(): string {
-    return "Each tap shifts the print by one millimetre. Tap “Test” after each adjustment: the label tells you whether it's right.";
+    return "هر ضربه چاپ را یک میلی\u200cمتر جابه\u200cجا می\u200cکند. بعد از هر تنظیم روی « آزمایش » بزنید: لیبل می\u200cگوید درست است یا نه.";
   }
 
   get imprimanteDecalageAucun(): string {
-    return "No offset set";
+    return "هیچ جابه\u200cجایی تنظیم نشده";
   }
 
   get imprimanteDecalageBas(): string {
-    return "Down";
+    return "به پایین";
   }
 
   get imprimanteDecalageDroite(): string {
-    return "Right";
+    return "به راست";
   }
 
   imprimanteDecalageEtat(v1: string, v2: string): string {
-    return `Offset: ${v1} mm across, ${v2} mm down`;
+    return `جابه\u200cجایی: ${v1} میلی\u200cمتر در عرض، ${v2} میلی\u200cمتر در ارتفاع`;
   }
 
   get imprimanteDecalageGauche(): string {
-    return "Left";
+    return "به چپ";
   }
 
   get imprimanteDecalageHaut(): string {
-    return "Up";
+    return "به بالا";
   }
 
   get imprimanteDecalageTitre(): string {
-    return "My label is off-centre";
+    return "لیبلم جابه\u200cجا چاپ می\u200cشود";
   }
 
   get imprimanteDecalageZero(): string {
-    return "Reset to zero";
+    return "بازنشانی";
   }
 
   get imprimanteEssaiLigne(): string {
-    return "If you can read this line, your printer is set up right.";
+    return "اگر این سطر را می\u200cخوانید، چاپگر شما درست تنظیم شده است.";
   }
 
   get imprimanteEssaiNom(): string {
-    return "Test label";
+    return "لیبل آزمایشی";
   }
 
   get imprimanteEtalonnage(): string {
-    return "On Brother TD printers, a long press on the paper feed button starts the sensor calibration. Do it again each time you change the type of roll: it's the move that fixes most offsets.";
+    return "در Brother TD، فشار طولانی روی دکمهٔ پیش\u200cبردن کاغذ، کالیبره کردن حسگر را شروع می\u200cکند. با هر تغییر نوع رول دوباره انجام دهید: همین کار بیشتر جابه\u200cجایی\u200cها را درست می\u200cکند.";
   }
 
   get imprimanteHauteurTitre(): string {
-    return "Label height";
+    return "ارتفاع لیبل";
   }
 
   get imprimanteInconnue(): string {
-    return "Unknown printer";
+    return "چاپگر ناشناخته";
   }
 
   get imprimanteInjoignable(): string {
-    return "The printer isn't answering. Check that it's switched on and on the same Wi-Fi.";
+    return "چاپگر پاسخ نمی\u200cدهد. ببین روشن است و روی همان Wi-Fi است.";
   }
 
   get imprimanteLargeurTitre(): string {
-    return "Label width";
+    return "عرض لیبل";
   }
 
   get imprimanteMaterielLien(): string {
-    return "What equipment should I buy?";
+    return "چه وسیله\u200cای بخرم؟";
   }
 
   get imprimanteMemorisee(): string {
-    return "Saved";
+    return "ذخیره\u200cشده";
   }
 
   get imprimanteOublier(): string {
-    return "Forget this printer";
+    return "فراموش کردن این چاپگر";
   }
 
   get imprimanteProfilAide(): string {
-    return "Print your labels directly, without going through the phone's print dialog.";
+    return "لیبل\u200cهایت را مستقیم چاپ کن، بدون پنجرهٔ چاپ تلفن.";
   }
 
   get imprimanteRecherche(): string {
-    return "Searching…";
+    return "در حال جستجو…";
   }
 
   get imprimanteReglageNonGarde(): string {
-    return "The setting wasn't saved on this device. Try again.";
+    return "تنظیم روی این دستگاه ذخیره نشد. دوباره امتحان کنید.";
   }
 
   get imprimanteRetenue(): string {
-    return "All set. Your labels now go to this printer.";
+    return "تنظیم شد. لیبل\u200cهایت حالا به این چاپگر می\u200cروند.";
   }
 
   get imprimanteRouleauAutre(): string {
-    return "Other size…";
+    return "اندازهٔ دیگر…";
   }
 
   get imprimanteRouleauAVerifier(): string {
-    return "Check the size written on your roll: until it's the right one, labels come out off-centre.";
+    return "اندازه\u200cای را که روی رول نوشته شده بررسی کنید: تا درست نباشد، لیبل\u200cها جابه\u200cجا چاپ می\u200cشوند.";
   }
 
   get imprimanteRouleauReconnu(): string {
-    return "Size recognised by the printer";
+    return "اندازه\u200cای که چاپگر تشخیص داد";
   }
 
   get imprimanteRouleauSousTitre(): string {
-    return "The size is written on the roll's box, for example “51 mm x 25 mm”.";
+    return "اندازه روی جعبهٔ رول نوشته شده، مثلاً « ۵۱ میلی\u200cمتر x ۲۵ میلی\u200cمتر ».";
   }
 
   get imprimanteRouleauTitre(): string {
-    return "My label size";
+    return "اندازهٔ لیبل\u200cهایم";
   }
 
   imprimanteRouleauValeur(v1: string, v2: string): string {
-    return `${v1} × ${v2} mm`;
+    return `${v1} × ${v2} میلی\u200cمتر`;
   }
 
   get imprimanteSansReseau(): string {
-    return "This tablet isn't on any Wi-Fi network. Connect it to the restaurant's Wi-Fi, then try again.";
+    return "این تبلت به هیچ شبکهٔ Wi-Fi وصل نیست. آن را به Wi-Fi رستوران وصل کن، بعد دوباره امتحان کن.";
   }
 
   get imprimanteSousTitre(): string {
-    return "Choose your printer once. After that, “Print” sends the label directly. It must be switched on and on the same Wi-Fi as this tablet.";
+    return "یک بار چاپگرت را انتخاب کن. بعد از آن، « چاپ » لیبل را مستقیم می\u200cفرستد. چاپگر باید روشن و روی همان Wi-Fi این تبلت باشد.";
   }
 
   imprimanteTailleHorsBornes(v1: string, v2: string): string {
-    return `Between ${v1} and ${v2} mm.`;
+    return `بین ${v1} و ${v2} میلی\u200cمتر.`;
   }
 
   imprimanteTailleMm(v1: string): string {
-    return `${v1} mm`;
+    return `${v1} میلی\u200cمتر`;
   }
 
   get imprimanteTestEnvoye(): string {
-    return "Test label sent. See if it came out.";
+    return "لیبل آزمایشی فرستاده شد. ببین بیرون آمده یا نه.";
   }
 
   get imprimanteTester(): string {
-    return "Test";
+    return "آزمایش";
   }
 
   get imprimanteTitre(): string {
-    return "My label printer";
+    return "چاپگر لیبل من";
   }
 
   get imprimanteTrouvees(): string {
-    return "Printers found";
+    return "چاپگرهای پیدا\u200cشده";
   }
 
   get imprimanteTypeAide(): string {
-    return "If the labels shift from one print to the next, the roll type or the size is set wrong.";
+    return "اگر لیبل\u200cها از یک چاپ به چاپ بعدی جابه\u200cجا می\u200cشوند، نوع رول یا اندازه درست تنظیم نشده است.";
   }
 
   get imprimanteTypeContinu(): string {
-    return "Continuous tape to cut";
+    return "نوار پیوسته برای بریدن";
   }
 
   get imprimanteTypePredecoupe(): string {
-    return "Pre-cut labels";
+    return "لیبل\u200cهای از پیش بریده";
   }
 
   get imprimanteTypeTitre(): string {
-    return "Type of roll";
+    return "نوع رول";
   }
 
   get imprimanteUniteMm(): string {
-    return "mm";
+    return "میلی\u200cمتر";
   }
 
   get inscriptionChoisirMotDePasse(): string {
-    return "Choose your password";
+    return "رمز عبور خود را انتخاب کنید";
   }
 
   get inscriptionConnecteToi(): string {
-    return "Log in here";
+    return "از اینجا وارد شوید";
   }
 
   get inscriptionCreerAcces(): string {
-    return "Create my access";
+    return "ساختن دسترسی من";
   }
 
   get inscriptionDejaInscrit(): string {
-    return "Already signed up?";
+    return "قبلاً ثبت\u200cنام کرده\u200cاید؟";
   }
 
   get inscriptionEmailInvalide(): string {
-    return "This email address doesn't look valid.";
+    return "این آدرس ایمیل معتبر به نظر نمی\u200cرسد.";
   }
 
   get inscriptionMotDePasseCourt(): string {
-    return "Your password must be at least 4 characters long.";
+    return "رمز عبور شما باید دست\u200cکم 4 نویسه باشد.";
   }
 
   get inscriptionSlogan(): string {
-    return "Your HACCP expert has invited you. Choose your password to get started.";
+    return "کارشناس HACCP شما دعوتتان کرده است. برای شروع رمز عبور خود را انتخاب کنید.";
   }
 
   langueBouton(v1: string): string {
-    return `Language: ${v1}`;
+    return `زبان: ${v1}`;
   }
 
   get langueChangee(): string {
-    return "Language changed.";
+    return "زبان تغییر کرد.";
   }
 
   get langueChanger(): string {
-    return "Change";
+    return "تغییر";
   }
 
   get langueCompteAide(): string {
-    return "The tablet's language when nobody is signed in. Each team member chooses their own on their screen.";
+    return "زبان تبلت وقتی هیچ\u200cکس شناسایی نشده. هر عضو تیم زبان خودش را در صفحهٔ خودش انتخاب می\u200cکند.";
   }
 
   get langueFeuilleAide(): string {
-    return "The screen switches to this language straight away, and remembers it.";
+    return "صفحه فوراً به این زبان می\u200cرود و آن را به خاطر می\u200cسپارد.";
   }
 
   get langueFeuilleTitre(): string {
-    return "Which language?";
+    return "به کدام زبان؟";
   }
 
   get langueTitre(): string {
-    return "Language";
+    return "زبان";
   }
 
   get ligneDate(): string {
-    return "Date";
+    return "تاریخ";
   }
 
   get lignePhotoPrendre(): string {
-    return "Take";
+    return "گرفتن";
   }
 
   get lignePhotoPrise(): string {
-    return "Photo taken";
+    return "عکس گرفته شد";
   }
 
   get ligneVide(): string {
@@ -2105,63 +2109,63 @@ export class TextesFa implements Textes {
   }
 
   get maChecklistAjouter(): string {
-    return "Add an item";
+    return "افزودن مورد";
   }
 
   get maChecklistManquePoint(): string {
-    return "Write the item.";
+    return "مورد را بنویسید.";
   }
 
   get maChecklistMomentTitre(): string {
-    return "At what time of day?";
+    return "در چه زمانی؟";
   }
 
   get maChecklistPointExemple(): string {
-    return "E.g. Bins taken out";
+    return "مثلاً: سطل\u200cهای زباله بیرون گذاشته شد";
   }
 
   get maChecklistPointTitre(): string {
-    return "The item";
+    return "مورد";
   }
 
   get maChecklistRenommer(): string {
-    return "Rename";
+    return "تغییر نام";
   }
 
   get maChecklistRetirerBouton(): string {
-    return "Remove the item";
+    return "حذف مورد";
   }
 
   get maChecklistRetirerTexte(): string {
-    return "It won't be offered anymore. Past ticks keep it.";
+    return "دیگر پیشنهاد نمی\u200cشود. علامت\u200cهای گذشته آن را نگه می\u200cدارند.";
   }
 
   get maChecklistSousTitre(): string {
-    return "The items to tick every day. A removed item isn't erased: past ticks keep it.";
+    return "مواردی که هر روز علامت می\u200cخورند. مورد حذف\u200cشده پاک نمی\u200cشود: علامت\u200cهای گذشته آن را نگه می\u200cدارند.";
   }
 
   get maChecklistTitre(): string {
-    return "My checklist";
+    return "چک\u200cلیست من";
   }
 
   get maChecklistVideTexte(): string {
-    return "Add an item for opening, service or closing.";
+    return "یک مورد برای باز کردن، سرویس یا بستن اضافه کنید.";
   }
 
   get maChecklistVideTitre(): string {
-    return "No items yet";
+    return "هنوز موردی نیست";
   }
 
   get mdpAideEmail(): string {
-    return "آدرس ایمیل کامل حساب Salvanor شما. یک کود 4 رقمی به آن میفرستیم، به مدت 15 دقیقه معتبر، تا مطمئن شویم خود شما هستید.";
+    return "آدرس ایمیل کامل حساب Salvanor شما. یک کود 4 رقمی به آن می\u200cفرستیم، به مدت 15 دقیقه معتبر، تا مطمئن شویم خود شما هستید.";
   }
 
   get mdpChangeTexte(): string {
-    return "Your password is up to date. Log in with it once, to make sure you remember it.";
+    return "رمز عبور شما به\u200cروز شد. یک بار با آن وارد شوید تا خوب به خاطر بسپارید.";
   }
 
   get mdpChangeTitre(): string {
-    return "It's changed";
+    return "تغییر کرد";
   }
 
   mdpCodeParti(v1: string): string {
@@ -2169,43 +2173,43 @@ export class TextesFa implements Textes {
   }
 
   get mdpEmailIncomplet(): string {
-    return "Write a full email address, for example contact@bistrot-du-port.fr.";
+    return "یک آدرس ایمیل کامل بنویسید، مثلاً contact@restaurant-parisa.fr.";
   }
 
   get mdpEnregistrer(): string {
-    return "Save";
+    return "ذخیره";
   }
 
   get mdpEnvoyerLeCode(): string {
-    return "Send the code";
+    return "فرستادن کود";
   }
 
   get mdpNouveauMotDePasse(): string {
-    return "New password";
+    return "رمز عبور جدید";
   }
 
   get mdpRetourConnexion(): string {
-    return "Go to login";
+    return "رفتن به صفحهٔ ورود";
   }
 
   get mdpSlogan(): string {
-    return "Let's get you back in.";
+    return "دسترسی شما را برمی\u200cگردانیم.";
   }
 
   get mdpTitreCode(): string {
-    return "The code is on its way";
+    return "کود فرستاده شد";
   }
 
   get mdpTitreEmail(): string {
-    return "Where should we send the code?";
+    return "کود را به کدام آدرس بفرستیم؟";
   }
 
   get mdpTitreNouveau(): string {
-    return "Choose your new password";
+    return "رمز عبور جدید خود را انتخاب کنید";
   }
 
   mesAttenduAuPlus(v1: string): string {
-    return `expected ${v1} or below`;
+    return `مورد انتظار حداکثر ${v1}`;
   }
 
   get mesAucunHistoriqueTexteHuiles(): string {
@@ -2213,304 +2217,304 @@ export class TextesFa implements Textes {
   }
 
   get mesAucunHistoriqueTextePh(): string {
-    return "در 31 روز اخیر ثبتی نیست. بعد از اندازهگیری pH روی جدید بزنید.";
+    return "در 31 روز اخیر ثبتی نیست. بعد از اندازه\u200cگیری pH روی جدید بزنید.";
   }
 
   mesEnregistre(v1: string): string {
-    return `Record logged · ${v1}`;
+    return `ثبت شد · ${v1}`;
   }
 
   get mesGeste(): string {
-    return "Action";
+    return "اقدام";
   }
 
   get mesManqueValeurHuiles(): string {
-    return "The polar compounds level is required.";
+    return "میزان ترکیبات قطبی اجباری است.";
   }
 
   get mesManqueValeurPh(): string {
-    return "Type the pH you measured.";
+    return "pH اندازه\u200cگیری\u200cشده را تایپ کنید.";
   }
 
   get mesObjetAutre(): string {
-    return "Another name";
+    return "نام دیگر";
   }
 
   get mesObjetExempleHuiles(): string {
-    return "E.g. Back fryer";
+    return "مثلاً: سرخ\u200cکن ته آشپزخانه";
   }
 
   get mesObjetExemplePh(): string {
-    return "E.g. Sushi rice for lunch";
+    return "مثلاً: برنج سرکه\u200cای ظهر";
   }
 
   get mesObjetHuiles(): string {
-    return "Fryer";
+    return "سرخ\u200cکن";
   }
 
   get mesObjetPh(): string {
-    return "Preparation";
+    return "آماده\u200cسازی";
   }
 
   get mesPhotoAideHuiles(): string {
-    return "The oil or the tester.";
+    return "روغن یا دستگاه تست.";
   }
 
   get mesPhotoAidePh(): string {
-    return "The preparation or the pH meter.";
+    return "غذای آماده\u200cشده یا pH\u200cسنج.";
   }
 
   get mesRechercheIndicationHuiles(): string {
-    return "A fryer";
+    return "یک سرخ\u200cکن";
   }
 
   get mesRechercheIndicationPh(): string {
-    return "A preparation";
+    return "یک غذای آماده\u200cشده";
   }
 
   get mesValeurHuiles(): string {
-    return "Polar compounds level";
+    return "میزان ترکیبات قطبی";
   }
 
   get mesValeurPh(): string {
-    return "Measured pH";
+    return "pH اندازه\u200cگیری\u200cشده";
   }
 
   get nettoyageSousTitre(): string {
-    return "Each task comes back at its own pace. A task that has just been done is never asked for.";
+    return "هر کار با دورهٔ خودش برمی\u200cگردد. کاری که تازه انجام شده هرگز خواسته نمی\u200cشود.";
   }
 
   get nettoyageVideTexte(): string {
-    return "Write what you clean and how often. It's one of the items the inspector asks for.";
+    return "بنویسید چه چیزی را و با چه دوره\u200cای نظافت می\u200cکنید. این یکی از اسنادی است که بازرس می\u200cخواهد.";
   }
 
   get nettoyageVideTitre(): string {
-    return "No task added";
+    return "هیچ کاری معرفی نشده";
   }
 
   get noteAide(): string {
-    return "One sentence is enough. It will be signed with your name, at the current time, and kept in your file.";
+    return "یک جمله کافی است. به نام شما، با ساعت همین حالا، امضا و در پرونده\u200cتان بایگانی می\u200cشود.";
   }
 
   get noteAucuneAujourdhui(): string {
-    return "No notes today.";
+    return "امروز یادداشتی نیست.";
   }
 
   noteCompteAujourdhui(v1: number): string {
     return pluriel(
       this.localeName,
       v1,
-      { one: `${v1} note today, in the register.`, other: `${v1} notes today, in the register.` },
+      { one: `${v1} یادداشت امروز، در دفتر.`, other: `${v1} یادداشت امروز، در دفتر.` },
       false,
     );
   }
 
   get noteExempleAllergenes(): string {
-    return "Menu allergen list checked and displayed";
+    return "فهرست آلرژن\u200cهای منو بررسی و نصب شد";
   }
 
   get noteExempleCommun(): string {
-    return "Check done this morning, nothing to report";
+    return "بررسی امروز صبح انجام شد، مورد خاصی نبود";
   }
 
   get noteExempleCongelation(): string {
-    return "Chicken put in the freezer, bag dated";
+    return "مرغ در فریزر گذاشته شد، کیسه تاریخ\u200cدار";
   }
 
   get noteExempleHuiles(): string {
-    return "Fryer oil changed";
+    return "روغن سرخ\u200cکن عوض شد";
   }
 
   get noteExempleNettoyage(): string {
-    return "Kitchen floors washed after service";
+    return "کف آشپزخانه بعد از سرویس شسته شد";
   }
 
   get noteExempleReception(): string {
-    return "Vegetable delivery checked";
+    return "تحویل سبزیجات بررسی شد";
   }
 
   get noteExempleRechauffement(): string {
-    return "Lasagne reheated in the oven before service";
+    return "لازانیا قبل از سرویس در فر گرم شد";
   }
 
   get noteExempleRefroidissement(): string {
-    return "Tomato sauce chilled in the blast chiller, put in the fridge";
+    return "سس گوجه در سردکن سریع خنک و در یخچال گذاشته شد";
   }
 
   get noteExempleTemperature(): string {
-    return "Kitchen fridge at 3 °C this morning";
+    return "یخچال آشپزخانه امروز صبح 3 °C";
   }
 
   get noteExempleTracabilite(): string {
-    return "Date labels put on the fridge tubs";
+    return "لیبل تاریخ روی ظرف\u200cهای یخچال زده شد";
   }
 
   get noteManqueTexte(): string {
-    return "Write what was done.";
+    return "بنویسید چه کاری انجام شد.";
   }
 
   get noteNouvelleTitre(): string {
-    return "New note";
+    return "یادداشت جدید";
   }
 
   get noteParametrer(): string {
-    return "For this function to remind you what to do, set it up in your Profile.";
+    return "برای اینکه این بخش به شما یادآوری کند چه کاری انجام دهید، آن را در پروفایل خود تنظیم کنید.";
   }
 
   get noteQuestion(): string {
-    return "What was done?";
+    return "چه کاری انجام شد؟";
   }
 
   get notificationsAFaire(): string {
-    return "To do";
+    return "برای انجام";
   }
 
   get notificationsEnlever(): string {
-    return "Dismiss";
+    return "برداشتن";
   }
 
   get notificationsEnRetard(): string {
-    return "Late";
+    return "با تأخیر";
   }
 
   get notificationsMisesDeCote(): string {
-    return "Set aside";
+    return "کنار گذاشته\u200cشده\u200cها";
   }
 
   get notificationsRemontrer(): string {
-    return "Show again";
+    return "نمایش دوباره";
   }
 
   get notificationsTermine(): string {
-    return "Done";
+    return "انجام\u200cشده";
   }
 
   get notificationsVideAFaire(): string {
-    return "Nothing to report. Everything is up to date.";
+    return "چیزی برای گزارش نیست. همه چیز به\u200cروز است.";
   }
 
   get notificationsVideEnRetard(): string {
-    return "Nothing late. Everything is up to date.";
+    return "هیچ چیزی عقب نیفتاده. همه چیز به\u200cروز است.";
   }
 
   get notificationsVideTermine(): string {
-    return "Nothing sorted yet. What you sort out will show up here.";
+    return "هنوز چیزی انجام نشده. آنچه انجام دهید اینجا می\u200cآید.";
   }
 
   get notifsEcheanceAide(): string {
-    return "Certificate, DUERP…";
+    return "گواهی، DUERP…";
   }
 
   get notifsEcheanceFeuille(): string {
-    return "Warn me before the due date";
+    return "هشدار قبل از میعاد";
   }
 
   get notifsEcheanceFeuilleAide(): string {
-    return "How long before an item falls due you want to know.";
+    return "چه مدت قبل از رسیدن میعاد یک سند می\u200cخواهید باخبر شوید.";
   }
 
   get notifsEcheanceTitre(): string {
-    return "Before the due date";
+    return "قبل از میعاد";
   }
 
   get notifsEmailRappelsAide(): string {
-    return "In the morning, if there's something to do";
+    return "صبح\u200cها، اگر کاری باشد";
   }
 
   get notifsEmailRappelsTitre(): string {
-    return "Email reminders";
+    return "یادآوری\u200cها با ایمیل";
   }
 
   get notifsEmailResumeAide(): string {
-    return "The week: done and to do";
+    return "هفته: انجام\u200cشده و باقی\u200cمانده";
   }
 
   get notifsEmailResumeTitre(): string {
-    return "The Monday summary";
+    return "خلاصهٔ دوشنبه";
   }
 
   get notifsGroupeDossier(): string {
-    return "The items of the file";
+    return "اسناد پرونده";
   }
 
   get notifsGroupeEmail(): string {
-    return "By email";
+    return "با ایمیل";
   }
 
   get notifsGroupeReleves(): string {
-    return "Records";
+    return "ثبت\u200cها";
   }
 
   get notifsGroupeSon(): string {
-    return "Sound";
+    return "صدا";
   }
 
   notifsHeure(v1: number): string {
-    return `${v1}:00`;
+    return `ساعت ${v1}`;
   }
 
   get notifsHeureFeuilleAide(): string {
-    return "After this time, the record counts as late and the app says so in Notifications.";
+    return "بعد از این ساعت، ثبت با تأخیر حساب می\u200cشود و برنامه آن را در اعلان\u200cها می\u200cگوید.";
   }
 
   get notifsHeureMatinAide(): string {
-    return "After that, it's late";
+    return "بعد از آن، با تأخیر است";
   }
 
   get notifsHeureMatinFeuille(): string {
-    return "The morning deadline";
+    return "ساعت پایانی صبح";
   }
 
   get notifsHeureMatinTitre(): string {
-    return "Morning, until";
+    return "صبح، تا";
   }
 
   get notifsHeureNettoyageFeuille(): string {
-    return "The cleaning deadline";
+    return "ساعت پایانی نظافت";
   }
 
   get notifsHeureNettoyageTitre(): string {
-    return "Cleaning, until";
+    return "نظافت، تا";
   }
 
   get notifsHeureSoirFeuille(): string {
-    return "The evening deadline";
+    return "ساعت پایانی شب";
   }
 
   get notifsHeureSoirTitre(): string {
-    return "Evening, until";
+    return "شب، تا";
   }
 
   notifsJours(v1: number): string {
-    return `${v1} days`;
+    return `${v1} روز`;
   }
 
   get notifsRetardAide(): string {
-    return "As soon as a record is missing";
+    return "به محض اینکه ثبتی جا بماند";
   }
 
   get notifsRetardTitre(): string {
-    return "Late records";
+    return "ثبت\u200cهای با تأخیر";
   }
 
   get notifsTelephone(): string {
-    return "Notifications on your phone will come with the app stores.";
+    return "اعلان\u200cها روی تلفن شما با انتشار برنامه در فروشگاه\u200cها می\u200cآیند.";
   }
 
   get obligationAjouterAutre(): string {
-    return "Add another item";
+    return "افزودن سند دیگر";
   }
 
   get obligationAjouterPremiere(): string {
-    return "Add a document";
+    return "افزودن سند";
   }
 
   get obligationAucunePieceTexte(): string {
-    return "A photo of your document is enough. It takes two minutes, and this line turns green.";
+    return "یک عکس از سندتان کافی است. دو دقیقه طول می\u200cکشد و این سطر سبز می\u200cشود.";
   }
 
   get obligationAucunePieceTitre(): string {
-    return "Nothing sent yet";
+    return "هنوز چیزی فرستاده نشده";
   }
 
   obligationEnvoyeLe(v1: string, v2: string): string {
@@ -2518,43 +2522,43 @@ export class TextesFa implements Textes {
   }
 
   get obligationEtatARenouveler(): string {
-    return "To renew";
+    return "برای تمدید";
   }
 
   get obligationEtatConforme(): string {
-    return "In order";
+    return "مطابق";
   }
 
   get obligationEtatEnCours(): string {
-    return "You're on it";
+    return "در حال رسیدگی شما";
   }
 
   get obligationEtatManquant(): string {
-    return "Missing";
+    return "ناموجود";
   }
 
   get obligationExplicationAffichages(): string {
-    return "The notices required in the dining room and the kitchen: origin of meat, allergens, no smoking, safety instructions. To check once a year.";
+    return "اطلاعیه\u200cهای اجباری در سالن و آشپزخانه: منشأ گوشت\u200cها، آلرژن\u200cها، ممنوعیت سیگار، دستورهای ایمنی. سالی یک بار بررسی شود.";
   }
 
   get obligationExplicationCerfa(): string {
-    return "The declaration of activity to the prefecture (CERFA 13984). Once and for all, unless your activity or premises change.";
+    return "اعلام فعالیت نزد استانداری (CERFA 13984). یک بار برای همیشه، مگر با تغییر فعالیت یا محل.";
   }
 
   get obligationExplicationDuerp(): string {
-    return "The DUERP (single occupational risk assessment document). Required from your first employee, to update every year.";
+    return "DUERP، سند واحد ارزیابی خطرهای شغلی. از اولین کارمند اجباری است و باید هر سال به\u200cروز شود.";
   }
 
   get obligationExplicationHaccp(): string {
-    return "The food hygiene training certificate. At least one trained person must be present in the business. The trade recommends refreshing it every three years.";
+    return "گواهی آموزش بهداشت مواد غذایی. دست\u200cکم یک نفر آموزش\u200cدیده باید در مؤسسه حاضر باشد. این صنف توصیه می\u200cکند هر سه سال یک بار تجدید شود.";
   }
 
   get obligationExplicationPms(): string {
-    return "The PMS (food safety management plan): your cleaning, traceability and temperature procedures. To review every year.";
+    return "PMS، برنامهٔ کنترل بهداشتی: روش\u200cهای نظافت، ردیابی و مدیریت درجه حرارت شما. هر سال بازبینی شود.";
   }
 
   get obligationExplicationRegistre(): string {
-    return "The single staff register: the list of your employees, in order of hiring. To keep up to date with every change.";
+    return "دفتر واحد کارکنان: فهرست کارمندان شما، به ترتیب استخدام. با هر تغییر به\u200cروز شود.";
   }
 
   obligationPieces(v1: number): string {
@@ -2562,51 +2566,51 @@ export class TextesFa implements Textes {
   }
 
   get ongletDossier(): string {
-    return "My file";
+    return "پروندهٔ من";
   }
 
   get ongletNotifications(): string {
-    return "Notifications";
+    return "اعلان\u200cها";
   }
 
   get ongletProfil(): string {
-    return "Profile";
+    return "پروفایل";
   }
 
   get photoAide(): string {
-    return "Someone who can't read “Kitchen fridge” recognises the photo of their fridge in a second. Take it or import it; it's shrunk before it's sent.";
+    return "کسی که « یخچال آشپزخانه » را نمی\u200cخواند، عکس یخچالش را در یک ثانیه می\u200cشناسد. آن را بگیرید یا وارد کنید؛ قبل از فرستادن کوچک می\u200cشود.";
   }
 
   get photoAjouter(): string {
-    return "Add a photo";
+    return "افزودن عکس";
   }
 
   get photoChanger(): string {
-    return "Change the photo";
+    return "تغییر عکس";
   }
 
   get photoChoisirAide(): string {
-    return "یک مربع 400 پیکسلی کافی است: عکس قبل از فرستادن کوچک میشود.";
+    return "یک مربع 400 پیکسلی کافی است: عکس قبل از فرستادن کوچک می\u200cشود.";
   }
 
   get photoChoisirTitre(): string {
-    return "Where does the photo come from?";
+    return "عکس از کجا می\u200cآید؟";
   }
 
   get photoImporter(): string {
-    return "Choose from the gallery";
+    return "انتخاب از گالری";
   }
 
   get photoPrendre(): string {
-    return "Take a photo";
+    return "گرفتن عکس";
   }
 
   get photoRetirer(): string {
-    return "Remove the photo";
+    return "حذف عکس";
   }
 
   get photoTitre(): string {
-    return "Its photo, if you like";
+    return "عکس آن، اگر بخواهید";
   }
 
   posteEtEtablissement(v1: string | number, v2: string | number): string {
@@ -2614,7 +2618,7 @@ export class TextesFa implements Textes {
   }
 
   get posteLibre(): string {
-    return "Or write their role";
+    return "یا وظیفهٔ او را بنویسید";
   }
 
   posteLibreChoisi(v1: string): string {
@@ -2622,11 +2626,11 @@ export class TextesFa implements Textes {
   }
 
   get posteLibreExemple(): string {
-    return "Bakehouse, Butchery, Till…";
+    return "نانوایی، قصابی، صندوق…";
   }
 
   get procActionCorrectiveManque(): string {
-    return "Out of range: say what was done, it's required.";
+    return "خارج از حد مجاز: بگویید چه کاری انجام شد، این اجباری است.";
   }
 
   procAttenduAuMoins(v1: string): string {
@@ -2642,7 +2646,7 @@ export class TextesFa implements Textes {
   }
 
   procCommenceA(v1: string, v2: string): string {
-    return `Started at ${v1} · ${v2} °C`;
+    return `شروع در ${v1} · ${v2} °C`;
   }
 
   procCommenceEnregistre(v1: number): string {
@@ -2650,11 +2654,11 @@ export class TextesFa implements Textes {
   }
 
   get procCommencer(): string {
-    return "Start";
+    return "شروع";
   }
 
   get procConforme(): string {
-    return "Compliant";
+    return "مطابق";
   }
 
   procDuree(v1: number): string {
@@ -2662,15 +2666,15 @@ export class TextesFa implements Textes {
   }
 
   get procEffacer(): string {
-    return "Delete";
+    return "پاک کردن";
   }
 
   get procEffacerBouton(): string {
-    return "Delete the record";
+    return "پاک کردن ثبت";
   }
 
   get procEffacerTexte(): string {
-    return "It leaves the history and the register.";
+    return "از سابقه و دفتر خارج می\u200cشود.";
   }
 
   procEffacerTitre(v1: number): string {
@@ -2678,19 +2682,19 @@ export class TextesFa implements Textes {
   }
 
   get procEnCours(): string {
-    return "In progress";
+    return "در جریان";
   }
 
   get procEquipement(): string {
-    return "Equipment";
+    return "دستگاه";
   }
 
   get procEquipementAucun(): string {
-    return "No equipment";
+    return "بدون دستگاه";
   }
 
   get procManquePhoto(): string {
-    return "The photo is required to finish.";
+    return "برای پایان دادن، عکس اجباری است.";
   }
 
   procNonConforme(v1: string | number): string {
@@ -2714,7 +2718,7 @@ export class TextesFa implements Textes {
   }
 
   get procNouveauTitre(): string {
-    return "New record";
+    return "ثبت جدید";
   }
 
   procPar(v1: string): string {
@@ -2722,19 +2726,19 @@ export class TextesFa implements Textes {
   }
 
   get procPhoto(): string {
-    return "Photo at the end";
+    return "عکس پایان";
   }
 
   get procPhotoAide(): string {
-    return "The probe or the display, with the end temperature readable.";
+    return "سنسور یا نمایشگر، با درجه حرارت پایانی خوانا.";
   }
 
   get procProduit(): string {
-    return "Product";
+    return "محصول";
   }
 
   get procProduitExemple(): string {
-    return "Veal blanquette (optional)";
+    return "خوراک گوشت گوساله (اختیاری)";
   }
 
   procReleveNumero(v1: number): string {
@@ -2742,11 +2746,11 @@ export class TextesFa implements Textes {
   }
 
   get procTemperatureDebut(): string {
-    return "Starting temperature";
+    return "درجه حرارت شروع";
   }
 
   get procTemperatureFin(): string {
-    return "End temperature";
+    return "درجه حرارت پایان";
   }
 
   procTermineA(v1: string, v2: string): string {
@@ -2754,7 +2758,7 @@ export class TextesFa implements Textes {
   }
 
   get procTerminer(): string {
-    return "Finish";
+    return "پایان";
   }
 
   procTerminerTitre(v1: number): string {
@@ -2762,283 +2766,283 @@ export class TextesFa implements Textes {
   }
 
   get productionAnnulee(): string {
-    return "Cancelled";
+    return "لغو شد";
   }
 
   productionAnnuleePar(v1: string): string {
-    return `Cancelled by ${v1}`;
+    return `لغو شده توسط ${v1}`;
   }
 
   get productionAnnulerAction(): string {
-    return "Cancel this production";
+    return "لغو این تولید";
   }
 
   get productionAnnulerConfirmer(): string {
-    return "Cancel the production";
+    return "لغو تولید";
   }
 
   get productionAnnulerPreuve(): string {
-    return "Cancelling a production means correcting the register: the management code is asked for, as for opening the Profile.";
+    return "لغو یک تولید یعنی اصلاح دفتر: کود مدیریت خواسته می\u200cشود، مثل باز کردن پروفایل.";
   }
 
   get productionAnnulerTropTard(): string {
-    return "After 48 hours, a production can no longer be cancelled here. Write to us, we'll handle it.";
+    return "بعد از ۴۸ ساعت، تولید دیگر اینجا لغو نمی\u200cشود. برای ما بنویسید، رسیدگی می\u200cکنیم.";
   }
 
   get productionAucunHistoriqueTexte(): string {
-    return "Log your first production with “New”: the finished product, the quantity, and the batch of each ingredient.";
+    return "اولین تولید خود را با « جدید » ثبت کنید: محصول نهایی، مقدار، و سری هر ماده.";
   }
 
   get productionDateLimite(): string {
-    return "Use-by date";
+    return "تاریخ انقضا";
   }
 
   get productionDateLimiteAvant(): string {
-    return "The use-by date can't be before the production.";
+    return "تاریخ انقضا نمی\u200cتواند قبل از تولید باشد.";
   }
 
   get productionDateLimiteServeur(): string {
-    return "worked out by the server";
+    return "محاسبه\u200cشده توسط سرور";
   }
 
   productionEnregistree(v1: string): string {
-    return `Production logged · batch ${v1}`;
+    return `تولید ثبت شد · سری ${v1}`;
   }
 
   get productionIngredientAjouter(): string {
-    return "Ingredient";
+    return "ماده";
   }
 
   get productionIngredientNomExemple(): string {
-    return "E.g. T55 flour";
+    return "مثلاً: آرد T55";
   }
 
   get productionIngredientNomTitre(): string {
-    return "The ingredient";
+    return "ماده";
   }
 
   get productionIngredientSansLot(): string {
-    return "no batch";
+    return "بدون سری";
   }
 
   get productionLotAucun(): string {
-    return "no batch recorded in the past month";
+    return "از یک ماه پیش هیچ سری\u200cای ثبت نشده";
   }
 
   get productionLotExemple(): string {
-    return "E.g. F-2209";
+    return "مثلاً: F-2209";
   }
 
   productionLotPropose(v1: string | number): string {
-    return `suggested, opened ${v1}`;
+    return `پیشنهادی، باز شده ${v1}`;
   }
 
   productionLotTitre(v1: string | number): string {
-    return `Batch of ${v1}`;
+    return `سری ${v1}`;
   }
 
   get productionManquePhoto(): string {
-    return "The photo is required: take the finished product or its label.";
+    return "عکس اجباری است: از محصول نهایی یا لیبل آن عکس بگیرید.";
   }
 
   get productionManqueProduit(): string {
-    return "Choose the finished product.";
+    return "محصول نهایی را انتخاب کنید.";
   }
 
   get productionMotifAide(): string {
-    return "The reason stays in the register: it's what explains the cancellation to an inspector. Without it, the crossed-out line means nothing.";
+    return "دلیل در دفتر می\u200cماند: همان است که لغو را برای بازرس توضیح می\u200cدهد. بدون آن، سطر خط\u200cخورده معنایی ندارد.";
   }
 
   get productionMotifIndication(): string {
-    return "Wrong quantity";
+    return "اشتباه در مقدار";
   }
 
   productionMotifLigne(v1: string): string {
-    return `Reason: ${v1}`;
+    return `دلیل: ${v1}`;
   }
 
   get productionMotifTitre(): string {
-    return "Reason for cancelling";
+    return "دلیل لغو";
   }
 
   get productionNorme(): string {
-    return "A finished product keeps the batch of each of its ingredients: in case of a recall, you can trace what was made with what.";
+    return "یک محصول نهایی سری هر یک از مواد خود را نگه می\u200cدارد: در صورت فراخوان، معلوم است چه چیزی با چه چیزی ساخته شده.";
   }
 
   get productionNouveauTitre(): string {
-    return "New production";
+    return "تولید جدید";
   }
 
   get productionPhotoAide(): string {
-    return "The finished product or its label.";
+    return "محصول نهایی یا لیبل آن.";
   }
 
   get productionProduit(): string {
-    return "Finished product";
+    return "محصول نهایی";
   }
 
   get productionProduitLibreExemple(): string {
-    return "E.g. Lasagne of the day";
+    return "مثلاً: لازانیای روز";
   }
 
   get productionRechercheIndication(): string {
-    return "A product, a batch";
+    return "یک محصول، یک سری";
   }
 
   get productionUnite(): string {
-    return "Unit";
+    return "واحد";
   }
 
   get produitRetirerCeProduit(): string {
-    return "Remove this product";
+    return "حذف این محصول";
   }
 
   get produitRetirerTexte(): string {
-    return "It won't be offered for labels anymore. Records already made stay in the file — the law requires keeping them for five years.";
+    return "دیگر برای لیبل\u200cها پیشنهاد نمی\u200cشود. ثبت\u200cهای انجام\u200cشده در پرونده می\u200cمانند — قانون نگهداری آن\u200cها را به مدت پنج سال می\u200cخواهد.";
   }
 
   produitRetirerTitre(v1: string): string {
-    return `Remove ${v1}?`;
+    return `${v1} حذف شود؟`;
   }
 
   get produitsSousTitre(): string {
-    return "Each product carries its shelf life: the use-by date on its labels works itself out.";
+    return "هر محصول مدت نگهداری خودش را دارد: تاریخ انقضای لیبل\u200cهایش خودبه\u200cخود حساب می\u200cشود.";
   }
 
   get produitsTitre(): string {
-    return "My products";
+    return "محصولات من";
   }
 
   get profilChecklistAide(): string {
-    return "The items to tick, by time of day";
+    return "مواردی برای علامت زدن، بر حسب زمان";
   }
 
   get profilCompteAdresseAide(): string {
-    return "The address you log in with.";
+    return "آدرسی که با آن وارد می\u200cشوید.";
   }
 
   get profilCompteSansAdresse(): string {
-    return "Your account";
+    return "حساب شما";
   }
 
   get profilContacterAide(): string {
-    return "A question, a problem: we'll answer you.";
+    return "یک سؤال، یک مشکل: پاسخ شما را می\u200cدهیم.";
   }
 
   get profilDeconnexion(): string {
-    return "Log out";
+    return "خروج از حساب";
   }
 
   get profilDemonstration(): string {
-    return "The demo";
+    return "نسخهٔ نمایشی";
   }
 
   get profilEquipeAide(): string {
-    return "Who records, with which code.";
+    return "چه کسی ثبت می\u200cکند، با کدام کود.";
   }
 
   get profilEquipementsAide(): string {
-    return "Fridges, freezers, display cases…";
+    return "یخچال\u200cها، فریزرها، ویترین\u200cها…";
   }
 
   get profilGroupeAide(): string {
-    return "To help you";
+    return "برای کمک به شما";
   }
 
   get profilGroupeTemperatures(): string {
-    return "My temperature records";
+    return "ثبت\u200cهای درجه حرارت من";
   }
 
   get profilMonCompte(): string {
-    return "My account";
+    return "حساب من";
   }
 
   get profilMonEquipe(): string {
-    return "My team";
+    return "تیم من";
   }
 
   get profilMonEtablissement(): string {
-    return "My business";
+    return "مؤسسهٔ من";
   }
 
   get profilNettoyageAide(): string {
-    return "What gets cleaned, and how often.";
+    return "چه چیزی نظافت می\u200cشود، و با چه دوره\u200cای.";
   }
 
   get profilOngletCompte(): string {
-    return "Account";
+    return "حساب";
   }
 
   get profilOngletConfiguration(): string {
-    return "Setup";
+    return "پیکربندی";
   }
 
   get profilParametres(): string {
-    return "Settings";
+    return "تنظیمات";
   }
 
   get profilProduitsAide(): string {
-    return "Their shelf lives, their allergens.";
+    return "مدت نگهداری\u200cشان، آلرژن\u200cهایشان.";
   }
 
   get profilRecommencer(): string {
-    return "Delete my account";
+    return "پاک کردن حساب من";
   }
 
   get profilReleves(): string {
-    return "Timing";
+    return "زمان\u200cبندی";
   }
 
   get profilSitesAide(): string {
-    return "Where your dispatches go";
+    return "محل\u200cهایی که ارسال\u200cهایتان به آنجا می\u200cرود";
   }
 
   get profilZonesAide(): string {
-    return "Kitchen, prep room, dishwashing…";
+    return "آشپزخانه، اتاق آماده\u200cسازی، ظرفشویی…";
   }
 
   get receptionAnomalie(): string {
-    return "Anomaly";
+    return "ناهنجاری";
   }
 
   get receptionAnomalieNon(): string {
-    return "No";
+    return "نه";
   }
 
   get receptionAnomalieOui(): string {
-    return "Yes";
+    return "بله";
   }
 
   get receptionAucunHistoriqueTexte(): string {
-    return "No delivery checked in the last 31 days. Tap New when a truck arrives.";
+    return "در 31 روز اخیر هیچ تحویلی بررسی نشده. وقتی لاری می\u200cرسد روی جدید بزنید.";
   }
 
   get receptionCommentaire(): string {
-    return "What you did";
+    return "کاری که کردید";
   }
 
   get receptionCommentaireLibelle(): string {
-    return "Comment";
+    return "توضیح";
   }
 
   get receptionEnregistree(): string {
-    return "Saved.";
+    return "ثبت شد.";
   }
 
   get receptionFormulaireTitre(): string {
-    return "New check";
+    return "بررسی جدید";
   }
 
   get receptionFournisseur(): string {
-    return "Supplier";
+    return "تأمین\u200cکننده";
   }
 
   get receptionFournisseurAjouter(): string {
-    return "Add a supplier";
+    return "افزودن تأمین\u200cکننده";
   }
 
   get receptionFournisseurAucun(): string {
-    return "No supplier yet. Add the first one.";
+    return "هنوز تأمین\u200cکننده\u200cای نیست. اولی را اضافه کنید.";
   }
 
   get receptionFournisseurExemple(): string {
@@ -3046,23 +3050,23 @@ export class TextesFa implements Textes {
   }
 
   get receptionFournisseurNouveau(): string {
-    return "New supplier";
+    return "تأمین\u200cکنندهٔ جدید";
   }
 
   get receptionHistoriqueAide(): string {
-    return "The deliveries checked, day by day. Tap New when a truck arrives.";
+    return "تحویل\u200cهای بررسی\u200cشده، روز به روز. وقتی لاری می\u200cرسد روی جدید بزنید.";
   }
 
   get receptionLigneProbleme(): string {
-    return "Problem reported";
+    return "مشکل گزارش شد";
   }
 
   get receptionLigneTemperatureCourt(): string {
-    return "Temperature";
+    return "درجه حرارت";
   }
 
   get receptionLot(): string {
-    return "Batch number";
+    return "شمارهٔ سری";
   }
 
   get receptionLotExemple(): string {
@@ -3070,131 +3074,131 @@ export class TextesFa implements Textes {
   }
 
   get receptionManqueCommentaire(): string {
-    return "Say what you did with this delivery.";
+    return "بگویید با این تحویل چه کردید.";
   }
 
   get receptionManqueFournisseur(): string {
-    return "Tell me who the delivery is from.";
+    return "به من بگویید تحویل از طرف چه کسی است.";
   }
 
   get receptionManqueProduit(): string {
-    return "Tell me what was delivered.";
+    return "به من بگویید چه چیزی تحویل داده شد.";
   }
 
   get receptionNonConformite(): string {
-    return "Non-compliance";
+    return "عدم انطباق";
   }
 
   get receptionNonConformiteExemple(): string {
-    return "E.g. Refused, cold chain broken";
+    return "مثلاً: رد شد، زنجیرهٔ سرما قطع شده";
   }
 
   get receptionPhotoAide(): string {
-    return "The delivery note or the product.";
+    return "برگهٔ تحویل یا محصول.";
   }
 
   get receptionProbleme(): string {
-    return "There's a problem";
+    return "مشکلی هست";
   }
 
   get receptionProblemeAide(): string {
-    return "Say what you did — refused it, set it aside, called the supplier. That's exactly what the inspector wants to read alongside.";
+    return "بگویید چه کردید — رد کردید، کنار گذاشتید، به تأمین\u200cکننده زنگ زدید. بازرس دقیقاً همین را کنار آن می\u200cخواهد بخواند.";
   }
 
   get receptionProduitExemple(): string {
-    return "Free-range chicken fillets";
+    return "فیلهٔ مرغ محلی";
   }
 
   get receptionTemperature(): string {
-    return "Temperature on delivery";
+    return "درجه حرارت هنگام تحویل";
   }
 
   registreAu(v1: string): string {
-    return `To ${v1}`;
+    return `تا ${v1}`;
   }
 
   get registreAujourdhui(): string {
-    return "Today";
+    return "امروز";
   }
 
   get registreChoisirDebut(): string {
-    return "Choose the start date";
+    return "انتخاب تاریخ شروع";
   }
 
   get registreChoisirFin(): string {
-    return "Choose the end date";
+    return "انتخاب تاریخ پایان";
   }
 
   registreDu(v1: string): string {
-    return `From ${v1}`;
+    return `از ${v1}`;
   }
 
   get registreHier(): string {
-    return "Yesterday";
+    return "دیروز";
   }
 
   get registreHorsBornes(): string {
-    return "Out of range";
+    return "خارج از حد مجاز";
   }
 
   get registreNettoyage(): string {
-    return "Cleaning";
+    return "نظافت";
   }
 
   get registreNotes(): string {
-    return "Notes";
+    return "یادداشت\u200cها";
   }
 
   get registreReception(): string {
-    return "Delivery";
+    return "تحویل";
   }
 
   registreSigne(v1: string): string {
-    return `Signed by ${v1}`;
+    return `امضا شده توسط ${v1}`;
   }
 
   get registreTemperatures(): string {
-    return "Temperatures";
+    return "درجه حرارت\u200cها";
   }
 
   get registreTout(): string {
-    return "All";
+    return "همه";
   }
 
   get registreTronque(): string {
-    return "There's more: narrow the period.";
+    return "موارد بیشتری هست: دوره را کوتاه\u200cتر کنید.";
   }
 
   get registreVide(): string {
-    return "Nothing was recorded in this period.";
+    return "در این دوره چیزی ثبت نشده است.";
   }
 
   get reglageHeureSoirAide(): string {
-    return "The time it shows up in “Today”.";
+    return "ساعتی که در امروز نمایش داده می\u200cشود.";
   }
 
   get reglageHeureSoirFeuille(): string {
-    return "Evening opening time";
+    return "ساعت باز شدن ثبت شب";
   }
 
   get reglageHeureSoirFeuilleAide(): string {
-    return "Before this time, the team only sees the morning record.";
+    return "قبل از این ساعت، تیم فقط ثبت صبح را می\u200cبیند.";
   }
 
   get reglageHeureSoirTitre(): string {
-    return "Evening opens from";
+    return "ثبت شب باز می\u200cشود از";
   }
 
   get reglageReleveDuSoirAide(): string {
-    return "Two records a day, morning and evening";
+    return "دو ثبت در روز، صبح و شب";
   }
 
   get reglageReleveDuSoirHonnete(): string {
-    return "Most restaurants do two. That is what an inspection expects.";
+    return "بیشتر رستوران\u200cها دو ثبت انجام می\u200cدهند. یک بازرسی همین را انتظار دارد.";
   }
 
   get reglageReleveDuSoirTitre(): string {
-    return "The evening record";
+    return "ثبت شب";
   }
 
   reglageSecondes(v1: string | number): string {
@@ -3202,27 +3206,27 @@ export class TextesFa implements Textes {
   }
 
   get reglageSignatureAide(): string {
-    return "How long the tablet keeps the signature.";
+    return "مدتی که تبلت امضا را نگه می\u200cدارد.";
   }
 
   get reglageSignatureTitre(): string {
-    return "Signature on the tablet";
+    return "امضا روی تبلت";
   }
 
   get reglageSonAide(): string {
-    return "When a limit is crossed";
+    return "وقتی از یک حد عبور شود";
   }
 
   get reglageSonTitre(): string {
-    return "Alert sound";
+    return "صدای هشدارها";
   }
 
   get retirerAccesTexte(): string {
-    return "their code no longer works on the tablet, and their name disappears from the “Who are you?” screen.";
+    return "کود او دیگر روی تبلت کار نمی\u200cکند، و نامش از صفحهٔ « شما کی هستید؟ » ناپدید می\u200cشود.";
   }
 
   get retirerAccesTitre(): string {
-    return "Access cut off";
+    return "دسترسی قطع شد";
   }
 
   retirerFait(v1: string): string {
@@ -3230,51 +3234,51 @@ export class TextesFa implements Textes {
   }
 
   get retirerHistoriqueTexte(): string {
-    return "records already signed with their name stay in the file, under their name. HACCP proof isn't erased along with the person.";
+    return "ثبت\u200cهایی که قبلاً به نام او امضا شده\u200cاند، به نام او در پرونده می\u200cمانند. یک مدرک HACCP با رفتن شخص پاک نمی\u200cشود.";
   }
 
   get retirerHistoriqueTitre(): string {
-    return "History kept";
+    return "سابقه حفظ می\u200cشود";
   }
 
   get retirerIntro(): string {
-    return "The removal takes effect right away. Here's what it changes:";
+    return "حذف فوراً اجرا می\u200cشود. این چیزی است که تغییر می\u200cکند:";
   }
 
   get retirerReversibleTexte(): string {
-    return "if they come back, you add them again; they'll get a new code.";
+    return "اگر برگردد، دوباره اضافه\u200cاش می\u200cکنید؛ یک کود جدید می\u200cگیرد.";
   }
 
   get retirerReversibleTitre(): string {
-    return "Reversible";
+    return "برگشت\u200cپذیر";
   }
 
   retirerTitre(v1: string): string {
-    return `Remove ${v1} from the team?`;
+    return `${v1} از تیم حذف شود؟`;
   }
 
   get secteurAutre(): string {
-    return "Other";
+    return "دیگر";
   }
 
   get secteurBoucherie(): string {
-    return "Butcher's";
+    return "قصابی";
   }
 
   get secteurBoulangerie(): string {
-    return "Bakery";
+    return "نانوایی";
   }
 
   get secteurPrecisionAide(): string {
-    return "In a word or two, it's optional.";
+    return "در دو کلمه، اختیاری است.";
   }
 
   get secteurPrecisionIndication(): string {
-    return "Caterer, food truck, canteen…";
+    return "کترینگ، فودتراک، غذاخوری…";
   }
 
   get secteurRestaurant(): string {
-    return "Restaurant";
+    return "رستوران";
   }
 
   signatureAuNomDe(v1: string): string {
@@ -3282,63 +3286,63 @@ export class TextesFa implements Textes {
   }
 
   get signatureCEstFait(): string {
-    return "Done";
+    return "انجام شد";
   }
 
   get signatureCEstNote(): string {
-    return "Logged.";
+    return "ثبت شد.";
   }
 
   get signatureCodeAide(): string {
-    return "Type your 4 digits. They sign this record with your name.";
+    return "4 رقم خود را تایپ کنید. این ارقام این ثبت را به نام شما امضا می\u200cکنند.";
   }
 
   get signatureEcartEnregistre(): string {
-    return "The deviation and what you did are saved together. That's what counts on inspection day.";
+    return "انحراف و کاری که کردید با هم ذخیره شدند. روز بازرسی همین مهم است.";
   }
 
   get signatureEffacer(): string {
-    return "Delete the last digit";
+    return "پاک کردن آخرین رقم";
   }
 
   get signatureEquipeVideTexte(): string {
-    return "The owner adds first names and codes in “My team”, from their Profile.";
+    return "مدیر رستوران شما نام\u200cها و کودها را از پروفایل خود در « تیم من » اضافه می\u200cکند.";
   }
 
   get signatureEquipeVideTitre(): string {
-    return "Nobody is on the team yet";
+    return "هنوز کسی در تیم نیست";
   }
 
   get signatureManquePhoto(): string {
-    return "The photo is required to save.";
+    return "برای ذخیره، عکس اجباری است.";
   }
 
   get signatureNettoyageAide(): string {
-    return "Tap “Done” when it's finished. It will be saved with your name, at the current time.";
+    return "وقتی تمام شد روی « انجام شد » بزنید. به نام شما و با ساعت همین حالا ثبت می\u200cشود.";
   }
 
   get signaturePhoto(): string {
-    return "Record photo";
+    return "عکس ثبت";
   }
 
   get signaturePhotoAideNettoyage(): string {
-    return "The cleaned surface, once it's clean.";
+    return "سطح نظافت\u200cشده، وقتی تمیز شد.";
   }
 
   get signaturePhotoAideTemperature(): string {
-    return "The display or the probe, with the temperature readable, where the record is taken.";
+    return "نمایشگر یا سنسور، با درجه حرارت خوانا، در محل ثبت.";
   }
 
   get signatureQuiTitre(): string {
-    return "Who's doing this?";
+    return "چه کسی این کار را می\u200cکند؟";
   }
 
   get signatureRetourAujourdhui(): string {
-    return "Back to my day";
+    return "بازگشت به روز من";
   }
 
   signatureSigne(v1: string, v2: string): string {
-    return `Signed by ${v1}, at ${v2}.`;
+    return `امضا شده توسط ${v1}، ساعت ${v2}.`;
   }
 
   get signatureTemperatureAttente(): string {
@@ -3346,7 +3350,7 @@ export class TextesFa implements Textes {
   }
 
   get siteAdresse(): string {
-    return "Address (optional)";
+    return "آدرس (اختیاری)";
   }
 
   get siteAdresseExemple(): string {
@@ -3354,83 +3358,83 @@ export class TextesFa implements Textes {
   }
 
   get siteManqueNom(): string {
-    return "Write the site's name.";
+    return "نام محل را بنویسید.";
   }
 
   get siteNom(): string {
-    return "Site name";
+    return "نام محل";
   }
 
   get siteNomExemple(): string {
-    return "Jean Moulin School";
+    return "مکتب ژول فری";
   }
 
   get siteNouveauTitre(): string {
-    return "New delivery site";
+    return "محل تحویل جدید";
   }
 
   get siteRetirerBouton(): string {
-    return "Remove the site";
+    return "حذف محل";
   }
 
   get siteRetirerTexte(): string {
-    return "It won't be suggested anymore. Past dispatches keep it.";
+    return "دیگر پیشنهاد نمی\u200cشود. ارسال\u200cهای گذشته آن را نگه می\u200cدارند.";
   }
 
   get siteSansAdresse(): string {
-    return "No address";
+    return "بدون آدرس";
   }
 
   get sitesSousTitre(): string {
-    return "Where your dispatches go. Suggested at every check.";
+    return "جاهایی که ارسال\u200cهایتان به آنجا می\u200cرود. در هر بار ثبت پیشنهاد می\u200cشوند.";
   }
 
   get sitesTitre(): string {
-    return "My delivery sites";
+    return "محل\u200cهای تحویل من";
   }
 
   get sitesVideTexte(): string {
-    return "Add the places you deliver to: a school, a canteen, a customer. They'll be suggested with every dispatch.";
+    return "جاهایی را که به آن\u200cها تحویل می\u200cدهید اضافه کنید: یک مکتب، یک غذاخوری، یک مشتری. در هر ارسال پیشنهاد می\u200cشوند.";
   }
 
   get sitesVideTitre(): string {
-    return "No site yet";
+    return "هنوز محلی نیست";
   }
 
   get tacheAjouter(): string {
-    return "Add a task";
+    return "افزودن کار";
   }
 
   get tacheAjouterAide(): string {
-    return "Put it the way you'd say it to your team. That's what they'll read in the kitchen.";
+    return "آن را همان\u200cطور بگویید که به تیمتان می\u200cگویید. همان است که در آشپزخانه می\u200cخوانند.";
   }
 
   get tacheEnregistrer(): string {
-    return "Add this task";
+    return "افزودن این کار";
   }
 
   get tacheFrequence(): string {
-    return "How often?";
+    return "با چه دوره\u200cای؟";
   }
 
   get tacheNom(): string {
-    return "What gets cleaned";
+    return "چه چیزی نظافت می\u200cشود";
   }
 
   get tacheNomExemple(): string {
-    return "The worktop";
+    return "میز کار";
   }
 
   get tacheRetirer(): string {
-    return "Remove";
+    return "حذف";
   }
 
   get tacheRetirerCetteTache(): string {
-    return "Remove this task";
+    return "حذف این کار";
   }
 
   get tacheRetirerTexte(): string {
-    return "It won't be asked for anymore. Cleanings already signed stay in the file.";
+    return "دیگر خواسته نمی\u200cشود. نظافت\u200cهایی که قبلاً امضا شده\u200cاند در پرونده می\u200cمانند.";
   }
 
   tacheRetirerTitre(v1: string | number): string {
@@ -3438,27 +3442,27 @@ export class TextesFa implements Textes {
   }
 
   get tracAjoutAide(): string {
-    return "Describe it once: the use-by date of every label will work itself out.";
+    return "یک بار توصیفش کنید: تاریخ انقضای هر لیبل خودبه\u200cخود حساب می\u200cشود.";
   }
 
   get tracAjoutAllergenes(): string {
-    return "Allergens";
+    return "آلرژن\u200cها";
   }
 
   get tracAjoutAllergenesAide(): string {
-    return "Tick the ones the product contains. They'll be written on the label.";
+    return "آن\u200cهایی را که محصول دارد علامت بزنید. روی لیبل نوشته می\u200cشوند.";
   }
 
   get tracAjoutDuree(): string {
-    return "Shelf life";
+    return "مدت نگهداری";
   }
 
   get tracAjoutDureeAide(): string {
-    return "DLC: use by (use-by date). DDM: best before. Then how long after labelling.";
+    return "DLC: مصرف تا تاریخ. DDM: ترجیحاً مصرف قبل از تاریخ. سپس چه مدت بعد از لیبل زدن.";
   }
 
   get tracAjoutDureeValeur(): string {
-    return "How long";
+    return "چقدر";
   }
 
   get tracAjoutDureeValeurManque(): string {
@@ -3466,71 +3470,71 @@ export class TextesFa implements Textes {
   }
 
   get tracAjoutFait(): string {
-    return "Product added";
+    return "محصول اضافه شد";
   }
 
   get tracAjoutIngredientAjouter(): string {
-    return "+ Ingredient";
+    return "+ ماده";
   }
 
   get tracAjoutIngredientChoisir(): string {
-    return "Choose the product";
+    return "انتخاب محصول";
   }
 
   get tracAjoutIngredientManque(): string {
-    return "Each ingredient has a product and a quantity.";
+    return "هر ماده یک محصول و یک مقدار دارد.";
   }
 
   get tracAjoutIngredientQuantite(): string {
-    return "Quantity";
+    return "مقدار";
   }
 
   get tracAjoutIngredientRetirer(): string {
-    return "Remove the ingredient";
+    return "حذف ماده";
   }
 
   get tracAjoutIngredients(): string {
-    return "Ingredients";
+    return "مواد";
   }
 
   get tracAjoutModifie(): string {
-    return "Product updated";
+    return "محصول ویرایش شد";
   }
 
   get tracAjoutModifierTitre(): string {
-    return "Edit the product";
+    return "ویرایش محصول";
   }
 
   get tracAjoutNom(): string {
-    return "Product name";
+    return "نام محصول";
   }
 
   get tracAjoutNomExemple(): string {
-    return "E.g. Roast free-range chicken";
+    return "مثلاً: مرغ محلی بریان";
   }
 
   get tracAjoutNomManque(): string {
-    return "Give the product a name";
+    return "برای محصول نامی بگذارید";
   }
 
   get tracAjoutProduitFini(): string {
-    return "Finished product";
+    return "محصول نهایی";
   }
 
   get tracAjoutProduitFiniAide(): string {
-    return "A preparation made here, from other products on your list.";
+    return "غذایی که اینجا، از محصولات دیگر فهرست شما، آماده می\u200cشود.";
   }
 
   get tracAjoutTitre(): string {
-    return "Add a product";
+    return "افزودن محصول";
   }
 
   get tracAjoutType(): string {
-    return "Product type";
+    return "نوع محصول";
   }
 
   get tracAjoutValider(): string {
-    return "Add the product";
+    return "افزودن محصول";
   }
 
   get tracAucunHistoriqueTexte(): string {
@@ -3542,7 +3546,7 @@ export class TextesFa implements Textes {
   }
 
   get tracDateFutur(): string {
-    return "A record can't be dated in advance.";
+    return "یک ثبت را نمی\u200cتوان از پیش تاریخ زد.";
   }
 
   tracDateLe(v1: string, v2: string): string {
@@ -3550,163 +3554,163 @@ export class TextesFa implements Textes {
   }
 
   get tracEnregistre(): string {
-    return "Record saved.";
+    return "ثبت ذخیره شد.";
   }
 
   tracLigneAllergenes(v1: string): string {
-    return `Allergens: ${v1}`;
+    return `آلرژن\u200cها: ${v1}`;
   }
 
   tracLigneLot(v1: string): string {
-    return `Batch ${v1}`;
+    return `سری ${v1}`;
   }
 
   tracLignePar(v1: string, v2: string): string {
-    return `By ${v1} · ${v2}`;
+    return `توسط ${v1} · ${v2}`;
   }
 
   get tracLot(): string {
-    return "Batch no.";
+    return "شمارهٔ سری";
   }
 
   get tracLotAide(): string {
-    return "Optional. The number printed on the packaging or the delivery note, exactly as it is.";
+    return "اختیاری. شماره\u200cای که روی بسته\u200cبندی یا برگهٔ تحویل چاپ شده، همان\u200cطور که هست.";
   }
 
   get tracLotExemple(): string {
-    return "E.g. L240912";
+    return "مثلاً: L240912";
   }
 
   get tracManquePhoto(): string {
-    return "The label photo is required.";
+    return "عکس لیبل اجباری است.";
   }
 
   get tracPhotoAide(): string {
-    return "The product's label, nice and sharp: the name, the batch, the dates. It stays in the history with the record.";
+    return "لیبل محصول، کاملاً واضح: نام، سری، تاریخ\u200cها. همراه ثبت در سابقه می\u200cماند.";
   }
 
   get tracPhotoPrendre(): string {
-    return "Take the photo";
+    return "گرفتن عکس";
   }
 
   get tracPhotoPrise(): string {
-    return "Photo taken. It will go with the record.";
+    return "عکس گرفته شد. همراه ثبت فرستاده می\u200cشود.";
   }
 
   get tracPhotoReprendre(): string {
-    return "Retake";
+    return "گرفتن دوباره";
   }
 
   get tracPhotoSans(): string {
-    return "Without a photo";
+    return "بدون عکس";
   }
 
   get tracPhotoTitre(): string {
-    return "Take a photo of the label";
+    return "از لیبل عکس بگیرید";
   }
 
   get tracProduitAide(): string {
-    return "Find the product in your list and tap it. Not there? Add it, once and for all.";
+    return "محصول را در فهرست خود پیدا کنید و روی آن بزنید. نیست؟ یک بار برای همیشه اضافه\u200cاش کنید.";
   }
 
   get tracProduitAucun(): string {
-    return "No product matches.";
+    return "هیچ محصولی مطابقت ندارد.";
   }
 
   get tracProduitLibre(): string {
-    return "Product name (optional)";
+    return "نام محصول (اختیاری)";
   }
 
   get tracProduitLibreExemple(): string {
-    return "E.g. Sauce of the day";
+    return "مثلاً: سس روز";
   }
 
   get tracProduitListeVide(): string {
-    return "Your product list is empty. Add the first one.";
+    return "فهرست محصولات شما خالی است. اولی را اضافه کنید.";
   }
 
   get tracProduitRecherche(): string {
-    return "Type your search";
+    return "عبارت جستجو را تایپ کنید";
   }
 
   get tracProduitSans(): string {
-    return "No product";
+    return "بدون محصول";
   }
 
   get tracProduitTitre(): string {
-    return "The product";
+    return "محصول";
   }
 
   get tracRecapChanger(): string {
-    return "Change";
+    return "تغییر";
   }
 
   get tracRecapPhoto(): string {
-    return "Label photo";
+    return "عکس لیبل";
   }
 
   get tracRecapSansPhoto(): string {
-    return "No photo";
+    return "بدون عکس";
   }
 
   get tracRechercheFermer(): string {
-    return "Close the search";
+    return "بستن جستجو";
   }
 
   get tracRechercheIndication(): string {
-    return "A product, a batch no.";
+    return "یک محصول، یک شمارهٔ سری";
   }
 
   tracRechercheRien(v1: string): string {
-    return `Nothing matches “${v1}”.`;
+    return `هیچ چیز با « ${v1} » مطابقت ندارد.`;
   }
 
   get tracValider(): string {
-    return "Confirm";
+    return "تأیید";
   }
 
   get tutorielDossierQuestion(): string {
-    return "How do I export my file for an inspection?";
+    return "چطور پروندهٔ خود را برای بازرسی خارج کنم؟";
   }
 
   get tutorielDossierReponse(): string {
-    return "Go to “My file”, then “Export my file”.\nChoose the period the inspector asks for (the last 12 months cover it most of the time).\nCheck the preview: the items of the file and the register for the period.\nThe PDF is ready: show it, or share it by email.";
+    return "به « پروندهٔ من » بروید، سپس « خروجی پروندهٔ من ».\nدوره\u200cای را که بازرس می\u200cخواهد انتخاب کنید (12 ماه اخیر بیشتر وقت\u200cها کافی است).\nپیش\u200cنمایش را ببینید: اسناد پرونده و دفتر آن دوره.\nPDF آماده است: نشانش دهید، یا با ایمیل به اشتراک بگذارید.";
   }
 
   get tutorielEquipementsQuestion(): string {
-    return "How do I set up my equipment?";
+    return "چطور دستگاه\u200cهایم را پیکربندی کنم؟";
   }
 
   get tutorielEquipementsReponse(): string {
-    return "Go to Profile → Setup → My equipment.\nTap “Add a unit”.\nChoose its zone, its type (fridge, cold room, freezer, display case) and give it the name your team uses for it.\nThe regulatory temperatures are suggested; change them if your unit is set differently.\nFrom the next day, it asks for its temperature morning and evening in “Today”.";
+    return "به پروفایل ← پیکربندی ← دستگاه\u200cهای من بروید.\nروی « افزودن دستگاه » بزنید.\nساحه و نوع آن را (یخچال، سردخانه، فریزر، ویترین) انتخاب کنید و همان نامی را بدهید که تیمتان به آن می\u200cدهد.\nدرجه حرارت\u200cهای قانونی پیشنهاد می\u200cشوند؛ اگر دستگاه شما جور دیگری تنظیم شده، آن\u200cها را تغییر دهید.\nاز فردای آن روز، صبح و شب در « امروز » درجه حرارت خود را می\u200cخواهد.";
   }
 
   get tutorielMaterielQuestion(): string {
-    return "What equipment do I need to print my labels?";
+    return "برای چاپ لیبل\u200cهایم چه وسیله\u200cای لازم است؟";
   }
 
   get tutorielMaterielReponse(): string {
-    return "The recommended printer: a Brother TD-2130N, about 180 €. It takes any roll on the market, it connects to the network, and the app finds it by itself.\nThe roll: 51 × 25 mm pre-cut, thermal paper, permanent adhesive. About 5 € for 2 580 labels, from any supplier.\nThe one move that matters: put the roll in printable side up, then push both guides against its edges, with no play at all. If there's play, the print drifts to the side.\nFeed the end of the paper under the front tabs, pull it taut, and close the cover by pressing in the middle until it clicks.\nIn the app: Settings, My label printer, Find my printer. Set the roll size, tap “Test”: a label comes out.\nIf it comes out a little off-centre, the four arrows of “My label printer” move it back to the millimetre, and the setting is remembered. Nothing else needs setting on the machine.\nNo printer? You're still compliant: DLC dates and records are time-stamped in the app and the register can be produced on demand. The label itself is for the kitchen.";
+    return "چاپگر پیشنهادی: یک Brother TD-2130N، حدود 180 €. هر رول موجود در بازار را می\u200cپذیرد، به شبکه وصل می\u200cشود، و برنامه خودش آن را پیدا می\u200cکند.\nرول: 51 × 25 mm از پیش بریده، کاغذ حرارتی، چسب دائمی. حدود 5 € برای 2 580 لیبل، از هر تأمین\u200cکننده\u200cای.\nتنها کاری که مهم است: رول را با روی قابل چاپ به بالا بگذارید، سپس دو راهنما را به لبه\u200cهایش بچسبانید، بدون هیچ لقی. اگر لق باشد، چاپ کج می\u200cشود.\nسر کاغذ را از زیر زبانه\u200cهای جلو رد کنید، آن را بکشید، و درپوش را با فشار در وسط ببندید تا صدای کلیک بیاید.\nدر برنامه: تنظیمات، چاپگر لیبل من، جستجو. اندازهٔ رول را تنظیم کنید، روی « آزمایش » بزنید: یک لیبل بیرون می\u200cآید.\nاگر کمی نامیزان بیرون آمد، چهار پیکان « چاپگر لیبل من » آن را میلی\u200cمتر به میلی\u200cمتر جابه\u200cجا می\u200cکنند، و تنظیم ذخیره می\u200cشود. هیچ چیز دیگری روی دستگاه تنظیم نمی\u200cشود.\nچاپگر ندارید؟ باز هم مطابق قانون هستید: DLC\u200cها و ثبت\u200cها در برنامه تاریخ و ساعت دارند و دفتر هر وقت بخواهید خارج می\u200cشود. لیبل برای آشپزخانه است.";
   }
 
   get tutorielNettoyageQuestion(): string {
-    return "How do I set up my cleaning plan?";
+    return "چطور برنامهٔ نظافتم را پیکربندی کنم؟";
   }
 
   get tutorielNettoyageReponse(): string {
-    return "Go to Profile → Setup → My cleaning plan.\nTap “Add a task”.\nSay what gets cleaned, the way you'd say it to your team, and choose the zone and how often (every day, every week…).\nEach task comes back at its own pace in “Today”, and a task that has just been done is never asked for.";
+    return "به پروفایل ← پیکربندی ← برنامهٔ نظافت من بروید.\nروی « افزودن کار » بزنید.\nبگویید چه چیزی نظافت می\u200cشود، همان\u200cطور که به تیمتان می\u200cگویید، ساحه و دوره را انتخاب کنید (هر روز، هر هفته…).\nهر کار با دورهٔ خودش در « امروز » برمی\u200cگردد، و کاری که تازه انجام شده هرگز خواسته نمی\u200cشود.";
   }
 
   get tutorielReceptionQuestion(): string {
-    return "How do I check a delivery?";
+    return "چطور بررسی هنگام تحویل را انجام دهم؟";
   }
 
   get tutorielReceptionReponse(): string {
-    return "In “Today”, tap the Delivery check tile, then “New”.\nSay who you are: your name, then your 4 digits.\nWrite the supplier, the product delivered, the temperature on delivery and the batch number.\nSay whether the delivery is compliant; if not, what's wrong.\nTap “Save the delivery”: it's signed and filed in the register.";
+    return "در « امروز »، روی خانهٔ بررسی تحویل بزنید، سپس « جدید ».\nبگویید کی هستید: نام خود، سپس 4 رقم خود.\nتأمین\u200cکننده، محصول تحویل\u200cشده، درجه حرارت هنگام تحویل و شمارهٔ سری را بنویسید.\nبگویید تحویل مطابق است یا نه؛ اگر نه، چه مشکلی دارد.\nروی « ذخیرهٔ تحویل » بزنید: امضا و در دفتر بایگانی می\u200cشود.";
   }
 
   get tutorielsAide(): string {
-    return "Set up, record: step by step";
+    return "پیکربندی، ثبت: قدم به قدم";
   }
 
   get tutorielsSousTitre(): string {
@@ -3714,47 +3718,47 @@ export class TextesFa implements Textes {
   }
 
   get tutorielsTitre(): string {
-    return "Tutorials";
+    return "آموزش\u200cها";
   }
 
   get tutorielTemperatureQuestion(): string {
-    return "How do I record a temperature?";
+    return "چطور درجه حرارت را ثبت کنم؟";
   }
 
   get tutorielTemperatureReponse(): string {
-    return "In “Today”, tap the Temperature tile.\nSay who you are: your name, then your 4 digits.\nTap the unit to record, or “New” to choose another one.\nType the temperature on the keypad: the thermometer tells you straight away whether it's within the limits.\nSave. The record is signed with your name, at the current time, and filed in the register.";
+    return "در « امروز »، روی خانهٔ درجه حرارت بزنید.\nبگویید کی هستید: نام خود، سپس 4 رقم خود.\nروی دستگاهی که باید ثبت شود بزنید، یا « جدید » برای انتخاب دستگاه دیگر.\nدرجه حرارت را روی صفحه\u200cکلید تایپ کنید: دماسنج فوراً می\u200cگوید در محدوده است یا نه.\nذخیره کنید. ثبت به نام شما، با ساعت همین حالا، امضا و در دفتر بایگانی می\u200cشود.";
   }
 
   get tutorielTracabiliteQuestion(): string {
-    return "How do I make a traceability record?";
+    return "چطور یک ثبت ردیابی انجام دهم؟";
   }
 
   get tutorielTracabiliteReponse(): string {
-    return "In “Today”, tap the Traceability tile.\nSay who you are: your name, then your 4 digits.\nTap “New”, take a photo of the label, then write the product and the batch number.\nSave. The photo and the words are signed with your name and filed in the register.";
+    return "در « امروز »، روی خانهٔ ردیابی بزنید.\nبگویید کی هستید: نام خود، سپس 4 رقم خود.\nروی « جدید » بزنید، از لیبل عکس بگیرید، سپس محصول و شمارهٔ سری را بنویسید.\nذخیره کنید. عکس و نوشته\u200cها به نام شما امضا و در دفتر بایگانی می\u200cشوند.";
   }
 
   get tutorielZonesQuestion(): string {
-    return "How do I set up my zones?";
+    return "چطور ساحه\u200cهایم را پیکربندی کنم؟";
   }
 
   get tutorielZonesReponse(): string {
-    return "Go to Profile → Setup → My zones.\nTap “Add a zone” at the bottom.\nChoose a suggested name (Kitchen, Pot wash…) or write your own, then save.\nPut the zones in the order you walk through them: that's the order of the records.\nEach unit and each cleaning task will then be filed in one of them.";
+    return "به پروفایل ← پیکربندی ← ساحه\u200cهای من بروید.\nدر پایین روی « افزودن ساحه » بزنید.\nیک نام پیشنهادی (آشپزخانه، ظرفشویی…) انتخاب کنید یا نام خودتان را بنویسید، سپس ذخیره کنید.\nساحه\u200cها را به ترتیبی که از آن\u200cها عبور می\u200cکنید بچینید: این ترتیب ثبت\u200cهاست.\nهر دستگاه و هر کار نظافت بعداً در یکی از آن\u200cها جای می\u200cگیرد.";
   }
 
   get verificationAide(): string {
-    return "Having trouble? Contact us.";
+    return "مشکلی دارید؟ با ما تماس بگیرید.";
   }
 
   get verificationCodeIncomplet(): string {
-    return "Some digits are missing.";
+    return "چند رقم کم است.";
   }
 
   get verificationCodeRenvoye(): string {
-    return "A new code is on its way.";
+    return "یک کود جدید همین حالا فرستاده شد.";
   }
 
   get verificationRenvoyer(): string {
-    return "Resend the code";
+    return "فرستادن دوبارهٔ کود";
   }
 
   verificationTexte(v1: string): string {
@@ -3762,47 +3766,47 @@ export class TextesFa implements Textes {
   }
 
   get verificationTitre(): string {
-    return "One last check before you get in";
+    return "آخرین بررسی قبل از ورود";
   }
 
   get verificationValider(): string {
-    return "Confirm the code";
+    return "تأیید کود";
   }
 
   get voileEnvoi(): string {
-    return "Sending…";
+    return "در حال فرستادن…";
   }
 
   get voileInstant(): string {
-    return "One moment…";
+    return "یک لحظه…";
   }
 
   get voileReflechis(): string {
-    return "Thinking…";
+    return "در حال فکر کردن…";
   }
 
   get zoneAjouter(): string {
-    return "Add a zone";
+    return "افزودن ساحه";
   }
 
   get zoneAjouterAide(): string {
-    return "Tap a common zone, or write your own. You can rename or move it afterwards.";
+    return "روی یک ساحهٔ معمول بزنید، یا ساحهٔ خودتان را بنویسید. بعداً می\u200cتوانید نامش را تغییر دهید یا جابه\u200cجایش کنید.";
   }
 
   get zoneAucuneAide(): string {
-    return "You don't have a zone yet. Create one here, in one tap — Kitchen, Prep room, Pot wash… — or write your own.";
+    return "هنوز ساحه\u200cای ندارید. همین\u200cجا با یک ضربه بسازید — آشپزخانه، اتاق آماده\u200cسازی، ظرفشویی… — یا ساحهٔ خودتان را بنویسید.";
   }
 
   get zoneChoisirAide(): string {
-    return "روی ساحهای که در آن قرار دارد بزنید. همین جایش را مشخص میکند: « یخچال اتاق آمادهسازی » بیشتر از « یخچال شماره 3 » میگوید.";
+    return "روی ساحه\u200cای که در آن قرار دارد بزنید. همین جایش را مشخص می\u200cکند: « یخچال اتاق آماده\u200cسازی » بیشتر از « یخچال شماره 3 » می\u200cگوید.";
   }
 
   get zoneChoisirTitre(): string {
-    return "Which zone?";
+    return "در کدام ساحه؟";
   }
 
   zoneContenu(v1: number, v2: number): string {
-    return `${pluriel(this.localeName, v1, { zero: "No equipment", one: "1 unit", other: `${v1} units` }, true)} · ${pluriel(this.localeName, v2, { zero: "no task", one: "1 task", other: `${v2} tasks` }, true)}`;
+    return `${pluriel(this.localeName, v1, { zero: "هیچ دستگاهی", one: "1 دستگاه", other: `${v1} دستگاه` }, true)} · ${pluriel(this.localeName, v2, { zero: "هیچ کاری", one: "1 کار", other: `${v2} کار` }, true)}`;
   }
 
   zoneCreerCelleCi(v1: string): string {
@@ -3810,87 +3814,87 @@ export class TextesFa implements Textes {
   }
 
   get zoneDescendre(): string {
-    return "Move down";
+    return "پایین بردن";
   }
 
   get zoneEnregistrer(): string {
-    return "Add this zone";
+    return "افزودن این ساحه";
   }
 
   get zoneEnregistrerLeNom(): string {
-    return "Save the name";
+    return "ذخیرهٔ نام";
   }
 
   get zoneManquante(): string {
-    return "Tap a zone to continue: every unit is filed somewhere.";
+    return "برای ادامه روی یک ساحه بزنید: هر دستگاه جایی قرار می\u200cگیرد.";
   }
 
   get zoneMonter(): string {
-    return "Move up";
+    return "بالا بردن";
   }
 
   get zoneNomExemple(): string {
-    return "Bakehouse, Cold room 2, Terrace…";
+    return "نانوایی، سردخانهٔ 2، تراس…";
   }
 
   get zoneNomLibre(): string {
-    return "Or write its name";
+    return "یا نامش را بنویسید";
   }
 
   get zoneNouvelle(): string {
-    return "New zone";
+    return "ساحهٔ جدید";
   }
 
   get zoneOrdre(): string {
-    return "Its place in the business";
+    return "جای آن در مؤسسه";
   }
 
   get zoneOrdreAide(): string {
-    return "The order of the zones is the order you walk through them: it's also the order of the records.";
+    return "ترتیب ساحه\u200cها همان ترتیبی است که از آن\u200cها عبور می\u200cکنید: این ترتیب ثبت\u200cها هم هست.";
   }
 
   get zoneProposeesAide(): string {
-    return "The usual zones, in one tap:";
+    return "ساحه\u200cهای معمول، با یک ضربه:";
   }
 
   get zoneRenommer(): string {
-    return "Its name";
+    return "نام آن";
   }
 
   get zoneRetirerCetteZone(): string {
-    return "Remove this zone";
+    return "حذف این ساحه";
   }
 
   get zoneRetirerTexte(): string {
-    return "Nothing is deleted: the units and tasks that were in it stay, they're just “to be filed” in another zone.";
+    return "هیچ چیز پاک نمی\u200cشود: دستگاه\u200cها و کارهایی که آنجا بودند می\u200cمانند، فقط باید در ساحهٔ دیگری « جای داده شوند ».";
   }
 
   get zoneSansZone(): string {
-    return "Not filed yet";
+    return "هنوز جای داده نشده";
   }
 
   get zonesSousTitre(): string {
-    return "The zones of your business, in the order you walk through them. Each unit and each cleaning task is filed in one of them.";
+    return "ساحه\u200cهای مؤسسهٔ شما، به ترتیبی که از آن\u200cها عبور می\u200cکنید. هر دستگاه و هر کار نظافت در یکی از آن\u200cها جای می\u200cگیرد.";
   }
 
   get zonesTitre(): string {
-    return "My zones";
+    return "ساحه\u200cهای من";
   }
 
   get zonesVideTexte(): string {
-    return "Kitchen, Prep room, Pot wash, Dining room… Add yours: that's where you'll file your fridges and what gets cleaned.";
+    return "آشپزخانه، اتاق آماده\u200cسازی، ظرفشویی، سالن… ساحه\u200cهای خودتان را اضافه کنید: آنجاست که یخچال\u200cها و آنچه نظافت می\u200cشود را جای می\u200cدهید.";
   }
 
   get zonesVideTitre(): string {
-    return "No zone yet";
+    return "هنوز ساحه\u200cای نیست";
   }
 
   get aideTexteMobile(): string {
-    return "A question? Write to us from the app: Profile → Write to us. We'll reply within the day.";
+    return "سؤالی داری؟ از داخل برنامه برایمان بنویس: پروفایل ← برای ما بنویسید. همان روز جوابت را می\u200cدهیم.";
   }
 
   get annuler(): string {
-    return "Cancel";
+    return "لغو";
   }
 
   apercuPage(v1: number, v2: number): string {
@@ -3898,67 +3902,67 @@ export class TextesFa implements Textes {
   }
 
   get champEmail(): string {
-    return "Email address";
+    return "آدرس ایمیل";
   }
 
   get champMotDePasse(): string {
-    return "Password";
+    return "رمز عبور";
   }
 
   get continuer(): string {
-    return "Continue";
+    return "ادامه";
   }
 
   get cuisineCePasMoi(): string {
-    return "That's not me";
+    return "من نیستم";
   }
 
   get erreurSousTitre(): string {
-    return "Check your connection and try again. If it keeps happening, contact us and we'll look into it right away.";
+    return "اتصال خود را بررسی کنید و دوباره امتحان کنید. اگر ادامه داشت، با ما تماس بگیرید، فوراً بررسی می\u200cکنیم.";
   }
 
   get erreurTitre(): string {
-    return "It didn't load";
+    return "بارگذاری نشد";
   }
 
   get fermer(): string {
-    return "Close";
+    return "بستن";
   }
 
   get nouveau(): string {
-    return "New";
+    return "جدید";
   }
 
   paveAttenduEntre(v1: string, v2: string): string {
-    return `expected between ${v1} and ${v2} °C`;
+    return `مورد انتظار بین ${v1} و ${v2} °C`;
   }
 
   get pieceEtatAJour(): string {
-    return "Up to date";
+    return "به\u200cروز";
   }
 
   get portierPlusTard(): string {
-    return "Later";
+    return "بعداً";
   }
 
   get reessayer(): string {
-    return "Try again";
+    return "تلاش دوباره";
   }
 
   get retour(): string {
-    return "Back";
+    return "بازگشت";
   }
 
   get tuileEnAttente(): string {
-    return "Pending";
+    return "در انتظار";
   }
 
   get tuilePasFait(): string {
-    return "Not done";
+    return "انجام نشده";
   }
 
   version(v1: string): string {
-    return `Version ${v1}`;
+    return `نسخهٔ ${v1}`;
   }
 
   aujourdhuiFaitPar(v1: string, v2: string): string {

@@ -20,35 +20,35 @@ export class TextesUr implements Textes {
   }
 
   get accueilExporter(): string {
-    return "Export my inspection file";
+    return "اپنی انسپکشن فائل نکالیں";
   }
 
   get accueilNousContacter(): string {
-    return "Contact us";
+    return "ہم سے رابطہ کریں";
   }
 
   get accueilProvisoire(): string {
-    return "Your space is coming in the next step.";
+    return "آپ کی جگہ اگلے مرحلے میں آئے گی۔";
   }
 
   get accueilTitre(): string {
-    return "Compliance";
+    return "مطابقت";
   }
 
   get actionCorrective(): string {
-    return "Corrective action";
+    return "اصلاحی اقدام";
   }
 
   get actionCorrectiveAide(): string {
-    return "What you did about this temperature. Tap an action, or write your own with the pen.";
+    return "اس درجہ حرارت کے لیے آپ نے کیا کیا۔ کوئی اقدام ٹچ کریں، یا قلم سے اپنا لکھیں۔";
   }
 
   get actionCorrectiveAjouter(): string {
-    return "Add";
+    return "شامل کریں";
   }
 
   get actionCorrectiveARenseigner(): string {
-    return "To fill in";
+    return "بھرنا باقی ہے";
   }
 
   actionCorrectiveAucune(v1: string): string {
@@ -56,11 +56,11 @@ export class TextesUr implements Textes {
   }
 
   get actionCorrectiveEcrire(): string {
-    return "Write your action";
+    return "اپنا اقدام لکھیں";
   }
 
   get actionCorrectiveEcrireAide(): string {
-    return "In a few words, what you did. It will stay in the list for next time.";
+    return "چند لفظوں میں، آپ نے کیا کیا۔ یہ اگلی بار کے لیے لسٹ میں رہے گا۔";
   }
 
   get actionCorrectiveEcrireExemple(): string {
@@ -72,31 +72,31 @@ export class TextesUr implements Textes {
   }
 
   get actionCorrectiveFacultative(): string {
-    return "Optional";
+    return "اختیاری";
   }
 
   get actionCorrectiveModifier(): string {
-    return "Edit";
+    return "ترمیم کریں";
   }
 
   get actionCorrectiveOptions(): string {
-    return "Edit or delete";
+    return "ترمیم کریں یا حذف کریں";
   }
 
   get actionCorrectiveRechercher(): string {
-    return "Search for an action";
+    return "اقدام تلاش کریں";
   }
 
   get actionCorrectiveRetirer(): string {
-    return "Remove";
+    return "ہٹائیں";
   }
 
   get actionCorrectiveSupprimer(): string {
-    return "Delete";
+    return "مٹائیں";
   }
 
   get actionCorrectiveSupprimerTexte(): string {
-    return "Records already saved with this action keep it.";
+    return "اس اقدام کے ساتھ محفوظ ریکارڈ اسے برقرار رکھتے ہیں۔";
   }
 
   actionCorrectiveSupprimerTitre(v1: string): string {
@@ -104,19 +104,19 @@ export class TextesUr implements Textes {
   }
 
   get actionsAMener(): string {
-    return "Things to do";
+    return "کرنے کے کام";
   }
 
   get actionsAucunEquipement(): string {
-    return "You haven't added your fridges yet.";
+    return "آپ نے ابھی اپنے فرج درج نہیں کیے۔";
   }
 
   get actionsAucuneTache(): string {
-    return "You don't have a cleaning plan yet.";
+    return "آپ کے پاس ابھی صفائی کا پلان نہیں ہے۔";
   }
 
   get actionsChoisirLaPersonne(): string {
-    return "Choose";
+    return "منتخب کریں";
   }
 
   actionsIdentifie(v1: string): string {
@@ -124,31 +124,31 @@ export class TextesUr implements Textes {
   }
 
   get actionsNouveauAjouterAppareil(): string {
-    return "Add a unit";
+    return "آلہ شامل کریں";
   }
 
   get actionsNouveauAjouterTache(): string {
-    return "Add a cleaning task";
+    return "صفائی کا کام شامل کریں";
   }
 
   get actionsNouveauDeclarerEquipement(): string {
-    return "Tap New to add your first unit.";
+    return "اپنا پہلا آلہ درج کرنے کے لیے نیا ٹچ کریں۔";
   }
 
   get actionsNouveauDeclarerTache(): string {
-    return "Tap New to write your first task.";
+    return "اپنا پہلا کام لکھنے کے لیے نیا ٹچ کریں۔";
   }
 
   get actionsNouveauQuelAppareil(): string {
-    return "Which unit?";
+    return "کس آلے پر؟";
   }
 
   get actionsNouveauQuelleTache(): string {
-    return "Which cleaning?";
+    return "کون سی صفائی؟";
   }
 
   get actionsPersonneIdentifiee(): string {
-    return "Nobody is signed in";
+    return "کسی کی شناخت نہیں ہوئی";
   }
 
   actionsReleveDuSoirAVenir(v1: number): string {
@@ -156,31 +156,31 @@ export class TextesUr implements Textes {
   }
 
   get actionsRienDePlusIci(): string {
-    return "Nothing more here for today.";
+    return "آج کے لیے یہاں اور کچھ نہیں۔";
   }
 
   get adresseIntrouvable(): string {
-    return "I couldn't find your address. Type it in by hand, that works just as well.";
+    return "میں آپ کا پتہ نہیں ڈھونڈ سکا۔ اسے ہاتھ سے لکھیں، یہ بھی اتنا ہی اچھا چلے گا۔";
   }
 
   get adresseLocalisationEteinte(): string {
-    return "Location is turned off on your phone. Turn it on, or type the address by hand.";
+    return "آپ کے فون پر لوکیشن بند ہے۔ اسے آن کریں، یا پتہ ہاتھ سے لکھیں۔";
   }
 
   get adresseLocalisationRefusee(): string {
-    return "You didn't allow location. You can type the address by hand.";
+    return "آپ نے لوکیشن کی اجازت نہیں دی۔ آپ پتہ ہاتھ سے لکھ سکتے ہیں۔";
   }
 
   get adresseRecherche(): string {
-    return "Looking for your address…";
+    return "آپ کا پتہ ڈھونڈ رہا ہوں…";
   }
 
   get adresseUtiliserMaPosition(): string {
-    return "Use my location";
+    return "میری لوکیشن استعمال کریں";
   }
 
   get agencementCommencer(): string {
-    return "Start";
+    return "شروع کریں";
   }
 
   agencementEtape(v1: number, _v2: number): string {
@@ -188,11 +188,11 @@ export class TextesUr implements Textes {
   }
 
   get agencementEtapeEquipements(): string {
-    return "Each one filed in its zone.";
+    return "ہر ایک اپنے زون میں۔";
   }
 
   get agencementEtapeZones(): string {
-    return "The rooms where you work.";
+    return "وہ کمرے جہاں آپ کام کرتے ہیں۔";
   }
 
   agencementNumeroTitre(v1: number, v2: string | number): string {
@@ -200,23 +200,23 @@ export class TextesUr implements Textes {
   }
 
   get agencementPasser(): string {
-    return "Skip for now";
+    return "فی الحال چھوڑیں";
   }
 
   get agencementPlusTard(): string {
-    return "Later";
+    return "بعد میں";
   }
 
   get agencementTexte(): string {
-    return "Tell me your zones, your fridges and what gets cleaned — or do it later, you'll find it all in Profile → Setup.";
+    return "مجھے اپنے زون، اپنے فرج اور جو صاف ہوتا ہے بتائیں — یا یہ بعد میں کریں، آپ کو سب کچھ پروفائل ← کنفیگریشن میں ملے گا۔";
   }
 
   get agencementTitre(): string {
-    return "Let's set up your business";
+    return "آئیے آپ کا ادارہ ترتیب دیں";
   }
 
   get ajoutAutreCode(): string {
-    return "Suggest another code";
+    return "دوسرا کوڈ تجویز کریں";
   }
 
   get ajoutCodeAide(): string {
@@ -240,11 +240,11 @@ export class TextesUr implements Textes {
   }
 
   get ajoutFaitRetour(): string {
-    return "Back to my team";
+    return "اپنی ٹیم پر واپس";
   }
 
   get ajoutFaitRetrouver(): string {
-    return "You'll find this code on their card at any time, if they forget it.";
+    return "اگر وہ بھول جائے تو یہ کوڈ آپ کو کسی بھی وقت اس کے کارڈ میں مل جائے گا۔";
   }
 
   ajoutFaitTexte(v1: string, v2: string): string {
@@ -252,47 +252,47 @@ export class TextesUr implements Textes {
   }
 
   get ajoutFaitTitre(): string {
-    return "Added!";
+    return "شامل ہو گیا!";
   }
 
   get ajoutFaitVisible(): string {
-    return "Their name now shows on the tablet's “Who are you?” screen.";
+    return "اس کا نام اب سے ٹیبلٹ کی « آپ کون ہیں؟ » اسکرین پر نظر آتا ہے۔";
   }
 
   get ajoutNom(): string {
-    return "Last name";
+    return "خاندانی نام";
   }
 
   get ajoutNomAide(): string {
-    return "First name then last name, in full. This is the name the person will tap on the kitchen tablet, and it will appear on every record they sign.";
+    return "پہلا نام پھر خاندانی نام، مکمل۔ یہی نام وہ شخص کچن کے ٹیبلٹ پر ٹچ کرے گا، اور یہی اس کے ہر دستخط شدہ ریکارڈ پر نظر آئے گا۔";
   }
 
   get ajoutPosteAide(): string {
-    return "Just one role: the one where the person works most often. Tap one, or write your own: butcher, bakehouse, cleaning company… It shows in your team list and on their card.";
+    return "صرف ایک عہدہ: جہاں وہ شخص سب سے زیادہ کام کرتا ہے۔ ایک ٹچ کریں، یا اپنا لکھیں: قصاب، بیکنگ روم، صفائی کمپنی… یہ آپ کی ٹیم کی لسٹ اور اس کے کارڈ پر نظر آتا ہے۔";
   }
 
   get ajoutPosteManquant(): string {
-    return "Tap a role to continue, or write it in the field.";
+    return "جاری رکھنے کے لیے کوئی عہدہ ٹچ کریں، یا اسے خانے میں لکھیں۔";
   }
 
   get ajoutPrenom(): string {
-    return "First name";
+    return "پہلا نام";
   }
 
   get ajoutPrenomManquant(): string {
-    return "Write at least a first name to continue.";
+    return "جاری رکھنے کے لیے کم از کم ایک پہلا نام لکھیں۔";
   }
 
   get ajoutQuiRejoint(): string {
-    return "Who's joining your team?";
+    return "آپ کی ٹیم میں کون شامل ہو رہا ہے؟";
   }
 
   get ajoutValider(): string {
-    return "Add to my team";
+    return "میری ٹیم میں شامل کریں";
   }
 
   get alerteCompris(): string {
-    return "Got it";
+    return "سمجھ گیا";
   }
 
   alerteHorsNormeTexte(v1: string, v2: string, v3: string): string {
@@ -300,39 +300,39 @@ export class TextesUr implements Textes {
   }
 
   get alerteHorsNormeTexteSansNorme(): string {
-    return "The temperature measured is out of range. Tap Corrective action to say what you did.";
+    return "ناپا گیا درجہ حرارت حد سے باہر ہے۔ کیا اقدام کیا بتانے کے لیے اصلاحی اقدام دبائیں۔";
   }
 
   get alerteHorsNormeTitre(): string {
-    return "Temperature out of range";
+    return "درجہ حرارت حد سے باہر۔";
   }
 
   get aujourdhuiAjouterMesEquipements(): string {
-    return "Add my equipment";
+    return "میرے آلات شامل کریں";
   }
 
   get aujourdhuiBonjour(): string {
-    return "Hello";
+    return "السلام علیکم";
   }
 
   get aujourdhuiDejaFait(): string {
-    return "Already done";
+    return "ہو چکا";
   }
 
   get aujourdhuiMonPlanDeNettoyage(): string {
-    return "My cleaning plan";
+    return "میرا صفائی کا پلان";
   }
 
   get aujourdhuiRienAttenduTexte(): string {
-    return "Your records will come back here on the day, all by themselves.";
+    return "آپ کے ریکارڈ اپنے دن پر خود ہی یہاں واپس آ جائیں گے۔";
   }
 
   get aujourdhuiRienAttenduTitre(): string {
-    return "Nothing due today";
+    return "آج کچھ متوقع نہیں۔";
   }
 
   get aujourdhuiRienConfigureTexte(): string {
-    return "Your fridges and freezers, then what you clean. Once they're added, they come back here every morning: all you have to do is record them.";
+    return "آپ کے فرج اور فریزر، پھر جو آپ صاف کرتے ہیں۔ ایک بار درج ہو جائیں تو یہ ہر صبح یہاں واپس آتے ہیں: آپ کو بس ان کا ریکارڈ کرنا ہے۔";
   }
 
   aujourdhuiTemperatureEtAction(v1: string | number, v2: string | number): string {
@@ -344,23 +344,23 @@ export class TextesUr implements Textes {
   }
 
   get bienvenueMentions(): string {
-    return "By continuing, you accept our terms of use.";
+    return "جاری رکھ کر، آپ ہماری استعمال کی عمومی شرائط قبول کرتے ہیں۔";
   }
 
   get bienvenueSousTitre(): string {
-    return "Day-to-day checks, documents up to date, inspection file ready in one tap.";
+    return "روزانہ کی نگرانی، تازہ دستاویزات، انسپکشن فائل ایک کلک میں تیار۔";
   }
 
   get bienvenueTitre(): string {
-    return "Run your HACCP\nthe easy way";
+    return "اپنا HACCP\nآسانی سے سنبھالیں";
   }
 
   get checklistAFaire(): string {
-    return "To do";
+    return "کرنا ہے";
   }
 
   get checklistAucunPoint(): string {
-    return "No items in the checklist. Management sets them in Settings → My checklist.";
+    return "چیک لسٹ میں کوئی نکتہ نہیں۔ انتظامیہ انہیں سیٹنگز ← میری چیک لسٹ میں ترتیب دیتی ہے۔";
   }
 
   checklistCompte(v1: number, v2: number): string {
@@ -368,7 +368,7 @@ export class TextesUr implements Textes {
   }
 
   get checklistFait(): string {
-    return "Done";
+    return "ہو گیا";
   }
 
   checklistFaitPar(v1: string, v2: string): string {
@@ -376,19 +376,19 @@ export class TextesUr implements Textes {
   }
 
   get checklistNorme(): string {
-    return "Good hygiene practice is checked every day: at opening, during service, at closing.";
+    return "صفائی کے اچھے طریقے روزانہ چیک ہوتے ہیں: کھلتے وقت، سروس کے دوران، بند کرتے وقت۔";
   }
 
   get codeDirectionChoisir(): string {
-    return "Choose your code";
+    return "اپنا کوڈ چنیں";
   }
 
   get codeDirectionDifferent(): string {
-    return "The two codes don't match. Start again.";
+    return "دونوں کوڈ ایک جیسے نہیں۔ دوبارہ کریں۔";
   }
 
   get codeDirectionEnregistrer(): string {
-    return "Save the code";
+    return "کوڈ محفوظ کریں";
   }
 
   get codeDirectionExplication(): string {
@@ -396,27 +396,27 @@ export class TextesUr implements Textes {
   }
 
   get codeDirectionFait(): string {
-    return "Your management code is set: next time, it opens the Profile.";
+    return "آپ کا انتظامی کوڈ سیٹ ہو گیا: اگلی بار یہ پروفائل کھولے گا۔";
   }
 
   get codeDirectionMotDePasseAide(): string {
-    return "To make sure it's really you.";
+    return "یقین کرنے کے لیے کہ یہ واقعی آپ ہیں۔";
   }
 
   get codeDirectionPasRegle(): string {
-    return "Not set yet";
+    return "ابھی سیٹ نہیں";
   }
 
   get codeDirectionRegle(): string {
-    return "Set";
+    return "سیٹ ہے";
   }
 
   get codeDirectionRetaper(): string {
-    return "Type it again to confirm";
+    return "تصدیق کے لیے دوبارہ لکھیں";
   }
 
   get codeDirectionTitre(): string {
-    return "Set my management code";
+    return "میرا انتظامی کوڈ سیٹ کریں";
   }
 
   get codeMasque(): string {
@@ -424,27 +424,27 @@ export class TextesUr implements Textes {
   }
 
   get commentFaireCommentLObtenir(): string {
-    return "How to get it";
+    return "اسے کیسے حاصل کریں";
   }
 
   get commentFaireDemandeAide(): string {
-    return "Leave us a way to reach you. We'll call you, there's nothing else for you to do.";
+    return "ہمیں رابطے کا طریقہ دیں۔ ہم آپ کو کال کریں گے، آپ کو اور کچھ نہیں کرنا۔";
   }
 
   get commentFaireEnCoursAide(): string {
-    return "Upload the item as soon as you have it. With no news after two months, it goes back to missing.";
+    return "دستاویز ملتے ہی اپ لوڈ کریں۔ دو ماہ تک کوئی خبر نہ ہو تو یہ پھر غائب دستاویزات میں چلی جائے گی۔";
   }
 
   get commentFaireEnvoyePasseEnCours(): string {
-    return "Meanwhile, this item has turned orange: you're taking care of it.";
+    return "اس دوران، یہ دستاویز نارنجی ہو گئی ہے: آپ اسے دیکھ رہے ہیں۔";
   }
 
   get commentFaireEnvoyer(): string {
-    return "Send my request";
+    return "میری درخواست بھیجیں";
   }
 
   get commentFaireEnvoyeSansNumero(): string {
-    return "We'll reply to your account's email address.";
+    return "ہم آپ کے اکاؤنٹ کے ای میل پر جواب دیں گے۔";
   }
 
   commentFaireEnvoyeTexte(v1: string): string {
@@ -452,55 +452,55 @@ export class TextesUr implements Textes {
   }
 
   get commentFaireEnvoyeTitre(): string {
-    return "It's sent";
+    return "بھیج دیا گیا۔";
   }
 
   get commentFaireFaireFaire(): string {
-    return "Ask my expert";
+    return "میرے ماہر سے پوچھیں";
   }
 
   get commentFaireFaireFaireAide(): string {
-    return "Not sure how to get it? Leave your number: your expert will call you back and tell you how.";
+    return "نہیں جانتے کہ یہ کیسے حاصل کریں؟ اپنا نمبر چھوڑیں: آپ کا ماہر آپ کو کال کر کے طریقہ بتائے گا۔";
   }
 
   get commentFaireFaireFaireMessage(): string {
-    return "I don't know how to get this item.";
+    return "مجھے نہیں معلوم کہ یہ دستاویز کیسے حاصل کروں۔";
   }
 
   get commentFaireFinalementNon(): string {
-    return "Actually, I'm not handling it";
+    return "آخرکار، میں یہ نہیں دیکھ رہا";
   }
 
   get commentFaireJeLeDepose(): string {
-    return "I already have it, I'll upload it";
+    return "میرے پاس پہلے سے ہے، اپ لوڈ کرتا ہوں";
   }
 
   get commentFaireJeLeDeposeAide(): string {
-    return "A photo or a PDF is enough. It goes into your file straight away.";
+    return "ایک تصویر یا PDF کافی ہے۔ یہ فوراً آپ کی فائل میں شامل ہو جاتی ہے۔";
   }
 
   get commentFaireJeMeForme(): string {
-    return "I'll get trained";
+    return "میں تربیت لیتا ہوں";
   }
 
   get commentFaireJeMenOccupe(): string {
-    return "I'll take care of it";
+    return "میں دیکھ لیتا ہوں";
   }
 
   get commentFaireJeMenOccupeAide(): string {
-    return "This item turns orange for two months. It won't show in red while you take care of it.";
+    return "یہ دستاویز دو ماہ کے لیے نارنجی ہو جاتی ہے۔ جب تک آپ اسے دیکھ رہے ہیں، یہ سرخ نظر نہیں آئے گی۔";
   }
 
   get commentFaireMessage(): string {
-    return "A detail (optional)";
+    return "کوئی وضاحت (اختیاری)";
   }
 
   get commentFaireMessageExemple(): string {
-    return "Better to call me in the morning";
+    return "مجھے صبح کے وقت کال کریں";
   }
 
   get commentFaireTelephone(): string {
-    return "Your number";
+    return "آپ کا نمبر";
   }
 
   get commentFaireTelephoneExemple(): string {
@@ -508,11 +508,11 @@ export class TextesUr implements Textes {
   }
 
   get commentJeFais(): string {
-    return "How do I do it?";
+    return "میں کیسے کروں؟";
   }
 
   get compteCreeTexte(): string {
-    return "Your account is created and your email is verified. Shall we move on?";
+    return "آپ کا اکاؤنٹ بن گیا، آپ کی ای میل کی تصدیق ہو گئی۔ آگے چلیں؟";
   }
 
   get compteCreeTitre(): string {
@@ -520,31 +520,31 @@ export class TextesUr implements Textes {
   }
 
   get compteMotDePasseAide(): string {
-    return "With a code sent by email.";
+    return "ای میل سے ملنے والے کوڈ کے ساتھ۔";
   }
 
   get compteMotDePasseChange(): string {
-    return "Your password is changed. It's the one to use next time you log in.";
+    return "آپ کا پاس ورڈ بدل گیا۔ اگلی بار لاگ اِن میں یہی استعمال ہوگا۔";
   }
 
   get compteMotDePasseDifferents(): string {
-    return "The two passwords don't match. Start again.";
+    return "دونوں پاس ورڈ ایک جیسے نہیں۔ دوبارہ کریں۔";
   }
 
   get compteMotDePasseEnregistrer(): string {
-    return "Save the password";
+    return "پاس ورڈ محفوظ کریں";
   }
 
   get compteMotDePasseEtapeCode(): string {
-    return "A code by email";
+    return "ای میل سے کوڈ";
   }
 
   get compteMotDePasseEtapeNouveau(): string {
-    return "Your new password";
+    return "آپ کا نیا پاس ورڈ";
   }
 
   get compteMotDePasseExplication(): string {
-    return "To change your password, we first send you a code by email, to make sure it's really you.";
+    return "پاس ورڈ بدلنے کے لیے، ہم پہلے آپ کو ای میل سے ایک کوڈ بھیجتے ہیں، یقین کرنے کے لیے کہ یہ واقعی آپ ہیں۔";
   }
 
   get compteMotDePasseFormat(): string {
@@ -552,31 +552,31 @@ export class TextesUr implements Textes {
   }
 
   get compteMotDePasseRetaper(): string {
-    return "Type it again to confirm";
+    return "تصدیق کے لیے دوبارہ لکھیں";
   }
 
   get compteMotDePasseTitre(): string {
-    return "Change my password";
+    return "میرا پاس ورڈ بدلیں";
   }
 
   get compteSupprimerConfirmer(): string {
-    return "Yes, delete everything";
+    return "ہاں، سب حذف کریں";
   }
 
   get compteSupprimerTexte(): string {
-    return "Your account, your business, your team, all your records and your documents will be deleted for good. This can't be undone.";
+    return "آپ کا اکاؤنٹ، آپ کا ادارہ، آپ کی ٹیم، آپ کے تمام ریکارڈ اور دستاویزات ہمیشہ کے لیے حذف ہو جائیں گے۔ یہ واپس نہیں ہو سکتا۔";
   }
 
   get compteSupprimerTitre(): string {
-    return "Delete your account?";
+    return "اپنا اکاؤنٹ حذف کریں؟";
   }
 
   get configFonctionRegle(): string {
-    return "When an entry is required and it's missing, the record can't be saved.";
+    return "جب کوئی اندراج لازمی ہو اور موجود نہ ہو، تو ریکارڈ قبول نہیں ہوتا۔";
   }
 
   get configFonctionSousTitre(): string {
-    return "What's required for this record.";
+    return "اس ریکارڈ کے لیے کیا لازمی ہے۔";
   }
 
   configResume(v1: number, v2: number): string {
@@ -593,79 +593,79 @@ export class TextesUr implements Textes {
   }
 
   get connexionChampsVides(): string {
-    return "Fill in your email address and your password.";
+    return "اپنا ای میل اور پاس ورڈ بھریں۔";
   }
 
   get connexionMotDePasseOublie(): string {
-    return "Forgot your password?";
+    return "پاس ورڈ بھول گئے؟";
   }
 
   get connexionSeConnecter(): string {
-    return "Log in";
+    return "لاگ اِن کریں";
   }
 
   get connexionSlogan(): string {
-    return "Good to see you again.";
+    return "آپ کو دوبارہ دیکھ کر خوشی ہوئی۔";
   }
 
   get contactAide(): string {
-    return "A question, a problem, an idea: we read everything and reply within the day.";
+    return "کوئی سوال، کوئی مسئلہ، کوئی خیال: ہم سب پڑھتے ہیں اور اسی دن جواب دیتے ہیں۔";
   }
 
   get contactEnvoyer(): string {
-    return "Send";
+    return "بھیجیں";
   }
 
   get contactMerci(): string {
-    return "Got it. We'll reply within the day.";
+    return "موصول ہو گیا۔ ہم اسی دن آپ کو جواب دیں گے۔";
   }
 
   get contactPlaceholder(): string {
-    return "Your message";
+    return "آپ کا پیغام";
   }
 
   get contactTitre(): string {
-    return "Write to us";
+    return "ہمیں لکھیں";
   }
 
   get demoBandeau(): string {
-    return "Demo mode — a sample, not your real file";
+    return "ڈیمو موڈ — ایک مثال، آپ کی اصل فائل نہیں";
   }
 
   get demoCodeAide(): string {
-    return "This space is restricted. Enter your code to open the demo business.";
+    return "یہ جگہ محدود ہے۔ ڈیمو ادارہ کھولنے کے لیے اپنا کوڈ لکھیں۔";
   }
 
   get demoCodeChamp(): string {
-    return "Your code";
+    return "آپ کا کوڈ";
   }
 
   get demoCodeOuvrir(): string {
-    return "Open";
+    return "کھولیں";
   }
 
   get demoCodeTitre(): string {
-    return "Open the demo";
+    return "ڈیمو کھولیں";
   }
 
   get demoProfilExplication(): string {
-    return "You're in a sample business. Everything works for real: add a photo, the compliance ring moves, and the inspection file builds itself. None of it counts as a real customer.";
+    return "آپ ایک مثالی ادارے میں ہیں۔ یہاں سب کچھ واقعی کام کرتا ہے: تصویر شامل کریں، مطابقت کا دائرہ بدلتا ہے، اور انسپکشن فائل بنتی جاتی ہے۔ اس میں سے کچھ بھی اصل گاہک کے طور پر شمار نہیں ہوتا۔";
   }
 
   get demoQuitter(): string {
-    return "Leave the demo";
+    return "ڈیمو سے باہر نکلیں";
   }
 
   get demoRemettreAZero(): string {
-    return "Reset everything";
+    return "سب کچھ ری سیٹ کریں";
   }
 
   get demoRemettreAZeroAide(): string {
-    return "The sample business goes back to day one: the documents you added during the demo disappear.";
+    return "مثالی ادارہ پہلے دن کی طرح دوبارہ شروع ہوتا ہے: ڈیمو کے دوران آپ کی شامل کردہ دستاویزات غائب ہو جاتی ہیں۔";
   }
 
   get demoRemiseAZeroFaite(): string {
-    return "The demo has been reset.";
+    return "ڈیمو نئے سرے سے شروع ہو گیا۔";
   }
 
   get directionCodeRecuTexte(): string {
@@ -677,11 +677,11 @@ export class TextesUr implements Textes {
   }
 
   get directionCodeRecuTitre(): string {
-    return "The code sent by email";
+    return "ای میل سے ملا کوڈ";
   }
 
   get directionCodeRenvoye(): string {
-    return "A new code is on its way.";
+    return "ایک نیا کوڈ ابھی بھیجا گیا ہے۔";
   }
 
   get directionCodeTexte(): string {
@@ -693,75 +693,75 @@ export class TextesUr implements Textes {
   }
 
   get directionEtapeCodeDirection(): string {
-    return "Your management code";
+    return "آپ کا انتظامی کوڈ";
   }
 
   get directionEtapeMotDePasse(): string {
-    return "Your password";
+    return "آپ کا پاس ورڈ";
   }
 
   get directionEtapePremiereFois(): string {
-    return "The first time";
+    return "پہلی بار";
   }
 
   get directionEtapeVerrou(): string {
-    return "Management only";
+    return "صرف انتظامیہ کے لیے";
   }
 
   get directionJaiMonMotDePasse(): string {
-    return "I have my password";
+    return "میرے پاس پاس ورڈ ہے";
   }
 
   get directionMotDePasseTexte(): string {
-    return "The Profile is for management only. Type your account password.";
+    return "پروفائل صرف انتظامیہ کے لیے ہے۔ اپنے اکاؤنٹ کا پاس ورڈ لکھیں۔";
   }
 
   get directionMotDePasseVide(): string {
-    return "Type your password.";
+    return "اپنا پاس ورڈ لکھیں۔";
   }
 
   get directionOuvrir(): string {
-    return "Open the Profile";
+    return "پروفائل کھولیں";
   }
 
   get directionPremiereFoisTexte(): string {
-    return "The Profile is for management only. The first time, you get in with a code sent by email.";
+    return "پروفائل صرف انتظامیہ کے لیے ہے۔ پہلی بار، ای میل سے ملنے والے کوڈ سے داخل ہوتے ہیں۔";
   }
 
   get directionRecevoirCode(): string {
-    return "Get a code by email";
+    return "ای میل سے کوڈ حاصل کریں";
   }
 
   get directionRenvoyerLeCode(): string {
-    return "Resend the code";
+    return "کوڈ دوبارہ بھیجیں";
   }
 
   get directionSansCode(): string {
-    return "I don't have my code";
+    return "میرے پاس کوڈ نہیں ہے";
   }
 
   get directionSansMotDePasse(): string {
-    return "I don't have my password";
+    return "میرے پاس پاس ورڈ نہیں ہے";
   }
 
   get directionTitre(): string {
-    return "Management area";
+    return "انتظامیہ کی جگہ";
   }
 
   get documentAjouterSous(): string {
-    return "Choose how you want to send it to us.";
+    return "چنیں کہ آپ اسے ہمیں کیسے بھیجنا چاہتے ہیں۔";
   }
 
   get documentEchecChoix(): string {
-    return "I couldn't open this file. Try again.";
+    return "میں یہ فائل نہیں کھول سکا۔ دوبارہ کوشش کریں۔";
   }
 
   get documentEnvoiEnCours(): string {
-    return "Sending your document…";
+    return "آپ کی دستاویز بھیج رہے ہیں…";
   }
 
   get documentEnvoye(): string {
-    return "Document sent. Your compliance is up to date.";
+    return "دستاویز بھیج دی گئی۔ آپ کی مطابقت تازہ ہے۔";
   }
 
   get documentFormatsAcceptes(): string {
@@ -769,23 +769,23 @@ export class TextesUr implements Textes {
   }
 
   get documentGalerie(): string {
-    return "Choose from the gallery";
+    return "گیلری سے چنیں";
   }
 
   get documentGalerieSous(): string {
-    return "A photo you've already taken";
+    return "پہلے سے لی گئی تصویر";
   }
 
   get documentPdf(): string {
-    return "Import a PDF file";
+    return "PDF فائل امپورٹ کریں";
   }
 
   get documentPdfSous(): string {
-    return "From your files";
+    return "اپنی فائلوں سے";
   }
 
   get documentPrendrePhotoSous(): string {
-    return "With your phone's camera";
+    return "اپنے فون کے کیمرے سے";
   }
 
   documentsNombrePieces(v1: number): string {
@@ -806,7 +806,7 @@ export class TextesUr implements Textes {
   }
 
   get dossierARenouvelerAide(): string {
-    return "Nothing urgent, but you might as well deal with it now.";
+    return "کوئی جلدی نہیں، لیکن ابھی دیکھ لینا بہتر ہے۔";
   }
 
   dossierDejaEnRegle(v1: string): string {
@@ -823,7 +823,7 @@ export class TextesUr implements Textes {
   }
 
   get dossierIlTeManqueAide(): string {
-    return "Want me to tell you how to get them?";
+    return "کیا آپ چاہتے ہیں کہ میں بتاؤں انہیں کیسے حاصل کریں؟";
   }
 
   dossierLegendeARenouveler(v1: number): string {
@@ -843,39 +843,39 @@ export class TextesUr implements Textes {
   }
 
   get dossierLesSixPieces(): string {
-    return "The six items of your file";
+    return "آپ کی فائل کی چھ دستاویزات";
   }
 
   get dossierOuJenSuis(): string {
-    return "Where I stand";
+    return "میں کہاں ہوں";
   }
 
   get dossierPartager(): string {
-    return "Share the file";
+    return "فائل شیئر کریں";
   }
 
   get dossierPreparation(): string {
-    return "Preparing your file…";
+    return "آپ کی فائل تیار کر رہے ہیں…";
   }
 
   get dossierPretTitre(): string {
-    return "Your file is ready";
+    return "آپ کی فائل تیار ہے";
   }
 
   get dossierRegistreAide(): string {
-    return "Everything recorded and signed, line by line. The inspector asks for a period, you export it.";
+    return "جو کچھ ریکارڈ اور دستخط ہوا، لائن بہ لائن۔ انسپکٹر ایک مدت مانگتا ہے، آپ وہ نکالتے ہیں۔";
   }
 
   get dossierRegistreTitre(): string {
-    return "The traceability register";
+    return "ٹریس ایبلٹی رجسٹر";
   }
 
   get dossierSortirAide(): string {
-    return "You choose the period, you check the preview, and the PDF is ready to show.";
+    return "آپ مدت چنتے ہیں، پیش منظر دیکھتے ہیں، اور PDF دکھانے کے لیے تیار ہے۔";
   }
 
   get dossierSortirTitre(): string {
-    return "Export my file";
+    return "اپنی فائل نکالیں";
   }
 
   dossierSujetPartage(v1: string): string {
@@ -883,15 +883,15 @@ export class TextesUr implements Textes {
   }
 
   get dossierTitre(): string {
-    return "Inspection file";
+    return "انسپکشن فائل";
   }
 
   get dossierToutEstLa(): string {
-    return "Your file is ready to show.";
+    return "آپ کی فائل دکھانے کے لیے تیار ہے۔";
   }
 
   get dossierToutEstLaAide(): string {
-    return "All six items are up to date. The share button at the top exports the complete file as a PDF.";
+    return "چھ دستاویزات تازہ ہیں۔ اوپر شیئر کا بٹن مکمل فائل PDF میں نکالتا ہے۔";
   }
 
   dossierTuTEnOccupes(v1: number): string {
@@ -904,35 +904,35 @@ export class TextesUr implements Textes {
   }
 
   get dossierTuTEnOccupesAide(): string {
-    return "You asked for a training course or for your expert's help. Upload the item as soon as you have it.";
+    return "آپ نے تربیت یا اپنے ماہر کی مدد مانگی ہے۔ دستاویز ملتے ہی اپ لوڈ کریں۔";
   }
 
   get enteteAide(): string {
-    return "Help";
+    return "مدد";
   }
 
   get enteteMenu(): string {
-    return "More options";
+    return "مزید اختیارات";
   }
 
   get enteteRechercher(): string {
-    return "Search";
+    return "تلاش کریں";
   }
 
   get equipeAjouter(): string {
-    return "Add someone";
+    return "کسی کو شامل کریں";
   }
 
   get equipeAjouterAutre(): string {
-    return "Add someone else";
+    return "کسی اور کو شامل کریں";
   }
 
   get equipeCommentCaMarche(): string {
-    return "How it works in the kitchen";
+    return "کچن میں یہ کیسے کام کرتا ہے";
   }
 
   get equipeEtape1(): string {
-    return "The person taps their name on the shared tablet.";
+    return "وہ شخص مشترکہ ٹیبلٹ پر اپنا نام ٹچ کرتا ہے۔";
   }
 
   get equipeEtape2(): string {
@@ -940,11 +940,11 @@ export class TextesUr implements Textes {
   }
 
   get equipeEtape3(): string {
-    return "Every record they make is signed with their name: at an inspection, you know who did what.";
+    return "اس کا ہر ریکارڈ اس کے نام سے دستخط ہوتا ہے: انسپکشن میں پتہ چلتا ہے کہ کس نے کیا کیا۔";
   }
 
   get equipeRetires(): string {
-    return "No longer on the team";
+    return "اب ٹیم کا حصہ نہیں";
   }
 
   equipeSousTitre(v1: number): string {
@@ -961,23 +961,23 @@ export class TextesUr implements Textes {
   }
 
   get equipeVideTexte(): string {
-    return "Until someone is added, the “Who are you?” screen of the kitchen tablet stays empty and no record can be signed.";
+    return "جب تک کسی کو شامل نہ کیا جائے، کچن کے ٹیبلٹ کی « آپ کون ہیں؟ » اسکرین خالی رہتی ہے اور کسی ریکارڈ پر دستخط نہیں ہو سکتے۔";
   }
 
   get equipeVideTitre(): string {
-    return "Nobody on your team";
+    return "آپ کی ٹیم میں کوئی نہیں";
   }
 
   get equipementAjouterAide(): string {
-    return "Give it the name your team uses for it. That's the one they'll read in the kitchen.";
+    return "اسے وہ نام دیں جو آپ کی ٹیم اسے دیتی ہے۔ یہی نام وہ کچن میں پڑھیں گے۔";
   }
 
   get equipementBorneMax(): string {
-    return "The highest";
+    return "سب سے زیادہ";
   }
 
   get equipementBorneMin(): string {
-    return "The lowest";
+    return "سب سے کم";
   }
 
   equipementBornes(v1: string, v2: string, v3: string): string {
@@ -985,7 +985,7 @@ export class TextesUr implements Textes {
   }
 
   get equipementBornesAide(): string {
-    return "We suggest the regulatory temperatures. Change them if your unit is set differently.";
+    return "ہم قانونی درجہ حرارت تجویز کرتے ہیں۔ اگر آپ کا آلہ مختلف سیٹ ہے تو انہیں بدل دیں۔";
   }
 
   get equipementBornesIllisibles(): string {
@@ -993,31 +993,31 @@ export class TextesUr implements Textes {
   }
 
   get equipementBornesInversees(): string {
-    return "The lowest must be below the highest.";
+    return "سب سے کم، سب سے زیادہ سے نیچے ہونا چاہیے۔";
   }
 
   get equipementBornesTitre(): string {
-    return "Between which temperatures?";
+    return "کن درجہ حرارت کے درمیان؟";
   }
 
   get equipementEnregistrer(): string {
-    return "Add this unit";
+    return "یہ آلہ شامل کریں";
   }
 
   get equipementNom(): string {
-    return "Its name";
+    return "اس کا نام";
   }
 
   get equipementNomExemple(): string {
-    return "Kitchen fridge";
+    return "کچن کا فرج";
   }
 
   get equipementRetirerCetAppareil(): string {
-    return "Remove this unit";
+    return "یہ آلہ ہٹائیں";
   }
 
   get equipementRetirerTexte(): string {
-    return "It won't be asked for in “Today” anymore. Records already made stay in the file — the law requires keeping them for five years.";
+    return "یہ اب « آج » میں نہیں مانگا جائے گا۔ پہلے کے ریکارڈ فائل میں رہتے ہیں — قانون انہیں پانچ سال رکھنے کا کہتا ہے۔";
   }
 
   equipementRetirerTitre(v1: string | number): string {
@@ -1025,27 +1025,27 @@ export class TextesUr implements Textes {
   }
 
   get equipementsSousTitre(): string {
-    return "Each one asks for its temperature morning and evening.";
+    return "ہر آلہ صبح اور شام اپنا درجہ حرارت مانگتا ہے۔";
   }
 
   get equipementsTitre(): string {
-    return "My equipment";
+    return "میرے آلات";
   }
 
   get equipementsVideTexte(): string {
-    return "Add your fridges, freezers and display cases. Each one will ask for its temperature morning and evening.";
+    return "اپنے فرج، فریزر اور شوکیس شامل کریں۔ ہر ایک صبح اور شام اپنا درجہ حرارت مانگے گا۔";
   }
 
   get equipementsVideTitre(): string {
-    return "No unit added";
+    return "کوئی آلہ درج نہیں";
   }
 
   get equipementType(): string {
-    return "What type?";
+    return "کس قسم کا؟";
   }
 
   get equipementTypeAide(): string {
-    return "It's a suggestion. Tap the closest one: its temperatures fill in below, and you can change them.";
+    return "یہ ایک تجویز ہے۔ سب سے قریبی ٹچ کریں: اس کے درجہ حرارت نیچے بھر جاتے ہیں، اور آپ انہیں بدل سکتے ہیں۔";
   }
 
   equipementTypeBornes(v1: string, v2: string): string {
@@ -1053,11 +1053,11 @@ export class TextesUr implements Textes {
   }
 
   get equipementTypeManquant(): string {
-    return "Choose the type from the list.";
+    return "لسٹ میں سے قسم چنیں۔";
   }
 
   get etablissementAideTelephone(): string {
-    return "We only use it if something in your file needs a quick answer.";
+    return "ہم اسے صرف تب استعمال کرتے ہیں جب آپ کی فائل کے کسی نکتے کو فوری جواب چاہیے ہو۔";
   }
 
   etablissementEtape(v1: number, v2: number): string {
@@ -1065,103 +1065,103 @@ export class TextesUr implements Textes {
   }
 
   get etablissementNomParDefaut(): string {
-    return "My business";
+    return "میرا ادارہ";
   }
 
   get etablissementPlusTard(): string {
-    return "Set up later, in the settings";
+    return "بعد میں، سیٹنگز میں ترتیب دیں";
   }
 
   get etablissementPretTexte(): string {
-    return "We've set up your six obligations. You can now update them one by one.";
+    return "ہم نے آپ کی چھ ذمہ داریاں تیار کر دی ہیں۔ آپ انہیں ایک ایک کر کے تازہ کر سکیں گے۔";
   }
 
   get etablissementPretTitre(): string {
-    return "Your business is registered";
+    return "آپ کا ادارہ درج ہو گیا";
   }
 
   get etablissementQuestionAdresse(): string {
-    return "Where is it located?";
+    return "یہ کہاں واقع ہے؟";
   }
 
   get etablissementQuestionNom(): string {
-    return "What's your business called?";
+    return "آپ کے ادارے کا نام کیا ہے؟";
   }
 
   get etablissementQuestionSecteur(): string {
-    return "What's your line of business?";
+    return "آپ کا کاروبار کس شعبے میں ہے؟";
   }
 
   get etablissementQuestionTelephone(): string {
-    return "A number, to reach you quickly";
+    return "ایک نمبر، آپ سے جلدی رابطے کے لیے";
   }
 
   get etiqApercuTitre(): string {
-    return "Label preview";
+    return "لیبل کا پیش منظر";
   }
 
   get etiqApercuVide(): string {
-    return "Choose a product: the label fills in here.";
+    return "کوئی پروڈکٹ چنیں: لیبل یہاں بھر جاتا ہے۔";
   }
 
   get etiqCeQuiSImprime(): string {
-    return "What gets printed";
+    return "کیا پرنٹ ہوتا ہے";
   }
 
   get etiqCeQuiSImprimeAide(): string {
-    return "Each line switched on appears on the preview above. The setting only applies to the current label: it changes nothing for the rest of the team.";
+    return "ہر فعال لائن اوپر کے پیش منظر میں نظر آتی ہے۔ یہ سیٹنگ صرف موجودہ لیبل کے لیے ہے: باقی ٹیم کے لیے کچھ نہیں بدلتا۔";
   }
 
   get etiqChampDdm(): string {
-    return "Best before";
+    return "بہتر استعمال کی تاریخ";
   }
 
   get etiqChampDlc(): string {
-    return "Use by";
+    return "آخری تاریخ";
   }
 
   get etiqChampImprimee(): string {
-    return "Made on";
+    return "تیاری کی تاریخ";
   }
 
   get etiqChampLot(): string {
-    return "Batch no.";
+    return "بیچ نمبر";
   }
 
   get etiqChampOuverture(): string {
-    return "Opened on";
+    return "کھولنے کی تاریخ";
   }
 
   get etiqChampPar(): string {
-    return "By";
+    return "از";
   }
 
   get etiqExemplaires(): string {
-    return "Copies";
+    return "نقول";
   }
 
   get etiqExemplairesAide(): string {
-    return "How many identical labels come out at once.";
+    return "ایک بار میں کتنے ایک جیسے لیبل نکلیں۔";
   }
 
   get etiqImpressionRefusee(): string {
-    return "The label wasn't sent to print. Try again.";
+    return "لیبل پرنٹ کے لیے نہیں گیا۔ دوبارہ کوشش کریں۔";
   }
 
   get etiqImprimee(): string {
-    return "Label printed";
+    return "لیبل پرنٹ ہو گیا";
   }
 
   get etiqImprimer(): string {
-    return "Print the label";
+    return "لیبل پرنٹ کریں";
   }
 
   get etiqImprimerAide(): string {
-    return "The label goes to the phone's print dialog: any Wi-Fi printer, or “Save as PDF”. The label is there at its real size, 62 × 40 mm, to cut out at the top left of the page.";
+    return "لیبل فون کی پرنٹ اسکرین میں جاتا ہے: کوئی بھی Wi-Fi پرنٹر، یا « PDF میں محفوظ کریں »۔ لیبل وہاں اپنے اصل سائز 62 × 40 mm میں ہے، صفحے کے اوپر بائیں کونے سے کاٹ لیں۔";
   }
 
   get etiqImprimerAutrement(): string {
-    return "Print another way";
+    return "دوسرے طریقے سے پرنٹ کریں";
   }
 
   etiqImprimerDirectAide(v1: string): string {
@@ -1169,7 +1169,7 @@ export class TextesUr implements Textes {
   }
 
   get etiqLigneToujours(): string {
-    return "Always";
+    return "ہمیشہ";
   }
 
   get etiqLotExemple(): string {
@@ -1181,35 +1181,35 @@ export class TextesUr implements Textes {
   }
 
   get etiqModeleProduction(): string {
-    return "Production";
+    return "پروڈکشن";
   }
 
   get etiqNorme(): string {
-    return "An unpacked product carries its label: the name, the use-by date, and who made it.";
+    return "پیکنگ سے نکالی گئی پروڈکٹ پر لیبل ہوتا ہے: نام، آخری تاریخ، اور کس نے بنایا۔";
   }
 
   get etiqProduitAutre(): string {
-    return "Another product";
+    return "دوسری پروڈکٹ";
   }
 
   get etiqProduitLibreExemple(): string {
-    return "Homemade tomato sauce";
+    return "گھر کی بنی ٹماٹر ساس";
   }
 
   get etiqReglagesSouci(): string {
-    return "The label lines didn't load.";
+    return "لیبل کی لائنیں لوڈ نہیں ہوئیں۔";
   }
 
   get etiqSansDateLimite(): string {
-    return "The use-by date comes from the product's shelf life. Choose a listed product for it to print.";
+    return "آخری تاریخ پروڈکٹ کی محفوظ رکھنے کی مدت سے آتی ہے۔ اسے پرنٹ کرنے کے لیے کوئی درج شدہ پروڈکٹ چنیں۔";
   }
 
   get etiqValeurAucunAllergene(): string {
-    return "none declared";
+    return "کوئی درج نہیں";
   }
 
   get expAjouterProduit(): string {
-    return "Product";
+    return "پروڈکٹ";
   }
 
   get expAttenduCamion(): string {
@@ -1221,7 +1221,7 @@ export class TextesUr implements Textes {
   }
 
   get expAucunHistorique(): string {
-    return "No history";
+    return "کوئی تاریخچہ نہیں";
   }
 
   get expAucunHistoriqueTexte(): string {
@@ -1229,11 +1229,11 @@ export class TextesUr implements Textes {
   }
 
   get expAutreProduitExemple(): string {
-    return "One product per line";
+    return "ہر لائن میں ایک پروڈکٹ";
   }
 
   get expAutresProduits(): string {
-    return "Other products";
+    return "دیگر پروڈکٹس";
   }
 
   expEnregistree(v1: string): string {
@@ -1241,7 +1241,7 @@ export class TextesUr implements Textes {
   }
 
   get expImmatriculation(): string {
-    return "Truck number plate";
+    return "ٹرک کی نمبر پلیٹ";
   }
 
   get expImmatriculationExemple(): string {
@@ -1249,7 +1249,7 @@ export class TextesUr implements Textes {
   }
 
   get expLigneImmatriculation(): string {
-    return "Number plate";
+    return "نمبر پلیٹ";
   }
 
   expLigneTemperatureCamion(v1: string): string {
@@ -1257,7 +1257,7 @@ export class TextesUr implements Textes {
   }
 
   get expLigneTemperatureCamionCourt(): string {
-    return "Truck temperature";
+    return "ٹرک کا درجہ حرارت";
   }
 
   expLigneTemperatureProduit(v1: string): string {
@@ -1265,19 +1265,19 @@ export class TextesUr implements Textes {
   }
 
   get expLigneTemperatureProduitTemoin(): string {
-    return "Product temperature";
+    return "پروڈکٹ کا درجہ حرارت";
   }
 
   get expManquePhoto(): string {
-    return "The photo is required.";
+    return "تصویر لازمی ہے۔";
   }
 
   get expManqueSite(): string {
-    return "Choose the delivery site.";
+    return "ڈیلیوری کی جگہ چنیں۔";
   }
 
   get expNonConforme(): string {
-    return "Non-compliant";
+    return "غیر مطابق";
   }
 
   get expNorme(): string {
@@ -1285,79 +1285,79 @@ export class TextesUr implements Textes {
   }
 
   get expNouveauTitre(): string {
-    return "New dispatch";
+    return "نئی روانگی";
   }
 
   get expObligatoire(): string {
-    return "required";
+    return "لازمی";
   }
 
   get expPhoto(): string {
-    return "Photo";
+    return "تصویر";
   }
 
   get expPhotoAide(): string {
-    return "The truck or the product, as it leaves.";
+    return "روانگی کے وقت ٹرک یا پروڈکٹ۔";
   }
 
   get expPhotoManquee(): string {
-    return "The photo didn't go through.";
+    return "تصویر نہیں گئی۔";
   }
 
   get expProduit(): string {
-    return "Reference product";
+    return "نمونہ پروڈکٹ";
   }
 
   get expProduitExemple(): string {
-    return "Roast chicken";
+    return "بھنا ہوا چکن";
   }
 
   get expRechercheIndication(): string {
-    return "A site, a product, a number plate";
+    return "جگہ، پروڈکٹ، نمبر پلیٹ";
   }
 
   get expRetirerProduit(): string {
-    return "Remove this product";
+    return "یہ پروڈکٹ ہٹائیں";
   }
 
   get expSite(): string {
-    return "Delivery site";
+    return "ڈیلیوری کی جگہ";
   }
 
   get expSiteAjouter(): string {
-    return "Add a site";
+    return "جگہ شامل کریں";
   }
 
   get expSiteAucun(): string {
-    return "No site yet. Add the first one.";
+    return "ابھی کوئی جگہ نہیں۔ پہلی شامل کریں۔";
   }
 
   get expTemperatureCamion(): string {
-    return "Truck temperature";
+    return "ٹرک کا درجہ حرارت";
   }
 
   get expTemperatureProduit(): string {
-    return "Reference product temperature";
+    return "نمونہ پروڈکٹ کا درجہ حرارت";
   }
 
   get expTypeTransport(): string {
-    return "Type of transport";
+    return "ٹرانسپورٹ کی قسم";
   }
 
   get extractionApercuAide(): string {
-    return "Look before you export: this is what the inspector will have in hand.";
+    return "نکالنے سے پہلے دیکھ لیں: یہی انسپکٹر کے ہاتھ میں ہوگا۔";
   }
 
   get extractionApercuTitre(): string {
-    return "Here's what will be exported";
+    return "یہ نکلنے والا ہے";
   }
 
   get extractionAutrePeriode(): string {
-    return "Export another period";
+    return "دوسری مدت نکالیں";
   }
 
   get extractionChangerPeriode(): string {
-    return "Change the period";
+    return "مدت بدلیں";
   }
 
   extractionCompteNettoyages(v1: number): string {
@@ -1377,23 +1377,23 @@ export class TextesUr implements Textes {
   }
 
   get extractionContenuTitre(): string {
-    return "What goes into the file";
+    return "فائل میں کیا جاتا ہے";
   }
 
   get extractionEtapeApercu(): string {
-    return "The preview";
+    return "پیش منظر";
   }
 
   get extractionEtapePeriode(): string {
-    return "The period";
+    return "مدت";
   }
 
   get extractionEtapePret(): string {
-    return "Ready";
+    return "تیار";
   }
 
   get extractionFeuilleter(): string {
-    return "Flip through it";
+    return "ورق گردانی کریں";
   }
 
   extractionNonConformes(v1: number): string {
@@ -1414,23 +1414,23 @@ export class TextesUr implements Textes {
   }
 
   get extractionPeriodeTitre(): string {
-    return "Which period?";
+    return "کون سی مدت؟";
   }
 
   get extractionPieces(): string {
-    return "The items of the file";
+    return "فائل کی دستاویزات";
   }
 
   get extractionPiecesAide(): string {
-    return "Certificate, DUERP, PMS… everything you've uploaded.";
+    return "سرٹیفکیٹ، DUERP، PMS… جو کچھ آپ نے اپ لوڈ کیا۔";
   }
 
   get extractionPremieresLignes(): string {
-    return "The first lines of your log";
+    return "آپ کی کاپی کی پہلی لائنیں";
   }
 
   get extractionPreparer(): string {
-    return "Prepare the file";
+    return "فائل تیار کریں";
   }
 
   extractionPretTexte(v1: string, v2: string, v3: string): string {
@@ -1438,31 +1438,31 @@ export class TextesUr implements Textes {
   }
 
   get extractionRegistreAide(): string {
-    return "Temperatures, cleanings, deliveries and notes for the period.";
+    return "اس مدت کے درجہ حرارت، صفائیاں، ڈیلیوریاں اور نوٹس۔";
   }
 
   get extractionRienChoisi(): string {
-    return "Tick at least one of the two.";
+    return "دونوں میں سے کم از کم ایک پر نشان لگائیں۔";
   }
 
   get extractionVoirApercu(): string {
-    return "See the preview";
+    return "پیش منظر دیکھیں";
   }
 
   get feuilleDateChanger(): string {
-    return "Change the date";
+    return "تاریخ بدلیں";
   }
 
   get feuilleDateRetirer(): string {
-    return "Remove the date";
+    return "تاریخ ہٹائیں";
   }
 
   get feuilleRetirer(): string {
-    return "Remove";
+    return "ہٹائیں";
   }
 
   get ficheCacher(): string {
-    return "Hide";
+    return "چھپائیں";
   }
 
   get ficheCode(): string {
@@ -1470,63 +1470,63 @@ export class TextesUr implements Textes {
   }
 
   get ficheCodePersonnalise(): string {
-    return "This person chose their own code: only they know it. If they forget it, give them a new one.";
+    return "اس شخص نے اپنا کوڈ خود چنا ہے: صرف وہی جانتا ہے۔ اگر وہ بھول جائے تو اسے نیا کوڈ دیں۔";
   }
 
   get ficheDansEquipeDepuis(): string {
-    return "On the team since";
+    return "ٹیم میں کب سے";
   }
 
   get ficheMontrer(): string {
-    return "Show";
+    return "دکھائیں";
   }
 
   get ficheNouveauCode(): string {
-    return "Give a new code";
+    return "نیا کوڈ دیں";
   }
 
   get ficheNouveauCodeAide(): string {
-    return "Useful if someone has seen their code: the old one stops working at once. Records already signed with their name stay as they are.";
+    return "مفید ہے اگر کسی نے اس کا کوڈ دیکھ لیا ہو: پرانا فوراً کام کرنا بند کر دیتا ہے۔ اس کے نام سے دستخط شدہ ریکارڈ نہیں بدلتے۔";
   }
 
   get ficheNouveauCodeEnregistre(): string {
-    return "New code saved.";
+    return "نیا کوڈ محفوظ ہو گیا۔";
   }
 
   get fichePosteChange(): string {
-    return "Role changed.";
+    return "عہدہ بدل گیا۔";
   }
 
   get fichePosteEnregistrer(): string {
-    return "Save the role";
+    return "عہدہ محفوظ کریں";
   }
 
   get ficheRetire(): string {
-    return "This person is no longer on the team. Their code no longer works, and the records already signed with their name stay in the file.";
+    return "یہ شخص اب ٹیم کا حصہ نہیں۔ اس کا کوڈ اب کام نہیں کرتا، اور اس کے نام سے دستخط شدہ ریکارڈ فائل میں رہتے ہیں۔";
   }
 
   get ficheRetirer(): string {
-    return "Remove from the team";
+    return "ٹیم سے ہٹائیں";
   }
 
   get ficheSonAcces(): string {
-    return "Their access to the tablet";
+    return "ٹیبلٹ تک اس کی رسائی";
   }
 
   get ficheSonPoste(): string {
-    return "Their role";
+    return "اس کا عہدہ";
   }
 
   get formationDebloque(): string {
-    return "What it unlocks";
+    return "اس سے کیا کھلتا ہے";
   }
 
   get formationDuree(): string {
-    return "Duration";
+    return "دورانیہ";
   }
 
   get formationIndisponible(): string {
-    return "This course isn't open yet. Leave us your number: we'll call you back anyway.";
+    return "یہ تربیت ابھی شروع نہیں ہوئی۔ ہمیں اپنا نمبر دیں: ہم پھر بھی آپ کو کال کریں گے۔";
   }
 
   get formationIntro(): string {
@@ -1534,19 +1534,19 @@ export class TextesUr implements Textes {
   }
 
   get formationMessage(): string {
-    return "A word for us (optional)";
+    return "ہمارے لیے ایک پیغام (اختیاری)";
   }
 
   get formationMessageExemple(): string {
-    return "The best time to call you, your questions…";
+    return "آپ کو کال کرنے کا بہترین وقت، آپ کے سوالات…";
   }
 
   get formationPriseEnCharge(): string {
-    return "Funding";
+    return "اخراجات کی ادائیگی";
   }
 
   get formationRappel(): string {
-    return "I'd like a call back";
+    return "میں کال بیک چاہتا ہوں";
   }
 
   get formationRappelTexte(): string {
@@ -1554,27 +1554,27 @@ export class TextesUr implements Textes {
   }
 
   get formationRappelTitre(): string {
-    return "We'll call you back";
+    return "ہم آپ کو کال کریں گے";
   }
 
   get formationTelephone(): string {
-    return "Your phone (optional)";
+    return "آپ کا فون (اختیاری)";
   }
 
   get formationTelephoneAide(): string {
-    return "If you leave it blank, we'll call the number on your account.";
+    return "اگر آپ کچھ نہ لکھیں تو ہم آپ کے اکاؤنٹ والے نمبر پر کال کریں گے۔";
   }
 
   get frequenceHebdomadaire(): string {
-    return "Once a week";
+    return "ہفتے میں ایک بار";
   }
 
   get frequenceMensuel(): string {
-    return "Once a month";
+    return "مہینے میں ایک بار";
   }
 
   get frequenceQuotidien(): string {
-    return "Every day";
+    return "ہر روز";
   }
 
   get hygieneMainsAvant(): string {
@@ -1582,7 +1582,7 @@ export class TextesUr implements Textes {
   }
 
   get hygieneMainsCommencer(): string {
-    return "I'm starting";
+    return "میں شروع کرتا ہوں";
   }
 
   hygieneMainsDureeHeures(v1: string): string {
@@ -1606,11 +1606,11 @@ export class TextesUr implements Textes {
   }
 
   get hygieneMainsEquipeTitre(): string {
-    return "The team today";
+    return "آج کی ٹیم";
   }
 
   get hygieneMainsEquipeVide(): string {
-    return "Nobody on the team yet. Add your team members in Profile → Team.";
+    return "فی الحال ٹیم میں کوئی نہیں۔ اپنے ساتھیوں کو پروفائل ← ٹیم میں شامل کریں۔";
   }
 
   hygieneMainsFois(v1: number): string {
@@ -1618,31 +1618,31 @@ export class TextesUr implements Textes {
   }
 
   get hygieneMainsIdentiteTitre(): string {
-    return "Who's clocking in?";
+    return "کون حاضری لگا رہا ہے؟";
   }
 
   get hygieneMainsNote(): string {
-    return "Noted.";
+    return "نوٹ ہو گیا۔";
   }
 
   get hygieneMainsPasCommence(): string {
-    return "not started yet";
+    return "ابھی شروع نہیں ہوا";
   }
 
   get hygieneMainsPhrase1(): string {
-    return "Your phone carries more germs than the toilet door handle. After touching it, off to the soap.";
+    return "آپ کے فون پر ٹوائلٹ کے ہینڈل سے زیادہ جراثیم ہیں۔ اسے چھونے کے بعد، سیدھا صابن کی طرف۔";
   }
 
   get hygieneMainsPhrase10(): string {
-    return "A clean towel every time: hands washed and then dried on a dirty cloth are dirty hands.";
+    return "ہر بار صاف تولیہ: دھلے ہوئے ہاتھ اگر گندے کپڑے سے خشک کیے جائیں تو گندے ہاتھ ہیں۔";
   }
 
   get hygieneMainsPhrase11(): string {
-    return "Soap doesn't sting, costs next to nothing and never gossips. Your best colleague.";
+    return "صابن چبھتا نہیں، تقریباً کچھ خرچ نہیں ہوتا اور کسی کو کچھ نہیں بتاتا۔ آپ کا بہترین ساتھی۔";
   }
 
   get hygieneMainsPhrase12(): string {
-    return "After touching your face, your hair or your mask, a trip to the basin. Your nose is not an ingredient.";
+    return "چہرہ، بال یا ماسک چھونے کے بعد، واش بیسن کا ایک چکر۔ ناک کوئی جزو نہیں ہے۔";
   }
 
   get hygieneMainsPhrase13(): string {
@@ -1650,15 +1650,15 @@ export class TextesUr implements Textes {
   }
 
   get hygieneMainsPhrase14(): string {
-    return "A ring, a watch, a bracelet: so many hiding places for germs. Bare hands at the basin.";
+    return "انگوٹھی، گھڑی، کڑا: یہ سب جراثیم کی چھپنے کی جگہیں ہیں۔ خالی ہاتھ، واش بیسن پر۔";
   }
 
   get hygieneMainsPhrase15(): string {
-    return "The worktop is clean, very good. And the hands that cleaned it? Soap.";
+    return "کام کی سطح صاف ہو گئی، بہت خوب۔ اور جن ہاتھوں نے اسے صاف کیا؟ صابن۔";
   }
 
   get hygieneMainsPhrase16(): string {
-    return "After a delivery, a box, a crate: the packaging has travelled more than you have. Soap before you carry on.";
+    return "ڈیلیوری، کارٹن یا کریٹ کے بعد: پیکنگ نے آپ سے زیادہ سفر کیا ہے۔ دوبارہ کام سے پہلے صابن۔";
   }
 
   get hygieneMainsPhrase17(): string {
@@ -1678,39 +1678,39 @@ export class TextesUr implements Textes {
   }
 
   get hygieneMainsPhrase20(): string {
-    return "After the break, soap before the apron. The cigarette, the sandwich, the phone: all of it was in your hands.";
+    return "وقفے کے بعد، ایپرن سے پہلے صابن۔ سگریٹ، سینڈوچ، فون: یہ سب آپ کے ہاتھوں میں تھا۔";
   }
 
   get hygieneMainsPhrase21(): string {
-    return "The cloth on your shoulder touches your neck, your hands, the table. Change it often, and wash your hands afterwards.";
+    return "کندھے پر رکھا کپڑا آپ کی گردن، ہاتھوں اور میز کو چھوتا ہے۔ اسے اکثر بدلیں، اور بعد میں ہاتھ دھوئیں۔";
   }
 
   get hygieneMainsPhrase22(): string {
-    return "Eggshells love salmonella. After cracking the eggs, break the chain too: soap.";
+    return "انڈے کا چھلکا سالمونیلا کو پسند کرتا ہے۔ انڈے توڑنے کے بعد، زنجیر بھی توڑیں: صابن۔";
   }
 
   get hygieneMainsPhrase23(): string {
-    return "A small cut? Blue plaster, a glove, and wash as usual. Soap doesn't bite.";
+    return "چھوٹا سا کٹ؟ نیلی پٹی، دستانہ، اور معمول کے مطابق دھونا۔ صابن کاٹتا نہیں۔";
   }
 
   get hygieneMainsPhrase24(): string {
-    return "Gloves don't replace washing: you wash your hands before putting them on, and after taking them off.";
+    return "دستانے دھونے کی جگہ نہیں لیتے: انہیں پہننے سے پہلے ہاتھ دھوئیں، اور اتارنے کے بعد بھی۔";
   }
 
   get hygieneMainsPhrase25(): string {
-    return "Did you stroke the cat on the terrace? It's cute. It isn't clean. Soap.";
+    return "آپ نے ٹیرس کی بلی کو سہلایا؟ وہ پیاری ہے۔ صاف نہیں ہے۔ صابن۔";
   }
 
   get hygieneMainsPhrase26(): string {
-    return "The hand basin isn't a vegetable sink. It's for one thing only — and that thing matters.";
+    return "ہاتھ دھونے کا بیسن سبزیوں کا سنک نہیں۔ یہ صرف ایک کام کے لیے ہے — اور وہ کام اہم ہے۔";
   }
 
   get hygieneMainsPhrase27(): string {
-    return "Giving change, then touching the bread: those coins have been all round town. In between, soap.";
+    return "ریزگاری لوٹائی، پھر روٹی چھوئی: سکے پورے شہر کا چکر لگا چکے ہیں۔ دونوں کے بیچ، صابن۔";
   }
 
   get hygieneMainsPhrase28(): string {
-    return "The fridge, the oven handle, the knife drawer: everyone touches them. No harm done, if you wash afterwards.";
+    return "فرج، اوون کا ہینڈل، چھریوں کی دراز: سب انہیں چھوتے ہیں۔ کوئی بات نہیں، اگر آپ بعد میں ہاتھ دھو لیں۔";
   }
 
   get hygieneMainsPhrase29(): string {
@@ -1726,11 +1726,11 @@ export class TextesUr implements Textes {
   }
 
   get hygieneMainsPhrase4(): string {
-    return "Before touching food, your hands get soaped. Raw chicken won't do the sorting for you.";
+    return "کھانا چھونے سے پہلے، آپ کے ہاتھ صابن سے گزریں۔ کچا چکن آپ کی جگہ چھانٹی نہیں کرے گا۔";
   }
 
   get hygieneMainsPhrase5(): string {
-    return "Bins are unforgiving: after the bag, the soap. And only then the worktop.";
+    return "کوڑے دان معاف نہیں کرتے: تھیلے کے بعد، صابن۔ اور صرف پھر کام کی سطح۔";
   }
 
   get hygieneMainsPhrase6(): string {
@@ -1738,7 +1738,7 @@ export class TextesUr implements Textes {
   }
 
   get hygieneMainsPhrase7(): string {
-    return "After the toilet, soap — even when you “just popped in”. Especially when you just popped in.";
+    return "ٹوائلٹ کے بعد، صابن — چاہے آپ « بس ایک منٹ کو گئے تھے »۔ خاص طور پر جب آپ بس ایک منٹ کو گئے تھے۔";
   }
 
   get hygieneMainsPhrase8(): string {
@@ -1746,11 +1746,11 @@ export class TextesUr implements Textes {
   }
 
   get hygieneMainsPhrase9(): string {
-    return "Switching tasks? Switch water. Between raw and cooked, there's a basin.";
+    return "کام بدل رہے ہیں؟ پانی بھی بدلیں۔ کچے اور پکے کے بیچ ایک واش بیسن ہے۔";
   }
 
   get hygieneMainsPhraseDuJourTitre(): string {
-    return "Tip of the day";
+    return "آج کا جملہ";
   }
 
   hygieneMainsProchainDans(v1: number): string {
@@ -1778,51 +1778,51 @@ export class TextesUr implements Textes {
   }
 
   get hygieneMainsTerminer(): string {
-    return "I'm finishing";
+    return "میں ختم کرتا ہوں";
   }
 
   get identiteChecklistTitre(): string {
-    return "Who's ticking this item?";
+    return "یہ نکتہ کون چیک کر رہا ہے؟";
   }
 
   get identiteEntreeTitre(): string {
-    return "Who are you?";
+    return "آپ کون ہیں؟";
   }
 
   get identiteExpeditionTitre(): string {
-    return "Who's logging this dispatch?";
+    return "یہ روانگی کون نوٹ کر رہا ہے؟";
   }
 
   get identiteMesureTitre(): string {
-    return "Who's logging this record?";
+    return "یہ ریکارڈ کون نوٹ کر رہا ہے؟";
   }
 
   get identiteNoteTitre(): string {
-    return "Who's writing this?";
+    return "یہ کون نوٹ کر رہا ہے؟";
   }
 
   get identiteProcessusTitre(): string {
-    return "Who's making this record?";
+    return "یہ ریکارڈ کون کر رہا ہے؟";
   }
 
   get identiteProductionTitre(): string {
-    return "Who's logging this production?";
+    return "یہ پروڈکشن کون نوٹ کر رہا ہے؟";
   }
 
   get identiteReceptionTitre(): string {
-    return "Who's logging this delivery?";
+    return "یہ ڈیلیوری کون نوٹ کر رہا ہے؟";
   }
 
   get identiteTracabiliteTitre(): string {
-    return "Who's labelling this product?";
+    return "اس پروڈکٹ پر لیبل کون لگا رہا ہے؟";
   }
 
   get imprimanteAdresseAMain(): string {
-    return "Enter the address by hand";
+    return "پتہ ہاتھ سے لکھیں";
   }
 
   get imprimanteAdresseEtiquette(): string {
-    return "Printer address";
+    return "پرنٹر کا پتہ";
   }
 
   get imprimanteAdresseFormat(): string {
@@ -1838,51 +1838,51 @@ export class TextesUr implements Textes {
   }
 
   get imprimanteAucune(): string {
-    return "No printer";
+    return "کوئی پرنٹر نہیں";
   }
 
   get imprimanteAucuneTexte(): string {
-    return "Your labels go to the phone's print dialog. Choose a printer so they come out by themselves.";
+    return "آپ کے لیبل فون کی پرنٹ اسکرین میں جاتے ہیں۔ کوئی پرنٹر چنیں تاکہ وہ خود بخود نکلیں۔";
   }
 
   get imprimanteAucuneTrouvee(): string {
-    return "No printer found. Check that it's switched on and on the same Wi-Fi as this tablet.";
+    return "کوئی پرنٹر نہیں ملا۔ دیکھیں کہ وہ چالو ہے اور اسی Wi-Fi پر ہے جس پر یہ ٹیبلٹ ہے۔";
   }
 
   get imprimanteBrother(): string {
-    return "Brother printer";
+    return "Brother پرنٹر";
   }
 
   get imprimanteChercher(): string {
-    return "Find my printer";
+    return "میرا پرنٹر ڈھونڈیں";
   }
 
   get imprimanteChercherAide(): string {
-    return "The app looks at every printer on the restaurant's Wi-Fi. It takes a few seconds.";
+    return "ایپ ریسٹورنٹ کے Wi-Fi پر تمام پرنٹر دیکھتی ہے۔ اس میں چند سیکنڈ لگتے ہیں۔";
   }
 
   get imprimanteChercherTitre(): string {
-    return "Find a printer";
+    return "پرنٹر ڈھونڈیں";
   }
 
   get imprimanteCoupee(): string {
-    return "The connection dropped while sending. Try again.";
+    return "بھیجتے وقت رابطہ ٹوٹ گیا۔ دوبارہ کوشش کریں۔";
   }
 
   get imprimanteDecalageAide(): string {
-    return "Each tap shifts the print by one millimetre. Tap “Test” after each adjustment: the label tells you whether it's right.";
+    return "ہر بار دبانے سے پرنٹ ایک ملی میٹر کھسکتا ہے۔ ہر تبدیلی کے بعد « ٹیسٹ کریں » دبائیں: لیبل ہی بتاتا ہے کہ ٹھیک ہے یا نہیں۔";
   }
 
   get imprimanteDecalageAucun(): string {
-    return "No offset set";
+    return "کوئی کھسکاؤ سیٹ نہیں";
   }
 
   get imprimanteDecalageBas(): string {
-    return "Down";
+    return "نیچے کی طرف";
   }
 
   get imprimanteDecalageDroite(): string {
-    return "Right";
+    return "دائیں طرف";
   }
 
   imprimanteDecalageEtat(v1: string, v2: string): string {
@@ -1890,87 +1890,87 @@ export class TextesUr implements Textes {
   }
 
   get imprimanteDecalageGauche(): string {
-    return "Left";
+    return "بائیں طرف";
   }
 
   get imprimanteDecalageHaut(): string {
-    return "Up";
+    return "اوپر کی طرف";
   }
 
   get imprimanteDecalageTitre(): string {
-    return "My label is off-centre";
+    return "میرا لیبل کھسکا ہوا ہے";
   }
 
   get imprimanteDecalageZero(): string {
-    return "Reset to zero";
+    return "صفر پر واپس";
   }
 
   get imprimanteEssaiLigne(): string {
-    return "If you can read this line, your printer is set up right.";
+    return "اگر آپ یہ لائن پڑھ رہے ہیں تو آپ کا پرنٹر ٹھیک سیٹ ہے۔";
   }
 
   get imprimanteEssaiNom(): string {
-    return "Test label";
+    return "آزمائشی لیبل";
   }
 
   get imprimanteEtalonnage(): string {
-    return "On Brother TD printers, a long press on the paper feed button starts the sensor calibration. Do it again each time you change the type of roll: it's the move that fixes most offsets.";
+    return "Brother TD پرنٹرز پر، کاغذ آگے کرنے والا بٹن دیر تک دبانے سے سینسر کی کیلیبریشن شروع ہوتی ہے۔ رول کی قسم بدلنے پر ہر بار دوبارہ کریں: یہی قدم زیادہ تر کھسکاؤ ٹھیک کرتا ہے۔";
   }
 
   get imprimanteHauteurTitre(): string {
-    return "Label height";
+    return "لیبل کی اونچائی";
   }
 
   get imprimanteInconnue(): string {
-    return "Unknown printer";
+    return "نامعلوم پرنٹر";
   }
 
   get imprimanteInjoignable(): string {
-    return "The printer isn't answering. Check that it's switched on and on the same Wi-Fi.";
+    return "پرنٹر جواب نہیں دے رہا۔ دیکھیں کہ وہ چالو ہے اور اسی Wi-Fi پر ہے۔";
   }
 
   get imprimanteLargeurTitre(): string {
-    return "Label width";
+    return "لیبل کی چوڑائی";
   }
 
   get imprimanteMaterielLien(): string {
-    return "What equipment should I buy?";
+    return "کون سا سامان خریدیں؟";
   }
 
   get imprimanteMemorisee(): string {
-    return "Saved";
+    return "محفوظ شدہ";
   }
 
   get imprimanteOublier(): string {
-    return "Forget this printer";
+    return "یہ پرنٹر بھول جائیں";
   }
 
   get imprimanteProfilAide(): string {
-    return "Print your labels directly, without going through the phone's print dialog.";
+    return "اپنے لیبل سیدھے پرنٹ کریں، فون کی پرنٹ اسکرین سے گزرے بغیر۔";
   }
 
   get imprimanteRecherche(): string {
-    return "Searching…";
+    return "تلاش جاری ہے…";
   }
 
   get imprimanteReglageNonGarde(): string {
-    return "The setting wasn't saved on this device. Try again.";
+    return "سیٹنگ اس ڈیوائس پر محفوظ نہیں ہوئی۔ دوبارہ کوشش کریں۔";
   }
 
   get imprimanteRetenue(): string {
-    return "All set. Your labels now go to this printer.";
+    return "سیٹ ہو گیا۔ آپ کے لیبل اب اس پرنٹر پر جاتے ہیں۔";
   }
 
   get imprimanteRouleauAutre(): string {
-    return "Other size…";
+    return "دوسرا سائز…";
   }
 
   get imprimanteRouleauAVerifier(): string {
-    return "Check the size written on your roll: until it's the right one, labels come out off-centre.";
+    return "اپنے رول پر لکھا سائز چیک کریں: جب تک یہ درست نہ ہو، لیبل کھسکے ہوئے نکلتے ہیں۔";
   }
 
   get imprimanteRouleauReconnu(): string {
-    return "Size recognised by the printer";
+    return "پرنٹر کا پہچانا ہوا سائز";
   }
 
   get imprimanteRouleauSousTitre(): string {
@@ -1978,7 +1978,7 @@ export class TextesUr implements Textes {
   }
 
   get imprimanteRouleauTitre(): string {
-    return "My label size";
+    return "میرے لیبلوں کا سائز";
   }
 
   imprimanteRouleauValeur(v1: string, v2: string): string {
@@ -1986,11 +1986,11 @@ export class TextesUr implements Textes {
   }
 
   get imprimanteSansReseau(): string {
-    return "This tablet isn't on any Wi-Fi network. Connect it to the restaurant's Wi-Fi, then try again.";
+    return "یہ ٹیبلٹ کسی Wi-Fi نیٹ ورک پر نہیں ہے۔ اسے ریسٹورنٹ کے Wi-Fi سے جوڑیں، پھر دوبارہ کریں۔";
   }
 
   get imprimanteSousTitre(): string {
-    return "Choose your printer once. After that, “Print” sends the label directly. It must be switched on and on the same Wi-Fi as this tablet.";
+    return "اپنا پرنٹر ایک بار چنیں۔ اس کے بعد « پرنٹ کریں » لیبل سیدھا بھیجتا ہے۔ پرنٹر چالو ہونا چاہیے اور اسی Wi-Fi پر جس پر یہ ٹیبلٹ ہے۔";
   }
 
   imprimanteTailleHorsBornes(v1: string, v2: string): string {
@@ -2002,59 +2002,59 @@ export class TextesUr implements Textes {
   }
 
   get imprimanteTestEnvoye(): string {
-    return "Test label sent. See if it came out.";
+    return "آزمائشی لیبل بھیج دیا گیا۔ دیکھیں کہ نکلا یا نہیں۔";
   }
 
   get imprimanteTester(): string {
-    return "Test";
+    return "ٹیسٹ کریں";
   }
 
   get imprimanteTitre(): string {
-    return "My label printer";
+    return "میرا لیبل پرنٹر";
   }
 
   get imprimanteTrouvees(): string {
-    return "Printers found";
+    return "ملنے والے پرنٹر";
   }
 
   get imprimanteTypeAide(): string {
-    return "If the labels shift from one print to the next, the roll type or the size is set wrong.";
+    return "اگر لیبل ایک پرنٹ سے دوسرے تک کھسکتے ہیں تو رول کی قسم یا سائز غلط سیٹ ہے۔";
   }
 
   get imprimanteTypeContinu(): string {
-    return "Continuous tape to cut";
+    return "کاٹنے والی مسلسل پٹی";
   }
 
   get imprimanteTypePredecoupe(): string {
-    return "Pre-cut labels";
+    return "پہلے سے کٹے لیبل";
   }
 
   get imprimanteTypeTitre(): string {
-    return "Type of roll";
+    return "رول کی قسم";
   }
 
   get imprimanteUniteMm(): string {
-    return "mm";
+    return "ملی میٹر";
   }
 
   get inscriptionChoisirMotDePasse(): string {
-    return "Choose your password";
+    return "اپنا پاس ورڈ چنیں";
   }
 
   get inscriptionConnecteToi(): string {
-    return "Log in here";
+    return "یہاں لاگ اِن کریں";
   }
 
   get inscriptionCreerAcces(): string {
-    return "Create my access";
+    return "میری رسائی بنائیں";
   }
 
   get inscriptionDejaInscrit(): string {
-    return "Already signed up?";
+    return "پہلے سے رجسٹرڈ ہیں؟";
   }
 
   get inscriptionEmailInvalide(): string {
-    return "This email address doesn't look valid.";
+    return "یہ ای میل ایڈریس درست نہیں لگتا۔";
   }
 
   get inscriptionMotDePasseCourt(): string {
@@ -2062,7 +2062,7 @@ export class TextesUr implements Textes {
   }
 
   get inscriptionSlogan(): string {
-    return "Your HACCP expert has invited you. Choose your password to get started.";
+    return "آپ کے HACCP ماہر نے آپ کو دعوت دی ہے۔ شروع کرنے کے لیے اپنا پاس ورڈ چنیں۔";
   }
 
   langueBouton(v1: string): string {
@@ -2070,39 +2070,39 @@ export class TextesUr implements Textes {
   }
 
   get langueChangee(): string {
-    return "Language changed.";
+    return "زبان بدل گئی۔";
   }
 
   get langueChanger(): string {
-    return "Change";
+    return "بدلیں";
   }
 
   get langueCompteAide(): string {
-    return "The tablet's language when nobody is signed in. Each team member chooses their own on their screen.";
+    return "جب کسی کی شناخت نہ ہو تو ٹیبلٹ کی زبان۔ ہر ساتھی اپنی اسکرین پر اپنی زبان چنتا ہے۔";
   }
 
   get langueFeuilleAide(): string {
-    return "The screen switches to this language straight away, and remembers it.";
+    return "اسکرین فوراً اس زبان میں بدل جاتی ہے، اور اسے یاد رکھتی ہے۔";
   }
 
   get langueFeuilleTitre(): string {
-    return "Which language?";
+    return "کس زبان میں؟";
   }
 
   get langueTitre(): string {
-    return "Language";
+    return "زبان";
   }
 
   get ligneDate(): string {
-    return "Date";
+    return "تاریخ";
   }
 
   get lignePhotoPrendre(): string {
-    return "Take";
+    return "تصویر لیں";
   }
 
   get lignePhotoPrise(): string {
-    return "Photo taken";
+    return "تصویر لے لی گئی";
   }
 
   get ligneVide(): string {
@@ -2110,51 +2110,51 @@ export class TextesUr implements Textes {
   }
 
   get maChecklistAjouter(): string {
-    return "Add an item";
+    return "نکتہ شامل کریں";
   }
 
   get maChecklistManquePoint(): string {
-    return "Write the item.";
+    return "نکتہ لکھیں۔";
   }
 
   get maChecklistMomentTitre(): string {
-    return "At what time of day?";
+    return "کس وقت؟";
   }
 
   get maChecklistPointExemple(): string {
-    return "E.g. Bins taken out";
+    return "مثلاً: کوڑا باہر رکھ دیا";
   }
 
   get maChecklistPointTitre(): string {
-    return "The item";
+    return "نکتہ";
   }
 
   get maChecklistRenommer(): string {
-    return "Rename";
+    return "نام بدلیں";
   }
 
   get maChecklistRetirerBouton(): string {
-    return "Remove the item";
+    return "نکتہ ہٹائیں";
   }
 
   get maChecklistRetirerTexte(): string {
-    return "It won't be offered anymore. Past ticks keep it.";
+    return "یہ اب تجویز نہیں ہوگا۔ پچھلے نشانات اسے برقرار رکھتے ہیں۔";
   }
 
   get maChecklistSousTitre(): string {
-    return "The items to tick every day. A removed item isn't erased: past ticks keep it.";
+    return "روزانہ نشان لگانے والے نکات۔ ہٹایا گیا نکتہ مٹتا نہیں: پچھلے نشانات اسے برقرار رکھتے ہیں۔";
   }
 
   get maChecklistTitre(): string {
-    return "My checklist";
+    return "میری چیک لسٹ";
   }
 
   get maChecklistVideTexte(): string {
-    return "Add an item for opening, service or closing.";
+    return "کھلنے، سروس یا بند ہونے کے لیے ایک نکتہ شامل کریں۔";
   }
 
   get maChecklistVideTitre(): string {
-    return "No items yet";
+    return "ابھی کوئی نکتہ نہیں";
   }
 
   get mdpAideEmail(): string {
@@ -2162,11 +2162,11 @@ export class TextesUr implements Textes {
   }
 
   get mdpChangeTexte(): string {
-    return "Your password is up to date. Log in with it once, to make sure you remember it.";
+    return "آپ کا پاس ورڈ تازہ ہے۔ اسے اچھی طرح یاد رکھنے کے لیے ایک بار اس سے لاگ اِن کریں۔";
   }
 
   get mdpChangeTitre(): string {
-    return "It's changed";
+    return "بدل گیا";
   }
 
   mdpCodeParti(v1: string): string {
@@ -2174,39 +2174,39 @@ export class TextesUr implements Textes {
   }
 
   get mdpEmailIncomplet(): string {
-    return "Write a full email address, for example contact@bistrot-du-port.fr.";
+    return "مکمل ای میل ایڈریس لکھیں، مثلاً contact@lahori-kitchen.fr۔";
   }
 
   get mdpEnregistrer(): string {
-    return "Save";
+    return "محفوظ کریں";
   }
 
   get mdpEnvoyerLeCode(): string {
-    return "Send the code";
+    return "کوڈ بھیجیں";
   }
 
   get mdpNouveauMotDePasse(): string {
-    return "New password";
+    return "نیا پاس ورڈ";
   }
 
   get mdpRetourConnexion(): string {
-    return "Go to login";
+    return "لاگ اِن پر جائیں";
   }
 
   get mdpSlogan(): string {
-    return "Let's get you back in.";
+    return "ہم آپ کو دوبارہ رسائی دیں گے۔";
   }
 
   get mdpTitreCode(): string {
-    return "The code is on its way";
+    return "کوڈ بھیج دیا گیا";
   }
 
   get mdpTitreEmail(): string {
-    return "Where should we send the code?";
+    return "کوڈ کس پتے پر بھیجیں؟";
   }
 
   get mdpTitreNouveau(): string {
-    return "Choose your new password";
+    return "اپنا نیا پاس ورڈ چنیں";
   }
 
   mesAttenduAuPlus(v1: string): string {
@@ -2226,79 +2226,79 @@ export class TextesUr implements Textes {
   }
 
   get mesGeste(): string {
-    return "Action";
+    return "عمل";
   }
 
   get mesManqueValeurHuiles(): string {
-    return "The polar compounds level is required.";
+    return "قطبی مرکبات کی شرح لازمی ہے۔";
   }
 
   get mesManqueValeurPh(): string {
-    return "Type the pH you measured.";
+    return "ناپا گیا pH لکھیں۔";
   }
 
   get mesObjetAutre(): string {
-    return "Another name";
+    return "دوسرا نام";
   }
 
   get mesObjetExempleHuiles(): string {
-    return "E.g. Back fryer";
+    return "مثلاً: پیچھے والا فرائر";
   }
 
   get mesObjetExemplePh(): string {
-    return "E.g. Sushi rice for lunch";
+    return "مثلاً: دوپہر کے سرکے والے چاول";
   }
 
   get mesObjetHuiles(): string {
-    return "Fryer";
+    return "فرائر";
   }
 
   get mesObjetPh(): string {
-    return "Preparation";
+    return "تیاری";
   }
 
   get mesPhotoAideHuiles(): string {
-    return "The oil or the tester.";
+    return "تیل یا ٹیسٹر۔";
   }
 
   get mesPhotoAidePh(): string {
-    return "The preparation or the pH meter.";
+    return "تیاری یا pH میٹر۔";
   }
 
   get mesRechercheIndicationHuiles(): string {
-    return "A fryer";
+    return "کوئی فرائر";
   }
 
   get mesRechercheIndicationPh(): string {
-    return "A preparation";
+    return "کوئی تیاری";
   }
 
   get mesValeurHuiles(): string {
-    return "Polar compounds level";
+    return "قطبی مرکبات کی شرح";
   }
 
   get mesValeurPh(): string {
-    return "Measured pH";
+    return "ناپا گیا pH";
   }
 
   get nettoyageSousTitre(): string {
-    return "Each task comes back at its own pace. A task that has just been done is never asked for.";
+    return "ہر کام اپنی رفتار سے واپس آتا ہے۔ ابھی کیا گیا کام کبھی نہیں مانگا جاتا۔";
   }
 
   get nettoyageVideTexte(): string {
-    return "Write what you clean and how often. It's one of the items the inspector asks for.";
+    return "لکھیں کہ آپ کیا صاف کرتے ہیں اور کتنی بار۔ یہ ان دستاویزات میں سے ایک ہے جو انسپکٹر مانگتا ہے۔";
   }
 
   get nettoyageVideTitre(): string {
-    return "No task added";
+    return "کوئی کام درج نہیں";
   }
 
   get noteAide(): string {
-    return "One sentence is enough. It will be signed with your name, at the current time, and kept in your file.";
+    return "ایک جملہ کافی ہے۔ یہ آپ کے نام سے، موجودہ وقت پر دستخط ہو کر آپ کی فائل میں رکھا جائے گا۔";
   }
 
   get noteAucuneAujourdhui(): string {
-    return "No notes today.";
+    return "آج کوئی نوٹ نہیں۔";
   }
 
   noteCompteAujourdhui(v1: number): string {
@@ -2311,35 +2311,35 @@ export class TextesUr implements Textes {
   }
 
   get noteExempleAllergenes(): string {
-    return "Menu allergen list checked and displayed";
+    return "مینو کے الرجنز کی لسٹ چیک کر کے آویزاں کر دی";
   }
 
   get noteExempleCommun(): string {
-    return "Check done this morning, nothing to report";
+    return "آج صبح چیک کیا، کوئی مسئلہ نہیں";
   }
 
   get noteExempleCongelation(): string {
-    return "Chicken put in the freezer, bag dated";
+    return "چکن فریزر میں رکھا، تھیلے پر تاریخ لکھی";
   }
 
   get noteExempleHuiles(): string {
-    return "Fryer oil changed";
+    return "فرائر کا تیل بدل دیا";
   }
 
   get noteExempleNettoyage(): string {
-    return "Kitchen floors washed after service";
+    return "سروس کے بعد کچن کا فرش دھویا";
   }
 
   get noteExempleReception(): string {
-    return "Vegetable delivery checked";
+    return "سبزیوں کی ڈیلیوری چیک کی";
   }
 
   get noteExempleRechauffement(): string {
-    return "Lasagne reheated in the oven before service";
+    return "سروس سے پہلے لزانیا اوون میں دوبارہ گرم کیا";
   }
 
   get noteExempleRefroidissement(): string {
-    return "Tomato sauce chilled in the blast chiller, put in the fridge";
+    return "ٹماٹر ساس بلاسٹ چلر میں ٹھنڈی کی، فرج میں رکھی";
   }
 
   get noteExempleTemperature(): string {
@@ -2347,143 +2347,143 @@ export class TextesUr implements Textes {
   }
 
   get noteExempleTracabilite(): string {
-    return "Date labels put on the fridge tubs";
+    return "فرج کے ڈبوں پر تاریخ کے لیبل لگا دیے";
   }
 
   get noteManqueTexte(): string {
-    return "Write what was done.";
+    return "لکھیں کہ کیا کیا گیا۔";
   }
 
   get noteNouvelleTitre(): string {
-    return "New note";
+    return "نیا نوٹ";
   }
 
   get noteParametrer(): string {
-    return "For this function to remind you what to do, set it up in your Profile.";
+    return "یہ فیچر آپ کو یاد دلائے کہ کیا کرنا ہے، اس کے لیے اسے اپنے پروفائل میں ترتیب دیں۔";
   }
 
   get noteQuestion(): string {
-    return "What was done?";
+    return "کیا کیا گیا؟";
   }
 
   get notificationsAFaire(): string {
-    return "To do";
+    return "کرنا ہے";
   }
 
   get notificationsEnlever(): string {
-    return "Dismiss";
+    return "ہٹائیں";
   }
 
   get notificationsEnRetard(): string {
-    return "Late";
+    return "تاخیر سے";
   }
 
   get notificationsMisesDeCote(): string {
-    return "Set aside";
+    return "الگ رکھے گئے";
   }
 
   get notificationsRemontrer(): string {
-    return "Show again";
+    return "دوبارہ دکھائیں";
   }
 
   get notificationsTermine(): string {
-    return "Done";
+    return "مکمل";
   }
 
   get notificationsVideAFaire(): string {
-    return "Nothing to report. Everything is up to date.";
+    return "کچھ بتانے کو نہیں۔ سب کچھ تازہ ہے۔";
   }
 
   get notificationsVideEnRetard(): string {
-    return "Nothing late. Everything is up to date.";
+    return "کچھ تاخیر میں نہیں۔ سب کچھ تازہ ہے۔";
   }
 
   get notificationsVideTermine(): string {
-    return "Nothing sorted yet. What you sort out will show up here.";
+    return "ابھی کچھ حل نہیں ہوا۔ جو آپ حل کریں گے وہ یہاں آئے گا۔";
   }
 
   get notifsEcheanceAide(): string {
-    return "Certificate, DUERP…";
+    return "سرٹیفکیٹ، DUERP…";
   }
 
   get notifsEcheanceFeuille(): string {
-    return "Warn me before the due date";
+    return "مدت ختم ہونے سے پہلے اطلاع دیں";
   }
 
   get notifsEcheanceFeuilleAide(): string {
-    return "How long before an item falls due you want to know.";
+    return "کسی دستاویز کی مدت ختم ہونے سے کتنا پہلے آپ جاننا چاہتے ہیں۔";
   }
 
   get notifsEcheanceTitre(): string {
-    return "Before the due date";
+    return "مدت ختم ہونے سے پہلے";
   }
 
   get notifsEmailRappelsAide(): string {
-    return "In the morning, if there's something to do";
+    return "صبح کو، اگر کچھ کرنا ہو";
   }
 
   get notifsEmailRappelsTitre(): string {
-    return "Email reminders";
+    return "ای میل سے یاد دہانیاں";
   }
 
   get notifsEmailResumeAide(): string {
-    return "The week: done and to do";
+    return "ہفتہ: کیا ہوا اور کیا کرنا ہے";
   }
 
   get notifsEmailResumeTitre(): string {
-    return "The Monday summary";
+    return "پیر کا خلاصہ";
   }
 
   get notifsGroupeDossier(): string {
-    return "The items of the file";
+    return "فائل کی دستاویزات";
   }
 
   get notifsGroupeEmail(): string {
-    return "By email";
+    return "ای میل سے";
   }
 
   get notifsGroupeReleves(): string {
-    return "Records";
+    return "ریکارڈ";
   }
 
   get notifsGroupeSon(): string {
-    return "Sound";
+    return "آواز";
   }
 
   notifsHeure(v1: number): string {
-    return `${v1}:00`;
+    return `${v1}:00 بجے`;
   }
 
   get notifsHeureFeuilleAide(): string {
-    return "After this time, the record counts as late and the app says so in Notifications.";
+    return "اس وقت کے بعد ریکارڈ تاخیر میں شمار ہوتا ہے اور ایپ اسے اطلاعات میں بتاتی ہے۔";
   }
 
   get notifsHeureMatinAide(): string {
-    return "After that, it's late";
+    return "اس کے بعد تاخیر ہے";
   }
 
   get notifsHeureMatinFeuille(): string {
-    return "The morning deadline";
+    return "صبح کا آخری وقت";
   }
 
   get notifsHeureMatinTitre(): string {
-    return "Morning, until";
+    return "صبح، اس وقت تک";
   }
 
   get notifsHeureNettoyageFeuille(): string {
-    return "The cleaning deadline";
+    return "صفائی کا آخری وقت";
   }
 
   get notifsHeureNettoyageTitre(): string {
-    return "Cleaning, until";
+    return "صفائی، اس وقت تک";
   }
 
   get notifsHeureSoirFeuille(): string {
-    return "The evening deadline";
+    return "شام کا آخری وقت";
   }
 
   get notifsHeureSoirTitre(): string {
-    return "Evening, until";
+    return "شام، اس وقت تک";
   }
 
   notifsJours(v1: number): string {
@@ -2491,31 +2491,31 @@ export class TextesUr implements Textes {
   }
 
   get notifsRetardAide(): string {
-    return "As soon as a record is missing";
+    return "جیسے ہی کوئی ریکارڈ رہ جائے";
   }
 
   get notifsRetardTitre(): string {
-    return "Late records";
+    return "تاخیر والے ریکارڈ";
   }
 
   get notifsTelephone(): string {
-    return "Notifications on your phone will come with the app stores.";
+    return "آپ کے فون پر اطلاعات ایپ اسٹورز پر آنے کے ساتھ آئیں گی۔";
   }
 
   get obligationAjouterAutre(): string {
-    return "Add another item";
+    return "دوسری دستاویز شامل کریں";
   }
 
   get obligationAjouterPremiere(): string {
-    return "Add a document";
+    return "دستاویز شامل کریں";
   }
 
   get obligationAucunePieceTexte(): string {
-    return "A photo of your document is enough. It takes two minutes, and this line turns green.";
+    return "آپ کی دستاویز کی ایک تصویر کافی ہے۔ اس میں دو منٹ لگتے ہیں، اور یہ لائن سبز ہو جاتی ہے۔";
   }
 
   get obligationAucunePieceTitre(): string {
-    return "Nothing sent yet";
+    return "ابھی کچھ نہیں بھیجا گیا";
   }
 
   obligationEnvoyeLe(v1: string, v2: string): string {
@@ -2523,23 +2523,23 @@ export class TextesUr implements Textes {
   }
 
   get obligationEtatARenouveler(): string {
-    return "To renew";
+    return "تجدید درکار";
   }
 
   get obligationEtatConforme(): string {
-    return "In order";
+    return "درست";
   }
 
   get obligationEtatEnCours(): string {
-    return "You're on it";
+    return "آپ دیکھ رہے ہیں";
   }
 
   get obligationEtatManquant(): string {
-    return "Missing";
+    return "غائب";
   }
 
   get obligationExplicationAffichages(): string {
-    return "The notices required in the dining room and the kitchen: origin of meat, allergens, no smoking, safety instructions. To check once a year.";
+    return "ہال اور کچن میں لازمی نوٹس: گوشت کا ماخذ، الرجنز، سگریٹ نوشی کی ممانعت، حفاظتی ہدایات۔ سال میں ایک بار چیک کریں۔";
   }
 
   get obligationExplicationCerfa(): string {
@@ -2547,19 +2547,19 @@ export class TextesUr implements Textes {
   }
 
   get obligationExplicationDuerp(): string {
-    return "The DUERP (single occupational risk assessment document). Required from your first employee, to update every year.";
+    return "پیشہ ورانہ خطرات کی جانچ کی واحد دستاویز (DUERP)۔ پہلے ملازم سے لازمی، ہر سال تازہ کرنی ہے۔";
   }
 
   get obligationExplicationHaccp(): string {
-    return "The food hygiene training certificate. At least one trained person must be present in the business. The trade recommends refreshing it every three years.";
+    return "فوڈ ہائیجین کی تربیت کا سرٹیفکیٹ۔ ادارے میں کم از کم ایک تربیت یافتہ شخص موجود ہونا چاہیے۔ پیشہ ور حلقے ہر تین سال بعد اسے تازہ کرنے کا مشورہ دیتے ہیں۔";
   }
 
   get obligationExplicationPms(): string {
-    return "The PMS (food safety management plan): your cleaning, traceability and temperature procedures. To review every year.";
+    return "صحت کے کنٹرول کا پلان (PMS): آپ کی صفائی، ٹریس ایبلٹی اور درجہ حرارت کے انتظام کے طریقے۔ ہر سال دوبارہ دیکھیں۔";
   }
 
   get obligationExplicationRegistre(): string {
-    return "The single staff register: the list of your employees, in order of hiring. To keep up to date with every change.";
+    return "عملے کا واحد رجسٹر: آپ کے ملازمین کی لسٹ، بھرتی کی ترتیب سے۔ ہر تبدیلی پر تازہ رکھیں۔";
   }
 
   obligationPieces(v1: number): string {
@@ -2572,27 +2572,27 @@ export class TextesUr implements Textes {
   }
 
   get ongletDossier(): string {
-    return "My file";
+    return "میری فائل";
   }
 
   get ongletNotifications(): string {
-    return "Notifications";
+    return "اطلاعات";
   }
 
   get ongletProfil(): string {
-    return "Profile";
+    return "پروفائل";
   }
 
   get photoAide(): string {
-    return "Someone who can't read “Kitchen fridge” recognises the photo of their fridge in a second. Take it or import it; it's shrunk before it's sent.";
+    return "جو « کچن کا فرج » نہیں پڑھ سکتا وہ اپنے فرج کی تصویر ایک سیکنڈ میں پہچان لیتا ہے۔ تصویر لیں یا امپورٹ کریں؛ بھیجنے سے پہلے یہ چھوٹی کی جاتی ہے۔";
   }
 
   get photoAjouter(): string {
-    return "Add a photo";
+    return "تصویر شامل کریں";
   }
 
   get photoChanger(): string {
-    return "Change the photo";
+    return "تصویر بدلیں";
   }
 
   get photoChoisirAide(): string {
@@ -2600,23 +2600,23 @@ export class TextesUr implements Textes {
   }
 
   get photoChoisirTitre(): string {
-    return "Where does the photo come from?";
+    return "تصویر کہاں سے آئے گی؟";
   }
 
   get photoImporter(): string {
-    return "Choose from the gallery";
+    return "گیلری سے چنیں";
   }
 
   get photoPrendre(): string {
-    return "Take a photo";
+    return "تصویر لیں";
   }
 
   get photoRetirer(): string {
-    return "Remove the photo";
+    return "تصویر ہٹائیں";
   }
 
   get photoTitre(): string {
-    return "Its photo, if you like";
+    return "اس کی تصویر، اگر آپ چاہیں";
   }
 
   posteEtEtablissement(v1: string | number, v2: string | number): string {
@@ -2624,7 +2624,7 @@ export class TextesUr implements Textes {
   }
 
   get posteLibre(): string {
-    return "Or write their role";
+    return "یا اس کا عہدہ لکھیں";
   }
 
   posteLibreChoisi(v1: string): string {
@@ -2632,11 +2632,11 @@ export class TextesUr implements Textes {
   }
 
   get posteLibreExemple(): string {
-    return "Bakehouse, Butchery, Till…";
+    return "بیکنگ روم، قصائی خانہ، کیش کاؤنٹر…";
   }
 
   get procActionCorrectiveManque(): string {
-    return "Out of range: say what was done, it's required.";
+    return "حد سے باہر: بتائیں کہ کیا کیا گیا، یہ لازمی ہے۔";
   }
 
   procAttenduAuMoins(v1: string): string {
@@ -2660,11 +2660,11 @@ export class TextesUr implements Textes {
   }
 
   get procCommencer(): string {
-    return "Start";
+    return "شروع کریں";
   }
 
   get procConforme(): string {
-    return "Compliant";
+    return "مطابق";
   }
 
   procDuree(v1: number): string {
@@ -2672,15 +2672,15 @@ export class TextesUr implements Textes {
   }
 
   get procEffacer(): string {
-    return "Delete";
+    return "مٹائیں";
   }
 
   get procEffacerBouton(): string {
-    return "Delete the record";
+    return "ریکارڈ مٹائیں";
   }
 
   get procEffacerTexte(): string {
-    return "It leaves the history and the register.";
+    return "یہ تاریخچے اور رجسٹر سے نکل جاتا ہے۔";
   }
 
   procEffacerTitre(v1: number): string {
@@ -2688,19 +2688,19 @@ export class TextesUr implements Textes {
   }
 
   get procEnCours(): string {
-    return "In progress";
+    return "جاری";
   }
 
   get procEquipement(): string {
-    return "Equipment";
+    return "آلہ";
   }
 
   get procEquipementAucun(): string {
-    return "No equipment";
+    return "بغیر آلے کے";
   }
 
   get procManquePhoto(): string {
-    return "The photo is required to finish.";
+    return "ختم کرنے کے لیے تصویر لازمی ہے۔";
   }
 
   procNonConforme(v1: string | number): string {
@@ -2724,7 +2724,7 @@ export class TextesUr implements Textes {
   }
 
   get procNouveauTitre(): string {
-    return "New record";
+    return "نیا ریکارڈ";
   }
 
   procPar(v1: string): string {
@@ -2732,19 +2732,19 @@ export class TextesUr implements Textes {
   }
 
   get procPhoto(): string {
-    return "Photo at the end";
+    return "آخر کی تصویر";
   }
 
   get procPhotoAide(): string {
-    return "The probe or the display, with the end temperature readable.";
+    return "پروب یا ڈسپلے، آخری درجہ حرارت صاف پڑھا جائے۔";
   }
 
   get procProduit(): string {
-    return "Product";
+    return "پروڈکٹ";
   }
 
   get procProduitExemple(): string {
-    return "Veal blanquette (optional)";
+    return "بچھڑے کا سالن (اختیاری)";
   }
 
   procReleveNumero(v1: number): string {
@@ -2752,11 +2752,11 @@ export class TextesUr implements Textes {
   }
 
   get procTemperatureDebut(): string {
-    return "Starting temperature";
+    return "شروع کا درجہ حرارت";
   }
 
   get procTemperatureFin(): string {
-    return "End temperature";
+    return "آخر کا درجہ حرارت";
   }
 
   procTermineA(v1: string, v2: string): string {
@@ -2764,7 +2764,7 @@ export class TextesUr implements Textes {
   }
 
   get procTerminer(): string {
-    return "Finish";
+    return "ختم کریں";
   }
 
   procTerminerTitre(v1: number): string {
@@ -2772,7 +2772,7 @@ export class TextesUr implements Textes {
   }
 
   get productionAnnulee(): string {
-    return "Cancelled";
+    return "منسوخ";
   }
 
   productionAnnuleePar(v1: string): string {
@@ -2780,15 +2780,15 @@ export class TextesUr implements Textes {
   }
 
   get productionAnnulerAction(): string {
-    return "Cancel this production";
+    return "یہ پروڈکشن منسوخ کریں";
   }
 
   get productionAnnulerConfirmer(): string {
-    return "Cancel the production";
+    return "پروڈکشن منسوخ کریں";
   }
 
   get productionAnnulerPreuve(): string {
-    return "Cancelling a production means correcting the register: the management code is asked for, as for opening the Profile.";
+    return "پروڈکشن منسوخ کرنا رجسٹر کی درستی ہے: انتظامی کوڈ مانگا جاتا ہے، جیسے پروفائل کھولنے کے لیے۔";
   }
 
   get productionAnnulerTropTard(): string {
@@ -2796,19 +2796,19 @@ export class TextesUr implements Textes {
   }
 
   get productionAucunHistoriqueTexte(): string {
-    return "Log your first production with “New”: the finished product, the quantity, and the batch of each ingredient.";
+    return "آپ کی پہلی پروڈکشن « نیا » سے نوٹ ہوتی ہے: تیار پروڈکٹ، مقدار، اور ہر جزو کا بیچ۔";
   }
 
   get productionDateLimite(): string {
-    return "Use-by date";
+    return "آخری تاریخ";
   }
 
   get productionDateLimiteAvant(): string {
-    return "The use-by date can't be before the production.";
+    return "آخری تاریخ پروڈکشن سے پہلے نہیں ہو سکتی۔";
   }
 
   get productionDateLimiteServeur(): string {
-    return "worked out by the server";
+    return "سرور حساب کرتا ہے";
   }
 
   productionEnregistree(v1: string): string {
@@ -2816,7 +2816,7 @@ export class TextesUr implements Textes {
   }
 
   get productionIngredientAjouter(): string {
-    return "Ingredient";
+    return "جزو";
   }
 
   get productionIngredientNomExemple(): string {
@@ -2824,15 +2824,15 @@ export class TextesUr implements Textes {
   }
 
   get productionIngredientNomTitre(): string {
-    return "The ingredient";
+    return "جزو";
   }
 
   get productionIngredientSansLot(): string {
-    return "no batch";
+    return "بغیر بیچ کے";
   }
 
   get productionLotAucun(): string {
-    return "no batch recorded in the past month";
+    return "ایک ماہ سے کوئی بیچ ریکارڈ نہیں";
   }
 
   get productionLotExemple(): string {
@@ -2848,19 +2848,19 @@ export class TextesUr implements Textes {
   }
 
   get productionManquePhoto(): string {
-    return "The photo is required: take the finished product or its label.";
+    return "تصویر لازمی ہے: تیار پروڈکٹ یا اس کے لیبل کی تصویر لیں۔";
   }
 
   get productionManqueProduit(): string {
-    return "Choose the finished product.";
+    return "تیار پروڈکٹ چنیں۔";
   }
 
   get productionMotifAide(): string {
-    return "The reason stays in the register: it's what explains the cancellation to an inspector. Without it, the crossed-out line means nothing.";
+    return "وجہ رجسٹر میں رہتی ہے: یہی انسپکٹر کو منسوخی سمجھاتی ہے۔ اس کے بغیر کٹی ہوئی لائن کا کوئی مطلب نہیں۔";
   }
 
   get productionMotifIndication(): string {
-    return "Wrong quantity";
+    return "مقدار کی غلطی";
   }
 
   productionMotifLigne(v1: string): string {
@@ -2868,155 +2868,155 @@ export class TextesUr implements Textes {
   }
 
   get productionMotifTitre(): string {
-    return "Reason for cancelling";
+    return "منسوخی کی وجہ";
   }
 
   get productionNorme(): string {
-    return "A finished product keeps the batch of each of its ingredients: in case of a recall, you can trace what was made with what.";
+    return "تیار پروڈکٹ اپنے ہر جزو کا بیچ رکھتی ہے: واپسی کی صورت میں پتہ چلتا ہے کہ کیا کس چیز سے بنا۔";
   }
 
   get productionNouveauTitre(): string {
-    return "New production";
+    return "نئی پروڈکشن";
   }
 
   get productionPhotoAide(): string {
-    return "The finished product or its label.";
+    return "تیار پروڈکٹ یا اس کا لیبل۔";
   }
 
   get productionProduit(): string {
-    return "Finished product";
+    return "تیار پروڈکٹ";
   }
 
   get productionProduitLibreExemple(): string {
-    return "E.g. Lasagne of the day";
+    return "مثلاً: آج کا لزانیا";
   }
 
   get productionRechercheIndication(): string {
-    return "A product, a batch";
+    return "پروڈکٹ، بیچ";
   }
 
   get productionUnite(): string {
-    return "Unit";
+    return "اکائی";
   }
 
   get produitRetirerCeProduit(): string {
-    return "Remove this product";
+    return "یہ پروڈکٹ ہٹائیں";
   }
 
   get produitRetirerTexte(): string {
-    return "It won't be offered for labels anymore. Records already made stay in the file — the law requires keeping them for five years.";
+    return "یہ اب لیبلوں کے لیے تجویز نہیں ہوگی۔ پہلے کے ریکارڈ فائل میں رہتے ہیں — قانون انہیں پانچ سال رکھنے کا کہتا ہے۔";
   }
 
   produitRetirerTitre(v1: string): string {
-    return `Remove ${v1}?`;
+    return `${v1} ہٹائیں؟`;
   }
 
   get produitsSousTitre(): string {
-    return "Each product carries its shelf life: the use-by date on its labels works itself out.";
+    return "ہر پروڈکٹ کی اپنی مدت ہے: اس کے لیبلوں کی آخری تاریخ خود حساب ہوتی ہے۔";
   }
 
   get produitsTitre(): string {
-    return "My products";
+    return "میری پروڈکٹس";
   }
 
   get profilChecklistAide(): string {
-    return "The items to tick, by time of day";
+    return "نشان لگانے والے نکات، وقت کے حساب سے";
   }
 
   get profilCompteAdresseAide(): string {
-    return "The address you log in with.";
+    return "وہ پتہ جس سے آپ لاگ اِن کرتے ہیں۔";
   }
 
   get profilCompteSansAdresse(): string {
-    return "Your account";
+    return "آپ کا اکاؤنٹ";
   }
 
   get profilContacterAide(): string {
-    return "A question, a problem: we'll answer you.";
+    return "کوئی سوال، کوئی مسئلہ: ہم جواب دیتے ہیں۔";
   }
 
   get profilDeconnexion(): string {
-    return "Log out";
+    return "لاگ آؤٹ کریں";
   }
 
   get profilDemonstration(): string {
-    return "The demo";
+    return "ڈیمو";
   }
 
   get profilEquipeAide(): string {
-    return "Who records, with which code.";
+    return "کون ریکارڈ کرتا ہے، کس کوڈ سے۔";
   }
 
   get profilEquipementsAide(): string {
-    return "Fridges, freezers, display cases…";
+    return "فرج، فریزر، شوکیس…";
   }
 
   get profilGroupeAide(): string {
-    return "To help you";
+    return "آپ کی مدد کے لیے";
   }
 
   get profilGroupeTemperatures(): string {
-    return "My temperature records";
+    return "میرے درجہ حرارت کے ریکارڈ";
   }
 
   get profilMonCompte(): string {
-    return "My account";
+    return "میرا اکاؤنٹ";
   }
 
   get profilMonEquipe(): string {
-    return "My team";
+    return "میری ٹیم";
   }
 
   get profilMonEtablissement(): string {
-    return "My business";
+    return "میرا ادارہ";
   }
 
   get profilNettoyageAide(): string {
-    return "What gets cleaned, and how often.";
+    return "کیا صاف ہوتا ہے، اور کتنی بار۔";
   }
 
   get profilOngletCompte(): string {
-    return "Account";
+    return "اکاؤنٹ";
   }
 
   get profilOngletConfiguration(): string {
-    return "Setup";
+    return "کنفیگریشن";
   }
 
   get profilParametres(): string {
-    return "Settings";
+    return "سیٹنگز";
   }
 
   get profilProduitsAide(): string {
-    return "Their shelf lives, their allergens.";
+    return "ان کی مدتیں، ان کے الرجنز۔";
   }
 
   get profilRecommencer(): string {
-    return "Delete my account";
+    return "میرا اکاؤنٹ حذف کریں";
   }
 
   get profilReleves(): string {
-    return "Timing";
+    return "وقت کی حد";
   }
 
   get profilSitesAide(): string {
-    return "Where your dispatches go";
+    return "آپ کی روانگیاں کہاں جاتی ہیں";
   }
 
   get profilZonesAide(): string {
-    return "Kitchen, prep room, dishwashing…";
+    return "کچن، تیاری کا کمرہ، برتن دھونے کی جگہ…";
   }
 
   get receptionAnomalie(): string {
-    return "Anomaly";
+    return "خرابی";
   }
 
   get receptionAnomalieNon(): string {
-    return "No";
+    return "نہیں";
   }
 
   get receptionAnomalieOui(): string {
-    return "Yes";
+    return "ہاں";
   }
 
   get receptionAucunHistoriqueTexte(): string {
@@ -3024,31 +3024,31 @@ export class TextesUr implements Textes {
   }
 
   get receptionCommentaire(): string {
-    return "What you did";
+    return "آپ نے کیا کیا";
   }
 
   get receptionCommentaireLibelle(): string {
-    return "Comment";
+    return "تبصرہ";
   }
 
   get receptionEnregistree(): string {
-    return "Saved.";
+    return "محفوظ ہو گیا۔";
   }
 
   get receptionFormulaireTitre(): string {
-    return "New check";
+    return "نئی جانچ";
   }
 
   get receptionFournisseur(): string {
-    return "Supplier";
+    return "سپلائر";
   }
 
   get receptionFournisseurAjouter(): string {
-    return "Add a supplier";
+    return "سپلائر شامل کریں";
   }
 
   get receptionFournisseurAucun(): string {
-    return "No supplier yet. Add the first one.";
+    return "ابھی کوئی سپلائر نہیں۔ پہلا شامل کریں۔";
   }
 
   get receptionFournisseurExemple(): string {
@@ -3056,23 +3056,23 @@ export class TextesUr implements Textes {
   }
 
   get receptionFournisseurNouveau(): string {
-    return "New supplier";
+    return "نیا سپلائر";
   }
 
   get receptionHistoriqueAide(): string {
-    return "The deliveries checked, day by day. Tap New when a truck arrives.";
+    return "چیک کی گئی ڈیلیوریاں، دن بہ دن۔ ٹرک آئے تو نیا ٹچ کریں۔";
   }
 
   get receptionLigneProbleme(): string {
-    return "Problem reported";
+    return "مسئلہ رپورٹ ہوا";
   }
 
   get receptionLigneTemperatureCourt(): string {
-    return "Temperature";
+    return "درجہ حرارت";
   }
 
   get receptionLot(): string {
-    return "Batch number";
+    return "بیچ نمبر";
   }
 
   get receptionLotExemple(): string {
@@ -3080,43 +3080,43 @@ export class TextesUr implements Textes {
   }
 
   get receptionManqueCommentaire(): string {
-    return "Say what you did with this delivery.";
+    return "بتائیں کہ آپ نے اس ڈیلیوری کا کیا کیا۔";
   }
 
   get receptionManqueFournisseur(): string {
-    return "Tell me who the delivery is from.";
+    return "مجھے بتائیں کہ ڈیلیوری کس کی طرف سے ہے۔";
   }
 
   get receptionManqueProduit(): string {
-    return "Tell me what was delivered.";
+    return "مجھے بتائیں کہ کیا ڈیلیور ہوا۔";
   }
 
   get receptionNonConformite(): string {
-    return "Non-compliance";
+    return "عدم مطابقت";
   }
 
   get receptionNonConformiteExemple(): string {
-    return "E.g. Refused, cold chain broken";
+    return "مثلاً: واپس کیا، کولڈ چین ٹوٹی ہوئی";
   }
 
   get receptionPhotoAide(): string {
-    return "The delivery note or the product.";
+    return "ڈیلیوری کی رسید یا پروڈکٹ۔";
   }
 
   get receptionProbleme(): string {
-    return "There's a problem";
+    return "ایک مسئلہ ہے";
   }
 
   get receptionProblemeAide(): string {
-    return "Say what you did — refused it, set it aside, called the supplier. That's exactly what the inspector wants to read alongside.";
+    return "بتائیں کہ آپ نے کیا کیا — واپس کیا، الگ رکھا، سپلائر کو کال کی۔ انسپکٹر ساتھ میں بالکل یہی پڑھنا چاہتا ہے۔";
   }
 
   get receptionProduitExemple(): string {
-    return "Free-range chicken fillets";
+    return "دیسی مرغی کے فلے";
   }
 
   get receptionTemperature(): string {
-    return "Temperature on delivery";
+    return "ڈیلیوری پر درجہ حرارت";
   }
 
   registreAu(v1: string): string {
@@ -3124,15 +3124,15 @@ export class TextesUr implements Textes {
   }
 
   get registreAujourdhui(): string {
-    return "Today";
+    return "آج";
   }
 
   get registreChoisirDebut(): string {
-    return "Choose the start date";
+    return "شروع کی تاریخ چنیں";
   }
 
   get registreChoisirFin(): string {
-    return "Choose the end date";
+    return "آخری تاریخ چنیں";
   }
 
   registreDu(v1: string): string {
@@ -3140,23 +3140,23 @@ export class TextesUr implements Textes {
   }
 
   get registreHier(): string {
-    return "Yesterday";
+    return "کل";
   }
 
   get registreHorsBornes(): string {
-    return "Out of range";
+    return "حد سے باہر";
   }
 
   get registreNettoyage(): string {
-    return "Cleaning";
+    return "صفائی";
   }
 
   get registreNotes(): string {
-    return "Notes";
+    return "نوٹس";
   }
 
   get registreReception(): string {
-    return "Delivery";
+    return "ڈیلیوری";
   }
 
   registreSigne(v1: string): string {
@@ -3164,47 +3164,47 @@ export class TextesUr implements Textes {
   }
 
   get registreTemperatures(): string {
-    return "Temperatures";
+    return "درجہ حرارت";
   }
 
   get registreTout(): string {
-    return "All";
+    return "سب";
   }
 
   get registreTronque(): string {
-    return "There's more: narrow the period.";
+    return "اور بھی ہیں: مدت کم کریں۔";
   }
 
   get registreVide(): string {
-    return "Nothing was recorded in this period.";
+    return "اس مدت میں کچھ ریکارڈ نہیں ہوا۔";
   }
 
   get reglageHeureSoirAide(): string {
-    return "The time it shows up in “Today”.";
+    return "وہ وقت جب یہ « آج » میں نظر آتا ہے۔";
   }
 
   get reglageHeureSoirFeuille(): string {
-    return "Evening opening time";
+    return "شام کے کھلنے کا وقت";
   }
 
   get reglageHeureSoirFeuilleAide(): string {
-    return "Before this time, the team only sees the morning record.";
+    return "اس وقت سے پہلے ٹیم کو صرف صبح کا ریکارڈ نظر آتا ہے۔";
   }
 
   get reglageHeureSoirTitre(): string {
-    return "Evening opens from";
+    return "شام کھلتی ہے اس وقت سے";
   }
 
   get reglageReleveDuSoirAide(): string {
-    return "Two records a day, morning and evening";
+    return "روزانہ دو ریکارڈ، صبح اور شام";
   }
 
   get reglageReleveDuSoirHonnete(): string {
-    return "Most restaurants do two. That is what an inspection expects.";
+    return "زیادہ تر ریسٹورنٹ دو کرتے ہیں۔ انسپکشن میں یہی توقع کی جاتی ہے۔";
   }
 
   get reglageReleveDuSoirTitre(): string {
-    return "The evening record";
+    return "شام کا ریکارڈ";
   }
 
   reglageSecondes(v1: string | number): string {
@@ -3212,27 +3212,27 @@ export class TextesUr implements Textes {
   }
 
   get reglageSignatureAide(): string {
-    return "How long the tablet keeps the signature.";
+    return "وہ وقت جب تک ٹیبلٹ دستخط یاد رکھتا ہے۔";
   }
 
   get reglageSignatureTitre(): string {
-    return "Signature on the tablet";
+    return "ٹیبلٹ پر دستخط";
   }
 
   get reglageSonAide(): string {
-    return "When a limit is crossed";
+    return "جب کوئی حد پار ہو";
   }
 
   get reglageSonTitre(): string {
-    return "Alert sound";
+    return "الرٹ کی آواز";
   }
 
   get retirerAccesTexte(): string {
-    return "their code no longer works on the tablet, and their name disappears from the “Who are you?” screen.";
+    return "اس کا کوڈ ٹیبلٹ پر کام نہیں کرتا، اور اس کا نام « آپ کون ہیں؟ » اسکرین سے غائب ہو جاتا ہے۔";
   }
 
   get retirerAccesTitre(): string {
-    return "Access cut off";
+    return "رسائی بند";
   }
 
   retirerFait(v1: string): string {
@@ -3240,23 +3240,23 @@ export class TextesUr implements Textes {
   }
 
   get retirerHistoriqueTexte(): string {
-    return "records already signed with their name stay in the file, under their name. HACCP proof isn't erased along with the person.";
+    return "اس کے نام سے دستخط شدہ ریکارڈ فائل میں، اس کے نام سے رہتے ہیں۔ HACCP کا ثبوت شخص کے ساتھ نہیں مٹتا۔";
   }
 
   get retirerHistoriqueTitre(): string {
-    return "History kept";
+    return "تاریخچہ محفوظ";
   }
 
   get retirerIntro(): string {
-    return "The removal takes effect right away. Here's what it changes:";
+    return "ہٹانا فوراً نافذ ہوتا ہے۔ اس سے یہ بدلتا ہے:";
   }
 
   get retirerReversibleTexte(): string {
-    return "if they come back, you add them again; they'll get a new code.";
+    return "اگر وہ واپس آئے تو آپ اسے دوبارہ شامل کریں؛ اسے نیا کوڈ ملے گا۔";
   }
 
   get retirerReversibleTitre(): string {
-    return "Reversible";
+    return "واپس ہو سکتا ہے";
   }
 
   retirerTitre(v1: string): string {
@@ -3264,27 +3264,27 @@ export class TextesUr implements Textes {
   }
 
   get secteurAutre(): string {
-    return "Other";
+    return "دیگر";
   }
 
   get secteurBoucherie(): string {
-    return "Butcher's";
+    return "قصائی کی دکان";
   }
 
   get secteurBoulangerie(): string {
-    return "Bakery";
+    return "بیکری";
   }
 
   get secteurPrecisionAide(): string {
-    return "In a word or two, it's optional.";
+    return "دو لفظوں میں، یہ اختیاری ہے۔";
   }
 
   get secteurPrecisionIndication(): string {
-    return "Caterer, food truck, canteen…";
+    return "کیٹرنگ، فوڈ ٹرک، کینٹین…";
   }
 
   get secteurRestaurant(): string {
-    return "Restaurant";
+    return "ریسٹورنٹ";
   }
 
   signatureAuNomDe(v1: string): string {
@@ -3292,11 +3292,11 @@ export class TextesUr implements Textes {
   }
 
   get signatureCEstFait(): string {
-    return "Done";
+    return "ہو گیا";
   }
 
   get signatureCEstNote(): string {
-    return "Logged.";
+    return "نوٹ ہو گیا۔";
   }
 
   get signatureCodeAide(): string {
@@ -3304,47 +3304,47 @@ export class TextesUr implements Textes {
   }
 
   get signatureEcartEnregistre(): string {
-    return "The deviation and what you did are saved together. That's what counts on inspection day.";
+    return "فرق اور آپ نے جو کیا، دونوں ایک ساتھ محفوظ ہیں۔ انسپکشن کے دن یہی اہم ہے۔";
   }
 
   get signatureEffacer(): string {
-    return "Delete the last digit";
+    return "آخری ہندسہ مٹائیں";
   }
 
   get signatureEquipeVideTexte(): string {
-    return "The owner adds first names and codes in “My team”, from their Profile.";
+    return "آپ کا مالک اپنے پروفائل سے « میری ٹیم » میں نام اور کوڈ شامل کرتا ہے۔";
   }
 
   get signatureEquipeVideTitre(): string {
-    return "Nobody is on the team yet";
+    return "ابھی ٹیم میں کوئی نہیں";
   }
 
   get signatureManquePhoto(): string {
-    return "The photo is required to save.";
+    return "محفوظ کرنے کے لیے تصویر لازمی ہے۔";
   }
 
   get signatureNettoyageAide(): string {
-    return "Tap “Done” when it's finished. It will be saved with your name, at the current time.";
+    return "مکمل ہونے پر « ہو گیا » ٹچ کریں۔ یہ آپ کے نام سے، موجودہ وقت پر محفوظ ہوگا۔";
   }
 
   get signaturePhoto(): string {
-    return "Record photo";
+    return "ریکارڈ کی تصویر";
   }
 
   get signaturePhotoAideNettoyage(): string {
-    return "The cleaned surface, once it's clean.";
+    return "صاف کی گئی سطح، صاف ہونے کے بعد۔";
   }
 
   get signaturePhotoAideTemperature(): string {
-    return "The display or the probe, with the temperature readable, where the record is taken.";
+    return "ڈسپلے یا پروب، درجہ حرارت صاف پڑھا جائے، ریکارڈ کی جگہ پر۔";
   }
 
   get signatureQuiTitre(): string {
-    return "Who's doing this?";
+    return "یہ کون کر رہا ہے؟";
   }
 
   get signatureRetourAujourdhui(): string {
-    return "Back to my day";
+    return "میرے دن پر واپس";
   }
 
   signatureSigne(v1: string, v2: string): string {
@@ -3356,7 +3356,7 @@ export class TextesUr implements Textes {
   }
 
   get siteAdresse(): string {
-    return "Address (optional)";
+    return "پتہ (اختیاری)";
   }
 
   get siteAdresseExemple(): string {
@@ -3364,83 +3364,83 @@ export class TextesUr implements Textes {
   }
 
   get siteManqueNom(): string {
-    return "Write the site's name.";
+    return "جگہ کا نام لکھیں۔";
   }
 
   get siteNom(): string {
-    return "Site name";
+    return "جگہ کا نام";
   }
 
   get siteNomExemple(): string {
-    return "Jean Moulin School";
+    return "Jules Ferry اسکول";
   }
 
   get siteNouveauTitre(): string {
-    return "New delivery site";
+    return "ڈیلیوری کی نئی جگہ";
   }
 
   get siteRetirerBouton(): string {
-    return "Remove the site";
+    return "جگہ ہٹائیں";
   }
 
   get siteRetirerTexte(): string {
-    return "It won't be suggested anymore. Past dispatches keep it.";
+    return "یہ اب تجویز نہیں ہوگی۔ پچھلی روانگیاں اسے برقرار رکھتی ہیں۔";
   }
 
   get siteSansAdresse(): string {
-    return "No address";
+    return "بغیر پتے کے";
   }
 
   get sitesSousTitre(): string {
-    return "Where your dispatches go. Suggested at every check.";
+    return "جہاں آپ کی روانگیاں جاتی ہیں۔ ہر جانچ پر تجویز ہوتی ہیں۔";
   }
 
   get sitesTitre(): string {
-    return "My delivery sites";
+    return "میری ڈیلیوری کی جگہیں";
   }
 
   get sitesVideTexte(): string {
-    return "Add the places you deliver to: a school, a canteen, a customer. They'll be suggested with every dispatch.";
+    return "وہ جگہیں شامل کریں جہاں آپ ڈیلیور کرتے ہیں: اسکول، کینٹین، گاہک۔ یہ ہر روانگی پر تجویز ہوں گی۔";
   }
 
   get sitesVideTitre(): string {
-    return "No site yet";
+    return "ابھی کوئی جگہ نہیں";
   }
 
   get tacheAjouter(): string {
-    return "Add a task";
+    return "کام شامل کریں";
   }
 
   get tacheAjouterAide(): string {
-    return "Put it the way you'd say it to your team. That's what they'll read in the kitchen.";
+    return "ایسے لکھیں جیسے آپ اپنی ٹیم کو بتاتے۔ یہی وہ کچن میں پڑھیں گے۔";
   }
 
   get tacheEnregistrer(): string {
-    return "Add this task";
+    return "یہ کام شامل کریں";
   }
 
   get tacheFrequence(): string {
-    return "How often?";
+    return "کتنی بار؟";
   }
 
   get tacheNom(): string {
-    return "What gets cleaned";
+    return "کیا صاف ہوتا ہے";
   }
 
   get tacheNomExemple(): string {
-    return "The worktop";
+    return "کام کی سطح";
   }
 
   get tacheRetirer(): string {
-    return "Remove";
+    return "ہٹائیں";
   }
 
   get tacheRetirerCetteTache(): string {
-    return "Remove this task";
+    return "یہ کام ہٹائیں";
   }
 
   get tacheRetirerTexte(): string {
-    return "It won't be asked for anymore. Cleanings already signed stay in the file.";
+    return "یہ اب نہیں مانگا جائے گا۔ دستخط شدہ صفائیاں فائل میں رہتی ہیں۔";
   }
 
   tacheRetirerTitre(v1: string | number): string {
@@ -3448,27 +3448,27 @@ export class TextesUr implements Textes {
   }
 
   get tracAjoutAide(): string {
-    return "Describe it once: the use-by date of every label will work itself out.";
+    return "اسے ایک بار بیان کریں: ہر لیبل کی آخری تاریخ خود حساب ہو جائے گی۔";
   }
 
   get tracAjoutAllergenes(): string {
-    return "Allergens";
+    return "الرجنز";
   }
 
   get tracAjoutAllergenesAide(): string {
-    return "Tick the ones the product contains. They'll be written on the label.";
+    return "جو پروڈکٹ میں ہیں ان پر نشان لگائیں۔ یہ لیبل پر لکھے جائیں گے۔";
   }
 
   get tracAjoutDuree(): string {
-    return "Shelf life";
+    return "محفوظ رکھنے کی مدت";
   }
 
   get tracAjoutDureeAide(): string {
-    return "DLC: use by (use-by date). DDM: best before. Then how long after labelling.";
+    return "DLC: اس تاریخ تک استعمال کریں۔ DDM: بہتر ہے اس سے پہلے استعمال کریں۔ پھر لیبل لگنے کے بعد کتنا وقت۔";
   }
 
   get tracAjoutDureeValeur(): string {
-    return "How long";
+    return "کتنا";
   }
 
   get tracAjoutDureeValeurManque(): string {
@@ -3476,71 +3476,71 @@ export class TextesUr implements Textes {
   }
 
   get tracAjoutFait(): string {
-    return "Product added";
+    return "پروڈکٹ شامل ہو گئی";
   }
 
   get tracAjoutIngredientAjouter(): string {
-    return "+ Ingredient";
+    return "+ جزو";
   }
 
   get tracAjoutIngredientChoisir(): string {
-    return "Choose the product";
+    return "پروڈکٹ چنیں";
   }
 
   get tracAjoutIngredientManque(): string {
-    return "Each ingredient has a product and a quantity.";
+    return "ہر جزو کی ایک پروڈکٹ اور ایک مقدار ہوتی ہے۔";
   }
 
   get tracAjoutIngredientQuantite(): string {
-    return "Quantity";
+    return "مقدار";
   }
 
   get tracAjoutIngredientRetirer(): string {
-    return "Remove the ingredient";
+    return "جزو ہٹائیں";
   }
 
   get tracAjoutIngredients(): string {
-    return "Ingredients";
+    return "اجزاء";
   }
 
   get tracAjoutModifie(): string {
-    return "Product updated";
+    return "پروڈکٹ میں ترمیم ہو گئی";
   }
 
   get tracAjoutModifierTitre(): string {
-    return "Edit the product";
+    return "پروڈکٹ میں ترمیم کریں";
   }
 
   get tracAjoutNom(): string {
-    return "Product name";
+    return "پروڈکٹ کا نام";
   }
 
   get tracAjoutNomExemple(): string {
-    return "E.g. Roast free-range chicken";
+    return "مثلاً: بھنی ہوئی دیسی مرغی";
   }
 
   get tracAjoutNomManque(): string {
-    return "Give the product a name";
+    return "پروڈکٹ کو نام دیں";
   }
 
   get tracAjoutProduitFini(): string {
-    return "Finished product";
+    return "تیار پروڈکٹ";
   }
 
   get tracAjoutProduitFiniAide(): string {
-    return "A preparation made here, from other products on your list.";
+    return "یہاں بنی تیاری، آپ کی لسٹ کی دوسری پروڈکٹس سے۔";
   }
 
   get tracAjoutTitre(): string {
-    return "Add a product";
+    return "پروڈکٹ شامل کریں";
   }
 
   get tracAjoutType(): string {
-    return "Product type";
+    return "پروڈکٹ کی قسم";
   }
 
   get tracAjoutValider(): string {
-    return "Add the product";
+    return "پروڈکٹ شامل کریں";
   }
 
   get tracAucunHistoriqueTexte(): string {
@@ -3552,7 +3552,7 @@ export class TextesUr implements Textes {
   }
 
   get tracDateFutur(): string {
-    return "A record can't be dated in advance.";
+    return "ریکارڈ پر پہلے سے تاریخ نہیں لگتی۔";
   }
 
   tracDateLe(v1: string, v2: string): string {
@@ -3560,7 +3560,7 @@ export class TextesUr implements Textes {
   }
 
   get tracEnregistre(): string {
-    return "Record saved.";
+    return "ریکارڈ محفوظ ہو گیا۔";
   }
 
   tracLigneAllergenes(v1: string): string {
@@ -3576,11 +3576,11 @@ export class TextesUr implements Textes {
   }
 
   get tracLot(): string {
-    return "Batch no.";
+    return "بیچ نمبر";
   }
 
   get tracLotAide(): string {
-    return "Optional. The number printed on the packaging or the delivery note, exactly as it is.";
+    return "اختیاری۔ پیکنگ یا ڈیلیوری کی رسید پر چھپا نمبر، جیسا ہے۔";
   }
 
   get tracLotExemple(): string {
@@ -3588,83 +3588,83 @@ export class TextesUr implements Textes {
   }
 
   get tracManquePhoto(): string {
-    return "The label photo is required.";
+    return "لیبل کی تصویر لازمی ہے۔";
   }
 
   get tracPhotoAide(): string {
-    return "The product's label, nice and sharp: the name, the batch, the dates. It stays in the history with the record.";
+    return "پروڈکٹ کا لیبل، بالکل صاف: نام، بیچ، تاریخیں۔ یہ ریکارڈ کے ساتھ تاریخچے میں رہتی ہے۔";
   }
 
   get tracPhotoPrendre(): string {
-    return "Take the photo";
+    return "تصویر لیں";
   }
 
   get tracPhotoPrise(): string {
-    return "Photo taken. It will go with the record.";
+    return "تصویر لے لی گئی۔ یہ ریکارڈ کے ساتھ جائے گی۔";
   }
 
   get tracPhotoReprendre(): string {
-    return "Retake";
+    return "دوبارہ لیں";
   }
 
   get tracPhotoSans(): string {
-    return "Without a photo";
+    return "بغیر تصویر کے";
   }
 
   get tracPhotoTitre(): string {
-    return "Take a photo of the label";
+    return "لیبل کی تصویر لیں";
   }
 
   get tracProduitAide(): string {
-    return "Find the product in your list and tap it. Not there? Add it, once and for all.";
+    return "اپنی لسٹ میں پروڈکٹ تلاش کریں اور اسے ٹچ کریں۔ وہاں نہیں ہے؟ اسے ایک بار ہمیشہ کے لیے شامل کریں۔";
   }
 
   get tracProduitAucun(): string {
-    return "No product matches.";
+    return "کوئی پروڈکٹ نہیں ملتی۔";
   }
 
   get tracProduitLibre(): string {
-    return "Product name (optional)";
+    return "پروڈکٹ کا نام (اختیاری)";
   }
 
   get tracProduitLibreExemple(): string {
-    return "E.g. Sauce of the day";
+    return "مثلاً: آج کی ساس";
   }
 
   get tracProduitListeVide(): string {
-    return "Your product list is empty. Add the first one.";
+    return "آپ کی پروڈکٹس کی لسٹ خالی ہے۔ پہلی شامل کریں۔";
   }
 
   get tracProduitRecherche(): string {
-    return "Type your search";
+    return "اپنی تلاش لکھیں";
   }
 
   get tracProduitSans(): string {
-    return "No product";
+    return "بغیر پروڈکٹ کے";
   }
 
   get tracProduitTitre(): string {
-    return "The product";
+    return "پروڈکٹ";
   }
 
   get tracRecapChanger(): string {
-    return "Change";
+    return "بدلیں";
   }
 
   get tracRecapPhoto(): string {
-    return "Label photo";
+    return "لیبل کی تصویر";
   }
 
   get tracRecapSansPhoto(): string {
-    return "No photo";
+    return "بغیر تصویر کے";
   }
 
   get tracRechercheFermer(): string {
-    return "Close the search";
+    return "تلاش بند کریں";
   }
 
   get tracRechercheIndication(): string {
-    return "A product, a batch no.";
+    return "پروڈکٹ، بیچ نمبر";
   }
 
   tracRechercheRien(v1: string): string {
@@ -3672,51 +3672,51 @@ export class TextesUr implements Textes {
   }
 
   get tracValider(): string {
-    return "Confirm";
+    return "تصدیق کریں";
   }
 
   get tutorielDossierQuestion(): string {
-    return "How do I export my file for an inspection?";
+    return "انسپکشن کے لیے اپنی فائل کیسے نکالوں؟";
   }
 
   get tutorielDossierReponse(): string {
-    return "Go to “My file”, then “Export my file”.\nChoose the period the inspector asks for (the last 12 months cover it most of the time).\nCheck the preview: the items of the file and the register for the period.\nThe PDF is ready: show it, or share it by email.";
+    return "« میری فائل » میں جائیں، پھر « اپنی فائل نکالیں »۔\nوہ مدت چنیں جو انسپکٹر مانگتا ہے (پچھلے 12 ماہ عموماً کافی ہوتے ہیں)۔\nپیش منظر دیکھیں: فائل کی دستاویزات اور اس مدت کا رجسٹر۔\nPDF تیار ہے: اسے دکھائیں، یا ای میل سے شیئر کریں۔";
   }
 
   get tutorielEquipementsQuestion(): string {
-    return "How do I set up my equipment?";
+    return "اپنے آلات کیسے ترتیب دوں؟";
   }
 
   get tutorielEquipementsReponse(): string {
-    return "Go to Profile → Setup → My equipment.\nTap “Add a unit”.\nChoose its zone, its type (fridge, cold room, freezer, display case) and give it the name your team uses for it.\nThe regulatory temperatures are suggested; change them if your unit is set differently.\nFrom the next day, it asks for its temperature morning and evening in “Today”.";
+    return "پروفائل ← کنفیگریشن ← میرے آلات میں جائیں۔\n« آلہ شامل کریں » ٹچ کریں۔\nاس کا زون، اس کی قسم (فرج، کولڈ روم، فریزر، شوکیس) چنیں اور اسے وہ نام دیں جو آپ کی ٹیم اسے دیتی ہے۔\nقانونی درجہ حرارت تجویز کیے جاتے ہیں؛ اگر آپ کا آلہ مختلف سیٹ ہے تو انہیں بدل دیں۔\nاگلے دن سے، یہ « آج » میں صبح اور شام اپنا درجہ حرارت مانگتا ہے۔";
   }
 
   get tutorielMaterielQuestion(): string {
-    return "What equipment do I need to print my labels?";
+    return "لیبل پرنٹ کرنے کے لیے کون سا سامان؟";
   }
 
   get tutorielMaterielReponse(): string {
-    return "The recommended printer: a Brother TD-2130N, about 180 €. It takes any roll on the market, it connects to the network, and the app finds it by itself.\nThe roll: 51 × 25 mm pre-cut, thermal paper, permanent adhesive. About 5 € for 2 580 labels, from any supplier.\nThe one move that matters: put the roll in printable side up, then push both guides against its edges, with no play at all. If there's play, the print drifts to the side.\nFeed the end of the paper under the front tabs, pull it taut, and close the cover by pressing in the middle until it clicks.\nIn the app: Settings, My label printer, Find my printer. Set the roll size, tap “Test”: a label comes out.\nIf it comes out a little off-centre, the four arrows of “My label printer” move it back to the millimetre, and the setting is remembered. Nothing else needs setting on the machine.\nNo printer? You're still compliant: DLC dates and records are time-stamped in the app and the register can be produced on demand. The label itself is for the kitchen.";
+    return "تجویز کردہ پرنٹر: Brother TD-2130N، تقریباً 180 €۔ یہ بازار کا کوئی بھی رول لیتا ہے، نیٹ ورک سے جڑتا ہے، اور ایپ اسے خود ڈھونڈ لیتی ہے۔\nرول: 51 × 25 mm پہلے سے کٹا، تھرمل کاغذ، مستقل چپکنے والا۔ تقریباً 5 € میں 2580 لیبل، کسی بھی سپلائر سے۔\nواحد اہم قدم: رول کو پرنٹ والی سطح اوپر کر کے رکھیں، پھر دونوں گائیڈز کو اس کے کناروں سے بالکل ملا دیں، بغیر کسی جگہ کے۔ اگر جگہ رہ جائے تو پرنٹ ایک طرف کھسک جاتا ہے۔\nکاغذ کا سرا سامنے کی پٹیوں کے نیچے سے گزاریں، اسے کھینچیں، اور ڈھکن کو بیچ سے دبا کر بند کریں یہاں تک کہ کلک کی آواز آئے۔\nایپ میں: سیٹنگز، میرا پرنٹر، ڈھونڈیں۔ رول کا سائز سیٹ کریں، « ٹیسٹ کریں » ٹچ کریں: ایک لیبل نکلتا ہے۔\nاگر یہ تھوڑا ہٹ کر نکلے تو « میرا لیبل پرنٹر » کے چار تیر اسے ملی میٹر تک درست جگہ پر لاتے ہیں، اور سیٹنگ یاد رہتی ہے۔ مشین پر اور کچھ سیٹ نہیں کرنا۔\nپرنٹر نہیں ہے؟ آپ پھر بھی درست ہیں: DLC اور ریکارڈ ایپ میں وقت کے ساتھ درج ہیں اور رجسٹر مانگنے پر نکل آتا ہے۔ لیبل تو کچن کے کام کا ہے۔";
   }
 
   get tutorielNettoyageQuestion(): string {
-    return "How do I set up my cleaning plan?";
+    return "اپنا صفائی کا پلان کیسے ترتیب دوں؟";
   }
 
   get tutorielNettoyageReponse(): string {
-    return "Go to Profile → Setup → My cleaning plan.\nTap “Add a task”.\nSay what gets cleaned, the way you'd say it to your team, and choose the zone and how often (every day, every week…).\nEach task comes back at its own pace in “Today”, and a task that has just been done is never asked for.";
+    return "پروفائل ← کنفیگریشن ← میرا صفائی کا پلان میں جائیں۔\n« کام شامل کریں » ٹچ کریں۔\nبتائیں کہ کیا صاف ہوتا ہے، جیسے آپ اپنی ٹیم کو بتاتے، زون اور رفتار چنیں (ہر روز، ہر ہفتے…)۔\nہر کام « آج » میں اپنی رفتار سے واپس آتا ہے، اور ابھی کیا گیا کام کبھی نہیں مانگا جاتا۔";
   }
 
   get tutorielReceptionQuestion(): string {
-    return "How do I check a delivery?";
+    return "ڈیلیوری پر جانچ کیسے کروں؟";
   }
 
   get tutorielReceptionReponse(): string {
-    return "In “Today”, tap the Delivery check tile, then “New”.\nSay who you are: your name, then your 4 digits.\nWrite the supplier, the product delivered, the temperature on delivery and the batch number.\nSay whether the delivery is compliant; if not, what's wrong.\nTap “Save the delivery”: it's signed and filed in the register.";
+    return "« آج » میں ڈیلیوری کی جانچ والا خانہ ٹچ کریں، پھر « نیا »۔\nبتائیں کہ آپ کون ہیں: اپنا نام، پھر اپنے 4 ہندسے۔\nسپلائر، ڈیلیور شدہ پروڈکٹ، ڈیلیوری پر درجہ حرارت اور بیچ نمبر لکھیں۔\nبتائیں کہ ڈیلیوری مطابق ہے یا نہیں؛ اگر نہیں تو کیا مسئلہ ہے۔\n« ڈیلیوری محفوظ کریں » ٹچ کریں: یہ دستخط ہو کر رجسٹر میں رکھ دی جاتی ہے۔";
   }
 
   get tutorielsAide(): string {
-    return "Set up, record: step by step";
+    return "ترتیب دینا، ریکارڈ کرنا: قدم بہ قدم";
   }
 
   get tutorielsSousTitre(): string {
@@ -3724,47 +3724,47 @@ export class TextesUr implements Textes {
   }
 
   get tutorielsTitre(): string {
-    return "Tutorials";
+    return "ٹیوٹوریل";
   }
 
   get tutorielTemperatureQuestion(): string {
-    return "How do I record a temperature?";
+    return "درجہ حرارت کا ریکارڈ کیسے کروں؟";
   }
 
   get tutorielTemperatureReponse(): string {
-    return "In “Today”, tap the Temperature tile.\nSay who you are: your name, then your 4 digits.\nTap the unit to record, or “New” to choose another one.\nType the temperature on the keypad: the thermometer tells you straight away whether it's within the limits.\nSave. The record is signed with your name, at the current time, and filed in the register.";
+    return "« آج » میں درجہ حرارت والا خانہ ٹچ کریں۔\nبتائیں کہ آپ کون ہیں: اپنا نام، پھر اپنے 4 ہندسے۔\nجس آلے کا ریکارڈ کرنا ہے اسے ٹچ کریں، یا دوسرا چننے کے لیے « نیا »۔\nکی پیڈ پر درجہ حرارت لکھیں: تھرمامیٹر فوراً بتاتا ہے کہ یہ حد میں ہے یا نہیں۔\nمحفوظ کریں۔ ریکارڈ آپ کے نام سے، موجودہ وقت پر دستخط ہو کر رجسٹر میں رکھا جاتا ہے۔";
   }
 
   get tutorielTracabiliteQuestion(): string {
-    return "How do I make a traceability record?";
+    return "ٹریس ایبلٹی کا ریکارڈ کیسے کروں؟";
   }
 
   get tutorielTracabiliteReponse(): string {
-    return "In “Today”, tap the Traceability tile.\nSay who you are: your name, then your 4 digits.\nTap “New”, take a photo of the label, then write the product and the batch number.\nSave. The photo and the words are signed with your name and filed in the register.";
+    return "« آج » میں ٹریس ایبلٹی والا خانہ ٹچ کریں۔\nبتائیں کہ آپ کون ہیں: اپنا نام، پھر اپنے 4 ہندسے۔\n« نیا » ٹچ کریں، لیبل کی تصویر لیں، پھر پروڈکٹ اور بیچ نمبر لکھیں۔\nمحفوظ کریں۔ تصویر اور الفاظ آپ کے نام سے دستخط ہو کر رجسٹر میں رکھے جاتے ہیں۔";
   }
 
   get tutorielZonesQuestion(): string {
-    return "How do I set up my zones?";
+    return "اپنے زون کیسے ترتیب دوں؟";
   }
 
   get tutorielZonesReponse(): string {
-    return "Go to Profile → Setup → My zones.\nTap “Add a zone” at the bottom.\nChoose a suggested name (Kitchen, Pot wash…) or write your own, then save.\nPut the zones in the order you walk through them: that's the order of the records.\nEach unit and each cleaning task will then be filed in one of them.";
+    return "پروفائل ← کنفیگریشن ← میرے زون میں جائیں۔\nنیچے « زون شامل کریں » ٹچ کریں۔\nکوئی تجویز کردہ نام چنیں (کچن، برتن دھونے کی جگہ…) یا اپنا لکھیں، پھر محفوظ کریں۔\nزونوں کو اس ترتیب میں رکھیں جس میں آپ ان سے گزرتے ہیں: یہی ریکارڈ کی ترتیب ہے۔\nپھر ہر آلہ اور ہر صفائی کا کام ان میں سے کسی ایک میں رکھا جائے گا۔";
   }
 
   get verificationAide(): string {
-    return "Having trouble? Contact us.";
+    return "کوئی مشکل؟ ہم سے رابطہ کریں۔";
   }
 
   get verificationCodeIncomplet(): string {
-    return "Some digits are missing.";
+    return "کچھ ہندسے کم ہیں۔";
   }
 
   get verificationCodeRenvoye(): string {
-    return "A new code is on its way.";
+    return "ایک نیا کوڈ ابھی بھیجا گیا ہے۔";
   }
 
   get verificationRenvoyer(): string {
-    return "Resend the code";
+    return "کوڈ دوبارہ بھیجیں";
   }
 
   verificationTexte(v1: string): string {
@@ -3772,35 +3772,35 @@ export class TextesUr implements Textes {
   }
 
   get verificationTitre(): string {
-    return "One last check before you get in";
+    return "داخل ہونے سے پہلے آخری تصدیق";
   }
 
   get verificationValider(): string {
-    return "Confirm the code";
+    return "کوڈ کی تصدیق کریں";
   }
 
   get voileEnvoi(): string {
-    return "Sending…";
+    return "بھیجا جا رہا ہے…";
   }
 
   get voileInstant(): string {
-    return "One moment…";
+    return "ایک لمحہ…";
   }
 
   get voileReflechis(): string {
-    return "Thinking…";
+    return "سوچ رہا ہوں…";
   }
 
   get zoneAjouter(): string {
-    return "Add a zone";
+    return "زون شامل کریں";
   }
 
   get zoneAjouterAide(): string {
-    return "Tap a common zone, or write your own. You can rename or move it afterwards.";
+    return "کوئی عام زون ٹچ کریں، یا اپنا لکھیں۔ آپ بعد میں اس کا نام بدل سکتے ہیں یا اسے ہلا سکتے ہیں۔";
   }
 
   get zoneAucuneAide(): string {
-    return "You don't have a zone yet. Create one here, in one tap — Kitchen, Prep room, Pot wash… — or write your own.";
+    return "آپ کا ابھی کوئی زون نہیں۔ یہاں ایک ٹچ میں بنائیں — کچن، تیاری کا کمرہ، برتن دھونے کی جگہ… — یا اپنا لکھیں۔";
   }
 
   get zoneChoisirAide(): string {
@@ -3808,7 +3808,7 @@ export class TextesUr implements Textes {
   }
 
   get zoneChoisirTitre(): string {
-    return "Which zone?";
+    return "کس زون میں؟";
   }
 
   zoneContenu(v1: number, v2: number): string {
@@ -3820,23 +3820,23 @@ export class TextesUr implements Textes {
   }
 
   get zoneDescendre(): string {
-    return "Move down";
+    return "نیچے لے جائیں";
   }
 
   get zoneEnregistrer(): string {
-    return "Add this zone";
+    return "یہ زون شامل کریں";
   }
 
   get zoneEnregistrerLeNom(): string {
-    return "Save the name";
+    return "نام محفوظ کریں";
   }
 
   get zoneManquante(): string {
-    return "Tap a zone to continue: every unit is filed somewhere.";
+    return "جاری رکھنے کے لیے کوئی زون ٹچ کریں: ہر آلہ کہیں نہ کہیں رکھا جاتا ہے۔";
   }
 
   get zoneMonter(): string {
-    return "Move up";
+    return "اوپر لے جائیں";
   }
 
   get zoneNomExemple(): string {
@@ -3844,63 +3844,63 @@ export class TextesUr implements Textes {
   }
 
   get zoneNomLibre(): string {
-    return "Or write its name";
+    return "یا اس کا نام لکھیں";
   }
 
   get zoneNouvelle(): string {
-    return "New zone";
+    return "نیا زون";
   }
 
   get zoneOrdre(): string {
-    return "Its place in the business";
+    return "ادارے میں اس کی جگہ";
   }
 
   get zoneOrdreAide(): string {
-    return "The order of the zones is the order you walk through them: it's also the order of the records.";
+    return "زونوں کی ترتیب وہی ہے جس میں آپ ان سے گزرتے ہیں: یہی ریکارڈ کی ترتیب بھی ہے۔";
   }
 
   get zoneProposeesAide(): string {
-    return "The usual zones, in one tap:";
+    return "عام زون، ایک ٹچ میں:";
   }
 
   get zoneRenommer(): string {
-    return "Its name";
+    return "اس کا نام";
   }
 
   get zoneRetirerCetteZone(): string {
-    return "Remove this zone";
+    return "یہ زون ہٹائیں";
   }
 
   get zoneRetirerTexte(): string {
-    return "Nothing is deleted: the units and tasks that were in it stay, they're just “to be filed” in another zone.";
+    return "کچھ حذف نہیں ہوتا: اس میں موجود آلات اور کام باقی رہتے ہیں، بس انہیں کسی دوسرے زون میں « رکھنا باقی » ہوتا ہے۔";
   }
 
   get zoneSansZone(): string {
-    return "Not filed yet";
+    return "ابھی رکھا نہیں گیا";
   }
 
   get zonesSousTitre(): string {
-    return "The zones of your business, in the order you walk through them. Each unit and each cleaning task is filed in one of them.";
+    return "آپ کے ادارے کے زون، اس ترتیب میں جس میں آپ ان سے گزرتے ہیں۔ ہر آلہ اور ہر صفائی کا کام ان میں سے کسی ایک میں رکھا جاتا ہے۔";
   }
 
   get zonesTitre(): string {
-    return "My zones";
+    return "میرے زون";
   }
 
   get zonesVideTexte(): string {
-    return "Kitchen, Prep room, Pot wash, Dining room… Add yours: that's where you'll file your fridges and what gets cleaned.";
+    return "کچن، تیاری کا کمرہ، برتن دھونے کی جگہ، ہال… اپنے زون شامل کریں: یہیں آپ اپنے فرج اور صاف ہونے والی چیزیں رکھیں گے۔";
   }
 
   get zonesVideTitre(): string {
-    return "No zone yet";
+    return "ابھی کوئی زون نہیں";
   }
 
   get aideTexteMobile(): string {
-    return "A question? Write to us from the app: Profile → Write to us. We'll reply within the day.";
+    return "کوئی سوال؟ ایپ سے ہمیں لکھو: پروفائل ← ہمیں لکھیں۔ ہم اسی دن جواب دیتے ہیں۔";
   }
 
   get annuler(): string {
-    return "Cancel";
+    return "منسوخ کریں";
   }
 
   apercuPage(v1: number, v2: number): string {
@@ -3908,35 +3908,35 @@ export class TextesUr implements Textes {
   }
 
   get champEmail(): string {
-    return "Email address";
+    return "ای میل ایڈریس";
   }
 
   get champMotDePasse(): string {
-    return "Password";
+    return "پاس ورڈ";
   }
 
   get continuer(): string {
-    return "Continue";
+    return "جاری رکھیں";
   }
 
   get cuisineCePasMoi(): string {
-    return "That's not me";
+    return "یہ میں نہیں ہوں";
   }
 
   get erreurSousTitre(): string {
-    return "Check your connection and try again. If it keeps happening, contact us and we'll look into it right away.";
+    return "اپنا کنکشن چیک کریں اور دوبارہ کوشش کریں۔ اگر مسئلہ رہے تو ہم سے رابطہ کریں، ہم فوراً دیکھیں گے۔";
   }
 
   get erreurTitre(): string {
-    return "It didn't load";
+    return "لوڈ نہیں ہوا";
   }
 
   get fermer(): string {
-    return "Close";
+    return "بند کریں";
   }
 
   get nouveau(): string {
-    return "New";
+    return "نیا";
   }
 
   paveAttenduEntre(v1: string, v2: string): string {
@@ -3944,27 +3944,27 @@ export class TextesUr implements Textes {
   }
 
   get pieceEtatAJour(): string {
-    return "Up to date";
+    return "تازہ";
   }
 
   get portierPlusTard(): string {
-    return "Later";
+    return "بعد میں";
   }
 
   get reessayer(): string {
-    return "Try again";
+    return "دوبارہ کوشش کریں";
   }
 
   get retour(): string {
-    return "Back";
+    return "واپس";
   }
 
   get tuileEnAttente(): string {
-    return "Pending";
+    return "انتظار میں";
   }
 
   get tuilePasFait(): string {
-    return "Not done";
+    return "نہیں ہوا";
   }
 
   version(v1: string): string {
