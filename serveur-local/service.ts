@@ -8,7 +8,9 @@ import { routesComptes } from "./routes/comptes.ts";
 import { routesConfiguration } from "./routes/configuration.ts";
 import { routesDemo } from "./routes/demo.ts";
 import { routesEquipe } from "./routes/equipe.ts";
+import { routesEquipements } from "./routes/equipements.ts";
 import { routesEtablissements } from "./routes/etablissements.ts";
+import { routesFormations } from "./routes/formations.ts";
 import { routesMessages } from "./routes/messages.ts";
 import { routesReleves } from "./routes/releves.ts";
 import { envoyer, lireCorps, type Methode, type Reponse, Routeur } from "./routeur.ts";
@@ -46,6 +48,8 @@ const ENREGISTREURS: Enregistreur[] = [
   routesConfiguration,
   routesActionsCorrectives,
   routesReleves,
+  routesEquipements,
+  routesFormations,
 ];
 
 export function creerService(): Service {
