@@ -210,7 +210,7 @@ function ecrireInterface(cles: Cles, francais: Table): string {
     };
     const doc = [`French: ${"repete" in r ? francaisDe(r.repete) : apercu(r.entree)}`];
     const rep = cles.repetitions[cle];
-    if (rep) doc.push(`Same text as \`${rep.comme}\`${rep.langues ? " (in most languages)" : ""}.`);
+    if (rep) doc.push(`Same text as \`${rep.comme}\`${rep.langues ? " (not in every language)" : ""}.`);
     const d = cles.valeurs[cle]?.description;
     if (d) doc.push(d);
     lignes.push(`  /** ${doc.join(" — ").replace(/\*\//g, "* /")} */`);

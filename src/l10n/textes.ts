@@ -16,6 +16,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useRef,
   useState,
 } from "react";
 import { directionDe } from "./codes";
@@ -72,6 +73,9 @@ export function FournisseurTextes({
   const prete = textesCharges(langue);
   if (prete !== undefined && prete !== affichee) setAffichee(prete);
 
+  const echec = useRef(surEchec);
+  echec.current = surEchec;
+
   useEffect(() => {
     let actuelle = true;
     chargerTextes(langue).then(
@@ -79,13 +83,13 @@ export function FournisseurTextes({
         if (actuelle) setAffichee(textes);
       },
       (erreur: unknown) => {
-        if (actuelle) surEchec(erreur);
+        if (actuelle) echec.current(erreur);
       },
     );
     return () => {
       actuelle = false;
     };
-  }, [langue, surEchec]);
+  }, [langue]);
 
   const textes = prete ?? affichee;
   useLayoutEffect(() => {

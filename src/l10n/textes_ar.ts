@@ -12,43 +12,43 @@ export class TextesAr implements Textes {
   }
 
   accueilEcheanceDans(v1: number): string {
-    return `Échéance dans ${v1} jours`;
+    return `ينتهي الأجل بعد ${v1} يوم`;
   }
 
   accueilEcheanceDepassee(v1: number): string {
-    return `Échéance dépassée de ${v1} jours`;
+    return `تجاوز الأجل منذ ${v1} يوم`;
   }
 
   get accueilExporter(): string {
-    return "Export my inspection file";
+    return "إخراج ملف الرقابة الخاص بي";
   }
 
   get accueilNousContacter(): string {
-    return "Nous contacter";
+    return "اتصل بنا";
   }
 
   get accueilProvisoire(): string {
-    return "Ton espace arrive à la prochaine étape.";
+    return "مساحتك تصل في الخطوة التالية.";
   }
 
   get accueilTitre(): string {
-    return "Conformité";
+    return "المطابقة";
   }
 
   get actionCorrective(): string {
-    return "Action corrective";
+    return "إجراء تصحيحي";
   }
 
   get actionCorrectiveAide(): string {
-    return "Ce que tu as fait pour cette température. Touche une action, ou écris la tienne avec le stylo.";
+    return "ما فعلته بشأن درجة الحرارة هذه. المس إجراءً، أو اكتب إجراءك بالقلم.";
   }
 
   get actionCorrectiveAjouter(): string {
-    return "Ajouter";
+    return "إضافة";
   }
 
   get actionCorrectiveARenseigner(): string {
-    return "To fill in";
+    return "للتعبئة";
   }
 
   actionCorrectiveAucune(v1: string): string {
@@ -56,11 +56,11 @@ export class TextesAr implements Textes {
   }
 
   get actionCorrectiveEcrire(): string {
-    return "Écris ton action";
+    return "اكتب إجراءك";
   }
 
   get actionCorrectiveEcrireAide(): string {
-    return "En quelques mots, ce que tu as fait. Elle restera dans la liste pour la prochaine fois.";
+    return "في بضع كلمات، ما فعلته. سيبقى في القائمة للمرة القادمة.";
   }
 
   get actionCorrectiveEcrireExemple(): string {
@@ -72,31 +72,31 @@ export class TextesAr implements Textes {
   }
 
   get actionCorrectiveFacultative(): string {
-    return "Facultative";
+    return "اختياري";
   }
 
   get actionCorrectiveModifier(): string {
-    return "Modifier";
+    return "تعديل";
   }
 
   get actionCorrectiveOptions(): string {
-    return "Modifier ou supprimer";
+    return "تعديل أو حذف";
   }
 
   get actionCorrectiveRechercher(): string {
-    return "Rechercher une action";
+    return "البحث عن إجراء";
   }
 
   get actionCorrectiveRetirer(): string {
-    return "Retirer";
+    return "إزالة";
   }
 
   get actionCorrectiveSupprimer(): string {
-    return "Supprimer";
+    return "حذف";
   }
 
   get actionCorrectiveSupprimerTexte(): string {
-    return "Les relevés déjà enregistrés avec cette action la gardent.";
+    return "التسجيلات المحفوظة سابقًا مع هذا الإجراء تحتفظ به.";
   }
 
   actionCorrectiveSupprimerTitre(v1: string): string {
@@ -104,95 +104,95 @@ export class TextesAr implements Textes {
   }
 
   get actionsAMener(): string {
-    return "Things to do";
+    return "الإجراءات المطلوبة";
   }
 
   get actionsAucunEquipement(): string {
-    return "Tu n'as pas encore déclaré tes frigos.";
+    return "لم تُعلن عن ثلاجاتك بعد.";
   }
 
   get actionsAucuneTache(): string {
-    return "Tu n'as pas encore de plan de nettoyage.";
+    return "ليست لديك خطة تنظيف بعد.";
   }
 
   get actionsChoisirLaPersonne(): string {
-    return "Choisir";
+    return "اختيار";
   }
 
   actionsIdentifie(v1: string): string {
-    return `Identifié\u00a0: ${v1}`;
+    return `تم التعريف: ${v1}`;
   }
 
   get actionsNouveauAjouterAppareil(): string {
-    return "Ajouter un appareil";
+    return "إضافة جهاز";
   }
 
   get actionsNouveauAjouterTache(): string {
-    return "Ajouter une tâche de nettoyage";
+    return "إضافة مهمة تنظيف";
   }
 
   get actionsNouveauDeclarerEquipement(): string {
-    return "Touche Nouveau pour déclarer ton premier appareil.";
+    return "المس جديد لتعلن عن أول جهاز لك.";
   }
 
   get actionsNouveauDeclarerTache(): string {
-    return "Touche Nouveau pour écrire ta première tâche.";
+    return "المس جديد لتكتب أول مهمة لك.";
   }
 
   get actionsNouveauQuelAppareil(): string {
-    return "Sur quel appareil\u202f?";
+    return "على أي جهاز؟";
   }
 
   get actionsNouveauQuelleTache(): string {
-    return "Quel nettoyage\u202f?";
+    return "أي تنظيف؟";
   }
 
   get actionsPersonneIdentifiee(): string {
-    return "Nobody is signed in";
+    return "لم يتم تعريف أي شخص";
   }
 
   actionsReleveDuSoirAVenir(v1: number): string {
-    return `Le relevé du soir s'ouvrira à ${v1} h.`;
+    return `سيُفتح تسجيل المساء الساعة ${v1}.`;
   }
 
   get actionsRienDePlusIci(): string {
-    return "Rien de plus ici pour aujourd'hui.";
+    return "لا شيء آخر هنا لهذا اليوم.";
   }
 
   get adresseIntrouvable(): string {
-    return "Je n'ai pas réussi à trouver ton adresse. Tape-la à la main, ça marchera aussi bien.";
+    return "لم أتمكن من العثور على عنوانك. اكتبه يدويًا، سينجح ذلك أيضًا.";
   }
 
   get adresseLocalisationEteinte(): string {
-    return "La localisation est éteinte sur ton téléphone. Active-la, ou tape l'adresse à la main.";
+    return "خدمة الموقع متوقفة على هاتفك. فعّلها، أو اكتب العنوان يدويًا.";
   }
 
   get adresseLocalisationRefusee(): string {
-    return "Tu n'as pas autorisé la localisation. Tu peux taper l'adresse à la main.";
+    return "لم تسمح بالوصول إلى الموقع. يمكنك كتابة العنوان يدويًا.";
   }
 
   get adresseRecherche(): string {
-    return "Je cherche ton adresse…";
+    return "أبحث عن عنوانك…";
   }
 
   get adresseUtiliserMaPosition(): string {
-    return "Utiliser ma position";
+    return "استخدام موقعي";
   }
 
   get agencementCommencer(): string {
-    return "Commencer";
+    return "البدء";
   }
 
   agencementEtape(v1: number, _v2: number): string {
-    return `Étape ${v1} sur 3`;
+    return `الخطوة ${v1} من 3`;
   }
 
   get agencementEtapeEquipements(): string {
-    return "Chacun rangé dans sa zone.";
+    return "كل جهاز في منطقته.";
   }
 
   get agencementEtapeZones(): string {
-    return "Les pièces où tu travailles.";
+    return "الأماكن التي تعمل فيها.";
   }
 
   agencementNumeroTitre(v1: number, v2: string | number): string {
@@ -200,99 +200,99 @@ export class TextesAr implements Textes {
   }
 
   get agencementPasser(): string {
-    return "Skip for now";
+    return "التخطي حاليًا";
   }
 
   get agencementPlusTard(): string {
-    return "Plus tard";
+    return "لاحقًا";
   }
 
   get agencementTexte(): string {
-    return "Dis-moi tes zones, tes frigos et ce qui se nettoie — ou fais-le plus tard, tu retrouveras tout dans Profil → Configuration.";
+    return "أخبرني بمناطقك وثلاجاتك وما يُنظَّف — أو افعل ذلك لاحقًا، ستجد كل شيء في الملف الشخصي → الإعداد.";
   }
 
   get agencementTitre(): string {
-    return "Agençons ton établissement";
+    return "لنرتّب مؤسستك";
   }
 
   get ajoutAutreCode(): string {
-    return "Proposer un autre code";
+    return "اقتراح رمز آخر";
   }
 
   get ajoutCodeAide(): string {
-    return "Salvanor l'a tiré au hasard, et personne d'autre dans ton équipe ne l'a.";
+    return "اختاره Salvanor عشوائيًا، ولا أحد غيره في فريقك يملكه.";
   }
 
   get ajoutCodeSuit(): string {
-    return "Juste après, Salvanor te proposera son code à 4 chiffres.";
+    return "بعد ذلك مباشرة، سيقترح عليك Salvanor رمزه المكوّن من 4 أرقام.";
   }
 
   get ajoutCodeTitre(): string {
-    return "Son code à 4 chiffres";
+    return "رمزه المكوّن من 4 أرقام";
   }
 
   ajoutCodeUsage(v1: string): string {
-    return `${v1} le tapera après avoir touché son nom sur la tablette.`;
+    return `سيكتبه ${v1} بعد أن يلمس اسمه على الجهاز اللوحي.`;
   }
 
   ajoutEtape(v1: number, _v2: number): string {
-    return `Étape ${v1} sur 2`;
+    return `الخطوة ${v1} من 2`;
   }
 
   get ajoutFaitRetour(): string {
-    return "Retour à mon équipe";
+    return "العودة إلى فريقي";
   }
 
   get ajoutFaitRetrouver(): string {
-    return "Tu retrouveras ce code à tout moment dans sa fiche, si elle l'oublie.";
+    return "ستجد هذا الرمز في أي وقت في بطاقته، إن نسيه.";
   }
 
   ajoutFaitTexte(v1: string, v2: string): string {
-    return `${v1} fait maintenant partie de ton équipe, au poste « ${v2} ». Voici son code, à lui donner\u00a0:`;
+    return `أصبح ${v1} الآن جزءًا من فريقك، في وظيفة «${v2}». هذا رمزه، لتعطيه إياه:`;
   }
 
   get ajoutFaitTitre(): string {
-    return "C'est ajouté\u202f!";
+    return "تمت الإضافة!";
   }
 
   get ajoutFaitVisible(): string {
-    return "Son nom apparaît dès maintenant sur l'écran « Qui es-tu\u202f? » de la tablette.";
+    return "يظهر اسمه من الآن على شاشة «من أنت؟» في الجهاز اللوحي.";
   }
 
   get ajoutNom(): string {
-    return "Nom";
+    return "اسم العائلة";
   }
 
   get ajoutNomAide(): string {
-    return "Prénom puis nom, en toutes lettres. C'est ce nom que la personne touchera sur la tablette en cuisine, et c'est lui qui apparaîtra sur chaque relevé qu'elle signera.";
+    return "الاسم الأول ثم اسم العائلة، كاملين. هذا هو الاسم الذي سيلمسه الشخص على الجهاز اللوحي في المطبخ، وهو الذي سيظهر على كل تسجيل يوقّعه.";
   }
 
   get ajoutPosteAide(): string {
-    return "Un seul poste\u00a0: celui où la personne travaille le plus souvent. Touche-en un, ou écris le tien\u00a0: boucher, fournil, société de nettoyage… Il s'affiche dans ta liste d'équipe et sur sa fiche.";
+    return "وظيفة واحدة فقط: التي يعمل فيها الشخص في أغلب الأحيان. المس واحدة، أو اكتب وظيفتك: جزّار، مخبز، شركة تنظيف… تظهر في قائمة فريقك وفي بطاقته.";
   }
 
   get ajoutPosteManquant(): string {
-    return "Touche un poste pour continuer, ou écris-le dans le champ.";
+    return "المس وظيفة للمتابعة، أو اكتبها في الحقل.";
   }
 
   get ajoutPrenom(): string {
-    return "Prénom";
+    return "الاسم الأول";
   }
 
   get ajoutPrenomManquant(): string {
-    return "Écris au moins un prénom pour continuer.";
+    return "اكتب اسمًا أول على الأقل للمتابعة.";
   }
 
   get ajoutQuiRejoint(): string {
-    return "Qui rejoint ton équipe\u202f?";
+    return "من ينضم إلى فريقك؟";
   }
 
   get ajoutValider(): string {
-    return "Ajouter à mon équipe";
+    return "إضافة إلى فريقي";
   }
 
   get alerteCompris(): string {
-    return "Compris";
+    return "فهمت";
   }
 
   alerteHorsNormeTexte(v1: string, v2: string, v3: string): string {
@@ -300,39 +300,39 @@ export class TextesAr implements Textes {
   }
 
   get alerteHorsNormeTexteSansNorme(): string {
-    return "La température mesurée est hors norme. Appuie sur Action corrective pour indiquer la mesure prise.";
+    return "درجة الحرارة المقيسة خارج المعيار. اضغط على إجراء تصحيحي لبيان ما اتخذته.";
   }
 
   get alerteHorsNormeTitre(): string {
-    return "Température hors norme.";
+    return "درجة حرارة خارج المعيار.";
   }
 
   get aujourdhuiAjouterMesEquipements(): string {
-    return "Ajouter mes équipements";
+    return "إضافة أجهزتي";
   }
 
   get aujourdhuiBonjour(): string {
-    return "Bonjour";
+    return "مرحبًا";
   }
 
   get aujourdhuiDejaFait(): string {
-    return "Déjà fait";
+    return "تم بالفعل";
   }
 
   get aujourdhuiMonPlanDeNettoyage(): string {
-    return "Mon plan de nettoyage";
+    return "خطة التنظيف الخاصة بي";
   }
 
   get aujourdhuiRienAttenduTexte(): string {
-    return "Tes relevés reviendront ici le jour venu, tout seuls.";
+    return "ستعود تسجيلاتك إلى هنا من تلقاء نفسها في يومها.";
   }
 
   get aujourdhuiRienAttenduTitre(): string {
-    return "Rien n'est attendu aujourd'hui.";
+    return "لا شيء مطلوب اليوم.";
   }
 
   get aujourdhuiRienConfigureTexte(): string {
-    return "Tes frigos et tes congélateurs, puis ce que tu nettoies. Une fois déclarés, ils reviennent ici chaque matin\u00a0: tu n'as plus qu'à les relever.";
+    return "ثلاجاتك ومجمّداتك، ثم ما تنظّفه. بمجرد الإعلان عنها، تعود إلى هنا كل صباح: ما عليك إلا تسجيلها.";
   }
 
   aujourdhuiTemperatureEtAction(v1: string | number, v2: string | number): string {
@@ -344,79 +344,79 @@ export class TextesAr implements Textes {
   }
 
   get bienvenueMentions(): string {
-    return "En continuant, tu acceptes nos conditions générales d'utilisation.";
+    return "بالمتابعة، فإنك توافق على شروط الاستخدام العامة.";
   }
 
   get bienvenueSousTitre(): string {
-    return "Suivi du quotidien, documents à jour, dossier de contrôle prêt en un clic.";
+    return "متابعة يومية، مستندات محدّثة، ملف رقابة جاهز بنقرة واحدة.";
   }
 
   get bienvenueTitre(): string {
-    return "Gère simplement ton\nHACCP";
+    return "أدِر نظام HACCP\nببساطة";
   }
 
   get checklistAFaire(): string {
-    return "À faire";
+    return "للإنجاز";
   }
 
   get checklistAucunPoint(): string {
-    return "Aucun point dans la checklist. La direction les règle dans Paramètres → Ma checklist.";
+    return "لا بند في قائمة التحقق. تضبطها الإدارة في الإعدادات → قائمة التحقق الخاصة بي.";
   }
 
   checklistCompte(v1: number, v2: number): string {
-    return `${v1} sur ${v2}`;
+    return `${v1} من ${v2}`;
   }
 
   get checklistFait(): string {
-    return "Fait";
+    return "تم";
   }
 
   checklistFaitPar(v1: string, v2: string): string {
-    return `à ${v1} · ${v2}`;
+    return `الساعة ${v1} · ${v2}`;
   }
 
   get checklistNorme(): string {
-    return "Les bonnes pratiques d'hygiène se vérifient chaque jour\u00a0: à l'ouverture, pendant le service, à la fermeture.";
+    return "ممارسات النظافة الجيدة تُراجَع كل يوم: عند الافتتاح، وأثناء الخدمة، وعند الإغلاق.";
   }
 
   get codeDirectionChoisir(): string {
-    return "Choisis ton code";
+    return "اختر رمزك";
   }
 
   get codeDirectionDifferent(): string {
-    return "Les deux codes ne sont pas les mêmes. Recommence.";
+    return "الرمزان غير متطابقين. أعد المحاولة.";
   }
 
   get codeDirectionEnregistrer(): string {
-    return "Enregistrer le code";
+    return "حفظ الرمز";
   }
 
   get codeDirectionExplication(): string {
-    return "Ce code ouvre le Profil sur la tablette, sans taper ton mot de passe. 4 à 6 chiffres, et pas 1234.";
+    return "هذا الرمز يفتح الملف الشخصي على الجهاز اللوحي، دون كتابة كلمة المرور. من 4 إلى 6 أرقام، وليس 1234.";
   }
 
   get codeDirectionFait(): string {
-    return "Ton code direction est réglé\u00a0: la prochaine fois, il ouvre le Profil.";
+    return "تم ضبط رمز الإدارة الخاص بك: في المرة القادمة، سيفتح الملف الشخصي.";
   }
 
   get codeDirectionMotDePasseAide(): string {
-    return "Pour être sûr que c'est bien toi.";
+    return "للتأكد من أنه أنت فعلًا.";
   }
 
   get codeDirectionPasRegle(): string {
-    return "Pas encore réglé";
+    return "لم يُضبط بعد";
   }
 
   get codeDirectionRegle(): string {
-    return "Réglé";
+    return "مضبوط";
   }
 
   get codeDirectionRetaper(): string {
-    return "Retape-le pour confirmer";
+    return "أعد كتابته للتأكيد";
   }
 
   get codeDirectionTitre(): string {
-    return "Set my management code";
+    return "ضبط رمز الإدارة الخاص بي";
   }
 
   get codeMasque(): string {
@@ -424,11 +424,11 @@ export class TextesAr implements Textes {
   }
 
   get commentFaireCommentLObtenir(): string {
-    return "Comment l'obtenir";
+    return "كيف أحصل عليه";
   }
 
   get commentFaireDemandeAide(): string {
-    return "Laisse-nous de quoi te joindre. On t'appelle, tu n'as rien d'autre à faire.";
+    return "اترك لنا وسيلة للتواصل معك. سنتصل بك، ولا شيء آخر عليك فعله.";
   }
 
   get commentFaireEnCoursAide(): string {
@@ -436,15 +436,15 @@ export class TextesAr implements Textes {
   }
 
   get commentFaireEnvoyePasseEnCours(): string {
-    return "En attendant, cette pièce est passée en orange\u00a0: tu t'en occupes.";
+    return "في الأثناء، تحوّل هذا المستند إلى البرتقالي: أنت تتولاه.";
   }
 
   get commentFaireEnvoyer(): string {
-    return "Envoyer ma demande";
+    return "إرسال طلبي";
   }
 
   get commentFaireEnvoyeSansNumero(): string {
-    return "On te répond sur l'adresse email de ton compte.";
+    return "سنرد عليك على البريد الإلكتروني لحسابك.";
   }
 
   commentFaireEnvoyeTexte(v1: string): string {
@@ -452,39 +452,39 @@ export class TextesAr implements Textes {
   }
 
   get commentFaireEnvoyeTitre(): string {
-    return "C'est envoyé.";
+    return "تم الإرسال.";
   }
 
   get commentFaireFaireFaire(): string {
-    return "Demander à mon expert";
+    return "اسأل خبيري";
   }
 
   get commentFaireFaireFaireAide(): string {
-    return "Tu ne sais pas comment l'obtenir\u202f? Laisse ton numéro\u00a0: ton expert te rappelle et te dit comment faire.";
+    return "لا تعرف كيف تحصل عليه؟ اترك رقمك: سيتصل بك خبيرك ويخبرك بما يجب فعله.";
   }
 
   get commentFaireFaireFaireMessage(): string {
-    return "Je ne sais pas comment obtenir cette pièce.";
+    return "لا أعرف كيف أحصل على هذا المستند.";
   }
 
   get commentFaireFinalementNon(): string {
-    return "Finalement, je ne m'en occupe pas";
+    return "في النهاية، لن أتولاه";
   }
 
   get commentFaireJeLeDepose(): string {
-    return "Je l'ai déjà, je le dépose";
+    return "لديّ بالفعل، سأرفعه";
   }
 
   get commentFaireJeLeDeposeAide(): string {
-    return "Une photo ou un PDF suffit. Il rejoint ton dossier tout de suite.";
+    return "صورة أو ملف PDF يكفي. ينضم إلى ملفك فورًا.";
   }
 
   get commentFaireJeMeForme(): string {
-    return "Je me forme";
+    return "سأتدرّب";
   }
 
   get commentFaireJeMenOccupe(): string {
-    return "Je m'en occupe";
+    return "سأتولاه";
   }
 
   get commentFaireJeMenOccupeAide(): string {
@@ -492,7 +492,7 @@ export class TextesAr implements Textes {
   }
 
   get commentFaireMessage(): string {
-    return "Une précision (facultatif)";
+    return "توضيح (اختياري)";
   }
 
   get commentFaireMessageExemple(): string {
@@ -500,7 +500,7 @@ export class TextesAr implements Textes {
   }
 
   get commentFaireTelephone(): string {
-    return "Ton numéro";
+    return "رقمك";
   }
 
   get commentFaireTelephoneExemple(): string {
@@ -508,11 +508,11 @@ export class TextesAr implements Textes {
   }
 
   get commentJeFais(): string {
-    return "Comment je fais\u202f?";
+    return "كيف أفعل؟";
   }
 
   get compteCreeTexte(): string {
-    return "Ton compte est créé, ton email est vérifié. On passe à la suite\u202f?";
+    return "تم إنشاء حسابك والتحقق من بريدك الإلكتروني. هل ننتقل إلى الخطوة التالية؟";
   }
 
   get compteCreeTitre(): string {
@@ -520,276 +520,272 @@ export class TextesAr implements Textes {
   }
 
   get compteMotDePasseAide(): string {
-    return "Avec un code reçu par email.";
+    return "برمز يصلك عبر البريد الإلكتروني.";
   }
 
   get compteMotDePasseChange(): string {
-    return "Ton mot de passe est changé. C'est lui qui sert à la prochaine connexion.";
+    return "تم تغيير كلمة المرور. هي التي ستُستخدم في تسجيل الدخول القادم.";
   }
 
   get compteMotDePasseDifferents(): string {
-    return "Les deux mots de passe ne sont pas les mêmes. Recommence.";
+    return "كلمتا المرور غير متطابقتين. أعد المحاولة.";
   }
 
   get compteMotDePasseEnregistrer(): string {
-    return "Enregistrer le mot de passe";
+    return "حفظ كلمة المرور";
   }
 
   get compteMotDePasseEtapeCode(): string {
-    return "Un code par email";
+    return "رمز عبر البريد الإلكتروني";
   }
 
   get compteMotDePasseEtapeNouveau(): string {
-    return "Ton nouveau mot de passe";
+    return "كلمة المرور الجديدة";
   }
 
   get compteMotDePasseExplication(): string {
-    return "Pour changer ton mot de passe, on t'envoie d'abord un code par email, pour être sûr que c'est bien toi.";
+    return "لتغيير كلمة المرور، نرسل إليك أولًا رمزًا عبر البريد الإلكتروني، للتأكد من أنه أنت فعلًا.";
   }
 
   get compteMotDePasseFormat(): string {
-    return "4 caractères au moins. Le même dans les deux champs.";
+    return "4 أحرف على الأقل. نفسها في الحقلين.";
   }
 
   get compteMotDePasseRetaper(): string {
-    return "Retape-le pour confirmer";
+    return "أعد كتابتها للتأكيد";
   }
 
   get compteMotDePasseTitre(): string {
-    return "Changer mon mot de passe";
+    return "تغيير كلمة المرور";
   }
 
   get compteSupprimerConfirmer(): string {
-    return "Oui, supprimer tout";
+    return "نعم، احذف كل شيء";
   }
 
   get compteSupprimerTexte(): string {
-    return "Ton compte, ton établissement, ton équipe, tous tes relevés et tes documents seront supprimés définitivement. Ça ne s'annule pas.";
+    return "سيُحذف حسابك ومؤسستك وفريقك وكل تسجيلاتك ومستنداتك نهائياً. لا يمكن التراجع عن ذلك.";
   }
 
   get compteSupprimerTitre(): string {
-    return "Supprimer ton compte ?";
+    return "حذف حسابك؟";
   }
 
   get configFonctionRegle(): string {
-    return "Quand une saisie est obligatoire et qu'elle manque, le relevé ne se valide pas.";
+    return "عندما يكون إدخال ما إلزاميًا وينقص، لا يُعتمد التسجيل.";
   }
 
   get configFonctionSousTitre(): string {
-    return "Ce qui est obligatoire pour ce relevé.";
+    return "ما هو إلزامي لهذا التسجيل.";
   }
 
   configResume(v1: number, v2: number): string {
     return pluriel(
       this.localeName,
       v1,
-      {
-        zero: "Aucun réglage activé",
-        one: `1 réglage activé sur ${v2}`,
-        other: `${v1} réglages activés sur ${v2}`,
-      },
+      { zero: "لا إعداد مفعّل", one: `إعداد واحد مفعّل من ${v2}`, other: `${v1} إعدادات مفعّلة من ${v2}` },
       true,
     );
   }
 
   get connexionChampsVides(): string {
-    return "Remplis ton adresse email et ton mot de passe.";
+    return "املأ بريدك الإلكتروني وكلمة المرور.";
   }
 
   get connexionMotDePasseOublie(): string {
-    return "Mot de passe oublié\u202f?";
+    return "نسيت كلمة المرور؟";
   }
 
   get connexionSeConnecter(): string {
-    return "Se connecter";
+    return "تسجيل الدخول";
   }
 
   get connexionSlogan(): string {
-    return "Content de te revoir.";
+    return "سعداء برؤيتك مجددًا.";
   }
 
   get contactAide(): string {
-    return "Une question, un souci, une idée : on lit tout et on répond dans la journée.";
+    return "سؤال، مشكلة، فكرة: نقرأ كل شيء ونرد خلال اليوم.";
   }
 
   get contactEnvoyer(): string {
-    return "Envoyer";
+    return "إرسال";
   }
 
   get contactMerci(): string {
-    return "Bien reçu. On vous répond dans la journée.";
+    return "وصلتنا رسالتك. نرد عليك خلال اليوم.";
   }
 
   get contactPlaceholder(): string {
-    return "Votre message";
+    return "رسالتك";
   }
 
   get contactTitre(): string {
-    return "Nous écrire";
+    return "راسلنا";
   }
 
   get demoBandeau(): string {
-    return "Mode démonstration — un exemple, pas ton vrai dossier";
+    return "وضع العرض التجريبي — مثال، وليس ملفك الحقيقي";
   }
 
   get demoCodeAide(): string {
-    return "This space is restricted. Enter your code to open the demo business.";
+    return "هذه المساحة محجوزة. أدخل رمزك لفتح المؤسسة التجريبية.";
   }
 
   get demoCodeChamp(): string {
-    return "Ton code";
+    return "رمزك";
   }
 
   get demoCodeOuvrir(): string {
-    return "Ouvrir";
+    return "فتح";
   }
 
   get demoCodeTitre(): string {
-    return "Ouvrir la démonstration";
+    return "فتح العرض التجريبي";
   }
 
   get demoProfilExplication(): string {
-    return "Tu es dans un établissement d'exemple. Tout y fonctionne pour de vrai\u00a0: ajoute une photo, l'anneau de conformité bouge, et le dossier de contrôle se construit. Rien de tout ça ne compte comme un vrai client.";
+    return "أنت في مؤسسة تجريبية. كل شيء يعمل فيها حقًا: أضف صورة، فتتحرك حلقة المطابقة، ويُبنى ملف الرقابة. لا شيء من ذلك يُحتسب كعميل حقيقي.";
   }
 
   get demoQuitter(): string {
-    return "Quitter la démonstration";
+    return "الخروج من العرض التجريبي";
   }
 
   get demoRemettreAZero(): string {
-    return "Tout remettre à zéro";
+    return "إعادة تعيين كل شيء";
   }
 
   get demoRemettreAZeroAide(): string {
-    return "L'établissement d'exemple repart comme au premier jour\u00a0: les documents que tu as ajoutés pendant la démonstration disparaissent.";
+    return "تعود المؤسسة التجريبية كما كانت في اليوم الأول: المستندات التي أضفتها أثناء العرض التجريبي تختفي.";
   }
 
   get demoRemiseAZeroFaite(): string {
-    return "La démonstration est repartie de zéro.";
+    return "بدأ العرض التجريبي من جديد.";
   }
 
   get directionCodeRecuTexte(): string {
-    return "Un code à 4 chiffres est parti à l'adresse ci‑dessous. Il est valable 15 minutes.";
+    return "أُرسل رمز من 4 أرقام إلى العنوان أدناه. صالح لمدة 15 دقيقة.";
   }
 
   get directionCodeRecuTexteDemo(): string {
-    return "En démonstration, tape n'importe quels 4 chiffres.";
+    return "في العرض التجريبي، اكتب أي 4 أرقام.";
   }
 
   get directionCodeRecuTitre(): string {
-    return "Le code reçu par email";
+    return "الرمز المستلم عبر البريد الإلكتروني";
   }
 
   get directionCodeRenvoye(): string {
-    return "Un nouveau code vient de partir.";
+    return "أُرسل للتو رمز جديد.";
   }
 
   get directionCodeTexte(): string {
-    return "The Profile is for management only. Type your management code, 4 to 6 digits.";
+    return "الملف الشخصي مخصص للإدارة. اكتب رمز الإدارة، من 4 إلى 6 أرقام.";
   }
 
   get directionCodeTropCourt(): string {
-    return "Le code fait 4 à 6 chiffres.";
+    return "الرمز من 4 إلى 6 أرقام.";
   }
 
   get directionEtapeCodeDirection(): string {
-    return "Ton code direction";
+    return "رمز الإدارة الخاص بك";
   }
 
   get directionEtapeMotDePasse(): string {
-    return "Ton mot de passe";
+    return "كلمة المرور الخاصة بك";
   }
 
   get directionEtapePremiereFois(): string {
-    return "La première fois";
+    return "المرة الأولى";
   }
 
   get directionEtapeVerrou(): string {
-    return "Management only";
+    return "مخصص للإدارة";
   }
 
   get directionJaiMonMotDePasse(): string {
-    return "J'ai mon mot de passe";
+    return "لديّ كلمة المرور";
   }
 
   get directionMotDePasseTexte(): string {
-    return "Le Profil est réservé à la direction. Tape le mot de passe de ton compte.";
+    return "الملف الشخصي مخصص للإدارة. اكتب كلمة مرور حسابك.";
   }
 
   get directionMotDePasseVide(): string {
-    return "Tape ton mot de passe.";
+    return "اكتب كلمة المرور.";
   }
 
   get directionOuvrir(): string {
-    return "Ouvrir le Profil";
+    return "فتح الملف الشخصي";
   }
 
   get directionPremiereFoisTexte(): string {
-    return "Le Profil est réservé à la direction. La première fois, on entre avec un code reçu par email.";
+    return "الملف الشخصي مخصص للإدارة. في المرة الأولى، يتم الدخول برمز يصل عبر البريد الإلكتروني.";
   }
 
   get directionRecevoirCode(): string {
-    return "Recevoir un code par email";
+    return "استلام رمز عبر البريد الإلكتروني";
   }
 
   get directionRenvoyerLeCode(): string {
-    return "Renvoyer le code";
+    return "إعادة إرسال الرمز";
   }
 
   get directionSansCode(): string {
-    return "Je n'ai pas mon code";
+    return "ليس لديّ الرمز";
   }
 
   get directionSansMotDePasse(): string {
-    return "Je n'ai pas mon mot de passe";
+    return "ليست لديّ كلمة المرور";
   }
 
   get directionTitre(): string {
-    return "Management area";
+    return "مساحة الإدارة";
   }
 
   get documentAjouterSous(): string {
-    return "Choisis comment tu veux nous l'envoyer.";
+    return "اختر كيف تريد أن ترسله إلينا.";
   }
 
   get documentEchecChoix(): string {
-    return "Je n'ai pas réussi à ouvrir ce fichier. Réessaie.";
+    return "لم أتمكن من فتح هذا الملف. أعد المحاولة.";
   }
 
   get documentEnvoiEnCours(): string {
-    return "On envoie ton document…";
+    return "نرسل مستندك…";
   }
 
   get documentEnvoye(): string {
-    return "Document envoyé. Ta conformité est à jour.";
+    return "تم إرسال المستند. مطابقتك محدّثة.";
   }
 
   get documentFormatsAcceptes(): string {
-    return "Photo (JPG, PNG, HEIC) ou PDF, 25 Mo au maximum.";
+    return "صورة (JPG، PNG، HEIC) أو PDF، بحد أقصى 25 ميغابايت.";
   }
 
   get documentGalerie(): string {
-    return "Choisir depuis la galerie";
+    return "الاختيار من المعرض";
   }
 
   get documentGalerieSous(): string {
-    return "Une photo déjà prise";
+    return "صورة ملتقطة مسبقًا";
   }
 
   get documentPdf(): string {
-    return "Importer un fichier PDF";
+    return "استيراد ملف PDF";
   }
 
   get documentPdfSous(): string {
-    return "Depuis tes fichiers";
+    return "من ملفاتك";
   }
 
   get documentPrendrePhotoSous(): string {
-    return "Avec l'appareil photo de ton téléphone";
+    return "بكاميرا هاتفك";
   }
 
   documentsNombrePieces(v1: number): string {
-    return pluriel(this.localeName, v1, { one: "1 pièce", other: `${v1} pièces` }, true);
+    return pluriel(this.localeName, v1, { one: "مستند واحد", other: `${v1} مستندات` }, true);
   }
 
   dossierARenouveler(v1: number): string {
@@ -806,11 +802,11 @@ export class TextesAr implements Textes {
   }
 
   get dossierARenouvelerAide(): string {
-    return "Rien ne presse, mais autant s'en occuper maintenant.";
+    return "لا عجلة، لكن الأفضل الاهتمام به الآن.";
   }
 
   dossierDejaEnRegle(v1: string): string {
-    return `Déjà en règle\u00a0: ${v1}.`;
+    return `مستوفى بالفعل: ${v1}.`;
   }
 
   dossierIlTeManque(v1: number): string {
@@ -818,23 +814,23 @@ export class TextesAr implements Textes {
   }
 
   get dossierIlTeManqueAide(): string {
-    return "Tu veux que je te dise comment les obtenir\u202f?";
+    return "هل تريد أن أخبرك كيف تحصل عليها؟";
   }
 
   dossierLegendeARenouveler(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} à renouveler`, other: `${v1} à renouveler` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} للتجديد`, other: `${v1} للتجديد` }, false);
   }
 
   dossierLegendeEnCours(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} en cours`, other: `${v1} en cours` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} قيد المعالجة`, other: `${v1} قيد المعالجة` }, false);
   }
 
   dossierLegendeEnRegle(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} en règle`, other: `${v1} en règle` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} مستوفى`, other: `${v1} مستوفاة` }, false);
   }
 
   dossierLegendeManquantes(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} manquante`, other: `${v1} manquantes` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} ناقص`, other: `${v1} ناقصة` }, false);
   }
 
   get dossierLesSixPieces(): string {
@@ -842,47 +838,47 @@ export class TextesAr implements Textes {
   }
 
   get dossierOuJenSuis(): string {
-    return "Où j'en suis";
+    return "أين وصلت";
   }
 
   get dossierPartager(): string {
-    return "Partager le dossier";
+    return "مشاركة الملف";
   }
 
   get dossierPreparation(): string {
-    return "On prépare ton dossier…";
+    return "نُحضّر ملفك…";
   }
 
   get dossierPretTitre(): string {
-    return "Ton dossier est prêt";
+    return "ملفك جاهز";
   }
 
   get dossierRegistreAide(): string {
-    return "Tout ce qui a été relevé et signé, ligne par ligne. Le contrôleur demande une période, tu la sors.";
+    return "كل ما سُجّل ووُقّع، سطرًا بسطر. يطلب المفتش فترة، فتُخرجها.";
   }
 
   get dossierRegistreTitre(): string {
-    return "Le registre de traçabilité";
+    return "سجل التتبع";
   }
 
   get dossierSortirAide(): string {
-    return "Tu choisis la période, tu regardes l'aperçu, et le PDF est prêt à montrer.";
+    return "تختار الفترة، وتنظر إلى المعاينة، فيصبح ملف PDF جاهزًا للعرض.";
   }
 
   get dossierSortirTitre(): string {
-    return "Sortir mon dossier";
+    return "إخراج ملفي";
   }
 
   dossierSujetPartage(v1: string): string {
-    return `Dossier de contrôle — ${v1}`;
+    return `ملف الرقابة — ${v1}`;
   }
 
   get dossierTitre(): string {
-    return "Dossier de contrôle";
+    return "ملف الرقابة";
   }
 
   get dossierToutEstLa(): string {
-    return "Ton dossier est prêt à être montré.";
+    return "ملفك جاهز للعرض.";
   }
 
   get dossierToutEstLaAide(): string {
@@ -903,47 +899,47 @@ export class TextesAr implements Textes {
   }
 
   get dossierTuTEnOccupesAide(): string {
-    return "Tu as demandé une formation ou l'aide de ton expert. Dépose la pièce dès que tu l'as.";
+    return "طلبت تدريبًا أو مساعدة خبيرك. ارفع المستند حالما تحصل عليه.";
   }
 
   get enteteAide(): string {
-    return "Aide";
+    return "مساعدة";
   }
 
   get enteteMenu(): string {
-    return "More options";
+    return "خيارات إضافية";
   }
 
   get enteteRechercher(): string {
-    return "Rechercher";
+    return "بحث";
   }
 
   get equipeAjouter(): string {
-    return "Ajouter quelqu'un";
+    return "إضافة شخص";
   }
 
   get equipeAjouterAutre(): string {
-    return "Ajouter quelqu'un d'autre";
+    return "إضافة شخص آخر";
   }
 
   get equipeCommentCaMarche(): string {
-    return "Comment ça marche en cuisine";
+    return "كيف يعمل ذلك في المطبخ";
   }
 
   get equipeEtape1(): string {
-    return "La personne touche son nom sur la tablette partagée.";
+    return "يلمس الشخص اسمه على الجهاز اللوحي المشترك.";
   }
 
   get equipeEtape2(): string {
-    return "Elle tape son code à 4 chiffres, que tu lui as donné.";
+    return "يكتب رمزه المكوّن من 4 أرقام، الذي أعطيته إياه.";
   }
 
   get equipeEtape3(): string {
-    return "Chaque relevé qu'elle fait est signé à son nom\u00a0: en contrôle, on sait qui a fait quoi.";
+    return "كل تسجيل يقوم به يُوقَّع باسمه: عند الرقابة، يُعرف من فعل ماذا.";
   }
 
   get equipeRetires(): string {
-    return "No longer on the team";
+    return "لم يعودوا جزءًا من الفريق";
   }
 
   equipeSousTitre(v1: number): string {
@@ -960,23 +956,23 @@ export class TextesAr implements Textes {
   }
 
   get equipeVideTexte(): string {
-    return "Tant que personne n'est ajouté, l'écran « Qui es-tu\u202f? » de la tablette en cuisine reste vide et aucun relevé ne peut être signé.";
+    return "ما دام لم يُضَف أحد، تبقى شاشة «من أنت؟» في الجهاز اللوحي بالمطبخ فارغة ولا يمكن توقيع أي تسجيل.";
   }
 
   get equipeVideTitre(): string {
-    return "Personne dans ton équipe";
+    return "لا أحد في فريقك";
   }
 
   get equipementAjouterAide(): string {
-    return "Donne-lui le nom que ton équipe lui donne. C'est celui qu'ils liront en cuisine.";
+    return "أعطه الاسم الذي يطلقه عليه فريقك. هو الاسم الذي سيقرؤونه في المطبخ.";
   }
 
   get equipementBorneMax(): string {
-    return "La plus haute";
+    return "الأعلى";
   }
 
   get equipementBorneMin(): string {
-    return "La plus basse";
+    return "الأدنى";
   }
 
   equipementBornes(v1: string, v2: string, v3: string): string {
@@ -984,7 +980,7 @@ export class TextesAr implements Textes {
   }
 
   get equipementBornesAide(): string {
-    return "On te propose les températures réglementaires. Change-les si ton appareil est réglé autrement.";
+    return "نقترح عليك درجات الحرارة التنظيمية. غيّرها إن كان جهازك مضبوطًا بشكل مختلف.";
   }
 
   get equipementBornesIllisibles(): string {
@@ -992,19 +988,19 @@ export class TextesAr implements Textes {
   }
 
   get equipementBornesInversees(): string {
-    return "La plus basse doit être en dessous de la plus haute.";
+    return "يجب أن تكون الأدنى أقل من الأعلى.";
   }
 
   get equipementBornesTitre(): string {
-    return "Entre quelles températures\u202f?";
+    return "بين أي درجتي حرارة؟";
   }
 
   get equipementEnregistrer(): string {
-    return "Ajouter cet appareil";
+    return "إضافة هذا الجهاز";
   }
 
   get equipementNom(): string {
-    return "Son nom";
+    return "اسمه";
   }
 
   get equipementNomExemple(): string {
@@ -1012,7 +1008,7 @@ export class TextesAr implements Textes {
   }
 
   get equipementRetirerCetAppareil(): string {
-    return "Retirer cet appareil";
+    return "إزالة هذا الجهاز";
   }
 
   get equipementRetirerTexte(): string {
@@ -1024,27 +1020,27 @@ export class TextesAr implements Textes {
   }
 
   get equipementsSousTitre(): string {
-    return "Chacun demande sa température le matin et le soir.";
+    return "كل جهاز يطلب درجة حرارته صباحًا ومساءً.";
   }
 
   get equipementsTitre(): string {
-    return "Mes équipements";
+    return "أجهزتي";
   }
 
   get equipementsVideTexte(): string {
-    return "Ajoute tes frigos, tes congélateurs et tes vitrines. Chacun demandera sa température le matin et le soir.";
+    return "أضف ثلاجاتك ومجمّداتك وواجهات العرض. كل منها سيطلب درجة حرارته صباحًا ومساءً.";
   }
 
   get equipementsVideTitre(): string {
-    return "Aucun appareil déclaré";
+    return "لا جهاز مُعلن";
   }
 
   get equipementType(): string {
-    return "De quel type\u202f?";
+    return "من أي نوع؟";
   }
 
   get equipementTypeAide(): string {
-    return "C'est une suggestion. Touche le plus proche\u00a0: ses températures se remplissent en dessous, et tu peux les changer.";
+    return "هذا اقتراح. المس الأقرب: تُملأ درجات حرارته في الأسفل، ويمكنك تغييرها.";
   }
 
   equipementTypeBornes(v1: string, v2: string): string {
@@ -1052,63 +1048,63 @@ export class TextesAr implements Textes {
   }
 
   get equipementTypeManquant(): string {
-    return "Choisis le type dans la liste.";
+    return "اختر النوع من القائمة.";
   }
 
   get etablissementAideTelephone(): string {
-    return "We only use it if something in your file needs a quick answer.";
+    return "نستخدمه فقط إذا احتاجت نقطة في ملفك إلى رد سريع.";
   }
 
   etablissementEtape(v1: number, v2: number): string {
-    return `Étape ${v1} sur ${v2}`;
+    return `الخطوة ${v1} من ${v2}`;
   }
 
   get etablissementNomParDefaut(): string {
-    return "Mon établissement";
+    return "مؤسستي";
   }
 
   get etablissementPlusTard(): string {
-    return "Configurer plus tard, dans les réglages";
+    return "الإعداد لاحقًا، في الإعدادات";
   }
 
   get etablissementPretTexte(): string {
-    return "We've set up your six obligations. You can now update them one by one.";
+    return "جهّزنا التزاماتك الستة. ستتمكن من تحديثها واحدًا تلو الآخر.";
   }
 
   get etablissementPretTitre(): string {
-    return "Ton établissement est enregistré";
+    return "تم تسجيل مؤسستك";
   }
 
   get etablissementQuestionAdresse(): string {
-    return "Où est-il situé\u202f?";
+    return "أين تقع؟";
   }
 
   get etablissementQuestionNom(): string {
-    return "Comment s'appelle ton établissement\u202f?";
+    return "ما اسم مؤسستك؟";
   }
 
   get etablissementQuestionSecteur(): string {
-    return "Quel est ton secteur d'activité\u202f?";
+    return "ما قطاع نشاطك؟";
   }
 
   get etablissementQuestionTelephone(): string {
-    return "Un numéro, pour te joindre vite";
+    return "رقم، للتواصل معك بسرعة";
   }
 
   get etiqApercuTitre(): string {
-    return "Aperçu de l'étiquette";
+    return "معاينة الملصق";
   }
 
   get etiqApercuVide(): string {
-    return "Choisis un produit\u202f: l'étiquette se remplit ici.";
+    return "اختر منتجًا: يُملأ الملصق هنا.";
   }
 
   get etiqCeQuiSImprime(): string {
-    return "Ce qui s'imprime";
+    return "ما يُطبع";
   }
 
   get etiqCeQuiSImprimeAide(): string {
-    return "Chaque ligne allumée apparaît sur l'aperçu au-dessus. Le réglage ne vaut que pour l'étiquette en cours\u202f: il ne change rien pour le reste de l'équipe.";
+    return "كل سطر مفعّل يظهر في المعاينة أعلاه. الإعداد يسري على الملصق الحالي فقط: لا يغيّر شيئًا لبقية الفريق.";
   }
 
   get etiqChampDdm(): string {
@@ -1120,55 +1116,55 @@ export class TextesAr implements Textes {
   }
 
   get etiqChampImprimee(): string {
-    return "Produit le";
+    return "أُنتج في";
   }
 
   get etiqChampLot(): string {
-    return "Lot n°";
+    return "الدفعة رقم";
   }
 
   get etiqChampOuverture(): string {
-    return "Ouvert le";
+    return "فُتح في";
   }
 
   get etiqChampPar(): string {
-    return "Par";
+    return "بواسطة";
   }
 
   get etiqExemplaires(): string {
-    return "Exemplaires";
+    return "النسخ";
   }
 
   get etiqExemplairesAide(): string {
-    return "Combien d'étiquettes identiques sortent d'un coup.";
+    return "كم ملصقًا متطابقًا يخرج دفعة واحدة.";
   }
 
   get etiqImpressionRefusee(): string {
-    return "L'étiquette n'est pas partie à l'impression. Réessaie.";
+    return "لم يُرسل الملصق إلى الطباعة. أعد المحاولة.";
   }
 
   get etiqImprimee(): string {
-    return "Étiquette imprimée";
+    return "تمت طباعة الملصق";
   }
 
   get etiqImprimer(): string {
-    return "Imprimer l'étiquette";
+    return "طباعة الملصق";
   }
 
   get etiqImprimerAide(): string {
-    return "L'étiquette part dans la boîte d'impression du téléphone\u202f: n'importe quelle imprimante Wi-Fi, ou « Enregistrer en PDF ». L'étiquette y est à sa taille réelle, 62 × 40 mm, à découper en haut à gauche de la page.";
+    return "يذهب الملصق إلى نافذة الطباعة في الهاتف: أي طابعة Wi-Fi، أو «الحفظ بصيغة PDF». الملصق فيها بحجمه الحقيقي، 62 × 40 mm، ليُقص من أعلى يسار الصفحة.";
   }
 
   get etiqImprimerAutrement(): string {
-    return "Imprimer autrement";
+    return "الطباعة بطريقة أخرى";
   }
 
   etiqImprimerDirectAide(v1: string): string {
-    return `L'étiquette part directement sur ${v1}. Elle doit être allumée et sur le même Wi-Fi que cette tablette.`;
+    return `يذهب الملصق مباشرة إلى ${v1}. يجب أن تكون مشغّلة وعلى نفس شبكة Wi-Fi مثل هذا الجهاز اللوحي.`;
   }
 
   get etiqLigneToujours(): string {
-    return "Toujours";
+    return "دائمًا";
   }
 
   get etiqLotExemple(): string {
@@ -1180,47 +1176,47 @@ export class TextesAr implements Textes {
   }
 
   get etiqModeleProduction(): string {
-    return "Production";
+    return "الإنتاج";
   }
 
   get etiqNorme(): string {
-    return "Un produit déconditionné porte son étiquette\u202f: le nom, la date limite, et qui l'a faite.";
+    return "المنتج المُخرج من عبوته يحمل ملصقه: الاسم، وتاريخ الانتهاء، ومن أعدّه.";
   }
 
   get etiqProduitAutre(): string {
-    return "Autre produit";
+    return "منتج آخر";
   }
 
   get etiqProduitLibreExemple(): string {
-    return "Sauce tomate maison";
+    return "صلصة طماطم منزلية";
   }
 
   get etiqReglagesSouci(): string {
-    return "Les lignes de l'étiquette ne se sont pas chargées.";
+    return "لم تُحمَّل أسطر الملصق.";
   }
 
   get etiqSansDateLimite(): string {
-    return "La date limite vient de la durée de conservation du produit. Choisis un produit déclaré pour qu'elle s'imprime.";
+    return "تاريخ الانتهاء يأتي من مدة حفظ المنتج. اختر منتجًا مُعلنًا لكي يُطبع.";
   }
 
   get etiqValeurAucunAllergene(): string {
-    return "aucun déclaré";
+    return "لا شيء مُعلن";
   }
 
   get expAjouterProduit(): string {
-    return "Product";
+    return "منتج";
   }
 
   get expAttenduCamion(): string {
-    return "attendu 4\u00a0°C au plus";
+    return "المتوقع 4 °C على الأكثر";
   }
 
   get expAttenduProduit(): string {
-    return "attendu 4\u00a0°C au plus (froid) ou 63\u00a0°C au moins (chaud)";
+    return "المتوقع 4 °C على الأكثر (بارد) أو 63 °C على الأقل (ساخن)";
   }
 
   get expAucunHistorique(): string {
-    return "Aucun historique";
+    return "لا سجل سابق";
   }
 
   get expAucunHistoriqueTexte(): string {
@@ -1228,19 +1224,19 @@ export class TextesAr implements Textes {
   }
 
   get expAutreProduitExemple(): string {
-    return "Un produit par ligne";
+    return "منتج واحد في كل سطر";
   }
 
   get expAutresProduits(): string {
-    return "Autres produits";
+    return "منتجات أخرى";
   }
 
   expEnregistree(v1: string): string {
-    return `Expédition notée · ${v1}`;
+    return `سُجّلت الإرسالية · ${v1}`;
   }
 
   get expImmatriculation(): string {
-    return "Immatriculation du camion";
+    return "رقم لوحة الشاحنة";
   }
 
   get expImmatriculationExemple(): string {
@@ -1248,35 +1244,35 @@ export class TextesAr implements Textes {
   }
 
   get expLigneImmatriculation(): string {
-    return "Number plate";
+    return "رقم اللوحة";
   }
 
   expLigneTemperatureCamion(v1: string): string {
-    return `Camion ${v1}\u00a0°C`;
+    return `الشاحنة ${v1} °C`;
   }
 
   get expLigneTemperatureCamionCourt(): string {
-    return "Température camion";
+    return "حرارة الشاحنة";
   }
 
   expLigneTemperatureProduit(v1: string): string {
-    return `Produit ${v1}\u00a0°C`;
+    return `المنتج ${v1} °C`;
   }
 
   get expLigneTemperatureProduitTemoin(): string {
-    return "Température produit";
+    return "حرارة المنتج";
   }
 
   get expManquePhoto(): string {
-    return "La photo est obligatoire.";
+    return "الصورة إلزامية.";
   }
 
   get expManqueSite(): string {
-    return "Choisis le site de livraison.";
+    return "اختر موقع التسليم.";
   }
 
   get expNonConforme(): string {
-    return "Non conforme";
+    return "غير مطابق";
   }
 
   get expNorme(): string {
@@ -1284,27 +1280,27 @@ export class TextesAr implements Textes {
   }
 
   get expNouveauTitre(): string {
-    return "Nouvelle expédition";
+    return "إرسالية جديدة";
   }
 
   get expObligatoire(): string {
-    return "obligatoire";
+    return "إلزامي";
   }
 
   get expPhoto(): string {
-    return "Photo";
+    return "صورة";
   }
 
   get expPhotoAide(): string {
-    return "Le camion ou le produit, au départ.";
+    return "الشاحنة أو المنتج، عند المغادرة.";
   }
 
   get expPhotoManquee(): string {
-    return "The photo didn't go through.";
+    return "لم تُرسل الصورة.";
   }
 
   get expProduit(): string {
-    return "Reference product";
+    return "المنتج المرجعي";
   }
 
   get expProduitExemple(): string {
@@ -1312,292 +1308,292 @@ export class TextesAr implements Textes {
   }
 
   get expRechercheIndication(): string {
-    return "Un site, un produit, une immatriculation";
+    return "موقع، منتج، رقم لوحة";
   }
 
   get expRetirerProduit(): string {
-    return "Retirer ce produit";
+    return "إزالة هذا المنتج";
   }
 
   get expSite(): string {
-    return "Site de livraison";
+    return "موقع التسليم";
   }
 
   get expSiteAjouter(): string {
-    return "Ajouter un site";
+    return "إضافة موقع";
   }
 
   get expSiteAucun(): string {
-    return "Aucun site encore. Ajoute le premier.";
+    return "لا موقع بعد. أضف الأول.";
   }
 
   get expTemperatureCamion(): string {
-    return "Température du camion";
+    return "درجة حرارة الشاحنة";
   }
 
   get expTemperatureProduit(): string {
-    return "Température du produit témoin";
+    return "درجة حرارة المنتج المرجعي";
   }
 
   get expTypeTransport(): string {
-    return "Type de transport";
+    return "نوع النقل";
   }
 
   get extractionApercuAide(): string {
-    return "Regarde avant de sortir\u00a0: c'est ce que le contrôleur aura entre les mains.";
+    return "انظر قبل الإخراج: هذا ما سيكون بين يدي المفتش.";
   }
 
   get extractionApercuTitre(): string {
-    return "Voilà ce qui va sortir";
+    return "هذا ما سيخرج";
   }
 
   get extractionAutrePeriode(): string {
-    return "Sortir une autre période";
+    return "إخراج فترة أخرى";
   }
 
   get extractionChangerPeriode(): string {
-    return "Changer la période";
+    return "تغيير الفترة";
   }
 
   extractionCompteNettoyages(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} nettoyage`, other: `${v1} nettoyages` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} تنظيف`, other: `${v1} عمليات تنظيف` }, false);
   }
 
   extractionCompteNotes(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} note`, other: `${v1} notes` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} ملاحظة`, other: `${v1} ملاحظات` }, false);
   }
 
   extractionCompteReceptions(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} réception`, other: `${v1} réceptions` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} استلام`, other: `${v1} عمليات استلام` }, false);
   }
 
   extractionCompteTemperatures(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} température`, other: `${v1} températures` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} درجة حرارة`, other: `${v1} درجات حرارة` }, false);
   }
 
   get extractionContenuTitre(): string {
-    return "Ce qui part dans le dossier";
+    return "ما يدخل في الملف";
   }
 
   get extractionEtapeApercu(): string {
-    return "L'aperçu";
+    return "المعاينة";
   }
 
   get extractionEtapePeriode(): string {
-    return "La période";
+    return "الفترة";
   }
 
   get extractionEtapePret(): string {
-    return "Prêt";
+    return "جاهز";
   }
 
   get extractionFeuilleter(): string {
-    return "Le feuilleter";
+    return "تصفّحه";
   }
 
   extractionNonConformes(v1: number): string {
     return pluriel(
       this.localeName,
       v1,
-      { one: `${v1} relevé hors norme`, other: `${v1} relevés hors norme` },
+      { one: `${v1} تسجيل خارج المعيار`, other: `${v1} تسجيلات خارج المعيار` },
       false,
     );
   }
 
   extractionPeriode(v1: string, v2: string): string {
-    return `Du ${v1} au ${v2}`;
+    return `من ${v1} إلى ${v2}`;
   }
 
   get extractionPeriodeAide(): string {
-    return "Le contrôleur demande une période, tu sors cette période. Les 12 derniers mois couvrent ce qu'il demande le plus souvent.";
+    return "يطلب المفتش فترة، فتُخرج تلك الفترة. آخر 12 شهرًا تغطي ما يطلبه في أغلب الأحيان.";
   }
 
   get extractionPeriodeTitre(): string {
-    return "Quelle période\u202f?";
+    return "أي فترة؟";
   }
 
   get extractionPieces(): string {
-    return "Les pièces du dossier";
+    return "مستندات الملف";
   }
 
   get extractionPiecesAide(): string {
-    return "Attestation, DUERP, PMS… tout ce que tu as déposé.";
+    return "الشهادة، DUERP، PMS… كل ما رفعته.";
   }
 
   get extractionPremieresLignes(): string {
-    return "Les premières lignes de ton carnet";
+    return "الأسطر الأولى من دفترك";
   }
 
   get extractionPreparer(): string {
-    return "Préparer le dossier";
+    return "تحضير الملف";
   }
 
   extractionPretTexte(v1: string, v2: string, v3: string): string {
-    return `${v1} — le dossier du ${v2} au ${v3}, en un seul PDF. Partage-le à l'inspecteur ou à ton expert, ou garde-le sur ton téléphone.`;
+    return `${v1} — الملف من ${v2} إلى ${v3}، في ملف PDF واحد. شاركه مع المفتش أو مع خبيرك، أو احتفظ به على هاتفك.`;
   }
 
   get extractionRegistreAide(): string {
-    return "Températures, nettoyages, réceptions et notes de la période.";
+    return "درجات الحرارة، والتنظيفات، وعمليات الاستلام، والملاحظات في الفترة.";
   }
 
   get extractionRienChoisi(): string {
-    return "Coche au moins l'un des deux.";
+    return "حدّد واحدًا من الاثنين على الأقل.";
   }
 
   get extractionVoirApercu(): string {
-    return "Voir l'aperçu";
+    return "عرض المعاينة";
   }
 
   get feuilleDateChanger(): string {
-    return "Changer la date";
+    return "تغيير التاريخ";
   }
 
   get feuilleDateRetirer(): string {
-    return "Retirer la date";
+    return "إزالة التاريخ";
   }
 
   get feuilleRetirer(): string {
-    return "Retirer";
+    return "إزالة";
   }
 
   get ficheCacher(): string {
-    return "Cacher";
+    return "إخفاء";
   }
 
   get ficheCode(): string {
-    return "Code à 4 chiffres";
+    return "رمز من 4 أرقام";
   }
 
   get ficheCodePersonnalise(): string {
-    return "This person chose their own code: only they know it. If they forget it, give them a new one.";
+    return "اختار هذا الشخص رمزه الخاص: لا يعرفه غيره. إن نسيه، أعطه رمزًا جديدًا.";
   }
 
   get ficheDansEquipeDepuis(): string {
-    return "Dans l'équipe depuis";
+    return "في الفريق منذ";
   }
 
   get ficheMontrer(): string {
-    return "Montrer";
+    return "إظهار";
   }
 
   get ficheNouveauCode(): string {
-    return "Donner un nouveau code";
+    return "إعطاء رمز جديد";
   }
 
   get ficheNouveauCodeAide(): string {
-    return "Utile si quelqu'un a vu son code\u00a0: l'ancien cesse aussitôt de fonctionner. Les relevés déjà signés à son nom ne bougent pas.";
+    return "مفيد إذا رأى أحد رمزه: يتوقف القديم عن العمل فورًا. التسجيلات الموقّعة باسمه لا تتغير.";
   }
 
   get ficheNouveauCodeEnregistre(): string {
-    return "Nouveau code enregistré.";
+    return "تم حفظ الرمز الجديد.";
   }
 
   get fichePosteChange(): string {
-    return "Poste changé.";
+    return "تم تغيير الوظيفة.";
   }
 
   get fichePosteEnregistrer(): string {
-    return "Enregistrer le poste";
+    return "حفظ الوظيفة";
   }
 
   get ficheRetire(): string {
-    return "Cette personne ne fait plus partie de l'équipe. Son code ne marche plus, et les relevés déjà signés à son nom restent au dossier.";
+    return "لم يعد هذا الشخص جزءًا من الفريق. رمزه لم يعد يعمل، والتسجيلات الموقّعة باسمه تبقى في الملف.";
   }
 
   get ficheRetirer(): string {
-    return "Retirer de l'équipe";
+    return "إزالة من الفريق";
   }
 
   get ficheSonAcces(): string {
-    return "Son accès à la tablette";
+    return "وصوله إلى الجهاز اللوحي";
   }
 
   get ficheSonPoste(): string {
-    return "Their role";
+    return "وظيفته";
   }
 
   get formationDebloque(): string {
-    return "What it unlocks";
+    return "ما يتيحه ذلك";
   }
 
   get formationDuree(): string {
-    return "Durée";
+    return "المدة";
   }
 
   get formationIndisponible(): string {
-    return "Cette formation n'est pas encore ouverte. Laisse-nous ton numéro\u00a0: on te rappelle quand même.";
+    return "هذا التدريب غير متاح بعد. اترك لنا رقمك: سنتصل بك على أي حال.";
   }
 
   get formationIntro(): string {
-    return "Ta fiche allergènes, c'est une obligation\u00a0: les 14 allergènes de chaque plat, écrits et à jour. On te forme pour la faire, et on la met en place avec toi.";
+    return "بطاقة مسببات الحساسية التزام: 14 مسببًا للحساسية في كل طبق، مكتوبة ومحدّثة. ندرّبك على إعدادها، ونضعها معك موضع التنفيذ.";
   }
 
   get formationMessage(): string {
-    return "Un mot pour nous (facultatif)";
+    return "كلمة لنا (اختياري)";
   }
 
   get formationMessageExemple(): string {
-    return "Le meilleur moment pour t'appeler, tes questions…";
+    return "أفضل وقت للاتصال بك، أسئلتك…";
   }
 
   get formationPriseEnCharge(): string {
-    return "Funding";
+    return "التمويل";
   }
 
   get formationRappel(): string {
-    return "Je veux être rappelé";
+    return "أريد أن يُتصل بي";
   }
 
   get formationRappelTexte(): string {
-    return "Ta demande est partie. On te rappelle sous 48 h pour caler la formation et ta fiche allergènes.";
+    return "أُرسل طلبك. سنتصل بك خلال 48 ساعة لتحديد موعد التدريب وبطاقة مسببات الحساسية.";
   }
 
   get formationRappelTitre(): string {
-    return "On te rappelle";
+    return "سنتصل بك";
   }
 
   get formationTelephone(): string {
-    return "Ton téléphone (facultatif)";
+    return "هاتفك (اختياري)";
   }
 
   get formationTelephoneAide(): string {
-    return "Si tu ne mets rien, on t'appelle au numéro de ton compte.";
+    return "إن لم تكتب شيئًا، سنتصل بك على رقم حسابك.";
   }
 
   get frequenceHebdomadaire(): string {
-    return "Une fois par semaine";
+    return "مرة في الأسبوع";
   }
 
   get frequenceMensuel(): string {
-    return "Une fois par mois";
+    return "مرة في الشهر";
   }
 
   get frequenceQuotidien(): string {
-    return "Chaque jour";
+    return "كل يوم";
   }
 
   get hygieneMainsAvant(): string {
-    return "Touche « Je commence » à ta prise de poste. L'app te dira combien de lavages sont attendus : un toutes les 30 minutes.";
+    return "المس «أبدأ» عند بداية نوبتك. سيخبرك التطبيق بعدد الغسلات المتوقعة: غسلة كل 30 دقيقة.";
   }
 
   get hygieneMainsCommencer(): string {
-    return "Je commence";
+    return "أبدأ";
   }
 
   hygieneMainsDureeHeures(v1: string): string {
-    return `${v1} h`;
+    return `${v1} س`;
   }
 
   hygieneMainsDureeHeuresMinutes(v1: string, v2: string): string {
-    return `${v1} h ${v2}`;
+    return `${v1} س ${v2} د`;
   }
 
   hygieneMainsDureeMinutes(v1: string): string {
-    return `${v1} min`;
+    return `${v1} د`;
   }
 
   hygieneMainsEnService(v1: string, v2: string): string {
-    return `En service depuis ${v1}. Depuis, tu aurais dû te laver les mains ${v2} — une toutes les 30 minutes.`;
+    return `في الخدمة منذ ${v1}. منذ ذلك الحين، كان يجب أن تغسل يديك ${v2} — مرة كل 30 دقيقة.`;
   }
 
   hygieneMainsEnServiceDepuis(v1: string): string {
@@ -1605,43 +1601,43 @@ export class TextesAr implements Textes {
   }
 
   get hygieneMainsEquipeTitre(): string {
-    return "L'équipe aujourd'hui";
+    return "الفريق اليوم";
   }
 
   get hygieneMainsEquipeVide(): string {
-    return "Personne dans l'équipe pour l'instant. Ajoute tes équipiers dans Profil → Équipe.";
+    return "لا أحد في الفريق حاليًا. أضف زملاءك في الملف الشخصي ← الفريق.";
   }
 
   hygieneMainsFois(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} fois`, other: `${v1} fois` }, false);
+    return pluriel(this.localeName, v1, { one: "مرة واحدة", two: "مرتين", other: `${v1} مرات` }, true);
   }
 
   get hygieneMainsIdentiteTitre(): string {
-    return "Qui pointe ?";
+    return "من يسجّل حضوره؟";
   }
 
   get hygieneMainsNote(): string {
-    return "C'est noté.";
+    return "تم التسجيل.";
   }
 
   get hygieneMainsPasCommence(): string {
-    return "pas encore commencé";
+    return "لم يبدأ بعد";
   }
 
   get hygieneMainsPhrase1(): string {
-    return "Ton téléphone a plus de microbes que la poignée des toilettes. Après l'avoir touché, direction le savon.";
+    return "هاتفك عليه جراثيم أكثر من مقبض المرحاض. بعد لمسه، إلى الصابون مباشرة.";
   }
 
   get hygieneMainsPhrase10(): string {
-    return "Un essuie-mains propre à chaque fois : des mains lavées puis séchées sur un torchon sale sont des mains sales.";
+    return "منشفة نظيفة في كل مرة: يدان مغسولتان ثم مجففتان بقطعة قماش متسخة هما يدان متسختان.";
   }
 
   get hygieneMainsPhrase11(): string {
-    return "Le savon ne pique pas, ne coûte presque rien et ne raconte rien à personne. Ton meilleur collègue.";
+    return "الصابون لا يلسع، ولا يكلّف شيئاً تقريباً، ولا يفشي سراً لأحد. أفضل زميل لك.";
   }
 
   get hygieneMainsPhrase12(): string {
-    return "Après avoir touché ton visage, tes cheveux ou ton masque, un tour au lavabo. Le nez n'est pas un ingrédient.";
+    return "بعد لمس وجهك أو شعرك أو كمامتك، جولة إلى المغسلة. الأنف ليس مكوّناً.";
   }
 
   get hygieneMainsPhrase13(): string {
@@ -1649,15 +1645,15 @@ export class TextesAr implements Textes {
   }
 
   get hygieneMainsPhrase14(): string {
-    return "Une bague, une montre, un bracelet : autant de cachettes pour les microbes. Mains nues, au lavabo.";
+    return "خاتم، ساعة، سوار: كلها مخابئ للجراثيم. يدان عاريتان، إلى المغسلة.";
   }
 
   get hygieneMainsPhrase15(): string {
-    return "Le plan de travail est nettoyé, très bien. Et les mains qui l'ont nettoyé ? Savon.";
+    return "سطح العمل نظيف، ممتاز. واليدان اللتان نظّفتاه؟ الصابون.";
   }
 
   get hygieneMainsPhrase16(): string {
-    return "Après une livraison, un carton, une caisse : l'emballage a voyagé plus que toi. Savon avant de repartir.";
+    return "بعد توريد، أو كرتونة، أو صندوق: التغليف سافر أكثر منك. الصابون قبل أن تعود للعمل.";
   }
 
   get hygieneMainsPhrase17(): string {
@@ -1677,39 +1673,39 @@ export class TextesAr implements Textes {
   }
 
   get hygieneMainsPhrase20(): string {
-    return "Après la pause, le savon avant le tablier. La cigarette, le sandwich, le téléphone : tout ça était dans tes mains.";
+    return "بعد الاستراحة، الصابون قبل المريلة. السيجارة، الشطيرة، الهاتف: كل ذلك كان في يديك.";
   }
 
   get hygieneMainsPhrase21(): string {
-    return "Le torchon sur l'épaule touche ton cou, tes mains, la table. Change-le souvent, et lave tes mains après.";
+    return "قطعة القماش على كتفك تلمس رقبتك ويديك والطاولة. غيّرها كثيراً، واغسل يديك بعدها.";
   }
 
   get hygieneMainsPhrase22(): string {
-    return "La coquille des œufs adore la salmonelle. Après les avoir cassés, casse aussi la chaîne : savon.";
+    return "قشرة البيض تعشق السالمونيلا. بعد كسره، اكسر السلسلة أيضاً: الصابون.";
   }
 
   get hygieneMainsPhrase23(): string {
-    return "Une petite coupure ? Pansement bleu, gant, et lavage comme d'habitude. Le savon ne mord pas.";
+    return "جرح صغير؟ ضمادة زرقاء، قفاز، وغسل كالمعتاد. الصابون لا يعضّ.";
   }
 
   get hygieneMainsPhrase24(): string {
-    return "Les gants ne remplacent pas le lavage : on se lave les mains avant de les mettre, et après les avoir enlevés.";
+    return "القفازات لا تغني عن الغسل: تُغسل اليدان قبل ارتدائها، وبعد خلعها.";
   }
 
   get hygieneMainsPhrase25(): string {
-    return "Tu as caressé le chat de la terrasse ? Il est mignon. Il n'est pas propre. Savon.";
+    return "داعبت قطة الشرفة؟ إنها لطيفة. لكنها ليست نظيفة. الصابون.";
   }
 
   get hygieneMainsPhrase26(): string {
-    return "Le lave-mains n'est pas un évier à légumes. Lui, il ne sert qu'à une chose — et elle compte.";
+    return "مغسلة اليدين ليست حوضاً للخضار. إنها لشيء واحد فقط — وهو شيء مهم.";
   }
 
   get hygieneMainsPhrase27(): string {
-    return "Rendre la monnaie, puis toucher le pain : les pièces ont fait le tour de la ville. Entre les deux, le savon.";
+    return "إعطاء الباقي ثم لمس الخبز: القطع النقدية طافت المدينة. بينهما، الصابون.";
   }
 
   get hygieneMainsPhrase28(): string {
-    return "Le frigo, la poignée du four, le tiroir des couteaux : tout le monde y touche. Pas grave, si tu te laves après.";
+    return "الثلاجة، مقبض الفرن، درج السكاكين: الجميع يلمسها. لا بأس، إن غسلت يديك بعدها.";
   }
 
   get hygieneMainsPhrase29(): string {
@@ -1725,11 +1721,11 @@ export class TextesAr implements Textes {
   }
 
   get hygieneMainsPhrase4(): string {
-    return "Avant de toucher un aliment, tes mains passent au savon. Le poulet cru ne fera pas le tri à ta place.";
+    return "قبل لمس الطعام، تمر يداك بالصابون. الدجاج النيء لن يفرز عنك.";
   }
 
   get hygieneMainsPhrase5(): string {
-    return "Les poubelles ne pardonnent pas : après le sac, le savon. Et seulement ensuite le plan de travail.";
+    return "القمامة لا ترحم: بعد الكيس، الصابون. وبعد ذلك فقط سطح العمل.";
   }
 
   get hygieneMainsPhrase6(): string {
@@ -1737,7 +1733,7 @@ export class TextesAr implements Textes {
   }
 
   get hygieneMainsPhrase7(): string {
-    return "Après les toilettes, le savon — même quand tu es « juste passé ». Surtout quand tu es juste passé.";
+    return "بعد المرحاض، الصابون — حتى عندما تكون «مررت فقط». خصوصاً عندما تكون مررت فقط.";
   }
 
   get hygieneMainsPhrase8(): string {
@@ -1745,11 +1741,11 @@ export class TextesAr implements Textes {
   }
 
   get hygieneMainsPhrase9(): string {
-    return "Tu changes de tâche ? Tu changes d'eau. Entre le cru et le cuit, il y a un lavabo.";
+    return "تغيّر المهمة؟ غيّر الماء. بين النيء والمطبوخ، هناك مغسلة.";
   }
 
   get hygieneMainsPhraseDuJourTitre(): string {
-    return "La phrase du jour";
+    return "جملة اليوم";
   }
 
   hygieneMainsProchainDans(v1: number): string {
@@ -1761,7 +1757,7 @@ export class TextesAr implements Textes {
   }
 
   hygieneMainsRappels(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} rappel`, other: `${v1} rappels` }, false);
+    return pluriel(this.localeName, v1, { one: "تذكير واحد", two: "تذكيران", other: `${v1} تذكيرات` }, true);
   }
 
   hygieneMainsRappelsDepuis(v1: string, v2: string): string {
@@ -1773,55 +1769,55 @@ export class TextesAr implements Textes {
   }
 
   hygieneMainsTermine(v1: string, v2: string): string {
-    return `Aujourd'hui, ${v1} de service : tu aurais dû te laver les mains ${v2}. J'espère que tu l'as fait 😉`;
+    return `اليوم، ${v1} من الخدمة: كان يجب أن تغسل يديك ${v2}. أرجو أنك فعلت 😉`;
   }
 
   get hygieneMainsTerminer(): string {
-    return "Je termine";
+    return "أنهيت";
   }
 
   get identiteChecklistTitre(): string {
-    return "Qui coche ce point\u202f?";
+    return "من يحدّد هذا البند؟";
   }
 
   get identiteEntreeTitre(): string {
-    return "Qui es-tu\u202f?";
+    return "من أنت؟";
   }
 
   get identiteExpeditionTitre(): string {
-    return "Qui note cette expédition\u202f?";
+    return "من يسجّل هذه الإرسالية؟";
   }
 
   get identiteMesureTitre(): string {
-    return "Qui note ce relevé\u202f?";
+    return "من يسجّل هذا القياس؟";
   }
 
   get identiteNoteTitre(): string {
-    return "Qui note ça\u202f?";
+    return "من يسجّل هذا؟";
   }
 
   get identiteProcessusTitre(): string {
-    return "Qui fait ce relevé\u202f?";
+    return "من يقوم بهذا التسجيل؟";
   }
 
   get identiteProductionTitre(): string {
-    return "Qui note cette production\u202f?";
+    return "من يسجّل هذا الإنتاج؟";
   }
 
   get identiteReceptionTitre(): string {
-    return "Qui note cette livraison\u202f?";
+    return "من يسجّل هذا التوريد؟";
   }
 
   get identiteTracabiliteTitre(): string {
-    return "Qui étiquette ce produit\u202f?";
+    return "من يضع ملصقًا على هذا المنتج؟";
   }
 
   get imprimanteAdresseAMain(): string {
-    return "Saisir l'adresse à la main";
+    return "إدخال العنوان يدويًا";
   }
 
   get imprimanteAdresseEtiquette(): string {
-    return "Adresse de l'imprimante";
+    return "عنوان الطابعة";
   }
 
   get imprimanteAdresseFormat(): string {
@@ -1837,15 +1833,15 @@ export class TextesAr implements Textes {
   }
 
   get imprimanteAucune(): string {
-    return "Aucune imprimante";
+    return "لا طابعة";
   }
 
   get imprimanteAucuneTexte(): string {
-    return "Tes étiquettes partent dans la feuille d'impression du téléphone. Choisis une imprimante pour qu'elles sortent toutes seules.";
+    return "تذهب ملصقاتك إلى نافذة الطباعة في الهاتف. اختر طابعة لكي تخرج من تلقاء نفسها.";
   }
 
   get imprimanteAucuneTrouvee(): string {
-    return "Aucune imprimante trouvée. Vérifie qu'elle est allumée et sur le même Wi-Fi que cette tablette.";
+    return "لم يُعثر على أي طابعة. تحقق من أنها مشغّلة وعلى نفس شبكة Wi-Fi مثل هذا الجهاز اللوحي.";
   }
 
   get imprimanteBrother(): string {
@@ -1853,131 +1849,131 @@ export class TextesAr implements Textes {
   }
 
   get imprimanteChercher(): string {
-    return "Chercher mon imprimante";
+    return "ابحث عن طابعتي";
   }
 
   get imprimanteChercherAide(): string {
-    return "L'app regarde toutes les imprimantes du Wi-Fi du restaurant. Ça prend quelques secondes.";
+    return "يفحص التطبيق كل الطابعات على شبكة Wi-Fi المطعم. يستغرق ذلك بضع ثوانٍ.";
   }
 
   get imprimanteChercherTitre(): string {
-    return "Chercher une imprimante";
+    return "البحث عن طابعة";
   }
 
   get imprimanteCoupee(): string {
-    return "La liaison s'est coupée pendant l'envoi. Réessaie.";
+    return "انقطع الاتصال أثناء الإرسال. أعد المحاولة.";
   }
 
   get imprimanteDecalageAide(): string {
-    return "Chaque appui décale l'impression d'un millimètre. Touche « Tester » après chaque réglage : c'est l'étiquette qui dit si c'est bon.";
+    return "كل ضغطة تُزيح الطباعة مليمترًا واحدًا. المس «اختبار» بعد كل ضبط: الملصق هو الذي يقول إن كان الأمر جيدًا.";
   }
 
   get imprimanteDecalageAucun(): string {
-    return "Aucun décalage réglé";
+    return "لا إزاحة مضبوطة";
   }
 
   get imprimanteDecalageBas(): string {
-    return "Vers le bas";
+    return "نحو الأسفل";
   }
 
   get imprimanteDecalageDroite(): string {
-    return "Vers la droite";
+    return "نحو اليمين";
   }
 
   imprimanteDecalageEtat(v1: string, v2: string): string {
-    return `Décalage\u202f: ${v1} mm sur la largeur, ${v2} mm sur la hauteur`;
+    return `الإزاحة: ${v1} mm في العرض، ${v2} mm في الارتفاع`;
   }
 
   get imprimanteDecalageGauche(): string {
-    return "Vers la gauche";
+    return "نحو اليسار";
   }
 
   get imprimanteDecalageHaut(): string {
-    return "Vers le haut";
+    return "نحو الأعلى";
   }
 
   get imprimanteDecalageTitre(): string {
-    return "Mon étiquette est décalée";
+    return "ملصقي مُزاح";
   }
 
   get imprimanteDecalageZero(): string {
-    return "Remettre à zéro";
+    return "إعادة التعيين";
   }
 
   get imprimanteEssaiLigne(): string {
-    return "Si tu lis cette ligne, ton imprimante est bien réglée.";
+    return "إذا قرأت هذا السطر، فطابعتك مضبوطة جيدًا.";
   }
 
   get imprimanteEssaiNom(): string {
-    return "Étiquette d'essai";
+    return "ملصق تجريبي";
   }
 
   get imprimanteEtalonnage(): string {
-    return "Sur les Brother TD, un appui long sur le bouton d'avance papier lance l'étalonnage du capteur. À refaire à chaque changement de type de rouleau : c'est le geste qui règle la plupart des décalages.";
+    return "في طابعات Brother TD، الضغط المطوّل على زر تقديم الورق يبدأ معايرة المستشعر. أعِدها عند كل تغيير لنوع اللفة: هذه هي الحركة التي تصلح معظم الإزاحات.";
   }
 
   get imprimanteHauteurTitre(): string {
-    return "Hauteur de l'étiquette";
+    return "ارتفاع الملصق";
   }
 
   get imprimanteInconnue(): string {
-    return "Imprimante inconnue";
+    return "طابعة غير معروفة";
   }
 
   get imprimanteInjoignable(): string {
-    return "L'imprimante ne répond pas. Vérifie qu'elle est allumée et sur le même Wi-Fi.";
+    return "الطابعة لا تستجيب. تحقق من أنها مشغّلة وعلى نفس شبكة Wi-Fi.";
   }
 
   get imprimanteLargeurTitre(): string {
-    return "Largeur de l'étiquette";
+    return "عرض الملصق";
   }
 
   get imprimanteMaterielLien(): string {
-    return "Quel matériel acheter ?";
+    return "أي معدات أشتري؟";
   }
 
   get imprimanteMemorisee(): string {
-    return "Mémorisée";
+    return "محفوظة";
   }
 
   get imprimanteOublier(): string {
-    return "Oublier cette imprimante";
+    return "نسيان هذه الطابعة";
   }
 
   get imprimanteProfilAide(): string {
-    return "Imprime tes étiquettes directement, sans passer par la feuille d'impression du téléphone.";
+    return "اطبع ملصقاتك مباشرة، دون المرور بنافذة الطباعة في الهاتف.";
   }
 
   get imprimanteRecherche(): string {
-    return "Recherche en cours…";
+    return "جارٍ البحث…";
   }
 
   get imprimanteReglageNonGarde(): string {
-    return "Le réglage ne s'est pas enregistré sur cet appareil. Réessaie.";
+    return "لم يُحفظ الإعداد على هذا الجهاز. أعد المحاولة.";
   }
 
   get imprimanteRetenue(): string {
-    return "C'est réglé. Tes étiquettes partent maintenant sur cette imprimante.";
+    return "تم الضبط. تذهب ملصقاتك الآن إلى هذه الطابعة.";
   }
 
   get imprimanteRouleauAutre(): string {
-    return "Autre taille…";
+    return "مقاس آخر…";
   }
 
   get imprimanteRouleauAVerifier(): string {
-    return "Vérifie la taille écrite sur ton rouleau : tant qu'elle n'est pas la bonne, les étiquettes sortent décalées.";
+    return "تحقق من المقاس المكتوب على لفتك: ما دام غير صحيح، تخرج الملصقات مُزاحة.";
   }
 
   get imprimanteRouleauReconnu(): string {
-    return "Taille reconnue par l'imprimante";
+    return "مقاس تعرّفت عليه الطابعة";
   }
 
   get imprimanteRouleauSousTitre(): string {
-    return "La taille est écrite sur la boîte du rouleau, par exemple « 51 mm x 25 mm ».";
+    return "المقاس مكتوب على علبة اللفة، مثلًا «51 mm x 25 mm».";
   }
 
   get imprimanteRouleauTitre(): string {
-    return "Taille de mes étiquettes";
+    return "مقاس ملصقاتي";
   }
 
   imprimanteRouleauValeur(v1: string, v2: string): string {
@@ -1985,15 +1981,15 @@ export class TextesAr implements Textes {
   }
 
   get imprimanteSansReseau(): string {
-    return "Cette tablette n'est sur aucun réseau Wi-Fi. Connecte-la au Wi-Fi du restaurant, puis recommence.";
+    return "هذا الجهاز اللوحي غير متصل بأي شبكة Wi-Fi. وصّله بشبكة Wi-Fi المطعم، ثم أعد المحاولة.";
   }
 
   get imprimanteSousTitre(): string {
-    return "Choisis ton imprimante une fois. Ensuite, « Imprimer » envoie l'étiquette directement. Elle doit être allumée et sur le même Wi-Fi que cette tablette.";
+    return "اختر طابعتك مرة واحدة. بعدها، «طباعة» ترسل الملصق مباشرة. يجب أن تكون مشغّلة وعلى نفس شبكة Wi-Fi مثل هذا الجهاز اللوحي.";
   }
 
   imprimanteTailleHorsBornes(v1: string, v2: string): string {
-    return `Entre ${v1} et ${v2} mm.`;
+    return `بين ${v1} و ${v2} mm.`;
   }
 
   imprimanteTailleMm(v1: string): string {
@@ -2001,35 +1997,35 @@ export class TextesAr implements Textes {
   }
 
   get imprimanteTestEnvoye(): string {
-    return "Étiquette d'essai envoyée. Regarde si elle est sortie.";
+    return "أُرسل الملصق التجريبي. انظر إن كان قد خرج.";
   }
 
   get imprimanteTester(): string {
-    return "Tester";
+    return "اختبار";
   }
 
   get imprimanteTitre(): string {
-    return "Mon imprimante d'étiquettes";
+    return "طابعة الملصقات الخاصة بي";
   }
 
   get imprimanteTrouvees(): string {
-    return "Imprimantes trouvées";
+    return "الطابعات التي عُثر عليها";
   }
 
   get imprimanteTypeAide(): string {
-    return "Si les étiquettes se décalent d'une impression à la suivante, c'est le type de rouleau ou la taille qui est mal réglé.";
+    return "إذا انزاحت الملصقات من طباعة إلى أخرى، فنوع اللفة أو المقاس هو المضبوط خطأً.";
   }
 
   get imprimanteTypeContinu(): string {
-    return "Bande continue à couper";
+    return "شريط متواصل للقص";
   }
 
   get imprimanteTypePredecoupe(): string {
-    return "Étiquettes prédécoupées";
+    return "ملصقات مقطّعة مسبقًا";
   }
 
   get imprimanteTypeTitre(): string {
-    return "Type de rouleau";
+    return "نوع اللفة";
   }
 
   get imprimanteUniteMm(): string {
@@ -2037,71 +2033,71 @@ export class TextesAr implements Textes {
   }
 
   get inscriptionChoisirMotDePasse(): string {
-    return "Choisis ton mot de passe";
+    return "اختر كلمة المرور";
   }
 
   get inscriptionConnecteToi(): string {
-    return "Connecte-toi ici";
+    return "سجّل دخولك هنا";
   }
 
   get inscriptionCreerAcces(): string {
-    return "Créer mon accès";
+    return "إنشاء دخولي";
   }
 
   get inscriptionDejaInscrit(): string {
-    return "Déjà inscrit\u202f?";
+    return "مسجّل بالفعل؟";
   }
 
   get inscriptionEmailInvalide(): string {
-    return "Cette adresse email n'a pas l'air valide.";
+    return "لا يبدو هذا البريد الإلكتروني صالحًا.";
   }
 
   get inscriptionMotDePasseCourt(): string {
-    return "Ton mot de passe doit faire au moins 4 caractères.";
+    return "يجب أن تتكون كلمة المرور من 4 أحرف على الأقل.";
   }
 
   get inscriptionSlogan(): string {
-    return "Ton expert HACCP t'a invité. Choisis ton mot de passe pour démarrer.";
+    return "دعاك خبير HACCP الخاص بك. اختر كلمة المرور للبدء.";
   }
 
   langueBouton(v1: string): string {
-    return `Langue\u00a0: ${v1}`;
+    return `اللغة: ${v1}`;
   }
 
   get langueChangee(): string {
-    return "Langue changée.";
+    return "تم تغيير اللغة.";
   }
 
   get langueChanger(): string {
-    return "Changer";
+    return "تغيير";
   }
 
   get langueCompteAide(): string {
-    return "La langue de la tablette quand personne n'est identifié. Chaque équipier choisit la sienne sur son écran.";
+    return "لغة الجهاز اللوحي عندما لا يكون أحد معرّفًا. كل زميل يختار لغته على شاشته.";
   }
 
   get langueFeuilleAide(): string {
-    return "L'écran passe tout de suite dans cette langue, et s'en souvient.";
+    return "تنتقل الشاشة فورًا إلى هذه اللغة، وتتذكرها.";
   }
 
   get langueFeuilleTitre(): string {
-    return "Dans quelle langue\u202f?";
+    return "بأي لغة؟";
   }
 
   get langueTitre(): string {
-    return "Langue";
+    return "اللغة";
   }
 
   get ligneDate(): string {
-    return "Date";
+    return "التاريخ";
   }
 
   get lignePhotoPrendre(): string {
-    return "Prendre";
+    return "التقاط";
   }
 
   get lignePhotoPrise(): string {
-    return "Photo prise";
+    return "تم التقاط الصورة";
   }
 
   get ligneVide(): string {
@@ -2109,51 +2105,51 @@ export class TextesAr implements Textes {
   }
 
   get maChecklistAjouter(): string {
-    return "Ajouter un point";
+    return "إضافة بند";
   }
 
   get maChecklistManquePoint(): string {
-    return "Écris le point.";
+    return "اكتب البند.";
   }
 
   get maChecklistMomentTitre(): string {
-    return "À quel moment\u202f?";
+    return "في أي وقت؟";
   }
 
   get maChecklistPointExemple(): string {
-    return "Ex.\u00a0: Poubelles sorties";
+    return "مثلًا: إخراج القمامة";
   }
 
   get maChecklistPointTitre(): string {
-    return "Le point";
+    return "البند";
   }
 
   get maChecklistRenommer(): string {
-    return "Renommer";
+    return "إعادة التسمية";
   }
 
   get maChecklistRetirerBouton(): string {
-    return "Retirer le point";
+    return "إزالة البند";
   }
 
   get maChecklistRetirerTexte(): string {
-    return "Il ne sera plus proposé. Les coches passées le gardent.";
+    return "لن يُقترح بعد الآن. العلامات السابقة تحتفظ به.";
   }
 
   get maChecklistSousTitre(): string {
-    return "Les points à cocher chaque jour. Un point retiré ne s'efface pas\u00a0: les coches passées le gardent.";
+    return "البنود التي تُحدَّد كل يوم. البند المُزال لا يُمحى: العلامات السابقة تحتفظ به.";
   }
 
   get maChecklistTitre(): string {
-    return "Ma checklist";
+    return "قائمة التحقق الخاصة بي";
   }
 
   get maChecklistVideTexte(): string {
-    return "Ajoute un point pour l'ouverture, le service ou la fermeture.";
+    return "أضف بندًا للافتتاح أو للخدمة أو للإغلاق.";
   }
 
   get maChecklistVideTitre(): string {
-    return "Aucun point encore";
+    return "لا بند بعد";
   }
 
   get mdpAideEmail(): string {
@@ -2161,11 +2157,11 @@ export class TextesAr implements Textes {
   }
 
   get mdpChangeTexte(): string {
-    return "Ton mot de passe est à jour. Connecte-toi avec, une fois, pour bien le retenir.";
+    return "كلمة المرور محدّثة. سجّل دخولك بها مرة واحدة، لتتذكرها جيدًا.";
   }
 
   get mdpChangeTitre(): string {
-    return "C'est changé";
+    return "تم التغيير";
   }
 
   mdpCodeParti(v1: string): string {
@@ -2173,43 +2169,43 @@ export class TextesAr implements Textes {
   }
 
   get mdpEmailIncomplet(): string {
-    return "اكتب بريدًا إلكترونيًا كاملًا، مثلًا contact@bistrot-du-port.fr.";
+    return "اكتب بريدًا إلكترونيًا كاملًا، مثلًا contact@restaurant-alnakhil.fr.";
   }
 
   get mdpEnregistrer(): string {
-    return "Enregistrer";
+    return "حفظ";
   }
 
   get mdpEnvoyerLeCode(): string {
-    return "Envoyer le code";
+    return "إرسال الرمز";
   }
 
   get mdpNouveauMotDePasse(): string {
-    return "Nouveau mot de passe";
+    return "كلمة المرور الجديدة";
   }
 
   get mdpRetourConnexion(): string {
-    return "Aller à la connexion";
+    return "الذهاب إلى تسجيل الدخول";
   }
 
   get mdpSlogan(): string {
-    return "On va te redonner l'accès.";
+    return "سنعيد إليك الوصول.";
   }
 
   get mdpTitreCode(): string {
-    return "Le code est parti";
+    return "أُرسل الرمز";
   }
 
   get mdpTitreEmail(): string {
-    return "À quelle adresse t'envoyer le code\u202f?";
+    return "إلى أي عنوان نرسل الرمز؟";
   }
 
   get mdpTitreNouveau(): string {
-    return "Choisis ton nouveau mot de passe";
+    return "اختر كلمة المرور الجديدة";
   }
 
   mesAttenduAuPlus(v1: string): string {
-    return `attendu ${v1} au plus`;
+    return `المتوقع ${v1} على الأكثر`;
   }
 
   get mesAucunHistoriqueTexteHuiles(): string {
@@ -2221,187 +2217,184 @@ export class TextesAr implements Textes {
   }
 
   mesEnregistre(v1: string): string {
-    return `Relevé noté · ${v1}`;
+    return `سُجّل القياس · ${v1}`;
   }
 
   get mesGeste(): string {
-    return "Action";
+    return "الإجراء";
   }
 
   get mesManqueValeurHuiles(): string {
-    return "Le taux de composés polaires est obligatoire.";
+    return "نسبة المركبات القطبية إلزامية.";
   }
 
   get mesManqueValeurPh(): string {
-    return "Tape le pH mesuré.";
+    return "اكتب قيمة pH المقيسة.";
   }
 
   get mesObjetAutre(): string {
-    return "Un autre nom";
+    return "اسم آخر";
   }
 
   get mesObjetExempleHuiles(): string {
-    return "Ex.\u00a0: Friteuse du fond";
+    return "مثلًا: القلّاية الخلفية";
   }
 
   get mesObjetExemplePh(): string {
-    return "Ex.\u00a0: Riz vinaigré du midi";
+    return "مثلًا: أرز الخل لوجبة الظهر";
   }
 
   get mesObjetHuiles(): string {
-    return "Friteuse";
+    return "القلّاية";
   }
 
   get mesObjetPh(): string {
-    return "Préparation";
+    return "المستحضر";
   }
 
   get mesPhotoAideHuiles(): string {
-    return "L'huile ou le testeur.";
+    return "الزيت أو جهاز الاختبار.";
   }
 
   get mesPhotoAidePh(): string {
-    return "La préparation ou le pH-mètre.";
+    return "المستحضر أو جهاز قياس pH.";
   }
 
   get mesRechercheIndicationHuiles(): string {
-    return "Une friteuse";
+    return "قلّاية";
   }
 
   get mesRechercheIndicationPh(): string {
-    return "Une préparation";
+    return "مستحضر";
   }
 
   get mesValeurHuiles(): string {
-    return "Polar compounds level";
+    return "نسبة المركبات القطبية";
   }
 
   get mesValeurPh(): string {
-    return "pH mesuré";
+    return "قيمة pH المقيسة";
   }
 
   get nettoyageSousTitre(): string {
-    return "Chaque tâche revient à son rythme. Une tâche qui vient d'être faite n'est jamais réclamée.";
+    return "كل مهمة تعود حسب وتيرتها. المهمة التي أُنجزت للتو لا تُطلب أبدًا.";
   }
 
   get nettoyageVideTexte(): string {
-    return "Écris ce que tu nettoies et à quel rythme. C'est une des pièces que le contrôleur demande.";
+    return "اكتب ما تنظّفه وبأي وتيرة. إنه أحد المستندات التي يطلبها المفتش.";
   }
 
   get nettoyageVideTitre(): string {
-    return "Aucune tâche déclarée";
+    return "لا مهمة مُعلنة";
   }
 
   get noteAide(): string {
-    return "Une phrase suffit. Elle sera signée à ton nom, à l'heure qu'il est, et rangée dans ton dossier.";
+    return "جملة واحدة تكفي. ستُوقّع باسمك، بالوقت الحالي، وتُحفظ في ملفك.";
   }
 
   get noteAucuneAujourdhui(): string {
-    return "Aucune note aujourd'hui.";
+    return "لا ملاحظة اليوم.";
   }
 
   noteCompteAujourdhui(v1: number): string {
     return pluriel(
       this.localeName,
       v1,
-      {
-        one: `${v1} note aujourd'hui, dans le registre.`,
-        other: `${v1} notes aujourd'hui, dans le registre.`,
-      },
+      { one: `${v1} ملاحظة اليوم، في السجل.`, other: `${v1} ملاحظات اليوم، في السجل.` },
       false,
     );
   }
 
   get noteExempleAllergenes(): string {
-    return "Liste des allergènes de la carte vérifiée et affichée";
+    return "تم التحقق من قائمة مسببات الحساسية في القائمة وتعليقها";
   }
 
   get noteExempleCommun(): string {
-    return "Contrôle fait ce matin, rien à signaler";
+    return "تمت المراقبة هذا الصباح، لا شيء يُذكر";
   }
 
   get noteExempleCongelation(): string {
-    return "Poulet mis au congélateur, sachet daté";
+    return "وُضع الدجاج في المجمّد، الكيس مؤرّخ";
   }
 
   get noteExempleHuiles(): string {
-    return "Huile de la friteuse changée";
+    return "تم تغيير زيت القلّاية";
   }
 
   get noteExempleNettoyage(): string {
-    return "Sols de la cuisine lavés après le service";
+    return "غُسلت أرضيات المطبخ بعد الخدمة";
   }
 
   get noteExempleReception(): string {
-    return "Livraison de légumes contrôlée";
+    return "تمت مراقبة توريد الخضار";
   }
 
   get noteExempleRechauffement(): string {
-    return "Lasagnes réchauffées au four avant le service";
+    return "أُعيد تسخين اللازانيا في الفرن قبل الخدمة";
   }
 
   get noteExempleRefroidissement(): string {
-    return "Sauce tomate refroidie en cellule, mise au frigo";
+    return "بُرّدت صلصة الطماطم في خلية التبريد، ووُضعت في الثلاجة";
   }
 
   get noteExempleTemperature(): string {
-    return "Frigo de la cuisine à 3 °C ce matin";
+    return "ثلاجة المطبخ على 3 °C هذا الصباح";
   }
 
   get noteExempleTracabilite(): string {
-    return "Étiquettes de date posées sur les bacs du frigo";
+    return "وُضعت ملصقات التاريخ على أوعية الثلاجة";
   }
 
   get noteManqueTexte(): string {
-    return "Écris ce qui a été fait.";
+    return "اكتب ما تم إنجازه.";
   }
 
   get noteNouvelleTitre(): string {
-    return "Nouvelle note";
+    return "ملاحظة جديدة";
   }
 
   get noteParametrer(): string {
-    return "Pour que cette fonction te rappelle quoi faire, elle se paramètre dans ton Profil.";
+    return "لكي تذكّرك هذه الوظيفة بما يجب فعله، تُضبط في ملفك الشخصي.";
   }
 
   get noteQuestion(): string {
-    return "Qu'est-ce qui a été fait\u202f?";
+    return "ما الذي تم إنجازه؟";
   }
 
   get notificationsAFaire(): string {
-    return "À faire";
+    return "للإنجاز";
   }
 
   get notificationsEnlever(): string {
-    return "Enlever";
+    return "إزالة";
   }
 
   get notificationsEnRetard(): string {
-    return "En retard";
+    return "متأخر";
   }
 
   get notificationsMisesDeCote(): string {
-    return "Mises de côté";
+    return "مؤجّلة";
   }
 
   get notificationsRemontrer(): string {
-    return "Remontrer";
+    return "إظهار مجددًا";
   }
 
   get notificationsTermine(): string {
-    return "Terminé";
+    return "منتهٍ";
   }
 
   get notificationsVideAFaire(): string {
-    return "Rien à signaler. Tout est à jour.";
+    return "لا شيء يُذكر. كل شيء محدّث.";
   }
 
   get notificationsVideEnRetard(): string {
-    return "Rien en retard. Tout est à jour.";
+    return "لا شيء متأخر. كل شيء محدّث.";
   }
 
   get notificationsVideTermine(): string {
-    return "Rien de réglé pour l'instant. Ce que tu régleras viendra ici.";
+    return "لا شيء مُنجز حاليًا. ما ستنجزه سيظهر هنا.";
   }
 
   get notifsEcheanceAide(): string {
@@ -2409,107 +2402,107 @@ export class TextesAr implements Textes {
   }
 
   get notifsEcheanceFeuille(): string {
-    return "Prévenir avant l'échéance";
+    return "التنبيه قبل الأجل";
   }
 
   get notifsEcheanceFeuilleAide(): string {
-    return "Combien de temps avant qu'une pièce arrive à échéance tu veux le savoir.";
+    return "كم من الوقت قبل أن يقترب مستند من الانتهاء تريد أن تعرف.";
   }
 
   get notifsEcheanceTitre(): string {
-    return "Avant l'échéance";
+    return "قبل الأجل";
   }
 
   get notifsEmailRappelsAide(): string {
-    return "Le matin, s'il y a à faire";
+    return "في الصباح، إن كان هناك ما يُنجز";
   }
 
   get notifsEmailRappelsTitre(): string {
-    return "Les rappels par email";
+    return "التذكيرات عبر البريد الإلكتروني";
   }
 
   get notifsEmailResumeAide(): string {
-    return "La semaine\u00a0: fait et à faire";
+    return "الأسبوع: ما أُنجز وما يجب إنجازه";
   }
 
   get notifsEmailResumeTitre(): string {
-    return "Le résumé du lundi";
+    return "ملخص يوم الاثنين";
   }
 
   get notifsGroupeDossier(): string {
-    return "Les pièces du dossier";
+    return "مستندات الملف";
   }
 
   get notifsGroupeEmail(): string {
-    return "Par email";
+    return "عبر البريد الإلكتروني";
   }
 
   get notifsGroupeReleves(): string {
-    return "Les relevés";
+    return "التسجيلات";
   }
 
   get notifsGroupeSon(): string {
-    return "Le son";
+    return "الصوت";
   }
 
   notifsHeure(v1: number): string {
-    return `${v1} h`;
+    return `الساعة ${v1}`;
   }
 
   get notifsHeureFeuilleAide(): string {
-    return "Passé cette heure, le relevé compte en retard et l'app le dit dans Notifications.";
+    return "بعد هذه الساعة، يُعد التسجيل متأخرًا ويُظهر التطبيق ذلك في الإشعارات.";
   }
 
   get notifsHeureMatinAide(): string {
-    return "Après, c'est en retard";
+    return "بعدها، يكون متأخرًا";
   }
 
   get notifsHeureMatinFeuille(): string {
-    return "L'heure limite du matin";
+    return "الساعة القصوى للصباح";
   }
 
   get notifsHeureMatinTitre(): string {
-    return "Le matin, jusqu'à";
+    return "الصباح، حتى";
   }
 
   get notifsHeureNettoyageFeuille(): string {
-    return "L'heure limite du nettoyage";
+    return "الساعة القصوى للتنظيف";
   }
 
   get notifsHeureNettoyageTitre(): string {
-    return "Le nettoyage, jusqu'à";
+    return "التنظيف، حتى";
   }
 
   get notifsHeureSoirFeuille(): string {
-    return "L'heure limite du soir";
+    return "الساعة القصوى للمساء";
   }
 
   get notifsHeureSoirTitre(): string {
-    return "Le soir, jusqu'à";
+    return "المساء، حتى";
   }
 
   notifsJours(v1: number): string {
-    return `${v1} jours`;
+    return `${v1} يوم`;
   }
 
   get notifsRetardAide(): string {
-    return "Dès qu'un relevé manque";
+    return "بمجرد أن ينقص تسجيل";
   }
 
   get notifsRetardTitre(): string {
-    return "Les relevés en retard";
+    return "التسجيلات المتأخرة";
   }
 
   get notifsTelephone(): string {
-    return "Les notifications sur ton téléphone arrivent avec les stores.";
+    return "ستصل الإشعارات على هاتفك مع متاجر التطبيقات.";
   }
 
   get obligationAjouterAutre(): string {
-    return "Ajouter une autre pièce";
+    return "إضافة مستند آخر";
   }
 
   get obligationAjouterPremiere(): string {
-    return "Ajouter un document";
+    return "إضافة مستند";
   }
 
   get obligationAucunePieceTexte(): string {
@@ -2517,7 +2510,7 @@ export class TextesAr implements Textes {
   }
 
   get obligationAucunePieceTitre(): string {
-    return "Rien envoyé pour l'instant";
+    return "لم يُرسل شيء حاليًا";
   }
 
   obligationEnvoyeLe(v1: string, v2: string): string {
@@ -2525,43 +2518,43 @@ export class TextesAr implements Textes {
   }
 
   get obligationEtatARenouveler(): string {
-    return "À renouveler";
+    return "للتجديد";
   }
 
   get obligationEtatConforme(): string {
-    return "En règle";
+    return "مستوفى";
   }
 
   get obligationEtatEnCours(): string {
-    return "Tu t'en occupes";
+    return "أنت تتولاه";
   }
 
   get obligationEtatManquant(): string {
-    return "Manquant";
+    return "ناقص";
   }
 
   get obligationExplicationAffichages(): string {
-    return "Les affichages obligatoires en salle et en cuisine\u00a0: origine des viandes, allergènes, interdiction de fumer, consignes de sécurité. À vérifier une fois par an.";
+    return "الملصقات الإلزامية في الصالة والمطبخ: مصدر اللحوم، مسببات الحساسية، منع التدخين، تعليمات السلامة. تُراجَع مرة في السنة.";
   }
 
   get obligationExplicationCerfa(): string {
-    return "La déclaration d'activité auprès de la préfecture (CERFA 13984). Une fois pour toutes, sauf changement d'activité ou de local.";
+    return "التصريح بالنشاط لدى المحافظة (CERFA 13984). مرة واحدة نهائيًا، إلا في حال تغيير النشاط أو المحل.";
   }
 
   get obligationExplicationDuerp(): string {
-    return "Le document unique d'évaluation des risques professionnels. Obligatoire dès le premier salarié, à mettre à jour chaque année.";
+    return "الوثيقة الموحدة لتقييم المخاطر المهنية (DUERP). إلزامية منذ الموظف الأول، وتُحدَّث كل سنة.";
   }
 
   get obligationExplicationHaccp(): string {
-    return "L'attestation de formation à l'hygiène alimentaire. Au moins une personne formée doit être présente dans l'établissement. La profession recommande de la rafraîchir tous les trois ans.";
+    return "شهادة التدريب على النظافة الغذائية. يجب أن يكون شخص مدرّب واحد على الأقل حاضرًا في المؤسسة. توصي المهنة بتجديدها كل ثلاث سنوات.";
   }
 
   get obligationExplicationPms(): string {
-    return "Le plan de maîtrise sanitaire\u00a0: tes procédures de nettoyage, de traçabilité et de gestion des températures. À revoir chaque année.";
+    return "خطة السيطرة الصحية (PMS): إجراءاتك في التنظيف والتتبع وإدارة درجات الحرارة. تُراجَع كل سنة.";
   }
 
   get obligationExplicationRegistre(): string {
-    return "Le registre unique du personnel\u00a0: la liste de tes salariés, dans l'ordre des embauches. À tenir à jour à chaque mouvement.";
+    return "السجل الموحد للموظفين: قائمة موظفيك، بترتيب التوظيف. يُحدَّث عند كل حركة.";
   }
 
   obligationPieces(v1: number): string {
@@ -2574,27 +2567,27 @@ export class TextesAr implements Textes {
   }
 
   get ongletDossier(): string {
-    return "Mon dossier";
+    return "ملفي";
   }
 
   get ongletNotifications(): string {
-    return "Notifications";
+    return "الإشعارات";
   }
 
   get ongletProfil(): string {
-    return "Profil";
+    return "الملف الشخصي";
   }
 
   get photoAide(): string {
-    return "Quelqu'un qui ne lit pas « Frigo de la cuisine » reconnaît la photo de son frigo en une seconde. Prends-la ou importe-la\u202f; elle est réduite avant l'envoi.";
+    return "من لا يقرأ «ثلاجة المطبخ» يتعرف على صورة ثلاجته في ثانية. التقطها أو استوردها؛ تُصغّر قبل الإرسال.";
   }
 
   get photoAjouter(): string {
-    return "Ajouter une photo";
+    return "إضافة صورة";
   }
 
   get photoChanger(): string {
-    return "Changer la photo";
+    return "تغيير الصورة";
   }
 
   get photoChoisirAide(): string {
@@ -2602,23 +2595,23 @@ export class TextesAr implements Textes {
   }
 
   get photoChoisirTitre(): string {
-    return "D'où vient la photo\u202f?";
+    return "من أين تأتي الصورة؟";
   }
 
   get photoImporter(): string {
-    return "Choisir dans la galerie";
+    return "الاختيار من المعرض";
   }
 
   get photoPrendre(): string {
-    return "Prendre une photo";
+    return "التقاط صورة";
   }
 
   get photoRetirer(): string {
-    return "Retirer la photo";
+    return "إزالة الصورة";
   }
 
   get photoTitre(): string {
-    return "Sa photo, si tu veux";
+    return "صورته، إن أردت";
   }
 
   posteEtEtablissement(v1: string | number, v2: string | number): string {
@@ -2626,7 +2619,7 @@ export class TextesAr implements Textes {
   }
 
   get posteLibre(): string {
-    return "Ou écris son poste";
+    return "أو اكتب وظيفته";
   }
 
   posteLibreChoisi(v1: string): string {
@@ -2638,7 +2631,7 @@ export class TextesAr implements Textes {
   }
 
   get procActionCorrectiveManque(): string {
-    return "Hors norme\u00a0: dis ce qui a été fait, c'est obligatoire.";
+    return "خارج المعيار: قل ما تم فعله، هذا إلزامي.";
   }
 
   procAttenduAuMoins(v1: string): string {
@@ -2654,7 +2647,7 @@ export class TextesAr implements Textes {
   }
 
   procCommenceA(v1: string, v2: string): string {
-    return `Commencé à ${v1} · ${v2} °C`;
+    return `بدأ الساعة ${v1} · ${v2} °C`;
   }
 
   procCommenceEnregistre(v1: number): string {
@@ -2662,11 +2655,11 @@ export class TextesAr implements Textes {
   }
 
   get procCommencer(): string {
-    return "Commencer";
+    return "البدء";
   }
 
   get procConforme(): string {
-    return "Compliant";
+    return "مطابق";
   }
 
   procDuree(v1: number): string {
@@ -2674,15 +2667,15 @@ export class TextesAr implements Textes {
   }
 
   get procEffacer(): string {
-    return "Effacer";
+    return "مسح";
   }
 
   get procEffacerBouton(): string {
-    return "Effacer le relevé";
+    return "مسح التسجيل";
   }
 
   get procEffacerTexte(): string {
-    return "Il sort de l'historique et du registre.";
+    return "يُزال من السجل التاريخي ومن السجل.";
   }
 
   procEffacerTitre(v1: number): string {
@@ -2690,19 +2683,19 @@ export class TextesAr implements Textes {
   }
 
   get procEnCours(): string {
-    return "En cours";
+    return "جارٍ";
   }
 
   get procEquipement(): string {
-    return "Équipement";
+    return "الجهاز";
   }
 
   get procEquipementAucun(): string {
-    return "Sans équipement";
+    return "بدون جهاز";
   }
 
   get procManquePhoto(): string {
-    return "La photo est obligatoire pour terminer.";
+    return "الصورة إلزامية للإنهاء.";
   }
 
   procNonConforme(v1: string | number): string {
@@ -2726,7 +2719,7 @@ export class TextesAr implements Textes {
   }
 
   get procNouveauTitre(): string {
-    return "Nouveau relevé";
+    return "تسجيل جديد";
   }
 
   procPar(v1: string): string {
@@ -2734,15 +2727,15 @@ export class TextesAr implements Textes {
   }
 
   get procPhoto(): string {
-    return "Photo de la fin";
+    return "صورة النهاية";
   }
 
   get procPhotoAide(): string {
-    return "La sonde ou l'afficheur, avec la température de fin lisible.";
+    return "المسبار أو الشاشة، مع درجة حرارة النهاية مقروءة.";
   }
 
   get procProduit(): string {
-    return "Produit";
+    return "المنتج";
   }
 
   get procProduitExemple(): string {
@@ -2754,11 +2747,11 @@ export class TextesAr implements Textes {
   }
 
   get procTemperatureDebut(): string {
-    return "Température de départ";
+    return "درجة حرارة البداية";
   }
 
   get procTemperatureFin(): string {
-    return "Température de fin";
+    return "درجة حرارة النهاية";
   }
 
   procTermineA(v1: string, v2: string): string {
@@ -2766,7 +2759,7 @@ export class TextesAr implements Textes {
   }
 
   get procTerminer(): string {
-    return "Terminer";
+    return "إنهاء";
   }
 
   procTerminerTitre(v1: number): string {
@@ -2774,135 +2767,135 @@ export class TextesAr implements Textes {
   }
 
   get productionAnnulee(): string {
-    return "Annulée";
+    return "ملغى";
   }
 
   productionAnnuleePar(v1: string): string {
-    return `Annulée par ${v1}`;
+    return `ألغاه ${v1}`;
   }
 
   get productionAnnulerAction(): string {
-    return "Annuler cette production";
+    return "إلغاء هذا الإنتاج";
   }
 
   get productionAnnulerConfirmer(): string {
-    return "Annuler la production";
+    return "إلغاء الإنتاج";
   }
 
   get productionAnnulerPreuve(): string {
-    return "Annuler une production, c'est corriger le registre : le code direction est demandé, comme pour ouvrir le Profil.";
+    return "إلغاء إنتاج يعني تصحيح السجل: يُطلب رمز الإدارة، كما لفتح الملف الشخصي.";
   }
 
   get productionAnnulerTropTard(): string {
-    return "Passé 48 heures, une production ne s'annule plus ici. Écris-nous, on s'en occupe.";
+    return "بعد 48 ساعة، لا يُلغى الإنتاج من هنا. راسلنا، وسنتولى الأمر.";
   }
 
   get productionAucunHistoriqueTexte(): string {
-    return "Ta première production se note avec « Nouveau »\u00a0: le produit fini, la quantité, et le lot de chaque ingrédient.";
+    return "يُسجَّل إنتاجك الأول عبر «جديد»: المنتج النهائي، والكمية، ودفعة كل مكوّن.";
   }
 
   get productionDateLimite(): string {
-    return "Use-by date";
+    return "تاريخ الانتهاء";
   }
 
   get productionDateLimiteAvant(): string {
-    return "La date limite ne peut pas être avant la production.";
+    return "لا يمكن أن يكون تاريخ الانتهاء قبل الإنتاج.";
   }
 
   get productionDateLimiteServeur(): string {
-    return "worked out by the server";
+    return "يحسبه الخادم";
   }
 
   productionEnregistree(v1: string): string {
-    return `Production notée · lot ${v1}`;
+    return `سُجّل الإنتاج · الدفعة ${v1}`;
   }
 
   get productionIngredientAjouter(): string {
-    return "Ingredient";
+    return "مكوّن";
   }
 
   get productionIngredientNomExemple(): string {
-    return "Ex.\u00a0: Farine T55";
+    return "مثلًا: دقيق T55";
   }
 
   get productionIngredientNomTitre(): string {
-    return "L'ingrédient";
+    return "المكوّن";
   }
 
   get productionIngredientSansLot(): string {
-    return "sans lot";
+    return "بدون دفعة";
   }
 
   get productionLotAucun(): string {
-    return "aucun lot relevé depuis un mois";
+    return "لا دفعة مسجّلة منذ شهر";
   }
 
   get productionLotExemple(): string {
-    return "Ex.\u00a0: F-2209";
+    return "مثلًا: F-2209";
   }
 
   productionLotPropose(v1: string | number): string {
-    return `proposé, ouvert ${v1}`;
+    return `مقترحة، فُتحت ${v1}`;
   }
 
   productionLotTitre(v1: string | number): string {
-    return `Lot de ${v1}`;
+    return `دفعة ${v1}`;
   }
 
   get productionManquePhoto(): string {
-    return "La photo est obligatoire\u00a0: prends le produit fini ou son étiquette.";
+    return "الصورة إلزامية: صوّر المنتج النهائي أو ملصقه.";
   }
 
   get productionManqueProduit(): string {
-    return "Choisis le produit fini.";
+    return "اختر المنتج النهائي.";
   }
 
   get productionMotifAide(): string {
-    return "Le motif reste au registre : c'est lui qui explique l'annulation à un contrôleur. Sans lui, la ligne barrée ne veut rien dire.";
+    return "يبقى السبب في السجل: هو الذي يشرح الإلغاء للمفتش. بدونه، لا يعني السطر المشطوب شيئًا.";
   }
 
   get productionMotifIndication(): string {
-    return "Erreur de quantité";
+    return "خطأ في الكمية";
   }
 
   productionMotifLigne(v1: string): string {
-    return `Motif\u202f: ${v1}`;
+    return `السبب: ${v1}`;
   }
 
   get productionMotifTitre(): string {
-    return "Motif de l'annulation";
+    return "سبب الإلغاء";
   }
 
   get productionNorme(): string {
-    return "Un produit fini garde le lot de chacun de ses ingrédients\u00a0: en cas de rappel, on retrouve ce qui a été fait avec quoi.";
+    return "المنتج النهائي يحتفظ بدفعة كل مكوّن من مكوّناته: في حال السحب، نعرف ما صُنع بماذا.";
   }
 
   get productionNouveauTitre(): string {
-    return "Nouvelle production";
+    return "إنتاج جديد";
   }
 
   get productionPhotoAide(): string {
-    return "Le produit fini ou son étiquette.";
+    return "المنتج النهائي أو ملصقه.";
   }
 
   get productionProduit(): string {
-    return "Produit fini";
+    return "المنتج النهائي";
   }
 
   get productionProduitLibreExemple(): string {
-    return "Ex.\u00a0: Lasagnes du jour";
+    return "مثلًا: لازانيا اليوم";
   }
 
   get productionRechercheIndication(): string {
-    return "Un produit, un lot";
+    return "منتج، دفعة";
   }
 
   get productionUnite(): string {
-    return "Unité";
+    return "الوحدة";
   }
 
   get produitRetirerCeProduit(): string {
-    return "Retirer ce produit";
+    return "إزالة هذا المنتج";
   }
 
   get produitRetirerTexte(): string {
@@ -2910,71 +2903,71 @@ export class TextesAr implements Textes {
   }
 
   produitRetirerTitre(v1: string): string {
-    return `Retirer ${v1} ?`;
+    return `إزالة ${v1}؟`;
   }
 
   get produitsSousTitre(): string {
-    return "Chaque produit porte sa durée : la date limite de ses étiquettes se calcule toute seule.";
+    return "لكل منتج مدته: يُحسب تاريخ انتهاء ملصقاته تلقائيًا.";
   }
 
   get produitsTitre(): string {
-    return "Mes produits";
+    return "منتجاتي";
   }
 
   get profilChecklistAide(): string {
-    return "Les points à cocher, par moment";
+    return "البنود التي تُحدَّد، حسب الوقت";
   }
 
   get profilCompteAdresseAide(): string {
-    return "L'adresse avec laquelle tu te connectes.";
+    return "العنوان الذي تسجّل به دخولك.";
   }
 
   get profilCompteSansAdresse(): string {
-    return "Ton compte";
+    return "حسابك";
   }
 
   get profilContacterAide(): string {
-    return "Une question, un souci\u00a0: on te répond.";
+    return "سؤال، مشكلة: نرد عليك.";
   }
 
   get profilDeconnexion(): string {
-    return "Se déconnecter";
+    return "تسجيل الخروج";
   }
 
   get profilDemonstration(): string {
-    return "La démonstration";
+    return "العرض التجريبي";
   }
 
   get profilEquipeAide(): string {
-    return "Qui relève, avec quel code.";
+    return "من يسجّل، وبأي رمز.";
   }
 
   get profilEquipementsAide(): string {
-    return "Frigos, congélateurs, vitrines…";
+    return "ثلاجات، مجمّدات، واجهات عرض…";
   }
 
   get profilGroupeAide(): string {
-    return "Pour t'aider";
+    return "لمساعدتك";
   }
 
   get profilGroupeTemperatures(): string {
-    return "Mes relevés de température";
+    return "تسجيلات درجات الحرارة الخاصة بي";
   }
 
   get profilMonCompte(): string {
-    return "Mon compte";
+    return "حسابي";
   }
 
   get profilMonEquipe(): string {
-    return "Mon équipe";
+    return "فريقي";
   }
 
   get profilMonEtablissement(): string {
-    return "Mon établissement";
+    return "مؤسستي";
   }
 
   get profilNettoyageAide(): string {
-    return "Ce qui se nettoie, et à quel rythme.";
+    return "ما يُنظَّف، وبأي وتيرة.";
   }
 
   get profilOngletCompte(): string {
@@ -2982,7 +2975,7 @@ export class TextesAr implements Textes {
   }
 
   get profilOngletConfiguration(): string {
-    return "Setup";
+    return "الإعداد";
   }
 
   get profilParametres(): string {
@@ -2990,67 +2983,67 @@ export class TextesAr implements Textes {
   }
 
   get profilProduitsAide(): string {
-    return "Leurs durées, leurs allergènes.";
+    return "مددها، ومسببات الحساسية فيها.";
   }
 
   get profilRecommencer(): string {
-    return "Delete my account";
+    return "حذف حسابي";
   }
 
   get profilReleves(): string {
-    return "Temporisation";
+    return "التوقيت";
   }
 
   get profilSitesAide(): string {
-    return "Où partent tes expéditions";
+    return "إلى أين تذهب إرسالياتك";
   }
 
   get profilZonesAide(): string {
-    return "Cuisine, laboratoire, plonge…";
+    return "المطبخ، المختبر، غرفة الغسيل…";
   }
 
   get receptionAnomalie(): string {
-    return "Anomaly";
+    return "خلل";
   }
 
   get receptionAnomalieNon(): string {
-    return "Non";
+    return "لا";
   }
 
   get receptionAnomalieOui(): string {
-    return "Oui";
+    return "نعم";
   }
 
   get receptionAucunHistoriqueTexte(): string {
-    return "Aucune livraison contrôlée ces 31 derniers jours. Touche Nouveau quand un camion arrive.";
+    return "لا توريد مُراقَب في آخر 31 يومًا. المس جديد عندما تصل شاحنة.";
   }
 
   get receptionCommentaire(): string {
-    return "What you did";
+    return "ما فعلته";
   }
 
   get receptionCommentaireLibelle(): string {
-    return "Commentaire";
+    return "تعليق";
   }
 
   get receptionEnregistree(): string {
-    return "C'est enregistré.";
+    return "تم الحفظ.";
   }
 
   get receptionFormulaireTitre(): string {
-    return "Nouveau contrôle";
+    return "مراقبة جديدة";
   }
 
   get receptionFournisseur(): string {
-    return "Fournisseur";
+    return "المورّد";
   }
 
   get receptionFournisseurAjouter(): string {
-    return "Ajouter un fournisseur";
+    return "إضافة مورّد";
   }
 
   get receptionFournisseurAucun(): string {
-    return "Aucun fournisseur encore. Ajoute le premier.";
+    return "لا مورّد بعد. أضف الأول.";
   }
 
   get receptionFournisseurExemple(): string {
@@ -3058,23 +3051,23 @@ export class TextesAr implements Textes {
   }
 
   get receptionFournisseurNouveau(): string {
-    return "Nouveau fournisseur";
+    return "مورّد جديد";
   }
 
   get receptionHistoriqueAide(): string {
-    return "Les livraisons contrôlées, jour par jour. Touche Nouveau quand un camion arrive.";
+    return "التوريدات المُراقَبة، يومًا بيوم. المس جديد عندما تصل شاحنة.";
   }
 
   get receptionLigneProbleme(): string {
-    return "Problème signalé";
+    return "مشكلة مُبلَّغ عنها";
   }
 
   get receptionLigneTemperatureCourt(): string {
-    return "Température";
+    return "درجة الحرارة";
   }
 
   get receptionLot(): string {
-    return "Numéro de lot";
+    return "رقم الدفعة";
   }
 
   get receptionLotExemple(): string {
@@ -3082,119 +3075,119 @@ export class TextesAr implements Textes {
   }
 
   get receptionManqueCommentaire(): string {
-    return "Dis ce que tu as fait de cette livraison.";
+    return "قل ما فعلته بهذا التوريد.";
   }
 
   get receptionManqueFournisseur(): string {
-    return "Dis-moi de qui vient la livraison.";
+    return "أخبرني ممن يأتي التوريد.";
   }
 
   get receptionManqueProduit(): string {
-    return "Dis-moi ce qui a été livré.";
+    return "أخبرني بما تم توريده.";
   }
 
   get receptionNonConformite(): string {
-    return "Non-conformité";
+    return "عدم المطابقة";
   }
 
   get receptionNonConformiteExemple(): string {
-    return "Ex.\u00a0: Refusé, chaîne du froid rompue";
+    return "مثلًا: مرفوض، انقطاع سلسلة التبريد";
   }
 
   get receptionPhotoAide(): string {
-    return "Le bon de livraison ou le produit.";
+    return "إيصال التسليم أو المنتج.";
   }
 
   get receptionProbleme(): string {
-    return "Il y a un problème";
+    return "هناك مشكلة";
   }
 
   get receptionProblemeAide(): string {
-    return "Dis ce que tu as fait — refusé, mis de côté, appelé le fournisseur. C'est exactement ce que le contrôleur veut lire à côté.";
+    return "قل ما فعلته — رفض، وضع جانبًا، اتصال بالمورّد. هذا بالضبط ما يريد المفتش قراءته بجانبه.";
   }
 
   get receptionProduitExemple(): string {
-    return "Filets de poulet fermier";
+    return "شرائح دجاج بلدي";
   }
 
   get receptionTemperature(): string {
-    return "Température à la livraison";
+    return "درجة الحرارة عند التسليم";
   }
 
   registreAu(v1: string): string {
-    return `Au ${v1}`;
+    return `إلى ${v1}`;
   }
 
   get registreAujourdhui(): string {
-    return "Aujourd'hui";
+    return "اليوم";
   }
 
   get registreChoisirDebut(): string {
-    return "Choisir la date de début";
+    return "اختيار تاريخ البداية";
   }
 
   get registreChoisirFin(): string {
-    return "Choisir la date de fin";
+    return "اختيار تاريخ النهاية";
   }
 
   registreDu(v1: string): string {
-    return `Du ${v1}`;
+    return `من ${v1}`;
   }
 
   get registreHier(): string {
-    return "Hier";
+    return "أمس";
   }
 
   get registreHorsBornes(): string {
-    return "Hors norme";
+    return "خارج المعيار";
   }
 
   get registreNettoyage(): string {
-    return "Nettoyage";
+    return "التنظيف";
   }
 
   get registreNotes(): string {
-    return "Notes";
+    return "الملاحظات";
   }
 
   get registreReception(): string {
-    return "Réception";
+    return "الاستلام";
   }
 
   registreSigne(v1: string): string {
-    return `Signé ${v1}`;
+    return `وقّعه ${v1}`;
   }
 
   get registreTemperatures(): string {
-    return "Températures";
+    return "درجات الحرارة";
   }
 
   get registreTout(): string {
-    return "Tout";
+    return "الكل";
   }
 
   get registreTronque(): string {
-    return "Il y en a plus\u00a0: resserre la période.";
+    return "هناك المزيد: ضيّق الفترة.";
   }
 
   get registreVide(): string {
-    return "Rien n'a été relevé sur cette période.";
+    return "لم يُسجَّل شيء في هذه الفترة.";
   }
 
   get reglageHeureSoirAide(): string {
-    return "L'heure où il apparaît dans Aujourd'hui.";
+    return "الساعة التي يظهر فيها في «اليوم».";
   }
 
   get reglageHeureSoirFeuille(): string {
-    return "L'heure d'ouverture du soir";
+    return "ساعة فتح المساء";
   }
 
   get reglageHeureSoirFeuilleAide(): string {
-    return "Avant cette heure, l'équipe ne voit que le relevé du matin.";
+    return "قبل هذه الساعة، لا يرى الفريق إلا تسجيل الصباح.";
   }
 
   get reglageHeureSoirTitre(): string {
-    return "Le soir s'ouvre à partir de";
+    return "يُفتح المساء ابتداءً من";
   }
 
   get reglageReleveDuSoirAide(): string {
@@ -3206,7 +3199,7 @@ export class TextesAr implements Textes {
   }
 
   get reglageReleveDuSoirTitre(): string {
-    return "Le relevé du soir";
+    return "تسجيل المساء";
   }
 
   reglageSecondes(v1: string | number): string {
@@ -3214,27 +3207,27 @@ export class TextesAr implements Textes {
   }
 
   get reglageSignatureAide(): string {
-    return "Le temps où la tablette garde la signature.";
+    return "المدة التي يحتفظ فيها الجهاز اللوحي بالتوقيع.";
   }
 
   get reglageSignatureTitre(): string {
-    return "Signature sur la tablette";
+    return "التوقيع على الجهاز اللوحي";
   }
 
   get reglageSonAide(): string {
-    return "Quand un seuil est dépassé";
+    return "عند تجاوز حد";
   }
 
   get reglageSonTitre(): string {
-    return "Son des alertes";
+    return "صوت التنبيهات";
   }
 
   get retirerAccesTexte(): string {
-    return "son code ne fonctionne plus sur la tablette, et son nom disparaît de l'écran « Qui es-tu\u202f? ».";
+    return "لم يعد رمزه يعمل على الجهاز اللوحي، ويختفي اسمه من شاشة «من أنت؟».";
   }
 
   get retirerAccesTitre(): string {
-    return "Accès coupé";
+    return "الوصول مقطوع";
   }
 
   retirerFait(v1: string): string {
@@ -3242,51 +3235,51 @@ export class TextesAr implements Textes {
   }
 
   get retirerHistoriqueTexte(): string {
-    return "les relevés déjà signés à son nom restent dans le dossier, à son nom. Une preuve HACCP ne s'efface pas avec la personne.";
+    return "التسجيلات الموقّعة باسمه تبقى في الملف، باسمه. دليل HACCP لا يُمحى مع الشخص.";
   }
 
   get retirerHistoriqueTitre(): string {
-    return "Historique gardé";
+    return "السجل محفوظ";
   }
 
   get retirerIntro(): string {
-    return "Le retrait prend effet tout de suite. Voici ce que ça change\u00a0:";
+    return "تسري الإزالة فورًا. هذا ما يتغير:";
   }
 
   get retirerReversibleTexte(): string {
-    return "si elle revient, tu la rajoutes\u202f; elle recevra un nouveau code.";
+    return "إن عاد، تضيفه من جديد؛ وسيتلقى رمزًا جديدًا.";
   }
 
   get retirerReversibleTitre(): string {
-    return "Réversible";
+    return "قابل للتراجع";
   }
 
   retirerTitre(v1: string): string {
-    return `Retirer ${v1} de l'équipe\u202f?`;
+    return `إزالة ${v1} من الفريق؟`;
   }
 
   get secteurAutre(): string {
-    return "Autre";
+    return "آخر";
   }
 
   get secteurBoucherie(): string {
-    return "Boucherie";
+    return "ملحمة";
   }
 
   get secteurBoulangerie(): string {
-    return "Boulangerie";
+    return "مخبز";
   }
 
   get secteurPrecisionAide(): string {
-    return "En deux mots, c'est facultatif.";
+    return "في كلمتين، هذا اختياري.";
   }
 
   get secteurPrecisionIndication(): string {
-    return "Traiteur, food-truck, cantine…";
+    return "تموين، شاحنة طعام، مقصف…";
   }
 
   get secteurRestaurant(): string {
-    return "Restaurant";
+    return "مطعم";
   }
 
   signatureAuNomDe(v1: string): string {
@@ -3294,63 +3287,63 @@ export class TextesAr implements Textes {
   }
 
   get signatureCEstFait(): string {
-    return "C'est fait";
+    return "تم";
   }
 
   get signatureCEstNote(): string {
-    return "Logged.";
+    return "تم التسجيل.";
   }
 
   get signatureCodeAide(): string {
-    return "Type your 4 digits. They sign this record with your name.";
+    return "اكتب أرقامك الأربعة. إنها توقّع هذا التسجيل باسمك.";
   }
 
   get signatureEcartEnregistre(): string {
-    return "L'écart et ce que tu as fait sont enregistrés ensemble. C'est ce qui compte le jour du contrôle.";
+    return "الانحراف وما فعلته محفوظان معًا. هذا ما يهم يوم الرقابة.";
   }
 
   get signatureEffacer(): string {
-    return "Effacer le dernier chiffre";
+    return "مسح آخر رقم";
   }
 
   get signatureEquipeVideTexte(): string {
-    return "Ton restaurateur ajoute les prénoms et les codes dans « Mon équipe », depuis son profil.";
+    return "يضيف صاحب المطعم الأسماء والرموز في «فريقي»، من ملفه الشخصي.";
   }
 
   get signatureEquipeVideTitre(): string {
-    return "Personne n'est encore dans l'équipe";
+    return "لا أحد في الفريق بعد";
   }
 
   get signatureManquePhoto(): string {
-    return "La photo est obligatoire pour enregistrer.";
+    return "الصورة إلزامية للحفظ.";
   }
 
   get signatureNettoyageAide(): string {
-    return "Touche « C'est fait » quand c'est terminé. Ce sera enregistré à ton nom, à l'heure qu'il est.";
+    return "المس «تم» عند الانتهاء. سيُحفظ باسمك، بالوقت الحالي.";
   }
 
   get signaturePhoto(): string {
-    return "Photo du relevé";
+    return "صورة التسجيل";
   }
 
   get signaturePhotoAideNettoyage(): string {
-    return "La surface nettoyée, une fois propre.";
+    return "السطح المنظَّف، بعد أن يصبح نظيفًا.";
   }
 
   get signaturePhotoAideTemperature(): string {
-    return "L'afficheur ou la sonde, avec la température lisible, à l'endroit du relevé.";
+    return "الشاشة أو المسبار، مع درجة الحرارة مقروءة، في مكان التسجيل.";
   }
 
   get signatureQuiTitre(): string {
-    return "Qui fait ça\u202f?";
+    return "من يقوم بهذا؟";
   }
 
   get signatureRetourAujourdhui(): string {
-    return "Revenir à ma journée";
+    return "العودة إلى يومي";
   }
 
   signatureSigne(v1: string, v2: string): string {
-    return `Signé ${v1}, à ${v2}.`;
+    return `وقّعه ${v1}، الساعة ${v2}.`;
   }
 
   get signatureTemperatureAttente(): string {
@@ -3358,7 +3351,7 @@ export class TextesAr implements Textes {
   }
 
   get siteAdresse(): string {
-    return "Adresse (facultative)";
+    return "العنوان (اختياري)";
   }
 
   get siteAdresseExemple(): string {
@@ -3366,67 +3359,67 @@ export class TextesAr implements Textes {
   }
 
   get siteManqueNom(): string {
-    return "Écris le nom du site.";
+    return "اكتب اسم الموقع.";
   }
 
   get siteNom(): string {
-    return "Nom du site";
+    return "اسم الموقع";
   }
 
   get siteNomExemple(): string {
-    return "École Jules-Ferry";
+    return "مدرسة Jules Ferry";
   }
 
   get siteNouveauTitre(): string {
-    return "Nouveau site de livraison";
+    return "موقع تسليم جديد";
   }
 
   get siteRetirerBouton(): string {
-    return "Retirer le site";
+    return "إزالة الموقع";
   }
 
   get siteRetirerTexte(): string {
-    return "Il ne sera plus proposé. Les expéditions passées le gardent.";
+    return "لن يُقترح بعد الآن. الإرساليات السابقة تحتفظ به.";
   }
 
   get siteSansAdresse(): string {
-    return "Sans adresse";
+    return "بدون عنوان";
   }
 
   get sitesSousTitre(): string {
-    return "Là où partent tes expéditions. Proposés à chaque contrôle.";
+    return "حيث تذهب إرسالياتك. تُقترح في كل مراقبة.";
   }
 
   get sitesTitre(): string {
-    return "Mes sites de livraison";
+    return "مواقع التسليم الخاصة بي";
   }
 
   get sitesVideTexte(): string {
-    return "Ajoute les lieux que tu livres\u00a0: une école, une cantine, un client. Ils seront proposés à chaque expédition.";
+    return "أضف الأماكن التي توصل إليها: مدرسة، مقصف، عميل. ستُقترح في كل إرسالية.";
   }
 
   get sitesVideTitre(): string {
-    return "Aucun site encore";
+    return "لا موقع بعد";
   }
 
   get tacheAjouter(): string {
-    return "Ajouter une tâche";
+    return "إضافة مهمة";
   }
 
   get tacheAjouterAide(): string {
-    return "Dis-le comme tu le dirais à ton équipe. C'est ce qu'ils liront en cuisine.";
+    return "قلها كما تقولها لفريقك. هذا ما سيقرؤونه في المطبخ.";
   }
 
   get tacheEnregistrer(): string {
-    return "Ajouter cette tâche";
+    return "إضافة هذه المهمة";
   }
 
   get tacheFrequence(): string {
-    return "À quel rythme\u202f?";
+    return "بأي وتيرة؟";
   }
 
   get tacheNom(): string {
-    return "Ce qu'on nettoie";
+    return "ما يُنظَّف";
   }
 
   get tacheNomExemple(): string {
@@ -3434,15 +3427,15 @@ export class TextesAr implements Textes {
   }
 
   get tacheRetirer(): string {
-    return "Retirer";
+    return "إزالة";
   }
 
   get tacheRetirerCetteTache(): string {
-    return "Retirer cette tâche";
+    return "إزالة هذه المهمة";
   }
 
   get tacheRetirerTexte(): string {
-    return "Elle ne sera plus demandée. Les nettoyages déjà signés restent au dossier.";
+    return "لن تُطلب بعد الآن. التنظيفات الموقّعة تبقى في الملف.";
   }
 
   tacheRetirerTitre(v1: string | number): string {
@@ -3450,7 +3443,7 @@ export class TextesAr implements Textes {
   }
 
   get tracAjoutAide(): string {
-    return "Décris-le une fois\u00a0: la date limite de chaque étiquette se calculera toute seule.";
+    return "صِفه مرة واحدة: سيُحسب تاريخ انتهاء كل ملصق تلقائيًا.";
   }
 
   get tracAjoutAllergenes(): string {
@@ -3458,11 +3451,11 @@ export class TextesAr implements Textes {
   }
 
   get tracAjoutAllergenesAide(): string {
-    return "Coche ceux que le produit contient. Ils s'écriront sur l'étiquette.";
+    return "حدّد ما يحتويه المنتج. ستُكتب على الملصق.";
   }
 
   get tracAjoutDuree(): string {
-    return "Durée de conservation";
+    return "مدة الحفظ";
   }
 
   get tracAjoutDureeAide(): string {
@@ -3470,7 +3463,7 @@ export class TextesAr implements Textes {
   }
 
   get tracAjoutDureeValeur(): string {
-    return "Combien";
+    return "كم";
   }
 
   get tracAjoutDureeValeurManque(): string {
@@ -3478,7 +3471,7 @@ export class TextesAr implements Textes {
   }
 
   get tracAjoutFait(): string {
-    return "Produit ajouté";
+    return "تمت إضافة المنتج";
   }
 
   get tracAjoutIngredientAjouter(): string {
@@ -3486,11 +3479,11 @@ export class TextesAr implements Textes {
   }
 
   get tracAjoutIngredientChoisir(): string {
-    return "Choisir le produit";
+    return "اختيار المنتج";
   }
 
   get tracAjoutIngredientManque(): string {
-    return "Chaque ingrédient a un produit et une quantité.";
+    return "لكل مكوّن منتج وكمية.";
   }
 
   get tracAjoutIngredientQuantite(): string {
@@ -3498,23 +3491,23 @@ export class TextesAr implements Textes {
   }
 
   get tracAjoutIngredientRetirer(): string {
-    return "Retirer l'ingrédient";
+    return "إزالة المكوّن";
   }
 
   get tracAjoutIngredients(): string {
-    return "Ingrédients";
+    return "المكوّنات";
   }
 
   get tracAjoutModifie(): string {
-    return "Produit modifié";
+    return "تم تعديل المنتج";
   }
 
   get tracAjoutModifierTitre(): string {
-    return "Modifier le produit";
+    return "تعديل المنتج";
   }
 
   get tracAjoutNom(): string {
-    return "Nom du produit";
+    return "اسم المنتج";
   }
 
   get tracAjoutNomExemple(): string {
@@ -3522,27 +3515,27 @@ export class TextesAr implements Textes {
   }
 
   get tracAjoutNomManque(): string {
-    return "Donne un nom au produit";
+    return "أعطِ المنتج اسمًا";
   }
 
   get tracAjoutProduitFini(): string {
-    return "Produit fini";
+    return "منتج نهائي";
   }
 
   get tracAjoutProduitFiniAide(): string {
-    return "Une préparation faite ici, à partir d'autres produits de ta liste.";
+    return "مستحضر يُعدّ هنا، من منتجات أخرى في قائمتك.";
   }
 
   get tracAjoutTitre(): string {
-    return "Ajouter un produit";
+    return "إضافة منتج";
   }
 
   get tracAjoutType(): string {
-    return "Type de produit";
+    return "نوع المنتج";
   }
 
   get tracAjoutValider(): string {
-    return "Ajouter le produit";
+    return "إضافة المنتج";
   }
 
   get tracAucunHistoriqueTexte(): string {
@@ -3554,7 +3547,7 @@ export class TextesAr implements Textes {
   }
 
   get tracDateFutur(): string {
-    return "Un relevé ne se date pas d'avance.";
+    return "لا يُؤرَّخ التسجيل مسبقًا.";
   }
 
   tracDateLe(v1: string, v2: string): string {
@@ -3562,27 +3555,27 @@ export class TextesAr implements Textes {
   }
 
   get tracEnregistre(): string {
-    return "Relevé enregistré.";
+    return "تم حفظ التسجيل.";
   }
 
   tracLigneAllergenes(v1: string): string {
-    return `Allergènes\u00a0: ${v1}`;
+    return `مسببات الحساسية: ${v1}`;
   }
 
   tracLigneLot(v1: string): string {
-    return `Lot ${v1}`;
+    return `الدفعة ${v1}`;
   }
 
   tracLignePar(v1: string, v2: string): string {
-    return `Par ${v1} · ${v2}`;
+    return `بواسطة ${v1} · ${v2}`;
   }
 
   get tracLot(): string {
-    return "N° de lot";
+    return "رقم الدفعة";
   }
 
   get tracLotAide(): string {
-    return "Facultatif. Le numéro imprimé sur l'emballage ou le bon de livraison, tel quel.";
+    return "اختياري. الرقم المطبوع على العبوة أو إيصال التسليم، كما هو.";
   }
 
   get tracLotExemple(): string {
@@ -3590,43 +3583,43 @@ export class TextesAr implements Textes {
   }
 
   get tracManquePhoto(): string {
-    return "La photo de l'étiquette est obligatoire.";
+    return "صورة الملصق إلزامية.";
   }
 
   get tracPhotoAide(): string {
-    return "L'étiquette du produit, bien nette\u00a0: le nom, le lot, les dates. Elle reste dans l'historique avec le relevé.";
+    return "ملصق المنتج، واضحًا تمامًا: الاسم، والدفعة، والتواريخ. يبقى في السجل مع التسجيل.";
   }
 
   get tracPhotoPrendre(): string {
-    return "Prendre la photo";
+    return "التقاط الصورة";
   }
 
   get tracPhotoPrise(): string {
-    return "Photo prise. Elle partira avec le relevé.";
+    return "تم التقاط الصورة. ستُرسل مع التسجيل.";
   }
 
   get tracPhotoReprendre(): string {
-    return "Reprendre";
+    return "إعادة الالتقاط";
   }
 
   get tracPhotoSans(): string {
-    return "Sans photo";
+    return "بدون صورة";
   }
 
   get tracPhotoTitre(): string {
-    return "Prends la photo de l'étiquette";
+    return "صوّر الملصق";
   }
 
   get tracProduitAide(): string {
-    return "Cherche le produit dans ta liste et touche-le. Il n'y est pas\u202f? Ajoute-le, une fois pour toutes.";
+    return "ابحث عن المنتج في قائمتك والمسه. ليس موجودًا؟ أضفه، مرة واحدة نهائيًا.";
   }
 
   get tracProduitAucun(): string {
-    return "Aucun produit ne correspond.";
+    return "لا منتج يطابق.";
   }
 
   get tracProduitLibre(): string {
-    return "Nom du produit (facultatif)";
+    return "اسم المنتج (اختياري)";
   }
 
   get tracProduitLibreExemple(): string {
@@ -3634,91 +3627,91 @@ export class TextesAr implements Textes {
   }
 
   get tracProduitListeVide(): string {
-    return "Ta liste de produits est vide. Ajoute le premier.";
+    return "قائمة منتجاتك فارغة. أضف الأول.";
   }
 
   get tracProduitRecherche(): string {
-    return "Tapez votre recherche";
+    return "اكتب ما تبحث عنه";
   }
 
   get tracProduitSans(): string {
-    return "No product";
+    return "بدون منتج";
   }
 
   get tracProduitTitre(): string {
-    return "Le produit";
+    return "المنتج";
   }
 
   get tracRecapChanger(): string {
-    return "Changer";
+    return "تغيير";
   }
 
   get tracRecapPhoto(): string {
-    return "Label photo";
+    return "صورة الملصق";
   }
 
   get tracRecapSansPhoto(): string {
-    return "Sans photo";
+    return "بدون صورة";
   }
 
   get tracRechercheFermer(): string {
-    return "Fermer la recherche";
+    return "إغلاق البحث";
   }
 
   get tracRechercheIndication(): string {
-    return "Un produit, un n° de lot";
+    return "منتج، رقم دفعة";
   }
 
   tracRechercheRien(v1: string): string {
-    return `Rien ne correspond à « ${v1} ».`;
+    return `لا شيء يطابق «${v1}».`;
   }
 
   get tracValider(): string {
-    return "Valider";
+    return "اعتماد";
   }
 
   get tutorielDossierQuestion(): string {
-    return "Comment sortir mon dossier pour un contrôle\u202f?";
+    return "كيف أُخرج ملفي للرقابة؟";
   }
 
   get tutorielDossierReponse(): string {
-    return "Va dans « Mon dossier », puis « Sortir mon dossier ».\nChoisis la période que le contrôleur demande (les 12 derniers mois couvrent le plus souvent).\nRegarde l'aperçu\u00a0: les pièces du dossier et le registre de la période.\nLe PDF est prêt\u00a0: montre-le, ou partage-le par email.";
+    return "اذهب إلى «ملفي»، ثم «إخراج ملفي».\nاختر الفترة التي يطلبها المفتش (آخر 12 شهرًا تكفي في أغلب الأحيان).\nانظر إلى المعاينة: مستندات الملف وسجل الفترة.\nملف PDF جاهز: اعرضه، أو شاركه عبر البريد الإلكتروني.";
   }
 
   get tutorielEquipementsQuestion(): string {
-    return "Comment configurer mes équipements\u202f?";
+    return "كيف أُعدّ أجهزتي؟";
   }
 
   get tutorielEquipementsReponse(): string {
-    return "Va dans Profil → Configuration → Mes équipements.\nTouche « Ajouter un appareil ».\nChoisis sa zone, son type (frigo, chambre froide, congélateur, vitrine) et donne-lui le nom que ton équipe lui donne.\nLes températures réglementaires sont proposées\u202f; change-les si ton appareil est réglé autrement.\nDès le lendemain, il demande sa température le matin et le soir dans « Aujourd'hui ».";
+    return "اذهب إلى الملف الشخصي → الإعداد → أجهزتي.\nالمس «إضافة جهاز».\nاختر منطقته ونوعه (ثلاجة، غرفة تبريد، مجمّد، واجهة عرض) وأعطه الاسم الذي يطلقه عليه فريقك.\nتُقترح درجات الحرارة التنظيمية؛ غيّرها إن كان جهازك مضبوطًا بشكل مختلف.\nابتداءً من اليوم التالي، يطلب درجة حرارته صباحًا ومساءً في «اليوم».";
   }
 
   get tutorielMaterielQuestion(): string {
-    return "Quel matériel pour imprimer mes étiquettes ?";
+    return "أي معدات لطباعة ملصقاتي؟";
   }
 
   get tutorielMaterielReponse(): string {
-    return "L'imprimante conseillée : une Brother TD-2130N, environ 180 €. Elle prend n'importe quel rouleau du commerce, elle se branche au réseau, et l'app la trouve toute seule.\nLe rouleau : 51 × 25 mm prédécoupé, papier thermique, adhésif permanent. Environ 5 € les 2 580 étiquettes, chez n'importe quel fournisseur.\nLe seul geste qui compte : pose le rouleau face imprimable vers le haut, puis serre les deux guides contre ses bords, sans aucun jeu. S'il a du jeu, l'impression part sur le côté.\nFais passer le bout du papier sous les languettes avant, tends-le, et ferme le capot en appuyant au milieu jusqu'au clic.\nDans l'app : Réglages, Mon imprimante, Chercher. Règle la taille du rouleau, touche « Tester » : une étiquette sort.\nSi elle sort un peu décentrée, les quatre flèches de « Mon imprimante » la replacent au millimètre, et le réglage est retenu. Rien d'autre n'est à régler sur la machine.\nPas d'imprimante ? Tu es quand même en règle : les DLC et les relevés sont horodatés dans l'app et le registre s'édite à la demande. L'étiquette, elle, sert à la cuisine.";
+    return "الطابعة الموصى بها: Brother TD-2130N، حوالي 180 €. تقبل أي لفة من السوق، وتتصل بالشبكة، ويجدها التطبيق وحده.\nاللفة: 51 × 25 mm مقطّعة مسبقًا، ورق حراري، لاصق دائم. حوالي 5 € مقابل 2580 ملصقًا، لدى أي مورّد.\nالحركة الوحيدة المهمة: ضع اللفة ووجهها القابل للطباعة نحو الأعلى، ثم اضغط الدليلين على حافتيها، دون أي فراغ. إن بقي فراغ، تنحرف الطباعة إلى الجانب.\nمرّر طرف الورق تحت الألسنة الأمامية، واشدده، وأغلق الغطاء بالضغط في الوسط حتى تسمع النقرة.\nفي التطبيق: الإعدادات، طابعتي، بحث. اضبط مقاس اللفة، والمس «اختبار»: يخرج ملصق.\nإن خرج غير متمركز قليلًا، فالأسهم الأربعة في «طابعتي» تعيده إلى مكانه بدقة المليمتر، ويُحفظ الإعداد. لا شيء آخر يُضبط على الآلة.\nلا طابعة؟ أنت مع ذلك مستوفٍ للشروط: تواريخ DLC والتسجيلات مؤرّخة بالوقت في التطبيق والسجل يُستخرج عند الطلب. أما الملصق، فهو لخدمة المطبخ.";
   }
 
   get tutorielNettoyageQuestion(): string {
-    return "Comment configurer mon plan de nettoyage\u202f?";
+    return "كيف أُعدّ خطة التنظيف؟";
   }
 
   get tutorielNettoyageReponse(): string {
-    return "Va dans Profil → Configuration → Mon plan de nettoyage.\nTouche « Ajouter une tâche ».\nDis ce qu'on nettoie, comme tu le dirais à ton équipe, choisis la zone et le rythme (chaque jour, chaque semaine…).\nChaque tâche revient à son rythme dans « Aujourd'hui », et une tâche qui vient d'être faite n'est jamais réclamée.";
+    return "اذهب إلى الملف الشخصي → الإعداد → خطة التنظيف الخاصة بي.\nالمس «إضافة مهمة».\nقل ما يُنظَّف، كما تقوله لفريقك، واختر المنطقة والوتيرة (كل يوم، كل أسبوع…).\nكل مهمة تعود حسب وتيرتها في «اليوم»، والمهمة التي أُنجزت للتو لا تُطلب أبدًا.";
   }
 
   get tutorielReceptionQuestion(): string {
-    return "Comment faire un contrôle à réception\u202f?";
+    return "كيف أقوم بمراقبة عند الاستلام؟";
   }
 
   get tutorielReceptionReponse(): string {
-    return "Dans « Aujourd'hui », touche la case Contrôle à réception, puis « Nouveau ».\nDis qui tu es\u00a0: ton nom, puis tes 4 chiffres.\nÉcris le fournisseur, le produit livré, la température à la livraison et le numéro de lot.\nDis si la livraison est conforme\u202f; sinon, ce qui ne va pas.\nTouche « Enregistrer la livraison »\u00a0: elle est signée et rangée dans le registre.";
+    return "في «اليوم»، المس خانة مراقبة الاستلام، ثم «جديد».\nقل من أنت: اسمك، ثم أرقامك الأربعة.\nاكتب المورّد، والمنتج المورَّد، ودرجة الحرارة عند التسليم، ورقم الدفعة.\nقل إن كان التوريد مطابقًا؛ وإلا، فما المشكلة.\nالمس «حفظ التوريد»: يُوقَّع ويُحفظ في السجل.";
   }
 
   get tutorielsAide(): string {
-    return "Configurer, relever\u00a0: pas à pas";
+    return "الإعداد، التسجيل: خطوة بخطوة";
   }
 
   get tutorielsSousTitre(): string {
@@ -3726,47 +3719,47 @@ export class TextesAr implements Textes {
   }
 
   get tutorielsTitre(): string {
-    return "Tutoriels";
+    return "دروس تعليمية";
   }
 
   get tutorielTemperatureQuestion(): string {
-    return "Comment faire un relevé de température\u202f?";
+    return "كيف أسجّل درجة الحرارة؟";
   }
 
   get tutorielTemperatureReponse(): string {
-    return "Dans « Aujourd'hui », touche la case Température.\nDis qui tu es\u00a0: ton nom, puis tes 4 chiffres.\nTouche l'appareil à relever, ou « Nouveau » pour en choisir un autre.\nTape la température sur le pavé\u00a0: le thermomètre dit tout de suite si elle est dans les bornes.\nEnregistre. Le relevé est signé à ton nom, à l'heure qu'il est, et rangé dans le registre.";
+    return "في «اليوم»، المس خانة درجة الحرارة.\nقل من أنت: اسمك، ثم أرقامك الأربعة.\nالمس الجهاز المراد تسجيله، أو «جديد» لاختيار جهاز آخر.\nاكتب درجة الحرارة على لوحة الأرقام: يخبرك المقياس فورًا إن كانت ضمن الحدود.\nاحفظ. يُوقَّع التسجيل باسمك، بالوقت الحالي، ويُحفظ في السجل.";
   }
 
   get tutorielTracabiliteQuestion(): string {
-    return "Comment faire un relevé de traçabilité\u202f?";
+    return "كيف أقوم بتسجيل التتبع؟";
   }
 
   get tutorielTracabiliteReponse(): string {
-    return "Dans « Aujourd'hui », touche la case Traçabilité.\nDis qui tu es\u00a0: ton nom, puis tes 4 chiffres.\nTouche « Nouveau », prends l'étiquette en photo, puis écris le produit et le numéro de lot.\nEnregistre. La photo et les mots sont signés à ton nom et rangés dans le registre.";
+    return "في «اليوم»، المس خانة التتبع.\nقل من أنت: اسمك، ثم أرقامك الأربعة.\nالمس «جديد»، وصوّر الملصق، ثم اكتب المنتج ورقم الدفعة.\nاحفظ. تُوقَّع الصورة والكلمات باسمك وتُحفظ في السجل.";
   }
 
   get tutorielZonesQuestion(): string {
-    return "Comment configurer mes zones\u202f?";
+    return "كيف أُعدّ مناطقي؟";
   }
 
   get tutorielZonesReponse(): string {
-    return "Va dans Profil → Configuration → Mes zones.\nTouche « Ajouter une zone » en bas.\nChoisis un nom proposé (Cuisine, Plonge…) ou écris le tien, puis enregistre.\nRange les zones dans l'ordre où on les traverse\u00a0: c'est l'ordre des relevés.\nChaque appareil et chaque tâche de nettoyage se rangera ensuite dans l'une d'elles.";
+    return "اذهب إلى الملف الشخصي → الإعداد → مناطقي.\nالمس «إضافة منطقة» في الأسفل.\nاختر اسمًا مقترحًا (المطبخ، غرفة الغسيل…) أو اكتب اسمك، ثم احفظ.\nرتّب المناطق بالترتيب الذي تُعبر به: إنه ترتيب التسجيلات.\nبعد ذلك، سيُرتَّب كل جهاز وكل مهمة تنظيف في واحدة منها.";
   }
 
   get verificationAide(): string {
-    return "Une difficulté\u202f? Contacte-nous.";
+    return "صعوبة؟ تواصل معنا.";
   }
 
   get verificationCodeIncomplet(): string {
-    return "Il manque des chiffres.";
+    return "تنقص بعض الأرقام.";
   }
 
   get verificationCodeRenvoye(): string {
-    return "Un nouveau code vient de partir.";
+    return "أُرسل للتو رمز جديد.";
   }
 
   get verificationRenvoyer(): string {
-    return "Renvoyer le code";
+    return "إعادة إرسال الرمز";
   }
 
   verificationTexte(v1: string): string {
@@ -3774,35 +3767,35 @@ export class TextesAr implements Textes {
   }
 
   get verificationTitre(): string {
-    return "Dernière vérification avant d'entrer";
+    return "التحقق الأخير قبل الدخول";
   }
 
   get verificationValider(): string {
-    return "Valider le code";
+    return "اعتماد الرمز";
   }
 
   get voileEnvoi(): string {
-    return "Envoi en cours…";
+    return "جارٍ الإرسال…";
   }
 
   get voileInstant(): string {
-    return "Un instant…";
+    return "لحظة…";
   }
 
   get voileReflechis(): string {
-    return "Je réfléchis…";
+    return "أفكّر…";
   }
 
   get zoneAjouter(): string {
-    return "Ajouter une zone";
+    return "إضافة منطقة";
   }
 
   get zoneAjouterAide(): string {
-    return "Touche une zone habituelle, ou écris la tienne. Tu pourras la renommer ou la déplacer après.";
+    return "المس منطقة معتادة، أو اكتب منطقتك. يمكنك إعادة تسميتها أو نقلها لاحقًا.";
   }
 
   get zoneAucuneAide(): string {
-    return "Tu n'as pas encore de zone. Crée-en une ici, en une touche — Cuisine, Laboratoire, Plonge… — ou écris la tienne.";
+    return "ليست لديك منطقة بعد. أنشئ واحدة هنا، بلمسة — المطبخ، المختبر، غرفة الغسيل… — أو اكتب منطقتك.";
   }
 
   get zoneChoisirAide(): string {
@@ -3810,11 +3803,11 @@ export class TextesAr implements Textes {
   }
 
   get zoneChoisirTitre(): string {
-    return "Dans quelle zone\u202f?";
+    return "في أي منطقة؟";
   }
 
   zoneContenu(v1: number, v2: number): string {
-    return `${pluriel(this.localeName, v1, { zero: "Aucun équipement", one: "1 équipement", other: `${v1} équipements` }, true)} · ${pluriel(this.localeName, v2, { zero: "aucune tâche", one: "1 tâche", other: `${v2} tâches` }, true)}`;
+    return `${pluriel(this.localeName, v1, { zero: "لا أجهزة", one: "جهاز واحد", other: `${v1} أجهزة` }, true)} · ${pluriel(this.localeName, v2, { zero: "لا مهام", one: "مهمة واحدة", other: `${v2} مهام` }, true)}`;
   }
 
   zoneCreerCelleCi(v1: string): string {
@@ -3822,47 +3815,47 @@ export class TextesAr implements Textes {
   }
 
   get zoneDescendre(): string {
-    return "Descendre";
+    return "نقل للأسفل";
   }
 
   get zoneEnregistrer(): string {
-    return "Ajouter cette zone";
+    return "إضافة هذه المنطقة";
   }
 
   get zoneEnregistrerLeNom(): string {
-    return "Enregistrer le nom";
+    return "حفظ الاسم";
   }
 
   get zoneManquante(): string {
-    return "Touche une zone pour continuer\u00a0: chaque appareil se range quelque part.";
+    return "المس منطقة للمتابعة: كل جهاز يُرتَّب في مكان ما.";
   }
 
   get zoneMonter(): string {
-    return "Monter";
+    return "نقل للأعلى";
   }
 
   get zoneNomExemple(): string {
-    return "Fournil, Chambre froide 2, Terrasse…";
+    return "المخبز، غرفة التبريد 2، الشرفة…";
   }
 
   get zoneNomLibre(): string {
-    return "Ou écris son nom";
+    return "أو اكتب اسمها";
   }
 
   get zoneNouvelle(): string {
-    return "Nouvelle zone";
+    return "منطقة جديدة";
   }
 
   get zoneOrdre(): string {
-    return "Sa place dans l'établissement";
+    return "مكانها في المؤسسة";
   }
 
   get zoneOrdreAide(): string {
-    return "L'ordre des zones est celui dans lequel on les traverse\u00a0: c'est aussi l'ordre des relevés.";
+    return "ترتيب المناطق هو الترتيب الذي تُعبر به: وهو أيضًا ترتيب التسجيلات.";
   }
 
   get zoneProposeesAide(): string {
-    return "Les zones habituelles, en une touche\u00a0:";
+    return "المناطق المعتادة، بلمسة واحدة:";
   }
 
   get zoneRenommer(): string {
@@ -3870,39 +3863,39 @@ export class TextesAr implements Textes {
   }
 
   get zoneRetirerCetteZone(): string {
-    return "Retirer cette zone";
+    return "إزالة هذه المنطقة";
   }
 
   get zoneRetirerTexte(): string {
-    return "Rien n'est supprimé\u00a0: les appareils et les tâches qui s'y trouvaient restent, ils sont juste « à ranger » dans une autre zone.";
+    return "لا يُحذف شيء: الأجهزة والمهام التي كانت فيها تبقى، فقط تصبح «بحاجة إلى ترتيب» في منطقة أخرى.";
   }
 
   get zoneSansZone(): string {
-    return "Not filed yet";
+    return "غير مرتّب بعد";
   }
 
   get zonesSousTitre(): string {
-    return "Les zones de ton établissement, dans l'ordre où on les traverse. Chaque appareil et chaque tâche de nettoyage se range dans l'une d'elles.";
+    return "مناطق مؤسستك، بالترتيب الذي تُعبر به. كل جهاز وكل مهمة تنظيف يُرتَّب في واحدة منها.";
   }
 
   get zonesTitre(): string {
-    return "Mes zones";
+    return "مناطقي";
   }
 
   get zonesVideTexte(): string {
-    return "Cuisine, Laboratoire, Plonge, Salle… Ajoute les tiennes\u00a0: c'est là que tu rangeras tes frigos et ce qui se nettoie.";
+    return "المطبخ، المختبر، غرفة الغسيل، الصالة… أضف مناطقك: فيها سترتّب ثلاجاتك وما يُنظَّف.";
   }
 
   get zonesVideTitre(): string {
-    return "Aucune zone encore";
+    return "لا منطقة بعد";
   }
 
   get aideTexteMobile(): string {
-    return "Une question ? Écris-nous depuis l'app : Profil → Nous écrire. On te répond dans la journée.";
+    return "سؤال؟ راسلنا من التطبيق: الملف الشخصي ← راسلنا. نرد عليك خلال اليوم.";
   }
 
   get annuler(): string {
-    return "Annuler";
+    return "إلغاء";
   }
 
   apercuPage(v1: number, v2: number): string {
@@ -3910,63 +3903,63 @@ export class TextesAr implements Textes {
   }
 
   get champEmail(): string {
-    return "Adresse email";
+    return "البريد الإلكتروني";
   }
 
   get champMotDePasse(): string {
-    return "Mot de passe";
+    return "كلمة المرور";
   }
 
   get continuer(): string {
-    return "Continuer";
+    return "متابعة";
   }
 
   get cuisineCePasMoi(): string {
-    return "Ce n'est pas moi";
+    return "لست أنا";
   }
 
   get erreurSousTitre(): string {
-    return "Vérifie ta connexion et réessaie. Si ça persiste, contacte-nous, on regarde tout de suite.";
+    return "تحقق من اتصالك وأعد المحاولة. إن استمر الأمر، تواصل معنا، وسننظر فيه فورًا.";
   }
 
   get erreurTitre(): string {
-    return "It didn't load";
+    return "لم يتم التحميل";
   }
 
   get fermer(): string {
-    return "Fermer";
+    return "إغلاق";
   }
 
   get nouveau(): string {
-    return "Nouveau";
+    return "جديد";
   }
 
   paveAttenduEntre(v1: string, v2: string): string {
-    return `attendu entre ${v1} et ${v2}\u00a0°C`;
+    return `المتوقع بين ${v1} و ${v2} °C`;
   }
 
   get pieceEtatAJour(): string {
-    return "À jour";
+    return "محدّث";
   }
 
   get portierPlusTard(): string {
-    return "Plus tard";
+    return "لاحقًا";
   }
 
   get reessayer(): string {
-    return "Réessayer";
+    return "إعادة المحاولة";
   }
 
   get retour(): string {
-    return "Retour";
+    return "رجوع";
   }
 
   get tuileEnAttente(): string {
-    return "Pending";
+    return "قيد الانتظار";
   }
 
   get tuilePasFait(): string {
-    return "Pas fait";
+    return "لم يُنجز";
   }
 
   version(v1: string): string {

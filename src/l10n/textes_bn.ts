@@ -12,43 +12,43 @@ export class TextesBn implements Textes {
   }
 
   accueilEcheanceDans(v1: number): string {
-    return `Échéance dans ${v1} jours`;
+    return `${v1} দিন পর মেয়াদ শেষ`;
   }
 
   accueilEcheanceDepassee(v1: number): string {
-    return `Échéance dépassée de ${v1} jours`;
+    return `মেয়াদ ${v1} দিন আগে পেরিয়ে গেছে`;
   }
 
   get accueilExporter(): string {
-    return "Export my inspection file";
+    return "আমার পরিদর্শন ফাইল বের করো";
   }
 
   get accueilNousContacter(): string {
-    return "Nous contacter";
+    return "আমাদের সাথে যোগাযোগ";
   }
 
   get accueilProvisoire(): string {
-    return "Ton espace arrive à la prochaine étape.";
+    return "তোমার জায়গা পরের ধাপে আসছে।";
   }
 
   get accueilTitre(): string {
-    return "Conformité";
+    return "নিয়ম মানা";
   }
 
   get actionCorrective(): string {
-    return "Action corrective";
+    return "সংশোধনী ব্যবস্থা";
   }
 
   get actionCorrectiveAide(): string {
-    return "Ce que tu as fait pour cette température. Touche une action, ou écris la tienne avec le stylo.";
+    return "এই তাপমাত্রার জন্য তুমি যা করেছ। একটা ব্যবস্থায় ট্যাপ করো, বা কলম দিয়ে নিজেরটা লেখো।";
   }
 
   get actionCorrectiveAjouter(): string {
-    return "Ajouter";
+    return "যোগ করো";
   }
 
   get actionCorrectiveARenseigner(): string {
-    return "To fill in";
+    return "পূরণ করতে হবে";
   }
 
   actionCorrectiveAucune(v1: string): string {
@@ -56,11 +56,11 @@ export class TextesBn implements Textes {
   }
 
   get actionCorrectiveEcrire(): string {
-    return "Écris ton action";
+    return "তোমার ব্যবস্থা লেখো";
   }
 
   get actionCorrectiveEcrireAide(): string {
-    return "En quelques mots, ce que tu as fait. Elle restera dans la liste pour la prochaine fois.";
+    return "কয়েক কথায়, তুমি যা করেছ। পরের বারের জন্য এটি তালিকায় থেকে যাবে।";
   }
 
   get actionCorrectiveEcrireExemple(): string {
@@ -72,31 +72,31 @@ export class TextesBn implements Textes {
   }
 
   get actionCorrectiveFacultative(): string {
-    return "Facultative";
+    return "ঐচ্ছিক";
   }
 
   get actionCorrectiveModifier(): string {
-    return "Modifier";
+    return "বদলাও";
   }
 
   get actionCorrectiveOptions(): string {
-    return "Modifier ou supprimer";
+    return "বদলাও বা মুছে ফেলো";
   }
 
   get actionCorrectiveRechercher(): string {
-    return "Rechercher une action";
+    return "ব্যবস্থা খোঁজো";
   }
 
   get actionCorrectiveRetirer(): string {
-    return "Retirer";
+    return "সরাও";
   }
 
   get actionCorrectiveSupprimer(): string {
-    return "Supprimer";
+    return "মুছে ফেলো";
   }
 
   get actionCorrectiveSupprimerTexte(): string {
-    return "Les relevés déjà enregistrés avec cette action la gardent.";
+    return "এই ব্যবস্থা দিয়ে আগে সেভ করা রেকর্ডে এটি থেকে যায়।";
   }
 
   actionCorrectiveSupprimerTitre(v1: string): string {
@@ -104,95 +104,95 @@ export class TextesBn implements Textes {
   }
 
   get actionsAMener(): string {
-    return "Things to do";
+    return "যা করতে হবে";
   }
 
   get actionsAucunEquipement(): string {
-    return "Tu n'as pas encore déclaré tes frigos.";
+    return "তুমি এখনো তোমার ফ্রিজগুলো যোগ করোনি।";
   }
 
   get actionsAucuneTache(): string {
-    return "Tu n'as pas encore de plan de nettoyage.";
+    return "তোমার এখনো কোনো পরিষ্কারের পরিকল্পনা নেই।";
   }
 
   get actionsChoisirLaPersonne(): string {
-    return "Choisir";
+    return "বেছে নাও";
   }
 
   actionsIdentifie(v1: string): string {
-    return `Identifié\u00a0: ${v1}`;
+    return `শনাক্ত: ${v1}`;
   }
 
   get actionsNouveauAjouterAppareil(): string {
-    return "Ajouter un appareil";
+    return "যন্ত্র যোগ করো";
   }
 
   get actionsNouveauAjouterTache(): string {
-    return "Ajouter une tâche de nettoyage";
+    return "পরিষ্কারের কাজ যোগ করো";
   }
 
   get actionsNouveauDeclarerEquipement(): string {
-    return "Touche Nouveau pour déclarer ton premier appareil.";
+    return "প্রথম যন্ত্র যোগ করতে «নতুন» ট্যাপ করো।";
   }
 
   get actionsNouveauDeclarerTache(): string {
-    return "Touche Nouveau pour écrire ta première tâche.";
+    return "প্রথম কাজ লিখতে «নতুন» ট্যাপ করো।";
   }
 
   get actionsNouveauQuelAppareil(): string {
-    return "Sur quel appareil\u202f?";
+    return "কোন যন্ত্রে?";
   }
 
   get actionsNouveauQuelleTache(): string {
-    return "Quel nettoyage\u202f?";
+    return "কোন পরিষ্কার?";
   }
 
   get actionsPersonneIdentifiee(): string {
-    return "Nobody is signed in";
+    return "কেউ শনাক্ত হয়নি";
   }
 
   actionsReleveDuSoirAVenir(v1: number): string {
-    return `Le relevé du soir s'ouvrira à ${v1} h.`;
+    return `সন্ধ্যার রেকর্ড ${v1}টায় খুলবে।`;
   }
 
   get actionsRienDePlusIci(): string {
-    return "Rien de plus ici pour aujourd'hui.";
+    return "আজকের জন্য এখানে আর কিছু নেই।";
   }
 
   get adresseIntrouvable(): string {
-    return "Je n'ai pas réussi à trouver ton adresse. Tape-la à la main, ça marchera aussi bien.";
+    return "তোমার ঠিকানা খুঁজে পাইনি। হাতে লিখে দাও, তাতেও একই কাজ হবে।";
   }
 
   get adresseLocalisationEteinte(): string {
-    return "La localisation est éteinte sur ton téléphone. Active-la, ou tape l'adresse à la main.";
+    return "তোমার ফোনে লোকেশন বন্ধ। চালু করো, বা ঠিকানা হাতে লেখো।";
   }
 
   get adresseLocalisationRefusee(): string {
-    return "Tu n'as pas autorisé la localisation. Tu peux taper l'adresse à la main.";
+    return "তুমি লোকেশনের অনুমতি দাওনি। ঠিকানা হাতে লিখতে পারো।";
   }
 
   get adresseRecherche(): string {
-    return "Je cherche ton adresse…";
+    return "তোমার ঠিকানা খুঁজছি…";
   }
 
   get adresseUtiliserMaPosition(): string {
-    return "Utiliser ma position";
+    return "আমার অবস্থান ব্যবহার করো";
   }
 
   get agencementCommencer(): string {
-    return "Commencer";
+    return "শুরু করো";
   }
 
   agencementEtape(v1: number, _v2: number): string {
-    return `Étape ${v1} sur 3`;
+    return `ধাপ ${v1} / 3`;
   }
 
   get agencementEtapeEquipements(): string {
-    return "Chacun rangé dans sa zone.";
+    return "প্রতিটি তার জোনে রাখা।";
   }
 
   get agencementEtapeZones(): string {
-    return "Les pièces où tu travailles.";
+    return "যে ঘরগুলোতে তুমি কাজ করো।";
   }
 
   agencementNumeroTitre(v1: number, v2: string | number): string {
@@ -200,99 +200,99 @@ export class TextesBn implements Textes {
   }
 
   get agencementPasser(): string {
-    return "Skip for now";
+    return "আপাতত বাদ দাও";
   }
 
   get agencementPlusTard(): string {
-    return "Plus tard";
+    return "পরে";
   }
 
   get agencementTexte(): string {
-    return "Dis-moi tes zones, tes frigos et ce qui se nettoie — ou fais-le plus tard, tu retrouveras tout dans Profil → Configuration.";
+    return "আমাকে তোমার জোন, ফ্রিজ আর কী কী পরিষ্কার হয় বলো — বা পরে করো, সবকিছু প্রোফাইল → কনফিগারেশনে পাবে।";
   }
 
   get agencementTitre(): string {
-    return "Agençons ton établissement";
+    return "চলো তোমার প্রতিষ্ঠান সাজাই";
   }
 
   get ajoutAutreCode(): string {
-    return "Proposer un autre code";
+    return "অন্য কোড দাও";
   }
 
   get ajoutCodeAide(): string {
-    return "Salvanor l'a tiré au hasard, et personne d'autre dans ton équipe ne l'a.";
+    return "Salvanor এটি এলোমেলোভাবে বেছেছে, আর তোমার টিমে আর কারো এটি নেই।";
   }
 
   get ajoutCodeSuit(): string {
-    return "Juste après, Salvanor te proposera son code à 4 chiffres.";
+    return "ঠিক এর পরেই Salvanor তার 4 অঙ্কের কোড প্রস্তাব করবে।";
   }
 
   get ajoutCodeTitre(): string {
-    return "Son code à 4 chiffres";
+    return "তার 4 অঙ্কের কোড";
   }
 
   ajoutCodeUsage(v1: string): string {
-    return `${v1} le tapera après avoir touché son nom sur la tablette.`;
+    return `${v1} ট্যাবলেটে নিজের নামে ট্যাপ করার পর এটি লিখবে।`;
   }
 
   ajoutEtape(v1: number, _v2: number): string {
-    return `Étape ${v1} sur 2`;
+    return `ধাপ ${v1} / 2`;
   }
 
   get ajoutFaitRetour(): string {
-    return "Retour à mon équipe";
+    return "আমার টিমে ফিরে যাও";
   }
 
   get ajoutFaitRetrouver(): string {
-    return "Tu retrouveras ce code à tout moment dans sa fiche, si elle l'oublie.";
+    return "ভুলে গেলে এই কোড যেকোনো সময় তার কার্ডে পাবে।";
   }
 
   ajoutFaitTexte(v1: string, v2: string): string {
-    return `${v1} fait maintenant partie de ton équipe, au poste « ${v2} ». Voici son code, à lui donner\u00a0:`;
+    return `${v1} এখন তোমার টিমে, «${v2}» পদে। এই তার কোড, তাকে দিয়ে দাও:`;
   }
 
   get ajoutFaitTitre(): string {
-    return "C'est ajouté\u202f!";
+    return "যোগ হয়েছে!";
   }
 
   get ajoutFaitVisible(): string {
-    return "Son nom apparaît dès maintenant sur l'écran « Qui es-tu\u202f? » de la tablette.";
+    return "তার নাম এখন থেকেই ট্যাবলেটের «তুমি কে?» স্ক্রিনে দেখা যাচ্ছে।";
   }
 
   get ajoutNom(): string {
-    return "Nom";
+    return "পদবি";
   }
 
   get ajoutNomAide(): string {
-    return "Prénom puis nom, en toutes lettres. C'est ce nom que la personne touchera sur la tablette en cuisine, et c'est lui qui apparaîtra sur chaque relevé qu'elle signera.";
+    return "আগে নাম, পরে পদবি, পুরোটা। রান্নাঘরের ট্যাবলেটে মানুষটি এই নামেই ট্যাপ করবে, আর তার সই করা প্রতিটি রেকর্ডে এই নামই থাকবে।";
   }
 
   get ajoutPosteAide(): string {
-    return "Un seul poste\u00a0: celui où la personne travaille le plus souvent. Touche-en un, ou écris le tien\u00a0: boucher, fournil, société de nettoyage… Il s'affiche dans ta liste d'équipe et sur sa fiche.";
+    return "একটাই পদ: যেখানে মানুষটি সবচেয়ে বেশি কাজ করে। একটায় ট্যাপ করো, বা নিজেরটা লেখো: কসাই, বেকারি, পরিষ্কার কোম্পানি… এটি তোমার টিমের তালিকায় আর তার কার্ডে দেখা যায়।";
   }
 
   get ajoutPosteManquant(): string {
-    return "Touche un poste pour continuer, ou écris-le dans le champ.";
+    return "এগোতে একটা পদে ট্যাপ করো, বা ঘরে লেখো।";
   }
 
   get ajoutPrenom(): string {
-    return "Prénom";
+    return "নাম";
   }
 
   get ajoutPrenomManquant(): string {
-    return "Écris au moins un prénom pour continuer.";
+    return "এগোতে অন্তত একটা নাম লেখো।";
   }
 
   get ajoutQuiRejoint(): string {
-    return "Qui rejoint ton équipe\u202f?";
+    return "তোমার টিমে কে যোগ দিচ্ছে?";
   }
 
   get ajoutValider(): string {
-    return "Ajouter à mon équipe";
+    return "আমার টিমে যোগ করো";
   }
 
   get alerteCompris(): string {
-    return "Compris";
+    return "বুঝেছি";
   }
 
   alerteHorsNormeTexte(v1: string, v2: string, v3: string): string {
@@ -300,123 +300,123 @@ export class TextesBn implements Textes {
   }
 
   get alerteHorsNormeTexteSansNorme(): string {
-    return "La température mesurée est hors norme. Appuie sur Action corrective pour indiquer la mesure prise.";
+    return "মাপা তাপমাত্রা সীমার বাইরে। কী ব্যবস্থা নিয়েছ জানাতে «সংশোধনী ব্যবস্থা» চাপো।";
   }
 
   get alerteHorsNormeTitre(): string {
-    return "Température hors norme.";
+    return "তাপমাত্রা সীমার বাইরে";
   }
 
   get aujourdhuiAjouterMesEquipements(): string {
-    return "Ajouter mes équipements";
+    return "আমার যন্ত্রপাতি যোগ করো";
   }
 
   get aujourdhuiBonjour(): string {
-    return "Bonjour";
+    return "হ্যালো";
   }
 
   get aujourdhuiDejaFait(): string {
-    return "Déjà fait";
+    return "আগেই করা হয়েছে";
   }
 
   get aujourdhuiMonPlanDeNettoyage(): string {
-    return "Mon plan de nettoyage";
+    return "আমার পরিষ্কারের পরিকল্পনা";
   }
 
   get aujourdhuiRienAttenduTexte(): string {
-    return "Tes relevés reviendront ici le jour venu, tout seuls.";
+    return "নির্দিষ্ট দিনে তোমার রেকর্ডগুলো নিজে থেকেই এখানে ফিরে আসবে।";
   }
 
   get aujourdhuiRienAttenduTitre(): string {
-    return "Rien n'est attendu aujourd'hui.";
+    return "আজ কিছুই বাকি নেই";
   }
 
   get aujourdhuiRienConfigureTexte(): string {
-    return "Tes frigos et tes congélateurs, puis ce que tu nettoies. Une fois déclarés, ils reviennent ici chaque matin\u00a0: tu n'as plus qu'à les relever.";
+    return "তোমার ফ্রিজ আর ফ্রিজার, তারপর যা তুমি পরিষ্কার করো। একবার যোগ করলে প্রতিদিন সকালে এগুলো এখানে ফিরে আসে: তোমাকে শুধু রেকর্ড করতে হবে।";
   }
 
   aujourdhuiTemperatureEtAction(v1: string | number, v2: string | number): string {
-    return `${v1} °C · ${v2}`;
+    return `${v1}\u00a0°C · ${v2}`;
   }
 
   aujourdhuiTemperatureSeule(v1: string | number): string {
-    return `${v1} °C`;
+    return `${v1}\u00a0°C`;
   }
 
   get bienvenueMentions(): string {
-    return "En continuant, tu acceptes nos conditions générales d'utilisation.";
+    return "এগিয়ে গেলে তুমি আমাদের ব্যবহারের শর্তাবলি মেনে নিচ্ছ।";
   }
 
   get bienvenueSousTitre(): string {
-    return "Suivi du quotidien, documents à jour, dossier de contrôle prêt en un clic.";
+    return "প্রতিদিনের তদারকি, হালনাগাদ কাগজপত্র, এক ট্যাপে তৈরি পরিদর্শন ফাইল।";
   }
 
   get bienvenueTitre(): string {
-    return "Gère simplement ton\nHACCP";
+    return "সহজে চালাও তোমার\nHACCP";
   }
 
   get checklistAFaire(): string {
-    return "À faire";
+    return "করতে হবে";
   }
 
   get checklistAucunPoint(): string {
-    return "Aucun point dans la checklist. La direction les règle dans Paramètres → Ma checklist.";
+    return "চেকলিস্টে কোনো বিষয় নেই। ব্যবস্থাপনা এগুলো সেটিংস → আমার চেকলিস্টে ঠিক করে।";
   }
 
   checklistCompte(v1: number, v2: number): string {
-    return `${v1} sur ${v2}`;
+    return `${v1} / ${v2}`;
   }
 
   get checklistFait(): string {
-    return "Fait";
+    return "হয়েছে";
   }
 
   checklistFaitPar(v1: string, v2: string): string {
-    return `à ${v1} · ${v2}`;
+    return `${v1} · ${v2}`;
   }
 
   get checklistNorme(): string {
-    return "Les bonnes pratiques d'hygiène se vérifient chaque jour\u00a0: à l'ouverture, pendant le service, à la fermeture.";
+    return "স্বাস্থ্যবিধি প্রতিদিন যাচাই হয়: খোলার সময়, সার্ভিসের সময়, বন্ধের সময়।";
   }
 
   get codeDirectionChoisir(): string {
-    return "Choisis ton code";
+    return "তোমার কোড বেছে নাও";
   }
 
   get codeDirectionDifferent(): string {
-    return "Les deux codes ne sont pas les mêmes. Recommence.";
+    return "দুটো কোড এক নয়। আবার করো।";
   }
 
   get codeDirectionEnregistrer(): string {
-    return "Enregistrer le code";
+    return "কোড সেভ করো";
   }
 
   get codeDirectionExplication(): string {
-    return "Ce code ouvre le Profil sur la tablette, sans taper ton mot de passe. 4 à 6 chiffres, et pas 1234.";
+    return "এই কোড পাসওয়ার্ড ছাড়াই ট্যাবলেটে প্রোফাইল খোলে। 4 থেকে 6 অঙ্ক, আর 1234 নয়।";
   }
 
   get codeDirectionFait(): string {
-    return "Ton code direction est réglé\u00a0: la prochaine fois, il ouvre le Profil.";
+    return "তোমার ব্যবস্থাপনা কোড ঠিক হয়েছে: পরের বার এটিই প্রোফাইল খুলবে।";
   }
 
   get codeDirectionMotDePasseAide(): string {
-    return "Pour être sûr que c'est bien toi.";
+    return "নিশ্চিত হতে যে এটা তুমিই।";
   }
 
   get codeDirectionPasRegle(): string {
-    return "Pas encore réglé";
+    return "এখনো ঠিক হয়নি";
   }
 
   get codeDirectionRegle(): string {
-    return "Réglé";
+    return "ঠিক হয়েছে";
   }
 
   get codeDirectionRetaper(): string {
-    return "Retape-le pour confirmer";
+    return "নিশ্চিত করতে আবার লেখো";
   }
 
   get codeDirectionTitre(): string {
-    return "Set my management code";
+    return "আমার ব্যবস্থাপনা কোড ঠিক করো";
   }
 
   get codeMasque(): string {
@@ -424,27 +424,27 @@ export class TextesBn implements Textes {
   }
 
   get commentFaireCommentLObtenir(): string {
-    return "Comment l'obtenir";
+    return "কীভাবে পাবে";
   }
 
   get commentFaireDemandeAide(): string {
-    return "Laisse-nous de quoi te joindre. On t'appelle, tu n'as rien d'autre à faire.";
+    return "তোমার সাথে যোগাযোগের একটা উপায় দাও। আমরা ফোন করব, তোমাকে আর কিছু করতে হবে না।";
   }
 
   get commentFaireEnCoursAide(): string {
-    return "Upload the item as soon as you have it. With no news after two months, it goes back to missing.";
+    return "কাগজটা হাতে পেলেই আপলোড করো। দুই মাসে কোনো খবর না থাকলে এটি আবার বাকির তালিকায় যাবে।";
   }
 
   get commentFaireEnvoyePasseEnCours(): string {
-    return "En attendant, cette pièce est passée en orange\u00a0: tu t'en occupes.";
+    return "এর মধ্যে কাগজটা কমলা হয়েছে: তুমি এটা দেখছ।";
   }
 
   get commentFaireEnvoyer(): string {
-    return "Envoyer ma demande";
+    return "আমার অনুরোধ পাঠাও";
   }
 
   get commentFaireEnvoyeSansNumero(): string {
-    return "On te répond sur l'adresse email de ton compte.";
+    return "তোমার অ্যাকাউন্টের ইমেইল ঠিকানায় উত্তর দেব।";
   }
 
   commentFaireEnvoyeTexte(v1: string): string {
@@ -452,55 +452,55 @@ export class TextesBn implements Textes {
   }
 
   get commentFaireEnvoyeTitre(): string {
-    return "C'est envoyé.";
+    return "পাঠানো হয়েছে";
   }
 
   get commentFaireFaireFaire(): string {
-    return "Demander à mon expert";
+    return "আমার বিশেষজ্ঞকে জিজ্ঞেস করো";
   }
 
   get commentFaireFaireFaireAide(): string {
-    return "Tu ne sais pas comment l'obtenir\u202f? Laisse ton numéro\u00a0: ton expert te rappelle et te dit comment faire.";
+    return "কীভাবে পাবে জানো না? তোমার নম্বর দাও: তোমার বিশেষজ্ঞ ফোন করে বলে দেবেন কী করতে হবে।";
   }
 
   get commentFaireFaireFaireMessage(): string {
-    return "Je ne sais pas comment obtenir cette pièce.";
+    return "এই কাগজটা কীভাবে পাব জানি না।";
   }
 
   get commentFaireFinalementNon(): string {
-    return "Finalement, je ne m'en occupe pas";
+    return "শেষ পর্যন্ত, আমি এটা দেখছি না";
   }
 
   get commentFaireJeLeDepose(): string {
-    return "Je l'ai déjà, je le dépose";
+    return "আমার কাছে আছে, আপলোড করছি";
   }
 
   get commentFaireJeLeDeposeAide(): string {
-    return "Une photo ou un PDF suffit. Il rejoint ton dossier tout de suite.";
+    return "একটা ছবি বা PDF-ই যথেষ্ট। এটি সঙ্গে সঙ্গে তোমার ফাইলে যোগ হয়।";
   }
 
   get commentFaireJeMeForme(): string {
-    return "Je me forme";
+    return "আমি প্রশিক্ষণ নেব";
   }
 
   get commentFaireJeMenOccupe(): string {
-    return "Je m'en occupe";
+    return "আমি এটা দেখছি";
   }
 
   get commentFaireJeMenOccupeAide(): string {
-    return "This item turns orange for two months. It won't show in red while you take care of it.";
+    return "এই কাগজ দুই মাস কমলা থাকবে। তুমি যতক্ষণ দেখছ, এটি লাল দেখাবে না।";
   }
 
   get commentFaireMessage(): string {
-    return "Une précision (facultatif)";
+    return "একটা বিস্তারিত (ঐচ্ছিক)";
   }
 
   get commentFaireMessageExemple(): string {
-    return "Better to call me in the morning";
+    return "আমাকে বরং সকালে ফোন করবেন";
   }
 
   get commentFaireTelephone(): string {
-    return "Ton numéro";
+    return "তোমার নম্বর";
   }
 
   get commentFaireTelephoneExemple(): string {
@@ -508,11 +508,11 @@ export class TextesBn implements Textes {
   }
 
   get commentJeFais(): string {
-    return "Comment je fais\u202f?";
+    return "আমি কীভাবে করব?";
   }
 
   get compteCreeTexte(): string {
-    return "Ton compte est créé, ton email est vérifié. On passe à la suite\u202f?";
+    return "তোমার অ্যাকাউন্ট তৈরি, ইমেইল যাচাই হয়েছে। পরের ধাপে যাই?";
   }
 
   get compteCreeTitre(): string {
@@ -520,63 +520,63 @@ export class TextesBn implements Textes {
   }
 
   get compteMotDePasseAide(): string {
-    return "Avec un code reçu par email.";
+    return "ইমেইলে পাওয়া একটা কোড দিয়ে।";
   }
 
   get compteMotDePasseChange(): string {
-    return "Ton mot de passe est changé. C'est lui qui sert à la prochaine connexion.";
+    return "তোমার পাসওয়ার্ড বদলেছে। পরের লগইনে এটিই লাগবে।";
   }
 
   get compteMotDePasseDifferents(): string {
-    return "Les deux mots de passe ne sont pas les mêmes. Recommence.";
+    return "দুটো পাসওয়ার্ড এক নয়। আবার করো।";
   }
 
   get compteMotDePasseEnregistrer(): string {
-    return "Enregistrer le mot de passe";
+    return "পাসওয়ার্ড সেভ করো";
   }
 
   get compteMotDePasseEtapeCode(): string {
-    return "Un code par email";
+    return "ইমেইলে একটা কোড";
   }
 
   get compteMotDePasseEtapeNouveau(): string {
-    return "Ton nouveau mot de passe";
+    return "তোমার নতুন পাসওয়ার্ড";
   }
 
   get compteMotDePasseExplication(): string {
-    return "Pour changer ton mot de passe, on t'envoie d'abord un code par email, pour être sûr que c'est bien toi.";
+    return "পাসওয়ার্ড বদলাতে আমরা আগে তোমাকে ইমেইলে একটা কোড পাঠাই, নিশ্চিত হতে যে এটা তুমিই।";
   }
 
   get compteMotDePasseFormat(): string {
-    return "4 caractères au moins. Le même dans les deux champs.";
+    return "অন্তত 4 অক্ষর। দুটো ঘরেই একই।";
   }
 
   get compteMotDePasseRetaper(): string {
-    return "Retape-le pour confirmer";
+    return "নিশ্চিত করতে আবার লেখো";
   }
 
   get compteMotDePasseTitre(): string {
-    return "Changer mon mot de passe";
+    return "আমার পাসওয়ার্ড বদলাও";
   }
 
   get compteSupprimerConfirmer(): string {
-    return "Oui, supprimer tout";
+    return "হ্যাঁ, সব মুছে ফেলুন";
   }
 
   get compteSupprimerTexte(): string {
-    return "Ton compte, ton établissement, ton équipe, tous tes relevés et tes documents seront supprimés définitivement. Ça ne s'annule pas.";
+    return "আপনার অ্যাকাউন্ট, প্রতিষ্ঠান, টিম, সব রেকর্ড আর কাগজপত্র চিরতরে মুছে যাবে। এটি আর ফেরানো যাবে না।";
   }
 
   get compteSupprimerTitre(): string {
-    return "Supprimer ton compte ?";
+    return "আপনার অ্যাকাউন্ট মুছবেন?";
   }
 
   get configFonctionRegle(): string {
-    return "Quand une saisie est obligatoire et qu'elle manque, le relevé ne se valide pas.";
+    return "কোনো বাধ্যতামূলক তথ্য না থাকলে রেকর্ড সেভ হয় না।";
   }
 
   get configFonctionSousTitre(): string {
-    return "Ce qui est obligatoire pour ce relevé.";
+    return "এই রেকর্ডের জন্য যা বাধ্যতামূলক।";
   }
 
   configResume(v1: number, v2: number): string {
@@ -584,212 +584,212 @@ export class TextesBn implements Textes {
       this.localeName,
       v1,
       {
-        zero: "Aucun réglage activé",
-        one: `1 réglage activé sur ${v2}`,
-        other: `${v1} réglages activés sur ${v2}`,
+        zero: "কোনো সেটিং চালু নেই",
+        one: `${v2}টির মধ্যে 1টি সেটিং চালু`,
+        other: `${v2}টির মধ্যে ${v1}টি সেটিং চালু`,
       },
       true,
     );
   }
 
   get connexionChampsVides(): string {
-    return "Remplis ton adresse email et ton mot de passe.";
+    return "তোমার ইমেইল ঠিকানা আর পাসওয়ার্ড দাও।";
   }
 
   get connexionMotDePasseOublie(): string {
-    return "Mot de passe oublié\u202f?";
+    return "পাসওয়ার্ড ভুলে গেছ?";
   }
 
   get connexionSeConnecter(): string {
-    return "Se connecter";
+    return "লগইন করো";
   }
 
   get connexionSlogan(): string {
-    return "Content de te revoir.";
+    return "আবার দেখে ভালো লাগল।";
   }
 
   get contactAide(): string {
-    return "Une question, un souci, une idée : on lit tout et on répond dans la journée.";
+    return "একটা প্রশ্ন, একটা সমস্যা, একটা ভাবনা: আমরা সব পড়ি আর দিনের মধ্যেই উত্তর দিই।";
   }
 
   get contactEnvoyer(): string {
-    return "Envoyer";
+    return "পাঠান";
   }
 
   get contactMerci(): string {
-    return "Bien reçu. On vous répond dans la journée.";
+    return "পেয়েছি। দিনের মধ্যেই আপনাকে উত্তর দেব।";
   }
 
   get contactPlaceholder(): string {
-    return "Votre message";
+    return "আপনার বার্তা";
   }
 
   get contactTitre(): string {
-    return "Nous écrire";
+    return "আমাদের লিখুন";
   }
 
   get demoBandeau(): string {
-    return "Mode démonstration — un exemple, pas ton vrai dossier";
+    return "ডেমো মোড — একটা উদাহরণ, তোমার আসল ফাইল নয়";
   }
 
   get demoCodeAide(): string {
-    return "This space is restricted. Enter your code to open the demo business.";
+    return "এই জায়গা সংরক্ষিত। ডেমো প্রতিষ্ঠান খুলতে তোমার কোড দাও।";
   }
 
   get demoCodeChamp(): string {
-    return "Ton code";
+    return "তোমার কোড";
   }
 
   get demoCodeOuvrir(): string {
-    return "Ouvrir";
+    return "খোলো";
   }
 
   get demoCodeTitre(): string {
-    return "Ouvrir la démonstration";
+    return "ডেমো খোলো";
   }
 
   get demoProfilExplication(): string {
-    return "Tu es dans un établissement d'exemple. Tout y fonctionne pour de vrai\u00a0: ajoute une photo, l'anneau de conformité bouge, et le dossier de contrôle se construit. Rien de tout ça ne compte comme un vrai client.";
+    return "তুমি একটা উদাহরণ প্রতিষ্ঠানে আছ। এখানে সবকিছু সত্যিই কাজ করে: একটা ছবি যোগ করো, নিয়ম মানার বৃত্ত নড়ে, আর পরিদর্শন ফাইল তৈরি হয়। এর কিছুই আসল গ্রাহক হিসেবে গোনা হয় না।";
   }
 
   get demoQuitter(): string {
-    return "Quitter la démonstration";
+    return "ডেমো থেকে বের হও";
   }
 
   get demoRemettreAZero(): string {
-    return "Tout remettre à zéro";
+    return "সব শুরু থেকে করো";
   }
 
   get demoRemettreAZeroAide(): string {
-    return "L'établissement d'exemple repart comme au premier jour\u00a0: les documents que tu as ajoutés pendant la démonstration disparaissent.";
+    return "উদাহরণ প্রতিষ্ঠান প্রথম দিনের মতো হয়ে যায়: ডেমোর সময় যোগ করা কাগজপত্র মুছে যায়।";
   }
 
   get demoRemiseAZeroFaite(): string {
-    return "La démonstration est repartie de zéro.";
+    return "ডেমো আবার শুরু থেকে হয়েছে।";
   }
 
   get directionCodeRecuTexte(): string {
-    return "Un code à 4 chiffres est parti à l'adresse ci‑dessous. Il est valable 15 minutes.";
+    return "নিচের ঠিকানায় 4 অঙ্কের একটা কোড পাঠানো হয়েছে। এটি 15 মিনিট বৈধ।";
   }
 
   get directionCodeRecuTexteDemo(): string {
-    return "En démonstration, tape n'importe quels 4 chiffres.";
+    return "ডেমোতে যেকোনো 4টি অঙ্ক লেখো।";
   }
 
   get directionCodeRecuTitre(): string {
-    return "Le code reçu par email";
+    return "ইমেইলে পাওয়া কোড";
   }
 
   get directionCodeRenvoye(): string {
-    return "Un nouveau code vient de partir.";
+    return "একটা নতুন কোড এইমাত্র পাঠানো হয়েছে।";
   }
 
   get directionCodeTexte(): string {
-    return "The Profile is for management only. Type your management code, 4 to 6 digits.";
+    return "প্রোফাইল শুধু ব্যবস্থাপনার জন্য। তোমার ব্যবস্থাপনা কোড লেখো, 4 থেকে 6 অঙ্ক।";
   }
 
   get directionCodeTropCourt(): string {
-    return "Le code fait 4 à 6 chiffres.";
+    return "কোড 4 থেকে 6 অঙ্কের।";
   }
 
   get directionEtapeCodeDirection(): string {
-    return "Ton code direction";
+    return "তোমার ব্যবস্থাপনা কোড";
   }
 
   get directionEtapeMotDePasse(): string {
-    return "Ton mot de passe";
+    return "তোমার পাসওয়ার্ড";
   }
 
   get directionEtapePremiereFois(): string {
-    return "La première fois";
+    return "প্রথমবার";
   }
 
   get directionEtapeVerrou(): string {
-    return "Management only";
+    return "শুধু ব্যবস্থাপনার জন্য";
   }
 
   get directionJaiMonMotDePasse(): string {
-    return "J'ai mon mot de passe";
+    return "আমার পাসওয়ার্ড আছে";
   }
 
   get directionMotDePasseTexte(): string {
-    return "Le Profil est réservé à la direction. Tape le mot de passe de ton compte.";
+    return "প্রোফাইল শুধু ব্যবস্থাপনার জন্য। তোমার অ্যাকাউন্টের পাসওয়ার্ড লেখো।";
   }
 
   get directionMotDePasseVide(): string {
-    return "Tape ton mot de passe.";
+    return "তোমার পাসওয়ার্ড লেখো।";
   }
 
   get directionOuvrir(): string {
-    return "Ouvrir le Profil";
+    return "প্রোফাইল খোলো";
   }
 
   get directionPremiereFoisTexte(): string {
-    return "Le Profil est réservé à la direction. La première fois, on entre avec un code reçu par email.";
+    return "প্রোফাইল শুধু ব্যবস্থাপনার জন্য। প্রথমবার ইমেইলে পাওয়া কোড দিয়ে ঢুকতে হয়।";
   }
 
   get directionRecevoirCode(): string {
-    return "Recevoir un code par email";
+    return "ইমেইলে কোড নাও";
   }
 
   get directionRenvoyerLeCode(): string {
-    return "Renvoyer le code";
+    return "আবার কোড পাঠাও";
   }
 
   get directionSansCode(): string {
-    return "Je n'ai pas mon code";
+    return "আমার কোড নেই";
   }
 
   get directionSansMotDePasse(): string {
-    return "Je n'ai pas mon mot de passe";
+    return "আমার পাসওয়ার্ড নেই";
   }
 
   get directionTitre(): string {
-    return "Management area";
+    return "ব্যবস্থাপনা অংশ";
   }
 
   get documentAjouterSous(): string {
-    return "Choisis comment tu veux nous l'envoyer.";
+    return "আমাদের কীভাবে পাঠাতে চাও বেছে নাও।";
   }
 
   get documentEchecChoix(): string {
-    return "Je n'ai pas réussi à ouvrir ce fichier. Réessaie.";
+    return "এই ফাইল খুলতে পারিনি। আবার চেষ্টা করো।";
   }
 
   get documentEnvoiEnCours(): string {
-    return "On envoie ton document…";
+    return "তোমার কাগজ পাঠানো হচ্ছে…";
   }
 
   get documentEnvoye(): string {
-    return "Document envoyé. Ta conformité est à jour.";
+    return "কাগজ পাঠানো হয়েছে। তোমার নিয়ম মানা হালনাগাদ।";
   }
 
   get documentFormatsAcceptes(): string {
-    return "Photo (JPG, PNG, HEIC) ou PDF, 25 Mo au maximum.";
+    return "ছবি (JPG, PNG, HEIC) বা PDF, সর্বোচ্চ 25 MB।";
   }
 
   get documentGalerie(): string {
-    return "Choisir depuis la galerie";
+    return "গ্যালারি থেকে বেছে নাও";
   }
 
   get documentGalerieSous(): string {
-    return "Une photo déjà prise";
+    return "আগে তোলা একটা ছবি";
   }
 
   get documentPdf(): string {
-    return "Importer un fichier PDF";
+    return "PDF ফাইল আনো";
   }
 
   get documentPdfSous(): string {
-    return "Depuis tes fichiers";
+    return "তোমার ফাইল থেকে";
   }
 
   get documentPrendrePhotoSous(): string {
-    return "Avec l'appareil photo de ton téléphone";
+    return "তোমার ফোনের ক্যামেরা দিয়ে";
   }
 
   documentsNombrePieces(v1: number): string {
-    return pluriel(this.localeName, v1, { one: "1 pièce", other: `${v1} pièces` }, true);
+    return pluriel(this.localeName, v1, { one: "1টি কাগজ", other: `${v1}টি কাগজ` }, true);
   }
 
   dossierARenouveler(v1: number): string {
@@ -806,11 +806,11 @@ export class TextesBn implements Textes {
   }
 
   get dossierARenouvelerAide(): string {
-    return "Rien ne presse, mais autant s'en occuper maintenant.";
+    return "তাড়া নেই, তবে এখনই সেরে ফেলা ভালো।";
   }
 
   dossierDejaEnRegle(v1: string): string {
-    return `Déjà en règle\u00a0: ${v1}.`;
+    return `ইতিমধ্যে ঠিক আছে: ${v1}।`;
   }
 
   dossierIlTeManque(v1: number): string {
@@ -818,23 +818,28 @@ export class TextesBn implements Textes {
   }
 
   get dossierIlTeManqueAide(): string {
-    return "Tu veux que je te dise comment les obtenir\u202f?";
+    return "কীভাবে পাবে, বলে দেব?";
   }
 
   dossierLegendeARenouveler(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} à renouveler`, other: `${v1} à renouveler` }, false);
+    return pluriel(
+      this.localeName,
+      v1,
+      { one: `${v1}টি নবায়ন করতে হবে`, other: `${v1}টি নবায়ন করতে হবে` },
+      false,
+    );
   }
 
   dossierLegendeEnCours(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} en cours`, other: `${v1} en cours` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1}টি প্রক্রিয়াধীন`, other: `${v1}টি প্রক্রিয়াধীন` }, false);
   }
 
   dossierLegendeEnRegle(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} en règle`, other: `${v1} en règle` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1}টি ঠিক আছে`, other: `${v1}টি ঠিক আছে` }, false);
   }
 
   dossierLegendeManquantes(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} manquante`, other: `${v1} manquantes` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1}টি বাকি`, other: `${v1}টি বাকি` }, false);
   }
 
   get dossierLesSixPieces(): string {
@@ -842,47 +847,47 @@ export class TextesBn implements Textes {
   }
 
   get dossierOuJenSuis(): string {
-    return "Où j'en suis";
+    return "আমি কোথায় আছি";
   }
 
   get dossierPartager(): string {
-    return "Partager le dossier";
+    return "ফাইল শেয়ার করো";
   }
 
   get dossierPreparation(): string {
-    return "On prépare ton dossier…";
+    return "তোমার ফাইল তৈরি হচ্ছে…";
   }
 
   get dossierPretTitre(): string {
-    return "Ton dossier est prêt";
+    return "তোমার ফাইল তৈরি";
   }
 
   get dossierRegistreAide(): string {
-    return "Tout ce qui a été relevé et signé, ligne par ligne. Le contrôleur demande une période, tu la sors.";
+    return "যা কিছু রেকর্ড আর সই হয়েছে, লাইন ধরে। পরিদর্শক একটা সময়কাল চান, তুমি সেটা বের করো।";
   }
 
   get dossierRegistreTitre(): string {
-    return "Le registre de traçabilité";
+    return "ট্রেসেবিলিটি রেজিস্টার";
   }
 
   get dossierSortirAide(): string {
-    return "Tu choisis la période, tu regardes l'aperçu, et le PDF est prêt à montrer.";
+    return "তুমি সময়কাল বেছে নাও, প্রিভিউ দেখো, আর PDF দেখানোর জন্য তৈরি।";
   }
 
   get dossierSortirTitre(): string {
-    return "Sortir mon dossier";
+    return "আমার ফাইল বের করো";
   }
 
   dossierSujetPartage(v1: string): string {
-    return `Dossier de contrôle — ${v1}`;
+    return `পরিদর্শন ফাইল — ${v1}`;
   }
 
   get dossierTitre(): string {
-    return "Dossier de contrôle";
+    return "পরিদর্শন ফাইল";
   }
 
   get dossierToutEstLa(): string {
-    return "Ton dossier est prêt à être montré.";
+    return "তোমার ফাইল দেখানোর জন্য তৈরি।";
   }
 
   get dossierToutEstLaAide(): string {
@@ -899,47 +904,47 @@ export class TextesBn implements Textes {
   }
 
   get dossierTuTEnOccupesAide(): string {
-    return "Tu as demandé une formation ou l'aide de ton expert. Dépose la pièce dès que tu l'as.";
+    return "তুমি প্রশিক্ষণ বা তোমার বিশেষজ্ঞের সাহায্য চেয়েছ। কাগজটা হাতে পেলেই আপলোড করো।";
   }
 
   get enteteAide(): string {
-    return "Aide";
+    return "সাহায্য";
   }
 
   get enteteMenu(): string {
-    return "More options";
+    return "আরও বিকল্প";
   }
 
   get enteteRechercher(): string {
-    return "Rechercher";
+    return "খোঁজো";
   }
 
   get equipeAjouter(): string {
-    return "Ajouter quelqu'un";
+    return "কাউকে যোগ করো";
   }
 
   get equipeAjouterAutre(): string {
-    return "Ajouter quelqu'un d'autre";
+    return "আরও কাউকে যোগ করো";
   }
 
   get equipeCommentCaMarche(): string {
-    return "Comment ça marche en cuisine";
+    return "রান্নাঘরে এটা কীভাবে চলে";
   }
 
   get equipeEtape1(): string {
-    return "La personne touche son nom sur la tablette partagée.";
+    return "মানুষটি শেয়ার করা ট্যাবলেটে নিজের নামে ট্যাপ করে।";
   }
 
   get equipeEtape2(): string {
-    return "Elle tape son code à 4 chiffres, que tu lui as donné.";
+    return "সে তার 4 অঙ্কের কোড লেখে, যা তুমি তাকে দিয়েছ।";
   }
 
   get equipeEtape3(): string {
-    return "Chaque relevé qu'elle fait est signé à son nom\u00a0: en contrôle, on sait qui a fait quoi.";
+    return "তার করা প্রতিটি রেকর্ড তার নামে সই হয়: পরিদর্শনে জানা যায় কে কী করেছে।";
   }
 
   get equipeRetires(): string {
-    return "No longer on the team";
+    return "আর টিমে নেই";
   }
 
   equipeSousTitre(v1: number): string {
@@ -956,23 +961,23 @@ export class TextesBn implements Textes {
   }
 
   get equipeVideTexte(): string {
-    return "Tant que personne n'est ajouté, l'écran « Qui es-tu\u202f? » de la tablette en cuisine reste vide et aucun relevé ne peut être signé.";
+    return "কাউকে যোগ না করা পর্যন্ত রান্নাঘরের ট্যাবলেটের «তুমি কে?» স্ক্রিন খালি থাকে আর কোনো রেকর্ড সই করা যায় না।";
   }
 
   get equipeVideTitre(): string {
-    return "Personne dans ton équipe";
+    return "তোমার টিমে কেউ নেই";
   }
 
   get equipementAjouterAide(): string {
-    return "Donne-lui le nom que ton équipe lui donne. C'est celui qu'ils liront en cuisine.";
+    return "তোমার টিম যে নামে ডাকে সেই নাম দাও। রান্নাঘরে তারা এই নামই পড়বে।";
   }
 
   get equipementBorneMax(): string {
-    return "La plus haute";
+    return "সর্বোচ্চ";
   }
 
   get equipementBorneMin(): string {
-    return "La plus basse";
+    return "সর্বনিম্ন";
   }
 
   equipementBornes(v1: string, v2: string, v3: string): string {
@@ -980,7 +985,7 @@ export class TextesBn implements Textes {
   }
 
   get equipementBornesAide(): string {
-    return "On te propose les températures réglementaires. Change-les si ton appareil est réglé autrement.";
+    return "আমরা নিয়ম অনুযায়ী তাপমাত্রা প্রস্তাব করি। তোমার যন্ত্র অন্যভাবে সেট থাকলে বদলাও।";
   }
 
   get equipementBornesIllisibles(): string {
@@ -988,27 +993,27 @@ export class TextesBn implements Textes {
   }
 
   get equipementBornesInversees(): string {
-    return "La plus basse doit être en dessous de la plus haute.";
+    return "সর্বনিম্ন অবশ্যই সর্বোচ্চের নিচে হতে হবে।";
   }
 
   get equipementBornesTitre(): string {
-    return "Entre quelles températures\u202f?";
+    return "কোন তাপমাত্রার মধ্যে?";
   }
 
   get equipementEnregistrer(): string {
-    return "Ajouter cet appareil";
+    return "এই যন্ত্র যোগ করো";
   }
 
   get equipementNom(): string {
-    return "Son nom";
+    return "এর নাম";
   }
 
   get equipementNomExemple(): string {
-    return "Kitchen fridge";
+    return "রান্নাঘরের ফ্রিজ";
   }
 
   get equipementRetirerCetAppareil(): string {
-    return "Retirer cet appareil";
+    return "এই যন্ত্র সরাও";
   }
 
   get equipementRetirerTexte(): string {
@@ -1020,27 +1025,27 @@ export class TextesBn implements Textes {
   }
 
   get equipementsSousTitre(): string {
-    return "Chacun demande sa température le matin et le soir.";
+    return "প্রতিটি সকালে আর সন্ধ্যায় তার তাপমাত্রা চায়।";
   }
 
   get equipementsTitre(): string {
-    return "Mes équipements";
+    return "আমার যন্ত্রপাতি";
   }
 
   get equipementsVideTexte(): string {
-    return "Ajoute tes frigos, tes congélateurs et tes vitrines. Chacun demandera sa température le matin et le soir.";
+    return "তোমার ফ্রিজ, ফ্রিজার আর ডিসপ্লে যোগ করো। প্রতিটি সকালে আর সন্ধ্যায় তার তাপমাত্রা চাইবে।";
   }
 
   get equipementsVideTitre(): string {
-    return "Aucun appareil déclaré";
+    return "কোনো যন্ত্র যোগ করা হয়নি";
   }
 
   get equipementType(): string {
-    return "De quel type\u202f?";
+    return "কোন ধরনের?";
   }
 
   get equipementTypeAide(): string {
-    return "C'est une suggestion. Touche le plus proche\u00a0: ses températures se remplissent en dessous, et tu peux les changer.";
+    return "এটা একটা পরামর্শ। সবচেয়ে কাছেরটায় ট্যাপ করো: নিচে তার তাপমাত্রা বসে যায়, আর তুমি বদলাতে পারো।";
   }
 
   equipementTypeBornes(v1: string, v2: string): string {
@@ -1048,63 +1053,63 @@ export class TextesBn implements Textes {
   }
 
   get equipementTypeManquant(): string {
-    return "Choisis le type dans la liste.";
+    return "তালিকা থেকে ধরন বেছে নাও।";
   }
 
   get etablissementAideTelephone(): string {
-    return "We only use it if something in your file needs a quick answer.";
+    return "শুধু তোমার ফাইলের কোনো বিষয়ে দ্রুত উত্তর লাগলে আমরা এটি ব্যবহার করি।";
   }
 
   etablissementEtape(v1: number, v2: number): string {
-    return `Étape ${v1} sur ${v2}`;
+    return `ধাপ ${v1} / ${v2}`;
   }
 
   get etablissementNomParDefaut(): string {
-    return "Mon établissement";
+    return "আমার প্রতিষ্ঠান";
   }
 
   get etablissementPlusTard(): string {
-    return "Configurer plus tard, dans les réglages";
+    return "পরে সেটিংসে ঠিক করো";
   }
 
   get etablissementPretTexte(): string {
-    return "We've set up your six obligations. You can now update them one by one.";
+    return "আমরা তোমার ছয়টি দায়িত্ব তৈরি করেছি। এখন একটা একটা করে হালনাগাদ করতে পারবে।";
   }
 
   get etablissementPretTitre(): string {
-    return "Ton établissement est enregistré";
+    return "তোমার প্রতিষ্ঠান নিবন্ধিত হয়েছে";
   }
 
   get etablissementQuestionAdresse(): string {
-    return "Où est-il situé\u202f?";
+    return "এটি কোথায়?";
   }
 
   get etablissementQuestionNom(): string {
-    return "Comment s'appelle ton établissement\u202f?";
+    return "তোমার প্রতিষ্ঠানের নাম কী?";
   }
 
   get etablissementQuestionSecteur(): string {
-    return "Quel est ton secteur d'activité\u202f?";
+    return "তোমার ব্যবসার ক্ষেত্র কী?";
   }
 
   get etablissementQuestionTelephone(): string {
-    return "Un numéro, pour te joindre vite";
+    return "দ্রুত যোগাযোগের জন্য একটা নম্বর";
   }
 
   get etiqApercuTitre(): string {
-    return "Aperçu de l'étiquette";
+    return "লেবেলের প্রিভিউ";
   }
 
   get etiqApercuVide(): string {
-    return "Choisis un produit\u202f: l'étiquette se remplit ici.";
+    return "একটা পণ্য বেছে নাও: লেবেল এখানে পূরণ হবে।";
   }
 
   get etiqCeQuiSImprime(): string {
-    return "Ce qui s'imprime";
+    return "যা ছাপা হয়";
   }
 
   get etiqCeQuiSImprimeAide(): string {
-    return "Chaque ligne allumée apparaît sur l'aperçu au-dessus. Le réglage ne vaut que pour l'étiquette en cours\u202f: il ne change rien pour le reste de l'équipe.";
+    return "চালু থাকা প্রতিটি লাইন ওপরের প্রিভিউতে দেখা যায়। এই সেটিং শুধু এই লেবেলের জন্য: টিমের বাকিদের জন্য কিছুই বদলায় না।";
   }
 
   get etiqChampDdm(): string {
@@ -1116,55 +1121,55 @@ export class TextesBn implements Textes {
   }
 
   get etiqChampImprimee(): string {
-    return "Produit le";
+    return "তৈরির তারিখ";
   }
 
   get etiqChampLot(): string {
-    return "Lot n°";
+    return "লট নং";
   }
 
   get etiqChampOuverture(): string {
-    return "Ouvert le";
+    return "খোলার তারিখ";
   }
 
   get etiqChampPar(): string {
-    return "Par";
+    return "যে করেছে";
   }
 
   get etiqExemplaires(): string {
-    return "Exemplaires";
+    return "কপি";
   }
 
   get etiqExemplairesAide(): string {
-    return "Combien d'étiquettes identiques sortent d'un coup.";
+    return "একবারে কতগুলো একই লেবেল বের হবে।";
   }
 
   get etiqImpressionRefusee(): string {
-    return "L'étiquette n'est pas partie à l'impression. Réessaie.";
+    return "লেবেল ছাপার জন্য যায়নি। আবার চেষ্টা করো।";
   }
 
   get etiqImprimee(): string {
-    return "Étiquette imprimée";
+    return "লেবেল ছাপা হয়েছে";
   }
 
   get etiqImprimer(): string {
-    return "Imprimer l'étiquette";
+    return "লেবেল ছাপো";
   }
 
   get etiqImprimerAide(): string {
-    return "L'étiquette part dans la boîte d'impression du téléphone\u202f: n'importe quelle imprimante Wi-Fi, ou « Enregistrer en PDF ». L'étiquette y est à sa taille réelle, 62 × 40 mm, à découper en haut à gauche de la page.";
+    return "লেবেল ফোনের প্রিন্ট উইন্ডোতে যায়: যেকোনো Wi-Fi প্রিন্টার, বা «PDF হিসেবে সেভ»। সেখানে লেবেলটি আসল মাপে, 62 × 40 মিমি, পাতার ওপরে বাঁ দিকে কেটে নিতে হবে।";
   }
 
   get etiqImprimerAutrement(): string {
-    return "Imprimer autrement";
+    return "অন্যভাবে ছাপো";
   }
 
   etiqImprimerDirectAide(v1: string): string {
-    return `L'étiquette part directement sur ${v1}. Elle doit être allumée et sur le même Wi-Fi que cette tablette.`;
+    return `লেবেল সরাসরি ${v1}-এ যায়। এটি চালু থাকতে হবে আর এই ট্যাবলেটের একই Wi-Fi-তে থাকতে হবে।`;
   }
 
   get etiqLigneToujours(): string {
-    return "Toujours";
+    return "সবসময়";
   }
 
   get etiqLotExemple(): string {
@@ -1176,47 +1181,47 @@ export class TextesBn implements Textes {
   }
 
   get etiqModeleProduction(): string {
-    return "Production";
+    return "উৎপাদন";
   }
 
   get etiqNorme(): string {
-    return "Un produit déconditionné porte son étiquette\u202f: le nom, la date limite, et qui l'a faite.";
+    return "প্যাকেট খোলা পণ্যে লেবেল থাকে: নাম, মেয়াদের তারিখ, আর কে করেছে।";
   }
 
   get etiqProduitAutre(): string {
-    return "Autre produit";
+    return "অন্য পণ্য";
   }
 
   get etiqProduitLibreExemple(): string {
-    return "Sauce tomate maison";
+    return "ঘরে তৈরি টমেটো সস";
   }
 
   get etiqReglagesSouci(): string {
-    return "Les lignes de l'étiquette ne se sont pas chargées.";
+    return "লেবেলের লাইনগুলো লোড হয়নি।";
   }
 
   get etiqSansDateLimite(): string {
-    return "La date limite vient de la durée de conservation du produit. Choisis un produit déclaré pour qu'elle s'imprime.";
+    return "মেয়াদের তারিখ আসে পণ্যের সংরক্ষণকাল থেকে। এটি ছাপাতে যোগ করা একটা পণ্য বেছে নাও।";
   }
 
   get etiqValeurAucunAllergene(): string {
-    return "aucun déclaré";
+    return "কিছু উল্লেখ নেই";
   }
 
   get expAjouterProduit(): string {
-    return "Product";
+    return "পণ্য";
   }
 
   get expAttenduCamion(): string {
-    return "attendu 4\u00a0°C au plus";
+    return "প্রত্যাশিত সর্বোচ্চ 4\u00a0°C";
   }
 
   get expAttenduProduit(): string {
-    return "attendu 4\u00a0°C au plus (froid) ou 63\u00a0°C au moins (chaud)";
+    return "প্রত্যাশিত সর্বোচ্চ 4\u00a0°C (ঠান্ডা) বা অন্তত 63\u00a0°C (গরম)";
   }
 
   get expAucunHistorique(): string {
-    return "Aucun historique";
+    return "কোনো ইতিহাস নেই";
   }
 
   get expAucunHistoriqueTexte(): string {
@@ -1224,19 +1229,19 @@ export class TextesBn implements Textes {
   }
 
   get expAutreProduitExemple(): string {
-    return "Un produit par ligne";
+    return "প্রতি লাইনে একটা পণ্য";
   }
 
   get expAutresProduits(): string {
-    return "Autres produits";
+    return "অন্য পণ্য";
   }
 
   expEnregistree(v1: string): string {
-    return `Expédition notée · ${v1}`;
+    return `চালান নোট হয়েছে · ${v1}`;
   }
 
   get expImmatriculation(): string {
-    return "Immatriculation du camion";
+    return "ট্রাকের নম্বর প্লেট";
   }
 
   get expImmatriculationExemple(): string {
@@ -1244,35 +1249,35 @@ export class TextesBn implements Textes {
   }
 
   get expLigneImmatriculation(): string {
-    return "Number plate";
+    return "নম্বর প্লেট";
   }
 
   expLigneTemperatureCamion(v1: string): string {
-    return `Camion ${v1}\u00a0°C`;
+    return `ট্রাক ${v1}\u00a0°C`;
   }
 
   get expLigneTemperatureCamionCourt(): string {
-    return "Température camion";
+    return "ট্রাকের তাপমাত্রা";
   }
 
   expLigneTemperatureProduit(v1: string): string {
-    return `Produit ${v1}\u00a0°C`;
+    return `পণ্য ${v1}\u00a0°C`;
   }
 
   get expLigneTemperatureProduitTemoin(): string {
-    return "Température produit";
+    return "পণ্যের তাপমাত্রা";
   }
 
   get expManquePhoto(): string {
-    return "La photo est obligatoire.";
+    return "ছবি বাধ্যতামূলক।";
   }
 
   get expManqueSite(): string {
-    return "Choisis le site de livraison.";
+    return "ডেলিভারির জায়গা বেছে নাও।";
   }
 
   get expNonConforme(): string {
-    return "Non conforme";
+    return "ঠিক নেই";
   }
 
   get expNorme(): string {
@@ -1280,320 +1285,320 @@ export class TextesBn implements Textes {
   }
 
   get expNouveauTitre(): string {
-    return "Nouvelle expédition";
+    return "নতুন চালান";
   }
 
   get expObligatoire(): string {
-    return "obligatoire";
+    return "বাধ্যতামূলক";
   }
 
   get expPhoto(): string {
-    return "Photo";
+    return "ছবি";
   }
 
   get expPhotoAide(): string {
-    return "Le camion ou le produit, au départ.";
+    return "রওনার সময় ট্রাক বা পণ্য।";
   }
 
   get expPhotoManquee(): string {
-    return "The photo didn't go through.";
+    return "ছবি যায়নি।";
   }
 
   get expProduit(): string {
-    return "Reference product";
+    return "নমুনা পণ্য";
   }
 
   get expProduitExemple(): string {
-    return "Roast chicken";
+    return "রোস্ট চিকেন";
   }
 
   get expRechercheIndication(): string {
-    return "Un site, un produit, une immatriculation";
+    return "একটা জায়গা, একটা পণ্য, একটা নম্বর প্লেট";
   }
 
   get expRetirerProduit(): string {
-    return "Retirer ce produit";
+    return "এই পণ্য সরাও";
   }
 
   get expSite(): string {
-    return "Site de livraison";
+    return "ডেলিভারির জায়গা";
   }
 
   get expSiteAjouter(): string {
-    return "Ajouter un site";
+    return "জায়গা যোগ করো";
   }
 
   get expSiteAucun(): string {
-    return "Aucun site encore. Ajoute le premier.";
+    return "এখনো কোনো জায়গা নেই। প্রথমটা যোগ করো।";
   }
 
   get expTemperatureCamion(): string {
-    return "Température du camion";
+    return "ট্রাকের তাপমাত্রা";
   }
 
   get expTemperatureProduit(): string {
-    return "Température du produit témoin";
+    return "নমুনা পণ্যের তাপমাত্রা";
   }
 
   get expTypeTransport(): string {
-    return "Type de transport";
+    return "পরিবহনের ধরন";
   }
 
   get extractionApercuAide(): string {
-    return "Regarde avant de sortir\u00a0: c'est ce que le contrôleur aura entre les mains.";
+    return "বের করার আগে দেখে নাও: পরিদর্শকের হাতে এটাই থাকবে।";
   }
 
   get extractionApercuTitre(): string {
-    return "Voilà ce qui va sortir";
+    return "যা বের হবে";
   }
 
   get extractionAutrePeriode(): string {
-    return "Sortir une autre période";
+    return "অন্য সময়কাল বের করো";
   }
 
   get extractionChangerPeriode(): string {
-    return "Changer la période";
+    return "সময়কাল বদলাও";
   }
 
   extractionCompteNettoyages(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} nettoyage`, other: `${v1} nettoyages` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1}টি পরিষ্কার`, other: `${v1}টি পরিষ্কার` }, false);
   }
 
   extractionCompteNotes(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} note`, other: `${v1} notes` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1}টি নোট`, other: `${v1}টি নোট` }, false);
   }
 
   extractionCompteReceptions(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} réception`, other: `${v1} réceptions` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1}টি ডেলিভারি`, other: `${v1}টি ডেলিভারি` }, false);
   }
 
   extractionCompteTemperatures(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} température`, other: `${v1} températures` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1}টি তাপমাত্রা`, other: `${v1}টি তাপমাত্রা` }, false);
   }
 
   get extractionContenuTitre(): string {
-    return "Ce qui part dans le dossier";
+    return "ফাইলে যা যায়";
   }
 
   get extractionEtapeApercu(): string {
-    return "L'aperçu";
+    return "প্রিভিউ";
   }
 
   get extractionEtapePeriode(): string {
-    return "La période";
+    return "সময়কাল";
   }
 
   get extractionEtapePret(): string {
-    return "Prêt";
+    return "তৈরি";
   }
 
   get extractionFeuilleter(): string {
-    return "Le feuilleter";
+    return "পাতা উল্টে দেখো";
   }
 
   extractionNonConformes(v1: number): string {
     return pluriel(
       this.localeName,
       v1,
-      { one: `${v1} relevé hors norme`, other: `${v1} relevés hors norme` },
+      { one: `${v1}টি রেকর্ড সীমার বাইরে`, other: `${v1}টি রেকর্ড সীমার বাইরে` },
       false,
     );
   }
 
   extractionPeriode(v1: string, v2: string): string {
-    return `Du ${v1} au ${v2}`;
+    return `${v1} থেকে ${v2} পর্যন্ত`;
   }
 
   get extractionPeriodeAide(): string {
-    return "Le contrôleur demande une période, tu sors cette période. Les 12 derniers mois couvrent ce qu'il demande le plus souvent.";
+    return "পরিদর্শক একটা সময়কাল চান, তুমি সেই সময়কাল বের করো। গত 12 মাসে সাধারণত যা চাওয়া হয় তা থাকে।";
   }
 
   get extractionPeriodeTitre(): string {
-    return "Quelle période\u202f?";
+    return "কোন সময়কাল?";
   }
 
   get extractionPieces(): string {
-    return "Les pièces du dossier";
+    return "ফাইলের কাগজপত্র";
   }
 
   get extractionPiecesAide(): string {
-    return "Attestation, DUERP, PMS… tout ce que tu as déposé.";
+    return "সার্টিফিকেট, DUERP, PMS… তুমি যা আপলোড করেছ সব।";
   }
 
   get extractionPremieresLignes(): string {
-    return "Les premières lignes de ton carnet";
+    return "তোমার খাতার প্রথম লাইনগুলো";
   }
 
   get extractionPreparer(): string {
-    return "Préparer le dossier";
+    return "ফাইল তৈরি করো";
   }
 
   extractionPretTexte(v1: string, v2: string, v3: string): string {
-    return `${v1} — le dossier du ${v2} au ${v3}, en un seul PDF. Partage-le à l'inspecteur ou à ton expert, ou garde-le sur ton téléphone.`;
+    return `${v1} — ${v2} থেকে ${v3} পর্যন্ত ফাইল, একটাই PDF-এ। পরিদর্শক বা তোমার বিশেষজ্ঞের সাথে শেয়ার করো, বা ফোনে রেখে দাও।`;
   }
 
   get extractionRegistreAide(): string {
-    return "Températures, nettoyages, réceptions et notes de la période.";
+    return "সময়কালের তাপমাত্রা, পরিষ্কার, ডেলিভারি আর নোট।";
   }
 
   get extractionRienChoisi(): string {
-    return "Coche au moins l'un des deux.";
+    return "দুটোর অন্তত একটা টিক দাও।";
   }
 
   get extractionVoirApercu(): string {
-    return "Voir l'aperçu";
+    return "প্রিভিউ দেখো";
   }
 
   get feuilleDateChanger(): string {
-    return "Changer la date";
+    return "তারিখ বদলাও";
   }
 
   get feuilleDateRetirer(): string {
-    return "Retirer la date";
+    return "তারিখ সরাও";
   }
 
   get feuilleRetirer(): string {
-    return "Retirer";
+    return "সরাও";
   }
 
   get ficheCacher(): string {
-    return "Cacher";
+    return "লুকাও";
   }
 
   get ficheCode(): string {
-    return "Code à 4 chiffres";
+    return "4 অঙ্কের কোড";
   }
 
   get ficheCodePersonnalise(): string {
-    return "This person chose their own code: only they know it. If they forget it, give them a new one.";
+    return "এই মানুষটি নিজের কোড বেছেছে: শুধু সে-ই জানে। ভুলে গেলে তাকে নতুন একটা দাও।";
   }
 
   get ficheDansEquipeDepuis(): string {
-    return "Dans l'équipe depuis";
+    return "টিমে আছে যেদিন থেকে";
   }
 
   get ficheMontrer(): string {
-    return "Montrer";
+    return "দেখাও";
   }
 
   get ficheNouveauCode(): string {
-    return "Donner un nouveau code";
+    return "নতুন কোড দাও";
   }
 
   get ficheNouveauCodeAide(): string {
-    return "Utile si quelqu'un a vu son code\u00a0: l'ancien cesse aussitôt de fonctionner. Les relevés déjà signés à son nom ne bougent pas.";
+    return "কেউ তার কোড দেখে ফেললে কাজে লাগে: পুরোনোটা সঙ্গে সঙ্গে বন্ধ হয়ে যায়। তার নামে আগে সই করা রেকর্ড বদলায় না।";
   }
 
   get ficheNouveauCodeEnregistre(): string {
-    return "Nouveau code enregistré.";
+    return "নতুন কোড সেভ হয়েছে।";
   }
 
   get fichePosteChange(): string {
-    return "Poste changé.";
+    return "পদ বদলেছে।";
   }
 
   get fichePosteEnregistrer(): string {
-    return "Enregistrer le poste";
+    return "পদ সেভ করো";
   }
 
   get ficheRetire(): string {
-    return "Cette personne ne fait plus partie de l'équipe. Son code ne marche plus, et les relevés déjà signés à son nom restent au dossier.";
+    return "এই মানুষটি আর টিমে নেই। তার কোড আর কাজ করে না, আর তার নামে সই করা রেকর্ড ফাইলে থেকে যায়।";
   }
 
   get ficheRetirer(): string {
-    return "Retirer de l'équipe";
+    return "টিম থেকে সরাও";
   }
 
   get ficheSonAcces(): string {
-    return "Son accès à la tablette";
+    return "ট্যাবলেটে তার প্রবেশ";
   }
 
   get ficheSonPoste(): string {
-    return "Their role";
+    return "তার পদ";
   }
 
   get formationDebloque(): string {
-    return "What it unlocks";
+    return "এতে কী খোলে";
   }
 
   get formationDuree(): string {
-    return "Durée";
+    return "সময়কাল";
   }
 
   get formationIndisponible(): string {
-    return "Cette formation n'est pas encore ouverte. Laisse-nous ton numéro\u00a0: on te rappelle quand même.";
+    return "এই প্রশিক্ষণ এখনো খোলেনি। তোমার নম্বর দাও: তবুও আমরা ফোন করব।";
   }
 
   get formationIntro(): string {
-    return "Ta fiche allergènes, c'est une obligation\u00a0: les 14 allergènes de chaque plat, écrits et à jour. On te forme pour la faire, et on la met en place avec toi.";
+    return "তোমার অ্যালার্জেন শিট একটা বাধ্যবাধকতা: প্রতিটি খাবারের 14টি অ্যালার্জেন, লেখা আর হালনাগাদ। আমরা তোমাকে এটা তৈরি করতে শেখাই, আর তোমার সাথে মিলে চালু করি।";
   }
 
   get formationMessage(): string {
-    return "Un mot pour nous (facultatif)";
+    return "আমাদের জন্য একটা কথা (ঐচ্ছিক)";
   }
 
   get formationMessageExemple(): string {
-    return "Le meilleur moment pour t'appeler, tes questions…";
+    return "তোমাকে ফোন করার সেরা সময়, তোমার প্রশ্ন…";
   }
 
   get formationPriseEnCharge(): string {
-    return "Funding";
+    return "খরচ বহন";
   }
 
   get formationRappel(): string {
-    return "Je veux être rappelé";
+    return "আমাকে ফোন করা হোক";
   }
 
   get formationRappelTexte(): string {
-    return "Ta demande est partie. On te rappelle sous 48 h pour caler la formation et ta fiche allergènes.";
+    return "তোমার অনুরোধ পাঠানো হয়েছে। প্রশিক্ষণ আর তোমার অ্যালার্জেন শিট ঠিক করতে ৪৮ ঘণ্টার মধ্যে আমরা ফোন করব।";
   }
 
   get formationRappelTitre(): string {
-    return "On te rappelle";
+    return "আমরা তোমাকে ফোন করব";
   }
 
   get formationTelephone(): string {
-    return "Ton téléphone (facultatif)";
+    return "তোমার ফোন (ঐচ্ছিক)";
   }
 
   get formationTelephoneAide(): string {
-    return "Si tu ne mets rien, on t'appelle au numéro de ton compte.";
+    return "কিছু না দিলে তোমার অ্যাকাউন্টের নম্বরে ফোন করব।";
   }
 
   get frequenceHebdomadaire(): string {
-    return "Une fois par semaine";
+    return "সপ্তাহে একবার";
   }
 
   get frequenceMensuel(): string {
-    return "Une fois par mois";
+    return "মাসে একবার";
   }
 
   get frequenceQuotidien(): string {
-    return "Chaque jour";
+    return "প্রতিদিন";
   }
 
   get hygieneMainsAvant(): string {
-    return "Touche « Je commence » à ta prise de poste. L'app te dira combien de lavages sont attendus : un toutes les 30 minutes.";
+    return "কাজ শুরুর সময় «আমি শুরু করছি» ট্যাপ করো। অ্যাপ বলে দেবে কতবার হাত ধোয়ার কথা: প্রতি ৩০ মিনিটে একবার।";
   }
 
   get hygieneMainsCommencer(): string {
-    return "Je commence";
+    return "আমি শুরু করছি";
   }
 
   hygieneMainsDureeHeures(v1: string): string {
-    return `${v1} h`;
+    return `${v1} ঘণ্টা`;
   }
 
   hygieneMainsDureeHeuresMinutes(v1: string, v2: string): string {
-    return `${v1} h ${v2}`;
+    return `${v1} ঘণ্টা ${v2} মিনিট`;
   }
 
   hygieneMainsDureeMinutes(v1: string): string {
-    return `${v1} min`;
+    return `${v1} মিনিট`;
   }
 
   hygieneMainsEnService(v1: string, v2: string): string {
-    return `En service depuis ${v1}. Depuis, tu aurais dû te laver les mains ${v2} — une toutes les 30 minutes.`;
+    return `${v1} থেকে কাজে। তখন থেকে তোমার ${v2} হাত ধোয়ার কথা — প্রতি ৩০ মিনিটে একবার।`;
   }
 
   hygieneMainsEnServiceDepuis(v1: string): string {
@@ -1601,43 +1606,43 @@ export class TextesBn implements Textes {
   }
 
   get hygieneMainsEquipeTitre(): string {
-    return "L'équipe aujourd'hui";
+    return "আজকের টিম";
   }
 
   get hygieneMainsEquipeVide(): string {
-    return "Personne dans l'équipe pour l'instant. Ajoute tes équipiers dans Profil → Équipe.";
+    return "এখনো টিমে কেউ নেই। প্রোফাইল → টিমে আপনার সহকর্মীদের যোগ করুন।";
   }
 
   hygieneMainsFois(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} fois`, other: `${v1} fois` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} বার`, other: `${v1} বার` }, false);
   }
 
   get hygieneMainsIdentiteTitre(): string {
-    return "Qui pointe ?";
+    return "কে হাজিরা দিচ্ছেন?";
   }
 
   get hygieneMainsNote(): string {
-    return "C'est noté.";
+    return "নোট করা হয়েছে।";
   }
 
   get hygieneMainsPasCommence(): string {
-    return "pas encore commencé";
+    return "এখনো শুরু হয়নি";
   }
 
   get hygieneMainsPhrase1(): string {
-    return "Ton téléphone a plus de microbes que la poignée des toilettes. Après l'avoir touché, direction le savon.";
+    return "আপনার ফোনে টয়লেটের হাতলের চেয়েও বেশি জীবাণু। ছোঁয়ার পর সোজা সাবানে।";
   }
 
   get hygieneMainsPhrase10(): string {
-    return "Un essuie-mains propre à chaque fois : des mains lavées puis séchées sur un torchon sale sont des mains sales.";
+    return "প্রতিবার পরিষ্কার তোয়ালে: ধোয়া হাত নোংরা কাপড়ে মুছলে সেটা নোংরা হাত।";
   }
 
   get hygieneMainsPhrase11(): string {
-    return "Le savon ne pique pas, ne coûte presque rien et ne raconte rien à personne. Ton meilleur collègue.";
+    return "সাবান জ্বালা করে না, প্রায় কিছুই খরচ হয় না, আর কাউকে কিছু বলে না। আপনার সেরা সহকর্মী।";
   }
 
   get hygieneMainsPhrase12(): string {
-    return "Après avoir touché ton visage, tes cheveux ou ton masque, un tour au lavabo. Le nez n'est pas un ingrédient.";
+    return "মুখ, চুল বা মাস্ক ছোঁয়ার পর একবার বেসিনে যান। নাক কোনো উপকরণ নয়।";
   }
 
   get hygieneMainsPhrase13(): string {
@@ -1645,15 +1650,15 @@ export class TextesBn implements Textes {
   }
 
   get hygieneMainsPhrase14(): string {
-    return "Une bague, une montre, un bracelet : autant de cachettes pour les microbes. Mains nues, au lavabo.";
+    return "আংটি, ঘড়ি, চুড়ি: জীবাণুর কত লুকোনোর জায়গা। খালি হাতে বেসিনে যান।";
   }
 
   get hygieneMainsPhrase15(): string {
-    return "Le plan de travail est nettoyé, très bien. Et les mains qui l'ont nettoyé ? Savon.";
+    return "কাজের টেবিল পরিষ্কার, খুব ভালো। আর যে হাত পরিষ্কার করল? সাবান।";
   }
 
   get hygieneMainsPhrase16(): string {
-    return "Après une livraison, un carton, une caisse : l'emballage a voyagé plus que toi. Savon avant de repartir.";
+    return "ডেলিভারি, কার্টন, ক্রেটের পর: প্যাকেট আপনার চেয়েও বেশি ঘুরেছে। আবার কাজে ফেরার আগে সাবান।";
   }
 
   get hygieneMainsPhrase17(): string {
@@ -1673,39 +1678,39 @@ export class TextesBn implements Textes {
   }
 
   get hygieneMainsPhrase20(): string {
-    return "Après la pause, le savon avant le tablier. La cigarette, le sandwich, le téléphone : tout ça était dans tes mains.";
+    return "বিরতির পর, অ্যাপ্রনের আগে সাবান। সিগারেট, স্যান্ডউইচ, ফোন: সবই আপনার হাতে ছিল।";
   }
 
   get hygieneMainsPhrase21(): string {
-    return "Le torchon sur l'épaule touche ton cou, tes mains, la table. Change-le souvent, et lave tes mains après.";
+    return "কাঁধের কাপড় আপনার ঘাড়, হাত, টেবিল ছোঁয়। প্রায়ই বদলান, আর পরে হাত ধুয়ে নিন।";
   }
 
   get hygieneMainsPhrase22(): string {
-    return "La coquille des œufs adore la salmonelle. Après les avoir cassés, casse aussi la chaîne : savon.";
+    return "ডিমের খোসা সালমোনেলা ভালোবাসে। ডিম ভাঙার পর শিকলটাও ভাঙুন: সাবান।";
   }
 
   get hygieneMainsPhrase23(): string {
-    return "Une petite coupure ? Pansement bleu, gant, et lavage comme d'habitude. Le savon ne mord pas.";
+    return "ছোট একটা কাটা? নীল ব্যান্ডেজ, গ্লাভস, আর যথারীতি ধোয়া। সাবান কামড়ায় না।";
   }
 
   get hygieneMainsPhrase24(): string {
-    return "Les gants ne remplacent pas le lavage : on se lave les mains avant de les mettre, et après les avoir enlevés.";
+    return "গ্লাভস ধোয়ার বিকল্প নয়: পরার আগে হাত ধুতে হয়, খোলার পরেও।";
   }
 
   get hygieneMainsPhrase25(): string {
-    return "Tu as caressé le chat de la terrasse ? Il est mignon. Il n'est pas propre. Savon.";
+    return "বারান্দার বিড়ালটাকে আদর করেছেন? ও মিষ্টি। কিন্তু পরিষ্কার নয়। সাবান।";
   }
 
   get hygieneMainsPhrase26(): string {
-    return "Le lave-mains n'est pas un évier à légumes. Lui, il ne sert qu'à une chose — et elle compte.";
+    return "হাত ধোয়ার বেসিন সবজি ধোয়ার সিঙ্ক নয়। এটা শুধু একটা কাজের জন্য — আর সেটা গুরুত্বপূর্ণ।";
   }
 
   get hygieneMainsPhrase27(): string {
-    return "Rendre la monnaie, puis toucher le pain : les pièces ont fait le tour de la ville. Entre les deux, le savon.";
+    return "খুচরো ফেরত দিয়ে তারপর রুটি ছোঁয়া: কয়েনগুলো পুরো শহর ঘুরেছে। মাঝখানে সাবান।";
   }
 
   get hygieneMainsPhrase28(): string {
-    return "Le frigo, la poignée du four, le tiroir des couteaux : tout le monde y touche. Pas grave, si tu te laves après.";
+    return "ফ্রিজ, চুলার হাতল, ছুরির ড্রয়ার: সবাই ছোঁয়। সমস্যা নেই, যদি পরে হাত ধুয়ে নেন।";
   }
 
   get hygieneMainsPhrase29(): string {
@@ -1721,11 +1726,11 @@ export class TextesBn implements Textes {
   }
 
   get hygieneMainsPhrase4(): string {
-    return "Avant de toucher un aliment, tes mains passent au savon. Le poulet cru ne fera pas le tri à ta place.";
+    return "খাবার ছোঁয়ার আগে হাতে সাবান। কাঁচা মুরগি আপনার হয়ে বাছাই করবে না।";
   }
 
   get hygieneMainsPhrase5(): string {
-    return "Les poubelles ne pardonnent pas : après le sac, le savon. Et seulement ensuite le plan de travail.";
+    return "ময়লা ক্ষমা করে না: ব্যাগের পর সাবান। তারপরেই কাজের টেবিল।";
   }
 
   get hygieneMainsPhrase6(): string {
@@ -1733,7 +1738,7 @@ export class TextesBn implements Textes {
   }
 
   get hygieneMainsPhrase7(): string {
-    return "Après les toilettes, le savon — même quand tu es « juste passé ». Surtout quand tu es juste passé.";
+    return "টয়লেটের পর সাবান — «একটু গিয়েছিলাম» হলেও। বিশেষ করে একটু গিয়ে থাকলে।";
   }
 
   get hygieneMainsPhrase8(): string {
@@ -1741,11 +1746,11 @@ export class TextesBn implements Textes {
   }
 
   get hygieneMainsPhrase9(): string {
-    return "Tu changes de tâche ? Tu changes d'eau. Entre le cru et le cuit, il y a un lavabo.";
+    return "কাজ বদলাচ্ছেন? পানিও বদলান। কাঁচা আর রান্না করার মাঝে একটা বেসিন আছে।";
   }
 
   get hygieneMainsPhraseDuJourTitre(): string {
-    return "La phrase du jour";
+    return "আজকের কথা";
   }
 
   hygieneMainsProchainDans(v1: number): string {
@@ -1757,7 +1762,7 @@ export class TextesBn implements Textes {
   }
 
   hygieneMainsRappels(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} rappel`, other: `${v1} rappels` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1}টি রিমাইন্ডার`, other: `${v1}টি রিমাইন্ডার` }, false);
   }
 
   hygieneMainsRappelsDepuis(v1: string, v2: string): string {
@@ -1769,55 +1774,55 @@ export class TextesBn implements Textes {
   }
 
   hygieneMainsTermine(v1: string, v2: string): string {
-    return `Aujourd'hui, ${v1} de service : tu aurais dû te laver les mains ${v2}. J'espère que tu l'as fait 😉`;
+    return `আজ ${v1} কাজ: তোমার ${v2} হাত ধোয়ার কথা ছিল। আশা করি ধুয়েছ 😉`;
   }
 
   get hygieneMainsTerminer(): string {
-    return "Je termine";
+    return "আমি শেষ করছি";
   }
 
   get identiteChecklistTitre(): string {
-    return "Qui coche ce point\u202f?";
+    return "কে এই বিষয়ে টিক দিচ্ছে?";
   }
 
   get identiteEntreeTitre(): string {
-    return "Qui es-tu\u202f?";
+    return "তুমি কে?";
   }
 
   get identiteExpeditionTitre(): string {
-    return "Qui note cette expédition\u202f?";
+    return "কে এই চালান নোট করছে?";
   }
 
   get identiteMesureTitre(): string {
-    return "Qui note ce relevé\u202f?";
+    return "কে এই রেকর্ড নোট করছে?";
   }
 
   get identiteNoteTitre(): string {
-    return "Qui note ça\u202f?";
+    return "কে এটা নোট করছে?";
   }
 
   get identiteProcessusTitre(): string {
-    return "Qui fait ce relevé\u202f?";
+    return "কে এই রেকর্ড করছে?";
   }
 
   get identiteProductionTitre(): string {
-    return "Qui note cette production\u202f?";
+    return "কে এই উৎপাদন নোট করছে?";
   }
 
   get identiteReceptionTitre(): string {
-    return "Qui note cette livraison\u202f?";
+    return "কে এই ডেলিভারি নোট করছে?";
   }
 
   get identiteTracabiliteTitre(): string {
-    return "Qui étiquette ce produit\u202f?";
+    return "কে এই পণ্যে লেবেল দিচ্ছে?";
   }
 
   get imprimanteAdresseAMain(): string {
-    return "Saisir l'adresse à la main";
+    return "ঠিকানা হাতে লেখো";
   }
 
   get imprimanteAdresseEtiquette(): string {
-    return "Adresse de l'imprimante";
+    return "প্রিন্টারের ঠিকানা";
   }
 
   get imprimanteAdresseFormat(): string {
@@ -1833,271 +1838,271 @@ export class TextesBn implements Textes {
   }
 
   get imprimanteAucune(): string {
-    return "Aucune imprimante";
+    return "কোনো প্রিন্টার নেই";
   }
 
   get imprimanteAucuneTexte(): string {
-    return "Tes étiquettes partent dans la feuille d'impression du téléphone. Choisis une imprimante pour qu'elles sortent toutes seules.";
+    return "তোমার লেবেল ফোনের প্রিন্ট উইন্ডোতে যায়। নিজে থেকে ছাপা হতে একটা প্রিন্টার বেছে নাও।";
   }
 
   get imprimanteAucuneTrouvee(): string {
-    return "Aucune imprimante trouvée. Vérifie qu'elle est allumée et sur le même Wi-Fi que cette tablette.";
+    return "কোনো প্রিন্টার পাওয়া যায়নি। দেখো এটি চালু আর এই ট্যাবলেটের একই Wi-Fi-তে আছে কি না।";
   }
 
   get imprimanteBrother(): string {
-    return "Brother printer";
+    return "Brother প্রিন্টার";
   }
 
   get imprimanteChercher(): string {
-    return "Chercher mon imprimante";
+    return "আমার প্রিন্টার খোঁজো";
   }
 
   get imprimanteChercherAide(): string {
-    return "L'app regarde toutes les imprimantes du Wi-Fi du restaurant. Ça prend quelques secondes.";
+    return "অ্যাপ রেস্তোরাঁর Wi-Fi-এর সব প্রিন্টার দেখে। কয়েক সেকেন্ড লাগে।";
   }
 
   get imprimanteChercherTitre(): string {
-    return "Chercher une imprimante";
+    return "প্রিন্টার খোঁজো";
   }
 
   get imprimanteCoupee(): string {
-    return "La liaison s'est coupée pendant l'envoi. Réessaie.";
+    return "পাঠানোর সময় সংযোগ কেটে গেছে। আবার চেষ্টা করো।";
   }
 
   get imprimanteDecalageAide(): string {
-    return "Chaque appui décale l'impression d'un millimètre. Touche « Tester » après chaque réglage : c'est l'étiquette qui dit si c'est bon.";
+    return "প্রতিবার চাপলে ছাপা এক মিলিমিটার সরে। প্রতিটি ঠিক করার পর «পরীক্ষা» ট্যাপ করো: লেবেলই বলে দেবে ঠিক হয়েছে কি না।";
   }
 
   get imprimanteDecalageAucun(): string {
-    return "Aucun décalage réglé";
+    return "কোনো সরণ ঠিক করা নেই";
   }
 
   get imprimanteDecalageBas(): string {
-    return "Vers le bas";
+    return "নিচে";
   }
 
   get imprimanteDecalageDroite(): string {
-    return "Vers la droite";
+    return "ডানে";
   }
 
   imprimanteDecalageEtat(v1: string, v2: string): string {
-    return `Décalage\u202f: ${v1} mm sur la largeur, ${v2} mm sur la hauteur`;
+    return `সরণ: প্রস্থে ${v1} মিমি, উচ্চতায় ${v2} মিমি`;
   }
 
   get imprimanteDecalageGauche(): string {
-    return "Vers la gauche";
+    return "বাঁয়ে";
   }
 
   get imprimanteDecalageHaut(): string {
-    return "Vers le haut";
+    return "ওপরে";
   }
 
   get imprimanteDecalageTitre(): string {
-    return "Mon étiquette est décalée";
+    return "আমার লেবেল সরে গেছে";
   }
 
   get imprimanteDecalageZero(): string {
-    return "Remettre à zéro";
+    return "শূন্যে ফেরাও";
   }
 
   get imprimanteEssaiLigne(): string {
-    return "Si tu lis cette ligne, ton imprimante est bien réglée.";
+    return "এই লাইন পড়তে পারলে তোমার প্রিন্টার ঠিকমতো সেট আছে।";
   }
 
   get imprimanteEssaiNom(): string {
-    return "Étiquette d'essai";
+    return "পরীক্ষার লেবেল";
   }
 
   get imprimanteEtalonnage(): string {
-    return "Sur les Brother TD, un appui long sur le bouton d'avance papier lance l'étalonnage du capteur. À refaire à chaque changement de type de rouleau : c'est le geste qui règle la plupart des décalages.";
+    return "Brother TD প্রিন্টারে কাগজ এগোনোর বোতাম লম্বা চাপলে সেন্সরের ক্যালিব্রেশন শুরু হয়। প্রতিবার রোলের ধরন বদলালে আবার করো: বেশিরভাগ সরণ এতেই ঠিক হয়।";
   }
 
   get imprimanteHauteurTitre(): string {
-    return "Hauteur de l'étiquette";
+    return "লেবেলের উচ্চতা";
   }
 
   get imprimanteInconnue(): string {
-    return "Imprimante inconnue";
+    return "অজানা প্রিন্টার";
   }
 
   get imprimanteInjoignable(): string {
-    return "L'imprimante ne répond pas. Vérifie qu'elle est allumée et sur le même Wi-Fi.";
+    return "প্রিন্টার সাড়া দিচ্ছে না। দেখো এটি চালু আর একই Wi-Fi-তে আছে কি না।";
   }
 
   get imprimanteLargeurTitre(): string {
-    return "Largeur de l'étiquette";
+    return "লেবেলের প্রস্থ";
   }
 
   get imprimanteMaterielLien(): string {
-    return "Quel matériel acheter ?";
+    return "কোন যন্ত্র কিনব?";
   }
 
   get imprimanteMemorisee(): string {
-    return "Mémorisée";
+    return "মনে রাখা";
   }
 
   get imprimanteOublier(): string {
-    return "Oublier cette imprimante";
+    return "এই প্রিন্টার ভুলে যাও";
   }
 
   get imprimanteProfilAide(): string {
-    return "Imprime tes étiquettes directement, sans passer par la feuille d'impression du téléphone.";
+    return "ফোনের প্রিন্ট উইন্ডো ছাড়াই সরাসরি লেবেল ছাপো।";
   }
 
   get imprimanteRecherche(): string {
-    return "Recherche en cours…";
+    return "খোঁজা হচ্ছে…";
   }
 
   get imprimanteReglageNonGarde(): string {
-    return "Le réglage ne s'est pas enregistré sur cet appareil. Réessaie.";
+    return "এই যন্ত্রে সেটিং সেভ হয়নি। আবার চেষ্টা করো।";
   }
 
   get imprimanteRetenue(): string {
-    return "C'est réglé. Tes étiquettes partent maintenant sur cette imprimante.";
+    return "ঠিক হয়ে গেছে। তোমার লেবেল এখন এই প্রিন্টারে যাবে।";
   }
 
   get imprimanteRouleauAutre(): string {
-    return "Autre taille…";
+    return "অন্য মাপ…";
   }
 
   get imprimanteRouleauAVerifier(): string {
-    return "Vérifie la taille écrite sur ton rouleau : tant qu'elle n'est pas la bonne, les étiquettes sortent décalées.";
+    return "তোমার রোলে লেখা মাপ দেখে নাও: ঠিক না হওয়া পর্যন্ত লেবেল সরে গিয়ে বের হবে।";
   }
 
   get imprimanteRouleauReconnu(): string {
-    return "Taille reconnue par l'imprimante";
+    return "প্রিন্টার মাপ চিনেছে";
   }
 
   get imprimanteRouleauSousTitre(): string {
-    return "La taille est écrite sur la boîte du rouleau, par exemple « 51 mm x 25 mm ».";
+    return "মাপ রোলের বাক্সে লেখা থাকে, যেমন «৫১ মিমি x ২৫ মিমি»।";
   }
 
   get imprimanteRouleauTitre(): string {
-    return "Taille de mes étiquettes";
+    return "আমার লেবেলের মাপ";
   }
 
   imprimanteRouleauValeur(v1: string, v2: string): string {
-    return `${v1} × ${v2} mm`;
+    return `${v1} × ${v2} মিমি`;
   }
 
   get imprimanteSansReseau(): string {
-    return "Cette tablette n'est sur aucun réseau Wi-Fi. Connecte-la au Wi-Fi du restaurant, puis recommence.";
+    return "এই ট্যাবলেট কোনো Wi-Fi নেটওয়ার্কে নেই। রেস্তোরাঁর Wi-Fi-তে যুক্ত করো, তারপর আবার চেষ্টা করো।";
   }
 
   get imprimanteSousTitre(): string {
-    return "Choisis ton imprimante une fois. Ensuite, « Imprimer » envoie l'étiquette directement. Elle doit être allumée et sur le même Wi-Fi que cette tablette.";
+    return "একবার তোমার প্রিন্টার বেছে নাও। তারপর «ছাপো» সরাসরি লেবেল পাঠায়। এটি চালু আর এই ট্যাবলেটের একই Wi-Fi-তে থাকতে হবে।";
   }
 
   imprimanteTailleHorsBornes(v1: string, v2: string): string {
-    return `Entre ${v1} et ${v2} mm.`;
+    return `${v1} থেকে ${v2} মিমি-এর মধ্যে।`;
   }
 
   imprimanteTailleMm(v1: string): string {
-    return `${v1} mm`;
+    return `${v1} মিমি`;
   }
 
   get imprimanteTestEnvoye(): string {
-    return "Étiquette d'essai envoyée. Regarde si elle est sortie.";
+    return "পরীক্ষার লেবেল পাঠানো হয়েছে। দেখো বের হয়েছে কি না।";
   }
 
   get imprimanteTester(): string {
-    return "Tester";
+    return "পরীক্ষা";
   }
 
   get imprimanteTitre(): string {
-    return "Mon imprimante d'étiquettes";
+    return "আমার লেবেল প্রিন্টার";
   }
 
   get imprimanteTrouvees(): string {
-    return "Imprimantes trouvées";
+    return "পাওয়া প্রিন্টার";
   }
 
   get imprimanteTypeAide(): string {
-    return "Si les étiquettes se décalent d'une impression à la suivante, c'est le type de rouleau ou la taille qui est mal réglé.";
+    return "এক ছাপা থেকে পরের ছাপায় লেবেল সরে গেলে রোলের ধরন বা মাপ ভুল সেট আছে।";
   }
 
   get imprimanteTypeContinu(): string {
-    return "Bande continue à couper";
+    return "কাটার জন্য টানা ফিতা";
   }
 
   get imprimanteTypePredecoupe(): string {
-    return "Étiquettes prédécoupées";
+    return "আগে থেকে কাটা লেবেল";
   }
 
   get imprimanteTypeTitre(): string {
-    return "Type de rouleau";
+    return "রোলের ধরন";
   }
 
   get imprimanteUniteMm(): string {
-    return "mm";
+    return "মিমি";
   }
 
   get inscriptionChoisirMotDePasse(): string {
-    return "Choisis ton mot de passe";
+    return "তোমার পাসওয়ার্ড বেছে নাও";
   }
 
   get inscriptionConnecteToi(): string {
-    return "Connecte-toi ici";
+    return "এখানে লগইন করো";
   }
 
   get inscriptionCreerAcces(): string {
-    return "Créer mon accès";
+    return "আমার প্রবেশ তৈরি করো";
   }
 
   get inscriptionDejaInscrit(): string {
-    return "Déjà inscrit\u202f?";
+    return "আগেই নিবন্ধন করেছ?";
   }
 
   get inscriptionEmailInvalide(): string {
-    return "Cette adresse email n'a pas l'air valide.";
+    return "এই ইমেইল ঠিকানা সঠিক মনে হচ্ছে না।";
   }
 
   get inscriptionMotDePasseCourt(): string {
-    return "Ton mot de passe doit faire au moins 4 caractères.";
+    return "তোমার পাসওয়ার্ড অন্তত 4 অক্ষরের হতে হবে।";
   }
 
   get inscriptionSlogan(): string {
-    return "Ton expert HACCP t'a invité. Choisis ton mot de passe pour démarrer.";
+    return "তোমার HACCP বিশেষজ্ঞ তোমাকে আমন্ত্রণ জানিয়েছেন। শুরু করতে পাসওয়ার্ড বেছে নাও।";
   }
 
   langueBouton(v1: string): string {
-    return `Langue\u00a0: ${v1}`;
+    return `ভাষা: ${v1}`;
   }
 
   get langueChangee(): string {
-    return "Langue changée.";
+    return "ভাষা বদলানো হয়েছে।";
   }
 
   get langueChanger(): string {
-    return "Changer";
+    return "বদলাও";
   }
 
   get langueCompteAide(): string {
-    return "La langue de la tablette quand personne n'est identifié. Chaque équipier choisit la sienne sur son écran.";
+    return "কেউ শনাক্ত না থাকলে ট্যাবলেটের ভাষা। টিমের প্রত্যেকে নিজের স্ক্রিনে নিজের ভাষা বেছে নেয়।";
   }
 
   get langueFeuilleAide(): string {
-    return "L'écran passe tout de suite dans cette langue, et s'en souvient.";
+    return "স্ক্রিন সঙ্গে সঙ্গে এই ভাষায় চলে যায়, আর মনে রাখে।";
   }
 
   get langueFeuilleTitre(): string {
-    return "Dans quelle langue\u202f?";
+    return "কোন ভাষায়?";
   }
 
   get langueTitre(): string {
-    return "Langue";
+    return "ভাষা";
   }
 
   get ligneDate(): string {
-    return "Date";
+    return "তারিখ";
   }
 
   get lignePhotoPrendre(): string {
-    return "Prendre";
+    return "তোলো";
   }
 
   get lignePhotoPrise(): string {
-    return "Photo prise";
+    return "ছবি তোলা হয়েছে";
   }
 
   get ligneVide(): string {
@@ -2105,51 +2110,51 @@ export class TextesBn implements Textes {
   }
 
   get maChecklistAjouter(): string {
-    return "Ajouter un point";
+    return "বিষয় যোগ করো";
   }
 
   get maChecklistManquePoint(): string {
-    return "Écris le point.";
+    return "বিষয়টা লেখো।";
   }
 
   get maChecklistMomentTitre(): string {
-    return "À quel moment\u202f?";
+    return "কোন সময়ে?";
   }
 
   get maChecklistPointExemple(): string {
-    return "Ex.\u00a0: Poubelles sorties";
+    return "যেমন: ময়লা বাইরে ফেলা হয়েছে";
   }
 
   get maChecklistPointTitre(): string {
-    return "Le point";
+    return "বিষয়";
   }
 
   get maChecklistRenommer(): string {
-    return "Renommer";
+    return "নাম বদলাও";
   }
 
   get maChecklistRetirerBouton(): string {
-    return "Retirer le point";
+    return "বিষয় সরাও";
   }
 
   get maChecklistRetirerTexte(): string {
-    return "Il ne sera plus proposé. Les coches passées le gardent.";
+    return "এটি আর দেখানো হবে না। আগের টিকগুলোতে এটি থেকে যায়।";
   }
 
   get maChecklistSousTitre(): string {
-    return "Les points à cocher chaque jour. Un point retiré ne s'efface pas\u00a0: les coches passées le gardent.";
+    return "প্রতিদিন টিক দেওয়ার বিষয়। সরানো বিষয় মুছে যায় না: আগের টিকগুলোতে থেকে যায়।";
   }
 
   get maChecklistTitre(): string {
-    return "Ma checklist";
+    return "আমার চেকলিস্ট";
   }
 
   get maChecklistVideTexte(): string {
-    return "Ajoute un point pour l'ouverture, le service ou la fermeture.";
+    return "খোলা, সার্ভিস বা বন্ধের জন্য একটা বিষয় যোগ করো।";
   }
 
   get maChecklistVideTitre(): string {
-    return "Aucun point encore";
+    return "এখনো কোনো বিষয় নেই";
   }
 
   get mdpAideEmail(): string {
@@ -2157,11 +2162,11 @@ export class TextesBn implements Textes {
   }
 
   get mdpChangeTexte(): string {
-    return "Ton mot de passe est à jour. Connecte-toi avec, une fois, pour bien le retenir.";
+    return "তোমার পাসওয়ার্ড হালনাগাদ। ভালো করে মনে রাখতে একবার এটি দিয়ে লগইন করো।";
   }
 
   get mdpChangeTitre(): string {
-    return "C'est changé";
+    return "বদলে গেছে";
   }
 
   mdpCodeParti(v1: string): string {
@@ -2169,43 +2174,43 @@ export class TextesBn implements Textes {
   }
 
   get mdpEmailIncomplet(): string {
-    return "Write a full email address, for example contact@bistrot-du-port.fr.";
+    return "পুরো ইমেইল ঠিকানা লেখো, যেমন contact@bistrot-du-port.fr।";
   }
 
   get mdpEnregistrer(): string {
-    return "Enregistrer";
+    return "সেভ করো";
   }
 
   get mdpEnvoyerLeCode(): string {
-    return "Envoyer le code";
+    return "কোড পাঠাও";
   }
 
   get mdpNouveauMotDePasse(): string {
-    return "Nouveau mot de passe";
+    return "নতুন পাসওয়ার্ড";
   }
 
   get mdpRetourConnexion(): string {
-    return "Aller à la connexion";
+    return "লগইনে যাও";
   }
 
   get mdpSlogan(): string {
-    return "On va te redonner l'accès.";
+    return "আমরা তোমার প্রবেশ ফিরিয়ে দেব।";
   }
 
   get mdpTitreCode(): string {
-    return "Le code est parti";
+    return "কোড পাঠানো হয়েছে";
   }
 
   get mdpTitreEmail(): string {
-    return "À quelle adresse t'envoyer le code\u202f?";
+    return "কোন ঠিকানায় কোড পাঠাব?";
   }
 
   get mdpTitreNouveau(): string {
-    return "Choisis ton nouveau mot de passe";
+    return "নতুন পাসওয়ার্ড বেছে নাও";
   }
 
   mesAttenduAuPlus(v1: string): string {
-    return `attendu ${v1} au plus`;
+    return `প্রত্যাশিত সর্বোচ্চ ${v1}`;
   }
 
   get mesAucunHistoriqueTexteHuiles(): string {
@@ -2217,303 +2222,300 @@ export class TextesBn implements Textes {
   }
 
   mesEnregistre(v1: string): string {
-    return `Relevé noté · ${v1}`;
+    return `রেকর্ড নোট হয়েছে · ${v1}`;
   }
 
   get mesGeste(): string {
-    return "Action";
+    return "কাজ";
   }
 
   get mesManqueValeurHuiles(): string {
-    return "Le taux de composés polaires est obligatoire.";
+    return "পোলার যৌগের মাত্রা বাধ্যতামূলক।";
   }
 
   get mesManqueValeurPh(): string {
-    return "Tape le pH mesuré.";
+    return "মাপা pH লেখো।";
   }
 
   get mesObjetAutre(): string {
-    return "Un autre nom";
+    return "অন্য নাম";
   }
 
   get mesObjetExempleHuiles(): string {
-    return "Ex.\u00a0: Friteuse du fond";
+    return "যেমন: পেছনের ফ্রায়ার";
   }
 
   get mesObjetExemplePh(): string {
-    return "Ex.\u00a0: Riz vinaigré du midi";
+    return "যেমন: দুপুরের ভিনেগার ভাত";
   }
 
   get mesObjetHuiles(): string {
-    return "Friteuse";
+    return "ফ্রায়ার";
   }
 
   get mesObjetPh(): string {
-    return "Préparation";
+    return "প্রস্তুতি";
   }
 
   get mesPhotoAideHuiles(): string {
-    return "L'huile ou le testeur.";
+    return "তেল বা টেস্টার।";
   }
 
   get mesPhotoAidePh(): string {
-    return "La préparation ou le pH-mètre.";
+    return "প্রস্তুতি বা pH মিটার।";
   }
 
   get mesRechercheIndicationHuiles(): string {
-    return "Une friteuse";
+    return "একটা ফ্রায়ার";
   }
 
   get mesRechercheIndicationPh(): string {
-    return "Une préparation";
+    return "একটা প্রস্তুতি";
   }
 
   get mesValeurHuiles(): string {
-    return "Polar compounds level";
+    return "পোলার যৌগের মাত্রা";
   }
 
   get mesValeurPh(): string {
-    return "pH mesuré";
+    return "মাপা pH";
   }
 
   get nettoyageSousTitre(): string {
-    return "Chaque tâche revient à son rythme. Une tâche qui vient d'être faite n'est jamais réclamée.";
+    return "প্রতিটি কাজ তার নিজের ছন্দে ফিরে আসে। সদ্য করা কাজ কখনো চাওয়া হয় না।";
   }
 
   get nettoyageVideTexte(): string {
-    return "Écris ce que tu nettoies et à quel rythme. C'est une des pièces que le contrôleur demande.";
+    return "কী পরিষ্কার করো আর কত ঘনঘন, লেখো। পরিদর্শক যে কাগজগুলো চান এটি তার একটি।";
   }
 
   get nettoyageVideTitre(): string {
-    return "Aucune tâche déclarée";
+    return "কোনো কাজ যোগ করা হয়নি";
   }
 
   get noteAide(): string {
-    return "Une phrase suffit. Elle sera signée à ton nom, à l'heure qu'il est, et rangée dans ton dossier.";
+    return "একটা বাক্যই যথেষ্ট। এটি তোমার নামে, এখনকার সময়ে সই হবে আর তোমার ফাইলে রাখা হবে।";
   }
 
   get noteAucuneAujourdhui(): string {
-    return "Aucune note aujourd'hui.";
+    return "আজ কোনো নোট নেই।";
   }
 
   noteCompteAujourdhui(v1: number): string {
     return pluriel(
       this.localeName,
       v1,
-      {
-        one: `${v1} note aujourd'hui, dans le registre.`,
-        other: `${v1} notes aujourd'hui, dans le registre.`,
-      },
+      { one: `আজ ${v1}টি নোট, রেজিস্টারে।`, other: `আজ ${v1}টি নোট, রেজিস্টারে।` },
       false,
     );
   }
 
   get noteExempleAllergenes(): string {
-    return "Liste des allergènes de la carte vérifiée et affichée";
+    return "মেনুর অ্যালার্জেন তালিকা যাচাই করে টাঙানো হয়েছে";
   }
 
   get noteExempleCommun(): string {
-    return "Contrôle fait ce matin, rien à signaler";
+    return "আজ সকালে যাচাই হয়েছে, কিছু বলার নেই";
   }
 
   get noteExempleCongelation(): string {
-    return "Poulet mis au congélateur, sachet daté";
+    return "মুরগি ফ্রিজারে রাখা হয়েছে, প্যাকেটে তারিখ দেওয়া";
   }
 
   get noteExempleHuiles(): string {
-    return "Huile de la friteuse changée";
+    return "ফ্রায়ারের তেল বদলানো হয়েছে";
   }
 
   get noteExempleNettoyage(): string {
-    return "Sols de la cuisine lavés après le service";
+    return "সার্ভিসের পর রান্নাঘরের মেঝে ধোয়া হয়েছে";
   }
 
   get noteExempleReception(): string {
-    return "Livraison de légumes contrôlée";
+    return "সবজির ডেলিভারি যাচাই হয়েছে";
   }
 
   get noteExempleRechauffement(): string {
-    return "Lasagnes réchauffées au four avant le service";
+    return "সার্ভিসের আগে লাজানিয়া ওভেনে গরম করা হয়েছে";
   }
 
   get noteExempleRefroidissement(): string {
-    return "Sauce tomate refroidie en cellule, mise au frigo";
+    return "টমেটো সস ব্লাস্ট চিলারে ঠান্ডা করে ফ্রিজে রাখা হয়েছে";
   }
 
   get noteExempleTemperature(): string {
-    return "Frigo de la cuisine à 3 °C ce matin";
+    return "আজ সকালে রান্নাঘরের ফ্রিজ 3\u00a0°C";
   }
 
   get noteExempleTracabilite(): string {
-    return "Étiquettes de date posées sur les bacs du frigo";
+    return "ফ্রিজের পাত্রে তারিখের লেবেল লাগানো হয়েছে";
   }
 
   get noteManqueTexte(): string {
-    return "Écris ce qui a été fait.";
+    return "কী করা হয়েছে লেখো।";
   }
 
   get noteNouvelleTitre(): string {
-    return "Nouvelle note";
+    return "নতুন নোট";
   }
 
   get noteParametrer(): string {
-    return "Pour que cette fonction te rappelle quoi faire, elle se paramètre dans ton Profil.";
+    return "এই ফিচার যাতে তোমাকে কী করতে হবে মনে করায়, তোমার প্রোফাইলে এটি সেট করো।";
   }
 
   get noteQuestion(): string {
-    return "Qu'est-ce qui a été fait\u202f?";
+    return "কী করা হয়েছে?";
   }
 
   get notificationsAFaire(): string {
-    return "À faire";
+    return "করতে হবে";
   }
 
   get notificationsEnlever(): string {
-    return "Enlever";
+    return "সরাও";
   }
 
   get notificationsEnRetard(): string {
-    return "En retard";
+    return "দেরি হয়েছে";
   }
 
   get notificationsMisesDeCote(): string {
-    return "Mises de côté";
+    return "সরিয়ে রাখা";
   }
 
   get notificationsRemontrer(): string {
-    return "Remontrer";
+    return "আবার দেখাও";
   }
 
   get notificationsTermine(): string {
-    return "Terminé";
+    return "শেষ";
   }
 
   get notificationsVideAFaire(): string {
-    return "Rien à signaler. Tout est à jour.";
+    return "জানানোর কিছু নেই। সব হালনাগাদ।";
   }
 
   get notificationsVideEnRetard(): string {
-    return "Rien en retard. Tout est à jour.";
+    return "কিছুই দেরি হয়নি। সব হালনাগাদ।";
   }
 
   get notificationsVideTermine(): string {
-    return "Rien de réglé pour l'instant. Ce que tu régleras viendra ici.";
+    return "এখনো কিছু মেটানো হয়নি। যা মেটাবে তা এখানে আসবে।";
   }
 
   get notifsEcheanceAide(): string {
-    return "Certificate, DUERP…";
+    return "সার্টিফিকেট, DUERP…";
   }
 
   get notifsEcheanceFeuille(): string {
-    return "Prévenir avant l'échéance";
+    return "মেয়াদের আগে জানাও";
   }
 
   get notifsEcheanceFeuilleAide(): string {
-    return "Combien de temps avant qu'une pièce arrive à échéance tu veux le savoir.";
+    return "কোনো কাগজের মেয়াদ শেষ হওয়ার কত আগে তুমি জানতে চাও।";
   }
 
   get notifsEcheanceTitre(): string {
-    return "Avant l'échéance";
+    return "মেয়াদের আগে";
   }
 
   get notifsEmailRappelsAide(): string {
-    return "Le matin, s'il y a à faire";
+    return "সকালে, যদি কিছু করার থাকে";
   }
 
   get notifsEmailRappelsTitre(): string {
-    return "Les rappels par email";
+    return "ইমেইলে রিমাইন্ডার";
   }
 
   get notifsEmailResumeAide(): string {
-    return "La semaine\u00a0: fait et à faire";
+    return "সপ্তাহ: যা হয়েছে আর যা বাকি";
   }
 
   get notifsEmailResumeTitre(): string {
-    return "Le résumé du lundi";
+    return "সোমবারের সারাংশ";
   }
 
   get notifsGroupeDossier(): string {
-    return "Les pièces du dossier";
+    return "ফাইলের কাগজপত্র";
   }
 
   get notifsGroupeEmail(): string {
-    return "Par email";
+    return "ইমেইলে";
   }
 
   get notifsGroupeReleves(): string {
-    return "Les relevés";
+    return "রেকর্ড";
   }
 
   get notifsGroupeSon(): string {
-    return "Le son";
+    return "শব্দ";
   }
 
   notifsHeure(v1: number): string {
-    return `${v1} h`;
+    return `${v1}টা`;
   }
 
   get notifsHeureFeuilleAide(): string {
-    return "Passé cette heure, le relevé compte en retard et l'app le dit dans Notifications.";
+    return "এই সময়ের পর রেকর্ড দেরি ধরা হয়, আর অ্যাপ «নোটিফিকেশন»-এ তা জানায়।";
   }
 
   get notifsHeureMatinAide(): string {
-    return "Après, c'est en retard";
+    return "এর পরে দেরি";
   }
 
   get notifsHeureMatinFeuille(): string {
-    return "L'heure limite du matin";
+    return "সকালের শেষ সময়";
   }
 
   get notifsHeureMatinTitre(): string {
-    return "Le matin, jusqu'à";
+    return "সকাল, যতক্ষণ পর্যন্ত";
   }
 
   get notifsHeureNettoyageFeuille(): string {
-    return "L'heure limite du nettoyage";
+    return "পরিষ্কারের শেষ সময়";
   }
 
   get notifsHeureNettoyageTitre(): string {
-    return "Le nettoyage, jusqu'à";
+    return "পরিষ্কার, যতক্ষণ পর্যন্ত";
   }
 
   get notifsHeureSoirFeuille(): string {
-    return "L'heure limite du soir";
+    return "সন্ধ্যার শেষ সময়";
   }
 
   get notifsHeureSoirTitre(): string {
-    return "Le soir, jusqu'à";
+    return "সন্ধ্যা, যতক্ষণ পর্যন্ত";
   }
 
   notifsJours(v1: number): string {
-    return `${v1} jours`;
+    return `${v1} দিন`;
   }
 
   get notifsRetardAide(): string {
-    return "Dès qu'un relevé manque";
+    return "কোনো রেকর্ড বাদ পড়লেই";
   }
 
   get notifsRetardTitre(): string {
-    return "Les relevés en retard";
+    return "দেরি হওয়া রেকর্ড";
   }
 
   get notifsTelephone(): string {
-    return "Les notifications sur ton téléphone arrivent avec les stores.";
+    return "তোমার ফোনে নোটিফিকেশন আসবে অ্যাপ স্টোরের সাথে।";
   }
 
   get obligationAjouterAutre(): string {
-    return "Ajouter une autre pièce";
+    return "আরেকটা কাগজ যোগ করো";
   }
 
   get obligationAjouterPremiere(): string {
-    return "Ajouter un document";
+    return "একটা কাগজ যোগ করো";
   }
 
   get obligationAucunePieceTexte(): string {
-    return "A photo of your document is enough. It takes two minutes, and this line turns green.";
+    return "তোমার কাগজের একটা ছবিই যথেষ্ট। দুই মিনিট লাগে, আর এই লাইন সবুজ হয়ে যায়।";
   }
 
   get obligationAucunePieceTitre(): string {
-    return "Rien envoyé pour l'instant";
+    return "এখনো কিছু পাঠানো হয়নি";
   }
 
   obligationEnvoyeLe(v1: string, v2: string): string {
@@ -2521,43 +2523,43 @@ export class TextesBn implements Textes {
   }
 
   get obligationEtatARenouveler(): string {
-    return "À renouveler";
+    return "নবায়ন করতে হবে";
   }
 
   get obligationEtatConforme(): string {
-    return "En règle";
+    return "ঠিক আছে";
   }
 
   get obligationEtatEnCours(): string {
-    return "Tu t'en occupes";
+    return "তুমি দেখছ";
   }
 
   get obligationEtatManquant(): string {
-    return "Manquant";
+    return "বাকি";
   }
 
   get obligationExplicationAffichages(): string {
-    return "Les affichages obligatoires en salle et en cuisine\u00a0: origine des viandes, allergènes, interdiction de fumer, consignes de sécurité. À vérifier une fois par an.";
+    return "ডাইনিং আর রান্নাঘরে বাধ্যতামূলক নোটিশ: মাংসের উৎস, অ্যালার্জেন, ধূমপান নিষেধ, নিরাপত্তার নির্দেশনা। বছরে একবার যাচাই করতে হবে।";
   }
 
   get obligationExplicationCerfa(): string {
-    return "La déclaration d'activité auprès de la préfecture (CERFA 13984). Une fois pour toutes, sauf changement d'activité ou de local.";
+    return "প্রিফেকচারে কার্যক্রমের ঘোষণা (CERFA 13984)। একবারই, যদি না কার্যক্রম বা জায়গা বদলায়।";
   }
 
   get obligationExplicationDuerp(): string {
-    return "Le document unique d'évaluation des risques professionnels. Obligatoire dès le premier salarié, à mettre à jour chaque année.";
+    return "পেশাগত ঝুঁকি মূল্যায়নের একক নথি (DUERP)। প্রথম কর্মচারী থেকেই বাধ্যতামূলক, প্রতি বছর হালনাগাদ করতে হবে।";
   }
 
   get obligationExplicationHaccp(): string {
-    return "L'attestation de formation à l'hygiène alimentaire. Au moins une personne formée doit être présente dans l'établissement. La profession recommande de la rafraîchir tous les trois ans.";
+    return "খাদ্য স্বাস্থ্যবিধি প্রশিক্ষণের সার্টিফিকেট। প্রতিষ্ঠানে অন্তত একজন প্রশিক্ষিত মানুষ থাকতে হবে। পেশাজীবীরা প্রতি তিন বছরে এটি নবায়নের পরামর্শ দেন।";
   }
 
   get obligationExplicationPms(): string {
-    return "Le plan de maîtrise sanitaire\u00a0: tes procédures de nettoyage, de traçabilité et de gestion des températures. À revoir chaque année.";
+    return "স্বাস্থ্য নিয়ন্ত্রণ পরিকল্পনা (PMS): তোমার পরিষ্কার, ট্রেসেবিলিটি আর তাপমাত্রা ব্যবস্থাপনার পদ্ধতি। প্রতি বছর দেখে নিতে হবে।";
   }
 
   get obligationExplicationRegistre(): string {
-    return "Le registre unique du personnel\u00a0: la liste de tes salariés, dans l'ordre des embauches. À tenir à jour à chaque mouvement.";
+    return "কর্মীদের একক রেজিস্টার: নিয়োগের ক্রমে তোমার কর্মীদের তালিকা। প্রতিটি পরিবর্তনে হালনাগাদ রাখতে হবে।";
   }
 
   obligationPieces(v1: number): string {
@@ -2565,27 +2567,27 @@ export class TextesBn implements Textes {
   }
 
   get ongletDossier(): string {
-    return "Mon dossier";
+    return "আমার ফাইল";
   }
 
   get ongletNotifications(): string {
-    return "Notifications";
+    return "নোটিফিকেশন";
   }
 
   get ongletProfil(): string {
-    return "Profil";
+    return "প্রোফাইল";
   }
 
   get photoAide(): string {
-    return "Quelqu'un qui ne lit pas « Frigo de la cuisine » reconnaît la photo de son frigo en une seconde. Prends-la ou importe-la\u202f; elle est réduite avant l'envoi.";
+    return "যে «রান্নাঘরের ফ্রিজ» পড়তে পারে না, সে এক সেকেন্ডে তার ফ্রিজের ছবি চিনে নেয়। ছবি তোলো বা আনো; পাঠানোর আগে ছোট করা হয়।";
   }
 
   get photoAjouter(): string {
-    return "Ajouter une photo";
+    return "ছবি যোগ করো";
   }
 
   get photoChanger(): string {
-    return "Changer la photo";
+    return "ছবি বদলাও";
   }
 
   get photoChoisirAide(): string {
@@ -2593,23 +2595,23 @@ export class TextesBn implements Textes {
   }
 
   get photoChoisirTitre(): string {
-    return "D'où vient la photo\u202f?";
+    return "ছবি কোথা থেকে?";
   }
 
   get photoImporter(): string {
-    return "Choisir dans la galerie";
+    return "গ্যালারি থেকে বেছে নাও";
   }
 
   get photoPrendre(): string {
-    return "Prendre une photo";
+    return "ছবি তোলো";
   }
 
   get photoRetirer(): string {
-    return "Retirer la photo";
+    return "ছবি সরাও";
   }
 
   get photoTitre(): string {
-    return "Sa photo, si tu veux";
+    return "এর ছবি, চাইলে";
   }
 
   posteEtEtablissement(v1: string | number, v2: string | number): string {
@@ -2617,7 +2619,7 @@ export class TextesBn implements Textes {
   }
 
   get posteLibre(): string {
-    return "Ou écris son poste";
+    return "বা তার পদ লেখো";
   }
 
   posteLibreChoisi(v1: string): string {
@@ -2625,11 +2627,11 @@ export class TextesBn implements Textes {
   }
 
   get posteLibreExemple(): string {
-    return "Bakehouse, Butchery, Till…";
+    return "বেকারি, কসাইখানা, ক্যাশ…";
   }
 
   get procActionCorrectiveManque(): string {
-    return "Hors norme\u00a0: dis ce qui a été fait, c'est obligatoire.";
+    return "সীমার বাইরে: কী করা হয়েছে বলো, এটি বাধ্যতামূলক।";
   }
 
   procAttenduAuMoins(v1: string): string {
@@ -2645,7 +2647,7 @@ export class TextesBn implements Textes {
   }
 
   procCommenceA(v1: string, v2: string): string {
-    return `Commencé à ${v1} · ${v2} °C`;
+    return `${v1}-এ শুরু · ${v2}\u00a0°C`;
   }
 
   procCommenceEnregistre(v1: number): string {
@@ -2653,11 +2655,11 @@ export class TextesBn implements Textes {
   }
 
   get procCommencer(): string {
-    return "Commencer";
+    return "শুরু করো";
   }
 
   get procConforme(): string {
-    return "Compliant";
+    return "ঠিক আছে";
   }
 
   procDuree(v1: number): string {
@@ -2665,15 +2667,15 @@ export class TextesBn implements Textes {
   }
 
   get procEffacer(): string {
-    return "Effacer";
+    return "মুছে ফেলো";
   }
 
   get procEffacerBouton(): string {
-    return "Effacer le relevé";
+    return "রেকর্ড মুছে ফেলো";
   }
 
   get procEffacerTexte(): string {
-    return "Il sort de l'historique et du registre.";
+    return "এটি ইতিহাস আর রেজিস্টার থেকে সরে যায়।";
   }
 
   procEffacerTitre(v1: number): string {
@@ -2681,19 +2683,19 @@ export class TextesBn implements Textes {
   }
 
   get procEnCours(): string {
-    return "En cours";
+    return "চলছে";
   }
 
   get procEquipement(): string {
-    return "Équipement";
+    return "যন্ত্র";
   }
 
   get procEquipementAucun(): string {
-    return "Sans équipement";
+    return "যন্ত্র ছাড়া";
   }
 
   get procManquePhoto(): string {
-    return "La photo est obligatoire pour terminer.";
+    return "শেষ করতে ছবি বাধ্যতামূলক।";
   }
 
   procNonConforme(v1: string | number): string {
@@ -2717,7 +2719,7 @@ export class TextesBn implements Textes {
   }
 
   get procNouveauTitre(): string {
-    return "Nouveau relevé";
+    return "নতুন রেকর্ড";
   }
 
   procPar(v1: string): string {
@@ -2725,19 +2727,19 @@ export class TextesBn implements Textes {
   }
 
   get procPhoto(): string {
-    return "Photo de la fin";
+    return "শেষের ছবি";
   }
 
   get procPhotoAide(): string {
-    return "La sonde ou l'afficheur, avec la température de fin lisible.";
+    return "প্রোব বা ডিসপ্লে, শেষের তাপমাত্রা পড়া যায় এমনভাবে।";
   }
 
   get procProduit(): string {
-    return "Produit";
+    return "পণ্য";
   }
 
   get procProduitExemple(): string {
-    return "Veal blanquette (optional)";
+    return "বাছুরের মাংসের ব্লাঁকেট (ঐচ্ছিক)";
   }
 
   procReleveNumero(v1: number): string {
@@ -2745,11 +2747,11 @@ export class TextesBn implements Textes {
   }
 
   get procTemperatureDebut(): string {
-    return "Température de départ";
+    return "শুরুর তাপমাত্রা";
   }
 
   get procTemperatureFin(): string {
-    return "Température de fin";
+    return "শেষের তাপমাত্রা";
   }
 
   procTermineA(v1: string, v2: string): string {
@@ -2757,7 +2759,7 @@ export class TextesBn implements Textes {
   }
 
   get procTerminer(): string {
-    return "Terminer";
+    return "শেষ করো";
   }
 
   procTerminerTitre(v1: number): string {
@@ -2765,135 +2767,135 @@ export class TextesBn implements Textes {
   }
 
   get productionAnnulee(): string {
-    return "Annulée";
+    return "বাতিল";
   }
 
   productionAnnuleePar(v1: string): string {
-    return `Annulée par ${v1}`;
+    return `বাতিল করেছে: ${v1}`;
   }
 
   get productionAnnulerAction(): string {
-    return "Annuler cette production";
+    return "এই উৎপাদন বাতিল করো";
   }
 
   get productionAnnulerConfirmer(): string {
-    return "Annuler la production";
+    return "উৎপাদন বাতিল করো";
   }
 
   get productionAnnulerPreuve(): string {
-    return "Annuler une production, c'est corriger le registre : le code direction est demandé, comme pour ouvrir le Profil.";
+    return "উৎপাদন বাতিল করা মানে রেজিস্টার সংশোধন: প্রোফাইল খোলার মতোই ব্যবস্থাপনা কোড চাওয়া হয়।";
   }
 
   get productionAnnulerTropTard(): string {
-    return "Passé 48 heures, une production ne s'annule plus ici. Écris-nous, on s'en occupe.";
+    return "৪৮ ঘণ্টা পেরোলে উৎপাদন আর এখানে বাতিল করা যায় না। আমাদের লিখুন, আমরা দেখব।";
   }
 
   get productionAucunHistoriqueTexte(): string {
-    return "Ta première production se note avec « Nouveau »\u00a0: le produit fini, la quantité, et le lot de chaque ingrédient.";
+    return "তোমার প্রথম উৎপাদন «নতুন» দিয়ে নোট করো: তৈরি পণ্য, পরিমাণ, আর প্রতিটি উপকরণের লট।";
   }
 
   get productionDateLimite(): string {
-    return "Use-by date";
+    return "মেয়াদের তারিখ";
   }
 
   get productionDateLimiteAvant(): string {
-    return "La date limite ne peut pas être avant la production.";
+    return "মেয়াদের তারিখ উৎপাদনের আগে হতে পারে না।";
   }
 
   get productionDateLimiteServeur(): string {
-    return "worked out by the server";
+    return "সার্ভার হিসাব করেছে";
   }
 
   productionEnregistree(v1: string): string {
-    return `Production notée · lot ${v1}`;
+    return `উৎপাদন নোট হয়েছে · লট ${v1}`;
   }
 
   get productionIngredientAjouter(): string {
-    return "Ingredient";
+    return "উপকরণ";
   }
 
   get productionIngredientNomExemple(): string {
-    return "Ex.\u00a0: Farine T55";
+    return "যেমন: T55 ময়দা";
   }
 
   get productionIngredientNomTitre(): string {
-    return "L'ingrédient";
+    return "উপকরণ";
   }
 
   get productionIngredientSansLot(): string {
-    return "sans lot";
+    return "লট ছাড়া";
   }
 
   get productionLotAucun(): string {
-    return "aucun lot relevé depuis un mois";
+    return "এক মাসে কোনো লট রেকর্ড হয়নি";
   }
 
   get productionLotExemple(): string {
-    return "Ex.\u00a0: F-2209";
+    return "যেমন: F-2209";
   }
 
   productionLotPropose(v1: string | number): string {
-    return `proposé, ouvert ${v1}`;
+    return `প্রস্তাবিত, খোলা হয়েছে ${v1}`;
   }
 
   productionLotTitre(v1: string | number): string {
-    return `Lot de ${v1}`;
+    return `${v1}-এর লট`;
   }
 
   get productionManquePhoto(): string {
-    return "La photo est obligatoire\u00a0: prends le produit fini ou son étiquette.";
+    return "ছবি বাধ্যতামূলক: তৈরি পণ্য বা তার লেবেলের ছবি তোলো।";
   }
 
   get productionManqueProduit(): string {
-    return "Choisis le produit fini.";
+    return "তৈরি পণ্য বেছে নাও।";
   }
 
   get productionMotifAide(): string {
-    return "Le motif reste au registre : c'est lui qui explique l'annulation à un contrôleur. Sans lui, la ligne barrée ne veut rien dire.";
+    return "কারণটি রেজিস্টারে থেকে যায়: পরিদর্শককে বাতিলের ব্যাখ্যা এটিই দেয়। এটি ছাড়া কাটা লাইনের কোনো মানে নেই।";
   }
 
   get productionMotifIndication(): string {
-    return "Erreur de quantité";
+    return "পরিমাণে ভুল";
   }
 
   productionMotifLigne(v1: string): string {
-    return `Motif\u202f: ${v1}`;
+    return `কারণ: ${v1}`;
   }
 
   get productionMotifTitre(): string {
-    return "Motif de l'annulation";
+    return "বাতিলের কারণ";
   }
 
   get productionNorme(): string {
-    return "Un produit fini garde le lot de chacun de ses ingrédients\u00a0: en cas de rappel, on retrouve ce qui a été fait avec quoi.";
+    return "তৈরি পণ্য তার প্রতিটি উপকরণের লট রাখে: প্রত্যাহারের সময় কী দিয়ে কী তৈরি হয়েছে খুঁজে পাওয়া যায়।";
   }
 
   get productionNouveauTitre(): string {
-    return "Nouvelle production";
+    return "নতুন উৎপাদন";
   }
 
   get productionPhotoAide(): string {
-    return "Le produit fini ou son étiquette.";
+    return "তৈরি পণ্য বা তার লেবেল।";
   }
 
   get productionProduit(): string {
-    return "Produit fini";
+    return "তৈরি পণ্য";
   }
 
   get productionProduitLibreExemple(): string {
-    return "Ex.\u00a0: Lasagnes du jour";
+    return "যেমন: আজকের লাজানিয়া";
   }
 
   get productionRechercheIndication(): string {
-    return "Un produit, un lot";
+    return "একটা পণ্য, একটা লট";
   }
 
   get productionUnite(): string {
-    return "Unité";
+    return "একক";
   }
 
   get produitRetirerCeProduit(): string {
-    return "Retirer ce produit";
+    return "এই পণ্য সরাও";
   }
 
   get produitRetirerTexte(): string {
@@ -2901,147 +2903,147 @@ export class TextesBn implements Textes {
   }
 
   produitRetirerTitre(v1: string): string {
-    return `Retirer ${v1} ?`;
+    return `${v1} সরাবে?`;
   }
 
   get produitsSousTitre(): string {
-    return "Chaque produit porte sa durée : la date limite de ses étiquettes se calcule toute seule.";
+    return "প্রতিটি পণ্যের নিজের সংরক্ষণকাল আছে: লেবেলের মেয়াদের তারিখ নিজে থেকেই হিসাব হয়।";
   }
 
   get produitsTitre(): string {
-    return "Mes produits";
+    return "আমার পণ্য";
   }
 
   get profilChecklistAide(): string {
-    return "Les points à cocher, par moment";
+    return "টিক দেওয়ার বিষয়, সময় অনুযায়ী";
   }
 
   get profilCompteAdresseAide(): string {
-    return "L'adresse avec laquelle tu te connectes.";
+    return "যে ঠিকানা দিয়ে তুমি লগইন করো।";
   }
 
   get profilCompteSansAdresse(): string {
-    return "Ton compte";
+    return "তোমার অ্যাকাউন্ট";
   }
 
   get profilContacterAide(): string {
-    return "Une question, un souci\u00a0: on te répond.";
+    return "একটা প্রশ্ন, একটা সমস্যা: আমরা উত্তর দেব।";
   }
 
   get profilDeconnexion(): string {
-    return "Se déconnecter";
+    return "লগআউট করো";
   }
 
   get profilDemonstration(): string {
-    return "La démonstration";
+    return "ডেমো";
   }
 
   get profilEquipeAide(): string {
-    return "Qui relève, avec quel code.";
+    return "কে রেকর্ড করে, কোন কোডে।";
   }
 
   get profilEquipementsAide(): string {
-    return "Frigos, congélateurs, vitrines…";
+    return "ফ্রিজ, ফ্রিজার, ডিসপ্লে…";
   }
 
   get profilGroupeAide(): string {
-    return "Pour t'aider";
+    return "তোমাকে সাহায্য করতে";
   }
 
   get profilGroupeTemperatures(): string {
-    return "Mes relevés de température";
+    return "আমার তাপমাত্রার রেকর্ড";
   }
 
   get profilMonCompte(): string {
-    return "Mon compte";
+    return "আমার অ্যাকাউন্ট";
   }
 
   get profilMonEquipe(): string {
-    return "Mon équipe";
+    return "আমার টিম";
   }
 
   get profilMonEtablissement(): string {
-    return "Mon établissement";
+    return "আমার প্রতিষ্ঠান";
   }
 
   get profilNettoyageAide(): string {
-    return "Ce qui se nettoie, et à quel rythme.";
+    return "কী পরিষ্কার হয়, আর কত ঘনঘন।";
   }
 
   get profilOngletCompte(): string {
-    return "Compte";
+    return "অ্যাকাউন্ট";
   }
 
   get profilOngletConfiguration(): string {
-    return "Setup";
+    return "কনফিগারেশন";
   }
 
   get profilParametres(): string {
-    return "Settings";
+    return "সেটিংস";
   }
 
   get profilProduitsAide(): string {
-    return "Leurs durées, leurs allergènes.";
+    return "তাদের সংরক্ষণকাল, তাদের অ্যালার্জেন।";
   }
 
   get profilRecommencer(): string {
-    return "Delete my account";
+    return "আমার অ্যাকাউন্ট মুছে ফেলো";
   }
 
   get profilReleves(): string {
-    return "Temporisation";
+    return "সময় নির্ধারণ";
   }
 
   get profilSitesAide(): string {
-    return "Où partent tes expéditions";
+    return "তোমার চালান যেখানে যায়";
   }
 
   get profilZonesAide(): string {
-    return "Cuisine, laboratoire, plonge…";
+    return "রান্নাঘর, ল্যাব, ধোয়ার জায়গা…";
   }
 
   get receptionAnomalie(): string {
-    return "Anomaly";
+    return "অসংগতি";
   }
 
   get receptionAnomalieNon(): string {
-    return "Non";
+    return "না";
   }
 
   get receptionAnomalieOui(): string {
-    return "Oui";
+    return "হ্যাঁ";
   }
 
   get receptionAucunHistoriqueTexte(): string {
-    return "Aucune livraison contrôlée ces 31 derniers jours. Touche Nouveau quand un camion arrive.";
+    return "গত 31 দিনে কোনো ডেলিভারি যাচাই হয়নি। ট্রাক এলে «নতুন» ট্যাপ করো।";
   }
 
   get receptionCommentaire(): string {
-    return "What you did";
+    return "তুমি যা করেছ";
   }
 
   get receptionCommentaireLibelle(): string {
-    return "Commentaire";
+    return "মন্তব্য";
   }
 
   get receptionEnregistree(): string {
-    return "C'est enregistré.";
+    return "সেভ হয়েছে।";
   }
 
   get receptionFormulaireTitre(): string {
-    return "Nouveau contrôle";
+    return "নতুন যাচাই";
   }
 
   get receptionFournisseur(): string {
-    return "Fournisseur";
+    return "সরবরাহকারী";
   }
 
   get receptionFournisseurAjouter(): string {
-    return "Ajouter un fournisseur";
+    return "সরবরাহকারী যোগ করো";
   }
 
   get receptionFournisseurAucun(): string {
-    return "Aucun fournisseur encore. Ajoute le premier.";
+    return "এখনো কোনো সরবরাহকারী নেই। প্রথমজনকে যোগ করো।";
   }
 
   get receptionFournisseurExemple(): string {
@@ -3049,23 +3051,23 @@ export class TextesBn implements Textes {
   }
 
   get receptionFournisseurNouveau(): string {
-    return "Nouveau fournisseur";
+    return "নতুন সরবরাহকারী";
   }
 
   get receptionHistoriqueAide(): string {
-    return "Les livraisons contrôlées, jour par jour. Touche Nouveau quand un camion arrive.";
+    return "যাচাই করা ডেলিভারি, দিন ধরে। ট্রাক এলে «নতুন» ট্যাপ করো।";
   }
 
   get receptionLigneProbleme(): string {
-    return "Problème signalé";
+    return "সমস্যা জানানো হয়েছে";
   }
 
   get receptionLigneTemperatureCourt(): string {
-    return "Température";
+    return "তাপমাত্রা";
   }
 
   get receptionLot(): string {
-    return "Numéro de lot";
+    return "লট নম্বর";
   }
 
   get receptionLotExemple(): string {
@@ -3073,131 +3075,131 @@ export class TextesBn implements Textes {
   }
 
   get receptionManqueCommentaire(): string {
-    return "Dis ce que tu as fait de cette livraison.";
+    return "এই ডেলিভারি নিয়ে কী করেছ বলো।";
   }
 
   get receptionManqueFournisseur(): string {
-    return "Dis-moi de qui vient la livraison.";
+    return "ডেলিভারি কার কাছ থেকে এসেছে বলো।";
   }
 
   get receptionManqueProduit(): string {
-    return "Dis-moi ce qui a été livré.";
+    return "কী ডেলিভারি হয়েছে বলো।";
   }
 
   get receptionNonConformite(): string {
-    return "Non-conformité";
+    return "অসংগতি";
   }
 
   get receptionNonConformiteExemple(): string {
-    return "Ex.\u00a0: Refusé, chaîne du froid rompue";
+    return "যেমন: ফেরত দেওয়া হয়েছে, ঠান্ডা শৃঙ্খল ভেঙেছে";
   }
 
   get receptionPhotoAide(): string {
-    return "Le bon de livraison ou le produit.";
+    return "ডেলিভারি নোট বা পণ্য।";
   }
 
   get receptionProbleme(): string {
-    return "Il y a un problème";
+    return "একটা সমস্যা আছে";
   }
 
   get receptionProblemeAide(): string {
-    return "Dis ce que tu as fait — refusé, mis de côté, appelé le fournisseur. C'est exactement ce que le contrôleur veut lire à côté.";
+    return "কী করেছ বলো — ফেরত দিয়েছ, আলাদা রেখেছ, সরবরাহকারীকে ফোন করেছ। পরিদর্শক ঠিক এটাই পাশে পড়তে চান।";
   }
 
   get receptionProduitExemple(): string {
-    return "Filets de poulet fermier";
+    return "দেশি মুরগির ফিলে";
   }
 
   get receptionTemperature(): string {
-    return "Température à la livraison";
+    return "ডেলিভারির সময় তাপমাত্রা";
   }
 
   registreAu(v1: string): string {
-    return `Au ${v1}`;
+    return `${v1} পর্যন্ত`;
   }
 
   get registreAujourdhui(): string {
-    return "Aujourd'hui";
+    return "আজ";
   }
 
   get registreChoisirDebut(): string {
-    return "Choisir la date de début";
+    return "শুরুর তারিখ বেছে নাও";
   }
 
   get registreChoisirFin(): string {
-    return "Choisir la date de fin";
+    return "শেষের তারিখ বেছে নাও";
   }
 
   registreDu(v1: string): string {
-    return `Du ${v1}`;
+    return `${v1} থেকে`;
   }
 
   get registreHier(): string {
-    return "Hier";
+    return "গতকাল";
   }
 
   get registreHorsBornes(): string {
-    return "Hors norme";
+    return "সীমার বাইরে";
   }
 
   get registreNettoyage(): string {
-    return "Nettoyage";
+    return "পরিষ্কার";
   }
 
   get registreNotes(): string {
-    return "Notes";
+    return "নোট";
   }
 
   get registreReception(): string {
-    return "Réception";
+    return "ডেলিভারি";
   }
 
   registreSigne(v1: string): string {
-    return `Signé ${v1}`;
+    return `${v1} সই করেছে`;
   }
 
   get registreTemperatures(): string {
-    return "Températures";
+    return "তাপমাত্রা";
   }
 
   get registreTout(): string {
-    return "Tout";
+    return "সব";
   }
 
   get registreTronque(): string {
-    return "Il y en a plus\u00a0: resserre la période.";
+    return "আরও আছে: সময়কাল ছোট করো।";
   }
 
   get registreVide(): string {
-    return "Rien n'a été relevé sur cette période.";
+    return "এই সময়কালে কিছুই রেকর্ড হয়নি।";
   }
 
   get reglageHeureSoirAide(): string {
-    return "L'heure où il apparaît dans Aujourd'hui.";
+    return "যে সময়ে এটি «আজ»-এ দেখা যায়।";
   }
 
   get reglageHeureSoirFeuille(): string {
-    return "L'heure d'ouverture du soir";
+    return "সন্ধ্যা খোলার সময়";
   }
 
   get reglageHeureSoirFeuilleAide(): string {
-    return "Avant cette heure, l'équipe ne voit que le relevé du matin.";
+    return "এই সময়ের আগে টিম শুধু সকালের রেকর্ড দেখে।";
   }
 
   get reglageHeureSoirTitre(): string {
-    return "Le soir s'ouvre à partir de";
+    return "সন্ধ্যা খোলে যখন থেকে";
   }
 
   get reglageReleveDuSoirAide(): string {
-    return "Two records a day, morning and evening";
+    return "দিনে দুটো রেকর্ড, সকালে আর সন্ধ্যায়";
   }
 
   get reglageReleveDuSoirHonnete(): string {
-    return "Most restaurants do two. That is what an inspection expects.";
+    return "বেশিরভাগ রেস্তোরাঁ দুটো করে। পরিদর্শন এটাই আশা করে।";
   }
 
   get reglageReleveDuSoirTitre(): string {
-    return "Le relevé du soir";
+    return "সন্ধ্যার রেকর্ড";
   }
 
   reglageSecondes(v1: string | number): string {
@@ -3205,27 +3207,27 @@ export class TextesBn implements Textes {
   }
 
   get reglageSignatureAide(): string {
-    return "Le temps où la tablette garde la signature.";
+    return "ট্যাবলেট কতক্ষণ সই মনে রাখে।";
   }
 
   get reglageSignatureTitre(): string {
-    return "Signature sur la tablette";
+    return "ট্যাবলেটে সই";
   }
 
   get reglageSonAide(): string {
-    return "Quand un seuil est dépassé";
+    return "কোনো সীমা পেরোলে";
   }
 
   get reglageSonTitre(): string {
-    return "Son des alertes";
+    return "সতর্কতার শব্দ";
   }
 
   get retirerAccesTexte(): string {
-    return "son code ne fonctionne plus sur la tablette, et son nom disparaît de l'écran « Qui es-tu\u202f? ».";
+    return "তার কোড আর ট্যাবলেটে কাজ করে না, আর তার নাম «তুমি কে?» স্ক্রিন থেকে সরে যায়।";
   }
 
   get retirerAccesTitre(): string {
-    return "Accès coupé";
+    return "প্রবেশ বন্ধ";
   }
 
   retirerFait(v1: string): string {
@@ -3233,51 +3235,51 @@ export class TextesBn implements Textes {
   }
 
   get retirerHistoriqueTexte(): string {
-    return "les relevés déjà signés à son nom restent dans le dossier, à son nom. Une preuve HACCP ne s'efface pas avec la personne.";
+    return "তার নামে আগে সই করা রেকর্ড ফাইলে তার নামেই থাকে। একটা HACCP প্রমাণ মানুষের সাথে মুছে যায় না।";
   }
 
   get retirerHistoriqueTitre(): string {
-    return "Historique gardé";
+    return "ইতিহাস রাখা হয়";
   }
 
   get retirerIntro(): string {
-    return "Le retrait prend effet tout de suite. Voici ce que ça change\u00a0:";
+    return "সরানো সঙ্গে সঙ্গে কার্যকর হয়। এতে যা বদলায়:";
   }
 
   get retirerReversibleTexte(): string {
-    return "si elle revient, tu la rajoutes\u202f; elle recevra un nouveau code.";
+    return "সে ফিরে এলে তুমি তাকে আবার যোগ করবে; সে নতুন কোড পাবে।";
   }
 
   get retirerReversibleTitre(): string {
-    return "Réversible";
+    return "ফেরানো যায়";
   }
 
   retirerTitre(v1: string): string {
-    return `Retirer ${v1} de l'équipe\u202f?`;
+    return `${v1}-কে টিম থেকে সরাবে?`;
   }
 
   get secteurAutre(): string {
-    return "Autre";
+    return "অন্য";
   }
 
   get secteurBoucherie(): string {
-    return "Boucherie";
+    return "কসাইখানা";
   }
 
   get secteurBoulangerie(): string {
-    return "Boulangerie";
+    return "বেকারি";
   }
 
   get secteurPrecisionAide(): string {
-    return "En deux mots, c'est facultatif.";
+    return "দুই কথায়, এটি ঐচ্ছিক।";
   }
 
   get secteurPrecisionIndication(): string {
-    return "Traiteur, food-truck, cantine…";
+    return "ক্যাটারার, ফুড ট্রাক, ক্যান্টিন…";
   }
 
   get secteurRestaurant(): string {
-    return "Restaurant";
+    return "রেস্তোরাঁ";
   }
 
   signatureAuNomDe(v1: string): string {
@@ -3285,71 +3287,71 @@ export class TextesBn implements Textes {
   }
 
   get signatureCEstFait(): string {
-    return "C'est fait";
+    return "হয়ে গেছে";
   }
 
   get signatureCEstNote(): string {
-    return "Logged.";
+    return "নোট হয়েছে।";
   }
 
   get signatureCodeAide(): string {
-    return "Type your 4 digits. They sign this record with your name.";
+    return "তোমার 4টি অঙ্ক লেখো। এগুলো তোমার নামে এই রেকর্ডে সই করে।";
   }
 
   get signatureEcartEnregistre(): string {
-    return "L'écart et ce que tu as fait sont enregistrés ensemble. C'est ce qui compte le jour du contrôle.";
+    return "বিচ্যুতি আর তুমি যা করেছ, একসাথে সেভ হয়েছে। পরিদর্শনের দিন এটাই গুরুত্বপূর্ণ।";
   }
 
   get signatureEffacer(): string {
-    return "Effacer le dernier chiffre";
+    return "শেষ অঙ্ক মুছে ফেলো";
   }
 
   get signatureEquipeVideTexte(): string {
-    return "Ton restaurateur ajoute les prénoms et les codes dans « Mon équipe », depuis son profil.";
+    return "তোমার মালিক তার প্রোফাইল থেকে «আমার টিম»-এ নাম আর কোড যোগ করেন।";
   }
 
   get signatureEquipeVideTitre(): string {
-    return "Personne n'est encore dans l'équipe";
+    return "টিমে এখনো কেউ নেই";
   }
 
   get signatureManquePhoto(): string {
-    return "La photo est obligatoire pour enregistrer.";
+    return "সেভ করতে ছবি বাধ্যতামূলক।";
   }
 
   get signatureNettoyageAide(): string {
-    return "Touche « C'est fait » quand c'est terminé. Ce sera enregistré à ton nom, à l'heure qu'il est.";
+    return "শেষ হলে «হয়ে গেছে» ট্যাপ করো। এটি তোমার নামে, এখনকার সময়ে সেভ হবে।";
   }
 
   get signaturePhoto(): string {
-    return "Photo du relevé";
+    return "রেকর্ডের ছবি";
   }
 
   get signaturePhotoAideNettoyage(): string {
-    return "La surface nettoyée, une fois propre.";
+    return "পরিষ্কার করা জায়গা, পরিষ্কার হওয়ার পর।";
   }
 
   get signaturePhotoAideTemperature(): string {
-    return "L'afficheur ou la sonde, avec la température lisible, à l'endroit du relevé.";
+    return "ডিসপ্লে বা প্রোব, তাপমাত্রা পড়া যায় এমনভাবে, রেকর্ডের জায়গায়।";
   }
 
   get signatureQuiTitre(): string {
-    return "Qui fait ça\u202f?";
+    return "কে এটা করছে?";
   }
 
   get signatureRetourAujourdhui(): string {
-    return "Revenir à ma journée";
+    return "আমার দিনে ফিরে যাও";
   }
 
   signatureSigne(v1: string, v2: string): string {
-    return `Signé ${v1}, à ${v2}.`;
+    return `${v1} সই করেছে, ${v2}-এ।`;
   }
 
   get signatureTemperatureAttente(): string {
-    return "-- °C";
+    return "--\u00a0°C";
   }
 
   get siteAdresse(): string {
-    return "Adresse (facultative)";
+    return "ঠিকানা (ঐচ্ছিক)";
   }
 
   get siteAdresseExemple(): string {
@@ -3357,83 +3359,83 @@ export class TextesBn implements Textes {
   }
 
   get siteManqueNom(): string {
-    return "Écris le nom du site.";
+    return "জায়গার নাম লেখো।";
   }
 
   get siteNom(): string {
-    return "Nom du site";
+    return "জায়গার নাম";
   }
 
   get siteNomExemple(): string {
-    return "École Jules-Ferry";
+    return "জঁ মুলাঁ স্কুল";
   }
 
   get siteNouveauTitre(): string {
-    return "Nouveau site de livraison";
+    return "নতুন ডেলিভারির জায়গা";
   }
 
   get siteRetirerBouton(): string {
-    return "Retirer le site";
+    return "জায়গা সরাও";
   }
 
   get siteRetirerTexte(): string {
-    return "Il ne sera plus proposé. Les expéditions passées le gardent.";
+    return "এটি আর দেখানো হবে না। আগের চালানগুলোতে এটি থেকে যায়।";
   }
 
   get siteSansAdresse(): string {
-    return "Sans adresse";
+    return "ঠিকানা নেই";
   }
 
   get sitesSousTitre(): string {
-    return "Là où partent tes expéditions. Proposés à chaque contrôle.";
+    return "তোমার চালান যেখানে যায়। প্রতিটি যাচাইয়ে দেখানো হয়।";
   }
 
   get sitesTitre(): string {
-    return "Mes sites de livraison";
+    return "আমার ডেলিভারির জায়গা";
   }
 
   get sitesVideTexte(): string {
-    return "Ajoute les lieux que tu livres\u00a0: une école, une cantine, un client. Ils seront proposés à chaque expédition.";
+    return "যেখানে ডেলিভারি দাও সেগুলো যোগ করো: একটা স্কুল, একটা ক্যান্টিন, একজন গ্রাহক। প্রতিটি চালানে এগুলো দেখানো হবে।";
   }
 
   get sitesVideTitre(): string {
-    return "Aucun site encore";
+    return "এখনো কোনো জায়গা নেই";
   }
 
   get tacheAjouter(): string {
-    return "Ajouter une tâche";
+    return "কাজ যোগ করো";
   }
 
   get tacheAjouterAide(): string {
-    return "Dis-le comme tu le dirais à ton équipe. C'est ce qu'ils liront en cuisine.";
+    return "টিমকে যেভাবে বলতে সেভাবে বলো। রান্নাঘরে তারা এটাই পড়বে।";
   }
 
   get tacheEnregistrer(): string {
-    return "Ajouter cette tâche";
+    return "এই কাজ যোগ করো";
   }
 
   get tacheFrequence(): string {
-    return "À quel rythme\u202f?";
+    return "কত ঘনঘন?";
   }
 
   get tacheNom(): string {
-    return "Ce qu'on nettoie";
+    return "যা পরিষ্কার হয়";
   }
 
   get tacheNomExemple(): string {
-    return "The worktop";
+    return "কাজের টেবিল";
   }
 
   get tacheRetirer(): string {
-    return "Retirer";
+    return "সরাও";
   }
 
   get tacheRetirerCetteTache(): string {
-    return "Retirer cette tâche";
+    return "এই কাজ সরাও";
   }
 
   get tacheRetirerTexte(): string {
-    return "Elle ne sera plus demandée. Les nettoyages déjà signés restent au dossier.";
+    return "এটি আর চাওয়া হবে না। আগে সই করা পরিষ্কার ফাইলে থেকে যায়।";
   }
 
   tacheRetirerTitre(v1: string | number): string {
@@ -3441,27 +3443,27 @@ export class TextesBn implements Textes {
   }
 
   get tracAjoutAide(): string {
-    return "Décris-le une fois\u00a0: la date limite de chaque étiquette se calculera toute seule.";
+    return "একবার বর্ণনা দাও: প্রতিটি লেবেলের মেয়াদের তারিখ নিজে থেকে হিসাব হবে।";
   }
 
   get tracAjoutAllergenes(): string {
-    return "Allergens";
+    return "অ্যালার্জেন";
   }
 
   get tracAjoutAllergenesAide(): string {
-    return "Coche ceux que le produit contient. Ils s'écriront sur l'étiquette.";
+    return "পণ্যে যেগুলো আছে টিক দাও। এগুলো লেবেলে লেখা হবে।";
   }
 
   get tracAjoutDuree(): string {
-    return "Durée de conservation";
+    return "সংরক্ষণকাল";
   }
 
   get tracAjoutDureeAide(): string {
-    return "DLC: use by (use-by date). DDM: best before. Then how long after labelling.";
+    return "DLC: যে তারিখ পর্যন্ত খাওয়া যাবে। DDM: যে তারিখের আগে খাওয়া ভালো। তারপর লেবেল লাগানোর কতদিন পর।";
   }
 
   get tracAjoutDureeValeur(): string {
-    return "Combien";
+    return "কত";
   }
 
   get tracAjoutDureeValeurManque(): string {
@@ -3469,71 +3471,71 @@ export class TextesBn implements Textes {
   }
 
   get tracAjoutFait(): string {
-    return "Produit ajouté";
+    return "পণ্য যোগ হয়েছে";
   }
 
   get tracAjoutIngredientAjouter(): string {
-    return "+ Ingredient";
+    return "+ উপকরণ";
   }
 
   get tracAjoutIngredientChoisir(): string {
-    return "Choisir le produit";
+    return "পণ্য বেছে নাও";
   }
 
   get tracAjoutIngredientManque(): string {
-    return "Chaque ingrédient a un produit et une quantité.";
+    return "প্রতিটি উপকরণের একটা পণ্য আর একটা পরিমাণ থাকে।";
   }
 
   get tracAjoutIngredientQuantite(): string {
-    return "Quantity";
+    return "পরিমাণ";
   }
 
   get tracAjoutIngredientRetirer(): string {
-    return "Retirer l'ingrédient";
+    return "উপকরণ সরাও";
   }
 
   get tracAjoutIngredients(): string {
-    return "Ingrédients";
+    return "উপকরণ";
   }
 
   get tracAjoutModifie(): string {
-    return "Produit modifié";
+    return "পণ্য বদলানো হয়েছে";
   }
 
   get tracAjoutModifierTitre(): string {
-    return "Modifier le produit";
+    return "পণ্য বদলাও";
   }
 
   get tracAjoutNom(): string {
-    return "Nom du produit";
+    return "পণ্যের নাম";
   }
 
   get tracAjoutNomExemple(): string {
-    return "E.g. Roast free-range chicken";
+    return "যেমন: দেশি মুরগির রোস্ট";
   }
 
   get tracAjoutNomManque(): string {
-    return "Donne un nom au produit";
+    return "পণ্যের একটা নাম দাও";
   }
 
   get tracAjoutProduitFini(): string {
-    return "Produit fini";
+    return "তৈরি পণ্য";
   }
 
   get tracAjoutProduitFiniAide(): string {
-    return "Une préparation faite ici, à partir d'autres produits de ta liste.";
+    return "এখানে তোমার তালিকার অন্য পণ্য দিয়ে তৈরি একটা প্রস্তুতি।";
   }
 
   get tracAjoutTitre(): string {
-    return "Ajouter un produit";
+    return "পণ্য যোগ করো";
   }
 
   get tracAjoutType(): string {
-    return "Type de produit";
+    return "পণ্যের ধরন";
   }
 
   get tracAjoutValider(): string {
-    return "Ajouter le produit";
+    return "পণ্যটি যোগ করো";
   }
 
   get tracAucunHistoriqueTexte(): string {
@@ -3545,7 +3547,7 @@ export class TextesBn implements Textes {
   }
 
   get tracDateFutur(): string {
-    return "Un relevé ne se date pas d'avance.";
+    return "আগাম তারিখে রেকর্ড হয় না।";
   }
 
   tracDateLe(v1: string, v2: string): string {
@@ -3553,27 +3555,27 @@ export class TextesBn implements Textes {
   }
 
   get tracEnregistre(): string {
-    return "Relevé enregistré.";
+    return "রেকর্ড সেভ হয়েছে।";
   }
 
   tracLigneAllergenes(v1: string): string {
-    return `Allergènes\u00a0: ${v1}`;
+    return `অ্যালার্জেন: ${v1}`;
   }
 
   tracLigneLot(v1: string): string {
-    return `Lot ${v1}`;
+    return `লট ${v1}`;
   }
 
   tracLignePar(v1: string, v2: string): string {
-    return `Par ${v1} · ${v2}`;
+    return `${v1} করেছে · ${v2}`;
   }
 
   get tracLot(): string {
-    return "N° de lot";
+    return "লট নং";
   }
 
   get tracLotAide(): string {
-    return "Facultatif. Le numéro imprimé sur l'emballage ou le bon de livraison, tel quel.";
+    return "ঐচ্ছিক। প্যাকেট বা ডেলিভারি নোটে ছাপা নম্বর, যেমন আছে।";
   }
 
   get tracLotExemple(): string {
@@ -3581,135 +3583,135 @@ export class TextesBn implements Textes {
   }
 
   get tracManquePhoto(): string {
-    return "La photo de l'étiquette est obligatoire.";
+    return "লেবেলের ছবি বাধ্যতামূলক।";
   }
 
   get tracPhotoAide(): string {
-    return "L'étiquette du produit, bien nette\u00a0: le nom, le lot, les dates. Elle reste dans l'historique avec le relevé.";
+    return "পণ্যের লেবেল, পরিষ্কারভাবে: নাম, লট, তারিখ। এটি রেকর্ডের সাথে ইতিহাসে থাকে।";
   }
 
   get tracPhotoPrendre(): string {
-    return "Prendre la photo";
+    return "ছবি তোলো";
   }
 
   get tracPhotoPrise(): string {
-    return "Photo prise. Elle partira avec le relevé.";
+    return "ছবি তোলা হয়েছে। এটি রেকর্ডের সাথে যাবে।";
   }
 
   get tracPhotoReprendre(): string {
-    return "Reprendre";
+    return "আবার তোলো";
   }
 
   get tracPhotoSans(): string {
-    return "Sans photo";
+    return "ছবি ছাড়া";
   }
 
   get tracPhotoTitre(): string {
-    return "Prends la photo de l'étiquette";
+    return "লেবেলের ছবি তোলো";
   }
 
   get tracProduitAide(): string {
-    return "Cherche le produit dans ta liste et touche-le. Il n'y est pas\u202f? Ajoute-le, une fois pour toutes.";
+    return "তোমার তালিকায় পণ্যটা খুঁজে ট্যাপ করো। নেই? একবারের জন্য যোগ করে নাও।";
   }
 
   get tracProduitAucun(): string {
-    return "Aucun produit ne correspond.";
+    return "কোনো পণ্য মেলে না।";
   }
 
   get tracProduitLibre(): string {
-    return "Nom du produit (facultatif)";
+    return "পণ্যের নাম (ঐচ্ছিক)";
   }
 
   get tracProduitLibreExemple(): string {
-    return "E.g. Sauce of the day";
+    return "যেমন: আজকের সস";
   }
 
   get tracProduitListeVide(): string {
-    return "Ta liste de produits est vide. Ajoute le premier.";
+    return "তোমার পণ্যের তালিকা খালি। প্রথমটা যোগ করো।";
   }
 
   get tracProduitRecherche(): string {
-    return "Tapez votre recherche";
+    return "আপনার খোঁজ লিখুন";
   }
 
   get tracProduitSans(): string {
-    return "No product";
+    return "পণ্য ছাড়া";
   }
 
   get tracProduitTitre(): string {
-    return "Le produit";
+    return "পণ্য";
   }
 
   get tracRecapChanger(): string {
-    return "Changer";
+    return "বদলাও";
   }
 
   get tracRecapPhoto(): string {
-    return "Label photo";
+    return "লেবেলের ছবি";
   }
 
   get tracRecapSansPhoto(): string {
-    return "Sans photo";
+    return "ছবি ছাড়া";
   }
 
   get tracRechercheFermer(): string {
-    return "Fermer la recherche";
+    return "খোঁজা বন্ধ করো";
   }
 
   get tracRechercheIndication(): string {
-    return "Un produit, un n° de lot";
+    return "একটা পণ্য, একটা লট নং";
   }
 
   tracRechercheRien(v1: string): string {
-    return `Rien ne correspond à « ${v1} ».`;
+    return `«${v1}»-এর সাথে কিছুই মেলে না।`;
   }
 
   get tracValider(): string {
-    return "Valider";
+    return "নিশ্চিত করো";
   }
 
   get tutorielDossierQuestion(): string {
-    return "Comment sortir mon dossier pour un contrôle\u202f?";
+    return "পরিদর্শনের জন্য আমার ফাইল কীভাবে বের করব?";
   }
 
   get tutorielDossierReponse(): string {
-    return "Va dans « Mon dossier », puis « Sortir mon dossier ».\nChoisis la période que le contrôleur demande (les 12 derniers mois couvrent le plus souvent).\nRegarde l'aperçu\u00a0: les pièces du dossier et le registre de la période.\nLe PDF est prêt\u00a0: montre-le, ou partage-le par email.";
+    return "«আমার ফাইল»-এ যাও, তারপর «আমার ফাইল বের করো»।\nপরিদর্শক যে সময়কাল চান সেটা বেছে নাও (গত 12 মাসে সাধারণত সব থাকে)।\nপ্রিভিউ দেখো: ফাইলের কাগজপত্র আর সময়কালের রেজিস্টার।\nPDF তৈরি: দেখাও, বা ইমেইলে শেয়ার করো।";
   }
 
   get tutorielEquipementsQuestion(): string {
-    return "Comment configurer mes équipements\u202f?";
+    return "আমার যন্ত্রপাতি কীভাবে সেট করব?";
   }
 
   get tutorielEquipementsReponse(): string {
-    return "Va dans Profil → Configuration → Mes équipements.\nTouche « Ajouter un appareil ».\nChoisis sa zone, son type (frigo, chambre froide, congélateur, vitrine) et donne-lui le nom que ton équipe lui donne.\nLes températures réglementaires sont proposées\u202f; change-les si ton appareil est réglé autrement.\nDès le lendemain, il demande sa température le matin et le soir dans « Aujourd'hui ».";
+    return "প্রোফাইল → কনফিগারেশন → আমার যন্ত্রপাতি-তে যাও।\n«যন্ত্র যোগ করো» ট্যাপ করো।\nএর জোন, ধরন (ফ্রিজ, কোল্ড রুম, ফ্রিজার, ডিসপ্লে) বেছে নাও আর তোমার টিম যে নামে ডাকে সেই নাম দাও।\nনিয়ম অনুযায়ী তাপমাত্রা প্রস্তাব করা হয়; তোমার যন্ত্র অন্যভাবে সেট থাকলে বদলাও।\nপরের দিন থেকে এটি «আজ»-এ সকালে আর সন্ধ্যায় তার তাপমাত্রা চাইবে।";
   }
 
   get tutorielMaterielQuestion(): string {
-    return "Quel matériel pour imprimer mes étiquettes ?";
+    return "লেবেল ছাপতে কোন যন্ত্র লাগবে?";
   }
 
   get tutorielMaterielReponse(): string {
-    return "L'imprimante conseillée : une Brother TD-2130N, environ 180 €. Elle prend n'importe quel rouleau du commerce, elle se branche au réseau, et l'app la trouve toute seule.\nLe rouleau : 51 × 25 mm prédécoupé, papier thermique, adhésif permanent. Environ 5 € les 2 580 étiquettes, chez n'importe quel fournisseur.\nLe seul geste qui compte : pose le rouleau face imprimable vers le haut, puis serre les deux guides contre ses bords, sans aucun jeu. S'il a du jeu, l'impression part sur le côté.\nFais passer le bout du papier sous les languettes avant, tends-le, et ferme le capot en appuyant au milieu jusqu'au clic.\nDans l'app : Réglages, Mon imprimante, Chercher. Règle la taille du rouleau, touche « Tester » : une étiquette sort.\nSi elle sort un peu décentrée, les quatre flèches de « Mon imprimante » la replacent au millimètre, et le réglage est retenu. Rien d'autre n'est à régler sur la machine.\nPas d'imprimante ? Tu es quand même en règle : les DLC et les relevés sont horodatés dans l'app et le registre s'édite à la demande. L'étiquette, elle, sert à la cuisine.";
+    return "প্রস্তাবিত প্রিন্টার: একটা Brother TD-2130N, প্রায় 180 €। এটি বাজারের যেকোনো রোল নেয়, নেটওয়ার্কে যুক্ত হয়, আর অ্যাপ নিজেই এটি খুঁজে পায়।\nরোল: 51 × 25 mm আগে থেকে কাটা, থার্মাল কাগজ, স্থায়ী আঠা। 2 580টি লেবেল প্রায় 5 €, যেকোনো সরবরাহকারীর কাছে।\nএকটাই জরুরি কাজ: রোলটা ছাপার দিক ওপরে রেখে বসাও, তারপর দুটো গাইড তার কিনারায় চেপে দাও, একটুও ফাঁক না রেখে। ফাঁক থাকলে ছাপা পাশে সরে যায়।\nকাগজের মাথা সামনের ট্যাবের নিচ দিয়ে নাও, টানটান করো, আর মাঝখানে চেপে ক্লিক না হওয়া পর্যন্ত ঢাকনা বন্ধ করো।\nঅ্যাপে: সেটিংস, আমার লেবেল প্রিন্টার, আমার প্রিন্টার খোঁজো। রোলের মাপ ঠিক করো, «পরীক্ষা» ট্যাপ করো: একটা লেবেল বের হবে।\nএকটু মাঝ থেকে সরে বের হলে «আমার লেবেল প্রিন্টার»-এর চারটি তীর এটি মিলিমিটার ধরে ঠিক জায়গায় আনে, আর সেটিং মনে থাকে। যন্ত্রে আর কিছু ঠিক করার নেই।\nপ্রিন্টার নেই? তবুও তুমি নিয়ম মেনে আছ: DLC আর রেকর্ড অ্যাপে সময়সহ থাকে, আর রেজিস্টার চাইলেই বের করা যায়। লেবেল তো রান্নাঘরের জন্য।";
   }
 
   get tutorielNettoyageQuestion(): string {
-    return "Comment configurer mon plan de nettoyage\u202f?";
+    return "আমার পরিষ্কারের পরিকল্পনা কীভাবে সেট করব?";
   }
 
   get tutorielNettoyageReponse(): string {
-    return "Va dans Profil → Configuration → Mon plan de nettoyage.\nTouche « Ajouter une tâche ».\nDis ce qu'on nettoie, comme tu le dirais à ton équipe, choisis la zone et le rythme (chaque jour, chaque semaine…).\nChaque tâche revient à son rythme dans « Aujourd'hui », et une tâche qui vient d'être faite n'est jamais réclamée.";
+    return "প্রোফাইল → কনফিগারেশন → আমার পরিষ্কারের পরিকল্পনা-তে যাও।\n«কাজ যোগ করো» ট্যাপ করো।\nকী পরিষ্কার হয়, টিমকে যেভাবে বলতে সেভাবে বলো, জোন আর ছন্দ বেছে নাও (প্রতিদিন, প্রতি সপ্তাহে…)।\nপ্রতিটি কাজ তার ছন্দে «আজ»-এ ফিরে আসে, আর সদ্য করা কাজ কখনো চাওয়া হয় না।";
   }
 
   get tutorielReceptionQuestion(): string {
-    return "Comment faire un contrôle à réception\u202f?";
+    return "ডেলিভারি কীভাবে যাচাই করব?";
   }
 
   get tutorielReceptionReponse(): string {
-    return "Dans « Aujourd'hui », touche la case Contrôle à réception, puis « Nouveau ».\nDis qui tu es\u00a0: ton nom, puis tes 4 chiffres.\nÉcris le fournisseur, le produit livré, la température à la livraison et le numéro de lot.\nDis si la livraison est conforme\u202f; sinon, ce qui ne va pas.\nTouche « Enregistrer la livraison »\u00a0: elle est signée et rangée dans le registre.";
+    return "«আজ»-এ ডেলিভারি যাচাইয়ের ঘরে ট্যাপ করো, তারপর «নতুন»।\nতুমি কে বলো: তোমার নাম, তারপর তোমার 4টি অঙ্ক।\nসরবরাহকারী, ডেলিভারি হওয়া পণ্য, ডেলিভারির সময় তাপমাত্রা আর লট নম্বর লেখো।\nডেলিভারি ঠিক আছে কি না বলো; না হলে কী ঠিক নেই।\n«ডেলিভারি সেভ করো» ট্যাপ করো: এটি সই হয়ে রেজিস্টারে রাখা হয়।";
   }
 
   get tutorielsAide(): string {
-    return "Configurer, relever\u00a0: pas à pas";
+    return "সেট করা, রেকর্ড করা: ধাপে ধাপে";
   }
 
   get tutorielsSousTitre(): string {
@@ -3717,47 +3719,47 @@ export class TextesBn implements Textes {
   }
 
   get tutorielsTitre(): string {
-    return "Tutoriels";
+    return "টিউটোরিয়াল";
   }
 
   get tutorielTemperatureQuestion(): string {
-    return "Comment faire un relevé de température\u202f?";
+    return "তাপমাত্রার রেকর্ড কীভাবে করব?";
   }
 
   get tutorielTemperatureReponse(): string {
-    return "Dans « Aujourd'hui », touche la case Température.\nDis qui tu es\u00a0: ton nom, puis tes 4 chiffres.\nTouche l'appareil à relever, ou « Nouveau » pour en choisir un autre.\nTape la température sur le pavé\u00a0: le thermomètre dit tout de suite si elle est dans les bornes.\nEnregistre. Le relevé est signé à ton nom, à l'heure qu'il est, et rangé dans le registre.";
+    return "«আজ»-এ তাপমাত্রার ঘরে ট্যাপ করো।\nতুমি কে বলো: তোমার নাম, তারপর তোমার 4টি অঙ্ক।\nযে যন্ত্রের রেকর্ড করবে তাতে ট্যাপ করো, বা অন্যটা বাছতে «নতুন»।\nকিপ্যাডে তাপমাত্রা লেখো: থার্মোমিটার সঙ্গে সঙ্গে বলে দেয় সীমার মধ্যে আছে কি না।\nসেভ করো। রেকর্ড তোমার নামে, এখনকার সময়ে সই হয়ে রেজিস্টারে রাখা হয়।";
   }
 
   get tutorielTracabiliteQuestion(): string {
-    return "Comment faire un relevé de traçabilité\u202f?";
+    return "ট্রেসেবিলিটির রেকর্ড কীভাবে করব?";
   }
 
   get tutorielTracabiliteReponse(): string {
-    return "Dans « Aujourd'hui », touche la case Traçabilité.\nDis qui tu es\u00a0: ton nom, puis tes 4 chiffres.\nTouche « Nouveau », prends l'étiquette en photo, puis écris le produit et le numéro de lot.\nEnregistre. La photo et les mots sont signés à ton nom et rangés dans le registre.";
+    return "«আজ»-এ ট্রেসেবিলিটির ঘরে ট্যাপ করো।\nতুমি কে বলো: তোমার নাম, তারপর তোমার 4টি অঙ্ক।\n«নতুন» ট্যাপ করো, লেবেলের ছবি তোলো, তারপর পণ্য আর লট নম্বর লেখো।\nসেভ করো। ছবি আর লেখা তোমার নামে সই হয়ে রেজিস্টারে রাখা হয়।";
   }
 
   get tutorielZonesQuestion(): string {
-    return "Comment configurer mes zones\u202f?";
+    return "আমার জোন কীভাবে সেট করব?";
   }
 
   get tutorielZonesReponse(): string {
-    return "Va dans Profil → Configuration → Mes zones.\nTouche « Ajouter une zone » en bas.\nChoisis un nom proposé (Cuisine, Plonge…) ou écris le tien, puis enregistre.\nRange les zones dans l'ordre où on les traverse\u00a0: c'est l'ordre des relevés.\nChaque appareil et chaque tâche de nettoyage se rangera ensuite dans l'une d'elles.";
+    return "প্রোফাইল → কনফিগারেশন → আমার জোন-এ যাও।\nনিচে «জোন যোগ করো» ট্যাপ করো।\nপ্রস্তাবিত একটা নাম বেছে নাও (রান্নাঘর, ধোয়ার জায়গা…) বা নিজেরটা লেখো, তারপর সেভ করো।\nযে ক্রমে জোনগুলো পার হও সেই ক্রমে সাজাও: রেকর্ডের ক্রমও এটাই।\nএরপর প্রতিটি যন্ত্র আর পরিষ্কারের কাজ এগুলোর কোনো একটায় রাখা হবে।";
   }
 
   get verificationAide(): string {
-    return "Une difficulté\u202f? Contacte-nous.";
+    return "কোনো সমস্যা? আমাদের সাথে যোগাযোগ করো।";
   }
 
   get verificationCodeIncomplet(): string {
-    return "Il manque des chiffres.";
+    return "কয়েকটা অঙ্ক বাকি।";
   }
 
   get verificationCodeRenvoye(): string {
-    return "Un nouveau code vient de partir.";
+    return "একটা নতুন কোড এইমাত্র পাঠানো হয়েছে।";
   }
 
   get verificationRenvoyer(): string {
-    return "Renvoyer le code";
+    return "আবার কোড পাঠাও";
   }
 
   verificationTexte(v1: string): string {
@@ -3765,35 +3767,35 @@ export class TextesBn implements Textes {
   }
 
   get verificationTitre(): string {
-    return "Dernière vérification avant d'entrer";
+    return "ঢোকার আগে শেষ যাচাই";
   }
 
   get verificationValider(): string {
-    return "Valider le code";
+    return "কোড নিশ্চিত করো";
   }
 
   get voileEnvoi(): string {
-    return "Envoi en cours…";
+    return "পাঠানো হচ্ছে…";
   }
 
   get voileInstant(): string {
-    return "Un instant…";
+    return "এক মুহূর্ত…";
   }
 
   get voileReflechis(): string {
-    return "Je réfléchis…";
+    return "ভাবছি…";
   }
 
   get zoneAjouter(): string {
-    return "Ajouter une zone";
+    return "জোন যোগ করো";
   }
 
   get zoneAjouterAide(): string {
-    return "Touche une zone habituelle, ou écris la tienne. Tu pourras la renommer ou la déplacer après.";
+    return "একটা সাধারণ জোনে ট্যাপ করো, বা নিজেরটা লেখো। পরে নাম বদলাতে বা সরাতে পারবে।";
   }
 
   get zoneAucuneAide(): string {
-    return "Tu n'as pas encore de zone. Crée-en une ici, en une touche — Cuisine, Laboratoire, Plonge… — ou écris la tienne.";
+    return "তোমার এখনো কোনো জোন নেই। এখানে এক ট্যাপে একটা তৈরি করো — রান্নাঘর, ল্যাব, ধোয়ার জায়গা… — বা নিজেরটা লেখো।";
   }
 
   get zoneChoisirAide(): string {
@@ -3801,11 +3803,11 @@ export class TextesBn implements Textes {
   }
 
   get zoneChoisirTitre(): string {
-    return "Dans quelle zone\u202f?";
+    return "কোন জোনে?";
   }
 
   zoneContenu(v1: number, v2: number): string {
-    return `${pluriel(this.localeName, v1, { zero: "Aucun équipement", one: "1 équipement", other: `${v1} équipements` }, true)} · ${pluriel(this.localeName, v2, { zero: "aucune tâche", one: "1 tâche", other: `${v2} tâches` }, true)}`;
+    return `${pluriel(this.localeName, v1, { zero: "কোনো যন্ত্র নেই", one: "1টি যন্ত্র", other: `${v1}টি যন্ত্র` }, true)} · ${pluriel(this.localeName, v2, { zero: "কোনো কাজ নেই", one: "1টি কাজ", other: `${v2}টি কাজ` }, true)}`;
   }
 
   zoneCreerCelleCi(v1: string): string {
@@ -3813,87 +3815,87 @@ export class TextesBn implements Textes {
   }
 
   get zoneDescendre(): string {
-    return "Descendre";
+    return "নিচে নামাও";
   }
 
   get zoneEnregistrer(): string {
-    return "Ajouter cette zone";
+    return "এই জোন যোগ করো";
   }
 
   get zoneEnregistrerLeNom(): string {
-    return "Enregistrer le nom";
+    return "নাম সেভ করো";
   }
 
   get zoneManquante(): string {
-    return "Touche une zone pour continuer\u00a0: chaque appareil se range quelque part.";
+    return "এগোতে একটা জোনে ট্যাপ করো: প্রতিটি যন্ত্র কোথাও না কোথাও থাকে।";
   }
 
   get zoneMonter(): string {
-    return "Monter";
+    return "ওপরে তোলো";
   }
 
   get zoneNomExemple(): string {
-    return "Fournil, Chambre froide 2, Terrasse…";
+    return "বেকারি ঘর, কোল্ড রুম 2, বারান্দা…";
   }
 
   get zoneNomLibre(): string {
-    return "Ou écris son nom";
+    return "বা এর নাম লেখো";
   }
 
   get zoneNouvelle(): string {
-    return "Nouvelle zone";
+    return "নতুন জোন";
   }
 
   get zoneOrdre(): string {
-    return "Sa place dans l'établissement";
+    return "প্রতিষ্ঠানে এর জায়গা";
   }
 
   get zoneOrdreAide(): string {
-    return "L'ordre des zones est celui dans lequel on les traverse\u00a0: c'est aussi l'ordre des relevés.";
+    return "জোনের ক্রম হলো যে ক্রমে সেগুলো পার হও: রেকর্ডের ক্রমও এটাই।";
   }
 
   get zoneProposeesAide(): string {
-    return "Les zones habituelles, en une touche\u00a0:";
+    return "সাধারণ জোন, এক ট্যাপে:";
   }
 
   get zoneRenommer(): string {
-    return "Son nom";
+    return "এর নাম";
   }
 
   get zoneRetirerCetteZone(): string {
-    return "Retirer cette zone";
+    return "এই জোন সরাও";
   }
 
   get zoneRetirerTexte(): string {
-    return "Rien n'est supprimé\u00a0: les appareils et les tâches qui s'y trouvaient restent, ils sont juste « à ranger » dans une autre zone.";
+    return "কিছুই মোছা হয় না: এখানে থাকা যন্ত্র আর কাজ থেকে যায়, শুধু অন্য জোনে «রাখতে হবে» হয়ে যায়।";
   }
 
   get zoneSansZone(): string {
-    return "Not filed yet";
+    return "এখনো রাখা হয়নি";
   }
 
   get zonesSousTitre(): string {
-    return "Les zones de ton établissement, dans l'ordre où on les traverse. Chaque appareil et chaque tâche de nettoyage se range dans l'une d'elles.";
+    return "তোমার প্রতিষ্ঠানের জোন, যে ক্রমে পার হও। প্রতিটি যন্ত্র আর পরিষ্কারের কাজ এগুলোর কোনো একটায় থাকে।";
   }
 
   get zonesTitre(): string {
-    return "Mes zones";
+    return "আমার জোন";
   }
 
   get zonesVideTexte(): string {
-    return "Cuisine, Laboratoire, Plonge, Salle… Ajoute les tiennes\u00a0: c'est là que tu rangeras tes frigos et ce qui se nettoie.";
+    return "রান্নাঘর, ল্যাব, ধোয়ার জায়গা, ডাইনিং… তোমারগুলো যোগ করো: সেখানেই তোমার ফ্রিজ আর পরিষ্কারের জিনিস রাখবে।";
   }
 
   get zonesVideTitre(): string {
-    return "Aucune zone encore";
+    return "এখনো কোনো জোন নেই";
   }
 
   get aideTexteMobile(): string {
-    return "Une question ? Écris-nous depuis l'app : Profil → Nous écrire. On te répond dans la journée.";
+    return "কোনো প্রশ্ন? অ্যাপ থেকে আমাদের লেখো: প্রোফাইল → আমাদের লিখুন। দিনের মধ্যেই উত্তর দেব।";
   }
 
   get annuler(): string {
-    return "Annuler";
+    return "বাতিল";
   }
 
   apercuPage(v1: number, v2: number): string {
@@ -3901,63 +3903,63 @@ export class TextesBn implements Textes {
   }
 
   get champEmail(): string {
-    return "Adresse email";
+    return "ইমেইল ঠিকানা";
   }
 
   get champMotDePasse(): string {
-    return "Mot de passe";
+    return "পাসওয়ার্ড";
   }
 
   get continuer(): string {
-    return "Continuer";
+    return "এগিয়ে যাও";
   }
 
   get cuisineCePasMoi(): string {
-    return "Ce n'est pas moi";
+    return "এটা আমি নই";
   }
 
   get erreurSousTitre(): string {
-    return "Vérifie ta connexion et réessaie. Si ça persiste, contacte-nous, on regarde tout de suite.";
+    return "তোমার সংযোগ দেখে আবার চেষ্টা করো। সমস্যা থাকলে আমাদের জানাও, আমরা সঙ্গে সঙ্গে দেখব।";
   }
 
   get erreurTitre(): string {
-    return "It didn't load";
+    return "লোড হয়নি";
   }
 
   get fermer(): string {
-    return "Fermer";
+    return "বন্ধ করো";
   }
 
   get nouveau(): string {
-    return "Nouveau";
+    return "নতুন";
   }
 
   paveAttenduEntre(v1: string, v2: string): string {
-    return `attendu entre ${v1} et ${v2}\u00a0°C`;
+    return `প্রত্যাশিত ${v1} থেকে ${v2}\u00a0°C-এর মধ্যে`;
   }
 
   get pieceEtatAJour(): string {
-    return "À jour";
+    return "হালনাগাদ";
   }
 
   get portierPlusTard(): string {
-    return "Plus tard";
+    return "পরে";
   }
 
   get reessayer(): string {
-    return "Réessayer";
+    return "আবার চেষ্টা করো";
   }
 
   get retour(): string {
-    return "Retour";
+    return "ফিরে যাও";
   }
 
   get tuileEnAttente(): string {
-    return "Pending";
+    return "অপেক্ষায়";
   }
 
   get tuilePasFait(): string {
-    return "Pas fait";
+    return "করা হয়নি";
   }
 
   version(v1: string): string {

@@ -12,43 +12,43 @@ export class TextesEs implements Textes {
   }
 
   accueilEcheanceDans(v1: number): string {
-    return `Échéance dans ${v1} jours`;
+    return `Vence dentro de ${v1} días`;
   }
 
   accueilEcheanceDepassee(v1: number): string {
-    return `Échéance dépassée de ${v1} jours`;
+    return `Vencido hace ${v1} días`;
   }
 
   get accueilExporter(): string {
-    return "Export my inspection file";
+    return "Sacar mi expediente de control";
   }
 
   get accueilNousContacter(): string {
-    return "Nous contacter";
+    return "Contactarnos";
   }
 
   get accueilProvisoire(): string {
-    return "Ton espace arrive à la prochaine étape.";
+    return "Tu espacio llega en el siguiente paso.";
   }
 
   get accueilTitre(): string {
-    return "Conformité";
+    return "Conformidad";
   }
 
   get actionCorrective(): string {
-    return "Action corrective";
+    return "Acción correctiva";
   }
 
   get actionCorrectiveAide(): string {
-    return "Ce que tu as fait pour cette température. Touche une action, ou écris la tienne avec le stylo.";
+    return "Lo que has hecho por esta temperatura. Toca una acción o escribe la tuya con el lápiz.";
   }
 
   get actionCorrectiveAjouter(): string {
-    return "Ajouter";
+    return "Añadir";
   }
 
   get actionCorrectiveARenseigner(): string {
-    return "To fill in";
+    return "Por completar";
   }
 
   actionCorrectiveAucune(v1: string): string {
@@ -56,11 +56,11 @@ export class TextesEs implements Textes {
   }
 
   get actionCorrectiveEcrire(): string {
-    return "Écris ton action";
+    return "Escribe tu acción";
   }
 
   get actionCorrectiveEcrireAide(): string {
-    return "En quelques mots, ce que tu as fait. Elle restera dans la liste pour la prochaine fois.";
+    return "En pocas palabras, lo que has hecho. Se quedará en la lista para la próxima vez.";
   }
 
   get actionCorrectiveEcrireExemple(): string {
@@ -72,31 +72,31 @@ export class TextesEs implements Textes {
   }
 
   get actionCorrectiveFacultative(): string {
-    return "Facultative";
+    return "Opcional";
   }
 
   get actionCorrectiveModifier(): string {
-    return "Modifier";
+    return "Modificar";
   }
 
   get actionCorrectiveOptions(): string {
-    return "Modifier ou supprimer";
+    return "Modificar o borrar";
   }
 
   get actionCorrectiveRechercher(): string {
-    return "Rechercher une action";
+    return "Buscar una acción";
   }
 
   get actionCorrectiveRetirer(): string {
-    return "Retirer";
+    return "Quitar";
   }
 
   get actionCorrectiveSupprimer(): string {
-    return "Supprimer";
+    return "Borrar";
   }
 
   get actionCorrectiveSupprimerTexte(): string {
-    return "Les relevés déjà enregistrés avec cette action la gardent.";
+    return "Los registros ya guardados con esta acción la conservan.";
   }
 
   actionCorrectiveSupprimerTitre(v1: string): string {
@@ -104,95 +104,95 @@ export class TextesEs implements Textes {
   }
 
   get actionsAMener(): string {
-    return "Things to do";
+    return "Las acciones pendientes";
   }
 
   get actionsAucunEquipement(): string {
-    return "Tu n'as pas encore déclaré tes frigos.";
+    return "Todavía no has declarado tus neveras.";
   }
 
   get actionsAucuneTache(): string {
-    return "Tu n'as pas encore de plan de nettoyage.";
+    return "Todavía no tienes plan de limpieza.";
   }
 
   get actionsChoisirLaPersonne(): string {
-    return "Choisir";
+    return "Elegir";
   }
 
   actionsIdentifie(v1: string): string {
-    return `Identifié\u00a0: ${v1}`;
+    return `Identificado: ${v1}`;
   }
 
   get actionsNouveauAjouterAppareil(): string {
-    return "Ajouter un appareil";
+    return "Añadir un aparato";
   }
 
   get actionsNouveauAjouterTache(): string {
-    return "Ajouter une tâche de nettoyage";
+    return "Añadir una tarea de limpieza";
   }
 
   get actionsNouveauDeclarerEquipement(): string {
-    return "Touche Nouveau pour déclarer ton premier appareil.";
+    return "Toca Nuevo para declarar tu primer aparato.";
   }
 
   get actionsNouveauDeclarerTache(): string {
-    return "Touche Nouveau pour écrire ta première tâche.";
+    return "Toca Nuevo para escribir tu primera tarea.";
   }
 
   get actionsNouveauQuelAppareil(): string {
-    return "Sur quel appareil\u202f?";
+    return "¿En qué aparato?";
   }
 
   get actionsNouveauQuelleTache(): string {
-    return "Quel nettoyage\u202f?";
+    return "¿Qué limpieza?";
   }
 
   get actionsPersonneIdentifiee(): string {
-    return "Nobody is signed in";
+    return "No hay nadie identificado";
   }
 
   actionsReleveDuSoirAVenir(v1: number): string {
-    return `Le relevé du soir s'ouvrira à ${v1} h.`;
+    return `El registro de la tarde se abrirá a las ${v1} h.`;
   }
 
   get actionsRienDePlusIci(): string {
-    return "Rien de plus ici pour aujourd'hui.";
+    return "Nada más aquí por hoy.";
   }
 
   get adresseIntrouvable(): string {
-    return "Je n'ai pas réussi à trouver ton adresse. Tape-la à la main, ça marchera aussi bien.";
+    return "No he conseguido encontrar tu dirección. Escríbela a mano, funcionará igual de bien.";
   }
 
   get adresseLocalisationEteinte(): string {
-    return "La localisation est éteinte sur ton téléphone. Active-la, ou tape l'adresse à la main.";
+    return "La ubicación está desactivada en tu teléfono. Actívala o escribe la dirección a mano.";
   }
 
   get adresseLocalisationRefusee(): string {
-    return "Tu n'as pas autorisé la localisation. Tu peux taper l'adresse à la main.";
+    return "No has permitido la ubicación. Puedes escribir la dirección a mano.";
   }
 
   get adresseRecherche(): string {
-    return "Je cherche ton adresse…";
+    return "Busco tu dirección…";
   }
 
   get adresseUtiliserMaPosition(): string {
-    return "Utiliser ma position";
+    return "Usar mi ubicación";
   }
 
   get agencementCommencer(): string {
-    return "Commencer";
+    return "Empezar";
   }
 
   agencementEtape(v1: number, _v2: number): string {
-    return `Étape ${v1} sur 3`;
+    return `Paso ${v1} de 3`;
   }
 
   get agencementEtapeEquipements(): string {
-    return "Chacun rangé dans sa zone.";
+    return "Cada uno en su zona.";
   }
 
   get agencementEtapeZones(): string {
-    return "Les pièces où tu travailles.";
+    return "Las salas donde trabajas.";
   }
 
   agencementNumeroTitre(v1: number, v2: string | number): string {
@@ -200,99 +200,99 @@ export class TextesEs implements Textes {
   }
 
   get agencementPasser(): string {
-    return "Skip for now";
+    return "Saltar por ahora";
   }
 
   get agencementPlusTard(): string {
-    return "Plus tard";
+    return "Más tarde";
   }
 
   get agencementTexte(): string {
-    return "Dis-moi tes zones, tes frigos et ce qui se nettoie — ou fais-le plus tard, tu retrouveras tout dans Profil → Configuration.";
+    return "Dime tus zonas, tus neveras y lo que se limpia — o hazlo más tarde, lo encontrarás todo en Perfil → Configuración.";
   }
 
   get agencementTitre(): string {
-    return "Agençons ton établissement";
+    return "Organicemos tu establecimiento";
   }
 
   get ajoutAutreCode(): string {
-    return "Proposer un autre code";
+    return "Proponer otro código";
   }
 
   get ajoutCodeAide(): string {
-    return "Salvanor l'a tiré au hasard, et personne d'autre dans ton équipe ne l'a.";
+    return "Salvanor lo ha sacado al azar, y nadie más en tu equipo lo tiene.";
   }
 
   get ajoutCodeSuit(): string {
-    return "Juste après, Salvanor te proposera son code à 4 chiffres.";
+    return "Justo después, Salvanor te propondrá su código de 4 cifras.";
   }
 
   get ajoutCodeTitre(): string {
-    return "Son code à 4 chiffres";
+    return "Su código de 4 cifras";
   }
 
   ajoutCodeUsage(v1: string): string {
-    return `${v1} le tapera après avoir touché son nom sur la tablette.`;
+    return `${v1} lo escribirá después de tocar su nombre en la tableta.`;
   }
 
   ajoutEtape(v1: number, _v2: number): string {
-    return `Étape ${v1} sur 2`;
+    return `Paso ${v1} de 2`;
   }
 
   get ajoutFaitRetour(): string {
-    return "Retour à mon équipe";
+    return "Volver a mi equipo";
   }
 
   get ajoutFaitRetrouver(): string {
-    return "Tu retrouveras ce code à tout moment dans sa fiche, si elle l'oublie.";
+    return "Encontrarás este código en cualquier momento en su ficha, por si lo olvida.";
   }
 
   ajoutFaitTexte(v1: string, v2: string): string {
-    return `${v1} fait maintenant partie de ton équipe, au poste « ${v2} ». Voici son code, à lui donner\u00a0:`;
+    return `${v1} ya forma parte de tu equipo, en el puesto «${v2}». Este es su código, para dárselo:`;
   }
 
   get ajoutFaitTitre(): string {
-    return "C'est ajouté\u202f!";
+    return "¡Añadido!";
   }
 
   get ajoutFaitVisible(): string {
-    return "Son nom apparaît dès maintenant sur l'écran « Qui es-tu\u202f? » de la tablette.";
+    return "Su nombre aparece desde ahora en la pantalla «¿Quién eres?» de la tableta.";
   }
 
   get ajoutNom(): string {
-    return "Nom";
+    return "Apellido";
   }
 
   get ajoutNomAide(): string {
-    return "Prénom puis nom, en toutes lettres. C'est ce nom que la personne touchera sur la tablette en cuisine, et c'est lui qui apparaîtra sur chaque relevé qu'elle signera.";
+    return "Nombre y apellido, completos. Es el nombre que la persona tocará en la tableta de la cocina, y el que aparecerá en cada registro que firme.";
   }
 
   get ajoutPosteAide(): string {
-    return "Un seul poste\u00a0: celui où la personne travaille le plus souvent. Touche-en un, ou écris le tien\u00a0: boucher, fournil, société de nettoyage… Il s'affiche dans ta liste d'équipe et sur sa fiche.";
+    return "Un solo puesto: aquel donde la persona trabaja más a menudo. Toca uno o escribe el tuyo: carnicero, obrador, empresa de limpieza… Se muestra en tu lista de equipo y en su ficha.";
   }
 
   get ajoutPosteManquant(): string {
-    return "Touche un poste pour continuer, ou écris-le dans le champ.";
+    return "Toca un puesto para continuar, o escríbelo en el campo.";
   }
 
   get ajoutPrenom(): string {
-    return "Prénom";
+    return "Nombre";
   }
 
   get ajoutPrenomManquant(): string {
-    return "Écris au moins un prénom pour continuer.";
+    return "Escribe al menos un nombre para continuar.";
   }
 
   get ajoutQuiRejoint(): string {
-    return "Qui rejoint ton équipe\u202f?";
+    return "¿Quién se une a tu equipo?";
   }
 
   get ajoutValider(): string {
-    return "Ajouter à mon équipe";
+    return "Añadir a mi equipo";
   }
 
   get alerteCompris(): string {
-    return "Compris";
+    return "Entendido";
   }
 
   alerteHorsNormeTexte(v1: string, v2: string, v3: string): string {
@@ -300,39 +300,39 @@ export class TextesEs implements Textes {
   }
 
   get alerteHorsNormeTexteSansNorme(): string {
-    return "La température mesurée est hors norme. Appuie sur Action corrective pour indiquer la mesure prise.";
+    return "La temperatura medida está fuera de norma. Pulsa Acción correctiva para indicar la medida tomada.";
   }
 
   get alerteHorsNormeTitre(): string {
-    return "Température hors norme.";
+    return "Temperatura fuera de norma.";
   }
 
   get aujourdhuiAjouterMesEquipements(): string {
-    return "Ajouter mes équipements";
+    return "Añadir mis aparatos";
   }
 
   get aujourdhuiBonjour(): string {
-    return "Bonjour";
+    return "Hola";
   }
 
   get aujourdhuiDejaFait(): string {
-    return "Déjà fait";
+    return "Ya hecho";
   }
 
   get aujourdhuiMonPlanDeNettoyage(): string {
-    return "Mon plan de nettoyage";
+    return "Mi plan de limpieza";
   }
 
   get aujourdhuiRienAttenduTexte(): string {
-    return "Tes relevés reviendront ici le jour venu, tout seuls.";
+    return "Tus registros volverán aquí solos cuando llegue el día.";
   }
 
   get aujourdhuiRienAttenduTitre(): string {
-    return "Rien n'est attendu aujourd'hui.";
+    return "Hoy no hay nada pendiente.";
   }
 
   get aujourdhuiRienConfigureTexte(): string {
-    return "Tes frigos et tes congélateurs, puis ce que tu nettoies. Une fois déclarés, ils reviennent ici chaque matin\u00a0: tu n'as plus qu'à les relever.";
+    return "Tus neveras y tus congeladores, y luego lo que limpias. Una vez declarados, vuelven aquí cada mañana: solo tienes que registrarlos.";
   }
 
   aujourdhuiTemperatureEtAction(v1: string | number, v2: string | number): string {
@@ -344,79 +344,79 @@ export class TextesEs implements Textes {
   }
 
   get bienvenueMentions(): string {
-    return "En continuant, tu acceptes nos conditions générales d'utilisation.";
+    return "Al continuar, aceptas nuestras condiciones generales de uso.";
   }
 
   get bienvenueSousTitre(): string {
-    return "Suivi du quotidien, documents à jour, dossier de contrôle prêt en un clic.";
+    return "Seguimiento diario, documentos al día, expediente de control listo en un clic.";
   }
 
   get bienvenueTitre(): string {
-    return "Gère simplement ton\nHACCP";
+    return "Gestiona fácilmente tu\nAPPCC";
   }
 
   get checklistAFaire(): string {
-    return "À faire";
+    return "Por hacer";
   }
 
   get checklistAucunPoint(): string {
-    return "Aucun point dans la checklist. La direction les règle dans Paramètres → Ma checklist.";
+    return "Ningún punto en la checklist. La dirección los configura en Ajustes → Mi checklist.";
   }
 
   checklistCompte(v1: number, v2: number): string {
-    return `${v1} sur ${v2}`;
+    return `${v1} de ${v2}`;
   }
 
   get checklistFait(): string {
-    return "Fait";
+    return "Hecho";
   }
 
   checklistFaitPar(v1: string, v2: string): string {
-    return `à ${v1} · ${v2}`;
+    return `a las ${v1} · ${v2}`;
   }
 
   get checklistNorme(): string {
-    return "Les bonnes pratiques d'hygiène se vérifient chaque jour\u00a0: à l'ouverture, pendant le service, à la fermeture.";
+    return "Las buenas prácticas de higiene se comprueban cada día: al abrir, durante el servicio y al cerrar.";
   }
 
   get codeDirectionChoisir(): string {
-    return "Choisis ton code";
+    return "Elige tu código";
   }
 
   get codeDirectionDifferent(): string {
-    return "Les deux codes ne sont pas les mêmes. Recommence.";
+    return "Los dos códigos no son iguales. Vuelve a empezar.";
   }
 
   get codeDirectionEnregistrer(): string {
-    return "Enregistrer le code";
+    return "Guardar el código";
   }
 
   get codeDirectionExplication(): string {
-    return "Ce code ouvre le Profil sur la tablette, sans taper ton mot de passe. 4 à 6 chiffres, et pas 1234.";
+    return "Este código abre el Perfil en la tableta, sin escribir tu contraseña. De 4 a 6 cifras, y que no sea 1234.";
   }
 
   get codeDirectionFait(): string {
-    return "Ton code direction est réglé\u00a0: la prochaine fois, il ouvre le Profil.";
+    return "Tu código de dirección está configurado: la próxima vez, abre el Perfil.";
   }
 
   get codeDirectionMotDePasseAide(): string {
-    return "Pour être sûr que c'est bien toi.";
+    return "Para estar seguros de que eres tú.";
   }
 
   get codeDirectionPasRegle(): string {
-    return "Pas encore réglé";
+    return "Todavía sin configurar";
   }
 
   get codeDirectionRegle(): string {
-    return "Réglé";
+    return "Configurado";
   }
 
   get codeDirectionRetaper(): string {
-    return "Retape-le pour confirmer";
+    return "Escríbelo otra vez para confirmar";
   }
 
   get codeDirectionTitre(): string {
-    return "Set my management code";
+    return "Configurar mi código de dirección";
   }
 
   get codeMasque(): string {
@@ -424,27 +424,27 @@ export class TextesEs implements Textes {
   }
 
   get commentFaireCommentLObtenir(): string {
-    return "Comment l'obtenir";
+    return "Cómo conseguirlo";
   }
 
   get commentFaireDemandeAide(): string {
-    return "Laisse-nous de quoi te joindre. On t'appelle, tu n'as rien d'autre à faire.";
+    return "Déjanos cómo localizarte. Te llamamos, no tienes que hacer nada más.";
   }
 
   get commentFaireEnCoursAide(): string {
-    return "Upload the item as soon as you have it. With no news after two months, it goes back to missing.";
+    return "Sube el documento en cuanto lo tengas. Si no hay noticias en dos meses, volverá a los que faltan.";
   }
 
   get commentFaireEnvoyePasseEnCours(): string {
-    return "En attendant, cette pièce est passée en orange\u00a0: tu t'en occupes.";
+    return "Mientras tanto, este documento ha pasado a naranja: te estás ocupando de él.";
   }
 
   get commentFaireEnvoyer(): string {
-    return "Envoyer ma demande";
+    return "Enviar mi solicitud";
   }
 
   get commentFaireEnvoyeSansNumero(): string {
-    return "On te répond sur l'adresse email de ton compte.";
+    return "Te respondemos en el correo electrónico de tu cuenta.";
   }
 
   commentFaireEnvoyeTexte(v1: string): string {
@@ -452,47 +452,47 @@ export class TextesEs implements Textes {
   }
 
   get commentFaireEnvoyeTitre(): string {
-    return "C'est envoyé.";
+    return "Enviado.";
   }
 
   get commentFaireFaireFaire(): string {
-    return "Demander à mon expert";
+    return "Preguntar a mi experto";
   }
 
   get commentFaireFaireFaireAide(): string {
-    return "Tu ne sais pas comment l'obtenir\u202f? Laisse ton numéro\u00a0: ton expert te rappelle et te dit comment faire.";
+    return "¿No sabes cómo conseguirlo? Deja tu número: tu experto te llama y te dice cómo hacerlo.";
   }
 
   get commentFaireFaireFaireMessage(): string {
-    return "Je ne sais pas comment obtenir cette pièce.";
+    return "No sé cómo conseguir este documento.";
   }
 
   get commentFaireFinalementNon(): string {
-    return "Finalement, je ne m'en occupe pas";
+    return "Al final no me ocupo yo";
   }
 
   get commentFaireJeLeDepose(): string {
-    return "Je l'ai déjà, je le dépose";
+    return "Ya lo tengo, lo subo";
   }
 
   get commentFaireJeLeDeposeAide(): string {
-    return "Une photo ou un PDF suffit. Il rejoint ton dossier tout de suite.";
+    return "Basta con una foto o un PDF. Se añade a tu expediente enseguida.";
   }
 
   get commentFaireJeMeForme(): string {
-    return "Je me forme";
+    return "Me formo";
   }
 
   get commentFaireJeMenOccupe(): string {
-    return "Je m'en occupe";
+    return "Me ocupo yo";
   }
 
   get commentFaireJeMenOccupeAide(): string {
-    return "This item turns orange for two months. It won't show in red while you take care of it.";
+    return "Este documento pasa a naranja durante dos meses. Ya no lo verás en rojo mientras te ocupas de él.";
   }
 
   get commentFaireMessage(): string {
-    return "Une précision (facultatif)";
+    return "Un detalle (opcional)";
   }
 
   get commentFaireMessageExemple(): string {
@@ -500,7 +500,7 @@ export class TextesEs implements Textes {
   }
 
   get commentFaireTelephone(): string {
-    return "Ton numéro";
+    return "Tu número";
   }
 
   get commentFaireTelephoneExemple(): string {
@@ -508,11 +508,11 @@ export class TextesEs implements Textes {
   }
 
   get commentJeFais(): string {
-    return "Comment je fais\u202f?";
+    return "¿Cómo lo hago?";
   }
 
   get compteCreeTexte(): string {
-    return "Ton compte est créé, ton email est vérifié. On passe à la suite\u202f?";
+    return "Tu cuenta está creada y tu correo verificado. ¿Seguimos?";
   }
 
   get compteCreeTitre(): string {
@@ -520,63 +520,63 @@ export class TextesEs implements Textes {
   }
 
   get compteMotDePasseAide(): string {
-    return "Avec un code reçu par email.";
+    return "Con un código recibido por correo electrónico.";
   }
 
   get compteMotDePasseChange(): string {
-    return "Ton mot de passe est changé. C'est lui qui sert à la prochaine connexion.";
+    return "Tu contraseña ha cambiado. Es la que sirve para el próximo inicio de sesión.";
   }
 
   get compteMotDePasseDifferents(): string {
-    return "Les deux mots de passe ne sont pas les mêmes. Recommence.";
+    return "Las dos contraseñas no son iguales. Vuelve a empezar.";
   }
 
   get compteMotDePasseEnregistrer(): string {
-    return "Enregistrer le mot de passe";
+    return "Guardar la contraseña";
   }
 
   get compteMotDePasseEtapeCode(): string {
-    return "Un code par email";
+    return "Un código por correo";
   }
 
   get compteMotDePasseEtapeNouveau(): string {
-    return "Ton nouveau mot de passe";
+    return "Tu nueva contraseña";
   }
 
   get compteMotDePasseExplication(): string {
-    return "Pour changer ton mot de passe, on t'envoie d'abord un code par email, pour être sûr que c'est bien toi.";
+    return "Para cambiar tu contraseña, primero te enviamos un código por correo electrónico, para estar seguros de que eres tú.";
   }
 
   get compteMotDePasseFormat(): string {
-    return "4 caractères au moins. Le même dans les deux champs.";
+    return "4 caracteres como mínimo. La misma en los dos campos.";
   }
 
   get compteMotDePasseRetaper(): string {
-    return "Retape-le pour confirmer";
+    return "Escríbela otra vez para confirmar";
   }
 
   get compteMotDePasseTitre(): string {
-    return "Changer mon mot de passe";
+    return "Cambiar mi contraseña";
   }
 
   get compteSupprimerConfirmer(): string {
-    return "Oui, supprimer tout";
+    return "Sí, borrarlo todo";
   }
 
   get compteSupprimerTexte(): string {
-    return "Ton compte, ton établissement, ton équipe, tous tes relevés et tes documents seront supprimés définitivement. Ça ne s'annule pas.";
+    return "Tu cuenta, tu establecimiento, tu equipo, todos tus registros y tus documentos se borrarán definitivamente. No se puede deshacer.";
   }
 
   get compteSupprimerTitre(): string {
-    return "Supprimer ton compte ?";
+    return "¿Borrar tu cuenta?";
   }
 
   get configFonctionRegle(): string {
-    return "Quand une saisie est obligatoire et qu'elle manque, le relevé ne se valide pas.";
+    return "Cuando un dato es obligatorio y falta, el registro no se valida.";
   }
 
   get configFonctionSousTitre(): string {
-    return "Ce qui est obligatoire pour ce relevé.";
+    return "Lo que es obligatorio para este registro.";
   }
 
   configResume(v1: number, v2: number): string {
@@ -584,212 +584,212 @@ export class TextesEs implements Textes {
       this.localeName,
       v1,
       {
-        zero: "Aucun réglage activé",
-        one: `1 réglage activé sur ${v2}`,
-        other: `${v1} réglages activés sur ${v2}`,
+        zero: "Ningún ajuste activado",
+        one: `1 ajuste activado de ${v2}`,
+        other: `${v1} ajustes activados de ${v2}`,
       },
       true,
     );
   }
 
   get connexionChampsVides(): string {
-    return "Remplis ton adresse email et ton mot de passe.";
+    return "Rellena tu correo electrónico y tu contraseña.";
   }
 
   get connexionMotDePasseOublie(): string {
-    return "Mot de passe oublié\u202f?";
+    return "¿Has olvidado la contraseña?";
   }
 
   get connexionSeConnecter(): string {
-    return "Se connecter";
+    return "Iniciar sesión";
   }
 
   get connexionSlogan(): string {
-    return "Content de te revoir.";
+    return "Qué bien verte de nuevo.";
   }
 
   get contactAide(): string {
-    return "Une question, un souci, une idée : on lit tout et on répond dans la journée.";
+    return "Una pregunta, un problema, una idea: lo leemos todo y respondemos en el día.";
   }
 
   get contactEnvoyer(): string {
-    return "Envoyer";
+    return "Enviar";
   }
 
   get contactMerci(): string {
-    return "Bien reçu. On vous répond dans la journée.";
+    return "Recibido. Te respondemos en el día.";
   }
 
   get contactPlaceholder(): string {
-    return "Votre message";
+    return "Tu mensaje";
   }
 
   get contactTitre(): string {
-    return "Nous écrire";
+    return "Escríbenos";
   }
 
   get demoBandeau(): string {
-    return "Mode démonstration — un exemple, pas ton vrai dossier";
+    return "Modo demostración — un ejemplo, no tu expediente real";
   }
 
   get demoCodeAide(): string {
-    return "This space is restricted. Enter your code to open the demo business.";
+    return "Este espacio está reservado. Escribe tu código para abrir el establecimiento de demostración.";
   }
 
   get demoCodeChamp(): string {
-    return "Ton code";
+    return "Tu código";
   }
 
   get demoCodeOuvrir(): string {
-    return "Ouvrir";
+    return "Abrir";
   }
 
   get demoCodeTitre(): string {
-    return "Ouvrir la démonstration";
+    return "Abrir la demostración";
   }
 
   get demoProfilExplication(): string {
-    return "Tu es dans un établissement d'exemple. Tout y fonctionne pour de vrai\u00a0: ajoute une photo, l'anneau de conformité bouge, et le dossier de contrôle se construit. Rien de tout ça ne compte comme un vrai client.";
+    return "Estás en un establecimiento de ejemplo. Todo funciona de verdad: añade una foto, el anillo de conformidad se mueve y el expediente de control se va construyendo. Nada de esto cuenta como un cliente real.";
   }
 
   get demoQuitter(): string {
-    return "Quitter la démonstration";
+    return "Salir de la demostración";
   }
 
   get demoRemettreAZero(): string {
-    return "Tout remettre à zéro";
+    return "Ponerlo todo a cero";
   }
 
   get demoRemettreAZeroAide(): string {
-    return "L'établissement d'exemple repart comme au premier jour\u00a0: les documents que tu as ajoutés pendant la démonstration disparaissent.";
+    return "El establecimiento de ejemplo vuelve a empezar como el primer día: los documentos que has añadido durante la demostración desaparecen.";
   }
 
   get demoRemiseAZeroFaite(): string {
-    return "La démonstration est repartie de zéro.";
+    return "La demostración ha vuelto a empezar de cero.";
   }
 
   get directionCodeRecuTexte(): string {
-    return "Un code à 4 chiffres est parti à l'adresse ci‑dessous. Il est valable 15 minutes.";
+    return "Se ha enviado un código de 4 cifras a la dirección de abajo. Es válido 15 minutos.";
   }
 
   get directionCodeRecuTexteDemo(): string {
-    return "En démonstration, tape n'importe quels 4 chiffres.";
+    return "En la demostración, escribe 4 cifras cualesquiera.";
   }
 
   get directionCodeRecuTitre(): string {
-    return "Le code reçu par email";
+    return "El código recibido por correo";
   }
 
   get directionCodeRenvoye(): string {
-    return "Un nouveau code vient de partir.";
+    return "Acabamos de enviar un código nuevo.";
   }
 
   get directionCodeTexte(): string {
-    return "The Profile is for management only. Type your management code, 4 to 6 digits.";
+    return "El Perfil está reservado a la dirección. Escribe tu código de dirección, de 4 a 6 cifras.";
   }
 
   get directionCodeTropCourt(): string {
-    return "Le code fait 4 à 6 chiffres.";
+    return "El código tiene de 4 a 6 cifras.";
   }
 
   get directionEtapeCodeDirection(): string {
-    return "Ton code direction";
+    return "Tu código de dirección";
   }
 
   get directionEtapeMotDePasse(): string {
-    return "Ton mot de passe";
+    return "Tu contraseña";
   }
 
   get directionEtapePremiereFois(): string {
-    return "La première fois";
+    return "La primera vez";
   }
 
   get directionEtapeVerrou(): string {
-    return "Management only";
+    return "Reservado a la dirección";
   }
 
   get directionJaiMonMotDePasse(): string {
-    return "J'ai mon mot de passe";
+    return "Tengo mi contraseña";
   }
 
   get directionMotDePasseTexte(): string {
-    return "Le Profil est réservé à la direction. Tape le mot de passe de ton compte.";
+    return "El Perfil está reservado a la dirección. Escribe la contraseña de tu cuenta.";
   }
 
   get directionMotDePasseVide(): string {
-    return "Tape ton mot de passe.";
+    return "Escribe tu contraseña.";
   }
 
   get directionOuvrir(): string {
-    return "Ouvrir le Profil";
+    return "Abrir el Perfil";
   }
 
   get directionPremiereFoisTexte(): string {
-    return "Le Profil est réservé à la direction. La première fois, on entre avec un code reçu par email.";
+    return "El Perfil está reservado a la dirección. La primera vez, se entra con un código recibido por correo electrónico.";
   }
 
   get directionRecevoirCode(): string {
-    return "Recevoir un code par email";
+    return "Recibir un código por correo";
   }
 
   get directionRenvoyerLeCode(): string {
-    return "Renvoyer le code";
+    return "Reenviar el código";
   }
 
   get directionSansCode(): string {
-    return "Je n'ai pas mon code";
+    return "No tengo mi código";
   }
 
   get directionSansMotDePasse(): string {
-    return "Je n'ai pas mon mot de passe";
+    return "No tengo mi contraseña";
   }
 
   get directionTitre(): string {
-    return "Management area";
+    return "Espacio de dirección";
   }
 
   get documentAjouterSous(): string {
-    return "Choisis comment tu veux nous l'envoyer.";
+    return "Elige cómo quieres enviárnoslo.";
   }
 
   get documentEchecChoix(): string {
-    return "Je n'ai pas réussi à ouvrir ce fichier. Réessaie.";
+    return "No he conseguido abrir este archivo. Inténtalo de nuevo.";
   }
 
   get documentEnvoiEnCours(): string {
-    return "On envoie ton document…";
+    return "Enviando tu documento…";
   }
 
   get documentEnvoye(): string {
-    return "Document envoyé. Ta conformité est à jour.";
+    return "Documento enviado. Tu conformidad está al día.";
   }
 
   get documentFormatsAcceptes(): string {
-    return "Photo (JPG, PNG, HEIC) ou PDF, 25 Mo au maximum.";
+    return "Foto (JPG, PNG, HEIC) o PDF, 25 MB como máximo.";
   }
 
   get documentGalerie(): string {
-    return "Choisir depuis la galerie";
+    return "Elegir de la galería";
   }
 
   get documentGalerieSous(): string {
-    return "Une photo déjà prise";
+    return "Una foto ya hecha";
   }
 
   get documentPdf(): string {
-    return "Importer un fichier PDF";
+    return "Importar un archivo PDF";
   }
 
   get documentPdfSous(): string {
-    return "Depuis tes fichiers";
+    return "Desde tus archivos";
   }
 
   get documentPrendrePhotoSous(): string {
-    return "Avec l'appareil photo de ton téléphone";
+    return "Con la cámara de tu teléfono";
   }
 
   documentsNombrePieces(v1: number): string {
-    return pluriel(this.localeName, v1, { one: "1 pièce", other: `${v1} pièces` }, true);
+    return pluriel(this.localeName, v1, { one: "1 documento", other: `${v1} documentos` }, true);
   }
 
   dossierARenouveler(v1: number): string {
@@ -806,11 +806,11 @@ export class TextesEs implements Textes {
   }
 
   get dossierARenouvelerAide(): string {
-    return "Rien ne presse, mais autant s'en occuper maintenant.";
+    return "No corre prisa, pero mejor ocuparse ahora.";
   }
 
   dossierDejaEnRegle(v1: string): string {
-    return `Déjà en règle\u00a0: ${v1}.`;
+    return `Ya en regla: ${v1}.`;
   }
 
   dossierIlTeManque(v1: number): string {
@@ -823,75 +823,75 @@ export class TextesEs implements Textes {
   }
 
   get dossierIlTeManqueAide(): string {
-    return "Tu veux que je te dise comment les obtenir\u202f?";
+    return "¿Quieres que te diga cómo conseguirlos?";
   }
 
   dossierLegendeARenouveler(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} à renouveler`, other: `${v1} à renouveler` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} por renovar`, other: `${v1} por renovar` }, false);
   }
 
   dossierLegendeEnCours(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} en cours`, other: `${v1} en cours` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} en curso`, other: `${v1} en curso` }, false);
   }
 
   dossierLegendeEnRegle(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} en règle`, other: `${v1} en règle` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} en regla`, other: `${v1} en regla` }, false);
   }
 
   dossierLegendeManquantes(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} manquante`, other: `${v1} manquantes` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} falta`, other: `${v1} faltan` }, false);
   }
 
   get dossierLesSixPieces(): string {
-    return "The six items of your file";
+    return "Los seis documentos de tu expediente";
   }
 
   get dossierOuJenSuis(): string {
-    return "Où j'en suis";
+    return "Cómo voy";
   }
 
   get dossierPartager(): string {
-    return "Partager le dossier";
+    return "Compartir el expediente";
   }
 
   get dossierPreparation(): string {
-    return "On prépare ton dossier…";
+    return "Preparando tu expediente…";
   }
 
   get dossierPretTitre(): string {
-    return "Ton dossier est prêt";
+    return "Tu expediente está listo";
   }
 
   get dossierRegistreAide(): string {
-    return "Tout ce qui a été relevé et signé, ligne par ligne. Le contrôleur demande une période, tu la sors.";
+    return "Todo lo registrado y firmado, línea por línea. El inspector pide un periodo y tú lo sacas.";
   }
 
   get dossierRegistreTitre(): string {
-    return "Le registre de traçabilité";
+    return "El registro de trazabilidad";
   }
 
   get dossierSortirAide(): string {
-    return "Tu choisis la période, tu regardes l'aperçu, et le PDF est prêt à montrer.";
+    return "Eliges el periodo, miras la vista previa y el PDF está listo para enseñar.";
   }
 
   get dossierSortirTitre(): string {
-    return "Sortir mon dossier";
+    return "Sacar mi expediente";
   }
 
   dossierSujetPartage(v1: string): string {
-    return `Dossier de contrôle — ${v1}`;
+    return `Expediente de control — ${v1}`;
   }
 
   get dossierTitre(): string {
-    return "Dossier de contrôle";
+    return "Expediente de control";
   }
 
   get dossierToutEstLa(): string {
-    return "Ton dossier est prêt à être montré.";
+    return "Tu expediente está listo para enseñarlo.";
   }
 
   get dossierToutEstLaAide(): string {
-    return "All six items are up to date. The share button at the top exports the complete file as a PDF.";
+    return "Los seis documentos están al día. El botón de compartir de arriba saca el expediente completo en PDF.";
   }
 
   dossierTuTEnOccupes(v1: number): string {
@@ -908,47 +908,47 @@ export class TextesEs implements Textes {
   }
 
   get dossierTuTEnOccupesAide(): string {
-    return "Tu as demandé une formation ou l'aide de ton expert. Dépose la pièce dès que tu l'as.";
+    return "Has pedido una formación o la ayuda de tu experto. Sube el documento en cuanto lo tengas.";
   }
 
   get enteteAide(): string {
-    return "Aide";
+    return "Ayuda";
   }
 
   get enteteMenu(): string {
-    return "More options";
+    return "Más opciones";
   }
 
   get enteteRechercher(): string {
-    return "Rechercher";
+    return "Buscar";
   }
 
   get equipeAjouter(): string {
-    return "Ajouter quelqu'un";
+    return "Añadir a alguien";
   }
 
   get equipeAjouterAutre(): string {
-    return "Ajouter quelqu'un d'autre";
+    return "Añadir a otra persona";
   }
 
   get equipeCommentCaMarche(): string {
-    return "Comment ça marche en cuisine";
+    return "Cómo funciona en la cocina";
   }
 
   get equipeEtape1(): string {
-    return "La personne touche son nom sur la tablette partagée.";
+    return "La persona toca su nombre en la tableta compartida.";
   }
 
   get equipeEtape2(): string {
-    return "Elle tape son code à 4 chiffres, que tu lui as donné.";
+    return "Escribe su código de 4 cifras, el que le has dado.";
   }
 
   get equipeEtape3(): string {
-    return "Chaque relevé qu'elle fait est signé à son nom\u00a0: en contrôle, on sait qui a fait quoi.";
+    return "Cada registro que hace queda firmado a su nombre: en una inspección, se sabe quién hizo qué.";
   }
 
   get equipeRetires(): string {
-    return "No longer on the team";
+    return "Ya no forman parte del equipo";
   }
 
   equipeSousTitre(v1: number): string {
@@ -965,23 +965,23 @@ export class TextesEs implements Textes {
   }
 
   get equipeVideTexte(): string {
-    return "Tant que personne n'est ajouté, l'écran « Qui es-tu\u202f? » de la tablette en cuisine reste vide et aucun relevé ne peut être signé.";
+    return "Mientras no se añada a nadie, la pantalla «¿Quién eres?» de la tableta de la cocina sigue vacía y no se puede firmar ningún registro.";
   }
 
   get equipeVideTitre(): string {
-    return "Personne dans ton équipe";
+    return "No hay nadie en tu equipo";
   }
 
   get equipementAjouterAide(): string {
-    return "Donne-lui le nom que ton équipe lui donne. C'est celui qu'ils liront en cuisine.";
+    return "Ponle el nombre que le da tu equipo. Es el que leerán en la cocina.";
   }
 
   get equipementBorneMax(): string {
-    return "La plus haute";
+    return "La más alta";
   }
 
   get equipementBorneMin(): string {
-    return "La plus basse";
+    return "La más baja";
   }
 
   equipementBornes(v1: string, v2: string, v3: string): string {
@@ -989,7 +989,7 @@ export class TextesEs implements Textes {
   }
 
   get equipementBornesAide(): string {
-    return "On te propose les températures réglementaires. Change-les si ton appareil est réglé autrement.";
+    return "Te proponemos las temperaturas reglamentarias. Cámbialas si tu aparato está regulado de otra forma.";
   }
 
   get equipementBornesIllisibles(): string {
@@ -997,19 +997,19 @@ export class TextesEs implements Textes {
   }
 
   get equipementBornesInversees(): string {
-    return "La plus basse doit être en dessous de la plus haute.";
+    return "La más baja debe estar por debajo de la más alta.";
   }
 
   get equipementBornesTitre(): string {
-    return "Entre quelles températures\u202f?";
+    return "¿Entre qué temperaturas?";
   }
 
   get equipementEnregistrer(): string {
-    return "Ajouter cet appareil";
+    return "Añadir este aparato";
   }
 
   get equipementNom(): string {
-    return "Son nom";
+    return "Su nombre";
   }
 
   get equipementNomExemple(): string {
@@ -1017,11 +1017,11 @@ export class TextesEs implements Textes {
   }
 
   get equipementRetirerCetAppareil(): string {
-    return "Retirer cet appareil";
+    return "Quitar este aparato";
   }
 
   get equipementRetirerTexte(): string {
-    return "It won't be asked for in “Today” anymore. Records already made stay in the file — the law requires keeping them for five years.";
+    return "Ya no se pedirá en «Hoy». Los registros ya hechos se quedan en el expediente — la ley exige conservarlos cinco años.";
   }
 
   equipementRetirerTitre(v1: string | number): string {
@@ -1029,27 +1029,27 @@ export class TextesEs implements Textes {
   }
 
   get equipementsSousTitre(): string {
-    return "Chacun demande sa température le matin et le soir.";
+    return "Cada uno pide su temperatura por la mañana y por la tarde.";
   }
 
   get equipementsTitre(): string {
-    return "Mes équipements";
+    return "Mis aparatos";
   }
 
   get equipementsVideTexte(): string {
-    return "Ajoute tes frigos, tes congélateurs et tes vitrines. Chacun demandera sa température le matin et le soir.";
+    return "Añade tus neveras, tus congeladores y tus vitrinas. Cada uno pedirá su temperatura por la mañana y por la tarde.";
   }
 
   get equipementsVideTitre(): string {
-    return "Aucun appareil déclaré";
+    return "Ningún aparato declarado";
   }
 
   get equipementType(): string {
-    return "De quel type\u202f?";
+    return "¿De qué tipo?";
   }
 
   get equipementTypeAide(): string {
-    return "C'est une suggestion. Touche le plus proche\u00a0: ses températures se remplissent en dessous, et tu peux les changer.";
+    return "Es una sugerencia. Toca el más parecido: sus temperaturas se rellenan debajo, y puedes cambiarlas.";
   }
 
   equipementTypeBornes(v1: string, v2: string): string {
@@ -1057,63 +1057,63 @@ export class TextesEs implements Textes {
   }
 
   get equipementTypeManquant(): string {
-    return "Choisis le type dans la liste.";
+    return "Elige el tipo en la lista.";
   }
 
   get etablissementAideTelephone(): string {
-    return "We only use it if something in your file needs a quick answer.";
+    return "Solo lo usamos si un punto de tu expediente necesita una respuesta rápida.";
   }
 
   etablissementEtape(v1: number, v2: number): string {
-    return `Étape ${v1} sur ${v2}`;
+    return `Paso ${v1} de ${v2}`;
   }
 
   get etablissementNomParDefaut(): string {
-    return "Mon établissement";
+    return "Mi establecimiento";
   }
 
   get etablissementPlusTard(): string {
-    return "Configurer plus tard, dans les réglages";
+    return "Configurar más tarde, en los ajustes";
   }
 
   get etablissementPretTexte(): string {
-    return "We've set up your six obligations. You can now update them one by one.";
+    return "Hemos preparado tus seis obligaciones. Podrás ponerlas al día una por una.";
   }
 
   get etablissementPretTitre(): string {
-    return "Ton établissement est enregistré";
+    return "Tu establecimiento está registrado";
   }
 
   get etablissementQuestionAdresse(): string {
-    return "Où est-il situé\u202f?";
+    return "¿Dónde está?";
   }
 
   get etablissementQuestionNom(): string {
-    return "Comment s'appelle ton établissement\u202f?";
+    return "¿Cómo se llama tu establecimiento?";
   }
 
   get etablissementQuestionSecteur(): string {
-    return "Quel est ton secteur d'activité\u202f?";
+    return "¿Cuál es tu sector de actividad?";
   }
 
   get etablissementQuestionTelephone(): string {
-    return "Un numéro, pour te joindre vite";
+    return "Un número, para localizarte rápido";
   }
 
   get etiqApercuTitre(): string {
-    return "Aperçu de l'étiquette";
+    return "Vista previa de la etiqueta";
   }
 
   get etiqApercuVide(): string {
-    return "Choisis un produit\u202f: l'étiquette se remplit ici.";
+    return "Elige un producto: la etiqueta se rellena aquí.";
   }
 
   get etiqCeQuiSImprime(): string {
-    return "Ce qui s'imprime";
+    return "Lo que se imprime";
   }
 
   get etiqCeQuiSImprimeAide(): string {
-    return "Chaque ligne allumée apparaît sur l'aperçu au-dessus. Le réglage ne vaut que pour l'étiquette en cours\u202f: il ne change rien pour le reste de l'équipe.";
+    return "Cada línea activada aparece en la vista previa de arriba. El ajuste solo vale para la etiqueta actual: no cambia nada para el resto del equipo.";
   }
 
   get etiqChampDdm(): string {
@@ -1125,55 +1125,55 @@ export class TextesEs implements Textes {
   }
 
   get etiqChampImprimee(): string {
-    return "Produit le";
+    return "Elaborado el";
   }
 
   get etiqChampLot(): string {
-    return "Lot n°";
+    return "Lote n.º";
   }
 
   get etiqChampOuverture(): string {
-    return "Ouvert le";
+    return "Abierto el";
   }
 
   get etiqChampPar(): string {
-    return "Par";
+    return "Por";
   }
 
   get etiqExemplaires(): string {
-    return "Exemplaires";
+    return "Copias";
   }
 
   get etiqExemplairesAide(): string {
-    return "Combien d'étiquettes identiques sortent d'un coup.";
+    return "Cuántas etiquetas iguales salen de una vez.";
   }
 
   get etiqImpressionRefusee(): string {
-    return "L'étiquette n'est pas partie à l'impression. Réessaie.";
+    return "La etiqueta no se ha enviado a imprimir. Inténtalo de nuevo.";
   }
 
   get etiqImprimee(): string {
-    return "Étiquette imprimée";
+    return "Etiqueta impresa";
   }
 
   get etiqImprimer(): string {
-    return "Imprimer l'étiquette";
+    return "Imprimir la etiqueta";
   }
 
   get etiqImprimerAide(): string {
-    return "L'étiquette part dans la boîte d'impression du téléphone\u202f: n'importe quelle imprimante Wi-Fi, ou « Enregistrer en PDF ». L'étiquette y est à sa taille réelle, 62 × 40 mm, à découper en haut à gauche de la page.";
+    return "La etiqueta va al cuadro de impresión del teléfono: cualquier impresora wifi, o «Guardar como PDF». La etiqueta está en su tamaño real, 62 × 40 mm, para recortar arriba a la izquierda de la página.";
   }
 
   get etiqImprimerAutrement(): string {
-    return "Imprimer autrement";
+    return "Imprimir de otra forma";
   }
 
   etiqImprimerDirectAide(v1: string): string {
-    return `L'étiquette part directement sur ${v1}. Elle doit être allumée et sur le même Wi-Fi que cette tablette.`;
+    return `La etiqueta va directamente a ${v1}. Tiene que estar encendida y en la misma wifi que esta tableta.`;
   }
 
   get etiqLigneToujours(): string {
-    return "Toujours";
+    return "Siempre";
   }
 
   get etiqLotExemple(): string {
@@ -1185,47 +1185,47 @@ export class TextesEs implements Textes {
   }
 
   get etiqModeleProduction(): string {
-    return "Production";
+    return "Producción";
   }
 
   get etiqNorme(): string {
-    return "Un produit déconditionné porte son étiquette\u202f: le nom, la date limite, et qui l'a faite.";
+    return "Un producto desembalado lleva su etiqueta: el nombre, la fecha límite y quién la hizo.";
   }
 
   get etiqProduitAutre(): string {
-    return "Autre produit";
+    return "Otro producto";
   }
 
   get etiqProduitLibreExemple(): string {
-    return "Sauce tomate maison";
+    return "Salsa de tomate casera";
   }
 
   get etiqReglagesSouci(): string {
-    return "Les lignes de l'étiquette ne se sont pas chargées.";
+    return "No se han cargado las líneas de la etiqueta.";
   }
 
   get etiqSansDateLimite(): string {
-    return "La date limite vient de la durée de conservation du produit. Choisis un produit déclaré pour qu'elle s'imprime.";
+    return "La fecha límite sale de la duración de conservación del producto. Elige un producto declarado para que se imprima.";
   }
 
   get etiqValeurAucunAllergene(): string {
-    return "aucun déclaré";
+    return "ninguno declarado";
   }
 
   get expAjouterProduit(): string {
-    return "Product";
+    return "Producto";
   }
 
   get expAttenduCamion(): string {
-    return "attendu 4\u00a0°C au plus";
+    return "esperado 4 °C como máximo";
   }
 
   get expAttenduProduit(): string {
-    return "attendu 4\u00a0°C au plus (froid) ou 63\u00a0°C au moins (chaud)";
+    return "esperado 4 °C como máximo (frío) o 63 °C como mínimo (caliente)";
   }
 
   get expAucunHistorique(): string {
-    return "Aucun historique";
+    return "Sin historial";
   }
 
   get expAucunHistoriqueTexte(): string {
@@ -1233,19 +1233,19 @@ export class TextesEs implements Textes {
   }
 
   get expAutreProduitExemple(): string {
-    return "Un produit par ligne";
+    return "Un producto por línea";
   }
 
   get expAutresProduits(): string {
-    return "Autres produits";
+    return "Otros productos";
   }
 
   expEnregistree(v1: string): string {
-    return `Expédition notée · ${v1}`;
+    return `Expedición anotada · ${v1}`;
   }
 
   get expImmatriculation(): string {
-    return "Immatriculation du camion";
+    return "Matrícula del camión";
   }
 
   get expImmatriculationExemple(): string {
@@ -1253,35 +1253,35 @@ export class TextesEs implements Textes {
   }
 
   get expLigneImmatriculation(): string {
-    return "Number plate";
+    return "Matrícula";
   }
 
   expLigneTemperatureCamion(v1: string): string {
-    return `Camion ${v1}\u00a0°C`;
+    return `Camión ${v1} °C`;
   }
 
   get expLigneTemperatureCamionCourt(): string {
-    return "Température camion";
+    return "Temperatura camión";
   }
 
   expLigneTemperatureProduit(v1: string): string {
-    return `Produit ${v1}\u00a0°C`;
+    return `Producto ${v1} °C`;
   }
 
   get expLigneTemperatureProduitTemoin(): string {
-    return "Température produit";
+    return "Temperatura producto";
   }
 
   get expManquePhoto(): string {
-    return "La photo est obligatoire.";
+    return "La foto es obligatoria.";
   }
 
   get expManqueSite(): string {
-    return "Choisis le site de livraison.";
+    return "Elige el lugar de entrega.";
   }
 
   get expNonConforme(): string {
-    return "Non conforme";
+    return "No conforme";
   }
 
   get expNorme(): string {
@@ -1289,27 +1289,27 @@ export class TextesEs implements Textes {
   }
 
   get expNouveauTitre(): string {
-    return "Nouvelle expédition";
+    return "Nueva expedición";
   }
 
   get expObligatoire(): string {
-    return "obligatoire";
+    return "obligatorio";
   }
 
   get expPhoto(): string {
-    return "Photo";
+    return "Foto";
   }
 
   get expPhotoAide(): string {
-    return "Le camion ou le produit, au départ.";
+    return "El camión o el producto, a la salida.";
   }
 
   get expPhotoManquee(): string {
-    return "The photo didn't go through.";
+    return "La foto no se ha enviado.";
   }
 
   get expProduit(): string {
-    return "Reference product";
+    return "Producto testigo";
   }
 
   get expProduitExemple(): string {
@@ -1317,276 +1317,276 @@ export class TextesEs implements Textes {
   }
 
   get expRechercheIndication(): string {
-    return "Un site, un produit, une immatriculation";
+    return "Un lugar, un producto, una matrícula";
   }
 
   get expRetirerProduit(): string {
-    return "Retirer ce produit";
+    return "Quitar este producto";
   }
 
   get expSite(): string {
-    return "Site de livraison";
+    return "Lugar de entrega";
   }
 
   get expSiteAjouter(): string {
-    return "Ajouter un site";
+    return "Añadir un lugar";
   }
 
   get expSiteAucun(): string {
-    return "Aucun site encore. Ajoute le premier.";
+    return "Todavía no hay ningún lugar. Añade el primero.";
   }
 
   get expTemperatureCamion(): string {
-    return "Température du camion";
+    return "Temperatura del camión";
   }
 
   get expTemperatureProduit(): string {
-    return "Température du produit témoin";
+    return "Temperatura del producto testigo";
   }
 
   get expTypeTransport(): string {
-    return "Type de transport";
+    return "Tipo de transporte";
   }
 
   get extractionApercuAide(): string {
-    return "Regarde avant de sortir\u00a0: c'est ce que le contrôleur aura entre les mains.";
+    return "Míralo antes de sacarlo: es lo que el inspector tendrá en sus manos.";
   }
 
   get extractionApercuTitre(): string {
-    return "Voilà ce qui va sortir";
+    return "Esto es lo que va a salir";
   }
 
   get extractionAutrePeriode(): string {
-    return "Sortir une autre période";
+    return "Sacar otro periodo";
   }
 
   get extractionChangerPeriode(): string {
-    return "Changer la période";
+    return "Cambiar el periodo";
   }
 
   extractionCompteNettoyages(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} nettoyage`, other: `${v1} nettoyages` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} limpieza`, other: `${v1} limpiezas` }, false);
   }
 
   extractionCompteNotes(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} note`, other: `${v1} notes` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} nota`, other: `${v1} notas` }, false);
   }
 
   extractionCompteReceptions(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} réception`, other: `${v1} réceptions` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} recepción`, other: `${v1} recepciones` }, false);
   }
 
   extractionCompteTemperatures(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} température`, other: `${v1} températures` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} temperatura`, other: `${v1} temperaturas` }, false);
   }
 
   get extractionContenuTitre(): string {
-    return "Ce qui part dans le dossier";
+    return "Lo que va en el expediente";
   }
 
   get extractionEtapeApercu(): string {
-    return "L'aperçu";
+    return "La vista previa";
   }
 
   get extractionEtapePeriode(): string {
-    return "La période";
+    return "El periodo";
   }
 
   get extractionEtapePret(): string {
-    return "Prêt";
+    return "Listo";
   }
 
   get extractionFeuilleter(): string {
-    return "Le feuilleter";
+    return "Hojearlo";
   }
 
   extractionNonConformes(v1: number): string {
     return pluriel(
       this.localeName,
       v1,
-      { one: `${v1} relevé hors norme`, other: `${v1} relevés hors norme` },
+      { one: `${v1} registro fuera de norma`, other: `${v1} registros fuera de norma` },
       false,
     );
   }
 
   extractionPeriode(v1: string, v2: string): string {
-    return `Du ${v1} au ${v2}`;
+    return `Del ${v1} al ${v2}`;
   }
 
   get extractionPeriodeAide(): string {
-    return "Le contrôleur demande une période, tu sors cette période. Les 12 derniers mois couvrent ce qu'il demande le plus souvent.";
+    return "El inspector pide un periodo y tú sacas ese periodo. Los 12 últimos meses cubren lo que pide más a menudo.";
   }
 
   get extractionPeriodeTitre(): string {
-    return "Quelle période\u202f?";
+    return "¿Qué periodo?";
   }
 
   get extractionPieces(): string {
-    return "Les pièces du dossier";
+    return "Los documentos del expediente";
   }
 
   get extractionPiecesAide(): string {
-    return "Attestation, DUERP, PMS… tout ce que tu as déposé.";
+    return "Certificado, DUERP, PMS… todo lo que has subido.";
   }
 
   get extractionPremieresLignes(): string {
-    return "Les premières lignes de ton carnet";
+    return "Las primeras líneas de tu cuaderno";
   }
 
   get extractionPreparer(): string {
-    return "Préparer le dossier";
+    return "Preparar el expediente";
   }
 
   extractionPretTexte(v1: string, v2: string, v3: string): string {
-    return `${v1} — le dossier du ${v2} au ${v3}, en un seul PDF. Partage-le à l'inspecteur ou à ton expert, ou garde-le sur ton téléphone.`;
+    return `${v1} — el expediente del ${v2} al ${v3}, en un solo PDF. Compártelo con el inspector o con tu experto, o guárdalo en tu teléfono.`;
   }
 
   get extractionRegistreAide(): string {
-    return "Températures, nettoyages, réceptions et notes de la période.";
+    return "Temperaturas, limpiezas, recepciones y notas del periodo.";
   }
 
   get extractionRienChoisi(): string {
-    return "Coche au moins l'un des deux.";
+    return "Marca al menos uno de los dos.";
   }
 
   get extractionVoirApercu(): string {
-    return "Voir l'aperçu";
+    return "Ver la vista previa";
   }
 
   get feuilleDateChanger(): string {
-    return "Changer la date";
+    return "Cambiar la fecha";
   }
 
   get feuilleDateRetirer(): string {
-    return "Retirer la date";
+    return "Quitar la fecha";
   }
 
   get feuilleRetirer(): string {
-    return "Retirer";
+    return "Quitar";
   }
 
   get ficheCacher(): string {
-    return "Cacher";
+    return "Ocultar";
   }
 
   get ficheCode(): string {
-    return "Code à 4 chiffres";
+    return "Código de 4 cifras";
   }
 
   get ficheCodePersonnalise(): string {
-    return "This person chose their own code: only they know it. If they forget it, give them a new one.";
+    return "Esta persona ha elegido su propio código: solo ella lo conoce. Si lo olvida, dale uno nuevo.";
   }
 
   get ficheDansEquipeDepuis(): string {
-    return "Dans l'équipe depuis";
+    return "En el equipo desde";
   }
 
   get ficheMontrer(): string {
-    return "Montrer";
+    return "Mostrar";
   }
 
   get ficheNouveauCode(): string {
-    return "Donner un nouveau code";
+    return "Dar un código nuevo";
   }
 
   get ficheNouveauCodeAide(): string {
-    return "Utile si quelqu'un a vu son code\u00a0: l'ancien cesse aussitôt de fonctionner. Les relevés déjà signés à son nom ne bougent pas.";
+    return "Útil si alguien ha visto su código: el antiguo deja de funcionar enseguida. Los registros ya firmados a su nombre no cambian.";
   }
 
   get ficheNouveauCodeEnregistre(): string {
-    return "Nouveau code enregistré.";
+    return "Código nuevo guardado.";
   }
 
   get fichePosteChange(): string {
-    return "Poste changé.";
+    return "Puesto cambiado.";
   }
 
   get fichePosteEnregistrer(): string {
-    return "Enregistrer le poste";
+    return "Guardar el puesto";
   }
 
   get ficheRetire(): string {
-    return "Cette personne ne fait plus partie de l'équipe. Son code ne marche plus, et les relevés déjà signés à son nom restent au dossier.";
+    return "Esta persona ya no forma parte del equipo. Su código ya no funciona, y los registros ya firmados a su nombre se quedan en el expediente.";
   }
 
   get ficheRetirer(): string {
-    return "Retirer de l'équipe";
+    return "Quitar del equipo";
   }
 
   get ficheSonAcces(): string {
-    return "Son accès à la tablette";
+    return "Su acceso a la tableta";
   }
 
   get ficheSonPoste(): string {
-    return "Their role";
+    return "Su puesto";
   }
 
   get formationDebloque(): string {
-    return "What it unlocks";
+    return "Lo que desbloquea";
   }
 
   get formationDuree(): string {
-    return "Durée";
+    return "Duración";
   }
 
   get formationIndisponible(): string {
-    return "Cette formation n'est pas encore ouverte. Laisse-nous ton numéro\u00a0: on te rappelle quand même.";
+    return "Esta formación todavía no está abierta. Déjanos tu número: te llamamos de todos modos.";
   }
 
   get formationIntro(): string {
-    return "Ta fiche allergènes, c'est une obligation\u00a0: les 14 allergènes de chaque plat, écrits et à jour. On te forme pour la faire, et on la met en place avec toi.";
+    return "Tu ficha de alérgenos es una obligación: los 14 alérgenos de cada plato, por escrito y al día. Te formamos para hacerla, y la ponemos en marcha contigo.";
   }
 
   get formationMessage(): string {
-    return "Un mot pour nous (facultatif)";
+    return "Unas palabras para nosotros (opcional)";
   }
 
   get formationMessageExemple(): string {
-    return "Le meilleur moment pour t'appeler, tes questions…";
+    return "El mejor momento para llamarte, tus preguntas…";
   }
 
   get formationPriseEnCharge(): string {
-    return "Funding";
+    return "Financiación";
   }
 
   get formationRappel(): string {
-    return "Je veux être rappelé";
+    return "Quiero que me llamen";
   }
 
   get formationRappelTexte(): string {
-    return "Ta demande est partie. On te rappelle sous 48 h pour caler la formation et ta fiche allergènes.";
+    return "Tu solicitud se ha enviado. Te llamamos en 48 h para fijar la formación y tu ficha de alérgenos.";
   }
 
   get formationRappelTitre(): string {
-    return "On te rappelle";
+    return "Te llamamos";
   }
 
   get formationTelephone(): string {
-    return "Ton téléphone (facultatif)";
+    return "Tu teléfono (opcional)";
   }
 
   get formationTelephoneAide(): string {
-    return "Si tu ne mets rien, on t'appelle au numéro de ton compte.";
+    return "Si no pones nada, te llamamos al número de tu cuenta.";
   }
 
   get frequenceHebdomadaire(): string {
-    return "Une fois par semaine";
+    return "Una vez por semana";
   }
 
   get frequenceMensuel(): string {
-    return "Une fois par mois";
+    return "Una vez al mes";
   }
 
   get frequenceQuotidien(): string {
-    return "Chaque jour";
+    return "Cada día";
   }
 
   get hygieneMainsAvant(): string {
-    return "Touche « Je commence » à ta prise de poste. L'app te dira combien de lavages sont attendus : un toutes les 30 minutes.";
+    return "Toca «Empiezo» al empezar tu turno. La app te dirá cuántos lavados se esperan: uno cada 30 minutos.";
   }
 
   get hygieneMainsCommencer(): string {
-    return "Je commence";
+    return "Empiezo";
   }
 
   hygieneMainsDureeHeures(v1: string): string {
@@ -1602,7 +1602,7 @@ export class TextesEs implements Textes {
   }
 
   hygieneMainsEnService(v1: string, v2: string): string {
-    return `En service depuis ${v1}. Depuis, tu aurais dû te laver les mains ${v2} — une toutes les 30 minutes.`;
+    return `En servicio desde las ${v1}. Desde entonces, deberías haberte lavado las manos ${v2} — una cada 30 minutos.`;
   }
 
   hygieneMainsEnServiceDepuis(v1: string): string {
@@ -1610,43 +1610,43 @@ export class TextesEs implements Textes {
   }
 
   get hygieneMainsEquipeTitre(): string {
-    return "L'équipe aujourd'hui";
+    return "El equipo hoy";
   }
 
   get hygieneMainsEquipeVide(): string {
-    return "Personne dans l'équipe pour l'instant. Ajoute tes équipiers dans Profil → Équipe.";
+    return "Por ahora no hay nadie en el equipo. Añade a tus compañeros en Perfil → Equipo.";
   }
 
   hygieneMainsFois(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} fois`, other: `${v1} fois` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} vez`, other: `${v1} veces` }, false);
   }
 
   get hygieneMainsIdentiteTitre(): string {
-    return "Qui pointe ?";
+    return "¿Quién ficha?";
   }
 
   get hygieneMainsNote(): string {
-    return "C'est noté.";
+    return "Anotado.";
   }
 
   get hygieneMainsPasCommence(): string {
-    return "pas encore commencé";
+    return "todavía sin empezar";
   }
 
   get hygieneMainsPhrase1(): string {
-    return "Ton téléphone a plus de microbes que la poignée des toilettes. Après l'avoir touché, direction le savon.";
+    return "Tu teléfono tiene más microbios que la manilla del baño. Después de tocarlo, directo al jabón.";
   }
 
   get hygieneMainsPhrase10(): string {
-    return "Un essuie-mains propre à chaque fois : des mains lavées puis séchées sur un torchon sale sont des mains sales.";
+    return "Una toalla limpia cada vez: unas manos lavadas y secadas con un trapo sucio son unas manos sucias.";
   }
 
   get hygieneMainsPhrase11(): string {
-    return "Le savon ne pique pas, ne coûte presque rien et ne raconte rien à personne. Ton meilleur collègue.";
+    return "El jabón no pica, casi no cuesta nada y no le cuenta nada a nadie. Tu mejor compañero.";
   }
 
   get hygieneMainsPhrase12(): string {
-    return "Après avoir touché ton visage, tes cheveux ou ton masque, un tour au lavabo. Le nez n'est pas un ingrédient.";
+    return "Después de tocarte la cara, el pelo o la mascarilla, una visita al lavamanos. La nariz no es un ingrediente.";
   }
 
   get hygieneMainsPhrase13(): string {
@@ -1654,15 +1654,15 @@ export class TextesEs implements Textes {
   }
 
   get hygieneMainsPhrase14(): string {
-    return "Une bague, une montre, un bracelet : autant de cachettes pour les microbes. Mains nues, au lavabo.";
+    return "Un anillo, un reloj, una pulsera: otros tantos escondites para los microbios. Manos desnudas, al lavamanos.";
   }
 
   get hygieneMainsPhrase15(): string {
-    return "Le plan de travail est nettoyé, très bien. Et les mains qui l'ont nettoyé ? Savon.";
+    return "La encimera está limpia, muy bien. ¿Y las manos que la han limpiado? Jabón.";
   }
 
   get hygieneMainsPhrase16(): string {
-    return "Après une livraison, un carton, une caisse : l'emballage a voyagé plus que toi. Savon avant de repartir.";
+    return "Después de una entrega, una caja de cartón, una caja: el embalaje ha viajado más que tú. Jabón antes de seguir.";
   }
 
   get hygieneMainsPhrase17(): string {
@@ -1682,39 +1682,39 @@ export class TextesEs implements Textes {
   }
 
   get hygieneMainsPhrase20(): string {
-    return "Après la pause, le savon avant le tablier. La cigarette, le sandwich, le téléphone : tout ça était dans tes mains.";
+    return "Después de la pausa, el jabón antes del delantal. El cigarro, el bocadillo, el teléfono: todo eso estaba en tus manos.";
   }
 
   get hygieneMainsPhrase21(): string {
-    return "Le torchon sur l'épaule touche ton cou, tes mains, la table. Change-le souvent, et lave tes mains après.";
+    return "El trapo en el hombro toca tu cuello, tus manos, la mesa. Cámbialo a menudo, y lávate las manos después.";
   }
 
   get hygieneMainsPhrase22(): string {
-    return "La coquille des œufs adore la salmonelle. Après les avoir cassés, casse aussi la chaîne : savon.";
+    return "La cáscara de huevo adora la salmonela. Después de cascarlos, rompe también la cadena: jabón.";
   }
 
   get hygieneMainsPhrase23(): string {
-    return "Une petite coupure ? Pansement bleu, gant, et lavage comme d'habitude. Le savon ne mord pas.";
+    return "¿Un pequeño corte? Tirita azul, guante y lavado como siempre. El jabón no muerde.";
   }
 
   get hygieneMainsPhrase24(): string {
-    return "Les gants ne remplacent pas le lavage : on se lave les mains avant de les mettre, et après les avoir enlevés.";
+    return "Los guantes no sustituyen el lavado: hay que lavarse las manos antes de ponérselos y después de quitárselos.";
   }
 
   get hygieneMainsPhrase25(): string {
-    return "Tu as caressé le chat de la terrasse ? Il est mignon. Il n'est pas propre. Savon.";
+    return "¿Has acariciado al gato de la terraza? Es muy mono. No está limpio. Jabón.";
   }
 
   get hygieneMainsPhrase26(): string {
-    return "Le lave-mains n'est pas un évier à légumes. Lui, il ne sert qu'à une chose — et elle compte.";
+    return "El lavamanos no es un fregadero para verduras. Solo sirve para una cosa — y esa cosa importa.";
   }
 
   get hygieneMainsPhrase27(): string {
-    return "Rendre la monnaie, puis toucher le pain : les pièces ont fait le tour de la ville. Entre les deux, le savon.";
+    return "Dar el cambio y luego tocar el pan: las monedas han dado la vuelta a la ciudad. Entre las dos cosas, jabón.";
   }
 
   get hygieneMainsPhrase28(): string {
-    return "Le frigo, la poignée du four, le tiroir des couteaux : tout le monde y touche. Pas grave, si tu te laves après.";
+    return "La nevera, la manilla del horno, el cajón de los cuchillos: todo el mundo los toca. No pasa nada, si te lavas después.";
   }
 
   get hygieneMainsPhrase29(): string {
@@ -1730,11 +1730,11 @@ export class TextesEs implements Textes {
   }
 
   get hygieneMainsPhrase4(): string {
-    return "Avant de toucher un aliment, tes mains passent au savon. Le poulet cru ne fera pas le tri à ta place.";
+    return "Antes de tocar un alimento, tus manos pasan por el jabón. El pollo crudo no va a hacer la selección por ti.";
   }
 
   get hygieneMainsPhrase5(): string {
-    return "Les poubelles ne pardonnent pas : après le sac, le savon. Et seulement ensuite le plan de travail.";
+    return "La basura no perdona: después de la bolsa, el jabón. Y solo después, la encimera.";
   }
 
   get hygieneMainsPhrase6(): string {
@@ -1742,7 +1742,7 @@ export class TextesEs implements Textes {
   }
 
   get hygieneMainsPhrase7(): string {
-    return "Après les toilettes, le savon — même quand tu es « juste passé ». Surtout quand tu es juste passé.";
+    return "Después del baño, el jabón — incluso cuando «solo has pasado un momento». Sobre todo cuando solo has pasado un momento.";
   }
 
   get hygieneMainsPhrase8(): string {
@@ -1750,11 +1750,11 @@ export class TextesEs implements Textes {
   }
 
   get hygieneMainsPhrase9(): string {
-    return "Tu changes de tâche ? Tu changes d'eau. Entre le cru et le cuit, il y a un lavabo.";
+    return "¿Cambias de tarea? Cambias de agua. Entre lo crudo y lo cocinado, hay un lavamanos.";
   }
 
   get hygieneMainsPhraseDuJourTitre(): string {
-    return "La phrase du jour";
+    return "La frase del día";
   }
 
   hygieneMainsProchainDans(v1: number): string {
@@ -1766,7 +1766,7 @@ export class TextesEs implements Textes {
   }
 
   hygieneMainsRappels(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} rappel`, other: `${v1} rappels` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} recordatorio`, other: `${v1} recordatorios` }, false);
   }
 
   hygieneMainsRappelsDepuis(v1: string, v2: string): string {
@@ -1778,55 +1778,55 @@ export class TextesEs implements Textes {
   }
 
   hygieneMainsTermine(v1: string, v2: string): string {
-    return `Aujourd'hui, ${v1} de service : tu aurais dû te laver les mains ${v2}. J'espère que tu l'as fait 😉`;
+    return `Hoy, ${v1} de servicio: deberías haberte lavado las manos ${v2}. Espero que lo hayas hecho 😉`;
   }
 
   get hygieneMainsTerminer(): string {
-    return "Je termine";
+    return "Termino";
   }
 
   get identiteChecklistTitre(): string {
-    return "Qui coche ce point\u202f?";
+    return "¿Quién marca este punto?";
   }
 
   get identiteEntreeTitre(): string {
-    return "Qui es-tu\u202f?";
+    return "¿Quién eres?";
   }
 
   get identiteExpeditionTitre(): string {
-    return "Qui note cette expédition\u202f?";
+    return "¿Quién anota esta expedición?";
   }
 
   get identiteMesureTitre(): string {
-    return "Qui note ce relevé\u202f?";
+    return "¿Quién anota este registro?";
   }
 
   get identiteNoteTitre(): string {
-    return "Qui note ça\u202f?";
+    return "¿Quién anota esto?";
   }
 
   get identiteProcessusTitre(): string {
-    return "Qui fait ce relevé\u202f?";
+    return "¿Quién hace este registro?";
   }
 
   get identiteProductionTitre(): string {
-    return "Qui note cette production\u202f?";
+    return "¿Quién anota esta producción?";
   }
 
   get identiteReceptionTitre(): string {
-    return "Qui note cette livraison\u202f?";
+    return "¿Quién anota esta entrega?";
   }
 
   get identiteTracabiliteTitre(): string {
-    return "Qui étiquette ce produit\u202f?";
+    return "¿Quién etiqueta este producto?";
   }
 
   get imprimanteAdresseAMain(): string {
-    return "Saisir l'adresse à la main";
+    return "Escribir la dirección a mano";
   }
 
   get imprimanteAdresseEtiquette(): string {
-    return "Adresse de l'imprimante";
+    return "Dirección de la impresora";
   }
 
   get imprimanteAdresseFormat(): string {
@@ -1842,147 +1842,147 @@ export class TextesEs implements Textes {
   }
 
   get imprimanteAucune(): string {
-    return "Aucune imprimante";
+    return "Ninguna impresora";
   }
 
   get imprimanteAucuneTexte(): string {
-    return "Tes étiquettes partent dans la feuille d'impression du téléphone. Choisis une imprimante pour qu'elles sortent toutes seules.";
+    return "Tus etiquetas van al cuadro de impresión del teléfono. Elige una impresora para que salgan solas.";
   }
 
   get imprimanteAucuneTrouvee(): string {
-    return "Aucune imprimante trouvée. Vérifie qu'elle est allumée et sur le même Wi-Fi que cette tablette.";
+    return "No se ha encontrado ninguna impresora. Comprueba que está encendida y en la misma wifi que esta tableta.";
   }
 
   get imprimanteBrother(): string {
-    return "Brother printer";
+    return "Impresora Brother";
   }
 
   get imprimanteChercher(): string {
-    return "Chercher mon imprimante";
+    return "Buscar mi impresora";
   }
 
   get imprimanteChercherAide(): string {
-    return "L'app regarde toutes les imprimantes du Wi-Fi du restaurant. Ça prend quelques secondes.";
+    return "La app mira todas las impresoras de la wifi del restaurante. Tarda unos segundos.";
   }
 
   get imprimanteChercherTitre(): string {
-    return "Chercher une imprimante";
+    return "Buscar una impresora";
   }
 
   get imprimanteCoupee(): string {
-    return "La liaison s'est coupée pendant l'envoi. Réessaie.";
+    return "La conexión se ha cortado durante el envío. Inténtalo de nuevo.";
   }
 
   get imprimanteDecalageAide(): string {
-    return "Chaque appui décale l'impression d'un millimètre. Touche « Tester » après chaque réglage : c'est l'étiquette qui dit si c'est bon.";
+    return "Cada pulsación desplaza la impresión un milímetro. Toca «Probar» después de cada ajuste: es la etiqueta la que dice si está bien.";
   }
 
   get imprimanteDecalageAucun(): string {
-    return "Aucun décalage réglé";
+    return "Ningún desplazamiento configurado";
   }
 
   get imprimanteDecalageBas(): string {
-    return "Vers le bas";
+    return "Hacia abajo";
   }
 
   get imprimanteDecalageDroite(): string {
-    return "Vers la droite";
+    return "Hacia la derecha";
   }
 
   imprimanteDecalageEtat(v1: string, v2: string): string {
-    return `Décalage\u202f: ${v1} mm sur la largeur, ${v2} mm sur la hauteur`;
+    return `Desplazamiento: ${v1} mm a lo ancho, ${v2} mm a lo alto`;
   }
 
   get imprimanteDecalageGauche(): string {
-    return "Vers la gauche";
+    return "Hacia la izquierda";
   }
 
   get imprimanteDecalageHaut(): string {
-    return "Vers le haut";
+    return "Hacia arriba";
   }
 
   get imprimanteDecalageTitre(): string {
-    return "Mon étiquette est décalée";
+    return "Mi etiqueta sale desplazada";
   }
 
   get imprimanteDecalageZero(): string {
-    return "Remettre à zéro";
+    return "Poner a cero";
   }
 
   get imprimanteEssaiLigne(): string {
-    return "Si tu lis cette ligne, ton imprimante est bien réglée.";
+    return "Si lees esta línea, tu impresora está bien configurada.";
   }
 
   get imprimanteEssaiNom(): string {
-    return "Étiquette d'essai";
+    return "Etiqueta de prueba";
   }
 
   get imprimanteEtalonnage(): string {
-    return "Sur les Brother TD, un appui long sur le bouton d'avance papier lance l'étalonnage du capteur. À refaire à chaque changement de type de rouleau : c'est le geste qui règle la plupart des décalages.";
+    return "En las Brother TD, una pulsación larga en el botón de avance del papel inicia la calibración del sensor. Repítelo cada vez que cambies de tipo de rollo: es el gesto que arregla la mayoría de los desplazamientos.";
   }
 
   get imprimanteHauteurTitre(): string {
-    return "Hauteur de l'étiquette";
+    return "Alto de la etiqueta";
   }
 
   get imprimanteInconnue(): string {
-    return "Imprimante inconnue";
+    return "Impresora desconocida";
   }
 
   get imprimanteInjoignable(): string {
-    return "L'imprimante ne répond pas. Vérifie qu'elle est allumée et sur le même Wi-Fi.";
+    return "La impresora no responde. Comprueba que está encendida y en la misma wifi.";
   }
 
   get imprimanteLargeurTitre(): string {
-    return "Largeur de l'étiquette";
+    return "Ancho de la etiqueta";
   }
 
   get imprimanteMaterielLien(): string {
-    return "Quel matériel acheter ?";
+    return "¿Qué material comprar?";
   }
 
   get imprimanteMemorisee(): string {
-    return "Mémorisée";
+    return "Guardada";
   }
 
   get imprimanteOublier(): string {
-    return "Oublier cette imprimante";
+    return "Olvidar esta impresora";
   }
 
   get imprimanteProfilAide(): string {
-    return "Imprime tes étiquettes directement, sans passer par la feuille d'impression du téléphone.";
+    return "Imprime tus etiquetas directamente, sin pasar por el cuadro de impresión del teléfono.";
   }
 
   get imprimanteRecherche(): string {
-    return "Recherche en cours…";
+    return "Buscando…";
   }
 
   get imprimanteReglageNonGarde(): string {
-    return "Le réglage ne s'est pas enregistré sur cet appareil. Réessaie.";
+    return "El ajuste no se ha guardado en este aparato. Inténtalo de nuevo.";
   }
 
   get imprimanteRetenue(): string {
-    return "C'est réglé. Tes étiquettes partent maintenant sur cette imprimante.";
+    return "Listo. Tus etiquetas van ahora a esta impresora.";
   }
 
   get imprimanteRouleauAutre(): string {
-    return "Autre taille…";
+    return "Otro tamaño…";
   }
 
   get imprimanteRouleauAVerifier(): string {
-    return "Vérifie la taille écrite sur ton rouleau : tant qu'elle n'est pas la bonne, les étiquettes sortent décalées.";
+    return "Comprueba el tamaño escrito en tu rollo: mientras no sea el correcto, las etiquetas salen desplazadas.";
   }
 
   get imprimanteRouleauReconnu(): string {
-    return "Taille reconnue par l'imprimante";
+    return "Tamaño reconocido por la impresora";
   }
 
   get imprimanteRouleauSousTitre(): string {
-    return "La taille est écrite sur la boîte du rouleau, par exemple « 51 mm x 25 mm ».";
+    return "El tamaño está escrito en la caja del rollo, por ejemplo «51 mm x 25 mm».";
   }
 
   get imprimanteRouleauTitre(): string {
-    return "Taille de mes étiquettes";
+    return "Tamaño de mis etiquetas";
   }
 
   imprimanteRouleauValeur(v1: string, v2: string): string {
@@ -1990,15 +1990,15 @@ export class TextesEs implements Textes {
   }
 
   get imprimanteSansReseau(): string {
-    return "Cette tablette n'est sur aucun réseau Wi-Fi. Connecte-la au Wi-Fi du restaurant, puis recommence.";
+    return "Esta tableta no está en ninguna red wifi. Conéctala a la wifi del restaurante y vuelve a empezar.";
   }
 
   get imprimanteSousTitre(): string {
-    return "Choisis ton imprimante une fois. Ensuite, « Imprimer » envoie l'étiquette directement. Elle doit être allumée et sur le même Wi-Fi que cette tablette.";
+    return "Elige tu impresora una vez. Después, «Imprimir» envía la etiqueta directamente. Tiene que estar encendida y en la misma wifi que esta tableta.";
   }
 
   imprimanteTailleHorsBornes(v1: string, v2: string): string {
-    return `Entre ${v1} et ${v2} mm.`;
+    return `Entre ${v1} y ${v2} mm.`;
   }
 
   imprimanteTailleMm(v1: string): string {
@@ -2006,35 +2006,35 @@ export class TextesEs implements Textes {
   }
 
   get imprimanteTestEnvoye(): string {
-    return "Étiquette d'essai envoyée. Regarde si elle est sortie.";
+    return "Etiqueta de prueba enviada. Mira si ha salido.";
   }
 
   get imprimanteTester(): string {
-    return "Tester";
+    return "Probar";
   }
 
   get imprimanteTitre(): string {
-    return "Mon imprimante d'étiquettes";
+    return "Mi impresora de etiquetas";
   }
 
   get imprimanteTrouvees(): string {
-    return "Imprimantes trouvées";
+    return "Impresoras encontradas";
   }
 
   get imprimanteTypeAide(): string {
-    return "Si les étiquettes se décalent d'une impression à la suivante, c'est le type de rouleau ou la taille qui est mal réglé.";
+    return "Si las etiquetas se desplazan de una impresión a la siguiente, lo que está mal configurado es el tipo de rollo o el tamaño.";
   }
 
   get imprimanteTypeContinu(): string {
-    return "Bande continue à couper";
+    return "Cinta continua para cortar";
   }
 
   get imprimanteTypePredecoupe(): string {
-    return "Étiquettes prédécoupées";
+    return "Etiquetas precortadas";
   }
 
   get imprimanteTypeTitre(): string {
-    return "Type de rouleau";
+    return "Tipo de rollo";
   }
 
   get imprimanteUniteMm(): string {
@@ -2042,71 +2042,71 @@ export class TextesEs implements Textes {
   }
 
   get inscriptionChoisirMotDePasse(): string {
-    return "Choisis ton mot de passe";
+    return "Elige tu contraseña";
   }
 
   get inscriptionConnecteToi(): string {
-    return "Connecte-toi ici";
+    return "Inicia sesión aquí";
   }
 
   get inscriptionCreerAcces(): string {
-    return "Créer mon accès";
+    return "Crear mi acceso";
   }
 
   get inscriptionDejaInscrit(): string {
-    return "Déjà inscrit\u202f?";
+    return "¿Ya tienes cuenta?";
   }
 
   get inscriptionEmailInvalide(): string {
-    return "Cette adresse email n'a pas l'air valide.";
+    return "Este correo electrónico no parece válido.";
   }
 
   get inscriptionMotDePasseCourt(): string {
-    return "Ton mot de passe doit faire au moins 4 caractères.";
+    return "Tu contraseña debe tener al menos 4 caracteres.";
   }
 
   get inscriptionSlogan(): string {
-    return "Ton expert HACCP t'a invité. Choisis ton mot de passe pour démarrer.";
+    return "Tu experto en APPCC te ha invitado. Elige tu contraseña para empezar.";
   }
 
   langueBouton(v1: string): string {
-    return `Langue\u00a0: ${v1}`;
+    return `Idioma: ${v1}`;
   }
 
   get langueChangee(): string {
-    return "Langue changée.";
+    return "Idioma cambiado.";
   }
 
   get langueChanger(): string {
-    return "Changer";
+    return "Cambiar";
   }
 
   get langueCompteAide(): string {
-    return "La langue de la tablette quand personne n'est identifié. Chaque équipier choisit la sienne sur son écran.";
+    return "El idioma de la tableta cuando no hay nadie identificado. Cada compañero elige el suyo en su pantalla.";
   }
 
   get langueFeuilleAide(): string {
-    return "L'écran passe tout de suite dans cette langue, et s'en souvient.";
+    return "La pantalla pasa enseguida a este idioma, y lo recuerda.";
   }
 
   get langueFeuilleTitre(): string {
-    return "Dans quelle langue\u202f?";
+    return "¿En qué idioma?";
   }
 
   get langueTitre(): string {
-    return "Langue";
+    return "Idioma";
   }
 
   get ligneDate(): string {
-    return "Date";
+    return "Fecha";
   }
 
   get lignePhotoPrendre(): string {
-    return "Prendre";
+    return "Hacer foto";
   }
 
   get lignePhotoPrise(): string {
-    return "Photo prise";
+    return "Foto hecha";
   }
 
   get ligneVide(): string {
@@ -2114,51 +2114,51 @@ export class TextesEs implements Textes {
   }
 
   get maChecklistAjouter(): string {
-    return "Ajouter un point";
+    return "Añadir un punto";
   }
 
   get maChecklistManquePoint(): string {
-    return "Écris le point.";
+    return "Escribe el punto.";
   }
 
   get maChecklistMomentTitre(): string {
-    return "À quel moment\u202f?";
+    return "¿En qué momento?";
   }
 
   get maChecklistPointExemple(): string {
-    return "Ex.\u00a0: Poubelles sorties";
+    return "Ej.: Basura sacada";
   }
 
   get maChecklistPointTitre(): string {
-    return "Le point";
+    return "El punto";
   }
 
   get maChecklistRenommer(): string {
-    return "Renommer";
+    return "Cambiar nombre";
   }
 
   get maChecklistRetirerBouton(): string {
-    return "Retirer le point";
+    return "Quitar el punto";
   }
 
   get maChecklistRetirerTexte(): string {
-    return "Il ne sera plus proposé. Les coches passées le gardent.";
+    return "Ya no se propondrá. Las marcas anteriores lo conservan.";
   }
 
   get maChecklistSousTitre(): string {
-    return "Les points à cocher chaque jour. Un point retiré ne s'efface pas\u00a0: les coches passées le gardent.";
+    return "Los puntos que marcar cada día. Un punto quitado no se borra: las marcas anteriores lo conservan.";
   }
 
   get maChecklistTitre(): string {
-    return "Ma checklist";
+    return "Mi checklist";
   }
 
   get maChecklistVideTexte(): string {
-    return "Ajoute un point pour l'ouverture, le service ou la fermeture.";
+    return "Añade un punto para la apertura, el servicio o el cierre.";
   }
 
   get maChecklistVideTitre(): string {
-    return "Aucun point encore";
+    return "Todavía no hay ningún punto";
   }
 
   get mdpAideEmail(): string {
@@ -2166,11 +2166,11 @@ export class TextesEs implements Textes {
   }
 
   get mdpChangeTexte(): string {
-    return "Ton mot de passe est à jour. Connecte-toi avec, une fois, pour bien le retenir.";
+    return "Tu contraseña está al día. Inicia sesión con ella una vez, para recordarla bien.";
   }
 
   get mdpChangeTitre(): string {
-    return "C'est changé";
+    return "Cambiada";
   }
 
   mdpCodeParti(v1: string): string {
@@ -2178,43 +2178,43 @@ export class TextesEs implements Textes {
   }
 
   get mdpEmailIncomplet(): string {
-    return "Escribe un correo electrónico completo, por ejemplo contact@bistrot-du-port.fr.";
+    return "Escribe un correo electrónico completo, por ejemplo contacto@bistro-lucia.fr.";
   }
 
   get mdpEnregistrer(): string {
-    return "Enregistrer";
+    return "Guardar";
   }
 
   get mdpEnvoyerLeCode(): string {
-    return "Envoyer le code";
+    return "Enviar el código";
   }
 
   get mdpNouveauMotDePasse(): string {
-    return "Nouveau mot de passe";
+    return "Nueva contraseña";
   }
 
   get mdpRetourConnexion(): string {
-    return "Aller à la connexion";
+    return "Ir al inicio de sesión";
   }
 
   get mdpSlogan(): string {
-    return "On va te redonner l'accès.";
+    return "Vamos a devolverte el acceso.";
   }
 
   get mdpTitreCode(): string {
-    return "Le code est parti";
+    return "El código se ha enviado";
   }
 
   get mdpTitreEmail(): string {
-    return "À quelle adresse t'envoyer le code\u202f?";
+    return "¿A qué dirección te enviamos el código?";
   }
 
   get mdpTitreNouveau(): string {
-    return "Choisis ton nouveau mot de passe";
+    return "Elige tu nueva contraseña";
   }
 
   mesAttenduAuPlus(v1: string): string {
-    return `attendu ${v1} au plus`;
+    return `esperado ${v1} como máximo`;
   }
 
   get mesAucunHistoriqueTexteHuiles(): string {
@@ -2226,235 +2226,232 @@ export class TextesEs implements Textes {
   }
 
   mesEnregistre(v1: string): string {
-    return `Relevé noté · ${v1}`;
+    return `Registro anotado · ${v1}`;
   }
 
   get mesGeste(): string {
-    return "Action";
+    return "Acción";
   }
 
   get mesManqueValeurHuiles(): string {
-    return "Le taux de composés polaires est obligatoire.";
+    return "El porcentaje de compuestos polares es obligatorio.";
   }
 
   get mesManqueValeurPh(): string {
-    return "Tape le pH mesuré.";
+    return "Escribe el pH medido.";
   }
 
   get mesObjetAutre(): string {
-    return "Un autre nom";
+    return "Otro nombre";
   }
 
   get mesObjetExempleHuiles(): string {
-    return "Ex.\u00a0: Friteuse du fond";
+    return "Ej.: Freidora del fondo";
   }
 
   get mesObjetExemplePh(): string {
-    return "Ex.\u00a0: Riz vinaigré du midi";
+    return "Ej.: Arroz avinagrado del mediodía";
   }
 
   get mesObjetHuiles(): string {
-    return "Friteuse";
+    return "Freidora";
   }
 
   get mesObjetPh(): string {
-    return "Préparation";
+    return "Preparación";
   }
 
   get mesPhotoAideHuiles(): string {
-    return "L'huile ou le testeur.";
+    return "El aceite o el medidor.";
   }
 
   get mesPhotoAidePh(): string {
-    return "La préparation ou le pH-mètre.";
+    return "La preparación o el medidor de pH.";
   }
 
   get mesRechercheIndicationHuiles(): string {
-    return "Une friteuse";
+    return "Una freidora";
   }
 
   get mesRechercheIndicationPh(): string {
-    return "Une préparation";
+    return "Una preparación";
   }
 
   get mesValeurHuiles(): string {
-    return "Polar compounds level";
+    return "Porcentaje de compuestos polares";
   }
 
   get mesValeurPh(): string {
-    return "pH mesuré";
+    return "pH medido";
   }
 
   get nettoyageSousTitre(): string {
-    return "Chaque tâche revient à son rythme. Une tâche qui vient d'être faite n'est jamais réclamée.";
+    return "Cada tarea vuelve a su ritmo. Una tarea que se acaba de hacer nunca se reclama.";
   }
 
   get nettoyageVideTexte(): string {
-    return "Écris ce que tu nettoies et à quel rythme. C'est une des pièces que le contrôleur demande.";
+    return "Escribe lo que limpias y con qué frecuencia. Es uno de los documentos que pide el inspector.";
   }
 
   get nettoyageVideTitre(): string {
-    return "Aucune tâche déclarée";
+    return "Ninguna tarea declarada";
   }
 
   get noteAide(): string {
-    return "Une phrase suffit. Elle sera signée à ton nom, à l'heure qu'il est, et rangée dans ton dossier.";
+    return "Basta con una frase. Quedará firmada a tu nombre, con la hora actual, y guardada en tu expediente.";
   }
 
   get noteAucuneAujourdhui(): string {
-    return "Aucune note aujourd'hui.";
+    return "Ninguna nota hoy.";
   }
 
   noteCompteAujourdhui(v1: number): string {
     return pluriel(
       this.localeName,
       v1,
-      {
-        one: `${v1} note aujourd'hui, dans le registre.`,
-        other: `${v1} notes aujourd'hui, dans le registre.`,
-      },
+      { one: `${v1} nota hoy, en el registro.`, other: `${v1} notas hoy, en el registro.` },
       false,
     );
   }
 
   get noteExempleAllergenes(): string {
-    return "Liste des allergènes de la carte vérifiée et affichée";
+    return "Lista de alérgenos de la carta comprobada y expuesta";
   }
 
   get noteExempleCommun(): string {
-    return "Contrôle fait ce matin, rien à signaler";
+    return "Control hecho esta mañana, nada que señalar";
   }
 
   get noteExempleCongelation(): string {
-    return "Poulet mis au congélateur, sachet daté";
+    return "Pollo al congelador, bolsa fechada";
   }
 
   get noteExempleHuiles(): string {
-    return "Huile de la friteuse changée";
+    return "Aceite de la freidora cambiado";
   }
 
   get noteExempleNettoyage(): string {
-    return "Sols de la cuisine lavés après le service";
+    return "Suelos de la cocina fregados después del servicio";
   }
 
   get noteExempleReception(): string {
-    return "Livraison de légumes contrôlée";
+    return "Entrega de verduras controlada";
   }
 
   get noteExempleRechauffement(): string {
-    return "Lasagnes réchauffées au four avant le service";
+    return "Lasaña recalentada en el horno antes del servicio";
   }
 
   get noteExempleRefroidissement(): string {
-    return "Sauce tomate refroidie en cellule, mise au frigo";
+    return "Salsa de tomate enfriada en abatidor, a la nevera";
   }
 
   get noteExempleTemperature(): string {
-    return "Frigo de la cuisine à 3 °C ce matin";
+    return "Nevera de la cocina a 3 °C esta mañana";
   }
 
   get noteExempleTracabilite(): string {
-    return "Étiquettes de date posées sur les bacs du frigo";
+    return "Etiquetas de fecha puestas en las cubetas de la nevera";
   }
 
   get noteManqueTexte(): string {
-    return "Écris ce qui a été fait.";
+    return "Escribe lo que se ha hecho.";
   }
 
   get noteNouvelleTitre(): string {
-    return "Nouvelle note";
+    return "Nueva nota";
   }
 
   get noteParametrer(): string {
-    return "Pour que cette fonction te rappelle quoi faire, elle se paramètre dans ton Profil.";
+    return "Para que esta función te recuerde qué hacer, se configura en tu Perfil.";
   }
 
   get noteQuestion(): string {
-    return "Qu'est-ce qui a été fait\u202f?";
+    return "¿Qué se ha hecho?";
   }
 
   get notificationsAFaire(): string {
-    return "À faire";
+    return "Por hacer";
   }
 
   get notificationsEnlever(): string {
-    return "Enlever";
+    return "Quitar";
   }
 
   get notificationsEnRetard(): string {
-    return "En retard";
+    return "Con retraso";
   }
 
   get notificationsMisesDeCote(): string {
-    return "Mises de côté";
+    return "Apartadas";
   }
 
   get notificationsRemontrer(): string {
-    return "Remontrer";
+    return "Volver a mostrar";
   }
 
   get notificationsTermine(): string {
-    return "Terminé";
+    return "Terminado";
   }
 
   get notificationsVideAFaire(): string {
-    return "Rien à signaler. Tout est à jour.";
+    return "Nada que señalar. Todo está al día.";
   }
 
   get notificationsVideEnRetard(): string {
-    return "Rien en retard. Tout est à jour.";
+    return "Nada con retraso. Todo está al día.";
   }
 
   get notificationsVideTermine(): string {
-    return "Rien de réglé pour l'instant. Ce que tu régleras viendra ici.";
+    return "Nada resuelto por ahora. Lo que resuelvas aparecerá aquí.";
   }
 
   get notifsEcheanceAide(): string {
-    return "Certificate, DUERP…";
+    return "Certificado, DUERP…";
   }
 
   get notifsEcheanceFeuille(): string {
-    return "Prévenir avant l'échéance";
+    return "Avisar antes del vencimiento";
   }
 
   get notifsEcheanceFeuilleAide(): string {
-    return "Combien de temps avant qu'une pièce arrive à échéance tu veux le savoir.";
+    return "Con cuánto tiempo de antelación quieres saber que un documento va a vencer.";
   }
 
   get notifsEcheanceTitre(): string {
-    return "Avant l'échéance";
+    return "Antes del vencimiento";
   }
 
   get notifsEmailRappelsAide(): string {
-    return "Le matin, s'il y a à faire";
+    return "Por la mañana, si hay algo que hacer";
   }
 
   get notifsEmailRappelsTitre(): string {
-    return "Les rappels par email";
+    return "Los recordatorios por correo";
   }
 
   get notifsEmailResumeAide(): string {
-    return "La semaine\u00a0: fait et à faire";
+    return "La semana: lo hecho y lo pendiente";
   }
 
   get notifsEmailResumeTitre(): string {
-    return "Le résumé du lundi";
+    return "El resumen del lunes";
   }
 
   get notifsGroupeDossier(): string {
-    return "Les pièces du dossier";
+    return "Los documentos del expediente";
   }
 
   get notifsGroupeEmail(): string {
-    return "Par email";
+    return "Por correo";
   }
 
   get notifsGroupeReleves(): string {
-    return "Les relevés";
+    return "Los registros";
   }
 
   get notifsGroupeSon(): string {
-    return "Le son";
+    return "El sonido";
   }
 
   notifsHeure(v1: number): string {
@@ -2462,67 +2459,67 @@ export class TextesEs implements Textes {
   }
 
   get notifsHeureFeuilleAide(): string {
-    return "Passé cette heure, le relevé compte en retard et l'app le dit dans Notifications.";
+    return "Pasada esta hora, el registro cuenta como retrasado y la app lo dice en Notificaciones.";
   }
 
   get notifsHeureMatinAide(): string {
-    return "Après, c'est en retard";
+    return "Después, va con retraso";
   }
 
   get notifsHeureMatinFeuille(): string {
-    return "L'heure limite du matin";
+    return "La hora límite de la mañana";
   }
 
   get notifsHeureMatinTitre(): string {
-    return "Le matin, jusqu'à";
+    return "Por la mañana, hasta";
   }
 
   get notifsHeureNettoyageFeuille(): string {
-    return "L'heure limite du nettoyage";
+    return "La hora límite de la limpieza";
   }
 
   get notifsHeureNettoyageTitre(): string {
-    return "Le nettoyage, jusqu'à";
+    return "La limpieza, hasta";
   }
 
   get notifsHeureSoirFeuille(): string {
-    return "L'heure limite du soir";
+    return "La hora límite de la tarde";
   }
 
   get notifsHeureSoirTitre(): string {
-    return "Le soir, jusqu'à";
+    return "Por la tarde, hasta";
   }
 
   notifsJours(v1: number): string {
-    return `${v1} jours`;
+    return `${v1} días`;
   }
 
   get notifsRetardAide(): string {
-    return "Dès qu'un relevé manque";
+    return "En cuanto falta un registro";
   }
 
   get notifsRetardTitre(): string {
-    return "Les relevés en retard";
+    return "Los registros con retraso";
   }
 
   get notifsTelephone(): string {
-    return "Les notifications sur ton téléphone arrivent avec les stores.";
+    return "Las notificaciones en tu teléfono llegarán con las tiendas de aplicaciones.";
   }
 
   get obligationAjouterAutre(): string {
-    return "Ajouter une autre pièce";
+    return "Añadir otro documento";
   }
 
   get obligationAjouterPremiere(): string {
-    return "Ajouter un document";
+    return "Añadir un documento";
   }
 
   get obligationAucunePieceTexte(): string {
-    return "A photo of your document is enough. It takes two minutes, and this line turns green.";
+    return "Basta con una foto de tu documento. Tarda dos minutos, y esta línea pasa a verde.";
   }
 
   get obligationAucunePieceTitre(): string {
-    return "Rien envoyé pour l'instant";
+    return "Nada enviado por ahora";
   }
 
   obligationEnvoyeLe(v1: string, v2: string): string {
@@ -2530,43 +2527,43 @@ export class TextesEs implements Textes {
   }
 
   get obligationEtatARenouveler(): string {
-    return "À renouveler";
+    return "Por renovar";
   }
 
   get obligationEtatConforme(): string {
-    return "En règle";
+    return "En regla";
   }
 
   get obligationEtatEnCours(): string {
-    return "Tu t'en occupes";
+    return "Te estás ocupando";
   }
 
   get obligationEtatManquant(): string {
-    return "Manquant";
+    return "Falta";
   }
 
   get obligationExplicationAffichages(): string {
-    return "Les affichages obligatoires en salle et en cuisine\u00a0: origine des viandes, allergènes, interdiction de fumer, consignes de sécurité. À vérifier une fois par an.";
+    return "Los carteles obligatorios en sala y en cocina: origen de las carnes, alérgenos, prohibición de fumar, normas de seguridad. Hay que revisarlos una vez al año.";
   }
 
   get obligationExplicationCerfa(): string {
-    return "La déclaration d'activité auprès de la préfecture (CERFA 13984). Une fois pour toutes, sauf changement d'activité ou de local.";
+    return "La declaración de actividad ante la prefectura (CERFA 13984). Una vez para siempre, salvo cambio de actividad o de local.";
   }
 
   get obligationExplicationDuerp(): string {
-    return "Le document unique d'évaluation des risques professionnels. Obligatoire dès le premier salarié, à mettre à jour chaque année.";
+    return "El documento único de evaluación de riesgos laborales. Obligatorio desde el primer empleado, hay que actualizarlo cada año.";
   }
 
   get obligationExplicationHaccp(): string {
-    return "L'attestation de formation à l'hygiène alimentaire. Au moins une personne formée doit être présente dans l'établissement. La profession recommande de la rafraîchir tous les trois ans.";
+    return "El certificado de formación en higiene alimentaria. Al menos una persona formada debe estar presente en el establecimiento. La profesión recomienda renovarlo cada tres años.";
   }
 
   get obligationExplicationPms(): string {
-    return "Le plan de maîtrise sanitaire\u00a0: tes procédures de nettoyage, de traçabilité et de gestion des températures. À revoir chaque année.";
+    return "El plan de control sanitario: tus procedimientos de limpieza, de trazabilidad y de gestión de las temperaturas. Hay que revisarlo cada año.";
   }
 
   get obligationExplicationRegistre(): string {
-    return "Le registre unique du personnel\u00a0: la liste de tes salariés, dans l'ordre des embauches. À tenir à jour à chaque mouvement.";
+    return "El registro único de personal: la lista de tus empleados, por orden de contratación. Hay que tenerlo al día con cada alta o baja.";
   }
 
   obligationPieces(v1: number): string {
@@ -2579,27 +2576,27 @@ export class TextesEs implements Textes {
   }
 
   get ongletDossier(): string {
-    return "Mon dossier";
+    return "Mi expediente";
   }
 
   get ongletNotifications(): string {
-    return "Notifications";
+    return "Notificaciones";
   }
 
   get ongletProfil(): string {
-    return "Profil";
+    return "Perfil";
   }
 
   get photoAide(): string {
-    return "Quelqu'un qui ne lit pas « Frigo de la cuisine » reconnaît la photo de son frigo en une seconde. Prends-la ou importe-la\u202f; elle est réduite avant l'envoi.";
+    return "Quien no lee «Nevera de la cocina» reconoce la foto de su nevera en un segundo. Hazla o impórtala; se reduce antes de enviarse.";
   }
 
   get photoAjouter(): string {
-    return "Ajouter une photo";
+    return "Añadir una foto";
   }
 
   get photoChanger(): string {
-    return "Changer la photo";
+    return "Cambiar la foto";
   }
 
   get photoChoisirAide(): string {
@@ -2607,23 +2604,23 @@ export class TextesEs implements Textes {
   }
 
   get photoChoisirTitre(): string {
-    return "D'où vient la photo\u202f?";
+    return "¿De dónde sale la foto?";
   }
 
   get photoImporter(): string {
-    return "Choisir dans la galerie";
+    return "Elegir de la galería";
   }
 
   get photoPrendre(): string {
-    return "Prendre une photo";
+    return "Hacer una foto";
   }
 
   get photoRetirer(): string {
-    return "Retirer la photo";
+    return "Quitar la foto";
   }
 
   get photoTitre(): string {
-    return "Sa photo, si tu veux";
+    return "Su foto, si quieres";
   }
 
   posteEtEtablissement(v1: string | number, v2: string | number): string {
@@ -2631,7 +2628,7 @@ export class TextesEs implements Textes {
   }
 
   get posteLibre(): string {
-    return "Ou écris son poste";
+    return "O escribe su puesto";
   }
 
   posteLibreChoisi(v1: string): string {
@@ -2643,7 +2640,7 @@ export class TextesEs implements Textes {
   }
 
   get procActionCorrectiveManque(): string {
-    return "Hors norme\u00a0: dis ce qui a été fait, c'est obligatoire.";
+    return "Fuera de norma: di lo que se ha hecho, es obligatorio.";
   }
 
   procAttenduAuMoins(v1: string): string {
@@ -2659,7 +2656,7 @@ export class TextesEs implements Textes {
   }
 
   procCommenceA(v1: string, v2: string): string {
-    return `Commencé à ${v1} · ${v2} °C`;
+    return `Empezado a las ${v1} · ${v2} °C`;
   }
 
   procCommenceEnregistre(v1: number): string {
@@ -2667,11 +2664,11 @@ export class TextesEs implements Textes {
   }
 
   get procCommencer(): string {
-    return "Commencer";
+    return "Empezar";
   }
 
   get procConforme(): string {
-    return "Compliant";
+    return "Conforme";
   }
 
   procDuree(v1: number): string {
@@ -2679,15 +2676,15 @@ export class TextesEs implements Textes {
   }
 
   get procEffacer(): string {
-    return "Effacer";
+    return "Borrar";
   }
 
   get procEffacerBouton(): string {
-    return "Effacer le relevé";
+    return "Borrar el registro";
   }
 
   get procEffacerTexte(): string {
-    return "Il sort de l'historique et du registre.";
+    return "Sale del historial y del registro.";
   }
 
   procEffacerTitre(v1: number): string {
@@ -2695,19 +2692,19 @@ export class TextesEs implements Textes {
   }
 
   get procEnCours(): string {
-    return "En cours";
+    return "En curso";
   }
 
   get procEquipement(): string {
-    return "Équipement";
+    return "Aparato";
   }
 
   get procEquipementAucun(): string {
-    return "Sans équipement";
+    return "Sin aparato";
   }
 
   get procManquePhoto(): string {
-    return "La photo est obligatoire pour terminer.";
+    return "La foto es obligatoria para terminar.";
   }
 
   procNonConforme(v1: string | number): string {
@@ -2731,7 +2728,7 @@ export class TextesEs implements Textes {
   }
 
   get procNouveauTitre(): string {
-    return "Nouveau relevé";
+    return "Nuevo registro";
   }
 
   procPar(v1: string): string {
@@ -2739,15 +2736,15 @@ export class TextesEs implements Textes {
   }
 
   get procPhoto(): string {
-    return "Photo de la fin";
+    return "Foto del final";
   }
 
   get procPhotoAide(): string {
-    return "La sonde ou l'afficheur, avec la température de fin lisible.";
+    return "La sonda o la pantalla, con la temperatura final legible.";
   }
 
   get procProduit(): string {
-    return "Produit";
+    return "Producto";
   }
 
   get procProduitExemple(): string {
@@ -2759,11 +2756,11 @@ export class TextesEs implements Textes {
   }
 
   get procTemperatureDebut(): string {
-    return "Température de départ";
+    return "Temperatura de partida";
   }
 
   get procTemperatureFin(): string {
-    return "Température de fin";
+    return "Temperatura final";
   }
 
   procTermineA(v1: string, v2: string): string {
@@ -2771,7 +2768,7 @@ export class TextesEs implements Textes {
   }
 
   get procTerminer(): string {
-    return "Terminer";
+    return "Terminar";
   }
 
   procTerminerTitre(v1: number): string {
@@ -2779,283 +2776,283 @@ export class TextesEs implements Textes {
   }
 
   get productionAnnulee(): string {
-    return "Annulée";
+    return "Anulada";
   }
 
   productionAnnuleePar(v1: string): string {
-    return `Annulée par ${v1}`;
+    return `Anulada por ${v1}`;
   }
 
   get productionAnnulerAction(): string {
-    return "Annuler cette production";
+    return "Anular esta producción";
   }
 
   get productionAnnulerConfirmer(): string {
-    return "Annuler la production";
+    return "Anular la producción";
   }
 
   get productionAnnulerPreuve(): string {
-    return "Annuler une production, c'est corriger le registre : le code direction est demandé, comme pour ouvrir le Profil.";
+    return "Anular una producción es corregir el registro: se pide el código de dirección, como para abrir el Perfil.";
   }
 
   get productionAnnulerTropTard(): string {
-    return "Passé 48 heures, une production ne s'annule plus ici. Écris-nous, on s'en occupe.";
+    return "Pasadas 48 horas, una producción ya no se anula aquí. Escríbenos y nos ocupamos.";
   }
 
   get productionAucunHistoriqueTexte(): string {
-    return "Ta première production se note avec « Nouveau »\u00a0: le produit fini, la quantité, et le lot de chaque ingrédient.";
+    return "Tu primera producción se anota con «Nuevo»: el producto terminado, la cantidad y el lote de cada ingrediente.";
   }
 
   get productionDateLimite(): string {
-    return "Use-by date";
+    return "Fecha límite";
   }
 
   get productionDateLimiteAvant(): string {
-    return "La date limite ne peut pas être avant la production.";
+    return "La fecha límite no puede ser anterior a la producción.";
   }
 
   get productionDateLimiteServeur(): string {
-    return "worked out by the server";
+    return "calculada por el servidor";
   }
 
   productionEnregistree(v1: string): string {
-    return `Production notée · lot ${v1}`;
+    return `Producción anotada · lote ${v1}`;
   }
 
   get productionIngredientAjouter(): string {
-    return "Ingredient";
+    return "Ingrediente";
   }
 
   get productionIngredientNomExemple(): string {
-    return "Ex.\u00a0: Farine T55";
+    return "Ej.: Harina T55";
   }
 
   get productionIngredientNomTitre(): string {
-    return "L'ingrédient";
+    return "El ingrediente";
   }
 
   get productionIngredientSansLot(): string {
-    return "sans lot";
+    return "sin lote";
   }
 
   get productionLotAucun(): string {
-    return "aucun lot relevé depuis un mois";
+    return "ningún lote registrado desde hace un mes";
   }
 
   get productionLotExemple(): string {
-    return "Ex.\u00a0: F-2209";
+    return "Ej.: F-2209";
   }
 
   productionLotPropose(v1: string | number): string {
-    return `proposé, ouvert ${v1}`;
+    return `propuesto, abierto ${v1}`;
   }
 
   productionLotTitre(v1: string | number): string {
-    return `Lot de ${v1}`;
+    return `Lote de ${v1}`;
   }
 
   get productionManquePhoto(): string {
-    return "La photo est obligatoire\u00a0: prends le produit fini ou son étiquette.";
+    return "La foto es obligatoria: fotografía el producto terminado o su etiqueta.";
   }
 
   get productionManqueProduit(): string {
-    return "Choisis le produit fini.";
+    return "Elige el producto terminado.";
   }
 
   get productionMotifAide(): string {
-    return "Le motif reste au registre : c'est lui qui explique l'annulation à un contrôleur. Sans lui, la ligne barrée ne veut rien dire.";
+    return "El motivo se queda en el registro: es lo que explica la anulación a un inspector. Sin él, la línea tachada no significa nada.";
   }
 
   get productionMotifIndication(): string {
-    return "Erreur de quantité";
+    return "Error de cantidad";
   }
 
   productionMotifLigne(v1: string): string {
-    return `Motif\u202f: ${v1}`;
+    return `Motivo: ${v1}`;
   }
 
   get productionMotifTitre(): string {
-    return "Motif de l'annulation";
+    return "Motivo de la anulación";
   }
 
   get productionNorme(): string {
-    return "Un produit fini garde le lot de chacun de ses ingrédients\u00a0: en cas de rappel, on retrouve ce qui a été fait avec quoi.";
+    return "Un producto terminado guarda el lote de cada uno de sus ingredientes: en caso de retirada, se sabe qué se hizo con qué.";
   }
 
   get productionNouveauTitre(): string {
-    return "Nouvelle production";
+    return "Nueva producción";
   }
 
   get productionPhotoAide(): string {
-    return "Le produit fini ou son étiquette.";
+    return "El producto terminado o su etiqueta.";
   }
 
   get productionProduit(): string {
-    return "Produit fini";
+    return "Producto terminado";
   }
 
   get productionProduitLibreExemple(): string {
-    return "Ex.\u00a0: Lasagnes du jour";
+    return "Ej.: Lasaña del día";
   }
 
   get productionRechercheIndication(): string {
-    return "Un produit, un lot";
+    return "Un producto, un lote";
   }
 
   get productionUnite(): string {
-    return "Unité";
+    return "Unidad";
   }
 
   get produitRetirerCeProduit(): string {
-    return "Retirer ce produit";
+    return "Quitar este producto";
   }
 
   get produitRetirerTexte(): string {
-    return "It won't be offered for labels anymore. Records already made stay in the file — the law requires keeping them for five years.";
+    return "Ya no se propondrá para las etiquetas. Los registros ya hechos se quedan en el expediente — la ley exige conservarlos cinco años.";
   }
 
   produitRetirerTitre(v1: string): string {
-    return `Retirer ${v1} ?`;
+    return `¿Quitar ${v1}?`;
   }
 
   get produitsSousTitre(): string {
-    return "Chaque produit porte sa durée : la date limite de ses étiquettes se calcule toute seule.";
+    return "Cada producto lleva su duración: la fecha límite de sus etiquetas se calcula sola.";
   }
 
   get produitsTitre(): string {
-    return "Mes produits";
+    return "Mis productos";
   }
 
   get profilChecklistAide(): string {
-    return "Les points à cocher, par moment";
+    return "Los puntos que marcar, por momento";
   }
 
   get profilCompteAdresseAide(): string {
-    return "L'adresse avec laquelle tu te connectes.";
+    return "La dirección con la que inicias sesión.";
   }
 
   get profilCompteSansAdresse(): string {
-    return "Ton compte";
+    return "Tu cuenta";
   }
 
   get profilContacterAide(): string {
-    return "Une question, un souci\u00a0: on te répond.";
+    return "Una pregunta, un problema: te respondemos.";
   }
 
   get profilDeconnexion(): string {
-    return "Se déconnecter";
+    return "Cerrar sesión";
   }
 
   get profilDemonstration(): string {
-    return "La démonstration";
+    return "La demostración";
   }
 
   get profilEquipeAide(): string {
-    return "Qui relève, avec quel code.";
+    return "Quién registra, con qué código.";
   }
 
   get profilEquipementsAide(): string {
-    return "Frigos, congélateurs, vitrines…";
+    return "Neveras, congeladores, vitrinas…";
   }
 
   get profilGroupeAide(): string {
-    return "Pour t'aider";
+    return "Para ayudarte";
   }
 
   get profilGroupeTemperatures(): string {
-    return "Mes relevés de température";
+    return "Mis registros de temperatura";
   }
 
   get profilMonCompte(): string {
-    return "Mon compte";
+    return "Mi cuenta";
   }
 
   get profilMonEquipe(): string {
-    return "Mon équipe";
+    return "Mi equipo";
   }
 
   get profilMonEtablissement(): string {
-    return "Mon établissement";
+    return "Mi establecimiento";
   }
 
   get profilNettoyageAide(): string {
-    return "Ce qui se nettoie, et à quel rythme.";
+    return "Lo que se limpia, y con qué frecuencia.";
   }
 
   get profilOngletCompte(): string {
-    return "Compte";
+    return "Cuenta";
   }
 
   get profilOngletConfiguration(): string {
-    return "Setup";
+    return "Configuración";
   }
 
   get profilParametres(): string {
-    return "Settings";
+    return "Ajustes";
   }
 
   get profilProduitsAide(): string {
-    return "Leurs durées, leurs allergènes.";
+    return "Sus duraciones, sus alérgenos.";
   }
 
   get profilRecommencer(): string {
-    return "Delete my account";
+    return "Borrar mi cuenta";
   }
 
   get profilReleves(): string {
-    return "Temporisation";
+    return "Temporización";
   }
 
   get profilSitesAide(): string {
-    return "Où partent tes expéditions";
+    return "Adónde van tus expediciones";
   }
 
   get profilZonesAide(): string {
-    return "Cuisine, laboratoire, plonge…";
+    return "Cocina, obrador, lavado…";
   }
 
   get receptionAnomalie(): string {
-    return "Anomaly";
+    return "Anomalía";
   }
 
   get receptionAnomalieNon(): string {
-    return "Non";
+    return "No";
   }
 
   get receptionAnomalieOui(): string {
-    return "Oui";
+    return "Sí";
   }
 
   get receptionAucunHistoriqueTexte(): string {
-    return "Aucune livraison contrôlée ces 31 derniers jours. Touche Nouveau quand un camion arrive.";
+    return "Ninguna entrega controlada en los últimos 31 días. Toca Nuevo cuando llegue un camión.";
   }
 
   get receptionCommentaire(): string {
-    return "What you did";
+    return "Lo que has hecho";
   }
 
   get receptionCommentaireLibelle(): string {
-    return "Commentaire";
+    return "Comentario";
   }
 
   get receptionEnregistree(): string {
-    return "C'est enregistré.";
+    return "Guardado.";
   }
 
   get receptionFormulaireTitre(): string {
-    return "Nouveau contrôle";
+    return "Nuevo control";
   }
 
   get receptionFournisseur(): string {
-    return "Fournisseur";
+    return "Proveedor";
   }
 
   get receptionFournisseurAjouter(): string {
-    return "Ajouter un fournisseur";
+    return "Añadir un proveedor";
   }
 
   get receptionFournisseurAucun(): string {
-    return "Aucun fournisseur encore. Ajoute le premier.";
+    return "Todavía no hay ningún proveedor. Añade el primero.";
   }
 
   get receptionFournisseurExemple(): string {
@@ -3063,23 +3060,23 @@ export class TextesEs implements Textes {
   }
 
   get receptionFournisseurNouveau(): string {
-    return "Nouveau fournisseur";
+    return "Nuevo proveedor";
   }
 
   get receptionHistoriqueAide(): string {
-    return "Les livraisons contrôlées, jour par jour. Touche Nouveau quand un camion arrive.";
+    return "Las entregas controladas, día a día. Toca Nuevo cuando llegue un camión.";
   }
 
   get receptionLigneProbleme(): string {
-    return "Problème signalé";
+    return "Problema señalado";
   }
 
   get receptionLigneTemperatureCourt(): string {
-    return "Température";
+    return "Temperatura";
   }
 
   get receptionLot(): string {
-    return "Numéro de lot";
+    return "Número de lote";
   }
 
   get receptionLotExemple(): string {
@@ -3087,131 +3084,131 @@ export class TextesEs implements Textes {
   }
 
   get receptionManqueCommentaire(): string {
-    return "Dis ce que tu as fait de cette livraison.";
+    return "Di lo que has hecho con esta entrega.";
   }
 
   get receptionManqueFournisseur(): string {
-    return "Dis-moi de qui vient la livraison.";
+    return "Dime de quién viene la entrega.";
   }
 
   get receptionManqueProduit(): string {
-    return "Dis-moi ce qui a été livré.";
+    return "Dime qué se ha entregado.";
   }
 
   get receptionNonConformite(): string {
-    return "Non-conformité";
+    return "No conformidad";
   }
 
   get receptionNonConformiteExemple(): string {
-    return "Ex.\u00a0: Refusé, chaîne du froid rompue";
+    return "Ej.: Rechazado, cadena de frío rota";
   }
 
   get receptionPhotoAide(): string {
-    return "Le bon de livraison ou le produit.";
+    return "El albarán o el producto.";
   }
 
   get receptionProbleme(): string {
-    return "Il y a un problème";
+    return "Hay un problema";
   }
 
   get receptionProblemeAide(): string {
-    return "Dis ce que tu as fait — refusé, mis de côté, appelé le fournisseur. C'est exactement ce que le contrôleur veut lire à côté.";
+    return "Di lo que has hecho — rechazado, apartado, llamado al proveedor. Es justo lo que el inspector quiere leer al lado.";
   }
 
   get receptionProduitExemple(): string {
-    return "Filets de poulet fermier";
+    return "Filetes de pollo de corral";
   }
 
   get receptionTemperature(): string {
-    return "Température à la livraison";
+    return "Temperatura en la entrega";
   }
 
   registreAu(v1: string): string {
-    return `Au ${v1}`;
+    return `Al ${v1}`;
   }
 
   get registreAujourdhui(): string {
-    return "Aujourd'hui";
+    return "Hoy";
   }
 
   get registreChoisirDebut(): string {
-    return "Choisir la date de début";
+    return "Elegir la fecha de inicio";
   }
 
   get registreChoisirFin(): string {
-    return "Choisir la date de fin";
+    return "Elegir la fecha de fin";
   }
 
   registreDu(v1: string): string {
-    return `Du ${v1}`;
+    return `Del ${v1}`;
   }
 
   get registreHier(): string {
-    return "Hier";
+    return "Ayer";
   }
 
   get registreHorsBornes(): string {
-    return "Hors norme";
+    return "Fuera de norma";
   }
 
   get registreNettoyage(): string {
-    return "Nettoyage";
+    return "Limpieza";
   }
 
   get registreNotes(): string {
-    return "Notes";
+    return "Notas";
   }
 
   get registreReception(): string {
-    return "Réception";
+    return "Recepción";
   }
 
   registreSigne(v1: string): string {
-    return `Signé ${v1}`;
+    return `Firmado por ${v1}`;
   }
 
   get registreTemperatures(): string {
-    return "Températures";
+    return "Temperaturas";
   }
 
   get registreTout(): string {
-    return "Tout";
+    return "Todo";
   }
 
   get registreTronque(): string {
-    return "Il y en a plus\u00a0: resserre la période.";
+    return "Hay más: acorta el periodo.";
   }
 
   get registreVide(): string {
-    return "Rien n'a été relevé sur cette période.";
+    return "No se ha registrado nada en este periodo.";
   }
 
   get reglageHeureSoirAide(): string {
-    return "L'heure où il apparaît dans Aujourd'hui.";
+    return "La hora a la que aparece en Hoy.";
   }
 
   get reglageHeureSoirFeuille(): string {
-    return "L'heure d'ouverture du soir";
+    return "La hora de apertura de la tarde";
   }
 
   get reglageHeureSoirFeuilleAide(): string {
-    return "Avant cette heure, l'équipe ne voit que le relevé du matin.";
+    return "Antes de esta hora, el equipo solo ve el registro de la mañana.";
   }
 
   get reglageHeureSoirTitre(): string {
-    return "Le soir s'ouvre à partir de";
+    return "La tarde se abre a partir de";
   }
 
   get reglageReleveDuSoirAide(): string {
-    return "Two records a day, morning and evening";
+    return "Dos registros al día, mañana y tarde";
   }
 
   get reglageReleveDuSoirHonnete(): string {
-    return "Most restaurants do two. That is what an inspection expects.";
+    return "La mayoría de los restaurantes hacen dos. Es lo que espera una inspección.";
   }
 
   get reglageReleveDuSoirTitre(): string {
-    return "Le relevé du soir";
+    return "El registro de la tarde";
   }
 
   reglageSecondes(v1: string | number): string {
@@ -3219,27 +3216,27 @@ export class TextesEs implements Textes {
   }
 
   get reglageSignatureAide(): string {
-    return "Le temps où la tablette garde la signature.";
+    return "El tiempo durante el que la tableta guarda la firma.";
   }
 
   get reglageSignatureTitre(): string {
-    return "Signature sur la tablette";
+    return "Firma en la tableta";
   }
 
   get reglageSonAide(): string {
-    return "Quand un seuil est dépassé";
+    return "Cuando se supera un umbral";
   }
 
   get reglageSonTitre(): string {
-    return "Son des alertes";
+    return "Sonido de las alertas";
   }
 
   get retirerAccesTexte(): string {
-    return "son code ne fonctionne plus sur la tablette, et son nom disparaît de l'écran « Qui es-tu\u202f? ».";
+    return "su código deja de funcionar en la tableta, y su nombre desaparece de la pantalla «¿Quién eres?».";
   }
 
   get retirerAccesTitre(): string {
-    return "Accès coupé";
+    return "Acceso cortado";
   }
 
   retirerFait(v1: string): string {
@@ -3247,51 +3244,51 @@ export class TextesEs implements Textes {
   }
 
   get retirerHistoriqueTexte(): string {
-    return "les relevés déjà signés à son nom restent dans le dossier, à son nom. Une preuve HACCP ne s'efface pas avec la personne.";
+    return "los registros ya firmados a su nombre se quedan en el expediente, a su nombre. Una prueba APPCC no se borra con la persona.";
   }
 
   get retirerHistoriqueTitre(): string {
-    return "Historique gardé";
+    return "Historial conservado";
   }
 
   get retirerIntro(): string {
-    return "Le retrait prend effet tout de suite. Voici ce que ça change\u00a0:";
+    return "La baja tiene efecto inmediato. Esto es lo que cambia:";
   }
 
   get retirerReversibleTexte(): string {
-    return "si elle revient, tu la rajoutes\u202f; elle recevra un nouveau code.";
+    return "si vuelve, la añades de nuevo; recibirá un código nuevo.";
   }
 
   get retirerReversibleTitre(): string {
-    return "Réversible";
+    return "Reversible";
   }
 
   retirerTitre(v1: string): string {
-    return `Retirer ${v1} de l'équipe\u202f?`;
+    return `¿Quitar a ${v1} del equipo?`;
   }
 
   get secteurAutre(): string {
-    return "Autre";
+    return "Otro";
   }
 
   get secteurBoucherie(): string {
-    return "Boucherie";
+    return "Carnicería";
   }
 
   get secteurBoulangerie(): string {
-    return "Boulangerie";
+    return "Panadería";
   }
 
   get secteurPrecisionAide(): string {
-    return "En deux mots, c'est facultatif.";
+    return "En dos palabras, es opcional.";
   }
 
   get secteurPrecisionIndication(): string {
-    return "Traiteur, food-truck, cantine…";
+    return "Catering, food truck, comedor…";
   }
 
   get secteurRestaurant(): string {
-    return "Restaurant";
+    return "Restaurante";
   }
 
   signatureAuNomDe(v1: string): string {
@@ -3299,63 +3296,63 @@ export class TextesEs implements Textes {
   }
 
   get signatureCEstFait(): string {
-    return "C'est fait";
+    return "Hecho";
   }
 
   get signatureCEstNote(): string {
-    return "Logged.";
+    return "Anotado.";
   }
 
   get signatureCodeAide(): string {
-    return "Type your 4 digits. They sign this record with your name.";
+    return "Escribe tus 4 cifras. Firman este registro a tu nombre.";
   }
 
   get signatureEcartEnregistre(): string {
-    return "L'écart et ce que tu as fait sont enregistrés ensemble. C'est ce qui compte le jour du contrôle.";
+    return "La desviación y lo que has hecho se guardan juntos. Es lo que cuenta el día de la inspección.";
   }
 
   get signatureEffacer(): string {
-    return "Effacer le dernier chiffre";
+    return "Borrar la última cifra";
   }
 
   get signatureEquipeVideTexte(): string {
-    return "Ton restaurateur ajoute les prénoms et les codes dans « Mon équipe », depuis son profil.";
+    return "Tu responsable añade los nombres y los códigos en «Mi equipo», desde su perfil.";
   }
 
   get signatureEquipeVideTitre(): string {
-    return "Personne n'est encore dans l'équipe";
+    return "Todavía no hay nadie en el equipo";
   }
 
   get signatureManquePhoto(): string {
-    return "La photo est obligatoire pour enregistrer.";
+    return "La foto es obligatoria para guardar.";
   }
 
   get signatureNettoyageAide(): string {
-    return "Touche « C'est fait » quand c'est terminé. Ce sera enregistré à ton nom, à l'heure qu'il est.";
+    return "Toca «Hecho» cuando hayas terminado. Se guardará a tu nombre, con la hora actual.";
   }
 
   get signaturePhoto(): string {
-    return "Photo du relevé";
+    return "Foto del registro";
   }
 
   get signaturePhotoAideNettoyage(): string {
-    return "La surface nettoyée, une fois propre.";
+    return "La superficie limpiada, una vez limpia.";
   }
 
   get signaturePhotoAideTemperature(): string {
-    return "L'afficheur ou la sonde, avec la température lisible, à l'endroit du relevé.";
+    return "La pantalla o la sonda, con la temperatura legible, en el lugar del registro.";
   }
 
   get signatureQuiTitre(): string {
-    return "Qui fait ça\u202f?";
+    return "¿Quién hace esto?";
   }
 
   get signatureRetourAujourdhui(): string {
-    return "Revenir à ma journée";
+    return "Volver a mi día";
   }
 
   signatureSigne(v1: string, v2: string): string {
-    return `Signé ${v1}, à ${v2}.`;
+    return `Firmado por ${v1}, a las ${v2}.`;
   }
 
   get signatureTemperatureAttente(): string {
@@ -3363,7 +3360,7 @@ export class TextesEs implements Textes {
   }
 
   get siteAdresse(): string {
-    return "Adresse (facultative)";
+    return "Dirección (opcional)";
   }
 
   get siteAdresseExemple(): string {
@@ -3371,67 +3368,67 @@ export class TextesEs implements Textes {
   }
 
   get siteManqueNom(): string {
-    return "Écris le nom du site.";
+    return "Escribe el nombre del lugar.";
   }
 
   get siteNom(): string {
-    return "Nom du site";
+    return "Nombre del lugar";
   }
 
   get siteNomExemple(): string {
-    return "École Jules-Ferry";
+    return "Escuela Jules Ferry";
   }
 
   get siteNouveauTitre(): string {
-    return "Nouveau site de livraison";
+    return "Nuevo lugar de entrega";
   }
 
   get siteRetirerBouton(): string {
-    return "Retirer le site";
+    return "Quitar el lugar";
   }
 
   get siteRetirerTexte(): string {
-    return "Il ne sera plus proposé. Les expéditions passées le gardent.";
+    return "Ya no se propondrá. Las expediciones anteriores lo conservan.";
   }
 
   get siteSansAdresse(): string {
-    return "Sans adresse";
+    return "Sin dirección";
   }
 
   get sitesSousTitre(): string {
-    return "Là où partent tes expéditions. Proposés à chaque contrôle.";
+    return "Adonde van tus expediciones. Se proponen en cada control.";
   }
 
   get sitesTitre(): string {
-    return "Mes sites de livraison";
+    return "Mis lugares de entrega";
   }
 
   get sitesVideTexte(): string {
-    return "Ajoute les lieux que tu livres\u00a0: une école, une cantine, un client. Ils seront proposés à chaque expédition.";
+    return "Añade los lugares a los que entregas: un colegio, un comedor, un cliente. Se propondrán en cada expedición.";
   }
 
   get sitesVideTitre(): string {
-    return "Aucun site encore";
+    return "Todavía no hay ningún lugar";
   }
 
   get tacheAjouter(): string {
-    return "Ajouter une tâche";
+    return "Añadir una tarea";
   }
 
   get tacheAjouterAide(): string {
-    return "Dis-le comme tu le dirais à ton équipe. C'est ce qu'ils liront en cuisine.";
+    return "Dilo como se lo dirías a tu equipo. Es lo que leerán en la cocina.";
   }
 
   get tacheEnregistrer(): string {
-    return "Ajouter cette tâche";
+    return "Añadir esta tarea";
   }
 
   get tacheFrequence(): string {
-    return "À quel rythme\u202f?";
+    return "¿Con qué frecuencia?";
   }
 
   get tacheNom(): string {
-    return "Ce qu'on nettoie";
+    return "Lo que se limpia";
   }
 
   get tacheNomExemple(): string {
@@ -3439,15 +3436,15 @@ export class TextesEs implements Textes {
   }
 
   get tacheRetirer(): string {
-    return "Retirer";
+    return "Quitar";
   }
 
   get tacheRetirerCetteTache(): string {
-    return "Retirer cette tâche";
+    return "Quitar esta tarea";
   }
 
   get tacheRetirerTexte(): string {
-    return "Elle ne sera plus demandée. Les nettoyages déjà signés restent au dossier.";
+    return "Ya no se pedirá. Las limpiezas ya firmadas se quedan en el expediente.";
   }
 
   tacheRetirerTitre(v1: string | number): string {
@@ -3455,27 +3452,27 @@ export class TextesEs implements Textes {
   }
 
   get tracAjoutAide(): string {
-    return "Décris-le une fois\u00a0: la date limite de chaque étiquette se calculera toute seule.";
+    return "Descríbelo una vez: la fecha límite de cada etiqueta se calculará sola.";
   }
 
   get tracAjoutAllergenes(): string {
-    return "Allergens";
+    return "Alérgenos";
   }
 
   get tracAjoutAllergenesAide(): string {
-    return "Coche ceux que le produit contient. Ils s'écriront sur l'étiquette.";
+    return "Marca los que contiene el producto. Se escribirán en la etiqueta.";
   }
 
   get tracAjoutDuree(): string {
-    return "Durée de conservation";
+    return "Duración de conservación";
   }
 
   get tracAjoutDureeAide(): string {
-    return "DLC: use by (use-by date). DDM: best before. Then how long after labelling.";
+    return "DLC: fecha de caducidad. DDM: consumir preferentemente antes de. Y luego cuánto tiempo después del etiquetado.";
   }
 
   get tracAjoutDureeValeur(): string {
-    return "Combien";
+    return "Cuánto";
   }
 
   get tracAjoutDureeValeurManque(): string {
@@ -3483,43 +3480,43 @@ export class TextesEs implements Textes {
   }
 
   get tracAjoutFait(): string {
-    return "Produit ajouté";
+    return "Producto añadido";
   }
 
   get tracAjoutIngredientAjouter(): string {
-    return "+ Ingredient";
+    return "+ Ingrediente";
   }
 
   get tracAjoutIngredientChoisir(): string {
-    return "Choisir le produit";
+    return "Elegir el producto";
   }
 
   get tracAjoutIngredientManque(): string {
-    return "Chaque ingrédient a un produit et une quantité.";
+    return "Cada ingrediente tiene un producto y una cantidad.";
   }
 
   get tracAjoutIngredientQuantite(): string {
-    return "Quantity";
+    return "Cantidad";
   }
 
   get tracAjoutIngredientRetirer(): string {
-    return "Retirer l'ingrédient";
+    return "Quitar el ingrediente";
   }
 
   get tracAjoutIngredients(): string {
-    return "Ingrédients";
+    return "Ingredientes";
   }
 
   get tracAjoutModifie(): string {
-    return "Produit modifié";
+    return "Producto modificado";
   }
 
   get tracAjoutModifierTitre(): string {
-    return "Modifier le produit";
+    return "Modificar el producto";
   }
 
   get tracAjoutNom(): string {
-    return "Nom du produit";
+    return "Nombre del producto";
   }
 
   get tracAjoutNomExemple(): string {
@@ -3527,27 +3524,27 @@ export class TextesEs implements Textes {
   }
 
   get tracAjoutNomManque(): string {
-    return "Donne un nom au produit";
+    return "Ponle un nombre al producto";
   }
 
   get tracAjoutProduitFini(): string {
-    return "Produit fini";
+    return "Producto terminado";
   }
 
   get tracAjoutProduitFiniAide(): string {
-    return "Une préparation faite ici, à partir d'autres produits de ta liste.";
+    return "Una preparación hecha aquí, a partir de otros productos de tu lista.";
   }
 
   get tracAjoutTitre(): string {
-    return "Ajouter un produit";
+    return "Añadir un producto";
   }
 
   get tracAjoutType(): string {
-    return "Type de produit";
+    return "Tipo de producto";
   }
 
   get tracAjoutValider(): string {
-    return "Ajouter le produit";
+    return "Añadir el producto";
   }
 
   get tracAucunHistoriqueTexte(): string {
@@ -3559,7 +3556,7 @@ export class TextesEs implements Textes {
   }
 
   get tracDateFutur(): string {
-    return "Un relevé ne se date pas d'avance.";
+    return "Un registro no se fecha por adelantado.";
   }
 
   tracDateLe(v1: string, v2: string): string {
@@ -3567,27 +3564,27 @@ export class TextesEs implements Textes {
   }
 
   get tracEnregistre(): string {
-    return "Relevé enregistré.";
+    return "Registro guardado.";
   }
 
   tracLigneAllergenes(v1: string): string {
-    return `Allergènes\u00a0: ${v1}`;
+    return `Alérgenos: ${v1}`;
   }
 
   tracLigneLot(v1: string): string {
-    return `Lot ${v1}`;
+    return `Lote ${v1}`;
   }
 
   tracLignePar(v1: string, v2: string): string {
-    return `Par ${v1} · ${v2}`;
+    return `Por ${v1} · ${v2}`;
   }
 
   get tracLot(): string {
-    return "N° de lot";
+    return "N.º de lote";
   }
 
   get tracLotAide(): string {
-    return "Facultatif. Le numéro imprimé sur l'emballage ou le bon de livraison, tel quel.";
+    return "Opcional. El número impreso en el envase o en el albarán, tal cual.";
   }
 
   get tracLotExemple(): string {
@@ -3595,43 +3592,43 @@ export class TextesEs implements Textes {
   }
 
   get tracManquePhoto(): string {
-    return "La photo de l'étiquette est obligatoire.";
+    return "La foto de la etiqueta es obligatoria.";
   }
 
   get tracPhotoAide(): string {
-    return "L'étiquette du produit, bien nette\u00a0: le nom, le lot, les dates. Elle reste dans l'historique avec le relevé.";
+    return "La etiqueta del producto, bien nítida: el nombre, el lote, las fechas. Se queda en el historial con el registro.";
   }
 
   get tracPhotoPrendre(): string {
-    return "Prendre la photo";
+    return "Hacer la foto";
   }
 
   get tracPhotoPrise(): string {
-    return "Photo prise. Elle partira avec le relevé.";
+    return "Foto hecha. Se enviará con el registro.";
   }
 
   get tracPhotoReprendre(): string {
-    return "Reprendre";
+    return "Repetir";
   }
 
   get tracPhotoSans(): string {
-    return "Sans photo";
+    return "Sin foto";
   }
 
   get tracPhotoTitre(): string {
-    return "Prends la photo de l'étiquette";
+    return "Haz la foto de la etiqueta";
   }
 
   get tracProduitAide(): string {
-    return "Cherche le produit dans ta liste et touche-le. Il n'y est pas\u202f? Ajoute-le, une fois pour toutes.";
+    return "Busca el producto en tu lista y tócalo. ¿No está? Añádelo, de una vez por todas.";
   }
 
   get tracProduitAucun(): string {
-    return "Aucun produit ne correspond.";
+    return "Ningún producto coincide.";
   }
 
   get tracProduitLibre(): string {
-    return "Nom du produit (facultatif)";
+    return "Nombre del producto (opcional)";
   }
 
   get tracProduitLibreExemple(): string {
@@ -3639,91 +3636,91 @@ export class TextesEs implements Textes {
   }
 
   get tracProduitListeVide(): string {
-    return "Ta liste de produits est vide. Ajoute le premier.";
+    return "Tu lista de productos está vacía. Añade el primero.";
   }
 
   get tracProduitRecherche(): string {
-    return "Tapez votre recherche";
+    return "Escribe tu búsqueda";
   }
 
   get tracProduitSans(): string {
-    return "No product";
+    return "Sin producto";
   }
 
   get tracProduitTitre(): string {
-    return "Le produit";
+    return "El producto";
   }
 
   get tracRecapChanger(): string {
-    return "Changer";
+    return "Cambiar";
   }
 
   get tracRecapPhoto(): string {
-    return "Label photo";
+    return "Foto de la etiqueta";
   }
 
   get tracRecapSansPhoto(): string {
-    return "Sans photo";
+    return "Sin foto";
   }
 
   get tracRechercheFermer(): string {
-    return "Fermer la recherche";
+    return "Cerrar la búsqueda";
   }
 
   get tracRechercheIndication(): string {
-    return "Un produit, un n° de lot";
+    return "Un producto, un n.º de lote";
   }
 
   tracRechercheRien(v1: string): string {
-    return `Rien ne correspond à « ${v1} ».`;
+    return `Nada coincide con «${v1}».`;
   }
 
   get tracValider(): string {
-    return "Valider";
+    return "Validar";
   }
 
   get tutorielDossierQuestion(): string {
-    return "Comment sortir mon dossier pour un contrôle\u202f?";
+    return "¿Cómo saco mi expediente para una inspección?";
   }
 
   get tutorielDossierReponse(): string {
-    return "Va dans « Mon dossier », puis « Sortir mon dossier ».\nChoisis la période que le contrôleur demande (les 12 derniers mois couvrent le plus souvent).\nRegarde l'aperçu\u00a0: les pièces du dossier et le registre de la période.\nLe PDF est prêt\u00a0: montre-le, ou partage-le par email.";
+    return "Ve a «Mi expediente» y luego a «Sacar mi expediente».\nElige el periodo que pide el inspector (los 12 últimos meses suelen bastar).\nMira la vista previa: los documentos del expediente y el registro del periodo.\nEl PDF está listo: enséñalo o compártelo por correo.";
   }
 
   get tutorielEquipementsQuestion(): string {
-    return "Comment configurer mes équipements\u202f?";
+    return "¿Cómo configuro mis aparatos?";
   }
 
   get tutorielEquipementsReponse(): string {
-    return "Va dans Profil → Configuration → Mes équipements.\nTouche « Ajouter un appareil ».\nChoisis sa zone, son type (frigo, chambre froide, congélateur, vitrine) et donne-lui le nom que ton équipe lui donne.\nLes températures réglementaires sont proposées\u202f; change-les si ton appareil est réglé autrement.\nDès le lendemain, il demande sa température le matin et le soir dans « Aujourd'hui ».";
+    return "Ve a Perfil → Configuración → Mis aparatos.\nToca «Añadir un aparato».\nElige su zona, su tipo (nevera, cámara frigorífica, congelador, vitrina) y ponle el nombre que le da tu equipo.\nSe proponen las temperaturas reglamentarias; cámbialas si tu aparato está regulado de otra forma.\nDesde el día siguiente, pide su temperatura por la mañana y por la tarde en «Hoy».";
   }
 
   get tutorielMaterielQuestion(): string {
-    return "Quel matériel pour imprimer mes étiquettes ?";
+    return "¿Qué material necesito para imprimir mis etiquetas?";
   }
 
   get tutorielMaterielReponse(): string {
-    return "L'imprimante conseillée : une Brother TD-2130N, environ 180 €. Elle prend n'importe quel rouleau du commerce, elle se branche au réseau, et l'app la trouve toute seule.\nLe rouleau : 51 × 25 mm prédécoupé, papier thermique, adhésif permanent. Environ 5 € les 2 580 étiquettes, chez n'importe quel fournisseur.\nLe seul geste qui compte : pose le rouleau face imprimable vers le haut, puis serre les deux guides contre ses bords, sans aucun jeu. S'il a du jeu, l'impression part sur le côté.\nFais passer le bout du papier sous les languettes avant, tends-le, et ferme le capot en appuyant au milieu jusqu'au clic.\nDans l'app : Réglages, Mon imprimante, Chercher. Règle la taille du rouleau, touche « Tester » : une étiquette sort.\nSi elle sort un peu décentrée, les quatre flèches de « Mon imprimante » la replacent au millimètre, et le réglage est retenu. Rien d'autre n'est à régler sur la machine.\nPas d'imprimante ? Tu es quand même en règle : les DLC et les relevés sont horodatés dans l'app et le registre s'édite à la demande. L'étiquette, elle, sert à la cuisine.";
+    return "La impresora recomendada: una Brother TD-2130N, unos 180 €. Acepta cualquier rollo del mercado, se conecta a la red y la app la encuentra sola.\nEl rollo: 51 × 25 mm precortado, papel térmico, adhesivo permanente. Unos 5 € las 2580 etiquetas, en cualquier proveedor.\nEl único gesto que importa: pon el rollo con la cara imprimible hacia arriba y luego ajusta las dos guías contra sus bordes, sin ninguna holgura. Si tiene holgura, la impresión se va hacia un lado.\nPasa el extremo del papel por debajo de las lengüetas delanteras, tensa el papel y cierra la tapa apretando en el centro hasta oír el clic.\nEn la app: Ajustes, Mi impresora, Buscar. Configura el tamaño del rollo y toca «Probar»: sale una etiqueta.\nSi sale un poco descentrada, las cuatro flechas de «Mi impresora» la recolocan al milímetro, y el ajuste se guarda. No hay nada más que configurar en la máquina.\n¿No tienes impresora? Igualmente estás en regla: las DLC y los registros llevan fecha y hora en la app y el registro se edita cuando se pide. La etiqueta sirve para la cocina.";
   }
 
   get tutorielNettoyageQuestion(): string {
-    return "Comment configurer mon plan de nettoyage\u202f?";
+    return "¿Cómo configuro mi plan de limpieza?";
   }
 
   get tutorielNettoyageReponse(): string {
-    return "Va dans Profil → Configuration → Mon plan de nettoyage.\nTouche « Ajouter une tâche ».\nDis ce qu'on nettoie, comme tu le dirais à ton équipe, choisis la zone et le rythme (chaque jour, chaque semaine…).\nChaque tâche revient à son rythme dans « Aujourd'hui », et une tâche qui vient d'être faite n'est jamais réclamée.";
+    return "Ve a Perfil → Configuración → Mi plan de limpieza.\nToca «Añadir una tarea».\nDi lo que se limpia, como se lo dirías a tu equipo, y elige la zona y la frecuencia (cada día, cada semana…).\nCada tarea vuelve a su ritmo en «Hoy», y una tarea que se acaba de hacer nunca se reclama.";
   }
 
   get tutorielReceptionQuestion(): string {
-    return "Comment faire un contrôle à réception\u202f?";
+    return "¿Cómo hago un control en la recepción?";
   }
 
   get tutorielReceptionReponse(): string {
-    return "Dans « Aujourd'hui », touche la case Contrôle à réception, puis « Nouveau ».\nDis qui tu es\u00a0: ton nom, puis tes 4 chiffres.\nÉcris le fournisseur, le produit livré, la température à la livraison et le numéro de lot.\nDis si la livraison est conforme\u202f; sinon, ce qui ne va pas.\nTouche « Enregistrer la livraison »\u00a0: elle est signée et rangée dans le registre.";
+    return "En «Hoy», toca la casilla Control en la recepción y luego «Nuevo».\nDi quién eres: tu nombre y luego tus 4 cifras.\nEscribe el proveedor, el producto entregado, la temperatura en la entrega y el número de lote.\nIndica si la entrega es conforme; si no, lo que va mal.\nToca «Guardar la entrega»: queda firmada y guardada en el registro.";
   }
 
   get tutorielsAide(): string {
-    return "Configurer, relever\u00a0: pas à pas";
+    return "Configurar, registrar: paso a paso";
   }
 
   get tutorielsSousTitre(): string {
@@ -3731,47 +3728,47 @@ export class TextesEs implements Textes {
   }
 
   get tutorielsTitre(): string {
-    return "Tutoriels";
+    return "Tutoriales";
   }
 
   get tutorielTemperatureQuestion(): string {
-    return "Comment faire un relevé de température\u202f?";
+    return "¿Cómo hago un registro de temperatura?";
   }
 
   get tutorielTemperatureReponse(): string {
-    return "Dans « Aujourd'hui », touche la case Température.\nDis qui tu es\u00a0: ton nom, puis tes 4 chiffres.\nTouche l'appareil à relever, ou « Nouveau » pour en choisir un autre.\nTape la température sur le pavé\u00a0: le thermomètre dit tout de suite si elle est dans les bornes.\nEnregistre. Le relevé est signé à ton nom, à l'heure qu'il est, et rangé dans le registre.";
+    return "En «Hoy», toca la casilla Temperatura.\nDi quién eres: tu nombre y luego tus 4 cifras.\nToca el aparato que vas a registrar, o «Nuevo» para elegir otro.\nEscribe la temperatura en el teclado: el termómetro te dice enseguida si está dentro de los límites.\nGuarda. El registro queda firmado a tu nombre, con la hora actual, y guardado en el registro.";
   }
 
   get tutorielTracabiliteQuestion(): string {
-    return "Comment faire un relevé de traçabilité\u202f?";
+    return "¿Cómo hago un registro de trazabilidad?";
   }
 
   get tutorielTracabiliteReponse(): string {
-    return "Dans « Aujourd'hui », touche la case Traçabilité.\nDis qui tu es\u00a0: ton nom, puis tes 4 chiffres.\nTouche « Nouveau », prends l'étiquette en photo, puis écris le produit et le numéro de lot.\nEnregistre. La photo et les mots sont signés à ton nom et rangés dans le registre.";
+    return "En «Hoy», toca la casilla Trazabilidad.\nDi quién eres: tu nombre y luego tus 4 cifras.\nToca «Nuevo», haz una foto de la etiqueta y escribe el producto y el número de lote.\nGuarda. La foto y el texto quedan firmados a tu nombre y guardados en el registro.";
   }
 
   get tutorielZonesQuestion(): string {
-    return "Comment configurer mes zones\u202f?";
+    return "¿Cómo configuro mis zonas?";
   }
 
   get tutorielZonesReponse(): string {
-    return "Va dans Profil → Configuration → Mes zones.\nTouche « Ajouter une zone » en bas.\nChoisis un nom proposé (Cuisine, Plonge…) ou écris le tien, puis enregistre.\nRange les zones dans l'ordre où on les traverse\u00a0: c'est l'ordre des relevés.\nChaque appareil et chaque tâche de nettoyage se rangera ensuite dans l'une d'elles.";
+    return "Ve a Perfil → Configuración → Mis zonas.\nToca «Añadir una zona» abajo.\nElige un nombre propuesto (Cocina, Lavado…) o escribe el tuyo, y guarda.\nOrdena las zonas en el orden en que se recorren: es el orden de los registros.\nDespués, cada aparato y cada tarea de limpieza se colocará en una de ellas.";
   }
 
   get verificationAide(): string {
-    return "Une difficulté\u202f? Contacte-nous.";
+    return "¿Algún problema? Contáctanos.";
   }
 
   get verificationCodeIncomplet(): string {
-    return "Il manque des chiffres.";
+    return "Faltan cifras.";
   }
 
   get verificationCodeRenvoye(): string {
-    return "Un nouveau code vient de partir.";
+    return "Acabamos de enviar un código nuevo.";
   }
 
   get verificationRenvoyer(): string {
-    return "Renvoyer le code";
+    return "Reenviar el código";
   }
 
   verificationTexte(v1: string): string {
@@ -3779,35 +3776,35 @@ export class TextesEs implements Textes {
   }
 
   get verificationTitre(): string {
-    return "Dernière vérification avant d'entrer";
+    return "Última comprobación antes de entrar";
   }
 
   get verificationValider(): string {
-    return "Valider le code";
+    return "Validar el código";
   }
 
   get voileEnvoi(): string {
-    return "Envoi en cours…";
+    return "Enviando…";
   }
 
   get voileInstant(): string {
-    return "Un instant…";
+    return "Un momento…";
   }
 
   get voileReflechis(): string {
-    return "Je réfléchis…";
+    return "Estoy pensando…";
   }
 
   get zoneAjouter(): string {
-    return "Ajouter une zone";
+    return "Añadir una zona";
   }
 
   get zoneAjouterAide(): string {
-    return "Touche une zone habituelle, ou écris la tienne. Tu pourras la renommer ou la déplacer après.";
+    return "Toca una zona habitual, o escribe la tuya. Podrás cambiarle el nombre o moverla después.";
   }
 
   get zoneAucuneAide(): string {
-    return "Tu n'as pas encore de zone. Crée-en une ici, en une touche — Cuisine, Laboratoire, Plonge… — ou écris la tienne.";
+    return "Todavía no tienes ninguna zona. Crea una aquí, con un toque — Cocina, Obrador, Lavado… — o escribe la tuya.";
   }
 
   get zoneChoisirAide(): string {
@@ -3815,11 +3812,11 @@ export class TextesEs implements Textes {
   }
 
   get zoneChoisirTitre(): string {
-    return "Dans quelle zone\u202f?";
+    return "¿En qué zona?";
   }
 
   zoneContenu(v1: number, v2: number): string {
-    return `${pluriel(this.localeName, v1, { zero: "Aucun équipement", one: "1 équipement", other: `${v1} équipements` }, true)} · ${pluriel(this.localeName, v2, { zero: "aucune tâche", one: "1 tâche", other: `${v2} tâches` }, true)}`;
+    return `${pluriel(this.localeName, v1, { zero: "Ningún aparato", one: "1 aparato", other: `${v1} aparatos` }, true)} · ${pluriel(this.localeName, v2, { zero: "ninguna tarea", one: "1 tarea", other: `${v2} tareas` }, true)}`;
   }
 
   zoneCreerCelleCi(v1: string): string {
@@ -3827,87 +3824,87 @@ export class TextesEs implements Textes {
   }
 
   get zoneDescendre(): string {
-    return "Descendre";
+    return "Bajar";
   }
 
   get zoneEnregistrer(): string {
-    return "Ajouter cette zone";
+    return "Añadir esta zona";
   }
 
   get zoneEnregistrerLeNom(): string {
-    return "Enregistrer le nom";
+    return "Guardar el nombre";
   }
 
   get zoneManquante(): string {
-    return "Touche une zone pour continuer\u00a0: chaque appareil se range quelque part.";
+    return "Toca una zona para continuar: cada aparato va en algún sitio.";
   }
 
   get zoneMonter(): string {
-    return "Monter";
+    return "Subir";
   }
 
   get zoneNomExemple(): string {
-    return "Fournil, Chambre froide 2, Terrasse…";
+    return "Obrador, Cámara frigorífica 2, Terraza…";
   }
 
   get zoneNomLibre(): string {
-    return "Ou écris son nom";
+    return "O escribe su nombre";
   }
 
   get zoneNouvelle(): string {
-    return "Nouvelle zone";
+    return "Nueva zona";
   }
 
   get zoneOrdre(): string {
-    return "Sa place dans l'établissement";
+    return "Su lugar en el establecimiento";
   }
 
   get zoneOrdreAide(): string {
-    return "L'ordre des zones est celui dans lequel on les traverse\u00a0: c'est aussi l'ordre des relevés.";
+    return "El orden de las zonas es el orden en que se recorren: también es el orden de los registros.";
   }
 
   get zoneProposeesAide(): string {
-    return "Les zones habituelles, en une touche\u00a0:";
+    return "Las zonas habituales, con un toque:";
   }
 
   get zoneRenommer(): string {
-    return "Son nom";
+    return "Su nombre";
   }
 
   get zoneRetirerCetteZone(): string {
-    return "Retirer cette zone";
+    return "Quitar esta zona";
   }
 
   get zoneRetirerTexte(): string {
-    return "Rien n'est supprimé\u00a0: les appareils et les tâches qui s'y trouvaient restent, ils sont juste « à ranger » dans une autre zone.";
+    return "No se borra nada: los aparatos y las tareas que había en ella se quedan, solo hay que «colocarlos» en otra zona.";
   }
 
   get zoneSansZone(): string {
-    return "Not filed yet";
+    return "Todavía sin colocar";
   }
 
   get zonesSousTitre(): string {
-    return "Les zones de ton établissement, dans l'ordre où on les traverse. Chaque appareil et chaque tâche de nettoyage se range dans l'une d'elles.";
+    return "Las zonas de tu establecimiento, en el orden en que se recorren. Cada aparato y cada tarea de limpieza se coloca en una de ellas.";
   }
 
   get zonesTitre(): string {
-    return "Mes zones";
+    return "Mis zonas";
   }
 
   get zonesVideTexte(): string {
-    return "Cuisine, Laboratoire, Plonge, Salle… Ajoute les tiennes\u00a0: c'est là que tu rangeras tes frigos et ce qui se nettoie.";
+    return "Cocina, Obrador, Lavado, Sala… Añade las tuyas: ahí es donde colocarás tus neveras y lo que se limpia.";
   }
 
   get zonesVideTitre(): string {
-    return "Aucune zone encore";
+    return "Todavía no hay ninguna zona";
   }
 
   get aideTexteMobile(): string {
-    return "Une question ? Écris-nous depuis l'app : Profil → Nous écrire. On te répond dans la journée.";
+    return "¿Una pregunta? Escríbenos desde la app: Perfil → Escríbenos. Te respondemos en el día.";
   }
 
   get annuler(): string {
-    return "Annuler";
+    return "Cancelar";
   }
 
   apercuPage(v1: number, v2: number): string {
@@ -3915,63 +3912,63 @@ export class TextesEs implements Textes {
   }
 
   get champEmail(): string {
-    return "Adresse email";
+    return "Correo electrónico";
   }
 
   get champMotDePasse(): string {
-    return "Mot de passe";
+    return "Contraseña";
   }
 
   get continuer(): string {
-    return "Continuer";
+    return "Continuar";
   }
 
   get cuisineCePasMoi(): string {
-    return "Ce n'est pas moi";
+    return "No soy yo";
   }
 
   get erreurSousTitre(): string {
-    return "Vérifie ta connexion et réessaie. Si ça persiste, contacte-nous, on regarde tout de suite.";
+    return "Comprueba tu conexión e inténtalo de nuevo. Si sigue pasando, contáctanos y lo miramos enseguida.";
   }
 
   get erreurTitre(): string {
-    return "It didn't load";
+    return "No se ha cargado";
   }
 
   get fermer(): string {
-    return "Fermer";
+    return "Cerrar";
   }
 
   get nouveau(): string {
-    return "Nouveau";
+    return "Nuevo";
   }
 
   paveAttenduEntre(v1: string, v2: string): string {
-    return `attendu entre ${v1} et ${v2}\u00a0°C`;
+    return `esperado entre ${v1} y ${v2} °C`;
   }
 
   get pieceEtatAJour(): string {
-    return "À jour";
+    return "Al día";
   }
 
   get portierPlusTard(): string {
-    return "Plus tard";
+    return "Más tarde";
   }
 
   get reessayer(): string {
-    return "Réessayer";
+    return "Reintentar";
   }
 
   get retour(): string {
-    return "Retour";
+    return "Volver";
   }
 
   get tuileEnAttente(): string {
-    return "Pending";
+    return "Pendiente";
   }
 
   get tuilePasFait(): string {
-    return "Pas fait";
+    return "Sin hacer";
   }
 
   version(v1: string): string {

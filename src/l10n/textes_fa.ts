@@ -12,43 +12,43 @@ export class TextesFa implements Textes {
   }
 
   accueilEcheanceDans(v1: number): string {
-    return `Échéance dans ${v1} jours`;
+    return `میعاد تا ${v1} روز دیگر`;
   }
 
   accueilEcheanceDepassee(v1: number): string {
-    return `Échéance dépassée de ${v1} jours`;
+    return `میعاد ${v1} روز پیش گذشت`;
   }
 
   get accueilExporter(): string {
-    return "Export my inspection file";
+    return "خروجی پروندهٔ بازرسی من";
   }
 
   get accueilNousContacter(): string {
-    return "Nous contacter";
+    return "تماس با ما";
   }
 
   get accueilProvisoire(): string {
-    return "Ton espace arrive à la prochaine étape.";
+    return "فضای شما در مرحلهٔ بعد آماده می\u200cشود.";
   }
 
   get accueilTitre(): string {
-    return "Conformité";
+    return "انطباق";
   }
 
   get actionCorrective(): string {
-    return "Action corrective";
+    return "اقدام اصلاحی";
   }
 
   get actionCorrectiveAide(): string {
-    return "Ce que tu as fait pour cette température. Touche une action, ou écris la tienne avec le stylo.";
+    return "کاری که برای این درجه حرارت انجام دادید. روی یک اقدام بزنید، یا اقدام خودتان را با قلم بنویسید.";
   }
 
   get actionCorrectiveAjouter(): string {
-    return "Ajouter";
+    return "افزودن";
   }
 
   get actionCorrectiveARenseigner(): string {
-    return "To fill in";
+    return "باید پر شود";
   }
 
   actionCorrectiveAucune(v1: string): string {
@@ -56,11 +56,11 @@ export class TextesFa implements Textes {
   }
 
   get actionCorrectiveEcrire(): string {
-    return "Écris ton action";
+    return "اقدام خود را بنویسید";
   }
 
   get actionCorrectiveEcrireAide(): string {
-    return "En quelques mots, ce que tu as fait. Elle restera dans la liste pour la prochaine fois.";
+    return "در چند کلمه، کاری که کردید. برای دفعهٔ بعد در فهرست می\u200cماند.";
   }
 
   get actionCorrectiveEcrireExemple(): string {
@@ -72,31 +72,31 @@ export class TextesFa implements Textes {
   }
 
   get actionCorrectiveFacultative(): string {
-    return "Facultative";
+    return "اختیاری";
   }
 
   get actionCorrectiveModifier(): string {
-    return "Modifier";
+    return "ویرایش";
   }
 
   get actionCorrectiveOptions(): string {
-    return "Modifier ou supprimer";
+    return "ویرایش یا پاک کردن";
   }
 
   get actionCorrectiveRechercher(): string {
-    return "Rechercher une action";
+    return "جستجوی اقدام";
   }
 
   get actionCorrectiveRetirer(): string {
-    return "Retirer";
+    return "حذف";
   }
 
   get actionCorrectiveSupprimer(): string {
-    return "Supprimer";
+    return "پاک کردن";
   }
 
   get actionCorrectiveSupprimerTexte(): string {
-    return "Les relevés déjà enregistrés avec cette action la gardent.";
+    return "ثبت\u200cهایی که قبلاً با این اقدام ذخیره شده\u200cاند، آن را نگه می\u200cدارند.";
   }
 
   actionCorrectiveSupprimerTitre(v1: string): string {
@@ -104,95 +104,95 @@ export class TextesFa implements Textes {
   }
 
   get actionsAMener(): string {
-    return "Things to do";
+    return "کارهایی که باید انجام شود";
   }
 
   get actionsAucunEquipement(): string {
-    return "Tu n'as pas encore déclaré tes frigos.";
+    return "هنوز یخچال\u200cهایتان را معرفی نکرده\u200cاید.";
   }
 
   get actionsAucuneTache(): string {
-    return "Tu n'as pas encore de plan de nettoyage.";
+    return "هنوز برنامهٔ نظافت ندارید.";
   }
 
   get actionsChoisirLaPersonne(): string {
-    return "Choisir";
+    return "انتخاب";
   }
 
   actionsIdentifie(v1: string): string {
-    return `Identifié\u00a0: ${v1}`;
+    return `شناسایی\u200cشده: ${v1}`;
   }
 
   get actionsNouveauAjouterAppareil(): string {
-    return "Ajouter un appareil";
+    return "افزودن دستگاه";
   }
 
   get actionsNouveauAjouterTache(): string {
-    return "Ajouter une tâche de nettoyage";
+    return "افزودن کار نظافت";
   }
 
   get actionsNouveauDeclarerEquipement(): string {
-    return "Touche Nouveau pour déclarer ton premier appareil.";
+    return "روی جدید بزنید تا اولین دستگاه خود را معرفی کنید.";
   }
 
   get actionsNouveauDeclarerTache(): string {
-    return "Touche Nouveau pour écrire ta première tâche.";
+    return "روی جدید بزنید تا اولین کار خود را بنویسید.";
   }
 
   get actionsNouveauQuelAppareil(): string {
-    return "Sur quel appareil\u202f?";
+    return "کدام دستگاه؟";
   }
 
   get actionsNouveauQuelleTache(): string {
-    return "Quel nettoyage\u202f?";
+    return "کدام نظافت؟";
   }
 
   get actionsPersonneIdentifiee(): string {
-    return "Nobody is signed in";
+    return "هیچ\u200cکس شناسایی نشده";
   }
 
   actionsReleveDuSoirAVenir(v1: number): string {
-    return `Le relevé du soir s'ouvrira à ${v1} h.`;
+    return `ثبت شب ساعت ${v1}:00 باز می\u200cشود.`;
   }
 
   get actionsRienDePlusIci(): string {
-    return "Rien de plus ici pour aujourd'hui.";
+    return "برای امروز اینجا کار دیگری نیست.";
   }
 
   get adresseIntrouvable(): string {
-    return "Je n'ai pas réussi à trouver ton adresse. Tape-la à la main, ça marchera aussi bien.";
+    return "نتوانستم آدرس شما را پیدا کنم. آن را دستی تایپ کنید، همان\u200cقدر خوب کار می\u200cکند.";
   }
 
   get adresseLocalisationEteinte(): string {
-    return "La localisation est éteinte sur ton téléphone. Active-la, ou tape l'adresse à la main.";
+    return "مکان\u200cیابی روی تلفن شما خاموش است. آن را روشن کنید، یا آدرس را دستی تایپ کنید.";
   }
 
   get adresseLocalisationRefusee(): string {
-    return "Tu n'as pas autorisé la localisation. Tu peux taper l'adresse à la main.";
+    return "اجازهٔ مکان\u200cیابی را نداده\u200cاید. می\u200cتوانید آدرس را دستی تایپ کنید.";
   }
 
   get adresseRecherche(): string {
-    return "Je cherche ton adresse…";
+    return "در حال جستجوی آدرس شما…";
   }
 
   get adresseUtiliserMaPosition(): string {
-    return "Utiliser ma position";
+    return "استفاده از موقعیت من";
   }
 
   get agencementCommencer(): string {
-    return "Commencer";
+    return "شروع";
   }
 
   agencementEtape(v1: number, _v2: number): string {
-    return `Étape ${v1} sur 3`;
+    return `مرحلهٔ ${v1} از 3`;
   }
 
   get agencementEtapeEquipements(): string {
-    return "Chacun rangé dans sa zone.";
+    return "هر کدام در ساحهٔ خودش.";
   }
 
   get agencementEtapeZones(): string {
-    return "Les pièces où tu travailles.";
+    return "اتاق\u200cهایی که در آن\u200cها کار می\u200cکنید.";
   }
 
   agencementNumeroTitre(v1: number, v2: string | number): string {
@@ -200,139 +200,139 @@ export class TextesFa implements Textes {
   }
 
   get agencementPasser(): string {
-    return "Skip for now";
+    return "فعلاً رد شدن";
   }
 
   get agencementPlusTard(): string {
-    return "Plus tard";
+    return "بعداً";
   }
 
   get agencementTexte(): string {
-    return "Dis-moi tes zones, tes frigos et ce qui se nettoie — ou fais-le plus tard, tu retrouveras tout dans Profil → Configuration.";
+    return "ساحه\u200cها، یخچال\u200cها و آنچه نظافت می\u200cشود را به من بگویید — یا بعداً انجامش دهید، همه را در پروفایل ← پیکربندی پیدا می\u200cکنید.";
   }
 
   get agencementTitre(): string {
-    return "Agençons ton établissement";
+    return "بیایید مؤسسهٔ شما را سامان دهیم";
   }
 
   get ajoutAutreCode(): string {
-    return "Proposer un autre code";
+    return "پیشنهاد کود دیگر";
   }
 
   get ajoutCodeAide(): string {
-    return "Salvanor l'a tiré au hasard, et personne d'autre dans ton équipe ne l'a.";
+    return "Salvanor آن را تصادفی انتخاب کرده و هیچ\u200cکس دیگری در تیم شما آن را ندارد.";
   }
 
   get ajoutCodeSuit(): string {
-    return "Juste après, Salvanor te proposera son code à 4 chiffres.";
+    return "بلافاصله بعد، Salvanor کود 4 رقمی او را پیشنهاد می\u200cدهد.";
   }
 
   get ajoutCodeTitre(): string {
-    return "Son code à 4 chiffres";
+    return "کود 4 رقمی او";
   }
 
   ajoutCodeUsage(v1: string): string {
-    return `${v1} le tapera après avoir touché son nom sur la tablette.`;
+    return `${v1} بعد از زدن روی نامش در تبلت، آن را تایپ می\u200cکند.`;
   }
 
   ajoutEtape(v1: number, _v2: number): string {
-    return `Étape ${v1} sur 2`;
+    return `مرحلهٔ ${v1} از 2`;
   }
 
   get ajoutFaitRetour(): string {
-    return "Retour à mon équipe";
+    return "بازگشت به تیم من";
   }
 
   get ajoutFaitRetrouver(): string {
-    return "Tu retrouveras ce code à tout moment dans sa fiche, si elle l'oublie.";
+    return "اگر او کودش را فراموش کند، هر وقت بخواهید این کود را در کارت او پیدا می\u200cکنید.";
   }
 
   ajoutFaitTexte(v1: string, v2: string): string {
-    return `${v1} fait maintenant partie de ton équipe, au poste « ${v2} ». Voici son code, à lui donner\u00a0:`;
+    return `${v1} حالا عضو تیم شماست، با وظیفهٔ « ${v2} ». این کود اوست، آن را به او بدهید:`;
   }
 
   get ajoutFaitTitre(): string {
-    return "C'est ajouté\u202f!";
+    return "اضافه شد!";
   }
 
   get ajoutFaitVisible(): string {
-    return "Son nom apparaît dès maintenant sur l'écran « Qui es-tu\u202f? » de la tablette.";
+    return "نام او از همین حالا در صفحهٔ « شما کی هستید؟ » تبلت دیده می\u200cشود.";
   }
 
   get ajoutNom(): string {
-    return "Nom";
+    return "نام خانوادگی";
   }
 
   get ajoutNomAide(): string {
-    return "Prénom puis nom, en toutes lettres. C'est ce nom que la personne touchera sur la tablette en cuisine, et c'est lui qui apparaîtra sur chaque relevé qu'elle signera.";
+    return "نام و سپس نام خانوادگی، به طور کامل. این همان نامی است که شخص روی تبلت آشپزخانه می\u200cزند، و روی هر ثبتی که امضا می\u200cکند دیده می\u200cشود.";
   }
 
   get ajoutPosteAide(): string {
-    return "Un seul poste\u00a0: celui où la personne travaille le plus souvent. Touche-en un, ou écris le tien\u00a0: boucher, fournil, société de nettoyage… Il s'affiche dans ta liste d'équipe et sur sa fiche.";
+    return "فقط یک وظیفه: همان که شخص بیشتر وقت\u200cها در آن کار می\u200cکند. روی یکی بزنید، یا وظیفهٔ خودتان را بنویسید: قصاب، نانوایی، شرکت نظافت… در فهرست تیم شما و در کارت او نمایش داده می\u200cشود.";
   }
 
   get ajoutPosteManquant(): string {
-    return "Touche un poste pour continuer, ou écris-le dans le champ.";
+    return "برای ادامه روی یک وظیفه بزنید، یا آن را در کادر بنویسید.";
   }
 
   get ajoutPrenom(): string {
-    return "Prénom";
+    return "نام";
   }
 
   get ajoutPrenomManquant(): string {
-    return "Écris au moins un prénom pour continuer.";
+    return "برای ادامه دست\u200cکم یک نام بنویسید.";
   }
 
   get ajoutQuiRejoint(): string {
-    return "Qui rejoint ton équipe\u202f?";
+    return "چه کسی به تیم شما می\u200cپیوندد؟";
   }
 
   get ajoutValider(): string {
-    return "Ajouter à mon équipe";
+    return "افزودن به تیم من";
   }
 
   get alerteCompris(): string {
-    return "Compris";
+    return "فهمیدم";
   }
 
   alerteHorsNormeTexte(v1: string, v2: string, v3: string): string {
-    return `${v1} ثبت شد. این دستگاه باید بین ${v2} و ${v3} بماند: بیرون از آن، باکتریها زیاد میشوند. بازرس همین را بررسی میکند. روی اقدام اصلاحی بزنید تا اقدام انجامشده را بنویسید.`;
+    return `${v1} ثبت شد. این دستگاه باید بین ${v2} و ${v3} بماند: بیرون از آن، باکتری\u200cها زیاد می\u200cشوند. بازرس همین را بررسی می\u200cکند. روی اقدام اصلاحی بزنید تا اقدام انجام\u200cشده را بنویسید.`;
   }
 
   get alerteHorsNormeTexteSansNorme(): string {
-    return "La température mesurée est hors norme. Appuie sur Action corrective pour indiquer la mesure prise.";
+    return "درجه حرارت اندازه\u200cگیری\u200cشده خارج از حد مجاز است. روی اقدام اصلاحی بزنید تا اقدام انجام\u200cشده را بنویسید.";
   }
 
   get alerteHorsNormeTitre(): string {
-    return "Température hors norme.";
+    return "درجه حرارت خارج از حد مجاز.";
   }
 
   get aujourdhuiAjouterMesEquipements(): string {
-    return "Ajouter mes équipements";
+    return "افزودن دستگاه\u200cهایم";
   }
 
   get aujourdhuiBonjour(): string {
-    return "Bonjour";
+    return "سلام";
   }
 
   get aujourdhuiDejaFait(): string {
-    return "Déjà fait";
+    return "انجام شده";
   }
 
   get aujourdhuiMonPlanDeNettoyage(): string {
-    return "Mon plan de nettoyage";
+    return "برنامهٔ نظافت من";
   }
 
   get aujourdhuiRienAttenduTexte(): string {
-    return "Tes relevés reviendront ici le jour venu, tout seuls.";
+    return "ثبت\u200cهای شما روز خودشان خودبه\u200cخود به اینجا برمی\u200cگردند.";
   }
 
   get aujourdhuiRienAttenduTitre(): string {
-    return "Rien n'est attendu aujourd'hui.";
+    return "امروز چیزی انتظار نمی\u200cرود.";
   }
 
   get aujourdhuiRienConfigureTexte(): string {
-    return "Tes frigos et tes congélateurs, puis ce que tu nettoies. Une fois déclarés, ils reviennent ici chaque matin\u00a0: tu n'as plus qu'à les relever.";
+    return "یخچال\u200cها و فریزرهایتان، سپس آنچه نظافت می\u200cکنید. وقتی معرفی شدند، هر صبح اینجا برمی\u200cگردند: فقط باید ثبتشان کنید.";
   }
 
   aujourdhuiTemperatureEtAction(v1: string | number, v2: string | number): string {
@@ -344,79 +344,79 @@ export class TextesFa implements Textes {
   }
 
   get bienvenueMentions(): string {
-    return "En continuant, tu acceptes nos conditions générales d'utilisation.";
+    return "با ادامه، شرایط عمومی استفادهٔ ما را می\u200cپذیرید.";
   }
 
   get bienvenueSousTitre(): string {
-    return "Suivi du quotidien, documents à jour, dossier de contrôle prêt en un clic.";
+    return "پیگیری روزانه، اسناد به\u200cروز، پروندهٔ بازرسی آماده با یک کلیک.";
   }
 
   get bienvenueTitre(): string {
-    return "Gère simplement ton\nHACCP";
+    return "HACCP خود را\nساده مدیریت کنید";
   }
 
   get checklistAFaire(): string {
-    return "À faire";
+    return "برای انجام";
   }
 
   get checklistAucunPoint(): string {
-    return "Aucun point dans la checklist. La direction les règle dans Paramètres → Ma checklist.";
+    return "هیچ موردی در چک\u200cلیست نیست. مدیریت آن\u200cها را در تنظیمات ← چک\u200cلیست من تنظیم می\u200cکند.";
   }
 
   checklistCompte(v1: number, v2: number): string {
-    return `${v1} sur ${v2}`;
+    return `${v1} از ${v2}`;
   }
 
   get checklistFait(): string {
-    return "Fait";
+    return "انجام شد";
   }
 
   checklistFaitPar(v1: string, v2: string): string {
-    return `à ${v1} · ${v2}`;
+    return `ساعت ${v1} · ${v2}`;
   }
 
   get checklistNorme(): string {
-    return "Les bonnes pratiques d'hygiène se vérifient chaque jour\u00a0: à l'ouverture, pendant le service, à la fermeture.";
+    return "رعایت بهداشت هر روز بررسی می\u200cشود: هنگام باز کردن، در طول سرویس، هنگام بستن.";
   }
 
   get codeDirectionChoisir(): string {
-    return "Choisis ton code";
+    return "کود خود را انتخاب کنید";
   }
 
   get codeDirectionDifferent(): string {
-    return "Les deux codes ne sont pas les mêmes. Recommence.";
+    return "دو کود یکی نیستند. دوباره شروع کنید.";
   }
 
   get codeDirectionEnregistrer(): string {
-    return "Enregistrer le code";
+    return "ذخیرهٔ کود";
   }
 
   get codeDirectionExplication(): string {
-    return "Ce code ouvre le Profil sur la tablette, sans taper ton mot de passe. 4 à 6 chiffres, et pas 1234.";
+    return "این کود پروفایل را روی تبلت باز می\u200cکند، بدون تایپ رمز عبور. 4 تا 6 رقم، و نه 1234.";
   }
 
   get codeDirectionFait(): string {
-    return "Ton code direction est réglé\u00a0: la prochaine fois, il ouvre le Profil.";
+    return "کود مدیریت شما تنظیم شد: دفعهٔ بعد پروفایل را باز می\u200cکند.";
   }
 
   get codeDirectionMotDePasseAide(): string {
-    return "Pour être sûr que c'est bien toi.";
+    return "برای اینکه مطمئن شویم خود شما هستید.";
   }
 
   get codeDirectionPasRegle(): string {
-    return "Pas encore réglé";
+    return "هنوز تنظیم نشده";
   }
 
   get codeDirectionRegle(): string {
-    return "Réglé";
+    return "تنظیم شده";
   }
 
   get codeDirectionRetaper(): string {
-    return "Retape-le pour confirmer";
+    return "برای تأیید دوباره تایپ کنید";
   }
 
   get codeDirectionTitre(): string {
-    return "Set my management code";
+    return "تنظیم کود مدیریت من";
   }
 
   get codeMasque(): string {
@@ -424,83 +424,83 @@ export class TextesFa implements Textes {
   }
 
   get commentFaireCommentLObtenir(): string {
-    return "Comment l'obtenir";
+    return "چطور به دستش بیاورم";
   }
 
   get commentFaireDemandeAide(): string {
-    return "Laisse-nous de quoi te joindre. On t'appelle, tu n'as rien d'autre à faire.";
+    return "راهی برای تماس با خودتان بگذارید. ما با شما تماس می\u200cگیریم، کار دیگری لازم نیست.";
   }
 
   get commentFaireEnCoursAide(): string {
-    return "Upload the item as soon as you have it. With no news after two months, it goes back to missing.";
+    return "سند را به محض اینکه داشتید بارگذاری کنید. اگر بعد از دو ماه خبری نشود، دوباره به اسناد ناموجود برمی\u200cگردد.";
   }
 
   get commentFaireEnvoyePasseEnCours(): string {
-    return "En attendant, cette pièce est passée en orange\u00a0: tu t'en occupes.";
+    return "در این فاصله، این سند نارنجی شد: در حال رسیدگی شماست.";
   }
 
   get commentFaireEnvoyer(): string {
-    return "Envoyer ma demande";
+    return "فرستادن درخواست من";
   }
 
   get commentFaireEnvoyeSansNumero(): string {
-    return "On te répond sur l'adresse email de ton compte.";
+    return "به آدرس ایمیل حساب شما پاسخ می\u200cدهیم.";
   }
 
   commentFaireEnvoyeTexte(v1: string): string {
-    return `به شماره ${v1} با شما تماس میگیریم.`;
+    return `به شماره ${v1} با شما تماس می\u200cگیریم.`;
   }
 
   get commentFaireEnvoyeTitre(): string {
-    return "C'est envoyé.";
+    return "فرستاده شد.";
   }
 
   get commentFaireFaireFaire(): string {
-    return "Demander à mon expert";
+    return "از کارشناسم بپرسم";
   }
 
   get commentFaireFaireFaireAide(): string {
-    return "Tu ne sais pas comment l'obtenir\u202f? Laisse ton numéro\u00a0: ton expert te rappelle et te dit comment faire.";
+    return "نمی\u200cدانید چطور به دستش بیاورید؟ شماره\u200cتان را بگذارید: کارشناستان با شما تماس می\u200cگیرد و راهش را می\u200cگوید.";
   }
 
   get commentFaireFaireFaireMessage(): string {
-    return "Je ne sais pas comment obtenir cette pièce.";
+    return "نمی\u200cدانم این سند را چطور به دست بیاورم.";
   }
 
   get commentFaireFinalementNon(): string {
-    return "Finalement, je ne m'en occupe pas";
+    return "در نهایت، به آن رسیدگی نمی\u200cکنم";
   }
 
   get commentFaireJeLeDepose(): string {
-    return "Je l'ai déjà, je le dépose";
+    return "آن را دارم، بارگذاری می\u200cکنم";
   }
 
   get commentFaireJeLeDeposeAide(): string {
-    return "Une photo ou un PDF suffit. Il rejoint ton dossier tout de suite.";
+    return "یک عکس یا یک PDF کافی است. فوراً به پروندهٔ شما اضافه می\u200cشود.";
   }
 
   get commentFaireJeMeForme(): string {
-    return "Je me forme";
+    return "آموزش می\u200cبینم";
   }
 
   get commentFaireJeMenOccupe(): string {
-    return "Je m'en occupe";
+    return "خودم رسیدگی می\u200cکنم";
   }
 
   get commentFaireJeMenOccupeAide(): string {
-    return "This item turns orange for two months. It won't show in red while you take care of it.";
+    return "این سند به مدت دو ماه نارنجی می\u200cشود. تا وقتی به آن رسیدگی می\u200cکنید، دیگر آن را قرمز نمی\u200cبینید.";
   }
 
   get commentFaireMessage(): string {
-    return "Une précision (facultatif)";
+    return "توضیح (اختیاری)";
   }
 
   get commentFaireMessageExemple(): string {
-    return "Better to call me in the morning";
+    return "ترجیحاً صبح با من تماس بگیرید";
   }
 
   get commentFaireTelephone(): string {
-    return "Ton numéro";
+    return "شمارهٔ شما";
   }
 
   get commentFaireTelephoneExemple(): string {
@@ -508,11 +508,11 @@ export class TextesFa implements Textes {
   }
 
   get commentJeFais(): string {
-    return "Comment je fais\u202f?";
+    return "چه کار کنم؟";
   }
 
   get compteCreeTexte(): string {
-    return "Ton compte est créé, ton email est vérifié. On passe à la suite\u202f?";
+    return "حساب شما ساخته شد، ایمیل شما تأیید شد. برویم مرحلهٔ بعد؟";
   }
 
   get compteCreeTitre(): string {
@@ -520,63 +520,63 @@ export class TextesFa implements Textes {
   }
 
   get compteMotDePasseAide(): string {
-    return "Avec un code reçu par email.";
+    return "با کودی که از طریق ایمیل دریافت می\u200cکنید.";
   }
 
   get compteMotDePasseChange(): string {
-    return "Ton mot de passe est changé. C'est lui qui sert à la prochaine connexion.";
+    return "رمز عبور شما تغییر کرد. ورود بعدی با همین رمز است.";
   }
 
   get compteMotDePasseDifferents(): string {
-    return "Les deux mots de passe ne sont pas les mêmes. Recommence.";
+    return "دو رمز عبور یکی نیستند. دوباره شروع کنید.";
   }
 
   get compteMotDePasseEnregistrer(): string {
-    return "Enregistrer le mot de passe";
+    return "ذخیرهٔ رمز عبور";
   }
 
   get compteMotDePasseEtapeCode(): string {
-    return "Un code par email";
+    return "یک کود از طریق ایمیل";
   }
 
   get compteMotDePasseEtapeNouveau(): string {
-    return "Ton nouveau mot de passe";
+    return "رمز عبور جدید شما";
   }
 
   get compteMotDePasseExplication(): string {
-    return "Pour changer ton mot de passe, on t'envoie d'abord un code par email, pour être sûr que c'est bien toi.";
+    return "برای تغییر رمز عبور، اول یک کود از طریق ایمیل برایتان می\u200cفرستیم تا مطمئن شویم خود شما هستید.";
   }
 
   get compteMotDePasseFormat(): string {
-    return "4 caractères au moins. Le même dans les deux champs.";
+    return "دست\u200cکم 4 نویسه. در هر دو کادر یکسان.";
   }
 
   get compteMotDePasseRetaper(): string {
-    return "Retape-le pour confirmer";
+    return "برای تأیید دوباره تایپ کنید";
   }
 
   get compteMotDePasseTitre(): string {
-    return "Changer mon mot de passe";
+    return "تغییر رمز عبور من";
   }
 
   get compteSupprimerConfirmer(): string {
-    return "Oui, supprimer tout";
+    return "بله، همه را پاک کن";
   }
 
   get compteSupprimerTexte(): string {
-    return "Ton compte, ton établissement, ton équipe, tous tes relevés et tes documents seront supprimés définitivement. Ça ne s'annule pas.";
+    return "حساب شما، مؤسسهٔ شما، تیم شما، همهٔ ثبت\u200cها و اسناد شما برای همیشه پاک می\u200cشوند. این کار برگشت\u200cپذیر نیست.";
   }
 
   get compteSupprimerTitre(): string {
-    return "Supprimer ton compte ?";
+    return "حساب شما پاک شود؟";
   }
 
   get configFonctionRegle(): string {
-    return "Quand une saisie est obligatoire et qu'elle manque, le relevé ne se valide pas.";
+    return "وقتی واردکردن چیزی اجباری است و انجام نشده، ثبت تأیید نمی\u200cشود.";
   }
 
   get configFonctionSousTitre(): string {
-    return "Ce qui est obligatoire pour ce relevé.";
+    return "آنچه برای این ثبت اجباری است.";
   }
 
   configResume(v1: number, v2: number): string {
@@ -584,212 +584,212 @@ export class TextesFa implements Textes {
       this.localeName,
       v1,
       {
-        zero: "Aucun réglage activé",
-        one: `1 réglage activé sur ${v2}`,
-        other: `${v1} réglages activés sur ${v2}`,
+        zero: "هیچ تنظیمی فعال نیست",
+        one: `1 تنظیم از ${v2} فعال است`,
+        other: `${v1} تنظیم از ${v2} فعال است`,
       },
       true,
     );
   }
 
   get connexionChampsVides(): string {
-    return "Remplis ton adresse email et ton mot de passe.";
+    return "آدرس ایمیل و رمز عبور خود را پر کنید.";
   }
 
   get connexionMotDePasseOublie(): string {
-    return "Mot de passe oublié\u202f?";
+    return "رمز عبور را فراموش کرده\u200cاید؟";
   }
 
   get connexionSeConnecter(): string {
-    return "Se connecter";
+    return "ورود";
   }
 
   get connexionSlogan(): string {
-    return "Content de te revoir.";
+    return "خوشحالیم که دوباره می\u200cبینیمتان.";
   }
 
   get contactAide(): string {
-    return "Une question, un souci, une idée : on lit tout et on répond dans la journée.";
+    return "یک سؤال، یک مشکل، یک ایده: همه را می\u200cخوانیم و همان روز پاسخ می\u200cدهیم.";
   }
 
   get contactEnvoyer(): string {
-    return "Envoyer";
+    return "فرستادن";
   }
 
   get contactMerci(): string {
-    return "Bien reçu. On vous répond dans la journée.";
+    return "دریافت شد. همان روز به شما پاسخ می\u200cدهیم.";
   }
 
   get contactPlaceholder(): string {
-    return "Votre message";
+    return "پیام شما";
   }
 
   get contactTitre(): string {
-    return "Nous écrire";
+    return "برای ما بنویسید";
   }
 
   get demoBandeau(): string {
-    return "Mode démonstration — un exemple, pas ton vrai dossier";
+    return "حالت نمایشی — یک نمونه، نه پروندهٔ واقعی شما";
   }
 
   get demoCodeAide(): string {
-    return "This space is restricted. Enter your code to open the demo business.";
+    return "این فضا محدود است. کود خود را وارد کنید تا مؤسسهٔ نمایشی باز شود.";
   }
 
   get demoCodeChamp(): string {
-    return "Ton code";
+    return "کود شما";
   }
 
   get demoCodeOuvrir(): string {
-    return "Ouvrir";
+    return "باز کردن";
   }
 
   get demoCodeTitre(): string {
-    return "Ouvrir la démonstration";
+    return "باز کردن نسخهٔ نمایشی";
   }
 
   get demoProfilExplication(): string {
-    return "Tu es dans un établissement d'exemple. Tout y fonctionne pour de vrai\u00a0: ajoute une photo, l'anneau de conformité bouge, et le dossier de contrôle se construit. Rien de tout ça ne compte comme un vrai client.";
+    return "شما در یک مؤسسهٔ نمونه هستید. همه چیز واقعاً کار می\u200cکند: یک عکس اضافه کنید، حلقهٔ انطباق تکان می\u200cخورد، و پروندهٔ بازرسی ساخته می\u200cشود. هیچ\u200cکدام از این\u200cها به\u200cعنوان مشتری واقعی حساب نمی\u200cشود.";
   }
 
   get demoQuitter(): string {
-    return "Quitter la démonstration";
+    return "خروج از نسخهٔ نمایشی";
   }
 
   get demoRemettreAZero(): string {
-    return "Tout remettre à zéro";
+    return "بازنشانی همه چیز";
   }
 
   get demoRemettreAZeroAide(): string {
-    return "L'établissement d'exemple repart comme au premier jour\u00a0: les documents que tu as ajoutés pendant la démonstration disparaissent.";
+    return "مؤسسهٔ نمونه مثل روز اول از نو شروع می\u200cشود: اسنادی که در نسخهٔ نمایشی اضافه کرده\u200cاید ناپدید می\u200cشوند.";
   }
 
   get demoRemiseAZeroFaite(): string {
-    return "La démonstration est repartie de zéro.";
+    return "نسخهٔ نمایشی از نو شروع شد.";
   }
 
   get directionCodeRecuTexte(): string {
-    return "Un code à 4 chiffres est parti à l'adresse ci‑dessous. Il est valable 15 minutes.";
+    return "یک کود 4 رقمی به آدرس زیر فرستاده شد. 15 دقیقه معتبر است.";
   }
 
   get directionCodeRecuTexteDemo(): string {
-    return "En démonstration, tape n'importe quels 4 chiffres.";
+    return "در نسخهٔ نمایشی، هر 4 رقمی را تایپ کنید.";
   }
 
   get directionCodeRecuTitre(): string {
-    return "Le code reçu par email";
+    return "کودی که با ایمیل رسید";
   }
 
   get directionCodeRenvoye(): string {
-    return "Un nouveau code vient de partir.";
+    return "یک کود جدید همین حالا فرستاده شد.";
   }
 
   get directionCodeTexte(): string {
-    return "The Profile is for management only. Type your management code, 4 to 6 digits.";
+    return "پروفایل مخصوص مدیریت است. کود مدیریت خود را تایپ کنید، 4 تا 6 رقم.";
   }
 
   get directionCodeTropCourt(): string {
-    return "Le code fait 4 à 6 chiffres.";
+    return "کود 4 تا 6 رقم دارد.";
   }
 
   get directionEtapeCodeDirection(): string {
-    return "Ton code direction";
+    return "کود مدیریت شما";
   }
 
   get directionEtapeMotDePasse(): string {
-    return "Ton mot de passe";
+    return "رمز عبور شما";
   }
 
   get directionEtapePremiereFois(): string {
-    return "La première fois";
+    return "بار اول";
   }
 
   get directionEtapeVerrou(): string {
-    return "Management only";
+    return "مخصوص مدیریت";
   }
 
   get directionJaiMonMotDePasse(): string {
-    return "J'ai mon mot de passe";
+    return "رمز عبورم را دارم";
   }
 
   get directionMotDePasseTexte(): string {
-    return "Le Profil est réservé à la direction. Tape le mot de passe de ton compte.";
+    return "پروفایل مخصوص مدیریت است. رمز عبور حساب خود را تایپ کنید.";
   }
 
   get directionMotDePasseVide(): string {
-    return "Tape ton mot de passe.";
+    return "رمز عبور خود را تایپ کنید.";
   }
 
   get directionOuvrir(): string {
-    return "Ouvrir le Profil";
+    return "باز کردن پروفایل";
   }
 
   get directionPremiereFoisTexte(): string {
-    return "Le Profil est réservé à la direction. La première fois, on entre avec un code reçu par email.";
+    return "پروفایل مخصوص مدیریت است. بار اول با کودی که از طریق ایمیل می\u200cرسد وارد می\u200cشوید.";
   }
 
   get directionRecevoirCode(): string {
-    return "Recevoir un code par email";
+    return "دریافت کود از طریق ایمیل";
   }
 
   get directionRenvoyerLeCode(): string {
-    return "Renvoyer le code";
+    return "فرستادن دوبارهٔ کود";
   }
 
   get directionSansCode(): string {
-    return "Je n'ai pas mon code";
+    return "کودم را ندارم";
   }
 
   get directionSansMotDePasse(): string {
-    return "Je n'ai pas mon mot de passe";
+    return "رمز عبورم را ندارم";
   }
 
   get directionTitre(): string {
-    return "Management area";
+    return "فضای مدیریت";
   }
 
   get documentAjouterSous(): string {
-    return "Choisis comment tu veux nous l'envoyer.";
+    return "انتخاب کنید چطور می\u200cخواهید آن را برای ما بفرستید.";
   }
 
   get documentEchecChoix(): string {
-    return "Je n'ai pas réussi à ouvrir ce fichier. Réessaie.";
+    return "نتوانستم این فایل را باز کنم. دوباره امتحان کنید.";
   }
 
   get documentEnvoiEnCours(): string {
-    return "On envoie ton document…";
+    return "در حال فرستادن سند شما…";
   }
 
   get documentEnvoye(): string {
-    return "Document envoyé. Ta conformité est à jour.";
+    return "سند فرستاده شد. انطباق شما به\u200cروز است.";
   }
 
   get documentFormatsAcceptes(): string {
-    return "Photo (JPG, PNG, HEIC) ou PDF, 25 Mo au maximum.";
+    return "عکس (JPG، PNG، HEIC) یا PDF، حداکثر 25 مگابایت.";
   }
 
   get documentGalerie(): string {
-    return "Choisir depuis la galerie";
+    return "انتخاب از گالری";
   }
 
   get documentGalerieSous(): string {
-    return "Une photo déjà prise";
+    return "عکسی که قبلاً گرفته شده";
   }
 
   get documentPdf(): string {
-    return "Importer un fichier PDF";
+    return "وارد کردن فایل PDF";
   }
 
   get documentPdfSous(): string {
-    return "Depuis tes fichiers";
+    return "از فایل\u200cهای شما";
   }
 
   get documentPrendrePhotoSous(): string {
-    return "Avec l'appareil photo de ton téléphone";
+    return "با دوربین تلفن شما";
   }
 
   documentsNombrePieces(v1: number): string {
-    return pluriel(this.localeName, v1, { one: "1 pièce", other: `${v1} pièces` }, true);
+    return pluriel(this.localeName, v1, { one: "1 سند", other: `${v1} سند` }, true);
   }
 
   dossierARenouveler(v1: number): string {
@@ -797,20 +797,20 @@ export class TextesFa implements Textes {
       this.localeName,
       v1,
       {
-        zero: "هیچ سندی به میعاد نمیرسد.",
-        one: "یک سند به میعاد میرسد.",
-        other: `${v1} سند به میعاد میرسند.`,
+        zero: "هیچ سندی به میعاد نمی\u200cرسد.",
+        one: "یک سند به میعاد می\u200cرسد.",
+        other: `${v1} سند به میعاد می\u200cرسند.`,
       },
       true,
     );
   }
 
   get dossierARenouvelerAide(): string {
-    return "Rien ne presse, mais autant s'en occuper maintenant.";
+    return "عجله\u200cای نیست، ولی بهتر است همین حالا به آن رسیدگی کنید.";
   }
 
   dossierDejaEnRegle(v1: string): string {
-    return `Déjà en règle\u00a0: ${v1}.`;
+    return `از قبل مطابق: ${v1}.`;
   }
 
   dossierIlTeManque(v1: number): string {
@@ -818,75 +818,75 @@ export class TextesFa implements Textes {
   }
 
   get dossierIlTeManqueAide(): string {
-    return "Tu veux que je te dise comment les obtenir\u202f?";
+    return "می\u200cخواهید بگویم چطور آن\u200cها را به دست بیاورید؟";
   }
 
   dossierLegendeARenouveler(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} à renouveler`, other: `${v1} à renouveler` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} برای تمدید`, other: `${v1} برای تمدید` }, false);
   }
 
   dossierLegendeEnCours(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} en cours`, other: `${v1} en cours` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} در حال رسیدگی`, other: `${v1} در حال رسیدگی` }, false);
   }
 
   dossierLegendeEnRegle(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} en règle`, other: `${v1} en règle` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} مطابق`, other: `${v1} مطابق` }, false);
   }
 
   dossierLegendeManquantes(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} manquante`, other: `${v1} manquantes` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} ناموجود`, other: `${v1} ناموجود` }, false);
   }
 
   get dossierLesSixPieces(): string {
-    return "The six items of your file";
+    return "شش سند پروندهٔ شما";
   }
 
   get dossierOuJenSuis(): string {
-    return "Où j'en suis";
+    return "کجای کار هستم";
   }
 
   get dossierPartager(): string {
-    return "Partager le dossier";
+    return "اشتراک\u200cگذاری پرونده";
   }
 
   get dossierPreparation(): string {
-    return "On prépare ton dossier…";
+    return "پروندهٔ شما را آماده می\u200cکنیم…";
   }
 
   get dossierPretTitre(): string {
-    return "Ton dossier est prêt";
+    return "پروندهٔ شما آماده است";
   }
 
   get dossierRegistreAide(): string {
-    return "Tout ce qui a été relevé et signé, ligne par ligne. Le contrôleur demande une période, tu la sors.";
+    return "هر چه ثبت و امضا شده، سطر به سطر. بازرس یک دوره می\u200cخواهد، شما خروجی آن را می\u200cگیرید.";
   }
 
   get dossierRegistreTitre(): string {
-    return "Le registre de traçabilité";
+    return "دفتر ردیابی";
   }
 
   get dossierSortirAide(): string {
-    return "Tu choisis la période, tu regardes l'aperçu, et le PDF est prêt à montrer.";
+    return "دوره را انتخاب می\u200cکنید، پیش\u200cنمایش را می\u200cبینید، و PDF برای نشان دادن آماده است.";
   }
 
   get dossierSortirTitre(): string {
-    return "Sortir mon dossier";
+    return "خروجی پروندهٔ من";
   }
 
   dossierSujetPartage(v1: string): string {
-    return `Dossier de contrôle — ${v1}`;
+    return `پروندهٔ بازرسی — ${v1}`;
   }
 
   get dossierTitre(): string {
-    return "Dossier de contrôle";
+    return "پروندهٔ بازرسی";
   }
 
   get dossierToutEstLa(): string {
-    return "Ton dossier est prêt à être montré.";
+    return "پروندهٔ شما برای نشان دادن آماده است.";
   }
 
   get dossierToutEstLaAide(): string {
-    return "All six items are up to date. The share button at the top exports the complete file as a PDF.";
+    return "شش سند به\u200cروز هستند. دکمهٔ اشتراک\u200cگذاری در بالا کل پرونده را به صورت PDF خارج می\u200cکند.";
   }
 
   dossierTuTEnOccupes(v1: number): string {
@@ -903,47 +903,47 @@ export class TextesFa implements Textes {
   }
 
   get dossierTuTEnOccupesAide(): string {
-    return "Tu as demandé une formation ou l'aide de ton expert. Dépose la pièce dès que tu l'as.";
+    return "شما درخواست آموزش یا کمک کارشناس خود را داده\u200cاید. سند را به محض اینکه داشتید بارگذاری کنید.";
   }
 
   get enteteAide(): string {
-    return "Aide";
+    return "راهنما";
   }
 
   get enteteMenu(): string {
-    return "More options";
+    return "گزینه\u200cهای بیشتر";
   }
 
   get enteteRechercher(): string {
-    return "Rechercher";
+    return "جستجو";
   }
 
   get equipeAjouter(): string {
-    return "Ajouter quelqu'un";
+    return "افزودن یک نفر";
   }
 
   get equipeAjouterAutre(): string {
-    return "Ajouter quelqu'un d'autre";
+    return "افزودن یک نفر دیگر";
   }
 
   get equipeCommentCaMarche(): string {
-    return "Comment ça marche en cuisine";
+    return "در آشپزخانه چطور کار می\u200cکند";
   }
 
   get equipeEtape1(): string {
-    return "La personne touche son nom sur la tablette partagée.";
+    return "شخص روی نام خود در تبلت مشترک می\u200cزند.";
   }
 
   get equipeEtape2(): string {
-    return "Elle tape son code à 4 chiffres, que tu lui as donné.";
+    return "کود 4 رقمی خود را که شما به او داده\u200cاید تایپ می\u200cکند.";
   }
 
   get equipeEtape3(): string {
-    return "Chaque relevé qu'elle fait est signé à son nom\u00a0: en contrôle, on sait qui a fait quoi.";
+    return "هر ثبتی که انجام می\u200cدهد به نام او امضا می\u200cشود: هنگام بازرسی، معلوم است چه کسی چه کاری کرده.";
   }
 
   get equipeRetires(): string {
-    return "No longer on the team";
+    return "دیگر عضو تیم نیستند";
   }
 
   equipeSousTitre(v1: number): string {
@@ -951,32 +951,32 @@ export class TextesFa implements Textes {
       this.localeName,
       v1,
       {
-        zero: "هنوز هیچکس نمیتواند در تبلت آشپزخانه وارد شود.",
-        one: "1 نفر میتواند در تبلت آشپزخانه وارد شود.",
-        other: `${v1} نفر میتوانند در تبلت آشپزخانه وارد شوند.`,
+        zero: "هنوز هیچ\u200cکس نمی\u200cتواند در تبلت آشپزخانه وارد شود.",
+        one: "1 نفر می\u200cتواند در تبلت آشپزخانه وارد شود.",
+        other: `${v1} نفر می\u200cتوانند در تبلت آشپزخانه وارد شوند.`,
       },
       true,
     );
   }
 
   get equipeVideTexte(): string {
-    return "Tant que personne n'est ajouté, l'écran « Qui es-tu\u202f? » de la tablette en cuisine reste vide et aucun relevé ne peut être signé.";
+    return "تا وقتی کسی اضافه نشده، صفحهٔ « شما کی هستید؟ » تبلت آشپزخانه خالی می\u200cماند و هیچ ثبتی امضا نمی\u200cشود.";
   }
 
   get equipeVideTitre(): string {
-    return "Personne dans ton équipe";
+    return "هیچ\u200cکس در تیم شما نیست";
   }
 
   get equipementAjouterAide(): string {
-    return "Donne-lui le nom que ton équipe lui donne. C'est celui qu'ils liront en cuisine.";
+    return "همان نامی را بدهید که تیم شما به آن می\u200cدهد. همان است که در آشپزخانه می\u200cخوانند.";
   }
 
   get equipementBorneMax(): string {
-    return "La plus haute";
+    return "بالاترین";
   }
 
   get equipementBorneMin(): string {
-    return "La plus basse";
+    return "پایین\u200cترین";
   }
 
   equipementBornes(v1: string, v2: string, v3: string): string {
@@ -984,7 +984,7 @@ export class TextesFa implements Textes {
   }
 
   get equipementBornesAide(): string {
-    return "On te propose les températures réglementaires. Change-les si ton appareil est réglé autrement.";
+    return "درجه حرارت\u200cهای قانونی را پیشنهاد می\u200cکنیم. اگر دستگاه شما جور دیگری تنظیم شده، آن\u200cها را تغییر دهید.";
   }
 
   get equipementBornesIllisibles(): string {
@@ -992,31 +992,31 @@ export class TextesFa implements Textes {
   }
 
   get equipementBornesInversees(): string {
-    return "La plus basse doit être en dessous de la plus haute.";
+    return "پایین\u200cترین باید کمتر از بالاترین باشد.";
   }
 
   get equipementBornesTitre(): string {
-    return "Entre quelles températures\u202f?";
+    return "بین کدام درجه حرارت\u200cها؟";
   }
 
   get equipementEnregistrer(): string {
-    return "Ajouter cet appareil";
+    return "افزودن این دستگاه";
   }
 
   get equipementNom(): string {
-    return "Son nom";
+    return "نام آن";
   }
 
   get equipementNomExemple(): string {
-    return "Kitchen fridge";
+    return "یخچال آشپزخانه";
   }
 
   get equipementRetirerCetAppareil(): string {
-    return "Retirer cet appareil";
+    return "حذف این دستگاه";
   }
 
   get equipementRetirerTexte(): string {
-    return "It won't be asked for in “Today” anymore. Records already made stay in the file — the law requires keeping them for five years.";
+    return "دیگر در « امروز » خواسته نمی\u200cشود. ثبت\u200cهای انجام\u200cشده در پرونده می\u200cمانند — قانون نگهداری آن\u200cها را به مدت پنج سال می\u200cخواهد.";
   }
 
   equipementRetirerTitre(v1: string | number): string {
@@ -1024,27 +1024,27 @@ export class TextesFa implements Textes {
   }
 
   get equipementsSousTitre(): string {
-    return "Chacun demande sa température le matin et le soir.";
+    return "هر کدام صبح و شب درجه حرارت خود را می\u200cخواهد.";
   }
 
   get equipementsTitre(): string {
-    return "Mes équipements";
+    return "دستگاه\u200cهای من";
   }
 
   get equipementsVideTexte(): string {
-    return "Ajoute tes frigos, tes congélateurs et tes vitrines. Chacun demandera sa température le matin et le soir.";
+    return "یخچال\u200cها، فریزرها و ویترین\u200cهایتان را اضافه کنید. هر کدام صبح و شب درجه حرارت خود را می\u200cخواهد.";
   }
 
   get equipementsVideTitre(): string {
-    return "Aucun appareil déclaré";
+    return "هیچ دستگاهی معرفی نشده";
   }
 
   get equipementType(): string {
-    return "De quel type\u202f?";
+    return "از چه نوعی؟";
   }
 
   get equipementTypeAide(): string {
-    return "C'est une suggestion. Touche le plus proche\u00a0: ses températures se remplissent en dessous, et tu peux les changer.";
+    return "این یک پیشنهاد است. روی نزدیک\u200cترین بزنید: درجه حرارت\u200cهایش در پایین پر می\u200cشوند و می\u200cتوانید تغییرشان دهید.";
   }
 
   equipementTypeBornes(v1: string, v2: string): string {
@@ -1052,63 +1052,63 @@ export class TextesFa implements Textes {
   }
 
   get equipementTypeManquant(): string {
-    return "Choisis le type dans la liste.";
+    return "نوع را از فهرست انتخاب کنید.";
   }
 
   get etablissementAideTelephone(): string {
-    return "We only use it if something in your file needs a quick answer.";
+    return "فقط اگر موردی در پروندهٔ شما پاسخ سریع لازم داشته باشد از آن استفاده می\u200cکنیم.";
   }
 
   etablissementEtape(v1: number, v2: number): string {
-    return `Étape ${v1} sur ${v2}`;
+    return `مرحلهٔ ${v1} از ${v2}`;
   }
 
   get etablissementNomParDefaut(): string {
-    return "Mon établissement";
+    return "مؤسسهٔ من";
   }
 
   get etablissementPlusTard(): string {
-    return "Configurer plus tard, dans les réglages";
+    return "پیکربندی بعداً، در تنظیمات";
   }
 
   get etablissementPretTexte(): string {
-    return "We've set up your six obligations. You can now update them one by one.";
+    return "شش الزام شما را آماده کرده\u200cایم. می\u200cتوانید آن\u200cها را یکی\u200cیکی به\u200cروز کنید.";
   }
 
   get etablissementPretTitre(): string {
-    return "Ton établissement est enregistré";
+    return "مؤسسهٔ شما ثبت شد";
   }
 
   get etablissementQuestionAdresse(): string {
-    return "Où est-il situé\u202f?";
+    return "کجا قرار دارد؟";
   }
 
   get etablissementQuestionNom(): string {
-    return "Comment s'appelle ton établissement\u202f?";
+    return "نام مؤسسهٔ شما چیست؟";
   }
 
   get etablissementQuestionSecteur(): string {
-    return "Quel est ton secteur d'activité\u202f?";
+    return "حوزهٔ فعالیت شما چیست؟";
   }
 
   get etablissementQuestionTelephone(): string {
-    return "Un numéro, pour te joindre vite";
+    return "یک شماره، برای تماس سریع با شما";
   }
 
   get etiqApercuTitre(): string {
-    return "Aperçu de l'étiquette";
+    return "پیش\u200cنمایش لیبل";
   }
 
   get etiqApercuVide(): string {
-    return "Choisis un produit\u202f: l'étiquette se remplit ici.";
+    return "یک محصول انتخاب کنید: لیبل اینجا پر می\u200cشود.";
   }
 
   get etiqCeQuiSImprime(): string {
-    return "Ce qui s'imprime";
+    return "آنچه چاپ می\u200cشود";
   }
 
   get etiqCeQuiSImprimeAide(): string {
-    return "Chaque ligne allumée apparaît sur l'aperçu au-dessus. Le réglage ne vaut que pour l'étiquette en cours\u202f: il ne change rien pour le reste de l'équipe.";
+    return "هر سطر روشن در پیش\u200cنمایش بالا دیده می\u200cشود. این تنظیم فقط برای لیبل فعلی است: برای بقیهٔ تیم چیزی را تغییر نمی\u200cدهد.";
   }
 
   get etiqChampDdm(): string {
@@ -1120,55 +1120,55 @@ export class TextesFa implements Textes {
   }
 
   get etiqChampImprimee(): string {
-    return "Produit le";
+    return "تولید در";
   }
 
   get etiqChampLot(): string {
-    return "Lot n°";
+    return "شمارهٔ سری";
   }
 
   get etiqChampOuverture(): string {
-    return "Ouvert le";
+    return "باز شده در";
   }
 
   get etiqChampPar(): string {
-    return "Par";
+    return "توسط";
   }
 
   get etiqExemplaires(): string {
-    return "Exemplaires";
+    return "تعداد نسخه";
   }
 
   get etiqExemplairesAide(): string {
-    return "Combien d'étiquettes identiques sortent d'un coup.";
+    return "چند لیبل یکسان یک\u200cجا بیرون می\u200cآید.";
   }
 
   get etiqImpressionRefusee(): string {
-    return "L'étiquette n'est pas partie à l'impression. Réessaie.";
+    return "لیبل به چاپ نرفت. دوباره امتحان کنید.";
   }
 
   get etiqImprimee(): string {
-    return "Étiquette imprimée";
+    return "لیبل چاپ شد";
   }
 
   get etiqImprimer(): string {
-    return "Imprimer l'étiquette";
+    return "چاپ لیبل";
   }
 
   get etiqImprimerAide(): string {
-    return "L'étiquette part dans la boîte d'impression du téléphone\u202f: n'importe quelle imprimante Wi-Fi, ou « Enregistrer en PDF ». L'étiquette y est à sa taille réelle, 62 × 40 mm, à découper en haut à gauche de la page.";
+    return "لیبل به پنجرهٔ چاپ تلفن می\u200cرود: هر چاپگر Wi-Fi، یا « ذخیره به صورت PDF ». لیبل در اندازهٔ واقعی خود است، 62 × 40 میلی\u200cمتر، برای بریدن از گوشهٔ بالا چپ صفحه.";
   }
 
   get etiqImprimerAutrement(): string {
-    return "Imprimer autrement";
+    return "چاپ به روش دیگر";
   }
 
   etiqImprimerDirectAide(v1: string): string {
-    return `L'étiquette part directement sur ${v1}. Elle doit être allumée et sur le même Wi-Fi que cette tablette.`;
+    return `لیبل مستقیم به ${v1} می\u200cرود. چاپگر باید روشن و روی همان Wi-Fi این تبلت باشد.`;
   }
 
   get etiqLigneToujours(): string {
-    return "Toujours";
+    return "همیشه";
   }
 
   get etiqLotExemple(): string {
@@ -1180,67 +1180,67 @@ export class TextesFa implements Textes {
   }
 
   get etiqModeleProduction(): string {
-    return "Production";
+    return "تولید";
   }
 
   get etiqNorme(): string {
-    return "Un produit déconditionné porte son étiquette\u202f: le nom, la date limite, et qui l'a faite.";
+    return "محصولی که از بسته\u200cبندی بیرون آمده لیبل خودش را دارد: نام، تاریخ انقضا، و کسی که آن را آماده کرده.";
   }
 
   get etiqProduitAutre(): string {
-    return "Autre produit";
+    return "محصول دیگر";
   }
 
   get etiqProduitLibreExemple(): string {
-    return "Sauce tomate maison";
+    return "سس گوجهٔ خانگی";
   }
 
   get etiqReglagesSouci(): string {
-    return "Les lignes de l'étiquette ne se sont pas chargées.";
+    return "سطرهای لیبل بارگذاری نشدند.";
   }
 
   get etiqSansDateLimite(): string {
-    return "La date limite vient de la durée de conservation du produit. Choisis un produit déclaré pour qu'elle s'imprime.";
+    return "تاریخ انقضا از مدت نگهداری محصول می\u200cآید. یک محصول معرفی\u200cشده انتخاب کنید تا چاپ شود.";
   }
 
   get etiqValeurAucunAllergene(): string {
-    return "aucun déclaré";
+    return "هیچ موردی اعلام نشده";
   }
 
   get expAjouterProduit(): string {
-    return "Product";
+    return "محصول";
   }
 
   get expAttenduCamion(): string {
-    return "attendu 4\u00a0°C au plus";
+    return "مورد انتظار حداکثر 4 °C";
   }
 
   get expAttenduProduit(): string {
-    return "attendu 4\u00a0°C au plus (froid) ou 63\u00a0°C au moins (chaud)";
+    return "مورد انتظار حداکثر 4 °C (سرد) یا حداقل 63 °C (گرم)";
   }
 
   get expAucunHistorique(): string {
-    return "Aucun historique";
+    return "سابقه\u200cای نیست";
   }
 
   get expAucunHistoriqueTexte(): string {
-    return "در 31 روز اخیر ارسالی نیست. وقتی محصولی میرود روی جدید بزنید.";
+    return "در 31 روز اخیر ارسالی نیست. وقتی محصولی می\u200cرود روی جدید بزنید.";
   }
 
   get expAutreProduitExemple(): string {
-    return "Un produit par ligne";
+    return "هر سطر یک محصول";
   }
 
   get expAutresProduits(): string {
-    return "Autres produits";
+    return "محصولات دیگر";
   }
 
   expEnregistree(v1: string): string {
-    return `Expédition notée · ${v1}`;
+    return `ارسال ثبت شد · ${v1}`;
   }
 
   get expImmatriculation(): string {
-    return "Immatriculation du camion";
+    return "شمارهٔ پلاک لاری";
   }
 
   get expImmatriculationExemple(): string {
@@ -1248,356 +1248,356 @@ export class TextesFa implements Textes {
   }
 
   get expLigneImmatriculation(): string {
-    return "Number plate";
+    return "پلاک";
   }
 
   expLigneTemperatureCamion(v1: string): string {
-    return `Camion ${v1}\u00a0°C`;
+    return `لاری ${v1} °C`;
   }
 
   get expLigneTemperatureCamionCourt(): string {
-    return "Température camion";
+    return "درجه حرارت لاری";
   }
 
   expLigneTemperatureProduit(v1: string): string {
-    return `Produit ${v1}\u00a0°C`;
+    return `محصول ${v1} °C`;
   }
 
   get expLigneTemperatureProduitTemoin(): string {
-    return "Température produit";
+    return "درجه حرارت محصول";
   }
 
   get expManquePhoto(): string {
-    return "La photo est obligatoire.";
+    return "عکس اجباری است.";
   }
 
   get expManqueSite(): string {
-    return "Choisis le site de livraison.";
+    return "محل تحویل را انتخاب کنید.";
   }
 
   get expNonConforme(): string {
-    return "Non conforme";
+    return "غیرمطابق";
   }
 
   get expNorme(): string {
-    return "محصول سرد حداکثر با 4 °C میرود، محصول گرم حداقل با 63 °C. لاری یخچالدار: حداکثر 4 °C.";
+    return "محصول سرد حداکثر با 4 °C می\u200cرود، محصول گرم حداقل با 63 °C. لاری یخچال\u200cدار: حداکثر 4 °C.";
   }
 
   get expNouveauTitre(): string {
-    return "Nouvelle expédition";
+    return "ارسال جدید";
   }
 
   get expObligatoire(): string {
-    return "obligatoire";
+    return "اجباری";
   }
 
   get expPhoto(): string {
-    return "Photo";
+    return "عکس";
   }
 
   get expPhotoAide(): string {
-    return "Le camion ou le produit, au départ.";
+    return "لاری یا محصول، هنگام حرکت.";
   }
 
   get expPhotoManquee(): string {
-    return "The photo didn't go through.";
+    return "عکس فرستاده نشد.";
   }
 
   get expProduit(): string {
-    return "Reference product";
+    return "محصول شاهد";
   }
 
   get expProduitExemple(): string {
-    return "Roast chicken";
+    return "مرغ بریان";
   }
 
   get expRechercheIndication(): string {
-    return "Un site, un produit, une immatriculation";
+    return "یک محل، یک محصول، یک پلاک";
   }
 
   get expRetirerProduit(): string {
-    return "Retirer ce produit";
+    return "حذف این محصول";
   }
 
   get expSite(): string {
-    return "Site de livraison";
+    return "محل تحویل";
   }
 
   get expSiteAjouter(): string {
-    return "Ajouter un site";
+    return "افزودن محل";
   }
 
   get expSiteAucun(): string {
-    return "Aucun site encore. Ajoute le premier.";
+    return "هنوز محلی نیست. اولی را اضافه کنید.";
   }
 
   get expTemperatureCamion(): string {
-    return "Température du camion";
+    return "درجه حرارت لاری";
   }
 
   get expTemperatureProduit(): string {
-    return "Température du produit témoin";
+    return "درجه حرارت محصول شاهد";
   }
 
   get expTypeTransport(): string {
-    return "Type de transport";
+    return "نوع حمل";
   }
 
   get extractionApercuAide(): string {
-    return "Regarde avant de sortir\u00a0: c'est ce que le contrôleur aura entre les mains.";
+    return "قبل از خروجی گرفتن نگاه کنید: همین است که در دست بازرس خواهد بود.";
   }
 
   get extractionApercuTitre(): string {
-    return "Voilà ce qui va sortir";
+    return "این چیزی است که خارج می\u200cشود";
   }
 
   get extractionAutrePeriode(): string {
-    return "Sortir une autre période";
+    return "خروجی یک دورهٔ دیگر";
   }
 
   get extractionChangerPeriode(): string {
-    return "Changer la période";
+    return "تغییر دوره";
   }
 
   extractionCompteNettoyages(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} nettoyage`, other: `${v1} nettoyages` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} نظافت`, other: `${v1} نظافت` }, false);
   }
 
   extractionCompteNotes(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} note`, other: `${v1} notes` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} یادداشت`, other: `${v1} یادداشت` }, false);
   }
 
   extractionCompteReceptions(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} réception`, other: `${v1} réceptions` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} تحویل`, other: `${v1} تحویل` }, false);
   }
 
   extractionCompteTemperatures(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} température`, other: `${v1} températures` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} درجه حرارت`, other: `${v1} درجه حرارت` }, false);
   }
 
   get extractionContenuTitre(): string {
-    return "Ce qui part dans le dossier";
+    return "آنچه در پرونده می\u200cرود";
   }
 
   get extractionEtapeApercu(): string {
-    return "L'aperçu";
+    return "پیش\u200cنمایش";
   }
 
   get extractionEtapePeriode(): string {
-    return "La période";
+    return "دوره";
   }
 
   get extractionEtapePret(): string {
-    return "Prêt";
+    return "آماده";
   }
 
   get extractionFeuilleter(): string {
-    return "Le feuilleter";
+    return "ورق زدن";
   }
 
   extractionNonConformes(v1: number): string {
     return pluriel(
       this.localeName,
       v1,
-      { one: `${v1} relevé hors norme`, other: `${v1} relevés hors norme` },
+      { one: `${v1} ثبت خارج از حد مجاز`, other: `${v1} ثبت خارج از حد مجاز` },
       false,
     );
   }
 
   extractionPeriode(v1: string, v2: string): string {
-    return `Du ${v1} au ${v2}`;
+    return `از ${v1} تا ${v2}`;
   }
 
   get extractionPeriodeAide(): string {
-    return "Le contrôleur demande une période, tu sors cette période. Les 12 derniers mois couvrent ce qu'il demande le plus souvent.";
+    return "بازرس یک دوره می\u200cخواهد، شما همان دوره را خارج می\u200cکنید. 12 ماه اخیر بیشتر وقت\u200cها آنچه را می\u200cخواهد پوشش می\u200cدهد.";
   }
 
   get extractionPeriodeTitre(): string {
-    return "Quelle période\u202f?";
+    return "کدام دوره؟";
   }
 
   get extractionPieces(): string {
-    return "Les pièces du dossier";
+    return "اسناد پرونده";
   }
 
   get extractionPiecesAide(): string {
-    return "Attestation, DUERP, PMS… tout ce que tu as déposé.";
+    return "گواهی، DUERP، PMS… هر چه بارگذاری کرده\u200cاید.";
   }
 
   get extractionPremieresLignes(): string {
-    return "Les premières lignes de ton carnet";
+    return "سطرهای اول دفتر شما";
   }
 
   get extractionPreparer(): string {
-    return "Préparer le dossier";
+    return "آماده کردن پرونده";
   }
 
   extractionPretTexte(v1: string, v2: string, v3: string): string {
-    return `${v1} — le dossier du ${v2} au ${v3}, en un seul PDF. Partage-le à l'inspecteur ou à ton expert, ou garde-le sur ton téléphone.`;
+    return `${v1} — پروندهٔ ${v2} تا ${v3}، در یک PDF. آن را با بازرس یا کارشناس خود به اشتراک بگذارید، یا روی تلفن خود نگه دارید.`;
   }
 
   get extractionRegistreAide(): string {
-    return "Températures, nettoyages, réceptions et notes de la période.";
+    return "درجه حرارت\u200cها، نظافت\u200cها، تحویل\u200cها و یادداشت\u200cهای دوره.";
   }
 
   get extractionRienChoisi(): string {
-    return "Coche au moins l'un des deux.";
+    return "دست\u200cکم یکی از دو مورد را علامت بزنید.";
   }
 
   get extractionVoirApercu(): string {
-    return "Voir l'aperçu";
+    return "دیدن پیش\u200cنمایش";
   }
 
   get feuilleDateChanger(): string {
-    return "Changer la date";
+    return "تغییر تاریخ";
   }
 
   get feuilleDateRetirer(): string {
-    return "Retirer la date";
+    return "حذف تاریخ";
   }
 
   get feuilleRetirer(): string {
-    return "Retirer";
+    return "حذف";
   }
 
   get ficheCacher(): string {
-    return "Cacher";
+    return "پنهان کردن";
   }
 
   get ficheCode(): string {
-    return "Code à 4 chiffres";
+    return "کود 4 رقمی";
   }
 
   get ficheCodePersonnalise(): string {
-    return "This person chose their own code: only they know it. If they forget it, give them a new one.";
+    return "این شخص کود خودش را انتخاب کرده: فقط خودش آن را می\u200cداند. اگر فراموشش کند، یک کود جدید به او بدهید.";
   }
 
   get ficheDansEquipeDepuis(): string {
-    return "Dans l'équipe depuis";
+    return "عضو تیم از";
   }
 
   get ficheMontrer(): string {
-    return "Montrer";
+    return "نشان دادن";
   }
 
   get ficheNouveauCode(): string {
-    return "Donner un nouveau code";
+    return "دادن کود جدید";
   }
 
   get ficheNouveauCodeAide(): string {
-    return "Utile si quelqu'un a vu son code\u00a0: l'ancien cesse aussitôt de fonctionner. Les relevés déjà signés à son nom ne bougent pas.";
+    return "اگر کسی کود او را دیده مفید است: کود قبلی فوراً از کار می\u200cافتد. ثبت\u200cهایی که قبلاً به نام او امضا شده\u200cاند تغییر نمی\u200cکنند.";
   }
 
   get ficheNouveauCodeEnregistre(): string {
-    return "Nouveau code enregistré.";
+    return "کود جدید ذخیره شد.";
   }
 
   get fichePosteChange(): string {
-    return "Poste changé.";
+    return "وظیفه تغییر کرد.";
   }
 
   get fichePosteEnregistrer(): string {
-    return "Enregistrer le poste";
+    return "ذخیرهٔ وظیفه";
   }
 
   get ficheRetire(): string {
-    return "Cette personne ne fait plus partie de l'équipe. Son code ne marche plus, et les relevés déjà signés à son nom restent au dossier.";
+    return "این شخص دیگر عضو تیم نیست. کودش دیگر کار نمی\u200cکند، و ثبت\u200cهایی که قبلاً به نام او امضا شده\u200cاند در پرونده می\u200cمانند.";
   }
 
   get ficheRetirer(): string {
-    return "Retirer de l'équipe";
+    return "حذف از تیم";
   }
 
   get ficheSonAcces(): string {
-    return "Son accès à la tablette";
+    return "دسترسی او به تبلت";
   }
 
   get ficheSonPoste(): string {
-    return "Their role";
+    return "وظیفهٔ او";
   }
 
   get formationDebloque(): string {
-    return "What it unlocks";
+    return "چه چیزی را ممکن می\u200cکند";
   }
 
   get formationDuree(): string {
-    return "Durée";
+    return "مدت";
   }
 
   get formationIndisponible(): string {
-    return "Cette formation n'est pas encore ouverte. Laisse-nous ton numéro\u00a0: on te rappelle quand même.";
+    return "این آموزش هنوز باز نشده. شماره\u200cتان را بگذارید: به هر حال با شما تماس می\u200cگیریم.";
   }
 
   get formationIntro(): string {
-    return "Ta fiche allergènes, c'est une obligation\u00a0: les 14 allergènes de chaque plat, écrits et à jour. On te forme pour la faire, et on la met en place avec toi.";
+    return "برگهٔ آلرژن\u200cهای شما یک الزام است: 14 آلرژن هر غذا، نوشته و به\u200cروز. برای تهیهٔ آن آموزشتان می\u200cدهیم و همراه شما آن را راه می\u200cاندازیم.";
   }
 
   get formationMessage(): string {
-    return "Un mot pour nous (facultatif)";
+    return "پیامی برای ما (اختیاری)";
   }
 
   get formationMessageExemple(): string {
-    return "Le meilleur moment pour t'appeler, tes questions…";
+    return "بهترین زمان برای تماس با شما، سؤال\u200cهایتان…";
   }
 
   get formationPriseEnCharge(): string {
-    return "Funding";
+    return "تأمین هزینه";
   }
 
   get formationRappel(): string {
-    return "Je veux être rappelé";
+    return "می\u200cخواهم با من تماس گرفته شود";
   }
 
   get formationRappelTexte(): string {
-    return "Ta demande est partie. On te rappelle sous 48 h pour caler la formation et ta fiche allergènes.";
+    return "درخواست شما فرستاده شد. ظرف ۴۸ ساعت با شما تماس می\u200cگیریم تا آموزش و برگهٔ آلرژن\u200cهایتان را هماهنگ کنیم.";
   }
 
   get formationRappelTitre(): string {
-    return "On te rappelle";
+    return "با شما تماس می\u200cگیریم";
   }
 
   get formationTelephone(): string {
-    return "Ton téléphone (facultatif)";
+    return "تلفن شما (اختیاری)";
   }
 
   get formationTelephoneAide(): string {
-    return "Si tu ne mets rien, on t'appelle au numéro de ton compte.";
+    return "اگر چیزی ننویسید، به شمارهٔ حساب شما زنگ می\u200cزنیم.";
   }
 
   get frequenceHebdomadaire(): string {
-    return "Une fois par semaine";
+    return "هفته\u200cای یک بار";
   }
 
   get frequenceMensuel(): string {
-    return "Une fois par mois";
+    return "ماهی یک بار";
   }
 
   get frequenceQuotidien(): string {
-    return "Chaque jour";
+    return "هر روز";
   }
 
   get hygieneMainsAvant(): string {
-    return "Touche « Je commence » à ta prise de poste. L'app te dira combien de lavages sont attendus : un toutes les 30 minutes.";
+    return "هنگام شروع شیفت روی « شروع می\u200cکنم » بزنید. برنامه به شما می\u200cگوید چند بار شستن دست لازم است: هر ۳۰ دقیقه یک بار.";
   }
 
   get hygieneMainsCommencer(): string {
-    return "Je commence";
+    return "شروع می\u200cکنم";
   }
 
   hygieneMainsDureeHeures(v1: string): string {
-    return `${v1} h`;
+    return `${v1} ساعت`;
   }
 
   hygieneMainsDureeHeuresMinutes(v1: string, v2: string): string {
-    return `${v1} h ${v2}`;
+    return `${v1} ساعت و ${v2} دقیقه`;
   }
 
   hygieneMainsDureeMinutes(v1: string): string {
-    return `${v1} min`;
+    return `${v1} دقیقه`;
   }
 
   hygieneMainsEnService(v1: string, v2: string): string {
-    return `En service depuis ${v1}. Depuis, tu aurais dû te laver les mains ${v2} — une toutes les 30 minutes.`;
+    return `از ${v1} در شیفت. از آن زمان باید ${v2} دست\u200cهایتان را می\u200cشستید — هر ۳۰ دقیقه یک بار.`;
   }
 
   hygieneMainsEnServiceDepuis(v1: string): string {
@@ -1605,111 +1605,111 @@ export class TextesFa implements Textes {
   }
 
   get hygieneMainsEquipeTitre(): string {
-    return "L'équipe aujourd'hui";
+    return "تیم امروز";
   }
 
   get hygieneMainsEquipeVide(): string {
-    return "Personne dans l'équipe pour l'instant. Ajoute tes équipiers dans Profil → Équipe.";
+    return "فعلاً کسی در تیم نیست. هم\u200cتیمی\u200cهایت را در پروفایل ← تیم اضافه کن.";
   }
 
   hygieneMainsFois(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} fois`, other: `${v1} fois` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} بار`, other: `${v1} بار` }, false);
   }
 
   get hygieneMainsIdentiteTitre(): string {
-    return "Qui pointe ?";
+    return "چه کسی ثبت حضور می\u200cکند؟";
   }
 
   get hygieneMainsNote(): string {
-    return "C'est noté.";
+    return "ثبت شد.";
   }
 
   get hygieneMainsPasCommence(): string {
-    return "pas encore commencé";
+    return "هنوز شروع نکرده";
   }
 
   get hygieneMainsPhrase1(): string {
-    return "Ton téléphone a plus de microbes que la poignée des toilettes. Après l'avoir touché, direction le savon.";
+    return "تلفنت از دستگیرهٔ توالت میکروب بیشتری دارد. بعد از دست زدن به آن، برو سراغ صابون.";
   }
 
   get hygieneMainsPhrase10(): string {
-    return "Un essuie-mains propre à chaque fois : des mains lavées puis séchées sur un torchon sale sont des mains sales.";
+    return "هر بار یک حوله\u200cدستی تمیز: دست\u200cهایی که شسته و بعد با دستمال کثیف خشک شوند، دست\u200cهای کثیف\u200cاند.";
   }
 
   get hygieneMainsPhrase11(): string {
-    return "Le savon ne pique pas, ne coûte presque rien et ne raconte rien à personne. Ton meilleur collègue.";
+    return "صابون نمی\u200cسوزاند، تقریباً هیچ هزینه\u200cای ندارد و چیزی به کسی نمی\u200cگوید. بهترین همکارت.";
   }
 
   get hygieneMainsPhrase12(): string {
-    return "Après avoir touché ton visage, tes cheveux ou ton masque, un tour au lavabo. Le nez n'est pas un ingrédient.";
+    return "بعد از دست زدن به صورت، مو یا ماسکت، یک سر به دستشویی. بینی جزو مواد غذا نیست.";
   }
 
   get hygieneMainsPhrase13(): string {
-    return "توی آرنجت عطسه کردی، آفرین. دستها به هر حال: ۳۰ ثانیه صابون.";
+    return "توی آرنجت عطسه کردی، آفرین. دست\u200cها به هر حال: ۳۰ ثانیه صابون.";
   }
 
   get hygieneMainsPhrase14(): string {
-    return "Une bague, une montre, un bracelet : autant de cachettes pour les microbes. Mains nues, au lavabo.";
+    return "انگشتر، ساعت، دستبند: هر کدام مخفیگاهی برای میکروب\u200cها. دست\u200cهای برهنه، سر دستشویی.";
   }
 
   get hygieneMainsPhrase15(): string {
-    return "Le plan de travail est nettoyé, très bien. Et les mains qui l'ont nettoyé ? Savon.";
+    return "میز کار تمیز شد، خیلی خوب. دست\u200cهایی که تمیزش کردند چه؟ صابون.";
   }
 
   get hygieneMainsPhrase16(): string {
-    return "Après une livraison, un carton, une caisse : l'emballage a voyagé plus que toi. Savon avant de repartir.";
+    return "بعد از یک تحویل، یک کارتن، یک جعبه: بسته\u200cبندی از تو بیشتر سفر کرده. صابون قبل از ادامهٔ کار.";
   }
 
   get hygieneMainsPhrase17(): string {
-    return "آب گرم اجباری نیست. صابون هست. ۳۰ ثانیه هم همینطور.";
+    return "آب گرم اجباری نیست. صابون هست. ۳۰ ثانیه هم همین\u200cطور.";
   }
 
   get hygieneMainsPhrase18(): string {
-    return "هر ۳۰ دقیقه یک بار یعنی ۱۶ بار در ۸ ساعت. دستهایت وقت دارند: لمس کردن کارشان است.";
+    return "هر ۳۰ دقیقه یک بار یعنی ۱۶ بار در ۸ ساعت. دست\u200cهایت وقت دارند: لمس کردن کارشان است.";
   }
 
   get hygieneMainsPhrase19(): string {
-    return "خیس کن، کف بزن، ۳۰ ثانیه بمال، آب بکش، خشک کن. پنج حرکت، و کسی از پیش تو بیمار نمیرود.";
+    return "خیس کن، کف بزن، ۳۰ ثانیه بمال، آب بکش، خشک کن. پنج حرکت، و کسی از پیش تو بیمار نمی\u200cرود.";
   }
 
   get hygieneMainsPhrase2(): string {
-    return "۳۰ ثانیه صابون یعنی زمان خواندن ترجیعبند آهنگ محبوبت. ترجیحاً توی ذهنت.";
+    return "۳۰ ثانیه صابون یعنی زمان خواندن ترجیع\u200cبند آهنگ محبوبت. ترجیحاً توی ذهنت.";
   }
 
   get hygieneMainsPhrase20(): string {
-    return "Après la pause, le savon avant le tablier. La cigarette, le sandwich, le téléphone : tout ça était dans tes mains.";
+    return "بعد از استراحت، صابون قبل از پیش\u200cبند. سیگار، ساندویچ، تلفن: همه\u200cشان در دست\u200cهایت بودند.";
   }
 
   get hygieneMainsPhrase21(): string {
-    return "Le torchon sur l'épaule touche ton cou, tes mains, la table. Change-le souvent, et lave tes mains après.";
+    return "دستمال روی شانه به گردنت، دست\u200cهایت و میز می\u200cخورد. زیاد عوضش کن، و بعدش دست\u200cهایت را بشوی.";
   }
 
   get hygieneMainsPhrase22(): string {
-    return "La coquille des œufs adore la salmonelle. Après les avoir cassés, casse aussi la chaîne : savon.";
+    return "پوست تخم\u200cمرغ عاشق سالمونلاست. بعد از شکستن تخم\u200cمرغ\u200cها، زنجیره را هم بشکن: صابون.";
   }
 
   get hygieneMainsPhrase23(): string {
-    return "Une petite coupure ? Pansement bleu, gant, et lavage comme d'habitude. Le savon ne mord pas.";
+    return "یک بریدگی کوچک؟ چسب زخم آبی، دستکش، و شستن مثل همیشه. صابون گاز نمی\u200cگیرد.";
   }
 
   get hygieneMainsPhrase24(): string {
-    return "Les gants ne remplacent pas le lavage : on se lave les mains avant de les mettre, et après les avoir enlevés.";
+    return "دستکش جای شستن را نمی\u200cگیرد: قبل از پوشیدنش دست\u200cها را می\u200cشوییم، و بعد از درآوردنش هم.";
   }
 
   get hygieneMainsPhrase25(): string {
-    return "Tu as caressé le chat de la terrasse ? Il est mignon. Il n'est pas propre. Savon.";
+    return "گربهٔ تراس را ناز کردی؟ بامزه است. تمیز نیست. صابون.";
   }
 
   get hygieneMainsPhrase26(): string {
-    return "Le lave-mains n'est pas un évier à légumes. Lui, il ne sert qu'à une chose — et elle compte.";
+    return "دستشویی دست\u200cها جای شستن سبزی نیست. فقط به یک کار می\u200cآید — و همان کار مهم است.";
   }
 
   get hygieneMainsPhrase27(): string {
-    return "Rendre la monnaie, puis toucher le pain : les pièces ont fait le tour de la ville. Entre les deux, le savon.";
+    return "پول خرد را پس دادن، بعد دست زدن به نان: سکه\u200cها دور شهر گشته\u200cاند. بین این دو، صابون.";
   }
 
   get hygieneMainsPhrase28(): string {
-    return "Le frigo, la poignée du four, le tiroir des couteaux : tout le monde y touche. Pas grave, si tu te laves après.";
+    return "یخچال، دستگیرهٔ فر، کشوی چاقوها: همه به آن\u200cها دست می\u200cزنند. اشکالی ندارد، اگر بعدش دست\u200cهایت را بشویی.";
   }
 
   get hygieneMainsPhrase29(): string {
@@ -1717,19 +1717,19 @@ export class TextesFa implements Textes {
   }
 
   get hygieneMainsPhrase3(): string {
-    return "هر ۳۰ دقیقه یک بار شستن: کمتر از دفعاتی است که به ساعت نگاه میکنی.";
+    return "هر ۳۰ دقیقه یک بار شستن: کمتر از دفعاتی است که به ساعت نگاه می\u200cکنی.";
   }
 
   get hygieneMainsPhrase30(): string {
-    return "دستهایت تمیز به نظر میرسند. میکروبها هم همینطور: نامرئیاند. ۳۰ ثانیه صابون، بدون نگاه کردن.";
+    return "دست\u200cهایت تمیز به نظر می\u200cرسند. میکروب\u200cها هم همین\u200cطور: نامرئی\u200cاند. ۳۰ ثانیه صابون، بدون نگاه کردن.";
   }
 
   get hygieneMainsPhrase4(): string {
-    return "Avant de toucher un aliment, tes mains passent au savon. Le poulet cru ne fera pas le tri à ta place.";
+    return "قبل از دست زدن به غذا، دست\u200cهایت صابون می\u200cخورند. مرغ خام به جای تو جدا نمی\u200cکند.";
   }
 
   get hygieneMainsPhrase5(): string {
-    return "Les poubelles ne pardonnent pas : après le sac, le savon. Et seulement ensuite le plan de travail.";
+    return "سطل زباله نمی\u200cبخشد: بعد از کیسه، صابون. و تازه بعد از آن میز کار.";
   }
 
   get hygieneMainsPhrase6(): string {
@@ -1737,19 +1737,19 @@ export class TextesFa implements Textes {
   }
 
   get hygieneMainsPhrase7(): string {
-    return "Après les toilettes, le savon — même quand tu es « juste passé ». Surtout quand tu es juste passé.";
+    return "بعد از توالت، صابون — حتی وقتی « فقط سر زدی ». مخصوصاً وقتی فقط سر زدی.";
   }
 
   get hygieneMainsPhrase8(): string {
-    return "زیر ناخنها هم شسته میشود. یک برس ناخن یعنی ۱۰ ثانیه بیشتر و میکروب خیلی کمتر.";
+    return "زیر ناخن\u200cها هم شسته می\u200cشود. یک برس ناخن یعنی ۱۰ ثانیه بیشتر و میکروب خیلی کمتر.";
   }
 
   get hygieneMainsPhrase9(): string {
-    return "Tu changes de tâche ? Tu changes d'eau. Entre le cru et le cuit, il y a un lavabo.";
+    return "کارت را عوض می\u200cکنی؟ آب را هم عوض کن. بین خام و پخته، یک دستشویی هست.";
   }
 
   get hygieneMainsPhraseDuJourTitre(): string {
-    return "La phrase du jour";
+    return "جملهٔ روز";
   }
 
   hygieneMainsProchainDans(v1: number): string {
@@ -1761,7 +1761,7 @@ export class TextesFa implements Textes {
   }
 
   hygieneMainsRappels(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} rappel`, other: `${v1} rappels` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} یادآوری`, other: `${v1} یادآوری` }, false);
   }
 
   hygieneMainsRappelsDepuis(v1: string, v2: string): string {
@@ -1773,55 +1773,55 @@ export class TextesFa implements Textes {
   }
 
   hygieneMainsTermine(v1: string, v2: string): string {
-    return `Aujourd'hui, ${v1} de service : tu aurais dû te laver les mains ${v2}. J'espère que tu l'as fait 😉`;
+    return `امروز ${v1} در شیفت: باید ${v2} دست\u200cهایتان را می\u200cشستید. امیدوارم این کار را کرده باشید 😉`;
   }
 
   get hygieneMainsTerminer(): string {
-    return "Je termine";
+    return "تمام می\u200cکنم";
   }
 
   get identiteChecklistTitre(): string {
-    return "Qui coche ce point\u202f?";
+    return "چه کسی این مورد را علامت می\u200cزند؟";
   }
 
   get identiteEntreeTitre(): string {
-    return "Qui es-tu\u202f?";
+    return "شما کی هستید؟";
   }
 
   get identiteExpeditionTitre(): string {
-    return "Qui note cette expédition\u202f?";
+    return "چه کسی این ارسال را ثبت می\u200cکند؟";
   }
 
   get identiteMesureTitre(): string {
-    return "Qui note ce relevé\u202f?";
+    return "چه کسی این ثبت را انجام می\u200cدهد؟";
   }
 
   get identiteNoteTitre(): string {
-    return "Qui note ça\u202f?";
+    return "چه کسی این را یادداشت می\u200cکند؟";
   }
 
   get identiteProcessusTitre(): string {
-    return "Qui fait ce relevé\u202f?";
+    return "چه کسی این ثبت را انجام می\u200cدهد؟";
   }
 
   get identiteProductionTitre(): string {
-    return "Qui note cette production\u202f?";
+    return "چه کسی این تولید را ثبت می\u200cکند؟";
   }
 
   get identiteReceptionTitre(): string {
-    return "Qui note cette livraison\u202f?";
+    return "چه کسی این تحویل را ثبت می\u200cکند؟";
   }
 
   get identiteTracabiliteTitre(): string {
-    return "Qui étiquette ce produit\u202f?";
+    return "چه کسی روی این محصول لیبل می\u200cزند؟";
   }
 
   get imprimanteAdresseAMain(): string {
-    return "Saisir l'adresse à la main";
+    return "نوشتن دستی نشانی";
   }
 
   get imprimanteAdresseEtiquette(): string {
-    return "Adresse de l'imprimante";
+    return "نشانی چاپگر";
   }
 
   get imprimanteAdresseFormat(): string {
@@ -1837,271 +1837,271 @@ export class TextesFa implements Textes {
   }
 
   get imprimanteAucune(): string {
-    return "Aucune imprimante";
+    return "هیچ چاپگری";
   }
 
   get imprimanteAucuneTexte(): string {
-    return "Tes étiquettes partent dans la feuille d'impression du téléphone. Choisis une imprimante pour qu'elles sortent toutes seules.";
+    return "لیبل\u200cهای شما به پنجرهٔ چاپ تلفن می\u200cروند. یک چاپگر انتخاب کنید تا خودشان چاپ شوند.";
   }
 
   get imprimanteAucuneTrouvee(): string {
-    return "Aucune imprimante trouvée. Vérifie qu'elle est allumée et sur le même Wi-Fi que cette tablette.";
+    return "هیچ چاپگری پیدا نشد. ببین روشن است و روی همان Wi-Fi این تبلت است.";
   }
 
   get imprimanteBrother(): string {
-    return "Brother printer";
+    return "چاپگر Brother";
   }
 
   get imprimanteChercher(): string {
-    return "Chercher mon imprimante";
+    return "چاپگرم را پیدا کن";
   }
 
   get imprimanteChercherAide(): string {
-    return "L'app regarde toutes les imprimantes du Wi-Fi du restaurant. Ça prend quelques secondes.";
+    return "برنامه همهٔ چاپگرهای Wi-Fi رستوران را می\u200cگردد. چند ثانیه طول می\u200cکشد.";
   }
 
   get imprimanteChercherTitre(): string {
-    return "Chercher une imprimante";
+    return "جستجوی چاپگر";
   }
 
   get imprimanteCoupee(): string {
-    return "La liaison s'est coupée pendant l'envoi. Réessaie.";
+    return "اتصال هنگام فرستادن قطع شد. دوباره امتحان کن.";
   }
 
   get imprimanteDecalageAide(): string {
-    return "Chaque appui décale l'impression d'un millimètre. Touche « Tester » après chaque réglage : c'est l'étiquette qui dit si c'est bon.";
+    return "هر ضربه چاپ را یک میلی\u200cمتر جابه\u200cجا می\u200cکند. بعد از هر تنظیم روی « آزمایش » بزنید: لیبل می\u200cگوید درست است یا نه.";
   }
 
   get imprimanteDecalageAucun(): string {
-    return "Aucun décalage réglé";
+    return "هیچ جابه\u200cجایی تنظیم نشده";
   }
 
   get imprimanteDecalageBas(): string {
-    return "Vers le bas";
+    return "به پایین";
   }
 
   get imprimanteDecalageDroite(): string {
-    return "Vers la droite";
+    return "به راست";
   }
 
   imprimanteDecalageEtat(v1: string, v2: string): string {
-    return `Décalage\u202f: ${v1} mm sur la largeur, ${v2} mm sur la hauteur`;
+    return `جابه\u200cجایی: ${v1} میلی\u200cمتر در عرض، ${v2} میلی\u200cمتر در ارتفاع`;
   }
 
   get imprimanteDecalageGauche(): string {
-    return "Vers la gauche";
+    return "به چپ";
   }
 
   get imprimanteDecalageHaut(): string {
-    return "Vers le haut";
+    return "به بالا";
   }
 
   get imprimanteDecalageTitre(): string {
-    return "Mon étiquette est décalée";
+    return "لیبلم جابه\u200cجا چاپ می\u200cشود";
   }
 
   get imprimanteDecalageZero(): string {
-    return "Remettre à zéro";
+    return "بازنشانی";
   }
 
   get imprimanteEssaiLigne(): string {
-    return "Si tu lis cette ligne, ton imprimante est bien réglée.";
+    return "اگر این سطر را می\u200cخوانید، چاپگر شما درست تنظیم شده است.";
   }
 
   get imprimanteEssaiNom(): string {
-    return "Étiquette d'essai";
+    return "لیبل آزمایشی";
   }
 
   get imprimanteEtalonnage(): string {
-    return "Sur les Brother TD, un appui long sur le bouton d'avance papier lance l'étalonnage du capteur. À refaire à chaque changement de type de rouleau : c'est le geste qui règle la plupart des décalages.";
+    return "در Brother TD، فشار طولانی روی دکمهٔ پیش\u200cبردن کاغذ، کالیبره کردن حسگر را شروع می\u200cکند. با هر تغییر نوع رول دوباره انجام دهید: همین کار بیشتر جابه\u200cجایی\u200cها را درست می\u200cکند.";
   }
 
   get imprimanteHauteurTitre(): string {
-    return "Hauteur de l'étiquette";
+    return "ارتفاع لیبل";
   }
 
   get imprimanteInconnue(): string {
-    return "Imprimante inconnue";
+    return "چاپگر ناشناخته";
   }
 
   get imprimanteInjoignable(): string {
-    return "L'imprimante ne répond pas. Vérifie qu'elle est allumée et sur le même Wi-Fi.";
+    return "چاپگر پاسخ نمی\u200cدهد. ببین روشن است و روی همان Wi-Fi است.";
   }
 
   get imprimanteLargeurTitre(): string {
-    return "Largeur de l'étiquette";
+    return "عرض لیبل";
   }
 
   get imprimanteMaterielLien(): string {
-    return "Quel matériel acheter ?";
+    return "چه وسیله\u200cای بخرم؟";
   }
 
   get imprimanteMemorisee(): string {
-    return "Mémorisée";
+    return "ذخیره\u200cشده";
   }
 
   get imprimanteOublier(): string {
-    return "Oublier cette imprimante";
+    return "فراموش کردن این چاپگر";
   }
 
   get imprimanteProfilAide(): string {
-    return "Imprime tes étiquettes directement, sans passer par la feuille d'impression du téléphone.";
+    return "لیبل\u200cهایت را مستقیم چاپ کن، بدون پنجرهٔ چاپ تلفن.";
   }
 
   get imprimanteRecherche(): string {
-    return "Recherche en cours…";
+    return "در حال جستجو…";
   }
 
   get imprimanteReglageNonGarde(): string {
-    return "Le réglage ne s'est pas enregistré sur cet appareil. Réessaie.";
+    return "تنظیم روی این دستگاه ذخیره نشد. دوباره امتحان کنید.";
   }
 
   get imprimanteRetenue(): string {
-    return "C'est réglé. Tes étiquettes partent maintenant sur cette imprimante.";
+    return "تنظیم شد. لیبل\u200cهایت حالا به این چاپگر می\u200cروند.";
   }
 
   get imprimanteRouleauAutre(): string {
-    return "Autre taille…";
+    return "اندازهٔ دیگر…";
   }
 
   get imprimanteRouleauAVerifier(): string {
-    return "Vérifie la taille écrite sur ton rouleau : tant qu'elle n'est pas la bonne, les étiquettes sortent décalées.";
+    return "اندازه\u200cای را که روی رول نوشته شده بررسی کنید: تا درست نباشد، لیبل\u200cها جابه\u200cجا چاپ می\u200cشوند.";
   }
 
   get imprimanteRouleauReconnu(): string {
-    return "Taille reconnue par l'imprimante";
+    return "اندازه\u200cای که چاپگر تشخیص داد";
   }
 
   get imprimanteRouleauSousTitre(): string {
-    return "La taille est écrite sur la boîte du rouleau, par exemple « 51 mm x 25 mm ».";
+    return "اندازه روی جعبهٔ رول نوشته شده، مثلاً « ۵۱ میلی\u200cمتر x ۲۵ میلی\u200cمتر ».";
   }
 
   get imprimanteRouleauTitre(): string {
-    return "Taille de mes étiquettes";
+    return "اندازهٔ لیبل\u200cهایم";
   }
 
   imprimanteRouleauValeur(v1: string, v2: string): string {
-    return `${v1} × ${v2} mm`;
+    return `${v1} × ${v2} میلی\u200cمتر`;
   }
 
   get imprimanteSansReseau(): string {
-    return "Cette tablette n'est sur aucun réseau Wi-Fi. Connecte-la au Wi-Fi du restaurant, puis recommence.";
+    return "این تبلت به هیچ شبکهٔ Wi-Fi وصل نیست. آن را به Wi-Fi رستوران وصل کن، بعد دوباره امتحان کن.";
   }
 
   get imprimanteSousTitre(): string {
-    return "Choisis ton imprimante une fois. Ensuite, « Imprimer » envoie l'étiquette directement. Elle doit être allumée et sur le même Wi-Fi que cette tablette.";
+    return "یک بار چاپگرت را انتخاب کن. بعد از آن، « چاپ » لیبل را مستقیم می\u200cفرستد. چاپگر باید روشن و روی همان Wi-Fi این تبلت باشد.";
   }
 
   imprimanteTailleHorsBornes(v1: string, v2: string): string {
-    return `Entre ${v1} et ${v2} mm.`;
+    return `بین ${v1} و ${v2} میلی\u200cمتر.`;
   }
 
   imprimanteTailleMm(v1: string): string {
-    return `${v1} mm`;
+    return `${v1} میلی\u200cمتر`;
   }
 
   get imprimanteTestEnvoye(): string {
-    return "Étiquette d'essai envoyée. Regarde si elle est sortie.";
+    return "لیبل آزمایشی فرستاده شد. ببین بیرون آمده یا نه.";
   }
 
   get imprimanteTester(): string {
-    return "Tester";
+    return "آزمایش";
   }
 
   get imprimanteTitre(): string {
-    return "Mon imprimante d'étiquettes";
+    return "چاپگر لیبل من";
   }
 
   get imprimanteTrouvees(): string {
-    return "Imprimantes trouvées";
+    return "چاپگرهای پیدا\u200cشده";
   }
 
   get imprimanteTypeAide(): string {
-    return "Si les étiquettes se décalent d'une impression à la suivante, c'est le type de rouleau ou la taille qui est mal réglé.";
+    return "اگر لیبل\u200cها از یک چاپ به چاپ بعدی جابه\u200cجا می\u200cشوند، نوع رول یا اندازه درست تنظیم نشده است.";
   }
 
   get imprimanteTypeContinu(): string {
-    return "Bande continue à couper";
+    return "نوار پیوسته برای بریدن";
   }
 
   get imprimanteTypePredecoupe(): string {
-    return "Étiquettes prédécoupées";
+    return "لیبل\u200cهای از پیش بریده";
   }
 
   get imprimanteTypeTitre(): string {
-    return "Type de rouleau";
+    return "نوع رول";
   }
 
   get imprimanteUniteMm(): string {
-    return "mm";
+    return "میلی\u200cمتر";
   }
 
   get inscriptionChoisirMotDePasse(): string {
-    return "Choisis ton mot de passe";
+    return "رمز عبور خود را انتخاب کنید";
   }
 
   get inscriptionConnecteToi(): string {
-    return "Connecte-toi ici";
+    return "از اینجا وارد شوید";
   }
 
   get inscriptionCreerAcces(): string {
-    return "Créer mon accès";
+    return "ساختن دسترسی من";
   }
 
   get inscriptionDejaInscrit(): string {
-    return "Déjà inscrit\u202f?";
+    return "قبلاً ثبت\u200cنام کرده\u200cاید؟";
   }
 
   get inscriptionEmailInvalide(): string {
-    return "Cette adresse email n'a pas l'air valide.";
+    return "این آدرس ایمیل معتبر به نظر نمی\u200cرسد.";
   }
 
   get inscriptionMotDePasseCourt(): string {
-    return "Ton mot de passe doit faire au moins 4 caractères.";
+    return "رمز عبور شما باید دست\u200cکم 4 نویسه باشد.";
   }
 
   get inscriptionSlogan(): string {
-    return "Ton expert HACCP t'a invité. Choisis ton mot de passe pour démarrer.";
+    return "کارشناس HACCP شما دعوتتان کرده است. برای شروع رمز عبور خود را انتخاب کنید.";
   }
 
   langueBouton(v1: string): string {
-    return `Langue\u00a0: ${v1}`;
+    return `زبان: ${v1}`;
   }
 
   get langueChangee(): string {
-    return "Langue changée.";
+    return "زبان تغییر کرد.";
   }
 
   get langueChanger(): string {
-    return "Changer";
+    return "تغییر";
   }
 
   get langueCompteAide(): string {
-    return "La langue de la tablette quand personne n'est identifié. Chaque équipier choisit la sienne sur son écran.";
+    return "زبان تبلت وقتی هیچ\u200cکس شناسایی نشده. هر عضو تیم زبان خودش را در صفحهٔ خودش انتخاب می\u200cکند.";
   }
 
   get langueFeuilleAide(): string {
-    return "L'écran passe tout de suite dans cette langue, et s'en souvient.";
+    return "صفحه فوراً به این زبان می\u200cرود و آن را به خاطر می\u200cسپارد.";
   }
 
   get langueFeuilleTitre(): string {
-    return "Dans quelle langue\u202f?";
+    return "به کدام زبان؟";
   }
 
   get langueTitre(): string {
-    return "Langue";
+    return "زبان";
   }
 
   get ligneDate(): string {
-    return "Date";
+    return "تاریخ";
   }
 
   get lignePhotoPrendre(): string {
-    return "Prendre";
+    return "گرفتن";
   }
 
   get lignePhotoPrise(): string {
-    return "Photo prise";
+    return "عکس گرفته شد";
   }
 
   get ligneVide(): string {
@@ -2109,63 +2109,63 @@ export class TextesFa implements Textes {
   }
 
   get maChecklistAjouter(): string {
-    return "Ajouter un point";
+    return "افزودن مورد";
   }
 
   get maChecklistManquePoint(): string {
-    return "Écris le point.";
+    return "مورد را بنویسید.";
   }
 
   get maChecklistMomentTitre(): string {
-    return "À quel moment\u202f?";
+    return "در چه زمانی؟";
   }
 
   get maChecklistPointExemple(): string {
-    return "Ex.\u00a0: Poubelles sorties";
+    return "مثلاً: سطل\u200cهای زباله بیرون گذاشته شد";
   }
 
   get maChecklistPointTitre(): string {
-    return "Le point";
+    return "مورد";
   }
 
   get maChecklistRenommer(): string {
-    return "Renommer";
+    return "تغییر نام";
   }
 
   get maChecklistRetirerBouton(): string {
-    return "Retirer le point";
+    return "حذف مورد";
   }
 
   get maChecklistRetirerTexte(): string {
-    return "Il ne sera plus proposé. Les coches passées le gardent.";
+    return "دیگر پیشنهاد نمی\u200cشود. علامت\u200cهای گذشته آن را نگه می\u200cدارند.";
   }
 
   get maChecklistSousTitre(): string {
-    return "Les points à cocher chaque jour. Un point retiré ne s'efface pas\u00a0: les coches passées le gardent.";
+    return "مواردی که هر روز علامت می\u200cخورند. مورد حذف\u200cشده پاک نمی\u200cشود: علامت\u200cهای گذشته آن را نگه می\u200cدارند.";
   }
 
   get maChecklistTitre(): string {
-    return "Ma checklist";
+    return "چک\u200cلیست من";
   }
 
   get maChecklistVideTexte(): string {
-    return "Ajoute un point pour l'ouverture, le service ou la fermeture.";
+    return "یک مورد برای باز کردن، سرویس یا بستن اضافه کنید.";
   }
 
   get maChecklistVideTitre(): string {
-    return "Aucun point encore";
+    return "هنوز موردی نیست";
   }
 
   get mdpAideEmail(): string {
-    return "آدرس ایمیل کامل حساب Salvanor شما. یک کود 4 رقمی به آن میفرستیم، به مدت 15 دقیقه معتبر، تا مطمئن شویم خود شما هستید.";
+    return "آدرس ایمیل کامل حساب Salvanor شما. یک کود 4 رقمی به آن می\u200cفرستیم، به مدت 15 دقیقه معتبر، تا مطمئن شویم خود شما هستید.";
   }
 
   get mdpChangeTexte(): string {
-    return "Ton mot de passe est à jour. Connecte-toi avec, une fois, pour bien le retenir.";
+    return "رمز عبور شما به\u200cروز شد. یک بار با آن وارد شوید تا خوب به خاطر بسپارید.";
   }
 
   get mdpChangeTitre(): string {
-    return "C'est changé";
+    return "تغییر کرد";
   }
 
   mdpCodeParti(v1: string): string {
@@ -2173,43 +2173,43 @@ export class TextesFa implements Textes {
   }
 
   get mdpEmailIncomplet(): string {
-    return "Write a full email address, for example contact@bistrot-du-port.fr.";
+    return "یک آدرس ایمیل کامل بنویسید، مثلاً contact@restaurant-parisa.fr.";
   }
 
   get mdpEnregistrer(): string {
-    return "Enregistrer";
+    return "ذخیره";
   }
 
   get mdpEnvoyerLeCode(): string {
-    return "Envoyer le code";
+    return "فرستادن کود";
   }
 
   get mdpNouveauMotDePasse(): string {
-    return "Nouveau mot de passe";
+    return "رمز عبور جدید";
   }
 
   get mdpRetourConnexion(): string {
-    return "Aller à la connexion";
+    return "رفتن به صفحهٔ ورود";
   }
 
   get mdpSlogan(): string {
-    return "On va te redonner l'accès.";
+    return "دسترسی شما را برمی\u200cگردانیم.";
   }
 
   get mdpTitreCode(): string {
-    return "Le code est parti";
+    return "کود فرستاده شد";
   }
 
   get mdpTitreEmail(): string {
-    return "À quelle adresse t'envoyer le code\u202f?";
+    return "کود را به کدام آدرس بفرستیم؟";
   }
 
   get mdpTitreNouveau(): string {
-    return "Choisis ton nouveau mot de passe";
+    return "رمز عبور جدید خود را انتخاب کنید";
   }
 
   mesAttenduAuPlus(v1: string): string {
-    return `attendu ${v1} au plus`;
+    return `مورد انتظار حداکثر ${v1}`;
   }
 
   get mesAucunHistoriqueTexteHuiles(): string {
@@ -2217,307 +2217,304 @@ export class TextesFa implements Textes {
   }
 
   get mesAucunHistoriqueTextePh(): string {
-    return "در 31 روز اخیر ثبتی نیست. بعد از اندازهگیری pH روی جدید بزنید.";
+    return "در 31 روز اخیر ثبتی نیست. بعد از اندازه\u200cگیری pH روی جدید بزنید.";
   }
 
   mesEnregistre(v1: string): string {
-    return `Relevé noté · ${v1}`;
+    return `ثبت شد · ${v1}`;
   }
 
   get mesGeste(): string {
-    return "Action";
+    return "اقدام";
   }
 
   get mesManqueValeurHuiles(): string {
-    return "Le taux de composés polaires est obligatoire.";
+    return "میزان ترکیبات قطبی اجباری است.";
   }
 
   get mesManqueValeurPh(): string {
-    return "Tape le pH mesuré.";
+    return "pH اندازه\u200cگیری\u200cشده را تایپ کنید.";
   }
 
   get mesObjetAutre(): string {
-    return "Un autre nom";
+    return "نام دیگر";
   }
 
   get mesObjetExempleHuiles(): string {
-    return "Ex.\u00a0: Friteuse du fond";
+    return "مثلاً: سرخ\u200cکن ته آشپزخانه";
   }
 
   get mesObjetExemplePh(): string {
-    return "Ex.\u00a0: Riz vinaigré du midi";
+    return "مثلاً: برنج سرکه\u200cای ظهر";
   }
 
   get mesObjetHuiles(): string {
-    return "Friteuse";
+    return "سرخ\u200cکن";
   }
 
   get mesObjetPh(): string {
-    return "Préparation";
+    return "آماده\u200cسازی";
   }
 
   get mesPhotoAideHuiles(): string {
-    return "L'huile ou le testeur.";
+    return "روغن یا دستگاه تست.";
   }
 
   get mesPhotoAidePh(): string {
-    return "La préparation ou le pH-mètre.";
+    return "غذای آماده\u200cشده یا pH\u200cسنج.";
   }
 
   get mesRechercheIndicationHuiles(): string {
-    return "Une friteuse";
+    return "یک سرخ\u200cکن";
   }
 
   get mesRechercheIndicationPh(): string {
-    return "Une préparation";
+    return "یک غذای آماده\u200cشده";
   }
 
   get mesValeurHuiles(): string {
-    return "Polar compounds level";
+    return "میزان ترکیبات قطبی";
   }
 
   get mesValeurPh(): string {
-    return "pH mesuré";
+    return "pH اندازه\u200cگیری\u200cشده";
   }
 
   get nettoyageSousTitre(): string {
-    return "Chaque tâche revient à son rythme. Une tâche qui vient d'être faite n'est jamais réclamée.";
+    return "هر کار با دورهٔ خودش برمی\u200cگردد. کاری که تازه انجام شده هرگز خواسته نمی\u200cشود.";
   }
 
   get nettoyageVideTexte(): string {
-    return "Écris ce que tu nettoies et à quel rythme. C'est une des pièces que le contrôleur demande.";
+    return "بنویسید چه چیزی را و با چه دوره\u200cای نظافت می\u200cکنید. این یکی از اسنادی است که بازرس می\u200cخواهد.";
   }
 
   get nettoyageVideTitre(): string {
-    return "Aucune tâche déclarée";
+    return "هیچ کاری معرفی نشده";
   }
 
   get noteAide(): string {
-    return "Une phrase suffit. Elle sera signée à ton nom, à l'heure qu'il est, et rangée dans ton dossier.";
+    return "یک جمله کافی است. به نام شما، با ساعت همین حالا، امضا و در پرونده\u200cتان بایگانی می\u200cشود.";
   }
 
   get noteAucuneAujourdhui(): string {
-    return "Aucune note aujourd'hui.";
+    return "امروز یادداشتی نیست.";
   }
 
   noteCompteAujourdhui(v1: number): string {
     return pluriel(
       this.localeName,
       v1,
-      {
-        one: `${v1} note aujourd'hui, dans le registre.`,
-        other: `${v1} notes aujourd'hui, dans le registre.`,
-      },
+      { one: `${v1} یادداشت امروز، در دفتر.`, other: `${v1} یادداشت امروز، در دفتر.` },
       false,
     );
   }
 
   get noteExempleAllergenes(): string {
-    return "Liste des allergènes de la carte vérifiée et affichée";
+    return "فهرست آلرژن\u200cهای منو بررسی و نصب شد";
   }
 
   get noteExempleCommun(): string {
-    return "Contrôle fait ce matin, rien à signaler";
+    return "بررسی امروز صبح انجام شد، مورد خاصی نبود";
   }
 
   get noteExempleCongelation(): string {
-    return "Poulet mis au congélateur, sachet daté";
+    return "مرغ در فریزر گذاشته شد، کیسه تاریخ\u200cدار";
   }
 
   get noteExempleHuiles(): string {
-    return "Huile de la friteuse changée";
+    return "روغن سرخ\u200cکن عوض شد";
   }
 
   get noteExempleNettoyage(): string {
-    return "Sols de la cuisine lavés après le service";
+    return "کف آشپزخانه بعد از سرویس شسته شد";
   }
 
   get noteExempleReception(): string {
-    return "Livraison de légumes contrôlée";
+    return "تحویل سبزیجات بررسی شد";
   }
 
   get noteExempleRechauffement(): string {
-    return "Lasagnes réchauffées au four avant le service";
+    return "لازانیا قبل از سرویس در فر گرم شد";
   }
 
   get noteExempleRefroidissement(): string {
-    return "Sauce tomate refroidie en cellule, mise au frigo";
+    return "سس گوجه در سردکن سریع خنک و در یخچال گذاشته شد";
   }
 
   get noteExempleTemperature(): string {
-    return "Frigo de la cuisine à 3 °C ce matin";
+    return "یخچال آشپزخانه امروز صبح 3 °C";
   }
 
   get noteExempleTracabilite(): string {
-    return "Étiquettes de date posées sur les bacs du frigo";
+    return "لیبل تاریخ روی ظرف\u200cهای یخچال زده شد";
   }
 
   get noteManqueTexte(): string {
-    return "Écris ce qui a été fait.";
+    return "بنویسید چه کاری انجام شد.";
   }
 
   get noteNouvelleTitre(): string {
-    return "Nouvelle note";
+    return "یادداشت جدید";
   }
 
   get noteParametrer(): string {
-    return "Pour que cette fonction te rappelle quoi faire, elle se paramètre dans ton Profil.";
+    return "برای اینکه این بخش به شما یادآوری کند چه کاری انجام دهید، آن را در پروفایل خود تنظیم کنید.";
   }
 
   get noteQuestion(): string {
-    return "Qu'est-ce qui a été fait\u202f?";
+    return "چه کاری انجام شد؟";
   }
 
   get notificationsAFaire(): string {
-    return "À faire";
+    return "برای انجام";
   }
 
   get notificationsEnlever(): string {
-    return "Enlever";
+    return "برداشتن";
   }
 
   get notificationsEnRetard(): string {
-    return "En retard";
+    return "با تأخیر";
   }
 
   get notificationsMisesDeCote(): string {
-    return "Mises de côté";
+    return "کنار گذاشته\u200cشده\u200cها";
   }
 
   get notificationsRemontrer(): string {
-    return "Remontrer";
+    return "نمایش دوباره";
   }
 
   get notificationsTermine(): string {
-    return "Terminé";
+    return "انجام\u200cشده";
   }
 
   get notificationsVideAFaire(): string {
-    return "Rien à signaler. Tout est à jour.";
+    return "چیزی برای گزارش نیست. همه چیز به\u200cروز است.";
   }
 
   get notificationsVideEnRetard(): string {
-    return "Rien en retard. Tout est à jour.";
+    return "هیچ چیزی عقب نیفتاده. همه چیز به\u200cروز است.";
   }
 
   get notificationsVideTermine(): string {
-    return "Rien de réglé pour l'instant. Ce que tu régleras viendra ici.";
+    return "هنوز چیزی انجام نشده. آنچه انجام دهید اینجا می\u200cآید.";
   }
 
   get notifsEcheanceAide(): string {
-    return "Certificate, DUERP…";
+    return "گواهی، DUERP…";
   }
 
   get notifsEcheanceFeuille(): string {
-    return "Prévenir avant l'échéance";
+    return "هشدار قبل از میعاد";
   }
 
   get notifsEcheanceFeuilleAide(): string {
-    return "Combien de temps avant qu'une pièce arrive à échéance tu veux le savoir.";
+    return "چه مدت قبل از رسیدن میعاد یک سند می\u200cخواهید باخبر شوید.";
   }
 
   get notifsEcheanceTitre(): string {
-    return "Avant l'échéance";
+    return "قبل از میعاد";
   }
 
   get notifsEmailRappelsAide(): string {
-    return "Le matin, s'il y a à faire";
+    return "صبح\u200cها، اگر کاری باشد";
   }
 
   get notifsEmailRappelsTitre(): string {
-    return "Les rappels par email";
+    return "یادآوری\u200cها با ایمیل";
   }
 
   get notifsEmailResumeAide(): string {
-    return "La semaine\u00a0: fait et à faire";
+    return "هفته: انجام\u200cشده و باقی\u200cمانده";
   }
 
   get notifsEmailResumeTitre(): string {
-    return "Le résumé du lundi";
+    return "خلاصهٔ دوشنبه";
   }
 
   get notifsGroupeDossier(): string {
-    return "Les pièces du dossier";
+    return "اسناد پرونده";
   }
 
   get notifsGroupeEmail(): string {
-    return "Par email";
+    return "با ایمیل";
   }
 
   get notifsGroupeReleves(): string {
-    return "Les relevés";
+    return "ثبت\u200cها";
   }
 
   get notifsGroupeSon(): string {
-    return "Le son";
+    return "صدا";
   }
 
   notifsHeure(v1: number): string {
-    return `${v1} h`;
+    return `ساعت ${v1}`;
   }
 
   get notifsHeureFeuilleAide(): string {
-    return "Passé cette heure, le relevé compte en retard et l'app le dit dans Notifications.";
+    return "بعد از این ساعت، ثبت با تأخیر حساب می\u200cشود و برنامه آن را در اعلان\u200cها می\u200cگوید.";
   }
 
   get notifsHeureMatinAide(): string {
-    return "Après, c'est en retard";
+    return "بعد از آن، با تأخیر است";
   }
 
   get notifsHeureMatinFeuille(): string {
-    return "L'heure limite du matin";
+    return "ساعت پایانی صبح";
   }
 
   get notifsHeureMatinTitre(): string {
-    return "Le matin, jusqu'à";
+    return "صبح، تا";
   }
 
   get notifsHeureNettoyageFeuille(): string {
-    return "L'heure limite du nettoyage";
+    return "ساعت پایانی نظافت";
   }
 
   get notifsHeureNettoyageTitre(): string {
-    return "Le nettoyage, jusqu'à";
+    return "نظافت، تا";
   }
 
   get notifsHeureSoirFeuille(): string {
-    return "L'heure limite du soir";
+    return "ساعت پایانی شب";
   }
 
   get notifsHeureSoirTitre(): string {
-    return "Le soir, jusqu'à";
+    return "شب، تا";
   }
 
   notifsJours(v1: number): string {
-    return `${v1} jours`;
+    return `${v1} روز`;
   }
 
   get notifsRetardAide(): string {
-    return "Dès qu'un relevé manque";
+    return "به محض اینکه ثبتی جا بماند";
   }
 
   get notifsRetardTitre(): string {
-    return "Les relevés en retard";
+    return "ثبت\u200cهای با تأخیر";
   }
 
   get notifsTelephone(): string {
-    return "Les notifications sur ton téléphone arrivent avec les stores.";
+    return "اعلان\u200cها روی تلفن شما با انتشار برنامه در فروشگاه\u200cها می\u200cآیند.";
   }
 
   get obligationAjouterAutre(): string {
-    return "Ajouter une autre pièce";
+    return "افزودن سند دیگر";
   }
 
   get obligationAjouterPremiere(): string {
-    return "Ajouter un document";
+    return "افزودن سند";
   }
 
   get obligationAucunePieceTexte(): string {
-    return "A photo of your document is enough. It takes two minutes, and this line turns green.";
+    return "یک عکس از سندتان کافی است. دو دقیقه طول می\u200cکشد و این سطر سبز می\u200cشود.";
   }
 
   get obligationAucunePieceTitre(): string {
-    return "Rien envoyé pour l'instant";
+    return "هنوز چیزی فرستاده نشده";
   }
 
   obligationEnvoyeLe(v1: string, v2: string): string {
@@ -2525,43 +2522,43 @@ export class TextesFa implements Textes {
   }
 
   get obligationEtatARenouveler(): string {
-    return "À renouveler";
+    return "برای تمدید";
   }
 
   get obligationEtatConforme(): string {
-    return "En règle";
+    return "مطابق";
   }
 
   get obligationEtatEnCours(): string {
-    return "Tu t'en occupes";
+    return "در حال رسیدگی شما";
   }
 
   get obligationEtatManquant(): string {
-    return "Manquant";
+    return "ناموجود";
   }
 
   get obligationExplicationAffichages(): string {
-    return "Les affichages obligatoires en salle et en cuisine\u00a0: origine des viandes, allergènes, interdiction de fumer, consignes de sécurité. À vérifier une fois par an.";
+    return "اطلاعیه\u200cهای اجباری در سالن و آشپزخانه: منشأ گوشت\u200cها، آلرژن\u200cها، ممنوعیت سیگار، دستورهای ایمنی. سالی یک بار بررسی شود.";
   }
 
   get obligationExplicationCerfa(): string {
-    return "La déclaration d'activité auprès de la préfecture (CERFA 13984). Une fois pour toutes, sauf changement d'activité ou de local.";
+    return "اعلام فعالیت نزد استانداری (CERFA 13984). یک بار برای همیشه، مگر با تغییر فعالیت یا محل.";
   }
 
   get obligationExplicationDuerp(): string {
-    return "Le document unique d'évaluation des risques professionnels. Obligatoire dès le premier salarié, à mettre à jour chaque année.";
+    return "DUERP، سند واحد ارزیابی خطرهای شغلی. از اولین کارمند اجباری است و باید هر سال به\u200cروز شود.";
   }
 
   get obligationExplicationHaccp(): string {
-    return "L'attestation de formation à l'hygiène alimentaire. Au moins une personne formée doit être présente dans l'établissement. La profession recommande de la rafraîchir tous les trois ans.";
+    return "گواهی آموزش بهداشت مواد غذایی. دست\u200cکم یک نفر آموزش\u200cدیده باید در مؤسسه حاضر باشد. این صنف توصیه می\u200cکند هر سه سال یک بار تجدید شود.";
   }
 
   get obligationExplicationPms(): string {
-    return "Le plan de maîtrise sanitaire\u00a0: tes procédures de nettoyage, de traçabilité et de gestion des températures. À revoir chaque année.";
+    return "PMS، برنامهٔ کنترل بهداشتی: روش\u200cهای نظافت، ردیابی و مدیریت درجه حرارت شما. هر سال بازبینی شود.";
   }
 
   get obligationExplicationRegistre(): string {
-    return "Le registre unique du personnel\u00a0: la liste de tes salariés, dans l'ordre des embauches. À tenir à jour à chaque mouvement.";
+    return "دفتر واحد کارکنان: فهرست کارمندان شما، به ترتیب استخدام. با هر تغییر به\u200cروز شود.";
   }
 
   obligationPieces(v1: number): string {
@@ -2569,51 +2566,51 @@ export class TextesFa implements Textes {
   }
 
   get ongletDossier(): string {
-    return "Mon dossier";
+    return "پروندهٔ من";
   }
 
   get ongletNotifications(): string {
-    return "Notifications";
+    return "اعلان\u200cها";
   }
 
   get ongletProfil(): string {
-    return "Profil";
+    return "پروفایل";
   }
 
   get photoAide(): string {
-    return "Quelqu'un qui ne lit pas « Frigo de la cuisine » reconnaît la photo de son frigo en une seconde. Prends-la ou importe-la\u202f; elle est réduite avant l'envoi.";
+    return "کسی که « یخچال آشپزخانه » را نمی\u200cخواند، عکس یخچالش را در یک ثانیه می\u200cشناسد. آن را بگیرید یا وارد کنید؛ قبل از فرستادن کوچک می\u200cشود.";
   }
 
   get photoAjouter(): string {
-    return "Ajouter une photo";
+    return "افزودن عکس";
   }
 
   get photoChanger(): string {
-    return "Changer la photo";
+    return "تغییر عکس";
   }
 
   get photoChoisirAide(): string {
-    return "یک مربع 400 پیکسلی کافی است: عکس قبل از فرستادن کوچک میشود.";
+    return "یک مربع 400 پیکسلی کافی است: عکس قبل از فرستادن کوچک می\u200cشود.";
   }
 
   get photoChoisirTitre(): string {
-    return "D'où vient la photo\u202f?";
+    return "عکس از کجا می\u200cآید؟";
   }
 
   get photoImporter(): string {
-    return "Choisir dans la galerie";
+    return "انتخاب از گالری";
   }
 
   get photoPrendre(): string {
-    return "Prendre une photo";
+    return "گرفتن عکس";
   }
 
   get photoRetirer(): string {
-    return "Retirer la photo";
+    return "حذف عکس";
   }
 
   get photoTitre(): string {
-    return "Sa photo, si tu veux";
+    return "عکس آن، اگر بخواهید";
   }
 
   posteEtEtablissement(v1: string | number, v2: string | number): string {
@@ -2621,7 +2618,7 @@ export class TextesFa implements Textes {
   }
 
   get posteLibre(): string {
-    return "Ou écris son poste";
+    return "یا وظیفهٔ او را بنویسید";
   }
 
   posteLibreChoisi(v1: string): string {
@@ -2629,11 +2626,11 @@ export class TextesFa implements Textes {
   }
 
   get posteLibreExemple(): string {
-    return "Bakehouse, Butchery, Till…";
+    return "نانوایی، قصابی، صندوق…";
   }
 
   get procActionCorrectiveManque(): string {
-    return "Hors norme\u00a0: dis ce qui a été fait, c'est obligatoire.";
+    return "خارج از حد مجاز: بگویید چه کاری انجام شد، این اجباری است.";
   }
 
   procAttenduAuMoins(v1: string): string {
@@ -2649,7 +2646,7 @@ export class TextesFa implements Textes {
   }
 
   procCommenceA(v1: string, v2: string): string {
-    return `Commencé à ${v1} · ${v2} °C`;
+    return `شروع در ${v1} · ${v2} °C`;
   }
 
   procCommenceEnregistre(v1: number): string {
@@ -2657,11 +2654,11 @@ export class TextesFa implements Textes {
   }
 
   get procCommencer(): string {
-    return "Commencer";
+    return "شروع";
   }
 
   get procConforme(): string {
-    return "Compliant";
+    return "مطابق";
   }
 
   procDuree(v1: number): string {
@@ -2669,15 +2666,15 @@ export class TextesFa implements Textes {
   }
 
   get procEffacer(): string {
-    return "Effacer";
+    return "پاک کردن";
   }
 
   get procEffacerBouton(): string {
-    return "Effacer le relevé";
+    return "پاک کردن ثبت";
   }
 
   get procEffacerTexte(): string {
-    return "Il sort de l'historique et du registre.";
+    return "از سابقه و دفتر خارج می\u200cشود.";
   }
 
   procEffacerTitre(v1: number): string {
@@ -2685,19 +2682,19 @@ export class TextesFa implements Textes {
   }
 
   get procEnCours(): string {
-    return "En cours";
+    return "در جریان";
   }
 
   get procEquipement(): string {
-    return "Équipement";
+    return "دستگاه";
   }
 
   get procEquipementAucun(): string {
-    return "Sans équipement";
+    return "بدون دستگاه";
   }
 
   get procManquePhoto(): string {
-    return "La photo est obligatoire pour terminer.";
+    return "برای پایان دادن، عکس اجباری است.";
   }
 
   procNonConforme(v1: string | number): string {
@@ -2721,7 +2718,7 @@ export class TextesFa implements Textes {
   }
 
   get procNouveauTitre(): string {
-    return "Nouveau relevé";
+    return "ثبت جدید";
   }
 
   procPar(v1: string): string {
@@ -2729,19 +2726,19 @@ export class TextesFa implements Textes {
   }
 
   get procPhoto(): string {
-    return "Photo de la fin";
+    return "عکس پایان";
   }
 
   get procPhotoAide(): string {
-    return "La sonde ou l'afficheur, avec la température de fin lisible.";
+    return "سنسور یا نمایشگر، با درجه حرارت پایانی خوانا.";
   }
 
   get procProduit(): string {
-    return "Produit";
+    return "محصول";
   }
 
   get procProduitExemple(): string {
-    return "Veal blanquette (optional)";
+    return "خوراک گوشت گوساله (اختیاری)";
   }
 
   procReleveNumero(v1: number): string {
@@ -2749,11 +2746,11 @@ export class TextesFa implements Textes {
   }
 
   get procTemperatureDebut(): string {
-    return "Température de départ";
+    return "درجه حرارت شروع";
   }
 
   get procTemperatureFin(): string {
-    return "Température de fin";
+    return "درجه حرارت پایان";
   }
 
   procTermineA(v1: string, v2: string): string {
@@ -2761,7 +2758,7 @@ export class TextesFa implements Textes {
   }
 
   get procTerminer(): string {
-    return "Terminer";
+    return "پایان";
   }
 
   procTerminerTitre(v1: number): string {
@@ -2769,283 +2766,283 @@ export class TextesFa implements Textes {
   }
 
   get productionAnnulee(): string {
-    return "Annulée";
+    return "لغو شد";
   }
 
   productionAnnuleePar(v1: string): string {
-    return `Annulée par ${v1}`;
+    return `لغو شده توسط ${v1}`;
   }
 
   get productionAnnulerAction(): string {
-    return "Annuler cette production";
+    return "لغو این تولید";
   }
 
   get productionAnnulerConfirmer(): string {
-    return "Annuler la production";
+    return "لغو تولید";
   }
 
   get productionAnnulerPreuve(): string {
-    return "Annuler une production, c'est corriger le registre : le code direction est demandé, comme pour ouvrir le Profil.";
+    return "لغو یک تولید یعنی اصلاح دفتر: کود مدیریت خواسته می\u200cشود، مثل باز کردن پروفایل.";
   }
 
   get productionAnnulerTropTard(): string {
-    return "Passé 48 heures, une production ne s'annule plus ici. Écris-nous, on s'en occupe.";
+    return "بعد از ۴۸ ساعت، تولید دیگر اینجا لغو نمی\u200cشود. برای ما بنویسید، رسیدگی می\u200cکنیم.";
   }
 
   get productionAucunHistoriqueTexte(): string {
-    return "Ta première production se note avec « Nouveau »\u00a0: le produit fini, la quantité, et le lot de chaque ingrédient.";
+    return "اولین تولید خود را با « جدید » ثبت کنید: محصول نهایی، مقدار، و سری هر ماده.";
   }
 
   get productionDateLimite(): string {
-    return "Use-by date";
+    return "تاریخ انقضا";
   }
 
   get productionDateLimiteAvant(): string {
-    return "La date limite ne peut pas être avant la production.";
+    return "تاریخ انقضا نمی\u200cتواند قبل از تولید باشد.";
   }
 
   get productionDateLimiteServeur(): string {
-    return "worked out by the server";
+    return "محاسبه\u200cشده توسط سرور";
   }
 
   productionEnregistree(v1: string): string {
-    return `Production notée · lot ${v1}`;
+    return `تولید ثبت شد · سری ${v1}`;
   }
 
   get productionIngredientAjouter(): string {
-    return "Ingredient";
+    return "ماده";
   }
 
   get productionIngredientNomExemple(): string {
-    return "Ex.\u00a0: Farine T55";
+    return "مثلاً: آرد T55";
   }
 
   get productionIngredientNomTitre(): string {
-    return "L'ingrédient";
+    return "ماده";
   }
 
   get productionIngredientSansLot(): string {
-    return "sans lot";
+    return "بدون سری";
   }
 
   get productionLotAucun(): string {
-    return "aucun lot relevé depuis un mois";
+    return "از یک ماه پیش هیچ سری\u200cای ثبت نشده";
   }
 
   get productionLotExemple(): string {
-    return "Ex.\u00a0: F-2209";
+    return "مثلاً: F-2209";
   }
 
   productionLotPropose(v1: string | number): string {
-    return `proposé, ouvert ${v1}`;
+    return `پیشنهادی، باز شده ${v1}`;
   }
 
   productionLotTitre(v1: string | number): string {
-    return `Lot de ${v1}`;
+    return `سری ${v1}`;
   }
 
   get productionManquePhoto(): string {
-    return "La photo est obligatoire\u00a0: prends le produit fini ou son étiquette.";
+    return "عکس اجباری است: از محصول نهایی یا لیبل آن عکس بگیرید.";
   }
 
   get productionManqueProduit(): string {
-    return "Choisis le produit fini.";
+    return "محصول نهایی را انتخاب کنید.";
   }
 
   get productionMotifAide(): string {
-    return "Le motif reste au registre : c'est lui qui explique l'annulation à un contrôleur. Sans lui, la ligne barrée ne veut rien dire.";
+    return "دلیل در دفتر می\u200cماند: همان است که لغو را برای بازرس توضیح می\u200cدهد. بدون آن، سطر خط\u200cخورده معنایی ندارد.";
   }
 
   get productionMotifIndication(): string {
-    return "Erreur de quantité";
+    return "اشتباه در مقدار";
   }
 
   productionMotifLigne(v1: string): string {
-    return `Motif\u202f: ${v1}`;
+    return `دلیل: ${v1}`;
   }
 
   get productionMotifTitre(): string {
-    return "Motif de l'annulation";
+    return "دلیل لغو";
   }
 
   get productionNorme(): string {
-    return "Un produit fini garde le lot de chacun de ses ingrédients\u00a0: en cas de rappel, on retrouve ce qui a été fait avec quoi.";
+    return "یک محصول نهایی سری هر یک از مواد خود را نگه می\u200cدارد: در صورت فراخوان، معلوم است چه چیزی با چه چیزی ساخته شده.";
   }
 
   get productionNouveauTitre(): string {
-    return "Nouvelle production";
+    return "تولید جدید";
   }
 
   get productionPhotoAide(): string {
-    return "Le produit fini ou son étiquette.";
+    return "محصول نهایی یا لیبل آن.";
   }
 
   get productionProduit(): string {
-    return "Produit fini";
+    return "محصول نهایی";
   }
 
   get productionProduitLibreExemple(): string {
-    return "Ex.\u00a0: Lasagnes du jour";
+    return "مثلاً: لازانیای روز";
   }
 
   get productionRechercheIndication(): string {
-    return "Un produit, un lot";
+    return "یک محصول، یک سری";
   }
 
   get productionUnite(): string {
-    return "Unité";
+    return "واحد";
   }
 
   get produitRetirerCeProduit(): string {
-    return "Retirer ce produit";
+    return "حذف این محصول";
   }
 
   get produitRetirerTexte(): string {
-    return "It won't be offered for labels anymore. Records already made stay in the file — the law requires keeping them for five years.";
+    return "دیگر برای لیبل\u200cها پیشنهاد نمی\u200cشود. ثبت\u200cهای انجام\u200cشده در پرونده می\u200cمانند — قانون نگهداری آن\u200cها را به مدت پنج سال می\u200cخواهد.";
   }
 
   produitRetirerTitre(v1: string): string {
-    return `Retirer ${v1} ?`;
+    return `${v1} حذف شود؟`;
   }
 
   get produitsSousTitre(): string {
-    return "Chaque produit porte sa durée : la date limite de ses étiquettes se calcule toute seule.";
+    return "هر محصول مدت نگهداری خودش را دارد: تاریخ انقضای لیبل\u200cهایش خودبه\u200cخود حساب می\u200cشود.";
   }
 
   get produitsTitre(): string {
-    return "Mes produits";
+    return "محصولات من";
   }
 
   get profilChecklistAide(): string {
-    return "Les points à cocher, par moment";
+    return "مواردی برای علامت زدن، بر حسب زمان";
   }
 
   get profilCompteAdresseAide(): string {
-    return "L'adresse avec laquelle tu te connectes.";
+    return "آدرسی که با آن وارد می\u200cشوید.";
   }
 
   get profilCompteSansAdresse(): string {
-    return "Ton compte";
+    return "حساب شما";
   }
 
   get profilContacterAide(): string {
-    return "Une question, un souci\u00a0: on te répond.";
+    return "یک سؤال، یک مشکل: پاسخ شما را می\u200cدهیم.";
   }
 
   get profilDeconnexion(): string {
-    return "Se déconnecter";
+    return "خروج از حساب";
   }
 
   get profilDemonstration(): string {
-    return "La démonstration";
+    return "نسخهٔ نمایشی";
   }
 
   get profilEquipeAide(): string {
-    return "Qui relève, avec quel code.";
+    return "چه کسی ثبت می\u200cکند، با کدام کود.";
   }
 
   get profilEquipementsAide(): string {
-    return "Frigos, congélateurs, vitrines…";
+    return "یخچال\u200cها، فریزرها، ویترین\u200cها…";
   }
 
   get profilGroupeAide(): string {
-    return "Pour t'aider";
+    return "برای کمک به شما";
   }
 
   get profilGroupeTemperatures(): string {
-    return "Mes relevés de température";
+    return "ثبت\u200cهای درجه حرارت من";
   }
 
   get profilMonCompte(): string {
-    return "Mon compte";
+    return "حساب من";
   }
 
   get profilMonEquipe(): string {
-    return "Mon équipe";
+    return "تیم من";
   }
 
   get profilMonEtablissement(): string {
-    return "Mon établissement";
+    return "مؤسسهٔ من";
   }
 
   get profilNettoyageAide(): string {
-    return "Ce qui se nettoie, et à quel rythme.";
+    return "چه چیزی نظافت می\u200cشود، و با چه دوره\u200cای.";
   }
 
   get profilOngletCompte(): string {
-    return "Compte";
+    return "حساب";
   }
 
   get profilOngletConfiguration(): string {
-    return "Setup";
+    return "پیکربندی";
   }
 
   get profilParametres(): string {
-    return "Settings";
+    return "تنظیمات";
   }
 
   get profilProduitsAide(): string {
-    return "Leurs durées, leurs allergènes.";
+    return "مدت نگهداری\u200cشان، آلرژن\u200cهایشان.";
   }
 
   get profilRecommencer(): string {
-    return "Delete my account";
+    return "پاک کردن حساب من";
   }
 
   get profilReleves(): string {
-    return "Temporisation";
+    return "زمان\u200cبندی";
   }
 
   get profilSitesAide(): string {
-    return "Où partent tes expéditions";
+    return "محل\u200cهایی که ارسال\u200cهایتان به آنجا می\u200cرود";
   }
 
   get profilZonesAide(): string {
-    return "Cuisine, laboratoire, plonge…";
+    return "آشپزخانه، اتاق آماده\u200cسازی، ظرفشویی…";
   }
 
   get receptionAnomalie(): string {
-    return "Anomaly";
+    return "ناهنجاری";
   }
 
   get receptionAnomalieNon(): string {
-    return "Non";
+    return "نه";
   }
 
   get receptionAnomalieOui(): string {
-    return "Oui";
+    return "بله";
   }
 
   get receptionAucunHistoriqueTexte(): string {
-    return "Aucune livraison contrôlée ces 31 derniers jours. Touche Nouveau quand un camion arrive.";
+    return "در 31 روز اخیر هیچ تحویلی بررسی نشده. وقتی لاری می\u200cرسد روی جدید بزنید.";
   }
 
   get receptionCommentaire(): string {
-    return "What you did";
+    return "کاری که کردید";
   }
 
   get receptionCommentaireLibelle(): string {
-    return "Commentaire";
+    return "توضیح";
   }
 
   get receptionEnregistree(): string {
-    return "C'est enregistré.";
+    return "ثبت شد.";
   }
 
   get receptionFormulaireTitre(): string {
-    return "Nouveau contrôle";
+    return "بررسی جدید";
   }
 
   get receptionFournisseur(): string {
-    return "Fournisseur";
+    return "تأمین\u200cکننده";
   }
 
   get receptionFournisseurAjouter(): string {
-    return "Ajouter un fournisseur";
+    return "افزودن تأمین\u200cکننده";
   }
 
   get receptionFournisseurAucun(): string {
-    return "Aucun fournisseur encore. Ajoute le premier.";
+    return "هنوز تأمین\u200cکننده\u200cای نیست. اولی را اضافه کنید.";
   }
 
   get receptionFournisseurExemple(): string {
@@ -3053,23 +3050,23 @@ export class TextesFa implements Textes {
   }
 
   get receptionFournisseurNouveau(): string {
-    return "Nouveau fournisseur";
+    return "تأمین\u200cکنندهٔ جدید";
   }
 
   get receptionHistoriqueAide(): string {
-    return "Les livraisons contrôlées, jour par jour. Touche Nouveau quand un camion arrive.";
+    return "تحویل\u200cهای بررسی\u200cشده، روز به روز. وقتی لاری می\u200cرسد روی جدید بزنید.";
   }
 
   get receptionLigneProbleme(): string {
-    return "Problème signalé";
+    return "مشکل گزارش شد";
   }
 
   get receptionLigneTemperatureCourt(): string {
-    return "Température";
+    return "درجه حرارت";
   }
 
   get receptionLot(): string {
-    return "Numéro de lot";
+    return "شمارهٔ سری";
   }
 
   get receptionLotExemple(): string {
@@ -3077,131 +3074,131 @@ export class TextesFa implements Textes {
   }
 
   get receptionManqueCommentaire(): string {
-    return "Dis ce que tu as fait de cette livraison.";
+    return "بگویید با این تحویل چه کردید.";
   }
 
   get receptionManqueFournisseur(): string {
-    return "Dis-moi de qui vient la livraison.";
+    return "به من بگویید تحویل از طرف چه کسی است.";
   }
 
   get receptionManqueProduit(): string {
-    return "Dis-moi ce qui a été livré.";
+    return "به من بگویید چه چیزی تحویل داده شد.";
   }
 
   get receptionNonConformite(): string {
-    return "Non-conformité";
+    return "عدم انطباق";
   }
 
   get receptionNonConformiteExemple(): string {
-    return "Ex.\u00a0: Refusé, chaîne du froid rompue";
+    return "مثلاً: رد شد، زنجیرهٔ سرما قطع شده";
   }
 
   get receptionPhotoAide(): string {
-    return "Le bon de livraison ou le produit.";
+    return "برگهٔ تحویل یا محصول.";
   }
 
   get receptionProbleme(): string {
-    return "Il y a un problème";
+    return "مشکلی هست";
   }
 
   get receptionProblemeAide(): string {
-    return "Dis ce que tu as fait — refusé, mis de côté, appelé le fournisseur. C'est exactement ce que le contrôleur veut lire à côté.";
+    return "بگویید چه کردید — رد کردید، کنار گذاشتید، به تأمین\u200cکننده زنگ زدید. بازرس دقیقاً همین را کنار آن می\u200cخواهد بخواند.";
   }
 
   get receptionProduitExemple(): string {
-    return "Filets de poulet fermier";
+    return "فیلهٔ مرغ محلی";
   }
 
   get receptionTemperature(): string {
-    return "Température à la livraison";
+    return "درجه حرارت هنگام تحویل";
   }
 
   registreAu(v1: string): string {
-    return `Au ${v1}`;
+    return `تا ${v1}`;
   }
 
   get registreAujourdhui(): string {
-    return "Aujourd'hui";
+    return "امروز";
   }
 
   get registreChoisirDebut(): string {
-    return "Choisir la date de début";
+    return "انتخاب تاریخ شروع";
   }
 
   get registreChoisirFin(): string {
-    return "Choisir la date de fin";
+    return "انتخاب تاریخ پایان";
   }
 
   registreDu(v1: string): string {
-    return `Du ${v1}`;
+    return `از ${v1}`;
   }
 
   get registreHier(): string {
-    return "Hier";
+    return "دیروز";
   }
 
   get registreHorsBornes(): string {
-    return "Hors norme";
+    return "خارج از حد مجاز";
   }
 
   get registreNettoyage(): string {
-    return "Nettoyage";
+    return "نظافت";
   }
 
   get registreNotes(): string {
-    return "Notes";
+    return "یادداشت\u200cها";
   }
 
   get registreReception(): string {
-    return "Réception";
+    return "تحویل";
   }
 
   registreSigne(v1: string): string {
-    return `Signé ${v1}`;
+    return `امضا شده توسط ${v1}`;
   }
 
   get registreTemperatures(): string {
-    return "Températures";
+    return "درجه حرارت\u200cها";
   }
 
   get registreTout(): string {
-    return "Tout";
+    return "همه";
   }
 
   get registreTronque(): string {
-    return "Il y en a plus\u00a0: resserre la période.";
+    return "موارد بیشتری هست: دوره را کوتاه\u200cتر کنید.";
   }
 
   get registreVide(): string {
-    return "Rien n'a été relevé sur cette période.";
+    return "در این دوره چیزی ثبت نشده است.";
   }
 
   get reglageHeureSoirAide(): string {
-    return "L'heure où il apparaît dans Aujourd'hui.";
+    return "ساعتی که در امروز نمایش داده می\u200cشود.";
   }
 
   get reglageHeureSoirFeuille(): string {
-    return "L'heure d'ouverture du soir";
+    return "ساعت باز شدن ثبت شب";
   }
 
   get reglageHeureSoirFeuilleAide(): string {
-    return "Avant cette heure, l'équipe ne voit que le relevé du matin.";
+    return "قبل از این ساعت، تیم فقط ثبت صبح را می\u200cبیند.";
   }
 
   get reglageHeureSoirTitre(): string {
-    return "Le soir s'ouvre à partir de";
+    return "ثبت شب باز می\u200cشود از";
   }
 
   get reglageReleveDuSoirAide(): string {
-    return "Two records a day, morning and evening";
+    return "دو ثبت در روز، صبح و شب";
   }
 
   get reglageReleveDuSoirHonnete(): string {
-    return "Most restaurants do two. That is what an inspection expects.";
+    return "بیشتر رستوران\u200cها دو ثبت انجام می\u200cدهند. یک بازرسی همین را انتظار دارد.";
   }
 
   get reglageReleveDuSoirTitre(): string {
-    return "Le relevé du soir";
+    return "ثبت شب";
   }
 
   reglageSecondes(v1: string | number): string {
@@ -3209,27 +3206,27 @@ export class TextesFa implements Textes {
   }
 
   get reglageSignatureAide(): string {
-    return "Le temps où la tablette garde la signature.";
+    return "مدتی که تبلت امضا را نگه می\u200cدارد.";
   }
 
   get reglageSignatureTitre(): string {
-    return "Signature sur la tablette";
+    return "امضا روی تبلت";
   }
 
   get reglageSonAide(): string {
-    return "Quand un seuil est dépassé";
+    return "وقتی از یک حد عبور شود";
   }
 
   get reglageSonTitre(): string {
-    return "Son des alertes";
+    return "صدای هشدارها";
   }
 
   get retirerAccesTexte(): string {
-    return "son code ne fonctionne plus sur la tablette, et son nom disparaît de l'écran « Qui es-tu\u202f? ».";
+    return "کود او دیگر روی تبلت کار نمی\u200cکند، و نامش از صفحهٔ « شما کی هستید؟ » ناپدید می\u200cشود.";
   }
 
   get retirerAccesTitre(): string {
-    return "Accès coupé";
+    return "دسترسی قطع شد";
   }
 
   retirerFait(v1: string): string {
@@ -3237,51 +3234,51 @@ export class TextesFa implements Textes {
   }
 
   get retirerHistoriqueTexte(): string {
-    return "les relevés déjà signés à son nom restent dans le dossier, à son nom. Une preuve HACCP ne s'efface pas avec la personne.";
+    return "ثبت\u200cهایی که قبلاً به نام او امضا شده\u200cاند، به نام او در پرونده می\u200cمانند. یک مدرک HACCP با رفتن شخص پاک نمی\u200cشود.";
   }
 
   get retirerHistoriqueTitre(): string {
-    return "Historique gardé";
+    return "سابقه حفظ می\u200cشود";
   }
 
   get retirerIntro(): string {
-    return "Le retrait prend effet tout de suite. Voici ce que ça change\u00a0:";
+    return "حذف فوراً اجرا می\u200cشود. این چیزی است که تغییر می\u200cکند:";
   }
 
   get retirerReversibleTexte(): string {
-    return "si elle revient, tu la rajoutes\u202f; elle recevra un nouveau code.";
+    return "اگر برگردد، دوباره اضافه\u200cاش می\u200cکنید؛ یک کود جدید می\u200cگیرد.";
   }
 
   get retirerReversibleTitre(): string {
-    return "Réversible";
+    return "برگشت\u200cپذیر";
   }
 
   retirerTitre(v1: string): string {
-    return `Retirer ${v1} de l'équipe\u202f?`;
+    return `${v1} از تیم حذف شود؟`;
   }
 
   get secteurAutre(): string {
-    return "Autre";
+    return "دیگر";
   }
 
   get secteurBoucherie(): string {
-    return "Boucherie";
+    return "قصابی";
   }
 
   get secteurBoulangerie(): string {
-    return "Boulangerie";
+    return "نانوایی";
   }
 
   get secteurPrecisionAide(): string {
-    return "En deux mots, c'est facultatif.";
+    return "در دو کلمه، اختیاری است.";
   }
 
   get secteurPrecisionIndication(): string {
-    return "Traiteur, food-truck, cantine…";
+    return "کترینگ، فودتراک، غذاخوری…";
   }
 
   get secteurRestaurant(): string {
-    return "Restaurant";
+    return "رستوران";
   }
 
   signatureAuNomDe(v1: string): string {
@@ -3289,63 +3286,63 @@ export class TextesFa implements Textes {
   }
 
   get signatureCEstFait(): string {
-    return "C'est fait";
+    return "انجام شد";
   }
 
   get signatureCEstNote(): string {
-    return "Logged.";
+    return "ثبت شد.";
   }
 
   get signatureCodeAide(): string {
-    return "Type your 4 digits. They sign this record with your name.";
+    return "4 رقم خود را تایپ کنید. این ارقام این ثبت را به نام شما امضا می\u200cکنند.";
   }
 
   get signatureEcartEnregistre(): string {
-    return "L'écart et ce que tu as fait sont enregistrés ensemble. C'est ce qui compte le jour du contrôle.";
+    return "انحراف و کاری که کردید با هم ذخیره شدند. روز بازرسی همین مهم است.";
   }
 
   get signatureEffacer(): string {
-    return "Effacer le dernier chiffre";
+    return "پاک کردن آخرین رقم";
   }
 
   get signatureEquipeVideTexte(): string {
-    return "Ton restaurateur ajoute les prénoms et les codes dans « Mon équipe », depuis son profil.";
+    return "مدیر رستوران شما نام\u200cها و کودها را از پروفایل خود در « تیم من » اضافه می\u200cکند.";
   }
 
   get signatureEquipeVideTitre(): string {
-    return "Personne n'est encore dans l'équipe";
+    return "هنوز کسی در تیم نیست";
   }
 
   get signatureManquePhoto(): string {
-    return "La photo est obligatoire pour enregistrer.";
+    return "برای ذخیره، عکس اجباری است.";
   }
 
   get signatureNettoyageAide(): string {
-    return "Touche « C'est fait » quand c'est terminé. Ce sera enregistré à ton nom, à l'heure qu'il est.";
+    return "وقتی تمام شد روی « انجام شد » بزنید. به نام شما و با ساعت همین حالا ثبت می\u200cشود.";
   }
 
   get signaturePhoto(): string {
-    return "Photo du relevé";
+    return "عکس ثبت";
   }
 
   get signaturePhotoAideNettoyage(): string {
-    return "La surface nettoyée, une fois propre.";
+    return "سطح نظافت\u200cشده، وقتی تمیز شد.";
   }
 
   get signaturePhotoAideTemperature(): string {
-    return "L'afficheur ou la sonde, avec la température lisible, à l'endroit du relevé.";
+    return "نمایشگر یا سنسور، با درجه حرارت خوانا، در محل ثبت.";
   }
 
   get signatureQuiTitre(): string {
-    return "Qui fait ça\u202f?";
+    return "چه کسی این کار را می\u200cکند؟";
   }
 
   get signatureRetourAujourdhui(): string {
-    return "Revenir à ma journée";
+    return "بازگشت به روز من";
   }
 
   signatureSigne(v1: string, v2: string): string {
-    return `Signé ${v1}, à ${v2}.`;
+    return `امضا شده توسط ${v1}، ساعت ${v2}.`;
   }
 
   get signatureTemperatureAttente(): string {
@@ -3353,7 +3350,7 @@ export class TextesFa implements Textes {
   }
 
   get siteAdresse(): string {
-    return "Adresse (facultative)";
+    return "آدرس (اختیاری)";
   }
 
   get siteAdresseExemple(): string {
@@ -3361,83 +3358,83 @@ export class TextesFa implements Textes {
   }
 
   get siteManqueNom(): string {
-    return "Écris le nom du site.";
+    return "نام محل را بنویسید.";
   }
 
   get siteNom(): string {
-    return "Nom du site";
+    return "نام محل";
   }
 
   get siteNomExemple(): string {
-    return "École Jules-Ferry";
+    return "مکتب ژول فری";
   }
 
   get siteNouveauTitre(): string {
-    return "Nouveau site de livraison";
+    return "محل تحویل جدید";
   }
 
   get siteRetirerBouton(): string {
-    return "Retirer le site";
+    return "حذف محل";
   }
 
   get siteRetirerTexte(): string {
-    return "Il ne sera plus proposé. Les expéditions passées le gardent.";
+    return "دیگر پیشنهاد نمی\u200cشود. ارسال\u200cهای گذشته آن را نگه می\u200cدارند.";
   }
 
   get siteSansAdresse(): string {
-    return "Sans adresse";
+    return "بدون آدرس";
   }
 
   get sitesSousTitre(): string {
-    return "Là où partent tes expéditions. Proposés à chaque contrôle.";
+    return "جاهایی که ارسال\u200cهایتان به آنجا می\u200cرود. در هر بار ثبت پیشنهاد می\u200cشوند.";
   }
 
   get sitesTitre(): string {
-    return "Mes sites de livraison";
+    return "محل\u200cهای تحویل من";
   }
 
   get sitesVideTexte(): string {
-    return "Ajoute les lieux que tu livres\u00a0: une école, une cantine, un client. Ils seront proposés à chaque expédition.";
+    return "جاهایی را که به آن\u200cها تحویل می\u200cدهید اضافه کنید: یک مکتب، یک غذاخوری، یک مشتری. در هر ارسال پیشنهاد می\u200cشوند.";
   }
 
   get sitesVideTitre(): string {
-    return "Aucun site encore";
+    return "هنوز محلی نیست";
   }
 
   get tacheAjouter(): string {
-    return "Ajouter une tâche";
+    return "افزودن کار";
   }
 
   get tacheAjouterAide(): string {
-    return "Dis-le comme tu le dirais à ton équipe. C'est ce qu'ils liront en cuisine.";
+    return "آن را همان\u200cطور بگویید که به تیمتان می\u200cگویید. همان است که در آشپزخانه می\u200cخوانند.";
   }
 
   get tacheEnregistrer(): string {
-    return "Ajouter cette tâche";
+    return "افزودن این کار";
   }
 
   get tacheFrequence(): string {
-    return "À quel rythme\u202f?";
+    return "با چه دوره\u200cای؟";
   }
 
   get tacheNom(): string {
-    return "Ce qu'on nettoie";
+    return "چه چیزی نظافت می\u200cشود";
   }
 
   get tacheNomExemple(): string {
-    return "The worktop";
+    return "میز کار";
   }
 
   get tacheRetirer(): string {
-    return "Retirer";
+    return "حذف";
   }
 
   get tacheRetirerCetteTache(): string {
-    return "Retirer cette tâche";
+    return "حذف این کار";
   }
 
   get tacheRetirerTexte(): string {
-    return "Elle ne sera plus demandée. Les nettoyages déjà signés restent au dossier.";
+    return "دیگر خواسته نمی\u200cشود. نظافت\u200cهایی که قبلاً امضا شده\u200cاند در پرونده می\u200cمانند.";
   }
 
   tacheRetirerTitre(v1: string | number): string {
@@ -3445,27 +3442,27 @@ export class TextesFa implements Textes {
   }
 
   get tracAjoutAide(): string {
-    return "Décris-le une fois\u00a0: la date limite de chaque étiquette se calculera toute seule.";
+    return "یک بار توصیفش کنید: تاریخ انقضای هر لیبل خودبه\u200cخود حساب می\u200cشود.";
   }
 
   get tracAjoutAllergenes(): string {
-    return "Allergens";
+    return "آلرژن\u200cها";
   }
 
   get tracAjoutAllergenesAide(): string {
-    return "Coche ceux que le produit contient. Ils s'écriront sur l'étiquette.";
+    return "آن\u200cهایی را که محصول دارد علامت بزنید. روی لیبل نوشته می\u200cشوند.";
   }
 
   get tracAjoutDuree(): string {
-    return "Durée de conservation";
+    return "مدت نگهداری";
   }
 
   get tracAjoutDureeAide(): string {
-    return "DLC: use by (use-by date). DDM: best before. Then how long after labelling.";
+    return "DLC: مصرف تا تاریخ. DDM: ترجیحاً مصرف قبل از تاریخ. سپس چه مدت بعد از لیبل زدن.";
   }
 
   get tracAjoutDureeValeur(): string {
-    return "Combien";
+    return "چقدر";
   }
 
   get tracAjoutDureeValeurManque(): string {
@@ -3473,71 +3470,71 @@ export class TextesFa implements Textes {
   }
 
   get tracAjoutFait(): string {
-    return "Produit ajouté";
+    return "محصول اضافه شد";
   }
 
   get tracAjoutIngredientAjouter(): string {
-    return "+ Ingredient";
+    return "+ ماده";
   }
 
   get tracAjoutIngredientChoisir(): string {
-    return "Choisir le produit";
+    return "انتخاب محصول";
   }
 
   get tracAjoutIngredientManque(): string {
-    return "Chaque ingrédient a un produit et une quantité.";
+    return "هر ماده یک محصول و یک مقدار دارد.";
   }
 
   get tracAjoutIngredientQuantite(): string {
-    return "Quantity";
+    return "مقدار";
   }
 
   get tracAjoutIngredientRetirer(): string {
-    return "Retirer l'ingrédient";
+    return "حذف ماده";
   }
 
   get tracAjoutIngredients(): string {
-    return "Ingrédients";
+    return "مواد";
   }
 
   get tracAjoutModifie(): string {
-    return "Produit modifié";
+    return "محصول ویرایش شد";
   }
 
   get tracAjoutModifierTitre(): string {
-    return "Modifier le produit";
+    return "ویرایش محصول";
   }
 
   get tracAjoutNom(): string {
-    return "Nom du produit";
+    return "نام محصول";
   }
 
   get tracAjoutNomExemple(): string {
-    return "E.g. Roast free-range chicken";
+    return "مثلاً: مرغ محلی بریان";
   }
 
   get tracAjoutNomManque(): string {
-    return "Donne un nom au produit";
+    return "برای محصول نامی بگذارید";
   }
 
   get tracAjoutProduitFini(): string {
-    return "Produit fini";
+    return "محصول نهایی";
   }
 
   get tracAjoutProduitFiniAide(): string {
-    return "Une préparation faite ici, à partir d'autres produits de ta liste.";
+    return "غذایی که اینجا، از محصولات دیگر فهرست شما، آماده می\u200cشود.";
   }
 
   get tracAjoutTitre(): string {
-    return "Ajouter un produit";
+    return "افزودن محصول";
   }
 
   get tracAjoutType(): string {
-    return "Type de produit";
+    return "نوع محصول";
   }
 
   get tracAjoutValider(): string {
-    return "Ajouter le produit";
+    return "افزودن محصول";
   }
 
   get tracAucunHistoriqueTexte(): string {
@@ -3549,7 +3546,7 @@ export class TextesFa implements Textes {
   }
 
   get tracDateFutur(): string {
-    return "Un relevé ne se date pas d'avance.";
+    return "یک ثبت را نمی\u200cتوان از پیش تاریخ زد.";
   }
 
   tracDateLe(v1: string, v2: string): string {
@@ -3557,163 +3554,163 @@ export class TextesFa implements Textes {
   }
 
   get tracEnregistre(): string {
-    return "Relevé enregistré.";
+    return "ثبت ذخیره شد.";
   }
 
   tracLigneAllergenes(v1: string): string {
-    return `Allergènes\u00a0: ${v1}`;
+    return `آلرژن\u200cها: ${v1}`;
   }
 
   tracLigneLot(v1: string): string {
-    return `Lot ${v1}`;
+    return `سری ${v1}`;
   }
 
   tracLignePar(v1: string, v2: string): string {
-    return `Par ${v1} · ${v2}`;
+    return `توسط ${v1} · ${v2}`;
   }
 
   get tracLot(): string {
-    return "N° de lot";
+    return "شمارهٔ سری";
   }
 
   get tracLotAide(): string {
-    return "Facultatif. Le numéro imprimé sur l'emballage ou le bon de livraison, tel quel.";
+    return "اختیاری. شماره\u200cای که روی بسته\u200cبندی یا برگهٔ تحویل چاپ شده، همان\u200cطور که هست.";
   }
 
   get tracLotExemple(): string {
-    return "E.g. L240912";
+    return "مثلاً: L240912";
   }
 
   get tracManquePhoto(): string {
-    return "La photo de l'étiquette est obligatoire.";
+    return "عکس لیبل اجباری است.";
   }
 
   get tracPhotoAide(): string {
-    return "L'étiquette du produit, bien nette\u00a0: le nom, le lot, les dates. Elle reste dans l'historique avec le relevé.";
+    return "لیبل محصول، کاملاً واضح: نام، سری، تاریخ\u200cها. همراه ثبت در سابقه می\u200cماند.";
   }
 
   get tracPhotoPrendre(): string {
-    return "Prendre la photo";
+    return "گرفتن عکس";
   }
 
   get tracPhotoPrise(): string {
-    return "Photo prise. Elle partira avec le relevé.";
+    return "عکس گرفته شد. همراه ثبت فرستاده می\u200cشود.";
   }
 
   get tracPhotoReprendre(): string {
-    return "Reprendre";
+    return "گرفتن دوباره";
   }
 
   get tracPhotoSans(): string {
-    return "Sans photo";
+    return "بدون عکس";
   }
 
   get tracPhotoTitre(): string {
-    return "Prends la photo de l'étiquette";
+    return "از لیبل عکس بگیرید";
   }
 
   get tracProduitAide(): string {
-    return "Cherche le produit dans ta liste et touche-le. Il n'y est pas\u202f? Ajoute-le, une fois pour toutes.";
+    return "محصول را در فهرست خود پیدا کنید و روی آن بزنید. نیست؟ یک بار برای همیشه اضافه\u200cاش کنید.";
   }
 
   get tracProduitAucun(): string {
-    return "Aucun produit ne correspond.";
+    return "هیچ محصولی مطابقت ندارد.";
   }
 
   get tracProduitLibre(): string {
-    return "Nom du produit (facultatif)";
+    return "نام محصول (اختیاری)";
   }
 
   get tracProduitLibreExemple(): string {
-    return "E.g. Sauce of the day";
+    return "مثلاً: سس روز";
   }
 
   get tracProduitListeVide(): string {
-    return "Ta liste de produits est vide. Ajoute le premier.";
+    return "فهرست محصولات شما خالی است. اولی را اضافه کنید.";
   }
 
   get tracProduitRecherche(): string {
-    return "Tapez votre recherche";
+    return "عبارت جستجو را تایپ کنید";
   }
 
   get tracProduitSans(): string {
-    return "No product";
+    return "بدون محصول";
   }
 
   get tracProduitTitre(): string {
-    return "Le produit";
+    return "محصول";
   }
 
   get tracRecapChanger(): string {
-    return "Changer";
+    return "تغییر";
   }
 
   get tracRecapPhoto(): string {
-    return "Label photo";
+    return "عکس لیبل";
   }
 
   get tracRecapSansPhoto(): string {
-    return "Sans photo";
+    return "بدون عکس";
   }
 
   get tracRechercheFermer(): string {
-    return "Fermer la recherche";
+    return "بستن جستجو";
   }
 
   get tracRechercheIndication(): string {
-    return "Un produit, un n° de lot";
+    return "یک محصول، یک شمارهٔ سری";
   }
 
   tracRechercheRien(v1: string): string {
-    return `Rien ne correspond à « ${v1} ».`;
+    return `هیچ چیز با « ${v1} » مطابقت ندارد.`;
   }
 
   get tracValider(): string {
-    return "Valider";
+    return "تأیید";
   }
 
   get tutorielDossierQuestion(): string {
-    return "Comment sortir mon dossier pour un contrôle\u202f?";
+    return "چطور پروندهٔ خود را برای بازرسی خارج کنم؟";
   }
 
   get tutorielDossierReponse(): string {
-    return "Va dans « Mon dossier », puis « Sortir mon dossier ».\nChoisis la période que le contrôleur demande (les 12 derniers mois couvrent le plus souvent).\nRegarde l'aperçu\u00a0: les pièces du dossier et le registre de la période.\nLe PDF est prêt\u00a0: montre-le, ou partage-le par email.";
+    return "به « پروندهٔ من » بروید، سپس « خروجی پروندهٔ من ».\nدوره\u200cای را که بازرس می\u200cخواهد انتخاب کنید (12 ماه اخیر بیشتر وقت\u200cها کافی است).\nپیش\u200cنمایش را ببینید: اسناد پرونده و دفتر آن دوره.\nPDF آماده است: نشانش دهید، یا با ایمیل به اشتراک بگذارید.";
   }
 
   get tutorielEquipementsQuestion(): string {
-    return "Comment configurer mes équipements\u202f?";
+    return "چطور دستگاه\u200cهایم را پیکربندی کنم؟";
   }
 
   get tutorielEquipementsReponse(): string {
-    return "Va dans Profil → Configuration → Mes équipements.\nTouche « Ajouter un appareil ».\nChoisis sa zone, son type (frigo, chambre froide, congélateur, vitrine) et donne-lui le nom que ton équipe lui donne.\nLes températures réglementaires sont proposées\u202f; change-les si ton appareil est réglé autrement.\nDès le lendemain, il demande sa température le matin et le soir dans « Aujourd'hui ».";
+    return "به پروفایل ← پیکربندی ← دستگاه\u200cهای من بروید.\nروی « افزودن دستگاه » بزنید.\nساحه و نوع آن را (یخچال، سردخانه، فریزر، ویترین) انتخاب کنید و همان نامی را بدهید که تیمتان به آن می\u200cدهد.\nدرجه حرارت\u200cهای قانونی پیشنهاد می\u200cشوند؛ اگر دستگاه شما جور دیگری تنظیم شده، آن\u200cها را تغییر دهید.\nاز فردای آن روز، صبح و شب در « امروز » درجه حرارت خود را می\u200cخواهد.";
   }
 
   get tutorielMaterielQuestion(): string {
-    return "Quel matériel pour imprimer mes étiquettes ?";
+    return "برای چاپ لیبل\u200cهایم چه وسیله\u200cای لازم است؟";
   }
 
   get tutorielMaterielReponse(): string {
-    return "L'imprimante conseillée : une Brother TD-2130N, environ 180 €. Elle prend n'importe quel rouleau du commerce, elle se branche au réseau, et l'app la trouve toute seule.\nLe rouleau : 51 × 25 mm prédécoupé, papier thermique, adhésif permanent. Environ 5 € les 2 580 étiquettes, chez n'importe quel fournisseur.\nLe seul geste qui compte : pose le rouleau face imprimable vers le haut, puis serre les deux guides contre ses bords, sans aucun jeu. S'il a du jeu, l'impression part sur le côté.\nFais passer le bout du papier sous les languettes avant, tends-le, et ferme le capot en appuyant au milieu jusqu'au clic.\nDans l'app : Réglages, Mon imprimante, Chercher. Règle la taille du rouleau, touche « Tester » : une étiquette sort.\nSi elle sort un peu décentrée, les quatre flèches de « Mon imprimante » la replacent au millimètre, et le réglage est retenu. Rien d'autre n'est à régler sur la machine.\nPas d'imprimante ? Tu es quand même en règle : les DLC et les relevés sont horodatés dans l'app et le registre s'édite à la demande. L'étiquette, elle, sert à la cuisine.";
+    return "چاپگر پیشنهادی: یک Brother TD-2130N، حدود 180 €. هر رول موجود در بازار را می\u200cپذیرد، به شبکه وصل می\u200cشود، و برنامه خودش آن را پیدا می\u200cکند.\nرول: 51 × 25 mm از پیش بریده، کاغذ حرارتی، چسب دائمی. حدود 5 € برای 2 580 لیبل، از هر تأمین\u200cکننده\u200cای.\nتنها کاری که مهم است: رول را با روی قابل چاپ به بالا بگذارید، سپس دو راهنما را به لبه\u200cهایش بچسبانید، بدون هیچ لقی. اگر لق باشد، چاپ کج می\u200cشود.\nسر کاغذ را از زیر زبانه\u200cهای جلو رد کنید، آن را بکشید، و درپوش را با فشار در وسط ببندید تا صدای کلیک بیاید.\nدر برنامه: تنظیمات، چاپگر لیبل من، جستجو. اندازهٔ رول را تنظیم کنید، روی « آزمایش » بزنید: یک لیبل بیرون می\u200cآید.\nاگر کمی نامیزان بیرون آمد، چهار پیکان « چاپگر لیبل من » آن را میلی\u200cمتر به میلی\u200cمتر جابه\u200cجا می\u200cکنند، و تنظیم ذخیره می\u200cشود. هیچ چیز دیگری روی دستگاه تنظیم نمی\u200cشود.\nچاپگر ندارید؟ باز هم مطابق قانون هستید: DLC\u200cها و ثبت\u200cها در برنامه تاریخ و ساعت دارند و دفتر هر وقت بخواهید خارج می\u200cشود. لیبل برای آشپزخانه است.";
   }
 
   get tutorielNettoyageQuestion(): string {
-    return "Comment configurer mon plan de nettoyage\u202f?";
+    return "چطور برنامهٔ نظافتم را پیکربندی کنم؟";
   }
 
   get tutorielNettoyageReponse(): string {
-    return "Va dans Profil → Configuration → Mon plan de nettoyage.\nTouche « Ajouter une tâche ».\nDis ce qu'on nettoie, comme tu le dirais à ton équipe, choisis la zone et le rythme (chaque jour, chaque semaine…).\nChaque tâche revient à son rythme dans « Aujourd'hui », et une tâche qui vient d'être faite n'est jamais réclamée.";
+    return "به پروفایل ← پیکربندی ← برنامهٔ نظافت من بروید.\nروی « افزودن کار » بزنید.\nبگویید چه چیزی نظافت می\u200cشود، همان\u200cطور که به تیمتان می\u200cگویید، ساحه و دوره را انتخاب کنید (هر روز، هر هفته…).\nهر کار با دورهٔ خودش در « امروز » برمی\u200cگردد، و کاری که تازه انجام شده هرگز خواسته نمی\u200cشود.";
   }
 
   get tutorielReceptionQuestion(): string {
-    return "Comment faire un contrôle à réception\u202f?";
+    return "چطور بررسی هنگام تحویل را انجام دهم؟";
   }
 
   get tutorielReceptionReponse(): string {
-    return "Dans « Aujourd'hui », touche la case Contrôle à réception, puis « Nouveau ».\nDis qui tu es\u00a0: ton nom, puis tes 4 chiffres.\nÉcris le fournisseur, le produit livré, la température à la livraison et le numéro de lot.\nDis si la livraison est conforme\u202f; sinon, ce qui ne va pas.\nTouche « Enregistrer la livraison »\u00a0: elle est signée et rangée dans le registre.";
+    return "در « امروز »، روی خانهٔ بررسی تحویل بزنید، سپس « جدید ».\nبگویید کی هستید: نام خود، سپس 4 رقم خود.\nتأمین\u200cکننده، محصول تحویل\u200cشده، درجه حرارت هنگام تحویل و شمارهٔ سری را بنویسید.\nبگویید تحویل مطابق است یا نه؛ اگر نه، چه مشکلی دارد.\nروی « ذخیرهٔ تحویل » بزنید: امضا و در دفتر بایگانی می\u200cشود.";
   }
 
   get tutorielsAide(): string {
-    return "Configurer, relever\u00a0: pas à pas";
+    return "پیکربندی، ثبت: قدم به قدم";
   }
 
   get tutorielsSousTitre(): string {
@@ -3721,47 +3718,47 @@ export class TextesFa implements Textes {
   }
 
   get tutorielsTitre(): string {
-    return "Tutoriels";
+    return "آموزش\u200cها";
   }
 
   get tutorielTemperatureQuestion(): string {
-    return "Comment faire un relevé de température\u202f?";
+    return "چطور درجه حرارت را ثبت کنم؟";
   }
 
   get tutorielTemperatureReponse(): string {
-    return "Dans « Aujourd'hui », touche la case Température.\nDis qui tu es\u00a0: ton nom, puis tes 4 chiffres.\nTouche l'appareil à relever, ou « Nouveau » pour en choisir un autre.\nTape la température sur le pavé\u00a0: le thermomètre dit tout de suite si elle est dans les bornes.\nEnregistre. Le relevé est signé à ton nom, à l'heure qu'il est, et rangé dans le registre.";
+    return "در « امروز »، روی خانهٔ درجه حرارت بزنید.\nبگویید کی هستید: نام خود، سپس 4 رقم خود.\nروی دستگاهی که باید ثبت شود بزنید، یا « جدید » برای انتخاب دستگاه دیگر.\nدرجه حرارت را روی صفحه\u200cکلید تایپ کنید: دماسنج فوراً می\u200cگوید در محدوده است یا نه.\nذخیره کنید. ثبت به نام شما، با ساعت همین حالا، امضا و در دفتر بایگانی می\u200cشود.";
   }
 
   get tutorielTracabiliteQuestion(): string {
-    return "Comment faire un relevé de traçabilité\u202f?";
+    return "چطور یک ثبت ردیابی انجام دهم؟";
   }
 
   get tutorielTracabiliteReponse(): string {
-    return "Dans « Aujourd'hui », touche la case Traçabilité.\nDis qui tu es\u00a0: ton nom, puis tes 4 chiffres.\nTouche « Nouveau », prends l'étiquette en photo, puis écris le produit et le numéro de lot.\nEnregistre. La photo et les mots sont signés à ton nom et rangés dans le registre.";
+    return "در « امروز »، روی خانهٔ ردیابی بزنید.\nبگویید کی هستید: نام خود، سپس 4 رقم خود.\nروی « جدید » بزنید، از لیبل عکس بگیرید، سپس محصول و شمارهٔ سری را بنویسید.\nذخیره کنید. عکس و نوشته\u200cها به نام شما امضا و در دفتر بایگانی می\u200cشوند.";
   }
 
   get tutorielZonesQuestion(): string {
-    return "Comment configurer mes zones\u202f?";
+    return "چطور ساحه\u200cهایم را پیکربندی کنم؟";
   }
 
   get tutorielZonesReponse(): string {
-    return "Va dans Profil → Configuration → Mes zones.\nTouche « Ajouter une zone » en bas.\nChoisis un nom proposé (Cuisine, Plonge…) ou écris le tien, puis enregistre.\nRange les zones dans l'ordre où on les traverse\u00a0: c'est l'ordre des relevés.\nChaque appareil et chaque tâche de nettoyage se rangera ensuite dans l'une d'elles.";
+    return "به پروفایل ← پیکربندی ← ساحه\u200cهای من بروید.\nدر پایین روی « افزودن ساحه » بزنید.\nیک نام پیشنهادی (آشپزخانه، ظرفشویی…) انتخاب کنید یا نام خودتان را بنویسید، سپس ذخیره کنید.\nساحه\u200cها را به ترتیبی که از آن\u200cها عبور می\u200cکنید بچینید: این ترتیب ثبت\u200cهاست.\nهر دستگاه و هر کار نظافت بعداً در یکی از آن\u200cها جای می\u200cگیرد.";
   }
 
   get verificationAide(): string {
-    return "Une difficulté\u202f? Contacte-nous.";
+    return "مشکلی دارید؟ با ما تماس بگیرید.";
   }
 
   get verificationCodeIncomplet(): string {
-    return "Il manque des chiffres.";
+    return "چند رقم کم است.";
   }
 
   get verificationCodeRenvoye(): string {
-    return "Un nouveau code vient de partir.";
+    return "یک کود جدید همین حالا فرستاده شد.";
   }
 
   get verificationRenvoyer(): string {
-    return "Renvoyer le code";
+    return "فرستادن دوبارهٔ کود";
   }
 
   verificationTexte(v1: string): string {
@@ -3769,47 +3766,47 @@ export class TextesFa implements Textes {
   }
 
   get verificationTitre(): string {
-    return "Dernière vérification avant d'entrer";
+    return "آخرین بررسی قبل از ورود";
   }
 
   get verificationValider(): string {
-    return "Valider le code";
+    return "تأیید کود";
   }
 
   get voileEnvoi(): string {
-    return "Envoi en cours…";
+    return "در حال فرستادن…";
   }
 
   get voileInstant(): string {
-    return "Un instant…";
+    return "یک لحظه…";
   }
 
   get voileReflechis(): string {
-    return "Je réfléchis…";
+    return "در حال فکر کردن…";
   }
 
   get zoneAjouter(): string {
-    return "Ajouter une zone";
+    return "افزودن ساحه";
   }
 
   get zoneAjouterAide(): string {
-    return "Touche une zone habituelle, ou écris la tienne. Tu pourras la renommer ou la déplacer après.";
+    return "روی یک ساحهٔ معمول بزنید، یا ساحهٔ خودتان را بنویسید. بعداً می\u200cتوانید نامش را تغییر دهید یا جابه\u200cجایش کنید.";
   }
 
   get zoneAucuneAide(): string {
-    return "Tu n'as pas encore de zone. Crée-en une ici, en une touche — Cuisine, Laboratoire, Plonge… — ou écris la tienne.";
+    return "هنوز ساحه\u200cای ندارید. همین\u200cجا با یک ضربه بسازید — آشپزخانه، اتاق آماده\u200cسازی، ظرفشویی… — یا ساحهٔ خودتان را بنویسید.";
   }
 
   get zoneChoisirAide(): string {
-    return "روی ساحهای که در آن قرار دارد بزنید. همین جایش را مشخص میکند: « یخچال اتاق آمادهسازی » بیشتر از « یخچال شماره 3 » میگوید.";
+    return "روی ساحه\u200cای که در آن قرار دارد بزنید. همین جایش را مشخص می\u200cکند: « یخچال اتاق آماده\u200cسازی » بیشتر از « یخچال شماره 3 » می\u200cگوید.";
   }
 
   get zoneChoisirTitre(): string {
-    return "Dans quelle zone\u202f?";
+    return "در کدام ساحه؟";
   }
 
   zoneContenu(v1: number, v2: number): string {
-    return `${pluriel(this.localeName, v1, { zero: "Aucun équipement", one: "1 équipement", other: `${v1} équipements` }, true)} · ${pluriel(this.localeName, v2, { zero: "aucune tâche", one: "1 tâche", other: `${v2} tâches` }, true)}`;
+    return `${pluriel(this.localeName, v1, { zero: "هیچ دستگاهی", one: "1 دستگاه", other: `${v1} دستگاه` }, true)} · ${pluriel(this.localeName, v2, { zero: "هیچ کاری", one: "1 کار", other: `${v2} کار` }, true)}`;
   }
 
   zoneCreerCelleCi(v1: string): string {
@@ -3817,87 +3814,87 @@ export class TextesFa implements Textes {
   }
 
   get zoneDescendre(): string {
-    return "Descendre";
+    return "پایین بردن";
   }
 
   get zoneEnregistrer(): string {
-    return "Ajouter cette zone";
+    return "افزودن این ساحه";
   }
 
   get zoneEnregistrerLeNom(): string {
-    return "Enregistrer le nom";
+    return "ذخیرهٔ نام";
   }
 
   get zoneManquante(): string {
-    return "Touche une zone pour continuer\u00a0: chaque appareil se range quelque part.";
+    return "برای ادامه روی یک ساحه بزنید: هر دستگاه جایی قرار می\u200cگیرد.";
   }
 
   get zoneMonter(): string {
-    return "Monter";
+    return "بالا بردن";
   }
 
   get zoneNomExemple(): string {
-    return "Fournil, Chambre froide 2, Terrasse…";
+    return "نانوایی، سردخانهٔ 2، تراس…";
   }
 
   get zoneNomLibre(): string {
-    return "Ou écris son nom";
+    return "یا نامش را بنویسید";
   }
 
   get zoneNouvelle(): string {
-    return "Nouvelle zone";
+    return "ساحهٔ جدید";
   }
 
   get zoneOrdre(): string {
-    return "Sa place dans l'établissement";
+    return "جای آن در مؤسسه";
   }
 
   get zoneOrdreAide(): string {
-    return "L'ordre des zones est celui dans lequel on les traverse\u00a0: c'est aussi l'ordre des relevés.";
+    return "ترتیب ساحه\u200cها همان ترتیبی است که از آن\u200cها عبور می\u200cکنید: این ترتیب ثبت\u200cها هم هست.";
   }
 
   get zoneProposeesAide(): string {
-    return "Les zones habituelles, en une touche\u00a0:";
+    return "ساحه\u200cهای معمول، با یک ضربه:";
   }
 
   get zoneRenommer(): string {
-    return "Son nom";
+    return "نام آن";
   }
 
   get zoneRetirerCetteZone(): string {
-    return "Retirer cette zone";
+    return "حذف این ساحه";
   }
 
   get zoneRetirerTexte(): string {
-    return "Rien n'est supprimé\u00a0: les appareils et les tâches qui s'y trouvaient restent, ils sont juste « à ranger » dans une autre zone.";
+    return "هیچ چیز پاک نمی\u200cشود: دستگاه\u200cها و کارهایی که آنجا بودند می\u200cمانند، فقط باید در ساحهٔ دیگری « جای داده شوند ».";
   }
 
   get zoneSansZone(): string {
-    return "Not filed yet";
+    return "هنوز جای داده نشده";
   }
 
   get zonesSousTitre(): string {
-    return "Les zones de ton établissement, dans l'ordre où on les traverse. Chaque appareil et chaque tâche de nettoyage se range dans l'une d'elles.";
+    return "ساحه\u200cهای مؤسسهٔ شما، به ترتیبی که از آن\u200cها عبور می\u200cکنید. هر دستگاه و هر کار نظافت در یکی از آن\u200cها جای می\u200cگیرد.";
   }
 
   get zonesTitre(): string {
-    return "Mes zones";
+    return "ساحه\u200cهای من";
   }
 
   get zonesVideTexte(): string {
-    return "Cuisine, Laboratoire, Plonge, Salle… Ajoute les tiennes\u00a0: c'est là que tu rangeras tes frigos et ce qui se nettoie.";
+    return "آشپزخانه، اتاق آماده\u200cسازی، ظرفشویی، سالن… ساحه\u200cهای خودتان را اضافه کنید: آنجاست که یخچال\u200cها و آنچه نظافت می\u200cشود را جای می\u200cدهید.";
   }
 
   get zonesVideTitre(): string {
-    return "Aucune zone encore";
+    return "هنوز ساحه\u200cای نیست";
   }
 
   get aideTexteMobile(): string {
-    return "Une question ? Écris-nous depuis l'app : Profil → Nous écrire. On te répond dans la journée.";
+    return "سؤالی داری؟ از داخل برنامه برایمان بنویس: پروفایل ← برای ما بنویسید. همان روز جوابت را می\u200cدهیم.";
   }
 
   get annuler(): string {
-    return "Annuler";
+    return "لغو";
   }
 
   apercuPage(v1: number, v2: number): string {
@@ -3905,67 +3902,67 @@ export class TextesFa implements Textes {
   }
 
   get champEmail(): string {
-    return "Adresse email";
+    return "آدرس ایمیل";
   }
 
   get champMotDePasse(): string {
-    return "Mot de passe";
+    return "رمز عبور";
   }
 
   get continuer(): string {
-    return "Continuer";
+    return "ادامه";
   }
 
   get cuisineCePasMoi(): string {
-    return "Ce n'est pas moi";
+    return "من نیستم";
   }
 
   get erreurSousTitre(): string {
-    return "Vérifie ta connexion et réessaie. Si ça persiste, contacte-nous, on regarde tout de suite.";
+    return "اتصال خود را بررسی کنید و دوباره امتحان کنید. اگر ادامه داشت، با ما تماس بگیرید، فوراً بررسی می\u200cکنیم.";
   }
 
   get erreurTitre(): string {
-    return "It didn't load";
+    return "بارگذاری نشد";
   }
 
   get fermer(): string {
-    return "Fermer";
+    return "بستن";
   }
 
   get nouveau(): string {
-    return "Nouveau";
+    return "جدید";
   }
 
   paveAttenduEntre(v1: string, v2: string): string {
-    return `attendu entre ${v1} et ${v2}\u00a0°C`;
+    return `مورد انتظار بین ${v1} و ${v2} °C`;
   }
 
   get pieceEtatAJour(): string {
-    return "À jour";
+    return "به\u200cروز";
   }
 
   get portierPlusTard(): string {
-    return "Plus tard";
+    return "بعداً";
   }
 
   get reessayer(): string {
-    return "Réessayer";
+    return "تلاش دوباره";
   }
 
   get retour(): string {
-    return "Retour";
+    return "بازگشت";
   }
 
   get tuileEnAttente(): string {
-    return "Pending";
+    return "در انتظار";
   }
 
   get tuilePasFait(): string {
-    return "Pas fait";
+    return "انجام نشده";
   }
 
   version(v1: string): string {
-    return `Version ${v1}`;
+    return `نسخهٔ ${v1}`;
   }
 
   aujourdhuiFaitPar(v1: string, v2: string): string {

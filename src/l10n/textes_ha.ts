@@ -12,11 +12,11 @@ export class TextesHa implements Textes {
   }
 
   accueilEcheanceDans(v1: number): string {
-    return `Échéance dans ${v1} jours`;
+    return `Due in ${v1} days`;
   }
 
   accueilEcheanceDepassee(v1: number): string {
-    return `Échéance dépassée de ${v1} jours`;
+    return `Overdue by ${v1} days`;
   }
 
   get accueilExporter(): string {
@@ -24,27 +24,27 @@ export class TextesHa implements Textes {
   }
 
   get accueilNousContacter(): string {
-    return "Nous contacter";
+    return "Contact us";
   }
 
   get accueilProvisoire(): string {
-    return "Ton espace arrive à la prochaine étape.";
+    return "Your space is coming in the next step.";
   }
 
   get accueilTitre(): string {
-    return "Conformité";
+    return "Compliance";
   }
 
   get actionCorrective(): string {
-    return "Action corrective";
+    return "Corrective action";
   }
 
   get actionCorrectiveAide(): string {
-    return "Ce que tu as fait pour cette température. Touche une action, ou écris la tienne avec le stylo.";
+    return "What you did about this temperature. Tap an action, or write your own with the pen.";
   }
 
   get actionCorrectiveAjouter(): string {
-    return "Ajouter";
+    return "Add";
   }
 
   get actionCorrectiveARenseigner(): string {
@@ -56,11 +56,11 @@ export class TextesHa implements Textes {
   }
 
   get actionCorrectiveEcrire(): string {
-    return "Écris ton action";
+    return "Write your action";
   }
 
   get actionCorrectiveEcrireAide(): string {
-    return "En quelques mots, ce que tu as fait. Elle restera dans la liste pour la prochaine fois.";
+    return "In a few words, what you did. It will stay in the list for next time.";
   }
 
   get actionCorrectiveEcrireExemple(): string {
@@ -72,31 +72,31 @@ export class TextesHa implements Textes {
   }
 
   get actionCorrectiveFacultative(): string {
-    return "Facultative";
+    return "Optional";
   }
 
   get actionCorrectiveModifier(): string {
-    return "Modifier";
+    return "Edit";
   }
 
   get actionCorrectiveOptions(): string {
-    return "Modifier ou supprimer";
+    return "Edit or delete";
   }
 
   get actionCorrectiveRechercher(): string {
-    return "Rechercher une action";
+    return "Search for an action";
   }
 
   get actionCorrectiveRetirer(): string {
-    return "Retirer";
+    return "Remove";
   }
 
   get actionCorrectiveSupprimer(): string {
-    return "Supprimer";
+    return "Delete";
   }
 
   get actionCorrectiveSupprimerTexte(): string {
-    return "Les relevés déjà enregistrés avec cette action la gardent.";
+    return "Records already saved with this action keep it.";
   }
 
   actionCorrectiveSupprimerTitre(v1: string): string {
@@ -108,43 +108,43 @@ export class TextesHa implements Textes {
   }
 
   get actionsAucunEquipement(): string {
-    return "Tu n'as pas encore déclaré tes frigos.";
+    return "You haven't added your fridges yet.";
   }
 
   get actionsAucuneTache(): string {
-    return "Tu n'as pas encore de plan de nettoyage.";
+    return "You don't have a cleaning plan yet.";
   }
 
   get actionsChoisirLaPersonne(): string {
-    return "Choisir";
+    return "Choose";
   }
 
   actionsIdentifie(v1: string): string {
-    return `Identifié\u00a0: ${v1}`;
+    return `Signed in: ${v1}`;
   }
 
   get actionsNouveauAjouterAppareil(): string {
-    return "Ajouter un appareil";
+    return "Add a unit";
   }
 
   get actionsNouveauAjouterTache(): string {
-    return "Ajouter une tâche de nettoyage";
+    return "Add a cleaning task";
   }
 
   get actionsNouveauDeclarerEquipement(): string {
-    return "Touche Nouveau pour déclarer ton premier appareil.";
+    return "Tap New to add your first unit.";
   }
 
   get actionsNouveauDeclarerTache(): string {
-    return "Touche Nouveau pour écrire ta première tâche.";
+    return "Tap New to write your first task.";
   }
 
   get actionsNouveauQuelAppareil(): string {
-    return "Sur quel appareil\u202f?";
+    return "Which unit?";
   }
 
   get actionsNouveauQuelleTache(): string {
-    return "Quel nettoyage\u202f?";
+    return "Which cleaning?";
   }
 
   get actionsPersonneIdentifiee(): string {
@@ -152,47 +152,47 @@ export class TextesHa implements Textes {
   }
 
   actionsReleveDuSoirAVenir(v1: number): string {
-    return `Le relevé du soir s'ouvrira à ${v1} h.`;
+    return `The evening record opens at ${v1}:00.`;
   }
 
   get actionsRienDePlusIci(): string {
-    return "Rien de plus ici pour aujourd'hui.";
+    return "Nothing more here for today.";
   }
 
   get adresseIntrouvable(): string {
-    return "Je n'ai pas réussi à trouver ton adresse. Tape-la à la main, ça marchera aussi bien.";
+    return "I couldn't find your address. Type it in by hand, that works just as well.";
   }
 
   get adresseLocalisationEteinte(): string {
-    return "La localisation est éteinte sur ton téléphone. Active-la, ou tape l'adresse à la main.";
+    return "Location is turned off on your phone. Turn it on, or type the address by hand.";
   }
 
   get adresseLocalisationRefusee(): string {
-    return "Tu n'as pas autorisé la localisation. Tu peux taper l'adresse à la main.";
+    return "You didn't allow location. You can type the address by hand.";
   }
 
   get adresseRecherche(): string {
-    return "Je cherche ton adresse…";
+    return "Looking for your address…";
   }
 
   get adresseUtiliserMaPosition(): string {
-    return "Utiliser ma position";
+    return "Use my location";
   }
 
   get agencementCommencer(): string {
-    return "Commencer";
+    return "Start";
   }
 
   agencementEtape(v1: number, _v2: number): string {
-    return `Étape ${v1} sur 3`;
+    return `Step ${v1} of 3`;
   }
 
   get agencementEtapeEquipements(): string {
-    return "Chacun rangé dans sa zone.";
+    return "Each one filed in its zone.";
   }
 
   get agencementEtapeZones(): string {
-    return "Les pièces où tu travailles.";
+    return "The rooms where you work.";
   }
 
   agencementNumeroTitre(v1: number, v2: string | number): string {
@@ -204,95 +204,95 @@ export class TextesHa implements Textes {
   }
 
   get agencementPlusTard(): string {
-    return "Plus tard";
+    return "Later";
   }
 
   get agencementTexte(): string {
-    return "Dis-moi tes zones, tes frigos et ce qui se nettoie — ou fais-le plus tard, tu retrouveras tout dans Profil → Configuration.";
+    return "Tell me your zones, your fridges and what gets cleaned — or do it later, you'll find it all in Profile → Setup.";
   }
 
   get agencementTitre(): string {
-    return "Agençons ton établissement";
+    return "Let's set up your business";
   }
 
   get ajoutAutreCode(): string {
-    return "Proposer un autre code";
+    return "Suggest another code";
   }
 
   get ajoutCodeAide(): string {
-    return "Salvanor l'a tiré au hasard, et personne d'autre dans ton équipe ne l'a.";
+    return "Salvanor picked it at random, and nobody else on your team has it.";
   }
 
   get ajoutCodeSuit(): string {
-    return "Juste après, Salvanor te proposera son code à 4 chiffres.";
+    return "Right after this, Salvanor will suggest their 4-digit code.";
   }
 
   get ajoutCodeTitre(): string {
-    return "Son code à 4 chiffres";
+    return "Their 4-digit code";
   }
 
   ajoutCodeUsage(v1: string): string {
-    return `${v1} le tapera après avoir touché son nom sur la tablette.`;
+    return `${v1} will type it after tapping their name on the tablet.`;
   }
 
   ajoutEtape(v1: number, _v2: number): string {
-    return `Étape ${v1} sur 2`;
+    return `Step ${v1} of 2`;
   }
 
   get ajoutFaitRetour(): string {
-    return "Retour à mon équipe";
+    return "Back to my team";
   }
 
   get ajoutFaitRetrouver(): string {
-    return "Tu retrouveras ce code à tout moment dans sa fiche, si elle l'oublie.";
+    return "You'll find this code on their card at any time, if they forget it.";
   }
 
   ajoutFaitTexte(v1: string, v2: string): string {
-    return `${v1} fait maintenant partie de ton équipe, au poste « ${v2} ». Voici son code, à lui donner\u00a0:`;
+    return `${v1} is now on your team, as “${v2}”. Here's their code, to give them:`;
   }
 
   get ajoutFaitTitre(): string {
-    return "C'est ajouté\u202f!";
+    return "Added!";
   }
 
   get ajoutFaitVisible(): string {
-    return "Son nom apparaît dès maintenant sur l'écran « Qui es-tu\u202f? » de la tablette.";
+    return "Their name now shows on the tablet's “Who are you?” screen.";
   }
 
   get ajoutNom(): string {
-    return "Nom";
+    return "Last name";
   }
 
   get ajoutNomAide(): string {
-    return "Prénom puis nom, en toutes lettres. C'est ce nom que la personne touchera sur la tablette en cuisine, et c'est lui qui apparaîtra sur chaque relevé qu'elle signera.";
+    return "First name then last name, in full. This is the name the person will tap on the kitchen tablet, and it will appear on every record they sign.";
   }
 
   get ajoutPosteAide(): string {
-    return "Un seul poste\u00a0: celui où la personne travaille le plus souvent. Touche-en un, ou écris le tien\u00a0: boucher, fournil, société de nettoyage… Il s'affiche dans ta liste d'équipe et sur sa fiche.";
+    return "Just one role: the one where the person works most often. Tap one, or write your own: butcher, bakehouse, cleaning company… It shows in your team list and on their card.";
   }
 
   get ajoutPosteManquant(): string {
-    return "Touche un poste pour continuer, ou écris-le dans le champ.";
+    return "Tap a role to continue, or write it in the field.";
   }
 
   get ajoutPrenom(): string {
-    return "Prénom";
+    return "First name";
   }
 
   get ajoutPrenomManquant(): string {
-    return "Écris au moins un prénom pour continuer.";
+    return "Write at least a first name to continue.";
   }
 
   get ajoutQuiRejoint(): string {
-    return "Qui rejoint ton équipe\u202f?";
+    return "Who's joining your team?";
   }
 
   get ajoutValider(): string {
-    return "Ajouter à mon équipe";
+    return "Add to my team";
   }
 
   get alerteCompris(): string {
-    return "Compris";
+    return "Got it";
   }
 
   alerteHorsNormeTexte(v1: string, v2: string, v3: string): string {
@@ -300,39 +300,39 @@ export class TextesHa implements Textes {
   }
 
   get alerteHorsNormeTexteSansNorme(): string {
-    return "La température mesurée est hors norme. Appuie sur Action corrective pour indiquer la mesure prise.";
+    return "The temperature measured is out of range. Tap Corrective action to say what you did.";
   }
 
   get alerteHorsNormeTitre(): string {
-    return "Température hors norme.";
+    return "Temperature out of range";
   }
 
   get aujourdhuiAjouterMesEquipements(): string {
-    return "Ajouter mes équipements";
+    return "Add my equipment";
   }
 
   get aujourdhuiBonjour(): string {
-    return "Bonjour";
+    return "Hello";
   }
 
   get aujourdhuiDejaFait(): string {
-    return "Déjà fait";
+    return "Already done";
   }
 
   get aujourdhuiMonPlanDeNettoyage(): string {
-    return "Mon plan de nettoyage";
+    return "My cleaning plan";
   }
 
   get aujourdhuiRienAttenduTexte(): string {
-    return "Tes relevés reviendront ici le jour venu, tout seuls.";
+    return "Your records will come back here on the day, all by themselves.";
   }
 
   get aujourdhuiRienAttenduTitre(): string {
-    return "Rien n'est attendu aujourd'hui.";
+    return "Nothing due today";
   }
 
   get aujourdhuiRienConfigureTexte(): string {
-    return "Tes frigos et tes congélateurs, puis ce que tu nettoies. Une fois déclarés, ils reviennent ici chaque matin\u00a0: tu n'as plus qu'à les relever.";
+    return "Your fridges and freezers, then what you clean. Once they're added, they come back here every morning: all you have to do is record them.";
   }
 
   aujourdhuiTemperatureEtAction(v1: string | number, v2: string | number): string {
@@ -344,75 +344,75 @@ export class TextesHa implements Textes {
   }
 
   get bienvenueMentions(): string {
-    return "En continuant, tu acceptes nos conditions générales d'utilisation.";
+    return "By continuing, you accept our terms of use.";
   }
 
   get bienvenueSousTitre(): string {
-    return "Suivi du quotidien, documents à jour, dossier de contrôle prêt en un clic.";
+    return "Day-to-day checks, documents up to date, inspection file ready in one tap.";
   }
 
   get bienvenueTitre(): string {
-    return "Gère simplement ton\nHACCP";
+    return "Run your HACCP\nthe easy way";
   }
 
   get checklistAFaire(): string {
-    return "À faire";
+    return "To do";
   }
 
   get checklistAucunPoint(): string {
-    return "Aucun point dans la checklist. La direction les règle dans Paramètres → Ma checklist.";
+    return "No items in the checklist. Management sets them in Settings → My checklist.";
   }
 
   checklistCompte(v1: number, v2: number): string {
-    return `${v1} sur ${v2}`;
+    return `${v1} of ${v2}`;
   }
 
   get checklistFait(): string {
-    return "Fait";
+    return "Done";
   }
 
   checklistFaitPar(v1: string, v2: string): string {
-    return `à ${v1} · ${v2}`;
+    return `at ${v1} · ${v2}`;
   }
 
   get checklistNorme(): string {
-    return "Les bonnes pratiques d'hygiène se vérifient chaque jour\u00a0: à l'ouverture, pendant le service, à la fermeture.";
+    return "Good hygiene practice is checked every day: at opening, during service, at closing.";
   }
 
   get codeDirectionChoisir(): string {
-    return "Choisis ton code";
+    return "Choose your code";
   }
 
   get codeDirectionDifferent(): string {
-    return "Les deux codes ne sont pas les mêmes. Recommence.";
+    return "The two codes don't match. Start again.";
   }
 
   get codeDirectionEnregistrer(): string {
-    return "Enregistrer le code";
+    return "Save the code";
   }
 
   get codeDirectionExplication(): string {
-    return "Ce code ouvre le Profil sur la tablette, sans taper ton mot de passe. 4 à 6 chiffres, et pas 1234.";
+    return "This code opens the Profile on the tablet, without typing your password. 4 to 6 digits, and not 1234.";
   }
 
   get codeDirectionFait(): string {
-    return "Ton code direction est réglé\u00a0: la prochaine fois, il ouvre le Profil.";
+    return "Your management code is set: next time, it opens the Profile.";
   }
 
   get codeDirectionMotDePasseAide(): string {
-    return "Pour être sûr que c'est bien toi.";
+    return "To make sure it's really you.";
   }
 
   get codeDirectionPasRegle(): string {
-    return "Pas encore réglé";
+    return "Not set yet";
   }
 
   get codeDirectionRegle(): string {
-    return "Réglé";
+    return "Set";
   }
 
   get codeDirectionRetaper(): string {
-    return "Retape-le pour confirmer";
+    return "Type it again to confirm";
   }
 
   get codeDirectionTitre(): string {
@@ -424,11 +424,11 @@ export class TextesHa implements Textes {
   }
 
   get commentFaireCommentLObtenir(): string {
-    return "Comment l'obtenir";
+    return "How to get it";
   }
 
   get commentFaireDemandeAide(): string {
-    return "Laisse-nous de quoi te joindre. On t'appelle, tu n'as rien d'autre à faire.";
+    return "Leave us a way to reach you. We'll call you, there's nothing else for you to do.";
   }
 
   get commentFaireEnCoursAide(): string {
@@ -436,15 +436,15 @@ export class TextesHa implements Textes {
   }
 
   get commentFaireEnvoyePasseEnCours(): string {
-    return "En attendant, cette pièce est passée en orange\u00a0: tu t'en occupes.";
+    return "Meanwhile, this item has turned orange: you're taking care of it.";
   }
 
   get commentFaireEnvoyer(): string {
-    return "Envoyer ma demande";
+    return "Send my request";
   }
 
   get commentFaireEnvoyeSansNumero(): string {
-    return "On te répond sur l'adresse email de ton compte.";
+    return "We'll reply to your account's email address.";
   }
 
   commentFaireEnvoyeTexte(v1: string): string {
@@ -452,39 +452,39 @@ export class TextesHa implements Textes {
   }
 
   get commentFaireEnvoyeTitre(): string {
-    return "C'est envoyé.";
+    return "It's sent";
   }
 
   get commentFaireFaireFaire(): string {
-    return "Demander à mon expert";
+    return "Ask my expert";
   }
 
   get commentFaireFaireFaireAide(): string {
-    return "Tu ne sais pas comment l'obtenir\u202f? Laisse ton numéro\u00a0: ton expert te rappelle et te dit comment faire.";
+    return "Not sure how to get it? Leave your number: your expert will call you back and tell you how.";
   }
 
   get commentFaireFaireFaireMessage(): string {
-    return "Je ne sais pas comment obtenir cette pièce.";
+    return "I don't know how to get this item.";
   }
 
   get commentFaireFinalementNon(): string {
-    return "Finalement, je ne m'en occupe pas";
+    return "Actually, I'm not handling it";
   }
 
   get commentFaireJeLeDepose(): string {
-    return "Je l'ai déjà, je le dépose";
+    return "I already have it, I'll upload it";
   }
 
   get commentFaireJeLeDeposeAide(): string {
-    return "Une photo ou un PDF suffit. Il rejoint ton dossier tout de suite.";
+    return "A photo or a PDF is enough. It goes into your file straight away.";
   }
 
   get commentFaireJeMeForme(): string {
-    return "Je me forme";
+    return "I'll get trained";
   }
 
   get commentFaireJeMenOccupe(): string {
-    return "Je m'en occupe";
+    return "I'll take care of it";
   }
 
   get commentFaireJeMenOccupeAide(): string {
@@ -492,7 +492,7 @@ export class TextesHa implements Textes {
   }
 
   get commentFaireMessage(): string {
-    return "Une précision (facultatif)";
+    return "A detail (optional)";
   }
 
   get commentFaireMessageExemple(): string {
@@ -500,7 +500,7 @@ export class TextesHa implements Textes {
   }
 
   get commentFaireTelephone(): string {
-    return "Ton numéro";
+    return "Your number";
   }
 
   get commentFaireTelephoneExemple(): string {
@@ -508,11 +508,11 @@ export class TextesHa implements Textes {
   }
 
   get commentJeFais(): string {
-    return "Comment je fais\u202f?";
+    return "How do I do it?";
   }
 
   get compteCreeTexte(): string {
-    return "Ton compte est créé, ton email est vérifié. On passe à la suite\u202f?";
+    return "Your account is created and your email is verified. Shall we move on?";
   }
 
   get compteCreeTitre(): string {
@@ -520,116 +520,112 @@ export class TextesHa implements Textes {
   }
 
   get compteMotDePasseAide(): string {
-    return "Avec un code reçu par email.";
+    return "With a code sent by email.";
   }
 
   get compteMotDePasseChange(): string {
-    return "Ton mot de passe est changé. C'est lui qui sert à la prochaine connexion.";
+    return "Your password is changed. It's the one to use next time you log in.";
   }
 
   get compteMotDePasseDifferents(): string {
-    return "Les deux mots de passe ne sont pas les mêmes. Recommence.";
+    return "The two passwords don't match. Start again.";
   }
 
   get compteMotDePasseEnregistrer(): string {
-    return "Enregistrer le mot de passe";
+    return "Save the password";
   }
 
   get compteMotDePasseEtapeCode(): string {
-    return "Un code par email";
+    return "A code by email";
   }
 
   get compteMotDePasseEtapeNouveau(): string {
-    return "Ton nouveau mot de passe";
+    return "Your new password";
   }
 
   get compteMotDePasseExplication(): string {
-    return "Pour changer ton mot de passe, on t'envoie d'abord un code par email, pour être sûr que c'est bien toi.";
+    return "To change your password, we first send you a code by email, to make sure it's really you.";
   }
 
   get compteMotDePasseFormat(): string {
-    return "4 caractères au moins. Le même dans les deux champs.";
+    return "At least 4 characters. The same in both fields.";
   }
 
   get compteMotDePasseRetaper(): string {
-    return "Retape-le pour confirmer";
+    return "Type it again to confirm";
   }
 
   get compteMotDePasseTitre(): string {
-    return "Changer mon mot de passe";
+    return "Change my password";
   }
 
   get compteSupprimerConfirmer(): string {
-    return "Oui, supprimer tout";
+    return "Yes, delete everything";
   }
 
   get compteSupprimerTexte(): string {
-    return "Ton compte, ton établissement, ton équipe, tous tes relevés et tes documents seront supprimés définitivement. Ça ne s'annule pas.";
+    return "Your account, your business, your team, all your records and your documents will be deleted for good. This can't be undone.";
   }
 
   get compteSupprimerTitre(): string {
-    return "Supprimer ton compte ?";
+    return "Delete your account?";
   }
 
   get configFonctionRegle(): string {
-    return "Quand une saisie est obligatoire et qu'elle manque, le relevé ne se valide pas.";
+    return "When an entry is required and it's missing, the record can't be saved.";
   }
 
   get configFonctionSousTitre(): string {
-    return "Ce qui est obligatoire pour ce relevé.";
+    return "What's required for this record.";
   }
 
   configResume(v1: number, v2: number): string {
     return pluriel(
       this.localeName,
       v1,
-      {
-        zero: "Aucun réglage activé",
-        one: `1 réglage activé sur ${v2}`,
-        other: `${v1} réglages activés sur ${v2}`,
-      },
+      { zero: "No settings on", one: `1 of ${v2} settings on`, other: `${v1} of ${v2} settings on` },
       true,
     );
   }
 
   get connexionChampsVides(): string {
-    return "Remplis ton adresse email et ton mot de passe.";
+    return "Fill in your email address and your password.";
   }
 
   get connexionMotDePasseOublie(): string {
-    return "Mot de passe oublié\u202f?";
+    return "Forgot your password?";
   }
 
   get connexionSeConnecter(): string {
-    return "Se connecter";
+    return "Log in";
   }
 
   get connexionSlogan(): string {
-    return "Content de te revoir.";
+    return "Good to see you again.";
   }
 
   get contactAide(): string {
-    return "Une question, un souci, une idée : on lit tout et on répond dans la journée.";
+    return "A question, a problem, an idea: we read everything and reply within the day.";
   }
 
   get contactEnvoyer(): string {
-    return "Envoyer";
+    return "Send";
   }
 
   get contactMerci(): string {
-    return "Bien reçu. On vous répond dans la journée.";
+    return "Got it. We'll reply within the day.";
   }
 
   get contactPlaceholder(): string {
-    return "Votre message";
+    return "Your message";
   }
 
   get contactTitre(): string {
-    return "Nous écrire";
+    return "Write to us";
   }
 
   get demoBandeau(): string {
-    return "Mode démonstration — un exemple, pas ton vrai dossier";
+    return "Demo mode — a sample, not your real file";
   }
 
   get demoCodeAide(): string {
@@ -637,51 +633,51 @@ export class TextesHa implements Textes {
   }
 
   get demoCodeChamp(): string {
-    return "Ton code";
+    return "Your code";
   }
 
   get demoCodeOuvrir(): string {
-    return "Ouvrir";
+    return "Open";
   }
 
   get demoCodeTitre(): string {
-    return "Ouvrir la démonstration";
+    return "Open the demo";
   }
 
   get demoProfilExplication(): string {
-    return "Tu es dans un établissement d'exemple. Tout y fonctionne pour de vrai\u00a0: ajoute une photo, l'anneau de conformité bouge, et le dossier de contrôle se construit. Rien de tout ça ne compte comme un vrai client.";
+    return "You're in a sample business. Everything works for real: add a photo, the compliance ring moves, and the inspection file builds itself. None of it counts as a real customer.";
   }
 
   get demoQuitter(): string {
-    return "Quitter la démonstration";
+    return "Leave the demo";
   }
 
   get demoRemettreAZero(): string {
-    return "Tout remettre à zéro";
+    return "Reset everything";
   }
 
   get demoRemettreAZeroAide(): string {
-    return "L'établissement d'exemple repart comme au premier jour\u00a0: les documents que tu as ajoutés pendant la démonstration disparaissent.";
+    return "The sample business goes back to day one: the documents you added during the demo disappear.";
   }
 
   get demoRemiseAZeroFaite(): string {
-    return "La démonstration est repartie de zéro.";
+    return "The demo has been reset.";
   }
 
   get directionCodeRecuTexte(): string {
-    return "Un code à 4 chiffres est parti à l'adresse ci‑dessous. Il est valable 15 minutes.";
+    return "A 4-digit code has been sent to the address below. It's valid for 15 minutes.";
   }
 
   get directionCodeRecuTexteDemo(): string {
-    return "En démonstration, tape n'importe quels 4 chiffres.";
+    return "In the demo, type any 4 digits.";
   }
 
   get directionCodeRecuTitre(): string {
-    return "Le code reçu par email";
+    return "The code sent by email";
   }
 
   get directionCodeRenvoye(): string {
-    return "Un nouveau code vient de partir.";
+    return "A new code is on its way.";
   }
 
   get directionCodeTexte(): string {
@@ -689,19 +685,19 @@ export class TextesHa implements Textes {
   }
 
   get directionCodeTropCourt(): string {
-    return "Le code fait 4 à 6 chiffres.";
+    return "The code has 4 to 6 digits.";
   }
 
   get directionEtapeCodeDirection(): string {
-    return "Ton code direction";
+    return "Your management code";
   }
 
   get directionEtapeMotDePasse(): string {
-    return "Ton mot de passe";
+    return "Your password";
   }
 
   get directionEtapePremiereFois(): string {
-    return "La première fois";
+    return "The first time";
   }
 
   get directionEtapeVerrou(): string {
@@ -709,39 +705,39 @@ export class TextesHa implements Textes {
   }
 
   get directionJaiMonMotDePasse(): string {
-    return "J'ai mon mot de passe";
+    return "I have my password";
   }
 
   get directionMotDePasseTexte(): string {
-    return "Le Profil est réservé à la direction. Tape le mot de passe de ton compte.";
+    return "The Profile is for management only. Type your account password.";
   }
 
   get directionMotDePasseVide(): string {
-    return "Tape ton mot de passe.";
+    return "Type your password.";
   }
 
   get directionOuvrir(): string {
-    return "Ouvrir le Profil";
+    return "Open the Profile";
   }
 
   get directionPremiereFoisTexte(): string {
-    return "Le Profil est réservé à la direction. La première fois, on entre avec un code reçu par email.";
+    return "The Profile is for management only. The first time, you get in with a code sent by email.";
   }
 
   get directionRecevoirCode(): string {
-    return "Recevoir un code par email";
+    return "Get a code by email";
   }
 
   get directionRenvoyerLeCode(): string {
-    return "Renvoyer le code";
+    return "Resend the code";
   }
 
   get directionSansCode(): string {
-    return "Je n'ai pas mon code";
+    return "I don't have my code";
   }
 
   get directionSansMotDePasse(): string {
-    return "Je n'ai pas mon mot de passe";
+    return "I don't have my password";
   }
 
   get directionTitre(): string {
@@ -749,47 +745,47 @@ export class TextesHa implements Textes {
   }
 
   get documentAjouterSous(): string {
-    return "Choisis comment tu veux nous l'envoyer.";
+    return "Choose how you want to send it to us.";
   }
 
   get documentEchecChoix(): string {
-    return "Je n'ai pas réussi à ouvrir ce fichier. Réessaie.";
+    return "I couldn't open this file. Try again.";
   }
 
   get documentEnvoiEnCours(): string {
-    return "On envoie ton document…";
+    return "Sending your document…";
   }
 
   get documentEnvoye(): string {
-    return "Document envoyé. Ta conformité est à jour.";
+    return "Document sent. Your compliance is up to date.";
   }
 
   get documentFormatsAcceptes(): string {
-    return "Photo (JPG, PNG, HEIC) ou PDF, 25 Mo au maximum.";
+    return "Photo (JPG, PNG, HEIC) or PDF, 25 MB at most.";
   }
 
   get documentGalerie(): string {
-    return "Choisir depuis la galerie";
+    return "Choose from the gallery";
   }
 
   get documentGalerieSous(): string {
-    return "Une photo déjà prise";
+    return "A photo you've already taken";
   }
 
   get documentPdf(): string {
-    return "Importer un fichier PDF";
+    return "Import a PDF file";
   }
 
   get documentPdfSous(): string {
-    return "Depuis tes fichiers";
+    return "From your files";
   }
 
   get documentPrendrePhotoSous(): string {
-    return "Avec l'appareil photo de ton téléphone";
+    return "With your phone's camera";
   }
 
   documentsNombrePieces(v1: number): string {
-    return pluriel(this.localeName, v1, { one: "1 pièce", other: `${v1} pièces` }, true);
+    return pluriel(this.localeName, v1, { one: "1 item", other: `${v1} items` }, true);
   }
 
   dossierARenouveler(v1: number): string {
@@ -806,11 +802,11 @@ export class TextesHa implements Textes {
   }
 
   get dossierARenouvelerAide(): string {
-    return "Rien ne presse, mais autant s'en occuper maintenant.";
+    return "Nothing urgent, but you might as well deal with it now.";
   }
 
   dossierDejaEnRegle(v1: string): string {
-    return `Déjà en règle\u00a0: ${v1}.`;
+    return `Already in order: ${v1}.`;
   }
 
   dossierIlTeManque(v1: number): string {
@@ -823,23 +819,23 @@ export class TextesHa implements Textes {
   }
 
   get dossierIlTeManqueAide(): string {
-    return "Tu veux que je te dise comment les obtenir\u202f?";
+    return "Want me to tell you how to get them?";
   }
 
   dossierLegendeARenouveler(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} à renouveler`, other: `${v1} à renouveler` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} to renew`, other: `${v1} to renew` }, false);
   }
 
   dossierLegendeEnCours(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} en cours`, other: `${v1} en cours` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} in progress`, other: `${v1} in progress` }, false);
   }
 
   dossierLegendeEnRegle(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} en règle`, other: `${v1} en règle` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} in order`, other: `${v1} in order` }, false);
   }
 
   dossierLegendeManquantes(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} manquante`, other: `${v1} manquantes` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} missing`, other: `${v1} missing` }, false);
   }
 
   get dossierLesSixPieces(): string {
@@ -847,47 +843,47 @@ export class TextesHa implements Textes {
   }
 
   get dossierOuJenSuis(): string {
-    return "Où j'en suis";
+    return "Where I stand";
   }
 
   get dossierPartager(): string {
-    return "Partager le dossier";
+    return "Share the file";
   }
 
   get dossierPreparation(): string {
-    return "On prépare ton dossier…";
+    return "Preparing your file…";
   }
 
   get dossierPretTitre(): string {
-    return "Ton dossier est prêt";
+    return "Your file is ready";
   }
 
   get dossierRegistreAide(): string {
-    return "Tout ce qui a été relevé et signé, ligne par ligne. Le contrôleur demande une période, tu la sors.";
+    return "Everything recorded and signed, line by line. The inspector asks for a period, you export it.";
   }
 
   get dossierRegistreTitre(): string {
-    return "Le registre de traçabilité";
+    return "The traceability register";
   }
 
   get dossierSortirAide(): string {
-    return "Tu choisis la période, tu regardes l'aperçu, et le PDF est prêt à montrer.";
+    return "You choose the period, you check the preview, and the PDF is ready to show.";
   }
 
   get dossierSortirTitre(): string {
-    return "Sortir mon dossier";
+    return "Export my file";
   }
 
   dossierSujetPartage(v1: string): string {
-    return `Dossier de contrôle — ${v1}`;
+    return `Inspection file — ${v1}`;
   }
 
   get dossierTitre(): string {
-    return "Dossier de contrôle";
+    return "Inspection file";
   }
 
   get dossierToutEstLa(): string {
-    return "Ton dossier est prêt à être montré.";
+    return "Your file is ready to show.";
   }
 
   get dossierToutEstLaAide(): string {
@@ -908,11 +904,11 @@ export class TextesHa implements Textes {
   }
 
   get dossierTuTEnOccupesAide(): string {
-    return "Tu as demandé une formation ou l'aide de ton expert. Dépose la pièce dès que tu l'as.";
+    return "You asked for a training course or for your expert's help. Upload the item as soon as you have it.";
   }
 
   get enteteAide(): string {
-    return "Aide";
+    return "Help";
   }
 
   get enteteMenu(): string {
@@ -920,31 +916,31 @@ export class TextesHa implements Textes {
   }
 
   get enteteRechercher(): string {
-    return "Rechercher";
+    return "Search";
   }
 
   get equipeAjouter(): string {
-    return "Ajouter quelqu'un";
+    return "Add someone";
   }
 
   get equipeAjouterAutre(): string {
-    return "Ajouter quelqu'un d'autre";
+    return "Add someone else";
   }
 
   get equipeCommentCaMarche(): string {
-    return "Comment ça marche en cuisine";
+    return "How it works in the kitchen";
   }
 
   get equipeEtape1(): string {
-    return "La personne touche son nom sur la tablette partagée.";
+    return "The person taps their name on the shared tablet.";
   }
 
   get equipeEtape2(): string {
-    return "Elle tape son code à 4 chiffres, que tu lui as donné.";
+    return "They type their 4-digit code, which you gave them.";
   }
 
   get equipeEtape3(): string {
-    return "Chaque relevé qu'elle fait est signé à son nom\u00a0: en contrôle, on sait qui a fait quoi.";
+    return "Every record they make is signed with their name: at an inspection, you know who did what.";
   }
 
   get equipeRetires(): string {
@@ -965,23 +961,23 @@ export class TextesHa implements Textes {
   }
 
   get equipeVideTexte(): string {
-    return "Tant que personne n'est ajouté, l'écran « Qui es-tu\u202f? » de la tablette en cuisine reste vide et aucun relevé ne peut être signé.";
+    return "Until someone is added, the “Who are you?” screen of the kitchen tablet stays empty and no record can be signed.";
   }
 
   get equipeVideTitre(): string {
-    return "Personne dans ton équipe";
+    return "Nobody on your team";
   }
 
   get equipementAjouterAide(): string {
-    return "Donne-lui le nom que ton équipe lui donne. C'est celui qu'ils liront en cuisine.";
+    return "Give it the name your team uses for it. That's the one they'll read in the kitchen.";
   }
 
   get equipementBorneMax(): string {
-    return "La plus haute";
+    return "The highest";
   }
 
   get equipementBorneMin(): string {
-    return "La plus basse";
+    return "The lowest";
   }
 
   equipementBornes(v1: string, v2: string, v3: string): string {
@@ -989,7 +985,7 @@ export class TextesHa implements Textes {
   }
 
   get equipementBornesAide(): string {
-    return "On te propose les températures réglementaires. Change-les si ton appareil est réglé autrement.";
+    return "We suggest the regulatory temperatures. Change them if your unit is set differently.";
   }
 
   get equipementBornesIllisibles(): string {
@@ -997,19 +993,19 @@ export class TextesHa implements Textes {
   }
 
   get equipementBornesInversees(): string {
-    return "La plus basse doit être en dessous de la plus haute.";
+    return "The lowest must be below the highest.";
   }
 
   get equipementBornesTitre(): string {
-    return "Entre quelles températures\u202f?";
+    return "Between which temperatures?";
   }
 
   get equipementEnregistrer(): string {
-    return "Ajouter cet appareil";
+    return "Add this unit";
   }
 
   get equipementNom(): string {
-    return "Son nom";
+    return "Its name";
   }
 
   get equipementNomExemple(): string {
@@ -1017,7 +1013,7 @@ export class TextesHa implements Textes {
   }
 
   get equipementRetirerCetAppareil(): string {
-    return "Retirer cet appareil";
+    return "Remove this unit";
   }
 
   get equipementRetirerTexte(): string {
@@ -1029,27 +1025,27 @@ export class TextesHa implements Textes {
   }
 
   get equipementsSousTitre(): string {
-    return "Chacun demande sa température le matin et le soir.";
+    return "Each one asks for its temperature morning and evening.";
   }
 
   get equipementsTitre(): string {
-    return "Mes équipements";
+    return "My equipment";
   }
 
   get equipementsVideTexte(): string {
-    return "Ajoute tes frigos, tes congélateurs et tes vitrines. Chacun demandera sa température le matin et le soir.";
+    return "Add your fridges, freezers and display cases. Each one will ask for its temperature morning and evening.";
   }
 
   get equipementsVideTitre(): string {
-    return "Aucun appareil déclaré";
+    return "No unit added";
   }
 
   get equipementType(): string {
-    return "De quel type\u202f?";
+    return "What type?";
   }
 
   get equipementTypeAide(): string {
-    return "C'est une suggestion. Touche le plus proche\u00a0: ses températures se remplissent en dessous, et tu peux les changer.";
+    return "It's a suggestion. Tap the closest one: its temperatures fill in below, and you can change them.";
   }
 
   equipementTypeBornes(v1: string, v2: string): string {
@@ -1057,7 +1053,7 @@ export class TextesHa implements Textes {
   }
 
   get equipementTypeManquant(): string {
-    return "Choisis le type dans la liste.";
+    return "Choose the type from the list.";
   }
 
   get etablissementAideTelephone(): string {
@@ -1065,15 +1061,15 @@ export class TextesHa implements Textes {
   }
 
   etablissementEtape(v1: number, v2: number): string {
-    return `Étape ${v1} sur ${v2}`;
+    return `Step ${v1} of ${v2}`;
   }
 
   get etablissementNomParDefaut(): string {
-    return "Mon établissement";
+    return "My business";
   }
 
   get etablissementPlusTard(): string {
-    return "Configurer plus tard, dans les réglages";
+    return "Set up later, in the settings";
   }
 
   get etablissementPretTexte(): string {
@@ -1081,99 +1077,99 @@ export class TextesHa implements Textes {
   }
 
   get etablissementPretTitre(): string {
-    return "Ton établissement est enregistré";
+    return "Your business is registered";
   }
 
   get etablissementQuestionAdresse(): string {
-    return "Où est-il situé\u202f?";
+    return "Where is it located?";
   }
 
   get etablissementQuestionNom(): string {
-    return "Comment s'appelle ton établissement\u202f?";
+    return "What's your business called?";
   }
 
   get etablissementQuestionSecteur(): string {
-    return "Quel est ton secteur d'activité\u202f?";
+    return "What's your line of business?";
   }
 
   get etablissementQuestionTelephone(): string {
-    return "Un numéro, pour te joindre vite";
+    return "A number, to reach you quickly";
   }
 
   get etiqApercuTitre(): string {
-    return "Aperçu de l'étiquette";
+    return "Label preview";
   }
 
   get etiqApercuVide(): string {
-    return "Choisis un produit\u202f: l'étiquette se remplit ici.";
+    return "Choose a product: the label fills in here.";
   }
 
   get etiqCeQuiSImprime(): string {
-    return "Ce qui s'imprime";
+    return "What gets printed";
   }
 
   get etiqCeQuiSImprimeAide(): string {
-    return "Chaque ligne allumée apparaît sur l'aperçu au-dessus. Le réglage ne vaut que pour l'étiquette en cours\u202f: il ne change rien pour le reste de l'équipe.";
+    return "Each line switched on appears on the preview above. The setting only applies to the current label: it changes nothing for the rest of the team.";
   }
 
   get etiqChampDdm(): string {
-    return "DDM";
+    return "Best before";
   }
 
   get etiqChampDlc(): string {
-    return "DLC";
+    return "Use by";
   }
 
   get etiqChampImprimee(): string {
-    return "Produit le";
+    return "Made on";
   }
 
   get etiqChampLot(): string {
-    return "Lot n°";
+    return "Batch no.";
   }
 
   get etiqChampOuverture(): string {
-    return "Ouvert le";
+    return "Opened on";
   }
 
   get etiqChampPar(): string {
-    return "Par";
+    return "By";
   }
 
   get etiqExemplaires(): string {
-    return "Exemplaires";
+    return "Copies";
   }
 
   get etiqExemplairesAide(): string {
-    return "Combien d'étiquettes identiques sortent d'un coup.";
+    return "How many identical labels come out at once.";
   }
 
   get etiqImpressionRefusee(): string {
-    return "L'étiquette n'est pas partie à l'impression. Réessaie.";
+    return "The label wasn't sent to print. Try again.";
   }
 
   get etiqImprimee(): string {
-    return "Étiquette imprimée";
+    return "Label printed";
   }
 
   get etiqImprimer(): string {
-    return "Imprimer l'étiquette";
+    return "Print the label";
   }
 
   get etiqImprimerAide(): string {
-    return "L'étiquette part dans la boîte d'impression du téléphone\u202f: n'importe quelle imprimante Wi-Fi, ou « Enregistrer en PDF ». L'étiquette y est à sa taille réelle, 62 × 40 mm, à découper en haut à gauche de la page.";
+    return "The label goes to the phone's print dialog: any Wi-Fi printer, or “Save as PDF”. The label is there at its real size, 62 × 40 mm, to cut out at the top left of the page.";
   }
 
   get etiqImprimerAutrement(): string {
-    return "Imprimer autrement";
+    return "Print another way";
   }
 
   etiqImprimerDirectAide(v1: string): string {
-    return `L'étiquette part directement sur ${v1}. Elle doit être allumée et sur le même Wi-Fi que cette tablette.`;
+    return `The label goes straight to ${v1}. It must be switched on and on the same Wi-Fi as this tablet.`;
   }
 
   get etiqLigneToujours(): string {
-    return "Toujours";
+    return "Always";
   }
 
   get etiqLotExemple(): string {
@@ -1189,27 +1185,27 @@ export class TextesHa implements Textes {
   }
 
   get etiqNorme(): string {
-    return "Un produit déconditionné porte son étiquette\u202f: le nom, la date limite, et qui l'a faite.";
+    return "An unpacked product carries its label: the name, the use-by date, and who made it.";
   }
 
   get etiqProduitAutre(): string {
-    return "Autre produit";
+    return "Another product";
   }
 
   get etiqProduitLibreExemple(): string {
-    return "Sauce tomate maison";
+    return "Homemade tomato sauce";
   }
 
   get etiqReglagesSouci(): string {
-    return "Les lignes de l'étiquette ne se sont pas chargées.";
+    return "The label lines didn't load.";
   }
 
   get etiqSansDateLimite(): string {
-    return "La date limite vient de la durée de conservation du produit. Choisis un produit déclaré pour qu'elle s'imprime.";
+    return "The use-by date comes from the product's shelf life. Choose a listed product for it to print.";
   }
 
   get etiqValeurAucunAllergene(): string {
-    return "aucun déclaré";
+    return "none declared";
   }
 
   get expAjouterProduit(): string {
@@ -1217,15 +1213,15 @@ export class TextesHa implements Textes {
   }
 
   get expAttenduCamion(): string {
-    return "attendu 4\u00a0°C au plus";
+    return "expected 4 °C or below";
   }
 
   get expAttenduProduit(): string {
-    return "attendu 4\u00a0°C au plus (froid) ou 63\u00a0°C au moins (chaud)";
+    return "expected 4 °C or below (cold) or 63 °C or above (hot)";
   }
 
   get expAucunHistorique(): string {
-    return "Aucun historique";
+    return "No history";
   }
 
   get expAucunHistoriqueTexte(): string {
@@ -1233,19 +1229,19 @@ export class TextesHa implements Textes {
   }
 
   get expAutreProduitExemple(): string {
-    return "Un produit par ligne";
+    return "One product per line";
   }
 
   get expAutresProduits(): string {
-    return "Autres produits";
+    return "Other products";
   }
 
   expEnregistree(v1: string): string {
-    return `Expédition notée · ${v1}`;
+    return `Dispatch logged · ${v1}`;
   }
 
   get expImmatriculation(): string {
-    return "Immatriculation du camion";
+    return "Truck number plate";
   }
 
   get expImmatriculationExemple(): string {
@@ -1257,31 +1253,31 @@ export class TextesHa implements Textes {
   }
 
   expLigneTemperatureCamion(v1: string): string {
-    return `Camion ${v1}\u00a0°C`;
+    return `Truck ${v1} °C`;
   }
 
   get expLigneTemperatureCamionCourt(): string {
-    return "Température camion";
+    return "Truck temperature";
   }
 
   expLigneTemperatureProduit(v1: string): string {
-    return `Produit ${v1}\u00a0°C`;
+    return `Product ${v1} °C`;
   }
 
   get expLigneTemperatureProduitTemoin(): string {
-    return "Température produit";
+    return "Product temperature";
   }
 
   get expManquePhoto(): string {
-    return "La photo est obligatoire.";
+    return "The photo is required.";
   }
 
   get expManqueSite(): string {
-    return "Choisis le site de livraison.";
+    return "Choose the delivery site.";
   }
 
   get expNonConforme(): string {
-    return "Non conforme";
+    return "Non-compliant";
   }
 
   get expNorme(): string {
@@ -1289,11 +1285,11 @@ export class TextesHa implements Textes {
   }
 
   get expNouveauTitre(): string {
-    return "Nouvelle expédition";
+    return "New dispatch";
   }
 
   get expObligatoire(): string {
-    return "obligatoire";
+    return "required";
   }
 
   get expPhoto(): string {
@@ -1301,7 +1297,7 @@ export class TextesHa implements Textes {
   }
 
   get expPhotoAide(): string {
-    return "Le camion ou le produit, au départ.";
+    return "The truck or the product, as it leaves.";
   }
 
   get expPhotoManquee(): string {
@@ -1317,55 +1313,55 @@ export class TextesHa implements Textes {
   }
 
   get expRechercheIndication(): string {
-    return "Un site, un produit, une immatriculation";
+    return "A site, a product, a number plate";
   }
 
   get expRetirerProduit(): string {
-    return "Retirer ce produit";
+    return "Remove this product";
   }
 
   get expSite(): string {
-    return "Site de livraison";
+    return "Delivery site";
   }
 
   get expSiteAjouter(): string {
-    return "Ajouter un site";
+    return "Add a site";
   }
 
   get expSiteAucun(): string {
-    return "Aucun site encore. Ajoute le premier.";
+    return "No site yet. Add the first one.";
   }
 
   get expTemperatureCamion(): string {
-    return "Température du camion";
+    return "Truck temperature";
   }
 
   get expTemperatureProduit(): string {
-    return "Température du produit témoin";
+    return "Reference product temperature";
   }
 
   get expTypeTransport(): string {
-    return "Type de transport";
+    return "Type of transport";
   }
 
   get extractionApercuAide(): string {
-    return "Regarde avant de sortir\u00a0: c'est ce que le contrôleur aura entre les mains.";
+    return "Look before you export: this is what the inspector will have in hand.";
   }
 
   get extractionApercuTitre(): string {
-    return "Voilà ce qui va sortir";
+    return "Here's what will be exported";
   }
 
   get extractionAutrePeriode(): string {
-    return "Sortir une autre période";
+    return "Export another period";
   }
 
   get extractionChangerPeriode(): string {
-    return "Changer la période";
+    return "Change the period";
   }
 
   extractionCompteNettoyages(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} nettoyage`, other: `${v1} nettoyages` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} cleaning`, other: `${v1} cleanings` }, false);
   }
 
   extractionCompteNotes(v1: number): string {
@@ -1373,104 +1369,104 @@ export class TextesHa implements Textes {
   }
 
   extractionCompteReceptions(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} réception`, other: `${v1} réceptions` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} delivery`, other: `${v1} deliveries` }, false);
   }
 
   extractionCompteTemperatures(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} température`, other: `${v1} températures` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} temperature`, other: `${v1} temperatures` }, false);
   }
 
   get extractionContenuTitre(): string {
-    return "Ce qui part dans le dossier";
+    return "What goes into the file";
   }
 
   get extractionEtapeApercu(): string {
-    return "L'aperçu";
+    return "The preview";
   }
 
   get extractionEtapePeriode(): string {
-    return "La période";
+    return "The period";
   }
 
   get extractionEtapePret(): string {
-    return "Prêt";
+    return "Ready";
   }
 
   get extractionFeuilleter(): string {
-    return "Le feuilleter";
+    return "Flip through it";
   }
 
   extractionNonConformes(v1: number): string {
     return pluriel(
       this.localeName,
       v1,
-      { one: `${v1} relevé hors norme`, other: `${v1} relevés hors norme` },
+      { one: `${v1} record out of range`, other: `${v1} records out of range` },
       false,
     );
   }
 
   extractionPeriode(v1: string, v2: string): string {
-    return `Du ${v1} au ${v2}`;
+    return `From ${v1} to ${v2}`;
   }
 
   get extractionPeriodeAide(): string {
-    return "Le contrôleur demande une période, tu sors cette période. Les 12 derniers mois couvrent ce qu'il demande le plus souvent.";
+    return "The inspector asks for a period, you export that period. The last 12 months cover what they ask for most often.";
   }
 
   get extractionPeriodeTitre(): string {
-    return "Quelle période\u202f?";
+    return "Which period?";
   }
 
   get extractionPieces(): string {
-    return "Les pièces du dossier";
+    return "The items of the file";
   }
 
   get extractionPiecesAide(): string {
-    return "Attestation, DUERP, PMS… tout ce que tu as déposé.";
+    return "Certificate, DUERP, PMS… everything you've uploaded.";
   }
 
   get extractionPremieresLignes(): string {
-    return "Les premières lignes de ton carnet";
+    return "The first lines of your log";
   }
 
   get extractionPreparer(): string {
-    return "Préparer le dossier";
+    return "Prepare the file";
   }
 
   extractionPretTexte(v1: string, v2: string, v3: string): string {
-    return `${v1} — le dossier du ${v2} au ${v3}, en un seul PDF. Partage-le à l'inspecteur ou à ton expert, ou garde-le sur ton téléphone.`;
+    return `${v1} — the file from ${v2} to ${v3}, in a single PDF. Share it with the inspector or your expert, or keep it on your phone.`;
   }
 
   get extractionRegistreAide(): string {
-    return "Températures, nettoyages, réceptions et notes de la période.";
+    return "Temperatures, cleanings, deliveries and notes for the period.";
   }
 
   get extractionRienChoisi(): string {
-    return "Coche au moins l'un des deux.";
+    return "Tick at least one of the two.";
   }
 
   get extractionVoirApercu(): string {
-    return "Voir l'aperçu";
+    return "See the preview";
   }
 
   get feuilleDateChanger(): string {
-    return "Changer la date";
+    return "Change the date";
   }
 
   get feuilleDateRetirer(): string {
-    return "Retirer la date";
+    return "Remove the date";
   }
 
   get feuilleRetirer(): string {
-    return "Retirer";
+    return "Remove";
   }
 
   get ficheCacher(): string {
-    return "Cacher";
+    return "Hide";
   }
 
   get ficheCode(): string {
-    return "Code à 4 chiffres";
+    return "4-digit code";
   }
 
   get ficheCodePersonnalise(): string {
@@ -1478,43 +1474,43 @@ export class TextesHa implements Textes {
   }
 
   get ficheDansEquipeDepuis(): string {
-    return "Dans l'équipe depuis";
+    return "On the team since";
   }
 
   get ficheMontrer(): string {
-    return "Montrer";
+    return "Show";
   }
 
   get ficheNouveauCode(): string {
-    return "Donner un nouveau code";
+    return "Give a new code";
   }
 
   get ficheNouveauCodeAide(): string {
-    return "Utile si quelqu'un a vu son code\u00a0: l'ancien cesse aussitôt de fonctionner. Les relevés déjà signés à son nom ne bougent pas.";
+    return "Useful if someone has seen their code: the old one stops working at once. Records already signed with their name stay as they are.";
   }
 
   get ficheNouveauCodeEnregistre(): string {
-    return "Nouveau code enregistré.";
+    return "New code saved.";
   }
 
   get fichePosteChange(): string {
-    return "Poste changé.";
+    return "Role changed.";
   }
 
   get fichePosteEnregistrer(): string {
-    return "Enregistrer le poste";
+    return "Save the role";
   }
 
   get ficheRetire(): string {
-    return "Cette personne ne fait plus partie de l'équipe. Son code ne marche plus, et les relevés déjà signés à son nom restent au dossier.";
+    return "This person is no longer on the team. Their code no longer works, and the records already signed with their name stay in the file.";
   }
 
   get ficheRetirer(): string {
-    return "Retirer de l'équipe";
+    return "Remove from the team";
   }
 
   get ficheSonAcces(): string {
-    return "Son accès à la tablette";
+    return "Their access to the tablet";
   }
 
   get ficheSonPoste(): string {
@@ -1526,23 +1522,23 @@ export class TextesHa implements Textes {
   }
 
   get formationDuree(): string {
-    return "Durée";
+    return "Duration";
   }
 
   get formationIndisponible(): string {
-    return "Cette formation n'est pas encore ouverte. Laisse-nous ton numéro\u00a0: on te rappelle quand même.";
+    return "This course isn't open yet. Leave us your number: we'll call you back anyway.";
   }
 
   get formationIntro(): string {
-    return "Ta fiche allergènes, c'est une obligation\u00a0: les 14 allergènes de chaque plat, écrits et à jour. On te forme pour la faire, et on la met en place avec toi.";
+    return "Your allergen sheet is a legal requirement: the 14 allergens of every dish, written down and up to date. We train you to make it, and we set it up with you.";
   }
 
   get formationMessage(): string {
-    return "Un mot pour nous (facultatif)";
+    return "A word for us (optional)";
   }
 
   get formationMessageExemple(): string {
-    return "Le meilleur moment pour t'appeler, tes questions…";
+    return "The best time to call you, your questions…";
   }
 
   get formationPriseEnCharge(): string {
@@ -1550,43 +1546,43 @@ export class TextesHa implements Textes {
   }
 
   get formationRappel(): string {
-    return "Je veux être rappelé";
+    return "I'd like a call back";
   }
 
   get formationRappelTexte(): string {
-    return "Ta demande est partie. On te rappelle sous 48 h pour caler la formation et ta fiche allergènes.";
+    return "Your request is sent. We'll call you back within 48 h to arrange the training and your allergen sheet.";
   }
 
   get formationRappelTitre(): string {
-    return "On te rappelle";
+    return "We'll call you back";
   }
 
   get formationTelephone(): string {
-    return "Ton téléphone (facultatif)";
+    return "Your phone (optional)";
   }
 
   get formationTelephoneAide(): string {
-    return "Si tu ne mets rien, on t'appelle au numéro de ton compte.";
+    return "If you leave it blank, we'll call the number on your account.";
   }
 
   get frequenceHebdomadaire(): string {
-    return "Une fois par semaine";
+    return "Once a week";
   }
 
   get frequenceMensuel(): string {
-    return "Une fois par mois";
+    return "Once a month";
   }
 
   get frequenceQuotidien(): string {
-    return "Chaque jour";
+    return "Every day";
   }
 
   get hygieneMainsAvant(): string {
-    return "Touche « Je commence » à ta prise de poste. L'app te dira combien de lavages sont attendus : un toutes les 30 minutes.";
+    return "Tap “I'm starting” when your shift begins. The app will tell you how many washes are due: one every 30 minutes.";
   }
 
   get hygieneMainsCommencer(): string {
-    return "Je commence";
+    return "I'm starting";
   }
 
   hygieneMainsDureeHeures(v1: string): string {
@@ -1602,7 +1598,7 @@ export class TextesHa implements Textes {
   }
 
   hygieneMainsEnService(v1: string, v2: string): string {
-    return `En service depuis ${v1}. Depuis, tu aurais dû te laver les mains ${v2} — une toutes les 30 minutes.`;
+    return `On shift since ${v1}. Since then, you should have washed your hands ${v2} — once every 30 minutes.`;
   }
 
   hygieneMainsEnServiceDepuis(v1: string): string {
@@ -1610,43 +1606,43 @@ export class TextesHa implements Textes {
   }
 
   get hygieneMainsEquipeTitre(): string {
-    return "L'équipe aujourd'hui";
+    return "The team today";
   }
 
   get hygieneMainsEquipeVide(): string {
-    return "Personne dans l'équipe pour l'instant. Ajoute tes équipiers dans Profil → Équipe.";
+    return "Nobody on the team yet. Add your team members in Profile → Team.";
   }
 
   hygieneMainsFois(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} fois`, other: `${v1} fois` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} time`, other: `${v1} times` }, false);
   }
 
   get hygieneMainsIdentiteTitre(): string {
-    return "Qui pointe ?";
+    return "Who's clocking in?";
   }
 
   get hygieneMainsNote(): string {
-    return "C'est noté.";
+    return "Noted.";
   }
 
   get hygieneMainsPasCommence(): string {
-    return "pas encore commencé";
+    return "not started yet";
   }
 
   get hygieneMainsPhrase1(): string {
-    return "Ton téléphone a plus de microbes que la poignée des toilettes. Après l'avoir touché, direction le savon.";
+    return "Your phone carries more germs than the toilet door handle. After touching it, off to the soap.";
   }
 
   get hygieneMainsPhrase10(): string {
-    return "Un essuie-mains propre à chaque fois : des mains lavées puis séchées sur un torchon sale sont des mains sales.";
+    return "A clean towel every time: hands washed and then dried on a dirty cloth are dirty hands.";
   }
 
   get hygieneMainsPhrase11(): string {
-    return "Le savon ne pique pas, ne coûte presque rien et ne raconte rien à personne. Ton meilleur collègue.";
+    return "Soap doesn't sting, costs next to nothing and never gossips. Your best colleague.";
   }
 
   get hygieneMainsPhrase12(): string {
-    return "Après avoir touché ton visage, tes cheveux ou ton masque, un tour au lavabo. Le nez n'est pas un ingrédient.";
+    return "After touching your face, your hair or your mask, a trip to the basin. Your nose is not an ingredient.";
   }
 
   get hygieneMainsPhrase13(): string {
@@ -1654,15 +1650,15 @@ export class TextesHa implements Textes {
   }
 
   get hygieneMainsPhrase14(): string {
-    return "Une bague, une montre, un bracelet : autant de cachettes pour les microbes. Mains nues, au lavabo.";
+    return "A ring, a watch, a bracelet: so many hiding places for germs. Bare hands at the basin.";
   }
 
   get hygieneMainsPhrase15(): string {
-    return "Le plan de travail est nettoyé, très bien. Et les mains qui l'ont nettoyé ? Savon.";
+    return "The worktop is clean, very good. And the hands that cleaned it? Soap.";
   }
 
   get hygieneMainsPhrase16(): string {
-    return "Après une livraison, un carton, une caisse : l'emballage a voyagé plus que toi. Savon avant de repartir.";
+    return "After a delivery, a box, a crate: the packaging has travelled more than you have. Soap before you carry on.";
   }
 
   get hygieneMainsPhrase17(): string {
@@ -1682,39 +1678,39 @@ export class TextesHa implements Textes {
   }
 
   get hygieneMainsPhrase20(): string {
-    return "Après la pause, le savon avant le tablier. La cigarette, le sandwich, le téléphone : tout ça était dans tes mains.";
+    return "After the break, soap before the apron. The cigarette, the sandwich, the phone: all of it was in your hands.";
   }
 
   get hygieneMainsPhrase21(): string {
-    return "Le torchon sur l'épaule touche ton cou, tes mains, la table. Change-le souvent, et lave tes mains après.";
+    return "The cloth on your shoulder touches your neck, your hands, the table. Change it often, and wash your hands afterwards.";
   }
 
   get hygieneMainsPhrase22(): string {
-    return "La coquille des œufs adore la salmonelle. Après les avoir cassés, casse aussi la chaîne : savon.";
+    return "Eggshells love salmonella. After cracking the eggs, break the chain too: soap.";
   }
 
   get hygieneMainsPhrase23(): string {
-    return "Une petite coupure ? Pansement bleu, gant, et lavage comme d'habitude. Le savon ne mord pas.";
+    return "A small cut? Blue plaster, a glove, and wash as usual. Soap doesn't bite.";
   }
 
   get hygieneMainsPhrase24(): string {
-    return "Les gants ne remplacent pas le lavage : on se lave les mains avant de les mettre, et après les avoir enlevés.";
+    return "Gloves don't replace washing: you wash your hands before putting them on, and after taking them off.";
   }
 
   get hygieneMainsPhrase25(): string {
-    return "Tu as caressé le chat de la terrasse ? Il est mignon. Il n'est pas propre. Savon.";
+    return "Did you stroke the cat on the terrace? It's cute. It isn't clean. Soap.";
   }
 
   get hygieneMainsPhrase26(): string {
-    return "Le lave-mains n'est pas un évier à légumes. Lui, il ne sert qu'à une chose — et elle compte.";
+    return "The hand basin isn't a vegetable sink. It's for one thing only — and that thing matters.";
   }
 
   get hygieneMainsPhrase27(): string {
-    return "Rendre la monnaie, puis toucher le pain : les pièces ont fait le tour de la ville. Entre les deux, le savon.";
+    return "Giving change, then touching the bread: those coins have been all round town. In between, soap.";
   }
 
   get hygieneMainsPhrase28(): string {
-    return "Le frigo, la poignée du four, le tiroir des couteaux : tout le monde y touche. Pas grave, si tu te laves après.";
+    return "The fridge, the oven handle, the knife drawer: everyone touches them. No harm done, if you wash afterwards.";
   }
 
   get hygieneMainsPhrase29(): string {
@@ -1730,11 +1726,11 @@ export class TextesHa implements Textes {
   }
 
   get hygieneMainsPhrase4(): string {
-    return "Avant de toucher un aliment, tes mains passent au savon. Le poulet cru ne fera pas le tri à ta place.";
+    return "Before touching food, your hands get soaped. Raw chicken won't do the sorting for you.";
   }
 
   get hygieneMainsPhrase5(): string {
-    return "Les poubelles ne pardonnent pas : après le sac, le savon. Et seulement ensuite le plan de travail.";
+    return "Bins are unforgiving: after the bag, the soap. And only then the worktop.";
   }
 
   get hygieneMainsPhrase6(): string {
@@ -1742,7 +1738,7 @@ export class TextesHa implements Textes {
   }
 
   get hygieneMainsPhrase7(): string {
-    return "Après les toilettes, le savon — même quand tu es « juste passé ». Surtout quand tu es juste passé.";
+    return "After the toilet, soap — even when you “just popped in”. Especially when you just popped in.";
   }
 
   get hygieneMainsPhrase8(): string {
@@ -1750,11 +1746,11 @@ export class TextesHa implements Textes {
   }
 
   get hygieneMainsPhrase9(): string {
-    return "Tu changes de tâche ? Tu changes d'eau. Entre le cru et le cuit, il y a un lavabo.";
+    return "Switching tasks? Switch water. Between raw and cooked, there's a basin.";
   }
 
   get hygieneMainsPhraseDuJourTitre(): string {
-    return "La phrase du jour";
+    return "Tip of the day";
   }
 
   hygieneMainsProchainDans(v1: number): string {
@@ -1766,7 +1762,7 @@ export class TextesHa implements Textes {
   }
 
   hygieneMainsRappels(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} rappel`, other: `${v1} rappels` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} reminder`, other: `${v1} reminders` }, false);
   }
 
   hygieneMainsRappelsDepuis(v1: string, v2: string): string {
@@ -1778,55 +1774,55 @@ export class TextesHa implements Textes {
   }
 
   hygieneMainsTermine(v1: string, v2: string): string {
-    return `Aujourd'hui, ${v1} de service : tu aurais dû te laver les mains ${v2}. J'espère que tu l'as fait 😉`;
+    return `Today, ${v1} on shift: you should have washed your hands ${v2}. I hope you did 😉`;
   }
 
   get hygieneMainsTerminer(): string {
-    return "Je termine";
+    return "I'm finishing";
   }
 
   get identiteChecklistTitre(): string {
-    return "Qui coche ce point\u202f?";
+    return "Who's ticking this item?";
   }
 
   get identiteEntreeTitre(): string {
-    return "Qui es-tu\u202f?";
+    return "Who are you?";
   }
 
   get identiteExpeditionTitre(): string {
-    return "Qui note cette expédition\u202f?";
+    return "Who's logging this dispatch?";
   }
 
   get identiteMesureTitre(): string {
-    return "Qui note ce relevé\u202f?";
+    return "Who's logging this record?";
   }
 
   get identiteNoteTitre(): string {
-    return "Qui note ça\u202f?";
+    return "Who's writing this?";
   }
 
   get identiteProcessusTitre(): string {
-    return "Qui fait ce relevé\u202f?";
+    return "Who's making this record?";
   }
 
   get identiteProductionTitre(): string {
-    return "Qui note cette production\u202f?";
+    return "Who's logging this production?";
   }
 
   get identiteReceptionTitre(): string {
-    return "Qui note cette livraison\u202f?";
+    return "Who's logging this delivery?";
   }
 
   get identiteTracabiliteTitre(): string {
-    return "Qui étiquette ce produit\u202f?";
+    return "Who's labelling this product?";
   }
 
   get imprimanteAdresseAMain(): string {
-    return "Saisir l'adresse à la main";
+    return "Enter the address by hand";
   }
 
   get imprimanteAdresseEtiquette(): string {
-    return "Adresse de l'imprimante";
+    return "Printer address";
   }
 
   get imprimanteAdresseFormat(): string {
@@ -1842,15 +1838,15 @@ export class TextesHa implements Textes {
   }
 
   get imprimanteAucune(): string {
-    return "Aucune imprimante";
+    return "No printer";
   }
 
   get imprimanteAucuneTexte(): string {
-    return "Tes étiquettes partent dans la feuille d'impression du téléphone. Choisis une imprimante pour qu'elles sortent toutes seules.";
+    return "Your labels go to the phone's print dialog. Choose a printer so they come out by themselves.";
   }
 
   get imprimanteAucuneTrouvee(): string {
-    return "Aucune imprimante trouvée. Vérifie qu'elle est allumée et sur le même Wi-Fi que cette tablette.";
+    return "No printer found. Check that it's switched on and on the same Wi-Fi as this tablet.";
   }
 
   get imprimanteBrother(): string {
@@ -1858,131 +1854,131 @@ export class TextesHa implements Textes {
   }
 
   get imprimanteChercher(): string {
-    return "Chercher mon imprimante";
+    return "Find my printer";
   }
 
   get imprimanteChercherAide(): string {
-    return "L'app regarde toutes les imprimantes du Wi-Fi du restaurant. Ça prend quelques secondes.";
+    return "The app looks at every printer on the restaurant's Wi-Fi. It takes a few seconds.";
   }
 
   get imprimanteChercherTitre(): string {
-    return "Chercher une imprimante";
+    return "Find a printer";
   }
 
   get imprimanteCoupee(): string {
-    return "La liaison s'est coupée pendant l'envoi. Réessaie.";
+    return "The connection dropped while sending. Try again.";
   }
 
   get imprimanteDecalageAide(): string {
-    return "Chaque appui décale l'impression d'un millimètre. Touche « Tester » après chaque réglage : c'est l'étiquette qui dit si c'est bon.";
+    return "Each tap shifts the print by one millimetre. Tap “Test” after each adjustment: the label tells you whether it's right.";
   }
 
   get imprimanteDecalageAucun(): string {
-    return "Aucun décalage réglé";
+    return "No offset set";
   }
 
   get imprimanteDecalageBas(): string {
-    return "Vers le bas";
+    return "Down";
   }
 
   get imprimanteDecalageDroite(): string {
-    return "Vers la droite";
+    return "Right";
   }
 
   imprimanteDecalageEtat(v1: string, v2: string): string {
-    return `Décalage\u202f: ${v1} mm sur la largeur, ${v2} mm sur la hauteur`;
+    return `Offset: ${v1} mm across, ${v2} mm down`;
   }
 
   get imprimanteDecalageGauche(): string {
-    return "Vers la gauche";
+    return "Left";
   }
 
   get imprimanteDecalageHaut(): string {
-    return "Vers le haut";
+    return "Up";
   }
 
   get imprimanteDecalageTitre(): string {
-    return "Mon étiquette est décalée";
+    return "My label is off-centre";
   }
 
   get imprimanteDecalageZero(): string {
-    return "Remettre à zéro";
+    return "Reset to zero";
   }
 
   get imprimanteEssaiLigne(): string {
-    return "Si tu lis cette ligne, ton imprimante est bien réglée.";
+    return "If you can read this line, your printer is set up right.";
   }
 
   get imprimanteEssaiNom(): string {
-    return "Étiquette d'essai";
+    return "Test label";
   }
 
   get imprimanteEtalonnage(): string {
-    return "Sur les Brother TD, un appui long sur le bouton d'avance papier lance l'étalonnage du capteur. À refaire à chaque changement de type de rouleau : c'est le geste qui règle la plupart des décalages.";
+    return "On Brother TD printers, a long press on the paper feed button starts the sensor calibration. Do it again each time you change the type of roll: it's the move that fixes most offsets.";
   }
 
   get imprimanteHauteurTitre(): string {
-    return "Hauteur de l'étiquette";
+    return "Label height";
   }
 
   get imprimanteInconnue(): string {
-    return "Imprimante inconnue";
+    return "Unknown printer";
   }
 
   get imprimanteInjoignable(): string {
-    return "L'imprimante ne répond pas. Vérifie qu'elle est allumée et sur le même Wi-Fi.";
+    return "The printer isn't answering. Check that it's switched on and on the same Wi-Fi.";
   }
 
   get imprimanteLargeurTitre(): string {
-    return "Largeur de l'étiquette";
+    return "Label width";
   }
 
   get imprimanteMaterielLien(): string {
-    return "Quel matériel acheter ?";
+    return "What equipment should I buy?";
   }
 
   get imprimanteMemorisee(): string {
-    return "Mémorisée";
+    return "Saved";
   }
 
   get imprimanteOublier(): string {
-    return "Oublier cette imprimante";
+    return "Forget this printer";
   }
 
   get imprimanteProfilAide(): string {
-    return "Imprime tes étiquettes directement, sans passer par la feuille d'impression du téléphone.";
+    return "Print your labels directly, without going through the phone's print dialog.";
   }
 
   get imprimanteRecherche(): string {
-    return "Recherche en cours…";
+    return "Searching…";
   }
 
   get imprimanteReglageNonGarde(): string {
-    return "Le réglage ne s'est pas enregistré sur cet appareil. Réessaie.";
+    return "The setting wasn't saved on this device. Try again.";
   }
 
   get imprimanteRetenue(): string {
-    return "C'est réglé. Tes étiquettes partent maintenant sur cette imprimante.";
+    return "All set. Your labels now go to this printer.";
   }
 
   get imprimanteRouleauAutre(): string {
-    return "Autre taille…";
+    return "Other size…";
   }
 
   get imprimanteRouleauAVerifier(): string {
-    return "Vérifie la taille écrite sur ton rouleau : tant qu'elle n'est pas la bonne, les étiquettes sortent décalées.";
+    return "Check the size written on your roll: until it's the right one, labels come out off-centre.";
   }
 
   get imprimanteRouleauReconnu(): string {
-    return "Taille reconnue par l'imprimante";
+    return "Size recognised by the printer";
   }
 
   get imprimanteRouleauSousTitre(): string {
-    return "La taille est écrite sur la boîte du rouleau, par exemple « 51 mm x 25 mm ».";
+    return "The size is written on the roll's box, for example “51 mm x 25 mm”.";
   }
 
   get imprimanteRouleauTitre(): string {
-    return "Taille de mes étiquettes";
+    return "My label size";
   }
 
   imprimanteRouleauValeur(v1: string, v2: string): string {
@@ -1990,15 +1986,15 @@ export class TextesHa implements Textes {
   }
 
   get imprimanteSansReseau(): string {
-    return "Cette tablette n'est sur aucun réseau Wi-Fi. Connecte-la au Wi-Fi du restaurant, puis recommence.";
+    return "This tablet isn't on any Wi-Fi network. Connect it to the restaurant's Wi-Fi, then try again.";
   }
 
   get imprimanteSousTitre(): string {
-    return "Choisis ton imprimante une fois. Ensuite, « Imprimer » envoie l'étiquette directement. Elle doit être allumée et sur le même Wi-Fi que cette tablette.";
+    return "Choose your printer once. After that, “Print” sends the label directly. It must be switched on and on the same Wi-Fi as this tablet.";
   }
 
   imprimanteTailleHorsBornes(v1: string, v2: string): string {
-    return `Entre ${v1} et ${v2} mm.`;
+    return `Between ${v1} and ${v2} mm.`;
   }
 
   imprimanteTailleMm(v1: string): string {
@@ -2006,35 +2002,35 @@ export class TextesHa implements Textes {
   }
 
   get imprimanteTestEnvoye(): string {
-    return "Étiquette d'essai envoyée. Regarde si elle est sortie.";
+    return "Test label sent. See if it came out.";
   }
 
   get imprimanteTester(): string {
-    return "Tester";
+    return "Test";
   }
 
   get imprimanteTitre(): string {
-    return "Mon imprimante d'étiquettes";
+    return "My label printer";
   }
 
   get imprimanteTrouvees(): string {
-    return "Imprimantes trouvées";
+    return "Printers found";
   }
 
   get imprimanteTypeAide(): string {
-    return "Si les étiquettes se décalent d'une impression à la suivante, c'est le type de rouleau ou la taille qui est mal réglé.";
+    return "If the labels shift from one print to the next, the roll type or the size is set wrong.";
   }
 
   get imprimanteTypeContinu(): string {
-    return "Bande continue à couper";
+    return "Continuous tape to cut";
   }
 
   get imprimanteTypePredecoupe(): string {
-    return "Étiquettes prédécoupées";
+    return "Pre-cut labels";
   }
 
   get imprimanteTypeTitre(): string {
-    return "Type de rouleau";
+    return "Type of roll";
   }
 
   get imprimanteUniteMm(): string {
@@ -2042,59 +2038,59 @@ export class TextesHa implements Textes {
   }
 
   get inscriptionChoisirMotDePasse(): string {
-    return "Choisis ton mot de passe";
+    return "Choose your password";
   }
 
   get inscriptionConnecteToi(): string {
-    return "Connecte-toi ici";
+    return "Log in here";
   }
 
   get inscriptionCreerAcces(): string {
-    return "Créer mon accès";
+    return "Create my access";
   }
 
   get inscriptionDejaInscrit(): string {
-    return "Déjà inscrit\u202f?";
+    return "Already signed up?";
   }
 
   get inscriptionEmailInvalide(): string {
-    return "Cette adresse email n'a pas l'air valide.";
+    return "This email address doesn't look valid.";
   }
 
   get inscriptionMotDePasseCourt(): string {
-    return "Ton mot de passe doit faire au moins 4 caractères.";
+    return "Your password must be at least 4 characters long.";
   }
 
   get inscriptionSlogan(): string {
-    return "Ton expert HACCP t'a invité. Choisis ton mot de passe pour démarrer.";
+    return "Your HACCP expert has invited you. Choose your password to get started.";
   }
 
   langueBouton(v1: string): string {
-    return `Langue\u00a0: ${v1}`;
+    return `Language: ${v1}`;
   }
 
   get langueChangee(): string {
-    return "Langue changée.";
+    return "Language changed.";
   }
 
   get langueChanger(): string {
-    return "Changer";
+    return "Change";
   }
 
   get langueCompteAide(): string {
-    return "La langue de la tablette quand personne n'est identifié. Chaque équipier choisit la sienne sur son écran.";
+    return "The tablet's language when nobody is signed in. Each team member chooses their own on their screen.";
   }
 
   get langueFeuilleAide(): string {
-    return "L'écran passe tout de suite dans cette langue, et s'en souvient.";
+    return "The screen switches to this language straight away, and remembers it.";
   }
 
   get langueFeuilleTitre(): string {
-    return "Dans quelle langue\u202f?";
+    return "Which language?";
   }
 
   get langueTitre(): string {
-    return "Langue";
+    return "Language";
   }
 
   get ligneDate(): string {
@@ -2102,11 +2098,11 @@ export class TextesHa implements Textes {
   }
 
   get lignePhotoPrendre(): string {
-    return "Prendre";
+    return "Take";
   }
 
   get lignePhotoPrise(): string {
-    return "Photo prise";
+    return "Photo taken";
   }
 
   get ligneVide(): string {
@@ -2114,51 +2110,51 @@ export class TextesHa implements Textes {
   }
 
   get maChecklistAjouter(): string {
-    return "Ajouter un point";
+    return "Add an item";
   }
 
   get maChecklistManquePoint(): string {
-    return "Écris le point.";
+    return "Write the item.";
   }
 
   get maChecklistMomentTitre(): string {
-    return "À quel moment\u202f?";
+    return "At what time of day?";
   }
 
   get maChecklistPointExemple(): string {
-    return "Ex.\u00a0: Poubelles sorties";
+    return "E.g. Bins taken out";
   }
 
   get maChecklistPointTitre(): string {
-    return "Le point";
+    return "The item";
   }
 
   get maChecklistRenommer(): string {
-    return "Renommer";
+    return "Rename";
   }
 
   get maChecklistRetirerBouton(): string {
-    return "Retirer le point";
+    return "Remove the item";
   }
 
   get maChecklistRetirerTexte(): string {
-    return "Il ne sera plus proposé. Les coches passées le gardent.";
+    return "It won't be offered anymore. Past ticks keep it.";
   }
 
   get maChecklistSousTitre(): string {
-    return "Les points à cocher chaque jour. Un point retiré ne s'efface pas\u00a0: les coches passées le gardent.";
+    return "The items to tick every day. A removed item isn't erased: past ticks keep it.";
   }
 
   get maChecklistTitre(): string {
-    return "Ma checklist";
+    return "My checklist";
   }
 
   get maChecklistVideTexte(): string {
-    return "Ajoute un point pour l'ouverture, le service ou la fermeture.";
+    return "Add an item for opening, service or closing.";
   }
 
   get maChecklistVideTitre(): string {
-    return "Aucun point encore";
+    return "No items yet";
   }
 
   get mdpAideEmail(): string {
@@ -2166,11 +2162,11 @@ export class TextesHa implements Textes {
   }
 
   get mdpChangeTexte(): string {
-    return "Ton mot de passe est à jour. Connecte-toi avec, une fois, pour bien le retenir.";
+    return "Your password is up to date. Log in with it once, to make sure you remember it.";
   }
 
   get mdpChangeTitre(): string {
-    return "C'est changé";
+    return "It's changed";
   }
 
   mdpCodeParti(v1: string): string {
@@ -2182,39 +2178,39 @@ export class TextesHa implements Textes {
   }
 
   get mdpEnregistrer(): string {
-    return "Enregistrer";
+    return "Save";
   }
 
   get mdpEnvoyerLeCode(): string {
-    return "Envoyer le code";
+    return "Send the code";
   }
 
   get mdpNouveauMotDePasse(): string {
-    return "Nouveau mot de passe";
+    return "New password";
   }
 
   get mdpRetourConnexion(): string {
-    return "Aller à la connexion";
+    return "Go to login";
   }
 
   get mdpSlogan(): string {
-    return "On va te redonner l'accès.";
+    return "Let's get you back in.";
   }
 
   get mdpTitreCode(): string {
-    return "Le code est parti";
+    return "The code is on its way";
   }
 
   get mdpTitreEmail(): string {
-    return "À quelle adresse t'envoyer le code\u202f?";
+    return "Where should we send the code?";
   }
 
   get mdpTitreNouveau(): string {
-    return "Choisis ton nouveau mot de passe";
+    return "Choose your new password";
   }
 
   mesAttenduAuPlus(v1: string): string {
-    return `attendu ${v1} au plus`;
+    return `expected ${v1} or below`;
   }
 
   get mesAucunHistoriqueTexteHuiles(): string {
@@ -2226,7 +2222,7 @@ export class TextesHa implements Textes {
   }
 
   mesEnregistre(v1: string): string {
-    return `Relevé noté · ${v1}`;
+    return `Record logged · ${v1}`;
   }
 
   get mesGeste(): string {
@@ -2234,47 +2230,47 @@ export class TextesHa implements Textes {
   }
 
   get mesManqueValeurHuiles(): string {
-    return "Le taux de composés polaires est obligatoire.";
+    return "The polar compounds level is required.";
   }
 
   get mesManqueValeurPh(): string {
-    return "Tape le pH mesuré.";
+    return "Type the pH you measured.";
   }
 
   get mesObjetAutre(): string {
-    return "Un autre nom";
+    return "Another name";
   }
 
   get mesObjetExempleHuiles(): string {
-    return "Ex.\u00a0: Friteuse du fond";
+    return "E.g. Back fryer";
   }
 
   get mesObjetExemplePh(): string {
-    return "Ex.\u00a0: Riz vinaigré du midi";
+    return "E.g. Sushi rice for lunch";
   }
 
   get mesObjetHuiles(): string {
-    return "Friteuse";
+    return "Fryer";
   }
 
   get mesObjetPh(): string {
-    return "Préparation";
+    return "Preparation";
   }
 
   get mesPhotoAideHuiles(): string {
-    return "L'huile ou le testeur.";
+    return "The oil or the tester.";
   }
 
   get mesPhotoAidePh(): string {
-    return "La préparation ou le pH-mètre.";
+    return "The preparation or the pH meter.";
   }
 
   get mesRechercheIndicationHuiles(): string {
-    return "Une friteuse";
+    return "A fryer";
   }
 
   get mesRechercheIndicationPh(): string {
-    return "Une préparation";
+    return "A preparation";
   }
 
   get mesValeurHuiles(): string {
@@ -2282,131 +2278,128 @@ export class TextesHa implements Textes {
   }
 
   get mesValeurPh(): string {
-    return "pH mesuré";
+    return "Measured pH";
   }
 
   get nettoyageSousTitre(): string {
-    return "Chaque tâche revient à son rythme. Une tâche qui vient d'être faite n'est jamais réclamée.";
+    return "Each task comes back at its own pace. A task that has just been done is never asked for.";
   }
 
   get nettoyageVideTexte(): string {
-    return "Écris ce que tu nettoies et à quel rythme. C'est une des pièces que le contrôleur demande.";
+    return "Write what you clean and how often. It's one of the items the inspector asks for.";
   }
 
   get nettoyageVideTitre(): string {
-    return "Aucune tâche déclarée";
+    return "No task added";
   }
 
   get noteAide(): string {
-    return "Une phrase suffit. Elle sera signée à ton nom, à l'heure qu'il est, et rangée dans ton dossier.";
+    return "One sentence is enough. It will be signed with your name, at the current time, and kept in your file.";
   }
 
   get noteAucuneAujourdhui(): string {
-    return "Aucune note aujourd'hui.";
+    return "No notes today.";
   }
 
   noteCompteAujourdhui(v1: number): string {
     return pluriel(
       this.localeName,
       v1,
-      {
-        one: `${v1} note aujourd'hui, dans le registre.`,
-        other: `${v1} notes aujourd'hui, dans le registre.`,
-      },
+      { one: `${v1} note today, in the register.`, other: `${v1} notes today, in the register.` },
       false,
     );
   }
 
   get noteExempleAllergenes(): string {
-    return "Liste des allergènes de la carte vérifiée et affichée";
+    return "Menu allergen list checked and displayed";
   }
 
   get noteExempleCommun(): string {
-    return "Contrôle fait ce matin, rien à signaler";
+    return "Check done this morning, nothing to report";
   }
 
   get noteExempleCongelation(): string {
-    return "Poulet mis au congélateur, sachet daté";
+    return "Chicken put in the freezer, bag dated";
   }
 
   get noteExempleHuiles(): string {
-    return "Huile de la friteuse changée";
+    return "Fryer oil changed";
   }
 
   get noteExempleNettoyage(): string {
-    return "Sols de la cuisine lavés après le service";
+    return "Kitchen floors washed after service";
   }
 
   get noteExempleReception(): string {
-    return "Livraison de légumes contrôlée";
+    return "Vegetable delivery checked";
   }
 
   get noteExempleRechauffement(): string {
-    return "Lasagnes réchauffées au four avant le service";
+    return "Lasagne reheated in the oven before service";
   }
 
   get noteExempleRefroidissement(): string {
-    return "Sauce tomate refroidie en cellule, mise au frigo";
+    return "Tomato sauce chilled in the blast chiller, put in the fridge";
   }
 
   get noteExempleTemperature(): string {
-    return "Frigo de la cuisine à 3 °C ce matin";
+    return "Kitchen fridge at 3 °C this morning";
   }
 
   get noteExempleTracabilite(): string {
-    return "Étiquettes de date posées sur les bacs du frigo";
+    return "Date labels put on the fridge tubs";
   }
 
   get noteManqueTexte(): string {
-    return "Écris ce qui a été fait.";
+    return "Write what was done.";
   }
 
   get noteNouvelleTitre(): string {
-    return "Nouvelle note";
+    return "New note";
   }
 
   get noteParametrer(): string {
-    return "Pour que cette fonction te rappelle quoi faire, elle se paramètre dans ton Profil.";
+    return "For this function to remind you what to do, set it up in your Profile.";
   }
 
   get noteQuestion(): string {
-    return "Qu'est-ce qui a été fait\u202f?";
+    return "What was done?";
   }
 
   get notificationsAFaire(): string {
-    return "À faire";
+    return "To do";
   }
 
   get notificationsEnlever(): string {
-    return "Enlever";
+    return "Dismiss";
   }
 
   get notificationsEnRetard(): string {
-    return "En retard";
+    return "Late";
   }
 
   get notificationsMisesDeCote(): string {
-    return "Mises de côté";
+    return "Set aside";
   }
 
   get notificationsRemontrer(): string {
-    return "Remontrer";
+    return "Show again";
   }
 
   get notificationsTermine(): string {
-    return "Terminé";
+    return "Done";
   }
 
   get notificationsVideAFaire(): string {
-    return "Rien à signaler. Tout est à jour.";
+    return "Nothing to report. Everything is up to date.";
   }
 
   get notificationsVideEnRetard(): string {
-    return "Rien en retard. Tout est à jour.";
+    return "Nothing late. Everything is up to date.";
   }
 
   get notificationsVideTermine(): string {
-    return "Rien de réglé pour l'instant. Ce que tu régleras viendra ici.";
+    return "Nothing sorted yet. What you sort out will show up here.";
   }
 
   get notifsEcheanceAide(): string {
@@ -2414,107 +2407,107 @@ export class TextesHa implements Textes {
   }
 
   get notifsEcheanceFeuille(): string {
-    return "Prévenir avant l'échéance";
+    return "Warn me before the due date";
   }
 
   get notifsEcheanceFeuilleAide(): string {
-    return "Combien de temps avant qu'une pièce arrive à échéance tu veux le savoir.";
+    return "How long before an item falls due you want to know.";
   }
 
   get notifsEcheanceTitre(): string {
-    return "Avant l'échéance";
+    return "Before the due date";
   }
 
   get notifsEmailRappelsAide(): string {
-    return "Le matin, s'il y a à faire";
+    return "In the morning, if there's something to do";
   }
 
   get notifsEmailRappelsTitre(): string {
-    return "Les rappels par email";
+    return "Email reminders";
   }
 
   get notifsEmailResumeAide(): string {
-    return "La semaine\u00a0: fait et à faire";
+    return "The week: done and to do";
   }
 
   get notifsEmailResumeTitre(): string {
-    return "Le résumé du lundi";
+    return "The Monday summary";
   }
 
   get notifsGroupeDossier(): string {
-    return "Les pièces du dossier";
+    return "The items of the file";
   }
 
   get notifsGroupeEmail(): string {
-    return "Par email";
+    return "By email";
   }
 
   get notifsGroupeReleves(): string {
-    return "Les relevés";
+    return "Records";
   }
 
   get notifsGroupeSon(): string {
-    return "Le son";
+    return "Sound";
   }
 
   notifsHeure(v1: number): string {
-    return `${v1} h`;
+    return `${v1}:00`;
   }
 
   get notifsHeureFeuilleAide(): string {
-    return "Passé cette heure, le relevé compte en retard et l'app le dit dans Notifications.";
+    return "After this time, the record counts as late and the app says so in Notifications.";
   }
 
   get notifsHeureMatinAide(): string {
-    return "Après, c'est en retard";
+    return "After that, it's late";
   }
 
   get notifsHeureMatinFeuille(): string {
-    return "L'heure limite du matin";
+    return "The morning deadline";
   }
 
   get notifsHeureMatinTitre(): string {
-    return "Le matin, jusqu'à";
+    return "Morning, until";
   }
 
   get notifsHeureNettoyageFeuille(): string {
-    return "L'heure limite du nettoyage";
+    return "The cleaning deadline";
   }
 
   get notifsHeureNettoyageTitre(): string {
-    return "Le nettoyage, jusqu'à";
+    return "Cleaning, until";
   }
 
   get notifsHeureSoirFeuille(): string {
-    return "L'heure limite du soir";
+    return "The evening deadline";
   }
 
   get notifsHeureSoirTitre(): string {
-    return "Le soir, jusqu'à";
+    return "Evening, until";
   }
 
   notifsJours(v1: number): string {
-    return `${v1} jours`;
+    return `${v1} days`;
   }
 
   get notifsRetardAide(): string {
-    return "Dès qu'un relevé manque";
+    return "As soon as a record is missing";
   }
 
   get notifsRetardTitre(): string {
-    return "Les relevés en retard";
+    return "Late records";
   }
 
   get notifsTelephone(): string {
-    return "Les notifications sur ton téléphone arrivent avec les stores.";
+    return "Notifications on your phone will come with the app stores.";
   }
 
   get obligationAjouterAutre(): string {
-    return "Ajouter une autre pièce";
+    return "Add another item";
   }
 
   get obligationAjouterPremiere(): string {
-    return "Ajouter un document";
+    return "Add a document";
   }
 
   get obligationAucunePieceTexte(): string {
@@ -2522,7 +2515,7 @@ export class TextesHa implements Textes {
   }
 
   get obligationAucunePieceTitre(): string {
-    return "Rien envoyé pour l'instant";
+    return "Nothing sent yet";
   }
 
   obligationEnvoyeLe(v1: string, v2: string): string {
@@ -2530,43 +2523,43 @@ export class TextesHa implements Textes {
   }
 
   get obligationEtatARenouveler(): string {
-    return "À renouveler";
+    return "To renew";
   }
 
   get obligationEtatConforme(): string {
-    return "En règle";
+    return "In order";
   }
 
   get obligationEtatEnCours(): string {
-    return "Tu t'en occupes";
+    return "You're on it";
   }
 
   get obligationEtatManquant(): string {
-    return "Manquant";
+    return "Missing";
   }
 
   get obligationExplicationAffichages(): string {
-    return "Les affichages obligatoires en salle et en cuisine\u00a0: origine des viandes, allergènes, interdiction de fumer, consignes de sécurité. À vérifier une fois par an.";
+    return "The notices required in the dining room and the kitchen: origin of meat, allergens, no smoking, safety instructions. To check once a year.";
   }
 
   get obligationExplicationCerfa(): string {
-    return "La déclaration d'activité auprès de la préfecture (CERFA 13984). Une fois pour toutes, sauf changement d'activité ou de local.";
+    return "The declaration of activity to the prefecture (CERFA 13984). Once and for all, unless your activity or premises change.";
   }
 
   get obligationExplicationDuerp(): string {
-    return "Le document unique d'évaluation des risques professionnels. Obligatoire dès le premier salarié, à mettre à jour chaque année.";
+    return "The DUERP (single occupational risk assessment document). Required from your first employee, to update every year.";
   }
 
   get obligationExplicationHaccp(): string {
-    return "L'attestation de formation à l'hygiène alimentaire. Au moins une personne formée doit être présente dans l'établissement. La profession recommande de la rafraîchir tous les trois ans.";
+    return "The food hygiene training certificate. At least one trained person must be present in the business. The trade recommends refreshing it every three years.";
   }
 
   get obligationExplicationPms(): string {
-    return "Le plan de maîtrise sanitaire\u00a0: tes procédures de nettoyage, de traçabilité et de gestion des températures. À revoir chaque année.";
+    return "The PMS (food safety management plan): your cleaning, traceability and temperature procedures. To review every year.";
   }
 
   get obligationExplicationRegistre(): string {
-    return "Le registre unique du personnel\u00a0: la liste de tes salariés, dans l'ordre des embauches. À tenir à jour à chaque mouvement.";
+    return "The single staff register: the list of your employees, in order of hiring. To keep up to date with every change.";
   }
 
   obligationPieces(v1: number): string {
@@ -2574,7 +2567,7 @@ export class TextesHa implements Textes {
   }
 
   get ongletDossier(): string {
-    return "Mon dossier";
+    return "My file";
   }
 
   get ongletNotifications(): string {
@@ -2582,19 +2575,19 @@ export class TextesHa implements Textes {
   }
 
   get ongletProfil(): string {
-    return "Profil";
+    return "Profile";
   }
 
   get photoAide(): string {
-    return "Quelqu'un qui ne lit pas « Frigo de la cuisine » reconnaît la photo de son frigo en une seconde. Prends-la ou importe-la\u202f; elle est réduite avant l'envoi.";
+    return "Someone who can't read “Kitchen fridge” recognises the photo of their fridge in a second. Take it or import it; it's shrunk before it's sent.";
   }
 
   get photoAjouter(): string {
-    return "Ajouter une photo";
+    return "Add a photo";
   }
 
   get photoChanger(): string {
-    return "Changer la photo";
+    return "Change the photo";
   }
 
   get photoChoisirAide(): string {
@@ -2602,23 +2595,23 @@ export class TextesHa implements Textes {
   }
 
   get photoChoisirTitre(): string {
-    return "D'où vient la photo\u202f?";
+    return "Where does the photo come from?";
   }
 
   get photoImporter(): string {
-    return "Choisir dans la galerie";
+    return "Choose from the gallery";
   }
 
   get photoPrendre(): string {
-    return "Prendre une photo";
+    return "Take a photo";
   }
 
   get photoRetirer(): string {
-    return "Retirer la photo";
+    return "Remove the photo";
   }
 
   get photoTitre(): string {
-    return "Sa photo, si tu veux";
+    return "Its photo, if you like";
   }
 
   posteEtEtablissement(v1: string | number, v2: string | number): string {
@@ -2626,7 +2619,7 @@ export class TextesHa implements Textes {
   }
 
   get posteLibre(): string {
-    return "Ou écris son poste";
+    return "Or write their role";
   }
 
   posteLibreChoisi(v1: string): string {
@@ -2638,7 +2631,7 @@ export class TextesHa implements Textes {
   }
 
   get procActionCorrectiveManque(): string {
-    return "Hors norme\u00a0: dis ce qui a été fait, c'est obligatoire.";
+    return "Out of range: say what was done, it's required.";
   }
 
   procAttenduAuMoins(v1: string): string {
@@ -2654,7 +2647,7 @@ export class TextesHa implements Textes {
   }
 
   procCommenceA(v1: string, v2: string): string {
-    return `Commencé à ${v1} · ${v2} °C`;
+    return `Started at ${v1} · ${v2} °C`;
   }
 
   procCommenceEnregistre(v1: number): string {
@@ -2662,7 +2655,7 @@ export class TextesHa implements Textes {
   }
 
   get procCommencer(): string {
-    return "Commencer";
+    return "Start";
   }
 
   get procConforme(): string {
@@ -2674,15 +2667,15 @@ export class TextesHa implements Textes {
   }
 
   get procEffacer(): string {
-    return "Effacer";
+    return "Delete";
   }
 
   get procEffacerBouton(): string {
-    return "Effacer le relevé";
+    return "Delete the record";
   }
 
   get procEffacerTexte(): string {
-    return "Il sort de l'historique et du registre.";
+    return "It leaves the history and the register.";
   }
 
   procEffacerTitre(v1: number): string {
@@ -2690,19 +2683,19 @@ export class TextesHa implements Textes {
   }
 
   get procEnCours(): string {
-    return "En cours";
+    return "In progress";
   }
 
   get procEquipement(): string {
-    return "Équipement";
+    return "Equipment";
   }
 
   get procEquipementAucun(): string {
-    return "Sans équipement";
+    return "No equipment";
   }
 
   get procManquePhoto(): string {
-    return "La photo est obligatoire pour terminer.";
+    return "The photo is required to finish.";
   }
 
   procNonConforme(v1: string | number): string {
@@ -2726,7 +2719,7 @@ export class TextesHa implements Textes {
   }
 
   get procNouveauTitre(): string {
-    return "Nouveau relevé";
+    return "New record";
   }
 
   procPar(v1: string): string {
@@ -2734,15 +2727,15 @@ export class TextesHa implements Textes {
   }
 
   get procPhoto(): string {
-    return "Photo de la fin";
+    return "Photo at the end";
   }
 
   get procPhotoAide(): string {
-    return "La sonde ou l'afficheur, avec la température de fin lisible.";
+    return "The probe or the display, with the end temperature readable.";
   }
 
   get procProduit(): string {
-    return "Produit";
+    return "Product";
   }
 
   get procProduitExemple(): string {
@@ -2754,11 +2747,11 @@ export class TextesHa implements Textes {
   }
 
   get procTemperatureDebut(): string {
-    return "Température de départ";
+    return "Starting temperature";
   }
 
   get procTemperatureFin(): string {
-    return "Température de fin";
+    return "End temperature";
   }
 
   procTermineA(v1: string, v2: string): string {
@@ -2766,7 +2759,7 @@ export class TextesHa implements Textes {
   }
 
   get procTerminer(): string {
-    return "Terminer";
+    return "Finish";
   }
 
   procTerminerTitre(v1: number): string {
@@ -2774,31 +2767,31 @@ export class TextesHa implements Textes {
   }
 
   get productionAnnulee(): string {
-    return "Annulée";
+    return "Cancelled";
   }
 
   productionAnnuleePar(v1: string): string {
-    return `Annulée par ${v1}`;
+    return `Cancelled by ${v1}`;
   }
 
   get productionAnnulerAction(): string {
-    return "Annuler cette production";
+    return "Cancel this production";
   }
 
   get productionAnnulerConfirmer(): string {
-    return "Annuler la production";
+    return "Cancel the production";
   }
 
   get productionAnnulerPreuve(): string {
-    return "Annuler une production, c'est corriger le registre : le code direction est demandé, comme pour ouvrir le Profil.";
+    return "Cancelling a production means correcting the register: the management code is asked for, as for opening the Profile.";
   }
 
   get productionAnnulerTropTard(): string {
-    return "Passé 48 heures, une production ne s'annule plus ici. Écris-nous, on s'en occupe.";
+    return "After 48 hours, a production can no longer be cancelled here. Write to us, we'll handle it.";
   }
 
   get productionAucunHistoriqueTexte(): string {
-    return "Ta première production se note avec « Nouveau »\u00a0: le produit fini, la quantité, et le lot de chaque ingrédient.";
+    return "Log your first production with “New”: the finished product, the quantity, and the batch of each ingredient.";
   }
 
   get productionDateLimite(): string {
@@ -2806,7 +2799,7 @@ export class TextesHa implements Textes {
   }
 
   get productionDateLimiteAvant(): string {
-    return "La date limite ne peut pas être avant la production.";
+    return "The use-by date can't be before the production.";
   }
 
   get productionDateLimiteServeur(): string {
@@ -2814,7 +2807,7 @@ export class TextesHa implements Textes {
   }
 
   productionEnregistree(v1: string): string {
-    return `Production notée · lot ${v1}`;
+    return `Production logged · batch ${v1}`;
   }
 
   get productionIngredientAjouter(): string {
@@ -2822,87 +2815,87 @@ export class TextesHa implements Textes {
   }
 
   get productionIngredientNomExemple(): string {
-    return "Ex.\u00a0: Farine T55";
+    return "E.g. T55 flour";
   }
 
   get productionIngredientNomTitre(): string {
-    return "L'ingrédient";
+    return "The ingredient";
   }
 
   get productionIngredientSansLot(): string {
-    return "sans lot";
+    return "no batch";
   }
 
   get productionLotAucun(): string {
-    return "aucun lot relevé depuis un mois";
+    return "no batch recorded in the past month";
   }
 
   get productionLotExemple(): string {
-    return "Ex.\u00a0: F-2209";
+    return "E.g. F-2209";
   }
 
   productionLotPropose(v1: string | number): string {
-    return `proposé, ouvert ${v1}`;
+    return `suggested, opened ${v1}`;
   }
 
   productionLotTitre(v1: string | number): string {
-    return `Lot de ${v1}`;
+    return `Batch of ${v1}`;
   }
 
   get productionManquePhoto(): string {
-    return "La photo est obligatoire\u00a0: prends le produit fini ou son étiquette.";
+    return "The photo is required: take the finished product or its label.";
   }
 
   get productionManqueProduit(): string {
-    return "Choisis le produit fini.";
+    return "Choose the finished product.";
   }
 
   get productionMotifAide(): string {
-    return "Le motif reste au registre : c'est lui qui explique l'annulation à un contrôleur. Sans lui, la ligne barrée ne veut rien dire.";
+    return "The reason stays in the register: it's what explains the cancellation to an inspector. Without it, the crossed-out line means nothing.";
   }
 
   get productionMotifIndication(): string {
-    return "Erreur de quantité";
+    return "Wrong quantity";
   }
 
   productionMotifLigne(v1: string): string {
-    return `Motif\u202f: ${v1}`;
+    return `Reason: ${v1}`;
   }
 
   get productionMotifTitre(): string {
-    return "Motif de l'annulation";
+    return "Reason for cancelling";
   }
 
   get productionNorme(): string {
-    return "Un produit fini garde le lot de chacun de ses ingrédients\u00a0: en cas de rappel, on retrouve ce qui a été fait avec quoi.";
+    return "A finished product keeps the batch of each of its ingredients: in case of a recall, you can trace what was made with what.";
   }
 
   get productionNouveauTitre(): string {
-    return "Nouvelle production";
+    return "New production";
   }
 
   get productionPhotoAide(): string {
-    return "Le produit fini ou son étiquette.";
+    return "The finished product or its label.";
   }
 
   get productionProduit(): string {
-    return "Produit fini";
+    return "Finished product";
   }
 
   get productionProduitLibreExemple(): string {
-    return "Ex.\u00a0: Lasagnes du jour";
+    return "E.g. Lasagne of the day";
   }
 
   get productionRechercheIndication(): string {
-    return "Un produit, un lot";
+    return "A product, a batch";
   }
 
   get productionUnite(): string {
-    return "Unité";
+    return "Unit";
   }
 
   get produitRetirerCeProduit(): string {
-    return "Retirer ce produit";
+    return "Remove this product";
   }
 
   get produitRetirerTexte(): string {
@@ -2910,75 +2903,75 @@ export class TextesHa implements Textes {
   }
 
   produitRetirerTitre(v1: string): string {
-    return `Retirer ${v1} ?`;
+    return `Remove ${v1}?`;
   }
 
   get produitsSousTitre(): string {
-    return "Chaque produit porte sa durée : la date limite de ses étiquettes se calcule toute seule.";
+    return "Each product carries its shelf life: the use-by date on its labels works itself out.";
   }
 
   get produitsTitre(): string {
-    return "Mes produits";
+    return "My products";
   }
 
   get profilChecklistAide(): string {
-    return "Les points à cocher, par moment";
+    return "The items to tick, by time of day";
   }
 
   get profilCompteAdresseAide(): string {
-    return "L'adresse avec laquelle tu te connectes.";
+    return "The address you log in with.";
   }
 
   get profilCompteSansAdresse(): string {
-    return "Ton compte";
+    return "Your account";
   }
 
   get profilContacterAide(): string {
-    return "Une question, un souci\u00a0: on te répond.";
+    return "A question, a problem: we'll answer you.";
   }
 
   get profilDeconnexion(): string {
-    return "Se déconnecter";
+    return "Log out";
   }
 
   get profilDemonstration(): string {
-    return "La démonstration";
+    return "The demo";
   }
 
   get profilEquipeAide(): string {
-    return "Qui relève, avec quel code.";
+    return "Who records, with which code.";
   }
 
   get profilEquipementsAide(): string {
-    return "Frigos, congélateurs, vitrines…";
+    return "Fridges, freezers, display cases…";
   }
 
   get profilGroupeAide(): string {
-    return "Pour t'aider";
+    return "To help you";
   }
 
   get profilGroupeTemperatures(): string {
-    return "Mes relevés de température";
+    return "My temperature records";
   }
 
   get profilMonCompte(): string {
-    return "Mon compte";
+    return "My account";
   }
 
   get profilMonEquipe(): string {
-    return "Mon équipe";
+    return "My team";
   }
 
   get profilMonEtablissement(): string {
-    return "Mon établissement";
+    return "My business";
   }
 
   get profilNettoyageAide(): string {
-    return "Ce qui se nettoie, et à quel rythme.";
+    return "What gets cleaned, and how often.";
   }
 
   get profilOngletCompte(): string {
-    return "Compte";
+    return "Account";
   }
 
   get profilOngletConfiguration(): string {
@@ -2990,7 +2983,7 @@ export class TextesHa implements Textes {
   }
 
   get profilProduitsAide(): string {
-    return "Leurs durées, leurs allergènes.";
+    return "Their shelf lives, their allergens.";
   }
 
   get profilRecommencer(): string {
@@ -2998,15 +2991,15 @@ export class TextesHa implements Textes {
   }
 
   get profilReleves(): string {
-    return "Temporisation";
+    return "Timing";
   }
 
   get profilSitesAide(): string {
-    return "Où partent tes expéditions";
+    return "Where your dispatches go";
   }
 
   get profilZonesAide(): string {
-    return "Cuisine, laboratoire, plonge…";
+    return "Kitchen, prep room, dishwashing…";
   }
 
   get receptionAnomalie(): string {
@@ -3014,15 +3007,15 @@ export class TextesHa implements Textes {
   }
 
   get receptionAnomalieNon(): string {
-    return "Non";
+    return "No";
   }
 
   get receptionAnomalieOui(): string {
-    return "Oui";
+    return "Yes";
   }
 
   get receptionAucunHistoriqueTexte(): string {
-    return "Aucune livraison contrôlée ces 31 derniers jours. Touche Nouveau quand un camion arrive.";
+    return "No delivery checked in the last 31 days. Tap New when a truck arrives.";
   }
 
   get receptionCommentaire(): string {
@@ -3030,27 +3023,27 @@ export class TextesHa implements Textes {
   }
 
   get receptionCommentaireLibelle(): string {
-    return "Commentaire";
+    return "Comment";
   }
 
   get receptionEnregistree(): string {
-    return "C'est enregistré.";
+    return "Saved.";
   }
 
   get receptionFormulaireTitre(): string {
-    return "Nouveau contrôle";
+    return "New check";
   }
 
   get receptionFournisseur(): string {
-    return "Fournisseur";
+    return "Supplier";
   }
 
   get receptionFournisseurAjouter(): string {
-    return "Ajouter un fournisseur";
+    return "Add a supplier";
   }
 
   get receptionFournisseurAucun(): string {
-    return "Aucun fournisseur encore. Ajoute le premier.";
+    return "No supplier yet. Add the first one.";
   }
 
   get receptionFournisseurExemple(): string {
@@ -3058,23 +3051,23 @@ export class TextesHa implements Textes {
   }
 
   get receptionFournisseurNouveau(): string {
-    return "Nouveau fournisseur";
+    return "New supplier";
   }
 
   get receptionHistoriqueAide(): string {
-    return "Les livraisons contrôlées, jour par jour. Touche Nouveau quand un camion arrive.";
+    return "The deliveries checked, day by day. Tap New when a truck arrives.";
   }
 
   get receptionLigneProbleme(): string {
-    return "Problème signalé";
+    return "Problem reported";
   }
 
   get receptionLigneTemperatureCourt(): string {
-    return "Température";
+    return "Temperature";
   }
 
   get receptionLot(): string {
-    return "Numéro de lot";
+    return "Batch number";
   }
 
   get receptionLotExemple(): string {
@@ -3082,75 +3075,75 @@ export class TextesHa implements Textes {
   }
 
   get receptionManqueCommentaire(): string {
-    return "Dis ce que tu as fait de cette livraison.";
+    return "Say what you did with this delivery.";
   }
 
   get receptionManqueFournisseur(): string {
-    return "Dis-moi de qui vient la livraison.";
+    return "Tell me who the delivery is from.";
   }
 
   get receptionManqueProduit(): string {
-    return "Dis-moi ce qui a été livré.";
+    return "Tell me what was delivered.";
   }
 
   get receptionNonConformite(): string {
-    return "Non-conformité";
+    return "Non-compliance";
   }
 
   get receptionNonConformiteExemple(): string {
-    return "Ex.\u00a0: Refusé, chaîne du froid rompue";
+    return "E.g. Refused, cold chain broken";
   }
 
   get receptionPhotoAide(): string {
-    return "Le bon de livraison ou le produit.";
+    return "The delivery note or the product.";
   }
 
   get receptionProbleme(): string {
-    return "Il y a un problème";
+    return "There's a problem";
   }
 
   get receptionProblemeAide(): string {
-    return "Dis ce que tu as fait — refusé, mis de côté, appelé le fournisseur. C'est exactement ce que le contrôleur veut lire à côté.";
+    return "Say what you did — refused it, set it aside, called the supplier. That's exactly what the inspector wants to read alongside.";
   }
 
   get receptionProduitExemple(): string {
-    return "Filets de poulet fermier";
+    return "Free-range chicken fillets";
   }
 
   get receptionTemperature(): string {
-    return "Température à la livraison";
+    return "Temperature on delivery";
   }
 
   registreAu(v1: string): string {
-    return `Au ${v1}`;
+    return `To ${v1}`;
   }
 
   get registreAujourdhui(): string {
-    return "Aujourd'hui";
+    return "Today";
   }
 
   get registreChoisirDebut(): string {
-    return "Choisir la date de début";
+    return "Choose the start date";
   }
 
   get registreChoisirFin(): string {
-    return "Choisir la date de fin";
+    return "Choose the end date";
   }
 
   registreDu(v1: string): string {
-    return `Du ${v1}`;
+    return `From ${v1}`;
   }
 
   get registreHier(): string {
-    return "Hier";
+    return "Yesterday";
   }
 
   get registreHorsBornes(): string {
-    return "Hors norme";
+    return "Out of range";
   }
 
   get registreNettoyage(): string {
-    return "Nettoyage";
+    return "Cleaning";
   }
 
   get registreNotes(): string {
@@ -3158,43 +3151,43 @@ export class TextesHa implements Textes {
   }
 
   get registreReception(): string {
-    return "Réception";
+    return "Delivery";
   }
 
   registreSigne(v1: string): string {
-    return `Signé ${v1}`;
+    return `Signed by ${v1}`;
   }
 
   get registreTemperatures(): string {
-    return "Températures";
+    return "Temperatures";
   }
 
   get registreTout(): string {
-    return "Tout";
+    return "All";
   }
 
   get registreTronque(): string {
-    return "Il y en a plus\u00a0: resserre la période.";
+    return "There's more: narrow the period.";
   }
 
   get registreVide(): string {
-    return "Rien n'a été relevé sur cette période.";
+    return "Nothing was recorded in this period.";
   }
 
   get reglageHeureSoirAide(): string {
-    return "L'heure où il apparaît dans Aujourd'hui.";
+    return "The time it shows up in “Today”.";
   }
 
   get reglageHeureSoirFeuille(): string {
-    return "L'heure d'ouverture du soir";
+    return "Evening opening time";
   }
 
   get reglageHeureSoirFeuilleAide(): string {
-    return "Avant cette heure, l'équipe ne voit que le relevé du matin.";
+    return "Before this time, the team only sees the morning record.";
   }
 
   get reglageHeureSoirTitre(): string {
-    return "Le soir s'ouvre à partir de";
+    return "Evening opens from";
   }
 
   get reglageReleveDuSoirAide(): string {
@@ -3206,7 +3199,7 @@ export class TextesHa implements Textes {
   }
 
   get reglageReleveDuSoirTitre(): string {
-    return "Le relevé du soir";
+    return "The evening record";
   }
 
   reglageSecondes(v1: string | number): string {
@@ -3214,27 +3207,27 @@ export class TextesHa implements Textes {
   }
 
   get reglageSignatureAide(): string {
-    return "Le temps où la tablette garde la signature.";
+    return "How long the tablet keeps the signature.";
   }
 
   get reglageSignatureTitre(): string {
-    return "Signature sur la tablette";
+    return "Signature on the tablet";
   }
 
   get reglageSonAide(): string {
-    return "Quand un seuil est dépassé";
+    return "When a limit is crossed";
   }
 
   get reglageSonTitre(): string {
-    return "Son des alertes";
+    return "Alert sound";
   }
 
   get retirerAccesTexte(): string {
-    return "son code ne fonctionne plus sur la tablette, et son nom disparaît de l'écran « Qui es-tu\u202f? ».";
+    return "their code no longer works on the tablet, and their name disappears from the “Who are you?” screen.";
   }
 
   get retirerAccesTitre(): string {
-    return "Accès coupé";
+    return "Access cut off";
   }
 
   retirerFait(v1: string): string {
@@ -3242,47 +3235,47 @@ export class TextesHa implements Textes {
   }
 
   get retirerHistoriqueTexte(): string {
-    return "les relevés déjà signés à son nom restent dans le dossier, à son nom. Une preuve HACCP ne s'efface pas avec la personne.";
+    return "records already signed with their name stay in the file, under their name. HACCP proof isn't erased along with the person.";
   }
 
   get retirerHistoriqueTitre(): string {
-    return "Historique gardé";
+    return "History kept";
   }
 
   get retirerIntro(): string {
-    return "Le retrait prend effet tout de suite. Voici ce que ça change\u00a0:";
+    return "The removal takes effect right away. Here's what it changes:";
   }
 
   get retirerReversibleTexte(): string {
-    return "si elle revient, tu la rajoutes\u202f; elle recevra un nouveau code.";
+    return "if they come back, you add them again; they'll get a new code.";
   }
 
   get retirerReversibleTitre(): string {
-    return "Réversible";
+    return "Reversible";
   }
 
   retirerTitre(v1: string): string {
-    return `Retirer ${v1} de l'équipe\u202f?`;
+    return `Remove ${v1} from the team?`;
   }
 
   get secteurAutre(): string {
-    return "Autre";
+    return "Other";
   }
 
   get secteurBoucherie(): string {
-    return "Boucherie";
+    return "Butcher's";
   }
 
   get secteurBoulangerie(): string {
-    return "Boulangerie";
+    return "Bakery";
   }
 
   get secteurPrecisionAide(): string {
-    return "En deux mots, c'est facultatif.";
+    return "In a word or two, it's optional.";
   }
 
   get secteurPrecisionIndication(): string {
-    return "Traiteur, food-truck, cantine…";
+    return "Caterer, food truck, canteen…";
   }
 
   get secteurRestaurant(): string {
@@ -3294,7 +3287,7 @@ export class TextesHa implements Textes {
   }
 
   get signatureCEstFait(): string {
-    return "C'est fait";
+    return "Done";
   }
 
   get signatureCEstNote(): string {
@@ -3306,51 +3299,51 @@ export class TextesHa implements Textes {
   }
 
   get signatureEcartEnregistre(): string {
-    return "L'écart et ce que tu as fait sont enregistrés ensemble. C'est ce qui compte le jour du contrôle.";
+    return "The deviation and what you did are saved together. That's what counts on inspection day.";
   }
 
   get signatureEffacer(): string {
-    return "Effacer le dernier chiffre";
+    return "Delete the last digit";
   }
 
   get signatureEquipeVideTexte(): string {
-    return "Ton restaurateur ajoute les prénoms et les codes dans « Mon équipe », depuis son profil.";
+    return "The owner adds first names and codes in “My team”, from their Profile.";
   }
 
   get signatureEquipeVideTitre(): string {
-    return "Personne n'est encore dans l'équipe";
+    return "Nobody is on the team yet";
   }
 
   get signatureManquePhoto(): string {
-    return "La photo est obligatoire pour enregistrer.";
+    return "The photo is required to save.";
   }
 
   get signatureNettoyageAide(): string {
-    return "Touche « C'est fait » quand c'est terminé. Ce sera enregistré à ton nom, à l'heure qu'il est.";
+    return "Tap “Done” when it's finished. It will be saved with your name, at the current time.";
   }
 
   get signaturePhoto(): string {
-    return "Photo du relevé";
+    return "Record photo";
   }
 
   get signaturePhotoAideNettoyage(): string {
-    return "La surface nettoyée, une fois propre.";
+    return "The cleaned surface, once it's clean.";
   }
 
   get signaturePhotoAideTemperature(): string {
-    return "L'afficheur ou la sonde, avec la température lisible, à l'endroit du relevé.";
+    return "The display or the probe, with the temperature readable, where the record is taken.";
   }
 
   get signatureQuiTitre(): string {
-    return "Qui fait ça\u202f?";
+    return "Who's doing this?";
   }
 
   get signatureRetourAujourdhui(): string {
-    return "Revenir à ma journée";
+    return "Back to my day";
   }
 
   signatureSigne(v1: string, v2: string): string {
-    return `Signé ${v1}, à ${v2}.`;
+    return `Signed by ${v1}, at ${v2}.`;
   }
 
   get signatureTemperatureAttente(): string {
@@ -3358,7 +3351,7 @@ export class TextesHa implements Textes {
   }
 
   get siteAdresse(): string {
-    return "Adresse (facultative)";
+    return "Address (optional)";
   }
 
   get siteAdresseExemple(): string {
@@ -3366,67 +3359,67 @@ export class TextesHa implements Textes {
   }
 
   get siteManqueNom(): string {
-    return "Écris le nom du site.";
+    return "Write the site's name.";
   }
 
   get siteNom(): string {
-    return "Nom du site";
+    return "Site name";
   }
 
   get siteNomExemple(): string {
-    return "École Jules-Ferry";
+    return "Jean Moulin School";
   }
 
   get siteNouveauTitre(): string {
-    return "Nouveau site de livraison";
+    return "New delivery site";
   }
 
   get siteRetirerBouton(): string {
-    return "Retirer le site";
+    return "Remove the site";
   }
 
   get siteRetirerTexte(): string {
-    return "Il ne sera plus proposé. Les expéditions passées le gardent.";
+    return "It won't be suggested anymore. Past dispatches keep it.";
   }
 
   get siteSansAdresse(): string {
-    return "Sans adresse";
+    return "No address";
   }
 
   get sitesSousTitre(): string {
-    return "Là où partent tes expéditions. Proposés à chaque contrôle.";
+    return "Where your dispatches go. Suggested at every check.";
   }
 
   get sitesTitre(): string {
-    return "Mes sites de livraison";
+    return "My delivery sites";
   }
 
   get sitesVideTexte(): string {
-    return "Ajoute les lieux que tu livres\u00a0: une école, une cantine, un client. Ils seront proposés à chaque expédition.";
+    return "Add the places you deliver to: a school, a canteen, a customer. They'll be suggested with every dispatch.";
   }
 
   get sitesVideTitre(): string {
-    return "Aucun site encore";
+    return "No site yet";
   }
 
   get tacheAjouter(): string {
-    return "Ajouter une tâche";
+    return "Add a task";
   }
 
   get tacheAjouterAide(): string {
-    return "Dis-le comme tu le dirais à ton équipe. C'est ce qu'ils liront en cuisine.";
+    return "Put it the way you'd say it to your team. That's what they'll read in the kitchen.";
   }
 
   get tacheEnregistrer(): string {
-    return "Ajouter cette tâche";
+    return "Add this task";
   }
 
   get tacheFrequence(): string {
-    return "À quel rythme\u202f?";
+    return "How often?";
   }
 
   get tacheNom(): string {
-    return "Ce qu'on nettoie";
+    return "What gets cleaned";
   }
 
   get tacheNomExemple(): string {
@@ -3434,15 +3427,15 @@ export class TextesHa implements Textes {
   }
 
   get tacheRetirer(): string {
-    return "Retirer";
+    return "Remove";
   }
 
   get tacheRetirerCetteTache(): string {
-    return "Retirer cette tâche";
+    return "Remove this task";
   }
 
   get tacheRetirerTexte(): string {
-    return "Elle ne sera plus demandée. Les nettoyages déjà signés restent au dossier.";
+    return "It won't be asked for anymore. Cleanings already signed stay in the file.";
   }
 
   tacheRetirerTitre(v1: string | number): string {
@@ -3450,7 +3443,7 @@ export class TextesHa implements Textes {
   }
 
   get tracAjoutAide(): string {
-    return "Décris-le une fois\u00a0: la date limite de chaque étiquette se calculera toute seule.";
+    return "Describe it once: the use-by date of every label will work itself out.";
   }
 
   get tracAjoutAllergenes(): string {
@@ -3458,11 +3451,11 @@ export class TextesHa implements Textes {
   }
 
   get tracAjoutAllergenesAide(): string {
-    return "Coche ceux que le produit contient. Ils s'écriront sur l'étiquette.";
+    return "Tick the ones the product contains. They'll be written on the label.";
   }
 
   get tracAjoutDuree(): string {
-    return "Durée de conservation";
+    return "Shelf life";
   }
 
   get tracAjoutDureeAide(): string {
@@ -3470,7 +3463,7 @@ export class TextesHa implements Textes {
   }
 
   get tracAjoutDureeValeur(): string {
-    return "Combien";
+    return "How long";
   }
 
   get tracAjoutDureeValeurManque(): string {
@@ -3478,7 +3471,7 @@ export class TextesHa implements Textes {
   }
 
   get tracAjoutFait(): string {
-    return "Produit ajouté";
+    return "Product added";
   }
 
   get tracAjoutIngredientAjouter(): string {
@@ -3486,11 +3479,11 @@ export class TextesHa implements Textes {
   }
 
   get tracAjoutIngredientChoisir(): string {
-    return "Choisir le produit";
+    return "Choose the product";
   }
 
   get tracAjoutIngredientManque(): string {
-    return "Chaque ingrédient a un produit et une quantité.";
+    return "Each ingredient has a product and a quantity.";
   }
 
   get tracAjoutIngredientQuantite(): string {
@@ -3498,23 +3491,23 @@ export class TextesHa implements Textes {
   }
 
   get tracAjoutIngredientRetirer(): string {
-    return "Retirer l'ingrédient";
+    return "Remove the ingredient";
   }
 
   get tracAjoutIngredients(): string {
-    return "Ingrédients";
+    return "Ingredients";
   }
 
   get tracAjoutModifie(): string {
-    return "Produit modifié";
+    return "Product updated";
   }
 
   get tracAjoutModifierTitre(): string {
-    return "Modifier le produit";
+    return "Edit the product";
   }
 
   get tracAjoutNom(): string {
-    return "Nom du produit";
+    return "Product name";
   }
 
   get tracAjoutNomExemple(): string {
@@ -3522,27 +3515,27 @@ export class TextesHa implements Textes {
   }
 
   get tracAjoutNomManque(): string {
-    return "Donne un nom au produit";
+    return "Give the product a name";
   }
 
   get tracAjoutProduitFini(): string {
-    return "Produit fini";
+    return "Finished product";
   }
 
   get tracAjoutProduitFiniAide(): string {
-    return "Une préparation faite ici, à partir d'autres produits de ta liste.";
+    return "A preparation made here, from other products on your list.";
   }
 
   get tracAjoutTitre(): string {
-    return "Ajouter un produit";
+    return "Add a product";
   }
 
   get tracAjoutType(): string {
-    return "Type de produit";
+    return "Product type";
   }
 
   get tracAjoutValider(): string {
-    return "Ajouter le produit";
+    return "Add the product";
   }
 
   get tracAucunHistoriqueTexte(): string {
@@ -3554,7 +3547,7 @@ export class TextesHa implements Textes {
   }
 
   get tracDateFutur(): string {
-    return "Un relevé ne se date pas d'avance.";
+    return "A record can't be dated in advance.";
   }
 
   tracDateLe(v1: string, v2: string): string {
@@ -3562,27 +3555,27 @@ export class TextesHa implements Textes {
   }
 
   get tracEnregistre(): string {
-    return "Relevé enregistré.";
+    return "Record saved.";
   }
 
   tracLigneAllergenes(v1: string): string {
-    return `Allergènes\u00a0: ${v1}`;
+    return `Allergens: ${v1}`;
   }
 
   tracLigneLot(v1: string): string {
-    return `Lot ${v1}`;
+    return `Batch ${v1}`;
   }
 
   tracLignePar(v1: string, v2: string): string {
-    return `Par ${v1} · ${v2}`;
+    return `By ${v1} · ${v2}`;
   }
 
   get tracLot(): string {
-    return "N° de lot";
+    return "Batch no.";
   }
 
   get tracLotAide(): string {
-    return "Facultatif. Le numéro imprimé sur l'emballage ou le bon de livraison, tel quel.";
+    return "Optional. The number printed on the packaging or the delivery note, exactly as it is.";
   }
 
   get tracLotExemple(): string {
@@ -3590,43 +3583,43 @@ export class TextesHa implements Textes {
   }
 
   get tracManquePhoto(): string {
-    return "La photo de l'étiquette est obligatoire.";
+    return "The label photo is required.";
   }
 
   get tracPhotoAide(): string {
-    return "L'étiquette du produit, bien nette\u00a0: le nom, le lot, les dates. Elle reste dans l'historique avec le relevé.";
+    return "The product's label, nice and sharp: the name, the batch, the dates. It stays in the history with the record.";
   }
 
   get tracPhotoPrendre(): string {
-    return "Prendre la photo";
+    return "Take the photo";
   }
 
   get tracPhotoPrise(): string {
-    return "Photo prise. Elle partira avec le relevé.";
+    return "Photo taken. It will go with the record.";
   }
 
   get tracPhotoReprendre(): string {
-    return "Reprendre";
+    return "Retake";
   }
 
   get tracPhotoSans(): string {
-    return "Sans photo";
+    return "Without a photo";
   }
 
   get tracPhotoTitre(): string {
-    return "Prends la photo de l'étiquette";
+    return "Take a photo of the label";
   }
 
   get tracProduitAide(): string {
-    return "Cherche le produit dans ta liste et touche-le. Il n'y est pas\u202f? Ajoute-le, une fois pour toutes.";
+    return "Find the product in your list and tap it. Not there? Add it, once and for all.";
   }
 
   get tracProduitAucun(): string {
-    return "Aucun produit ne correspond.";
+    return "No product matches.";
   }
 
   get tracProduitLibre(): string {
-    return "Nom du produit (facultatif)";
+    return "Product name (optional)";
   }
 
   get tracProduitLibreExemple(): string {
@@ -3634,11 +3627,11 @@ export class TextesHa implements Textes {
   }
 
   get tracProduitListeVide(): string {
-    return "Ta liste de produits est vide. Ajoute le premier.";
+    return "Your product list is empty. Add the first one.";
   }
 
   get tracProduitRecherche(): string {
-    return "Tapez votre recherche";
+    return "Type your search";
   }
 
   get tracProduitSans(): string {
@@ -3646,11 +3639,11 @@ export class TextesHa implements Textes {
   }
 
   get tracProduitTitre(): string {
-    return "Le produit";
+    return "The product";
   }
 
   get tracRecapChanger(): string {
-    return "Changer";
+    return "Change";
   }
 
   get tracRecapPhoto(): string {
@@ -3658,67 +3651,67 @@ export class TextesHa implements Textes {
   }
 
   get tracRecapSansPhoto(): string {
-    return "Sans photo";
+    return "No photo";
   }
 
   get tracRechercheFermer(): string {
-    return "Fermer la recherche";
+    return "Close the search";
   }
 
   get tracRechercheIndication(): string {
-    return "Un produit, un n° de lot";
+    return "A product, a batch no.";
   }
 
   tracRechercheRien(v1: string): string {
-    return `Rien ne correspond à « ${v1} ».`;
+    return `Nothing matches “${v1}”.`;
   }
 
   get tracValider(): string {
-    return "Valider";
+    return "Confirm";
   }
 
   get tutorielDossierQuestion(): string {
-    return "Comment sortir mon dossier pour un contrôle\u202f?";
+    return "How do I export my file for an inspection?";
   }
 
   get tutorielDossierReponse(): string {
-    return "Va dans « Mon dossier », puis « Sortir mon dossier ».\nChoisis la période que le contrôleur demande (les 12 derniers mois couvrent le plus souvent).\nRegarde l'aperçu\u00a0: les pièces du dossier et le registre de la période.\nLe PDF est prêt\u00a0: montre-le, ou partage-le par email.";
+    return "Go to “My file”, then “Export my file”.\nChoose the period the inspector asks for (the last 12 months cover it most of the time).\nCheck the preview: the items of the file and the register for the period.\nThe PDF is ready: show it, or share it by email.";
   }
 
   get tutorielEquipementsQuestion(): string {
-    return "Comment configurer mes équipements\u202f?";
+    return "How do I set up my equipment?";
   }
 
   get tutorielEquipementsReponse(): string {
-    return "Va dans Profil → Configuration → Mes équipements.\nTouche « Ajouter un appareil ».\nChoisis sa zone, son type (frigo, chambre froide, congélateur, vitrine) et donne-lui le nom que ton équipe lui donne.\nLes températures réglementaires sont proposées\u202f; change-les si ton appareil est réglé autrement.\nDès le lendemain, il demande sa température le matin et le soir dans « Aujourd'hui ».";
+    return "Go to Profile → Setup → My equipment.\nTap “Add a unit”.\nChoose its zone, its type (fridge, cold room, freezer, display case) and give it the name your team uses for it.\nThe regulatory temperatures are suggested; change them if your unit is set differently.\nFrom the next day, it asks for its temperature morning and evening in “Today”.";
   }
 
   get tutorielMaterielQuestion(): string {
-    return "Quel matériel pour imprimer mes étiquettes ?";
+    return "What equipment do I need to print my labels?";
   }
 
   get tutorielMaterielReponse(): string {
-    return "L'imprimante conseillée : une Brother TD-2130N, environ 180 €. Elle prend n'importe quel rouleau du commerce, elle se branche au réseau, et l'app la trouve toute seule.\nLe rouleau : 51 × 25 mm prédécoupé, papier thermique, adhésif permanent. Environ 5 € les 2 580 étiquettes, chez n'importe quel fournisseur.\nLe seul geste qui compte : pose le rouleau face imprimable vers le haut, puis serre les deux guides contre ses bords, sans aucun jeu. S'il a du jeu, l'impression part sur le côté.\nFais passer le bout du papier sous les languettes avant, tends-le, et ferme le capot en appuyant au milieu jusqu'au clic.\nDans l'app : Réglages, Mon imprimante, Chercher. Règle la taille du rouleau, touche « Tester » : une étiquette sort.\nSi elle sort un peu décentrée, les quatre flèches de « Mon imprimante » la replacent au millimètre, et le réglage est retenu. Rien d'autre n'est à régler sur la machine.\nPas d'imprimante ? Tu es quand même en règle : les DLC et les relevés sont horodatés dans l'app et le registre s'édite à la demande. L'étiquette, elle, sert à la cuisine.";
+    return "The recommended printer: a Brother TD-2130N, about 180 €. It takes any roll on the market, it connects to the network, and the app finds it by itself.\nThe roll: 51 × 25 mm pre-cut, thermal paper, permanent adhesive. About 5 € for 2 580 labels, from any supplier.\nThe one move that matters: put the roll in printable side up, then push both guides against its edges, with no play at all. If there's play, the print drifts to the side.\nFeed the end of the paper under the front tabs, pull it taut, and close the cover by pressing in the middle until it clicks.\nIn the app: Settings, My label printer, Find my printer. Set the roll size, tap “Test”: a label comes out.\nIf it comes out a little off-centre, the four arrows of “My label printer” move it back to the millimetre, and the setting is remembered. Nothing else needs setting on the machine.\nNo printer? You're still compliant: DLC dates and records are time-stamped in the app and the register can be produced on demand. The label itself is for the kitchen.";
   }
 
   get tutorielNettoyageQuestion(): string {
-    return "Comment configurer mon plan de nettoyage\u202f?";
+    return "How do I set up my cleaning plan?";
   }
 
   get tutorielNettoyageReponse(): string {
-    return "Va dans Profil → Configuration → Mon plan de nettoyage.\nTouche « Ajouter une tâche ».\nDis ce qu'on nettoie, comme tu le dirais à ton équipe, choisis la zone et le rythme (chaque jour, chaque semaine…).\nChaque tâche revient à son rythme dans « Aujourd'hui », et une tâche qui vient d'être faite n'est jamais réclamée.";
+    return "Go to Profile → Setup → My cleaning plan.\nTap “Add a task”.\nSay what gets cleaned, the way you'd say it to your team, and choose the zone and how often (every day, every week…).\nEach task comes back at its own pace in “Today”, and a task that has just been done is never asked for.";
   }
 
   get tutorielReceptionQuestion(): string {
-    return "Comment faire un contrôle à réception\u202f?";
+    return "How do I check a delivery?";
   }
 
   get tutorielReceptionReponse(): string {
-    return "Dans « Aujourd'hui », touche la case Contrôle à réception, puis « Nouveau ».\nDis qui tu es\u00a0: ton nom, puis tes 4 chiffres.\nÉcris le fournisseur, le produit livré, la température à la livraison et le numéro de lot.\nDis si la livraison est conforme\u202f; sinon, ce qui ne va pas.\nTouche « Enregistrer la livraison »\u00a0: elle est signée et rangée dans le registre.";
+    return "In “Today”, tap the Delivery check tile, then “New”.\nSay who you are: your name, then your 4 digits.\nWrite the supplier, the product delivered, the temperature on delivery and the batch number.\nSay whether the delivery is compliant; if not, what's wrong.\nTap “Save the delivery”: it's signed and filed in the register.";
   }
 
   get tutorielsAide(): string {
-    return "Configurer, relever\u00a0: pas à pas";
+    return "Set up, record: step by step";
   }
 
   get tutorielsSousTitre(): string {
@@ -3726,47 +3719,47 @@ export class TextesHa implements Textes {
   }
 
   get tutorielsTitre(): string {
-    return "Tutoriels";
+    return "Tutorials";
   }
 
   get tutorielTemperatureQuestion(): string {
-    return "Comment faire un relevé de température\u202f?";
+    return "How do I record a temperature?";
   }
 
   get tutorielTemperatureReponse(): string {
-    return "Dans « Aujourd'hui », touche la case Température.\nDis qui tu es\u00a0: ton nom, puis tes 4 chiffres.\nTouche l'appareil à relever, ou « Nouveau » pour en choisir un autre.\nTape la température sur le pavé\u00a0: le thermomètre dit tout de suite si elle est dans les bornes.\nEnregistre. Le relevé est signé à ton nom, à l'heure qu'il est, et rangé dans le registre.";
+    return "In “Today”, tap the Temperature tile.\nSay who you are: your name, then your 4 digits.\nTap the unit to record, or “New” to choose another one.\nType the temperature on the keypad: the thermometer tells you straight away whether it's within the limits.\nSave. The record is signed with your name, at the current time, and filed in the register.";
   }
 
   get tutorielTracabiliteQuestion(): string {
-    return "Comment faire un relevé de traçabilité\u202f?";
+    return "How do I make a traceability record?";
   }
 
   get tutorielTracabiliteReponse(): string {
-    return "Dans « Aujourd'hui », touche la case Traçabilité.\nDis qui tu es\u00a0: ton nom, puis tes 4 chiffres.\nTouche « Nouveau », prends l'étiquette en photo, puis écris le produit et le numéro de lot.\nEnregistre. La photo et les mots sont signés à ton nom et rangés dans le registre.";
+    return "In “Today”, tap the Traceability tile.\nSay who you are: your name, then your 4 digits.\nTap “New”, take a photo of the label, then write the product and the batch number.\nSave. The photo and the words are signed with your name and filed in the register.";
   }
 
   get tutorielZonesQuestion(): string {
-    return "Comment configurer mes zones\u202f?";
+    return "How do I set up my zones?";
   }
 
   get tutorielZonesReponse(): string {
-    return "Va dans Profil → Configuration → Mes zones.\nTouche « Ajouter une zone » en bas.\nChoisis un nom proposé (Cuisine, Plonge…) ou écris le tien, puis enregistre.\nRange les zones dans l'ordre où on les traverse\u00a0: c'est l'ordre des relevés.\nChaque appareil et chaque tâche de nettoyage se rangera ensuite dans l'une d'elles.";
+    return "Go to Profile → Setup → My zones.\nTap “Add a zone” at the bottom.\nChoose a suggested name (Kitchen, Pot wash…) or write your own, then save.\nPut the zones in the order you walk through them: that's the order of the records.\nEach unit and each cleaning task will then be filed in one of them.";
   }
 
   get verificationAide(): string {
-    return "Une difficulté\u202f? Contacte-nous.";
+    return "Having trouble? Contact us.";
   }
 
   get verificationCodeIncomplet(): string {
-    return "Il manque des chiffres.";
+    return "Some digits are missing.";
   }
 
   get verificationCodeRenvoye(): string {
-    return "Un nouveau code vient de partir.";
+    return "A new code is on its way.";
   }
 
   get verificationRenvoyer(): string {
-    return "Renvoyer le code";
+    return "Resend the code";
   }
 
   verificationTexte(v1: string): string {
@@ -3774,35 +3767,35 @@ export class TextesHa implements Textes {
   }
 
   get verificationTitre(): string {
-    return "Dernière vérification avant d'entrer";
+    return "One last check before you get in";
   }
 
   get verificationValider(): string {
-    return "Valider le code";
+    return "Confirm the code";
   }
 
   get voileEnvoi(): string {
-    return "Envoi en cours…";
+    return "Sending…";
   }
 
   get voileInstant(): string {
-    return "Un instant…";
+    return "One moment…";
   }
 
   get voileReflechis(): string {
-    return "Je réfléchis…";
+    return "Thinking…";
   }
 
   get zoneAjouter(): string {
-    return "Ajouter une zone";
+    return "Add a zone";
   }
 
   get zoneAjouterAide(): string {
-    return "Touche une zone habituelle, ou écris la tienne. Tu pourras la renommer ou la déplacer après.";
+    return "Tap a common zone, or write your own. You can rename or move it afterwards.";
   }
 
   get zoneAucuneAide(): string {
-    return "Tu n'as pas encore de zone. Crée-en une ici, en une touche — Cuisine, Laboratoire, Plonge… — ou écris la tienne.";
+    return "You don't have a zone yet. Create one here, in one tap — Kitchen, Prep room, Pot wash… — or write your own.";
   }
 
   get zoneChoisirAide(): string {
@@ -3810,11 +3803,11 @@ export class TextesHa implements Textes {
   }
 
   get zoneChoisirTitre(): string {
-    return "Dans quelle zone\u202f?";
+    return "Which zone?";
   }
 
   zoneContenu(v1: number, v2: number): string {
-    return `${pluriel(this.localeName, v1, { zero: "Aucun équipement", one: "1 équipement", other: `${v1} équipements` }, true)} · ${pluriel(this.localeName, v2, { zero: "aucune tâche", one: "1 tâche", other: `${v2} tâches` }, true)}`;
+    return `${pluriel(this.localeName, v1, { zero: "No equipment", one: "1 unit", other: `${v1} units` }, true)} · ${pluriel(this.localeName, v2, { zero: "no task", one: "1 task", other: `${v2} tasks` }, true)}`;
   }
 
   zoneCreerCelleCi(v1: string): string {
@@ -3822,59 +3815,59 @@ export class TextesHa implements Textes {
   }
 
   get zoneDescendre(): string {
-    return "Descendre";
+    return "Move down";
   }
 
   get zoneEnregistrer(): string {
-    return "Ajouter cette zone";
+    return "Add this zone";
   }
 
   get zoneEnregistrerLeNom(): string {
-    return "Enregistrer le nom";
+    return "Save the name";
   }
 
   get zoneManquante(): string {
-    return "Touche une zone pour continuer\u00a0: chaque appareil se range quelque part.";
+    return "Tap a zone to continue: every unit is filed somewhere.";
   }
 
   get zoneMonter(): string {
-    return "Monter";
+    return "Move up";
   }
 
   get zoneNomExemple(): string {
-    return "Fournil, Chambre froide 2, Terrasse…";
+    return "Bakehouse, Cold room 2, Terrace…";
   }
 
   get zoneNomLibre(): string {
-    return "Ou écris son nom";
+    return "Or write its name";
   }
 
   get zoneNouvelle(): string {
-    return "Nouvelle zone";
+    return "New zone";
   }
 
   get zoneOrdre(): string {
-    return "Sa place dans l'établissement";
+    return "Its place in the business";
   }
 
   get zoneOrdreAide(): string {
-    return "L'ordre des zones est celui dans lequel on les traverse\u00a0: c'est aussi l'ordre des relevés.";
+    return "The order of the zones is the order you walk through them: it's also the order of the records.";
   }
 
   get zoneProposeesAide(): string {
-    return "Les zones habituelles, en une touche\u00a0:";
+    return "The usual zones, in one tap:";
   }
 
   get zoneRenommer(): string {
-    return "Son nom";
+    return "Its name";
   }
 
   get zoneRetirerCetteZone(): string {
-    return "Retirer cette zone";
+    return "Remove this zone";
   }
 
   get zoneRetirerTexte(): string {
-    return "Rien n'est supprimé\u00a0: les appareils et les tâches qui s'y trouvaient restent, ils sont juste « à ranger » dans une autre zone.";
+    return "Nothing is deleted: the units and tasks that were in it stay, they're just “to be filed” in another zone.";
   }
 
   get zoneSansZone(): string {
@@ -3882,27 +3875,27 @@ export class TextesHa implements Textes {
   }
 
   get zonesSousTitre(): string {
-    return "Les zones de ton établissement, dans l'ordre où on les traverse. Chaque appareil et chaque tâche de nettoyage se range dans l'une d'elles.";
+    return "The zones of your business, in the order you walk through them. Each unit and each cleaning task is filed in one of them.";
   }
 
   get zonesTitre(): string {
-    return "Mes zones";
+    return "My zones";
   }
 
   get zonesVideTexte(): string {
-    return "Cuisine, Laboratoire, Plonge, Salle… Ajoute les tiennes\u00a0: c'est là que tu rangeras tes frigos et ce qui se nettoie.";
+    return "Kitchen, Prep room, Pot wash, Dining room… Add yours: that's where you'll file your fridges and what gets cleaned.";
   }
 
   get zonesVideTitre(): string {
-    return "Aucune zone encore";
+    return "No zone yet";
   }
 
   get aideTexteMobile(): string {
-    return "Une question ? Écris-nous depuis l'app : Profil → Nous écrire. On te répond dans la journée.";
+    return "A question? Write to us from the app: Profile → Write to us. We'll reply within the day.";
   }
 
   get annuler(): string {
-    return "Annuler";
+    return "Cancel";
   }
 
   apercuPage(v1: number, v2: number): string {
@@ -3910,23 +3903,23 @@ export class TextesHa implements Textes {
   }
 
   get champEmail(): string {
-    return "Adresse email";
+    return "Email address";
   }
 
   get champMotDePasse(): string {
-    return "Mot de passe";
+    return "Password";
   }
 
   get continuer(): string {
-    return "Continuer";
+    return "Continue";
   }
 
   get cuisineCePasMoi(): string {
-    return "Ce n'est pas moi";
+    return "That's not me";
   }
 
   get erreurSousTitre(): string {
-    return "Vérifie ta connexion et réessaie. Si ça persiste, contacte-nous, on regarde tout de suite.";
+    return "Check your connection and try again. If it keeps happening, contact us and we'll look into it right away.";
   }
 
   get erreurTitre(): string {
@@ -3934,31 +3927,31 @@ export class TextesHa implements Textes {
   }
 
   get fermer(): string {
-    return "Fermer";
+    return "Close";
   }
 
   get nouveau(): string {
-    return "Nouveau";
+    return "New";
   }
 
   paveAttenduEntre(v1: string, v2: string): string {
-    return `attendu entre ${v1} et ${v2}\u00a0°C`;
+    return `expected between ${v1} and ${v2} °C`;
   }
 
   get pieceEtatAJour(): string {
-    return "À jour";
+    return "Up to date";
   }
 
   get portierPlusTard(): string {
-    return "Plus tard";
+    return "Later";
   }
 
   get reessayer(): string {
-    return "Réessayer";
+    return "Try again";
   }
 
   get retour(): string {
-    return "Retour";
+    return "Back";
   }
 
   get tuileEnAttente(): string {
@@ -3966,7 +3959,7 @@ export class TextesHa implements Textes {
   }
 
   get tuilePasFait(): string {
-    return "Pas fait";
+    return "Not done";
   }
 
   version(v1: string): string {

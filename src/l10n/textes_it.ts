@@ -12,43 +12,43 @@ export class TextesIt implements Textes {
   }
 
   accueilEcheanceDans(v1: number): string {
-    return `Échéance dans ${v1} jours`;
+    return `Scadenza tra ${v1} giorni`;
   }
 
   accueilEcheanceDepassee(v1: number): string {
-    return `Échéance dépassée de ${v1} jours`;
+    return `Scadenza superata da ${v1} giorni`;
   }
 
   get accueilExporter(): string {
-    return "Export my inspection file";
+    return "Esporta il mio fascicolo per il controllo";
   }
 
   get accueilNousContacter(): string {
-    return "Nous contacter";
+    return "Contattaci";
   }
 
   get accueilProvisoire(): string {
-    return "Ton espace arrive à la prochaine étape.";
+    return "Il tuo spazio arriva al prossimo passo.";
   }
 
   get accueilTitre(): string {
-    return "Conformité";
+    return "Conformità";
   }
 
   get actionCorrective(): string {
-    return "Action corrective";
+    return "Azione correttiva";
   }
 
   get actionCorrectiveAide(): string {
-    return "Ce que tu as fait pour cette température. Touche une action, ou écris la tienne avec le stylo.";
+    return "Cosa hai fatto per questa temperatura. Tocca un'azione, o scrivi la tua con la penna.";
   }
 
   get actionCorrectiveAjouter(): string {
-    return "Ajouter";
+    return "Aggiungi";
   }
 
   get actionCorrectiveARenseigner(): string {
-    return "To fill in";
+    return "Da compilare";
   }
 
   actionCorrectiveAucune(v1: string): string {
@@ -56,11 +56,11 @@ export class TextesIt implements Textes {
   }
 
   get actionCorrectiveEcrire(): string {
-    return "Écris ton action";
+    return "Scrivi la tua azione";
   }
 
   get actionCorrectiveEcrireAide(): string {
-    return "En quelques mots, ce que tu as fait. Elle restera dans la liste pour la prochaine fois.";
+    return "In poche parole, cosa hai fatto. Resterà nell'elenco per la prossima volta.";
   }
 
   get actionCorrectiveEcrireExemple(): string {
@@ -72,31 +72,31 @@ export class TextesIt implements Textes {
   }
 
   get actionCorrectiveFacultative(): string {
-    return "Facultative";
+    return "Facoltativa";
   }
 
   get actionCorrectiveModifier(): string {
-    return "Modifier";
+    return "Modifica";
   }
 
   get actionCorrectiveOptions(): string {
-    return "Modifier ou supprimer";
+    return "Modifica o elimina";
   }
 
   get actionCorrectiveRechercher(): string {
-    return "Rechercher une action";
+    return "Cerca un'azione";
   }
 
   get actionCorrectiveRetirer(): string {
-    return "Retirer";
+    return "Togli";
   }
 
   get actionCorrectiveSupprimer(): string {
-    return "Supprimer";
+    return "Elimina";
   }
 
   get actionCorrectiveSupprimerTexte(): string {
-    return "Les relevés déjà enregistrés avec cette action la gardent.";
+    return "Le registrazioni già salvate con questa azione la conservano.";
   }
 
   actionCorrectiveSupprimerTitre(v1: string): string {
@@ -104,95 +104,95 @@ export class TextesIt implements Textes {
   }
 
   get actionsAMener(): string {
-    return "Things to do";
+    return "Le azioni da fare";
   }
 
   get actionsAucunEquipement(): string {
-    return "Tu n'as pas encore déclaré tes frigos.";
+    return "Non hai ancora dichiarato i tuoi frigo.";
   }
 
   get actionsAucuneTache(): string {
-    return "Tu n'as pas encore de plan de nettoyage.";
+    return "Non hai ancora un piano di pulizia.";
   }
 
   get actionsChoisirLaPersonne(): string {
-    return "Choisir";
+    return "Scegli";
   }
 
   actionsIdentifie(v1: string): string {
-    return `Identifié\u00a0: ${v1}`;
+    return `Identificato: ${v1}`;
   }
 
   get actionsNouveauAjouterAppareil(): string {
-    return "Ajouter un appareil";
+    return "Aggiungi un apparecchio";
   }
 
   get actionsNouveauAjouterTache(): string {
-    return "Ajouter une tâche de nettoyage";
+    return "Aggiungi un'attività di pulizia";
   }
 
   get actionsNouveauDeclarerEquipement(): string {
-    return "Touche Nouveau pour déclarer ton premier appareil.";
+    return "Tocca Nuovo per dichiarare il tuo primo apparecchio.";
   }
 
   get actionsNouveauDeclarerTache(): string {
-    return "Touche Nouveau pour écrire ta première tâche.";
+    return "Tocca Nuovo per scrivere la tua prima attività.";
   }
 
   get actionsNouveauQuelAppareil(): string {
-    return "Sur quel appareil\u202f?";
+    return "Su quale apparecchio?";
   }
 
   get actionsNouveauQuelleTache(): string {
-    return "Quel nettoyage\u202f?";
+    return "Quale pulizia?";
   }
 
   get actionsPersonneIdentifiee(): string {
-    return "Nobody is signed in";
+    return "Nessuno è identificato";
   }
 
   actionsReleveDuSoirAVenir(v1: number): string {
-    return `Le relevé du soir s'ouvrira à ${v1} h.`;
+    return `La registrazione della sera si aprirà alle ${v1}:00.`;
   }
 
   get actionsRienDePlusIci(): string {
-    return "Rien de plus ici pour aujourd'hui.";
+    return "Nient'altro qui per oggi.";
   }
 
   get adresseIntrouvable(): string {
-    return "Je n'ai pas réussi à trouver ton adresse. Tape-la à la main, ça marchera aussi bien.";
+    return "Non sono riuscito a trovare il tuo indirizzo. Scrivilo a mano, funzionerà lo stesso.";
   }
 
   get adresseLocalisationEteinte(): string {
-    return "La localisation est éteinte sur ton téléphone. Active-la, ou tape l'adresse à la main.";
+    return "La localizzazione è disattivata sul tuo telefono. Attivala, o scrivi l'indirizzo a mano.";
   }
 
   get adresseLocalisationRefusee(): string {
-    return "Tu n'as pas autorisé la localisation. Tu peux taper l'adresse à la main.";
+    return "Non hai autorizzato la localizzazione. Puoi scrivere l'indirizzo a mano.";
   }
 
   get adresseRecherche(): string {
-    return "Je cherche ton adresse…";
+    return "Cerco il tuo indirizzo…";
   }
 
   get adresseUtiliserMaPosition(): string {
-    return "Utiliser ma position";
+    return "Usa la mia posizione";
   }
 
   get agencementCommencer(): string {
-    return "Commencer";
+    return "Comincia";
   }
 
   agencementEtape(v1: number, _v2: number): string {
-    return `Étape ${v1} sur 3`;
+    return `Passo ${v1} di 3`;
   }
 
   get agencementEtapeEquipements(): string {
-    return "Chacun rangé dans sa zone.";
+    return "Ognuno sistemato nella sua zona.";
   }
 
   get agencementEtapeZones(): string {
-    return "Les pièces où tu travailles.";
+    return "I locali dove lavori.";
   }
 
   agencementNumeroTitre(v1: number, v2: string | number): string {
@@ -200,99 +200,99 @@ export class TextesIt implements Textes {
   }
 
   get agencementPasser(): string {
-    return "Skip for now";
+    return "Salta per ora";
   }
 
   get agencementPlusTard(): string {
-    return "Plus tard";
+    return "Più tardi";
   }
 
   get agencementTexte(): string {
-    return "Dis-moi tes zones, tes frigos et ce qui se nettoie — ou fais-le plus tard, tu retrouveras tout dans Profil → Configuration.";
+    return "Dimmi le tue zone, i tuoi frigo e cosa si pulisce — oppure fallo più tardi, ritroverai tutto in Profilo → Configurazione.";
   }
 
   get agencementTitre(): string {
-    return "Agençons ton établissement";
+    return "Organizziamo la tua attività";
   }
 
   get ajoutAutreCode(): string {
-    return "Proposer un autre code";
+    return "Proponi un altro codice";
   }
 
   get ajoutCodeAide(): string {
-    return "Salvanor l'a tiré au hasard, et personne d'autre dans ton équipe ne l'a.";
+    return "Salvanor l'ha estratto a caso, e nessun altro nella tua squadra ce l'ha.";
   }
 
   get ajoutCodeSuit(): string {
-    return "Juste après, Salvanor te proposera son code à 4 chiffres.";
+    return "Subito dopo, Salvanor ti proporrà il suo codice a 4 cifre.";
   }
 
   get ajoutCodeTitre(): string {
-    return "Son code à 4 chiffres";
+    return "Il suo codice a 4 cifre";
   }
 
   ajoutCodeUsage(v1: string): string {
-    return `${v1} le tapera après avoir touché son nom sur la tablette.`;
+    return `${v1} lo digiterà dopo aver toccato il suo nome sul tablet.`;
   }
 
   ajoutEtape(v1: number, _v2: number): string {
-    return `Étape ${v1} sur 2`;
+    return `Passo ${v1} di 2`;
   }
 
   get ajoutFaitRetour(): string {
-    return "Retour à mon équipe";
+    return "Torna alla mia squadra";
   }
 
   get ajoutFaitRetrouver(): string {
-    return "Tu retrouveras ce code à tout moment dans sa fiche, si elle l'oublie.";
+    return "Ritroverai questo codice in qualsiasi momento nella sua scheda, se lo dimentica.";
   }
 
   ajoutFaitTexte(v1: string, v2: string): string {
-    return `${v1} fait maintenant partie de ton équipe, au poste « ${v2} ». Voici son code, à lui donner\u00a0:`;
+    return `${v1} ora fa parte della tua squadra, nel ruolo « ${v2} ». Ecco il suo codice, da consegnare:`;
   }
 
   get ajoutFaitTitre(): string {
-    return "C'est ajouté\u202f!";
+    return "Aggiunto!";
   }
 
   get ajoutFaitVisible(): string {
-    return "Son nom apparaît dès maintenant sur l'écran « Qui es-tu\u202f? » de la tablette.";
+    return "Il suo nome compare da subito sulla schermata « Chi sei? » del tablet.";
   }
 
   get ajoutNom(): string {
-    return "Nom";
+    return "Cognome";
   }
 
   get ajoutNomAide(): string {
-    return "Prénom puis nom, en toutes lettres. C'est ce nom que la personne touchera sur la tablette en cuisine, et c'est lui qui apparaîtra sur chaque relevé qu'elle signera.";
+    return "Nome e poi cognome, per intero. È il nome che la persona toccherà sul tablet in cucina, ed è quello che comparirà su ogni registrazione che firmerà.";
   }
 
   get ajoutPosteAide(): string {
-    return "Un seul poste\u00a0: celui où la personne travaille le plus souvent. Touche-en un, ou écris le tien\u00a0: boucher, fournil, société de nettoyage… Il s'affiche dans ta liste d'équipe et sur sa fiche.";
+    return "Un solo ruolo: quello in cui la persona lavora più spesso. Toccane uno, o scrivi il tuo: macellaio, forno, impresa di pulizie… Compare nell'elenco della tua squadra e sulla sua scheda.";
   }
 
   get ajoutPosteManquant(): string {
-    return "Touche un poste pour continuer, ou écris-le dans le champ.";
+    return "Tocca un ruolo per continuare, o scrivilo nel campo.";
   }
 
   get ajoutPrenom(): string {
-    return "Prénom";
+    return "Nome";
   }
 
   get ajoutPrenomManquant(): string {
-    return "Écris au moins un prénom pour continuer.";
+    return "Scrivi almeno un nome per continuare.";
   }
 
   get ajoutQuiRejoint(): string {
-    return "Qui rejoint ton équipe\u202f?";
+    return "Chi entra nella tua squadra?";
   }
 
   get ajoutValider(): string {
-    return "Ajouter à mon équipe";
+    return "Aggiungi alla mia squadra";
   }
 
   get alerteCompris(): string {
-    return "Compris";
+    return "Capito";
   }
 
   alerteHorsNormeTexte(v1: string, v2: string, v3: string): string {
@@ -300,39 +300,39 @@ export class TextesIt implements Textes {
   }
 
   get alerteHorsNormeTexteSansNorme(): string {
-    return "La température mesurée est hors norme. Appuie sur Action corrective pour indiquer la mesure prise.";
+    return "La temperatura misurata è fuori norma. Tocca Azione correttiva per indicare la misura presa.";
   }
 
   get alerteHorsNormeTitre(): string {
-    return "Température hors norme.";
+    return "Temperatura fuori norma.";
   }
 
   get aujourdhuiAjouterMesEquipements(): string {
-    return "Ajouter mes équipements";
+    return "Aggiungi le mie attrezzature";
   }
 
   get aujourdhuiBonjour(): string {
-    return "Bonjour";
+    return "Buongiorno";
   }
 
   get aujourdhuiDejaFait(): string {
-    return "Déjà fait";
+    return "Già fatto";
   }
 
   get aujourdhuiMonPlanDeNettoyage(): string {
-    return "Mon plan de nettoyage";
+    return "Il mio piano di pulizia";
   }
 
   get aujourdhuiRienAttenduTexte(): string {
-    return "Tes relevés reviendront ici le jour venu, tout seuls.";
+    return "Le tue registrazioni torneranno qui il giorno giusto, da sole.";
   }
 
   get aujourdhuiRienAttenduTitre(): string {
-    return "Rien n'est attendu aujourd'hui.";
+    return "Oggi non è previsto niente.";
   }
 
   get aujourdhuiRienConfigureTexte(): string {
-    return "Tes frigos et tes congélateurs, puis ce que tu nettoies. Une fois déclarés, ils reviennent ici chaque matin\u00a0: tu n'as plus qu'à les relever.";
+    return "I tuoi frigo e i tuoi congelatori, poi quello che pulisci. Una volta dichiarati, tornano qui ogni mattina: non ti resta che registrarli.";
   }
 
   aujourdhuiTemperatureEtAction(v1: string | number, v2: string | number): string {
@@ -344,79 +344,79 @@ export class TextesIt implements Textes {
   }
 
   get bienvenueMentions(): string {
-    return "En continuant, tu acceptes nos conditions générales d'utilisation.";
+    return "Continuando, accetti le nostre condizioni generali d'uso.";
   }
 
   get bienvenueSousTitre(): string {
-    return "Suivi du quotidien, documents à jour, dossier de contrôle prêt en un clic.";
+    return "Controlli quotidiani, documenti aggiornati, fascicolo per il controllo pronto in un clic.";
   }
 
   get bienvenueTitre(): string {
-    return "Gère simplement ton\nHACCP";
+    return "Gestisci il tuo HACCP\nin modo semplice";
   }
 
   get checklistAFaire(): string {
-    return "À faire";
+    return "Da fare";
   }
 
   get checklistAucunPoint(): string {
-    return "Aucun point dans la checklist. La direction les règle dans Paramètres → Ma checklist.";
+    return "Nessun punto nella checklist. La direzione li imposta in Impostazioni → La mia checklist.";
   }
 
   checklistCompte(v1: number, v2: number): string {
-    return `${v1} sur ${v2}`;
+    return `${v1} di ${v2}`;
   }
 
   get checklistFait(): string {
-    return "Fait";
+    return "Fatto";
   }
 
   checklistFaitPar(v1: string, v2: string): string {
-    return `à ${v1} · ${v2}`;
+    return `alle ${v1} · ${v2}`;
   }
 
   get checklistNorme(): string {
-    return "Les bonnes pratiques d'hygiène se vérifient chaque jour\u00a0: à l'ouverture, pendant le service, à la fermeture.";
+    return "Le buone pratiche igieniche si verificano ogni giorno: all'apertura, durante il servizio, alla chiusura.";
   }
 
   get codeDirectionChoisir(): string {
-    return "Choisis ton code";
+    return "Scegli il tuo codice";
   }
 
   get codeDirectionDifferent(): string {
-    return "Les deux codes ne sont pas les mêmes. Recommence.";
+    return "I due codici non sono uguali. Ricomincia.";
   }
 
   get codeDirectionEnregistrer(): string {
-    return "Enregistrer le code";
+    return "Salva il codice";
   }
 
   get codeDirectionExplication(): string {
-    return "Ce code ouvre le Profil sur la tablette, sans taper ton mot de passe. 4 à 6 chiffres, et pas 1234.";
+    return "Questo codice apre il Profilo sul tablet, senza digitare la tua password. Da 4 a 6 cifre, e non 1234.";
   }
 
   get codeDirectionFait(): string {
-    return "Ton code direction est réglé\u00a0: la prochaine fois, il ouvre le Profil.";
+    return "Il tuo codice direzione è impostato: la prossima volta apre il Profilo.";
   }
 
   get codeDirectionMotDePasseAide(): string {
-    return "Pour être sûr que c'est bien toi.";
+    return "Per essere sicuri che sei proprio tu.";
   }
 
   get codeDirectionPasRegle(): string {
-    return "Pas encore réglé";
+    return "Non ancora impostato";
   }
 
   get codeDirectionRegle(): string {
-    return "Réglé";
+    return "Impostato";
   }
 
   get codeDirectionRetaper(): string {
-    return "Retape-le pour confirmer";
+    return "Ridigitalo per confermare";
   }
 
   get codeDirectionTitre(): string {
-    return "Set my management code";
+    return "Imposta il mio codice direzione";
   }
 
   get codeMasque(): string {
@@ -424,11 +424,11 @@ export class TextesIt implements Textes {
   }
 
   get commentFaireCommentLObtenir(): string {
-    return "Comment l'obtenir";
+    return "Come ottenerlo";
   }
 
   get commentFaireDemandeAide(): string {
-    return "Laisse-nous de quoi te joindre. On t'appelle, tu n'as rien d'autre à faire.";
+    return "Lasciaci un modo per contattarti. Ti chiamiamo noi, non devi fare altro.";
   }
 
   get commentFaireEnCoursAide(): string {
@@ -436,15 +436,15 @@ export class TextesIt implements Textes {
   }
 
   get commentFaireEnvoyePasseEnCours(): string {
-    return "En attendant, cette pièce est passée en orange\u00a0: tu t'en occupes.";
+    return "Nel frattempo, questo documento è passato in arancione: te ne stai occupando.";
   }
 
   get commentFaireEnvoyer(): string {
-    return "Envoyer ma demande";
+    return "Invia la mia richiesta";
   }
 
   get commentFaireEnvoyeSansNumero(): string {
-    return "On te répond sur l'adresse email de ton compte.";
+    return "Ti rispondiamo all'indirizzo email del tuo account.";
   }
 
   commentFaireEnvoyeTexte(v1: string): string {
@@ -452,39 +452,39 @@ export class TextesIt implements Textes {
   }
 
   get commentFaireEnvoyeTitre(): string {
-    return "C'est envoyé.";
+    return "Inviato.";
   }
 
   get commentFaireFaireFaire(): string {
-    return "Demander à mon expert";
+    return "Chiedi al mio esperto";
   }
 
   get commentFaireFaireFaireAide(): string {
-    return "Tu ne sais pas comment l'obtenir\u202f? Laisse ton numéro\u00a0: ton expert te rappelle et te dit comment faire.";
+    return "Non sai come ottenerlo? Lascia il tuo numero: il tuo esperto ti richiama e ti dice come fare.";
   }
 
   get commentFaireFaireFaireMessage(): string {
-    return "Je ne sais pas comment obtenir cette pièce.";
+    return "Non so come ottenere questo documento.";
   }
 
   get commentFaireFinalementNon(): string {
-    return "Finalement, je ne m'en occupe pas";
+    return "Alla fine, non me ne occupo";
   }
 
   get commentFaireJeLeDepose(): string {
-    return "Je l'ai déjà, je le dépose";
+    return "Ce l'ho già, lo carico";
   }
 
   get commentFaireJeLeDeposeAide(): string {
-    return "Une photo ou un PDF suffit. Il rejoint ton dossier tout de suite.";
+    return "Basta una foto o un PDF. Entra subito nel tuo fascicolo.";
   }
 
   get commentFaireJeMeForme(): string {
-    return "Je me forme";
+    return "Mi formo";
   }
 
   get commentFaireJeMenOccupe(): string {
-    return "Je m'en occupe";
+    return "Me ne occupo io";
   }
 
   get commentFaireJeMenOccupeAide(): string {
@@ -492,7 +492,7 @@ export class TextesIt implements Textes {
   }
 
   get commentFaireMessage(): string {
-    return "Une précision (facultatif)";
+    return "Una precisazione (facoltativa)";
   }
 
   get commentFaireMessageExemple(): string {
@@ -500,7 +500,7 @@ export class TextesIt implements Textes {
   }
 
   get commentFaireTelephone(): string {
-    return "Ton numéro";
+    return "Il tuo numero";
   }
 
   get commentFaireTelephoneExemple(): string {
@@ -508,11 +508,11 @@ export class TextesIt implements Textes {
   }
 
   get commentJeFais(): string {
-    return "Comment je fais\u202f?";
+    return "Come faccio?";
   }
 
   get compteCreeTexte(): string {
-    return "Ton compte est créé, ton email est vérifié. On passe à la suite\u202f?";
+    return "Il tuo account è creato, la tua email è verificata. Andiamo avanti?";
   }
 
   get compteCreeTitre(): string {
@@ -520,63 +520,63 @@ export class TextesIt implements Textes {
   }
 
   get compteMotDePasseAide(): string {
-    return "Avec un code reçu par email.";
+    return "Con un codice ricevuto per email.";
   }
 
   get compteMotDePasseChange(): string {
-    return "Ton mot de passe est changé. C'est lui qui sert à la prochaine connexion.";
+    return "La tua password è cambiata. È quella che userai al prossimo accesso.";
   }
 
   get compteMotDePasseDifferents(): string {
-    return "Les deux mots de passe ne sont pas les mêmes. Recommence.";
+    return "Le due password non sono uguali. Ricomincia.";
   }
 
   get compteMotDePasseEnregistrer(): string {
-    return "Enregistrer le mot de passe";
+    return "Salva la password";
   }
 
   get compteMotDePasseEtapeCode(): string {
-    return "Un code par email";
+    return "Un codice per email";
   }
 
   get compteMotDePasseEtapeNouveau(): string {
-    return "Ton nouveau mot de passe";
+    return "La tua nuova password";
   }
 
   get compteMotDePasseExplication(): string {
-    return "Pour changer ton mot de passe, on t'envoie d'abord un code par email, pour être sûr que c'est bien toi.";
+    return "Per cambiare la tua password, prima ti inviamo un codice per email, per essere sicuri che sei proprio tu.";
   }
 
   get compteMotDePasseFormat(): string {
-    return "4 caractères au moins. Le même dans les deux champs.";
+    return "Almeno 4 caratteri. La stessa nei due campi.";
   }
 
   get compteMotDePasseRetaper(): string {
-    return "Retape-le pour confirmer";
+    return "Ridigitala per confermare";
   }
 
   get compteMotDePasseTitre(): string {
-    return "Changer mon mot de passe";
+    return "Cambia la mia password";
   }
 
   get compteSupprimerConfirmer(): string {
-    return "Oui, supprimer tout";
+    return "Sì, elimina tutto";
   }
 
   get compteSupprimerTexte(): string {
-    return "Ton compte, ton établissement, ton équipe, tous tes relevés et tes documents seront supprimés définitivement. Ça ne s'annule pas.";
+    return "Il tuo account, la tua attività, la tua squadra, tutte le tue registrazioni e i tuoi documenti saranno eliminati definitivamente. Non si può annullare.";
   }
 
   get compteSupprimerTitre(): string {
-    return "Supprimer ton compte ?";
+    return "Eliminare il tuo account?";
   }
 
   get configFonctionRegle(): string {
-    return "Quand une saisie est obligatoire et qu'elle manque, le relevé ne se valide pas.";
+    return "Quando un dato è obbligatorio e manca, la registrazione non viene convalidata.";
   }
 
   get configFonctionSousTitre(): string {
-    return "Ce qui est obligatoire pour ce relevé.";
+    return "Cosa è obbligatorio per questa registrazione.";
   }
 
   configResume(v1: number, v2: number): string {
@@ -584,212 +584,212 @@ export class TextesIt implements Textes {
       this.localeName,
       v1,
       {
-        zero: "Aucun réglage activé",
-        one: `1 réglage activé sur ${v2}`,
-        other: `${v1} réglages activés sur ${v2}`,
+        zero: "Nessuna impostazione attiva",
+        one: `1 impostazione attiva su ${v2}`,
+        other: `${v1} impostazioni attive su ${v2}`,
       },
       true,
     );
   }
 
   get connexionChampsVides(): string {
-    return "Remplis ton adresse email et ton mot de passe.";
+    return "Compila il tuo indirizzo email e la tua password.";
   }
 
   get connexionMotDePasseOublie(): string {
-    return "Mot de passe oublié\u202f?";
+    return "Password dimenticata?";
   }
 
   get connexionSeConnecter(): string {
-    return "Se connecter";
+    return "Accedi";
   }
 
   get connexionSlogan(): string {
-    return "Content de te revoir.";
+    return "Che piacere rivederti.";
   }
 
   get contactAide(): string {
-    return "Une question, un souci, une idée : on lit tout et on répond dans la journée.";
+    return "Una domanda, un problema, un'idea: leggiamo tutto e rispondiamo in giornata.";
   }
 
   get contactEnvoyer(): string {
-    return "Envoyer";
+    return "Invia";
   }
 
   get contactMerci(): string {
-    return "Bien reçu. On vous répond dans la journée.";
+    return "Ricevuto. Ti rispondiamo in giornata.";
   }
 
   get contactPlaceholder(): string {
-    return "Votre message";
+    return "Il tuo messaggio";
   }
 
   get contactTitre(): string {
-    return "Nous écrire";
+    return "Scrivici";
   }
 
   get demoBandeau(): string {
-    return "Mode démonstration — un exemple, pas ton vrai dossier";
+    return "Modalità dimostrazione — un esempio, non il tuo vero fascicolo";
   }
 
   get demoCodeAide(): string {
-    return "This space is restricted. Enter your code to open the demo business.";
+    return "Questo spazio è riservato. Inserisci il tuo codice per aprire l'attività dimostrativa.";
   }
 
   get demoCodeChamp(): string {
-    return "Ton code";
+    return "Il tuo codice";
   }
 
   get demoCodeOuvrir(): string {
-    return "Ouvrir";
+    return "Apri";
   }
 
   get demoCodeTitre(): string {
-    return "Ouvrir la démonstration";
+    return "Apri la dimostrazione";
   }
 
   get demoProfilExplication(): string {
-    return "Tu es dans un établissement d'exemple. Tout y fonctionne pour de vrai\u00a0: ajoute une photo, l'anneau de conformité bouge, et le dossier de contrôle se construit. Rien de tout ça ne compte comme un vrai client.";
+    return "Sei in un'attività di esempio. Qui tutto funziona davvero: aggiungi una foto, l'anello di conformità si muove, e il fascicolo per il controllo si costruisce. Niente di tutto questo conta come un vero cliente.";
   }
 
   get demoQuitter(): string {
-    return "Quitter la démonstration";
+    return "Esci dalla dimostrazione";
   }
 
   get demoRemettreAZero(): string {
-    return "Tout remettre à zéro";
+    return "Azzera tutto";
   }
 
   get demoRemettreAZeroAide(): string {
-    return "L'établissement d'exemple repart comme au premier jour\u00a0: les documents que tu as ajoutés pendant la démonstration disparaissent.";
+    return "L'attività di esempio riparte come il primo giorno: i documenti che hai aggiunto durante la dimostrazione spariscono.";
   }
 
   get demoRemiseAZeroFaite(): string {
-    return "La démonstration est repartie de zéro.";
+    return "La dimostrazione è ripartita da zero.";
   }
 
   get directionCodeRecuTexte(): string {
-    return "Un code à 4 chiffres est parti à l'adresse ci‑dessous. Il est valable 15 minutes.";
+    return "Un codice a 4 cifre è stato inviato all'indirizzo qui sotto. È valido 15 minuti.";
   }
 
   get directionCodeRecuTexteDemo(): string {
-    return "En démonstration, tape n'importe quels 4 chiffres.";
+    return "In dimostrazione, digita 4 cifre qualsiasi.";
   }
 
   get directionCodeRecuTitre(): string {
-    return "Le code reçu par email";
+    return "Il codice ricevuto per email";
   }
 
   get directionCodeRenvoye(): string {
-    return "Un nouveau code vient de partir.";
+    return "Un nuovo codice è appena partito.";
   }
 
   get directionCodeTexte(): string {
-    return "The Profile is for management only. Type your management code, 4 to 6 digits.";
+    return "Il Profilo è riservato alla direzione. Digita il tuo codice direzione, da 4 a 6 cifre.";
   }
 
   get directionCodeTropCourt(): string {
-    return "Le code fait 4 à 6 chiffres.";
+    return "Il codice ha da 4 a 6 cifre.";
   }
 
   get directionEtapeCodeDirection(): string {
-    return "Ton code direction";
+    return "Il tuo codice direzione";
   }
 
   get directionEtapeMotDePasse(): string {
-    return "Ton mot de passe";
+    return "La tua password";
   }
 
   get directionEtapePremiereFois(): string {
-    return "La première fois";
+    return "La prima volta";
   }
 
   get directionEtapeVerrou(): string {
-    return "Management only";
+    return "Riservato alla direzione";
   }
 
   get directionJaiMonMotDePasse(): string {
-    return "J'ai mon mot de passe";
+    return "Ho la mia password";
   }
 
   get directionMotDePasseTexte(): string {
-    return "Le Profil est réservé à la direction. Tape le mot de passe de ton compte.";
+    return "Il Profilo è riservato alla direzione. Digita la password del tuo account.";
   }
 
   get directionMotDePasseVide(): string {
-    return "Tape ton mot de passe.";
+    return "Digita la tua password.";
   }
 
   get directionOuvrir(): string {
-    return "Ouvrir le Profil";
+    return "Apri il Profilo";
   }
 
   get directionPremiereFoisTexte(): string {
-    return "Le Profil est réservé à la direction. La première fois, on entre avec un code reçu par email.";
+    return "Il Profilo è riservato alla direzione. La prima volta si entra con un codice ricevuto per email.";
   }
 
   get directionRecevoirCode(): string {
-    return "Recevoir un code par email";
+    return "Ricevi un codice per email";
   }
 
   get directionRenvoyerLeCode(): string {
-    return "Renvoyer le code";
+    return "Invia di nuovo il codice";
   }
 
   get directionSansCode(): string {
-    return "Je n'ai pas mon code";
+    return "Non ho il mio codice";
   }
 
   get directionSansMotDePasse(): string {
-    return "Je n'ai pas mon mot de passe";
+    return "Non ho la mia password";
   }
 
   get directionTitre(): string {
-    return "Management area";
+    return "Spazio direzione";
   }
 
   get documentAjouterSous(): string {
-    return "Choisis comment tu veux nous l'envoyer.";
+    return "Scegli come vuoi inviarcelo.";
   }
 
   get documentEchecChoix(): string {
-    return "Je n'ai pas réussi à ouvrir ce fichier. Réessaie.";
+    return "Non sono riuscito ad aprire questo file. Riprova.";
   }
 
   get documentEnvoiEnCours(): string {
-    return "On envoie ton document…";
+    return "Stiamo inviando il tuo documento…";
   }
 
   get documentEnvoye(): string {
-    return "Document envoyé. Ta conformité est à jour.";
+    return "Documento inviato. La tua conformità è aggiornata.";
   }
 
   get documentFormatsAcceptes(): string {
-    return "Photo (JPG, PNG, HEIC) ou PDF, 25 Mo au maximum.";
+    return "Foto (JPG, PNG, HEIC) o PDF, 25 MB al massimo.";
   }
 
   get documentGalerie(): string {
-    return "Choisir depuis la galerie";
+    return "Scegli dalla galleria";
   }
 
   get documentGalerieSous(): string {
-    return "Une photo déjà prise";
+    return "Una foto già scattata";
   }
 
   get documentPdf(): string {
-    return "Importer un fichier PDF";
+    return "Importa un file PDF";
   }
 
   get documentPdfSous(): string {
-    return "Depuis tes fichiers";
+    return "Dai tuoi file";
   }
 
   get documentPrendrePhotoSous(): string {
-    return "Avec l'appareil photo de ton téléphone";
+    return "Con la fotocamera del tuo telefono";
   }
 
   documentsNombrePieces(v1: number): string {
-    return pluriel(this.localeName, v1, { one: "1 pièce", other: `${v1} pièces` }, true);
+    return pluriel(this.localeName, v1, { one: "1 documento", other: `${v1} documenti` }, true);
   }
 
   dossierARenouveler(v1: number): string {
@@ -806,11 +806,11 @@ export class TextesIt implements Textes {
   }
 
   get dossierARenouvelerAide(): string {
-    return "Rien ne presse, mais autant s'en occuper maintenant.";
+    return "Niente di urgente, ma tanto vale occuparsene ora.";
   }
 
   dossierDejaEnRegle(v1: string): string {
-    return `Déjà en règle\u00a0: ${v1}.`;
+    return `Già in regola: ${v1}.`;
   }
 
   dossierIlTeManque(v1: number): string {
@@ -823,23 +823,23 @@ export class TextesIt implements Textes {
   }
 
   get dossierIlTeManqueAide(): string {
-    return "Tu veux que je te dise comment les obtenir\u202f?";
+    return "Vuoi che ti dica come ottenerli?";
   }
 
   dossierLegendeARenouveler(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} à renouveler`, other: `${v1} à renouveler` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} da rinnovare`, other: `${v1} da rinnovare` }, false);
   }
 
   dossierLegendeEnCours(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} en cours`, other: `${v1} en cours` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} in corso`, other: `${v1} in corso` }, false);
   }
 
   dossierLegendeEnRegle(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} en règle`, other: `${v1} en règle` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} in regola`, other: `${v1} in regola` }, false);
   }
 
   dossierLegendeManquantes(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} manquante`, other: `${v1} manquantes` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} mancante`, other: `${v1} mancanti` }, false);
   }
 
   get dossierLesSixPieces(): string {
@@ -847,47 +847,47 @@ export class TextesIt implements Textes {
   }
 
   get dossierOuJenSuis(): string {
-    return "Où j'en suis";
+    return "A che punto sono";
   }
 
   get dossierPartager(): string {
-    return "Partager le dossier";
+    return "Condividi il fascicolo";
   }
 
   get dossierPreparation(): string {
-    return "On prépare ton dossier…";
+    return "Preparo il tuo fascicolo…";
   }
 
   get dossierPretTitre(): string {
-    return "Ton dossier est prêt";
+    return "Il tuo fascicolo è pronto";
   }
 
   get dossierRegistreAide(): string {
-    return "Tout ce qui a été relevé et signé, ligne par ligne. Le contrôleur demande une période, tu la sors.";
+    return "Tutto ciò che è stato registrato e firmato, riga per riga. L'ispettore chiede un periodo, tu lo esporti.";
   }
 
   get dossierRegistreTitre(): string {
-    return "Le registre de traçabilité";
+    return "Il registro di tracciabilità";
   }
 
   get dossierSortirAide(): string {
-    return "Tu choisis la période, tu regardes l'aperçu, et le PDF est prêt à montrer.";
+    return "Scegli il periodo, guardi l'anteprima, e il PDF è pronto da mostrare.";
   }
 
   get dossierSortirTitre(): string {
-    return "Sortir mon dossier";
+    return "Esporta il mio fascicolo";
   }
 
   dossierSujetPartage(v1: string): string {
-    return `Dossier de contrôle — ${v1}`;
+    return `Fascicolo per il controllo — ${v1}`;
   }
 
   get dossierTitre(): string {
-    return "Dossier de contrôle";
+    return "Fascicolo per il controllo";
   }
 
   get dossierToutEstLa(): string {
-    return "Ton dossier est prêt à être montré.";
+    return "Il tuo fascicolo è pronto da mostrare.";
   }
 
   get dossierToutEstLaAide(): string {
@@ -908,47 +908,47 @@ export class TextesIt implements Textes {
   }
 
   get dossierTuTEnOccupesAide(): string {
-    return "Tu as demandé une formation ou l'aide de ton expert. Dépose la pièce dès que tu l'as.";
+    return "Hai chiesto una formazione o l'aiuto del tuo esperto. Carica il documento appena ce l'hai.";
   }
 
   get enteteAide(): string {
-    return "Aide";
+    return "Aiuto";
   }
 
   get enteteMenu(): string {
-    return "More options";
+    return "Altre opzioni";
   }
 
   get enteteRechercher(): string {
-    return "Rechercher";
+    return "Cerca";
   }
 
   get equipeAjouter(): string {
-    return "Ajouter quelqu'un";
+    return "Aggiungi qualcuno";
   }
 
   get equipeAjouterAutre(): string {
-    return "Ajouter quelqu'un d'autre";
+    return "Aggiungi un'altra persona";
   }
 
   get equipeCommentCaMarche(): string {
-    return "Comment ça marche en cuisine";
+    return "Come funziona in cucina";
   }
 
   get equipeEtape1(): string {
-    return "La personne touche son nom sur la tablette partagée.";
+    return "La persona tocca il suo nome sul tablet condiviso.";
   }
 
   get equipeEtape2(): string {
-    return "Elle tape son code à 4 chiffres, que tu lui as donné.";
+    return "Digita il suo codice a 4 cifre, che le hai dato.";
   }
 
   get equipeEtape3(): string {
-    return "Chaque relevé qu'elle fait est signé à son nom\u00a0: en contrôle, on sait qui a fait quoi.";
+    return "Ogni registrazione che fa è firmata a suo nome: al controllo, si sa chi ha fatto cosa.";
   }
 
   get equipeRetires(): string {
-    return "No longer on the team";
+    return "Non fanno più parte della squadra";
   }
 
   equipeSousTitre(v1: number): string {
@@ -965,23 +965,23 @@ export class TextesIt implements Textes {
   }
 
   get equipeVideTexte(): string {
-    return "Tant que personne n'est ajouté, l'écran « Qui es-tu\u202f? » de la tablette en cuisine reste vide et aucun relevé ne peut être signé.";
+    return "Finché non aggiungi nessuno, la schermata « Chi sei? » del tablet in cucina resta vuota e nessuna registrazione può essere firmata.";
   }
 
   get equipeVideTitre(): string {
-    return "Personne dans ton équipe";
+    return "Nessuno nella tua squadra";
   }
 
   get equipementAjouterAide(): string {
-    return "Donne-lui le nom que ton équipe lui donne. C'est celui qu'ils liront en cuisine.";
+    return "Dagli il nome che gli dà la tua squadra. È quello che leggeranno in cucina.";
   }
 
   get equipementBorneMax(): string {
-    return "La plus haute";
+    return "La più alta";
   }
 
   get equipementBorneMin(): string {
-    return "La plus basse";
+    return "La più bassa";
   }
 
   equipementBornes(v1: string, v2: string, v3: string): string {
@@ -989,7 +989,7 @@ export class TextesIt implements Textes {
   }
 
   get equipementBornesAide(): string {
-    return "On te propose les températures réglementaires. Change-les si ton appareil est réglé autrement.";
+    return "Ti proponiamo le temperature di legge. Cambiale se il tuo apparecchio è regolato diversamente.";
   }
 
   get equipementBornesIllisibles(): string {
@@ -997,19 +997,19 @@ export class TextesIt implements Textes {
   }
 
   get equipementBornesInversees(): string {
-    return "La plus basse doit être en dessous de la plus haute.";
+    return "La più bassa deve stare sotto la più alta.";
   }
 
   get equipementBornesTitre(): string {
-    return "Entre quelles températures\u202f?";
+    return "Tra quali temperature?";
   }
 
   get equipementEnregistrer(): string {
-    return "Ajouter cet appareil";
+    return "Aggiungi questo apparecchio";
   }
 
   get equipementNom(): string {
-    return "Son nom";
+    return "Il suo nome";
   }
 
   get equipementNomExemple(): string {
@@ -1017,7 +1017,7 @@ export class TextesIt implements Textes {
   }
 
   get equipementRetirerCetAppareil(): string {
-    return "Retirer cet appareil";
+    return "Togli questo apparecchio";
   }
 
   get equipementRetirerTexte(): string {
@@ -1029,27 +1029,27 @@ export class TextesIt implements Textes {
   }
 
   get equipementsSousTitre(): string {
-    return "Chacun demande sa température le matin et le soir.";
+    return "Ognuno chiede la sua temperatura la mattina e la sera.";
   }
 
   get equipementsTitre(): string {
-    return "Mes équipements";
+    return "Le mie attrezzature";
   }
 
   get equipementsVideTexte(): string {
-    return "Ajoute tes frigos, tes congélateurs et tes vitrines. Chacun demandera sa température le matin et le soir.";
+    return "Aggiungi i tuoi frigo, i tuoi congelatori e le tue vetrine. Ognuno chiederà la sua temperatura la mattina e la sera.";
   }
 
   get equipementsVideTitre(): string {
-    return "Aucun appareil déclaré";
+    return "Nessun apparecchio dichiarato";
   }
 
   get equipementType(): string {
-    return "De quel type\u202f?";
+    return "Di che tipo?";
   }
 
   get equipementTypeAide(): string {
-    return "C'est une suggestion. Touche le plus proche\u00a0: ses températures se remplissent en dessous, et tu peux les changer.";
+    return "È un suggerimento. Tocca il più simile: le sue temperature si compilano qui sotto, e puoi cambiarle.";
   }
 
   equipementTypeBornes(v1: string, v2: string): string {
@@ -1057,63 +1057,63 @@ export class TextesIt implements Textes {
   }
 
   get equipementTypeManquant(): string {
-    return "Choisis le type dans la liste.";
+    return "Scegli il tipo dall'elenco.";
   }
 
   get etablissementAideTelephone(): string {
-    return "We only use it if something in your file needs a quick answer.";
+    return "Lo usiamo solo se un punto del tuo fascicolo richiede una risposta rapida.";
   }
 
   etablissementEtape(v1: number, v2: number): string {
-    return `Étape ${v1} sur ${v2}`;
+    return `Passo ${v1} di ${v2}`;
   }
 
   get etablissementNomParDefaut(): string {
-    return "Mon établissement";
+    return "La mia attività";
   }
 
   get etablissementPlusTard(): string {
-    return "Configurer plus tard, dans les réglages";
+    return "Configura più tardi, nelle impostazioni";
   }
 
   get etablissementPretTexte(): string {
-    return "We've set up your six obligations. You can now update them one by one.";
+    return "Abbiamo preparato i tuoi sei obblighi. Potrai aggiornarli uno per uno.";
   }
 
   get etablissementPretTitre(): string {
-    return "Ton établissement est enregistré";
+    return "La tua attività è registrata";
   }
 
   get etablissementQuestionAdresse(): string {
-    return "Où est-il situé\u202f?";
+    return "Dove si trova?";
   }
 
   get etablissementQuestionNom(): string {
-    return "Comment s'appelle ton établissement\u202f?";
+    return "Come si chiama la tua attività?";
   }
 
   get etablissementQuestionSecteur(): string {
-    return "Quel est ton secteur d'activité\u202f?";
+    return "Qual è il tuo settore?";
   }
 
   get etablissementQuestionTelephone(): string {
-    return "Un numéro, pour te joindre vite";
+    return "Un numero, per contattarti in fretta";
   }
 
   get etiqApercuTitre(): string {
-    return "Aperçu de l'étiquette";
+    return "Anteprima dell'etichetta";
   }
 
   get etiqApercuVide(): string {
-    return "Choisis un produit\u202f: l'étiquette se remplit ici.";
+    return "Scegli un prodotto: l'etichetta si compila qui.";
   }
 
   get etiqCeQuiSImprime(): string {
-    return "Ce qui s'imprime";
+    return "Cosa si stampa";
   }
 
   get etiqCeQuiSImprimeAide(): string {
-    return "Chaque ligne allumée apparaît sur l'aperçu au-dessus. Le réglage ne vaut que pour l'étiquette en cours\u202f: il ne change rien pour le reste de l'équipe.";
+    return "Ogni riga accesa compare nell'anteprima qui sopra. L'impostazione vale solo per l'etichetta in corso: non cambia niente per il resto della squadra.";
   }
 
   get etiqChampDdm(): string {
@@ -1125,55 +1125,55 @@ export class TextesIt implements Textes {
   }
 
   get etiqChampImprimee(): string {
-    return "Produit le";
+    return "Prodotto il";
   }
 
   get etiqChampLot(): string {
-    return "Lot n°";
+    return "Lotto n.";
   }
 
   get etiqChampOuverture(): string {
-    return "Ouvert le";
+    return "Aperto il";
   }
 
   get etiqChampPar(): string {
-    return "Par";
+    return "Fatto da";
   }
 
   get etiqExemplaires(): string {
-    return "Exemplaires";
+    return "Copie";
   }
 
   get etiqExemplairesAide(): string {
-    return "Combien d'étiquettes identiques sortent d'un coup.";
+    return "Quante etichette uguali escono in una volta.";
   }
 
   get etiqImpressionRefusee(): string {
-    return "L'étiquette n'est pas partie à l'impression. Réessaie.";
+    return "L'etichetta non è andata in stampa. Riprova.";
   }
 
   get etiqImprimee(): string {
-    return "Étiquette imprimée";
+    return "Etichetta stampata";
   }
 
   get etiqImprimer(): string {
-    return "Imprimer l'étiquette";
+    return "Stampa l'etichetta";
   }
 
   get etiqImprimerAide(): string {
-    return "L'étiquette part dans la boîte d'impression du téléphone\u202f: n'importe quelle imprimante Wi-Fi, ou « Enregistrer en PDF ». L'étiquette y est à sa taille réelle, 62 × 40 mm, à découper en haut à gauche de la page.";
+    return "L'etichetta va nella finestra di stampa del telefono: qualsiasi stampante Wi-Fi, o « Salva come PDF ». L'etichetta è nella sua misura reale, 62 × 40 mm, da ritagliare in alto a sinistra della pagina.";
   }
 
   get etiqImprimerAutrement(): string {
-    return "Imprimer autrement";
+    return "Stampa in un altro modo";
   }
 
   etiqImprimerDirectAide(v1: string): string {
-    return `L'étiquette part directement sur ${v1}. Elle doit être allumée et sur le même Wi-Fi que cette tablette.`;
+    return `L'etichetta va direttamente su ${v1}. Deve essere accesa e sulla stessa rete Wi-Fi di questo tablet.`;
   }
 
   get etiqLigneToujours(): string {
-    return "Toujours";
+    return "Sempre";
   }
 
   get etiqLotExemple(): string {
@@ -1185,47 +1185,47 @@ export class TextesIt implements Textes {
   }
 
   get etiqModeleProduction(): string {
-    return "Production";
+    return "Produzione";
   }
 
   get etiqNorme(): string {
-    return "Un produit déconditionné porte son étiquette\u202f: le nom, la date limite, et qui l'a faite.";
+    return "Un prodotto tolto dalla confezione porta la sua etichetta: il nome, la data di scadenza, e chi l'ha fatta.";
   }
 
   get etiqProduitAutre(): string {
-    return "Autre produit";
+    return "Altro prodotto";
   }
 
   get etiqProduitLibreExemple(): string {
-    return "Sauce tomate maison";
+    return "Sugo di pomodoro fatto in casa";
   }
 
   get etiqReglagesSouci(): string {
-    return "Les lignes de l'étiquette ne se sont pas chargées.";
+    return "Le righe dell'etichetta non si sono caricate.";
   }
 
   get etiqSansDateLimite(): string {
-    return "La date limite vient de la durée de conservation du produit. Choisis un produit déclaré pour qu'elle s'imprime.";
+    return "La data di scadenza viene dalla durata di conservazione del prodotto. Scegli un prodotto dichiarato perché venga stampata.";
   }
 
   get etiqValeurAucunAllergene(): string {
-    return "aucun déclaré";
+    return "nessuno dichiarato";
   }
 
   get expAjouterProduit(): string {
-    return "Product";
+    return "Prodotto";
   }
 
   get expAttenduCamion(): string {
-    return "attendu 4\u00a0°C au plus";
+    return "atteso 4 °C al massimo";
   }
 
   get expAttenduProduit(): string {
-    return "attendu 4\u00a0°C au plus (froid) ou 63\u00a0°C au moins (chaud)";
+    return "atteso 4 °C al massimo (freddo) o 63 °C almeno (caldo)";
   }
 
   get expAucunHistorique(): string {
-    return "Aucun historique";
+    return "Nessuno storico";
   }
 
   get expAucunHistoriqueTexte(): string {
@@ -1233,19 +1233,19 @@ export class TextesIt implements Textes {
   }
 
   get expAutreProduitExemple(): string {
-    return "Un produit par ligne";
+    return "Un prodotto per riga";
   }
 
   get expAutresProduits(): string {
-    return "Autres produits";
+    return "Altri prodotti";
   }
 
   expEnregistree(v1: string): string {
-    return `Expédition notée · ${v1}`;
+    return `Spedizione annotata · ${v1}`;
   }
 
   get expImmatriculation(): string {
-    return "Immatriculation du camion";
+    return "Targa del camion";
   }
 
   get expImmatriculationExemple(): string {
@@ -1253,31 +1253,31 @@ export class TextesIt implements Textes {
   }
 
   get expLigneImmatriculation(): string {
-    return "Number plate";
+    return "Targa";
   }
 
   expLigneTemperatureCamion(v1: string): string {
-    return `Camion ${v1}\u00a0°C`;
+    return `Camion ${v1} °C`;
   }
 
   get expLigneTemperatureCamionCourt(): string {
-    return "Température camion";
+    return "Temperatura camion";
   }
 
   expLigneTemperatureProduit(v1: string): string {
-    return `Produit ${v1}\u00a0°C`;
+    return `Prodotto ${v1} °C`;
   }
 
   get expLigneTemperatureProduitTemoin(): string {
-    return "Température produit";
+    return "Temperatura prodotto";
   }
 
   get expManquePhoto(): string {
-    return "La photo est obligatoire.";
+    return "La foto è obbligatoria.";
   }
 
   get expManqueSite(): string {
-    return "Choisis le site de livraison.";
+    return "Scegli il luogo di consegna.";
   }
 
   get expNonConforme(): string {
@@ -1289,27 +1289,27 @@ export class TextesIt implements Textes {
   }
 
   get expNouveauTitre(): string {
-    return "Nouvelle expédition";
+    return "Nuova spedizione";
   }
 
   get expObligatoire(): string {
-    return "obligatoire";
+    return "obbligatorio";
   }
 
   get expPhoto(): string {
-    return "Photo";
+    return "Foto";
   }
 
   get expPhotoAide(): string {
-    return "Le camion ou le produit, au départ.";
+    return "Il camion o il prodotto, alla partenza.";
   }
 
   get expPhotoManquee(): string {
-    return "The photo didn't go through.";
+    return "La foto non è partita.";
   }
 
   get expProduit(): string {
-    return "Reference product";
+    return "Prodotto campione";
   }
 
   get expProduitExemple(): string {
@@ -1317,276 +1317,276 @@ export class TextesIt implements Textes {
   }
 
   get expRechercheIndication(): string {
-    return "Un site, un produit, une immatriculation";
+    return "Un luogo, un prodotto, una targa";
   }
 
   get expRetirerProduit(): string {
-    return "Retirer ce produit";
+    return "Togli questo prodotto";
   }
 
   get expSite(): string {
-    return "Site de livraison";
+    return "Luogo di consegna";
   }
 
   get expSiteAjouter(): string {
-    return "Ajouter un site";
+    return "Aggiungi un luogo";
   }
 
   get expSiteAucun(): string {
-    return "Aucun site encore. Ajoute le premier.";
+    return "Ancora nessun luogo. Aggiungi il primo.";
   }
 
   get expTemperatureCamion(): string {
-    return "Température du camion";
+    return "Temperatura del camion";
   }
 
   get expTemperatureProduit(): string {
-    return "Température du produit témoin";
+    return "Temperatura del prodotto campione";
   }
 
   get expTypeTransport(): string {
-    return "Type de transport";
+    return "Tipo di trasporto";
   }
 
   get extractionApercuAide(): string {
-    return "Regarde avant de sortir\u00a0: c'est ce que le contrôleur aura entre les mains.";
+    return "Guarda prima di esportare: è quello che l'ispettore avrà in mano.";
   }
 
   get extractionApercuTitre(): string {
-    return "Voilà ce qui va sortir";
+    return "Ecco cosa verrà esportato";
   }
 
   get extractionAutrePeriode(): string {
-    return "Sortir une autre période";
+    return "Esporta un altro periodo";
   }
 
   get extractionChangerPeriode(): string {
-    return "Changer la période";
+    return "Cambia il periodo";
   }
 
   extractionCompteNettoyages(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} nettoyage`, other: `${v1} nettoyages` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} pulizia`, other: `${v1} pulizie` }, false);
   }
 
   extractionCompteNotes(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} note`, other: `${v1} notes` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} nota`, other: `${v1} note` }, false);
   }
 
   extractionCompteReceptions(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} réception`, other: `${v1} réceptions` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} ricevimento`, other: `${v1} ricevimenti` }, false);
   }
 
   extractionCompteTemperatures(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} température`, other: `${v1} températures` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} temperatura`, other: `${v1} temperature` }, false);
   }
 
   get extractionContenuTitre(): string {
-    return "Ce qui part dans le dossier";
+    return "Cosa va nel fascicolo";
   }
 
   get extractionEtapeApercu(): string {
-    return "L'aperçu";
+    return "L'anteprima";
   }
 
   get extractionEtapePeriode(): string {
-    return "La période";
+    return "Il periodo";
   }
 
   get extractionEtapePret(): string {
-    return "Prêt";
+    return "Pronto";
   }
 
   get extractionFeuilleter(): string {
-    return "Le feuilleter";
+    return "Sfoglialo";
   }
 
   extractionNonConformes(v1: number): string {
     return pluriel(
       this.localeName,
       v1,
-      { one: `${v1} relevé hors norme`, other: `${v1} relevés hors norme` },
+      { one: `${v1} registrazione fuori norma`, other: `${v1} registrazioni fuori norma` },
       false,
     );
   }
 
   extractionPeriode(v1: string, v2: string): string {
-    return `Du ${v1} au ${v2}`;
+    return `Dal ${v1} al ${v2}`;
   }
 
   get extractionPeriodeAide(): string {
-    return "Le contrôleur demande une période, tu sors cette période. Les 12 derniers mois couvrent ce qu'il demande le plus souvent.";
+    return "L'ispettore chiede un periodo, tu esporti quel periodo. Gli ultimi 12 mesi coprono quello che chiede più spesso.";
   }
 
   get extractionPeriodeTitre(): string {
-    return "Quelle période\u202f?";
+    return "Quale periodo?";
   }
 
   get extractionPieces(): string {
-    return "Les pièces du dossier";
+    return "I documenti del fascicolo";
   }
 
   get extractionPiecesAide(): string {
-    return "Attestation, DUERP, PMS… tout ce que tu as déposé.";
+    return "Attestato, DUERP, PMS… tutto quello che hai caricato.";
   }
 
   get extractionPremieresLignes(): string {
-    return "Les premières lignes de ton carnet";
+    return "Le prime righe del tuo registro";
   }
 
   get extractionPreparer(): string {
-    return "Préparer le dossier";
+    return "Prepara il fascicolo";
   }
 
   extractionPretTexte(v1: string, v2: string, v3: string): string {
-    return `${v1} — le dossier du ${v2} au ${v3}, en un seul PDF. Partage-le à l'inspecteur ou à ton expert, ou garde-le sur ton téléphone.`;
+    return `${v1} — il fascicolo dal ${v2} al ${v3}, in un solo PDF. Condividilo con l'ispettore o con il tuo esperto, o tienilo sul tuo telefono.`;
   }
 
   get extractionRegistreAide(): string {
-    return "Températures, nettoyages, réceptions et notes de la période.";
+    return "Temperature, pulizie, ricevimenti e note del periodo.";
   }
 
   get extractionRienChoisi(): string {
-    return "Coche au moins l'un des deux.";
+    return "Spunta almeno una delle due caselle.";
   }
 
   get extractionVoirApercu(): string {
-    return "Voir l'aperçu";
+    return "Guarda l'anteprima";
   }
 
   get feuilleDateChanger(): string {
-    return "Changer la date";
+    return "Cambia la data";
   }
 
   get feuilleDateRetirer(): string {
-    return "Retirer la date";
+    return "Togli la data";
   }
 
   get feuilleRetirer(): string {
-    return "Retirer";
+    return "Togli";
   }
 
   get ficheCacher(): string {
-    return "Cacher";
+    return "Nascondi";
   }
 
   get ficheCode(): string {
-    return "Code à 4 chiffres";
+    return "Codice a 4 cifre";
   }
 
   get ficheCodePersonnalise(): string {
-    return "This person chose their own code: only they know it. If they forget it, give them a new one.";
+    return "Questa persona ha scelto il suo codice: lo conosce solo lei. Se lo dimentica, dagliene uno nuovo.";
   }
 
   get ficheDansEquipeDepuis(): string {
-    return "Dans l'équipe depuis";
+    return "Nella squadra da";
   }
 
   get ficheMontrer(): string {
-    return "Montrer";
+    return "Mostra";
   }
 
   get ficheNouveauCode(): string {
-    return "Donner un nouveau code";
+    return "Dai un nuovo codice";
   }
 
   get ficheNouveauCodeAide(): string {
-    return "Utile si quelqu'un a vu son code\u00a0: l'ancien cesse aussitôt de fonctionner. Les relevés déjà signés à son nom ne bougent pas.";
+    return "Utile se qualcuno ha visto il suo codice: il vecchio smette subito di funzionare. Le registrazioni già firmate a suo nome non cambiano.";
   }
 
   get ficheNouveauCodeEnregistre(): string {
-    return "Nouveau code enregistré.";
+    return "Nuovo codice salvato.";
   }
 
   get fichePosteChange(): string {
-    return "Poste changé.";
+    return "Ruolo cambiato.";
   }
 
   get fichePosteEnregistrer(): string {
-    return "Enregistrer le poste";
+    return "Salva il ruolo";
   }
 
   get ficheRetire(): string {
-    return "Cette personne ne fait plus partie de l'équipe. Son code ne marche plus, et les relevés déjà signés à son nom restent au dossier.";
+    return "Questa persona non fa più parte della squadra. Il suo codice non funziona più, e le registrazioni già firmate a suo nome restano nel fascicolo.";
   }
 
   get ficheRetirer(): string {
-    return "Retirer de l'équipe";
+    return "Togli dalla squadra";
   }
 
   get ficheSonAcces(): string {
-    return "Son accès à la tablette";
+    return "Il suo accesso al tablet";
   }
 
   get ficheSonPoste(): string {
-    return "Their role";
+    return "Il suo ruolo";
   }
 
   get formationDebloque(): string {
-    return "What it unlocks";
+    return "Cosa sblocca";
   }
 
   get formationDuree(): string {
-    return "Durée";
+    return "Durata";
   }
 
   get formationIndisponible(): string {
-    return "Cette formation n'est pas encore ouverte. Laisse-nous ton numéro\u00a0: on te rappelle quand même.";
+    return "Questa formazione non è ancora aperta. Lasciaci il tuo numero: ti richiamiamo comunque.";
   }
 
   get formationIntro(): string {
-    return "Ta fiche allergènes, c'est une obligation\u00a0: les 14 allergènes de chaque plat, écrits et à jour. On te forme pour la faire, et on la met en place avec toi.";
+    return "La tua scheda allergeni è un obbligo: i 14 allergeni di ogni piatto, scritti e aggiornati. Ti formiamo per farla, e la mettiamo in pratica con te.";
   }
 
   get formationMessage(): string {
-    return "Un mot pour nous (facultatif)";
+    return "Due parole per noi (facoltativo)";
   }
 
   get formationMessageExemple(): string {
-    return "Le meilleur moment pour t'appeler, tes questions…";
+    return "Il momento migliore per chiamarti, le tue domande…";
   }
 
   get formationPriseEnCharge(): string {
-    return "Funding";
+    return "Finanziamento";
   }
 
   get formationRappel(): string {
-    return "Je veux être rappelé";
+    return "Voglio essere richiamato";
   }
 
   get formationRappelTexte(): string {
-    return "Ta demande est partie. On te rappelle sous 48 h pour caler la formation et ta fiche allergènes.";
+    return "La tua richiesta è partita. Ti richiamiamo entro 48 h per fissare la formazione e la tua scheda allergeni.";
   }
 
   get formationRappelTitre(): string {
-    return "On te rappelle";
+    return "Ti richiamiamo";
   }
 
   get formationTelephone(): string {
-    return "Ton téléphone (facultatif)";
+    return "Il tuo telefono (facoltativo)";
   }
 
   get formationTelephoneAide(): string {
-    return "Si tu ne mets rien, on t'appelle au numéro de ton compte.";
+    return "Se non scrivi niente, ti chiamiamo al numero del tuo account.";
   }
 
   get frequenceHebdomadaire(): string {
-    return "Une fois par semaine";
+    return "Una volta a settimana";
   }
 
   get frequenceMensuel(): string {
-    return "Une fois par mois";
+    return "Una volta al mese";
   }
 
   get frequenceQuotidien(): string {
-    return "Chaque jour";
+    return "Ogni giorno";
   }
 
   get hygieneMainsAvant(): string {
-    return "Touche « Je commence » à ta prise de poste. L'app te dira combien de lavages sont attendus : un toutes les 30 minutes.";
+    return "Tocca « Comincio » quando prendi servizio. L'app ti dirà quanti lavaggi sono previsti: uno ogni 30 minuti.";
   }
 
   get hygieneMainsCommencer(): string {
-    return "Je commence";
+    return "Comincio";
   }
 
   hygieneMainsDureeHeures(v1: string): string {
@@ -1602,7 +1602,7 @@ export class TextesIt implements Textes {
   }
 
   hygieneMainsEnService(v1: string, v2: string): string {
-    return `En service depuis ${v1}. Depuis, tu aurais dû te laver les mains ${v2} — une toutes les 30 minutes.`;
+    return `In servizio dalle ${v1}. Da allora avresti dovuto lavarti le mani ${v2}: una ogni 30 minuti.`;
   }
 
   hygieneMainsEnServiceDepuis(v1: string): string {
@@ -1610,43 +1610,43 @@ export class TextesIt implements Textes {
   }
 
   get hygieneMainsEquipeTitre(): string {
-    return "L'équipe aujourd'hui";
+    return "La squadra oggi";
   }
 
   get hygieneMainsEquipeVide(): string {
-    return "Personne dans l'équipe pour l'instant. Ajoute tes équipiers dans Profil → Équipe.";
+    return "Ancora nessuno nella squadra. Aggiungi i tuoi colleghi in Profilo → Squadra.";
   }
 
   hygieneMainsFois(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} fois`, other: `${v1} fois` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} volta`, other: `${v1} volte` }, false);
   }
 
   get hygieneMainsIdentiteTitre(): string {
-    return "Qui pointe ?";
+    return "Chi timbra?";
   }
 
   get hygieneMainsNote(): string {
-    return "C'est noté.";
+    return "Annotato.";
   }
 
   get hygieneMainsPasCommence(): string {
-    return "pas encore commencé";
+    return "non ha ancora cominciato";
   }
 
   get hygieneMainsPhrase1(): string {
-    return "Ton téléphone a plus de microbes que la poignée des toilettes. Après l'avoir touché, direction le savon.";
+    return "Il tuo telefono ha più microbi della maniglia del bagno. Dopo averlo toccato, dritto al sapone.";
   }
 
   get hygieneMainsPhrase10(): string {
-    return "Un essuie-mains propre à chaque fois : des mains lavées puis séchées sur un torchon sale sont des mains sales.";
+    return "Un asciugamano pulito ogni volta: mani lavate e poi asciugate su uno strofinaccio sporco sono mani sporche.";
   }
 
   get hygieneMainsPhrase11(): string {
-    return "Le savon ne pique pas, ne coûte presque rien et ne raconte rien à personne. Ton meilleur collègue.";
+    return "Il sapone non pizzica, non costa quasi niente e non racconta niente a nessuno. Il tuo miglior collega.";
   }
 
   get hygieneMainsPhrase12(): string {
-    return "Après avoir touché ton visage, tes cheveux ou ton masque, un tour au lavabo. Le nez n'est pas un ingrédient.";
+    return "Dopo aver toccato il viso, i capelli o la mascherina, un giro al lavandino. Il naso non è un ingrediente.";
   }
 
   get hygieneMainsPhrase13(): string {
@@ -1654,15 +1654,15 @@ export class TextesIt implements Textes {
   }
 
   get hygieneMainsPhrase14(): string {
-    return "Une bague, une montre, un bracelet : autant de cachettes pour les microbes. Mains nues, au lavabo.";
+    return "Un anello, un orologio, un braccialetto: tanti nascondigli per i microbi. Mani nude, al lavandino.";
   }
 
   get hygieneMainsPhrase15(): string {
-    return "Le plan de travail est nettoyé, très bien. Et les mains qui l'ont nettoyé ? Savon.";
+    return "Il piano di lavoro è pulito, benissimo. E le mani che l'hanno pulito? Sapone.";
   }
 
   get hygieneMainsPhrase16(): string {
-    return "Après une livraison, un carton, une caisse : l'emballage a voyagé plus que toi. Savon avant de repartir.";
+    return "Dopo una consegna, un cartone, una cassa: l'imballaggio ha viaggiato più di te. Sapone prima di ripartire.";
   }
 
   get hygieneMainsPhrase17(): string {
@@ -1682,39 +1682,39 @@ export class TextesIt implements Textes {
   }
 
   get hygieneMainsPhrase20(): string {
-    return "Après la pause, le savon avant le tablier. La cigarette, le sandwich, le téléphone : tout ça était dans tes mains.";
+    return "Dopo la pausa, il sapone prima del grembiule. La sigaretta, il panino, il telefono: tutto questo era nelle tue mani.";
   }
 
   get hygieneMainsPhrase21(): string {
-    return "Le torchon sur l'épaule touche ton cou, tes mains, la table. Change-le souvent, et lave tes mains après.";
+    return "Lo strofinaccio sulla spalla tocca il tuo collo, le tue mani, il tavolo. Cambialo spesso, e poi lavati le mani.";
   }
 
   get hygieneMainsPhrase22(): string {
-    return "La coquille des œufs adore la salmonelle. Après les avoir cassés, casse aussi la chaîne : savon.";
+    return "Il guscio delle uova adora la salmonella. Dopo averle rotte, rompi anche la catena: sapone.";
   }
 
   get hygieneMainsPhrase23(): string {
-    return "Une petite coupure ? Pansement bleu, gant, et lavage comme d'habitude. Le savon ne mord pas.";
+    return "Un piccolo taglio? Cerotto blu, guanto, e lavaggio come al solito. Il sapone non morde.";
   }
 
   get hygieneMainsPhrase24(): string {
-    return "Les gants ne remplacent pas le lavage : on se lave les mains avant de les mettre, et après les avoir enlevés.";
+    return "I guanti non sostituiscono il lavaggio: ci si lava le mani prima di metterli, e dopo averli tolti.";
   }
 
   get hygieneMainsPhrase25(): string {
-    return "Tu as caressé le chat de la terrasse ? Il est mignon. Il n'est pas propre. Savon.";
+    return "Hai accarezzato il gatto della terrazza? È carino. Non è pulito. Sapone.";
   }
 
   get hygieneMainsPhrase26(): string {
-    return "Le lave-mains n'est pas un évier à légumes. Lui, il ne sert qu'à une chose — et elle compte.";
+    return "Il lavamani non è un lavello per le verdure. Serve a una cosa sola — e quella conta.";
   }
 
   get hygieneMainsPhrase27(): string {
-    return "Rendre la monnaie, puis toucher le pain : les pièces ont fait le tour de la ville. Entre les deux, le savon.";
+    return "Dare il resto, poi toccare il pane: le monete hanno fatto il giro della città. Tra le due cose, il sapone.";
   }
 
   get hygieneMainsPhrase28(): string {
-    return "Le frigo, la poignée du four, le tiroir des couteaux : tout le monde y touche. Pas grave, si tu te laves après.";
+    return "Il frigo, la maniglia del forno, il cassetto dei coltelli: li toccano tutti. Nessun problema, se dopo ti lavi.";
   }
 
   get hygieneMainsPhrase29(): string {
@@ -1730,11 +1730,11 @@ export class TextesIt implements Textes {
   }
 
   get hygieneMainsPhrase4(): string {
-    return "Avant de toucher un aliment, tes mains passent au savon. Le poulet cru ne fera pas le tri à ta place.";
+    return "Prima di toccare un alimento, le tue mani passano dal sapone. Il pollo crudo non farà la selezione al posto tuo.";
   }
 
   get hygieneMainsPhrase5(): string {
-    return "Les poubelles ne pardonnent pas : après le sac, le savon. Et seulement ensuite le plan de travail.";
+    return "La spazzatura non perdona: dopo il sacco, il sapone. E solo dopo il piano di lavoro.";
   }
 
   get hygieneMainsPhrase6(): string {
@@ -1742,7 +1742,7 @@ export class TextesIt implements Textes {
   }
 
   get hygieneMainsPhrase7(): string {
-    return "Après les toilettes, le savon — même quand tu es « juste passé ». Surtout quand tu es juste passé.";
+    return "Dopo il bagno, il sapone — anche quando «sei solo passato». Soprattutto quando sei solo passato.";
   }
 
   get hygieneMainsPhrase8(): string {
@@ -1750,11 +1750,11 @@ export class TextesIt implements Textes {
   }
 
   get hygieneMainsPhrase9(): string {
-    return "Tu changes de tâche ? Tu changes d'eau. Entre le cru et le cuit, il y a un lavabo.";
+    return "Cambi attività? Cambi acqua. Tra il crudo e il cotto, c'è un lavandino.";
   }
 
   get hygieneMainsPhraseDuJourTitre(): string {
-    return "La phrase du jour";
+    return "La frase del giorno";
   }
 
   hygieneMainsProchainDans(v1: number): string {
@@ -1766,7 +1766,7 @@ export class TextesIt implements Textes {
   }
 
   hygieneMainsRappels(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} rappel`, other: `${v1} rappels` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} promemoria`, other: `${v1} promemoria` }, false);
   }
 
   hygieneMainsRappelsDepuis(v1: string, v2: string): string {
@@ -1778,55 +1778,55 @@ export class TextesIt implements Textes {
   }
 
   hygieneMainsTermine(v1: string, v2: string): string {
-    return `Aujourd'hui, ${v1} de service : tu aurais dû te laver les mains ${v2}. J'espère que tu l'as fait 😉`;
+    return `Oggi, ${v1} di servizio: avresti dovuto lavarti le mani ${v2}. Spero che tu l'abbia fatto 😉`;
   }
 
   get hygieneMainsTerminer(): string {
-    return "Je termine";
+    return "Finisco";
   }
 
   get identiteChecklistTitre(): string {
-    return "Qui coche ce point\u202f?";
+    return "Chi spunta questo punto?";
   }
 
   get identiteEntreeTitre(): string {
-    return "Qui es-tu\u202f?";
+    return "Chi sei?";
   }
 
   get identiteExpeditionTitre(): string {
-    return "Qui note cette expédition\u202f?";
+    return "Chi annota questa spedizione?";
   }
 
   get identiteMesureTitre(): string {
-    return "Qui note ce relevé\u202f?";
+    return "Chi annota questa registrazione?";
   }
 
   get identiteNoteTitre(): string {
-    return "Qui note ça\u202f?";
+    return "Chi lo annota?";
   }
 
   get identiteProcessusTitre(): string {
-    return "Qui fait ce relevé\u202f?";
+    return "Chi fa questa registrazione?";
   }
 
   get identiteProductionTitre(): string {
-    return "Qui note cette production\u202f?";
+    return "Chi annota questa produzione?";
   }
 
   get identiteReceptionTitre(): string {
-    return "Qui note cette livraison\u202f?";
+    return "Chi annota questa consegna?";
   }
 
   get identiteTracabiliteTitre(): string {
-    return "Qui étiquette ce produit\u202f?";
+    return "Chi etichetta questo prodotto?";
   }
 
   get imprimanteAdresseAMain(): string {
-    return "Saisir l'adresse à la main";
+    return "Scrivere l'indirizzo a mano";
   }
 
   get imprimanteAdresseEtiquette(): string {
-    return "Adresse de l'imprimante";
+    return "Indirizzo della stampante";
   }
 
   get imprimanteAdresseFormat(): string {
@@ -1842,15 +1842,15 @@ export class TextesIt implements Textes {
   }
 
   get imprimanteAucune(): string {
-    return "Aucune imprimante";
+    return "Nessuna stampante";
   }
 
   get imprimanteAucuneTexte(): string {
-    return "Tes étiquettes partent dans la feuille d'impression du téléphone. Choisis une imprimante pour qu'elles sortent toutes seules.";
+    return "Le tue etichette vanno nella finestra di stampa del telefono. Scegli una stampante perché escano da sole.";
   }
 
   get imprimanteAucuneTrouvee(): string {
-    return "Aucune imprimante trouvée. Vérifie qu'elle est allumée et sur le même Wi-Fi que cette tablette.";
+    return "Nessuna stampante trovata. Controlla che sia accesa e sulla stessa rete Wi-Fi di questo tablet.";
   }
 
   get imprimanteBrother(): string {
@@ -1858,131 +1858,131 @@ export class TextesIt implements Textes {
   }
 
   get imprimanteChercher(): string {
-    return "Chercher mon imprimante";
+    return "Cerca la mia stampante";
   }
 
   get imprimanteChercherAide(): string {
-    return "L'app regarde toutes les imprimantes du Wi-Fi du restaurant. Ça prend quelques secondes.";
+    return "L'app guarda tutte le stampanti del Wi-Fi del ristorante. Ci vuole qualche secondo.";
   }
 
   get imprimanteChercherTitre(): string {
-    return "Chercher une imprimante";
+    return "Cercare una stampante";
   }
 
   get imprimanteCoupee(): string {
-    return "La liaison s'est coupée pendant l'envoi. Réessaie.";
+    return "Il collegamento si è interrotto durante l'invio. Riprova.";
   }
 
   get imprimanteDecalageAide(): string {
-    return "Chaque appui décale l'impression d'un millimètre. Touche « Tester » après chaque réglage : c'est l'étiquette qui dit si c'est bon.";
+    return "Ogni tocco sposta la stampa di un millimetro. Tocca « Prova » dopo ogni regolazione: è l'etichetta a dirti se va bene.";
   }
 
   get imprimanteDecalageAucun(): string {
-    return "Aucun décalage réglé";
+    return "Nessuno spostamento impostato";
   }
 
   get imprimanteDecalageBas(): string {
-    return "Vers le bas";
+    return "Verso il basso";
   }
 
   get imprimanteDecalageDroite(): string {
-    return "Vers la droite";
+    return "Verso destra";
   }
 
   imprimanteDecalageEtat(v1: string, v2: string): string {
-    return `Décalage\u202f: ${v1} mm sur la largeur, ${v2} mm sur la hauteur`;
+    return `Spostamento: ${v1} mm in larghezza, ${v2} mm in altezza`;
   }
 
   get imprimanteDecalageGauche(): string {
-    return "Vers la gauche";
+    return "Verso sinistra";
   }
 
   get imprimanteDecalageHaut(): string {
-    return "Vers le haut";
+    return "Verso l'alto";
   }
 
   get imprimanteDecalageTitre(): string {
-    return "Mon étiquette est décalée";
+    return "La mia etichetta è spostata";
   }
 
   get imprimanteDecalageZero(): string {
-    return "Remettre à zéro";
+    return "Azzera";
   }
 
   get imprimanteEssaiLigne(): string {
-    return "Si tu lis cette ligne, ton imprimante est bien réglée.";
+    return "Se leggi questa riga, la tua stampante è impostata bene.";
   }
 
   get imprimanteEssaiNom(): string {
-    return "Étiquette d'essai";
+    return "Etichetta di prova";
   }
 
   get imprimanteEtalonnage(): string {
-    return "Sur les Brother TD, un appui long sur le bouton d'avance papier lance l'étalonnage du capteur. À refaire à chaque changement de type de rouleau : c'est le geste qui règle la plupart des décalages.";
+    return "Sulle Brother TD, una pressione lunga sul tasto di avanzamento carta avvia la calibrazione del sensore. Da rifare a ogni cambio di tipo di rotolo: è il gesto che sistema la maggior parte degli spostamenti.";
   }
 
   get imprimanteHauteurTitre(): string {
-    return "Hauteur de l'étiquette";
+    return "Altezza dell'etichetta";
   }
 
   get imprimanteInconnue(): string {
-    return "Imprimante inconnue";
+    return "Stampante sconosciuta";
   }
 
   get imprimanteInjoignable(): string {
-    return "L'imprimante ne répond pas. Vérifie qu'elle est allumée et sur le même Wi-Fi.";
+    return "La stampante non risponde. Controlla che sia accesa e sulla stessa rete Wi-Fi.";
   }
 
   get imprimanteLargeurTitre(): string {
-    return "Largeur de l'étiquette";
+    return "Larghezza dell'etichetta";
   }
 
   get imprimanteMaterielLien(): string {
-    return "Quel matériel acheter ?";
+    return "Quale materiale comprare?";
   }
 
   get imprimanteMemorisee(): string {
-    return "Mémorisée";
+    return "Memorizzata";
   }
 
   get imprimanteOublier(): string {
-    return "Oublier cette imprimante";
+    return "Dimentica questa stampante";
   }
 
   get imprimanteProfilAide(): string {
-    return "Imprime tes étiquettes directement, sans passer par la feuille d'impression du téléphone.";
+    return "Stampa le tue etichette direttamente, senza passare dalla finestra di stampa del telefono.";
   }
 
   get imprimanteRecherche(): string {
-    return "Recherche en cours…";
+    return "Ricerca in corso…";
   }
 
   get imprimanteReglageNonGarde(): string {
-    return "Le réglage ne s'est pas enregistré sur cet appareil. Réessaie.";
+    return "L'impostazione non è stata salvata su questo dispositivo. Riprova.";
   }
 
   get imprimanteRetenue(): string {
-    return "C'est réglé. Tes étiquettes partent maintenant sur cette imprimante.";
+    return "Fatto. Le tue etichette ora vanno su questa stampante.";
   }
 
   get imprimanteRouleauAutre(): string {
-    return "Autre taille…";
+    return "Altra misura…";
   }
 
   get imprimanteRouleauAVerifier(): string {
-    return "Vérifie la taille écrite sur ton rouleau : tant qu'elle n'est pas la bonne, les étiquettes sortent décalées.";
+    return "Controlla la misura scritta sul tuo rotolo: finché non è quella giusta, le etichette escono spostate.";
   }
 
   get imprimanteRouleauReconnu(): string {
-    return "Taille reconnue par l'imprimante";
+    return "Misura riconosciuta dalla stampante";
   }
 
   get imprimanteRouleauSousTitre(): string {
-    return "La taille est écrite sur la boîte du rouleau, par exemple « 51 mm x 25 mm ».";
+    return "La misura è scritta sulla scatola del rotolo, per esempio « 51 mm x 25 mm ».";
   }
 
   get imprimanteRouleauTitre(): string {
-    return "Taille de mes étiquettes";
+    return "Misura delle mie etichette";
   }
 
   imprimanteRouleauValeur(v1: string, v2: string): string {
@@ -1990,15 +1990,15 @@ export class TextesIt implements Textes {
   }
 
   get imprimanteSansReseau(): string {
-    return "Cette tablette n'est sur aucun réseau Wi-Fi. Connecte-la au Wi-Fi du restaurant, puis recommence.";
+    return "Questo tablet non è collegato a nessuna rete Wi-Fi. Collegalo al Wi-Fi del ristorante, poi ricomincia.";
   }
 
   get imprimanteSousTitre(): string {
-    return "Choisis ton imprimante une fois. Ensuite, « Imprimer » envoie l'étiquette directement. Elle doit être allumée et sur le même Wi-Fi que cette tablette.";
+    return "Scegli la tua stampante una volta sola. Poi «Stampa» invia l'etichetta direttamente. Deve essere accesa e sulla stessa rete Wi-Fi di questo tablet.";
   }
 
   imprimanteTailleHorsBornes(v1: string, v2: string): string {
-    return `Entre ${v1} et ${v2} mm.`;
+    return `Tra ${v1} e ${v2} mm.`;
   }
 
   imprimanteTailleMm(v1: string): string {
@@ -2006,35 +2006,35 @@ export class TextesIt implements Textes {
   }
 
   get imprimanteTestEnvoye(): string {
-    return "Étiquette d'essai envoyée. Regarde si elle est sortie.";
+    return "Etichetta di prova inviata. Guarda se è uscita.";
   }
 
   get imprimanteTester(): string {
-    return "Tester";
+    return "Prova";
   }
 
   get imprimanteTitre(): string {
-    return "Mon imprimante d'étiquettes";
+    return "La mia stampante per etichette";
   }
 
   get imprimanteTrouvees(): string {
-    return "Imprimantes trouvées";
+    return "Stampanti trovate";
   }
 
   get imprimanteTypeAide(): string {
-    return "Si les étiquettes se décalent d'une impression à la suivante, c'est le type de rouleau ou la taille qui est mal réglé.";
+    return "Se le etichette si spostano da una stampa all'altra, è il tipo di rotolo o la misura a essere impostato male.";
   }
 
   get imprimanteTypeContinu(): string {
-    return "Bande continue à couper";
+    return "Nastro continuo da tagliare";
   }
 
   get imprimanteTypePredecoupe(): string {
-    return "Étiquettes prédécoupées";
+    return "Etichette pretagliate";
   }
 
   get imprimanteTypeTitre(): string {
-    return "Type de rouleau";
+    return "Tipo di rotolo";
   }
 
   get imprimanteUniteMm(): string {
@@ -2042,71 +2042,71 @@ export class TextesIt implements Textes {
   }
 
   get inscriptionChoisirMotDePasse(): string {
-    return "Choisis ton mot de passe";
+    return "Scegli la tua password";
   }
 
   get inscriptionConnecteToi(): string {
-    return "Connecte-toi ici";
+    return "Accedi qui";
   }
 
   get inscriptionCreerAcces(): string {
-    return "Créer mon accès";
+    return "Crea il mio accesso";
   }
 
   get inscriptionDejaInscrit(): string {
-    return "Déjà inscrit\u202f?";
+    return "Già iscritto?";
   }
 
   get inscriptionEmailInvalide(): string {
-    return "Cette adresse email n'a pas l'air valide.";
+    return "Questo indirizzo email non sembra valido.";
   }
 
   get inscriptionMotDePasseCourt(): string {
-    return "Ton mot de passe doit faire au moins 4 caractères.";
+    return "La tua password deve avere almeno 4 caratteri.";
   }
 
   get inscriptionSlogan(): string {
-    return "Ton expert HACCP t'a invité. Choisis ton mot de passe pour démarrer.";
+    return "Il tuo esperto HACCP ti ha invitato. Scegli la tua password per cominciare.";
   }
 
   langueBouton(v1: string): string {
-    return `Langue\u00a0: ${v1}`;
+    return `Lingua: ${v1}`;
   }
 
   get langueChangee(): string {
-    return "Langue changée.";
+    return "Lingua cambiata.";
   }
 
   get langueChanger(): string {
-    return "Changer";
+    return "Cambia";
   }
 
   get langueCompteAide(): string {
-    return "La langue de la tablette quand personne n'est identifié. Chaque équipier choisit la sienne sur son écran.";
+    return "La lingua del tablet quando nessuno è identificato. Ogni collega sceglie la sua sulla propria schermata.";
   }
 
   get langueFeuilleAide(): string {
-    return "L'écran passe tout de suite dans cette langue, et s'en souvient.";
+    return "La schermata passa subito a questa lingua, e se la ricorda.";
   }
 
   get langueFeuilleTitre(): string {
-    return "Dans quelle langue\u202f?";
+    return "In quale lingua?";
   }
 
   get langueTitre(): string {
-    return "Langue";
+    return "Lingua";
   }
 
   get ligneDate(): string {
-    return "Date";
+    return "Data";
   }
 
   get lignePhotoPrendre(): string {
-    return "Prendre";
+    return "Scatta";
   }
 
   get lignePhotoPrise(): string {
-    return "Photo prise";
+    return "Foto scattata";
   }
 
   get ligneVide(): string {
@@ -2114,51 +2114,51 @@ export class TextesIt implements Textes {
   }
 
   get maChecklistAjouter(): string {
-    return "Ajouter un point";
+    return "Aggiungi un punto";
   }
 
   get maChecklistManquePoint(): string {
-    return "Écris le point.";
+    return "Scrivi il punto.";
   }
 
   get maChecklistMomentTitre(): string {
-    return "À quel moment\u202f?";
+    return "In quale momento?";
   }
 
   get maChecklistPointExemple(): string {
-    return "Ex.\u00a0: Poubelles sorties";
+    return "Es.: Spazzatura portata fuori";
   }
 
   get maChecklistPointTitre(): string {
-    return "Le point";
+    return "Il punto";
   }
 
   get maChecklistRenommer(): string {
-    return "Renommer";
+    return "Rinomina";
   }
 
   get maChecklistRetirerBouton(): string {
-    return "Retirer le point";
+    return "Togli il punto";
   }
 
   get maChecklistRetirerTexte(): string {
-    return "Il ne sera plus proposé. Les coches passées le gardent.";
+    return "Non sarà più proposto. Le spunte passate lo conservano.";
   }
 
   get maChecklistSousTitre(): string {
-    return "Les points à cocher chaque jour. Un point retiré ne s'efface pas\u00a0: les coches passées le gardent.";
+    return "I punti da spuntare ogni giorno. Un punto tolto non si cancella: le spunte passate lo conservano.";
   }
 
   get maChecklistTitre(): string {
-    return "Ma checklist";
+    return "La mia checklist";
   }
 
   get maChecklistVideTexte(): string {
-    return "Ajoute un point pour l'ouverture, le service ou la fermeture.";
+    return "Aggiungi un punto per l'apertura, il servizio o la chiusura.";
   }
 
   get maChecklistVideTitre(): string {
-    return "Aucun point encore";
+    return "Ancora nessun punto";
   }
 
   get mdpAideEmail(): string {
@@ -2166,11 +2166,11 @@ export class TextesIt implements Textes {
   }
 
   get mdpChangeTexte(): string {
-    return "Ton mot de passe est à jour. Connecte-toi avec, une fois, pour bien le retenir.";
+    return "La tua password è aggiornata. Accedi con questa, una volta, per ricordarla bene.";
   }
 
   get mdpChangeTitre(): string {
-    return "C'est changé";
+    return "Password cambiata";
   }
 
   mdpCodeParti(v1: string): string {
@@ -2178,43 +2178,43 @@ export class TextesIt implements Textes {
   }
 
   get mdpEmailIncomplet(): string {
-    return "Scrivi un indirizzo email completo, per esempio contact@bistrot-du-port.fr.";
+    return "Scrivi un indirizzo email completo, per esempio info@trattoria-da-gino.fr.";
   }
 
   get mdpEnregistrer(): string {
-    return "Enregistrer";
+    return "Salva";
   }
 
   get mdpEnvoyerLeCode(): string {
-    return "Envoyer le code";
+    return "Invia il codice";
   }
 
   get mdpNouveauMotDePasse(): string {
-    return "Nouveau mot de passe";
+    return "Nuova password";
   }
 
   get mdpRetourConnexion(): string {
-    return "Aller à la connexion";
+    return "Vai all'accesso";
   }
 
   get mdpSlogan(): string {
-    return "On va te redonner l'accès.";
+    return "Ti ridiamo l'accesso.";
   }
 
   get mdpTitreCode(): string {
-    return "Le code est parti";
+    return "Il codice è partito";
   }
 
   get mdpTitreEmail(): string {
-    return "À quelle adresse t'envoyer le code\u202f?";
+    return "A quale indirizzo inviarti il codice?";
   }
 
   get mdpTitreNouveau(): string {
-    return "Choisis ton nouveau mot de passe";
+    return "Scegli la tua nuova password";
   }
 
   mesAttenduAuPlus(v1: string): string {
-    return `attendu ${v1} au plus`;
+    return `atteso ${v1} al massimo`;
   }
 
   get mesAucunHistoriqueTexteHuiles(): string {
@@ -2226,187 +2226,184 @@ export class TextesIt implements Textes {
   }
 
   mesEnregistre(v1: string): string {
-    return `Relevé noté · ${v1}`;
+    return `Registrazione annotata · ${v1}`;
   }
 
   get mesGeste(): string {
-    return "Action";
+    return "Intervento";
   }
 
   get mesManqueValeurHuiles(): string {
-    return "Le taux de composés polaires est obligatoire.";
+    return "Il tasso di composti polari è obbligatorio.";
   }
 
   get mesManqueValeurPh(): string {
-    return "Tape le pH mesuré.";
+    return "Digita il pH misurato.";
   }
 
   get mesObjetAutre(): string {
-    return "Un autre nom";
+    return "Un altro nome";
   }
 
   get mesObjetExempleHuiles(): string {
-    return "Ex.\u00a0: Friteuse du fond";
+    return "Es.: Friggitrice in fondo";
   }
 
   get mesObjetExemplePh(): string {
-    return "Ex.\u00a0: Riz vinaigré du midi";
+    return "Es.: Riso per sushi del pranzo";
   }
 
   get mesObjetHuiles(): string {
-    return "Friteuse";
+    return "Friggitrice";
   }
 
   get mesObjetPh(): string {
-    return "Préparation";
+    return "Preparazione";
   }
 
   get mesPhotoAideHuiles(): string {
-    return "L'huile ou le testeur.";
+    return "L'olio o il tester.";
   }
 
   get mesPhotoAidePh(): string {
-    return "La préparation ou le pH-mètre.";
+    return "La preparazione o il pHmetro.";
   }
 
   get mesRechercheIndicationHuiles(): string {
-    return "Une friteuse";
+    return "Una friggitrice";
   }
 
   get mesRechercheIndicationPh(): string {
-    return "Une préparation";
+    return "Una preparazione";
   }
 
   get mesValeurHuiles(): string {
-    return "Polar compounds level";
+    return "Tasso di composti polari";
   }
 
   get mesValeurPh(): string {
-    return "pH mesuré";
+    return "pH misurato";
   }
 
   get nettoyageSousTitre(): string {
-    return "Chaque tâche revient à son rythme. Une tâche qui vient d'être faite n'est jamais réclamée.";
+    return "Ogni attività torna con il suo ritmo. Un'attività appena fatta non viene mai richiesta.";
   }
 
   get nettoyageVideTexte(): string {
-    return "Écris ce que tu nettoies et à quel rythme. C'est une des pièces que le contrôleur demande.";
+    return "Scrivi cosa pulisci e con quale ritmo. È uno dei documenti che l'ispettore chiede.";
   }
 
   get nettoyageVideTitre(): string {
-    return "Aucune tâche déclarée";
+    return "Nessuna attività dichiarata";
   }
 
   get noteAide(): string {
-    return "Une phrase suffit. Elle sera signée à ton nom, à l'heure qu'il est, et rangée dans ton dossier.";
+    return "Basta una frase. Sarà firmata a tuo nome, all'ora attuale, e archiviata nel tuo fascicolo.";
   }
 
   get noteAucuneAujourdhui(): string {
-    return "Aucune note aujourd'hui.";
+    return "Nessuna nota oggi.";
   }
 
   noteCompteAujourdhui(v1: number): string {
     return pluriel(
       this.localeName,
       v1,
-      {
-        one: `${v1} note aujourd'hui, dans le registre.`,
-        other: `${v1} notes aujourd'hui, dans le registre.`,
-      },
+      { one: `${v1} nota oggi, nel registro.`, other: `${v1} note oggi, nel registro.` },
       false,
     );
   }
 
   get noteExempleAllergenes(): string {
-    return "Liste des allergènes de la carte vérifiée et affichée";
+    return "Elenco degli allergeni del menù verificato ed esposto";
   }
 
   get noteExempleCommun(): string {
-    return "Contrôle fait ce matin, rien à signaler";
+    return "Controllo fatto stamattina, niente da segnalare";
   }
 
   get noteExempleCongelation(): string {
-    return "Poulet mis au congélateur, sachet daté";
+    return "Pollo messo in congelatore, sacchetto datato";
   }
 
   get noteExempleHuiles(): string {
-    return "Huile de la friteuse changée";
+    return "Olio della friggitrice cambiato";
   }
 
   get noteExempleNettoyage(): string {
-    return "Sols de la cuisine lavés après le service";
+    return "Pavimenti della cucina lavati dopo il servizio";
   }
 
   get noteExempleReception(): string {
-    return "Livraison de légumes contrôlée";
+    return "Consegna di verdure controllata";
   }
 
   get noteExempleRechauffement(): string {
-    return "Lasagnes réchauffées au four avant le service";
+    return "Lasagne riscaldate in forno prima del servizio";
   }
 
   get noteExempleRefroidissement(): string {
-    return "Sauce tomate refroidie en cellule, mise au frigo";
+    return "Sugo di pomodoro raffreddato in abbattitore, messo in frigo";
   }
 
   get noteExempleTemperature(): string {
-    return "Frigo de la cuisine à 3 °C ce matin";
+    return "Frigo della cucina a 3 °C stamattina";
   }
 
   get noteExempleTracabilite(): string {
-    return "Étiquettes de date posées sur les bacs du frigo";
+    return "Etichette con la data messe sulle vaschette del frigo";
   }
 
   get noteManqueTexte(): string {
-    return "Écris ce qui a été fait.";
+    return "Scrivi cosa è stato fatto.";
   }
 
   get noteNouvelleTitre(): string {
-    return "Nouvelle note";
+    return "Nuova nota";
   }
 
   get noteParametrer(): string {
-    return "Pour que cette fonction te rappelle quoi faire, elle se paramètre dans ton Profil.";
+    return "Perché questa funzione ti ricordi cosa fare, si imposta nel tuo Profilo.";
   }
 
   get noteQuestion(): string {
-    return "Qu'est-ce qui a été fait\u202f?";
+    return "Cosa è stato fatto?";
   }
 
   get notificationsAFaire(): string {
-    return "À faire";
+    return "Da fare";
   }
 
   get notificationsEnlever(): string {
-    return "Enlever";
+    return "Togli";
   }
 
   get notificationsEnRetard(): string {
-    return "En retard";
+    return "In ritardo";
   }
 
   get notificationsMisesDeCote(): string {
-    return "Mises de côté";
+    return "Messe da parte";
   }
 
   get notificationsRemontrer(): string {
-    return "Remontrer";
+    return "Mostra di nuovo";
   }
 
   get notificationsTermine(): string {
-    return "Terminé";
+    return "Completati";
   }
 
   get notificationsVideAFaire(): string {
-    return "Rien à signaler. Tout est à jour.";
+    return "Niente da segnalare. È tutto in ordine.";
   }
 
   get notificationsVideEnRetard(): string {
-    return "Rien en retard. Tout est à jour.";
+    return "Niente in ritardo. È tutto in ordine.";
   }
 
   get notificationsVideTermine(): string {
-    return "Rien de réglé pour l'instant. Ce que tu régleras viendra ici.";
+    return "Ancora niente di sistemato. Quello che sistemerai arriverà qui.";
   }
 
   get notifsEcheanceAide(): string {
@@ -2414,107 +2411,107 @@ export class TextesIt implements Textes {
   }
 
   get notifsEcheanceFeuille(): string {
-    return "Prévenir avant l'échéance";
+    return "Avvisa prima della scadenza";
   }
 
   get notifsEcheanceFeuilleAide(): string {
-    return "Combien de temps avant qu'une pièce arrive à échéance tu veux le savoir.";
+    return "Quanto tempo prima della scadenza di un documento vuoi saperlo.";
   }
 
   get notifsEcheanceTitre(): string {
-    return "Avant l'échéance";
+    return "Prima della scadenza";
   }
 
   get notifsEmailRappelsAide(): string {
-    return "Le matin, s'il y a à faire";
+    return "La mattina, se c'è da fare";
   }
 
   get notifsEmailRappelsTitre(): string {
-    return "Les rappels par email";
+    return "I promemoria per email";
   }
 
   get notifsEmailResumeAide(): string {
-    return "La semaine\u00a0: fait et à faire";
+    return "La settimana: fatto e da fare";
   }
 
   get notifsEmailResumeTitre(): string {
-    return "Le résumé du lundi";
+    return "Il riepilogo del lunedì";
   }
 
   get notifsGroupeDossier(): string {
-    return "Les pièces du dossier";
+    return "I documenti del fascicolo";
   }
 
   get notifsGroupeEmail(): string {
-    return "Par email";
+    return "Per email";
   }
 
   get notifsGroupeReleves(): string {
-    return "Les relevés";
+    return "Le registrazioni";
   }
 
   get notifsGroupeSon(): string {
-    return "Le son";
+    return "Il suono";
   }
 
   notifsHeure(v1: number): string {
-    return `${v1} h`;
+    return `${v1}:00`;
   }
 
   get notifsHeureFeuilleAide(): string {
-    return "Passé cette heure, le relevé compte en retard et l'app le dit dans Notifications.";
+    return "Passata quest'ora, la registrazione risulta in ritardo e l'app lo dice in Notifiche.";
   }
 
   get notifsHeureMatinAide(): string {
-    return "Après, c'est en retard";
+    return "Dopo, è in ritardo";
   }
 
   get notifsHeureMatinFeuille(): string {
-    return "L'heure limite du matin";
+    return "L'ora limite della mattina";
   }
 
   get notifsHeureMatinTitre(): string {
-    return "Le matin, jusqu'à";
+    return "La mattina, fino alle";
   }
 
   get notifsHeureNettoyageFeuille(): string {
-    return "L'heure limite du nettoyage";
+    return "L'ora limite della pulizia";
   }
 
   get notifsHeureNettoyageTitre(): string {
-    return "Le nettoyage, jusqu'à";
+    return "La pulizia, fino alle";
   }
 
   get notifsHeureSoirFeuille(): string {
-    return "L'heure limite du soir";
+    return "L'ora limite della sera";
   }
 
   get notifsHeureSoirTitre(): string {
-    return "Le soir, jusqu'à";
+    return "La sera, fino alle";
   }
 
   notifsJours(v1: number): string {
-    return `${v1} jours`;
+    return `${v1} giorni`;
   }
 
   get notifsRetardAide(): string {
-    return "Dès qu'un relevé manque";
+    return "Appena manca una registrazione";
   }
 
   get notifsRetardTitre(): string {
-    return "Les relevés en retard";
+    return "Le registrazioni in ritardo";
   }
 
   get notifsTelephone(): string {
-    return "Les notifications sur ton téléphone arrivent avec les stores.";
+    return "Le notifiche sul tuo telefono arriveranno con l'uscita sugli store.";
   }
 
   get obligationAjouterAutre(): string {
-    return "Ajouter une autre pièce";
+    return "Aggiungi un altro documento";
   }
 
   get obligationAjouterPremiere(): string {
-    return "Ajouter un document";
+    return "Aggiungi un documento";
   }
 
   get obligationAucunePieceTexte(): string {
@@ -2522,7 +2519,7 @@ export class TextesIt implements Textes {
   }
 
   get obligationAucunePieceTitre(): string {
-    return "Rien envoyé pour l'instant";
+    return "Ancora niente inviato";
   }
 
   obligationEnvoyeLe(v1: string, v2: string): string {
@@ -2530,43 +2527,43 @@ export class TextesIt implements Textes {
   }
 
   get obligationEtatARenouveler(): string {
-    return "À renouveler";
+    return "Da rinnovare";
   }
 
   get obligationEtatConforme(): string {
-    return "En règle";
+    return "In regola";
   }
 
   get obligationEtatEnCours(): string {
-    return "Tu t'en occupes";
+    return "Te ne stai occupando";
   }
 
   get obligationEtatManquant(): string {
-    return "Manquant";
+    return "Mancante";
   }
 
   get obligationExplicationAffichages(): string {
-    return "Les affichages obligatoires en salle et en cuisine\u00a0: origine des viandes, allergènes, interdiction de fumer, consignes de sécurité. À vérifier une fois par an.";
+    return "Gli avvisi obbligatori in sala e in cucina: origine delle carni, allergeni, divieto di fumo, istruzioni di sicurezza. Da verificare una volta all'anno.";
   }
 
   get obligationExplicationCerfa(): string {
-    return "La déclaration d'activité auprès de la préfecture (CERFA 13984). Une fois pour toutes, sauf changement d'activité ou de local.";
+    return "La dichiarazione di attività presso la prefettura (CERFA 13984). Una volta per tutte, salvo cambio di attività o di locale.";
   }
 
   get obligationExplicationDuerp(): string {
-    return "Le document unique d'évaluation des risques professionnels. Obligatoire dès le premier salarié, à mettre à jour chaque année.";
+    return "Il DUERP, documento unico di valutazione dei rischi professionali. Obbligatorio dal primo dipendente, da aggiornare ogni anno.";
   }
 
   get obligationExplicationHaccp(): string {
-    return "L'attestation de formation à l'hygiène alimentaire. Au moins une personne formée doit être présente dans l'établissement. La profession recommande de la rafraîchir tous les trois ans.";
+    return "L'attestato di formazione sull'igiene alimentare. Almeno una persona formata deve essere presente nell'attività. La categoria consiglia di rinnovarlo ogni tre anni.";
   }
 
   get obligationExplicationPms(): string {
-    return "Le plan de maîtrise sanitaire\u00a0: tes procédures de nettoyage, de traçabilité et de gestion des températures. À revoir chaque année.";
+    return "Il PMS, piano di controllo sanitario: le tue procedure di pulizia, di tracciabilità e di gestione delle temperature. Da rivedere ogni anno.";
   }
 
   get obligationExplicationRegistre(): string {
-    return "Le registre unique du personnel\u00a0: la liste de tes salariés, dans l'ordre des embauches. À tenir à jour à chaque mouvement.";
+    return "Il registro unico del personale: l'elenco dei tuoi dipendenti, in ordine di assunzione. Da aggiornare a ogni movimento.";
   }
 
   obligationPieces(v1: number): string {
@@ -2579,27 +2576,27 @@ export class TextesIt implements Textes {
   }
 
   get ongletDossier(): string {
-    return "Mon dossier";
+    return "Il mio fascicolo";
   }
 
   get ongletNotifications(): string {
-    return "Notifications";
+    return "Notifiche";
   }
 
   get ongletProfil(): string {
-    return "Profil";
+    return "Profilo";
   }
 
   get photoAide(): string {
-    return "Quelqu'un qui ne lit pas « Frigo de la cuisine » reconnaît la photo de son frigo en une seconde. Prends-la ou importe-la\u202f; elle est réduite avant l'envoi.";
+    return "Chi non legge « Frigo della cucina » riconosce la foto del suo frigo in un secondo. Scattala o importala; viene ridotta prima dell'invio.";
   }
 
   get photoAjouter(): string {
-    return "Ajouter une photo";
+    return "Aggiungi una foto";
   }
 
   get photoChanger(): string {
-    return "Changer la photo";
+    return "Cambia la foto";
   }
 
   get photoChoisirAide(): string {
@@ -2607,23 +2604,23 @@ export class TextesIt implements Textes {
   }
 
   get photoChoisirTitre(): string {
-    return "D'où vient la photo\u202f?";
+    return "Da dove viene la foto?";
   }
 
   get photoImporter(): string {
-    return "Choisir dans la galerie";
+    return "Scegli dalla galleria";
   }
 
   get photoPrendre(): string {
-    return "Prendre une photo";
+    return "Scatta una foto";
   }
 
   get photoRetirer(): string {
-    return "Retirer la photo";
+    return "Togli la foto";
   }
 
   get photoTitre(): string {
-    return "Sa photo, si tu veux";
+    return "La sua foto, se vuoi";
   }
 
   posteEtEtablissement(v1: string | number, v2: string | number): string {
@@ -2631,7 +2628,7 @@ export class TextesIt implements Textes {
   }
 
   get posteLibre(): string {
-    return "Ou écris son poste";
+    return "O scrivi il suo ruolo";
   }
 
   posteLibreChoisi(v1: string): string {
@@ -2643,7 +2640,7 @@ export class TextesIt implements Textes {
   }
 
   get procActionCorrectiveManque(): string {
-    return "Hors norme\u00a0: dis ce qui a été fait, c'est obligatoire.";
+    return "Fuori norma: di' cosa è stato fatto, è obbligatorio.";
   }
 
   procAttenduAuMoins(v1: string): string {
@@ -2659,7 +2656,7 @@ export class TextesIt implements Textes {
   }
 
   procCommenceA(v1: string, v2: string): string {
-    return `Commencé à ${v1} · ${v2} °C`;
+    return `Iniziato alle ${v1} · ${v2} °C`;
   }
 
   procCommenceEnregistre(v1: number): string {
@@ -2667,7 +2664,7 @@ export class TextesIt implements Textes {
   }
 
   get procCommencer(): string {
-    return "Commencer";
+    return "Inizia";
   }
 
   get procConforme(): string {
@@ -2679,15 +2676,15 @@ export class TextesIt implements Textes {
   }
 
   get procEffacer(): string {
-    return "Effacer";
+    return "Elimina";
   }
 
   get procEffacerBouton(): string {
-    return "Effacer le relevé";
+    return "Elimina la registrazione";
   }
 
   get procEffacerTexte(): string {
-    return "Il sort de l'historique et du registre.";
+    return "Esce dallo storico e dal registro.";
   }
 
   procEffacerTitre(v1: number): string {
@@ -2695,19 +2692,19 @@ export class TextesIt implements Textes {
   }
 
   get procEnCours(): string {
-    return "En cours";
+    return "In corso";
   }
 
   get procEquipement(): string {
-    return "Équipement";
+    return "Apparecchio";
   }
 
   get procEquipementAucun(): string {
-    return "Sans équipement";
+    return "Senza apparecchio";
   }
 
   get procManquePhoto(): string {
-    return "La photo est obligatoire pour terminer.";
+    return "La foto è obbligatoria per terminare.";
   }
 
   procNonConforme(v1: string | number): string {
@@ -2731,7 +2728,7 @@ export class TextesIt implements Textes {
   }
 
   get procNouveauTitre(): string {
-    return "Nouveau relevé";
+    return "Nuova registrazione";
   }
 
   procPar(v1: string): string {
@@ -2739,15 +2736,15 @@ export class TextesIt implements Textes {
   }
 
   get procPhoto(): string {
-    return "Photo de la fin";
+    return "Foto della fine";
   }
 
   get procPhotoAide(): string {
-    return "La sonde ou l'afficheur, avec la température de fin lisible.";
+    return "La sonda o il display, con la temperatura finale leggibile.";
   }
 
   get procProduit(): string {
-    return "Produit";
+    return "Prodotto";
   }
 
   get procProduitExemple(): string {
@@ -2759,11 +2756,11 @@ export class TextesIt implements Textes {
   }
 
   get procTemperatureDebut(): string {
-    return "Température de départ";
+    return "Temperatura di partenza";
   }
 
   get procTemperatureFin(): string {
-    return "Température de fin";
+    return "Temperatura finale";
   }
 
   procTermineA(v1: string, v2: string): string {
@@ -2771,7 +2768,7 @@ export class TextesIt implements Textes {
   }
 
   get procTerminer(): string {
-    return "Terminer";
+    return "Termina";
   }
 
   procTerminerTitre(v1: number): string {
@@ -2779,135 +2776,135 @@ export class TextesIt implements Textes {
   }
 
   get productionAnnulee(): string {
-    return "Annulée";
+    return "Annullata";
   }
 
   productionAnnuleePar(v1: string): string {
-    return `Annulée par ${v1}`;
+    return `Annullata da ${v1}`;
   }
 
   get productionAnnulerAction(): string {
-    return "Annuler cette production";
+    return "Annulla questa produzione";
   }
 
   get productionAnnulerConfirmer(): string {
-    return "Annuler la production";
+    return "Annulla la produzione";
   }
 
   get productionAnnulerPreuve(): string {
-    return "Annuler une production, c'est corriger le registre : le code direction est demandé, comme pour ouvrir le Profil.";
+    return "Annullare una produzione vuol dire correggere il registro: serve il codice direzione, come per aprire il Profilo.";
   }
 
   get productionAnnulerTropTard(): string {
-    return "Passé 48 heures, une production ne s'annule plus ici. Écris-nous, on s'en occupe.";
+    return "Dopo 48 ore, una produzione non si annulla più qui. Scrivici, ce ne occupiamo noi.";
   }
 
   get productionAucunHistoriqueTexte(): string {
-    return "Ta première production se note avec « Nouveau »\u00a0: le produit fini, la quantité, et le lot de chaque ingrédient.";
+    return "La tua prima produzione si annota con « Nuovo »: il prodotto finito, la quantità, e il lotto di ogni ingrediente.";
   }
 
   get productionDateLimite(): string {
-    return "Use-by date";
+    return "Data di scadenza";
   }
 
   get productionDateLimiteAvant(): string {
-    return "La date limite ne peut pas être avant la production.";
+    return "La data di scadenza non può essere prima della produzione.";
   }
 
   get productionDateLimiteServeur(): string {
-    return "worked out by the server";
+    return "calcolata dal server";
   }
 
   productionEnregistree(v1: string): string {
-    return `Production notée · lot ${v1}`;
+    return `Produzione annotata · lotto ${v1}`;
   }
 
   get productionIngredientAjouter(): string {
-    return "Ingredient";
+    return "Ingrediente";
   }
 
   get productionIngredientNomExemple(): string {
-    return "Ex.\u00a0: Farine T55";
+    return "Es.: Farina T55";
   }
 
   get productionIngredientNomTitre(): string {
-    return "L'ingrédient";
+    return "L'ingrediente";
   }
 
   get productionIngredientSansLot(): string {
-    return "sans lot";
+    return "senza lotto";
   }
 
   get productionLotAucun(): string {
-    return "aucun lot relevé depuis un mois";
+    return "nessun lotto registrato da un mese";
   }
 
   get productionLotExemple(): string {
-    return "Ex.\u00a0: F-2209";
+    return "Es.: F-2209";
   }
 
   productionLotPropose(v1: string | number): string {
-    return `proposé, ouvert ${v1}`;
+    return `proposto, aperto ${v1}`;
   }
 
   productionLotTitre(v1: string | number): string {
-    return `Lot de ${v1}`;
+    return `Lotto di ${v1}`;
   }
 
   get productionManquePhoto(): string {
-    return "La photo est obligatoire\u00a0: prends le produit fini ou son étiquette.";
+    return "La foto è obbligatoria: fotografa il prodotto finito o la sua etichetta.";
   }
 
   get productionManqueProduit(): string {
-    return "Choisis le produit fini.";
+    return "Scegli il prodotto finito.";
   }
 
   get productionMotifAide(): string {
-    return "Le motif reste au registre : c'est lui qui explique l'annulation à un contrôleur. Sans lui, la ligne barrée ne veut rien dire.";
+    return "Il motivo resta nel registro: è quello che spiega l'annullamento a un ispettore. Senza, la riga barrata non vuol dire niente.";
   }
 
   get productionMotifIndication(): string {
-    return "Erreur de quantité";
+    return "Errore di quantità";
   }
 
   productionMotifLigne(v1: string): string {
-    return `Motif\u202f: ${v1}`;
+    return `Motivo: ${v1}`;
   }
 
   get productionMotifTitre(): string {
-    return "Motif de l'annulation";
+    return "Motivo dell'annullamento";
   }
 
   get productionNorme(): string {
-    return "Un produit fini garde le lot de chacun de ses ingrédients\u00a0: en cas de rappel, on retrouve ce qui a été fait avec quoi.";
+    return "Un prodotto finito conserva il lotto di ciascuno dei suoi ingredienti: in caso di richiamo, si ritrova cosa è stato fatto con cosa.";
   }
 
   get productionNouveauTitre(): string {
-    return "Nouvelle production";
+    return "Nuova produzione";
   }
 
   get productionPhotoAide(): string {
-    return "Le produit fini ou son étiquette.";
+    return "Il prodotto finito o la sua etichetta.";
   }
 
   get productionProduit(): string {
-    return "Produit fini";
+    return "Prodotto finito";
   }
 
   get productionProduitLibreExemple(): string {
-    return "Ex.\u00a0: Lasagnes du jour";
+    return "Es.: Lasagne del giorno";
   }
 
   get productionRechercheIndication(): string {
-    return "Un produit, un lot";
+    return "Un prodotto, un lotto";
   }
 
   get productionUnite(): string {
-    return "Unité";
+    return "Unità";
   }
 
   get produitRetirerCeProduit(): string {
-    return "Retirer ce produit";
+    return "Togli questo prodotto";
   }
 
   get produitRetirerTexte(): string {
@@ -2915,71 +2912,71 @@ export class TextesIt implements Textes {
   }
 
   produitRetirerTitre(v1: string): string {
-    return `Retirer ${v1} ?`;
+    return `Togliere ${v1}?`;
   }
 
   get produitsSousTitre(): string {
-    return "Chaque produit porte sa durée : la date limite de ses étiquettes se calcule toute seule.";
+    return "Ogni prodotto ha la sua durata: la data di scadenza delle sue etichette si calcola da sola.";
   }
 
   get produitsTitre(): string {
-    return "Mes produits";
+    return "I miei prodotti";
   }
 
   get profilChecklistAide(): string {
-    return "Les points à cocher, par moment";
+    return "I punti da spuntare, per momento";
   }
 
   get profilCompteAdresseAide(): string {
-    return "L'adresse avec laquelle tu te connectes.";
+    return "L'indirizzo con cui accedi.";
   }
 
   get profilCompteSansAdresse(): string {
-    return "Ton compte";
+    return "Il tuo account";
   }
 
   get profilContacterAide(): string {
-    return "Une question, un souci\u00a0: on te répond.";
+    return "Una domanda, un problema: ti rispondiamo.";
   }
 
   get profilDeconnexion(): string {
-    return "Se déconnecter";
+    return "Esci";
   }
 
   get profilDemonstration(): string {
-    return "La démonstration";
+    return "La dimostrazione";
   }
 
   get profilEquipeAide(): string {
-    return "Qui relève, avec quel code.";
+    return "Chi registra, con quale codice.";
   }
 
   get profilEquipementsAide(): string {
-    return "Frigos, congélateurs, vitrines…";
+    return "Frigo, congelatori, vetrine…";
   }
 
   get profilGroupeAide(): string {
-    return "Pour t'aider";
+    return "Per aiutarti";
   }
 
   get profilGroupeTemperatures(): string {
-    return "Mes relevés de température";
+    return "Le mie registrazioni di temperatura";
   }
 
   get profilMonCompte(): string {
-    return "Mon compte";
+    return "Il mio account";
   }
 
   get profilMonEquipe(): string {
-    return "Mon équipe";
+    return "La mia squadra";
   }
 
   get profilMonEtablissement(): string {
-    return "Mon établissement";
+    return "La mia attività";
   }
 
   get profilNettoyageAide(): string {
-    return "Ce qui se nettoie, et à quel rythme.";
+    return "Cosa si pulisce, e con quale ritmo.";
   }
 
   get profilOngletCompte(): string {
@@ -2987,7 +2984,7 @@ export class TextesIt implements Textes {
   }
 
   get profilOngletConfiguration(): string {
-    return "Setup";
+    return "Configurazione";
   }
 
   get profilParametres(): string {
@@ -2995,67 +2992,67 @@ export class TextesIt implements Textes {
   }
 
   get profilProduitsAide(): string {
-    return "Leurs durées, leurs allergènes.";
+    return "Le loro durate, i loro allergeni.";
   }
 
   get profilRecommencer(): string {
-    return "Delete my account";
+    return "Elimina il mio account";
   }
 
   get profilReleves(): string {
-    return "Temporisation";
+    return "Temporizzazione";
   }
 
   get profilSitesAide(): string {
-    return "Où partent tes expéditions";
+    return "Dove vanno le tue spedizioni";
   }
 
   get profilZonesAide(): string {
-    return "Cuisine, laboratoire, plonge…";
+    return "Cucina, laboratorio, lavaggio…";
   }
 
   get receptionAnomalie(): string {
-    return "Anomaly";
+    return "Anomalia";
   }
 
   get receptionAnomalieNon(): string {
-    return "Non";
+    return "No";
   }
 
   get receptionAnomalieOui(): string {
-    return "Oui";
+    return "Sì";
   }
 
   get receptionAucunHistoriqueTexte(): string {
-    return "Aucune livraison contrôlée ces 31 derniers jours. Touche Nouveau quand un camion arrive.";
+    return "Nessuna consegna controllata negli ultimi 31 giorni. Tocca Nuovo quando arriva un camion.";
   }
 
   get receptionCommentaire(): string {
-    return "What you did";
+    return "Cosa hai fatto";
   }
 
   get receptionCommentaireLibelle(): string {
-    return "Commentaire";
+    return "Commento";
   }
 
   get receptionEnregistree(): string {
-    return "C'est enregistré.";
+    return "Salvato.";
   }
 
   get receptionFormulaireTitre(): string {
-    return "Nouveau contrôle";
+    return "Nuovo controllo";
   }
 
   get receptionFournisseur(): string {
-    return "Fournisseur";
+    return "Fornitore";
   }
 
   get receptionFournisseurAjouter(): string {
-    return "Ajouter un fournisseur";
+    return "Aggiungi un fornitore";
   }
 
   get receptionFournisseurAucun(): string {
-    return "Aucun fournisseur encore. Ajoute le premier.";
+    return "Ancora nessun fornitore. Aggiungi il primo.";
   }
 
   get receptionFournisseurExemple(): string {
@@ -3063,23 +3060,23 @@ export class TextesIt implements Textes {
   }
 
   get receptionFournisseurNouveau(): string {
-    return "Nouveau fournisseur";
+    return "Nuovo fornitore";
   }
 
   get receptionHistoriqueAide(): string {
-    return "Les livraisons contrôlées, jour par jour. Touche Nouveau quand un camion arrive.";
+    return "Le consegne controllate, giorno per giorno. Tocca Nuovo quando arriva un camion.";
   }
 
   get receptionLigneProbleme(): string {
-    return "Problème signalé";
+    return "Problema segnalato";
   }
 
   get receptionLigneTemperatureCourt(): string {
-    return "Température";
+    return "Temperatura";
   }
 
   get receptionLot(): string {
-    return "Numéro de lot";
+    return "Numero di lotto";
   }
 
   get receptionLotExemple(): string {
@@ -3087,119 +3084,119 @@ export class TextesIt implements Textes {
   }
 
   get receptionManqueCommentaire(): string {
-    return "Dis ce que tu as fait de cette livraison.";
+    return "Di' cosa hai fatto di questa consegna.";
   }
 
   get receptionManqueFournisseur(): string {
-    return "Dis-moi de qui vient la livraison.";
+    return "Dimmi da chi arriva la consegna.";
   }
 
   get receptionManqueProduit(): string {
-    return "Dis-moi ce qui a été livré.";
+    return "Dimmi cosa è stato consegnato.";
   }
 
   get receptionNonConformite(): string {
-    return "Non-conformité";
+    return "Non conformità";
   }
 
   get receptionNonConformiteExemple(): string {
-    return "Ex.\u00a0: Refusé, chaîne du froid rompue";
+    return "Es.: Rifiutato, catena del freddo interrotta";
   }
 
   get receptionPhotoAide(): string {
-    return "Le bon de livraison ou le produit.";
+    return "La bolla di consegna o il prodotto.";
   }
 
   get receptionProbleme(): string {
-    return "Il y a un problème";
+    return "C'è un problema";
   }
 
   get receptionProblemeAide(): string {
-    return "Dis ce que tu as fait — refusé, mis de côté, appelé le fournisseur. C'est exactement ce que le contrôleur veut lire à côté.";
+    return "Di' cosa hai fatto — rifiutato, messo da parte, chiamato il fornitore. È esattamente quello che l'ispettore vuole leggere accanto.";
   }
 
   get receptionProduitExemple(): string {
-    return "Filets de poulet fermier";
+    return "Filetti di pollo ruspante";
   }
 
   get receptionTemperature(): string {
-    return "Température à la livraison";
+    return "Temperatura alla consegna";
   }
 
   registreAu(v1: string): string {
-    return `Au ${v1}`;
+    return `Al ${v1}`;
   }
 
   get registreAujourdhui(): string {
-    return "Aujourd'hui";
+    return "Oggi";
   }
 
   get registreChoisirDebut(): string {
-    return "Choisir la date de début";
+    return "Scegli la data di inizio";
   }
 
   get registreChoisirFin(): string {
-    return "Choisir la date de fin";
+    return "Scegli la data di fine";
   }
 
   registreDu(v1: string): string {
-    return `Du ${v1}`;
+    return `Dal ${v1}`;
   }
 
   get registreHier(): string {
-    return "Hier";
+    return "Ieri";
   }
 
   get registreHorsBornes(): string {
-    return "Hors norme";
+    return "Fuori norma";
   }
 
   get registreNettoyage(): string {
-    return "Nettoyage";
+    return "Pulizia";
   }
 
   get registreNotes(): string {
-    return "Notes";
+    return "Note";
   }
 
   get registreReception(): string {
-    return "Réception";
+    return "Ricevimento";
   }
 
   registreSigne(v1: string): string {
-    return `Signé ${v1}`;
+    return `Firmato da ${v1}`;
   }
 
   get registreTemperatures(): string {
-    return "Températures";
+    return "Temperature";
   }
 
   get registreTout(): string {
-    return "Tout";
+    return "Tutto";
   }
 
   get registreTronque(): string {
-    return "Il y en a plus\u00a0: resserre la période.";
+    return "Ce ne sono altre: restringi il periodo.";
   }
 
   get registreVide(): string {
-    return "Rien n'a été relevé sur cette période.";
+    return "Niente è stato registrato in questo periodo.";
   }
 
   get reglageHeureSoirAide(): string {
-    return "L'heure où il apparaît dans Aujourd'hui.";
+    return "L'ora in cui compare in Oggi.";
   }
 
   get reglageHeureSoirFeuille(): string {
-    return "L'heure d'ouverture du soir";
+    return "L'ora di apertura della sera";
   }
 
   get reglageHeureSoirFeuilleAide(): string {
-    return "Avant cette heure, l'équipe ne voit que le relevé du matin.";
+    return "Prima di quest'ora, la squadra vede solo la registrazione del mattino.";
   }
 
   get reglageHeureSoirTitre(): string {
-    return "Le soir s'ouvre à partir de";
+    return "La sera si apre dalle";
   }
 
   get reglageReleveDuSoirAide(): string {
@@ -3211,7 +3208,7 @@ export class TextesIt implements Textes {
   }
 
   get reglageReleveDuSoirTitre(): string {
-    return "Le relevé du soir";
+    return "La registrazione della sera";
   }
 
   reglageSecondes(v1: string | number): string {
@@ -3219,27 +3216,27 @@ export class TextesIt implements Textes {
   }
 
   get reglageSignatureAide(): string {
-    return "Le temps où la tablette garde la signature.";
+    return "Il tempo in cui il tablet conserva la firma.";
   }
 
   get reglageSignatureTitre(): string {
-    return "Signature sur la tablette";
+    return "Firma sul tablet";
   }
 
   get reglageSonAide(): string {
-    return "Quand un seuil est dépassé";
+    return "Quando una soglia viene superata";
   }
 
   get reglageSonTitre(): string {
-    return "Son des alertes";
+    return "Suono degli avvisi";
   }
 
   get retirerAccesTexte(): string {
-    return "son code ne fonctionne plus sur la tablette, et son nom disparaît de l'écran « Qui es-tu\u202f? ».";
+    return "il suo codice non funziona più sul tablet, e il suo nome sparisce dalla schermata « Chi sei? ».";
   }
 
   get retirerAccesTitre(): string {
-    return "Accès coupé";
+    return "Accesso revocato";
   }
 
   retirerFait(v1: string): string {
@@ -3247,51 +3244,51 @@ export class TextesIt implements Textes {
   }
 
   get retirerHistoriqueTexte(): string {
-    return "les relevés déjà signés à son nom restent dans le dossier, à son nom. Une preuve HACCP ne s'efface pas avec la personne.";
+    return "le registrazioni già firmate a suo nome restano nel fascicolo, a suo nome. Una prova HACCP non si cancella con la persona.";
   }
 
   get retirerHistoriqueTitre(): string {
-    return "Historique gardé";
+    return "Storico conservato";
   }
 
   get retirerIntro(): string {
-    return "Le retrait prend effet tout de suite. Voici ce que ça change\u00a0:";
+    return "La rimozione ha effetto subito. Ecco cosa cambia:";
   }
 
   get retirerReversibleTexte(): string {
-    return "si elle revient, tu la rajoutes\u202f; elle recevra un nouveau code.";
+    return "se torna, la aggiungi di nuovo; riceverà un nuovo codice.";
   }
 
   get retirerReversibleTitre(): string {
-    return "Réversible";
+    return "Reversibile";
   }
 
   retirerTitre(v1: string): string {
-    return `Retirer ${v1} de l'équipe\u202f?`;
+    return `Togliere ${v1} dalla squadra?`;
   }
 
   get secteurAutre(): string {
-    return "Autre";
+    return "Altro";
   }
 
   get secteurBoucherie(): string {
-    return "Boucherie";
+    return "Macelleria";
   }
 
   get secteurBoulangerie(): string {
-    return "Boulangerie";
+    return "Panetteria";
   }
 
   get secteurPrecisionAide(): string {
-    return "En deux mots, c'est facultatif.";
+    return "In due parole, è facoltativo.";
   }
 
   get secteurPrecisionIndication(): string {
-    return "Traiteur, food-truck, cantine…";
+    return "Catering, food truck, mensa…";
   }
 
   get secteurRestaurant(): string {
-    return "Restaurant";
+    return "Ristorante";
   }
 
   signatureAuNomDe(v1: string): string {
@@ -3299,7 +3296,7 @@ export class TextesIt implements Textes {
   }
 
   get signatureCEstFait(): string {
-    return "C'est fait";
+    return "Fatto";
   }
 
   get signatureCEstNote(): string {
@@ -3307,55 +3304,55 @@ export class TextesIt implements Textes {
   }
 
   get signatureCodeAide(): string {
-    return "Type your 4 digits. They sign this record with your name.";
+    return "Digita le tue 4 cifre. Firmano questa registrazione a tuo nome.";
   }
 
   get signatureEcartEnregistre(): string {
-    return "L'écart et ce que tu as fait sont enregistrés ensemble. C'est ce qui compte le jour du contrôle.";
+    return "Lo scostamento e quello che hai fatto sono salvati insieme. È ciò che conta il giorno del controllo.";
   }
 
   get signatureEffacer(): string {
-    return "Effacer le dernier chiffre";
+    return "Cancella l'ultima cifra";
   }
 
   get signatureEquipeVideTexte(): string {
-    return "Ton restaurateur ajoute les prénoms et les codes dans « Mon équipe », depuis son profil.";
+    return "Il tuo ristoratore aggiunge i nomi e i codici in « La mia squadra », dal suo profilo.";
   }
 
   get signatureEquipeVideTitre(): string {
-    return "Personne n'est encore dans l'équipe";
+    return "Ancora nessuno nella squadra";
   }
 
   get signatureManquePhoto(): string {
-    return "La photo est obligatoire pour enregistrer.";
+    return "La foto è obbligatoria per salvare.";
   }
 
   get signatureNettoyageAide(): string {
-    return "Touche « C'est fait » quand c'est terminé. Ce sera enregistré à ton nom, à l'heure qu'il est.";
+    return "Tocca « Fatto » quando hai finito. Sarà registrato a tuo nome, all'ora attuale.";
   }
 
   get signaturePhoto(): string {
-    return "Photo du relevé";
+    return "Foto della registrazione";
   }
 
   get signaturePhotoAideNettoyage(): string {
-    return "La surface nettoyée, une fois propre.";
+    return "La superficie pulita, una volta pulita.";
   }
 
   get signaturePhotoAideTemperature(): string {
-    return "L'afficheur ou la sonde, avec la température lisible, à l'endroit du relevé.";
+    return "Il display o la sonda, con la temperatura leggibile, nel punto della registrazione.";
   }
 
   get signatureQuiTitre(): string {
-    return "Qui fait ça\u202f?";
+    return "Chi lo fa?";
   }
 
   get signatureRetourAujourdhui(): string {
-    return "Revenir à ma journée";
+    return "Torna alla mia giornata";
   }
 
   signatureSigne(v1: string, v2: string): string {
-    return `Signé ${v1}, à ${v2}.`;
+    return `Firmato da ${v1}, alle ${v2}.`;
   }
 
   get signatureTemperatureAttente(): string {
@@ -3363,7 +3360,7 @@ export class TextesIt implements Textes {
   }
 
   get siteAdresse(): string {
-    return "Adresse (facultative)";
+    return "Indirizzo (facoltativo)";
   }
 
   get siteAdresseExemple(): string {
@@ -3371,67 +3368,67 @@ export class TextesIt implements Textes {
   }
 
   get siteManqueNom(): string {
-    return "Écris le nom du site.";
+    return "Scrivi il nome del luogo.";
   }
 
   get siteNom(): string {
-    return "Nom du site";
+    return "Nome del luogo";
   }
 
   get siteNomExemple(): string {
-    return "École Jules-Ferry";
+    return "Scuola Jules Ferry";
   }
 
   get siteNouveauTitre(): string {
-    return "Nouveau site de livraison";
+    return "Nuovo luogo di consegna";
   }
 
   get siteRetirerBouton(): string {
-    return "Retirer le site";
+    return "Togli il luogo";
   }
 
   get siteRetirerTexte(): string {
-    return "Il ne sera plus proposé. Les expéditions passées le gardent.";
+    return "Non sarà più proposto. Le spedizioni passate lo conservano.";
   }
 
   get siteSansAdresse(): string {
-    return "Sans adresse";
+    return "Senza indirizzo";
   }
 
   get sitesSousTitre(): string {
-    return "Là où partent tes expéditions. Proposés à chaque contrôle.";
+    return "Dove partono le tue spedizioni. Proposti a ogni controllo.";
   }
 
   get sitesTitre(): string {
-    return "Mes sites de livraison";
+    return "I miei luoghi di consegna";
   }
 
   get sitesVideTexte(): string {
-    return "Ajoute les lieux que tu livres\u00a0: une école, une cantine, un client. Ils seront proposés à chaque expédition.";
+    return "Aggiungi i luoghi che rifornisci: una scuola, una mensa, un cliente. Saranno proposti a ogni spedizione.";
   }
 
   get sitesVideTitre(): string {
-    return "Aucun site encore";
+    return "Ancora nessun luogo";
   }
 
   get tacheAjouter(): string {
-    return "Ajouter une tâche";
+    return "Aggiungi un'attività";
   }
 
   get tacheAjouterAide(): string {
-    return "Dis-le comme tu le dirais à ton équipe. C'est ce qu'ils liront en cuisine.";
+    return "Dillo come lo diresti alla tua squadra. È quello che leggeranno in cucina.";
   }
 
   get tacheEnregistrer(): string {
-    return "Ajouter cette tâche";
+    return "Aggiungi questa attività";
   }
 
   get tacheFrequence(): string {
-    return "À quel rythme\u202f?";
+    return "Con quale ritmo?";
   }
 
   get tacheNom(): string {
-    return "Ce qu'on nettoie";
+    return "Cosa si pulisce";
   }
 
   get tacheNomExemple(): string {
@@ -3439,15 +3436,15 @@ export class TextesIt implements Textes {
   }
 
   get tacheRetirer(): string {
-    return "Retirer";
+    return "Togli";
   }
 
   get tacheRetirerCetteTache(): string {
-    return "Retirer cette tâche";
+    return "Togli questa attività";
   }
 
   get tacheRetirerTexte(): string {
-    return "Elle ne sera plus demandée. Les nettoyages déjà signés restent au dossier.";
+    return "Non sarà più richiesta. Le pulizie già firmate restano nel fascicolo.";
   }
 
   tacheRetirerTitre(v1: string | number): string {
@@ -3455,7 +3452,7 @@ export class TextesIt implements Textes {
   }
 
   get tracAjoutAide(): string {
-    return "Décris-le une fois\u00a0: la date limite de chaque étiquette se calculera toute seule.";
+    return "Descrivilo una volta: la data di scadenza di ogni etichetta si calcolerà da sola.";
   }
 
   get tracAjoutAllergenes(): string {
@@ -3463,11 +3460,11 @@ export class TextesIt implements Textes {
   }
 
   get tracAjoutAllergenesAide(): string {
-    return "Coche ceux que le produit contient. Ils s'écriront sur l'étiquette.";
+    return "Spunta quelli che il prodotto contiene. Saranno scritti sull'etichetta.";
   }
 
   get tracAjoutDuree(): string {
-    return "Durée de conservation";
+    return "Durata di conservazione";
   }
 
   get tracAjoutDureeAide(): string {
@@ -3475,7 +3472,7 @@ export class TextesIt implements Textes {
   }
 
   get tracAjoutDureeValeur(): string {
-    return "Combien";
+    return "Quanto";
   }
 
   get tracAjoutDureeValeurManque(): string {
@@ -3483,7 +3480,7 @@ export class TextesIt implements Textes {
   }
 
   get tracAjoutFait(): string {
-    return "Produit ajouté";
+    return "Prodotto aggiunto";
   }
 
   get tracAjoutIngredientAjouter(): string {
@@ -3491,11 +3488,11 @@ export class TextesIt implements Textes {
   }
 
   get tracAjoutIngredientChoisir(): string {
-    return "Choisir le produit";
+    return "Scegli il prodotto";
   }
 
   get tracAjoutIngredientManque(): string {
-    return "Chaque ingrédient a un produit et une quantité.";
+    return "Ogni ingrediente ha un prodotto e una quantità.";
   }
 
   get tracAjoutIngredientQuantite(): string {
@@ -3503,23 +3500,23 @@ export class TextesIt implements Textes {
   }
 
   get tracAjoutIngredientRetirer(): string {
-    return "Retirer l'ingrédient";
+    return "Togli l'ingrediente";
   }
 
   get tracAjoutIngredients(): string {
-    return "Ingrédients";
+    return "Ingredienti";
   }
 
   get tracAjoutModifie(): string {
-    return "Produit modifié";
+    return "Prodotto modificato";
   }
 
   get tracAjoutModifierTitre(): string {
-    return "Modifier le produit";
+    return "Modifica il prodotto";
   }
 
   get tracAjoutNom(): string {
-    return "Nom du produit";
+    return "Nome del prodotto";
   }
 
   get tracAjoutNomExemple(): string {
@@ -3527,27 +3524,27 @@ export class TextesIt implements Textes {
   }
 
   get tracAjoutNomManque(): string {
-    return "Donne un nom au produit";
+    return "Dai un nome al prodotto";
   }
 
   get tracAjoutProduitFini(): string {
-    return "Produit fini";
+    return "Prodotto finito";
   }
 
   get tracAjoutProduitFiniAide(): string {
-    return "Une préparation faite ici, à partir d'autres produits de ta liste.";
+    return "Una preparazione fatta qui, a partire da altri prodotti del tuo elenco.";
   }
 
   get tracAjoutTitre(): string {
-    return "Ajouter un produit";
+    return "Aggiungi un prodotto";
   }
 
   get tracAjoutType(): string {
-    return "Type de produit";
+    return "Tipo di prodotto";
   }
 
   get tracAjoutValider(): string {
-    return "Ajouter le produit";
+    return "Aggiungi il prodotto";
   }
 
   get tracAucunHistoriqueTexte(): string {
@@ -3559,7 +3556,7 @@ export class TextesIt implements Textes {
   }
 
   get tracDateFutur(): string {
-    return "Un relevé ne se date pas d'avance.";
+    return "Una registrazione non si data in anticipo.";
   }
 
   tracDateLe(v1: string, v2: string): string {
@@ -3567,27 +3564,27 @@ export class TextesIt implements Textes {
   }
 
   get tracEnregistre(): string {
-    return "Relevé enregistré.";
+    return "Registrazione salvata.";
   }
 
   tracLigneAllergenes(v1: string): string {
-    return `Allergènes\u00a0: ${v1}`;
+    return `Allergeni: ${v1}`;
   }
 
   tracLigneLot(v1: string): string {
-    return `Lot ${v1}`;
+    return `Lotto ${v1}`;
   }
 
   tracLignePar(v1: string, v2: string): string {
-    return `Par ${v1} · ${v2}`;
+    return `Da ${v1} · ${v2}`;
   }
 
   get tracLot(): string {
-    return "N° de lot";
+    return "N. di lotto";
   }
 
   get tracLotAide(): string {
-    return "Facultatif. Le numéro imprimé sur l'emballage ou le bon de livraison, tel quel.";
+    return "Facoltativo. Il numero stampato sulla confezione o sulla bolla di consegna, così com'è.";
   }
 
   get tracLotExemple(): string {
@@ -3595,43 +3592,43 @@ export class TextesIt implements Textes {
   }
 
   get tracManquePhoto(): string {
-    return "La photo de l'étiquette est obligatoire.";
+    return "La foto dell'etichetta è obbligatoria.";
   }
 
   get tracPhotoAide(): string {
-    return "L'étiquette du produit, bien nette\u00a0: le nom, le lot, les dates. Elle reste dans l'historique avec le relevé.";
+    return "L'etichetta del prodotto, ben nitida: il nome, il lotto, le date. Resta nello storico con la registrazione.";
   }
 
   get tracPhotoPrendre(): string {
-    return "Prendre la photo";
+    return "Scatta la foto";
   }
 
   get tracPhotoPrise(): string {
-    return "Photo prise. Elle partira avec le relevé.";
+    return "Foto scattata. Partirà con la registrazione.";
   }
 
   get tracPhotoReprendre(): string {
-    return "Reprendre";
+    return "Rifai";
   }
 
   get tracPhotoSans(): string {
-    return "Sans photo";
+    return "Senza foto";
   }
 
   get tracPhotoTitre(): string {
-    return "Prends la photo de l'étiquette";
+    return "Scatta la foto dell'etichetta";
   }
 
   get tracProduitAide(): string {
-    return "Cherche le produit dans ta liste et touche-le. Il n'y est pas\u202f? Ajoute-le, une fois pour toutes.";
+    return "Cerca il prodotto nel tuo elenco e toccalo. Non c'è? Aggiungilo, una volta per tutte.";
   }
 
   get tracProduitAucun(): string {
-    return "Aucun produit ne correspond.";
+    return "Nessun prodotto corrisponde.";
   }
 
   get tracProduitLibre(): string {
-    return "Nom du produit (facultatif)";
+    return "Nome del prodotto (facoltativo)";
   }
 
   get tracProduitLibreExemple(): string {
@@ -3639,91 +3636,91 @@ export class TextesIt implements Textes {
   }
 
   get tracProduitListeVide(): string {
-    return "Ta liste de produits est vide. Ajoute le premier.";
+    return "Il tuo elenco di prodotti è vuoto. Aggiungi il primo.";
   }
 
   get tracProduitRecherche(): string {
-    return "Tapez votre recherche";
+    return "Scrivi cosa cerchi";
   }
 
   get tracProduitSans(): string {
-    return "No product";
+    return "Senza prodotto";
   }
 
   get tracProduitTitre(): string {
-    return "Le produit";
+    return "Il prodotto";
   }
 
   get tracRecapChanger(): string {
-    return "Changer";
+    return "Cambia";
   }
 
   get tracRecapPhoto(): string {
-    return "Label photo";
+    return "Foto dell'etichetta";
   }
 
   get tracRecapSansPhoto(): string {
-    return "Sans photo";
+    return "Senza foto";
   }
 
   get tracRechercheFermer(): string {
-    return "Fermer la recherche";
+    return "Chiudi la ricerca";
   }
 
   get tracRechercheIndication(): string {
-    return "Un produit, un n° de lot";
+    return "Un prodotto, un n. di lotto";
   }
 
   tracRechercheRien(v1: string): string {
-    return `Rien ne correspond à « ${v1} ».`;
+    return `Niente corrisponde a « ${v1} ».`;
   }
 
   get tracValider(): string {
-    return "Valider";
+    return "Conferma";
   }
 
   get tutorielDossierQuestion(): string {
-    return "Comment sortir mon dossier pour un contrôle\u202f?";
+    return "Come esporto il mio fascicolo per un controllo?";
   }
 
   get tutorielDossierReponse(): string {
-    return "Va dans « Mon dossier », puis « Sortir mon dossier ».\nChoisis la période que le contrôleur demande (les 12 derniers mois couvrent le plus souvent).\nRegarde l'aperçu\u00a0: les pièces du dossier et le registre de la période.\nLe PDF est prêt\u00a0: montre-le, ou partage-le par email.";
+    return "Vai in « Il mio fascicolo », poi « Esporta il mio fascicolo ».\nScegli il periodo che chiede l'ispettore (gli ultimi 12 mesi bastano quasi sempre).\nGuarda l'anteprima: i documenti del fascicolo e il registro del periodo.\nIl PDF è pronto: mostralo, o condividilo per email.";
   }
 
   get tutorielEquipementsQuestion(): string {
-    return "Comment configurer mes équipements\u202f?";
+    return "Come configuro le mie attrezzature?";
   }
 
   get tutorielEquipementsReponse(): string {
-    return "Va dans Profil → Configuration → Mes équipements.\nTouche « Ajouter un appareil ».\nChoisis sa zone, son type (frigo, chambre froide, congélateur, vitrine) et donne-lui le nom que ton équipe lui donne.\nLes températures réglementaires sont proposées\u202f; change-les si ton appareil est réglé autrement.\nDès le lendemain, il demande sa température le matin et le soir dans « Aujourd'hui ».";
+    return "Vai in Profilo → Configurazione → Le mie attrezzature.\nTocca « Aggiungi un apparecchio ».\nScegli la sua zona, il suo tipo (frigo, cella frigorifera, congelatore, vetrina) e dagli il nome che gli dà la tua squadra.\nLe temperature di legge sono proposte; cambiale se il tuo apparecchio è regolato diversamente.\nDal giorno dopo, chiede la sua temperatura la mattina e la sera in « Oggi ».";
   }
 
   get tutorielMaterielQuestion(): string {
-    return "Quel matériel pour imprimer mes étiquettes ?";
+    return "Quale materiale per stampare le mie etichette?";
   }
 
   get tutorielMaterielReponse(): string {
-    return "L'imprimante conseillée : une Brother TD-2130N, environ 180 €. Elle prend n'importe quel rouleau du commerce, elle se branche au réseau, et l'app la trouve toute seule.\nLe rouleau : 51 × 25 mm prédécoupé, papier thermique, adhésif permanent. Environ 5 € les 2 580 étiquettes, chez n'importe quel fournisseur.\nLe seul geste qui compte : pose le rouleau face imprimable vers le haut, puis serre les deux guides contre ses bords, sans aucun jeu. S'il a du jeu, l'impression part sur le côté.\nFais passer le bout du papier sous les languettes avant, tends-le, et ferme le capot en appuyant au milieu jusqu'au clic.\nDans l'app : Réglages, Mon imprimante, Chercher. Règle la taille du rouleau, touche « Tester » : une étiquette sort.\nSi elle sort un peu décentrée, les quatre flèches de « Mon imprimante » la replacent au millimètre, et le réglage est retenu. Rien d'autre n'est à régler sur la machine.\nPas d'imprimante ? Tu es quand même en règle : les DLC et les relevés sont horodatés dans l'app et le registre s'édite à la demande. L'étiquette, elle, sert à la cuisine.";
+    return "La stampante consigliata: una Brother TD-2130N, circa 180 €. Accetta qualsiasi rotolo in commercio, si collega alla rete, e l'app la trova da sola.\nIl rotolo: 51 × 25 mm pretagliato, carta termica, adesivo permanente. Circa 5 € per 2 580 etichette, da qualsiasi fornitore.\nL'unico gesto che conta: metti il rotolo con il lato stampabile verso l'alto, poi stringi le due guide contro i bordi, senza alcun gioco. Se c'è gioco, la stampa va di lato.\nFai passare l'estremità della carta sotto le linguette anteriori, tendila, e chiudi il coperchio premendo al centro fino al clic.\nNell'app: Impostazioni, La mia stampante, Cerca. Imposta la misura del rotolo, tocca « Prova »: esce un'etichetta.\nSe esce un po' decentrata, le quattro frecce di « La mia stampante » la rimettono a posto al millimetro, e l'impostazione viene memorizzata. Nient'altro da regolare sulla macchina.\nNiente stampante? Sei comunque in regola: le DLC e le registrazioni hanno data e ora nell'app e il registro si esporta quando serve. L'etichetta serve alla cucina.";
   }
 
   get tutorielNettoyageQuestion(): string {
-    return "Comment configurer mon plan de nettoyage\u202f?";
+    return "Come configuro il mio piano di pulizia?";
   }
 
   get tutorielNettoyageReponse(): string {
-    return "Va dans Profil → Configuration → Mon plan de nettoyage.\nTouche « Ajouter une tâche ».\nDis ce qu'on nettoie, comme tu le dirais à ton équipe, choisis la zone et le rythme (chaque jour, chaque semaine…).\nChaque tâche revient à son rythme dans « Aujourd'hui », et une tâche qui vient d'être faite n'est jamais réclamée.";
+    return "Vai in Profilo → Configurazione → Il mio piano di pulizia.\nTocca « Aggiungi un'attività ».\nDi' cosa si pulisce, come lo diresti alla tua squadra, scegli la zona e il ritmo (ogni giorno, ogni settimana…).\nOgni attività torna con il suo ritmo in « Oggi », e un'attività appena fatta non viene mai richiesta.";
   }
 
   get tutorielReceptionQuestion(): string {
-    return "Comment faire un contrôle à réception\u202f?";
+    return "Come faccio un controllo al ricevimento?";
   }
 
   get tutorielReceptionReponse(): string {
-    return "Dans « Aujourd'hui », touche la case Contrôle à réception, puis « Nouveau ».\nDis qui tu es\u00a0: ton nom, puis tes 4 chiffres.\nÉcris le fournisseur, le produit livré, la température à la livraison et le numéro de lot.\nDis si la livraison est conforme\u202f; sinon, ce qui ne va pas.\nTouche « Enregistrer la livraison »\u00a0: elle est signée et rangée dans le registre.";
+    return "In « Oggi », tocca il riquadro Controllo al ricevimento, poi « Nuovo ».\nDi' chi sei: il tuo nome, poi le tue 4 cifre.\nScrivi il fornitore, il prodotto consegnato, la temperatura alla consegna e il numero di lotto.\nDi' se la consegna è conforme; se no, cosa non va.\nTocca « Salva la consegna »: è firmata e archiviata nel registro.";
   }
 
   get tutorielsAide(): string {
-    return "Configurer, relever\u00a0: pas à pas";
+    return "Configurare, registrare: passo dopo passo";
   }
 
   get tutorielsSousTitre(): string {
@@ -3731,47 +3728,47 @@ export class TextesIt implements Textes {
   }
 
   get tutorielsTitre(): string {
-    return "Tutoriels";
+    return "Tutorial";
   }
 
   get tutorielTemperatureQuestion(): string {
-    return "Comment faire un relevé de température\u202f?";
+    return "Come faccio una registrazione di temperatura?";
   }
 
   get tutorielTemperatureReponse(): string {
-    return "Dans « Aujourd'hui », touche la case Température.\nDis qui tu es\u00a0: ton nom, puis tes 4 chiffres.\nTouche l'appareil à relever, ou « Nouveau » pour en choisir un autre.\nTape la température sur le pavé\u00a0: le thermomètre dit tout de suite si elle est dans les bornes.\nEnregistre. Le relevé est signé à ton nom, à l'heure qu'il est, et rangé dans le registre.";
+    return "In « Oggi », tocca il riquadro Temperatura.\nDi' chi sei: il tuo nome, poi le tue 4 cifre.\nTocca l'apparecchio da registrare, o « Nuovo » per sceglierne un altro.\nDigita la temperatura sul tastierino: il termometro ti dice subito se è nei limiti.\nSalva. La registrazione è firmata a tuo nome, all'ora attuale, e archiviata nel registro.";
   }
 
   get tutorielTracabiliteQuestion(): string {
-    return "Comment faire un relevé de traçabilité\u202f?";
+    return "Come faccio una registrazione di tracciabilità?";
   }
 
   get tutorielTracabiliteReponse(): string {
-    return "Dans « Aujourd'hui », touche la case Traçabilité.\nDis qui tu es\u00a0: ton nom, puis tes 4 chiffres.\nTouche « Nouveau », prends l'étiquette en photo, puis écris le produit et le numéro de lot.\nEnregistre. La photo et les mots sont signés à ton nom et rangés dans le registre.";
+    return "In « Oggi », tocca il riquadro Tracciabilità.\nDi' chi sei: il tuo nome, poi le tue 4 cifre.\nTocca « Nuovo », fotografa l'etichetta, poi scrivi il prodotto e il numero di lotto.\nSalva. La foto e le parole sono firmate a tuo nome e archiviate nel registro.";
   }
 
   get tutorielZonesQuestion(): string {
-    return "Comment configurer mes zones\u202f?";
+    return "Come configuro le mie zone?";
   }
 
   get tutorielZonesReponse(): string {
-    return "Va dans Profil → Configuration → Mes zones.\nTouche « Ajouter une zone » en bas.\nChoisis un nom proposé (Cuisine, Plonge…) ou écris le tien, puis enregistre.\nRange les zones dans l'ordre où on les traverse\u00a0: c'est l'ordre des relevés.\nChaque appareil et chaque tâche de nettoyage se rangera ensuite dans l'une d'elles.";
+    return "Vai in Profilo → Configurazione → Le mie zone.\nTocca « Aggiungi una zona » in basso.\nScegli un nome proposto (Cucina, Lavaggio…) o scrivi il tuo, poi salva.\nMetti le zone nell'ordine in cui le attraversi: è l'ordine delle registrazioni.\nOgni apparecchio e ogni attività di pulizia si sistemerà poi in una di esse.";
   }
 
   get verificationAide(): string {
-    return "Une difficulté\u202f? Contacte-nous.";
+    return "Un problema? Contattaci.";
   }
 
   get verificationCodeIncomplet(): string {
-    return "Il manque des chiffres.";
+    return "Mancano delle cifre.";
   }
 
   get verificationCodeRenvoye(): string {
-    return "Un nouveau code vient de partir.";
+    return "Un nuovo codice è appena partito.";
   }
 
   get verificationRenvoyer(): string {
-    return "Renvoyer le code";
+    return "Invia di nuovo il codice";
   }
 
   verificationTexte(v1: string): string {
@@ -3779,35 +3776,35 @@ export class TextesIt implements Textes {
   }
 
   get verificationTitre(): string {
-    return "Dernière vérification avant d'entrer";
+    return "Ultima verifica prima di entrare";
   }
 
   get verificationValider(): string {
-    return "Valider le code";
+    return "Conferma il codice";
   }
 
   get voileEnvoi(): string {
-    return "Envoi en cours…";
+    return "Invio in corso…";
   }
 
   get voileInstant(): string {
-    return "Un instant…";
+    return "Un attimo…";
   }
 
   get voileReflechis(): string {
-    return "Je réfléchis…";
+    return "Ci penso…";
   }
 
   get zoneAjouter(): string {
-    return "Ajouter une zone";
+    return "Aggiungi una zona";
   }
 
   get zoneAjouterAide(): string {
-    return "Touche une zone habituelle, ou écris la tienne. Tu pourras la renommer ou la déplacer après.";
+    return "Tocca una zona abituale, o scrivi la tua. Potrai rinominarla o spostarla dopo.";
   }
 
   get zoneAucuneAide(): string {
-    return "Tu n'as pas encore de zone. Crée-en une ici, en une touche — Cuisine, Laboratoire, Plonge… — ou écris la tienne.";
+    return "Non hai ancora nessuna zona. Creane una qui, con un tocco — Cucina, Laboratorio, Lavaggio… — o scrivi la tua.";
   }
 
   get zoneChoisirAide(): string {
@@ -3815,11 +3812,11 @@ export class TextesIt implements Textes {
   }
 
   get zoneChoisirTitre(): string {
-    return "Dans quelle zone\u202f?";
+    return "In quale zona?";
   }
 
   zoneContenu(v1: number, v2: number): string {
-    return `${pluriel(this.localeName, v1, { zero: "Aucun équipement", one: "1 équipement", other: `${v1} équipements` }, true)} · ${pluriel(this.localeName, v2, { zero: "aucune tâche", one: "1 tâche", other: `${v2} tâches` }, true)}`;
+    return `${pluriel(this.localeName, v1, { zero: "Nessun apparecchio", one: "1 apparecchio", other: `${v1} apparecchi` }, true)} · ${pluriel(this.localeName, v2, { zero: "nessuna attività", one: "1 attività", other: `${v2} attività` }, true)}`;
   }
 
   zoneCreerCelleCi(v1: string): string {
@@ -3827,87 +3824,87 @@ export class TextesIt implements Textes {
   }
 
   get zoneDescendre(): string {
-    return "Descendre";
+    return "Sposta giù";
   }
 
   get zoneEnregistrer(): string {
-    return "Ajouter cette zone";
+    return "Aggiungi questa zona";
   }
 
   get zoneEnregistrerLeNom(): string {
-    return "Enregistrer le nom";
+    return "Salva il nome";
   }
 
   get zoneManquante(): string {
-    return "Touche une zone pour continuer\u00a0: chaque appareil se range quelque part.";
+    return "Tocca una zona per continuare: ogni apparecchio va sistemato da qualche parte.";
   }
 
   get zoneMonter(): string {
-    return "Monter";
+    return "Sposta su";
   }
 
   get zoneNomExemple(): string {
-    return "Fournil, Chambre froide 2, Terrasse…";
+    return "Forno, Cella frigorifera 2, Terrazza…";
   }
 
   get zoneNomLibre(): string {
-    return "Ou écris son nom";
+    return "O scrivi il suo nome";
   }
 
   get zoneNouvelle(): string {
-    return "Nouvelle zone";
+    return "Nuova zona";
   }
 
   get zoneOrdre(): string {
-    return "Sa place dans l'établissement";
+    return "Il suo posto nell'attività";
   }
 
   get zoneOrdreAide(): string {
-    return "L'ordre des zones est celui dans lequel on les traverse\u00a0: c'est aussi l'ordre des relevés.";
+    return "L'ordine delle zone è quello in cui le attraversi: è anche l'ordine delle registrazioni.";
   }
 
   get zoneProposeesAide(): string {
-    return "Les zones habituelles, en une touche\u00a0:";
+    return "Le zone abituali, con un tocco:";
   }
 
   get zoneRenommer(): string {
-    return "Son nom";
+    return "Il suo nome";
   }
 
   get zoneRetirerCetteZone(): string {
-    return "Retirer cette zone";
+    return "Togli questa zona";
   }
 
   get zoneRetirerTexte(): string {
-    return "Rien n'est supprimé\u00a0: les appareils et les tâches qui s'y trouvaient restent, ils sont juste « à ranger » dans une autre zone.";
+    return "Non si elimina niente: gli apparecchi e le attività che c'erano restano, sono solo « da sistemare » in un'altra zona.";
   }
 
   get zoneSansZone(): string {
-    return "Not filed yet";
+    return "Non ancora sistemato";
   }
 
   get zonesSousTitre(): string {
-    return "Les zones de ton établissement, dans l'ordre où on les traverse. Chaque appareil et chaque tâche de nettoyage se range dans l'une d'elles.";
+    return "Le zone della tua attività, nell'ordine in cui le attraversi. Ogni apparecchio e ogni attività di pulizia si sistema in una di esse.";
   }
 
   get zonesTitre(): string {
-    return "Mes zones";
+    return "Le mie zone";
   }
 
   get zonesVideTexte(): string {
-    return "Cuisine, Laboratoire, Plonge, Salle… Ajoute les tiennes\u00a0: c'est là que tu rangeras tes frigos et ce qui se nettoie.";
+    return "Cucina, Laboratorio, Lavaggio, Sala… Aggiungi le tue: è lì che sistemerai i tuoi frigo e quello che si pulisce.";
   }
 
   get zonesVideTitre(): string {
-    return "Aucune zone encore";
+    return "Ancora nessuna zona";
   }
 
   get aideTexteMobile(): string {
-    return "Une question ? Écris-nous depuis l'app : Profil → Nous écrire. On te répond dans la journée.";
+    return "Una domanda? Scrivici dall'app: Profilo → Scrivici. Ti rispondiamo in giornata.";
   }
 
   get annuler(): string {
-    return "Annuler";
+    return "Annulla";
   }
 
   apercuPage(v1: number, v2: number): string {
@@ -3915,63 +3912,63 @@ export class TextesIt implements Textes {
   }
 
   get champEmail(): string {
-    return "Adresse email";
+    return "Indirizzo email";
   }
 
   get champMotDePasse(): string {
-    return "Mot de passe";
+    return "Password";
   }
 
   get continuer(): string {
-    return "Continuer";
+    return "Continua";
   }
 
   get cuisineCePasMoi(): string {
-    return "Ce n'est pas moi";
+    return "Non sono io";
   }
 
   get erreurSousTitre(): string {
-    return "Vérifie ta connexion et réessaie. Si ça persiste, contacte-nous, on regarde tout de suite.";
+    return "Controlla la connessione e riprova. Se il problema persiste, contattaci: controlliamo subito.";
   }
 
   get erreurTitre(): string {
-    return "It didn't load";
+    return "Caricamento non riuscito";
   }
 
   get fermer(): string {
-    return "Fermer";
+    return "Chiudi";
   }
 
   get nouveau(): string {
-    return "Nouveau";
+    return "Nuovo";
   }
 
   paveAttenduEntre(v1: string, v2: string): string {
-    return `attendu entre ${v1} et ${v2}\u00a0°C`;
+    return `atteso tra ${v1} e ${v2} °C`;
   }
 
   get pieceEtatAJour(): string {
-    return "À jour";
+    return "Aggiornato";
   }
 
   get portierPlusTard(): string {
-    return "Plus tard";
+    return "Più tardi";
   }
 
   get reessayer(): string {
-    return "Réessayer";
+    return "Riprova";
   }
 
   get retour(): string {
-    return "Retour";
+    return "Indietro";
   }
 
   get tuileEnAttente(): string {
-    return "Pending";
+    return "In attesa";
   }
 
   get tuilePasFait(): string {
-    return "Pas fait";
+    return "Non fatto";
   }
 
   version(v1: string): string {

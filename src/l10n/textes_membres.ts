@@ -2002,13 +2002,13 @@ export interface Textes {
   readonly notifsHeureSoirAide: string;
   /** French: "Après, c'est en retard" — Same text as `notifsHeureMatinAide`. */
   readonly notifsHeureNettoyageAide: string;
-  /** French: "Valider" — Same text as `tracValider` (in most languages). */
+  /** French: "Valider" — Same text as `tracValider` (not in every language). */
   readonly feuilleValider: string;
   /** French: "Choisir dans la galerie" — Same text as `photoImporter`. */
   readonly feuillePhotoGalerie: string;
   /** French: "Retirer la photo" — Same text as `photoRetirer`. */
   readonly feuillePhotoRetirer: string;
-  /** French: "Conforme" — Same text as `procConforme` (in most languages). */
+  /** French: "Conforme" — Same text as `procConforme` (not in every language). */
   readonly paveDansLaNorme: string;
   /** French: "Hors norme" — Same text as `registreHorsBornes`. */
   readonly paveHorsNorme: string;
@@ -2016,7 +2016,7 @@ export interface Textes {
   readonly ligneChoisir: string;
   /** French: "Paramètres" — Same text as `profilParametres`. */
   readonly enteteParametres: string;
-  /** French: "Aujourd'hui" — Same text as `registreAujourdhui` (in most languages). */
+  /** French: "Aujourd'hui" — Same text as `registreAujourdhui` (not in every language). */
   readonly ongletAujourdhui: string;
   /** French: "Enregistrer" — Same text as `mdpEnregistrer`. */
   readonly signatureEnregistrer: string;
@@ -2026,7 +2026,7 @@ export interface Textes {
   readonly noteOuvrirLeProfil: string;
   /** French: "Enregistrer" — Same text as `mdpEnregistrer`. */
   readonly noteEnregistrer: string;
-  /** French: "C'est noté." — Same text as `hygieneMainsNote` (in most languages). */
+  /** French: "C'est noté." — Same text as `hygieneMainsNote` (not in every language). */
   readonly noteEnregistree: string;
   /** French: "06 12 34 56 78" — Same text as `commentFaireTelephoneExemple`. */
   readonly formationTelephoneExemple: string;

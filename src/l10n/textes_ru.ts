@@ -20,35 +20,35 @@ export class TextesRu implements Textes {
   }
 
   get accueilExporter(): string {
-    return "Export my inspection file";
+    return "Выгрузить мою папку для проверки";
   }
 
   get accueilNousContacter(): string {
-    return "Nous contacter";
+    return "Связаться с нами";
   }
 
   get accueilProvisoire(): string {
-    return "Ton espace arrive à la prochaine étape.";
+    return "Твоё пространство появится на следующем этапе.";
   }
 
   get accueilTitre(): string {
-    return "Conformité";
+    return "Соответствие";
   }
 
   get actionCorrective(): string {
-    return "Action corrective";
+    return "Принятые меры";
   }
 
   get actionCorrectiveAide(): string {
-    return "Ce que tu as fait pour cette température. Touche une action, ou écris la tienne avec le stylo.";
+    return "Что ты сделал с этой температурой. Нажми на меру или напиши свою карандашом.";
   }
 
   get actionCorrectiveAjouter(): string {
-    return "Ajouter";
+    return "Добавить";
   }
 
   get actionCorrectiveARenseigner(): string {
-    return "To fill in";
+    return "Заполнить";
   }
 
   actionCorrectiveAucune(v1: string): string {
@@ -56,11 +56,11 @@ export class TextesRu implements Textes {
   }
 
   get actionCorrectiveEcrire(): string {
-    return "Écris ton action";
+    return "Напиши свою меру";
   }
 
   get actionCorrectiveEcrireAide(): string {
-    return "En quelques mots, ce que tu as fait. Elle restera dans la liste pour la prochaine fois.";
+    return "В двух словах, что ты сделал. Мера останется в списке на следующий раз.";
   }
 
   get actionCorrectiveEcrireExemple(): string {
@@ -72,31 +72,31 @@ export class TextesRu implements Textes {
   }
 
   get actionCorrectiveFacultative(): string {
-    return "Facultative";
+    return "Необязательно";
   }
 
   get actionCorrectiveModifier(): string {
-    return "Modifier";
+    return "Изменить";
   }
 
   get actionCorrectiveOptions(): string {
-    return "Modifier ou supprimer";
+    return "Изменить или удалить";
   }
 
   get actionCorrectiveRechercher(): string {
-    return "Rechercher une action";
+    return "Найти меру";
   }
 
   get actionCorrectiveRetirer(): string {
-    return "Retirer";
+    return "Убрать";
   }
 
   get actionCorrectiveSupprimer(): string {
-    return "Supprimer";
+    return "Удалить";
   }
 
   get actionCorrectiveSupprimerTexte(): string {
-    return "Les relevés déjà enregistrés avec cette action la gardent.";
+    return "Записи, уже сохранённые с этой мерой, её сохранят.";
   }
 
   actionCorrectiveSupprimerTitre(v1: string): string {
@@ -104,19 +104,19 @@ export class TextesRu implements Textes {
   }
 
   get actionsAMener(): string {
-    return "Things to do";
+    return "Что нужно сделать";
   }
 
   get actionsAucunEquipement(): string {
-    return "Tu n'as pas encore déclaré tes frigos.";
+    return "Ты ещё не добавил свои холодильники.";
   }
 
   get actionsAucuneTache(): string {
-    return "Tu n'as pas encore de plan de nettoyage.";
+    return "У тебя ещё нет плана уборки.";
   }
 
   get actionsChoisirLaPersonne(): string {
-    return "Choisir";
+    return "Выбрать";
   }
 
   actionsIdentifie(v1: string): string {
@@ -124,31 +124,31 @@ export class TextesRu implements Textes {
   }
 
   get actionsNouveauAjouterAppareil(): string {
-    return "Ajouter un appareil";
+    return "Добавить прибор";
   }
 
   get actionsNouveauAjouterTache(): string {
-    return "Ajouter une tâche de nettoyage";
+    return "Добавить задачу уборки";
   }
 
   get actionsNouveauDeclarerEquipement(): string {
-    return "Touche Nouveau pour déclarer ton premier appareil.";
+    return "Нажми «Новый», чтобы добавить первый прибор.";
   }
 
   get actionsNouveauDeclarerTache(): string {
-    return "Touche Nouveau pour écrire ta première tâche.";
+    return "Нажми «Новый», чтобы написать первую задачу.";
   }
 
   get actionsNouveauQuelAppareil(): string {
-    return "Sur quel appareil\u202f?";
+    return "Какой прибор?";
   }
 
   get actionsNouveauQuelleTache(): string {
-    return "Quel nettoyage\u202f?";
+    return "Какая уборка?";
   }
 
   get actionsPersonneIdentifiee(): string {
-    return "Nobody is signed in";
+    return "Никто не вошёл";
   }
 
   actionsReleveDuSoirAVenir(v1: number): string {
@@ -156,31 +156,31 @@ export class TextesRu implements Textes {
   }
 
   get actionsRienDePlusIci(): string {
-    return "Rien de plus ici pour aujourd'hui.";
+    return "На сегодня здесь больше ничего.";
   }
 
   get adresseIntrouvable(): string {
-    return "Je n'ai pas réussi à trouver ton adresse. Tape-la à la main, ça marchera aussi bien.";
+    return "Не удалось найти твой адрес. Введи его вручную, так тоже получится.";
   }
 
   get adresseLocalisationEteinte(): string {
-    return "La localisation est éteinte sur ton téléphone. Active-la, ou tape l'adresse à la main.";
+    return "На телефоне выключена геолокация. Включи её или введи адрес вручную.";
   }
 
   get adresseLocalisationRefusee(): string {
-    return "Tu n'as pas autorisé la localisation. Tu peux taper l'adresse à la main.";
+    return "Ты не разрешил геолокацию. Можно ввести адрес вручную.";
   }
 
   get adresseRecherche(): string {
-    return "Je cherche ton adresse…";
+    return "Ищу твой адрес…";
   }
 
   get adresseUtiliserMaPosition(): string {
-    return "Utiliser ma position";
+    return "Моё местоположение";
   }
 
   get agencementCommencer(): string {
-    return "Commencer";
+    return "Начать";
   }
 
   agencementEtape(v1: number, _v2: number): string {
@@ -188,11 +188,11 @@ export class TextesRu implements Textes {
   }
 
   get agencementEtapeEquipements(): string {
-    return "Chacun rangé dans sa zone.";
+    return "Каждый на своём месте в зоне.";
   }
 
   get agencementEtapeZones(): string {
-    return "Les pièces où tu travailles.";
+    return "Помещения, где ты работаешь.";
   }
 
   agencementNumeroTitre(v1: number, v2: string | number): string {
@@ -200,23 +200,23 @@ export class TextesRu implements Textes {
   }
 
   get agencementPasser(): string {
-    return "Skip for now";
+    return "Пока пропустить";
   }
 
   get agencementPlusTard(): string {
-    return "Plus tard";
+    return "Позже";
   }
 
   get agencementTexte(): string {
-    return "Dis-moi tes zones, tes frigos et ce qui se nettoie — ou fais-le plus tard, tu retrouveras tout dans Profil → Configuration.";
+    return "Расскажи мне о своих зонах, холодильниках и о том, что нужно убирать — или сделай это позже, всё будет в «Профиль → Конфигурация».";
   }
 
   get agencementTitre(): string {
-    return "Agençons ton établissement";
+    return "Обустроим твоё заведение";
   }
 
   get ajoutAutreCode(): string {
-    return "Proposer un autre code";
+    return "Предложить другой код";
   }
 
   get ajoutCodeAide(): string {
@@ -240,11 +240,11 @@ export class TextesRu implements Textes {
   }
 
   get ajoutFaitRetour(): string {
-    return "Retour à mon équipe";
+    return "Вернуться к команде";
   }
 
   get ajoutFaitRetrouver(): string {
-    return "Tu retrouveras ce code à tout moment dans sa fiche, si elle l'oublie.";
+    return "Этот код всегда можно найти в его карточке, если он его забудет.";
   }
 
   ajoutFaitTexte(v1: string, v2: string): string {
@@ -252,47 +252,47 @@ export class TextesRu implements Textes {
   }
 
   get ajoutFaitTitre(): string {
-    return "C'est ajouté\u202f!";
+    return "Добавлено!";
   }
 
   get ajoutFaitVisible(): string {
-    return "Son nom apparaît dès maintenant sur l'écran « Qui es-tu\u202f? » de la tablette.";
+    return "Его имя уже появилось на экране «Кто ты?» на планшете.";
   }
 
   get ajoutNom(): string {
-    return "Nom";
+    return "Фамилия";
   }
 
   get ajoutNomAide(): string {
-    return "Prénom puis nom, en toutes lettres. C'est ce nom que la personne touchera sur la tablette en cuisine, et c'est lui qui apparaîtra sur chaque relevé qu'elle signera.";
+    return "Имя, потом фамилия, полностью. Именно это имя человек будет нажимать на планшете на кухне, и оно будет стоять на каждой записи, которую он подпишет.";
   }
 
   get ajoutPosteAide(): string {
-    return "Un seul poste\u00a0: celui où la personne travaille le plus souvent. Touche-en un, ou écris le tien\u00a0: boucher, fournil, société de nettoyage… Il s'affiche dans ta liste d'équipe et sur sa fiche.";
+    return "Одна должность: та, на которой человек работает чаще всего. Нажми на одну или напиши свою: мясник, пекарня, клининговая компания… Она видна в списке команды и в его карточке.";
   }
 
   get ajoutPosteManquant(): string {
-    return "Touche un poste pour continuer, ou écris-le dans le champ.";
+    return "Нажми на должность, чтобы продолжить, или напиши её в поле.";
   }
 
   get ajoutPrenom(): string {
-    return "Prénom";
+    return "Имя";
   }
 
   get ajoutPrenomManquant(): string {
-    return "Écris au moins un prénom pour continuer.";
+    return "Напиши хотя бы имя, чтобы продолжить.";
   }
 
   get ajoutQuiRejoint(): string {
-    return "Qui rejoint ton équipe\u202f?";
+    return "Кто присоединяется к команде?";
   }
 
   get ajoutValider(): string {
-    return "Ajouter à mon équipe";
+    return "Добавить в команду";
   }
 
   get alerteCompris(): string {
-    return "Compris";
+    return "Понятно";
   }
 
   alerteHorsNormeTexte(v1: string, v2: string, v3: string): string {
@@ -300,39 +300,39 @@ export class TextesRu implements Textes {
   }
 
   get alerteHorsNormeTexteSansNorme(): string {
-    return "La température mesurée est hors norme. Appuie sur Action corrective pour indiquer la mesure prise.";
+    return "Замеренная температура вне нормы. Нажми «Принятые меры», чтобы указать, что сделано.";
   }
 
   get alerteHorsNormeTitre(): string {
-    return "Température hors norme.";
+    return "Температура вне нормы";
   }
 
   get aujourdhuiAjouterMesEquipements(): string {
-    return "Ajouter mes équipements";
+    return "Добавить оборудование";
   }
 
   get aujourdhuiBonjour(): string {
-    return "Bonjour";
+    return "Привет";
   }
 
   get aujourdhuiDejaFait(): string {
-    return "Déjà fait";
+    return "Уже сделано";
   }
 
   get aujourdhuiMonPlanDeNettoyage(): string {
-    return "Mon plan de nettoyage";
+    return "Мой план уборки";
   }
 
   get aujourdhuiRienAttenduTexte(): string {
-    return "Tes relevés reviendront ici le jour venu, tout seuls.";
+    return "Твои записи сами вернутся сюда в нужный день.";
   }
 
   get aujourdhuiRienAttenduTitre(): string {
-    return "Rien n'est attendu aujourd'hui.";
+    return "Сегодня ничего не ожидается";
   }
 
   get aujourdhuiRienConfigureTexte(): string {
-    return "Tes frigos et tes congélateurs, puis ce que tu nettoies. Une fois déclarés, ils reviennent ici chaque matin\u00a0: tu n'as plus qu'à les relever.";
+    return "Твои холодильники и морозильники, потом то, что ты убираешь. Когда они добавлены, они каждое утро появляются здесь: остаётся только записать их.";
   }
 
   aujourdhuiTemperatureEtAction(v1: string | number, v2: string | number): string {
@@ -344,23 +344,23 @@ export class TextesRu implements Textes {
   }
 
   get bienvenueMentions(): string {
-    return "En continuant, tu acceptes nos conditions générales d'utilisation.";
+    return "Продолжая, ты принимаешь наши условия использования.";
   }
 
   get bienvenueSousTitre(): string {
-    return "Suivi du quotidien, documents à jour, dossier de contrôle prêt en un clic.";
+    return "Ежедневный контроль, документы в порядке, папка для проверки готова в одно касание.";
   }
 
   get bienvenueTitre(): string {
-    return "Gère simplement ton\nHACCP";
+    return "Веди свой HACCP\nпросто";
   }
 
   get checklistAFaire(): string {
-    return "À faire";
+    return "Сделать";
   }
 
   get checklistAucunPoint(): string {
-    return "Aucun point dans la checklist. La direction les règle dans Paramètres → Ma checklist.";
+    return "В чек-листе нет пунктов. Руководство настраивает их в «Параметры → Мой чек-лист».";
   }
 
   checklistCompte(v1: number, v2: number): string {
@@ -368,7 +368,7 @@ export class TextesRu implements Textes {
   }
 
   get checklistFait(): string {
-    return "Fait";
+    return "Сделано";
   }
 
   checklistFaitPar(v1: string, v2: string): string {
@@ -376,19 +376,19 @@ export class TextesRu implements Textes {
   }
 
   get checklistNorme(): string {
-    return "Les bonnes pratiques d'hygiène se vérifient chaque jour\u00a0: à l'ouverture, pendant le service, à la fermeture.";
+    return "Правила гигиены проверяются каждый день: при открытии, во время работы, при закрытии.";
   }
 
   get codeDirectionChoisir(): string {
-    return "Choisis ton code";
+    return "Выбери свой код";
   }
 
   get codeDirectionDifferent(): string {
-    return "Les deux codes ne sont pas les mêmes. Recommence.";
+    return "Два кода не совпадают. Попробуй снова.";
   }
 
   get codeDirectionEnregistrer(): string {
-    return "Enregistrer le code";
+    return "Сохранить код";
   }
 
   get codeDirectionExplication(): string {
@@ -396,27 +396,27 @@ export class TextesRu implements Textes {
   }
 
   get codeDirectionFait(): string {
-    return "Ton code direction est réglé\u00a0: la prochaine fois, il ouvre le Profil.";
+    return "Код руководителя задан: в следующий раз он откроет Профиль.";
   }
 
   get codeDirectionMotDePasseAide(): string {
-    return "Pour être sûr que c'est bien toi.";
+    return "Чтобы убедиться, что это точно ты.";
   }
 
   get codeDirectionPasRegle(): string {
-    return "Pas encore réglé";
+    return "Ещё не задан";
   }
 
   get codeDirectionRegle(): string {
-    return "Réglé";
+    return "Задан";
   }
 
   get codeDirectionRetaper(): string {
-    return "Retape-le pour confirmer";
+    return "Введи его ещё раз для подтверждения";
   }
 
   get codeDirectionTitre(): string {
-    return "Set my management code";
+    return "Задать код руководителя";
   }
 
   get codeMasque(): string {
@@ -424,27 +424,27 @@ export class TextesRu implements Textes {
   }
 
   get commentFaireCommentLObtenir(): string {
-    return "Comment l'obtenir";
+    return "Как его получить";
   }
 
   get commentFaireDemandeAide(): string {
-    return "Laisse-nous de quoi te joindre. On t'appelle, tu n'as rien d'autre à faire.";
+    return "Оставь нам, как с тобой связаться. Мы позвоним, больше ничего делать не нужно.";
   }
 
   get commentFaireEnCoursAide(): string {
-    return "Upload the item as soon as you have it. With no news after two months, it goes back to missing.";
+    return "Загрузи документ, как только он у тебя будет. Если за два месяца ничего не изменится, он снова станет недостающим.";
   }
 
   get commentFaireEnvoyePasseEnCours(): string {
-    return "En attendant, cette pièce est passée en orange\u00a0: tu t'en occupes.";
+    return "А пока этот документ стал оранжевым: ты им занимаешься.";
   }
 
   get commentFaireEnvoyer(): string {
-    return "Envoyer ma demande";
+    return "Отправить запрос";
   }
 
   get commentFaireEnvoyeSansNumero(): string {
-    return "On te répond sur l'adresse email de ton compte.";
+    return "Мы ответим на адрес почты твоего аккаунта.";
   }
 
   commentFaireEnvoyeTexte(v1: string): string {
@@ -452,47 +452,47 @@ export class TextesRu implements Textes {
   }
 
   get commentFaireEnvoyeTitre(): string {
-    return "C'est envoyé.";
+    return "Отправлено";
   }
 
   get commentFaireFaireFaire(): string {
-    return "Demander à mon expert";
+    return "Спросить моего эксперта";
   }
 
   get commentFaireFaireFaireAide(): string {
-    return "Tu ne sais pas comment l'obtenir\u202f? Laisse ton numéro\u00a0: ton expert te rappelle et te dit comment faire.";
+    return "Не знаешь, как его получить? Оставь номер: эксперт перезвонит и подскажет, что делать.";
   }
 
   get commentFaireFaireFaireMessage(): string {
-    return "Je ne sais pas comment obtenir cette pièce.";
+    return "Я не знаю, как получить этот документ.";
   }
 
   get commentFaireFinalementNon(): string {
-    return "Finalement, je ne m'en occupe pas";
+    return "Всё-таки я этим не занимаюсь";
   }
 
   get commentFaireJeLeDepose(): string {
-    return "Je l'ai déjà, je le dépose";
+    return "Он у меня уже есть, загружаю";
   }
 
   get commentFaireJeLeDeposeAide(): string {
-    return "Une photo ou un PDF suffit. Il rejoint ton dossier tout de suite.";
+    return "Достаточно фото или PDF. Он сразу попадает в твою папку.";
   }
 
   get commentFaireJeMeForme(): string {
-    return "Je me forme";
+    return "Пройду обучение";
   }
 
   get commentFaireJeMenOccupe(): string {
-    return "Je m'en occupe";
+    return "Я этим займусь";
   }
 
   get commentFaireJeMenOccupeAide(): string {
-    return "This item turns orange for two months. It won't show in red while you take care of it.";
+    return "Этот документ на два месяца станет оранжевым. Пока ты им занимаешься, он не будет красным.";
   }
 
   get commentFaireMessage(): string {
-    return "Une précision (facultatif)";
+    return "Уточнение (необязательно)";
   }
 
   get commentFaireMessageExemple(): string {
@@ -500,7 +500,7 @@ export class TextesRu implements Textes {
   }
 
   get commentFaireTelephone(): string {
-    return "Ton numéro";
+    return "Твой номер";
   }
 
   get commentFaireTelephoneExemple(): string {
@@ -508,11 +508,11 @@ export class TextesRu implements Textes {
   }
 
   get commentJeFais(): string {
-    return "Comment je fais\u202f?";
+    return "Как это сделать?";
   }
 
   get compteCreeTexte(): string {
-    return "Ton compte est créé, ton email est vérifié. On passe à la suite\u202f?";
+    return "Аккаунт создан, почта подтверждена. Продолжим?";
   }
 
   get compteCreeTitre(): string {
@@ -520,31 +520,31 @@ export class TextesRu implements Textes {
   }
 
   get compteMotDePasseAide(): string {
-    return "Avec un code reçu par email.";
+    return "С кодом, полученным по почте.";
   }
 
   get compteMotDePasseChange(): string {
-    return "Ton mot de passe est changé. C'est lui qui sert à la prochaine connexion.";
+    return "Пароль изменён. Теперь входи с ним.";
   }
 
   get compteMotDePasseDifferents(): string {
-    return "Les deux mots de passe ne sont pas les mêmes. Recommence.";
+    return "Два пароля не совпадают. Попробуй снова.";
   }
 
   get compteMotDePasseEnregistrer(): string {
-    return "Enregistrer le mot de passe";
+    return "Сохранить пароль";
   }
 
   get compteMotDePasseEtapeCode(): string {
-    return "Un code par email";
+    return "Код по почте";
   }
 
   get compteMotDePasseEtapeNouveau(): string {
-    return "Ton nouveau mot de passe";
+    return "Твой новый пароль";
   }
 
   get compteMotDePasseExplication(): string {
-    return "Pour changer ton mot de passe, on t'envoie d'abord un code par email, pour être sûr que c'est bien toi.";
+    return "Чтобы сменить пароль, мы сначала отправим тебе код по почте — чтобы убедиться, что это точно ты.";
   }
 
   get compteMotDePasseFormat(): string {
@@ -552,31 +552,31 @@ export class TextesRu implements Textes {
   }
 
   get compteMotDePasseRetaper(): string {
-    return "Retape-le pour confirmer";
+    return "Введи его ещё раз для подтверждения";
   }
 
   get compteMotDePasseTitre(): string {
-    return "Changer mon mot de passe";
+    return "Сменить пароль";
   }
 
   get compteSupprimerConfirmer(): string {
-    return "Oui, supprimer tout";
+    return "Да, удалить всё";
   }
 
   get compteSupprimerTexte(): string {
-    return "Ton compte, ton établissement, ton équipe, tous tes relevés et tes documents seront supprimés définitivement. Ça ne s'annule pas.";
+    return "Ваш аккаунт, заведение, команда, все записи и документы будут удалены навсегда. Отменить это нельзя.";
   }
 
   get compteSupprimerTitre(): string {
-    return "Supprimer ton compte ?";
+    return "Удалить аккаунт?";
   }
 
   get configFonctionRegle(): string {
-    return "Quand une saisie est obligatoire et qu'elle manque, le relevé ne se valide pas.";
+    return "Если обязательное поле не заполнено, запись не сохранится.";
   }
 
   get configFonctionSousTitre(): string {
-    return "Ce qui est obligatoire pour ce relevé.";
+    return "Что обязательно для этой записи.";
   }
 
   configResume(v1: number, v2: number): string {
@@ -593,79 +593,79 @@ export class TextesRu implements Textes {
   }
 
   get connexionChampsVides(): string {
-    return "Remplis ton adresse email et ton mot de passe.";
+    return "Введи адрес почты и пароль.";
   }
 
   get connexionMotDePasseOublie(): string {
-    return "Mot de passe oublié\u202f?";
+    return "Забыл пароль?";
   }
 
   get connexionSeConnecter(): string {
-    return "Se connecter";
+    return "Войти";
   }
 
   get connexionSlogan(): string {
-    return "Content de te revoir.";
+    return "Рады снова тебя видеть.";
   }
 
   get contactAide(): string {
-    return "Une question, un souci, une idée : on lit tout et on répond dans la journée.";
+    return "Вопрос, проблема, идея: мы читаем всё и отвечаем в течение дня.";
   }
 
   get contactEnvoyer(): string {
-    return "Envoyer";
+    return "Отправить";
   }
 
   get contactMerci(): string {
-    return "Bien reçu. On vous répond dans la journée.";
+    return "Получено. Ответим в течение дня.";
   }
 
   get contactPlaceholder(): string {
-    return "Votre message";
+    return "Ваше сообщение";
   }
 
   get contactTitre(): string {
-    return "Nous écrire";
+    return "Написать нам";
   }
 
   get demoBandeau(): string {
-    return "Mode démonstration — un exemple, pas ton vrai dossier";
+    return "Демо-режим — это пример, а не твоя настоящая папка";
   }
 
   get demoCodeAide(): string {
-    return "This space is restricted. Enter your code to open the demo business.";
+    return "Этот раздел закрыт. Введи свой код, чтобы открыть демо-заведение.";
   }
 
   get demoCodeChamp(): string {
-    return "Ton code";
+    return "Твой код";
   }
 
   get demoCodeOuvrir(): string {
-    return "Ouvrir";
+    return "Открыть";
   }
 
   get demoCodeTitre(): string {
-    return "Ouvrir la démonstration";
+    return "Открыть демо";
   }
 
   get demoProfilExplication(): string {
-    return "Tu es dans un établissement d'exemple. Tout y fonctionne pour de vrai\u00a0: ajoute une photo, l'anneau de conformité bouge, et le dossier de contrôle se construit. Rien de tout ça ne compte comme un vrai client.";
+    return "Ты в заведении-примере. Здесь всё работает по-настоящему: добавь фото — кольцо соответствия сдвинется, и папка для проверки соберётся. Ничего из этого не считается настоящим клиентом.";
   }
 
   get demoQuitter(): string {
-    return "Quitter la démonstration";
+    return "Выйти из демо";
   }
 
   get demoRemettreAZero(): string {
-    return "Tout remettre à zéro";
+    return "Сбросить всё";
   }
 
   get demoRemettreAZeroAide(): string {
-    return "L'établissement d'exemple repart comme au premier jour\u00a0: les documents que tu as ajoutés pendant la démonstration disparaissent.";
+    return "Заведение-пример вернётся к первому дню: документы, добавленные во время демо, исчезнут.";
   }
 
   get demoRemiseAZeroFaite(): string {
-    return "La démonstration est repartie de zéro.";
+    return "Демо начато с нуля.";
   }
 
   get directionCodeRecuTexte(): string {
@@ -677,11 +677,11 @@ export class TextesRu implements Textes {
   }
 
   get directionCodeRecuTitre(): string {
-    return "Le code reçu par email";
+    return "Код из письма";
   }
 
   get directionCodeRenvoye(): string {
-    return "Un nouveau code vient de partir.";
+    return "Новый код уже отправлен.";
   }
 
   get directionCodeTexte(): string {
@@ -693,75 +693,75 @@ export class TextesRu implements Textes {
   }
 
   get directionEtapeCodeDirection(): string {
-    return "Ton code direction";
+    return "Твой код руководителя";
   }
 
   get directionEtapeMotDePasse(): string {
-    return "Ton mot de passe";
+    return "Твой пароль";
   }
 
   get directionEtapePremiereFois(): string {
-    return "La première fois";
+    return "В первый раз";
   }
 
   get directionEtapeVerrou(): string {
-    return "Management only";
+    return "Только для руководства";
   }
 
   get directionJaiMonMotDePasse(): string {
-    return "J'ai mon mot de passe";
+    return "У меня есть пароль";
   }
 
   get directionMotDePasseTexte(): string {
-    return "Le Profil est réservé à la direction. Tape le mot de passe de ton compte.";
+    return "Профиль только для руководства. Введи пароль своего аккаунта.";
   }
 
   get directionMotDePasseVide(): string {
-    return "Tape ton mot de passe.";
+    return "Введи пароль.";
   }
 
   get directionOuvrir(): string {
-    return "Ouvrir le Profil";
+    return "Открыть Профиль";
   }
 
   get directionPremiereFoisTexte(): string {
-    return "Le Profil est réservé à la direction. La première fois, on entre avec un code reçu par email.";
+    return "Профиль только для руководства. В первый раз вход — по коду из письма.";
   }
 
   get directionRecevoirCode(): string {
-    return "Recevoir un code par email";
+    return "Получить код по почте";
   }
 
   get directionRenvoyerLeCode(): string {
-    return "Renvoyer le code";
+    return "Отправить код снова";
   }
 
   get directionSansCode(): string {
-    return "Je n'ai pas mon code";
+    return "У меня нет кода";
   }
 
   get directionSansMotDePasse(): string {
-    return "Je n'ai pas mon mot de passe";
+    return "У меня нет пароля";
   }
 
   get directionTitre(): string {
-    return "Management area";
+    return "Раздел руководства";
   }
 
   get documentAjouterSous(): string {
-    return "Choisis comment tu veux nous l'envoyer.";
+    return "Выбери, как ты хочешь его нам отправить.";
   }
 
   get documentEchecChoix(): string {
-    return "Je n'ai pas réussi à ouvrir ce fichier. Réessaie.";
+    return "Не удалось открыть этот файл. Попробуй снова.";
   }
 
   get documentEnvoiEnCours(): string {
-    return "On envoie ton document…";
+    return "Отправляем твой документ…";
   }
 
   get documentEnvoye(): string {
-    return "Document envoyé. Ta conformité est à jour.";
+    return "Документ отправлен. Твоё соответствие обновлено.";
   }
 
   get documentFormatsAcceptes(): string {
@@ -769,23 +769,23 @@ export class TextesRu implements Textes {
   }
 
   get documentGalerie(): string {
-    return "Choisir depuis la galerie";
+    return "Выбрать из галереи";
   }
 
   get documentGalerieSous(): string {
-    return "Une photo déjà prise";
+    return "Уже сделанное фото";
   }
 
   get documentPdf(): string {
-    return "Importer un fichier PDF";
+    return "Загрузить PDF-файл";
   }
 
   get documentPdfSous(): string {
-    return "Depuis tes fichiers";
+    return "Из твоих файлов";
   }
 
   get documentPrendrePhotoSous(): string {
-    return "Avec l'appareil photo de ton téléphone";
+    return "Камерой телефона";
   }
 
   documentsNombrePieces(v1: number): string {
@@ -806,7 +806,7 @@ export class TextesRu implements Textes {
   }
 
   get dossierARenouvelerAide(): string {
-    return "Rien ne presse, mais autant s'en occuper maintenant.";
+    return "Ничего срочного, но лучше заняться этим сейчас.";
   }
 
   dossierDejaEnRegle(v1: string): string {
@@ -823,7 +823,7 @@ export class TextesRu implements Textes {
   }
 
   get dossierIlTeManqueAide(): string {
-    return "Tu veux que je te dise comment les obtenir\u202f?";
+    return "Хочешь, я расскажу, как их получить?";
   }
 
   dossierLegendeARenouveler(v1: number): string {
@@ -843,39 +843,39 @@ export class TextesRu implements Textes {
   }
 
   get dossierLesSixPieces(): string {
-    return "The six items of your file";
+    return "Шесть документов твоей папки";
   }
 
   get dossierOuJenSuis(): string {
-    return "Où j'en suis";
+    return "Где я сейчас";
   }
 
   get dossierPartager(): string {
-    return "Partager le dossier";
+    return "Поделиться папкой";
   }
 
   get dossierPreparation(): string {
-    return "On prépare ton dossier…";
+    return "Готовим твою папку…";
   }
 
   get dossierPretTitre(): string {
-    return "Ton dossier est prêt";
+    return "Твоя папка готова";
   }
 
   get dossierRegistreAide(): string {
-    return "Tout ce qui a été relevé et signé, ligne par ligne. Le contrôleur demande une période, tu la sors.";
+    return "Всё, что было записано и подписано, строка за строкой. Инспектор просит период — ты его выгружаешь.";
   }
 
   get dossierRegistreTitre(): string {
-    return "Le registre de traçabilité";
+    return "Журнал прослеживаемости";
   }
 
   get dossierSortirAide(): string {
-    return "Tu choisis la période, tu regardes l'aperçu, et le PDF est prêt à montrer.";
+    return "Выбираешь период, смотришь предпросмотр — и PDF готов к показу.";
   }
 
   get dossierSortirTitre(): string {
-    return "Sortir mon dossier";
+    return "Выгрузить мою папку";
   }
 
   dossierSujetPartage(v1: string): string {
@@ -883,15 +883,15 @@ export class TextesRu implements Textes {
   }
 
   get dossierTitre(): string {
-    return "Dossier de contrôle";
+    return "Папка для проверки";
   }
 
   get dossierToutEstLa(): string {
-    return "Ton dossier est prêt à être montré.";
+    return "Твоя папка готова к показу.";
   }
 
   get dossierToutEstLaAide(): string {
-    return "All six items are up to date. The share button at the top exports the complete file as a PDF.";
+    return "Все шесть документов актуальны. Кнопка «Поделиться» вверху выгружает всю папку в PDF.";
   }
 
   dossierTuTEnOccupes(v1: number): string {
@@ -908,35 +908,35 @@ export class TextesRu implements Textes {
   }
 
   get dossierTuTEnOccupesAide(): string {
-    return "Tu as demandé une formation ou l'aide de ton expert. Dépose la pièce dès que tu l'as.";
+    return "Ты запросил обучение или помощь эксперта. Загрузи документ, как только он у тебя будет.";
   }
 
   get enteteAide(): string {
-    return "Aide";
+    return "Помощь";
   }
 
   get enteteMenu(): string {
-    return "More options";
+    return "Другие действия";
   }
 
   get enteteRechercher(): string {
-    return "Rechercher";
+    return "Поиск";
   }
 
   get equipeAjouter(): string {
-    return "Ajouter quelqu'un";
+    return "Добавить человека";
   }
 
   get equipeAjouterAutre(): string {
-    return "Ajouter quelqu'un d'autre";
+    return "Добавить ещё кого-то";
   }
 
   get equipeCommentCaMarche(): string {
-    return "Comment ça marche en cuisine";
+    return "Как это работает на кухне";
   }
 
   get equipeEtape1(): string {
-    return "La personne touche son nom sur la tablette partagée.";
+    return "Человек нажимает своё имя на общем планшете.";
   }
 
   get equipeEtape2(): string {
@@ -944,11 +944,11 @@ export class TextesRu implements Textes {
   }
 
   get equipeEtape3(): string {
-    return "Chaque relevé qu'elle fait est signé à son nom\u00a0: en contrôle, on sait qui a fait quoi.";
+    return "Каждая его запись подписана его именем: при проверке видно, кто что сделал.";
   }
 
   get equipeRetires(): string {
-    return "No longer on the team";
+    return "Больше не в команде";
   }
 
   equipeSousTitre(v1: number): string {
@@ -965,23 +965,23 @@ export class TextesRu implements Textes {
   }
 
   get equipeVideTexte(): string {
-    return "Tant que personne n'est ajouté, l'écran « Qui es-tu\u202f? » de la tablette en cuisine reste vide et aucun relevé ne peut être signé.";
+    return "Пока никто не добавлен, экран «Кто ты?» на кухонном планшете пуст и ни одну запись нельзя подписать.";
   }
 
   get equipeVideTitre(): string {
-    return "Personne dans ton équipe";
+    return "В команде никого";
   }
 
   get equipementAjouterAide(): string {
-    return "Donne-lui le nom que ton équipe lui donne. C'est celui qu'ils liront en cuisine.";
+    return "Назови его так, как называет команда. Именно это название они будут читать на кухне.";
   }
 
   get equipementBorneMax(): string {
-    return "La plus haute";
+    return "Верхняя";
   }
 
   get equipementBorneMin(): string {
-    return "La plus basse";
+    return "Нижняя";
   }
 
   equipementBornes(v1: string, v2: string, v3: string): string {
@@ -989,7 +989,7 @@ export class TextesRu implements Textes {
   }
 
   get equipementBornesAide(): string {
-    return "On te propose les températures réglementaires. Change-les si ton appareil est réglé autrement.";
+    return "Мы предлагаем нормативные температуры. Измени их, если твой прибор настроен иначе.";
   }
 
   get equipementBornesIllisibles(): string {
@@ -997,19 +997,19 @@ export class TextesRu implements Textes {
   }
 
   get equipementBornesInversees(): string {
-    return "La plus basse doit être en dessous de la plus haute.";
+    return "Нижняя должна быть ниже верхней.";
   }
 
   get equipementBornesTitre(): string {
-    return "Entre quelles températures\u202f?";
+    return "В каком диапазоне температур?";
   }
 
   get equipementEnregistrer(): string {
-    return "Ajouter cet appareil";
+    return "Добавить этот прибор";
   }
 
   get equipementNom(): string {
-    return "Son nom";
+    return "Название";
   }
 
   get equipementNomExemple(): string {
@@ -1017,11 +1017,11 @@ export class TextesRu implements Textes {
   }
 
   get equipementRetirerCetAppareil(): string {
-    return "Retirer cet appareil";
+    return "Убрать этот прибор";
   }
 
   get equipementRetirerTexte(): string {
-    return "It won't be asked for in “Today” anymore. Records already made stay in the file — the law requires keeping them for five years.";
+    return "Он больше не будет запрашиваться в «Сегодня». Уже сделанные записи остаются в папке — закон требует хранить их пять лет.";
   }
 
   equipementRetirerTitre(v1: string | number): string {
@@ -1029,27 +1029,27 @@ export class TextesRu implements Textes {
   }
 
   get equipementsSousTitre(): string {
-    return "Chacun demande sa température le matin et le soir.";
+    return "Каждый запрашивает свою температуру утром и вечером.";
   }
 
   get equipementsTitre(): string {
-    return "Mes équipements";
+    return "Моё оборудование";
   }
 
   get equipementsVideTexte(): string {
-    return "Ajoute tes frigos, tes congélateurs et tes vitrines. Chacun demandera sa température le matin et le soir.";
+    return "Добавь холодильники, морозильники и витрины. Каждый будет запрашивать свою температуру утром и вечером.";
   }
 
   get equipementsVideTitre(): string {
-    return "Aucun appareil déclaré";
+    return "Нет добавленных приборов";
   }
 
   get equipementType(): string {
-    return "De quel type\u202f?";
+    return "Какого типа?";
   }
 
   get equipementTypeAide(): string {
-    return "C'est une suggestion. Touche le plus proche\u00a0: ses températures se remplissent en dessous, et tu peux les changer.";
+    return "Это подсказка. Нажми на ближайший тип: его температуры подставятся ниже, и их можно изменить.";
   }
 
   equipementTypeBornes(v1: string, v2: string): string {
@@ -1057,11 +1057,11 @@ export class TextesRu implements Textes {
   }
 
   get equipementTypeManquant(): string {
-    return "Choisis le type dans la liste.";
+    return "Выбери тип из списка.";
   }
 
   get etablissementAideTelephone(): string {
-    return "We only use it if something in your file needs a quick answer.";
+    return "Мы используем его, только если по твоей папке нужен быстрый ответ.";
   }
 
   etablissementEtape(v1: number, v2: number): string {
@@ -1069,103 +1069,103 @@ export class TextesRu implements Textes {
   }
 
   get etablissementNomParDefaut(): string {
-    return "Mon établissement";
+    return "Моё заведение";
   }
 
   get etablissementPlusTard(): string {
-    return "Configurer plus tard, dans les réglages";
+    return "Настроить позже, в настройках";
   }
 
   get etablissementPretTexte(): string {
-    return "We've set up your six obligations. You can now update them one by one.";
+    return "Мы подготовили твои шесть обязательств. Теперь их можно обновлять по одному.";
   }
 
   get etablissementPretTitre(): string {
-    return "Ton établissement est enregistré";
+    return "Твоё заведение зарегистрировано";
   }
 
   get etablissementQuestionAdresse(): string {
-    return "Où est-il situé\u202f?";
+    return "Где оно находится?";
   }
 
   get etablissementQuestionNom(): string {
-    return "Comment s'appelle ton établissement\u202f?";
+    return "Как называется твоё заведение?";
   }
 
   get etablissementQuestionSecteur(): string {
-    return "Quel est ton secteur d'activité\u202f?";
+    return "Какая у тебя сфера деятельности?";
   }
 
   get etablissementQuestionTelephone(): string {
-    return "Un numéro, pour te joindre vite";
+    return "Номер, чтобы быстро с тобой связаться";
   }
 
   get etiqApercuTitre(): string {
-    return "Aperçu de l'étiquette";
+    return "Предпросмотр этикетки";
   }
 
   get etiqApercuVide(): string {
-    return "Choisis un produit\u202f: l'étiquette se remplit ici.";
+    return "Выбери продукт: этикетка заполнится здесь.";
   }
 
   get etiqCeQuiSImprime(): string {
-    return "Ce qui s'imprime";
+    return "Что печатается";
   }
 
   get etiqCeQuiSImprimeAide(): string {
-    return "Chaque ligne allumée apparaît sur l'aperçu au-dessus. Le réglage ne vaut que pour l'étiquette en cours\u202f: il ne change rien pour le reste de l'équipe.";
+    return "Каждая включённая строка появляется в предпросмотре выше. Настройка действует только для текущей этикетки: для остальной команды ничего не меняется.";
   }
 
   get etiqChampDdm(): string {
-    return "DDM";
+    return "Лучше употребить до";
   }
 
   get etiqChampDlc(): string {
-    return "DLC";
+    return "Годен до";
   }
 
   get etiqChampImprimee(): string {
-    return "Produit le";
+    return "Изготовлено";
   }
 
   get etiqChampLot(): string {
-    return "Lot n°";
+    return "Партия №";
   }
 
   get etiqChampOuverture(): string {
-    return "Ouvert le";
+    return "Вскрыто";
   }
 
   get etiqChampPar(): string {
-    return "Par";
+    return "Кто";
   }
 
   get etiqExemplaires(): string {
-    return "Exemplaires";
+    return "Копии";
   }
 
   get etiqExemplairesAide(): string {
-    return "Combien d'étiquettes identiques sortent d'un coup.";
+    return "Сколько одинаковых этикеток выходит за раз.";
   }
 
   get etiqImpressionRefusee(): string {
-    return "L'étiquette n'est pas partie à l'impression. Réessaie.";
+    return "Этикетка не ушла на печать. Попробуй снова.";
   }
 
   get etiqImprimee(): string {
-    return "Étiquette imprimée";
+    return "Этикетка напечатана";
   }
 
   get etiqImprimer(): string {
-    return "Imprimer l'étiquette";
+    return "Напечатать этикетку";
   }
 
   get etiqImprimerAide(): string {
-    return "L'étiquette part dans la boîte d'impression du téléphone\u202f: n'importe quelle imprimante Wi-Fi, ou « Enregistrer en PDF ». L'étiquette y est à sa taille réelle, 62 × 40 mm, à découper en haut à gauche de la page.";
+    return "Этикетка уходит в окно печати телефона: любой принтер Wi-Fi или «Сохранить как PDF». Этикетка там в реальном размере, 62 × 40 мм, её нужно вырезать в левом верхнем углу страницы.";
   }
 
   get etiqImprimerAutrement(): string {
-    return "Imprimer autrement";
+    return "Напечатать иначе";
   }
 
   etiqImprimerDirectAide(v1: string): string {
@@ -1173,7 +1173,7 @@ export class TextesRu implements Textes {
   }
 
   get etiqLigneToujours(): string {
-    return "Toujours";
+    return "Всегда";
   }
 
   get etiqLotExemple(): string {
@@ -1185,15 +1185,15 @@ export class TextesRu implements Textes {
   }
 
   get etiqModeleProduction(): string {
-    return "Production";
+    return "Производство";
   }
 
   get etiqNorme(): string {
-    return "Un produit déconditionné porte son étiquette\u202f: le nom, la date limite, et qui l'a faite.";
+    return "Распакованный продукт носит этикетку: название, срок годности и кто её сделал.";
   }
 
   get etiqProduitAutre(): string {
-    return "Autre produit";
+    return "Другой продукт";
   }
 
   get etiqProduitLibreExemple(): string {
@@ -1201,19 +1201,19 @@ export class TextesRu implements Textes {
   }
 
   get etiqReglagesSouci(): string {
-    return "Les lignes de l'étiquette ne se sont pas chargées.";
+    return "Строки этикетки не загрузились.";
   }
 
   get etiqSansDateLimite(): string {
-    return "La date limite vient de la durée de conservation du produit. Choisis un produit déclaré pour qu'elle s'imprime.";
+    return "Срок годности берётся из срока хранения продукта. Выбери добавленный продукт, чтобы он напечатался.";
   }
 
   get etiqValeurAucunAllergene(): string {
-    return "aucun déclaré";
+    return "не указаны";
   }
 
   get expAjouterProduit(): string {
-    return "Product";
+    return "Продукт";
   }
 
   get expAttenduCamion(): string {
@@ -1225,7 +1225,7 @@ export class TextesRu implements Textes {
   }
 
   get expAucunHistorique(): string {
-    return "Aucun historique";
+    return "Истории нет";
   }
 
   get expAucunHistoriqueTexte(): string {
@@ -1237,7 +1237,7 @@ export class TextesRu implements Textes {
   }
 
   get expAutresProduits(): string {
-    return "Autres produits";
+    return "Другие продукты";
   }
 
   expEnregistree(v1: string): string {
@@ -1245,7 +1245,7 @@ export class TextesRu implements Textes {
   }
 
   get expImmatriculation(): string {
-    return "Immatriculation du camion";
+    return "Номер машины";
   }
 
   get expImmatriculationExemple(): string {
@@ -1253,7 +1253,7 @@ export class TextesRu implements Textes {
   }
 
   get expLigneImmatriculation(): string {
-    return "Number plate";
+    return "Госномер";
   }
 
   expLigneTemperatureCamion(v1: string): string {
@@ -1261,7 +1261,7 @@ export class TextesRu implements Textes {
   }
 
   get expLigneTemperatureCamionCourt(): string {
-    return "Température camion";
+    return "Температура машины";
   }
 
   expLigneTemperatureProduit(v1: string): string {
@@ -1269,19 +1269,19 @@ export class TextesRu implements Textes {
   }
 
   get expLigneTemperatureProduitTemoin(): string {
-    return "Température produit";
+    return "Температура продукта";
   }
 
   get expManquePhoto(): string {
-    return "La photo est obligatoire.";
+    return "Фото обязательно.";
   }
 
   get expManqueSite(): string {
-    return "Choisis le site de livraison.";
+    return "Выбери место доставки.";
   }
 
   get expNonConforme(): string {
-    return "Non conforme";
+    return "Не соответствует";
   }
 
   get expNorme(): string {
@@ -1289,27 +1289,27 @@ export class TextesRu implements Textes {
   }
 
   get expNouveauTitre(): string {
-    return "Nouvelle expédition";
+    return "Новая отправка";
   }
 
   get expObligatoire(): string {
-    return "obligatoire";
+    return "обязательно";
   }
 
   get expPhoto(): string {
-    return "Photo";
+    return "Фото";
   }
 
   get expPhotoAide(): string {
-    return "Le camion ou le produit, au départ.";
+    return "Машина или продукт при отправке.";
   }
 
   get expPhotoManquee(): string {
-    return "The photo didn't go through.";
+    return "Фото не отправилось.";
   }
 
   get expProduit(): string {
-    return "Reference product";
+    return "Контрольный продукт";
   }
 
   get expProduitExemple(): string {
@@ -1317,51 +1317,51 @@ export class TextesRu implements Textes {
   }
 
   get expRechercheIndication(): string {
-    return "Un site, un produit, une immatriculation";
+    return "Место, продукт, госномер";
   }
 
   get expRetirerProduit(): string {
-    return "Retirer ce produit";
+    return "Убрать этот продукт";
   }
 
   get expSite(): string {
-    return "Site de livraison";
+    return "Место доставки";
   }
 
   get expSiteAjouter(): string {
-    return "Ajouter un site";
+    return "Добавить место";
   }
 
   get expSiteAucun(): string {
-    return "Aucun site encore. Ajoute le premier.";
+    return "Мест пока нет. Добавь первое.";
   }
 
   get expTemperatureCamion(): string {
-    return "Température du camion";
+    return "Температура в машине";
   }
 
   get expTemperatureProduit(): string {
-    return "Température du produit témoin";
+    return "Температура контрольного продукта";
   }
 
   get expTypeTransport(): string {
-    return "Type de transport";
+    return "Тип транспорта";
   }
 
   get extractionApercuAide(): string {
-    return "Regarde avant de sortir\u00a0: c'est ce que le contrôleur aura entre les mains.";
+    return "Посмотри перед выгрузкой: именно это будет в руках у инспектора.";
   }
 
   get extractionApercuTitre(): string {
-    return "Voilà ce qui va sortir";
+    return "Вот что будет выгружено";
   }
 
   get extractionAutrePeriode(): string {
-    return "Sortir une autre période";
+    return "Выгрузить другой период";
   }
 
   get extractionChangerPeriode(): string {
-    return "Changer la période";
+    return "Изменить период";
   }
 
   extractionCompteNettoyages(v1: number): string {
@@ -1381,23 +1381,23 @@ export class TextesRu implements Textes {
   }
 
   get extractionContenuTitre(): string {
-    return "Ce qui part dans le dossier";
+    return "Что войдёт в папку";
   }
 
   get extractionEtapeApercu(): string {
-    return "L'aperçu";
+    return "Предпросмотр";
   }
 
   get extractionEtapePeriode(): string {
-    return "La période";
+    return "Период";
   }
 
   get extractionEtapePret(): string {
-    return "Prêt";
+    return "Готово";
   }
 
   get extractionFeuilleter(): string {
-    return "Le feuilleter";
+    return "Пролистать";
   }
 
   extractionNonConformes(v1: number): string {
@@ -1418,23 +1418,23 @@ export class TextesRu implements Textes {
   }
 
   get extractionPeriodeTitre(): string {
-    return "Quelle période\u202f?";
+    return "Какой период?";
   }
 
   get extractionPieces(): string {
-    return "Les pièces du dossier";
+    return "Документы папки";
   }
 
   get extractionPiecesAide(): string {
-    return "Attestation, DUERP, PMS… tout ce que tu as déposé.";
+    return "Удостоверение, DUERP, PMS… всё, что ты загрузил.";
   }
 
   get extractionPremieresLignes(): string {
-    return "Les premières lignes de ton carnet";
+    return "Первые строки твоего журнала";
   }
 
   get extractionPreparer(): string {
-    return "Préparer le dossier";
+    return "Подготовить папку";
   }
 
   extractionPretTexte(v1: string, v2: string, v3: string): string {
@@ -1442,31 +1442,31 @@ export class TextesRu implements Textes {
   }
 
   get extractionRegistreAide(): string {
-    return "Températures, nettoyages, réceptions et notes de la période.";
+    return "Температуры, уборки, приёмки и заметки за период.";
   }
 
   get extractionRienChoisi(): string {
-    return "Coche au moins l'un des deux.";
+    return "Отметь хотя бы одно из двух.";
   }
 
   get extractionVoirApercu(): string {
-    return "Voir l'aperçu";
+    return "Посмотреть предпросмотр";
   }
 
   get feuilleDateChanger(): string {
-    return "Changer la date";
+    return "Изменить дату";
   }
 
   get feuilleDateRetirer(): string {
-    return "Retirer la date";
+    return "Убрать дату";
   }
 
   get feuilleRetirer(): string {
-    return "Retirer";
+    return "Убрать";
   }
 
   get ficheCacher(): string {
-    return "Cacher";
+    return "Скрыть";
   }
 
   get ficheCode(): string {
@@ -1474,63 +1474,63 @@ export class TextesRu implements Textes {
   }
 
   get ficheCodePersonnalise(): string {
-    return "This person chose their own code: only they know it. If they forget it, give them a new one.";
+    return "Этот человек выбрал свой код: его знает только он сам. Если забудет — дай ему новый.";
   }
 
   get ficheDansEquipeDepuis(): string {
-    return "Dans l'équipe depuis";
+    return "В команде с";
   }
 
   get ficheMontrer(): string {
-    return "Montrer";
+    return "Показать";
   }
 
   get ficheNouveauCode(): string {
-    return "Donner un nouveau code";
+    return "Дать новый код";
   }
 
   get ficheNouveauCodeAide(): string {
-    return "Utile si quelqu'un a vu son code\u00a0: l'ancien cesse aussitôt de fonctionner. Les relevés déjà signés à son nom ne bougent pas.";
+    return "Полезно, если кто-то видел его код: старый сразу перестаёт работать. Записи, уже подписанные его именем, не меняются.";
   }
 
   get ficheNouveauCodeEnregistre(): string {
-    return "Nouveau code enregistré.";
+    return "Новый код сохранён.";
   }
 
   get fichePosteChange(): string {
-    return "Poste changé.";
+    return "Должность изменена.";
   }
 
   get fichePosteEnregistrer(): string {
-    return "Enregistrer le poste";
+    return "Сохранить должность";
   }
 
   get ficheRetire(): string {
-    return "Cette personne ne fait plus partie de l'équipe. Son code ne marche plus, et les relevés déjà signés à son nom restent au dossier.";
+    return "Этот человек больше не в команде. Его код больше не работает, а записи, уже подписанные его именем, остаются в папке.";
   }
 
   get ficheRetirer(): string {
-    return "Retirer de l'équipe";
+    return "Убрать из команды";
   }
 
   get ficheSonAcces(): string {
-    return "Son accès à la tablette";
+    return "Его доступ к планшету";
   }
 
   get ficheSonPoste(): string {
-    return "Their role";
+    return "Его должность";
   }
 
   get formationDebloque(): string {
-    return "What it unlocks";
+    return "Что это даёт";
   }
 
   get formationDuree(): string {
-    return "Durée";
+    return "Продолжительность";
   }
 
   get formationIndisponible(): string {
-    return "Cette formation n'est pas encore ouverte. Laisse-nous ton numéro\u00a0: on te rappelle quand même.";
+    return "Это обучение ещё не открыто. Оставь нам номер: мы всё равно перезвоним.";
   }
 
   get formationIntro(): string {
@@ -1538,7 +1538,7 @@ export class TextesRu implements Textes {
   }
 
   get formationMessage(): string {
-    return "Un mot pour nous (facultatif)";
+    return "Пара слов для нас (необязательно)";
   }
 
   get formationMessageExemple(): string {
@@ -1546,11 +1546,11 @@ export class TextesRu implements Textes {
   }
 
   get formationPriseEnCharge(): string {
-    return "Funding";
+    return "Финансирование";
   }
 
   get formationRappel(): string {
-    return "Je veux être rappelé";
+    return "Хочу, чтобы мне перезвонили";
   }
 
   get formationRappelTexte(): string {
@@ -1558,27 +1558,27 @@ export class TextesRu implements Textes {
   }
 
   get formationRappelTitre(): string {
-    return "On te rappelle";
+    return "Мы вам перезвоним";
   }
 
   get formationTelephone(): string {
-    return "Ton téléphone (facultatif)";
+    return "Твой телефон (необязательно)";
   }
 
   get formationTelephoneAide(): string {
-    return "Si tu ne mets rien, on t'appelle au numéro de ton compte.";
+    return "Если ничего не укажешь, мы позвоним на номер твоего аккаунта.";
   }
 
   get frequenceHebdomadaire(): string {
-    return "Une fois par semaine";
+    return "Раз в неделю";
   }
 
   get frequenceMensuel(): string {
-    return "Une fois par mois";
+    return "Раз в месяц";
   }
 
   get frequenceQuotidien(): string {
-    return "Chaque jour";
+    return "Каждый день";
   }
 
   get hygieneMainsAvant(): string {
@@ -1586,7 +1586,7 @@ export class TextesRu implements Textes {
   }
 
   get hygieneMainsCommencer(): string {
-    return "Je commence";
+    return "Я начинаю";
   }
 
   hygieneMainsDureeHeures(v1: string): string {
@@ -1610,11 +1610,11 @@ export class TextesRu implements Textes {
   }
 
   get hygieneMainsEquipeTitre(): string {
-    return "L'équipe aujourd'hui";
+    return "Команда сегодня";
   }
 
   get hygieneMainsEquipeVide(): string {
-    return "Personne dans l'équipe pour l'instant. Ajoute tes équipiers dans Profil → Équipe.";
+    return "В команде пока никого. Добавь сотрудников в «Профиль → Команда».";
   }
 
   hygieneMainsFois(v1: number): string {
@@ -1627,31 +1627,31 @@ export class TextesRu implements Textes {
   }
 
   get hygieneMainsIdentiteTitre(): string {
-    return "Qui pointe ?";
+    return "Кто отмечается?";
   }
 
   get hygieneMainsNote(): string {
-    return "C'est noté.";
+    return "Записано.";
   }
 
   get hygieneMainsPasCommence(): string {
-    return "pas encore commencé";
+    return "ещё не начал";
   }
 
   get hygieneMainsPhrase1(): string {
-    return "Ton téléphone a plus de microbes que la poignée des toilettes. Après l'avoir touché, direction le savon.";
+    return "На твоём телефоне больше микробов, чем на ручке туалета. Потрогал его — марш к мылу.";
   }
 
   get hygieneMainsPhrase10(): string {
-    return "Un essuie-mains propre à chaque fois : des mains lavées puis séchées sur un torchon sale sont des mains sales.";
+    return "Каждый раз чистое полотенце: руки, вымытые и вытертые грязной тряпкой, — грязные руки.";
   }
 
   get hygieneMainsPhrase11(): string {
-    return "Le savon ne pique pas, ne coûte presque rien et ne raconte rien à personne. Ton meilleur collègue.";
+    return "Мыло не щиплет, почти ничего не стоит и никому ничего не расскажет. Твой лучший коллега.";
   }
 
   get hygieneMainsPhrase12(): string {
-    return "Après avoir touché ton visage, tes cheveux ou ton masque, un tour au lavabo. Le nez n'est pas un ingrédient.";
+    return "Потрогал лицо, волосы или маску — к раковине. Нос — не ингредиент.";
   }
 
   get hygieneMainsPhrase13(): string {
@@ -1659,15 +1659,15 @@ export class TextesRu implements Textes {
   }
 
   get hygieneMainsPhrase14(): string {
-    return "Une bague, une montre, un bracelet : autant de cachettes pour les microbes. Mains nues, au lavabo.";
+    return "Кольцо, часы, браслет: сплошные укрытия для микробов. К раковине — с голыми руками.";
   }
 
   get hygieneMainsPhrase15(): string {
-    return "Le plan de travail est nettoyé, très bien. Et les mains qui l'ont nettoyé ? Savon.";
+    return "Рабочая поверхность вымыта, отлично. А руки, которые её мыли? Мыло.";
   }
 
   get hygieneMainsPhrase16(): string {
-    return "Après une livraison, un carton, une caisse : l'emballage a voyagé plus que toi. Savon avant de repartir.";
+    return "После поставки, коробки, ящика: упаковка попутешествовала больше тебя. Мыло, прежде чем продолжать.";
   }
 
   get hygieneMainsPhrase17(): string {
@@ -1687,39 +1687,39 @@ export class TextesRu implements Textes {
   }
 
   get hygieneMainsPhrase20(): string {
-    return "Après la pause, le savon avant le tablier. La cigarette, le sandwich, le téléphone : tout ça était dans tes mains.";
+    return "После перерыва — мыло, потом фартук. Сигарета, бутерброд, телефон: всё это было у тебя в руках.";
   }
 
   get hygieneMainsPhrase21(): string {
-    return "Le torchon sur l'épaule touche ton cou, tes mains, la table. Change-le souvent, et lave tes mains après.";
+    return "Полотенце на плече касается шеи, рук, стола. Меняй его почаще и мой руки после.";
   }
 
   get hygieneMainsPhrase22(): string {
-    return "La coquille des œufs adore la salmonelle. Après les avoir cassés, casse aussi la chaîne : savon.";
+    return "Яичная скорлупа обожает сальмонеллу. Разбил яйца — разорви и цепочку: мыло.";
   }
 
   get hygieneMainsPhrase23(): string {
-    return "Une petite coupure ? Pansement bleu, gant, et lavage comme d'habitude. Le savon ne mord pas.";
+    return "Небольшой порез? Синий пластырь, перчатка и мытьё как обычно. Мыло не кусается.";
   }
 
   get hygieneMainsPhrase24(): string {
-    return "Les gants ne remplacent pas le lavage : on se lave les mains avant de les mettre, et après les avoir enlevés.";
+    return "Перчатки не заменяют мытья: руки моют перед тем, как их надеть, и после того, как снял.";
   }
 
   get hygieneMainsPhrase25(): string {
-    return "Tu as caressé le chat de la terrasse ? Il est mignon. Il n'est pas propre. Savon.";
+    return "Погладил кота на террасе? Он милый. Но не чистый. Мыло.";
   }
 
   get hygieneMainsPhrase26(): string {
-    return "Le lave-mains n'est pas un évier à légumes. Lui, il ne sert qu'à une chose — et elle compte.";
+    return "Раковина для рук — не мойка для овощей. Она нужна только для одного — и это важно.";
   }
 
   get hygieneMainsPhrase27(): string {
-    return "Rendre la monnaie, puis toucher le pain : les pièces ont fait le tour de la ville. Entre les deux, le savon.";
+    return "Дал сдачу, потом трогаешь хлеб: монеты объехали весь город. Между одним и другим — мыло.";
   }
 
   get hygieneMainsPhrase28(): string {
-    return "Le frigo, la poignée du four, le tiroir des couteaux : tout le monde y touche. Pas grave, si tu te laves après.";
+    return "Холодильник, ручка духовки, ящик с ножами: их трогают все. Ничего страшного, если потом помыть руки.";
   }
 
   get hygieneMainsPhrase29(): string {
@@ -1735,11 +1735,11 @@ export class TextesRu implements Textes {
   }
 
   get hygieneMainsPhrase4(): string {
-    return "Avant de toucher un aliment, tes mains passent au savon. Le poulet cru ne fera pas le tri à ta place.";
+    return "Прежде чем трогать продукты, руки — под мыло. Сырая курица за тебя сортировать не будет.";
   }
 
   get hygieneMainsPhrase5(): string {
-    return "Les poubelles ne pardonnent pas : après le sac, le savon. Et seulement ensuite le plan de travail.";
+    return "Мусор не прощает: после пакета — мыло. И только потом рабочая поверхность.";
   }
 
   get hygieneMainsPhrase6(): string {
@@ -1747,7 +1747,7 @@ export class TextesRu implements Textes {
   }
 
   get hygieneMainsPhrase7(): string {
-    return "Après les toilettes, le savon — même quand tu es « juste passé ». Surtout quand tu es juste passé.";
+    return "После туалета — мыло, даже если ты «только на минутку». Особенно если только на минутку.";
   }
 
   get hygieneMainsPhrase8(): string {
@@ -1755,11 +1755,11 @@ export class TextesRu implements Textes {
   }
 
   get hygieneMainsPhrase9(): string {
-    return "Tu changes de tâche ? Tu changes d'eau. Entre le cru et le cuit, il y a un lavabo.";
+    return "Меняешь задачу? Меняй воду. Между сырым и готовым есть раковина.";
   }
 
   get hygieneMainsPhraseDuJourTitre(): string {
-    return "La phrase du jour";
+    return "Фраза дня";
   }
 
   hygieneMainsProchainDans(v1: number): string {
@@ -1797,51 +1797,51 @@ export class TextesRu implements Textes {
   }
 
   get hygieneMainsTerminer(): string {
-    return "Je termine";
+    return "Я заканчиваю";
   }
 
   get identiteChecklistTitre(): string {
-    return "Qui coche ce point\u202f?";
+    return "Кто отмечает этот пункт?";
   }
 
   get identiteEntreeTitre(): string {
-    return "Qui es-tu\u202f?";
+    return "Кто ты?";
   }
 
   get identiteExpeditionTitre(): string {
-    return "Qui note cette expédition\u202f?";
+    return "Кто записывает эту отправку?";
   }
 
   get identiteMesureTitre(): string {
-    return "Qui note ce relevé\u202f?";
+    return "Кто записывает этот замер?";
   }
 
   get identiteNoteTitre(): string {
-    return "Qui note ça\u202f?";
+    return "Кто это записывает?";
   }
 
   get identiteProcessusTitre(): string {
-    return "Qui fait ce relevé\u202f?";
+    return "Кто делает эту запись?";
   }
 
   get identiteProductionTitre(): string {
-    return "Qui note cette production\u202f?";
+    return "Кто записывает это производство?";
   }
 
   get identiteReceptionTitre(): string {
-    return "Qui note cette livraison\u202f?";
+    return "Кто записывает эту поставку?";
   }
 
   get identiteTracabiliteTitre(): string {
-    return "Qui étiquette ce produit\u202f?";
+    return "Кто маркирует этот продукт?";
   }
 
   get imprimanteAdresseAMain(): string {
-    return "Saisir l'adresse à la main";
+    return "Ввести адрес вручную";
   }
 
   get imprimanteAdresseEtiquette(): string {
-    return "Adresse de l'imprimante";
+    return "Адрес принтера";
   }
 
   get imprimanteAdresseFormat(): string {
@@ -1857,51 +1857,51 @@ export class TextesRu implements Textes {
   }
 
   get imprimanteAucune(): string {
-    return "Aucune imprimante";
+    return "Нет принтера";
   }
 
   get imprimanteAucuneTexte(): string {
-    return "Tes étiquettes partent dans la feuille d'impression du téléphone. Choisis une imprimante pour qu'elles sortent toutes seules.";
+    return "Твои этикетки уходят в окно печати телефона. Выбери принтер, чтобы они печатались сами.";
   }
 
   get imprimanteAucuneTrouvee(): string {
-    return "Aucune imprimante trouvée. Vérifie qu'elle est allumée et sur le même Wi-Fi que cette tablette.";
+    return "Принтер не найден. Проверь, что он включён и в той же сети Wi-Fi, что и планшет.";
   }
 
   get imprimanteBrother(): string {
-    return "Brother printer";
+    return "Принтер Brother";
   }
 
   get imprimanteChercher(): string {
-    return "Chercher mon imprimante";
+    return "Найти мой принтер";
   }
 
   get imprimanteChercherAide(): string {
-    return "L'app regarde toutes les imprimantes du Wi-Fi du restaurant. Ça prend quelques secondes.";
+    return "Приложение просматривает все принтеры в Wi-Fi ресторана. Это займёт несколько секунд.";
   }
 
   get imprimanteChercherTitre(): string {
-    return "Chercher une imprimante";
+    return "Найти принтер";
   }
 
   get imprimanteCoupee(): string {
-    return "La liaison s'est coupée pendant l'envoi. Réessaie.";
+    return "Связь прервалась во время отправки. Попробуй снова.";
   }
 
   get imprimanteDecalageAide(): string {
-    return "Chaque appui décale l'impression d'un millimètre. Touche « Tester » après chaque réglage : c'est l'étiquette qui dit si c'est bon.";
+    return "Каждое нажатие сдвигает печать на один миллиметр. Нажимайте «Проверить» после каждой настройки: этикетка покажет, всё ли в порядке.";
   }
 
   get imprimanteDecalageAucun(): string {
-    return "Aucun décalage réglé";
+    return "Смещение не задано";
   }
 
   get imprimanteDecalageBas(): string {
-    return "Vers le bas";
+    return "Вниз";
   }
 
   get imprimanteDecalageDroite(): string {
-    return "Vers la droite";
+    return "Вправо";
   }
 
   imprimanteDecalageEtat(v1: string, v2: string): string {
@@ -1909,87 +1909,87 @@ export class TextesRu implements Textes {
   }
 
   get imprimanteDecalageGauche(): string {
-    return "Vers la gauche";
+    return "Влево";
   }
 
   get imprimanteDecalageHaut(): string {
-    return "Vers le haut";
+    return "Вверх";
   }
 
   get imprimanteDecalageTitre(): string {
-    return "Mon étiquette est décalée";
+    return "Моя этикетка смещена";
   }
 
   get imprimanteDecalageZero(): string {
-    return "Remettre à zéro";
+    return "Сбросить";
   }
 
   get imprimanteEssaiLigne(): string {
-    return "Si tu lis cette ligne, ton imprimante est bien réglée.";
+    return "Если ты читаешь эту строку, принтер настроен правильно.";
   }
 
   get imprimanteEssaiNom(): string {
-    return "Étiquette d'essai";
+    return "Пробная этикетка";
   }
 
   get imprimanteEtalonnage(): string {
-    return "Sur les Brother TD, un appui long sur le bouton d'avance papier lance l'étalonnage du capteur. À refaire à chaque changement de type de rouleau : c'est le geste qui règle la plupart des décalages.";
+    return "На принтерах Brother TD долгое нажатие кнопки подачи бумаги запускает калибровку датчика. Повторяйте её при каждой смене типа рулона: именно это устраняет большинство смещений.";
   }
 
   get imprimanteHauteurTitre(): string {
-    return "Hauteur de l'étiquette";
+    return "Высота этикетки";
   }
 
   get imprimanteInconnue(): string {
-    return "Imprimante inconnue";
+    return "Неизвестный принтер";
   }
 
   get imprimanteInjoignable(): string {
-    return "L'imprimante ne répond pas. Vérifie qu'elle est allumée et sur le même Wi-Fi.";
+    return "Принтер не отвечает. Проверь, что он включён и в той же сети Wi-Fi.";
   }
 
   get imprimanteLargeurTitre(): string {
-    return "Largeur de l'étiquette";
+    return "Ширина этикетки";
   }
 
   get imprimanteMaterielLien(): string {
-    return "Quel matériel acheter ?";
+    return "Какое оборудование купить?";
   }
 
   get imprimanteMemorisee(): string {
-    return "Mémorisée";
+    return "Сохранён";
   }
 
   get imprimanteOublier(): string {
-    return "Oublier cette imprimante";
+    return "Забыть этот принтер";
   }
 
   get imprimanteProfilAide(): string {
-    return "Imprime tes étiquettes directement, sans passer par la feuille d'impression du téléphone.";
+    return "Печатай этикетки напрямую, без окна печати телефона.";
   }
 
   get imprimanteRecherche(): string {
-    return "Recherche en cours…";
+    return "Идёт поиск…";
   }
 
   get imprimanteReglageNonGarde(): string {
-    return "Le réglage ne s'est pas enregistré sur cet appareil. Réessaie.";
+    return "Настройка не сохранилась на этом устройстве. Попробуй снова.";
   }
 
   get imprimanteRetenue(): string {
-    return "C'est réglé. Tes étiquettes partent maintenant sur cette imprimante.";
+    return "Готово. Теперь твои этикетки печатаются на этом принтере.";
   }
 
   get imprimanteRouleauAutre(): string {
-    return "Autre taille…";
+    return "Другой размер…";
   }
 
   get imprimanteRouleauAVerifier(): string {
-    return "Vérifie la taille écrite sur ton rouleau : tant qu'elle n'est pas la bonne, les étiquettes sortent décalées.";
+    return "Проверьте размер, написанный на рулоне: пока он указан неверно, этикетки печатаются со смещением.";
   }
 
   get imprimanteRouleauReconnu(): string {
-    return "Taille reconnue par l'imprimante";
+    return "Размер определён принтером";
   }
 
   get imprimanteRouleauSousTitre(): string {
@@ -1997,7 +1997,7 @@ export class TextesRu implements Textes {
   }
 
   get imprimanteRouleauTitre(): string {
-    return "Taille de mes étiquettes";
+    return "Размер моих этикеток";
   }
 
   imprimanteRouleauValeur(v1: string, v2: string): string {
@@ -2005,11 +2005,11 @@ export class TextesRu implements Textes {
   }
 
   get imprimanteSansReseau(): string {
-    return "Cette tablette n'est sur aucun réseau Wi-Fi. Connecte-la au Wi-Fi du restaurant, puis recommence.";
+    return "Этот планшет не подключён ни к одной сети Wi-Fi. Подключи его к Wi-Fi ресторана и попробуй снова.";
   }
 
   get imprimanteSousTitre(): string {
-    return "Choisis ton imprimante une fois. Ensuite, « Imprimer » envoie l'étiquette directement. Elle doit être allumée et sur le même Wi-Fi que cette tablette.";
+    return "Выбери принтер один раз. Потом «Печать» отправляет этикетку напрямую. Принтер должен быть включён и в той же сети Wi-Fi, что и планшет.";
   }
 
   imprimanteTailleHorsBornes(v1: string, v2: string): string {
@@ -2021,59 +2021,59 @@ export class TextesRu implements Textes {
   }
 
   get imprimanteTestEnvoye(): string {
-    return "Étiquette d'essai envoyée. Regarde si elle est sortie.";
+    return "Пробная этикетка отправлена. Посмотри, вышла ли она.";
   }
 
   get imprimanteTester(): string {
-    return "Tester";
+    return "Проверить";
   }
 
   get imprimanteTitre(): string {
-    return "Mon imprimante d'étiquettes";
+    return "Мой принтер этикеток";
   }
 
   get imprimanteTrouvees(): string {
-    return "Imprimantes trouvées";
+    return "Найденные принтеры";
   }
 
   get imprimanteTypeAide(): string {
-    return "Si les étiquettes se décalent d'une impression à la suivante, c'est le type de rouleau ou la taille qui est mal réglé.";
+    return "Если этикетки смещаются от одной печати к другой, значит неверно задан тип рулона или размер.";
   }
 
   get imprimanteTypeContinu(): string {
-    return "Bande continue à couper";
+    return "Сплошная лента под обрезку";
   }
 
   get imprimanteTypePredecoupe(): string {
-    return "Étiquettes prédécoupées";
+    return "Нарезанные этикетки";
   }
 
   get imprimanteTypeTitre(): string {
-    return "Type de rouleau";
+    return "Тип рулона";
   }
 
   get imprimanteUniteMm(): string {
-    return "mm";
+    return "мм";
   }
 
   get inscriptionChoisirMotDePasse(): string {
-    return "Choisis ton mot de passe";
+    return "Выбери пароль";
   }
 
   get inscriptionConnecteToi(): string {
-    return "Connecte-toi ici";
+    return "Войди здесь";
   }
 
   get inscriptionCreerAcces(): string {
-    return "Créer mon accès";
+    return "Создать доступ";
   }
 
   get inscriptionDejaInscrit(): string {
-    return "Déjà inscrit\u202f?";
+    return "Уже зарегистрирован?";
   }
 
   get inscriptionEmailInvalide(): string {
-    return "Cette adresse email n'a pas l'air valide.";
+    return "Этот адрес почты не похож на настоящий.";
   }
 
   get inscriptionMotDePasseCourt(): string {
@@ -2081,7 +2081,7 @@ export class TextesRu implements Textes {
   }
 
   get inscriptionSlogan(): string {
-    return "Ton expert HACCP t'a invité. Choisis ton mot de passe pour démarrer.";
+    return "Твой эксперт HACCP пригласил тебя. Выбери пароль, чтобы начать.";
   }
 
   langueBouton(v1: string): string {
@@ -2089,39 +2089,39 @@ export class TextesRu implements Textes {
   }
 
   get langueChangee(): string {
-    return "Langue changée.";
+    return "Язык изменён.";
   }
 
   get langueChanger(): string {
-    return "Changer";
+    return "Изменить";
   }
 
   get langueCompteAide(): string {
-    return "La langue de la tablette quand personne n'est identifié. Chaque équipier choisit la sienne sur son écran.";
+    return "Язык планшета, когда никто не вошёл. Каждый сотрудник выбирает свой на своём экране.";
   }
 
   get langueFeuilleAide(): string {
-    return "L'écran passe tout de suite dans cette langue, et s'en souvient.";
+    return "Экран сразу переключится на этот язык и запомнит его.";
   }
 
   get langueFeuilleTitre(): string {
-    return "Dans quelle langue\u202f?";
+    return "На каком языке?";
   }
 
   get langueTitre(): string {
-    return "Langue";
+    return "Язык";
   }
 
   get ligneDate(): string {
-    return "Date";
+    return "Дата";
   }
 
   get lignePhotoPrendre(): string {
-    return "Prendre";
+    return "Снять";
   }
 
   get lignePhotoPrise(): string {
-    return "Photo prise";
+    return "Фото сделано";
   }
 
   get ligneVide(): string {
@@ -2129,15 +2129,15 @@ export class TextesRu implements Textes {
   }
 
   get maChecklistAjouter(): string {
-    return "Ajouter un point";
+    return "Добавить пункт";
   }
 
   get maChecklistManquePoint(): string {
-    return "Écris le point.";
+    return "Напиши пункт.";
   }
 
   get maChecklistMomentTitre(): string {
-    return "À quel moment\u202f?";
+    return "Когда?";
   }
 
   get maChecklistPointExemple(): string {
@@ -2145,35 +2145,35 @@ export class TextesRu implements Textes {
   }
 
   get maChecklistPointTitre(): string {
-    return "Le point";
+    return "Пункт";
   }
 
   get maChecklistRenommer(): string {
-    return "Renommer";
+    return "Переименовать";
   }
 
   get maChecklistRetirerBouton(): string {
-    return "Retirer le point";
+    return "Убрать пункт";
   }
 
   get maChecklistRetirerTexte(): string {
-    return "Il ne sera plus proposé. Les coches passées le gardent.";
+    return "Он больше не будет предлагаться. Прошлые отметки его сохранят.";
   }
 
   get maChecklistSousTitre(): string {
-    return "Les points à cocher chaque jour. Un point retiré ne s'efface pas\u00a0: les coches passées le gardent.";
+    return "Пункты, которые отмечают каждый день. Убранный пункт не стирается: прошлые отметки его сохраняют.";
   }
 
   get maChecklistTitre(): string {
-    return "Ma checklist";
+    return "Мой чек-лист";
   }
 
   get maChecklistVideTexte(): string {
-    return "Ajoute un point pour l'ouverture, le service ou la fermeture.";
+    return "Добавь пункт на открытие, работу или закрытие.";
   }
 
   get maChecklistVideTitre(): string {
-    return "Aucun point encore";
+    return "Пунктов пока нет";
   }
 
   get mdpAideEmail(): string {
@@ -2181,11 +2181,11 @@ export class TextesRu implements Textes {
   }
 
   get mdpChangeTexte(): string {
-    return "Ton mot de passe est à jour. Connecte-toi avec, une fois, pour bien le retenir.";
+    return "Пароль обновлён. Войди с ним один раз, чтобы точно его запомнить.";
   }
 
   get mdpChangeTitre(): string {
-    return "C'est changé";
+    return "Изменено";
   }
 
   mdpCodeParti(v1: string): string {
@@ -2197,35 +2197,35 @@ export class TextesRu implements Textes {
   }
 
   get mdpEnregistrer(): string {
-    return "Enregistrer";
+    return "Сохранить";
   }
 
   get mdpEnvoyerLeCode(): string {
-    return "Envoyer le code";
+    return "Отправить код";
   }
 
   get mdpNouveauMotDePasse(): string {
-    return "Nouveau mot de passe";
+    return "Новый пароль";
   }
 
   get mdpRetourConnexion(): string {
-    return "Aller à la connexion";
+    return "Ко входу";
   }
 
   get mdpSlogan(): string {
-    return "On va te redonner l'accès.";
+    return "Вернём тебе доступ.";
   }
 
   get mdpTitreCode(): string {
-    return "Le code est parti";
+    return "Код отправлен";
   }
 
   get mdpTitreEmail(): string {
-    return "À quelle adresse t'envoyer le code\u202f?";
+    return "На какой адрес отправить код?";
   }
 
   get mdpTitreNouveau(): string {
-    return "Choisis ton nouveau mot de passe";
+    return "Выбери новый пароль";
   }
 
   mesAttenduAuPlus(v1: string): string {
@@ -2245,19 +2245,19 @@ export class TextesRu implements Textes {
   }
 
   get mesGeste(): string {
-    return "Action";
+    return "Действие";
   }
 
   get mesManqueValeurHuiles(): string {
-    return "Le taux de composés polaires est obligatoire.";
+    return "Уровень полярных соединений обязателен.";
   }
 
   get mesManqueValeurPh(): string {
-    return "Tape le pH mesuré.";
+    return "Введи замеренный pH.";
   }
 
   get mesObjetAutre(): string {
-    return "Un autre nom";
+    return "Другое название";
   }
 
   get mesObjetExempleHuiles(): string {
@@ -2269,55 +2269,55 @@ export class TextesRu implements Textes {
   }
 
   get mesObjetHuiles(): string {
-    return "Friteuse";
+    return "Фритюрница";
   }
 
   get mesObjetPh(): string {
-    return "Préparation";
+    return "Блюдо";
   }
 
   get mesPhotoAideHuiles(): string {
-    return "L'huile ou le testeur.";
+    return "Масло или тестер.";
   }
 
   get mesPhotoAidePh(): string {
-    return "La préparation ou le pH-mètre.";
+    return "Блюдо или pH-метр.";
   }
 
   get mesRechercheIndicationHuiles(): string {
-    return "Une friteuse";
+    return "Фритюрница";
   }
 
   get mesRechercheIndicationPh(): string {
-    return "Une préparation";
+    return "Блюдо";
   }
 
   get mesValeurHuiles(): string {
-    return "Polar compounds level";
+    return "Уровень полярных соединений";
   }
 
   get mesValeurPh(): string {
-    return "pH mesuré";
+    return "Замеренный pH";
   }
 
   get nettoyageSousTitre(): string {
-    return "Chaque tâche revient à son rythme. Une tâche qui vient d'être faite n'est jamais réclamée.";
+    return "Каждая задача возвращается в своём ритме. Только что выполненную задачу никогда не запрашивают.";
   }
 
   get nettoyageVideTexte(): string {
-    return "Écris ce que tu nettoies et à quel rythme. C'est une des pièces que le contrôleur demande.";
+    return "Напиши, что ты убираешь и как часто. Это один из документов, которые просит инспектор.";
   }
 
   get nettoyageVideTitre(): string {
-    return "Aucune tâche déclarée";
+    return "Нет добавленных задач";
   }
 
   get noteAide(): string {
-    return "Une phrase suffit. Elle sera signée à ton nom, à l'heure qu'il est, et rangée dans ton dossier.";
+    return "Хватит одной фразы. Она будет подписана твоим именем, с текущим временем, и сохранена в твоей папке.";
   }
 
   get noteAucuneAujourdhui(): string {
-    return "Aucune note aujourd'hui.";
+    return "Сегодня заметок нет.";
   }
 
   noteCompteAujourdhui(v1: number): string {
@@ -2370,103 +2370,103 @@ export class TextesRu implements Textes {
   }
 
   get noteManqueTexte(): string {
-    return "Écris ce qui a été fait.";
+    return "Напиши, что было сделано.";
   }
 
   get noteNouvelleTitre(): string {
-    return "Nouvelle note";
+    return "Новая заметка";
   }
 
   get noteParametrer(): string {
-    return "Pour que cette fonction te rappelle quoi faire, elle se paramètre dans ton Profil.";
+    return "Чтобы эта функция напоминала, что делать, настрой её в своём Профиле.";
   }
 
   get noteQuestion(): string {
-    return "Qu'est-ce qui a été fait\u202f?";
+    return "Что было сделано?";
   }
 
   get notificationsAFaire(): string {
-    return "À faire";
+    return "Сделать";
   }
 
   get notificationsEnlever(): string {
-    return "Enlever";
+    return "Убрать";
   }
 
   get notificationsEnRetard(): string {
-    return "En retard";
+    return "Просрочено";
   }
 
   get notificationsMisesDeCote(): string {
-    return "Mises de côté";
+    return "Отложенные";
   }
 
   get notificationsRemontrer(): string {
-    return "Remontrer";
+    return "Показать снова";
   }
 
   get notificationsTermine(): string {
-    return "Terminé";
+    return "Готово";
   }
 
   get notificationsVideAFaire(): string {
-    return "Rien à signaler. Tout est à jour.";
+    return "Ничего нового. Всё в порядке.";
   }
 
   get notificationsVideEnRetard(): string {
-    return "Rien en retard. Tout est à jour.";
+    return "Ничего не просрочено. Всё в порядке.";
   }
 
   get notificationsVideTermine(): string {
-    return "Rien de réglé pour l'instant. Ce que tu régleras viendra ici.";
+    return "Пока ничего не решено. То, что ты решишь, появится здесь.";
   }
 
   get notifsEcheanceAide(): string {
-    return "Certificate, DUERP…";
+    return "Удостоверение, DUERP…";
   }
 
   get notifsEcheanceFeuille(): string {
-    return "Prévenir avant l'échéance";
+    return "Предупреждать до срока";
   }
 
   get notifsEcheanceFeuilleAide(): string {
-    return "Combien de temps avant qu'une pièce arrive à échéance tu veux le savoir.";
+    return "За сколько до срока документа ты хочешь об этом знать.";
   }
 
   get notifsEcheanceTitre(): string {
-    return "Avant l'échéance";
+    return "До срока";
   }
 
   get notifsEmailRappelsAide(): string {
-    return "Le matin, s'il y a à faire";
+    return "Утром, если есть что сделать";
   }
 
   get notifsEmailRappelsTitre(): string {
-    return "Les rappels par email";
+    return "Напоминания по почте";
   }
 
   get notifsEmailResumeAide(): string {
-    return "La semaine\u00a0: fait et à faire";
+    return "Неделя: сделано и сделать";
   }
 
   get notifsEmailResumeTitre(): string {
-    return "Le résumé du lundi";
+    return "Сводка по понедельникам";
   }
 
   get notifsGroupeDossier(): string {
-    return "Les pièces du dossier";
+    return "Документы папки";
   }
 
   get notifsGroupeEmail(): string {
-    return "Par email";
+    return "По почте";
   }
 
   get notifsGroupeReleves(): string {
-    return "Les relevés";
+    return "Записи";
   }
 
   get notifsGroupeSon(): string {
-    return "Le son";
+    return "Звук";
   }
 
   notifsHeure(v1: number): string {
@@ -2474,35 +2474,35 @@ export class TextesRu implements Textes {
   }
 
   get notifsHeureFeuilleAide(): string {
-    return "Passé cette heure, le relevé compte en retard et l'app le dit dans Notifications.";
+    return "После этого времени запись считается просроченной, и приложение сообщает об этом в «Уведомлениях».";
   }
 
   get notifsHeureMatinAide(): string {
-    return "Après, c'est en retard";
+    return "После — уже просрочено";
   }
 
   get notifsHeureMatinFeuille(): string {
-    return "L'heure limite du matin";
+    return "Крайний срок утром";
   }
 
   get notifsHeureMatinTitre(): string {
-    return "Le matin, jusqu'à";
+    return "Утро, до";
   }
 
   get notifsHeureNettoyageFeuille(): string {
-    return "L'heure limite du nettoyage";
+    return "Крайний срок уборки";
   }
 
   get notifsHeureNettoyageTitre(): string {
-    return "Le nettoyage, jusqu'à";
+    return "Уборка, до";
   }
 
   get notifsHeureSoirFeuille(): string {
-    return "L'heure limite du soir";
+    return "Крайний срок вечером";
   }
 
   get notifsHeureSoirTitre(): string {
-    return "Le soir, jusqu'à";
+    return "Вечер, до";
   }
 
   notifsJours(v1: number): string {
@@ -2510,31 +2510,31 @@ export class TextesRu implements Textes {
   }
 
   get notifsRetardAide(): string {
-    return "Dès qu'un relevé manque";
+    return "Как только запись пропущена";
   }
 
   get notifsRetardTitre(): string {
-    return "Les relevés en retard";
+    return "Просроченные записи";
   }
 
   get notifsTelephone(): string {
-    return "Les notifications sur ton téléphone arrivent avec les stores.";
+    return "Уведомления на телефоне появятся вместе с магазинами приложений.";
   }
 
   get obligationAjouterAutre(): string {
-    return "Ajouter une autre pièce";
+    return "Добавить ещё документ";
   }
 
   get obligationAjouterPremiere(): string {
-    return "Ajouter un document";
+    return "Добавить документ";
   }
 
   get obligationAucunePieceTexte(): string {
-    return "A photo of your document is enough. It takes two minutes, and this line turns green.";
+    return "Достаточно фото документа. Это займёт две минуты, и строка станет зелёной.";
   }
 
   get obligationAucunePieceTitre(): string {
-    return "Rien envoyé pour l'instant";
+    return "Пока ничего не отправлено";
   }
 
   obligationEnvoyeLe(v1: string, v2: string): string {
@@ -2542,23 +2542,23 @@ export class TextesRu implements Textes {
   }
 
   get obligationEtatARenouveler(): string {
-    return "À renouveler";
+    return "Обновить";
   }
 
   get obligationEtatConforme(): string {
-    return "En règle";
+    return "В порядке";
   }
 
   get obligationEtatEnCours(): string {
-    return "Tu t'en occupes";
+    return "Ты этим занимаешься";
   }
 
   get obligationEtatManquant(): string {
-    return "Manquant";
+    return "Не хватает";
   }
 
   get obligationExplicationAffichages(): string {
-    return "Les affichages obligatoires en salle et en cuisine\u00a0: origine des viandes, allergènes, interdiction de fumer, consignes de sécurité. À vérifier une fois par an.";
+    return "Обязательные объявления в зале и на кухне: происхождение мяса, аллергены, запрет курения, правила безопасности. Проверять раз в год.";
   }
 
   get obligationExplicationCerfa(): string {
@@ -2566,19 +2566,19 @@ export class TextesRu implements Textes {
   }
 
   get obligationExplicationDuerp(): string {
-    return "Le document unique d'évaluation des risques professionnels. Obligatoire dès le premier salarié, à mettre à jour chaque année.";
+    return "Единый документ оценки профессиональных рисков (DUERP). Обязателен с первого сотрудника, обновляется каждый год.";
   }
 
   get obligationExplicationHaccp(): string {
-    return "L'attestation de formation à l'hygiène alimentaire. Au moins une personne formée doit être présente dans l'établissement. La profession recommande de la rafraîchir tous les trois ans.";
+    return "Удостоверение об обучении пищевой гигиене. В заведении должен присутствовать хотя бы один обученный человек. Профессия рекомендует обновлять его каждые три года.";
   }
 
   get obligationExplicationPms(): string {
-    return "Le plan de maîtrise sanitaire\u00a0: tes procédures de nettoyage, de traçabilité et de gestion des températures. À revoir chaque année.";
+    return "План санитарного контроля (PMS): твои процедуры уборки, прослеживаемости и контроля температур. Пересматривать каждый год.";
   }
 
   get obligationExplicationRegistre(): string {
-    return "Le registre unique du personnel\u00a0: la liste de tes salariés, dans l'ordre des embauches. À tenir à jour à chaque mouvement.";
+    return "Единый реестр персонала: список твоих сотрудников в порядке найма. Обновлять при каждом изменении.";
   }
 
   obligationPieces(v1: number): string {
@@ -2591,27 +2591,27 @@ export class TextesRu implements Textes {
   }
 
   get ongletDossier(): string {
-    return "Mon dossier";
+    return "Моя папка";
   }
 
   get ongletNotifications(): string {
-    return "Notifications";
+    return "Уведомления";
   }
 
   get ongletProfil(): string {
-    return "Profil";
+    return "Профиль";
   }
 
   get photoAide(): string {
-    return "Quelqu'un qui ne lit pas « Frigo de la cuisine » reconnaît la photo de son frigo en une seconde. Prends-la ou importe-la\u202f; elle est réduite avant l'envoi.";
+    return "Тот, кто не может прочитать «Кухонный холодильник», за секунду узнает фото своего холодильника. Сними или загрузи его; перед отправкой оно уменьшается.";
   }
 
   get photoAjouter(): string {
-    return "Ajouter une photo";
+    return "Добавить фото";
   }
 
   get photoChanger(): string {
-    return "Changer la photo";
+    return "Заменить фото";
   }
 
   get photoChoisirAide(): string {
@@ -2619,23 +2619,23 @@ export class TextesRu implements Textes {
   }
 
   get photoChoisirTitre(): string {
-    return "D'où vient la photo\u202f?";
+    return "Откуда фото?";
   }
 
   get photoImporter(): string {
-    return "Choisir dans la galerie";
+    return "Выбрать из галереи";
   }
 
   get photoPrendre(): string {
-    return "Prendre une photo";
+    return "Сделать фото";
   }
 
   get photoRetirer(): string {
-    return "Retirer la photo";
+    return "Убрать фото";
   }
 
   get photoTitre(): string {
-    return "Sa photo, si tu veux";
+    return "Его фото, если хочешь";
   }
 
   posteEtEtablissement(v1: string | number, v2: string | number): string {
@@ -2643,7 +2643,7 @@ export class TextesRu implements Textes {
   }
 
   get posteLibre(): string {
-    return "Ou écris son poste";
+    return "Или напиши его должность";
   }
 
   posteLibreChoisi(v1: string): string {
@@ -2655,7 +2655,7 @@ export class TextesRu implements Textes {
   }
 
   get procActionCorrectiveManque(): string {
-    return "Hors norme\u00a0: dis ce qui a été fait, c'est obligatoire.";
+    return "Вне нормы: укажи, что было сделано, это обязательно.";
   }
 
   procAttenduAuMoins(v1: string): string {
@@ -2679,11 +2679,11 @@ export class TextesRu implements Textes {
   }
 
   get procCommencer(): string {
-    return "Commencer";
+    return "Начать";
   }
 
   get procConforme(): string {
-    return "Compliant";
+    return "В норме";
   }
 
   procDuree(v1: number): string {
@@ -2691,15 +2691,15 @@ export class TextesRu implements Textes {
   }
 
   get procEffacer(): string {
-    return "Effacer";
+    return "Удалить";
   }
 
   get procEffacerBouton(): string {
-    return "Effacer le relevé";
+    return "Удалить запись";
   }
 
   get procEffacerTexte(): string {
-    return "Il sort de l'historique et du registre.";
+    return "Она исчезнет из истории и журнала.";
   }
 
   procEffacerTitre(v1: number): string {
@@ -2707,19 +2707,19 @@ export class TextesRu implements Textes {
   }
 
   get procEnCours(): string {
-    return "En cours";
+    return "Идёт";
   }
 
   get procEquipement(): string {
-    return "Équipement";
+    return "Оборудование";
   }
 
   get procEquipementAucun(): string {
-    return "Sans équipement";
+    return "Без оборудования";
   }
 
   get procManquePhoto(): string {
-    return "La photo est obligatoire pour terminer.";
+    return "Чтобы закончить, нужно фото.";
   }
 
   procNonConforme(v1: string | number): string {
@@ -2743,23 +2743,23 @@ export class TextesRu implements Textes {
   }
 
   get procNouveauTitre(): string {
-    return "Nouveau relevé";
+    return "Новая запись";
   }
 
   procPar(v1: string): string {
-    return `By ${v1}`;
+    return `Записал ${v1}`;
   }
 
   get procPhoto(): string {
-    return "Photo de la fin";
+    return "Фото в конце";
   }
 
   get procPhotoAide(): string {
-    return "La sonde ou l'afficheur, avec la température de fin lisible.";
+    return "Щуп или дисплей, чтобы была видна конечная температура.";
   }
 
   get procProduit(): string {
-    return "Produit";
+    return "Продукт";
   }
 
   get procProduitExemple(): string {
@@ -2771,11 +2771,11 @@ export class TextesRu implements Textes {
   }
 
   get procTemperatureDebut(): string {
-    return "Température de départ";
+    return "Начальная температура";
   }
 
   get procTemperatureFin(): string {
-    return "Température de fin";
+    return "Конечная температура";
   }
 
   procTermineA(v1: string, v2: string): string {
@@ -2783,7 +2783,7 @@ export class TextesRu implements Textes {
   }
 
   get procTerminer(): string {
-    return "Terminer";
+    return "Закончить";
   }
 
   procTerminerTitre(v1: number): string {
@@ -2791,7 +2791,7 @@ export class TextesRu implements Textes {
   }
 
   get productionAnnulee(): string {
-    return "Annulée";
+    return "Отменено";
   }
 
   productionAnnuleePar(v1: string): string {
@@ -2799,15 +2799,15 @@ export class TextesRu implements Textes {
   }
 
   get productionAnnulerAction(): string {
-    return "Annuler cette production";
+    return "Отменить это производство";
   }
 
   get productionAnnulerConfirmer(): string {
-    return "Annuler la production";
+    return "Отменить производство";
   }
 
   get productionAnnulerPreuve(): string {
-    return "Annuler une production, c'est corriger le registre : le code direction est demandé, comme pour ouvrir le Profil.";
+    return "Отменить производство — значит исправить журнал: нужен код руководителя, как для входа в Профиль.";
   }
 
   get productionAnnulerTropTard(): string {
@@ -2815,19 +2815,19 @@ export class TextesRu implements Textes {
   }
 
   get productionAucunHistoriqueTexte(): string {
-    return "Ta première production se note avec « Nouveau »\u00a0: le produit fini, la quantité, et le lot de chaque ingrédient.";
+    return "Первое производство записывается через «Новый»: готовый продукт, количество и партия каждого ингредиента.";
   }
 
   get productionDateLimite(): string {
-    return "Use-by date";
+    return "Срок годности";
   }
 
   get productionDateLimiteAvant(): string {
-    return "La date limite ne peut pas être avant la production.";
+    return "Срок годности не может быть раньше даты производства.";
   }
 
   get productionDateLimiteServeur(): string {
-    return "worked out by the server";
+    return "рассчитан сервером";
   }
 
   productionEnregistree(v1: string): string {
@@ -2835,7 +2835,7 @@ export class TextesRu implements Textes {
   }
 
   get productionIngredientAjouter(): string {
-    return "Ingredient";
+    return "Ингредиент";
   }
 
   get productionIngredientNomExemple(): string {
@@ -2843,15 +2843,15 @@ export class TextesRu implements Textes {
   }
 
   get productionIngredientNomTitre(): string {
-    return "L'ingrédient";
+    return "Ингредиент";
   }
 
   get productionIngredientSansLot(): string {
-    return "sans lot";
+    return "без партии";
   }
 
   get productionLotAucun(): string {
-    return "aucun lot relevé depuis un mois";
+    return "за месяц партий не записано";
   }
 
   get productionLotExemple(): string {
@@ -2867,19 +2867,19 @@ export class TextesRu implements Textes {
   }
 
   get productionManquePhoto(): string {
-    return "La photo est obligatoire\u00a0: prends le produit fini ou son étiquette.";
+    return "Фото обязательно: сними готовый продукт или его этикетку.";
   }
 
   get productionManqueProduit(): string {
-    return "Choisis le produit fini.";
+    return "Выбери готовый продукт.";
   }
 
   get productionMotifAide(): string {
-    return "Le motif reste au registre : c'est lui qui explique l'annulation à un contrôleur. Sans lui, la ligne barrée ne veut rien dire.";
+    return "Причина остаётся в журнале: она объясняет отмену инспектору. Без неё зачёркнутая строка ничего не значит.";
   }
 
   get productionMotifIndication(): string {
-    return "Erreur de quantité";
+    return "Ошибка в количестве";
   }
 
   productionMotifLigne(v1: string): string {
@@ -2887,23 +2887,23 @@ export class TextesRu implements Textes {
   }
 
   get productionMotifTitre(): string {
-    return "Motif de l'annulation";
+    return "Причина отмены";
   }
 
   get productionNorme(): string {
-    return "Un produit fini garde le lot de chacun de ses ingrédients\u00a0: en cas de rappel, on retrouve ce qui a été fait avec quoi.";
+    return "Готовый продукт хранит партию каждого ингредиента: при отзыве можно найти, что из чего было сделано.";
   }
 
   get productionNouveauTitre(): string {
-    return "Nouvelle production";
+    return "Новое производство";
   }
 
   get productionPhotoAide(): string {
-    return "Le produit fini ou son étiquette.";
+    return "Готовый продукт или его этикетка.";
   }
 
   get productionProduit(): string {
-    return "Produit fini";
+    return "Готовый продукт";
   }
 
   get productionProduitLibreExemple(): string {
@@ -2911,131 +2911,131 @@ export class TextesRu implements Textes {
   }
 
   get productionRechercheIndication(): string {
-    return "Un produit, un lot";
+    return "Продукт, партия";
   }
 
   get productionUnite(): string {
-    return "Unité";
+    return "Единица";
   }
 
   get produitRetirerCeProduit(): string {
-    return "Retirer ce produit";
+    return "Убрать этот продукт";
   }
 
   get produitRetirerTexte(): string {
-    return "It won't be offered for labels anymore. Records already made stay in the file — the law requires keeping them for five years.";
+    return "Он больше не будет предлагаться для этикеток. Уже сделанные записи остаются в папке — закон требует хранить их пять лет.";
   }
 
   produitRetirerTitre(v1: string): string {
-    return `Retirer ${v1} ?`;
+    return `Убрать ${v1}?`;
   }
 
   get produitsSousTitre(): string {
-    return "Chaque produit porte sa durée : la date limite de ses étiquettes se calcule toute seule.";
+    return "У каждого продукта свой срок хранения: срок годности на его этикетках рассчитывается сам.";
   }
 
   get produitsTitre(): string {
-    return "Mes produits";
+    return "Мои продукты";
   }
 
   get profilChecklistAide(): string {
-    return "Les points à cocher, par moment";
+    return "Пункты для отметки, по времени дня";
   }
 
   get profilCompteAdresseAide(): string {
-    return "L'adresse avec laquelle tu te connectes.";
+    return "Адрес, с которым ты входишь.";
   }
 
   get profilCompteSansAdresse(): string {
-    return "Ton compte";
+    return "Твой аккаунт";
   }
 
   get profilContacterAide(): string {
-    return "Une question, un souci\u00a0: on te répond.";
+    return "Вопрос, проблема: мы ответим.";
   }
 
   get profilDeconnexion(): string {
-    return "Se déconnecter";
+    return "Выйти";
   }
 
   get profilDemonstration(): string {
-    return "La démonstration";
+    return "Демо";
   }
 
   get profilEquipeAide(): string {
-    return "Qui relève, avec quel code.";
+    return "Кто делает записи и с каким кодом.";
   }
 
   get profilEquipementsAide(): string {
-    return "Frigos, congélateurs, vitrines…";
+    return "Холодильники, морозильники, витрины…";
   }
 
   get profilGroupeAide(): string {
-    return "Pour t'aider";
+    return "Помощь";
   }
 
   get profilGroupeTemperatures(): string {
-    return "Mes relevés de température";
+    return "Мои записи температуры";
   }
 
   get profilMonCompte(): string {
-    return "Mon compte";
+    return "Мой аккаунт";
   }
 
   get profilMonEquipe(): string {
-    return "Mon équipe";
+    return "Моя команда";
   }
 
   get profilMonEtablissement(): string {
-    return "Mon établissement";
+    return "Моё заведение";
   }
 
   get profilNettoyageAide(): string {
-    return "Ce qui se nettoie, et à quel rythme.";
+    return "Что убирается и как часто.";
   }
 
   get profilOngletCompte(): string {
-    return "Compte";
+    return "Аккаунт";
   }
 
   get profilOngletConfiguration(): string {
-    return "Setup";
+    return "Конфигурация";
   }
 
   get profilParametres(): string {
-    return "Settings";
+    return "Параметры";
   }
 
   get profilProduitsAide(): string {
-    return "Leurs durées, leurs allergènes.";
+    return "Их сроки хранения, их аллергены.";
   }
 
   get profilRecommencer(): string {
-    return "Delete my account";
+    return "Удалить мой аккаунт";
   }
 
   get profilReleves(): string {
-    return "Temporisation";
+    return "Задержка";
   }
 
   get profilSitesAide(): string {
-    return "Où partent tes expéditions";
+    return "Куда уходят твои отправки";
   }
 
   get profilZonesAide(): string {
-    return "Cuisine, laboratoire, plonge…";
+    return "Кухня, цех, мойка…";
   }
 
   get receptionAnomalie(): string {
-    return "Anomaly";
+    return "Отклонение";
   }
 
   get receptionAnomalieNon(): string {
-    return "Non";
+    return "Нет";
   }
 
   get receptionAnomalieOui(): string {
-    return "Oui";
+    return "Да";
   }
 
   get receptionAucunHistoriqueTexte(): string {
@@ -3043,31 +3043,31 @@ export class TextesRu implements Textes {
   }
 
   get receptionCommentaire(): string {
-    return "What you did";
+    return "Что ты сделал";
   }
 
   get receptionCommentaireLibelle(): string {
-    return "Commentaire";
+    return "Комментарий";
   }
 
   get receptionEnregistree(): string {
-    return "C'est enregistré.";
+    return "Сохранено.";
   }
 
   get receptionFormulaireTitre(): string {
-    return "Nouveau contrôle";
+    return "Новая проверка";
   }
 
   get receptionFournisseur(): string {
-    return "Fournisseur";
+    return "Поставщик";
   }
 
   get receptionFournisseurAjouter(): string {
-    return "Ajouter un fournisseur";
+    return "Добавить поставщика";
   }
 
   get receptionFournisseurAucun(): string {
-    return "Aucun fournisseur encore. Ajoute le premier.";
+    return "Поставщиков пока нет. Добавь первого.";
   }
 
   get receptionFournisseurExemple(): string {
@@ -3075,23 +3075,23 @@ export class TextesRu implements Textes {
   }
 
   get receptionFournisseurNouveau(): string {
-    return "Nouveau fournisseur";
+    return "Новый поставщик";
   }
 
   get receptionHistoriqueAide(): string {
-    return "Les livraisons contrôlées, jour par jour. Touche Nouveau quand un camion arrive.";
+    return "Проверенные поставки, день за днём. Нажми «Новый», когда приедет машина.";
   }
 
   get receptionLigneProbleme(): string {
-    return "Problème signalé";
+    return "Проблема отмечена";
   }
 
   get receptionLigneTemperatureCourt(): string {
-    return "Température";
+    return "Температура";
   }
 
   get receptionLot(): string {
-    return "Numéro de lot";
+    return "Номер партии";
   }
 
   get receptionLotExemple(): string {
@@ -3099,19 +3099,19 @@ export class TextesRu implements Textes {
   }
 
   get receptionManqueCommentaire(): string {
-    return "Dis ce que tu as fait de cette livraison.";
+    return "Укажи, что ты сделал с этой поставкой.";
   }
 
   get receptionManqueFournisseur(): string {
-    return "Dis-moi de qui vient la livraison.";
+    return "Скажи мне, от кого поставка.";
   }
 
   get receptionManqueProduit(): string {
-    return "Dis-moi ce qui a été livré.";
+    return "Скажи мне, что привезли.";
   }
 
   get receptionNonConformite(): string {
-    return "Non-conformité";
+    return "Несоответствие";
   }
 
   get receptionNonConformiteExemple(): string {
@@ -3119,15 +3119,15 @@ export class TextesRu implements Textes {
   }
 
   get receptionPhotoAide(): string {
-    return "Le bon de livraison ou le produit.";
+    return "Накладная или продукт.";
   }
 
   get receptionProbleme(): string {
-    return "Il y a un problème";
+    return "Есть проблема";
   }
 
   get receptionProblemeAide(): string {
-    return "Dis ce que tu as fait — refusé, mis de côté, appelé le fournisseur. C'est exactement ce que le contrôleur veut lire à côté.";
+    return "Укажи, что ты сделал — отказал, отложил, позвонил поставщику. Именно это инспектор хочет прочитать рядом.";
   }
 
   get receptionProduitExemple(): string {
@@ -3135,7 +3135,7 @@ export class TextesRu implements Textes {
   }
 
   get receptionTemperature(): string {
-    return "Température à la livraison";
+    return "Температура при поставке";
   }
 
   registreAu(v1: string): string {
@@ -3143,15 +3143,15 @@ export class TextesRu implements Textes {
   }
 
   get registreAujourdhui(): string {
-    return "Aujourd'hui";
+    return "Сегодня";
   }
 
   get registreChoisirDebut(): string {
-    return "Choisir la date de début";
+    return "Выбрать дату начала";
   }
 
   get registreChoisirFin(): string {
-    return "Choisir la date de fin";
+    return "Выбрать дату конца";
   }
 
   registreDu(v1: string): string {
@@ -3159,23 +3159,23 @@ export class TextesRu implements Textes {
   }
 
   get registreHier(): string {
-    return "Hier";
+    return "Вчера";
   }
 
   get registreHorsBornes(): string {
-    return "Hors norme";
+    return "Вне нормы";
   }
 
   get registreNettoyage(): string {
-    return "Nettoyage";
+    return "Уборка";
   }
 
   get registreNotes(): string {
-    return "Notes";
+    return "Заметки";
   }
 
   get registreReception(): string {
-    return "Réception";
+    return "Приёмка";
   }
 
   registreSigne(v1: string): string {
@@ -3183,47 +3183,47 @@ export class TextesRu implements Textes {
   }
 
   get registreTemperatures(): string {
-    return "Températures";
+    return "Температуры";
   }
 
   get registreTout(): string {
-    return "Tout";
+    return "Всё";
   }
 
   get registreTronque(): string {
-    return "Il y en a plus\u00a0: resserre la période.";
+    return "Записей больше: сократи период.";
   }
 
   get registreVide(): string {
-    return "Rien n'a été relevé sur cette période.";
+    return "За этот период ничего не записано.";
   }
 
   get reglageHeureSoirAide(): string {
-    return "L'heure où il apparaît dans Aujourd'hui.";
+    return "Время, когда она появляется в «Сегодня».";
   }
 
   get reglageHeureSoirFeuille(): string {
-    return "L'heure d'ouverture du soir";
+    return "Время открытия вечера";
   }
 
   get reglageHeureSoirFeuilleAide(): string {
-    return "Avant cette heure, l'équipe ne voit que le relevé du matin.";
+    return "До этого времени команда видит только утреннюю запись.";
   }
 
   get reglageHeureSoirTitre(): string {
-    return "Le soir s'ouvre à partir de";
+    return "Вечер открывается с";
   }
 
   get reglageReleveDuSoirAide(): string {
-    return "Two records a day, morning and evening";
+    return "Две записи в день, утром и вечером";
   }
 
   get reglageReleveDuSoirHonnete(): string {
-    return "Most restaurants do two. That is what an inspection expects.";
+    return "Большинство ресторанов делают две. Этого и ждут при проверке.";
   }
 
   get reglageReleveDuSoirTitre(): string {
-    return "Le relevé du soir";
+    return "Вечерняя запись";
   }
 
   reglageSecondes(v1: string | number): string {
@@ -3231,27 +3231,27 @@ export class TextesRu implements Textes {
   }
 
   get reglageSignatureAide(): string {
-    return "Le temps où la tablette garde la signature.";
+    return "Сколько планшет хранит подпись.";
   }
 
   get reglageSignatureTitre(): string {
-    return "Signature sur la tablette";
+    return "Подпись на планшете";
   }
 
   get reglageSonAide(): string {
-    return "Quand un seuil est dépassé";
+    return "Когда превышен порог";
   }
 
   get reglageSonTitre(): string {
-    return "Son des alertes";
+    return "Звук оповещений";
   }
 
   get retirerAccesTexte(): string {
-    return "son code ne fonctionne plus sur la tablette, et son nom disparaît de l'écran « Qui es-tu\u202f? ».";
+    return "его код больше не работает на планшете, а имя исчезает с экрана «Кто ты?».";
   }
 
   get retirerAccesTitre(): string {
-    return "Accès coupé";
+    return "Доступ закрыт";
   }
 
   retirerFait(v1: string): string {
@@ -3259,23 +3259,23 @@ export class TextesRu implements Textes {
   }
 
   get retirerHistoriqueTexte(): string {
-    return "les relevés déjà signés à son nom restent dans le dossier, à son nom. Une preuve HACCP ne s'efface pas avec la personne.";
+    return "записи, уже подписанные его именем, остаются в папке под его именем. Доказательство HACCP не стирается вместе с человеком.";
   }
 
   get retirerHistoriqueTitre(): string {
-    return "Historique gardé";
+    return "История сохранена";
   }
 
   get retirerIntro(): string {
-    return "Le retrait prend effet tout de suite. Voici ce que ça change\u00a0:";
+    return "Удаление действует сразу. Вот что меняется:";
   }
 
   get retirerReversibleTexte(): string {
-    return "si elle revient, tu la rajoutes\u202f; elle recevra un nouveau code.";
+    return "если он вернётся, добавь его снова; он получит новый код.";
   }
 
   get retirerReversibleTitre(): string {
-    return "Réversible";
+    return "Обратимо";
   }
 
   retirerTitre(v1: string): string {
@@ -3283,27 +3283,27 @@ export class TextesRu implements Textes {
   }
 
   get secteurAutre(): string {
-    return "Autre";
+    return "Другое";
   }
 
   get secteurBoucherie(): string {
-    return "Boucherie";
+    return "Мясная лавка";
   }
 
   get secteurBoulangerie(): string {
-    return "Boulangerie";
+    return "Пекарня";
   }
 
   get secteurPrecisionAide(): string {
-    return "En deux mots, c'est facultatif.";
+    return "В двух словах, необязательно.";
   }
 
   get secteurPrecisionIndication(): string {
-    return "Traiteur, food-truck, cantine…";
+    return "Кейтеринг, фудтрак, столовая…";
   }
 
   get secteurRestaurant(): string {
-    return "Restaurant";
+    return "Ресторан";
   }
 
   signatureAuNomDe(v1: string): string {
@@ -3311,11 +3311,11 @@ export class TextesRu implements Textes {
   }
 
   get signatureCEstFait(): string {
-    return "C'est fait";
+    return "Готово";
   }
 
   get signatureCEstNote(): string {
-    return "Logged.";
+    return "Записано.";
   }
 
   get signatureCodeAide(): string {
@@ -3323,47 +3323,47 @@ export class TextesRu implements Textes {
   }
 
   get signatureEcartEnregistre(): string {
-    return "L'écart et ce que tu as fait sont enregistrés ensemble. C'est ce qui compte le jour du contrôle.";
+    return "Отклонение и то, что ты сделал, сохранены вместе. Именно это важно в день проверки.";
   }
 
   get signatureEffacer(): string {
-    return "Effacer le dernier chiffre";
+    return "Стереть последнюю цифру";
   }
 
   get signatureEquipeVideTexte(): string {
-    return "Ton restaurateur ajoute les prénoms et les codes dans « Mon équipe », depuis son profil.";
+    return "Владелец добавляет имена и коды в «Моя команда» в своём профиле.";
   }
 
   get signatureEquipeVideTitre(): string {
-    return "Personne n'est encore dans l'équipe";
+    return "В команде пока никого нет";
   }
 
   get signatureManquePhoto(): string {
-    return "La photo est obligatoire pour enregistrer.";
+    return "Чтобы сохранить, нужно фото.";
   }
 
   get signatureNettoyageAide(): string {
-    return "Touche « C'est fait » quand c'est terminé. Ce sera enregistré à ton nom, à l'heure qu'il est.";
+    return "Нажми «Готово», когда закончишь. Запись сохранится с твоим именем и текущим временем.";
   }
 
   get signaturePhoto(): string {
-    return "Photo du relevé";
+    return "Фото записи";
   }
 
   get signaturePhotoAideNettoyage(): string {
-    return "La surface nettoyée, une fois propre.";
+    return "Убранная поверхность, уже чистая.";
   }
 
   get signaturePhotoAideTemperature(): string {
-    return "L'afficheur ou la sonde, avec la température lisible, à l'endroit du relevé.";
+    return "Дисплей или щуп с читаемой температурой, на месте замера.";
   }
 
   get signatureQuiTitre(): string {
-    return "Qui fait ça\u202f?";
+    return "Кто это делает?";
   }
 
   get signatureRetourAujourdhui(): string {
-    return "Revenir à ma journée";
+    return "Вернуться к моему дню";
   }
 
   signatureSigne(v1: string, v2: string): string {
@@ -3375,7 +3375,7 @@ export class TextesRu implements Textes {
   }
 
   get siteAdresse(): string {
-    return "Adresse (facultative)";
+    return "Адрес (необязательно)";
   }
 
   get siteAdresseExemple(): string {
@@ -3383,67 +3383,67 @@ export class TextesRu implements Textes {
   }
 
   get siteManqueNom(): string {
-    return "Écris le nom du site.";
+    return "Напиши название места.";
   }
 
   get siteNom(): string {
-    return "Nom du site";
+    return "Название места";
   }
 
   get siteNomExemple(): string {
-    return "École Jules-Ferry";
+    return "Школа имени Жана Мулена";
   }
 
   get siteNouveauTitre(): string {
-    return "Nouveau site de livraison";
+    return "Новое место доставки";
   }
 
   get siteRetirerBouton(): string {
-    return "Retirer le site";
+    return "Убрать место";
   }
 
   get siteRetirerTexte(): string {
-    return "Il ne sera plus proposé. Les expéditions passées le gardent.";
+    return "Оно больше не будет предлагаться. Прошлые отправки его сохранят.";
   }
 
   get siteSansAdresse(): string {
-    return "Sans adresse";
+    return "Без адреса";
   }
 
   get sitesSousTitre(): string {
-    return "Là où partent tes expéditions. Proposés à chaque contrôle.";
+    return "Куда уходят твои отправки. Предлагаются при каждой проверке.";
   }
 
   get sitesTitre(): string {
-    return "Mes sites de livraison";
+    return "Мои места доставки";
   }
 
   get sitesVideTexte(): string {
-    return "Ajoute les lieux que tu livres\u00a0: une école, une cantine, un client. Ils seront proposés à chaque expédition.";
+    return "Добавь места, куда ты доставляешь: школу, столовую, клиента. Они будут предлагаться при каждой отправке.";
   }
 
   get sitesVideTitre(): string {
-    return "Aucun site encore";
+    return "Мест пока нет";
   }
 
   get tacheAjouter(): string {
-    return "Ajouter une tâche";
+    return "Добавить задачу";
   }
 
   get tacheAjouterAide(): string {
-    return "Dis-le comme tu le dirais à ton équipe. C'est ce qu'ils liront en cuisine.";
+    return "Скажи так, как сказал бы команде. Именно это они будут читать на кухне.";
   }
 
   get tacheEnregistrer(): string {
-    return "Ajouter cette tâche";
+    return "Добавить эту задачу";
   }
 
   get tacheFrequence(): string {
-    return "À quel rythme\u202f?";
+    return "Как часто?";
   }
 
   get tacheNom(): string {
-    return "Ce qu'on nettoie";
+    return "Что убираем";
   }
 
   get tacheNomExemple(): string {
@@ -3451,15 +3451,15 @@ export class TextesRu implements Textes {
   }
 
   get tacheRetirer(): string {
-    return "Retirer";
+    return "Убрать";
   }
 
   get tacheRetirerCetteTache(): string {
-    return "Retirer cette tâche";
+    return "Убрать эту задачу";
   }
 
   get tacheRetirerTexte(): string {
-    return "Elle ne sera plus demandée. Les nettoyages déjà signés restent au dossier.";
+    return "Она больше не будет запрашиваться. Уже подписанные уборки остаются в папке.";
   }
 
   tacheRetirerTitre(v1: string | number): string {
@@ -3467,27 +3467,27 @@ export class TextesRu implements Textes {
   }
 
   get tracAjoutAide(): string {
-    return "Décris-le une fois\u00a0: la date limite de chaque étiquette se calculera toute seule.";
+    return "Опиши его один раз: срок годности на каждой этикетке рассчитается сам.";
   }
 
   get tracAjoutAllergenes(): string {
-    return "Allergens";
+    return "Аллергены";
   }
 
   get tracAjoutAllergenesAide(): string {
-    return "Coche ceux que le produit contient. Ils s'écriront sur l'étiquette.";
+    return "Отметь те, что есть в продукте. Они будут написаны на этикетке.";
   }
 
   get tracAjoutDuree(): string {
-    return "Durée de conservation";
+    return "Срок хранения";
   }
 
   get tracAjoutDureeAide(): string {
-    return "DLC: use by (use-by date). DDM: best before. Then how long after labelling.";
+    return "DLC: употребить до. DDM: лучше употребить до. Потом — сколько времени после маркировки.";
   }
 
   get tracAjoutDureeValeur(): string {
-    return "Combien";
+    return "Сколько";
   }
 
   get tracAjoutDureeValeurManque(): string {
@@ -3495,43 +3495,43 @@ export class TextesRu implements Textes {
   }
 
   get tracAjoutFait(): string {
-    return "Produit ajouté";
+    return "Продукт добавлен";
   }
 
   get tracAjoutIngredientAjouter(): string {
-    return "+ Ingredient";
+    return "+ Ингредиент";
   }
 
   get tracAjoutIngredientChoisir(): string {
-    return "Choisir le produit";
+    return "Выбрать продукт";
   }
 
   get tracAjoutIngredientManque(): string {
-    return "Chaque ingrédient a un produit et une quantité.";
+    return "У каждого ингредиента есть продукт и количество.";
   }
 
   get tracAjoutIngredientQuantite(): string {
-    return "Quantity";
+    return "Количество";
   }
 
   get tracAjoutIngredientRetirer(): string {
-    return "Retirer l'ingrédient";
+    return "Убрать ингредиент";
   }
 
   get tracAjoutIngredients(): string {
-    return "Ingrédients";
+    return "Ингредиенты";
   }
 
   get tracAjoutModifie(): string {
-    return "Produit modifié";
+    return "Продукт изменён";
   }
 
   get tracAjoutModifierTitre(): string {
-    return "Modifier le produit";
+    return "Изменить продукт";
   }
 
   get tracAjoutNom(): string {
-    return "Nom du produit";
+    return "Название продукта";
   }
 
   get tracAjoutNomExemple(): string {
@@ -3539,27 +3539,27 @@ export class TextesRu implements Textes {
   }
 
   get tracAjoutNomManque(): string {
-    return "Donne un nom au produit";
+    return "Дай продукту название";
   }
 
   get tracAjoutProduitFini(): string {
-    return "Produit fini";
+    return "Готовый продукт";
   }
 
   get tracAjoutProduitFiniAide(): string {
-    return "Une préparation faite ici, à partir d'autres produits de ta liste.";
+    return "Блюдо, приготовленное здесь из других продуктов твоего списка.";
   }
 
   get tracAjoutTitre(): string {
-    return "Ajouter un produit";
+    return "Добавить продукт";
   }
 
   get tracAjoutType(): string {
-    return "Type de produit";
+    return "Тип продукта";
   }
 
   get tracAjoutValider(): string {
-    return "Ajouter le produit";
+    return "Добавить продукт";
   }
 
   get tracAucunHistoriqueTexte(): string {
@@ -3571,7 +3571,7 @@ export class TextesRu implements Textes {
   }
 
   get tracDateFutur(): string {
-    return "Un relevé ne se date pas d'avance.";
+    return "Запись нельзя датировать заранее.";
   }
 
   tracDateLe(v1: string, v2: string): string {
@@ -3579,7 +3579,7 @@ export class TextesRu implements Textes {
   }
 
   get tracEnregistre(): string {
-    return "Relevé enregistré.";
+    return "Запись сохранена.";
   }
 
   tracLigneAllergenes(v1: string): string {
@@ -3591,15 +3591,15 @@ export class TextesRu implements Textes {
   }
 
   tracLignePar(v1: string, v2: string): string {
-    return `Par ${v1} · ${v2}`;
+    return `Записал ${v1} · ${v2}`;
   }
 
   get tracLot(): string {
-    return "N° de lot";
+    return "№ партии";
   }
 
   get tracLotAide(): string {
-    return "Facultatif. Le numéro imprimé sur l'emballage ou le bon de livraison, tel quel.";
+    return "Необязательно. Номер, напечатанный на упаковке или накладной, как есть.";
   }
 
   get tracLotExemple(): string {
@@ -3607,43 +3607,43 @@ export class TextesRu implements Textes {
   }
 
   get tracManquePhoto(): string {
-    return "La photo de l'étiquette est obligatoire.";
+    return "Фото этикетки обязательно.";
   }
 
   get tracPhotoAide(): string {
-    return "L'étiquette du produit, bien nette\u00a0: le nom, le lot, les dates. Elle reste dans l'historique avec le relevé.";
+    return "Этикетка продукта, чётко: название, партия, даты. Фото остаётся в истории вместе с записью.";
   }
 
   get tracPhotoPrendre(): string {
-    return "Prendre la photo";
+    return "Сделать фото";
   }
 
   get tracPhotoPrise(): string {
-    return "Photo prise. Elle partira avec le relevé.";
+    return "Фото сделано. Оно уйдёт вместе с записью.";
   }
 
   get tracPhotoReprendre(): string {
-    return "Reprendre";
+    return "Переснять";
   }
 
   get tracPhotoSans(): string {
-    return "Sans photo";
+    return "Без фото";
   }
 
   get tracPhotoTitre(): string {
-    return "Prends la photo de l'étiquette";
+    return "Сфотографируй этикетку";
   }
 
   get tracProduitAide(): string {
-    return "Cherche le produit dans ta liste et touche-le. Il n'y est pas\u202f? Ajoute-le, une fois pour toutes.";
+    return "Найди продукт в своём списке и нажми на него. Его нет? Добавь его раз и навсегда.";
   }
 
   get tracProduitAucun(): string {
-    return "Aucun produit ne correspond.";
+    return "Ни один продукт не подходит.";
   }
 
   get tracProduitLibre(): string {
-    return "Nom du produit (facultatif)";
+    return "Название продукта (необязательно)";
   }
 
   get tracProduitLibreExemple(): string {
@@ -3651,39 +3651,39 @@ export class TextesRu implements Textes {
   }
 
   get tracProduitListeVide(): string {
-    return "Ta liste de produits est vide. Ajoute le premier.";
+    return "Твой список продуктов пуст. Добавь первый.";
   }
 
   get tracProduitRecherche(): string {
-    return "Tapez votre recherche";
+    return "Введите запрос";
   }
 
   get tracProduitSans(): string {
-    return "No product";
+    return "Без продукта";
   }
 
   get tracProduitTitre(): string {
-    return "Le produit";
+    return "Продукт";
   }
 
   get tracRecapChanger(): string {
-    return "Changer";
+    return "Изменить";
   }
 
   get tracRecapPhoto(): string {
-    return "Label photo";
+    return "Фото этикетки";
   }
 
   get tracRecapSansPhoto(): string {
-    return "Sans photo";
+    return "Без фото";
   }
 
   get tracRechercheFermer(): string {
-    return "Fermer la recherche";
+    return "Закрыть поиск";
   }
 
   get tracRechercheIndication(): string {
-    return "Un produit, un n° de lot";
+    return "Продукт, № партии";
   }
 
   tracRechercheRien(v1: string): string {
@@ -3691,51 +3691,51 @@ export class TextesRu implements Textes {
   }
 
   get tracValider(): string {
-    return "Valider";
+    return "Подтвердить";
   }
 
   get tutorielDossierQuestion(): string {
-    return "Comment sortir mon dossier pour un contrôle\u202f?";
+    return "Как выгрузить папку для проверки?";
   }
 
   get tutorielDossierReponse(): string {
-    return "Va dans « Mon dossier », puis « Sortir mon dossier ».\nChoisis la période que le contrôleur demande (les 12 derniers mois couvrent le plus souvent).\nRegarde l'aperçu\u00a0: les pièces du dossier et le registre de la période.\nLe PDF est prêt\u00a0: montre-le, ou partage-le par email.";
+    return "Открой «Моя папка», потом «Выгрузить мою папку».\nВыбери период, который просит инспектор (последние 12 месяцев обычно всё покрывают).\nПосмотри предпросмотр: документы папки и журнал за период.\nPDF готов: покажи его или отправь по почте.";
   }
 
   get tutorielEquipementsQuestion(): string {
-    return "Comment configurer mes équipements\u202f?";
+    return "Как настроить оборудование?";
   }
 
   get tutorielEquipementsReponse(): string {
-    return "Va dans Profil → Configuration → Mes équipements.\nTouche « Ajouter un appareil ».\nChoisis sa zone, son type (frigo, chambre froide, congélateur, vitrine) et donne-lui le nom que ton équipe lui donne.\nLes températures réglementaires sont proposées\u202f; change-les si ton appareil est réglé autrement.\nDès le lendemain, il demande sa température le matin et le soir dans « Aujourd'hui ».";
+    return "Открой «Профиль → Конфигурация → Моё оборудование».\nНажми «Добавить прибор».\nВыбери его зону, тип (холодильник, холодильная камера, морозильник, витрина) и назови его так, как называет команда.\nНормативные температуры подставятся сами; измени их, если твой прибор настроен иначе.\nСо следующего дня он будет запрашивать свою температуру утром и вечером в «Сегодня».";
   }
 
   get tutorielMaterielQuestion(): string {
-    return "Quel matériel pour imprimer mes étiquettes ?";
+    return "Какое оборудование нужно для печати этикеток?";
   }
 
   get tutorielMaterielReponse(): string {
-    return "L'imprimante conseillée : une Brother TD-2130N, environ 180 €. Elle prend n'importe quel rouleau du commerce, elle se branche au réseau, et l'app la trouve toute seule.\nLe rouleau : 51 × 25 mm prédécoupé, papier thermique, adhésif permanent. Environ 5 € les 2 580 étiquettes, chez n'importe quel fournisseur.\nLe seul geste qui compte : pose le rouleau face imprimable vers le haut, puis serre les deux guides contre ses bords, sans aucun jeu. S'il a du jeu, l'impression part sur le côté.\nFais passer le bout du papier sous les languettes avant, tends-le, et ferme le capot en appuyant au milieu jusqu'au clic.\nDans l'app : Réglages, Mon imprimante, Chercher. Règle la taille du rouleau, touche « Tester » : une étiquette sort.\nSi elle sort un peu décentrée, les quatre flèches de « Mon imprimante » la replacent au millimètre, et le réglage est retenu. Rien d'autre n'est à régler sur la machine.\nPas d'imprimante ? Tu es quand même en règle : les DLC et les relevés sont horodatés dans l'app et le registre s'édite à la demande. L'étiquette, elle, sert à la cuisine.";
+    return "Рекомендуемый принтер: Brother TD-2130N, около 180 €. Он берёт любой рулон из продажи, подключается к сети, и приложение находит его само.\nРулон: 51 × 25 мм, нарезанный, термобумага, постоянный клей. Около 5 € за 2 580 этикеток, у любого поставщика.\nЕдинственное, что важно: вставь рулон печатной стороной вверх, затем прижми обе направляющие к его краям, без всякого зазора. Если есть зазор, печать уезжает в сторону.\nПротяни конец бумаги под передними язычками, натяни его и закрой крышку, нажав посередине до щелчка.\nВ приложении: Настройки, «Мой принтер этикеток», «Найти мой принтер». Задай размер рулона, нажми «Проверить»: выйдет этикетка.\nЕсли она выходит немного не по центру, четыре стрелки в «Мой принтер этикеток» сдвинут её с точностью до миллиметра, и настройка запомнится. Больше на самом принтере ничего настраивать не нужно.\nНет принтера? Ты всё равно в порядке: сроки DLC и записи отмечены временем в приложении, а журнал выгружается по запросу. Этикетка нужна для кухни.";
   }
 
   get tutorielNettoyageQuestion(): string {
-    return "Comment configurer mon plan de nettoyage\u202f?";
+    return "Как настроить план уборки?";
   }
 
   get tutorielNettoyageReponse(): string {
-    return "Va dans Profil → Configuration → Mon plan de nettoyage.\nTouche « Ajouter une tâche ».\nDis ce qu'on nettoie, comme tu le dirais à ton équipe, choisis la zone et le rythme (chaque jour, chaque semaine…).\nChaque tâche revient à son rythme dans « Aujourd'hui », et une tâche qui vient d'être faite n'est jamais réclamée.";
+    return "Открой «Профиль → Конфигурация → Мой план уборки».\nНажми «Добавить задачу».\nСкажи, что убирается, так, как сказал бы команде, выбери зону и частоту (каждый день, каждую неделю…).\nКаждая задача возвращается в «Сегодня» в своём ритме, а только что выполненную задачу никогда не запрашивают.";
   }
 
   get tutorielReceptionQuestion(): string {
-    return "Comment faire un contrôle à réception\u202f?";
+    return "Как проверить поставку?";
   }
 
   get tutorielReceptionReponse(): string {
-    return "Dans « Aujourd'hui », touche la case Contrôle à réception, puis « Nouveau ».\nDis qui tu es\u00a0: ton nom, puis tes 4 chiffres.\nÉcris le fournisseur, le produit livré, la température à la livraison et le numéro de lot.\nDis si la livraison est conforme\u202f; sinon, ce qui ne va pas.\nTouche « Enregistrer la livraison »\u00a0: elle est signée et rangée dans le registre.";
+    return "В «Сегодня» нажми плитку «Приёмка», потом «Новый».\nСкажи, кто ты: своё имя, потом свои 4 цифры.\nНапиши поставщика, привезённый продукт, температуру при поставке и номер партии.\nУкажи, соответствует ли поставка; если нет — что не так.\nНажми «Сохранить поставку»: она подписана и сохранена в журнале.";
   }
 
   get tutorielsAide(): string {
-    return "Configurer, relever\u00a0: pas à pas";
+    return "Настроить, записать: шаг за шагом";
   }
 
   get tutorielsSousTitre(): string {
@@ -3743,47 +3743,47 @@ export class TextesRu implements Textes {
   }
 
   get tutorielsTitre(): string {
-    return "Tutoriels";
+    return "Обучение";
   }
 
   get tutorielTemperatureQuestion(): string {
-    return "Comment faire un relevé de température\u202f?";
+    return "Как записать температуру?";
   }
 
   get tutorielTemperatureReponse(): string {
-    return "Dans « Aujourd'hui », touche la case Température.\nDis qui tu es\u00a0: ton nom, puis tes 4 chiffres.\nTouche l'appareil à relever, ou « Nouveau » pour en choisir un autre.\nTape la température sur le pavé\u00a0: le thermomètre dit tout de suite si elle est dans les bornes.\nEnregistre. Le relevé est signé à ton nom, à l'heure qu'il est, et rangé dans le registre.";
+    return "В «Сегодня» нажми плитку «Температура».\nСкажи, кто ты: своё имя, потом свои 4 цифры.\nНажми на прибор для записи или «Новый», чтобы выбрать другой.\nВведи температуру на клавиатуре: термометр сразу покажет, в норме ли она.\nСохрани. Запись подписана твоим именем, с текущим временем, и сохранена в журнале.";
   }
 
   get tutorielTracabiliteQuestion(): string {
-    return "Comment faire un relevé de traçabilité\u202f?";
+    return "Как сделать запись прослеживаемости?";
   }
 
   get tutorielTracabiliteReponse(): string {
-    return "Dans « Aujourd'hui », touche la case Traçabilité.\nDis qui tu es\u00a0: ton nom, puis tes 4 chiffres.\nTouche « Nouveau », prends l'étiquette en photo, puis écris le produit et le numéro de lot.\nEnregistre. La photo et les mots sont signés à ton nom et rangés dans le registre.";
+    return "В «Сегодня» нажми плитку «Прослеживаемость».\nСкажи, кто ты: своё имя, потом свои 4 цифры.\nНажми «Новый», сфотографируй этикетку, потом напиши продукт и номер партии.\nСохрани. Фото и текст подписаны твоим именем и сохранены в журнале.";
   }
 
   get tutorielZonesQuestion(): string {
-    return "Comment configurer mes zones\u202f?";
+    return "Как настроить зоны?";
   }
 
   get tutorielZonesReponse(): string {
-    return "Va dans Profil → Configuration → Mes zones.\nTouche « Ajouter une zone » en bas.\nChoisis un nom proposé (Cuisine, Plonge…) ou écris le tien, puis enregistre.\nRange les zones dans l'ordre où on les traverse\u00a0: c'est l'ordre des relevés.\nChaque appareil et chaque tâche de nettoyage se rangera ensuite dans l'une d'elles.";
+    return "Открой «Профиль → Конфигурация → Мои зоны».\nНажми «Добавить зону» внизу.\nВыбери предложенное название (Кухня, Мойка…) или напиши своё, потом сохрани.\nРасставь зоны в том порядке, в каком их проходят: это порядок записей.\nКаждый прибор и каждая задача уборки потом будет отнесена к одной из них.";
   }
 
   get verificationAide(): string {
-    return "Une difficulté\u202f? Contacte-nous.";
+    return "Трудности? Свяжись с нами.";
   }
 
   get verificationCodeIncomplet(): string {
-    return "Il manque des chiffres.";
+    return "Не хватает цифр.";
   }
 
   get verificationCodeRenvoye(): string {
-    return "Un nouveau code vient de partir.";
+    return "Новый код уже отправлен.";
   }
 
   get verificationRenvoyer(): string {
-    return "Renvoyer le code";
+    return "Отправить код снова";
   }
 
   verificationTexte(v1: string): string {
@@ -3791,35 +3791,35 @@ export class TextesRu implements Textes {
   }
 
   get verificationTitre(): string {
-    return "Dernière vérification avant d'entrer";
+    return "Последняя проверка перед входом";
   }
 
   get verificationValider(): string {
-    return "Valider le code";
+    return "Подтвердить код";
   }
 
   get voileEnvoi(): string {
-    return "Envoi en cours…";
+    return "Отправка…";
   }
 
   get voileInstant(): string {
-    return "Un instant…";
+    return "Минутку…";
   }
 
   get voileReflechis(): string {
-    return "Je réfléchis…";
+    return "Думаю…";
   }
 
   get zoneAjouter(): string {
-    return "Ajouter une zone";
+    return "Добавить зону";
   }
 
   get zoneAjouterAide(): string {
-    return "Touche une zone habituelle, ou écris la tienne. Tu pourras la renommer ou la déplacer après.";
+    return "Нажми на привычную зону или напиши свою. Потом её можно переименовать или переместить.";
   }
 
   get zoneAucuneAide(): string {
-    return "Tu n'as pas encore de zone. Crée-en une ici, en une touche — Cuisine, Laboratoire, Plonge… — ou écris la tienne.";
+    return "У тебя ещё нет зон. Создай её здесь одним касанием — Кухня, Цех, Мойка… — или напиши свою.";
   }
 
   get zoneChoisirAide(): string {
@@ -3827,7 +3827,7 @@ export class TextesRu implements Textes {
   }
 
   get zoneChoisirTitre(): string {
-    return "Dans quelle zone\u202f?";
+    return "В какой зоне?";
   }
 
   zoneContenu(v1: number, v2: number): string {
@@ -3839,23 +3839,23 @@ export class TextesRu implements Textes {
   }
 
   get zoneDescendre(): string {
-    return "Descendre";
+    return "Ниже";
   }
 
   get zoneEnregistrer(): string {
-    return "Ajouter cette zone";
+    return "Добавить эту зону";
   }
 
   get zoneEnregistrerLeNom(): string {
-    return "Enregistrer le nom";
+    return "Сохранить название";
   }
 
   get zoneManquante(): string {
-    return "Touche une zone pour continuer\u00a0: chaque appareil se range quelque part.";
+    return "Нажми на зону, чтобы продолжить: каждый прибор где-то стоит.";
   }
 
   get zoneMonter(): string {
-    return "Monter";
+    return "Выше";
   }
 
   get zoneNomExemple(): string {
@@ -3863,63 +3863,63 @@ export class TextesRu implements Textes {
   }
 
   get zoneNomLibre(): string {
-    return "Ou écris son nom";
+    return "Или напиши её название";
   }
 
   get zoneNouvelle(): string {
-    return "Nouvelle zone";
+    return "Новая зона";
   }
 
   get zoneOrdre(): string {
-    return "Sa place dans l'établissement";
+    return "Её место в заведении";
   }
 
   get zoneOrdreAide(): string {
-    return "L'ordre des zones est celui dans lequel on les traverse\u00a0: c'est aussi l'ordre des relevés.";
+    return "Зоны идут в том порядке, в каком их проходят: это же и порядок записей.";
   }
 
   get zoneProposeesAide(): string {
-    return "Les zones habituelles, en une touche\u00a0:";
+    return "Привычные зоны, одним касанием:";
   }
 
   get zoneRenommer(): string {
-    return "Son nom";
+    return "Название";
   }
 
   get zoneRetirerCetteZone(): string {
-    return "Retirer cette zone";
+    return "Убрать эту зону";
   }
 
   get zoneRetirerTexte(): string {
-    return "Rien n'est supprimé\u00a0: les appareils et les tâches qui s'y trouvaient restent, ils sont juste « à ranger » dans une autre zone.";
+    return "Ничего не удаляется: приборы и задачи, которые были в ней, остаются, они просто «без зоны» до переноса в другую.";
   }
 
   get zoneSansZone(): string {
-    return "Not filed yet";
+    return "Пока без зоны";
   }
 
   get zonesSousTitre(): string {
-    return "Les zones de ton établissement, dans l'ordre où on les traverse. Chaque appareil et chaque tâche de nettoyage se range dans l'une d'elles.";
+    return "Зоны твоего заведения в том порядке, в каком их проходят. Каждый прибор и каждая задача уборки относится к одной из них.";
   }
 
   get zonesTitre(): string {
-    return "Mes zones";
+    return "Мои зоны";
   }
 
   get zonesVideTexte(): string {
-    return "Cuisine, Laboratoire, Plonge, Salle… Ajoute les tiennes\u00a0: c'est là que tu rangeras tes frigos et ce qui se nettoie.";
+    return "Кухня, Цех, Мойка, Зал… Добавь свои: туда ты разместишь холодильники и то, что убирается.";
   }
 
   get zonesVideTitre(): string {
-    return "Aucune zone encore";
+    return "Зон пока нет";
   }
 
   get aideTexteMobile(): string {
-    return "Une question ? Écris-nous depuis l'app : Profil → Nous écrire. On te répond dans la journée.";
+    return "Есть вопрос? Напиши нам из приложения: «Профиль → Написать нам». Ответим в течение дня.";
   }
 
   get annuler(): string {
-    return "Annuler";
+    return "Отмена";
   }
 
   apercuPage(v1: number, v2: number): string {
@@ -3927,35 +3927,35 @@ export class TextesRu implements Textes {
   }
 
   get champEmail(): string {
-    return "Adresse email";
+    return "Адрес почты";
   }
 
   get champMotDePasse(): string {
-    return "Mot de passe";
+    return "Пароль";
   }
 
   get continuer(): string {
-    return "Continuer";
+    return "Продолжить";
   }
 
   get cuisineCePasMoi(): string {
-    return "Ce n'est pas moi";
+    return "Это не я";
   }
 
   get erreurSousTitre(): string {
-    return "Vérifie ta connexion et réessaie. Si ça persiste, contacte-nous, on regarde tout de suite.";
+    return "Проверь подключение и попробуй снова. Если не помогает, свяжись с нами — мы сразу посмотрим.";
   }
 
   get erreurTitre(): string {
-    return "It didn't load";
+    return "Не загрузилось";
   }
 
   get fermer(): string {
-    return "Fermer";
+    return "Закрыть";
   }
 
   get nouveau(): string {
-    return "Nouveau";
+    return "Новый";
   }
 
   paveAttenduEntre(v1: string, v2: string): string {
@@ -3963,27 +3963,27 @@ export class TextesRu implements Textes {
   }
 
   get pieceEtatAJour(): string {
-    return "À jour";
+    return "Актуально";
   }
 
   get portierPlusTard(): string {
-    return "Plus tard";
+    return "Позже";
   }
 
   get reessayer(): string {
-    return "Réessayer";
+    return "Повторить";
   }
 
   get retour(): string {
-    return "Retour";
+    return "Назад";
   }
 
   get tuileEnAttente(): string {
-    return "Pending";
+    return "Ожидает";
   }
 
   get tuilePasFait(): string {
-    return "Pas fait";
+    return "Не сделано";
   }
 
   version(v1: string): string {

@@ -20,35 +20,35 @@ export class TextesTr implements Textes {
   }
 
   get accueilExporter(): string {
-    return "Export my inspection file";
+    return "Denetim dosyamı çıkar";
   }
 
   get accueilNousContacter(): string {
-    return "Nous contacter";
+    return "Bize ulaş";
   }
 
   get accueilProvisoire(): string {
-    return "Ton espace arrive à la prochaine étape.";
+    return "Alanın bir sonraki aşamada geliyor.";
   }
 
   get accueilTitre(): string {
-    return "Conformité";
+    return "Uygunluk";
   }
 
   get actionCorrective(): string {
-    return "Action corrective";
+    return "Düzeltici işlem";
   }
 
   get actionCorrectiveAide(): string {
-    return "Ce que tu as fait pour cette température. Touche une action, ou écris la tienne avec le stylo.";
+    return "Bu sıcaklık için ne yaptığın. Bir işleme dokun ya da kendininkini kalemle yaz.";
   }
 
   get actionCorrectiveAjouter(): string {
-    return "Ajouter";
+    return "Ekle";
   }
 
   get actionCorrectiveARenseigner(): string {
-    return "To fill in";
+    return "Doldurulacak";
   }
 
   actionCorrectiveAucune(v1: string): string {
@@ -56,11 +56,11 @@ export class TextesTr implements Textes {
   }
 
   get actionCorrectiveEcrire(): string {
-    return "Écris ton action";
+    return "İşlemini yaz";
   }
 
   get actionCorrectiveEcrireAide(): string {
-    return "En quelques mots, ce que tu as fait. Elle restera dans la liste pour la prochaine fois.";
+    return "Birkaç kelimeyle ne yaptığını yaz. Bir dahaki sefer için listede kalacak.";
   }
 
   get actionCorrectiveEcrireExemple(): string {
@@ -72,31 +72,31 @@ export class TextesTr implements Textes {
   }
 
   get actionCorrectiveFacultative(): string {
-    return "Facultative";
+    return "İsteğe bağlı";
   }
 
   get actionCorrectiveModifier(): string {
-    return "Modifier";
+    return "Düzenle";
   }
 
   get actionCorrectiveOptions(): string {
-    return "Modifier ou supprimer";
+    return "Düzenle ya da sil";
   }
 
   get actionCorrectiveRechercher(): string {
-    return "Rechercher une action";
+    return "İşlem ara";
   }
 
   get actionCorrectiveRetirer(): string {
-    return "Retirer";
+    return "Kaldır";
   }
 
   get actionCorrectiveSupprimer(): string {
-    return "Supprimer";
+    return "Sil";
   }
 
   get actionCorrectiveSupprimerTexte(): string {
-    return "Les relevés déjà enregistrés avec cette action la gardent.";
+    return "Bu işlemle kaydedilmiş kayıtlar onu korur.";
   }
 
   actionCorrectiveSupprimerTitre(v1: string): string {
@@ -104,19 +104,19 @@ export class TextesTr implements Textes {
   }
 
   get actionsAMener(): string {
-    return "Things to do";
+    return "Yapılacaklar";
   }
 
   get actionsAucunEquipement(): string {
-    return "Tu n'as pas encore déclaré tes frigos.";
+    return "Buzdolaplarını henüz eklemedin.";
   }
 
   get actionsAucuneTache(): string {
-    return "Tu n'as pas encore de plan de nettoyage.";
+    return "Henüz bir temizlik planın yok.";
   }
 
   get actionsChoisirLaPersonne(): string {
-    return "Choisir";
+    return "Seç";
   }
 
   actionsIdentifie(v1: string): string {
@@ -124,31 +124,31 @@ export class TextesTr implements Textes {
   }
 
   get actionsNouveauAjouterAppareil(): string {
-    return "Ajouter un appareil";
+    return "Cihaz ekle";
   }
 
   get actionsNouveauAjouterTache(): string {
-    return "Ajouter une tâche de nettoyage";
+    return "Temizlik görevi ekle";
   }
 
   get actionsNouveauDeclarerEquipement(): string {
-    return "Touche Nouveau pour déclarer ton premier appareil.";
+    return "İlk cihazını eklemek için Yeni'ye dokun.";
   }
 
   get actionsNouveauDeclarerTache(): string {
-    return "Touche Nouveau pour écrire ta première tâche.";
+    return "İlk görevini yazmak için Yeni'ye dokun.";
   }
 
   get actionsNouveauQuelAppareil(): string {
-    return "Sur quel appareil\u202f?";
+    return "Hangi cihaz?";
   }
 
   get actionsNouveauQuelleTache(): string {
-    return "Quel nettoyage\u202f?";
+    return "Hangi temizlik?";
   }
 
   get actionsPersonneIdentifiee(): string {
-    return "Nobody is signed in";
+    return "Kimse kendini tanıtmadı";
   }
 
   actionsReleveDuSoirAVenir(v1: number): string {
@@ -156,31 +156,31 @@ export class TextesTr implements Textes {
   }
 
   get actionsRienDePlusIci(): string {
-    return "Rien de plus ici pour aujourd'hui.";
+    return "Bugün için burada başka bir şey yok.";
   }
 
   get adresseIntrouvable(): string {
-    return "Je n'ai pas réussi à trouver ton adresse. Tape-la à la main, ça marchera aussi bien.";
+    return "Adresini bulamadım. Elle yaz, o da aynı işi görür.";
   }
 
   get adresseLocalisationEteinte(): string {
-    return "La localisation est éteinte sur ton téléphone. Active-la, ou tape l'adresse à la main.";
+    return "Telefonunda konum kapalı. Aç ya da adresi elle yaz.";
   }
 
   get adresseLocalisationRefusee(): string {
-    return "Tu n'as pas autorisé la localisation. Tu peux taper l'adresse à la main.";
+    return "Konuma izin vermedin. Adresi elle yazabilirsin.";
   }
 
   get adresseRecherche(): string {
-    return "Je cherche ton adresse…";
+    return "Adresini arıyorum…";
   }
 
   get adresseUtiliserMaPosition(): string {
-    return "Utiliser ma position";
+    return "Konumumu kullan";
   }
 
   get agencementCommencer(): string {
-    return "Commencer";
+    return "Başla";
   }
 
   agencementEtape(v1: number, _v2: number): string {
@@ -188,11 +188,11 @@ export class TextesTr implements Textes {
   }
 
   get agencementEtapeEquipements(): string {
-    return "Chacun rangé dans sa zone.";
+    return "Her biri kendi bölgesinde.";
   }
 
   get agencementEtapeZones(): string {
-    return "Les pièces où tu travailles.";
+    return "Çalıştığın odalar.";
   }
 
   agencementNumeroTitre(v1: number, v2: string | number): string {
@@ -200,23 +200,23 @@ export class TextesTr implements Textes {
   }
 
   get agencementPasser(): string {
-    return "Skip for now";
+    return "Şimdilik geç";
   }
 
   get agencementPlusTard(): string {
-    return "Plus tard";
+    return "Sonra";
   }
 
   get agencementTexte(): string {
-    return "Dis-moi tes zones, tes frigos et ce qui se nettoie — ou fais-le plus tard, tu retrouveras tout dans Profil → Configuration.";
+    return "Bana bölgelerini, buzdolaplarını ve nelerin temizlendiğini söyle — ya da sonra yap, hepsini Profil → Yapılandırma'da bulursun.";
   }
 
   get agencementTitre(): string {
-    return "Agençons ton établissement";
+    return "İşletmeni düzenleyelim";
   }
 
   get ajoutAutreCode(): string {
-    return "Proposer un autre code";
+    return "Başka bir kod öner";
   }
 
   get ajoutCodeAide(): string {
@@ -240,11 +240,11 @@ export class TextesTr implements Textes {
   }
 
   get ajoutFaitRetour(): string {
-    return "Retour à mon équipe";
+    return "Ekibime dön";
   }
 
   get ajoutFaitRetrouver(): string {
-    return "Tu retrouveras ce code à tout moment dans sa fiche, si elle l'oublie.";
+    return "Unutursa bu kodu istediğin zaman onun kartında bulursun.";
   }
 
   ajoutFaitTexte(v1: string, v2: string): string {
@@ -252,47 +252,47 @@ export class TextesTr implements Textes {
   }
 
   get ajoutFaitTitre(): string {
-    return "C'est ajouté\u202f!";
+    return "Eklendi!";
   }
 
   get ajoutFaitVisible(): string {
-    return "Son nom apparaît dès maintenant sur l'écran « Qui es-tu\u202f? » de la tablette.";
+    return "Adı artık tabletin « Sen kimsin? » ekranında görünüyor.";
   }
 
   get ajoutNom(): string {
-    return "Nom";
+    return "Soyadı";
   }
 
   get ajoutNomAide(): string {
-    return "Prénom puis nom, en toutes lettres. C'est ce nom que la personne touchera sur la tablette en cuisine, et c'est lui qui apparaîtra sur chaque relevé qu'elle signera.";
+    return "Önce adı, sonra soyadı, tam olarak. Kişi mutfaktaki tablette bu ada dokunacak ve imzaladığı her kayıtta bu ad görünecek.";
   }
 
   get ajoutPosteAide(): string {
-    return "Un seul poste\u00a0: celui où la personne travaille le plus souvent. Touche-en un, ou écris le tien\u00a0: boucher, fournil, société de nettoyage… Il s'affiche dans ta liste d'équipe et sur sa fiche.";
+    return "Tek bir görev: kişinin en sık çalıştığı yer. Birine dokun ya da kendininkini yaz: kasap, fırın, temizlik şirketi… Ekip listende ve kartında görünür.";
   }
 
   get ajoutPosteManquant(): string {
-    return "Touche un poste pour continuer, ou écris-le dans le champ.";
+    return "Devam etmek için bir göreve dokun ya da alana yaz.";
   }
 
   get ajoutPrenom(): string {
-    return "Prénom";
+    return "Adı";
   }
 
   get ajoutPrenomManquant(): string {
-    return "Écris au moins un prénom pour continuer.";
+    return "Devam etmek için en azından bir ad yaz.";
   }
 
   get ajoutQuiRejoint(): string {
-    return "Qui rejoint ton équipe\u202f?";
+    return "Ekibine kim katılıyor?";
   }
 
   get ajoutValider(): string {
-    return "Ajouter à mon équipe";
+    return "Ekibime ekle";
   }
 
   get alerteCompris(): string {
-    return "Compris";
+    return "Anladım";
   }
 
   alerteHorsNormeTexte(v1: string, v2: string, v3: string): string {
@@ -300,39 +300,39 @@ export class TextesTr implements Textes {
   }
 
   get alerteHorsNormeTexteSansNorme(): string {
-    return "La température mesurée est hors norme. Appuie sur Action corrective pour indiquer la mesure prise.";
+    return "Ölçülen sıcaklık norm dışı. Alınan önlemi belirtmek için Düzeltici işlem'e bas.";
   }
 
   get alerteHorsNormeTitre(): string {
-    return "Température hors norme.";
+    return "Sıcaklık norm dışı";
   }
 
   get aujourdhuiAjouterMesEquipements(): string {
-    return "Ajouter mes équipements";
+    return "Ekipmanlarımı ekle";
   }
 
   get aujourdhuiBonjour(): string {
-    return "Bonjour";
+    return "Merhaba";
   }
 
   get aujourdhuiDejaFait(): string {
-    return "Déjà fait";
+    return "Zaten yapıldı";
   }
 
   get aujourdhuiMonPlanDeNettoyage(): string {
-    return "Mon plan de nettoyage";
+    return "Temizlik planım";
   }
 
   get aujourdhuiRienAttenduTexte(): string {
-    return "Tes relevés reviendront ici le jour venu, tout seuls.";
+    return "Kayıtların günü gelince kendiliğinden buraya döner.";
   }
 
   get aujourdhuiRienAttenduTitre(): string {
-    return "Rien n'est attendu aujourd'hui.";
+    return "Bugün beklenen bir şey yok";
   }
 
   get aujourdhuiRienConfigureTexte(): string {
-    return "Tes frigos et tes congélateurs, puis ce que tu nettoies. Une fois déclarés, ils reviennent ici chaque matin\u00a0: tu n'as plus qu'à les relever.";
+    return "Buzdolapların ve dondurucuların, sonra temizlediklerin. Bir kez eklenince her sabah buraya gelirler: sana sadece kaydetmek kalır.";
   }
 
   aujourdhuiTemperatureEtAction(v1: string | number, v2: string | number): string {
@@ -344,51 +344,51 @@ export class TextesTr implements Textes {
   }
 
   get bienvenueMentions(): string {
-    return "En continuant, tu acceptes nos conditions générales d'utilisation.";
+    return "Devam ederek kullanım koşullarımızı kabul edersin.";
   }
 
   get bienvenueSousTitre(): string {
-    return "Suivi du quotidien, documents à jour, dossier de contrôle prêt en un clic.";
+    return "Günlük takip, güncel belgeler, tek dokunuşla hazır denetim dosyası.";
   }
 
   get bienvenueTitre(): string {
-    return "Gère simplement ton\nHACCP";
+    return "HACCP'ni\nkolayca yönet";
   }
 
   get checklistAFaire(): string {
-    return "À faire";
+    return "Yapılacak";
   }
 
   get checklistAucunPoint(): string {
-    return "Aucun point dans la checklist. La direction les règle dans Paramètres → Ma checklist.";
+    return "Kontrol listesinde madde yok. Yönetim bunları Ayarlar → Kontrol listem'den ayarlar.";
   }
 
   checklistCompte(v1: number, v2: number): string {
-    return `${v1} sur ${v2}`;
+    return `${v1} / ${v2}`;
   }
 
   get checklistFait(): string {
-    return "Fait";
+    return "Yapıldı";
   }
 
   checklistFaitPar(v1: string, v2: string): string {
-    return `à ${v1} · ${v2}`;
+    return `saat ${v1} · ${v2}`;
   }
 
   get checklistNorme(): string {
-    return "Les bonnes pratiques d'hygiène se vérifient chaque jour\u00a0: à l'ouverture, pendant le service, à la fermeture.";
+    return "İyi hijyen uygulamaları her gün kontrol edilir: açılışta, servis sırasında, kapanışta.";
   }
 
   get codeDirectionChoisir(): string {
-    return "Choisis ton code";
+    return "Kodunu seç";
   }
 
   get codeDirectionDifferent(): string {
-    return "Les deux codes ne sont pas les mêmes. Recommence.";
+    return "İki kod aynı değil. Yeniden dene.";
   }
 
   get codeDirectionEnregistrer(): string {
-    return "Enregistrer le code";
+    return "Kodu kaydet";
   }
 
   get codeDirectionExplication(): string {
@@ -396,27 +396,27 @@ export class TextesTr implements Textes {
   }
 
   get codeDirectionFait(): string {
-    return "Ton code direction est réglé\u00a0: la prochaine fois, il ouvre le Profil.";
+    return "Yönetim kodun ayarlandı: bir dahaki sefere Profil'i o açar.";
   }
 
   get codeDirectionMotDePasseAide(): string {
-    return "Pour être sûr que c'est bien toi.";
+    return "Gerçekten sen olduğundan emin olmak için.";
   }
 
   get codeDirectionPasRegle(): string {
-    return "Pas encore réglé";
+    return "Henüz ayarlanmadı";
   }
 
   get codeDirectionRegle(): string {
-    return "Réglé";
+    return "Ayarlandı";
   }
 
   get codeDirectionRetaper(): string {
-    return "Retape-le pour confirmer";
+    return "Onaylamak için yeniden yaz";
   }
 
   get codeDirectionTitre(): string {
-    return "Set my management code";
+    return "Yönetim kodumu ayarla";
   }
 
   get codeMasque(): string {
@@ -424,27 +424,27 @@ export class TextesTr implements Textes {
   }
 
   get commentFaireCommentLObtenir(): string {
-    return "Comment l'obtenir";
+    return "Nasıl alınır";
   }
 
   get commentFaireDemandeAide(): string {
-    return "Laisse-nous de quoi te joindre. On t'appelle, tu n'as rien d'autre à faire.";
+    return "Sana ulaşabileceğimiz bir yol bırak. Biz ararız, başka bir şey yapmana gerek yok.";
   }
 
   get commentFaireEnCoursAide(): string {
-    return "Upload the item as soon as you have it. With no news after two months, it goes back to missing.";
+    return "Belgeyi eline geçer geçmez yükle. İki ay içinde haber olmazsa yeniden eksiklere döner.";
   }
 
   get commentFaireEnvoyePasseEnCours(): string {
-    return "En attendant, cette pièce est passée en orange\u00a0: tu t'en occupes.";
+    return "Bu arada bu belge turuncuya döndü: onunla ilgileniyorsun.";
   }
 
   get commentFaireEnvoyer(): string {
-    return "Envoyer ma demande";
+    return "Talebimi gönder";
   }
 
   get commentFaireEnvoyeSansNumero(): string {
-    return "On te répond sur l'adresse email de ton compte.";
+    return "Hesabının e-posta adresinden yanıt veririz.";
   }
 
   commentFaireEnvoyeTexte(v1: string): string {
@@ -452,47 +452,47 @@ export class TextesTr implements Textes {
   }
 
   get commentFaireEnvoyeTitre(): string {
-    return "C'est envoyé.";
+    return "Gönderildi";
   }
 
   get commentFaireFaireFaire(): string {
-    return "Demander à mon expert";
+    return "Uzmanıma sor";
   }
 
   get commentFaireFaireFaireAide(): string {
-    return "Tu ne sais pas comment l'obtenir\u202f? Laisse ton numéro\u00a0: ton expert te rappelle et te dit comment faire.";
+    return "Nasıl alacağını bilmiyor musun? Numaranı bırak: uzmanın seni arar ve nasıl yapılacağını anlatır.";
   }
 
   get commentFaireFaireFaireMessage(): string {
-    return "Je ne sais pas comment obtenir cette pièce.";
+    return "Bu belgeyi nasıl alacağımı bilmiyorum.";
   }
 
   get commentFaireFinalementNon(): string {
-    return "Finalement, je ne m'en occupe pas";
+    return "Vazgeçtim, ilgilenmiyorum";
   }
 
   get commentFaireJeLeDepose(): string {
-    return "Je l'ai déjà, je le dépose";
+    return "Bende zaten var, yüklüyorum";
   }
 
   get commentFaireJeLeDeposeAide(): string {
-    return "Une photo ou un PDF suffit. Il rejoint ton dossier tout de suite.";
+    return "Bir fotoğraf ya da PDF yeter. Hemen dosyana eklenir.";
   }
 
   get commentFaireJeMeForme(): string {
-    return "Je me forme";
+    return "Eğitim alıyorum";
   }
 
   get commentFaireJeMenOccupe(): string {
-    return "Je m'en occupe";
+    return "Ben ilgileniyorum";
   }
 
   get commentFaireJeMenOccupeAide(): string {
-    return "This item turns orange for two months. It won't show in red while you take care of it.";
+    return "Bu belge iki ay boyunca turuncu olur. Sen ilgilenirken kırmızı görünmez.";
   }
 
   get commentFaireMessage(): string {
-    return "Une précision (facultatif)";
+    return "Bir ayrıntı (isteğe bağlı)";
   }
 
   get commentFaireMessageExemple(): string {
@@ -500,7 +500,7 @@ export class TextesTr implements Textes {
   }
 
   get commentFaireTelephone(): string {
-    return "Ton numéro";
+    return "Numaran";
   }
 
   get commentFaireTelephoneExemple(): string {
@@ -508,11 +508,11 @@ export class TextesTr implements Textes {
   }
 
   get commentJeFais(): string {
-    return "Comment je fais\u202f?";
+    return "Nasıl yaparım?";
   }
 
   get compteCreeTexte(): string {
-    return "Ton compte est créé, ton email est vérifié. On passe à la suite\u202f?";
+    return "Hesabın oluşturuldu, e-postan doğrulandı. Devam edelim mi?";
   }
 
   get compteCreeTitre(): string {
@@ -520,31 +520,31 @@ export class TextesTr implements Textes {
   }
 
   get compteMotDePasseAide(): string {
-    return "Avec un code reçu par email.";
+    return "E-postayla gelen bir kodla.";
   }
 
   get compteMotDePasseChange(): string {
-    return "Ton mot de passe est changé. C'est lui qui sert à la prochaine connexion.";
+    return "Şifren değişti. Bir sonraki girişte bunu kullanacaksın.";
   }
 
   get compteMotDePasseDifferents(): string {
-    return "Les deux mots de passe ne sont pas les mêmes. Recommence.";
+    return "İki şifre aynı değil. Yeniden dene.";
   }
 
   get compteMotDePasseEnregistrer(): string {
-    return "Enregistrer le mot de passe";
+    return "Şifreyi kaydet";
   }
 
   get compteMotDePasseEtapeCode(): string {
-    return "Un code par email";
+    return "E-postayla bir kod";
   }
 
   get compteMotDePasseEtapeNouveau(): string {
-    return "Ton nouveau mot de passe";
+    return "Yeni şifren";
   }
 
   get compteMotDePasseExplication(): string {
-    return "Pour changer ton mot de passe, on t'envoie d'abord un code par email, pour être sûr que c'est bien toi.";
+    return "Şifreni değiştirmek için önce sana e-postayla bir kod göndeririz; gerçekten sen olduğundan emin olmak için.";
   }
 
   get compteMotDePasseFormat(): string {
@@ -552,31 +552,31 @@ export class TextesTr implements Textes {
   }
 
   get compteMotDePasseRetaper(): string {
-    return "Retape-le pour confirmer";
+    return "Onaylamak için yeniden yaz";
   }
 
   get compteMotDePasseTitre(): string {
-    return "Changer mon mot de passe";
+    return "Şifremi değiştir";
   }
 
   get compteSupprimerConfirmer(): string {
-    return "Oui, supprimer tout";
+    return "Evet, hepsini sil";
   }
 
   get compteSupprimerTexte(): string {
-    return "Ton compte, ton établissement, ton équipe, tous tes relevés et tes documents seront supprimés définitivement. Ça ne s'annule pas.";
+    return "Hesabın, işletmen, ekibin, tüm kayıtların ve belgelerin kalıcı olarak silinecek. Bu geri alınamaz.";
   }
 
   get compteSupprimerTitre(): string {
-    return "Supprimer ton compte ?";
+    return "Hesabın silinsin mi?";
   }
 
   get configFonctionRegle(): string {
-    return "Quand une saisie est obligatoire et qu'elle manque, le relevé ne se valide pas.";
+    return "Zorunlu bir giriş eksik olduğunda kayıt onaylanmaz.";
   }
 
   get configFonctionSousTitre(): string {
-    return "Ce qui est obligatoire pour ce relevé.";
+    return "Bu kayıt için zorunlu olanlar.";
   }
 
   configResume(v1: number, v2: number): string {
@@ -589,79 +589,79 @@ export class TextesTr implements Textes {
   }
 
   get connexionChampsVides(): string {
-    return "Remplis ton adresse email et ton mot de passe.";
+    return "E-posta adresini ve şifreni gir.";
   }
 
   get connexionMotDePasseOublie(): string {
-    return "Mot de passe oublié\u202f?";
+    return "Şifreni mi unuttun?";
   }
 
   get connexionSeConnecter(): string {
-    return "Se connecter";
+    return "Giriş yap";
   }
 
   get connexionSlogan(): string {
-    return "Content de te revoir.";
+    return "Seni yeniden görmek güzel.";
   }
 
   get contactAide(): string {
-    return "Une question, un souci, une idée : on lit tout et on répond dans la journée.";
+    return "Bir soru, bir sorun, bir fikir: her şeyi okuyor ve gün içinde yanıtlıyoruz.";
   }
 
   get contactEnvoyer(): string {
-    return "Envoyer";
+    return "Gönder";
   }
 
   get contactMerci(): string {
-    return "Bien reçu. On vous répond dans la journée.";
+    return "Aldık. Gün içinde yanıt vereceğiz.";
   }
 
   get contactPlaceholder(): string {
-    return "Votre message";
+    return "Mesajınız";
   }
 
   get contactTitre(): string {
-    return "Nous écrire";
+    return "Bize yazın";
   }
 
   get demoBandeau(): string {
-    return "Mode démonstration — un exemple, pas ton vrai dossier";
+    return "Demo modu — bir örnek, gerçek dosyan değil";
   }
 
   get demoCodeAide(): string {
-    return "This space is restricted. Enter your code to open the demo business.";
+    return "Bu alan kısıtlı. Demo işletmesini açmak için kodunu gir.";
   }
 
   get demoCodeChamp(): string {
-    return "Ton code";
+    return "Kodun";
   }
 
   get demoCodeOuvrir(): string {
-    return "Ouvrir";
+    return "Aç";
   }
 
   get demoCodeTitre(): string {
-    return "Ouvrir la démonstration";
+    return "Demoyu aç";
   }
 
   get demoProfilExplication(): string {
-    return "Tu es dans un établissement d'exemple. Tout y fonctionne pour de vrai\u00a0: ajoute une photo, l'anneau de conformité bouge, et le dossier de contrôle se construit. Rien de tout ça ne compte comme un vrai client.";
+    return "Örnek bir işletmedesin. Burada her şey gerçekten çalışır: bir fotoğraf ekle, uygunluk halkası hareket eder ve denetim dosyası oluşur. Bunların hiçbiri gerçek müşteri sayılmaz.";
   }
 
   get demoQuitter(): string {
-    return "Quitter la démonstration";
+    return "Demodan çık";
   }
 
   get demoRemettreAZero(): string {
-    return "Tout remettre à zéro";
+    return "Her şeyi sıfırla";
   }
 
   get demoRemettreAZeroAide(): string {
-    return "L'établissement d'exemple repart comme au premier jour\u00a0: les documents que tu as ajoutés pendant la démonstration disparaissent.";
+    return "Örnek işletme ilk günkü haline döner: demo sırasında eklediğin belgeler kaybolur.";
   }
 
   get demoRemiseAZeroFaite(): string {
-    return "La démonstration est repartie de zéro.";
+    return "Demo sıfırdan başladı.";
   }
 
   get directionCodeRecuTexte(): string {
@@ -673,11 +673,11 @@ export class TextesTr implements Textes {
   }
 
   get directionCodeRecuTitre(): string {
-    return "Le code reçu par email";
+    return "E-postayla gelen kod";
   }
 
   get directionCodeRenvoye(): string {
-    return "Un nouveau code vient de partir.";
+    return "Yeni bir kod gönderildi.";
   }
 
   get directionCodeTexte(): string {
@@ -689,75 +689,75 @@ export class TextesTr implements Textes {
   }
 
   get directionEtapeCodeDirection(): string {
-    return "Ton code direction";
+    return "Yönetim kodun";
   }
 
   get directionEtapeMotDePasse(): string {
-    return "Ton mot de passe";
+    return "Şifren";
   }
 
   get directionEtapePremiereFois(): string {
-    return "La première fois";
+    return "İlk kez";
   }
 
   get directionEtapeVerrou(): string {
-    return "Management only";
+    return "Yalnızca yönetim";
   }
 
   get directionJaiMonMotDePasse(): string {
-    return "J'ai mon mot de passe";
+    return "Şifrem var";
   }
 
   get directionMotDePasseTexte(): string {
-    return "Le Profil est réservé à la direction. Tape le mot de passe de ton compte.";
+    return "Profil yönetime ayrılmıştır. Hesabının şifresini gir.";
   }
 
   get directionMotDePasseVide(): string {
-    return "Tape ton mot de passe.";
+    return "Şifreni gir.";
   }
 
   get directionOuvrir(): string {
-    return "Ouvrir le Profil";
+    return "Profil'i aç";
   }
 
   get directionPremiereFoisTexte(): string {
-    return "Le Profil est réservé à la direction. La première fois, on entre avec un code reçu par email.";
+    return "Profil yönetime ayrılmıştır. İlk kez, e-postayla gelen bir kodla girilir.";
   }
 
   get directionRecevoirCode(): string {
-    return "Recevoir un code par email";
+    return "E-postayla kod al";
   }
 
   get directionRenvoyerLeCode(): string {
-    return "Renvoyer le code";
+    return "Kodu yeniden gönder";
   }
 
   get directionSansCode(): string {
-    return "Je n'ai pas mon code";
+    return "Kodum yok";
   }
 
   get directionSansMotDePasse(): string {
-    return "Je n'ai pas mon mot de passe";
+    return "Şifrem yok";
   }
 
   get directionTitre(): string {
-    return "Management area";
+    return "Yönetim alanı";
   }
 
   get documentAjouterSous(): string {
-    return "Choisis comment tu veux nous l'envoyer.";
+    return "Bize nasıl göndermek istediğini seç.";
   }
 
   get documentEchecChoix(): string {
-    return "Je n'ai pas réussi à ouvrir ce fichier. Réessaie.";
+    return "Bu dosyayı açamadım. Yeniden dene.";
   }
 
   get documentEnvoiEnCours(): string {
-    return "On envoie ton document…";
+    return "Belgen gönderiliyor…";
   }
 
   get documentEnvoye(): string {
-    return "Document envoyé. Ta conformité est à jour.";
+    return "Belge gönderildi. Uygunluğun güncel.";
   }
 
   get documentFormatsAcceptes(): string {
@@ -765,23 +765,23 @@ export class TextesTr implements Textes {
   }
 
   get documentGalerie(): string {
-    return "Choisir depuis la galerie";
+    return "Galeriden seç";
   }
 
   get documentGalerieSous(): string {
-    return "Une photo déjà prise";
+    return "Daha önce çekilmiş bir fotoğraf";
   }
 
   get documentPdf(): string {
-    return "Importer un fichier PDF";
+    return "PDF dosyası yükle";
   }
 
   get documentPdfSous(): string {
-    return "Depuis tes fichiers";
+    return "Dosyalarından";
   }
 
   get documentPrendrePhotoSous(): string {
-    return "Avec l'appareil photo de ton téléphone";
+    return "Telefonunun kamerasıyla";
   }
 
   documentsNombrePieces(v1: number): string {
@@ -802,7 +802,7 @@ export class TextesTr implements Textes {
   }
 
   get dossierARenouvelerAide(): string {
-    return "Rien ne presse, mais autant s'en occuper maintenant.";
+    return "Acelesi yok ama şimdi halletmek iyi olur.";
   }
 
   dossierDejaEnRegle(v1: string): string {
@@ -814,7 +814,7 @@ export class TextesTr implements Textes {
   }
 
   get dossierIlTeManqueAide(): string {
-    return "Tu veux que je te dise comment les obtenir\u202f?";
+    return "Onları nasıl alacağını anlatayım mı?";
   }
 
   dossierLegendeARenouveler(v1: number): string {
@@ -834,39 +834,39 @@ export class TextesTr implements Textes {
   }
 
   get dossierLesSixPieces(): string {
-    return "The six items of your file";
+    return "Dosyanın altı belgesi";
   }
 
   get dossierOuJenSuis(): string {
-    return "Où j'en suis";
+    return "Neredeyim";
   }
 
   get dossierPartager(): string {
-    return "Partager le dossier";
+    return "Dosyayı paylaş";
   }
 
   get dossierPreparation(): string {
-    return "On prépare ton dossier…";
+    return "Dosyan hazırlanıyor…";
   }
 
   get dossierPretTitre(): string {
-    return "Ton dossier est prêt";
+    return "Dosyan hazır";
   }
 
   get dossierRegistreAide(): string {
-    return "Tout ce qui a été relevé et signé, ligne par ligne. Le contrôleur demande une période, tu la sors.";
+    return "Kaydedilen ve imzalanan her şey, satır satır. Denetçi bir dönem ister, sen onu çıkarırsın.";
   }
 
   get dossierRegistreTitre(): string {
-    return "Le registre de traçabilité";
+    return "İzlenebilirlik defteri";
   }
 
   get dossierSortirAide(): string {
-    return "Tu choisis la période, tu regardes l'aperçu, et le PDF est prêt à montrer.";
+    return "Dönemi seçersin, önizlemeye bakarsın ve PDF göstermeye hazır olur.";
   }
 
   get dossierSortirTitre(): string {
-    return "Sortir mon dossier";
+    return "Dosyamı çıkar";
   }
 
   dossierSujetPartage(v1: string): string {
@@ -874,15 +874,15 @@ export class TextesTr implements Textes {
   }
 
   get dossierTitre(): string {
-    return "Dossier de contrôle";
+    return "Denetim dosyası";
   }
 
   get dossierToutEstLa(): string {
-    return "Ton dossier est prêt à être montré.";
+    return "Dosyan göstermeye hazır.";
   }
 
   get dossierToutEstLaAide(): string {
-    return "All six items are up to date. The share button at the top exports the complete file as a PDF.";
+    return "Altı belgenin hepsi güncel. Yukarıdaki paylaş düğmesi tam dosyayı PDF olarak çıkarır.";
   }
 
   dossierTuTEnOccupes(v1: number): string {
@@ -899,35 +899,35 @@ export class TextesTr implements Textes {
   }
 
   get dossierTuTEnOccupesAide(): string {
-    return "Tu as demandé une formation ou l'aide de ton expert. Dépose la pièce dès que tu l'as.";
+    return "Bir eğitim ya da uzmanından yardım istedin. Belgeyi eline geçer geçmez yükle.";
   }
 
   get enteteAide(): string {
-    return "Aide";
+    return "Yardım";
   }
 
   get enteteMenu(): string {
-    return "More options";
+    return "Diğer seçenekler";
   }
 
   get enteteRechercher(): string {
-    return "Rechercher";
+    return "Ara";
   }
 
   get equipeAjouter(): string {
-    return "Ajouter quelqu'un";
+    return "Birini ekle";
   }
 
   get equipeAjouterAutre(): string {
-    return "Ajouter quelqu'un d'autre";
+    return "Başka birini ekle";
   }
 
   get equipeCommentCaMarche(): string {
-    return "Comment ça marche en cuisine";
+    return "Mutfakta nasıl çalışır";
   }
 
   get equipeEtape1(): string {
-    return "La personne touche son nom sur la tablette partagée.";
+    return "Kişi ortak tablette adına dokunur.";
   }
 
   get equipeEtape2(): string {
@@ -935,11 +935,11 @@ export class TextesTr implements Textes {
   }
 
   get equipeEtape3(): string {
-    return "Chaque relevé qu'elle fait est signé à son nom\u00a0: en contrôle, on sait qui a fait quoi.";
+    return "Yaptığı her kayıt onun adına imzalanır: denetimde kimin ne yaptığı bilinir.";
   }
 
   get equipeRetires(): string {
-    return "No longer on the team";
+    return "Artık ekipte olmayanlar";
   }
 
   equipeSousTitre(v1: number): string {
@@ -956,23 +956,23 @@ export class TextesTr implements Textes {
   }
 
   get equipeVideTexte(): string {
-    return "Tant que personne n'est ajouté, l'écran « Qui es-tu\u202f? » de la tablette en cuisine reste vide et aucun relevé ne peut être signé.";
+    return "Kimse eklenmediği sürece mutfak tabletindeki « Sen kimsin? » ekranı boş kalır ve hiçbir kayıt imzalanamaz.";
   }
 
   get equipeVideTitre(): string {
-    return "Personne dans ton équipe";
+    return "Ekibinde kimse yok";
   }
 
   get equipementAjouterAide(): string {
-    return "Donne-lui le nom que ton équipe lui donne. C'est celui qu'ils liront en cuisine.";
+    return "Ekibinin ona verdiği adı ver. Mutfakta okuyacakları ad bu.";
   }
 
   get equipementBorneMax(): string {
-    return "La plus haute";
+    return "En yüksek";
   }
 
   get equipementBorneMin(): string {
-    return "La plus basse";
+    return "En düşük";
   }
 
   equipementBornes(v1: string, v2: string, v3: string): string {
@@ -980,7 +980,7 @@ export class TextesTr implements Textes {
   }
 
   get equipementBornesAide(): string {
-    return "On te propose les températures réglementaires. Change-les si ton appareil est réglé autrement.";
+    return "Yasal sıcaklıkları öneriyoruz. Cihazın farklı ayarlıysa değiştir.";
   }
 
   get equipementBornesIllisibles(): string {
@@ -988,19 +988,19 @@ export class TextesTr implements Textes {
   }
 
   get equipementBornesInversees(): string {
-    return "La plus basse doit être en dessous de la plus haute.";
+    return "En düşük, en yüksekten aşağıda olmalı.";
   }
 
   get equipementBornesTitre(): string {
-    return "Entre quelles températures\u202f?";
+    return "Hangi sıcaklıklar arasında?";
   }
 
   get equipementEnregistrer(): string {
-    return "Ajouter cet appareil";
+    return "Bu cihazı ekle";
   }
 
   get equipementNom(): string {
-    return "Son nom";
+    return "Adı";
   }
 
   get equipementNomExemple(): string {
@@ -1008,11 +1008,11 @@ export class TextesTr implements Textes {
   }
 
   get equipementRetirerCetAppareil(): string {
-    return "Retirer cet appareil";
+    return "Bu cihazı kaldır";
   }
 
   get equipementRetirerTexte(): string {
-    return "It won't be asked for in “Today” anymore. Records already made stay in the file — the law requires keeping them for five years.";
+    return "Artık « Bugün » içinde sorulmayacak. Yapılmış kayıtlar dosyada kalır — yasa bunların beş yıl saklanmasını istiyor.";
   }
 
   equipementRetirerTitre(v1: string | number): string {
@@ -1020,27 +1020,27 @@ export class TextesTr implements Textes {
   }
 
   get equipementsSousTitre(): string {
-    return "Chacun demande sa température le matin et le soir.";
+    return "Her biri sabah ve akşam sıcaklığını ister.";
   }
 
   get equipementsTitre(): string {
-    return "Mes équipements";
+    return "Ekipmanlarım";
   }
 
   get equipementsVideTexte(): string {
-    return "Ajoute tes frigos, tes congélateurs et tes vitrines. Chacun demandera sa température le matin et le soir.";
+    return "Buzdolaplarını, dondurucularını ve vitrinlerini ekle. Her biri sabah ve akşam sıcaklığını isteyecek.";
   }
 
   get equipementsVideTitre(): string {
-    return "Aucun appareil déclaré";
+    return "Eklenmiş cihaz yok";
   }
 
   get equipementType(): string {
-    return "De quel type\u202f?";
+    return "Hangi tür?";
   }
 
   get equipementTypeAide(): string {
-    return "C'est une suggestion. Touche le plus proche\u00a0: ses températures se remplissent en dessous, et tu peux les changer.";
+    return "Bu bir öneri. En yakın olana dokun: sıcaklıkları aşağıda dolar ve değiştirebilirsin.";
   }
 
   equipementTypeBornes(v1: string, v2: string): string {
@@ -1048,11 +1048,11 @@ export class TextesTr implements Textes {
   }
 
   get equipementTypeManquant(): string {
-    return "Choisis le type dans la liste.";
+    return "Listeden türü seç.";
   }
 
   get etablissementAideTelephone(): string {
-    return "We only use it if something in your file needs a quick answer.";
+    return "Sadece dosyandaki bir konu hızlı yanıt gerektirirse kullanırız.";
   }
 
   etablissementEtape(v1: number, v2: number): string {
@@ -1060,103 +1060,103 @@ export class TextesTr implements Textes {
   }
 
   get etablissementNomParDefaut(): string {
-    return "Mon établissement";
+    return "İşletmem";
   }
 
   get etablissementPlusTard(): string {
-    return "Configurer plus tard, dans les réglages";
+    return "Sonra, ayarlardan yapılandır";
   }
 
   get etablissementPretTexte(): string {
-    return "We've set up your six obligations. You can now update them one by one.";
+    return "Altı yükümlülüğünü hazırladık. Artık onları tek tek güncelleyebilirsin.";
   }
 
   get etablissementPretTitre(): string {
-    return "Ton établissement est enregistré";
+    return "İşletmen kaydedildi";
   }
 
   get etablissementQuestionAdresse(): string {
-    return "Où est-il situé\u202f?";
+    return "Nerede bulunuyor?";
   }
 
   get etablissementQuestionNom(): string {
-    return "Comment s'appelle ton établissement\u202f?";
+    return "İşletmenin adı ne?";
   }
 
   get etablissementQuestionSecteur(): string {
-    return "Quel est ton secteur d'activité\u202f?";
+    return "Faaliyet alanın ne?";
   }
 
   get etablissementQuestionTelephone(): string {
-    return "Un numéro, pour te joindre vite";
+    return "Sana hızlı ulaşmak için bir numara";
   }
 
   get etiqApercuTitre(): string {
-    return "Aperçu de l'étiquette";
+    return "Etiket önizlemesi";
   }
 
   get etiqApercuVide(): string {
-    return "Choisis un produit\u202f: l'étiquette se remplit ici.";
+    return "Bir ürün seç: etiket burada dolar.";
   }
 
   get etiqCeQuiSImprime(): string {
-    return "Ce qui s'imprime";
+    return "Basılanlar";
   }
 
   get etiqCeQuiSImprimeAide(): string {
-    return "Chaque ligne allumée apparaît sur l'aperçu au-dessus. Le réglage ne vaut que pour l'étiquette en cours\u202f: il ne change rien pour le reste de l'équipe.";
+    return "Açık her satır yukarıdaki önizlemede görünür. Ayar yalnızca bu etiket için geçerli: ekibin geri kalanı için hiçbir şeyi değiştirmez.";
   }
 
   get etiqChampDdm(): string {
-    return "DDM";
+    return "TETT";
   }
 
   get etiqChampDlc(): string {
-    return "DLC";
+    return "SKT";
   }
 
   get etiqChampImprimee(): string {
-    return "Produit le";
+    return "Üretim tarihi";
   }
 
   get etiqChampLot(): string {
-    return "Lot n°";
+    return "Parti no";
   }
 
   get etiqChampOuverture(): string {
-    return "Ouvert le";
+    return "Açılış tarihi";
   }
 
   get etiqChampPar(): string {
-    return "Par";
+    return "Hazırlayan";
   }
 
   get etiqExemplaires(): string {
-    return "Exemplaires";
+    return "Adet";
   }
 
   get etiqExemplairesAide(): string {
-    return "Combien d'étiquettes identiques sortent d'un coup.";
+    return "Bir seferde kaç aynı etiket çıkar.";
   }
 
   get etiqImpressionRefusee(): string {
-    return "L'étiquette n'est pas partie à l'impression. Réessaie.";
+    return "Etiket yazdırmaya gitmedi. Yeniden dene.";
   }
 
   get etiqImprimee(): string {
-    return "Étiquette imprimée";
+    return "Etiket yazdırıldı";
   }
 
   get etiqImprimer(): string {
-    return "Imprimer l'étiquette";
+    return "Etiketi yazdır";
   }
 
   get etiqImprimerAide(): string {
-    return "L'étiquette part dans la boîte d'impression du téléphone\u202f: n'importe quelle imprimante Wi-Fi, ou « Enregistrer en PDF ». L'étiquette y est à sa taille réelle, 62 × 40 mm, à découper en haut à gauche de la page.";
+    return "Etiket telefonun yazdırma ekranına gider: herhangi bir Wi-Fi yazıcı ya da « PDF olarak kaydet ». Etiket orada gerçek boyutunda, 62 × 40 mm, sayfanın sol üstünden kesilecek şekilde durur.";
   }
 
   get etiqImprimerAutrement(): string {
-    return "Imprimer autrement";
+    return "Başka şekilde yazdır";
   }
 
   etiqImprimerDirectAide(v1: string): string {
@@ -1164,7 +1164,7 @@ export class TextesTr implements Textes {
   }
 
   get etiqLigneToujours(): string {
-    return "Toujours";
+    return "Her zaman";
   }
 
   get etiqLotExemple(): string {
@@ -1176,15 +1176,15 @@ export class TextesTr implements Textes {
   }
 
   get etiqModeleProduction(): string {
-    return "Production";
+    return "Üretim";
   }
 
   get etiqNorme(): string {
-    return "Un produit déconditionné porte son étiquette\u202f: le nom, la date limite, et qui l'a faite.";
+    return "Ambalajından çıkarılan ürün etiketini taşır: adı, son kullanma tarihi ve onu kimin yaptığı.";
   }
 
   get etiqProduitAutre(): string {
-    return "Autre produit";
+    return "Başka ürün";
   }
 
   get etiqProduitLibreExemple(): string {
@@ -1192,19 +1192,19 @@ export class TextesTr implements Textes {
   }
 
   get etiqReglagesSouci(): string {
-    return "Les lignes de l'étiquette ne se sont pas chargées.";
+    return "Etiket satırları yüklenmedi.";
   }
 
   get etiqSansDateLimite(): string {
-    return "La date limite vient de la durée de conservation du produit. Choisis un produit déclaré pour qu'elle s'imprime.";
+    return "Son kullanma tarihi ürünün saklama süresinden gelir. Basılması için kayıtlı bir ürün seç.";
   }
 
   get etiqValeurAucunAllergene(): string {
-    return "aucun déclaré";
+    return "bildirilmedi";
   }
 
   get expAjouterProduit(): string {
-    return "Product";
+    return "Ürün";
   }
 
   get expAttenduCamion(): string {
@@ -1216,7 +1216,7 @@ export class TextesTr implements Textes {
   }
 
   get expAucunHistorique(): string {
-    return "Aucun historique";
+    return "Geçmiş yok";
   }
 
   get expAucunHistoriqueTexte(): string {
@@ -1228,7 +1228,7 @@ export class TextesTr implements Textes {
   }
 
   get expAutresProduits(): string {
-    return "Autres produits";
+    return "Diğer ürünler";
   }
 
   expEnregistree(v1: string): string {
@@ -1236,7 +1236,7 @@ export class TextesTr implements Textes {
   }
 
   get expImmatriculation(): string {
-    return "Immatriculation du camion";
+    return "Kamyon plakası";
   }
 
   get expImmatriculationExemple(): string {
@@ -1244,7 +1244,7 @@ export class TextesTr implements Textes {
   }
 
   get expLigneImmatriculation(): string {
-    return "Number plate";
+    return "Plaka";
   }
 
   expLigneTemperatureCamion(v1: string): string {
@@ -1252,7 +1252,7 @@ export class TextesTr implements Textes {
   }
 
   get expLigneTemperatureCamionCourt(): string {
-    return "Température camion";
+    return "Kamyon sıcaklığı";
   }
 
   expLigneTemperatureProduit(v1: string): string {
@@ -1260,19 +1260,19 @@ export class TextesTr implements Textes {
   }
 
   get expLigneTemperatureProduitTemoin(): string {
-    return "Température produit";
+    return "Ürün sıcaklığı";
   }
 
   get expManquePhoto(): string {
-    return "La photo est obligatoire.";
+    return "Fotoğraf zorunlu.";
   }
 
   get expManqueSite(): string {
-    return "Choisis le site de livraison.";
+    return "Teslimat yerini seç.";
   }
 
   get expNonConforme(): string {
-    return "Non conforme";
+    return "Uygun değil";
   }
 
   get expNorme(): string {
@@ -1280,27 +1280,27 @@ export class TextesTr implements Textes {
   }
 
   get expNouveauTitre(): string {
-    return "Nouvelle expédition";
+    return "Yeni sevkiyat";
   }
 
   get expObligatoire(): string {
-    return "obligatoire";
+    return "zorunlu";
   }
 
   get expPhoto(): string {
-    return "Photo";
+    return "Fotoğraf";
   }
 
   get expPhotoAide(): string {
-    return "Le camion ou le produit, au départ.";
+    return "Çıkışta kamyon ya da ürün.";
   }
 
   get expPhotoManquee(): string {
-    return "The photo didn't go through.";
+    return "Fotoğraf gitmedi.";
   }
 
   get expProduit(): string {
-    return "Reference product";
+    return "Tanık ürün";
   }
 
   get expProduitExemple(): string {
@@ -1308,51 +1308,51 @@ export class TextesTr implements Textes {
   }
 
   get expRechercheIndication(): string {
-    return "Un site, un produit, une immatriculation";
+    return "Bir yer, bir ürün, bir plaka";
   }
 
   get expRetirerProduit(): string {
-    return "Retirer ce produit";
+    return "Bu ürünü kaldır";
   }
 
   get expSite(): string {
-    return "Site de livraison";
+    return "Teslimat yeri";
   }
 
   get expSiteAjouter(): string {
-    return "Ajouter un site";
+    return "Yer ekle";
   }
 
   get expSiteAucun(): string {
-    return "Aucun site encore. Ajoute le premier.";
+    return "Henüz yer yok. İlkini ekle.";
   }
 
   get expTemperatureCamion(): string {
-    return "Température du camion";
+    return "Kamyonun sıcaklığı";
   }
 
   get expTemperatureProduit(): string {
-    return "Température du produit témoin";
+    return "Tanık ürünün sıcaklığı";
   }
 
   get expTypeTransport(): string {
-    return "Type de transport";
+    return "Taşıma türü";
   }
 
   get extractionApercuAide(): string {
-    return "Regarde avant de sortir\u00a0: c'est ce que le contrôleur aura entre les mains.";
+    return "Çıkarmadan önce bak: denetçinin elinde olacak olan bu.";
   }
 
   get extractionApercuTitre(): string {
-    return "Voilà ce qui va sortir";
+    return "İşte çıkacak olan";
   }
 
   get extractionAutrePeriode(): string {
-    return "Sortir une autre période";
+    return "Başka bir dönem çıkar";
   }
 
   get extractionChangerPeriode(): string {
-    return "Changer la période";
+    return "Dönemi değiştir";
   }
 
   extractionCompteNettoyages(v1: number): string {
@@ -1360,7 +1360,7 @@ export class TextesTr implements Textes {
   }
 
   extractionCompteNotes(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} note`, other: `${v1} notes` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} not`, other: `${v1} not` }, false);
   }
 
   extractionCompteReceptions(v1: number): string {
@@ -1372,23 +1372,23 @@ export class TextesTr implements Textes {
   }
 
   get extractionContenuTitre(): string {
-    return "Ce qui part dans le dossier";
+    return "Dosyaya girenler";
   }
 
   get extractionEtapeApercu(): string {
-    return "L'aperçu";
+    return "Önizleme";
   }
 
   get extractionEtapePeriode(): string {
-    return "La période";
+    return "Dönem";
   }
 
   get extractionEtapePret(): string {
-    return "Prêt";
+    return "Hazır";
   }
 
   get extractionFeuilleter(): string {
-    return "Le feuilleter";
+    return "Göz at";
   }
 
   extractionNonConformes(v1: number): string {
@@ -1409,23 +1409,23 @@ export class TextesTr implements Textes {
   }
 
   get extractionPeriodeTitre(): string {
-    return "Quelle période\u202f?";
+    return "Hangi dönem?";
   }
 
   get extractionPieces(): string {
-    return "Les pièces du dossier";
+    return "Dosyanın belgeleri";
   }
 
   get extractionPiecesAide(): string {
-    return "Attestation, DUERP, PMS… tout ce que tu as déposé.";
+    return "Sertifika, DUERP, PMS… yüklediğin her şey.";
   }
 
   get extractionPremieresLignes(): string {
-    return "Les premières lignes de ton carnet";
+    return "Defterinin ilk satırları";
   }
 
   get extractionPreparer(): string {
-    return "Préparer le dossier";
+    return "Dosyayı hazırla";
   }
 
   extractionPretTexte(v1: string, v2: string, v3: string): string {
@@ -1433,31 +1433,31 @@ export class TextesTr implements Textes {
   }
 
   get extractionRegistreAide(): string {
-    return "Températures, nettoyages, réceptions et notes de la période.";
+    return "Dönemin sıcaklıkları, temizlikleri, teslimatları ve notları.";
   }
 
   get extractionRienChoisi(): string {
-    return "Coche au moins l'un des deux.";
+    return "İkisinden en az birini işaretle.";
   }
 
   get extractionVoirApercu(): string {
-    return "Voir l'aperçu";
+    return "Önizlemeyi gör";
   }
 
   get feuilleDateChanger(): string {
-    return "Changer la date";
+    return "Tarihi değiştir";
   }
 
   get feuilleDateRetirer(): string {
-    return "Retirer la date";
+    return "Tarihi kaldır";
   }
 
   get feuilleRetirer(): string {
-    return "Retirer";
+    return "Kaldır";
   }
 
   get ficheCacher(): string {
-    return "Cacher";
+    return "Gizle";
   }
 
   get ficheCode(): string {
@@ -1465,63 +1465,63 @@ export class TextesTr implements Textes {
   }
 
   get ficheCodePersonnalise(): string {
-    return "This person chose their own code: only they know it. If they forget it, give them a new one.";
+    return "Bu kişi kendi kodunu seçti: onu yalnızca kendisi biliyor. Unutursa ona yeni bir kod ver.";
   }
 
   get ficheDansEquipeDepuis(): string {
-    return "Dans l'équipe depuis";
+    return "Ekipte olduğu tarih";
   }
 
   get ficheMontrer(): string {
-    return "Montrer";
+    return "Göster";
   }
 
   get ficheNouveauCode(): string {
-    return "Donner un nouveau code";
+    return "Yeni kod ver";
   }
 
   get ficheNouveauCodeAide(): string {
-    return "Utile si quelqu'un a vu son code\u00a0: l'ancien cesse aussitôt de fonctionner. Les relevés déjà signés à son nom ne bougent pas.";
+    return "Biri kodunu gördüyse işe yarar: eskisi hemen çalışmayı bırakır. Onun adına imzalanmış kayıtlar değişmez.";
   }
 
   get ficheNouveauCodeEnregistre(): string {
-    return "Nouveau code enregistré.";
+    return "Yeni kod kaydedildi.";
   }
 
   get fichePosteChange(): string {
-    return "Poste changé.";
+    return "Görev değişti.";
   }
 
   get fichePosteEnregistrer(): string {
-    return "Enregistrer le poste";
+    return "Görevi kaydet";
   }
 
   get ficheRetire(): string {
-    return "Cette personne ne fait plus partie de l'équipe. Son code ne marche plus, et les relevés déjà signés à son nom restent au dossier.";
+    return "Bu kişi artık ekipte değil. Kodu artık çalışmıyor ve onun adına imzalanmış kayıtlar dosyada kalıyor.";
   }
 
   get ficheRetirer(): string {
-    return "Retirer de l'équipe";
+    return "Ekipten çıkar";
   }
 
   get ficheSonAcces(): string {
-    return "Son accès à la tablette";
+    return "Tablete erişimi";
   }
 
   get ficheSonPoste(): string {
-    return "Their role";
+    return "Görevi";
   }
 
   get formationDebloque(): string {
-    return "What it unlocks";
+    return "Neyi sağlar";
   }
 
   get formationDuree(): string {
-    return "Durée";
+    return "Süre";
   }
 
   get formationIndisponible(): string {
-    return "Cette formation n'est pas encore ouverte. Laisse-nous ton numéro\u00a0: on te rappelle quand même.";
+    return "Bu eğitim henüz açılmadı. Numaranı bırak: yine de seni ararız.";
   }
 
   get formationIntro(): string {
@@ -1529,7 +1529,7 @@ export class TextesTr implements Textes {
   }
 
   get formationMessage(): string {
-    return "Un mot pour nous (facultatif)";
+    return "Bize bir not (isteğe bağlı)";
   }
 
   get formationMessageExemple(): string {
@@ -1537,11 +1537,11 @@ export class TextesTr implements Textes {
   }
 
   get formationPriseEnCharge(): string {
-    return "Funding";
+    return "Finansman";
   }
 
   get formationRappel(): string {
-    return "Je veux être rappelé";
+    return "Aranmak istiyorum";
   }
 
   get formationRappelTexte(): string {
@@ -1549,27 +1549,27 @@ export class TextesTr implements Textes {
   }
 
   get formationRappelTitre(): string {
-    return "On te rappelle";
+    return "Seni arayacağız";
   }
 
   get formationTelephone(): string {
-    return "Ton téléphone (facultatif)";
+    return "Telefonun (isteğe bağlı)";
   }
 
   get formationTelephoneAide(): string {
-    return "Si tu ne mets rien, on t'appelle au numéro de ton compte.";
+    return "Bir şey yazmazsan hesabındaki numaradan ararız.";
   }
 
   get frequenceHebdomadaire(): string {
-    return "Une fois par semaine";
+    return "Haftada bir";
   }
 
   get frequenceMensuel(): string {
-    return "Une fois par mois";
+    return "Ayda bir";
   }
 
   get frequenceQuotidien(): string {
-    return "Chaque jour";
+    return "Her gün";
   }
 
   get hygieneMainsAvant(): string {
@@ -1577,7 +1577,7 @@ export class TextesTr implements Textes {
   }
 
   get hygieneMainsCommencer(): string {
-    return "Je commence";
+    return "Başlıyorum";
   }
 
   hygieneMainsDureeHeures(v1: string): string {
@@ -1601,11 +1601,11 @@ export class TextesTr implements Textes {
   }
 
   get hygieneMainsEquipeTitre(): string {
-    return "L'équipe aujourd'hui";
+    return "Bugünkü ekip";
   }
 
   get hygieneMainsEquipeVide(): string {
-    return "Personne dans l'équipe pour l'instant. Ajoute tes équipiers dans Profil → Équipe.";
+    return "Şimdilik ekipte kimse yok. Ekip arkadaşlarını Profil → Ekip'ten ekle.";
   }
 
   hygieneMainsFois(v1: number): string {
@@ -1613,31 +1613,31 @@ export class TextesTr implements Textes {
   }
 
   get hygieneMainsIdentiteTitre(): string {
-    return "Qui pointe ?";
+    return "Kim giriş yapıyor?";
   }
 
   get hygieneMainsNote(): string {
-    return "C'est noté.";
+    return "Not edildi.";
   }
 
   get hygieneMainsPasCommence(): string {
-    return "pas encore commencé";
+    return "henüz başlamadı";
   }
 
   get hygieneMainsPhrase1(): string {
-    return "Ton téléphone a plus de microbes que la poignée des toilettes. Après l'avoir touché, direction le savon.";
+    return "Telefonunda tuvalet kapı kolundan daha çok mikrop var. Dokunduktan sonra doğru sabuna.";
   }
 
   get hygieneMainsPhrase10(): string {
-    return "Un essuie-mains propre à chaque fois : des mains lavées puis séchées sur un torchon sale sont des mains sales.";
+    return "Her seferinde temiz bir havlu: yıkanıp kirli bir bezle kurulanan eller kirli ellerdir.";
   }
 
   get hygieneMainsPhrase11(): string {
-    return "Le savon ne pique pas, ne coûte presque rien et ne raconte rien à personne. Ton meilleur collègue.";
+    return "Sabun yakmaz, neredeyse bedavadır ve kimseye bir şey anlatmaz. En iyi iş arkadaşın.";
   }
 
   get hygieneMainsPhrase12(): string {
-    return "Après avoir touché ton visage, tes cheveux ou ton masque, un tour au lavabo. Le nez n'est pas un ingrédient.";
+    return "Yüzüne, saçına ya da maskene dokunduktan sonra lavaboya bir uğra. Burun bir malzeme değildir.";
   }
 
   get hygieneMainsPhrase13(): string {
@@ -1645,15 +1645,15 @@ export class TextesTr implements Textes {
   }
 
   get hygieneMainsPhrase14(): string {
-    return "Une bague, une montre, un bracelet : autant de cachettes pour les microbes. Mains nues, au lavabo.";
+    return "Yüzük, saat, bilezik: mikroplar için bir sürü saklanma yeri. Lavaboya çıplak ellerle.";
   }
 
   get hygieneMainsPhrase15(): string {
-    return "Le plan de travail est nettoyé, très bien. Et les mains qui l'ont nettoyé ? Savon.";
+    return "Tezgâh temizlendi, çok güzel. Peki onu temizleyen eller? Sabun.";
   }
 
   get hygieneMainsPhrase16(): string {
-    return "Après une livraison, un carton, une caisse : l'emballage a voyagé plus que toi. Savon avant de repartir.";
+    return "Bir teslimattan, bir koliden, bir kasadan sonra: ambalaj senden çok yolculuk yaptı. Devam etmeden önce sabun.";
   }
 
   get hygieneMainsPhrase17(): string {
@@ -1673,39 +1673,39 @@ export class TextesTr implements Textes {
   }
 
   get hygieneMainsPhrase20(): string {
-    return "Après la pause, le savon avant le tablier. La cigarette, le sandwich, le téléphone : tout ça était dans tes mains.";
+    return "Moladan sonra, önlükten önce sabun. Sigara, sandviç, telefon: hepsi ellerindeydi.";
   }
 
   get hygieneMainsPhrase21(): string {
-    return "Le torchon sur l'épaule touche ton cou, tes mains, la table. Change-le souvent, et lave tes mains après.";
+    return "Omzundaki bez boynuna, ellerine, masaya değer. Sık değiştir ve sonra ellerini yıka.";
   }
 
   get hygieneMainsPhrase22(): string {
-    return "La coquille des œufs adore la salmonelle. Après les avoir cassés, casse aussi la chaîne : savon.";
+    return "Yumurta kabuğu salmonellayı sever. Yumurtaları kırdıktan sonra zinciri de kır: sabun.";
   }
 
   get hygieneMainsPhrase23(): string {
-    return "Une petite coupure ? Pansement bleu, gant, et lavage comme d'habitude. Le savon ne mord pas.";
+    return "Küçük bir kesik mi? Mavi yara bandı, eldiven ve her zamanki gibi yıkama. Sabun ısırmaz.";
   }
 
   get hygieneMainsPhrase24(): string {
-    return "Les gants ne remplacent pas le lavage : on se lave les mains avant de les mettre, et après les avoir enlevés.";
+    return "Eldiven yıkamanın yerini tutmaz: eller eldiveni takmadan önce ve çıkardıktan sonra yıkanır.";
   }
 
   get hygieneMainsPhrase25(): string {
-    return "Tu as caressé le chat de la terrasse ? Il est mignon. Il n'est pas propre. Savon.";
+    return "Terastaki kediyi mi sevdin? Çok tatlı. Ama temiz değil. Sabun.";
   }
 
   get hygieneMainsPhrase26(): string {
-    return "Le lave-mains n'est pas un évier à légumes. Lui, il ne sert qu'à une chose — et elle compte.";
+    return "El lavabosu sebze evyesi değildir. Tek bir işe yarar — ve o iş önemlidir.";
   }
 
   get hygieneMainsPhrase27(): string {
-    return "Rendre la monnaie, puis toucher le pain : les pièces ont fait le tour de la ville. Entre les deux, le savon.";
+    return "Para üstü verip sonra ekmeğe dokunmak: bozuk paralar bütün şehri dolaştı. İkisinin arasında sabun.";
   }
 
   get hygieneMainsPhrase28(): string {
-    return "Le frigo, la poignée du four, le tiroir des couteaux : tout le monde y touche. Pas grave, si tu te laves après.";
+    return "Buzdolabı, fırın kolu, bıçak çekmecesi: herkes dokunur. Sonra yıkarsan sorun yok.";
   }
 
   get hygieneMainsPhrase29(): string {
@@ -1721,11 +1721,11 @@ export class TextesTr implements Textes {
   }
 
   get hygieneMainsPhrase4(): string {
-    return "Avant de toucher un aliment, tes mains passent au savon. Le poulet cru ne fera pas le tri à ta place.";
+    return "Bir gıdaya dokunmadan önce ellerin sabundan geçer. Çiğ tavuk senin yerine ayıklama yapmaz.";
   }
 
   get hygieneMainsPhrase5(): string {
-    return "Les poubelles ne pardonnent pas : après le sac, le savon. Et seulement ensuite le plan de travail.";
+    return "Çöp affetmez: poşetten sonra sabun. Ancak ondan sonra tezgâh.";
   }
 
   get hygieneMainsPhrase6(): string {
@@ -1733,7 +1733,7 @@ export class TextesTr implements Textes {
   }
 
   get hygieneMainsPhrase7(): string {
-    return "Après les toilettes, le savon — même quand tu es « juste passé ». Surtout quand tu es juste passé.";
+    return "Tuvaletten sonra sabun — «sadece uğradıysan» bile. Özellikle sadece uğradıysan.";
   }
 
   get hygieneMainsPhrase8(): string {
@@ -1741,11 +1741,11 @@ export class TextesTr implements Textes {
   }
 
   get hygieneMainsPhrase9(): string {
-    return "Tu changes de tâche ? Tu changes d'eau. Entre le cru et le cuit, il y a un lavabo.";
+    return "Görev mi değiştiriyorsun? Suyu da değiştir. Çiğle pişmişin arasında bir lavabo var.";
   }
 
   get hygieneMainsPhraseDuJourTitre(): string {
-    return "La phrase du jour";
+    return "Günün sözü";
   }
 
   hygieneMainsProchainDans(v1: number): string {
@@ -1773,51 +1773,51 @@ export class TextesTr implements Textes {
   }
 
   get hygieneMainsTerminer(): string {
-    return "Je termine";
+    return "Bitiriyorum";
   }
 
   get identiteChecklistTitre(): string {
-    return "Qui coche ce point\u202f?";
+    return "Bu maddeyi kim işaretliyor?";
   }
 
   get identiteEntreeTitre(): string {
-    return "Qui es-tu\u202f?";
+    return "Sen kimsin?";
   }
 
   get identiteExpeditionTitre(): string {
-    return "Qui note cette expédition\u202f?";
+    return "Bu sevkiyatı kim kaydediyor?";
   }
 
   get identiteMesureTitre(): string {
-    return "Qui note ce relevé\u202f?";
+    return "Bu ölçümü kim kaydediyor?";
   }
 
   get identiteNoteTitre(): string {
-    return "Qui note ça\u202f?";
+    return "Bunu kim not ediyor?";
   }
 
   get identiteProcessusTitre(): string {
-    return "Qui fait ce relevé\u202f?";
+    return "Bu kaydı kim yapıyor?";
   }
 
   get identiteProductionTitre(): string {
-    return "Qui note cette production\u202f?";
+    return "Bu üretimi kim kaydediyor?";
   }
 
   get identiteReceptionTitre(): string {
-    return "Qui note cette livraison\u202f?";
+    return "Bu teslimatı kim kaydediyor?";
   }
 
   get identiteTracabiliteTitre(): string {
-    return "Qui étiquette ce produit\u202f?";
+    return "Bu ürünü kim etiketliyor?";
   }
 
   get imprimanteAdresseAMain(): string {
-    return "Saisir l'adresse à la main";
+    return "Adresi elle gir";
   }
 
   get imprimanteAdresseEtiquette(): string {
-    return "Adresse de l'imprimante";
+    return "Yazıcı adresi";
   }
 
   get imprimanteAdresseFormat(): string {
@@ -1833,51 +1833,51 @@ export class TextesTr implements Textes {
   }
 
   get imprimanteAucune(): string {
-    return "Aucune imprimante";
+    return "Yazıcı yok";
   }
 
   get imprimanteAucuneTexte(): string {
-    return "Tes étiquettes partent dans la feuille d'impression du téléphone. Choisis une imprimante pour qu'elles sortent toutes seules.";
+    return "Etiketlerin telefonun yazdırma ekranına gider. Kendiliğinden çıkmaları için bir yazıcı seç.";
   }
 
   get imprimanteAucuneTrouvee(): string {
-    return "Aucune imprimante trouvée. Vérifie qu'elle est allumée et sur le même Wi-Fi que cette tablette.";
+    return "Yazıcı bulunamadı. Açık olduğunu ve bu tabletle aynı Wi-Fi'de olduğunu kontrol et.";
   }
 
   get imprimanteBrother(): string {
-    return "Brother printer";
+    return "Brother yazıcı";
   }
 
   get imprimanteChercher(): string {
-    return "Chercher mon imprimante";
+    return "Yazıcımı bul";
   }
 
   get imprimanteChercherAide(): string {
-    return "L'app regarde toutes les imprimantes du Wi-Fi du restaurant. Ça prend quelques secondes.";
+    return "Uygulama restoranın Wi-Fi'sindeki tüm yazıcılara bakar. Birkaç saniye sürer.";
   }
 
   get imprimanteChercherTitre(): string {
-    return "Chercher une imprimante";
+    return "Yazıcı bul";
   }
 
   get imprimanteCoupee(): string {
-    return "La liaison s'est coupée pendant l'envoi. Réessaie.";
+    return "Gönderim sırasında bağlantı koptu. Yeniden dene.";
   }
 
   get imprimanteDecalageAide(): string {
-    return "Chaque appui décale l'impression d'un millimètre. Touche « Tester » après chaque réglage : c'est l'étiquette qui dit si c'est bon.";
+    return "Her dokunuş baskıyı bir milimetre kaydırır. Her ayardan sonra «Dene»ye dokunun: doğru olup olmadığını etiket söyler.";
   }
 
   get imprimanteDecalageAucun(): string {
-    return "Aucun décalage réglé";
+    return "Kayma ayarlanmadı";
   }
 
   get imprimanteDecalageBas(): string {
-    return "Vers le bas";
+    return "Aşağı";
   }
 
   get imprimanteDecalageDroite(): string {
-    return "Vers la droite";
+    return "Sağa";
   }
 
   imprimanteDecalageEtat(v1: string, v2: string): string {
@@ -1885,87 +1885,87 @@ export class TextesTr implements Textes {
   }
 
   get imprimanteDecalageGauche(): string {
-    return "Vers la gauche";
+    return "Sola";
   }
 
   get imprimanteDecalageHaut(): string {
-    return "Vers le haut";
+    return "Yukarı";
   }
 
   get imprimanteDecalageTitre(): string {
-    return "Mon étiquette est décalée";
+    return "Etiketim kaymış";
   }
 
   get imprimanteDecalageZero(): string {
-    return "Remettre à zéro";
+    return "Sıfırla";
   }
 
   get imprimanteEssaiLigne(): string {
-    return "Si tu lis cette ligne, ton imprimante est bien réglée.";
+    return "Bu satırı okuyabiliyorsan yazıcın doğru ayarlı.";
   }
 
   get imprimanteEssaiNom(): string {
-    return "Étiquette d'essai";
+    return "Deneme etiketi";
   }
 
   get imprimanteEtalonnage(): string {
-    return "Sur les Brother TD, un appui long sur le bouton d'avance papier lance l'étalonnage du capteur. À refaire à chaque changement de type de rouleau : c'est le geste qui règle la plupart des décalages.";
+    return "Brother TD yazıcılarda kağıt besleme düğmesine uzun basmak sensör kalibrasyonunu başlatır. Her rulo türü değişiminde tekrarlayın: kaymaların çoğunu düzelten hareket budur.";
   }
 
   get imprimanteHauteurTitre(): string {
-    return "Hauteur de l'étiquette";
+    return "Etiket yüksekliği";
   }
 
   get imprimanteInconnue(): string {
-    return "Imprimante inconnue";
+    return "Bilinmeyen yazıcı";
   }
 
   get imprimanteInjoignable(): string {
-    return "L'imprimante ne répond pas. Vérifie qu'elle est allumée et sur le même Wi-Fi.";
+    return "Yazıcı yanıt vermiyor. Açık olduğunu ve aynı Wi-Fi'de olduğunu kontrol et.";
   }
 
   get imprimanteLargeurTitre(): string {
-    return "Largeur de l'étiquette";
+    return "Etiket genişliği";
   }
 
   get imprimanteMaterielLien(): string {
-    return "Quel matériel acheter ?";
+    return "Hangi donanımı almalı?";
   }
 
   get imprimanteMemorisee(): string {
-    return "Mémorisée";
+    return "Kayıtlı";
   }
 
   get imprimanteOublier(): string {
-    return "Oublier cette imprimante";
+    return "Bu yazıcıyı unut";
   }
 
   get imprimanteProfilAide(): string {
-    return "Imprime tes étiquettes directement, sans passer par la feuille d'impression du téléphone.";
+    return "Etiketlerini telefonun yazdırma ekranından geçmeden doğrudan yazdır.";
   }
 
   get imprimanteRecherche(): string {
-    return "Recherche en cours…";
+    return "Aranıyor…";
   }
 
   get imprimanteReglageNonGarde(): string {
-    return "Le réglage ne s'est pas enregistré sur cet appareil. Réessaie.";
+    return "Ayar bu cihaza kaydedilmedi. Yeniden dene.";
   }
 
   get imprimanteRetenue(): string {
-    return "C'est réglé. Tes étiquettes partent maintenant sur cette imprimante.";
+    return "Ayarlandı. Etiketlerin artık bu yazıcıya gidiyor.";
   }
 
   get imprimanteRouleauAutre(): string {
-    return "Autre taille…";
+    return "Başka boyut…";
   }
 
   get imprimanteRouleauAVerifier(): string {
-    return "Vérifie la taille écrite sur ton rouleau : tant qu'elle n'est pas la bonne, les étiquettes sortent décalées.";
+    return "Rulonuzun üzerinde yazan boyutu kontrol edin: doğru olmadıkça etiketler kaymış çıkar.";
   }
 
   get imprimanteRouleauReconnu(): string {
-    return "Taille reconnue par l'imprimante";
+    return "Yazıcının tanıdığı boyut";
   }
 
   get imprimanteRouleauSousTitre(): string {
@@ -1973,7 +1973,7 @@ export class TextesTr implements Textes {
   }
 
   get imprimanteRouleauTitre(): string {
-    return "Taille de mes étiquettes";
+    return "Etiketlerimin boyutu";
   }
 
   imprimanteRouleauValeur(v1: string, v2: string): string {
@@ -1981,11 +1981,11 @@ export class TextesTr implements Textes {
   }
 
   get imprimanteSansReseau(): string {
-    return "Cette tablette n'est sur aucun réseau Wi-Fi. Connecte-la au Wi-Fi du restaurant, puis recommence.";
+    return "Bu tablet hiçbir Wi-Fi ağına bağlı değil. Restoranın Wi-Fi'sine bağla, sonra yeniden dene.";
   }
 
   get imprimanteSousTitre(): string {
-    return "Choisis ton imprimante une fois. Ensuite, « Imprimer » envoie l'étiquette directement. Elle doit être allumée et sur le même Wi-Fi que cette tablette.";
+    return "Yazıcını bir kez seç. Sonra «Yazdır» etiketi doğrudan gönderir. Açık olmalı ve bu tabletle aynı Wi-Fi'de bulunmalı.";
   }
 
   imprimanteTailleHorsBornes(v1: string, v2: string): string {
@@ -1997,35 +1997,35 @@ export class TextesTr implements Textes {
   }
 
   get imprimanteTestEnvoye(): string {
-    return "Étiquette d'essai envoyée. Regarde si elle est sortie.";
+    return "Deneme etiketi gönderildi. Çıkıp çıkmadığına bak.";
   }
 
   get imprimanteTester(): string {
-    return "Tester";
+    return "Dene";
   }
 
   get imprimanteTitre(): string {
-    return "Mon imprimante d'étiquettes";
+    return "Etiket yazıcım";
   }
 
   get imprimanteTrouvees(): string {
-    return "Imprimantes trouvées";
+    return "Bulunan yazıcılar";
   }
 
   get imprimanteTypeAide(): string {
-    return "Si les étiquettes se décalent d'une impression à la suivante, c'est le type de rouleau ou la taille qui est mal réglé.";
+    return "Etiketler bir baskıdan diğerine kayıyorsa rulo türü ya da boyut yanlış ayarlıdır.";
   }
 
   get imprimanteTypeContinu(): string {
-    return "Bande continue à couper";
+    return "Kesilecek sürekli şerit";
   }
 
   get imprimanteTypePredecoupe(): string {
-    return "Étiquettes prédécoupées";
+    return "Önceden kesilmiş etiketler";
   }
 
   get imprimanteTypeTitre(): string {
-    return "Type de rouleau";
+    return "Rulo türü";
   }
 
   get imprimanteUniteMm(): string {
@@ -2033,23 +2033,23 @@ export class TextesTr implements Textes {
   }
 
   get inscriptionChoisirMotDePasse(): string {
-    return "Choisis ton mot de passe";
+    return "Şifreni seç";
   }
 
   get inscriptionConnecteToi(): string {
-    return "Connecte-toi ici";
+    return "Buradan giriş yap";
   }
 
   get inscriptionCreerAcces(): string {
-    return "Créer mon accès";
+    return "Erişimimi oluştur";
   }
 
   get inscriptionDejaInscrit(): string {
-    return "Déjà inscrit\u202f?";
+    return "Zaten kayıtlı mısın?";
   }
 
   get inscriptionEmailInvalide(): string {
-    return "Cette adresse email n'a pas l'air valide.";
+    return "Bu e-posta adresi geçerli görünmüyor.";
   }
 
   get inscriptionMotDePasseCourt(): string {
@@ -2057,7 +2057,7 @@ export class TextesTr implements Textes {
   }
 
   get inscriptionSlogan(): string {
-    return "Ton expert HACCP t'a invité. Choisis ton mot de passe pour démarrer.";
+    return "HACCP uzmanın seni davet etti. Başlamak için şifreni seç.";
   }
 
   langueBouton(v1: string): string {
@@ -2065,39 +2065,39 @@ export class TextesTr implements Textes {
   }
 
   get langueChangee(): string {
-    return "Langue changée.";
+    return "Dil değiştirildi.";
   }
 
   get langueChanger(): string {
-    return "Changer";
+    return "Değiştir";
   }
 
   get langueCompteAide(): string {
-    return "La langue de la tablette quand personne n'est identifié. Chaque équipier choisit la sienne sur son écran.";
+    return "Kimse kendini tanıtmadığında tabletin dili. Her ekip üyesi kendi ekranında kendi dilini seçer.";
   }
 
   get langueFeuilleAide(): string {
-    return "L'écran passe tout de suite dans cette langue, et s'en souvient.";
+    return "Ekran hemen bu dile geçer ve bunu hatırlar.";
   }
 
   get langueFeuilleTitre(): string {
-    return "Dans quelle langue\u202f?";
+    return "Hangi dilde?";
   }
 
   get langueTitre(): string {
-    return "Langue";
+    return "Dil";
   }
 
   get ligneDate(): string {
-    return "Date";
+    return "Tarih";
   }
 
   get lignePhotoPrendre(): string {
-    return "Prendre";
+    return "Çek";
   }
 
   get lignePhotoPrise(): string {
-    return "Photo prise";
+    return "Fotoğraf çekildi";
   }
 
   get ligneVide(): string {
@@ -2105,15 +2105,15 @@ export class TextesTr implements Textes {
   }
 
   get maChecklistAjouter(): string {
-    return "Ajouter un point";
+    return "Madde ekle";
   }
 
   get maChecklistManquePoint(): string {
-    return "Écris le point.";
+    return "Maddeyi yaz.";
   }
 
   get maChecklistMomentTitre(): string {
-    return "À quel moment\u202f?";
+    return "Hangi zamanda?";
   }
 
   get maChecklistPointExemple(): string {
@@ -2121,35 +2121,35 @@ export class TextesTr implements Textes {
   }
 
   get maChecklistPointTitre(): string {
-    return "Le point";
+    return "Madde";
   }
 
   get maChecklistRenommer(): string {
-    return "Renommer";
+    return "Yeniden adlandır";
   }
 
   get maChecklistRetirerBouton(): string {
-    return "Retirer le point";
+    return "Maddeyi kaldır";
   }
 
   get maChecklistRetirerTexte(): string {
-    return "Il ne sera plus proposé. Les coches passées le gardent.";
+    return "Artık önerilmeyecek. Geçmiş işaretler onu korur.";
   }
 
   get maChecklistSousTitre(): string {
-    return "Les points à cocher chaque jour. Un point retiré ne s'efface pas\u00a0: les coches passées le gardent.";
+    return "Her gün işaretlenecek maddeler. Kaldırılan bir madde silinmez: geçmiş işaretler onu korur.";
   }
 
   get maChecklistTitre(): string {
-    return "Ma checklist";
+    return "Kontrol listem";
   }
 
   get maChecklistVideTexte(): string {
-    return "Ajoute un point pour l'ouverture, le service ou la fermeture.";
+    return "Açılış, servis ya da kapanış için bir madde ekle.";
   }
 
   get maChecklistVideTitre(): string {
-    return "Aucun point encore";
+    return "Henüz madde yok";
   }
 
   get mdpAideEmail(): string {
@@ -2157,11 +2157,11 @@ export class TextesTr implements Textes {
   }
 
   get mdpChangeTexte(): string {
-    return "Ton mot de passe est à jour. Connecte-toi avec, une fois, pour bien le retenir.";
+    return "Şifren güncel. İyice aklında kalması için bir kez onunla giriş yap.";
   }
 
   get mdpChangeTitre(): string {
-    return "C'est changé";
+    return "Değişti";
   }
 
   mdpCodeParti(v1: string): string {
@@ -2173,35 +2173,35 @@ export class TextesTr implements Textes {
   }
 
   get mdpEnregistrer(): string {
-    return "Enregistrer";
+    return "Kaydet";
   }
 
   get mdpEnvoyerLeCode(): string {
-    return "Envoyer le code";
+    return "Kodu gönder";
   }
 
   get mdpNouveauMotDePasse(): string {
-    return "Nouveau mot de passe";
+    return "Yeni şifre";
   }
 
   get mdpRetourConnexion(): string {
-    return "Aller à la connexion";
+    return "Girişe git";
   }
 
   get mdpSlogan(): string {
-    return "On va te redonner l'accès.";
+    return "Erişimini geri vereceğiz.";
   }
 
   get mdpTitreCode(): string {
-    return "Le code est parti";
+    return "Kod gönderildi";
   }
 
   get mdpTitreEmail(): string {
-    return "À quelle adresse t'envoyer le code\u202f?";
+    return "Kodu hangi adrese gönderelim?";
   }
 
   get mdpTitreNouveau(): string {
-    return "Choisis ton nouveau mot de passe";
+    return "Yeni şifreni seç";
   }
 
   mesAttenduAuPlus(v1: string): string {
@@ -2221,19 +2221,19 @@ export class TextesTr implements Textes {
   }
 
   get mesGeste(): string {
-    return "Action";
+    return "İşlem";
   }
 
   get mesManqueValeurHuiles(): string {
-    return "Le taux de composés polaires est obligatoire.";
+    return "Polar bileşik oranı zorunlu.";
   }
 
   get mesManqueValeurPh(): string {
-    return "Tape le pH mesuré.";
+    return "Ölçülen pH'ı gir.";
   }
 
   get mesObjetAutre(): string {
-    return "Un autre nom";
+    return "Başka bir ad";
   }
 
   get mesObjetExempleHuiles(): string {
@@ -2245,55 +2245,55 @@ export class TextesTr implements Textes {
   }
 
   get mesObjetHuiles(): string {
-    return "Friteuse";
+    return "Fritöz";
   }
 
   get mesObjetPh(): string {
-    return "Préparation";
+    return "Hazırlık";
   }
 
   get mesPhotoAideHuiles(): string {
-    return "L'huile ou le testeur.";
+    return "Yağ ya da test cihazı.";
   }
 
   get mesPhotoAidePh(): string {
-    return "La préparation ou le pH-mètre.";
+    return "Hazırlık ya da pH metre.";
   }
 
   get mesRechercheIndicationHuiles(): string {
-    return "Une friteuse";
+    return "Bir fritöz";
   }
 
   get mesRechercheIndicationPh(): string {
-    return "Une préparation";
+    return "Bir hazırlık";
   }
 
   get mesValeurHuiles(): string {
-    return "Polar compounds level";
+    return "Polar bileşik oranı";
   }
 
   get mesValeurPh(): string {
-    return "pH mesuré";
+    return "Ölçülen pH";
   }
 
   get nettoyageSousTitre(): string {
-    return "Chaque tâche revient à son rythme. Une tâche qui vient d'être faite n'est jamais réclamée.";
+    return "Her görev kendi sıklığında geri gelir. Az önce yapılmış bir görev asla istenmez.";
   }
 
   get nettoyageVideTexte(): string {
-    return "Écris ce que tu nettoies et à quel rythme. C'est une des pièces que le contrôleur demande.";
+    return "Neyi, hangi sıklıkla temizlediğini yaz. Bu, denetçinin istediği belgelerden biri.";
   }
 
   get nettoyageVideTitre(): string {
-    return "Aucune tâche déclarée";
+    return "Eklenmiş görev yok";
   }
 
   get noteAide(): string {
-    return "Une phrase suffit. Elle sera signée à ton nom, à l'heure qu'il est, et rangée dans ton dossier.";
+    return "Bir cümle yeter. Senin adına, şu anki saatle imzalanacak ve dosyana konacak.";
   }
 
   get noteAucuneAujourdhui(): string {
-    return "Aucune note aujourd'hui.";
+    return "Bugün not yok.";
   }
 
   noteCompteAujourdhui(v1: number): string {
@@ -2346,139 +2346,139 @@ export class TextesTr implements Textes {
   }
 
   get noteManqueTexte(): string {
-    return "Écris ce qui a été fait.";
+    return "Ne yapıldığını yaz.";
   }
 
   get noteNouvelleTitre(): string {
-    return "Nouvelle note";
+    return "Yeni not";
   }
 
   get noteParametrer(): string {
-    return "Pour que cette fonction te rappelle quoi faire, elle se paramètre dans ton Profil.";
+    return "Bu işlevin sana ne yapacağını hatırlatması için Profil'inden ayarla.";
   }
 
   get noteQuestion(): string {
-    return "Qu'est-ce qui a été fait\u202f?";
+    return "Ne yapıldı?";
   }
 
   get notificationsAFaire(): string {
-    return "À faire";
+    return "Yapılacak";
   }
 
   get notificationsEnlever(): string {
-    return "Enlever";
+    return "Kaldır";
   }
 
   get notificationsEnRetard(): string {
-    return "En retard";
+    return "Gecikmiş";
   }
 
   get notificationsMisesDeCote(): string {
-    return "Mises de côté";
+    return "Bir kenara konanlar";
   }
 
   get notificationsRemontrer(): string {
-    return "Remontrer";
+    return "Yeniden göster";
   }
 
   get notificationsTermine(): string {
-    return "Terminé";
+    return "Bitti";
   }
 
   get notificationsVideAFaire(): string {
-    return "Rien à signaler. Tout est à jour.";
+    return "Bildirilecek bir şey yok. Her şey güncel.";
   }
 
   get notificationsVideEnRetard(): string {
-    return "Rien en retard. Tout est à jour.";
+    return "Gecikmiş bir şey yok. Her şey güncel.";
   }
 
   get notificationsVideTermine(): string {
-    return "Rien de réglé pour l'instant. Ce que tu régleras viendra ici.";
+    return "Şimdilik çözülen bir şey yok. Çözdüklerin buraya gelecek.";
   }
 
   get notifsEcheanceAide(): string {
-    return "Certificate, DUERP…";
+    return "Sertifika, DUERP…";
   }
 
   get notifsEcheanceFeuille(): string {
-    return "Prévenir avant l'échéance";
+    return "Son tarihten önce uyar";
   }
 
   get notifsEcheanceFeuilleAide(): string {
-    return "Combien de temps avant qu'une pièce arrive à échéance tu veux le savoir.";
+    return "Bir belgenin süresi dolmadan ne kadar önce bilmek istediğin.";
   }
 
   get notifsEcheanceTitre(): string {
-    return "Avant l'échéance";
+    return "Son tarihten önce";
   }
 
   get notifsEmailRappelsAide(): string {
-    return "Le matin, s'il y a à faire";
+    return "Sabahları, yapılacak bir şey varsa";
   }
 
   get notifsEmailRappelsTitre(): string {
-    return "Les rappels par email";
+    return "E-postayla hatırlatmalar";
   }
 
   get notifsEmailResumeAide(): string {
-    return "La semaine\u00a0: fait et à faire";
+    return "Hafta: yapılanlar ve yapılacaklar";
   }
 
   get notifsEmailResumeTitre(): string {
-    return "Le résumé du lundi";
+    return "Pazartesi özeti";
   }
 
   get notifsGroupeDossier(): string {
-    return "Les pièces du dossier";
+    return "Dosyanın belgeleri";
   }
 
   get notifsGroupeEmail(): string {
-    return "Par email";
+    return "E-postayla";
   }
 
   get notifsGroupeReleves(): string {
-    return "Les relevés";
+    return "Kayıtlar";
   }
 
   get notifsGroupeSon(): string {
-    return "Le son";
+    return "Ses";
   }
 
   notifsHeure(v1: number): string {
-    return `${v1} h`;
+    return `${v1}:00`;
   }
 
   get notifsHeureFeuilleAide(): string {
-    return "Passé cette heure, le relevé compte en retard et l'app le dit dans Notifications.";
+    return "Bu saatten sonra kayıt gecikmiş sayılır ve uygulama bunu Bildirimler'de söyler.";
   }
 
   get notifsHeureMatinAide(): string {
-    return "Après, c'est en retard";
+    return "Sonrası gecikmiş sayılır";
   }
 
   get notifsHeureMatinFeuille(): string {
-    return "L'heure limite du matin";
+    return "Sabahın son saati";
   }
 
   get notifsHeureMatinTitre(): string {
-    return "Le matin, jusqu'à";
+    return "Sabah, şu saate kadar";
   }
 
   get notifsHeureNettoyageFeuille(): string {
-    return "L'heure limite du nettoyage";
+    return "Temizliğin son saati";
   }
 
   get notifsHeureNettoyageTitre(): string {
-    return "Le nettoyage, jusqu'à";
+    return "Temizlik, şu saate kadar";
   }
 
   get notifsHeureSoirFeuille(): string {
-    return "L'heure limite du soir";
+    return "Akşamın son saati";
   }
 
   get notifsHeureSoirTitre(): string {
-    return "Le soir, jusqu'à";
+    return "Akşam, şu saate kadar";
   }
 
   notifsJours(v1: number): string {
@@ -2486,31 +2486,31 @@ export class TextesTr implements Textes {
   }
 
   get notifsRetardAide(): string {
-    return "Dès qu'un relevé manque";
+    return "Bir kayıt eksik olur olmaz";
   }
 
   get notifsRetardTitre(): string {
-    return "Les relevés en retard";
+    return "Gecikmiş kayıtlar";
   }
 
   get notifsTelephone(): string {
-    return "Les notifications sur ton téléphone arrivent avec les stores.";
+    return "Telefonundaki bildirimler uygulama mağazalarıyla gelecek.";
   }
 
   get obligationAjouterAutre(): string {
-    return "Ajouter une autre pièce";
+    return "Başka belge ekle";
   }
 
   get obligationAjouterPremiere(): string {
-    return "Ajouter un document";
+    return "Belge ekle";
   }
 
   get obligationAucunePieceTexte(): string {
-    return "A photo of your document is enough. It takes two minutes, and this line turns green.";
+    return "Belgenin bir fotoğrafı yeter. İki dakika sürer ve bu satır yeşile döner.";
   }
 
   get obligationAucunePieceTitre(): string {
-    return "Rien envoyé pour l'instant";
+    return "Şimdilik bir şey gönderilmedi";
   }
 
   obligationEnvoyeLe(v1: string, v2: string): string {
@@ -2518,23 +2518,23 @@ export class TextesTr implements Textes {
   }
 
   get obligationEtatARenouveler(): string {
-    return "À renouveler";
+    return "Yenilenecek";
   }
 
   get obligationEtatConforme(): string {
-    return "En règle";
+    return "Yerinde";
   }
 
   get obligationEtatEnCours(): string {
-    return "Tu t'en occupes";
+    return "Sen ilgileniyorsun";
   }
 
   get obligationEtatManquant(): string {
-    return "Manquant";
+    return "Eksik";
   }
 
   get obligationExplicationAffichages(): string {
-    return "Les affichages obligatoires en salle et en cuisine\u00a0: origine des viandes, allergènes, interdiction de fumer, consignes de sécurité. À vérifier une fois par an.";
+    return "Salonda ve mutfakta zorunlu ilanlar: etlerin menşei, alerjenler, sigara yasağı, güvenlik talimatları. Yılda bir kontrol edilmeli.";
   }
 
   get obligationExplicationCerfa(): string {
@@ -2542,19 +2542,19 @@ export class TextesTr implements Textes {
   }
 
   get obligationExplicationDuerp(): string {
-    return "Le document unique d'évaluation des risques professionnels. Obligatoire dès le premier salarié, à mettre à jour chaque année.";
+    return "Mesleki risk değerlendirmesine ait tek belge (DUERP). İlk çalışandan itibaren zorunlu, her yıl güncellenmeli.";
   }
 
   get obligationExplicationHaccp(): string {
-    return "L'attestation de formation à l'hygiène alimentaire. Au moins une personne formée doit être présente dans l'établissement. La profession recommande de la rafraîchir tous les trois ans.";
+    return "Gıda hijyeni eğitim sertifikası. İşletmede en az bir eğitimli kişi bulunmalı. Meslek, her üç yılda bir tazelenmesini öneriyor.";
   }
 
   get obligationExplicationPms(): string {
-    return "Le plan de maîtrise sanitaire\u00a0: tes procédures de nettoyage, de traçabilité et de gestion des températures. À revoir chaque année.";
+    return "Sağlık kontrol planı (PMS): temizlik, izlenebilirlik ve sıcaklık yönetimi prosedürlerin. Her yıl gözden geçirilmeli.";
   }
 
   get obligationExplicationRegistre(): string {
-    return "Le registre unique du personnel\u00a0: la liste de tes salariés, dans l'ordre des embauches. À tenir à jour à chaque mouvement.";
+    return "Tek personel sicili: çalışanlarının işe alınma sırasına göre listesi. Her değişiklikte güncel tutulmalı.";
   }
 
   obligationPieces(v1: number): string {
@@ -2562,11 +2562,11 @@ export class TextesTr implements Textes {
   }
 
   get ongletDossier(): string {
-    return "Mon dossier";
+    return "Dosyam";
   }
 
   get ongletNotifications(): string {
-    return "Notifications";
+    return "Bildirimler";
   }
 
   get ongletProfil(): string {
@@ -2574,15 +2574,15 @@ export class TextesTr implements Textes {
   }
 
   get photoAide(): string {
-    return "Quelqu'un qui ne lit pas « Frigo de la cuisine » reconnaît la photo de son frigo en une seconde. Prends-la ou importe-la\u202f; elle est réduite avant l'envoi.";
+    return "« Mutfak buzdolabı » yazısını okuyamayan biri, buzdolabının fotoğrafını bir saniyede tanır. Çek ya da yükle; göndermeden önce küçültülür.";
   }
 
   get photoAjouter(): string {
-    return "Ajouter une photo";
+    return "Fotoğraf ekle";
   }
 
   get photoChanger(): string {
-    return "Changer la photo";
+    return "Fotoğrafı değiştir";
   }
 
   get photoChoisirAide(): string {
@@ -2590,23 +2590,23 @@ export class TextesTr implements Textes {
   }
 
   get photoChoisirTitre(): string {
-    return "D'où vient la photo\u202f?";
+    return "Fotoğraf nereden geliyor?";
   }
 
   get photoImporter(): string {
-    return "Choisir dans la galerie";
+    return "Galeriden seç";
   }
 
   get photoPrendre(): string {
-    return "Prendre une photo";
+    return "Fotoğraf çek";
   }
 
   get photoRetirer(): string {
-    return "Retirer la photo";
+    return "Fotoğrafı kaldır";
   }
 
   get photoTitre(): string {
-    return "Sa photo, si tu veux";
+    return "Fotoğrafı, istersen";
   }
 
   posteEtEtablissement(v1: string | number, v2: string | number): string {
@@ -2614,7 +2614,7 @@ export class TextesTr implements Textes {
   }
 
   get posteLibre(): string {
-    return "Ou écris son poste";
+    return "Ya da görevini yaz";
   }
 
   posteLibreChoisi(v1: string): string {
@@ -2626,7 +2626,7 @@ export class TextesTr implements Textes {
   }
 
   get procActionCorrectiveManque(): string {
-    return "Hors norme\u00a0: dis ce qui a été fait, c'est obligatoire.";
+    return "Norm dışı: ne yapıldığını yaz, zorunlu.";
   }
 
   procAttenduAuMoins(v1: string): string {
@@ -2650,11 +2650,11 @@ export class TextesTr implements Textes {
   }
 
   get procCommencer(): string {
-    return "Commencer";
+    return "Başlat";
   }
 
   get procConforme(): string {
-    return "Compliant";
+    return "Uygun";
   }
 
   procDuree(v1: number): string {
@@ -2662,15 +2662,15 @@ export class TextesTr implements Textes {
   }
 
   get procEffacer(): string {
-    return "Effacer";
+    return "Sil";
   }
 
   get procEffacerBouton(): string {
-    return "Effacer le relevé";
+    return "Kaydı sil";
   }
 
   get procEffacerTexte(): string {
-    return "Il sort de l'historique et du registre.";
+    return "Geçmişten ve defterden çıkar.";
   }
 
   procEffacerTitre(v1: number): string {
@@ -2678,19 +2678,19 @@ export class TextesTr implements Textes {
   }
 
   get procEnCours(): string {
-    return "En cours";
+    return "Sürüyor";
   }
 
   get procEquipement(): string {
-    return "Équipement";
+    return "Ekipman";
   }
 
   get procEquipementAucun(): string {
-    return "Sans équipement";
+    return "Ekipmansız";
   }
 
   get procManquePhoto(): string {
-    return "La photo est obligatoire pour terminer.";
+    return "Bitirmek için fotoğraf zorunlu.";
   }
 
   procNonConforme(v1: string | number): string {
@@ -2714,23 +2714,23 @@ export class TextesTr implements Textes {
   }
 
   get procNouveauTitre(): string {
-    return "Nouveau relevé";
+    return "Yeni kayıt";
   }
 
   procPar(v1: string): string {
-    return `By ${v1}`;
+    return `Yapan: ${v1}`;
   }
 
   get procPhoto(): string {
-    return "Photo de la fin";
+    return "Bitiş fotoğrafı";
   }
 
   get procPhotoAide(): string {
-    return "La sonde ou l'afficheur, avec la température de fin lisible.";
+    return "Prob ya da ekran, bitiş sıcaklığı okunur şekilde.";
   }
 
   get procProduit(): string {
-    return "Produit";
+    return "Ürün";
   }
 
   get procProduitExemple(): string {
@@ -2742,11 +2742,11 @@ export class TextesTr implements Textes {
   }
 
   get procTemperatureDebut(): string {
-    return "Température de départ";
+    return "Başlangıç sıcaklığı";
   }
 
   get procTemperatureFin(): string {
-    return "Température de fin";
+    return "Bitiş sıcaklığı";
   }
 
   procTermineA(v1: string, v2: string): string {
@@ -2754,7 +2754,7 @@ export class TextesTr implements Textes {
   }
 
   get procTerminer(): string {
-    return "Terminer";
+    return "Bitir";
   }
 
   procTerminerTitre(v1: number): string {
@@ -2762,7 +2762,7 @@ export class TextesTr implements Textes {
   }
 
   get productionAnnulee(): string {
-    return "Annulée";
+    return "İptal edildi";
   }
 
   productionAnnuleePar(v1: string): string {
@@ -2770,15 +2770,15 @@ export class TextesTr implements Textes {
   }
 
   get productionAnnulerAction(): string {
-    return "Annuler cette production";
+    return "Bu üretimi iptal et";
   }
 
   get productionAnnulerConfirmer(): string {
-    return "Annuler la production";
+    return "Üretimi iptal et";
   }
 
   get productionAnnulerPreuve(): string {
-    return "Annuler une production, c'est corriger le registre : le code direction est demandé, comme pour ouvrir le Profil.";
+    return "Bir üretimi iptal etmek defteri düzeltmek demektir: Profil'i açarken olduğu gibi yönetim kodu istenir.";
   }
 
   get productionAnnulerTropTard(): string {
@@ -2786,19 +2786,19 @@ export class TextesTr implements Textes {
   }
 
   get productionAucunHistoriqueTexte(): string {
-    return "Ta première production se note avec « Nouveau »\u00a0: le produit fini, la quantité, et le lot de chaque ingrédient.";
+    return "İlk üretimini « Yeni » ile kaydet: bitmiş ürün, miktar ve her malzemenin partisi.";
   }
 
   get productionDateLimite(): string {
-    return "Use-by date";
+    return "Son kullanma tarihi";
   }
 
   get productionDateLimiteAvant(): string {
-    return "La date limite ne peut pas être avant la production.";
+    return "Son kullanma tarihi üretimden önce olamaz.";
   }
 
   get productionDateLimiteServeur(): string {
-    return "worked out by the server";
+    return "sunucu tarafından hesaplandı";
   }
 
   productionEnregistree(v1: string): string {
@@ -2806,7 +2806,7 @@ export class TextesTr implements Textes {
   }
 
   get productionIngredientAjouter(): string {
-    return "Ingredient";
+    return "Malzeme";
   }
 
   get productionIngredientNomExemple(): string {
@@ -2814,15 +2814,15 @@ export class TextesTr implements Textes {
   }
 
   get productionIngredientNomTitre(): string {
-    return "L'ingrédient";
+    return "Malzeme";
   }
 
   get productionIngredientSansLot(): string {
-    return "sans lot";
+    return "partisiz";
   }
 
   get productionLotAucun(): string {
-    return "aucun lot relevé depuis un mois";
+    return "bir aydır kaydedilmiş parti yok";
   }
 
   get productionLotExemple(): string {
@@ -2838,19 +2838,19 @@ export class TextesTr implements Textes {
   }
 
   get productionManquePhoto(): string {
-    return "La photo est obligatoire\u00a0: prends le produit fini ou son étiquette.";
+    return "Fotoğraf zorunlu: bitmiş ürünü ya da etiketini çek.";
   }
 
   get productionManqueProduit(): string {
-    return "Choisis le produit fini.";
+    return "Bitmiş ürünü seç.";
   }
 
   get productionMotifAide(): string {
-    return "Le motif reste au registre : c'est lui qui explique l'annulation à un contrôleur. Sans lui, la ligne barrée ne veut rien dire.";
+    return "Gerekçe defterde kalır: iptali denetçiye o açıklar. O olmadan üstü çizili satır hiçbir şey ifade etmez.";
   }
 
   get productionMotifIndication(): string {
-    return "Erreur de quantité";
+    return "Miktar hatası";
   }
 
   productionMotifLigne(v1: string): string {
@@ -2858,23 +2858,23 @@ export class TextesTr implements Textes {
   }
 
   get productionMotifTitre(): string {
-    return "Motif de l'annulation";
+    return "İptal gerekçesi";
   }
 
   get productionNorme(): string {
-    return "Un produit fini garde le lot de chacun de ses ingrédients\u00a0: en cas de rappel, on retrouve ce qui a été fait avec quoi.";
+    return "Bitmiş bir ürün her malzemesinin partisini saklar: geri çağırma durumunda neyin neyle yapıldığı bulunur.";
   }
 
   get productionNouveauTitre(): string {
-    return "Nouvelle production";
+    return "Yeni üretim";
   }
 
   get productionPhotoAide(): string {
-    return "Le produit fini ou son étiquette.";
+    return "Bitmiş ürün ya da etiketi.";
   }
 
   get productionProduit(): string {
-    return "Produit fini";
+    return "Bitmiş ürün";
   }
 
   get productionProduitLibreExemple(): string {
@@ -2882,131 +2882,131 @@ export class TextesTr implements Textes {
   }
 
   get productionRechercheIndication(): string {
-    return "Un produit, un lot";
+    return "Bir ürün, bir parti";
   }
 
   get productionUnite(): string {
-    return "Unité";
+    return "Birim";
   }
 
   get produitRetirerCeProduit(): string {
-    return "Retirer ce produit";
+    return "Bu ürünü kaldır";
   }
 
   get produitRetirerTexte(): string {
-    return "It won't be offered for labels anymore. Records already made stay in the file — the law requires keeping them for five years.";
+    return "Artık etiketler için önerilmeyecek. Yapılmış kayıtlar dosyada kalır — yasa bunların beş yıl saklanmasını istiyor.";
   }
 
   produitRetirerTitre(v1: string): string {
-    return `Retirer ${v1} ?`;
+    return `${v1} kaldırılsın mı?`;
   }
 
   get produitsSousTitre(): string {
-    return "Chaque produit porte sa durée : la date limite de ses étiquettes se calcule toute seule.";
+    return "Her ürünün kendi saklama süresi var: etiketlerinin son kullanma tarihi kendiliğinden hesaplanır.";
   }
 
   get produitsTitre(): string {
-    return "Mes produits";
+    return "Ürünlerim";
   }
 
   get profilChecklistAide(): string {
-    return "Les points à cocher, par moment";
+    return "İşaretlenecek maddeler, zamana göre";
   }
 
   get profilCompteAdresseAide(): string {
-    return "L'adresse avec laquelle tu te connectes.";
+    return "Giriş yaptığın adres.";
   }
 
   get profilCompteSansAdresse(): string {
-    return "Ton compte";
+    return "Hesabın";
   }
 
   get profilContacterAide(): string {
-    return "Une question, un souci\u00a0: on te répond.";
+    return "Bir soru, bir sorun: sana yanıt veririz.";
   }
 
   get profilDeconnexion(): string {
-    return "Se déconnecter";
+    return "Çıkış yap";
   }
 
   get profilDemonstration(): string {
-    return "La démonstration";
+    return "Demo";
   }
 
   get profilEquipeAide(): string {
-    return "Qui relève, avec quel code.";
+    return "Kim kayıt yapıyor, hangi kodla.";
   }
 
   get profilEquipementsAide(): string {
-    return "Frigos, congélateurs, vitrines…";
+    return "Buzdolapları, dondurucular, vitrinler…";
   }
 
   get profilGroupeAide(): string {
-    return "Pour t'aider";
+    return "Sana yardım için";
   }
 
   get profilGroupeTemperatures(): string {
-    return "Mes relevés de température";
+    return "Sıcaklık kayıtlarım";
   }
 
   get profilMonCompte(): string {
-    return "Mon compte";
+    return "Hesabım";
   }
 
   get profilMonEquipe(): string {
-    return "Mon équipe";
+    return "Ekibim";
   }
 
   get profilMonEtablissement(): string {
-    return "Mon établissement";
+    return "İşletmem";
   }
 
   get profilNettoyageAide(): string {
-    return "Ce qui se nettoie, et à quel rythme.";
+    return "Neler temizlenir, hangi sıklıkla.";
   }
 
   get profilOngletCompte(): string {
-    return "Compte";
+    return "Hesap";
   }
 
   get profilOngletConfiguration(): string {
-    return "Setup";
+    return "Yapılandırma";
   }
 
   get profilParametres(): string {
-    return "Settings";
+    return "Ayarlar";
   }
 
   get profilProduitsAide(): string {
-    return "Leurs durées, leurs allergènes.";
+    return "Saklama süreleri, alerjenleri.";
   }
 
   get profilRecommencer(): string {
-    return "Delete my account";
+    return "Hesabımı sil";
   }
 
   get profilReleves(): string {
-    return "Temporisation";
+    return "Zamanlama";
   }
 
   get profilSitesAide(): string {
-    return "Où partent tes expéditions";
+    return "Sevkiyatlarının gittiği yerler";
   }
 
   get profilZonesAide(): string {
-    return "Cuisine, laboratoire, plonge…";
+    return "Mutfak, hazırlık odası, bulaşıkhane…";
   }
 
   get receptionAnomalie(): string {
-    return "Anomaly";
+    return "Anormallik";
   }
 
   get receptionAnomalieNon(): string {
-    return "Non";
+    return "Hayır";
   }
 
   get receptionAnomalieOui(): string {
-    return "Oui";
+    return "Evet";
   }
 
   get receptionAucunHistoriqueTexte(): string {
@@ -3014,31 +3014,31 @@ export class TextesTr implements Textes {
   }
 
   get receptionCommentaire(): string {
-    return "What you did";
+    return "Ne yaptın";
   }
 
   get receptionCommentaireLibelle(): string {
-    return "Commentaire";
+    return "Yorum";
   }
 
   get receptionEnregistree(): string {
-    return "C'est enregistré.";
+    return "Kaydedildi.";
   }
 
   get receptionFormulaireTitre(): string {
-    return "Nouveau contrôle";
+    return "Yeni kontrol";
   }
 
   get receptionFournisseur(): string {
-    return "Fournisseur";
+    return "Tedarikçi";
   }
 
   get receptionFournisseurAjouter(): string {
-    return "Ajouter un fournisseur";
+    return "Tedarikçi ekle";
   }
 
   get receptionFournisseurAucun(): string {
-    return "Aucun fournisseur encore. Ajoute le premier.";
+    return "Henüz tedarikçi yok. İlkini ekle.";
   }
 
   get receptionFournisseurExemple(): string {
@@ -3046,23 +3046,23 @@ export class TextesTr implements Textes {
   }
 
   get receptionFournisseurNouveau(): string {
-    return "Nouveau fournisseur";
+    return "Yeni tedarikçi";
   }
 
   get receptionHistoriqueAide(): string {
-    return "Les livraisons contrôlées, jour par jour. Touche Nouveau quand un camion arrive.";
+    return "Kontrol edilen teslimatlar, gün gün. Bir kamyon gelince Yeni'ye dokun.";
   }
 
   get receptionLigneProbleme(): string {
-    return "Problème signalé";
+    return "Sorun bildirildi";
   }
 
   get receptionLigneTemperatureCourt(): string {
-    return "Température";
+    return "Sıcaklık";
   }
 
   get receptionLot(): string {
-    return "Numéro de lot";
+    return "Parti numarası";
   }
 
   get receptionLotExemple(): string {
@@ -3070,19 +3070,19 @@ export class TextesTr implements Textes {
   }
 
   get receptionManqueCommentaire(): string {
-    return "Dis ce que tu as fait de cette livraison.";
+    return "Bu teslimatla ne yaptığını yaz.";
   }
 
   get receptionManqueFournisseur(): string {
-    return "Dis-moi de qui vient la livraison.";
+    return "Teslimatın kimden geldiğini söyle.";
   }
 
   get receptionManqueProduit(): string {
-    return "Dis-moi ce qui a été livré.";
+    return "Neyin teslim edildiğini söyle.";
   }
 
   get receptionNonConformite(): string {
-    return "Non-conformité";
+    return "Uygunsuzluk";
   }
 
   get receptionNonConformiteExemple(): string {
@@ -3090,15 +3090,15 @@ export class TextesTr implements Textes {
   }
 
   get receptionPhotoAide(): string {
-    return "Le bon de livraison ou le produit.";
+    return "İrsaliye ya da ürün.";
   }
 
   get receptionProbleme(): string {
-    return "Il y a un problème";
+    return "Bir sorun var";
   }
 
   get receptionProblemeAide(): string {
-    return "Dis ce que tu as fait — refusé, mis de côté, appelé le fournisseur. C'est exactement ce que le contrôleur veut lire à côté.";
+    return "Ne yaptığını yaz — reddettin, kenara ayırdın, tedarikçiyi aradın. Denetçinin yanında okumak istediği tam olarak bu.";
   }
 
   get receptionProduitExemple(): string {
@@ -3106,7 +3106,7 @@ export class TextesTr implements Textes {
   }
 
   get receptionTemperature(): string {
-    return "Température à la livraison";
+    return "Teslimattaki sıcaklık";
   }
 
   registreAu(v1: string): string {
@@ -3114,15 +3114,15 @@ export class TextesTr implements Textes {
   }
 
   get registreAujourdhui(): string {
-    return "Aujourd'hui";
+    return "Bugün";
   }
 
   get registreChoisirDebut(): string {
-    return "Choisir la date de début";
+    return "Başlangıç tarihini seç";
   }
 
   get registreChoisirFin(): string {
-    return "Choisir la date de fin";
+    return "Bitiş tarihini seç";
   }
 
   registreDu(v1: string): string {
@@ -3130,23 +3130,23 @@ export class TextesTr implements Textes {
   }
 
   get registreHier(): string {
-    return "Hier";
+    return "Dün";
   }
 
   get registreHorsBornes(): string {
-    return "Hors norme";
+    return "Norm dışı";
   }
 
   get registreNettoyage(): string {
-    return "Nettoyage";
+    return "Temizlik";
   }
 
   get registreNotes(): string {
-    return "Notes";
+    return "Notlar";
   }
 
   get registreReception(): string {
-    return "Réception";
+    return "Teslimat";
   }
 
   registreSigne(v1: string): string {
@@ -3154,47 +3154,47 @@ export class TextesTr implements Textes {
   }
 
   get registreTemperatures(): string {
-    return "Températures";
+    return "Sıcaklıklar";
   }
 
   get registreTout(): string {
-    return "Tout";
+    return "Tümü";
   }
 
   get registreTronque(): string {
-    return "Il y en a plus\u00a0: resserre la période.";
+    return "Daha fazlası var: dönemi daralt.";
   }
 
   get registreVide(): string {
-    return "Rien n'a été relevé sur cette période.";
+    return "Bu dönemde hiçbir şey kaydedilmedi.";
   }
 
   get reglageHeureSoirAide(): string {
-    return "L'heure où il apparaît dans Aujourd'hui.";
+    return "« Bugün » içinde göründüğü saat.";
   }
 
   get reglageHeureSoirFeuille(): string {
-    return "L'heure d'ouverture du soir";
+    return "Akşamın açılış saati";
   }
 
   get reglageHeureSoirFeuilleAide(): string {
-    return "Avant cette heure, l'équipe ne voit que le relevé du matin.";
+    return "Bu saatten önce ekip yalnızca sabah kaydını görür.";
   }
 
   get reglageHeureSoirTitre(): string {
-    return "Le soir s'ouvre à partir de";
+    return "Akşam şu saatte açılır";
   }
 
   get reglageReleveDuSoirAide(): string {
-    return "Two records a day, morning and evening";
+    return "Günde iki kayıt, sabah ve akşam";
   }
 
   get reglageReleveDuSoirHonnete(): string {
-    return "Most restaurants do two. That is what an inspection expects.";
+    return "Restoranların çoğu iki tane yapar. Bir denetimin beklediği de bu.";
   }
 
   get reglageReleveDuSoirTitre(): string {
-    return "Le relevé du soir";
+    return "Akşam kaydı";
   }
 
   reglageSecondes(v1: string | number): string {
@@ -3202,27 +3202,27 @@ export class TextesTr implements Textes {
   }
 
   get reglageSignatureAide(): string {
-    return "Le temps où la tablette garde la signature.";
+    return "Tabletin imzayı tuttuğu süre.";
   }
 
   get reglageSignatureTitre(): string {
-    return "Signature sur la tablette";
+    return "Tablette imza";
   }
 
   get reglageSonAide(): string {
-    return "Quand un seuil est dépassé";
+    return "Bir eşik aşıldığında";
   }
 
   get reglageSonTitre(): string {
-    return "Son des alertes";
+    return "Uyarı sesi";
   }
 
   get retirerAccesTexte(): string {
-    return "son code ne fonctionne plus sur la tablette, et son nom disparaît de l'écran « Qui es-tu\u202f? ».";
+    return "kodu artık tablette çalışmaz ve adı « Sen kimsin? » ekranından kaybolur.";
   }
 
   get retirerAccesTitre(): string {
-    return "Accès coupé";
+    return "Erişim kesildi";
   }
 
   retirerFait(v1: string): string {
@@ -3230,23 +3230,23 @@ export class TextesTr implements Textes {
   }
 
   get retirerHistoriqueTexte(): string {
-    return "les relevés déjà signés à son nom restent dans le dossier, à son nom. Une preuve HACCP ne s'efface pas avec la personne.";
+    return "onun adına imzalanmış kayıtlar dosyada, onun adıyla kalır. Bir HACCP kanıtı kişiyle birlikte silinmez.";
   }
 
   get retirerHistoriqueTitre(): string {
-    return "Historique gardé";
+    return "Geçmiş korunur";
   }
 
   get retirerIntro(): string {
-    return "Le retrait prend effet tout de suite. Voici ce que ça change\u00a0:";
+    return "Çıkarma hemen geçerli olur. Değişenler şunlar:";
   }
 
   get retirerReversibleTexte(): string {
-    return "si elle revient, tu la rajoutes\u202f; elle recevra un nouveau code.";
+    return "geri gelirse onu yeniden eklersin; yeni bir kod alır.";
   }
 
   get retirerReversibleTitre(): string {
-    return "Réversible";
+    return "Geri alınabilir";
   }
 
   retirerTitre(v1: string): string {
@@ -3254,27 +3254,27 @@ export class TextesTr implements Textes {
   }
 
   get secteurAutre(): string {
-    return "Autre";
+    return "Diğer";
   }
 
   get secteurBoucherie(): string {
-    return "Boucherie";
+    return "Kasap";
   }
 
   get secteurBoulangerie(): string {
-    return "Boulangerie";
+    return "Fırın";
   }
 
   get secteurPrecisionAide(): string {
-    return "En deux mots, c'est facultatif.";
+    return "İki kelimeyle, isteğe bağlı.";
   }
 
   get secteurPrecisionIndication(): string {
-    return "Traiteur, food-truck, cantine…";
+    return "Catering, food truck, yemekhane…";
   }
 
   get secteurRestaurant(): string {
-    return "Restaurant";
+    return "Restoran";
   }
 
   signatureAuNomDe(v1: string): string {
@@ -3282,11 +3282,11 @@ export class TextesTr implements Textes {
   }
 
   get signatureCEstFait(): string {
-    return "C'est fait";
+    return "Tamam";
   }
 
   get signatureCEstNote(): string {
-    return "Logged.";
+    return "Kaydedildi.";
   }
 
   get signatureCodeAide(): string {
@@ -3294,47 +3294,47 @@ export class TextesTr implements Textes {
   }
 
   get signatureEcartEnregistre(): string {
-    return "L'écart et ce que tu as fait sont enregistrés ensemble. C'est ce qui compte le jour du contrôle.";
+    return "Sapma ve yaptığın şey birlikte kaydedildi. Denetim günü önemli olan bu.";
   }
 
   get signatureEffacer(): string {
-    return "Effacer le dernier chiffre";
+    return "Son rakamı sil";
   }
 
   get signatureEquipeVideTexte(): string {
-    return "Ton restaurateur ajoute les prénoms et les codes dans « Mon équipe », depuis son profil.";
+    return "İşletme sahibin adları ve kodları kendi profilinden « Ekibim » bölümüne ekler.";
   }
 
   get signatureEquipeVideTitre(): string {
-    return "Personne n'est encore dans l'équipe";
+    return "Ekipte henüz kimse yok";
   }
 
   get signatureManquePhoto(): string {
-    return "La photo est obligatoire pour enregistrer.";
+    return "Kaydetmek için fotoğraf zorunlu.";
   }
 
   get signatureNettoyageAide(): string {
-    return "Touche « C'est fait » quand c'est terminé. Ce sera enregistré à ton nom, à l'heure qu'il est.";
+    return "Bitince « Tamam »a dokun. Senin adına, şu anki saatle kaydedilecek.";
   }
 
   get signaturePhoto(): string {
-    return "Photo du relevé";
+    return "Kayıt fotoğrafı";
   }
 
   get signaturePhotoAideNettoyage(): string {
-    return "La surface nettoyée, une fois propre.";
+    return "Temizlenen yüzey, temizlendikten sonra.";
   }
 
   get signaturePhotoAideTemperature(): string {
-    return "L'afficheur ou la sonde, avec la température lisible, à l'endroit du relevé.";
+    return "Ekran ya da prob, sıcaklık okunur şekilde, kaydın yapıldığı yerde.";
   }
 
   get signatureQuiTitre(): string {
-    return "Qui fait ça\u202f?";
+    return "Bunu kim yapıyor?";
   }
 
   get signatureRetourAujourdhui(): string {
-    return "Revenir à ma journée";
+    return "Günüme dön";
   }
 
   signatureSigne(v1: string, v2: string): string {
@@ -3346,7 +3346,7 @@ export class TextesTr implements Textes {
   }
 
   get siteAdresse(): string {
-    return "Adresse (facultative)";
+    return "Adres (isteğe bağlı)";
   }
 
   get siteAdresseExemple(): string {
@@ -3354,67 +3354,67 @@ export class TextesTr implements Textes {
   }
 
   get siteManqueNom(): string {
-    return "Écris le nom du site.";
+    return "Yerin adını yaz.";
   }
 
   get siteNom(): string {
-    return "Nom du site";
+    return "Yer adı";
   }
 
   get siteNomExemple(): string {
-    return "École Jules-Ferry";
+    return "Jean Moulin Okulu";
   }
 
   get siteNouveauTitre(): string {
-    return "Nouveau site de livraison";
+    return "Yeni teslimat yeri";
   }
 
   get siteRetirerBouton(): string {
-    return "Retirer le site";
+    return "Yeri kaldır";
   }
 
   get siteRetirerTexte(): string {
-    return "Il ne sera plus proposé. Les expéditions passées le gardent.";
+    return "Artık önerilmeyecek. Geçmiş sevkiyatlar onu korur.";
   }
 
   get siteSansAdresse(): string {
-    return "Sans adresse";
+    return "Adres yok";
   }
 
   get sitesSousTitre(): string {
-    return "Là où partent tes expéditions. Proposés à chaque contrôle.";
+    return "Sevkiyatlarının gittiği yerler. Her kontrolde önerilir.";
   }
 
   get sitesTitre(): string {
-    return "Mes sites de livraison";
+    return "Teslimat yerlerim";
   }
 
   get sitesVideTexte(): string {
-    return "Ajoute les lieux que tu livres\u00a0: une école, une cantine, un client. Ils seront proposés à chaque expédition.";
+    return "Teslimat yaptığın yerleri ekle: bir okul, bir yemekhane, bir müşteri. Her sevkiyatta önerilecekler.";
   }
 
   get sitesVideTitre(): string {
-    return "Aucun site encore";
+    return "Henüz yer yok";
   }
 
   get tacheAjouter(): string {
-    return "Ajouter une tâche";
+    return "Görev ekle";
   }
 
   get tacheAjouterAide(): string {
-    return "Dis-le comme tu le dirais à ton équipe. C'est ce qu'ils liront en cuisine.";
+    return "Ekibine söyleyeceğin gibi söyle. Mutfakta okuyacakları bu.";
   }
 
   get tacheEnregistrer(): string {
-    return "Ajouter cette tâche";
+    return "Bu görevi ekle";
   }
 
   get tacheFrequence(): string {
-    return "À quel rythme\u202f?";
+    return "Hangi sıklıkla?";
   }
 
   get tacheNom(): string {
-    return "Ce qu'on nettoie";
+    return "Temizlenen şey";
   }
 
   get tacheNomExemple(): string {
@@ -3422,15 +3422,15 @@ export class TextesTr implements Textes {
   }
 
   get tacheRetirer(): string {
-    return "Retirer";
+    return "Kaldır";
   }
 
   get tacheRetirerCetteTache(): string {
-    return "Retirer cette tâche";
+    return "Bu görevi kaldır";
   }
 
   get tacheRetirerTexte(): string {
-    return "Elle ne sera plus demandée. Les nettoyages déjà signés restent au dossier.";
+    return "Artık istenmeyecek. İmzalanmış temizlikler dosyada kalır.";
   }
 
   tacheRetirerTitre(v1: string | number): string {
@@ -3438,27 +3438,27 @@ export class TextesTr implements Textes {
   }
 
   get tracAjoutAide(): string {
-    return "Décris-le une fois\u00a0: la date limite de chaque étiquette se calculera toute seule.";
+    return "Bir kez tanımla: her etiketin son kullanma tarihi kendiliğinden hesaplanır.";
   }
 
   get tracAjoutAllergenes(): string {
-    return "Allergens";
+    return "Alerjenler";
   }
 
   get tracAjoutAllergenesAide(): string {
-    return "Coche ceux que le produit contient. Ils s'écriront sur l'étiquette.";
+    return "Ürünün içerdiklerini işaretle. Etikete yazılacaklar.";
   }
 
   get tracAjoutDuree(): string {
-    return "Durée de conservation";
+    return "Saklama süresi";
   }
 
   get tracAjoutDureeAide(): string {
-    return "DLC: use by (use-by date). DDM: best before. Then how long after labelling.";
+    return "DLC (SKT): son kullanma tarihi. DDM (TETT): tavsiye edilen tüketim tarihi. Sonra etiketlemeden ne kadar sonra.";
   }
 
   get tracAjoutDureeValeur(): string {
-    return "Combien";
+    return "Ne kadar";
   }
 
   get tracAjoutDureeValeurManque(): string {
@@ -3466,43 +3466,43 @@ export class TextesTr implements Textes {
   }
 
   get tracAjoutFait(): string {
-    return "Produit ajouté";
+    return "Ürün eklendi";
   }
 
   get tracAjoutIngredientAjouter(): string {
-    return "+ Ingredient";
+    return "+ Malzeme";
   }
 
   get tracAjoutIngredientChoisir(): string {
-    return "Choisir le produit";
+    return "Ürünü seç";
   }
 
   get tracAjoutIngredientManque(): string {
-    return "Chaque ingrédient a un produit et une quantité.";
+    return "Her malzemenin bir ürünü ve bir miktarı var.";
   }
 
   get tracAjoutIngredientQuantite(): string {
-    return "Quantity";
+    return "Miktar";
   }
 
   get tracAjoutIngredientRetirer(): string {
-    return "Retirer l'ingrédient";
+    return "Malzemeyi kaldır";
   }
 
   get tracAjoutIngredients(): string {
-    return "Ingrédients";
+    return "Malzemeler";
   }
 
   get tracAjoutModifie(): string {
-    return "Produit modifié";
+    return "Ürün değiştirildi";
   }
 
   get tracAjoutModifierTitre(): string {
-    return "Modifier le produit";
+    return "Ürünü düzenle";
   }
 
   get tracAjoutNom(): string {
-    return "Nom du produit";
+    return "Ürün adı";
   }
 
   get tracAjoutNomExemple(): string {
@@ -3510,27 +3510,27 @@ export class TextesTr implements Textes {
   }
 
   get tracAjoutNomManque(): string {
-    return "Donne un nom au produit";
+    return "Ürüne bir ad ver";
   }
 
   get tracAjoutProduitFini(): string {
-    return "Produit fini";
+    return "Bitmiş ürün";
   }
 
   get tracAjoutProduitFiniAide(): string {
-    return "Une préparation faite ici, à partir d'autres produits de ta liste.";
+    return "Burada, listendeki başka ürünlerden yapılan bir hazırlık.";
   }
 
   get tracAjoutTitre(): string {
-    return "Ajouter un produit";
+    return "Ürün ekle";
   }
 
   get tracAjoutType(): string {
-    return "Type de produit";
+    return "Ürün türü";
   }
 
   get tracAjoutValider(): string {
-    return "Ajouter le produit";
+    return "Ürünü ekle";
   }
 
   get tracAucunHistoriqueTexte(): string {
@@ -3542,7 +3542,7 @@ export class TextesTr implements Textes {
   }
 
   get tracDateFutur(): string {
-    return "Un relevé ne se date pas d'avance.";
+    return "Bir kayda ileri tarih atılamaz.";
   }
 
   tracDateLe(v1: string, v2: string): string {
@@ -3550,7 +3550,7 @@ export class TextesTr implements Textes {
   }
 
   get tracEnregistre(): string {
-    return "Relevé enregistré.";
+    return "Kayıt kaydedildi.";
   }
 
   tracLigneAllergenes(v1: string): string {
@@ -3562,15 +3562,15 @@ export class TextesTr implements Textes {
   }
 
   tracLignePar(v1: string, v2: string): string {
-    return `Par ${v1} · ${v2}`;
+    return `Yapan: ${v1} · ${v2}`;
   }
 
   get tracLot(): string {
-    return "N° de lot";
+    return "Parti no";
   }
 
   get tracLotAide(): string {
-    return "Facultatif. Le numéro imprimé sur l'emballage ou le bon de livraison, tel quel.";
+    return "İsteğe bağlı. Ambalajda ya da irsaliyede basılı numara, olduğu gibi.";
   }
 
   get tracLotExemple(): string {
@@ -3578,43 +3578,43 @@ export class TextesTr implements Textes {
   }
 
   get tracManquePhoto(): string {
-    return "La photo de l'étiquette est obligatoire.";
+    return "Etiket fotoğrafı zorunlu.";
   }
 
   get tracPhotoAide(): string {
-    return "L'étiquette du produit, bien nette\u00a0: le nom, le lot, les dates. Elle reste dans l'historique avec le relevé.";
+    return "Ürünün etiketi, net şekilde: ad, parti, tarihler. Kayıtla birlikte geçmişte kalır.";
   }
 
   get tracPhotoPrendre(): string {
-    return "Prendre la photo";
+    return "Fotoğrafı çek";
   }
 
   get tracPhotoPrise(): string {
-    return "Photo prise. Elle partira avec le relevé.";
+    return "Fotoğraf çekildi. Kayıtla birlikte gidecek.";
   }
 
   get tracPhotoReprendre(): string {
-    return "Reprendre";
+    return "Yeniden çek";
   }
 
   get tracPhotoSans(): string {
-    return "Sans photo";
+    return "Fotoğrafsız";
   }
 
   get tracPhotoTitre(): string {
-    return "Prends la photo de l'étiquette";
+    return "Etiketin fotoğrafını çek";
   }
 
   get tracProduitAide(): string {
-    return "Cherche le produit dans ta liste et touche-le. Il n'y est pas\u202f? Ajoute-le, une fois pour toutes.";
+    return "Ürünü listende ara ve dokun. Yok mu? Bir kez ve kalıcı olarak ekle.";
   }
 
   get tracProduitAucun(): string {
-    return "Aucun produit ne correspond.";
+    return "Eşleşen ürün yok.";
   }
 
   get tracProduitLibre(): string {
-    return "Nom du produit (facultatif)";
+    return "Ürün adı (isteğe bağlı)";
   }
 
   get tracProduitLibreExemple(): string {
@@ -3622,39 +3622,39 @@ export class TextesTr implements Textes {
   }
 
   get tracProduitListeVide(): string {
-    return "Ta liste de produits est vide. Ajoute le premier.";
+    return "Ürün listen boş. İlkini ekle.";
   }
 
   get tracProduitRecherche(): string {
-    return "Tapez votre recherche";
+    return "Aramanızı yazın";
   }
 
   get tracProduitSans(): string {
-    return "No product";
+    return "Ürünsüz";
   }
 
   get tracProduitTitre(): string {
-    return "Le produit";
+    return "Ürün";
   }
 
   get tracRecapChanger(): string {
-    return "Changer";
+    return "Değiştir";
   }
 
   get tracRecapPhoto(): string {
-    return "Label photo";
+    return "Etiket fotoğrafı";
   }
 
   get tracRecapSansPhoto(): string {
-    return "Sans photo";
+    return "Fotoğrafsız";
   }
 
   get tracRechercheFermer(): string {
-    return "Fermer la recherche";
+    return "Aramayı kapat";
   }
 
   get tracRechercheIndication(): string {
-    return "Un produit, un n° de lot";
+    return "Bir ürün, bir parti no";
   }
 
   tracRechercheRien(v1: string): string {
@@ -3662,51 +3662,51 @@ export class TextesTr implements Textes {
   }
 
   get tracValider(): string {
-    return "Valider";
+    return "Onayla";
   }
 
   get tutorielDossierQuestion(): string {
-    return "Comment sortir mon dossier pour un contrôle\u202f?";
+    return "Denetim için dosyamı nasıl çıkarırım?";
   }
 
   get tutorielDossierReponse(): string {
-    return "Va dans « Mon dossier », puis « Sortir mon dossier ».\nChoisis la période que le contrôleur demande (les 12 derniers mois couvrent le plus souvent).\nRegarde l'aperçu\u00a0: les pièces du dossier et le registre de la période.\nLe PDF est prêt\u00a0: montre-le, ou partage-le par email.";
+    return "« Dosyam »a git, sonra « Dosyamı çıkar »a.\nDenetçinin istediği dönemi seç (son 12 ay çoğu zaman yeterli).\nÖnizlemeye bak: dosyanın belgeleri ve dönemin defteri.\nPDF hazır: göster ya da e-postayla paylaş.";
   }
 
   get tutorielEquipementsQuestion(): string {
-    return "Comment configurer mes équipements\u202f?";
+    return "Ekipmanlarımı nasıl ayarlarım?";
   }
 
   get tutorielEquipementsReponse(): string {
-    return "Va dans Profil → Configuration → Mes équipements.\nTouche « Ajouter un appareil ».\nChoisis sa zone, son type (frigo, chambre froide, congélateur, vitrine) et donne-lui le nom que ton équipe lui donne.\nLes températures réglementaires sont proposées\u202f; change-les si ton appareil est réglé autrement.\nDès le lendemain, il demande sa température le matin et le soir dans « Aujourd'hui ».";
+    return "Profil → Yapılandırma → Ekipmanlarım'a git.\n« Cihaz ekle »ye dokun.\nBölgesini, türünü (buzdolabı, soğuk oda, dondurucu, vitrin) seç ve ekibinin ona verdiği adı ver.\nYasal sıcaklıklar önerilir; cihazın farklı ayarlıysa değiştir.\nErtesi günden itibaren « Bugün » içinde sabah ve akşam sıcaklığını ister.";
   }
 
   get tutorielMaterielQuestion(): string {
-    return "Quel matériel pour imprimer mes étiquettes ?";
+    return "Etiketlerimi yazdırmak için hangi donanım?";
   }
 
   get tutorielMaterielReponse(): string {
-    return "L'imprimante conseillée : une Brother TD-2130N, environ 180 €. Elle prend n'importe quel rouleau du commerce, elle se branche au réseau, et l'app la trouve toute seule.\nLe rouleau : 51 × 25 mm prédécoupé, papier thermique, adhésif permanent. Environ 5 € les 2 580 étiquettes, chez n'importe quel fournisseur.\nLe seul geste qui compte : pose le rouleau face imprimable vers le haut, puis serre les deux guides contre ses bords, sans aucun jeu. S'il a du jeu, l'impression part sur le côté.\nFais passer le bout du papier sous les languettes avant, tends-le, et ferme le capot en appuyant au milieu jusqu'au clic.\nDans l'app : Réglages, Mon imprimante, Chercher. Règle la taille du rouleau, touche « Tester » : une étiquette sort.\nSi elle sort un peu décentrée, les quatre flèches de « Mon imprimante » la replacent au millimètre, et le réglage est retenu. Rien d'autre n'est à régler sur la machine.\nPas d'imprimante ? Tu es quand même en règle : les DLC et les relevés sont horodatés dans l'app et le registre s'édite à la demande. L'étiquette, elle, sert à la cuisine.";
+    return "Önerilen yazıcı: bir Brother TD-2130N, yaklaşık 180 €. Piyasadaki her ruloyu alır, ağa bağlanır ve uygulama onu kendiliğinden bulur.\nRulo: 51 × 25 mm önceden kesilmiş, termal kağıt, kalıcı yapışkan. 2 580 etiket yaklaşık 5 €, herhangi bir tedarikçide.\nÖnemli olan tek hareket: ruloyu baskı yüzü yukarı bakacak şekilde yerleştir, sonra iki kılavuzu kenarlarına hiç boşluk bırakmadan sıkıştır. Boşluk varsa baskı yana kayar.\nKağıdın ucunu ön dillerin altından geçir, ger ve kapağı ortasına bastırarak tık sesi gelene kadar kapat.\nUygulamada: Ayarlar, Etiket yazıcım, Yazıcımı bul. Rulo boyutunu ayarla, « Dene »ye dokun: bir etiket çıkar.\nBiraz ortalanmamış çıkarsa « Etiket yazıcım » içindeki dört ok onu milimetresine kadar yerine getirir ve ayar hatırlanır. Makinede ayarlanacak başka bir şey yok.\nYazıcı yok mu? Yine de kurallara uygunsun: DLC'ler ve kayıtlar uygulamada zaman damgalıdır ve defter istendiğinde çıkarılır. Etiket mutfak içindir.";
   }
 
   get tutorielNettoyageQuestion(): string {
-    return "Comment configurer mon plan de nettoyage\u202f?";
+    return "Temizlik planımı nasıl ayarlarım?";
   }
 
   get tutorielNettoyageReponse(): string {
-    return "Va dans Profil → Configuration → Mon plan de nettoyage.\nTouche « Ajouter une tâche ».\nDis ce qu'on nettoie, comme tu le dirais à ton équipe, choisis la zone et le rythme (chaque jour, chaque semaine…).\nChaque tâche revient à son rythme dans « Aujourd'hui », et une tâche qui vient d'être faite n'est jamais réclamée.";
+    return "Profil → Yapılandırma → Temizlik planım'a git.\n« Görev ekle »ye dokun.\nNeyin temizlendiğini ekibine söyleyeceğin gibi yaz, bölgeyi ve sıklığı seç (her gün, her hafta…).\nHer görev kendi sıklığında « Bugün » içine geri gelir ve az önce yapılmış bir görev asla istenmez.";
   }
 
   get tutorielReceptionQuestion(): string {
-    return "Comment faire un contrôle à réception\u202f?";
+    return "Teslimat kontrolü nasıl yapılır?";
   }
 
   get tutorielReceptionReponse(): string {
-    return "Dans « Aujourd'hui », touche la case Contrôle à réception, puis « Nouveau ».\nDis qui tu es\u00a0: ton nom, puis tes 4 chiffres.\nÉcris le fournisseur, le produit livré, la température à la livraison et le numéro de lot.\nDis si la livraison est conforme\u202f; sinon, ce qui ne va pas.\nTouche « Enregistrer la livraison »\u00a0: elle est signée et rangée dans le registre.";
+    return "« Bugün » içinde Teslimat kontrolü kutusuna, sonra « Yeni »ye dokun.\nKim olduğunu söyle: adın, sonra 4 rakamın.\nTedarikçiyi, teslim edilen ürünü, teslimattaki sıcaklığı ve parti numarasını yaz.\nTeslimatın uygun olup olmadığını söyle; değilse neyin yanlış olduğunu.\n« Teslimatı kaydet »e dokun: imzalanır ve deftere konur.";
   }
 
   get tutorielsAide(): string {
-    return "Configurer, relever\u00a0: pas à pas";
+    return "Ayarla, kaydet: adım adım";
   }
 
   get tutorielsSousTitre(): string {
@@ -3714,47 +3714,47 @@ export class TextesTr implements Textes {
   }
 
   get tutorielsTitre(): string {
-    return "Tutoriels";
+    return "Eğitimler";
   }
 
   get tutorielTemperatureQuestion(): string {
-    return "Comment faire un relevé de température\u202f?";
+    return "Sıcaklık kaydı nasıl yapılır?";
   }
 
   get tutorielTemperatureReponse(): string {
-    return "Dans « Aujourd'hui », touche la case Température.\nDis qui tu es\u00a0: ton nom, puis tes 4 chiffres.\nTouche l'appareil à relever, ou « Nouveau » pour en choisir un autre.\nTape la température sur le pavé\u00a0: le thermomètre dit tout de suite si elle est dans les bornes.\nEnregistre. Le relevé est signé à ton nom, à l'heure qu'il est, et rangé dans le registre.";
+    return "« Bugün » içinde Sıcaklık kutusuna dokun.\nKim olduğunu söyle: adın, sonra 4 rakamın.\nKaydedilecek cihaza ya da başka birini seçmek için « Yeni »ye dokun.\nSıcaklığı tuş takımında gir: termometre hemen sınırlar içinde olup olmadığını söyler.\nKaydet. Kayıt senin adına, şu anki saatle imzalanır ve deftere konur.";
   }
 
   get tutorielTracabiliteQuestion(): string {
-    return "Comment faire un relevé de traçabilité\u202f?";
+    return "İzlenebilirlik kaydı nasıl yapılır?";
   }
 
   get tutorielTracabiliteReponse(): string {
-    return "Dans « Aujourd'hui », touche la case Traçabilité.\nDis qui tu es\u00a0: ton nom, puis tes 4 chiffres.\nTouche « Nouveau », prends l'étiquette en photo, puis écris le produit et le numéro de lot.\nEnregistre. La photo et les mots sont signés à ton nom et rangés dans le registre.";
+    return "« Bugün » içinde İzlenebilirlik kutusuna dokun.\nKim olduğunu söyle: adın, sonra 4 rakamın.\n« Yeni »ye dokun, etiketin fotoğrafını çek, sonra ürünü ve parti numarasını yaz.\nKaydet. Fotoğraf ve yazılanlar senin adına imzalanır ve deftere konur.";
   }
 
   get tutorielZonesQuestion(): string {
-    return "Comment configurer mes zones\u202f?";
+    return "Bölgelerimi nasıl ayarlarım?";
   }
 
   get tutorielZonesReponse(): string {
-    return "Va dans Profil → Configuration → Mes zones.\nTouche « Ajouter une zone » en bas.\nChoisis un nom proposé (Cuisine, Plonge…) ou écris le tien, puis enregistre.\nRange les zones dans l'ordre où on les traverse\u00a0: c'est l'ordre des relevés.\nChaque appareil et chaque tâche de nettoyage se rangera ensuite dans l'une d'elles.";
+    return "Profil → Yapılandırma → Bölgelerim'e git.\nAşağıdaki « Bölge ekle »ye dokun.\nÖnerilen bir ad seç (Mutfak, Bulaşıkhane…) ya da kendininkini yaz, sonra kaydet.\nBölgeleri içinden geçilen sıraya koy: kayıtların sırası budur.\nHer cihaz ve her temizlik görevi sonra bunlardan birine yerleşir.";
   }
 
   get verificationAide(): string {
-    return "Une difficulté\u202f? Contacte-nous.";
+    return "Bir sorun mu var? Bize ulaş.";
   }
 
   get verificationCodeIncomplet(): string {
-    return "Il manque des chiffres.";
+    return "Eksik rakamlar var.";
   }
 
   get verificationCodeRenvoye(): string {
-    return "Un nouveau code vient de partir.";
+    return "Yeni bir kod gönderildi.";
   }
 
   get verificationRenvoyer(): string {
-    return "Renvoyer le code";
+    return "Kodu yeniden gönder";
   }
 
   verificationTexte(v1: string): string {
@@ -3762,35 +3762,35 @@ export class TextesTr implements Textes {
   }
 
   get verificationTitre(): string {
-    return "Dernière vérification avant d'entrer";
+    return "Girmeden önce son doğrulama";
   }
 
   get verificationValider(): string {
-    return "Valider le code";
+    return "Kodu onayla";
   }
 
   get voileEnvoi(): string {
-    return "Envoi en cours…";
+    return "Gönderiliyor…";
   }
 
   get voileInstant(): string {
-    return "Un instant…";
+    return "Bir saniye…";
   }
 
   get voileReflechis(): string {
-    return "Je réfléchis…";
+    return "Düşünüyorum…";
   }
 
   get zoneAjouter(): string {
-    return "Ajouter une zone";
+    return "Bölge ekle";
   }
 
   get zoneAjouterAide(): string {
-    return "Touche une zone habituelle, ou écris la tienne. Tu pourras la renommer ou la déplacer après.";
+    return "Alışılmış bir bölgeye dokun ya da kendininkini yaz. Sonra yeniden adlandırabilir ya da taşıyabilirsin.";
   }
 
   get zoneAucuneAide(): string {
-    return "Tu n'as pas encore de zone. Crée-en une ici, en une touche — Cuisine, Laboratoire, Plonge… — ou écris la tienne.";
+    return "Henüz bölgen yok. Burada tek dokunuşla bir tane oluştur — Mutfak, Hazırlık odası, Bulaşıkhane… — ya da kendininkini yaz.";
   }
 
   get zoneChoisirAide(): string {
@@ -3798,7 +3798,7 @@ export class TextesTr implements Textes {
   }
 
   get zoneChoisirTitre(): string {
-    return "Dans quelle zone\u202f?";
+    return "Hangi bölgede?";
   }
 
   zoneContenu(v1: number, v2: number): string {
@@ -3810,23 +3810,23 @@ export class TextesTr implements Textes {
   }
 
   get zoneDescendre(): string {
-    return "Descendre";
+    return "Aşağı taşı";
   }
 
   get zoneEnregistrer(): string {
-    return "Ajouter cette zone";
+    return "Bu bölgeyi ekle";
   }
 
   get zoneEnregistrerLeNom(): string {
-    return "Enregistrer le nom";
+    return "Adı kaydet";
   }
 
   get zoneManquante(): string {
-    return "Touche une zone pour continuer\u00a0: chaque appareil se range quelque part.";
+    return "Devam etmek için bir bölgeye dokun: her cihaz bir yere yerleşir.";
   }
 
   get zoneMonter(): string {
-    return "Monter";
+    return "Yukarı taşı";
   }
 
   get zoneNomExemple(): string {
@@ -3834,63 +3834,63 @@ export class TextesTr implements Textes {
   }
 
   get zoneNomLibre(): string {
-    return "Ou écris son nom";
+    return "Ya da adını yaz";
   }
 
   get zoneNouvelle(): string {
-    return "Nouvelle zone";
+    return "Yeni bölge";
   }
 
   get zoneOrdre(): string {
-    return "Sa place dans l'établissement";
+    return "İşletmedeki yeri";
   }
 
   get zoneOrdreAide(): string {
-    return "L'ordre des zones est celui dans lequel on les traverse\u00a0: c'est aussi l'ordre des relevés.";
+    return "Bölgelerin sırası içlerinden geçilen sıradır: kayıtların sırası da budur.";
   }
 
   get zoneProposeesAide(): string {
-    return "Les zones habituelles, en une touche\u00a0:";
+    return "Alışılmış bölgeler, tek dokunuşla:";
   }
 
   get zoneRenommer(): string {
-    return "Son nom";
+    return "Adı";
   }
 
   get zoneRetirerCetteZone(): string {
-    return "Retirer cette zone";
+    return "Bu bölgeyi kaldır";
   }
 
   get zoneRetirerTexte(): string {
-    return "Rien n'est supprimé\u00a0: les appareils et les tâches qui s'y trouvaient restent, ils sont juste « à ranger » dans une autre zone.";
+    return "Hiçbir şey silinmez: içindeki cihazlar ve görevler kalır, sadece başka bir bölgeye « yerleştirilecek » olurlar.";
   }
 
   get zoneSansZone(): string {
-    return "Not filed yet";
+    return "Henüz yerleşmedi";
   }
 
   get zonesSousTitre(): string {
-    return "Les zones de ton établissement, dans l'ordre où on les traverse. Chaque appareil et chaque tâche de nettoyage se range dans l'une d'elles.";
+    return "İşletmenin bölgeleri, içlerinden geçilen sırayla. Her cihaz ve her temizlik görevi bunlardan birine yerleşir.";
   }
 
   get zonesTitre(): string {
-    return "Mes zones";
+    return "Bölgelerim";
   }
 
   get zonesVideTexte(): string {
-    return "Cuisine, Laboratoire, Plonge, Salle… Ajoute les tiennes\u00a0: c'est là que tu rangeras tes frigos et ce qui se nettoie.";
+    return "Mutfak, Hazırlık odası, Bulaşıkhane, Salon… Kendi bölgelerini ekle: buzdolaplarını ve temizlenenleri oraya yerleştireceksin.";
   }
 
   get zonesVideTitre(): string {
-    return "Aucune zone encore";
+    return "Henüz bölge yok";
   }
 
   get aideTexteMobile(): string {
-    return "Une question ? Écris-nous depuis l'app : Profil → Nous écrire. On te répond dans la journée.";
+    return "Bir sorun mu var? Uygulamadan bize yaz: Profil → Bize yazın. Gün içinde yanıt veririz.";
   }
 
   get annuler(): string {
-    return "Annuler";
+    return "İptal";
   }
 
   apercuPage(v1: number, v2: number): string {
@@ -3898,35 +3898,35 @@ export class TextesTr implements Textes {
   }
 
   get champEmail(): string {
-    return "Adresse email";
+    return "E-posta adresi";
   }
 
   get champMotDePasse(): string {
-    return "Mot de passe";
+    return "Şifre";
   }
 
   get continuer(): string {
-    return "Continuer";
+    return "Devam";
   }
 
   get cuisineCePasMoi(): string {
-    return "Ce n'est pas moi";
+    return "Bu ben değilim";
   }
 
   get erreurSousTitre(): string {
-    return "Vérifie ta connexion et réessaie. Si ça persiste, contacte-nous, on regarde tout de suite.";
+    return "Bağlantını kontrol et ve yeniden dene. Devam ederse bize ulaş, hemen bakarız.";
   }
 
   get erreurTitre(): string {
-    return "It didn't load";
+    return "Yüklenmedi";
   }
 
   get fermer(): string {
-    return "Fermer";
+    return "Kapat";
   }
 
   get nouveau(): string {
-    return "Nouveau";
+    return "Yeni";
   }
 
   paveAttenduEntre(v1: string, v2: string): string {
@@ -3934,27 +3934,27 @@ export class TextesTr implements Textes {
   }
 
   get pieceEtatAJour(): string {
-    return "À jour";
+    return "Güncel";
   }
 
   get portierPlusTard(): string {
-    return "Plus tard";
+    return "Sonra";
   }
 
   get reessayer(): string {
-    return "Réessayer";
+    return "Yeniden dene";
   }
 
   get retour(): string {
-    return "Retour";
+    return "Geri";
   }
 
   get tuileEnAttente(): string {
-    return "Pending";
+    return "Bekliyor";
   }
 
   get tuilePasFait(): string {
-    return "Pas fait";
+    return "Yapılmadı";
   }
 
   version(v1: string): string {

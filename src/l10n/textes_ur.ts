@@ -20,35 +20,35 @@ export class TextesUr implements Textes {
   }
 
   get accueilExporter(): string {
-    return "Export my inspection file";
+    return "اپنی انسپکشن فائل نکالیں";
   }
 
   get accueilNousContacter(): string {
-    return "Nous contacter";
+    return "ہم سے رابطہ کریں";
   }
 
   get accueilProvisoire(): string {
-    return "Ton espace arrive à la prochaine étape.";
+    return "آپ کی جگہ اگلے مرحلے میں آئے گی۔";
   }
 
   get accueilTitre(): string {
-    return "Conformité";
+    return "مطابقت";
   }
 
   get actionCorrective(): string {
-    return "Action corrective";
+    return "اصلاحی اقدام";
   }
 
   get actionCorrectiveAide(): string {
-    return "Ce que tu as fait pour cette température. Touche une action, ou écris la tienne avec le stylo.";
+    return "اس درجہ حرارت کے لیے آپ نے کیا کیا۔ کوئی اقدام ٹچ کریں، یا قلم سے اپنا لکھیں۔";
   }
 
   get actionCorrectiveAjouter(): string {
-    return "Ajouter";
+    return "شامل کریں";
   }
 
   get actionCorrectiveARenseigner(): string {
-    return "To fill in";
+    return "بھرنا باقی ہے";
   }
 
   actionCorrectiveAucune(v1: string): string {
@@ -56,11 +56,11 @@ export class TextesUr implements Textes {
   }
 
   get actionCorrectiveEcrire(): string {
-    return "Écris ton action";
+    return "اپنا اقدام لکھیں";
   }
 
   get actionCorrectiveEcrireAide(): string {
-    return "En quelques mots, ce que tu as fait. Elle restera dans la liste pour la prochaine fois.";
+    return "چند لفظوں میں، آپ نے کیا کیا۔ یہ اگلی بار کے لیے لسٹ میں رہے گا۔";
   }
 
   get actionCorrectiveEcrireExemple(): string {
@@ -72,31 +72,31 @@ export class TextesUr implements Textes {
   }
 
   get actionCorrectiveFacultative(): string {
-    return "Facultative";
+    return "اختیاری";
   }
 
   get actionCorrectiveModifier(): string {
-    return "Modifier";
+    return "ترمیم کریں";
   }
 
   get actionCorrectiveOptions(): string {
-    return "Modifier ou supprimer";
+    return "ترمیم کریں یا حذف کریں";
   }
 
   get actionCorrectiveRechercher(): string {
-    return "Rechercher une action";
+    return "اقدام تلاش کریں";
   }
 
   get actionCorrectiveRetirer(): string {
-    return "Retirer";
+    return "ہٹائیں";
   }
 
   get actionCorrectiveSupprimer(): string {
-    return "Supprimer";
+    return "مٹائیں";
   }
 
   get actionCorrectiveSupprimerTexte(): string {
-    return "Les relevés déjà enregistrés avec cette action la gardent.";
+    return "اس اقدام کے ساتھ محفوظ ریکارڈ اسے برقرار رکھتے ہیں۔";
   }
 
   actionCorrectiveSupprimerTitre(v1: string): string {
@@ -104,19 +104,19 @@ export class TextesUr implements Textes {
   }
 
   get actionsAMener(): string {
-    return "Things to do";
+    return "کرنے کے کام";
   }
 
   get actionsAucunEquipement(): string {
-    return "Tu n'as pas encore déclaré tes frigos.";
+    return "آپ نے ابھی اپنے فرج درج نہیں کیے۔";
   }
 
   get actionsAucuneTache(): string {
-    return "Tu n'as pas encore de plan de nettoyage.";
+    return "آپ کے پاس ابھی صفائی کا پلان نہیں ہے۔";
   }
 
   get actionsChoisirLaPersonne(): string {
-    return "Choisir";
+    return "منتخب کریں";
   }
 
   actionsIdentifie(v1: string): string {
@@ -124,31 +124,31 @@ export class TextesUr implements Textes {
   }
 
   get actionsNouveauAjouterAppareil(): string {
-    return "Ajouter un appareil";
+    return "آلہ شامل کریں";
   }
 
   get actionsNouveauAjouterTache(): string {
-    return "Ajouter une tâche de nettoyage";
+    return "صفائی کا کام شامل کریں";
   }
 
   get actionsNouveauDeclarerEquipement(): string {
-    return "Touche Nouveau pour déclarer ton premier appareil.";
+    return "اپنا پہلا آلہ درج کرنے کے لیے نیا ٹچ کریں۔";
   }
 
   get actionsNouveauDeclarerTache(): string {
-    return "Touche Nouveau pour écrire ta première tâche.";
+    return "اپنا پہلا کام لکھنے کے لیے نیا ٹچ کریں۔";
   }
 
   get actionsNouveauQuelAppareil(): string {
-    return "Sur quel appareil\u202f?";
+    return "کس آلے پر؟";
   }
 
   get actionsNouveauQuelleTache(): string {
-    return "Quel nettoyage\u202f?";
+    return "کون سی صفائی؟";
   }
 
   get actionsPersonneIdentifiee(): string {
-    return "Nobody is signed in";
+    return "کسی کی شناخت نہیں ہوئی";
   }
 
   actionsReleveDuSoirAVenir(v1: number): string {
@@ -156,31 +156,31 @@ export class TextesUr implements Textes {
   }
 
   get actionsRienDePlusIci(): string {
-    return "Rien de plus ici pour aujourd'hui.";
+    return "آج کے لیے یہاں اور کچھ نہیں۔";
   }
 
   get adresseIntrouvable(): string {
-    return "Je n'ai pas réussi à trouver ton adresse. Tape-la à la main, ça marchera aussi bien.";
+    return "میں آپ کا پتہ نہیں ڈھونڈ سکا۔ اسے ہاتھ سے لکھیں، یہ بھی اتنا ہی اچھا چلے گا۔";
   }
 
   get adresseLocalisationEteinte(): string {
-    return "La localisation est éteinte sur ton téléphone. Active-la, ou tape l'adresse à la main.";
+    return "آپ کے فون پر لوکیشن بند ہے۔ اسے آن کریں، یا پتہ ہاتھ سے لکھیں۔";
   }
 
   get adresseLocalisationRefusee(): string {
-    return "Tu n'as pas autorisé la localisation. Tu peux taper l'adresse à la main.";
+    return "آپ نے لوکیشن کی اجازت نہیں دی۔ آپ پتہ ہاتھ سے لکھ سکتے ہیں۔";
   }
 
   get adresseRecherche(): string {
-    return "Je cherche ton adresse…";
+    return "آپ کا پتہ ڈھونڈ رہا ہوں…";
   }
 
   get adresseUtiliserMaPosition(): string {
-    return "Utiliser ma position";
+    return "میری لوکیشن استعمال کریں";
   }
 
   get agencementCommencer(): string {
-    return "Commencer";
+    return "شروع کریں";
   }
 
   agencementEtape(v1: number, _v2: number): string {
@@ -188,11 +188,11 @@ export class TextesUr implements Textes {
   }
 
   get agencementEtapeEquipements(): string {
-    return "Chacun rangé dans sa zone.";
+    return "ہر ایک اپنے زون میں۔";
   }
 
   get agencementEtapeZones(): string {
-    return "Les pièces où tu travailles.";
+    return "وہ کمرے جہاں آپ کام کرتے ہیں۔";
   }
 
   agencementNumeroTitre(v1: number, v2: string | number): string {
@@ -200,23 +200,23 @@ export class TextesUr implements Textes {
   }
 
   get agencementPasser(): string {
-    return "Skip for now";
+    return "فی الحال چھوڑیں";
   }
 
   get agencementPlusTard(): string {
-    return "Plus tard";
+    return "بعد میں";
   }
 
   get agencementTexte(): string {
-    return "Dis-moi tes zones, tes frigos et ce qui se nettoie — ou fais-le plus tard, tu retrouveras tout dans Profil → Configuration.";
+    return "مجھے اپنے زون، اپنے فرج اور جو صاف ہوتا ہے بتائیں — یا یہ بعد میں کریں، آپ کو سب کچھ پروفائل ← کنفیگریشن میں ملے گا۔";
   }
 
   get agencementTitre(): string {
-    return "Agençons ton établissement";
+    return "آئیے آپ کا ادارہ ترتیب دیں";
   }
 
   get ajoutAutreCode(): string {
-    return "Proposer un autre code";
+    return "دوسرا کوڈ تجویز کریں";
   }
 
   get ajoutCodeAide(): string {
@@ -240,11 +240,11 @@ export class TextesUr implements Textes {
   }
 
   get ajoutFaitRetour(): string {
-    return "Retour à mon équipe";
+    return "اپنی ٹیم پر واپس";
   }
 
   get ajoutFaitRetrouver(): string {
-    return "Tu retrouveras ce code à tout moment dans sa fiche, si elle l'oublie.";
+    return "اگر وہ بھول جائے تو یہ کوڈ آپ کو کسی بھی وقت اس کے کارڈ میں مل جائے گا۔";
   }
 
   ajoutFaitTexte(v1: string, v2: string): string {
@@ -252,47 +252,47 @@ export class TextesUr implements Textes {
   }
 
   get ajoutFaitTitre(): string {
-    return "C'est ajouté\u202f!";
+    return "شامل ہو گیا!";
   }
 
   get ajoutFaitVisible(): string {
-    return "Son nom apparaît dès maintenant sur l'écran « Qui es-tu\u202f? » de la tablette.";
+    return "اس کا نام اب سے ٹیبلٹ کی « آپ کون ہیں؟ » اسکرین پر نظر آتا ہے۔";
   }
 
   get ajoutNom(): string {
-    return "Nom";
+    return "خاندانی نام";
   }
 
   get ajoutNomAide(): string {
-    return "Prénom puis nom, en toutes lettres. C'est ce nom que la personne touchera sur la tablette en cuisine, et c'est lui qui apparaîtra sur chaque relevé qu'elle signera.";
+    return "پہلا نام پھر خاندانی نام، مکمل۔ یہی نام وہ شخص کچن کے ٹیبلٹ پر ٹچ کرے گا، اور یہی اس کے ہر دستخط شدہ ریکارڈ پر نظر آئے گا۔";
   }
 
   get ajoutPosteAide(): string {
-    return "Un seul poste\u00a0: celui où la personne travaille le plus souvent. Touche-en un, ou écris le tien\u00a0: boucher, fournil, société de nettoyage… Il s'affiche dans ta liste d'équipe et sur sa fiche.";
+    return "صرف ایک عہدہ: جہاں وہ شخص سب سے زیادہ کام کرتا ہے۔ ایک ٹچ کریں، یا اپنا لکھیں: قصاب، بیکنگ روم، صفائی کمپنی… یہ آپ کی ٹیم کی لسٹ اور اس کے کارڈ پر نظر آتا ہے۔";
   }
 
   get ajoutPosteManquant(): string {
-    return "Touche un poste pour continuer, ou écris-le dans le champ.";
+    return "جاری رکھنے کے لیے کوئی عہدہ ٹچ کریں، یا اسے خانے میں لکھیں۔";
   }
 
   get ajoutPrenom(): string {
-    return "Prénom";
+    return "پہلا نام";
   }
 
   get ajoutPrenomManquant(): string {
-    return "Écris au moins un prénom pour continuer.";
+    return "جاری رکھنے کے لیے کم از کم ایک پہلا نام لکھیں۔";
   }
 
   get ajoutQuiRejoint(): string {
-    return "Qui rejoint ton équipe\u202f?";
+    return "آپ کی ٹیم میں کون شامل ہو رہا ہے؟";
   }
 
   get ajoutValider(): string {
-    return "Ajouter à mon équipe";
+    return "میری ٹیم میں شامل کریں";
   }
 
   get alerteCompris(): string {
-    return "Compris";
+    return "سمجھ گیا";
   }
 
   alerteHorsNormeTexte(v1: string, v2: string, v3: string): string {
@@ -300,39 +300,39 @@ export class TextesUr implements Textes {
   }
 
   get alerteHorsNormeTexteSansNorme(): string {
-    return "La température mesurée est hors norme. Appuie sur Action corrective pour indiquer la mesure prise.";
+    return "ناپا گیا درجہ حرارت حد سے باہر ہے۔ کیا اقدام کیا بتانے کے لیے اصلاحی اقدام دبائیں۔";
   }
 
   get alerteHorsNormeTitre(): string {
-    return "Température hors norme.";
+    return "درجہ حرارت حد سے باہر۔";
   }
 
   get aujourdhuiAjouterMesEquipements(): string {
-    return "Ajouter mes équipements";
+    return "میرے آلات شامل کریں";
   }
 
   get aujourdhuiBonjour(): string {
-    return "Bonjour";
+    return "السلام علیکم";
   }
 
   get aujourdhuiDejaFait(): string {
-    return "Déjà fait";
+    return "ہو چکا";
   }
 
   get aujourdhuiMonPlanDeNettoyage(): string {
-    return "Mon plan de nettoyage";
+    return "میرا صفائی کا پلان";
   }
 
   get aujourdhuiRienAttenduTexte(): string {
-    return "Tes relevés reviendront ici le jour venu, tout seuls.";
+    return "آپ کے ریکارڈ اپنے دن پر خود ہی یہاں واپس آ جائیں گے۔";
   }
 
   get aujourdhuiRienAttenduTitre(): string {
-    return "Rien n'est attendu aujourd'hui.";
+    return "آج کچھ متوقع نہیں۔";
   }
 
   get aujourdhuiRienConfigureTexte(): string {
-    return "Tes frigos et tes congélateurs, puis ce que tu nettoies. Une fois déclarés, ils reviennent ici chaque matin\u00a0: tu n'as plus qu'à les relever.";
+    return "آپ کے فرج اور فریزر، پھر جو آپ صاف کرتے ہیں۔ ایک بار درج ہو جائیں تو یہ ہر صبح یہاں واپس آتے ہیں: آپ کو بس ان کا ریکارڈ کرنا ہے۔";
   }
 
   aujourdhuiTemperatureEtAction(v1: string | number, v2: string | number): string {
@@ -344,23 +344,23 @@ export class TextesUr implements Textes {
   }
 
   get bienvenueMentions(): string {
-    return "En continuant, tu acceptes nos conditions générales d'utilisation.";
+    return "جاری رکھ کر، آپ ہماری استعمال کی عمومی شرائط قبول کرتے ہیں۔";
   }
 
   get bienvenueSousTitre(): string {
-    return "Suivi du quotidien, documents à jour, dossier de contrôle prêt en un clic.";
+    return "روزانہ کی نگرانی، تازہ دستاویزات، انسپکشن فائل ایک کلک میں تیار۔";
   }
 
   get bienvenueTitre(): string {
-    return "Gère simplement ton\nHACCP";
+    return "اپنا HACCP\nآسانی سے سنبھالیں";
   }
 
   get checklistAFaire(): string {
-    return "À faire";
+    return "کرنا ہے";
   }
 
   get checklistAucunPoint(): string {
-    return "Aucun point dans la checklist. La direction les règle dans Paramètres → Ma checklist.";
+    return "چیک لسٹ میں کوئی نکتہ نہیں۔ انتظامیہ انہیں سیٹنگز ← میری چیک لسٹ میں ترتیب دیتی ہے۔";
   }
 
   checklistCompte(v1: number, v2: number): string {
@@ -368,7 +368,7 @@ export class TextesUr implements Textes {
   }
 
   get checklistFait(): string {
-    return "Fait";
+    return "ہو گیا";
   }
 
   checklistFaitPar(v1: string, v2: string): string {
@@ -376,19 +376,19 @@ export class TextesUr implements Textes {
   }
 
   get checklistNorme(): string {
-    return "Les bonnes pratiques d'hygiène se vérifient chaque jour\u00a0: à l'ouverture, pendant le service, à la fermeture.";
+    return "صفائی کے اچھے طریقے روزانہ چیک ہوتے ہیں: کھلتے وقت، سروس کے دوران، بند کرتے وقت۔";
   }
 
   get codeDirectionChoisir(): string {
-    return "Choisis ton code";
+    return "اپنا کوڈ چنیں";
   }
 
   get codeDirectionDifferent(): string {
-    return "Les deux codes ne sont pas les mêmes. Recommence.";
+    return "دونوں کوڈ ایک جیسے نہیں۔ دوبارہ کریں۔";
   }
 
   get codeDirectionEnregistrer(): string {
-    return "Enregistrer le code";
+    return "کوڈ محفوظ کریں";
   }
 
   get codeDirectionExplication(): string {
@@ -396,27 +396,27 @@ export class TextesUr implements Textes {
   }
 
   get codeDirectionFait(): string {
-    return "Ton code direction est réglé\u00a0: la prochaine fois, il ouvre le Profil.";
+    return "آپ کا انتظامی کوڈ سیٹ ہو گیا: اگلی بار یہ پروفائل کھولے گا۔";
   }
 
   get codeDirectionMotDePasseAide(): string {
-    return "Pour être sûr que c'est bien toi.";
+    return "یقین کرنے کے لیے کہ یہ واقعی آپ ہیں۔";
   }
 
   get codeDirectionPasRegle(): string {
-    return "Pas encore réglé";
+    return "ابھی سیٹ نہیں";
   }
 
   get codeDirectionRegle(): string {
-    return "Réglé";
+    return "سیٹ ہے";
   }
 
   get codeDirectionRetaper(): string {
-    return "Retape-le pour confirmer";
+    return "تصدیق کے لیے دوبارہ لکھیں";
   }
 
   get codeDirectionTitre(): string {
-    return "Set my management code";
+    return "میرا انتظامی کوڈ سیٹ کریں";
   }
 
   get codeMasque(): string {
@@ -424,27 +424,27 @@ export class TextesUr implements Textes {
   }
 
   get commentFaireCommentLObtenir(): string {
-    return "Comment l'obtenir";
+    return "اسے کیسے حاصل کریں";
   }
 
   get commentFaireDemandeAide(): string {
-    return "Laisse-nous de quoi te joindre. On t'appelle, tu n'as rien d'autre à faire.";
+    return "ہمیں رابطے کا طریقہ دیں۔ ہم آپ کو کال کریں گے، آپ کو اور کچھ نہیں کرنا۔";
   }
 
   get commentFaireEnCoursAide(): string {
-    return "Upload the item as soon as you have it. With no news after two months, it goes back to missing.";
+    return "دستاویز ملتے ہی اپ لوڈ کریں۔ دو ماہ تک کوئی خبر نہ ہو تو یہ پھر غائب دستاویزات میں چلی جائے گی۔";
   }
 
   get commentFaireEnvoyePasseEnCours(): string {
-    return "En attendant, cette pièce est passée en orange\u00a0: tu t'en occupes.";
+    return "اس دوران، یہ دستاویز نارنجی ہو گئی ہے: آپ اسے دیکھ رہے ہیں۔";
   }
 
   get commentFaireEnvoyer(): string {
-    return "Envoyer ma demande";
+    return "میری درخواست بھیجیں";
   }
 
   get commentFaireEnvoyeSansNumero(): string {
-    return "On te répond sur l'adresse email de ton compte.";
+    return "ہم آپ کے اکاؤنٹ کے ای میل پر جواب دیں گے۔";
   }
 
   commentFaireEnvoyeTexte(v1: string): string {
@@ -452,55 +452,55 @@ export class TextesUr implements Textes {
   }
 
   get commentFaireEnvoyeTitre(): string {
-    return "C'est envoyé.";
+    return "بھیج دیا گیا۔";
   }
 
   get commentFaireFaireFaire(): string {
-    return "Demander à mon expert";
+    return "میرے ماہر سے پوچھیں";
   }
 
   get commentFaireFaireFaireAide(): string {
-    return "Tu ne sais pas comment l'obtenir\u202f? Laisse ton numéro\u00a0: ton expert te rappelle et te dit comment faire.";
+    return "نہیں جانتے کہ یہ کیسے حاصل کریں؟ اپنا نمبر چھوڑیں: آپ کا ماہر آپ کو کال کر کے طریقہ بتائے گا۔";
   }
 
   get commentFaireFaireFaireMessage(): string {
-    return "Je ne sais pas comment obtenir cette pièce.";
+    return "مجھے نہیں معلوم کہ یہ دستاویز کیسے حاصل کروں۔";
   }
 
   get commentFaireFinalementNon(): string {
-    return "Finalement, je ne m'en occupe pas";
+    return "آخرکار، میں یہ نہیں دیکھ رہا";
   }
 
   get commentFaireJeLeDepose(): string {
-    return "Je l'ai déjà, je le dépose";
+    return "میرے پاس پہلے سے ہے، اپ لوڈ کرتا ہوں";
   }
 
   get commentFaireJeLeDeposeAide(): string {
-    return "Une photo ou un PDF suffit. Il rejoint ton dossier tout de suite.";
+    return "ایک تصویر یا PDF کافی ہے۔ یہ فوراً آپ کی فائل میں شامل ہو جاتی ہے۔";
   }
 
   get commentFaireJeMeForme(): string {
-    return "Je me forme";
+    return "میں تربیت لیتا ہوں";
   }
 
   get commentFaireJeMenOccupe(): string {
-    return "Je m'en occupe";
+    return "میں دیکھ لیتا ہوں";
   }
 
   get commentFaireJeMenOccupeAide(): string {
-    return "This item turns orange for two months. It won't show in red while you take care of it.";
+    return "یہ دستاویز دو ماہ کے لیے نارنجی ہو جاتی ہے۔ جب تک آپ اسے دیکھ رہے ہیں، یہ سرخ نظر نہیں آئے گی۔";
   }
 
   get commentFaireMessage(): string {
-    return "Une précision (facultatif)";
+    return "کوئی وضاحت (اختیاری)";
   }
 
   get commentFaireMessageExemple(): string {
-    return "Better to call me in the morning";
+    return "مجھے صبح کے وقت کال کریں";
   }
 
   get commentFaireTelephone(): string {
-    return "Ton numéro";
+    return "آپ کا نمبر";
   }
 
   get commentFaireTelephoneExemple(): string {
@@ -508,11 +508,11 @@ export class TextesUr implements Textes {
   }
 
   get commentJeFais(): string {
-    return "Comment je fais\u202f?";
+    return "میں کیسے کروں؟";
   }
 
   get compteCreeTexte(): string {
-    return "Ton compte est créé, ton email est vérifié. On passe à la suite\u202f?";
+    return "آپ کا اکاؤنٹ بن گیا، آپ کی ای میل کی تصدیق ہو گئی۔ آگے چلیں؟";
   }
 
   get compteCreeTitre(): string {
@@ -520,31 +520,31 @@ export class TextesUr implements Textes {
   }
 
   get compteMotDePasseAide(): string {
-    return "Avec un code reçu par email.";
+    return "ای میل سے ملنے والے کوڈ کے ساتھ۔";
   }
 
   get compteMotDePasseChange(): string {
-    return "Ton mot de passe est changé. C'est lui qui sert à la prochaine connexion.";
+    return "آپ کا پاس ورڈ بدل گیا۔ اگلی بار لاگ اِن میں یہی استعمال ہوگا۔";
   }
 
   get compteMotDePasseDifferents(): string {
-    return "Les deux mots de passe ne sont pas les mêmes. Recommence.";
+    return "دونوں پاس ورڈ ایک جیسے نہیں۔ دوبارہ کریں۔";
   }
 
   get compteMotDePasseEnregistrer(): string {
-    return "Enregistrer le mot de passe";
+    return "پاس ورڈ محفوظ کریں";
   }
 
   get compteMotDePasseEtapeCode(): string {
-    return "Un code par email";
+    return "ای میل سے کوڈ";
   }
 
   get compteMotDePasseEtapeNouveau(): string {
-    return "Ton nouveau mot de passe";
+    return "آپ کا نیا پاس ورڈ";
   }
 
   get compteMotDePasseExplication(): string {
-    return "Pour changer ton mot de passe, on t'envoie d'abord un code par email, pour être sûr que c'est bien toi.";
+    return "پاس ورڈ بدلنے کے لیے، ہم پہلے آپ کو ای میل سے ایک کوڈ بھیجتے ہیں، یقین کرنے کے لیے کہ یہ واقعی آپ ہیں۔";
   }
 
   get compteMotDePasseFormat(): string {
@@ -552,31 +552,31 @@ export class TextesUr implements Textes {
   }
 
   get compteMotDePasseRetaper(): string {
-    return "Retape-le pour confirmer";
+    return "تصدیق کے لیے دوبارہ لکھیں";
   }
 
   get compteMotDePasseTitre(): string {
-    return "Changer mon mot de passe";
+    return "میرا پاس ورڈ بدلیں";
   }
 
   get compteSupprimerConfirmer(): string {
-    return "Oui, supprimer tout";
+    return "ہاں، سب حذف کریں";
   }
 
   get compteSupprimerTexte(): string {
-    return "Ton compte, ton établissement, ton équipe, tous tes relevés et tes documents seront supprimés définitivement. Ça ne s'annule pas.";
+    return "آپ کا اکاؤنٹ، آپ کا ادارہ، آپ کی ٹیم، آپ کے تمام ریکارڈ اور دستاویزات ہمیشہ کے لیے حذف ہو جائیں گے۔ یہ واپس نہیں ہو سکتا۔";
   }
 
   get compteSupprimerTitre(): string {
-    return "Supprimer ton compte ?";
+    return "اپنا اکاؤنٹ حذف کریں؟";
   }
 
   get configFonctionRegle(): string {
-    return "Quand une saisie est obligatoire et qu'elle manque, le relevé ne se valide pas.";
+    return "جب کوئی اندراج لازمی ہو اور موجود نہ ہو، تو ریکارڈ قبول نہیں ہوتا۔";
   }
 
   get configFonctionSousTitre(): string {
-    return "Ce qui est obligatoire pour ce relevé.";
+    return "اس ریکارڈ کے لیے کیا لازمی ہے۔";
   }
 
   configResume(v1: number, v2: number): string {
@@ -593,79 +593,79 @@ export class TextesUr implements Textes {
   }
 
   get connexionChampsVides(): string {
-    return "Remplis ton adresse email et ton mot de passe.";
+    return "اپنا ای میل اور پاس ورڈ بھریں۔";
   }
 
   get connexionMotDePasseOublie(): string {
-    return "Mot de passe oublié\u202f?";
+    return "پاس ورڈ بھول گئے؟";
   }
 
   get connexionSeConnecter(): string {
-    return "Se connecter";
+    return "لاگ اِن کریں";
   }
 
   get connexionSlogan(): string {
-    return "Content de te revoir.";
+    return "آپ کو دوبارہ دیکھ کر خوشی ہوئی۔";
   }
 
   get contactAide(): string {
-    return "Une question, un souci, une idée : on lit tout et on répond dans la journée.";
+    return "کوئی سوال، کوئی مسئلہ، کوئی خیال: ہم سب پڑھتے ہیں اور اسی دن جواب دیتے ہیں۔";
   }
 
   get contactEnvoyer(): string {
-    return "Envoyer";
+    return "بھیجیں";
   }
 
   get contactMerci(): string {
-    return "Bien reçu. On vous répond dans la journée.";
+    return "موصول ہو گیا۔ ہم اسی دن آپ کو جواب دیں گے۔";
   }
 
   get contactPlaceholder(): string {
-    return "Votre message";
+    return "آپ کا پیغام";
   }
 
   get contactTitre(): string {
-    return "Nous écrire";
+    return "ہمیں لکھیں";
   }
 
   get demoBandeau(): string {
-    return "Mode démonstration — un exemple, pas ton vrai dossier";
+    return "ڈیمو موڈ — ایک مثال، آپ کی اصل فائل نہیں";
   }
 
   get demoCodeAide(): string {
-    return "This space is restricted. Enter your code to open the demo business.";
+    return "یہ جگہ محدود ہے۔ ڈیمو ادارہ کھولنے کے لیے اپنا کوڈ لکھیں۔";
   }
 
   get demoCodeChamp(): string {
-    return "Ton code";
+    return "آپ کا کوڈ";
   }
 
   get demoCodeOuvrir(): string {
-    return "Ouvrir";
+    return "کھولیں";
   }
 
   get demoCodeTitre(): string {
-    return "Ouvrir la démonstration";
+    return "ڈیمو کھولیں";
   }
 
   get demoProfilExplication(): string {
-    return "Tu es dans un établissement d'exemple. Tout y fonctionne pour de vrai\u00a0: ajoute une photo, l'anneau de conformité bouge, et le dossier de contrôle se construit. Rien de tout ça ne compte comme un vrai client.";
+    return "آپ ایک مثالی ادارے میں ہیں۔ یہاں سب کچھ واقعی کام کرتا ہے: تصویر شامل کریں، مطابقت کا دائرہ بدلتا ہے، اور انسپکشن فائل بنتی جاتی ہے۔ اس میں سے کچھ بھی اصل گاہک کے طور پر شمار نہیں ہوتا۔";
   }
 
   get demoQuitter(): string {
-    return "Quitter la démonstration";
+    return "ڈیمو سے باہر نکلیں";
   }
 
   get demoRemettreAZero(): string {
-    return "Tout remettre à zéro";
+    return "سب کچھ ری سیٹ کریں";
   }
 
   get demoRemettreAZeroAide(): string {
-    return "L'établissement d'exemple repart comme au premier jour\u00a0: les documents que tu as ajoutés pendant la démonstration disparaissent.";
+    return "مثالی ادارہ پہلے دن کی طرح دوبارہ شروع ہوتا ہے: ڈیمو کے دوران آپ کی شامل کردہ دستاویزات غائب ہو جاتی ہیں۔";
   }
 
   get demoRemiseAZeroFaite(): string {
-    return "La démonstration est repartie de zéro.";
+    return "ڈیمو نئے سرے سے شروع ہو گیا۔";
   }
 
   get directionCodeRecuTexte(): string {
@@ -677,11 +677,11 @@ export class TextesUr implements Textes {
   }
 
   get directionCodeRecuTitre(): string {
-    return "Le code reçu par email";
+    return "ای میل سے ملا کوڈ";
   }
 
   get directionCodeRenvoye(): string {
-    return "Un nouveau code vient de partir.";
+    return "ایک نیا کوڈ ابھی بھیجا گیا ہے۔";
   }
 
   get directionCodeTexte(): string {
@@ -693,75 +693,75 @@ export class TextesUr implements Textes {
   }
 
   get directionEtapeCodeDirection(): string {
-    return "Ton code direction";
+    return "آپ کا انتظامی کوڈ";
   }
 
   get directionEtapeMotDePasse(): string {
-    return "Ton mot de passe";
+    return "آپ کا پاس ورڈ";
   }
 
   get directionEtapePremiereFois(): string {
-    return "La première fois";
+    return "پہلی بار";
   }
 
   get directionEtapeVerrou(): string {
-    return "Management only";
+    return "صرف انتظامیہ کے لیے";
   }
 
   get directionJaiMonMotDePasse(): string {
-    return "J'ai mon mot de passe";
+    return "میرے پاس پاس ورڈ ہے";
   }
 
   get directionMotDePasseTexte(): string {
-    return "Le Profil est réservé à la direction. Tape le mot de passe de ton compte.";
+    return "پروفائل صرف انتظامیہ کے لیے ہے۔ اپنے اکاؤنٹ کا پاس ورڈ لکھیں۔";
   }
 
   get directionMotDePasseVide(): string {
-    return "Tape ton mot de passe.";
+    return "اپنا پاس ورڈ لکھیں۔";
   }
 
   get directionOuvrir(): string {
-    return "Ouvrir le Profil";
+    return "پروفائل کھولیں";
   }
 
   get directionPremiereFoisTexte(): string {
-    return "Le Profil est réservé à la direction. La première fois, on entre avec un code reçu par email.";
+    return "پروفائل صرف انتظامیہ کے لیے ہے۔ پہلی بار، ای میل سے ملنے والے کوڈ سے داخل ہوتے ہیں۔";
   }
 
   get directionRecevoirCode(): string {
-    return "Recevoir un code par email";
+    return "ای میل سے کوڈ حاصل کریں";
   }
 
   get directionRenvoyerLeCode(): string {
-    return "Renvoyer le code";
+    return "کوڈ دوبارہ بھیجیں";
   }
 
   get directionSansCode(): string {
-    return "Je n'ai pas mon code";
+    return "میرے پاس کوڈ نہیں ہے";
   }
 
   get directionSansMotDePasse(): string {
-    return "Je n'ai pas mon mot de passe";
+    return "میرے پاس پاس ورڈ نہیں ہے";
   }
 
   get directionTitre(): string {
-    return "Management area";
+    return "انتظامیہ کی جگہ";
   }
 
   get documentAjouterSous(): string {
-    return "Choisis comment tu veux nous l'envoyer.";
+    return "چنیں کہ آپ اسے ہمیں کیسے بھیجنا چاہتے ہیں۔";
   }
 
   get documentEchecChoix(): string {
-    return "Je n'ai pas réussi à ouvrir ce fichier. Réessaie.";
+    return "میں یہ فائل نہیں کھول سکا۔ دوبارہ کوشش کریں۔";
   }
 
   get documentEnvoiEnCours(): string {
-    return "On envoie ton document…";
+    return "آپ کی دستاویز بھیج رہے ہیں…";
   }
 
   get documentEnvoye(): string {
-    return "Document envoyé. Ta conformité est à jour.";
+    return "دستاویز بھیج دی گئی۔ آپ کی مطابقت تازہ ہے۔";
   }
 
   get documentFormatsAcceptes(): string {
@@ -769,23 +769,23 @@ export class TextesUr implements Textes {
   }
 
   get documentGalerie(): string {
-    return "Choisir depuis la galerie";
+    return "گیلری سے چنیں";
   }
 
   get documentGalerieSous(): string {
-    return "Une photo déjà prise";
+    return "پہلے سے لی گئی تصویر";
   }
 
   get documentPdf(): string {
-    return "Importer un fichier PDF";
+    return "PDF فائل امپورٹ کریں";
   }
 
   get documentPdfSous(): string {
-    return "Depuis tes fichiers";
+    return "اپنی فائلوں سے";
   }
 
   get documentPrendrePhotoSous(): string {
-    return "Avec l'appareil photo de ton téléphone";
+    return "اپنے فون کے کیمرے سے";
   }
 
   documentsNombrePieces(v1: number): string {
@@ -806,7 +806,7 @@ export class TextesUr implements Textes {
   }
 
   get dossierARenouvelerAide(): string {
-    return "Rien ne presse, mais autant s'en occuper maintenant.";
+    return "کوئی جلدی نہیں، لیکن ابھی دیکھ لینا بہتر ہے۔";
   }
 
   dossierDejaEnRegle(v1: string): string {
@@ -823,7 +823,7 @@ export class TextesUr implements Textes {
   }
 
   get dossierIlTeManqueAide(): string {
-    return "Tu veux que je te dise comment les obtenir\u202f?";
+    return "کیا آپ چاہتے ہیں کہ میں بتاؤں انہیں کیسے حاصل کریں؟";
   }
 
   dossierLegendeARenouveler(v1: number): string {
@@ -843,39 +843,39 @@ export class TextesUr implements Textes {
   }
 
   get dossierLesSixPieces(): string {
-    return "The six items of your file";
+    return "آپ کی فائل کی چھ دستاویزات";
   }
 
   get dossierOuJenSuis(): string {
-    return "Où j'en suis";
+    return "میں کہاں ہوں";
   }
 
   get dossierPartager(): string {
-    return "Partager le dossier";
+    return "فائل شیئر کریں";
   }
 
   get dossierPreparation(): string {
-    return "On prépare ton dossier…";
+    return "آپ کی فائل تیار کر رہے ہیں…";
   }
 
   get dossierPretTitre(): string {
-    return "Ton dossier est prêt";
+    return "آپ کی فائل تیار ہے";
   }
 
   get dossierRegistreAide(): string {
-    return "Tout ce qui a été relevé et signé, ligne par ligne. Le contrôleur demande une période, tu la sors.";
+    return "جو کچھ ریکارڈ اور دستخط ہوا، لائن بہ لائن۔ انسپکٹر ایک مدت مانگتا ہے، آپ وہ نکالتے ہیں۔";
   }
 
   get dossierRegistreTitre(): string {
-    return "Le registre de traçabilité";
+    return "ٹریس ایبلٹی رجسٹر";
   }
 
   get dossierSortirAide(): string {
-    return "Tu choisis la période, tu regardes l'aperçu, et le PDF est prêt à montrer.";
+    return "آپ مدت چنتے ہیں، پیش منظر دیکھتے ہیں، اور PDF دکھانے کے لیے تیار ہے۔";
   }
 
   get dossierSortirTitre(): string {
-    return "Sortir mon dossier";
+    return "اپنی فائل نکالیں";
   }
 
   dossierSujetPartage(v1: string): string {
@@ -883,15 +883,15 @@ export class TextesUr implements Textes {
   }
 
   get dossierTitre(): string {
-    return "Dossier de contrôle";
+    return "انسپکشن فائل";
   }
 
   get dossierToutEstLa(): string {
-    return "Ton dossier est prêt à être montré.";
+    return "آپ کی فائل دکھانے کے لیے تیار ہے۔";
   }
 
   get dossierToutEstLaAide(): string {
-    return "All six items are up to date. The share button at the top exports the complete file as a PDF.";
+    return "چھ دستاویزات تازہ ہیں۔ اوپر شیئر کا بٹن مکمل فائل PDF میں نکالتا ہے۔";
   }
 
   dossierTuTEnOccupes(v1: number): string {
@@ -904,35 +904,35 @@ export class TextesUr implements Textes {
   }
 
   get dossierTuTEnOccupesAide(): string {
-    return "Tu as demandé une formation ou l'aide de ton expert. Dépose la pièce dès que tu l'as.";
+    return "آپ نے تربیت یا اپنے ماہر کی مدد مانگی ہے۔ دستاویز ملتے ہی اپ لوڈ کریں۔";
   }
 
   get enteteAide(): string {
-    return "Aide";
+    return "مدد";
   }
 
   get enteteMenu(): string {
-    return "More options";
+    return "مزید اختیارات";
   }
 
   get enteteRechercher(): string {
-    return "Rechercher";
+    return "تلاش کریں";
   }
 
   get equipeAjouter(): string {
-    return "Ajouter quelqu'un";
+    return "کسی کو شامل کریں";
   }
 
   get equipeAjouterAutre(): string {
-    return "Ajouter quelqu'un d'autre";
+    return "کسی اور کو شامل کریں";
   }
 
   get equipeCommentCaMarche(): string {
-    return "Comment ça marche en cuisine";
+    return "کچن میں یہ کیسے کام کرتا ہے";
   }
 
   get equipeEtape1(): string {
-    return "La personne touche son nom sur la tablette partagée.";
+    return "وہ شخص مشترکہ ٹیبلٹ پر اپنا نام ٹچ کرتا ہے۔";
   }
 
   get equipeEtape2(): string {
@@ -940,11 +940,11 @@ export class TextesUr implements Textes {
   }
 
   get equipeEtape3(): string {
-    return "Chaque relevé qu'elle fait est signé à son nom\u00a0: en contrôle, on sait qui a fait quoi.";
+    return "اس کا ہر ریکارڈ اس کے نام سے دستخط ہوتا ہے: انسپکشن میں پتہ چلتا ہے کہ کس نے کیا کیا۔";
   }
 
   get equipeRetires(): string {
-    return "No longer on the team";
+    return "اب ٹیم کا حصہ نہیں";
   }
 
   equipeSousTitre(v1: number): string {
@@ -961,23 +961,23 @@ export class TextesUr implements Textes {
   }
 
   get equipeVideTexte(): string {
-    return "Tant que personne n'est ajouté, l'écran « Qui es-tu\u202f? » de la tablette en cuisine reste vide et aucun relevé ne peut être signé.";
+    return "جب تک کسی کو شامل نہ کیا جائے، کچن کے ٹیبلٹ کی « آپ کون ہیں؟ » اسکرین خالی رہتی ہے اور کسی ریکارڈ پر دستخط نہیں ہو سکتے۔";
   }
 
   get equipeVideTitre(): string {
-    return "Personne dans ton équipe";
+    return "آپ کی ٹیم میں کوئی نہیں";
   }
 
   get equipementAjouterAide(): string {
-    return "Donne-lui le nom que ton équipe lui donne. C'est celui qu'ils liront en cuisine.";
+    return "اسے وہ نام دیں جو آپ کی ٹیم اسے دیتی ہے۔ یہی نام وہ کچن میں پڑھیں گے۔";
   }
 
   get equipementBorneMax(): string {
-    return "La plus haute";
+    return "سب سے زیادہ";
   }
 
   get equipementBorneMin(): string {
-    return "La plus basse";
+    return "سب سے کم";
   }
 
   equipementBornes(v1: string, v2: string, v3: string): string {
@@ -985,7 +985,7 @@ export class TextesUr implements Textes {
   }
 
   get equipementBornesAide(): string {
-    return "On te propose les températures réglementaires. Change-les si ton appareil est réglé autrement.";
+    return "ہم قانونی درجہ حرارت تجویز کرتے ہیں۔ اگر آپ کا آلہ مختلف سیٹ ہے تو انہیں بدل دیں۔";
   }
 
   get equipementBornesIllisibles(): string {
@@ -993,31 +993,31 @@ export class TextesUr implements Textes {
   }
 
   get equipementBornesInversees(): string {
-    return "La plus basse doit être en dessous de la plus haute.";
+    return "سب سے کم، سب سے زیادہ سے نیچے ہونا چاہیے۔";
   }
 
   get equipementBornesTitre(): string {
-    return "Entre quelles températures\u202f?";
+    return "کن درجہ حرارت کے درمیان؟";
   }
 
   get equipementEnregistrer(): string {
-    return "Ajouter cet appareil";
+    return "یہ آلہ شامل کریں";
   }
 
   get equipementNom(): string {
-    return "Son nom";
+    return "اس کا نام";
   }
 
   get equipementNomExemple(): string {
-    return "Kitchen fridge";
+    return "کچن کا فرج";
   }
 
   get equipementRetirerCetAppareil(): string {
-    return "Retirer cet appareil";
+    return "یہ آلہ ہٹائیں";
   }
 
   get equipementRetirerTexte(): string {
-    return "It won't be asked for in “Today” anymore. Records already made stay in the file — the law requires keeping them for five years.";
+    return "یہ اب « آج » میں نہیں مانگا جائے گا۔ پہلے کے ریکارڈ فائل میں رہتے ہیں — قانون انہیں پانچ سال رکھنے کا کہتا ہے۔";
   }
 
   equipementRetirerTitre(v1: string | number): string {
@@ -1025,27 +1025,27 @@ export class TextesUr implements Textes {
   }
 
   get equipementsSousTitre(): string {
-    return "Chacun demande sa température le matin et le soir.";
+    return "ہر آلہ صبح اور شام اپنا درجہ حرارت مانگتا ہے۔";
   }
 
   get equipementsTitre(): string {
-    return "Mes équipements";
+    return "میرے آلات";
   }
 
   get equipementsVideTexte(): string {
-    return "Ajoute tes frigos, tes congélateurs et tes vitrines. Chacun demandera sa température le matin et le soir.";
+    return "اپنے فرج، فریزر اور شوکیس شامل کریں۔ ہر ایک صبح اور شام اپنا درجہ حرارت مانگے گا۔";
   }
 
   get equipementsVideTitre(): string {
-    return "Aucun appareil déclaré";
+    return "کوئی آلہ درج نہیں";
   }
 
   get equipementType(): string {
-    return "De quel type\u202f?";
+    return "کس قسم کا؟";
   }
 
   get equipementTypeAide(): string {
-    return "C'est une suggestion. Touche le plus proche\u00a0: ses températures se remplissent en dessous, et tu peux les changer.";
+    return "یہ ایک تجویز ہے۔ سب سے قریبی ٹچ کریں: اس کے درجہ حرارت نیچے بھر جاتے ہیں، اور آپ انہیں بدل سکتے ہیں۔";
   }
 
   equipementTypeBornes(v1: string, v2: string): string {
@@ -1053,11 +1053,11 @@ export class TextesUr implements Textes {
   }
 
   get equipementTypeManquant(): string {
-    return "Choisis le type dans la liste.";
+    return "لسٹ میں سے قسم چنیں۔";
   }
 
   get etablissementAideTelephone(): string {
-    return "We only use it if something in your file needs a quick answer.";
+    return "ہم اسے صرف تب استعمال کرتے ہیں جب آپ کی فائل کے کسی نکتے کو فوری جواب چاہیے ہو۔";
   }
 
   etablissementEtape(v1: number, v2: number): string {
@@ -1065,103 +1065,103 @@ export class TextesUr implements Textes {
   }
 
   get etablissementNomParDefaut(): string {
-    return "Mon établissement";
+    return "میرا ادارہ";
   }
 
   get etablissementPlusTard(): string {
-    return "Configurer plus tard, dans les réglages";
+    return "بعد میں، سیٹنگز میں ترتیب دیں";
   }
 
   get etablissementPretTexte(): string {
-    return "We've set up your six obligations. You can now update them one by one.";
+    return "ہم نے آپ کی چھ ذمہ داریاں تیار کر دی ہیں۔ آپ انہیں ایک ایک کر کے تازہ کر سکیں گے۔";
   }
 
   get etablissementPretTitre(): string {
-    return "Ton établissement est enregistré";
+    return "آپ کا ادارہ درج ہو گیا";
   }
 
   get etablissementQuestionAdresse(): string {
-    return "Où est-il situé\u202f?";
+    return "یہ کہاں واقع ہے؟";
   }
 
   get etablissementQuestionNom(): string {
-    return "Comment s'appelle ton établissement\u202f?";
+    return "آپ کے ادارے کا نام کیا ہے؟";
   }
 
   get etablissementQuestionSecteur(): string {
-    return "Quel est ton secteur d'activité\u202f?";
+    return "آپ کا کاروبار کس شعبے میں ہے؟";
   }
 
   get etablissementQuestionTelephone(): string {
-    return "Un numéro, pour te joindre vite";
+    return "ایک نمبر، آپ سے جلدی رابطے کے لیے";
   }
 
   get etiqApercuTitre(): string {
-    return "Aperçu de l'étiquette";
+    return "لیبل کا پیش منظر";
   }
 
   get etiqApercuVide(): string {
-    return "Choisis un produit\u202f: l'étiquette se remplit ici.";
+    return "کوئی پروڈکٹ چنیں: لیبل یہاں بھر جاتا ہے۔";
   }
 
   get etiqCeQuiSImprime(): string {
-    return "Ce qui s'imprime";
+    return "کیا پرنٹ ہوتا ہے";
   }
 
   get etiqCeQuiSImprimeAide(): string {
-    return "Chaque ligne allumée apparaît sur l'aperçu au-dessus. Le réglage ne vaut que pour l'étiquette en cours\u202f: il ne change rien pour le reste de l'équipe.";
+    return "ہر فعال لائن اوپر کے پیش منظر میں نظر آتی ہے۔ یہ سیٹنگ صرف موجودہ لیبل کے لیے ہے: باقی ٹیم کے لیے کچھ نہیں بدلتا۔";
   }
 
   get etiqChampDdm(): string {
-    return "DDM";
+    return "بہتر استعمال کی تاریخ";
   }
 
   get etiqChampDlc(): string {
-    return "DLC";
+    return "آخری تاریخ";
   }
 
   get etiqChampImprimee(): string {
-    return "Produit le";
+    return "تیاری کی تاریخ";
   }
 
   get etiqChampLot(): string {
-    return "Lot n°";
+    return "بیچ نمبر";
   }
 
   get etiqChampOuverture(): string {
-    return "Ouvert le";
+    return "کھولنے کی تاریخ";
   }
 
   get etiqChampPar(): string {
-    return "Par";
+    return "از";
   }
 
   get etiqExemplaires(): string {
-    return "Exemplaires";
+    return "نقول";
   }
 
   get etiqExemplairesAide(): string {
-    return "Combien d'étiquettes identiques sortent d'un coup.";
+    return "ایک بار میں کتنے ایک جیسے لیبل نکلیں۔";
   }
 
   get etiqImpressionRefusee(): string {
-    return "L'étiquette n'est pas partie à l'impression. Réessaie.";
+    return "لیبل پرنٹ کے لیے نہیں گیا۔ دوبارہ کوشش کریں۔";
   }
 
   get etiqImprimee(): string {
-    return "Étiquette imprimée";
+    return "لیبل پرنٹ ہو گیا";
   }
 
   get etiqImprimer(): string {
-    return "Imprimer l'étiquette";
+    return "لیبل پرنٹ کریں";
   }
 
   get etiqImprimerAide(): string {
-    return "L'étiquette part dans la boîte d'impression du téléphone\u202f: n'importe quelle imprimante Wi-Fi, ou « Enregistrer en PDF ». L'étiquette y est à sa taille réelle, 62 × 40 mm, à découper en haut à gauche de la page.";
+    return "لیبل فون کی پرنٹ اسکرین میں جاتا ہے: کوئی بھی Wi-Fi پرنٹر، یا « PDF میں محفوظ کریں »۔ لیبل وہاں اپنے اصل سائز 62 × 40 mm میں ہے، صفحے کے اوپر بائیں کونے سے کاٹ لیں۔";
   }
 
   get etiqImprimerAutrement(): string {
-    return "Imprimer autrement";
+    return "دوسرے طریقے سے پرنٹ کریں";
   }
 
   etiqImprimerDirectAide(v1: string): string {
@@ -1169,7 +1169,7 @@ export class TextesUr implements Textes {
   }
 
   get etiqLigneToujours(): string {
-    return "Toujours";
+    return "ہمیشہ";
   }
 
   get etiqLotExemple(): string {
@@ -1181,35 +1181,35 @@ export class TextesUr implements Textes {
   }
 
   get etiqModeleProduction(): string {
-    return "Production";
+    return "پروڈکشن";
   }
 
   get etiqNorme(): string {
-    return "Un produit déconditionné porte son étiquette\u202f: le nom, la date limite, et qui l'a faite.";
+    return "پیکنگ سے نکالی گئی پروڈکٹ پر لیبل ہوتا ہے: نام، آخری تاریخ، اور کس نے بنایا۔";
   }
 
   get etiqProduitAutre(): string {
-    return "Autre produit";
+    return "دوسری پروڈکٹ";
   }
 
   get etiqProduitLibreExemple(): string {
-    return "Sauce tomate maison";
+    return "گھر کی بنی ٹماٹر ساس";
   }
 
   get etiqReglagesSouci(): string {
-    return "Les lignes de l'étiquette ne se sont pas chargées.";
+    return "لیبل کی لائنیں لوڈ نہیں ہوئیں۔";
   }
 
   get etiqSansDateLimite(): string {
-    return "La date limite vient de la durée de conservation du produit. Choisis un produit déclaré pour qu'elle s'imprime.";
+    return "آخری تاریخ پروڈکٹ کی محفوظ رکھنے کی مدت سے آتی ہے۔ اسے پرنٹ کرنے کے لیے کوئی درج شدہ پروڈکٹ چنیں۔";
   }
 
   get etiqValeurAucunAllergene(): string {
-    return "aucun déclaré";
+    return "کوئی درج نہیں";
   }
 
   get expAjouterProduit(): string {
-    return "Product";
+    return "پروڈکٹ";
   }
 
   get expAttenduCamion(): string {
@@ -1221,7 +1221,7 @@ export class TextesUr implements Textes {
   }
 
   get expAucunHistorique(): string {
-    return "Aucun historique";
+    return "کوئی تاریخچہ نہیں";
   }
 
   get expAucunHistoriqueTexte(): string {
@@ -1229,11 +1229,11 @@ export class TextesUr implements Textes {
   }
 
   get expAutreProduitExemple(): string {
-    return "Un produit par ligne";
+    return "ہر لائن میں ایک پروڈکٹ";
   }
 
   get expAutresProduits(): string {
-    return "Autres produits";
+    return "دیگر پروڈکٹس";
   }
 
   expEnregistree(v1: string): string {
@@ -1241,7 +1241,7 @@ export class TextesUr implements Textes {
   }
 
   get expImmatriculation(): string {
-    return "Immatriculation du camion";
+    return "ٹرک کی نمبر پلیٹ";
   }
 
   get expImmatriculationExemple(): string {
@@ -1249,7 +1249,7 @@ export class TextesUr implements Textes {
   }
 
   get expLigneImmatriculation(): string {
-    return "Number plate";
+    return "نمبر پلیٹ";
   }
 
   expLigneTemperatureCamion(v1: string): string {
@@ -1257,7 +1257,7 @@ export class TextesUr implements Textes {
   }
 
   get expLigneTemperatureCamionCourt(): string {
-    return "Température camion";
+    return "ٹرک کا درجہ حرارت";
   }
 
   expLigneTemperatureProduit(v1: string): string {
@@ -1265,19 +1265,19 @@ export class TextesUr implements Textes {
   }
 
   get expLigneTemperatureProduitTemoin(): string {
-    return "Température produit";
+    return "پروڈکٹ کا درجہ حرارت";
   }
 
   get expManquePhoto(): string {
-    return "La photo est obligatoire.";
+    return "تصویر لازمی ہے۔";
   }
 
   get expManqueSite(): string {
-    return "Choisis le site de livraison.";
+    return "ڈیلیوری کی جگہ چنیں۔";
   }
 
   get expNonConforme(): string {
-    return "Non conforme";
+    return "غیر مطابق";
   }
 
   get expNorme(): string {
@@ -1285,79 +1285,79 @@ export class TextesUr implements Textes {
   }
 
   get expNouveauTitre(): string {
-    return "Nouvelle expédition";
+    return "نئی روانگی";
   }
 
   get expObligatoire(): string {
-    return "obligatoire";
+    return "لازمی";
   }
 
   get expPhoto(): string {
-    return "Photo";
+    return "تصویر";
   }
 
   get expPhotoAide(): string {
-    return "Le camion ou le produit, au départ.";
+    return "روانگی کے وقت ٹرک یا پروڈکٹ۔";
   }
 
   get expPhotoManquee(): string {
-    return "The photo didn't go through.";
+    return "تصویر نہیں گئی۔";
   }
 
   get expProduit(): string {
-    return "Reference product";
+    return "نمونہ پروڈکٹ";
   }
 
   get expProduitExemple(): string {
-    return "Roast chicken";
+    return "بھنا ہوا چکن";
   }
 
   get expRechercheIndication(): string {
-    return "Un site, un produit, une immatriculation";
+    return "جگہ، پروڈکٹ، نمبر پلیٹ";
   }
 
   get expRetirerProduit(): string {
-    return "Retirer ce produit";
+    return "یہ پروڈکٹ ہٹائیں";
   }
 
   get expSite(): string {
-    return "Site de livraison";
+    return "ڈیلیوری کی جگہ";
   }
 
   get expSiteAjouter(): string {
-    return "Ajouter un site";
+    return "جگہ شامل کریں";
   }
 
   get expSiteAucun(): string {
-    return "Aucun site encore. Ajoute le premier.";
+    return "ابھی کوئی جگہ نہیں۔ پہلی شامل کریں۔";
   }
 
   get expTemperatureCamion(): string {
-    return "Température du camion";
+    return "ٹرک کا درجہ حرارت";
   }
 
   get expTemperatureProduit(): string {
-    return "Température du produit témoin";
+    return "نمونہ پروڈکٹ کا درجہ حرارت";
   }
 
   get expTypeTransport(): string {
-    return "Type de transport";
+    return "ٹرانسپورٹ کی قسم";
   }
 
   get extractionApercuAide(): string {
-    return "Regarde avant de sortir\u00a0: c'est ce que le contrôleur aura entre les mains.";
+    return "نکالنے سے پہلے دیکھ لیں: یہی انسپکٹر کے ہاتھ میں ہوگا۔";
   }
 
   get extractionApercuTitre(): string {
-    return "Voilà ce qui va sortir";
+    return "یہ نکلنے والا ہے";
   }
 
   get extractionAutrePeriode(): string {
-    return "Sortir une autre période";
+    return "دوسری مدت نکالیں";
   }
 
   get extractionChangerPeriode(): string {
-    return "Changer la période";
+    return "مدت بدلیں";
   }
 
   extractionCompteNettoyages(v1: number): string {
@@ -1377,23 +1377,23 @@ export class TextesUr implements Textes {
   }
 
   get extractionContenuTitre(): string {
-    return "Ce qui part dans le dossier";
+    return "فائل میں کیا جاتا ہے";
   }
 
   get extractionEtapeApercu(): string {
-    return "L'aperçu";
+    return "پیش منظر";
   }
 
   get extractionEtapePeriode(): string {
-    return "La période";
+    return "مدت";
   }
 
   get extractionEtapePret(): string {
-    return "Prêt";
+    return "تیار";
   }
 
   get extractionFeuilleter(): string {
-    return "Le feuilleter";
+    return "ورق گردانی کریں";
   }
 
   extractionNonConformes(v1: number): string {
@@ -1414,23 +1414,23 @@ export class TextesUr implements Textes {
   }
 
   get extractionPeriodeTitre(): string {
-    return "Quelle période\u202f?";
+    return "کون سی مدت؟";
   }
 
   get extractionPieces(): string {
-    return "Les pièces du dossier";
+    return "فائل کی دستاویزات";
   }
 
   get extractionPiecesAide(): string {
-    return "Attestation, DUERP, PMS… tout ce que tu as déposé.";
+    return "سرٹیفکیٹ، DUERP، PMS… جو کچھ آپ نے اپ لوڈ کیا۔";
   }
 
   get extractionPremieresLignes(): string {
-    return "Les premières lignes de ton carnet";
+    return "آپ کی کاپی کی پہلی لائنیں";
   }
 
   get extractionPreparer(): string {
-    return "Préparer le dossier";
+    return "فائل تیار کریں";
   }
 
   extractionPretTexte(v1: string, v2: string, v3: string): string {
@@ -1438,31 +1438,31 @@ export class TextesUr implements Textes {
   }
 
   get extractionRegistreAide(): string {
-    return "Températures, nettoyages, réceptions et notes de la période.";
+    return "اس مدت کے درجہ حرارت، صفائیاں، ڈیلیوریاں اور نوٹس۔";
   }
 
   get extractionRienChoisi(): string {
-    return "Coche au moins l'un des deux.";
+    return "دونوں میں سے کم از کم ایک پر نشان لگائیں۔";
   }
 
   get extractionVoirApercu(): string {
-    return "Voir l'aperçu";
+    return "پیش منظر دیکھیں";
   }
 
   get feuilleDateChanger(): string {
-    return "Changer la date";
+    return "تاریخ بدلیں";
   }
 
   get feuilleDateRetirer(): string {
-    return "Retirer la date";
+    return "تاریخ ہٹائیں";
   }
 
   get feuilleRetirer(): string {
-    return "Retirer";
+    return "ہٹائیں";
   }
 
   get ficheCacher(): string {
-    return "Cacher";
+    return "چھپائیں";
   }
 
   get ficheCode(): string {
@@ -1470,63 +1470,63 @@ export class TextesUr implements Textes {
   }
 
   get ficheCodePersonnalise(): string {
-    return "This person chose their own code: only they know it. If they forget it, give them a new one.";
+    return "اس شخص نے اپنا کوڈ خود چنا ہے: صرف وہی جانتا ہے۔ اگر وہ بھول جائے تو اسے نیا کوڈ دیں۔";
   }
 
   get ficheDansEquipeDepuis(): string {
-    return "Dans l'équipe depuis";
+    return "ٹیم میں کب سے";
   }
 
   get ficheMontrer(): string {
-    return "Montrer";
+    return "دکھائیں";
   }
 
   get ficheNouveauCode(): string {
-    return "Donner un nouveau code";
+    return "نیا کوڈ دیں";
   }
 
   get ficheNouveauCodeAide(): string {
-    return "Utile si quelqu'un a vu son code\u00a0: l'ancien cesse aussitôt de fonctionner. Les relevés déjà signés à son nom ne bougent pas.";
+    return "مفید ہے اگر کسی نے اس کا کوڈ دیکھ لیا ہو: پرانا فوراً کام کرنا بند کر دیتا ہے۔ اس کے نام سے دستخط شدہ ریکارڈ نہیں بدلتے۔";
   }
 
   get ficheNouveauCodeEnregistre(): string {
-    return "Nouveau code enregistré.";
+    return "نیا کوڈ محفوظ ہو گیا۔";
   }
 
   get fichePosteChange(): string {
-    return "Poste changé.";
+    return "عہدہ بدل گیا۔";
   }
 
   get fichePosteEnregistrer(): string {
-    return "Enregistrer le poste";
+    return "عہدہ محفوظ کریں";
   }
 
   get ficheRetire(): string {
-    return "Cette personne ne fait plus partie de l'équipe. Son code ne marche plus, et les relevés déjà signés à son nom restent au dossier.";
+    return "یہ شخص اب ٹیم کا حصہ نہیں۔ اس کا کوڈ اب کام نہیں کرتا، اور اس کے نام سے دستخط شدہ ریکارڈ فائل میں رہتے ہیں۔";
   }
 
   get ficheRetirer(): string {
-    return "Retirer de l'équipe";
+    return "ٹیم سے ہٹائیں";
   }
 
   get ficheSonAcces(): string {
-    return "Son accès à la tablette";
+    return "ٹیبلٹ تک اس کی رسائی";
   }
 
   get ficheSonPoste(): string {
-    return "Their role";
+    return "اس کا عہدہ";
   }
 
   get formationDebloque(): string {
-    return "What it unlocks";
+    return "اس سے کیا کھلتا ہے";
   }
 
   get formationDuree(): string {
-    return "Durée";
+    return "دورانیہ";
   }
 
   get formationIndisponible(): string {
-    return "Cette formation n'est pas encore ouverte. Laisse-nous ton numéro\u00a0: on te rappelle quand même.";
+    return "یہ تربیت ابھی شروع نہیں ہوئی۔ ہمیں اپنا نمبر دیں: ہم پھر بھی آپ کو کال کریں گے۔";
   }
 
   get formationIntro(): string {
@@ -1534,19 +1534,19 @@ export class TextesUr implements Textes {
   }
 
   get formationMessage(): string {
-    return "Un mot pour nous (facultatif)";
+    return "ہمارے لیے ایک پیغام (اختیاری)";
   }
 
   get formationMessageExemple(): string {
-    return "Le meilleur moment pour t'appeler, tes questions…";
+    return "آپ کو کال کرنے کا بہترین وقت، آپ کے سوالات…";
   }
 
   get formationPriseEnCharge(): string {
-    return "Funding";
+    return "اخراجات کی ادائیگی";
   }
 
   get formationRappel(): string {
-    return "Je veux être rappelé";
+    return "میں کال بیک چاہتا ہوں";
   }
 
   get formationRappelTexte(): string {
@@ -1554,27 +1554,27 @@ export class TextesUr implements Textes {
   }
 
   get formationRappelTitre(): string {
-    return "On te rappelle";
+    return "ہم آپ کو کال کریں گے";
   }
 
   get formationTelephone(): string {
-    return "Ton téléphone (facultatif)";
+    return "آپ کا فون (اختیاری)";
   }
 
   get formationTelephoneAide(): string {
-    return "Si tu ne mets rien, on t'appelle au numéro de ton compte.";
+    return "اگر آپ کچھ نہ لکھیں تو ہم آپ کے اکاؤنٹ والے نمبر پر کال کریں گے۔";
   }
 
   get frequenceHebdomadaire(): string {
-    return "Une fois par semaine";
+    return "ہفتے میں ایک بار";
   }
 
   get frequenceMensuel(): string {
-    return "Une fois par mois";
+    return "مہینے میں ایک بار";
   }
 
   get frequenceQuotidien(): string {
-    return "Chaque jour";
+    return "ہر روز";
   }
 
   get hygieneMainsAvant(): string {
@@ -1582,7 +1582,7 @@ export class TextesUr implements Textes {
   }
 
   get hygieneMainsCommencer(): string {
-    return "Je commence";
+    return "میں شروع کرتا ہوں";
   }
 
   hygieneMainsDureeHeures(v1: string): string {
@@ -1606,11 +1606,11 @@ export class TextesUr implements Textes {
   }
 
   get hygieneMainsEquipeTitre(): string {
-    return "L'équipe aujourd'hui";
+    return "آج کی ٹیم";
   }
 
   get hygieneMainsEquipeVide(): string {
-    return "Personne dans l'équipe pour l'instant. Ajoute tes équipiers dans Profil → Équipe.";
+    return "فی الحال ٹیم میں کوئی نہیں۔ اپنے ساتھیوں کو پروفائل ← ٹیم میں شامل کریں۔";
   }
 
   hygieneMainsFois(v1: number): string {
@@ -1618,31 +1618,31 @@ export class TextesUr implements Textes {
   }
 
   get hygieneMainsIdentiteTitre(): string {
-    return "Qui pointe ?";
+    return "کون حاضری لگا رہا ہے؟";
   }
 
   get hygieneMainsNote(): string {
-    return "C'est noté.";
+    return "نوٹ ہو گیا۔";
   }
 
   get hygieneMainsPasCommence(): string {
-    return "pas encore commencé";
+    return "ابھی شروع نہیں ہوا";
   }
 
   get hygieneMainsPhrase1(): string {
-    return "Ton téléphone a plus de microbes que la poignée des toilettes. Après l'avoir touché, direction le savon.";
+    return "آپ کے فون پر ٹوائلٹ کے ہینڈل سے زیادہ جراثیم ہیں۔ اسے چھونے کے بعد، سیدھا صابن کی طرف۔";
   }
 
   get hygieneMainsPhrase10(): string {
-    return "Un essuie-mains propre à chaque fois : des mains lavées puis séchées sur un torchon sale sont des mains sales.";
+    return "ہر بار صاف تولیہ: دھلے ہوئے ہاتھ اگر گندے کپڑے سے خشک کیے جائیں تو گندے ہاتھ ہیں۔";
   }
 
   get hygieneMainsPhrase11(): string {
-    return "Le savon ne pique pas, ne coûte presque rien et ne raconte rien à personne. Ton meilleur collègue.";
+    return "صابن چبھتا نہیں، تقریباً کچھ خرچ نہیں ہوتا اور کسی کو کچھ نہیں بتاتا۔ آپ کا بہترین ساتھی۔";
   }
 
   get hygieneMainsPhrase12(): string {
-    return "Après avoir touché ton visage, tes cheveux ou ton masque, un tour au lavabo. Le nez n'est pas un ingrédient.";
+    return "چہرہ، بال یا ماسک چھونے کے بعد، واش بیسن کا ایک چکر۔ ناک کوئی جزو نہیں ہے۔";
   }
 
   get hygieneMainsPhrase13(): string {
@@ -1650,15 +1650,15 @@ export class TextesUr implements Textes {
   }
 
   get hygieneMainsPhrase14(): string {
-    return "Une bague, une montre, un bracelet : autant de cachettes pour les microbes. Mains nues, au lavabo.";
+    return "انگوٹھی، گھڑی، کڑا: یہ سب جراثیم کی چھپنے کی جگہیں ہیں۔ خالی ہاتھ، واش بیسن پر۔";
   }
 
   get hygieneMainsPhrase15(): string {
-    return "Le plan de travail est nettoyé, très bien. Et les mains qui l'ont nettoyé ? Savon.";
+    return "کام کی سطح صاف ہو گئی، بہت خوب۔ اور جن ہاتھوں نے اسے صاف کیا؟ صابن۔";
   }
 
   get hygieneMainsPhrase16(): string {
-    return "Après une livraison, un carton, une caisse : l'emballage a voyagé plus que toi. Savon avant de repartir.";
+    return "ڈیلیوری، کارٹن یا کریٹ کے بعد: پیکنگ نے آپ سے زیادہ سفر کیا ہے۔ دوبارہ کام سے پہلے صابن۔";
   }
 
   get hygieneMainsPhrase17(): string {
@@ -1678,39 +1678,39 @@ export class TextesUr implements Textes {
   }
 
   get hygieneMainsPhrase20(): string {
-    return "Après la pause, le savon avant le tablier. La cigarette, le sandwich, le téléphone : tout ça était dans tes mains.";
+    return "وقفے کے بعد، ایپرن سے پہلے صابن۔ سگریٹ، سینڈوچ، فون: یہ سب آپ کے ہاتھوں میں تھا۔";
   }
 
   get hygieneMainsPhrase21(): string {
-    return "Le torchon sur l'épaule touche ton cou, tes mains, la table. Change-le souvent, et lave tes mains après.";
+    return "کندھے پر رکھا کپڑا آپ کی گردن، ہاتھوں اور میز کو چھوتا ہے۔ اسے اکثر بدلیں، اور بعد میں ہاتھ دھوئیں۔";
   }
 
   get hygieneMainsPhrase22(): string {
-    return "La coquille des œufs adore la salmonelle. Après les avoir cassés, casse aussi la chaîne : savon.";
+    return "انڈے کا چھلکا سالمونیلا کو پسند کرتا ہے۔ انڈے توڑنے کے بعد، زنجیر بھی توڑیں: صابن۔";
   }
 
   get hygieneMainsPhrase23(): string {
-    return "Une petite coupure ? Pansement bleu, gant, et lavage comme d'habitude. Le savon ne mord pas.";
+    return "چھوٹا سا کٹ؟ نیلی پٹی، دستانہ، اور معمول کے مطابق دھونا۔ صابن کاٹتا نہیں۔";
   }
 
   get hygieneMainsPhrase24(): string {
-    return "Les gants ne remplacent pas le lavage : on se lave les mains avant de les mettre, et après les avoir enlevés.";
+    return "دستانے دھونے کی جگہ نہیں لیتے: انہیں پہننے سے پہلے ہاتھ دھوئیں، اور اتارنے کے بعد بھی۔";
   }
 
   get hygieneMainsPhrase25(): string {
-    return "Tu as caressé le chat de la terrasse ? Il est mignon. Il n'est pas propre. Savon.";
+    return "آپ نے ٹیرس کی بلی کو سہلایا؟ وہ پیاری ہے۔ صاف نہیں ہے۔ صابن۔";
   }
 
   get hygieneMainsPhrase26(): string {
-    return "Le lave-mains n'est pas un évier à légumes. Lui, il ne sert qu'à une chose — et elle compte.";
+    return "ہاتھ دھونے کا بیسن سبزیوں کا سنک نہیں۔ یہ صرف ایک کام کے لیے ہے — اور وہ کام اہم ہے۔";
   }
 
   get hygieneMainsPhrase27(): string {
-    return "Rendre la monnaie, puis toucher le pain : les pièces ont fait le tour de la ville. Entre les deux, le savon.";
+    return "ریزگاری لوٹائی، پھر روٹی چھوئی: سکے پورے شہر کا چکر لگا چکے ہیں۔ دونوں کے بیچ، صابن۔";
   }
 
   get hygieneMainsPhrase28(): string {
-    return "Le frigo, la poignée du four, le tiroir des couteaux : tout le monde y touche. Pas grave, si tu te laves après.";
+    return "فرج، اوون کا ہینڈل، چھریوں کی دراز: سب انہیں چھوتے ہیں۔ کوئی بات نہیں، اگر آپ بعد میں ہاتھ دھو لیں۔";
   }
 
   get hygieneMainsPhrase29(): string {
@@ -1726,11 +1726,11 @@ export class TextesUr implements Textes {
   }
 
   get hygieneMainsPhrase4(): string {
-    return "Avant de toucher un aliment, tes mains passent au savon. Le poulet cru ne fera pas le tri à ta place.";
+    return "کھانا چھونے سے پہلے، آپ کے ہاتھ صابن سے گزریں۔ کچا چکن آپ کی جگہ چھانٹی نہیں کرے گا۔";
   }
 
   get hygieneMainsPhrase5(): string {
-    return "Les poubelles ne pardonnent pas : après le sac, le savon. Et seulement ensuite le plan de travail.";
+    return "کوڑے دان معاف نہیں کرتے: تھیلے کے بعد، صابن۔ اور صرف پھر کام کی سطح۔";
   }
 
   get hygieneMainsPhrase6(): string {
@@ -1738,7 +1738,7 @@ export class TextesUr implements Textes {
   }
 
   get hygieneMainsPhrase7(): string {
-    return "Après les toilettes, le savon — même quand tu es « juste passé ». Surtout quand tu es juste passé.";
+    return "ٹوائلٹ کے بعد، صابن — چاہے آپ « بس ایک منٹ کو گئے تھے »۔ خاص طور پر جب آپ بس ایک منٹ کو گئے تھے۔";
   }
 
   get hygieneMainsPhrase8(): string {
@@ -1746,11 +1746,11 @@ export class TextesUr implements Textes {
   }
 
   get hygieneMainsPhrase9(): string {
-    return "Tu changes de tâche ? Tu changes d'eau. Entre le cru et le cuit, il y a un lavabo.";
+    return "کام بدل رہے ہیں؟ پانی بھی بدلیں۔ کچے اور پکے کے بیچ ایک واش بیسن ہے۔";
   }
 
   get hygieneMainsPhraseDuJourTitre(): string {
-    return "La phrase du jour";
+    return "آج کا جملہ";
   }
 
   hygieneMainsProchainDans(v1: number): string {
@@ -1778,51 +1778,51 @@ export class TextesUr implements Textes {
   }
 
   get hygieneMainsTerminer(): string {
-    return "Je termine";
+    return "میں ختم کرتا ہوں";
   }
 
   get identiteChecklistTitre(): string {
-    return "Qui coche ce point\u202f?";
+    return "یہ نکتہ کون چیک کر رہا ہے؟";
   }
 
   get identiteEntreeTitre(): string {
-    return "Qui es-tu\u202f?";
+    return "آپ کون ہیں؟";
   }
 
   get identiteExpeditionTitre(): string {
-    return "Qui note cette expédition\u202f?";
+    return "یہ روانگی کون نوٹ کر رہا ہے؟";
   }
 
   get identiteMesureTitre(): string {
-    return "Qui note ce relevé\u202f?";
+    return "یہ ریکارڈ کون نوٹ کر رہا ہے؟";
   }
 
   get identiteNoteTitre(): string {
-    return "Qui note ça\u202f?";
+    return "یہ کون نوٹ کر رہا ہے؟";
   }
 
   get identiteProcessusTitre(): string {
-    return "Qui fait ce relevé\u202f?";
+    return "یہ ریکارڈ کون کر رہا ہے؟";
   }
 
   get identiteProductionTitre(): string {
-    return "Qui note cette production\u202f?";
+    return "یہ پروڈکشن کون نوٹ کر رہا ہے؟";
   }
 
   get identiteReceptionTitre(): string {
-    return "Qui note cette livraison\u202f?";
+    return "یہ ڈیلیوری کون نوٹ کر رہا ہے؟";
   }
 
   get identiteTracabiliteTitre(): string {
-    return "Qui étiquette ce produit\u202f?";
+    return "اس پروڈکٹ پر لیبل کون لگا رہا ہے؟";
   }
 
   get imprimanteAdresseAMain(): string {
-    return "Saisir l'adresse à la main";
+    return "پتہ ہاتھ سے لکھیں";
   }
 
   get imprimanteAdresseEtiquette(): string {
-    return "Adresse de l'imprimante";
+    return "پرنٹر کا پتہ";
   }
 
   get imprimanteAdresseFormat(): string {
@@ -1838,51 +1838,51 @@ export class TextesUr implements Textes {
   }
 
   get imprimanteAucune(): string {
-    return "Aucune imprimante";
+    return "کوئی پرنٹر نہیں";
   }
 
   get imprimanteAucuneTexte(): string {
-    return "Tes étiquettes partent dans la feuille d'impression du téléphone. Choisis une imprimante pour qu'elles sortent toutes seules.";
+    return "آپ کے لیبل فون کی پرنٹ اسکرین میں جاتے ہیں۔ کوئی پرنٹر چنیں تاکہ وہ خود بخود نکلیں۔";
   }
 
   get imprimanteAucuneTrouvee(): string {
-    return "Aucune imprimante trouvée. Vérifie qu'elle est allumée et sur le même Wi-Fi que cette tablette.";
+    return "کوئی پرنٹر نہیں ملا۔ دیکھیں کہ وہ چالو ہے اور اسی Wi-Fi پر ہے جس پر یہ ٹیبلٹ ہے۔";
   }
 
   get imprimanteBrother(): string {
-    return "Brother printer";
+    return "Brother پرنٹر";
   }
 
   get imprimanteChercher(): string {
-    return "Chercher mon imprimante";
+    return "میرا پرنٹر ڈھونڈیں";
   }
 
   get imprimanteChercherAide(): string {
-    return "L'app regarde toutes les imprimantes du Wi-Fi du restaurant. Ça prend quelques secondes.";
+    return "ایپ ریسٹورنٹ کے Wi-Fi پر تمام پرنٹر دیکھتی ہے۔ اس میں چند سیکنڈ لگتے ہیں۔";
   }
 
   get imprimanteChercherTitre(): string {
-    return "Chercher une imprimante";
+    return "پرنٹر ڈھونڈیں";
   }
 
   get imprimanteCoupee(): string {
-    return "La liaison s'est coupée pendant l'envoi. Réessaie.";
+    return "بھیجتے وقت رابطہ ٹوٹ گیا۔ دوبارہ کوشش کریں۔";
   }
 
   get imprimanteDecalageAide(): string {
-    return "Chaque appui décale l'impression d'un millimètre. Touche « Tester » après chaque réglage : c'est l'étiquette qui dit si c'est bon.";
+    return "ہر بار دبانے سے پرنٹ ایک ملی میٹر کھسکتا ہے۔ ہر تبدیلی کے بعد « ٹیسٹ کریں » دبائیں: لیبل ہی بتاتا ہے کہ ٹھیک ہے یا نہیں۔";
   }
 
   get imprimanteDecalageAucun(): string {
-    return "Aucun décalage réglé";
+    return "کوئی کھسکاؤ سیٹ نہیں";
   }
 
   get imprimanteDecalageBas(): string {
-    return "Vers le bas";
+    return "نیچے کی طرف";
   }
 
   get imprimanteDecalageDroite(): string {
-    return "Vers la droite";
+    return "دائیں طرف";
   }
 
   imprimanteDecalageEtat(v1: string, v2: string): string {
@@ -1890,87 +1890,87 @@ export class TextesUr implements Textes {
   }
 
   get imprimanteDecalageGauche(): string {
-    return "Vers la gauche";
+    return "بائیں طرف";
   }
 
   get imprimanteDecalageHaut(): string {
-    return "Vers le haut";
+    return "اوپر کی طرف";
   }
 
   get imprimanteDecalageTitre(): string {
-    return "Mon étiquette est décalée";
+    return "میرا لیبل کھسکا ہوا ہے";
   }
 
   get imprimanteDecalageZero(): string {
-    return "Remettre à zéro";
+    return "صفر پر واپس";
   }
 
   get imprimanteEssaiLigne(): string {
-    return "Si tu lis cette ligne, ton imprimante est bien réglée.";
+    return "اگر آپ یہ لائن پڑھ رہے ہیں تو آپ کا پرنٹر ٹھیک سیٹ ہے۔";
   }
 
   get imprimanteEssaiNom(): string {
-    return "Étiquette d'essai";
+    return "آزمائشی لیبل";
   }
 
   get imprimanteEtalonnage(): string {
-    return "Sur les Brother TD, un appui long sur le bouton d'avance papier lance l'étalonnage du capteur. À refaire à chaque changement de type de rouleau : c'est le geste qui règle la plupart des décalages.";
+    return "Brother TD پرنٹرز پر، کاغذ آگے کرنے والا بٹن دیر تک دبانے سے سینسر کی کیلیبریشن شروع ہوتی ہے۔ رول کی قسم بدلنے پر ہر بار دوبارہ کریں: یہی قدم زیادہ تر کھسکاؤ ٹھیک کرتا ہے۔";
   }
 
   get imprimanteHauteurTitre(): string {
-    return "Hauteur de l'étiquette";
+    return "لیبل کی اونچائی";
   }
 
   get imprimanteInconnue(): string {
-    return "Imprimante inconnue";
+    return "نامعلوم پرنٹر";
   }
 
   get imprimanteInjoignable(): string {
-    return "L'imprimante ne répond pas. Vérifie qu'elle est allumée et sur le même Wi-Fi.";
+    return "پرنٹر جواب نہیں دے رہا۔ دیکھیں کہ وہ چالو ہے اور اسی Wi-Fi پر ہے۔";
   }
 
   get imprimanteLargeurTitre(): string {
-    return "Largeur de l'étiquette";
+    return "لیبل کی چوڑائی";
   }
 
   get imprimanteMaterielLien(): string {
-    return "Quel matériel acheter ?";
+    return "کون سا سامان خریدیں؟";
   }
 
   get imprimanteMemorisee(): string {
-    return "Mémorisée";
+    return "محفوظ شدہ";
   }
 
   get imprimanteOublier(): string {
-    return "Oublier cette imprimante";
+    return "یہ پرنٹر بھول جائیں";
   }
 
   get imprimanteProfilAide(): string {
-    return "Imprime tes étiquettes directement, sans passer par la feuille d'impression du téléphone.";
+    return "اپنے لیبل سیدھے پرنٹ کریں، فون کی پرنٹ اسکرین سے گزرے بغیر۔";
   }
 
   get imprimanteRecherche(): string {
-    return "Recherche en cours…";
+    return "تلاش جاری ہے…";
   }
 
   get imprimanteReglageNonGarde(): string {
-    return "Le réglage ne s'est pas enregistré sur cet appareil. Réessaie.";
+    return "سیٹنگ اس ڈیوائس پر محفوظ نہیں ہوئی۔ دوبارہ کوشش کریں۔";
   }
 
   get imprimanteRetenue(): string {
-    return "C'est réglé. Tes étiquettes partent maintenant sur cette imprimante.";
+    return "سیٹ ہو گیا۔ آپ کے لیبل اب اس پرنٹر پر جاتے ہیں۔";
   }
 
   get imprimanteRouleauAutre(): string {
-    return "Autre taille…";
+    return "دوسرا سائز…";
   }
 
   get imprimanteRouleauAVerifier(): string {
-    return "Vérifie la taille écrite sur ton rouleau : tant qu'elle n'est pas la bonne, les étiquettes sortent décalées.";
+    return "اپنے رول پر لکھا سائز چیک کریں: جب تک یہ درست نہ ہو، لیبل کھسکے ہوئے نکلتے ہیں۔";
   }
 
   get imprimanteRouleauReconnu(): string {
-    return "Taille reconnue par l'imprimante";
+    return "پرنٹر کا پہچانا ہوا سائز";
   }
 
   get imprimanteRouleauSousTitre(): string {
@@ -1978,7 +1978,7 @@ export class TextesUr implements Textes {
   }
 
   get imprimanteRouleauTitre(): string {
-    return "Taille de mes étiquettes";
+    return "میرے لیبلوں کا سائز";
   }
 
   imprimanteRouleauValeur(v1: string, v2: string): string {
@@ -1986,11 +1986,11 @@ export class TextesUr implements Textes {
   }
 
   get imprimanteSansReseau(): string {
-    return "Cette tablette n'est sur aucun réseau Wi-Fi. Connecte-la au Wi-Fi du restaurant, puis recommence.";
+    return "یہ ٹیبلٹ کسی Wi-Fi نیٹ ورک پر نہیں ہے۔ اسے ریسٹورنٹ کے Wi-Fi سے جوڑیں، پھر دوبارہ کریں۔";
   }
 
   get imprimanteSousTitre(): string {
-    return "Choisis ton imprimante une fois. Ensuite, « Imprimer » envoie l'étiquette directement. Elle doit être allumée et sur le même Wi-Fi que cette tablette.";
+    return "اپنا پرنٹر ایک بار چنیں۔ اس کے بعد « پرنٹ کریں » لیبل سیدھا بھیجتا ہے۔ پرنٹر چالو ہونا چاہیے اور اسی Wi-Fi پر جس پر یہ ٹیبلٹ ہے۔";
   }
 
   imprimanteTailleHorsBornes(v1: string, v2: string): string {
@@ -2002,59 +2002,59 @@ export class TextesUr implements Textes {
   }
 
   get imprimanteTestEnvoye(): string {
-    return "Étiquette d'essai envoyée. Regarde si elle est sortie.";
+    return "آزمائشی لیبل بھیج دیا گیا۔ دیکھیں کہ نکلا یا نہیں۔";
   }
 
   get imprimanteTester(): string {
-    return "Tester";
+    return "ٹیسٹ کریں";
   }
 
   get imprimanteTitre(): string {
-    return "Mon imprimante d'étiquettes";
+    return "میرا لیبل پرنٹر";
   }
 
   get imprimanteTrouvees(): string {
-    return "Imprimantes trouvées";
+    return "ملنے والے پرنٹر";
   }
 
   get imprimanteTypeAide(): string {
-    return "Si les étiquettes se décalent d'une impression à la suivante, c'est le type de rouleau ou la taille qui est mal réglé.";
+    return "اگر لیبل ایک پرنٹ سے دوسرے تک کھسکتے ہیں تو رول کی قسم یا سائز غلط سیٹ ہے۔";
   }
 
   get imprimanteTypeContinu(): string {
-    return "Bande continue à couper";
+    return "کاٹنے والی مسلسل پٹی";
   }
 
   get imprimanteTypePredecoupe(): string {
-    return "Étiquettes prédécoupées";
+    return "پہلے سے کٹے لیبل";
   }
 
   get imprimanteTypeTitre(): string {
-    return "Type de rouleau";
+    return "رول کی قسم";
   }
 
   get imprimanteUniteMm(): string {
-    return "mm";
+    return "ملی میٹر";
   }
 
   get inscriptionChoisirMotDePasse(): string {
-    return "Choisis ton mot de passe";
+    return "اپنا پاس ورڈ چنیں";
   }
 
   get inscriptionConnecteToi(): string {
-    return "Connecte-toi ici";
+    return "یہاں لاگ اِن کریں";
   }
 
   get inscriptionCreerAcces(): string {
-    return "Créer mon accès";
+    return "میری رسائی بنائیں";
   }
 
   get inscriptionDejaInscrit(): string {
-    return "Déjà inscrit\u202f?";
+    return "پہلے سے رجسٹرڈ ہیں؟";
   }
 
   get inscriptionEmailInvalide(): string {
-    return "Cette adresse email n'a pas l'air valide.";
+    return "یہ ای میل ایڈریس درست نہیں لگتا۔";
   }
 
   get inscriptionMotDePasseCourt(): string {
@@ -2062,7 +2062,7 @@ export class TextesUr implements Textes {
   }
 
   get inscriptionSlogan(): string {
-    return "Ton expert HACCP t'a invité. Choisis ton mot de passe pour démarrer.";
+    return "آپ کے HACCP ماہر نے آپ کو دعوت دی ہے۔ شروع کرنے کے لیے اپنا پاس ورڈ چنیں۔";
   }
 
   langueBouton(v1: string): string {
@@ -2070,39 +2070,39 @@ export class TextesUr implements Textes {
   }
 
   get langueChangee(): string {
-    return "Langue changée.";
+    return "زبان بدل گئی۔";
   }
 
   get langueChanger(): string {
-    return "Changer";
+    return "بدلیں";
   }
 
   get langueCompteAide(): string {
-    return "La langue de la tablette quand personne n'est identifié. Chaque équipier choisit la sienne sur son écran.";
+    return "جب کسی کی شناخت نہ ہو تو ٹیبلٹ کی زبان۔ ہر ساتھی اپنی اسکرین پر اپنی زبان چنتا ہے۔";
   }
 
   get langueFeuilleAide(): string {
-    return "L'écran passe tout de suite dans cette langue, et s'en souvient.";
+    return "اسکرین فوراً اس زبان میں بدل جاتی ہے، اور اسے یاد رکھتی ہے۔";
   }
 
   get langueFeuilleTitre(): string {
-    return "Dans quelle langue\u202f?";
+    return "کس زبان میں؟";
   }
 
   get langueTitre(): string {
-    return "Langue";
+    return "زبان";
   }
 
   get ligneDate(): string {
-    return "Date";
+    return "تاریخ";
   }
 
   get lignePhotoPrendre(): string {
-    return "Prendre";
+    return "تصویر لیں";
   }
 
   get lignePhotoPrise(): string {
-    return "Photo prise";
+    return "تصویر لے لی گئی";
   }
 
   get ligneVide(): string {
@@ -2110,51 +2110,51 @@ export class TextesUr implements Textes {
   }
 
   get maChecklistAjouter(): string {
-    return "Ajouter un point";
+    return "نکتہ شامل کریں";
   }
 
   get maChecklistManquePoint(): string {
-    return "Écris le point.";
+    return "نکتہ لکھیں۔";
   }
 
   get maChecklistMomentTitre(): string {
-    return "À quel moment\u202f?";
+    return "کس وقت؟";
   }
 
   get maChecklistPointExemple(): string {
-    return "Ex.\u00a0: Poubelles sorties";
+    return "مثلاً: کوڑا باہر رکھ دیا";
   }
 
   get maChecklistPointTitre(): string {
-    return "Le point";
+    return "نکتہ";
   }
 
   get maChecklistRenommer(): string {
-    return "Renommer";
+    return "نام بدلیں";
   }
 
   get maChecklistRetirerBouton(): string {
-    return "Retirer le point";
+    return "نکتہ ہٹائیں";
   }
 
   get maChecklistRetirerTexte(): string {
-    return "Il ne sera plus proposé. Les coches passées le gardent.";
+    return "یہ اب تجویز نہیں ہوگا۔ پچھلے نشانات اسے برقرار رکھتے ہیں۔";
   }
 
   get maChecklistSousTitre(): string {
-    return "Les points à cocher chaque jour. Un point retiré ne s'efface pas\u00a0: les coches passées le gardent.";
+    return "روزانہ نشان لگانے والے نکات۔ ہٹایا گیا نکتہ مٹتا نہیں: پچھلے نشانات اسے برقرار رکھتے ہیں۔";
   }
 
   get maChecklistTitre(): string {
-    return "Ma checklist";
+    return "میری چیک لسٹ";
   }
 
   get maChecklistVideTexte(): string {
-    return "Ajoute un point pour l'ouverture, le service ou la fermeture.";
+    return "کھلنے، سروس یا بند ہونے کے لیے ایک نکتہ شامل کریں۔";
   }
 
   get maChecklistVideTitre(): string {
-    return "Aucun point encore";
+    return "ابھی کوئی نکتہ نہیں";
   }
 
   get mdpAideEmail(): string {
@@ -2162,11 +2162,11 @@ export class TextesUr implements Textes {
   }
 
   get mdpChangeTexte(): string {
-    return "Ton mot de passe est à jour. Connecte-toi avec, une fois, pour bien le retenir.";
+    return "آپ کا پاس ورڈ تازہ ہے۔ اسے اچھی طرح یاد رکھنے کے لیے ایک بار اس سے لاگ اِن کریں۔";
   }
 
   get mdpChangeTitre(): string {
-    return "C'est changé";
+    return "بدل گیا";
   }
 
   mdpCodeParti(v1: string): string {
@@ -2174,39 +2174,39 @@ export class TextesUr implements Textes {
   }
 
   get mdpEmailIncomplet(): string {
-    return "Write a full email address, for example contact@bistrot-du-port.fr.";
+    return "مکمل ای میل ایڈریس لکھیں، مثلاً contact@lahori-kitchen.fr۔";
   }
 
   get mdpEnregistrer(): string {
-    return "Enregistrer";
+    return "محفوظ کریں";
   }
 
   get mdpEnvoyerLeCode(): string {
-    return "Envoyer le code";
+    return "کوڈ بھیجیں";
   }
 
   get mdpNouveauMotDePasse(): string {
-    return "Nouveau mot de passe";
+    return "نیا پاس ورڈ";
   }
 
   get mdpRetourConnexion(): string {
-    return "Aller à la connexion";
+    return "لاگ اِن پر جائیں";
   }
 
   get mdpSlogan(): string {
-    return "On va te redonner l'accès.";
+    return "ہم آپ کو دوبارہ رسائی دیں گے۔";
   }
 
   get mdpTitreCode(): string {
-    return "Le code est parti";
+    return "کوڈ بھیج دیا گیا";
   }
 
   get mdpTitreEmail(): string {
-    return "À quelle adresse t'envoyer le code\u202f?";
+    return "کوڈ کس پتے پر بھیجیں؟";
   }
 
   get mdpTitreNouveau(): string {
-    return "Choisis ton nouveau mot de passe";
+    return "اپنا نیا پاس ورڈ چنیں";
   }
 
   mesAttenduAuPlus(v1: string): string {
@@ -2226,79 +2226,79 @@ export class TextesUr implements Textes {
   }
 
   get mesGeste(): string {
-    return "Action";
+    return "عمل";
   }
 
   get mesManqueValeurHuiles(): string {
-    return "Le taux de composés polaires est obligatoire.";
+    return "قطبی مرکبات کی شرح لازمی ہے۔";
   }
 
   get mesManqueValeurPh(): string {
-    return "Tape le pH mesuré.";
+    return "ناپا گیا pH لکھیں۔";
   }
 
   get mesObjetAutre(): string {
-    return "Un autre nom";
+    return "دوسرا نام";
   }
 
   get mesObjetExempleHuiles(): string {
-    return "Ex.\u00a0: Friteuse du fond";
+    return "مثلاً: پیچھے والا فرائر";
   }
 
   get mesObjetExemplePh(): string {
-    return "Ex.\u00a0: Riz vinaigré du midi";
+    return "مثلاً: دوپہر کے سرکے والے چاول";
   }
 
   get mesObjetHuiles(): string {
-    return "Friteuse";
+    return "فرائر";
   }
 
   get mesObjetPh(): string {
-    return "Préparation";
+    return "تیاری";
   }
 
   get mesPhotoAideHuiles(): string {
-    return "L'huile ou le testeur.";
+    return "تیل یا ٹیسٹر۔";
   }
 
   get mesPhotoAidePh(): string {
-    return "La préparation ou le pH-mètre.";
+    return "تیاری یا pH میٹر۔";
   }
 
   get mesRechercheIndicationHuiles(): string {
-    return "Une friteuse";
+    return "کوئی فرائر";
   }
 
   get mesRechercheIndicationPh(): string {
-    return "Une préparation";
+    return "کوئی تیاری";
   }
 
   get mesValeurHuiles(): string {
-    return "Polar compounds level";
+    return "قطبی مرکبات کی شرح";
   }
 
   get mesValeurPh(): string {
-    return "pH mesuré";
+    return "ناپا گیا pH";
   }
 
   get nettoyageSousTitre(): string {
-    return "Chaque tâche revient à son rythme. Une tâche qui vient d'être faite n'est jamais réclamée.";
+    return "ہر کام اپنی رفتار سے واپس آتا ہے۔ ابھی کیا گیا کام کبھی نہیں مانگا جاتا۔";
   }
 
   get nettoyageVideTexte(): string {
-    return "Écris ce que tu nettoies et à quel rythme. C'est une des pièces que le contrôleur demande.";
+    return "لکھیں کہ آپ کیا صاف کرتے ہیں اور کتنی بار۔ یہ ان دستاویزات میں سے ایک ہے جو انسپکٹر مانگتا ہے۔";
   }
 
   get nettoyageVideTitre(): string {
-    return "Aucune tâche déclarée";
+    return "کوئی کام درج نہیں";
   }
 
   get noteAide(): string {
-    return "Une phrase suffit. Elle sera signée à ton nom, à l'heure qu'il est, et rangée dans ton dossier.";
+    return "ایک جملہ کافی ہے۔ یہ آپ کے نام سے، موجودہ وقت پر دستخط ہو کر آپ کی فائل میں رکھا جائے گا۔";
   }
 
   get noteAucuneAujourdhui(): string {
-    return "Aucune note aujourd'hui.";
+    return "آج کوئی نوٹ نہیں۔";
   }
 
   noteCompteAujourdhui(v1: number): string {
@@ -2311,35 +2311,35 @@ export class TextesUr implements Textes {
   }
 
   get noteExempleAllergenes(): string {
-    return "Liste des allergènes de la carte vérifiée et affichée";
+    return "مینو کے الرجنز کی لسٹ چیک کر کے آویزاں کر دی";
   }
 
   get noteExempleCommun(): string {
-    return "Contrôle fait ce matin, rien à signaler";
+    return "آج صبح چیک کیا، کوئی مسئلہ نہیں";
   }
 
   get noteExempleCongelation(): string {
-    return "Poulet mis au congélateur, sachet daté";
+    return "چکن فریزر میں رکھا، تھیلے پر تاریخ لکھی";
   }
 
   get noteExempleHuiles(): string {
-    return "Huile de la friteuse changée";
+    return "فرائر کا تیل بدل دیا";
   }
 
   get noteExempleNettoyage(): string {
-    return "Sols de la cuisine lavés après le service";
+    return "سروس کے بعد کچن کا فرش دھویا";
   }
 
   get noteExempleReception(): string {
-    return "Livraison de légumes contrôlée";
+    return "سبزیوں کی ڈیلیوری چیک کی";
   }
 
   get noteExempleRechauffement(): string {
-    return "Lasagnes réchauffées au four avant le service";
+    return "سروس سے پہلے لزانیا اوون میں دوبارہ گرم کیا";
   }
 
   get noteExempleRefroidissement(): string {
-    return "Sauce tomate refroidie en cellule, mise au frigo";
+    return "ٹماٹر ساس بلاسٹ چلر میں ٹھنڈی کی، فرج میں رکھی";
   }
 
   get noteExempleTemperature(): string {
@@ -2347,143 +2347,143 @@ export class TextesUr implements Textes {
   }
 
   get noteExempleTracabilite(): string {
-    return "Étiquettes de date posées sur les bacs du frigo";
+    return "فرج کے ڈبوں پر تاریخ کے لیبل لگا دیے";
   }
 
   get noteManqueTexte(): string {
-    return "Écris ce qui a été fait.";
+    return "لکھیں کہ کیا کیا گیا۔";
   }
 
   get noteNouvelleTitre(): string {
-    return "Nouvelle note";
+    return "نیا نوٹ";
   }
 
   get noteParametrer(): string {
-    return "Pour que cette fonction te rappelle quoi faire, elle se paramètre dans ton Profil.";
+    return "یہ فیچر آپ کو یاد دلائے کہ کیا کرنا ہے، اس کے لیے اسے اپنے پروفائل میں ترتیب دیں۔";
   }
 
   get noteQuestion(): string {
-    return "Qu'est-ce qui a été fait\u202f?";
+    return "کیا کیا گیا؟";
   }
 
   get notificationsAFaire(): string {
-    return "À faire";
+    return "کرنا ہے";
   }
 
   get notificationsEnlever(): string {
-    return "Enlever";
+    return "ہٹائیں";
   }
 
   get notificationsEnRetard(): string {
-    return "En retard";
+    return "تاخیر سے";
   }
 
   get notificationsMisesDeCote(): string {
-    return "Mises de côté";
+    return "الگ رکھے گئے";
   }
 
   get notificationsRemontrer(): string {
-    return "Remontrer";
+    return "دوبارہ دکھائیں";
   }
 
   get notificationsTermine(): string {
-    return "Terminé";
+    return "مکمل";
   }
 
   get notificationsVideAFaire(): string {
-    return "Rien à signaler. Tout est à jour.";
+    return "کچھ بتانے کو نہیں۔ سب کچھ تازہ ہے۔";
   }
 
   get notificationsVideEnRetard(): string {
-    return "Rien en retard. Tout est à jour.";
+    return "کچھ تاخیر میں نہیں۔ سب کچھ تازہ ہے۔";
   }
 
   get notificationsVideTermine(): string {
-    return "Rien de réglé pour l'instant. Ce que tu régleras viendra ici.";
+    return "ابھی کچھ حل نہیں ہوا۔ جو آپ حل کریں گے وہ یہاں آئے گا۔";
   }
 
   get notifsEcheanceAide(): string {
-    return "Certificate, DUERP…";
+    return "سرٹیفکیٹ، DUERP…";
   }
 
   get notifsEcheanceFeuille(): string {
-    return "Prévenir avant l'échéance";
+    return "مدت ختم ہونے سے پہلے اطلاع دیں";
   }
 
   get notifsEcheanceFeuilleAide(): string {
-    return "Combien de temps avant qu'une pièce arrive à échéance tu veux le savoir.";
+    return "کسی دستاویز کی مدت ختم ہونے سے کتنا پہلے آپ جاننا چاہتے ہیں۔";
   }
 
   get notifsEcheanceTitre(): string {
-    return "Avant l'échéance";
+    return "مدت ختم ہونے سے پہلے";
   }
 
   get notifsEmailRappelsAide(): string {
-    return "Le matin, s'il y a à faire";
+    return "صبح کو، اگر کچھ کرنا ہو";
   }
 
   get notifsEmailRappelsTitre(): string {
-    return "Les rappels par email";
+    return "ای میل سے یاد دہانیاں";
   }
 
   get notifsEmailResumeAide(): string {
-    return "La semaine\u00a0: fait et à faire";
+    return "ہفتہ: کیا ہوا اور کیا کرنا ہے";
   }
 
   get notifsEmailResumeTitre(): string {
-    return "Le résumé du lundi";
+    return "پیر کا خلاصہ";
   }
 
   get notifsGroupeDossier(): string {
-    return "Les pièces du dossier";
+    return "فائل کی دستاویزات";
   }
 
   get notifsGroupeEmail(): string {
-    return "Par email";
+    return "ای میل سے";
   }
 
   get notifsGroupeReleves(): string {
-    return "Les relevés";
+    return "ریکارڈ";
   }
 
   get notifsGroupeSon(): string {
-    return "Le son";
+    return "آواز";
   }
 
   notifsHeure(v1: number): string {
-    return `${v1} h`;
+    return `${v1}:00 بجے`;
   }
 
   get notifsHeureFeuilleAide(): string {
-    return "Passé cette heure, le relevé compte en retard et l'app le dit dans Notifications.";
+    return "اس وقت کے بعد ریکارڈ تاخیر میں شمار ہوتا ہے اور ایپ اسے اطلاعات میں بتاتی ہے۔";
   }
 
   get notifsHeureMatinAide(): string {
-    return "Après, c'est en retard";
+    return "اس کے بعد تاخیر ہے";
   }
 
   get notifsHeureMatinFeuille(): string {
-    return "L'heure limite du matin";
+    return "صبح کا آخری وقت";
   }
 
   get notifsHeureMatinTitre(): string {
-    return "Le matin, jusqu'à";
+    return "صبح، اس وقت تک";
   }
 
   get notifsHeureNettoyageFeuille(): string {
-    return "L'heure limite du nettoyage";
+    return "صفائی کا آخری وقت";
   }
 
   get notifsHeureNettoyageTitre(): string {
-    return "Le nettoyage, jusqu'à";
+    return "صفائی، اس وقت تک";
   }
 
   get notifsHeureSoirFeuille(): string {
-    return "L'heure limite du soir";
+    return "شام کا آخری وقت";
   }
 
   get notifsHeureSoirTitre(): string {
-    return "Le soir, jusqu'à";
+    return "شام، اس وقت تک";
   }
 
   notifsJours(v1: number): string {
@@ -2491,31 +2491,31 @@ export class TextesUr implements Textes {
   }
 
   get notifsRetardAide(): string {
-    return "Dès qu'un relevé manque";
+    return "جیسے ہی کوئی ریکارڈ رہ جائے";
   }
 
   get notifsRetardTitre(): string {
-    return "Les relevés en retard";
+    return "تاخیر والے ریکارڈ";
   }
 
   get notifsTelephone(): string {
-    return "Les notifications sur ton téléphone arrivent avec les stores.";
+    return "آپ کے فون پر اطلاعات ایپ اسٹورز پر آنے کے ساتھ آئیں گی۔";
   }
 
   get obligationAjouterAutre(): string {
-    return "Ajouter une autre pièce";
+    return "دوسری دستاویز شامل کریں";
   }
 
   get obligationAjouterPremiere(): string {
-    return "Ajouter un document";
+    return "دستاویز شامل کریں";
   }
 
   get obligationAucunePieceTexte(): string {
-    return "A photo of your document is enough. It takes two minutes, and this line turns green.";
+    return "آپ کی دستاویز کی ایک تصویر کافی ہے۔ اس میں دو منٹ لگتے ہیں، اور یہ لائن سبز ہو جاتی ہے۔";
   }
 
   get obligationAucunePieceTitre(): string {
-    return "Rien envoyé pour l'instant";
+    return "ابھی کچھ نہیں بھیجا گیا";
   }
 
   obligationEnvoyeLe(v1: string, v2: string): string {
@@ -2523,23 +2523,23 @@ export class TextesUr implements Textes {
   }
 
   get obligationEtatARenouveler(): string {
-    return "À renouveler";
+    return "تجدید درکار";
   }
 
   get obligationEtatConforme(): string {
-    return "En règle";
+    return "درست";
   }
 
   get obligationEtatEnCours(): string {
-    return "Tu t'en occupes";
+    return "آپ دیکھ رہے ہیں";
   }
 
   get obligationEtatManquant(): string {
-    return "Manquant";
+    return "غائب";
   }
 
   get obligationExplicationAffichages(): string {
-    return "Les affichages obligatoires en salle et en cuisine\u00a0: origine des viandes, allergènes, interdiction de fumer, consignes de sécurité. À vérifier une fois par an.";
+    return "ہال اور کچن میں لازمی نوٹس: گوشت کا ماخذ، الرجنز، سگریٹ نوشی کی ممانعت، حفاظتی ہدایات۔ سال میں ایک بار چیک کریں۔";
   }
 
   get obligationExplicationCerfa(): string {
@@ -2547,19 +2547,19 @@ export class TextesUr implements Textes {
   }
 
   get obligationExplicationDuerp(): string {
-    return "Le document unique d'évaluation des risques professionnels. Obligatoire dès le premier salarié, à mettre à jour chaque année.";
+    return "پیشہ ورانہ خطرات کی جانچ کی واحد دستاویز (DUERP)۔ پہلے ملازم سے لازمی، ہر سال تازہ کرنی ہے۔";
   }
 
   get obligationExplicationHaccp(): string {
-    return "L'attestation de formation à l'hygiène alimentaire. Au moins une personne formée doit être présente dans l'établissement. La profession recommande de la rafraîchir tous les trois ans.";
+    return "فوڈ ہائیجین کی تربیت کا سرٹیفکیٹ۔ ادارے میں کم از کم ایک تربیت یافتہ شخص موجود ہونا چاہیے۔ پیشہ ور حلقے ہر تین سال بعد اسے تازہ کرنے کا مشورہ دیتے ہیں۔";
   }
 
   get obligationExplicationPms(): string {
-    return "Le plan de maîtrise sanitaire\u00a0: tes procédures de nettoyage, de traçabilité et de gestion des températures. À revoir chaque année.";
+    return "صحت کے کنٹرول کا پلان (PMS): آپ کی صفائی، ٹریس ایبلٹی اور درجہ حرارت کے انتظام کے طریقے۔ ہر سال دوبارہ دیکھیں۔";
   }
 
   get obligationExplicationRegistre(): string {
-    return "Le registre unique du personnel\u00a0: la liste de tes salariés, dans l'ordre des embauches. À tenir à jour à chaque mouvement.";
+    return "عملے کا واحد رجسٹر: آپ کے ملازمین کی لسٹ، بھرتی کی ترتیب سے۔ ہر تبدیلی پر تازہ رکھیں۔";
   }
 
   obligationPieces(v1: number): string {
@@ -2572,27 +2572,27 @@ export class TextesUr implements Textes {
   }
 
   get ongletDossier(): string {
-    return "Mon dossier";
+    return "میری فائل";
   }
 
   get ongletNotifications(): string {
-    return "Notifications";
+    return "اطلاعات";
   }
 
   get ongletProfil(): string {
-    return "Profil";
+    return "پروفائل";
   }
 
   get photoAide(): string {
-    return "Quelqu'un qui ne lit pas « Frigo de la cuisine » reconnaît la photo de son frigo en une seconde. Prends-la ou importe-la\u202f; elle est réduite avant l'envoi.";
+    return "جو « کچن کا فرج » نہیں پڑھ سکتا وہ اپنے فرج کی تصویر ایک سیکنڈ میں پہچان لیتا ہے۔ تصویر لیں یا امپورٹ کریں؛ بھیجنے سے پہلے یہ چھوٹی کی جاتی ہے۔";
   }
 
   get photoAjouter(): string {
-    return "Ajouter une photo";
+    return "تصویر شامل کریں";
   }
 
   get photoChanger(): string {
-    return "Changer la photo";
+    return "تصویر بدلیں";
   }
 
   get photoChoisirAide(): string {
@@ -2600,23 +2600,23 @@ export class TextesUr implements Textes {
   }
 
   get photoChoisirTitre(): string {
-    return "D'où vient la photo\u202f?";
+    return "تصویر کہاں سے آئے گی؟";
   }
 
   get photoImporter(): string {
-    return "Choisir dans la galerie";
+    return "گیلری سے چنیں";
   }
 
   get photoPrendre(): string {
-    return "Prendre une photo";
+    return "تصویر لیں";
   }
 
   get photoRetirer(): string {
-    return "Retirer la photo";
+    return "تصویر ہٹائیں";
   }
 
   get photoTitre(): string {
-    return "Sa photo, si tu veux";
+    return "اس کی تصویر، اگر آپ چاہیں";
   }
 
   posteEtEtablissement(v1: string | number, v2: string | number): string {
@@ -2624,7 +2624,7 @@ export class TextesUr implements Textes {
   }
 
   get posteLibre(): string {
-    return "Ou écris son poste";
+    return "یا اس کا عہدہ لکھیں";
   }
 
   posteLibreChoisi(v1: string): string {
@@ -2632,11 +2632,11 @@ export class TextesUr implements Textes {
   }
 
   get posteLibreExemple(): string {
-    return "Bakehouse, Butchery, Till…";
+    return "بیکنگ روم، قصائی خانہ، کیش کاؤنٹر…";
   }
 
   get procActionCorrectiveManque(): string {
-    return "Hors norme\u00a0: dis ce qui a été fait, c'est obligatoire.";
+    return "حد سے باہر: بتائیں کہ کیا کیا گیا، یہ لازمی ہے۔";
   }
 
   procAttenduAuMoins(v1: string): string {
@@ -2660,11 +2660,11 @@ export class TextesUr implements Textes {
   }
 
   get procCommencer(): string {
-    return "Commencer";
+    return "شروع کریں";
   }
 
   get procConforme(): string {
-    return "Compliant";
+    return "مطابق";
   }
 
   procDuree(v1: number): string {
@@ -2672,15 +2672,15 @@ export class TextesUr implements Textes {
   }
 
   get procEffacer(): string {
-    return "Effacer";
+    return "مٹائیں";
   }
 
   get procEffacerBouton(): string {
-    return "Effacer le relevé";
+    return "ریکارڈ مٹائیں";
   }
 
   get procEffacerTexte(): string {
-    return "Il sort de l'historique et du registre.";
+    return "یہ تاریخچے اور رجسٹر سے نکل جاتا ہے۔";
   }
 
   procEffacerTitre(v1: number): string {
@@ -2688,19 +2688,19 @@ export class TextesUr implements Textes {
   }
 
   get procEnCours(): string {
-    return "En cours";
+    return "جاری";
   }
 
   get procEquipement(): string {
-    return "Équipement";
+    return "آلہ";
   }
 
   get procEquipementAucun(): string {
-    return "Sans équipement";
+    return "بغیر آلے کے";
   }
 
   get procManquePhoto(): string {
-    return "La photo est obligatoire pour terminer.";
+    return "ختم کرنے کے لیے تصویر لازمی ہے۔";
   }
 
   procNonConforme(v1: string | number): string {
@@ -2724,7 +2724,7 @@ export class TextesUr implements Textes {
   }
 
   get procNouveauTitre(): string {
-    return "Nouveau relevé";
+    return "نیا ریکارڈ";
   }
 
   procPar(v1: string): string {
@@ -2732,19 +2732,19 @@ export class TextesUr implements Textes {
   }
 
   get procPhoto(): string {
-    return "Photo de la fin";
+    return "آخر کی تصویر";
   }
 
   get procPhotoAide(): string {
-    return "La sonde ou l'afficheur, avec la température de fin lisible.";
+    return "پروب یا ڈسپلے، آخری درجہ حرارت صاف پڑھا جائے۔";
   }
 
   get procProduit(): string {
-    return "Produit";
+    return "پروڈکٹ";
   }
 
   get procProduitExemple(): string {
-    return "Veal blanquette (optional)";
+    return "بچھڑے کا سالن (اختیاری)";
   }
 
   procReleveNumero(v1: number): string {
@@ -2752,11 +2752,11 @@ export class TextesUr implements Textes {
   }
 
   get procTemperatureDebut(): string {
-    return "Température de départ";
+    return "شروع کا درجہ حرارت";
   }
 
   get procTemperatureFin(): string {
-    return "Température de fin";
+    return "آخر کا درجہ حرارت";
   }
 
   procTermineA(v1: string, v2: string): string {
@@ -2764,7 +2764,7 @@ export class TextesUr implements Textes {
   }
 
   get procTerminer(): string {
-    return "Terminer";
+    return "ختم کریں";
   }
 
   procTerminerTitre(v1: number): string {
@@ -2772,7 +2772,7 @@ export class TextesUr implements Textes {
   }
 
   get productionAnnulee(): string {
-    return "Annulée";
+    return "منسوخ";
   }
 
   productionAnnuleePar(v1: string): string {
@@ -2780,15 +2780,15 @@ export class TextesUr implements Textes {
   }
 
   get productionAnnulerAction(): string {
-    return "Annuler cette production";
+    return "یہ پروڈکشن منسوخ کریں";
   }
 
   get productionAnnulerConfirmer(): string {
-    return "Annuler la production";
+    return "پروڈکشن منسوخ کریں";
   }
 
   get productionAnnulerPreuve(): string {
-    return "Annuler une production, c'est corriger le registre : le code direction est demandé, comme pour ouvrir le Profil.";
+    return "پروڈکشن منسوخ کرنا رجسٹر کی درستی ہے: انتظامی کوڈ مانگا جاتا ہے، جیسے پروفائل کھولنے کے لیے۔";
   }
 
   get productionAnnulerTropTard(): string {
@@ -2796,19 +2796,19 @@ export class TextesUr implements Textes {
   }
 
   get productionAucunHistoriqueTexte(): string {
-    return "Ta première production se note avec « Nouveau »\u00a0: le produit fini, la quantité, et le lot de chaque ingrédient.";
+    return "آپ کی پہلی پروڈکشن « نیا » سے نوٹ ہوتی ہے: تیار پروڈکٹ، مقدار، اور ہر جزو کا بیچ۔";
   }
 
   get productionDateLimite(): string {
-    return "Use-by date";
+    return "آخری تاریخ";
   }
 
   get productionDateLimiteAvant(): string {
-    return "La date limite ne peut pas être avant la production.";
+    return "آخری تاریخ پروڈکشن سے پہلے نہیں ہو سکتی۔";
   }
 
   get productionDateLimiteServeur(): string {
-    return "worked out by the server";
+    return "سرور حساب کرتا ہے";
   }
 
   productionEnregistree(v1: string): string {
@@ -2816,7 +2816,7 @@ export class TextesUr implements Textes {
   }
 
   get productionIngredientAjouter(): string {
-    return "Ingredient";
+    return "جزو";
   }
 
   get productionIngredientNomExemple(): string {
@@ -2824,15 +2824,15 @@ export class TextesUr implements Textes {
   }
 
   get productionIngredientNomTitre(): string {
-    return "L'ingrédient";
+    return "جزو";
   }
 
   get productionIngredientSansLot(): string {
-    return "sans lot";
+    return "بغیر بیچ کے";
   }
 
   get productionLotAucun(): string {
-    return "aucun lot relevé depuis un mois";
+    return "ایک ماہ سے کوئی بیچ ریکارڈ نہیں";
   }
 
   get productionLotExemple(): string {
@@ -2848,19 +2848,19 @@ export class TextesUr implements Textes {
   }
 
   get productionManquePhoto(): string {
-    return "La photo est obligatoire\u00a0: prends le produit fini ou son étiquette.";
+    return "تصویر لازمی ہے: تیار پروڈکٹ یا اس کے لیبل کی تصویر لیں۔";
   }
 
   get productionManqueProduit(): string {
-    return "Choisis le produit fini.";
+    return "تیار پروڈکٹ چنیں۔";
   }
 
   get productionMotifAide(): string {
-    return "Le motif reste au registre : c'est lui qui explique l'annulation à un contrôleur. Sans lui, la ligne barrée ne veut rien dire.";
+    return "وجہ رجسٹر میں رہتی ہے: یہی انسپکٹر کو منسوخی سمجھاتی ہے۔ اس کے بغیر کٹی ہوئی لائن کا کوئی مطلب نہیں۔";
   }
 
   get productionMotifIndication(): string {
-    return "Erreur de quantité";
+    return "مقدار کی غلطی";
   }
 
   productionMotifLigne(v1: string): string {
@@ -2868,155 +2868,155 @@ export class TextesUr implements Textes {
   }
 
   get productionMotifTitre(): string {
-    return "Motif de l'annulation";
+    return "منسوخی کی وجہ";
   }
 
   get productionNorme(): string {
-    return "Un produit fini garde le lot de chacun de ses ingrédients\u00a0: en cas de rappel, on retrouve ce qui a été fait avec quoi.";
+    return "تیار پروڈکٹ اپنے ہر جزو کا بیچ رکھتی ہے: واپسی کی صورت میں پتہ چلتا ہے کہ کیا کس چیز سے بنا۔";
   }
 
   get productionNouveauTitre(): string {
-    return "Nouvelle production";
+    return "نئی پروڈکشن";
   }
 
   get productionPhotoAide(): string {
-    return "Le produit fini ou son étiquette.";
+    return "تیار پروڈکٹ یا اس کا لیبل۔";
   }
 
   get productionProduit(): string {
-    return "Produit fini";
+    return "تیار پروڈکٹ";
   }
 
   get productionProduitLibreExemple(): string {
-    return "Ex.\u00a0: Lasagnes du jour";
+    return "مثلاً: آج کا لزانیا";
   }
 
   get productionRechercheIndication(): string {
-    return "Un produit, un lot";
+    return "پروڈکٹ، بیچ";
   }
 
   get productionUnite(): string {
-    return "Unité";
+    return "اکائی";
   }
 
   get produitRetirerCeProduit(): string {
-    return "Retirer ce produit";
+    return "یہ پروڈکٹ ہٹائیں";
   }
 
   get produitRetirerTexte(): string {
-    return "It won't be offered for labels anymore. Records already made stay in the file — the law requires keeping them for five years.";
+    return "یہ اب لیبلوں کے لیے تجویز نہیں ہوگی۔ پہلے کے ریکارڈ فائل میں رہتے ہیں — قانون انہیں پانچ سال رکھنے کا کہتا ہے۔";
   }
 
   produitRetirerTitre(v1: string): string {
-    return `Retirer ${v1} ?`;
+    return `${v1} ہٹائیں؟`;
   }
 
   get produitsSousTitre(): string {
-    return "Chaque produit porte sa durée : la date limite de ses étiquettes se calcule toute seule.";
+    return "ہر پروڈکٹ کی اپنی مدت ہے: اس کے لیبلوں کی آخری تاریخ خود حساب ہوتی ہے۔";
   }
 
   get produitsTitre(): string {
-    return "Mes produits";
+    return "میری پروڈکٹس";
   }
 
   get profilChecklistAide(): string {
-    return "Les points à cocher, par moment";
+    return "نشان لگانے والے نکات، وقت کے حساب سے";
   }
 
   get profilCompteAdresseAide(): string {
-    return "L'adresse avec laquelle tu te connectes.";
+    return "وہ پتہ جس سے آپ لاگ اِن کرتے ہیں۔";
   }
 
   get profilCompteSansAdresse(): string {
-    return "Ton compte";
+    return "آپ کا اکاؤنٹ";
   }
 
   get profilContacterAide(): string {
-    return "Une question, un souci\u00a0: on te répond.";
+    return "کوئی سوال، کوئی مسئلہ: ہم جواب دیتے ہیں۔";
   }
 
   get profilDeconnexion(): string {
-    return "Se déconnecter";
+    return "لاگ آؤٹ کریں";
   }
 
   get profilDemonstration(): string {
-    return "La démonstration";
+    return "ڈیمو";
   }
 
   get profilEquipeAide(): string {
-    return "Qui relève, avec quel code.";
+    return "کون ریکارڈ کرتا ہے، کس کوڈ سے۔";
   }
 
   get profilEquipementsAide(): string {
-    return "Frigos, congélateurs, vitrines…";
+    return "فرج، فریزر، شوکیس…";
   }
 
   get profilGroupeAide(): string {
-    return "Pour t'aider";
+    return "آپ کی مدد کے لیے";
   }
 
   get profilGroupeTemperatures(): string {
-    return "Mes relevés de température";
+    return "میرے درجہ حرارت کے ریکارڈ";
   }
 
   get profilMonCompte(): string {
-    return "Mon compte";
+    return "میرا اکاؤنٹ";
   }
 
   get profilMonEquipe(): string {
-    return "Mon équipe";
+    return "میری ٹیم";
   }
 
   get profilMonEtablissement(): string {
-    return "Mon établissement";
+    return "میرا ادارہ";
   }
 
   get profilNettoyageAide(): string {
-    return "Ce qui se nettoie, et à quel rythme.";
+    return "کیا صاف ہوتا ہے، اور کتنی بار۔";
   }
 
   get profilOngletCompte(): string {
-    return "Compte";
+    return "اکاؤنٹ";
   }
 
   get profilOngletConfiguration(): string {
-    return "Setup";
+    return "کنفیگریشن";
   }
 
   get profilParametres(): string {
-    return "Settings";
+    return "سیٹنگز";
   }
 
   get profilProduitsAide(): string {
-    return "Leurs durées, leurs allergènes.";
+    return "ان کی مدتیں، ان کے الرجنز۔";
   }
 
   get profilRecommencer(): string {
-    return "Delete my account";
+    return "میرا اکاؤنٹ حذف کریں";
   }
 
   get profilReleves(): string {
-    return "Temporisation";
+    return "وقت کی حد";
   }
 
   get profilSitesAide(): string {
-    return "Où partent tes expéditions";
+    return "آپ کی روانگیاں کہاں جاتی ہیں";
   }
 
   get profilZonesAide(): string {
-    return "Cuisine, laboratoire, plonge…";
+    return "کچن، تیاری کا کمرہ، برتن دھونے کی جگہ…";
   }
 
   get receptionAnomalie(): string {
-    return "Anomaly";
+    return "خرابی";
   }
 
   get receptionAnomalieNon(): string {
-    return "Non";
+    return "نہیں";
   }
 
   get receptionAnomalieOui(): string {
-    return "Oui";
+    return "ہاں";
   }
 
   get receptionAucunHistoriqueTexte(): string {
@@ -3024,31 +3024,31 @@ export class TextesUr implements Textes {
   }
 
   get receptionCommentaire(): string {
-    return "What you did";
+    return "آپ نے کیا کیا";
   }
 
   get receptionCommentaireLibelle(): string {
-    return "Commentaire";
+    return "تبصرہ";
   }
 
   get receptionEnregistree(): string {
-    return "C'est enregistré.";
+    return "محفوظ ہو گیا۔";
   }
 
   get receptionFormulaireTitre(): string {
-    return "Nouveau contrôle";
+    return "نئی جانچ";
   }
 
   get receptionFournisseur(): string {
-    return "Fournisseur";
+    return "سپلائر";
   }
 
   get receptionFournisseurAjouter(): string {
-    return "Ajouter un fournisseur";
+    return "سپلائر شامل کریں";
   }
 
   get receptionFournisseurAucun(): string {
-    return "Aucun fournisseur encore. Ajoute le premier.";
+    return "ابھی کوئی سپلائر نہیں۔ پہلا شامل کریں۔";
   }
 
   get receptionFournisseurExemple(): string {
@@ -3056,23 +3056,23 @@ export class TextesUr implements Textes {
   }
 
   get receptionFournisseurNouveau(): string {
-    return "Nouveau fournisseur";
+    return "نیا سپلائر";
   }
 
   get receptionHistoriqueAide(): string {
-    return "Les livraisons contrôlées, jour par jour. Touche Nouveau quand un camion arrive.";
+    return "چیک کی گئی ڈیلیوریاں، دن بہ دن۔ ٹرک آئے تو نیا ٹچ کریں۔";
   }
 
   get receptionLigneProbleme(): string {
-    return "Problème signalé";
+    return "مسئلہ رپورٹ ہوا";
   }
 
   get receptionLigneTemperatureCourt(): string {
-    return "Température";
+    return "درجہ حرارت";
   }
 
   get receptionLot(): string {
-    return "Numéro de lot";
+    return "بیچ نمبر";
   }
 
   get receptionLotExemple(): string {
@@ -3080,43 +3080,43 @@ export class TextesUr implements Textes {
   }
 
   get receptionManqueCommentaire(): string {
-    return "Dis ce que tu as fait de cette livraison.";
+    return "بتائیں کہ آپ نے اس ڈیلیوری کا کیا کیا۔";
   }
 
   get receptionManqueFournisseur(): string {
-    return "Dis-moi de qui vient la livraison.";
+    return "مجھے بتائیں کہ ڈیلیوری کس کی طرف سے ہے۔";
   }
 
   get receptionManqueProduit(): string {
-    return "Dis-moi ce qui a été livré.";
+    return "مجھے بتائیں کہ کیا ڈیلیور ہوا۔";
   }
 
   get receptionNonConformite(): string {
-    return "Non-conformité";
+    return "عدم مطابقت";
   }
 
   get receptionNonConformiteExemple(): string {
-    return "Ex.\u00a0: Refusé, chaîne du froid rompue";
+    return "مثلاً: واپس کیا، کولڈ چین ٹوٹی ہوئی";
   }
 
   get receptionPhotoAide(): string {
-    return "Le bon de livraison ou le produit.";
+    return "ڈیلیوری کی رسید یا پروڈکٹ۔";
   }
 
   get receptionProbleme(): string {
-    return "Il y a un problème";
+    return "ایک مسئلہ ہے";
   }
 
   get receptionProblemeAide(): string {
-    return "Dis ce que tu as fait — refusé, mis de côté, appelé le fournisseur. C'est exactement ce que le contrôleur veut lire à côté.";
+    return "بتائیں کہ آپ نے کیا کیا — واپس کیا، الگ رکھا، سپلائر کو کال کی۔ انسپکٹر ساتھ میں بالکل یہی پڑھنا چاہتا ہے۔";
   }
 
   get receptionProduitExemple(): string {
-    return "Filets de poulet fermier";
+    return "دیسی مرغی کے فلے";
   }
 
   get receptionTemperature(): string {
-    return "Température à la livraison";
+    return "ڈیلیوری پر درجہ حرارت";
   }
 
   registreAu(v1: string): string {
@@ -3124,15 +3124,15 @@ export class TextesUr implements Textes {
   }
 
   get registreAujourdhui(): string {
-    return "Aujourd'hui";
+    return "آج";
   }
 
   get registreChoisirDebut(): string {
-    return "Choisir la date de début";
+    return "شروع کی تاریخ چنیں";
   }
 
   get registreChoisirFin(): string {
-    return "Choisir la date de fin";
+    return "آخری تاریخ چنیں";
   }
 
   registreDu(v1: string): string {
@@ -3140,23 +3140,23 @@ export class TextesUr implements Textes {
   }
 
   get registreHier(): string {
-    return "Hier";
+    return "کل";
   }
 
   get registreHorsBornes(): string {
-    return "Hors norme";
+    return "حد سے باہر";
   }
 
   get registreNettoyage(): string {
-    return "Nettoyage";
+    return "صفائی";
   }
 
   get registreNotes(): string {
-    return "Notes";
+    return "نوٹس";
   }
 
   get registreReception(): string {
-    return "Réception";
+    return "ڈیلیوری";
   }
 
   registreSigne(v1: string): string {
@@ -3164,47 +3164,47 @@ export class TextesUr implements Textes {
   }
 
   get registreTemperatures(): string {
-    return "Températures";
+    return "درجہ حرارت";
   }
 
   get registreTout(): string {
-    return "Tout";
+    return "سب";
   }
 
   get registreTronque(): string {
-    return "Il y en a plus\u00a0: resserre la période.";
+    return "اور بھی ہیں: مدت کم کریں۔";
   }
 
   get registreVide(): string {
-    return "Rien n'a été relevé sur cette période.";
+    return "اس مدت میں کچھ ریکارڈ نہیں ہوا۔";
   }
 
   get reglageHeureSoirAide(): string {
-    return "L'heure où il apparaît dans Aujourd'hui.";
+    return "وہ وقت جب یہ « آج » میں نظر آتا ہے۔";
   }
 
   get reglageHeureSoirFeuille(): string {
-    return "L'heure d'ouverture du soir";
+    return "شام کے کھلنے کا وقت";
   }
 
   get reglageHeureSoirFeuilleAide(): string {
-    return "Avant cette heure, l'équipe ne voit que le relevé du matin.";
+    return "اس وقت سے پہلے ٹیم کو صرف صبح کا ریکارڈ نظر آتا ہے۔";
   }
 
   get reglageHeureSoirTitre(): string {
-    return "Le soir s'ouvre à partir de";
+    return "شام کھلتی ہے اس وقت سے";
   }
 
   get reglageReleveDuSoirAide(): string {
-    return "Two records a day, morning and evening";
+    return "روزانہ دو ریکارڈ، صبح اور شام";
   }
 
   get reglageReleveDuSoirHonnete(): string {
-    return "Most restaurants do two. That is what an inspection expects.";
+    return "زیادہ تر ریسٹورنٹ دو کرتے ہیں۔ انسپکشن میں یہی توقع کی جاتی ہے۔";
   }
 
   get reglageReleveDuSoirTitre(): string {
-    return "Le relevé du soir";
+    return "شام کا ریکارڈ";
   }
 
   reglageSecondes(v1: string | number): string {
@@ -3212,27 +3212,27 @@ export class TextesUr implements Textes {
   }
 
   get reglageSignatureAide(): string {
-    return "Le temps où la tablette garde la signature.";
+    return "وہ وقت جب تک ٹیبلٹ دستخط یاد رکھتا ہے۔";
   }
 
   get reglageSignatureTitre(): string {
-    return "Signature sur la tablette";
+    return "ٹیبلٹ پر دستخط";
   }
 
   get reglageSonAide(): string {
-    return "Quand un seuil est dépassé";
+    return "جب کوئی حد پار ہو";
   }
 
   get reglageSonTitre(): string {
-    return "Son des alertes";
+    return "الرٹ کی آواز";
   }
 
   get retirerAccesTexte(): string {
-    return "son code ne fonctionne plus sur la tablette, et son nom disparaît de l'écran « Qui es-tu\u202f? ».";
+    return "اس کا کوڈ ٹیبلٹ پر کام نہیں کرتا، اور اس کا نام « آپ کون ہیں؟ » اسکرین سے غائب ہو جاتا ہے۔";
   }
 
   get retirerAccesTitre(): string {
-    return "Accès coupé";
+    return "رسائی بند";
   }
 
   retirerFait(v1: string): string {
@@ -3240,23 +3240,23 @@ export class TextesUr implements Textes {
   }
 
   get retirerHistoriqueTexte(): string {
-    return "les relevés déjà signés à son nom restent dans le dossier, à son nom. Une preuve HACCP ne s'efface pas avec la personne.";
+    return "اس کے نام سے دستخط شدہ ریکارڈ فائل میں، اس کے نام سے رہتے ہیں۔ HACCP کا ثبوت شخص کے ساتھ نہیں مٹتا۔";
   }
 
   get retirerHistoriqueTitre(): string {
-    return "Historique gardé";
+    return "تاریخچہ محفوظ";
   }
 
   get retirerIntro(): string {
-    return "Le retrait prend effet tout de suite. Voici ce que ça change\u00a0:";
+    return "ہٹانا فوراً نافذ ہوتا ہے۔ اس سے یہ بدلتا ہے:";
   }
 
   get retirerReversibleTexte(): string {
-    return "si elle revient, tu la rajoutes\u202f; elle recevra un nouveau code.";
+    return "اگر وہ واپس آئے تو آپ اسے دوبارہ شامل کریں؛ اسے نیا کوڈ ملے گا۔";
   }
 
   get retirerReversibleTitre(): string {
-    return "Réversible";
+    return "واپس ہو سکتا ہے";
   }
 
   retirerTitre(v1: string): string {
@@ -3264,27 +3264,27 @@ export class TextesUr implements Textes {
   }
 
   get secteurAutre(): string {
-    return "Autre";
+    return "دیگر";
   }
 
   get secteurBoucherie(): string {
-    return "Boucherie";
+    return "قصائی کی دکان";
   }
 
   get secteurBoulangerie(): string {
-    return "Boulangerie";
+    return "بیکری";
   }
 
   get secteurPrecisionAide(): string {
-    return "En deux mots, c'est facultatif.";
+    return "دو لفظوں میں، یہ اختیاری ہے۔";
   }
 
   get secteurPrecisionIndication(): string {
-    return "Traiteur, food-truck, cantine…";
+    return "کیٹرنگ، فوڈ ٹرک، کینٹین…";
   }
 
   get secteurRestaurant(): string {
-    return "Restaurant";
+    return "ریسٹورنٹ";
   }
 
   signatureAuNomDe(v1: string): string {
@@ -3292,11 +3292,11 @@ export class TextesUr implements Textes {
   }
 
   get signatureCEstFait(): string {
-    return "C'est fait";
+    return "ہو گیا";
   }
 
   get signatureCEstNote(): string {
-    return "Logged.";
+    return "نوٹ ہو گیا۔";
   }
 
   get signatureCodeAide(): string {
@@ -3304,47 +3304,47 @@ export class TextesUr implements Textes {
   }
 
   get signatureEcartEnregistre(): string {
-    return "L'écart et ce que tu as fait sont enregistrés ensemble. C'est ce qui compte le jour du contrôle.";
+    return "فرق اور آپ نے جو کیا، دونوں ایک ساتھ محفوظ ہیں۔ انسپکشن کے دن یہی اہم ہے۔";
   }
 
   get signatureEffacer(): string {
-    return "Effacer le dernier chiffre";
+    return "آخری ہندسہ مٹائیں";
   }
 
   get signatureEquipeVideTexte(): string {
-    return "Ton restaurateur ajoute les prénoms et les codes dans « Mon équipe », depuis son profil.";
+    return "آپ کا مالک اپنے پروفائل سے « میری ٹیم » میں نام اور کوڈ شامل کرتا ہے۔";
   }
 
   get signatureEquipeVideTitre(): string {
-    return "Personne n'est encore dans l'équipe";
+    return "ابھی ٹیم میں کوئی نہیں";
   }
 
   get signatureManquePhoto(): string {
-    return "La photo est obligatoire pour enregistrer.";
+    return "محفوظ کرنے کے لیے تصویر لازمی ہے۔";
   }
 
   get signatureNettoyageAide(): string {
-    return "Touche « C'est fait » quand c'est terminé. Ce sera enregistré à ton nom, à l'heure qu'il est.";
+    return "مکمل ہونے پر « ہو گیا » ٹچ کریں۔ یہ آپ کے نام سے، موجودہ وقت پر محفوظ ہوگا۔";
   }
 
   get signaturePhoto(): string {
-    return "Photo du relevé";
+    return "ریکارڈ کی تصویر";
   }
 
   get signaturePhotoAideNettoyage(): string {
-    return "La surface nettoyée, une fois propre.";
+    return "صاف کی گئی سطح، صاف ہونے کے بعد۔";
   }
 
   get signaturePhotoAideTemperature(): string {
-    return "L'afficheur ou la sonde, avec la température lisible, à l'endroit du relevé.";
+    return "ڈسپلے یا پروب، درجہ حرارت صاف پڑھا جائے، ریکارڈ کی جگہ پر۔";
   }
 
   get signatureQuiTitre(): string {
-    return "Qui fait ça\u202f?";
+    return "یہ کون کر رہا ہے؟";
   }
 
   get signatureRetourAujourdhui(): string {
-    return "Revenir à ma journée";
+    return "میرے دن پر واپس";
   }
 
   signatureSigne(v1: string, v2: string): string {
@@ -3356,7 +3356,7 @@ export class TextesUr implements Textes {
   }
 
   get siteAdresse(): string {
-    return "Adresse (facultative)";
+    return "پتہ (اختیاری)";
   }
 
   get siteAdresseExemple(): string {
@@ -3364,83 +3364,83 @@ export class TextesUr implements Textes {
   }
 
   get siteManqueNom(): string {
-    return "Écris le nom du site.";
+    return "جگہ کا نام لکھیں۔";
   }
 
   get siteNom(): string {
-    return "Nom du site";
+    return "جگہ کا نام";
   }
 
   get siteNomExemple(): string {
-    return "École Jules-Ferry";
+    return "Jules Ferry اسکول";
   }
 
   get siteNouveauTitre(): string {
-    return "Nouveau site de livraison";
+    return "ڈیلیوری کی نئی جگہ";
   }
 
   get siteRetirerBouton(): string {
-    return "Retirer le site";
+    return "جگہ ہٹائیں";
   }
 
   get siteRetirerTexte(): string {
-    return "Il ne sera plus proposé. Les expéditions passées le gardent.";
+    return "یہ اب تجویز نہیں ہوگی۔ پچھلی روانگیاں اسے برقرار رکھتی ہیں۔";
   }
 
   get siteSansAdresse(): string {
-    return "Sans adresse";
+    return "بغیر پتے کے";
   }
 
   get sitesSousTitre(): string {
-    return "Là où partent tes expéditions. Proposés à chaque contrôle.";
+    return "جہاں آپ کی روانگیاں جاتی ہیں۔ ہر جانچ پر تجویز ہوتی ہیں۔";
   }
 
   get sitesTitre(): string {
-    return "Mes sites de livraison";
+    return "میری ڈیلیوری کی جگہیں";
   }
 
   get sitesVideTexte(): string {
-    return "Ajoute les lieux que tu livres\u00a0: une école, une cantine, un client. Ils seront proposés à chaque expédition.";
+    return "وہ جگہیں شامل کریں جہاں آپ ڈیلیور کرتے ہیں: اسکول، کینٹین، گاہک۔ یہ ہر روانگی پر تجویز ہوں گی۔";
   }
 
   get sitesVideTitre(): string {
-    return "Aucun site encore";
+    return "ابھی کوئی جگہ نہیں";
   }
 
   get tacheAjouter(): string {
-    return "Ajouter une tâche";
+    return "کام شامل کریں";
   }
 
   get tacheAjouterAide(): string {
-    return "Dis-le comme tu le dirais à ton équipe. C'est ce qu'ils liront en cuisine.";
+    return "ایسے لکھیں جیسے آپ اپنی ٹیم کو بتاتے۔ یہی وہ کچن میں پڑھیں گے۔";
   }
 
   get tacheEnregistrer(): string {
-    return "Ajouter cette tâche";
+    return "یہ کام شامل کریں";
   }
 
   get tacheFrequence(): string {
-    return "À quel rythme\u202f?";
+    return "کتنی بار؟";
   }
 
   get tacheNom(): string {
-    return "Ce qu'on nettoie";
+    return "کیا صاف ہوتا ہے";
   }
 
   get tacheNomExemple(): string {
-    return "The worktop";
+    return "کام کی سطح";
   }
 
   get tacheRetirer(): string {
-    return "Retirer";
+    return "ہٹائیں";
   }
 
   get tacheRetirerCetteTache(): string {
-    return "Retirer cette tâche";
+    return "یہ کام ہٹائیں";
   }
 
   get tacheRetirerTexte(): string {
-    return "Elle ne sera plus demandée. Les nettoyages déjà signés restent au dossier.";
+    return "یہ اب نہیں مانگا جائے گا۔ دستخط شدہ صفائیاں فائل میں رہتی ہیں۔";
   }
 
   tacheRetirerTitre(v1: string | number): string {
@@ -3448,27 +3448,27 @@ export class TextesUr implements Textes {
   }
 
   get tracAjoutAide(): string {
-    return "Décris-le une fois\u00a0: la date limite de chaque étiquette se calculera toute seule.";
+    return "اسے ایک بار بیان کریں: ہر لیبل کی آخری تاریخ خود حساب ہو جائے گی۔";
   }
 
   get tracAjoutAllergenes(): string {
-    return "Allergens";
+    return "الرجنز";
   }
 
   get tracAjoutAllergenesAide(): string {
-    return "Coche ceux que le produit contient. Ils s'écriront sur l'étiquette.";
+    return "جو پروڈکٹ میں ہیں ان پر نشان لگائیں۔ یہ لیبل پر لکھے جائیں گے۔";
   }
 
   get tracAjoutDuree(): string {
-    return "Durée de conservation";
+    return "محفوظ رکھنے کی مدت";
   }
 
   get tracAjoutDureeAide(): string {
-    return "DLC: use by (use-by date). DDM: best before. Then how long after labelling.";
+    return "DLC: اس تاریخ تک استعمال کریں۔ DDM: بہتر ہے اس سے پہلے استعمال کریں۔ پھر لیبل لگنے کے بعد کتنا وقت۔";
   }
 
   get tracAjoutDureeValeur(): string {
-    return "Combien";
+    return "کتنا";
   }
 
   get tracAjoutDureeValeurManque(): string {
@@ -3476,71 +3476,71 @@ export class TextesUr implements Textes {
   }
 
   get tracAjoutFait(): string {
-    return "Produit ajouté";
+    return "پروڈکٹ شامل ہو گئی";
   }
 
   get tracAjoutIngredientAjouter(): string {
-    return "+ Ingredient";
+    return "+ جزو";
   }
 
   get tracAjoutIngredientChoisir(): string {
-    return "Choisir le produit";
+    return "پروڈکٹ چنیں";
   }
 
   get tracAjoutIngredientManque(): string {
-    return "Chaque ingrédient a un produit et une quantité.";
+    return "ہر جزو کی ایک پروڈکٹ اور ایک مقدار ہوتی ہے۔";
   }
 
   get tracAjoutIngredientQuantite(): string {
-    return "Quantity";
+    return "مقدار";
   }
 
   get tracAjoutIngredientRetirer(): string {
-    return "Retirer l'ingrédient";
+    return "جزو ہٹائیں";
   }
 
   get tracAjoutIngredients(): string {
-    return "Ingrédients";
+    return "اجزاء";
   }
 
   get tracAjoutModifie(): string {
-    return "Produit modifié";
+    return "پروڈکٹ میں ترمیم ہو گئی";
   }
 
   get tracAjoutModifierTitre(): string {
-    return "Modifier le produit";
+    return "پروڈکٹ میں ترمیم کریں";
   }
 
   get tracAjoutNom(): string {
-    return "Nom du produit";
+    return "پروڈکٹ کا نام";
   }
 
   get tracAjoutNomExemple(): string {
-    return "E.g. Roast free-range chicken";
+    return "مثلاً: بھنی ہوئی دیسی مرغی";
   }
 
   get tracAjoutNomManque(): string {
-    return "Donne un nom au produit";
+    return "پروڈکٹ کو نام دیں";
   }
 
   get tracAjoutProduitFini(): string {
-    return "Produit fini";
+    return "تیار پروڈکٹ";
   }
 
   get tracAjoutProduitFiniAide(): string {
-    return "Une préparation faite ici, à partir d'autres produits de ta liste.";
+    return "یہاں بنی تیاری، آپ کی لسٹ کی دوسری پروڈکٹس سے۔";
   }
 
   get tracAjoutTitre(): string {
-    return "Ajouter un produit";
+    return "پروڈکٹ شامل کریں";
   }
 
   get tracAjoutType(): string {
-    return "Type de produit";
+    return "پروڈکٹ کی قسم";
   }
 
   get tracAjoutValider(): string {
-    return "Ajouter le produit";
+    return "پروڈکٹ شامل کریں";
   }
 
   get tracAucunHistoriqueTexte(): string {
@@ -3552,7 +3552,7 @@ export class TextesUr implements Textes {
   }
 
   get tracDateFutur(): string {
-    return "Un relevé ne se date pas d'avance.";
+    return "ریکارڈ پر پہلے سے تاریخ نہیں لگتی۔";
   }
 
   tracDateLe(v1: string, v2: string): string {
@@ -3560,7 +3560,7 @@ export class TextesUr implements Textes {
   }
 
   get tracEnregistre(): string {
-    return "Relevé enregistré.";
+    return "ریکارڈ محفوظ ہو گیا۔";
   }
 
   tracLigneAllergenes(v1: string): string {
@@ -3576,11 +3576,11 @@ export class TextesUr implements Textes {
   }
 
   get tracLot(): string {
-    return "N° de lot";
+    return "بیچ نمبر";
   }
 
   get tracLotAide(): string {
-    return "Facultatif. Le numéro imprimé sur l'emballage ou le bon de livraison, tel quel.";
+    return "اختیاری۔ پیکنگ یا ڈیلیوری کی رسید پر چھپا نمبر، جیسا ہے۔";
   }
 
   get tracLotExemple(): string {
@@ -3588,83 +3588,83 @@ export class TextesUr implements Textes {
   }
 
   get tracManquePhoto(): string {
-    return "La photo de l'étiquette est obligatoire.";
+    return "لیبل کی تصویر لازمی ہے۔";
   }
 
   get tracPhotoAide(): string {
-    return "L'étiquette du produit, bien nette\u00a0: le nom, le lot, les dates. Elle reste dans l'historique avec le relevé.";
+    return "پروڈکٹ کا لیبل، بالکل صاف: نام، بیچ، تاریخیں۔ یہ ریکارڈ کے ساتھ تاریخچے میں رہتی ہے۔";
   }
 
   get tracPhotoPrendre(): string {
-    return "Prendre la photo";
+    return "تصویر لیں";
   }
 
   get tracPhotoPrise(): string {
-    return "Photo prise. Elle partira avec le relevé.";
+    return "تصویر لے لی گئی۔ یہ ریکارڈ کے ساتھ جائے گی۔";
   }
 
   get tracPhotoReprendre(): string {
-    return "Reprendre";
+    return "دوبارہ لیں";
   }
 
   get tracPhotoSans(): string {
-    return "Sans photo";
+    return "بغیر تصویر کے";
   }
 
   get tracPhotoTitre(): string {
-    return "Prends la photo de l'étiquette";
+    return "لیبل کی تصویر لیں";
   }
 
   get tracProduitAide(): string {
-    return "Cherche le produit dans ta liste et touche-le. Il n'y est pas\u202f? Ajoute-le, une fois pour toutes.";
+    return "اپنی لسٹ میں پروڈکٹ تلاش کریں اور اسے ٹچ کریں۔ وہاں نہیں ہے؟ اسے ایک بار ہمیشہ کے لیے شامل کریں۔";
   }
 
   get tracProduitAucun(): string {
-    return "Aucun produit ne correspond.";
+    return "کوئی پروڈکٹ نہیں ملتی۔";
   }
 
   get tracProduitLibre(): string {
-    return "Nom du produit (facultatif)";
+    return "پروڈکٹ کا نام (اختیاری)";
   }
 
   get tracProduitLibreExemple(): string {
-    return "E.g. Sauce of the day";
+    return "مثلاً: آج کی ساس";
   }
 
   get tracProduitListeVide(): string {
-    return "Ta liste de produits est vide. Ajoute le premier.";
+    return "آپ کی پروڈکٹس کی لسٹ خالی ہے۔ پہلی شامل کریں۔";
   }
 
   get tracProduitRecherche(): string {
-    return "Tapez votre recherche";
+    return "اپنی تلاش لکھیں";
   }
 
   get tracProduitSans(): string {
-    return "No product";
+    return "بغیر پروڈکٹ کے";
   }
 
   get tracProduitTitre(): string {
-    return "Le produit";
+    return "پروڈکٹ";
   }
 
   get tracRecapChanger(): string {
-    return "Changer";
+    return "بدلیں";
   }
 
   get tracRecapPhoto(): string {
-    return "Label photo";
+    return "لیبل کی تصویر";
   }
 
   get tracRecapSansPhoto(): string {
-    return "Sans photo";
+    return "بغیر تصویر کے";
   }
 
   get tracRechercheFermer(): string {
-    return "Fermer la recherche";
+    return "تلاش بند کریں";
   }
 
   get tracRechercheIndication(): string {
-    return "Un produit, un n° de lot";
+    return "پروڈکٹ، بیچ نمبر";
   }
 
   tracRechercheRien(v1: string): string {
@@ -3672,51 +3672,51 @@ export class TextesUr implements Textes {
   }
 
   get tracValider(): string {
-    return "Valider";
+    return "تصدیق کریں";
   }
 
   get tutorielDossierQuestion(): string {
-    return "Comment sortir mon dossier pour un contrôle\u202f?";
+    return "انسپکشن کے لیے اپنی فائل کیسے نکالوں؟";
   }
 
   get tutorielDossierReponse(): string {
-    return "Va dans « Mon dossier », puis « Sortir mon dossier ».\nChoisis la période que le contrôleur demande (les 12 derniers mois couvrent le plus souvent).\nRegarde l'aperçu\u00a0: les pièces du dossier et le registre de la période.\nLe PDF est prêt\u00a0: montre-le, ou partage-le par email.";
+    return "« میری فائل » میں جائیں، پھر « اپنی فائل نکالیں »۔\nوہ مدت چنیں جو انسپکٹر مانگتا ہے (پچھلے 12 ماہ عموماً کافی ہوتے ہیں)۔\nپیش منظر دیکھیں: فائل کی دستاویزات اور اس مدت کا رجسٹر۔\nPDF تیار ہے: اسے دکھائیں، یا ای میل سے شیئر کریں۔";
   }
 
   get tutorielEquipementsQuestion(): string {
-    return "Comment configurer mes équipements\u202f?";
+    return "اپنے آلات کیسے ترتیب دوں؟";
   }
 
   get tutorielEquipementsReponse(): string {
-    return "Va dans Profil → Configuration → Mes équipements.\nTouche « Ajouter un appareil ».\nChoisis sa zone, son type (frigo, chambre froide, congélateur, vitrine) et donne-lui le nom que ton équipe lui donne.\nLes températures réglementaires sont proposées\u202f; change-les si ton appareil est réglé autrement.\nDès le lendemain, il demande sa température le matin et le soir dans « Aujourd'hui ».";
+    return "پروفائل ← کنفیگریشن ← میرے آلات میں جائیں۔\n« آلہ شامل کریں » ٹچ کریں۔\nاس کا زون، اس کی قسم (فرج، کولڈ روم، فریزر، شوکیس) چنیں اور اسے وہ نام دیں جو آپ کی ٹیم اسے دیتی ہے۔\nقانونی درجہ حرارت تجویز کیے جاتے ہیں؛ اگر آپ کا آلہ مختلف سیٹ ہے تو انہیں بدل دیں۔\nاگلے دن سے، یہ « آج » میں صبح اور شام اپنا درجہ حرارت مانگتا ہے۔";
   }
 
   get tutorielMaterielQuestion(): string {
-    return "Quel matériel pour imprimer mes étiquettes ?";
+    return "لیبل پرنٹ کرنے کے لیے کون سا سامان؟";
   }
 
   get tutorielMaterielReponse(): string {
-    return "L'imprimante conseillée : une Brother TD-2130N, environ 180 €. Elle prend n'importe quel rouleau du commerce, elle se branche au réseau, et l'app la trouve toute seule.\nLe rouleau : 51 × 25 mm prédécoupé, papier thermique, adhésif permanent. Environ 5 € les 2 580 étiquettes, chez n'importe quel fournisseur.\nLe seul geste qui compte : pose le rouleau face imprimable vers le haut, puis serre les deux guides contre ses bords, sans aucun jeu. S'il a du jeu, l'impression part sur le côté.\nFais passer le bout du papier sous les languettes avant, tends-le, et ferme le capot en appuyant au milieu jusqu'au clic.\nDans l'app : Réglages, Mon imprimante, Chercher. Règle la taille du rouleau, touche « Tester » : une étiquette sort.\nSi elle sort un peu décentrée, les quatre flèches de « Mon imprimante » la replacent au millimètre, et le réglage est retenu. Rien d'autre n'est à régler sur la machine.\nPas d'imprimante ? Tu es quand même en règle : les DLC et les relevés sont horodatés dans l'app et le registre s'édite à la demande. L'étiquette, elle, sert à la cuisine.";
+    return "تجویز کردہ پرنٹر: Brother TD-2130N، تقریباً 180 €۔ یہ بازار کا کوئی بھی رول لیتا ہے، نیٹ ورک سے جڑتا ہے، اور ایپ اسے خود ڈھونڈ لیتی ہے۔\nرول: 51 × 25 mm پہلے سے کٹا، تھرمل کاغذ، مستقل چپکنے والا۔ تقریباً 5 € میں 2580 لیبل، کسی بھی سپلائر سے۔\nواحد اہم قدم: رول کو پرنٹ والی سطح اوپر کر کے رکھیں، پھر دونوں گائیڈز کو اس کے کناروں سے بالکل ملا دیں، بغیر کسی جگہ کے۔ اگر جگہ رہ جائے تو پرنٹ ایک طرف کھسک جاتا ہے۔\nکاغذ کا سرا سامنے کی پٹیوں کے نیچے سے گزاریں، اسے کھینچیں، اور ڈھکن کو بیچ سے دبا کر بند کریں یہاں تک کہ کلک کی آواز آئے۔\nایپ میں: سیٹنگز، میرا پرنٹر، ڈھونڈیں۔ رول کا سائز سیٹ کریں، « ٹیسٹ کریں » ٹچ کریں: ایک لیبل نکلتا ہے۔\nاگر یہ تھوڑا ہٹ کر نکلے تو « میرا لیبل پرنٹر » کے چار تیر اسے ملی میٹر تک درست جگہ پر لاتے ہیں، اور سیٹنگ یاد رہتی ہے۔ مشین پر اور کچھ سیٹ نہیں کرنا۔\nپرنٹر نہیں ہے؟ آپ پھر بھی درست ہیں: DLC اور ریکارڈ ایپ میں وقت کے ساتھ درج ہیں اور رجسٹر مانگنے پر نکل آتا ہے۔ لیبل تو کچن کے کام کا ہے۔";
   }
 
   get tutorielNettoyageQuestion(): string {
-    return "Comment configurer mon plan de nettoyage\u202f?";
+    return "اپنا صفائی کا پلان کیسے ترتیب دوں؟";
   }
 
   get tutorielNettoyageReponse(): string {
-    return "Va dans Profil → Configuration → Mon plan de nettoyage.\nTouche « Ajouter une tâche ».\nDis ce qu'on nettoie, comme tu le dirais à ton équipe, choisis la zone et le rythme (chaque jour, chaque semaine…).\nChaque tâche revient à son rythme dans « Aujourd'hui », et une tâche qui vient d'être faite n'est jamais réclamée.";
+    return "پروفائل ← کنفیگریشن ← میرا صفائی کا پلان میں جائیں۔\n« کام شامل کریں » ٹچ کریں۔\nبتائیں کہ کیا صاف ہوتا ہے، جیسے آپ اپنی ٹیم کو بتاتے، زون اور رفتار چنیں (ہر روز، ہر ہفتے…)۔\nہر کام « آج » میں اپنی رفتار سے واپس آتا ہے، اور ابھی کیا گیا کام کبھی نہیں مانگا جاتا۔";
   }
 
   get tutorielReceptionQuestion(): string {
-    return "Comment faire un contrôle à réception\u202f?";
+    return "ڈیلیوری پر جانچ کیسے کروں؟";
   }
 
   get tutorielReceptionReponse(): string {
-    return "Dans « Aujourd'hui », touche la case Contrôle à réception, puis « Nouveau ».\nDis qui tu es\u00a0: ton nom, puis tes 4 chiffres.\nÉcris le fournisseur, le produit livré, la température à la livraison et le numéro de lot.\nDis si la livraison est conforme\u202f; sinon, ce qui ne va pas.\nTouche « Enregistrer la livraison »\u00a0: elle est signée et rangée dans le registre.";
+    return "« آج » میں ڈیلیوری کی جانچ والا خانہ ٹچ کریں، پھر « نیا »۔\nبتائیں کہ آپ کون ہیں: اپنا نام، پھر اپنے 4 ہندسے۔\nسپلائر، ڈیلیور شدہ پروڈکٹ، ڈیلیوری پر درجہ حرارت اور بیچ نمبر لکھیں۔\nبتائیں کہ ڈیلیوری مطابق ہے یا نہیں؛ اگر نہیں تو کیا مسئلہ ہے۔\n« ڈیلیوری محفوظ کریں » ٹچ کریں: یہ دستخط ہو کر رجسٹر میں رکھ دی جاتی ہے۔";
   }
 
   get tutorielsAide(): string {
-    return "Configurer, relever\u00a0: pas à pas";
+    return "ترتیب دینا، ریکارڈ کرنا: قدم بہ قدم";
   }
 
   get tutorielsSousTitre(): string {
@@ -3724,47 +3724,47 @@ export class TextesUr implements Textes {
   }
 
   get tutorielsTitre(): string {
-    return "Tutoriels";
+    return "ٹیوٹوریل";
   }
 
   get tutorielTemperatureQuestion(): string {
-    return "Comment faire un relevé de température\u202f?";
+    return "درجہ حرارت کا ریکارڈ کیسے کروں؟";
   }
 
   get tutorielTemperatureReponse(): string {
-    return "Dans « Aujourd'hui », touche la case Température.\nDis qui tu es\u00a0: ton nom, puis tes 4 chiffres.\nTouche l'appareil à relever, ou « Nouveau » pour en choisir un autre.\nTape la température sur le pavé\u00a0: le thermomètre dit tout de suite si elle est dans les bornes.\nEnregistre. Le relevé est signé à ton nom, à l'heure qu'il est, et rangé dans le registre.";
+    return "« آج » میں درجہ حرارت والا خانہ ٹچ کریں۔\nبتائیں کہ آپ کون ہیں: اپنا نام، پھر اپنے 4 ہندسے۔\nجس آلے کا ریکارڈ کرنا ہے اسے ٹچ کریں، یا دوسرا چننے کے لیے « نیا »۔\nکی پیڈ پر درجہ حرارت لکھیں: تھرمامیٹر فوراً بتاتا ہے کہ یہ حد میں ہے یا نہیں۔\nمحفوظ کریں۔ ریکارڈ آپ کے نام سے، موجودہ وقت پر دستخط ہو کر رجسٹر میں رکھا جاتا ہے۔";
   }
 
   get tutorielTracabiliteQuestion(): string {
-    return "Comment faire un relevé de traçabilité\u202f?";
+    return "ٹریس ایبلٹی کا ریکارڈ کیسے کروں؟";
   }
 
   get tutorielTracabiliteReponse(): string {
-    return "Dans « Aujourd'hui », touche la case Traçabilité.\nDis qui tu es\u00a0: ton nom, puis tes 4 chiffres.\nTouche « Nouveau », prends l'étiquette en photo, puis écris le produit et le numéro de lot.\nEnregistre. La photo et les mots sont signés à ton nom et rangés dans le registre.";
+    return "« آج » میں ٹریس ایبلٹی والا خانہ ٹچ کریں۔\nبتائیں کہ آپ کون ہیں: اپنا نام، پھر اپنے 4 ہندسے۔\n« نیا » ٹچ کریں، لیبل کی تصویر لیں، پھر پروڈکٹ اور بیچ نمبر لکھیں۔\nمحفوظ کریں۔ تصویر اور الفاظ آپ کے نام سے دستخط ہو کر رجسٹر میں رکھے جاتے ہیں۔";
   }
 
   get tutorielZonesQuestion(): string {
-    return "Comment configurer mes zones\u202f?";
+    return "اپنے زون کیسے ترتیب دوں؟";
   }
 
   get tutorielZonesReponse(): string {
-    return "Va dans Profil → Configuration → Mes zones.\nTouche « Ajouter une zone » en bas.\nChoisis un nom proposé (Cuisine, Plonge…) ou écris le tien, puis enregistre.\nRange les zones dans l'ordre où on les traverse\u00a0: c'est l'ordre des relevés.\nChaque appareil et chaque tâche de nettoyage se rangera ensuite dans l'une d'elles.";
+    return "پروفائل ← کنفیگریشن ← میرے زون میں جائیں۔\nنیچے « زون شامل کریں » ٹچ کریں۔\nکوئی تجویز کردہ نام چنیں (کچن، برتن دھونے کی جگہ…) یا اپنا لکھیں، پھر محفوظ کریں۔\nزونوں کو اس ترتیب میں رکھیں جس میں آپ ان سے گزرتے ہیں: یہی ریکارڈ کی ترتیب ہے۔\nپھر ہر آلہ اور ہر صفائی کا کام ان میں سے کسی ایک میں رکھا جائے گا۔";
   }
 
   get verificationAide(): string {
-    return "Une difficulté\u202f? Contacte-nous.";
+    return "کوئی مشکل؟ ہم سے رابطہ کریں۔";
   }
 
   get verificationCodeIncomplet(): string {
-    return "Il manque des chiffres.";
+    return "کچھ ہندسے کم ہیں۔";
   }
 
   get verificationCodeRenvoye(): string {
-    return "Un nouveau code vient de partir.";
+    return "ایک نیا کوڈ ابھی بھیجا گیا ہے۔";
   }
 
   get verificationRenvoyer(): string {
-    return "Renvoyer le code";
+    return "کوڈ دوبارہ بھیجیں";
   }
 
   verificationTexte(v1: string): string {
@@ -3772,35 +3772,35 @@ export class TextesUr implements Textes {
   }
 
   get verificationTitre(): string {
-    return "Dernière vérification avant d'entrer";
+    return "داخل ہونے سے پہلے آخری تصدیق";
   }
 
   get verificationValider(): string {
-    return "Valider le code";
+    return "کوڈ کی تصدیق کریں";
   }
 
   get voileEnvoi(): string {
-    return "Envoi en cours…";
+    return "بھیجا جا رہا ہے…";
   }
 
   get voileInstant(): string {
-    return "Un instant…";
+    return "ایک لمحہ…";
   }
 
   get voileReflechis(): string {
-    return "Je réfléchis…";
+    return "سوچ رہا ہوں…";
   }
 
   get zoneAjouter(): string {
-    return "Ajouter une zone";
+    return "زون شامل کریں";
   }
 
   get zoneAjouterAide(): string {
-    return "Touche une zone habituelle, ou écris la tienne. Tu pourras la renommer ou la déplacer après.";
+    return "کوئی عام زون ٹچ کریں، یا اپنا لکھیں۔ آپ بعد میں اس کا نام بدل سکتے ہیں یا اسے ہلا سکتے ہیں۔";
   }
 
   get zoneAucuneAide(): string {
-    return "Tu n'as pas encore de zone. Crée-en une ici, en une touche — Cuisine, Laboratoire, Plonge… — ou écris la tienne.";
+    return "آپ کا ابھی کوئی زون نہیں۔ یہاں ایک ٹچ میں بنائیں — کچن، تیاری کا کمرہ، برتن دھونے کی جگہ… — یا اپنا لکھیں۔";
   }
 
   get zoneChoisirAide(): string {
@@ -3808,7 +3808,7 @@ export class TextesUr implements Textes {
   }
 
   get zoneChoisirTitre(): string {
-    return "Dans quelle zone\u202f?";
+    return "کس زون میں؟";
   }
 
   zoneContenu(v1: number, v2: number): string {
@@ -3820,23 +3820,23 @@ export class TextesUr implements Textes {
   }
 
   get zoneDescendre(): string {
-    return "Descendre";
+    return "نیچے لے جائیں";
   }
 
   get zoneEnregistrer(): string {
-    return "Ajouter cette zone";
+    return "یہ زون شامل کریں";
   }
 
   get zoneEnregistrerLeNom(): string {
-    return "Enregistrer le nom";
+    return "نام محفوظ کریں";
   }
 
   get zoneManquante(): string {
-    return "Touche une zone pour continuer\u00a0: chaque appareil se range quelque part.";
+    return "جاری رکھنے کے لیے کوئی زون ٹچ کریں: ہر آلہ کہیں نہ کہیں رکھا جاتا ہے۔";
   }
 
   get zoneMonter(): string {
-    return "Monter";
+    return "اوپر لے جائیں";
   }
 
   get zoneNomExemple(): string {
@@ -3844,63 +3844,63 @@ export class TextesUr implements Textes {
   }
 
   get zoneNomLibre(): string {
-    return "Ou écris son nom";
+    return "یا اس کا نام لکھیں";
   }
 
   get zoneNouvelle(): string {
-    return "Nouvelle zone";
+    return "نیا زون";
   }
 
   get zoneOrdre(): string {
-    return "Sa place dans l'établissement";
+    return "ادارے میں اس کی جگہ";
   }
 
   get zoneOrdreAide(): string {
-    return "L'ordre des zones est celui dans lequel on les traverse\u00a0: c'est aussi l'ordre des relevés.";
+    return "زونوں کی ترتیب وہی ہے جس میں آپ ان سے گزرتے ہیں: یہی ریکارڈ کی ترتیب بھی ہے۔";
   }
 
   get zoneProposeesAide(): string {
-    return "Les zones habituelles, en une touche\u00a0:";
+    return "عام زون، ایک ٹچ میں:";
   }
 
   get zoneRenommer(): string {
-    return "Son nom";
+    return "اس کا نام";
   }
 
   get zoneRetirerCetteZone(): string {
-    return "Retirer cette zone";
+    return "یہ زون ہٹائیں";
   }
 
   get zoneRetirerTexte(): string {
-    return "Rien n'est supprimé\u00a0: les appareils et les tâches qui s'y trouvaient restent, ils sont juste « à ranger » dans une autre zone.";
+    return "کچھ حذف نہیں ہوتا: اس میں موجود آلات اور کام باقی رہتے ہیں، بس انہیں کسی دوسرے زون میں « رکھنا باقی » ہوتا ہے۔";
   }
 
   get zoneSansZone(): string {
-    return "Not filed yet";
+    return "ابھی رکھا نہیں گیا";
   }
 
   get zonesSousTitre(): string {
-    return "Les zones de ton établissement, dans l'ordre où on les traverse. Chaque appareil et chaque tâche de nettoyage se range dans l'une d'elles.";
+    return "آپ کے ادارے کے زون، اس ترتیب میں جس میں آپ ان سے گزرتے ہیں۔ ہر آلہ اور ہر صفائی کا کام ان میں سے کسی ایک میں رکھا جاتا ہے۔";
   }
 
   get zonesTitre(): string {
-    return "Mes zones";
+    return "میرے زون";
   }
 
   get zonesVideTexte(): string {
-    return "Cuisine, Laboratoire, Plonge, Salle… Ajoute les tiennes\u00a0: c'est là que tu rangeras tes frigos et ce qui se nettoie.";
+    return "کچن، تیاری کا کمرہ، برتن دھونے کی جگہ، ہال… اپنے زون شامل کریں: یہیں آپ اپنے فرج اور صاف ہونے والی چیزیں رکھیں گے۔";
   }
 
   get zonesVideTitre(): string {
-    return "Aucune zone encore";
+    return "ابھی کوئی زون نہیں";
   }
 
   get aideTexteMobile(): string {
-    return "Une question ? Écris-nous depuis l'app : Profil → Nous écrire. On te répond dans la journée.";
+    return "کوئی سوال؟ ایپ سے ہمیں لکھو: پروفائل ← ہمیں لکھیں۔ ہم اسی دن جواب دیتے ہیں۔";
   }
 
   get annuler(): string {
-    return "Annuler";
+    return "منسوخ کریں";
   }
 
   apercuPage(v1: number, v2: number): string {
@@ -3908,35 +3908,35 @@ export class TextesUr implements Textes {
   }
 
   get champEmail(): string {
-    return "Adresse email";
+    return "ای میل ایڈریس";
   }
 
   get champMotDePasse(): string {
-    return "Mot de passe";
+    return "پاس ورڈ";
   }
 
   get continuer(): string {
-    return "Continuer";
+    return "جاری رکھیں";
   }
 
   get cuisineCePasMoi(): string {
-    return "Ce n'est pas moi";
+    return "یہ میں نہیں ہوں";
   }
 
   get erreurSousTitre(): string {
-    return "Vérifie ta connexion et réessaie. Si ça persiste, contacte-nous, on regarde tout de suite.";
+    return "اپنا کنکشن چیک کریں اور دوبارہ کوشش کریں۔ اگر مسئلہ رہے تو ہم سے رابطہ کریں، ہم فوراً دیکھیں گے۔";
   }
 
   get erreurTitre(): string {
-    return "It didn't load";
+    return "لوڈ نہیں ہوا";
   }
 
   get fermer(): string {
-    return "Fermer";
+    return "بند کریں";
   }
 
   get nouveau(): string {
-    return "Nouveau";
+    return "نیا";
   }
 
   paveAttenduEntre(v1: string, v2: string): string {
@@ -3944,27 +3944,27 @@ export class TextesUr implements Textes {
   }
 
   get pieceEtatAJour(): string {
-    return "À jour";
+    return "تازہ";
   }
 
   get portierPlusTard(): string {
-    return "Plus tard";
+    return "بعد میں";
   }
 
   get reessayer(): string {
-    return "Réessayer";
+    return "دوبارہ کوشش کریں";
   }
 
   get retour(): string {
-    return "Retour";
+    return "واپس";
   }
 
   get tuileEnAttente(): string {
-    return "Pending";
+    return "انتظار میں";
   }
 
   get tuilePasFait(): string {
-    return "Pas fait";
+    return "نہیں ہوا";
   }
 
   version(v1: string): string {

@@ -20,35 +20,35 @@ export class TextesZh implements Textes {
   }
 
   get accueilExporter(): string {
-    return "Export my inspection file";
+    return "导出我的检查档案";
   }
 
   get accueilNousContacter(): string {
-    return "Nous contacter";
+    return "联系我们";
   }
 
   get accueilProvisoire(): string {
-    return "Ton espace arrive à la prochaine étape.";
+    return "你的空间将在下一步开放。";
   }
 
   get accueilTitre(): string {
-    return "Conformité";
+    return "合规";
   }
 
   get actionCorrective(): string {
-    return "Action corrective";
+    return "纠正措施";
   }
 
   get actionCorrectiveAide(): string {
-    return "Ce que tu as fait pour cette température. Touche une action, ou écris la tienne avec le stylo.";
+    return "你针对这个温度做了什么。点一个措施，或用笔图标写下你自己的。";
   }
 
   get actionCorrectiveAjouter(): string {
-    return "Ajouter";
+    return "添加";
   }
 
   get actionCorrectiveARenseigner(): string {
-    return "To fill in";
+    return "待填写";
   }
 
   actionCorrectiveAucune(v1: string): string {
@@ -56,11 +56,11 @@ export class TextesZh implements Textes {
   }
 
   get actionCorrectiveEcrire(): string {
-    return "Écris ton action";
+    return "写下你的措施";
   }
 
   get actionCorrectiveEcrireAide(): string {
-    return "En quelques mots, ce que tu as fait. Elle restera dans la liste pour la prochaine fois.";
+    return "用几个字写下你做了什么。它会留在列表里，下次还能用。";
   }
 
   get actionCorrectiveEcrireExemple(): string {
@@ -72,31 +72,31 @@ export class TextesZh implements Textes {
   }
 
   get actionCorrectiveFacultative(): string {
-    return "Facultative";
+    return "可选";
   }
 
   get actionCorrectiveModifier(): string {
-    return "Modifier";
+    return "修改";
   }
 
   get actionCorrectiveOptions(): string {
-    return "Modifier ou supprimer";
+    return "修改或删除";
   }
 
   get actionCorrectiveRechercher(): string {
-    return "Rechercher une action";
+    return "搜索措施";
   }
 
   get actionCorrectiveRetirer(): string {
-    return "Retirer";
+    return "移除";
   }
 
   get actionCorrectiveSupprimer(): string {
-    return "Supprimer";
+    return "删除";
   }
 
   get actionCorrectiveSupprimerTexte(): string {
-    return "Les relevés déjà enregistrés avec cette action la gardent.";
+    return "已用这个措施保存的记录会保留它。";
   }
 
   actionCorrectiveSupprimerTitre(v1: string): string {
@@ -104,19 +104,19 @@ export class TextesZh implements Textes {
   }
 
   get actionsAMener(): string {
-    return "Things to do";
+    return "待办事项";
   }
 
   get actionsAucunEquipement(): string {
-    return "Tu n'as pas encore déclaré tes frigos.";
+    return "你还没有登记冰箱。";
   }
 
   get actionsAucuneTache(): string {
-    return "Tu n'as pas encore de plan de nettoyage.";
+    return "你还没有清洁计划。";
   }
 
   get actionsChoisirLaPersonne(): string {
-    return "Choisir";
+    return "选择";
   }
 
   actionsIdentifie(v1: string): string {
@@ -124,31 +124,31 @@ export class TextesZh implements Textes {
   }
 
   get actionsNouveauAjouterAppareil(): string {
-    return "Ajouter un appareil";
+    return "添加设备";
   }
 
   get actionsNouveauAjouterTache(): string {
-    return "Ajouter une tâche de nettoyage";
+    return "添加清洁任务";
   }
 
   get actionsNouveauDeclarerEquipement(): string {
-    return "Touche Nouveau pour déclarer ton premier appareil.";
+    return "点「新建」登记你的第一台设备。";
   }
 
   get actionsNouveauDeclarerTache(): string {
-    return "Touche Nouveau pour écrire ta première tâche.";
+    return "点「新建」写下你的第一项任务。";
   }
 
   get actionsNouveauQuelAppareil(): string {
-    return "Sur quel appareil\u202f?";
+    return "哪台设备？";
   }
 
   get actionsNouveauQuelleTache(): string {
-    return "Quel nettoyage\u202f?";
+    return "哪项清洁？";
   }
 
   get actionsPersonneIdentifiee(): string {
-    return "Nobody is signed in";
+    return "没有人登录";
   }
 
   actionsReleveDuSoirAVenir(v1: number): string {
@@ -156,31 +156,31 @@ export class TextesZh implements Textes {
   }
 
   get actionsRienDePlusIci(): string {
-    return "Rien de plus ici pour aujourd'hui.";
+    return "今天这里没有别的事了。";
   }
 
   get adresseIntrouvable(): string {
-    return "Je n'ai pas réussi à trouver ton adresse. Tape-la à la main, ça marchera aussi bien.";
+    return "没能找到你的地址。手动输入吧，效果一样。";
   }
 
   get adresseLocalisationEteinte(): string {
-    return "La localisation est éteinte sur ton téléphone. Active-la, ou tape l'adresse à la main.";
+    return "你手机的定位已关闭。打开定位，或手动输入地址。";
   }
 
   get adresseLocalisationRefusee(): string {
-    return "Tu n'as pas autorisé la localisation. Tu peux taper l'adresse à la main.";
+    return "你没有允许定位。可以手动输入地址。";
   }
 
   get adresseRecherche(): string {
-    return "Je cherche ton adresse…";
+    return "正在查找你的地址…";
   }
 
   get adresseUtiliserMaPosition(): string {
-    return "Utiliser ma position";
+    return "使用我的位置";
   }
 
   get agencementCommencer(): string {
-    return "Commencer";
+    return "开始";
   }
 
   agencementEtape(v1: number, _v2: number): string {
@@ -188,11 +188,11 @@ export class TextesZh implements Textes {
   }
 
   get agencementEtapeEquipements(): string {
-    return "Chacun rangé dans sa zone.";
+    return "每台设备放进各自的区域。";
   }
 
   get agencementEtapeZones(): string {
-    return "Les pièces où tu travailles.";
+    return "你工作的各个房间。";
   }
 
   agencementNumeroTitre(v1: number, v2: string | number): string {
@@ -200,23 +200,23 @@ export class TextesZh implements Textes {
   }
 
   get agencementPasser(): string {
-    return "Skip for now";
+    return "暂时跳过";
   }
 
   get agencementPlusTard(): string {
-    return "Plus tard";
+    return "以后再说";
   }
 
   get agencementTexte(): string {
-    return "Dis-moi tes zones, tes frigos et ce qui se nettoie — ou fais-le plus tard, tu retrouveras tout dans Profil → Configuration.";
+    return "告诉我你的区域、冰箱和要清洁的东西，或者以后再做，都能在「我的」→「配置」里找到。";
   }
 
   get agencementTitre(): string {
-    return "Agençons ton établissement";
+    return "来布置你的店";
   }
 
   get ajoutAutreCode(): string {
-    return "Proposer un autre code";
+    return "换一个密码";
   }
 
   get ajoutCodeAide(): string {
@@ -240,11 +240,11 @@ export class TextesZh implements Textes {
   }
 
   get ajoutFaitRetour(): string {
-    return "Retour à mon équipe";
+    return "返回我的团队";
   }
 
   get ajoutFaitRetrouver(): string {
-    return "Tu retrouveras ce code à tout moment dans sa fiche, si elle l'oublie.";
+    return "如果本人忘了，你随时可以在其档案卡里找到这个密码。";
   }
 
   ajoutFaitTexte(v1: string, v2: string): string {
@@ -252,47 +252,47 @@ export class TextesZh implements Textes {
   }
 
   get ajoutFaitTitre(): string {
-    return "C'est ajouté\u202f!";
+    return "添加好了！";
   }
 
   get ajoutFaitVisible(): string {
-    return "Son nom apparaît dès maintenant sur l'écran « Qui es-tu\u202f? » de la tablette.";
+    return "从现在起，本人的名字会出现在平板的「你是谁？」界面上。";
   }
 
   get ajoutNom(): string {
-    return "Nom";
+    return "姓";
   }
 
   get ajoutNomAide(): string {
-    return "Prénom puis nom, en toutes lettres. C'est ce nom que la personne touchera sur la tablette en cuisine, et c'est lui qui apparaîtra sur chaque relevé qu'elle signera.";
+    return "先名后姓，写全。这个人会在厨房平板上点这个名字，它也会出现在本人签署的每条记录上。";
   }
 
   get ajoutPosteAide(): string {
-    return "Un seul poste\u00a0: celui où la personne travaille le plus souvent. Touche-en un, ou écris le tien\u00a0: boucher, fournil, société de nettoyage… Il s'affiche dans ta liste d'équipe et sur sa fiche.";
+    return "只选一个岗位：这个人最常工作的岗位。点一个，或写下你自己的：肉铺、面包房、清洁公司……它会显示在团队列表和本人的档案卡上。";
   }
 
   get ajoutPosteManquant(): string {
-    return "Touche un poste pour continuer, ou écris-le dans le champ.";
+    return "点一个岗位继续，或在框里写下来。";
   }
 
   get ajoutPrenom(): string {
-    return "Prénom";
+    return "名";
   }
 
   get ajoutPrenomManquant(): string {
-    return "Écris au moins un prénom pour continuer.";
+    return "至少写一个名字才能继续。";
   }
 
   get ajoutQuiRejoint(): string {
-    return "Qui rejoint ton équipe\u202f?";
+    return "谁加入你的团队？";
   }
 
   get ajoutValider(): string {
-    return "Ajouter à mon équipe";
+    return "加入我的团队";
   }
 
   get alerteCompris(): string {
-    return "Compris";
+    return "知道了";
   }
 
   alerteHorsNormeTexte(v1: string, v2: string, v3: string): string {
@@ -300,39 +300,39 @@ export class TextesZh implements Textes {
   }
 
   get alerteHorsNormeTexteSansNorme(): string {
-    return "La température mesurée est hors norme. Appuie sur Action corrective pour indiquer la mesure prise.";
+    return "测得的温度超标。点「纠正措施」说明你采取的措施。";
   }
 
   get alerteHorsNormeTitre(): string {
-    return "Température hors norme.";
+    return "温度超标";
   }
 
   get aujourdhuiAjouterMesEquipements(): string {
-    return "Ajouter mes équipements";
+    return "添加我的设备";
   }
 
   get aujourdhuiBonjour(): string {
-    return "Bonjour";
+    return "你好";
   }
 
   get aujourdhuiDejaFait(): string {
-    return "Déjà fait";
+    return "已完成";
   }
 
   get aujourdhuiMonPlanDeNettoyage(): string {
-    return "Mon plan de nettoyage";
+    return "我的清洁计划";
   }
 
   get aujourdhuiRienAttenduTexte(): string {
-    return "Tes relevés reviendront ici le jour venu, tout seuls.";
+    return "到了该记录的那天，你的记录会自动回到这里。";
   }
 
   get aujourdhuiRienAttenduTitre(): string {
-    return "Rien n'est attendu aujourd'hui.";
+    return "今天没有待办的记录。";
   }
 
   get aujourdhuiRienConfigureTexte(): string {
-    return "Tes frigos et tes congélateurs, puis ce que tu nettoies. Une fois déclarés, ils reviennent ici chaque matin\u00a0: tu n'as plus qu'à les relever.";
+    return "先是你的冰箱和冰柜，再是你要清洁的东西。登记之后，它们每天早上都会回到这里：你只需记录就行。";
   }
 
   aujourdhuiTemperatureEtAction(v1: string | number, v2: string | number): string {
@@ -344,23 +344,23 @@ export class TextesZh implements Textes {
   }
 
   get bienvenueMentions(): string {
-    return "En continuant, tu acceptes nos conditions générales d'utilisation.";
+    return "继续即表示你接受我们的用户协议。";
   }
 
   get bienvenueSousTitre(): string {
-    return "Suivi du quotidien, documents à jour, dossier de contrôle prêt en un clic.";
+    return "日常跟进，文件及时更新，检查档案一键备好。";
   }
 
   get bienvenueTitre(): string {
-    return "Gère simplement ton\nHACCP";
+    return "轻松管理你的\nHACCP";
   }
 
   get checklistAFaire(): string {
-    return "À faire";
+    return "待做";
   }
 
   get checklistAucunPoint(): string {
-    return "Aucun point dans la checklist. La direction les règle dans Paramètres → Ma checklist.";
+    return "检查清单里没有条目。管理者可以在「设置」→「我的检查清单」里设置。";
   }
 
   checklistCompte(v1: number, v2: number): string {
@@ -368,7 +368,7 @@ export class TextesZh implements Textes {
   }
 
   get checklistFait(): string {
-    return "Fait";
+    return "已做";
   }
 
   checklistFaitPar(v1: string, v2: string): string {
@@ -376,19 +376,19 @@ export class TextesZh implements Textes {
   }
 
   get checklistNorme(): string {
-    return "Les bonnes pratiques d'hygiène se vérifient chaque jour\u00a0: à l'ouverture, pendant le service, à la fermeture.";
+    return "良好卫生规范每天都要检查：开店时、营业中、打烊时。";
   }
 
   get codeDirectionChoisir(): string {
-    return "Choisis ton code";
+    return "选择你的密码";
   }
 
   get codeDirectionDifferent(): string {
-    return "Les deux codes ne sont pas les mêmes. Recommence.";
+    return "两次输入的密码不一样。请重来。";
   }
 
   get codeDirectionEnregistrer(): string {
-    return "Enregistrer le code";
+    return "保存密码";
   }
 
   get codeDirectionExplication(): string {
@@ -396,27 +396,27 @@ export class TextesZh implements Textes {
   }
 
   get codeDirectionFait(): string {
-    return "Ton code direction est réglé\u00a0: la prochaine fois, il ouvre le Profil.";
+    return "你的管理密码已设置好：下次用它打开「我的」。";
   }
 
   get codeDirectionMotDePasseAide(): string {
-    return "Pour être sûr que c'est bien toi.";
+    return "确认确实是你本人。";
   }
 
   get codeDirectionPasRegle(): string {
-    return "Pas encore réglé";
+    return "尚未设置";
   }
 
   get codeDirectionRegle(): string {
-    return "Réglé";
+    return "已设置";
   }
 
   get codeDirectionRetaper(): string {
-    return "Retape-le pour confirmer";
+    return "再输入一次以确认";
   }
 
   get codeDirectionTitre(): string {
-    return "Set my management code";
+    return "设置我的管理密码";
   }
 
   get codeMasque(): string {
@@ -424,27 +424,27 @@ export class TextesZh implements Textes {
   }
 
   get commentFaireCommentLObtenir(): string {
-    return "Comment l'obtenir";
+    return "怎么获取";
   }
 
   get commentFaireDemandeAide(): string {
-    return "Laisse-nous de quoi te joindre. On t'appelle, tu n'as rien d'autre à faire.";
+    return "留下你的联系方式。我们给你打电话，你什么都不用做。";
   }
 
   get commentFaireEnCoursAide(): string {
-    return "Upload the item as soon as you have it. With no news after two months, it goes back to missing.";
+    return "拿到文件就马上上传。两个月后没有消息，它会回到缺失的文件里。";
   }
 
   get commentFaireEnvoyePasseEnCours(): string {
-    return "En attendant, cette pièce est passée en orange\u00a0: tu t'en occupes.";
+    return "在此期间，这份文件变成了橙色：由你处理。";
   }
 
   get commentFaireEnvoyer(): string {
-    return "Envoyer ma demande";
+    return "发送我的请求";
   }
 
   get commentFaireEnvoyeSansNumero(): string {
-    return "On te répond sur l'adresse email de ton compte.";
+    return "我们会回复到你账户的邮箱。";
   }
 
   commentFaireEnvoyeTexte(v1: string): string {
@@ -452,55 +452,55 @@ export class TextesZh implements Textes {
   }
 
   get commentFaireEnvoyeTitre(): string {
-    return "C'est envoyé.";
+    return "已发送。";
   }
 
   get commentFaireFaireFaire(): string {
-    return "Demander à mon expert";
+    return "问我的专家";
   }
 
   get commentFaireFaireFaireAide(): string {
-    return "Tu ne sais pas comment l'obtenir\u202f? Laisse ton numéro\u00a0: ton expert te rappelle et te dit comment faire.";
+    return "不知道怎么获取？留下你的号码：你的专家会回电告诉你怎么做。";
   }
 
   get commentFaireFaireFaireMessage(): string {
-    return "Je ne sais pas comment obtenir cette pièce.";
+    return "我不知道怎么获取这份文件。";
   }
 
   get commentFaireFinalementNon(): string {
-    return "Finalement, je ne m'en occupe pas";
+    return "算了，我不处理了";
   }
 
   get commentFaireJeLeDepose(): string {
-    return "Je l'ai déjà, je le dépose";
+    return "我已经有了，现在上传";
   }
 
   get commentFaireJeLeDeposeAide(): string {
-    return "Une photo ou un PDF suffit. Il rejoint ton dossier tout de suite.";
+    return "一张照片或一个 PDF 就够了。它会马上加入你的档案。";
   }
 
   get commentFaireJeMeForme(): string {
-    return "Je me forme";
+    return "我去参加培训";
   }
 
   get commentFaireJeMenOccupe(): string {
-    return "Je m'en occupe";
+    return "我来处理";
   }
 
   get commentFaireJeMenOccupeAide(): string {
-    return "This item turns orange for two months. It won't show in red while you take care of it.";
+    return "这份文件会变成橙色两个月。你处理期间，它不会再显示为红色。";
   }
 
   get commentFaireMessage(): string {
-    return "Une précision (facultatif)";
+    return "补充说明（可选）";
   }
 
   get commentFaireMessageExemple(): string {
-    return "Better to call me in the morning";
+    return "最好上午给我打电话";
   }
 
   get commentFaireTelephone(): string {
-    return "Ton numéro";
+    return "你的号码";
   }
 
   get commentFaireTelephoneExemple(): string {
@@ -508,11 +508,11 @@ export class TextesZh implements Textes {
   }
 
   get commentJeFais(): string {
-    return "Comment je fais\u202f?";
+    return "我该怎么做？";
   }
 
   get compteCreeTexte(): string {
-    return "Ton compte est créé, ton email est vérifié. On passe à la suite\u202f?";
+    return "你的账户已创建，邮箱已验证。继续下一步？";
   }
 
   get compteCreeTitre(): string {
@@ -520,31 +520,31 @@ export class TextesZh implements Textes {
   }
 
   get compteMotDePasseAide(): string {
-    return "Avec un code reçu par email.";
+    return "用邮件收到的验证码。";
   }
 
   get compteMotDePasseChange(): string {
-    return "Ton mot de passe est changé. C'est lui qui sert à la prochaine connexion.";
+    return "你的密码已更改。下次登录就用它。";
   }
 
   get compteMotDePasseDifferents(): string {
-    return "Les deux mots de passe ne sont pas les mêmes. Recommence.";
+    return "两次输入的密码不一样。请重来。";
   }
 
   get compteMotDePasseEnregistrer(): string {
-    return "Enregistrer le mot de passe";
+    return "保存密码";
   }
 
   get compteMotDePasseEtapeCode(): string {
-    return "Un code par email";
+    return "邮件验证码";
   }
 
   get compteMotDePasseEtapeNouveau(): string {
-    return "Ton nouveau mot de passe";
+    return "你的新密码";
   }
 
   get compteMotDePasseExplication(): string {
-    return "Pour changer ton mot de passe, on t'envoie d'abord un code par email, pour être sûr que c'est bien toi.";
+    return "要更改密码，我们会先给你发一封带验证码的邮件，确认确实是你本人。";
   }
 
   get compteMotDePasseFormat(): string {
@@ -552,31 +552,31 @@ export class TextesZh implements Textes {
   }
 
   get compteMotDePasseRetaper(): string {
-    return "Retape-le pour confirmer";
+    return "再输入一次以确认";
   }
 
   get compteMotDePasseTitre(): string {
-    return "Changer mon mot de passe";
+    return "更改我的密码";
   }
 
   get compteSupprimerConfirmer(): string {
-    return "Oui, supprimer tout";
+    return "是的，全部删除";
   }
 
   get compteSupprimerTexte(): string {
-    return "Ton compte, ton établissement, ton équipe, tous tes relevés et tes documents seront supprimés définitivement. Ça ne s'annule pas.";
+    return "您的账户、门店、团队、所有记录和文件都将被永久删除。此操作无法撤销。";
   }
 
   get compteSupprimerTitre(): string {
-    return "Supprimer ton compte ?";
+    return "删除您的账户？";
   }
 
   get configFonctionRegle(): string {
-    return "Quand une saisie est obligatoire et qu'elle manque, le relevé ne se valide pas.";
+    return "某项必填内容缺失时，记录无法提交。";
   }
 
   get configFonctionSousTitre(): string {
-    return "Ce qui est obligatoire pour ce relevé.";
+    return "这项记录的必填内容。";
   }
 
   configResume(v1: number, v2: number): string {
@@ -589,79 +589,79 @@ export class TextesZh implements Textes {
   }
 
   get connexionChampsVides(): string {
-    return "Remplis ton adresse email et ton mot de passe.";
+    return "请填写你的邮箱和密码。";
   }
 
   get connexionMotDePasseOublie(): string {
-    return "Mot de passe oublié\u202f?";
+    return "忘记密码？";
   }
 
   get connexionSeConnecter(): string {
-    return "Se connecter";
+    return "登录";
   }
 
   get connexionSlogan(): string {
-    return "Content de te revoir.";
+    return "欢迎回来。";
   }
 
   get contactAide(): string {
-    return "Une question, un souci, une idée : on lit tout et on répond dans la journée.";
+    return "问题、麻烦、想法：我们都会看，当天回复。";
   }
 
   get contactEnvoyer(): string {
-    return "Envoyer";
+    return "发送";
   }
 
   get contactMerci(): string {
-    return "Bien reçu. On vous répond dans la journée.";
+    return "已收到。我们会在当天回复你。";
   }
 
   get contactPlaceholder(): string {
-    return "Votre message";
+    return "您的留言";
   }
 
   get contactTitre(): string {
-    return "Nous écrire";
+    return "给我们写信";
   }
 
   get demoBandeau(): string {
-    return "Mode démonstration — un exemple, pas ton vrai dossier";
+    return "演示模式 — 这是示例，不是你真实的档案";
   }
 
   get demoCodeAide(): string {
-    return "This space is restricted. Enter your code to open the demo business.";
+    return "此空间仅限受邀访问。输入你的代码，打开演示门店。";
   }
 
   get demoCodeChamp(): string {
-    return "Ton code";
+    return "你的代码";
   }
 
   get demoCodeOuvrir(): string {
-    return "Ouvrir";
+    return "打开";
   }
 
   get demoCodeTitre(): string {
-    return "Ouvrir la démonstration";
+    return "打开演示";
   }
 
   get demoProfilExplication(): string {
-    return "Tu es dans un établissement d'exemple. Tout y fonctionne pour de vrai\u00a0: ajoute une photo, l'anneau de conformité bouge, et le dossier de contrôle se construit. Rien de tout ça ne compte comme un vrai client.";
+    return "你正在一个示例门店里。这里的一切都真实可用：添加一张照片，合规圆环就会变化，检查档案也会随之生成。这些都不算作真实客户。";
   }
 
   get demoQuitter(): string {
-    return "Quitter la démonstration";
+    return "退出演示";
   }
 
   get demoRemettreAZero(): string {
-    return "Tout remettre à zéro";
+    return "全部重置";
   }
 
   get demoRemettreAZeroAide(): string {
-    return "L'établissement d'exemple repart comme au premier jour\u00a0: les documents que tu as ajoutés pendant la démonstration disparaissent.";
+    return "示例门店会恢复到第一天的样子：你在演示中添加的文件都会消失。";
   }
 
   get demoRemiseAZeroFaite(): string {
-    return "La démonstration est repartie de zéro.";
+    return "演示已重新开始。";
   }
 
   get directionCodeRecuTexte(): string {
@@ -673,11 +673,11 @@ export class TextesZh implements Textes {
   }
 
   get directionCodeRecuTitre(): string {
-    return "Le code reçu par email";
+    return "邮件收到的验证码";
   }
 
   get directionCodeRenvoye(): string {
-    return "Un nouveau code vient de partir.";
+    return "新的验证码已经发出。";
   }
 
   get directionCodeTexte(): string {
@@ -689,75 +689,75 @@ export class TextesZh implements Textes {
   }
 
   get directionEtapeCodeDirection(): string {
-    return "Ton code direction";
+    return "你的管理密码";
   }
 
   get directionEtapeMotDePasse(): string {
-    return "Ton mot de passe";
+    return "你的密码";
   }
 
   get directionEtapePremiereFois(): string {
-    return "La première fois";
+    return "第一次";
   }
 
   get directionEtapeVerrou(): string {
-    return "Management only";
+    return "仅限管理者";
   }
 
   get directionJaiMonMotDePasse(): string {
-    return "J'ai mon mot de passe";
+    return "我有密码";
   }
 
   get directionMotDePasseTexte(): string {
-    return "Le Profil est réservé à la direction. Tape le mot de passe de ton compte.";
+    return "「我的」只对管理者开放。输入你账户的密码。";
   }
 
   get directionMotDePasseVide(): string {
-    return "Tape ton mot de passe.";
+    return "请输入你的密码。";
   }
 
   get directionOuvrir(): string {
-    return "Ouvrir le Profil";
+    return "打开「我的」";
   }
 
   get directionPremiereFoisTexte(): string {
-    return "Le Profil est réservé à la direction. La première fois, on entre avec un code reçu par email.";
+    return "「我的」只对管理者开放。第一次进入需要用邮件收到的验证码。";
   }
 
   get directionRecevoirCode(): string {
-    return "Recevoir un code par email";
+    return "通过邮件接收验证码";
   }
 
   get directionRenvoyerLeCode(): string {
-    return "Renvoyer le code";
+    return "重新发送验证码";
   }
 
   get directionSansCode(): string {
-    return "Je n'ai pas mon code";
+    return "我没有密码";
   }
 
   get directionSansMotDePasse(): string {
-    return "Je n'ai pas mon mot de passe";
+    return "我没有账户密码";
   }
 
   get directionTitre(): string {
-    return "Management area";
+    return "管理者空间";
   }
 
   get documentAjouterSous(): string {
-    return "Choisis comment tu veux nous l'envoyer.";
+    return "选择你想怎么发给我们。";
   }
 
   get documentEchecChoix(): string {
-    return "Je n'ai pas réussi à ouvrir ce fichier. Réessaie.";
+    return "没能打开这个文件。请重试。";
   }
 
   get documentEnvoiEnCours(): string {
-    return "On envoie ton document…";
+    return "正在发送你的文件…";
   }
 
   get documentEnvoye(): string {
-    return "Document envoyé. Ta conformité est à jour.";
+    return "文件已发送。你的合规状态已更新。";
   }
 
   get documentFormatsAcceptes(): string {
@@ -765,23 +765,23 @@ export class TextesZh implements Textes {
   }
 
   get documentGalerie(): string {
-    return "Choisir depuis la galerie";
+    return "从相册选择";
   }
 
   get documentGalerieSous(): string {
-    return "Une photo déjà prise";
+    return "已经拍好的照片";
   }
 
   get documentPdf(): string {
-    return "Importer un fichier PDF";
+    return "导入 PDF 文件";
   }
 
   get documentPdfSous(): string {
-    return "Depuis tes fichiers";
+    return "从你的文件里";
   }
 
   get documentPrendrePhotoSous(): string {
-    return "Avec l'appareil photo de ton téléphone";
+    return "用手机相机拍";
   }
 
   documentsNombrePieces(v1: number): string {
@@ -798,7 +798,7 @@ export class TextesZh implements Textes {
   }
 
   get dossierARenouvelerAide(): string {
-    return "Rien ne presse, mais autant s'en occuper maintenant.";
+    return "不着急，但最好现在就处理。";
   }
 
   dossierDejaEnRegle(v1: string): string {
@@ -810,7 +810,7 @@ export class TextesZh implements Textes {
   }
 
   get dossierIlTeManqueAide(): string {
-    return "Tu veux que je te dise comment les obtenir\u202f?";
+    return "要我告诉你怎么获取吗？";
   }
 
   dossierLegendeARenouveler(v1: number): string {
@@ -834,35 +834,35 @@ export class TextesZh implements Textes {
   }
 
   get dossierOuJenSuis(): string {
-    return "Où j'en suis";
+    return "我的进度";
   }
 
   get dossierPartager(): string {
-    return "Partager le dossier";
+    return "分享档案";
   }
 
   get dossierPreparation(): string {
-    return "On prépare ton dossier…";
+    return "正在准备你的档案…";
   }
 
   get dossierPretTitre(): string {
-    return "Ton dossier est prêt";
+    return "你的档案准备好了";
   }
 
   get dossierRegistreAide(): string {
-    return "Tout ce qui a été relevé et signé, ligne par ligne. Le contrôleur demande une période, tu la sors.";
+    return "所有记录并签署过的内容，一行一行。检查员要哪个时段，你就导出哪个。";
   }
 
   get dossierRegistreTitre(): string {
-    return "Le registre de traçabilité";
+    return "追溯登记册";
   }
 
   get dossierSortirAide(): string {
-    return "Tu choisis la période, tu regardes l'aperçu, et le PDF est prêt à montrer.";
+    return "选好时段，看一下预览，PDF 就可以出示了。";
   }
 
   get dossierSortirTitre(): string {
-    return "Sortir mon dossier";
+    return "导出我的档案";
   }
 
   dossierSujetPartage(v1: string): string {
@@ -870,11 +870,11 @@ export class TextesZh implements Textes {
   }
 
   get dossierTitre(): string {
-    return "Dossier de contrôle";
+    return "检查档案";
   }
 
   get dossierToutEstLa(): string {
-    return "Ton dossier est prêt à être montré.";
+    return "你的档案可以出示了。";
   }
 
   get dossierToutEstLaAide(): string {
@@ -891,35 +891,35 @@ export class TextesZh implements Textes {
   }
 
   get dossierTuTEnOccupesAide(): string {
-    return "Tu as demandé une formation ou l'aide de ton expert. Dépose la pièce dès que tu l'as.";
+    return "你申请了培训或专家的帮助。拿到文件就马上上传。";
   }
 
   get enteteAide(): string {
-    return "Aide";
+    return "帮助";
   }
 
   get enteteMenu(): string {
-    return "More options";
+    return "更多选项";
   }
 
   get enteteRechercher(): string {
-    return "Rechercher";
+    return "搜索";
   }
 
   get equipeAjouter(): string {
-    return "Ajouter quelqu'un";
+    return "添加成员";
   }
 
   get equipeAjouterAutre(): string {
-    return "Ajouter quelqu'un d'autre";
+    return "再添加一位成员";
   }
 
   get equipeCommentCaMarche(): string {
-    return "Comment ça marche en cuisine";
+    return "在厨房里怎么用";
   }
 
   get equipeEtape1(): string {
-    return "La personne touche son nom sur la tablette partagée.";
+    return "成员在共用平板上点自己的名字。";
   }
 
   get equipeEtape2(): string {
@@ -927,11 +927,11 @@ export class TextesZh implements Textes {
   }
 
   get equipeEtape3(): string {
-    return "Chaque relevé qu'elle fait est signé à son nom\u00a0: en contrôle, on sait qui a fait quoi.";
+    return "本人做的每条记录都以其名义签署：检查时，谁做了什么一清二楚。";
   }
 
   get equipeRetires(): string {
-    return "No longer on the team";
+    return "已离开团队";
   }
 
   equipeSousTitre(v1: number): string {
@@ -948,23 +948,23 @@ export class TextesZh implements Textes {
   }
 
   get equipeVideTexte(): string {
-    return "Tant que personne n'est ajouté, l'écran « Qui es-tu\u202f? » de la tablette en cuisine reste vide et aucun relevé ne peut être signé.";
+    return "在添加成员之前，厨房平板上的「你是谁？」界面是空的，也无法签署任何记录。";
   }
 
   get equipeVideTitre(): string {
-    return "Personne dans ton équipe";
+    return "你的团队里还没有人";
   }
 
   get equipementAjouterAide(): string {
-    return "Donne-lui le nom que ton équipe lui donne. C'est celui qu'ils liront en cuisine.";
+    return "用你团队平时叫它的名字。厨房里大家看到的就是这个名字。";
   }
 
   get equipementBorneMax(): string {
-    return "La plus haute";
+    return "最高";
   }
 
   get equipementBorneMin(): string {
-    return "La plus basse";
+    return "最低";
   }
 
   equipementBornes(v1: string, v2: string, v3: string): string {
@@ -972,7 +972,7 @@ export class TextesZh implements Textes {
   }
 
   get equipementBornesAide(): string {
-    return "On te propose les températures réglementaires. Change-les si ton appareil est réglé autrement.";
+    return "我们给出法规温度。如果你的设备设置不同，可以修改。";
   }
 
   get equipementBornesIllisibles(): string {
@@ -980,27 +980,27 @@ export class TextesZh implements Textes {
   }
 
   get equipementBornesInversees(): string {
-    return "La plus basse doit être en dessous de la plus haute.";
+    return "最低温度必须低于最高温度。";
   }
 
   get equipementBornesTitre(): string {
-    return "Entre quelles températures\u202f?";
+    return "温度范围是多少？";
   }
 
   get equipementEnregistrer(): string {
-    return "Ajouter cet appareil";
+    return "添加这台设备";
   }
 
   get equipementNom(): string {
-    return "Son nom";
+    return "名称";
   }
 
   get equipementNomExemple(): string {
-    return "Kitchen fridge";
+    return "厨房冰箱";
   }
 
   get equipementRetirerCetAppareil(): string {
-    return "Retirer cet appareil";
+    return "移除这台设备";
   }
 
   get equipementRetirerTexte(): string {
@@ -1012,27 +1012,27 @@ export class TextesZh implements Textes {
   }
 
   get equipementsSousTitre(): string {
-    return "Chacun demande sa température le matin et le soir.";
+    return "每台设备早晚各要记录一次温度。";
   }
 
   get equipementsTitre(): string {
-    return "Mes équipements";
+    return "我的设备";
   }
 
   get equipementsVideTexte(): string {
-    return "Ajoute tes frigos, tes congélateurs et tes vitrines. Chacun demandera sa température le matin et le soir.";
+    return "添加你的冰箱、冰柜和展示柜。每台设备早晚都会要求记录温度。";
   }
 
   get equipementsVideTitre(): string {
-    return "Aucun appareil déclaré";
+    return "还没有登记设备";
   }
 
   get equipementType(): string {
-    return "De quel type\u202f?";
+    return "什么类型？";
   }
 
   get equipementTypeAide(): string {
-    return "C'est une suggestion. Touche le plus proche\u00a0: ses températures se remplissent en dessous, et tu peux les changer.";
+    return "这只是建议。点最接近的一项：下面会填好它的温度，你可以修改。";
   }
 
   equipementTypeBornes(v1: string, v2: string): string {
@@ -1040,11 +1040,11 @@ export class TextesZh implements Textes {
   }
 
   get equipementTypeManquant(): string {
-    return "Choisis le type dans la liste.";
+    return "从列表中选择类型。";
   }
 
   get etablissementAideTelephone(): string {
-    return "We only use it if something in your file needs a quick answer.";
+    return "只有当你档案中的某一项需要尽快回复时，我们才会用它。";
   }
 
   etablissementEtape(v1: number, v2: number): string {
@@ -1052,11 +1052,11 @@ export class TextesZh implements Textes {
   }
 
   get etablissementNomParDefaut(): string {
-    return "Mon établissement";
+    return "我的门店";
   }
 
   get etablissementPlusTard(): string {
-    return "Configurer plus tard, dans les réglages";
+    return "以后在设置里配置";
   }
 
   get etablissementPretTexte(): string {
@@ -1064,83 +1064,83 @@ export class TextesZh implements Textes {
   }
 
   get etablissementPretTitre(): string {
-    return "Ton établissement est enregistré";
+    return "你的门店已登记";
   }
 
   get etablissementQuestionAdresse(): string {
-    return "Où est-il situé\u202f?";
+    return "它在哪里？";
   }
 
   get etablissementQuestionNom(): string {
-    return "Comment s'appelle ton établissement\u202f?";
+    return "你的门店叫什么名字？";
   }
 
   get etablissementQuestionSecteur(): string {
-    return "Quel est ton secteur d'activité\u202f?";
+    return "你从事哪个行业？";
   }
 
   get etablissementQuestionTelephone(): string {
-    return "Un numéro, pour te joindre vite";
+    return "留个号码，方便尽快联系你";
   }
 
   get etiqApercuTitre(): string {
-    return "Aperçu de l'étiquette";
+    return "标签预览";
   }
 
   get etiqApercuVide(): string {
-    return "Choisis un produit\u202f: l'étiquette se remplit ici.";
+    return "选择一个产品：标签会在这里填好。";
   }
 
   get etiqCeQuiSImprime(): string {
-    return "Ce qui s'imprime";
+    return "打印内容";
   }
 
   get etiqCeQuiSImprimeAide(): string {
-    return "Chaque ligne allumée apparaît sur l'aperçu au-dessus. Le réglage ne vaut que pour l'étiquette en cours\u202f: il ne change rien pour le reste de l'équipe.";
+    return "每一行打开后都会出现在上方的预览中。这个设置只对当前标签有效：不会影响团队其他人。";
   }
 
   get etiqChampDdm(): string {
-    return "DDM";
+    return "最佳食用期";
   }
 
   get etiqChampDlc(): string {
-    return "DLC";
+    return "食用期限";
   }
 
   get etiqChampImprimee(): string {
-    return "Produit le";
+    return "生产日期";
   }
 
   get etiqChampLot(): string {
-    return "Lot n°";
+    return "批号";
   }
 
   get etiqChampOuverture(): string {
-    return "Ouvert le";
+    return "开封日期";
   }
 
   get etiqChampPar(): string {
-    return "Par";
+    return "制作人";
   }
 
   get etiqExemplaires(): string {
-    return "Exemplaires";
+    return "份数";
   }
 
   get etiqExemplairesAide(): string {
-    return "Combien d'étiquettes identiques sortent d'un coup.";
+    return "一次打印多少张相同的标签。";
   }
 
   get etiqImpressionRefusee(): string {
-    return "L'étiquette n'est pas partie à l'impression. Réessaie.";
+    return "标签没有发送到打印。请重试。";
   }
 
   get etiqImprimee(): string {
-    return "Étiquette imprimée";
+    return "标签已打印";
   }
 
   get etiqImprimer(): string {
-    return "Imprimer l'étiquette";
+    return "打印标签";
   }
 
   get etiqImprimerAide(): string {
@@ -1148,7 +1148,7 @@ export class TextesZh implements Textes {
   }
 
   get etiqImprimerAutrement(): string {
-    return "Imprimer autrement";
+    return "用其他方式打印";
   }
 
   etiqImprimerDirectAide(v1: string): string {
@@ -1156,7 +1156,7 @@ export class TextesZh implements Textes {
   }
 
   get etiqLigneToujours(): string {
-    return "Toujours";
+    return "始终";
   }
 
   get etiqLotExemple(): string {
@@ -1168,35 +1168,35 @@ export class TextesZh implements Textes {
   }
 
   get etiqModeleProduction(): string {
-    return "Production";
+    return "生产";
   }
 
   get etiqNorme(): string {
-    return "Un produit déconditionné porte son étiquette\u202f: le nom, la date limite, et qui l'a faite.";
+    return "拆开包装的产品要贴上标签：名称、截止日期，以及制作人。";
   }
 
   get etiqProduitAutre(): string {
-    return "Autre produit";
+    return "其他产品";
   }
 
   get etiqProduitLibreExemple(): string {
-    return "Sauce tomate maison";
+    return "自制番茄酱";
   }
 
   get etiqReglagesSouci(): string {
-    return "Les lignes de l'étiquette ne se sont pas chargées.";
+    return "标签的内容行没有加载出来。";
   }
 
   get etiqSansDateLimite(): string {
-    return "La date limite vient de la durée de conservation du produit. Choisis un produit déclaré pour qu'elle s'imprime.";
+    return "截止日期由产品的保存期限算出。选择一个已登记的产品，它才会打印出来。";
   }
 
   get etiqValeurAucunAllergene(): string {
-    return "aucun déclaré";
+    return "未声明";
   }
 
   get expAjouterProduit(): string {
-    return "Product";
+    return "产品";
   }
 
   get expAttenduCamion(): string {
@@ -1208,7 +1208,7 @@ export class TextesZh implements Textes {
   }
 
   get expAucunHistorique(): string {
-    return "Aucun historique";
+    return "没有历史记录";
   }
 
   get expAucunHistoriqueTexte(): string {
@@ -1216,11 +1216,11 @@ export class TextesZh implements Textes {
   }
 
   get expAutreProduitExemple(): string {
-    return "Un produit par ligne";
+    return "每行一个产品";
   }
 
   get expAutresProduits(): string {
-    return "Autres produits";
+    return "其他产品";
   }
 
   expEnregistree(v1: string): string {
@@ -1228,7 +1228,7 @@ export class TextesZh implements Textes {
   }
 
   get expImmatriculation(): string {
-    return "Immatriculation du camion";
+    return "货车车牌";
   }
 
   get expImmatriculationExemple(): string {
@@ -1236,7 +1236,7 @@ export class TextesZh implements Textes {
   }
 
   get expLigneImmatriculation(): string {
-    return "Number plate";
+    return "车牌";
   }
 
   expLigneTemperatureCamion(v1: string): string {
@@ -1244,7 +1244,7 @@ export class TextesZh implements Textes {
   }
 
   get expLigneTemperatureCamionCourt(): string {
-    return "Température camion";
+    return "车厢温度";
   }
 
   expLigneTemperatureProduit(v1: string): string {
@@ -1252,19 +1252,19 @@ export class TextesZh implements Textes {
   }
 
   get expLigneTemperatureProduitTemoin(): string {
-    return "Température produit";
+    return "产品温度";
   }
 
   get expManquePhoto(): string {
-    return "La photo est obligatoire.";
+    return "必须拍照。";
   }
 
   get expManqueSite(): string {
-    return "Choisis le site de livraison.";
+    return "选择送货地点。";
   }
 
   get expNonConforme(): string {
-    return "Non conforme";
+    return "不合格";
   }
 
   get expNorme(): string {
@@ -1272,79 +1272,79 @@ export class TextesZh implements Textes {
   }
 
   get expNouveauTitre(): string {
-    return "Nouvelle expédition";
+    return "新建发货";
   }
 
   get expObligatoire(): string {
-    return "obligatoire";
+    return "必填";
   }
 
   get expPhoto(): string {
-    return "Photo";
+    return "照片";
   }
 
   get expPhotoAide(): string {
-    return "Le camion ou le produit, au départ.";
+    return "出发时的货车或产品。";
   }
 
   get expPhotoManquee(): string {
-    return "The photo didn't go through.";
+    return "照片没有发送出去。";
   }
 
   get expProduit(): string {
-    return "Reference product";
+    return "样品产品";
   }
 
   get expProduitExemple(): string {
-    return "Roast chicken";
+    return "烤鸡";
   }
 
   get expRechercheIndication(): string {
-    return "Un site, un produit, une immatriculation";
+    return "地点、产品、车牌";
   }
 
   get expRetirerProduit(): string {
-    return "Retirer ce produit";
+    return "移除这个产品";
   }
 
   get expSite(): string {
-    return "Site de livraison";
+    return "送货地点";
   }
 
   get expSiteAjouter(): string {
-    return "Ajouter un site";
+    return "添加地点";
   }
 
   get expSiteAucun(): string {
-    return "Aucun site encore. Ajoute le premier.";
+    return "还没有地点。添加第一个吧。";
   }
 
   get expTemperatureCamion(): string {
-    return "Température du camion";
+    return "货车温度";
   }
 
   get expTemperatureProduit(): string {
-    return "Température du produit témoin";
+    return "样品产品温度";
   }
 
   get expTypeTransport(): string {
-    return "Type de transport";
+    return "运输方式";
   }
 
   get extractionApercuAide(): string {
-    return "Regarde avant de sortir\u00a0: c'est ce que le contrôleur aura entre les mains.";
+    return "导出前先看看：这就是检查员手里会拿到的东西。";
   }
 
   get extractionApercuTitre(): string {
-    return "Voilà ce qui va sortir";
+    return "这是将要导出的内容";
   }
 
   get extractionAutrePeriode(): string {
-    return "Sortir une autre période";
+    return "导出其他时段";
   }
 
   get extractionChangerPeriode(): string {
-    return "Changer la période";
+    return "更改时段";
   }
 
   extractionCompteNettoyages(v1: number): string {
@@ -1364,23 +1364,23 @@ export class TextesZh implements Textes {
   }
 
   get extractionContenuTitre(): string {
-    return "Ce qui part dans le dossier";
+    return "档案里包含的内容";
   }
 
   get extractionEtapeApercu(): string {
-    return "L'aperçu";
+    return "预览";
   }
 
   get extractionEtapePeriode(): string {
-    return "La période";
+    return "时段";
   }
 
   get extractionEtapePret(): string {
-    return "Prêt";
+    return "完成";
   }
 
   get extractionFeuilleter(): string {
-    return "Le feuilleter";
+    return "翻阅一下";
   }
 
   extractionNonConformes(v1: number): string {
@@ -1396,23 +1396,23 @@ export class TextesZh implements Textes {
   }
 
   get extractionPeriodeTitre(): string {
-    return "Quelle période\u202f?";
+    return "哪个时段？";
   }
 
   get extractionPieces(): string {
-    return "Les pièces du dossier";
+    return "档案文件";
   }
 
   get extractionPiecesAide(): string {
-    return "Attestation, DUERP, PMS… tout ce que tu as déposé.";
+    return "证明、DUERP、PMS……你上传的所有文件。";
   }
 
   get extractionPremieresLignes(): string {
-    return "Les premières lignes de ton carnet";
+    return "你记录本的前几行";
   }
 
   get extractionPreparer(): string {
-    return "Préparer le dossier";
+    return "准备档案";
   }
 
   extractionPretTexte(v1: string, v2: string, v3: string): string {
@@ -1420,31 +1420,31 @@ export class TextesZh implements Textes {
   }
 
   get extractionRegistreAide(): string {
-    return "Températures, nettoyages, réceptions et notes de la période.";
+    return "该时段的温度、清洁、收货和备注。";
   }
 
   get extractionRienChoisi(): string {
-    return "Coche au moins l'un des deux.";
+    return "两项中至少勾选一项。";
   }
 
   get extractionVoirApercu(): string {
-    return "Voir l'aperçu";
+    return "查看预览";
   }
 
   get feuilleDateChanger(): string {
-    return "Changer la date";
+    return "更改日期";
   }
 
   get feuilleDateRetirer(): string {
-    return "Retirer la date";
+    return "移除日期";
   }
 
   get feuilleRetirer(): string {
-    return "Retirer";
+    return "移除";
   }
 
   get ficheCacher(): string {
-    return "Cacher";
+    return "隐藏";
   }
 
   get ficheCode(): string {
@@ -1452,63 +1452,63 @@ export class TextesZh implements Textes {
   }
 
   get ficheCodePersonnalise(): string {
-    return "This person chose their own code: only they know it. If they forget it, give them a new one.";
+    return "这个人选择了自己的密码：只有本人知道。如果忘了，给他一个新的。";
   }
 
   get ficheDansEquipeDepuis(): string {
-    return "Dans l'équipe depuis";
+    return "加入团队时间";
   }
 
   get ficheMontrer(): string {
-    return "Montrer";
+    return "显示";
   }
 
   get ficheNouveauCode(): string {
-    return "Donner un nouveau code";
+    return "分配新密码";
   }
 
   get ficheNouveauCodeAide(): string {
-    return "Utile si quelqu'un a vu son code\u00a0: l'ancien cesse aussitôt de fonctionner. Les relevés déjà signés à son nom ne bougent pas.";
+    return "如果有人看到了本人的密码，这很有用：旧密码会立即失效。以其名义签署的记录保持不变。";
   }
 
   get ficheNouveauCodeEnregistre(): string {
-    return "Nouveau code enregistré.";
+    return "新密码已保存。";
   }
 
   get fichePosteChange(): string {
-    return "Poste changé.";
+    return "岗位已更改。";
   }
 
   get fichePosteEnregistrer(): string {
-    return "Enregistrer le poste";
+    return "保存岗位";
   }
 
   get ficheRetire(): string {
-    return "Cette personne ne fait plus partie de l'équipe. Son code ne marche plus, et les relevés déjà signés à son nom restent au dossier.";
+    return "这个人已不在团队里。其密码已失效，以其名义签署的记录仍留在档案中。";
   }
 
   get ficheRetirer(): string {
-    return "Retirer de l'équipe";
+    return "移出团队";
   }
 
   get ficheSonAcces(): string {
-    return "Son accès à la tablette";
+    return "平板访问权限";
   }
 
   get ficheSonPoste(): string {
-    return "Their role";
+    return "岗位";
   }
 
   get formationDebloque(): string {
-    return "What it unlocks";
+    return "能带来什么";
   }
 
   get formationDuree(): string {
-    return "Durée";
+    return "时长";
   }
 
   get formationIndisponible(): string {
-    return "Cette formation n'est pas encore ouverte. Laisse-nous ton numéro\u00a0: on te rappelle quand même.";
+    return "这个培训还没有开放。留下你的号码：我们照样会给你回电。";
   }
 
   get formationIntro(): string {
@@ -1516,19 +1516,19 @@ export class TextesZh implements Textes {
   }
 
   get formationMessage(): string {
-    return "Un mot pour nous (facultatif)";
+    return "给我们留言（可选）";
   }
 
   get formationMessageExemple(): string {
-    return "Le meilleur moment pour t'appeler, tes questions…";
+    return "什么时候方便给你打电话，你的问题……";
   }
 
   get formationPriseEnCharge(): string {
-    return "Funding";
+    return "费用承担";
   }
 
   get formationRappel(): string {
-    return "Je veux être rappelé";
+    return "我想要回电";
   }
 
   get formationRappelTexte(): string {
@@ -1536,27 +1536,27 @@ export class TextesZh implements Textes {
   }
 
   get formationRappelTitre(): string {
-    return "On te rappelle";
+    return "我们会给你回电";
   }
 
   get formationTelephone(): string {
-    return "Ton téléphone (facultatif)";
+    return "你的电话（可选）";
   }
 
   get formationTelephoneAide(): string {
-    return "Si tu ne mets rien, on t'appelle au numéro de ton compte.";
+    return "如果不填，我们会打你账户里的号码。";
   }
 
   get frequenceHebdomadaire(): string {
-    return "Une fois par semaine";
+    return "每周一次";
   }
 
   get frequenceMensuel(): string {
-    return "Une fois par mois";
+    return "每月一次";
   }
 
   get frequenceQuotidien(): string {
-    return "Chaque jour";
+    return "每天";
   }
 
   get hygieneMainsAvant(): string {
@@ -1564,7 +1564,7 @@ export class TextesZh implements Textes {
   }
 
   get hygieneMainsCommencer(): string {
-    return "Je commence";
+    return "我开始了";
   }
 
   hygieneMainsDureeHeures(v1: string): string {
@@ -1588,11 +1588,11 @@ export class TextesZh implements Textes {
   }
 
   get hygieneMainsEquipeTitre(): string {
-    return "L'équipe aujourd'hui";
+    return "今天的团队";
   }
 
   get hygieneMainsEquipeVide(): string {
-    return "Personne dans l'équipe pour l'instant. Ajoute tes équipiers dans Profil → Équipe.";
+    return "团队里暂时没有人。在「我的」→「团队」里添加你的同事。";
   }
 
   hygieneMainsFois(v1: number): string {
@@ -1600,31 +1600,31 @@ export class TextesZh implements Textes {
   }
 
   get hygieneMainsIdentiteTitre(): string {
-    return "Qui pointe ?";
+    return "谁来打卡？";
   }
 
   get hygieneMainsNote(): string {
-    return "C'est noté.";
+    return "已记下。";
   }
 
   get hygieneMainsPasCommence(): string {
-    return "pas encore commencé";
+    return "还没开始";
   }
 
   get hygieneMainsPhrase1(): string {
-    return "Ton téléphone a plus de microbes que la poignée des toilettes. Après l'avoir touché, direction le savon.";
+    return "你的手机比厕所门把手的细菌还多。碰过之后，直接去用肥皂。";
   }
 
   get hygieneMainsPhrase10(): string {
-    return "Un essuie-mains propre à chaque fois : des mains lavées puis séchées sur un torchon sale sont des mains sales.";
+    return "每次都用干净的擦手巾：洗过的手用脏抹布擦干，还是脏手。";
   }
 
   get hygieneMainsPhrase11(): string {
-    return "Le savon ne pique pas, ne coûte presque rien et ne raconte rien à personne. Ton meilleur collègue.";
+    return "肥皂不辣手，几乎不花钱，也不会到处说闲话。你最好的同事。";
   }
 
   get hygieneMainsPhrase12(): string {
-    return "Après avoir touché ton visage, tes cheveux ou ton masque, un tour au lavabo. Le nez n'est pas un ingrédient.";
+    return "摸了脸、头发或口罩之后，去洗手池走一趟。鼻子可不是食材。";
   }
 
   get hygieneMainsPhrase13(): string {
@@ -1632,15 +1632,15 @@ export class TextesZh implements Textes {
   }
 
   get hygieneMainsPhrase14(): string {
-    return "Une bague, une montre, un bracelet : autant de cachettes pour les microbes. Mains nues, au lavabo.";
+    return "戒指、手表、手镯：都是细菌的藏身处。空着手去洗。";
   }
 
   get hygieneMainsPhrase15(): string {
-    return "Le plan de travail est nettoyé, très bien. Et les mains qui l'ont nettoyé ? Savon.";
+    return "操作台擦干净了，很好。那擦它的手呢？肥皂。";
   }
 
   get hygieneMainsPhrase16(): string {
-    return "Après une livraison, un carton, une caisse : l'emballage a voyagé plus que toi. Savon avant de repartir.";
+    return "收完货、搬完纸箱或筐子：包装走过的路比你还多。继续干活前先用肥皂。";
   }
 
   get hygieneMainsPhrase17(): string {
@@ -1660,39 +1660,39 @@ export class TextesZh implements Textes {
   }
 
   get hygieneMainsPhrase20(): string {
-    return "Après la pause, le savon avant le tablier. La cigarette, le sandwich, le téléphone : tout ça était dans tes mains.";
+    return "休息之后，先用肥皂再系围裙。香烟、三明治、手机：这些都在你手里待过。";
   }
 
   get hygieneMainsPhrase21(): string {
-    return "Le torchon sur l'épaule touche ton cou, tes mains, la table. Change-le souvent, et lave tes mains après.";
+    return "搭在肩上的抹布会碰到你的脖子、手和桌子。勤换，换完洗手。";
   }
 
   get hygieneMainsPhrase22(): string {
-    return "La coquille des œufs adore la salmonelle. Après les avoir cassés, casse aussi la chaîne : savon.";
+    return "蛋壳最爱沙门氏菌。打完蛋，也把传播链打断：肥皂。";
   }
 
   get hygieneMainsPhrase23(): string {
-    return "Une petite coupure ? Pansement bleu, gant, et lavage comme d'habitude. Le savon ne mord pas.";
+    return "有个小伤口？蓝色创可贴，戴手套，照常洗手。肥皂不咬人。";
   }
 
   get hygieneMainsPhrase24(): string {
-    return "Les gants ne remplacent pas le lavage : on se lave les mains avant de les mettre, et après les avoir enlevés.";
+    return "手套代替不了洗手：戴之前要洗手，摘下之后也要洗。";
   }
 
   get hygieneMainsPhrase25(): string {
-    return "Tu as caressé le chat de la terrasse ? Il est mignon. Il n'est pas propre. Savon.";
+    return "你摸了露台上的猫？它很可爱。但它不干净。肥皂。";
   }
 
   get hygieneMainsPhrase26(): string {
-    return "Le lave-mains n'est pas un évier à légumes. Lui, il ne sert qu'à une chose — et elle compte.";
+    return "洗手池不是洗菜池。它只有一个用途——而且这个用途很重要。";
   }
 
   get hygieneMainsPhrase27(): string {
-    return "Rendre la monnaie, puis toucher le pain : les pièces ont fait le tour de la ville. Entre les deux, le savon.";
+    return "找完零钱再去拿面包：硬币在城里转了一大圈。中间，用肥皂。";
   }
 
   get hygieneMainsPhrase28(): string {
-    return "Le frigo, la poignée du four, le tiroir des couteaux : tout le monde y touche. Pas grave, si tu te laves après.";
+    return "冰箱、烤箱把手、刀具抽屉：人人都会碰。没关系，只要你之后洗手。";
   }
 
   get hygieneMainsPhrase29(): string {
@@ -1708,11 +1708,11 @@ export class TextesZh implements Textes {
   }
 
   get hygieneMainsPhrase4(): string {
-    return "Avant de toucher un aliment, tes mains passent au savon. Le poulet cru ne fera pas le tri à ta place.";
+    return "碰食物之前，手要过一遍肥皂。生鸡肉可不会替你分拣细菌。";
   }
 
   get hygieneMainsPhrase5(): string {
-    return "Les poubelles ne pardonnent pas : après le sac, le savon. Et seulement ensuite le plan de travail.";
+    return "垃圾桶可不留情面：扔完垃圾袋，用肥皂。然后才碰操作台。";
   }
 
   get hygieneMainsPhrase6(): string {
@@ -1720,7 +1720,7 @@ export class TextesZh implements Textes {
   }
 
   get hygieneMainsPhrase7(): string {
-    return "Après les toilettes, le savon — même quand tu es « juste passé ». Surtout quand tu es juste passé.";
+    return "上完厕所，用肥皂——就算你“只是去了一下”。尤其是你只去了一下的时候。";
   }
 
   get hygieneMainsPhrase8(): string {
@@ -1728,11 +1728,11 @@ export class TextesZh implements Textes {
   }
 
   get hygieneMainsPhrase9(): string {
-    return "Tu changes de tâche ? Tu changes d'eau. Entre le cru et le cuit, il y a un lavabo.";
+    return "换任务？就换水洗手。生食和熟食之间，隔着一个洗手池。";
   }
 
   get hygieneMainsPhraseDuJourTitre(): string {
-    return "La phrase du jour";
+    return "今日一句";
   }
 
   hygieneMainsProchainDans(v1: number): string {
@@ -1760,51 +1760,51 @@ export class TextesZh implements Textes {
   }
 
   get hygieneMainsTerminer(): string {
-    return "Je termine";
+    return "我下班了";
   }
 
   get identiteChecklistTitre(): string {
-    return "Qui coche ce point\u202f?";
+    return "谁来勾选这一项？";
   }
 
   get identiteEntreeTitre(): string {
-    return "Qui es-tu\u202f?";
+    return "你是谁？";
   }
 
   get identiteExpeditionTitre(): string {
-    return "Qui note cette expédition\u202f?";
+    return "谁来记录这次发货？";
   }
 
   get identiteMesureTitre(): string {
-    return "Qui note ce relevé\u202f?";
+    return "谁来做这条记录？";
   }
 
   get identiteNoteTitre(): string {
-    return "Qui note ça\u202f?";
+    return "谁来记下这条？";
   }
 
   get identiteProcessusTitre(): string {
-    return "Qui fait ce relevé\u202f?";
+    return "谁来做这条记录？";
   }
 
   get identiteProductionTitre(): string {
-    return "Qui note cette production\u202f?";
+    return "谁来记录这次生产？";
   }
 
   get identiteReceptionTitre(): string {
-    return "Qui note cette livraison\u202f?";
+    return "谁来记录这次收货？";
   }
 
   get identiteTracabiliteTitre(): string {
-    return "Qui étiquette ce produit\u202f?";
+    return "谁来给这个产品贴标签？";
   }
 
   get imprimanteAdresseAMain(): string {
-    return "Saisir l'adresse à la main";
+    return "手动输入地址";
   }
 
   get imprimanteAdresseEtiquette(): string {
-    return "Adresse de l'imprimante";
+    return "打印机地址";
   }
 
   get imprimanteAdresseFormat(): string {
@@ -1820,51 +1820,51 @@ export class TextesZh implements Textes {
   }
 
   get imprimanteAucune(): string {
-    return "Aucune imprimante";
+    return "没有打印机";
   }
 
   get imprimanteAucuneTexte(): string {
-    return "Tes étiquettes partent dans la feuille d'impression du téléphone. Choisis une imprimante pour qu'elles sortent toutes seules.";
+    return "你的标签会进入手机的打印对话框。选择一台打印机，标签就能自动打出来。";
   }
 
   get imprimanteAucuneTrouvee(): string {
-    return "Aucune imprimante trouvée. Vérifie qu'elle est allumée et sur le même Wi-Fi que cette tablette.";
+    return "没有找到打印机。检查它是否开着，并且和这台平板连同一个 Wi-Fi。";
   }
 
   get imprimanteBrother(): string {
-    return "Brother printer";
+    return "Brother 打印机";
   }
 
   get imprimanteChercher(): string {
-    return "Chercher mon imprimante";
+    return "查找我的打印机";
   }
 
   get imprimanteChercherAide(): string {
-    return "L'app regarde toutes les imprimantes du Wi-Fi du restaurant. Ça prend quelques secondes.";
+    return "应用会查看餐厅 Wi-Fi 上的所有打印机。需要几秒钟。";
   }
 
   get imprimanteChercherTitre(): string {
-    return "Chercher une imprimante";
+    return "查找打印机";
   }
 
   get imprimanteCoupee(): string {
-    return "La liaison s'est coupée pendant l'envoi. Réessaie.";
+    return "发送时连接中断了。请重试。";
   }
 
   get imprimanteDecalageAide(): string {
-    return "Chaque appui décale l'impression d'un millimètre. Touche « Tester » après chaque réglage : c'est l'étiquette qui dit si c'est bon.";
+    return "每按一下，打印位置移动 1 毫米。每次调整后点「测试」：标签会告诉你是否合适。";
   }
 
   get imprimanteDecalageAucun(): string {
-    return "Aucun décalage réglé";
+    return "未设置偏移";
   }
 
   get imprimanteDecalageBas(): string {
-    return "Vers le bas";
+    return "向下";
   }
 
   get imprimanteDecalageDroite(): string {
-    return "Vers la droite";
+    return "向右";
   }
 
   imprimanteDecalageEtat(v1: string, v2: string): string {
@@ -1872,87 +1872,87 @@ export class TextesZh implements Textes {
   }
 
   get imprimanteDecalageGauche(): string {
-    return "Vers la gauche";
+    return "向左";
   }
 
   get imprimanteDecalageHaut(): string {
-    return "Vers le haut";
+    return "向上";
   }
 
   get imprimanteDecalageTitre(): string {
-    return "Mon étiquette est décalée";
+    return "我的标签打歪了";
   }
 
   get imprimanteDecalageZero(): string {
-    return "Remettre à zéro";
+    return "归零";
   }
 
   get imprimanteEssaiLigne(): string {
-    return "Si tu lis cette ligne, ton imprimante est bien réglée.";
+    return "如果你能读到这一行，说明打印机设置正确。";
   }
 
   get imprimanteEssaiNom(): string {
-    return "Étiquette d'essai";
+    return "测试标签";
   }
 
   get imprimanteEtalonnage(): string {
-    return "Sur les Brother TD, un appui long sur le bouton d'avance papier lance l'étalonnage du capteur. À refaire à chaque changement de type de rouleau : c'est le geste qui règle la plupart des décalages.";
+    return "在 Brother TD 上，长按进纸键会启动传感器校准。每次换不同类型的标签卷都要重新做：大多数偏移都靠这一步解决。";
   }
 
   get imprimanteHauteurTitre(): string {
-    return "Hauteur de l'étiquette";
+    return "标签高度";
   }
 
   get imprimanteInconnue(): string {
-    return "Imprimante inconnue";
+    return "未知打印机";
   }
 
   get imprimanteInjoignable(): string {
-    return "L'imprimante ne répond pas. Vérifie qu'elle est allumée et sur le même Wi-Fi.";
+    return "打印机没有响应。检查它是否开着，并且连在同一个 Wi-Fi 上。";
   }
 
   get imprimanteLargeurTitre(): string {
-    return "Largeur de l'étiquette";
+    return "标签宽度";
   }
 
   get imprimanteMaterielLien(): string {
-    return "Quel matériel acheter ?";
+    return "该买什么设备？";
   }
 
   get imprimanteMemorisee(): string {
-    return "Mémorisée";
+    return "已保存";
   }
 
   get imprimanteOublier(): string {
-    return "Oublier cette imprimante";
+    return "忘记这台打印机";
   }
 
   get imprimanteProfilAide(): string {
-    return "Imprime tes étiquettes directement, sans passer par la feuille d'impression du téléphone.";
+    return "直接打印标签，不经过手机的打印对话框。";
   }
 
   get imprimanteRecherche(): string {
-    return "Recherche en cours…";
+    return "正在查找…";
   }
 
   get imprimanteReglageNonGarde(): string {
-    return "Le réglage ne s'est pas enregistré sur cet appareil. Réessaie.";
+    return "设置没有保存在这台设备上。请重试。";
   }
 
   get imprimanteRetenue(): string {
-    return "C'est réglé. Tes étiquettes partent maintenant sur cette imprimante.";
+    return "设置好了。你的标签现在会发到这台打印机。";
   }
 
   get imprimanteRouleauAutre(): string {
-    return "Autre taille…";
+    return "其他尺寸…";
   }
 
   get imprimanteRouleauAVerifier(): string {
-    return "Vérifie la taille écrite sur ton rouleau : tant qu'elle n'est pas la bonne, les étiquettes sortent décalées.";
+    return "核对一下标签卷上写的尺寸：尺寸不对，标签就会打歪。";
   }
 
   get imprimanteRouleauReconnu(): string {
-    return "Taille reconnue par l'imprimante";
+    return "打印机识别的尺寸";
   }
 
   get imprimanteRouleauSousTitre(): string {
@@ -1960,7 +1960,7 @@ export class TextesZh implements Textes {
   }
 
   get imprimanteRouleauTitre(): string {
-    return "Taille de mes étiquettes";
+    return "我的标签尺寸";
   }
 
   imprimanteRouleauValeur(v1: string, v2: string): string {
@@ -1968,11 +1968,11 @@ export class TextesZh implements Textes {
   }
 
   get imprimanteSansReseau(): string {
-    return "Cette tablette n'est sur aucun réseau Wi-Fi. Connecte-la au Wi-Fi du restaurant, puis recommence.";
+    return "这台平板没有连接任何 Wi-Fi。把它连到餐厅的 Wi-Fi，然后重试。";
   }
 
   get imprimanteSousTitre(): string {
-    return "Choisis ton imprimante une fois. Ensuite, « Imprimer » envoie l'étiquette directement. Elle doit être allumée et sur le même Wi-Fi que cette tablette.";
+    return "只需选一次打印机。之后，「打印」会直接发送标签。打印机要开着，并且和这台平板连同一个 Wi-Fi。";
   }
 
   imprimanteTailleHorsBornes(v1: string, v2: string): string {
@@ -1984,59 +1984,59 @@ export class TextesZh implements Textes {
   }
 
   get imprimanteTestEnvoye(): string {
-    return "Étiquette d'essai envoyée. Regarde si elle est sortie.";
+    return "测试标签已发送。看看有没有打出来。";
   }
 
   get imprimanteTester(): string {
-    return "Tester";
+    return "测试";
   }
 
   get imprimanteTitre(): string {
-    return "Mon imprimante d'étiquettes";
+    return "我的标签打印机";
   }
 
   get imprimanteTrouvees(): string {
-    return "Imprimantes trouvées";
+    return "找到的打印机";
   }
 
   get imprimanteTypeAide(): string {
-    return "Si les étiquettes se décalent d'une impression à la suivante, c'est le type de rouleau ou la taille qui est mal réglé.";
+    return "如果标签每次打印的位置都在移动，说明标签卷类型或尺寸设置错了。";
   }
 
   get imprimanteTypeContinu(): string {
-    return "Bande continue à couper";
+    return "连续标签带（需裁切）";
   }
 
   get imprimanteTypePredecoupe(): string {
-    return "Étiquettes prédécoupées";
+    return "预切标签";
   }
 
   get imprimanteTypeTitre(): string {
-    return "Type de rouleau";
+    return "标签卷类型";
   }
 
   get imprimanteUniteMm(): string {
-    return "mm";
+    return "毫米";
   }
 
   get inscriptionChoisirMotDePasse(): string {
-    return "Choisis ton mot de passe";
+    return "设置你的密码";
   }
 
   get inscriptionConnecteToi(): string {
-    return "Connecte-toi ici";
+    return "在这里登录";
   }
 
   get inscriptionCreerAcces(): string {
-    return "Créer mon accès";
+    return "创建我的账户";
   }
 
   get inscriptionDejaInscrit(): string {
-    return "Déjà inscrit\u202f?";
+    return "已经注册了？";
   }
 
   get inscriptionEmailInvalide(): string {
-    return "Cette adresse email n'a pas l'air valide.";
+    return "这个邮箱地址看起来无效。";
   }
 
   get inscriptionMotDePasseCourt(): string {
@@ -2044,7 +2044,7 @@ export class TextesZh implements Textes {
   }
 
   get inscriptionSlogan(): string {
-    return "Ton expert HACCP t'a invité. Choisis ton mot de passe pour démarrer.";
+    return "你的 HACCP 专家邀请了你。设置密码即可开始。";
   }
 
   langueBouton(v1: string): string {
@@ -2052,39 +2052,39 @@ export class TextesZh implements Textes {
   }
 
   get langueChangee(): string {
-    return "Langue changée.";
+    return "语言已更改。";
   }
 
   get langueChanger(): string {
-    return "Changer";
+    return "更改";
   }
 
   get langueCompteAide(): string {
-    return "La langue de la tablette quand personne n'est identifié. Chaque équipier choisit la sienne sur son écran.";
+    return "没有人登录时平板使用的语言。每位成员在自己的界面上选择自己的语言。";
   }
 
   get langueFeuilleAide(): string {
-    return "L'écran passe tout de suite dans cette langue, et s'en souvient.";
+    return "界面会立即切换到这种语言，并记住它。";
   }
 
   get langueFeuilleTitre(): string {
-    return "Dans quelle langue\u202f?";
+    return "选择哪种语言？";
   }
 
   get langueTitre(): string {
-    return "Langue";
+    return "语言";
   }
 
   get ligneDate(): string {
-    return "Date";
+    return "日期";
   }
 
   get lignePhotoPrendre(): string {
-    return "Prendre";
+    return "拍照";
   }
 
   get lignePhotoPrise(): string {
-    return "Photo prise";
+    return "已拍照";
   }
 
   get ligneVide(): string {
@@ -2092,51 +2092,51 @@ export class TextesZh implements Textes {
   }
 
   get maChecklistAjouter(): string {
-    return "Ajouter un point";
+    return "添加条目";
   }
 
   get maChecklistManquePoint(): string {
-    return "Écris le point.";
+    return "请写下条目。";
   }
 
   get maChecklistMomentTitre(): string {
-    return "À quel moment\u202f?";
+    return "在什么时候？";
   }
 
   get maChecklistPointExemple(): string {
-    return "Ex.\u00a0: Poubelles sorties";
+    return "例：垃圾已倒";
   }
 
   get maChecklistPointTitre(): string {
-    return "Le point";
+    return "条目";
   }
 
   get maChecklistRenommer(): string {
-    return "Renommer";
+    return "重命名";
   }
 
   get maChecklistRetirerBouton(): string {
-    return "Retirer le point";
+    return "移除条目";
   }
 
   get maChecklistRetirerTexte(): string {
-    return "Il ne sera plus proposé. Les coches passées le gardent.";
+    return "它不会再出现。以前的勾选记录会保留它。";
   }
 
   get maChecklistSousTitre(): string {
-    return "Les points à cocher chaque jour. Un point retiré ne s'efface pas\u00a0: les coches passées le gardent.";
+    return "每天要勾选的条目。移除的条目不会被抹掉：以前的勾选记录会保留它。";
   }
 
   get maChecklistTitre(): string {
-    return "Ma checklist";
+    return "我的检查清单";
   }
 
   get maChecklistVideTexte(): string {
-    return "Ajoute un point pour l'ouverture, le service ou la fermeture.";
+    return "为开店、营业或打烊添加一个条目。";
   }
 
   get maChecklistVideTitre(): string {
-    return "Aucun point encore";
+    return "还没有条目";
   }
 
   get mdpAideEmail(): string {
@@ -2144,11 +2144,11 @@ export class TextesZh implements Textes {
   }
 
   get mdpChangeTexte(): string {
-    return "Ton mot de passe est à jour. Connecte-toi avec, une fois, pour bien le retenir.";
+    return "你的密码已更新。用它登录一次，好好记住。";
   }
 
   get mdpChangeTitre(): string {
-    return "C'est changé";
+    return "已更改";
   }
 
   mdpCodeParti(v1: string): string {
@@ -2156,39 +2156,39 @@ export class TextesZh implements Textes {
   }
 
   get mdpEmailIncomplet(): string {
-    return "Write a full email address, for example contact@bistrot-du-port.fr.";
+    return "请输入完整的邮箱地址，例如 contact@bistrot-du-port.fr。";
   }
 
   get mdpEnregistrer(): string {
-    return "Enregistrer";
+    return "保存";
   }
 
   get mdpEnvoyerLeCode(): string {
-    return "Envoyer le code";
+    return "发送验证码";
   }
 
   get mdpNouveauMotDePasse(): string {
-    return "Nouveau mot de passe";
+    return "新密码";
   }
 
   get mdpRetourConnexion(): string {
-    return "Aller à la connexion";
+    return "前往登录";
   }
 
   get mdpSlogan(): string {
-    return "On va te redonner l'accès.";
+    return "我们来帮你恢复访问。";
   }
 
   get mdpTitreCode(): string {
-    return "Le code est parti";
+    return "验证码已发送";
   }
 
   get mdpTitreEmail(): string {
-    return "À quelle adresse t'envoyer le code\u202f?";
+    return "验证码发到哪个地址？";
   }
 
   get mdpTitreNouveau(): string {
-    return "Choisis ton nouveau mot de passe";
+    return "设置你的新密码";
   }
 
   mesAttenduAuPlus(v1: string): string {
@@ -2208,79 +2208,79 @@ export class TextesZh implements Textes {
   }
 
   get mesGeste(): string {
-    return "Action";
+    return "操作";
   }
 
   get mesManqueValeurHuiles(): string {
-    return "Le taux de composés polaires est obligatoire.";
+    return "极性化合物含量为必填项。";
   }
 
   get mesManqueValeurPh(): string {
-    return "Tape le pH mesuré.";
+    return "输入测得的 pH 值。";
   }
 
   get mesObjetAutre(): string {
-    return "Un autre nom";
+    return "其他名称";
   }
 
   get mesObjetExempleHuiles(): string {
-    return "Ex.\u00a0: Friteuse du fond";
+    return "例：里面那台炸炉";
   }
 
   get mesObjetExemplePh(): string {
-    return "Ex.\u00a0: Riz vinaigré du midi";
+    return "例：午餐醋饭";
   }
 
   get mesObjetHuiles(): string {
-    return "Friteuse";
+    return "炸炉";
   }
 
   get mesObjetPh(): string {
-    return "Préparation";
+    return "制品";
   }
 
   get mesPhotoAideHuiles(): string {
-    return "L'huile ou le testeur.";
+    return "油或检测仪。";
   }
 
   get mesPhotoAidePh(): string {
-    return "La préparation ou le pH-mètre.";
+    return "制品或 pH 计。";
   }
 
   get mesRechercheIndicationHuiles(): string {
-    return "Une friteuse";
+    return "一台炸炉";
   }
 
   get mesRechercheIndicationPh(): string {
-    return "Une préparation";
+    return "一种制品";
   }
 
   get mesValeurHuiles(): string {
-    return "Polar compounds level";
+    return "极性化合物含量";
   }
 
   get mesValeurPh(): string {
-    return "pH mesuré";
+    return "测得的 pH 值";
   }
 
   get nettoyageSousTitre(): string {
-    return "Chaque tâche revient à son rythme. Une tâche qui vient d'être faite n'est jamais réclamée.";
+    return "每项任务按自己的频率出现。刚做完的任务不会被催。";
   }
 
   get nettoyageVideTexte(): string {
-    return "Écris ce que tu nettoies et à quel rythme. C'est une des pièces que le contrôleur demande.";
+    return "写下你要清洁什么、多久一次。这是检查员要看的文件之一。";
   }
 
   get nettoyageVideTitre(): string {
-    return "Aucune tâche déclarée";
+    return "还没有登记任务";
   }
 
   get noteAide(): string {
-    return "Une phrase suffit. Elle sera signée à ton nom, à l'heure qu'il est, et rangée dans ton dossier.";
+    return "一句话就够了。它会以你的名义、按当前时间签署，并归入你的档案。";
   }
 
   get noteAucuneAujourdhui(): string {
-    return "Aucune note aujourd'hui.";
+    return "今天没有备注。";
   }
 
   noteCompteAujourdhui(v1: number): string {
@@ -2293,35 +2293,35 @@ export class TextesZh implements Textes {
   }
 
   get noteExempleAllergenes(): string {
-    return "Liste des allergènes de la carte vérifiée et affichée";
+    return "菜单过敏原清单已核对并张贴";
   }
 
   get noteExempleCommun(): string {
-    return "Contrôle fait ce matin, rien à signaler";
+    return "今早已检查，一切正常";
   }
 
   get noteExempleCongelation(): string {
-    return "Poulet mis au congélateur, sachet daté";
+    return "鸡肉已放进冰柜，袋子已标日期";
   }
 
   get noteExempleHuiles(): string {
-    return "Huile de la friteuse changée";
+    return "炸炉的油已更换";
   }
 
   get noteExempleNettoyage(): string {
-    return "Sols de la cuisine lavés après le service";
+    return "营业结束后厨房地面已清洗";
   }
 
   get noteExempleReception(): string {
-    return "Livraison de légumes contrôlée";
+    return "蔬菜到货已检查";
   }
 
   get noteExempleRechauffement(): string {
-    return "Lasagnes réchauffées au four avant le service";
+    return "营业前千层面已在烤箱中复热";
   }
 
   get noteExempleRefroidissement(): string {
-    return "Sauce tomate refroidie en cellule, mise au frigo";
+    return "番茄酱已在速冷柜中冷却，放进冰箱";
   }
 
   get noteExempleTemperature(): string {
@@ -2329,107 +2329,107 @@ export class TextesZh implements Textes {
   }
 
   get noteExempleTracabilite(): string {
-    return "Étiquettes de date posées sur les bacs du frigo";
+    return "冰箱里的盒子已贴日期标签";
   }
 
   get noteManqueTexte(): string {
-    return "Écris ce qui a été fait.";
+    return "写下做了什么。";
   }
 
   get noteNouvelleTitre(): string {
-    return "Nouvelle note";
+    return "新建备注";
   }
 
   get noteParametrer(): string {
-    return "Pour que cette fonction te rappelle quoi faire, elle se paramètre dans ton Profil.";
+    return "要让这个功能提醒你该做什么，请在「我的」里设置。";
   }
 
   get noteQuestion(): string {
-    return "Qu'est-ce qui a été fait\u202f?";
+    return "做了什么？";
   }
 
   get notificationsAFaire(): string {
-    return "À faire";
+    return "待办";
   }
 
   get notificationsEnlever(): string {
-    return "Enlever";
+    return "移除";
   }
 
   get notificationsEnRetard(): string {
-    return "En retard";
+    return "已逾期";
   }
 
   get notificationsMisesDeCote(): string {
-    return "Mises de côté";
+    return "已搁置";
   }
 
   get notificationsRemontrer(): string {
-    return "Remontrer";
+    return "重新显示";
   }
 
   get notificationsTermine(): string {
-    return "Terminé";
+    return "已完成";
   }
 
   get notificationsVideAFaire(): string {
-    return "Rien à signaler. Tout est à jour.";
+    return "没有需要注意的。一切都是最新的。";
   }
 
   get notificationsVideEnRetard(): string {
-    return "Rien en retard. Tout est à jour.";
+    return "没有逾期的。一切都是最新的。";
   }
 
   get notificationsVideTermine(): string {
-    return "Rien de réglé pour l'instant. Ce que tu régleras viendra ici.";
+    return "暂时没有处理完的事项。你处理好的会出现在这里。";
   }
 
   get notifsEcheanceAide(): string {
-    return "Certificate, DUERP…";
+    return "证明、DUERP……";
   }
 
   get notifsEcheanceFeuille(): string {
-    return "Prévenir avant l'échéance";
+    return "到期前提醒";
   }
 
   get notifsEcheanceFeuilleAide(): string {
-    return "Combien de temps avant qu'une pièce arrive à échéance tu veux le savoir.";
+    return "文件到期前多久通知你。";
   }
 
   get notifsEcheanceTitre(): string {
-    return "Avant l'échéance";
+    return "到期之前";
   }
 
   get notifsEmailRappelsAide(): string {
-    return "Le matin, s'il y a à faire";
+    return "早上，如果有事要做";
   }
 
   get notifsEmailRappelsTitre(): string {
-    return "Les rappels par email";
+    return "邮件提醒";
   }
 
   get notifsEmailResumeAide(): string {
-    return "La semaine\u00a0: fait et à faire";
+    return "一周：已做和待做";
   }
 
   get notifsEmailResumeTitre(): string {
-    return "Le résumé du lundi";
+    return "周一摘要";
   }
 
   get notifsGroupeDossier(): string {
-    return "Les pièces du dossier";
+    return "档案文件";
   }
 
   get notifsGroupeEmail(): string {
-    return "Par email";
+    return "通过邮件";
   }
 
   get notifsGroupeReleves(): string {
-    return "Les relevés";
+    return "记录";
   }
 
   get notifsGroupeSon(): string {
-    return "Le son";
+    return "声音";
   }
 
   notifsHeure(v1: number): string {
@@ -2437,35 +2437,35 @@ export class TextesZh implements Textes {
   }
 
   get notifsHeureFeuilleAide(): string {
-    return "Passé cette heure, le relevé compte en retard et l'app le dit dans Notifications.";
+    return "过了这个时间，记录就算逾期，应用会在「通知」里提示。";
   }
 
   get notifsHeureMatinAide(): string {
-    return "Après, c'est en retard";
+    return "之后就算逾期";
   }
 
   get notifsHeureMatinFeuille(): string {
-    return "L'heure limite du matin";
+    return "早上的截止时间";
   }
 
   get notifsHeureMatinTitre(): string {
-    return "Le matin, jusqu'à";
+    return "早上，截至";
   }
 
   get notifsHeureNettoyageFeuille(): string {
-    return "L'heure limite du nettoyage";
+    return "清洁的截止时间";
   }
 
   get notifsHeureNettoyageTitre(): string {
-    return "Le nettoyage, jusqu'à";
+    return "清洁，截至";
   }
 
   get notifsHeureSoirFeuille(): string {
-    return "L'heure limite du soir";
+    return "晚上的截止时间";
   }
 
   get notifsHeureSoirTitre(): string {
-    return "Le soir, jusqu'à";
+    return "晚上，截至";
   }
 
   notifsJours(v1: number): string {
@@ -2473,31 +2473,31 @@ export class TextesZh implements Textes {
   }
 
   get notifsRetardAide(): string {
-    return "Dès qu'un relevé manque";
+    return "一旦缺少记录";
   }
 
   get notifsRetardTitre(): string {
-    return "Les relevés en retard";
+    return "逾期的记录";
   }
 
   get notifsTelephone(): string {
-    return "Les notifications sur ton téléphone arrivent avec les stores.";
+    return "手机上的通知会随应用商店版本一起推出。";
   }
 
   get obligationAjouterAutre(): string {
-    return "Ajouter une autre pièce";
+    return "添加另一份文件";
   }
 
   get obligationAjouterPremiere(): string {
-    return "Ajouter un document";
+    return "添加文件";
   }
 
   get obligationAucunePieceTexte(): string {
-    return "A photo of your document is enough. It takes two minutes, and this line turns green.";
+    return "拍一张文件照片就够了。只要两分钟，这一行就会变绿。";
   }
 
   get obligationAucunePieceTitre(): string {
-    return "Rien envoyé pour l'instant";
+    return "暂时还没有上传";
   }
 
   obligationEnvoyeLe(v1: string, v2: string): string {
@@ -2505,23 +2505,23 @@ export class TextesZh implements Textes {
   }
 
   get obligationEtatARenouveler(): string {
-    return "À renouveler";
+    return "待更新";
   }
 
   get obligationEtatConforme(): string {
-    return "En règle";
+    return "合规";
   }
 
   get obligationEtatEnCours(): string {
-    return "Tu t'en occupes";
+    return "由你处理";
   }
 
   get obligationEtatManquant(): string {
-    return "Manquant";
+    return "缺失";
   }
 
   get obligationExplicationAffichages(): string {
-    return "Les affichages obligatoires en salle et en cuisine\u00a0: origine des viandes, allergènes, interdiction de fumer, consignes de sécurité. À vérifier une fois par an.";
+    return "店堂和厨房里必须张贴的告示：肉类产地、过敏原、禁止吸烟、安全须知。每年检查一次。";
   }
 
   get obligationExplicationCerfa(): string {
@@ -2529,7 +2529,7 @@ export class TextesZh implements Textes {
   }
 
   get obligationExplicationDuerp(): string {
-    return "Le document unique d'évaluation des risques professionnels. Obligatoire dès le premier salarié, à mettre à jour chaque année.";
+    return "职业风险评估单一文件（DUERP）。有第一位员工起就必须具备，每年更新。";
   }
 
   get obligationExplicationHaccp(): string {
@@ -2537,11 +2537,11 @@ export class TextesZh implements Textes {
   }
 
   get obligationExplicationPms(): string {
-    return "Le plan de maîtrise sanitaire\u00a0: tes procédures de nettoyage, de traçabilité et de gestion des températures. À revoir chaque année.";
+    return "卫生控制计划（PMS）：你的清洁、追溯和温度管理流程。每年复查。";
   }
 
   get obligationExplicationRegistre(): string {
-    return "Le registre unique du personnel\u00a0: la liste de tes salariés, dans l'ordre des embauches. À tenir à jour à chaque mouvement.";
+    return "员工总名册：按入职顺序列出你的员工。每有人员变动都要更新。";
   }
 
   obligationPieces(v1: number): string {
@@ -2549,27 +2549,27 @@ export class TextesZh implements Textes {
   }
 
   get ongletDossier(): string {
-    return "Mon dossier";
+    return "我的档案";
   }
 
   get ongletNotifications(): string {
-    return "Notifications";
+    return "通知";
   }
 
   get ongletProfil(): string {
-    return "Profil";
+    return "我的";
   }
 
   get photoAide(): string {
-    return "Quelqu'un qui ne lit pas « Frigo de la cuisine » reconnaît la photo de son frigo en une seconde. Prends-la ou importe-la\u202f; elle est réduite avant l'envoi.";
+    return "看不懂“厨房冰箱”几个字的人，一秒就能认出自家冰箱的照片。拍一张或导入一张；上传前会压缩。";
   }
 
   get photoAjouter(): string {
-    return "Ajouter une photo";
+    return "添加照片";
   }
 
   get photoChanger(): string {
-    return "Changer la photo";
+    return "更换照片";
   }
 
   get photoChoisirAide(): string {
@@ -2577,23 +2577,23 @@ export class TextesZh implements Textes {
   }
 
   get photoChoisirTitre(): string {
-    return "D'où vient la photo\u202f?";
+    return "照片从哪里来？";
   }
 
   get photoImporter(): string {
-    return "Choisir dans la galerie";
+    return "从相册选择";
   }
 
   get photoPrendre(): string {
-    return "Prendre une photo";
+    return "拍照";
   }
 
   get photoRetirer(): string {
-    return "Retirer la photo";
+    return "移除照片";
   }
 
   get photoTitre(): string {
-    return "Sa photo, si tu veux";
+    return "照片（可选）";
   }
 
   posteEtEtablissement(v1: string | number, v2: string | number): string {
@@ -2601,7 +2601,7 @@ export class TextesZh implements Textes {
   }
 
   get posteLibre(): string {
-    return "Ou écris son poste";
+    return "或写下岗位";
   }
 
   posteLibreChoisi(v1: string): string {
@@ -2609,11 +2609,11 @@ export class TextesZh implements Textes {
   }
 
   get posteLibreExemple(): string {
-    return "Bakehouse, Butchery, Till…";
+    return "面包房、肉铺、收银台……";
   }
 
   get procActionCorrectiveManque(): string {
-    return "Hors norme\u00a0: dis ce qui a été fait, c'est obligatoire.";
+    return "超标：必须说明做了什么。";
   }
 
   procAttenduAuMoins(v1: string): string {
@@ -2637,11 +2637,11 @@ export class TextesZh implements Textes {
   }
 
   get procCommencer(): string {
-    return "Commencer";
+    return "开始";
   }
 
   get procConforme(): string {
-    return "Compliant";
+    return "合格";
   }
 
   procDuree(v1: number): string {
@@ -2649,15 +2649,15 @@ export class TextesZh implements Textes {
   }
 
   get procEffacer(): string {
-    return "Effacer";
+    return "删除";
   }
 
   get procEffacerBouton(): string {
-    return "Effacer le relevé";
+    return "删除记录";
   }
 
   get procEffacerTexte(): string {
-    return "Il sort de l'historique et du registre.";
+    return "它会从历史记录和登记册中移除。";
   }
 
   procEffacerTitre(v1: number): string {
@@ -2665,19 +2665,19 @@ export class TextesZh implements Textes {
   }
 
   get procEnCours(): string {
-    return "En cours";
+    return "进行中";
   }
 
   get procEquipement(): string {
-    return "Équipement";
+    return "设备";
   }
 
   get procEquipementAucun(): string {
-    return "Sans équipement";
+    return "无设备";
   }
 
   get procManquePhoto(): string {
-    return "La photo est obligatoire pour terminer.";
+    return "必须拍照才能结束。";
   }
 
   procNonConforme(v1: string | number): string {
@@ -2701,27 +2701,27 @@ export class TextesZh implements Textes {
   }
 
   get procNouveauTitre(): string {
-    return "Nouveau relevé";
+    return "新建记录";
   }
 
   procPar(v1: string): string {
-    return `By ${v1}`;
+    return `由 ${v1} 记录`;
   }
 
   get procPhoto(): string {
-    return "Photo de la fin";
+    return "结束时的照片";
   }
 
   get procPhotoAide(): string {
-    return "La sonde ou l'afficheur, avec la température de fin lisible.";
+    return "探针或显示屏，结束温度要看得清。";
   }
 
   get procProduit(): string {
-    return "Produit";
+    return "产品";
   }
 
   get procProduitExemple(): string {
-    return "Veal blanquette (optional)";
+    return "白汁炖小牛肉（可选）";
   }
 
   procReleveNumero(v1: number): string {
@@ -2729,11 +2729,11 @@ export class TextesZh implements Textes {
   }
 
   get procTemperatureDebut(): string {
-    return "Température de départ";
+    return "起始温度";
   }
 
   get procTemperatureFin(): string {
-    return "Température de fin";
+    return "结束温度";
   }
 
   procTermineA(v1: string, v2: string): string {
@@ -2741,7 +2741,7 @@ export class TextesZh implements Textes {
   }
 
   get procTerminer(): string {
-    return "Terminer";
+    return "结束";
   }
 
   procTerminerTitre(v1: number): string {
@@ -2749,7 +2749,7 @@ export class TextesZh implements Textes {
   }
 
   get productionAnnulee(): string {
-    return "Annulée";
+    return "已取消";
   }
 
   productionAnnuleePar(v1: string): string {
@@ -2757,15 +2757,15 @@ export class TextesZh implements Textes {
   }
 
   get productionAnnulerAction(): string {
-    return "Annuler cette production";
+    return "取消这次生产";
   }
 
   get productionAnnulerConfirmer(): string {
-    return "Annuler la production";
+    return "取消生产";
   }
 
   get productionAnnulerPreuve(): string {
-    return "Annuler une production, c'est corriger le registre : le code direction est demandé, comme pour ouvrir le Profil.";
+    return "取消一次生产就是修改登记册：需要管理密码，和打开「我的」一样。";
   }
 
   get productionAnnulerTropTard(): string {
@@ -2773,19 +2773,19 @@ export class TextesZh implements Textes {
   }
 
   get productionAucunHistoriqueTexte(): string {
-    return "Ta première production se note avec « Nouveau »\u00a0: le produit fini, la quantité, et le lot de chaque ingrédient.";
+    return "你的第一次生产用「新建」来记录：成品、数量，以及每种配料的批号。";
   }
 
   get productionDateLimite(): string {
-    return "Use-by date";
+    return "截止日期";
   }
 
   get productionDateLimiteAvant(): string {
-    return "La date limite ne peut pas être avant la production.";
+    return "截止日期不能早于生产日期。";
   }
 
   get productionDateLimiteServeur(): string {
-    return "worked out by the server";
+    return "由服务器计算";
   }
 
   productionEnregistree(v1: string): string {
@@ -2793,7 +2793,7 @@ export class TextesZh implements Textes {
   }
 
   get productionIngredientAjouter(): string {
-    return "Ingredient";
+    return "配料";
   }
 
   get productionIngredientNomExemple(): string {
@@ -2801,15 +2801,15 @@ export class TextesZh implements Textes {
   }
 
   get productionIngredientNomTitre(): string {
-    return "L'ingrédient";
+    return "配料";
   }
 
   get productionIngredientSansLot(): string {
-    return "sans lot";
+    return "无批号";
   }
 
   get productionLotAucun(): string {
-    return "aucun lot relevé depuis un mois";
+    return "一个月内没有记录批号";
   }
 
   get productionLotExemple(): string {
@@ -2825,19 +2825,19 @@ export class TextesZh implements Textes {
   }
 
   get productionManquePhoto(): string {
-    return "La photo est obligatoire\u00a0: prends le produit fini ou son étiquette.";
+    return "必须拍照：拍成品或它的标签。";
   }
 
   get productionManqueProduit(): string {
-    return "Choisis le produit fini.";
+    return "选择成品。";
   }
 
   get productionMotifAide(): string {
-    return "Le motif reste au registre : c'est lui qui explique l'annulation à un contrôleur. Sans lui, la ligne barrée ne veut rien dire.";
+    return "原因会留在登记册里：是它向检查员解释这次取消。没有它，划掉的那一行毫无意义。";
   }
 
   get productionMotifIndication(): string {
-    return "Erreur de quantité";
+    return "数量错误";
   }
 
   productionMotifLigne(v1: string): string {
@@ -2845,39 +2845,39 @@ export class TextesZh implements Textes {
   }
 
   get productionMotifTitre(): string {
-    return "Motif de l'annulation";
+    return "取消原因";
   }
 
   get productionNorme(): string {
-    return "Un produit fini garde le lot de chacun de ses ingrédients\u00a0: en cas de rappel, on retrouve ce qui a été fait avec quoi.";
+    return "成品要保留每种配料的批号：一旦召回，就能查到用什么做了什么。";
   }
 
   get productionNouveauTitre(): string {
-    return "Nouvelle production";
+    return "新建生产";
   }
 
   get productionPhotoAide(): string {
-    return "Le produit fini ou son étiquette.";
+    return "成品或它的标签。";
   }
 
   get productionProduit(): string {
-    return "Produit fini";
+    return "成品";
   }
 
   get productionProduitLibreExemple(): string {
-    return "Ex.\u00a0: Lasagnes du jour";
+    return "例：今日千层面";
   }
 
   get productionRechercheIndication(): string {
-    return "Un produit, un lot";
+    return "产品、批号";
   }
 
   get productionUnite(): string {
-    return "Unité";
+    return "单位";
   }
 
   get produitRetirerCeProduit(): string {
-    return "Retirer ce produit";
+    return "移除这个产品";
   }
 
   get produitRetirerTexte(): string {
@@ -2885,115 +2885,115 @@ export class TextesZh implements Textes {
   }
 
   produitRetirerTitre(v1: string): string {
-    return `Retirer ${v1} ?`;
+    return `移除 ${v1}？`;
   }
 
   get produitsSousTitre(): string {
-    return "Chaque produit porte sa durée : la date limite de ses étiquettes se calcule toute seule.";
+    return "每个产品都有自己的保存期限：标签上的截止日期会自动计算。";
   }
 
   get produitsTitre(): string {
-    return "Mes produits";
+    return "我的产品";
   }
 
   get profilChecklistAide(): string {
-    return "Les points à cocher, par moment";
+    return "按时段勾选的条目";
   }
 
   get profilCompteAdresseAide(): string {
-    return "L'adresse avec laquelle tu te connectes.";
+    return "你登录用的邮箱地址。";
   }
 
   get profilCompteSansAdresse(): string {
-    return "Ton compte";
+    return "你的账户";
   }
 
   get profilContacterAide(): string {
-    return "Une question, un souci\u00a0: on te répond.";
+    return "有问题、有麻烦：我们来回复你。";
   }
 
   get profilDeconnexion(): string {
-    return "Se déconnecter";
+    return "退出登录";
   }
 
   get profilDemonstration(): string {
-    return "La démonstration";
+    return "演示";
   }
 
   get profilEquipeAide(): string {
-    return "Qui relève, avec quel code.";
+    return "谁来记录，用哪个密码。";
   }
 
   get profilEquipementsAide(): string {
-    return "Frigos, congélateurs, vitrines…";
+    return "冰箱、冰柜、展示柜……";
   }
 
   get profilGroupeAide(): string {
-    return "Pour t'aider";
+    return "帮助";
   }
 
   get profilGroupeTemperatures(): string {
-    return "Mes relevés de température";
+    return "我的温度记录";
   }
 
   get profilMonCompte(): string {
-    return "Mon compte";
+    return "我的账户";
   }
 
   get profilMonEquipe(): string {
-    return "Mon équipe";
+    return "我的团队";
   }
 
   get profilMonEtablissement(): string {
-    return "Mon établissement";
+    return "我的门店";
   }
 
   get profilNettoyageAide(): string {
-    return "Ce qui se nettoie, et à quel rythme.";
+    return "要清洁什么，多久一次。";
   }
 
   get profilOngletCompte(): string {
-    return "Compte";
+    return "账户";
   }
 
   get profilOngletConfiguration(): string {
-    return "Setup";
+    return "配置";
   }
 
   get profilParametres(): string {
-    return "Settings";
+    return "设置";
   }
 
   get profilProduitsAide(): string {
-    return "Leurs durées, leurs allergènes.";
+    return "保存期限和过敏原。";
   }
 
   get profilRecommencer(): string {
-    return "Delete my account";
+    return "删除我的账户";
   }
 
   get profilReleves(): string {
-    return "Temporisation";
+    return "计时";
   }
 
   get profilSitesAide(): string {
-    return "Où partent tes expéditions";
+    return "你发货的去处";
   }
 
   get profilZonesAide(): string {
-    return "Cuisine, laboratoire, plonge…";
+    return "厨房、操作间、洗碗间……";
   }
 
   get receptionAnomalie(): string {
-    return "Anomaly";
+    return "异常";
   }
 
   get receptionAnomalieNon(): string {
-    return "Non";
+    return "否";
   }
 
   get receptionAnomalieOui(): string {
-    return "Oui";
+    return "是";
   }
 
   get receptionAucunHistoriqueTexte(): string {
@@ -3001,31 +3001,31 @@ export class TextesZh implements Textes {
   }
 
   get receptionCommentaire(): string {
-    return "What you did";
+    return "你做了什么";
   }
 
   get receptionCommentaireLibelle(): string {
-    return "Commentaire";
+    return "备注";
   }
 
   get receptionEnregistree(): string {
-    return "C'est enregistré.";
+    return "已保存。";
   }
 
   get receptionFormulaireTitre(): string {
-    return "Nouveau contrôle";
+    return "新建检查";
   }
 
   get receptionFournisseur(): string {
-    return "Fournisseur";
+    return "供应商";
   }
 
   get receptionFournisseurAjouter(): string {
-    return "Ajouter un fournisseur";
+    return "添加供应商";
   }
 
   get receptionFournisseurAucun(): string {
-    return "Aucun fournisseur encore. Ajoute le premier.";
+    return "还没有供应商。添加第一个吧。";
   }
 
   get receptionFournisseurExemple(): string {
@@ -3033,23 +3033,23 @@ export class TextesZh implements Textes {
   }
 
   get receptionFournisseurNouveau(): string {
-    return "Nouveau fournisseur";
+    return "新建供应商";
   }
 
   get receptionHistoriqueAide(): string {
-    return "Les livraisons contrôlées, jour par jour. Touche Nouveau quand un camion arrive.";
+    return "检查过的收货，按天列出。货车到了就点「新建」。";
   }
 
   get receptionLigneProbleme(): string {
-    return "Problème signalé";
+    return "已报告问题";
   }
 
   get receptionLigneTemperatureCourt(): string {
-    return "Température";
+    return "温度";
   }
 
   get receptionLot(): string {
-    return "Numéro de lot";
+    return "批号";
   }
 
   get receptionLotExemple(): string {
@@ -3057,43 +3057,43 @@ export class TextesZh implements Textes {
   }
 
   get receptionManqueCommentaire(): string {
-    return "Dis ce que tu as fait de cette livraison.";
+    return "说明你对这批货做了什么处理。";
   }
 
   get receptionManqueFournisseur(): string {
-    return "Dis-moi de qui vient la livraison.";
+    return "告诉我这批货来自谁。";
   }
 
   get receptionManqueProduit(): string {
-    return "Dis-moi ce qui a été livré.";
+    return "告诉我送来了什么。";
   }
 
   get receptionNonConformite(): string {
-    return "Non-conformité";
+    return "不合格项";
   }
 
   get receptionNonConformiteExemple(): string {
-    return "Ex.\u00a0: Refusé, chaîne du froid rompue";
+    return "例：已拒收，冷链中断";
   }
 
   get receptionPhotoAide(): string {
-    return "Le bon de livraison ou le produit.";
+    return "送货单或产品。";
   }
 
   get receptionProbleme(): string {
-    return "Il y a un problème";
+    return "有问题";
   }
 
   get receptionProblemeAide(): string {
-    return "Dis ce que tu as fait — refusé, mis de côté, appelé le fournisseur. C'est exactement ce que le contrôleur veut lire à côté.";
+    return "说明你做了什么：拒收、放到一边、联系了供应商。检查员就想在旁边看到这些。";
   }
 
   get receptionProduitExemple(): string {
-    return "Filets de poulet fermier";
+    return "散养鸡胸肉";
   }
 
   get receptionTemperature(): string {
-    return "Température à la livraison";
+    return "收货温度";
   }
 
   registreAu(v1: string): string {
@@ -3101,15 +3101,15 @@ export class TextesZh implements Textes {
   }
 
   get registreAujourdhui(): string {
-    return "Aujourd'hui";
+    return "今天";
   }
 
   get registreChoisirDebut(): string {
-    return "Choisir la date de début";
+    return "选择开始日期";
   }
 
   get registreChoisirFin(): string {
-    return "Choisir la date de fin";
+    return "选择结束日期";
   }
 
   registreDu(v1: string): string {
@@ -3117,23 +3117,23 @@ export class TextesZh implements Textes {
   }
 
   get registreHier(): string {
-    return "Hier";
+    return "昨天";
   }
 
   get registreHorsBornes(): string {
-    return "Hors norme";
+    return "超标";
   }
 
   get registreNettoyage(): string {
-    return "Nettoyage";
+    return "清洁";
   }
 
   get registreNotes(): string {
-    return "Notes";
+    return "备注";
   }
 
   get registreReception(): string {
-    return "Réception";
+    return "收货";
   }
 
   registreSigne(v1: string): string {
@@ -3141,47 +3141,47 @@ export class TextesZh implements Textes {
   }
 
   get registreTemperatures(): string {
-    return "Températures";
+    return "温度";
   }
 
   get registreTout(): string {
-    return "Tout";
+    return "全部";
   }
 
   get registreTronque(): string {
-    return "Il y en a plus\u00a0: resserre la période.";
+    return "还有更多：请缩短时段。";
   }
 
   get registreVide(): string {
-    return "Rien n'a été relevé sur cette période.";
+    return "这个时段没有任何记录。";
   }
 
   get reglageHeureSoirAide(): string {
-    return "L'heure où il apparaît dans Aujourd'hui.";
+    return "它出现在「今天」里的时间。";
   }
 
   get reglageHeureSoirFeuille(): string {
-    return "L'heure d'ouverture du soir";
+    return "晚上记录的开启时间";
   }
 
   get reglageHeureSoirFeuilleAide(): string {
-    return "Avant cette heure, l'équipe ne voit que le relevé du matin.";
+    return "在这个时间之前，团队只能看到早上的记录。";
   }
 
   get reglageHeureSoirTitre(): string {
-    return "Le soir s'ouvre à partir de";
+    return "晚上记录开启时间";
   }
 
   get reglageReleveDuSoirAide(): string {
-    return "Two records a day, morning and evening";
+    return "每天两次记录，早晚各一次";
   }
 
   get reglageReleveDuSoirHonnete(): string {
-    return "Most restaurants do two. That is what an inspection expects.";
+    return "大多数餐厅都做两次。检查时也希望看到这样。";
   }
 
   get reglageReleveDuSoirTitre(): string {
-    return "Le relevé du soir";
+    return "晚上的记录";
   }
 
   reglageSecondes(v1: string | number): string {
@@ -3189,27 +3189,27 @@ export class TextesZh implements Textes {
   }
 
   get reglageSignatureAide(): string {
-    return "Le temps où la tablette garde la signature.";
+    return "平板保留签名的时长。";
   }
 
   get reglageSignatureTitre(): string {
-    return "Signature sur la tablette";
+    return "平板上的签名";
   }
 
   get reglageSonAide(): string {
-    return "Quand un seuil est dépassé";
+    return "超过阈值时";
   }
 
   get reglageSonTitre(): string {
-    return "Son des alertes";
+    return "提醒声音";
   }
 
   get retirerAccesTexte(): string {
-    return "son code ne fonctionne plus sur la tablette, et son nom disparaît de l'écran « Qui es-tu\u202f? ».";
+    return "其密码在平板上失效，名字也会从「你是谁？」界面消失。";
   }
 
   get retirerAccesTitre(): string {
-    return "Accès coupé";
+    return "访问已切断";
   }
 
   retirerFait(v1: string): string {
@@ -3217,23 +3217,23 @@ export class TextesZh implements Textes {
   }
 
   get retirerHistoriqueTexte(): string {
-    return "les relevés déjà signés à son nom restent dans le dossier, à son nom. Une preuve HACCP ne s'efface pas avec la personne.";
+    return "以其名义签署的记录仍留在档案里，署的还是其名字。HACCP 证据不会随人一起消失。";
   }
 
   get retirerHistoriqueTitre(): string {
-    return "Historique gardé";
+    return "历史记录保留";
   }
 
   get retirerIntro(): string {
-    return "Le retrait prend effet tout de suite. Voici ce que ça change\u00a0:";
+    return "移除立即生效。变化如下：";
   }
 
   get retirerReversibleTexte(): string {
-    return "si elle revient, tu la rajoutes\u202f; elle recevra un nouveau code.";
+    return "如果这个人回来，你再把他加回来；他会收到一个新密码。";
   }
 
   get retirerReversibleTitre(): string {
-    return "Réversible";
+    return "可以撤回";
   }
 
   retirerTitre(v1: string): string {
@@ -3241,27 +3241,27 @@ export class TextesZh implements Textes {
   }
 
   get secteurAutre(): string {
-    return "Autre";
+    return "其他";
   }
 
   get secteurBoucherie(): string {
-    return "Boucherie";
+    return "肉店";
   }
 
   get secteurBoulangerie(): string {
-    return "Boulangerie";
+    return "面包店";
   }
 
   get secteurPrecisionAide(): string {
-    return "En deux mots, c'est facultatif.";
+    return "简单几个字，可不填。";
   }
 
   get secteurPrecisionIndication(): string {
-    return "Traiteur, food-truck, cantine…";
+    return "外卖餐饮、餐车、食堂……";
   }
 
   get secteurRestaurant(): string {
-    return "Restaurant";
+    return "餐厅";
   }
 
   signatureAuNomDe(v1: string): string {
@@ -3269,11 +3269,11 @@ export class TextesZh implements Textes {
   }
 
   get signatureCEstFait(): string {
-    return "C'est fait";
+    return "完成了";
   }
 
   get signatureCEstNote(): string {
-    return "Logged.";
+    return "已记录。";
   }
 
   get signatureCodeAide(): string {
@@ -3281,47 +3281,47 @@ export class TextesZh implements Textes {
   }
 
   get signatureEcartEnregistre(): string {
-    return "L'écart et ce que tu as fait sont enregistrés ensemble. C'est ce qui compte le jour du contrôle.";
+    return "偏差和你的处理已一起保存。检查那天，这才是关键。";
   }
 
   get signatureEffacer(): string {
-    return "Effacer le dernier chiffre";
+    return "删除最后一位数字";
   }
 
   get signatureEquipeVideTexte(): string {
-    return "Ton restaurateur ajoute les prénoms et les codes dans « Mon équipe », depuis son profil.";
+    return "你的老板会在其「我的」里的「我的团队」中添加名字和密码。";
   }
 
   get signatureEquipeVideTitre(): string {
-    return "Personne n'est encore dans l'équipe";
+    return "团队里还没有人";
   }
 
   get signatureManquePhoto(): string {
-    return "La photo est obligatoire pour enregistrer.";
+    return "必须拍照才能保存。";
   }
 
   get signatureNettoyageAide(): string {
-    return "Touche « C'est fait » quand c'est terminé. Ce sera enregistré à ton nom, à l'heure qu'il est.";
+    return "做完后点「完成了」。它会以你的名义、按当前时间保存。";
   }
 
   get signaturePhoto(): string {
-    return "Photo du relevé";
+    return "记录照片";
   }
 
   get signaturePhotoAideNettoyage(): string {
-    return "La surface nettoyée, une fois propre.";
+    return "清洁后的表面。";
   }
 
   get signaturePhotoAideTemperature(): string {
-    return "L'afficheur ou la sonde, avec la température lisible, à l'endroit du relevé.";
+    return "显示屏或探针，温度要看得清，在记录的位置拍。";
   }
 
   get signatureQuiTitre(): string {
-    return "Qui fait ça\u202f?";
+    return "谁来做？";
   }
 
   get signatureRetourAujourdhui(): string {
-    return "Revenir à ma journée";
+    return "回到我的今天";
   }
 
   signatureSigne(v1: string, v2: string): string {
@@ -3333,7 +3333,7 @@ export class TextesZh implements Textes {
   }
 
   get siteAdresse(): string {
-    return "Adresse (facultative)";
+    return "地址（可选）";
   }
 
   get siteAdresseExemple(): string {
@@ -3341,83 +3341,83 @@ export class TextesZh implements Textes {
   }
 
   get siteManqueNom(): string {
-    return "Écris le nom du site.";
+    return "写下地点名称。";
   }
 
   get siteNom(): string {
-    return "Nom du site";
+    return "地点名称";
   }
 
   get siteNomExemple(): string {
-    return "École Jules-Ferry";
+    return "Jules Ferry 小学";
   }
 
   get siteNouveauTitre(): string {
-    return "Nouveau site de livraison";
+    return "新建送货地点";
   }
 
   get siteRetirerBouton(): string {
-    return "Retirer le site";
+    return "移除地点";
   }
 
   get siteRetirerTexte(): string {
-    return "Il ne sera plus proposé. Les expéditions passées le gardent.";
+    return "它不会再出现在选项里。以前的发货记录会保留它。";
   }
 
   get siteSansAdresse(): string {
-    return "Sans adresse";
+    return "无地址";
   }
 
   get sitesSousTitre(): string {
-    return "Là où partent tes expéditions. Proposés à chaque contrôle.";
+    return "你发货送往的地方。每次检查都会列出供选择。";
   }
 
   get sitesTitre(): string {
-    return "Mes sites de livraison";
+    return "我的送货地点";
   }
 
   get sitesVideTexte(): string {
-    return "Ajoute les lieux que tu livres\u00a0: une école, une cantine, un client. Ils seront proposés à chaque expédition.";
+    return "添加你送货的地方：学校、食堂、客户。每次发货时都会列出供选择。";
   }
 
   get sitesVideTitre(): string {
-    return "Aucun site encore";
+    return "还没有地点";
   }
 
   get tacheAjouter(): string {
-    return "Ajouter une tâche";
+    return "添加任务";
   }
 
   get tacheAjouterAide(): string {
-    return "Dis-le comme tu le dirais à ton équipe. C'est ce qu'ils liront en cuisine.";
+    return "就像跟你的团队说话那样写。厨房里大家看到的就是这句话。";
   }
 
   get tacheEnregistrer(): string {
-    return "Ajouter cette tâche";
+    return "添加这项任务";
   }
 
   get tacheFrequence(): string {
-    return "À quel rythme\u202f?";
+    return "多久一次？";
   }
 
   get tacheNom(): string {
-    return "Ce qu'on nettoie";
+    return "清洁什么";
   }
 
   get tacheNomExemple(): string {
-    return "The worktop";
+    return "操作台";
   }
 
   get tacheRetirer(): string {
-    return "Retirer";
+    return "移除";
   }
 
   get tacheRetirerCetteTache(): string {
-    return "Retirer cette tâche";
+    return "移除这项任务";
   }
 
   get tacheRetirerTexte(): string {
-    return "Elle ne sera plus demandée. Les nettoyages déjà signés restent au dossier.";
+    return "它不会再被要求。已签署的清洁记录仍留在档案中。";
   }
 
   tacheRetirerTitre(v1: string | number): string {
@@ -3425,27 +3425,27 @@ export class TextesZh implements Textes {
   }
 
   get tracAjoutAide(): string {
-    return "Décris-le une fois\u00a0: la date limite de chaque étiquette se calculera toute seule.";
+    return "描述一次就好：每张标签的截止日期会自动计算。";
   }
 
   get tracAjoutAllergenes(): string {
-    return "Allergens";
+    return "过敏原";
   }
 
   get tracAjoutAllergenesAide(): string {
-    return "Coche ceux que le produit contient. Ils s'écriront sur l'étiquette.";
+    return "勾选产品含有的过敏原。它们会印在标签上。";
   }
 
   get tracAjoutDuree(): string {
-    return "Durée de conservation";
+    return "保存期限";
   }
 
   get tracAjoutDureeAide(): string {
-    return "DLC: use by (use-by date). DDM: best before. Then how long after labelling.";
+    return "DLC：在此日期前食用。DDM：最好在此日期前食用。然后填贴标签后能保存多久。";
   }
 
   get tracAjoutDureeValeur(): string {
-    return "Combien";
+    return "多久";
   }
 
   get tracAjoutDureeValeurManque(): string {
@@ -3453,71 +3453,71 @@ export class TextesZh implements Textes {
   }
 
   get tracAjoutFait(): string {
-    return "Produit ajouté";
+    return "产品已添加";
   }
 
   get tracAjoutIngredientAjouter(): string {
-    return "+ Ingredient";
+    return "+ 配料";
   }
 
   get tracAjoutIngredientChoisir(): string {
-    return "Choisir le produit";
+    return "选择产品";
   }
 
   get tracAjoutIngredientManque(): string {
-    return "Chaque ingrédient a un produit et une quantité.";
+    return "每种配料都要有产品和数量。";
   }
 
   get tracAjoutIngredientQuantite(): string {
-    return "Quantity";
+    return "数量";
   }
 
   get tracAjoutIngredientRetirer(): string {
-    return "Retirer l'ingrédient";
+    return "移除配料";
   }
 
   get tracAjoutIngredients(): string {
-    return "Ingrédients";
+    return "配料";
   }
 
   get tracAjoutModifie(): string {
-    return "Produit modifié";
+    return "产品已修改";
   }
 
   get tracAjoutModifierTitre(): string {
-    return "Modifier le produit";
+    return "修改产品";
   }
 
   get tracAjoutNom(): string {
-    return "Nom du produit";
+    return "产品名称";
   }
 
   get tracAjoutNomExemple(): string {
-    return "E.g. Roast free-range chicken";
+    return "例：烤散养鸡";
   }
 
   get tracAjoutNomManque(): string {
-    return "Donne un nom au produit";
+    return "给产品起个名字";
   }
 
   get tracAjoutProduitFini(): string {
-    return "Produit fini";
+    return "成品";
   }
 
   get tracAjoutProduitFiniAide(): string {
-    return "Une préparation faite ici, à partir d'autres produits de ta liste.";
+    return "在这里用你清单里的其他产品做出的制品。";
   }
 
   get tracAjoutTitre(): string {
-    return "Ajouter un produit";
+    return "添加产品";
   }
 
   get tracAjoutType(): string {
-    return "Type de produit";
+    return "产品类型";
   }
 
   get tracAjoutValider(): string {
-    return "Ajouter le produit";
+    return "添加产品";
   }
 
   get tracAucunHistoriqueTexte(): string {
@@ -3529,7 +3529,7 @@ export class TextesZh implements Textes {
   }
 
   get tracDateFutur(): string {
-    return "Un relevé ne se date pas d'avance.";
+    return "记录不能提前标日期。";
   }
 
   tracDateLe(v1: string, v2: string): string {
@@ -3537,7 +3537,7 @@ export class TextesZh implements Textes {
   }
 
   get tracEnregistre(): string {
-    return "Relevé enregistré.";
+    return "记录已保存。";
   }
 
   tracLigneAllergenes(v1: string): string {
@@ -3549,15 +3549,15 @@ export class TextesZh implements Textes {
   }
 
   tracLignePar(v1: string, v2: string): string {
-    return `Par ${v1} · ${v2}`;
+    return `${v1} · ${v2}`;
   }
 
   get tracLot(): string {
-    return "N° de lot";
+    return "批号";
   }
 
   get tracLotAide(): string {
-    return "Facultatif. Le numéro imprimé sur l'emballage ou le bon de livraison, tel quel.";
+    return "可选。包装或送货单上印的号码，照原样写。";
   }
 
   get tracLotExemple(): string {
@@ -3565,83 +3565,83 @@ export class TextesZh implements Textes {
   }
 
   get tracManquePhoto(): string {
-    return "La photo de l'étiquette est obligatoire.";
+    return "必须拍下标签的照片。";
   }
 
   get tracPhotoAide(): string {
-    return "L'étiquette du produit, bien nette\u00a0: le nom, le lot, les dates. Elle reste dans l'historique avec le relevé.";
+    return "产品的标签，要拍清楚：名称、批号、日期。它会和记录一起留在历史里。";
   }
 
   get tracPhotoPrendre(): string {
-    return "Prendre la photo";
+    return "拍照";
   }
 
   get tracPhotoPrise(): string {
-    return "Photo prise. Elle partira avec le relevé.";
+    return "已拍照。它会随记录一起发送。";
   }
 
   get tracPhotoReprendre(): string {
-    return "Reprendre";
+    return "重拍";
   }
 
   get tracPhotoSans(): string {
-    return "Sans photo";
+    return "不拍照";
   }
 
   get tracPhotoTitre(): string {
-    return "Prends la photo de l'étiquette";
+    return "给标签拍照";
   }
 
   get tracProduitAide(): string {
-    return "Cherche le produit dans ta liste et touche-le. Il n'y est pas\u202f? Ajoute-le, une fois pour toutes.";
+    return "在清单里找到产品并点一下。没有？添加一次，以后都能用。";
   }
 
   get tracProduitAucun(): string {
-    return "Aucun produit ne correspond.";
+    return "没有匹配的产品。";
   }
 
   get tracProduitLibre(): string {
-    return "Nom du produit (facultatif)";
+    return "产品名称（可选）";
   }
 
   get tracProduitLibreExemple(): string {
-    return "E.g. Sauce of the day";
+    return "例：今日酱汁";
   }
 
   get tracProduitListeVide(): string {
-    return "Ta liste de produits est vide. Ajoute le premier.";
+    return "你的产品清单是空的。添加第一个吧。";
   }
 
   get tracProduitRecherche(): string {
-    return "Tapez votre recherche";
+    return "输入要搜索的内容";
   }
 
   get tracProduitSans(): string {
-    return "No product";
+    return "无产品";
   }
 
   get tracProduitTitre(): string {
-    return "Le produit";
+    return "产品";
   }
 
   get tracRecapChanger(): string {
-    return "Changer";
+    return "更改";
   }
 
   get tracRecapPhoto(): string {
-    return "Label photo";
+    return "标签照片";
   }
 
   get tracRecapSansPhoto(): string {
-    return "Sans photo";
+    return "无照片";
   }
 
   get tracRechercheFermer(): string {
-    return "Fermer la recherche";
+    return "关闭搜索";
   }
 
   get tracRechercheIndication(): string {
-    return "Un produit, un n° de lot";
+    return "产品、批号";
   }
 
   tracRechercheRien(v1: string): string {
@@ -3649,11 +3649,11 @@ export class TextesZh implements Textes {
   }
 
   get tracValider(): string {
-    return "Valider";
+    return "确认";
   }
 
   get tutorielDossierQuestion(): string {
-    return "Comment sortir mon dossier pour un contrôle\u202f?";
+    return "检查时怎么导出我的档案？";
   }
 
   get tutorielDossierReponse(): string {
@@ -3661,31 +3661,31 @@ export class TextesZh implements Textes {
   }
 
   get tutorielEquipementsQuestion(): string {
-    return "Comment configurer mes équipements\u202f?";
+    return "怎么设置我的设备？";
   }
 
   get tutorielEquipementsReponse(): string {
-    return "Va dans Profil → Configuration → Mes équipements.\nTouche « Ajouter un appareil ».\nChoisis sa zone, son type (frigo, chambre froide, congélateur, vitrine) et donne-lui le nom que ton équipe lui donne.\nLes températures réglementaires sont proposées\u202f; change-les si ton appareil est réglé autrement.\nDès le lendemain, il demande sa température le matin et le soir dans « Aujourd'hui ».";
+    return "进入「我的」→「配置」→「我的设备」。\n点「添加设备」。\n选择它所在的区域、类型（冰箱、冷库、冰柜、展示柜），并用你团队平时叫它的名字命名。\n系统会给出法规温度；如果你的设备设置不同，可以修改。\n从第二天起，它会在「今天」里早晚各要求记录一次温度。";
   }
 
   get tutorielMaterielQuestion(): string {
-    return "Quel matériel pour imprimer mes étiquettes ?";
+    return "打印标签需要什么设备？";
   }
 
   get tutorielMaterielReponse(): string {
-    return "L'imprimante conseillée : une Brother TD-2130N, environ 180 €. Elle prend n'importe quel rouleau du commerce, elle se branche au réseau, et l'app la trouve toute seule.\nLe rouleau : 51 × 25 mm prédécoupé, papier thermique, adhésif permanent. Environ 5 € les 2 580 étiquettes, chez n'importe quel fournisseur.\nLe seul geste qui compte : pose le rouleau face imprimable vers le haut, puis serre les deux guides contre ses bords, sans aucun jeu. S'il a du jeu, l'impression part sur le côté.\nFais passer le bout du papier sous les languettes avant, tends-le, et ferme le capot en appuyant au milieu jusqu'au clic.\nDans l'app : Réglages, Mon imprimante, Chercher. Règle la taille du rouleau, touche « Tester » : une étiquette sort.\nSi elle sort un peu décentrée, les quatre flèches de « Mon imprimante » la replacent au millimètre, et le réglage est retenu. Rien d'autre n'est à régler sur la machine.\nPas d'imprimante ? Tu es quand même en règle : les DLC et les relevés sont horodatés dans l'app et le registre s'édite à la demande. L'étiquette, elle, sert à la cuisine.";
+    return "推荐的打印机：Brother TD-2130N，约 180 €。它能用市面上任何标签卷，可以连接网络，应用会自动找到它。\n标签卷：51 × 25 mm 预切，热敏纸，永久胶。约 5 € 可买 2580 张标签，任何供应商都有。\n唯一要紧的一步：把标签卷可打印面朝上放好，然后把两侧导板贴紧卷边，不留任何空隙。有空隙的话，打印会偏到一边。\n把纸头穿过前面的压片下方，拉紧，按住盖子中间合上，直到听到咔哒一声。\n在应用里：「设置」、「我的打印机」、「查找」。设置标签卷尺寸，点「测试」：会打出一张标签。\n如果打出来有点偏，「我的打印机」里的四个箭头可以按毫米调回来，设置会被保存。机器上不需要再调别的。\n没有打印机？你照样合规：DLC 和记录在应用里都有时间戳，登记册随时可以导出。标签是给厨房用的。";
   }
 
   get tutorielNettoyageQuestion(): string {
-    return "Comment configurer mon plan de nettoyage\u202f?";
+    return "怎么设置我的清洁计划？";
   }
 
   get tutorielNettoyageReponse(): string {
-    return "Va dans Profil → Configuration → Mon plan de nettoyage.\nTouche « Ajouter une tâche ».\nDis ce qu'on nettoie, comme tu le dirais à ton équipe, choisis la zone et le rythme (chaque jour, chaque semaine…).\nChaque tâche revient à son rythme dans « Aujourd'hui », et une tâche qui vient d'être faite n'est jamais réclamée.";
+    return "进入「我的」→「配置」→「我的清洁计划」。\n点「添加任务」。\n像跟团队说话那样写下要清洁什么，选择区域和频率（每天、每周……）。\n每项任务会按自己的频率出现在「今天」里，刚做完的任务不会被催。";
   }
 
   get tutorielReceptionQuestion(): string {
-    return "Comment faire un contrôle à réception\u202f?";
+    return "收货时怎么做检查？";
   }
 
   get tutorielReceptionReponse(): string {
@@ -3693,7 +3693,7 @@ export class TextesZh implements Textes {
   }
 
   get tutorielsAide(): string {
-    return "Configurer, relever\u00a0: pas à pas";
+    return "设置、记录：一步一步来";
   }
 
   get tutorielsSousTitre(): string {
@@ -3701,11 +3701,11 @@ export class TextesZh implements Textes {
   }
 
   get tutorielsTitre(): string {
-    return "Tutoriels";
+    return "教程";
   }
 
   get tutorielTemperatureQuestion(): string {
-    return "Comment faire un relevé de température\u202f?";
+    return "怎么记录温度？";
   }
 
   get tutorielTemperatureReponse(): string {
@@ -3713,7 +3713,7 @@ export class TextesZh implements Textes {
   }
 
   get tutorielTracabiliteQuestion(): string {
-    return "Comment faire un relevé de traçabilité\u202f?";
+    return "怎么做追溯记录？";
   }
 
   get tutorielTracabiliteReponse(): string {
@@ -3721,27 +3721,27 @@ export class TextesZh implements Textes {
   }
 
   get tutorielZonesQuestion(): string {
-    return "Comment configurer mes zones\u202f?";
+    return "怎么设置我的区域？";
   }
 
   get tutorielZonesReponse(): string {
-    return "Va dans Profil → Configuration → Mes zones.\nTouche « Ajouter une zone » en bas.\nChoisis un nom proposé (Cuisine, Plonge…) ou écris le tien, puis enregistre.\nRange les zones dans l'ordre où on les traverse\u00a0: c'est l'ordre des relevés.\nChaque appareil et chaque tâche de nettoyage se rangera ensuite dans l'une d'elles.";
+    return "进入「我的」→「配置」→「我的区域」。\n点下方的「添加区域」。\n选一个建议的名称（厨房、洗碗间……）或写下你自己的，然后保存。\n按照走过的顺序排列区域：这也是记录的顺序。\n之后，每台设备和每项清洁任务都会归入其中一个区域。";
   }
 
   get verificationAide(): string {
-    return "Une difficulté\u202f? Contacte-nous.";
+    return "遇到困难？联系我们。";
   }
 
   get verificationCodeIncomplet(): string {
-    return "Il manque des chiffres.";
+    return "数字还没输完。";
   }
 
   get verificationCodeRenvoye(): string {
-    return "Un nouveau code vient de partir.";
+    return "新的验证码已经发出。";
   }
 
   get verificationRenvoyer(): string {
-    return "Renvoyer le code";
+    return "重新发送验证码";
   }
 
   verificationTexte(v1: string): string {
@@ -3749,35 +3749,35 @@ export class TextesZh implements Textes {
   }
 
   get verificationTitre(): string {
-    return "Dernière vérification avant d'entrer";
+    return "进入前的最后一步验证";
   }
 
   get verificationValider(): string {
-    return "Valider le code";
+    return "确认验证码";
   }
 
   get voileEnvoi(): string {
-    return "Envoi en cours…";
+    return "正在发送…";
   }
 
   get voileInstant(): string {
-    return "Un instant…";
+    return "请稍候…";
   }
 
   get voileReflechis(): string {
-    return "Je réfléchis…";
+    return "正在处理…";
   }
 
   get zoneAjouter(): string {
-    return "Ajouter une zone";
+    return "添加区域";
   }
 
   get zoneAjouterAide(): string {
-    return "Touche une zone habituelle, ou écris la tienne. Tu pourras la renommer ou la déplacer après.";
+    return "点一个常用区域，或写下你自己的。之后还可以重命名或移动。";
   }
 
   get zoneAucuneAide(): string {
-    return "Tu n'as pas encore de zone. Crée-en une ici, en une touche — Cuisine, Laboratoire, Plonge… — ou écris la tienne.";
+    return "你还没有区域。在这里一点就能创建：厨房、操作间、洗碗间……或写下你自己的。";
   }
 
   get zoneChoisirAide(): string {
@@ -3785,7 +3785,7 @@ export class TextesZh implements Textes {
   }
 
   get zoneChoisirTitre(): string {
-    return "Dans quelle zone\u202f?";
+    return "在哪个区域？";
   }
 
   zoneContenu(v1: number, v2: number): string {
@@ -3797,23 +3797,23 @@ export class TextesZh implements Textes {
   }
 
   get zoneDescendre(): string {
-    return "Descendre";
+    return "下移";
   }
 
   get zoneEnregistrer(): string {
-    return "Ajouter cette zone";
+    return "添加这个区域";
   }
 
   get zoneEnregistrerLeNom(): string {
-    return "Enregistrer le nom";
+    return "保存名称";
   }
 
   get zoneManquante(): string {
-    return "Touche une zone pour continuer\u00a0: chaque appareil se range quelque part.";
+    return "点一个区域继续：每台设备都要归到某个地方。";
   }
 
   get zoneMonter(): string {
-    return "Monter";
+    return "上移";
   }
 
   get zoneNomExemple(): string {
@@ -3821,63 +3821,63 @@ export class TextesZh implements Textes {
   }
 
   get zoneNomLibre(): string {
-    return "Ou écris son nom";
+    return "或写下名称";
   }
 
   get zoneNouvelle(): string {
-    return "Nouvelle zone";
+    return "新建区域";
   }
 
   get zoneOrdre(): string {
-    return "Sa place dans l'établissement";
+    return "在店里的位置";
   }
 
   get zoneOrdreAide(): string {
-    return "L'ordre des zones est celui dans lequel on les traverse\u00a0: c'est aussi l'ordre des relevés.";
+    return "区域的顺序就是走过它们的顺序：也是记录的顺序。";
   }
 
   get zoneProposeesAide(): string {
-    return "Les zones habituelles, en une touche\u00a0:";
+    return "常用区域，一点即可：";
   }
 
   get zoneRenommer(): string {
-    return "Son nom";
+    return "名称";
   }
 
   get zoneRetirerCetteZone(): string {
-    return "Retirer cette zone";
+    return "移除这个区域";
   }
 
   get zoneRetirerTexte(): string {
-    return "Rien n'est supprimé\u00a0: les appareils et les tâches qui s'y trouvaient restent, ils sont juste « à ranger » dans une autre zone.";
+    return "不会删除任何东西：原来在这里的设备和任务都还在，只是需要“重新归类”到另一个区域。";
   }
 
   get zoneSansZone(): string {
-    return "Not filed yet";
+    return "尚未归类";
   }
 
   get zonesSousTitre(): string {
-    return "Les zones de ton établissement, dans l'ordre où on les traverse. Chaque appareil et chaque tâche de nettoyage se range dans l'une d'elles.";
+    return "你店里的各个区域，按走过的顺序排列。每台设备和每项清洁任务都归入其中一个。";
   }
 
   get zonesTitre(): string {
-    return "Mes zones";
+    return "我的区域";
   }
 
   get zonesVideTexte(): string {
-    return "Cuisine, Laboratoire, Plonge, Salle… Ajoute les tiennes\u00a0: c'est là que tu rangeras tes frigos et ce qui se nettoie.";
+    return "厨房、操作间、洗碗间、店堂……添加你的区域：你的冰箱和要清洁的东西都会放在这里。";
   }
 
   get zonesVideTitre(): string {
-    return "Aucune zone encore";
+    return "还没有区域";
   }
 
   get aideTexteMobile(): string {
-    return "Une question ? Écris-nous depuis l'app : Profil → Nous écrire. On te répond dans la journée.";
+    return "有问题？在应用里给我们写信：「我的」→「给我们写信」。我们当天回复。";
   }
 
   get annuler(): string {
-    return "Annuler";
+    return "取消";
   }
 
   apercuPage(v1: number, v2: number): string {
@@ -3885,35 +3885,35 @@ export class TextesZh implements Textes {
   }
 
   get champEmail(): string {
-    return "Adresse email";
+    return "邮箱地址";
   }
 
   get champMotDePasse(): string {
-    return "Mot de passe";
+    return "密码";
   }
 
   get continuer(): string {
-    return "Continuer";
+    return "继续";
   }
 
   get cuisineCePasMoi(): string {
-    return "Ce n'est pas moi";
+    return "不是我";
   }
 
   get erreurSousTitre(): string {
-    return "Vérifie ta connexion et réessaie. Si ça persiste, contacte-nous, on regarde tout de suite.";
+    return "检查网络连接后重试。如果问题持续，请联系我们，我们马上查看。";
   }
 
   get erreurTitre(): string {
-    return "It didn't load";
+    return "没有加载出来";
   }
 
   get fermer(): string {
-    return "Fermer";
+    return "关闭";
   }
 
   get nouveau(): string {
-    return "Nouveau";
+    return "新建";
   }
 
   paveAttenduEntre(v1: string, v2: string): string {
@@ -3921,27 +3921,27 @@ export class TextesZh implements Textes {
   }
 
   get pieceEtatAJour(): string {
-    return "À jour";
+    return "已更新";
   }
 
   get portierPlusTard(): string {
-    return "Plus tard";
+    return "以后再说";
   }
 
   get reessayer(): string {
-    return "Réessayer";
+    return "重试";
   }
 
   get retour(): string {
-    return "Retour";
+    return "返回";
   }
 
   get tuileEnAttente(): string {
-    return "Pending";
+    return "等待中";
   }
 
   get tuilePasFait(): string {
-    return "Pas fait";
+    return "未完成";
   }
 
   version(v1: string): string {

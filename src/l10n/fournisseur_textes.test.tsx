@@ -1,0 +1,83 @@
+import { render, screen } from "@testing-library/react";
+import { FournisseurTextes, Textes, useTextes } from "./textes";
+import { TextesAr } from "./textes_ar";
+import { TextesEn } from "./textes_en";
+import { TextesFr } from "./textes_fr";
+
+function Ecran() {
+  const t = useTextes();
+  return (
+    <p>
+      <span data-testid="bouton">{t.annuler}</span>
+      <span data-testid="langue">{t.langueBouton("X")}</span>
+    </p>
+  );
+}
+
+function Page({ langue }: { langue: string }) {
+  return (
+    <FournisseurTextes langue={langue} attente={<span>attente</span>}>
+      <Ecran />
+    </FournisseurTextes>
+  );
+}
+
+const fr = new TextesFr();
+const ar = new TextesAr();
+const en = new TextesEn();
+
+describe("FournisseurTextes", () => {
+  it("shows the texts of its language once loaded, then switches when the language changes", async () => {
+    const { rerender } = render(<Page langue="fr" />);
+    expect(screen.getByText("attente")).toBeInTheDocument();
+    expect(await screen.findByText(fr.annuler)).toBeInTheDocument();
+    expect(screen.getByTestId("langue").textContent).toBe(fr.langueBouton("X"));
+    expect(document.documentElement.lang).toBe("fr");
+    expect(document.documentElement.dir).toBe("ltr");
+
+    rerender(<Page langue="ar" />);
+    // The Arabic table is not loaded yet: the French one stays until it is.
+    expect(screen.getByTestId("bouton").textContent).toBe(fr.annuler);
+    expect(await screen.findByText(ar.annuler)).toBeInTheDocument();
+    expect(screen.getByTestId("langue").textContent).toBe(ar.langueBouton("X"));
+    expect(document.documentElement.lang).toBe("ar");
+    expect(document.documentElement.dir).toBe("rtl");
+
+    // A table already loaded shows in the same render.
+    rerender(<Page langue="fr" />);
+    expect(screen.getByTestId("bouton").textContent).toBe(fr.annuler);
+    expect(document.documentElement.dir).toBe("ltr");
+  });
+
+  it("ends on the last language asked when switches follow each other quickly", async () => {
+    const { rerender } = render(<Page langue="fr" />);
+    await screen.findByText(fr.annuler);
+    rerender(<Page langue="ar" />);
+    rerender(<Page langue="en" />);
+    expect(await screen.findByText(en.langueBouton("X"))).toBeInTheDocument();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(screen.getByTestId("langue").textContent).toBe(en.langueBouton("X"));
+    expect(document.documentElement.dir).toBe("ltr");
+  });
+
+  it("keeps the table shown when a language cannot be loaded", async () => {
+    const surEchec = vi.fn();
+    const page = (langue: string) => (
+      <FournisseurTextes langue={langue} surEchec={surEchec}>
+        <Ecran />
+      </FournisseurTextes>
+    );
+    const { rerender } = render(page("fr"));
+    await screen.findByText(fr.annuler);
+    rerender(page("xx"));
+    await vi.waitFor(() => expect(surEchec).toHaveBeenCalledOnce());
+    expect(String(surEchec.mock.calls[0]![0])).toContain('unsupported locale "xx"');
+    expect(screen.getByTestId("bouton").textContent).toBe(fr.annuler);
+  });
+
+  it("makes a catalogue missing above a screen a programming error", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(() => render(<Ecran />)).toThrow(/no FournisseurTextes/);
+    expect(Textes.of).toBe(useTextes);
+  });
+});
