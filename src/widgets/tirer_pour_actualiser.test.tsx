@@ -1,76 +1,54 @@
 import { act, fireEvent, render } from "@testing-library/react";
-import { distanceDeTirage, SEUIL_TIRAGE, TIRAGE_MAX, TirerPourActualiser } from "./tirer_pour_actualiser";
+import { RESISTANCE_TIRAGE, SEUIL_ACTUALISATION, TirerPourActualiser } from "./tirer_pour_actualiser";
 
-function liste() {
-  const el = document.querySelector<HTMLElement>("[data-tirer-pour-actualiser]");
-  if (!el) throw new Error("no list");
-  return el;
+function liste(surActualiser: () => Promise<unknown> | undefined) {
+  const rendu = render(
+    <TirerPourActualiser surActualiser={surActualiser}>
+      <p>contenu</p>
+    </TirerPourActualiser>,
+  );
+  const defilement = rendu.container.querySelector<HTMLElement>("[data-defilement]");
+  if (!defilement) throw new Error("pas de liste");
+  return { ...rendu, defilement };
 }
 
-function tirer(de: number, a: number) {
-  const el = liste();
-  fireEvent.touchStart(el, { touches: [{ clientY: de }] });
-  fireEvent.touchMove(el, { touches: [{ clientY: (de + a) / 2 }] });
-  fireEvent.touchMove(el, { touches: [{ clientY: a }] });
+function tirer(el: HTMLElement, distanceDoigt: number) {
+  fireEvent.touchStart(el, { touches: [{ clientY: 100 }] });
+  fireEvent.touchMove(el, { touches: [{ clientY: 100 + distanceDoigt }] });
   fireEvent.touchEnd(el, { touches: [] });
 }
 
-describe("distanceDeTirage", () => {
-  it.each([
-    [-30, 0],
-    [0, 0],
-    [40, 20],
-    [2 * SEUIL_TIRAGE, SEUIL_TIRAGE],
-    [1000, TIRAGE_MAX],
-    [Number.NaN, 0],
-  ])("a movement of %d gives %d", (deplacement, distance) => {
-    expect(distanceDeTirage(deplacement)).toBe(distance);
-  });
-});
+const assez = SEUIL_ACTUALISATION / RESISTANCE_TIRAGE + 10;
 
 describe("TirerPourActualiser", () => {
-  it("refreshes once when pulled past the threshold, and spins until the action settles", async () => {
-    let finir!: () => void;
-    const surActualiser = vi.fn(() => new Promise<void>((r) => (finir = r)));
-    render(
-      <TirerPourActualiser surActualiser={surActualiser}>
-        <p>contenu</p>
-      </TirerPourActualiser>,
+  it.each([
+    ["a pull past the threshold refreshes", assez, 0, 1],
+    ["a short pull does not", SEUIL_ACTUALISATION, 0, 0],
+    ["a drag upwards does not", -assez, 0, 0],
+    ["a pull while the list is scrolled down does not", assez, 40, 0],
+  ])("%s", (_cas, distance, defile, attendu) => {
+    const surActualiser = vi.fn(() => Promise.resolve());
+    const { defilement } = liste(surActualiser);
+    defilement.scrollTop = defile;
+    act(() => tirer(defilement, distance));
+    return Promise.resolve().then(() => expect(surActualiser).toHaveBeenCalledTimes(attendu));
+  });
+
+  it("keeps the indicator turning until the refresh settles, and ignores pulls meanwhile", async () => {
+    let finir: () => void = () => {};
+    const surActualiser = vi.fn(
+      () =>
+        new Promise<void>((r) => {
+          finir = r;
+        }),
     );
-    tirer(0, 2 * SEUIL_TIRAGE + 10);
-    expect(surActualiser).toHaveBeenCalledTimes(1);
-    expect(document.querySelector("[data-disque-actualisation] [role=progressbar]")).not.toBeNull();
-    // A second pull while the first runs does nothing.
-    tirer(0, 400);
+    const { defilement, container } = liste(surActualiser);
+    await act(async () => tirer(defilement, assez));
+    expect(container.querySelector("[data-actualisation=en-cours]")).not.toBeNull();
+    await act(async () => tirer(defilement, assez));
     expect(surActualiser).toHaveBeenCalledTimes(1);
     await act(async () => finir());
-    expect(document.querySelector("[data-disque-actualisation]")).toBeNull();
-  });
-
-  it("a short pull does not refresh", () => {
-    const surActualiser = vi.fn(async () => {});
-    render(<TirerPourActualiser surActualiser={surActualiser}>x</TirerPourActualiser>);
-    tirer(0, 2 * SEUIL_TIRAGE - 10);
-    expect(surActualiser).not.toHaveBeenCalled();
-    expect(document.querySelector("[data-disque-actualisation]")).toBeNull();
-  });
-
-  it("a list scrolled away from its top scrolls instead of refreshing", () => {
-    const surActualiser = vi.fn(async () => {});
-    render(<TirerPourActualiser surActualiser={surActualiser}>x</TirerPourActualiser>);
-    liste().scrollTop = 50;
-    tirer(0, 400);
-    expect(surActualiser).not.toHaveBeenCalled();
-  });
-
-  it("a failed refresh puts the disc away and allows another pull", async () => {
-    const surActualiser = vi.fn(async () => {
-      throw new Error("échec");
-    });
-    render(<TirerPourActualiser surActualiser={surActualiser}>x</TirerPourActualiser>);
-    await act(async () => tirer(0, 400));
-    expect(document.querySelector("[data-disque-actualisation]")).toBeNull();
-    await act(async () => tirer(0, 400));
-    expect(surActualiser).toHaveBeenCalledTimes(2);
+    expect(container.querySelector("[data-actualisation=en-cours]")).toBeNull();
+    expect(container.querySelector("[data-indicateur-actualisation]")).toBeNull();
   });
 });

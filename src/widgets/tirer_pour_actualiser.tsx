@@ -1,164 +1,144 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
-import { type ReactNode, type TouchEvent, useCallback, useEffect, useRef, useState } from "react";
+import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from "react";
 import { Defilement, type DefilementProps } from "../theme/cadre_large";
 import { Palette } from "../theme/palette";
 
-/*
- * Pull-to-refresh around a vertical list: a finger that drags the list down while it is at its top
- * pulls a small disc down with it; let go past the threshold, the disc spins until the action's
- * promise settles (fulfilled or not), then goes back up. A pull while an action runs does nothing.
- */
+/** How far the finger must pull, once slowed down, before a release refreshes. */
+export const SEUIL_ACTUALISATION = 72;
+/** The pull follows the finger at this fraction of its travel. */
+export const RESISTANCE_TIRAGE = 0.5;
+/** The indicator never comes lower than this. */
+const TIRAGE_MAX = 120;
+const DIAMETRE = 40;
 
-/** How far the disc has to come down before a release refreshes, in logical pixels. */
-export const SEUIL_TIRAGE = 64;
-/** The disc never comes further down than this. */
-export const TIRAGE_MAX = 112;
-/** Where the disc stays while the action runs. */
-export const POSITION_ACTUALISATION = 48;
-
-/** The disc's travel for a finger movement: half the movement, between 0 and the maximum. */
-export function distanceDeTirage(deplacement: number): number {
-  if (!(deplacement > 0)) return 0;
-  return Math.min(TIRAGE_MAX, deplacement / 2);
-}
-
-export interface ProprietesTirerPourActualiser extends Omit<DefilementProps, "children"> {
-  /** The refresh; its promise keeps the disc spinning until it settles. */
-  readonly surActualiser: () => Promise<unknown>;
+export type ProprietesTirerPourActualiser = Omit<DefilementProps, "children"> & {
+  /** The refresh; the indicator turns until it settles, and no other pull starts meanwhile. */
+  readonly surActualiser: () => Promise<unknown> | undefined;
   readonly children?: ReactNode;
-}
+};
 
-/** A scrolling list (`Defilement`) that refreshes when pulled down from its top. */
+/**
+ * A vertical list of the application (`Defilement`) that refreshes when pulled down from its top:
+ * a finger dragged down while the list is scrolled to the top brings a turning indicator down, and a
+ * release past `SEUIL_ACTUALISATION` runs `surActualiser` until it settles.
+ */
 export function TirerPourActualiser({
   surActualiser,
   children,
   sx,
   ...reste
 }: ProprietesTirerPourActualiser) {
-  const liste = useRef<HTMLDivElement>(null);
+  const defilement = useRef<HTMLDivElement | null>(null);
   const depart = useRef<number | null>(null);
   const [tirage, setTirageAffiche] = useState(0);
-  // The pull is read at the release, which may come before the last move has been drawn.
   const tirageRef = useRef(0);
-  const setTirage = useCallback((valeur: number) => {
+  const setTirage = (valeur: number) => {
     tirageRef.current = valeur;
     setTirageAffiche(valeur);
-  }, []);
+  };
   const [enCours, setEnCours] = useState(false);
   const enCoursRef = useRef(false);
-  const vivant = useRef(true);
+  const monte = useRef(true);
 
   useEffect(() => {
-    vivant.current = true;
+    monte.current = true;
     return () => {
-      vivant.current = false;
+      monte.current = false;
     };
   }, []);
 
-  const actualiser = useCallback(async () => {
-    enCoursRef.current = true;
-    setEnCours(true);
-    try {
-      await surActualiser();
-    } finally {
-      enCoursRef.current = false;
-      if (vivant.current) {
-        setEnCours(false);
-        setTirage(0);
-      }
-    }
-  }, [surActualiser, setTirage]);
-
-  const debut = (e: TouchEvent) => {
-    const doigt = e.touches[0];
-    if (enCoursRef.current || e.touches.length !== 1 || !doigt) return;
-    if ((liste.current?.scrollTop ?? 0) > 0) return;
-    depart.current = doigt.clientY;
-  };
-
-  const mouvement = (e: TouchEvent) => {
-    const doigt = e.touches[0];
-    if (depart.current === null || !doigt) return;
-    // The list scrolled meanwhile: the gesture is a scroll, not a pull.
-    if ((liste.current?.scrollTop ?? 0) > 0) {
+  const commencer = (e: TouchEvent) => {
+    const el = defilement.current;
+    if (enCoursRef.current || !el || el.scrollTop > 0 || e.touches.length !== 1) {
       depart.current = null;
-      setTirage(0);
       return;
     }
-    setTirage(distanceDeTirage(doigt.clientY - depart.current));
+    depart.current = e.touches[0]?.clientY ?? null;
   };
 
-  const fin = () => {
+  const suivre = (e: TouchEvent) => {
+    if (depart.current === null) return;
+    const y = e.touches[0]?.clientY;
+    if (y === undefined) return;
+    const distance = (y - depart.current) * RESISTANCE_TIRAGE;
+    // Dragging up scrolls the list as usual; the pull only starts downwards.
+    setTirage(distance > 0 ? Math.min(distance, TIRAGE_MAX) : 0);
+  };
+
+  const lacher = () => {
     if (depart.current === null) return;
     depart.current = null;
-    if (tirageRef.current >= SEUIL_TIRAGE && !enCoursRef.current) {
-      setTirage(POSITION_ACTUALISATION);
-      void actualiser().catch(() => {
-        // The action reports its own failures; the disc only follows it.
+    const assez = tirageRef.current >= SEUIL_ACTUALISATION;
+    setTirage(0);
+    if (!assez || enCoursRef.current) return;
+    enCoursRef.current = true;
+    setEnCours(true);
+    const finir = () => {
+      enCoursRef.current = false;
+      if (monte.current) setEnCours(false);
+    };
+    Promise.resolve()
+      .then(surActualiser)
+      .then(finir, (erreur: unknown) => {
+        finir();
+        throw erreur;
       });
-    } else {
-      setTirage(0);
-    }
   };
 
   const visible = enCours || tirage > 0;
-  const position = enCours ? POSITION_ACTUALISATION : tirage;
-  const progression = Math.min(1, tirage / SEUIL_TIRAGE);
+  const position = enCours ? SEUIL_ACTUALISATION / 2 : tirage / 2;
 
   return (
     <Box
-      sx={{ position: "relative", height: "100%", minHeight: 0, display: "flex", flexDirection: "column" }}
+      data-tirer-pour-actualiser=""
+      data-actualisation={enCours ? "en-cours" : undefined}
+      sx={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
     >
       <Defilement
-        ref={liste}
-        data-tirer-pour-actualiser=""
-        onTouchStart={debut}
-        onTouchMove={mouvement}
-        onTouchEnd={fin}
-        onTouchCancel={() => {
-          depart.current = null;
-          if (!enCoursRef.current) setTirage(0);
-        }}
+        ref={defilement}
         {...reste}
-        sx={[{ flex: "1 1 auto", overscrollBehaviorY: "contain" }, ...(Array.isArray(sx) ? sx : [sx])]}
+        onTouchStart={commencer}
+        onTouchMove={suivre}
+        onTouchEnd={lacher}
+        onTouchCancel={lacher}
+        sx={[{ flex: 1 }, ...(Array.isArray(sx) ? sx : [sx])]}
       >
         {children}
       </Defilement>
       {visible ? (
         <Box
-          data-disque-actualisation=""
-          aria-hidden={!enCours}
+          aria-hidden
+          data-indicateur-actualisation=""
           sx={{
             position: "absolute",
             top: 0,
-            left: "50%",
-            width: 40,
-            height: 40,
-            marginLeft: "-20px",
-            transform: `translateY(${position - 40}px)`,
-            transition: depart.current === null ? "transform 150ms ease-out" : "none",
+            left: 0,
+            right: 0,
+            marginInline: "auto",
+            width: DIAMETRE,
+            height: DIAMETRE,
+            transform: `translateY(${position}px)`,
             borderRadius: "50%",
-            backgroundColor: Palette.blanc,
+            backgroundColor: Palette.surfaceHaute,
             boxShadow: "0 1px 4px rgba(36, 58, 30, 0.25)",
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
             pointerEvents: "none",
-            zIndex: 1,
           }}
         >
-          {enCours ? (
-            <CircularProgress size={22} thickness={4.5} sx={{ color: Palette.vert }} />
-          ) : (
-            <CircularProgress
-              variant="determinate"
-              value={progression * 80}
-              size={22}
-              thickness={4.5}
-              sx={{ color: Palette.vert, opacity: 0.4 + 0.6 * progression }}
-            />
-          )}
+          <CircularProgress
+            size={24}
+            thickness={4.5}
+            sx={{ color: Palette.vert }}
+            {...(enCours
+              ? { variant: "indeterminate" as const }
+              : {
+                  variant: "determinate" as const,
+                  value: Math.min(100, (tirage / SEUIL_ACTUALISATION) * 100),
+                })}
+          />
         </Box>
       ) : null}
     </Box>
