@@ -10,10 +10,7 @@ import { routesDemo } from "./routes/demo.ts";
 import { routesEquipe } from "./routes/equipe.ts";
 import { routesEquipements } from "./routes/equipements.ts";
 import { routesEtablissements } from "./routes/etablissements.ts";
-<<<<<<< HEAD
 import { routesFormations } from "./routes/formations.ts";
-=======
->>>>>>> actions
 import { routesMessages } from "./routes/messages.ts";
 import { routesReleves } from "./routes/releves.ts";
 import { envoyer, lireCorps, type Methode, type Reponse, Routeur } from "./routeur.ts";
@@ -51,11 +48,8 @@ const ENREGISTREURS: Enregistreur[] = [
   routesConfiguration,
   routesActionsCorrectives,
   routesReleves,
-<<<<<<< HEAD
   routesEquipements,
   routesFormations,
-=======
->>>>>>> actions
 ];
 
 export function creerService(): Service {
