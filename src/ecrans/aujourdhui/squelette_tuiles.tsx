@@ -49,7 +49,6 @@ export function SqueletteTuiles() {
       <BlocDeTuiles
         colonnes={colonnes}
         tuiles={Array.from({ length: TUILES_DU_SQUELETTE }, (_, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the placeholders are all alike and never move.
           <TuileVide key={i} echelle={echelle} />
         ))}
       />
