@@ -6,6 +6,8 @@ import { routesBase } from "./routes/base.ts";
 import { routesComptes } from "./routes/comptes.ts";
 import { routesDemo } from "./routes/demo.ts";
 import { routesEtablissements } from "./routes/etablissements.ts";
+import { routesNotifications } from "./routes/notifications.ts";
+import { routesReglages } from "./routes/reglages.ts";
 import { envoyer, lireCorps, type Methode, type Reponse, Routeur } from "./routeur.ts";
 
 /** A scripted failure: the next matching calls answer this instead of the route. */
@@ -31,7 +33,14 @@ export interface Service {
 
 type Enregistreur = (r: Routeur, service: { etat: Etat }) => void;
 
-const ENREGISTREURS: Enregistreur[] = [routesBase, routesComptes, routesEtablissements, routesDemo];
+const ENREGISTREURS: Enregistreur[] = [
+  routesBase,
+  routesComptes,
+  routesEtablissements,
+  routesDemo,
+  routesReglages,
+  routesNotifications,
+];
 
 export function creerService(): Service {
   const contexte = { etat: nouvelEtat() };
