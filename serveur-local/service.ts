@@ -12,6 +12,8 @@ import { routesEquipements } from "./routes/equipements.ts";
 import { routesEtablissements } from "./routes/etablissements.ts";
 import { routesFormations } from "./routes/formations.ts";
 import { routesMessages } from "./routes/messages.ts";
+import { routesNotifications } from "./routes/notifications.ts";
+import { routesReglages } from "./routes/reglages.ts";
 import { routesReleves } from "./routes/releves.ts";
 import { envoyer, lireCorps, type Methode, type Reponse, Routeur } from "./routeur.ts";
 
@@ -50,6 +52,8 @@ const ENREGISTREURS: Enregistreur[] = [
   routesReleves,
   routesEquipements,
   routesFormations,
+  routesReglages,
+  routesNotifications,
 ];
 
 export function creerService(): Service {
