@@ -9,6 +9,7 @@ import { routesConfiguration } from "./routes/configuration.ts";
 import { routesDemo } from "./routes/demo.ts";
 import { routesEquipe } from "./routes/equipe.ts";
 import { routesEtablissements } from "./routes/etablissements.ts";
+import { routesMessages } from "./routes/messages.ts";
 import { routesReleves } from "./routes/releves.ts";
 import { envoyer, lireCorps, type Methode, type Reponse, Routeur } from "./routeur.ts";
 
@@ -40,6 +41,7 @@ const ENREGISTREURS: Enregistreur[] = [
   routesComptes,
   routesEtablissements,
   routesDemo,
+  routesMessages,
   routesEquipe,
   routesConfiguration,
   routesActionsCorrectives,
