@@ -10,6 +10,8 @@ import { routesDemo } from "./routes/demo.ts";
 import { routesEquipe } from "./routes/equipe.ts";
 import { routesEtablissements } from "./routes/etablissements.ts";
 import { routesMessages } from "./routes/messages.ts";
+import { routesNotifications } from "./routes/notifications.ts";
+import { routesReglages } from "./routes/reglages.ts";
 import { routesReleves } from "./routes/releves.ts";
 import { envoyer, lireCorps, type Methode, type Reponse, Routeur } from "./routeur.ts";
 
@@ -42,6 +44,8 @@ const ENREGISTREURS: Enregistreur[] = [
   routesEtablissements,
   routesDemo,
   routesMessages,
+  routesReglages,
+  routesNotifications,
   routesEquipe,
   routesConfiguration,
   routesActionsCorrectives,
