@@ -11,6 +11,8 @@ import { routesEquipe } from "./routes/equipe.ts";
 import { routesEtablissements } from "./routes/etablissements.ts";
 import { routesJournee } from "./routes/journee.ts";
 import { routesMessages } from "./routes/messages.ts";
+import { routesNotifications } from "./routes/notifications.ts";
+import { routesReglages } from "./routes/reglages.ts";
 import { routesReleves } from "./routes/releves.ts";
 import { envoyer, lireCorps, type Methode, type Reponse, Routeur } from "./routeur.ts";
 
@@ -43,6 +45,8 @@ const ENREGISTREURS: Enregistreur[] = [
   routesEtablissements,
   routesDemo,
   routesMessages,
+  routesReglages,
+  routesNotifications,
   routesEquipe,
   routesConfiguration,
   routesActionsCorrectives,
