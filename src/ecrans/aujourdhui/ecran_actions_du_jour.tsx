@@ -6,6 +6,7 @@ import { ErreurApi } from "../../api/erreurs";
 import { useTextes } from "../../l10n/textes";
 import type { Membre } from "../../modeles/equipe";
 import { ActionReleve, Famille, Journee, type LigneDuJour } from "../../modeles/journee";
+import { useFermerPageSiPoussee } from "../../navigation/pile_de_pages";
 import { FeuilleIdentite } from "../../signature/feuille_identite";
 import type { MemoireSignature } from "../../signature/memoire_signature";
 import type { ReleveSigne } from "../../signature/releve_signe";
@@ -51,11 +52,9 @@ export interface ProprietesEcranActionsDuJour {
   readonly equipements: CarteEquipements;
   /** Leads to the equipment (temperature) or the cleaning plan (cleaning) settings. */
   readonly surConfigurer: () => void;
-  /** Closes the screen; the browser's back by default (which pops the page). */
+  /** Closes the screen; by default the page's own closing when pushed, else the browser's back. */
   readonly surRetour?: () => void;
 }
-
-const retourParDefaut = () => window.history.back();
 
 /**
  * What is due today of one kind, temperature readings or cleaning tasks: the lines to do by zone,
@@ -72,11 +71,13 @@ export function EcranActionsDuJour({
   journee: journeeDeDepart,
   equipements,
   surConfigurer,
-  surRetour = retourParDefaut,
+  surRetour,
 }: ProprietesEcranActionsDuJour) {
   const t = useTextes();
   const ouvrirUneFeuille = useOuvrirUneFeuille();
   const montrerMessage = useBarreMessage();
+  const fermerLaPage = useFermerPageSiPoussee<void>();
+  const retour = surRetour ?? (fermerLaPage ? () => fermerLaPage() : () => window.history.back());
   const temperature = genre === ActionReleve.temperature;
 
   const [journee, setJournee] = useState(journeeDeDepart);
@@ -187,7 +188,7 @@ export function EcranActionsDuJour({
       data-ecran-actions-du-jour={genre.cleServeur}
       sx={{ height: "100%", display: "flex", flexDirection: "column", backgroundColor: Palette.surface }}
     >
-      <EnteteFonction titre={nomFonction} surRetour={surRetour} />
+      <EnteteFonction titre={nomFonction} surRetour={retour} />
       <Box sx={{ flex: 1, minHeight: 0, display: "flex" }}>
         <EcranAvecNouveau
           contenu={
