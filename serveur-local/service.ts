@@ -11,6 +11,7 @@ import { routesEquipe } from "./routes/equipe.ts";
 import { routesEquipements } from "./routes/equipements.ts";
 import { routesEtablissements } from "./routes/etablissements.ts";
 import { routesFormations } from "./routes/formations.ts";
+import { routesJournee } from "./routes/journee.ts";
 import { routesMessages } from "./routes/messages.ts";
 import { routesNotifications } from "./routes/notifications.ts";
 import { routesReglages } from "./routes/reglages.ts";
@@ -46,6 +47,8 @@ const ENREGISTREURS: Enregistreur[] = [
   routesEtablissements,
   routesDemo,
   routesMessages,
+  routesReglages,
+  routesNotifications,
   routesEquipe,
   routesConfiguration,
   routesActionsCorrectives,
@@ -54,6 +57,7 @@ const ENREGISTREURS: Enregistreur[] = [
   routesFormations,
   routesReglages,
   routesNotifications,
+  routesJournee,
 ];
 
 export function creerService(): Service {
