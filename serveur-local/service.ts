@@ -4,11 +4,13 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { type Etat, nouvelEtat } from "./etat.ts";
 import { routesActionsCorrectives } from "./routes/actions_correctives.ts";
 import { routesBase } from "./routes/base.ts";
+import { routesChecklist } from "./routes/checklist.ts";
 import { routesComptes } from "./routes/comptes.ts";
 import { routesConfiguration } from "./routes/configuration.ts";
 import { routesDemo } from "./routes/demo.ts";
 import { routesEquipe } from "./routes/equipe.ts";
 import { routesEtablissements } from "./routes/etablissements.ts";
+import { routesHygieneMains } from "./routes/hygiene_mains.ts";
 import { routesMessages } from "./routes/messages.ts";
 import { routesReleves } from "./routes/releves.ts";
 import { envoyer, lireCorps, type Methode, type Reponse, Routeur } from "./routeur.ts";
@@ -46,6 +48,8 @@ const ENREGISTREURS: Enregistreur[] = [
   routesConfiguration,
   routesActionsCorrectives,
   routesReleves,
+  routesChecklist,
+  routesHygieneMains,
 ];
 
 export function creerService(): Service {
