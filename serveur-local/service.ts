@@ -12,6 +12,8 @@ import { routesEquipe } from "./routes/equipe.ts";
 import { routesEtablissements } from "./routes/etablissements.ts";
 import { routesHygieneMains } from "./routes/hygiene_mains.ts";
 import { routesMessages } from "./routes/messages.ts";
+import { routesNotifications } from "./routes/notifications.ts";
+import { routesReglages } from "./routes/reglages.ts";
 import { routesReleves } from "./routes/releves.ts";
 import { envoyer, lireCorps, type Methode, type Reponse, Routeur } from "./routeur.ts";
 
@@ -44,6 +46,8 @@ const ENREGISTREURS: Enregistreur[] = [
   routesEtablissements,
   routesDemo,
   routesMessages,
+  routesReglages,
+  routesNotifications,
   routesEquipe,
   routesConfiguration,
   routesActionsCorrectives,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { actionsCorrectivesDe } from "../../serveur-local/etat_releves";
 import type { ApiClient } from "../api/api_client";
 import { monterLOuvreur } from "../test/ouvreur";
-import { avecServiceLocal } from "../test/service_local";
+import { avecServiceLocal } from "../test/service_local_equipe";
 import { FeuilleActionsCorrectives } from "./feuille_actions_correctives";
 
 const local = avecServiceLocal();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { CODE_EQUIPE_EXEMPLE } from "../../serveur-local/donnees_equipe";
 import { Membre } from "../modeles/equipe";
 import { monterLOuvreur } from "../test/ouvreur";
-import { avecServiceLocal } from "../test/service_local";
+import { avecServiceLocal } from "../test/service_local_equipe";
 import { FeuilleIdentite } from "./feuille_identite";
 
 const local = avecServiceLocal();

@@ -1,88 +1,31 @@
-// The local stand-in service on a loopback port, for component tests that speak to it through the
-// app's own clients; and the pieces to open the sheets that a screen opens.
+// The local stand-in service on a loopback port, for tests that speak to it through a real client.
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { afterAll, beforeAll, beforeEach } from "vitest";
 import { creerService, type Service } from "../../serveur-local/service";
-import { ApiClient } from "../api/api_client";
-import { LangueDeLApp } from "../langue/langue_de_l_app";
-import { CoffreJetonMemoire } from "../plateforme/coffre_jeton_memoire";
-import { StockageClesMemoire } from "../plateforme/stockage_cles_memoire";
-import { MemoireSignature } from "../signature/memoire_signature";
 
-export interface ServiceDeTest {
-  readonly service: Service;
-  /** The base address, "http://127.0.0.1:port". */
-  readonly base: string;
-  /** A client on the service, with a token or none. */
-  client(jeton?: string | null): ApiClient;
-  /** Logs the sample owner in and answers his login token. */
-  connexion(): Promise<string>;
-  /** Scripts a failure of the service (as POST /__pannes does). */
-  panne(panne: Record<string, unknown>): Promise<void>;
-  /** A memory on the service, the owner logged in: its client carries his token until a member is identified. */
-  memoire(options?: {
-    langues?: LangueDeLApp;
-  }): Promise<{ memoire: MemoireSignature; langues: LangueDeLApp }>;
+export interface ServiceEnTest {
+  service: Service;
+  /** "http://127.0.0.1:port" */
+  base: string;
+  arreter(): Promise<void>;
 }
 
-/** Starts the service for the file's tests and resets its state before each test. */
-export function avecServiceLocal(): ServiceDeTest {
+export async function demarrerServiceLocal(): Promise<ServiceEnTest> {
   const service = creerService();
-  let serveur: Server;
-  let base = "";
-
-  beforeAll(async () => {
-    serveur = createServer((req, res) => {
-      service.traiter(req, res, req.url ?? "/").catch((e) => {
-        res.writeHead(500);
-        res.end(String(e));
-      });
+  const serveur: Server = createServer((req, res) => {
+    service.traiter(req, res, req.url ?? "/").catch((e) => {
+      res.writeHead(500);
+      res.end(String(e));
     });
-    await new Promise<void>((ok) => serveur.listen(0, "127.0.0.1", ok));
-    base = `http://127.0.0.1:${(serveur.address() as AddressInfo).port}`;
   });
-  afterAll(async () => {
-    serveur.closeAllConnections();
-    await new Promise<void>((ok) => serveur.close(() => ok()));
-  });
-  beforeEach(() => service.reinitialiser());
-
-  const client = (jeton: string | null = null) => {
-    const c = new ApiClient({
-      base,
-      stockage: new StockageClesMemoire(),
-      coffre: new CoffreJetonMemoire(),
-      langue: () => "fr",
-    });
-    c.jeton = jeton;
-    return c;
-  };
-
-  const connexion = async () => {
-    const { EMAIL_EXEMPLE, MOT_DE_PASSE_EXEMPLE } = await import("../../serveur-local/donnees_exemple");
-    const reponse = (await client().post("/comptes/connexion", {
-      email: EMAIL_EXEMPLE,
-      mot_de_passe: MOT_DE_PASSE_EXEMPLE,
-    })) as { jeton: string };
-    return reponse.jeton;
-  };
-
+  await new Promise<void>((ok) => serveur.listen(0, "127.0.0.1", ok));
+  const base = `http://127.0.0.1:${(serveur.address() as AddressInfo).port}`;
   return {
     service,
-    get base() {
-      return base;
-    },
-    client,
-    connexion,
-    async panne(panne) {
-      await fetch(`${base}/__pannes`, { method: "POST", body: JSON.stringify(panne) });
-    },
-    async memoire(options = {}) {
-      const jeton = await connexion();
-      const langues = options.langues ?? new LangueDeLApp(new StockageClesMemoire());
-      const memoire = new MemoireSignature({ langues, base, jetonDeConnexion: () => jeton });
-      return { memoire, langues };
+    base,
+    arreter: async () => {
+      serveur.closeAllConnections();
+      await new Promise<void>((ok) => serveur.close(() => ok()));
     },
   };
 }
