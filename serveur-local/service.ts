@@ -11,6 +11,7 @@ import { routesDemo } from "./routes/demo.ts";
 import { routesEquipe } from "./routes/equipe.ts";
 import { routesEtablissements } from "./routes/etablissements.ts";
 import { routesHygieneMains } from "./routes/hygiene_mains.ts";
+import { routesJournee } from "./routes/journee.ts";
 import { routesMessages } from "./routes/messages.ts";
 import { routesNotifications } from "./routes/notifications.ts";
 import { routesReglages } from "./routes/reglages.ts";
@@ -54,6 +55,7 @@ const ENREGISTREURS: Enregistreur[] = [
   routesReleves,
   routesChecklist,
   routesHygieneMains,
+  routesJournee,
 ];
 
 export function creerService(): Service {
