@@ -228,7 +228,8 @@ describe("ticking", () => {
     expect(ligne(102)).toHaveAccessibleName("Tenues propres et cheveux couverts · Fait");
     expect(ligne(102).querySelector("[data-fait-par]")).toBeNull();
     expect(ligne(102)).toBeDisabled();
-    expect(screen.getByRole("heading", { name: "2 sur 8" })).toBeVisible();
+    // The busy veil hides the page from accessibility services meanwhile.
+    expect(screen.getByRole("heading", { name: "2 sur 8", hidden: true })).toBeInTheDocument();
 
     lacher();
     await waitFor(() => expect(ligne(102).querySelector("[data-fait-par]")).not.toBeNull(), {

@@ -128,16 +128,34 @@ describe("with the clocks moving", () => {
     rendre();
     await avancer(0);
     expect(aiguillage.appelsDe("GET", "/hygiene-mains/aujourdhui")).toHaveLength(1);
-    const vus: [string | null, string | null][] = [];
+    const vus: (string | null)[][] = [];
     for (let i = 0; i < 4; i++) {
-      vus.push([texteDe("hygiene-rappels"), texteDe("hygiene-compte-a-rebours")]);
+      // Awa stays identified: she uses the app meanwhile.
+      memoire.repousser();
+      vus.push([texteDe("hygiene-rappels"), texteDe("hygiene-compte-a-rebours"), texteDe("hygiene-etat-11")]);
       await avancer(RELECTURE_HYGIENE_MS);
     }
     expect(vus).toEqual([
-      ["0 rappel depuis 08h00", "Prochain rappel dans 2 min"],
-      ["0 rappel depuis 08h00", "Prochain rappel dans 1 min"],
-      ["1 rappel depuis 08h00", "Prochain rappel dans 30 min"],
-      ["1 rappel depuis 08h00", "Prochain rappel dans 29 min"],
+      [
+        "0 rappel depuis 08h00",
+        "Prochain rappel dans 2 min",
+        "en service depuis 08h00 · 0 rappel · prochain dans 2 min",
+      ],
+      [
+        "0 rappel depuis 08h00",
+        "Prochain rappel dans 1 min",
+        "en service depuis 08h00 · 0 rappel · prochain dans 1 min",
+      ],
+      [
+        "1 rappel depuis 08h00",
+        "Prochain rappel dans 30 min",
+        "en service depuis 08h00 · 1 rappel · prochain dans 30 min",
+      ],
+      [
+        "1 rappel depuis 08h00",
+        "Prochain rappel dans 29 min",
+        "en service depuis 08h00 · 1 rappel · prochain dans 29 min",
+      ],
     ]);
     expect(aiguillage.appelsDe("GET", "/hygiene-mains/aujourdhui")).toHaveLength(5);
     expect(texteDe("hygiene-bilan")).toBe(
@@ -152,8 +170,7 @@ describe("with the clocks moving", () => {
     aiguillage.repondre("GET", "/hygiene-mains/aujourdhui", { detail: "panne" }, 503);
     await avancer(6 * RELECTURE_HYGIENE_MS);
     expect(aiguillage.appelsDe("GET", "/hygiene-mains/aujourdhui")).toHaveLength(7);
-    expect(texteDe("hygiene-rappels")).toBe("1 rappel depuis 08h00");
-    expect(texteDe("hygiene-compte-a-rebours")).toBe("Prochain rappel dans 29 min");
+    expect(texteDe("hygiene-etat-11")).toBe("en service depuis 08h00 · 1 rappel · prochain dans 29 min");
     expect(document.querySelector("[data-erreur]")).toBeNull();
   });
 
@@ -177,9 +194,12 @@ describe("with the clocks moving", () => {
       "Aujourd'hui, 4 h 10 de service : tu aurais dû te laver les mains 8 fois. J'espère que tu l'as fait 😉";
     expect(texteDe("hygiene-bilan")).toBe(attendu);
     expect(texteDe("hygiene-etat-11")).toBe("service terminé 08h00–12h10 · 8 rappels");
-    await avancer(5 * RELECTURE_HYGIENE_MS);
+    memoire.repousser();
+    await avancer(RELECTURE_HYGIENE_MS);
     expect(texteDe("hygiene-bilan")).toBe(attendu);
     expect(bouton()).toHaveAccessibleName("Je commence");
+    await avancer(5 * RELECTURE_HYGIENE_MS);
+    expect(texteDe("hygiene-etat-11")).toBe("service terminé 08h00–12h10 · 8 rappels");
   });
 
   it("changes the phrase of the day at local midnight, at the next rebuild", async () => {
