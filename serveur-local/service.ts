@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { type Etat, nouvelEtat } from "./etat.ts";
 import { routesActionsCorrectives } from "./routes/actions_correctives.ts";
 import { routesBase } from "./routes/base.ts";
+import { routesChecklist } from "./routes/checklist.ts";
 import { routesComptes } from "./routes/comptes.ts";
 import { routesConfiguration } from "./routes/configuration.ts";
 import { routesDemo } from "./routes/demo.ts";
@@ -11,6 +12,7 @@ import { routesEquipe } from "./routes/equipe.ts";
 import { routesEquipements } from "./routes/equipements.ts";
 import { routesEtablissements } from "./routes/etablissements.ts";
 import { routesFormations } from "./routes/formations.ts";
+import { routesHygieneMains } from "./routes/hygiene_mains.ts";
 import { routesJournee } from "./routes/journee.ts";
 import { routesMessages } from "./routes/messages.ts";
 import { routesNotifications } from "./routes/notifications.ts";
@@ -57,6 +59,8 @@ const ENREGISTREURS: Enregistreur[] = [
   routesFormations,
   routesReglages,
   routesNotifications,
+  routesChecklist,
+  routesHygieneMains,
   routesJournee,
 ];
 

@@ -170,7 +170,7 @@ export function EcranActionsDuJour({
     const jeton = memoire.client.jeton;
     memoire.oublier();
     const identifie = await FeuilleIdentite.demander(
-      ouvrirUneFeuille,
+      { ouvrirUneFeuille, estMonte: () => monte.current },
       etablissementId,
       memoire,
       t.identiteEntreeTitre,
