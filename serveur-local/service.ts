@@ -6,6 +6,7 @@ import { routesBase } from "./routes/base.ts";
 import { routesComptes } from "./routes/comptes.ts";
 import { routesDemo } from "./routes/demo.ts";
 import { routesEtablissements } from "./routes/etablissements.ts";
+import { routesMesures } from "./routes/mesures.ts";
 import { envoyer, lireCorps, type Methode, type Reponse, Routeur } from "./routeur.ts";
 
 /** A scripted failure: the next matching calls answer this instead of the route. */
@@ -31,7 +32,13 @@ export interface Service {
 
 type Enregistreur = (r: Routeur, service: { etat: Etat }) => void;
 
-const ENREGISTREURS: Enregistreur[] = [routesBase, routesComptes, routesEtablissements, routesDemo];
+const ENREGISTREURS: Enregistreur[] = [
+  routesBase,
+  routesComptes,
+  routesEtablissements,
+  routesDemo,
+  routesMesures,
+];
 
 export function creerService(): Service {
   const contexte = { etat: nouvelEtat() };
