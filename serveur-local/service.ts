@@ -10,6 +10,7 @@ import { routesDemo } from "./routes/demo.ts";
 import { routesEquipe } from "./routes/equipe.ts";
 import { routesEtablissements } from "./routes/etablissements.ts";
 import { routesMesures } from "./routes/mesures.ts";
+import { routesMessages } from "./routes/messages.ts";
 import { routesReleves } from "./routes/releves.ts";
 import { envoyer, lireCorps, type Methode, type Reponse, Routeur } from "./routeur.ts";
 
@@ -47,6 +48,7 @@ const ENREGISTREURS: Enregistreur[] = [
   routesConfiguration,
   routesActionsCorrectives,
   routesReleves,
+  routesMessages,
 ];
 
 export function creerService(): Service {
