@@ -9,8 +9,8 @@ import { routesConfiguration } from "./routes/configuration.ts";
 import { routesDemo } from "./routes/demo.ts";
 import { routesEquipe } from "./routes/equipe.ts";
 import { routesEtablissements } from "./routes/etablissements.ts";
-import { routesMesures } from "./routes/mesures.ts";
 import { routesMessages } from "./routes/messages.ts";
+import { routesMesures } from "./routes/mesures.ts";
 import { routesReleves } from "./routes/releves.ts";
 import { envoyer, lireCorps, type Methode, type Reponse, Routeur } from "./routeur.ts";
 

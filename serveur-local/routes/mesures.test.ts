@@ -11,8 +11,8 @@ import { CoffreJetonMemoire } from "../../src/plateforme/coffre_jeton_memoire";
 import { StockageClesMemoire } from "../../src/plateforme/stockage_cles_memoire";
 import { nouveauJeton } from "../acces";
 import { EMAIL_EXEMPLE, MOT_DE_PASSE_EXEMPLE } from "../donnees_exemple";
+import { fonctionsDe } from "../etat_releves";
 import { creerService } from "../service";
-import { zoneDesMesures } from "./mesures";
 
 const service = creerService();
 let serveur: Server;
@@ -53,9 +53,8 @@ async function connexion(): Promise<ApiClient> {
   return client(r.jeton);
 }
 
-/** A member's client, as the signature memory holds it after an identification. */
-function membre(id = 7, prenom = "Nadia"): ApiClient {
-  service.etat.equipe = [{ id, prenom, nom: "Benali", etablissementId: 1 }];
+/** A member's client (Awa, of the sample team), as the signature memory holds it after an identification. */
+function membre(id = 11): ApiClient {
   return client(nouveauJeton(service.etat, { type: "membre", id }));
 }
 
@@ -117,7 +116,7 @@ describe("service local : mesures", () => {
       valeur_lisible: "18 %",
       geste_nom: "Test de l'huile",
       conforme: true,
-      fait_par: "Nadia",
+      fait_par: "Awa",
     });
     const trouve = HistoriqueMesure.depuisJson(
       await api.get(
@@ -230,7 +229,7 @@ describe("service local : processus", () => {
     expect(commence).toMatchObject({
       produit: "Blanquette",
       enCours: true,
-      faitPar: "Nadia",
+      faitPar: "Awa",
       temperatureDebut: 65,
     });
     const numerosDuJour = JourDeProcessus.listeDepuisJson(
@@ -285,8 +284,8 @@ describe("service local : processus", () => {
   });
 
   it("la photo obligatoire se demande pour terminer", async () => {
-    const z = zoneDesMesures(service.etat);
-    for (const i of z.configuration.get("congelation")!) if (i.cle === "photo_obligatoire") i.actif = true;
+    const f = fonctionsDe(service.etat).find((x) => x.fonction === "congelation")!;
+    for (const i of f.interrupteurs) if (i.cle === "photo_obligatoire") i.actif = true;
     const m = membre();
     const r = (await m.post("/releves/congelation/commencer", { temperature: 4, produit: "" })) as {
       id: number;

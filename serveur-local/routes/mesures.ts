@@ -2,8 +2,11 @@
 // holding) of the sample establishment: their switches, their history of the last 31 days, the
 // writes of the record screens and the photos that follow them. Reads take the establishment's
 // login or a member's token; writes take a member's token only, and are made in his name.
+import { REFUS_CONNEXION } from "../acces.ts";
 import type { Etat } from "../etat.ts";
+import { type Appelant, appelant, equipementsDe } from "../etat_releves.ts";
 import type { Reponse, Requete, Routeur } from "../routeur.ts";
+import { interrupteurActif } from "./configuration.ts";
 
 // ---------------------------------------------------------------- kinds and their standards
 
@@ -71,45 +74,6 @@ const PROCESSUS: Record<string, Processus> = {
 export const CLES_MESURES = Object.keys(MESURES);
 export const CLES_PROCESSUS = Object.keys(PROCESSUS);
 
-interface Interrupteur {
-  cle: string;
-  libelle: string;
-  aide: string;
-  actif: boolean;
-  verrouille: boolean;
-}
-
-function interrupteursDe(cle: string): Interrupteur[] {
-  const i = (c: string, libelle: string, aide: string, actif: boolean): Interrupteur => ({
-    cle: c,
-    libelle,
-    aide,
-    actif,
-    verrouille: false,
-  });
-  const communs = (actionParDefaut: boolean) => [
-    i("photo_obligatoire", "Photo obligatoire", "Chaque relevé porte une photo.", false),
-    i(
-      "action_corrective_obligatoire",
-      "Action corrective obligatoire",
-      "Un relevé hors norme dit ce qui a été fait.",
-      actionParDefaut,
-    ),
-    i("date_bloquee", "Date bloquée", "Les relevés sont datés de l'instant où ils sont notés.", false),
-  ];
-  if (cle === "huiles")
-    return [
-      ...communs(true),
-      i(
-        "taux_de_composes_polaires_obligatoire",
-        "Taux obligatoire",
-        "Chaque relevé d'huile porte son taux de composés polaires.",
-        false,
-      ),
-    ];
-  return communs(true);
-}
-
 // ---------------------------------------------------------------- stored records
 
 interface Photo {
@@ -145,12 +109,13 @@ interface ReleveProcessus {
   fin: Date | null;
   commentaire: string;
   faitPar: string;
+  /** Who finished it, when it is finished. */
+  terminePar: string;
   photo: Photo | null;
 }
 
 interface Zone {
   prochainId: number;
-  configuration: Map<string, Interrupteur[]>;
   mesures: ReleveMesure[];
   processus: ReleveProcessus[];
 }
@@ -169,8 +134,7 @@ function ilYA(maintenant: Date, jours: number, heure: number, minute: number): D
 
 /** The seed, dated from the real clock: a few days of records for each kind. */
 function semer(maintenant: Date): Zone {
-  const zone: Zone = { prochainId: 1, configuration: new Map(), mesures: [], processus: [] };
-  for (const cle of [...CLES_MESURES, ...CLES_PROCESSUS]) zone.configuration.set(cle, interrupteursDe(cle));
+  const zone: Zone = { prochainId: 1, mesures: [], processus: [] };
   const mesure = (fonction: string, jours: number, h: number, m: number, r: Partial<ReleveMesure>) =>
     zone.mesures.push({
       id: zone.prochainId++,
@@ -182,17 +146,17 @@ function semer(maintenant: Date): Zone {
       actionCorrective: "",
       commentaire: "",
       le: ilYA(maintenant, jours, h, m),
-      faitPar: "Camille",
+      faitPar: "Awa",
       photo: null,
       ...r,
     });
   mesure("huiles", 6, 11, 20, { objet: "Friteuse 1", valeur: 14, geste: "test" });
-  mesure("huiles", 4, 11, 5, { objet: "Friteuse 2", valeur: 19.5, geste: "test", faitPar: "Yanis" });
+  mesure("huiles", 4, 11, 5, { objet: "Friteuse 2", valeur: 19.5, geste: "test", faitPar: "Lucas" });
   mesure("huiles", 2, 18, 40, {
     objet: "Friteuse 1",
     valeur: 26,
     geste: "changement",
-    faitPar: "Yanis",
+    faitPar: "Lucas",
   });
   mesure("huiles", 1, 11, 15, { objet: "Friteuse 1", valeur: 8, geste: "test" });
   mesure("ph_du_riz", 3, 11, 30, { objet: "Riz vinaigré du midi", valeur: 4.2 });
@@ -201,7 +165,7 @@ function semer(maintenant: Date): Zone {
     valeur: 4.9,
     actionCorrective: "Préparation jetée, nouveau riz vinaigré",
   });
-  mesure("ph_du_riz", 0, 11, 0, { objet: "Riz vinaigré du midi", valeur: 4.3, faitPar: "Yanis" });
+  mesure("ph_du_riz", 0, 11, 0, { objet: "Riz vinaigré du midi", valeur: 4.3, faitPar: "Lucas" });
 
   const processus = (fonction: string, r: Partial<ReleveProcessus> & { debut: Date }) => {
     const numero =
@@ -218,7 +182,8 @@ function semer(maintenant: Date): Zone {
       temperatureFin: null,
       fin: null,
       commentaire: "",
-      faitPar: "Camille",
+      faitPar: "Awa",
+      terminePar: "",
       photo: null,
       ...r,
     });
@@ -239,7 +204,7 @@ function semer(maintenant: Date): Zone {
     temperatureFin: 12,
     fin: new Date(debutAvantHier.getTime() + 130 * 60_000),
     commentaire: "Action corrective : Fond jeté",
-    faitPar: "Yanis",
+    faitPar: "Lucas",
   });
   const debutRechauffe = ilYA(maintenant, 0, 11, 30);
   processus("rechauffement", {
@@ -261,7 +226,7 @@ function semer(maintenant: Date): Zone {
     produit: "Soupe du jour",
     temperatureDebut: 70,
     debut: ilYA(maintenant, 0, 11, 50),
-    faitPar: "Yanis",
+    faitPar: "Lucas",
   });
   return zone;
 }
@@ -278,65 +243,24 @@ export function zoneDesMesures(etat: Etat): Zone {
 
 // ---------------------------------------------------------------- who is calling
 
-const REFUS_CONNEXION: Reponse = { statut: 401, corps: { detail: "Ta connexion a expiré. Reconnecte-toi." } };
 const REFUS_MEMBRE: Reponse = {
   statut: 403,
-  corps: { detail: "Identifie-toi avec ton code pour signer ce relevé." },
+  corps: { detail: "Un relevé se signe avec ton code : identifie-toi d'abord." },
 };
 
-interface Appelant {
-  etablissementId: number;
-  /** The member's name for a member's token; none for the establishment's login. */
-  membre: string | null;
-}
-
-/** A team member as the staff area may keep him; only what this area needs is read. */
-interface MembreConnu {
-  id?: unknown;
-  prenom?: unknown;
-  nom?: unknown;
-  etablissementId?: unknown;
-  etablissement_id?: unknown;
-}
-
-function membreConnu(etat: Etat, id: number): MembreConnu | undefined {
-  for (const cle of ["equipe", "membres"]) {
-    const liste = etat[cle];
-    if (Array.isArray(liste)) {
-      const trouve = (liste as MembreConnu[]).find((m) => m && m.id === id);
-      if (trouve) return trouve;
-    }
-  }
-  return undefined;
-}
-
-function appelant(etat: Etat, req: Requete): Appelant | null {
-  if (!req.jeton) return null;
-  const jeton = etat.jetons.get(req.jeton);
-  if (!jeton) return null;
-  if (jeton.type === "compte") {
-    const compte = etat.comptes.find((c) => c.id === jeton.id);
-    if (!compte || compte.etablissementId === null) return null;
-    return { etablissementId: compte.etablissementId, membre: null };
-  }
-  const m = membreConnu(etat, jeton.id);
-  const etablissement = m?.etablissementId ?? m?.etablissement_id;
-  const prenom = typeof m?.prenom === "string" ? m.prenom : "";
-  return {
-    etablissementId: typeof etablissement === "number" ? etablissement : (etat.etablissements[0]?.id ?? 1),
-    membre: prenom !== "" ? prenom : `Équipier n° ${jeton.id}`,
-  };
+interface Signataire extends Appelant {
+  membre: NonNullable<Appelant["membre"]>;
 }
 
 /** The caller of a write: a member's token is required. */
-function signataire(etat: Etat, req: Requete): Appelant | Reponse {
+function signataire(etat: Etat, req: Requete): Signataire | Reponse {
   const a = appelant(etat, req);
   if (!a) return REFUS_CONNEXION;
-  if (a.membre === null) return REFUS_MEMBRE;
-  return a;
+  if (!a.membre) return REFUS_MEMBRE;
+  return a as Signataire;
 }
 
-const estReponse = (x: Appelant | Reponse): x is Reponse => "statut" in x;
+const estReponse = (x: Signataire | Reponse): x is Reponse => "statut" in x;
 
 const refus = (detail: string, statut = 422): Reponse => ({ statut, corps: { detail } });
 
@@ -430,8 +354,14 @@ function texte(valeur: unknown): string | null {
   return typeof valeur === "string" ? valeur : null;
 }
 
-function interrupteur(zone: Zone, cle: string, nom: string): boolean {
-  return zone.configuration.get(cle)?.find((i) => i.cle === nom)?.actif ?? false;
+/** A switch of a measurement or process, with the record's built-in default. */
+function interrupteur(etat: Etat, fonction: string, cle: string): boolean {
+  return interrupteurActif(
+    etat,
+    fonction,
+    cle,
+    cle === "action_corrective_obligatoire" && fonction in MESURES,
+  );
 }
 
 // ---------------------------------------------------------------- answers
@@ -496,6 +426,7 @@ function processusEnJson(r: ReleveProcessus, maintenant: Date) {
     commentaire: r.commentaire,
     a_une_photo: r.photo !== null,
     fait_par: r.faitPar,
+    termine_par: r.terminePar,
     jour: cleDuJour(r.debut),
     jour_lisible: jourLisible(r.debut, maintenant),
   };
@@ -562,17 +493,6 @@ function recevoirPhoto(req: Requete, cible: { photo: Photo | null }): Reponse {
 export function routesMesures(r: Routeur, service: { etat: Etat }): void {
   const zone = () => zoneDesMesures(service.etat);
 
-  for (const cle of [...CLES_MESURES, ...CLES_PROCESSUS]) {
-    r.get(`/configuration/${cle}`, (req) => {
-      if (!appelant(service.etat, req)) return REFUS_CONNEXION;
-      const nom = MESURES[cle]?.nom ?? PROCESSUS[cle]!.nom;
-      return {
-        statut: 200,
-        corps: { fonction: cle, nom, interrupteurs: zone().configuration.get(cle) ?? [] },
-      };
-    });
-  }
-
   // ---- measurements
 
   for (const cle of CLES_MESURES) {
@@ -628,17 +548,26 @@ export function routesMesures(r: Routeur, service: { etat: Etat }): void {
       if (objet.trim().length > 80) return refus("Le nom est trop long : 80 caractères au plus.");
       if (geste !== "" && !def.gestes.some((g) => g.cle === geste)) return refus("Ce geste n'existe pas.");
       const maintenant = new Date();
-      const date = dateChoisie(corps.date_choisie, interrupteur(z, cle, "date_bloquee"), maintenant);
+      const date = dateChoisie(
+        corps.date_choisie,
+        interrupteur(service.etat, cle, "date_bloquee"),
+        maintenant,
+      );
       if (date !== null && !(date instanceof Date)) return date;
       const tauxObligatoire =
-        cle !== "huiles" || interrupteur(z, cle, "taux_de_composes_polaires_obligatoire");
+        cle !== "huiles" || interrupteur(service.etat, cle, "taux_de_composes_polaires_obligatoire");
       if (valeur === null && tauxObligatoire) return refus(def.manqueValeur);
       if (valeur !== null && (valeur < def.bornes[0] || valeur > def.bornes[1])) return refus(def.horsBornes);
-      if (interrupteur(z, cle, "photo_obligatoire") && corps.avec_photo !== true)
+      if (interrupteur(service.etat, cle, "photo_obligatoire") && corps.avec_photo !== true)
         return refus("La photo est obligatoire.");
       const hors = valeur !== null && valeur > def.maximum;
       const exempte = cle === "huiles" && geste === "changement";
-      if (hors && !exempte && interrupteur(z, cle, "action_corrective_obligatoire") && action.trim() === "")
+      if (
+        hors &&
+        !exempte &&
+        interrupteur(service.etat, cle, "action_corrective_obligatoire") &&
+        action.trim() === ""
+      )
         return refus(`Hors norme : ${def.auDessus}. Dis ce qui a été fait, c'est obligatoire.`);
       const releve: ReleveMesure = {
         id: z.prochainId++,
@@ -650,7 +579,7 @@ export function routesMesures(r: Routeur, service: { etat: Etat }): void {
         actionCorrective: action.trim(),
         commentaire: commentaire.trim(),
         le: date ?? maintenant,
-        faitPar: a.membre!,
+        faitPar: a.membre.prenom,
         photo: null,
       };
       z.mesures.push(releve);
@@ -722,13 +651,19 @@ export function routesMesures(r: Routeur, service: { etat: Etat }): void {
       let equipementId: number | null = null;
       let equipement = "";
       if (corps.equipement_id !== null && corps.equipement_id !== undefined) {
-        const trouve = equipementConnu(service.etat, corps.equipement_id);
+        const trouve = equipementsDe(service.etat).find(
+          (e) => e.id === corps.equipement_id && e.etablissementId === a.etablissementId,
+        );
         if (!trouve) return refus("Cet équipement n'existe plus.");
         equipementId = trouve.id;
         equipement = trouve.nom;
       }
       const maintenant = new Date();
-      const date = dateChoisie(corps.date_choisie, interrupteur(z, cle, "date_bloquee"), maintenant);
+      const date = dateChoisie(
+        corps.date_choisie,
+        interrupteur(service.etat, cle, "date_bloquee"),
+        maintenant,
+      );
       if (date !== null && !(date instanceof Date)) return date;
       const debut = date ?? maintenant;
       const numero =
@@ -748,7 +683,8 @@ export function routesMesures(r: Routeur, service: { etat: Etat }): void {
         temperatureFin: null,
         fin: null,
         commentaire: "",
-        faitPar: a.membre!,
+        faitPar: a.membre.prenom,
+        terminePar: "",
         photo: null,
       };
       z.processus.push(releve);
@@ -771,13 +707,13 @@ export function routesMesures(r: Routeur, service: { etat: Etat }): void {
     if (t === null || t === undefined) return refus("La température de fin est obligatoire.");
     if (typeof t !== "number" || !Number.isFinite(t) || t < -60 || t > 150)
       return refus("La température de fin se lit entre -60 et 150 °C.");
-    if (interrupteur(z, releve.fonction, "photo_obligatoire") && corps.avec_photo !== true)
+    if (interrupteur(service.etat, releve.fonction, "photo_obligatoire") && corps.avec_photo !== true)
       return refus("La photo est obligatoire pour terminer.");
     const def = PROCESSUS[releve.fonction]!;
     const hors = (def.maximum !== null && t > def.maximum) || (def.minimum !== null && t < def.minimum);
     if (
       hors &&
-      interrupteur(z, releve.fonction, "action_corrective_obligatoire") &&
+      interrupteur(service.etat, releve.fonction, "action_corrective_obligatoire") &&
       commentaire.trim() === ""
     )
       return refus("Hors norme : dis ce qui a été fait, c'est obligatoire.");
@@ -785,7 +721,7 @@ export function routesMesures(r: Routeur, service: { etat: Etat }): void {
     releve.temperatureFin = t;
     releve.fin = maintenant.getTime() < releve.debut.getTime() ? new Date(releve.debut) : maintenant;
     releve.commentaire = commentaire.trim();
-    releve.faitPar = a.membre!;
+    releve.terminePar = a.membre.prenom;
     return { statut: 200, corps: processusEnJson(releve, maintenant) };
   });
 
@@ -806,13 +742,4 @@ export function routesMesures(r: Routeur, service: { etat: Etat }): void {
     z.processus = z.processus.filter((p) => p !== releve);
     return { statut: 204 };
   });
-}
-
-/** An equipment of the establishment as the equipment area may keep it; only id and name are read. */
-function equipementConnu(etat: Etat, id: unknown): { id: number; nom: string } | null {
-  if (typeof id !== "number" || !Number.isInteger(id)) return null;
-  const liste = etat.equipements;
-  if (!Array.isArray(liste)) return null;
-  const e = (liste as { id?: unknown; nom?: unknown }[]).find((x) => x && x.id === id);
-  return e ? { id, nom: typeof e.nom === "string" ? e.nom : "" } : null;
 }
