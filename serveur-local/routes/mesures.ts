@@ -695,7 +695,6 @@ export function routesMesures(r: Routeur, service: { etat: Etat }): void {
   r.post("/releves/processus/:id/terminer", (req) => {
     const a = signataire(service.etat, req);
     if (estReponse(a)) return a;
-    const z = zone();
     const releve = processusDe(req, a);
     if (!releve) return refus("Ce relevé n'existe plus.", 404);
     if (releve.fin !== null) return refus("Ce relevé est déjà terminé.", 409);
