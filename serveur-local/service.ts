@@ -42,13 +42,13 @@ const ENREGISTREURS: Enregistreur[] = [
   routesComptes,
   routesEtablissements,
   routesDemo,
+  routesMessages,
   routesEquipe,
   // Before the generic "/releves/:type/:id/photo" of the day's readings.
   routesMesures,
   routesConfiguration,
   routesActionsCorrectives,
   routesReleves,
-  routesMessages,
 ];
 
 export function creerService(): Service {
