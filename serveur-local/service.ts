@@ -11,6 +11,8 @@ import { routesEquipe } from "./routes/equipe.ts";
 import { routesEtablissements } from "./routes/etablissements.ts";
 import { routesMessages } from "./routes/messages.ts";
 import { routesMesures } from "./routes/mesures.ts";
+import { routesNotifications } from "./routes/notifications.ts";
+import { routesReglages } from "./routes/reglages.ts";
 import { routesReleves } from "./routes/releves.ts";
 import { envoyer, lireCorps, type Methode, type Reponse, Routeur } from "./routeur.ts";
 
@@ -49,6 +51,8 @@ const ENREGISTREURS: Enregistreur[] = [
   routesConfiguration,
   routesActionsCorrectives,
   routesReleves,
+  routesReglages,
+  routesNotifications,
 ];
 
 export function creerService(): Service {
