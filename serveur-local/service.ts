@@ -45,14 +45,14 @@ const ENREGISTREURS: Enregistreur[] = [
   routesEtablissements,
   routesDemo,
   routesMessages,
+  routesReglages,
+  routesNotifications,
   routesEquipe,
   // Before the generic "/releves/:type/:id/photo" of the day's readings.
   routesMesures,
   routesConfiguration,
   routesActionsCorrectives,
   routesReleves,
-  routesReglages,
-  routesNotifications,
 ];
 
 export function creerService(): Service {

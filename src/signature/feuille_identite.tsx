@@ -1,7 +1,6 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useCallback, useEffect, useReducer, useRef } from "react";
-import { ErreurApi } from "../api/erreurs";
 import { useTextes } from "../l10n/textes";
 import type { Membre } from "../modeles/equipe";
 import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
@@ -16,10 +15,10 @@ import {
   ListeDeLEquipe,
   LONGUEUR_CODE,
   lireLEquipeActive,
-  messageDEchec,
   verifierLeCode,
 } from "./etapes_identite";
 import type { MemoireSignature } from "./memoire_signature";
+import { aSignaler, messageDEchec } from "./message_d_echec";
 
 /** The steps of the identity sheet. */
 export type TempsIdentite = "qui" | "code";
@@ -124,7 +123,7 @@ function FeuilleIdentiteCorps({ memoire, etablissementId, titre, fermer }: Propr
       if (message === undefined) throw erreur;
       if (monte.current) envoyer({ type: "echecChargement", message });
       // An answer that does not read is shown, and reported.
-      if (!(erreur instanceof ErreurApi)) throw erreur;
+      if (aSignaler(erreur)) throw erreur;
     }
   }, [memoire, etablissementId]);
 
@@ -142,7 +141,7 @@ function FeuilleIdentiteCorps({ memoire, etablissementId, titre, fermer }: Propr
       const message = messageDEchec(erreur);
       if (monte.current)
         envoyer(message === undefined ? { type: "echecVerification" } : { type: "refus", message });
-      if (!(erreur instanceof ErreurApi)) throw erreur;
+      if (aSignaler(erreur)) throw erreur;
     }
   };
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { useState } from "react";
+import { alerteSeuil } from "../alertes/instance";
 import { Equipement } from "../modeles/equipements";
 import { rendreAvecInterface } from "../test/interface";
 import { Dessin } from "./dessin";
@@ -22,6 +23,8 @@ const frigo = Equipement.depuisJson({
   temperature_max: 4,
 });
 
+const sansAlerte = { signaler: () => {} };
+
 /** A screen that keeps the typed text with the signing sheet's limits (2 digits, then 1). */
 function Ecran({
   depart = FRAPPE_VIDE,
@@ -37,6 +40,7 @@ function Ecran({
       titre="Frigo du bar"
       unite="°C"
       actif
+      alerte={sansAlerte}
       {...autres}
       texte={f.texte}
       negatif={f.negatif}
@@ -147,6 +151,17 @@ describe("PaveTemperature", () => {
     expect(alerte.signaler).toHaveBeenCalledTimes(2);
   });
 
+  it("raises the application's alert when the screen gives none", () => {
+    const espion = vi.spyOn(alerteSeuil, "signaler").mockResolvedValue();
+    try {
+      rendreAvecInterface(<Ecran equipement={frigo} alerte={undefined} />);
+      taper("6");
+      expect(espion).toHaveBeenCalledTimes(1);
+    } finally {
+      espion.mockRestore();
+    }
+  });
+
   it("created out of range raises nothing until the value comes back and goes out again", () => {
     const alerte = { signaler: vi.fn() };
     rendreAvecInterface(<Ecran equipement={frigo} alerte={alerte} depart={{ texte: "9", negatif: false }} />);
@@ -250,6 +265,7 @@ describe("PaveTemperature", () => {
         titre="Frigo"
         unite="°C"
         actif={false}
+        alerte={sansAlerte}
         surChiffre={surChiffre}
         surVirgule={surChiffre}
         surSigne={surChiffre}

@@ -2,6 +2,7 @@ import Backspace from "@mui/icons-material/Backspace";
 import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
 import { useEffect, useRef } from "react";
+import { alerteSeuil } from "../alertes/instance";
 import { useTextes } from "../l10n/textes";
 import { type Equipement, temperatureEnMots } from "../modeles/equipements";
 import { Palette } from "../theme/palette";
@@ -37,7 +38,7 @@ export interface ProprietesPaveTemperature {
   /** "°C", "pH", another unit, or "". */
   readonly unite: string;
   readonly compact?: boolean;
-  /** Raised each time the value enters the out-of-range state. */
+  /** Raised each time the value enters the out-of-range state; the application's alert by default. */
   readonly alerte?: SignaleurSeuil | undefined;
   /** Test key of the whole keypad. */
   readonly cle?: string;
@@ -110,7 +111,7 @@ export function valeurDuPave(pave: Pick<ProprietesPaveTemperature, "texte" | "ne
  * the value enters the out-of-range state (not at creation, not on every further digit).
  */
 export function PaveTemperature(props: ProprietesPaveTemperature) {
-  const { texte, negatif, equipement, plage, unite, actif, alerte } = props;
+  const { texte, negatif, equipement, plage, unite, actif, alerte = alerteSeuil } = props;
   const compact = props.compact ?? false;
   const lecture = lireLaValeur(valeurDuTexte(texte, negatif), equipement, plage);
   const hors = estHorsBornes(lecture);
