@@ -71,7 +71,10 @@ export function CarteMesure({ releve, famille, dessin }: ProprietesCarteMesure) 
             {details}
           </Box>
         ) : null}
-        <Box data-etat-mesure={etat} sx={{ display: "flex", alignItems: "center", gap: "6px", marginTop: "2px" }}>
+        <Box
+          data-etat-mesure={etat}
+          sx={{ display: "flex", alignItems: "center", gap: "6px", marginTop: "2px" }}
+        >
           <PastilleEtat dessin={aspect.pastille} couleur={aspect.encre} taille={16} />
           <Box component="span" sx={{ ...petit, fontWeight: 700, color: aspect.encre }}>
             {texteEtat}

@@ -13,7 +13,9 @@ export const PERIODE_SUIVI_MS = 1000;
 export function useMembreSuivi(
   memoire: MemoireSignature,
 ): [Membre | undefined, Dispatch<SetStateAction<Membre | undefined>>] {
-  const [membre, setMembre] = useState<Membre | undefined>(() => (memoire.valide ? memoire.membre : undefined));
+  const [membre, setMembre] = useState<Membre | undefined>(() =>
+    memoire.valide ? memoire.membre : undefined,
+  );
   useEffect(() => {
     const suivi = setInterval(() => {
       const actuel = memoire.valide ? memoire.membre : undefined;
