@@ -21,7 +21,8 @@ import type { ApiClient } from "../api/api_client";
 import { useTextes } from "../l10n/textes";
 import { Palette } from "../theme/palette";
 import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
-import type { FermerFeuille, OuvrirUneFeuille } from "../widgets/feuilles";
+import type { ContexteEcran } from "../widgets/contexte_ecran";
+import type { FermerFeuille } from "../widgets/feuilles";
 import { PoigneeFeuille } from "../widgets/poignee_feuille";
 import { useAvecVoile } from "../widgets/voile_attente";
 import { ActionCorrective, filtrees, texteNettoye } from "./action_corrective";
@@ -516,11 +517,11 @@ function FeuilleActionsCorrectivesCorps({ client, actuelle, fermer }: Proprietes
  * none when the sheet is dismissed.
  */
 async function ouvrir(
-  ouvrirUneFeuille: OuvrirUneFeuille,
+  contexte: ContexteEcran,
   actuelle: string | undefined,
   client: ApiClient,
 ): Promise<string | undefined> {
-  return ouvrirUneFeuille<string>((fermer) => (
+  return contexte.ouvrirUneFeuille<string>((fermer) => (
     <FeuilleActionsCorrectivesCorps client={client} actuelle={actuelle} fermer={fermer} />
   ));
 }

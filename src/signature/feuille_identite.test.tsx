@@ -45,9 +45,11 @@ describe("FeuilleIdentite.demander", () => {
       const awa = Membre.depuisJson({ id: 11, prenom: "Awa" });
       await memoire.retenir(awa, "jeton");
       vi.advanceTimersByTime(25_000);
-      const ouvreur = vi.fn();
-      await expect(FeuilleIdentite.demander(ouvreur, 1, memoire, TITRE)).resolves.toBe(awa);
-      expect(ouvreur).not.toHaveBeenCalled();
+      const ouvrirUneFeuille = vi.fn();
+      await expect(
+        FeuilleIdentite.demander({ ouvrirUneFeuille, estMonte: () => true }, 1, memoire, TITRE),
+      ).resolves.toBe(awa);
+      expect(ouvrirUneFeuille).not.toHaveBeenCalled();
       vi.advanceTimersByTime(25_000);
       expect(memoire.valide).toBe(true);
     } finally {

@@ -4,7 +4,8 @@ import { useCallback, useEffect, useReducer, useRef } from "react";
 import { useTextes } from "../l10n/textes";
 import type { Membre } from "../modeles/equipe";
 import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
-import type { FermerFeuille, OuvrirUneFeuille } from "../widgets/feuilles";
+import type { ContexteEcran } from "../widgets/contexte_ecran";
+import type { FermerFeuille } from "../widgets/feuilles";
 import { MoulinSalvanor } from "../widgets/moulin_salvanor";
 import { PoigneeFeuille } from "../widgets/poignee_feuille";
 import { useAvecVoile } from "../widgets/voile_attente";
@@ -201,7 +202,7 @@ function FeuilleIdentiteCorps({ memoire, etablissementId, titre, fermer }: Propr
  * cancelled or dismissed (the memory is then told nothing).
  */
 async function demander(
-  ouvrir: OuvrirUneFeuille,
+  contexte: ContexteEcran,
   etablissementId: number,
   memoire: MemoireSignature,
   titre: string,
@@ -210,7 +211,7 @@ async function demander(
     memoire.repousser();
     return memoire.membre;
   }
-  return ouvrir<Membre>((fermer) => (
+  return contexte.ouvrirUneFeuille<Membre>((fermer) => (
     <FeuilleIdentiteCorps memoire={memoire} etablissementId={etablissementId} titre={titre} fermer={fermer} />
   ));
 }

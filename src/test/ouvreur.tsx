@@ -1,4 +1,5 @@
 import { useEffect } from "react";
+import type { ContexteEcran } from "../widgets/contexte_ecran";
 import { type OuvrirUneFeuille, useOuvrirUneFeuille } from "../widgets/feuilles";
 import { rendreAvecInterface } from "./interface";
 
@@ -8,10 +9,11 @@ function Ouvreur({ surPret }: { surPret: (ouvrir: OuvrirUneFeuille) => void }) {
   return null;
 }
 
-/** Renders the root's hosts and answers the sheet opener a screen would use. */
-export function monterLOuvreur(): OuvrirUneFeuille {
+/** Renders the root's hosts and answers the screen context a screen would give its sheets. */
+export function monterLOuvreur(): ContexteEcran {
   let ouvrir: OuvrirUneFeuille | undefined;
   rendreAvecInterface(<Ouvreur surPret={(o) => (ouvrir = o)} />);
   if (!ouvrir) throw new Error("the sheet host did not mount");
-  return ouvrir;
+  const ouvrirUneFeuille = ouvrir;
+  return { ouvrirUneFeuille, estMonte: () => true };
 }
