@@ -60,8 +60,6 @@ const ENREGISTREURS: Enregistreur[] = [
   routesReleves,
   routesEquipements,
   routesFormations,
-  routesReglages,
-  routesNotifications,
   routesChecklist,
   routesHygieneMains,
   routesJournee,

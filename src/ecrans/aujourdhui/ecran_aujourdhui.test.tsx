@@ -4,18 +4,24 @@ import { api } from "../../api/api";
 import { ErreurReseau, ErreurServeur } from "../../api/erreurs";
 import { langueDeLApp } from "../../langue/instance";
 import { Membre } from "../../modeles/equipe";
+import { ActionReleve, Famille, type Journee } from "../../modeles/journee";
 import { analyserJson } from "../../modeles/json_source";
 import { PileDePages } from "../../navigation/pile_de_pages";
 import { FeuilleIdentite } from "../../signature/feuille_identite";
 import { MemoireSignature } from "../../signature/memoire_signature";
 import { InterfaceDeTest } from "../../test/interface";
+import { Dessin } from "../../widgets/dessin";
 
 // The screens the grid opens are stood in for by probes that show which screen opened, with what.
 const ouverts: { ecran: string; proprietes: Record<string, unknown> }[] = [];
 function sonde(ecran: string) {
   return (proprietes: Record<string, unknown>) => {
     ouverts.push({ ecran, proprietes });
-    return <div data-sonde={ecran}>{String(proprietes.nom ?? proprietes.titre ?? "")}</div>;
+    return (
+      <div data-sonde={ecran}>
+        {String(proprietes.nom ?? proprietes.nomFonction ?? proprietes.titre ?? "")}
+      </div>
+    );
   };
 }
 
@@ -26,10 +32,18 @@ vi.mock("./ecrans_a_venir", () => ({
   EcranProduction: sonde("production"),
   EcranEtiqueteuse: sonde("etiqueteuse"),
   EcranDeFonctionAVenir: sonde("aVenir"),
-  EcranNoteAVenir: (p: { nom: string; libelleConfigurer: string; surConfigurer: () => void }) => {
+}));
+vi.mock("./ecran_formation_allergenes", () => ({ EcranFormationAllergenes: sonde("formation") }));
+vi.mock("./ecran_actions_du_jour", () => ({ EcranActionsDuJour: sonde("actions") }));
+vi.mock("./ecran_checklist", () => ({ EcranChecklist: sonde("checklist") }));
+vi.mock("./ecran_lavage_mains", () => ({ EcranLavageMains: sonde("lavageMains") }));
+vi.mock("./ecran_mesure", () => ({ EcranMesure: sonde("mesure") }));
+vi.mock("./ecran_note_libre", () => ({
+  EcranNoteLibre: (p: { nomFonction: string; libelleConfigurer: string; surConfigurer: () => void }) => {
     ouverts.push({ ecran: "note", proprietes: p });
     return (
       <div data-sonde="note">
+        {p.nomFonction}
         <button type="button" onClick={p.surConfigurer}>
           {p.libelleConfigurer}
         </button>
@@ -37,7 +51,6 @@ vi.mock("./ecrans_a_venir", () => ({
     );
   },
 }));
-vi.mock("./ecran_formation_allergenes", () => ({ EcranFormationAllergenes: sonde("formation") }));
 
 const { EcranAujourdhui } = await import("./ecran_aujourdhui");
 
@@ -313,7 +326,12 @@ describe("EcranAujourdhui: touching a tile", () => {
     await act(async () => fireEvent.click(tuile("Checklist")));
     expect(oublier).toHaveBeenCalledTimes(1);
     expect(r.memoire.valide).toBe(false);
-    expect(r.demander).toHaveBeenCalledWith(expect.any(Function), 1, r.memoire, "Qui es-tu\u202f?");
+    expect(r.demander).toHaveBeenCalledWith(
+      expect.objectContaining({ ouvrirUneFeuille: expect.any(Function) }),
+      1,
+      r.memoire,
+      "Qui es-tu\u202f?",
+    );
   });
 
   it("a dismissed identity sheet opens nothing and reads nothing again", async () => {
@@ -349,5 +367,145 @@ describe("EcranAujourdhui: touching a tile", () => {
     await waitFor(() => expect(lectures("/aujourdhui")).toBe(2));
     expect(lectures("/equipements")).toBe(2);
     expect(tableau()).toBeVisible();
+  });
+});
+
+describe("EcranAujourdhui: the screen of each function key", () => {
+  type Attendu = (r: Rendu) => Record<string, unknown>;
+  const quatre: Attendu = (r) => ({ etablissementId: 1, memoire: r.memoire, surParametres: r.surProfil });
+
+  it.each<[string, boolean, string, Attendu]>([
+    [
+      "temperature",
+      true,
+      "actions",
+      (r) => ({
+        genre: ActionReleve.temperature,
+        etablissementId: 1,
+        memoire: r.memoire,
+        releveDuSoir: false,
+        heureApparitionSoir: 17,
+        surConfigurer: r.surEquipements,
+      }),
+    ],
+    [
+      "nettoyage",
+      true,
+      "actions",
+      (r) => ({ genre: ActionReleve.nettoyage, surConfigurer: r.surPlanDeNettoyage }),
+    ],
+    [
+      "temperature",
+      false,
+      "note",
+      () => ({ cleFonction: "temperature", libelleConfigurer: "Ajouter mes équipements" }),
+    ],
+    [
+      "nettoyage",
+      false,
+      "note",
+      () => ({ cleFonction: "nettoyage", libelleConfigurer: "Mon plan de nettoyage" }),
+    ],
+    ["reception", true, "reception", quatre],
+    ["tracabilite", true, "tracabilite", quatre],
+    ["controle_expedition", true, "expedition", quatre],
+    ["duree", true, "expedition", quatre],
+    ["production", true, "production", quatre],
+    ["etiqueteuse", true, "etiqueteuse", quatre],
+    ["checklist", true, "checklist", (r) => ({ ...quatre(r), surFermer: expect.any(Function) })],
+    ["lavage_mains", true, "lavageMains", (r) => ({ ...quatre(r), surFermer: expect.any(Function) })],
+    ["huiles", true, "mesure", (r) => ({ ...quatre(r), cle: "huiles", famille: Famille.hygiene })],
+    ["ph_du_riz", true, "mesure", (r) => ({ ...quatre(r), cle: "ph_du_riz", famille: Famille.controle })],
+    ["refroidissement", true, "aVenir", () => ({})],
+    ["controle_ph", true, "note", () => ({ dessin: Dessin.ph, libelleConfigurer: "Ouvrir le Profil" })],
+    [
+      "inconnue",
+      true,
+      "note",
+      (r) => ({
+        dessin: Dessin.crayon,
+        libelleConfigurer: "Ouvrir le Profil",
+        etablissementId: 1,
+        memoire: r.memoire,
+        notesDuJour: 2,
+      }),
+    ],
+  ])("%j (configured: %s) opens %s", async (cle, parametree, ecran, attendu) => {
+    const famille = cle === "huiles" ? "hygiene" : "controle";
+    reponses["/aujourdhui"] = ok(
+      jourJson([{ cle, nom: `Fonction ${cle}`, famille, parametree, notes_du_jour: 2 }, ...FONCTIONS]),
+    );
+    const r = rendre();
+    await grille();
+    // The evening settings have been read by now.
+    await waitFor(() => expect(lectures("/etablissements/mien/reglages")).toBe(1));
+    await act(async () => fireEvent.click(tuile(`Fonction ${cle}`)));
+    expect(r.demander).toHaveBeenCalledTimes(1);
+    expect(ouverts.map((o) => o.ecran)).toEqual([ecran]);
+    const nom = `Fonction ${cle}`;
+    expect(ouverts[0]?.proprietes).toMatchObject({
+      ...(ecran === "actions" || ecran === "note" ? { nomFonction: nom } : { nom }),
+      ...attendu(r),
+    });
+  });
+
+  it("hands the day and the equipment map as read to the day's actions", async () => {
+    reponses["/equipements"] = ok([
+      { id: 4, nom: "Frigo du passe", type: "frigo", temperature_min: 0, temperature_max: 4 },
+    ]);
+    rendre();
+    await grille();
+    await act(async () => fireEvent.click(tuile("Températures")));
+    const { journee, equipements } = ouverts[0]?.proprietes as {
+      journee: Journee;
+      equipements: Map<number, unknown>;
+    };
+    expect(journee.fonctions.map((f) => f.cle)).toEqual(["temperature", "checklist", "allergenes"]);
+    expect([...equipements.keys()]).toEqual([4]);
+  });
+
+  it.each([
+    ["before the settings have been read", () => new Promise<unknown>(() => {})],
+    ["when the settings cannot be read", echec(ErreurReseau.delai())],
+    ["when the settings omit both keys", ok({ memoire_signature_secondes: 30 })],
+  ])("the day's actions get the evening reading on at 15 h %s", async (_cas, reglages) => {
+    reponses["/etablissements/mien/reglages"] = reglages;
+    rendre();
+    await grille();
+    await act(async () => fireEvent.click(tuile("Températures")));
+    expect(ouverts[0]?.proprietes).toMatchObject({ releveDuSoir: true, heureApparitionSoir: 15 });
+  });
+
+  it("the free note's link closes the note with false, then leads to its settings", async () => {
+    reponses["/aujourdhui"] = ok(jourJson([fonctionJson("temperature", "Températures", false)]));
+    const r = rendre();
+    await grille();
+    await act(async () => fireEvent.click(tuile("Températures")));
+    const note = await screen.findByText("Températures", { selector: "[data-sonde]" });
+    fireEvent.click(within(note).getByRole("button", { name: "Ajouter mes équipements" }));
+    expect(r.surEquipements).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(document.querySelector("[data-sonde]")).toBeNull());
+    await waitFor(() => expect(lectures("/aujourdhui")).toBe(2));
+  });
+
+  it("a function screen that closes itself with its result brings the day back too", async () => {
+    rendre();
+    await grille();
+    await act(async () => fireEvent.click(tuile("Checklist")));
+    const { surFermer } = ouverts[0]?.proprietes as { surFermer: (change: boolean) => void };
+    await act(async () => surFermer(true));
+    await waitFor(() => expect(lectures("/aujourdhui")).toBe(2));
+    expect(document.querySelector("[data-sonde]")).toBeNull();
+  });
+
+  it("a dashboard left while the identity sheet is open opens nothing", async () => {
+    let repondre!: (m: Membre | undefined) => void;
+    const r = rendre();
+    r.demander.mockImplementation(() => new Promise((ok) => (repondre = ok)));
+    await grille();
+    await act(async () => fireEvent.click(tuile("Checklist")));
+    r.demontrer();
+    await act(async () => repondre(AWA));
+    expect(ouverts).toEqual([]);
   });
 });

@@ -3,12 +3,12 @@ import CleaningServicesOutlined from "@mui/icons-material/CleaningServicesOutlin
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
-import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { api } from "../../api/api";
 import { ErreurApi } from "../../api/erreurs";
 import { useTextes } from "../../l10n/textes";
 import { Equipement } from "../../modeles/equipements";
-import { type FonctionDuJour, Journee } from "../../modeles/journee";
+import { ActionReleve, type FonctionDuJour, Journee } from "../../modeles/journee";
 import type { ObjetJson } from "../../modeles/lecture";
 import { Reglages } from "../../modeles/reglages";
 import { type Page, usePileDePages } from "../../navigation/pile_de_pages";
@@ -16,15 +16,19 @@ import { FeuilleIdentite } from "../../signature/feuille_identite";
 import type { MemoireSignature } from "../../signature/memoire_signature";
 import { Cadre, SansCadre } from "../../theme/cadre_large";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
-import { useOuvrirUneFeuille } from "../../widgets/feuilles";
+import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { TirerPourActualiser } from "../../widgets/tirer_pour_actualiser";
 import { EcranErreur } from "../commun/ecran_erreur";
+import { EcranActionsDuJour } from "./ecran_actions_du_jour";
+import { EcranChecklist } from "./ecran_checklist";
 import { EcranFormationAllergenes } from "./ecran_formation_allergenes";
+import { EcranLavageMains } from "./ecran_lavage_mains";
+import { EcranMesure } from "./ecran_mesure";
+import { EcranNoteLibre } from "./ecran_note_libre";
 import {
   EcranDeFonctionAVenir,
   EcranEtiqueteuse,
   EcranExpedition,
-  EcranNoteAVenir,
   EcranProduction,
   EcranReception,
   EcranTracabilite,
@@ -109,7 +113,7 @@ export function EcranAujourdhui(proprietes: ProprietesEcranAujourdhui) {
   const { etablissementNom, surEquipements, surPlanDeNettoyage, surCommentJeFais } = proprietes;
   const t = useTextes();
   const pousser = usePileDePages();
-  const ouvrirUneFeuille = useOuvrirUneFeuille();
+  const contexte = useContexteEcran();
   const [etat, setEtat] = useState<EtatDuJour>(ETAT_DE_DEPART);
   const [rappels, setRappels] = useState<readonly ObjetJson[]>([]);
   const [releveDuSoir, setReleveDuSoir] = useState(RELEVE_DU_SOIR_DE_DEPART);
@@ -201,15 +205,22 @@ export function EcranAujourdhui(proprietes: ProprietesEcranAujourdhui) {
         profil: { libelle: t.noteOuvrirLeProfil, action: surProfil },
       };
       const { libelle, action } = choix[lien];
+      const { etablissementId, memoire } = courant.current.proprietes;
       await ouvrirEtRelire((fermer) => (
-        <EcranNoteAVenir
-          nom={fonction.nom}
-          libelleConfigurer={libelle}
+        <EcranNoteLibre
+          cleFonction={fonction.cle}
+          nomFonction={fonction.nom}
+          dessin={GrilleDuJour.dessinDe(fonction.cle)}
+          famille={fonction.famille}
+          etablissementId={etablissementId}
+          memoire={memoire}
           surConfigurer={() => {
             // The link first closes the note with false, then leads where it says.
             fermer(false);
             action();
           }}
+          libelleConfigurer={libelle}
+          notesDuJour={fonction.notesDuJour}
         />
       ));
     },
@@ -228,7 +239,7 @@ export function EcranAujourdhui(proprietes: ProprietesEcranAujourdhui) {
       // Who is acting is always asked again, even when someone was remembered a moment ago.
       memoire.oublier();
       const membre = await FeuilleIdentite.demander(
-        ouvrirUneFeuille,
+        contexte,
         etablissementId,
         memoire,
         t.identiteEntreeTitre,
@@ -236,12 +247,26 @@ export function EcranAujourdhui(proprietes: ProprietesEcranAujourdhui) {
       if (membre === undefined || !monte.current) return;
       const nom = fonction.nom;
       const commun = { nom, etablissementId, memoire, surParametres: surProfil };
-      let page: ReactNode;
+      let page: Page<unknown>;
       switch (cible.ecran) {
         case "actions": {
-          // The day's actions open only on a day read.
-          if (courant.current.etat.journee === undefined) return;
-          page = <EcranDeFonctionAVenir nom={nom} />;
+          // The day's actions open only on a day read, with the evening settings as they stand.
+          const { etat, releveDuSoir, heureApparitionSoir } = courant.current;
+          if (etat.journee === undefined) return;
+          const { surEquipements, surPlanDeNettoyage } = courant.current.proprietes;
+          page = (
+            <EcranActionsDuJour
+              releveDuSoir={releveDuSoir}
+              heureApparitionSoir={heureApparitionSoir}
+              genre={cible.action}
+              nomFonction={nom}
+              etablissementId={etablissementId}
+              memoire={memoire}
+              journee={etat.journee}
+              equipements={etat.equipements}
+              surConfigurer={cible.action === ActionReleve.temperature ? surEquipements : surPlanDeNettoyage}
+            />
+          );
           break;
         }
         case "reception":
@@ -260,9 +285,17 @@ export function EcranAujourdhui(proprietes: ProprietesEcranAujourdhui) {
           page = <EcranEtiqueteuse {...commun} />;
           break;
         case "checklist":
+          page = (fermer) => <EcranChecklist {...commun} surFermer={fermer} />;
+          break;
         case "lavageMains":
-        case "processus":
+          page = (fermer) => <EcranLavageMains {...commun} surFermer={fermer} />;
+          break;
         case "mesure":
+          page = (fermer) => (
+            <EcranMesure cle={fonction.cle} famille={fonction.famille} {...commun} surFermer={fermer} />
+          );
+          break;
+        case "processus":
           page = <EcranDeFonctionAVenir nom={nom} />;
           break;
         case "note":
@@ -271,7 +304,7 @@ export function EcranAujourdhui(proprietes: ProprietesEcranAujourdhui) {
       }
       await ouvrirEtRelire(page);
     },
-    [ouvrirLaFormation, ouvrirLaNote, ouvrirEtRelire, ouvrirUneFeuille, t],
+    [ouvrirLaFormation, ouvrirLaNote, ouvrirEtRelire, contexte, t],
   );
 
   if (etat.erreur !== undefined)

@@ -201,7 +201,10 @@ function EcranMesureCorps({
     );
   } else if (erreur !== undefined) {
     contenu = (
-      <Box data-erreur-historique="" sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: "12px" }}>
+      <Box
+        data-erreur-historique=""
+        sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: "12px" }}
+      >
         <Box sx={{ ...cssDuStyle(StylesTexte.bodyLarge), textAlign: "center" }}>{erreur}</Box>
         <Button variant="outlined" onClick={() => void lire()}>
           {t.reessayer}
@@ -229,7 +232,10 @@ function EcranMesureCorps({
     contenu = historique.jours.map((jour, i) => (
       // biome-ignore lint/suspicious/noArrayIndexKey: the server's days, in its order.
       <Fragment key={i}>
-        <Box component="h2" sx={{ ...cssDuStyle(StylesTexte.titleSmall), margin: 0, marginTop: i === 0 ? 0 : "8px" }}>
+        <Box
+          component="h2"
+          sx={{ ...cssDuStyle(StylesTexte.titleSmall), margin: 0, marginTop: i === 0 ? 0 : "8px" }}
+        >
           {jour.jourLisible}
         </Box>
         {jour.releves.map((r) => (

@@ -3,7 +3,6 @@
  * gives them, until they are built: each shows a plain page with the function's name and a back
  * button, and records nothing.
  */
-import Button from "@mui/material/Button";
 import { useFermerPage } from "../../navigation/pile_de_pages";
 import type { MemoireSignature } from "../../signature/memoire_signature";
 import { EcranAVenir } from "../a_venir/ecran_a_venir";
@@ -51,27 +50,4 @@ export function EcranEtiqueteuse({ nom }: ProprietesEcranDeFonction) {
 /** A function whose screen is being built beside this one: its plain page, titled with its name. */
 export function EcranDeFonctionAVenir({ nom }: { nom: string }) {
   return <PageDeLaFonction nom={nom} />;
-}
-
-/**
- * The free note of a function until it is built here: its plain page, with the one real thing the
- * host offers from it, the configure link.
- */
-export function EcranNoteAVenir({
-  nom,
-  libelleConfigurer,
-  surConfigurer,
-}: {
-  nom: string;
-  libelleConfigurer: string;
-  surConfigurer: () => void;
-}) {
-  const fermer = useFermerPage<boolean>();
-  return (
-    <EcranAVenir titre={nom} surRetour={() => fermer()}>
-      <Button variant="outlined" onClick={surConfigurer}>
-        {libelleConfigurer}
-      </Button>
-    </EcranAVenir>
-  );
 }

@@ -3,8 +3,8 @@ import { useEffect, useRef, useState } from "react";
 import type { ApiClient } from "../../api/api_client";
 import { ErreurApi } from "../../api/erreurs";
 import { useTextes } from "../../l10n/textes";
-import { exigerObjet, lireEntier } from "../../modeles/lecture";
 import { CouleursDeLaFamille, type Famille } from "../../modeles/journee";
+import { exigerObjet, lireEntier } from "../../modeles/lecture";
 import type { ConfigurationMesure, HistoriqueMesure } from "../../modeles/mesure";
 import { FeuilleActionsCorrectives } from "../../signature/feuille_actions_correctives";
 import { FeuilleIdentite } from "../../signature/feuille_identite";
@@ -94,7 +94,11 @@ export function horsNorme(regle: RegleDeMesure, valeur: number | undefined): boo
 }
 
 /** Out of standard with the switch on, unless the oil was changed. */
-export function actionDemandee(regle: RegleDeMesure, valeur: number | undefined, geste: string | undefined): boolean {
+export function actionDemandee(
+  regle: RegleDeMesure,
+  valeur: number | undefined,
+  geste: string | undefined,
+): boolean {
   return (
     horsNorme(regle, valeur) && regle.actionCorrectiveObligatoire && !(regle.huiles && geste === "changement")
   );
@@ -211,7 +215,11 @@ export function FormulaireMesure({
   };
 
   const choisirLAction = async () => {
-    const action = await FeuilleActionsCorrectives.ouvrir(contexte.ouvrirUneFeuille, etatRef.current.action, client);
+    const action = await FeuilleActionsCorrectives.ouvrir(
+      contexte.ouvrirUneFeuille,
+      etatRef.current.action,
+      client,
+    );
     if (action !== undefined && monte.current) poser("action", () => ({ action }));
   };
 
@@ -258,7 +266,9 @@ export function FormulaireMesure({
     let reponse: ReponseDuReleve;
     try {
       reponse = await avecVoile(t.voileEnvoi, async () => {
-        const r: ReponseDuReleve = { ...exigerObjet(await client.post(`/releves/mesure/${cle}`, corps(envoye))) };
+        const r: ReponseDuReleve = {
+          ...exigerObjet(await client.post(`/releves/mesure/${cle}`, corps(envoye))),
+        };
         memoire.repousser();
         if (envoye.photo !== undefined) {
           try {

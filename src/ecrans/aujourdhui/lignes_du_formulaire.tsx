@@ -58,7 +58,9 @@ export function LigneFormulaire(p: ProprietesLigneFormulaire) {
   const couleurChevron = enErreur ? ROUGE : Palette.encreFaible;
   const contenu = (
     <Box sx={{ display: "flex", alignItems: "center", width: "100%", minHeight: 40 }}>
-      <Box sx={{ maxWidth: "66%", minWidth: 0, display: "flex", flexDirection: "column", textAlign: "start" }}>
+      <Box
+        sx={{ maxWidth: "66%", minWidth: 0, display: "flex", flexDirection: "column", textAlign: "start" }}
+      >
         <Box
           sx={{
             ...cssDuStyle(StylesTexte.titleSmall),
