@@ -15,10 +15,11 @@ import { Rayons } from "../../theme/rayons";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { useBarreMessage } from "../../widgets/barre_message";
 import { BoutonNouveau } from "../../widgets/bouton_nouveau";
+import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { EcranAvecNouveau } from "../../widgets/ecran_avec_nouveau";
 import { EnteteFonction } from "../../widgets/entete_fonction";
-import { useOuvrirUneFeuille } from "../../widgets/feuilles";
 import { MoulinSalvanor } from "../../widgets/moulin_salvanor";
+import { QuiEstIdentifie } from "../../widgets/qui_est_identifie";
 import { TirerPourActualiser } from "../../widgets/tirer_pour_actualiser";
 import {
   type CarteEquipements,
@@ -29,7 +30,7 @@ import {
   lignesDuGenre,
   parZone,
 } from "./actions_du_jour";
-import { FeuilleSignature, QuiEstIdentifie } from "./en_attente_de_la_signature";
+import { FeuilleSignature } from "./en_attente_de_la_signature";
 import { FeuilleChoix } from "./feuille_choix";
 import { LigneAFaire } from "./ligne_a_faire";
 import { LigneFaite } from "./ligne_faite";
@@ -74,7 +75,7 @@ export function EcranActionsDuJour({
   surRetour,
 }: ProprietesEcranActionsDuJour) {
   const t = useTextes();
-  const ouvrirUneFeuille = useOuvrirUneFeuille();
+  const contexte = useContexteEcran();
   const montrerMessage = useBarreMessage();
   const fermerLaPage = useFermerPageSiPoussee<void>();
   const retour = surRetour ?? (fermerLaPage ? () => fermerLaPage() : () => window.history.back());
@@ -134,7 +135,7 @@ export function EcranActionsDuJour({
 
   const signer = async (ligne: LigneDuJour) => {
     const releve = await FeuilleSignature.ouvrir(
-      ouvrirUneFeuille,
+      contexte,
       equipementDeLaLigne(ligne, equipements),
       etablissementId,
       ligne,
@@ -152,7 +153,7 @@ export function EcranActionsDuJour({
       surConfigurer();
       return;
     }
-    const choix = await ouvrirUneFeuille<LigneDuJour>((fermer) => (
+    const choix = await contexte.ouvrirUneFeuille<LigneDuJour>((fermer) => (
       <FeuilleChoix
         genre={genre}
         candidats={candidats(genre, lignes)}
@@ -170,7 +171,7 @@ export function EcranActionsDuJour({
     const jeton = memoire.client.jeton;
     memoire.oublier();
     const identifie = await FeuilleIdentite.demander(
-      { ouvrirUneFeuille, estMonte: () => monte.current },
+      contexte,
       etablissementId,
       memoire,
       t.identiteEntreeTitre,

@@ -14,10 +14,10 @@ import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { useBarreMessage } from "../../widgets/barre_message";
 import { ChampSaisie } from "../../widgets/champ_saisie";
+import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { couleurCss } from "../../widgets/couleur_css";
 import type { Dessin } from "../../widgets/dessin";
 import { HAUTEUR_ENTETE } from "../../widgets/entete_fonction";
-import { useOuvrirUneFeuille } from "../../widgets/feuilles";
 import { Vignette } from "../../widgets/vignette";
 import { useAvecVoile } from "../../widgets/voile_attente";
 import { exempleDeNote } from "./exemple_de_note";
@@ -71,7 +71,7 @@ export function FormulaireNote({
   fermer,
 }: ProprietesFormulaireNote) {
   const t = useTextes();
-  const ouvrirUneFeuille = useOuvrirUneFeuille();
+  const contexte = useContexteEcran();
   const avecVoile = useAvecVoile();
   const montrerMessage = useBarreMessage();
   const [texte, setTexte] = useState("");
@@ -95,12 +95,7 @@ export function FormulaireNote({
       setErreur(t.noteManqueTexte);
       return;
     }
-    const membre = await FeuilleIdentite.demander(
-      ouvrirUneFeuille,
-      etablissementId,
-      memoire,
-      t.identiteNoteTitre,
-    );
+    const membre = await FeuilleIdentite.demander(contexte, etablissementId, memoire, t.identiteNoteTitre);
     if (membre === undefined || !monte.current || envoiRef.current) return;
     envoiRef.current = true;
     setEnvoi(true);
