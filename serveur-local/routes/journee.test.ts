@@ -14,6 +14,7 @@ import { nouvelEtat } from "../etat";
 import { equipementsDe, jourEtHeure, type ReleveLocal, relevesDe, tachesDe } from "../etat_releves";
 import { creerService } from "../service";
 import { journeeDe, notesDe } from "./journee";
+import { reglagesDe } from "./reglages";
 
 type Ligne = Record<string, unknown>;
 
@@ -104,7 +105,7 @@ describe("the day of the sample establishment", () => {
     ["from a later evening hour", { heure_apparition_soir: 17 }, 16, []],
   ])("evening lines %s", (_cas, reglages, heure, attendues) => {
     const etat = nouvelEtat();
-    etat.reglages = reglages;
+    Object.assign(reglagesDe(etat, 1), reglages);
     const jour = journeeDe(etat, 1, a(heure));
     const soir = cles(jour.a_faire).filter((c) => c.endsWith(":soir"));
     expect(soir.slice(0, attendues.length)).toEqual(attendues);

@@ -17,6 +17,7 @@ import {
   tachesDe,
 } from "../etat_releves.ts";
 import type { Reponse, Routeur } from "../routeur.ts";
+import { reglagesDe } from "./reglages.ts";
 
 /** A free note as the service keeps it. */
 export interface NoteLocale {
@@ -49,13 +50,9 @@ export const fonctionsDuJourDe = (etat: Etat) =>
   zone<FonctionDuJourLocale[]>(etat, "fonctionsDuJour", fonctionsDuJourExemple);
 export const notesDe = (etat: Etat) => zone<NoteLocale[]>(etat, "notes", () => []);
 
-/**
- * The settings of the day: those kept in the state under "reglages" (in their wire form, as the
- * settings route serves them) when present, else the defaults.
- */
-export function reglagesDuJour(etat: Etat): ReglagesDuJour {
-  const brut = etat.reglages;
-  const r = brut && typeof brut === "object" && !Array.isArray(brut) ? (brut as Record<string, unknown>) : {};
+/** The establishment's settings that the day depends on. */
+export function reglagesDuJour(etat: Etat, etablissementId: number): ReglagesDuJour {
+  const r = reglagesDe(etat, etablissementId);
   const booleen = (cle: string, defaut: boolean) =>
     typeof r[cle] === "boolean" ? (r[cle] as boolean) : defaut;
   const heure = (cle: string, defaut: number) => (Number.isInteger(r[cle]) ? (r[cle] as number) : defaut);
@@ -203,7 +200,7 @@ function semerLaJournee(etat: Etat, etablissementId: number, maintenant: Date): 
 /** The day of an establishment at a moment: the answer of GET "/aujourdhui". */
 export function journeeDe(etat: Etat, etablissementId: number, maintenant: Date): Record<string, unknown> {
   semerLaJournee(etat, etablissementId, maintenant);
-  const reglages = reglagesDuJour(etat);
+  const reglages = reglagesDuJour(etat, etablissementId);
   const { jour } = jourEtHeure(maintenant);
   const heure = maintenant.getHours();
   const duJour = relevesDe(etat).filter((r) => r.etablissementId === etablissementId && r.jour === jour);

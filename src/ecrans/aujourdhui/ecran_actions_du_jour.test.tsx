@@ -14,10 +14,7 @@ import { FeuilleSignature } from "./en_attente_de_la_signature";
 
 const appels = vi.hoisted(() => ({ get: vi.fn<(chemin: string) => Promise<unknown>>() }));
 vi.mock("../../api/api", () => ({ api: { get: (chemin: string) => appels.get(chemin) } }));
-vi.mock("./en_attente_de_la_signature", async (original) => {
-  const vrai = await original<typeof import("./en_attente_de_la_signature")>();
-  return { ...vrai, FeuilleSignature: { ouvrir: vi.fn() } };
-});
+vi.mock("./en_attente_de_la_signature", () => ({ FeuilleSignature: { ouvrir: vi.fn() } }));
 vi.mock("../../signature/feuille_identite", () => ({ FeuilleIdentite: { demander: vi.fn() } }));
 
 const ouvrirLaSignature = vi.mocked(FeuilleSignature.ouvrir);
@@ -372,56 +369,58 @@ describe("EcranActionsDuJour, who is identified", () => {
 
   const awa = Membre.depuisJson({ id: 11, prenom: "Awa", nom: "Diallo" });
   const lucas = Membre.depuisJson({ id: 12, prenom: "Lucas" });
-  const strip = () => document.querySelector("[data-qui-est-identifie]")?.textContent;
+  const bande = () => document.querySelector("[data-qui-est-identifie]") as HTMLElement;
+  /** The full name the strip shows, or null when nobody is identified. */
+  const identifie = () =>
+    bande().getAttribute("data-qui-est-identifie") === "membre"
+      ? (bande().querySelector("span[aria-hidden]:not([data-avatar])")?.textContent ?? "")
+      : null;
+  const choisir = () => fireEvent.click(screen.getByRole("button", { name: "Personne n'est identifié" }));
 
-  it("follows the memory once a second: an identification shows, an expiry empties", async () => {
+  it("shows the remembered member at once, and follows the memory once a second", async () => {
     vi.useFakeTimers();
     const m = memoire();
+    await m.retenir(awa, "jeton-awa");
     afficher({ memoire: m });
-    expect(strip()).toBe("?");
-    await act(async () => {
-      await m.retenir(awa, "jeton-awa");
-    });
-    expect(strip()).toBe("?");
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(1000);
-    });
-    expect(strip()).toBe("Awa");
+    expect(identifie()).toBe("Awa Diallo");
     await act(async () => {
       await vi.advanceTimersByTimeAsync(30_000);
     });
-    expect(strip()).toBe("?");
-  });
-
-  it("a cancelled change of person gives the previous member back, with his token", async () => {
-    const m = memoire();
-    await m.retenir(awa, "jeton-awa");
-    demanderQui.mockImplementation(async (_o, _id, mem) => {
-      expect(mem.valide).toBe(false);
-      return undefined;
+    expect(bande().getAttribute("data-qui-est-identifie")).toBe("personne");
+    await act(async () => {
+      await m.retenir(lucas, "jeton-lucas");
     });
-    afficher({ memoire: m });
-    expect(strip()).toBe("Awa");
-    fireEvent.click(document.querySelector("[data-qui-est-identifie]") as HTMLElement);
-    await waitFor(() => expect(demanderQui).toHaveBeenCalled());
-    expect(demanderQui.mock.calls[0]?.[3]).toBe("Qui es-tu\u202f?");
-    await act(async () => {});
-    expect(m.membre).toBe(awa);
-    expect(m.client.jeton).toBe("jeton-awa");
-    expect(strip()).toBe("Awa");
+    expect(bande().getAttribute("data-qui-est-identifie")).toBe("personne");
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(identifie()).toBe("Lucas");
   });
 
-  it("a change of person shows whoever identified", async () => {
+  it("choosing the person asks who is acting with the memory emptied, and shows whoever identified", async () => {
     const m = memoire();
-    await m.retenir(awa, "jeton-awa");
-    demanderQui.mockImplementation(async (_o, _id, mem) => {
+    demanderQui.mockImplementation(async (_c, _id, mem) => {
+      expect(mem.valide).toBe(false);
       await mem.retenir(lucas, "jeton-lucas");
       return lucas;
     });
     afficher({ memoire: m });
-    fireEvent.click(document.querySelector("[data-qui-est-identifie]") as HTMLElement);
-    await waitFor(() => expect(strip()).toBe("Lucas"));
+    choisir();
+    await waitFor(() => expect(identifie()).toBe("Lucas"));
+    expect(demanderQui.mock.calls[0]?.[3]).toBe("Qui es-tu\u202f?");
     expect(m.client.jeton).toBe("jeton-lucas");
+  });
+
+  it("a cancelled change gives back the member identified meanwhile, with his token", async () => {
+    const m = memoire();
+    afficher({ memoire: m });
+    // Identified in a signing sheet, before the strip has followed.
+    await m.retenir(awa, "jeton-awa");
+    demanderQui.mockResolvedValue(undefined);
+    choisir();
+    await waitFor(() => expect(identifie()).toBe("Awa Diallo"));
+    expect(m.membre).toBe(awa);
+    expect(m.client.jeton).toBe("jeton-awa");
   });
 
   it("an expired member is not given back when the change is cancelled", async () => {
@@ -431,9 +430,10 @@ describe("EcranActionsDuJour, who is identified", () => {
     vi.advanceTimersByTime(31_000);
     demanderQui.mockResolvedValue(undefined);
     afficher({ memoire: m });
-    fireEvent.click(document.querySelector("[data-qui-est-identifie]") as HTMLElement);
+    choisir();
     await waitFor(() => expect(demanderQui).toHaveBeenCalled());
     await act(async () => {});
     expect(m.valide).toBe(false);
+    expect(bande().getAttribute("data-qui-est-identifie")).toBe("personne");
   });
 });

@@ -6,6 +6,7 @@ import { ErreurApi } from "../../api/erreurs";
 import { useTextes } from "../../l10n/textes";
 import type { Membre } from "../../modeles/equipe";
 import { ActionReleve, Famille, Journee, type LigneDuJour } from "../../modeles/journee";
+import { useFermerPageSiPoussee } from "../../navigation/pile_de_pages";
 import { FeuilleIdentite } from "../../signature/feuille_identite";
 import type { MemoireSignature } from "../../signature/memoire_signature";
 import type { ReleveSigne } from "../../signature/releve_signe";
@@ -14,10 +15,11 @@ import { Rayons } from "../../theme/rayons";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { useBarreMessage } from "../../widgets/barre_message";
 import { BoutonNouveau } from "../../widgets/bouton_nouveau";
+import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { EcranAvecNouveau } from "../../widgets/ecran_avec_nouveau";
 import { EnteteFonction } from "../../widgets/entete_fonction";
-import { useOuvrirUneFeuille } from "../../widgets/feuilles";
 import { MoulinSalvanor } from "../../widgets/moulin_salvanor";
+import { QuiEstIdentifie } from "../../widgets/qui_est_identifie";
 import { TirerPourActualiser } from "../../widgets/tirer_pour_actualiser";
 import {
   type CarteEquipements,
@@ -28,7 +30,7 @@ import {
   lignesDuGenre,
   parZone,
 } from "./actions_du_jour";
-import { FeuilleSignature, QuiEstIdentifie } from "./en_attente_de_la_signature";
+import { FeuilleSignature } from "./en_attente_de_la_signature";
 import { FeuilleChoix } from "./feuille_choix";
 import { LigneAFaire } from "./ligne_a_faire";
 import { LigneFaite } from "./ligne_faite";
@@ -51,11 +53,9 @@ export interface ProprietesEcranActionsDuJour {
   readonly equipements: CarteEquipements;
   /** Leads to the equipment (temperature) or the cleaning plan (cleaning) settings. */
   readonly surConfigurer: () => void;
-  /** Closes the screen; the browser's back by default (which pops the page). */
+  /** Closes the screen; by default the page's own closing when pushed, else the browser's back. */
   readonly surRetour?: () => void;
 }
-
-const retourParDefaut = () => window.history.back();
 
 /**
  * What is due today of one kind, temperature readings or cleaning tasks: the lines to do by zone,
@@ -72,11 +72,13 @@ export function EcranActionsDuJour({
   journee: journeeDeDepart,
   equipements,
   surConfigurer,
-  surRetour = retourParDefaut,
+  surRetour,
 }: ProprietesEcranActionsDuJour) {
   const t = useTextes();
-  const ouvrirUneFeuille = useOuvrirUneFeuille();
+  const contexte = useContexteEcran();
   const montrerMessage = useBarreMessage();
+  const fermerLaPage = useFermerPageSiPoussee<void>();
+  const retour = surRetour ?? (fermerLaPage ? () => fermerLaPage() : () => window.history.back());
   const temperature = genre === ActionReleve.temperature;
 
   const [journee, setJournee] = useState(journeeDeDepart);
@@ -133,7 +135,7 @@ export function EcranActionsDuJour({
 
   const signer = async (ligne: LigneDuJour) => {
     const releve = await FeuilleSignature.ouvrir(
-      ouvrirUneFeuille,
+      contexte,
       equipementDeLaLigne(ligne, equipements),
       etablissementId,
       ligne,
@@ -151,7 +153,7 @@ export function EcranActionsDuJour({
       surConfigurer();
       return;
     }
-    const choix = await ouvrirUneFeuille<LigneDuJour>((fermer) => (
+    const choix = await contexte.ouvrirUneFeuille<LigneDuJour>((fermer) => (
       <FeuilleChoix
         genre={genre}
         candidats={candidats(genre, lignes)}
@@ -169,7 +171,7 @@ export function EcranActionsDuJour({
     const jeton = memoire.client.jeton;
     memoire.oublier();
     const identifie = await FeuilleIdentite.demander(
-      { ouvrirUneFeuille, estMonte: () => monte.current },
+      contexte,
       etablissementId,
       memoire,
       t.identiteEntreeTitre,
@@ -187,7 +189,7 @@ export function EcranActionsDuJour({
       data-ecran-actions-du-jour={genre.cleServeur}
       sx={{ height: "100%", display: "flex", flexDirection: "column", backgroundColor: Palette.surface }}
     >
-      <EnteteFonction titre={nomFonction} surRetour={surRetour} />
+      <EnteteFonction titre={nomFonction} surRetour={retour} />
       <Box sx={{ flex: 1, minHeight: 0, display: "flex" }}>
         <EcranAvecNouveau
           contenu={

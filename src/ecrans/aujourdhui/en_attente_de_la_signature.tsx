@@ -1,17 +1,13 @@
-// Stand-ins for the signing sheet and the identified-member strip until they land on this branch.
-import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
-import type { Langue } from "../../langue/langue";
-import type { Membre } from "../../modeles/equipe";
+// Stand-in for the signing sheet until it lands on this branch.
 import type { Equipement } from "../../modeles/equipements";
 import type { LigneDuJour } from "../../modeles/journee";
 import type { MemoireSignature } from "../../signature/memoire_signature";
 import type { ReleveSigne } from "../../signature/releve_signe";
-import type { OuvrirUneFeuille } from "../../widgets/feuilles";
+import type { ContexteEcran } from "../../widgets/contexte_ecran";
 
 export const FeuilleSignature = {
   ouvrir(
-    _ouvrir: OuvrirUneFeuille,
+    _contexte: ContexteEcran,
     _equipement: Equipement | undefined,
     _etablissementId: number,
     _ligne: LigneDuJour,
@@ -20,22 +16,3 @@ export const FeuilleSignature = {
     return Promise.resolve(undefined);
   },
 };
-
-export function QuiEstIdentifie({
-  membre,
-  surChoisir,
-}: {
-  membre: Membre | undefined;
-  surChoisir: () => void;
-  surLangue: (langue: Langue) => void;
-}) {
-  return (
-    <ButtonBase
-      data-qui-est-identifie=""
-      onClick={surChoisir}
-      sx={{ width: "100%", justifyContent: "flex-start" }}
-    >
-      <Box>{membre ? membre.prenom : "?"}</Box>
-    </ButtonBase>
-  );
-}
