@@ -10,6 +10,7 @@ import { useTextes } from "../../l10n/textes";
 import { ChecklistDuJour, type MomentDuJour, type PointDuJour } from "../../modeles/checklist";
 import type { Membre } from "../../modeles/equipe";
 import { exigerObjet, lireEntierOuRien, lireTexte } from "../../modeles/lecture";
+import { useFermerPageSiPoussee } from "../../navigation/pile_de_pages";
 import { FeuilleIdentite } from "../../signature/feuille_identite";
 import type { MemoireSignature } from "../../signature/memoire_signature";
 import { Palette } from "../../theme/palette";
@@ -31,8 +32,11 @@ export interface ProprietesEcranChecklist {
   readonly memoire: MemoireSignature;
   /** The header menu's settings entry (opens the Profile). */
   readonly surParametres: () => void;
-  /** Closes the screen; true once a tick or an untick has succeeded. */
-  readonly surFermer: (change: boolean) => void;
+  /**
+   * Closes the screen with true once a tick or an untick has succeeded; by default the page pushed
+   * on the page stack closes with that result.
+   */
+  readonly surFermer?: (change: boolean) => void;
 }
 
 /** The day's checklist before the first read: no day, no advised moment, no moment. */
@@ -75,6 +79,8 @@ export function EcranChecklist({
 }: ProprietesEcranChecklist) {
   const t = useTextes();
   const contexte = useContexteEcran();
+  const fermerLaPage = useFermerPageSiPoussee<boolean>();
+  const fermer = surFermer ?? ((resultat: boolean) => fermerLaPage?.(resultat));
   const avecVoile = useAvecVoile();
   const montrer = useBarreMessage();
 
@@ -263,7 +269,7 @@ export function EcranChecklist({
 
   return (
     <Box data-ecran="checklist" sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      <EnteteFonction titre={nom} surParametres={surParametres} surRetour={() => surFermer(change.current)} />
+      <EnteteFonction titre={nom} surParametres={surParametres} surRetour={() => fermer(change.current)} />
       <TirerPourActualiser surActualiser={() => lire()}>
         <Box sx={{ paddingInline: "20px", paddingTop: "12px", paddingBottom: "24px" }}>
           <QuiEstIdentifie

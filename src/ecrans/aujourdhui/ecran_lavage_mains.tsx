@@ -8,6 +8,7 @@ import { type Textes, useTextes } from "../../l10n/textes";
 import type { UneDate } from "../../modeles/dates";
 import type { Membre } from "../../modeles/equipe";
 import { EquipeHygiene, EtatPointage, PersonnePointage } from "../../modeles/hygiene_mains";
+import { useFermerPageSiPoussee } from "../../navigation/pile_de_pages";
 import { FeuilleIdentite } from "../../signature/feuille_identite";
 import type { MemoireSignature } from "../../signature/memoire_signature";
 import { Palette } from "../../theme/palette";
@@ -37,8 +38,11 @@ export interface ProprietesEcranLavageMains {
   readonly memoire: MemoireSignature;
   /** The header menu's settings entry (opens the Profile). */
   readonly surParametres: () => void;
-  /** Closes the page; true once a clock-in or clock-out has succeeded. */
-  readonly surFermer: (aPointe: boolean) => void;
+  /**
+   * Closes the page with true once a clock-in or clock-out has succeeded; by default the page pushed
+   * on the page stack closes with that result.
+   */
+  readonly surFermer?: (aPointe: boolean) => void;
 }
 
 /** The staff before the first read: nobody. */
@@ -58,6 +62,8 @@ function EcranLavageMainsCorps({
 }: ProprietesEcranLavageMains) {
   const t = useTextes();
   const contexte = useContexteEcran();
+  const fermerLaPage = useFermerPageSiPoussee<boolean>();
+  const fermer = surFermer ?? ((resultat: boolean) => fermerLaPage?.(resultat));
   const montrer = useBarreMessage();
 
   const [chargement, setChargement] = useState(true);
@@ -194,11 +200,7 @@ function EcranLavageMainsCorps({
 
   return (
     <Box data-ecran="lavage-mains" sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      <EnteteFonction
-        titre={nom}
-        surParametres={surParametres}
-        surRetour={() => surFermer(aPointe.current)}
-      />
+      <EnteteFonction titre={nom} surParametres={surParametres} surRetour={() => fermer(aPointe.current)} />
       <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         <Box
           sx={{
