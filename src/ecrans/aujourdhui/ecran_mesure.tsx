@@ -15,16 +15,16 @@ import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { useBarreMessage } from "../../widgets/barre_message";
 import { BoutonNouveau } from "../../widgets/bouton_nouveau";
 import { ChampRecherche } from "../../widgets/champ_recherche_historique";
+import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { Dessin } from "../../widgets/dessin";
 import { EcranAvecNouveau } from "../../widgets/ecran_avec_nouveau";
 import { EnteteFonction } from "../../widgets/entete_fonction";
-import { useOuvrirUneFeuille } from "../../widgets/feuilles";
+import { QuiEstIdentifie } from "../../widgets/qui_est_identifie";
 import { TirerPourActualiser } from "../../widgets/tirer_pour_actualiser";
 import { CarteEnAttente } from "./carte_en_attente";
 import { CarteMesure } from "./carte_mesure";
 import { FormulaireMesure, type ReponseDuReleve } from "./formulaire_mesure";
 import { soude } from "./mesure_en_mots";
-import { QuiEstIdentifie } from "./qui_est_identifie_du_jour";
 import { membreValide, useMembreSuivi } from "./suivre_le_membre";
 
 /** The search waits this long after the last keystroke. */
@@ -87,7 +87,7 @@ function EcranMesureCorps({
   surFermer,
 }: ProprietesEcranMesure) {
   const t = useTextes();
-  const ouvrir = useOuvrirUneFeuille();
+  const contexte = useContexteEcran();
   const pousser = usePileDePages();
   const montrer = useBarreMessage();
   const huiles = cle === "huiles";
@@ -165,7 +165,7 @@ function EcranMesureCorps({
 
   const choisirLaPersonne = async () => {
     memoire.oublier();
-    await FeuilleIdentite.demander(ouvrir, etablissementId, memoire, t.identiteEntreeTitre);
+    await FeuilleIdentite.demander(contexte, etablissementId, memoire, t.identiteEntreeTitre);
     if (monte.current) setMembre(membreValide(memoire));
   };
 
@@ -230,7 +230,6 @@ function EcranMesureCorps({
       );
   } else {
     contenu = historique.jours.map((jour, i) => (
-      // biome-ignore lint/suspicious/noArrayIndexKey: the server's days, in its order.
       <Fragment key={i}>
         <Box
           component="h2"

@@ -10,6 +10,8 @@ import { FeuilleActionsCorrectives } from "../../signature/feuille_actions_corre
 import { FeuilleIdentite } from "../../signature/feuille_identite";
 import type { MemoireSignature } from "../../signature/memoire_signature";
 import { Defilement } from "../../theme/cadre_large";
+import { BasDeFormulaire } from "../../widgets/bas_de_formulaire";
+import { BlocDeLignes } from "../../widgets/bloc_de_lignes";
 import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { couleurCss } from "../../widgets/couleur_css";
 import { Dessin } from "../../widgets/dessin";
@@ -18,13 +20,13 @@ import { choisirDansUneListe } from "../../widgets/feuille_liste";
 import { taperUnNombre } from "../../widgets/feuille_pave";
 import { prendreUnePhoto } from "../../widgets/feuille_photo";
 import { taperUnTexte } from "../../widgets/feuille_texte";
+import { LigneFormulaire } from "../../widgets/ligne_formulaire";
 import { fonctionDePrise, type PhotoChoisie } from "../../widgets/photo_choisie";
 import { PlageAttendue } from "../../widgets/plage_attendue";
 import { ChoixDeListe } from "../../widgets/saisie";
 import { useAvecVoile } from "../../widgets/voile_attente";
 import { BarreDePage } from "./barre_de_page";
 import { dateLisible, pourLeServeur, RECUL_MAXIMAL_MS } from "./date_du_releve";
-import { BasDeFormulaire, BlocDeLignes, LigneFormulaire } from "./lignes_du_formulaire";
 import { mesureEnMots, soude } from "./mesure_en_mots";
 import { MiniaturePhoto } from "./miniature_photo";
 
@@ -215,11 +217,7 @@ export function FormulaireMesure({
   };
 
   const choisirLAction = async () => {
-    const action = await FeuilleActionsCorrectives.ouvrir(
-      contexte.ouvrirUneFeuille,
-      etatRef.current.action,
-      client,
-    );
+    const action = await FeuilleActionsCorrectives.ouvrir(contexte, etatRef.current.action, client);
     if (action !== undefined && monte.current) poser("action", () => ({ action }));
   };
 
@@ -319,12 +317,7 @@ export function FormulaireMesure({
         return;
       }
     }
-    const membre = await FeuilleIdentite.demander(
-      contexte.ouvrirUneFeuille,
-      etablissementId,
-      memoire,
-      t.identiteMesureTitre,
-    );
+    const membre = await FeuilleIdentite.demander(contexte, etablissementId, memoire, t.identiteMesureTitre);
     if (!membre || !monte.current) return;
     await envoyer();
   };
@@ -337,73 +330,83 @@ export function FormulaireMesure({
       ? undefined
       : soude(mesureEnMots(unite, etat.valeur)) + (hors ? ` · ${t.paveHorsNorme}` : "");
 
+  const ligneObjet = (
+    <LigneFormulaire
+      key="objet"
+      libelle={libelleObjet}
+      valeur={etat.objet}
+      indication={t.ligneVide}
+      actif={actif}
+      surToucher={() => void choisirLObjet()}
+    />
+  );
+  const ligneValeur = (
+    <LigneFormulaire
+      key="valeur"
+      libelle={libelleValeur}
+      valeur={valeurEnMots}
+      indication={t.ligneVide}
+      obligatoire={valeurObligatoire}
+      enErreur={etat.lignesEnErreur.has("valeur")}
+      valeurEnRouge={hors}
+      actif={actif}
+      surToucher={() => void taperLaValeur()}
+    />
+  );
+  const ligneAction = demandee ? (
+    <LigneFormulaire
+      key="action"
+      libelle={t.actionCorrective}
+      valeur={etat.action}
+      indication={t.actionCorrectiveARenseigner}
+      obligatoire
+      enErreur={etat.action === undefined}
+      actif={actif}
+      surToucher={() => void choisirLAction()}
+    />
+  ) : null;
+  const ligneGeste =
+    historique.gestes.length > 0 ? (
+      <LigneFormulaire
+        key="geste"
+        libelle={t.mesGeste}
+        valeur={historique.gestes.find((g) => g.cle === etat.geste)?.nom}
+        actif={actif}
+        surToucher={() => void choisirLeGeste()}
+      />
+    ) : null;
+  const lignePhoto = (
+    <LigneFormulaire
+      key="photo"
+      libelle={t.expPhoto}
+      valeur={etat.photo ? t.lignePhotoPrise : undefined}
+      vignette={etat.photo ? <MiniaturePhoto photo={etat.photo} /> : undefined}
+      indication={t.lignePhotoPrendre}
+      obligatoire={interrupteurs.photoObligatoire}
+      enErreur={etat.lignesEnErreur.has("photo")}
+      actif={actif}
+      surToucher={() => void prendreLaPhoto()}
+    />
+  );
+  const ligneDate = interrupteurs.dateBloquee ? null : (
+    <LigneFormulaire
+      key="date"
+      libelle={t.ligneDate}
+      valeur={dateLisible(t, etat.date, new Date())}
+      actif={actif}
+      surToucher={() => void modifierLaDate()}
+    />
+  );
+  const lignes = [ligneObjet, ligneValeur, ligneAction, ligneGeste, lignePhoto, ligneDate].filter(
+    (l) => l !== null,
+  );
+
   return (
     <Box data-formulaire-mesure={cle} sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <BarreDePage titre={t.procNouveauTitre} surRetour={() => surFermer()} />
       <Defilement sx={{ flex: 1 }}>
         <Box sx={{ padding: "20px" }}>
-          <BlocDeLignes>
-            <LigneFormulaire
-              nom="objet"
-              libelle={libelleObjet}
-              valeur={etat.objet}
-              indication={t.ligneVide}
-              actif={actif}
-              surToucher={() => void choisirLObjet()}
-            />
-            <LigneFormulaire
-              nom="valeur"
-              libelle={libelleValeur}
-              valeur={valeurEnMots}
-              indication={t.ligneVide}
-              obligatoire={valeurObligatoire}
-              enErreur={etat.lignesEnErreur.has("valeur")}
-              valeurEnRouge={hors}
-              actif={actif}
-              surToucher={() => void taperLaValeur()}
-            />
-            {demandee ? (
-              <LigneFormulaire
-                nom="action"
-                libelle={t.actionCorrective}
-                valeur={etat.action}
-                indication={t.actionCorrectiveARenseigner}
-                obligatoire
-                enErreur={etat.action === undefined}
-                actif={actif}
-                surToucher={() => void choisirLAction()}
-              />
-            ) : null}
-            {historique.gestes.length > 0 ? (
-              <LigneFormulaire
-                nom="geste"
-                libelle={t.mesGeste}
-                valeur={historique.gestes.find((g) => g.cle === etat.geste)?.nom}
-                actif={actif}
-                surToucher={() => void choisirLeGeste()}
-              />
-            ) : null}
-            <LigneFormulaire
-              nom="photo"
-              libelle={t.expPhoto}
-              valeur={etat.photo ? t.lignePhotoPrise : undefined}
-              vignette={etat.photo ? <MiniaturePhoto photo={etat.photo} /> : undefined}
-              indication={t.lignePhotoPrendre}
-              obligatoire={interrupteurs.photoObligatoire}
-              enErreur={etat.lignesEnErreur.has("photo")}
-              actif={actif}
-              surToucher={() => void prendreLaPhoto()}
-            />
-            {interrupteurs.dateBloquee ? null : (
-              <LigneFormulaire
-                nom="date"
-                libelle={t.ligneDate}
-                valeur={dateLisible(t, etat.date, new Date())}
-                actif={actif}
-                surToucher={() => void modifierLaDate()}
-              />
-            )}
-          </BlocDeLignes>
+          <BlocDeLignes lignes={lignes} />
         </Box>
       </Defilement>
       <BasDeFormulaire
