@@ -6,6 +6,7 @@ import { routesBase } from "./routes/base.ts";
 import { routesComptes } from "./routes/comptes.ts";
 import { routesDemo } from "./routes/demo.ts";
 import { routesEtablissements } from "./routes/etablissements.ts";
+import { routesMessages } from "./routes/messages.ts";
 import { routesNotifications } from "./routes/notifications.ts";
 import { routesReglages } from "./routes/reglages.ts";
 import { envoyer, lireCorps, type Methode, type Reponse, Routeur } from "./routeur.ts";
@@ -38,6 +39,7 @@ const ENREGISTREURS: Enregistreur[] = [
   routesComptes,
   routesEtablissements,
   routesDemo,
+  routesMessages,
   routesReglages,
   routesNotifications,
 ];

@@ -20,35 +20,35 @@ export class TextesSw implements Textes {
   }
 
   get accueilExporter(): string {
-    return "Export my inspection file";
+    return "Toa faili yangu ya ukaguzi";
   }
 
   get accueilNousContacter(): string {
-    return "Contact us";
+    return "Wasiliana nasi";
   }
 
   get accueilProvisoire(): string {
-    return "Your space is coming in the next step.";
+    return "Nafasi yako inakuja katika hatua inayofuata.";
   }
 
   get accueilTitre(): string {
-    return "Compliance";
+    return "Uzingatiaji";
   }
 
   get actionCorrective(): string {
-    return "Corrective action";
+    return "Hatua ya kurekebisha";
   }
 
   get actionCorrectiveAide(): string {
-    return "What you did about this temperature. Tap an action, or write your own with the pen.";
+    return "Ulichofanya kuhusu joto hili. Gusa hatua, au andika yako kwa kalamu.";
   }
 
   get actionCorrectiveAjouter(): string {
-    return "Add";
+    return "Ongeza";
   }
 
   get actionCorrectiveARenseigner(): string {
-    return "To fill in";
+    return "Ijaze";
   }
 
   actionCorrectiveAucune(v1: string): string {
@@ -56,11 +56,11 @@ export class TextesSw implements Textes {
   }
 
   get actionCorrectiveEcrire(): string {
-    return "Write your action";
+    return "Andika hatua yako";
   }
 
   get actionCorrectiveEcrireAide(): string {
-    return "In a few words, what you did. It will stay in the list for next time.";
+    return "Kwa maneno machache, ulichofanya. Itabaki kwenye orodha kwa wakati ujao.";
   }
 
   get actionCorrectiveEcrireExemple(): string {
@@ -72,31 +72,31 @@ export class TextesSw implements Textes {
   }
 
   get actionCorrectiveFacultative(): string {
-    return "Optional";
+    return "Si lazima";
   }
 
   get actionCorrectiveModifier(): string {
-    return "Edit";
+    return "Hariri";
   }
 
   get actionCorrectiveOptions(): string {
-    return "Edit or delete";
+    return "Hariri au futa";
   }
 
   get actionCorrectiveRechercher(): string {
-    return "Search for an action";
+    return "Tafuta hatua";
   }
 
   get actionCorrectiveRetirer(): string {
-    return "Remove";
+    return "Ondoa";
   }
 
   get actionCorrectiveSupprimer(): string {
-    return "Delete";
+    return "Futa";
   }
 
   get actionCorrectiveSupprimerTexte(): string {
-    return "Records already saved with this action keep it.";
+    return "Rekodi zilizohifadhiwa tayari na hatua hii zinaibaki nayo.";
   }
 
   actionCorrectiveSupprimerTitre(v1: string): string {
@@ -104,19 +104,19 @@ export class TextesSw implements Textes {
   }
 
   get actionsAMener(): string {
-    return "Things to do";
+    return "Mambo ya kufanya";
   }
 
   get actionsAucunEquipement(): string {
-    return "You haven't added your fridges yet.";
+    return "Bado hujaongeza friji zako.";
   }
 
   get actionsAucuneTache(): string {
-    return "You don't have a cleaning plan yet.";
+    return "Bado huna mpango wa usafi.";
   }
 
   get actionsChoisirLaPersonne(): string {
-    return "Choose";
+    return "Chagua";
   }
 
   actionsIdentifie(v1: string): string {
@@ -124,31 +124,31 @@ export class TextesSw implements Textes {
   }
 
   get actionsNouveauAjouterAppareil(): string {
-    return "Add a unit";
+    return "Ongeza kifaa";
   }
 
   get actionsNouveauAjouterTache(): string {
-    return "Add a cleaning task";
+    return "Ongeza kazi ya usafi";
   }
 
   get actionsNouveauDeclarerEquipement(): string {
-    return "Tap New to add your first unit.";
+    return "Gusa Mpya ili kuongeza kifaa chako cha kwanza.";
   }
 
   get actionsNouveauDeclarerTache(): string {
-    return "Tap New to write your first task.";
+    return "Gusa Mpya ili kuandika kazi yako ya kwanza.";
   }
 
   get actionsNouveauQuelAppareil(): string {
-    return "Which unit?";
+    return "Kifaa gani?";
   }
 
   get actionsNouveauQuelleTache(): string {
-    return "Which cleaning?";
+    return "Usafi gani?";
   }
 
   get actionsPersonneIdentifiee(): string {
-    return "Nobody is signed in";
+    return "Hakuna aliyejitambulisha";
   }
 
   actionsReleveDuSoirAVenir(v1: number): string {
@@ -156,31 +156,31 @@ export class TextesSw implements Textes {
   }
 
   get actionsRienDePlusIci(): string {
-    return "Nothing more here for today.";
+    return "Hakuna zaidi hapa kwa leo.";
   }
 
   get adresseIntrouvable(): string {
-    return "I couldn't find your address. Type it in by hand, that works just as well.";
+    return "Sikuweza kupata anwani yako. Iandike kwa mkono, itafanya kazi vilevile.";
   }
 
   get adresseLocalisationEteinte(): string {
-    return "Location is turned off on your phone. Turn it on, or type the address by hand.";
+    return "Mahali pamezimwa kwenye simu yako. Pawashe, au andika anwani kwa mkono.";
   }
 
   get adresseLocalisationRefusee(): string {
-    return "You didn't allow location. You can type the address by hand.";
+    return "Hukuruhusu mahali. Unaweza kuandika anwani kwa mkono.";
   }
 
   get adresseRecherche(): string {
-    return "Looking for your address…";
+    return "Natafuta anwani yako…";
   }
 
   get adresseUtiliserMaPosition(): string {
-    return "Use my location";
+    return "Tumia mahali nilipo";
   }
 
   get agencementCommencer(): string {
-    return "Start";
+    return "Anza";
   }
 
   agencementEtape(v1: number, _v2: number): string {
@@ -188,11 +188,11 @@ export class TextesSw implements Textes {
   }
 
   get agencementEtapeEquipements(): string {
-    return "Each one filed in its zone.";
+    return "Kila kimoja kwenye eneo lake.";
   }
 
   get agencementEtapeZones(): string {
-    return "The rooms where you work.";
+    return "Vyumba unavyofanyia kazi.";
   }
 
   agencementNumeroTitre(v1: number, v2: string | number): string {
@@ -200,23 +200,23 @@ export class TextesSw implements Textes {
   }
 
   get agencementPasser(): string {
-    return "Skip for now";
+    return "Ruka kwa sasa";
   }
 
   get agencementPlusTard(): string {
-    return "Later";
+    return "Baadaye";
   }
 
   get agencementTexte(): string {
-    return "Tell me your zones, your fridges and what gets cleaned — or do it later, you'll find it all in Profile → Setup.";
+    return "Niambie maeneo yako, friji zako na kinachosafishwa — au fanya baadaye, utapata kila kitu kwenye Wasifu → Usanidi.";
   }
 
   get agencementTitre(): string {
-    return "Let's set up your business";
+    return "Tupange biashara yako";
   }
 
   get ajoutAutreCode(): string {
-    return "Suggest another code";
+    return "Pendekeza msimbo mwingine";
   }
 
   get ajoutCodeAide(): string {
@@ -240,11 +240,11 @@ export class TextesSw implements Textes {
   }
 
   get ajoutFaitRetour(): string {
-    return "Back to my team";
+    return "Rudi kwenye timu yangu";
   }
 
   get ajoutFaitRetrouver(): string {
-    return "You'll find this code on their card at any time, if they forget it.";
+    return "Utapata msimbo huu wakati wowote kwenye kadi yake, akiusahau.";
   }
 
   ajoutFaitTexte(v1: string, v2: string): string {
@@ -252,47 +252,47 @@ export class TextesSw implements Textes {
   }
 
   get ajoutFaitTitre(): string {
-    return "Added!";
+    return "Imeongezwa!";
   }
 
   get ajoutFaitVisible(): string {
-    return "Their name now shows on the tablet's “Who are you?” screen.";
+    return "Jina lake sasa linaonekana kwenye skrini ya « Wewe ni nani? » ya tablet.";
   }
 
   get ajoutNom(): string {
-    return "Last name";
+    return "Jina la ukoo";
   }
 
   get ajoutNomAide(): string {
-    return "First name then last name, in full. This is the name the person will tap on the kitchen tablet, and it will appear on every record they sign.";
+    return "Jina la kwanza kisha la ukoo, kamili. Hili ndilo jina atakalogusa kwenye tablet ya jikoni, na ndilo litakaloonekana kwenye kila rekodi atakayosaini.";
   }
 
   get ajoutPosteAide(): string {
-    return "Just one role: the one where the person works most often. Tap one, or write your own: butcher, bakehouse, cleaning company… It shows in your team list and on their card.";
+    return "Kazi moja tu: ile anayoifanya mara nyingi zaidi. Gusa moja, au andika yako: mchinjaji, kuoka mikate, kampuni ya usafi… Inaonekana kwenye orodha ya timu yako na kwenye kadi yake.";
   }
 
   get ajoutPosteManquant(): string {
-    return "Tap a role to continue, or write it in the field.";
+    return "Gusa kazi ili kuendelea, au iandike kwenye sehemu.";
   }
 
   get ajoutPrenom(): string {
-    return "First name";
+    return "Jina la kwanza";
   }
 
   get ajoutPrenomManquant(): string {
-    return "Write at least a first name to continue.";
+    return "Andika angalau jina la kwanza ili kuendelea.";
   }
 
   get ajoutQuiRejoint(): string {
-    return "Who's joining your team?";
+    return "Nani anajiunga na timu yako?";
   }
 
   get ajoutValider(): string {
-    return "Add to my team";
+    return "Ongeza kwenye timu yangu";
   }
 
   get alerteCompris(): string {
-    return "Got it";
+    return "Nimeelewa";
   }
 
   alerteHorsNormeTexte(v1: string, v2: string, v3: string): string {
@@ -300,39 +300,39 @@ export class TextesSw implements Textes {
   }
 
   get alerteHorsNormeTexteSansNorme(): string {
-    return "The temperature measured is out of range. Tap Corrective action to say what you did.";
+    return "Joto lililopimwa liko nje ya kiwango. Bonyeza Hatua ya kurekebisha ili kusema ulichofanya.";
   }
 
   get alerteHorsNormeTitre(): string {
-    return "Temperature out of range";
+    return "Joto nje ya kiwango";
   }
 
   get aujourdhuiAjouterMesEquipements(): string {
-    return "Add my equipment";
+    return "Ongeza vifaa vyangu";
   }
 
   get aujourdhuiBonjour(): string {
-    return "Hello";
+    return "Habari";
   }
 
   get aujourdhuiDejaFait(): string {
-    return "Already done";
+    return "Tayari imefanyika";
   }
 
   get aujourdhuiMonPlanDeNettoyage(): string {
-    return "My cleaning plan";
+    return "Mpango wangu wa usafi";
   }
 
   get aujourdhuiRienAttenduTexte(): string {
-    return "Your records will come back here on the day, all by themselves.";
+    return "Rekodi zako zitarudi hapa zenyewe siku ikifika.";
   }
 
   get aujourdhuiRienAttenduTitre(): string {
-    return "Nothing due today";
+    return "Hakuna kinachotarajiwa leo";
   }
 
   get aujourdhuiRienConfigureTexte(): string {
-    return "Your fridges and freezers, then what you clean. Once they're added, they come back here every morning: all you have to do is record them.";
+    return "Friji zako na vigandishi vyako, kisha unachosafisha. Vikishaongezwa, vinarudi hapa kila asubuhi: unabaki tu kuvipima.";
   }
 
   aujourdhuiTemperatureEtAction(v1: string | number, v2: string | number): string {
@@ -344,11 +344,11 @@ export class TextesSw implements Textes {
   }
 
   get bienvenueMentions(): string {
-    return "By continuing, you accept our terms of use.";
+    return "Ukiendelea, unakubali masharti yetu ya matumizi.";
   }
 
   get bienvenueSousTitre(): string {
-    return "Day-to-day checks, documents up to date, inspection file ready in one tap.";
+    return "Ufuatiliaji wa kila siku, nyaraka zilizosasishwa, faili ya ukaguzi tayari kwa mguso mmoja.";
   }
 
   get bienvenueTitre(): string {
@@ -356,11 +356,11 @@ export class TextesSw implements Textes {
   }
 
   get checklistAFaire(): string {
-    return "To do";
+    return "Ya kufanya";
   }
 
   get checklistAucunPoint(): string {
-    return "No items in the checklist. Management sets them in Settings → My checklist.";
+    return "Hakuna kipengele kwenye checklist. Uongozi huviweka kwenye Mipangilio → Checklist yangu.";
   }
 
   checklistCompte(v1: number, v2: number): string {
@@ -368,7 +368,7 @@ export class TextesSw implements Textes {
   }
 
   get checklistFait(): string {
-    return "Done";
+    return "Imefanyika";
   }
 
   checklistFaitPar(v1: string, v2: string): string {
@@ -376,19 +376,19 @@ export class TextesSw implements Textes {
   }
 
   get checklistNorme(): string {
-    return "Good hygiene practice is checked every day: at opening, during service, at closing.";
+    return "Kanuni bora za usafi hukaguliwa kila siku: wakati wa kufungua, wakati wa huduma, wakati wa kufunga.";
   }
 
   get codeDirectionChoisir(): string {
-    return "Choose your code";
+    return "Chagua msimbo wako";
   }
 
   get codeDirectionDifferent(): string {
-    return "The two codes don't match. Start again.";
+    return "Misimbo miwili haifanani. Anza tena.";
   }
 
   get codeDirectionEnregistrer(): string {
-    return "Save the code";
+    return "Hifadhi msimbo";
   }
 
   get codeDirectionExplication(): string {
@@ -396,27 +396,27 @@ export class TextesSw implements Textes {
   }
 
   get codeDirectionFait(): string {
-    return "Your management code is set: next time, it opens the Profile.";
+    return "Msimbo wako wa uongozi umewekwa: wakati ujao, unafungua Wasifu.";
   }
 
   get codeDirectionMotDePasseAide(): string {
-    return "To make sure it's really you.";
+    return "Ili kuhakikisha ni wewe kweli.";
   }
 
   get codeDirectionPasRegle(): string {
-    return "Not set yet";
+    return "Bado haujawekwa";
   }
 
   get codeDirectionRegle(): string {
-    return "Set";
+    return "Umewekwa";
   }
 
   get codeDirectionRetaper(): string {
-    return "Type it again to confirm";
+    return "Uandike tena kuthibitisha";
   }
 
   get codeDirectionTitre(): string {
-    return "Set my management code";
+    return "Weka msimbo wangu wa uongozi";
   }
 
   get codeMasque(): string {
@@ -424,27 +424,27 @@ export class TextesSw implements Textes {
   }
 
   get commentFaireCommentLObtenir(): string {
-    return "How to get it";
+    return "Jinsi ya kuipata";
   }
 
   get commentFaireDemandeAide(): string {
-    return "Leave us a way to reach you. We'll call you, there's nothing else for you to do.";
+    return "Tuachie njia ya kukufikia. Tutakupigia, huna kingine cha kufanya.";
   }
 
   get commentFaireEnCoursAide(): string {
-    return "Upload the item as soon as you have it. With no news after two months, it goes back to missing.";
+    return "Weka nyaraka mara tu unapoipata. Bila habari baada ya miezi miwili, inarudi kwenye zinazokosekana.";
   }
 
   get commentFaireEnvoyePasseEnCours(): string {
-    return "Meanwhile, this item has turned orange: you're taking care of it.";
+    return "Kwa sasa, nyaraka hii imekuwa ya machungwa: unaishughulikia.";
   }
 
   get commentFaireEnvoyer(): string {
-    return "Send my request";
+    return "Tuma ombi langu";
   }
 
   get commentFaireEnvoyeSansNumero(): string {
-    return "We'll reply to your account's email address.";
+    return "Tutakujibu kwenye barua pepe ya akaunti yako.";
   }
 
   commentFaireEnvoyeTexte(v1: string): string {
@@ -452,55 +452,55 @@ export class TextesSw implements Textes {
   }
 
   get commentFaireEnvoyeTitre(): string {
-    return "It's sent";
+    return "Imetumwa";
   }
 
   get commentFaireFaireFaire(): string {
-    return "Ask my expert";
+    return "Muulize mtaalamu wangu";
   }
 
   get commentFaireFaireFaireAide(): string {
-    return "Not sure how to get it? Leave your number: your expert will call you back and tell you how.";
+    return "Hujui jinsi ya kuipata? Acha namba yako: mtaalamu wako atakupigia na kukueleza la kufanya.";
   }
 
   get commentFaireFaireFaireMessage(): string {
-    return "I don't know how to get this item.";
+    return "Sijui jinsi ya kupata nyaraka hii.";
   }
 
   get commentFaireFinalementNon(): string {
-    return "Actually, I'm not handling it";
+    return "Mwishowe, siishughulikii";
   }
 
   get commentFaireJeLeDepose(): string {
-    return "I already have it, I'll upload it";
+    return "Tayari ninayo, naiweka";
   }
 
   get commentFaireJeLeDeposeAide(): string {
-    return "A photo or a PDF is enough. It goes into your file straight away.";
+    return "Picha au PDF inatosha. Inaingia kwenye faili yako mara moja.";
   }
 
   get commentFaireJeMeForme(): string {
-    return "I'll get trained";
+    return "Napata mafunzo";
   }
 
   get commentFaireJeMenOccupe(): string {
-    return "I'll take care of it";
+    return "Ninaishughulikia";
   }
 
   get commentFaireJeMenOccupeAide(): string {
-    return "This item turns orange for two months. It won't show in red while you take care of it.";
+    return "Nyaraka hii inakuwa ya machungwa kwa miezi miwili. Haitaonekana nyekundu wakati unaishughulikia.";
   }
 
   get commentFaireMessage(): string {
-    return "A detail (optional)";
+    return "Maelezo zaidi (si lazima)";
   }
 
   get commentFaireMessageExemple(): string {
-    return "Better to call me in the morning";
+    return "Ni bora unipigie asubuhi";
   }
 
   get commentFaireTelephone(): string {
-    return "Your number";
+    return "Namba yako";
   }
 
   get commentFaireTelephoneExemple(): string {
@@ -508,11 +508,11 @@ export class TextesSw implements Textes {
   }
 
   get commentJeFais(): string {
-    return "How do I do it?";
+    return "Nifanyeje?";
   }
 
   get compteCreeTexte(): string {
-    return "Your account is created and your email is verified. Shall we move on?";
+    return "Akaunti yako imeundwa, barua pepe yako imethibitishwa. Tuendelee?";
   }
 
   get compteCreeTitre(): string {
@@ -520,31 +520,31 @@ export class TextesSw implements Textes {
   }
 
   get compteMotDePasseAide(): string {
-    return "With a code sent by email.";
+    return "Kwa msimbo uliopokea kwa barua pepe.";
   }
 
   get compteMotDePasseChange(): string {
-    return "Your password is changed. It's the one to use next time you log in.";
+    return "Nenosiri lako limebadilishwa. Ndilo la kutumia utakapoingia tena.";
   }
 
   get compteMotDePasseDifferents(): string {
-    return "The two passwords don't match. Start again.";
+    return "Manenosiri mawili hayafanani. Anza tena.";
   }
 
   get compteMotDePasseEnregistrer(): string {
-    return "Save the password";
+    return "Hifadhi nenosiri";
   }
 
   get compteMotDePasseEtapeCode(): string {
-    return "A code by email";
+    return "Msimbo kwa barua pepe";
   }
 
   get compteMotDePasseEtapeNouveau(): string {
-    return "Your new password";
+    return "Nenosiri lako jipya";
   }
 
   get compteMotDePasseExplication(): string {
-    return "To change your password, we first send you a code by email, to make sure it's really you.";
+    return "Ili kubadilisha nenosiri lako, kwanza tunakutumia msimbo kwa barua pepe, kuhakikisha ni wewe kweli.";
   }
 
   get compteMotDePasseFormat(): string {
@@ -552,31 +552,31 @@ export class TextesSw implements Textes {
   }
 
   get compteMotDePasseRetaper(): string {
-    return "Type it again to confirm";
+    return "Liandike tena kuthibitisha";
   }
 
   get compteMotDePasseTitre(): string {
-    return "Change my password";
+    return "Badilisha nenosiri langu";
   }
 
   get compteSupprimerConfirmer(): string {
-    return "Yes, delete everything";
+    return "Ndiyo, futa kila kitu";
   }
 
   get compteSupprimerTexte(): string {
-    return "Your account, your business, your team, all your records and your documents will be deleted for good. This can't be undone.";
+    return "Akaunti yako, biashara yako, timu yako, rekodi zako zote na nyaraka zako zitafutwa kabisa. Haiwezi kurudishwa.";
   }
 
   get compteSupprimerTitre(): string {
-    return "Delete your account?";
+    return "Kufuta akaunti yako?";
   }
 
   get configFonctionRegle(): string {
-    return "When an entry is required and it's missing, the record can't be saved.";
+    return "Kitu kinapokuwa lazima na kinakosekana, rekodi haihifadhiwi.";
   }
 
   get configFonctionSousTitre(): string {
-    return "What's required for this record.";
+    return "Kilicho lazima kwa rekodi hii.";
   }
 
   configResume(v1: number, v2: number): string {
@@ -593,79 +593,79 @@ export class TextesSw implements Textes {
   }
 
   get connexionChampsVides(): string {
-    return "Fill in your email address and your password.";
+    return "Jaza barua pepe yako na nenosiri lako.";
   }
 
   get connexionMotDePasseOublie(): string {
-    return "Forgot your password?";
+    return "Umesahau nenosiri?";
   }
 
   get connexionSeConnecter(): string {
-    return "Log in";
+    return "Ingia";
   }
 
   get connexionSlogan(): string {
-    return "Good to see you again.";
+    return "Karibu tena.";
   }
 
   get contactAide(): string {
-    return "A question, a problem, an idea: we read everything and reply within the day.";
+    return "Swali, tatizo, wazo: tunasoma kila kitu na kujibu ndani ya siku.";
   }
 
   get contactEnvoyer(): string {
-    return "Send";
+    return "Tuma";
   }
 
   get contactMerci(): string {
-    return "Got it. We'll reply within the day.";
+    return "Tumepokea. Tutakujibu ndani ya siku.";
   }
 
   get contactPlaceholder(): string {
-    return "Your message";
+    return "Ujumbe wako";
   }
 
   get contactTitre(): string {
-    return "Write to us";
+    return "Tuandikie";
   }
 
   get demoBandeau(): string {
-    return "Demo mode — a sample, not your real file";
+    return "Hali ya demo — mfano, si faili yako halisi";
   }
 
   get demoCodeAide(): string {
-    return "This space is restricted. Enter your code to open the demo business.";
+    return "Eneo hili limehifadhiwa. Weka msimbo wako ili kufungua biashara ya demo.";
   }
 
   get demoCodeChamp(): string {
-    return "Your code";
+    return "Msimbo wako";
   }
 
   get demoCodeOuvrir(): string {
-    return "Open";
+    return "Fungua";
   }
 
   get demoCodeTitre(): string {
-    return "Open the demo";
+    return "Fungua demo";
   }
 
   get demoProfilExplication(): string {
-    return "You're in a sample business. Everything works for real: add a photo, the compliance ring moves, and the inspection file builds itself. None of it counts as a real customer.";
+    return "Uko kwenye biashara ya mfano. Kila kitu hapa kinafanya kazi kweli: ongeza picha, pete ya uzingatiaji inasogea, na faili ya ukaguzi inajengwa. Hakuna kati ya haya kinachohesabiwa kama mteja halisi.";
   }
 
   get demoQuitter(): string {
-    return "Leave the demo";
+    return "Toka kwenye demo";
   }
 
   get demoRemettreAZero(): string {
-    return "Reset everything";
+    return "Rudisha kila kitu mwanzo";
   }
 
   get demoRemettreAZeroAide(): string {
-    return "The sample business goes back to day one: the documents you added during the demo disappear.";
+    return "Biashara ya mfano inarudi kama siku ya kwanza: nyaraka ulizoongeza wakati wa demo zinatoweka.";
   }
 
   get demoRemiseAZeroFaite(): string {
-    return "The demo has been reset.";
+    return "Demo imeanza upya.";
   }
 
   get directionCodeRecuTexte(): string {
@@ -677,11 +677,11 @@ export class TextesSw implements Textes {
   }
 
   get directionCodeRecuTitre(): string {
-    return "The code sent by email";
+    return "Msimbo uliopokea kwa barua pepe";
   }
 
   get directionCodeRenvoye(): string {
-    return "A new code is on its way.";
+    return "Msimbo mpya umetumwa sasa hivi.";
   }
 
   get directionCodeTexte(): string {
@@ -693,75 +693,75 @@ export class TextesSw implements Textes {
   }
 
   get directionEtapeCodeDirection(): string {
-    return "Your management code";
+    return "Msimbo wako wa uongozi";
   }
 
   get directionEtapeMotDePasse(): string {
-    return "Your password";
+    return "Nenosiri lako";
   }
 
   get directionEtapePremiereFois(): string {
-    return "The first time";
+    return "Mara ya kwanza";
   }
 
   get directionEtapeVerrou(): string {
-    return "Management only";
+    return "Kwa uongozi tu";
   }
 
   get directionJaiMonMotDePasse(): string {
-    return "I have my password";
+    return "Nina nenosiri langu";
   }
 
   get directionMotDePasseTexte(): string {
-    return "The Profile is for management only. Type your account password.";
+    return "Wasifu ni wa uongozi tu. Andika nenosiri la akaunti yako.";
   }
 
   get directionMotDePasseVide(): string {
-    return "Type your password.";
+    return "Andika nenosiri lako.";
   }
 
   get directionOuvrir(): string {
-    return "Open the Profile";
+    return "Fungua Wasifu";
   }
 
   get directionPremiereFoisTexte(): string {
-    return "The Profile is for management only. The first time, you get in with a code sent by email.";
+    return "Wasifu ni wa uongozi tu. Mara ya kwanza, unaingia kwa msimbo uliopokea kwa barua pepe.";
   }
 
   get directionRecevoirCode(): string {
-    return "Get a code by email";
+    return "Pokea msimbo kwa barua pepe";
   }
 
   get directionRenvoyerLeCode(): string {
-    return "Resend the code";
+    return "Tuma msimbo tena";
   }
 
   get directionSansCode(): string {
-    return "I don't have my code";
+    return "Sina msimbo wangu";
   }
 
   get directionSansMotDePasse(): string {
-    return "I don't have my password";
+    return "Sina nenosiri langu";
   }
 
   get directionTitre(): string {
-    return "Management area";
+    return "Eneo la uongozi";
   }
 
   get documentAjouterSous(): string {
-    return "Choose how you want to send it to us.";
+    return "Chagua jinsi unavyotaka kututumia.";
   }
 
   get documentEchecChoix(): string {
-    return "I couldn't open this file. Try again.";
+    return "Sikuweza kufungua faili hii. Jaribu tena.";
   }
 
   get documentEnvoiEnCours(): string {
-    return "Sending your document…";
+    return "Tunatuma nyaraka yako…";
   }
 
   get documentEnvoye(): string {
-    return "Document sent. Your compliance is up to date.";
+    return "Nyaraka imetumwa. Uzingatiaji wako umesasishwa.";
   }
 
   get documentFormatsAcceptes(): string {
@@ -769,23 +769,23 @@ export class TextesSw implements Textes {
   }
 
   get documentGalerie(): string {
-    return "Choose from the gallery";
+    return "Chagua kwenye picha";
   }
 
   get documentGalerieSous(): string {
-    return "A photo you've already taken";
+    return "Picha iliyopigwa tayari";
   }
 
   get documentPdf(): string {
-    return "Import a PDF file";
+    return "Leta faili ya PDF";
   }
 
   get documentPdfSous(): string {
-    return "From your files";
+    return "Kutoka kwenye faili zako";
   }
 
   get documentPrendrePhotoSous(): string {
-    return "With your phone's camera";
+    return "Kwa kamera ya simu yako";
   }
 
   documentsNombrePieces(v1: number): string {
@@ -806,7 +806,7 @@ export class TextesSw implements Textes {
   }
 
   get dossierARenouvelerAide(): string {
-    return "Nothing urgent, but you might as well deal with it now.";
+    return "Hakuna haraka, lakini ni bora kuishughulikia sasa.";
   }
 
   dossierDejaEnRegle(v1: string): string {
@@ -823,7 +823,7 @@ export class TextesSw implements Textes {
   }
 
   get dossierIlTeManqueAide(): string {
-    return "Want me to tell you how to get them?";
+    return "Unataka nikueleze jinsi ya kuzipata?";
   }
 
   dossierLegendeARenouveler(v1: number): string {
@@ -853,39 +853,39 @@ export class TextesSw implements Textes {
   }
 
   get dossierLesSixPieces(): string {
-    return "The six items of your file";
+    return "Nyaraka sita za faili yako";
   }
 
   get dossierOuJenSuis(): string {
-    return "Where I stand";
+    return "Nilipofikia";
   }
 
   get dossierPartager(): string {
-    return "Share the file";
+    return "Shiriki faili";
   }
 
   get dossierPreparation(): string {
-    return "Preparing your file…";
+    return "Tunaandaa faili yako…";
   }
 
   get dossierPretTitre(): string {
-    return "Your file is ready";
+    return "Faili yako iko tayari";
   }
 
   get dossierRegistreAide(): string {
-    return "Everything recorded and signed, line by line. The inspector asks for a period, you export it.";
+    return "Kila kilichorekodiwa na kusainiwa, mstari kwa mstari. Mkaguzi anaomba kipindi, unakitoa.";
   }
 
   get dossierRegistreTitre(): string {
-    return "The traceability register";
+    return "Rejista ya ufuatiliaji";
   }
 
   get dossierSortirAide(): string {
-    return "You choose the period, you check the preview, and the PDF is ready to show.";
+    return "Unachagua kipindi, unaangalia hakikisho, na PDF iko tayari kuonyeshwa.";
   }
 
   get dossierSortirTitre(): string {
-    return "Export my file";
+    return "Toa faili yangu";
   }
 
   dossierSujetPartage(v1: string): string {
@@ -893,15 +893,15 @@ export class TextesSw implements Textes {
   }
 
   get dossierTitre(): string {
-    return "Inspection file";
+    return "Faili ya ukaguzi";
   }
 
   get dossierToutEstLa(): string {
-    return "Your file is ready to show.";
+    return "Faili yako iko tayari kuonyeshwa.";
   }
 
   get dossierToutEstLaAide(): string {
-    return "All six items are up to date. The share button at the top exports the complete file as a PDF.";
+    return "Nyaraka zote sita zimesasishwa. Kitufe cha kushiriki juu kinatoa faili kamili kama PDF.";
   }
 
   dossierTuTEnOccupes(v1: number): string {
@@ -918,35 +918,35 @@ export class TextesSw implements Textes {
   }
 
   get dossierTuTEnOccupesAide(): string {
-    return "You asked for a training course or for your expert's help. Upload the item as soon as you have it.";
+    return "Umeomba mafunzo au msaada wa mtaalamu wako. Weka nyaraka mara tu unapoipata.";
   }
 
   get enteteAide(): string {
-    return "Help";
+    return "Msaada";
   }
 
   get enteteMenu(): string {
-    return "More options";
+    return "Chaguo zaidi";
   }
 
   get enteteRechercher(): string {
-    return "Search";
+    return "Tafuta";
   }
 
   get equipeAjouter(): string {
-    return "Add someone";
+    return "Ongeza mtu";
   }
 
   get equipeAjouterAutre(): string {
-    return "Add someone else";
+    return "Ongeza mtu mwingine";
   }
 
   get equipeCommentCaMarche(): string {
-    return "How it works in the kitchen";
+    return "Jinsi inavyofanya kazi jikoni";
   }
 
   get equipeEtape1(): string {
-    return "The person taps their name on the shared tablet.";
+    return "Mtu anagusa jina lake kwenye tablet ya pamoja.";
   }
 
   get equipeEtape2(): string {
@@ -954,11 +954,11 @@ export class TextesSw implements Textes {
   }
 
   get equipeEtape3(): string {
-    return "Every record they make is signed with their name: at an inspection, you know who did what.";
+    return "Kila rekodi anayofanya inasainiwa kwa jina lake: wakati wa ukaguzi, inajulikana nani alifanya nini.";
   }
 
   get equipeRetires(): string {
-    return "No longer on the team";
+    return "Hawako tena kwenye timu";
   }
 
   equipeSousTitre(v1: number): string {
@@ -975,23 +975,23 @@ export class TextesSw implements Textes {
   }
 
   get equipeVideTexte(): string {
-    return "Until someone is added, the “Who are you?” screen of the kitchen tablet stays empty and no record can be signed.";
+    return "Hadi mtu aongezwe, skrini ya « Wewe ni nani? » ya tablet ya jikoni inabaki tupu na hakuna rekodi inayoweza kusainiwa.";
   }
 
   get equipeVideTitre(): string {
-    return "Nobody on your team";
+    return "Hakuna mtu kwenye timu yako";
   }
 
   get equipementAjouterAide(): string {
-    return "Give it the name your team uses for it. That's the one they'll read in the kitchen.";
+    return "Kipe jina ambalo timu yako inakiita. Ndilo watakalosoma jikoni.";
   }
 
   get equipementBorneMax(): string {
-    return "The highest";
+    return "Ya juu zaidi";
   }
 
   get equipementBorneMin(): string {
-    return "The lowest";
+    return "Ya chini zaidi";
   }
 
   equipementBornes(v1: string, v2: string, v3: string): string {
@@ -999,7 +999,7 @@ export class TextesSw implements Textes {
   }
 
   get equipementBornesAide(): string {
-    return "We suggest the regulatory temperatures. Change them if your unit is set differently.";
+    return "Tunapendekeza joto la kisheria. Libadilishe kama kifaa chako kimewekwa tofauti.";
   }
 
   get equipementBornesIllisibles(): string {
@@ -1007,31 +1007,31 @@ export class TextesSw implements Textes {
   }
 
   get equipementBornesInversees(): string {
-    return "The lowest must be below the highest.";
+    return "Ya chini lazima iwe chini ya ya juu.";
   }
 
   get equipementBornesTitre(): string {
-    return "Between which temperatures?";
+    return "Kati ya joto gani?";
   }
 
   get equipementEnregistrer(): string {
-    return "Add this unit";
+    return "Ongeza kifaa hiki";
   }
 
   get equipementNom(): string {
-    return "Its name";
+    return "Jina lake";
   }
 
   get equipementNomExemple(): string {
-    return "Kitchen fridge";
+    return "Friji ya jikoni";
   }
 
   get equipementRetirerCetAppareil(): string {
-    return "Remove this unit";
+    return "Ondoa kifaa hiki";
   }
 
   get equipementRetirerTexte(): string {
-    return "It won't be asked for in “Today” anymore. Records already made stay in the file — the law requires keeping them for five years.";
+    return "Hakitaombwa tena kwenye « Leo ». Rekodi zilizofanywa zinabaki kwenye faili — sheria inataka zihifadhiwe miaka mitano.";
   }
 
   equipementRetirerTitre(v1: string | number): string {
@@ -1039,27 +1039,27 @@ export class TextesSw implements Textes {
   }
 
   get equipementsSousTitre(): string {
-    return "Each one asks for its temperature morning and evening.";
+    return "Kila kimoja kinaomba joto lake asubuhi na jioni.";
   }
 
   get equipementsTitre(): string {
-    return "My equipment";
+    return "Vifaa vyangu";
   }
 
   get equipementsVideTexte(): string {
-    return "Add your fridges, freezers and display cases. Each one will ask for its temperature morning and evening.";
+    return "Ongeza friji zako, vigandishi vyako na makabati ya maonyesho. Kila kimoja kitaomba joto lake asubuhi na jioni.";
   }
 
   get equipementsVideTitre(): string {
-    return "No unit added";
+    return "Hakuna kifaa kilichoongezwa";
   }
 
   get equipementType(): string {
-    return "What type?";
+    return "Aina gani?";
   }
 
   get equipementTypeAide(): string {
-    return "It's a suggestion. Tap the closest one: its temperatures fill in below, and you can change them.";
+    return "Ni pendekezo. Gusa kilicho karibu zaidi: joto lake linajazwa hapa chini, na unaweza kulibadilisha.";
   }
 
   equipementTypeBornes(v1: string, v2: string): string {
@@ -1067,11 +1067,11 @@ export class TextesSw implements Textes {
   }
 
   get equipementTypeManquant(): string {
-    return "Choose the type from the list.";
+    return "Chagua aina kwenye orodha.";
   }
 
   get etablissementAideTelephone(): string {
-    return "We only use it if something in your file needs a quick answer.";
+    return "Tunaitumia tu kama jambo kwenye faili yako linahitaji jibu la haraka.";
   }
 
   etablissementEtape(v1: number, v2: number): string {
@@ -1079,103 +1079,103 @@ export class TextesSw implements Textes {
   }
 
   get etablissementNomParDefaut(): string {
-    return "My business";
+    return "Biashara yangu";
   }
 
   get etablissementPlusTard(): string {
-    return "Set up later, in the settings";
+    return "Sanidi baadaye, kwenye mipangilio";
   }
 
   get etablissementPretTexte(): string {
-    return "We've set up your six obligations. You can now update them one by one.";
+    return "Tumeandaa wajibu wako sita. Sasa unaweza kuusasisha mmoja mmoja.";
   }
 
   get etablissementPretTitre(): string {
-    return "Your business is registered";
+    return "Biashara yako imesajiliwa";
   }
 
   get etablissementQuestionAdresse(): string {
-    return "Where is it located?";
+    return "Iko wapi?";
   }
 
   get etablissementQuestionNom(): string {
-    return "What's your business called?";
+    return "Biashara yako inaitwaje?";
   }
 
   get etablissementQuestionSecteur(): string {
-    return "What's your line of business?";
+    return "Sekta yako ya shughuli ni ipi?";
   }
 
   get etablissementQuestionTelephone(): string {
-    return "A number, to reach you quickly";
+    return "Namba, ya kukufikia haraka";
   }
 
   get etiqApercuTitre(): string {
-    return "Label preview";
+    return "Hakikisho la lebo";
   }
 
   get etiqApercuVide(): string {
-    return "Choose a product: the label fills in here.";
+    return "Chagua bidhaa: lebo inajazwa hapa.";
   }
 
   get etiqCeQuiSImprime(): string {
-    return "What gets printed";
+    return "Kinachochapishwa";
   }
 
   get etiqCeQuiSImprimeAide(): string {
-    return "Each line switched on appears on the preview above. The setting only applies to the current label: it changes nothing for the rest of the team.";
+    return "Kila mstari uliowashwa unaonekana kwenye hakikisho hapo juu. Mpangilio huu ni kwa lebo hii tu: haubadilishi chochote kwa timu nzima.";
   }
 
   get etiqChampDdm(): string {
-    return "Best before";
+    return "DDM";
   }
 
   get etiqChampDlc(): string {
-    return "Use by";
+    return "DLC";
   }
 
   get etiqChampImprimee(): string {
-    return "Made on";
+    return "Imetengenezwa";
   }
 
   get etiqChampLot(): string {
-    return "Batch no.";
+    return "Loti namba";
   }
 
   get etiqChampOuverture(): string {
-    return "Opened on";
+    return "Imefunguliwa";
   }
 
   get etiqChampPar(): string {
-    return "By";
+    return "Na";
   }
 
   get etiqExemplaires(): string {
-    return "Copies";
+    return "Nakala";
   }
 
   get etiqExemplairesAide(): string {
-    return "How many identical labels come out at once.";
+    return "Lebo ngapi zinazofanana zinatoka kwa mara moja.";
   }
 
   get etiqImpressionRefusee(): string {
-    return "The label wasn't sent to print. Try again.";
+    return "Lebo haikwenda kuchapishwa. Jaribu tena.";
   }
 
   get etiqImprimee(): string {
-    return "Label printed";
+    return "Lebo imechapishwa";
   }
 
   get etiqImprimer(): string {
-    return "Print the label";
+    return "Chapisha lebo";
   }
 
   get etiqImprimerAide(): string {
-    return "The label goes to the phone's print dialog: any Wi-Fi printer, or “Save as PDF”. The label is there at its real size, 62 × 40 mm, to cut out at the top left of the page.";
+    return "Lebo inaenda kwenye dirisha la kuchapisha la simu: printa yoyote ya Wi-Fi, au « Hifadhi kama PDF ». Lebo iko hapo kwa ukubwa wake halisi, 62 × 40 mm, ya kukata juu kushoto mwa ukurasa.";
   }
 
   get etiqImprimerAutrement(): string {
-    return "Print another way";
+    return "Chapisha kwa njia nyingine";
   }
 
   etiqImprimerDirectAide(v1: string): string {
@@ -1183,7 +1183,7 @@ export class TextesSw implements Textes {
   }
 
   get etiqLigneToujours(): string {
-    return "Always";
+    return "Daima";
   }
 
   get etiqLotExemple(): string {
@@ -1195,35 +1195,35 @@ export class TextesSw implements Textes {
   }
 
   get etiqModeleProduction(): string {
-    return "Production";
+    return "Uzalishaji";
   }
 
   get etiqNorme(): string {
-    return "An unpacked product carries its label: the name, the use-by date, and who made it.";
+    return "Bidhaa iliyotolewa kwenye kifungashio inabeba lebo yake: jina, tarehe ya mwisho, na aliyeitengeneza.";
   }
 
   get etiqProduitAutre(): string {
-    return "Another product";
+    return "Bidhaa nyingine";
   }
 
   get etiqProduitLibreExemple(): string {
-    return "Homemade tomato sauce";
+    return "Mchuzi wa nyanya wa nyumbani";
   }
 
   get etiqReglagesSouci(): string {
-    return "The label lines didn't load.";
+    return "Mistari ya lebo haikupakia.";
   }
 
   get etiqSansDateLimite(): string {
-    return "The use-by date comes from the product's shelf life. Choose a listed product for it to print.";
+    return "Tarehe ya mwisho inatokana na muda wa kuhifadhi wa bidhaa. Chagua bidhaa iliyosajiliwa ili ichapishwe.";
   }
 
   get etiqValeurAucunAllergene(): string {
-    return "none declared";
+    return "hakuna iliyotajwa";
   }
 
   get expAjouterProduit(): string {
-    return "Product";
+    return "Bidhaa";
   }
 
   get expAttenduCamion(): string {
@@ -1235,7 +1235,7 @@ export class TextesSw implements Textes {
   }
 
   get expAucunHistorique(): string {
-    return "No history";
+    return "Hakuna historia";
   }
 
   get expAucunHistoriqueTexte(): string {
@@ -1243,11 +1243,11 @@ export class TextesSw implements Textes {
   }
 
   get expAutreProduitExemple(): string {
-    return "One product per line";
+    return "Bidhaa moja kwa kila mstari";
   }
 
   get expAutresProduits(): string {
-    return "Other products";
+    return "Bidhaa nyingine";
   }
 
   expEnregistree(v1: string): string {
@@ -1255,7 +1255,7 @@ export class TextesSw implements Textes {
   }
 
   get expImmatriculation(): string {
-    return "Truck number plate";
+    return "Namba ya usajili ya lori";
   }
 
   get expImmatriculationExemple(): string {
@@ -1263,7 +1263,7 @@ export class TextesSw implements Textes {
   }
 
   get expLigneImmatriculation(): string {
-    return "Number plate";
+    return "Namba ya usajili";
   }
 
   expLigneTemperatureCamion(v1: string): string {
@@ -1271,7 +1271,7 @@ export class TextesSw implements Textes {
   }
 
   get expLigneTemperatureCamionCourt(): string {
-    return "Truck temperature";
+    return "Joto la lori";
   }
 
   expLigneTemperatureProduit(v1: string): string {
@@ -1279,19 +1279,19 @@ export class TextesSw implements Textes {
   }
 
   get expLigneTemperatureProduitTemoin(): string {
-    return "Product temperature";
+    return "Joto la bidhaa";
   }
 
   get expManquePhoto(): string {
-    return "The photo is required.";
+    return "Picha ni lazima.";
   }
 
   get expManqueSite(): string {
-    return "Choose the delivery site.";
+    return "Chagua mahali pa kupeleka.";
   }
 
   get expNonConforme(): string {
-    return "Non-compliant";
+    return "Si sawa";
   }
 
   get expNorme(): string {
@@ -1299,79 +1299,79 @@ export class TextesSw implements Textes {
   }
 
   get expNouveauTitre(): string {
-    return "New dispatch";
+    return "Usafirishaji mpya";
   }
 
   get expObligatoire(): string {
-    return "required";
+    return "lazima";
   }
 
   get expPhoto(): string {
-    return "Photo";
+    return "Picha";
   }
 
   get expPhotoAide(): string {
-    return "The truck or the product, as it leaves.";
+    return "Lori au bidhaa, inapoondoka.";
   }
 
   get expPhotoManquee(): string {
-    return "The photo didn't go through.";
+    return "Picha haikwenda.";
   }
 
   get expProduit(): string {
-    return "Reference product";
+    return "Bidhaa ya kielelezo";
   }
 
   get expProduitExemple(): string {
-    return "Roast chicken";
+    return "Kuku wa kuchoma";
   }
 
   get expRechercheIndication(): string {
-    return "A site, a product, a number plate";
+    return "Mahali, bidhaa, namba ya usajili";
   }
 
   get expRetirerProduit(): string {
-    return "Remove this product";
+    return "Ondoa bidhaa hii";
   }
 
   get expSite(): string {
-    return "Delivery site";
+    return "Mahali pa kupeleka";
   }
 
   get expSiteAjouter(): string {
-    return "Add a site";
+    return "Ongeza mahali";
   }
 
   get expSiteAucun(): string {
-    return "No site yet. Add the first one.";
+    return "Bado hakuna mahali. Ongeza pa kwanza.";
   }
 
   get expTemperatureCamion(): string {
-    return "Truck temperature";
+    return "Joto la lori";
   }
 
   get expTemperatureProduit(): string {
-    return "Reference product temperature";
+    return "Joto la bidhaa ya kielelezo";
   }
 
   get expTypeTransport(): string {
-    return "Type of transport";
+    return "Aina ya usafiri";
   }
 
   get extractionApercuAide(): string {
-    return "Look before you export: this is what the inspector will have in hand.";
+    return "Angalia kabla ya kutoa: hiki ndicho mkaguzi atakachoshika mkononi.";
   }
 
   get extractionApercuTitre(): string {
-    return "Here's what will be exported";
+    return "Hiki ndicho kitakachotoka";
   }
 
   get extractionAutrePeriode(): string {
-    return "Export another period";
+    return "Toa kipindi kingine";
   }
 
   get extractionChangerPeriode(): string {
-    return "Change the period";
+    return "Badilisha kipindi";
   }
 
   extractionCompteNettoyages(v1: number): string {
@@ -1391,23 +1391,23 @@ export class TextesSw implements Textes {
   }
 
   get extractionContenuTitre(): string {
-    return "What goes into the file";
+    return "Kinachoingia kwenye faili";
   }
 
   get extractionEtapeApercu(): string {
-    return "The preview";
+    return "Hakikisho";
   }
 
   get extractionEtapePeriode(): string {
-    return "The period";
+    return "Kipindi";
   }
 
   get extractionEtapePret(): string {
-    return "Ready";
+    return "Tayari";
   }
 
   get extractionFeuilleter(): string {
-    return "Flip through it";
+    return "Ipitie";
   }
 
   extractionNonConformes(v1: number): string {
@@ -1428,11 +1428,11 @@ export class TextesSw implements Textes {
   }
 
   get extractionPeriodeTitre(): string {
-    return "Which period?";
+    return "Kipindi gani?";
   }
 
   get extractionPieces(): string {
-    return "The items of the file";
+    return "Nyaraka za faili";
   }
 
   get extractionPiecesAide(): string {
@@ -1440,11 +1440,11 @@ export class TextesSw implements Textes {
   }
 
   get extractionPremieresLignes(): string {
-    return "The first lines of your log";
+    return "Mistari ya kwanza ya daftari lako";
   }
 
   get extractionPreparer(): string {
-    return "Prepare the file";
+    return "Andaa faili";
   }
 
   extractionPretTexte(v1: string, v2: string, v3: string): string {
@@ -1452,31 +1452,31 @@ export class TextesSw implements Textes {
   }
 
   get extractionRegistreAide(): string {
-    return "Temperatures, cleanings, deliveries and notes for the period.";
+    return "Joto, usafi, mapokezi na maelezo ya kipindi.";
   }
 
   get extractionRienChoisi(): string {
-    return "Tick at least one of the two.";
+    return "Weka alama angalau kwenye kimoja kati ya viwili.";
   }
 
   get extractionVoirApercu(): string {
-    return "See the preview";
+    return "Tazama hakikisho";
   }
 
   get feuilleDateChanger(): string {
-    return "Change the date";
+    return "Badilisha tarehe";
   }
 
   get feuilleDateRetirer(): string {
-    return "Remove the date";
+    return "Ondoa tarehe";
   }
 
   get feuilleRetirer(): string {
-    return "Remove";
+    return "Ondoa";
   }
 
   get ficheCacher(): string {
-    return "Hide";
+    return "Ficha";
   }
 
   get ficheCode(): string {
@@ -1484,63 +1484,63 @@ export class TextesSw implements Textes {
   }
 
   get ficheCodePersonnalise(): string {
-    return "This person chose their own code: only they know it. If they forget it, give them a new one.";
+    return "Mtu huyu amechagua msimbo wake mwenyewe: anaujua yeye peke yake. Akiusahau, mpe mpya.";
   }
 
   get ficheDansEquipeDepuis(): string {
-    return "On the team since";
+    return "Kwenye timu tangu";
   }
 
   get ficheMontrer(): string {
-    return "Show";
+    return "Onyesha";
   }
 
   get ficheNouveauCode(): string {
-    return "Give a new code";
+    return "Mpe msimbo mpya";
   }
 
   get ficheNouveauCodeAide(): string {
-    return "Useful if someone has seen their code: the old one stops working at once. Records already signed with their name stay as they are.";
+    return "Inafaa kama mtu ameuona msimbo wake: wa zamani unaacha kufanya kazi mara moja. Rekodi zilizosainiwa kwa jina lake hazibadiliki.";
   }
 
   get ficheNouveauCodeEnregistre(): string {
-    return "New code saved.";
+    return "Msimbo mpya umehifadhiwa.";
   }
 
   get fichePosteChange(): string {
-    return "Role changed.";
+    return "Kazi imebadilishwa.";
   }
 
   get fichePosteEnregistrer(): string {
-    return "Save the role";
+    return "Hifadhi kazi";
   }
 
   get ficheRetire(): string {
-    return "This person is no longer on the team. Their code no longer works, and the records already signed with their name stay in the file.";
+    return "Mtu huyu hayuko tena kwenye timu. Msimbo wake haufanyi kazi tena, na rekodi zilizosainiwa kwa jina lake zinabaki kwenye faili.";
   }
 
   get ficheRetirer(): string {
-    return "Remove from the team";
+    return "Ondoa kwenye timu";
   }
 
   get ficheSonAcces(): string {
-    return "Their access to the tablet";
+    return "Ufikiaji wake wa tablet";
   }
 
   get ficheSonPoste(): string {
-    return "Their role";
+    return "Kazi yake";
   }
 
   get formationDebloque(): string {
-    return "What it unlocks";
+    return "Kinachofunguliwa";
   }
 
   get formationDuree(): string {
-    return "Duration";
+    return "Muda";
   }
 
   get formationIndisponible(): string {
-    return "This course isn't open yet. Leave us your number: we'll call you back anyway.";
+    return "Mafunzo haya bado hayajafunguliwa. Tuachie namba yako: tutakupigia hata hivyo.";
   }
 
   get formationIntro(): string {
@@ -1548,19 +1548,19 @@ export class TextesSw implements Textes {
   }
 
   get formationMessage(): string {
-    return "A word for us (optional)";
+    return "Neno kwetu (si lazima)";
   }
 
   get formationMessageExemple(): string {
-    return "The best time to call you, your questions…";
+    return "Wakati mzuri wa kukupigia, maswali yako…";
   }
 
   get formationPriseEnCharge(): string {
-    return "Funding";
+    return "Ufadhili";
   }
 
   get formationRappel(): string {
-    return "I'd like a call back";
+    return "Nataka kupigiwa simu";
   }
 
   get formationRappelTexte(): string {
@@ -1568,27 +1568,27 @@ export class TextesSw implements Textes {
   }
 
   get formationRappelTitre(): string {
-    return "We'll call you back";
+    return "Tutakupigia";
   }
 
   get formationTelephone(): string {
-    return "Your phone (optional)";
+    return "Simu yako (si lazima)";
   }
 
   get formationTelephoneAide(): string {
-    return "If you leave it blank, we'll call the number on your account.";
+    return "Usipoweka chochote, tutapiga namba ya akaunti yako.";
   }
 
   get frequenceHebdomadaire(): string {
-    return "Once a week";
+    return "Mara moja kwa wiki";
   }
 
   get frequenceMensuel(): string {
-    return "Once a month";
+    return "Mara moja kwa mwezi";
   }
 
   get frequenceQuotidien(): string {
-    return "Every day";
+    return "Kila siku";
   }
 
   get hygieneMainsAvant(): string {
@@ -1596,7 +1596,7 @@ export class TextesSw implements Textes {
   }
 
   get hygieneMainsCommencer(): string {
-    return "I'm starting";
+    return "Naanza";
   }
 
   hygieneMainsDureeHeures(v1: string): string {
@@ -1620,11 +1620,11 @@ export class TextesSw implements Textes {
   }
 
   get hygieneMainsEquipeTitre(): string {
-    return "The team today";
+    return "Timu ya leo";
   }
 
   get hygieneMainsEquipeVide(): string {
-    return "Nobody on the team yet. Add your team members in Profile → Team.";
+    return "Bado hakuna mtu kwenye timu. Ongeza wenzako kwenye Wasifu → Timu.";
   }
 
   hygieneMainsFois(v1: number): string {
@@ -1632,31 +1632,31 @@ export class TextesSw implements Textes {
   }
 
   get hygieneMainsIdentiteTitre(): string {
-    return "Who's clocking in?";
+    return "Nani anaingia kazini?";
   }
 
   get hygieneMainsNote(): string {
-    return "Noted.";
+    return "Imeandikwa.";
   }
 
   get hygieneMainsPasCommence(): string {
-    return "not started yet";
+    return "bado hajaanza";
   }
 
   get hygieneMainsPhrase1(): string {
-    return "Your phone carries more germs than the toilet door handle. After touching it, off to the soap.";
+    return "Simu yako ina vijidudu vingi kuliko kitasa cha choo. Baada ya kuigusa, moja kwa moja kwenye sabuni.";
   }
 
   get hygieneMainsPhrase10(): string {
-    return "A clean towel every time: hands washed and then dried on a dirty cloth are dirty hands.";
+    return "Taulo safi kila mara: mikono iliyonawa kisha kukaushwa kwa kitambaa kichafu ni mikono michafu.";
   }
 
   get hygieneMainsPhrase11(): string {
-    return "Soap doesn't sting, costs next to nothing and never gossips. Your best colleague.";
+    return "Sabuni haiumi, haigharimu karibu chochote na haimwambii mtu kitu. Mfanyakazi mwenzako bora.";
   }
 
   get hygieneMainsPhrase12(): string {
-    return "After touching your face, your hair or your mask, a trip to the basin. Your nose is not an ingredient.";
+    return "Baada ya kugusa uso, nywele au barakoa yako, pita kwenye sinki. Pua si kiungo cha chakula.";
   }
 
   get hygieneMainsPhrase13(): string {
@@ -1664,15 +1664,15 @@ export class TextesSw implements Textes {
   }
 
   get hygieneMainsPhrase14(): string {
-    return "A ring, a watch, a bracelet: so many hiding places for germs. Bare hands at the basin.";
+    return "Pete, saa, bangili: maficho mengi ya vijidudu. Mikono mitupu kwenye sinki.";
   }
 
   get hygieneMainsPhrase15(): string {
-    return "The worktop is clean, very good. And the hands that cleaned it? Soap.";
+    return "Meza ya kazi imesafishwa, vizuri sana. Na mikono iliyoisafisha? Sabuni.";
   }
 
   get hygieneMainsPhrase16(): string {
-    return "After a delivery, a box, a crate: the packaging has travelled more than you have. Soap before you carry on.";
+    return "Baada ya mzigo, boksi, kreti: kifungashio kimesafiri kuliko wewe. Sabuni kabla ya kuendelea.";
   }
 
   get hygieneMainsPhrase17(): string {
@@ -1692,39 +1692,39 @@ export class TextesSw implements Textes {
   }
 
   get hygieneMainsPhrase20(): string {
-    return "After the break, soap before the apron. The cigarette, the sandwich, the phone: all of it was in your hands.";
+    return "Baada ya mapumziko, sabuni kabla ya aproni. Sigara, sandwichi, simu: vyote vilikuwa mikononi mwako.";
   }
 
   get hygieneMainsPhrase21(): string {
-    return "The cloth on your shoulder touches your neck, your hands, the table. Change it often, and wash your hands afterwards.";
+    return "Kitambaa begani kinagusa shingo yako, mikono yako, meza. Kibadilishe mara kwa mara, na unawe mikono baadaye.";
   }
 
   get hygieneMainsPhrase22(): string {
-    return "Eggshells love salmonella. After cracking the eggs, break the chain too: soap.";
+    return "Ganda la yai linapenda salmonela. Baada ya kuvunja mayai, vunja mnyororo pia: sabuni.";
   }
 
   get hygieneMainsPhrase23(): string {
-    return "A small cut? Blue plaster, a glove, and wash as usual. Soap doesn't bite.";
+    return "Mkato mdogo? Plasta ya bluu, glavu, na kunawa kama kawaida. Sabuni haiumi.";
   }
 
   get hygieneMainsPhrase24(): string {
-    return "Gloves don't replace washing: you wash your hands before putting them on, and after taking them off.";
+    return "Glavu hazichukui nafasi ya kunawa: unanawa mikono kabla ya kuzivaa, na baada ya kuzivua.";
   }
 
   get hygieneMainsPhrase25(): string {
-    return "Did you stroke the cat on the terrace? It's cute. It isn't clean. Soap.";
+    return "Umempapasa paka wa veranda? Ni mzuri. Si msafi. Sabuni.";
   }
 
   get hygieneMainsPhrase26(): string {
-    return "The hand basin isn't a vegetable sink. It's for one thing only — and that thing matters.";
+    return "Sinki la kunawa mikono si sinki la mboga. Lina kazi moja tu — na ni muhimu.";
   }
 
   get hygieneMainsPhrase27(): string {
-    return "Giving change, then touching the bread: those coins have been all round town. In between, soap.";
+    return "Kurudisha chenji, kisha kugusa mkate: sarafu zimezunguka mji mzima. Katikati, sabuni.";
   }
 
   get hygieneMainsPhrase28(): string {
-    return "The fridge, the oven handle, the knife drawer: everyone touches them. No harm done, if you wash afterwards.";
+    return "Friji, mpini wa oveni, droo ya visu: kila mtu anavigusa. Si tatizo, ukinawa baadaye.";
   }
 
   get hygieneMainsPhrase29(): string {
@@ -1740,11 +1740,11 @@ export class TextesSw implements Textes {
   }
 
   get hygieneMainsPhrase4(): string {
-    return "Before touching food, your hands get soaped. Raw chicken won't do the sorting for you.";
+    return "Kabla ya kugusa chakula, mikono yako inapita kwenye sabuni. Kuku mbichi hatakuchagulia.";
   }
 
   get hygieneMainsPhrase5(): string {
-    return "Bins are unforgiving: after the bag, the soap. And only then the worktop.";
+    return "Takataka hazisamehe: baada ya mfuko, sabuni. Na hapo tu ndipo meza ya kazi.";
   }
 
   get hygieneMainsPhrase6(): string {
@@ -1752,7 +1752,7 @@ export class TextesSw implements Textes {
   }
 
   get hygieneMainsPhrase7(): string {
-    return "After the toilet, soap — even when you “just popped in”. Especially when you just popped in.";
+    return "Baada ya choo, sabuni — hata kama «nilipita tu». Hasa kama ulipita tu.";
   }
 
   get hygieneMainsPhrase8(): string {
@@ -1760,11 +1760,11 @@ export class TextesSw implements Textes {
   }
 
   get hygieneMainsPhrase9(): string {
-    return "Switching tasks? Switch water. Between raw and cooked, there's a basin.";
+    return "Unabadilisha kazi? Badilisha maji. Kati ya kibichi na kilichopikwa, kuna sinki.";
   }
 
   get hygieneMainsPhraseDuJourTitre(): string {
-    return "Tip of the day";
+    return "Sentensi ya leo";
   }
 
   hygieneMainsProchainDans(v1: number): string {
@@ -1792,51 +1792,51 @@ export class TextesSw implements Textes {
   }
 
   get hygieneMainsTerminer(): string {
-    return "I'm finishing";
+    return "Namaliza";
   }
 
   get identiteChecklistTitre(): string {
-    return "Who's ticking this item?";
+    return "Nani anaweka alama kwenye kipengele hiki?";
   }
 
   get identiteEntreeTitre(): string {
-    return "Who are you?";
+    return "Wewe ni nani?";
   }
 
   get identiteExpeditionTitre(): string {
-    return "Who's logging this dispatch?";
+    return "Nani anaandika usafirishaji huu?";
   }
 
   get identiteMesureTitre(): string {
-    return "Who's logging this record?";
+    return "Nani anaandika rekodi hii?";
   }
 
   get identiteNoteTitre(): string {
-    return "Who's writing this?";
+    return "Nani anaandika hili?";
   }
 
   get identiteProcessusTitre(): string {
-    return "Who's making this record?";
+    return "Nani anafanya rekodi hii?";
   }
 
   get identiteProductionTitre(): string {
-    return "Who's logging this production?";
+    return "Nani anaandika uzalishaji huu?";
   }
 
   get identiteReceptionTitre(): string {
-    return "Who's logging this delivery?";
+    return "Nani anaandika mzigo huu?";
   }
 
   get identiteTracabiliteTitre(): string {
-    return "Who's labelling this product?";
+    return "Nani anaweka lebo kwenye bidhaa hii?";
   }
 
   get imprimanteAdresseAMain(): string {
-    return "Enter the address by hand";
+    return "Andika anwani kwa mkono";
   }
 
   get imprimanteAdresseEtiquette(): string {
-    return "Printer address";
+    return "Anwani ya printa";
   }
 
   get imprimanteAdresseFormat(): string {
@@ -1852,15 +1852,15 @@ export class TextesSw implements Textes {
   }
 
   get imprimanteAucune(): string {
-    return "No printer";
+    return "Hakuna printa";
   }
 
   get imprimanteAucuneTexte(): string {
-    return "Your labels go to the phone's print dialog. Choose a printer so they come out by themselves.";
+    return "Lebo zako zinaenda kwenye dirisha la kuchapisha la simu. Chagua printa ili zitoke zenyewe.";
   }
 
   get imprimanteAucuneTrouvee(): string {
-    return "No printer found. Check that it's switched on and on the same Wi-Fi as this tablet.";
+    return "Hakuna printa iliyopatikana. Hakikisha imewashwa na iko kwenye Wi-Fi ile ile ya kibao hiki.";
   }
 
   get imprimanteBrother(): string {
@@ -1868,35 +1868,35 @@ export class TextesSw implements Textes {
   }
 
   get imprimanteChercher(): string {
-    return "Find my printer";
+    return "Tafuta printa yangu";
   }
 
   get imprimanteChercherAide(): string {
-    return "The app looks at every printer on the restaurant's Wi-Fi. It takes a few seconds.";
+    return "App inaangalia printa zote za Wi-Fi ya mgahawa. Inachukua sekunde chache.";
   }
 
   get imprimanteChercherTitre(): string {
-    return "Find a printer";
+    return "Tafuta printa";
   }
 
   get imprimanteCoupee(): string {
-    return "The connection dropped while sending. Try again.";
+    return "Muunganisho umekatika wakati wa kutuma. Jaribu tena.";
   }
 
   get imprimanteDecalageAide(): string {
-    return "Each tap shifts the print by one millimetre. Tap “Test” after each adjustment: the label tells you whether it's right.";
+    return "Kila mguso unahamisha uchapishaji kwa milimita moja. Gusa «Jaribu» baada ya kila mpangilio: lebo ndiyo inasema kama ni sawa.";
   }
 
   get imprimanteDecalageAucun(): string {
-    return "No offset set";
+    return "Hakuna uhamisho uliowekwa";
   }
 
   get imprimanteDecalageBas(): string {
-    return "Down";
+    return "Chini";
   }
 
   get imprimanteDecalageDroite(): string {
-    return "Right";
+    return "Kulia";
   }
 
   imprimanteDecalageEtat(v1: string, v2: string): string {
@@ -1904,87 +1904,87 @@ export class TextesSw implements Textes {
   }
 
   get imprimanteDecalageGauche(): string {
-    return "Left";
+    return "Kushoto";
   }
 
   get imprimanteDecalageHaut(): string {
-    return "Up";
+    return "Juu";
   }
 
   get imprimanteDecalageTitre(): string {
-    return "My label is off-centre";
+    return "Lebo yangu imehama";
   }
 
   get imprimanteDecalageZero(): string {
-    return "Reset to zero";
+    return "Rudisha sifuri";
   }
 
   get imprimanteEssaiLigne(): string {
-    return "If you can read this line, your printer is set up right.";
+    return "Ukisoma mstari huu, printa yako imewekwa vizuri.";
   }
 
   get imprimanteEssaiNom(): string {
-    return "Test label";
+    return "Lebo ya majaribio";
   }
 
   get imprimanteEtalonnage(): string {
-    return "On Brother TD printers, a long press on the paper feed button starts the sensor calibration. Do it again each time you change the type of roll: it's the move that fixes most offsets.";
+    return "Kwenye printa za Brother TD, kubonyeza kwa muda mrefu kitufe cha kusogeza karatasi kunaanzisha upimaji wa kihisi. Rudia kila unapobadilisha aina ya roli: ndiyo hatua inayorekebisha uhamisho mwingi.";
   }
 
   get imprimanteHauteurTitre(): string {
-    return "Label height";
+    return "Urefu wa lebo";
   }
 
   get imprimanteInconnue(): string {
-    return "Unknown printer";
+    return "Printa isiyojulikana";
   }
 
   get imprimanteInjoignable(): string {
-    return "The printer isn't answering. Check that it's switched on and on the same Wi-Fi.";
+    return "Printa haijibu. Hakikisha imewashwa na iko kwenye Wi-Fi ile ile.";
   }
 
   get imprimanteLargeurTitre(): string {
-    return "Label width";
+    return "Upana wa lebo";
   }
 
   get imprimanteMaterielLien(): string {
-    return "What equipment should I buy?";
+    return "Ninunue vifaa gani?";
   }
 
   get imprimanteMemorisee(): string {
-    return "Saved";
+    return "Imehifadhiwa";
   }
 
   get imprimanteOublier(): string {
-    return "Forget this printer";
+    return "Sahau printa hii";
   }
 
   get imprimanteProfilAide(): string {
-    return "Print your labels directly, without going through the phone's print dialog.";
+    return "Chapisha lebo zako moja kwa moja, bila kupitia dirisha la kuchapisha la simu.";
   }
 
   get imprimanteRecherche(): string {
-    return "Searching…";
+    return "Inatafuta…";
   }
 
   get imprimanteReglageNonGarde(): string {
-    return "The setting wasn't saved on this device. Try again.";
+    return "Mpangilio haukuhifadhiwa kwenye kifaa hiki. Jaribu tena.";
   }
 
   get imprimanteRetenue(): string {
-    return "All set. Your labels now go to this printer.";
+    return "Imewekwa. Lebo zako sasa zinaenda kwenye printa hii.";
   }
 
   get imprimanteRouleauAutre(): string {
-    return "Other size…";
+    return "Ukubwa mwingine…";
   }
 
   get imprimanteRouleauAVerifier(): string {
-    return "Check the size written on your roll: until it's the right one, labels come out off-centre.";
+    return "Angalia ukubwa ulioandikwa kwenye roli yako: usipokuwa sahihi, lebo zinatoka zimehama.";
   }
 
   get imprimanteRouleauReconnu(): string {
-    return "Size recognised by the printer";
+    return "Ukubwa uliotambuliwa na printa";
   }
 
   get imprimanteRouleauSousTitre(): string {
@@ -1992,7 +1992,7 @@ export class TextesSw implements Textes {
   }
 
   get imprimanteRouleauTitre(): string {
-    return "My label size";
+    return "Ukubwa wa lebo zangu";
   }
 
   imprimanteRouleauValeur(v1: string, v2: string): string {
@@ -2000,11 +2000,11 @@ export class TextesSw implements Textes {
   }
 
   get imprimanteSansReseau(): string {
-    return "This tablet isn't on any Wi-Fi network. Connect it to the restaurant's Wi-Fi, then try again.";
+    return "Kibao hiki hakiko kwenye mtandao wowote wa Wi-Fi. Kiunganishe na Wi-Fi ya mgahawa, kisha jaribu tena.";
   }
 
   get imprimanteSousTitre(): string {
-    return "Choose your printer once. After that, “Print” sends the label directly. It must be switched on and on the same Wi-Fi as this tablet.";
+    return "Chagua printa yako mara moja. Baada ya hapo, «Chapisha» inatuma lebo moja kwa moja. Lazima iwe imewashwa na iwe kwenye Wi-Fi ile ile ya kibao hiki.";
   }
 
   imprimanteTailleHorsBornes(v1: string, v2: string): string {
@@ -2016,35 +2016,35 @@ export class TextesSw implements Textes {
   }
 
   get imprimanteTestEnvoye(): string {
-    return "Test label sent. See if it came out.";
+    return "Lebo ya majaribio imetumwa. Angalia kama imetoka.";
   }
 
   get imprimanteTester(): string {
-    return "Test";
+    return "Jaribu";
   }
 
   get imprimanteTitre(): string {
-    return "My label printer";
+    return "Printa yangu ya lebo";
   }
 
   get imprimanteTrouvees(): string {
-    return "Printers found";
+    return "Printa zilizopatikana";
   }
 
   get imprimanteTypeAide(): string {
-    return "If the labels shift from one print to the next, the roll type or the size is set wrong.";
+    return "Lebo zikihama kutoka uchapishaji mmoja hadi mwingine, aina ya roli au ukubwa umewekwa vibaya.";
   }
 
   get imprimanteTypeContinu(): string {
-    return "Continuous tape to cut";
+    return "Ukanda mrefu wa kukata";
   }
 
   get imprimanteTypePredecoupe(): string {
-    return "Pre-cut labels";
+    return "Lebo zilizokatwa tayari";
   }
 
   get imprimanteTypeTitre(): string {
-    return "Type of roll";
+    return "Aina ya roli";
   }
 
   get imprimanteUniteMm(): string {
@@ -2052,23 +2052,23 @@ export class TextesSw implements Textes {
   }
 
   get inscriptionChoisirMotDePasse(): string {
-    return "Choose your password";
+    return "Chagua nenosiri lako";
   }
 
   get inscriptionConnecteToi(): string {
-    return "Log in here";
+    return "Ingia hapa";
   }
 
   get inscriptionCreerAcces(): string {
-    return "Create my access";
+    return "Unda ufikiaji wangu";
   }
 
   get inscriptionDejaInscrit(): string {
-    return "Already signed up?";
+    return "Tayari umejisajili?";
   }
 
   get inscriptionEmailInvalide(): string {
-    return "This email address doesn't look valid.";
+    return "Barua pepe hii haionekani kuwa sahihi.";
   }
 
   get inscriptionMotDePasseCourt(): string {
@@ -2076,7 +2076,7 @@ export class TextesSw implements Textes {
   }
 
   get inscriptionSlogan(): string {
-    return "Your HACCP expert has invited you. Choose your password to get started.";
+    return "Mtaalamu wako wa HACCP amekualika. Chagua nenosiri lako ili kuanza.";
   }
 
   langueBouton(v1: string): string {
@@ -2084,39 +2084,39 @@ export class TextesSw implements Textes {
   }
 
   get langueChangee(): string {
-    return "Language changed.";
+    return "Lugha imebadilishwa.";
   }
 
   get langueChanger(): string {
-    return "Change";
+    return "Badilisha";
   }
 
   get langueCompteAide(): string {
-    return "The tablet's language when nobody is signed in. Each team member chooses their own on their screen.";
+    return "Lugha ya tablet wakati hakuna aliyejitambulisha. Kila mwanatimu anachagua yake kwenye skrini yake.";
   }
 
   get langueFeuilleAide(): string {
-    return "The screen switches to this language straight away, and remembers it.";
+    return "Skrini inabadilika kwa lugha hii mara moja, na inaikumbuka.";
   }
 
   get langueFeuilleTitre(): string {
-    return "Which language?";
+    return "Kwa lugha gani?";
   }
 
   get langueTitre(): string {
-    return "Language";
+    return "Lugha";
   }
 
   get ligneDate(): string {
-    return "Date";
+    return "Tarehe";
   }
 
   get lignePhotoPrendre(): string {
-    return "Take";
+    return "Piga";
   }
 
   get lignePhotoPrise(): string {
-    return "Photo taken";
+    return "Picha imepigwa";
   }
 
   get ligneVide(): string {
@@ -2124,51 +2124,51 @@ export class TextesSw implements Textes {
   }
 
   get maChecklistAjouter(): string {
-    return "Add an item";
+    return "Ongeza kipengele";
   }
 
   get maChecklistManquePoint(): string {
-    return "Write the item.";
+    return "Andika kipengele.";
   }
 
   get maChecklistMomentTitre(): string {
-    return "At what time of day?";
+    return "Wakati gani?";
   }
 
   get maChecklistPointExemple(): string {
-    return "E.g. Bins taken out";
+    return "Mf.: Takataka zimetolewa";
   }
 
   get maChecklistPointTitre(): string {
-    return "The item";
+    return "Kipengele";
   }
 
   get maChecklistRenommer(): string {
-    return "Rename";
+    return "Badilisha jina";
   }
 
   get maChecklistRetirerBouton(): string {
-    return "Remove the item";
+    return "Ondoa kipengele";
   }
 
   get maChecklistRetirerTexte(): string {
-    return "It won't be offered anymore. Past ticks keep it.";
+    return "Hakitapendekezwa tena. Alama zilizopita zinakibaki nacho.";
   }
 
   get maChecklistSousTitre(): string {
-    return "The items to tick every day. A removed item isn't erased: past ticks keep it.";
+    return "Vipengele vya kuwekewa alama kila siku. Kipengele kilichoondolewa hakifutiki: alama zilizopita zinakibaki nacho.";
   }
 
   get maChecklistTitre(): string {
-    return "My checklist";
+    return "Checklist yangu";
   }
 
   get maChecklistVideTexte(): string {
-    return "Add an item for opening, service or closing.";
+    return "Ongeza kipengele cha kufungua, huduma au kufunga.";
   }
 
   get maChecklistVideTitre(): string {
-    return "No items yet";
+    return "Bado hakuna kipengele";
   }
 
   get mdpAideEmail(): string {
@@ -2176,11 +2176,11 @@ export class TextesSw implements Textes {
   }
 
   get mdpChangeTexte(): string {
-    return "Your password is up to date. Log in with it once, to make sure you remember it.";
+    return "Nenosiri lako limesasishwa. Ingia nalo mara moja, ili ulikumbuke vizuri.";
   }
 
   get mdpChangeTitre(): string {
-    return "It's changed";
+    return "Limebadilishwa";
   }
 
   mdpCodeParti(v1: string): string {
@@ -2192,35 +2192,35 @@ export class TextesSw implements Textes {
   }
 
   get mdpEnregistrer(): string {
-    return "Save";
+    return "Hifadhi";
   }
 
   get mdpEnvoyerLeCode(): string {
-    return "Send the code";
+    return "Tuma msimbo";
   }
 
   get mdpNouveauMotDePasse(): string {
-    return "New password";
+    return "Nenosiri jipya";
   }
 
   get mdpRetourConnexion(): string {
-    return "Go to login";
+    return "Nenda kuingia";
   }
 
   get mdpSlogan(): string {
-    return "Let's get you back in.";
+    return "Tutakurudishia ufikiaji.";
   }
 
   get mdpTitreCode(): string {
-    return "The code is on its way";
+    return "Msimbo umetumwa";
   }
 
   get mdpTitreEmail(): string {
-    return "Where should we send the code?";
+    return "Tukutumie msimbo kwa anwani gani?";
   }
 
   get mdpTitreNouveau(): string {
-    return "Choose your new password";
+    return "Chagua nenosiri lako jipya";
   }
 
   mesAttenduAuPlus(v1: string): string {
@@ -2240,79 +2240,79 @@ export class TextesSw implements Textes {
   }
 
   get mesGeste(): string {
-    return "Action";
+    return "Kitendo";
   }
 
   get mesManqueValeurHuiles(): string {
-    return "The polar compounds level is required.";
+    return "Kiwango cha misombo ya polar ni lazima.";
   }
 
   get mesManqueValeurPh(): string {
-    return "Type the pH you measured.";
+    return "Andika pH uliyopima.";
   }
 
   get mesObjetAutre(): string {
-    return "Another name";
+    return "Jina lingine";
   }
 
   get mesObjetExempleHuiles(): string {
-    return "E.g. Back fryer";
+    return "Mf.: Kikaango cha nyuma";
   }
 
   get mesObjetExemplePh(): string {
-    return "E.g. Sushi rice for lunch";
+    return "Mf.: Wali wa siki wa mchana";
   }
 
   get mesObjetHuiles(): string {
-    return "Fryer";
+    return "Kikaango";
   }
 
   get mesObjetPh(): string {
-    return "Preparation";
+    return "Maandalizi";
   }
 
   get mesPhotoAideHuiles(): string {
-    return "The oil or the tester.";
+    return "Mafuta au kipimo.";
   }
 
   get mesPhotoAidePh(): string {
-    return "The preparation or the pH meter.";
+    return "Maandalizi au kipima pH.";
   }
 
   get mesRechercheIndicationHuiles(): string {
-    return "A fryer";
+    return "Kikaango";
   }
 
   get mesRechercheIndicationPh(): string {
-    return "A preparation";
+    return "Maandalizi";
   }
 
   get mesValeurHuiles(): string {
-    return "Polar compounds level";
+    return "Kiwango cha misombo ya polar";
   }
 
   get mesValeurPh(): string {
-    return "Measured pH";
+    return "pH iliyopimwa";
   }
 
   get nettoyageSousTitre(): string {
-    return "Each task comes back at its own pace. A task that has just been done is never asked for.";
+    return "Kila kazi inarudi kwa mpangilio wake. Kazi iliyofanywa sasa hivi haiombwi kamwe.";
   }
 
   get nettoyageVideTexte(): string {
-    return "Write what you clean and how often. It's one of the items the inspector asks for.";
+    return "Andika unachosafisha na mara ngapi. Ni mojawapo ya nyaraka anazoomba mkaguzi.";
   }
 
   get nettoyageVideTitre(): string {
-    return "No task added";
+    return "Hakuna kazi iliyoongezwa";
   }
 
   get noteAide(): string {
-    return "One sentence is enough. It will be signed with your name, at the current time, and kept in your file.";
+    return "Sentensi moja inatosha. Itasainiwa kwa jina lako, kwa saa ya sasa, na kuwekwa kwenye faili yako.";
   }
 
   get noteAucuneAujourdhui(): string {
-    return "No notes today.";
+    return "Hakuna maelezo leo.";
   }
 
   noteCompteAujourdhui(v1: number): string {
@@ -2325,35 +2325,35 @@ export class TextesSw implements Textes {
   }
 
   get noteExempleAllergenes(): string {
-    return "Menu allergen list checked and displayed";
+    return "Orodha ya alejeni za menyu imekaguliwa na kubandikwa";
   }
 
   get noteExempleCommun(): string {
-    return "Check done this morning, nothing to report";
+    return "Ukaguzi umefanyika asubuhi hii, hakuna tatizo";
   }
 
   get noteExempleCongelation(): string {
-    return "Chicken put in the freezer, bag dated";
+    return "Kuku amewekwa kwenye kigandishi, mfuko una tarehe";
   }
 
   get noteExempleHuiles(): string {
-    return "Fryer oil changed";
+    return "Mafuta ya kikaango yamebadilishwa";
   }
 
   get noteExempleNettoyage(): string {
-    return "Kitchen floors washed after service";
+    return "Sakafu za jikoni zimeoshwa baada ya huduma";
   }
 
   get noteExempleReception(): string {
-    return "Vegetable delivery checked";
+    return "Mzigo wa mboga umekaguliwa";
   }
 
   get noteExempleRechauffement(): string {
-    return "Lasagne reheated in the oven before service";
+    return "Lasagna imepashwa moto kwenye oveni kabla ya huduma";
   }
 
   get noteExempleRefroidissement(): string {
-    return "Tomato sauce chilled in the blast chiller, put in the fridge";
+    return "Mchuzi wa nyanya umepozwa kwenye kipozaji cha haraka, umewekwa kwenye friji";
   }
 
   get noteExempleTemperature(): string {
@@ -2361,59 +2361,59 @@ export class TextesSw implements Textes {
   }
 
   get noteExempleTracabilite(): string {
-    return "Date labels put on the fridge tubs";
+    return "Lebo za tarehe zimebandikwa kwenye vyombo vya friji";
   }
 
   get noteManqueTexte(): string {
-    return "Write what was done.";
+    return "Andika kilichofanyika.";
   }
 
   get noteNouvelleTitre(): string {
-    return "New note";
+    return "Maelezo mapya";
   }
 
   get noteParametrer(): string {
-    return "For this function to remind you what to do, set it up in your Profile.";
+    return "Ili kipengele hiki kikukumbushe cha kufanya, kiweke kwenye Wasifu wako.";
   }
 
   get noteQuestion(): string {
-    return "What was done?";
+    return "Nini kimefanyika?";
   }
 
   get notificationsAFaire(): string {
-    return "To do";
+    return "Ya kufanya";
   }
 
   get notificationsEnlever(): string {
-    return "Dismiss";
+    return "Ondoa";
   }
 
   get notificationsEnRetard(): string {
-    return "Late";
+    return "Zimechelewa";
   }
 
   get notificationsMisesDeCote(): string {
-    return "Set aside";
+    return "Zilizowekwa kando";
   }
 
   get notificationsRemontrer(): string {
-    return "Show again";
+    return "Onyesha tena";
   }
 
   get notificationsTermine(): string {
-    return "Done";
+    return "Imekamilika";
   }
 
   get notificationsVideAFaire(): string {
-    return "Nothing to report. Everything is up to date.";
+    return "Hakuna cha kuripoti. Kila kitu kimesasishwa.";
   }
 
   get notificationsVideEnRetard(): string {
-    return "Nothing late. Everything is up to date.";
+    return "Hakuna kilichochelewa. Kila kitu kimesasishwa.";
   }
 
   get notificationsVideTermine(): string {
-    return "Nothing sorted yet. What you sort out will show up here.";
+    return "Bado hakuna kilichotatuliwa. Utakachotatua kitakuja hapa.";
   }
 
   get notifsEcheanceAide(): string {
@@ -2421,47 +2421,47 @@ export class TextesSw implements Textes {
   }
 
   get notifsEcheanceFeuille(): string {
-    return "Warn me before the due date";
+    return "Nijulishe kabla ya muda kuisha";
   }
 
   get notifsEcheanceFeuilleAide(): string {
-    return "How long before an item falls due you want to know.";
+    return "Muda gani kabla nyaraka haijaisha muda unataka kujua.";
   }
 
   get notifsEcheanceTitre(): string {
-    return "Before the due date";
+    return "Kabla ya muda kuisha";
   }
 
   get notifsEmailRappelsAide(): string {
-    return "In the morning, if there's something to do";
+    return "Asubuhi, kama kuna la kufanya";
   }
 
   get notifsEmailRappelsTitre(): string {
-    return "Email reminders";
+    return "Vikumbusho kwa barua pepe";
   }
 
   get notifsEmailResumeAide(): string {
-    return "The week: done and to do";
+    return "Wiki: yaliyofanyika na ya kufanya";
   }
 
   get notifsEmailResumeTitre(): string {
-    return "The Monday summary";
+    return "Muhtasari wa Jumatatu";
   }
 
   get notifsGroupeDossier(): string {
-    return "The items of the file";
+    return "Nyaraka za faili";
   }
 
   get notifsGroupeEmail(): string {
-    return "By email";
+    return "Kwa barua pepe";
   }
 
   get notifsGroupeReleves(): string {
-    return "Records";
+    return "Rekodi";
   }
 
   get notifsGroupeSon(): string {
-    return "Sound";
+    return "Sauti";
   }
 
   notifsHeure(v1: number): string {
@@ -2469,35 +2469,35 @@ export class TextesSw implements Textes {
   }
 
   get notifsHeureFeuilleAide(): string {
-    return "After this time, the record counts as late and the app says so in Notifications.";
+    return "Baada ya saa hii, rekodi inahesabiwa kuchelewa na app inasema hivyo kwenye Arifa.";
   }
 
   get notifsHeureMatinAide(): string {
-    return "After that, it's late";
+    return "Baada ya hapo, imechelewa";
   }
 
   get notifsHeureMatinFeuille(): string {
-    return "The morning deadline";
+    return "Saa ya mwisho ya asubuhi";
   }
 
   get notifsHeureMatinTitre(): string {
-    return "Morning, until";
+    return "Asubuhi, hadi";
   }
 
   get notifsHeureNettoyageFeuille(): string {
-    return "The cleaning deadline";
+    return "Saa ya mwisho ya usafi";
   }
 
   get notifsHeureNettoyageTitre(): string {
-    return "Cleaning, until";
+    return "Usafi, hadi";
   }
 
   get notifsHeureSoirFeuille(): string {
-    return "The evening deadline";
+    return "Saa ya mwisho ya jioni";
   }
 
   get notifsHeureSoirTitre(): string {
-    return "Evening, until";
+    return "Jioni, hadi";
   }
 
   notifsJours(v1: number): string {
@@ -2505,31 +2505,31 @@ export class TextesSw implements Textes {
   }
 
   get notifsRetardAide(): string {
-    return "As soon as a record is missing";
+    return "Mara rekodi inapokosekana";
   }
 
   get notifsRetardTitre(): string {
-    return "Late records";
+    return "Rekodi zilizochelewa";
   }
 
   get notifsTelephone(): string {
-    return "Notifications on your phone will come with the app stores.";
+    return "Arifa kwenye simu yako zitakuja pamoja na maduka ya programu.";
   }
 
   get obligationAjouterAutre(): string {
-    return "Add another item";
+    return "Ongeza nyaraka nyingine";
   }
 
   get obligationAjouterPremiere(): string {
-    return "Add a document";
+    return "Ongeza nyaraka";
   }
 
   get obligationAucunePieceTexte(): string {
-    return "A photo of your document is enough. It takes two minutes, and this line turns green.";
+    return "Picha ya nyaraka yako inatosha. Inachukua dakika mbili, na mstari huu unakuwa kijani.";
   }
 
   get obligationAucunePieceTitre(): string {
-    return "Nothing sent yet";
+    return "Bado hakuna kilichotumwa";
   }
 
   obligationEnvoyeLe(v1: string, v2: string): string {
@@ -2537,23 +2537,23 @@ export class TextesSw implements Textes {
   }
 
   get obligationEtatARenouveler(): string {
-    return "To renew";
+    return "Ya kufanya upya";
   }
 
   get obligationEtatConforme(): string {
-    return "In order";
+    return "Sawa";
   }
 
   get obligationEtatEnCours(): string {
-    return "You're on it";
+    return "Unaishughulikia";
   }
 
   get obligationEtatManquant(): string {
-    return "Missing";
+    return "Inakosekana";
   }
 
   get obligationExplicationAffichages(): string {
-    return "The notices required in the dining room and the kitchen: origin of meat, allergens, no smoking, safety instructions. To check once a year.";
+    return "Matangazo ya lazima ukumbini na jikoni: asili ya nyama, alejeni, marufuku ya kuvuta sigara, maelekezo ya usalama. Kukagua mara moja kwa mwaka.";
   }
 
   get obligationExplicationCerfa(): string {
@@ -2561,19 +2561,19 @@ export class TextesSw implements Textes {
   }
 
   get obligationExplicationDuerp(): string {
-    return "The DUERP (single occupational risk assessment document). Required from your first employee, to update every year.";
+    return "Hati moja ya tathmini ya hatari za kazini (DUERP). Ni lazima tangu mfanyakazi wa kwanza, isasishwe kila mwaka.";
   }
 
   get obligationExplicationHaccp(): string {
-    return "The food hygiene training certificate. At least one trained person must be present in the business. The trade recommends refreshing it every three years.";
+    return "Cheti cha mafunzo ya usafi wa chakula. Angalau mtu mmoja aliyefunzwa lazima awepo kwenye biashara. Fani inashauri kuisasisha kila baada ya miaka mitatu.";
   }
 
   get obligationExplicationPms(): string {
-    return "The PMS (food safety management plan): your cleaning, traceability and temperature procedures. To review every year.";
+    return "Mpango wa udhibiti wa usafi (PMS): taratibu zako za usafi, ufuatiliaji na usimamizi wa joto. Kupitia kila mwaka.";
   }
 
   get obligationExplicationRegistre(): string {
-    return "The single staff register: the list of your employees, in order of hiring. To keep up to date with every change.";
+    return "Rejista moja ya wafanyakazi: orodha ya wafanyakazi wako, kwa mpangilio wa kuajiriwa. Kusasisha kila mabadiliko.";
   }
 
   obligationPieces(v1: number): string {
@@ -2586,27 +2586,27 @@ export class TextesSw implements Textes {
   }
 
   get ongletDossier(): string {
-    return "My file";
+    return "Faili yangu";
   }
 
   get ongletNotifications(): string {
-    return "Notifications";
+    return "Arifa";
   }
 
   get ongletProfil(): string {
-    return "Profile";
+    return "Wasifu";
   }
 
   get photoAide(): string {
-    return "Someone who can't read “Kitchen fridge” recognises the photo of their fridge in a second. Take it or import it; it's shrunk before it's sent.";
+    return "Mtu asiyeweza kusoma « Friji ya jikoni » anatambua picha ya friji yake kwa sekunde moja. Ipige au ilete; inapunguzwa kabla ya kutumwa.";
   }
 
   get photoAjouter(): string {
-    return "Add a photo";
+    return "Ongeza picha";
   }
 
   get photoChanger(): string {
-    return "Change the photo";
+    return "Badilisha picha";
   }
 
   get photoChoisirAide(): string {
@@ -2614,23 +2614,23 @@ export class TextesSw implements Textes {
   }
 
   get photoChoisirTitre(): string {
-    return "Where does the photo come from?";
+    return "Picha inatoka wapi?";
   }
 
   get photoImporter(): string {
-    return "Choose from the gallery";
+    return "Chagua kwenye picha";
   }
 
   get photoPrendre(): string {
-    return "Take a photo";
+    return "Piga picha";
   }
 
   get photoRetirer(): string {
-    return "Remove the photo";
+    return "Ondoa picha";
   }
 
   get photoTitre(): string {
-    return "Its photo, if you like";
+    return "Picha yake, ukipenda";
   }
 
   posteEtEtablissement(v1: string | number, v2: string | number): string {
@@ -2638,7 +2638,7 @@ export class TextesSw implements Textes {
   }
 
   get posteLibre(): string {
-    return "Or write their role";
+    return "Au andika kazi yake";
   }
 
   posteLibreChoisi(v1: string): string {
@@ -2646,11 +2646,11 @@ export class TextesSw implements Textes {
   }
 
   get posteLibreExemple(): string {
-    return "Bakehouse, Butchery, Till…";
+    return "Kuoka mikate, Bucha, Keshia…";
   }
 
   get procActionCorrectiveManque(): string {
-    return "Out of range: say what was done, it's required.";
+    return "Nje ya kiwango: sema kilichofanyika, ni lazima.";
   }
 
   procAttenduAuMoins(v1: string): string {
@@ -2674,11 +2674,11 @@ export class TextesSw implements Textes {
   }
 
   get procCommencer(): string {
-    return "Start";
+    return "Anza";
   }
 
   get procConforme(): string {
-    return "Compliant";
+    return "Sawa";
   }
 
   procDuree(v1: number): string {
@@ -2686,15 +2686,15 @@ export class TextesSw implements Textes {
   }
 
   get procEffacer(): string {
-    return "Delete";
+    return "Futa";
   }
 
   get procEffacerBouton(): string {
-    return "Delete the record";
+    return "Futa rekodi";
   }
 
   get procEffacerTexte(): string {
-    return "It leaves the history and the register.";
+    return "Inaondoka kwenye historia na kwenye rejista.";
   }
 
   procEffacerTitre(v1: number): string {
@@ -2702,19 +2702,19 @@ export class TextesSw implements Textes {
   }
 
   get procEnCours(): string {
-    return "In progress";
+    return "Inaendelea";
   }
 
   get procEquipement(): string {
-    return "Equipment";
+    return "Kifaa";
   }
 
   get procEquipementAucun(): string {
-    return "No equipment";
+    return "Bila kifaa";
   }
 
   get procManquePhoto(): string {
-    return "The photo is required to finish.";
+    return "Picha ni lazima ili kumaliza.";
   }
 
   procNonConforme(v1: string | number): string {
@@ -2738,7 +2738,7 @@ export class TextesSw implements Textes {
   }
 
   get procNouveauTitre(): string {
-    return "New record";
+    return "Rekodi mpya";
   }
 
   procPar(v1: string): string {
@@ -2746,19 +2746,19 @@ export class TextesSw implements Textes {
   }
 
   get procPhoto(): string {
-    return "Photo at the end";
+    return "Picha ya mwisho";
   }
 
   get procPhotoAide(): string {
-    return "The probe or the display, with the end temperature readable.";
+    return "Kipimajoto au skrini, joto la mwisho likisomeka.";
   }
 
   get procProduit(): string {
-    return "Product";
+    return "Bidhaa";
   }
 
   get procProduitExemple(): string {
-    return "Veal blanquette (optional)";
+    return "Kitoweo cha ndama (si lazima)";
   }
 
   procReleveNumero(v1: number): string {
@@ -2766,11 +2766,11 @@ export class TextesSw implements Textes {
   }
 
   get procTemperatureDebut(): string {
-    return "Starting temperature";
+    return "Joto la kuanzia";
   }
 
   get procTemperatureFin(): string {
-    return "End temperature";
+    return "Joto la mwisho";
   }
 
   procTermineA(v1: string, v2: string): string {
@@ -2778,7 +2778,7 @@ export class TextesSw implements Textes {
   }
 
   get procTerminer(): string {
-    return "Finish";
+    return "Maliza";
   }
 
   procTerminerTitre(v1: number): string {
@@ -2786,7 +2786,7 @@ export class TextesSw implements Textes {
   }
 
   get productionAnnulee(): string {
-    return "Cancelled";
+    return "Imeghairiwa";
   }
 
   productionAnnuleePar(v1: string): string {
@@ -2794,15 +2794,15 @@ export class TextesSw implements Textes {
   }
 
   get productionAnnulerAction(): string {
-    return "Cancel this production";
+    return "Ghairi uzalishaji huu";
   }
 
   get productionAnnulerConfirmer(): string {
-    return "Cancel the production";
+    return "Ghairi uzalishaji";
   }
 
   get productionAnnulerPreuve(): string {
-    return "Cancelling a production means correcting the register: the management code is asked for, as for opening the Profile.";
+    return "Kughairi uzalishaji ni kurekebisha rejista: msimbo wa uongozi unaombwa, kama kwa kufungua Wasifu.";
   }
 
   get productionAnnulerTropTard(): string {
@@ -2810,19 +2810,19 @@ export class TextesSw implements Textes {
   }
 
   get productionAucunHistoriqueTexte(): string {
-    return "Log your first production with “New”: the finished product, the quantity, and the batch of each ingredient.";
+    return "Uzalishaji wako wa kwanza unaandikwa kwa « Mpya »: bidhaa iliyokamilika, kiasi, na loti ya kila kiungo.";
   }
 
   get productionDateLimite(): string {
-    return "Use-by date";
+    return "Tarehe ya mwisho";
   }
 
   get productionDateLimiteAvant(): string {
-    return "The use-by date can't be before the production.";
+    return "Tarehe ya mwisho haiwezi kuwa kabla ya uzalishaji.";
   }
 
   get productionDateLimiteServeur(): string {
-    return "worked out by the server";
+    return "imehesabiwa na seva";
   }
 
   productionEnregistree(v1: string): string {
@@ -2830,7 +2830,7 @@ export class TextesSw implements Textes {
   }
 
   get productionIngredientAjouter(): string {
-    return "Ingredient";
+    return "Kiungo";
   }
 
   get productionIngredientNomExemple(): string {
@@ -2838,15 +2838,15 @@ export class TextesSw implements Textes {
   }
 
   get productionIngredientNomTitre(): string {
-    return "The ingredient";
+    return "Kiungo";
   }
 
   get productionIngredientSansLot(): string {
-    return "no batch";
+    return "bila loti";
   }
 
   get productionLotAucun(): string {
-    return "no batch recorded in the past month";
+    return "hakuna loti iliyorekodiwa tangu mwezi mmoja";
   }
 
   get productionLotExemple(): string {
@@ -2862,19 +2862,19 @@ export class TextesSw implements Textes {
   }
 
   get productionManquePhoto(): string {
-    return "The photo is required: take the finished product or its label.";
+    return "Picha ni lazima: piga bidhaa iliyokamilika au lebo yake.";
   }
 
   get productionManqueProduit(): string {
-    return "Choose the finished product.";
+    return "Chagua bidhaa iliyokamilika.";
   }
 
   get productionMotifAide(): string {
-    return "The reason stays in the register: it's what explains the cancellation to an inspector. Without it, the crossed-out line means nothing.";
+    return "Sababu inabaki kwenye rejista: ndiyo inayomweleza mkaguzi kughairiwa. Bila hiyo, mstari uliokatwa haumaanishi kitu.";
   }
 
   get productionMotifIndication(): string {
-    return "Wrong quantity";
+    return "Kosa la kiasi";
   }
 
   productionMotifLigne(v1: string): string {
@@ -2882,155 +2882,155 @@ export class TextesSw implements Textes {
   }
 
   get productionMotifTitre(): string {
-    return "Reason for cancelling";
+    return "Sababu ya kughairi";
   }
 
   get productionNorme(): string {
-    return "A finished product keeps the batch of each of its ingredients: in case of a recall, you can trace what was made with what.";
+    return "Bidhaa iliyokamilika inaweka loti ya kila kiungo chake: kukiwa na urejeshaji, inajulikana kilichotengenezwa kwa nini.";
   }
 
   get productionNouveauTitre(): string {
-    return "New production";
+    return "Uzalishaji mpya";
   }
 
   get productionPhotoAide(): string {
-    return "The finished product or its label.";
+    return "Bidhaa iliyokamilika au lebo yake.";
   }
 
   get productionProduit(): string {
-    return "Finished product";
+    return "Bidhaa iliyokamilika";
   }
 
   get productionProduitLibreExemple(): string {
-    return "E.g. Lasagne of the day";
+    return "Mf.: Lasagna ya leo";
   }
 
   get productionRechercheIndication(): string {
-    return "A product, a batch";
+    return "Bidhaa, loti";
   }
 
   get productionUnite(): string {
-    return "Unit";
+    return "Kipimo";
   }
 
   get produitRetirerCeProduit(): string {
-    return "Remove this product";
+    return "Ondoa bidhaa hii";
   }
 
   get produitRetirerTexte(): string {
-    return "It won't be offered for labels anymore. Records already made stay in the file — the law requires keeping them for five years.";
+    return "Haitapendekezwa tena kwa lebo. Rekodi zilizofanywa zinabaki kwenye faili — sheria inataka zihifadhiwe miaka mitano.";
   }
 
   produitRetirerTitre(v1: string): string {
-    return `Remove ${v1}?`;
+    return `Kuondoa ${v1}?`;
   }
 
   get produitsSousTitre(): string {
-    return "Each product carries its shelf life: the use-by date on its labels works itself out.";
+    return "Kila bidhaa ina muda wake wa kuhifadhi: tarehe ya mwisho ya lebo zake inajihesabu yenyewe.";
   }
 
   get produitsTitre(): string {
-    return "My products";
+    return "Bidhaa zangu";
   }
 
   get profilChecklistAide(): string {
-    return "The items to tick, by time of day";
+    return "Vipengele vya kuwekewa alama, kwa wakati";
   }
 
   get profilCompteAdresseAide(): string {
-    return "The address you log in with.";
+    return "Anwani unayoingia nayo.";
   }
 
   get profilCompteSansAdresse(): string {
-    return "Your account";
+    return "Akaunti yako";
   }
 
   get profilContacterAide(): string {
-    return "A question, a problem: we'll answer you.";
+    return "Swali, tatizo: tutakujibu.";
   }
 
   get profilDeconnexion(): string {
-    return "Log out";
+    return "Toka";
   }
 
   get profilDemonstration(): string {
-    return "The demo";
+    return "Demo";
   }
 
   get profilEquipeAide(): string {
-    return "Who records, with which code.";
+    return "Nani anarekodi, kwa msimbo gani.";
   }
 
   get profilEquipementsAide(): string {
-    return "Fridges, freezers, display cases…";
+    return "Friji, vigandishi, makabati ya maonyesho…";
   }
 
   get profilGroupeAide(): string {
-    return "To help you";
+    return "Kukusaidia";
   }
 
   get profilGroupeTemperatures(): string {
-    return "My temperature records";
+    return "Rekodi zangu za joto";
   }
 
   get profilMonCompte(): string {
-    return "My account";
+    return "Akaunti yangu";
   }
 
   get profilMonEquipe(): string {
-    return "My team";
+    return "Timu yangu";
   }
 
   get profilMonEtablissement(): string {
-    return "My business";
+    return "Biashara yangu";
   }
 
   get profilNettoyageAide(): string {
-    return "What gets cleaned, and how often.";
+    return "Kinachosafishwa, na mara ngapi.";
   }
 
   get profilOngletCompte(): string {
-    return "Account";
+    return "Akaunti";
   }
 
   get profilOngletConfiguration(): string {
-    return "Setup";
+    return "Usanidi";
   }
 
   get profilParametres(): string {
-    return "Settings";
+    return "Mipangilio";
   }
 
   get profilProduitsAide(): string {
-    return "Their shelf lives, their allergens.";
+    return "Muda wake wa kuhifadhi, alejeni zake.";
   }
 
   get profilRecommencer(): string {
-    return "Delete my account";
+    return "Futa akaunti yangu";
   }
 
   get profilReleves(): string {
-    return "Timing";
+    return "Muda";
   }
 
   get profilSitesAide(): string {
-    return "Where your dispatches go";
+    return "Usafirishaji wako unapokwenda";
   }
 
   get profilZonesAide(): string {
-    return "Kitchen, prep room, dishwashing…";
+    return "Jikoni, maabara, sehemu ya kuoshea vyombo…";
   }
 
   get receptionAnomalie(): string {
-    return "Anomaly";
+    return "Kasoro";
   }
 
   get receptionAnomalieNon(): string {
-    return "No";
+    return "Hapana";
   }
 
   get receptionAnomalieOui(): string {
-    return "Yes";
+    return "Ndiyo";
   }
 
   get receptionAucunHistoriqueTexte(): string {
@@ -3038,31 +3038,31 @@ export class TextesSw implements Textes {
   }
 
   get receptionCommentaire(): string {
-    return "What you did";
+    return "Ulichofanya";
   }
 
   get receptionCommentaireLibelle(): string {
-    return "Comment";
+    return "Maoni";
   }
 
   get receptionEnregistree(): string {
-    return "Saved.";
+    return "Imehifadhiwa.";
   }
 
   get receptionFormulaireTitre(): string {
-    return "New check";
+    return "Ukaguzi mpya";
   }
 
   get receptionFournisseur(): string {
-    return "Supplier";
+    return "Msambazaji";
   }
 
   get receptionFournisseurAjouter(): string {
-    return "Add a supplier";
+    return "Ongeza msambazaji";
   }
 
   get receptionFournisseurAucun(): string {
-    return "No supplier yet. Add the first one.";
+    return "Bado hakuna msambazaji. Ongeza wa kwanza.";
   }
 
   get receptionFournisseurExemple(): string {
@@ -3070,23 +3070,23 @@ export class TextesSw implements Textes {
   }
 
   get receptionFournisseurNouveau(): string {
-    return "New supplier";
+    return "Msambazaji mpya";
   }
 
   get receptionHistoriqueAide(): string {
-    return "The deliveries checked, day by day. Tap New when a truck arrives.";
+    return "Mizigo iliyokaguliwa, siku kwa siku. Gusa Mpya lori linapofika.";
   }
 
   get receptionLigneProbleme(): string {
-    return "Problem reported";
+    return "Tatizo limeripotiwa";
   }
 
   get receptionLigneTemperatureCourt(): string {
-    return "Temperature";
+    return "Joto";
   }
 
   get receptionLot(): string {
-    return "Batch number";
+    return "Namba ya loti";
   }
 
   get receptionLotExemple(): string {
@@ -3094,43 +3094,43 @@ export class TextesSw implements Textes {
   }
 
   get receptionManqueCommentaire(): string {
-    return "Say what you did with this delivery.";
+    return "Sema ulichofanya na mzigo huu.";
   }
 
   get receptionManqueFournisseur(): string {
-    return "Tell me who the delivery is from.";
+    return "Niambie mzigo umetoka kwa nani.";
   }
 
   get receptionManqueProduit(): string {
-    return "Tell me what was delivered.";
+    return "Niambie kilicholetwa.";
   }
 
   get receptionNonConformite(): string {
-    return "Non-compliance";
+    return "Kutokuwa sawa";
   }
 
   get receptionNonConformiteExemple(): string {
-    return "E.g. Refused, cold chain broken";
+    return "Mf.: Umekataliwa, mnyororo wa baridi umekatika";
   }
 
   get receptionPhotoAide(): string {
-    return "The delivery note or the product.";
+    return "Hati ya kupokea mzigo au bidhaa.";
   }
 
   get receptionProbleme(): string {
-    return "There's a problem";
+    return "Kuna tatizo";
   }
 
   get receptionProblemeAide(): string {
-    return "Say what you did — refused it, set it aside, called the supplier. That's exactly what the inspector wants to read alongside.";
+    return "Sema ulichofanya — umekataa, umeweka kando, umempigia msambazaji. Hicho ndicho hasa mkaguzi anataka kusoma pembeni.";
   }
 
   get receptionProduitExemple(): string {
-    return "Free-range chicken fillets";
+    return "Minofu ya kuku wa kienyeji";
   }
 
   get receptionTemperature(): string {
-    return "Temperature on delivery";
+    return "Joto wakati wa kupokea";
   }
 
   registreAu(v1: string): string {
@@ -3138,15 +3138,15 @@ export class TextesSw implements Textes {
   }
 
   get registreAujourdhui(): string {
-    return "Today";
+    return "Leo";
   }
 
   get registreChoisirDebut(): string {
-    return "Choose the start date";
+    return "Chagua tarehe ya kuanza";
   }
 
   get registreChoisirFin(): string {
-    return "Choose the end date";
+    return "Chagua tarehe ya mwisho";
   }
 
   registreDu(v1: string): string {
@@ -3154,23 +3154,23 @@ export class TextesSw implements Textes {
   }
 
   get registreHier(): string {
-    return "Yesterday";
+    return "Jana";
   }
 
   get registreHorsBornes(): string {
-    return "Out of range";
+    return "Nje ya kiwango";
   }
 
   get registreNettoyage(): string {
-    return "Cleaning";
+    return "Usafi";
   }
 
   get registreNotes(): string {
-    return "Notes";
+    return "Maelezo";
   }
 
   get registreReception(): string {
-    return "Delivery";
+    return "Mapokezi";
   }
 
   registreSigne(v1: string): string {
@@ -3178,75 +3178,75 @@ export class TextesSw implements Textes {
   }
 
   get registreTemperatures(): string {
-    return "Temperatures";
+    return "Joto";
   }
 
   get registreTout(): string {
-    return "All";
+    return "Zote";
   }
 
   get registreTronque(): string {
-    return "There's more: narrow the period.";
+    return "Kuna zaidi: punguza kipindi.";
   }
 
   get registreVide(): string {
-    return "Nothing was recorded in this period.";
+    return "Hakuna kilichorekodiwa katika kipindi hiki.";
   }
 
   get reglageHeureSoirAide(): string {
-    return "The time it shows up in “Today”.";
+    return "Saa kinapoonekana kwenye « Leo ».";
   }
 
   get reglageHeureSoirFeuille(): string {
-    return "Evening opening time";
+    return "Saa ya kufunguliwa jioni";
   }
 
   get reglageHeureSoirFeuilleAide(): string {
-    return "Before this time, the team only sees the morning record.";
+    return "Kabla ya saa hii, timu inaona kipimo cha asubuhi tu.";
   }
 
   get reglageHeureSoirTitre(): string {
-    return "Evening opens from";
+    return "Jioni inafunguka kuanzia";
   }
 
   get reglageReleveDuSoirAide(): string {
-    return "Two records a day, morning and evening";
+    return "Vipimo viwili kwa siku, asubuhi na jioni";
   }
 
   get reglageReleveDuSoirHonnete(): string {
-    return "Most restaurants do two. That is what an inspection expects.";
+    return "Migahawa mingi hufanya viwili. Ndicho ukaguzi unachotarajia.";
   }
 
   get reglageReleveDuSoirTitre(): string {
-    return "The evening record";
+    return "Kipimo cha jioni";
   }
 
   reglageSecondes(v1: string | number): string {
-    return `${v1} s`;
+    return `sekunde ${v1}`;
   }
 
   get reglageSignatureAide(): string {
-    return "How long the tablet keeps the signature.";
+    return "Muda ambao tablet inashika sahihi.";
   }
 
   get reglageSignatureTitre(): string {
-    return "Signature on the tablet";
+    return "Sahihi kwenye tablet";
   }
 
   get reglageSonAide(): string {
-    return "When a limit is crossed";
+    return "Kiwango kinapopitwa";
   }
 
   get reglageSonTitre(): string {
-    return "Alert sound";
+    return "Sauti ya tahadhari";
   }
 
   get retirerAccesTexte(): string {
-    return "their code no longer works on the tablet, and their name disappears from the “Who are you?” screen.";
+    return "msimbo wake haufanyi kazi tena kwenye tablet, na jina lake linatoweka kwenye skrini ya « Wewe ni nani? ».";
   }
 
   get retirerAccesTitre(): string {
-    return "Access cut off";
+    return "Ufikiaji umekatwa";
   }
 
   retirerFait(v1: string): string {
@@ -3254,23 +3254,23 @@ export class TextesSw implements Textes {
   }
 
   get retirerHistoriqueTexte(): string {
-    return "records already signed with their name stay in the file, under their name. HACCP proof isn't erased along with the person.";
+    return "rekodi zilizosainiwa kwa jina lake zinabaki kwenye faili, kwa jina lake. Ushahidi wa HACCP haufutiki pamoja na mtu.";
   }
 
   get retirerHistoriqueTitre(): string {
-    return "History kept";
+    return "Historia inabaki";
   }
 
   get retirerIntro(): string {
-    return "The removal takes effect right away. Here's what it changes:";
+    return "Kuondolewa kunaanza kufanya kazi mara moja. Haya ndiyo yanayobadilika:";
   }
 
   get retirerReversibleTexte(): string {
-    return "if they come back, you add them again; they'll get a new code.";
+    return "akirudi, unamwongeza tena; atapata msimbo mpya.";
   }
 
   get retirerReversibleTitre(): string {
-    return "Reversible";
+    return "Inaweza kurudishwa";
   }
 
   retirerTitre(v1: string): string {
@@ -3278,11 +3278,11 @@ export class TextesSw implements Textes {
   }
 
   get secteurAutre(): string {
-    return "Other";
+    return "Nyingine";
   }
 
   get secteurBoucherie(): string {
-    return "Butcher's";
+    return "Bucha";
   }
 
   get secteurBoulangerie(): string {
@@ -3290,15 +3290,15 @@ export class TextesSw implements Textes {
   }
 
   get secteurPrecisionAide(): string {
-    return "In a word or two, it's optional.";
+    return "Kwa maneno mawili, si lazima.";
   }
 
   get secteurPrecisionIndication(): string {
-    return "Caterer, food truck, canteen…";
+    return "Mpishi wa sherehe, food truck, kantini…";
   }
 
   get secteurRestaurant(): string {
-    return "Restaurant";
+    return "Mgahawa";
   }
 
   signatureAuNomDe(v1: string): string {
@@ -3306,11 +3306,11 @@ export class TextesSw implements Textes {
   }
 
   get signatureCEstFait(): string {
-    return "Done";
+    return "Imefanyika";
   }
 
   get signatureCEstNote(): string {
-    return "Logged.";
+    return "Imeandikwa.";
   }
 
   get signatureCodeAide(): string {
@@ -3318,47 +3318,47 @@ export class TextesSw implements Textes {
   }
 
   get signatureEcartEnregistre(): string {
-    return "The deviation and what you did are saved together. That's what counts on inspection day.";
+    return "Mkengeuko na ulichofanya vimehifadhiwa pamoja. Hicho ndicho kinachohesabika siku ya ukaguzi.";
   }
 
   get signatureEffacer(): string {
-    return "Delete the last digit";
+    return "Futa tarakimu ya mwisho";
   }
 
   get signatureEquipeVideTexte(): string {
-    return "The owner adds first names and codes in “My team”, from their Profile.";
+    return "Mwenye mgahawa wako anaongeza majina na misimbo kwenye « Timu yangu », kutoka kwenye wasifu wake.";
   }
 
   get signatureEquipeVideTitre(): string {
-    return "Nobody is on the team yet";
+    return "Bado hakuna mtu kwenye timu";
   }
 
   get signatureManquePhoto(): string {
-    return "The photo is required to save.";
+    return "Picha ni lazima ili kuhifadhi.";
   }
 
   get signatureNettoyageAide(): string {
-    return "Tap “Done” when it's finished. It will be saved with your name, at the current time.";
+    return "Gusa « Imefanyika » ukimaliza. Itahifadhiwa kwa jina lako, kwa saa ya sasa.";
   }
 
   get signaturePhoto(): string {
-    return "Record photo";
+    return "Picha ya rekodi";
   }
 
   get signaturePhotoAideNettoyage(): string {
-    return "The cleaned surface, once it's clean.";
+    return "Sehemu iliyosafishwa, ikishakuwa safi.";
   }
 
   get signaturePhotoAideTemperature(): string {
-    return "The display or the probe, with the temperature readable, where the record is taken.";
+    return "Skrini au kipimajoto, joto likisomeka, mahali pa kipimo.";
   }
 
   get signatureQuiTitre(): string {
-    return "Who's doing this?";
+    return "Nani anafanya hili?";
   }
 
   get signatureRetourAujourdhui(): string {
-    return "Back to my day";
+    return "Rudi kwenye siku yangu";
   }
 
   signatureSigne(v1: string, v2: string): string {
@@ -3370,19 +3370,19 @@ export class TextesSw implements Textes {
   }
 
   get siteAdresse(): string {
-    return "Address (optional)";
+    return "Anwani (si lazima)";
   }
 
   get siteAdresseExemple(): string {
-    return "Barabara ya Moi 12, Nairobi";
+    return "Mtaa wa Kimathi 12, Nairobi";
   }
 
   get siteManqueNom(): string {
-    return "Write the site's name.";
+    return "Andika jina la mahali.";
   }
 
   get siteNom(): string {
-    return "Site name";
+    return "Jina la mahali";
   }
 
   get siteNomExemple(): string {
@@ -3390,71 +3390,71 @@ export class TextesSw implements Textes {
   }
 
   get siteNouveauTitre(): string {
-    return "New delivery site";
+    return "Mahali mpya pa kupeleka";
   }
 
   get siteRetirerBouton(): string {
-    return "Remove the site";
+    return "Ondoa mahali";
   }
 
   get siteRetirerTexte(): string {
-    return "It won't be suggested anymore. Past dispatches keep it.";
+    return "Hapatapendekezwa tena. Usafirishaji uliopita unapabaki nao.";
   }
 
   get siteSansAdresse(): string {
-    return "No address";
+    return "Bila anwani";
   }
 
   get sitesSousTitre(): string {
-    return "Where your dispatches go. Suggested at every check.";
+    return "Usafirishaji wako unapokwenda. Yanapendekezwa kila ukaguzi.";
   }
 
   get sitesTitre(): string {
-    return "My delivery sites";
+    return "Mahali pangu pa kupeleka";
   }
 
   get sitesVideTexte(): string {
-    return "Add the places you deliver to: a school, a canteen, a customer. They'll be suggested with every dispatch.";
+    return "Ongeza mahali unapopeleka: shule, kantini, mteja. Yatapendekezwa kila usafirishaji.";
   }
 
   get sitesVideTitre(): string {
-    return "No site yet";
+    return "Bado hakuna mahali";
   }
 
   get tacheAjouter(): string {
-    return "Add a task";
+    return "Ongeza kazi";
   }
 
   get tacheAjouterAide(): string {
-    return "Put it the way you'd say it to your team. That's what they'll read in the kitchen.";
+    return "Sema kama ungeiambia timu yako. Ndicho watakachosoma jikoni.";
   }
 
   get tacheEnregistrer(): string {
-    return "Add this task";
+    return "Ongeza kazi hii";
   }
 
   get tacheFrequence(): string {
-    return "How often?";
+    return "Mara ngapi?";
   }
 
   get tacheNom(): string {
-    return "What gets cleaned";
+    return "Kinachosafishwa";
   }
 
   get tacheNomExemple(): string {
-    return "The worktop";
+    return "Meza ya kazi";
   }
 
   get tacheRetirer(): string {
-    return "Remove";
+    return "Ondoa";
   }
 
   get tacheRetirerCetteTache(): string {
-    return "Remove this task";
+    return "Ondoa kazi hii";
   }
 
   get tacheRetirerTexte(): string {
-    return "It won't be asked for anymore. Cleanings already signed stay in the file.";
+    return "Haitaombwa tena. Usafi uliosainiwa tayari unabaki kwenye faili.";
   }
 
   tacheRetirerTitre(v1: string | number): string {
@@ -3462,27 +3462,27 @@ export class TextesSw implements Textes {
   }
 
   get tracAjoutAide(): string {
-    return "Describe it once: the use-by date of every label will work itself out.";
+    return "Ieleze mara moja: tarehe ya mwisho ya kila lebo itajihesabu yenyewe.";
   }
 
   get tracAjoutAllergenes(): string {
-    return "Allergens";
+    return "Alejeni";
   }
 
   get tracAjoutAllergenesAide(): string {
-    return "Tick the ones the product contains. They'll be written on the label.";
+    return "Weka alama kwenye zile zilizomo kwenye bidhaa. Zitaandikwa kwenye lebo.";
   }
 
   get tracAjoutDuree(): string {
-    return "Shelf life";
+    return "Muda wa kuhifadhi";
   }
 
   get tracAjoutDureeAide(): string {
-    return "DLC: use by (use-by date). DDM: best before. Then how long after labelling.";
+    return "DLC: itumike kabla ya. DDM: bora itumike kabla ya. Kisha muda gani baada ya kuwekewa lebo.";
   }
 
   get tracAjoutDureeValeur(): string {
-    return "How long";
+    return "Kiasi gani";
   }
 
   get tracAjoutDureeValeurManque(): string {
@@ -3490,71 +3490,71 @@ export class TextesSw implements Textes {
   }
 
   get tracAjoutFait(): string {
-    return "Product added";
+    return "Bidhaa imeongezwa";
   }
 
   get tracAjoutIngredientAjouter(): string {
-    return "+ Ingredient";
+    return "+ Kiungo";
   }
 
   get tracAjoutIngredientChoisir(): string {
-    return "Choose the product";
+    return "Chagua bidhaa";
   }
 
   get tracAjoutIngredientManque(): string {
-    return "Each ingredient has a product and a quantity.";
+    return "Kila kiungo kina bidhaa na kiasi.";
   }
 
   get tracAjoutIngredientQuantite(): string {
-    return "Quantity";
+    return "Kiasi";
   }
 
   get tracAjoutIngredientRetirer(): string {
-    return "Remove the ingredient";
+    return "Ondoa kiungo";
   }
 
   get tracAjoutIngredients(): string {
-    return "Ingredients";
+    return "Viungo";
   }
 
   get tracAjoutModifie(): string {
-    return "Product updated";
+    return "Bidhaa imebadilishwa";
   }
 
   get tracAjoutModifierTitre(): string {
-    return "Edit the product";
+    return "Hariri bidhaa";
   }
 
   get tracAjoutNom(): string {
-    return "Product name";
+    return "Jina la bidhaa";
   }
 
   get tracAjoutNomExemple(): string {
-    return "E.g. Roast free-range chicken";
+    return "Mf.: Kuku wa kienyeji wa kuchoma";
   }
 
   get tracAjoutNomManque(): string {
-    return "Give the product a name";
+    return "Ipe bidhaa jina";
   }
 
   get tracAjoutProduitFini(): string {
-    return "Finished product";
+    return "Bidhaa iliyokamilika";
   }
 
   get tracAjoutProduitFiniAide(): string {
-    return "A preparation made here, from other products on your list.";
+    return "Maandalizi yaliyofanywa hapa, kwa bidhaa nyingine za orodha yako.";
   }
 
   get tracAjoutTitre(): string {
-    return "Add a product";
+    return "Ongeza bidhaa";
   }
 
   get tracAjoutType(): string {
-    return "Product type";
+    return "Aina ya bidhaa";
   }
 
   get tracAjoutValider(): string {
-    return "Add the product";
+    return "Ongeza bidhaa hii";
   }
 
   get tracAucunHistoriqueTexte(): string {
@@ -3566,7 +3566,7 @@ export class TextesSw implements Textes {
   }
 
   get tracDateFutur(): string {
-    return "A record can't be dated in advance.";
+    return "Rekodi haiwekewi tarehe ya mbele.";
   }
 
   tracDateLe(v1: string, v2: string): string {
@@ -3574,7 +3574,7 @@ export class TextesSw implements Textes {
   }
 
   get tracEnregistre(): string {
-    return "Record saved.";
+    return "Rekodi imehifadhiwa.";
   }
 
   tracLigneAllergenes(v1: string): string {
@@ -3590,11 +3590,11 @@ export class TextesSw implements Textes {
   }
 
   get tracLot(): string {
-    return "Batch no.";
+    return "Namba ya loti";
   }
 
   get tracLotAide(): string {
-    return "Optional. The number printed on the packaging or the delivery note, exactly as it is.";
+    return "Si lazima. Namba iliyochapishwa kwenye kifungashio au hati ya mzigo, kama ilivyo.";
   }
 
   get tracLotExemple(): string {
@@ -3602,83 +3602,83 @@ export class TextesSw implements Textes {
   }
 
   get tracManquePhoto(): string {
-    return "The label photo is required.";
+    return "Picha ya lebo ni lazima.";
   }
 
   get tracPhotoAide(): string {
-    return "The product's label, nice and sharp: the name, the batch, the dates. It stays in the history with the record.";
+    return "Lebo ya bidhaa, iwe wazi: jina, loti, tarehe. Inabaki kwenye historia pamoja na rekodi.";
   }
 
   get tracPhotoPrendre(): string {
-    return "Take the photo";
+    return "Piga picha";
   }
 
   get tracPhotoPrise(): string {
-    return "Photo taken. It will go with the record.";
+    return "Picha imepigwa. Itaenda pamoja na rekodi.";
   }
 
   get tracPhotoReprendre(): string {
-    return "Retake";
+    return "Piga tena";
   }
 
   get tracPhotoSans(): string {
-    return "Without a photo";
+    return "Bila picha";
   }
 
   get tracPhotoTitre(): string {
-    return "Take a photo of the label";
+    return "Piga picha ya lebo";
   }
 
   get tracProduitAide(): string {
-    return "Find the product in your list and tap it. Not there? Add it, once and for all.";
+    return "Tafuta bidhaa kwenye orodha yako na uiguse. Haipo? Iongeze, mara moja tu.";
   }
 
   get tracProduitAucun(): string {
-    return "No product matches.";
+    return "Hakuna bidhaa inayolingana.";
   }
 
   get tracProduitLibre(): string {
-    return "Product name (optional)";
+    return "Jina la bidhaa (si lazima)";
   }
 
   get tracProduitLibreExemple(): string {
-    return "E.g. Sauce of the day";
+    return "Mf.: Mchuzi wa leo";
   }
 
   get tracProduitListeVide(): string {
-    return "Your product list is empty. Add the first one.";
+    return "Orodha yako ya bidhaa ni tupu. Ongeza ya kwanza.";
   }
 
   get tracProduitRecherche(): string {
-    return "Type your search";
+    return "Andika unachotafuta";
   }
 
   get tracProduitSans(): string {
-    return "No product";
+    return "Bila bidhaa";
   }
 
   get tracProduitTitre(): string {
-    return "The product";
+    return "Bidhaa";
   }
 
   get tracRecapChanger(): string {
-    return "Change";
+    return "Badilisha";
   }
 
   get tracRecapPhoto(): string {
-    return "Label photo";
+    return "Picha ya lebo";
   }
 
   get tracRecapSansPhoto(): string {
-    return "No photo";
+    return "Bila picha";
   }
 
   get tracRechercheFermer(): string {
-    return "Close the search";
+    return "Funga utafutaji";
   }
 
   get tracRechercheIndication(): string {
-    return "A product, a batch no.";
+    return "Bidhaa, namba ya loti";
   }
 
   tracRechercheRien(v1: string): string {
@@ -3686,51 +3686,51 @@ export class TextesSw implements Textes {
   }
 
   get tracValider(): string {
-    return "Confirm";
+    return "Thibitisha";
   }
 
   get tutorielDossierQuestion(): string {
-    return "How do I export my file for an inspection?";
+    return "Nitoeje faili yangu kwa ukaguzi?";
   }
 
   get tutorielDossierReponse(): string {
-    return "Go to “My file”, then “Export my file”.\nChoose the period the inspector asks for (the last 12 months cover it most of the time).\nCheck the preview: the items of the file and the register for the period.\nThe PDF is ready: show it, or share it by email.";
+    return "Nenda kwenye « Faili yangu », kisha « Toa faili yangu ».\nChagua kipindi anachoomba mkaguzi (miezi 12 iliyopita mara nyingi inatosha).\nAngalia hakikisho: nyaraka za faili na rejista ya kipindi.\nPDF iko tayari: ionyeshe, au ishiriki kwa barua pepe.";
   }
 
   get tutorielEquipementsQuestion(): string {
-    return "How do I set up my equipment?";
+    return "Nisanidije vifaa vyangu?";
   }
 
   get tutorielEquipementsReponse(): string {
-    return "Go to Profile → Setup → My equipment.\nTap “Add a unit”.\nChoose its zone, its type (fridge, cold room, freezer, display case) and give it the name your team uses for it.\nThe regulatory temperatures are suggested; change them if your unit is set differently.\nFrom the next day, it asks for its temperature morning and evening in “Today”.";
+    return "Nenda kwenye Wasifu → Usanidi → Vifaa vyangu.\nGusa « Ongeza kifaa ».\nChagua eneo lake, aina yake (friji, chumba cha baridi, kigandishi, kabati la maonyesho) na ukipe jina ambalo timu yako inakiita.\nJoto la kisheria linapendekezwa; libadilishe kama kifaa chako kimewekwa tofauti.\nKuanzia siku inayofuata, kinaomba joto lake asubuhi na jioni kwenye « Leo ».";
   }
 
   get tutorielMaterielQuestion(): string {
-    return "What equipment do I need to print my labels?";
+    return "Vifaa gani vya kuchapisha lebo zangu?";
   }
 
   get tutorielMaterielReponse(): string {
-    return "The recommended printer: a Brother TD-2130N, about 180 €. It takes any roll on the market, it connects to the network, and the app finds it by itself.\nThe roll: 51 × 25 mm pre-cut, thermal paper, permanent adhesive. About 5 € for 2 580 labels, from any supplier.\nThe one move that matters: put the roll in printable side up, then push both guides against its edges, with no play at all. If there's play, the print drifts to the side.\nFeed the end of the paper under the front tabs, pull it taut, and close the cover by pressing in the middle until it clicks.\nIn the app: Settings, My label printer, Find my printer. Set the roll size, tap “Test”: a label comes out.\nIf it comes out a little off-centre, the four arrows of “My label printer” move it back to the millimetre, and the setting is remembered. Nothing else needs setting on the machine.\nNo printer? You're still compliant: DLC dates and records are time-stamped in the app and the register can be produced on demand. The label itself is for the kitchen.";
+    return "Printa inayopendekezwa: Brother TD-2130N, karibu 180 €. Inakubali roli yoyote ya sokoni, inaunganishwa na mtandao, na app inaipata yenyewe.\nRoli: 51 × 25 mm iliyokatwa tayari, karatasi ya joto, gundi ya kudumu. Karibu 5 € kwa lebo 2 580, kwa msambazaji yeyote.\nHatua moja tu muhimu: weka roli upande wa kuchapishwa ukiwa juu, kisha bana miongozo miwili dhidi ya kingo zake, bila nafasi yoyote. Ikiwa na nafasi, uchapishaji unahamia pembeni.\nPitisha ncha ya karatasi chini ya vishikio vya mbele, ivute, na ufunge kifuniko kwa kubonyeza katikati hadi ilie.\nKwenye app: Mipangilio, Printa yangu ya lebo, Tafuta printa yangu. Weka ukubwa wa roli, gusa « Jaribu »: lebo inatoka.\nIkitoka ikiwa haiko katikati kidogo, mishale minne ya « Printa yangu ya lebo » inairudisha mahali pake kwa milimita, na mpangilio unakumbukwa. Hakuna kingine cha kuweka kwenye mashine.\nHuna printa? Bado uko sawa: DLC na rekodi zina muhuri wa muda kwenye app na rejista inatolewa ukiiomba. Lebo ni kwa ajili ya jikoni.";
   }
 
   get tutorielNettoyageQuestion(): string {
-    return "How do I set up my cleaning plan?";
+    return "Nisanidije mpango wangu wa usafi?";
   }
 
   get tutorielNettoyageReponse(): string {
-    return "Go to Profile → Setup → My cleaning plan.\nTap “Add a task”.\nSay what gets cleaned, the way you'd say it to your team, and choose the zone and how often (every day, every week…).\nEach task comes back at its own pace in “Today”, and a task that has just been done is never asked for.";
+    return "Nenda kwenye Wasifu → Usanidi → Mpango wangu wa usafi.\nGusa « Ongeza kazi ».\nSema kinachosafishwa, kama ungeiambia timu yako, chagua eneo na mara ngapi (kila siku, kila wiki…).\nKila kazi inarudi kwenye « Leo » kwa mpangilio wake, na kazi iliyofanywa sasa hivi haiombwi kamwe.";
   }
 
   get tutorielReceptionQuestion(): string {
-    return "How do I check a delivery?";
+    return "Nifanyeje ukaguzi wa mzigo unapofika?";
   }
 
   get tutorielReceptionReponse(): string {
-    return "In “Today”, tap the Delivery check tile, then “New”.\nSay who you are: your name, then your 4 digits.\nWrite the supplier, the product delivered, the temperature on delivery and the batch number.\nSay whether the delivery is compliant; if not, what's wrong.\nTap “Save the delivery”: it's signed and filed in the register.";
+    return "Kwenye « Leo », gusa kisanduku cha Ukaguzi wa mapokezi, kisha « Mpya ».\nSema wewe ni nani: jina lako, kisha tarakimu zako 4.\nAndika msambazaji, bidhaa iliyoletwa, joto wakati wa kupokea na namba ya loti.\nSema kama mzigo uko sawa; kama sivyo, kisichokuwa sawa.\nGusa « Hifadhi mzigo »: unasainiwa na kuwekwa kwenye rejista.";
   }
 
   get tutorielsAide(): string {
-    return "Set up, record: step by step";
+    return "Kusanidi, kurekodi: hatua kwa hatua";
   }
 
   get tutorielsSousTitre(): string {
@@ -3738,47 +3738,47 @@ export class TextesSw implements Textes {
   }
 
   get tutorielsTitre(): string {
-    return "Tutorials";
+    return "Mafunzo";
   }
 
   get tutorielTemperatureQuestion(): string {
-    return "How do I record a temperature?";
+    return "Nifanyeje rekodi ya joto?";
   }
 
   get tutorielTemperatureReponse(): string {
-    return "In “Today”, tap the Temperature tile.\nSay who you are: your name, then your 4 digits.\nTap the unit to record, or “New” to choose another one.\nType the temperature on the keypad: the thermometer tells you straight away whether it's within the limits.\nSave. The record is signed with your name, at the current time, and filed in the register.";
+    return "Kwenye « Leo », gusa kisanduku cha Joto.\nSema wewe ni nani: jina lako, kisha tarakimu zako 4.\nGusa kifaa cha kupima, au « Mpya » kuchagua kingine.\nAndika joto kwenye kibodi: kipimajoto kinasema mara moja kama liko ndani ya kiwango.\nHifadhi. Rekodi inasainiwa kwa jina lako, kwa saa ya sasa, na kuwekwa kwenye rejista.";
   }
 
   get tutorielTracabiliteQuestion(): string {
-    return "How do I make a traceability record?";
+    return "Nifanyeje rekodi ya ufuatiliaji?";
   }
 
   get tutorielTracabiliteReponse(): string {
-    return "In “Today”, tap the Traceability tile.\nSay who you are: your name, then your 4 digits.\nTap “New”, take a photo of the label, then write the product and the batch number.\nSave. The photo and the words are signed with your name and filed in the register.";
+    return "Kwenye « Leo », gusa kisanduku cha Ufuatiliaji.\nSema wewe ni nani: jina lako, kisha tarakimu zako 4.\nGusa « Mpya », piga picha ya lebo, kisha andika bidhaa na namba ya loti.\nHifadhi. Picha na maneno vinasainiwa kwa jina lako na kuwekwa kwenye rejista.";
   }
 
   get tutorielZonesQuestion(): string {
-    return "How do I set up my zones?";
+    return "Nisanidije maeneo yangu?";
   }
 
   get tutorielZonesReponse(): string {
-    return "Go to Profile → Setup → My zones.\nTap “Add a zone” at the bottom.\nChoose a suggested name (Kitchen, Pot wash…) or write your own, then save.\nPut the zones in the order you walk through them: that's the order of the records.\nEach unit and each cleaning task will then be filed in one of them.";
+    return "Nenda kwenye Wasifu → Usanidi → Maeneo yangu.\nGusa « Ongeza eneo » chini.\nChagua jina lililopendekezwa (Jikoni, Sehemu ya kuoshea vyombo…) au andika lako, kisha hifadhi.\nPanga maeneo kwa mpangilio unaoyapitia: huo ndio mpangilio wa rekodi.\nKila kifaa na kila kazi ya usafi kitawekwa baadaye kwenye moja ya maeneo hayo.";
   }
 
   get verificationAide(): string {
-    return "Having trouble? Contact us.";
+    return "Kuna tatizo? Wasiliana nasi.";
   }
 
   get verificationCodeIncomplet(): string {
-    return "Some digits are missing.";
+    return "Tarakimu zinakosekana.";
   }
 
   get verificationCodeRenvoye(): string {
-    return "A new code is on its way.";
+    return "Msimbo mpya umetumwa sasa hivi.";
   }
 
   get verificationRenvoyer(): string {
-    return "Resend the code";
+    return "Tuma msimbo tena";
   }
 
   verificationTexte(v1: string): string {
@@ -3786,35 +3786,35 @@ export class TextesSw implements Textes {
   }
 
   get verificationTitre(): string {
-    return "One last check before you get in";
+    return "Uthibitisho wa mwisho kabla ya kuingia";
   }
 
   get verificationValider(): string {
-    return "Confirm the code";
+    return "Thibitisha msimbo";
   }
 
   get voileEnvoi(): string {
-    return "Sending…";
+    return "Inatuma…";
   }
 
   get voileInstant(): string {
-    return "One moment…";
+    return "Subiri kidogo…";
   }
 
   get voileReflechis(): string {
-    return "Thinking…";
+    return "Nafikiri…";
   }
 
   get zoneAjouter(): string {
-    return "Add a zone";
+    return "Ongeza eneo";
   }
 
   get zoneAjouterAide(): string {
-    return "Tap a common zone, or write your own. You can rename or move it afterwards.";
+    return "Gusa eneo la kawaida, au andika lako. Unaweza kulibadilisha jina au kulihamisha baadaye.";
   }
 
   get zoneAucuneAide(): string {
-    return "You don't have a zone yet. Create one here, in one tap — Kitchen, Prep room, Pot wash… — or write your own.";
+    return "Bado huna eneo. Unda moja hapa, kwa mguso mmoja — Jikoni, Maabara, Sehemu ya kuoshea vyombo… — au andika lako.";
   }
 
   get zoneChoisirAide(): string {
@@ -3822,7 +3822,7 @@ export class TextesSw implements Textes {
   }
 
   get zoneChoisirTitre(): string {
-    return "Which zone?";
+    return "Eneo gani?";
   }
 
   zoneContenu(v1: number, v2: number): string {
@@ -3834,23 +3834,23 @@ export class TextesSw implements Textes {
   }
 
   get zoneDescendre(): string {
-    return "Move down";
+    return "Shusha";
   }
 
   get zoneEnregistrer(): string {
-    return "Add this zone";
+    return "Ongeza eneo hili";
   }
 
   get zoneEnregistrerLeNom(): string {
-    return "Save the name";
+    return "Hifadhi jina";
   }
 
   get zoneManquante(): string {
-    return "Tap a zone to continue: every unit is filed somewhere.";
+    return "Gusa eneo ili kuendelea: kila kifaa kinawekwa mahali fulani.";
   }
 
   get zoneMonter(): string {
-    return "Move up";
+    return "Pandisha";
   }
 
   get zoneNomExemple(): string {
@@ -3858,63 +3858,63 @@ export class TextesSw implements Textes {
   }
 
   get zoneNomLibre(): string {
-    return "Or write its name";
+    return "Au andika jina lake";
   }
 
   get zoneNouvelle(): string {
-    return "New zone";
+    return "Eneo jipya";
   }
 
   get zoneOrdre(): string {
-    return "Its place in the business";
+    return "Nafasi yake kwenye biashara";
   }
 
   get zoneOrdreAide(): string {
-    return "The order of the zones is the order you walk through them: it's also the order of the records.";
+    return "Mpangilio wa maeneo ni ule unaoyapitia: ndio pia mpangilio wa rekodi.";
   }
 
   get zoneProposeesAide(): string {
-    return "The usual zones, in one tap:";
+    return "Maeneo ya kawaida, kwa mguso mmoja:";
   }
 
   get zoneRenommer(): string {
-    return "Its name";
+    return "Jina lake";
   }
 
   get zoneRetirerCetteZone(): string {
-    return "Remove this zone";
+    return "Ondoa eneo hili";
   }
 
   get zoneRetirerTexte(): string {
-    return "Nothing is deleted: the units and tasks that were in it stay, they're just “to be filed” in another zone.";
+    return "Hakuna kinachofutwa: vifaa na kazi zilizokuwemo zinabaki, ni « za kupangwa » tu kwenye eneo jingine.";
   }
 
   get zoneSansZone(): string {
-    return "Not filed yet";
+    return "Bado haijawekwa";
   }
 
   get zonesSousTitre(): string {
-    return "The zones of your business, in the order you walk through them. Each unit and each cleaning task is filed in one of them.";
+    return "Maeneo ya biashara yako, kwa mpangilio unaoyapitia. Kila kifaa na kila kazi ya usafi kinawekwa kwenye moja yao.";
   }
 
   get zonesTitre(): string {
-    return "My zones";
+    return "Maeneo yangu";
   }
 
   get zonesVideTexte(): string {
-    return "Kitchen, Prep room, Pot wash, Dining room… Add yours: that's where you'll file your fridges and what gets cleaned.";
+    return "Jikoni, Maabara, Sehemu ya kuoshea vyombo, Ukumbi… Ongeza yako: ndipo utakapoweka friji zako na kinachosafishwa.";
   }
 
   get zonesVideTitre(): string {
-    return "No zone yet";
+    return "Bado hakuna eneo";
   }
 
   get aideTexteMobile(): string {
-    return "A question? Write to us from the app: Profile → Write to us. We'll reply within the day.";
+    return "Una swali? Tuandikie kutoka kwenye app: Wasifu → Tuandikie. Tunakujibu ndani ya siku.";
   }
 
   get annuler(): string {
-    return "Cancel";
+    return "Ghairi";
   }
 
   apercuPage(v1: number, v2: number): string {
@@ -3922,35 +3922,35 @@ export class TextesSw implements Textes {
   }
 
   get champEmail(): string {
-    return "Email address";
+    return "Barua pepe";
   }
 
   get champMotDePasse(): string {
-    return "Password";
+    return "Nenosiri";
   }
 
   get continuer(): string {
-    return "Continue";
+    return "Endelea";
   }
 
   get cuisineCePasMoi(): string {
-    return "That's not me";
+    return "Si mimi";
   }
 
   get erreurSousTitre(): string {
-    return "Check your connection and try again. If it keeps happening, contact us and we'll look into it right away.";
+    return "Angalia muunganisho wako na ujaribu tena. Ikiendelea, wasiliana nasi, tutaangalia mara moja.";
   }
 
   get erreurTitre(): string {
-    return "It didn't load";
+    return "Haikupakia";
   }
 
   get fermer(): string {
-    return "Close";
+    return "Funga";
   }
 
   get nouveau(): string {
-    return "New";
+    return "Mpya";
   }
 
   paveAttenduEntre(v1: string, v2: string): string {
@@ -3958,27 +3958,27 @@ export class TextesSw implements Textes {
   }
 
   get pieceEtatAJour(): string {
-    return "Up to date";
+    return "Imesasishwa";
   }
 
   get portierPlusTard(): string {
-    return "Later";
+    return "Baadaye";
   }
 
   get reessayer(): string {
-    return "Try again";
+    return "Jaribu tena";
   }
 
   get retour(): string {
-    return "Back";
+    return "Rudi";
   }
 
   get tuileEnAttente(): string {
-    return "Pending";
+    return "Inasubiri";
   }
 
   get tuilePasFait(): string {
-    return "Not done";
+    return "Haijafanyika";
   }
 
   version(v1: string): string {

@@ -20,35 +20,35 @@ export class TextesTa implements Textes {
   }
 
   get accueilExporter(): string {
-    return "Export my inspection file";
+    return "என் ஆய்வுக் கோப்பை எடு";
   }
 
   get accueilNousContacter(): string {
-    return "Contact us";
+    return "எங்களைத் தொடர்புகொள்";
   }
 
   get accueilProvisoire(): string {
-    return "Your space is coming in the next step.";
+    return "உங்கள் பகுதி அடுத்த படியில் வரும்.";
   }
 
   get accueilTitre(): string {
-    return "Compliance";
+    return "இணக்கம்";
   }
 
   get actionCorrective(): string {
-    return "Corrective action";
+    return "திருத்த நடவடிக்கை";
   }
 
   get actionCorrectiveAide(): string {
-    return "What you did about this temperature. Tap an action, or write your own with the pen.";
+    return "இந்த வெப்பநிலைக்காக நீங்கள் செய்தது. ஒரு நடவடிக்கையைத் தொடுங்கள், அல்லது உங்களுடையதைப் பேனாவால் எழுதுங்கள்.";
   }
 
   get actionCorrectiveAjouter(): string {
-    return "Add";
+    return "சேர்";
   }
 
   get actionCorrectiveARenseigner(): string {
-    return "To fill in";
+    return "நிரப்ப வேண்டும்";
   }
 
   actionCorrectiveAucune(v1: string): string {
@@ -56,11 +56,11 @@ export class TextesTa implements Textes {
   }
 
   get actionCorrectiveEcrire(): string {
-    return "Write your action";
+    return "உங்கள் நடவடிக்கையை எழுதுங்கள்";
   }
 
   get actionCorrectiveEcrireAide(): string {
-    return "In a few words, what you did. It will stay in the list for next time.";
+    return "சில வார்த்தைகளில், நீங்கள் செய்தது. அடுத்த முறைக்காக இது பட்டியலில் இருக்கும்.";
   }
 
   get actionCorrectiveEcrireExemple(): string {
@@ -72,31 +72,31 @@ export class TextesTa implements Textes {
   }
 
   get actionCorrectiveFacultative(): string {
-    return "Optional";
+    return "விருப்பத்தேர்வு";
   }
 
   get actionCorrectiveModifier(): string {
-    return "Edit";
+    return "திருத்து";
   }
 
   get actionCorrectiveOptions(): string {
-    return "Edit or delete";
+    return "திருத்து அல்லது அழி";
   }
 
   get actionCorrectiveRechercher(): string {
-    return "Search for an action";
+    return "நடவடிக்கையைத் தேடு";
   }
 
   get actionCorrectiveRetirer(): string {
-    return "Remove";
+    return "நீக்கு";
   }
 
   get actionCorrectiveSupprimer(): string {
-    return "Delete";
+    return "அழி";
   }
 
   get actionCorrectiveSupprimerTexte(): string {
-    return "Records already saved with this action keep it.";
+    return "இந்த நடவடிக்கையுடன் ஏற்கனவே சேமிக்கப்பட்ட பதிவுகள் அதை வைத்திருக்கும்.";
   }
 
   actionCorrectiveSupprimerTitre(v1: string): string {
@@ -104,19 +104,19 @@ export class TextesTa implements Textes {
   }
 
   get actionsAMener(): string {
-    return "Things to do";
+    return "செய்ய வேண்டியவை";
   }
 
   get actionsAucunEquipement(): string {
-    return "You haven't added your fridges yet.";
+    return "நீங்கள் இன்னும் உங்கள் ஃபிரிட்ஜ்களைப் பதிவு செய்யவில்லை.";
   }
 
   get actionsAucuneTache(): string {
-    return "You don't have a cleaning plan yet.";
+    return "உங்களிடம் இன்னும் சுத்தம் செய்யும் திட்டம் இல்லை.";
   }
 
   get actionsChoisirLaPersonne(): string {
-    return "Choose";
+    return "தேர்ந்தெடு";
   }
 
   actionsIdentifie(v1: string): string {
@@ -124,31 +124,31 @@ export class TextesTa implements Textes {
   }
 
   get actionsNouveauAjouterAppareil(): string {
-    return "Add a unit";
+    return "சாதனத்தைச் சேர்";
   }
 
   get actionsNouveauAjouterTache(): string {
-    return "Add a cleaning task";
+    return "சுத்தம் செய்யும் பணியைச் சேர்";
   }
 
   get actionsNouveauDeclarerEquipement(): string {
-    return "Tap New to add your first unit.";
+    return "உங்கள் முதல் சாதனத்தைப் பதிவு செய்ய «புதியது» என்பதைத் தொடுங்கள்.";
   }
 
   get actionsNouveauDeclarerTache(): string {
-    return "Tap New to write your first task.";
+    return "உங்கள் முதல் பணியை எழுத «புதியது» என்பதைத் தொடுங்கள்.";
   }
 
   get actionsNouveauQuelAppareil(): string {
-    return "Which unit?";
+    return "எந்தச் சாதனம்?";
   }
 
   get actionsNouveauQuelleTache(): string {
-    return "Which cleaning?";
+    return "எந்தச் சுத்தம்?";
   }
 
   get actionsPersonneIdentifiee(): string {
-    return "Nobody is signed in";
+    return "யாரும் அடையாளம் காட்டவில்லை";
   }
 
   actionsReleveDuSoirAVenir(v1: number): string {
@@ -156,31 +156,31 @@ export class TextesTa implements Textes {
   }
 
   get actionsRienDePlusIci(): string {
-    return "Nothing more here for today.";
+    return "இன்றைக்கு இங்கே வேறு எதுவும் இல்லை.";
   }
 
   get adresseIntrouvable(): string {
-    return "I couldn't find your address. Type it in by hand, that works just as well.";
+    return "உங்கள் முகவரியைக் கண்டுபிடிக்க முடியவில்லை. கையால் தட்டச்சு செய்யுங்கள், அதுவும் நன்றாகவே வேலை செய்யும்.";
   }
 
   get adresseLocalisationEteinte(): string {
-    return "Location is turned off on your phone. Turn it on, or type the address by hand.";
+    return "உங்கள் தொலைபேசியில் இருப்பிடம் அணைக்கப்பட்டுள்ளது. அதை இயக்குங்கள், அல்லது முகவரியைக் கையால் தட்டச்சு செய்யுங்கள்.";
   }
 
   get adresseLocalisationRefusee(): string {
-    return "You didn't allow location. You can type the address by hand.";
+    return "இருப்பிட அனுமதியை நீங்கள் வழங்கவில்லை. முகவரியைக் கையால் தட்டச்சு செய்யலாம்.";
   }
 
   get adresseRecherche(): string {
-    return "Looking for your address…";
+    return "உங்கள் முகவரியைத் தேடுகிறேன்…";
   }
 
   get adresseUtiliserMaPosition(): string {
-    return "Use my location";
+    return "என் இருப்பிடத்தைப் பயன்படுத்து";
   }
 
   get agencementCommencer(): string {
-    return "Start";
+    return "தொடங்கு";
   }
 
   agencementEtape(v1: number, _v2: number): string {
@@ -188,11 +188,11 @@ export class TextesTa implements Textes {
   }
 
   get agencementEtapeEquipements(): string {
-    return "Each one filed in its zone.";
+    return "ஒவ்வொன்றும் அதன் பகுதியில்.";
   }
 
   get agencementEtapeZones(): string {
-    return "The rooms where you work.";
+    return "நீங்கள் வேலை செய்யும் அறைகள்.";
   }
 
   agencementNumeroTitre(v1: number, v2: string | number): string {
@@ -200,23 +200,23 @@ export class TextesTa implements Textes {
   }
 
   get agencementPasser(): string {
-    return "Skip for now";
+    return "இப்போதைக்குத் தவிர்";
   }
 
   get agencementPlusTard(): string {
-    return "Later";
+    return "பிறகு";
   }
 
   get agencementTexte(): string {
-    return "Tell me your zones, your fridges and what gets cleaned — or do it later, you'll find it all in Profile → Setup.";
+    return "உங்கள் பகுதிகள், ஃபிரிட்ஜ்கள், சுத்தம் செய்ய வேண்டியவை ஆகியவற்றை என்னிடம் சொல்லுங்கள் — அல்லது பிறகு செய்யுங்கள், எல்லாவற்றையும் சுயவிவரம் → உள்ளமைவு என்பதில் காணலாம்.";
   }
 
   get agencementTitre(): string {
-    return "Let's set up your business";
+    return "உங்கள் நிறுவனத்தை அமைப்போம்";
   }
 
   get ajoutAutreCode(): string {
-    return "Suggest another code";
+    return "வேறு குறியீட்டை முன்மொழி";
   }
 
   get ajoutCodeAide(): string {
@@ -240,11 +240,11 @@ export class TextesTa implements Textes {
   }
 
   get ajoutFaitRetour(): string {
-    return "Back to my team";
+    return "என் குழுவுக்குத் திரும்பு";
   }
 
   get ajoutFaitRetrouver(): string {
-    return "You'll find this code on their card at any time, if they forget it.";
+    return "அவர் மறந்துவிட்டால், இந்தக் குறியீட்டை எப்போது வேண்டுமானாலும் அவரின் அட்டையில் காணலாம்.";
   }
 
   ajoutFaitTexte(v1: string, v2: string): string {
@@ -252,47 +252,47 @@ export class TextesTa implements Textes {
   }
 
   get ajoutFaitTitre(): string {
-    return "Added!";
+    return "சேர்க்கப்பட்டது!";
   }
 
   get ajoutFaitVisible(): string {
-    return "Their name now shows on the tablet's “Who are you?” screen.";
+    return "அவரின் பெயர் இப்போதே டேப்லெட்டின் «நீங்கள் யார்?» திரையில் தோன்றும்.";
   }
 
   get ajoutNom(): string {
-    return "Last name";
+    return "குடும்பப் பெயர்";
   }
 
   get ajoutNomAide(): string {
-    return "First name then last name, in full. This is the name the person will tap on the kitchen tablet, and it will appear on every record they sign.";
+    return "முதல் பெயர், பிறகு குடும்பப் பெயர், முழுமையாக. சமையலறை டேப்லெட்டில் அவர் தொடும் பெயர் இதுதான், அவர் கையொப்பமிடும் ஒவ்வொரு பதிவிலும் இதுவே தோன்றும்.";
   }
 
   get ajoutPosteAide(): string {
-    return "Just one role: the one where the person works most often. Tap one, or write your own: butcher, bakehouse, cleaning company… It shows in your team list and on their card.";
+    return "ஒரே ஒரு பணி: அவர் அதிகம் வேலை செய்யும் இடம். ஒன்றைத் தொடுங்கள், அல்லது உங்களுடையதை எழுதுங்கள்: கசாப்பு, ரொட்டி அடுப்பறை, சுத்தம் செய்யும் நிறுவனம்… இது உங்கள் குழுப் பட்டியலிலும் அவரின் அட்டையிலும் தோன்றும்.";
   }
 
   get ajoutPosteManquant(): string {
-    return "Tap a role to continue, or write it in the field.";
+    return "தொடர ஒரு பணியைத் தொடுங்கள், அல்லது புலத்தில் எழுதுங்கள்.";
   }
 
   get ajoutPrenom(): string {
-    return "First name";
+    return "முதல் பெயர்";
   }
 
   get ajoutPrenomManquant(): string {
-    return "Write at least a first name to continue.";
+    return "தொடர குறைந்தது ஒரு முதல் பெயரை எழுதுங்கள்.";
   }
 
   get ajoutQuiRejoint(): string {
-    return "Who's joining your team?";
+    return "உங்கள் குழுவில் யார் சேருகிறார்?";
   }
 
   get ajoutValider(): string {
-    return "Add to my team";
+    return "என் குழுவில் சேர்";
   }
 
   get alerteCompris(): string {
-    return "Got it";
+    return "புரிந்தது";
   }
 
   alerteHorsNormeTexte(v1: string, v2: string, v3: string): string {
@@ -300,75 +300,75 @@ export class TextesTa implements Textes {
   }
 
   get alerteHorsNormeTexteSansNorme(): string {
-    return "The temperature measured is out of range. Tap Corrective action to say what you did.";
+    return "அளந்த வெப்பநிலை வரம்புக்கு வெளியே உள்ளது. எடுத்த நடவடிக்கையைக் குறிக்க «திருத்த நடவடிக்கை» என்பதை அழுத்துங்கள்.";
   }
 
   get alerteHorsNormeTitre(): string {
-    return "Temperature out of range";
+    return "வெப்பநிலை வரம்புக்கு வெளியே.";
   }
 
   get aujourdhuiAjouterMesEquipements(): string {
-    return "Add my equipment";
+    return "என் உபகரணங்களைச் சேர்";
   }
 
   get aujourdhuiBonjour(): string {
-    return "Hello";
+    return "வணக்கம்";
   }
 
   get aujourdhuiDejaFait(): string {
-    return "Already done";
+    return "ஏற்கனவே செய்யப்பட்டது";
   }
 
   get aujourdhuiMonPlanDeNettoyage(): string {
-    return "My cleaning plan";
+    return "என் சுத்தம் செய்யும் திட்டம்";
   }
 
   get aujourdhuiRienAttenduTexte(): string {
-    return "Your records will come back here on the day, all by themselves.";
+    return "உங்கள் பதிவுகள் உரிய நாளில் தாமாகவே இங்கே திரும்பும்.";
   }
 
   get aujourdhuiRienAttenduTitre(): string {
-    return "Nothing due today";
+    return "இன்று எதுவும் எதிர்பார்க்கப்படவில்லை.";
   }
 
   get aujourdhuiRienConfigureTexte(): string {
-    return "Your fridges and freezers, then what you clean. Once they're added, they come back here every morning: all you have to do is record them.";
+    return "உங்கள் ஃபிரிட்ஜ்கள், உறைவிப்பான்கள், பிறகு நீங்கள் சுத்தம் செய்பவை. பதிவு செய்தவுடன், அவை ஒவ்வொரு காலையும் இங்கே திரும்பும்: நீங்கள் பதிவு செய்தால் மட்டும் போதும்.";
   }
 
   aujourdhuiTemperatureEtAction(v1: string | number, v2: string | number): string {
-    return `${v1} °C · ${v2}`;
+    return `${v1}\u00a0°C · ${v2}`;
   }
 
   aujourdhuiTemperatureSeule(v1: string | number): string {
-    return `${v1} °C`;
+    return `${v1}\u00a0°C`;
   }
 
   get bienvenueMentions(): string {
-    return "By continuing, you accept our terms of use.";
+    return "தொடர்வதன் மூலம், எங்கள் பொதுப் பயன்பாட்டு விதிமுறைகளை ஏற்கிறீர்கள்.";
   }
 
   get bienvenueSousTitre(): string {
-    return "Day-to-day checks, documents up to date, inspection file ready in one tap.";
+    return "தினசரி கண்காணிப்பு, புதுப்பித்த ஆவணங்கள், ஒரே தொடுதலில் தயாரான ஆய்வுக் கோப்பு.";
   }
 
   get bienvenueTitre(): string {
-    return "Run your HACCP\nthe easy way";
+    return "உங்கள் HACCP-ஐ\nஎளிதாக நிர்வகியுங்கள்";
   }
 
   get checklistAFaire(): string {
-    return "To do";
+    return "செய்ய வேண்டியது";
   }
 
   get checklistAucunPoint(): string {
-    return "No items in the checklist. Management sets them in Settings → My checklist.";
+    return "சரிபார்ப்புப் பட்டியலில் எந்தப் புள்ளியும் இல்லை. நிர்வாகம் அவற்றை அமைப்புகள் → என் சரிபார்ப்புப் பட்டியல் என்பதில் அமைக்கும்.";
   }
 
   checklistCompte(v1: number, v2: number): string {
-    return `${v1} of ${v2}`;
+    return `${v2}-ல் ${v1}`;
   }
 
   get checklistFait(): string {
-    return "Done";
+    return "செய்யப்பட்டது";
   }
 
   checklistFaitPar(v1: string, v2: string): string {
@@ -376,19 +376,19 @@ export class TextesTa implements Textes {
   }
 
   get checklistNorme(): string {
-    return "Good hygiene practice is checked every day: at opening, during service, at closing.";
+    return "நல்ல சுகாதார நடைமுறைகள் ஒவ்வொரு நாளும் சரிபார்க்கப்படுகின்றன: திறக்கும்போது, சேவையின்போது, மூடும்போது.";
   }
 
   get codeDirectionChoisir(): string {
-    return "Choose your code";
+    return "உங்கள் குறியீட்டைத் தேர்ந்தெடுங்கள்";
   }
 
   get codeDirectionDifferent(): string {
-    return "The two codes don't match. Start again.";
+    return "இரண்டு குறியீடுகளும் ஒன்றாக இல்லை. மீண்டும் தொடங்குங்கள்.";
   }
 
   get codeDirectionEnregistrer(): string {
-    return "Save the code";
+    return "குறியீட்டைச் சேமி";
   }
 
   get codeDirectionExplication(): string {
@@ -396,27 +396,27 @@ export class TextesTa implements Textes {
   }
 
   get codeDirectionFait(): string {
-    return "Your management code is set: next time, it opens the Profile.";
+    return "உங்கள் நிர்வாகக் குறியீடு அமைக்கப்பட்டது: அடுத்த முறை அது சுயவிவரத்தைத் திறக்கும்.";
   }
 
   get codeDirectionMotDePasseAide(): string {
-    return "To make sure it's really you.";
+    return "அது நீங்கள்தான் என்று உறுதிசெய்ய.";
   }
 
   get codeDirectionPasRegle(): string {
-    return "Not set yet";
+    return "இன்னும் அமைக்கப்படவில்லை";
   }
 
   get codeDirectionRegle(): string {
-    return "Set";
+    return "அமைக்கப்பட்டது";
   }
 
   get codeDirectionRetaper(): string {
-    return "Type it again to confirm";
+    return "உறுதிசெய்ய மீண்டும் தட்டச்சு செய்யுங்கள்";
   }
 
   get codeDirectionTitre(): string {
-    return "Set my management code";
+    return "என் நிர்வாகக் குறியீட்டை அமை";
   }
 
   get codeMasque(): string {
@@ -424,27 +424,27 @@ export class TextesTa implements Textes {
   }
 
   get commentFaireCommentLObtenir(): string {
-    return "How to get it";
+    return "அதை எப்படிப் பெறுவது";
   }
 
   get commentFaireDemandeAide(): string {
-    return "Leave us a way to reach you. We'll call you, there's nothing else for you to do.";
+    return "உங்களைத் தொடர்புகொள்ள ஒரு வழியை விட்டுச் செல்லுங்கள். நாங்கள் அழைப்போம், நீங்கள் வேறு எதுவும் செய்ய வேண்டாம்.";
   }
 
   get commentFaireEnCoursAide(): string {
-    return "Upload the item as soon as you have it. With no news after two months, it goes back to missing.";
+    return "ஆவணம் கிடைத்தவுடன் பதிவேற்றுங்கள். இரண்டு மாதங்களில் எந்தச் செய்தியும் இல்லையென்றால், அது மீண்டும் இல்லாதவற்றில் சேரும்.";
   }
 
   get commentFaireEnvoyePasseEnCours(): string {
-    return "Meanwhile, this item has turned orange: you're taking care of it.";
+    return "இதற்கிடையில், இந்த ஆவணம் ஆரஞ்சு நிறத்துக்கு மாறியது: நீங்கள் இதைக் கவனித்துக்கொள்கிறீர்கள்.";
   }
 
   get commentFaireEnvoyer(): string {
-    return "Send my request";
+    return "என் கோரிக்கையை அனுப்பு";
   }
 
   get commentFaireEnvoyeSansNumero(): string {
-    return "We'll reply to your account's email address.";
+    return "உங்கள் கணக்கின் மின்னஞ்சல் முகவரிக்குப் பதில் அனுப்புவோம்.";
   }
 
   commentFaireEnvoyeTexte(v1: string): string {
@@ -452,55 +452,55 @@ export class TextesTa implements Textes {
   }
 
   get commentFaireEnvoyeTitre(): string {
-    return "It's sent";
+    return "அனுப்பப்பட்டது.";
   }
 
   get commentFaireFaireFaire(): string {
-    return "Ask my expert";
+    return "என் நிபுணரிடம் கேள்";
   }
 
   get commentFaireFaireFaireAide(): string {
-    return "Not sure how to get it? Leave your number: your expert will call you back and tell you how.";
+    return "அதை எப்படிப் பெறுவது என்று தெரியவில்லையா? உங்கள் எண்ணை விட்டுச் செல்லுங்கள்: உங்கள் நிபுணர் உங்களை அழைத்து எப்படிச் செய்வது என்று சொல்வார்.";
   }
 
   get commentFaireFaireFaireMessage(): string {
-    return "I don't know how to get this item.";
+    return "இந்த ஆவணத்தை எப்படிப் பெறுவது என்று எனக்குத் தெரியவில்லை.";
   }
 
   get commentFaireFinalementNon(): string {
-    return "Actually, I'm not handling it";
+    return "கடைசியில், நான் இதைக் கவனிக்கப் போவதில்லை";
   }
 
   get commentFaireJeLeDepose(): string {
-    return "I already have it, I'll upload it";
+    return "ஏற்கனவே என்னிடம் உள்ளது, பதிவேற்றுகிறேன்";
   }
 
   get commentFaireJeLeDeposeAide(): string {
-    return "A photo or a PDF is enough. It goes into your file straight away.";
+    return "ஒரு புகைப்படம் அல்லது PDF போதும். அது உடனே உங்கள் கோப்பில் சேரும்.";
   }
 
   get commentFaireJeMeForme(): string {
-    return "I'll get trained";
+    return "நான் பயிற்சி பெறுகிறேன்";
   }
 
   get commentFaireJeMenOccupe(): string {
-    return "I'll take care of it";
+    return "நான் பார்த்துக்கொள்கிறேன்";
   }
 
   get commentFaireJeMenOccupeAide(): string {
-    return "This item turns orange for two months. It won't show in red while you take care of it.";
+    return "இந்த ஆவணம் இரண்டு மாதங்களுக்கு ஆரஞ்சு நிறமாகும். நீங்கள் கவனிக்கும் காலத்தில் அது சிவப்பாகத் தெரியாது.";
   }
 
   get commentFaireMessage(): string {
-    return "A detail (optional)";
+    return "கூடுதல் விவரம் (விருப்பத்தேர்வு)";
   }
 
   get commentFaireMessageExemple(): string {
-    return "Better to call me in the morning";
+    return "காலையில் அழைத்தால் நல்லது";
   }
 
   get commentFaireTelephone(): string {
-    return "Your number";
+    return "உங்கள் எண்";
   }
 
   get commentFaireTelephoneExemple(): string {
@@ -508,11 +508,11 @@ export class TextesTa implements Textes {
   }
 
   get commentJeFais(): string {
-    return "How do I do it?";
+    return "நான் எப்படிச் செய்வது?";
   }
 
   get compteCreeTexte(): string {
-    return "Your account is created and your email is verified. Shall we move on?";
+    return "உங்கள் கணக்கு உருவாக்கப்பட்டது, உங்கள் மின்னஞ்சல் சரிபார்க்கப்பட்டது. அடுத்ததுக்குச் செல்வோமா?";
   }
 
   get compteCreeTitre(): string {
@@ -520,31 +520,31 @@ export class TextesTa implements Textes {
   }
 
   get compteMotDePasseAide(): string {
-    return "With a code sent by email.";
+    return "மின்னஞ்சலில் வரும் குறியீட்டுடன்.";
   }
 
   get compteMotDePasseChange(): string {
-    return "Your password is changed. It's the one to use next time you log in.";
+    return "உங்கள் கடவுச்சொல் மாற்றப்பட்டது. அடுத்த உள்நுழைவுக்கு இதுவே பயன்படும்.";
   }
 
   get compteMotDePasseDifferents(): string {
-    return "The two passwords don't match. Start again.";
+    return "இரண்டு கடவுச்சொற்களும் ஒன்றாக இல்லை. மீண்டும் தொடங்குங்கள்.";
   }
 
   get compteMotDePasseEnregistrer(): string {
-    return "Save the password";
+    return "கடவுச்சொல்லைச் சேமி";
   }
 
   get compteMotDePasseEtapeCode(): string {
-    return "A code by email";
+    return "மின்னஞ்சலில் ஒரு குறியீடு";
   }
 
   get compteMotDePasseEtapeNouveau(): string {
-    return "Your new password";
+    return "உங்கள் புதிய கடவுச்சொல்";
   }
 
   get compteMotDePasseExplication(): string {
-    return "To change your password, we first send you a code by email, to make sure it's really you.";
+    return "உங்கள் கடவுச்சொல்லை மாற்ற, அது நீங்கள்தான் என்று உறுதிசெய்ய முதலில் மின்னஞ்சலில் ஒரு குறியீட்டை அனுப்புவோம்.";
   }
 
   get compteMotDePasseFormat(): string {
@@ -552,31 +552,31 @@ export class TextesTa implements Textes {
   }
 
   get compteMotDePasseRetaper(): string {
-    return "Type it again to confirm";
+    return "உறுதிசெய்ய மீண்டும் தட்டச்சு செய்யுங்கள்";
   }
 
   get compteMotDePasseTitre(): string {
-    return "Change my password";
+    return "என் கடவுச்சொல்லை மாற்று";
   }
 
   get compteSupprimerConfirmer(): string {
-    return "Yes, delete everything";
+    return "ஆம், எல்லாவற்றையும் அழி";
   }
 
   get compteSupprimerTexte(): string {
-    return "Your account, your business, your team, all your records and your documents will be deleted for good. This can't be undone.";
+    return "உங்கள் கணக்கு, நிறுவனம், குழு, எல்லாப் பதிவுகள் மற்றும் ஆவணங்கள் நிரந்தரமாக அழிக்கப்படும். இதைத் திரும்பப் பெற முடியாது.";
   }
 
   get compteSupprimerTitre(): string {
-    return "Delete your account?";
+    return "உங்கள் கணக்கை அழிக்கவா?";
   }
 
   get configFonctionRegle(): string {
-    return "When an entry is required and it's missing, the record can't be saved.";
+    return "ஒரு உள்ளீடு கட்டாயமாக இருந்து அது இல்லையென்றால், பதிவு ஏற்கப்படாது.";
   }
 
   get configFonctionSousTitre(): string {
-    return "What's required for this record.";
+    return "இந்தப் பதிவுக்குக் கட்டாயமானவை.";
   }
 
   configResume(v1: number, v2: number): string {
@@ -593,79 +593,79 @@ export class TextesTa implements Textes {
   }
 
   get connexionChampsVides(): string {
-    return "Fill in your email address and your password.";
+    return "உங்கள் மின்னஞ்சல் முகவரியையும் கடவுச்சொல்லையும் நிரப்புங்கள்.";
   }
 
   get connexionMotDePasseOublie(): string {
-    return "Forgot your password?";
+    return "கடவுச்சொல் மறந்துவிட்டதா?";
   }
 
   get connexionSeConnecter(): string {
-    return "Log in";
+    return "உள்நுழை";
   }
 
   get connexionSlogan(): string {
-    return "Good to see you again.";
+    return "மீண்டும் உங்களைப் பார்ப்பதில் மகிழ்ச்சி.";
   }
 
   get contactAide(): string {
-    return "A question, a problem, an idea: we read everything and reply within the day.";
+    return "ஒரு கேள்வி, ஒரு சிக்கல், ஒரு யோசனை: எல்லாவற்றையும் படித்து அன்றே பதில் அளிக்கிறோம்.";
   }
 
   get contactEnvoyer(): string {
-    return "Send";
+    return "அனுப்பு";
   }
 
   get contactMerci(): string {
-    return "Got it. We'll reply within the day.";
+    return "பெற்றுக்கொண்டோம். அன்றே உங்களுக்குப் பதில் அளிப்போம்.";
   }
 
   get contactPlaceholder(): string {
-    return "Your message";
+    return "உங்கள் செய்தி";
   }
 
   get contactTitre(): string {
-    return "Write to us";
+    return "எங்களுக்கு எழுதுங்கள்";
   }
 
   get demoBandeau(): string {
-    return "Demo mode — a sample, not your real file";
+    return "செயல்விளக்க முறை — ஒரு எடுத்துக்காட்டு, உங்கள் உண்மையான கோப்பு அல்ல";
   }
 
   get demoCodeAide(): string {
-    return "This space is restricted. Enter your code to open the demo business.";
+    return "இந்தப் பகுதி கட்டுப்படுத்தப்பட்டது. செயல்விளக்க நிறுவனத்தைத் திறக்க உங்கள் குறியீட்டை உள்ளிடுங்கள்.";
   }
 
   get demoCodeChamp(): string {
-    return "Your code";
+    return "உங்கள் குறியீடு";
   }
 
   get demoCodeOuvrir(): string {
-    return "Open";
+    return "திற";
   }
 
   get demoCodeTitre(): string {
-    return "Open the demo";
+    return "செயல்விளக்கத்தைத் திற";
   }
 
   get demoProfilExplication(): string {
-    return "You're in a sample business. Everything works for real: add a photo, the compliance ring moves, and the inspection file builds itself. None of it counts as a real customer.";
+    return "நீங்கள் ஒரு எடுத்துக்காட்டு நிறுவனத்தில் இருக்கிறீர்கள். இங்கே எல்லாம் உண்மையாகவே வேலை செய்கிறது: ஒரு புகைப்படத்தைச் சேர்த்தால், இணக்க வளையம் நகரும், ஆய்வுக் கோப்பு உருவாகும். இவை எதுவும் உண்மையான வாடிக்கையாளராகக் கணக்கிடப்படாது.";
   }
 
   get demoQuitter(): string {
-    return "Leave the demo";
+    return "செயல்விளக்கத்திலிருந்து வெளியேறு";
   }
 
   get demoRemettreAZero(): string {
-    return "Reset everything";
+    return "எல்லாவற்றையும் மீட்டமை";
   }
 
   get demoRemettreAZeroAide(): string {
-    return "The sample business goes back to day one: the documents you added during the demo disappear.";
+    return "எடுத்துக்காட்டு நிறுவனம் முதல் நாள் போல மீண்டும் தொடங்கும்: செயல்விளக்கத்தின்போது நீங்கள் சேர்த்த ஆவணங்கள் மறைந்துவிடும்.";
   }
 
   get demoRemiseAZeroFaite(): string {
-    return "The demo has been reset.";
+    return "செயல்விளக்கம் புதிதாகத் தொடங்கியது.";
   }
 
   get directionCodeRecuTexte(): string {
@@ -677,11 +677,11 @@ export class TextesTa implements Textes {
   }
 
   get directionCodeRecuTitre(): string {
-    return "The code sent by email";
+    return "மின்னஞ்சலில் வந்த குறியீடு";
   }
 
   get directionCodeRenvoye(): string {
-    return "A new code is on its way.";
+    return "புதிய குறியீடு இப்போது அனுப்பப்பட்டது.";
   }
 
   get directionCodeTexte(): string {
@@ -693,75 +693,75 @@ export class TextesTa implements Textes {
   }
 
   get directionEtapeCodeDirection(): string {
-    return "Your management code";
+    return "உங்கள் நிர்வாகக் குறியீடு";
   }
 
   get directionEtapeMotDePasse(): string {
-    return "Your password";
+    return "உங்கள் கடவுச்சொல்";
   }
 
   get directionEtapePremiereFois(): string {
-    return "The first time";
+    return "முதல் முறை";
   }
 
   get directionEtapeVerrou(): string {
-    return "Management only";
+    return "நிர்வாகத்திற்கு மட்டும்";
   }
 
   get directionJaiMonMotDePasse(): string {
-    return "I have my password";
+    return "என் கடவுச்சொல் என்னிடம் உள்ளது";
   }
 
   get directionMotDePasseTexte(): string {
-    return "The Profile is for management only. Type your account password.";
+    return "சுயவிவரம் நிர்வாகத்திற்கு மட்டும். உங்கள் கணக்கின் கடவுச்சொல்லைத் தட்டச்சு செய்யுங்கள்.";
   }
 
   get directionMotDePasseVide(): string {
-    return "Type your password.";
+    return "உங்கள் கடவுச்சொல்லைத் தட்டச்சு செய்யுங்கள்.";
   }
 
   get directionOuvrir(): string {
-    return "Open the Profile";
+    return "சுயவிவரத்தைத் திற";
   }
 
   get directionPremiereFoisTexte(): string {
-    return "The Profile is for management only. The first time, you get in with a code sent by email.";
+    return "சுயவிவரம் நிர்வாகத்திற்கு மட்டும். முதல் முறை, மின்னஞ்சலில் வரும் குறியீட்டுடன் நுழைய வேண்டும்.";
   }
 
   get directionRecevoirCode(): string {
-    return "Get a code by email";
+    return "மின்னஞ்சலில் குறியீட்டைப் பெறு";
   }
 
   get directionRenvoyerLeCode(): string {
-    return "Resend the code";
+    return "குறியீட்டை மீண்டும் அனுப்பு";
   }
 
   get directionSansCode(): string {
-    return "I don't have my code";
+    return "என் குறியீடு என்னிடம் இல்லை";
   }
 
   get directionSansMotDePasse(): string {
-    return "I don't have my password";
+    return "என் கடவுச்சொல் என்னிடம் இல்லை";
   }
 
   get directionTitre(): string {
-    return "Management area";
+    return "நிர்வாகப் பகுதி";
   }
 
   get documentAjouterSous(): string {
-    return "Choose how you want to send it to us.";
+    return "அதை எங்களுக்கு எப்படி அனுப்ப விரும்புகிறீர்கள் என்று தேர்ந்தெடுங்கள்.";
   }
 
   get documentEchecChoix(): string {
-    return "I couldn't open this file. Try again.";
+    return "இந்தக் கோப்பைத் திறக்க முடியவில்லை. மீண்டும் முயலுங்கள்.";
   }
 
   get documentEnvoiEnCours(): string {
-    return "Sending your document…";
+    return "உங்கள் ஆவணத்தை அனுப்புகிறோம்…";
   }
 
   get documentEnvoye(): string {
-    return "Document sent. Your compliance is up to date.";
+    return "ஆவணம் அனுப்பப்பட்டது. உங்கள் இணக்கம் புதுப்பிக்கப்பட்டது.";
   }
 
   get documentFormatsAcceptes(): string {
@@ -769,23 +769,23 @@ export class TextesTa implements Textes {
   }
 
   get documentGalerie(): string {
-    return "Choose from the gallery";
+    return "கேலரியிலிருந்து தேர்ந்தெடு";
   }
 
   get documentGalerieSous(): string {
-    return "A photo you've already taken";
+    return "ஏற்கனவே எடுத்த புகைப்படம்";
   }
 
   get documentPdf(): string {
-    return "Import a PDF file";
+    return "PDF கோப்பை இறக்குமதி செய்";
   }
 
   get documentPdfSous(): string {
-    return "From your files";
+    return "உங்கள் கோப்புகளிலிருந்து";
   }
 
   get documentPrendrePhotoSous(): string {
-    return "With your phone's camera";
+    return "உங்கள் தொலைபேசியின் கேமராவுடன்";
   }
 
   documentsNombrePieces(v1: number): string {
@@ -802,7 +802,7 @@ export class TextesTa implements Textes {
   }
 
   get dossierARenouvelerAide(): string {
-    return "Nothing urgent, but you might as well deal with it now.";
+    return "அவசரம் இல்லை, ஆனால் இப்போதே கவனிப்பது நல்லது.";
   }
 
   dossierDejaEnRegle(v1: string): string {
@@ -819,7 +819,7 @@ export class TextesTa implements Textes {
   }
 
   get dossierIlTeManqueAide(): string {
-    return "Want me to tell you how to get them?";
+    return "அவற்றை எப்படிப் பெறுவது என்று சொல்லட்டுமா?";
   }
 
   dossierLegendeARenouveler(v1: number): string {
@@ -843,35 +843,35 @@ export class TextesTa implements Textes {
   }
 
   get dossierOuJenSuis(): string {
-    return "Where I stand";
+    return "நான் எங்கே இருக்கிறேன்";
   }
 
   get dossierPartager(): string {
-    return "Share the file";
+    return "கோப்பைப் பகிர்";
   }
 
   get dossierPreparation(): string {
-    return "Preparing your file…";
+    return "உங்கள் கோப்பைத் தயாரிக்கிறோம்…";
   }
 
   get dossierPretTitre(): string {
-    return "Your file is ready";
+    return "உங்கள் கோப்பு தயார்.";
   }
 
   get dossierRegistreAide(): string {
-    return "Everything recorded and signed, line by line. The inspector asks for a period, you export it.";
+    return "பதிவு செய்து கையொப்பமிட்ட அனைத்தும், வரிக்கு வரி. ஆய்வாளர் ஒரு காலத்தைக் கேட்பார், நீங்கள் அதை எடுப்பீர்கள்.";
   }
 
   get dossierRegistreTitre(): string {
-    return "The traceability register";
+    return "கண்டறியும் பதிவேடு";
   }
 
   get dossierSortirAide(): string {
-    return "You choose the period, you check the preview, and the PDF is ready to show.";
+    return "காலத்தைத் தேர்ந்தெடுங்கள், முன்னோட்டத்தைப் பாருங்கள், PDF காட்டத் தயார்.";
   }
 
   get dossierSortirTitre(): string {
-    return "Export my file";
+    return "என் கோப்பை எடு";
   }
 
   dossierSujetPartage(v1: string): string {
@@ -879,11 +879,11 @@ export class TextesTa implements Textes {
   }
 
   get dossierTitre(): string {
-    return "Inspection file";
+    return "ஆய்வுக் கோப்பு";
   }
 
   get dossierToutEstLa(): string {
-    return "Your file is ready to show.";
+    return "உங்கள் கோப்பு காட்டத் தயாராக உள்ளது.";
   }
 
   get dossierToutEstLaAide(): string {
@@ -904,35 +904,35 @@ export class TextesTa implements Textes {
   }
 
   get dossierTuTEnOccupesAide(): string {
-    return "You asked for a training course or for your expert's help. Upload the item as soon as you have it.";
+    return "நீங்கள் பயிற்சி அல்லது உங்கள் நிபுணரின் உதவியைக் கேட்டுள்ளீர்கள். ஆவணம் கிடைத்தவுடன் பதிவேற்றுங்கள்.";
   }
 
   get enteteAide(): string {
-    return "Help";
+    return "உதவி";
   }
 
   get enteteMenu(): string {
-    return "More options";
+    return "மேலும் விருப்பங்கள்";
   }
 
   get enteteRechercher(): string {
-    return "Search";
+    return "தேடு";
   }
 
   get equipeAjouter(): string {
-    return "Add someone";
+    return "ஒருவரைச் சேர்";
   }
 
   get equipeAjouterAutre(): string {
-    return "Add someone else";
+    return "வேறொருவரைச் சேர்";
   }
 
   get equipeCommentCaMarche(): string {
-    return "How it works in the kitchen";
+    return "சமையலறையில் இது எப்படி வேலை செய்கிறது";
   }
 
   get equipeEtape1(): string {
-    return "The person taps their name on the shared tablet.";
+    return "அவர் பகிரப்பட்ட டேப்லெட்டில் தன் பெயரைத் தொடுகிறார்.";
   }
 
   get equipeEtape2(): string {
@@ -940,11 +940,11 @@ export class TextesTa implements Textes {
   }
 
   get equipeEtape3(): string {
-    return "Every record they make is signed with their name: at an inspection, you know who did what.";
+    return "அவர் செய்யும் ஒவ்வொரு பதிவும் அவரின் பெயரில் கையொப்பமிடப்படும்: ஆய்வின்போது, யார் என்ன செய்தார் என்று தெரியும்.";
   }
 
   get equipeRetires(): string {
-    return "No longer on the team";
+    return "இனி குழுவில் இல்லாதவர்கள்";
   }
 
   equipeSousTitre(v1: number): string {
@@ -961,23 +961,23 @@ export class TextesTa implements Textes {
   }
 
   get equipeVideTexte(): string {
-    return "Until someone is added, the “Who are you?” screen of the kitchen tablet stays empty and no record can be signed.";
+    return "யாரையும் சேர்க்கும் வரை, சமையலறை டேப்லெட்டின் «நீங்கள் யார்?» திரை காலியாக இருக்கும், எந்தப் பதிவிலும் கையொப்பமிட முடியாது.";
   }
 
   get equipeVideTitre(): string {
-    return "Nobody on your team";
+    return "உங்கள் குழுவில் யாரும் இல்லை.";
   }
 
   get equipementAjouterAide(): string {
-    return "Give it the name your team uses for it. That's the one they'll read in the kitchen.";
+    return "உங்கள் குழு அழைக்கும் பெயரையே கொடுங்கள். சமையலறையில் அவர்கள் படிப்பது அதைத்தான்.";
   }
 
   get equipementBorneMax(): string {
-    return "The highest";
+    return "அதிகபட்சம்";
   }
 
   get equipementBorneMin(): string {
-    return "The lowest";
+    return "குறைந்தபட்சம்";
   }
 
   equipementBornes(v1: string, v2: string, v3: string): string {
@@ -985,7 +985,7 @@ export class TextesTa implements Textes {
   }
 
   get equipementBornesAide(): string {
-    return "We suggest the regulatory temperatures. Change them if your unit is set differently.";
+    return "விதிமுறைப்படியான வெப்பநிலைகளை முன்மொழிகிறோம். உங்கள் சாதனம் வேறு விதமாக அமைக்கப்பட்டிருந்தால் அவற்றை மாற்றுங்கள்.";
   }
 
   get equipementBornesIllisibles(): string {
@@ -993,27 +993,27 @@ export class TextesTa implements Textes {
   }
 
   get equipementBornesInversees(): string {
-    return "The lowest must be below the highest.";
+    return "குறைந்தபட்சம் அதிகபட்சத்தை விடக் கீழே இருக்க வேண்டும்.";
   }
 
   get equipementBornesTitre(): string {
-    return "Between which temperatures?";
+    return "எந்த வெப்பநிலைகளுக்கு இடையில்?";
   }
 
   get equipementEnregistrer(): string {
-    return "Add this unit";
+    return "இந்தச் சாதனத்தைச் சேர்";
   }
 
   get equipementNom(): string {
-    return "Its name";
+    return "அதன் பெயர்";
   }
 
   get equipementNomExemple(): string {
-    return "Kitchen fridge";
+    return "சமையலறை ஃபிரிட்ஜ்";
   }
 
   get equipementRetirerCetAppareil(): string {
-    return "Remove this unit";
+    return "இந்தச் சாதனத்தை நீக்கு";
   }
 
   get equipementRetirerTexte(): string {
@@ -1025,27 +1025,27 @@ export class TextesTa implements Textes {
   }
 
   get equipementsSousTitre(): string {
-    return "Each one asks for its temperature morning and evening.";
+    return "ஒவ்வொன்றும் காலையிலும் மாலையிலும் தன் வெப்பநிலையைக் கேட்கும்.";
   }
 
   get equipementsTitre(): string {
-    return "My equipment";
+    return "என் உபகரணங்கள்";
   }
 
   get equipementsVideTexte(): string {
-    return "Add your fridges, freezers and display cases. Each one will ask for its temperature morning and evening.";
+    return "உங்கள் ஃபிரிட்ஜ்கள், உறைவிப்பான்கள், காட்சிப் பெட்டிகளைச் சேருங்கள். ஒவ்வொன்றும் காலையிலும் மாலையிலும் தன் வெப்பநிலையைக் கேட்கும்.";
   }
 
   get equipementsVideTitre(): string {
-    return "No unit added";
+    return "எந்தச் சாதனமும் பதிவு செய்யப்படவில்லை.";
   }
 
   get equipementType(): string {
-    return "What type?";
+    return "எந்த வகை?";
   }
 
   get equipementTypeAide(): string {
-    return "It's a suggestion. Tap the closest one: its temperatures fill in below, and you can change them.";
+    return "இது ஒரு பரிந்துரை. மிக நெருக்கமானதைத் தொடுங்கள்: அதன் வெப்பநிலைகள் கீழே நிரம்பும், அவற்றை நீங்கள் மாற்றலாம்.";
   }
 
   equipementTypeBornes(v1: string, v2: string): string {
@@ -1053,11 +1053,11 @@ export class TextesTa implements Textes {
   }
 
   get equipementTypeManquant(): string {
-    return "Choose the type from the list.";
+    return "பட்டியலில் வகையைத் தேர்ந்தெடுங்கள்.";
   }
 
   get etablissementAideTelephone(): string {
-    return "We only use it if something in your file needs a quick answer.";
+    return "உங்கள் கோப்பில் ஏதாவது ஒன்றுக்கு விரைவான பதில் தேவைப்பட்டால் மட்டுமே இதைப் பயன்படுத்துவோம்.";
   }
 
   etablissementEtape(v1: number, v2: number): string {
@@ -1065,11 +1065,11 @@ export class TextesTa implements Textes {
   }
 
   get etablissementNomParDefaut(): string {
-    return "My business";
+    return "என் நிறுவனம்";
   }
 
   get etablissementPlusTard(): string {
-    return "Set up later, in the settings";
+    return "பிறகு அமைப்புகளில் உள்ளமை";
   }
 
   get etablissementPretTexte(): string {
@@ -1077,91 +1077,91 @@ export class TextesTa implements Textes {
   }
 
   get etablissementPretTitre(): string {
-    return "Your business is registered";
+    return "உங்கள் நிறுவனம் பதிவு செய்யப்பட்டது.";
   }
 
   get etablissementQuestionAdresse(): string {
-    return "Where is it located?";
+    return "அது எங்கே உள்ளது?";
   }
 
   get etablissementQuestionNom(): string {
-    return "What's your business called?";
+    return "உங்கள் நிறுவனத்தின் பெயர் என்ன?";
   }
 
   get etablissementQuestionSecteur(): string {
-    return "What's your line of business?";
+    return "உங்கள் தொழில் துறை என்ன?";
   }
 
   get etablissementQuestionTelephone(): string {
-    return "A number, to reach you quickly";
+    return "உங்களை விரைவாகத் தொடர்புகொள்ள ஒரு எண்";
   }
 
   get etiqApercuTitre(): string {
-    return "Label preview";
+    return "லேபிள் முன்னோட்டம்";
   }
 
   get etiqApercuVide(): string {
-    return "Choose a product: the label fills in here.";
+    return "ஒரு பொருளைத் தேர்ந்தெடுங்கள்: லேபிள் இங்கே நிரம்பும்.";
   }
 
   get etiqCeQuiSImprime(): string {
-    return "What gets printed";
+    return "அச்சிடப்படுபவை";
   }
 
   get etiqCeQuiSImprimeAide(): string {
-    return "Each line switched on appears on the preview above. The setting only applies to the current label: it changes nothing for the rest of the team.";
+    return "இயக்கப்பட்ட ஒவ்வொரு வரியும் மேலே உள்ள முன்னோட்டத்தில் தோன்றும். இந்த அமைப்பு தற்போதைய லேபிளுக்கு மட்டுமே: குழுவின் மற்றவர்களுக்கு எதையும் மாற்றாது.";
   }
 
   get etiqChampDdm(): string {
-    return "Best before";
+    return "DDM";
   }
 
   get etiqChampDlc(): string {
-    return "Use by";
+    return "DLC";
   }
 
   get etiqChampImprimee(): string {
-    return "Made on";
+    return "தயாரித்த தேதி";
   }
 
   get etiqChampLot(): string {
-    return "Batch no.";
+    return "லாட் எண்";
   }
 
   get etiqChampOuverture(): string {
-    return "Opened on";
+    return "திறந்த தேதி";
   }
 
   get etiqChampPar(): string {
-    return "By";
+    return "செய்தவர்";
   }
 
   get etiqExemplaires(): string {
-    return "Copies";
+    return "பிரதிகள்";
   }
 
   get etiqExemplairesAide(): string {
-    return "How many identical labels come out at once.";
+    return "ஒரே நேரத்தில் எத்தனை ஒரே மாதிரியான லேபிள்கள் வெளிவரும்.";
   }
 
   get etiqImpressionRefusee(): string {
-    return "The label wasn't sent to print. Try again.";
+    return "லேபிள் அச்சுக்குச் செல்லவில்லை. மீண்டும் முயலுங்கள்.";
   }
 
   get etiqImprimee(): string {
-    return "Label printed";
+    return "லேபிள் அச்சிடப்பட்டது.";
   }
 
   get etiqImprimer(): string {
-    return "Print the label";
+    return "லேபிளை அச்சிடு";
   }
 
   get etiqImprimerAide(): string {
-    return "The label goes to the phone's print dialog: any Wi-Fi printer, or “Save as PDF”. The label is there at its real size, 62 × 40 mm, to cut out at the top left of the page.";
+    return "லேபிள் தொலைபேசியின் அச்சு உரையாடலுக்குச் செல்லும்: எந்த Wi-Fi அச்சுப்பொறியும், அல்லது «PDF ஆகச் சேமி». லேபிள் அதன் உண்மையான அளவில், 62 × 40 மிமீ, பக்கத்தின் மேல் இடது மூலையில் வெட்டி எடுக்க இருக்கும்.";
   }
 
   get etiqImprimerAutrement(): string {
-    return "Print another way";
+    return "வேறு வழியில் அச்சிடு";
   }
 
   etiqImprimerDirectAide(v1: string): string {
@@ -1169,7 +1169,7 @@ export class TextesTa implements Textes {
   }
 
   get etiqLigneToujours(): string {
-    return "Always";
+    return "எப்போதும்";
   }
 
   get etiqLotExemple(): string {
@@ -1181,35 +1181,35 @@ export class TextesTa implements Textes {
   }
 
   get etiqModeleProduction(): string {
-    return "Production";
+    return "உற்பத்தி";
   }
 
   get etiqNorme(): string {
-    return "An unpacked product carries its label: the name, the use-by date, and who made it.";
+    return "பொதியிலிருந்து எடுத்த பொருள் தன் லேபிளைக் கொண்டிருக்கும்: பெயர், காலாவதி தேதி, அதைச் செய்தவர்.";
   }
 
   get etiqProduitAutre(): string {
-    return "Another product";
+    return "வேறு பொருள்";
   }
 
   get etiqProduitLibreExemple(): string {
-    return "Homemade tomato sauce";
+    return "வீட்டுத் தக்காளிச் சாஸ்";
   }
 
   get etiqReglagesSouci(): string {
-    return "The label lines didn't load.";
+    return "லேபிளின் வரிகள் ஏற்றப்படவில்லை.";
   }
 
   get etiqSansDateLimite(): string {
-    return "The use-by date comes from the product's shelf life. Choose a listed product for it to print.";
+    return "காலாவதி தேதி பொருளின் பாதுகாப்புக் காலத்திலிருந்து வருகிறது. அது அச்சிடப்பட, பதிவு செய்த பொருளைத் தேர்ந்தெடுங்கள்.";
   }
 
   get etiqValeurAucunAllergene(): string {
-    return "none declared";
+    return "எதுவும் அறிவிக்கப்படவில்லை";
   }
 
   get expAjouterProduit(): string {
-    return "Product";
+    return "பொருள்";
   }
 
   get expAttenduCamion(): string {
@@ -1221,7 +1221,7 @@ export class TextesTa implements Textes {
   }
 
   get expAucunHistorique(): string {
-    return "No history";
+    return "வரலாறு இல்லை.";
   }
 
   get expAucunHistoriqueTexte(): string {
@@ -1229,11 +1229,11 @@ export class TextesTa implements Textes {
   }
 
   get expAutreProduitExemple(): string {
-    return "One product per line";
+    return "ஒரு வரிக்கு ஒரு பொருள்";
   }
 
   get expAutresProduits(): string {
-    return "Other products";
+    return "பிற பொருட்கள்";
   }
 
   expEnregistree(v1: string): string {
@@ -1241,7 +1241,7 @@ export class TextesTa implements Textes {
   }
 
   get expImmatriculation(): string {
-    return "Truck number plate";
+    return "லாரியின் பதிவெண்";
   }
 
   get expImmatriculationExemple(): string {
@@ -1249,7 +1249,7 @@ export class TextesTa implements Textes {
   }
 
   get expLigneImmatriculation(): string {
-    return "Number plate";
+    return "பதிவெண்";
   }
 
   expLigneTemperatureCamion(v1: string): string {
@@ -1257,7 +1257,7 @@ export class TextesTa implements Textes {
   }
 
   get expLigneTemperatureCamionCourt(): string {
-    return "Truck temperature";
+    return "லாரி வெப்பநிலை";
   }
 
   expLigneTemperatureProduit(v1: string): string {
@@ -1265,19 +1265,19 @@ export class TextesTa implements Textes {
   }
 
   get expLigneTemperatureProduitTemoin(): string {
-    return "Product temperature";
+    return "பொருள் வெப்பநிலை";
   }
 
   get expManquePhoto(): string {
-    return "The photo is required.";
+    return "புகைப்படம் கட்டாயம்.";
   }
 
   get expManqueSite(): string {
-    return "Choose the delivery site.";
+    return "விநியோக இடத்தைத் தேர்ந்தெடுங்கள்.";
   }
 
   get expNonConforme(): string {
-    return "Non-compliant";
+    return "சரியில்லை";
   }
 
   get expNorme(): string {
@@ -1285,79 +1285,79 @@ export class TextesTa implements Textes {
   }
 
   get expNouveauTitre(): string {
-    return "New dispatch";
+    return "புதிய அனுப்புதல்";
   }
 
   get expObligatoire(): string {
-    return "required";
+    return "கட்டாயம்";
   }
 
   get expPhoto(): string {
-    return "Photo";
+    return "புகைப்படம்";
   }
 
   get expPhotoAide(): string {
-    return "The truck or the product, as it leaves.";
+    return "லாரி அல்லது பொருள், புறப்படும்போது.";
   }
 
   get expPhotoManquee(): string {
-    return "The photo didn't go through.";
+    return "புகைப்படம் அனுப்பப்படவில்லை.";
   }
 
   get expProduit(): string {
-    return "Reference product";
+    return "மாதிரிப் பொருள்";
   }
 
   get expProduitExemple(): string {
-    return "Roast chicken";
+    return "வறுத்த கோழி";
   }
 
   get expRechercheIndication(): string {
-    return "A site, a product, a number plate";
+    return "ஒரு இடம், ஒரு பொருள், ஒரு பதிவெண்";
   }
 
   get expRetirerProduit(): string {
-    return "Remove this product";
+    return "இந்தப் பொருளை நீக்கு";
   }
 
   get expSite(): string {
-    return "Delivery site";
+    return "விநியோக இடம்";
   }
 
   get expSiteAjouter(): string {
-    return "Add a site";
+    return "இடத்தைச் சேர்";
   }
 
   get expSiteAucun(): string {
-    return "No site yet. Add the first one.";
+    return "இன்னும் இடம் இல்லை. முதலாவதைச் சேருங்கள்.";
   }
 
   get expTemperatureCamion(): string {
-    return "Truck temperature";
+    return "லாரியின் வெப்பநிலை";
   }
 
   get expTemperatureProduit(): string {
-    return "Reference product temperature";
+    return "மாதிரிப் பொருளின் வெப்பநிலை";
   }
 
   get expTypeTransport(): string {
-    return "Type of transport";
+    return "போக்குவரத்து வகை";
   }
 
   get extractionApercuAide(): string {
-    return "Look before you export: this is what the inspector will have in hand.";
+    return "எடுப்பதற்கு முன் பாருங்கள்: ஆய்வாளரின் கையில் இருப்பது இதுதான்.";
   }
 
   get extractionApercuTitre(): string {
-    return "Here's what will be exported";
+    return "வெளிவரப் போவது இதுதான்";
   }
 
   get extractionAutrePeriode(): string {
-    return "Export another period";
+    return "வேறு காலத்தை எடு";
   }
 
   get extractionChangerPeriode(): string {
-    return "Change the period";
+    return "காலத்தை மாற்று";
   }
 
   extractionCompteNettoyages(v1: number): string {
@@ -1377,23 +1377,23 @@ export class TextesTa implements Textes {
   }
 
   get extractionContenuTitre(): string {
-    return "What goes into the file";
+    return "கோப்பில் செல்பவை";
   }
 
   get extractionEtapeApercu(): string {
-    return "The preview";
+    return "முன்னோட்டம்";
   }
 
   get extractionEtapePeriode(): string {
-    return "The period";
+    return "காலம்";
   }
 
   get extractionEtapePret(): string {
-    return "Ready";
+    return "தயார்";
   }
 
   get extractionFeuilleter(): string {
-    return "Flip through it";
+    return "புரட்டிப் பார்";
   }
 
   extractionNonConformes(v1: number): string {
@@ -1414,23 +1414,23 @@ export class TextesTa implements Textes {
   }
 
   get extractionPeriodeTitre(): string {
-    return "Which period?";
+    return "எந்தக் காலம்?";
   }
 
   get extractionPieces(): string {
-    return "The items of the file";
+    return "கோப்பின் ஆவணங்கள்";
   }
 
   get extractionPiecesAide(): string {
-    return "Certificate, DUERP, PMS… everything you've uploaded.";
+    return "சான்றிதழ், DUERP, PMS… நீங்கள் பதிவேற்றிய அனைத்தும்.";
   }
 
   get extractionPremieresLignes(): string {
-    return "The first lines of your log";
+    return "உங்கள் பதிவேட்டின் முதல் வரிகள்";
   }
 
   get extractionPreparer(): string {
-    return "Prepare the file";
+    return "கோப்பைத் தயாரி";
   }
 
   extractionPretTexte(v1: string, v2: string, v3: string): string {
@@ -1438,31 +1438,31 @@ export class TextesTa implements Textes {
   }
 
   get extractionRegistreAide(): string {
-    return "Temperatures, cleanings, deliveries and notes for the period.";
+    return "அந்தக் காலத்தின் வெப்பநிலைகள், சுத்தங்கள், பெறுதல்கள், குறிப்புகள்.";
   }
 
   get extractionRienChoisi(): string {
-    return "Tick at least one of the two.";
+    return "இரண்டில் குறைந்தது ஒன்றைத் தேர்வுசெய்யுங்கள்.";
   }
 
   get extractionVoirApercu(): string {
-    return "See the preview";
+    return "முன்னோட்டத்தைப் பார்";
   }
 
   get feuilleDateChanger(): string {
-    return "Change the date";
+    return "தேதியை மாற்று";
   }
 
   get feuilleDateRetirer(): string {
-    return "Remove the date";
+    return "தேதியை நீக்கு";
   }
 
   get feuilleRetirer(): string {
-    return "Remove";
+    return "நீக்கு";
   }
 
   get ficheCacher(): string {
-    return "Hide";
+    return "மறை";
   }
 
   get ficheCode(): string {
@@ -1470,83 +1470,83 @@ export class TextesTa implements Textes {
   }
 
   get ficheCodePersonnalise(): string {
-    return "This person chose their own code: only they know it. If they forget it, give them a new one.";
+    return "இவர் தன் சொந்தக் குறியீட்டைத் தேர்ந்தெடுத்துள்ளார்: அது அவருக்கு மட்டுமே தெரியும். அவர் மறந்துவிட்டால், புதிய ஒன்றைக் கொடுங்கள்.";
   }
 
   get ficheDansEquipeDepuis(): string {
-    return "On the team since";
+    return "குழுவில் சேர்ந்தது";
   }
 
   get ficheMontrer(): string {
-    return "Show";
+    return "காட்டு";
   }
 
   get ficheNouveauCode(): string {
-    return "Give a new code";
+    return "புதிய குறியீட்டைக் கொடு";
   }
 
   get ficheNouveauCodeAide(): string {
-    return "Useful if someone has seen their code: the old one stops working at once. Records already signed with their name stay as they are.";
+    return "யாராவது அவரின் குறியீட்டைப் பார்த்திருந்தால் பயனுள்ளது: பழையது உடனே வேலை செய்வதை நிறுத்தும். அவரின் பெயரில் ஏற்கனவே கையொப்பமிட்ட பதிவுகள் மாறாது.";
   }
 
   get ficheNouveauCodeEnregistre(): string {
-    return "New code saved.";
+    return "புதிய குறியீடு சேமிக்கப்பட்டது.";
   }
 
   get fichePosteChange(): string {
-    return "Role changed.";
+    return "பணி மாற்றப்பட்டது.";
   }
 
   get fichePosteEnregistrer(): string {
-    return "Save the role";
+    return "பணியைச் சேமி";
   }
 
   get ficheRetire(): string {
-    return "This person is no longer on the team. Their code no longer works, and the records already signed with their name stay in the file.";
+    return "இவர் இனி குழுவில் இல்லை. அவரின் குறியீடு இனி வேலை செய்யாது, அவரின் பெயரில் ஏற்கனவே கையொப்பமிட்ட பதிவுகள் கோப்பில் இருக்கும்.";
   }
 
   get ficheRetirer(): string {
-    return "Remove from the team";
+    return "குழுவிலிருந்து நீக்கு";
   }
 
   get ficheSonAcces(): string {
-    return "Their access to the tablet";
+    return "டேப்லெட்டில் அவரின் அணுகல்";
   }
 
   get ficheSonPoste(): string {
-    return "Their role";
+    return "அவரின் பணி";
   }
 
   get formationDebloque(): string {
-    return "What it unlocks";
+    return "இது எதைத் திறக்கிறது";
   }
 
   get formationDuree(): string {
-    return "Duration";
+    return "கால அளவு";
   }
 
   get formationIndisponible(): string {
-    return "This course isn't open yet. Leave us your number: we'll call you back anyway.";
+    return "இந்தப் பயிற்சி இன்னும் திறக்கப்படவில்லை. உங்கள் எண்ணை விட்டுச் செல்லுங்கள்: எப்படியும் உங்களை அழைப்போம்.";
   }
 
   get formationIntro(): string {
-    return "Your allergen sheet is a legal requirement: the 14 allergens of every dish, written down and up to date. We train you to make it, and we set it up with you.";
+    return "உங்கள் ஒவ்வாமைப் பட்டியல் ஒரு கடமை: ஒவ்வொரு உணவின் 14 ஒவ்வாமைப் பொருட்களும், எழுதப்பட்டு புதுப்பிக்கப்பட்டவை. அதைச் செய்ய உங்களுக்குப் பயிற்சி அளித்து, உங்களுடன் சேர்ந்து அமைப்போம்.";
   }
 
   get formationMessage(): string {
-    return "A word for us (optional)";
+    return "எங்களுக்கு ஒரு வார்த்தை (விருப்பத்தேர்வு)";
   }
 
   get formationMessageExemple(): string {
-    return "The best time to call you, your questions…";
+    return "உங்களை அழைக்கச் சிறந்த நேரம், உங்கள் கேள்விகள்…";
   }
 
   get formationPriseEnCharge(): string {
-    return "Funding";
+    return "நிதியுதவி";
   }
 
   get formationRappel(): string {
-    return "I'd like a call back";
+    return "என்னை மீண்டும் அழைக்கவும்";
   }
 
   get formationRappelTexte(): string {
@@ -1554,27 +1554,27 @@ export class TextesTa implements Textes {
   }
 
   get formationRappelTitre(): string {
-    return "We'll call you back";
+    return "உங்களை மீண்டும் அழைப்போம்.";
   }
 
   get formationTelephone(): string {
-    return "Your phone (optional)";
+    return "உங்கள் தொலைபேசி (விருப்பத்தேர்வு)";
   }
 
   get formationTelephoneAide(): string {
-    return "If you leave it blank, we'll call the number on your account.";
+    return "எதுவும் எழுதவில்லையென்றால், உங்கள் கணக்கின் எண்ணில் அழைப்போம்.";
   }
 
   get frequenceHebdomadaire(): string {
-    return "Once a week";
+    return "வாரம் ஒரு முறை";
   }
 
   get frequenceMensuel(): string {
-    return "Once a month";
+    return "மாதம் ஒரு முறை";
   }
 
   get frequenceQuotidien(): string {
-    return "Every day";
+    return "ஒவ்வொரு நாளும்";
   }
 
   get hygieneMainsAvant(): string {
@@ -1582,7 +1582,7 @@ export class TextesTa implements Textes {
   }
 
   get hygieneMainsCommencer(): string {
-    return "I'm starting";
+    return "நான் தொடங்குகிறேன்";
   }
 
   hygieneMainsDureeHeures(v1: string): string {
@@ -1606,11 +1606,11 @@ export class TextesTa implements Textes {
   }
 
   get hygieneMainsEquipeTitre(): string {
-    return "The team today";
+    return "இன்றைய குழு";
   }
 
   get hygieneMainsEquipeVide(): string {
-    return "Nobody on the team yet. Add your team members in Profile → Team.";
+    return "இப்போதைக்குக் குழுவில் யாரும் இல்லை. சுயவிவரம் → குழு என்பதில் உங்கள் சக ஊழியர்களைச் சேருங்கள்.";
   }
 
   hygieneMainsFois(v1: number): string {
@@ -1618,31 +1618,31 @@ export class TextesTa implements Textes {
   }
 
   get hygieneMainsIdentiteTitre(): string {
-    return "Who's clocking in?";
+    return "யார் பதிவு செய்கிறார்?";
   }
 
   get hygieneMainsNote(): string {
-    return "Noted.";
+    return "குறிக்கப்பட்டது.";
   }
 
   get hygieneMainsPasCommence(): string {
-    return "not started yet";
+    return "இன்னும் தொடங்கவில்லை";
   }
 
   get hygieneMainsPhrase1(): string {
-    return "Your phone carries more germs than the toilet door handle. After touching it, off to the soap.";
+    return "உங்கள் தொலைபேசியில் கழிப்பறைக் கைப்பிடியை விட அதிகக் கிருமிகள் உள்ளன. அதைத் தொட்ட பிறகு, நேராக சோப்புக்குச் செல்லுங்கள்.";
   }
 
   get hygieneMainsPhrase10(): string {
-    return "A clean towel every time: hands washed and then dried on a dirty cloth are dirty hands.";
+    return "ஒவ்வொரு முறையும் சுத்தமான கைத்துண்டு: கழுவிய கைகளை அழுக்குத் துணியில் துடைத்தால் அவை அழுக்குக் கைகளே.";
   }
 
   get hygieneMainsPhrase11(): string {
-    return "Soap doesn't sting, costs next to nothing and never gossips. Your best colleague.";
+    return "சோப்பு எரியாது, கிட்டத்தட்ட செலவே இல்லை, யாரிடமும் எதையும் சொல்லாது. உங்கள் சிறந்த சக ஊழியர்.";
   }
 
   get hygieneMainsPhrase12(): string {
-    return "After touching your face, your hair or your mask, a trip to the basin. Your nose is not an ingredient.";
+    return "முகம், முடி அல்லது முகக்கவசத்தைத் தொட்ட பிறகு, கழுவும் தொட்டிக்கு ஒரு முறை செல்லுங்கள். மூக்கு ஒரு சமையல் பொருள் அல்ல.";
   }
 
   get hygieneMainsPhrase13(): string {
@@ -1650,15 +1650,15 @@ export class TextesTa implements Textes {
   }
 
   get hygieneMainsPhrase14(): string {
-    return "A ring, a watch, a bracelet: so many hiding places for germs. Bare hands at the basin.";
+    return "மோதிரம், கடிகாரம், வளையல்: கிருமிகளுக்கு எத்தனை மறைவிடங்கள். வெறும் கைகளுடன், கழுவும் தொட்டிக்கு.";
   }
 
   get hygieneMainsPhrase15(): string {
-    return "The worktop is clean, very good. And the hands that cleaned it? Soap.";
+    return "வேலை மேசை சுத்தமாகிவிட்டது, மிக நல்லது. அதைச் சுத்தம் செய்த கைகள்? சோப்பு.";
   }
 
   get hygieneMainsPhrase16(): string {
-    return "After a delivery, a box, a crate: the packaging has travelled more than you have. Soap before you carry on.";
+    return "ஒரு விநியோகம், ஒரு அட்டைப்பெட்டி, ஒரு பெட்டிக்குப் பிறகு: பொதி உங்களை விட அதிகம் பயணித்துள்ளது. மீண்டும் தொடங்கும் முன் சோப்பு.";
   }
 
   get hygieneMainsPhrase17(): string {
@@ -1678,39 +1678,39 @@ export class TextesTa implements Textes {
   }
 
   get hygieneMainsPhrase20(): string {
-    return "After the break, soap before the apron. The cigarette, the sandwich, the phone: all of it was in your hands.";
+    return "இடைவேளைக்குப் பிறகு, மேலங்கிக்கு முன் சோப்பு. சிகரெட், சாண்ட்விச், தொலைபேசி: எல்லாம் உங்கள் கைகளில் இருந்தன.";
   }
 
   get hygieneMainsPhrase21(): string {
-    return "The cloth on your shoulder touches your neck, your hands, the table. Change it often, and wash your hands afterwards.";
+    return "தோளில் உள்ள துணி உங்கள் கழுத்தையும், கைகளையும், மேசையையும் தொடுகிறது. அதை அடிக்கடி மாற்றுங்கள், பிறகு கைகளைக் கழுவுங்கள்.";
   }
 
   get hygieneMainsPhrase22(): string {
-    return "Eggshells love salmonella. After cracking the eggs, break the chain too: soap.";
+    return "முட்டை ஓடுக்கு சால்மோனெல்லா மிகவும் பிடிக்கும். முட்டைகளை உடைத்த பிறகு, சங்கிலியையும் உடையுங்கள்: சோப்பு.";
   }
 
   get hygieneMainsPhrase23(): string {
-    return "A small cut? Blue plaster, a glove, and wash as usual. Soap doesn't bite.";
+    return "சிறிய வெட்டுக்காயமா? நீலக் கட்டு, கையுறை, வழக்கம் போல் கழுவுதல். சோப்பு கடிக்காது.";
   }
 
   get hygieneMainsPhrase24(): string {
-    return "Gloves don't replace washing: you wash your hands before putting them on, and after taking them off.";
+    return "கையுறைகள் கழுவுதலுக்கு மாற்றல்ல: அவற்றை அணியும் முன்பும், கழற்றிய பின்பும் கைகளைக் கழுவ வேண்டும்.";
   }
 
   get hygieneMainsPhrase25(): string {
-    return "Did you stroke the cat on the terrace? It's cute. It isn't clean. Soap.";
+    return "மொட்டை மாடிப் பூனையைத் தடவினீர்களா? அது அழகுதான். சுத்தமானது அல்ல. சோப்பு.";
   }
 
   get hygieneMainsPhrase26(): string {
-    return "The hand basin isn't a vegetable sink. It's for one thing only — and that thing matters.";
+    return "கை கழுவும் தொட்டி காய்கறி கழுவும் தொட்டி அல்ல. அது ஒரே ஒரு வேலைக்குத்தான் — அந்த வேலைதான் முக்கியம்.";
   }
 
   get hygieneMainsPhrase27(): string {
-    return "Giving change, then touching the bread: those coins have been all round town. In between, soap.";
+    return "சில்லறை கொடுத்துவிட்டு, பிறகு ரொட்டியைத் தொடுவதா: நாணயங்கள் ஊரையே சுற்றி வந்திருக்கின்றன. இரண்டுக்கும் இடையில், சோப்பு.";
   }
 
   get hygieneMainsPhrase28(): string {
-    return "The fridge, the oven handle, the knife drawer: everyone touches them. No harm done, if you wash afterwards.";
+    return "ஃபிரிட்ஜ், அடுப்பின் கைப்பிடி, கத்தி இழுப்பறை: எல்லோரும் தொடுகிறார்கள். பரவாயில்லை, பிறகு நீங்கள் கழுவினால்.";
   }
 
   get hygieneMainsPhrase29(): string {
@@ -1726,11 +1726,11 @@ export class TextesTa implements Textes {
   }
 
   get hygieneMainsPhrase4(): string {
-    return "Before touching food, your hands get soaped. Raw chicken won't do the sorting for you.";
+    return "உணவைத் தொடும் முன், உங்கள் கைகள் சோப்புக்குச் செல்லட்டும். பச்சைக் கோழி உங்களுக்காகப் பிரித்துப் பார்க்காது.";
   }
 
   get hygieneMainsPhrase5(): string {
-    return "Bins are unforgiving: after the bag, the soap. And only then the worktop.";
+    return "குப்பைத் தொட்டி மன்னிக்காது: பைக்குப் பிறகு, சோப்பு. அதன் பிறகுதான் வேலை மேசை.";
   }
 
   get hygieneMainsPhrase6(): string {
@@ -1738,7 +1738,7 @@ export class TextesTa implements Textes {
   }
 
   get hygieneMainsPhrase7(): string {
-    return "After the toilet, soap — even when you “just popped in”. Especially when you just popped in.";
+    return "கழிப்பறைக்குப் பிறகு, சோப்பு — «சும்மா போய் வந்தேன்» என்றாலும். சும்மா போய் வந்தால் இன்னும் அதிகமாக.";
   }
 
   get hygieneMainsPhrase8(): string {
@@ -1746,11 +1746,11 @@ export class TextesTa implements Textes {
   }
 
   get hygieneMainsPhrase9(): string {
-    return "Switching tasks? Switch water. Between raw and cooked, there's a basin.";
+    return "பணியை மாற்றுகிறீர்களா? தண்ணீரையும் மாற்றுங்கள். பச்சைக்கும் சமைத்ததற்கும் இடையில், ஒரு கழுவும் தொட்டி உள்ளது.";
   }
 
   get hygieneMainsPhraseDuJourTitre(): string {
-    return "Tip of the day";
+    return "இன்றைய வாக்கியம்";
   }
 
   hygieneMainsProchainDans(v1: number): string {
@@ -1778,51 +1778,51 @@ export class TextesTa implements Textes {
   }
 
   get hygieneMainsTerminer(): string {
-    return "I'm finishing";
+    return "நான் முடிக்கிறேன்";
   }
 
   get identiteChecklistTitre(): string {
-    return "Who's ticking this item?";
+    return "இந்தப் புள்ளியை யார் குறிக்கிறார்?";
   }
 
   get identiteEntreeTitre(): string {
-    return "Who are you?";
+    return "நீங்கள் யார்?";
   }
 
   get identiteExpeditionTitre(): string {
-    return "Who's logging this dispatch?";
+    return "இந்த அனுப்புதலை யார் குறிக்கிறார்?";
   }
 
   get identiteMesureTitre(): string {
-    return "Who's logging this record?";
+    return "இந்தப் பதிவை யார் குறிக்கிறார்?";
   }
 
   get identiteNoteTitre(): string {
-    return "Who's writing this?";
+    return "இதை யார் குறிக்கிறார்?";
   }
 
   get identiteProcessusTitre(): string {
-    return "Who's making this record?";
+    return "இந்தப் பதிவை யார் செய்கிறார்?";
   }
 
   get identiteProductionTitre(): string {
-    return "Who's logging this production?";
+    return "இந்த உற்பத்தியை யார் குறிக்கிறார்?";
   }
 
   get identiteReceptionTitre(): string {
-    return "Who's logging this delivery?";
+    return "இந்த விநியோகத்தை யார் குறிக்கிறார்?";
   }
 
   get identiteTracabiliteTitre(): string {
-    return "Who's labelling this product?";
+    return "இந்தப் பொருளுக்கு யார் லேபிள் ஒட்டுகிறார்?";
   }
 
   get imprimanteAdresseAMain(): string {
-    return "Enter the address by hand";
+    return "முகவரியைக் கையால் உள்ளிடு";
   }
 
   get imprimanteAdresseEtiquette(): string {
-    return "Printer address";
+    return "அச்சுப்பொறியின் முகவரி";
   }
 
   get imprimanteAdresseFormat(): string {
@@ -1838,51 +1838,51 @@ export class TextesTa implements Textes {
   }
 
   get imprimanteAucune(): string {
-    return "No printer";
+    return "அச்சுப்பொறி இல்லை";
   }
 
   get imprimanteAucuneTexte(): string {
-    return "Your labels go to the phone's print dialog. Choose a printer so they come out by themselves.";
+    return "உங்கள் லேபிள்கள் தொலைபேசியின் அச்சுத் தாளுக்குச் செல்கின்றன. அவை தாமாக வெளிவர ஒரு அச்சுப்பொறியைத் தேர்ந்தெடுங்கள்.";
   }
 
   get imprimanteAucuneTrouvee(): string {
-    return "No printer found. Check that it's switched on and on the same Wi-Fi as this tablet.";
+    return "எந்த அச்சுப்பொறியும் கிடைக்கவில்லை. அது இயங்குகிறதா, இந்த டேப்லெட்டின் அதே Wi-Fi-இல் உள்ளதா என்று சரிபாருங்கள்.";
   }
 
   get imprimanteBrother(): string {
-    return "Brother printer";
+    return "Brother அச்சுப்பொறி";
   }
 
   get imprimanteChercher(): string {
-    return "Find my printer";
+    return "என் அச்சுப்பொறியைத் தேடு";
   }
 
   get imprimanteChercherAide(): string {
-    return "The app looks at every printer on the restaurant's Wi-Fi. It takes a few seconds.";
+    return "உணவகத்தின் Wi-Fi-இல் உள்ள எல்லா அச்சுப்பொறிகளையும் ஆப் பார்க்கும். சில வினாடிகள் ஆகும்.";
   }
 
   get imprimanteChercherTitre(): string {
-    return "Find a printer";
+    return "அச்சுப்பொறியைத் தேடு";
   }
 
   get imprimanteCoupee(): string {
-    return "The connection dropped while sending. Try again.";
+    return "அனுப்பும்போது இணைப்பு துண்டிக்கப்பட்டது. மீண்டும் முயலுங்கள்.";
   }
 
   get imprimanteDecalageAide(): string {
-    return "Each tap shifts the print by one millimetre. Tap “Test” after each adjustment: the label tells you whether it's right.";
+    return "ஒவ்வொரு அழுத்தமும் அச்சை ஒரு மில்லிமீட்டர் நகர்த்தும். ஒவ்வொரு மாற்றத்திற்குப் பிறகும் «சோதி» என்பதைத் தொடுங்கள்: சரியா என்று லேபிளே சொல்லும்.";
   }
 
   get imprimanteDecalageAucun(): string {
-    return "No offset set";
+    return "எந்த நகர்வும் அமைக்கப்படவில்லை";
   }
 
   get imprimanteDecalageBas(): string {
-    return "Down";
+    return "கீழ் நோக்கி";
   }
 
   get imprimanteDecalageDroite(): string {
-    return "Right";
+    return "வலப்பக்கம்";
   }
 
   imprimanteDecalageEtat(v1: string, v2: string): string {
@@ -1890,87 +1890,87 @@ export class TextesTa implements Textes {
   }
 
   get imprimanteDecalageGauche(): string {
-    return "Left";
+    return "இடப்பக்கம்";
   }
 
   get imprimanteDecalageHaut(): string {
-    return "Up";
+    return "மேல் நோக்கி";
   }
 
   get imprimanteDecalageTitre(): string {
-    return "My label is off-centre";
+    return "என் லேபிள் நகர்ந்துள்ளது";
   }
 
   get imprimanteDecalageZero(): string {
-    return "Reset to zero";
+    return "மீட்டமை";
   }
 
   get imprimanteEssaiLigne(): string {
-    return "If you can read this line, your printer is set up right.";
+    return "இந்த வரியைப் படிக்க முடிந்தால், உங்கள் அச்சுப்பொறி சரியாக அமைக்கப்பட்டுள்ளது.";
   }
 
   get imprimanteEssaiNom(): string {
-    return "Test label";
+    return "சோதனை லேபிள்";
   }
 
   get imprimanteEtalonnage(): string {
-    return "On Brother TD printers, a long press on the paper feed button starts the sensor calibration. Do it again each time you change the type of roll: it's the move that fixes most offsets.";
+    return "Brother TD அச்சுப்பொறிகளில், காகிதம் செலுத்தும் பொத்தானை நீண்ட நேரம் அழுத்தினால் உணரியின் அளவீடு தொடங்கும். ரோல் வகையை மாற்றும் ஒவ்வொரு முறையும் மீண்டும் செய்யுங்கள்: பெரும்பாலான நகர்வுகளைச் சரிசெய்வது இதுதான்.";
   }
 
   get imprimanteHauteurTitre(): string {
-    return "Label height";
+    return "லேபிளின் உயரம்";
   }
 
   get imprimanteInconnue(): string {
-    return "Unknown printer";
+    return "தெரியாத அச்சுப்பொறி";
   }
 
   get imprimanteInjoignable(): string {
-    return "The printer isn't answering. Check that it's switched on and on the same Wi-Fi.";
+    return "அச்சுப்பொறி பதில் அளிக்கவில்லை. அது இயங்குகிறதா, அதே Wi-Fi-இல் உள்ளதா என்று சரிபாருங்கள்.";
   }
 
   get imprimanteLargeurTitre(): string {
-    return "Label width";
+    return "லேபிளின் அகலம்";
   }
 
   get imprimanteMaterielLien(): string {
-    return "What equipment should I buy?";
+    return "என்ன சாதனம் வாங்குவது?";
   }
 
   get imprimanteMemorisee(): string {
-    return "Saved";
+    return "நினைவில் வைக்கப்பட்டது";
   }
 
   get imprimanteOublier(): string {
-    return "Forget this printer";
+    return "இந்த அச்சுப்பொறியை மறந்துவிடு";
   }
 
   get imprimanteProfilAide(): string {
-    return "Print your labels directly, without going through the phone's print dialog.";
+    return "தொலைபேசியின் அச்சுத் தாள் வழியாகச் செல்லாமல், உங்கள் லேபிள்களை நேரடியாக அச்சிடுங்கள்.";
   }
 
   get imprimanteRecherche(): string {
-    return "Searching…";
+    return "தேடுகிறது…";
   }
 
   get imprimanteReglageNonGarde(): string {
-    return "The setting wasn't saved on this device. Try again.";
+    return "இந்தச் சாதனத்தில் அமைப்பு சேமிக்கப்படவில்லை. மீண்டும் முயலுங்கள்.";
   }
 
   get imprimanteRetenue(): string {
-    return "All set. Your labels now go to this printer.";
+    return "அமைக்கப்பட்டது. உங்கள் லேபிள்கள் இப்போது இந்த அச்சுப்பொறிக்குச் செல்லும்.";
   }
 
   get imprimanteRouleauAutre(): string {
-    return "Other size…";
+    return "வேறு அளவு…";
   }
 
   get imprimanteRouleauAVerifier(): string {
-    return "Check the size written on your roll: until it's the right one, labels come out off-centre.";
+    return "உங்கள் ரோலில் எழுதப்பட்ட அளவைச் சரிபாருங்கள்: அது சரியாக இல்லாத வரை, லேபிள்கள் நகர்ந்தே வெளிவரும்.";
   }
 
   get imprimanteRouleauReconnu(): string {
-    return "Size recognised by the printer";
+    return "அச்சுப்பொறி அறிந்த அளவு";
   }
 
   get imprimanteRouleauSousTitre(): string {
@@ -1978,7 +1978,7 @@ export class TextesTa implements Textes {
   }
 
   get imprimanteRouleauTitre(): string {
-    return "My label size";
+    return "என் லேபிள்களின் அளவு";
   }
 
   imprimanteRouleauValeur(v1: string, v2: string): string {
@@ -1986,11 +1986,11 @@ export class TextesTa implements Textes {
   }
 
   get imprimanteSansReseau(): string {
-    return "This tablet isn't on any Wi-Fi network. Connect it to the restaurant's Wi-Fi, then try again.";
+    return "இந்த டேப்லெட் எந்த Wi-Fi நெட்வொர்க்கிலும் இல்லை. உணவகத்தின் Wi-Fi-உடன் இணைத்து, மீண்டும் தொடங்குங்கள்.";
   }
 
   get imprimanteSousTitre(): string {
-    return "Choose your printer once. After that, “Print” sends the label directly. It must be switched on and on the same Wi-Fi as this tablet.";
+    return "உங்கள் அச்சுப்பொறியை ஒரு முறை தேர்ந்தெடுங்கள். பிறகு, «அச்சிடு» லேபிளை நேரடியாக அனுப்பும். அது இயங்கிக்கொண்டிருக்க வேண்டும், இந்த டேப்லெட்டின் அதே Wi-Fi-இல் இருக்க வேண்டும்.";
   }
 
   imprimanteTailleHorsBornes(v1: string, v2: string): string {
@@ -2002,59 +2002,59 @@ export class TextesTa implements Textes {
   }
 
   get imprimanteTestEnvoye(): string {
-    return "Test label sent. See if it came out.";
+    return "சோதனை லேபிள் அனுப்பப்பட்டது. அது வெளிவந்ததா என்று பாருங்கள்.";
   }
 
   get imprimanteTester(): string {
-    return "Test";
+    return "சோதி";
   }
 
   get imprimanteTitre(): string {
-    return "My label printer";
+    return "என் லேபிள் அச்சுப்பொறி";
   }
 
   get imprimanteTrouvees(): string {
-    return "Printers found";
+    return "கிடைத்த அச்சுப்பொறிகள்";
   }
 
   get imprimanteTypeAide(): string {
-    return "If the labels shift from one print to the next, the roll type or the size is set wrong.";
+    return "ஒரு அச்சிலிருந்து அடுத்ததுக்கு லேபிள்கள் நகர்ந்தால், ரோல் வகை அல்லது அளவு தவறாக அமைக்கப்பட்டுள்ளது.";
   }
 
   get imprimanteTypeContinu(): string {
-    return "Continuous tape to cut";
+    return "வெட்ட வேண்டிய தொடர் பட்டை";
   }
 
   get imprimanteTypePredecoupe(): string {
-    return "Pre-cut labels";
+    return "முன்வெட்டிய லேபிள்கள்";
   }
 
   get imprimanteTypeTitre(): string {
-    return "Type of roll";
+    return "ரோல் வகை";
   }
 
   get imprimanteUniteMm(): string {
-    return "mm";
+    return "மிமீ";
   }
 
   get inscriptionChoisirMotDePasse(): string {
-    return "Choose your password";
+    return "உங்கள் கடவுச்சொல்லைத் தேர்ந்தெடுங்கள்";
   }
 
   get inscriptionConnecteToi(): string {
-    return "Log in here";
+    return "இங்கே உள்நுழை";
   }
 
   get inscriptionCreerAcces(): string {
-    return "Create my access";
+    return "என் அணுகலை உருவாக்கு";
   }
 
   get inscriptionDejaInscrit(): string {
-    return "Already signed up?";
+    return "ஏற்கனவே பதிவு செய்துள்ளீர்களா?";
   }
 
   get inscriptionEmailInvalide(): string {
-    return "This email address doesn't look valid.";
+    return "இந்த மின்னஞ்சல் முகவரி சரியானதாகத் தெரியவில்லை.";
   }
 
   get inscriptionMotDePasseCourt(): string {
@@ -2062,7 +2062,7 @@ export class TextesTa implements Textes {
   }
 
   get inscriptionSlogan(): string {
-    return "Your HACCP expert has invited you. Choose your password to get started.";
+    return "உங்கள் HACCP நிபுணர் உங்களை அழைத்துள்ளார். தொடங்க உங்கள் கடவுச்சொல்லைத் தேர்ந்தெடுங்கள்.";
   }
 
   langueBouton(v1: string): string {
@@ -2070,39 +2070,39 @@ export class TextesTa implements Textes {
   }
 
   get langueChangee(): string {
-    return "Language changed.";
+    return "மொழி மாற்றப்பட்டது.";
   }
 
   get langueChanger(): string {
-    return "Change";
+    return "மாற்று";
   }
 
   get langueCompteAide(): string {
-    return "The tablet's language when nobody is signed in. Each team member chooses their own on their screen.";
+    return "யாரும் அடையாளம் காட்டாதபோது டேப்லெட்டின் மொழி. ஒவ்வொரு குழு உறுப்பினரும் தன் திரையில் தன் மொழியைத் தேர்ந்தெடுப்பார்.";
   }
 
   get langueFeuilleAide(): string {
-    return "The screen switches to this language straight away, and remembers it.";
+    return "திரை உடனே இந்த மொழிக்கு மாறும், அதை நினைவில் வைத்துக்கொள்ளும்.";
   }
 
   get langueFeuilleTitre(): string {
-    return "Which language?";
+    return "எந்த மொழியில்?";
   }
 
   get langueTitre(): string {
-    return "Language";
+    return "மொழி";
   }
 
   get ligneDate(): string {
-    return "Date";
+    return "தேதி";
   }
 
   get lignePhotoPrendre(): string {
-    return "Take";
+    return "எடு";
   }
 
   get lignePhotoPrise(): string {
-    return "Photo taken";
+    return "புகைப்படம் எடுக்கப்பட்டது";
   }
 
   get ligneVide(): string {
@@ -2110,51 +2110,51 @@ export class TextesTa implements Textes {
   }
 
   get maChecklistAjouter(): string {
-    return "Add an item";
+    return "புள்ளியைச் சேர்";
   }
 
   get maChecklistManquePoint(): string {
-    return "Write the item.";
+    return "புள்ளியை எழுதுங்கள்.";
   }
 
   get maChecklistMomentTitre(): string {
-    return "At what time of day?";
+    return "எந்த நேரத்தில்?";
   }
 
   get maChecklistPointExemple(): string {
-    return "E.g. Bins taken out";
+    return "உ.ம்: குப்பைத் தொட்டிகள் வெளியே வைக்கப்பட்டன";
   }
 
   get maChecklistPointTitre(): string {
-    return "The item";
+    return "புள்ளி";
   }
 
   get maChecklistRenommer(): string {
-    return "Rename";
+    return "பெயர் மாற்று";
   }
 
   get maChecklistRetirerBouton(): string {
-    return "Remove the item";
+    return "புள்ளியை நீக்கு";
   }
 
   get maChecklistRetirerTexte(): string {
-    return "It won't be offered anymore. Past ticks keep it.";
+    return "இது இனி வழங்கப்படாது. முந்தைய டிக்குகள் இதை வைத்திருக்கும்.";
   }
 
   get maChecklistSousTitre(): string {
-    return "The items to tick every day. A removed item isn't erased: past ticks keep it.";
+    return "ஒவ்வொரு நாளும் குறிக்க வேண்டிய புள்ளிகள். நீக்கிய புள்ளி அழிக்கப்படாது: முந்தைய டிக்குகள் அதை வைத்திருக்கும்.";
   }
 
   get maChecklistTitre(): string {
-    return "My checklist";
+    return "என் சரிபார்ப்புப் பட்டியல்";
   }
 
   get maChecklistVideTexte(): string {
-    return "Add an item for opening, service or closing.";
+    return "திறப்பு, சேவை அல்லது மூடுதலுக்கு ஒரு புள்ளியைச் சேருங்கள்.";
   }
 
   get maChecklistVideTitre(): string {
-    return "No items yet";
+    return "இன்னும் புள்ளி இல்லை.";
   }
 
   get mdpAideEmail(): string {
@@ -2162,11 +2162,11 @@ export class TextesTa implements Textes {
   }
 
   get mdpChangeTexte(): string {
-    return "Your password is up to date. Log in with it once, to make sure you remember it.";
+    return "உங்கள் கடவுச்சொல் புதுப்பிக்கப்பட்டது. நன்றாக நினைவில் கொள்ள, ஒரு முறை அதைக் கொண்டு உள்நுழையுங்கள்.";
   }
 
   get mdpChangeTitre(): string {
-    return "It's changed";
+    return "மாற்றப்பட்டது.";
   }
 
   mdpCodeParti(v1: string): string {
@@ -2174,39 +2174,39 @@ export class TextesTa implements Textes {
   }
 
   get mdpEmailIncomplet(): string {
-    return "Write a full email address, for example contact@bistrot-du-port.fr.";
+    return "முழு மின்னஞ்சல் முகவரியை எழுதுங்கள், எடுத்துக்காட்டாக contact@restaurant-madras.fr.";
   }
 
   get mdpEnregistrer(): string {
-    return "Save";
+    return "சேமி";
   }
 
   get mdpEnvoyerLeCode(): string {
-    return "Send the code";
+    return "குறியீட்டை அனுப்பு";
   }
 
   get mdpNouveauMotDePasse(): string {
-    return "New password";
+    return "புதிய கடவுச்சொல்";
   }
 
   get mdpRetourConnexion(): string {
-    return "Go to login";
+    return "உள்நுழைவுக்குச் செல்";
   }
 
   get mdpSlogan(): string {
-    return "Let's get you back in.";
+    return "உங்கள் அணுகலைத் திரும்பத் தருவோம்.";
   }
 
   get mdpTitreCode(): string {
-    return "The code is on its way";
+    return "குறியீடு அனுப்பப்பட்டது.";
   }
 
   get mdpTitreEmail(): string {
-    return "Where should we send the code?";
+    return "எந்த முகவரிக்குக் குறியீட்டை அனுப்ப வேண்டும்?";
   }
 
   get mdpTitreNouveau(): string {
-    return "Choose your new password";
+    return "உங்கள் புதிய கடவுச்சொல்லைத் தேர்ந்தெடுங்கள்";
   }
 
   mesAttenduAuPlus(v1: string): string {
@@ -2226,79 +2226,79 @@ export class TextesTa implements Textes {
   }
 
   get mesGeste(): string {
-    return "Action";
+    return "செயல்";
   }
 
   get mesManqueValeurHuiles(): string {
-    return "The polar compounds level is required.";
+    return "துருவச் சேர்மங்களின் அளவு கட்டாயம்.";
   }
 
   get mesManqueValeurPh(): string {
-    return "Type the pH you measured.";
+    return "அளந்த pH-ஐத் தட்டச்சு செய்யுங்கள்.";
   }
 
   get mesObjetAutre(): string {
-    return "Another name";
+    return "வேறு பெயர்";
   }
 
   get mesObjetExempleHuiles(): string {
-    return "E.g. Back fryer";
+    return "உ.ம்: உள்பக்க ஃப்ரையர்";
   }
 
   get mesObjetExemplePh(): string {
-    return "E.g. Sushi rice for lunch";
+    return "உ.ம்: மதிய வினிகர் சாதம்";
   }
 
   get mesObjetHuiles(): string {
-    return "Fryer";
+    return "ஃப்ரையர்";
   }
 
   get mesObjetPh(): string {
-    return "Preparation";
+    return "தயாரிப்பு";
   }
 
   get mesPhotoAideHuiles(): string {
-    return "The oil or the tester.";
+    return "எண்ணெய் அல்லது சோதனைக் கருவி.";
   }
 
   get mesPhotoAidePh(): string {
-    return "The preparation or the pH meter.";
+    return "தயாரிப்பு அல்லது pH மீட்டர்.";
   }
 
   get mesRechercheIndicationHuiles(): string {
-    return "A fryer";
+    return "ஒரு ஃப்ரையர்";
   }
 
   get mesRechercheIndicationPh(): string {
-    return "A preparation";
+    return "ஒரு தயாரிப்பு";
   }
 
   get mesValeurHuiles(): string {
-    return "Polar compounds level";
+    return "துருவச் சேர்மங்களின் அளவு";
   }
 
   get mesValeurPh(): string {
-    return "Measured pH";
+    return "அளந்த pH";
   }
 
   get nettoyageSousTitre(): string {
-    return "Each task comes back at its own pace. A task that has just been done is never asked for.";
+    return "ஒவ்வொரு பணியும் அதன் இடைவெளியில் திரும்பும். இப்போதுதான் செய்த பணி ஒருபோதும் கேட்கப்படாது.";
   }
 
   get nettoyageVideTexte(): string {
-    return "Write what you clean and how often. It's one of the items the inspector asks for.";
+    return "நீங்கள் எதைச் சுத்தம் செய்கிறீர்கள், எந்த இடைவெளியில் என்று எழுதுங்கள். ஆய்வாளர் கேட்கும் ஆவணங்களில் இதுவும் ஒன்று.";
   }
 
   get nettoyageVideTitre(): string {
-    return "No task added";
+    return "எந்தப் பணியும் பதிவு செய்யப்படவில்லை.";
   }
 
   get noteAide(): string {
-    return "One sentence is enough. It will be signed with your name, at the current time, and kept in your file.";
+    return "ஒரு வாக்கியம் போதும். அது உங்கள் பெயரில், இப்போதைய நேரத்துடன் கையொப்பமிடப்பட்டு, உங்கள் கோப்பில் வைக்கப்படும்.";
   }
 
   get noteAucuneAujourdhui(): string {
-    return "No notes today.";
+    return "இன்று குறிப்பு இல்லை.";
   }
 
   noteCompteAujourdhui(v1: number): string {
@@ -2311,35 +2311,35 @@ export class TextesTa implements Textes {
   }
 
   get noteExempleAllergenes(): string {
-    return "Menu allergen list checked and displayed";
+    return "மெனுவின் ஒவ்வாமைப் பட்டியல் சரிபார்க்கப்பட்டு ஒட்டப்பட்டது";
   }
 
   get noteExempleCommun(): string {
-    return "Check done this morning, nothing to report";
+    return "இன்று காலை சரிபார்ப்பு செய்யப்பட்டது, குறிப்பிட எதுவும் இல்லை";
   }
 
   get noteExempleCongelation(): string {
-    return "Chicken put in the freezer, bag dated";
+    return "கோழி உறைவிப்பானில் வைக்கப்பட்டது, பையில் தேதியுடன்";
   }
 
   get noteExempleHuiles(): string {
-    return "Fryer oil changed";
+    return "ஃப்ரையர் எண்ணெய் மாற்றப்பட்டது";
   }
 
   get noteExempleNettoyage(): string {
-    return "Kitchen floors washed after service";
+    return "சேவைக்குப் பிறகு சமையலறைத் தரை கழுவப்பட்டது";
   }
 
   get noteExempleReception(): string {
-    return "Vegetable delivery checked";
+    return "காய்கறி விநியோகம் சரிபார்க்கப்பட்டது";
   }
 
   get noteExempleRechauffement(): string {
-    return "Lasagne reheated in the oven before service";
+    return "சேவைக்கு முன் லசான்யா அடுப்பில் சூடாக்கப்பட்டது";
   }
 
   get noteExempleRefroidissement(): string {
-    return "Tomato sauce chilled in the blast chiller, put in the fridge";
+    return "தக்காளிச் சாஸ் விரைவுக் குளிர்விப்பானில் குளிர்விக்கப்பட்டு ஃபிரிட்ஜில் வைக்கப்பட்டது";
   }
 
   get noteExempleTemperature(): string {
@@ -2347,107 +2347,107 @@ export class TextesTa implements Textes {
   }
 
   get noteExempleTracabilite(): string {
-    return "Date labels put on the fridge tubs";
+    return "ஃபிரிட்ஜ் பெட்டிகளில் தேதி லேபிள்கள் ஒட்டப்பட்டன";
   }
 
   get noteManqueTexte(): string {
-    return "Write what was done.";
+    return "என்ன செய்யப்பட்டது என்று எழுதுங்கள்.";
   }
 
   get noteNouvelleTitre(): string {
-    return "New note";
+    return "புதிய குறிப்பு";
   }
 
   get noteParametrer(): string {
-    return "For this function to remind you what to do, set it up in your Profile.";
+    return "இந்தச் செயல்பாடு என்ன செய்ய வேண்டும் என்று உங்களுக்கு நினைவூட்ட, அதை உங்கள் சுயவிவரத்தில் அமையுங்கள்.";
   }
 
   get noteQuestion(): string {
-    return "What was done?";
+    return "என்ன செய்யப்பட்டது?";
   }
 
   get notificationsAFaire(): string {
-    return "To do";
+    return "செய்ய வேண்டியவை";
   }
 
   get notificationsEnlever(): string {
-    return "Dismiss";
+    return "அகற்று";
   }
 
   get notificationsEnRetard(): string {
-    return "Late";
+    return "தாமதமானவை";
   }
 
   get notificationsMisesDeCote(): string {
-    return "Set aside";
+    return "ஒதுக்கி வைத்தவை";
   }
 
   get notificationsRemontrer(): string {
-    return "Show again";
+    return "மீண்டும் காட்டு";
   }
 
   get notificationsTermine(): string {
-    return "Done";
+    return "முடிந்தவை";
   }
 
   get notificationsVideAFaire(): string {
-    return "Nothing to report. Everything is up to date.";
+    return "சொல்ல எதுவும் இல்லை. எல்லாம் புதுப்பித்த நிலையில் உள்ளது.";
   }
 
   get notificationsVideEnRetard(): string {
-    return "Nothing late. Everything is up to date.";
+    return "எதுவும் தாமதமாகவில்லை. எல்லாம் புதுப்பித்த நிலையில் உள்ளது.";
   }
 
   get notificationsVideTermine(): string {
-    return "Nothing sorted yet. What you sort out will show up here.";
+    return "இதுவரை எதுவும் தீர்க்கப்படவில்லை. நீங்கள் தீர்ப்பவை இங்கே வரும்.";
   }
 
   get notifsEcheanceAide(): string {
-    return "Certificate, DUERP…";
+    return "சான்றிதழ், DUERP…";
   }
 
   get notifsEcheanceFeuille(): string {
-    return "Warn me before the due date";
+    return "காலக்கெடுவுக்கு முன் எச்சரி";
   }
 
   get notifsEcheanceFeuilleAide(): string {
-    return "How long before an item falls due you want to know.";
+    return "ஒரு ஆவணம் காலாவதியாவதற்கு எவ்வளவு நாள் முன் தெரிந்துகொள்ள விரும்புகிறீர்கள்.";
   }
 
   get notifsEcheanceTitre(): string {
-    return "Before the due date";
+    return "காலக்கெடுவுக்கு முன்";
   }
 
   get notifsEmailRappelsAide(): string {
-    return "In the morning, if there's something to do";
+    return "காலையில், செய்ய ஏதாவது இருந்தால்";
   }
 
   get notifsEmailRappelsTitre(): string {
-    return "Email reminders";
+    return "மின்னஞ்சல் நினைவூட்டல்கள்";
   }
 
   get notifsEmailResumeAide(): string {
-    return "The week: done and to do";
+    return "வாரம்: செய்தவை, செய்ய வேண்டியவை";
   }
 
   get notifsEmailResumeTitre(): string {
-    return "The Monday summary";
+    return "திங்கள் சுருக்கம்";
   }
 
   get notifsGroupeDossier(): string {
-    return "The items of the file";
+    return "கோப்பின் ஆவணங்கள்";
   }
 
   get notifsGroupeEmail(): string {
-    return "By email";
+    return "மின்னஞ்சல் மூலம்";
   }
 
   get notifsGroupeReleves(): string {
-    return "Records";
+    return "பதிவுகள்";
   }
 
   get notifsGroupeSon(): string {
-    return "Sound";
+    return "ஒலி";
   }
 
   notifsHeure(v1: number): string {
@@ -2455,35 +2455,35 @@ export class TextesTa implements Textes {
   }
 
   get notifsHeureFeuilleAide(): string {
-    return "After this time, the record counts as late and the app says so in Notifications.";
+    return "இந்த நேரம் கடந்தால், பதிவு தாமதமாகக் கணக்கிடப்படும், ஆப் அதை அறிவிப்புகளில் சொல்லும்.";
   }
 
   get notifsHeureMatinAide(): string {
-    return "After that, it's late";
+    return "அதன் பிறகு, தாமதம்";
   }
 
   get notifsHeureMatinFeuille(): string {
-    return "The morning deadline";
+    return "காலையின் கடைசி நேரம்";
   }
 
   get notifsHeureMatinTitre(): string {
-    return "Morning, until";
+    return "காலை, இது வரை";
   }
 
   get notifsHeureNettoyageFeuille(): string {
-    return "The cleaning deadline";
+    return "சுத்தம் செய்வதின் கடைசி நேரம்";
   }
 
   get notifsHeureNettoyageTitre(): string {
-    return "Cleaning, until";
+    return "சுத்தம், இது வரை";
   }
 
   get notifsHeureSoirFeuille(): string {
-    return "The evening deadline";
+    return "மாலையின் கடைசி நேரம்";
   }
 
   get notifsHeureSoirTitre(): string {
-    return "Evening, until";
+    return "மாலை, இது வரை";
   }
 
   notifsJours(v1: number): string {
@@ -2491,31 +2491,31 @@ export class TextesTa implements Textes {
   }
 
   get notifsRetardAide(): string {
-    return "As soon as a record is missing";
+    return "ஒரு பதிவு தவறியவுடன்";
   }
 
   get notifsRetardTitre(): string {
-    return "Late records";
+    return "தாமதமான பதிவுகள்";
   }
 
   get notifsTelephone(): string {
-    return "Notifications on your phone will come with the app stores.";
+    return "உங்கள் தொலைபேசியில் அறிவிப்புகள் ஆப் ஸ்டோர்களில் வெளிவரும்போது வரும்.";
   }
 
   get obligationAjouterAutre(): string {
-    return "Add another item";
+    return "வேறு ஆவணத்தைச் சேர்";
   }
 
   get obligationAjouterPremiere(): string {
-    return "Add a document";
+    return "ஆவணத்தைச் சேர்";
   }
 
   get obligationAucunePieceTexte(): string {
-    return "A photo of your document is enough. It takes two minutes, and this line turns green.";
+    return "உங்கள் ஆவணத்தின் ஒரு புகைப்படம் போதும். இரண்டு நிமிடங்கள் ஆகும், இந்த வரி பச்சையாக மாறும்.";
   }
 
   get obligationAucunePieceTitre(): string {
-    return "Nothing sent yet";
+    return "இதுவரை எதுவும் அனுப்பப்படவில்லை.";
   }
 
   obligationEnvoyeLe(v1: string, v2: string): string {
@@ -2523,23 +2523,23 @@ export class TextesTa implements Textes {
   }
 
   get obligationEtatARenouveler(): string {
-    return "To renew";
+    return "புதுப்பிக்க வேண்டும்";
   }
 
   get obligationEtatConforme(): string {
-    return "In order";
+    return "ஒழுங்கில்";
   }
 
   get obligationEtatEnCours(): string {
-    return "You're on it";
+    return "நீங்கள் கவனிக்கிறீர்கள்";
   }
 
   get obligationEtatManquant(): string {
-    return "Missing";
+    return "இல்லை";
   }
 
   get obligationExplicationAffichages(): string {
-    return "The notices required in the dining room and the kitchen: origin of meat, allergens, no smoking, safety instructions. To check once a year.";
+    return "உணவுக் கூடத்திலும் சமையலறையிலும் கட்டாய அறிவிப்புகள்: இறைச்சியின் தோற்றம், ஒவ்வாமைப் பொருட்கள், புகைபிடிக்கத் தடை, பாதுகாப்பு வழிமுறைகள். ஆண்டுக்கு ஒரு முறை சரிபார்க்க வேண்டும்.";
   }
 
   get obligationExplicationCerfa(): string {
@@ -2547,7 +2547,7 @@ export class TextesTa implements Textes {
   }
 
   get obligationExplicationDuerp(): string {
-    return "The DUERP (single occupational risk assessment document). Required from your first employee, to update every year.";
+    return "DUERP, தொழில்சார் அபாயங்களை மதிப்பிடும் ஒற்றை ஆவணம். முதல் ஊழியரிலிருந்தே கட்டாயம், ஒவ்வொரு ஆண்டும் புதுப்பிக்க வேண்டும்.";
   }
 
   get obligationExplicationHaccp(): string {
@@ -2555,11 +2555,11 @@ export class TextesTa implements Textes {
   }
 
   get obligationExplicationPms(): string {
-    return "The PMS (food safety management plan): your cleaning, traceability and temperature procedures. To review every year.";
+    return "PMS, சுகாதாரக் கட்டுப்பாட்டுத் திட்டம்: உங்கள் சுத்தம், கண்டறிதல், வெப்பநிலை மேலாண்மை நடைமுறைகள். ஒவ்வொரு ஆண்டும் மறுபார்வை செய்ய வேண்டும்.";
   }
 
   get obligationExplicationRegistre(): string {
-    return "The single staff register: the list of your employees, in order of hiring. To keep up to date with every change.";
+    return "ஊழியர்களின் ஒற்றைப் பதிவேடு: உங்கள் ஊழியர்களின் பட்டியல், பணியமர்த்திய வரிசையில். ஒவ்வொரு மாற்றத்தின்போதும் புதுப்பிக்க வேண்டும்.";
   }
 
   obligationPieces(v1: number): string {
@@ -2572,27 +2572,27 @@ export class TextesTa implements Textes {
   }
 
   get ongletDossier(): string {
-    return "My file";
+    return "என் கோப்பு";
   }
 
   get ongletNotifications(): string {
-    return "Notifications";
+    return "அறிவிப்புகள்";
   }
 
   get ongletProfil(): string {
-    return "Profile";
+    return "சுயவிவரம்";
   }
 
   get photoAide(): string {
-    return "Someone who can't read “Kitchen fridge” recognises the photo of their fridge in a second. Take it or import it; it's shrunk before it's sent.";
+    return "«சமையலறை ஃபிரிட்ஜ்» என்று படிக்காத ஒருவர், தன் ஃபிரிட்ஜின் புகைப்படத்தை ஒரு நொடியில் அடையாளம் காண்பார். அதை எடுங்கள் அல்லது இறக்குமதி செய்யுங்கள்; அனுப்பும் முன் அது சிறிதாக்கப்படும்.";
   }
 
   get photoAjouter(): string {
-    return "Add a photo";
+    return "புகைப்படத்தைச் சேர்";
   }
 
   get photoChanger(): string {
-    return "Change the photo";
+    return "புகைப்படத்தை மாற்று";
   }
 
   get photoChoisirAide(): string {
@@ -2600,23 +2600,23 @@ export class TextesTa implements Textes {
   }
 
   get photoChoisirTitre(): string {
-    return "Where does the photo come from?";
+    return "புகைப்படம் எங்கிருந்து?";
   }
 
   get photoImporter(): string {
-    return "Choose from the gallery";
+    return "கேலரியிலிருந்து தேர்ந்தெடு";
   }
 
   get photoPrendre(): string {
-    return "Take a photo";
+    return "புகைப்படம் எடு";
   }
 
   get photoRetirer(): string {
-    return "Remove the photo";
+    return "புகைப்படத்தை நீக்கு";
   }
 
   get photoTitre(): string {
-    return "Its photo, if you like";
+    return "அதன் புகைப்படம், விரும்பினால்";
   }
 
   posteEtEtablissement(v1: string | number, v2: string | number): string {
@@ -2624,7 +2624,7 @@ export class TextesTa implements Textes {
   }
 
   get posteLibre(): string {
-    return "Or write their role";
+    return "அல்லது அவரின் பணியை எழுதுங்கள்";
   }
 
   posteLibreChoisi(v1: string): string {
@@ -2632,11 +2632,11 @@ export class TextesTa implements Textes {
   }
 
   get posteLibreExemple(): string {
-    return "Bakehouse, Butchery, Till…";
+    return "ரொட்டி அடுப்பறை, கசாப்பு, பணப்பெட்டி…";
   }
 
   get procActionCorrectiveManque(): string {
-    return "Out of range: say what was done, it's required.";
+    return "வரம்புக்கு வெளியே: என்ன செய்யப்பட்டது என்று சொல்லுங்கள், இது கட்டாயம்.";
   }
 
   procAttenduAuMoins(v1: string): string {
@@ -2660,11 +2660,11 @@ export class TextesTa implements Textes {
   }
 
   get procCommencer(): string {
-    return "Start";
+    return "தொடங்கு";
   }
 
   get procConforme(): string {
-    return "Compliant";
+    return "சரி";
   }
 
   procDuree(v1: number): string {
@@ -2672,15 +2672,15 @@ export class TextesTa implements Textes {
   }
 
   get procEffacer(): string {
-    return "Delete";
+    return "அழி";
   }
 
   get procEffacerBouton(): string {
-    return "Delete the record";
+    return "பதிவை அழி";
   }
 
   get procEffacerTexte(): string {
-    return "It leaves the history and the register.";
+    return "இது வரலாற்றிலிருந்தும் பதிவேட்டிலிருந்தும் நீங்கும்.";
   }
 
   procEffacerTitre(v1: number): string {
@@ -2688,19 +2688,19 @@ export class TextesTa implements Textes {
   }
 
   get procEnCours(): string {
-    return "In progress";
+    return "நடைபெறுகிறது";
   }
 
   get procEquipement(): string {
-    return "Equipment";
+    return "உபகரணம்";
   }
 
   get procEquipementAucun(): string {
-    return "No equipment";
+    return "உபகரணம் இல்லாமல்";
   }
 
   get procManquePhoto(): string {
-    return "The photo is required to finish.";
+    return "முடிக்க புகைப்படம் கட்டாயம்.";
   }
 
   procNonConforme(v1: string | number): string {
@@ -2724,7 +2724,7 @@ export class TextesTa implements Textes {
   }
 
   get procNouveauTitre(): string {
-    return "New record";
+    return "புதிய பதிவு";
   }
 
   procPar(v1: string): string {
@@ -2732,19 +2732,19 @@ export class TextesTa implements Textes {
   }
 
   get procPhoto(): string {
-    return "Photo at the end";
+    return "முடிவுப் புகைப்படம்";
   }
 
   get procPhotoAide(): string {
-    return "The probe or the display, with the end temperature readable.";
+    return "முடிவு வெப்பநிலை படிக்கும்படி, உணரி அல்லது திரை.";
   }
 
   get procProduit(): string {
-    return "Product";
+    return "பொருள்";
   }
 
   get procProduitExemple(): string {
-    return "Veal blanquette (optional)";
+    return "கன்றுக்குட்டி இறைச்சிக் குழம்பு (விருப்பத்தேர்வு)";
   }
 
   procReleveNumero(v1: number): string {
@@ -2752,11 +2752,11 @@ export class TextesTa implements Textes {
   }
 
   get procTemperatureDebut(): string {
-    return "Starting temperature";
+    return "தொடக்க வெப்பநிலை";
   }
 
   get procTemperatureFin(): string {
-    return "End temperature";
+    return "முடிவு வெப்பநிலை";
   }
 
   procTermineA(v1: string, v2: string): string {
@@ -2764,7 +2764,7 @@ export class TextesTa implements Textes {
   }
 
   get procTerminer(): string {
-    return "Finish";
+    return "முடி";
   }
 
   procTerminerTitre(v1: number): string {
@@ -2772,7 +2772,7 @@ export class TextesTa implements Textes {
   }
 
   get productionAnnulee(): string {
-    return "Cancelled";
+    return "ரத்து செய்யப்பட்டது";
   }
 
   productionAnnuleePar(v1: string): string {
@@ -2780,15 +2780,15 @@ export class TextesTa implements Textes {
   }
 
   get productionAnnulerAction(): string {
-    return "Cancel this production";
+    return "இந்த உற்பத்தியை ரத்து செய்";
   }
 
   get productionAnnulerConfirmer(): string {
-    return "Cancel the production";
+    return "உற்பத்தியை ரத்து செய்";
   }
 
   get productionAnnulerPreuve(): string {
-    return "Cancelling a production means correcting the register: the management code is asked for, as for opening the Profile.";
+    return "ஒரு உற்பத்தியை ரத்து செய்வது பதிவேட்டைத் திருத்துவதாகும்: சுயவிவரத்தைத் திறப்பது போல நிர்வாகக் குறியீடு கேட்கப்படும்.";
   }
 
   get productionAnnulerTropTard(): string {
@@ -2796,19 +2796,19 @@ export class TextesTa implements Textes {
   }
 
   get productionAucunHistoriqueTexte(): string {
-    return "Log your first production with “New”: the finished product, the quantity, and the batch of each ingredient.";
+    return "உங்கள் முதல் உற்பத்தியை «புதியது» மூலம் குறியுங்கள்: முடிந்த பொருள், அளவு, ஒவ்வொரு மூலப்பொருளின் லாட்.";
   }
 
   get productionDateLimite(): string {
-    return "Use-by date";
+    return "காலாவதி தேதி";
   }
 
   get productionDateLimiteAvant(): string {
-    return "The use-by date can't be before the production.";
+    return "காலாவதி தேதி உற்பத்திக்கு முன் இருக்க முடியாது.";
   }
 
   get productionDateLimiteServeur(): string {
-    return "worked out by the server";
+    return "சர்வரால் கணக்கிடப்பட்டது";
   }
 
   productionEnregistree(v1: string): string {
@@ -2816,7 +2816,7 @@ export class TextesTa implements Textes {
   }
 
   get productionIngredientAjouter(): string {
-    return "Ingredient";
+    return "மூலப்பொருள்";
   }
 
   get productionIngredientNomExemple(): string {
@@ -2824,15 +2824,15 @@ export class TextesTa implements Textes {
   }
 
   get productionIngredientNomTitre(): string {
-    return "The ingredient";
+    return "மூலப்பொருள்";
   }
 
   get productionIngredientSansLot(): string {
-    return "no batch";
+    return "லாட் இல்லாமல்";
   }
 
   get productionLotAucun(): string {
-    return "no batch recorded in the past month";
+    return "ஒரு மாதமாக எந்த லாட்டும் பதிவு செய்யப்படவில்லை";
   }
 
   get productionLotExemple(): string {
@@ -2848,19 +2848,19 @@ export class TextesTa implements Textes {
   }
 
   get productionManquePhoto(): string {
-    return "The photo is required: take the finished product or its label.";
+    return "புகைப்படம் கட்டாயம்: முடிந்த பொருளையோ அதன் லேபிளையோ படம் எடுங்கள்.";
   }
 
   get productionManqueProduit(): string {
-    return "Choose the finished product.";
+    return "முடிந்த பொருளைத் தேர்ந்தெடுங்கள்.";
   }
 
   get productionMotifAide(): string {
-    return "The reason stays in the register: it's what explains the cancellation to an inspector. Without it, the crossed-out line means nothing.";
+    return "காரணம் பதிவேட்டில் இருக்கும்: ரத்து செய்ததை ஆய்வாளருக்கு அதுவே விளக்கும். அது இல்லாமல், அடித்த வரிக்கு அர்த்தம் இல்லை.";
   }
 
   get productionMotifIndication(): string {
-    return "Wrong quantity";
+    return "அளவில் பிழை";
   }
 
   productionMotifLigne(v1: string): string {
@@ -2868,39 +2868,39 @@ export class TextesTa implements Textes {
   }
 
   get productionMotifTitre(): string {
-    return "Reason for cancelling";
+    return "ரத்துக்கான காரணம்";
   }
 
   get productionNorme(): string {
-    return "A finished product keeps the batch of each of its ingredients: in case of a recall, you can trace what was made with what.";
+    return "முடிந்த பொருள் அதன் ஒவ்வொரு மூலப்பொருளின் லாட்டையும் வைத்திருக்கும்: திரும்பப் பெறும்போது, எதைக் கொண்டு என்ன செய்யப்பட்டது என்று கண்டறியலாம்.";
   }
 
   get productionNouveauTitre(): string {
-    return "New production";
+    return "புதிய உற்பத்தி";
   }
 
   get productionPhotoAide(): string {
-    return "The finished product or its label.";
+    return "முடிந்த பொருள் அல்லது அதன் லேபிள்.";
   }
 
   get productionProduit(): string {
-    return "Finished product";
+    return "முடிந்த பொருள்";
   }
 
   get productionProduitLibreExemple(): string {
-    return "E.g. Lasagne of the day";
+    return "உ.ம்: இன்றைய லசான்யா";
   }
 
   get productionRechercheIndication(): string {
-    return "A product, a batch";
+    return "ஒரு பொருள், ஒரு லாட்";
   }
 
   get productionUnite(): string {
-    return "Unit";
+    return "அலகு";
   }
 
   get produitRetirerCeProduit(): string {
-    return "Remove this product";
+    return "இந்தப் பொருளை நீக்கு";
   }
 
   get produitRetirerTexte(): string {
@@ -2908,115 +2908,115 @@ export class TextesTa implements Textes {
   }
 
   produitRetirerTitre(v1: string): string {
-    return `Remove ${v1}?`;
+    return `${v1}-ஐ நீக்கவா?`;
   }
 
   get produitsSousTitre(): string {
-    return "Each product carries its shelf life: the use-by date on its labels works itself out.";
+    return "ஒவ்வொரு பொருளுக்கும் அதன் காலம் உண்டு: அதன் லேபிள்களின் காலாவதி தேதி தானாகக் கணக்கிடப்படும்.";
   }
 
   get produitsTitre(): string {
-    return "My products";
+    return "என் பொருட்கள்";
   }
 
   get profilChecklistAide(): string {
-    return "The items to tick, by time of day";
+    return "குறிக்க வேண்டிய புள்ளிகள், நேரப்படி";
   }
 
   get profilCompteAdresseAide(): string {
-    return "The address you log in with.";
+    return "நீங்கள் உள்நுழையும் முகவரி.";
   }
 
   get profilCompteSansAdresse(): string {
-    return "Your account";
+    return "உங்கள் கணக்கு";
   }
 
   get profilContacterAide(): string {
-    return "A question, a problem: we'll answer you.";
+    return "ஒரு கேள்வி, ஒரு சிக்கல்: பதில் அளிப்போம்.";
   }
 
   get profilDeconnexion(): string {
-    return "Log out";
+    return "வெளியேறு";
   }
 
   get profilDemonstration(): string {
-    return "The demo";
+    return "செயல்விளக்கம்";
   }
 
   get profilEquipeAide(): string {
-    return "Who records, with which code.";
+    return "யார் பதிவு செய்கிறார், எந்தக் குறியீட்டுடன்.";
   }
 
   get profilEquipementsAide(): string {
-    return "Fridges, freezers, display cases…";
+    return "ஃபிரிட்ஜ்கள், உறைவிப்பான்கள், காட்சிப் பெட்டிகள்…";
   }
 
   get profilGroupeAide(): string {
-    return "To help you";
+    return "உங்களுக்கு உதவ";
   }
 
   get profilGroupeTemperatures(): string {
-    return "My temperature records";
+    return "என் வெப்பநிலைப் பதிவுகள்";
   }
 
   get profilMonCompte(): string {
-    return "My account";
+    return "என் கணக்கு";
   }
 
   get profilMonEquipe(): string {
-    return "My team";
+    return "என் குழு";
   }
 
   get profilMonEtablissement(): string {
-    return "My business";
+    return "என் நிறுவனம்";
   }
 
   get profilNettoyageAide(): string {
-    return "What gets cleaned, and how often.";
+    return "எதைச் சுத்தம் செய்வது, எந்த இடைவெளியில்.";
   }
 
   get profilOngletCompte(): string {
-    return "Account";
+    return "கணக்கு";
   }
 
   get profilOngletConfiguration(): string {
-    return "Setup";
+    return "உள்ளமைவு";
   }
 
   get profilParametres(): string {
-    return "Settings";
+    return "அமைப்புகள்";
   }
 
   get profilProduitsAide(): string {
-    return "Their shelf lives, their allergens.";
+    return "அவற்றின் காலங்கள், ஒவ்வாமைப் பொருட்கள்.";
   }
 
   get profilRecommencer(): string {
-    return "Delete my account";
+    return "என் கணக்கை அழி";
   }
 
   get profilReleves(): string {
-    return "Timing";
+    return "நேர அமைப்பு";
   }
 
   get profilSitesAide(): string {
-    return "Where your dispatches go";
+    return "உங்கள் அனுப்புதல்கள் செல்லும் இடங்கள்";
   }
 
   get profilZonesAide(): string {
-    return "Kitchen, prep room, dishwashing…";
+    return "சமையலறை, தயாரிப்பு அறை, பாத்திரம் கழுவும் இடம்…";
   }
 
   get receptionAnomalie(): string {
-    return "Anomaly";
+    return "முரண்பாடு";
   }
 
   get receptionAnomalieNon(): string {
-    return "No";
+    return "இல்லை";
   }
 
   get receptionAnomalieOui(): string {
-    return "Yes";
+    return "ஆம்";
   }
 
   get receptionAucunHistoriqueTexte(): string {
@@ -3024,31 +3024,31 @@ export class TextesTa implements Textes {
   }
 
   get receptionCommentaire(): string {
-    return "What you did";
+    return "நீங்கள் செய்தது";
   }
 
   get receptionCommentaireLibelle(): string {
-    return "Comment";
+    return "கருத்து";
   }
 
   get receptionEnregistree(): string {
-    return "Saved.";
+    return "பதிவு செய்யப்பட்டது.";
   }
 
   get receptionFormulaireTitre(): string {
-    return "New check";
+    return "புதிய சரிபார்ப்பு";
   }
 
   get receptionFournisseur(): string {
-    return "Supplier";
+    return "விநியோகஸ்தர்";
   }
 
   get receptionFournisseurAjouter(): string {
-    return "Add a supplier";
+    return "விநியோகஸ்தரைச் சேர்";
   }
 
   get receptionFournisseurAucun(): string {
-    return "No supplier yet. Add the first one.";
+    return "இன்னும் விநியோகஸ்தர் இல்லை. முதலாவதைச் சேருங்கள்.";
   }
 
   get receptionFournisseurExemple(): string {
@@ -3056,23 +3056,23 @@ export class TextesTa implements Textes {
   }
 
   get receptionFournisseurNouveau(): string {
-    return "New supplier";
+    return "புதிய விநியோகஸ்தர்";
   }
 
   get receptionHistoriqueAide(): string {
-    return "The deliveries checked, day by day. Tap New when a truck arrives.";
+    return "சரிபார்க்கப்பட்ட விநியோகங்கள், நாள் வாரியாக. லாரி வந்ததும் «புதியது» என்பதைத் தொடுங்கள்.";
   }
 
   get receptionLigneProbleme(): string {
-    return "Problem reported";
+    return "சிக்கல் தெரிவிக்கப்பட்டது";
   }
 
   get receptionLigneTemperatureCourt(): string {
-    return "Temperature";
+    return "வெப்பநிலை";
   }
 
   get receptionLot(): string {
-    return "Batch number";
+    return "லாட் எண்";
   }
 
   get receptionLotExemple(): string {
@@ -3080,43 +3080,43 @@ export class TextesTa implements Textes {
   }
 
   get receptionManqueCommentaire(): string {
-    return "Say what you did with this delivery.";
+    return "இந்த விநியோகத்தை என்ன செய்தீர்கள் என்று சொல்லுங்கள்.";
   }
 
   get receptionManqueFournisseur(): string {
-    return "Tell me who the delivery is from.";
+    return "விநியோகம் யாரிடமிருந்து வருகிறது என்று சொல்லுங்கள்.";
   }
 
   get receptionManqueProduit(): string {
-    return "Tell me what was delivered.";
+    return "என்ன விநியோகிக்கப்பட்டது என்று சொல்லுங்கள்.";
   }
 
   get receptionNonConformite(): string {
-    return "Non-compliance";
+    return "இணக்கமின்மை";
   }
 
   get receptionNonConformiteExemple(): string {
-    return "E.g. Refused, cold chain broken";
+    return "உ.ம்: நிராகரிக்கப்பட்டது, குளிர்ச் சங்கிலி உடைந்தது";
   }
 
   get receptionPhotoAide(): string {
-    return "The delivery note or the product.";
+    return "விநியோகச் சீட்டு அல்லது பொருள்.";
   }
 
   get receptionProbleme(): string {
-    return "There's a problem";
+    return "ஒரு சிக்கல் உள்ளது";
   }
 
   get receptionProblemeAide(): string {
-    return "Say what you did — refused it, set it aside, called the supplier. That's exactly what the inspector wants to read alongside.";
+    return "நீங்கள் செய்ததைச் சொல்லுங்கள் — நிராகரித்தது, ஒதுக்கி வைத்தது, விநியோகஸ்தரை அழைத்தது. ஆய்வாளர் அருகில் படிக்க விரும்புவது இதைத்தான்.";
   }
 
   get receptionProduitExemple(): string {
-    return "Free-range chicken fillets";
+    return "நாட்டுக் கோழி ஃபில்லெட்டுகள்";
   }
 
   get receptionTemperature(): string {
-    return "Temperature on delivery";
+    return "விநியோகத்தின்போது வெப்பநிலை";
   }
 
   registreAu(v1: string): string {
@@ -3124,15 +3124,15 @@ export class TextesTa implements Textes {
   }
 
   get registreAujourdhui(): string {
-    return "Today";
+    return "இன்று";
   }
 
   get registreChoisirDebut(): string {
-    return "Choose the start date";
+    return "தொடக்கத் தேதியைத் தேர்ந்தெடு";
   }
 
   get registreChoisirFin(): string {
-    return "Choose the end date";
+    return "முடிவுத் தேதியைத் தேர்ந்தெடு";
   }
 
   registreDu(v1: string): string {
@@ -3140,23 +3140,23 @@ export class TextesTa implements Textes {
   }
 
   get registreHier(): string {
-    return "Yesterday";
+    return "நேற்று";
   }
 
   get registreHorsBornes(): string {
-    return "Out of range";
+    return "வரம்புக்கு வெளியே";
   }
 
   get registreNettoyage(): string {
-    return "Cleaning";
+    return "சுத்தம்";
   }
 
   get registreNotes(): string {
-    return "Notes";
+    return "குறிப்புகள்";
   }
 
   get registreReception(): string {
-    return "Delivery";
+    return "பெறுதல்";
   }
 
   registreSigne(v1: string): string {
@@ -3164,47 +3164,47 @@ export class TextesTa implements Textes {
   }
 
   get registreTemperatures(): string {
-    return "Temperatures";
+    return "வெப்பநிலைகள்";
   }
 
   get registreTout(): string {
-    return "All";
+    return "அனைத்தும்";
   }
 
   get registreTronque(): string {
-    return "There's more: narrow the period.";
+    return "இன்னும் உள்ளன: காலத்தைக் குறையுங்கள்.";
   }
 
   get registreVide(): string {
-    return "Nothing was recorded in this period.";
+    return "இந்தக் காலத்தில் எதுவும் பதிவு செய்யப்படவில்லை.";
   }
 
   get reglageHeureSoirAide(): string {
-    return "The time it shows up in “Today”.";
+    return "«இன்று»-வில் அது தோன்றும் நேரம்.";
   }
 
   get reglageHeureSoirFeuille(): string {
-    return "Evening opening time";
+    return "மாலை திறக்கும் நேரம்";
   }
 
   get reglageHeureSoirFeuilleAide(): string {
-    return "Before this time, the team only sees the morning record.";
+    return "இந்த நேரத்திற்கு முன், குழு காலைப் பதிவை மட்டுமே பார்க்கும்.";
   }
 
   get reglageHeureSoirTitre(): string {
-    return "Evening opens from";
+    return "மாலை திறப்பது இதிலிருந்து";
   }
 
   get reglageReleveDuSoirAide(): string {
-    return "Two records a day, morning and evening";
+    return "நாளுக்கு இரண்டு பதிவுகள், காலையும் மாலையும்";
   }
 
   get reglageReleveDuSoirHonnete(): string {
-    return "Most restaurants do two. That is what an inspection expects.";
+    return "பெரும்பாலான உணவகங்கள் இரண்டு செய்கின்றன. ஆய்வில் எதிர்பார்க்கப்படுவது இதுதான்.";
   }
 
   get reglageReleveDuSoirTitre(): string {
-    return "The evening record";
+    return "மாலைப் பதிவு";
   }
 
   reglageSecondes(v1: string | number): string {
@@ -3212,27 +3212,27 @@ export class TextesTa implements Textes {
   }
 
   get reglageSignatureAide(): string {
-    return "How long the tablet keeps the signature.";
+    return "டேப்லெட் கையொப்பத்தை வைத்திருக்கும் நேரம்.";
   }
 
   get reglageSignatureTitre(): string {
-    return "Signature on the tablet";
+    return "டேப்லெட்டில் கையொப்பம்";
   }
 
   get reglageSonAide(): string {
-    return "When a limit is crossed";
+    return "ஒரு வரம்பு மீறப்படும்போது";
   }
 
   get reglageSonTitre(): string {
-    return "Alert sound";
+    return "எச்சரிக்கை ஒலி";
   }
 
   get retirerAccesTexte(): string {
-    return "their code no longer works on the tablet, and their name disappears from the “Who are you?” screen.";
+    return "அவரின் குறியீடு இனி டேப்லெட்டில் வேலை செய்யாது, அவரின் பெயர் «நீங்கள் யார்?» திரையிலிருந்து மறையும்.";
   }
 
   get retirerAccesTitre(): string {
-    return "Access cut off";
+    return "அணுகல் துண்டிக்கப்பட்டது";
   }
 
   retirerFait(v1: string): string {
@@ -3240,23 +3240,23 @@ export class TextesTa implements Textes {
   }
 
   get retirerHistoriqueTexte(): string {
-    return "records already signed with their name stay in the file, under their name. HACCP proof isn't erased along with the person.";
+    return "அவரின் பெயரில் ஏற்கனவே கையொப்பமிட்ட பதிவுகள் கோப்பில், அவரின் பெயரிலேயே இருக்கும். ஒரு HACCP சான்று அந்த நபருடன் அழிவதில்லை.";
   }
 
   get retirerHistoriqueTitre(): string {
-    return "History kept";
+    return "வரலாறு வைக்கப்படும்";
   }
 
   get retirerIntro(): string {
-    return "The removal takes effect right away. Here's what it changes:";
+    return "நீக்கம் உடனே நடைமுறைக்கு வரும். இது மாற்றுவது:";
   }
 
   get retirerReversibleTexte(): string {
-    return "if they come back, you add them again; they'll get a new code.";
+    return "அவர் திரும்பி வந்தால், மீண்டும் சேர்க்கலாம்; அவருக்குப் புதிய குறியீடு கிடைக்கும்.";
   }
 
   get retirerReversibleTitre(): string {
-    return "Reversible";
+    return "திரும்பப் பெறக்கூடியது";
   }
 
   retirerTitre(v1: string): string {
@@ -3264,27 +3264,27 @@ export class TextesTa implements Textes {
   }
 
   get secteurAutre(): string {
-    return "Other";
+    return "மற்றவை";
   }
 
   get secteurBoucherie(): string {
-    return "Butcher's";
+    return "இறைச்சிக் கடை";
   }
 
   get secteurBoulangerie(): string {
-    return "Bakery";
+    return "ரொட்டிக் கடை";
   }
 
   get secteurPrecisionAide(): string {
-    return "In a word or two, it's optional.";
+    return "இரண்டு வார்த்தைகளில், விருப்பத்தேர்வு.";
   }
 
   get secteurPrecisionIndication(): string {
-    return "Caterer, food truck, canteen…";
+    return "கேட்டரிங், உணவு வண்டி, உணவுக்கூடம்…";
   }
 
   get secteurRestaurant(): string {
-    return "Restaurant";
+    return "உணவகம்";
   }
 
   signatureAuNomDe(v1: string): string {
@@ -3292,11 +3292,11 @@ export class TextesTa implements Textes {
   }
 
   get signatureCEstFait(): string {
-    return "Done";
+    return "முடிந்தது";
   }
 
   get signatureCEstNote(): string {
-    return "Logged.";
+    return "குறிக்கப்பட்டது.";
   }
 
   get signatureCodeAide(): string {
@@ -3304,47 +3304,47 @@ export class TextesTa implements Textes {
   }
 
   get signatureEcartEnregistre(): string {
-    return "The deviation and what you did are saved together. That's what counts on inspection day.";
+    return "விலகலும் நீங்கள் செய்ததும் சேர்த்துச் சேமிக்கப்பட்டன. ஆய்வு நாளில் முக்கியமானது இதுதான்.";
   }
 
   get signatureEffacer(): string {
-    return "Delete the last digit";
+    return "கடைசி இலக்கத்தை அழி";
   }
 
   get signatureEquipeVideTexte(): string {
-    return "The owner adds first names and codes in “My team”, from their Profile.";
+    return "உங்கள் உணவக உரிமையாளர் தன் சுயவிவரத்திலிருந்து «என் குழு» பகுதியில் பெயர்களையும் குறியீடுகளையும் சேர்ப்பார்.";
   }
 
   get signatureEquipeVideTitre(): string {
-    return "Nobody is on the team yet";
+    return "குழுவில் இன்னும் யாரும் இல்லை.";
   }
 
   get signatureManquePhoto(): string {
-    return "The photo is required to save.";
+    return "சேமிக்க புகைப்படம் கட்டாயம்.";
   }
 
   get signatureNettoyageAide(): string {
-    return "Tap “Done” when it's finished. It will be saved with your name, at the current time.";
+    return "முடிந்ததும் «முடிந்தது» என்பதைத் தொடுங்கள். அது உங்கள் பெயரில், இப்போதைய நேரத்துடன் பதிவாகும்.";
   }
 
   get signaturePhoto(): string {
-    return "Record photo";
+    return "பதிவின் புகைப்படம்";
   }
 
   get signaturePhotoAideNettoyage(): string {
-    return "The cleaned surface, once it's clean.";
+    return "சுத்தம் செய்த மேற்பரப்பு, சுத்தமான பிறகு.";
   }
 
   get signaturePhotoAideTemperature(): string {
-    return "The display or the probe, with the temperature readable, where the record is taken.";
+    return "பதிவு செய்யும் இடத்தில், வெப்பநிலை படிக்கும்படி திரை அல்லது உணரி.";
   }
 
   get signatureQuiTitre(): string {
-    return "Who's doing this?";
+    return "இதை யார் செய்கிறார்?";
   }
 
   get signatureRetourAujourdhui(): string {
-    return "Back to my day";
+    return "என் நாளுக்குத் திரும்பு";
   }
 
   signatureSigne(v1: string, v2: string): string {
@@ -3352,11 +3352,11 @@ export class TextesTa implements Textes {
   }
 
   get signatureTemperatureAttente(): string {
-    return "-- °C";
+    return "--\u00a0°C";
   }
 
   get siteAdresse(): string {
-    return "Address (optional)";
+    return "முகவரி (விருப்பத்தேர்வு)";
   }
 
   get siteAdresseExemple(): string {
@@ -3364,83 +3364,83 @@ export class TextesTa implements Textes {
   }
 
   get siteManqueNom(): string {
-    return "Write the site's name.";
+    return "இடத்தின் பெயரை எழுதுங்கள்.";
   }
 
   get siteNom(): string {
-    return "Site name";
+    return "இடத்தின் பெயர்";
   }
 
   get siteNomExemple(): string {
-    return "Jean Moulin School";
+    return "École Jules Ferry";
   }
 
   get siteNouveauTitre(): string {
-    return "New delivery site";
+    return "புதிய விநியோக இடம்";
   }
 
   get siteRetirerBouton(): string {
-    return "Remove the site";
+    return "இடத்தை நீக்கு";
   }
 
   get siteRetirerTexte(): string {
-    return "It won't be suggested anymore. Past dispatches keep it.";
+    return "இது இனி வழங்கப்படாது. கடந்த அனுப்புதல்கள் இதை வைத்திருக்கும்.";
   }
 
   get siteSansAdresse(): string {
-    return "No address";
+    return "முகவரி இல்லை";
   }
 
   get sitesSousTitre(): string {
-    return "Where your dispatches go. Suggested at every check.";
+    return "உங்கள் அனுப்புதல்கள் செல்லும் இடங்கள். ஒவ்வொரு பதிவிலும் வழங்கப்படும்.";
   }
 
   get sitesTitre(): string {
-    return "My delivery sites";
+    return "என் விநியோக இடங்கள்";
   }
 
   get sitesVideTexte(): string {
-    return "Add the places you deliver to: a school, a canteen, a customer. They'll be suggested with every dispatch.";
+    return "நீங்கள் விநியோகிக்கும் இடங்களைச் சேருங்கள்: ஒரு பள்ளி, ஒரு உணவுக்கூடம், ஒரு வாடிக்கையாளர். ஒவ்வொரு அனுப்புதலிலும் அவை வழங்கப்படும்.";
   }
 
   get sitesVideTitre(): string {
-    return "No site yet";
+    return "இன்னும் இடம் இல்லை.";
   }
 
   get tacheAjouter(): string {
-    return "Add a task";
+    return "பணியைச் சேர்";
   }
 
   get tacheAjouterAide(): string {
-    return "Put it the way you'd say it to your team. That's what they'll read in the kitchen.";
+    return "உங்கள் குழுவிடம் சொல்வது போலவே சொல்லுங்கள். சமையலறையில் அவர்கள் படிப்பது அதைத்தான்.";
   }
 
   get tacheEnregistrer(): string {
-    return "Add this task";
+    return "இந்தப் பணியைச் சேர்";
   }
 
   get tacheFrequence(): string {
-    return "How often?";
+    return "எந்த இடைவெளியில்?";
   }
 
   get tacheNom(): string {
-    return "What gets cleaned";
+    return "சுத்தம் செய்ய வேண்டியது";
   }
 
   get tacheNomExemple(): string {
-    return "The worktop";
+    return "வேலை மேசை";
   }
 
   get tacheRetirer(): string {
-    return "Remove";
+    return "நீக்கு";
   }
 
   get tacheRetirerCetteTache(): string {
-    return "Remove this task";
+    return "இந்தப் பணியை நீக்கு";
   }
 
   get tacheRetirerTexte(): string {
-    return "It won't be asked for anymore. Cleanings already signed stay in the file.";
+    return "இது இனி கேட்கப்படாது. ஏற்கனவே கையொப்பமிட்ட சுத்தங்கள் கோப்பில் இருக்கும்.";
   }
 
   tacheRetirerTitre(v1: string | number): string {
@@ -3448,27 +3448,27 @@ export class TextesTa implements Textes {
   }
 
   get tracAjoutAide(): string {
-    return "Describe it once: the use-by date of every label will work itself out.";
+    return "ஒரு முறை விவரியுங்கள்: ஒவ்வொரு லேபிளின் காலாவதி தேதியும் தானாகக் கணக்கிடப்படும்.";
   }
 
   get tracAjoutAllergenes(): string {
-    return "Allergens";
+    return "ஒவ்வாமைப் பொருட்கள்";
   }
 
   get tracAjoutAllergenesAide(): string {
-    return "Tick the ones the product contains. They'll be written on the label.";
+    return "பொருளில் உள்ளவற்றைக் குறியுங்கள். அவை லேபிளில் எழுதப்படும்.";
   }
 
   get tracAjoutDuree(): string {
-    return "Shelf life";
+    return "பாதுகாப்புக் காலம்";
   }
 
   get tracAjoutDureeAide(): string {
-    return "DLC: use by (use-by date). DDM: best before. Then how long after labelling.";
+    return "DLC: இந்தத் தேதிக்குள் உட்கொள்ள வேண்டும். DDM: இந்தத் தேதிக்கு முன் உட்கொள்வது நல்லது. பிறகு லேபிள் ஒட்டிய பின் எவ்வளவு காலம்.";
   }
 
   get tracAjoutDureeValeur(): string {
-    return "How long";
+    return "எவ்வளவு";
   }
 
   get tracAjoutDureeValeurManque(): string {
@@ -3476,71 +3476,71 @@ export class TextesTa implements Textes {
   }
 
   get tracAjoutFait(): string {
-    return "Product added";
+    return "பொருள் சேர்க்கப்பட்டது.";
   }
 
   get tracAjoutIngredientAjouter(): string {
-    return "+ Ingredient";
+    return "+ மூலப்பொருள்";
   }
 
   get tracAjoutIngredientChoisir(): string {
-    return "Choose the product";
+    return "பொருளைத் தேர்ந்தெடு";
   }
 
   get tracAjoutIngredientManque(): string {
-    return "Each ingredient has a product and a quantity.";
+    return "ஒவ்வொரு மூலப்பொருளுக்கும் ஒரு பொருளும் ஒரு அளவும் உண்டு.";
   }
 
   get tracAjoutIngredientQuantite(): string {
-    return "Quantity";
+    return "அளவு";
   }
 
   get tracAjoutIngredientRetirer(): string {
-    return "Remove the ingredient";
+    return "மூலப்பொருளை நீக்கு";
   }
 
   get tracAjoutIngredients(): string {
-    return "Ingredients";
+    return "மூலப்பொருட்கள்";
   }
 
   get tracAjoutModifie(): string {
-    return "Product updated";
+    return "பொருள் திருத்தப்பட்டது.";
   }
 
   get tracAjoutModifierTitre(): string {
-    return "Edit the product";
+    return "பொருளைத் திருத்து";
   }
 
   get tracAjoutNom(): string {
-    return "Product name";
+    return "பொருளின் பெயர்";
   }
 
   get tracAjoutNomExemple(): string {
-    return "E.g. Roast free-range chicken";
+    return "உ.ம்: வறுத்த நாட்டுக் கோழி";
   }
 
   get tracAjoutNomManque(): string {
-    return "Give the product a name";
+    return "பொருளுக்கு ஒரு பெயர் கொடுங்கள்.";
   }
 
   get tracAjoutProduitFini(): string {
-    return "Finished product";
+    return "முடிந்த பொருள்";
   }
 
   get tracAjoutProduitFiniAide(): string {
-    return "A preparation made here, from other products on your list.";
+    return "உங்கள் பட்டியலின் பிற பொருட்களைக் கொண்டு இங்கே செய்த தயாரிப்பு.";
   }
 
   get tracAjoutTitre(): string {
-    return "Add a product";
+    return "பொருளைச் சேர்";
   }
 
   get tracAjoutType(): string {
-    return "Product type";
+    return "பொருள் வகை";
   }
 
   get tracAjoutValider(): string {
-    return "Add the product";
+    return "பொருளைச் சேர்";
   }
 
   get tracAucunHistoriqueTexte(): string {
@@ -3552,7 +3552,7 @@ export class TextesTa implements Textes {
   }
 
   get tracDateFutur(): string {
-    return "A record can't be dated in advance.";
+    return "ஒரு பதிவுக்கு முன்கூட்டியே தேதியிட முடியாது.";
   }
 
   tracDateLe(v1: string, v2: string): string {
@@ -3560,7 +3560,7 @@ export class TextesTa implements Textes {
   }
 
   get tracEnregistre(): string {
-    return "Record saved.";
+    return "பதிவு சேமிக்கப்பட்டது.";
   }
 
   tracLigneAllergenes(v1: string): string {
@@ -3572,15 +3572,15 @@ export class TextesTa implements Textes {
   }
 
   tracLignePar(v1: string, v2: string): string {
-    return `By ${v1} · ${v2}`;
+    return `${v1} செய்தது · ${v2}`;
   }
 
   get tracLot(): string {
-    return "Batch no.";
+    return "லாட் எண்";
   }
 
   get tracLotAide(): string {
-    return "Optional. The number printed on the packaging or the delivery note, exactly as it is.";
+    return "விருப்பத்தேர்வு. பொதியிலோ விநியோகச் சீட்டிலோ அச்சிடப்பட்ட எண், அப்படியே.";
   }
 
   get tracLotExemple(): string {
@@ -3588,83 +3588,83 @@ export class TextesTa implements Textes {
   }
 
   get tracManquePhoto(): string {
-    return "The label photo is required.";
+    return "லேபிளின் புகைப்படம் கட்டாயம்.";
   }
 
   get tracPhotoAide(): string {
-    return "The product's label, nice and sharp: the name, the batch, the dates. It stays in the history with the record.";
+    return "பொருளின் லேபிள், தெளிவாக: பெயர், லாட், தேதிகள். அது பதிவுடன் வரலாற்றில் இருக்கும்.";
   }
 
   get tracPhotoPrendre(): string {
-    return "Take the photo";
+    return "புகைப்படம் எடு";
   }
 
   get tracPhotoPrise(): string {
-    return "Photo taken. It will go with the record.";
+    return "புகைப்படம் எடுக்கப்பட்டது. அது பதிவுடன் அனுப்பப்படும்.";
   }
 
   get tracPhotoReprendre(): string {
-    return "Retake";
+    return "மீண்டும் எடு";
   }
 
   get tracPhotoSans(): string {
-    return "Without a photo";
+    return "புகைப்படம் இல்லாமல்";
   }
 
   get tracPhotoTitre(): string {
-    return "Take a photo of the label";
+    return "லேபிளின் புகைப்படத்தை எடுங்கள்";
   }
 
   get tracProduitAide(): string {
-    return "Find the product in your list and tap it. Not there? Add it, once and for all.";
+    return "உங்கள் பட்டியலில் பொருளைத் தேடித் தொடுங்கள். அது இல்லையா? ஒரே முறை சேர்த்துவிடுங்கள்.";
   }
 
   get tracProduitAucun(): string {
-    return "No product matches.";
+    return "எந்தப் பொருளும் பொருந்தவில்லை.";
   }
 
   get tracProduitLibre(): string {
-    return "Product name (optional)";
+    return "பொருளின் பெயர் (விருப்பத்தேர்வு)";
   }
 
   get tracProduitLibreExemple(): string {
-    return "E.g. Sauce of the day";
+    return "உ.ம்: இன்றைய சாஸ்";
   }
 
   get tracProduitListeVide(): string {
-    return "Your product list is empty. Add the first one.";
+    return "உங்கள் பொருள் பட்டியல் காலியாக உள்ளது. முதலாவதைச் சேருங்கள்.";
   }
 
   get tracProduitRecherche(): string {
-    return "Type your search";
+    return "தேட வேண்டியதைத் தட்டச்சு செய்யுங்கள்";
   }
 
   get tracProduitSans(): string {
-    return "No product";
+    return "பொருள் இல்லாமல்";
   }
 
   get tracProduitTitre(): string {
-    return "The product";
+    return "பொருள்";
   }
 
   get tracRecapChanger(): string {
-    return "Change";
+    return "மாற்று";
   }
 
   get tracRecapPhoto(): string {
-    return "Label photo";
+    return "லேபிளின் புகைப்படம்";
   }
 
   get tracRecapSansPhoto(): string {
-    return "No photo";
+    return "புகைப்படம் இல்லை";
   }
 
   get tracRechercheFermer(): string {
-    return "Close the search";
+    return "தேடலை மூடு";
   }
 
   get tracRechercheIndication(): string {
-    return "A product, a batch no.";
+    return "ஒரு பொருள், ஒரு லாட் எண்";
   }
 
   tracRechercheRien(v1: string): string {
@@ -3672,51 +3672,51 @@ export class TextesTa implements Textes {
   }
 
   get tracValider(): string {
-    return "Confirm";
+    return "உறுதிசெய்";
   }
 
   get tutorielDossierQuestion(): string {
-    return "How do I export my file for an inspection?";
+    return "ஆய்வுக்காக என் கோப்பை எப்படி எடுப்பது?";
   }
 
   get tutorielDossierReponse(): string {
-    return "Go to “My file”, then “Export my file”.\nChoose the period the inspector asks for (the last 12 months cover it most of the time).\nCheck the preview: the items of the file and the register for the period.\nThe PDF is ready: show it, or share it by email.";
+    return "«என் கோப்பு» என்பதற்குச் சென்று, பிறகு «என் கோப்பை எடு».\nஆய்வாளர் கேட்கும் காலத்தைத் தேர்ந்தெடுங்கள் (கடந்த 12 மாதங்கள் பெரும்பாலும் போதும்).\nமுன்னோட்டத்தைப் பாருங்கள்: கோப்பின் ஆவணங்களும் அந்தக் காலத்தின் பதிவேடும்.\nPDF தயார்: அதைக் காட்டுங்கள், அல்லது மின்னஞ்சலில் பகிருங்கள்.";
   }
 
   get tutorielEquipementsQuestion(): string {
-    return "How do I set up my equipment?";
+    return "என் உபகரணங்களை எப்படி அமைப்பது?";
   }
 
   get tutorielEquipementsReponse(): string {
-    return "Go to Profile → Setup → My equipment.\nTap “Add a unit”.\nChoose its zone, its type (fridge, cold room, freezer, display case) and give it the name your team uses for it.\nThe regulatory temperatures are suggested; change them if your unit is set differently.\nFrom the next day, it asks for its temperature morning and evening in “Today”.";
+    return "சுயவிவரம் → உள்ளமைவு → என் உபகரணங்கள் என்பதற்குச் செல்லுங்கள்.\n«சாதனத்தைச் சேர்» என்பதைத் தொடுங்கள்.\nஅதன் பகுதி, வகை (ஃபிரிட்ஜ், குளிர் அறை, உறைவிப்பான், காட்சிப் பெட்டி) ஆகியவற்றைத் தேர்ந்தெடுத்து, உங்கள் குழு அழைக்கும் பெயரைக் கொடுங்கள்.\nவிதிமுறைப்படியான வெப்பநிலைகள் முன்மொழியப்படும்; உங்கள் சாதனம் வேறு விதமாக அமைக்கப்பட்டிருந்தால் மாற்றுங்கள்.\nமறுநாள் முதல், அது «இன்று»-வில் காலையிலும் மாலையிலும் தன் வெப்பநிலையைக் கேட்கும்.";
   }
 
   get tutorielMaterielQuestion(): string {
-    return "What equipment do I need to print my labels?";
+    return "என் லேபிள்களை அச்சிட என்ன சாதனம்?";
   }
 
   get tutorielMaterielReponse(): string {
-    return "The recommended printer: a Brother TD-2130N, about 180 €. It takes any roll on the market, it connects to the network, and the app finds it by itself.\nThe roll: 51 × 25 mm pre-cut, thermal paper, permanent adhesive. About 5 € for 2 580 labels, from any supplier.\nThe one move that matters: put the roll in printable side up, then push both guides against its edges, with no play at all. If there's play, the print drifts to the side.\nFeed the end of the paper under the front tabs, pull it taut, and close the cover by pressing in the middle until it clicks.\nIn the app: Settings, My label printer, Find my printer. Set the roll size, tap “Test”: a label comes out.\nIf it comes out a little off-centre, the four arrows of “My label printer” move it back to the millimetre, and the setting is remembered. Nothing else needs setting on the machine.\nNo printer? You're still compliant: DLC dates and records are time-stamped in the app and the register can be produced on demand. The label itself is for the kitchen.";
+    return "பரிந்துரைக்கப்படும் அச்சுப்பொறி: Brother TD-2130N, சுமார் 180 €. கடையில் கிடைக்கும் எந்த ரோலையும் ஏற்கும், நெட்வொர்க்குடன் இணையும், ஆப் அதைத் தானாகக் கண்டுபிடிக்கும்.\nரோல்: 51 × 25 மிமீ முன்வெட்டியது, வெப்பக் காகிதம், நிரந்தர ஒட்டுப்பசை. 2 580 லேபிள்களுக்குச் சுமார் 5 €, எந்த விநியோகஸ்தரிடமும்.\nமுக்கியமான ஒரே செயல்: ரோலை அச்சிடும் பக்கம் மேலே இருக்கும்படி வையுங்கள், பிறகு இரண்டு வழிகாட்டிகளையும் அதன் ஓரங்களுடன் இடைவெளியின்றி நெருக்குங்கள். இடைவெளி இருந்தால், அச்சு பக்கவாட்டில் நகரும்.\nகாகிதத்தின் முனையை முன்பக்கத் தாவல்களுக்குக் கீழே செலுத்தி, இழுத்துப் பிடித்து, கிளிக் சத்தம் வரும் வரை நடுவில் அழுத்தி மூடியை மூடுங்கள்.\nஆப்பில்: அமைப்புகள், என் லேபிள் அச்சுப்பொறி, தேடு. ரோலின் அளவை அமைத்து, «சோதி» என்பதைத் தொடுங்கள்: ஒரு லேபிள் வெளிவரும்.\nசற்று மையம் விலகி வந்தால், «என் லேபிள் அச்சுப்பொறி»-யின் நான்கு அம்புகள் அதை மில்லிமீட்டர் அளவில் சரிசெய்யும், அமைப்பு நினைவில் வைக்கப்படும். இயந்திரத்தில் வேறு எதையும் அமைக்க வேண்டியதில்லை.\nஅச்சுப்பொறி இல்லையா? அப்படியும் நீங்கள் விதிமுறைப்படி இருக்கிறீர்கள்: DLC-களும் பதிவுகளும் ஆப்பில் நேரமுத்திரையுடன் உள்ளன, பதிவேட்டை வேண்டும்போது எடுக்கலாம். லேபிள் சமையலறைக்குத்தான்.";
   }
 
   get tutorielNettoyageQuestion(): string {
-    return "How do I set up my cleaning plan?";
+    return "என் சுத்தம் செய்யும் திட்டத்தை எப்படி அமைப்பது?";
   }
 
   get tutorielNettoyageReponse(): string {
-    return "Go to Profile → Setup → My cleaning plan.\nTap “Add a task”.\nSay what gets cleaned, the way you'd say it to your team, and choose the zone and how often (every day, every week…).\nEach task comes back at its own pace in “Today”, and a task that has just been done is never asked for.";
+    return "சுயவிவரம் → உள்ளமைவு → என் சுத்தம் செய்யும் திட்டம் என்பதற்குச் செல்லுங்கள்.\n«பணியைச் சேர்» என்பதைத் தொடுங்கள்.\nஉங்கள் குழுவிடம் சொல்வது போல எதைச் சுத்தம் செய்வது என்று சொல்லி, பகுதியையும் இடைவெளியையும் தேர்ந்தெடுங்கள் (ஒவ்வொரு நாளும், ஒவ்வொரு வாரமும்…).\nஒவ்வொரு பணியும் அதன் இடைவெளியில் «இன்று»-வில் திரும்பும், இப்போதுதான் செய்த பணி ஒருபோதும் கேட்கப்படாது.";
   }
 
   get tutorielReceptionQuestion(): string {
-    return "How do I check a delivery?";
+    return "பெறுதல் சரிபார்ப்பை எப்படிச் செய்வது?";
   }
 
   get tutorielReceptionReponse(): string {
-    return "In “Today”, tap the Delivery check tile, then “New”.\nSay who you are: your name, then your 4 digits.\nWrite the supplier, the product delivered, the temperature on delivery and the batch number.\nSay whether the delivery is compliant; if not, what's wrong.\nTap “Save the delivery”: it's signed and filed in the register.";
+    return "«இன்று»-வில், பெறுதல் சரிபார்ப்புக் கட்டத்தைத் தொட்டு, பிறகு «புதியது».\nநீங்கள் யார் என்று சொல்லுங்கள்: உங்கள் பெயர், பிறகு உங்கள் 4 இலக்கங்கள்.\nவிநியோகஸ்தர், விநியோகித்த பொருள், விநியோகத்தின்போது வெப்பநிலை, லாட் எண் ஆகியவற்றை எழுதுங்கள்.\nவிநியோகம் சரியா என்று சொல்லுங்கள்; இல்லையென்றால், என்ன சரியில்லை.\n«விநியோகத்தைச் சேமி» என்பதைத் தொடுங்கள்: அது கையொப்பமிடப்பட்டு பதிவேட்டில் வைக்கப்படும்.";
   }
 
   get tutorielsAide(): string {
-    return "Set up, record: step by step";
+    return "அமைத்தல், பதிவு செய்தல்: படிப்படியாக";
   }
 
   get tutorielsSousTitre(): string {
@@ -3724,47 +3724,47 @@ export class TextesTa implements Textes {
   }
 
   get tutorielsTitre(): string {
-    return "Tutorials";
+    return "பயிற்சிகள்";
   }
 
   get tutorielTemperatureQuestion(): string {
-    return "How do I record a temperature?";
+    return "வெப்பநிலைப் பதிவை எப்படிச் செய்வது?";
   }
 
   get tutorielTemperatureReponse(): string {
-    return "In “Today”, tap the Temperature tile.\nSay who you are: your name, then your 4 digits.\nTap the unit to record, or “New” to choose another one.\nType the temperature on the keypad: the thermometer tells you straight away whether it's within the limits.\nSave. The record is signed with your name, at the current time, and filed in the register.";
+    return "«இன்று»-வில், வெப்பநிலைக் கட்டத்தைத் தொடுங்கள்.\nநீங்கள் யார் என்று சொல்லுங்கள்: உங்கள் பெயர், பிறகு உங்கள் 4 இலக்கங்கள்.\nபதிவு செய்ய வேண்டிய சாதனத்தைத் தொடுங்கள், அல்லது வேறொன்றைத் தேர்ந்தெடுக்க «புதியது».\nவிசைப்பலகையில் வெப்பநிலையைத் தட்டச்சு செய்யுங்கள்: அது வரம்புக்குள் உள்ளதா என்று வெப்பமானி உடனே சொல்லும்.\nசேமியுங்கள். பதிவு உங்கள் பெயரில், இப்போதைய நேரத்துடன் கையொப்பமிடப்பட்டு பதிவேட்டில் வைக்கப்படும்.";
   }
 
   get tutorielTracabiliteQuestion(): string {
-    return "How do I make a traceability record?";
+    return "கண்டறியும் பதிவை எப்படிச் செய்வது?";
   }
 
   get tutorielTracabiliteReponse(): string {
-    return "In “Today”, tap the Traceability tile.\nSay who you are: your name, then your 4 digits.\nTap “New”, take a photo of the label, then write the product and the batch number.\nSave. The photo and the words are signed with your name and filed in the register.";
+    return "«இன்று»-வில், கண்டறிதல் கட்டத்தைத் தொடுங்கள்.\nநீங்கள் யார் என்று சொல்லுங்கள்: உங்கள் பெயர், பிறகு உங்கள் 4 இலக்கங்கள்.\n«புதியது» என்பதைத் தொட்டு, லேபிளைப் புகைப்படம் எடுத்து, பிறகு பொருளையும் லாட் எண்ணையும் எழுதுங்கள்.\nசேமியுங்கள். புகைப்படமும் வார்த்தைகளும் உங்கள் பெயரில் கையொப்பமிடப்பட்டு பதிவேட்டில் வைக்கப்படும்.";
   }
 
   get tutorielZonesQuestion(): string {
-    return "How do I set up my zones?";
+    return "என் பகுதிகளை எப்படி அமைப்பது?";
   }
 
   get tutorielZonesReponse(): string {
-    return "Go to Profile → Setup → My zones.\nTap “Add a zone” at the bottom.\nChoose a suggested name (Kitchen, Pot wash…) or write your own, then save.\nPut the zones in the order you walk through them: that's the order of the records.\nEach unit and each cleaning task will then be filed in one of them.";
+    return "சுயவிவரம் → உள்ளமைவு → என் பகுதிகள் என்பதற்குச் செல்லுங்கள்.\nகீழே உள்ள «பகுதியைச் சேர்» என்பதைத் தொடுங்கள்.\nமுன்மொழியப்பட்ட பெயரைத் (சமையலறை, பாத்திரம் கழுவும் இடம்…) தேர்ந்தெடுங்கள் அல்லது உங்களுடையதை எழுதுங்கள், பிறகு சேமியுங்கள்.\nநீங்கள் கடந்து செல்லும் வரிசையில் பகுதிகளை அடுக்குங்கள்: அதுவே பதிவுகளின் வரிசை.\nஒவ்வொரு சாதனமும் ஒவ்வொரு சுத்தப் பணியும் பிறகு அவற்றில் ஒன்றில் வைக்கப்படும்.";
   }
 
   get verificationAide(): string {
-    return "Having trouble? Contact us.";
+    return "சிக்கலா? எங்களைத் தொடர்புகொள்ளுங்கள்.";
   }
 
   get verificationCodeIncomplet(): string {
-    return "Some digits are missing.";
+    return "சில இலக்கங்கள் குறைகின்றன.";
   }
 
   get verificationCodeRenvoye(): string {
-    return "A new code is on its way.";
+    return "புதிய குறியீடு இப்போது அனுப்பப்பட்டது.";
   }
 
   get verificationRenvoyer(): string {
-    return "Resend the code";
+    return "குறியீட்டை மீண்டும் அனுப்பு";
   }
 
   verificationTexte(v1: string): string {
@@ -3772,35 +3772,35 @@ export class TextesTa implements Textes {
   }
 
   get verificationTitre(): string {
-    return "One last check before you get in";
+    return "நுழைவதற்கு முன் கடைசிச் சரிபார்ப்பு";
   }
 
   get verificationValider(): string {
-    return "Confirm the code";
+    return "குறியீட்டை உறுதிசெய்";
   }
 
   get voileEnvoi(): string {
-    return "Sending…";
+    return "அனுப்புகிறது…";
   }
 
   get voileInstant(): string {
-    return "One moment…";
+    return "ஒரு நொடி…";
   }
 
   get voileReflechis(): string {
-    return "Thinking…";
+    return "யோசிக்கிறேன்…";
   }
 
   get zoneAjouter(): string {
-    return "Add a zone";
+    return "பகுதியைச் சேர்";
   }
 
   get zoneAjouterAide(): string {
-    return "Tap a common zone, or write your own. You can rename or move it afterwards.";
+    return "வழக்கமான பகுதியைத் தொடுங்கள், அல்லது உங்களுடையதை எழுதுங்கள். பிறகு அதன் பெயரை மாற்றலாம் அல்லது நகர்த்தலாம்.";
   }
 
   get zoneAucuneAide(): string {
-    return "You don't have a zone yet. Create one here, in one tap — Kitchen, Prep room, Pot wash… — or write your own.";
+    return "உங்களிடம் இன்னும் பகுதி இல்லை. இங்கேயே ஒரு தொடுதலில் ஒன்றை உருவாக்குங்கள் — சமையலறை, தயாரிப்பு அறை, பாத்திரம் கழுவும் இடம்… — அல்லது உங்களுடையதை எழுதுங்கள்.";
   }
 
   get zoneChoisirAide(): string {
@@ -3808,7 +3808,7 @@ export class TextesTa implements Textes {
   }
 
   get zoneChoisirTitre(): string {
-    return "Which zone?";
+    return "எந்தப் பகுதியில்?";
   }
 
   zoneContenu(v1: number, v2: number): string {
@@ -3820,23 +3820,23 @@ export class TextesTa implements Textes {
   }
 
   get zoneDescendre(): string {
-    return "Move down";
+    return "கீழே நகர்த்து";
   }
 
   get zoneEnregistrer(): string {
-    return "Add this zone";
+    return "இந்தப் பகுதியைச் சேர்";
   }
 
   get zoneEnregistrerLeNom(): string {
-    return "Save the name";
+    return "பெயரைச் சேமி";
   }
 
   get zoneManquante(): string {
-    return "Tap a zone to continue: every unit is filed somewhere.";
+    return "தொடர ஒரு பகுதியைத் தொடுங்கள்: ஒவ்வொரு சாதனமும் எங்காவது வைக்கப்பட வேண்டும்.";
   }
 
   get zoneMonter(): string {
-    return "Move up";
+    return "மேலே நகர்த்து";
   }
 
   get zoneNomExemple(): string {
@@ -3844,63 +3844,63 @@ export class TextesTa implements Textes {
   }
 
   get zoneNomLibre(): string {
-    return "Or write its name";
+    return "அல்லது அதன் பெயரை எழுதுங்கள்";
   }
 
   get zoneNouvelle(): string {
-    return "New zone";
+    return "புதிய பகுதி";
   }
 
   get zoneOrdre(): string {
-    return "Its place in the business";
+    return "நிறுவனத்தில் அதன் இடம்";
   }
 
   get zoneOrdreAide(): string {
-    return "The order of the zones is the order you walk through them: it's also the order of the records.";
+    return "பகுதிகளின் வரிசை நீங்கள் அவற்றைக் கடந்து செல்லும் வரிசை: அதுவே பதிவுகளின் வரிசையும்.";
   }
 
   get zoneProposeesAide(): string {
-    return "The usual zones, in one tap:";
+    return "வழக்கமான பகுதிகள், ஒரு தொடுதலில்:";
   }
 
   get zoneRenommer(): string {
-    return "Its name";
+    return "அதன் பெயர்";
   }
 
   get zoneRetirerCetteZone(): string {
-    return "Remove this zone";
+    return "இந்தப் பகுதியை நீக்கு";
   }
 
   get zoneRetirerTexte(): string {
-    return "Nothing is deleted: the units and tasks that were in it stay, they're just “to be filed” in another zone.";
+    return "எதுவும் அழிக்கப்படாது: அங்கிருந்த சாதனங்களும் பணிகளும் அப்படியே இருக்கும், அவை வேறொரு பகுதியில் «வைக்க வேண்டியவை» ஆகும்.";
   }
 
   get zoneSansZone(): string {
-    return "Not filed yet";
+    return "இன்னும் வைக்கப்படவில்லை";
   }
 
   get zonesSousTitre(): string {
-    return "The zones of your business, in the order you walk through them. Each unit and each cleaning task is filed in one of them.";
+    return "உங்கள் நிறுவனத்தின் பகுதிகள், நீங்கள் கடந்து செல்லும் வரிசையில். ஒவ்வொரு சாதனமும் ஒவ்வொரு சுத்தப் பணியும் அவற்றில் ஒன்றில் வைக்கப்படும்.";
   }
 
   get zonesTitre(): string {
-    return "My zones";
+    return "என் பகுதிகள்";
   }
 
   get zonesVideTexte(): string {
-    return "Kitchen, Prep room, Pot wash, Dining room… Add yours: that's where you'll file your fridges and what gets cleaned.";
+    return "சமையலறை, தயாரிப்பு அறை, பாத்திரம் கழுவும் இடம், உணவுக் கூடம்… உங்களுடையவற்றைச் சேருங்கள்: அங்கேதான் உங்கள் ஃபிரிட்ஜ்களையும் சுத்தம் செய்ய வேண்டியவற்றையும் வைப்பீர்கள்.";
   }
 
   get zonesVideTitre(): string {
-    return "No zone yet";
+    return "இன்னும் பகுதி இல்லை.";
   }
 
   get aideTexteMobile(): string {
-    return "A question? Write to us from the app: Profile → Write to us. We'll reply within the day.";
+    return "கேள்வியா? ஆப்பிலிருந்து எங்களுக்கு எழுதுங்கள்: சுயவிவரம் → எங்களுக்கு எழுதுங்கள். அன்றே பதில் அளிப்போம்.";
   }
 
   get annuler(): string {
-    return "Cancel";
+    return "ரத்து செய்";
   }
 
   apercuPage(v1: number, v2: number): string {
@@ -3908,35 +3908,35 @@ export class TextesTa implements Textes {
   }
 
   get champEmail(): string {
-    return "Email address";
+    return "மின்னஞ்சல் முகவரி";
   }
 
   get champMotDePasse(): string {
-    return "Password";
+    return "கடவுச்சொல்";
   }
 
   get continuer(): string {
-    return "Continue";
+    return "தொடர்";
   }
 
   get cuisineCePasMoi(): string {
-    return "That's not me";
+    return "இது நான் அல்ல";
   }
 
   get erreurSousTitre(): string {
-    return "Check your connection and try again. If it keeps happening, contact us and we'll look into it right away.";
+    return "உங்கள் இணைப்பைச் சரிபார்த்து மீண்டும் முயலுங்கள். சிக்கல் தொடர்ந்தால், எங்களைத் தொடர்புகொள்ளுங்கள், உடனே பார்க்கிறோம்.";
   }
 
   get erreurTitre(): string {
-    return "It didn't load";
+    return "ஏற்றப்படவில்லை.";
   }
 
   get fermer(): string {
-    return "Close";
+    return "மூடு";
   }
 
   get nouveau(): string {
-    return "New";
+    return "புதியது";
   }
 
   paveAttenduEntre(v1: string, v2: string): string {
@@ -3944,27 +3944,27 @@ export class TextesTa implements Textes {
   }
 
   get pieceEtatAJour(): string {
-    return "Up to date";
+    return "புதுப்பித்த நிலையில்";
   }
 
   get portierPlusTard(): string {
-    return "Later";
+    return "பிறகு";
   }
 
   get reessayer(): string {
-    return "Try again";
+    return "மீண்டும் முயல்";
   }
 
   get retour(): string {
-    return "Back";
+    return "திரும்பு";
   }
 
   get tuileEnAttente(): string {
-    return "Pending";
+    return "காத்திருக்கிறது";
   }
 
   get tuilePasFait(): string {
-    return "Not done";
+    return "செய்யப்படவில்லை";
   }
 
   version(v1: string): string {

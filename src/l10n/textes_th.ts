@@ -20,35 +20,35 @@ export class TextesTh implements Textes {
   }
 
   get accueilExporter(): string {
-    return "Export my inspection file";
+    return "ส่งออกแฟ้มตรวจของฉัน";
   }
 
   get accueilNousContacter(): string {
-    return "Contact us";
+    return "ติดต่อเรา";
   }
 
   get accueilProvisoire(): string {
-    return "Your space is coming in the next step.";
+    return "พื้นที่ของคุณจะมาในขั้นตอนถัดไป";
   }
 
   get accueilTitre(): string {
-    return "Compliance";
+    return "ความสอดคล้อง";
   }
 
   get actionCorrective(): string {
-    return "Corrective action";
+    return "มาตรการแก้ไข";
   }
 
   get actionCorrectiveAide(): string {
-    return "What you did about this temperature. Tap an action, or write your own with the pen.";
+    return "สิ่งที่คุณทำกับอุณหภูมินี้ แตะมาตรการที่มี หรือเขียนเองด้วยไอคอนปากกา";
   }
 
   get actionCorrectiveAjouter(): string {
-    return "Add";
+    return "เพิ่ม";
   }
 
   get actionCorrectiveARenseigner(): string {
-    return "To fill in";
+    return "ต้องกรอก";
   }
 
   actionCorrectiveAucune(v1: string): string {
@@ -56,11 +56,11 @@ export class TextesTh implements Textes {
   }
 
   get actionCorrectiveEcrire(): string {
-    return "Write your action";
+    return "เขียนมาตรการของคุณ";
   }
 
   get actionCorrectiveEcrireAide(): string {
-    return "In a few words, what you did. It will stay in the list for next time.";
+    return "เขียนสั้น ๆ ว่าคุณทำอะไร มาตรการนี้จะอยู่ในรายการไว้ใช้ครั้งหน้า";
   }
 
   get actionCorrectiveEcrireExemple(): string {
@@ -72,31 +72,31 @@ export class TextesTh implements Textes {
   }
 
   get actionCorrectiveFacultative(): string {
-    return "Optional";
+    return "ไม่บังคับ";
   }
 
   get actionCorrectiveModifier(): string {
-    return "Edit";
+    return "แก้ไข";
   }
 
   get actionCorrectiveOptions(): string {
-    return "Edit or delete";
+    return "แก้ไขหรือลบ";
   }
 
   get actionCorrectiveRechercher(): string {
-    return "Search for an action";
+    return "ค้นหามาตรการ";
   }
 
   get actionCorrectiveRetirer(): string {
-    return "Remove";
+    return "เอาออก";
   }
 
   get actionCorrectiveSupprimer(): string {
-    return "Delete";
+    return "ลบ";
   }
 
   get actionCorrectiveSupprimerTexte(): string {
-    return "Records already saved with this action keep it.";
+    return "บันทึกที่บันทึกไว้แล้วพร้อมมาตรการนี้ยังคงเก็บมันไว้";
   }
 
   actionCorrectiveSupprimerTitre(v1: string): string {
@@ -104,19 +104,19 @@ export class TextesTh implements Textes {
   }
 
   get actionsAMener(): string {
-    return "Things to do";
+    return "สิ่งที่ต้องทำ";
   }
 
   get actionsAucunEquipement(): string {
-    return "You haven't added your fridges yet.";
+    return "คุณยังไม่ได้ลงทะเบียนตู้เย็น";
   }
 
   get actionsAucuneTache(): string {
-    return "You don't have a cleaning plan yet.";
+    return "คุณยังไม่มีแผนทำความสะอาด";
   }
 
   get actionsChoisirLaPersonne(): string {
-    return "Choose";
+    return "เลือก";
   }
 
   actionsIdentifie(v1: string): string {
@@ -124,31 +124,31 @@ export class TextesTh implements Textes {
   }
 
   get actionsNouveauAjouterAppareil(): string {
-    return "Add a unit";
+    return "เพิ่มอุปกรณ์";
   }
 
   get actionsNouveauAjouterTache(): string {
-    return "Add a cleaning task";
+    return "เพิ่มงานทำความสะอาด";
   }
 
   get actionsNouveauDeclarerEquipement(): string {
-    return "Tap New to add your first unit.";
+    return "แตะ «ใหม่» เพื่อลงทะเบียนอุปกรณ์เครื่องแรก";
   }
 
   get actionsNouveauDeclarerTache(): string {
-    return "Tap New to write your first task.";
+    return "แตะ «ใหม่» เพื่อเขียนงานแรกของคุณ";
   }
 
   get actionsNouveauQuelAppareil(): string {
-    return "Which unit?";
+    return "อุปกรณ์เครื่องไหน";
   }
 
   get actionsNouveauQuelleTache(): string {
-    return "Which cleaning?";
+    return "ทำความสะอาดอะไร";
   }
 
   get actionsPersonneIdentifiee(): string {
-    return "Nobody is signed in";
+    return "ยังไม่มีใครระบุตัว";
   }
 
   actionsReleveDuSoirAVenir(v1: number): string {
@@ -156,31 +156,31 @@ export class TextesTh implements Textes {
   }
 
   get actionsRienDePlusIci(): string {
-    return "Nothing more here for today.";
+    return "วันนี้ไม่มีอะไรเพิ่มแล้ว";
   }
 
   get adresseIntrouvable(): string {
-    return "I couldn't find your address. Type it in by hand, that works just as well.";
+    return "ฉันหาที่อยู่ของคุณไม่เจอ พิมพ์เองก็ได้ ใช้ได้เหมือนกัน";
   }
 
   get adresseLocalisationEteinte(): string {
-    return "Location is turned off on your phone. Turn it on, or type the address by hand.";
+    return "ตำแหน่งที่ตั้งในโทรศัพท์ของคุณปิดอยู่ เปิดมัน หรือพิมพ์ที่อยู่เอง";
   }
 
   get adresseLocalisationRefusee(): string {
-    return "You didn't allow location. You can type the address by hand.";
+    return "คุณไม่ได้อนุญาตตำแหน่งที่ตั้ง พิมพ์ที่อยู่เองได้";
   }
 
   get adresseRecherche(): string {
-    return "Looking for your address…";
+    return "กำลังหาที่อยู่ของคุณ…";
   }
 
   get adresseUtiliserMaPosition(): string {
-    return "Use my location";
+    return "ใช้ตำแหน่งของฉัน";
   }
 
   get agencementCommencer(): string {
-    return "Start";
+    return "เริ่ม";
   }
 
   agencementEtape(v1: number, _v2: number): string {
@@ -188,11 +188,11 @@ export class TextesTh implements Textes {
   }
 
   get agencementEtapeEquipements(): string {
-    return "Each one filed in its zone.";
+    return "แต่ละเครื่องอยู่ในโซนของมัน";
   }
 
   get agencementEtapeZones(): string {
-    return "The rooms where you work.";
+    return "ห้องต่าง ๆ ที่คุณทำงาน";
   }
 
   agencementNumeroTitre(v1: number, v2: string | number): string {
@@ -200,23 +200,23 @@ export class TextesTh implements Textes {
   }
 
   get agencementPasser(): string {
-    return "Skip for now";
+    return "ข้ามไปก่อน";
   }
 
   get agencementPlusTard(): string {
-    return "Later";
+    return "ไว้ทีหลัง";
   }
 
   get agencementTexte(): string {
-    return "Tell me your zones, your fridges and what gets cleaned — or do it later, you'll find it all in Profile → Setup.";
+    return "บอกฉันเรื่องโซน ตู้เย็น และสิ่งที่ต้องทำความสะอาด — หรือทำทีหลังก็ได้ ทุกอย่างอยู่ใน โปรไฟล์ → การกำหนดค่า";
   }
 
   get agencementTitre(): string {
-    return "Let's set up your business";
+    return "มาจัดร้านของคุณกัน";
   }
 
   get ajoutAutreCode(): string {
-    return "Suggest another code";
+    return "เสนอรหัสอื่น";
   }
 
   get ajoutCodeAide(): string {
@@ -240,11 +240,11 @@ export class TextesTh implements Textes {
   }
 
   get ajoutFaitRetour(): string {
-    return "Back to my team";
+    return "กลับไปที่ทีมของฉัน";
   }
 
   get ajoutFaitRetrouver(): string {
-    return "You'll find this code on their card at any time, if they forget it.";
+    return "คุณหารหัสนี้ได้ตลอดในหน้าข้อมูลของเขา ถ้าเขาลืม";
   }
 
   ajoutFaitTexte(v1: string, v2: string): string {
@@ -252,47 +252,47 @@ export class TextesTh implements Textes {
   }
 
   get ajoutFaitTitre(): string {
-    return "Added!";
+    return "เพิ่มแล้ว!";
   }
 
   get ajoutFaitVisible(): string {
-    return "Their name now shows on the tablet's “Who are you?” screen.";
+    return "ชื่อของเขาจะขึ้นบนหน้าจอ «คุณคือใคร» ของแท็บเล็ตตั้งแต่ตอนนี้";
   }
 
   get ajoutNom(): string {
-    return "Last name";
+    return "นามสกุล";
   }
 
   get ajoutNomAide(): string {
-    return "First name then last name, in full. This is the name the person will tap on the kitchen tablet, and it will appear on every record they sign.";
+    return "ชื่อแล้วตามด้วยนามสกุล เขียนเต็ม นี่คือชื่อที่เขาจะแตะบนแท็บเล็ตในครัว และจะแสดงบนทุกบันทึกที่เขาลงชื่อ";
   }
 
   get ajoutPosteAide(): string {
-    return "Just one role: the one where the person works most often. Tap one, or write your own: butcher, bakehouse, cleaning company… It shows in your team list and on their card.";
+    return "ตำแหน่งเดียว: ที่เขาทำงานบ่อยที่สุด แตะหนึ่งตำแหน่ง หรือเขียนเอง: คนขายเนื้อ ห้องอบขนมปัง บริษัททำความสะอาด… ตำแหน่งจะแสดงในรายชื่อทีมและในหน้าข้อมูลของเขา";
   }
 
   get ajoutPosteManquant(): string {
-    return "Tap a role to continue, or write it in the field.";
+    return "แตะตำแหน่งเพื่อไปต่อ หรือเขียนลงในช่อง";
   }
 
   get ajoutPrenom(): string {
-    return "First name";
+    return "ชื่อ";
   }
 
   get ajoutPrenomManquant(): string {
-    return "Write at least a first name to continue.";
+    return "เขียนชื่ออย่างน้อยหนึ่งชื่อเพื่อไปต่อ";
   }
 
   get ajoutQuiRejoint(): string {
-    return "Who's joining your team?";
+    return "ใครเข้าร่วมทีมของคุณ";
   }
 
   get ajoutValider(): string {
-    return "Add to my team";
+    return "เพิ่มเข้าทีมของฉัน";
   }
 
   get alerteCompris(): string {
-    return "Got it";
+    return "เข้าใจแล้ว";
   }
 
   alerteHorsNormeTexte(v1: string, v2: string, v3: string): string {
@@ -300,67 +300,67 @@ export class TextesTh implements Textes {
   }
 
   get alerteHorsNormeTexteSansNorme(): string {
-    return "The temperature measured is out of range. Tap Corrective action to say what you did.";
+    return "อุณหภูมิที่วัดได้เกินเกณฑ์ แตะ «มาตรการแก้ไข» เพื่อระบุว่าทำอะไรไป";
   }
 
   get alerteHorsNormeTitre(): string {
-    return "Temperature out of range";
+    return "อุณหภูมิเกินเกณฑ์";
   }
 
   get aujourdhuiAjouterMesEquipements(): string {
-    return "Add my equipment";
+    return "เพิ่มอุปกรณ์ของฉัน";
   }
 
   get aujourdhuiBonjour(): string {
-    return "Hello";
+    return "สวัสดี";
   }
 
   get aujourdhuiDejaFait(): string {
-    return "Already done";
+    return "ทำแล้ว";
   }
 
   get aujourdhuiMonPlanDeNettoyage(): string {
-    return "My cleaning plan";
+    return "แผนทำความสะอาดของฉัน";
   }
 
   get aujourdhuiRienAttenduTexte(): string {
-    return "Your records will come back here on the day, all by themselves.";
+    return "บันทึกของคุณจะกลับมาที่นี่เองเมื่อถึงวัน";
   }
 
   get aujourdhuiRienAttenduTitre(): string {
-    return "Nothing due today";
+    return "วันนี้ไม่มีอะไรต้องทำ";
   }
 
   get aujourdhuiRienConfigureTexte(): string {
-    return "Your fridges and freezers, then what you clean. Once they're added, they come back here every morning: all you have to do is record them.";
+    return "ตู้เย็นและตู้แช่แข็งของคุณ แล้วตามด้วยสิ่งที่คุณทำความสะอาด เมื่อลงทะเบียนแล้ว มันจะกลับมาที่นี่ทุกเช้า: คุณแค่บันทึก";
   }
 
   aujourdhuiTemperatureEtAction(v1: string | number, v2: string | number): string {
-    return `${v1} °C · ${v2}`;
+    return `${v1}\u00a0°C · ${v2}`;
   }
 
   aujourdhuiTemperatureSeule(v1: string | number): string {
-    return `${v1} °C`;
+    return `${v1}\u00a0°C`;
   }
 
   get bienvenueMentions(): string {
-    return "By continuing, you accept our terms of use.";
+    return "เมื่อดำเนินการต่อ คุณยอมรับข้อกำหนดการใช้งานของเรา";
   }
 
   get bienvenueSousTitre(): string {
-    return "Day-to-day checks, documents up to date, inspection file ready in one tap.";
+    return "ติดตามทุกวัน เอกสารเป็นปัจจุบัน แฟ้มตรวจพร้อมในคลิกเดียว";
   }
 
   get bienvenueTitre(): string {
-    return "Run your HACCP\nthe easy way";
+    return "จัดการ HACCP\nของคุณได้ง่าย ๆ";
   }
 
   get checklistAFaire(): string {
-    return "To do";
+    return "ต้องทำ";
   }
 
   get checklistAucunPoint(): string {
-    return "No items in the checklist. Management sets them in Settings → My checklist.";
+    return "ไม่มีหัวข้อในเช็กลิสต์ ผู้บริหารตั้งได้ใน การตั้งค่า → เช็กลิสต์ของฉัน";
   }
 
   checklistCompte(v1: number, v2: number): string {
@@ -368,7 +368,7 @@ export class TextesTh implements Textes {
   }
 
   get checklistFait(): string {
-    return "Done";
+    return "ทำแล้ว";
   }
 
   checklistFaitPar(v1: string, v2: string): string {
@@ -376,19 +376,19 @@ export class TextesTh implements Textes {
   }
 
   get checklistNorme(): string {
-    return "Good hygiene practice is checked every day: at opening, during service, at closing.";
+    return "หลักปฏิบัติด้านสุขอนามัยที่ดีต้องตรวจทุกวัน: ตอนเปิดร้าน ระหว่างให้บริการ และตอนปิดร้าน";
   }
 
   get codeDirectionChoisir(): string {
-    return "Choose your code";
+    return "เลือกรหัสของคุณ";
   }
 
   get codeDirectionDifferent(): string {
-    return "The two codes don't match. Start again.";
+    return "รหัสทั้งสองไม่ตรงกัน ลองใหม่";
   }
 
   get codeDirectionEnregistrer(): string {
-    return "Save the code";
+    return "บันทึกรหัส";
   }
 
   get codeDirectionExplication(): string {
@@ -396,27 +396,27 @@ export class TextesTh implements Textes {
   }
 
   get codeDirectionFait(): string {
-    return "Your management code is set: next time, it opens the Profile.";
+    return "ตั้งรหัสผู้บริหารแล้ว: ครั้งหน้ารหัสนี้จะเปิดโปรไฟล์";
   }
 
   get codeDirectionMotDePasseAide(): string {
-    return "To make sure it's really you.";
+    return "เพื่อให้แน่ใจว่าเป็นคุณจริง ๆ";
   }
 
   get codeDirectionPasRegle(): string {
-    return "Not set yet";
+    return "ยังไม่ได้ตั้ง";
   }
 
   get codeDirectionRegle(): string {
-    return "Set";
+    return "ตั้งแล้ว";
   }
 
   get codeDirectionRetaper(): string {
-    return "Type it again to confirm";
+    return "พิมพ์อีกครั้งเพื่อยืนยัน";
   }
 
   get codeDirectionTitre(): string {
-    return "Set my management code";
+    return "ตั้งรหัสผู้บริหารของฉัน";
   }
 
   get codeMasque(): string {
@@ -424,27 +424,27 @@ export class TextesTh implements Textes {
   }
 
   get commentFaireCommentLObtenir(): string {
-    return "How to get it";
+    return "จะขอได้อย่างไร";
   }
 
   get commentFaireDemandeAide(): string {
-    return "Leave us a way to reach you. We'll call you, there's nothing else for you to do.";
+    return "ทิ้งช่องทางติดต่อไว้ เราจะโทรหา คุณไม่ต้องทำอะไรอีก";
   }
 
   get commentFaireEnCoursAide(): string {
-    return "Upload the item as soon as you have it. With no news after two months, it goes back to missing.";
+    return "อัปโหลดเอกสารทันทีที่ได้มา ถ้าไม่มีความคืบหน้าภายในสองเดือน เอกสารจะกลับไปอยู่ในรายการที่ยังขาด";
   }
 
   get commentFaireEnvoyePasseEnCours(): string {
-    return "Meanwhile, this item has turned orange: you're taking care of it.";
+    return "ระหว่างนี้ เอกสารนี้เปลี่ยนเป็นสีส้มแล้ว: คุณกำลังจัดการอยู่";
   }
 
   get commentFaireEnvoyer(): string {
-    return "Send my request";
+    return "ส่งคำขอของฉัน";
   }
 
   get commentFaireEnvoyeSansNumero(): string {
-    return "We'll reply to your account's email address.";
+    return "เราจะตอบทางอีเมลของบัญชีคุณ";
   }
 
   commentFaireEnvoyeTexte(v1: string): string {
@@ -452,55 +452,55 @@ export class TextesTh implements Textes {
   }
 
   get commentFaireEnvoyeTitre(): string {
-    return "It's sent";
+    return "ส่งแล้ว";
   }
 
   get commentFaireFaireFaire(): string {
-    return "Ask my expert";
+    return "ถามผู้เชี่ยวชาญของฉัน";
   }
 
   get commentFaireFaireFaireAide(): string {
-    return "Not sure how to get it? Leave your number: your expert will call you back and tell you how.";
+    return "ไม่รู้ว่าจะขอได้อย่างไร ทิ้งเบอร์ไว้: ผู้เชี่ยวชาญของคุณจะโทรกลับและบอกวิธี";
   }
 
   get commentFaireFaireFaireMessage(): string {
-    return "I don't know how to get this item.";
+    return "ฉันไม่รู้ว่าจะขอเอกสารนี้ได้อย่างไร";
   }
 
   get commentFaireFinalementNon(): string {
-    return "Actually, I'm not handling it";
+    return "สุดท้ายแล้ว ฉันไม่จัดการเรื่องนี้";
   }
 
   get commentFaireJeLeDepose(): string {
-    return "I already have it, I'll upload it";
+    return "ฉันมีแล้ว จะอัปโหลดเลย";
   }
 
   get commentFaireJeLeDeposeAide(): string {
-    return "A photo or a PDF is enough. It goes into your file straight away.";
+    return "รูปถ่ายหรือ PDF ก็พอ เอกสารจะเข้าแฟ้มของคุณทันที";
   }
 
   get commentFaireJeMeForme(): string {
-    return "I'll get trained";
+    return "ฉันจะไปอบรม";
   }
 
   get commentFaireJeMenOccupe(): string {
-    return "I'll take care of it";
+    return "ฉันจัดการเอง";
   }
 
   get commentFaireJeMenOccupeAide(): string {
-    return "This item turns orange for two months. It won't show in red while you take care of it.";
+    return "เอกสารนี้จะเป็นสีส้มสองเดือน ระหว่างที่คุณจัดการ มันจะไม่ขึ้นเป็นสีแดง";
   }
 
   get commentFaireMessage(): string {
-    return "A detail (optional)";
+    return "รายละเอียดเพิ่มเติม (ไม่บังคับ)";
   }
 
   get commentFaireMessageExemple(): string {
-    return "Better to call me in the morning";
+    return "โทรหาฉันตอนเช้าจะดีกว่า";
   }
 
   get commentFaireTelephone(): string {
-    return "Your number";
+    return "เบอร์ของคุณ";
   }
 
   get commentFaireTelephoneExemple(): string {
@@ -508,11 +508,11 @@ export class TextesTh implements Textes {
   }
 
   get commentJeFais(): string {
-    return "How do I do it?";
+    return "ฉันต้องทำอย่างไร";
   }
 
   get compteCreeTexte(): string {
-    return "Your account is created and your email is verified. Shall we move on?";
+    return "สร้างบัญชีแล้ว ยืนยันอีเมลแล้ว ไปต่อกันไหม";
   }
 
   get compteCreeTitre(): string {
@@ -520,31 +520,31 @@ export class TextesTh implements Textes {
   }
 
   get compteMotDePasseAide(): string {
-    return "With a code sent by email.";
+    return "ด้วยรหัสที่ได้รับทางอีเมล";
   }
 
   get compteMotDePasseChange(): string {
-    return "Your password is changed. It's the one to use next time you log in.";
+    return "เปลี่ยนรหัสผ่านแล้ว ใช้รหัสนี้ในการเข้าสู่ระบบครั้งหน้า";
   }
 
   get compteMotDePasseDifferents(): string {
-    return "The two passwords don't match. Start again.";
+    return "รหัสผ่านทั้งสองไม่ตรงกัน ลองใหม่";
   }
 
   get compteMotDePasseEnregistrer(): string {
-    return "Save the password";
+    return "บันทึกรหัสผ่าน";
   }
 
   get compteMotDePasseEtapeCode(): string {
-    return "A code by email";
+    return "รหัสทางอีเมล";
   }
 
   get compteMotDePasseEtapeNouveau(): string {
-    return "Your new password";
+    return "รหัสผ่านใหม่ของคุณ";
   }
 
   get compteMotDePasseExplication(): string {
-    return "To change your password, we first send you a code by email, to make sure it's really you.";
+    return "ก่อนเปลี่ยนรหัสผ่าน เราจะส่งรหัสทางอีเมลให้ก่อน เพื่อให้แน่ใจว่าเป็นคุณจริง ๆ";
   }
 
   get compteMotDePasseFormat(): string {
@@ -552,31 +552,31 @@ export class TextesTh implements Textes {
   }
 
   get compteMotDePasseRetaper(): string {
-    return "Type it again to confirm";
+    return "พิมพ์อีกครั้งเพื่อยืนยัน";
   }
 
   get compteMotDePasseTitre(): string {
-    return "Change my password";
+    return "เปลี่ยนรหัสผ่านของฉัน";
   }
 
   get compteSupprimerConfirmer(): string {
-    return "Yes, delete everything";
+    return "ใช่ ลบทั้งหมด";
   }
 
   get compteSupprimerTexte(): string {
-    return "Your account, your business, your team, all your records and your documents will be deleted for good. This can't be undone.";
+    return "บัญชี ร้าน ทีม บันทึกทั้งหมดและเอกสารของคุณจะถูกลบถาวร ย้อนกลับไม่ได้";
   }
 
   get compteSupprimerTitre(): string {
-    return "Delete your account?";
+    return "ลบบัญชีของคุณไหม";
   }
 
   get configFonctionRegle(): string {
-    return "When an entry is required and it's missing, the record can't be saved.";
+    return "เมื่อข้อมูลที่บังคับขาดไป บันทึกจะยืนยันไม่ได้";
   }
 
   get configFonctionSousTitre(): string {
-    return "What's required for this record.";
+    return "สิ่งที่บังคับสำหรับบันทึกนี้";
   }
 
   configResume(v1: number, v2: number): string {
@@ -589,79 +589,79 @@ export class TextesTh implements Textes {
   }
 
   get connexionChampsVides(): string {
-    return "Fill in your email address and your password.";
+    return "กรอกอีเมลและรหัสผ่านของคุณ";
   }
 
   get connexionMotDePasseOublie(): string {
-    return "Forgot your password?";
+    return "ลืมรหัสผ่านใช่ไหม";
   }
 
   get connexionSeConnecter(): string {
-    return "Log in";
+    return "เข้าสู่ระบบ";
   }
 
   get connexionSlogan(): string {
-    return "Good to see you again.";
+    return "ยินดีที่ได้เจอคุณอีก";
   }
 
   get contactAide(): string {
-    return "A question, a problem, an idea: we read everything and reply within the day.";
+    return "คำถาม ปัญหา ไอเดีย: เราอ่านทุกข้อความและตอบภายในวัน";
   }
 
   get contactEnvoyer(): string {
-    return "Send";
+    return "ส่ง";
   }
 
   get contactMerci(): string {
-    return "Got it. We'll reply within the day.";
+    return "ได้รับแล้ว เราจะตอบคุณภายในวัน";
   }
 
   get contactPlaceholder(): string {
-    return "Your message";
+    return "ข้อความของคุณ";
   }
 
   get contactTitre(): string {
-    return "Write to us";
+    return "เขียนถึงเรา";
   }
 
   get demoBandeau(): string {
-    return "Demo mode — a sample, not your real file";
+    return "โหมดสาธิต — เป็นตัวอย่าง ไม่ใช่แฟ้มจริงของคุณ";
   }
 
   get demoCodeAide(): string {
-    return "This space is restricted. Enter your code to open the demo business.";
+    return "พื้นที่นี้สงวนไว้ ใส่รหัสของคุณเพื่อเปิดร้านสาธิต";
   }
 
   get demoCodeChamp(): string {
-    return "Your code";
+    return "รหัสของคุณ";
   }
 
   get demoCodeOuvrir(): string {
-    return "Open";
+    return "เปิด";
   }
 
   get demoCodeTitre(): string {
-    return "Open the demo";
+    return "เปิดการสาธิต";
   }
 
   get demoProfilExplication(): string {
-    return "You're in a sample business. Everything works for real: add a photo, the compliance ring moves, and the inspection file builds itself. None of it counts as a real customer.";
+    return "คุณอยู่ในร้านตัวอย่าง ทุกอย่างใช้งานได้จริง: เพิ่มรูป วงแหวนความสอดคล้องจะขยับ และแฟ้มตรวจจะค่อย ๆ สร้างขึ้น ทั้งหมดนี้ไม่นับเป็นลูกค้าจริง";
   }
 
   get demoQuitter(): string {
-    return "Leave the demo";
+    return "ออกจากการสาธิต";
   }
 
   get demoRemettreAZero(): string {
-    return "Reset everything";
+    return "รีเซ็ตทั้งหมด";
   }
 
   get demoRemettreAZeroAide(): string {
-    return "The sample business goes back to day one: the documents you added during the demo disappear.";
+    return "ร้านตัวอย่างจะกลับไปเหมือนวันแรก: เอกสารที่คุณเพิ่มระหว่างการสาธิตจะหายไป";
   }
 
   get demoRemiseAZeroFaite(): string {
-    return "The demo has been reset.";
+    return "การสาธิตเริ่มใหม่ตั้งแต่ต้นแล้ว";
   }
 
   get directionCodeRecuTexte(): string {
@@ -673,11 +673,11 @@ export class TextesTh implements Textes {
   }
 
   get directionCodeRecuTitre(): string {
-    return "The code sent by email";
+    return "รหัสที่ได้รับทางอีเมล";
   }
 
   get directionCodeRenvoye(): string {
-    return "A new code is on its way.";
+    return "ส่งรหัสใหม่ไปแล้ว";
   }
 
   get directionCodeTexte(): string {
@@ -689,75 +689,75 @@ export class TextesTh implements Textes {
   }
 
   get directionEtapeCodeDirection(): string {
-    return "Your management code";
+    return "รหัสผู้บริหารของคุณ";
   }
 
   get directionEtapeMotDePasse(): string {
-    return "Your password";
+    return "รหัสผ่านของคุณ";
   }
 
   get directionEtapePremiereFois(): string {
-    return "The first time";
+    return "ครั้งแรก";
   }
 
   get directionEtapeVerrou(): string {
-    return "Management only";
+    return "สำหรับผู้บริหารเท่านั้น";
   }
 
   get directionJaiMonMotDePasse(): string {
-    return "I have my password";
+    return "ฉันมีรหัสผ่าน";
   }
 
   get directionMotDePasseTexte(): string {
-    return "The Profile is for management only. Type your account password.";
+    return "โปรไฟล์สงวนไว้สำหรับผู้บริหาร พิมพ์รหัสผ่านบัญชีของคุณ";
   }
 
   get directionMotDePasseVide(): string {
-    return "Type your password.";
+    return "พิมพ์รหัสผ่านของคุณ";
   }
 
   get directionOuvrir(): string {
-    return "Open the Profile";
+    return "เปิดโปรไฟล์";
   }
 
   get directionPremiereFoisTexte(): string {
-    return "The Profile is for management only. The first time, you get in with a code sent by email.";
+    return "โปรไฟล์สงวนไว้สำหรับผู้บริหาร ครั้งแรกต้องเข้าด้วยรหัสที่ได้รับทางอีเมล";
   }
 
   get directionRecevoirCode(): string {
-    return "Get a code by email";
+    return "รับรหัสทางอีเมล";
   }
 
   get directionRenvoyerLeCode(): string {
-    return "Resend the code";
+    return "ส่งรหัสอีกครั้ง";
   }
 
   get directionSansCode(): string {
-    return "I don't have my code";
+    return "ฉันไม่มีรหัส";
   }
 
   get directionSansMotDePasse(): string {
-    return "I don't have my password";
+    return "ฉันไม่มีรหัสผ่าน";
   }
 
   get directionTitre(): string {
-    return "Management area";
+    return "พื้นที่ผู้บริหาร";
   }
 
   get documentAjouterSous(): string {
-    return "Choose how you want to send it to us.";
+    return "เลือกวิธีที่คุณจะส่งให้เรา";
   }
 
   get documentEchecChoix(): string {
-    return "I couldn't open this file. Try again.";
+    return "ฉันเปิดไฟล์นี้ไม่ได้ ลองใหม่";
   }
 
   get documentEnvoiEnCours(): string {
-    return "Sending your document…";
+    return "กำลังส่งเอกสารของคุณ…";
   }
 
   get documentEnvoye(): string {
-    return "Document sent. Your compliance is up to date.";
+    return "ส่งเอกสารแล้ว ความสอดคล้องของคุณเป็นปัจจุบัน";
   }
 
   get documentFormatsAcceptes(): string {
@@ -765,23 +765,23 @@ export class TextesTh implements Textes {
   }
 
   get documentGalerie(): string {
-    return "Choose from the gallery";
+    return "เลือกจากคลังภาพ";
   }
 
   get documentGalerieSous(): string {
-    return "A photo you've already taken";
+    return "รูปที่ถ่ายไว้แล้ว";
   }
 
   get documentPdf(): string {
-    return "Import a PDF file";
+    return "นำเข้าไฟล์ PDF";
   }
 
   get documentPdfSous(): string {
-    return "From your files";
+    return "จากไฟล์ของคุณ";
   }
 
   get documentPrendrePhotoSous(): string {
-    return "With your phone's camera";
+    return "ด้วยกล้องโทรศัพท์ของคุณ";
   }
 
   documentsNombrePieces(v1: number): string {
@@ -802,7 +802,7 @@ export class TextesTh implements Textes {
   }
 
   get dossierARenouvelerAide(): string {
-    return "Nothing urgent, but you might as well deal with it now.";
+    return "ไม่รีบ แต่จัดการตอนนี้เลยก็ดี";
   }
 
   dossierDejaEnRegle(v1: string): string {
@@ -819,7 +819,7 @@ export class TextesTh implements Textes {
   }
 
   get dossierIlTeManqueAide(): string {
-    return "Want me to tell you how to get them?";
+    return "อยากให้ฉันบอกวิธีขอเอกสารไหม";
   }
 
   dossierLegendeARenouveler(v1: number): string {
@@ -843,35 +843,35 @@ export class TextesTh implements Textes {
   }
 
   get dossierOuJenSuis(): string {
-    return "Where I stand";
+    return "ฉันอยู่ตรงไหนแล้ว";
   }
 
   get dossierPartager(): string {
-    return "Share the file";
+    return "แชร์แฟ้ม";
   }
 
   get dossierPreparation(): string {
-    return "Preparing your file…";
+    return "กำลังเตรียมแฟ้มของคุณ…";
   }
 
   get dossierPretTitre(): string {
-    return "Your file is ready";
+    return "แฟ้มของคุณพร้อมแล้ว";
   }
 
   get dossierRegistreAide(): string {
-    return "Everything recorded and signed, line by line. The inspector asks for a period, you export it.";
+    return "ทุกอย่างที่บันทึกและลงชื่อไว้ ทีละบรรทัด ผู้ตรวจขอช่วงไหน คุณก็ส่งออกช่วงนั้น";
   }
 
   get dossierRegistreTitre(): string {
-    return "The traceability register";
+    return "ทะเบียนการตรวจสอบย้อนกลับ";
   }
 
   get dossierSortirAide(): string {
-    return "You choose the period, you check the preview, and the PDF is ready to show.";
+    return "เลือกช่วงเวลา ดูตัวอย่าง แล้ว PDF ก็พร้อมให้ดู";
   }
 
   get dossierSortirTitre(): string {
-    return "Export my file";
+    return "ส่งออกแฟ้มของฉัน";
   }
 
   dossierSujetPartage(v1: string): string {
@@ -879,11 +879,11 @@ export class TextesTh implements Textes {
   }
 
   get dossierTitre(): string {
-    return "Inspection file";
+    return "แฟ้มตรวจ";
   }
 
   get dossierToutEstLa(): string {
-    return "Your file is ready to show.";
+    return "แฟ้มของคุณพร้อมให้ดูแล้ว";
   }
 
   get dossierToutEstLaAide(): string {
@@ -900,35 +900,35 @@ export class TextesTh implements Textes {
   }
 
   get dossierTuTEnOccupesAide(): string {
-    return "You asked for a training course or for your expert's help. Upload the item as soon as you have it.";
+    return "คุณขอการอบรมหรือความช่วยเหลือจากผู้เชี่ยวชาญแล้ว อัปโหลดเอกสารทันทีที่ได้มา";
   }
 
   get enteteAide(): string {
-    return "Help";
+    return "ช่วยเหลือ";
   }
 
   get enteteMenu(): string {
-    return "More options";
+    return "ตัวเลือกเพิ่มเติม";
   }
 
   get enteteRechercher(): string {
-    return "Search";
+    return "ค้นหา";
   }
 
   get equipeAjouter(): string {
-    return "Add someone";
+    return "เพิ่มคน";
   }
 
   get equipeAjouterAutre(): string {
-    return "Add someone else";
+    return "เพิ่มคนอื่น";
   }
 
   get equipeCommentCaMarche(): string {
-    return "How it works in the kitchen";
+    return "ใช้งานในครัวอย่างไร";
   }
 
   get equipeEtape1(): string {
-    return "The person taps their name on the shared tablet.";
+    return "พนักงานแตะชื่อของตัวเองบนแท็บเล็ตที่ใช้ร่วมกัน";
   }
 
   get equipeEtape2(): string {
@@ -936,11 +936,11 @@ export class TextesTh implements Textes {
   }
 
   get equipeEtape3(): string {
-    return "Every record they make is signed with their name: at an inspection, you know who did what.";
+    return "ทุกบันทึกที่เขาทำจะลงชื่อในนามของเขา: เวลาตรวจ จะรู้ว่าใครทำอะไร";
   }
 
   get equipeRetires(): string {
-    return "No longer on the team";
+    return "ไม่ได้อยู่ในทีมแล้ว";
   }
 
   equipeSousTitre(v1: number): string {
@@ -957,23 +957,23 @@ export class TextesTh implements Textes {
   }
 
   get equipeVideTexte(): string {
-    return "Until someone is added, the “Who are you?” screen of the kitchen tablet stays empty and no record can be signed.";
+    return "ตราบใดที่ยังไม่มีใครถูกเพิ่ม หน้าจอ «คุณคือใคร» บนแท็บเล็ตในครัวจะว่าง และลงชื่อบันทึกไม่ได้";
   }
 
   get equipeVideTitre(): string {
-    return "Nobody on your team";
+    return "ยังไม่มีใครในทีมของคุณ";
   }
 
   get equipementAjouterAide(): string {
-    return "Give it the name your team uses for it. That's the one they'll read in the kitchen.";
+    return "ตั้งชื่อที่ทีมของคุณเรียกมัน นี่คือชื่อที่ทุกคนจะเห็นในครัว";
   }
 
   get equipementBorneMax(): string {
-    return "The highest";
+    return "สูงสุด";
   }
 
   get equipementBorneMin(): string {
-    return "The lowest";
+    return "ต่ำสุด";
   }
 
   equipementBornes(v1: string, v2: string, v3: string): string {
@@ -981,7 +981,7 @@ export class TextesTh implements Textes {
   }
 
   get equipementBornesAide(): string {
-    return "We suggest the regulatory temperatures. Change them if your unit is set differently.";
+    return "เราเสนออุณหภูมิตามข้อกำหนด เปลี่ยนได้ถ้าอุปกรณ์ของคุณตั้งไว้ต่างออกไป";
   }
 
   get equipementBornesIllisibles(): string {
@@ -989,27 +989,27 @@ export class TextesTh implements Textes {
   }
 
   get equipementBornesInversees(): string {
-    return "The lowest must be below the highest.";
+    return "ค่าต่ำสุดต้องน้อยกว่าค่าสูงสุด";
   }
 
   get equipementBornesTitre(): string {
-    return "Between which temperatures?";
+    return "อยู่ระหว่างอุณหภูมิเท่าไร";
   }
 
   get equipementEnregistrer(): string {
-    return "Add this unit";
+    return "เพิ่มอุปกรณ์นี้";
   }
 
   get equipementNom(): string {
-    return "Its name";
+    return "ชื่อของมัน";
   }
 
   get equipementNomExemple(): string {
-    return "Kitchen fridge";
+    return "ตู้เย็นครัว";
   }
 
   get equipementRetirerCetAppareil(): string {
-    return "Remove this unit";
+    return "เอาอุปกรณ์นี้ออก";
   }
 
   get equipementRetirerTexte(): string {
@@ -1021,27 +1021,27 @@ export class TextesTh implements Textes {
   }
 
   get equipementsSousTitre(): string {
-    return "Each one asks for its temperature morning and evening.";
+    return "แต่ละเครื่องขออุณหภูมิตอนเช้าและตอนเย็น";
   }
 
   get equipementsTitre(): string {
-    return "My equipment";
+    return "อุปกรณ์ของฉัน";
   }
 
   get equipementsVideTexte(): string {
-    return "Add your fridges, freezers and display cases. Each one will ask for its temperature morning and evening.";
+    return "เพิ่มตู้เย็น ตู้แช่แข็ง และตู้โชว์ของคุณ แต่ละเครื่องจะขออุณหภูมิตอนเช้าและตอนเย็น";
   }
 
   get equipementsVideTitre(): string {
-    return "No unit added";
+    return "ยังไม่ได้ลงทะเบียนอุปกรณ์";
   }
 
   get equipementType(): string {
-    return "What type?";
+    return "ประเภทไหน";
   }
 
   get equipementTypeAide(): string {
-    return "It's a suggestion. Tap the closest one: its temperatures fill in below, and you can change them.";
+    return "นี่เป็นคำแนะนำ แตะประเภทที่ใกล้ที่สุด: อุณหภูมิจะเติมให้ด้านล่าง และคุณเปลี่ยนได้";
   }
 
   equipementTypeBornes(v1: string, v2: string): string {
@@ -1049,11 +1049,11 @@ export class TextesTh implements Textes {
   }
 
   get equipementTypeManquant(): string {
-    return "Choose the type from the list.";
+    return "เลือกประเภทจากรายการ";
   }
 
   get etablissementAideTelephone(): string {
-    return "We only use it if something in your file needs a quick answer.";
+    return "เราจะใช้เบอร์นี้เฉพาะเมื่อมีเรื่องในแฟ้มของคุณที่ต้องตอบด่วน";
   }
 
   etablissementEtape(v1: number, v2: number): string {
@@ -1061,11 +1061,11 @@ export class TextesTh implements Textes {
   }
 
   get etablissementNomParDefaut(): string {
-    return "My business";
+    return "ร้านของฉัน";
   }
 
   get etablissementPlusTard(): string {
-    return "Set up later, in the settings";
+    return "ตั้งค่าทีหลังในการตั้งค่า";
   }
 
   get etablissementPretTexte(): string {
@@ -1073,83 +1073,83 @@ export class TextesTh implements Textes {
   }
 
   get etablissementPretTitre(): string {
-    return "Your business is registered";
+    return "ลงทะเบียนร้านของคุณแล้ว";
   }
 
   get etablissementQuestionAdresse(): string {
-    return "Where is it located?";
+    return "ร้านอยู่ที่ไหน";
   }
 
   get etablissementQuestionNom(): string {
-    return "What's your business called?";
+    return "ร้านของคุณชื่ออะไร";
   }
 
   get etablissementQuestionSecteur(): string {
-    return "What's your line of business?";
+    return "ธุรกิจของคุณอยู่ในกลุ่มไหน";
   }
 
   get etablissementQuestionTelephone(): string {
-    return "A number, to reach you quickly";
+    return "เบอร์โทร เพื่อติดต่อคุณได้เร็ว";
   }
 
   get etiqApercuTitre(): string {
-    return "Label preview";
+    return "ตัวอย่างฉลาก";
   }
 
   get etiqApercuVide(): string {
-    return "Choose a product: the label fills in here.";
+    return "เลือกสินค้า: ฉลากจะเติมข้อมูลตรงนี้";
   }
 
   get etiqCeQuiSImprime(): string {
-    return "What gets printed";
+    return "สิ่งที่พิมพ์";
   }
 
   get etiqCeQuiSImprimeAide(): string {
-    return "Each line switched on appears on the preview above. The setting only applies to the current label: it changes nothing for the rest of the team.";
+    return "ทุกบรรทัดที่เปิดไว้จะแสดงในตัวอย่างด้านบน การตั้งค่านี้ใช้กับฉลากที่ทำอยู่เท่านั้น: ไม่เปลี่ยนอะไรสำหรับคนอื่นในทีม";
   }
 
   get etiqChampDdm(): string {
-    return "Best before";
+    return "ควรบริโภคก่อน";
   }
 
   get etiqChampDlc(): string {
-    return "Use by";
+    return "หมดอายุ";
   }
 
   get etiqChampImprimee(): string {
-    return "Made on";
+    return "ผลิตเมื่อ";
   }
 
   get etiqChampLot(): string {
-    return "Batch no.";
+    return "ล็อตที่";
   }
 
   get etiqChampOuverture(): string {
-    return "Opened on";
+    return "เปิดเมื่อ";
   }
 
   get etiqChampPar(): string {
-    return "By";
+    return "โดย";
   }
 
   get etiqExemplaires(): string {
-    return "Copies";
+    return "จำนวนแผ่น";
   }
 
   get etiqExemplairesAide(): string {
-    return "How many identical labels come out at once.";
+    return "พิมพ์ฉลากเหมือนกันออกมากี่แผ่นในครั้งเดียว";
   }
 
   get etiqImpressionRefusee(): string {
-    return "The label wasn't sent to print. Try again.";
+    return "ฉลากไม่ได้ถูกส่งไปพิมพ์ ลองใหม่";
   }
 
   get etiqImprimee(): string {
-    return "Label printed";
+    return "พิมพ์ฉลากแล้ว";
   }
 
   get etiqImprimer(): string {
-    return "Print the label";
+    return "พิมพ์ฉลาก";
   }
 
   get etiqImprimerAide(): string {
@@ -1157,7 +1157,7 @@ export class TextesTh implements Textes {
   }
 
   get etiqImprimerAutrement(): string {
-    return "Print another way";
+    return "พิมพ์ด้วยวิธีอื่น";
   }
 
   etiqImprimerDirectAide(v1: string): string {
@@ -1165,7 +1165,7 @@ export class TextesTh implements Textes {
   }
 
   get etiqLigneToujours(): string {
-    return "Always";
+    return "เสมอ";
   }
 
   get etiqLotExemple(): string {
@@ -1177,35 +1177,35 @@ export class TextesTh implements Textes {
   }
 
   get etiqModeleProduction(): string {
-    return "Production";
+    return "การผลิต";
   }
 
   get etiqNorme(): string {
-    return "An unpacked product carries its label: the name, the use-by date, and who made it.";
+    return "สินค้าที่แกะบรรจุภัณฑ์ต้องมีฉลาก: ชื่อ วันหมดอายุ และใครเป็นคนทำ";
   }
 
   get etiqProduitAutre(): string {
-    return "Another product";
+    return "สินค้าอื่น";
   }
 
   get etiqProduitLibreExemple(): string {
-    return "Homemade tomato sauce";
+    return "ซอสมะเขือเทศทำเอง";
   }
 
   get etiqReglagesSouci(): string {
-    return "The label lines didn't load.";
+    return "โหลดบรรทัดของฉลากไม่ได้";
   }
 
   get etiqSansDateLimite(): string {
-    return "The use-by date comes from the product's shelf life. Choose a listed product for it to print.";
+    return "วันหมดอายุคำนวณจากอายุการเก็บของสินค้า เลือกสินค้าที่ลงทะเบียนไว้เพื่อให้พิมพ์วันหมดอายุได้";
   }
 
   get etiqValeurAucunAllergene(): string {
-    return "none declared";
+    return "ไม่ได้ระบุ";
   }
 
   get expAjouterProduit(): string {
-    return "Product";
+    return "สินค้า";
   }
 
   get expAttenduCamion(): string {
@@ -1217,7 +1217,7 @@ export class TextesTh implements Textes {
   }
 
   get expAucunHistorique(): string {
-    return "No history";
+    return "ไม่มีประวัติ";
   }
 
   get expAucunHistoriqueTexte(): string {
@@ -1225,11 +1225,11 @@ export class TextesTh implements Textes {
   }
 
   get expAutreProduitExemple(): string {
-    return "One product per line";
+    return "หนึ่งบรรทัดต่อหนึ่งสินค้า";
   }
 
   get expAutresProduits(): string {
-    return "Other products";
+    return "สินค้าอื่น ๆ";
   }
 
   expEnregistree(v1: string): string {
@@ -1237,7 +1237,7 @@ export class TextesTh implements Textes {
   }
 
   get expImmatriculation(): string {
-    return "Truck number plate";
+    return "ทะเบียนรถบรรทุก";
   }
 
   get expImmatriculationExemple(): string {
@@ -1245,7 +1245,7 @@ export class TextesTh implements Textes {
   }
 
   get expLigneImmatriculation(): string {
-    return "Number plate";
+    return "ทะเบียนรถ";
   }
 
   expLigneTemperatureCamion(v1: string): string {
@@ -1253,7 +1253,7 @@ export class TextesTh implements Textes {
   }
 
   get expLigneTemperatureCamionCourt(): string {
-    return "Truck temperature";
+    return "อุณหภูมิรถ";
   }
 
   expLigneTemperatureProduit(v1: string): string {
@@ -1261,19 +1261,19 @@ export class TextesTh implements Textes {
   }
 
   get expLigneTemperatureProduitTemoin(): string {
-    return "Product temperature";
+    return "อุณหภูมิสินค้า";
   }
 
   get expManquePhoto(): string {
-    return "The photo is required.";
+    return "ต้องมีรูปถ่าย";
   }
 
   get expManqueSite(): string {
-    return "Choose the delivery site.";
+    return "เลือกสถานที่ส่ง";
   }
 
   get expNonConforme(): string {
-    return "Non-compliant";
+    return "ไม่ผ่านเกณฑ์";
   }
 
   get expNorme(): string {
@@ -1281,79 +1281,79 @@ export class TextesTh implements Textes {
   }
 
   get expNouveauTitre(): string {
-    return "New dispatch";
+    return "การจัดส่งใหม่";
   }
 
   get expObligatoire(): string {
-    return "required";
+    return "บังคับ";
   }
 
   get expPhoto(): string {
-    return "Photo";
+    return "รูปถ่าย";
   }
 
   get expPhotoAide(): string {
-    return "The truck or the product, as it leaves.";
+    return "รถหรือสินค้า ตอนออกจากร้าน";
   }
 
   get expPhotoManquee(): string {
-    return "The photo didn't go through.";
+    return "ส่งรูปไม่สำเร็จ";
   }
 
   get expProduit(): string {
-    return "Reference product";
+    return "สินค้าตัวอย่าง";
   }
 
   get expProduitExemple(): string {
-    return "Roast chicken";
+    return "ไก่อบ";
   }
 
   get expRechercheIndication(): string {
-    return "A site, a product, a number plate";
+    return "สถานที่ สินค้า ทะเบียนรถ";
   }
 
   get expRetirerProduit(): string {
-    return "Remove this product";
+    return "เอาสินค้านี้ออก";
   }
 
   get expSite(): string {
-    return "Delivery site";
+    return "สถานที่ส่ง";
   }
 
   get expSiteAjouter(): string {
-    return "Add a site";
+    return "เพิ่มสถานที่";
   }
 
   get expSiteAucun(): string {
-    return "No site yet. Add the first one.";
+    return "ยังไม่มีสถานที่ เพิ่มแห่งแรกเลย";
   }
 
   get expTemperatureCamion(): string {
-    return "Truck temperature";
+    return "อุณหภูมิของรถ";
   }
 
   get expTemperatureProduit(): string {
-    return "Reference product temperature";
+    return "อุณหภูมิของสินค้าตัวอย่าง";
   }
 
   get expTypeTransport(): string {
-    return "Type of transport";
+    return "ประเภทการขนส่ง";
   }
 
   get extractionApercuAide(): string {
-    return "Look before you export: this is what the inspector will have in hand.";
+    return "ดูก่อนส่งออก: นี่คือสิ่งที่ผู้ตรวจจะได้ถือ";
   }
 
   get extractionApercuTitre(): string {
-    return "Here's what will be exported";
+    return "นี่คือสิ่งที่จะส่งออก";
   }
 
   get extractionAutrePeriode(): string {
-    return "Export another period";
+    return "ส่งออกช่วงเวลาอื่น";
   }
 
   get extractionChangerPeriode(): string {
-    return "Change the period";
+    return "เปลี่ยนช่วงเวลา";
   }
 
   extractionCompteNettoyages(v1: number): string {
@@ -1378,23 +1378,23 @@ export class TextesTh implements Textes {
   }
 
   get extractionContenuTitre(): string {
-    return "What goes into the file";
+    return "สิ่งที่อยู่ในแฟ้ม";
   }
 
   get extractionEtapeApercu(): string {
-    return "The preview";
+    return "ตัวอย่าง";
   }
 
   get extractionEtapePeriode(): string {
-    return "The period";
+    return "ช่วงเวลา";
   }
 
   get extractionEtapePret(): string {
-    return "Ready";
+    return "พร้อม";
   }
 
   get extractionFeuilleter(): string {
-    return "Flip through it";
+    return "เปิดดู";
   }
 
   extractionNonConformes(v1: number): string {
@@ -1415,23 +1415,23 @@ export class TextesTh implements Textes {
   }
 
   get extractionPeriodeTitre(): string {
-    return "Which period?";
+    return "ช่วงเวลาไหน";
   }
 
   get extractionPieces(): string {
-    return "The items of the file";
+    return "เอกสารในแฟ้ม";
   }
 
   get extractionPiecesAide(): string {
-    return "Certificate, DUERP, PMS… everything you've uploaded.";
+    return "ใบรับรอง DUERP PMS… ทุกอย่างที่คุณอัปโหลด";
   }
 
   get extractionPremieresLignes(): string {
-    return "The first lines of your log";
+    return "บรรทัดแรก ๆ ของสมุดบันทึกคุณ";
   }
 
   get extractionPreparer(): string {
-    return "Prepare the file";
+    return "เตรียมแฟ้ม";
   }
 
   extractionPretTexte(v1: string, v2: string, v3: string): string {
@@ -1439,31 +1439,31 @@ export class TextesTh implements Textes {
   }
 
   get extractionRegistreAide(): string {
-    return "Temperatures, cleanings, deliveries and notes for the period.";
+    return "อุณหภูมิ การทำความสะอาด การรับของ และโน้ตในช่วงเวลานั้น";
   }
 
   get extractionRienChoisi(): string {
-    return "Tick at least one of the two.";
+    return "เลือกอย่างน้อยหนึ่งในสองอย่าง";
   }
 
   get extractionVoirApercu(): string {
-    return "See the preview";
+    return "ดูตัวอย่าง";
   }
 
   get feuilleDateChanger(): string {
-    return "Change the date";
+    return "เปลี่ยนวันที่";
   }
 
   get feuilleDateRetirer(): string {
-    return "Remove the date";
+    return "เอาวันที่ออก";
   }
 
   get feuilleRetirer(): string {
-    return "Remove";
+    return "เอาออก";
   }
 
   get ficheCacher(): string {
-    return "Hide";
+    return "ซ่อน";
   }
 
   get ficheCode(): string {
@@ -1471,63 +1471,63 @@ export class TextesTh implements Textes {
   }
 
   get ficheCodePersonnalise(): string {
-    return "This person chose their own code: only they know it. If they forget it, give them a new one.";
+    return "คนนี้เลือกรหัสเอง: เขารู้อยู่คนเดียว ถ้าเขาลืม ให้รหัสใหม่";
   }
 
   get ficheDansEquipeDepuis(): string {
-    return "On the team since";
+    return "อยู่ในทีมตั้งแต่";
   }
 
   get ficheMontrer(): string {
-    return "Show";
+    return "แสดง";
   }
 
   get ficheNouveauCode(): string {
-    return "Give a new code";
+    return "ให้รหัสใหม่";
   }
 
   get ficheNouveauCodeAide(): string {
-    return "Useful if someone has seen their code: the old one stops working at once. Records already signed with their name stay as they are.";
+    return "มีประโยชน์ถ้ามีคนเห็นรหัสของเขา: รหัสเก่าจะใช้ไม่ได้ทันที บันทึกที่ลงชื่อในนามเขาไว้แล้วไม่เปลี่ยน";
   }
 
   get ficheNouveauCodeEnregistre(): string {
-    return "New code saved.";
+    return "บันทึกรหัสใหม่แล้ว";
   }
 
   get fichePosteChange(): string {
-    return "Role changed.";
+    return "เปลี่ยนตำแหน่งแล้ว";
   }
 
   get fichePosteEnregistrer(): string {
-    return "Save the role";
+    return "บันทึกตำแหน่ง";
   }
 
   get ficheRetire(): string {
-    return "This person is no longer on the team. Their code no longer works, and the records already signed with their name stay in the file.";
+    return "คนนี้ไม่ได้อยู่ในทีมแล้ว รหัสของเขาใช้ไม่ได้แล้ว และบันทึกที่ลงชื่อในนามเขายังอยู่ในแฟ้ม";
   }
 
   get ficheRetirer(): string {
-    return "Remove from the team";
+    return "เอาออกจากทีม";
   }
 
   get ficheSonAcces(): string {
-    return "Their access to the tablet";
+    return "สิทธิ์เข้าแท็บเล็ตของเขา";
   }
 
   get ficheSonPoste(): string {
-    return "Their role";
+    return "ตำแหน่งของเขา";
   }
 
   get formationDebloque(): string {
-    return "What it unlocks";
+    return "สิ่งที่จะได้";
   }
 
   get formationDuree(): string {
-    return "Duration";
+    return "ระยะเวลา";
   }
 
   get formationIndisponible(): string {
-    return "This course isn't open yet. Leave us your number: we'll call you back anyway.";
+    return "การอบรมนี้ยังไม่เปิด ทิ้งเบอร์ไว้: เราจะโทรหาคุณอยู่ดี";
   }
 
   get formationIntro(): string {
@@ -1535,19 +1535,19 @@ export class TextesTh implements Textes {
   }
 
   get formationMessage(): string {
-    return "A word for us (optional)";
+    return "ข้อความถึงเรา (ไม่บังคับ)";
   }
 
   get formationMessageExemple(): string {
-    return "The best time to call you, your questions…";
+    return "เวลาที่สะดวกให้โทร คำถามของคุณ…";
   }
 
   get formationPriseEnCharge(): string {
-    return "Funding";
+    return "การสนับสนุนค่าใช้จ่าย";
   }
 
   get formationRappel(): string {
-    return "I'd like a call back";
+    return "ฉันอยากให้โทรกลับ";
   }
 
   get formationRappelTexte(): string {
@@ -1555,27 +1555,27 @@ export class TextesTh implements Textes {
   }
 
   get formationRappelTitre(): string {
-    return "We'll call you back";
+    return "เราจะโทรหาคุณ";
   }
 
   get formationTelephone(): string {
-    return "Your phone (optional)";
+    return "เบอร์โทรของคุณ (ไม่บังคับ)";
   }
 
   get formationTelephoneAide(): string {
-    return "If you leave it blank, we'll call the number on your account.";
+    return "ถ้าไม่ใส่ เราจะโทรไปที่เบอร์ในบัญชีของคุณ";
   }
 
   get frequenceHebdomadaire(): string {
-    return "Once a week";
+    return "สัปดาห์ละครั้ง";
   }
 
   get frequenceMensuel(): string {
-    return "Once a month";
+    return "เดือนละครั้ง";
   }
 
   get frequenceQuotidien(): string {
-    return "Every day";
+    return "ทุกวัน";
   }
 
   get hygieneMainsAvant(): string {
@@ -1583,7 +1583,7 @@ export class TextesTh implements Textes {
   }
 
   get hygieneMainsCommencer(): string {
-    return "I'm starting";
+    return "ฉันเริ่มงาน";
   }
 
   hygieneMainsDureeHeures(v1: string): string {
@@ -1607,11 +1607,11 @@ export class TextesTh implements Textes {
   }
 
   get hygieneMainsEquipeTitre(): string {
-    return "The team today";
+    return "ทีมวันนี้";
   }
 
   get hygieneMainsEquipeVide(): string {
-    return "Nobody on the team yet. Add your team members in Profile → Team.";
+    return "ตอนนี้ยังไม่มีใครในทีม เพิ่มเพื่อนร่วมงานได้ใน โปรไฟล์ → ทีม";
   }
 
   hygieneMainsFois(v1: number): string {
@@ -1619,31 +1619,31 @@ export class TextesTh implements Textes {
   }
 
   get hygieneMainsIdentiteTitre(): string {
-    return "Who's clocking in?";
+    return "ใครลงเวลา?";
   }
 
   get hygieneMainsNote(): string {
-    return "Noted.";
+    return "บันทึกแล้ว";
   }
 
   get hygieneMainsPasCommence(): string {
-    return "not started yet";
+    return "ยังไม่เริ่ม";
   }
 
   get hygieneMainsPhrase1(): string {
-    return "Your phone carries more germs than the toilet door handle. After touching it, off to the soap.";
+    return "โทรศัพท์ของคุณมีเชื้อโรคมากกว่าที่จับประตูห้องน้ำ จับแล้วไปหาสบู่เลย";
   }
 
   get hygieneMainsPhrase10(): string {
-    return "A clean towel every time: hands washed and then dried on a dirty cloth are dirty hands.";
+    return "ใช้ผ้าเช็ดมือสะอาดทุกครั้ง มือที่ล้างแล้วแต่เช็ดด้วยผ้าสกปรกก็ยังเป็นมือสกปรก";
   }
 
   get hygieneMainsPhrase11(): string {
-    return "Soap doesn't sting, costs next to nothing and never gossips. Your best colleague.";
+    return "สบู่ไม่แสบ แทบไม่มีราคา และไม่เอาเรื่องใครไปเล่า เพื่อนร่วมงานที่ดีที่สุดของคุณ";
   }
 
   get hygieneMainsPhrase12(): string {
-    return "After touching your face, your hair or your mask, a trip to the basin. Your nose is not an ingredient.";
+    return "จับหน้า ผม หรือหน้ากากแล้ว ไปที่อ่างล้างมือสักรอบ จมูกไม่ใช่วัตถุดิบ";
   }
 
   get hygieneMainsPhrase13(): string {
@@ -1651,15 +1651,15 @@ export class TextesTh implements Textes {
   }
 
   get hygieneMainsPhrase14(): string {
-    return "A ring, a watch, a bracelet: so many hiding places for germs. Bare hands at the basin.";
+    return "แหวน นาฬิกา กำไล: ที่ซ่อนของเชื้อโรคทั้งนั้น ถอดออกแล้วไปล้างมือ";
   }
 
   get hygieneMainsPhrase15(): string {
-    return "The worktop is clean, very good. And the hands that cleaned it? Soap.";
+    return "เช็ดโต๊ะเตรียมอาหารแล้ว ดีมาก แล้วมือที่เช็ดล่ะ สบู่";
   }
 
   get hygieneMainsPhrase16(): string {
-    return "After a delivery, a box, a crate: the packaging has travelled more than you have. Soap before you carry on.";
+    return "หลังรับของ ขนกล่องหรือลัง: บรรจุภัณฑ์เดินทางมามากกว่าคุณ ล้างมือด้วยสบู่ก่อนทำงานต่อ";
   }
 
   get hygieneMainsPhrase17(): string {
@@ -1679,39 +1679,39 @@ export class TextesTh implements Textes {
   }
 
   get hygieneMainsPhrase20(): string {
-    return "After the break, soap before the apron. The cigarette, the sandwich, the phone: all of it was in your hands.";
+    return "หลังพัก ใช้สบู่ก่อนใส่ผ้ากันเปื้อน บุหรี่ แซนด์วิช โทรศัพท์: ทั้งหมดนั้นอยู่ในมือคุณมาแล้ว";
   }
 
   get hygieneMainsPhrase21(): string {
-    return "The cloth on your shoulder touches your neck, your hands, the table. Change it often, and wash your hands afterwards.";
+    return "ผ้าที่พาดบ่าแตะคอ มือ และโต๊ะของคุณ เปลี่ยนบ่อย ๆ แล้วล้างมือหลังจากนั้น";
   }
 
   get hygieneMainsPhrase22(): string {
-    return "Eggshells love salmonella. After cracking the eggs, break the chain too: soap.";
+    return "เปลือกไข่ชอบเชื้อซัลโมเนลลา ตอกไข่แล้ว ตัดวงจรด้วย: สบู่";
   }
 
   get hygieneMainsPhrase23(): string {
-    return "A small cut? Blue plaster, a glove, and wash as usual. Soap doesn't bite.";
+    return "มีแผลเล็ก ๆ พลาสเตอร์สีฟ้า ถุงมือ แล้วล้างมือตามปกติ สบู่ไม่กัด";
   }
 
   get hygieneMainsPhrase24(): string {
-    return "Gloves don't replace washing: you wash your hands before putting them on, and after taking them off.";
+    return "ถุงมือแทนการล้างมือไม่ได้: ล้างมือก่อนสวม และหลังถอด";
   }
 
   get hygieneMainsPhrase25(): string {
-    return "Did you stroke the cat on the terrace? It's cute. It isn't clean. Soap.";
+    return "คุณลูบแมวที่ระเบียงมาเหรอ มันน่ารัก แต่มันไม่สะอาด สบู่";
   }
 
   get hygieneMainsPhrase26(): string {
-    return "The hand basin isn't a vegetable sink. It's for one thing only — and that thing matters.";
+    return "อ่างล้างมือไม่ใช่อ่างล้างผัก มันมีไว้ทำอย่างเดียว — และอย่างนั้นสำคัญ";
   }
 
   get hygieneMainsPhrase27(): string {
-    return "Giving change, then touching the bread: those coins have been all round town. In between, soap.";
+    return "ทอนเงินแล้วจับขนมปัง: เหรียญเดินทางไปทั่วเมืองมาแล้ว ระหว่างสองอย่างนั้น สบู่";
   }
 
   get hygieneMainsPhrase28(): string {
-    return "The fridge, the oven handle, the knife drawer: everyone touches them. No harm done, if you wash afterwards.";
+    return "ตู้เย็น ที่จับเตาอบ ลิ้นชักมีด: ใคร ๆ ก็จับ ไม่เป็นไร ถ้าคุณล้างมือหลังจากนั้น";
   }
 
   get hygieneMainsPhrase29(): string {
@@ -1727,11 +1727,11 @@ export class TextesTh implements Textes {
   }
 
   get hygieneMainsPhrase4(): string {
-    return "Before touching food, your hands get soaped. Raw chicken won't do the sorting for you.";
+    return "ก่อนจับอาหาร มือต้องผ่านสบู่ ไก่ดิบไม่คัดแยกเชื้อให้คุณหรอก";
   }
 
   get hygieneMainsPhrase5(): string {
-    return "Bins are unforgiving: after the bag, the soap. And only then the worktop.";
+    return "ถังขยะไม่ให้อภัย: ทิ้งถุงขยะแล้ว สบู่ แล้วค่อยไปที่โต๊ะเตรียมอาหาร";
   }
 
   get hygieneMainsPhrase6(): string {
@@ -1739,7 +1739,7 @@ export class TextesTh implements Textes {
   }
 
   get hygieneMainsPhrase7(): string {
-    return "After the toilet, soap — even when you “just popped in”. Especially when you just popped in.";
+    return "หลังเข้าห้องน้ำ สบู่ — แม้คุณจะ “แค่แวะเข้าไป” โดยเฉพาะเมื่อคุณแค่แวะเข้าไป";
   }
 
   get hygieneMainsPhrase8(): string {
@@ -1747,11 +1747,11 @@ export class TextesTh implements Textes {
   }
 
   get hygieneMainsPhrase9(): string {
-    return "Switching tasks? Switch water. Between raw and cooked, there's a basin.";
+    return "เปลี่ยนงานเหรอ เปลี่ยนน้ำด้วย ระหว่างของดิบกับของสุกมีอ่างล้างมือคั่นอยู่";
   }
 
   get hygieneMainsPhraseDuJourTitre(): string {
-    return "Tip of the day";
+    return "ประโยคประจำวัน";
   }
 
   hygieneMainsProchainDans(v1: number): string {
@@ -1779,51 +1779,51 @@ export class TextesTh implements Textes {
   }
 
   get hygieneMainsTerminer(): string {
-    return "I'm finishing";
+    return "ฉันเลิกงาน";
   }
 
   get identiteChecklistTitre(): string {
-    return "Who's ticking this item?";
+    return "ใครติ๊กหัวข้อนี้";
   }
 
   get identiteEntreeTitre(): string {
-    return "Who are you?";
+    return "คุณคือใคร";
   }
 
   get identiteExpeditionTitre(): string {
-    return "Who's logging this dispatch?";
+    return "ใครบันทึกการจัดส่งนี้";
   }
 
   get identiteMesureTitre(): string {
-    return "Who's logging this record?";
+    return "ใครบันทึกค่านี้";
   }
 
   get identiteNoteTitre(): string {
-    return "Who's writing this?";
+    return "ใครจดเรื่องนี้";
   }
 
   get identiteProcessusTitre(): string {
-    return "Who's making this record?";
+    return "ใครทำบันทึกนี้";
   }
 
   get identiteProductionTitre(): string {
-    return "Who's logging this production?";
+    return "ใครบันทึกการผลิตนี้";
   }
 
   get identiteReceptionTitre(): string {
-    return "Who's logging this delivery?";
+    return "ใครบันทึกการรับของนี้";
   }
 
   get identiteTracabiliteTitre(): string {
-    return "Who's labelling this product?";
+    return "ใครติดฉลากสินค้านี้";
   }
 
   get imprimanteAdresseAMain(): string {
-    return "Enter the address by hand";
+    return "ใส่ที่อยู่เอง";
   }
 
   get imprimanteAdresseEtiquette(): string {
-    return "Printer address";
+    return "ที่อยู่ของเครื่องพิมพ์";
   }
 
   get imprimanteAdresseFormat(): string {
@@ -1839,51 +1839,51 @@ export class TextesTh implements Textes {
   }
 
   get imprimanteAucune(): string {
-    return "No printer";
+    return "ไม่มีเครื่องพิมพ์";
   }
 
   get imprimanteAucuneTexte(): string {
-    return "Your labels go to the phone's print dialog. Choose a printer so they come out by themselves.";
+    return "ฉลากของคุณจะไปที่หน้าต่างพิมพ์ของโทรศัพท์ เลือกเครื่องพิมพ์เพื่อให้ฉลากออกมาเอง";
   }
 
   get imprimanteAucuneTrouvee(): string {
-    return "No printer found. Check that it's switched on and on the same Wi-Fi as this tablet.";
+    return "ไม่พบเครื่องพิมพ์ ตรวจว่าเครื่องเปิดอยู่และอยู่บน Wi-Fi เดียวกับแท็บเล็ตนี้";
   }
 
   get imprimanteBrother(): string {
-    return "Brother printer";
+    return "เครื่องพิมพ์ Brother";
   }
 
   get imprimanteChercher(): string {
-    return "Find my printer";
+    return "หาเครื่องพิมพ์ของฉัน";
   }
 
   get imprimanteChercherAide(): string {
-    return "The app looks at every printer on the restaurant's Wi-Fi. It takes a few seconds.";
+    return "แอปจะดูเครื่องพิมพ์ทั้งหมดบน Wi-Fi ของร้าน ใช้เวลาไม่กี่วินาที";
   }
 
   get imprimanteChercherTitre(): string {
-    return "Find a printer";
+    return "หาเครื่องพิมพ์";
   }
 
   get imprimanteCoupee(): string {
-    return "The connection dropped while sending. Try again.";
+    return "การเชื่อมต่อหลุดระหว่างส่ง ลองใหม่";
   }
 
   get imprimanteDecalageAide(): string {
-    return "Each tap shifts the print by one millimetre. Tap “Test” after each adjustment: the label tells you whether it's right.";
+    return "กดแต่ละครั้งเลื่อนการพิมพ์ไปหนึ่งมิลลิเมตร แตะ «ทดสอบ» หลังปรับทุกครั้ง: ฉลากจะบอกเองว่าใช้ได้ไหม";
   }
 
   get imprimanteDecalageAucun(): string {
-    return "No offset set";
+    return "ยังไม่ได้ตั้งระยะเยื้อง";
   }
 
   get imprimanteDecalageBas(): string {
-    return "Down";
+    return "ลง";
   }
 
   get imprimanteDecalageDroite(): string {
-    return "Right";
+    return "ไปทางขวา";
   }
 
   imprimanteDecalageEtat(v1: string, v2: string): string {
@@ -1891,87 +1891,87 @@ export class TextesTh implements Textes {
   }
 
   get imprimanteDecalageGauche(): string {
-    return "Left";
+    return "ไปทางซ้าย";
   }
 
   get imprimanteDecalageHaut(): string {
-    return "Up";
+    return "ขึ้น";
   }
 
   get imprimanteDecalageTitre(): string {
-    return "My label is off-centre";
+    return "ฉลากของฉันพิมพ์เยื้อง";
   }
 
   get imprimanteDecalageZero(): string {
-    return "Reset to zero";
+    return "รีเซ็ตเป็นศูนย์";
   }
 
   get imprimanteEssaiLigne(): string {
-    return "If you can read this line, your printer is set up right.";
+    return "ถ้าคุณอ่านบรรทัดนี้ได้ เครื่องพิมพ์ตั้งค่าถูกแล้ว";
   }
 
   get imprimanteEssaiNom(): string {
-    return "Test label";
+    return "ฉลากทดสอบ";
   }
 
   get imprimanteEtalonnage(): string {
-    return "On Brother TD printers, a long press on the paper feed button starts the sensor calibration. Do it again each time you change the type of roll: it's the move that fixes most offsets.";
+    return "บน Brother TD การกดปุ่มป้อนกระดาษค้างไว้จะเริ่มปรับเทียบเซ็นเซอร์ ทำใหม่ทุกครั้งที่เปลี่ยนประเภทม้วน: นี่คือขั้นตอนที่แก้การพิมพ์เยื้องได้เกือบทั้งหมด";
   }
 
   get imprimanteHauteurTitre(): string {
-    return "Label height";
+    return "ความสูงของฉลาก";
   }
 
   get imprimanteInconnue(): string {
-    return "Unknown printer";
+    return "เครื่องพิมพ์ที่ไม่รู้จัก";
   }
 
   get imprimanteInjoignable(): string {
-    return "The printer isn't answering. Check that it's switched on and on the same Wi-Fi.";
+    return "เครื่องพิมพ์ไม่ตอบสนอง ตรวจว่าเครื่องเปิดอยู่และอยู่บน Wi-Fi เดียวกัน";
   }
 
   get imprimanteLargeurTitre(): string {
-    return "Label width";
+    return "ความกว้างของฉลาก";
   }
 
   get imprimanteMaterielLien(): string {
-    return "What equipment should I buy?";
+    return "ควรซื้ออุปกรณ์อะไร";
   }
 
   get imprimanteMemorisee(): string {
-    return "Saved";
+    return "จำไว้แล้ว";
   }
 
   get imprimanteOublier(): string {
-    return "Forget this printer";
+    return "ลืมเครื่องพิมพ์นี้";
   }
 
   get imprimanteProfilAide(): string {
-    return "Print your labels directly, without going through the phone's print dialog.";
+    return "พิมพ์ฉลากได้โดยตรง ไม่ต้องผ่านหน้าต่างพิมพ์ของโทรศัพท์";
   }
 
   get imprimanteRecherche(): string {
-    return "Searching…";
+    return "กำลังค้นหา…";
   }
 
   get imprimanteReglageNonGarde(): string {
-    return "The setting wasn't saved on this device. Try again.";
+    return "บันทึกการตั้งค่าในเครื่องนี้ไม่สำเร็จ ลองใหม่";
   }
 
   get imprimanteRetenue(): string {
-    return "All set. Your labels now go to this printer.";
+    return "ตั้งค่าแล้ว ตอนนี้ฉลากของคุณจะไปที่เครื่องพิมพ์นี้";
   }
 
   get imprimanteRouleauAutre(): string {
-    return "Other size…";
+    return "ขนาดอื่น…";
   }
 
   get imprimanteRouleauAVerifier(): string {
-    return "Check the size written on your roll: until it's the right one, labels come out off-centre.";
+    return "ตรวจขนาดที่เขียนบนม้วนฉลาก: ถ้ายังไม่ถูกต้อง ฉลากจะพิมพ์เยื้อง";
   }
 
   get imprimanteRouleauReconnu(): string {
-    return "Size recognised by the printer";
+    return "ขนาดที่เครื่องพิมพ์ตรวจพบ";
   }
 
   get imprimanteRouleauSousTitre(): string {
@@ -1979,7 +1979,7 @@ export class TextesTh implements Textes {
   }
 
   get imprimanteRouleauTitre(): string {
-    return "My label size";
+    return "ขนาดฉลากของฉัน";
   }
 
   imprimanteRouleauValeur(v1: string, v2: string): string {
@@ -1987,11 +1987,11 @@ export class TextesTh implements Textes {
   }
 
   get imprimanteSansReseau(): string {
-    return "This tablet isn't on any Wi-Fi network. Connect it to the restaurant's Wi-Fi, then try again.";
+    return "แท็บเล็ตนี้ไม่ได้เชื่อมต่อ Wi-Fi ใดเลย เชื่อมต่อ Wi-Fi ของร้าน แล้วลองใหม่";
   }
 
   get imprimanteSousTitre(): string {
-    return "Choose your printer once. After that, “Print” sends the label directly. It must be switched on and on the same Wi-Fi as this tablet.";
+    return "เลือกเครื่องพิมพ์ครั้งเดียว หลังจากนั้น «พิมพ์» จะส่งฉลากไปโดยตรง เครื่องต้องเปิดอยู่และอยู่บน Wi-Fi เดียวกับแท็บเล็ตนี้";
   }
 
   imprimanteTailleHorsBornes(v1: string, v2: string): string {
@@ -2003,59 +2003,59 @@ export class TextesTh implements Textes {
   }
 
   get imprimanteTestEnvoye(): string {
-    return "Test label sent. See if it came out.";
+    return "ส่งฉลากทดสอบแล้ว ดูว่าออกมาหรือยัง";
   }
 
   get imprimanteTester(): string {
-    return "Test";
+    return "ทดสอบ";
   }
 
   get imprimanteTitre(): string {
-    return "My label printer";
+    return "เครื่องพิมพ์ฉลากของฉัน";
   }
 
   get imprimanteTrouvees(): string {
-    return "Printers found";
+    return "เครื่องพิมพ์ที่พบ";
   }
 
   get imprimanteTypeAide(): string {
-    return "If the labels shift from one print to the next, the roll type or the size is set wrong.";
+    return "ถ้าฉลากเลื่อนไปเรื่อย ๆ จากการพิมพ์ครั้งหนึ่งไปอีกครั้ง แปลว่าตั้งประเภทม้วนหรือขนาดไม่ถูก";
   }
 
   get imprimanteTypeContinu(): string {
-    return "Continuous tape to cut";
+    return "ม้วนต่อเนื่องสำหรับตัด";
   }
 
   get imprimanteTypePredecoupe(): string {
-    return "Pre-cut labels";
+    return "ฉลากตัดสำเร็จ";
   }
 
   get imprimanteTypeTitre(): string {
-    return "Type of roll";
+    return "ประเภทม้วน";
   }
 
   get imprimanteUniteMm(): string {
-    return "mm";
+    return "มม.";
   }
 
   get inscriptionChoisirMotDePasse(): string {
-    return "Choose your password";
+    return "ตั้งรหัสผ่านของคุณ";
   }
 
   get inscriptionConnecteToi(): string {
-    return "Log in here";
+    return "เข้าสู่ระบบที่นี่";
   }
 
   get inscriptionCreerAcces(): string {
-    return "Create my access";
+    return "สร้างบัญชีของฉัน";
   }
 
   get inscriptionDejaInscrit(): string {
-    return "Already signed up?";
+    return "ลงทะเบียนแล้วใช่ไหม";
   }
 
   get inscriptionEmailInvalide(): string {
-    return "This email address doesn't look valid.";
+    return "อีเมลนี้ดูไม่ถูกต้อง";
   }
 
   get inscriptionMotDePasseCourt(): string {
@@ -2063,7 +2063,7 @@ export class TextesTh implements Textes {
   }
 
   get inscriptionSlogan(): string {
-    return "Your HACCP expert has invited you. Choose your password to get started.";
+    return "ผู้เชี่ยวชาญ HACCP ของคุณเชิญคุณมา ตั้งรหัสผ่านเพื่อเริ่มใช้งาน";
   }
 
   langueBouton(v1: string): string {
@@ -2071,39 +2071,39 @@ export class TextesTh implements Textes {
   }
 
   get langueChangee(): string {
-    return "Language changed.";
+    return "เปลี่ยนภาษาแล้ว";
   }
 
   get langueChanger(): string {
-    return "Change";
+    return "เปลี่ยน";
   }
 
   get langueCompteAide(): string {
-    return "The tablet's language when nobody is signed in. Each team member chooses their own on their screen.";
+    return "ภาษาของแท็บเล็ตเมื่อไม่มีใครระบุตัว เพื่อนร่วมทีมแต่ละคนเลือกภาษาของตัวเองบนหน้าจอของตน";
   }
 
   get langueFeuilleAide(): string {
-    return "The screen switches to this language straight away, and remembers it.";
+    return "หน้าจอจะเปลี่ยนเป็นภาษานี้ทันที และจำไว้";
   }
 
   get langueFeuilleTitre(): string {
-    return "Which language?";
+    return "ภาษาไหน";
   }
 
   get langueTitre(): string {
-    return "Language";
+    return "ภาษา";
   }
 
   get ligneDate(): string {
-    return "Date";
+    return "วันที่";
   }
 
   get lignePhotoPrendre(): string {
-    return "Take";
+    return "ถ่าย";
   }
 
   get lignePhotoPrise(): string {
-    return "Photo taken";
+    return "ถ่ายรูปแล้ว";
   }
 
   get ligneVide(): string {
@@ -2111,51 +2111,51 @@ export class TextesTh implements Textes {
   }
 
   get maChecklistAjouter(): string {
-    return "Add an item";
+    return "เพิ่มหัวข้อ";
   }
 
   get maChecklistManquePoint(): string {
-    return "Write the item.";
+    return "เขียนหัวข้อ";
   }
 
   get maChecklistMomentTitre(): string {
-    return "At what time of day?";
+    return "ช่วงเวลาไหน";
   }
 
   get maChecklistPointExemple(): string {
-    return "E.g. Bins taken out";
+    return "เช่น เอาขยะออกแล้ว";
   }
 
   get maChecklistPointTitre(): string {
-    return "The item";
+    return "หัวข้อ";
   }
 
   get maChecklistRenommer(): string {
-    return "Rename";
+    return "เปลี่ยนชื่อ";
   }
 
   get maChecklistRetirerBouton(): string {
-    return "Remove the item";
+    return "เอาหัวข้อออก";
   }
 
   get maChecklistRetirerTexte(): string {
-    return "It won't be offered anymore. Past ticks keep it.";
+    return "หัวข้อนี้จะไม่ถูกเสนออีก การติ๊กที่ผ่านมายังคงเก็บไว้";
   }
 
   get maChecklistSousTitre(): string {
-    return "The items to tick every day. A removed item isn't erased: past ticks keep it.";
+    return "หัวข้อที่ต้องติ๊กทุกวัน หัวข้อที่เอาออกจะไม่ถูกลบ: การติ๊กที่ผ่านมายังคงเก็บไว้";
   }
 
   get maChecklistTitre(): string {
-    return "My checklist";
+    return "เช็กลิสต์ของฉัน";
   }
 
   get maChecklistVideTexte(): string {
-    return "Add an item for opening, service or closing.";
+    return "เพิ่มหัวข้อสำหรับตอนเปิดร้าน ระหว่างให้บริการ หรือตอนปิดร้าน";
   }
 
   get maChecklistVideTitre(): string {
-    return "No items yet";
+    return "ยังไม่มีหัวข้อ";
   }
 
   get mdpAideEmail(): string {
@@ -2163,11 +2163,11 @@ export class TextesTh implements Textes {
   }
 
   get mdpChangeTexte(): string {
-    return "Your password is up to date. Log in with it once, to make sure you remember it.";
+    return "รหัสผ่านของคุณอัปเดตแล้ว เข้าสู่ระบบด้วยรหัสนี้สักครั้งเพื่อให้จำได้";
   }
 
   get mdpChangeTitre(): string {
-    return "It's changed";
+    return "เปลี่ยนแล้ว";
   }
 
   mdpCodeParti(v1: string): string {
@@ -2175,39 +2175,39 @@ export class TextesTh implements Textes {
   }
 
   get mdpEmailIncomplet(): string {
-    return "Write a full email address, for example contact@bistrot-du-port.fr.";
+    return "ใส่อีเมลให้ครบ เช่น contact@baan-thai-resto.fr";
   }
 
   get mdpEnregistrer(): string {
-    return "Save";
+    return "บันทึก";
   }
 
   get mdpEnvoyerLeCode(): string {
-    return "Send the code";
+    return "ส่งรหัส";
   }
 
   get mdpNouveauMotDePasse(): string {
-    return "New password";
+    return "รหัสผ่านใหม่";
   }
 
   get mdpRetourConnexion(): string {
-    return "Go to login";
+    return "ไปที่หน้าเข้าสู่ระบบ";
   }
 
   get mdpSlogan(): string {
-    return "Let's get you back in.";
+    return "เราจะช่วยให้คุณเข้าใช้ได้อีกครั้ง";
   }
 
   get mdpTitreCode(): string {
-    return "The code is on its way";
+    return "ส่งรหัสแล้ว";
   }
 
   get mdpTitreEmail(): string {
-    return "Where should we send the code?";
+    return "จะส่งรหัสไปที่อีเมลไหน";
   }
 
   get mdpTitreNouveau(): string {
-    return "Choose your new password";
+    return "ตั้งรหัสผ่านใหม่";
   }
 
   mesAttenduAuPlus(v1: string): string {
@@ -2227,79 +2227,79 @@ export class TextesTh implements Textes {
   }
 
   get mesGeste(): string {
-    return "Action";
+    return "สิ่งที่ทำ";
   }
 
   get mesManqueValeurHuiles(): string {
-    return "The polar compounds level is required.";
+    return "ต้องใส่ค่าสารประกอบโพลาร์";
   }
 
   get mesManqueValeurPh(): string {
-    return "Type the pH you measured.";
+    return "พิมพ์ค่า pH ที่วัดได้";
   }
 
   get mesObjetAutre(): string {
-    return "Another name";
+    return "ชื่ออื่น";
   }
 
   get mesObjetExempleHuiles(): string {
-    return "E.g. Back fryer";
+    return "เช่น หม้อทอดด้านใน";
   }
 
   get mesObjetExemplePh(): string {
-    return "E.g. Sushi rice for lunch";
+    return "เช่น ข้าวปรุงน้ำส้มสายชูมื้อกลางวัน";
   }
 
   get mesObjetHuiles(): string {
-    return "Fryer";
+    return "หม้อทอด";
   }
 
   get mesObjetPh(): string {
-    return "Preparation";
+    return "อาหารที่เตรียม";
   }
 
   get mesPhotoAideHuiles(): string {
-    return "The oil or the tester.";
+    return "น้ำมันหรือเครื่องทดสอบ";
   }
 
   get mesPhotoAidePh(): string {
-    return "The preparation or the pH meter.";
+    return "อาหารที่เตรียมหรือเครื่องวัด pH";
   }
 
   get mesRechercheIndicationHuiles(): string {
-    return "A fryer";
+    return "หม้อทอด";
   }
 
   get mesRechercheIndicationPh(): string {
-    return "A preparation";
+    return "อาหารที่เตรียม";
   }
 
   get mesValeurHuiles(): string {
-    return "Polar compounds level";
+    return "ค่าสารประกอบโพลาร์";
   }
 
   get mesValeurPh(): string {
-    return "Measured pH";
+    return "ค่า pH ที่วัดได้";
   }
 
   get nettoyageSousTitre(): string {
-    return "Each task comes back at its own pace. A task that has just been done is never asked for.";
+    return "แต่ละงานจะกลับมาตามรอบของมัน งานที่เพิ่งทำไปจะไม่ถูกเรียกซ้ำ";
   }
 
   get nettoyageVideTexte(): string {
-    return "Write what you clean and how often. It's one of the items the inspector asks for.";
+    return "เขียนว่าคุณทำความสะอาดอะไรและบ่อยแค่ไหน นี่เป็นเอกสารหนึ่งที่ผู้ตรวจขอ";
   }
 
   get nettoyageVideTitre(): string {
-    return "No task added";
+    return "ยังไม่ได้ลงทะเบียนงาน";
   }
 
   get noteAide(): string {
-    return "One sentence is enough. It will be signed with your name, at the current time, and kept in your file.";
+    return "ประโยคเดียวก็พอ จะลงชื่อในนามคุณ ตามเวลาตอนนี้ และเก็บไว้ในแฟ้มของคุณ";
   }
 
   get noteAucuneAujourdhui(): string {
-    return "No notes today.";
+    return "วันนี้ไม่มีโน้ต";
   }
 
   noteCompteAujourdhui(v1: number): string {
@@ -2312,35 +2312,35 @@ export class TextesTh implements Textes {
   }
 
   get noteExempleAllergenes(): string {
-    return "Menu allergen list checked and displayed";
+    return "ตรวจรายการสารก่อภูมิแพ้ในเมนูและติดประกาศแล้ว";
   }
 
   get noteExempleCommun(): string {
-    return "Check done this morning, nothing to report";
+    return "ตรวจเช้านี้แล้ว ไม่มีอะไรผิดปกติ";
   }
 
   get noteExempleCongelation(): string {
-    return "Chicken put in the freezer, bag dated";
+    return "เอาไก่เข้าตู้แช่แข็งแล้ว ถุงลงวันที่";
   }
 
   get noteExempleHuiles(): string {
-    return "Fryer oil changed";
+    return "เปลี่ยนน้ำมันหม้อทอดแล้ว";
   }
 
   get noteExempleNettoyage(): string {
-    return "Kitchen floors washed after service";
+    return "ล้างพื้นครัวหลังให้บริการแล้ว";
   }
 
   get noteExempleReception(): string {
-    return "Vegetable delivery checked";
+    return "ตรวจรับผักแล้ว";
   }
 
   get noteExempleRechauffement(): string {
-    return "Lasagne reheated in the oven before service";
+    return "อุ่นลาซานญ่าในเตาอบก่อนให้บริการแล้ว";
   }
 
   get noteExempleRefroidissement(): string {
-    return "Tomato sauce chilled in the blast chiller, put in the fridge";
+    return "ทำซอสมะเขือเทศให้เย็นในตู้ลดอุณหภูมิด่วนแล้ว ใส่ตู้เย็นแล้ว";
   }
 
   get noteExempleTemperature(): string {
@@ -2348,107 +2348,107 @@ export class TextesTh implements Textes {
   }
 
   get noteExempleTracabilite(): string {
-    return "Date labels put on the fridge tubs";
+    return "ติดฉลากวันที่บนกล่องในตู้เย็นแล้ว";
   }
 
   get noteManqueTexte(): string {
-    return "Write what was done.";
+    return "เขียนว่าทำอะไรไป";
   }
 
   get noteNouvelleTitre(): string {
-    return "New note";
+    return "โน้ตใหม่";
   }
 
   get noteParametrer(): string {
-    return "For this function to remind you what to do, set it up in your Profile.";
+    return "ถ้าอยากให้ฟังก์ชันนี้เตือนว่าต้องทำอะไร ตั้งค่าได้ในโปรไฟล์ของคุณ";
   }
 
   get noteQuestion(): string {
-    return "What was done?";
+    return "ทำอะไรไปแล้ว";
   }
 
   get notificationsAFaire(): string {
-    return "To do";
+    return "ต้องทำ";
   }
 
   get notificationsEnlever(): string {
-    return "Dismiss";
+    return "เอาออก";
   }
 
   get notificationsEnRetard(): string {
-    return "Late";
+    return "ล่าช้า";
   }
 
   get notificationsMisesDeCote(): string {
-    return "Set aside";
+    return "พักไว้";
   }
 
   get notificationsRemontrer(): string {
-    return "Show again";
+    return "แสดงอีกครั้ง";
   }
 
   get notificationsTermine(): string {
-    return "Done";
+    return "เสร็จแล้ว";
   }
 
   get notificationsVideAFaire(): string {
-    return "Nothing to report. Everything is up to date.";
+    return "ไม่มีอะไรต้องแจ้ง ทุกอย่างเป็นปัจจุบัน";
   }
 
   get notificationsVideEnRetard(): string {
-    return "Nothing late. Everything is up to date.";
+    return "ไม่มีอะไรล่าช้า ทุกอย่างเป็นปัจจุบัน";
   }
 
   get notificationsVideTermine(): string {
-    return "Nothing sorted yet. What you sort out will show up here.";
+    return "ยังไม่มีอะไรที่จัดการเสร็จ สิ่งที่คุณจัดการเสร็จจะมาอยู่ที่นี่";
   }
 
   get notifsEcheanceAide(): string {
-    return "Certificate, DUERP…";
+    return "ใบรับรอง DUERP…";
   }
 
   get notifsEcheanceFeuille(): string {
-    return "Warn me before the due date";
+    return "แจ้งเตือนก่อนครบกำหนด";
   }
 
   get notifsEcheanceFeuilleAide(): string {
-    return "How long before an item falls due you want to know.";
+    return "อยากรู้ล่วงหน้านานแค่ไหนก่อนเอกสารครบกำหนด";
   }
 
   get notifsEcheanceTitre(): string {
-    return "Before the due date";
+    return "ก่อนครบกำหนด";
   }
 
   get notifsEmailRappelsAide(): string {
-    return "In the morning, if there's something to do";
+    return "ตอนเช้า ถ้ามีอะไรต้องทำ";
   }
 
   get notifsEmailRappelsTitre(): string {
-    return "Email reminders";
+    return "การเตือนทางอีเมล";
   }
 
   get notifsEmailResumeAide(): string {
-    return "The week: done and to do";
+    return "ทั้งสัปดาห์: ทำแล้วและต้องทำ";
   }
 
   get notifsEmailResumeTitre(): string {
-    return "The Monday summary";
+    return "สรุปวันจันทร์";
   }
 
   get notifsGroupeDossier(): string {
-    return "The items of the file";
+    return "เอกสารในแฟ้ม";
   }
 
   get notifsGroupeEmail(): string {
-    return "By email";
+    return "ทางอีเมล";
   }
 
   get notifsGroupeReleves(): string {
-    return "Records";
+    return "การบันทึก";
   }
 
   get notifsGroupeSon(): string {
-    return "Sound";
+    return "เสียง";
   }
 
   notifsHeure(v1: number): string {
@@ -2456,35 +2456,35 @@ export class TextesTh implements Textes {
   }
 
   get notifsHeureFeuilleAide(): string {
-    return "After this time, the record counts as late and the app says so in Notifications.";
+    return "เลยเวลานี้ไป บันทึกจะนับว่าล่าช้า และแอปจะแจ้งใน «การแจ้งเตือน»";
   }
 
   get notifsHeureMatinAide(): string {
-    return "After that, it's late";
+    return "หลังจากนั้นถือว่าล่าช้า";
   }
 
   get notifsHeureMatinFeuille(): string {
-    return "The morning deadline";
+    return "เวลาสุดท้ายของตอนเช้า";
   }
 
   get notifsHeureMatinTitre(): string {
-    return "Morning, until";
+    return "ตอนเช้า ถึง";
   }
 
   get notifsHeureNettoyageFeuille(): string {
-    return "The cleaning deadline";
+    return "เวลาสุดท้ายของการทำความสะอาด";
   }
 
   get notifsHeureNettoyageTitre(): string {
-    return "Cleaning, until";
+    return "ทำความสะอาด ถึง";
   }
 
   get notifsHeureSoirFeuille(): string {
-    return "The evening deadline";
+    return "เวลาสุดท้ายของตอนเย็น";
   }
 
   get notifsHeureSoirTitre(): string {
-    return "Evening, until";
+    return "ตอนเย็น ถึง";
   }
 
   notifsJours(v1: number): string {
@@ -2492,31 +2492,31 @@ export class TextesTh implements Textes {
   }
 
   get notifsRetardAide(): string {
-    return "As soon as a record is missing";
+    return "ทันทีที่ขาดบันทึก";
   }
 
   get notifsRetardTitre(): string {
-    return "Late records";
+    return "บันทึกที่ล่าช้า";
   }
 
   get notifsTelephone(): string {
-    return "Notifications on your phone will come with the app stores.";
+    return "การแจ้งเตือนบนโทรศัพท์จะมาพร้อมกับเวอร์ชันในสโตร์";
   }
 
   get obligationAjouterAutre(): string {
-    return "Add another item";
+    return "เพิ่มเอกสารอื่น";
   }
 
   get obligationAjouterPremiere(): string {
-    return "Add a document";
+    return "เพิ่มเอกสาร";
   }
 
   get obligationAucunePieceTexte(): string {
-    return "A photo of your document is enough. It takes two minutes, and this line turns green.";
+    return "รูปถ่ายเอกสารก็พอ ใช้เวลาสองนาที แล้วบรรทัดนี้จะเป็นสีเขียว";
   }
 
   get obligationAucunePieceTitre(): string {
-    return "Nothing sent yet";
+    return "ยังไม่ได้ส่งอะไร";
   }
 
   obligationEnvoyeLe(v1: string, v2: string): string {
@@ -2524,23 +2524,23 @@ export class TextesTh implements Textes {
   }
 
   get obligationEtatARenouveler(): string {
-    return "To renew";
+    return "ต้องต่ออายุ";
   }
 
   get obligationEtatConforme(): string {
-    return "In order";
+    return "เรียบร้อย";
   }
 
   get obligationEtatEnCours(): string {
-    return "You're on it";
+    return "คุณกำลังจัดการ";
   }
 
   get obligationEtatManquant(): string {
-    return "Missing";
+    return "ยังขาด";
   }
 
   get obligationExplicationAffichages(): string {
-    return "The notices required in the dining room and the kitchen: origin of meat, allergens, no smoking, safety instructions. To check once a year.";
+    return "ป้ายประกาศที่ต้องติดในห้องอาหารและในครัว: แหล่งที่มาของเนื้อสัตว์ สารก่อภูมิแพ้ ห้ามสูบบุหรี่ ข้อปฏิบัติด้านความปลอดภัย ตรวจปีละครั้ง";
   }
 
   get obligationExplicationCerfa(): string {
@@ -2548,7 +2548,7 @@ export class TextesTh implements Textes {
   }
 
   get obligationExplicationDuerp(): string {
-    return "The DUERP (single occupational risk assessment document). Required from your first employee, to update every year.";
+    return "เอกสารประเมินความเสี่ยงในการทำงาน (DUERP) บังคับตั้งแต่มีลูกจ้างคนแรก ต้องอัปเดตทุกปี";
   }
 
   get obligationExplicationHaccp(): string {
@@ -2556,11 +2556,11 @@ export class TextesTh implements Textes {
   }
 
   get obligationExplicationPms(): string {
-    return "The PMS (food safety management plan): your cleaning, traceability and temperature procedures. To review every year.";
+    return "แผนควบคุมสุขอนามัย (PMS): ขั้นตอนการทำความสะอาด การตรวจสอบย้อนกลับ และการจัดการอุณหภูมิของคุณ ทบทวนทุกปี";
   }
 
   get obligationExplicationRegistre(): string {
-    return "The single staff register: the list of your employees, in order of hiring. To keep up to date with every change.";
+    return "ทะเบียนพนักงาน: รายชื่อลูกจ้างของคุณตามลำดับการจ้าง อัปเดตทุกครั้งที่มีการเปลี่ยนแปลง";
   }
 
   obligationPieces(v1: number): string {
@@ -2568,27 +2568,27 @@ export class TextesTh implements Textes {
   }
 
   get ongletDossier(): string {
-    return "My file";
+    return "แฟ้มของฉัน";
   }
 
   get ongletNotifications(): string {
-    return "Notifications";
+    return "การแจ้งเตือน";
   }
 
   get ongletProfil(): string {
-    return "Profile";
+    return "โปรไฟล์";
   }
 
   get photoAide(): string {
-    return "Someone who can't read “Kitchen fridge” recognises the photo of their fridge in a second. Take it or import it; it's shrunk before it's sent.";
+    return "คนที่อ่าน “ตู้เย็นครัว” ไม่ออก จำรูปตู้เย็นได้ในวินาทีเดียว ถ่ายหรือนำเข้ารูป รูปจะถูกย่อก่อนส่ง";
   }
 
   get photoAjouter(): string {
-    return "Add a photo";
+    return "เพิ่มรูป";
   }
 
   get photoChanger(): string {
-    return "Change the photo";
+    return "เปลี่ยนรูป";
   }
 
   get photoChoisirAide(): string {
@@ -2596,23 +2596,23 @@ export class TextesTh implements Textes {
   }
 
   get photoChoisirTitre(): string {
-    return "Where does the photo come from?";
+    return "รูปมาจากไหน";
   }
 
   get photoImporter(): string {
-    return "Choose from the gallery";
+    return "เลือกจากคลังภาพ";
   }
 
   get photoPrendre(): string {
-    return "Take a photo";
+    return "ถ่ายรูป";
   }
 
   get photoRetirer(): string {
-    return "Remove the photo";
+    return "เอารูปออก";
   }
 
   get photoTitre(): string {
-    return "Its photo, if you like";
+    return "รูปของมัน ถ้าต้องการ";
   }
 
   posteEtEtablissement(v1: string | number, v2: string | number): string {
@@ -2620,7 +2620,7 @@ export class TextesTh implements Textes {
   }
 
   get posteLibre(): string {
-    return "Or write their role";
+    return "หรือเขียนตำแหน่งของเขา";
   }
 
   posteLibreChoisi(v1: string): string {
@@ -2628,11 +2628,11 @@ export class TextesTh implements Textes {
   }
 
   get posteLibreExemple(): string {
-    return "Bakehouse, Butchery, Till…";
+    return "ห้องอบขนมปัง ห้องตัดเนื้อ แคชเชียร์…";
   }
 
   get procActionCorrectiveManque(): string {
-    return "Out of range: say what was done, it's required.";
+    return "เกินเกณฑ์: บอกว่าทำอะไรไป ข้อนี้บังคับ";
   }
 
   procAttenduAuMoins(v1: string): string {
@@ -2656,11 +2656,11 @@ export class TextesTh implements Textes {
   }
 
   get procCommencer(): string {
-    return "Start";
+    return "เริ่ม";
   }
 
   get procConforme(): string {
-    return "Compliant";
+    return "ผ่านเกณฑ์";
   }
 
   procDuree(v1: number): string {
@@ -2668,15 +2668,15 @@ export class TextesTh implements Textes {
   }
 
   get procEffacer(): string {
-    return "Delete";
+    return "ลบ";
   }
 
   get procEffacerBouton(): string {
-    return "Delete the record";
+    return "ลบบันทึก";
   }
 
   get procEffacerTexte(): string {
-    return "It leaves the history and the register.";
+    return "บันทึกจะหายไปจากประวัติและจากทะเบียน";
   }
 
   procEffacerTitre(v1: number): string {
@@ -2684,19 +2684,19 @@ export class TextesTh implements Textes {
   }
 
   get procEnCours(): string {
-    return "In progress";
+    return "กำลังดำเนินการ";
   }
 
   get procEquipement(): string {
-    return "Equipment";
+    return "อุปกรณ์";
   }
 
   get procEquipementAucun(): string {
-    return "No equipment";
+    return "ไม่มีอุปกรณ์";
   }
 
   get procManquePhoto(): string {
-    return "The photo is required to finish.";
+    return "ต้องมีรูปถ่ายจึงจะจบได้";
   }
 
   procNonConforme(v1: string | number): string {
@@ -2720,7 +2720,7 @@ export class TextesTh implements Textes {
   }
 
   get procNouveauTitre(): string {
-    return "New record";
+    return "บันทึกใหม่";
   }
 
   procPar(v1: string): string {
@@ -2728,19 +2728,19 @@ export class TextesTh implements Textes {
   }
 
   get procPhoto(): string {
-    return "Photo at the end";
+    return "รูปตอนจบ";
   }
 
   get procPhotoAide(): string {
-    return "The probe or the display, with the end temperature readable.";
+    return "เทอร์โมมิเตอร์แบบเสียบหรือหน้าจอ ให้อ่านอุณหภูมิตอนจบได้ชัด";
   }
 
   get procProduit(): string {
-    return "Product";
+    return "สินค้า";
   }
 
   get procProduitExemple(): string {
-    return "Veal blanquette (optional)";
+    return "สตูว์เนื้อลูกวัวครีมขาว (ไม่บังคับ)";
   }
 
   procReleveNumero(v1: number): string {
@@ -2748,11 +2748,11 @@ export class TextesTh implements Textes {
   }
 
   get procTemperatureDebut(): string {
-    return "Starting temperature";
+    return "อุณหภูมิเริ่มต้น";
   }
 
   get procTemperatureFin(): string {
-    return "End temperature";
+    return "อุณหภูมิตอนจบ";
   }
 
   procTermineA(v1: string, v2: string): string {
@@ -2760,7 +2760,7 @@ export class TextesTh implements Textes {
   }
 
   get procTerminer(): string {
-    return "Finish";
+    return "จบ";
   }
 
   procTerminerTitre(v1: number): string {
@@ -2768,7 +2768,7 @@ export class TextesTh implements Textes {
   }
 
   get productionAnnulee(): string {
-    return "Cancelled";
+    return "ยกเลิกแล้ว";
   }
 
   productionAnnuleePar(v1: string): string {
@@ -2776,15 +2776,15 @@ export class TextesTh implements Textes {
   }
 
   get productionAnnulerAction(): string {
-    return "Cancel this production";
+    return "ยกเลิกการผลิตนี้";
   }
 
   get productionAnnulerConfirmer(): string {
-    return "Cancel the production";
+    return "ยกเลิกการผลิต";
   }
 
   get productionAnnulerPreuve(): string {
-    return "Cancelling a production means correcting the register: the management code is asked for, as for opening the Profile.";
+    return "การยกเลิกการผลิตคือการแก้ทะเบียน: ต้องใช้รหัสผู้บริหาร เหมือนตอนเปิดโปรไฟล์";
   }
 
   get productionAnnulerTropTard(): string {
@@ -2792,19 +2792,19 @@ export class TextesTh implements Textes {
   }
 
   get productionAucunHistoriqueTexte(): string {
-    return "Log your first production with “New”: the finished product, the quantity, and the batch of each ingredient.";
+    return "การผลิตครั้งแรกของคุณบันทึกด้วย «ใหม่»: สินค้าสำเร็จรูป ปริมาณ และล็อตของวัตถุดิบแต่ละอย่าง";
   }
 
   get productionDateLimite(): string {
-    return "Use-by date";
+    return "วันหมดอายุ";
   }
 
   get productionDateLimiteAvant(): string {
-    return "The use-by date can't be before the production.";
+    return "วันหมดอายุต้องไม่ก่อนวันผลิต";
   }
 
   get productionDateLimiteServeur(): string {
-    return "worked out by the server";
+    return "เซิร์ฟเวอร์คำนวณให้";
   }
 
   productionEnregistree(v1: string): string {
@@ -2812,7 +2812,7 @@ export class TextesTh implements Textes {
   }
 
   get productionIngredientAjouter(): string {
-    return "Ingredient";
+    return "วัตถุดิบ";
   }
 
   get productionIngredientNomExemple(): string {
@@ -2820,15 +2820,15 @@ export class TextesTh implements Textes {
   }
 
   get productionIngredientNomTitre(): string {
-    return "The ingredient";
+    return "วัตถุดิบ";
   }
 
   get productionIngredientSansLot(): string {
-    return "no batch";
+    return "ไม่มีล็อต";
   }
 
   get productionLotAucun(): string {
-    return "no batch recorded in the past month";
+    return "ไม่มีล็อตที่บันทึกในหนึ่งเดือนที่ผ่านมา";
   }
 
   get productionLotExemple(): string {
@@ -2844,19 +2844,19 @@ export class TextesTh implements Textes {
   }
 
   get productionManquePhoto(): string {
-    return "The photo is required: take the finished product or its label.";
+    return "ต้องมีรูปถ่าย: ถ่ายสินค้าสำเร็จรูปหรือฉลากของมัน";
   }
 
   get productionManqueProduit(): string {
-    return "Choose the finished product.";
+    return "เลือกสินค้าสำเร็จรูป";
   }
 
   get productionMotifAide(): string {
-    return "The reason stays in the register: it's what explains the cancellation to an inspector. Without it, the crossed-out line means nothing.";
+    return "เหตุผลจะอยู่ในทะเบียน: เป็นสิ่งที่อธิบายการยกเลิกให้ผู้ตรวจ ถ้าไม่มี บรรทัดที่ขีดฆ่าก็ไม่มีความหมาย";
   }
 
   get productionMotifIndication(): string {
-    return "Wrong quantity";
+    return "ปริมาณผิด";
   }
 
   productionMotifLigne(v1: string): string {
@@ -2864,39 +2864,39 @@ export class TextesTh implements Textes {
   }
 
   get productionMotifTitre(): string {
-    return "Reason for cancelling";
+    return "เหตุผลที่ยกเลิก";
   }
 
   get productionNorme(): string {
-    return "A finished product keeps the batch of each of its ingredients: in case of a recall, you can trace what was made with what.";
+    return "สินค้าสำเร็จรูปเก็บล็อตของวัตถุดิบทุกอย่าง: ถ้ามีการเรียกคืน จะรู้ว่าอะไรทำจากอะไร";
   }
 
   get productionNouveauTitre(): string {
-    return "New production";
+    return "การผลิตใหม่";
   }
 
   get productionPhotoAide(): string {
-    return "The finished product or its label.";
+    return "สินค้าสำเร็จรูปหรือฉลากของมัน";
   }
 
   get productionProduit(): string {
-    return "Finished product";
+    return "สินค้าสำเร็จรูป";
   }
 
   get productionProduitLibreExemple(): string {
-    return "E.g. Lasagne of the day";
+    return "เช่น ลาซานญ่าประจำวัน";
   }
 
   get productionRechercheIndication(): string {
-    return "A product, a batch";
+    return "สินค้า ล็อต";
   }
 
   get productionUnite(): string {
-    return "Unit";
+    return "หน่วย";
   }
 
   get produitRetirerCeProduit(): string {
-    return "Remove this product";
+    return "เอาสินค้านี้ออก";
   }
 
   get produitRetirerTexte(): string {
@@ -2904,115 +2904,115 @@ export class TextesTh implements Textes {
   }
 
   produitRetirerTitre(v1: string): string {
-    return `Remove ${v1}?`;
+    return `เอา ${v1} ออกไหม`;
   }
 
   get produitsSousTitre(): string {
-    return "Each product carries its shelf life: the use-by date on its labels works itself out.";
+    return "สินค้าแต่ละอย่างมีอายุการเก็บของตัวเอง: วันหมดอายุบนฉลากจะคำนวณเอง";
   }
 
   get produitsTitre(): string {
-    return "My products";
+    return "สินค้าของฉัน";
   }
 
   get profilChecklistAide(): string {
-    return "The items to tick, by time of day";
+    return "หัวข้อที่ต้องติ๊ก แยกตามช่วงเวลา";
   }
 
   get profilCompteAdresseAide(): string {
-    return "The address you log in with.";
+    return "อีเมลที่คุณใช้เข้าสู่ระบบ";
   }
 
   get profilCompteSansAdresse(): string {
-    return "Your account";
+    return "บัญชีของคุณ";
   }
 
   get profilContacterAide(): string {
-    return "A question, a problem: we'll answer you.";
+    return "คำถาม ปัญหา: เราตอบคุณ";
   }
 
   get profilDeconnexion(): string {
-    return "Log out";
+    return "ออกจากระบบ";
   }
 
   get profilDemonstration(): string {
-    return "The demo";
+    return "การสาธิต";
   }
 
   get profilEquipeAide(): string {
-    return "Who records, with which code.";
+    return "ใครบันทึก ด้วยรหัสอะไร";
   }
 
   get profilEquipementsAide(): string {
-    return "Fridges, freezers, display cases…";
+    return "ตู้เย็น ตู้แช่แข็ง ตู้โชว์…";
   }
 
   get profilGroupeAide(): string {
-    return "To help you";
+    return "ช่วยเหลือคุณ";
   }
 
   get profilGroupeTemperatures(): string {
-    return "My temperature records";
+    return "บันทึกอุณหภูมิของฉัน";
   }
 
   get profilMonCompte(): string {
-    return "My account";
+    return "บัญชีของฉัน";
   }
 
   get profilMonEquipe(): string {
-    return "My team";
+    return "ทีมของฉัน";
   }
 
   get profilMonEtablissement(): string {
-    return "My business";
+    return "ร้านของฉัน";
   }
 
   get profilNettoyageAide(): string {
-    return "What gets cleaned, and how often.";
+    return "ทำความสะอาดอะไร และบ่อยแค่ไหน";
   }
 
   get profilOngletCompte(): string {
-    return "Account";
+    return "บัญชี";
   }
 
   get profilOngletConfiguration(): string {
-    return "Setup";
+    return "การกำหนดค่า";
   }
 
   get profilParametres(): string {
-    return "Settings";
+    return "การตั้งค่า";
   }
 
   get profilProduitsAide(): string {
-    return "Their shelf lives, their allergens.";
+    return "อายุการเก็บ สารก่อภูมิแพ้";
   }
 
   get profilRecommencer(): string {
-    return "Delete my account";
+    return "ลบบัญชีของฉัน";
   }
 
   get profilReleves(): string {
-    return "Timing";
+    return "การจับเวลา";
   }
 
   get profilSitesAide(): string {
-    return "Where your dispatches go";
+    return "ที่ที่สินค้าของคุณถูกส่งไป";
   }
 
   get profilZonesAide(): string {
-    return "Kitchen, prep room, dishwashing…";
+    return "ครัว ห้องเตรียม ที่ล้างจาน…";
   }
 
   get receptionAnomalie(): string {
-    return "Anomaly";
+    return "ความผิดปกติ";
   }
 
   get receptionAnomalieNon(): string {
-    return "No";
+    return "ไม่";
   }
 
   get receptionAnomalieOui(): string {
-    return "Yes";
+    return "ใช่";
   }
 
   get receptionAucunHistoriqueTexte(): string {
@@ -3020,31 +3020,31 @@ export class TextesTh implements Textes {
   }
 
   get receptionCommentaire(): string {
-    return "What you did";
+    return "สิ่งที่คุณทำ";
   }
 
   get receptionCommentaireLibelle(): string {
-    return "Comment";
+    return "หมายเหตุ";
   }
 
   get receptionEnregistree(): string {
-    return "Saved.";
+    return "บันทึกแล้ว";
   }
 
   get receptionFormulaireTitre(): string {
-    return "New check";
+    return "การตรวจใหม่";
   }
 
   get receptionFournisseur(): string {
-    return "Supplier";
+    return "ผู้จัดส่ง";
   }
 
   get receptionFournisseurAjouter(): string {
-    return "Add a supplier";
+    return "เพิ่มผู้จัดส่ง";
   }
 
   get receptionFournisseurAucun(): string {
-    return "No supplier yet. Add the first one.";
+    return "ยังไม่มีผู้จัดส่ง เพิ่มรายแรกเลย";
   }
 
   get receptionFournisseurExemple(): string {
@@ -3052,23 +3052,23 @@ export class TextesTh implements Textes {
   }
 
   get receptionFournisseurNouveau(): string {
-    return "New supplier";
+    return "ผู้จัดส่งใหม่";
   }
 
   get receptionHistoriqueAide(): string {
-    return "The deliveries checked, day by day. Tap New when a truck arrives.";
+    return "การรับของที่ตรวจแล้ว รายวัน แตะ «ใหม่» เมื่อรถส่งของมาถึง";
   }
 
   get receptionLigneProbleme(): string {
-    return "Problem reported";
+    return "แจ้งปัญหาแล้ว";
   }
 
   get receptionLigneTemperatureCourt(): string {
-    return "Temperature";
+    return "อุณหภูมิ";
   }
 
   get receptionLot(): string {
-    return "Batch number";
+    return "หมายเลขล็อต";
   }
 
   get receptionLotExemple(): string {
@@ -3076,43 +3076,43 @@ export class TextesTh implements Textes {
   }
 
   get receptionManqueCommentaire(): string {
-    return "Say what you did with this delivery.";
+    return "บอกว่าคุณทำอะไรกับการส่งของนี้";
   }
 
   get receptionManqueFournisseur(): string {
-    return "Tell me who the delivery is from.";
+    return "บอกฉันหน่อยว่าของมาจากใคร";
   }
 
   get receptionManqueProduit(): string {
-    return "Tell me what was delivered.";
+    return "บอกฉันหน่อยว่าส่งอะไรมา";
   }
 
   get receptionNonConformite(): string {
-    return "Non-compliance";
+    return "ความไม่สอดคล้อง";
   }
 
   get receptionNonConformiteExemple(): string {
-    return "E.g. Refused, cold chain broken";
+    return "เช่น ปฏิเสธรับ ห่วงโซ่ความเย็นขาด";
   }
 
   get receptionPhotoAide(): string {
-    return "The delivery note or the product.";
+    return "ใบส่งของหรือสินค้า";
   }
 
   get receptionProbleme(): string {
-    return "There's a problem";
+    return "มีปัญหา";
   }
 
   get receptionProblemeAide(): string {
-    return "Say what you did — refused it, set it aside, called the supplier. That's exactly what the inspector wants to read alongside.";
+    return "บอกว่าคุณทำอะไร — ปฏิเสธรับ แยกไว้ โทรหาผู้จัดส่ง นี่คือสิ่งที่ผู้ตรวจอยากอ่านข้าง ๆ";
   }
 
   get receptionProduitExemple(): string {
-    return "Free-range chicken fillets";
+    return "อกไก่บ้าน";
   }
 
   get receptionTemperature(): string {
-    return "Temperature on delivery";
+    return "อุณหภูมิตอนรับของ";
   }
 
   registreAu(v1: string): string {
@@ -3120,15 +3120,15 @@ export class TextesTh implements Textes {
   }
 
   get registreAujourdhui(): string {
-    return "Today";
+    return "วันนี้";
   }
 
   get registreChoisirDebut(): string {
-    return "Choose the start date";
+    return "เลือกวันเริ่มต้น";
   }
 
   get registreChoisirFin(): string {
-    return "Choose the end date";
+    return "เลือกวันสิ้นสุด";
   }
 
   registreDu(v1: string): string {
@@ -3136,23 +3136,23 @@ export class TextesTh implements Textes {
   }
 
   get registreHier(): string {
-    return "Yesterday";
+    return "เมื่อวาน";
   }
 
   get registreHorsBornes(): string {
-    return "Out of range";
+    return "เกินเกณฑ์";
   }
 
   get registreNettoyage(): string {
-    return "Cleaning";
+    return "ทำความสะอาด";
   }
 
   get registreNotes(): string {
-    return "Notes";
+    return "โน้ต";
   }
 
   get registreReception(): string {
-    return "Delivery";
+    return "รับของ";
   }
 
   registreSigne(v1: string): string {
@@ -3160,47 +3160,47 @@ export class TextesTh implements Textes {
   }
 
   get registreTemperatures(): string {
-    return "Temperatures";
+    return "อุณหภูมิ";
   }
 
   get registreTout(): string {
-    return "All";
+    return "ทั้งหมด";
   }
 
   get registreTronque(): string {
-    return "There's more: narrow the period.";
+    return "ยังมีอีก: ลดช่วงเวลาให้แคบลง";
   }
 
   get registreVide(): string {
-    return "Nothing was recorded in this period.";
+    return "ไม่มีการบันทึกในช่วงเวลานี้";
   }
 
   get reglageHeureSoirAide(): string {
-    return "The time it shows up in “Today”.";
+    return "เวลาที่มันจะขึ้นใน «วันนี้»";
   }
 
   get reglageHeureSoirFeuille(): string {
-    return "Evening opening time";
+    return "เวลาเปิดรอบเย็น";
   }
 
   get reglageHeureSoirFeuilleAide(): string {
-    return "Before this time, the team only sees the morning record.";
+    return "ก่อนเวลานี้ ทีมจะเห็นแค่การบันทึกตอนเช้า";
   }
 
   get reglageHeureSoirTitre(): string {
-    return "Evening opens from";
+    return "รอบเย็นเปิดตั้งแต่";
   }
 
   get reglageReleveDuSoirAide(): string {
-    return "Two records a day, morning and evening";
+    return "บันทึกวันละสองครั้ง เช้าและเย็น";
   }
 
   get reglageReleveDuSoirHonnete(): string {
-    return "Most restaurants do two. That is what an inspection expects.";
+    return "ร้านส่วนใหญ่บันทึกสองครั้ง นี่คือสิ่งที่การตรวจคาดหวัง";
   }
 
   get reglageReleveDuSoirTitre(): string {
-    return "The evening record";
+    return "การบันทึกตอนเย็น";
   }
 
   reglageSecondes(v1: string | number): string {
@@ -3208,27 +3208,27 @@ export class TextesTh implements Textes {
   }
 
   get reglageSignatureAide(): string {
-    return "How long the tablet keeps the signature.";
+    return "ระยะเวลาที่แท็บเล็ตจำลายเซ็นไว้";
   }
 
   get reglageSignatureTitre(): string {
-    return "Signature on the tablet";
+    return "ลายเซ็นบนแท็บเล็ต";
   }
 
   get reglageSonAide(): string {
-    return "When a limit is crossed";
+    return "เมื่อเกินเกณฑ์";
   }
 
   get reglageSonTitre(): string {
-    return "Alert sound";
+    return "เสียงเตือน";
   }
 
   get retirerAccesTexte(): string {
-    return "their code no longer works on the tablet, and their name disappears from the “Who are you?” screen.";
+    return "รหัสของเขาใช้บนแท็บเล็ตไม่ได้อีก และชื่อของเขาจะหายไปจากหน้าจอ «คุณคือใคร»";
   }
 
   get retirerAccesTitre(): string {
-    return "Access cut off";
+    return "ตัดสิทธิ์เข้าใช้แล้ว";
   }
 
   retirerFait(v1: string): string {
@@ -3236,23 +3236,23 @@ export class TextesTh implements Textes {
   }
 
   get retirerHistoriqueTexte(): string {
-    return "records already signed with their name stay in the file, under their name. HACCP proof isn't erased along with the person.";
+    return "บันทึกที่ลงชื่อในนามเขายังอยู่ในแฟ้ม ในนามเขา หลักฐาน HACCP ไม่หายไปพร้อมกับคน";
   }
 
   get retirerHistoriqueTitre(): string {
-    return "History kept";
+    return "เก็บประวัติไว้";
   }
 
   get retirerIntro(): string {
-    return "The removal takes effect right away. Here's what it changes:";
+    return "การเอาออกมีผลทันที สิ่งที่เปลี่ยนมีดังนี้:";
   }
 
   get retirerReversibleTexte(): string {
-    return "if they come back, you add them again; they'll get a new code.";
+    return "ถ้าเขากลับมา คุณเพิ่มเขาใหม่ได้ เขาจะได้รหัสใหม่";
   }
 
   get retirerReversibleTitre(): string {
-    return "Reversible";
+    return "ย้อนกลับได้";
   }
 
   retirerTitre(v1: string): string {
@@ -3260,27 +3260,27 @@ export class TextesTh implements Textes {
   }
 
   get secteurAutre(): string {
-    return "Other";
+    return "อื่น ๆ";
   }
 
   get secteurBoucherie(): string {
-    return "Butcher's";
+    return "ร้านขายเนื้อ";
   }
 
   get secteurBoulangerie(): string {
-    return "Bakery";
+    return "ร้านเบเกอรี่";
   }
 
   get secteurPrecisionAide(): string {
-    return "In a word or two, it's optional.";
+    return "สั้น ๆ ไม่บังคับ";
   }
 
   get secteurPrecisionIndication(): string {
-    return "Caterer, food truck, canteen…";
+    return "จัดเลี้ยง ฟู้ดทรัค โรงอาหาร…";
   }
 
   get secteurRestaurant(): string {
-    return "Restaurant";
+    return "ร้านอาหาร";
   }
 
   signatureAuNomDe(v1: string): string {
@@ -3288,11 +3288,11 @@ export class TextesTh implements Textes {
   }
 
   get signatureCEstFait(): string {
-    return "Done";
+    return "เสร็จแล้ว";
   }
 
   get signatureCEstNote(): string {
-    return "Logged.";
+    return "บันทึกแล้ว";
   }
 
   get signatureCodeAide(): string {
@@ -3300,47 +3300,47 @@ export class TextesTh implements Textes {
   }
 
   get signatureEcartEnregistre(): string {
-    return "The deviation and what you did are saved together. That's what counts on inspection day.";
+    return "ค่าที่เบี่ยงเบนและสิ่งที่คุณทำถูกบันทึกไว้ด้วยกัน นี่คือสิ่งที่สำคัญในวันตรวจ";
   }
 
   get signatureEffacer(): string {
-    return "Delete the last digit";
+    return "ลบตัวเลขสุดท้าย";
   }
 
   get signatureEquipeVideTexte(): string {
-    return "The owner adds first names and codes in “My team”, from their Profile.";
+    return "เจ้าของร้านเพิ่มชื่อและรหัสได้ใน «ทีมของฉัน» จากโปรไฟล์ของเขา";
   }
 
   get signatureEquipeVideTitre(): string {
-    return "Nobody is on the team yet";
+    return "ยังไม่มีใครในทีม";
   }
 
   get signatureManquePhoto(): string {
-    return "The photo is required to save.";
+    return "ต้องมีรูปถ่ายจึงจะบันทึกได้";
   }
 
   get signatureNettoyageAide(): string {
-    return "Tap “Done” when it's finished. It will be saved with your name, at the current time.";
+    return "แตะ «เสร็จแล้ว» เมื่อทำเสร็จ จะบันทึกในนามคุณ ตามเวลาตอนนี้";
   }
 
   get signaturePhoto(): string {
-    return "Record photo";
+    return "รูปของการบันทึก";
   }
 
   get signaturePhotoAideNettoyage(): string {
-    return "The cleaned surface, once it's clean.";
+    return "พื้นผิวที่ทำความสะอาดแล้ว ตอนที่สะอาด";
   }
 
   get signaturePhotoAideTemperature(): string {
-    return "The display or the probe, with the temperature readable, where the record is taken.";
+    return "หน้าจอหรือเทอร์โมมิเตอร์แบบเสียบ ให้อ่านอุณหภูมิได้ ตรงจุดที่บันทึก";
   }
 
   get signatureQuiTitre(): string {
-    return "Who's doing this?";
+    return "ใครทำ";
   }
 
   get signatureRetourAujourdhui(): string {
-    return "Back to my day";
+    return "กลับไปที่วันของฉัน";
   }
 
   signatureSigne(v1: string, v2: string): string {
@@ -3348,11 +3348,11 @@ export class TextesTh implements Textes {
   }
 
   get signatureTemperatureAttente(): string {
-    return "-- °C";
+    return "--\u00a0°C";
   }
 
   get siteAdresse(): string {
-    return "Address (optional)";
+    return "ที่อยู่ (ไม่บังคับ)";
   }
 
   get siteAdresseExemple(): string {
@@ -3360,83 +3360,83 @@ export class TextesTh implements Textes {
   }
 
   get siteManqueNom(): string {
-    return "Write the site's name.";
+    return "เขียนชื่อสถานที่";
   }
 
   get siteNom(): string {
-    return "Site name";
+    return "ชื่อสถานที่";
   }
 
   get siteNomExemple(): string {
-    return "Jean Moulin School";
+    return "โรงเรียน Jules Ferry";
   }
 
   get siteNouveauTitre(): string {
-    return "New delivery site";
+    return "สถานที่ส่งใหม่";
   }
 
   get siteRetirerBouton(): string {
-    return "Remove the site";
+    return "เอาสถานที่ออก";
   }
 
   get siteRetirerTexte(): string {
-    return "It won't be suggested anymore. Past dispatches keep it.";
+    return "สถานที่นี้จะไม่ถูกเสนออีก การจัดส่งที่ผ่านมายังคงเก็บไว้";
   }
 
   get siteSansAdresse(): string {
-    return "No address";
+    return "ไม่มีที่อยู่";
   }
 
   get sitesSousTitre(): string {
-    return "Where your dispatches go. Suggested at every check.";
+    return "ที่ที่สินค้าของคุณถูกส่งไป เสนอให้เลือกทุกครั้งที่ตรวจ";
   }
 
   get sitesTitre(): string {
-    return "My delivery sites";
+    return "สถานที่ส่งของฉัน";
   }
 
   get sitesVideTexte(): string {
-    return "Add the places you deliver to: a school, a canteen, a customer. They'll be suggested with every dispatch.";
+    return "เพิ่มสถานที่ที่คุณส่งของ: โรงเรียน โรงอาหาร ลูกค้า จะเสนอให้เลือกทุกครั้งที่จัดส่ง";
   }
 
   get sitesVideTitre(): string {
-    return "No site yet";
+    return "ยังไม่มีสถานที่";
   }
 
   get tacheAjouter(): string {
-    return "Add a task";
+    return "เพิ่มงาน";
   }
 
   get tacheAjouterAide(): string {
-    return "Put it the way you'd say it to your team. That's what they'll read in the kitchen.";
+    return "พูดแบบที่คุณบอกทีม นี่คือสิ่งที่ทุกคนจะอ่านในครัว";
   }
 
   get tacheEnregistrer(): string {
-    return "Add this task";
+    return "เพิ่มงานนี้";
   }
 
   get tacheFrequence(): string {
-    return "How often?";
+    return "บ่อยแค่ไหน";
   }
 
   get tacheNom(): string {
-    return "What gets cleaned";
+    return "สิ่งที่ทำความสะอาด";
   }
 
   get tacheNomExemple(): string {
-    return "The worktop";
+    return "โต๊ะเตรียมอาหาร";
   }
 
   get tacheRetirer(): string {
-    return "Remove";
+    return "เอาออก";
   }
 
   get tacheRetirerCetteTache(): string {
-    return "Remove this task";
+    return "เอางานนี้ออก";
   }
 
   get tacheRetirerTexte(): string {
-    return "It won't be asked for anymore. Cleanings already signed stay in the file.";
+    return "งานนี้จะไม่ถูกขออีก การทำความสะอาดที่ลงชื่อแล้วยังอยู่ในแฟ้ม";
   }
 
   tacheRetirerTitre(v1: string | number): string {
@@ -3444,27 +3444,27 @@ export class TextesTh implements Textes {
   }
 
   get tracAjoutAide(): string {
-    return "Describe it once: the use-by date of every label will work itself out.";
+    return "อธิบายครั้งเดียว: วันหมดอายุของทุกฉลากจะคำนวณเอง";
   }
 
   get tracAjoutAllergenes(): string {
-    return "Allergens";
+    return "สารก่อภูมิแพ้";
   }
 
   get tracAjoutAllergenesAide(): string {
-    return "Tick the ones the product contains. They'll be written on the label.";
+    return "ติ๊กสิ่งที่สินค้ามี จะถูกเขียนลงบนฉลาก";
   }
 
   get tracAjoutDuree(): string {
-    return "Shelf life";
+    return "อายุการเก็บ";
   }
 
   get tracAjoutDureeAide(): string {
-    return "DLC: use by (use-by date). DDM: best before. Then how long after labelling.";
+    return "DLC: ใช้ได้ถึงวันที่ DDM: ควรบริโภคก่อนวันที่ แล้วตามด้วยระยะเวลาหลังติดฉลาก";
   }
 
   get tracAjoutDureeValeur(): string {
-    return "How long";
+    return "นานเท่าไร";
   }
 
   get tracAjoutDureeValeurManque(): string {
@@ -3472,71 +3472,71 @@ export class TextesTh implements Textes {
   }
 
   get tracAjoutFait(): string {
-    return "Product added";
+    return "เพิ่มสินค้าแล้ว";
   }
 
   get tracAjoutIngredientAjouter(): string {
-    return "+ Ingredient";
+    return "+ วัตถุดิบ";
   }
 
   get tracAjoutIngredientChoisir(): string {
-    return "Choose the product";
+    return "เลือกสินค้า";
   }
 
   get tracAjoutIngredientManque(): string {
-    return "Each ingredient has a product and a quantity.";
+    return "วัตถุดิบแต่ละอย่างต้องมีสินค้าและปริมาณ";
   }
 
   get tracAjoutIngredientQuantite(): string {
-    return "Quantity";
+    return "ปริมาณ";
   }
 
   get tracAjoutIngredientRetirer(): string {
-    return "Remove the ingredient";
+    return "เอาวัตถุดิบออก";
   }
 
   get tracAjoutIngredients(): string {
-    return "Ingredients";
+    return "วัตถุดิบ";
   }
 
   get tracAjoutModifie(): string {
-    return "Product updated";
+    return "แก้ไขสินค้าแล้ว";
   }
 
   get tracAjoutModifierTitre(): string {
-    return "Edit the product";
+    return "แก้ไขสินค้า";
   }
 
   get tracAjoutNom(): string {
-    return "Product name";
+    return "ชื่อสินค้า";
   }
 
   get tracAjoutNomExemple(): string {
-    return "E.g. Roast free-range chicken";
+    return "เช่น ไก่บ้านอบ";
   }
 
   get tracAjoutNomManque(): string {
-    return "Give the product a name";
+    return "ตั้งชื่อให้สินค้า";
   }
 
   get tracAjoutProduitFini(): string {
-    return "Finished product";
+    return "สินค้าสำเร็จรูป";
   }
 
   get tracAjoutProduitFiniAide(): string {
-    return "A preparation made here, from other products on your list.";
+    return "ของที่ทำที่นี่ จากสินค้าอื่นในรายการของคุณ";
   }
 
   get tracAjoutTitre(): string {
-    return "Add a product";
+    return "เพิ่มสินค้า";
   }
 
   get tracAjoutType(): string {
-    return "Product type";
+    return "ประเภทสินค้า";
   }
 
   get tracAjoutValider(): string {
-    return "Add the product";
+    return "เพิ่มสินค้า";
   }
 
   get tracAucunHistoriqueTexte(): string {
@@ -3548,7 +3548,7 @@ export class TextesTh implements Textes {
   }
 
   get tracDateFutur(): string {
-    return "A record can't be dated in advance.";
+    return "บันทึกลงวันที่ล่วงหน้าไม่ได้";
   }
 
   tracDateLe(v1: string, v2: string): string {
@@ -3556,7 +3556,7 @@ export class TextesTh implements Textes {
   }
 
   get tracEnregistre(): string {
-    return "Record saved.";
+    return "บันทึกแล้ว";
   }
 
   tracLigneAllergenes(v1: string): string {
@@ -3572,11 +3572,11 @@ export class TextesTh implements Textes {
   }
 
   get tracLot(): string {
-    return "Batch no.";
+    return "หมายเลขล็อต";
   }
 
   get tracLotAide(): string {
-    return "Optional. The number printed on the packaging or the delivery note, exactly as it is.";
+    return "ไม่บังคับ หมายเลขที่พิมพ์บนบรรจุภัณฑ์หรือใบส่งของ ตามที่เขียนไว้";
   }
 
   get tracLotExemple(): string {
@@ -3584,83 +3584,83 @@ export class TextesTh implements Textes {
   }
 
   get tracManquePhoto(): string {
-    return "The label photo is required.";
+    return "ต้องมีรูปฉลาก";
   }
 
   get tracPhotoAide(): string {
-    return "The product's label, nice and sharp: the name, the batch, the dates. It stays in the history with the record.";
+    return "ฉลากสินค้า ให้ชัด ๆ: ชื่อ ล็อต วันที่ รูปจะอยู่ในประวัติพร้อมกับบันทึก";
   }
 
   get tracPhotoPrendre(): string {
-    return "Take the photo";
+    return "ถ่ายรูป";
   }
 
   get tracPhotoPrise(): string {
-    return "Photo taken. It will go with the record.";
+    return "ถ่ายรูปแล้ว รูปจะส่งไปพร้อมบันทึก";
   }
 
   get tracPhotoReprendre(): string {
-    return "Retake";
+    return "ถ่ายใหม่";
   }
 
   get tracPhotoSans(): string {
-    return "Without a photo";
+    return "ไม่ถ่ายรูป";
   }
 
   get tracPhotoTitre(): string {
-    return "Take a photo of the label";
+    return "ถ่ายรูปฉลาก";
   }
 
   get tracProduitAide(): string {
-    return "Find the product in your list and tap it. Not there? Add it, once and for all.";
+    return "หาสินค้าในรายการแล้วแตะ ไม่มีหรือ เพิ่มครั้งเดียวใช้ได้ตลอด";
   }
 
   get tracProduitAucun(): string {
-    return "No product matches.";
+    return "ไม่มีสินค้าที่ตรงกัน";
   }
 
   get tracProduitLibre(): string {
-    return "Product name (optional)";
+    return "ชื่อสินค้า (ไม่บังคับ)";
   }
 
   get tracProduitLibreExemple(): string {
-    return "E.g. Sauce of the day";
+    return "เช่น ซอสประจำวัน";
   }
 
   get tracProduitListeVide(): string {
-    return "Your product list is empty. Add the first one.";
+    return "รายการสินค้าของคุณว่างอยู่ เพิ่มรายการแรกเลย";
   }
 
   get tracProduitRecherche(): string {
-    return "Type your search";
+    return "พิมพ์คำค้นหา";
   }
 
   get tracProduitSans(): string {
-    return "No product";
+    return "ไม่มีสินค้า";
   }
 
   get tracProduitTitre(): string {
-    return "The product";
+    return "สินค้า";
   }
 
   get tracRecapChanger(): string {
-    return "Change";
+    return "เปลี่ยน";
   }
 
   get tracRecapPhoto(): string {
-    return "Label photo";
+    return "รูปฉลาก";
   }
 
   get tracRecapSansPhoto(): string {
-    return "No photo";
+    return "ไม่มีรูป";
   }
 
   get tracRechercheFermer(): string {
-    return "Close the search";
+    return "ปิดการค้นหา";
   }
 
   get tracRechercheIndication(): string {
-    return "A product, a batch no.";
+    return "สินค้า หมายเลขล็อต";
   }
 
   tracRechercheRien(v1: string): string {
@@ -3668,51 +3668,51 @@ export class TextesTh implements Textes {
   }
 
   get tracValider(): string {
-    return "Confirm";
+    return "ยืนยัน";
   }
 
   get tutorielDossierQuestion(): string {
-    return "How do I export my file for an inspection?";
+    return "จะส่งออกแฟ้มเพื่อรับการตรวจได้อย่างไร";
   }
 
   get tutorielDossierReponse(): string {
-    return "Go to “My file”, then “Export my file”.\nChoose the period the inspector asks for (the last 12 months cover it most of the time).\nCheck the preview: the items of the file and the register for the period.\nThe PDF is ready: show it, or share it by email.";
+    return "ไปที่ «แฟ้มของฉัน» แล้ว «ส่งออกแฟ้มของฉัน»\nเลือกช่วงเวลาที่ผู้ตรวจขอ (12 เดือนล่าสุดมักพอ)\nดูตัวอย่าง: เอกสารในแฟ้มและทะเบียนของช่วงเวลานั้น\nPDF พร้อมแล้ว: เปิดให้ดู หรือแชร์ทางอีเมล";
   }
 
   get tutorielEquipementsQuestion(): string {
-    return "How do I set up my equipment?";
+    return "จะตั้งค่าอุปกรณ์ของฉันอย่างไร";
   }
 
   get tutorielEquipementsReponse(): string {
-    return "Go to Profile → Setup → My equipment.\nTap “Add a unit”.\nChoose its zone, its type (fridge, cold room, freezer, display case) and give it the name your team uses for it.\nThe regulatory temperatures are suggested; change them if your unit is set differently.\nFrom the next day, it asks for its temperature morning and evening in “Today”.";
+    return "ไปที่ โปรไฟล์ → การกำหนดค่า → อุปกรณ์ของฉัน\nแตะ «เพิ่มอุปกรณ์»\nเลือกโซน ประเภท (ตู้เย็น ห้องเย็น ตู้แช่แข็ง ตู้โชว์) และตั้งชื่อที่ทีมของคุณเรียกมัน\nอุณหภูมิตามข้อกำหนดจะถูกเสนอให้ เปลี่ยนได้ถ้าอุปกรณ์ของคุณตั้งไว้ต่างออกไป\nตั้งแต่วันถัดไป มันจะขออุณหภูมิตอนเช้าและตอนเย็นใน «วันนี้»";
   }
 
   get tutorielMaterielQuestion(): string {
-    return "What equipment do I need to print my labels?";
+    return "ต้องใช้อุปกรณ์อะไรพิมพ์ฉลาก";
   }
 
   get tutorielMaterielReponse(): string {
-    return "The recommended printer: a Brother TD-2130N, about 180 €. It takes any roll on the market, it connects to the network, and the app finds it by itself.\nThe roll: 51 × 25 mm pre-cut, thermal paper, permanent adhesive. About 5 € for 2 580 labels, from any supplier.\nThe one move that matters: put the roll in printable side up, then push both guides against its edges, with no play at all. If there's play, the print drifts to the side.\nFeed the end of the paper under the front tabs, pull it taut, and close the cover by pressing in the middle until it clicks.\nIn the app: Settings, My label printer, Find my printer. Set the roll size, tap “Test”: a label comes out.\nIf it comes out a little off-centre, the four arrows of “My label printer” move it back to the millimetre, and the setting is remembered. Nothing else needs setting on the machine.\nNo printer? You're still compliant: DLC dates and records are time-stamped in the app and the register can be produced on demand. The label itself is for the kitchen.";
+    return "เครื่องพิมพ์ที่แนะนำ: Brother TD-2130N ราว 180 € ใช้ม้วนฉลากทั่วไปได้ทุกแบบ ต่อเข้าเครือข่ายได้ และแอปหาเครื่องเจอเอง\nม้วนฉลาก: 51 × 25 มม. แบบตัดสำเร็จ กระดาษความร้อน กาวติดถาวร ราว 5 € ต่อ 2580 ดวง หาซื้อได้ทุกร้าน\nขั้นตอนเดียวที่สำคัญ: ใส่ม้วนโดยให้ด้านพิมพ์หงายขึ้น แล้วดันตัวกั้นทั้งสองข้างให้ชิดขอบม้วน ไม่ให้มีช่องว่าง ถ้ามีช่องว่าง การพิมพ์จะเยื้องไปด้านข้าง\nสอดปลายกระดาษใต้แผ่นกดด้านหน้า ดึงให้ตึง แล้วปิดฝาโดยกดตรงกลางจนได้ยินเสียงคลิก\nในแอป: การตั้งค่า เครื่องพิมพ์ของฉัน หาเครื่องพิมพ์ ตั้งขนาดม้วน แตะ «ทดสอบ»: ฉลากหนึ่งดวงจะออกมา\nถ้าออกมาเยื้องนิดหน่อย ลูกศรสี่ตัวใน «เครื่องพิมพ์ฉลากของฉัน» จะขยับให้ตรงทีละมิลลิเมตร และการตั้งค่าจะถูกจำไว้ ไม่ต้องตั้งอะไรที่ตัวเครื่องอีก\nไม่มีเครื่องพิมพ์ใช่ไหม คุณก็ยังถูกต้องตามข้อกำหนด: DLC และบันทึกต่าง ๆ มีเวลากำกับในแอป และทะเบียนส่งออกได้เมื่อต้องการ ส่วนฉลากมีไว้ใช้ในครัว";
   }
 
   get tutorielNettoyageQuestion(): string {
-    return "How do I set up my cleaning plan?";
+    return "จะตั้งค่าแผนทำความสะอาดอย่างไร";
   }
 
   get tutorielNettoyageReponse(): string {
-    return "Go to Profile → Setup → My cleaning plan.\nTap “Add a task”.\nSay what gets cleaned, the way you'd say it to your team, and choose the zone and how often (every day, every week…).\nEach task comes back at its own pace in “Today”, and a task that has just been done is never asked for.";
+    return "ไปที่ โปรไฟล์ → การกำหนดค่า → แผนทำความสะอาดของฉัน\nแตะ «เพิ่มงาน»\nบอกว่าทำความสะอาดอะไร แบบที่คุณบอกทีม เลือกโซนและรอบ (ทุกวัน ทุกสัปดาห์…)\nแต่ละงานจะกลับมาตามรอบใน «วันนี้» และงานที่เพิ่งทำไปจะไม่ถูกเรียกซ้ำ";
   }
 
   get tutorielReceptionQuestion(): string {
-    return "How do I check a delivery?";
+    return "จะตรวจรับของอย่างไร";
   }
 
   get tutorielReceptionReponse(): string {
-    return "In “Today”, tap the Delivery check tile, then “New”.\nSay who you are: your name, then your 4 digits.\nWrite the supplier, the product delivered, the temperature on delivery and the batch number.\nSay whether the delivery is compliant; if not, what's wrong.\nTap “Save the delivery”: it's signed and filed in the register.";
+    return "ใน «วันนี้» แตะช่องตรวจรับของ แล้วแตะ «ใหม่»\nบอกว่าคุณคือใคร: ชื่อของคุณ แล้วตัวเลข 4 หลัก\nเขียนผู้จัดส่ง สินค้าที่ส่งมา อุณหภูมิตอนรับของ และหมายเลขล็อต\nบอกว่าการส่งของนี้ผ่านเกณฑ์ไหม ถ้าไม่ผ่าน มีปัญหาอะไร\nแตะ «บันทึกการรับของ»: จะลงชื่อและเก็บเข้าทะเบียน";
   }
 
   get tutorielsAide(): string {
-    return "Set up, record: step by step";
+    return "ตั้งค่า บันทึก: ทีละขั้นตอน";
   }
 
   get tutorielsSousTitre(): string {
@@ -3720,47 +3720,47 @@ export class TextesTh implements Textes {
   }
 
   get tutorielsTitre(): string {
-    return "Tutorials";
+    return "วิธีใช้งาน";
   }
 
   get tutorielTemperatureQuestion(): string {
-    return "How do I record a temperature?";
+    return "จะบันทึกอุณหภูมิอย่างไร";
   }
 
   get tutorielTemperatureReponse(): string {
-    return "In “Today”, tap the Temperature tile.\nSay who you are: your name, then your 4 digits.\nTap the unit to record, or “New” to choose another one.\nType the temperature on the keypad: the thermometer tells you straight away whether it's within the limits.\nSave. The record is signed with your name, at the current time, and filed in the register.";
+    return "ใน «วันนี้» แตะช่องอุณหภูมิ\nบอกว่าคุณคือใคร: ชื่อของคุณ แล้วตัวเลข 4 หลัก\nแตะอุปกรณ์ที่จะบันทึก หรือ «ใหม่» เพื่อเลือกเครื่องอื่น\nกดอุณหภูมิบนแป้นตัวเลข: เทอร์โมมิเตอร์จะบอกทันทีว่าอยู่ในเกณฑ์ไหม\nบันทึก บันทึกจะลงชื่อในนามคุณ ตามเวลาตอนนี้ และเก็บเข้าทะเบียน";
   }
 
   get tutorielTracabiliteQuestion(): string {
-    return "How do I make a traceability record?";
+    return "จะบันทึกการตรวจสอบย้อนกลับอย่างไร";
   }
 
   get tutorielTracabiliteReponse(): string {
-    return "In “Today”, tap the Traceability tile.\nSay who you are: your name, then your 4 digits.\nTap “New”, take a photo of the label, then write the product and the batch number.\nSave. The photo and the words are signed with your name and filed in the register.";
+    return "ใน «วันนี้» แตะช่องตรวจสอบย้อนกลับ\nบอกว่าคุณคือใคร: ชื่อของคุณ แล้วตัวเลข 4 หลัก\nแตะ «ใหม่» ถ่ายรูปฉลาก แล้วเขียนชื่อสินค้าและหมายเลขล็อต\nบันทึก รูปและข้อความจะลงชื่อในนามคุณและเก็บเข้าทะเบียน";
   }
 
   get tutorielZonesQuestion(): string {
-    return "How do I set up my zones?";
+    return "จะตั้งค่าโซนของฉันอย่างไร";
   }
 
   get tutorielZonesReponse(): string {
-    return "Go to Profile → Setup → My zones.\nTap “Add a zone” at the bottom.\nChoose a suggested name (Kitchen, Pot wash…) or write your own, then save.\nPut the zones in the order you walk through them: that's the order of the records.\nEach unit and each cleaning task will then be filed in one of them.";
+    return "ไปที่ โปรไฟล์ → การกำหนดค่า → โซนของฉัน\nแตะ «เพิ่มโซน» ด้านล่าง\nเลือกชื่อที่เสนอ (ครัว ที่ล้างจาน…) หรือเขียนเอง แล้วบันทึก\nเรียงโซนตามลำดับที่เดินผ่าน: นี่คือลำดับของการบันทึก\nจากนั้นอุปกรณ์และงานทำความสะอาดแต่ละอย่างจะถูกจัดไว้ในโซนใดโซนหนึ่ง";
   }
 
   get verificationAide(): string {
-    return "Having trouble? Contact us.";
+    return "มีปัญหาหรือ ติดต่อเรา";
   }
 
   get verificationCodeIncomplet(): string {
-    return "Some digits are missing.";
+    return "ตัวเลขยังไม่ครบ";
   }
 
   get verificationCodeRenvoye(): string {
-    return "A new code is on its way.";
+    return "ส่งรหัสใหม่ไปแล้ว";
   }
 
   get verificationRenvoyer(): string {
-    return "Resend the code";
+    return "ส่งรหัสอีกครั้ง";
   }
 
   verificationTexte(v1: string): string {
@@ -3768,35 +3768,35 @@ export class TextesTh implements Textes {
   }
 
   get verificationTitre(): string {
-    return "One last check before you get in";
+    return "ตรวจสอบครั้งสุดท้ายก่อนเข้าใช้";
   }
 
   get verificationValider(): string {
-    return "Confirm the code";
+    return "ยืนยันรหัส";
   }
 
   get voileEnvoi(): string {
-    return "Sending…";
+    return "กำลังส่ง…";
   }
 
   get voileInstant(): string {
-    return "One moment…";
+    return "รอสักครู่…";
   }
 
   get voileReflechis(): string {
-    return "Thinking…";
+    return "กำลังคิด…";
   }
 
   get zoneAjouter(): string {
-    return "Add a zone";
+    return "เพิ่มโซน";
   }
 
   get zoneAjouterAide(): string {
-    return "Tap a common zone, or write your own. You can rename or move it afterwards.";
+    return "แตะโซนที่ใช้บ่อย หรือเขียนเอง เปลี่ยนชื่อหรือย้ายทีหลังได้";
   }
 
   get zoneAucuneAide(): string {
-    return "You don't have a zone yet. Create one here, in one tap — Kitchen, Prep room, Pot wash… — or write your own.";
+    return "คุณยังไม่มีโซน สร้างได้ที่นี่ในแตะเดียว — ครัว ห้องเตรียม ที่ล้างจาน… — หรือเขียนเอง";
   }
 
   get zoneChoisirAide(): string {
@@ -3804,7 +3804,7 @@ export class TextesTh implements Textes {
   }
 
   get zoneChoisirTitre(): string {
-    return "Which zone?";
+    return "อยู่ในโซนไหน";
   }
 
   zoneContenu(v1: number, v2: number): string {
@@ -3816,23 +3816,23 @@ export class TextesTh implements Textes {
   }
 
   get zoneDescendre(): string {
-    return "Move down";
+    return "เลื่อนลง";
   }
 
   get zoneEnregistrer(): string {
-    return "Add this zone";
+    return "เพิ่มโซนนี้";
   }
 
   get zoneEnregistrerLeNom(): string {
-    return "Save the name";
+    return "บันทึกชื่อ";
   }
 
   get zoneManquante(): string {
-    return "Tap a zone to continue: every unit is filed somewhere.";
+    return "แตะโซนเพื่อไปต่อ: อุปกรณ์ทุกเครื่องต้องอยู่ที่ใดที่หนึ่ง";
   }
 
   get zoneMonter(): string {
-    return "Move up";
+    return "เลื่อนขึ้น";
   }
 
   get zoneNomExemple(): string {
@@ -3840,63 +3840,63 @@ export class TextesTh implements Textes {
   }
 
   get zoneNomLibre(): string {
-    return "Or write its name";
+    return "หรือเขียนชื่อของมัน";
   }
 
   get zoneNouvelle(): string {
-    return "New zone";
+    return "โซนใหม่";
   }
 
   get zoneOrdre(): string {
-    return "Its place in the business";
+    return "ตำแหน่งในร้าน";
   }
 
   get zoneOrdreAide(): string {
-    return "The order of the zones is the order you walk through them: it's also the order of the records.";
+    return "ลำดับของโซนคือลำดับที่เดินผ่าน: เป็นลำดับของการบันทึกด้วย";
   }
 
   get zoneProposeesAide(): string {
-    return "The usual zones, in one tap:";
+    return "โซนที่ใช้บ่อย แตะเดียว:";
   }
 
   get zoneRenommer(): string {
-    return "Its name";
+    return "ชื่อของมัน";
   }
 
   get zoneRetirerCetteZone(): string {
-    return "Remove this zone";
+    return "เอาโซนนี้ออก";
   }
 
   get zoneRetirerTexte(): string {
-    return "Nothing is deleted: the units and tasks that were in it stay, they're just “to be filed” in another zone.";
+    return "ไม่มีอะไรถูกลบ: อุปกรณ์และงานที่อยู่ในโซนนี้ยังอยู่ แค่ต้อง “จัดเข้าที่” ในโซนอื่น";
   }
 
   get zoneSansZone(): string {
-    return "Not filed yet";
+    return "ยังไม่ได้จัดเข้าโซน";
   }
 
   get zonesSousTitre(): string {
-    return "The zones of your business, in the order you walk through them. Each unit and each cleaning task is filed in one of them.";
+    return "โซนในร้านของคุณ ตามลำดับที่เดินผ่าน อุปกรณ์และงานทำความสะอาดแต่ละอย่างอยู่ในโซนใดโซนหนึ่ง";
   }
 
   get zonesTitre(): string {
-    return "My zones";
+    return "โซนของฉัน";
   }
 
   get zonesVideTexte(): string {
-    return "Kitchen, Prep room, Pot wash, Dining room… Add yours: that's where you'll file your fridges and what gets cleaned.";
+    return "ครัว ห้องเตรียม ที่ล้างจาน ห้องอาหาร… เพิ่มโซนของคุณ: ที่นี่คือที่ที่คุณจะจัดตู้เย็นและสิ่งที่ต้องทำความสะอาด";
   }
 
   get zonesVideTitre(): string {
-    return "No zone yet";
+    return "ยังไม่มีโซน";
   }
 
   get aideTexteMobile(): string {
-    return "A question? Write to us from the app: Profile → Write to us. We'll reply within the day.";
+    return "มีคำถามไหม เขียนถึงเราจากแอป: โปรไฟล์ → เขียนถึงเรา เราตอบภายในวัน";
   }
 
   get annuler(): string {
-    return "Cancel";
+    return "ยกเลิก";
   }
 
   apercuPage(v1: number, v2: number): string {
@@ -3904,35 +3904,35 @@ export class TextesTh implements Textes {
   }
 
   get champEmail(): string {
-    return "Email address";
+    return "อีเมล";
   }
 
   get champMotDePasse(): string {
-    return "Password";
+    return "รหัสผ่าน";
   }
 
   get continuer(): string {
-    return "Continue";
+    return "ดำเนินการต่อ";
   }
 
   get cuisineCePasMoi(): string {
-    return "That's not me";
+    return "ไม่ใช่ฉัน";
   }
 
   get erreurSousTitre(): string {
-    return "Check your connection and try again. If it keeps happening, contact us and we'll look into it right away.";
+    return "ตรวจการเชื่อมต่อแล้วลองใหม่ ถ้ายังเป็นอยู่ ติดต่อเรา เราจะดูให้ทันที";
   }
 
   get erreurTitre(): string {
-    return "It didn't load";
+    return "โหลดไม่สำเร็จ";
   }
 
   get fermer(): string {
-    return "Close";
+    return "ปิด";
   }
 
   get nouveau(): string {
-    return "New";
+    return "ใหม่";
   }
 
   paveAttenduEntre(v1: string, v2: string): string {
@@ -3940,27 +3940,27 @@ export class TextesTh implements Textes {
   }
 
   get pieceEtatAJour(): string {
-    return "Up to date";
+    return "เป็นปัจจุบัน";
   }
 
   get portierPlusTard(): string {
-    return "Later";
+    return "ไว้ทีหลัง";
   }
 
   get reessayer(): string {
-    return "Try again";
+    return "ลองใหม่";
   }
 
   get retour(): string {
-    return "Back";
+    return "กลับ";
   }
 
   get tuileEnAttente(): string {
-    return "Pending";
+    return "รอดำเนินการ";
   }
 
   get tuilePasFait(): string {
-    return "Not done";
+    return "ยังไม่ได้ทำ";
   }
 
   version(v1: string): string {

@@ -1,23 +1,23 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { useTextes } from "../l10n/textes";
+import { CouleursDeLaFamille, type Famille } from "../modeles/journee";
 import { Rayons } from "../theme/rayons";
 import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
 import { CerclePlus } from "./cercle_plus";
 import { couleurCss } from "./couleur_css";
-import type { CouleursFamille } from "./tuile_fonction";
 
 /** The large "new" button of the record screens, in the colours of the function's family. */
-export function BoutonNouveau({ famille, surTouche }: { famille: CouleursFamille; surTouche: () => void }) {
+export function BoutonNouveau({ famille, surTouche }: { famille: Famille; surTouche: () => void }) {
   const t = useTextes();
-  const trait = couleurCss(famille.trait);
+  const trait = couleurCss(CouleursDeLaFamille.trait(famille));
   return (
     <Box
       data-bouton-nouveau=""
       sx={{
         borderRadius: `${Rayons.pilule}px`,
         overflow: "hidden",
-        backgroundColor: couleurCss(famille.halo),
+        backgroundColor: couleurCss(CouleursDeLaFamille.halo(famille)),
         border: `1.5px solid ${trait}`,
       }}
     >

@@ -1,7 +1,8 @@
 import { act } from "@testing-library/react";
 import { page } from "vitest/browser";
+import { Famille } from "../modeles/journee";
 import { afficherDansLeNavigateur } from "../test/interface_navigateur";
-import { Defilement, SansCadre } from "../theme/cadre_large";
+import { Cadre, Defilement, SansCadre } from "../theme/cadre_large";
 import { StylesTexte } from "../theme/styles_texte";
 import { CarteEtat } from "./carte_etat";
 import { Dessin } from "./dessin";
@@ -10,7 +11,7 @@ import { largeurSurUneLigne } from "./mesure_texte";
 import { TexteAjuste } from "./texte_ajuste";
 import { STYLE_NOM_A, STYLE_NOM_B, TuileFonction } from "./tuile_fonction";
 
-const froid = { trait: 0xff02787d, halo: 0xffc7f3f5 };
+const froid = Famille.froid;
 
 beforeAll(async () => {
   await page.viewport(1200, 900);
@@ -60,6 +61,24 @@ describe("wide-screen frame", () => {
     liste.scrollBy({ top: 120 });
     expect(liste.scrollTop).toBe(120);
   });
+
+  it.each([
+    [640, 640, 0],
+    [1000, 640, 180],
+  ])(
+    "a Cadre given %d holds its child %d wide at %d, no taller than the child",
+    async (largeur, contenu, gauche) => {
+      await afficherDansLeNavigateur(
+        <div style={{ width: largeur, height: 500, display: "flex", flexDirection: "column" }}>
+          <Cadre>
+            <div data-testid="enfant" style={{ height: 60 }} />
+          </Cadre>
+        </div>,
+      );
+      const boite = document.querySelector("[data-cadre]")!.getBoundingClientRect();
+      expect([boite.width, boite.left, boite.height]).toEqual([contenu, gauche, 60]);
+    },
+  );
 
   it("keeps the full width under SansCadre", async () => {
     await afficherDansLeNavigateur(<Liste largeur={1000} sansCadre />);

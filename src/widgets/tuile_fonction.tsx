@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { useEffect, useLayoutEffect, useState } from "react";
+import { CouleursDeLaFamille, type Famille } from "../modeles/journee";
 import { Palette } from "../theme/palette";
 import { cssDuStyle, StylesTexte, type StyleTexte } from "../theme/styles_texte";
 import { couleurCss } from "./couleur_css";
@@ -8,15 +9,10 @@ import type { Dessin } from "./dessin";
 import { tientSurUneLigne } from "./mesure_texte";
 import { Vignette } from "./vignette";
 
-/** The two colours a family gives what it colours (strong: strokes and text; light: the halo). */
-export interface CouleursFamille {
-  readonly trait: number;
-  readonly halo: number;
-}
-
 export interface ProprietesTuileFonction {
   readonly dessin: Dessin;
-  readonly famille: CouleursFamille;
+  /** The function's family, which gives the tile its strong and light colours. */
+  readonly famille: Famille;
   /** The function's name as the server gives it. */
   readonly nom: string;
   readonly surTouche: () => void;
@@ -103,8 +99,8 @@ export function TuileFonction({
         dessin={dessin}
         taille={84 * echelle}
         tailleDessin={60 * echelle}
-        couleur={couleurCss(famille.trait)}
-        fond={couleurCss(famille.halo)}
+        couleur={couleurCss(CouleursDeLaFamille.trait(famille))}
+        fond={couleurCss(CouleursDeLaFamille.halo(famille))}
         rond
       />
       <Box sx={{ height: 12 * echelle, flex: "none" }} />

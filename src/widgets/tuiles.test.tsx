@@ -1,4 +1,5 @@
 import { fireEvent, screen } from "@testing-library/react";
+import { Famille } from "../modeles/journee";
 import { rendreAvecInterface } from "../test/interface";
 import { BlocDeTuiles, enRangees, partageDesTuiles } from "./bloc_de_tuiles";
 import { BoutonNouveau } from "./bouton_nouveau";
@@ -6,7 +7,7 @@ import { Dessin } from "./dessin";
 import { EcranAvecNouveau } from "./ecran_avec_nouveau";
 import { lettrageDuNom, STYLE_NOM_A, STYLE_NOM_B, TuileFonction } from "./tuile_fonction";
 
-const froid = { trait: 0xff02787d, halo: 0xffc7f3f5 };
+const froid = Famille.froid;
 
 describe("lettrageDuNom", () => {
   it.each([

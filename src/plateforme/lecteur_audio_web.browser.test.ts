@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { userEvent } from "vitest/browser";
+import { SON_SEUIL } from "../alertes/lecteur_de_son_appareil";
+import { DOSSIER_ASSETS, LecteurAudioWeb } from "./lecteur_audio_web";
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("the alert sound asset", () => {
+  it("is served under assets/, is a short PCM WAV under 40 KB, and decodes", async () => {
+    const reponse = await fetch(DOSSIER_ASSETS + SON_SEUIL);
+    expect(reponse.ok).toBe(true);
+    const octets = await reponse.arrayBuffer();
+    expect(octets.byteLength).toBeLessThan(40 * 1024);
+    expect(new TextDecoder().decode(octets.slice(0, 4))).toBe("RIFF");
+    expect(new TextDecoder().decode(octets.slice(8, 12))).toBe("WAVE");
+    const son = await new OfflineAudioContext(1, 1, 22050).decodeAudioData(octets);
+    expect(son.duration).toBeGreaterThan(0.2);
+    expect(son.duration).toBeLessThan(1);
+  });
+});
+
+describe("LecteurAudioWeb", () => {
+  it("never waits for the browser to allow audio: before any touch a play settles at once", async () => {
+    const lecteur = new LecteurAudioWeb();
+    const debut = performance.now();
+    // Before the page's first touch the browser keeps audio suspended: the play gives up.
+    await lecteur.jouer(SON_SEUIL).catch((e: unknown) => expect(String(e)).toMatch(/son/));
+    expect(performance.now() - debut).toBeLessThan(2000);
+  });
+
+  it("loads the sound once, and a second play cuts the first instead of overlapping it", async () => {
+    // A touch on the page lets the browser start audio, as the keypad's touch does in the app.
+    await userEvent.click(document.body);
+    const telecharger = vi.fn((entree: RequestInfo | URL, init?: RequestInit) => fetch(entree, init));
+    const lecteur = new LecteurAudioWeb(DOSSIER_ASSETS, telecharger);
+    const demarrer = vi.spyOn(AudioBufferSourceNode.prototype, "start");
+    const arreter = vi.spyOn(AudioBufferSourceNode.prototype, "stop");
+    await lecteur.preparer(SON_SEUIL);
+    await lecteur.arreter();
+    await lecteur.jouer(SON_SEUIL);
+    await lecteur.jouer(SON_SEUIL);
+    expect(telecharger).toHaveBeenCalledTimes(1);
+    expect(demarrer).toHaveBeenCalledTimes(2);
+    expect(arreter).toHaveBeenCalledTimes(1);
+    await lecteur.arreter();
+    expect(arreter).toHaveBeenCalledTimes(2);
+  });
+
+  it("a missing sound fails the play, and the next play tries to load it again", async () => {
+    const telecharger = vi.fn(async () => new Response("", { status: 404 }));
+    const lecteur = new LecteurAudioWeb(DOSSIER_ASSETS, telecharger);
+    await expect(lecteur.jouer("sons/absent.wav")).rejects.toThrow(/introuvable/);
+    await expect(lecteur.jouer("sons/absent.wav")).rejects.toThrow(/introuvable/);
+    expect(telecharger).toHaveBeenCalledTimes(2);
+  });
+});
