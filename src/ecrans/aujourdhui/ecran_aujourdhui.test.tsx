@@ -31,13 +31,13 @@ vi.mock("./ecrans_a_venir", () => ({
   EcranExpedition: sonde("expedition"),
   EcranProduction: sonde("production"),
   EcranEtiqueteuse: sonde("etiqueteuse"),
-  EcranDeFonctionAVenir: sonde("aVenir"),
 }));
 vi.mock("./ecran_formation_allergenes", () => ({ EcranFormationAllergenes: sonde("formation") }));
 vi.mock("./ecran_actions_du_jour", () => ({ EcranActionsDuJour: sonde("actions") }));
 vi.mock("./ecran_checklist", () => ({ EcranChecklist: sonde("checklist") }));
 vi.mock("./ecran_lavage_mains", () => ({ EcranLavageMains: sonde("lavageMains") }));
 vi.mock("./ecran_mesure", () => ({ EcranMesure: sonde("mesure") }));
+vi.mock("./processus/ecran_processus", () => ({ EcranProcessus: sonde("processus") }));
 vi.mock("./ecran_note_libre", () => ({
   EcranNoteLibre: (p: { nomFonction: string; libelleConfigurer: string; surConfigurer: () => void }) => {
     ouverts.push({ ecran: "note", proprietes: p });
@@ -416,7 +416,25 @@ describe("EcranAujourdhui: the screen of each function key", () => {
     ["lavage_mains", true, "lavageMains", (r) => ({ ...quatre(r), surFermer: expect.any(Function) })],
     ["huiles", true, "mesure", (r) => ({ ...quatre(r), cle: "huiles", famille: Famille.hygiene })],
     ["ph_du_riz", true, "mesure", (r) => ({ ...quatre(r), cle: "ph_du_riz", famille: Famille.controle })],
-    ["refroidissement", true, "aVenir", () => ({})],
+    [
+      "refroidissement",
+      true,
+      "processus",
+      (r) => ({ ...quatre(r), cle: "refroidissement", famille: Famille.froid }),
+    ],
+    [
+      "rechauffement",
+      false,
+      "processus",
+      (r) => ({ ...quatre(r), cle: "rechauffement", famille: Famille.chaud }),
+    ],
+    [
+      "congelation",
+      true,
+      "processus",
+      (r) => ({ ...quatre(r), cle: "congelation", surFermer: expect.any(Function) }),
+    ],
+    ["maintien_en_temperature", true, "processus", (r) => ({ ...quatre(r), cle: "maintien_en_temperature" })],
     ["controle_ph", true, "note", () => ({ dessin: Dessin.ph, libelleConfigurer: "Ouvrir le Profil" })],
     [
       "inconnue",
@@ -431,7 +449,8 @@ describe("EcranAujourdhui: the screen of each function key", () => {
       }),
     ],
   ])("%j (configured: %s) opens %s", async (cle, parametree, ecran, attendu) => {
-    const famille = cle === "huiles" ? "hygiene" : "controle";
+    const famille =
+      { huiles: "hygiene", refroidissement: "froid", rechauffement: "chaud" }[cle] ?? "controle";
     reponses["/aujourdhui"] = ok(
       jourJson([{ cle, nom: `Fonction ${cle}`, famille, parametree, notes_du_jour: 2 }, ...FONCTIONS]),
     );
