@@ -109,6 +109,13 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** The properties of the first screen opened. */
+function premierOuvert(): Record<string, unknown> {
+  const o = ouverts[0];
+  if (!o) throw new Error("no screen opened");
+  return o.proprietes;
+}
+
 const lectures = (chemin: string) => appels.filter((c) => c === chemin).length;
 
 const AWA = new Membre({
@@ -475,7 +482,7 @@ describe("EcranAujourdhui: the screen of each function key", () => {
     rendre();
     await grille();
     await act(async () => fireEvent.click(tuile("Températures")));
-    const { journee, equipements } = ouverts[0]?.proprietes as {
+    const { journee, equipements } = premierOuvert() as {
       journee: Journee;
       equipements: Map<number, unknown>;
     };
@@ -511,7 +518,7 @@ describe("EcranAujourdhui: the screen of each function key", () => {
     rendre();
     await grille();
     await act(async () => fireEvent.click(tuile("Checklist")));
-    const { surFermer } = ouverts[0]?.proprietes as { surFermer: (change: boolean) => void };
+    const { surFermer } = premierOuvert() as { surFermer: (change: boolean) => void };
     await act(async () => surFermer(true));
     await waitFor(() => expect(lectures("/aujourdhui")).toBe(2));
     expect(document.querySelector("[data-sonde]")).toBeNull();
