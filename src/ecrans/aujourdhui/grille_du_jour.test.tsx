@@ -77,3 +77,28 @@ describe("GrilleDuJour", () => {
     expect(surTouche).toHaveBeenCalledWith(fonctions[2]);
   });
 });
+
+describe("GrilleDuJour: the width it is given", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    [360, "2", 1],
+    [680, "2", 1.5],
+    [1400, "4", 1.5],
+  ])("laid out in %d pixels: %s columns, tiles at the scale %d", (largeur, colonnes, echelle) => {
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue(
+      DOMRect.fromRect({ x: 0, y: 0, width: largeur, height: 600 }),
+    );
+    const fonctions = ["temperature", "checklist", "huiles"].map((cle) => fonction(cle, cle));
+    rendreAvecInterface(
+      <GrilleDuJour
+        journee={new Journee({ aFaire: [], fait: [], fonctions, rienDeConfigure: false })}
+        surTouche={() => {}}
+      />,
+    );
+    expect(document.querySelector("[data-grille-du-jour]")).toHaveAttribute("data-colonnes", colonnes);
+    // The pictogram disc of a tile is 84 at scale 1.
+    const disque = document.querySelector<HTMLElement>("[data-tuile-fonction] [data-vignette]");
+    expect(disque && getComputedStyle(disque).width).toBe(`${84 * echelle}px`);
+  });
+});
