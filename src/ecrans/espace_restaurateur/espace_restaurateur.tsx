@@ -1,6 +1,7 @@
 import VisibilityOutlined from "@mui/icons-material/VisibilityOutlined";
 import Box from "@mui/material/Box";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { alerteSeuil } from "../../alertes/instance";
 import { api } from "../../api/api";
 import { ErreurApi } from "../../api/erreurs";
 import { useTextes } from "../../l10n/textes";
@@ -28,12 +29,7 @@ import {
   EcranProfil,
   ouvrirCommentJeFais,
 } from "../a_venir/ecrans_a_venir";
-import {
-  type AlerteDeLEspace,
-  alerteDeLEspace,
-  creerMemoireDeLEspace,
-  type MemoireDeLEspace,
-} from "./memoire_de_l_espace";
+import { type AlerteDeLEspace, creerMemoireDeLEspace, type MemoireDeLEspace } from "./memoire_de_l_espace";
 import { jetonDirectionValable, VERROU_FERME, type VerrouDirection, verrouPasse } from "./verrou_direction";
 
 const ORIGINE = "EspaceRestaurateur";
@@ -76,7 +72,7 @@ export function EspaceRestaurateur({
   enDemonstration,
   surRemiseAZeroDemo,
   creerMemoire = creerMemoireDeLEspace,
-  alerte = alerteDeLEspace,
+  alerte = alerteSeuil,
 }: ProprietesEspaceRestaurateur) {
   const t = useTextes();
   const pousser = usePileDePages();
@@ -120,7 +116,7 @@ export function EspaceRestaurateur({
     try {
       const reglages = Reglages.depuisJson(await api.get("/etablissements/mien/reglages"));
       if (memoireRef.current) memoireRef.current.duree = reglages.memoireSignatureSecondes;
-      alerteRef.current.son = reglages.sonDesAlertes;
+      alerteRef.current.sonDesAlertes = reglages.sonDesAlertes;
     } catch (e) {
       taireOuSignaler(e);
     }
