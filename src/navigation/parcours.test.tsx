@@ -50,6 +50,9 @@ vi.mock("../ecrans/espace_restaurateur/espace_restaurateur", () => ({
         <button type="button" onClick={props.surRemiseAZeroDemo}>
           remettre à zéro
         </button>
+        <button type="button" onClick={props.surContact}>
+          nous écrire
+        </button>
       </div>
     );
   },
@@ -318,6 +321,14 @@ describe("inside the space", () => {
     expect(appelsA("/comptes/moi", "DELETE")).toHaveLength(1);
     expect(local.service.etat.comptes).toHaveLength(0);
     expect(coffreDeTest.jeton).toBeNull();
+  });
+
+  it("the contact opens the support sheet over the space", async () => {
+    await patronConnecte();
+    demarrer();
+    await screen.findByTestId("espace");
+    fireEvent.click(screen.getByRole("button", { name: "nous écrire" }));
+    expect(await screen.findByText("Nous écrire")).toBeInTheDocument();
   });
 
   it("a refused account deletion shows the server's message and keeps the token", async () => {

@@ -103,7 +103,7 @@ beforeEach(async () => {
   local.service.reinitialiser();
   await appareilNeuf();
   memoires = [];
-  alerte = { son: true };
+  alerte = { sonDesAlertes: true };
   window.history.replaceState(null, "");
 });
 afterEach(() => vi.useRealTimers());
@@ -206,7 +206,7 @@ describe("the record settings", () => {
     await reglagesLus(1);
     expect(memoires).toHaveLength(1);
     expect(memoires[0]?.duree).toBe(120);
-    expect(alerte.son).toBe(false);
+    expect(alerte.sonDesAlertes).toBe(false);
   });
 
   it("when the first read fails, the memory stays at 30 seconds and the sound on", async () => {
@@ -215,7 +215,7 @@ describe("the record settings", () => {
     afficher();
     await reglagesLus(1);
     expect(memoires[0]?.duree).toBe(30);
-    expect(alerte.son).toBe(true);
+    expect(alerte.sonDesAlertes).toBe(true);
   });
 
   it("are read again on leaving the Profile, so that a new duration takes effect; a failed read keeps the last", async () => {

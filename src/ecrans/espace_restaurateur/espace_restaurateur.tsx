@@ -1,6 +1,7 @@
 import VisibilityOutlined from "@mui/icons-material/VisibilityOutlined";
 import Box from "@mui/material/Box";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { alerteSeuil } from "../../alertes/instance";
 import { api } from "../../api/api";
 import { ErreurApi } from "../../api/erreurs";
 import { useTextes } from "../../l10n/textes";
@@ -30,7 +31,7 @@ import {
   ouvrirCommentJeFais,
 } from "../a_venir/ecrans_a_venir";
 import { EcranAujourdhui } from "../aujourdhui/ecran_aujourdhui";
-import { type AlerteDeLEspace, alerteDeLEspace } from "./memoire_de_l_espace";
+import type { AlerteDeLEspace } from "./memoire_de_l_espace";
 import { jetonDirectionValable, VERROU_FERME, type VerrouDirection, verrouPasse } from "./verrou_direction";
 
 const ORIGINE = "EspaceRestaurateur";
@@ -73,7 +74,7 @@ export function EspaceRestaurateur({
   enDemonstration,
   surRemiseAZeroDemo,
   creerMemoire = creerMemoireSignature,
-  alerte = alerteDeLEspace,
+  alerte = alerteSeuil,
 }: ProprietesEspaceRestaurateur) {
   const t = useTextes();
   const pousser = usePileDePages();
@@ -117,7 +118,7 @@ export function EspaceRestaurateur({
     try {
       const reglages = Reglages.depuisJson(await api.get("/etablissements/mien/reglages"));
       if (memoireRef.current) memoireRef.current.duree = reglages.memoireSignatureSecondes;
-      alerteRef.current.son = reglages.sonDesAlertes;
+      alerteRef.current.sonDesAlertes = reglages.sonDesAlertes;
     } catch (e) {
       taireOuSignaler(e);
     }
