@@ -63,21 +63,21 @@ describe("ChampSaisie", () => {
   });
 });
 
-describe("ChampRecherche", () => {
-  function Recherche({ surChangement }: { surChangement: (t: string) => void }) {
-    const [texte, setTexte] = useState("");
-    return (
-      <ChampRecherche
-        texte={texte}
-        indication="Rechercher un produit"
-        surChangement={(t) => {
-          setTexte(t);
-          surChangement(t);
-        }}
-      />
-    );
-  }
+function Recherche({ surChangement }: { surChangement: (t: string) => void }) {
+  const [texte, setTexte] = useState("");
+  return (
+    <ChampRecherche
+      texte={texte}
+      indication="Rechercher un produit"
+      surChangement={(t) => {
+        setTexte(t);
+        surChangement(t);
+      }}
+    />
+  );
+}
 
+describe("ChampRecherche", () => {
   it("calls surChangement with the whole text after every change, empty text included", () => {
     const vus: string[] = [];
     rendreAvecInterface(<Recherche surChangement={(t) => vus.push(t)} />);
