@@ -12,43 +12,43 @@ export class TextesHa implements Textes {
   }
 
   accueilEcheanceDans(v1: number): string {
-    return `Due in ${v1} days`;
+    return `Wa'adi zai cika cikin kwanaki ${v1}`;
   }
 
   accueilEcheanceDepassee(v1: number): string {
-    return `Overdue by ${v1} days`;
+    return `Wa'adi ya wuce da kwanaki ${v1}`;
   }
 
   get accueilExporter(): string {
-    return "Export my inspection file";
+    return "Fitar da fayil ɗin dubawa na";
   }
 
   get accueilNousContacter(): string {
-    return "Contact us";
+    return "Tuntuɓe mu";
   }
 
   get accueilProvisoire(): string {
-    return "Your space is coming in the next step.";
+    return "Wurinka zai zo a mataki na gaba.";
   }
 
   get accueilTitre(): string {
-    return "Compliance";
+    return "Bin ƙa'ida";
   }
 
   get actionCorrective(): string {
-    return "Corrective action";
+    return "Matakin gyara";
   }
 
   get actionCorrectiveAide(): string {
-    return "What you did about this temperature. Tap an action, or write your own with the pen.";
+    return "Abin da ka yi game da wannan zafin. Taɓa wani mataki, ko ka rubuta naka da alƙalami.";
   }
 
   get actionCorrectiveAjouter(): string {
-    return "Add";
+    return "Ƙara";
   }
 
   get actionCorrectiveARenseigner(): string {
-    return "To fill in";
+    return "A cike";
   }
 
   actionCorrectiveAucune(v1: string): string {
@@ -56,11 +56,11 @@ export class TextesHa implements Textes {
   }
 
   get actionCorrectiveEcrire(): string {
-    return "Write your action";
+    return "Rubuta matakinka";
   }
 
   get actionCorrectiveEcrireAide(): string {
-    return "In a few words, what you did. It will stay in the list for next time.";
+    return "A cikin 'yan kalmomi, abin da ka yi. Zai zauna a cikin jerin don lokaci na gaba.";
   }
 
   get actionCorrectiveEcrireExemple(): string {
@@ -72,31 +72,31 @@ export class TextesHa implements Textes {
   }
 
   get actionCorrectiveFacultative(): string {
-    return "Optional";
+    return "Ba dole ba";
   }
 
   get actionCorrectiveModifier(): string {
-    return "Edit";
+    return "Gyara";
   }
 
   get actionCorrectiveOptions(): string {
-    return "Edit or delete";
+    return "Gyara ko goge";
   }
 
   get actionCorrectiveRechercher(): string {
-    return "Search for an action";
+    return "Nemi mataki";
   }
 
   get actionCorrectiveRetirer(): string {
-    return "Remove";
+    return "Cire";
   }
 
   get actionCorrectiveSupprimer(): string {
-    return "Delete";
+    return "Goge";
   }
 
   get actionCorrectiveSupprimerTexte(): string {
-    return "Records already saved with this action keep it.";
+    return "Rikodin da aka riga aka ajiye da wannan mataki za su riƙe shi.";
   }
 
   actionCorrectiveSupprimerTitre(v1: string): string {
@@ -104,95 +104,95 @@ export class TextesHa implements Textes {
   }
 
   get actionsAMener(): string {
-    return "Things to do";
+    return "Ayyukan da za a yi";
   }
 
   get actionsAucunEquipement(): string {
-    return "You haven't added your fridges yet.";
+    return "Ba ka riga ka shigar da firijinka ba.";
   }
 
   get actionsAucuneTache(): string {
-    return "You don't have a cleaning plan yet.";
+    return "Ba ka da tsarin tsaftacewa tukuna.";
   }
 
   get actionsChoisirLaPersonne(): string {
-    return "Choose";
+    return "Zaɓi";
   }
 
   actionsIdentifie(v1: string): string {
-    return `Signed in: ${v1}`;
+    return `An gane: ${v1}`;
   }
 
   get actionsNouveauAjouterAppareil(): string {
-    return "Add a unit";
+    return "Ƙara na'ura";
   }
 
   get actionsNouveauAjouterTache(): string {
-    return "Add a cleaning task";
+    return "Ƙara aikin tsaftacewa";
   }
 
   get actionsNouveauDeclarerEquipement(): string {
-    return "Tap New to add your first unit.";
+    return "Taɓa Sabo don shigar da na'urarka ta farko.";
   }
 
   get actionsNouveauDeclarerTache(): string {
-    return "Tap New to write your first task.";
+    return "Taɓa Sabo don rubuta aikinka na farko.";
   }
 
   get actionsNouveauQuelAppareil(): string {
-    return "Which unit?";
+    return "A kan wace na'ura?";
   }
 
   get actionsNouveauQuelleTache(): string {
-    return "Which cleaning?";
+    return "Wane tsaftacewa?";
   }
 
   get actionsPersonneIdentifiee(): string {
-    return "Nobody is signed in";
+    return "Ba a gane kowa ba";
   }
 
   actionsReleveDuSoirAVenir(v1: number): string {
-    return `The evening record opens at ${v1}:00.`;
+    return `Rikodin yamma zai buɗe da ƙarfe ${v1}.`;
   }
 
   get actionsRienDePlusIci(): string {
-    return "Nothing more here for today.";
+    return "Babu wani abu kuma a nan yau.";
   }
 
   get adresseIntrouvable(): string {
-    return "I couldn't find your address. Type it in by hand, that works just as well.";
+    return "Ban sami adireshinka ba. Rubuta shi da hannu, zai yi aiki haka nan.";
   }
 
   get adresseLocalisationEteinte(): string {
-    return "Location is turned off on your phone. Turn it on, or type the address by hand.";
+    return "An kashe wurin da kake a wayarka. Kunna shi, ko ka rubuta adireshin da hannu.";
   }
 
   get adresseLocalisationRefusee(): string {
-    return "You didn't allow location. You can type the address by hand.";
+    return "Ba ka ba da izinin sanin wurinka ba. Za ka iya rubuta adireshin da hannu.";
   }
 
   get adresseRecherche(): string {
-    return "Looking for your address…";
+    return "Ina neman adireshinka…";
   }
 
   get adresseUtiliserMaPosition(): string {
-    return "Use my location";
+    return "Yi amfani da wurin da nake";
   }
 
   get agencementCommencer(): string {
-    return "Start";
+    return "Fara";
   }
 
   agencementEtape(v1: number, _v2: number): string {
-    return `Step ${v1} of 3`;
+    return `Mataki ${v1} cikin 3`;
   }
 
   get agencementEtapeEquipements(): string {
-    return "Each one filed in its zone.";
+    return "Kowace a cikin yankinta.";
   }
 
   get agencementEtapeZones(): string {
-    return "The rooms where you work.";
+    return "Ɗakunan da kake aiki a ciki.";
   }
 
   agencementNumeroTitre(v1: number, v2: string | number): string {
@@ -200,99 +200,99 @@ export class TextesHa implements Textes {
   }
 
   get agencementPasser(): string {
-    return "Skip for now";
+    return "Tsallake yanzu";
   }
 
   get agencementPlusTard(): string {
-    return "Later";
+    return "Daga baya";
   }
 
   get agencementTexte(): string {
-    return "Tell me your zones, your fridges and what gets cleaned — or do it later, you'll find it all in Profile → Setup.";
+    return "Faɗa mini yankunanka, firijinka da abin da ake tsaftacewa — ko ka yi shi daga baya, za ka sami komai a Profil → Tsarawa.";
   }
 
   get agencementTitre(): string {
-    return "Let's set up your business";
+    return "Mu tsara wurin sana'arka";
   }
 
   get ajoutAutreCode(): string {
-    return "Suggest another code";
+    return "Ba da wata lamba";
   }
 
   get ajoutCodeAide(): string {
-    return "Salvanor picked it at random, and nobody else on your team has it.";
+    return "Salvanor ya zaɓe ta ba tare da tsari ba, kuma babu wani a tawagarka da yake da ita.";
   }
 
   get ajoutCodeSuit(): string {
-    return "Right after this, Salvanor will suggest their 4-digit code.";
+    return "Nan da nan bayan haka, Salvanor zai ba ka lambarsa mai lambobi 4.";
   }
 
   get ajoutCodeTitre(): string {
-    return "Their 4-digit code";
+    return "Lambarsa mai lambobi 4";
   }
 
   ajoutCodeUsage(v1: string): string {
-    return `${v1} will type it after tapping their name on the tablet.`;
+    return `${v1} zai rubuta ta bayan ya taɓa sunansa a tablet.`;
   }
 
   ajoutEtape(v1: number, _v2: number): string {
-    return `Step ${v1} of 2`;
+    return `Mataki ${v1} cikin 2`;
   }
 
   get ajoutFaitRetour(): string {
-    return "Back to my team";
+    return "Koma ga tawagata";
   }
 
   get ajoutFaitRetrouver(): string {
-    return "You'll find this code on their card at any time, if they forget it.";
+    return "Za ka sami wannan lamba a kowane lokaci a katinsa, idan ya manta ta.";
   }
 
   ajoutFaitTexte(v1: string, v2: string): string {
-    return `${v1} is now on your team, as “${v2}”. Here's their code, to give them:`;
+    return `${v1} yanzu yana cikin tawagarka, a aikin « ${v2} ». Ga lambarsa, ka ba shi:`;
   }
 
   get ajoutFaitTitre(): string {
-    return "Added!";
+    return "An ƙara!";
   }
 
   get ajoutFaitVisible(): string {
-    return "Their name now shows on the tablet's “Who are you?” screen.";
+    return "Sunansa yana bayyana daga yanzu a allon « Kai wane ne? » na tablet.";
   }
 
   get ajoutNom(): string {
-    return "Last name";
+    return "Sunan iyali";
   }
 
   get ajoutNomAide(): string {
-    return "First name then last name, in full. This is the name the person will tap on the kitchen tablet, and it will appear on every record they sign.";
+    return "Suna sannan sunan iyali, cikakke. Wannan sunan ne mutumin zai taɓa a tablet ɗin kicin, kuma shi ne zai bayyana a kowane rikodi da ya sa hannu.";
   }
 
   get ajoutPosteAide(): string {
-    return "Just one role: the one where the person works most often. Tap one, or write your own: butcher, bakehouse, cleaning company… It shows in your team list and on their card.";
+    return "Aiki ɗaya kawai: wanda mutumin ya fi yi. Taɓa ɗaya, ko ka rubuta naka: mahauci, ɗakin gasa burodi, kamfanin tsaftacewa… Yana bayyana a jerin tawagarka da kuma a katinsa.";
   }
 
   get ajoutPosteManquant(): string {
-    return "Tap a role to continue, or write it in the field.";
+    return "Taɓa wani aiki don ci gaba, ko ka rubuta shi a filin.";
   }
 
   get ajoutPrenom(): string {
-    return "First name";
+    return "Suna";
   }
 
   get ajoutPrenomManquant(): string {
-    return "Write at least a first name to continue.";
+    return "Rubuta aƙalla suna ɗaya don ci gaba.";
   }
 
   get ajoutQuiRejoint(): string {
-    return "Who's joining your team?";
+    return "Wane ne zai shiga tawagarka?";
   }
 
   get ajoutValider(): string {
-    return "Add to my team";
+    return "Ƙara cikin tawagata";
   }
 
   get alerteCompris(): string {
-    return "Got it";
+    return "Na gane";
   }
 
   alerteHorsNormeTexte(v1: string, v2: string, v3: string): string {
@@ -300,39 +300,39 @@ export class TextesHa implements Textes {
   }
 
   get alerteHorsNormeTexteSansNorme(): string {
-    return "The temperature measured is out of range. Tap Corrective action to say what you did.";
+    return "Zafin da aka auna ya fita daga ƙa'ida. Danna Matakin gyara don faɗi abin da ka yi.";
   }
 
   get alerteHorsNormeTitre(): string {
-    return "Temperature out of range";
+    return "Zafi ya fita daga ƙa'ida.";
   }
 
   get aujourdhuiAjouterMesEquipements(): string {
-    return "Add my equipment";
+    return "Ƙara na'urorina";
   }
 
   get aujourdhuiBonjour(): string {
-    return "Hello";
+    return "Sannu";
   }
 
   get aujourdhuiDejaFait(): string {
-    return "Already done";
+    return "An riga an yi";
   }
 
   get aujourdhuiMonPlanDeNettoyage(): string {
-    return "My cleaning plan";
+    return "Tsarin tsaftacewata";
   }
 
   get aujourdhuiRienAttenduTexte(): string {
-    return "Your records will come back here on the day, all by themselves.";
+    return "Rikodinka za su dawo nan da kansu a ranarsu.";
   }
 
   get aujourdhuiRienAttenduTitre(): string {
-    return "Nothing due today";
+    return "Babu abin da ake jira yau.";
   }
 
   get aujourdhuiRienConfigureTexte(): string {
-    return "Your fridges and freezers, then what you clean. Once they're added, they come back here every morning: all you have to do is record them.";
+    return "Firijinka da firizarka, sannan abin da kake tsaftacewa. Da zarar an shigar da su, suna dawowa nan kowace safiya: sai dai ka yi rikodinsu.";
   }
 
   aujourdhuiTemperatureEtAction(v1: string | number, v2: string | number): string {
@@ -344,79 +344,79 @@ export class TextesHa implements Textes {
   }
 
   get bienvenueMentions(): string {
-    return "By continuing, you accept our terms of use.";
+    return "Idan ka ci gaba, ka amince da sharuɗɗan amfaninmu.";
   }
 
   get bienvenueSousTitre(): string {
-    return "Day-to-day checks, documents up to date, inspection file ready in one tap.";
+    return "Bibiyar yau da kullum, takardu a kan lokaci, fayil ɗin dubawa a shirye da dannawa ɗaya.";
   }
 
   get bienvenueTitre(): string {
-    return "Run your HACCP\nthe easy way";
+    return "Sarrafa HACCP ɗinka\ncikin sauƙi";
   }
 
   get checklistAFaire(): string {
-    return "To do";
+    return "Za a yi";
   }
 
   get checklistAucunPoint(): string {
-    return "No items in the checklist. Management sets them in Settings → My checklist.";
+    return "Babu wani abu a cikin jerin dubawa. Shugabanni suna saita su a Saituna → Jerin dubawa na.";
   }
 
   checklistCompte(v1: number, v2: number): string {
-    return `${v1} of ${v2}`;
+    return `${v1} cikin ${v2}`;
   }
 
   get checklistFait(): string {
-    return "Done";
+    return "An yi";
   }
 
   checklistFaitPar(v1: string, v2: string): string {
-    return `at ${v1} · ${v2}`;
+    return `da ƙarfe ${v1} · ${v2}`;
   }
 
   get checklistNorme(): string {
-    return "Good hygiene practice is checked every day: at opening, during service, at closing.";
+    return "Ana duba kyawawan ayyukan tsafta kowace rana: lokacin buɗewa, lokacin aiki, lokacin rufewa.";
   }
 
   get codeDirectionChoisir(): string {
-    return "Choose your code";
+    return "Zaɓi lambarka";
   }
 
   get codeDirectionDifferent(): string {
-    return "The two codes don't match. Start again.";
+    return "Lambobin biyu ba ɗaya ba ne. Sake gwadawa.";
   }
 
   get codeDirectionEnregistrer(): string {
-    return "Save the code";
+    return "Ajiye lambar";
   }
 
   get codeDirectionExplication(): string {
-    return "This code opens the Profile on the tablet, without typing your password. 4 to 6 digits, and not 1234.";
+    return "Wannan lamba tana buɗe Profil a tablet, ba tare da rubuta kalmar sirrinka ba. Lambobi 4 zuwa 6, kuma ba 1234 ba.";
   }
 
   get codeDirectionFait(): string {
-    return "Your management code is set: next time, it opens the Profile.";
+    return "An saita lambar shugabancinka: a gaba, ita ce za ta buɗe Profil.";
   }
 
   get codeDirectionMotDePasseAide(): string {
-    return "To make sure it's really you.";
+    return "Don tabbatar da cewa kai ne.";
   }
 
   get codeDirectionPasRegle(): string {
-    return "Not set yet";
+    return "Ba a saita ba tukuna";
   }
 
   get codeDirectionRegle(): string {
-    return "Set";
+    return "An saita";
   }
 
   get codeDirectionRetaper(): string {
-    return "Type it again to confirm";
+    return "Sake rubuta ta don tabbatarwa";
   }
 
   get codeDirectionTitre(): string {
-    return "Set my management code";
+    return "Saita lambar shugabancina";
   }
 
   get codeMasque(): string {
@@ -424,27 +424,27 @@ export class TextesHa implements Textes {
   }
 
   get commentFaireCommentLObtenir(): string {
-    return "How to get it";
+    return "Yadda za a samu";
   }
 
   get commentFaireDemandeAide(): string {
-    return "Leave us a way to reach you. We'll call you, there's nothing else for you to do.";
+    return "Bar mana hanyar tuntuɓarka. Za mu kira ka, ba sai ka yi wani abu ba.";
   }
 
   get commentFaireEnCoursAide(): string {
-    return "Upload the item as soon as you have it. With no news after two months, it goes back to missing.";
+    return "Ɗora takardar da zarar ka samu. Idan ba labari bayan wata biyu, za ta koma cikin waɗanda suka rage.";
   }
 
   get commentFaireEnvoyePasseEnCours(): string {
-    return "Meanwhile, this item has turned orange: you're taking care of it.";
+    return "A halin yanzu, wannan takarda ta koma launin lemu: kana kan aikinta.";
   }
 
   get commentFaireEnvoyer(): string {
-    return "Send my request";
+    return "Aika buƙatata";
   }
 
   get commentFaireEnvoyeSansNumero(): string {
-    return "We'll reply to your account's email address.";
+    return "Za mu ba ka amsa ta imel ɗin asusunka.";
   }
 
   commentFaireEnvoyeTexte(v1: string): string {
@@ -452,55 +452,55 @@ export class TextesHa implements Textes {
   }
 
   get commentFaireEnvoyeTitre(): string {
-    return "It's sent";
+    return "An aika.";
   }
 
   get commentFaireFaireFaire(): string {
-    return "Ask my expert";
+    return "Tambayi ƙwararrena";
   }
 
   get commentFaireFaireFaireAide(): string {
-    return "Not sure how to get it? Leave your number: your expert will call you back and tell you how.";
+    return "Ba ka san yadda za ka samu ba? Bar lambar wayarka: ƙwararrenka zai kira ka ya faɗa maka yadda za a yi.";
   }
 
   get commentFaireFaireFaireMessage(): string {
-    return "I don't know how to get this item.";
+    return "Ban san yadda zan samu wannan takarda ba.";
   }
 
   get commentFaireFinalementNon(): string {
-    return "Actually, I'm not handling it";
+    return "A ƙarshe, ba zan yi ba";
   }
 
   get commentFaireJeLeDepose(): string {
-    return "I already have it, I'll upload it";
+    return "Ina da ita, zan ɗora";
   }
 
   get commentFaireJeLeDeposeAide(): string {
-    return "A photo or a PDF is enough. It goes into your file straight away.";
+    return "Hoto ko PDF ya isa. Zai shiga fayil ɗinka nan da nan.";
   }
 
   get commentFaireJeMeForme(): string {
-    return "I'll get trained";
+    return "Zan koya";
   }
 
   get commentFaireJeMenOccupe(): string {
-    return "I'll take care of it";
+    return "Zan kula da ita";
   }
 
   get commentFaireJeMenOccupeAide(): string {
-    return "This item turns orange for two months. It won't show in red while you take care of it.";
+    return "Wannan takarda za ta koma launin lemu na wata biyu. Ba za ka ƙara ganinta da ja ba yayin da kake kula da ita.";
   }
 
   get commentFaireMessage(): string {
-    return "A detail (optional)";
+    return "Ƙarin bayani (ba dole ba)";
   }
 
   get commentFaireMessageExemple(): string {
-    return "Better to call me in the morning";
+    return "Gara ku kira ni da safe";
   }
 
   get commentFaireTelephone(): string {
-    return "Your number";
+    return "Lambar wayarka";
   }
 
   get commentFaireTelephoneExemple(): string {
@@ -508,11 +508,11 @@ export class TextesHa implements Textes {
   }
 
   get commentJeFais(): string {
-    return "How do I do it?";
+    return "Yaya zan yi?";
   }
 
   get compteCreeTexte(): string {
-    return "Your account is created and your email is verified. Shall we move on?";
+    return "An ƙirƙiri asusunka, an tabbatar da imel ɗinka. Mu ci gaba?";
   }
 
   get compteCreeTitre(): string {
@@ -520,272 +520,276 @@ export class TextesHa implements Textes {
   }
 
   get compteMotDePasseAide(): string {
-    return "With a code sent by email.";
+    return "Da lambar da ka samu ta imel.";
   }
 
   get compteMotDePasseChange(): string {
-    return "Your password is changed. It's the one to use next time you log in.";
+    return "An canza kalmar sirrinka. Ita ce za a yi amfani da ita a shiga na gaba.";
   }
 
   get compteMotDePasseDifferents(): string {
-    return "The two passwords don't match. Start again.";
+    return "Kalmomin sirri biyun ba ɗaya ba ne. Sake gwadawa.";
   }
 
   get compteMotDePasseEnregistrer(): string {
-    return "Save the password";
+    return "Ajiye kalmar sirri";
   }
 
   get compteMotDePasseEtapeCode(): string {
-    return "A code by email";
+    return "Lamba ta imel";
   }
 
   get compteMotDePasseEtapeNouveau(): string {
-    return "Your new password";
+    return "Sabuwar kalmar sirrinka";
   }
 
   get compteMotDePasseExplication(): string {
-    return "To change your password, we first send you a code by email, to make sure it's really you.";
+    return "Don canza kalmar sirrinka, da farko za mu aika maka lamba ta imel, don tabbatar da cewa kai ne.";
   }
 
   get compteMotDePasseFormat(): string {
-    return "At least 4 characters. The same in both fields.";
+    return "Aƙalla haruffa 4. Iri ɗaya a filaye biyun.";
   }
 
   get compteMotDePasseRetaper(): string {
-    return "Type it again to confirm";
+    return "Sake rubuta ta don tabbatarwa";
   }
 
   get compteMotDePasseTitre(): string {
-    return "Change my password";
+    return "Canza kalmar sirrina";
   }
 
   get compteSupprimerConfirmer(): string {
-    return "Yes, delete everything";
+    return "Eh, goge komai";
   }
 
   get compteSupprimerTexte(): string {
-    return "Your account, your business, your team, all your records and your documents will be deleted for good. This can't be undone.";
+    return "Za a goge asusunka, wurin sana'arka, tawagarka, dukkan rikodinka da takardunka har abada. Ba za a iya dawo da su ba.";
   }
 
   get compteSupprimerTitre(): string {
-    return "Delete your account?";
+    return "A goge asusunka?";
   }
 
   get configFonctionRegle(): string {
-    return "When an entry is required and it's missing, the record can't be saved.";
+    return "Idan shigarwa dole ce kuma ba ta nan, rikodin ba zai karɓu ba.";
   }
 
   get configFonctionSousTitre(): string {
-    return "What's required for this record.";
+    return "Abin da yake dole ga wannan rikodi.";
   }
 
   configResume(v1: number, v2: number): string {
     return pluriel(
       this.localeName,
       v1,
-      { zero: "No settings on", one: `1 of ${v2} settings on`, other: `${v1} of ${v2} settings on` },
+      {
+        zero: "Babu saitin da aka kunna",
+        one: `An kunna saiti 1 cikin ${v2}`,
+        other: `An kunna saituna ${v1} cikin ${v2}`,
+      },
       true,
     );
   }
 
   get connexionChampsVides(): string {
-    return "Fill in your email address and your password.";
+    return "Cike adireshin imel ɗinka da kalmar sirrinka.";
   }
 
   get connexionMotDePasseOublie(): string {
-    return "Forgot your password?";
+    return "Ka manta kalmar sirri?";
   }
 
   get connexionSeConnecter(): string {
-    return "Log in";
+    return "Shiga";
   }
 
   get connexionSlogan(): string {
-    return "Good to see you again.";
+    return "Muna farin cikin sake ganinka.";
   }
 
   get contactAide(): string {
-    return "A question, a problem, an idea: we read everything and reply within the day.";
+    return "Tambaya, matsala, ra'ayi: muna karanta komai kuma muna amsawa a rana ɗaya.";
   }
 
   get contactEnvoyer(): string {
-    return "Send";
+    return "Aika";
   }
 
   get contactMerci(): string {
-    return "Got it. We'll reply within the day.";
+    return "Mun samu. Za mu ba ka amsa a yau.";
   }
 
   get contactPlaceholder(): string {
-    return "Your message";
+    return "Saƙonka";
   }
 
   get contactTitre(): string {
-    return "Write to us";
+    return "Rubuta mana";
   }
 
   get demoBandeau(): string {
-    return "Demo mode — a sample, not your real file";
+    return "Yanayin demo — misali ne, ba fayil ɗinka na gaskiya ba";
   }
 
   get demoCodeAide(): string {
-    return "This space is restricted. Enter your code to open the demo business.";
+    return "Wannan wuri an keɓe shi. Shigar da lambarka don buɗe wurin sana'a na demo.";
   }
 
   get demoCodeChamp(): string {
-    return "Your code";
+    return "Lambarka";
   }
 
   get demoCodeOuvrir(): string {
-    return "Open";
+    return "Buɗe";
   }
 
   get demoCodeTitre(): string {
-    return "Open the demo";
+    return "Buɗe demo";
   }
 
   get demoProfilExplication(): string {
-    return "You're in a sample business. Everything works for real: add a photo, the compliance ring moves, and the inspection file builds itself. None of it counts as a real customer.";
+    return "Kana cikin wurin sana'a na misali. Komai yana aiki da gaske: ƙara hoto, zoben bin ƙa'ida zai motsa, kuma fayil ɗin dubawa zai gina kansa. Babu ɗaya daga cikin wannan da ake ƙidaya a matsayin abokin ciniki na gaskiya.";
   }
 
   get demoQuitter(): string {
-    return "Leave the demo";
+    return "Fita daga demo";
   }
 
   get demoRemettreAZero(): string {
-    return "Reset everything";
+    return "Mayar da komai sabo";
   }
 
   get demoRemettreAZeroAide(): string {
-    return "The sample business goes back to day one: the documents you added during the demo disappear.";
+    return "Wurin sana'a na misali zai koma kamar rana ta farko: takardun da ka ƙara yayin demo za su ɓace.";
   }
 
   get demoRemiseAZeroFaite(): string {
-    return "The demo has been reset.";
+    return "An sake fara demo daga farko.";
   }
 
   get directionCodeRecuTexte(): string {
-    return "A 4-digit code has been sent to the address below. It's valid for 15 minutes.";
+    return "An aika lamba mai lambobi 4 zuwa adireshin da ke ƙasa. Tana aiki na minti 15.";
   }
 
   get directionCodeRecuTexteDemo(): string {
-    return "In the demo, type any 4 digits.";
+    return "A demo, rubuta kowane lambobi 4.";
   }
 
   get directionCodeRecuTitre(): string {
-    return "The code sent by email";
+    return "Lambar da aka samu ta imel";
   }
 
   get directionCodeRenvoye(): string {
-    return "A new code is on its way.";
+    return "An aika sabuwar lamba yanzu.";
   }
 
   get directionCodeTexte(): string {
-    return "The Profile is for management only. Type your management code, 4 to 6 digits.";
+    return "Profil na shugabanni ne kawai. Rubuta lambar shugabancinka, lambobi 4 zuwa 6.";
   }
 
   get directionCodeTropCourt(): string {
-    return "The code has 4 to 6 digits.";
+    return "Lambar tana da lambobi 4 zuwa 6.";
   }
 
   get directionEtapeCodeDirection(): string {
-    return "Your management code";
+    return "Lambar shugabancinka";
   }
 
   get directionEtapeMotDePasse(): string {
-    return "Your password";
+    return "Kalmar sirrinka";
   }
 
   get directionEtapePremiereFois(): string {
-    return "The first time";
+    return "Karo na farko";
   }
 
   get directionEtapeVerrou(): string {
-    return "Management only";
+    return "Na shugabanni kawai";
   }
 
   get directionJaiMonMotDePasse(): string {
-    return "I have my password";
+    return "Ina da kalmar sirrina";
   }
 
   get directionMotDePasseTexte(): string {
-    return "The Profile is for management only. Type your account password.";
+    return "Profil na shugabanni ne kawai. Rubuta kalmar sirrin asusunka.";
   }
 
   get directionMotDePasseVide(): string {
-    return "Type your password.";
+    return "Rubuta kalmar sirrinka.";
   }
 
   get directionOuvrir(): string {
-    return "Open the Profile";
+    return "Buɗe Profil";
   }
 
   get directionPremiereFoisTexte(): string {
-    return "The Profile is for management only. The first time, you get in with a code sent by email.";
+    return "Profil na shugabanni ne kawai. A karo na farko, ana shiga da lambar da aka samu ta imel.";
   }
 
   get directionRecevoirCode(): string {
-    return "Get a code by email";
+    return "Karɓi lamba ta imel";
   }
 
   get directionRenvoyerLeCode(): string {
-    return "Resend the code";
+    return "Sake aika lambar";
   }
 
   get directionSansCode(): string {
-    return "I don't have my code";
+    return "Ba ni da lambata";
   }
 
   get directionSansMotDePasse(): string {
-    return "I don't have my password";
+    return "Ba ni da kalmar sirrina";
   }
 
   get directionTitre(): string {
-    return "Management area";
+    return "Wurin shugabanni";
   }
 
   get documentAjouterSous(): string {
-    return "Choose how you want to send it to us.";
+    return "Zaɓi yadda kake so ka aiko mana da ita.";
   }
 
   get documentEchecChoix(): string {
-    return "I couldn't open this file. Try again.";
+    return "Ban iya buɗe wannan fayil ba. Sake gwadawa.";
   }
 
   get documentEnvoiEnCours(): string {
-    return "Sending your document…";
+    return "Muna aika takardarka…";
   }
 
   get documentEnvoye(): string {
-    return "Document sent. Your compliance is up to date.";
+    return "An aika takarda. Bin ƙa'idarka yana kan lokaci.";
   }
 
   get documentFormatsAcceptes(): string {
-    return "Photo (JPG, PNG, HEIC) or PDF, 25 MB at most.";
+    return "Hoto (JPG, PNG, HEIC) ko PDF, har zuwa 25 MB.";
   }
 
   get documentGalerie(): string {
-    return "Choose from the gallery";
+    return "Zaɓi daga hotuna";
   }
 
   get documentGalerieSous(): string {
-    return "A photo you've already taken";
+    return "Hoton da aka riga aka ɗauka";
   }
 
   get documentPdf(): string {
-    return "Import a PDF file";
+    return "Shigo da fayil PDF";
   }
 
   get documentPdfSous(): string {
-    return "From your files";
+    return "Daga fayilolinka";
   }
 
   get documentPrendrePhotoSous(): string {
-    return "With your phone's camera";
+    return "Da kyamarar wayarka";
   }
 
   documentsNombrePieces(v1: number): string {
-    return pluriel(this.localeName, v1, { one: "1 item", other: `${v1} items` }, true);
+    return pluriel(this.localeName, v1, { one: "Takarda 1", other: `Takardu ${v1}` }, true);
   }
 
   dossierARenouveler(v1: number): string {
@@ -802,11 +806,11 @@ export class TextesHa implements Textes {
   }
 
   get dossierARenouvelerAide(): string {
-    return "Nothing urgent, but you might as well deal with it now.";
+    return "Babu gaggawa, amma gara a kula da shi yanzu.";
   }
 
   dossierDejaEnRegle(v1: string): string {
-    return `Already in order: ${v1}.`;
+    return `Sun riga sun cika ƙa'ida: ${v1}.`;
   }
 
   dossierIlTeManque(v1: number): string {
@@ -819,75 +823,80 @@ export class TextesHa implements Textes {
   }
 
   get dossierIlTeManqueAide(): string {
-    return "Want me to tell you how to get them?";
+    return "Kana so in faɗa maka yadda za ka samu su?";
   }
 
   dossierLegendeARenouveler(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} to renew`, other: `${v1} to renew` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} za a sabunta`, other: `${v1} za a sabunta` }, false);
   }
 
   dossierLegendeEnCours(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} in progress`, other: `${v1} in progress` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} ana kan aiki`, other: `${v1} ana kan aiki` }, false);
   }
 
   dossierLegendeEnRegle(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} in order`, other: `${v1} in order` }, false);
+    return pluriel(
+      this.localeName,
+      v1,
+      { one: `${v1} ta cika ƙa'ida`, other: `${v1} sun cika ƙa'ida` },
+      false,
+    );
   }
 
   dossierLegendeManquantes(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} missing`, other: `${v1} missing` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} ta rage`, other: `${v1} sun rage` }, false);
   }
 
   get dossierLesSixPieces(): string {
-    return "The six items of your file";
+    return "Takardu shida na fayil ɗinka";
   }
 
   get dossierOuJenSuis(): string {
-    return "Where I stand";
+    return "Inda na kai";
   }
 
   get dossierPartager(): string {
-    return "Share the file";
+    return "Raba fayil";
   }
 
   get dossierPreparation(): string {
-    return "Preparing your file…";
+    return "Muna shirya fayil ɗinka…";
   }
 
   get dossierPretTitre(): string {
-    return "Your file is ready";
+    return "Fayil ɗinka ya shirya";
   }
 
   get dossierRegistreAide(): string {
-    return "Everything recorded and signed, line by line. The inspector asks for a period, you export it.";
+    return "Duk abin da aka yi rikodi kuma aka sa hannu, layi bayan layi. Mai dubawa yana neman wani lokaci, kai ka fitar da shi.";
   }
 
   get dossierRegistreTitre(): string {
-    return "The traceability register";
+    return "Rajistar bin diddigi";
   }
 
   get dossierSortirAide(): string {
-    return "You choose the period, you check the preview, and the PDF is ready to show.";
+    return "Ka zaɓi lokacin, ka duba samfoti, kuma PDF ya shirya don nunawa.";
   }
 
   get dossierSortirTitre(): string {
-    return "Export my file";
+    return "Fitar da fayil ɗina";
   }
 
   dossierSujetPartage(v1: string): string {
-    return `Inspection file — ${v1}`;
+    return `Fayil ɗin dubawa — ${v1}`;
   }
 
   get dossierTitre(): string {
-    return "Inspection file";
+    return "Fayil ɗin dubawa";
   }
 
   get dossierToutEstLa(): string {
-    return "Your file is ready to show.";
+    return "Fayil ɗinka ya shirya don nunawa.";
   }
 
   get dossierToutEstLaAide(): string {
-    return "All six items are up to date. The share button at the top exports the complete file as a PDF.";
+    return "Takardu shida suna kan lokaci. Maɓallin raba a sama yana fitar da cikakken fayil a PDF.";
   }
 
   dossierTuTEnOccupes(v1: number): string {
@@ -904,47 +913,47 @@ export class TextesHa implements Textes {
   }
 
   get dossierTuTEnOccupesAide(): string {
-    return "You asked for a training course or for your expert's help. Upload the item as soon as you have it.";
+    return "Ka nemi horo ko taimakon ƙwararrenka. Ɗora takardar da zarar ka samu.";
   }
 
   get enteteAide(): string {
-    return "Help";
+    return "Taimako";
   }
 
   get enteteMenu(): string {
-    return "More options";
+    return "Ƙarin zaɓuɓɓuka";
   }
 
   get enteteRechercher(): string {
-    return "Search";
+    return "Nema";
   }
 
   get equipeAjouter(): string {
-    return "Add someone";
+    return "Ƙara wani";
   }
 
   get equipeAjouterAutre(): string {
-    return "Add someone else";
+    return "Ƙara wani kuma";
   }
 
   get equipeCommentCaMarche(): string {
-    return "How it works in the kitchen";
+    return "Yadda yake aiki a kicin";
   }
 
   get equipeEtape1(): string {
-    return "The person taps their name on the shared tablet.";
+    return "Mutumin yana taɓa sunansa a tablet ɗin da ake rabawa.";
   }
 
   get equipeEtape2(): string {
-    return "They type their 4-digit code, which you gave them.";
+    return "Yana rubuta lambarsa mai lambobi 4, wadda ka ba shi.";
   }
 
   get equipeEtape3(): string {
-    return "Every record they make is signed with their name: at an inspection, you know who did what.";
+    return "Kowane rikodi da ya yi ana sa hannu da sunansa: lokacin dubawa, ana sanin wane ne ya yi me.";
   }
 
   get equipeRetires(): string {
-    return "No longer on the team";
+    return "Ba sa cikin tawagar kuma";
   }
 
   equipeSousTitre(v1: number): string {
@@ -961,23 +970,23 @@ export class TextesHa implements Textes {
   }
 
   get equipeVideTexte(): string {
-    return "Until someone is added, the “Who are you?” screen of the kitchen tablet stays empty and no record can be signed.";
+    return "Muddin ba a ƙara kowa ba, allon « Kai wane ne? » na tablet ɗin kicin zai kasance babu kowa kuma ba za a iya sa hannu a kowane rikodi ba.";
   }
 
   get equipeVideTitre(): string {
-    return "Nobody on your team";
+    return "Babu kowa a tawagarka";
   }
 
   get equipementAjouterAide(): string {
-    return "Give it the name your team uses for it. That's the one they'll read in the kitchen.";
+    return "Ba ta sunan da tawagarka ke kiranta. Shi ne za su karanta a kicin.";
   }
 
   get equipementBorneMax(): string {
-    return "The highest";
+    return "Mafi girma";
   }
 
   get equipementBorneMin(): string {
-    return "The lowest";
+    return "Mafi ƙanƙanta";
   }
 
   equipementBornes(v1: string, v2: string, v3: string): string {
@@ -985,7 +994,7 @@ export class TextesHa implements Textes {
   }
 
   get equipementBornesAide(): string {
-    return "We suggest the regulatory temperatures. Change them if your unit is set differently.";
+    return "Muna ba da shawarar zafin da doka ta tanada. Canza su idan an saita na'urarka daban.";
   }
 
   get equipementBornesIllisibles(): string {
@@ -993,31 +1002,31 @@ export class TextesHa implements Textes {
   }
 
   get equipementBornesInversees(): string {
-    return "The lowest must be below the highest.";
+    return "Mafi ƙanƙanta dole ta kasance ƙasa da mafi girma.";
   }
 
   get equipementBornesTitre(): string {
-    return "Between which temperatures?";
+    return "Tsakanin wane zafi?";
   }
 
   get equipementEnregistrer(): string {
-    return "Add this unit";
+    return "Ƙara wannan na'ura";
   }
 
   get equipementNom(): string {
-    return "Its name";
+    return "Sunanta";
   }
 
   get equipementNomExemple(): string {
-    return "Kitchen fridge";
+    return "Firijin kicin";
   }
 
   get equipementRetirerCetAppareil(): string {
-    return "Remove this unit";
+    return "Cire wannan na'ura";
   }
 
   get equipementRetirerTexte(): string {
-    return "It won't be asked for in “Today” anymore. Records already made stay in the file — the law requires keeping them for five years.";
+    return "Ba za a ƙara nemanta a « Yau » ba. Rikodin da aka riga aka yi suna zama a cikin fayil — doka tana buƙatar a ajiye su shekara biyar.";
   }
 
   equipementRetirerTitre(v1: string | number): string {
@@ -1025,27 +1034,27 @@ export class TextesHa implements Textes {
   }
 
   get equipementsSousTitre(): string {
-    return "Each one asks for its temperature morning and evening.";
+    return "Kowace tana neman zafinta da safe da kuma da yamma.";
   }
 
   get equipementsTitre(): string {
-    return "My equipment";
+    return "Na'urorina";
   }
 
   get equipementsVideTexte(): string {
-    return "Add your fridges, freezers and display cases. Each one will ask for its temperature morning and evening.";
+    return "Ƙara firijinka, firizarka da kabad ɗin nuni. Kowace za ta nemi zafinta da safe da kuma da yamma.";
   }
 
   get equipementsVideTitre(): string {
-    return "No unit added";
+    return "Ba a shigar da wata na'ura ba";
   }
 
   get equipementType(): string {
-    return "What type?";
+    return "Wace iri?";
   }
 
   get equipementTypeAide(): string {
-    return "It's a suggestion. Tap the closest one: its temperatures fill in below, and you can change them.";
+    return "Shawara ce kawai. Taɓa mafi kusa: zafinta zai cika a ƙasa, kuma za ka iya canza su.";
   }
 
   equipementTypeBornes(v1: string, v2: string): string {
@@ -1053,123 +1062,123 @@ export class TextesHa implements Textes {
   }
 
   get equipementTypeManquant(): string {
-    return "Choose the type from the list.";
+    return "Zaɓi irin daga jerin.";
   }
 
   get etablissementAideTelephone(): string {
-    return "We only use it if something in your file needs a quick answer.";
+    return "Muna amfani da ita ne kawai idan wani abu a fayil ɗinka yana buƙatar amsa da sauri.";
   }
 
   etablissementEtape(v1: number, v2: number): string {
-    return `Step ${v1} of ${v2}`;
+    return `Mataki ${v1} cikin ${v2}`;
   }
 
   get etablissementNomParDefaut(): string {
-    return "My business";
+    return "Wurin sana'ata";
   }
 
   get etablissementPlusTard(): string {
-    return "Set up later, in the settings";
+    return "Saita daga baya, a cikin saituna";
   }
 
   get etablissementPretTexte(): string {
-    return "We've set up your six obligations. You can now update them one by one.";
+    return "Mun shirya maka wajibai shida. Za ka iya sabunta su ɗaya bayan ɗaya.";
   }
 
   get etablissementPretTitre(): string {
-    return "Your business is registered";
+    return "An yi rajistar wurin sana'arka";
   }
 
   get etablissementQuestionAdresse(): string {
-    return "Where is it located?";
+    return "Ina yake?";
   }
 
   get etablissementQuestionNom(): string {
-    return "What's your business called?";
+    return "Menene sunan wurin sana'arka?";
   }
 
   get etablissementQuestionSecteur(): string {
-    return "What's your line of business?";
+    return "A wane fanni kake sana'a?";
   }
 
   get etablissementQuestionTelephone(): string {
-    return "A number, to reach you quickly";
+    return "Lambar waya, don a same ka da sauri";
   }
 
   get etiqApercuTitre(): string {
-    return "Label preview";
+    return "Samfotin label";
   }
 
   get etiqApercuVide(): string {
-    return "Choose a product: the label fills in here.";
+    return "Zaɓi samfur: label zai cika a nan.";
   }
 
   get etiqCeQuiSImprime(): string {
-    return "What gets printed";
+    return "Abin da ake bugawa";
   }
 
   get etiqCeQuiSImprimeAide(): string {
-    return "Each line switched on appears on the preview above. The setting only applies to the current label: it changes nothing for the rest of the team.";
+    return "Kowane layin da aka kunna yana bayyana a samfotin da ke sama. Saitin yana aiki ne kawai ga label ɗin yanzu: ba ya canza komai ga sauran tawagar.";
   }
 
   get etiqChampDdm(): string {
-    return "Best before";
+    return "DDM";
   }
 
   get etiqChampDlc(): string {
-    return "Use by";
+    return "DLC";
   }
 
   get etiqChampImprimee(): string {
-    return "Made on";
+    return "An yi a";
   }
 
   get etiqChampLot(): string {
-    return "Batch no.";
+    return "Rukuni na";
   }
 
   get etiqChampOuverture(): string {
-    return "Opened on";
+    return "An buɗe a";
   }
 
   get etiqChampPar(): string {
-    return "By";
+    return "Daga";
   }
 
   get etiqExemplaires(): string {
-    return "Copies";
+    return "Kwafi";
   }
 
   get etiqExemplairesAide(): string {
-    return "How many identical labels come out at once.";
+    return "Label nawa iri ɗaya za su fito a lokaci ɗaya.";
   }
 
   get etiqImpressionRefusee(): string {
-    return "The label wasn't sent to print. Try again.";
+    return "Label bai tafi bugu ba. Sake gwadawa.";
   }
 
   get etiqImprimee(): string {
-    return "Label printed";
+    return "An buga label";
   }
 
   get etiqImprimer(): string {
-    return "Print the label";
+    return "Buga label";
   }
 
   get etiqImprimerAide(): string {
-    return "The label goes to the phone's print dialog: any Wi-Fi printer, or “Save as PDF”. The label is there at its real size, 62 × 40 mm, to cut out at the top left of the page.";
+    return "Label yana zuwa allon bugu na wayar: kowace firintar Wi-Fi, ko « Ajiye a matsayin PDF ». Label yana can a ainihin girmansa, 62 × 40 mm, a yanke shi a saman hagu na shafin.";
   }
 
   get etiqImprimerAutrement(): string {
-    return "Print another way";
+    return "Buga ta wata hanya";
   }
 
   etiqImprimerDirectAide(v1: string): string {
-    return `The label goes straight to ${v1}. It must be switched on and on the same Wi-Fi as this tablet.`;
+    return `Label yana tafiya kai tsaye zuwa ${v1}. Dole ne a kunna ta kuma ta kasance a Wi-Fi ɗaya da wannan tablet.`;
   }
 
   get etiqLigneToujours(): string {
-    return "Always";
+    return "Koyaushe";
   }
 
   get etiqLotExemple(): string {
@@ -1181,47 +1190,47 @@ export class TextesHa implements Textes {
   }
 
   get etiqModeleProduction(): string {
-    return "Production";
+    return "Samarwa";
   }
 
   get etiqNorme(): string {
-    return "An unpacked product carries its label: the name, the use-by date, and who made it.";
+    return "Samfurin da aka cire daga marufi yana ɗauke da label ɗinsa: suna, ranar ƙarewa, da wanda ya yi shi.";
   }
 
   get etiqProduitAutre(): string {
-    return "Another product";
+    return "Wani samfur";
   }
 
   get etiqProduitLibreExemple(): string {
-    return "Homemade tomato sauce";
+    return "Miyar tumatir ta gida";
   }
 
   get etiqReglagesSouci(): string {
-    return "The label lines didn't load.";
+    return "Layukan label ba su loda ba.";
   }
 
   get etiqSansDateLimite(): string {
-    return "The use-by date comes from the product's shelf life. Choose a listed product for it to print.";
+    return "Ranar ƙarewa tana fitowa daga tsawon ajiyar samfurin. Zaɓi samfurin da aka shigar don a buga ta.";
   }
 
   get etiqValeurAucunAllergene(): string {
-    return "none declared";
+    return "babu wanda aka bayyana";
   }
 
   get expAjouterProduit(): string {
-    return "Product";
+    return "Samfur";
   }
 
   get expAttenduCamion(): string {
-    return "expected 4 °C or below";
+    return "ana tsammani 4 °C a mafi yawa";
   }
 
   get expAttenduProduit(): string {
-    return "expected 4 °C or below (cold) or 63 °C or above (hot)";
+    return "ana tsammani 4 °C a mafi yawa (sanyi) ko 63 °C aƙalla (zafi)";
   }
 
   get expAucunHistorique(): string {
-    return "No history";
+    return "Babu tarihi";
   }
 
   get expAucunHistoriqueTexte(): string {
@@ -1229,19 +1238,19 @@ export class TextesHa implements Textes {
   }
 
   get expAutreProduitExemple(): string {
-    return "One product per line";
+    return "Samfur ɗaya a kowane layi";
   }
 
   get expAutresProduits(): string {
-    return "Other products";
+    return "Sauran samfura";
   }
 
   expEnregistree(v1: string): string {
-    return `Dispatch logged · ${v1}`;
+    return `An rubuta aikawa · ${v1}`;
   }
 
   get expImmatriculation(): string {
-    return "Truck number plate";
+    return "Lambar motar";
   }
 
   get expImmatriculationExemple(): string {
@@ -1249,35 +1258,35 @@ export class TextesHa implements Textes {
   }
 
   get expLigneImmatriculation(): string {
-    return "Number plate";
+    return "Lambar mota";
   }
 
   expLigneTemperatureCamion(v1: string): string {
-    return `Truck ${v1} °C`;
+    return `Mota ${v1} °C`;
   }
 
   get expLigneTemperatureCamionCourt(): string {
-    return "Truck temperature";
+    return "Zafin mota";
   }
 
   expLigneTemperatureProduit(v1: string): string {
-    return `Product ${v1} °C`;
+    return `Samfur ${v1} °C`;
   }
 
   get expLigneTemperatureProduitTemoin(): string {
-    return "Product temperature";
+    return "Zafin samfur";
   }
 
   get expManquePhoto(): string {
-    return "The photo is required.";
+    return "Hoto dole ne.";
   }
 
   get expManqueSite(): string {
-    return "Choose the delivery site.";
+    return "Zaɓi wurin kai kaya.";
   }
 
   get expNonConforme(): string {
-    return "Non-compliant";
+    return "Bai dace ba";
   }
 
   get expNorme(): string {
@@ -1285,320 +1294,320 @@ export class TextesHa implements Textes {
   }
 
   get expNouveauTitre(): string {
-    return "New dispatch";
+    return "Sabuwar aikawa";
   }
 
   get expObligatoire(): string {
-    return "required";
+    return "dole";
   }
 
   get expPhoto(): string {
-    return "Photo";
+    return "Hoto";
   }
 
   get expPhotoAide(): string {
-    return "The truck or the product, as it leaves.";
+    return "Motar ko samfurin, lokacin tashi.";
   }
 
   get expPhotoManquee(): string {
-    return "The photo didn't go through.";
+    return "Hoton bai tafi ba.";
   }
 
   get expProduit(): string {
-    return "Reference product";
+    return "Samfurin shaida";
   }
 
   get expProduitExemple(): string {
-    return "Roast chicken";
+    return "Gasasshiyar kaza";
   }
 
   get expRechercheIndication(): string {
-    return "A site, a product, a number plate";
+    return "Wuri, samfur, lambar mota";
   }
 
   get expRetirerProduit(): string {
-    return "Remove this product";
+    return "Cire wannan samfur";
   }
 
   get expSite(): string {
-    return "Delivery site";
+    return "Wurin kai kaya";
   }
 
   get expSiteAjouter(): string {
-    return "Add a site";
+    return "Ƙara wuri";
   }
 
   get expSiteAucun(): string {
-    return "No site yet. Add the first one.";
+    return "Babu wuri tukuna. Ƙara na farko.";
   }
 
   get expTemperatureCamion(): string {
-    return "Truck temperature";
+    return "Zafin motar";
   }
 
   get expTemperatureProduit(): string {
-    return "Reference product temperature";
+    return "Zafin samfurin shaida";
   }
 
   get expTypeTransport(): string {
-    return "Type of transport";
+    return "Irin sufuri";
   }
 
   get extractionApercuAide(): string {
-    return "Look before you export: this is what the inspector will have in hand.";
+    return "Duba kafin ka fitar: wannan ne abin da mai dubawa zai riƙe a hannunsa.";
   }
 
   get extractionApercuTitre(): string {
-    return "Here's what will be exported";
+    return "Ga abin da zai fito";
   }
 
   get extractionAutrePeriode(): string {
-    return "Export another period";
+    return "Fitar da wani lokaci";
   }
 
   get extractionChangerPeriode(): string {
-    return "Change the period";
+    return "Canza lokacin";
   }
 
   extractionCompteNettoyages(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} cleaning`, other: `${v1} cleanings` }, false);
+    return pluriel(this.localeName, v1, { one: `Tsaftacewa ${v1}`, other: `Tsaftacewa ${v1}` }, false);
   }
 
   extractionCompteNotes(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} note`, other: `${v1} notes` }, false);
+    return pluriel(this.localeName, v1, { one: `Bayani ${v1}`, other: `Bayanai ${v1}` }, false);
   }
 
   extractionCompteReceptions(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} delivery`, other: `${v1} deliveries` }, false);
+    return pluriel(this.localeName, v1, { one: `Karɓar kaya ${v1}`, other: `Karɓar kaya ${v1}` }, false);
   }
 
   extractionCompteTemperatures(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} temperature`, other: `${v1} temperatures` }, false);
+    return pluriel(this.localeName, v1, { one: `Zafi ${v1}`, other: `Zafi ${v1}` }, false);
   }
 
   get extractionContenuTitre(): string {
-    return "What goes into the file";
+    return "Abin da ke shiga fayil";
   }
 
   get extractionEtapeApercu(): string {
-    return "The preview";
+    return "Samfoti";
   }
 
   get extractionEtapePeriode(): string {
-    return "The period";
+    return "Lokaci";
   }
 
   get extractionEtapePret(): string {
-    return "Ready";
+    return "A shirye";
   }
 
   get extractionFeuilleter(): string {
-    return "Flip through it";
+    return "Duba shi";
   }
 
   extractionNonConformes(v1: number): string {
     return pluriel(
       this.localeName,
       v1,
-      { one: `${v1} record out of range`, other: `${v1} records out of range` },
+      { one: `Rikodi ${v1} ya fita daga ƙa'ida`, other: `Rikodi ${v1} sun fita daga ƙa'ida` },
       false,
     );
   }
 
   extractionPeriode(v1: string, v2: string): string {
-    return `From ${v1} to ${v2}`;
+    return `Daga ${v1} zuwa ${v2}`;
   }
 
   get extractionPeriodeAide(): string {
-    return "The inspector asks for a period, you export that period. The last 12 months cover what they ask for most often.";
+    return "Mai dubawa yana neman wani lokaci, kai ka fitar da wannan lokaci. Watanni 12 na ƙarshe suna ƙunshe da abin da ya fi nema.";
   }
 
   get extractionPeriodeTitre(): string {
-    return "Which period?";
+    return "Wane lokaci?";
   }
 
   get extractionPieces(): string {
-    return "The items of the file";
+    return "Takardun fayil";
   }
 
   get extractionPiecesAide(): string {
-    return "Certificate, DUERP, PMS… everything you've uploaded.";
+    return "Takardar shaida, DUERP, PMS… duk abin da ka ɗora.";
   }
 
   get extractionPremieresLignes(): string {
-    return "The first lines of your log";
+    return "Layukan farko na littafinka";
   }
 
   get extractionPreparer(): string {
-    return "Prepare the file";
+    return "Shirya fayil";
   }
 
   extractionPretTexte(v1: string, v2: string, v3: string): string {
-    return `${v1} — the file from ${v2} to ${v3}, in a single PDF. Share it with the inspector or your expert, or keep it on your phone.`;
+    return `${v1} — fayil daga ${v2} zuwa ${v3}, a PDF ɗaya. Raba shi ga mai dubawa ko ƙwararrenka, ko ka ajiye shi a wayarka.`;
   }
 
   get extractionRegistreAide(): string {
-    return "Temperatures, cleanings, deliveries and notes for the period.";
+    return "Zafi, tsaftacewa, karɓar kaya da bayanai na lokacin.";
   }
 
   get extractionRienChoisi(): string {
-    return "Tick at least one of the two.";
+    return "Yi alama a kan aƙalla ɗaya daga cikin biyun.";
   }
 
   get extractionVoirApercu(): string {
-    return "See the preview";
+    return "Duba samfoti";
   }
 
   get feuilleDateChanger(): string {
-    return "Change the date";
+    return "Canza kwanan wata";
   }
 
   get feuilleDateRetirer(): string {
-    return "Remove the date";
+    return "Cire kwanan wata";
   }
 
   get feuilleRetirer(): string {
-    return "Remove";
+    return "Cire";
   }
 
   get ficheCacher(): string {
-    return "Hide";
+    return "Ɓoye";
   }
 
   get ficheCode(): string {
-    return "4-digit code";
+    return "Lamba mai lambobi 4";
   }
 
   get ficheCodePersonnalise(): string {
-    return "This person chose their own code: only they know it. If they forget it, give them a new one.";
+    return "Wannan mutumin ya zaɓi lambarsa da kansa: shi kaɗai ya san ta. Idan ya manta, ba shi sabuwa.";
   }
 
   get ficheDansEquipeDepuis(): string {
-    return "On the team since";
+    return "A tawaga tun";
   }
 
   get ficheMontrer(): string {
-    return "Show";
+    return "Nuna";
   }
 
   get ficheNouveauCode(): string {
-    return "Give a new code";
+    return "Ba da sabuwar lamba";
   }
 
   get ficheNouveauCodeAide(): string {
-    return "Useful if someone has seen their code: the old one stops working at once. Records already signed with their name stay as they are.";
+    return "Yana da amfani idan wani ya ga lambarsa: tsohuwar ta daina aiki nan da nan. Rikodin da aka riga aka sa hannu da sunansa ba sa canzawa.";
   }
 
   get ficheNouveauCodeEnregistre(): string {
-    return "New code saved.";
+    return "An ajiye sabuwar lamba.";
   }
 
   get fichePosteChange(): string {
-    return "Role changed.";
+    return "An canza aiki.";
   }
 
   get fichePosteEnregistrer(): string {
-    return "Save the role";
+    return "Ajiye aikin";
   }
 
   get ficheRetire(): string {
-    return "This person is no longer on the team. Their code no longer works, and the records already signed with their name stay in the file.";
+    return "Wannan mutumin ba ya cikin tawagar kuma. Lambarsa ba ta aiki kuma, kuma rikodin da aka sa hannu da sunansa suna zama a cikin fayil.";
   }
 
   get ficheRetirer(): string {
-    return "Remove from the team";
+    return "Cire daga tawaga";
   }
 
   get ficheSonAcces(): string {
-    return "Their access to the tablet";
+    return "Damar shiga tablet ɗinsa";
   }
 
   get ficheSonPoste(): string {
-    return "Their role";
+    return "Aikinsa";
   }
 
   get formationDebloque(): string {
-    return "What it unlocks";
+    return "Abin da yake buɗewa";
   }
 
   get formationDuree(): string {
-    return "Duration";
+    return "Tsawon lokaci";
   }
 
   get formationIndisponible(): string {
-    return "This course isn't open yet. Leave us your number: we'll call you back anyway.";
+    return "Wannan horo bai buɗe ba tukuna. Bar mana lambar wayarka: za mu kira ka duk da haka.";
   }
 
   get formationIntro(): string {
-    return "Your allergen sheet is a legal requirement: the 14 allergens of every dish, written down and up to date. We train you to make it, and we set it up with you.";
+    return "Takardar abubuwan da ke jawo alerji wajibi ce: abubuwa 14 masu jawo alerji na kowane abinci, a rubuce kuma a kan lokaci. Muna koya maka yadda za ka yi ta, kuma muna aiwatar da ita tare da kai.";
   }
 
   get formationMessage(): string {
-    return "A word for us (optional)";
+    return "Kalma gare mu (ba dole ba)";
   }
 
   get formationMessageExemple(): string {
-    return "The best time to call you, your questions…";
+    return "Lokacin da ya fi dacewa a kira ka, tambayoyinka…";
   }
 
   get formationPriseEnCharge(): string {
-    return "Funding";
+    return "Biyan kuɗi";
   }
 
   get formationRappel(): string {
-    return "I'd like a call back";
+    return "Ina so a kira ni";
   }
 
   get formationRappelTexte(): string {
-    return "Your request is sent. We'll call you back within 48 h to arrange the training and your allergen sheet.";
+    return "An aika buƙatarka. Za mu kira ka cikin awa 48 don tsara horon da takardar alerji ɗinka.";
   }
 
   get formationRappelTitre(): string {
-    return "We'll call you back";
+    return "Za mu kira ka";
   }
 
   get formationTelephone(): string {
-    return "Your phone (optional)";
+    return "Wayarka (ba dole ba)";
   }
 
   get formationTelephoneAide(): string {
-    return "If you leave it blank, we'll call the number on your account.";
+    return "Idan ba ka rubuta komai ba, za mu kira ka a lambar asusunka.";
   }
 
   get frequenceHebdomadaire(): string {
-    return "Once a week";
+    return "Sau ɗaya a mako";
   }
 
   get frequenceMensuel(): string {
-    return "Once a month";
+    return "Sau ɗaya a wata";
   }
 
   get frequenceQuotidien(): string {
-    return "Every day";
+    return "Kowace rana";
   }
 
   get hygieneMainsAvant(): string {
-    return "Tap “I'm starting” when your shift begins. The app will tell you how many washes are due: one every 30 minutes.";
+    return "Taɓa « Na fara » lokacin da ka fara aiki. App ɗin zai faɗa maka sau nawa ake sa ran wanke hannu: sau ɗaya duk minti 30.";
   }
 
   get hygieneMainsCommencer(): string {
-    return "I'm starting";
+    return "Na fara";
   }
 
   hygieneMainsDureeHeures(v1: string): string {
-    return `${v1} h`;
+    return `awa ${v1}`;
   }
 
   hygieneMainsDureeHeuresMinutes(v1: string, v2: string): string {
-    return `${v1} h ${v2}`;
+    return `awa ${v1} da minti ${v2}`;
   }
 
   hygieneMainsDureeMinutes(v1: string): string {
-    return `${v1} min`;
+    return `minti ${v1}`;
   }
 
   hygieneMainsEnService(v1: string, v2: string): string {
-    return `On shift since ${v1}. Since then, you should have washed your hands ${v2} — once every 30 minutes.`;
+    return `Yana aiki tun ${v1}. Tun daga lokacin, ya kamata ka wanke hannu ${v2} — sau ɗaya duk minti 30.`;
   }
 
   hygieneMainsEnServiceDepuis(v1: string): string {
@@ -1606,43 +1615,43 @@ export class TextesHa implements Textes {
   }
 
   get hygieneMainsEquipeTitre(): string {
-    return "The team today";
+    return "Tawagar yau";
   }
 
   get hygieneMainsEquipeVide(): string {
-    return "Nobody on the team yet. Add your team members in Profile → Team.";
+    return "Babu kowa a tawaga a yanzu. Ƙara abokan aikinka a Profil → Tawaga.";
   }
 
   hygieneMainsFois(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} time`, other: `${v1} times` }, false);
+    return pluriel(this.localeName, v1, { one: `sau ${v1}`, other: `sau ${v1}` }, false);
   }
 
   get hygieneMainsIdentiteTitre(): string {
-    return "Who's clocking in?";
+    return "Wane ne ke shiga aiki?";
   }
 
   get hygieneMainsNote(): string {
-    return "Noted.";
+    return "An rubuta.";
   }
 
   get hygieneMainsPasCommence(): string {
-    return "not started yet";
+    return "bai fara ba tukuna";
   }
 
   get hygieneMainsPhrase1(): string {
-    return "Your phone carries more germs than the toilet door handle. After touching it, off to the soap.";
+    return "Wayarka tana da ƙwayoyin cuta fiye da hannun ƙofar ban ɗaki. Bayan ka taɓa ta, kai tsaye zuwa sabulu.";
   }
 
   get hygieneMainsPhrase10(): string {
-    return "A clean towel every time: hands washed and then dried on a dirty cloth are dirty hands.";
+    return "Tawul mai tsabta kowane lokaci: hannuwan da aka wanke sannan aka goge da tsumma mai datti, hannuwa ne masu datti.";
   }
 
   get hygieneMainsPhrase11(): string {
-    return "Soap doesn't sting, costs next to nothing and never gossips. Your best colleague.";
+    return "Sabulu ba ya harbi, kusan ba ya da tsada kuma ba ya faɗa wa kowa komai. Abokin aikinka mafi kyau.";
   }
 
   get hygieneMainsPhrase12(): string {
-    return "After touching your face, your hair or your mask, a trip to the basin. Your nose is not an ingredient.";
+    return "Bayan ka taɓa fuskarka, gashinka ko abin rufe fuska, je kwatami. Hanci ba kayan abinci ba ne.";
   }
 
   get hygieneMainsPhrase13(): string {
@@ -1650,15 +1659,15 @@ export class TextesHa implements Textes {
   }
 
   get hygieneMainsPhrase14(): string {
-    return "A ring, a watch, a bracelet: so many hiding places for germs. Bare hands at the basin.";
+    return "Zobe, agogo, munduwa: duk wuraren ɓoyewar ƙwayoyin cuta ne. Hannuwa ba komai, zuwa kwatami.";
   }
 
   get hygieneMainsPhrase15(): string {
-    return "The worktop is clean, very good. And the hands that cleaned it? Soap.";
+    return "An tsaftace teburin aiki, madalla. Hannuwan da suka tsaftace shi fa? Sabulu.";
   }
 
   get hygieneMainsPhrase16(): string {
-    return "After a delivery, a box, a crate: the packaging has travelled more than you have. Soap before you carry on.";
+    return "Bayan karɓar kaya, kwali, akwati: marufin ya yi tafiya fiye da kai. Sabulu kafin ka ci gaba.";
   }
 
   get hygieneMainsPhrase17(): string {
@@ -1678,39 +1687,39 @@ export class TextesHa implements Textes {
   }
 
   get hygieneMainsPhrase20(): string {
-    return "After the break, soap before the apron. The cigarette, the sandwich, the phone: all of it was in your hands.";
+    return "Bayan hutu, sabulu kafin riga ta aiki. Taba, sanwici, waya: duk suna hannunka.";
   }
 
   get hygieneMainsPhrase21(): string {
-    return "The cloth on your shoulder touches your neck, your hands, the table. Change it often, and wash your hands afterwards.";
+    return "Tsummar da ke kafaɗarka tana taɓa wuyanka, hannuwanka, da tebur. Canza ta sau da yawa, kuma ka wanke hannu bayan haka.";
   }
 
   get hygieneMainsPhrase22(): string {
-    return "Eggshells love salmonella. After cracking the eggs, break the chain too: soap.";
+    return "Ɓawon ƙwai yana son salmonella. Bayan ka fasa su, ka karya sarƙar ma: sabulu.";
   }
 
   get hygieneMainsPhrase23(): string {
-    return "A small cut? Blue plaster, a glove, and wash as usual. Soap doesn't bite.";
+    return "Ƙaramin rauni? Filasta shuɗi, safar hannu, da wankewa kamar kullum. Sabulu ba ya cizo.";
   }
 
   get hygieneMainsPhrase24(): string {
-    return "Gloves don't replace washing: you wash your hands before putting them on, and after taking them off.";
+    return "Safar hannu ba ta maye gurbin wankewa: ana wanke hannu kafin a sa ta, da kuma bayan an cire ta.";
   }
 
   get hygieneMainsPhrase25(): string {
-    return "Did you stroke the cat on the terrace? It's cute. It isn't clean. Soap.";
+    return "Ka shafa kyanwar farfajiya? Tana da kyau. Ba ta da tsabta. Sabulu.";
   }
 
   get hygieneMainsPhrase26(): string {
-    return "The hand basin isn't a vegetable sink. It's for one thing only — and that thing matters.";
+    return "Kwatamin wanke hannu ba na wanke kayan lambu ba ne. Aiki ɗaya kawai yake yi — kuma yana da muhimmanci.";
   }
 
   get hygieneMainsPhrase27(): string {
-    return "Giving change, then touching the bread: those coins have been all round town. In between, soap.";
+    return "Ba da canji, sannan taɓa burodi: kuɗin tsaba sun zagaya gari. A tsakanin biyun, sabulu.";
   }
 
   get hygieneMainsPhrase28(): string {
-    return "The fridge, the oven handle, the knife drawer: everyone touches them. No harm done, if you wash afterwards.";
+    return "Firiji, hannun murhu, aljihun wuƙaƙe: kowa yana taɓa su. Ba komai, idan ka wanke hannu bayan haka.";
   }
 
   get hygieneMainsPhrase29(): string {
@@ -1726,11 +1735,11 @@ export class TextesHa implements Textes {
   }
 
   get hygieneMainsPhrase4(): string {
-    return "Before touching food, your hands get soaped. Raw chicken won't do the sorting for you.";
+    return "Kafin ka taɓa abinci, hannuwanka su wuce ta sabulu. Ɗanyen kaza ba zai tace maka ba.";
   }
 
   get hygieneMainsPhrase5(): string {
-    return "Bins are unforgiving: after the bag, the soap. And only then the worktop.";
+    return "Bola ba ta yafewa: bayan jakar shara, sabulu. Sannan kawai teburin aiki.";
   }
 
   get hygieneMainsPhrase6(): string {
@@ -1738,7 +1747,7 @@ export class TextesHa implements Textes {
   }
 
   get hygieneMainsPhrase7(): string {
-    return "After the toilet, soap — even when you “just popped in”. Especially when you just popped in.";
+    return "Bayan ban ɗaki, sabulu — ko da kawai «ka shiga ka fita». Musamman idan kawai ka shiga ka fita.";
   }
 
   get hygieneMainsPhrase8(): string {
@@ -1746,11 +1755,11 @@ export class TextesHa implements Textes {
   }
 
   get hygieneMainsPhrase9(): string {
-    return "Switching tasks? Switch water. Between raw and cooked, there's a basin.";
+    return "Kana canza aiki? Canza ruwa. Tsakanin ɗanye da dafaffe, akwai kwatami.";
   }
 
   get hygieneMainsPhraseDuJourTitre(): string {
-    return "Tip of the day";
+    return "Jumlar yau";
   }
 
   hygieneMainsProchainDans(v1: number): string {
@@ -1762,7 +1771,7 @@ export class TextesHa implements Textes {
   }
 
   hygieneMainsRappels(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} reminder`, other: `${v1} reminders` }, false);
+    return pluriel(this.localeName, v1, { one: `tunatarwa ${v1}`, other: `tunatarwa ${v1}` }, false);
   }
 
   hygieneMainsRappelsDepuis(v1: string, v2: string): string {
@@ -1774,55 +1783,55 @@ export class TextesHa implements Textes {
   }
 
   hygieneMainsTermine(v1: string, v2: string): string {
-    return `Today, ${v1} on shift: you should have washed your hands ${v2}. I hope you did 😉`;
+    return `Yau, ${v1} na aiki: ya kamata ka wanke hannu ${v2}. Ina fatan ka yi 😉`;
   }
 
   get hygieneMainsTerminer(): string {
-    return "I'm finishing";
+    return "Na gama";
   }
 
   get identiteChecklistTitre(): string {
-    return "Who's ticking this item?";
+    return "Wane ne ke duba wannan abu?";
   }
 
   get identiteEntreeTitre(): string {
-    return "Who are you?";
+    return "Kai wane ne?";
   }
 
   get identiteExpeditionTitre(): string {
-    return "Who's logging this dispatch?";
+    return "Wane ne ke rubuta wannan aikawa?";
   }
 
   get identiteMesureTitre(): string {
-    return "Who's logging this record?";
+    return "Wane ne ke rubuta wannan rikodi?";
   }
 
   get identiteNoteTitre(): string {
-    return "Who's writing this?";
+    return "Wane ne ke rubuta wannan?";
   }
 
   get identiteProcessusTitre(): string {
-    return "Who's making this record?";
+    return "Wane ne ke yin wannan rikodi?";
   }
 
   get identiteProductionTitre(): string {
-    return "Who's logging this production?";
+    return "Wane ne ke rubuta wannan samarwa?";
   }
 
   get identiteReceptionTitre(): string {
-    return "Who's logging this delivery?";
+    return "Wane ne ke rubuta wannan karɓar kaya?";
   }
 
   get identiteTracabiliteTitre(): string {
-    return "Who's labelling this product?";
+    return "Wane ne ke manna label a wannan samfur?";
   }
 
   get imprimanteAdresseAMain(): string {
-    return "Enter the address by hand";
+    return "Rubuta adireshin da hannu";
   }
 
   get imprimanteAdresseEtiquette(): string {
-    return "Printer address";
+    return "Adireshin firinta";
   }
 
   get imprimanteAdresseFormat(): string {
@@ -1838,15 +1847,15 @@ export class TextesHa implements Textes {
   }
 
   get imprimanteAucune(): string {
-    return "No printer";
+    return "Babu firinta";
   }
 
   get imprimanteAucuneTexte(): string {
-    return "Your labels go to the phone's print dialog. Choose a printer so they come out by themselves.";
+    return "Labels ɗinka suna zuwa allon bugu na wayar. Zaɓi firinta domin su fito da kansu.";
   }
 
   get imprimanteAucuneTrouvee(): string {
-    return "No printer found. Check that it's switched on and on the same Wi-Fi as this tablet.";
+    return "Ba a sami firinta ba. Duba cewa an kunna ta kuma tana a Wi-Fi ɗaya da wannan tablet.";
   }
 
   get imprimanteBrother(): string {
@@ -1854,131 +1863,131 @@ export class TextesHa implements Textes {
   }
 
   get imprimanteChercher(): string {
-    return "Find my printer";
+    return "Nemi firintata";
   }
 
   get imprimanteChercherAide(): string {
-    return "The app looks at every printer on the restaurant's Wi-Fi. It takes a few seconds.";
+    return "App ɗin yana duba dukkan firintocin Wi-Fi na gidan abincin. Yana ɗaukar 'yan daƙiƙa.";
   }
 
   get imprimanteChercherTitre(): string {
-    return "Find a printer";
+    return "Nemi firinta";
   }
 
   get imprimanteCoupee(): string {
-    return "The connection dropped while sending. Try again.";
+    return "Haɗin ya yanke yayin aikawa. Sake gwadawa.";
   }
 
   get imprimanteDecalageAide(): string {
-    return "Each tap shifts the print by one millimetre. Tap “Test” after each adjustment: the label tells you whether it's right.";
+    return "Kowane dannawa yana motsa bugun da milimita ɗaya. Taɓa « Gwada » bayan kowane saiti: label ne zai faɗa ko ya yi daidai.";
   }
 
   get imprimanteDecalageAucun(): string {
-    return "No offset set";
+    return "Ba a saita wani motsi ba";
   }
 
   get imprimanteDecalageBas(): string {
-    return "Down";
+    return "Zuwa ƙasa";
   }
 
   get imprimanteDecalageDroite(): string {
-    return "Right";
+    return "Zuwa dama";
   }
 
   imprimanteDecalageEtat(v1: string, v2: string): string {
-    return `Offset: ${v1} mm across, ${v2} mm down`;
+    return `Motsi: ${v1} mm a faɗi, ${v2} mm a tsawo`;
   }
 
   get imprimanteDecalageGauche(): string {
-    return "Left";
+    return "Zuwa hagu";
   }
 
   get imprimanteDecalageHaut(): string {
-    return "Up";
+    return "Zuwa sama";
   }
 
   get imprimanteDecalageTitre(): string {
-    return "My label is off-centre";
+    return "Label ɗina ya karkata";
   }
 
   get imprimanteDecalageZero(): string {
-    return "Reset to zero";
+    return "Mayar da sifili";
   }
 
   get imprimanteEssaiLigne(): string {
-    return "If you can read this line, your printer is set up right.";
+    return "Idan kana karanta wannan layi, an saita firintarka daidai.";
   }
 
   get imprimanteEssaiNom(): string {
-    return "Test label";
+    return "Label na gwaji";
   }
 
   get imprimanteEtalonnage(): string {
-    return "On Brother TD printers, a long press on the paper feed button starts the sensor calibration. Do it again each time you change the type of roll: it's the move that fixes most offsets.";
+    return "A Brother TD, danna maɓallin ciyar da takarda na dogon lokaci yana fara daidaita na'urar ji. A sake yi duk lokacin da aka canza irin naɗi: wannan ne matakin da ke gyara yawancin karkacewa.";
   }
 
   get imprimanteHauteurTitre(): string {
-    return "Label height";
+    return "Tsawon label";
   }
 
   get imprimanteInconnue(): string {
-    return "Unknown printer";
+    return "Firintar da ba a sani ba";
   }
 
   get imprimanteInjoignable(): string {
-    return "The printer isn't answering. Check that it's switched on and on the same Wi-Fi.";
+    return "Firinta ba ta amsawa. Duba cewa an kunna ta kuma tana a Wi-Fi ɗaya.";
   }
 
   get imprimanteLargeurTitre(): string {
-    return "Label width";
+    return "Faɗin label";
   }
 
   get imprimanteMaterielLien(): string {
-    return "What equipment should I buy?";
+    return "Wane kaya zan saya?";
   }
 
   get imprimanteMemorisee(): string {
-    return "Saved";
+    return "An tuna";
   }
 
   get imprimanteOublier(): string {
-    return "Forget this printer";
+    return "Manta da wannan firinta";
   }
 
   get imprimanteProfilAide(): string {
-    return "Print your labels directly, without going through the phone's print dialog.";
+    return "Buga labels ɗinka kai tsaye, ba tare da wucewa ta allon bugu na wayar ba.";
   }
 
   get imprimanteRecherche(): string {
-    return "Searching…";
+    return "Ana nema…";
   }
 
   get imprimanteReglageNonGarde(): string {
-    return "The setting wasn't saved on this device. Try again.";
+    return "Ba a ajiye saitin a wannan na'ura ba. Sake gwadawa.";
   }
 
   get imprimanteRetenue(): string {
-    return "All set. Your labels now go to this printer.";
+    return "An saita. Labels ɗinka yanzu suna zuwa wannan firinta.";
   }
 
   get imprimanteRouleauAutre(): string {
-    return "Other size…";
+    return "Wani girma…";
   }
 
   get imprimanteRouleauAVerifier(): string {
-    return "Check the size written on your roll: until it's the right one, labels come out off-centre.";
+    return "Duba girman da aka rubuta a kan naɗinka: muddin bai yi daidai ba, labels za su fito a karkace.";
   }
 
   get imprimanteRouleauReconnu(): string {
-    return "Size recognised by the printer";
+    return "Girman da firinta ta gane";
   }
 
   get imprimanteRouleauSousTitre(): string {
-    return "The size is written on the roll's box, for example “51 mm x 25 mm”.";
+    return "An rubuta girman a kan akwatin naɗin, misali « 51 mm x 25 mm ».";
   }
 
   get imprimanteRouleauTitre(): string {
-    return "My label size";
+    return "Girman labels ɗina";
   }
 
   imprimanteRouleauValeur(v1: string, v2: string): string {
@@ -1986,15 +1995,15 @@ export class TextesHa implements Textes {
   }
 
   get imprimanteSansReseau(): string {
-    return "This tablet isn't on any Wi-Fi network. Connect it to the restaurant's Wi-Fi, then try again.";
+    return "Wannan tablet ba ta kan kowace hanyar Wi-Fi. Haɗa ta da Wi-Fi na gidan abincin, sannan ka sake gwadawa.";
   }
 
   get imprimanteSousTitre(): string {
-    return "Choose your printer once. After that, “Print” sends the label directly. It must be switched on and on the same Wi-Fi as this tablet.";
+    return "Zaɓi firintarka sau ɗaya. Bayan haka, «Buga» yana aika label kai tsaye. Dole ne a kunna ta kuma ta kasance a Wi-Fi ɗaya da wannan tablet.";
   }
 
   imprimanteTailleHorsBornes(v1: string, v2: string): string {
-    return `Between ${v1} and ${v2} mm.`;
+    return `Tsakanin ${v1} da ${v2} mm.`;
   }
 
   imprimanteTailleMm(v1: string): string {
@@ -2002,107 +2011,107 @@ export class TextesHa implements Textes {
   }
 
   get imprimanteTestEnvoye(): string {
-    return "Test label sent. See if it came out.";
+    return "An aika label na gwaji. Duba ko ya fito.";
   }
 
   get imprimanteTester(): string {
-    return "Test";
+    return "Gwada";
   }
 
   get imprimanteTitre(): string {
-    return "My label printer";
+    return "Firintar labels ɗina";
   }
 
   get imprimanteTrouvees(): string {
-    return "Printers found";
+    return "Firintocin da aka samu";
   }
 
   get imprimanteTypeAide(): string {
-    return "If the labels shift from one print to the next, the roll type or the size is set wrong.";
+    return "Idan labels suna karkacewa daga bugu ɗaya zuwa na gaba, irin naɗin ko girman ne ba a saita daidai ba.";
   }
 
   get imprimanteTypeContinu(): string {
-    return "Continuous tape to cut";
+    return "Tsiri mai ci gaba da za a yanke";
   }
 
   get imprimanteTypePredecoupe(): string {
-    return "Pre-cut labels";
+    return "Labels da aka riga aka yanke";
   }
 
   get imprimanteTypeTitre(): string {
-    return "Type of roll";
+    return "Irin naɗi";
   }
 
   get imprimanteUniteMm(): string {
-    return "mm";
+    return "milimita";
   }
 
   get inscriptionChoisirMotDePasse(): string {
-    return "Choose your password";
+    return "Zaɓi kalmar sirrinka";
   }
 
   get inscriptionConnecteToi(): string {
-    return "Log in here";
+    return "Shiga a nan";
   }
 
   get inscriptionCreerAcces(): string {
-    return "Create my access";
+    return "Ƙirƙiri damar shiga ta";
   }
 
   get inscriptionDejaInscrit(): string {
-    return "Already signed up?";
+    return "Ka riga ka yi rajista?";
   }
 
   get inscriptionEmailInvalide(): string {
-    return "This email address doesn't look valid.";
+    return "Wannan adireshin imel bai yi kama da daidai ba.";
   }
 
   get inscriptionMotDePasseCourt(): string {
-    return "Your password must be at least 4 characters long.";
+    return "Kalmar sirrinka dole ta kasance aƙalla haruffa 4.";
   }
 
   get inscriptionSlogan(): string {
-    return "Your HACCP expert has invited you. Choose your password to get started.";
+    return "Ƙwararrenka na HACCP ya gayyace ka. Zaɓi kalmar sirrinka don farawa.";
   }
 
   langueBouton(v1: string): string {
-    return `Language: ${v1}`;
+    return `Harshe: ${v1}`;
   }
 
   get langueChangee(): string {
-    return "Language changed.";
+    return "An canza harshe.";
   }
 
   get langueChanger(): string {
-    return "Change";
+    return "Canza";
   }
 
   get langueCompteAide(): string {
-    return "The tablet's language when nobody is signed in. Each team member chooses their own on their screen.";
+    return "Harshen tablet lokacin da ba a gane kowa ba. Kowane ma'aikaci yana zaɓar nasa a allonsa.";
   }
 
   get langueFeuilleAide(): string {
-    return "The screen switches to this language straight away, and remembers it.";
+    return "Allon zai koma wannan harshe nan da nan, kuma zai tuna shi.";
   }
 
   get langueFeuilleTitre(): string {
-    return "Which language?";
+    return "Da wane harshe?";
   }
 
   get langueTitre(): string {
-    return "Language";
+    return "Harshe";
   }
 
   get ligneDate(): string {
-    return "Date";
+    return "Kwanan wata";
   }
 
   get lignePhotoPrendre(): string {
-    return "Take";
+    return "Ɗauka";
   }
 
   get lignePhotoPrise(): string {
-    return "Photo taken";
+    return "An ɗauki hoto";
   }
 
   get ligneVide(): string {
@@ -2110,51 +2119,51 @@ export class TextesHa implements Textes {
   }
 
   get maChecklistAjouter(): string {
-    return "Add an item";
+    return "Ƙara abu";
   }
 
   get maChecklistManquePoint(): string {
-    return "Write the item.";
+    return "Rubuta abin.";
   }
 
   get maChecklistMomentTitre(): string {
-    return "At what time of day?";
+    return "A wane lokaci?";
   }
 
   get maChecklistPointExemple(): string {
-    return "E.g. Bins taken out";
+    return "Misali: An fitar da shara";
   }
 
   get maChecklistPointTitre(): string {
-    return "The item";
+    return "Abin";
   }
 
   get maChecklistRenommer(): string {
-    return "Rename";
+    return "Sake suna";
   }
 
   get maChecklistRetirerBouton(): string {
-    return "Remove the item";
+    return "Cire abin";
   }
 
   get maChecklistRetirerTexte(): string {
-    return "It won't be offered anymore. Past ticks keep it.";
+    return "Ba za a ƙara ba da shi ba. Alamomin da suka gabata suna riƙe shi.";
   }
 
   get maChecklistSousTitre(): string {
-    return "The items to tick every day. A removed item isn't erased: past ticks keep it.";
+    return "Abubuwan da ake yi wa alama kowace rana. Abin da aka cire ba ya gogewa: alamomin da suka gabata suna riƙe shi.";
   }
 
   get maChecklistTitre(): string {
-    return "My checklist";
+    return "Jerin dubawa na";
   }
 
   get maChecklistVideTexte(): string {
-    return "Add an item for opening, service or closing.";
+    return "Ƙara abu don buɗewa, lokacin aiki ko rufewa.";
   }
 
   get maChecklistVideTitre(): string {
-    return "No items yet";
+    return "Babu abu tukuna";
   }
 
   get mdpAideEmail(): string {
@@ -2162,11 +2171,11 @@ export class TextesHa implements Textes {
   }
 
   get mdpChangeTexte(): string {
-    return "Your password is up to date. Log in with it once, to make sure you remember it.";
+    return "Kalmar sirrinka tana kan lokaci. Shiga da ita sau ɗaya, don ka tuna ta sosai.";
   }
 
   get mdpChangeTitre(): string {
-    return "It's changed";
+    return "An canza";
   }
 
   mdpCodeParti(v1: string): string {
@@ -2174,43 +2183,43 @@ export class TextesHa implements Textes {
   }
 
   get mdpEmailIncomplet(): string {
-    return "Rubuta cikakken adireshin imel, misali contact@bistrot-du-port.fr.";
+    return "Rubuta cikakken adireshin imel, misali gidan.abinci@mama-kitchen.fr.";
   }
 
   get mdpEnregistrer(): string {
-    return "Save";
+    return "Ajiye";
   }
 
   get mdpEnvoyerLeCode(): string {
-    return "Send the code";
+    return "Aika lambar";
   }
 
   get mdpNouveauMotDePasse(): string {
-    return "New password";
+    return "Sabuwar kalmar sirri";
   }
 
   get mdpRetourConnexion(): string {
-    return "Go to login";
+    return "Je wurin shiga";
   }
 
   get mdpSlogan(): string {
-    return "Let's get you back in.";
+    return "Za mu dawo maka da damar shiga.";
   }
 
   get mdpTitreCode(): string {
-    return "The code is on its way";
+    return "An aika lambar";
   }
 
   get mdpTitreEmail(): string {
-    return "Where should we send the code?";
+    return "Zuwa wane adireshi za mu aika lambar?";
   }
 
   get mdpTitreNouveau(): string {
-    return "Choose your new password";
+    return "Zaɓi sabuwar kalmar sirrinka";
   }
 
   mesAttenduAuPlus(v1: string): string {
-    return `expected ${v1} or below`;
+    return `ana tsammani ${v1} a mafi yawa`;
   }
 
   get mesAucunHistoriqueTexteHuiles(): string {
@@ -2222,31 +2231,31 @@ export class TextesHa implements Textes {
   }
 
   mesEnregistre(v1: string): string {
-    return `Record logged · ${v1}`;
+    return `An rubuta rikodi · ${v1}`;
   }
 
   get mesGeste(): string {
-    return "Action";
+    return "Abin da aka yi";
   }
 
   get mesManqueValeurHuiles(): string {
-    return "The polar compounds level is required.";
+    return "Yawan sinadaran polar dole ne.";
   }
 
   get mesManqueValeurPh(): string {
-    return "Type the pH you measured.";
+    return "Rubuta pH da aka auna.";
   }
 
   get mesObjetAutre(): string {
-    return "Another name";
+    return "Wani suna";
   }
 
   get mesObjetExempleHuiles(): string {
-    return "E.g. Back fryer";
+    return "Misali: Fryer na baya";
   }
 
   get mesObjetExemplePh(): string {
-    return "E.g. Sushi rice for lunch";
+    return "Misali: Shinkafa da vinegar ta rana";
   }
 
   get mesObjetHuiles(): string {
@@ -2254,152 +2263,152 @@ export class TextesHa implements Textes {
   }
 
   get mesObjetPh(): string {
-    return "Preparation";
+    return "Abin da aka shirya";
   }
 
   get mesPhotoAideHuiles(): string {
-    return "The oil or the tester.";
+    return "Man ko na'urar gwaji.";
   }
 
   get mesPhotoAidePh(): string {
-    return "The preparation or the pH meter.";
+    return "Abin da aka shirya ko mitar pH.";
   }
 
   get mesRechercheIndicationHuiles(): string {
-    return "A fryer";
+    return "Wani fryer";
   }
 
   get mesRechercheIndicationPh(): string {
-    return "A preparation";
+    return "Wani abin da aka shirya";
   }
 
   get mesValeurHuiles(): string {
-    return "Polar compounds level";
+    return "Yawan sinadaran polar";
   }
 
   get mesValeurPh(): string {
-    return "Measured pH";
+    return "pH da aka auna";
   }
 
   get nettoyageSousTitre(): string {
-    return "Each task comes back at its own pace. A task that has just been done is never asked for.";
+    return "Kowane aiki yana dawowa a lokacinsa. Aikin da aka gama yanzu ba a taɓa nemansa ba.";
   }
 
   get nettoyageVideTexte(): string {
-    return "Write what you clean and how often. It's one of the items the inspector asks for.";
+    return "Rubuta abin da kake tsaftacewa da sau nawa. Yana ɗaya daga cikin takardun da mai dubawa yake nema.";
   }
 
   get nettoyageVideTitre(): string {
-    return "No task added";
+    return "Ba a shigar da wani aiki ba";
   }
 
   get noteAide(): string {
-    return "One sentence is enough. It will be signed with your name, at the current time, and kept in your file.";
+    return "Jumla ɗaya ta isa. Za a sa hannu da sunanka, a lokacin yanzu, kuma a ajiye ta a fayil ɗinka.";
   }
 
   get noteAucuneAujourdhui(): string {
-    return "No notes today.";
+    return "Babu bayani yau.";
   }
 
   noteCompteAujourdhui(v1: number): string {
     return pluriel(
       this.localeName,
       v1,
-      { one: `${v1} note today, in the register.`, other: `${v1} notes today, in the register.` },
+      { one: `Bayani ${v1} yau, a cikin rajista.`, other: `Bayanai ${v1} yau, a cikin rajista.` },
       false,
     );
   }
 
   get noteExempleAllergenes(): string {
-    return "Menu allergen list checked and displayed";
+    return "An duba jerin abubuwan alerji na menu kuma an liƙa shi";
   }
 
   get noteExempleCommun(): string {
-    return "Check done this morning, nothing to report";
+    return "An yi dubawa da safiyar yau, babu matsala";
   }
 
   get noteExempleCongelation(): string {
-    return "Chicken put in the freezer, bag dated";
+    return "An saka kaza a firiza, an rubuta kwanan wata a jaka";
   }
 
   get noteExempleHuiles(): string {
-    return "Fryer oil changed";
+    return "An canza man fryer";
   }
 
   get noteExempleNettoyage(): string {
-    return "Kitchen floors washed after service";
+    return "An wanke ƙasan kicin bayan aiki";
   }
 
   get noteExempleReception(): string {
-    return "Vegetable delivery checked";
+    return "An duba kayan lambu da aka kawo";
   }
 
   get noteExempleRechauffement(): string {
-    return "Lasagne reheated in the oven before service";
+    return "An sake dumama lasagna a murhu kafin aiki";
   }
 
   get noteExempleRefroidissement(): string {
-    return "Tomato sauce chilled in the blast chiller, put in the fridge";
+    return "An sanyaya miyar tumatir a na'urar sanyaya da sauri, an saka a firiji";
   }
 
   get noteExempleTemperature(): string {
-    return "Kitchen fridge at 3 °C this morning";
+    return "Firijin kicin a 3 °C da safiyar yau";
   }
 
   get noteExempleTracabilite(): string {
-    return "Date labels put on the fridge tubs";
+    return "An manna labels na kwanan wata a kwantenonin firiji";
   }
 
   get noteManqueTexte(): string {
-    return "Write what was done.";
+    return "Rubuta abin da aka yi.";
   }
 
   get noteNouvelleTitre(): string {
-    return "New note";
+    return "Sabon bayani";
   }
 
   get noteParametrer(): string {
-    return "For this function to remind you what to do, set it up in your Profile.";
+    return "Domin wannan aiki ya tunatar da kai abin da za a yi, ana saita shi a Profil ɗinka.";
   }
 
   get noteQuestion(): string {
-    return "What was done?";
+    return "Me aka yi?";
   }
 
   get notificationsAFaire(): string {
-    return "To do";
+    return "Za a yi";
   }
 
   get notificationsEnlever(): string {
-    return "Dismiss";
+    return "Cire";
   }
 
   get notificationsEnRetard(): string {
-    return "Late";
+    return "A makare";
   }
 
   get notificationsMisesDeCote(): string {
-    return "Set aside";
+    return "An ajiye gefe";
   }
 
   get notificationsRemontrer(): string {
-    return "Show again";
+    return "Sake nunawa";
   }
 
   get notificationsTermine(): string {
-    return "Done";
+    return "An gama";
   }
 
   get notificationsVideAFaire(): string {
-    return "Nothing to report. Everything is up to date.";
+    return "Babu abin faɗi. Komai yana kan lokaci.";
   }
 
   get notificationsVideEnRetard(): string {
-    return "Nothing late. Everything is up to date.";
+    return "Babu abin da ya makara. Komai yana kan lokaci.";
   }
 
   get notificationsVideTermine(): string {
-    return "Nothing sorted yet. What you sort out will show up here.";
+    return "Babu abin da aka warware tukuna. Abin da ka warware zai zo nan.";
   }
 
   get notifsEcheanceAide(): string {
@@ -2407,115 +2416,115 @@ export class TextesHa implements Textes {
   }
 
   get notifsEcheanceFeuille(): string {
-    return "Warn me before the due date";
+    return "Sanar kafin wa'adi";
   }
 
   get notifsEcheanceFeuilleAide(): string {
-    return "How long before an item falls due you want to know.";
+    return "Tsawon lokacin da kake so ka sani kafin wa'adin takarda ya cika.";
   }
 
   get notifsEcheanceTitre(): string {
-    return "Before the due date";
+    return "Kafin wa'adi";
   }
 
   get notifsEmailRappelsAide(): string {
-    return "In the morning, if there's something to do";
+    return "Da safe, idan akwai abin yi";
   }
 
   get notifsEmailRappelsTitre(): string {
-    return "Email reminders";
+    return "Tunatarwa ta imel";
   }
 
   get notifsEmailResumeAide(): string {
-    return "The week: done and to do";
+    return "Mako: abin da aka yi da abin da za a yi";
   }
 
   get notifsEmailResumeTitre(): string {
-    return "The Monday summary";
+    return "Taƙaitawar Litinin";
   }
 
   get notifsGroupeDossier(): string {
-    return "The items of the file";
+    return "Takardun fayil";
   }
 
   get notifsGroupeEmail(): string {
-    return "By email";
+    return "Ta imel";
   }
 
   get notifsGroupeReleves(): string {
-    return "Records";
+    return "Rikodi";
   }
 
   get notifsGroupeSon(): string {
-    return "Sound";
+    return "Sauti";
   }
 
   notifsHeure(v1: number): string {
-    return `${v1}:00`;
+    return `Ƙarfe ${v1}`;
   }
 
   get notifsHeureFeuilleAide(): string {
-    return "After this time, the record counts as late and the app says so in Notifications.";
+    return "Bayan wannan lokaci, rikodin yana ƙidaya a makare kuma app ɗin yana faɗa a Sanarwa.";
   }
 
   get notifsHeureMatinAide(): string {
-    return "After that, it's late";
+    return "Bayan haka, ya makara";
   }
 
   get notifsHeureMatinFeuille(): string {
-    return "The morning deadline";
+    return "Lokacin ƙarshe na safe";
   }
 
   get notifsHeureMatinTitre(): string {
-    return "Morning, until";
+    return "Safe, har zuwa";
   }
 
   get notifsHeureNettoyageFeuille(): string {
-    return "The cleaning deadline";
+    return "Lokacin ƙarshe na tsaftacewa";
   }
 
   get notifsHeureNettoyageTitre(): string {
-    return "Cleaning, until";
+    return "Tsaftacewa, har zuwa";
   }
 
   get notifsHeureSoirFeuille(): string {
-    return "The evening deadline";
+    return "Lokacin ƙarshe na yamma";
   }
 
   get notifsHeureSoirTitre(): string {
-    return "Evening, until";
+    return "Yamma, har zuwa";
   }
 
   notifsJours(v1: number): string {
-    return `${v1} days`;
+    return `Kwanaki ${v1}`;
   }
 
   get notifsRetardAide(): string {
-    return "As soon as a record is missing";
+    return "Da zarar rikodi ya rasa";
   }
 
   get notifsRetardTitre(): string {
-    return "Late records";
+    return "Rikodin da suka makara";
   }
 
   get notifsTelephone(): string {
-    return "Notifications on your phone will come with the app stores.";
+    return "Sanarwa a wayarka za su zo tare da shagunan app.";
   }
 
   get obligationAjouterAutre(): string {
-    return "Add another item";
+    return "Ƙara wata takarda";
   }
 
   get obligationAjouterPremiere(): string {
-    return "Add a document";
+    return "Ƙara takarda";
   }
 
   get obligationAucunePieceTexte(): string {
-    return "A photo of your document is enough. It takes two minutes, and this line turns green.";
+    return "Hoton takardarka ya isa. Yana ɗaukar minti biyu, kuma wannan layi zai koma kore.";
   }
 
   get obligationAucunePieceTitre(): string {
-    return "Nothing sent yet";
+    return "Ba a aika komai ba tukuna";
   }
 
   obligationEnvoyeLe(v1: string, v2: string): string {
@@ -2523,43 +2532,43 @@ export class TextesHa implements Textes {
   }
 
   get obligationEtatARenouveler(): string {
-    return "To renew";
+    return "Za a sabunta";
   }
 
   get obligationEtatConforme(): string {
-    return "In order";
+    return "Ya cika ƙa'ida";
   }
 
   get obligationEtatEnCours(): string {
-    return "You're on it";
+    return "Kana kan aikinta";
   }
 
   get obligationEtatManquant(): string {
-    return "Missing";
+    return "Ta rage";
   }
 
   get obligationExplicationAffichages(): string {
-    return "The notices required in the dining room and the kitchen: origin of meat, allergens, no smoking, safety instructions. To check once a year.";
+    return "Sanarwoyin da dole a liƙa a ɗakin cin abinci da kicin: asalin nama, abubuwan alerji, hana shan taba, umarnin tsaro. A duba sau ɗaya a shekara.";
   }
 
   get obligationExplicationCerfa(): string {
-    return "The declaration of activity to the prefecture (CERFA 13984). Once and for all, unless your activity or premises change.";
+    return "Bayyana sana'a ga hukumar lardi (CERFA 13984). Sau ɗaya har abada, sai dai idan an canza sana'a ko wuri.";
   }
 
   get obligationExplicationDuerp(): string {
-    return "The DUERP (single occupational risk assessment document). Required from your first employee, to update every year.";
+    return "Takarda ɗaya ta kimanta haɗarin aiki (DUERP). Dole tun daga ma'aikaci na farko, a sabunta ta kowace shekara.";
   }
 
   get obligationExplicationHaccp(): string {
-    return "The food hygiene training certificate. At least one trained person must be present in the business. The trade recommends refreshing it every three years.";
+    return "Takardar shaidar horon tsaftar abinci. Aƙalla mutum ɗaya da ya samu horo dole ya kasance a wurin sana'ar. Masana'antar tana ba da shawarar sabunta ta duk shekara uku.";
   }
 
   get obligationExplicationPms(): string {
-    return "The PMS (food safety management plan): your cleaning, traceability and temperature procedures. To review every year.";
+    return "Tsarin kula da lafiya (PMS): hanyoyinka na tsaftacewa, bin diddigi da sarrafa zafi. A sake duba shi kowace shekara.";
   }
 
   get obligationExplicationRegistre(): string {
-    return "The single staff register: the list of your employees, in order of hiring. To keep up to date with every change.";
+    return "Rajista guda ta ma'aikata: jerin ma'aikatanka, bisa tsarin ɗaukar su aiki. A sabunta ta duk lokacin da aka samu canji.";
   }
 
   obligationPieces(v1: number): string {
@@ -2567,27 +2576,27 @@ export class TextesHa implements Textes {
   }
 
   get ongletDossier(): string {
-    return "My file";
+    return "Fayil ɗina";
   }
 
   get ongletNotifications(): string {
-    return "Notifications";
+    return "Sanarwa";
   }
 
   get ongletProfil(): string {
-    return "Profile";
+    return "Profil";
   }
 
   get photoAide(): string {
-    return "Someone who can't read “Kitchen fridge” recognises the photo of their fridge in a second. Take it or import it; it's shrunk before it's sent.";
+    return "Wanda bai iya karanta « Firijin kicin » ba yana gane hoton firijinsa cikin daƙiƙa ɗaya. Ɗauki hoto ko shigo da shi; ana rage shi kafin aikawa.";
   }
 
   get photoAjouter(): string {
-    return "Add a photo";
+    return "Ƙara hoto";
   }
 
   get photoChanger(): string {
-    return "Change the photo";
+    return "Canza hoto";
   }
 
   get photoChoisirAide(): string {
@@ -2595,23 +2604,23 @@ export class TextesHa implements Textes {
   }
 
   get photoChoisirTitre(): string {
-    return "Where does the photo come from?";
+    return "Daga ina hoton zai fito?";
   }
 
   get photoImporter(): string {
-    return "Choose from the gallery";
+    return "Zaɓi daga hotuna";
   }
 
   get photoPrendre(): string {
-    return "Take a photo";
+    return "Ɗauki hoto";
   }
 
   get photoRetirer(): string {
-    return "Remove the photo";
+    return "Cire hoto";
   }
 
   get photoTitre(): string {
-    return "Its photo, if you like";
+    return "Hotonta, idan kana so";
   }
 
   posteEtEtablissement(v1: string | number, v2: string | number): string {
@@ -2619,7 +2628,7 @@ export class TextesHa implements Textes {
   }
 
   get posteLibre(): string {
-    return "Or write their role";
+    return "Ko ka rubuta aikinsa";
   }
 
   posteLibreChoisi(v1: string): string {
@@ -2627,11 +2636,11 @@ export class TextesHa implements Textes {
   }
 
   get posteLibreExemple(): string {
-    return "Bakehouse, Butchery, Till…";
+    return "Ɗakin gasa burodi, Mahauta, Wurin biya…";
   }
 
   get procActionCorrectiveManque(): string {
-    return "Out of range: say what was done, it's required.";
+    return "Ya fita daga ƙa'ida: faɗi abin da aka yi, dole ne.";
   }
 
   procAttenduAuMoins(v1: string): string {
@@ -2647,7 +2656,7 @@ export class TextesHa implements Textes {
   }
 
   procCommenceA(v1: string, v2: string): string {
-    return `Started at ${v1} · ${v2} °C`;
+    return `An fara da ${v1} · ${v2} °C`;
   }
 
   procCommenceEnregistre(v1: number): string {
@@ -2655,11 +2664,11 @@ export class TextesHa implements Textes {
   }
 
   get procCommencer(): string {
-    return "Start";
+    return "Fara";
   }
 
   get procConforme(): string {
-    return "Compliant";
+    return "Ya dace";
   }
 
   procDuree(v1: number): string {
@@ -2667,15 +2676,15 @@ export class TextesHa implements Textes {
   }
 
   get procEffacer(): string {
-    return "Delete";
+    return "Goge";
   }
 
   get procEffacerBouton(): string {
-    return "Delete the record";
+    return "Goge rikodin";
   }
 
   get procEffacerTexte(): string {
-    return "It leaves the history and the register.";
+    return "Zai fita daga tarihi da kuma rajista.";
   }
 
   procEffacerTitre(v1: number): string {
@@ -2683,19 +2692,19 @@ export class TextesHa implements Textes {
   }
 
   get procEnCours(): string {
-    return "In progress";
+    return "Ana kan aiki";
   }
 
   get procEquipement(): string {
-    return "Equipment";
+    return "Na'ura";
   }
 
   get procEquipementAucun(): string {
-    return "No equipment";
+    return "Babu na'ura";
   }
 
   get procManquePhoto(): string {
-    return "The photo is required to finish.";
+    return "Hoto dole ne don gamawa.";
   }
 
   procNonConforme(v1: string | number): string {
@@ -2719,7 +2728,7 @@ export class TextesHa implements Textes {
   }
 
   get procNouveauTitre(): string {
-    return "New record";
+    return "Sabon rikodi";
   }
 
   procPar(v1: string): string {
@@ -2727,19 +2736,19 @@ export class TextesHa implements Textes {
   }
 
   get procPhoto(): string {
-    return "Photo at the end";
+    return "Hoton ƙarshe";
   }
 
   get procPhotoAide(): string {
-    return "The probe or the display, with the end temperature readable.";
+    return "Na'urar auna zafi ko allon, da zafin ƙarshe a bayyane.";
   }
 
   get procProduit(): string {
-    return "Product";
+    return "Samfur";
   }
 
   get procProduitExemple(): string {
-    return "Veal blanquette (optional)";
+    return "Miyar naman maraƙi (ba dole ba)";
   }
 
   procReleveNumero(v1: number): string {
@@ -2747,11 +2756,11 @@ export class TextesHa implements Textes {
   }
 
   get procTemperatureDebut(): string {
-    return "Starting temperature";
+    return "Zafin farawa";
   }
 
   get procTemperatureFin(): string {
-    return "End temperature";
+    return "Zafin ƙarshe";
   }
 
   procTermineA(v1: string, v2: string): string {
@@ -2759,7 +2768,7 @@ export class TextesHa implements Textes {
   }
 
   get procTerminer(): string {
-    return "Finish";
+    return "Gama";
   }
 
   procTerminerTitre(v1: number): string {
@@ -2767,283 +2776,283 @@ export class TextesHa implements Textes {
   }
 
   get productionAnnulee(): string {
-    return "Cancelled";
+    return "An soke";
   }
 
   productionAnnuleePar(v1: string): string {
-    return `Cancelled by ${v1}`;
+    return `${v1} ya soke`;
   }
 
   get productionAnnulerAction(): string {
-    return "Cancel this production";
+    return "Soke wannan samarwa";
   }
 
   get productionAnnulerConfirmer(): string {
-    return "Cancel the production";
+    return "Soke samarwa";
   }
 
   get productionAnnulerPreuve(): string {
-    return "Cancelling a production means correcting the register: the management code is asked for, as for opening the Profile.";
+    return "Soke samarwa yana nufin gyara rajista: ana neman lambar shugabanci, kamar yadda ake yi don buɗe Profil.";
   }
 
   get productionAnnulerTropTard(): string {
-    return "After 48 hours, a production can no longer be cancelled here. Write to us, we'll handle it.";
+    return "Bayan awa 48, ba a iya soke samarwa a nan. Rubuta mana, za mu kula da shi.";
   }
 
   get productionAucunHistoriqueTexte(): string {
-    return "Log your first production with “New”: the finished product, the quantity, and the batch of each ingredient.";
+    return "Ana rubuta samarwarka ta farko da « Sabo »: samfurin da aka gama, yawansa, da rukunin kowane sinadari.";
   }
 
   get productionDateLimite(): string {
-    return "Use-by date";
+    return "Ranar ƙarewa";
   }
 
   get productionDateLimiteAvant(): string {
-    return "The use-by date can't be before the production.";
+    return "Ranar ƙarewa ba za ta iya kasancewa kafin samarwa ba.";
   }
 
   get productionDateLimiteServeur(): string {
-    return "worked out by the server";
+    return "sabar ce ke lissafawa";
   }
 
   productionEnregistree(v1: string): string {
-    return `Production logged · batch ${v1}`;
+    return `An rubuta samarwa · rukuni ${v1}`;
   }
 
   get productionIngredientAjouter(): string {
-    return "Ingredient";
+    return "Sinadari";
   }
 
   get productionIngredientNomExemple(): string {
-    return "E.g. T55 flour";
+    return "Misali: Fulawa T55";
   }
 
   get productionIngredientNomTitre(): string {
-    return "The ingredient";
+    return "Sinadarin";
   }
 
   get productionIngredientSansLot(): string {
-    return "no batch";
+    return "babu rukuni";
   }
 
   get productionLotAucun(): string {
-    return "no batch recorded in the past month";
+    return "ba a rubuta wani rukuni ba cikin wata ɗaya";
   }
 
   get productionLotExemple(): string {
-    return "E.g. F-2209";
+    return "Misali: F-2209";
   }
 
   productionLotPropose(v1: string | number): string {
-    return `suggested, opened ${v1}`;
+    return `an ba da shawara, an buɗe ${v1}`;
   }
 
   productionLotTitre(v1: string | number): string {
-    return `Batch of ${v1}`;
+    return `Rukunin ${v1}`;
   }
 
   get productionManquePhoto(): string {
-    return "The photo is required: take the finished product or its label.";
+    return "Hoto dole ne: ɗauki samfurin da aka gama ko label ɗinsa.";
   }
 
   get productionManqueProduit(): string {
-    return "Choose the finished product.";
+    return "Zaɓi samfurin da aka gama.";
   }
 
   get productionMotifAide(): string {
-    return "The reason stays in the register: it's what explains the cancellation to an inspector. Without it, the crossed-out line means nothing.";
+    return "Dalilin yana zama a rajista: shi ne yake bayyana sokewar ga mai dubawa. Ba tare da shi ba, layin da aka goge ba shi da ma'ana.";
   }
 
   get productionMotifIndication(): string {
-    return "Wrong quantity";
+    return "Kuskuren yawa";
   }
 
   productionMotifLigne(v1: string): string {
-    return `Reason: ${v1}`;
+    return `Dalili: ${v1}`;
   }
 
   get productionMotifTitre(): string {
-    return "Reason for cancelling";
+    return "Dalilin sokewa";
   }
 
   get productionNorme(): string {
-    return "A finished product keeps the batch of each of its ingredients: in case of a recall, you can trace what was made with what.";
+    return "Samfurin da aka gama yana riƙe rukunin kowane sinadarinsa: idan an janye kaya, za a san abin da aka yi da me.";
   }
 
   get productionNouveauTitre(): string {
-    return "New production";
+    return "Sabuwar samarwa";
   }
 
   get productionPhotoAide(): string {
-    return "The finished product or its label.";
+    return "Samfurin da aka gama ko label ɗinsa.";
   }
 
   get productionProduit(): string {
-    return "Finished product";
+    return "Samfurin da aka gama";
   }
 
   get productionProduitLibreExemple(): string {
-    return "E.g. Lasagne of the day";
+    return "Misali: Lasagna na yau";
   }
 
   get productionRechercheIndication(): string {
-    return "A product, a batch";
+    return "Samfur, rukuni";
   }
 
   get productionUnite(): string {
-    return "Unit";
+    return "Ma'auni";
   }
 
   get produitRetirerCeProduit(): string {
-    return "Remove this product";
+    return "Cire wannan samfur";
   }
 
   get produitRetirerTexte(): string {
-    return "It won't be offered for labels anymore. Records already made stay in the file — the law requires keeping them for five years.";
+    return "Ba za a ƙara ba da shi don labels ba. Rikodin da aka riga aka yi suna zama a cikin fayil — doka tana buƙatar a ajiye su shekara biyar.";
   }
 
   produitRetirerTitre(v1: string): string {
-    return `Remove ${v1}?`;
+    return `A cire ${v1}?`;
   }
 
   get produitsSousTitre(): string {
-    return "Each product carries its shelf life: the use-by date on its labels works itself out.";
+    return "Kowane samfur yana da tsawon ajiyarsa: ranar ƙarewa ta labels ɗinsa tana lissafuwa da kanta.";
   }
 
   get produitsTitre(): string {
-    return "My products";
+    return "Samfurana";
   }
 
   get profilChecklistAide(): string {
-    return "The items to tick, by time of day";
+    return "Abubuwan da ake yi wa alama, bisa lokaci";
   }
 
   get profilCompteAdresseAide(): string {
-    return "The address you log in with.";
+    return "Adireshin da kake shiga da shi.";
   }
 
   get profilCompteSansAdresse(): string {
-    return "Your account";
+    return "Asusunka";
   }
 
   get profilContacterAide(): string {
-    return "A question, a problem: we'll answer you.";
+    return "Tambaya, matsala: za mu ba ka amsa.";
   }
 
   get profilDeconnexion(): string {
-    return "Log out";
+    return "Fita";
   }
 
   get profilDemonstration(): string {
-    return "The demo";
+    return "Demo";
   }
 
   get profilEquipeAide(): string {
-    return "Who records, with which code.";
+    return "Wane ne ke rikodi, da wace lamba.";
   }
 
   get profilEquipementsAide(): string {
-    return "Fridges, freezers, display cases…";
+    return "Firiji, firiza, kabad na nuni…";
   }
 
   get profilGroupeAide(): string {
-    return "To help you";
+    return "Don taimaka maka";
   }
 
   get profilGroupeTemperatures(): string {
-    return "My temperature records";
+    return "Rikodin zafi na";
   }
 
   get profilMonCompte(): string {
-    return "My account";
+    return "Asusuna";
   }
 
   get profilMonEquipe(): string {
-    return "My team";
+    return "Tawagata";
   }
 
   get profilMonEtablissement(): string {
-    return "My business";
+    return "Wurin sana'ata";
   }
 
   get profilNettoyageAide(): string {
-    return "What gets cleaned, and how often.";
+    return "Abin da ake tsaftacewa, da sau nawa.";
   }
 
   get profilOngletCompte(): string {
-    return "Account";
+    return "Asusu";
   }
 
   get profilOngletConfiguration(): string {
-    return "Setup";
+    return "Tsarawa";
   }
 
   get profilParametres(): string {
-    return "Settings";
+    return "Saituna";
   }
 
   get profilProduitsAide(): string {
-    return "Their shelf lives, their allergens.";
+    return "Tsawon ajiyarsu, abubuwan alerjinsu.";
   }
 
   get profilRecommencer(): string {
-    return "Delete my account";
+    return "Goge asusuna";
   }
 
   get profilReleves(): string {
-    return "Timing";
+    return "Lokaci";
   }
 
   get profilSitesAide(): string {
-    return "Where your dispatches go";
+    return "Inda kayan da kake aikawa suke zuwa";
   }
 
   get profilZonesAide(): string {
-    return "Kitchen, prep room, dishwashing…";
+    return "Kicin, ɗakin shiri, wurin wanke kwanoni…";
   }
 
   get receptionAnomalie(): string {
-    return "Anomaly";
+    return "Matsala";
   }
 
   get receptionAnomalieNon(): string {
-    return "No";
+    return "A'a";
   }
 
   get receptionAnomalieOui(): string {
-    return "Yes";
+    return "Eh";
   }
 
   get receptionAucunHistoriqueTexte(): string {
-    return "No delivery checked in the last 31 days. Tap New when a truck arrives.";
+    return "Ba a duba wani kayan da aka kawo ba a kwanaki 31 na ƙarshe. Taɓa Sabo idan mota ta iso.";
   }
 
   get receptionCommentaire(): string {
-    return "What you did";
+    return "Abin da ka yi";
   }
 
   get receptionCommentaireLibelle(): string {
-    return "Comment";
+    return "Sharhi";
   }
 
   get receptionEnregistree(): string {
-    return "Saved.";
+    return "An ajiye.";
   }
 
   get receptionFormulaireTitre(): string {
-    return "New check";
+    return "Sabon dubawa";
   }
 
   get receptionFournisseur(): string {
-    return "Supplier";
+    return "Mai kawo kaya";
   }
 
   get receptionFournisseurAjouter(): string {
-    return "Add a supplier";
+    return "Ƙara mai kawo kaya";
   }
 
   get receptionFournisseurAucun(): string {
-    return "No supplier yet. Add the first one.";
+    return "Babu mai kawo kaya tukuna. Ƙara na farko.";
   }
 
   get receptionFournisseurExemple(): string {
@@ -3051,23 +3060,23 @@ export class TextesHa implements Textes {
   }
 
   get receptionFournisseurNouveau(): string {
-    return "New supplier";
+    return "Sabon mai kawo kaya";
   }
 
   get receptionHistoriqueAide(): string {
-    return "The deliveries checked, day by day. Tap New when a truck arrives.";
+    return "Kayan da aka kawo kuma aka duba, rana bayan rana. Taɓa Sabo idan mota ta iso.";
   }
 
   get receptionLigneProbleme(): string {
-    return "Problem reported";
+    return "An bayyana matsala";
   }
 
   get receptionLigneTemperatureCourt(): string {
-    return "Temperature";
+    return "Zafi";
   }
 
   get receptionLot(): string {
-    return "Batch number";
+    return "Lambar rukuni";
   }
 
   get receptionLotExemple(): string {
@@ -3075,159 +3084,159 @@ export class TextesHa implements Textes {
   }
 
   get receptionManqueCommentaire(): string {
-    return "Say what you did with this delivery.";
+    return "Faɗi abin da ka yi da wannan kaya.";
   }
 
   get receptionManqueFournisseur(): string {
-    return "Tell me who the delivery is from.";
+    return "Faɗa mini daga wane ne kayan suka zo.";
   }
 
   get receptionManqueProduit(): string {
-    return "Tell me what was delivered.";
+    return "Faɗa mini abin da aka kawo.";
   }
 
   get receptionNonConformite(): string {
-    return "Non-compliance";
+    return "Rashin dacewa";
   }
 
   get receptionNonConformiteExemple(): string {
-    return "E.g. Refused, cold chain broken";
+    return "Misali: An ƙi karɓa, sarƙar sanyi ta karye";
   }
 
   get receptionPhotoAide(): string {
-    return "The delivery note or the product.";
+    return "Takardar kawo kaya ko samfurin.";
   }
 
   get receptionProbleme(): string {
-    return "There's a problem";
+    return "Akwai matsala";
   }
 
   get receptionProblemeAide(): string {
-    return "Say what you did — refused it, set it aside, called the supplier. That's exactly what the inspector wants to read alongside.";
+    return "Faɗi abin da ka yi — an ƙi karɓa, an ajiye gefe, an kira mai kawo kaya. Wannan ne daidai abin da mai dubawa yake so ya karanta a gefe.";
   }
 
   get receptionProduitExemple(): string {
-    return "Free-range chicken fillets";
+    return "Naman ƙirjin kazar gida";
   }
 
   get receptionTemperature(): string {
-    return "Temperature on delivery";
+    return "Zafi lokacin kawowa";
   }
 
   registreAu(v1: string): string {
-    return `To ${v1}`;
+    return `Zuwa ${v1}`;
   }
 
   get registreAujourdhui(): string {
-    return "Today";
+    return "Yau";
   }
 
   get registreChoisirDebut(): string {
-    return "Choose the start date";
+    return "Zaɓi ranar farawa";
   }
 
   get registreChoisirFin(): string {
-    return "Choose the end date";
+    return "Zaɓi ranar ƙarewa";
   }
 
   registreDu(v1: string): string {
-    return `From ${v1}`;
+    return `Daga ${v1}`;
   }
 
   get registreHier(): string {
-    return "Yesterday";
+    return "Jiya";
   }
 
   get registreHorsBornes(): string {
-    return "Out of range";
+    return "Ya fita daga ƙa'ida";
   }
 
   get registreNettoyage(): string {
-    return "Cleaning";
+    return "Tsaftacewa";
   }
 
   get registreNotes(): string {
-    return "Notes";
+    return "Bayanai";
   }
 
   get registreReception(): string {
-    return "Delivery";
+    return "Karɓar kaya";
   }
 
   registreSigne(v1: string): string {
-    return `Signed by ${v1}`;
+    return `${v1} ya sa hannu`;
   }
 
   get registreTemperatures(): string {
-    return "Temperatures";
+    return "Zafi";
   }
 
   get registreTout(): string {
-    return "All";
+    return "Duka";
   }
 
   get registreTronque(): string {
-    return "There's more: narrow the period.";
+    return "Akwai ƙari: rage lokacin.";
   }
 
   get registreVide(): string {
-    return "Nothing was recorded in this period.";
+    return "Ba a yi rikodin komai ba a wannan lokaci.";
   }
 
   get reglageHeureSoirAide(): string {
-    return "The time it shows up in “Today”.";
+    return "Lokacin da yake bayyana a Yau.";
   }
 
   get reglageHeureSoirFeuille(): string {
-    return "Evening opening time";
+    return "Lokacin buɗewar yamma";
   }
 
   get reglageHeureSoirFeuilleAide(): string {
-    return "Before this time, the team only sees the morning record.";
+    return "Kafin wannan lokaci, tawagar tana ganin rikodin safe kawai.";
   }
 
   get reglageHeureSoirTitre(): string {
-    return "Evening opens from";
+    return "Yamma tana buɗewa daga";
   }
 
   get reglageReleveDuSoirAide(): string {
-    return "Two records a day, morning and evening";
+    return "Rikodi biyu a rana, safe da yamma";
   }
 
   get reglageReleveDuSoirHonnete(): string {
-    return "Most restaurants do two. That is what an inspection expects.";
+    return "Yawancin gidajen abinci suna yin biyu. Wannan ne abin da dubawa yake tsammani.";
   }
 
   get reglageReleveDuSoirTitre(): string {
-    return "The evening record";
+    return "Rikodin yamma";
   }
 
   reglageSecondes(v1: string | number): string {
-    return `${v1} s`;
+    return `Daƙiƙa ${v1}`;
   }
 
   get reglageSignatureAide(): string {
-    return "How long the tablet keeps the signature.";
+    return "Lokacin da tablet ke riƙe sa hannu.";
   }
 
   get reglageSignatureTitre(): string {
-    return "Signature on the tablet";
+    return "Sa hannu a tablet";
   }
 
   get reglageSonAide(): string {
-    return "When a limit is crossed";
+    return "Idan an wuce iyaka";
   }
 
   get reglageSonTitre(): string {
-    return "Alert sound";
+    return "Sautin gargaɗi";
   }
 
   get retirerAccesTexte(): string {
-    return "their code no longer works on the tablet, and their name disappears from the “Who are you?” screen.";
+    return "lambarsa ba ta aiki a tablet kuma, kuma sunansa yana ɓacewa daga allon « Kai wane ne? ».";
   }
 
   get retirerAccesTitre(): string {
-    return "Access cut off";
+    return "An yanke damar shiga";
   }
 
   retirerFait(v1: string): string {
@@ -3235,51 +3244,51 @@ export class TextesHa implements Textes {
   }
 
   get retirerHistoriqueTexte(): string {
-    return "records already signed with their name stay in the file, under their name. HACCP proof isn't erased along with the person.";
+    return "rikodin da aka riga aka sa hannu da sunansa suna zama a cikin fayil, da sunansa. Shaidar HACCP ba ta gogewa tare da mutum.";
   }
 
   get retirerHistoriqueTitre(): string {
-    return "History kept";
+    return "An ajiye tarihi";
   }
 
   get retirerIntro(): string {
-    return "The removal takes effect right away. Here's what it changes:";
+    return "Cirewa tana aiki nan da nan. Ga abin da take canzawa:";
   }
 
   get retirerReversibleTexte(): string {
-    return "if they come back, you add them again; they'll get a new code.";
+    return "idan ya dawo, za ka sake ƙara shi; zai samu sabuwar lamba.";
   }
 
   get retirerReversibleTitre(): string {
-    return "Reversible";
+    return "Ana iya maidowa";
   }
 
   retirerTitre(v1: string): string {
-    return `Remove ${v1} from the team?`;
+    return `A cire ${v1} daga tawaga?`;
   }
 
   get secteurAutre(): string {
-    return "Other";
+    return "Wani";
   }
 
   get secteurBoucherie(): string {
-    return "Butcher's";
+    return "Mahauta";
   }
 
   get secteurBoulangerie(): string {
-    return "Bakery";
+    return "Gidan burodi";
   }
 
   get secteurPrecisionAide(): string {
-    return "In a word or two, it's optional.";
+    return "A cikin kalmomi biyu, ba dole ba ne.";
   }
 
   get secteurPrecisionIndication(): string {
-    return "Caterer, food truck, canteen…";
+    return "Mai dafa abinci na biki, motar abinci, kantin abinci…";
   }
 
   get secteurRestaurant(): string {
-    return "Restaurant";
+    return "Gidan abinci";
   }
 
   signatureAuNomDe(v1: string): string {
@@ -3287,63 +3296,63 @@ export class TextesHa implements Textes {
   }
 
   get signatureCEstFait(): string {
-    return "Done";
+    return "An yi";
   }
 
   get signatureCEstNote(): string {
-    return "Logged.";
+    return "An rubuta.";
   }
 
   get signatureCodeAide(): string {
-    return "Type your 4 digits. They sign this record with your name.";
+    return "Rubuta lambobinka 4. Suna sa hannu a wannan rikodi da sunanka.";
   }
 
   get signatureEcartEnregistre(): string {
-    return "The deviation and what you did are saved together. That's what counts on inspection day.";
+    return "An ajiye karkacewar da abin da ka yi tare. Wannan ne abin da ke da muhimmanci a ranar dubawa.";
   }
 
   get signatureEffacer(): string {
-    return "Delete the last digit";
+    return "Goge lamba ta ƙarshe";
   }
 
   get signatureEquipeVideTexte(): string {
-    return "The owner adds first names and codes in “My team”, from their Profile.";
+    return "Mai gidan abincinka yana ƙara sunaye da lambobi a « Tawagata », daga Profil ɗinsa.";
   }
 
   get signatureEquipeVideTitre(): string {
-    return "Nobody is on the team yet";
+    return "Babu kowa a tawaga tukuna";
   }
 
   get signatureManquePhoto(): string {
-    return "The photo is required to save.";
+    return "Hoto dole ne don ajiyewa.";
   }
 
   get signatureNettoyageAide(): string {
-    return "Tap “Done” when it's finished. It will be saved with your name, at the current time.";
+    return "Taɓa « An yi » idan ka gama. Za a ajiye shi da sunanka, a lokacin yanzu.";
   }
 
   get signaturePhoto(): string {
-    return "Record photo";
+    return "Hoton rikodi";
   }
 
   get signaturePhotoAideNettoyage(): string {
-    return "The cleaned surface, once it's clean.";
+    return "Wurin da aka tsaftace, bayan ya yi tsabta.";
   }
 
   get signaturePhotoAideTemperature(): string {
-    return "The display or the probe, with the temperature readable, where the record is taken.";
+    return "Allon ko na'urar auna zafi, da zafin a bayyane, a wurin rikodi.";
   }
 
   get signatureQuiTitre(): string {
-    return "Who's doing this?";
+    return "Wane ne ke yin wannan?";
   }
 
   get signatureRetourAujourdhui(): string {
-    return "Back to my day";
+    return "Koma ga ranata";
   }
 
   signatureSigne(v1: string, v2: string): string {
-    return `Signed by ${v1}, at ${v2}.`;
+    return `${v1} ya sa hannu, da ƙarfe ${v2}.`;
   }
 
   get signatureTemperatureAttente(): string {
@@ -3351,7 +3360,7 @@ export class TextesHa implements Textes {
   }
 
   get siteAdresse(): string {
-    return "Address (optional)";
+    return "Adireshi (ba dole ba)";
   }
 
   get siteAdresseExemple(): string {
@@ -3359,83 +3368,83 @@ export class TextesHa implements Textes {
   }
 
   get siteManqueNom(): string {
-    return "Write the site's name.";
+    return "Rubuta sunan wurin.";
   }
 
   get siteNom(): string {
-    return "Site name";
+    return "Sunan wurin";
   }
 
   get siteNomExemple(): string {
-    return "Jean Moulin School";
+    return "Makarantar Jules Ferry";
   }
 
   get siteNouveauTitre(): string {
-    return "New delivery site";
+    return "Sabon wurin kai kaya";
   }
 
   get siteRetirerBouton(): string {
-    return "Remove the site";
+    return "Cire wurin";
   }
 
   get siteRetirerTexte(): string {
-    return "It won't be suggested anymore. Past dispatches keep it.";
+    return "Ba za a ƙara ba da shi ba. Aikawar da suka gabata suna riƙe shi.";
   }
 
   get siteSansAdresse(): string {
-    return "No address";
+    return "Babu adireshi";
   }
 
   get sitesSousTitre(): string {
-    return "Where your dispatches go. Suggested at every check.";
+    return "Inda kayan da kake aikawa suke zuwa. Ana ba da su a kowace aikawa.";
   }
 
   get sitesTitre(): string {
-    return "My delivery sites";
+    return "Wuraren kai kayana";
   }
 
   get sitesVideTexte(): string {
-    return "Add the places you deliver to: a school, a canteen, a customer. They'll be suggested with every dispatch.";
+    return "Ƙara wuraren da kake kai wa kaya: makaranta, kantin abinci, abokin ciniki. Za a ba da su a kowace aikawa.";
   }
 
   get sitesVideTitre(): string {
-    return "No site yet";
+    return "Babu wuri tukuna";
   }
 
   get tacheAjouter(): string {
-    return "Add a task";
+    return "Ƙara aiki";
   }
 
   get tacheAjouterAide(): string {
-    return "Put it the way you'd say it to your team. That's what they'll read in the kitchen.";
+    return "Faɗe shi kamar yadda za ka faɗa wa tawagarka. Shi ne za su karanta a kicin.";
   }
 
   get tacheEnregistrer(): string {
-    return "Add this task";
+    return "Ƙara wannan aiki";
   }
 
   get tacheFrequence(): string {
-    return "How often?";
+    return "Sau nawa?";
   }
 
   get tacheNom(): string {
-    return "What gets cleaned";
+    return "Abin da ake tsaftacewa";
   }
 
   get tacheNomExemple(): string {
-    return "The worktop";
+    return "Teburin aiki";
   }
 
   get tacheRetirer(): string {
-    return "Remove";
+    return "Cire";
   }
 
   get tacheRetirerCetteTache(): string {
-    return "Remove this task";
+    return "Cire wannan aiki";
   }
 
   get tacheRetirerTexte(): string {
-    return "It won't be asked for anymore. Cleanings already signed stay in the file.";
+    return "Ba za a ƙara nemansa ba. Tsaftacewar da aka riga aka sa hannu suna zama a cikin fayil.";
   }
 
   tacheRetirerTitre(v1: string | number): string {
@@ -3443,27 +3452,27 @@ export class TextesHa implements Textes {
   }
 
   get tracAjoutAide(): string {
-    return "Describe it once: the use-by date of every label will work itself out.";
+    return "Bayyana shi sau ɗaya: ranar ƙarewa ta kowane label za ta lissafu da kanta.";
   }
 
   get tracAjoutAllergenes(): string {
-    return "Allergens";
+    return "Abubuwan alerji";
   }
 
   get tracAjoutAllergenesAide(): string {
-    return "Tick the ones the product contains. They'll be written on the label.";
+    return "Yi alama a kan waɗanda samfurin ya ƙunsa. Za a rubuta su a label.";
   }
 
   get tracAjoutDuree(): string {
-    return "Shelf life";
+    return "Tsawon ajiya";
   }
 
   get tracAjoutDureeAide(): string {
-    return "DLC: use by (use-by date). DDM: best before. Then how long after labelling.";
+    return "DLC: a ci kafin wannan rana. DDM: ya fi kyau a ci kafin. Sannan tsawon lokaci bayan manna label.";
   }
 
   get tracAjoutDureeValeur(): string {
-    return "How long";
+    return "Nawa";
   }
 
   get tracAjoutDureeValeurManque(): string {
@@ -3471,71 +3480,71 @@ export class TextesHa implements Textes {
   }
 
   get tracAjoutFait(): string {
-    return "Product added";
+    return "An ƙara samfur";
   }
 
   get tracAjoutIngredientAjouter(): string {
-    return "+ Ingredient";
+    return "+ Sinadari";
   }
 
   get tracAjoutIngredientChoisir(): string {
-    return "Choose the product";
+    return "Zaɓi samfurin";
   }
 
   get tracAjoutIngredientManque(): string {
-    return "Each ingredient has a product and a quantity.";
+    return "Kowane sinadari yana da samfur da yawa.";
   }
 
   get tracAjoutIngredientQuantite(): string {
-    return "Quantity";
+    return "Yawa";
   }
 
   get tracAjoutIngredientRetirer(): string {
-    return "Remove the ingredient";
+    return "Cire sinadarin";
   }
 
   get tracAjoutIngredients(): string {
-    return "Ingredients";
+    return "Sinadarai";
   }
 
   get tracAjoutModifie(): string {
-    return "Product updated";
+    return "An gyara samfur";
   }
 
   get tracAjoutModifierTitre(): string {
-    return "Edit the product";
+    return "Gyara samfurin";
   }
 
   get tracAjoutNom(): string {
-    return "Product name";
+    return "Sunan samfur";
   }
 
   get tracAjoutNomExemple(): string {
-    return "E.g. Roast free-range chicken";
+    return "Misali: Gasasshiyar kazar gida";
   }
 
   get tracAjoutNomManque(): string {
-    return "Give the product a name";
+    return "Ba samfurin suna";
   }
 
   get tracAjoutProduitFini(): string {
-    return "Finished product";
+    return "Samfurin da aka gama";
   }
 
   get tracAjoutProduitFiniAide(): string {
-    return "A preparation made here, from other products on your list.";
+    return "Abin da aka shirya a nan, daga wasu samfura na jerinka.";
   }
 
   get tracAjoutTitre(): string {
-    return "Add a product";
+    return "Ƙara samfur";
   }
 
   get tracAjoutType(): string {
-    return "Product type";
+    return "Irin samfur";
   }
 
   get tracAjoutValider(): string {
-    return "Add the product";
+    return "Ƙara samfurin";
   }
 
   get tracAucunHistoriqueTexte(): string {
@@ -3547,7 +3556,7 @@ export class TextesHa implements Textes {
   }
 
   get tracDateFutur(): string {
-    return "A record can't be dated in advance.";
+    return "Ba a sa kwanan wata a rikodi kafin lokaci.";
   }
 
   tracDateLe(v1: string, v2: string): string {
@@ -3555,27 +3564,27 @@ export class TextesHa implements Textes {
   }
 
   get tracEnregistre(): string {
-    return "Record saved.";
+    return "An ajiye rikodi.";
   }
 
   tracLigneAllergenes(v1: string): string {
-    return `Allergens: ${v1}`;
+    return `Abubuwan alerji: ${v1}`;
   }
 
   tracLigneLot(v1: string): string {
-    return `Batch ${v1}`;
+    return `Rukuni ${v1}`;
   }
 
   tracLignePar(v1: string, v2: string): string {
-    return `By ${v1} · ${v2}`;
+    return `Daga ${v1} · ${v2}`;
   }
 
   get tracLot(): string {
-    return "Batch no.";
+    return "Lambar rukuni";
   }
 
   get tracLotAide(): string {
-    return "Optional. The number printed on the packaging or the delivery note, exactly as it is.";
+    return "Ba dole ba. Lambar da aka buga a kan marufi ko takardar kawo kaya, kamar yadda take.";
   }
 
   get tracLotExemple(): string {
@@ -3583,135 +3592,135 @@ export class TextesHa implements Textes {
   }
 
   get tracManquePhoto(): string {
-    return "The label photo is required.";
+    return "Hoton label dole ne.";
   }
 
   get tracPhotoAide(): string {
-    return "The product's label, nice and sharp: the name, the batch, the dates. It stays in the history with the record.";
+    return "Label ɗin samfurin, a bayyane sosai: suna, rukuni, kwanakin wata. Yana zama a tarihi tare da rikodin.";
   }
 
   get tracPhotoPrendre(): string {
-    return "Take the photo";
+    return "Ɗauki hoton";
   }
 
   get tracPhotoPrise(): string {
-    return "Photo taken. It will go with the record.";
+    return "An ɗauki hoto. Zai tafi tare da rikodin.";
   }
 
   get tracPhotoReprendre(): string {
-    return "Retake";
+    return "Sake ɗauka";
   }
 
   get tracPhotoSans(): string {
-    return "Without a photo";
+    return "Ba tare da hoto ba";
   }
 
   get tracPhotoTitre(): string {
-    return "Take a photo of the label";
+    return "Ɗauki hoton label";
   }
 
   get tracProduitAide(): string {
-    return "Find the product in your list and tap it. Not there? Add it, once and for all.";
+    return "Nemi samfurin a jerinka ka taɓa shi. Ba ya ciki? Ƙara shi, sau ɗaya har abada.";
   }
 
   get tracProduitAucun(): string {
-    return "No product matches.";
+    return "Babu samfurin da ya dace.";
   }
 
   get tracProduitLibre(): string {
-    return "Product name (optional)";
+    return "Sunan samfur (ba dole ba)";
   }
 
   get tracProduitLibreExemple(): string {
-    return "E.g. Sauce of the day";
+    return "Misali: Miyar yau";
   }
 
   get tracProduitListeVide(): string {
-    return "Your product list is empty. Add the first one.";
+    return "Jerin samfuranka babu komai. Ƙara na farko.";
   }
 
   get tracProduitRecherche(): string {
-    return "Type your search";
+    return "Rubuta abin da kake nema";
   }
 
   get tracProduitSans(): string {
-    return "No product";
+    return "Babu samfur";
   }
 
   get tracProduitTitre(): string {
-    return "The product";
+    return "Samfurin";
   }
 
   get tracRecapChanger(): string {
-    return "Change";
+    return "Canza";
   }
 
   get tracRecapPhoto(): string {
-    return "Label photo";
+    return "Hoton label";
   }
 
   get tracRecapSansPhoto(): string {
-    return "No photo";
+    return "Babu hoto";
   }
 
   get tracRechercheFermer(): string {
-    return "Close the search";
+    return "Rufe nema";
   }
 
   get tracRechercheIndication(): string {
-    return "A product, a batch no.";
+    return "Samfur, lambar rukuni";
   }
 
   tracRechercheRien(v1: string): string {
-    return `Nothing matches “${v1}”.`;
+    return `Babu abin da ya dace da « ${v1} ».`;
   }
 
   get tracValider(): string {
-    return "Confirm";
+    return "Tabbatar";
   }
 
   get tutorielDossierQuestion(): string {
-    return "How do I export my file for an inspection?";
+    return "Yaya zan fitar da fayil ɗina don dubawa?";
   }
 
   get tutorielDossierReponse(): string {
-    return "Go to “My file”, then “Export my file”.\nChoose the period the inspector asks for (the last 12 months cover it most of the time).\nCheck the preview: the items of the file and the register for the period.\nThe PDF is ready: show it, or share it by email.";
+    return "Je zuwa « Fayil ɗina », sannan « Fitar da fayil ɗina ».\nZaɓi lokacin da mai dubawa yake nema (watanni 12 na ƙarshe sun fi isa yawanci).\nDuba samfoti: takardun fayil da rajistar lokacin.\nPDF ya shirya: nuna shi, ko ka raba shi ta imel.";
   }
 
   get tutorielEquipementsQuestion(): string {
-    return "How do I set up my equipment?";
+    return "Yaya zan saita na'urorina?";
   }
 
   get tutorielEquipementsReponse(): string {
-    return "Go to Profile → Setup → My equipment.\nTap “Add a unit”.\nChoose its zone, its type (fridge, cold room, freezer, display case) and give it the name your team uses for it.\nThe regulatory temperatures are suggested; change them if your unit is set differently.\nFrom the next day, it asks for its temperature morning and evening in “Today”.";
+    return "Je zuwa Profil → Tsarawa → Na'urorina.\nTaɓa « Ƙara na'ura ».\nZaɓi yankinta, irinta (firiji, ɗakin sanyi, firiza, kabad na nuni) ka ba ta sunan da tawagarka ke kiranta.\nAna ba da shawarar zafin da doka ta tanada; canza su idan an saita na'urarka daban.\nDaga gobe, za ta nemi zafinta da safe da yamma a « Yau ».";
   }
 
   get tutorielMaterielQuestion(): string {
-    return "What equipment do I need to print my labels?";
+    return "Wane kaya zan yi amfani da shi don buga labels ɗina?";
   }
 
   get tutorielMaterielReponse(): string {
-    return "The recommended printer: a Brother TD-2130N, about 180 €. It takes any roll on the market, it connects to the network, and the app finds it by itself.\nThe roll: 51 × 25 mm pre-cut, thermal paper, permanent adhesive. About 5 € for 2 580 labels, from any supplier.\nThe one move that matters: put the roll in printable side up, then push both guides against its edges, with no play at all. If there's play, the print drifts to the side.\nFeed the end of the paper under the front tabs, pull it taut, and close the cover by pressing in the middle until it clicks.\nIn the app: Settings, My label printer, Find my printer. Set the roll size, tap “Test”: a label comes out.\nIf it comes out a little off-centre, the four arrows of “My label printer” move it back to the millimetre, and the setting is remembered. Nothing else needs setting on the machine.\nNo printer? You're still compliant: DLC dates and records are time-stamped in the app and the register can be produced on demand. The label itself is for the kitchen.";
+    return "Firintar da ake ba da shawara: Brother TD-2130N, kusan 180 €. Tana karɓar kowane naɗi na kasuwa, tana haɗuwa da hanyar sadarwa, kuma app ɗin yana samun ta da kansa.\nNaɗin: 51 × 25 mm da aka riga aka yanke, takardar zafi, manne na dindindin. Kusan 5 € na labels 2580, daga kowane mai sayarwa.\nMataki ɗaya tilo da ke da muhimmanci: sa naɗin da fuskar bugu a sama, sannan ka matsa jagorori biyu a gefunansa, ba tare da wani sarari ba. Idan akwai sarari, bugun zai karkata gefe.\nWuce ƙarshen takardar ƙarƙashin harsunan gaba, ja ta, sannan ka rufe murfin ta danna tsakiya har ka ji ƙara.\nA cikin app: Saituna, Firintata, Nema. Saita girman naɗin, taɓa « Gwada »: label zai fito.\nIdan ya fito ɗan karkace, kibiyoyi huɗu na « Firintar labels ɗina » suna mayar da shi daidai zuwa milimita, kuma ana tuna saitin. Babu wani abu kuma da za a saita a na'urar.\nBa ka da firinta? Duk da haka ka cika ƙa'ida: DLC da rikodi suna da lokaci a cikin app kuma ana fitar da rajista idan an nema. Label kuwa, na kicin ne.";
   }
 
   get tutorielNettoyageQuestion(): string {
-    return "How do I set up my cleaning plan?";
+    return "Yaya zan saita tsarin tsaftacewata?";
   }
 
   get tutorielNettoyageReponse(): string {
-    return "Go to Profile → Setup → My cleaning plan.\nTap “Add a task”.\nSay what gets cleaned, the way you'd say it to your team, and choose the zone and how often (every day, every week…).\nEach task comes back at its own pace in “Today”, and a task that has just been done is never asked for.";
+    return "Je zuwa Profil → Tsarawa → Tsarin tsaftacewata.\nTaɓa « Ƙara aiki ».\nFaɗi abin da ake tsaftacewa, kamar yadda za ka faɗa wa tawagarka, zaɓi yanki da lokaci (kowace rana, kowane mako…).\nKowane aiki yana dawowa a lokacinsa a « Yau », kuma aikin da aka gama yanzu ba a taɓa nemansa ba.";
   }
 
   get tutorielReceptionQuestion(): string {
-    return "How do I check a delivery?";
+    return "Yaya zan yi dubawa lokacin karɓar kaya?";
   }
 
   get tutorielReceptionReponse(): string {
-    return "In “Today”, tap the Delivery check tile, then “New”.\nSay who you are: your name, then your 4 digits.\nWrite the supplier, the product delivered, the temperature on delivery and the batch number.\nSay whether the delivery is compliant; if not, what's wrong.\nTap “Save the delivery”: it's signed and filed in the register.";
+    return "A « Yau », taɓa akwatin Dubawa lokacin karɓar kaya, sannan « Sabo ».\nFaɗi kai wane ne: sunanka, sannan lambobinka 4.\nRubuta mai kawo kaya, samfurin da aka kawo, zafi lokacin kawowa da lambar rukuni.\nFaɗi ko kayan sun dace; idan ba haka ba, abin da bai yi daidai ba.\nTaɓa « Ajiye karɓar kaya »: za a sa masa hannu a ajiye shi a rajista.";
   }
 
   get tutorielsAide(): string {
-    return "Set up, record: step by step";
+    return "Saita, yin rikodi: mataki bayan mataki";
   }
 
   get tutorielsSousTitre(): string {
@@ -3719,47 +3728,47 @@ export class TextesHa implements Textes {
   }
 
   get tutorielsTitre(): string {
-    return "Tutorials";
+    return "Koyarwa";
   }
 
   get tutorielTemperatureQuestion(): string {
-    return "How do I record a temperature?";
+    return "Yaya zan yi rikodin zafi?";
   }
 
   get tutorielTemperatureReponse(): string {
-    return "In “Today”, tap the Temperature tile.\nSay who you are: your name, then your 4 digits.\nTap the unit to record, or “New” to choose another one.\nType the temperature on the keypad: the thermometer tells you straight away whether it's within the limits.\nSave. The record is signed with your name, at the current time, and filed in the register.";
+    return "A « Yau », taɓa akwatin Zafi.\nFaɗi kai wane ne: sunanka, sannan lambobinka 4.\nTaɓa na'urar da za a yi rikodi, ko « Sabo » don zaɓar wata.\nRubuta zafin a faifan lambobi: ma'aunin zafi yana faɗa nan da nan ko yana cikin iyaka.\nAjiye. Ana sa hannu a rikodin da sunanka, a lokacin yanzu, kuma a ajiye shi a rajista.";
   }
 
   get tutorielTracabiliteQuestion(): string {
-    return "How do I make a traceability record?";
+    return "Yaya zan yi rikodin bin diddigi?";
   }
 
   get tutorielTracabiliteReponse(): string {
-    return "In “Today”, tap the Traceability tile.\nSay who you are: your name, then your 4 digits.\nTap “New”, take a photo of the label, then write the product and the batch number.\nSave. The photo and the words are signed with your name and filed in the register.";
+    return "A « Yau », taɓa akwatin Bin diddigi.\nFaɗi kai wane ne: sunanka, sannan lambobinka 4.\nTaɓa « Sabo », ɗauki hoton label, sannan ka rubuta samfurin da lambar rukuni.\nAjiye. Ana sa hannu a hoton da kalmomin da sunanka kuma a ajiye su a rajista.";
   }
 
   get tutorielZonesQuestion(): string {
-    return "How do I set up my zones?";
+    return "Yaya zan saita yankunana?";
   }
 
   get tutorielZonesReponse(): string {
-    return "Go to Profile → Setup → My zones.\nTap “Add a zone” at the bottom.\nChoose a suggested name (Kitchen, Pot wash…) or write your own, then save.\nPut the zones in the order you walk through them: that's the order of the records.\nEach unit and each cleaning task will then be filed in one of them.";
+    return "Je zuwa Profil → Tsarawa → Yankunana.\nTaɓa « Ƙara yanki » a ƙasa.\nZaɓi sunan da aka ba da shawara (Kicin, Wurin wanke kwanoni…) ko ka rubuta naka, sannan ka ajiye.\nJera yankunan bisa tsarin da ake bi ta cikinsu: shi ne tsarin rikodi.\nSannan kowace na'ura da kowane aikin tsaftacewa za su shiga ɗaya daga cikinsu.";
   }
 
   get verificationAide(): string {
-    return "Having trouble? Contact us.";
+    return "Akwai matsala? Tuntuɓe mu.";
   }
 
   get verificationCodeIncomplet(): string {
-    return "Some digits are missing.";
+    return "Wasu lambobi sun rage.";
   }
 
   get verificationCodeRenvoye(): string {
-    return "A new code is on its way.";
+    return "An aika sabuwar lamba yanzu.";
   }
 
   get verificationRenvoyer(): string {
-    return "Resend the code";
+    return "Sake aika lambar";
   }
 
   verificationTexte(v1: string): string {
@@ -3767,35 +3776,35 @@ export class TextesHa implements Textes {
   }
 
   get verificationTitre(): string {
-    return "One last check before you get in";
+    return "Tabbatarwa ta ƙarshe kafin shiga";
   }
 
   get verificationValider(): string {
-    return "Confirm the code";
+    return "Tabbatar da lambar";
   }
 
   get voileEnvoi(): string {
-    return "Sending…";
+    return "Ana aikawa…";
   }
 
   get voileInstant(): string {
-    return "One moment…";
+    return "Ɗan lokaci…";
   }
 
   get voileReflechis(): string {
-    return "Thinking…";
+    return "Ina tunani…";
   }
 
   get zoneAjouter(): string {
-    return "Add a zone";
+    return "Ƙara yanki";
   }
 
   get zoneAjouterAide(): string {
-    return "Tap a common zone, or write your own. You can rename or move it afterwards.";
+    return "Taɓa yanki na yau da kullum, ko ka rubuta naka. Za ka iya sake masa suna ko motsa shi daga baya.";
   }
 
   get zoneAucuneAide(): string {
-    return "You don't have a zone yet. Create one here, in one tap — Kitchen, Prep room, Pot wash… — or write your own.";
+    return "Ba ka da yanki tukuna. Ƙirƙiri ɗaya a nan, da taɓawa ɗaya — Kicin, Ɗakin shiri, Wurin wanke kwanoni… — ko ka rubuta naka.";
   }
 
   get zoneChoisirAide(): string {
@@ -3803,11 +3812,11 @@ export class TextesHa implements Textes {
   }
 
   get zoneChoisirTitre(): string {
-    return "Which zone?";
+    return "A wane yanki?";
   }
 
   zoneContenu(v1: number, v2: number): string {
-    return `${pluriel(this.localeName, v1, { zero: "No equipment", one: "1 unit", other: `${v1} units` }, true)} · ${pluriel(this.localeName, v2, { zero: "no task", one: "1 task", other: `${v2} tasks` }, true)}`;
+    return `${pluriel(this.localeName, v1, { zero: "Babu na'ura", one: "Na'ura 1", other: `Na'urori ${v1}` }, true)} · ${pluriel(this.localeName, v2, { zero: "babu aiki", one: "aiki 1", other: `ayyuka ${v2}` }, true)}`;
   }
 
   zoneCreerCelleCi(v1: string): string {
@@ -3815,87 +3824,87 @@ export class TextesHa implements Textes {
   }
 
   get zoneDescendre(): string {
-    return "Move down";
+    return "Sauke";
   }
 
   get zoneEnregistrer(): string {
-    return "Add this zone";
+    return "Ƙara wannan yanki";
   }
 
   get zoneEnregistrerLeNom(): string {
-    return "Save the name";
+    return "Ajiye sunan";
   }
 
   get zoneManquante(): string {
-    return "Tap a zone to continue: every unit is filed somewhere.";
+    return "Taɓa yanki don ci gaba: kowace na'ura tana zama a wani wuri.";
   }
 
   get zoneMonter(): string {
-    return "Move up";
+    return "Ɗaga";
   }
 
   get zoneNomExemple(): string {
-    return "Bakehouse, Cold room 2, Terrace…";
+    return "Ɗakin gasa burodi, Ɗakin sanyi 2, Farfajiya…";
   }
 
   get zoneNomLibre(): string {
-    return "Or write its name";
+    return "Ko ka rubuta sunansa";
   }
 
   get zoneNouvelle(): string {
-    return "New zone";
+    return "Sabon yanki";
   }
 
   get zoneOrdre(): string {
-    return "Its place in the business";
+    return "Matsayinsa a wurin sana'a";
   }
 
   get zoneOrdreAide(): string {
-    return "The order of the zones is the order you walk through them: it's also the order of the records.";
+    return "Tsarin yankuna shi ne tsarin da ake bi ta cikinsu: shi ne kuma tsarin rikodi.";
   }
 
   get zoneProposeesAide(): string {
-    return "The usual zones, in one tap:";
+    return "Yankuna na yau da kullum, da taɓawa ɗaya:";
   }
 
   get zoneRenommer(): string {
-    return "Its name";
+    return "Sunansa";
   }
 
   get zoneRetirerCetteZone(): string {
-    return "Remove this zone";
+    return "Cire wannan yanki";
   }
 
   get zoneRetirerTexte(): string {
-    return "Nothing is deleted: the units and tasks that were in it stay, they're just “to be filed” in another zone.";
+    return "Ba a goge komai ba: na'urori da ayyukan da ke cikinsa suna nan, sai dai a « tsara su » a wani yanki.";
   }
 
   get zoneSansZone(): string {
-    return "Not filed yet";
+    return "Ba a tsara ba tukuna";
   }
 
   get zonesSousTitre(): string {
-    return "The zones of your business, in the order you walk through them. Each unit and each cleaning task is filed in one of them.";
+    return "Yankunan wurin sana'arka, bisa tsarin da ake bi ta cikinsu. Kowace na'ura da kowane aikin tsaftacewa suna shiga ɗaya daga cikinsu.";
   }
 
   get zonesTitre(): string {
-    return "My zones";
+    return "Yankunana";
   }
 
   get zonesVideTexte(): string {
-    return "Kitchen, Prep room, Pot wash, Dining room… Add yours: that's where you'll file your fridges and what gets cleaned.";
+    return "Kicin, Ɗakin shiri, Wurin wanke kwanoni, Ɗakin cin abinci… Ƙara naka: a nan ne za ka tsara firijinka da abin da ake tsaftacewa.";
   }
 
   get zonesVideTitre(): string {
-    return "No zone yet";
+    return "Babu yanki tukuna";
   }
 
   get aideTexteMobile(): string {
-    return "A question? Write to us from the app: Profile → Write to us. We'll reply within the day.";
+    return "Tambaya? Rubuta mana daga app: Profil → Rubuta mana. Za mu ba ka amsa a yau.";
   }
 
   get annuler(): string {
-    return "Cancel";
+    return "Soke";
   }
 
   apercuPage(v1: number, v2: number): string {
@@ -3903,63 +3912,63 @@ export class TextesHa implements Textes {
   }
 
   get champEmail(): string {
-    return "Email address";
+    return "Adireshin imel";
   }
 
   get champMotDePasse(): string {
-    return "Password";
+    return "Kalmar sirri";
   }
 
   get continuer(): string {
-    return "Continue";
+    return "Ci gaba";
   }
 
   get cuisineCePasMoi(): string {
-    return "That's not me";
+    return "Ba ni ba ne";
   }
 
   get erreurSousTitre(): string {
-    return "Check your connection and try again. If it keeps happening, contact us and we'll look into it right away.";
+    return "Duba haɗinka ka sake gwadawa. Idan ya ci gaba, tuntuɓe mu, za mu duba nan da nan.";
   }
 
   get erreurTitre(): string {
-    return "It didn't load";
+    return "Bai loda ba";
   }
 
   get fermer(): string {
-    return "Close";
+    return "Rufe";
   }
 
   get nouveau(): string {
-    return "New";
+    return "Sabo";
   }
 
   paveAttenduEntre(v1: string, v2: string): string {
-    return `expected between ${v1} and ${v2} °C`;
+    return `ana tsammani tsakanin ${v1} da ${v2} °C`;
   }
 
   get pieceEtatAJour(): string {
-    return "Up to date";
+    return "A kan lokaci";
   }
 
   get portierPlusTard(): string {
-    return "Later";
+    return "Daga baya";
   }
 
   get reessayer(): string {
-    return "Try again";
+    return "Sake gwadawa";
   }
 
   get retour(): string {
-    return "Back";
+    return "Koma";
   }
 
   get tuileEnAttente(): string {
-    return "Pending";
+    return "Ana jira";
   }
 
   get tuilePasFait(): string {
-    return "Not done";
+    return "Ba a yi ba";
   }
 
   version(v1: string): string {

@@ -20,35 +20,35 @@ export class TextesLn implements Textes {
   }
 
   get accueilExporter(): string {
-    return "Export my inspection file";
+    return "Bimisa dossier na ngai ya contrôle";
   }
 
   get accueilNousContacter(): string {
-    return "Contact us";
+    return "Benga biso";
   }
 
   get accueilProvisoire(): string {
-    return "Your space is coming in the next step.";
+    return "Esika na yo ekoya na etape oyo elandi.";
   }
 
   get accueilTitre(): string {
-    return "Compliance";
+    return "Conformité";
   }
 
   get actionCorrective(): string {
-    return "Corrective action";
+    return "Kobongisa";
   }
 
   get actionCorrectiveAide(): string {
-    return "What you did about this temperature. Tap an action, or write your own with the pen.";
+    return "Oyo osalaki mpo na température oyo. Fina action moko, to koma oyo na yo na stylo.";
   }
 
   get actionCorrectiveAjouter(): string {
-    return "Add";
+    return "Bakisa";
   }
 
   get actionCorrectiveARenseigner(): string {
-    return "To fill in";
+    return "Ya kotondisa";
   }
 
   actionCorrectiveAucune(v1: string): string {
@@ -56,11 +56,11 @@ export class TextesLn implements Textes {
   }
 
   get actionCorrectiveEcrire(): string {
-    return "Write your action";
+    return "Koma action na yo";
   }
 
   get actionCorrectiveEcrireAide(): string {
-    return "In a few words, what you did. It will stay in the list for next time.";
+    return "Na maloba mingi te, oyo osalaki. Ekotikala na liste mpo na mbala ekoya.";
   }
 
   get actionCorrectiveEcrireExemple(): string {
@@ -72,31 +72,31 @@ export class TextesLn implements Textes {
   }
 
   get actionCorrectiveFacultative(): string {
-    return "Optional";
+    return "Ya kopona";
   }
 
   get actionCorrectiveModifier(): string {
-    return "Edit";
+    return "Bongola";
   }
 
   get actionCorrectiveOptions(): string {
-    return "Edit or delete";
+    return "Bongola to longola";
   }
 
   get actionCorrectiveRechercher(): string {
-    return "Search for an action";
+    return "Luka action";
   }
 
   get actionCorrectiveRetirer(): string {
-    return "Remove";
+    return "Longola";
   }
 
   get actionCorrectiveSupprimer(): string {
-    return "Delete";
+    return "Longola yango";
   }
 
   get actionCorrectiveSupprimerTexte(): string {
-    return "Records already saved with this action keep it.";
+    return "Barelevé oyo ekomamaki déjà na action oyo ekobatela yango.";
   }
 
   actionCorrectiveSupprimerTitre(v1: string): string {
@@ -104,19 +104,19 @@ export class TextesLn implements Textes {
   }
 
   get actionsAMener(): string {
-    return "Things to do";
+    return "Misala ya kosala";
   }
 
   get actionsAucunEquipement(): string {
-    return "You haven't added your fridges yet.";
+    return "Okomisi naino bafrigo na yo te.";
   }
 
   get actionsAucuneTache(): string {
-    return "You don't have a cleaning plan yet.";
+    return "Ozali naino na plan ya bopɛtoli te.";
   }
 
   get actionsChoisirLaPersonne(): string {
-    return "Choose";
+    return "Pona";
   }
 
   actionsIdentifie(v1: string): string {
@@ -124,31 +124,31 @@ export class TextesLn implements Textes {
   }
 
   get actionsNouveauAjouterAppareil(): string {
-    return "Add a unit";
+    return "Bakisa appareil";
   }
 
   get actionsNouveauAjouterTache(): string {
-    return "Add a cleaning task";
+    return "Bakisa mosala ya bopɛtoli";
   }
 
   get actionsNouveauDeclarerEquipement(): string {
-    return "Tap New to add your first unit.";
+    return "Fina Ya sika mpo na kokomisa appareil na yo ya liboso.";
   }
 
   get actionsNouveauDeclarerTache(): string {
-    return "Tap New to write your first task.";
+    return "Fina Ya sika mpo na kokoma mosala na yo ya liboso.";
   }
 
   get actionsNouveauQuelAppareil(): string {
-    return "Which unit?";
+    return "Na appareil nini?";
   }
 
   get actionsNouveauQuelleTache(): string {
-    return "Which cleaning?";
+    return "Bopɛtoli nini?";
   }
 
   get actionsPersonneIdentifiee(): string {
-    return "Nobody is signed in";
+    return "Moto moko te akoti";
   }
 
   actionsReleveDuSoirAVenir(v1: number): string {
@@ -156,31 +156,31 @@ export class TextesLn implements Textes {
   }
 
   get actionsRienDePlusIci(): string {
-    return "Nothing more here for today.";
+    return "Eloko mosusu te awa mpo na lelo.";
   }
 
   get adresseIntrouvable(): string {
-    return "I couldn't find your address. Type it in by hand, that works just as well.";
+    return "Nakoki te kozwa adresse na yo. Koma yango na lobɔkɔ, ekosala malamu ndenge moko.";
   }
 
   get adresseLocalisationEteinte(): string {
-    return "Location is turned off on your phone. Turn it on, or type the address by hand.";
+    return "Localisation ekufi na téléphone na yo. Pelisa yango, to koma adresse na lobɔkɔ.";
   }
 
   get adresseLocalisationRefusee(): string {
-    return "You didn't allow location. You can type the address by hand.";
+    return "Opesaki ndingisa ya localisation te. Okoki kokoma adresse na lobɔkɔ.";
   }
 
   get adresseRecherche(): string {
-    return "Looking for your address…";
+    return "Nazali koluka adresse na yo…";
   }
 
   get adresseUtiliserMaPosition(): string {
-    return "Use my location";
+    return "Salela esika nazali";
   }
 
   get agencementCommencer(): string {
-    return "Start";
+    return "Banda";
   }
 
   agencementEtape(v1: number, _v2: number): string {
@@ -188,11 +188,11 @@ export class TextesLn implements Textes {
   }
 
   get agencementEtapeEquipements(): string {
-    return "Each one filed in its zone.";
+    return "Moko na moko na zone na yango.";
   }
 
   get agencementEtapeZones(): string {
-    return "The rooms where you work.";
+    return "Bashambre esika osalaka.";
   }
 
   agencementNumeroTitre(v1: number, v2: string | number): string {
@@ -200,23 +200,23 @@ export class TextesLn implements Textes {
   }
 
   get agencementPasser(): string {
-    return "Skip for now";
+    return "Leka sikoyo";
   }
 
   get agencementPlusTard(): string {
-    return "Later";
+    return "Sima";
   }
 
   get agencementTexte(): string {
-    return "Tell me your zones, your fridges and what gets cleaned — or do it later, you'll find it all in Profile → Setup.";
+    return "Yebisa ngai bazone na yo, bafrigo na yo mpe oyo esengeli kopɛtolama — to sala yango sima, okozwa nyonso na Profil → Configuration.";
   }
 
   get agencementTitre(): string {
-    return "Let's set up your business";
+    return "Tobongisa établissement na yo";
   }
 
   get ajoutAutreCode(): string {
-    return "Suggest another code";
+    return "Pesa code mosusu";
   }
 
   get ajoutCodeAide(): string {
@@ -240,11 +240,11 @@ export class TextesLn implements Textes {
   }
 
   get ajoutFaitRetour(): string {
-    return "Back to my team";
+    return "Zonga na ekipi na ngai";
   }
 
   get ajoutFaitRetrouver(): string {
-    return "You'll find this code on their card at any time, if they forget it.";
+    return "Okozwa code oyo ntango nyonso na fiche na ye, soki abosani yango.";
   }
 
   ajoutFaitTexte(v1: string, v2: string): string {
@@ -252,47 +252,47 @@ export class TextesLn implements Textes {
   }
 
   get ajoutFaitTitre(): string {
-    return "Added!";
+    return "Ebakisami!";
   }
 
   get ajoutFaitVisible(): string {
-    return "Their name now shows on the tablet's “Who are you?” screen.";
+    return "Kombo na ye emonani sikoyo na ekrá « Ozali nani? » ya tablette.";
   }
 
   get ajoutNom(): string {
-    return "Last name";
+    return "Nkombo ya libota";
   }
 
   get ajoutNomAide(): string {
-    return "First name then last name, in full. This is the name the person will tap on the kitchen tablet, and it will appear on every record they sign.";
+    return "Kombo, sima nkombo ya libota, mobimba. Ezali kombo oyo moto akofina na tablette ya kuku, mpe ekomonana na relevé nyonso oyo akosigné.";
   }
 
   get ajoutPosteAide(): string {
-    return "Just one role: the one where the person works most often. Tap one, or write your own: butcher, bakehouse, cleaning company… It shows in your team list and on their card.";
+    return "Poste moko kaka: esika moto asalaka mbala mingi. Fina moko, to koma oyo na yo: boucher, fournil, société ya bopɛtoli… Emonanaka na liste ya ekipi na yo mpe na fiche na ye.";
   }
 
   get ajoutPosteManquant(): string {
-    return "Tap a role to continue, or write it in the field.";
+    return "Fina poste moko mpo na kokoba, to koma yango na esika ya kokoma.";
   }
 
   get ajoutPrenom(): string {
-    return "First name";
+    return "Kombo";
   }
 
   get ajoutPrenomManquant(): string {
-    return "Write at least a first name to continue.";
+    return "Koma ata kombo moko mpo na kokoba.";
   }
 
   get ajoutQuiRejoint(): string {
-    return "Who's joining your team?";
+    return "Nani ayei na ekipi na yo?";
   }
 
   get ajoutValider(): string {
-    return "Add to my team";
+    return "Bakisa na ekipi na ngai";
   }
 
   get alerteCompris(): string {
-    return "Got it";
+    return "Nasosoli";
   }
 
   alerteHorsNormeTexte(v1: string, v2: string, v3: string): string {
@@ -300,39 +300,39 @@ export class TextesLn implements Textes {
   }
 
   get alerteHorsNormeTexteSansNorme(): string {
-    return "The temperature measured is out of range. Tap Corrective action to say what you did.";
+    return "Température oyo emekami eleki ndelo. Fina Kobongisa mpo na koloba oyo osali.";
   }
 
   get alerteHorsNormeTitre(): string {
-    return "Temperature out of range";
+    return "Température eleki ndelo";
   }
 
   get aujourdhuiAjouterMesEquipements(): string {
-    return "Add my equipment";
+    return "Bakisa baappareil na ngai";
   }
 
   get aujourdhuiBonjour(): string {
-    return "Hello";
+    return "Mbote";
   }
 
   get aujourdhuiDejaFait(): string {
-    return "Already done";
+    return "Esalemi déjà";
   }
 
   get aujourdhuiMonPlanDeNettoyage(): string {
-    return "My cleaning plan";
+    return "Plan na ngai ya bopɛtoli";
   }
 
   get aujourdhuiRienAttenduTexte(): string {
-    return "Your records will come back here on the day, all by themselves.";
+    return "Barelevé na yo ekozonga awa yango moko na mokolo na yango.";
   }
 
   get aujourdhuiRienAttenduTitre(): string {
-    return "Nothing due today";
+    return "Eloko moko te ezelami lelo";
   }
 
   get aujourdhuiRienConfigureTexte(): string {
-    return "Your fridges and freezers, then what you clean. Once they're added, they come back here every morning: all you have to do is record them.";
+    return "Bafrigo mpe bacongélateur na yo, sima oyo opɛtolaka. Soki okomisi yango, ekozongaka awa ntɔngɔ nyonso: otikali kaka kokoma barelevé.";
   }
 
   aujourdhuiTemperatureEtAction(v1: string | number, v2: string | number): string {
@@ -344,11 +344,11 @@ export class TextesLn implements Textes {
   }
 
   get bienvenueMentions(): string {
-    return "By continuing, you accept our terms of use.";
+    return "Soki okobi, ondimi mibeko na biso ya kosalela.";
   }
 
   get bienvenueSousTitre(): string {
-    return "Day-to-day checks, documents up to date, inspection file ready in one tap.";
+    return "Bolandeli ya mokolo na mokolo, mikanda ya sika, dossier ya contrôle ebongi na kofina moko.";
   }
 
   get bienvenueTitre(): string {
@@ -356,11 +356,11 @@ export class TextesLn implements Textes {
   }
 
   get checklistAFaire(): string {
-    return "To do";
+    return "Ya kosala";
   }
 
   get checklistAucunPoint(): string {
-    return "No items in the checklist. Management sets them in Settings → My checklist.";
+    return "Point moko te na checklist. Direction etiaka yango na Paramètres → Checklist na ngai.";
   }
 
   checklistCompte(v1: number, v2: number): string {
@@ -368,7 +368,7 @@ export class TextesLn implements Textes {
   }
 
   get checklistFait(): string {
-    return "Done";
+    return "Esalemi";
   }
 
   checklistFaitPar(v1: string, v2: string): string {
@@ -376,19 +376,19 @@ export class TextesLn implements Textes {
   }
 
   get checklistNorme(): string {
-    return "Good hygiene practice is checked every day: at opening, during service, at closing.";
+    return "Bizaleli malamu ya bopɛto etalamaka mokolo na mokolo: na kofungola, na ntango ya mosala, na kokanga.";
   }
 
   get codeDirectionChoisir(): string {
-    return "Choose your code";
+    return "Pona code na yo";
   }
 
   get codeDirectionDifferent(): string {
-    return "The two codes don't match. Start again.";
+    return "Bacode mibale ekokani te. Banda lisusu.";
   }
 
   get codeDirectionEnregistrer(): string {
-    return "Save the code";
+    return "Bomba code";
   }
 
   get codeDirectionExplication(): string {
@@ -396,27 +396,27 @@ export class TextesLn implements Textes {
   }
 
   get codeDirectionFait(): string {
-    return "Your management code is set: next time, it opens the Profile.";
+    return "Code na yo ya direction etiami: mbala ekoya, yango ekofungola Profil.";
   }
 
   get codeDirectionMotDePasseAide(): string {
-    return "To make sure it's really you.";
+    return "Mpo na koyeba solo ete ezali yo.";
   }
 
   get codeDirectionPasRegle(): string {
-    return "Not set yet";
+    return "Etiami naino te";
   }
 
   get codeDirectionRegle(): string {
-    return "Set";
+    return "Etiami";
   }
 
   get codeDirectionRetaper(): string {
-    return "Type it again to confirm";
+    return "Koma yango lisusu mpo na kondima";
   }
 
   get codeDirectionTitre(): string {
-    return "Set my management code";
+    return "Tia code na ngai ya direction";
   }
 
   get codeMasque(): string {
@@ -424,27 +424,27 @@ export class TextesLn implements Textes {
   }
 
   get commentFaireCommentLObtenir(): string {
-    return "How to get it";
+    return "Ndenge ya kozwa yango";
   }
 
   get commentFaireDemandeAide(): string {
-    return "Leave us a way to reach you. We'll call you, there's nothing else for you to do.";
+    return "Tikela biso ndenge ya kokutana na yo. Tokobenga yo, osengeli kosala eloko mosusu te.";
   }
 
   get commentFaireEnCoursAide(): string {
-    return "Upload the item as soon as you have it. With no news after two months, it goes back to missing.";
+    return "Tia mokanda ntango kaka ozwi yango. Soki sango ezali te nsima ya sanza mibale, ekozonga na oyo ezangi.";
   }
 
   get commentFaireEnvoyePasseEnCours(): string {
-    return "Meanwhile, this item has turned orange: you're taking care of it.";
+    return "Na ntango oyo, mokanda oyo ekomi orange: ozali kosala yango.";
   }
 
   get commentFaireEnvoyer(): string {
-    return "Send my request";
+    return "Tinda bosenga na ngai";
   }
 
   get commentFaireEnvoyeSansNumero(): string {
-    return "We'll reply to your account's email address.";
+    return "Tokozongisela yo na adresse email ya compte na yo.";
   }
 
   commentFaireEnvoyeTexte(v1: string): string {
@@ -452,55 +452,55 @@ export class TextesLn implements Textes {
   }
 
   get commentFaireEnvoyeTitre(): string {
-    return "It's sent";
+    return "Etindami";
   }
 
   get commentFaireFaireFaire(): string {
-    return "Ask my expert";
+    return "Tuna expert na ngai";
   }
 
   get commentFaireFaireFaireAide(): string {
-    return "Not sure how to get it? Leave your number: your expert will call you back and tell you how.";
+    return "Oyebi te ndenge ya kozwa yango? Tika numéro na yo: expert na yo akobenga yo mpe akoyebisa yo ndenge ya kosala.";
   }
 
   get commentFaireFaireFaireMessage(): string {
-    return "I don't know how to get this item.";
+    return "Nayebi te ndenge ya kozwa mokanda oyo.";
   }
 
   get commentFaireFinalementNon(): string {
-    return "Actually, I'm not handling it";
+    return "Na suka, nakosala yango te";
   }
 
   get commentFaireJeLeDepose(): string {
-    return "I already have it, I'll upload it";
+    return "Nazali na yango déjà, nakotia yango";
   }
 
   get commentFaireJeLeDeposeAide(): string {
-    return "A photo or a PDF is enough. It goes into your file straight away.";
+    return "Photo to PDF ekoki. Ekoti na dossier na yo mbala moko.";
   }
 
   get commentFaireJeMeForme(): string {
-    return "I'll get trained";
+    return "Nakozwa formation";
   }
 
   get commentFaireJeMenOccupe(): string {
-    return "I'll take care of it";
+    return "Nakosala yango";
   }
 
   get commentFaireJeMenOccupeAide(): string {
-    return "This item turns orange for two months. It won't show in red while you take care of it.";
+    return "Mokanda oyo ekokoma orange mpo na sanza mibale. Ekomonana motane te ntango ozali kosala yango.";
   }
 
   get commentFaireMessage(): string {
-    return "A detail (optional)";
+    return "Liloba mosusu (ya kopona)";
   }
 
   get commentFaireMessageExemple(): string {
-    return "Better to call me in the morning";
+    return "Bobenga ngai na ntɔngɔ";
   }
 
   get commentFaireTelephone(): string {
-    return "Your number";
+    return "Numéro na yo";
   }
 
   get commentFaireTelephoneExemple(): string {
@@ -508,11 +508,11 @@ export class TextesLn implements Textes {
   }
 
   get commentJeFais(): string {
-    return "How do I do it?";
+    return "Nasala ndenge nini?";
   }
 
   get compteCreeTexte(): string {
-    return "Your account is created and your email is verified. Shall we move on?";
+    return "Compte na yo esalemi, email na yo etalami. Tokoba?";
   }
 
   get compteCreeTitre(): string {
@@ -520,31 +520,31 @@ export class TextesLn implements Textes {
   }
 
   get compteMotDePasseAide(): string {
-    return "With a code sent by email.";
+    return "Na code oyo ozwi na email.";
   }
 
   get compteMotDePasseChange(): string {
-    return "Your password is changed. It's the one to use next time you log in.";
+    return "Mot de passe na yo ebongwani. Ezali yango okosalela mbala ekoya ya kokota.";
   }
 
   get compteMotDePasseDifferents(): string {
-    return "The two passwords don't match. Start again.";
+    return "Ba-mot de passe mibale ekokani te. Banda lisusu.";
   }
 
   get compteMotDePasseEnregistrer(): string {
-    return "Save the password";
+    return "Bomba mot de passe";
   }
 
   get compteMotDePasseEtapeCode(): string {
-    return "A code by email";
+    return "Code na email";
   }
 
   get compteMotDePasseEtapeNouveau(): string {
-    return "Your new password";
+    return "Mot de passe na yo ya sika";
   }
 
   get compteMotDePasseExplication(): string {
-    return "To change your password, we first send you a code by email, to make sure it's really you.";
+    return "Mpo na kobongola mot de passe na yo, totindelaka yo liboso code na email, mpo na koyeba solo ete ezali yo.";
   }
 
   get compteMotDePasseFormat(): string {
@@ -552,31 +552,31 @@ export class TextesLn implements Textes {
   }
 
   get compteMotDePasseRetaper(): string {
-    return "Type it again to confirm";
+    return "Koma yango lisusu mpo na kondima";
   }
 
   get compteMotDePasseTitre(): string {
-    return "Change my password";
+    return "Bongola mot de passe na ngai";
   }
 
   get compteSupprimerConfirmer(): string {
-    return "Yes, delete everything";
+    return "Iyo, longola nyonso";
   }
 
   get compteSupprimerTexte(): string {
-    return "Your account, your business, your team, all your records and your documents will be deleted for good. This can't be undone.";
+    return "Compte na yo, établissement na yo, ekipi na yo, barelevé mpe mikanda na yo nyonso ekolongolama mpo na libela. Ekoki kozonga te.";
   }
 
   get compteSupprimerTitre(): string {
-    return "Delete your account?";
+    return "Olongola compte na yo?";
   }
 
   get configFonctionRegle(): string {
-    return "When an entry is required and it's missing, the record can't be saved.";
+    return "Soki eloko ya obligatoire ezangi, relevé ekondimama te.";
   }
 
   get configFonctionSousTitre(): string {
-    return "What's required for this record.";
+    return "Oyo ezali obligatoire mpo na relevé oyo.";
   }
 
   configResume(v1: number, v2: number): string {
@@ -593,79 +593,79 @@ export class TextesLn implements Textes {
   }
 
   get connexionChampsVides(): string {
-    return "Fill in your email address and your password.";
+    return "Koma adresse email mpe mot de passe na yo.";
   }
 
   get connexionMotDePasseOublie(): string {
-    return "Forgot your password?";
+    return "Obosani mot de passe?";
   }
 
   get connexionSeConnecter(): string {
-    return "Log in";
+    return "Kota";
   }
 
   get connexionSlogan(): string {
-    return "Good to see you again.";
+    return "Esengisi biso komona yo lisusu.";
   }
 
   get contactAide(): string {
-    return "A question, a problem, an idea: we read everything and reply within the day.";
+    return "Motuna, likambo, likanisi: totangaka nyonso mpe tozongisaka na mokolo yango.";
   }
 
   get contactEnvoyer(): string {
-    return "Send";
+    return "Tinda";
   }
 
   get contactMerci(): string {
-    return "Got it. We'll reply within the day.";
+    return "Tozwi yango. Tokozongisela yo na mokolo yango.";
   }
 
   get contactPlaceholder(): string {
-    return "Your message";
+    return "Sango na yo";
   }
 
   get contactTitre(): string {
-    return "Write to us";
+    return "Komela biso";
   }
 
   get demoBandeau(): string {
-    return "Demo mode — a sample, not your real file";
+    return "Mode démo — ndakisa, dossier na yo ya solo te";
   }
 
   get demoCodeAide(): string {
-    return "This space is restricted. Enter your code to open the demo business.";
+    return "Esika oyo ebombami. Koma code na yo mpo na kofungola établissement ya démo.";
   }
 
   get demoCodeChamp(): string {
-    return "Your code";
+    return "Code na yo";
   }
 
   get demoCodeOuvrir(): string {
-    return "Open";
+    return "Fungola";
   }
 
   get demoCodeTitre(): string {
-    return "Open the demo";
+    return "Fungola démo";
   }
 
   get demoProfilExplication(): string {
-    return "You're in a sample business. Everything works for real: add a photo, the compliance ring moves, and the inspection file builds itself. None of it counts as a real customer.";
+    return "Ozali na établissement ya ndakisa. Awa nyonso esalaka solo: bakisa photo, anneau ya conformité ekoningana, mpe dossier ya contrôle ekotongama. Eloko moko te kati na yango etangami lokola client ya solo.";
   }
 
   get demoQuitter(): string {
-    return "Leave the demo";
+    return "Bima na démo";
   }
 
   get demoRemettreAZero(): string {
-    return "Reset everything";
+    return "Zongisa nyonso na zéro";
   }
 
   get demoRemettreAZeroAide(): string {
-    return "The sample business goes back to day one: the documents you added during the demo disappear.";
+    return "Établissement ya ndakisa ezongi ndenge ezalaki mokolo ya liboso: mikanda oyo obakisaki na ntango ya démo ekolongwa.";
   }
 
   get demoRemiseAZeroFaite(): string {
-    return "The demo has been reset.";
+    return "Démo ebandi lisusu na zéro.";
   }
 
   get directionCodeRecuTexte(): string {
@@ -677,11 +677,11 @@ export class TextesLn implements Textes {
   }
 
   get directionCodeRecuTitre(): string {
-    return "The code sent by email";
+    return "Code oyo ozwi na email";
   }
 
   get directionCodeRenvoye(): string {
-    return "A new code is on its way.";
+    return "Code ya sika etindami sikoyo.";
   }
 
   get directionCodeTexte(): string {
@@ -693,75 +693,75 @@ export class TextesLn implements Textes {
   }
 
   get directionEtapeCodeDirection(): string {
-    return "Your management code";
+    return "Code na yo ya direction";
   }
 
   get directionEtapeMotDePasse(): string {
-    return "Your password";
+    return "Mot de passe na yo";
   }
 
   get directionEtapePremiereFois(): string {
-    return "The first time";
+    return "Mbala ya liboso";
   }
 
   get directionEtapeVerrou(): string {
-    return "Management only";
+    return "Kaka mpo na direction";
   }
 
   get directionJaiMonMotDePasse(): string {
-    return "I have my password";
+    return "Nazali na mot de passe na ngai";
   }
 
   get directionMotDePasseTexte(): string {
-    return "The Profile is for management only. Type your account password.";
+    return "Profil ezali kaka mpo na direction. Koma mot de passe ya compte na yo.";
   }
 
   get directionMotDePasseVide(): string {
-    return "Type your password.";
+    return "Koma mot de passe na yo.";
   }
 
   get directionOuvrir(): string {
-    return "Open the Profile";
+    return "Fungola Profil";
   }
 
   get directionPremiereFoisTexte(): string {
-    return "The Profile is for management only. The first time, you get in with a code sent by email.";
+    return "Profil ezali kaka mpo na direction. Mbala ya liboso, okotaka na code oyo ozwi na email.";
   }
 
   get directionRecevoirCode(): string {
-    return "Get a code by email";
+    return "Zwa code na email";
   }
 
   get directionRenvoyerLeCode(): string {
-    return "Resend the code";
+    return "Tinda code lisusu";
   }
 
   get directionSansCode(): string {
-    return "I don't have my code";
+    return "Nazali na code na ngai te";
   }
 
   get directionSansMotDePasse(): string {
-    return "I don't have my password";
+    return "Nazali na mot de passe na ngai te";
   }
 
   get directionTitre(): string {
-    return "Management area";
+    return "Esika ya direction";
   }
 
   get documentAjouterSous(): string {
-    return "Choose how you want to send it to us.";
+    return "Pona ndenge olingi kotindela biso yango.";
   }
 
   get documentEchecChoix(): string {
-    return "I couldn't open this file. Try again.";
+    return "Nakoki te kofungola fichier oyo. Meka lisusu.";
   }
 
   get documentEnvoiEnCours(): string {
-    return "Sending your document…";
+    return "Tozali kotinda mokanda na yo…";
   }
 
   get documentEnvoye(): string {
-    return "Document sent. Your compliance is up to date.";
+    return "Mokanda etindami. Conformité na yo ezali ya sika.";
   }
 
   get documentFormatsAcceptes(): string {
@@ -769,23 +769,23 @@ export class TextesLn implements Textes {
   }
 
   get documentGalerie(): string {
-    return "Choose from the gallery";
+    return "Pona na galerie";
   }
 
   get documentGalerieSous(): string {
-    return "A photo you've already taken";
+    return "Photo oyo ebendami déjà";
   }
 
   get documentPdf(): string {
-    return "Import a PDF file";
+    return "Tia fichier PDF";
   }
 
   get documentPdfSous(): string {
-    return "From your files";
+    return "Uta na bafichier na yo";
   }
 
   get documentPrendrePhotoSous(): string {
-    return "With your phone's camera";
+    return "Na appareil photo ya téléphone na yo";
   }
 
   documentsNombrePieces(v1: number): string {
@@ -806,7 +806,7 @@ export class TextesLn implements Textes {
   }
 
   get dossierARenouvelerAide(): string {
-    return "Nothing urgent, but you might as well deal with it now.";
+    return "Eloko ya mbangu te, kasi malamu kosala yango sikoyo.";
   }
 
   dossierDejaEnRegle(v1: string): string {
@@ -823,7 +823,7 @@ export class TextesLn implements Textes {
   }
 
   get dossierIlTeManqueAide(): string {
-    return "Want me to tell you how to get them?";
+    return "Olingi nayebisa yo ndenge ya kozwa yango?";
   }
 
   dossierLegendeARenouveler(v1: number): string {
@@ -853,39 +853,39 @@ export class TextesLn implements Textes {
   }
 
   get dossierLesSixPieces(): string {
-    return "The six items of your file";
+    return "Mikanda motoba ya dossier na yo";
   }
 
   get dossierOuJenSuis(): string {
-    return "Where I stand";
+    return "Esika nazali";
   }
 
   get dossierPartager(): string {
-    return "Share the file";
+    return "Kabola dossier";
   }
 
   get dossierPreparation(): string {
-    return "Preparing your file…";
+    return "Tozali kobongisa dossier na yo…";
   }
 
   get dossierPretTitre(): string {
-    return "Your file is ready";
+    return "Dossier na yo ebongi";
   }
 
   get dossierRegistreAide(): string {
-    return "Everything recorded and signed, line by line. The inspector asks for a period, you export it.";
+    return "Nyonso oyo ekomamaki mpe esignamaki, molɔngɔ na molɔngɔ. Contrôleur asɛngi période, yo obimisi yango.";
   }
 
   get dossierRegistreTitre(): string {
-    return "The traceability register";
+    return "Registre ya traçabilité";
   }
 
   get dossierSortirAide(): string {
-    return "You choose the period, you check the preview, and the PDF is ready to show.";
+    return "Oponi période, otali aperçu, mpe PDF ebongi mpo na kolakisa.";
   }
 
   get dossierSortirTitre(): string {
-    return "Export my file";
+    return "Bimisa dossier na ngai";
   }
 
   dossierSujetPartage(v1: string): string {
@@ -893,15 +893,15 @@ export class TextesLn implements Textes {
   }
 
   get dossierTitre(): string {
-    return "Inspection file";
+    return "Dossier ya contrôle";
   }
 
   get dossierToutEstLa(): string {
-    return "Your file is ready to show.";
+    return "Dossier na yo ebongi mpo na kolakisa.";
   }
 
   get dossierToutEstLaAide(): string {
-    return "All six items are up to date. The share button at the top exports the complete file as a PDF.";
+    return "Mikanda nyonso motoba ezali ya sika. Bouton ya kokabola na likoló ebimisaka dossier mobimba na PDF.";
   }
 
   dossierTuTEnOccupes(v1: number): string {
@@ -918,35 +918,35 @@ export class TextesLn implements Textes {
   }
 
   get dossierTuTEnOccupesAide(): string {
-    return "You asked for a training course or for your expert's help. Upload the item as soon as you have it.";
+    return "Osɛngaki formation to lisalisi ya expert na yo. Tia mokanda ntango kaka ozwi yango.";
   }
 
   get enteteAide(): string {
-    return "Help";
+    return "Lisalisi";
   }
 
   get enteteMenu(): string {
-    return "More options";
+    return "Makambo mosusu";
   }
 
   get enteteRechercher(): string {
-    return "Search";
+    return "Luka";
   }
 
   get equipeAjouter(): string {
-    return "Add someone";
+    return "Bakisa moto";
   }
 
   get equipeAjouterAutre(): string {
-    return "Add someone else";
+    return "Bakisa moto mosusu";
   }
 
   get equipeCommentCaMarche(): string {
-    return "How it works in the kitchen";
+    return "Ndenge esalaka na kuku";
   }
 
   get equipeEtape1(): string {
-    return "The person taps their name on the shared tablet.";
+    return "Moto afinaka kombo na ye na tablette ya bato nyonso.";
   }
 
   get equipeEtape2(): string {
@@ -954,11 +954,11 @@ export class TextesLn implements Textes {
   }
 
   get equipeEtape3(): string {
-    return "Every record they make is signed with their name: at an inspection, you know who did what.";
+    return "Relevé nyonso oyo asalaka esignamaka na kombo na ye: na contrôle, toyebaka nani asalaki nini.";
   }
 
   get equipeRetires(): string {
-    return "No longer on the team";
+    return "Bazali lisusu na ekipi te";
   }
 
   equipeSousTitre(v1: number): string {
@@ -975,23 +975,23 @@ export class TextesLn implements Textes {
   }
 
   get equipeVideTexte(): string {
-    return "Until someone is added, the “Who are you?” screen of the kitchen tablet stays empty and no record can be signed.";
+    return "Soki moto moko te abakisami, ekrá « Ozali nani? » ya tablette ya kuku etikalaka pamba mpe relevé moko te ekoki kosignama.";
   }
 
   get equipeVideTitre(): string {
-    return "Nobody on your team";
+    return "Moto moko te na ekipi na yo";
   }
 
   get equipementAjouterAide(): string {
-    return "Give it the name your team uses for it. That's the one they'll read in the kitchen.";
+    return "Pesa yango kombo oyo ekipi na yo epesaka yango. Ezali yango bakotanga na kuku.";
   }
 
   get equipementBorneMax(): string {
-    return "The highest";
+    return "Oyo ya likoló";
   }
 
   get equipementBorneMin(): string {
-    return "The lowest";
+    return "Oyo ya nse";
   }
 
   equipementBornes(v1: string, v2: string, v3: string): string {
@@ -999,7 +999,7 @@ export class TextesLn implements Textes {
   }
 
   get equipementBornesAide(): string {
-    return "We suggest the regulatory temperatures. Change them if your unit is set differently.";
+    return "Topesi yo batempérature ya mibeko. Bongola yango soki appareil na yo etiami ndenge mosusu.";
   }
 
   get equipementBornesIllisibles(): string {
@@ -1007,31 +1007,31 @@ export class TextesLn implements Textes {
   }
 
   get equipementBornesInversees(): string {
-    return "The lowest must be below the highest.";
+    return "Oyo ya nse esengeli kozala na nse ya oyo ya likoló.";
   }
 
   get equipementBornesTitre(): string {
-    return "Between which temperatures?";
+    return "Kati ya batempérature nini?";
   }
 
   get equipementEnregistrer(): string {
-    return "Add this unit";
+    return "Bakisa appareil oyo";
   }
 
   get equipementNom(): string {
-    return "Its name";
+    return "Kombo na yango";
   }
 
   get equipementNomExemple(): string {
-    return "Kitchen fridge";
+    return "Frigo ya kuku";
   }
 
   get equipementRetirerCetAppareil(): string {
-    return "Remove this unit";
+    return "Longola appareil oyo";
   }
 
   get equipementRetirerTexte(): string {
-    return "It won't be asked for in “Today” anymore. Records already made stay in the file — the law requires keeping them for five years.";
+    return "Ekosɛngama lisusu te na « Lelo ». Barelevé oyo esalemaki déjà etikalaka na dossier — mobeko esɛngi kobatela yango mibu mitano.";
   }
 
   equipementRetirerTitre(v1: string | number): string {
@@ -1039,27 +1039,27 @@ export class TextesLn implements Textes {
   }
 
   get equipementsSousTitre(): string {
-    return "Each one asks for its temperature morning and evening.";
+    return "Moko na moko esɛngaka température na yango na ntɔngɔ mpe na mpokwa.";
   }
 
   get equipementsTitre(): string {
-    return "My equipment";
+    return "Baappareil na ngai";
   }
 
   get equipementsVideTexte(): string {
-    return "Add your fridges, freezers and display cases. Each one will ask for its temperature morning and evening.";
+    return "Bakisa bafrigo, bacongélateur mpe bavitrine na yo. Moko na moko ekosɛnga température na yango na ntɔngɔ mpe na mpokwa.";
   }
 
   get equipementsVideTitre(): string {
-    return "No unit added";
+    return "Appareil moko te ekomisami";
   }
 
   get equipementType(): string {
-    return "What type?";
+    return "Ya lolenge nini?";
   }
 
   get equipementTypeAide(): string {
-    return "It's a suggestion. Tap the closest one: its temperatures fill in below, and you can change them.";
+    return "Ezali likanisi. Fina oyo ekokani mingi: batempérature na yango ekotondisama na nse, mpe okoki kobongola yango.";
   }
 
   equipementTypeBornes(v1: string, v2: string): string {
@@ -1067,11 +1067,11 @@ export class TextesLn implements Textes {
   }
 
   get equipementTypeManquant(): string {
-    return "Choose the type from the list.";
+    return "Pona lolenge na liste.";
   }
 
   get etablissementAideTelephone(): string {
-    return "We only use it if something in your file needs a quick answer.";
+    return "Tosalelaka yango kaka soki likambo moko ya dossier na yo esɛngi eyano ya mbangu.";
   }
 
   etablissementEtape(v1: number, v2: number): string {
@@ -1079,63 +1079,63 @@ export class TextesLn implements Textes {
   }
 
   get etablissementNomParDefaut(): string {
-    return "My business";
+    return "Établissement na ngai";
   }
 
   get etablissementPlusTard(): string {
-    return "Set up later, in the settings";
+    return "Bongisa sima, na baparamètres";
   }
 
   get etablissementPretTexte(): string {
-    return "We've set up your six obligations. You can now update them one by one.";
+    return "Tobongisi mikumba na yo motoba. Okoki sikoyo kozongisa yango sika moko moko.";
   }
 
   get etablissementPretTitre(): string {
-    return "Your business is registered";
+    return "Établissement na yo ekomami";
   }
 
   get etablissementQuestionAdresse(): string {
-    return "Where is it located?";
+    return "Ezali wapi?";
   }
 
   get etablissementQuestionNom(): string {
-    return "What's your business called?";
+    return "Établissement na yo ebengami nini?";
   }
 
   get etablissementQuestionSecteur(): string {
-    return "What's your line of business?";
+    return "Mosala na yo ezali ya lolenge nini?";
   }
 
   get etablissementQuestionTelephone(): string {
-    return "A number, to reach you quickly";
+    return "Numéro, mpo na kozwa yo noki";
   }
 
   get etiqApercuTitre(): string {
-    return "Label preview";
+    return "Aperçu ya étiquette";
   }
 
   get etiqApercuVide(): string {
-    return "Choose a product: the label fills in here.";
+    return "Pona produit: étiquette ekotonda awa.";
   }
 
   get etiqCeQuiSImprime(): string {
-    return "What gets printed";
+    return "Oyo ekobima na impression";
   }
 
   get etiqCeQuiSImprimeAide(): string {
-    return "Each line switched on appears on the preview above. The setting only applies to the current label: it changes nothing for the rest of the team.";
+    return "Molɔngɔ nyonso oyo epelisami emonanaka na aperçu na likoló. Réglage oyo ezali kaka mpo na étiquette oyo: ebongoli eloko te mpo na ekipi mobimba.";
   }
 
   get etiqChampDdm(): string {
-    return "Best before";
+    return "DDM";
   }
 
   get etiqChampDlc(): string {
-    return "Use by";
+    return "DLC";
   }
 
   get etiqChampImprimee(): string {
-    return "Made on";
+    return "Esalemi na";
   }
 
   get etiqChampLot(): string {
@@ -1143,27 +1143,27 @@ export class TextesLn implements Textes {
   }
 
   get etiqChampOuverture(): string {
-    return "Opened on";
+    return "Efungwami na";
   }
 
   get etiqChampPar(): string {
-    return "By";
+    return "Na";
   }
 
   get etiqExemplaires(): string {
-    return "Copies";
+    return "Ba-kopi";
   }
 
   get etiqExemplairesAide(): string {
-    return "How many identical labels come out at once.";
+    return "Ba-étiquette boni ya ndenge moko ekobima mbala moko.";
   }
 
   get etiqImpressionRefusee(): string {
-    return "The label wasn't sent to print. Try again.";
+    return "Étiquette ekendeki na impression te. Meka lisusu.";
   }
 
   get etiqImprimee(): string {
-    return "Label printed";
+    return "Étiquette ebimi";
   }
 
   get etiqImprimer(): string {
@@ -1171,11 +1171,11 @@ export class TextesLn implements Textes {
   }
 
   get etiqImprimerAide(): string {
-    return "The label goes to the phone's print dialog: any Wi-Fi printer, or “Save as PDF”. The label is there at its real size, 62 × 40 mm, to cut out at the top left of the page.";
+    return "Étiquette ekendaka na fenêtre ya impression ya téléphone: imprimante Wi-Fi nyonso, to « Enregistrer en PDF ». Étiquette ezali kuna na monene na yango ya solo, 62 × 40 mm, ya kokata na likoló na lobɔkɔ ya mwasi ya page.";
   }
 
   get etiqImprimerAutrement(): string {
-    return "Print another way";
+    return "Imprimer na ndenge mosusu";
   }
 
   etiqImprimerDirectAide(v1: string): string {
@@ -1183,7 +1183,7 @@ export class TextesLn implements Textes {
   }
 
   get etiqLigneToujours(): string {
-    return "Always";
+    return "Ntango nyonso";
   }
 
   get etiqLotExemple(): string {
@@ -1199,31 +1199,31 @@ export class TextesLn implements Textes {
   }
 
   get etiqNorme(): string {
-    return "An unpacked product carries its label: the name, the use-by date, and who made it.";
+    return "Produit oyo elongwe na emballage ezalaka na étiquette na yango: kombo, date limite, mpe nani asalaki yango.";
   }
 
   get etiqProduitAutre(): string {
-    return "Another product";
+    return "Produit mosusu";
   }
 
   get etiqProduitLibreExemple(): string {
-    return "Homemade tomato sauce";
+    return "Sauce tomate ya ndako";
   }
 
   get etiqReglagesSouci(): string {
-    return "The label lines didn't load.";
+    return "Milɔngɔ ya étiquette ekɔti te.";
   }
 
   get etiqSansDateLimite(): string {
-    return "The use-by date comes from the product's shelf life. Choose a listed product for it to print.";
+    return "Date limite euti na ntango ya kobatela produit. Pona produit oyo ekomisami mpo ebima.";
   }
 
   get etiqValeurAucunAllergene(): string {
-    return "none declared";
+    return "moko te elobami";
   }
 
   get expAjouterProduit(): string {
-    return "Product";
+    return "Produit";
   }
 
   get expAttenduCamion(): string {
@@ -1235,7 +1235,7 @@ export class TextesLn implements Textes {
   }
 
   get expAucunHistorique(): string {
-    return "No history";
+    return "Lisolo moko te";
   }
 
   get expAucunHistoriqueTexte(): string {
@@ -1243,11 +1243,11 @@ export class TextesLn implements Textes {
   }
 
   get expAutreProduitExemple(): string {
-    return "One product per line";
+    return "Produit moko na molɔngɔ moko";
   }
 
   get expAutresProduits(): string {
-    return "Other products";
+    return "Baproduit mosusu";
   }
 
   expEnregistree(v1: string): string {
@@ -1255,7 +1255,7 @@ export class TextesLn implements Textes {
   }
 
   get expImmatriculation(): string {
-    return "Truck number plate";
+    return "Plaque ya camion";
   }
 
   get expImmatriculationExemple(): string {
@@ -1271,27 +1271,27 @@ export class TextesLn implements Textes {
   }
 
   get expLigneTemperatureCamionCourt(): string {
-    return "Truck temperature";
+    return "Température ya camion";
   }
 
   expLigneTemperatureProduit(v1: string): string {
-    return `Product ${v1} °C`;
+    return `Produit ${v1} °C`;
   }
 
   get expLigneTemperatureProduitTemoin(): string {
-    return "Product temperature";
+    return "Température ya produit";
   }
 
   get expManquePhoto(): string {
-    return "The photo is required.";
+    return "Photo ezali obligatoire.";
   }
 
   get expManqueSite(): string {
-    return "Choose the delivery site.";
+    return "Pona esika ya livraison.";
   }
 
   get expNonConforme(): string {
-    return "Non-compliant";
+    return "Ekoki te";
   }
 
   get expNorme(): string {
@@ -1299,7 +1299,7 @@ export class TextesLn implements Textes {
   }
 
   get expNouveauTitre(): string {
-    return "New dispatch";
+    return "Kotinda ya sika";
   }
 
   get expObligatoire(): string {
@@ -1311,11 +1311,11 @@ export class TextesLn implements Textes {
   }
 
   get expPhotoAide(): string {
-    return "The truck or the product, as it leaves.";
+    return "Camion to produit, na ntango ya kokende.";
   }
 
   get expPhotoManquee(): string {
-    return "The photo didn't go through.";
+    return "Photo ekendeki te.";
   }
 
   get expProduit(): string {
@@ -1323,55 +1323,55 @@ export class TextesLn implements Textes {
   }
 
   get expProduitExemple(): string {
-    return "Roast chicken";
+    return "Nsoso ya kotumba";
   }
 
   get expRechercheIndication(): string {
-    return "A site, a product, a number plate";
+    return "Esika, produit, plaque";
   }
 
   get expRetirerProduit(): string {
-    return "Remove this product";
+    return "Longola produit oyo";
   }
 
   get expSite(): string {
-    return "Delivery site";
+    return "Esika ya livraison";
   }
 
   get expSiteAjouter(): string {
-    return "Add a site";
+    return "Bakisa esika";
   }
 
   get expSiteAucun(): string {
-    return "No site yet. Add the first one.";
+    return "Esika moko te naino. Bakisa ya liboso.";
   }
 
   get expTemperatureCamion(): string {
-    return "Truck temperature";
+    return "Température ya camion";
   }
 
   get expTemperatureProduit(): string {
-    return "Reference product temperature";
+    return "Température ya produit témoin";
   }
 
   get expTypeTransport(): string {
-    return "Type of transport";
+    return "Lolenge ya transport";
   }
 
   get extractionApercuAide(): string {
-    return "Look before you export: this is what the inspector will have in hand.";
+    return "Tala liboso ya kobimisa: ezali yango contrôleur akozala na yango na mabɔkɔ.";
   }
 
   get extractionApercuTitre(): string {
-    return "Here's what will be exported";
+    return "Tala oyo ekobima";
   }
 
   get extractionAutrePeriode(): string {
-    return "Export another period";
+    return "Bimisa période mosusu";
   }
 
   get extractionChangerPeriode(): string {
-    return "Change the period";
+    return "Bongola période";
   }
 
   extractionCompteNettoyages(v1: number): string {
@@ -1391,7 +1391,7 @@ export class TextesLn implements Textes {
   }
 
   get extractionContenuTitre(): string {
-    return "What goes into the file";
+    return "Oyo ekokɔta na dossier";
   }
 
   get extractionEtapeApercu(): string {
@@ -1403,11 +1403,11 @@ export class TextesLn implements Textes {
   }
 
   get extractionEtapePret(): string {
-    return "Ready";
+    return "Ebongi";
   }
 
   get extractionFeuilleter(): string {
-    return "Flip through it";
+    return "Tala yango page na page";
   }
 
   extractionNonConformes(v1: number): string {
@@ -1428,23 +1428,23 @@ export class TextesLn implements Textes {
   }
 
   get extractionPeriodeTitre(): string {
-    return "Which period?";
+    return "Période nini?";
   }
 
   get extractionPieces(): string {
-    return "The items of the file";
+    return "Mikanda ya dossier";
   }
 
   get extractionPiecesAide(): string {
-    return "Certificate, DUERP, PMS… everything you've uploaded.";
+    return "Attestation, DUERP, PMS… nyonso oyo otiaki.";
   }
 
   get extractionPremieresLignes(): string {
-    return "The first lines of your log";
+    return "Milɔngɔ ya liboso ya buku na yo";
   }
 
   get extractionPreparer(): string {
-    return "Prepare the file";
+    return "Bongisa dossier";
   }
 
   extractionPretTexte(v1: string, v2: string, v3: string): string {
@@ -1452,31 +1452,31 @@ export class TextesLn implements Textes {
   }
 
   get extractionRegistreAide(): string {
-    return "Temperatures, cleanings, deliveries and notes for the period.";
+    return "Batempérature, bopɛtoli, balivraison mpe banote ya période.";
   }
 
   get extractionRienChoisi(): string {
-    return "Tick at least one of the two.";
+    return "Pona ata moko kati na mibale.";
   }
 
   get extractionVoirApercu(): string {
-    return "See the preview";
+    return "Tala aperçu";
   }
 
   get feuilleDateChanger(): string {
-    return "Change the date";
+    return "Bongola date";
   }
 
   get feuilleDateRetirer(): string {
-    return "Remove the date";
+    return "Longola date";
   }
 
   get feuilleRetirer(): string {
-    return "Remove";
+    return "Longola";
   }
 
   get ficheCacher(): string {
-    return "Hide";
+    return "Bomba";
   }
 
   get ficheCode(): string {
@@ -1484,63 +1484,63 @@ export class TextesLn implements Textes {
   }
 
   get ficheCodePersonnalise(): string {
-    return "This person chose their own code: only they know it. If they forget it, give them a new one.";
+    return "Moto oyo aponaki code na ye moko: ye kaka ayebi yango. Soki abosani yango, pesa ye code ya sika.";
   }
 
   get ficheDansEquipeDepuis(): string {
-    return "On the team since";
+    return "Na ekipi banda";
   }
 
   get ficheMontrer(): string {
-    return "Show";
+    return "Lakisa";
   }
 
   get ficheNouveauCode(): string {
-    return "Give a new code";
+    return "Pesa code ya sika";
   }
 
   get ficheNouveauCodeAide(): string {
-    return "Useful if someone has seen their code: the old one stops working at once. Records already signed with their name stay as they are.";
+    return "Ebongi soki moto amoni code na ye: oyo ya kala etikaka kosala mbala moko. Barelevé oyo esignamaki déjà na kombo na ye ebongwanaka te.";
   }
 
   get ficheNouveauCodeEnregistre(): string {
-    return "New code saved.";
+    return "Code ya sika ebombami.";
   }
 
   get fichePosteChange(): string {
-    return "Role changed.";
+    return "Poste ebongwani.";
   }
 
   get fichePosteEnregistrer(): string {
-    return "Save the role";
+    return "Bomba poste";
   }
 
   get ficheRetire(): string {
-    return "This person is no longer on the team. Their code no longer works, and the records already signed with their name stay in the file.";
+    return "Moto oyo azali lisusu na ekipi te. Code na ye esalaka lisusu te, mpe barelevé oyo esignamaki déjà na kombo na ye etikalaka na dossier.";
   }
 
   get ficheRetirer(): string {
-    return "Remove from the team";
+    return "Longola na ekipi";
   }
 
   get ficheSonAcces(): string {
-    return "Their access to the tablet";
+    return "Bokoti na ye na tablette";
   }
 
   get ficheSonPoste(): string {
-    return "Their role";
+    return "Poste na ye";
   }
 
   get formationDebloque(): string {
-    return "What it unlocks";
+    return "Oyo efungolaka";
   }
 
   get formationDuree(): string {
-    return "Duration";
+    return "Ntango";
   }
 
   get formationIndisponible(): string {
-    return "This course isn't open yet. Leave us your number: we'll call you back anyway.";
+    return "Formation oyo efungwami naino te. Tikela biso numéro na yo: tokobenga yo ata bongo.";
   }
 
   get formationIntro(): string {
@@ -1548,19 +1548,19 @@ export class TextesLn implements Textes {
   }
 
   get formationMessage(): string {
-    return "A word for us (optional)";
+    return "Liloba mpo na biso (ya kopona)";
   }
 
   get formationMessageExemple(): string {
-    return "The best time to call you, your questions…";
+    return "Ntango ya malamu ya kobenga yo, mituna na yo…";
   }
 
   get formationPriseEnCharge(): string {
-    return "Funding";
+    return "Kofuta";
   }
 
   get formationRappel(): string {
-    return "I'd like a call back";
+    return "Nalingi bábenga ngai";
   }
 
   get formationRappelTexte(): string {
@@ -1568,27 +1568,27 @@ export class TextesLn implements Textes {
   }
 
   get formationRappelTitre(): string {
-    return "We'll call you back";
+    return "Tokobenga yo";
   }
 
   get formationTelephone(): string {
-    return "Your phone (optional)";
+    return "Téléphone na yo (ya kopona)";
   }
 
   get formationTelephoneAide(): string {
-    return "If you leave it blank, we'll call the number on your account.";
+    return "Soki otii eloko te, tokobenga na numéro ya compte na yo.";
   }
 
   get frequenceHebdomadaire(): string {
-    return "Once a week";
+    return "Mbala moko na pɔsɔ";
   }
 
   get frequenceMensuel(): string {
-    return "Once a month";
+    return "Mbala moko na sanza";
   }
 
   get frequenceQuotidien(): string {
-    return "Every day";
+    return "Mokolo na mokolo";
   }
 
   get hygieneMainsAvant(): string {
@@ -1596,7 +1596,7 @@ export class TextesLn implements Textes {
   }
 
   get hygieneMainsCommencer(): string {
-    return "I'm starting";
+    return "Nabandi";
   }
 
   hygieneMainsDureeHeures(v1: string): string {
@@ -1620,11 +1620,11 @@ export class TextesLn implements Textes {
   }
 
   get hygieneMainsEquipeTitre(): string {
-    return "The team today";
+    return "Ekipi ya lelo";
   }
 
   get hygieneMainsEquipeVide(): string {
-    return "Nobody on the team yet. Add your team members in Profile → Team.";
+    return "Moto moko te na ekipi sikoyo. Bakisa baninga na yo na Profil → Ekipi.";
   }
 
   hygieneMainsFois(v1: number): string {
@@ -1632,31 +1632,31 @@ export class TextesLn implements Textes {
   }
 
   get hygieneMainsIdentiteTitre(): string {
-    return "Who's clocking in?";
+    return "Nani akoti na mosala?";
   }
 
   get hygieneMainsNote(): string {
-    return "Noted.";
+    return "Ekomami.";
   }
 
   get hygieneMainsPasCommence(): string {
-    return "not started yet";
+    return "abandi naino te";
   }
 
   get hygieneMainsPhrase1(): string {
-    return "Your phone carries more germs than the toilet door handle. After touching it, off to the soap.";
+    return "Téléphone na yo ezali na bamicrobe mingi koleka poignée ya toilette. Sima ya kosimba yango, kende na sabuni.";
   }
 
   get hygieneMainsPhrase10(): string {
-    return "A clean towel every time: hands washed and then dried on a dirty cloth are dirty hands.";
+    return "Elamba ya kopangusa ya pɛto mbala nyonso: mabɔkɔ esukolami mpe epangusami na elamba ya mbindo ezali mabɔkɔ ya mbindo.";
   }
 
   get hygieneMainsPhrase11(): string {
-    return "Soap doesn't sting, costs next to nothing and never gossips. Your best colleague.";
+    return "Sabuni etumbaka te, esɛngi mbongo mingi te mpe eyebisaka moto eloko te. Moninga na yo ya mosala ya malamu koleka.";
   }
 
   get hygieneMainsPhrase12(): string {
-    return "After touching your face, your hair or your mask, a trip to the basin. Your nose is not an ingredient.";
+    return "Sima ya kosimba elongi, nsuki to masque na yo, kende na lavabo. Zolo ezali eloko ya kolamba te.";
   }
 
   get hygieneMainsPhrase13(): string {
@@ -1664,15 +1664,15 @@ export class TextesLn implements Textes {
   }
 
   get hygieneMainsPhrase14(): string {
-    return "A ring, a watch, a bracelet: so many hiding places for germs. Bare hands at the basin.";
+    return "Lopete, montre, bracelet: bisika mingi ya kobombana mpo na bamicrobe. Mabɔkɔ pamba na lavabo.";
   }
 
   get hygieneMainsPhrase15(): string {
-    return "The worktop is clean, very good. And the hands that cleaned it? Soap.";
+    return "Plan de travail epɛtolami, malamu mpenza. Mpe mabɔkɔ oyo epɛtolaki yango? Sabuni.";
   }
 
   get hygieneMainsPhrase16(): string {
-    return "After a delivery, a box, a crate: the packaging has travelled more than you have. Soap before you carry on.";
+    return "Sima ya livraison, carton, caisse: emballage esali mobembo koleka yo. Sabuni liboso ya kokoba.";
   }
 
   get hygieneMainsPhrase17(): string {
@@ -1692,39 +1692,39 @@ export class TextesLn implements Textes {
   }
 
   get hygieneMainsPhrase20(): string {
-    return "After the break, soap before the apron. The cigarette, the sandwich, the phone: all of it was in your hands.";
+    return "Sima ya kopema, sabuni liboso ya tablier. Likaya, sandwich, téléphone: nyonso ezalaki na mabɔkɔ na yo.";
   }
 
   get hygieneMainsPhrase21(): string {
-    return "The cloth on your shoulder touches your neck, your hands, the table. Change it often, and wash your hands afterwards.";
+    return "Elamba na lipeka esimbaka nkingo na yo, mabɔkɔ na yo, mesa. Bongola yango mbala na mbala, mpe sukola mabɔkɔ sima.";
   }
 
   get hygieneMainsPhrase22(): string {
-    return "Eggshells love salmonella. After cracking the eggs, break the chain too: soap.";
+    return "Mposo ya maki elingaka salmonelle. Sima ya kobuka maki, buka mpe nsinga: sabuni.";
   }
 
   get hygieneMainsPhrase23(): string {
-    return "A small cut? Blue plaster, a glove, and wash as usual. Soap doesn't bite.";
+    return "Mpota moke? Pansement ya bule, gant, mpe kosukola ndenge moko. Sabuni eswaka te.";
   }
 
   get hygieneMainsPhrase24(): string {
-    return "Gloves don't replace washing: you wash your hands before putting them on, and after taking them off.";
+    return "Bagant ezwaka esika ya kosukola te: osukolaka mabɔkɔ liboso ya kolata yango, mpe sima ya kolongola yango.";
   }
 
   get hygieneMainsPhrase25(): string {
-    return "Did you stroke the cat on the terrace? It's cute. It isn't clean. Soap.";
+    return "Osimbaki nyau ya terrasse? Ezali kitoko. Ezali pɛto te. Sabuni.";
   }
 
   get hygieneMainsPhrase26(): string {
-    return "The hand basin isn't a vegetable sink. It's for one thing only — and that thing matters.";
+    return "Lavabo ya mabɔkɔ ezali évier ya ndunda te. Esalaka kaka mpo na eloko moko — mpe yango ezali na ntina.";
   }
 
   get hygieneMainsPhrase27(): string {
-    return "Giving change, then touching the bread: those coins have been all round town. In between, soap.";
+    return "Kozongisa mbongo, sima kosimba lipa: bameya esili kotambola engumba mobimba. Na kati, sabuni.";
   }
 
   get hygieneMainsPhrase28(): string {
-    return "The fridge, the oven handle, the knife drawer: everyone touches them. No harm done, if you wash afterwards.";
+    return "Frigo, poignée ya four, tiroir ya bambeli: bato nyonso basimbaka yango. Likambo te, soki osukoli sima.";
   }
 
   get hygieneMainsPhrase29(): string {
@@ -1740,11 +1740,11 @@ export class TextesLn implements Textes {
   }
 
   get hygieneMainsPhrase4(): string {
-    return "Before touching food, your hands get soaped. Raw chicken won't do the sorting for you.";
+    return "Liboso ya kosimba bilei, mabɔkɔ na yo eleka na sabuni. Nsoso ya mobesu ekopona mpo na yo te.";
   }
 
   get hygieneMainsPhrase5(): string {
-    return "Bins are unforgiving: after the bag, the soap. And only then the worktop.";
+    return "Bosoto elimbisaka te: sima ya sac, sabuni. Mpe sima kaka plan de travail.";
   }
 
   get hygieneMainsPhrase6(): string {
@@ -1752,7 +1752,7 @@ export class TextesLn implements Textes {
   }
 
   get hygieneMainsPhrase7(): string {
-    return "After the toilet, soap — even when you “just popped in”. Especially when you just popped in.";
+    return "Sima ya toilette, sabuni — ata soki «nalekaki kaka». Mingi mpenza soki olekaki kaka.";
   }
 
   get hygieneMainsPhrase8(): string {
@@ -1760,11 +1760,11 @@ export class TextesLn implements Textes {
   }
 
   get hygieneMainsPhrase9(): string {
-    return "Switching tasks? Switch water. Between raw and cooked, there's a basin.";
+    return "Ozali kobongola mosala? Bongola mai. Kati ya oyo ya mobesu mpe oyo ya kolamba, ezali na lavabo.";
   }
 
   get hygieneMainsPhraseDuJourTitre(): string {
-    return "Tip of the day";
+    return "Liloba ya lelo";
   }
 
   hygieneMainsProchainDans(v1: number): string {
@@ -1792,51 +1792,51 @@ export class TextesLn implements Textes {
   }
 
   get hygieneMainsTerminer(): string {
-    return "I'm finishing";
+    return "Nasilisi";
   }
 
   get identiteChecklistTitre(): string {
-    return "Who's ticking this item?";
+    return "Nani azali kotia elembo na point oyo?";
   }
 
   get identiteEntreeTitre(): string {
-    return "Who are you?";
+    return "Ozali nani?";
   }
 
   get identiteExpeditionTitre(): string {
-    return "Who's logging this dispatch?";
+    return "Nani azali kokoma kotinda oyo?";
   }
 
   get identiteMesureTitre(): string {
-    return "Who's logging this record?";
+    return "Nani azali kokoma relevé oyo?";
   }
 
   get identiteNoteTitre(): string {
-    return "Who's writing this?";
+    return "Nani azali kokoma yango?";
   }
 
   get identiteProcessusTitre(): string {
-    return "Who's making this record?";
+    return "Nani azali kosala relevé oyo?";
   }
 
   get identiteProductionTitre(): string {
-    return "Who's logging this production?";
+    return "Nani azali kokoma production oyo?";
   }
 
   get identiteReceptionTitre(): string {
-    return "Who's logging this delivery?";
+    return "Nani azali kokoma livraison oyo?";
   }
 
   get identiteTracabiliteTitre(): string {
-    return "Who's labelling this product?";
+    return "Nani azali kotia étiquette na produit oyo?";
   }
 
   get imprimanteAdresseAMain(): string {
-    return "Enter the address by hand";
+    return "Koma adresse na lobɔkɔ";
   }
 
   get imprimanteAdresseEtiquette(): string {
-    return "Printer address";
+    return "Adresse ya imprimante";
   }
 
   get imprimanteAdresseFormat(): string {
@@ -1852,15 +1852,15 @@ export class TextesLn implements Textes {
   }
 
   get imprimanteAucune(): string {
-    return "No printer";
+    return "Imprimante moko te";
   }
 
   get imprimanteAucuneTexte(): string {
-    return "Your labels go to the phone's print dialog. Choose a printer so they come out by themselves.";
+    return "Ba-étiquette na yo ekendaka na fenêtre ya impression ya téléphone. Pona imprimante mpo ebima yango moko.";
   }
 
   get imprimanteAucuneTrouvee(): string {
-    return "No printer found. Check that it's switched on and on the same Wi-Fi as this tablet.";
+    return "Imprimante moko te emonani. Tala soki epelisami mpe ezali na Wi-Fi moko na tablette oyo.";
   }
 
   get imprimanteBrother(): string {
@@ -1868,35 +1868,35 @@ export class TextesLn implements Textes {
   }
 
   get imprimanteChercher(): string {
-    return "Find my printer";
+    return "Luka imprimante na ngai";
   }
 
   get imprimanteChercherAide(): string {
-    return "The app looks at every printer on the restaurant's Wi-Fi. It takes a few seconds.";
+    return "Appli etalaka baimprimante nyonso ya Wi-Fi ya restaurant. Ezwaka basegɔndɔ mwa moke.";
   }
 
   get imprimanteChercherTitre(): string {
-    return "Find a printer";
+    return "Luka imprimante";
   }
 
   get imprimanteCoupee(): string {
-    return "The connection dropped while sending. Try again.";
+    return "Boyokani ekatanaki na ntango ya kotinda. Meka lisusu.";
   }
 
   get imprimanteDecalageAide(): string {
-    return "Each tap shifts the print by one millimetre. Tap “Test” after each adjustment: the label tells you whether it's right.";
+    return "Kofina moko na moko elongolaka impression milimɛtɛlɛ moko. Finá «Meka» sima ya réglage nyonso: étiquette nde eyebisaka soki ebongi.";
   }
 
   get imprimanteDecalageAucun(): string {
-    return "No offset set";
+    return "Bolongwi moko te etiami";
   }
 
   get imprimanteDecalageBas(): string {
-    return "Down";
+    return "Na nse";
   }
 
   get imprimanteDecalageDroite(): string {
-    return "Right";
+    return "Na lobɔkɔ ya mobali";
   }
 
   imprimanteDecalageEtat(v1: string, v2: string): string {
@@ -1904,87 +1904,87 @@ export class TextesLn implements Textes {
   }
 
   get imprimanteDecalageGauche(): string {
-    return "Left";
+    return "Na lobɔkɔ ya mwasi";
   }
 
   get imprimanteDecalageHaut(): string {
-    return "Up";
+    return "Na likoló";
   }
 
   get imprimanteDecalageTitre(): string {
-    return "My label is off-centre";
+    return "Étiquette na ngai elongwe na esika";
   }
 
   get imprimanteDecalageZero(): string {
-    return "Reset to zero";
+    return "Zongisa na zéro";
   }
 
   get imprimanteEssaiLigne(): string {
-    return "If you can read this line, your printer is set up right.";
+    return "Soki ozali kotanga molɔngɔ oyo, imprimante na yo ebongi malamu.";
   }
 
   get imprimanteEssaiNom(): string {
-    return "Test label";
+    return "Étiquette ya komeka";
   }
 
   get imprimanteEtalonnage(): string {
-    return "On Brother TD printers, a long press on the paper feed button starts the sensor calibration. Do it again each time you change the type of roll: it's the move that fixes most offsets.";
+    return "Na baimprimante Brother TD, kofina molai bouton ya kotambwisa papier ebandisaka étalonnage ya capteur. Sala yango lisusu ntango nyonso obongoli lolenge ya rulo: ezali yango ebongisaka mingi ya bolongwi.";
   }
 
   get imprimanteHauteurTitre(): string {
-    return "Label height";
+    return "Bosanda ya étiquette";
   }
 
   get imprimanteInconnue(): string {
-    return "Unknown printer";
+    return "Imprimante eyebani te";
   }
 
   get imprimanteInjoignable(): string {
-    return "The printer isn't answering. Check that it's switched on and on the same Wi-Fi.";
+    return "Imprimante ezongisi te. Tala soki epelisami mpe ezali na Wi-Fi moko.";
   }
 
   get imprimanteLargeurTitre(): string {
-    return "Label width";
+    return "Bonene ya étiquette";
   }
 
   get imprimanteMaterielLien(): string {
-    return "What equipment should I buy?";
+    return "Nasomba matériel nini?";
   }
 
   get imprimanteMemorisee(): string {
-    return "Saved";
+    return "Ebombami";
   }
 
   get imprimanteOublier(): string {
-    return "Forget this printer";
+    return "Bosana imprimante oyo";
   }
 
   get imprimanteProfilAide(): string {
-    return "Print your labels directly, without going through the phone's print dialog.";
+    return "Imprimer ba-étiquette na yo mbala moko, kozanga koleka na fenêtre ya impression ya téléphone.";
   }
 
   get imprimanteRecherche(): string {
-    return "Searching…";
+    return "Tozali koluka…";
   }
 
   get imprimanteReglageNonGarde(): string {
-    return "The setting wasn't saved on this device. Try again.";
+    return "Réglage ebombami te na appareil oyo. Meka lisusu.";
   }
 
   get imprimanteRetenue(): string {
-    return "All set. Your labels now go to this printer.";
+    return "Ebongi. Ba-étiquette na yo ekokende sikoyo na imprimante oyo.";
   }
 
   get imprimanteRouleauAutre(): string {
-    return "Other size…";
+    return "Monene mosusu…";
   }
 
   get imprimanteRouleauAVerifier(): string {
-    return "Check the size written on your roll: until it's the right one, labels come out off-centre.";
+    return "Tala monene oyo ekomami na rulo na yo: soki ezali malamu te, ba-étiquette ekobima elongwe na esika.";
   }
 
   get imprimanteRouleauReconnu(): string {
-    return "Size recognised by the printer";
+    return "Monene oyo imprimante eyebi";
   }
 
   get imprimanteRouleauSousTitre(): string {
@@ -1992,7 +1992,7 @@ export class TextesLn implements Textes {
   }
 
   get imprimanteRouleauTitre(): string {
-    return "My label size";
+    return "Monene ya ba-étiquette na ngai";
   }
 
   imprimanteRouleauValeur(v1: string, v2: string): string {
@@ -2000,15 +2000,15 @@ export class TextesLn implements Textes {
   }
 
   get imprimanteSansReseau(): string {
-    return "This tablet isn't on any Wi-Fi network. Connect it to the restaurant's Wi-Fi, then try again.";
+    return "Tablette oyo ezali na réseau Wi-Fi moko te. Kangisa yango na Wi-Fi ya restaurant, sima meka lisusu.";
   }
 
   get imprimanteSousTitre(): string {
-    return "Choose your printer once. After that, “Print” sends the label directly. It must be switched on and on the same Wi-Fi as this tablet.";
+    return "Pona imprimante na yo mbala moko. Sima, «Imprimer» etindaka étiquette mbala moko. Esengeli ezala ya kopela mpe na Wi-Fi moko na tablette oyo.";
   }
 
   imprimanteTailleHorsBornes(v1: string, v2: string): string {
-    return `Between ${v1} and ${v2} mm.`;
+    return `Kati ya ${v1} mpe ${v2} mm.`;
   }
 
   imprimanteTailleMm(v1: string): string {
@@ -2016,35 +2016,35 @@ export class TextesLn implements Textes {
   }
 
   get imprimanteTestEnvoye(): string {
-    return "Test label sent. See if it came out.";
+    return "Étiquette ya komeka etindami. Tala soki ebimi.";
   }
 
   get imprimanteTester(): string {
-    return "Test";
+    return "Meka";
   }
 
   get imprimanteTitre(): string {
-    return "My label printer";
+    return "Imprimante na ngai ya ba-étiquette";
   }
 
   get imprimanteTrouvees(): string {
-    return "Printers found";
+    return "Baimprimante emonani";
   }
 
   get imprimanteTypeAide(): string {
-    return "If the labels shift from one print to the next, the roll type or the size is set wrong.";
+    return "Soki ba-étiquette elongwe na esika uta impression moko tii na oyo elandi, lolenge ya rulo to monene etiami mabe.";
   }
 
   get imprimanteTypeContinu(): string {
-    return "Continuous tape to cut";
+    return "Bande ya molai ya kokata";
   }
 
   get imprimanteTypePredecoupe(): string {
-    return "Pre-cut labels";
+    return "Ba-étiquette ekatami déjà";
   }
 
   get imprimanteTypeTitre(): string {
-    return "Type of roll";
+    return "Lolenge ya rulo";
   }
 
   get imprimanteUniteMm(): string {
@@ -2052,23 +2052,23 @@ export class TextesLn implements Textes {
   }
 
   get inscriptionChoisirMotDePasse(): string {
-    return "Choose your password";
+    return "Pona mot de passe na yo";
   }
 
   get inscriptionConnecteToi(): string {
-    return "Log in here";
+    return "Kota awa";
   }
 
   get inscriptionCreerAcces(): string {
-    return "Create my access";
+    return "Sala bokoti na ngai";
   }
 
   get inscriptionDejaInscrit(): string {
-    return "Already signed up?";
+    return "Omikomisi déjà?";
   }
 
   get inscriptionEmailInvalide(): string {
-    return "This email address doesn't look valid.";
+    return "Adresse email oyo emonani malamu te.";
   }
 
   get inscriptionMotDePasseCourt(): string {
@@ -2076,7 +2076,7 @@ export class TextesLn implements Textes {
   }
 
   get inscriptionSlogan(): string {
-    return "Your HACCP expert has invited you. Choose your password to get started.";
+    return "Expert na yo ya HACCP abengi yo. Pona mot de passe na yo mpo na kobanda.";
   }
 
   langueBouton(v1: string): string {
@@ -2084,27 +2084,27 @@ export class TextesLn implements Textes {
   }
 
   get langueChangee(): string {
-    return "Language changed.";
+    return "Monɔkɔ ebongwani.";
   }
 
   get langueChanger(): string {
-    return "Change";
+    return "Bongola";
   }
 
   get langueCompteAide(): string {
-    return "The tablet's language when nobody is signed in. Each team member chooses their own on their screen.";
+    return "Monɔkɔ ya tablette ntango moto moko te akoti. Moto nyonso ya ekipi aponaka oyo na ye na ekrá na ye.";
   }
 
   get langueFeuilleAide(): string {
-    return "The screen switches to this language straight away, and remembers it.";
+    return "Ekrá ekobongwana mbala moko na monɔkɔ oyo, mpe ekobosana yango te.";
   }
 
   get langueFeuilleTitre(): string {
-    return "Which language?";
+    return "Na monɔkɔ nini?";
   }
 
   get langueTitre(): string {
-    return "Language";
+    return "Monɔkɔ";
   }
 
   get ligneDate(): string {
@@ -2112,11 +2112,11 @@ export class TextesLn implements Textes {
   }
 
   get lignePhotoPrendre(): string {
-    return "Take";
+    return "Benda";
   }
 
   get lignePhotoPrise(): string {
-    return "Photo taken";
+    return "Photo ebendami";
   }
 
   get ligneVide(): string {
@@ -2124,19 +2124,19 @@ export class TextesLn implements Textes {
   }
 
   get maChecklistAjouter(): string {
-    return "Add an item";
+    return "Bakisa point";
   }
 
   get maChecklistManquePoint(): string {
-    return "Write the item.";
+    return "Koma point.";
   }
 
   get maChecklistMomentTitre(): string {
-    return "At what time of day?";
+    return "Na ntango nini?";
   }
 
   get maChecklistPointExemple(): string {
-    return "E.g. Bins taken out";
+    return "Nd.: Bosoto ebimisami";
   }
 
   get maChecklistPointTitre(): string {
@@ -2144,31 +2144,31 @@ export class TextesLn implements Textes {
   }
 
   get maChecklistRenommer(): string {
-    return "Rename";
+    return "Bongola kombo";
   }
 
   get maChecklistRetirerBouton(): string {
-    return "Remove the item";
+    return "Longola point";
   }
 
   get maChecklistRetirerTexte(): string {
-    return "It won't be offered anymore. Past ticks keep it.";
+    return "Ekolakisama lisusu te. Bilembo ya kala ebatelaka yango.";
   }
 
   get maChecklistSousTitre(): string {
-    return "The items to tick every day. A removed item isn't erased: past ticks keep it.";
+    return "Bapoint ya kotia elembo mokolo na mokolo. Point oyo elongolami elimwaka te: bilembo ya kala ebatelaka yango.";
   }
 
   get maChecklistTitre(): string {
-    return "My checklist";
+    return "Checklist na ngai";
   }
 
   get maChecklistVideTexte(): string {
-    return "Add an item for opening, service or closing.";
+    return "Bakisa point mpo na kofungola, mosala to kokanga.";
   }
 
   get maChecklistVideTitre(): string {
-    return "No items yet";
+    return "Point moko te naino";
   }
 
   get mdpAideEmail(): string {
@@ -2176,11 +2176,11 @@ export class TextesLn implements Textes {
   }
 
   get mdpChangeTexte(): string {
-    return "Your password is up to date. Log in with it once, to make sure you remember it.";
+    return "Mot de passe na yo ezali ya sika. Kota na yango mbala moko, mpo obosana yango te.";
   }
 
   get mdpChangeTitre(): string {
-    return "It's changed";
+    return "Ebongwani";
   }
 
   mdpCodeParti(v1: string): string {
@@ -2192,35 +2192,35 @@ export class TextesLn implements Textes {
   }
 
   get mdpEnregistrer(): string {
-    return "Save";
+    return "Bomba";
   }
 
   get mdpEnvoyerLeCode(): string {
-    return "Send the code";
+    return "Tinda code";
   }
 
   get mdpNouveauMotDePasse(): string {
-    return "New password";
+    return "Mot de passe ya sika";
   }
 
   get mdpRetourConnexion(): string {
-    return "Go to login";
+    return "Kende na kokota";
   }
 
   get mdpSlogan(): string {
-    return "Let's get you back in.";
+    return "Tokozongisela yo bokoti.";
   }
 
   get mdpTitreCode(): string {
-    return "The code is on its way";
+    return "Code etindami";
   }
 
   get mdpTitreEmail(): string {
-    return "Where should we send the code?";
+    return "Totindela yo code na adresse nini?";
   }
 
   get mdpTitreNouveau(): string {
-    return "Choose your new password";
+    return "Pona mot de passe na yo ya sika";
   }
 
   mesAttenduAuPlus(v1: string): string {
@@ -2240,79 +2240,79 @@ export class TextesLn implements Textes {
   }
 
   get mesGeste(): string {
-    return "Action";
+    return "Likambo osali";
   }
 
   get mesManqueValeurHuiles(): string {
-    return "The polar compounds level is required.";
+    return "Taux ya composés polaires ezali obligatoire.";
   }
 
   get mesManqueValeurPh(): string {
-    return "Type the pH you measured.";
+    return "Koma pH oyo omeki.";
   }
 
   get mesObjetAutre(): string {
-    return "Another name";
+    return "Kombo mosusu";
   }
 
   get mesObjetExempleHuiles(): string {
-    return "E.g. Back fryer";
+    return "Nd.: Friteuse ya nsima";
   }
 
   get mesObjetExemplePh(): string {
-    return "E.g. Sushi rice for lunch";
+    return "Nd.: Loso ya vinaigre ya midi";
   }
 
   get mesObjetHuiles(): string {
-    return "Fryer";
+    return "Friteuse";
   }
 
   get mesObjetPh(): string {
-    return "Preparation";
+    return "Préparation";
   }
 
   get mesPhotoAideHuiles(): string {
-    return "The oil or the tester.";
+    return "Mafuta to testeur.";
   }
 
   get mesPhotoAidePh(): string {
-    return "The preparation or the pH meter.";
+    return "Préparation to pH-mètre.";
   }
 
   get mesRechercheIndicationHuiles(): string {
-    return "A fryer";
+    return "Friteuse moko";
   }
 
   get mesRechercheIndicationPh(): string {
-    return "A preparation";
+    return "Préparation moko";
   }
 
   get mesValeurHuiles(): string {
-    return "Polar compounds level";
+    return "Taux ya composés polaires";
   }
 
   get mesValeurPh(): string {
-    return "Measured pH";
+    return "pH emekami";
   }
 
   get nettoyageSousTitre(): string {
-    return "Each task comes back at its own pace. A task that has just been done is never asked for.";
+    return "Mosala moko na moko ezongaka na ntango na yango. Mosala oyo esalemi sikoyo esɛngamaka soko moke te.";
   }
 
   get nettoyageVideTexte(): string {
-    return "Write what you clean and how often. It's one of the items the inspector asks for.";
+    return "Koma oyo opɛtolaka mpe mbala boni. Ezali moko ya mikanda oyo contrôleur asɛngaka.";
   }
 
   get nettoyageVideTitre(): string {
-    return "No task added";
+    return "Mosala moko te ekomisami";
   }
 
   get noteAide(): string {
-    return "One sentence is enough. It will be signed with your name, at the current time, and kept in your file.";
+    return "Liloba moko ekoki. Ekosignama na kombo na yo, na ngonga ya sikoyo, mpe ekobombama na dossier na yo.";
   }
 
   get noteAucuneAujourdhui(): string {
-    return "No notes today.";
+    return "Note moko te lelo.";
   }
 
   noteCompteAujourdhui(v1: number): string {
@@ -2325,35 +2325,35 @@ export class TextesLn implements Textes {
   }
 
   get noteExempleAllergenes(): string {
-    return "Menu allergen list checked and displayed";
+    return "Liste ya allergènes ya menu etalami mpe ebandami";
   }
 
   get noteExempleCommun(): string {
-    return "Check done this morning, nothing to report";
+    return "Contrôle esalemi na ntɔngɔ oyo, likambo moko te";
   }
 
   get noteExempleCongelation(): string {
-    return "Chicken put in the freezer, bag dated";
+    return "Nsoso etiami na congélateur, sac ezali na date";
   }
 
   get noteExempleHuiles(): string {
-    return "Fryer oil changed";
+    return "Mafuta ya friteuse ebongwani";
   }
 
   get noteExempleNettoyage(): string {
-    return "Kitchen floors washed after service";
+    return "Mabele ya kuku esukolami sima ya mosala";
   }
 
   get noteExempleReception(): string {
-    return "Vegetable delivery checked";
+    return "Livraison ya ndunda etalami";
   }
 
   get noteExempleRechauffement(): string {
-    return "Lasagne reheated in the oven before service";
+    return "Lasagnes ezongisami moto na four liboso ya mosala";
   }
 
   get noteExempleRefroidissement(): string {
-    return "Tomato sauce chilled in the blast chiller, put in the fridge";
+    return "Sauce tomate ekitisami malili na cellule, etiami na frigo";
   }
 
   get noteExempleTemperature(): string {
@@ -2361,59 +2361,59 @@ export class TextesLn implements Textes {
   }
 
   get noteExempleTracabilite(): string {
-    return "Date labels put on the fridge tubs";
+    return "Ba-étiquette ya date etiami na babac ya frigo";
   }
 
   get noteManqueTexte(): string {
-    return "Write what was done.";
+    return "Koma oyo esalemaki.";
   }
 
   get noteNouvelleTitre(): string {
-    return "New note";
+    return "Note ya sika";
   }
 
   get noteParametrer(): string {
-    return "For this function to remind you what to do, set it up in your Profile.";
+    return "Mpo fonction oyo ekundolaka yo oyo ya kosala, bongisa yango na Profil na yo.";
   }
 
   get noteQuestion(): string {
-    return "What was done?";
+    return "Nini esalemaki?";
   }
 
   get notificationsAFaire(): string {
-    return "To do";
+    return "Ya kosala";
   }
 
   get notificationsEnlever(): string {
-    return "Dismiss";
+    return "Longola";
   }
 
   get notificationsEnRetard(): string {
-    return "Late";
+    return "Na retard";
   }
 
   get notificationsMisesDeCote(): string {
-    return "Set aside";
+    return "Etiami pembeni";
   }
 
   get notificationsRemontrer(): string {
-    return "Show again";
+    return "Lakisa lisusu";
   }
 
   get notificationsTermine(): string {
-    return "Done";
+    return "Esili";
   }
 
   get notificationsVideAFaire(): string {
-    return "Nothing to report. Everything is up to date.";
+    return "Likambo moko te. Nyonso ezali ya sika.";
   }
 
   get notificationsVideEnRetard(): string {
-    return "Nothing late. Everything is up to date.";
+    return "Eloko moko te na retard. Nyonso ezali ya sika.";
   }
 
   get notificationsVideTermine(): string {
-    return "Nothing sorted yet. What you sort out will show up here.";
+    return "Eloko moko te ebongisami naino. Oyo okobongisa ekoya awa.";
   }
 
   get notifsEcheanceAide(): string {
@@ -2421,83 +2421,83 @@ export class TextesLn implements Textes {
   }
 
   get notifsEcheanceFeuille(): string {
-    return "Warn me before the due date";
+    return "Yebisa liboso ya date limite";
   }
 
   get notifsEcheanceFeuilleAide(): string {
-    return "How long before an item falls due you want to know.";
+    return "Ntango boni liboso mokanda ekoma na date limite olingi koyeba yango.";
   }
 
   get notifsEcheanceTitre(): string {
-    return "Before the due date";
+    return "Liboso ya date limite";
   }
 
   get notifsEmailRappelsAide(): string {
-    return "In the morning, if there's something to do";
+    return "Na ntɔngɔ, soki ezali na oyo ya kosala";
   }
 
   get notifsEmailRappelsTitre(): string {
-    return "Email reminders";
+    return "Bakundoli na email";
   }
 
   get notifsEmailResumeAide(): string {
-    return "The week: done and to do";
+    return "Pɔsɔ: oyo esalemi mpe oyo ya kosala";
   }
 
   get notifsEmailResumeTitre(): string {
-    return "The Monday summary";
+    return "Bokuse ya mokolo ya liboso";
   }
 
   get notifsGroupeDossier(): string {
-    return "The items of the file";
+    return "Mikanda ya dossier";
   }
 
   get notifsGroupeEmail(): string {
-    return "By email";
+    return "Na email";
   }
 
   get notifsGroupeReleves(): string {
-    return "Records";
+    return "Barelevé";
   }
 
   get notifsGroupeSon(): string {
-    return "Sound";
+    return "Lolaka";
   }
 
   notifsHeure(v1: number): string {
-    return `${v1}:00`;
+    return `ngonga ${v1}`;
   }
 
   get notifsHeureFeuilleAide(): string {
-    return "After this time, the record counts as late and the app says so in Notifications.";
+    return "Soki ngonga oyo eleki, relevé etangamaka na retard mpe appli eyebisaka yango na Notifications.";
   }
 
   get notifsHeureMatinAide(): string {
-    return "After that, it's late";
+    return "Sima, ezali na retard";
   }
 
   get notifsHeureMatinFeuille(): string {
-    return "The morning deadline";
+    return "Ngonga ya suka ya ntɔngɔ";
   }
 
   get notifsHeureMatinTitre(): string {
-    return "Morning, until";
+    return "Ntɔngɔ, tii";
   }
 
   get notifsHeureNettoyageFeuille(): string {
-    return "The cleaning deadline";
+    return "Ngonga ya suka ya bopɛtoli";
   }
 
   get notifsHeureNettoyageTitre(): string {
-    return "Cleaning, until";
+    return "Bopɛtoli, tii";
   }
 
   get notifsHeureSoirFeuille(): string {
-    return "The evening deadline";
+    return "Ngonga ya suka ya mpokwa";
   }
 
   get notifsHeureSoirTitre(): string {
-    return "Evening, until";
+    return "Mpokwa, tii";
   }
 
   notifsJours(v1: number): string {
@@ -2505,31 +2505,31 @@ export class TextesLn implements Textes {
   }
 
   get notifsRetardAide(): string {
-    return "As soon as a record is missing";
+    return "Ntango kaka relevé ezangi";
   }
 
   get notifsRetardTitre(): string {
-    return "Late records";
+    return "Barelevé na retard";
   }
 
   get notifsTelephone(): string {
-    return "Notifications on your phone will come with the app stores.";
+    return "Banotifications na téléphone na yo ekoya elongo na bastore.";
   }
 
   get obligationAjouterAutre(): string {
-    return "Add another item";
+    return "Bakisa mokanda mosusu";
   }
 
   get obligationAjouterPremiere(): string {
-    return "Add a document";
+    return "Bakisa mokanda";
   }
 
   get obligationAucunePieceTexte(): string {
-    return "A photo of your document is enough. It takes two minutes, and this line turns green.";
+    return "Photo ya mokanda na yo ekoki. Ezwaka miniti mibale, mpe molɔngɔ oyo ekokoma vert.";
   }
 
   get obligationAucunePieceTitre(): string {
-    return "Nothing sent yet";
+    return "Eloko moko te etindami naino";
   }
 
   obligationEnvoyeLe(v1: string, v2: string): string {
@@ -2537,23 +2537,23 @@ export class TextesLn implements Textes {
   }
 
   get obligationEtatARenouveler(): string {
-    return "To renew";
+    return "Ya kozongisa sika";
   }
 
   get obligationEtatConforme(): string {
-    return "In order";
+    return "Malamu";
   }
 
   get obligationEtatEnCours(): string {
-    return "You're on it";
+    return "Ozali kosala yango";
   }
 
   get obligationEtatManquant(): string {
-    return "Missing";
+    return "Ezangi";
   }
 
   get obligationExplicationAffichages(): string {
-    return "The notices required in the dining room and the kitchen: origin of meat, allergens, no smoking, safety instructions. To check once a year.";
+    return "Bakomi ya obligatoire na salle mpe na kuku: esika nyama euti, allergènes, kopekisa komela likaya, mibeko ya bokengi. Ya kotala mbala moko na mobu.";
   }
 
   get obligationExplicationCerfa(): string {
@@ -2561,19 +2561,19 @@ export class TextesLn implements Textes {
   }
 
   get obligationExplicationDuerp(): string {
-    return "The DUERP (single occupational risk assessment document). Required from your first employee, to update every year.";
+    return "Document unique ya kotala makama ya mosala (DUERP). Obligatoire banda mosali ya liboso, ya kozongisa sika mobu nyonso.";
   }
 
   get obligationExplicationHaccp(): string {
-    return "The food hygiene training certificate. At least one trained person must be present in the business. The trade recommends refreshing it every three years.";
+    return "Attestation ya formation na bopɛto ya bilei. Moto moko ata azwa formation asengeli kozala na établissement. Mosala elendisaka kozongisa yango sika mibu misato nyonso.";
   }
 
   get obligationExplicationPms(): string {
-    return "The PMS (food safety management plan): your cleaning, traceability and temperature procedures. To review every year.";
+    return "Plan de maîtrise sanitaire (PMS): bandenge na yo ya bopɛtoli, ya traçabilité mpe ya kolandela batempérature. Ya kotala lisusu mobu nyonso.";
   }
 
   get obligationExplicationRegistre(): string {
-    return "The single staff register: the list of your employees, in order of hiring. To keep up to date with every change.";
+    return "Registre unique du personnel: liste ya basali na yo, na molɔngɔ ya kozwama na mosala. Ya kobongisa na mbongwana nyonso.";
   }
 
   obligationPieces(v1: number): string {
@@ -2581,7 +2581,7 @@ export class TextesLn implements Textes {
   }
 
   get ongletDossier(): string {
-    return "My file";
+    return "Dossier na ngai";
   }
 
   get ongletNotifications(): string {
@@ -2589,19 +2589,19 @@ export class TextesLn implements Textes {
   }
 
   get ongletProfil(): string {
-    return "Profile";
+    return "Profil";
   }
 
   get photoAide(): string {
-    return "Someone who can't read “Kitchen fridge” recognises the photo of their fridge in a second. Take it or import it; it's shrunk before it's sent.";
+    return "Moto oyo akoki kotanga « Frigo ya kuku » te ayebaka photo ya frigo na ye na segɔndɔ moko. Benda yango to tia yango; ekitisamaka liboso ya kotinda.";
   }
 
   get photoAjouter(): string {
-    return "Add a photo";
+    return "Bakisa photo";
   }
 
   get photoChanger(): string {
-    return "Change the photo";
+    return "Bongola photo";
   }
 
   get photoChoisirAide(): string {
@@ -2609,23 +2609,23 @@ export class TextesLn implements Textes {
   }
 
   get photoChoisirTitre(): string {
-    return "Where does the photo come from?";
+    return "Photo euti wapi?";
   }
 
   get photoImporter(): string {
-    return "Choose from the gallery";
+    return "Pona na galerie";
   }
 
   get photoPrendre(): string {
-    return "Take a photo";
+    return "Benda photo";
   }
 
   get photoRetirer(): string {
-    return "Remove the photo";
+    return "Longola photo";
   }
 
   get photoTitre(): string {
-    return "Its photo, if you like";
+    return "Photo na yango, soki olingi";
   }
 
   posteEtEtablissement(v1: string | number, v2: string | number): string {
@@ -2633,7 +2633,7 @@ export class TextesLn implements Textes {
   }
 
   get posteLibre(): string {
-    return "Or write their role";
+    return "To koma poste na ye";
   }
 
   posteLibreChoisi(v1: string): string {
@@ -2645,7 +2645,7 @@ export class TextesLn implements Textes {
   }
 
   get procActionCorrectiveManque(): string {
-    return "Out of range: say what was done, it's required.";
+    return "Eleki ndelo: loba oyo esalemaki, ezali obligatoire.";
   }
 
   procAttenduAuMoins(v1: string): string {
@@ -2669,27 +2669,27 @@ export class TextesLn implements Textes {
   }
 
   get procCommencer(): string {
-    return "Start";
+    return "Banda";
   }
 
   get procConforme(): string {
-    return "Compliant";
+    return "Ekoki";
   }
 
   procDuree(v1: number): string {
-    return `${v1} min`;
+    return `minuti ${v1}`;
   }
 
   get procEffacer(): string {
-    return "Delete";
+    return "Longola";
   }
 
   get procEffacerBouton(): string {
-    return "Delete the record";
+    return "Longola relevé";
   }
 
   get procEffacerTexte(): string {
-    return "It leaves the history and the register.";
+    return "Ekolongwa na lisolo mpe na registre.";
   }
 
   procEffacerTitre(v1: number): string {
@@ -2697,7 +2697,7 @@ export class TextesLn implements Textes {
   }
 
   get procEnCours(): string {
-    return "In progress";
+    return "Ezali kosalema";
   }
 
   get procEquipement(): string {
@@ -2705,11 +2705,11 @@ export class TextesLn implements Textes {
   }
 
   get procEquipementAucun(): string {
-    return "No equipment";
+    return "Appareil te";
   }
 
   get procManquePhoto(): string {
-    return "The photo is required to finish.";
+    return "Photo ezali obligatoire mpo na kosilisa.";
   }
 
   procNonConforme(v1: string | number): string {
@@ -2733,27 +2733,27 @@ export class TextesLn implements Textes {
   }
 
   get procNouveauTitre(): string {
-    return "New record";
+    return "Relevé ya sika";
   }
 
   procPar(v1: string): string {
-    return `By ${v1}`;
+    return `Na ${v1}`;
   }
 
   get procPhoto(): string {
-    return "Photo at the end";
+    return "Photo ya suka";
   }
 
   get procPhotoAide(): string {
-    return "The probe or the display, with the end temperature readable.";
+    return "Sonde to écran, température ya suka emonana malamu.";
   }
 
   get procProduit(): string {
-    return "Product";
+    return "Produit";
   }
 
   get procProduitExemple(): string {
-    return "Veal blanquette (optional)";
+    return "Blanquette ya ngombe ya moke (ya kopona)";
   }
 
   procReleveNumero(v1: number): string {
@@ -2761,11 +2761,11 @@ export class TextesLn implements Textes {
   }
 
   get procTemperatureDebut(): string {
-    return "Starting temperature";
+    return "Température ya kobanda";
   }
 
   get procTemperatureFin(): string {
-    return "End temperature";
+    return "Température ya suka";
   }
 
   procTermineA(v1: string, v2: string): string {
@@ -2773,7 +2773,7 @@ export class TextesLn implements Textes {
   }
 
   get procTerminer(): string {
-    return "Finish";
+    return "Silisa";
   }
 
   procTerminerTitre(v1: number): string {
@@ -2781,7 +2781,7 @@ export class TextesLn implements Textes {
   }
 
   get productionAnnulee(): string {
-    return "Cancelled";
+    return "Elongolami";
   }
 
   productionAnnuleePar(v1: string): string {
@@ -2789,15 +2789,15 @@ export class TextesLn implements Textes {
   }
 
   get productionAnnulerAction(): string {
-    return "Cancel this production";
+    return "Longola production oyo";
   }
 
   get productionAnnulerConfirmer(): string {
-    return "Cancel the production";
+    return "Longola production";
   }
 
   get productionAnnulerPreuve(): string {
-    return "Cancelling a production means correcting the register: the management code is asked for, as for opening the Profile.";
+    return "Kolongola production ezali kobongisa registre: code ya direction esɛngami, lokola mpo na kofungola Profil.";
   }
 
   get productionAnnulerTropTard(): string {
@@ -2805,19 +2805,19 @@ export class TextesLn implements Textes {
   }
 
   get productionAucunHistoriqueTexte(): string {
-    return "Log your first production with “New”: the finished product, the quantity, and the batch of each ingredient.";
+    return "Production na yo ya liboso ekomamaka na « Ya sika »: produit esili, quantité, mpe lot ya ingrédient nyonso.";
   }
 
   get productionDateLimite(): string {
-    return "Use-by date";
+    return "Date limite";
   }
 
   get productionDateLimiteAvant(): string {
-    return "The use-by date can't be before the production.";
+    return "Date limite ekoki kozala liboso ya production te.";
   }
 
   get productionDateLimiteServeur(): string {
-    return "worked out by the server";
+    return "etangami na serveur";
   }
 
   productionEnregistree(v1: string): string {
@@ -2825,7 +2825,7 @@ export class TextesLn implements Textes {
   }
 
   get productionIngredientAjouter(): string {
-    return "Ingredient";
+    return "Ingrédient";
   }
 
   get productionIngredientNomExemple(): string {
@@ -2837,11 +2837,11 @@ export class TextesLn implements Textes {
   }
 
   get productionIngredientSansLot(): string {
-    return "no batch";
+    return "lot te";
   }
 
   get productionLotAucun(): string {
-    return "no batch recorded in the past month";
+    return "lot moko te ekomami banda sanza moko";
   }
 
   get productionLotExemple(): string {
@@ -2857,19 +2857,19 @@ export class TextesLn implements Textes {
   }
 
   get productionManquePhoto(): string {
-    return "The photo is required: take the finished product or its label.";
+    return "Photo ezali obligatoire: benda produit esili to étiquette na yango.";
   }
 
   get productionManqueProduit(): string {
-    return "Choose the finished product.";
+    return "Pona produit esili.";
   }
 
   get productionMotifAide(): string {
-    return "The reason stays in the register: it's what explains the cancellation to an inspector. Without it, the crossed-out line means nothing.";
+    return "Ntina etikalaka na registre: yango nde elimbolaka kolongola epai ya contrôleur. Soki ezali te, molɔngɔ oyo ekatami elingi koloba eloko te.";
   }
 
   get productionMotifIndication(): string {
-    return "Wrong quantity";
+    return "Libunga ya quantité";
   }
 
   productionMotifLigne(v1: string): string {
@@ -2877,31 +2877,31 @@ export class TextesLn implements Textes {
   }
 
   get productionMotifTitre(): string {
-    return "Reason for cancelling";
+    return "Ntina ya kolongola";
   }
 
   get productionNorme(): string {
-    return "A finished product keeps the batch of each of its ingredients: in case of a recall, you can trace what was made with what.";
+    return "Produit esili ebatelaka lot ya ingrédient na yango nyonso: soki ezali rappel, toyebaka nini esalemaki na nini.";
   }
 
   get productionNouveauTitre(): string {
-    return "New production";
+    return "Production ya sika";
   }
 
   get productionPhotoAide(): string {
-    return "The finished product or its label.";
+    return "Produit esili to étiquette na yango.";
   }
 
   get productionProduit(): string {
-    return "Finished product";
+    return "Produit esili";
   }
 
   get productionProduitLibreExemple(): string {
-    return "E.g. Lasagne of the day";
+    return "Nd.: Lasagnes ya lelo";
   }
 
   get productionRechercheIndication(): string {
-    return "A product, a batch";
+    return "Produit, lot";
   }
 
   get productionUnite(): string {
@@ -2909,43 +2909,43 @@ export class TextesLn implements Textes {
   }
 
   get produitRetirerCeProduit(): string {
-    return "Remove this product";
+    return "Longola produit oyo";
   }
 
   get produitRetirerTexte(): string {
-    return "It won't be offered for labels anymore. Records already made stay in the file — the law requires keeping them for five years.";
+    return "Ekolakisama lisusu te mpo na ba-étiquette. Barelevé oyo esalemaki déjà etikalaka na dossier — mobeko esɛngi kobatela yango mibu mitano.";
   }
 
   produitRetirerTitre(v1: string): string {
-    return `Remove ${v1}?`;
+    return `Longola ${v1}?`;
   }
 
   get produitsSousTitre(): string {
-    return "Each product carries its shelf life: the use-by date on its labels works itself out.";
+    return "Produit moko na moko ezali na ntango na yango ya kobatela: date limite ya ba-étiquette na yango etangamaka yango moko.";
   }
 
   get produitsTitre(): string {
-    return "My products";
+    return "Baproduit na ngai";
   }
 
   get profilChecklistAide(): string {
-    return "The items to tick, by time of day";
+    return "Bapoint ya kotia elembo, na ntango";
   }
 
   get profilCompteAdresseAide(): string {
-    return "The address you log in with.";
+    return "Adresse oyo okotaka na yango.";
   }
 
   get profilCompteSansAdresse(): string {
-    return "Your account";
+    return "Compte na yo";
   }
 
   get profilContacterAide(): string {
-    return "A question, a problem: we'll answer you.";
+    return "Motuna, likambo: tokozongisela yo.";
   }
 
   get profilDeconnexion(): string {
-    return "Log out";
+    return "Bima";
   }
 
   get profilDemonstration(): string {
@@ -2953,35 +2953,35 @@ export class TextesLn implements Textes {
   }
 
   get profilEquipeAide(): string {
-    return "Who records, with which code.";
+    return "Nani akomaka barelevé, na code nini.";
   }
 
   get profilEquipementsAide(): string {
-    return "Fridges, freezers, display cases…";
+    return "Bafrigo, bacongélateur, bavitrine…";
   }
 
   get profilGroupeAide(): string {
-    return "To help you";
+    return "Mpo na kosalisa yo";
   }
 
   get profilGroupeTemperatures(): string {
-    return "My temperature records";
+    return "Barelevé na ngai ya température";
   }
 
   get profilMonCompte(): string {
-    return "My account";
+    return "Compte na ngai";
   }
 
   get profilMonEquipe(): string {
-    return "My team";
+    return "Ekipi na ngai";
   }
 
   get profilMonEtablissement(): string {
-    return "My business";
+    return "Établissement na ngai";
   }
 
   get profilNettoyageAide(): string {
-    return "What gets cleaned, and how often.";
+    return "Oyo epɛtolamaka, mpe mbala boni.";
   }
 
   get profilOngletCompte(): string {
@@ -2997,35 +2997,35 @@ export class TextesLn implements Textes {
   }
 
   get profilProduitsAide(): string {
-    return "Their shelf lives, their allergens.";
+    return "Bantango na yango ya kobatela, ba-allergènes na yango.";
   }
 
   get profilRecommencer(): string {
-    return "Delete my account";
+    return "Longola compte na ngai";
   }
 
   get profilReleves(): string {
-    return "Timing";
+    return "Ntango";
   }
 
   get profilSitesAide(): string {
-    return "Where your dispatches go";
+    return "Esika bakotinda na yo ekendaka";
   }
 
   get profilZonesAide(): string {
-    return "Kitchen, prep room, dishwashing…";
+    return "Kuku, laboratoire, plonge…";
   }
 
   get receptionAnomalie(): string {
-    return "Anomaly";
+    return "Likambo";
   }
 
   get receptionAnomalieNon(): string {
-    return "No";
+    return "Te";
   }
 
   get receptionAnomalieOui(): string {
-    return "Yes";
+    return "Iyo";
   }
 
   get receptionAucunHistoriqueTexte(): string {
@@ -3033,7 +3033,7 @@ export class TextesLn implements Textes {
   }
 
   get receptionCommentaire(): string {
-    return "What you did";
+    return "Oyo osalaki";
   }
 
   get receptionCommentaireLibelle(): string {
@@ -3041,23 +3041,23 @@ export class TextesLn implements Textes {
   }
 
   get receptionEnregistree(): string {
-    return "Saved.";
+    return "Ebombami.";
   }
 
   get receptionFormulaireTitre(): string {
-    return "New check";
+    return "Contrôle ya sika";
   }
 
   get receptionFournisseur(): string {
-    return "Supplier";
+    return "Fournisseur";
   }
 
   get receptionFournisseurAjouter(): string {
-    return "Add a supplier";
+    return "Bakisa fournisseur";
   }
 
   get receptionFournisseurAucun(): string {
-    return "No supplier yet. Add the first one.";
+    return "Fournisseur moko te naino. Bakisa ya liboso.";
   }
 
   get receptionFournisseurExemple(): string {
@@ -3065,15 +3065,15 @@ export class TextesLn implements Textes {
   }
 
   get receptionFournisseurNouveau(): string {
-    return "New supplier";
+    return "Fournisseur ya sika";
   }
 
   get receptionHistoriqueAide(): string {
-    return "The deliveries checked, day by day. Tap New when a truck arrives.";
+    return "Balivraison etalami, mokolo na mokolo. Fina Ya sika soki camion ekomi.";
   }
 
   get receptionLigneProbleme(): string {
-    return "Problem reported";
+    return "Likambo eyebisami";
   }
 
   get receptionLigneTemperatureCourt(): string {
@@ -3081,7 +3081,7 @@ export class TextesLn implements Textes {
   }
 
   get receptionLot(): string {
-    return "Batch number";
+    return "Numéro ya lot";
   }
 
   get receptionLotExemple(): string {
@@ -3089,43 +3089,43 @@ export class TextesLn implements Textes {
   }
 
   get receptionManqueCommentaire(): string {
-    return "Say what you did with this delivery.";
+    return "Loba oyo osalaki na livraison oyo.";
   }
 
   get receptionManqueFournisseur(): string {
-    return "Tell me who the delivery is from.";
+    return "Yebisa ngai livraison euti epai ya nani.";
   }
 
   get receptionManqueProduit(): string {
-    return "Tell me what was delivered.";
+    return "Yebisa ngai nini ememami.";
   }
 
   get receptionNonConformite(): string {
-    return "Non-compliance";
+    return "Non-conformité";
   }
 
   get receptionNonConformiteExemple(): string {
-    return "E.g. Refused, cold chain broken";
+    return "Nd.: Eboyami, chaîne ya malili ekatani";
   }
 
   get receptionPhotoAide(): string {
-    return "The delivery note or the product.";
+    return "Bon de livraison to produit.";
   }
 
   get receptionProbleme(): string {
-    return "There's a problem";
+    return "Likambo ezali";
   }
 
   get receptionProblemeAide(): string {
-    return "Say what you did — refused it, set it aside, called the supplier. That's exactly what the inspector wants to read alongside.";
+    return "Loba oyo osalaki — oboyaki, otiaki pembeni, obengaki fournisseur. Ezali kaka yango contrôleur alingi kotanga pembeni.";
   }
 
   get receptionProduitExemple(): string {
-    return "Free-range chicken fillets";
+    return "Filets ya nsoso ya mboka";
   }
 
   get receptionTemperature(): string {
-    return "Temperature on delivery";
+    return "Température na livraison";
   }
 
   registreAu(v1: string): string {
@@ -3133,15 +3133,15 @@ export class TextesLn implements Textes {
   }
 
   get registreAujourdhui(): string {
-    return "Today";
+    return "Lelo";
   }
 
   get registreChoisirDebut(): string {
-    return "Choose the start date";
+    return "Pona date ya kobanda";
   }
 
   get registreChoisirFin(): string {
-    return "Choose the end date";
+    return "Pona date ya suka";
   }
 
   registreDu(v1: string): string {
@@ -3149,23 +3149,23 @@ export class TextesLn implements Textes {
   }
 
   get registreHier(): string {
-    return "Yesterday";
+    return "Lobi";
   }
 
   get registreHorsBornes(): string {
-    return "Out of range";
+    return "Eleki ndelo";
   }
 
   get registreNettoyage(): string {
-    return "Cleaning";
+    return "Bopɛtoli";
   }
 
   get registreNotes(): string {
-    return "Notes";
+    return "Banote";
   }
 
   get registreReception(): string {
-    return "Delivery";
+    return "Livraison";
   }
 
   registreSigne(v1: string): string {
@@ -3173,75 +3173,75 @@ export class TextesLn implements Textes {
   }
 
   get registreTemperatures(): string {
-    return "Temperatures";
+    return "Batempérature";
   }
 
   get registreTout(): string {
-    return "All";
+    return "Nyonso";
   }
 
   get registreTronque(): string {
-    return "There's more: narrow the period.";
+    return "Ezali na mingi: kitisa période.";
   }
 
   get registreVide(): string {
-    return "Nothing was recorded in this period.";
+    return "Eloko moko te ekomamaki na période oyo.";
   }
 
   get reglageHeureSoirAide(): string {
-    return "The time it shows up in “Today”.";
+    return "Ngonga oyo emonanaka na « Lelo ».";
   }
 
   get reglageHeureSoirFeuille(): string {
-    return "Evening opening time";
+    return "Ngonga ya kofungwama ya mpokwa";
   }
 
   get reglageHeureSoirFeuilleAide(): string {
-    return "Before this time, the team only sees the morning record.";
+    return "Liboso ya ngonga oyo, ekipi emonaka kaka relevé ya ntɔngɔ.";
   }
 
   get reglageHeureSoirTitre(): string {
-    return "Evening opens from";
+    return "Mpokwa efungwamaka banda";
   }
 
   get reglageReleveDuSoirAide(): string {
-    return "Two records a day, morning and evening";
+    return "Barelevé mibale na mokolo, ntɔngɔ mpe mpokwa";
   }
 
   get reglageReleveDuSoirHonnete(): string {
-    return "Most restaurants do two. That is what an inspection expects.";
+    return "Barestaurant mingi basalaka mibale. Yango nde contrôle ezelaka.";
   }
 
   get reglageReleveDuSoirTitre(): string {
-    return "The evening record";
+    return "Relevé ya mpokwa";
   }
 
   reglageSecondes(v1: string | number): string {
-    return `${v1} s`;
+    return `segɔndɔ ${v1}`;
   }
 
   get reglageSignatureAide(): string {
-    return "How long the tablet keeps the signature.";
+    return "Ntango tablette ebatelaka signature.";
   }
 
   get reglageSignatureTitre(): string {
-    return "Signature on the tablet";
+    return "Signature na tablette";
   }
 
   get reglageSonAide(): string {
-    return "When a limit is crossed";
+    return "Ntango ndelo eleki";
   }
 
   get reglageSonTitre(): string {
-    return "Alert sound";
+    return "Lolaka ya bakebisi";
   }
 
   get retirerAccesTexte(): string {
-    return "their code no longer works on the tablet, and their name disappears from the “Who are you?” screen.";
+    return "code na ye esalaka lisusu te na tablette, mpe kombo na ye elongwe na ekrá « Ozali nani? ».";
   }
 
   get retirerAccesTitre(): string {
-    return "Access cut off";
+    return "Bokoti ekatami";
   }
 
   retirerFait(v1: string): string {
@@ -3249,23 +3249,23 @@ export class TextesLn implements Textes {
   }
 
   get retirerHistoriqueTexte(): string {
-    return "records already signed with their name stay in the file, under their name. HACCP proof isn't erased along with the person.";
+    return "barelevé oyo esignamaki déjà na kombo na ye etikalaka na dossier, na kombo na ye. Elembeteli ya HACCP elimwaka te elongo na moto.";
   }
 
   get retirerHistoriqueTitre(): string {
-    return "History kept";
+    return "Lisolo ebatelami";
   }
 
   get retirerIntro(): string {
-    return "The removal takes effect right away. Here's what it changes:";
+    return "Kolongola esalaka mbala moko. Tala oyo ebongwani:";
   }
 
   get retirerReversibleTexte(): string {
-    return "if they come back, you add them again; they'll get a new code.";
+    return "soki azongi, okobakisa ye lisusu; akozwa code ya sika.";
   }
 
   get retirerReversibleTitre(): string {
-    return "Reversible";
+    return "Ekoki kozonga";
   }
 
   retirerTitre(v1: string): string {
@@ -3273,7 +3273,7 @@ export class TextesLn implements Textes {
   }
 
   get secteurAutre(): string {
-    return "Other";
+    return "Mosusu";
   }
 
   get secteurBoucherie(): string {
@@ -3285,7 +3285,7 @@ export class TextesLn implements Textes {
   }
 
   get secteurPrecisionAide(): string {
-    return "In a word or two, it's optional.";
+    return "Na maloba mibale, ezali ya kopona.";
   }
 
   get secteurPrecisionIndication(): string {
@@ -3301,11 +3301,11 @@ export class TextesLn implements Textes {
   }
 
   get signatureCEstFait(): string {
-    return "Done";
+    return "Esalemi";
   }
 
   get signatureCEstNote(): string {
-    return "Logged.";
+    return "Ekomami.";
   }
 
   get signatureCodeAide(): string {
@@ -3313,47 +3313,47 @@ export class TextesLn implements Textes {
   }
 
   get signatureEcartEnregistre(): string {
-    return "The deviation and what you did are saved together. That's what counts on inspection day.";
+    return "Bokeseni mpe oyo osalaki ebombami elongo. Yango nde ezali na ntina mokolo ya contrôle.";
   }
 
   get signatureEffacer(): string {
-    return "Delete the last digit";
+    return "Longola motuya ya suka";
   }
 
   get signatureEquipeVideTexte(): string {
-    return "The owner adds first names and codes in “My team”, from their Profile.";
+    return "Mokonzi ya restaurant na yo abakisaka bakombo mpe bacode na « Ekipi na ngai », uta na profil na ye.";
   }
 
   get signatureEquipeVideTitre(): string {
-    return "Nobody is on the team yet";
+    return "Moto moko te naino na ekipi";
   }
 
   get signatureManquePhoto(): string {
-    return "The photo is required to save.";
+    return "Photo ezali obligatoire mpo na kobomba.";
   }
 
   get signatureNettoyageAide(): string {
-    return "Tap “Done” when it's finished. It will be saved with your name, at the current time.";
+    return "Fina « Esalemi » ntango osilisi. Ekobombama na kombo na yo, na ngonga ya sikoyo.";
   }
 
   get signaturePhoto(): string {
-    return "Record photo";
+    return "Photo ya relevé";
   }
 
   get signaturePhotoAideNettoyage(): string {
-    return "The cleaned surface, once it's clean.";
+    return "Esika epɛtolami, sima ya kozala pɛto.";
   }
 
   get signaturePhotoAideTemperature(): string {
-    return "The display or the probe, with the temperature readable, where the record is taken.";
+    return "Écran to sonde, température emonana malamu, na esika ya relevé.";
   }
 
   get signatureQuiTitre(): string {
-    return "Who's doing this?";
+    return "Nani azali kosala yango?";
   }
 
   get signatureRetourAujourdhui(): string {
-    return "Back to my day";
+    return "Zonga na mokolo na ngai";
   }
 
   signatureSigne(v1: string, v2: string): string {
@@ -3365,7 +3365,7 @@ export class TextesLn implements Textes {
   }
 
   get siteAdresse(): string {
-    return "Address (optional)";
+    return "Adresse (ya kopona)";
   }
 
   get siteAdresseExemple(): string {
@@ -3373,83 +3373,83 @@ export class TextesLn implements Textes {
   }
 
   get siteManqueNom(): string {
-    return "Write the site's name.";
+    return "Koma kombo ya esika.";
   }
 
   get siteNom(): string {
-    return "Site name";
+    return "Kombo ya esika";
   }
 
   get siteNomExemple(): string {
-    return "Jean Moulin School";
+    return "Eteyelo Jean Moulin";
   }
 
   get siteNouveauTitre(): string {
-    return "New delivery site";
+    return "Esika ya sika ya livraison";
   }
 
   get siteRetirerBouton(): string {
-    return "Remove the site";
+    return "Longola esika";
   }
 
   get siteRetirerTexte(): string {
-    return "It won't be suggested anymore. Past dispatches keep it.";
+    return "Ekolakisama lisusu te. Bakotinda ya kala ebatelaka yango.";
   }
 
   get siteSansAdresse(): string {
-    return "No address";
+    return "Adresse te";
   }
 
   get sitesSousTitre(): string {
-    return "Where your dispatches go. Suggested at every check.";
+    return "Esika bakotinda na yo ekendaka. Elakisamaka na contrôle nyonso.";
   }
 
   get sitesTitre(): string {
-    return "My delivery sites";
+    return "Bisika na ngai ya livraison";
   }
 
   get sitesVideTexte(): string {
-    return "Add the places you deliver to: a school, a canteen, a customer. They'll be suggested with every dispatch.";
+    return "Bakisa bisika otindelaka: eteyelo, cantine, client. Ekolakisama na kotinda nyonso.";
   }
 
   get sitesVideTitre(): string {
-    return "No site yet";
+    return "Esika moko te naino";
   }
 
   get tacheAjouter(): string {
-    return "Add a task";
+    return "Bakisa mosala";
   }
 
   get tacheAjouterAide(): string {
-    return "Put it the way you'd say it to your team. That's what they'll read in the kitchen.";
+    return "Loba yango ndenge okoloba na ekipi na yo. Ezali yango bakotanga na kuku.";
   }
 
   get tacheEnregistrer(): string {
-    return "Add this task";
+    return "Bakisa mosala oyo";
   }
 
   get tacheFrequence(): string {
-    return "How often?";
+    return "Mbala boni?";
   }
 
   get tacheNom(): string {
-    return "What gets cleaned";
+    return "Oyo epɛtolamaka";
   }
 
   get tacheNomExemple(): string {
-    return "The worktop";
+    return "Plan de travail";
   }
 
   get tacheRetirer(): string {
-    return "Remove";
+    return "Longola";
   }
 
   get tacheRetirerCetteTache(): string {
-    return "Remove this task";
+    return "Longola mosala oyo";
   }
 
   get tacheRetirerTexte(): string {
-    return "It won't be asked for anymore. Cleanings already signed stay in the file.";
+    return "Ekosɛngama lisusu te. Bopɛtoli oyo esignamaki déjà etikalaka na dossier.";
   }
 
   tacheRetirerTitre(v1: string | number): string {
@@ -3457,7 +3457,7 @@ export class TextesLn implements Textes {
   }
 
   get tracAjoutAide(): string {
-    return "Describe it once: the use-by date of every label will work itself out.";
+    return "Limbola yango mbala moko: date limite ya étiquette nyonso ekotangama yango moko.";
   }
 
   get tracAjoutAllergenes(): string {
@@ -3465,19 +3465,19 @@ export class TextesLn implements Textes {
   }
 
   get tracAjoutAllergenesAide(): string {
-    return "Tick the ones the product contains. They'll be written on the label.";
+    return "Pona oyo ezali na produit. Ekokomama na étiquette.";
   }
 
   get tracAjoutDuree(): string {
-    return "Shelf life";
+    return "Ntango ya kobatela";
   }
 
   get tracAjoutDureeAide(): string {
-    return "DLC: use by (use-by date). DDM: best before. Then how long after labelling.";
+    return "DLC: ya kolia liboso ya. DDM: malamu kolia liboso ya. Sima ntango boni sima ya kotia étiquette.";
   }
 
   get tracAjoutDureeValeur(): string {
-    return "How long";
+    return "Boni";
   }
 
   get tracAjoutDureeValeurManque(): string {
@@ -3485,7 +3485,7 @@ export class TextesLn implements Textes {
   }
 
   get tracAjoutFait(): string {
-    return "Product added";
+    return "Produit ebakisami";
   }
 
   get tracAjoutIngredientAjouter(): string {
@@ -3493,11 +3493,11 @@ export class TextesLn implements Textes {
   }
 
   get tracAjoutIngredientChoisir(): string {
-    return "Choose the product";
+    return "Pona produit";
   }
 
   get tracAjoutIngredientManque(): string {
-    return "Each ingredient has a product and a quantity.";
+    return "Ingrédient nyonso ezali na produit mpe quantité.";
   }
 
   get tracAjoutIngredientQuantite(): string {
@@ -3505,51 +3505,51 @@ export class TextesLn implements Textes {
   }
 
   get tracAjoutIngredientRetirer(): string {
-    return "Remove the ingredient";
+    return "Longola ingrédient";
   }
 
   get tracAjoutIngredients(): string {
-    return "Ingredients";
+    return "Ba-ingrédient";
   }
 
   get tracAjoutModifie(): string {
-    return "Product updated";
+    return "Produit ebongwani";
   }
 
   get tracAjoutModifierTitre(): string {
-    return "Edit the product";
+    return "Bongola produit";
   }
 
   get tracAjoutNom(): string {
-    return "Product name";
+    return "Kombo ya produit";
   }
 
   get tracAjoutNomExemple(): string {
-    return "E.g. Roast free-range chicken";
+    return "Nd.: Nsoso ya mboka ya kotumba";
   }
 
   get tracAjoutNomManque(): string {
-    return "Give the product a name";
+    return "Pesa produit kombo";
   }
 
   get tracAjoutProduitFini(): string {
-    return "Finished product";
+    return "Produit esili";
   }
 
   get tracAjoutProduitFiniAide(): string {
-    return "A preparation made here, from other products on your list.";
+    return "Préparation oyo esalemi awa, na baproduit mosusu ya liste na yo.";
   }
 
   get tracAjoutTitre(): string {
-    return "Add a product";
+    return "Bakisa produit";
   }
 
   get tracAjoutType(): string {
-    return "Product type";
+    return "Lolenge ya produit";
   }
 
   get tracAjoutValider(): string {
-    return "Add the product";
+    return "Bakisa produit oyo";
   }
 
   get tracAucunHistoriqueTexte(): string {
@@ -3561,7 +3561,7 @@ export class TextesLn implements Textes {
   }
 
   get tracDateFutur(): string {
-    return "A record can't be dated in advance.";
+    return "Relevé etiamaka date ya liboso te.";
   }
 
   tracDateLe(v1: string, v2: string): string {
@@ -3569,7 +3569,7 @@ export class TextesLn implements Textes {
   }
 
   get tracEnregistre(): string {
-    return "Record saved.";
+    return "Relevé ebombami.";
   }
 
   tracLigneAllergenes(v1: string): string {
@@ -3577,19 +3577,19 @@ export class TextesLn implements Textes {
   }
 
   tracLigneLot(v1: string): string {
-    return `Batch ${v1}`;
+    return `Lot ${v1}`;
   }
 
   tracLignePar(v1: string, v2: string): string {
-    return `By ${v1} · ${v2}`;
+    return `Na ${v1} · ${v2}`;
   }
 
   get tracLot(): string {
-    return "Batch no.";
+    return "Lot n°";
   }
 
   get tracLotAide(): string {
-    return "Optional. The number printed on the packaging or the delivery note, exactly as it is.";
+    return "Ya kopona. Numéro oyo ekomami na emballage to na bon de livraison, ndenge ezali.";
   }
 
   get tracLotExemple(): string {
@@ -3597,59 +3597,59 @@ export class TextesLn implements Textes {
   }
 
   get tracManquePhoto(): string {
-    return "The label photo is required.";
+    return "Photo ya étiquette ezali obligatoire.";
   }
 
   get tracPhotoAide(): string {
-    return "The product's label, nice and sharp: the name, the batch, the dates. It stays in the history with the record.";
+    return "Étiquette ya produit, emonana malamu: kombo, lot, badate. Etikalaka na lisolo elongo na relevé.";
   }
 
   get tracPhotoPrendre(): string {
-    return "Take the photo";
+    return "Benda photo";
   }
 
   get tracPhotoPrise(): string {
-    return "Photo taken. It will go with the record.";
+    return "Photo ebendami. Ekokende elongo na relevé.";
   }
 
   get tracPhotoReprendre(): string {
-    return "Retake";
+    return "Benda lisusu";
   }
 
   get tracPhotoSans(): string {
-    return "Without a photo";
+    return "Photo te";
   }
 
   get tracPhotoTitre(): string {
-    return "Take a photo of the label";
+    return "Benda photo ya étiquette";
   }
 
   get tracProduitAide(): string {
-    return "Find the product in your list and tap it. Not there? Add it, once and for all.";
+    return "Luka produit na liste na yo mpe fina yango. Ezali te? Bakisa yango mbala moko mpo na libela.";
   }
 
   get tracProduitAucun(): string {
-    return "No product matches.";
+    return "Produit moko te ekokani.";
   }
 
   get tracProduitLibre(): string {
-    return "Product name (optional)";
+    return "Kombo ya produit (ya kopona)";
   }
 
   get tracProduitLibreExemple(): string {
-    return "E.g. Sauce of the day";
+    return "Nd.: Sauce ya lelo";
   }
 
   get tracProduitListeVide(): string {
-    return "Your product list is empty. Add the first one.";
+    return "Liste na yo ya baproduit ezali pamba. Bakisa ya liboso.";
   }
 
   get tracProduitRecherche(): string {
-    return "Type your search";
+    return "Bokoma oyo bozali koluka";
   }
 
   get tracProduitSans(): string {
-    return "No product";
+    return "Produit te";
   }
 
   get tracProduitTitre(): string {
@@ -3657,23 +3657,23 @@ export class TextesLn implements Textes {
   }
 
   get tracRecapChanger(): string {
-    return "Change";
+    return "Bongola";
   }
 
   get tracRecapPhoto(): string {
-    return "Label photo";
+    return "Photo ya étiquette";
   }
 
   get tracRecapSansPhoto(): string {
-    return "No photo";
+    return "Photo te";
   }
 
   get tracRechercheFermer(): string {
-    return "Close the search";
+    return "Kanga boluki";
   }
 
   get tracRechercheIndication(): string {
-    return "A product, a batch no.";
+    return "Produit, lot n°";
   }
 
   tracRechercheRien(v1: string): string {
@@ -3681,51 +3681,51 @@ export class TextesLn implements Textes {
   }
 
   get tracValider(): string {
-    return "Confirm";
+    return "Ndima";
   }
 
   get tutorielDossierQuestion(): string {
-    return "How do I export my file for an inspection?";
+    return "Nabimisa dossier na ngai ndenge nini mpo na contrôle?";
   }
 
   get tutorielDossierReponse(): string {
-    return "Go to “My file”, then “Export my file”.\nChoose the period the inspector asks for (the last 12 months cover it most of the time).\nCheck the preview: the items of the file and the register for the period.\nThe PDF is ready: show it, or share it by email.";
+    return "Kende na « Dossier na ngai », sima « Bimisa dossier na ngai ».\nPona période oyo contrôleur asɛngi (basanza 12 ya suka ekokaka mbala mingi).\nTala aperçu: mikanda ya dossier mpe registre ya période.\nPDF ebongi: lakisa yango, to kabola yango na email.";
   }
 
   get tutorielEquipementsQuestion(): string {
-    return "How do I set up my equipment?";
+    return "Nabongisa baappareil na ngai ndenge nini?";
   }
 
   get tutorielEquipementsReponse(): string {
-    return "Go to Profile → Setup → My equipment.\nTap “Add a unit”.\nChoose its zone, its type (fridge, cold room, freezer, display case) and give it the name your team uses for it.\nThe regulatory temperatures are suggested; change them if your unit is set differently.\nFrom the next day, it asks for its temperature morning and evening in “Today”.";
+    return "Kende na Profil → Configuration → Baappareil na ngai.\nFina « Bakisa appareil ».\nPona zone na yango, lolenge na yango (frigo, chambre froide, congélateur, vitrine) mpe pesa yango kombo oyo ekipi na yo epesaka yango.\nBatempérature ya mibeko ezali kolakisama; bongola yango soki appareil na yo etiami ndenge mosusu.\nUta mokolo elandi, ekosɛnga température na yango na ntɔngɔ mpe na mpokwa na « Lelo ».";
   }
 
   get tutorielMaterielQuestion(): string {
-    return "What equipment do I need to print my labels?";
+    return "Matériel nini mpo na kobimisa ba-étiquette na ngai?";
   }
 
   get tutorielMaterielReponse(): string {
-    return "The recommended printer: a Brother TD-2130N, about 180 €. It takes any roll on the market, it connects to the network, and the app finds it by itself.\nThe roll: 51 × 25 mm pre-cut, thermal paper, permanent adhesive. About 5 € for 2 580 labels, from any supplier.\nThe one move that matters: put the roll in printable side up, then push both guides against its edges, with no play at all. If there's play, the print drifts to the side.\nFeed the end of the paper under the front tabs, pull it taut, and close the cover by pressing in the middle until it clicks.\nIn the app: Settings, My label printer, Find my printer. Set the roll size, tap “Test”: a label comes out.\nIf it comes out a little off-centre, the four arrows of “My label printer” move it back to the millimetre, and the setting is remembered. Nothing else needs setting on the machine.\nNo printer? You're still compliant: DLC dates and records are time-stamped in the app and the register can be produced on demand. The label itself is for the kitchen.";
+    return "Imprimante oyo tolendisaka: Brother TD-2130N, pene na 180 €. Ezwaka rulo nyonso ya zando, ekangisamaka na réseau, mpe appli ezwaka yango yango moko.\nRulo: 51 × 25 mm ekatami déjà, papier thermique, colle ya libela. Pene na 5 € mpo na ba-étiquette 2 580, epai ya fournisseur nyonso.\nLikambo moko kaka ya ntina: tia rulo na ngambo ya kokoma na likoló, sima finá bamikoli mibale na bansɔngɛ na yango, kozanga esika moke. Soki esika ezali, impression ekendaka na ngambo.\nLekisa nsɔngɛ ya papier na nse ya bilembo ya liboso, benda yango, mpe kanga capot na kofina na katikati tii ekoyoka « clic ».\nNa appli: Paramètres, Imprimante na ngai ya ba-étiquette, Luka imprimante na ngai. Tia monene ya rulo, fina « Meka »: étiquette ekobima.\nSoki ebimi mwa moke na katikati te, bafléchette minei ya « Imprimante na ngai ya ba-étiquette » ezongisaka yango na esika na yango milimɛtɛlɛ na milimɛtɛlɛ, mpe réglage ebatelamaka. Eloko mosusu te ya kobongisa na masini.\nImprimante ezali te? Ozali kaka na mibeko: ba-DLC mpe barelevé ezali na ngonga na appli mpe registre ebimaka ntango osɛngi. Étiquette ezali mpo na kuku.";
   }
 
   get tutorielNettoyageQuestion(): string {
-    return "How do I set up my cleaning plan?";
+    return "Nabongisa plan na ngai ya bopɛtoli ndenge nini?";
   }
 
   get tutorielNettoyageReponse(): string {
-    return "Go to Profile → Setup → My cleaning plan.\nTap “Add a task”.\nSay what gets cleaned, the way you'd say it to your team, and choose the zone and how often (every day, every week…).\nEach task comes back at its own pace in “Today”, and a task that has just been done is never asked for.";
+    return "Kende na Profil → Configuration → Plan na ngai ya bopɛtoli.\nFina « Bakisa mosala ».\nLoba oyo epɛtolamaka, ndenge okoloba na ekipi na yo, pona zone mpe mbala boni (mokolo na mokolo, pɔsɔ na pɔsɔ…).\nMosala moko na moko ezongaka na « Lelo » na ntango na yango, mpe mosala oyo esalemi sikoyo esɛngamaka soko moke te.";
   }
 
   get tutorielReceptionQuestion(): string {
-    return "How do I check a delivery?";
+    return "Nasala contrôle ya livraison ndenge nini?";
   }
 
   get tutorielReceptionReponse(): string {
-    return "In “Today”, tap the Delivery check tile, then “New”.\nSay who you are: your name, then your 4 digits.\nWrite the supplier, the product delivered, the temperature on delivery and the batch number.\nSay whether the delivery is compliant; if not, what's wrong.\nTap “Save the delivery”: it's signed and filed in the register.";
+    return "Na « Lelo », fina case Contrôle ya livraison, sima « Ya sika ».\nLoba ozali nani: kombo na yo, sima mituya na yo 4.\nKoma fournisseur, produit oyo ememami, température na livraison mpe numéro ya lot.\nLoba soki livraison ekoki; soki te, nini ezali malamu te.\nFina « Bomba livraison »: esignami mpe ebombami na registre.";
   }
 
   get tutorielsAide(): string {
-    return "Set up, record: step by step";
+    return "Kobongisa, kokoma: etape na etape";
   }
 
   get tutorielsSousTitre(): string {
@@ -3733,47 +3733,47 @@ export class TextesLn implements Textes {
   }
 
   get tutorielsTitre(): string {
-    return "Tutorials";
+    return "Mateya";
   }
 
   get tutorielTemperatureQuestion(): string {
-    return "How do I record a temperature?";
+    return "Nasala relevé ya température ndenge nini?";
   }
 
   get tutorielTemperatureReponse(): string {
-    return "In “Today”, tap the Temperature tile.\nSay who you are: your name, then your 4 digits.\nTap the unit to record, or “New” to choose another one.\nType the temperature on the keypad: the thermometer tells you straight away whether it's within the limits.\nSave. The record is signed with your name, at the current time, and filed in the register.";
+    return "Na « Lelo », fina case Température.\nLoba ozali nani: kombo na yo, sima mituya na yo 4.\nFina appareil ya komeka, to « Ya sika » mpo na kopona mosusu.\nKoma température na clavier: thermomètre eyebisaka mbala moko soki ezali na kati ya bandelo.\nBomba. Relevé esignami na kombo na yo, na ngonga ya sikoyo, mpe ebombami na registre.";
   }
 
   get tutorielTracabiliteQuestion(): string {
-    return "How do I make a traceability record?";
+    return "Nasala relevé ya traçabilité ndenge nini?";
   }
 
   get tutorielTracabiliteReponse(): string {
-    return "In “Today”, tap the Traceability tile.\nSay who you are: your name, then your 4 digits.\nTap “New”, take a photo of the label, then write the product and the batch number.\nSave. The photo and the words are signed with your name and filed in the register.";
+    return "Na « Lelo », fina case Traçabilité.\nLoba ozali nani: kombo na yo, sima mituya na yo 4.\nFina « Ya sika », benda photo ya étiquette, sima koma produit mpe numéro ya lot.\nBomba. Photo mpe maloba esignami na kombo na yo mpe ebombami na registre.";
   }
 
   get tutorielZonesQuestion(): string {
-    return "How do I set up my zones?";
+    return "Nabongisa bazone na ngai ndenge nini?";
   }
 
   get tutorielZonesReponse(): string {
-    return "Go to Profile → Setup → My zones.\nTap “Add a zone” at the bottom.\nChoose a suggested name (Kitchen, Pot wash…) or write your own, then save.\nPut the zones in the order you walk through them: that's the order of the records.\nEach unit and each cleaning task will then be filed in one of them.";
+    return "Kende na Profil → Configuration → Bazone na ngai.\nFina « Bakisa zone » na nse.\nPona kombo oyo epesami (Kuku, Plonge…) to koma oyo na yo, sima bomba.\nTia bazone na molɔngɔ oyo bolekaka na yango: ezali molɔngɔ ya barelevé.\nAppareil nyonso mpe mosala nyonso ya bopɛtoli ekotiama sima na moko na yango.";
   }
 
   get verificationAide(): string {
-    return "Having trouble? Contact us.";
+    return "Likambo? Benga biso.";
   }
 
   get verificationCodeIncomplet(): string {
-    return "Some digits are missing.";
+    return "Mituya mosusu ezangi.";
   }
 
   get verificationCodeRenvoye(): string {
-    return "A new code is on its way.";
+    return "Code ya sika etindami sikoyo.";
   }
 
   get verificationRenvoyer(): string {
-    return "Resend the code";
+    return "Tinda code lisusu";
   }
 
   verificationTexte(v1: string): string {
@@ -3781,35 +3781,35 @@ export class TextesLn implements Textes {
   }
 
   get verificationTitre(): string {
-    return "One last check before you get in";
+    return "Botali ya suka liboso ya kokota";
   }
 
   get verificationValider(): string {
-    return "Confirm the code";
+    return "Ndima code";
   }
 
   get voileEnvoi(): string {
-    return "Sending…";
+    return "Tozali kotinda…";
   }
 
   get voileInstant(): string {
-    return "One moment…";
+    return "Mwa moke…";
   }
 
   get voileReflechis(): string {
-    return "Thinking…";
+    return "Nazali kokanisa…";
   }
 
   get zoneAjouter(): string {
-    return "Add a zone";
+    return "Bakisa zone";
   }
 
   get zoneAjouterAide(): string {
-    return "Tap a common zone, or write your own. You can rename or move it afterwards.";
+    return "Fina zone oyo eyebani, to koma oyo na yo. Okoki kobongola kombo na yango to kotia yango esika mosusu sima.";
   }
 
   get zoneAucuneAide(): string {
-    return "You don't have a zone yet. Create one here, in one tap — Kitchen, Prep room, Pot wash… — or write your own.";
+    return "Ozali naino na zone te. Sala moko awa, na kofina moko — Kuku, Laboratoire, Plonge… — to koma oyo na yo.";
   }
 
   get zoneChoisirAide(): string {
@@ -3817,7 +3817,7 @@ export class TextesLn implements Textes {
   }
 
   get zoneChoisirTitre(): string {
-    return "Which zone?";
+    return "Na zone nini?";
   }
 
   zoneContenu(v1: number, v2: number): string {
@@ -3829,23 +3829,23 @@ export class TextesLn implements Textes {
   }
 
   get zoneDescendre(): string {
-    return "Move down";
+    return "Kitisa";
   }
 
   get zoneEnregistrer(): string {
-    return "Add this zone";
+    return "Bakisa zone oyo";
   }
 
   get zoneEnregistrerLeNom(): string {
-    return "Save the name";
+    return "Bomba kombo";
   }
 
   get zoneManquante(): string {
-    return "Tap a zone to continue: every unit is filed somewhere.";
+    return "Fina zone mpo na kokoba: appareil nyonso etiamaka esika moko.";
   }
 
   get zoneMonter(): string {
-    return "Move up";
+    return "Matisa";
   }
 
   get zoneNomExemple(): string {
@@ -3853,63 +3853,63 @@ export class TextesLn implements Textes {
   }
 
   get zoneNomLibre(): string {
-    return "Or write its name";
+    return "To koma kombo na yango";
   }
 
   get zoneNouvelle(): string {
-    return "New zone";
+    return "Zone ya sika";
   }
 
   get zoneOrdre(): string {
-    return "Its place in the business";
+    return "Esika na yango na établissement";
   }
 
   get zoneOrdreAide(): string {
-    return "The order of the zones is the order you walk through them: it's also the order of the records.";
+    return "Molɔngɔ ya bazone ezali oyo bolekaka na yango: ezali mpe molɔngɔ ya barelevé.";
   }
 
   get zoneProposeesAide(): string {
-    return "The usual zones, in one tap:";
+    return "Bazone oyo eyebani, na kofina moko:";
   }
 
   get zoneRenommer(): string {
-    return "Its name";
+    return "Kombo na yango";
   }
 
   get zoneRetirerCetteZone(): string {
-    return "Remove this zone";
+    return "Longola zone oyo";
   }
 
   get zoneRetirerTexte(): string {
-    return "Nothing is deleted: the units and tasks that were in it stay, they're just “to be filed” in another zone.";
+    return "Eloko moko te elongolami: baappareil mpe misala oyo ezalaki kuna etikali, ezali kaka « ya kotia » na zone mosusu.";
   }
 
   get zoneSansZone(): string {
-    return "Not filed yet";
+    return "Etiami naino te";
   }
 
   get zonesSousTitre(): string {
-    return "The zones of your business, in the order you walk through them. Each unit and each cleaning task is filed in one of them.";
+    return "Bazone ya établissement na yo, na molɔngɔ oyo bolekaka na yango. Appareil nyonso mpe mosala nyonso ya bopɛtoli etiamaka na moko na yango.";
   }
 
   get zonesTitre(): string {
-    return "My zones";
+    return "Bazone na ngai";
   }
 
   get zonesVideTexte(): string {
-    return "Kitchen, Prep room, Pot wash, Dining room… Add yours: that's where you'll file your fridges and what gets cleaned.";
+    return "Kuku, Laboratoire, Plonge, Salle… Bakisa oyo na yo: ezali kuna okotia bafrigo na yo mpe oyo epɛtolamaka.";
   }
 
   get zonesVideTitre(): string {
-    return "No zone yet";
+    return "Zone moko te naino";
   }
 
   get aideTexteMobile(): string {
-    return "A question? Write to us from the app: Profile → Write to us. We'll reply within the day.";
+    return "Motuna? Komela biso uta na appli: Profil → Komela biso. Tozongisaka na mokolo yango.";
   }
 
   get annuler(): string {
-    return "Cancel";
+    return "Tika";
   }
 
   apercuPage(v1: number, v2: number): string {
@@ -3921,31 +3921,31 @@ export class TextesLn implements Textes {
   }
 
   get champMotDePasse(): string {
-    return "Password";
+    return "Mot de passe";
   }
 
   get continuer(): string {
-    return "Continue";
+    return "Kobá";
   }
 
   get cuisineCePasMoi(): string {
-    return "That's not me";
+    return "Ezali ngai te";
   }
 
   get erreurSousTitre(): string {
-    return "Check your connection and try again. If it keeps happening, contact us and we'll look into it right away.";
+    return "Tala connexion na yo mpe meka lisusu. Soki ekobi, benga biso, tokotala mbala moko.";
   }
 
   get erreurTitre(): string {
-    return "It didn't load";
+    return "Ekɔti te";
   }
 
   get fermer(): string {
-    return "Close";
+    return "Kanga";
   }
 
   get nouveau(): string {
-    return "New";
+    return "Ya sika";
   }
 
   paveAttenduEntre(v1: string, v2: string): string {
@@ -3953,27 +3953,27 @@ export class TextesLn implements Textes {
   }
 
   get pieceEtatAJour(): string {
-    return "Up to date";
+    return "Ya sika";
   }
 
   get portierPlusTard(): string {
-    return "Later";
+    return "Sima";
   }
 
   get reessayer(): string {
-    return "Try again";
+    return "Meka lisusu";
   }
 
   get retour(): string {
-    return "Back";
+    return "Zonga";
   }
 
   get tuileEnAttente(): string {
-    return "Pending";
+    return "Ezali kozela";
   }
 
   get tuilePasFait(): string {
-    return "Not done";
+    return "Esalemi te";
   }
 
   version(v1: string): string {

@@ -20,35 +20,35 @@ export class TextesWo implements Textes {
   }
 
   get accueilExporter(): string {
-    return "Export my inspection file";
+    return "Génne sama dosye kontrol";
   }
 
   get accueilNousContacter(): string {
-    return "Contact us";
+    return "Jokkoo ak nu";
   }
 
   get accueilProvisoire(): string {
-    return "Your space is coming in the next step.";
+    return "Sa bërëb dina ñëw ci etaap bi ci topp.";
   }
 
   get accueilTitre(): string {
-    return "Compliance";
+    return "Jaar ba pare";
   }
 
   get actionCorrective(): string {
-    return "Corrective action";
+    return "Jubbanti";
   }
 
   get actionCorrectiveAide(): string {
-    return "What you did about this temperature. Tap an action, or write your own with the pen.";
+    return "Li nga def ngir temperatiir bii. Laalal benn jëf, walla bindal sa bos ak bik bi.";
   }
 
   get actionCorrectiveAjouter(): string {
-    return "Add";
+    return "Yokk";
   }
 
   get actionCorrectiveARenseigner(): string {
-    return "To fill in";
+    return "War nañu ko bind";
   }
 
   actionCorrectiveAucune(v1: string): string {
@@ -56,11 +56,11 @@ export class TextesWo implements Textes {
   }
 
   get actionCorrectiveEcrire(): string {
-    return "Write your action";
+    return "Bindal sa jëf";
   }
 
   get actionCorrectiveEcrireAide(): string {
-    return "In a few words, what you did. It will stay in the list for next time.";
+    return "Ci ay baat yu néew, li nga def. Dina des ci lim bi ngir beneen yoon.";
   }
 
   get actionCorrectiveEcrireExemple(): string {
@@ -72,23 +72,23 @@ export class TextesWo implements Textes {
   }
 
   get actionCorrectiveFacultative(): string {
-    return "Optional";
+    return "Waruloo ko def";
   }
 
   get actionCorrectiveModifier(): string {
-    return "Edit";
+    return "Soppi";
   }
 
   get actionCorrectiveOptions(): string {
-    return "Edit or delete";
+    return "Soppi walla far";
   }
 
   get actionCorrectiveRechercher(): string {
-    return "Search for an action";
+    return "Seet benn jëf";
   }
 
   get actionCorrectiveRetirer(): string {
-    return "Remove";
+    return "Dindi";
   }
 
   get actionCorrectiveSupprimer(): string {
@@ -96,7 +96,7 @@ export class TextesWo implements Textes {
   }
 
   get actionCorrectiveSupprimerTexte(): string {
-    return "Records already saved with this action keep it.";
+    return "Relevé yi ñu bindoon ak jëf jii dañuy des ak moom.";
   }
 
   actionCorrectiveSupprimerTitre(v1: string): string {
@@ -104,19 +104,19 @@ export class TextesWo implements Textes {
   }
 
   get actionsAMener(): string {
-    return "Things to do";
+    return "Jëf yi war a def";
   }
 
   get actionsAucunEquipement(): string {
-    return "You haven't added your fridges yet.";
+    return "Yégleloo sa frigo yi ba leegi.";
   }
 
   get actionsAucuneTache(): string {
-    return "You don't have a cleaning plan yet.";
+    return "Amoo plaŋ setal ba leegi.";
   }
 
   get actionsChoisirLaPersonne(): string {
-    return "Choose";
+    return "Tànn";
   }
 
   actionsIdentifie(v1: string): string {
@@ -124,31 +124,31 @@ export class TextesWo implements Textes {
   }
 
   get actionsNouveauAjouterAppareil(): string {
-    return "Add a unit";
+    return "Yokk aparey";
   }
 
   get actionsNouveauAjouterTache(): string {
-    return "Add a cleaning task";
+    return "Yokk liggéeyu setal";
   }
 
   get actionsNouveauDeclarerEquipement(): string {
-    return "Tap New to add your first unit.";
+    return "Laalal Bu bees ngir yégle sa aparey bu jëkk.";
   }
 
   get actionsNouveauDeclarerTache(): string {
-    return "Tap New to write your first task.";
+    return "Laalal Bu bees ngir bind sa liggéey bu jëkk.";
   }
 
   get actionsNouveauQuelAppareil(): string {
-    return "Which unit?";
+    return "Ci ban aparey?";
   }
 
   get actionsNouveauQuelleTache(): string {
-    return "Which cleaning?";
+    return "Ban setal?";
   }
 
   get actionsPersonneIdentifiee(): string {
-    return "Nobody is signed in";
+    return "Kenn duggul";
   }
 
   actionsReleveDuSoirAVenir(v1: number): string {
@@ -156,31 +156,31 @@ export class TextesWo implements Textes {
   }
 
   get actionsRienDePlusIci(): string {
-    return "Nothing more here for today.";
+    return "Amul dara lu dul lii fii tey.";
   }
 
   get adresseIntrouvable(): string {
-    return "I couldn't find your address. Type it in by hand, that works just as well.";
+    return "Mënuma woon a gis sa adres. Bindal ko ak sa loxo, dina baax ni moom.";
   }
 
   get adresseLocalisationEteinte(): string {
-    return "Location is turned off on your phone. Turn it on, or type the address by hand.";
+    return "Localisation bi fey na ci sa telefon. Taalal ko, walla bindal adres bi ak sa loxo.";
   }
 
   get adresseLocalisationRefusee(): string {
-    return "You didn't allow location. You can type the address by hand.";
+    return "Nanguwoo localisation bi. Mën nga bind adres bi ak sa loxo.";
   }
 
   get adresseRecherche(): string {
-    return "Looking for your address…";
+    return "Maa ngi seet sa adres…";
   }
 
   get adresseUtiliserMaPosition(): string {
-    return "Use my location";
+    return "Jëfandikoo fi ma nekk";
   }
 
   get agencementCommencer(): string {
-    return "Start";
+    return "Tàmbali";
   }
 
   agencementEtape(v1: number, _v2: number): string {
@@ -188,11 +188,11 @@ export class TextesWo implements Textes {
   }
 
   get agencementEtapeEquipements(): string {
-    return "Each one filed in its zone.";
+    return "Ku nekk ci sa zone.";
   }
 
   get agencementEtapeZones(): string {
-    return "The rooms where you work.";
+    return "Néeg yi ngay liggéeye.";
   }
 
   agencementNumeroTitre(v1: number, v2: string | number): string {
@@ -200,23 +200,23 @@ export class TextesWo implements Textes {
   }
 
   get agencementPasser(): string {
-    return "Skip for now";
+    return "Wacc ko leegi";
   }
 
   get agencementPlusTard(): string {
-    return "Later";
+    return "Ginnaaw";
   }
 
   get agencementTexte(): string {
-    return "Tell me your zones, your fridges and what gets cleaned — or do it later, you'll find it all in Profile → Setup.";
+    return "Wax ma sa zone yi, sa frigo yi ak li ñuy setal — walla def ko ginnaaw, dinga fekk lépp ci Profil → Reegle.";
   }
 
   get agencementTitre(): string {
-    return "Let's set up your business";
+    return "Nanu defar sa bërëb";
   }
 
   get ajoutAutreCode(): string {
-    return "Suggest another code";
+    return "Digal beneen kod";
   }
 
   get ajoutCodeAide(): string {
@@ -240,11 +240,11 @@ export class TextesWo implements Textes {
   }
 
   get ajoutFaitRetour(): string {
-    return "Back to my team";
+    return "Dellu ci sama ekib";
   }
 
   get ajoutFaitRetrouver(): string {
-    return "You'll find this code on their card at any time, if they forget it.";
+    return "Dinga fekk kod bii saa su la neexee ci fiisam, su fàttee ko.";
   }
 
   ajoutFaitTexte(v1: string, v2: string): string {
@@ -252,47 +252,47 @@ export class TextesWo implements Textes {
   }
 
   get ajoutFaitTitre(): string {
-    return "Added!";
+    return "Yokk nañu ko!";
   }
 
   get ajoutFaitVisible(): string {
-    return "Their name now shows on the tablet's “Who are you?” screen.";
+    return "Turam dina feeñ léegi ci ekraan « Yaa kan? » bu tablet bi.";
   }
 
   get ajoutNom(): string {
-    return "Last name";
+    return "Sant";
   }
 
   get ajoutNomAide(): string {
-    return "First name then last name, in full. This is the name the person will tap on the kitchen tablet, and it will appear on every record they sign.";
+    return "Tur bi, ginnaaw sant bi, bu mat. Tur boobu la nit ki di laal ci tablet waañ wi, te moom lay feeñ ci relevé bu nekk bu mu siñe.";
   }
 
   get ajoutPosteAide(): string {
-    return "Just one role: the one where the person works most often. Tap one, or write your own: butcher, bakehouse, cleaning company… It shows in your team list and on their card.";
+    return "Benn post rekk: fa nit ki gën a liggéeye. Laalal benn, walla bindal sa bos: buseri, furnil, kompañi setal… Dina feeñ ci sa lim ekib ak ci fiisam.";
   }
 
   get ajoutPosteManquant(): string {
-    return "Tap a role to continue, or write it in the field.";
+    return "Laalal benn post ngir wéy, walla bind ko ci kees bi.";
   }
 
   get ajoutPrenom(): string {
-    return "First name";
+    return "Tur";
   }
 
   get ajoutPrenomManquant(): string {
-    return "Write at least a first name to continue.";
+    return "Bindal lu mu néew néew benn tur ngir wéy.";
   }
 
   get ajoutQuiRejoint(): string {
-    return "Who's joining your team?";
+    return "Kan moo dugg ci sa ekib?";
   }
 
   get ajoutValider(): string {
-    return "Add to my team";
+    return "Yokk ci sama ekib";
   }
 
   get alerteCompris(): string {
-    return "Got it";
+    return "Dégg naa";
   }
 
   alerteHorsNormeTexte(v1: string, v2: string, v3: string): string {
@@ -300,39 +300,39 @@ export class TextesWo implements Textes {
   }
 
   get alerteHorsNormeTexteSansNorme(): string {
-    return "The temperature measured is out of range. Tap Corrective action to say what you did.";
+    return "Temperatiir bi ñu natt weesu na. Bësal Jubbanti ngir wax li nga def.";
   }
 
   get alerteHorsNormeTitre(): string {
-    return "Temperature out of range";
+    return "Temperatiir bi weesu na.";
   }
 
   get aujourdhuiAjouterMesEquipements(): string {
-    return "Add my equipment";
+    return "Yokk sama aparey yi";
   }
 
   get aujourdhuiBonjour(): string {
-    return "Hello";
+    return "Jàmm nga fanaan";
   }
 
   get aujourdhuiDejaFait(): string {
-    return "Already done";
+    return "Def nañu ko ba noppi";
   }
 
   get aujourdhuiMonPlanDeNettoyage(): string {
-    return "My cleaning plan";
+    return "Sama plaŋ setal";
   }
 
   get aujourdhuiRienAttenduTexte(): string {
-    return "Your records will come back here on the day, all by themselves.";
+    return "Sa relevé yi dinañu dellusi fii seen bés, seen bopp.";
   }
 
   get aujourdhuiRienAttenduTitre(): string {
-    return "Nothing due today";
+    return "Amul dara lu ñu séentu tey.";
   }
 
   get aujourdhuiRienConfigureTexte(): string {
-    return "Your fridges and freezers, then what you clean. Once they're added, they come back here every morning: all you have to do is record them.";
+    return "Sa frigo yi ak sa congélateur yi, ginnaaw li ngay setal. Bu nga leen yéglee, dinañu dellusi fii suba su nekk: li des mooy nga bind seen relevé.";
   }
 
   aujourdhuiTemperatureEtAction(v1: string | number, v2: string | number): string {
@@ -344,23 +344,23 @@ export class TextesWo implements Textes {
   }
 
   get bienvenueMentions(): string {
-    return "By continuing, you accept our terms of use.";
+    return "Bu nga wéyee, nangu nga sunu sàrt yu jëfandikoo.";
   }
 
   get bienvenueSousTitre(): string {
-    return "Day-to-day checks, documents up to date, inspection file ready in one tap.";
+    return "Topp bés bu nekk, kayit yu bees, dosye kontrol bu pare ci benn laal.";
   }
 
   get bienvenueTitre(): string {
-    return "Run your HACCP\nthe easy way";
+    return "Saytul sa HACCP\nci lu yomb";
   }
 
   get checklistAFaire(): string {
-    return "To do";
+    return "War a def";
   }
 
   get checklistAucunPoint(): string {
-    return "No items in the checklist. Management sets them in Settings → My checklist.";
+    return "Amul benn poñ ci checklist bi. Direksioŋ bi moo leen di reegle ci Paramet → Sama checklist.";
   }
 
   checklistCompte(v1: number, v2: number): string {
@@ -368,7 +368,7 @@ export class TextesWo implements Textes {
   }
 
   get checklistFait(): string {
-    return "Done";
+    return "Def na";
   }
 
   checklistFaitPar(v1: string, v2: string): string {
@@ -376,19 +376,19 @@ export class TextesWo implements Textes {
   }
 
   get checklistNorme(): string {
-    return "Good hygiene practice is checked every day: at opening, during service, at closing.";
+    return "Jëfin yu baax yu set dañu leen di seet bés bu nekk: bu ñuy ubbi, ci biir serwis bi, bu ñuy tëj.";
   }
 
   get codeDirectionChoisir(): string {
-    return "Choose your code";
+    return "Tànnal sa kod";
   }
 
   get codeDirectionDifferent(): string {
-    return "The two codes don't match. Start again.";
+    return "Ñaari kod yi benn luñu. Defaatal.";
   }
 
   get codeDirectionEnregistrer(): string {
-    return "Save the code";
+    return "Denc kod bi";
   }
 
   get codeDirectionExplication(): string {
@@ -396,27 +396,27 @@ export class TextesWo implements Textes {
   }
 
   get codeDirectionFait(): string {
-    return "Your management code is set: next time, it opens the Profile.";
+    return "Sa kod direksioŋ reegle nañu ko: beneen yoon, moo ciy ubbi Profil bi.";
   }
 
   get codeDirectionMotDePasseAide(): string {
-    return "To make sure it's really you.";
+    return "Ngir wóor ne yaw la.";
   }
 
   get codeDirectionPasRegle(): string {
-    return "Not set yet";
+    return "Reeglewuñu ko ba leegi";
   }
 
   get codeDirectionRegle(): string {
-    return "Set";
+    return "Reegle nañu ko";
   }
 
   get codeDirectionRetaper(): string {
-    return "Type it again to confirm";
+    return "Bindaatal ko ngir dëggal";
   }
 
   get codeDirectionTitre(): string {
-    return "Set my management code";
+    return "Reegle sama kod direksioŋ";
   }
 
   get codeMasque(): string {
@@ -424,27 +424,27 @@ export class TextesWo implements Textes {
   }
 
   get commentFaireCommentLObtenir(): string {
-    return "How to get it";
+    return "Naka laa koy am";
   }
 
   get commentFaireDemandeAide(): string {
-    return "Leave us a way to reach you. We'll call you, there's nothing else for you to do.";
+    return "Bàyyil nu lu nu la mëna jote. Nu woo la, doo def dara lu dul loolu.";
   }
 
   get commentFaireEnCoursAide(): string {
-    return "Upload the item as soon as you have it. With no news after two months, it goes back to missing.";
+    return "Yebal kayit bi bu ko amee. Su dara ñëwul ci ñaari weer, dina dellu ci yi amul.";
   }
 
   get commentFaireEnvoyePasseEnCours(): string {
-    return "Meanwhile, this item has turned orange: you're taking care of it.";
+    return "Ci diir bii, kayit bii mu ngi ci oraas: yaa koy topp.";
   }
 
   get commentFaireEnvoyer(): string {
-    return "Send my request";
+    return "Yónnee sama ñaan";
   }
 
   get commentFaireEnvoyeSansNumero(): string {
-    return "We'll reply to your account's email address.";
+    return "Dinañu la tontu ci adres imel sa kont.";
   }
 
   commentFaireEnvoyeTexte(v1: string): string {
@@ -452,47 +452,47 @@ export class TextesWo implements Textes {
   }
 
   get commentFaireEnvoyeTitre(): string {
-    return "It's sent";
+    return "Yónnee nañu ko.";
   }
 
   get commentFaireFaireFaire(): string {
-    return "Ask my expert";
+    return "Laaj sama ekspeer";
   }
 
   get commentFaireFaireFaireAide(): string {
-    return "Not sure how to get it? Leave your number: your expert will call you back and tell you how.";
+    return "Xamoo naka nga koy ame? Bàyyil sa nimero: sa ekspeer dina la woo te wax la naka.";
   }
 
   get commentFaireFaireFaireMessage(): string {
-    return "I don't know how to get this item.";
+    return "Xamuma naka laay ame kayit bii.";
   }
 
   get commentFaireFinalementNon(): string {
-    return "Actually, I'm not handling it";
+    return "Ci mujj gi, duma ko topp";
   }
 
   get commentFaireJeLeDepose(): string {
-    return "I already have it, I'll upload it";
+    return "Am naa ko ba noppi, maa ngi koy yebal";
   }
 
   get commentFaireJeLeDeposeAide(): string {
-    return "A photo or a PDF is enough. It goes into your file straight away.";
+    return "Benn foto walla benn PDF doy na. Dafay dugg ci sa dosye ci saa si.";
   }
 
   get commentFaireJeMeForme(): string {
-    return "I'll get trained";
+    return "Maa ngi jàng";
   }
 
   get commentFaireJeMenOccupe(): string {
-    return "I'll take care of it";
+    return "Man maa koy topp";
   }
 
   get commentFaireJeMenOccupeAide(): string {
-    return "This item turns orange for two months. It won't show in red while you take care of it.";
+    return "Kayit bii dina nekk ci oraas ñaari weer. Doo ko gisati ci xonq ci diir bi ngay ko topp.";
   }
 
   get commentFaireMessage(): string {
-    return "A detail (optional)";
+    return "Leeral (waruloo ko)";
   }
 
   get commentFaireMessageExemple(): string {
@@ -500,7 +500,7 @@ export class TextesWo implements Textes {
   }
 
   get commentFaireTelephone(): string {
-    return "Your number";
+    return "Sa nimero";
   }
 
   get commentFaireTelephoneExemple(): string {
@@ -508,11 +508,11 @@ export class TextesWo implements Textes {
   }
 
   get commentJeFais(): string {
-    return "How do I do it?";
+    return "Naka laay def?";
   }
 
   get compteCreeTexte(): string {
-    return "Your account is created and your email is verified. Shall we move on?";
+    return "Sa kont sos nañu ko, sa imel dëggal nañu ko. Ñu wéy?";
   }
 
   get compteCreeTitre(): string {
@@ -520,31 +520,31 @@ export class TextesWo implements Textes {
   }
 
   get compteMotDePasseAide(): string {
-    return "With a code sent by email.";
+    return "Ak kod bu ñëw ci imel.";
   }
 
   get compteMotDePasseChange(): string {
-    return "Your password is changed. It's the one to use next time you log in.";
+    return "Sa mot de passe soppi nañu ko. Moom lay jëfandikoo ci dugg bi ci topp.";
   }
 
   get compteMotDePasseDifferents(): string {
-    return "The two passwords don't match. Start again.";
+    return "Ñaari mot de passe yi benn luñu. Defaatal.";
   }
 
   get compteMotDePasseEnregistrer(): string {
-    return "Save the password";
+    return "Denc mot de passe bi";
   }
 
   get compteMotDePasseEtapeCode(): string {
-    return "A code by email";
+    return "Kod ci imel";
   }
 
   get compteMotDePasseEtapeNouveau(): string {
-    return "Your new password";
+    return "Sa mot de passe bu bees";
   }
 
   get compteMotDePasseExplication(): string {
-    return "To change your password, we first send you a code by email, to make sure it's really you.";
+    return "Ngir soppi sa mot de passe, dinañu la jëkk yónnee kod ci imel, ngir wóor ne yaw la.";
   }
 
   get compteMotDePasseFormat(): string {
@@ -552,31 +552,31 @@ export class TextesWo implements Textes {
   }
 
   get compteMotDePasseRetaper(): string {
-    return "Type it again to confirm";
+    return "Bindaatal ko ngir dëggal";
   }
 
   get compteMotDePasseTitre(): string {
-    return "Change my password";
+    return "Soppi sama mot de passe";
   }
 
   get compteSupprimerConfirmer(): string {
-    return "Yes, delete everything";
+    return "Waaw, far lépp";
   }
 
   get compteSupprimerTexte(): string {
-    return "Your account, your business, your team, all your records and your documents will be deleted for good. This can't be undone.";
+    return "Sa kont, sa bërëb, sa ekib, sa relevé yépp ak sa kayit yi dinañu leen far ba fàww. Du dellu.";
   }
 
   get compteSupprimerTitre(): string {
-    return "Delete your account?";
+    return "Far sa kont ?";
   }
 
   get configFonctionRegle(): string {
-    return "When an entry is required and it's missing, the record can't be saved.";
+    return "Bu lenn waree te mu amul, relevé bi du jaar.";
   }
 
   get configFonctionSousTitre(): string {
-    return "What's required for this record.";
+    return "Li war ci relevé bii.";
   }
 
   configResume(v1: number, v2: number): string {
@@ -593,79 +593,79 @@ export class TextesWo implements Textes {
   }
 
   get connexionChampsVides(): string {
-    return "Fill in your email address and your password.";
+    return "Bindal sa adres imel ak sa mot de passe.";
   }
 
   get connexionMotDePasseOublie(): string {
-    return "Forgot your password?";
+    return "Fàtte nga sa mot de passe?";
   }
 
   get connexionSeConnecter(): string {
-    return "Log in";
+    return "Dugg";
   }
 
   get connexionSlogan(): string {
-    return "Good to see you again.";
+    return "Bég naa ci gisaat la.";
   }
 
   get contactAide(): string {
-    return "A question, a problem, an idea: we read everything and reply within the day.";
+    return "Benn laaj, benn jafe-jafe, benn xalaat : danuy jàng lépp te tontu ci bés bi.";
   }
 
   get contactEnvoyer(): string {
-    return "Send";
+    return "Yónnee";
   }
 
   get contactMerci(): string {
-    return "Got it. We'll reply within the day.";
+    return "Jot nanu ko. Dinanu la tontu ci bés bi.";
   }
 
   get contactPlaceholder(): string {
-    return "Your message";
+    return "Sa bataaxal";
   }
 
   get contactTitre(): string {
-    return "Write to us";
+    return "Bindal nu";
   }
 
   get demoBandeau(): string {
-    return "Demo mode — a sample, not your real file";
+    return "Demo — benn misaal, du sa dosye bu dëgg";
   }
 
   get demoCodeAide(): string {
-    return "This space is restricted. Enter your code to open the demo business.";
+    return "Bërëb bii ñu ko téye la. Bindal sa kod ngir ubbi bërëbu demo bi.";
   }
 
   get demoCodeChamp(): string {
-    return "Your code";
+    return "Sa kod";
   }
 
   get demoCodeOuvrir(): string {
-    return "Open";
+    return "Ubbi";
   }
 
   get demoCodeTitre(): string {
-    return "Open the demo";
+    return "Ubbi demo bi";
   }
 
   get demoProfilExplication(): string {
-    return "You're in a sample business. Everything works for real: add a photo, the compliance ring moves, and the inspection file builds itself. None of it counts as a real customer.";
+    return "Yaa ngi ci benn bërëbu misaal. Lépp dafay dox ci dëgg: yokkal foto, wërngalu jaar ba pare bi dina yëngu, te dosye kontrol bi dina tabax. Lii lépp du jàppe ni kiliyaan bu dëgg.";
   }
 
   get demoQuitter(): string {
-    return "Leave the demo";
+    return "Génn ci demo bi";
   }
 
   get demoRemettreAZero(): string {
-    return "Reset everything";
+    return "Dellu lépp ci tàmbali";
   }
 
   get demoRemettreAZeroAide(): string {
-    return "The sample business goes back to day one: the documents you added during the demo disappear.";
+    return "Bërëbu misaal bi dina tàmbaliwaat ni bés bu jëkk: kayit yi nga yokk ci demo bi dinañu réer.";
   }
 
   get demoRemiseAZeroFaite(): string {
-    return "The demo has been reset.";
+    return "Demo bi tàmbaliwaat na ci tàmbali.";
   }
 
   get directionCodeRecuTexte(): string {
@@ -677,11 +677,11 @@ export class TextesWo implements Textes {
   }
 
   get directionCodeRecuTitre(): string {
-    return "The code sent by email";
+    return "Kod bi ñëw ci imel";
   }
 
   get directionCodeRenvoye(): string {
-    return "A new code is on its way.";
+    return "Kod bu bees dem na léegi.";
   }
 
   get directionCodeTexte(): string {
@@ -693,75 +693,75 @@ export class TextesWo implements Textes {
   }
 
   get directionEtapeCodeDirection(): string {
-    return "Your management code";
+    return "Sa kod direksioŋ";
   }
 
   get directionEtapeMotDePasse(): string {
-    return "Your password";
+    return "Sa mot de passe";
   }
 
   get directionEtapePremiereFois(): string {
-    return "The first time";
+    return "Yoon bu jëkk";
   }
 
   get directionEtapeVerrou(): string {
-    return "Management only";
+    return "Direksioŋ rekk";
   }
 
   get directionJaiMonMotDePasse(): string {
-    return "I have my password";
+    return "Am naa sama mot de passe";
   }
 
   get directionMotDePasseTexte(): string {
-    return "The Profile is for management only. Type your account password.";
+    return "Profil bi direksioŋ rekk a ko yor. Bindal mot de passe sa kont.";
   }
 
   get directionMotDePasseVide(): string {
-    return "Type your password.";
+    return "Bindal sa mot de passe.";
   }
 
   get directionOuvrir(): string {
-    return "Open the Profile";
+    return "Ubbi Profil bi";
   }
 
   get directionPremiereFoisTexte(): string {
-    return "The Profile is for management only. The first time, you get in with a code sent by email.";
+    return "Profil bi direksioŋ rekk a ko yor. Yoon bu jëkk, dañuy dugg ak kod bu ñëw ci imel.";
   }
 
   get directionRecevoirCode(): string {
-    return "Get a code by email";
+    return "Jot kod ci imel";
   }
 
   get directionRenvoyerLeCode(): string {
-    return "Resend the code";
+    return "Yónneewaat kod bi";
   }
 
   get directionSansCode(): string {
-    return "I don't have my code";
+    return "Amuma sama kod";
   }
 
   get directionSansMotDePasse(): string {
-    return "I don't have my password";
+    return "Amuma sama mot de passe";
   }
 
   get directionTitre(): string {
-    return "Management area";
+    return "Bërëbu direksioŋ";
   }
 
   get documentAjouterSous(): string {
-    return "Choose how you want to send it to us.";
+    return "Tànnal naka nga bëgg a yónnee ko nu.";
   }
 
   get documentEchecChoix(): string {
-    return "I couldn't open this file. Try again.";
+    return "Mënuma woon a ubbi fisiye bii. Jéemaatal.";
   }
 
   get documentEnvoiEnCours(): string {
-    return "Sending your document…";
+    return "Nu ngi yónnee sa kayit…";
   }
 
   get documentEnvoye(): string {
-    return "Document sent. Your compliance is up to date.";
+    return "Kayit bi dem na. Sa jaar ba pare bees na.";
   }
 
   get documentFormatsAcceptes(): string {
@@ -769,23 +769,23 @@ export class TextesWo implements Textes {
   }
 
   get documentGalerie(): string {
-    return "Choose from the gallery";
+    return "Tànn ci galri bi";
   }
 
   get documentGalerieSous(): string {
-    return "A photo you've already taken";
+    return "Foto bu ñu jël ba noppi";
   }
 
   get documentPdf(): string {
-    return "Import a PDF file";
+    return "Indi fisiye PDF";
   }
 
   get documentPdfSous(): string {
-    return "From your files";
+    return "Ci sa fisiye yi";
   }
 
   get documentPrendrePhotoSous(): string {
-    return "With your phone's camera";
+    return "Ak kamera sa telefon";
   }
 
   documentsNombrePieces(v1: number): string {
@@ -806,7 +806,7 @@ export class TextesWo implements Textes {
   }
 
   get dossierARenouvelerAide(): string {
-    return "Nothing urgent, but you might as well deal with it now.";
+    return "Yàqul dara, waaye moo gën nga saytu ko léegi.";
   }
 
   dossierDejaEnRegle(v1: string): string {
@@ -823,7 +823,7 @@ export class TextesWo implements Textes {
   }
 
   get dossierIlTeManqueAide(): string {
-    return "Want me to tell you how to get them?";
+    return "Bëgg nga ma wax la naka nga leen di ame?";
   }
 
   dossierLegendeARenouveler(v1: number): string {
@@ -848,39 +848,39 @@ export class TextesWo implements Textes {
   }
 
   get dossierLesSixPieces(): string {
-    return "The six items of your file";
+    return "Juróom-benni kayit yi ci sa dosye";
   }
 
   get dossierOuJenSuis(): string {
-    return "Where I stand";
+    return "Fan laa tollu";
   }
 
   get dossierPartager(): string {
-    return "Share the file";
+    return "Séddoo dosye bi";
   }
 
   get dossierPreparation(): string {
-    return "Preparing your file…";
+    return "Nu ngi waajal sa dosye…";
   }
 
   get dossierPretTitre(): string {
-    return "Your file is ready";
+    return "Sa dosye pare na";
   }
 
   get dossierRegistreAide(): string {
-    return "Everything recorded and signed, line by line. The inspector asks for a period, you export it.";
+    return "Lépp li ñu bind te siñe, liñ ci liñ. Kontroloor bi day laaj diir, nga génne ko.";
   }
 
   get dossierRegistreTitre(): string {
-    return "The traceability register";
+    return "Rejistar topp bi";
   }
 
   get dossierSortirAide(): string {
-    return "You choose the period, you check the preview, and the PDF is ready to show.";
+    return "Dinga tànn diir bi, xool aperçu bi, te PDF bi pare na ngir won ko.";
   }
 
   get dossierSortirTitre(): string {
-    return "Export my file";
+    return "Génne sama dosye";
   }
 
   dossierSujetPartage(v1: string): string {
@@ -888,15 +888,15 @@ export class TextesWo implements Textes {
   }
 
   get dossierTitre(): string {
-    return "Inspection file";
+    return "Dosye kontrol";
   }
 
   get dossierToutEstLa(): string {
-    return "Your file is ready to show.";
+    return "Sa dosye pare na ngir won ko.";
   }
 
   get dossierToutEstLaAide(): string {
-    return "All six items are up to date. The share button at the top exports the complete file as a PDF.";
+    return "Juróom-benni kayit yi bees nañu. Butoŋu séddoo bi ci kaw dafay génne dosye bi bu mat ci PDF.";
   }
 
   dossierTuTEnOccupes(v1: number): string {
@@ -913,35 +913,35 @@ export class TextesWo implements Textes {
   }
 
   get dossierTuTEnOccupesAide(): string {
-    return "You asked for a training course or for your expert's help. Upload the item as soon as you have it.";
+    return "Laaj nga jàng walla ndimbalu sa ekspeer. Yebal kayit bi bu ko amee.";
   }
 
   get enteteAide(): string {
-    return "Help";
+    return "Ndimbal";
   }
 
   get enteteMenu(): string {
-    return "More options";
+    return "Yeneen tànneef";
   }
 
   get enteteRechercher(): string {
-    return "Search";
+    return "Seet";
   }
 
   get equipeAjouter(): string {
-    return "Add someone";
+    return "Yokk kenn";
   }
 
   get equipeAjouterAutre(): string {
-    return "Add someone else";
+    return "Yokk keneen";
   }
 
   get equipeCommentCaMarche(): string {
-    return "How it works in the kitchen";
+    return "Naka lay doxe ci waañ wi";
   }
 
   get equipeEtape1(): string {
-    return "The person taps their name on the shared tablet.";
+    return "Nit ki dafay laal turam ci tablet bi ñu bokk.";
   }
 
   get equipeEtape2(): string {
@@ -949,11 +949,11 @@ export class TextesWo implements Textes {
   }
 
   get equipeEtape3(): string {
-    return "Every record they make is signed with their name: at an inspection, you know who did what.";
+    return "Relevé bu nekk bu mu def, dañu koy siñe ak turam: ci kontrol, dañu xam ku def lan.";
   }
 
   get equipeRetires(): string {
-    return "No longer on the team";
+    return "Nekkatuñu ci ekib bi";
   }
 
   equipeSousTitre(v1: number): string {
@@ -970,23 +970,23 @@ export class TextesWo implements Textes {
   }
 
   get equipeVideTexte(): string {
-    return "Until someone is added, the “Who are you?” screen of the kitchen tablet stays empty and no record can be signed.";
+    return "Li feek yokkuloo kenn, ekraan « Yaa kan? » bu tablet waañ wi dina des dara amu ci, te kenn mënul siñe benn relevé.";
   }
 
   get equipeVideTitre(): string {
-    return "Nobody on your team";
+    return "Kenn nekku ci sa ekib";
   }
 
   get equipementAjouterAide(): string {
-    return "Give it the name your team uses for it. That's the one they'll read in the kitchen.";
+    return "Joxal ko tur bi sa ekib di ko wooye. Moom lañuy jàng ci waañ wi.";
   }
 
   get equipementBorneMax(): string {
-    return "The highest";
+    return "Bi gën a kawe";
   }
 
   get equipementBorneMin(): string {
-    return "The lowest";
+    return "Bi gën a suufe";
   }
 
   equipementBornes(v1: string, v2: string, v3: string): string {
@@ -994,7 +994,7 @@ export class TextesWo implements Textes {
   }
 
   get equipementBornesAide(): string {
-    return "We suggest the regulatory temperatures. Change them if your unit is set differently.";
+    return "Nu ngi la digal temperatiir yi sàrt bi laaj. Soppil leen su sa aparey reeglewoo noonu.";
   }
 
   get equipementBornesIllisibles(): string {
@@ -1002,19 +1002,19 @@ export class TextesWo implements Textes {
   }
 
   get equipementBornesInversees(): string {
-    return "The lowest must be below the highest.";
+    return "Bi gën a suufe war na nekk ci suufu bi gën a kawe.";
   }
 
   get equipementBornesTitre(): string {
-    return "Between which temperatures?";
+    return "Ci diggante ban temperatiir?";
   }
 
   get equipementEnregistrer(): string {
-    return "Add this unit";
+    return "Yokk aparey bii";
   }
 
   get equipementNom(): string {
-    return "Its name";
+    return "Turam";
   }
 
   get equipementNomExemple(): string {
@@ -1022,11 +1022,11 @@ export class TextesWo implements Textes {
   }
 
   get equipementRetirerCetAppareil(): string {
-    return "Remove this unit";
+    return "Dindi aparey bii";
   }
 
   get equipementRetirerTexte(): string {
-    return "It won't be asked for in “Today” anymore. Records already made stay in the file — the law requires keeping them for five years.";
+    return "Dootuñu ko laaj ci « Tey ». Relevé yi ñu def ba noppi dañuy des ci dosye bi — yoon bi dafa laaj ñu denc leen juróomi at.";
   }
 
   equipementRetirerTitre(v1: string | number): string {
@@ -1034,27 +1034,27 @@ export class TextesWo implements Textes {
   }
 
   get equipementsSousTitre(): string {
-    return "Each one asks for its temperature morning and evening.";
+    return "Ku nekk dafay laaj temperatiiram suba ak ngoon.";
   }
 
   get equipementsTitre(): string {
-    return "My equipment";
+    return "Sama aparey yi";
   }
 
   get equipementsVideTexte(): string {
-    return "Add your fridges, freezers and display cases. Each one will ask for its temperature morning and evening.";
+    return "Yokkal sa frigo yi, sa congélateur yi ak sa vitrine yi. Ku nekk dina laaj temperatiiram suba ak ngoon.";
   }
 
   get equipementsVideTitre(): string {
-    return "No unit added";
+    return "Amul aparey bu ñu yégle";
   }
 
   get equipementType(): string {
-    return "What type?";
+    return "Ban xeet?";
   }
 
   get equipementTypeAide(): string {
-    return "It's a suggestion. Tap the closest one: its temperatures fill in below, and you can change them.";
+    return "Lii digal la. Laalal bi gën a jege: temperatiiram yi dinañu feeñ ci suuf, te mën nga leen soppi.";
   }
 
   equipementTypeBornes(v1: string, v2: string): string {
@@ -1062,11 +1062,11 @@ export class TextesWo implements Textes {
   }
 
   get equipementTypeManquant(): string {
-    return "Choose the type from the list.";
+    return "Tànnal xeet bi ci lim bi.";
   }
 
   get etablissementAideTelephone(): string {
-    return "We only use it if something in your file needs a quick answer.";
+    return "Danu koy jëfandikoo rekk su benn poñ ci sa dosye soxlawee tontu bu gaaw.";
   }
 
   etablissementEtape(v1: number, v2: number): string {
@@ -1078,51 +1078,51 @@ export class TextesWo implements Textes {
   }
 
   get etablissementPlusTard(): string {
-    return "Set up later, in the settings";
+    return "Reegle ko ginnaaw, ci reegle yi";
   }
 
   get etablissementPretTexte(): string {
-    return "We've set up your six obligations. You can now update them one by one.";
+    return "Waajal nanu say juróom-benni wareef. Dinga mën a yeesal leen benn-benn.";
   }
 
   get etablissementPretTitre(): string {
-    return "Your business is registered";
+    return "Sa bërëb bind nañu ko";
   }
 
   get etablissementQuestionAdresse(): string {
-    return "Where is it located?";
+    return "Fan la nekk?";
   }
 
   get etablissementQuestionNom(): string {
-    return "What's your business called?";
+    return "Naka la sa bërëb tudd?";
   }
 
   get etablissementQuestionSecteur(): string {
-    return "What's your line of business?";
+    return "Ban liggéey ngay def?";
   }
 
   get etablissementQuestionTelephone(): string {
-    return "A number, to reach you quickly";
+    return "Benn nimero, ngir jot la gaaw";
   }
 
   get etiqApercuTitre(): string {
-    return "Label preview";
+    return "Aperçu etiket bi";
   }
 
   get etiqApercuVide(): string {
-    return "Choose a product: the label fills in here.";
+    return "Tànnal benn produit: etiket bi dina fees fii.";
   }
 
   get etiqCeQuiSImprime(): string {
-    return "What gets printed";
+    return "Li ñuy imprime";
   }
 
   get etiqCeQuiSImprimeAide(): string {
-    return "Each line switched on appears on the preview above. The setting only applies to the current label: it changes nothing for the rest of the team.";
+    return "Liñ bu nekk bu taal dina feeñ ci aperçu bi ci kaw. Reegle bi etiket bii rekk la jëm: soppiwul dara ci ñeneen ñi ci ekib bi.";
   }
 
   get etiqChampDdm(): string {
-    return "Best before";
+    return "Gën a lekk ba";
   }
 
   get etiqChampDlc(): string {
@@ -1130,7 +1130,7 @@ export class TextesWo implements Textes {
   }
 
   get etiqChampImprimee(): string {
-    return "Made on";
+    return "Defar nañu ko ci";
   }
 
   get etiqChampLot(): string {
@@ -1138,31 +1138,31 @@ export class TextesWo implements Textes {
   }
 
   get etiqChampOuverture(): string {
-    return "Opened on";
+    return "Ubbi nañu ko ci";
   }
 
   get etiqChampPar(): string {
-    return "By";
+    return "Ku ko def";
   }
 
   get etiqExemplaires(): string {
-    return "Copies";
+    return "Ñaata";
   }
 
   get etiqExemplairesAide(): string {
-    return "How many identical labels come out at once.";
+    return "Ñaata etiket yu niroo ñuy génn ci benn yoon.";
   }
 
   get etiqImpressionRefusee(): string {
-    return "The label wasn't sent to print. Try again.";
+    return "Etiket bi demul ci imprime. Jéemaatal.";
   }
 
   get etiqImprimee(): string {
-    return "Label printed";
+    return "Etiket bi imprime nañu ko";
   }
 
   get etiqImprimer(): string {
-    return "Print the label";
+    return "Imprime etiket bi";
   }
 
   get etiqImprimerAide(): string {
@@ -1170,7 +1170,7 @@ export class TextesWo implements Textes {
   }
 
   get etiqImprimerAutrement(): string {
-    return "Print another way";
+    return "Imprime ci beneen yoon";
   }
 
   etiqImprimerDirectAide(v1: string): string {
@@ -1178,7 +1178,7 @@ export class TextesWo implements Textes {
   }
 
   get etiqLigneToujours(): string {
-    return "Always";
+    return "Saa su nekk";
   }
 
   get etiqLotExemple(): string {
@@ -1194,11 +1194,11 @@ export class TextesWo implements Textes {
   }
 
   get etiqNorme(): string {
-    return "An unpacked product carries its label: the name, the use-by date, and who made it.";
+    return "Produit bu ñu génne ci pakket bi dafay yor etiketam: tur bi, daat bu mujj bi, ak ku ko def.";
   }
 
   get etiqProduitAutre(): string {
-    return "Another product";
+    return "Beneen produit";
   }
 
   get etiqProduitLibreExemple(): string {
@@ -1206,19 +1206,19 @@ export class TextesWo implements Textes {
   }
 
   get etiqReglagesSouci(): string {
-    return "The label lines didn't load.";
+    return "Liñ yi ci etiket bi yabu ñu.";
   }
 
   get etiqSansDateLimite(): string {
-    return "The use-by date comes from the product's shelf life. Choose a listed product for it to print.";
+    return "Daat bu mujj bi mu ngi jóge ci diiru denc produit bi. Tànnal produit bu ñu yégle ngir mu imprime.";
   }
 
   get etiqValeurAucunAllergene(): string {
-    return "none declared";
+    return "kenn yéglewul";
   }
 
   get expAjouterProduit(): string {
-    return "Product";
+    return "Yokk produit";
   }
 
   get expAttenduCamion(): string {
@@ -1230,7 +1230,7 @@ export class TextesWo implements Textes {
   }
 
   get expAucunHistorique(): string {
-    return "No history";
+    return "Amul istorik";
   }
 
   get expAucunHistoriqueTexte(): string {
@@ -1242,7 +1242,7 @@ export class TextesWo implements Textes {
   }
 
   get expAutresProduits(): string {
-    return "Other products";
+    return "Yeneen produit";
   }
 
   expEnregistree(v1: string): string {
@@ -1250,7 +1250,7 @@ export class TextesWo implements Textes {
   }
 
   get expImmatriculation(): string {
-    return "Truck number plate";
+    return "Nimerou kamiyoŋ bi";
   }
 
   get expImmatriculationExemple(): string {
@@ -1258,7 +1258,7 @@ export class TextesWo implements Textes {
   }
 
   get expLigneImmatriculation(): string {
-    return "Number plate";
+    return "Nimero";
   }
 
   expLigneTemperatureCamion(v1: string): string {
@@ -1266,7 +1266,7 @@ export class TextesWo implements Textes {
   }
 
   get expLigneTemperatureCamionCourt(): string {
-    return "Truck temperature";
+    return "Temperatiir kamiyoŋ";
   }
 
   expLigneTemperatureProduit(v1: string): string {
@@ -1274,15 +1274,15 @@ export class TextesWo implements Textes {
   }
 
   get expLigneTemperatureProduitTemoin(): string {
-    return "Product temperature";
+    return "Temperatiir produit";
   }
 
   get expManquePhoto(): string {
-    return "The photo is required.";
+    return "Foto bi war na.";
   }
 
   get expManqueSite(): string {
-    return "Choose the delivery site.";
+    return "Tànnal fa ñuy yóbbu livraison bi.";
   }
 
   get expNonConforme(): string {
@@ -1294,7 +1294,7 @@ export class TextesWo implements Textes {
   }
 
   get expNouveauTitre(): string {
-    return "New dispatch";
+    return "Yónnee bu bees";
   }
 
   get expObligatoire(): string {
@@ -1306,11 +1306,11 @@ export class TextesWo implements Textes {
   }
 
   get expPhotoAide(): string {
-    return "The truck or the product, as it leaves.";
+    return "Kamiyoŋ bi walla produit bi, bu ñuy dem.";
   }
 
   get expPhotoManquee(): string {
-    return "The photo didn't go through.";
+    return "Foto bi demul.";
   }
 
   get expProduit(): string {
@@ -1322,51 +1322,51 @@ export class TextesWo implements Textes {
   }
 
   get expRechercheIndication(): string {
-    return "A site, a product, a number plate";
+    return "Benn bërëb, benn produit, benn nimero";
   }
 
   get expRetirerProduit(): string {
-    return "Remove this product";
+    return "Dindi produit bii";
   }
 
   get expSite(): string {
-    return "Delivery site";
+    return "Bërëbu livraison";
   }
 
   get expSiteAjouter(): string {
-    return "Add a site";
+    return "Yokk bërëb";
   }
 
   get expSiteAucun(): string {
-    return "No site yet. Add the first one.";
+    return "Amul bërëb ba leegi. Yokkal bu jëkk bi.";
   }
 
   get expTemperatureCamion(): string {
-    return "Truck temperature";
+    return "Temperatiir kamiyoŋ bi";
   }
 
   get expTemperatureProduit(): string {
-    return "Reference product temperature";
+    return "Temperatiir produit seede bi";
   }
 
   get expTypeTransport(): string {
-    return "Type of transport";
+    return "Xeetu yóbbu";
   }
 
   get extractionApercuAide(): string {
-    return "Look before you export: this is what the inspector will have in hand.";
+    return "Xoolal bala ngay génne: lii la kontroloor bi di yor ci loxoom.";
   }
 
   get extractionApercuTitre(): string {
-    return "Here's what will be exported";
+    return "Lii lay génn";
   }
 
   get extractionAutrePeriode(): string {
-    return "Export another period";
+    return "Génne beneen diir";
   }
 
   get extractionChangerPeriode(): string {
-    return "Change the period";
+    return "Soppi diir bi";
   }
 
   extractionCompteNettoyages(v1: number): string {
@@ -1386,23 +1386,23 @@ export class TextesWo implements Textes {
   }
 
   get extractionContenuTitre(): string {
-    return "What goes into the file";
+    return "Li dëkk ci dosye bi";
   }
 
   get extractionEtapeApercu(): string {
-    return "The preview";
+    return "Aperçu bi";
   }
 
   get extractionEtapePeriode(): string {
-    return "The period";
+    return "Diir bi";
   }
 
   get extractionEtapePret(): string {
-    return "Ready";
+    return "Pare na";
   }
 
   get extractionFeuilleter(): string {
-    return "Flip through it";
+    return "Xool ko";
   }
 
   extractionNonConformes(v1: number): string {
@@ -1423,23 +1423,23 @@ export class TextesWo implements Textes {
   }
 
   get extractionPeriodeTitre(): string {
-    return "Which period?";
+    return "Ban diir?";
   }
 
   get extractionPieces(): string {
-    return "The items of the file";
+    return "Kayiti dosye bi";
   }
 
   get extractionPiecesAide(): string {
-    return "Certificate, DUERP, PMS… everything you've uploaded.";
+    return "Atestaasioŋ, DUERP, PMS… lépp li nga yebal.";
   }
 
   get extractionPremieresLignes(): string {
-    return "The first lines of your log";
+    return "Liñ yu jëkk yi ci sa kayit";
   }
 
   get extractionPreparer(): string {
-    return "Prepare the file";
+    return "Waajal dosye bi";
   }
 
   extractionPretTexte(v1: string, v2: string, v3: string): string {
@@ -1447,31 +1447,31 @@ export class TextesWo implements Textes {
   }
 
   get extractionRegistreAide(): string {
-    return "Temperatures, cleanings, deliveries and notes for the period.";
+    return "Temperatiir yi, setal yi, livraison yi ak not yi ci diir bi.";
   }
 
   get extractionRienChoisi(): string {
-    return "Tick at least one of the two.";
+    return "Tànnal lu mu néew néew benn ci ñaar yi.";
   }
 
   get extractionVoirApercu(): string {
-    return "See the preview";
+    return "Xool aperçu bi";
   }
 
   get feuilleDateChanger(): string {
-    return "Change the date";
+    return "Soppi daat bi";
   }
 
   get feuilleDateRetirer(): string {
-    return "Remove the date";
+    return "Dindi daat bi";
   }
 
   get feuilleRetirer(): string {
-    return "Remove";
+    return "Dindi";
   }
 
   get ficheCacher(): string {
-    return "Hide";
+    return "Nëbb";
   }
 
   get ficheCode(): string {
@@ -1479,63 +1479,63 @@ export class TextesWo implements Textes {
   }
 
   get ficheCodePersonnalise(): string {
-    return "This person chose their own code: only they know it. If they forget it, give them a new one.";
+    return "Nit kii moo tànn kodam: moom rekk a ko xam. Su fàttee ko, joxal ko bu bees.";
   }
 
   get ficheDansEquipeDepuis(): string {
-    return "On the team since";
+    return "Ci ekib bi dale";
   }
 
   get ficheMontrer(): string {
-    return "Show";
+    return "Won";
   }
 
   get ficheNouveauCode(): string {
-    return "Give a new code";
+    return "Jox kod bu bees";
   }
 
   get ficheNouveauCodeAide(): string {
-    return "Useful if someone has seen their code: the old one stops working at once. Records already signed with their name stay as they are.";
+    return "Am na njariñ su kenn gisoon kodam: bu yàgg bi dafay taxaw ci saa si. Relevé yi ñu siñe ba noppi ak turam duñu yëngu.";
   }
 
   get ficheNouveauCodeEnregistre(): string {
-    return "New code saved.";
+    return "Kod bu bees denc nañu ko.";
   }
 
   get fichePosteChange(): string {
-    return "Role changed.";
+    return "Post bi soppi nañu ko.";
   }
 
   get fichePosteEnregistrer(): string {
-    return "Save the role";
+    return "Denc post bi";
   }
 
   get ficheRetire(): string {
-    return "This person is no longer on the team. Their code no longer works, and the records already signed with their name stay in the file.";
+    return "Nit kii nekkatul ci ekib bi. Kodam doxatul, te relevé yi ñu siñe ak turam dañuy des ci dosye bi.";
   }
 
   get ficheRetirer(): string {
-    return "Remove from the team";
+    return "Dindi ci ekib bi";
   }
 
   get ficheSonAcces(): string {
-    return "Their access to the tablet";
+    return "Duggam ci tablet bi";
   }
 
   get ficheSonPoste(): string {
-    return "Their role";
+    return "Postam";
   }
 
   get formationDebloque(): string {
-    return "What it unlocks";
+    return "Li mu ubbi";
   }
 
   get formationDuree(): string {
-    return "Duration";
+    return "Diir";
   }
 
   get formationIndisponible(): string {
-    return "This course isn't open yet. Leave us your number: we'll call you back anyway.";
+    return "Jàng bii ubbeeguñu ko. Bàyyil nu sa nimero: dinanu la woo moos.";
   }
 
   get formationIntro(): string {
@@ -1543,7 +1543,7 @@ export class TextesWo implements Textes {
   }
 
   get formationMessage(): string {
-    return "A word for us (optional)";
+    return "Benn baat ngir nun (waruloo ko)";
   }
 
   get formationMessageExemple(): string {
@@ -1551,11 +1551,11 @@ export class TextesWo implements Textes {
   }
 
   get formationPriseEnCharge(): string {
-    return "Funding";
+    return "Ku koy fay";
   }
 
   get formationRappel(): string {
-    return "I'd like a call back";
+    return "Bëgg naa ñu woo ma";
   }
 
   get formationRappelTexte(): string {
@@ -1563,27 +1563,27 @@ export class TextesWo implements Textes {
   }
 
   get formationRappelTitre(): string {
-    return "We'll call you back";
+    return "Dinanu la woo";
   }
 
   get formationTelephone(): string {
-    return "Your phone (optional)";
+    return "Sa telefon (waruloo ko)";
   }
 
   get formationTelephoneAide(): string {
-    return "If you leave it blank, we'll call the number on your account.";
+    return "Soo bindul dara, dinanu la woo ci nimero sa kont.";
   }
 
   get frequenceHebdomadaire(): string {
-    return "Once a week";
+    return "Benn yoon ci ayu-bés";
   }
 
   get frequenceMensuel(): string {
-    return "Once a month";
+    return "Benn yoon ci weer";
   }
 
   get frequenceQuotidien(): string {
-    return "Every day";
+    return "Bés bu nekk";
   }
 
   get hygieneMainsAvant(): string {
@@ -1591,7 +1591,7 @@ export class TextesWo implements Textes {
   }
 
   get hygieneMainsCommencer(): string {
-    return "I'm starting";
+    return "Dama tàmbali";
   }
 
   hygieneMainsDureeHeures(v1: string): string {
@@ -1615,11 +1615,11 @@ export class TextesWo implements Textes {
   }
 
   get hygieneMainsEquipeTitre(): string {
-    return "The team today";
+    return "Ekib bi tey";
   }
 
   get hygieneMainsEquipeVide(): string {
-    return "Nobody on the team yet. Add your team members in Profile → Team.";
+    return "Kenn nekku ci ekib bi léegi. Yokkal say àndandoo ci Profil → Ekib.";
   }
 
   hygieneMainsFois(v1: number): string {
@@ -1627,31 +1627,31 @@ export class TextesWo implements Textes {
   }
 
   get hygieneMainsIdentiteTitre(): string {
-    return "Who's clocking in?";
+    return "Kan moo dugg?";
   }
 
   get hygieneMainsNote(): string {
-    return "Noted.";
+    return "Bind nañu ko.";
   }
 
   get hygieneMainsPasCommence(): string {
-    return "not started yet";
+    return "tàmbaliwagul";
   }
 
   get hygieneMainsPhrase1(): string {
-    return "Your phone carries more germs than the toilet door handle. After touching it, off to the soap.";
+    return "Sa telefon am na mikrob lu ëpp yi nekk ci jàppukaayu bunt wanag bi. Bu nga ko laalee, dem ci saabu bi.";
   }
 
   get hygieneMainsPhrase10(): string {
-    return "A clean towel every time: hands washed and then dried on a dirty cloth are dirty hands.";
+    return "Sërvet bu set yoon wu nekk: loxo yu ñu raxas te fomp ci sërvet bu tilim, loxo yu tilim lañu.";
   }
 
   get hygieneMainsPhrase11(): string {
-    return "Soap doesn't sting, costs next to nothing and never gossips. Your best colleague.";
+    return "Saabu du naqar, jafewul, te du wax kenn dara. Sa àndandoo bi gën.";
   }
 
   get hygieneMainsPhrase12(): string {
-    return "After touching your face, your hair or your mask, a trip to the basin. Your nose is not an ingredient.";
+    return "Bu nga laalee sa kanam, sa kawar walla sa mask, demal ci robinet bi. Bakkan du engredieŋ.";
   }
 
   get hygieneMainsPhrase13(): string {
@@ -1659,15 +1659,15 @@ export class TextesWo implements Textes {
   }
 
   get hygieneMainsPhrase14(): string {
-    return "A ring, a watch, a bracelet: so many hiding places for germs. Bare hands at the basin.";
+    return "Jaaro, montar, lam: ay nëbbeefu mikrob lañu. Loxo yu amul dara, ci robinet bi.";
   }
 
   get hygieneMainsPhrase15(): string {
-    return "The worktop is clean, very good. And the hands that cleaned it? Soap.";
+    return "Taabal liggéey bi set na, baax na. Loxo yi ko setal nag? Saabu.";
   }
 
   get hygieneMainsPhrase16(): string {
-    return "After a delivery, a box, a crate: the packaging has travelled more than you have. Soap before you carry on.";
+    return "Ginnaaw livraison, kartoŋ, kees: pakket bi tukki na lu ëpp yaw. Saabu bala ngay wéy.";
   }
 
   get hygieneMainsPhrase17(): string {
@@ -1687,39 +1687,39 @@ export class TextesWo implements Textes {
   }
 
   get hygieneMainsPhrase20(): string {
-    return "After the break, soap before the apron. The cigarette, the sandwich, the phone: all of it was in your hands.";
+    return "Ginnaaw noflaay bi, saabu bala tabliyee bi. Sigaret, sandwich, telefon: lépp nekkoon na ci say loxo.";
   }
 
   get hygieneMainsPhrase21(): string {
-    return "The cloth on your shoulder touches your neck, your hands, the table. Change it often, and wash your hands afterwards.";
+    return "Sërvet bi ci sa mbagg dafay laal sa baat, say loxo, taabal bi. Soppil ko lu bari, te raxas say loxo ginnaaw.";
   }
 
   get hygieneMainsPhrase22(): string {
-    return "Eggshells love salmonella. After cracking the eggs, break the chain too: soap.";
+    return "Mbuusu nen bëgg na salmonella. Bu nga toje nen yi, tojeel it càllala gi: saabu.";
   }
 
   get hygieneMainsPhrase23(): string {
-    return "A small cut? Blue plaster, a glove, and wash as usual. Soap doesn't bite.";
+    return "Benn dagg bu ndaw? Pansement bu bulo, gant, te raxas ni nga faral. Saabu du màtt.";
   }
 
   get hygieneMainsPhrase24(): string {
-    return "Gloves don't replace washing: you wash your hands before putting them on, and after taking them off.";
+    return "Gant du wuutu raxas: dañuy raxas loxo yi bala ñuy sol gant yi, ak ginnaaw bu ñu leen summee.";
   }
 
   get hygieneMainsPhrase25(): string {
-    return "Did you stroke the cat on the terrace? It's cute. It isn't clean. Soap.";
+    return "Yaa ngi ràkk muus mi ci teraas bi? Rafet na. Setul. Saabu.";
   }
 
   get hygieneMainsPhrase26(): string {
-    return "The hand basin isn't a vegetable sink. It's for one thing only — and that thing matters.";
+    return "Robinet loxo bi du robinetu lejum. Benn liggéey rekk la — te loolu am na solo.";
   }
 
   get hygieneMainsPhrase27(): string {
-    return "Giving change, then touching the bread: those coins have been all round town. In between, soap.";
+    return "Delloo weccit, te laal mburu: xaalis yi wër nañu dëkk bi. Ci diggante ñaar yi, saabu.";
   }
 
   get hygieneMainsPhrase28(): string {
-    return "The fridge, the oven handle, the knife drawer: everyone touches them. No harm done, if you wash afterwards.";
+    return "Frigo bi, bunt fuur bi, tiiru paaka yi: ñépp lañu koy laal. Yàqul dara, soo raxasee ginnaaw.";
   }
 
   get hygieneMainsPhrase29(): string {
@@ -1735,11 +1735,11 @@ export class TextesWo implements Textes {
   }
 
   get hygieneMainsPhrase4(): string {
-    return "Before touching food, your hands get soaped. Raw chicken won't do the sorting for you.";
+    return "Bala ngay laal ñam, say loxo dañuy jaar ci saabu. Ginaar bu ñoru du la tànnal.";
   }
 
   get hygieneMainsPhrase5(): string {
-    return "Bins are unforgiving: after the bag, the soap. And only then the worktop.";
+    return "Pubel yi baalewuñu: ginnaaw saaku bi, saabu. Ginnaaw loolu rekk, taabal liggéey bi.";
   }
 
   get hygieneMainsPhrase6(): string {
@@ -1747,7 +1747,7 @@ export class TextesWo implements Textes {
   }
 
   get hygieneMainsPhrase7(): string {
-    return "After the toilet, soap — even when you “just popped in”. Especially when you just popped in.";
+    return "Ginnaaw wanag, saabu — su fekkee « jaar rekk nga ». Rawatina su fekkee jaar rekk nga.";
   }
 
   get hygieneMainsPhrase8(): string {
@@ -1755,11 +1755,11 @@ export class TextesWo implements Textes {
   }
 
   get hygieneMainsPhrase9(): string {
-    return "Switching tasks? Switch water. Between raw and cooked, there's a basin.";
+    return "Danga soppi liggéey? Soppil ndox. Ci diggante lu ñoru ak lu ñor, am na robinet.";
   }
 
   get hygieneMainsPhraseDuJourTitre(): string {
-    return "Tip of the day";
+    return "Kàddu gu bés bi";
   }
 
   hygieneMainsProchainDans(v1: number): string {
@@ -1787,51 +1787,51 @@ export class TextesWo implements Textes {
   }
 
   get hygieneMainsTerminer(): string {
-    return "I'm finishing";
+    return "Dama jeex";
   }
 
   get identiteChecklistTitre(): string {
-    return "Who's ticking this item?";
+    return "Kan moo tànn poñ bii?";
   }
 
   get identiteEntreeTitre(): string {
-    return "Who are you?";
+    return "Yaa kan?";
   }
 
   get identiteExpeditionTitre(): string {
-    return "Who's logging this dispatch?";
+    return "Kan moo bind yónnee bii?";
   }
 
   get identiteMesureTitre(): string {
-    return "Who's logging this record?";
+    return "Kan moo bind relevé bii?";
   }
 
   get identiteNoteTitre(): string {
-    return "Who's writing this?";
+    return "Kan moo bind lii?";
   }
 
   get identiteProcessusTitre(): string {
-    return "Who's making this record?";
+    return "Kan moo def relevé bii?";
   }
 
   get identiteProductionTitre(): string {
-    return "Who's logging this production?";
+    return "Kan moo bind produksioŋ bii?";
   }
 
   get identiteReceptionTitre(): string {
-    return "Who's logging this delivery?";
+    return "Kan moo bind livraison bii?";
   }
 
   get identiteTracabiliteTitre(): string {
-    return "Who's labelling this product?";
+    return "Kan moo etikete produit bii?";
   }
 
   get imprimanteAdresseAMain(): string {
-    return "Enter the address by hand";
+    return "Bind adres bi ak loxo";
   }
 
   get imprimanteAdresseEtiquette(): string {
-    return "Printer address";
+    return "Adresu imprimant bi";
   }
 
   get imprimanteAdresseFormat(): string {
@@ -1847,15 +1847,15 @@ export class TextesWo implements Textes {
   }
 
   get imprimanteAucune(): string {
-    return "No printer";
+    return "Amul imprimant";
   }
 
   get imprimanteAucuneTexte(): string {
-    return "Your labels go to the phone's print dialog. Choose a printer so they come out by themselves.";
+    return "Sa etiket yi dañuy dem ci boyet imprime bu telefon bi. Tànnal benn imprimant ngir ñu génn seen bopp.";
   }
 
   get imprimanteAucuneTrouvee(): string {
-    return "No printer found. Check that it's switched on and on the same Wi-Fi as this tablet.";
+    return "Gisuñu benn imprimant. Seetal ndax dafa taxaw te nekk ci menn Wi-Fi bi tablet bi nekk.";
   }
 
   get imprimanteBrother(): string {
@@ -1863,35 +1863,35 @@ export class TextesWo implements Textes {
   }
 
   get imprimanteChercher(): string {
-    return "Find my printer";
+    return "Seet sama imprimant";
   }
 
   get imprimanteChercherAide(): string {
-    return "The app looks at every printer on the restaurant's Wi-Fi. It takes a few seconds.";
+    return "Appli bi dafay seet imprimant yépp yi ci Wi-Fi restoraŋ bi. Dafay yàgg tuuti.";
   }
 
   get imprimanteChercherTitre(): string {
-    return "Find a printer";
+    return "Seet benn imprimant";
   }
 
   get imprimanteCoupee(): string {
-    return "The connection dropped while sending. Try again.";
+    return "Lonkoo bi dog na ci biir yónnee bi. Jéemaatal.";
   }
 
   get imprimanteDecalageAide(): string {
-    return "Each tap shifts the print by one millimetre. Tap “Test” after each adjustment: the label tells you whether it's right.";
+    return "Bës bu nekk dafay toxal imprime bi benn milimetar. Laalal « Testal » ginnaaw reegle bu nekk: etiket bi moo lay wax ndax baax na.";
   }
 
   get imprimanteDecalageAucun(): string {
-    return "No offset set";
+    return "Amul toxu bu ñu reegle";
   }
 
   get imprimanteDecalageBas(): string {
-    return "Down";
+    return "Ci suuf";
   }
 
   get imprimanteDecalageDroite(): string {
-    return "Right";
+    return "Ci ndijoor";
   }
 
   imprimanteDecalageEtat(v1: string, v2: string): string {
@@ -1899,87 +1899,87 @@ export class TextesWo implements Textes {
   }
 
   get imprimanteDecalageGauche(): string {
-    return "Left";
+    return "Ci càmmoñ";
   }
 
   get imprimanteDecalageHaut(): string {
-    return "Up";
+    return "Ci kaw";
   }
 
   get imprimanteDecalageTitre(): string {
-    return "My label is off-centre";
+    return "Sama etiket dafa tox";
   }
 
   get imprimanteDecalageZero(): string {
-    return "Reset to zero";
+    return "Dellu ci zéro";
   }
 
   get imprimanteEssaiLigne(): string {
-    return "If you can read this line, your printer is set up right.";
+    return "Soo jàngee liñ bii, sa imprimant reegle na bu baax.";
   }
 
   get imprimanteEssaiNom(): string {
-    return "Test label";
+    return "Etiketu test";
   }
 
   get imprimanteEtalonnage(): string {
-    return "On Brother TD printers, a long press on the paper feed button starts the sensor calibration. Do it again each time you change the type of roll: it's the move that fixes most offsets.";
+    return "Ci Brother TD yi, bës lu yàgg ci butoŋu yokk papye bi dafay tàmbali reegle capteur bi. Defaatal ko saa su nga soppee xeetu rulo: loolu mooy jëf ji di jubbanti li ëpp ci toxu yi.";
   }
 
   get imprimanteHauteurTitre(): string {
-    return "Label height";
+    return "Kawteefu etiket bi";
   }
 
   get imprimanteInconnue(): string {
-    return "Unknown printer";
+    return "Imprimant bu ñu xamul";
   }
 
   get imprimanteInjoignable(): string {
-    return "The printer isn't answering. Check that it's switched on and on the same Wi-Fi.";
+    return "Imprimant bi tontuwul. Seetal ndax dafa taxaw te nekk ci menn Wi-Fi bi.";
   }
 
   get imprimanteLargeurTitre(): string {
-    return "Label width";
+    return "Yaatuwaayu etiket bi";
   }
 
   get imprimanteMaterielLien(): string {
-    return "What equipment should I buy?";
+    return "Ban matériel laay jënd?";
   }
 
   get imprimanteMemorisee(): string {
-    return "Saved";
+    return "Denc nañu ko";
   }
 
   get imprimanteOublier(): string {
-    return "Forget this printer";
+    return "Fàtte imprimant bii";
   }
 
   get imprimanteProfilAide(): string {
-    return "Print your labels directly, without going through the phone's print dialog.";
+    return "Imprimeel sa etiket yi ci lu jub, te jaaruloo ci boyet imprime bu telefon bi.";
   }
 
   get imprimanteRecherche(): string {
-    return "Searching…";
+    return "Maa ngi seet…";
   }
 
   get imprimanteReglageNonGarde(): string {
-    return "The setting wasn't saved on this device. Try again.";
+    return "Reegle bi dencuwul ci aparey bii. Jéemaatal.";
   }
 
   get imprimanteRetenue(): string {
-    return "All set. Your labels now go to this printer.";
+    return "Reegle nañu ko. Sa etiket yi dañuy dem léegi ci imprimant bii.";
   }
 
   get imprimanteRouleauAutre(): string {
-    return "Other size…";
+    return "Beneen reyu…";
   }
 
   get imprimanteRouleauAVerifier(): string {
-    return "Check the size written on your roll: until it's the right one, labels come out off-centre.";
+    return "Seetal reyu bi ñu bind ci sa rulo: li feek baaxul, etiket yi dañuy génn ñu tox.";
   }
 
   get imprimanteRouleauReconnu(): string {
-    return "Size recognised by the printer";
+    return "Reyu bi imprimant bi xam";
   }
 
   get imprimanteRouleauSousTitre(): string {
@@ -1987,7 +1987,7 @@ export class TextesWo implements Textes {
   }
 
   get imprimanteRouleauTitre(): string {
-    return "My label size";
+    return "Reyu sama etiket yi";
   }
 
   imprimanteRouleauValeur(v1: string, v2: string): string {
@@ -1995,11 +1995,11 @@ export class TextesWo implements Textes {
   }
 
   get imprimanteSansReseau(): string {
-    return "This tablet isn't on any Wi-Fi network. Connect it to the restaurant's Wi-Fi, then try again.";
+    return "Tablet bii nekkul ci benn Wi-Fi. Lonkoo ko ak Wi-Fi restoraŋ bi, te tàmbaliwaat.";
   }
 
   get imprimanteSousTitre(): string {
-    return "Choose your printer once. After that, “Print” sends the label directly. It must be switched on and on the same Wi-Fi as this tablet.";
+    return "Tànnal sa imprimant benn yoon. Ginnaaw loolu, « Imprime » dafay yónnee etiket bi ci lu jub. War na taxaw te nekk ci menn Wi-Fi bi tablet bi nekk.";
   }
 
   imprimanteTailleHorsBornes(v1: string, v2: string): string {
@@ -2011,35 +2011,35 @@ export class TextesWo implements Textes {
   }
 
   get imprimanteTestEnvoye(): string {
-    return "Test label sent. See if it came out.";
+    return "Etiketu test bi dem na. Seetal ndax génn na.";
   }
 
   get imprimanteTester(): string {
-    return "Test";
+    return "Testal";
   }
 
   get imprimanteTitre(): string {
-    return "My label printer";
+    return "Sama imprimantu etiket";
   }
 
   get imprimanteTrouvees(): string {
-    return "Printers found";
+    return "Imprimant yi ñu gis";
   }
 
   get imprimanteTypeAide(): string {
-    return "If the labels shift from one print to the next, the roll type or the size is set wrong.";
+    return "Su etiket yi di tox ci benn imprime ba ci beneen, xeetu rulo bi walla reyu bi moo reegleewul bu baax.";
   }
 
   get imprimanteTypeContinu(): string {
-    return "Continuous tape to cut";
+    return "Bant bu dul dog, ngir dagg";
   }
 
   get imprimanteTypePredecoupe(): string {
-    return "Pre-cut labels";
+    return "Etiket yu ñu dagg ba noppi";
   }
 
   get imprimanteTypeTitre(): string {
-    return "Type of roll";
+    return "Xeetu rulo";
   }
 
   get imprimanteUniteMm(): string {
@@ -2047,23 +2047,23 @@ export class TextesWo implements Textes {
   }
 
   get inscriptionChoisirMotDePasse(): string {
-    return "Choose your password";
+    return "Tànnal sa mot de passe";
   }
 
   get inscriptionConnecteToi(): string {
-    return "Log in here";
+    return "Duggal fii";
   }
 
   get inscriptionCreerAcces(): string {
-    return "Create my access";
+    return "Sos sama dugg";
   }
 
   get inscriptionDejaInscrit(): string {
-    return "Already signed up?";
+    return "Bind nga sa tur ba noppi?";
   }
 
   get inscriptionEmailInvalide(): string {
-    return "This email address doesn't look valid.";
+    return "Adres imel bii melul ni lu baax.";
   }
 
   get inscriptionMotDePasseCourt(): string {
@@ -2071,7 +2071,7 @@ export class TextesWo implements Textes {
   }
 
   get inscriptionSlogan(): string {
-    return "Your HACCP expert has invited you. Choose your password to get started.";
+    return "Sa ekspeer HACCP moo la woo. Tànnal sa mot de passe ngir tàmbali.";
   }
 
   langueBouton(v1: string): string {
@@ -2079,27 +2079,27 @@ export class TextesWo implements Textes {
   }
 
   get langueChangee(): string {
-    return "Language changed.";
+    return "Làkk bi soppi nañu ko.";
   }
 
   get langueChanger(): string {
-    return "Change";
+    return "Soppi";
   }
 
   get langueCompteAide(): string {
-    return "The tablet's language when nobody is signed in. Each team member chooses their own on their screen.";
+    return "Làkku tablet bi bu kenn duggul. Ku nekk ci ekib bi dafay tànn bosam ci ekraanam.";
   }
 
   get langueFeuilleAide(): string {
-    return "The screen switches to this language straight away, and remembers it.";
+    return "Ekraan bi dafay jàll ci làkk bii ci saa si, te dina ko fàttaliku.";
   }
 
   get langueFeuilleTitre(): string {
-    return "Which language?";
+    return "Ci ban làkk?";
   }
 
   get langueTitre(): string {
-    return "Language";
+    return "Làkk";
   }
 
   get ligneDate(): string {
@@ -2107,11 +2107,11 @@ export class TextesWo implements Textes {
   }
 
   get lignePhotoPrendre(): string {
-    return "Take";
+    return "Jël";
   }
 
   get lignePhotoPrise(): string {
-    return "Photo taken";
+    return "Foto bi jël nañu ko";
   }
 
   get ligneVide(): string {
@@ -2119,15 +2119,15 @@ export class TextesWo implements Textes {
   }
 
   get maChecklistAjouter(): string {
-    return "Add an item";
+    return "Yokk poñ";
   }
 
   get maChecklistManquePoint(): string {
-    return "Write the item.";
+    return "Bindal poñ bi.";
   }
 
   get maChecklistMomentTitre(): string {
-    return "At what time of day?";
+    return "Ci ban waxtu?";
   }
 
   get maChecklistPointExemple(): string {
@@ -2135,35 +2135,35 @@ export class TextesWo implements Textes {
   }
 
   get maChecklistPointTitre(): string {
-    return "The item";
+    return "Poñ bi";
   }
 
   get maChecklistRenommer(): string {
-    return "Rename";
+    return "Soppi tur";
   }
 
   get maChecklistRetirerBouton(): string {
-    return "Remove the item";
+    return "Dindi poñ bi";
   }
 
   get maChecklistRetirerTexte(): string {
-    return "It won't be offered anymore. Past ticks keep it.";
+    return "Dootuñu ko digal. Tànn yi weesu dañuy des ak moom.";
   }
 
   get maChecklistSousTitre(): string {
-    return "The items to tick every day. A removed item isn't erased: past ticks keep it.";
+    return "Poñ yi war a tànn bés bu nekk. Poñ bu ñu dindi du far: tànn yi weesu dañuy des ak moom.";
   }
 
   get maChecklistTitre(): string {
-    return "My checklist";
+    return "Sama checklist";
   }
 
   get maChecklistVideTexte(): string {
-    return "Add an item for opening, service or closing.";
+    return "Yokkal benn poñ ngir ubbi bi, serwis bi walla tëj bi.";
   }
 
   get maChecklistVideTitre(): string {
-    return "No items yet";
+    return "Amul poñ ba leegi";
   }
 
   get mdpAideEmail(): string {
@@ -2171,11 +2171,11 @@ export class TextesWo implements Textes {
   }
 
   get mdpChangeTexte(): string {
-    return "Your password is up to date. Log in with it once, to make sure you remember it.";
+    return "Sa mot de passe bees na. Duggal ak moom, benn yoon, ngir fàttaliku ko bu baax.";
   }
 
   get mdpChangeTitre(): string {
-    return "It's changed";
+    return "Soppi nañu ko";
   }
 
   mdpCodeParti(v1: string): string {
@@ -2183,39 +2183,39 @@ export class TextesWo implements Textes {
   }
 
   get mdpEmailIncomplet(): string {
-    return "Bindal adres imel bu mat, ci misaal contact@bistrot-du-port.fr.";
+    return "Bindal adres imel bu mat, ci misaal contact@restaurant-teranga.fr.";
   }
 
   get mdpEnregistrer(): string {
-    return "Save";
+    return "Denc";
   }
 
   get mdpEnvoyerLeCode(): string {
-    return "Send the code";
+    return "Yónnee kod bi";
   }
 
   get mdpNouveauMotDePasse(): string {
-    return "New password";
+    return "Mot de passe bu bees";
   }
 
   get mdpRetourConnexion(): string {
-    return "Go to login";
+    return "Dem ci dugg bi";
   }
 
   get mdpSlogan(): string {
-    return "Let's get you back in.";
+    return "Dinanu la delloo sa dugg.";
   }
 
   get mdpTitreCode(): string {
-    return "The code is on its way";
+    return "Kod bi dem na";
   }
 
   get mdpTitreEmail(): string {
-    return "Where should we send the code?";
+    return "Ci ban adres lañu la war a yónnee kod bi?";
   }
 
   get mdpTitreNouveau(): string {
-    return "Choose your new password";
+    return "Tànnal sa mot de passe bu bees";
   }
 
   mesAttenduAuPlus(v1: string): string {
@@ -2235,19 +2235,19 @@ export class TextesWo implements Textes {
   }
 
   get mesGeste(): string {
-    return "Action";
+    return "Jëf";
   }
 
   get mesManqueValeurHuiles(): string {
-    return "The polar compounds level is required.";
+    return "Tollu composés polaires yi war na.";
   }
 
   get mesManqueValeurPh(): string {
-    return "Type the pH you measured.";
+    return "Bindal pH bi nga natt.";
   }
 
   get mesObjetAutre(): string {
-    return "Another name";
+    return "Beneen tur";
   }
 
   get mesObjetExempleHuiles(): string {
@@ -2259,55 +2259,55 @@ export class TextesWo implements Textes {
   }
 
   get mesObjetHuiles(): string {
-    return "Fryer";
+    return "Friteuse bi";
   }
 
   get mesObjetPh(): string {
-    return "Preparation";
+    return "Waajal";
   }
 
   get mesPhotoAideHuiles(): string {
-    return "The oil or the tester.";
+    return "Diw bi walla testeur bi.";
   }
 
   get mesPhotoAidePh(): string {
-    return "The preparation or the pH meter.";
+    return "Waajal bi walla pH-mètre bi.";
   }
 
   get mesRechercheIndicationHuiles(): string {
-    return "A fryer";
+    return "Benn friteuse";
   }
 
   get mesRechercheIndicationPh(): string {
-    return "A preparation";
+    return "Benn waajal";
   }
 
   get mesValeurHuiles(): string {
-    return "Polar compounds level";
+    return "Tollu composés polaires";
   }
 
   get mesValeurPh(): string {
-    return "Measured pH";
+    return "pH bi ñu natt";
   }
 
   get nettoyageSousTitre(): string {
-    return "Each task comes back at its own pace. A task that has just been done is never asked for.";
+    return "Liggéey bu nekk dafay dellusi ci jamonoom. Liggéey bu ñu def léegi, duñu ko laaj mukk.";
   }
 
   get nettoyageVideTexte(): string {
-    return "Write what you clean and how often. It's one of the items the inspector asks for.";
+    return "Bindal li ngay setal ak ci ban jamono. Benn ci kayit yi kontroloor bi di laaj la.";
   }
 
   get nettoyageVideTitre(): string {
-    return "No task added";
+    return "Amul liggéey bu ñu yégle";
   }
 
   get noteAide(): string {
-    return "One sentence is enough. It will be signed with your name, at the current time, and kept in your file.";
+    return "Benn kàddu doy na. Dina siñe ak sa tur, ci waxtu wii, te dugg ci sa dosye.";
   }
 
   get noteAucuneAujourdhui(): string {
-    return "No notes today.";
+    return "Amul not tey.";
   }
 
   noteCompteAujourdhui(v1: number): string {
@@ -2360,55 +2360,55 @@ export class TextesWo implements Textes {
   }
 
   get noteManqueTexte(): string {
-    return "Write what was done.";
+    return "Bindal li ñu def.";
   }
 
   get noteNouvelleTitre(): string {
-    return "New note";
+    return "Not bu bees";
   }
 
   get noteParametrer(): string {
-    return "For this function to remind you what to do, set it up in your Profile.";
+    return "Ngir jëf jii fàttali la li nga war a def, dañu koy reegle ci sa Profil.";
   }
 
   get noteQuestion(): string {
-    return "What was done?";
+    return "Lan lañu def?";
   }
 
   get notificationsAFaire(): string {
-    return "To do";
+    return "War a def";
   }
 
   get notificationsEnlever(): string {
-    return "Dismiss";
+    return "Dindi";
   }
 
   get notificationsEnRetard(): string {
-    return "Late";
+    return "Yi yeex";
   }
 
   get notificationsMisesDeCote(): string {
-    return "Set aside";
+    return "Yi ñu teg ci wet";
   }
 
   get notificationsRemontrer(): string {
-    return "Show again";
+    return "Wonaat";
   }
 
   get notificationsTermine(): string {
-    return "Done";
+    return "Yi jeex";
   }
 
   get notificationsVideAFaire(): string {
-    return "Nothing to report. Everything is up to date.";
+    return "Amul dara lu ñu war a wax. Lépp bees na.";
   }
 
   get notificationsVideEnRetard(): string {
-    return "Nothing late. Everything is up to date.";
+    return "Amul dara lu yeex. Lépp bees na.";
   }
 
   get notificationsVideTermine(): string {
-    return "Nothing sorted yet. What you sort out will show up here.";
+    return "Amul dara lu ñu saytu ba leegi. Li ngay saytu dina ñëw fii.";
   }
 
   get notifsEcheanceAide(): string {
@@ -2416,47 +2416,47 @@ export class TextesWo implements Textes {
   }
 
   get notifsEcheanceFeuille(): string {
-    return "Warn me before the due date";
+    return "Artu bala jamono ji";
   }
 
   get notifsEcheanceFeuilleAide(): string {
-    return "How long before an item falls due you want to know.";
+    return "Ñaata jamono bala kayit di jeex nga bëgg a xam.";
   }
 
   get notifsEcheanceTitre(): string {
-    return "Before the due date";
+    return "Bala jamono ji";
   }
 
   get notifsEmailRappelsAide(): string {
-    return "In the morning, if there's something to do";
+    return "Ci suba, su amee lu war a def";
   }
 
   get notifsEmailRappelsTitre(): string {
-    return "Email reminders";
+    return "Fàttali yi ci imel";
   }
 
   get notifsEmailResumeAide(): string {
-    return "The week: done and to do";
+    return "Ayu-bés bi: li ñu def ak li war a def";
   }
 
   get notifsEmailResumeTitre(): string {
-    return "The Monday summary";
+    return "Tënk bu altine";
   }
 
   get notifsGroupeDossier(): string {
-    return "The items of the file";
+    return "Kayiti dosye bi";
   }
 
   get notifsGroupeEmail(): string {
-    return "By email";
+    return "Ci imel";
   }
 
   get notifsGroupeReleves(): string {
-    return "Records";
+    return "Relevé yi";
   }
 
   get notifsGroupeSon(): string {
-    return "Sound";
+    return "Coow li";
   }
 
   notifsHeure(v1: number): string {
@@ -2464,35 +2464,35 @@ export class TextesWo implements Textes {
   }
 
   get notifsHeureFeuilleAide(): string {
-    return "After this time, the record counts as late and the app says so in Notifications.";
+    return "Bu waxtu wii weesoo, relevé bi dafay yeex te appli bi dina ko wax ci Notifikaasioŋ.";
   }
 
   get notifsHeureMatinAide(): string {
-    return "After that, it's late";
+    return "Ginnaaw loolu, yeex na";
   }
 
   get notifsHeureMatinFeuille(): string {
-    return "The morning deadline";
+    return "Waxtu bu mujj bu suba";
   }
 
   get notifsHeureMatinTitre(): string {
-    return "Morning, until";
+    return "Suba, ba";
   }
 
   get notifsHeureNettoyageFeuille(): string {
-    return "The cleaning deadline";
+    return "Waxtu bu mujj bu setal";
   }
 
   get notifsHeureNettoyageTitre(): string {
-    return "Cleaning, until";
+    return "Setal, ba";
   }
 
   get notifsHeureSoirFeuille(): string {
-    return "The evening deadline";
+    return "Waxtu bu mujj bu ngoon";
   }
 
   get notifsHeureSoirTitre(): string {
-    return "Evening, until";
+    return "Ngoon, ba";
   }
 
   notifsJours(v1: number): string {
@@ -2500,31 +2500,31 @@ export class TextesWo implements Textes {
   }
 
   get notifsRetardAide(): string {
-    return "As soon as a record is missing";
+    return "Bu relevé amul rekk";
   }
 
   get notifsRetardTitre(): string {
-    return "Late records";
+    return "Relevé yi yeex";
   }
 
   get notifsTelephone(): string {
-    return "Notifications on your phone will come with the app stores.";
+    return "Notifikaasioŋ yi ci sa telefon dinañu ñëw ak store yi.";
   }
 
   get obligationAjouterAutre(): string {
-    return "Add another item";
+    return "Yokk beneen kayit";
   }
 
   get obligationAjouterPremiere(): string {
-    return "Add a document";
+    return "Yokk benn kayit";
   }
 
   get obligationAucunePieceTexte(): string {
-    return "A photo of your document is enough. It takes two minutes, and this line turns green.";
+    return "Benn foto sa kayit doy na. Ñaari minit rekk, te liñ bii dina wert.";
   }
 
   get obligationAucunePieceTitre(): string {
-    return "Nothing sent yet";
+    return "Yónneewuñu dara ba leegi";
   }
 
   obligationEnvoyeLe(v1: string, v2: string): string {
@@ -2532,23 +2532,23 @@ export class TextesWo implements Textes {
   }
 
   get obligationEtatARenouveler(): string {
-    return "To renew";
+    return "War a yeesal";
   }
 
   get obligationEtatConforme(): string {
-    return "In order";
+    return "Jaar na";
   }
 
   get obligationEtatEnCours(): string {
-    return "You're on it";
+    return "Yaa koy topp";
   }
 
   get obligationEtatManquant(): string {
-    return "Missing";
+    return "Amul";
   }
 
   get obligationExplicationAffichages(): string {
-    return "The notices required in the dining room and the kitchen: origin of meat, allergens, no smoking, safety instructions. To check once a year.";
+    return "Afis yi war ci sàll bi ak ci waañ wi: fu yàpp yi jóge, alerjen yi, tere tóx, ndigal yu kaaraange. Seet leen benn yoon ci at mi.";
   }
 
   get obligationExplicationCerfa(): string {
@@ -2556,19 +2556,19 @@ export class TextesWo implements Textes {
   }
 
   get obligationExplicationDuerp(): string {
-    return "The DUERP (single occupational risk assessment document). Required from your first employee, to update every year.";
+    return "DUERP bi, kayit bu benn bu natt musiba yi ci liggéey bi. War na dale ci liggéeykat bu jëkk, te war a yeesal at mu nekk.";
   }
 
   get obligationExplicationHaccp(): string {
-    return "The food hygiene training certificate. At least one trained person must be present in the business. The trade recommends refreshing it every three years.";
+    return "Atestaasioŋu jàng ci set-setal lekk. Lu mu néew néew benn nit ku jàng war na nekk ci bërëb bi. Liggéeykat yi dañu digal ñu yeesal ko ñetti at yu nekk.";
   }
 
   get obligationExplicationPms(): string {
-    return "The PMS (food safety management plan): your cleaning, traceability and temperature procedures. To review every year.";
+    return "PMS bi, plaŋu saytu wér-gu-yaramu lekk: sa pexey setal, topp ak saytu temperatiir. Seetaat ko at mu nekk.";
   }
 
   get obligationExplicationRegistre(): string {
-    return "The single staff register: the list of your employees, in order of hiring. To keep up to date with every change.";
+    return "Rejistaru liggéeykat yi: lim say liggéeykat, ci toppante ni ñu leen jële. Yeesal ko saa su am coppite.";
   }
 
   obligationPieces(v1: number): string {
@@ -2581,11 +2581,11 @@ export class TextesWo implements Textes {
   }
 
   get ongletDossier(): string {
-    return "My file";
+    return "Sama dosye";
   }
 
   get ongletNotifications(): string {
-    return "Notifications";
+    return "Notifikaasioŋ";
   }
 
   get ongletProfil(): string {
@@ -2593,15 +2593,15 @@ export class TextesWo implements Textes {
   }
 
   get photoAide(): string {
-    return "Someone who can't read “Kitchen fridge” recognises the photo of their fridge in a second. Take it or import it; it's shrunk before it's sent.";
+    return "Ku jàngul « Frigo waañ wi » dina xam fotou frigoom ci benn saa. Jël ko walla indi ko; dañu koy wàññi bala muy dem.";
   }
 
   get photoAjouter(): string {
-    return "Add a photo";
+    return "Yokk foto";
   }
 
   get photoChanger(): string {
-    return "Change the photo";
+    return "Soppi foto bi";
   }
 
   get photoChoisirAide(): string {
@@ -2609,23 +2609,23 @@ export class TextesWo implements Textes {
   }
 
   get photoChoisirTitre(): string {
-    return "Where does the photo come from?";
+    return "Foto bi fan la jóge?";
   }
 
   get photoImporter(): string {
-    return "Choose from the gallery";
+    return "Tànn ci galri bi";
   }
 
   get photoPrendre(): string {
-    return "Take a photo";
+    return "Jël foto";
   }
 
   get photoRetirer(): string {
-    return "Remove the photo";
+    return "Dindi foto bi";
   }
 
   get photoTitre(): string {
-    return "Its photo, if you like";
+    return "Fotoom, soo ko bëggee";
   }
 
   posteEtEtablissement(v1: string | number, v2: string | number): string {
@@ -2633,7 +2633,7 @@ export class TextesWo implements Textes {
   }
 
   get posteLibre(): string {
-    return "Or write their role";
+    return "Walla bindal postam";
   }
 
   posteLibreChoisi(v1: string): string {
@@ -2645,7 +2645,7 @@ export class TextesWo implements Textes {
   }
 
   get procActionCorrectiveManque(): string {
-    return "Out of range: say what was done, it's required.";
+    return "Weesu na: waxal li ñu def, war na.";
   }
 
   procAttenduAuMoins(v1: string): string {
@@ -2669,7 +2669,7 @@ export class TextesWo implements Textes {
   }
 
   get procCommencer(): string {
-    return "Start";
+    return "Tàmbali";
   }
 
   get procConforme(): string {
@@ -2681,15 +2681,15 @@ export class TextesWo implements Textes {
   }
 
   get procEffacer(): string {
-    return "Delete";
+    return "Far";
   }
 
   get procEffacerBouton(): string {
-    return "Delete the record";
+    return "Far relevé bi";
   }
 
   get procEffacerTexte(): string {
-    return "It leaves the history and the register.";
+    return "Dafay génn ci istorik bi ak ci rejistar bi.";
   }
 
   procEffacerTitre(v1: number): string {
@@ -2697,19 +2697,19 @@ export class TextesWo implements Textes {
   }
 
   get procEnCours(): string {
-    return "In progress";
+    return "Mu ngi dox";
   }
 
   get procEquipement(): string {
-    return "Equipment";
+    return "Aparey";
   }
 
   get procEquipementAucun(): string {
-    return "No equipment";
+    return "Amul aparey";
   }
 
   get procManquePhoto(): string {
-    return "The photo is required to finish.";
+    return "Foto bi war na ngir jeexal.";
   }
 
   procNonConforme(v1: string | number): string {
@@ -2733,7 +2733,7 @@ export class TextesWo implements Textes {
   }
 
   get procNouveauTitre(): string {
-    return "New record";
+    return "Relevé bu bees";
   }
 
   procPar(v1: string): string {
@@ -2741,15 +2741,15 @@ export class TextesWo implements Textes {
   }
 
   get procPhoto(): string {
-    return "Photo at the end";
+    return "Fotou mujj gi";
   }
 
   get procPhotoAide(): string {
-    return "The probe or the display, with the end temperature readable.";
+    return "Sond bi walla ekraan bi, ak temperatiir bu mujj bi bu ñu mëna jàng.";
   }
 
   get procProduit(): string {
-    return "Product";
+    return "Produit bi";
   }
 
   get procProduitExemple(): string {
@@ -2761,11 +2761,11 @@ export class TextesWo implements Textes {
   }
 
   get procTemperatureDebut(): string {
-    return "Starting temperature";
+    return "Temperatiir ndoorte";
   }
 
   get procTemperatureFin(): string {
-    return "End temperature";
+    return "Temperatiir mujj";
   }
 
   procTermineA(v1: string, v2: string): string {
@@ -2773,7 +2773,7 @@ export class TextesWo implements Textes {
   }
 
   get procTerminer(): string {
-    return "Finish";
+    return "Jeexal";
   }
 
   procTerminerTitre(v1: number): string {
@@ -2781,7 +2781,7 @@ export class TextesWo implements Textes {
   }
 
   get productionAnnulee(): string {
-    return "Cancelled";
+    return "Neenal nañu ko";
   }
 
   productionAnnuleePar(v1: string): string {
@@ -2789,15 +2789,15 @@ export class TextesWo implements Textes {
   }
 
   get productionAnnulerAction(): string {
-    return "Cancel this production";
+    return "Neenal produksioŋ bii";
   }
 
   get productionAnnulerConfirmer(): string {
-    return "Cancel the production";
+    return "Neenal produksioŋ bi";
   }
 
   get productionAnnulerPreuve(): string {
-    return "Cancelling a production means correcting the register: the management code is asked for, as for opening the Profile.";
+    return "Neenal produksioŋ mooy jubbanti rejistar bi: dañuy laaj kod direksioŋ bi, ni ngir ubbi Profil bi.";
   }
 
   get productionAnnulerTropTard(): string {
@@ -2805,19 +2805,19 @@ export class TextesWo implements Textes {
   }
 
   get productionAucunHistoriqueTexte(): string {
-    return "Log your first production with “New”: the finished product, the quantity, and the batch of each ingredient.";
+    return "Sa produksioŋ bu jëkk dañu koy bind ak « Bu bees »: produit bu pare bi, tollu bi, ak lotu engredieŋ bu nekk.";
   }
 
   get productionDateLimite(): string {
-    return "Use-by date";
+    return "Daat bu mujj";
   }
 
   get productionDateLimiteAvant(): string {
-    return "The use-by date can't be before the production.";
+    return "Daat bu mujj bi mënul nekk bala produksioŋ bi.";
   }
 
   get productionDateLimiteServeur(): string {
-    return "worked out by the server";
+    return "serwëer bi moo ko xayma";
   }
 
   productionEnregistree(v1: string): string {
@@ -2825,7 +2825,7 @@ export class TextesWo implements Textes {
   }
 
   get productionIngredientAjouter(): string {
-    return "Ingredient";
+    return "Engredieŋ";
   }
 
   get productionIngredientNomExemple(): string {
@@ -2833,15 +2833,15 @@ export class TextesWo implements Textes {
   }
 
   get productionIngredientNomTitre(): string {
-    return "The ingredient";
+    return "Engredieŋ bi";
   }
 
   get productionIngredientSansLot(): string {
-    return "no batch";
+    return "amul lot";
   }
 
   get productionLotAucun(): string {
-    return "no batch recorded in the past month";
+    return "amul lot bu ñu bind dale benn weer";
   }
 
   get productionLotExemple(): string {
@@ -2853,23 +2853,23 @@ export class TextesWo implements Textes {
   }
 
   productionLotTitre(v1: string | number): string {
-    return `Batch of ${v1}`;
+    return `Lotu ${v1}`;
   }
 
   get productionManquePhoto(): string {
-    return "The photo is required: take the finished product or its label.";
+    return "Foto bi war na: jëlal produit bu pare bi walla etiketam.";
   }
 
   get productionManqueProduit(): string {
-    return "Choose the finished product.";
+    return "Tànnal produit bu pare bi.";
   }
 
   get productionMotifAide(): string {
-    return "The reason stays in the register: it's what explains the cancellation to an inspector. Without it, the crossed-out line means nothing.";
+    return "Lu tax bi dafay des ci rejistar bi: moom mooy leeral neenal bi ci kontroloor. Bu amul, liñ bu ñu rëdd du tekki dara.";
   }
 
   get productionMotifIndication(): string {
-    return "Wrong quantity";
+    return "Njuumte ci tollu bi";
   }
 
   productionMotifLigne(v1: string): string {
@@ -2877,23 +2877,23 @@ export class TextesWo implements Textes {
   }
 
   get productionMotifTitre(): string {
-    return "Reason for cancelling";
+    return "Lu tax ñu neenal ko";
   }
 
   get productionNorme(): string {
-    return "A finished product keeps the batch of each of its ingredients: in case of a recall, you can trace what was made with what.";
+    return "Produit bu pare dafay denc lotu engredieŋ yu nekk: su ñu ko delloo, dañuy xam lan lañu def ak lan.";
   }
 
   get productionNouveauTitre(): string {
-    return "New production";
+    return "Produksioŋ bu bees";
   }
 
   get productionPhotoAide(): string {
-    return "The finished product or its label.";
+    return "Produit bu pare bi walla etiketam.";
   }
 
   get productionProduit(): string {
-    return "Finished product";
+    return "Produit bu pare";
   }
 
   get productionProduitLibreExemple(): string {
@@ -2901,7 +2901,7 @@ export class TextesWo implements Textes {
   }
 
   get productionRechercheIndication(): string {
-    return "A product, a batch";
+    return "Benn produit, benn lot";
   }
 
   get productionUnite(): string {
@@ -2909,79 +2909,79 @@ export class TextesWo implements Textes {
   }
 
   get produitRetirerCeProduit(): string {
-    return "Remove this product";
+    return "Dindi produit bii";
   }
 
   get produitRetirerTexte(): string {
-    return "It won't be offered for labels anymore. Records already made stay in the file — the law requires keeping them for five years.";
+    return "Dootuñu ko digal ci etiket yi. Relevé yi ñu def ba noppi dañuy des ci dosye bi — yoon bi dafa laaj ñu denc leen juróomi at.";
   }
 
   produitRetirerTitre(v1: string): string {
-    return `Remove ${v1}?`;
+    return `Dindi ${v1}?`;
   }
 
   get produitsSousTitre(): string {
-    return "Each product carries its shelf life: the use-by date on its labels works itself out.";
+    return "Produit bu nekk am na diiram : daat bu mujj bu etiket yi dafay xayma boppam.";
   }
 
   get produitsTitre(): string {
-    return "My products";
+    return "Sama produit yi";
   }
 
   get profilChecklistAide(): string {
-    return "The items to tick, by time of day";
+    return "Poñ yi war a tànn, ci waxtu wu nekk";
   }
 
   get profilCompteAdresseAide(): string {
-    return "The address you log in with.";
+    return "Adres bi ngay duggee.";
   }
 
   get profilCompteSansAdresse(): string {
-    return "Your account";
+    return "Sa kont";
   }
 
   get profilContacterAide(): string {
-    return "A question, a problem: we'll answer you.";
+    return "Benn laaj, benn jafe-jafe: dinanu la tontu.";
   }
 
   get profilDeconnexion(): string {
-    return "Log out";
+    return "Génn";
   }
 
   get profilDemonstration(): string {
-    return "The demo";
+    return "Demo bi";
   }
 
   get profilEquipeAide(): string {
-    return "Who records, with which code.";
+    return "Kan moo bind relevé, ak ban kod.";
   }
 
   get profilEquipementsAide(): string {
-    return "Fridges, freezers, display cases…";
+    return "Frigo, congélateur, vitrine…";
   }
 
   get profilGroupeAide(): string {
-    return "To help you";
+    return "Ngir dimbali la";
   }
 
   get profilGroupeTemperatures(): string {
-    return "My temperature records";
+    return "Sama relevé temperatiir yi";
   }
 
   get profilMonCompte(): string {
-    return "My account";
+    return "Sama kont";
   }
 
   get profilMonEquipe(): string {
-    return "My team";
+    return "Sama ekib";
   }
 
   get profilMonEtablissement(): string {
-    return "My business";
+    return "Sama bërëb";
   }
 
   get profilNettoyageAide(): string {
-    return "What gets cleaned, and how often.";
+    return "Li ñuy setal, ak ci ban jamono.";
   }
 
   get profilOngletCompte(): string {
@@ -2997,35 +2997,35 @@ export class TextesWo implements Textes {
   }
 
   get profilProduitsAide(): string {
-    return "Their shelf lives, their allergens.";
+    return "Seeni diir, seeni alerjen.";
   }
 
   get profilRecommencer(): string {
-    return "Delete my account";
+    return "Far sama kont";
   }
 
   get profilReleves(): string {
-    return "Timing";
+    return "Diir yi";
   }
 
   get profilSitesAide(): string {
-    return "Where your dispatches go";
+    return "Fa say yónnee di dem";
   }
 
   get profilZonesAide(): string {
-    return "Kitchen, prep room, dishwashing…";
+    return "Waañ, laboratuwaar, fa ñuy raxase…";
   }
 
   get receptionAnomalie(): string {
-    return "Anomaly";
+    return "Jafe-jafe";
   }
 
   get receptionAnomalieNon(): string {
-    return "No";
+    return "Déedéet";
   }
 
   get receptionAnomalieOui(): string {
-    return "Yes";
+    return "Waaw";
   }
 
   get receptionAucunHistoriqueTexte(): string {
@@ -3033,19 +3033,19 @@ export class TextesWo implements Textes {
   }
 
   get receptionCommentaire(): string {
-    return "What you did";
+    return "Li nga def";
   }
 
   get receptionCommentaireLibelle(): string {
-    return "Comment";
+    return "Kàddu";
   }
 
   get receptionEnregistree(): string {
-    return "Saved.";
+    return "Bind nañu ko.";
   }
 
   get receptionFormulaireTitre(): string {
-    return "New check";
+    return "Kontrol bu bees";
   }
 
   get receptionFournisseur(): string {
@@ -3053,11 +3053,11 @@ export class TextesWo implements Textes {
   }
 
   get receptionFournisseurAjouter(): string {
-    return "Add a supplier";
+    return "Yokk fournisseur";
   }
 
   get receptionFournisseurAucun(): string {
-    return "No supplier yet. Add the first one.";
+    return "Amul fournisseur ba leegi. Yokkal bu jëkk bi.";
   }
 
   get receptionFournisseurExemple(): string {
@@ -3065,23 +3065,23 @@ export class TextesWo implements Textes {
   }
 
   get receptionFournisseurNouveau(): string {
-    return "New supplier";
+    return "Fournisseur bu bees";
   }
 
   get receptionHistoriqueAide(): string {
-    return "The deliveries checked, day by day. Tap New when a truck arrives.";
+    return "Livraison yi ñu kontrole, bés ci bés. Laalal Bu bees bu kamiyoŋ ñëwee.";
   }
 
   get receptionLigneProbleme(): string {
-    return "Problem reported";
+    return "Jafe-jafe bu ñu yégle";
   }
 
   get receptionLigneTemperatureCourt(): string {
-    return "Temperature";
+    return "Temperatiir";
   }
 
   get receptionLot(): string {
-    return "Batch number";
+    return "Nimerou lot";
   }
 
   get receptionLotExemple(): string {
@@ -3089,19 +3089,19 @@ export class TextesWo implements Textes {
   }
 
   get receptionManqueCommentaire(): string {
-    return "Say what you did with this delivery.";
+    return "Waxal li nga def livraison bii.";
   }
 
   get receptionManqueFournisseur(): string {
-    return "Tell me who the delivery is from.";
+    return "Wax ma ku yónnee livraison bi.";
   }
 
   get receptionManqueProduit(): string {
-    return "Tell me what was delivered.";
+    return "Wax ma lan lañu indi.";
   }
 
   get receptionNonConformite(): string {
-    return "Non-compliance";
+    return "Lu baaxul";
   }
 
   get receptionNonConformiteExemple(): string {
@@ -3109,15 +3109,15 @@ export class TextesWo implements Textes {
   }
 
   get receptionPhotoAide(): string {
-    return "The delivery note or the product.";
+    return "Kayitu livraison bi walla produit bi.";
   }
 
   get receptionProbleme(): string {
-    return "There's a problem";
+    return "Am na jafe-jafe";
   }
 
   get receptionProblemeAide(): string {
-    return "Say what you did — refused it, set it aside, called the supplier. That's exactly what the inspector wants to read alongside.";
+    return "Waxal li nga def — bañ nga ko, teg nga ko ci wet, woo nga fournisseur bi. Loolu la kontroloor bi bëgg a jàng ci wetam.";
   }
 
   get receptionProduitExemple(): string {
@@ -3125,7 +3125,7 @@ export class TextesWo implements Textes {
   }
 
   get receptionTemperature(): string {
-    return "Temperature on delivery";
+    return "Temperatiir ci livraison bi";
   }
 
   registreAu(v1: string): string {
@@ -3137,11 +3137,11 @@ export class TextesWo implements Textes {
   }
 
   get registreChoisirDebut(): string {
-    return "Choose the start date";
+    return "Tànn daatu ndoorte";
   }
 
   get registreChoisirFin(): string {
-    return "Choose the end date";
+    return "Tànn daatu mujj";
   }
 
   registreDu(v1: string): string {
@@ -3149,23 +3149,23 @@ export class TextesWo implements Textes {
   }
 
   get registreHier(): string {
-    return "Yesterday";
+    return "Démb";
   }
 
   get registreHorsBornes(): string {
-    return "Out of range";
+    return "Weesu na";
   }
 
   get registreNettoyage(): string {
-    return "Cleaning";
+    return "Setal";
   }
 
   get registreNotes(): string {
-    return "Notes";
+    return "Not";
   }
 
   get registreReception(): string {
-    return "Delivery";
+    return "Livraison";
   }
 
   registreSigne(v1: string): string {
@@ -3173,47 +3173,47 @@ export class TextesWo implements Textes {
   }
 
   get registreTemperatures(): string {
-    return "Temperatures";
+    return "Temperatiir";
   }
 
   get registreTout(): string {
-    return "All";
+    return "Lépp";
   }
 
   get registreTronque(): string {
-    return "There's more: narrow the period.";
+    return "Am na yeneen: gàttal diir bi.";
   }
 
   get registreVide(): string {
-    return "Nothing was recorded in this period.";
+    return "Bindu ñu dara ci diir bii.";
   }
 
   get reglageHeureSoirAide(): string {
-    return "The time it shows up in “Today”.";
+    return "Waxtu wi mu di feeñ ci Tey.";
   }
 
   get reglageHeureSoirFeuille(): string {
-    return "Evening opening time";
+    return "Waxtu ubbiku bu ngoon";
   }
 
   get reglageHeureSoirFeuilleAide(): string {
-    return "Before this time, the team only sees the morning record.";
+    return "Bala waxtu wii, ekib bi dafay gis relevé bu suba rekk.";
   }
 
   get reglageHeureSoirTitre(): string {
-    return "Evening opens from";
+    return "Ngoon dafay ubbiku dale";
   }
 
   get reglageReleveDuSoirAide(): string {
-    return "Two records a day, morning and evening";
+    return "Ñaari relevé ci bés, suba ak ngoon";
   }
 
   get reglageReleveDuSoirHonnete(): string {
-    return "Most restaurants do two. That is what an inspection expects.";
+    return "Li ëpp ci restoraŋ yi dañuy def ñaar. Loolu la kontrol di séentu.";
   }
 
   get reglageReleveDuSoirTitre(): string {
-    return "The evening record";
+    return "Relevé bu ngoon";
   }
 
   reglageSecondes(v1: string | number): string {
@@ -3221,27 +3221,27 @@ export class TextesWo implements Textes {
   }
 
   get reglageSignatureAide(): string {
-    return "How long the tablet keeps the signature.";
+    return "Diir bi tablet bi di denc siñaatiir bi.";
   }
 
   get reglageSignatureTitre(): string {
-    return "Signature on the tablet";
+    return "Siñaatiir ci tablet bi";
   }
 
   get reglageSonAide(): string {
-    return "When a limit is crossed";
+    return "Bu benn dig weesoo";
   }
 
   get reglageSonTitre(): string {
-    return "Alert sound";
+    return "Coowu artu yi";
   }
 
   get retirerAccesTexte(): string {
-    return "their code no longer works on the tablet, and their name disappears from the “Who are you?” screen.";
+    return "kodam doxatul ci tablet bi, te turam dina réer ci ekraan « Yaa kan? ».";
   }
 
   get retirerAccesTitre(): string {
-    return "Access cut off";
+    return "Dugg bi dog na";
   }
 
   retirerFait(v1: string): string {
@@ -3249,23 +3249,23 @@ export class TextesWo implements Textes {
   }
 
   get retirerHistoriqueTexte(): string {
-    return "records already signed with their name stay in the file, under their name. HACCP proof isn't erased along with the person.";
+    return "relevé yi ñu siñe ak turam dañuy des ci dosye bi, ak turam. Firnde HACCP du far ak nit ki.";
   }
 
   get retirerHistoriqueTitre(): string {
-    return "History kept";
+    return "Istorik bi denc nañu ko";
   }
 
   get retirerIntro(): string {
-    return "The removal takes effect right away. Here's what it changes:";
+    return "Dindi bi dafay dox ci saa si. Lii la soppi:";
   }
 
   get retirerReversibleTexte(): string {
-    return "if they come back, you add them again; they'll get a new code.";
+    return "su dellusee, dinga ko yokkaat; dina jot kod bu bees.";
   }
 
   get retirerReversibleTitre(): string {
-    return "Reversible";
+    return "Mën nañu ko delloo";
   }
 
   retirerTitre(v1: string): string {
@@ -3273,7 +3273,7 @@ export class TextesWo implements Textes {
   }
 
   get secteurAutre(): string {
-    return "Other";
+    return "Leneen";
   }
 
   get secteurBoucherie(): string {
@@ -3285,7 +3285,7 @@ export class TextesWo implements Textes {
   }
 
   get secteurPrecisionAide(): string {
-    return "In a word or two, it's optional.";
+    return "Ci ñaari baat, waruloo ko.";
   }
 
   get secteurPrecisionIndication(): string {
@@ -3301,11 +3301,11 @@ export class TextesWo implements Textes {
   }
 
   get signatureCEstFait(): string {
-    return "Done";
+    return "Def naa ko";
   }
 
   get signatureCEstNote(): string {
-    return "Logged.";
+    return "Bind nañu ko.";
   }
 
   get signatureCodeAide(): string {
@@ -3313,47 +3313,47 @@ export class TextesWo implements Textes {
   }
 
   get signatureEcartEnregistre(): string {
-    return "The deviation and what you did are saved together. That's what counts on inspection day.";
+    return "Li weesu ak li nga def denc nañu leen ànd. Loolu moo am solo bésu kontrol bi.";
   }
 
   get signatureEffacer(): string {
-    return "Delete the last digit";
+    return "Far nimero bu mujj bi";
   }
 
   get signatureEquipeVideTexte(): string {
-    return "The owner adds first names and codes in “My team”, from their Profile.";
+    return "Sa boroom restoraŋ moo koy yokk tur yi ak kod yi ci « Sama ekib », ci profilam.";
   }
 
   get signatureEquipeVideTitre(): string {
-    return "Nobody is on the team yet";
+    return "Kenn nekkagul ci ekib bi";
   }
 
   get signatureManquePhoto(): string {
-    return "The photo is required to save.";
+    return "Foto bi war na ngir denc.";
   }
 
   get signatureNettoyageAide(): string {
-    return "Tap “Done” when it's finished. It will be saved with your name, at the current time.";
+    return "Laalal « Def naa ko » bu nga jeexee. Dinañu ko bind ak sa tur, ci waxtu wii.";
   }
 
   get signaturePhoto(): string {
-    return "Record photo";
+    return "Fotou relevé bi";
   }
 
   get signaturePhotoAideNettoyage(): string {
-    return "The cleaned surface, once it's clean.";
+    return "Fa ñu setal, bu setee.";
   }
 
   get signaturePhotoAideTemperature(): string {
-    return "The display or the probe, with the temperature readable, where the record is taken.";
+    return "Ekraan bi walla sond bi, ak temperatiir bi ñu mëna jàng, fa ñuy def relevé bi.";
   }
 
   get signatureQuiTitre(): string {
-    return "Who's doing this?";
+    return "Kan moo koy def?";
   }
 
   get signatureRetourAujourdhui(): string {
-    return "Back to my day";
+    return "Dellu ci sama bés";
   }
 
   signatureSigne(v1: string, v2: string): string {
@@ -3365,7 +3365,7 @@ export class TextesWo implements Textes {
   }
 
   get siteAdresse(): string {
-    return "Address (optional)";
+    return "Adres (waruloo ko)";
   }
 
   get siteAdresseExemple(): string {
@@ -3373,67 +3373,67 @@ export class TextesWo implements Textes {
   }
 
   get siteManqueNom(): string {
-    return "Write the site's name.";
+    return "Bindal turu bërëb bi.";
   }
 
   get siteNom(): string {
-    return "Site name";
+    return "Turu bërëb bi";
   }
 
   get siteNomExemple(): string {
-    return "Jean Moulin School";
+    return "Ekool Jules Ferry";
   }
 
   get siteNouveauTitre(): string {
-    return "New delivery site";
+    return "Bërëbu livraison bu bees";
   }
 
   get siteRetirerBouton(): string {
-    return "Remove the site";
+    return "Dindi bërëb bi";
   }
 
   get siteRetirerTexte(): string {
-    return "It won't be suggested anymore. Past dispatches keep it.";
+    return "Dootuñu ko digal. Yónnee yi weesu dañuy des ak moom.";
   }
 
   get siteSansAdresse(): string {
-    return "No address";
+    return "Amul adres";
   }
 
   get sitesSousTitre(): string {
-    return "Where your dispatches go. Suggested at every check.";
+    return "Fa say yónnee di dem. Dañu leen di digal ci kontrol bu nekk.";
   }
 
   get sitesTitre(): string {
-    return "My delivery sites";
+    return "Sama bërëbi livraison";
   }
 
   get sitesVideTexte(): string {
-    return "Add the places you deliver to: a school, a canteen, a customer. They'll be suggested with every dispatch.";
+    return "Yokkal bërëb yi ngay yóbbu: ekool, kantin, kiliyaan. Dañu leen di digal ci yónnee bu nekk.";
   }
 
   get sitesVideTitre(): string {
-    return "No site yet";
+    return "Amul bërëb ba leegi";
   }
 
   get tacheAjouter(): string {
-    return "Add a task";
+    return "Yokk liggéey";
   }
 
   get tacheAjouterAide(): string {
-    return "Put it the way you'd say it to your team. That's what they'll read in the kitchen.";
+    return "Waxal ko ni ngay waxe sa ekib. Moom lañuy jàng ci waañ wi.";
   }
 
   get tacheEnregistrer(): string {
-    return "Add this task";
+    return "Yokk liggéey bii";
   }
 
   get tacheFrequence(): string {
-    return "How often?";
+    return "Ci ban jamono?";
   }
 
   get tacheNom(): string {
-    return "What gets cleaned";
+    return "Li ñuy setal";
   }
 
   get tacheNomExemple(): string {
@@ -3441,15 +3441,15 @@ export class TextesWo implements Textes {
   }
 
   get tacheRetirer(): string {
-    return "Remove";
+    return "Dindi";
   }
 
   get tacheRetirerCetteTache(): string {
-    return "Remove this task";
+    return "Dindi liggéey bii";
   }
 
   get tacheRetirerTexte(): string {
-    return "It won't be asked for anymore. Cleanings already signed stay in the file.";
+    return "Dootuñu ko laaj. Setal yi ñu siñe ba noppi dañuy des ci dosye bi.";
   }
 
   tacheRetirerTitre(v1: string | number): string {
@@ -3457,7 +3457,7 @@ export class TextesWo implements Textes {
   }
 
   get tracAjoutAide(): string {
-    return "Describe it once: the use-by date of every label will work itself out.";
+    return "Melal ko benn yoon: daat bu mujj bu etiket bu nekk dina xayma boppam.";
   }
 
   get tracAjoutAllergenes(): string {
@@ -3465,19 +3465,19 @@ export class TextesWo implements Textes {
   }
 
   get tracAjoutAllergenesAide(): string {
-    return "Tick the ones the product contains. They'll be written on the label.";
+    return "Tànnal yi produit bi am. Dinañu leen bind ci etiket bi.";
   }
 
   get tracAjoutDuree(): string {
-    return "Shelf life";
+    return "Diiru denc";
   }
 
   get tracAjoutDureeAide(): string {
-    return "DLC: use by (use-by date). DDM: best before. Then how long after labelling.";
+    return "DLC: lekk ko ba daat bi. DDM: moo gën nga lekk ko bala daat bi. Ginnaaw loolu, ñaata diir ginnaaw etikete bi.";
   }
 
   get tracAjoutDureeValeur(): string {
-    return "How long";
+    return "Ñaata";
   }
 
   get tracAjoutDureeValeurManque(): string {
@@ -3485,7 +3485,7 @@ export class TextesWo implements Textes {
   }
 
   get tracAjoutFait(): string {
-    return "Product added";
+    return "Produit bi yokk nañu ko";
   }
 
   get tracAjoutIngredientAjouter(): string {
@@ -3493,11 +3493,11 @@ export class TextesWo implements Textes {
   }
 
   get tracAjoutIngredientChoisir(): string {
-    return "Choose the product";
+    return "Tànn produit bi";
   }
 
   get tracAjoutIngredientManque(): string {
-    return "Each ingredient has a product and a quantity.";
+    return "Engredieŋ bu nekk am na produit ak tollu.";
   }
 
   get tracAjoutIngredientQuantite(): string {
@@ -3505,23 +3505,23 @@ export class TextesWo implements Textes {
   }
 
   get tracAjoutIngredientRetirer(): string {
-    return "Remove the ingredient";
+    return "Dindi engredieŋ bi";
   }
 
   get tracAjoutIngredients(): string {
-    return "Ingredients";
+    return "Engredieŋ yi";
   }
 
   get tracAjoutModifie(): string {
-    return "Product updated";
+    return "Produit bi soppi nañu ko";
   }
 
   get tracAjoutModifierTitre(): string {
-    return "Edit the product";
+    return "Soppi produit bi";
   }
 
   get tracAjoutNom(): string {
-    return "Product name";
+    return "Turu produit bi";
   }
 
   get tracAjoutNomExemple(): string {
@@ -3529,27 +3529,27 @@ export class TextesWo implements Textes {
   }
 
   get tracAjoutNomManque(): string {
-    return "Give the product a name";
+    return "Joxal produit bi tur";
   }
 
   get tracAjoutProduitFini(): string {
-    return "Finished product";
+    return "Produit bu pare";
   }
 
   get tracAjoutProduitFiniAide(): string {
-    return "A preparation made here, from other products on your list.";
+    return "Waajal bu ñu def fii, ak yeneen produit yi ci sa lim.";
   }
 
   get tracAjoutTitre(): string {
-    return "Add a product";
+    return "Yokk produit";
   }
 
   get tracAjoutType(): string {
-    return "Product type";
+    return "Xeetu produit";
   }
 
   get tracAjoutValider(): string {
-    return "Add the product";
+    return "Yokk produit bi";
   }
 
   get tracAucunHistoriqueTexte(): string {
@@ -3561,7 +3561,7 @@ export class TextesWo implements Textes {
   }
 
   get tracDateFutur(): string {
-    return "A record can't be dated in advance.";
+    return "Relevé, duñu ko jox daat bu ñëwagul.";
   }
 
   tracDateLe(v1: string, v2: string): string {
@@ -3569,7 +3569,7 @@ export class TextesWo implements Textes {
   }
 
   get tracEnregistre(): string {
-    return "Record saved.";
+    return "Relevé bi denc nañu ko.";
   }
 
   tracLigneAllergenes(v1: string): string {
@@ -3585,11 +3585,11 @@ export class TextesWo implements Textes {
   }
 
   get tracLot(): string {
-    return "Batch no.";
+    return "Nimerou lot";
   }
 
   get tracLotAide(): string {
-    return "Optional. The number printed on the packaging or the delivery note, exactly as it is.";
+    return "Waruloo ko. Nimero bi ñu imprime ci pakket bi walla ci kayitu livraison bi, ni mu mel.";
   }
 
   get tracLotExemple(): string {
@@ -3597,43 +3597,43 @@ export class TextesWo implements Textes {
   }
 
   get tracManquePhoto(): string {
-    return "The label photo is required.";
+    return "Fotou etiket bi war na.";
   }
 
   get tracPhotoAide(): string {
-    return "The product's label, nice and sharp: the name, the batch, the dates. It stays in the history with the record.";
+    return "Etiketu produit bi, mu leer: tur bi, lot bi, daat yi. Dina des ci istorik bi ak relevé bi.";
   }
 
   get tracPhotoPrendre(): string {
-    return "Take the photo";
+    return "Jël foto bi";
   }
 
   get tracPhotoPrise(): string {
-    return "Photo taken. It will go with the record.";
+    return "Foto bi jël nañu ko. Dina dem ak relevé bi.";
   }
 
   get tracPhotoReprendre(): string {
-    return "Retake";
+    return "Jëlaat";
   }
 
   get tracPhotoSans(): string {
-    return "Without a photo";
+    return "Amul foto";
   }
 
   get tracPhotoTitre(): string {
-    return "Take a photo of the label";
+    return "Jëlal fotou etiket bi";
   }
 
   get tracProduitAide(): string {
-    return "Find the product in your list and tap it. Not there? Add it, once and for all.";
+    return "Seetal produit bi ci sa lim te laal ko. Nekku ci? Yokkal ko, benn yoon ba fàww.";
   }
 
   get tracProduitAucun(): string {
-    return "No product matches.";
+    return "Benn produit méngoowul.";
   }
 
   get tracProduitLibre(): string {
-    return "Product name (optional)";
+    return "Turu produit bi (waruloo ko)";
   }
 
   get tracProduitLibreExemple(): string {
@@ -3641,39 +3641,39 @@ export class TextesWo implements Textes {
   }
 
   get tracProduitListeVide(): string {
-    return "Your product list is empty. Add the first one.";
+    return "Sa lim produit amul dara. Yokkal bu jëkk bi.";
   }
 
   get tracProduitRecherche(): string {
-    return "Type your search";
+    return "Bindal li ngay seet";
   }
 
   get tracProduitSans(): string {
-    return "No product";
+    return "Amul produit";
   }
 
   get tracProduitTitre(): string {
-    return "The product";
+    return "Produit bi";
   }
 
   get tracRecapChanger(): string {
-    return "Change";
+    return "Soppi";
   }
 
   get tracRecapPhoto(): string {
-    return "Label photo";
+    return "Fotou etiket bi";
   }
 
   get tracRecapSansPhoto(): string {
-    return "No photo";
+    return "Amul foto";
   }
 
   get tracRechercheFermer(): string {
-    return "Close the search";
+    return "Tëj seet bi";
   }
 
   get tracRechercheIndication(): string {
-    return "A product, a batch no.";
+    return "Benn produit, benn nimerou lot";
   }
 
   tracRechercheRien(v1: string): string {
@@ -3681,51 +3681,51 @@ export class TextesWo implements Textes {
   }
 
   get tracValider(): string {
-    return "Confirm";
+    return "Dëggal";
   }
 
   get tutorielDossierQuestion(): string {
-    return "How do I export my file for an inspection?";
+    return "Naka laay génne sama dosye ngir kontrol?";
   }
 
   get tutorielDossierReponse(): string {
-    return "Go to “My file”, then “Export my file”.\nChoose the period the inspector asks for (the last 12 months cover it most of the time).\nCheck the preview: the items of the file and the register for the period.\nThe PDF is ready: show it, or share it by email.";
+    return "Demal ci « Sama dosye », ginnaaw « Génne sama dosye ».\nTànnal diir bi kontroloor bi laaj (12 weer yu mujj yi ñooy faral di doy).\nXoolal aperçu bi: kayiti dosye bi ak rejistar bu diir bi.\nPDF bi pare na: won ko, walla séddoo ko ci imel.";
   }
 
   get tutorielEquipementsQuestion(): string {
-    return "How do I set up my equipment?";
+    return "Naka laay reegle sama aparey yi?";
   }
 
   get tutorielEquipementsReponse(): string {
-    return "Go to Profile → Setup → My equipment.\nTap “Add a unit”.\nChoose its zone, its type (fridge, cold room, freezer, display case) and give it the name your team uses for it.\nThe regulatory temperatures are suggested; change them if your unit is set differently.\nFrom the next day, it asks for its temperature morning and evening in “Today”.";
+    return "Demal ci Profil → Reegle → Sama aparey yi.\nLaalal « Yokk aparey ».\nTànnal zone bi, xeetam (frigo, chambre froide, congélateur, vitrine) te joxal ko tur bi sa ekib di ko wooye.\nTemperatiir yi sàrt bi laaj dañu leen digal; soppil leen su sa aparey reeglewoo noonu.\nDale ci ëllëg sa, dina laaj temperatiiram suba ak ngoon ci « Tey ».";
   }
 
   get tutorielMaterielQuestion(): string {
-    return "What equipment do I need to print my labels?";
+    return "Ban matériel ngir imprime sama etiket yi?";
   }
 
   get tutorielMaterielReponse(): string {
-    return "The recommended printer: a Brother TD-2130N, about 180 €. It takes any roll on the market, it connects to the network, and the app finds it by itself.\nThe roll: 51 × 25 mm pre-cut, thermal paper, permanent adhesive. About 5 € for 2 580 labels, from any supplier.\nThe one move that matters: put the roll in printable side up, then push both guides against its edges, with no play at all. If there's play, the print drifts to the side.\nFeed the end of the paper under the front tabs, pull it taut, and close the cover by pressing in the middle until it clicks.\nIn the app: Settings, My label printer, Find my printer. Set the roll size, tap “Test”: a label comes out.\nIf it comes out a little off-centre, the four arrows of “My label printer” move it back to the millimetre, and the setting is remembered. Nothing else needs setting on the machine.\nNo printer? You're still compliant: DLC dates and records are time-stamped in the app and the register can be produced on demand. The label itself is for the kitchen.";
+    return "Imprimant bi ñu digal: Brother TD-2130N, lu tollu ci 180 €. Dafay nangu rulo bu nekk bu ñuy jaay, dafay lonkoo ak réseau bi, te appli bi dina ko gis boppam.\nRulo bi: 51 × 25 mm bu ñu dagg ba noppi, papye termik, lakk bu dul dindiku. Lu tollu ci 5 € ngir 2 580 etiket, ci fournisseur bu nekk.\nJëf ji rekk am solo: tegal rulo bi, wetu imprime bi ci kaw, te tëralal ñaari gid yi ci seeni wet, bañ a bàyyi benn jaaru. Su amee jaaru, imprime bi dina dem ci wet.\nJaarloo catu papye bi ci suufu làmmiñ yi ci kanam, xëccal ko, te tëj kubeer bi ci bës ci digg bi ba mu def « klik ».\nCi appli bi: Paramet, Sama imprimantu etiket, Seet. Reegleel reyu rulo bi, laal « Testal »: benn etiket dina génn.\nSu génnee te toxu tuuti, ñeenti fleks yi ci « Sama imprimantu etiket » dañu koy jubbanti milimetar ci milimetar, te reegle bi dina des. Amul leneen lu ñu war a reegle ci masin bi.\nAmoo imprimant? Jaar nga moos: DLC yi ak relevé yi am nañu daat ak waxtu ci appli bi, te rejistar bi dañu koy génne saa su ñu ko soxlaa. Etiket bi, waañ wi la jëm.";
   }
 
   get tutorielNettoyageQuestion(): string {
-    return "How do I set up my cleaning plan?";
+    return "Naka laay reegle sama plaŋ setal?";
   }
 
   get tutorielNettoyageReponse(): string {
-    return "Go to Profile → Setup → My cleaning plan.\nTap “Add a task”.\nSay what gets cleaned, the way you'd say it to your team, and choose the zone and how often (every day, every week…).\nEach task comes back at its own pace in “Today”, and a task that has just been done is never asked for.";
+    return "Demal ci Profil → Reegle → Sama plaŋ setal.\nLaalal « Yokk liggéey ».\nWaxal li ñuy setal, ni ngay waxe sa ekib, tànnal zone bi ak jamono ji (bés bu nekk, ayu-bés bu nekk…).\nLiggéey bu nekk dafay dellusi ci jamonoom ci « Tey », te liggéey bu ñu def léegi, duñu ko laaj mukk.";
   }
 
   get tutorielReceptionQuestion(): string {
-    return "How do I check a delivery?";
+    return "Naka laay def kontrol ci livraison?";
   }
 
   get tutorielReceptionReponse(): string {
-    return "In “Today”, tap the Delivery check tile, then “New”.\nSay who you are: your name, then your 4 digits.\nWrite the supplier, the product delivered, the temperature on delivery and the batch number.\nSay whether the delivery is compliant; if not, what's wrong.\nTap “Save the delivery”: it's signed and filed in the register.";
+    return "Ci « Tey », laalal kees Kontrol livraison, ginnaaw « Bu bees ».\nWaxal ku nga: sa tur, ginnaaw sa 4 nimero.\nBindal fournisseur bi, produit bi ñu indi, temperatiir ci livraison bi ak nimerou lot bi.\nWaxal ndax livraison bi baax na; su baaxul, li baaxul.\nLaalal « Denc livraison bi »: dañu koy siñe te teg ko ci rejistar bi.";
   }
 
   get tutorielsAide(): string {
-    return "Set up, record: step by step";
+    return "Reegle, bind relevé: ndànk-ndànk";
   }
 
   get tutorielsSousTitre(): string {
@@ -3733,47 +3733,47 @@ export class TextesWo implements Textes {
   }
 
   get tutorielsTitre(): string {
-    return "Tutorials";
+    return "Jàngale";
   }
 
   get tutorielTemperatureQuestion(): string {
-    return "How do I record a temperature?";
+    return "Naka laay def relevé temperatiir?";
   }
 
   get tutorielTemperatureReponse(): string {
-    return "In “Today”, tap the Temperature tile.\nSay who you are: your name, then your 4 digits.\nTap the unit to record, or “New” to choose another one.\nType the temperature on the keypad: the thermometer tells you straight away whether it's within the limits.\nSave. The record is signed with your name, at the current time, and filed in the register.";
+    return "Ci « Tey », laalal kees Temperatiir.\nWaxal ku nga: sa tur, ginnaaw sa 4 nimero.\nLaalal aparey bi ñuy natt, walla « Bu bees » ngir tànn beneen.\nBindal temperatiir bi ci klawie bi: termomet bi dina la wax ci saa si ndax mu ngi ci dig yi.\nDencal. Relevé bi dañu koy siñe ak sa tur, ci waxtu wii, te teg ko ci rejistar bi.";
   }
 
   get tutorielTracabiliteQuestion(): string {
-    return "How do I make a traceability record?";
+    return "Naka laay def relevé topp?";
   }
 
   get tutorielTracabiliteReponse(): string {
-    return "In “Today”, tap the Traceability tile.\nSay who you are: your name, then your 4 digits.\nTap “New”, take a photo of the label, then write the product and the batch number.\nSave. The photo and the words are signed with your name and filed in the register.";
+    return "Ci « Tey », laalal kees Topp.\nWaxal ku nga: sa tur, ginnaaw sa 4 nimero.\nLaalal « Bu bees », jëlal fotou etiket bi, ginnaaw bindal produit bi ak nimerou lot bi.\nDencal. Foto bi ak baat yi dañu leen di siñe ak sa tur te teg leen ci rejistar bi.";
   }
 
   get tutorielZonesQuestion(): string {
-    return "How do I set up my zones?";
+    return "Naka laay reegle sama zone yi?";
   }
 
   get tutorielZonesReponse(): string {
-    return "Go to Profile → Setup → My zones.\nTap “Add a zone” at the bottom.\nChoose a suggested name (Kitchen, Pot wash…) or write your own, then save.\nPut the zones in the order you walk through them: that's the order of the records.\nEach unit and each cleaning task will then be filed in one of them.";
+    return "Demal ci Profil → Reegle → Sama zone yi.\nLaalal « Yokk zone » ci suuf.\nTànnal tur bu ñu digal (Waañ, Fa ñuy raxase…) walla bindal sa bos, ginnaaw dencal.\nTegal zone yi ci toppante bi ngay jaare: mooy toppantey relevé yi.\nAparey bu nekk ak liggéeyu setal bu nekk dina nekk ginnaaw ci benn ci ñoom.";
   }
 
   get verificationAide(): string {
-    return "Having trouble? Contact us.";
+    return "Am nga jafe-jafe? Jokkool ak nu.";
   }
 
   get verificationCodeIncomplet(): string {
-    return "Some digits are missing.";
+    return "Ay nimero dañoo des.";
   }
 
   get verificationCodeRenvoye(): string {
-    return "A new code is on its way.";
+    return "Kod bu bees dem na léegi.";
   }
 
   get verificationRenvoyer(): string {
-    return "Resend the code";
+    return "Yónneewaat kod bi";
   }
 
   verificationTexte(v1: string): string {
@@ -3781,35 +3781,35 @@ export class TextesWo implements Textes {
   }
 
   get verificationTitre(): string {
-    return "One last check before you get in";
+    return "Seet bu mujj bala ngay dugg";
   }
 
   get verificationValider(): string {
-    return "Confirm the code";
+    return "Dëggal kod bi";
   }
 
   get voileEnvoi(): string {
-    return "Sending…";
+    return "Nu ngi yónnee…";
   }
 
   get voileInstant(): string {
-    return "One moment…";
+    return "Xaaral tuuti…";
   }
 
   get voileReflechis(): string {
-    return "Thinking…";
+    return "Maa ngi xalaat…";
   }
 
   get zoneAjouter(): string {
-    return "Add a zone";
+    return "Yokk zone";
   }
 
   get zoneAjouterAide(): string {
-    return "Tap a common zone, or write your own. You can rename or move it afterwards.";
+    return "Laalal zone bu ñu xam, walla bindal sa bos. Dinga mën a soppi turam walla toxal ko ginnaaw.";
   }
 
   get zoneAucuneAide(): string {
-    return "You don't have a zone yet. Create one here, in one tap — Kitchen, Prep room, Pot wash… — or write your own.";
+    return "Amoo zone ba leegi. Sosal benn fii, ci benn laal — Waañ, Laboratuwaar, Fa ñuy raxase… — walla bindal sa bos.";
   }
 
   get zoneChoisirAide(): string {
@@ -3817,7 +3817,7 @@ export class TextesWo implements Textes {
   }
 
   get zoneChoisirTitre(): string {
-    return "Which zone?";
+    return "Ci ban zone?";
   }
 
   zoneContenu(v1: number, v2: number): string {
@@ -3829,23 +3829,23 @@ export class TextesWo implements Textes {
   }
 
   get zoneDescendre(): string {
-    return "Move down";
+    return "Wàcce";
   }
 
   get zoneEnregistrer(): string {
-    return "Add this zone";
+    return "Yokk zone bii";
   }
 
   get zoneEnregistrerLeNom(): string {
-    return "Save the name";
+    return "Denc tur bi";
   }
 
   get zoneManquante(): string {
-    return "Tap a zone to continue: every unit is filed somewhere.";
+    return "Laalal benn zone ngir wéy: aparey bu nekk war na am fu mu nekk.";
   }
 
   get zoneMonter(): string {
-    return "Move up";
+    return "Yéege";
   }
 
   get zoneNomExemple(): string {
@@ -3853,63 +3853,63 @@ export class TextesWo implements Textes {
   }
 
   get zoneNomLibre(): string {
-    return "Or write its name";
+    return "Walla bindal turam";
   }
 
   get zoneNouvelle(): string {
-    return "New zone";
+    return "Zone bu bees";
   }
 
   get zoneOrdre(): string {
-    return "Its place in the business";
+    return "Barabam ci bërëb bi";
   }
 
   get zoneOrdreAide(): string {
-    return "The order of the zones is the order you walk through them: it's also the order of the records.";
+    return "Toppantey zone yi mooy bi ngay jaare: mooy it toppantey relevé yi.";
   }
 
   get zoneProposeesAide(): string {
-    return "The usual zones, in one tap:";
+    return "Zone yi ñu xam, ci benn laal:";
   }
 
   get zoneRenommer(): string {
-    return "Its name";
+    return "Turam";
   }
 
   get zoneRetirerCetteZone(): string {
-    return "Remove this zone";
+    return "Dindi zone bii";
   }
 
   get zoneRetirerTexte(): string {
-    return "Nothing is deleted: the units and tasks that were in it stay, they're just “to be filed” in another zone.";
+    return "Faruñu dara: aparey yi ak liggéey yi fa nekkoon dañuy des, dañu leen war rekk a « teg » ci beneen zone.";
   }
 
   get zoneSansZone(): string {
-    return "Not filed yet";
+    return "Tegaguñu ko";
   }
 
   get zonesSousTitre(): string {
-    return "The zones of your business, in the order you walk through them. Each unit and each cleaning task is filed in one of them.";
+    return "Zone yi ci sa bërëb, ci toppante bi ngay jaare. Aparey bu nekk ak liggéeyu setal bu nekk dafay nekk ci benn ci ñoom.";
   }
 
   get zonesTitre(): string {
-    return "My zones";
+    return "Sama zone yi";
   }
 
   get zonesVideTexte(): string {
-    return "Kitchen, Prep room, Pot wash, Dining room… Add yours: that's where you'll file your fridges and what gets cleaned.";
+    return "Waañ, Laboratuwaar, Fa ñuy raxase, Sàll… Yokkal say bos: foofa ngay teg sa frigo yi ak li ñuy setal.";
   }
 
   get zonesVideTitre(): string {
-    return "No zone yet";
+    return "Amul zone ba leegi";
   }
 
   get aideTexteMobile(): string {
-    return "A question? Write to us from the app: Profile → Write to us. We'll reply within the day.";
+    return "Am nga laaj ? Bindal nu ci appli bi : Profil → Bindal nu. Dinanu la tontu ci bés bi.";
   }
 
   get annuler(): string {
-    return "Cancel";
+    return "Neenal";
   }
 
   apercuPage(v1: number, v2: number): string {
@@ -3925,19 +3925,19 @@ export class TextesWo implements Textes {
   }
 
   get continuer(): string {
-    return "Continue";
+    return "Wéy";
   }
 
   get cuisineCePasMoi(): string {
-    return "That's not me";
+    return "Du man";
   }
 
   get erreurSousTitre(): string {
-    return "Check your connection and try again. If it keeps happening, contact us and we'll look into it right away.";
+    return "Seetal sa lonkoo te jéemaat. Su wéyee, jokkool ak nu, dinanu ko xool ci saa si.";
   }
 
   get erreurTitre(): string {
-    return "It didn't load";
+    return "Yabuwul";
   }
 
   get fermer(): string {
@@ -3945,7 +3945,7 @@ export class TextesWo implements Textes {
   }
 
   get nouveau(): string {
-    return "New";
+    return "Bu bees";
   }
 
   paveAttenduEntre(v1: string, v2: string): string {
@@ -3953,15 +3953,15 @@ export class TextesWo implements Textes {
   }
 
   get pieceEtatAJour(): string {
-    return "Up to date";
+    return "Bees na";
   }
 
   get portierPlusTard(): string {
-    return "Later";
+    return "Ginnaaw";
   }
 
   get reessayer(): string {
-    return "Try again";
+    return "Jéemaat";
   }
 
   get retour(): string {
@@ -3969,11 +3969,11 @@ export class TextesWo implements Textes {
   }
 
   get tuileEnAttente(): string {
-    return "Pending";
+    return "Mu ngi xaar";
   }
 
   get tuilePasFait(): string {
-    return "Not done";
+    return "Defuñu ko";
   }
 
   version(v1: string): string {
