@@ -5,7 +5,7 @@ import { Equipement } from "../modeles/equipements";
 import { LigneDuJour } from "../modeles/journee";
 import { SelecteurPhotosMemoire } from "../plateforme/photos_memoire";
 import { monterLOuvreur } from "../test/ouvreur";
-import { avecServiceLocal } from "../test/service_local_equipe";
+import { avecServiceLocal, fetchDeTest } from "../test/service_local_equipe";
 import { fonctionDePrise } from "../widgets/photo_choisie";
 import { verifierLeCode } from "./etapes_identite";
 import { FeuilleSignature, NOM_PHOTO_RELEVE, type OptionsFeuilleSignature } from "./feuille_signature";
@@ -53,9 +53,14 @@ interface Ouverture {
  */
 async function ouvrir(
   ligne: LigneDuJour,
-  options: { identifie?: boolean; equipement?: Equipement; feuille?: OptionsFeuilleSignature } = {},
+  options: {
+    identifie?: boolean;
+    equipement?: Equipement;
+    feuille?: OptionsFeuilleSignature;
+    fetch?: typeof fetch;
+  } = {},
 ): Promise<Ouverture> {
-  const { memoire } = await local.memoire();
+  const { memoire } = await local.memoire({ fetch: options.fetch });
   if (options.identifie) await verifierLeCode(memoire, 11, CODE_EQUIPE_EXEMPLE);
   const appels: string[] = [];
   for (const methode of ["get", "post", "patch", "envoyerFormulaire"] as const) {
@@ -173,6 +178,28 @@ describe("FeuilleSignature: a temperature in range", () => {
       temperatureEnMots: "2",
       actionCorrective: undefined,
     });
+  });
+
+  it("the mend: a sheet taken away while the save runs still answers the saved reading", async () => {
+    const lent: typeof fetch = async (entree, init) => {
+      if (String(entree).endsWith("/releves/temperature")) await new Promise((ok) => setTimeout(ok, 600));
+      return fetchDeTest(entree, init);
+    };
+    const { resultat } = await ouvrir(ligneTemperature, { identifie: true, fetch: lent });
+    await etapeSaisie();
+    taper("1");
+    fireEvent.click(bouton("Enregistrer"));
+    await screen.findByText("Envoi en cours…");
+    // A touch outside the sheet (the veil swallows real ones; the back action does the same).
+    const fond = document.querySelector<HTMLElement>(".MuiDrawer-root .MuiBackdrop-root");
+    if (!fond) throw new Error("no backdrop");
+    fireEvent.click(fond);
+    await expect(resultat).resolves.toEqual({
+      cle: "temperature-1-matin",
+      temperatureEnMots: "1",
+      actionCorrective: undefined,
+    });
+    expect(relevesDe(local.service.etat)).toHaveLength(1);
   });
 
   it.each([
