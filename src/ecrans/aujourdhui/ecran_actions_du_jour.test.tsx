@@ -6,15 +6,15 @@ import { Equipement } from "../../modeles/equipements";
 import { ActionReleve, Journee } from "../../modeles/journee";
 import { StockageClesMemoire } from "../../plateforme/stockage_cles_memoire";
 import { FeuilleIdentite } from "../../signature/feuille_identite";
+import { FeuilleSignature } from "../../signature/feuille_signature";
 import { MemoireSignature } from "../../signature/memoire_signature";
 import { ReleveSigne } from "../../signature/releve_signe";
 import { rendreAvecInterface } from "../../test/interface";
 import { EcranActionsDuJour, type ProprietesEcranActionsDuJour } from "./ecran_actions_du_jour";
-import { FeuilleSignature } from "./en_attente_de_la_signature";
 
 const appels = vi.hoisted(() => ({ get: vi.fn<(chemin: string) => Promise<unknown>>() }));
 vi.mock("../../api/api", () => ({ api: { get: (chemin: string) => appels.get(chemin) } }));
-vi.mock("./en_attente_de_la_signature", () => ({ FeuilleSignature: { ouvrir: vi.fn() } }));
+vi.mock("../../signature/feuille_signature", () => ({ FeuilleSignature: { ouvrir: vi.fn() } }));
 vi.mock("../../signature/feuille_identite", () => ({ FeuilleIdentite: { demander: vi.fn() } }));
 
 const ouvrirLaSignature = vi.mocked(FeuilleSignature.ouvrir);

@@ -8,6 +8,7 @@ import type { Membre } from "../../modeles/equipe";
 import { ActionReleve, Famille, Journee, type LigneDuJour } from "../../modeles/journee";
 import { useFermerPageSiPoussee } from "../../navigation/pile_de_pages";
 import { FeuilleIdentite } from "../../signature/feuille_identite";
+import { FeuilleSignature } from "../../signature/feuille_signature";
 import type { MemoireSignature } from "../../signature/memoire_signature";
 import type { ReleveSigne } from "../../signature/releve_signe";
 import { Palette } from "../../theme/palette";
@@ -30,7 +31,6 @@ import {
   lignesDuGenre,
   parZone,
 } from "./actions_du_jour";
-import { FeuilleSignature } from "./en_attente_de_la_signature";
 import { FeuilleChoix } from "./feuille_choix";
 import { LigneAFaire } from "./ligne_a_faire";
 import { LigneFaite } from "./ligne_faite";
