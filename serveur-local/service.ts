@@ -13,6 +13,7 @@ import { routesEtablissements } from "./routes/etablissements.ts";
 import { routesHygieneMains } from "./routes/hygiene_mains.ts";
 import { routesJournee } from "./routes/journee.ts";
 import { routesMessages } from "./routes/messages.ts";
+import { routesMesures } from "./routes/mesures.ts";
 import { routesNotifications } from "./routes/notifications.ts";
 import { routesReglages } from "./routes/reglages.ts";
 import { routesReleves } from "./routes/releves.ts";
@@ -50,6 +51,8 @@ const ENREGISTREURS: Enregistreur[] = [
   routesReglages,
   routesNotifications,
   routesEquipe,
+  // Before the generic "/releves/:type/:id/photo" of the day's readings.
+  routesMesures,
   routesConfiguration,
   routesActionsCorrectives,
   routesReleves,
