@@ -9,7 +9,9 @@ import { routesComptes } from "./routes/comptes.ts";
 import { routesConfiguration } from "./routes/configuration.ts";
 import { routesDemo } from "./routes/demo.ts";
 import { routesEquipe } from "./routes/equipe.ts";
+import { routesEquipements } from "./routes/equipements.ts";
 import { routesEtablissements } from "./routes/etablissements.ts";
+import { routesFormations } from "./routes/formations.ts";
 import { routesHygieneMains } from "./routes/hygiene_mains.ts";
 import { routesJournee } from "./routes/journee.ts";
 import { routesMessages } from "./routes/messages.ts";
@@ -56,6 +58,8 @@ const ENREGISTREURS: Enregistreur[] = [
   routesConfiguration,
   routesActionsCorrectives,
   routesReleves,
+  routesEquipements,
+  routesFormations,
   routesChecklist,
   routesHygieneMains,
   routesJournee,
