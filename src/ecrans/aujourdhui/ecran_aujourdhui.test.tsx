@@ -31,13 +31,13 @@ vi.mock("./ecrans_a_venir", () => ({
   EcranExpedition: sonde("expedition"),
   EcranProduction: sonde("production"),
   EcranEtiqueteuse: sonde("etiqueteuse"),
-  EcranDeFonctionAVenir: sonde("aVenir"),
 }));
 vi.mock("./ecran_formation_allergenes", () => ({ EcranFormationAllergenes: sonde("formation") }));
 vi.mock("./ecran_actions_du_jour", () => ({ EcranActionsDuJour: sonde("actions") }));
 vi.mock("./ecran_checklist", () => ({ EcranChecklist: sonde("checklist") }));
 vi.mock("./ecran_lavage_mains", () => ({ EcranLavageMains: sonde("lavageMains") }));
 vi.mock("./ecran_mesure", () => ({ EcranMesure: sonde("mesure") }));
+vi.mock("./processus/ecran_processus", () => ({ EcranProcessus: sonde("processus") }));
 vi.mock("./ecran_note_libre", () => ({
   EcranNoteLibre: (p: { nomFonction: string; libelleConfigurer: string; surConfigurer: () => void }) => {
     ouverts.push({ ecran: "note", proprietes: p });
@@ -108,6 +108,13 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
 });
+
+/** The properties of the first screen opened. */
+function premierOuvert(): Record<string, unknown> {
+  const o = ouverts[0];
+  if (!o) throw new Error("no screen opened");
+  return o.proprietes;
+}
 
 const lectures = (chemin: string) => appels.filter((c) => c === chemin).length;
 
@@ -416,7 +423,25 @@ describe("EcranAujourdhui: the screen of each function key", () => {
     ["lavage_mains", true, "lavageMains", (r) => ({ ...quatre(r), surFermer: expect.any(Function) })],
     ["huiles", true, "mesure", (r) => ({ ...quatre(r), cle: "huiles", famille: Famille.hygiene })],
     ["ph_du_riz", true, "mesure", (r) => ({ ...quatre(r), cle: "ph_du_riz", famille: Famille.controle })],
-    ["refroidissement", true, "aVenir", () => ({})],
+    [
+      "refroidissement",
+      true,
+      "processus",
+      (r) => ({ ...quatre(r), cle: "refroidissement", famille: Famille.froid }),
+    ],
+    [
+      "rechauffement",
+      false,
+      "processus",
+      (r) => ({ ...quatre(r), cle: "rechauffement", famille: Famille.chaud }),
+    ],
+    [
+      "congelation",
+      true,
+      "processus",
+      (r) => ({ ...quatre(r), cle: "congelation", surFermer: expect.any(Function) }),
+    ],
+    ["maintien_en_temperature", true, "processus", (r) => ({ ...quatre(r), cle: "maintien_en_temperature" })],
     ["controle_ph", true, "note", () => ({ dessin: Dessin.ph, libelleConfigurer: "Ouvrir le Profil" })],
     [
       "inconnue",
@@ -431,7 +456,8 @@ describe("EcranAujourdhui: the screen of each function key", () => {
       }),
     ],
   ])("%j (configured: %s) opens %s", async (cle, parametree, ecran, attendu) => {
-    const famille = cle === "huiles" ? "hygiene" : "controle";
+    const famille =
+      { huiles: "hygiene", refroidissement: "froid", rechauffement: "chaud" }[cle] ?? "controle";
     reponses["/aujourdhui"] = ok(
       jourJson([{ cle, nom: `Fonction ${cle}`, famille, parametree, notes_du_jour: 2 }, ...FONCTIONS]),
     );
@@ -456,7 +482,7 @@ describe("EcranAujourdhui: the screen of each function key", () => {
     rendre();
     await grille();
     await act(async () => fireEvent.click(tuile("Températures")));
-    const { journee, equipements } = ouverts[0]?.proprietes as {
+    const { journee, equipements } = premierOuvert() as {
       journee: Journee;
       equipements: Map<number, unknown>;
     };
@@ -492,7 +518,7 @@ describe("EcranAujourdhui: the screen of each function key", () => {
     rendre();
     await grille();
     await act(async () => fireEvent.click(tuile("Checklist")));
-    const { surFermer } = ouverts[0]?.proprietes as { surFermer: (change: boolean) => void };
+    const { surFermer } = premierOuvert() as { surFermer: (change: boolean) => void };
     await act(async () => surFermer(true));
     await waitFor(() => expect(lectures("/aujourdhui")).toBe(2));
     expect(document.querySelector("[data-sonde]")).toBeNull();

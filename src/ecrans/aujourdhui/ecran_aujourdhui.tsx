@@ -26,7 +26,6 @@ import { EcranLavageMains } from "./ecran_lavage_mains";
 import { EcranMesure } from "./ecran_mesure";
 import { EcranNoteLibre } from "./ecran_note_libre";
 import {
-  EcranDeFonctionAVenir,
   EcranEtiqueteuse,
   EcranExpedition,
   EcranProduction,
@@ -34,6 +33,7 @@ import {
   EcranTracabilite,
 } from "./ecrans_a_venir";
 import { GrilleDuJour } from "./grille_du_jour";
+import { EcranProcessus } from "./processus/ecran_processus";
 import { lireLesRappels, texteDuRappel } from "./rappels_du_jour";
 import { ecranDeLaFonction, type LienDeLaNote } from "./routage_du_jour";
 import { SqueletteTuiles } from "./squelette_tuiles";
@@ -296,7 +296,9 @@ export function EcranAujourdhui(proprietes: ProprietesEcranAujourdhui) {
           );
           break;
         case "processus":
-          page = <EcranDeFonctionAVenir nom={nom} />;
+          page = (fermer) => (
+            <EcranProcessus cle={fonction.cle} famille={fonction.famille} {...commun} surFermer={fermer} />
+          );
           break;
         case "note":
           await ouvrirLaNote(fonction, cible.lien);

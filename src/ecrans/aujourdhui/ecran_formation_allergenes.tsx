@@ -13,12 +13,12 @@ import { construire, type Donnees, exigerObjet, lireBooleen, lireTexte } from ".
 import { useFermerPage, usePileDePages } from "../../navigation/pile_de_pages";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
+import { ChampSaisie } from "../../widgets/champ_saisie";
 import { couleurCss } from "../../widgets/couleur_css";
 import { Dessin } from "../../widgets/dessin";
 import { Vignette } from "../../widgets/vignette";
 import { useAvecVoile } from "../../widgets/voile_attente";
 import { EcranConfirmation } from "../commun/ecran_confirmation";
-import { ChampDuFormulaire } from "./champ_du_formulaire";
 
 /** The longest message the request takes. */
 export const LONGUEUR_MAX_MESSAGE_FORMATION = 1000;
@@ -201,21 +201,21 @@ export function EcranFormationAllergenes({ titre }: ProprietesEcranFormationAlle
           )}
         </Box>
         <Box sx={{ height: 24 }} />
-        <ChampDuFormulaire
+        <ChampSaisie
           libelle={t.formationTelephone}
-          valeur={telephone}
-          surChangement={setTelephone}
+          texte={telephone}
+          surTexte={setTelephone}
           indication={t.formationTelephoneExemple}
-          type="tel"
-          remplissage="tel"
+          clavier="tel"
+          remplissage={["tel"]}
           actif={!envoi}
         />
         <Box sx={{ ...cssDuStyle(StylesTexte.bodySmall), marginTop: "8px" }}>{t.formationTelephoneAide}</Box>
         <Box sx={{ height: 16 }} />
-        <ChampDuFormulaire
+        <ChampSaisie
           libelle={t.formationMessage}
-          valeur={message}
-          surChangement={setMessage}
+          texte={message}
+          surTexte={(texte) => setMessage(texte.slice(0, LONGUEUR_MAX_MESSAGE_FORMATION))}
           indication={t.formationMessageExemple}
           lignes={3}
           longueurMax={LONGUEUR_MAX_MESSAGE_FORMATION}

@@ -46,8 +46,3 @@ export function EcranProduction({ nom }: ProprietesEcranDeFonction) {
 export function EcranEtiqueteuse({ nom }: ProprietesEcranDeFonction) {
   return <PageDeLaFonction nom={nom} />;
 }
-
-/** A function whose screen is being built beside this one: its plain page, titled with its name. */
-export function EcranDeFonctionAVenir({ nom }: { nom: string }) {
-  return <PageDeLaFonction nom={nom} />;
-}
