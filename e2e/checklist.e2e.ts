@@ -13,11 +13,7 @@ async function seConnecter(page: Page) {
   await page.getByLabel("Mot de passe", { exact: true }).fill(MOT_DE_PASSE_EXEMPLE);
   await page.getByRole("button", { name: "Se connecter" }).click();
   await expect(page.locator("[data-onglet='aujourdhui']")).toHaveAttribute("aria-current", "page");
-  // Until the establishment space holds the day's dashboard, its Today tab is a plain page.
-  const tableau = page.getByRole("heading", { name: "Bonjour", level: 1 });
-  const attente = page.getByRole("heading", { name: "Aujourd'hui", level: 1 });
-  await expect(tableau.or(attente)).toBeVisible();
-  test.skip(await attente.isVisible(), "the Today tab does not show the day's dashboard yet");
+  await expect(page.getByRole("heading", { name: "Bonjour", level: 1 })).toBeVisible();
 }
 
 /** Touches a tile of the day, then identifies Awa with her code in the who-are-you sheet. */
