@@ -127,13 +127,6 @@ function cocheDuJour(etat: Etat, pointId: number, jour: string): CocheLocale | u
   return checklistDe(etat).coches.find((c) => c.pointId === pointId && c.jour === jour);
 }
 
-/** How many of the day's points are ticked, out of how many (for the dashboard). */
-export function avancementDuJour(etat: Etat, etablissementId: number): { faits: number; total: number } {
-  const { jour } = jourEtHeure(new Date());
-  const points = pointsDe(etat, etablissementId);
-  return { faits: points.filter((p) => cocheDuJour(etat, p.id, jour)).length, total: points.length };
-}
-
 export function routesChecklist(r: Routeur, service: { etat: Etat }): void {
   r.get("/checklist", (req) => {
     const qui = appelant(service.etat, req);
