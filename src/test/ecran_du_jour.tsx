@@ -56,12 +56,21 @@ export async function identifier(
   return membre;
 }
 
+function trouverLaLigne(libelle: string): HTMLElement | undefined {
+  const rangees = [...document.querySelectorAll<HTMLElement>("[data-ligne-formulaire]")];
+  return rangees.find((r) => r.querySelector("[data-libelle]")?.textContent?.startsWith(libelle));
+}
+
 /** The form row whose label is `libelle`. */
 export function ligne(libelle: string): HTMLElement {
-  const rangees = [...document.querySelectorAll<HTMLElement>("[data-ligne-formulaire]")];
-  const trouvee = rangees.find((r) => r.querySelector("[data-libelle]")?.textContent?.startsWith(libelle));
+  const trouvee = trouverLaLigne(libelle);
   if (!trouvee) throw new Error(`no row ${libelle}`);
   return trouvee;
+}
+
+/** Whether the form shows a row labelled `libelle`. */
+export function aLaLigne(libelle: string): boolean {
+  return trouverLaLigne(libelle) !== undefined;
 }
 
 export function toucherLaLigne(libelle: string): void {
@@ -79,9 +88,15 @@ export function ligneEnErreur(libelle: string): boolean {
   return ligne(libelle).getAttribute("data-en-erreur") === "oui";
 }
 
-/** Presses keys of the keypad inside `dans` (the whole document by default). */
+/** Presses keys of the keypad inside `dans` (the whole document by default); "\b" erases. */
 export function taperAuPave(touches: string, dans: ParentNode = document): void {
   for (const t of touches) {
+    if (t === "\b") {
+      const effacer = dans.querySelector<HTMLElement>('button[aria-label="Effacer le dernier chiffre"]');
+      if (!effacer) throw new Error("no erase key");
+      fireEvent.click(effacer);
+      continue;
+    }
     const cle = t === "," ? "virgule" : t === "-" ? "moins" : t;
     const el = dans.querySelector<HTMLElement>(`[data-touche="${cle}"]`);
     if (!el) throw new Error(`no key ${cle}`);
