@@ -73,11 +73,14 @@ const ETAT_INITIAL: EtatFormulaire = {
   lignesEnErreur: new Set(),
 };
 
-/** The rows a refusal names, from its message in lower case. */
+/**
+ * The rows a refusal names, from its message in lower case. "ph" counts as a word only, so that a
+ * refusal about the photo does not mark the value.
+ */
 export function lignesDuRefus(message: string): Set<LigneDeMesure> {
   const m = message.toLowerCase();
   const lignes = new Set<LigneDeMesure>();
-  if (m.includes("taux") || m.includes("ph")) lignes.add("valeur");
+  if (m.includes("taux") || /(^|[^\p{L}])ph($|[^\p{L}])/u.test(m)) lignes.add("valeur");
   if (m.includes("photo")) lignes.add("photo");
   if (m.includes("hors norme")) lignes.add("action");
   return lignes;
