@@ -26,13 +26,13 @@ test("d'un appareil neuf, le code de démonstration ouvre l'onglet Aujourd'hui",
   await boite.getByLabel("Ton code").fill(`  ${CODE_DEMONSTRATION} `);
   await boite.getByRole("button", { name: "Ouvrir" }).click();
 
-  await expect(page.getByRole("heading", { name: "Aujourd'hui" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Bonjour" })).toBeVisible();
   await expect(page.getByText("Mode démonstration — un exemple, pas ton vrai dossier")).toBeVisible();
   await expect(page.locator("[data-onglet='aujourdhui']")).toHaveAttribute("aria-current", "page");
 
   // The demonstration survives a restart of the application.
   await page.reload();
-  await expect(page.getByRole("heading", { name: "Aujourd'hui" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Bonjour" })).toBeVisible();
   await expect(page.getByText("Mode démonstration — un exemple, pas ton vrai dossier")).toBeVisible();
 });
 
@@ -57,13 +57,13 @@ test("le patron se connecte, retrouve son espace, puis se déconnecte", async ({
   await page.getByLabel("Mot de passe", { exact: true }).fill(MOT_DE_PASSE_EXEMPLE);
   await page.getByRole("button", { name: "Se connecter" }).click();
 
-  await expect(page.getByRole("heading", { name: "Aujourd'hui" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Bonjour" })).toBeVisible();
   await expect(page.getByText("Mode démonstration — un exemple, pas ton vrai dossier")).toHaveCount(0);
   // The badge of the Notifications tab shows what the server counts.
   await expect(page.locator("[data-onglet='notifications'] [data-badge]")).toBeVisible();
 
   await page.reload();
-  await expect(page.getByRole("heading", { name: "Aujourd'hui" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Bonjour" })).toBeVisible();
 
   await page.locator("[data-onglet='profil']").click();
   await expect(page.getByRole("heading", { name: "Espace direction" })).toBeVisible();

@@ -1,37 +1,6 @@
-/**
- * The entry point: installs the error reports, restores what the device remembers (login token,
- * demonstration flag, owner's language) and only then shows the application, so that the navigation
- * root decides with them at once.
- */
-import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
-import { api } from "./api/api";
-import { installerLesCrochetsDErreur, ORIGINE_PLATEFORME, ORIGINE_ZONE } from "./crochets_d_erreur";
-import { chargerTextes } from "./l10n/textes";
-import { langueDeLApp } from "./langue/instance";
-import { suivreLeRetourSysteme } from "./navigation/retour_systeme";
-import { signalerLesPannesDeStockage } from "./plateforme/appareil";
-import { boutonRetour } from "./plateforme/systeme";
-import { SalvanorApp } from "./salvanor_app";
-import { _signaler, signalerLErreur } from "./signaler";
+// The program's entry point; a failure of the start-up goes to the error report.
+import { ORIGINE_ZONE } from "./crochets_d_erreur";
+import { main } from "./demarrage";
+import { signalerLErreur } from "./signaler";
 
-async function main(): Promise<void> {
-  installerLesCrochetsDErreur(_signaler);
-  // A store that fails counts as empty; its failure is reported.
-  signalerLesPannesDeStockage((erreur) => signalerLErreur(erreur, ORIGINE_PLATEFORME));
-  suivreLeRetourSysteme(boutonRetour);
-  await api.chargerJeton();
-  await langueDeLApp.chargerDepuisLAppareil();
-  // The first frame already speaks the owner's language; a table that fails to load is reported and
-  // the catalogue tries again as it shows.
-  await chargerTextes(langueDeLApp.locale).catch((e: unknown) => signalerLErreur(e, ORIGINE_ZONE));
-  const racine = document.getElementById("racine");
-  if (!racine) throw new Error("main : l'élément #racine manque à la page.");
-  createRoot(racine).render(
-    <StrictMode>
-      <SalvanorApp />
-    </StrictMode>,
-  );
-}
-
-main().catch((erreur: unknown) => signalerLErreur(erreur, ORIGINE_ZONE));
+main(document.getElementById("racine")).catch((erreur: unknown) => signalerLErreur(erreur, ORIGINE_ZONE));

@@ -1,11 +1,10 @@
 import CssBaseline from "@mui/material/CssBaseline";
 import { createTheme, ThemeProvider } from "@mui/material/styles";
-import { type ReactNode, useMemo, useSyncExternalStore } from "react";
+import { useMemo } from "react";
 import { EcranErreur } from "./ecrans/commun/ecran_erreur";
 import { FournisseurTextes } from "./l10n/textes";
-import { langueDeLApp } from "./langue/instance";
-import type { LangueDeLApp } from "./langue/langue_de_l_app";
 import { localeMuiPour } from "./langue/localisations_de_repli";
+import { PorteurDeLangue } from "./langue/porteur_de_langue";
 import { LimiteDErreur } from "./limite_d_erreur";
 import { Parcours } from "./navigation/parcours";
 import { PileDePages } from "./navigation/pile_de_pages";
@@ -13,27 +12,9 @@ import { signalerLErreur } from "./signaler";
 import { themeSalvanor } from "./theme/theme";
 import { HotesDeLInterface } from "./widgets/hotes_interface";
 
-/**
- * Where the root language view stands: it follows the language holder and builds the application
- * in the locale to display.
- */
-function RacineDeLangue({
-  langues = langueDeLApp,
-  children,
-}: {
-  langues?: LangueDeLApp;
-  children: (locale: string) => ReactNode;
-}) {
-  const locale = useSyncExternalStore(
-    (ecouter) => langues.abonner(ecouter),
-    () => langues.locale,
-  );
-  return children(locale);
-}
-
 /** The root view: the application in the language in force, with its theme, hosts and navigation root. */
 export function SalvanorApp() {
-  return <RacineDeLangue>{(locale) => <Application locale={locale} />}</RacineDeLangue>;
+  return <PorteurDeLangue>{(locale) => <Application locale={locale} />}</PorteurDeLangue>;
 }
 
 function signalerEchecDeTable(erreur: unknown): void {

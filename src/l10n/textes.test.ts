@@ -172,3 +172,115 @@ describe.each(CODES_TEXTES.filter((c) => c !== "fr"))("quoted texts of %s", (cod
     }
   });
 });
+
+/**
+ * Keys whose text is deliberately the English one in every table that shows it: no words, or words
+ * and signs that stay as they are in every language.
+ */
+const COMME_L_ANGLAIS_PARTOUT: { readonly [C in CleTextes]?: string } = {
+  agencementNumeroTitre: "the step number and its title, joined by a middle dot",
+  aujourdhuiFaitPar: "a time and a name, joined by a middle dot",
+  posteEtEtablissement: "a job title and an establishment's name, joined by a dash",
+  aujourdhuiTemperatureSeule: "a temperature and its unit °C",
+  aujourdhuiTemperatureEtAction: "a temperature, its unit °C and the corrective action",
+  signatureTemperatureAttente: "the dashes of a temperature not typed yet, and °C",
+  codeMasque: "four bullets hiding a code",
+  ligneVide: "a dash standing for an empty line",
+  commentFaireTelephoneExemple: "an example phone number, kept from the French text",
+  etiqLotExemple: "an example lot code",
+  receptionLotExemple: "an example lot code",
+  expImmatriculationExemple: "an example French number plate",
+  imprimanteAdresseIndication: "an example network address",
+  receptionFournisseurExemple: "the name of an example wholesaler",
+  siteAdresseExemple: "an example French postal address",
+  etiqModeleDlc: "DLC, the French regulatory abbreviation, which every table keeps",
+  imprimanteUniteMm: "the unit symbol mm of the Latin-script tables",
+  imprimanteTailleMm: "a width and the unit symbol mm",
+  imprimanteRouleauValeur: "two sizes and the unit symbol mm",
+  hygieneMainsDureeHeures: "hours with the unit symbol h",
+  hygieneMainsDureeMinutes: "minutes with the unit symbol min",
+  hygieneMainsDureeHeuresMinutes: "hours and minutes with the unit symbol h",
+  procDuree: "minutes with the unit symbol min",
+  reglageSecondes: "seconds with the unit symbol s",
+  notifsHeure: "a full hour on the clock, written with :00",
+};
+
+/** Keys whose text is the English one in one table, because that language writes it so. */
+const COMME_L_ANGLAIS: { readonly [L in CodeTextes]?: { readonly [C in CleTextes]?: string } } = {
+  es: {
+    receptionAnomalieNon: "No is the Spanish word",
+    retirerReversibleTitre: "Reversible is the Spanish word",
+  },
+  it: {
+    receptionAnomalieNon: "No is the Italian word",
+    champMotDePasse: "Italian says password",
+    profilOngletCompte: "Italian says account, as the Italian table has it",
+  },
+  ln: {
+    etiqModeleProduction: "a French word of the Lingala table",
+    expPhoto: "a French word of the Lingala table",
+    ligneDate: "a French word of the Lingala table",
+    secteurRestaurant: "a French word of the Lingala table",
+    version: "the Lingala table writes Version, a French word",
+    ongletNotifications: "the French noun, by which the Lingala help texts name the tab",
+  },
+  sw: { secteurBoulangerie: "the Swahili table says Bakery" },
+};
+
+/** What a member answers for a few counts and the witness values: one text per call, joined. */
+function reponses(t: Textes, cle: CleTextes): string {
+  const v = MEMBRES_TEXTES[cle];
+  if (!v) return appeler(t, cle);
+  if (!v.pluriel) return appeler(t, cle, temoins(v));
+  return [0, 1, 2, 5, 21]
+    .map((n) => {
+      const valeurs = temoins(v);
+      for (const i of v.pluriel!) valeurs[i - 1] = n;
+      return appeler(t, cle, valeurs);
+    })
+    .join(" | ");
+}
+
+describe("texts in English where a table's own language is due", () => {
+  const enAnglais = (code: CodeTextes): CleTextes[] => {
+    const t = tables.get(code)!;
+    const en = tables.get("en")!;
+    return MEMBRES.map(([cle]) => cle).filter((cle) => reponses(t, cle) === reponses(en, cle));
+  };
+  /** The key whose own entry answers `cle` (a repeating key answers with another's text). */
+  const source = (code: CodeTextes, cle: CleTextes): CleTextes => {
+    const r = REPETITIONS_TEXTES[cle];
+    if (!r) return cle;
+    const autre = r.langues?.[code] === undefined ? r.comme : r.langues[code];
+    return autre === null ? cle : source(code, autre!);
+  };
+  const permis = (code: CodeTextes, cle: CleTextes): boolean => {
+    const s = source(code, cle);
+    return COMME_L_ANGLAIS_PARTOUT[s] !== undefined || COMME_L_ANGLAIS[code]?.[s] !== undefined;
+  };
+
+  it.each(CODES_TEXTES.filter((c) => c !== "en" && c !== "fr"))(
+    "%s answers every other key in its own words",
+    (code) => {
+      expect(enAnglais(code).filter((cle) => !permis(code, cle))).toEqual([]);
+    },
+  );
+
+  it("lists no key that no table answers like English any more", () => {
+    const vus = new Set<string>();
+    for (const code of CODES_TEXTES.filter((c) => c !== "en" && c !== "fr")) {
+      for (const cle of enAnglais(code)) vus.add(`${code}.${source(code, cle)}`);
+    }
+    const codes = CODES_TEXTES.filter((c) => c !== "en" && c !== "fr");
+    const partout = Object.keys(COMME_L_ANGLAIS_PARTOUT).filter(
+      (cle) => !codes.some((c) => vus.has(`${c}.${cle}`)),
+    );
+    expect(partout).toEqual([]);
+    const parLangue = Object.entries(COMME_L_ANGLAIS).flatMap(([code, cles]) =>
+      Object.keys(cles)
+        .filter((cle) => !vus.has(`${code}.${cle}`))
+        .map((cle) => `${code}.${cle}`),
+    );
+    expect(parLangue).toEqual([]);
+  });
+});

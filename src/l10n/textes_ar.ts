@@ -1152,7 +1152,7 @@ export class TextesAr implements Textes {
   }
 
   get etiqImprimerAide(): string {
-    return "يذهب الملصق إلى نافذة الطباعة في الهاتف: أي طابعة Wi-Fi، أو «الحفظ بصيغة PDF». الملصق فيها بحجمه الحقيقي، 62 × 40 mm، ليُقص من أعلى يسار الصفحة.";
+    return "يذهب الملصق إلى نافذة الطباعة في الهاتف: أي طابعة Wi-Fi، أو «الحفظ بصيغة PDF». الملصق فيها بحجمه الحقيقي، 62 × 40 مم، ليُقص من أعلى يسار الصفحة.";
   }
 
   get etiqImprimerAutrement(): string {
@@ -1881,7 +1881,7 @@ export class TextesAr implements Textes {
   }
 
   imprimanteDecalageEtat(v1: string, v2: string): string {
-    return `الإزاحة: ${v1} mm في العرض، ${v2} mm في الارتفاع`;
+    return `الإزاحة: ${v1} مم في العرض، ${v2} مم في الارتفاع`;
   }
 
   get imprimanteDecalageGauche(): string {
@@ -1977,7 +1977,7 @@ export class TextesAr implements Textes {
   }
 
   imprimanteRouleauValeur(v1: string, v2: string): string {
-    return `${v1} × ${v2} mm`;
+    return `${v1} × ${v2} مم`;
   }
 
   get imprimanteSansReseau(): string {
@@ -1989,11 +1989,11 @@ export class TextesAr implements Textes {
   }
 
   imprimanteTailleHorsBornes(v1: string, v2: string): string {
-    return `بين ${v1} و ${v2} mm.`;
+    return `بين ${v1} و ${v2} مم.`;
   }
 
   imprimanteTailleMm(v1: string): string {
-    return `${v1} mm`;
+    return `${v1} مم`;
   }
 
   get imprimanteTestEnvoye(): string {
@@ -2029,7 +2029,7 @@ export class TextesAr implements Textes {
   }
 
   get imprimanteUniteMm(): string {
-    return "mm";
+    return "مم";
   }
 
   get inscriptionChoisirMotDePasse(): string {
@@ -2446,7 +2446,7 @@ export class TextesAr implements Textes {
   }
 
   notifsHeure(v1: number): string {
-    return `الساعة ${v1}`;
+    return `${v1} س`;
   }
 
   get notifsHeureFeuilleAide(): string {

@@ -12,43 +12,43 @@ export class TextesBm implements Textes {
   }
 
   accueilEcheanceDans(v1: number): string {
-    return `Due in ${v1} days`;
+    return `Waati bɛ se tile ${v1} kɔnɔ`;
   }
 
   accueilEcheanceDepassee(v1: number): string {
-    return `Overdue by ${v1} days`;
+    return `Waati tɛmɛna tile ${v1}`;
   }
 
   get accueilExporter(): string {
-    return "Export my inspection file";
+    return "N ka kɔntɔrɔli dosiye bɔ";
   }
 
   get accueilNousContacter(): string {
-    return "Contact us";
+    return "An wele";
   }
 
   get accueilProvisoire(): string {
-    return "Your space is coming in the next step.";
+    return "I ka yɔrɔ bɛ na sen nata la.";
   }
 
   get accueilTitre(): string {
-    return "Compliance";
+    return "Bɛnni";
   }
 
   get actionCorrective(): string {
-    return "Corrective action";
+    return "Latilenni";
   }
 
   get actionCorrectiveAide(): string {
-    return "What you did about this temperature. Tap an action, or write your own with the pen.";
+    return "I ye min kɛ nin funteni kama. Kɛwale dɔ digi, walima i ta sɛbɛn ni bikɛ ye.";
   }
 
   get actionCorrectiveAjouter(): string {
-    return "Add";
+    return "Fara a kan";
   }
 
   get actionCorrectiveARenseigner(): string {
-    return "To fill in";
+    return "A ka kan ka fa";
   }
 
   actionCorrectiveAucune(v1: string): string {
@@ -56,11 +56,11 @@ export class TextesBm implements Textes {
   }
 
   get actionCorrectiveEcrire(): string {
-    return "Write your action";
+    return "I ka kɛwale sɛbɛn";
   }
 
   get actionCorrectiveEcrireAide(): string {
-    return "In a few words, what you did. It will stay in the list for next time.";
+    return "Kuma dɔɔnin na, i ye min kɛ. A bɛ to lisi kɔnɔ siɲɛ nata kama.";
   }
 
   get actionCorrectiveEcrireExemple(): string {
@@ -72,23 +72,23 @@ export class TextesBm implements Textes {
   }
 
   get actionCorrectiveFacultative(): string {
-    return "Optional";
+    return "A tɛ wajibi ye";
   }
 
   get actionCorrectiveModifier(): string {
-    return "Edit";
+    return "A yɛlɛma";
   }
 
   get actionCorrectiveOptions(): string {
-    return "Edit or delete";
+    return "A yɛlɛma walima a jɔsi";
   }
 
   get actionCorrectiveRechercher(): string {
-    return "Search for an action";
+    return "Kɛwale ɲini";
   }
 
   get actionCorrectiveRetirer(): string {
-    return "Remove";
+    return "A bɔ";
   }
 
   get actionCorrectiveSupprimer(): string {
@@ -96,7 +96,7 @@ export class TextesBm implements Textes {
   }
 
   get actionCorrectiveSupprimerTexte(): string {
-    return "Records already saved with this action keep it.";
+    return "Sɛbɛnni minnu marala ni nin kɛwale ye, olu b'a mara.";
   }
 
   actionCorrectiveSupprimerTitre(v1: string): string {
@@ -104,95 +104,95 @@ export class TextesBm implements Textes {
   }
 
   get actionsAMener(): string {
-    return "Things to do";
+    return "Kɛwale minnu ka kan ka kɛ";
   }
 
   get actionsAucunEquipement(): string {
-    return "You haven't added your fridges yet.";
+    return "I ma i ka firigow sɛbɛn fɔlɔ.";
   }
 
   get actionsAucuneTache(): string {
-    return "You don't have a cleaning plan yet.";
+    return "Saniya bolodalen t'i bolo fɔlɔ.";
   }
 
   get actionsChoisirLaPersonne(): string {
-    return "Choose";
+    return "A sugandi";
   }
 
   actionsIdentifie(v1: string): string {
-    return `Signed in: ${v1}`;
+    return `Dontɔ: ${v1}`;
   }
 
   get actionsNouveauAjouterAppareil(): string {
-    return "Add a unit";
+    return "Minɛn fara a kan";
   }
 
   get actionsNouveauAjouterTache(): string {
-    return "Add a cleaning task";
+    return "Saniya baara fara a kan";
   }
 
   get actionsNouveauDeclarerEquipement(): string {
-    return "Tap New to add your first unit.";
+    return "Kura digi ka i ka minɛn fɔlɔ sɛbɛn.";
   }
 
   get actionsNouveauDeclarerTache(): string {
-    return "Tap New to write your first task.";
+    return "Kura digi ka i ka baara fɔlɔ sɛbɛn.";
   }
 
   get actionsNouveauQuelAppareil(): string {
-    return "Which unit?";
+    return "Minɛn jumɛn kan?";
   }
 
   get actionsNouveauQuelleTache(): string {
-    return "Which cleaning?";
+    return "Saniya jumɛn?";
   }
 
   get actionsPersonneIdentifiee(): string {
-    return "Nobody is signed in";
+    return "Mɔgɔ si ma don";
   }
 
   actionsReleveDuSoirAVenir(v1: number): string {
-    return `The evening record opens at ${v1}:00.`;
+    return `Wulafɛ sɛbɛnni bɛ da wuli ${v1}:00 la.`;
   }
 
   get actionsRienDePlusIci(): string {
-    return "Nothing more here for today.";
+    return "Foyi wɛrɛ tɛ yan bi.";
   }
 
   get adresseIntrouvable(): string {
-    return "I couldn't find your address. Type it in by hand, that works just as well.";
+    return "N ma se ka i ka adɛrɛsi sɔrɔ. A sɛbɛn i bolo la, o fana bɛ baara kɛ.";
   }
 
   get adresseLocalisationEteinte(): string {
-    return "Location is turned off on your phone. Turn it on, or type the address by hand.";
+    return "Yɔrɔ ɲinini sumana i ka telefɔni kan. A mana, walima adɛrɛsi sɛbɛn i bolo la.";
   }
 
   get adresseLocalisationRefusee(): string {
-    return "You didn't allow location. You can type the address by hand.";
+    return "I ma sɔn yɔrɔ ɲinini ma. I bɛ se ka adɛrɛsi sɛbɛn i bolo la.";
   }
 
   get adresseRecherche(): string {
-    return "Looking for your address…";
+    return "N bɛ i ka adɛrɛsi ɲini…";
   }
 
   get adresseUtiliserMaPosition(): string {
-    return "Use my location";
+    return "N yɔrɔ ta";
   }
 
   get agencementCommencer(): string {
-    return "Start";
+    return "A daminɛ";
   }
 
   agencementEtape(v1: number, _v2: number): string {
-    return `Step ${v1} of 3`;
+    return `Sen ${v1} 3 la`;
   }
 
   get agencementEtapeEquipements(): string {
-    return "Each one filed in its zone.";
+    return "Kelen kelen bɛɛ a ka yɔrɔ la.";
   }
 
   get agencementEtapeZones(): string {
-    return "The rooms where you work.";
+    return "Bon minnu kɔnɔ i bɛ baara kɛ.";
   }
 
   agencementNumeroTitre(v1: number, v2: string | number): string {
@@ -200,99 +200,99 @@ export class TextesBm implements Textes {
   }
 
   get agencementPasser(): string {
-    return "Skip for now";
+    return "A to sisan";
   }
 
   get agencementPlusTard(): string {
-    return "Later";
+    return "Kɔfɛ";
   }
 
   get agencementTexte(): string {
-    return "Tell me your zones, your fridges and what gets cleaned — or do it later, you'll find it all in Profile → Setup.";
+    return "I ka yɔrɔw, i ka firigow ani min bɛ saniya, olu fɔ n ye — walima o kɛ kɔfɛ, i bɛna o bɛɛ sɔrɔ Profil → Labɛnni kɔnɔ.";
   }
 
   get agencementTitre(): string {
-    return "Let's set up your business";
+    return "An ka i ka baarakɛyɔrɔ labɛn";
   }
 
   get ajoutAutreCode(): string {
-    return "Suggest another code";
+    return "Kode wɛrɛ jira";
   }
 
   get ajoutCodeAide(): string {
-    return "Salvanor picked it at random, and nobody else on your team has it.";
+    return "Salvanor y'a sugandi ka o sɔrɔ a ma dɔn, mɔgɔ wɛrɛ t'a la i ka ekipu kɔnɔ.";
   }
 
   get ajoutCodeSuit(): string {
-    return "Right after this, Salvanor will suggest their 4-digit code.";
+    return "O kɔfɛ yɔrɔnin kelen, Salvanor bɛna a ka kode nimɔrɔ 4 jira i la.";
   }
 
   get ajoutCodeTitre(): string {
-    return "Their 4-digit code";
+    return "A ka kode nimɔrɔ 4";
   }
 
   ajoutCodeUsage(v1: string): string {
-    return `${v1} will type it after tapping their name on the tablet.`;
+    return `${v1} bɛna a sɛbɛn a tɔgɔ digili kɔfɛ tablɛti kan.`;
   }
 
   ajoutEtape(v1: number, _v2: number): string {
-    return `Step ${v1} of 2`;
+    return `Sen ${v1} 2 la`;
   }
 
   get ajoutFaitRetour(): string {
-    return "Back to my team";
+    return "Segin n ka ekipu la";
   }
 
   get ajoutFaitRetrouver(): string {
-    return "You'll find this code on their card at any time, if they forget it.";
+    return "I bɛ se ka nin kode sɔrɔ waati o waati a ka fiši kɔnɔ, n'a ɲinɛna a kɔ.";
   }
 
   ajoutFaitTexte(v1: string, v2: string): string {
-    return `${v1} is now on your team, as “${v2}”. Here's their code, to give them:`;
+    return `${v1} bɛ i ka ekipu kɔnɔ sisan, baarada « ${v2} » la. A ka kode filɛ, a di a ma:`;
   }
 
   get ajoutFaitTitre(): string {
-    return "Added!";
+    return "A farala a kan!";
   }
 
   get ajoutFaitVisible(): string {
-    return "Their name now shows on the tablet's “Who are you?” screen.";
+    return "A tɔgɔ bɛ bɔ sisan tablɛti ka ɛkiran « I ye jɔn ye? » kan.";
   }
 
   get ajoutNom(): string {
-    return "Last name";
+    return "Jamu";
   }
 
   get ajoutNomAide(): string {
-    return "First name then last name, in full. This is the name the person will tap on the kitchen tablet, and it will appear on every record they sign.";
+    return "Tɔgɔ ani jamu, a bɛɛ. O tɔgɔ de mɔgɔ bɛ digi kizini tablɛti kan, o de bɛ bɔ sɛbɛnni o sɛbɛnni kan a bɛ bolonɔ bila min kan.";
   }
 
   get ajoutPosteAide(): string {
-    return "Just one role: the one where the person works most often. Tap one, or write your own: butcher, bakehouse, cleaning company… It shows in your team list and on their card.";
+    return "Baarada kelen dɔrɔn: a bɛ baara kɛ yɔrɔ min na ka tɛmɛ. Kelen digi, walima i ta sɛbɛn: sogofeerela, burudilanyɔrɔ, saniya sosiyete… A bɛ bɔ i ka ekipu lisi kɔnɔ ani a ka fiši kan.";
   }
 
   get ajoutPosteManquant(): string {
-    return "Tap a role to continue, or write it in the field.";
+    return "Baarada dɔ digi walasa ka taa ɲɛ, walima a sɛbɛn yɔrɔ la.";
   }
 
   get ajoutPrenom(): string {
-    return "First name";
+    return "Tɔgɔ";
   }
 
   get ajoutPrenomManquant(): string {
-    return "Write at least a first name to continue.";
+    return "Tɔgɔ kelen sɛbɛn dɔɔni dɔɔni walasa ka taa ɲɛ.";
   }
 
   get ajoutQuiRejoint(): string {
-    return "Who's joining your team?";
+    return "Jɔn bɛ don i ka ekipu kɔnɔ?";
   }
 
   get ajoutValider(): string {
-    return "Add to my team";
+    return "A fara n ka ekipu kan";
   }
 
   get alerteCompris(): string {
-    return "Got it";
+    return "N y'a faamu";
   }
 
   alerteHorsNormeTexte(v1: string, v2: string, v3: string): string {
@@ -300,39 +300,39 @@ export class TextesBm implements Textes {
   }
 
   get alerteHorsNormeTexteSansNorme(): string {
-    return "The temperature measured is out of range. Tap Corrective action to say what you did.";
+    return "Funteni sumanen tɛmɛna dan kan. Latilenni digi walasa ka i ye min kɛ, o fɔ.";
   }
 
   get alerteHorsNormeTitre(): string {
-    return "Temperature out of range";
+    return "Funteni tɛmɛna dan kan.";
   }
 
   get aujourdhuiAjouterMesEquipements(): string {
-    return "Add my equipment";
+    return "N ka minɛnw fara a kan";
   }
 
   get aujourdhuiBonjour(): string {
-    return "Hello";
+    return "I ni ce";
   }
 
   get aujourdhuiDejaFait(): string {
-    return "Already done";
+    return "A kɛra ka ban";
   }
 
   get aujourdhuiMonPlanDeNettoyage(): string {
-    return "My cleaning plan";
+    return "N ka saniya bolodalen";
   }
 
   get aujourdhuiRienAttenduTexte(): string {
-    return "Your records will come back here on the day, all by themselves.";
+    return "I ka sɛbɛnniw bɛna segin yan u ka don, u yɛrɛ ma.";
   }
 
   get aujourdhuiRienAttenduTitre(): string {
-    return "Nothing due today";
+    return "Foyi makɔnɔnen tɛ bi.";
   }
 
   get aujourdhuiRienConfigureTexte(): string {
-    return "Your fridges and freezers, then what you clean. Once they're added, they come back here every morning: all you have to do is record them.";
+    return "I ka firigow ani i ka kɔnzelatɛriw, o kɔ i bɛ min saniya. N'i y'u sɛbɛn, u bɛ segin yan sɔgɔma o sɔgɔma: i ka kan ka u sɛbɛn dɔrɔn.";
   }
 
   aujourdhuiTemperatureEtAction(v1: string | number, v2: string | number): string {
@@ -344,79 +344,79 @@ export class TextesBm implements Textes {
   }
 
   get bienvenueMentions(): string {
-    return "By continuing, you accept our terms of use.";
+    return "N'i ye taa ɲɛ, i sɔnna an ka baarakɛcogo sariyaw ma.";
   }
 
   get bienvenueSousTitre(): string {
-    return "Day-to-day checks, documents up to date, inspection file ready in one tap.";
+    return "Don o don kunnafoni, sɛbɛn kuraw, kɔntɔrɔli dosiye labɛnnen digili kelen na.";
   }
 
   get bienvenueTitre(): string {
-    return "Run your HACCP\nthe easy way";
+    return "I ka HACCP ɲɛnabɔ\nnɔgɔya la";
   }
 
   get checklistAFaire(): string {
-    return "To do";
+    return "Ka kɛ";
   }
 
   get checklistAucunPoint(): string {
-    return "No items in the checklist. Management sets them in Settings → My checklist.";
+    return "Fɛn si tɛ checklist kɔnɔ. Ɲɛmɔgɔw b'u labɛn Labɛnw → N ka checklist kɔnɔ.";
   }
 
   checklistCompte(v1: number, v2: number): string {
-    return `${v1} of ${v2}`;
+    return `${v1} ${v2} la`;
   }
 
   get checklistFait(): string {
-    return "Done";
+    return "A kɛra";
   }
 
   checklistFaitPar(v1: string, v2: string): string {
-    return `at ${v1} · ${v2}`;
+    return `${v1} la · ${v2}`;
   }
 
   get checklistNorme(): string {
-    return "Good hygiene practice is checked every day: at opening, during service, at closing.";
+    return "Saniya kɛcogo ɲumanw bɛ lajɛ don o don: daɲɛ waati, baara waati, datugu waati.";
   }
 
   get codeDirectionChoisir(): string {
-    return "Choose your code";
+    return "I ka kode sugandi";
   }
 
   get codeDirectionDifferent(): string {
-    return "The two codes don't match. Start again.";
+    return "Kode fila ninnu tɛ kelen ye. A daminɛ kokura.";
   }
 
   get codeDirectionEnregistrer(): string {
-    return "Save the code";
+    return "Kode mara";
   }
 
   get codeDirectionExplication(): string {
-    return "This code opens the Profile on the tablet, without typing your password. 4 to 6 digits, and not 1234.";
+    return "Nin kode bɛ Profil da wuli tablɛti kan, i ma i ka mot de passe sɛbɛn. Nimɔrɔ 4 fo 6, ani 1234 tɛ.";
   }
 
   get codeDirectionFait(): string {
-    return "Your management code is set: next time, it opens the Profile.";
+    return "I ka ɲɛmɔgɔ kode labɛnna: siɲɛ nata, a bɛ Profil da wuli.";
   }
 
   get codeDirectionMotDePasseAide(): string {
-    return "To make sure it's really you.";
+    return "Walasa ka a dɔn ko i yɛrɛ don.";
   }
 
   get codeDirectionPasRegle(): string {
-    return "Not set yet";
+    return "A ma labɛn fɔlɔ";
   }
 
   get codeDirectionRegle(): string {
-    return "Set";
+    return "A labɛnna";
   }
 
   get codeDirectionRetaper(): string {
-    return "Type it again to confirm";
+    return "A sɛbɛn tugun ka a sinsin";
   }
 
   get codeDirectionTitre(): string {
-    return "Set my management code";
+    return "N ka ɲɛmɔgɔ kode labɛn";
   }
 
   get codeMasque(): string {
@@ -424,27 +424,27 @@ export class TextesBm implements Textes {
   }
 
   get commentFaireCommentLObtenir(): string {
-    return "How to get it";
+    return "N b'a sɔrɔ cogo di";
   }
 
   get commentFaireDemandeAide(): string {
-    return "Leave us a way to reach you. We'll call you, there's nothing else for you to do.";
+    return "Fɛɛrɛ to an ye ka i sɔrɔ. An bɛ i wele, i man kan ka foyi wɛrɛ kɛ.";
   }
 
   get commentFaireEnCoursAide(): string {
-    return "Upload the item as soon as you have it. With no news after two months, it goes back to missing.";
+    return "Sɛbɛn bila n'i y'a sɔrɔ. Ni kibaru ma na kalo fila kɔnɔ, a bɛ segin dɛsɛlenw na.";
   }
 
   get commentFaireEnvoyePasseEnCours(): string {
-    return "Meanwhile, this item has turned orange: you're taking care of it.";
+    return "Sisan, nin sɛbɛn kɛra nɛrɛmugu ye: i b'a ɲɛnabɔ.";
   }
 
   get commentFaireEnvoyer(): string {
-    return "Send my request";
+    return "N ka ɲininkali ci";
   }
 
   get commentFaireEnvoyeSansNumero(): string {
-    return "We'll reply to your account's email address.";
+    return "An bɛ i jaabi i ka kɔnti imɛli adɛrɛsi kan.";
   }
 
   commentFaireEnvoyeTexte(v1: string): string {
@@ -452,47 +452,47 @@ export class TextesBm implements Textes {
   }
 
   get commentFaireEnvoyeTitre(): string {
-    return "It's sent";
+    return "A cira.";
   }
 
   get commentFaireFaireFaire(): string {
-    return "Ask my expert";
+    return "N ka dɔnnikɛla ɲininka";
   }
 
   get commentFaireFaireFaireAide(): string {
-    return "Not sure how to get it? Leave your number: your expert will call you back and tell you how.";
+    return "I t'a dɔn i b'a sɔrɔ cogo min na wa? I ka nimɔrɔ to: i ka dɔnnikɛla bɛ i wele ka a fɔ i ye.";
   }
 
   get commentFaireFaireFaireMessage(): string {
-    return "I don't know how to get this item.";
+    return "N t'a dɔn n bɛ nin sɛbɛn sɔrɔ cogo min na.";
   }
 
   get commentFaireFinalementNon(): string {
-    return "Actually, I'm not handling it";
+    return "Laban na, n t'a ɲɛnabɔ";
   }
 
   get commentFaireJeLeDepose(): string {
-    return "I already have it, I'll upload it";
+    return "A bɛ n bolo kaban, n b'a bila";
   }
 
   get commentFaireJeLeDeposeAide(): string {
-    return "A photo or a PDF is enough. It goes into your file straight away.";
+    return "Foto kelen walima PDF kelen bɛ bɔ. A bɛ don i ka dosiye kɔnɔ yɔrɔnin kelen.";
   }
 
   get commentFaireJeMeForme(): string {
-    return "I'll get trained";
+    return "N bɛ kalan kɛ";
   }
 
   get commentFaireJeMenOccupe(): string {
-    return "I'll take care of it";
+    return "N b'a ɲɛnabɔ";
   }
 
   get commentFaireJeMenOccupeAide(): string {
-    return "This item turns orange for two months. It won't show in red while you take care of it.";
+    return "Nin sɛbɛn bɛ kɛ nɛrɛmugu ye kalo fila. I t'a ye bilenman ye tugun i b'a ɲɛnabɔ waati min na.";
   }
 
   get commentFaireMessage(): string {
-    return "A detail (optional)";
+    return "Kunnafoni wɛrɛ (a tɛ wajibi ye)";
   }
 
   get commentFaireMessageExemple(): string {
@@ -500,7 +500,7 @@ export class TextesBm implements Textes {
   }
 
   get commentFaireTelephone(): string {
-    return "Your number";
+    return "I ka nimɔrɔ";
   }
 
   get commentFaireTelephoneExemple(): string {
@@ -508,11 +508,11 @@ export class TextesBm implements Textes {
   }
 
   get commentJeFais(): string {
-    return "How do I do it?";
+    return "N b'a kɛ cogo di?";
   }
 
   get compteCreeTexte(): string {
-    return "Your account is created and your email is verified. Shall we move on?";
+    return "I ka kɔnti dabɔra, i ka imɛli lajɛra. An ka taa ɲɛ wa?";
   }
 
   get compteCreeTitre(): string {
@@ -520,272 +520,272 @@ export class TextesBm implements Textes {
   }
 
   get compteMotDePasseAide(): string {
-    return "With a code sent by email.";
+    return "Ni kode ye min bɛ na imɛli la.";
   }
 
   get compteMotDePasseChange(): string {
-    return "Your password is changed. It's the one to use next time you log in.";
+    return "I ka mot de passe yɛlɛmana. O de bɛ baara kɛ donni nata la.";
   }
 
   get compteMotDePasseDifferents(): string {
-    return "The two passwords don't match. Start again.";
+    return "Mot de passe fila ninnu tɛ kelen ye. A daminɛ kokura.";
   }
 
   get compteMotDePasseEnregistrer(): string {
-    return "Save the password";
+    return "Mot de passe mara";
   }
 
   get compteMotDePasseEtapeCode(): string {
-    return "A code by email";
+    return "Kode imɛli la";
   }
 
   get compteMotDePasseEtapeNouveau(): string {
-    return "Your new password";
+    return "I ka mot de passe kura";
   }
 
   get compteMotDePasseExplication(): string {
-    return "To change your password, we first send you a code by email, to make sure it's really you.";
+    return "Walasa ka i ka mot de passe yɛlɛma, an bɛ kode ci i ma imɛli la fɔlɔ, walasa ka a dɔn ko i yɛrɛ don.";
   }
 
   get compteMotDePasseFormat(): string {
-    return "At least 4 characters. The same in both fields.";
+    return "Sɛbɛnden 4 dɔɔni dɔɔni. A kelen yɔrɔ fila bɛɛ la.";
   }
 
   get compteMotDePasseRetaper(): string {
-    return "Type it again to confirm";
+    return "A sɛbɛn tugun ka a sinsin";
   }
 
   get compteMotDePasseTitre(): string {
-    return "Change my password";
+    return "N ka mot de passe yɛlɛma";
   }
 
   get compteSupprimerConfirmer(): string {
-    return "Yes, delete everything";
+    return "Ɔwɔ, a bɛɛ jɔsi";
   }
 
   get compteSupprimerTexte(): string {
-    return "Your account, your business, your team, all your records and your documents will be deleted for good. This can't be undone.";
+    return "I ka kɔnti, i ka baarakɛyɔrɔ, i ka ekipu, i ka sɛbɛnniw bɛɛ ani i ka sɛbɛnw bɛna jɔsi pewu. A tɛ se ka segin.";
   }
 
   get compteSupprimerTitre(): string {
-    return "Delete your account?";
+    return "Ka i ka konti bɔ wa ?";
   }
 
   get configFonctionRegle(): string {
-    return "When an entry is required and it's missing, the record can't be saved.";
+    return "Ni fɛn dɔ sɛbɛnni ye wajibi ye ani a tɛ yen, sɛbɛnni tɛ sinsin.";
   }
 
   get configFonctionSousTitre(): string {
-    return "What's required for this record.";
+    return "Min ye wajibi ye nin sɛbɛnni kama.";
   }
 
   configResume(v1: number, v2: number): string {
     return pluriel(
       this.localeName,
       v1,
-      { zero: "No settings on", one: `1 of ${v2} settings on`, other: `${v1} of ${v2} settings on` },
+      { zero: "Labɛn si ma mana", one: `Labɛn 1 manana ${v2} kɔnɔ`, other: `Labɛn ${v1} manana ${v2} kɔnɔ` },
       true,
     );
   }
 
   get connexionChampsVides(): string {
-    return "Fill in your email address and your password.";
+    return "I ka imɛli adɛrɛsi ni i ka mot de passe sɛbɛn.";
   }
 
   get connexionMotDePasseOublie(): string {
-    return "Forgot your password?";
+    return "I ɲinɛna i ka mot de passe kɔ wa?";
   }
 
   get connexionSeConnecter(): string {
-    return "Log in";
+    return "Don";
   }
 
   get connexionSlogan(): string {
-    return "Good to see you again.";
+    return "A ka di an ye ka i ye tugun.";
   }
 
   get contactAide(): string {
-    return "A question, a problem, an idea: we read everything and reply within the day.";
+    return "Ɲininkali, gɛlɛya, miiri : an bɛ o bɛɛ kalan ka jaabi don kelen kɔnɔ.";
   }
 
   get contactEnvoyer(): string {
-    return "Send";
+    return "A ci";
   }
 
   get contactMerci(): string {
-    return "Got it. We'll reply within the day.";
+    return "An y'a sɔrɔ. An bɛ i jaabi don kelen kɔnɔ.";
   }
 
   get contactPlaceholder(): string {
-    return "Your message";
+    return "I ka cikan";
   }
 
   get contactTitre(): string {
-    return "Write to us";
+    return "An sɛbɛn";
   }
 
   get demoBandeau(): string {
-    return "Demo mode — a sample, not your real file";
+    return "Demo — misali, i ka dosiye lakika tɛ";
   }
 
   get demoCodeAide(): string {
-    return "This space is restricted. Enter your code to open the demo business.";
+    return "Nin yɔrɔ datugulen don. I ka kode sɛbɛn walasa ka demo baarakɛyɔrɔ da wuli.";
   }
 
   get demoCodeChamp(): string {
-    return "Your code";
+    return "I ka kode";
   }
 
   get demoCodeOuvrir(): string {
-    return "Open";
+    return "A da wuli";
   }
 
   get demoCodeTitre(): string {
-    return "Open the demo";
+    return "Demo da wuli";
   }
 
   get demoProfilExplication(): string {
-    return "You're in a sample business. Everything works for real: add a photo, the compliance ring moves, and the inspection file builds itself. None of it counts as a real customer.";
+    return "I bɛ misali baarakɛyɔrɔ dɔ la. Fɛn bɛɛ bɛ baara kɛ tiɲɛ na: foto fara a kan, bɛnni jiralan bɛ lamaga, kɔntɔrɔli dosiye bɛ dilan. O si tɛ jate sannikɛla lakika ye.";
   }
 
   get demoQuitter(): string {
-    return "Leave the demo";
+    return "Bɔ demo la";
   }
 
   get demoRemettreAZero(): string {
-    return "Reset everything";
+    return "A bɛɛ segin daminɛ na";
   }
 
   get demoRemettreAZeroAide(): string {
-    return "The sample business goes back to day one: the documents you added during the demo disappear.";
+    return "Misali baarakɛyɔrɔ bɛ daminɛ kokura i n'a fɔ a don fɔlɔ: i ye sɛbɛn minnu fara a kan demo waati, olu bɛ tunun.";
   }
 
   get demoRemiseAZeroFaite(): string {
-    return "The demo has been reset.";
+    return "Demo daminɛna kokura.";
   }
 
   get directionCodeRecuTexte(): string {
-    return "A 4-digit code has been sent to the address below. It's valid for 15 minutes.";
+    return "Kode nimɔrɔ 4 cira adɛrɛsi min bɛ duguma. A bɛ baara kɛ miniti 15.";
   }
 
   get directionCodeRecuTexteDemo(): string {
-    return "In the demo, type any 4 digits.";
+    return "Demo kɔnɔ, nimɔrɔ 4 o nimɔrɔ 4 sɛbɛn.";
   }
 
   get directionCodeRecuTitre(): string {
-    return "The code sent by email";
+    return "Kode min nana imɛli la";
   }
 
   get directionCodeRenvoye(): string {
-    return "A new code is on its way.";
+    return "Kode kura cira sisan.";
   }
 
   get directionCodeTexte(): string {
-    return "The Profile is for management only. Type your management code, 4 to 6 digits.";
+    return "Profil ye ɲɛmɔgɔw dɔrɔn ta ye. I ka ɲɛmɔgɔ kode sɛbɛn, nimɔrɔ 4 fo 6.";
   }
 
   get directionCodeTropCourt(): string {
-    return "The code has 4 to 6 digits.";
+    return "Kode ye nimɔrɔ 4 fo 6 ye.";
   }
 
   get directionEtapeCodeDirection(): string {
-    return "Your management code";
+    return "I ka ɲɛmɔgɔ kode";
   }
 
   get directionEtapeMotDePasse(): string {
-    return "Your password";
+    return "I ka mot de passe";
   }
 
   get directionEtapePremiereFois(): string {
-    return "The first time";
+    return "Siɲɛ fɔlɔ";
   }
 
   get directionEtapeVerrou(): string {
-    return "Management only";
+    return "Ɲɛmɔgɔw dɔrɔn";
   }
 
   get directionJaiMonMotDePasse(): string {
-    return "I have my password";
+    return "N ka mot de passe bɛ n bolo";
   }
 
   get directionMotDePasseTexte(): string {
-    return "The Profile is for management only. Type your account password.";
+    return "Profil ye ɲɛmɔgɔw dɔrɔn ta ye. I ka kɔnti mot de passe sɛbɛn.";
   }
 
   get directionMotDePasseVide(): string {
-    return "Type your password.";
+    return "I ka mot de passe sɛbɛn.";
   }
 
   get directionOuvrir(): string {
-    return "Open the Profile";
+    return "Profil da wuli";
   }
 
   get directionPremiereFoisTexte(): string {
-    return "The Profile is for management only. The first time, you get in with a code sent by email.";
+    return "Profil ye ɲɛmɔgɔw dɔrɔn ta ye. Siɲɛ fɔlɔ, an bɛ don ni kode ye min bɛ na imɛli la.";
   }
 
   get directionRecevoirCode(): string {
-    return "Get a code by email";
+    return "Kode sɔrɔ imɛli la";
   }
 
   get directionRenvoyerLeCode(): string {
-    return "Resend the code";
+    return "Kode ci tugun";
   }
 
   get directionSansCode(): string {
-    return "I don't have my code";
+    return "N ka kode tɛ n bolo";
   }
 
   get directionSansMotDePasse(): string {
-    return "I don't have my password";
+    return "N ka mot de passe tɛ n bolo";
   }
 
   get directionTitre(): string {
-    return "Management area";
+    return "Ɲɛmɔgɔw ka yɔrɔ";
   }
 
   get documentAjouterSous(): string {
-    return "Choose how you want to send it to us.";
+    return "A sugandi i b'a fɛ k'a ci an ma cogo min na.";
   }
 
   get documentEchecChoix(): string {
-    return "I couldn't open this file. Try again.";
+    return "N ma se ka nin fisiye da wuli. A kɛ tugun.";
   }
 
   get documentEnvoiEnCours(): string {
-    return "Sending your document…";
+    return "An bɛ i ka sɛbɛn ci…";
   }
 
   get documentEnvoye(): string {
-    return "Document sent. Your compliance is up to date.";
+    return "Sɛbɛn cira. I ka bɛnni kuraya.";
   }
 
   get documentFormatsAcceptes(): string {
-    return "Photo (JPG, PNG, HEIC) or PDF, 25 MB at most.";
+    return "Foto (JPG, PNG, HEIC) walima PDF, Mo 25 ka ca.";
   }
 
   get documentGalerie(): string {
-    return "Choose from the gallery";
+    return "A sugandi galeri kɔnɔ";
   }
 
   get documentGalerieSous(): string {
-    return "A photo you've already taken";
+    return "Foto min tara kaban";
   }
 
   get documentPdf(): string {
-    return "Import a PDF file";
+    return "PDF fisiye don";
   }
 
   get documentPdfSous(): string {
-    return "From your files";
+    return "I ka fisiyew kɔnɔ";
   }
 
   get documentPrendrePhotoSous(): string {
-    return "With your phone's camera";
+    return "Ni i ka telefɔni foto minɛn ye";
   }
 
   documentsNombrePieces(v1: number): string {
-    return pluriel(this.localeName, v1, { one: "1 item", other: `${v1} items` }, true);
+    return pluriel(this.localeName, v1, { one: "Sɛbɛn 1", other: `Sɛbɛn ${v1}` }, true);
   }
 
   dossierARenouveler(v1: number): string {
@@ -802,11 +802,11 @@ export class TextesBm implements Textes {
   }
 
   get dossierARenouvelerAide(): string {
-    return "Nothing urgent, but you might as well deal with it now.";
+    return "Teliya tɛ a la, nka a ka fisa ka a ɲɛnabɔ sisan.";
   }
 
   dossierDejaEnRegle(v1: string): string {
-    return `Already in order: ${v1}.`;
+    return `Ninnu bɛnnen don kaban: ${v1}.`;
   }
 
   dossierIlTeManque(v1: number): string {
@@ -819,75 +819,85 @@ export class TextesBm implements Textes {
   }
 
   get dossierIlTeManqueAide(): string {
-    return "Want me to tell you how to get them?";
+    return "I b'a fɛ n k'a fɔ i ye i b'u sɔrɔ cogo min na wa?";
   }
 
   dossierLegendeARenouveler(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} to renew`, other: `${v1} to renew` }, false);
+    return pluriel(
+      this.localeName,
+      v1,
+      { one: `${v1} ka kan ka kuraya`, other: `${v1} ka kan ka kuraya` },
+      false,
+    );
   }
 
   dossierLegendeEnCours(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} in progress`, other: `${v1} in progress` }, false);
+    return pluriel(
+      this.localeName,
+      v1,
+      { one: `${v1} bɛ ɲɛnabɔli la`, other: `${v1} bɛ ɲɛnabɔli la` },
+      false,
+    );
   }
 
   dossierLegendeEnRegle(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} in order`, other: `${v1} in order` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} bɛnnen`, other: `${v1} bɛnnen` }, false);
   }
 
   dossierLegendeManquantes(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} missing`, other: `${v1} missing` }, false);
+    return pluriel(this.localeName, v1, { one: `${v1} tɛ yen`, other: `${v1} tɛ yen` }, false);
   }
 
   get dossierLesSixPieces(): string {
-    return "The six items of your file";
+    return "I ka dosiye sɛbɛn wɔɔrɔ";
   }
 
   get dossierOuJenSuis(): string {
-    return "Where I stand";
+    return "N bɛ min";
   }
 
   get dossierPartager(): string {
-    return "Share the file";
+    return "Dosiye di mɔgɔ wɛrɛ ma";
   }
 
   get dossierPreparation(): string {
-    return "Preparing your file…";
+    return "An bɛ i ka dosiye labɛn…";
   }
 
   get dossierPretTitre(): string {
-    return "Your file is ready";
+    return "I ka dosiye labɛnnen don";
   }
 
   get dossierRegistreAide(): string {
-    return "Everything recorded and signed, line by line. The inspector asks for a period, you export it.";
+    return "Fɛn o fɛn sɛbɛnna ka bolonɔ bila a kan, sira ni sira. Kɔntɔrɔlikɛla bɛ waati dɔ ɲini, i b'o bɔ.";
   }
 
   get dossierRegistreTitre(): string {
-    return "The traceability register";
+    return "Tugunni rejisitiri";
   }
 
   get dossierSortirAide(): string {
-    return "You choose the period, you check the preview, and the PDF is ready to show.";
+    return "I bɛ waati sugandi, ka a filɛli lajɛ, ani PDF labɛnnen don ka jira.";
   }
 
   get dossierSortirTitre(): string {
-    return "Export my file";
+    return "N ka dosiye bɔ";
   }
 
   dossierSujetPartage(v1: string): string {
-    return `Inspection file — ${v1}`;
+    return `Kɔntɔrɔli dosiye — ${v1}`;
   }
 
   get dossierTitre(): string {
-    return "Inspection file";
+    return "Kɔntɔrɔli dosiye";
   }
 
   get dossierToutEstLa(): string {
-    return "Your file is ready to show.";
+    return "I ka dosiye labɛnnen don ka jira.";
   }
 
   get dossierToutEstLaAide(): string {
-    return "All six items are up to date. The share button at the top exports the complete file as a PDF.";
+    return "Sɛbɛn wɔɔrɔ bɛɛ kuraya. Dili butɔn min bɛ sanfɛ, o bɛ dosiye dafalen bɔ PDF la.";
   }
 
   dossierTuTEnOccupes(v1: number): string {
@@ -904,47 +914,47 @@ export class TextesBm implements Textes {
   }
 
   get dossierTuTEnOccupesAide(): string {
-    return "You asked for a training course or for your expert's help. Upload the item as soon as you have it.";
+    return "I ye kalan walima i ka dɔnnikɛla ka dɛmɛ ɲini. Sɛbɛn bila n'i y'a sɔrɔ.";
   }
 
   get enteteAide(): string {
-    return "Help";
+    return "Dɛmɛ";
   }
 
   get enteteMenu(): string {
-    return "More options";
+    return "Sugandili wɛrɛw";
   }
 
   get enteteRechercher(): string {
-    return "Search";
+    return "Ɲini";
   }
 
   get equipeAjouter(): string {
-    return "Add someone";
+    return "Mɔgɔ dɔ fara a kan";
   }
 
   get equipeAjouterAutre(): string {
-    return "Add someone else";
+    return "Mɔgɔ wɛrɛ fara a kan";
   }
 
   get equipeCommentCaMarche(): string {
-    return "How it works in the kitchen";
+    return "A bɛ baara kɛ cogo min na kizini kɔnɔ";
   }
 
   get equipeEtape1(): string {
-    return "The person taps their name on the shared tablet.";
+    return "Mɔgɔ bɛ a tɔgɔ digi tablɛti jɛnɛn kan.";
   }
 
   get equipeEtape2(): string {
-    return "They type their 4-digit code, which you gave them.";
+    return "A bɛ a ka kode nimɔrɔ 4 sɛbɛn, i ye min di a ma.";
   }
 
   get equipeEtape3(): string {
-    return "Every record they make is signed with their name: at an inspection, you know who did what.";
+    return "A bɛ sɛbɛnni o sɛbɛnni kɛ, o bolonɔ bɛ bila a tɔgɔ la: kɔntɔrɔli waati, an b'a dɔn jɔn ye mun kɛ.";
   }
 
   get equipeRetires(): string {
-    return "No longer on the team";
+    return "U tɛ ekipu kɔnɔ tugun";
   }
 
   equipeSousTitre(v1: number): string {
@@ -961,23 +971,23 @@ export class TextesBm implements Textes {
   }
 
   get equipeVideTexte(): string {
-    return "Until someone is added, the “Who are you?” screen of the kitchen tablet stays empty and no record can be signed.";
+    return "Ni mɔgɔ si ma fara a kan, kizini tablɛti ka ɛkiran « I ye jɔn ye? » bɛ to lankolon, sɛbɛnni si tɛ se ka bolonɔ sɔrɔ.";
   }
 
   get equipeVideTitre(): string {
-    return "Nobody on your team";
+    return "Mɔgɔ si tɛ i ka ekipu kɔnɔ";
   }
 
   get equipementAjouterAide(): string {
-    return "Give it the name your team uses for it. That's the one they'll read in the kitchen.";
+    return "I ka ekipu b'a wele tɔgɔ min na, o di a ma. O de u bɛ kalan kizini kɔnɔ.";
   }
 
   get equipementBorneMax(): string {
-    return "The highest";
+    return "A sanfɛlama";
   }
 
   get equipementBorneMin(): string {
-    return "The lowest";
+    return "A dugumalama";
   }
 
   equipementBornes(v1: string, v2: string, v3: string): string {
@@ -985,7 +995,7 @@ export class TextesBm implements Textes {
   }
 
   get equipementBornesAide(): string {
-    return "We suggest the regulatory temperatures. Change them if your unit is set differently.";
+    return "An bɛ sariya funteniw jira i la. U yɛlɛma n'i ka minɛn labɛnna cogo wɛrɛ la.";
   }
 
   get equipementBornesIllisibles(): string {
@@ -993,19 +1003,19 @@ export class TextesBm implements Textes {
   }
 
   get equipementBornesInversees(): string {
-    return "The lowest must be below the highest.";
+    return "A dugumalama ka kan ka dɔgɔ ni a sanfɛlama ye.";
   }
 
   get equipementBornesTitre(): string {
-    return "Between which temperatures?";
+    return "Funteni jumɛnw cɛ?";
   }
 
   get equipementEnregistrer(): string {
-    return "Add this unit";
+    return "Nin minɛn fara a kan";
   }
 
   get equipementNom(): string {
-    return "Its name";
+    return "A tɔgɔ";
   }
 
   get equipementNomExemple(): string {
@@ -1013,11 +1023,11 @@ export class TextesBm implements Textes {
   }
 
   get equipementRetirerCetAppareil(): string {
-    return "Remove this unit";
+    return "Nin minɛn bɔ";
   }
 
   get equipementRetirerTexte(): string {
-    return "It won't be asked for in “Today” anymore. Records already made stay in the file — the law requires keeping them for five years.";
+    return "A tɛna ɲini tugun « Bi » kɔnɔ. Sɛbɛnni minnu kɛra kaban, olu bɛ to dosiye kɔnɔ — sariya b'a fɛ u ka mara san duuru.";
   }
 
   equipementRetirerTitre(v1: string | number): string {
@@ -1025,27 +1035,27 @@ export class TextesBm implements Textes {
   }
 
   get equipementsSousTitre(): string {
-    return "Each one asks for its temperature morning and evening.";
+    return "U kelen kelen bɛɛ bɛ a ka funteni ɲini sɔgɔma ni wula.";
   }
 
   get equipementsTitre(): string {
-    return "My equipment";
+    return "N ka minɛnw";
   }
 
   get equipementsVideTexte(): string {
-    return "Add your fridges, freezers and display cases. Each one will ask for its temperature morning and evening.";
+    return "I ka firigow, i ka kɔnzelatɛriw ani i ka witirinw fara a kan. U kelen kelen bɛɛ bɛna a ka funteni ɲini sɔgɔma ni wula.";
   }
 
   get equipementsVideTitre(): string {
-    return "No unit added";
+    return "Minɛn si ma sɛbɛn";
   }
 
   get equipementType(): string {
-    return "What type?";
+    return "A suguya jumɛn?";
   }
 
   get equipementTypeAide(): string {
-    return "It's a suggestion. Tap the closest one: its temperatures fill in below, and you can change them.";
+    return "Jirali dɔrɔn don. A surunyalen digi: a ka funteniw bɛ fa duguma, i bɛ se k'u yɛlɛma.";
   }
 
   equipementTypeBornes(v1: string, v2: string): string {
@@ -1053,123 +1063,123 @@ export class TextesBm implements Textes {
   }
 
   get equipementTypeManquant(): string {
-    return "Choose the type from the list.";
+    return "Suguya sugandi lisi kɔnɔ.";
   }
 
   get etablissementAideTelephone(): string {
-    return "We only use it if something in your file needs a quick answer.";
+    return "An b'a ta dɔrɔn ni i ka dosiye fɛn dɔ mago bɛ jaabi teliman na.";
   }
 
   etablissementEtape(v1: number, v2: number): string {
-    return `Step ${v1} of ${v2}`;
+    return `Sen ${v1} ${v2} la`;
   }
 
   get etablissementNomParDefaut(): string {
-    return "My business";
+    return "N ka baarakɛyɔrɔ";
   }
 
   get etablissementPlusTard(): string {
-    return "Set up later, in the settings";
+    return "A labɛn kɔfɛ, labɛnw kɔnɔ";
   }
 
   get etablissementPretTexte(): string {
-    return "We've set up your six obligations. You can now update them one by one.";
+    return "An ye i ka wajibi wɔɔrɔ labɛn. I bɛna se k'u kuraya kelen kelen.";
   }
 
   get etablissementPretTitre(): string {
-    return "Your business is registered";
+    return "I ka baarakɛyɔrɔ sɛbɛnna";
   }
 
   get etablissementQuestionAdresse(): string {
-    return "Where is it located?";
+    return "A bɛ min?";
   }
 
   get etablissementQuestionNom(): string {
-    return "What's your business called?";
+    return "I ka baarakɛyɔrɔ tɔgɔ ko di?";
   }
 
   get etablissementQuestionSecteur(): string {
-    return "What's your line of business?";
+    return "I bɛ baara jumɛn kɛ?";
   }
 
   get etablissementQuestionTelephone(): string {
-    return "A number, to reach you quickly";
+    return "Nimɔrɔ kelen, walasa ka i sɔrɔ joona";
   }
 
   get etiqApercuTitre(): string {
-    return "Label preview";
+    return "Etikɛti filɛli";
   }
 
   get etiqApercuVide(): string {
-    return "Choose a product: the label fills in here.";
+    return "Fɛn dɔ sugandi: etikɛti bɛ fa yan.";
   }
 
   get etiqCeQuiSImprime(): string {
-    return "What gets printed";
+    return "Min bɛ bɔ pirintiri la";
   }
 
   get etiqCeQuiSImprimeAide(): string {
-    return "Each line switched on appears on the preview above. The setting only applies to the current label: it changes nothing for the rest of the team.";
+    return "Sira o sira manana, o bɛ bɔ filɛli kan sanfɛ. Nin labɛn bɛ etikɛti in dɔrɔn de ta ye: a tɛ foyi yɛlɛma ekipu tɔw ye.";
   }
 
   get etiqChampDdm(): string {
-    return "Best before";
+    return "A dun ka kɔn";
   }
 
   get etiqChampDlc(): string {
-    return "Use by";
+    return "A dun fo";
   }
 
   get etiqChampImprimee(): string {
-    return "Made on";
+    return "A dilanna";
   }
 
   get etiqChampLot(): string {
-    return "Batch no.";
+    return "Lɔti nimɔrɔ";
   }
 
   get etiqChampOuverture(): string {
-    return "Opened on";
+    return "A dayɛlɛla";
   }
 
   get etiqChampPar(): string {
-    return "By";
+    return "A kɛbaga";
   }
 
   get etiqExemplaires(): string {
-    return "Copies";
+    return "Hakɛ";
   }
 
   get etiqExemplairesAide(): string {
-    return "How many identical labels come out at once.";
+    return "Etikɛti kelenw joli bɛ bɔ siɲɛ kelen.";
   }
 
   get etiqImpressionRefusee(): string {
-    return "The label wasn't sent to print. Try again.";
+    return "Etikɛti ma taa pirintiri la. A kɛ tugun.";
   }
 
   get etiqImprimee(): string {
-    return "Label printed";
+    return "Etikɛti bɔra";
   }
 
   get etiqImprimer(): string {
-    return "Print the label";
+    return "Etikɛti bɔ";
   }
 
   get etiqImprimerAide(): string {
-    return "The label goes to the phone's print dialog: any Wi-Fi printer, or “Save as PDF”. The label is there at its real size, 62 × 40 mm, to cut out at the top left of the page.";
+    return "Etikɛti bɛ taa telefɔni ka pirintiri yɔrɔ la: Wi-Fi pirintiri o pirintiri, walima « A mara PDF la ». Etikɛti bɛ yen a bonya lakika la, 62 × 40 mm, ka a tigɛ ɲɛ kunna numanyanfan fɛ.";
   }
 
   get etiqImprimerAutrement(): string {
-    return "Print another way";
+    return "A bɔ cogo wɛrɛ la";
   }
 
   etiqImprimerDirectAide(v1: string): string {
-    return `The label goes straight to ${v1}. It must be switched on and on the same Wi-Fi as this tablet.`;
+    return `Etikɛti bɛ taa ${v1} kan tigitigi. A ka kan ka mana ani ka kɛ Wi-Fi kelen kan ni nin tablɛti ye.`;
   }
 
   get etiqLigneToujours(): string {
-    return "Always";
+    return "Tuma bɛɛ";
   }
 
   get etiqLotExemple(): string {
@@ -1181,47 +1191,47 @@ export class TextesBm implements Textes {
   }
 
   get etiqModeleProduction(): string {
-    return "Production";
+    return "Dilanni";
   }
 
   get etiqNorme(): string {
-    return "An unpacked product carries its label: the name, the use-by date, and who made it.";
+    return "Fɛn min bɔra a foroko la, etikɛti bɛ a kan: tɔgɔ, laban don, ani a dilanbaga.";
   }
 
   get etiqProduitAutre(): string {
-    return "Another product";
+    return "Fɛn wɛrɛ";
   }
 
   get etiqProduitLibreExemple(): string {
-    return "Homemade tomato sauce";
+    return "Tamati nan so kɔnɔ";
   }
 
   get etiqReglagesSouci(): string {
-    return "The label lines didn't load.";
+    return "Etikɛti siraw ma se ka bɔ.";
   }
 
   get etiqSansDateLimite(): string {
-    return "The use-by date comes from the product's shelf life. Choose a listed product for it to print.";
+    return "Laban don bɛ bɔ fɛn marali waati la. Fɛn sɛbɛnnen dɔ sugandi walasa a ka bɔ.";
   }
 
   get etiqValeurAucunAllergene(): string {
-    return "none declared";
+    return "si ma fɔ";
   }
 
   get expAjouterProduit(): string {
-    return "Product";
+    return "Fɛn";
   }
 
   get expAttenduCamion(): string {
-    return "expected 4 °C or below";
+    return "a ka kan ka kɛ 4 °C ka ca";
   }
 
   get expAttenduProduit(): string {
-    return "expected 4 °C or below (cold) or 63 °C or above (hot)";
+    return "a ka kan ka kɛ 4 °C ka ca (sumalen) walima 63 °C dɔɔni dɔɔni (kalaman)";
   }
 
   get expAucunHistorique(): string {
-    return "No history";
+    return "Kɔrɔ si tɛ";
   }
 
   get expAucunHistoriqueTexte(): string {
@@ -1229,19 +1239,19 @@ export class TextesBm implements Textes {
   }
 
   get expAutreProduitExemple(): string {
-    return "One product per line";
+    return "Fɛn kelen sira kelen na";
   }
 
   get expAutresProduits(): string {
-    return "Other products";
+    return "Fɛn wɛrɛw";
   }
 
   expEnregistree(v1: string): string {
-    return `Dispatch logged · ${v1}`;
+    return `Cili sɛbɛnna · ${v1}`;
   }
 
   get expImmatriculation(): string {
-    return "Truck number plate";
+    return "Kamiyɔn nimɔrɔ";
   }
 
   get expImmatriculationExemple(): string {
@@ -1249,35 +1259,35 @@ export class TextesBm implements Textes {
   }
 
   get expLigneImmatriculation(): string {
-    return "Number plate";
+    return "Nimɔrɔ";
   }
 
   expLigneTemperatureCamion(v1: string): string {
-    return `Truck ${v1} °C`;
+    return `Kamiyɔn ${v1} °C`;
   }
 
   get expLigneTemperatureCamionCourt(): string {
-    return "Truck temperature";
+    return "Kamiyɔn funteni";
   }
 
   expLigneTemperatureProduit(v1: string): string {
-    return `Product ${v1} °C`;
+    return `Fɛn ${v1} °C`;
   }
 
   get expLigneTemperatureProduitTemoin(): string {
-    return "Product temperature";
+    return "Fɛn funteni";
   }
 
   get expManquePhoto(): string {
-    return "The photo is required.";
+    return "Foto ye wajibi ye.";
   }
 
   get expManqueSite(): string {
-    return "Choose the delivery site.";
+    return "Livrezɔn yɔrɔ sugandi.";
   }
 
   get expNonConforme(): string {
-    return "Non-compliant";
+    return "Ma bɛn";
   }
 
   get expNorme(): string {
@@ -1285,27 +1295,27 @@ export class TextesBm implements Textes {
   }
 
   get expNouveauTitre(): string {
-    return "New dispatch";
+    return "Cili kura";
   }
 
   get expObligatoire(): string {
-    return "required";
+    return "wajibi";
   }
 
   get expPhoto(): string {
-    return "Photo";
+    return "Foto";
   }
 
   get expPhotoAide(): string {
-    return "The truck or the product, as it leaves.";
+    return "Kamiyɔn walima fɛn, a taa waati.";
   }
 
   get expPhotoManquee(): string {
-    return "The photo didn't go through.";
+    return "Foto ma taa.";
   }
 
   get expProduit(): string {
-    return "Reference product";
+    return "Fɛn seere";
   }
 
   get expProduitExemple(): string {
@@ -1313,292 +1323,297 @@ export class TextesBm implements Textes {
   }
 
   get expRechercheIndication(): string {
-    return "A site, a product, a number plate";
+    return "Yɔrɔ, fɛn, nimɔrɔ";
   }
 
   get expRetirerProduit(): string {
-    return "Remove this product";
+    return "Nin fɛn bɔ";
   }
 
   get expSite(): string {
-    return "Delivery site";
+    return "Livrezɔn yɔrɔ";
   }
 
   get expSiteAjouter(): string {
-    return "Add a site";
+    return "Yɔrɔ fara a kan";
   }
 
   get expSiteAucun(): string {
-    return "No site yet. Add the first one.";
+    return "Yɔrɔ si tɛ fɔlɔ. A fɔlɔ fara a kan.";
   }
 
   get expTemperatureCamion(): string {
-    return "Truck temperature";
+    return "Kamiyɔn funteni";
   }
 
   get expTemperatureProduit(): string {
-    return "Reference product temperature";
+    return "Fɛn seere funteni";
   }
 
   get expTypeTransport(): string {
-    return "Type of transport";
+    return "Taali suguya";
   }
 
   get extractionApercuAide(): string {
-    return "Look before you export: this is what the inspector will have in hand.";
+    return "A filɛ sani i k'a bɔ: o de bɛna kɛ kɔntɔrɔlikɛla bolo.";
   }
 
   get extractionApercuTitre(): string {
-    return "Here's what will be exported";
+    return "Min bɛna bɔ, o filɛ";
   }
 
   get extractionAutrePeriode(): string {
-    return "Export another period";
+    return "Waati wɛrɛ bɔ";
   }
 
   get extractionChangerPeriode(): string {
-    return "Change the period";
+    return "Waati yɛlɛma";
   }
 
   extractionCompteNettoyages(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} cleaning`, other: `${v1} cleanings` }, false);
+    return pluriel(this.localeName, v1, { one: `Saniya ${v1}`, other: `Saniya ${v1}` }, false);
   }
 
   extractionCompteNotes(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} note`, other: `${v1} notes` }, false);
+    return pluriel(
+      this.localeName,
+      v1,
+      { one: `Kunnafonisɛbɛn ${v1}`, other: `Kunnafonisɛbɛn ${v1}` },
+      false,
+    );
   }
 
   extractionCompteReceptions(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} delivery`, other: `${v1} deliveries` }, false);
+    return pluriel(this.localeName, v1, { one: `Livrezɔn ${v1}`, other: `Livrezɔn ${v1}` }, false);
   }
 
   extractionCompteTemperatures(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} temperature`, other: `${v1} temperatures` }, false);
+    return pluriel(this.localeName, v1, { one: `Funteni ${v1}`, other: `Funteni ${v1}` }, false);
   }
 
   get extractionContenuTitre(): string {
-    return "What goes into the file";
+    return "Min bɛ don dosiye kɔnɔ";
   }
 
   get extractionEtapeApercu(): string {
-    return "The preview";
+    return "Filɛli";
   }
 
   get extractionEtapePeriode(): string {
-    return "The period";
+    return "Waati";
   }
 
   get extractionEtapePret(): string {
-    return "Ready";
+    return "A labɛnnen don";
   }
 
   get extractionFeuilleter(): string {
-    return "Flip through it";
+    return "A ɲɛw yɛlɛma";
   }
 
   extractionNonConformes(v1: number): string {
     return pluriel(
       this.localeName,
       v1,
-      { one: `${v1} record out of range`, other: `${v1} records out of range` },
+      { one: `Sɛbɛnni ${v1} ma bɛn`, other: `Sɛbɛnni ${v1} ma bɛn` },
       false,
     );
   }
 
   extractionPeriode(v1: string, v2: string): string {
-    return `From ${v1} to ${v2}`;
+    return `Kabini ${v1} fo ${v2}`;
   }
 
   get extractionPeriodeAide(): string {
-    return "The inspector asks for a period, you export that period. The last 12 months cover what they ask for most often.";
+    return "Kɔntɔrɔlikɛla bɛ waati dɔ ɲini, i b'o waati bɔ. Kalo 12 tɛmɛnenw bɛ a ka ɲininkali caman bɛɛ minɛ.";
   }
 
   get extractionPeriodeTitre(): string {
-    return "Which period?";
+    return "Waati jumɛn?";
   }
 
   get extractionPieces(): string {
-    return "The items of the file";
+    return "Dosiye sɛbɛnw";
   }
 
   get extractionPiecesAide(): string {
-    return "Certificate, DUERP, PMS… everything you've uploaded.";
+    return "Seereya sɛbɛn, DUERP, PMS… i ye min bɛɛ bila.";
   }
 
   get extractionPremieresLignes(): string {
-    return "The first lines of your log";
+    return "I ka sɛbɛnnikɛsɛbɛn siraw fɔlɔ";
   }
 
   get extractionPreparer(): string {
-    return "Prepare the file";
+    return "Dosiye labɛn";
   }
 
   extractionPretTexte(v1: string, v2: string, v3: string): string {
-    return `${v1} — the file from ${v2} to ${v3}, in a single PDF. Share it with the inspector or your expert, or keep it on your phone.`;
+    return `${v1} — dosiye kabini ${v2} fo ${v3}, PDF kelen kɔnɔ. A di kɔntɔrɔlikɛla walima i ka dɔnnikɛla ma, walima a mara i ka telefɔni kan.`;
   }
 
   get extractionRegistreAide(): string {
-    return "Temperatures, cleanings, deliveries and notes for the period.";
+    return "Funteniw, saniyaw, livrezɔnw ani kunnafonisɛbɛnw o waati kɔnɔ.";
   }
 
   get extractionRienChoisi(): string {
-    return "Tick at least one of the two.";
+    return "Fila ninnu kelen sugandi dɔɔni dɔɔni.";
   }
 
   get extractionVoirApercu(): string {
-    return "See the preview";
+    return "Filɛli lajɛ";
   }
 
   get feuilleDateChanger(): string {
-    return "Change the date";
+    return "Don yɛlɛma";
   }
 
   get feuilleDateRetirer(): string {
-    return "Remove the date";
+    return "Don bɔ";
   }
 
   get feuilleRetirer(): string {
-    return "Remove";
+    return "A bɔ";
   }
 
   get ficheCacher(): string {
-    return "Hide";
+    return "A dogo";
   }
 
   get ficheCode(): string {
-    return "4-digit code";
+    return "Kode nimɔrɔ 4";
   }
 
   get ficheCodePersonnalise(): string {
-    return "This person chose their own code: only they know it. If they forget it, give them a new one.";
+    return "Nin mɔgɔ ye a yɛrɛ ka kode sugandi: ale dɔrɔn de b'a dɔn. N'a ɲinɛna a kɔ, kode kura di a ma.";
   }
 
   get ficheDansEquipeDepuis(): string {
-    return "On the team since";
+    return "Ekipu kɔnɔ kabini";
   }
 
   get ficheMontrer(): string {
-    return "Show";
+    return "A jira";
   }
 
   get ficheNouveauCode(): string {
-    return "Give a new code";
+    return "Kode kura di";
   }
 
   get ficheNouveauCodeAide(): string {
-    return "Useful if someone has seen their code: the old one stops working at once. Records already signed with their name stay as they are.";
+    return "A nafa ka bon ni mɔgɔ dɔ ye a ka kode ye: kɔrɔ bɛ jɔ o yɔrɔnin kelen. Sɛbɛnni minnu bolonɔ bilara a tɔgɔ la kaban, olu tɛ yɛlɛma.";
   }
 
   get ficheNouveauCodeEnregistre(): string {
-    return "New code saved.";
+    return "Kode kura marala.";
   }
 
   get fichePosteChange(): string {
-    return "Role changed.";
+    return "Baarada yɛlɛmana.";
   }
 
   get fichePosteEnregistrer(): string {
-    return "Save the role";
+    return "Baarada mara";
   }
 
   get ficheRetire(): string {
-    return "This person is no longer on the team. Their code no longer works, and the records already signed with their name stay in the file.";
+    return "Nin mɔgɔ tɛ ekipu kɔnɔ tugun. A ka kode tɛ baara kɛ tugun, ani sɛbɛnni minnu bolonɔ bilara a tɔgɔ la kaban, olu bɛ to dosiye kɔnɔ.";
   }
 
   get ficheRetirer(): string {
-    return "Remove from the team";
+    return "A bɔ ekipu kɔnɔ";
   }
 
   get ficheSonAcces(): string {
-    return "Their access to the tablet";
+    return "A donni tablɛti kan";
   }
 
   get ficheSonPoste(): string {
-    return "Their role";
+    return "A ka baarada";
   }
 
   get formationDebloque(): string {
-    return "What it unlocks";
+    return "A bɛ min da wuli";
   }
 
   get formationDuree(): string {
-    return "Duration";
+    return "Waati hakɛ";
   }
 
   get formationIndisponible(): string {
-    return "This course isn't open yet. Leave us your number: we'll call you back anyway.";
+    return "Nin kalan ma da wuli fɔlɔ. I ka nimɔrɔ to an ye: an bɛna i wele hali bi.";
   }
 
   get formationIntro(): string {
-    return "Your allergen sheet is a legal requirement: the 14 allergens of every dish, written down and up to date. We train you to make it, and we set it up with you.";
+    return "I ka alerzɛn fiši ye wajibi ye: dumuni o dumuni alerzɛn 14, sɛbɛnnen ani kuraya. An bɛ i kalan k'a kɛ, ka a sigi i fɛ.";
   }
 
   get formationMessage(): string {
-    return "A word for us (optional)";
+    return "Kuma dɔ an ye (a tɛ wajibi ye)";
   }
 
   get formationMessageExemple(): string {
-    return "The best time to call you, your questions…";
+    return "Waati ɲuman ka i wele, i ka ɲininkaliw…";
   }
 
   get formationPriseEnCharge(): string {
-    return "Funding";
+    return "Sara";
   }
 
   get formationRappel(): string {
-    return "I'd like a call back";
+    return "N b'a fɛ ka wele";
   }
 
   get formationRappelTexte(): string {
-    return "Your request is sent. We'll call you back within 48 h to arrange the training and your allergen sheet.";
+    return "I ka ɲininkali cira. An bɛna i wele lɛrɛ 48 kɔnɔ ka kalan ni i ka alerzɛn fiši labɛn.";
   }
 
   get formationRappelTitre(): string {
-    return "We'll call you back";
+    return "An bɛna i wele";
   }
 
   get formationTelephone(): string {
-    return "Your phone (optional)";
+    return "I ka telefɔni (a tɛ wajibi ye)";
   }
 
   get formationTelephoneAide(): string {
-    return "If you leave it blank, we'll call the number on your account.";
+    return "N'i ma foyi sɛbɛn, an bɛ i wele i ka kɔnti nimɔrɔ kan.";
   }
 
   get frequenceHebdomadaire(): string {
-    return "Once a week";
+    return "Siɲɛ kelen dɔgɔkun kɔnɔ";
   }
 
   get frequenceMensuel(): string {
-    return "Once a month";
+    return "Siɲɛ kelen kalo kɔnɔ";
   }
 
   get frequenceQuotidien(): string {
-    return "Every day";
+    return "Don o don";
   }
 
   get hygieneMainsAvant(): string {
-    return "Tap “I'm starting” when your shift begins. The app will tell you how many washes are due: one every 30 minutes.";
+    return "« N bɛ daminɛ » digi n'i bɛ i ka baara daminɛ. App bɛna a fɔ i ye i ka kan ka i bolo ko siɲɛ joli: siɲɛ kelen miniti 30 o miniti 30.";
   }
 
   get hygieneMainsCommencer(): string {
-    return "I'm starting";
+    return "N bɛ daminɛ";
   }
 
   hygieneMainsDureeHeures(v1: string): string {
-    return `${v1} h`;
+    return `Lɛrɛ ${v1}`;
   }
 
   hygieneMainsDureeHeuresMinutes(v1: string, v2: string): string {
-    return `${v1} h ${v2}`;
+    return `Lɛrɛ ${v1} miniti ${v2}`;
   }
 
   hygieneMainsDureeMinutes(v1: string): string {
-    return `${v1} min`;
+    return `Miniti ${v1}`;
   }
 
   hygieneMainsEnService(v1: string, v2: string): string {
-    return `On shift since ${v1}. Since then, you should have washed your hands ${v2} — once every 30 minutes.`;
+    return `I bɛ baara la kabini ${v1}. Kabini o waati, i tun ka kan ka i bolo ko ${v2} — siɲɛ kelen miniti 30 o miniti 30.`;
   }
 
   hygieneMainsEnServiceDepuis(v1: string): string {
@@ -1606,43 +1621,43 @@ export class TextesBm implements Textes {
   }
 
   get hygieneMainsEquipeTitre(): string {
-    return "The team today";
+    return "Ekipu bi";
   }
 
   get hygieneMainsEquipeVide(): string {
-    return "Nobody on the team yet. Add your team members in Profile → Team.";
+    return "Mɔgɔ si tɛ ekipu kɔnɔ sisan. I ka baaraɲɔgɔnw fara a kan Profil → Ekipu kɔnɔ.";
   }
 
   hygieneMainsFois(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} time`, other: `${v1} times` }, false);
+    return pluriel(this.localeName, v1, { one: `siɲɛ ${v1}`, other: `siɲɛ ${v1}` }, false);
   }
 
   get hygieneMainsIdentiteTitre(): string {
-    return "Who's clocking in?";
+    return "Jɔn bɛ a sɛbɛn?";
   }
 
   get hygieneMainsNote(): string {
-    return "Noted.";
+    return "A sɛbɛnna.";
   }
 
   get hygieneMainsPasCommence(): string {
-    return "not started yet";
+    return "a ma daminɛ fɔlɔ";
   }
 
   get hygieneMainsPhrase1(): string {
-    return "Your phone carries more germs than the toilet door handle. After touching it, off to the soap.";
+    return "Mikorobu caman bɛ i ka telefɔni kan ka tɛmɛ ɲɛgɛn da minɛyɔrɔ kan. I k'a maga kɔfɛ, taa safunɛ fɛ.";
   }
 
   get hygieneMainsPhrase10(): string {
-    return "A clean towel every time: hands washed and then dried on a dirty cloth are dirty hands.";
+    return "Bolo jalan saniyalen siɲɛ o siɲɛ: bolo kolen minnu jara finimugu nɔgɔlen na, olu ye bolo nɔgɔlenw ye.";
   }
 
   get hygieneMainsPhrase11(): string {
-    return "Soap doesn't sting, costs next to nothing and never gossips. Your best colleague.";
+    return "Safunɛ tɛ mɔgɔ ci, a sɔngɔ ka dɔgɔ kosɛbɛ, a tɛ foyi fɔ mɔgɔ si ye. I baaraɲɔgɔn ɲuman.";
   }
 
   get hygieneMainsPhrase12(): string {
-    return "After touching your face, your hair or your mask, a trip to the basin. Your nose is not an ingredient.";
+    return "I k'i ɲɛda, i kunsigi walima i ka masiki maga kɔfɛ, taa bolokoyɔrɔ la. Nun tɛ dumuni fɛn ye.";
   }
 
   get hygieneMainsPhrase13(): string {
@@ -1650,15 +1665,15 @@ export class TextesBm implements Textes {
   }
 
   get hygieneMainsPhrase14(): string {
-    return "A ring, a watch, a bracelet: so many hiding places for germs. Bare hands at the basin.";
+    return "Bolokanɛgɛ, mɔntɛrɛ, nɛgɛbolokan: mikorobuw dogoyɔrɔw don. Bolo lankolon, bolokoyɔrɔ la.";
   }
 
   get hygieneMainsPhrase15(): string {
-    return "The worktop is clean, very good. And the hands that cleaned it? Soap.";
+    return "Baarakɛ tabali saniyara, a ka ɲi. Bolo minnu y'a saniya dun? Safunɛ.";
   }
 
   get hygieneMainsPhrase16(): string {
-    return "After a delivery, a box, a crate: the packaging has travelled more than you have. Soap before you carry on.";
+    return "Livrezɔn, kartɔn, kɛsu kɔfɛ: foroko taara ka tɛmɛ i kan. Safunɛ sani i ka baara daminɛ kokura.";
   }
 
   get hygieneMainsPhrase17(): string {
@@ -1678,39 +1693,39 @@ export class TextesBm implements Textes {
   }
 
   get hygieneMainsPhrase20(): string {
-    return "After the break, soap before the apron. The cigarette, the sandwich, the phone: all of it was in your hands.";
+    return "Lafiɲɛ kɔfɛ, safunɛ sani tabliye. Sigarɛti, sandwisi, telefɔni: o bɛɛ tun bɛ i bolo.";
   }
 
   get hygieneMainsPhrase21(): string {
-    return "The cloth on your shoulder touches your neck, your hands, the table. Change it often, and wash your hands afterwards.";
+    return "Finimugu min bɛ i kamankun kan, o bɛ i kan, i bolow ani tabali maga. A yɛlɛma tuma caman, ka i bolo ko o kɔfɛ.";
   }
 
   get hygieneMainsPhrase22(): string {
-    return "Eggshells love salmonella. After cracking the eggs, break the chain too: soap.";
+    return "Shɛfan fara ka di salmonɛla ye. I k'u ci kɔfɛ, jɔlɔkɔ fana tigɛ: safunɛ.";
   }
 
   get hygieneMainsPhrase23(): string {
-    return "A small cut? Blue plaster, a glove, and wash as usual. Soap doesn't bite.";
+    return "Jidiman fitinin wa? Pansiman bulaman, gan, ani bolo ko i n'a fɔ tuma bɛɛ. Safunɛ tɛ mɔgɔ kin.";
   }
 
   get hygieneMainsPhrase24(): string {
-    return "Gloves don't replace washing: you wash your hands before putting them on, and after taking them off.";
+    return "Ganw tɛ bolo ko nɔ na: an bɛ an bolo ko sani k'u don, ani k'u bɔ kɔfɛ.";
   }
 
   get hygieneMainsPhrase25(): string {
-    return "Did you stroke the cat on the terrace? It's cute. It isn't clean. Soap.";
+    return "I ye terasi jakuma mɔmɔ wa? A ka ɲi. A ma saniya. Safunɛ.";
   }
 
   get hygieneMainsPhrase26(): string {
-    return "The hand basin isn't a vegetable sink. It's for one thing only — and that thing matters.";
+    return "Bolokoyɔrɔ tɛ nakɔfɛn koyɔrɔ ye. A bɛ baara kelen dɔrɔn de kɛ — o nafa ka bon.";
   }
 
   get hygieneMainsPhrase27(): string {
-    return "Giving change, then touching the bread: those coins have been all round town. In between, soap.";
+    return "Wari segin, o kɔ ka buru maga: wari taara dugu bɛɛ kɔnɔ. U fila cɛ, safunɛ.";
   }
 
   get hygieneMainsPhrase28(): string {
-    return "The fridge, the oven handle, the knife drawer: everyone touches them. No harm done, if you wash afterwards.";
+    return "Firigo, fuuru minɛyɔrɔ, muruw sɛnsɛn: bɛɛ b'u maga. A tɛ foyi ye, n'i b'i bolo ko o kɔfɛ.";
   }
 
   get hygieneMainsPhrase29(): string {
@@ -1726,11 +1741,11 @@ export class TextesBm implements Textes {
   }
 
   get hygieneMainsPhrase4(): string {
-    return "Before touching food, your hands get soaped. Raw chicken won't do the sorting for you.";
+    return "Sani i ka dumuni maga, i bolow ka tɛmɛ safunɛ fɛ. Shɛ kɛnɛ tɛna a sugandi i nɔ na.";
   }
 
   get hygieneMainsPhrase5(): string {
-    return "Bins are unforgiving: after the bag, the soap. And only then the worktop.";
+    return "Nɔgɔ tɛ yafa: foroko kɔfɛ, safunɛ. O kɔ dɔrɔn, baarakɛ tabali.";
   }
 
   get hygieneMainsPhrase6(): string {
@@ -1738,7 +1753,7 @@ export class TextesBm implements Textes {
   }
 
   get hygieneMainsPhrase7(): string {
-    return "After the toilet, soap — even when you “just popped in”. Especially when you just popped in.";
+    return "Ɲɛgɛn kɔfɛ, safunɛ — hali n'i «tɛmɛna dɔrɔn». Kɛrɛnkɛrɛnnenya la n'i tɛmɛna dɔrɔn.";
   }
 
   get hygieneMainsPhrase8(): string {
@@ -1746,11 +1761,11 @@ export class TextesBm implements Textes {
   }
 
   get hygieneMainsPhrase9(): string {
-    return "Switching tasks? Switch water. Between raw and cooked, there's a basin.";
+    return "I bɛ baara yɛlɛma wa? Ji fana yɛlɛma. Fɛn kɛnɛ ni fɛn tobilen cɛ, bolokoyɔrɔ bɛ yen.";
   }
 
   get hygieneMainsPhraseDuJourTitre(): string {
-    return "Tip of the day";
+    return "Bi kuma";
   }
 
   hygieneMainsProchainDans(v1: number): string {
@@ -1762,7 +1777,7 @@ export class TextesBm implements Textes {
   }
 
   hygieneMainsRappels(v1: number): string {
-    return pluriel(this.localeName, v1, { one: `${v1} reminder`, other: `${v1} reminders` }, false);
+    return pluriel(this.localeName, v1, { one: `Hakilijigin ${v1}`, other: `Hakilijigin ${v1}` }, false);
   }
 
   hygieneMainsRappelsDepuis(v1: string, v2: string): string {
@@ -1774,55 +1789,55 @@ export class TextesBm implements Textes {
   }
 
   hygieneMainsTermine(v1: string, v2: string): string {
-    return `Today, ${v1} on shift: you should have washed your hands ${v2}. I hope you did 😉`;
+    return `Bi, baara ${v1}: i tun ka kan ka i bolo ko ${v2}. N jigi b'a kan ko i y'a kɛ 😉`;
   }
 
   get hygieneMainsTerminer(): string {
-    return "I'm finishing";
+    return "N bɛ a ban";
   }
 
   get identiteChecklistTitre(): string {
-    return "Who's ticking this item?";
+    return "Jɔn bɛ nin taamasiyɛn kɛ?";
   }
 
   get identiteEntreeTitre(): string {
-    return "Who are you?";
+    return "I ye jɔn ye?";
   }
 
   get identiteExpeditionTitre(): string {
-    return "Who's logging this dispatch?";
+    return "Jɔn bɛ nin cili sɛbɛn?";
   }
 
   get identiteMesureTitre(): string {
-    return "Who's logging this record?";
+    return "Jɔn bɛ nin sɛbɛnni kɛ?";
   }
 
   get identiteNoteTitre(): string {
-    return "Who's writing this?";
+    return "Jɔn bɛ nin sɛbɛn?";
   }
 
   get identiteProcessusTitre(): string {
-    return "Who's making this record?";
+    return "Jɔn bɛ nin sɛbɛnni kɛ?";
   }
 
   get identiteProductionTitre(): string {
-    return "Who's logging this production?";
+    return "Jɔn bɛ nin dilanni sɛbɛn?";
   }
 
   get identiteReceptionTitre(): string {
-    return "Who's logging this delivery?";
+    return "Jɔn bɛ nin livrezɔn sɛbɛn?";
   }
 
   get identiteTracabiliteTitre(): string {
-    return "Who's labelling this product?";
+    return "Jɔn bɛ etikɛti bila nin fɛn kan?";
   }
 
   get imprimanteAdresseAMain(): string {
-    return "Enter the address by hand";
+    return "Adɛrɛsi sɛbɛn bolo la";
   }
 
   get imprimanteAdresseEtiquette(): string {
-    return "Printer address";
+    return "Pirintiri adɛrɛsi";
   }
 
   get imprimanteAdresseFormat(): string {
@@ -1838,15 +1853,15 @@ export class TextesBm implements Textes {
   }
 
   get imprimanteAucune(): string {
-    return "No printer";
+    return "Pirintiri si tɛ";
   }
 
   get imprimanteAucuneTexte(): string {
-    return "Your labels go to the phone's print dialog. Choose a printer so they come out by themselves.";
+    return "I ka etikɛtiw bɛ taa telefɔni ka pirintiri yɔrɔ la. Pirintiri dɔ sugandi walasa u ka bɔ u yɛrɛ ma.";
   }
 
   get imprimanteAucuneTrouvee(): string {
-    return "No printer found. Check that it's switched on and on the same Wi-Fi as this tablet.";
+    return "Pirintiri si ma sɔrɔ. A lajɛ ni a manana ani ni a bɛ Wi-Fi kelen kan ni nin tablɛti ye.";
   }
 
   get imprimanteBrother(): string {
@@ -1854,131 +1869,131 @@ export class TextesBm implements Textes {
   }
 
   get imprimanteChercher(): string {
-    return "Find my printer";
+    return "N ka pirintiri ɲini";
   }
 
   get imprimanteChercherAide(): string {
-    return "The app looks at every printer on the restaurant's Wi-Fi. It takes a few seconds.";
+    return "App bɛ restoran Wi-Fi pirintiriw bɛɛ lajɛ. A bɛ segondi dama dɔ ta.";
   }
 
   get imprimanteChercherTitre(): string {
-    return "Find a printer";
+    return "Pirintiri ɲini";
   }
 
   get imprimanteCoupee(): string {
-    return "The connection dropped while sending. Try again.";
+    return "Jɛɲɔgɔnya tigɛra cili waati. A kɛ tugun.";
   }
 
   get imprimanteDecalageAide(): string {
-    return "Each tap shifts the print by one millimetre. Tap “Test” after each adjustment: the label tells you whether it's right.";
+    return "Digili o digili bɛ sɛbɛn lamaga milimɛtɛrɛ kelen. « A lajɛ » digi labɛn o labɛn kɔfɛ: etikɛti de b'a fɔ ni a ka ɲi.";
   }
 
   get imprimanteDecalageAucun(): string {
-    return "No offset set";
+    return "Lamagali si ma labɛn";
   }
 
   get imprimanteDecalageBas(): string {
-    return "Down";
+    return "Duguma fɛ";
   }
 
   get imprimanteDecalageDroite(): string {
-    return "Right";
+    return "Kininfɛ";
   }
 
   imprimanteDecalageEtat(v1: string, v2: string): string {
-    return `Offset: ${v1} mm across, ${v2} mm down`;
+    return `Lamagali: ${v1} mm bonya fɛ, ${v2} mm janya fɛ`;
   }
 
   get imprimanteDecalageGauche(): string {
-    return "Left";
+    return "Numanfɛ";
   }
 
   get imprimanteDecalageHaut(): string {
-    return "Up";
+    return "Sanfɛ";
   }
 
   get imprimanteDecalageTitre(): string {
-    return "My label is off-centre";
+    return "N ka etikɛti lamagara";
   }
 
   get imprimanteDecalageZero(): string {
-    return "Reset to zero";
+    return "A segin daminɛ na";
   }
 
   get imprimanteEssaiLigne(): string {
-    return "If you can read this line, your printer is set up right.";
+    return "N'i bɛ nin sira kalan, i ka pirintiri labɛnnen don ka ɲɛ.";
   }
 
   get imprimanteEssaiNom(): string {
-    return "Test label";
+    return "Lajɛli etikɛti";
   }
 
   get imprimanteEtalonnage(): string {
-    return "On Brother TD printers, a long press on the paper feed button starts the sensor calibration. Do it again each time you change the type of roll: it's the move that fixes most offsets.";
+    return "Brother TD kan, ni i ye papiye taali butɔn digi ka mɛn, o bɛ sɛnsɔri labɛnni daminɛ. A kɛ tugun ni i ye rulo suguya yɛlɛma: o kɛwale de bɛ lamagali caman latilen.";
   }
 
   get imprimanteHauteurTitre(): string {
-    return "Label height";
+    return "Etikɛti janya";
   }
 
   get imprimanteInconnue(): string {
-    return "Unknown printer";
+    return "Pirintiri lɔnbali";
   }
 
   get imprimanteInjoignable(): string {
-    return "The printer isn't answering. Check that it's switched on and on the same Wi-Fi.";
+    return "Pirintiri tɛ jaabi kɛ. A lajɛ ni a manana ani ni a bɛ Wi-Fi kelen kan.";
   }
 
   get imprimanteLargeurTitre(): string {
-    return "Label width";
+    return "Etikɛti bonya";
   }
 
   get imprimanteMaterielLien(): string {
-    return "What equipment should I buy?";
+    return "N ka kan ka minɛn jumɛn san?";
   }
 
   get imprimanteMemorisee(): string {
-    return "Saved";
+    return "A marala";
   }
 
   get imprimanteOublier(): string {
-    return "Forget this printer";
+    return "Nin pirintiri ɲinɛ";
   }
 
   get imprimanteProfilAide(): string {
-    return "Print your labels directly, without going through the phone's print dialog.";
+    return "I ka etikɛtiw bɔ tigitigi, i ma tɛmɛ telefɔni ka pirintiri yɔrɔ fɛ.";
   }
 
   get imprimanteRecherche(): string {
-    return "Searching…";
+    return "A bɛ ɲinini na…";
   }
 
   get imprimanteReglageNonGarde(): string {
-    return "The setting wasn't saved on this device. Try again.";
+    return "Labɛn ma mara nin minɛn kan. A kɛ tugun.";
   }
 
   get imprimanteRetenue(): string {
-    return "All set. Your labels now go to this printer.";
+    return "A labɛnna. I ka etikɛtiw bɛ taa nin pirintiri kan sisan.";
   }
 
   get imprimanteRouleauAutre(): string {
-    return "Other size…";
+    return "Bonya wɛrɛ…";
   }
 
   get imprimanteRouleauAVerifier(): string {
-    return "Check the size written on your roll: until it's the right one, labels come out off-centre.";
+    return "Bonya min sɛbɛnnen bɛ i ka rulo kan, o lajɛ: ni a ma bɛn, etikɛtiw bɛ bɔ ka lamaga.";
   }
 
   get imprimanteRouleauReconnu(): string {
-    return "Size recognised by the printer";
+    return "Pirintiri ye bonya min dɔn";
   }
 
   get imprimanteRouleauSousTitre(): string {
-    return "The size is written on the roll's box, for example “51 mm x 25 mm”.";
+    return "Bonya sɛbɛnnen bɛ rulo kɛsu kan, i n'a fɔ « 51 mm x 25 mm ».";
   }
 
   get imprimanteRouleauTitre(): string {
-    return "My label size";
+    return "N ka etikɛtiw bonya";
   }
 
   imprimanteRouleauValeur(v1: string, v2: string): string {
@@ -1986,15 +2001,15 @@ export class TextesBm implements Textes {
   }
 
   get imprimanteSansReseau(): string {
-    return "This tablet isn't on any Wi-Fi network. Connect it to the restaurant's Wi-Fi, then try again.";
+    return "Nin tablɛti tɛ Wi-Fi si kan. A don restoran Wi-Fi la, o kɔ a daminɛ kokura.";
   }
 
   get imprimanteSousTitre(): string {
-    return "Choose your printer once. After that, “Print” sends the label directly. It must be switched on and on the same Wi-Fi as this tablet.";
+    return "I ka pirintiri sugandi siɲɛ kelen. O kɔ, « A bɔ » bɛ etikɛti ci tigitigi. A ka kan ka mana ani ka kɛ Wi-Fi kelen kan ni nin tablɛti ye.";
   }
 
   imprimanteTailleHorsBornes(v1: string, v2: string): string {
-    return `Between ${v1} and ${v2} mm.`;
+    return `${v1} ni ${v2} mm cɛ.`;
   }
 
   imprimanteTailleMm(v1: string): string {
@@ -2002,35 +2017,35 @@ export class TextesBm implements Textes {
   }
 
   get imprimanteTestEnvoye(): string {
-    return "Test label sent. See if it came out.";
+    return "Lajɛli etikɛti cira. A filɛ ni a bɔra.";
   }
 
   get imprimanteTester(): string {
-    return "Test";
+    return "A lajɛ";
   }
 
   get imprimanteTitre(): string {
-    return "My label printer";
+    return "N ka etikɛti pirintiri";
   }
 
   get imprimanteTrouvees(): string {
-    return "Printers found";
+    return "Pirintiri sɔrɔlenw";
   }
 
   get imprimanteTypeAide(): string {
-    return "If the labels shift from one print to the next, the roll type or the size is set wrong.";
+    return "Ni etikɛtiw bɛ lamaga ka bɔ sɛbɛnni kelen na ka taa dɔ wɛrɛ la, rulo suguya walima bonya de ma labɛn ka ɲɛ.";
   }
 
   get imprimanteTypeContinu(): string {
-    return "Continuous tape to cut";
+    return "Bande jɛnsɛnnen min bɛ tigɛ";
   }
 
   get imprimanteTypePredecoupe(): string {
-    return "Pre-cut labels";
+    return "Etikɛti tigɛlenw";
   }
 
   get imprimanteTypeTitre(): string {
-    return "Type of roll";
+    return "Rulo suguya";
   }
 
   get imprimanteUniteMm(): string {
@@ -2038,71 +2053,71 @@ export class TextesBm implements Textes {
   }
 
   get inscriptionChoisirMotDePasse(): string {
-    return "Choose your password";
+    return "I ka mot de passe sugandi";
   }
 
   get inscriptionConnecteToi(): string {
-    return "Log in here";
+    return "Don yan";
   }
 
   get inscriptionCreerAcces(): string {
-    return "Create my access";
+    return "N ka donni dabɔ";
   }
 
   get inscriptionDejaInscrit(): string {
-    return "Already signed up?";
+    return "I sɛbɛnnen don kaban wa?";
   }
 
   get inscriptionEmailInvalide(): string {
-    return "This email address doesn't look valid.";
+    return "Nin imɛli adɛrɛsi ma bɛn i ko a ka ɲi.";
   }
 
   get inscriptionMotDePasseCourt(): string {
-    return "Your password must be at least 4 characters long.";
+    return "I ka mot de passe ka kan ka kɛ sɛbɛnden 4 ye dɔɔni dɔɔni.";
   }
 
   get inscriptionSlogan(): string {
-    return "Your HACCP expert has invited you. Choose your password to get started.";
+    return "I ka HACCP dɔnnikɛla ye i wele. I ka mot de passe sugandi ka daminɛ.";
   }
 
   langueBouton(v1: string): string {
-    return `Language: ${v1}`;
+    return `Kan: ${v1}`;
   }
 
   get langueChangee(): string {
-    return "Language changed.";
+    return "Kan yɛlɛmana.";
   }
 
   get langueChanger(): string {
-    return "Change";
+    return "A yɛlɛma";
   }
 
   get langueCompteAide(): string {
-    return "The tablet's language when nobody is signed in. Each team member chooses their own on their screen.";
+    return "Tablɛti kan ni mɔgɔ si ma don. Ekipu mɔgɔ kelen kelen bɛɛ bɛ a ta sugandi a ka ɛkiran kan.";
   }
 
   get langueFeuilleAide(): string {
-    return "The screen switches to this language straight away, and remembers it.";
+    return "Ɛkiran bɛ yɛlɛma nin kan na yɔrɔnin kelen, ka a to a hakili la.";
   }
 
   get langueFeuilleTitre(): string {
-    return "Which language?";
+    return "Kan jumɛn na?";
   }
 
   get langueTitre(): string {
-    return "Language";
+    return "Kan";
   }
 
   get ligneDate(): string {
-    return "Date";
+    return "Don";
   }
 
   get lignePhotoPrendre(): string {
-    return "Take";
+    return "A ta";
   }
 
   get lignePhotoPrise(): string {
-    return "Photo taken";
+    return "Foto tara";
   }
 
   get ligneVide(): string {
@@ -2110,51 +2125,51 @@ export class TextesBm implements Textes {
   }
 
   get maChecklistAjouter(): string {
-    return "Add an item";
+    return "Fɛn fara a kan";
   }
 
   get maChecklistManquePoint(): string {
-    return "Write the item.";
+    return "Fɛn sɛbɛn.";
   }
 
   get maChecklistMomentTitre(): string {
-    return "At what time of day?";
+    return "Waati jumɛn?";
   }
 
   get maChecklistPointExemple(): string {
-    return "E.g. Bins taken out";
+    return "Mis.: Nɔgɔ bɔra kɛnɛma";
   }
 
   get maChecklistPointTitre(): string {
-    return "The item";
+    return "Fɛn";
   }
 
   get maChecklistRenommer(): string {
-    return "Rename";
+    return "Tɔgɔ yɛlɛma";
   }
 
   get maChecklistRetirerBouton(): string {
-    return "Remove the item";
+    return "Fɛn bɔ";
   }
 
   get maChecklistRetirerTexte(): string {
-    return "It won't be offered anymore. Past ticks keep it.";
+    return "A tɛna jira tugun. Taamasiyɛn tɛmɛnenw b'a mara.";
   }
 
   get maChecklistSousTitre(): string {
-    return "The items to tick every day. A removed item isn't erased: past ticks keep it.";
+    return "Fɛn minnu ka kan ka taamasiyɛn don o don. Fɛn bɔlen tɛ jɔsi: taamasiyɛn tɛmɛnenw b'a mara.";
   }
 
   get maChecklistTitre(): string {
-    return "My checklist";
+    return "N ka checklist";
   }
 
   get maChecklistVideTexte(): string {
-    return "Add an item for opening, service or closing.";
+    return "Fɛn dɔ fara a kan daɲɛ, baara walima datugu kama.";
   }
 
   get maChecklistVideTitre(): string {
-    return "No items yet";
+    return "Fɛn si tɛ fɔlɔ";
   }
 
   get mdpAideEmail(): string {
@@ -2162,11 +2177,11 @@ export class TextesBm implements Textes {
   }
 
   get mdpChangeTexte(): string {
-    return "Your password is up to date. Log in with it once, to make sure you remember it.";
+    return "I ka mot de passe kuraya. Don ni a ye siɲɛ kelen, walasa ka a to i hakili la.";
   }
 
   get mdpChangeTitre(): string {
-    return "It's changed";
+    return "A yɛlɛmana";
   }
 
   mdpCodeParti(v1: string): string {
@@ -2174,43 +2189,43 @@ export class TextesBm implements Textes {
   }
 
   get mdpEmailIncomplet(): string {
-    return "Imɛli adɛrɛsi dafalen sɛbɛn, i n'a fɔ contact@bistrot-du-port.fr.";
+    return "Imɛli adɛrɛsi dafalen sɛbɛn, i n'a fɔ contact@restaurant-bamako.fr.";
   }
 
   get mdpEnregistrer(): string {
-    return "Save";
+    return "A mara";
   }
 
   get mdpEnvoyerLeCode(): string {
-    return "Send the code";
+    return "Kode ci";
   }
 
   get mdpNouveauMotDePasse(): string {
-    return "New password";
+    return "Mot de passe kura";
   }
 
   get mdpRetourConnexion(): string {
-    return "Go to login";
+    return "Taa donni na";
   }
 
   get mdpSlogan(): string {
-    return "Let's get you back in.";
+    return "An bɛna i ka donni segin i ma.";
   }
 
   get mdpTitreCode(): string {
-    return "The code is on its way";
+    return "Kode cira";
   }
 
   get mdpTitreEmail(): string {
-    return "Where should we send the code?";
+    return "An ka kode ci adɛrɛsi jumɛn na?";
   }
 
   get mdpTitreNouveau(): string {
-    return "Choose your new password";
+    return "I ka mot de passe kura sugandi";
   }
 
   mesAttenduAuPlus(v1: string): string {
-    return `expected ${v1} or below`;
+    return `a ka kan ka kɛ ${v1} ka ca`;
   }
 
   get mesAucunHistoriqueTexteHuiles(): string {
@@ -2222,184 +2237,187 @@ export class TextesBm implements Textes {
   }
 
   mesEnregistre(v1: string): string {
-    return `Record logged · ${v1}`;
+    return `Sɛbɛnni kɛra · ${v1}`;
   }
 
   get mesGeste(): string {
-    return "Action";
+    return "Kɛwale";
   }
 
   get mesManqueValeurHuiles(): string {
-    return "The polar compounds level is required.";
+    return "Polɛri fɛnw hakɛ ye wajibi ye.";
   }
 
   get mesManqueValeurPh(): string {
-    return "Type the pH you measured.";
+    return "pH sumanen sɛbɛn.";
   }
 
   get mesObjetAutre(): string {
-    return "Another name";
+    return "Tɔgɔ wɛrɛ";
   }
 
   get mesObjetExempleHuiles(): string {
-    return "E.g. Back fryer";
+    return "Mis.: Kɔfɛ friteza";
   }
 
   get mesObjetExemplePh(): string {
-    return "E.g. Sushi rice for lunch";
+    return "Mis.: Tilelafana malo winɛgirilen";
   }
 
   get mesObjetHuiles(): string {
-    return "Fryer";
+    return "Friteza";
   }
 
   get mesObjetPh(): string {
-    return "Preparation";
+    return "Dilanfɛn";
   }
 
   get mesPhotoAideHuiles(): string {
-    return "The oil or the tester.";
+    return "Tulu walima lajɛli minɛn.";
   }
 
   get mesPhotoAidePh(): string {
-    return "The preparation or the pH meter.";
+    return "Dilanfɛn walima pH sumanan.";
   }
 
   get mesRechercheIndicationHuiles(): string {
-    return "A fryer";
+    return "Friteza";
   }
 
   get mesRechercheIndicationPh(): string {
-    return "A preparation";
+    return "Dilanfɛn";
   }
 
   get mesValeurHuiles(): string {
-    return "Polar compounds level";
+    return "Polɛri fɛnw hakɛ";
   }
 
   get mesValeurPh(): string {
-    return "Measured pH";
+    return "pH sumanen";
   }
 
   get nettoyageSousTitre(): string {
-    return "Each task comes back at its own pace. A task that has just been done is never asked for.";
+    return "Baara kelen kelen bɛɛ bɛ segin a waati la. Baara min kɛra sisan, o tɛ ɲini abada.";
   }
 
   get nettoyageVideTexte(): string {
-    return "Write what you clean and how often. It's one of the items the inspector asks for.";
+    return "I bɛ min saniya ani a waati, o sɛbɛn. Kɔntɔrɔlikɛla bɛ sɛbɛn minnu ɲini, o dɔ don.";
   }
 
   get nettoyageVideTitre(): string {
-    return "No task added";
+    return "Baara si ma sɛbɛn";
   }
 
   get noteAide(): string {
-    return "One sentence is enough. It will be signed with your name, at the current time, and kept in your file.";
+    return "Kuma kelen bɛ bɔ. A bolonɔ bɛ bila i tɔgɔ la, sisan waati la, ka a mara i ka dosiye kɔnɔ.";
   }
 
   get noteAucuneAujourdhui(): string {
-    return "No notes today.";
+    return "Kunnafonisɛbɛn si tɛ bi.";
   }
 
   noteCompteAujourdhui(v1: number): string {
     return pluriel(
       this.localeName,
       v1,
-      { one: `${v1} note today, in the register.`, other: `${v1} notes today, in the register.` },
+      {
+        one: `Kunnafonisɛbɛn ${v1} bi, rejisitiri kɔnɔ.`,
+        other: `Kunnafonisɛbɛn ${v1} bi, rejisitiri kɔnɔ.`,
+      },
       false,
     );
   }
 
   get noteExempleAllergenes(): string {
-    return "Menu allergen list checked and displayed";
+    return "Dumuniw alerzɛn lisi lajɛra ka a nanɔrɔ";
   }
 
   get noteExempleCommun(): string {
-    return "Check done this morning, nothing to report";
+    return "Lajɛli kɛra sɔgɔma in, foyi tɛ fɔ";
   }
 
   get noteExempleCongelation(): string {
-    return "Chicken put in the freezer, bag dated";
+    return "Shɛ bilara kɔnzelatɛri la, foroko donna don na";
   }
 
   get noteExempleHuiles(): string {
-    return "Fryer oil changed";
+    return "Friteza tulu yɛlɛmana";
   }
 
   get noteExempleNettoyage(): string {
-    return "Kitchen floors washed after service";
+    return "Kizini duguma kora baara kɔfɛ";
   }
 
   get noteExempleReception(): string {
-    return "Vegetable delivery checked";
+    return "Nakɔfɛn livrezɔn lajɛra";
   }
 
   get noteExempleRechauffement(): string {
-    return "Lasagne reheated in the oven before service";
+    return "Lazaɲa kalayara fuuru kɔnɔ sani baara ka daminɛ";
   }
 
   get noteExempleRefroidissement(): string {
-    return "Tomato sauce chilled in the blast chiller, put in the fridge";
+    return "Tamati nan sumayara sumayalan kɔnɔ, ka bila firigo kɔnɔ";
   }
 
   get noteExempleTemperature(): string {
-    return "Kitchen fridge at 3 °C this morning";
+    return "Kizini firigo 3 °C la sɔgɔma in";
   }
 
   get noteExempleTracabilite(): string {
-    return "Date labels put on the fridge tubs";
+    return "Don etikɛtiw bilara firigo bakiw kan";
   }
 
   get noteManqueTexte(): string {
-    return "Write what was done.";
+    return "Min kɛra, o sɛbɛn.";
   }
 
   get noteNouvelleTitre(): string {
-    return "New note";
+    return "Kunnafonisɛbɛn kura";
   }
 
   get noteParametrer(): string {
-    return "For this function to remind you what to do, set it up in your Profile.";
+    return "Walasa nin baara ka i hakili jigin i ka kan ka min kɛ, a bɛ labɛn i ka Profil kɔnɔ.";
   }
 
   get noteQuestion(): string {
-    return "What was done?";
+    return "Mun kɛra?";
   }
 
   get notificationsAFaire(): string {
-    return "To do";
+    return "Ka kɛ";
   }
 
   get notificationsEnlever(): string {
-    return "Dismiss";
+    return "A bɔ";
   }
 
   get notificationsEnRetard(): string {
-    return "Late";
+    return "Mɛnnenw";
   }
 
   get notificationsMisesDeCote(): string {
-    return "Set aside";
+    return "Minnu bilara kɛrɛfɛ";
   }
 
   get notificationsRemontrer(): string {
-    return "Show again";
+    return "A jira tugun";
   }
 
   get notificationsTermine(): string {
-    return "Done";
+    return "Bannenw";
   }
 
   get notificationsVideAFaire(): string {
-    return "Nothing to report. Everything is up to date.";
+    return "Foyi tɛ fɔ. Fɛn bɛɛ kuraya.";
   }
 
   get notificationsVideEnRetard(): string {
-    return "Nothing late. Everything is up to date.";
+    return "Foyi ma mɛn. Fɛn bɛɛ kuraya.";
   }
 
   get notificationsVideTermine(): string {
-    return "Nothing sorted yet. What you sort out will show up here.";
+    return "Foyi ma ɲɛnabɔ fɔlɔ. I bɛna min ɲɛnabɔ, o bɛna na yan.";
   }
 
   get notifsEcheanceAide(): string {
@@ -2407,115 +2425,115 @@ export class TextesBm implements Textes {
   }
 
   get notifsEcheanceFeuille(): string {
-    return "Warn me before the due date";
+    return "A fɔ sani waati ka se";
   }
 
   get notifsEcheanceFeuilleAide(): string {
-    return "How long before an item falls due you want to know.";
+    return "Sani sɛbɛn waati ka se, i b'a fɛ k'a dɔn waati joli ɲɛ.";
   }
 
   get notifsEcheanceTitre(): string {
-    return "Before the due date";
+    return "Sani waati ka se";
   }
 
   get notifsEmailRappelsAide(): string {
-    return "In the morning, if there's something to do";
+    return "Sɔgɔma, ni baara bɛ yen";
   }
 
   get notifsEmailRappelsTitre(): string {
-    return "Email reminders";
+    return "Hakilijiginw imɛli la";
   }
 
   get notifsEmailResumeAide(): string {
-    return "The week: done and to do";
+    return "Dɔgɔkun: min kɛra ani min ka kan ka kɛ";
   }
 
   get notifsEmailResumeTitre(): string {
-    return "The Monday summary";
+    return "Ntɛnɛn kunnafoni surun";
   }
 
   get notifsGroupeDossier(): string {
-    return "The items of the file";
+    return "Dosiye sɛbɛnw";
   }
 
   get notifsGroupeEmail(): string {
-    return "By email";
+    return "Imɛli la";
   }
 
   get notifsGroupeReleves(): string {
-    return "Records";
+    return "Sɛbɛnniw";
   }
 
   get notifsGroupeSon(): string {
-    return "Sound";
+    return "Mankan";
   }
 
   notifsHeure(v1: number): string {
-    return `${v1}:00`;
+    return `Lɛrɛ ${v1}`;
   }
 
   get notifsHeureFeuilleAide(): string {
-    return "After this time, the record counts as late and the app says so in Notifications.";
+    return "Ni nin lɛrɛ tɛmɛna, sɛbɛnni bɛ jate mɛnnen ye ani app b'a fɔ Kunnafoniw kɔnɔ.";
   }
 
   get notifsHeureMatinAide(): string {
-    return "After that, it's late";
+    return "O kɔfɛ, a mɛnna";
   }
 
   get notifsHeureMatinFeuille(): string {
-    return "The morning deadline";
+    return "Sɔgɔma laban lɛrɛ";
   }
 
   get notifsHeureMatinTitre(): string {
-    return "Morning, until";
+    return "Sɔgɔma, fo";
   }
 
   get notifsHeureNettoyageFeuille(): string {
-    return "The cleaning deadline";
+    return "Saniya laban lɛrɛ";
   }
 
   get notifsHeureNettoyageTitre(): string {
-    return "Cleaning, until";
+    return "Saniya, fo";
   }
 
   get notifsHeureSoirFeuille(): string {
-    return "The evening deadline";
+    return "Wula laban lɛrɛ";
   }
 
   get notifsHeureSoirTitre(): string {
-    return "Evening, until";
+    return "Wula, fo";
   }
 
   notifsJours(v1: number): string {
-    return `${v1} days`;
+    return `Tile ${v1}`;
   }
 
   get notifsRetardAide(): string {
-    return "As soon as a record is missing";
+    return "Ni sɛbɛnni dɔ tɛ yen";
   }
 
   get notifsRetardTitre(): string {
-    return "Late records";
+    return "Sɛbɛnni mɛnnenw";
   }
 
   get notifsTelephone(): string {
-    return "Notifications on your phone will come with the app stores.";
+    return "Kunnafoniw i ka telefɔni kan bɛna na ni app bɛ sɔrɔ butikiw la.";
   }
 
   get obligationAjouterAutre(): string {
-    return "Add another item";
+    return "Sɛbɛn wɛrɛ fara a kan";
   }
 
   get obligationAjouterPremiere(): string {
-    return "Add a document";
+    return "Sɛbɛn fara a kan";
   }
 
   get obligationAucunePieceTexte(): string {
-    return "A photo of your document is enough. It takes two minutes, and this line turns green.";
+    return "I ka sɛbɛn foto kelen bɛ bɔ. A bɛ miniti fila ta, ani nin sira bɛ kɛ binkɛnɛ ye.";
   }
 
   get obligationAucunePieceTitre(): string {
-    return "Nothing sent yet";
+    return "Foyi ma ci fɔlɔ";
   }
 
   obligationEnvoyeLe(v1: string, v2: string): string {
@@ -2523,43 +2541,43 @@ export class TextesBm implements Textes {
   }
 
   get obligationEtatARenouveler(): string {
-    return "To renew";
+    return "A ka kan ka kuraya";
   }
 
   get obligationEtatConforme(): string {
-    return "In order";
+    return "A bɛnnen don";
   }
 
   get obligationEtatEnCours(): string {
-    return "You're on it";
+    return "I b'a ɲɛnabɔ";
   }
 
   get obligationEtatManquant(): string {
-    return "Missing";
+    return "A tɛ yen";
   }
 
   get obligationExplicationAffichages(): string {
-    return "The notices required in the dining room and the kitchen: origin of meat, allergens, no smoking, safety instructions. To check once a year.";
+    return "Wajibi nanɔrɔlanw sali kɔnɔ ani kizini kɔnɔ: sogo bɔyɔrɔ, alerzɛnw, sigarɛti minni dalilen, lakanali cikanw. U lajɛ siɲɛ kelen san kɔnɔ.";
   }
 
   get obligationExplicationCerfa(): string {
-    return "The declaration of activity to the prefecture (CERFA 13984). Once and for all, unless your activity or premises change.";
+    return "Baara fɔli perefekitiri la (CERFA 13984). Siɲɛ kelen dɔrɔn, fo ni baara walima yɔrɔ yɛlɛmana.";
   }
 
   get obligationExplicationDuerp(): string {
-    return "The DUERP (single occupational risk assessment document). Required from your first employee, to update every year.";
+    return "DUERP, baara farati sɛgɛsɛgɛli sɛbɛn kelenpe. A ye wajibi ye kabini baarakɛla fɔlɔ, a ka kan ka kuraya san o san.";
   }
 
   get obligationExplicationHaccp(): string {
-    return "The food hygiene training certificate. At least one trained person must be present in the business. The trade recommends refreshing it every three years.";
+    return "Dumuni saniya kalan seereya sɛbɛn. Mɔgɔ kelen kalannen dɔɔni dɔɔni ka kan ka kɛ baarakɛyɔrɔ la. Baarakɛlaw b'a laadi k'a kuraya san saba o san saba.";
   }
 
   get obligationExplicationPms(): string {
-    return "The PMS (food safety management plan): your cleaning, traceability and temperature procedures. To review every year.";
+    return "PMS, kɛnɛya kɔlɔsili bolodalen: i ka saniya, tugunni ani funteni ɲɛnabɔ kɛcogo. A lajɛ kokura san o san.";
   }
 
   get obligationExplicationRegistre(): string {
-    return "The single staff register: the list of your employees, in order of hiring. To keep up to date with every change.";
+    return "Baarakɛlaw rejisitiri kelenpe: i ka baarakɛlaw lisi, u donni nɔ na. A kuraya yɛlɛmani o yɛlɛmani na.";
   }
 
   obligationPieces(v1: number): string {
@@ -2567,27 +2585,27 @@ export class TextesBm implements Textes {
   }
 
   get ongletDossier(): string {
-    return "My file";
+    return "N ka dosiye";
   }
 
   get ongletNotifications(): string {
-    return "Notifications";
+    return "Kunnafoniw";
   }
 
   get ongletProfil(): string {
-    return "Profile";
+    return "Profil";
   }
 
   get photoAide(): string {
-    return "Someone who can't read “Kitchen fridge” recognises the photo of their fridge in a second. Take it or import it; it's shrunk before it's sent.";
+    return "Mɔgɔ min tɛ « Kizini firigo » kalan, o bɛ a ka firigo foto dɔn segondi kelen kɔnɔ. A ta walima a don; a bɛ dɔgɔya sani a ka ci.";
   }
 
   get photoAjouter(): string {
-    return "Add a photo";
+    return "Foto fara a kan";
   }
 
   get photoChanger(): string {
-    return "Change the photo";
+    return "Foto yɛlɛma";
   }
 
   get photoChoisirAide(): string {
@@ -2595,23 +2613,23 @@ export class TextesBm implements Textes {
   }
 
   get photoChoisirTitre(): string {
-    return "Where does the photo come from?";
+    return "Foto bɛ bɔ min?";
   }
 
   get photoImporter(): string {
-    return "Choose from the gallery";
+    return "A sugandi galeri kɔnɔ";
   }
 
   get photoPrendre(): string {
-    return "Take a photo";
+    return "Foto ta";
   }
 
   get photoRetirer(): string {
-    return "Remove the photo";
+    return "Foto bɔ";
   }
 
   get photoTitre(): string {
-    return "Its photo, if you like";
+    return "A foto, n'i b'a fɛ";
   }
 
   posteEtEtablissement(v1: string | number, v2: string | number): string {
@@ -2619,7 +2637,7 @@ export class TextesBm implements Textes {
   }
 
   get posteLibre(): string {
-    return "Or write their role";
+    return "Walima a ka baarada sɛbɛn";
   }
 
   posteLibreChoisi(v1: string): string {
@@ -2631,7 +2649,7 @@ export class TextesBm implements Textes {
   }
 
   get procActionCorrectiveManque(): string {
-    return "Out of range: say what was done, it's required.";
+    return "A tɛmɛna dan kan: min kɛra, o fɔ, o ye wajibi ye.";
   }
 
   procAttenduAuMoins(v1: string): string {
@@ -2647,7 +2665,7 @@ export class TextesBm implements Textes {
   }
 
   procCommenceA(v1: string, v2: string): string {
-    return `Started at ${v1} · ${v2} °C`;
+    return `Daminɛna ${v1} la · ${v2} °C`;
   }
 
   procCommenceEnregistre(v1: number): string {
@@ -2655,11 +2673,11 @@ export class TextesBm implements Textes {
   }
 
   get procCommencer(): string {
-    return "Start";
+    return "A daminɛ";
   }
 
   get procConforme(): string {
-    return "Compliant";
+    return "A bɛnnen don";
   }
 
   procDuree(v1: number): string {
@@ -2667,15 +2685,15 @@ export class TextesBm implements Textes {
   }
 
   get procEffacer(): string {
-    return "Delete";
+    return "A jɔsi";
   }
 
   get procEffacerBouton(): string {
-    return "Delete the record";
+    return "Sɛbɛnni jɔsi";
   }
 
   get procEffacerTexte(): string {
-    return "It leaves the history and the register.";
+    return "A bɛ bɔ kɔrɔ la ani rejisitiri la.";
   }
 
   procEffacerTitre(v1: number): string {
@@ -2683,19 +2701,19 @@ export class TextesBm implements Textes {
   }
 
   get procEnCours(): string {
-    return "In progress";
+    return "A bɛ kɛ";
   }
 
   get procEquipement(): string {
-    return "Equipment";
+    return "Minɛn";
   }
 
   get procEquipementAucun(): string {
-    return "No equipment";
+    return "Minɛn t'a la";
   }
 
   get procManquePhoto(): string {
-    return "The photo is required to finish.";
+    return "Foto ye wajibi ye ka a ban.";
   }
 
   procNonConforme(v1: string | number): string {
@@ -2719,7 +2737,7 @@ export class TextesBm implements Textes {
   }
 
   get procNouveauTitre(): string {
-    return "New record";
+    return "Sɛbɛnni kura";
   }
 
   procPar(v1: string): string {
@@ -2727,15 +2745,15 @@ export class TextesBm implements Textes {
   }
 
   get procPhoto(): string {
-    return "Photo at the end";
+    return "Laban foto";
   }
 
   get procPhotoAide(): string {
-    return "The probe or the display, with the end temperature readable.";
+    return "Sɔndi walima jiralan, ni laban funteni bɛ se ka kalan.";
   }
 
   get procProduit(): string {
-    return "Product";
+    return "Fɛn";
   }
 
   get procProduitExemple(): string {
@@ -2747,11 +2765,11 @@ export class TextesBm implements Textes {
   }
 
   get procTemperatureDebut(): string {
-    return "Starting temperature";
+    return "Daminɛ funteni";
   }
 
   get procTemperatureFin(): string {
-    return "End temperature";
+    return "Laban funteni";
   }
 
   procTermineA(v1: string, v2: string): string {
@@ -2759,7 +2777,7 @@ export class TextesBm implements Textes {
   }
 
   get procTerminer(): string {
-    return "Finish";
+    return "A ban";
   }
 
   procTerminerTitre(v1: number): string {
@@ -2767,207 +2785,207 @@ export class TextesBm implements Textes {
   }
 
   get productionAnnulee(): string {
-    return "Cancelled";
+    return "A dabilara";
   }
 
   productionAnnuleePar(v1: string): string {
-    return `Cancelled by ${v1}`;
+    return `${v1} y'a dabila`;
   }
 
   get productionAnnulerAction(): string {
-    return "Cancel this production";
+    return "Nin dilanni dabila";
   }
 
   get productionAnnulerConfirmer(): string {
-    return "Cancel the production";
+    return "Dilanni dabila";
   }
 
   get productionAnnulerPreuve(): string {
-    return "Cancelling a production means correcting the register: the management code is asked for, as for opening the Profile.";
+    return "Dilanni dabilali ye rejisitiri latilenni ye: ɲɛmɔgɔ kode bɛ ɲini, i n'a fɔ ka Profil da wuli.";
   }
 
   get productionAnnulerTropTard(): string {
-    return "After 48 hours, a production can no longer be cancelled here. Write to us, we'll handle it.";
+    return "Ni lɛrɛ 48 tɛmɛna, dilanni tɛ se ka dabila yan tugun. An sɛbɛn, an b'a ɲɛnabɔ.";
   }
 
   get productionAucunHistoriqueTexte(): string {
-    return "Log your first production with “New”: the finished product, the quantity, and the batch of each ingredient.";
+    return "I ka dilanni fɔlɔ bɛ sɛbɛn ni « Kura » ye: fɛn labanen, a hakɛ, ani dilanfɛn kelen kelen bɛɛ lɔti.";
   }
 
   get productionDateLimite(): string {
-    return "Use-by date";
+    return "Laban don";
   }
 
   get productionDateLimiteAvant(): string {
-    return "The use-by date can't be before the production.";
+    return "Laban don tɛ se ka kɛ dilanni ɲɛ.";
   }
 
   get productionDateLimiteServeur(): string {
-    return "worked out by the server";
+    return "sɛriwɛri y'a jate";
   }
 
   productionEnregistree(v1: string): string {
-    return `Production logged · batch ${v1}`;
+    return `Dilanni sɛbɛnna · lɔti ${v1}`;
   }
 
   get productionIngredientAjouter(): string {
-    return "Ingredient";
+    return "Dilanfɛn";
   }
 
   get productionIngredientNomExemple(): string {
-    return "E.g. T55 flour";
+    return "Mis.: Farini T55";
   }
 
   get productionIngredientNomTitre(): string {
-    return "The ingredient";
+    return "Dilanfɛn";
   }
 
   get productionIngredientSansLot(): string {
-    return "no batch";
+    return "lɔti t'a la";
   }
 
   get productionLotAucun(): string {
-    return "no batch recorded in the past month";
+    return "lɔti si ma sɛbɛn kabini kalo kelen";
   }
 
   get productionLotExemple(): string {
-    return "E.g. F-2209";
+    return "Mis.: F-2209";
   }
 
   productionLotPropose(v1: string | number): string {
-    return `suggested, opened ${v1}`;
+    return `a jirala, a dayɛlɛla ${v1}`;
   }
 
   productionLotTitre(v1: string | number): string {
-    return `Batch of ${v1}`;
+    return `${v1} lɔti`;
   }
 
   get productionManquePhoto(): string {
-    return "The photo is required: take the finished product or its label.";
+    return "Foto ye wajibi ye: fɛn labanen walima a ka etikɛti ta.";
   }
 
   get productionManqueProduit(): string {
-    return "Choose the finished product.";
+    return "Fɛn labanen sugandi.";
   }
 
   get productionMotifAide(): string {
-    return "The reason stays in the register: it's what explains the cancellation to an inspector. Without it, the crossed-out line means nothing.";
+    return "Kun bɛ to rejisitiri kɔnɔ: o de bɛ dabilali ɲɛfɔ kɔntɔrɔlikɛla ye. N'a tɛ yen, sira tigɛlen kɔrɔ tɛ foyi ye.";
   }
 
   get productionMotifIndication(): string {
-    return "Wrong quantity";
+    return "Hakɛ fili";
   }
 
   productionMotifLigne(v1: string): string {
-    return `Reason: ${v1}`;
+    return `Kun: ${v1}`;
   }
 
   get productionMotifTitre(): string {
-    return "Reason for cancelling";
+    return "Dabilali kun";
   }
 
   get productionNorme(): string {
-    return "A finished product keeps the batch of each of its ingredients: in case of a recall, you can trace what was made with what.";
+    return "Fɛn labanen bɛ a ka dilanfɛn kelen kelen bɛɛ lɔti mara: ni a segin na, an b'a dɔn min kɛra ni mun ye.";
   }
 
   get productionNouveauTitre(): string {
-    return "New production";
+    return "Dilanni kura";
   }
 
   get productionPhotoAide(): string {
-    return "The finished product or its label.";
+    return "Fɛn labanen walima a ka etikɛti.";
   }
 
   get productionProduit(): string {
-    return "Finished product";
+    return "Fɛn labanen";
   }
 
   get productionProduitLibreExemple(): string {
-    return "E.g. Lasagne of the day";
+    return "Mis.: Bi lazaɲa";
   }
 
   get productionRechercheIndication(): string {
-    return "A product, a batch";
+    return "Fɛn, lɔti";
   }
 
   get productionUnite(): string {
-    return "Unit";
+    return "Hakɛlan";
   }
 
   get produitRetirerCeProduit(): string {
-    return "Remove this product";
+    return "Nin fɛn bɔ";
   }
 
   get produitRetirerTexte(): string {
-    return "It won't be offered for labels anymore. Records already made stay in the file — the law requires keeping them for five years.";
+    return "A tɛna jira tugun etikɛtiw kama. Sɛbɛnni minnu kɛra kaban, olu bɛ to dosiye kɔnɔ — sariya b'a fɛ u ka mara san duuru.";
   }
 
   produitRetirerTitre(v1: string): string {
-    return `Remove ${v1}?`;
+    return `${v1} bɔ wa?`;
   }
 
   get produitsSousTitre(): string {
-    return "Each product carries its shelf life: the use-by date on its labels works itself out.";
+    return "Fɛn kelen kelen bɛɛ n'a marali waati : a ka etikɛtiw laban don bɛ jate a yɛrɛ ma.";
   }
 
   get produitsTitre(): string {
-    return "My products";
+    return "N ka fɛnw";
   }
 
   get profilChecklistAide(): string {
-    return "The items to tick, by time of day";
+    return "Fɛn minnu bɛ taamasiyɛn, waati o waati";
   }
 
   get profilCompteAdresseAide(): string {
-    return "The address you log in with.";
+    return "I bɛ don ni adɛrɛsi min ye.";
   }
 
   get profilCompteSansAdresse(): string {
-    return "Your account";
+    return "I ka kɔnti";
   }
 
   get profilContacterAide(): string {
-    return "A question, a problem: we'll answer you.";
+    return "Ɲininkali, gɛlɛya: an bɛ i jaabi.";
   }
 
   get profilDeconnexion(): string {
-    return "Log out";
+    return "Bɔ";
   }
 
   get profilDemonstration(): string {
-    return "The demo";
+    return "Demo";
   }
 
   get profilEquipeAide(): string {
-    return "Who records, with which code.";
+    return "Jɔn bɛ sɛbɛnni kɛ, ni kode jumɛn ye.";
   }
 
   get profilEquipementsAide(): string {
-    return "Fridges, freezers, display cases…";
+    return "Firigow, kɔnzelatɛriw, witirinw…";
   }
 
   get profilGroupeAide(): string {
-    return "To help you";
+    return "Ka i dɛmɛ";
   }
 
   get profilGroupeTemperatures(): string {
-    return "My temperature records";
+    return "N ka funteni sɛbɛnniw";
   }
 
   get profilMonCompte(): string {
-    return "My account";
+    return "N ka kɔnti";
   }
 
   get profilMonEquipe(): string {
-    return "My team";
+    return "N ka ekipu";
   }
 
   get profilMonEtablissement(): string {
-    return "My business";
+    return "N ka baarakɛyɔrɔ";
   }
 
   get profilNettoyageAide(): string {
-    return "What gets cleaned, and how often.";
+    return "Min bɛ saniya, ani a waati.";
   }
 
   get profilOngletCompte(): string {
@@ -2975,7 +2993,7 @@ export class TextesBm implements Textes {
   }
 
   get profilOngletConfiguration(): string {
-    return "Setup";
+    return "Labɛnni";
   }
 
   get profilParametres(): string {
@@ -2983,67 +3001,67 @@ export class TextesBm implements Textes {
   }
 
   get profilProduitsAide(): string {
-    return "Their shelf lives, their allergens.";
+    return "U marali waatiw, u alerzɛnw.";
   }
 
   get profilRecommencer(): string {
-    return "Delete my account";
+    return "N ka kɔnti jɔsi";
   }
 
   get profilReleves(): string {
-    return "Timing";
+    return "Waati labɛn";
   }
 
   get profilSitesAide(): string {
-    return "Where your dispatches go";
+    return "I ka ciliw bɛ taa yɔrɔ minnu na";
   }
 
   get profilZonesAide(): string {
-    return "Kitchen, prep room, dishwashing…";
+    return "Kizini, laboratuwari, minɛnkoyɔrɔ…";
   }
 
   get receptionAnomalie(): string {
-    return "Anomaly";
+    return "Gɛlɛya";
   }
 
   get receptionAnomalieNon(): string {
-    return "No";
+    return "Ayi";
   }
 
   get receptionAnomalieOui(): string {
-    return "Yes";
+    return "Ɔwɔ";
   }
 
   get receptionAucunHistoriqueTexte(): string {
-    return "No delivery checked in the last 31 days. Tap New when a truck arrives.";
+    return "Livrezɔn si ma lajɛ tile 31 tɛmɛnenw kɔnɔ. Kura digi ni kamiyɔn nana.";
   }
 
   get receptionCommentaire(): string {
-    return "What you did";
+    return "I ye min kɛ";
   }
 
   get receptionCommentaireLibelle(): string {
-    return "Comment";
+    return "Kuma";
   }
 
   get receptionEnregistree(): string {
-    return "Saved.";
+    return "A sɛbɛnna.";
   }
 
   get receptionFormulaireTitre(): string {
-    return "New check";
+    return "Lajɛli kura";
   }
 
   get receptionFournisseur(): string {
-    return "Supplier";
+    return "Feerekɛla";
   }
 
   get receptionFournisseurAjouter(): string {
-    return "Add a supplier";
+    return "Feerekɛla fara a kan";
   }
 
   get receptionFournisseurAucun(): string {
-    return "No supplier yet. Add the first one.";
+    return "Feerekɛla si tɛ fɔlɔ. A fɔlɔ fara a kan.";
   }
 
   get receptionFournisseurExemple(): string {
@@ -3051,23 +3069,23 @@ export class TextesBm implements Textes {
   }
 
   get receptionFournisseurNouveau(): string {
-    return "New supplier";
+    return "Feerekɛla kura";
   }
 
   get receptionHistoriqueAide(): string {
-    return "The deliveries checked, day by day. Tap New when a truck arrives.";
+    return "Livrezɔn lajɛlenw, don o don. Kura digi ni kamiyɔn nana.";
   }
 
   get receptionLigneProbleme(): string {
-    return "Problem reported";
+    return "Gɛlɛya fɔra";
   }
 
   get receptionLigneTemperatureCourt(): string {
-    return "Temperature";
+    return "Funteni";
   }
 
   get receptionLot(): string {
-    return "Batch number";
+    return "Lɔti nimɔrɔ";
   }
 
   get receptionLotExemple(): string {
@@ -3075,159 +3093,159 @@ export class TextesBm implements Textes {
   }
 
   get receptionManqueCommentaire(): string {
-    return "Say what you did with this delivery.";
+    return "I ye min kɛ nin livrezɔn na, o fɔ.";
   }
 
   get receptionManqueFournisseur(): string {
-    return "Tell me who the delivery is from.";
+    return "A fɔ n ye livrezɔn bɔra jɔn fɛ.";
   }
 
   get receptionManqueProduit(): string {
-    return "Tell me what was delivered.";
+    return "A fɔ n ye mun nana.";
   }
 
   get receptionNonConformite(): string {
-    return "Non-compliance";
+    return "Min ma bɛn";
   }
 
   get receptionNonConformiteExemple(): string {
-    return "E.g. Refused, cold chain broken";
+    return "Mis.: A banna, sumaya sira tigɛra";
   }
 
   get receptionPhotoAide(): string {
-    return "The delivery note or the product.";
+    return "Livrezɔn sɛbɛn walima fɛn.";
   }
 
   get receptionProbleme(): string {
-    return "There's a problem";
+    return "Gɛlɛya bɛ yen";
   }
 
   get receptionProblemeAide(): string {
-    return "Say what you did — refused it, set it aside, called the supplier. That's exactly what the inspector wants to read alongside.";
+    return "I ye min kɛ, o fɔ — i ban'a la, i y'a bila kɛrɛfɛ, i ye feerekɛla wele. Kɔntɔrɔlikɛla b'a fɛ ka o de kalan a kɛrɛ fɛ.";
   }
 
   get receptionProduitExemple(): string {
-    return "Free-range chicken fillets";
+    return "Shɛ ɲɛnama sogo";
   }
 
   get receptionTemperature(): string {
-    return "Temperature on delivery";
+    return "Funteni livrezɔn waati";
   }
 
   registreAu(v1: string): string {
-    return `To ${v1}`;
+    return `Fo ${v1}`;
   }
 
   get registreAujourdhui(): string {
-    return "Today";
+    return "Bi";
   }
 
   get registreChoisirDebut(): string {
-    return "Choose the start date";
+    return "Daminɛ don sugandi";
   }
 
   get registreChoisirFin(): string {
-    return "Choose the end date";
+    return "Laban don sugandi";
   }
 
   registreDu(v1: string): string {
-    return `From ${v1}`;
+    return `Kabini ${v1}`;
   }
 
   get registreHier(): string {
-    return "Yesterday";
+    return "Kunu";
   }
 
   get registreHorsBornes(): string {
-    return "Out of range";
+    return "A tɛmɛna dan kan";
   }
 
   get registreNettoyage(): string {
-    return "Cleaning";
+    return "Saniya";
   }
 
   get registreNotes(): string {
-    return "Notes";
+    return "Kunnafonisɛbɛnw";
   }
 
   get registreReception(): string {
-    return "Delivery";
+    return "Livrezɔn";
   }
 
   registreSigne(v1: string): string {
-    return `Signed by ${v1}`;
+    return `${v1} ye bolonɔ bila`;
   }
 
   get registreTemperatures(): string {
-    return "Temperatures";
+    return "Funteniw";
   }
 
   get registreTout(): string {
-    return "All";
+    return "A bɛɛ";
   }
 
   get registreTronque(): string {
-    return "There's more: narrow the period.";
+    return "Dɔ wɛrɛw bɛ yen: waati surunya.";
   }
 
   get registreVide(): string {
-    return "Nothing was recorded in this period.";
+    return "Foyi ma sɛbɛn nin waati kɔnɔ.";
   }
 
   get reglageHeureSoirAide(): string {
-    return "The time it shows up in “Today”.";
+    return "Lɛrɛ min na a bɛ bɔ Bi kɔnɔ.";
   }
 
   get reglageHeureSoirFeuille(): string {
-    return "Evening opening time";
+    return "Wula daɲɛ lɛrɛ";
   }
 
   get reglageHeureSoirFeuilleAide(): string {
-    return "Before this time, the team only sees the morning record.";
+    return "Sani nin lɛrɛ ka se, ekipu bɛ sɔgɔma sɛbɛnni dɔrɔn de ye.";
   }
 
   get reglageHeureSoirTitre(): string {
-    return "Evening opens from";
+    return "Wula bɛ da wuli kabini";
   }
 
   get reglageReleveDuSoirAide(): string {
-    return "Two records a day, morning and evening";
+    return "Sɛbɛnni fila don kelen na, sɔgɔma ni wula";
   }
 
   get reglageReleveDuSoirHonnete(): string {
-    return "Most restaurants do two. That is what an inspection expects.";
+    return "Restoran caman bɛ fila kɛ. Kɔntɔrɔli b'o de makɔnɔ.";
   }
 
   get reglageReleveDuSoirTitre(): string {
-    return "The evening record";
+    return "Wula sɛbɛnni";
   }
 
   reglageSecondes(v1: string | number): string {
-    return `${v1} s`;
+    return `Segondi ${v1}`;
   }
 
   get reglageSignatureAide(): string {
-    return "How long the tablet keeps the signature.";
+    return "Waati min tablɛti bɛ bolonɔ mara.";
   }
 
   get reglageSignatureTitre(): string {
-    return "Signature on the tablet";
+    return "Bolonɔ tablɛti kan";
   }
 
   get reglageSonAide(): string {
-    return "When a limit is crossed";
+    return "Ni dan dɔ tɛmɛna";
   }
 
   get reglageSonTitre(): string {
-    return "Alert sound";
+    return "Lasɔmi mankan";
   }
 
   get retirerAccesTexte(): string {
-    return "their code no longer works on the tablet, and their name disappears from the “Who are you?” screen.";
+    return "a ka kode tɛ baara kɛ tugun tablɛti kan, ani a tɔgɔ bɛ tunun ɛkiran « I ye jɔn ye? » kan.";
   }
 
   get retirerAccesTitre(): string {
-    return "Access cut off";
+    return "Donni tigɛra";
   }
 
   retirerFait(v1: string): string {
@@ -3235,51 +3253,51 @@ export class TextesBm implements Textes {
   }
 
   get retirerHistoriqueTexte(): string {
-    return "records already signed with their name stay in the file, under their name. HACCP proof isn't erased along with the person.";
+    return "sɛbɛnni minnu bolonɔ bilara a tɔgɔ la kaban, olu bɛ to dosiye kɔnɔ, a tɔgɔ la. HACCP seereya tɛ jɔsi ni mɔgɔ taara.";
   }
 
   get retirerHistoriqueTitre(): string {
-    return "History kept";
+    return "Kɔrɔ marala";
   }
 
   get retirerIntro(): string {
-    return "The removal takes effect right away. Here's what it changes:";
+    return "Bɔli bɛ kɛ yɔrɔnin kelen. A bɛ min yɛlɛma, o filɛ:";
   }
 
   get retirerReversibleTexte(): string {
-    return "if they come back, you add them again; they'll get a new code.";
+    return "n'a seginna, i b'a fara a kan tugun; a bɛna kode kura sɔrɔ.";
   }
 
   get retirerReversibleTitre(): string {
-    return "Reversible";
+    return "A bɛ se ka segin";
   }
 
   retirerTitre(v1: string): string {
-    return `Remove ${v1} from the team?`;
+    return `${v1} bɔ ekipu kɔnɔ wa?`;
   }
 
   get secteurAutre(): string {
-    return "Other";
+    return "Wɛrɛ";
   }
 
   get secteurBoucherie(): string {
-    return "Butcher's";
+    return "Sogofeereyɔrɔ";
   }
 
   get secteurBoulangerie(): string {
-    return "Bakery";
+    return "Burudilanyɔrɔ";
   }
 
   get secteurPrecisionAide(): string {
-    return "In a word or two, it's optional.";
+    return "Kuma fila la, a tɛ wajibi ye.";
   }
 
   get secteurPrecisionIndication(): string {
-    return "Caterer, food truck, canteen…";
+    return "Dumunidilanna, food-truck, kantini…";
   }
 
   get secteurRestaurant(): string {
-    return "Restaurant";
+    return "Restoran";
   }
 
   signatureAuNomDe(v1: string): string {
@@ -3287,63 +3305,63 @@ export class TextesBm implements Textes {
   }
 
   get signatureCEstFait(): string {
-    return "Done";
+    return "A kɛra";
   }
 
   get signatureCEstNote(): string {
-    return "Logged.";
+    return "A sɛbɛnna.";
   }
 
   get signatureCodeAide(): string {
-    return "Type your 4 digits. They sign this record with your name.";
+    return "I ka nimɔrɔ 4 sɛbɛn. U bɛ bolonɔ bila nin sɛbɛnni kan i tɔgɔ la.";
   }
 
   get signatureEcartEnregistre(): string {
-    return "The deviation and what you did are saved together. That's what counts on inspection day.";
+    return "Tɛmɛni ni i ye min kɛ, olu marala ɲɔgɔn fɛ. O de nafa ka bon kɔntɔrɔli don.";
   }
 
   get signatureEffacer(): string {
-    return "Delete the last digit";
+    return "Nimɔrɔ laban jɔsi";
   }
 
   get signatureEquipeVideTexte(): string {
-    return "The owner adds first names and codes in “My team”, from their Profile.";
+    return "I ka restoran tigi bɛ tɔgɔw ni kodew fara a kan « N ka ekipu » kɔnɔ, a ka profil la.";
   }
 
   get signatureEquipeVideTitre(): string {
-    return "Nobody is on the team yet";
+    return "Mɔgɔ si tɛ ekipu kɔnɔ fɔlɔ";
   }
 
   get signatureManquePhoto(): string {
-    return "The photo is required to save.";
+    return "Foto ye wajibi ye ka a mara.";
   }
 
   get signatureNettoyageAide(): string {
-    return "Tap “Done” when it's finished. It will be saved with your name, at the current time.";
+    return "« A kɛra » digi n'a bannen don. A bɛna sɛbɛn i tɔgɔ la, sisan waati la.";
   }
 
   get signaturePhoto(): string {
-    return "Record photo";
+    return "Sɛbɛnni foto";
   }
 
   get signaturePhotoAideNettoyage(): string {
-    return "The cleaned surface, once it's clean.";
+    return "Yɔrɔ saniyalen, n'a saniyara.";
   }
 
   get signaturePhotoAideTemperature(): string {
-    return "The display or the probe, with the temperature readable, where the record is taken.";
+    return "Jiralan walima sɔndi, ni funteni bɛ se ka kalan, sɛbɛnni yɔrɔ la.";
   }
 
   get signatureQuiTitre(): string {
-    return "Who's doing this?";
+    return "Jɔn b'o kɛ?";
   }
 
   get signatureRetourAujourdhui(): string {
-    return "Back to my day";
+    return "Segin n ka don na";
   }
 
   signatureSigne(v1: string, v2: string): string {
-    return `Signed by ${v1}, at ${v2}.`;
+    return `${v1} ye bolonɔ bila, ${v2} la.`;
   }
 
   get signatureTemperatureAttente(): string {
@@ -3351,7 +3369,7 @@ export class TextesBm implements Textes {
   }
 
   get siteAdresse(): string {
-    return "Address (optional)";
+    return "Adɛrɛsi (a tɛ wajibi ye)";
   }
 
   get siteAdresseExemple(): string {
@@ -3359,67 +3377,67 @@ export class TextesBm implements Textes {
   }
 
   get siteManqueNom(): string {
-    return "Write the site's name.";
+    return "Yɔrɔ tɔgɔ sɛbɛn.";
   }
 
   get siteNom(): string {
-    return "Site name";
+    return "Yɔrɔ tɔgɔ";
   }
 
   get siteNomExemple(): string {
-    return "Jean Moulin School";
+    return "Lakɔli Jules Ferry";
   }
 
   get siteNouveauTitre(): string {
-    return "New delivery site";
+    return "Livrezɔn yɔrɔ kura";
   }
 
   get siteRetirerBouton(): string {
-    return "Remove the site";
+    return "Yɔrɔ bɔ";
   }
 
   get siteRetirerTexte(): string {
-    return "It won't be suggested anymore. Past dispatches keep it.";
+    return "A tɛna jira tugun. Cili tɛmɛnenw b'a mara.";
   }
 
   get siteSansAdresse(): string {
-    return "No address";
+    return "Adɛrɛsi t'a la";
   }
 
   get sitesSousTitre(): string {
-    return "Where your dispatches go. Suggested at every check.";
+    return "I ka ciliw bɛ taa yɔrɔ minnu na. U bɛ jira cili o cili la.";
   }
 
   get sitesTitre(): string {
-    return "My delivery sites";
+    return "N ka livrezɔn yɔrɔw";
   }
 
   get sitesVideTexte(): string {
-    return "Add the places you deliver to: a school, a canteen, a customer. They'll be suggested with every dispatch.";
+    return "I bɛ livrezɔn kɛ yɔrɔ minnu na, olu fara a kan: lakɔli, kantini, sannikɛla. U bɛna jira cili o cili la.";
   }
 
   get sitesVideTitre(): string {
-    return "No site yet";
+    return "Yɔrɔ si tɛ fɔlɔ";
   }
 
   get tacheAjouter(): string {
-    return "Add a task";
+    return "Baara fara a kan";
   }
 
   get tacheAjouterAide(): string {
-    return "Put it the way you'd say it to your team. That's what they'll read in the kitchen.";
+    return "A fɔ i n'a fɔ i b'a fɔ i ka ekipu ye cogo min na. O de u bɛ kalan kizini kɔnɔ.";
   }
 
   get tacheEnregistrer(): string {
-    return "Add this task";
+    return "Nin baara fara a kan";
   }
 
   get tacheFrequence(): string {
-    return "How often?";
+    return "Waati jumɛn o waati jumɛn?";
   }
 
   get tacheNom(): string {
-    return "What gets cleaned";
+    return "Min bɛ saniya";
   }
 
   get tacheNomExemple(): string {
@@ -3427,15 +3445,15 @@ export class TextesBm implements Textes {
   }
 
   get tacheRetirer(): string {
-    return "Remove";
+    return "A bɔ";
   }
 
   get tacheRetirerCetteTache(): string {
-    return "Remove this task";
+    return "Nin baara bɔ";
   }
 
   get tacheRetirerTexte(): string {
-    return "It won't be asked for anymore. Cleanings already signed stay in the file.";
+    return "A tɛna ɲini tugun. Saniya minnu bolonɔ bilara kaban, olu bɛ to dosiye kɔnɔ.";
   }
 
   tacheRetirerTitre(v1: string | number): string {
@@ -3443,7 +3461,7 @@ export class TextesBm implements Textes {
   }
 
   get tracAjoutAide(): string {
-    return "Describe it once: the use-by date of every label will work itself out.";
+    return "A ɲɛfɔ siɲɛ kelen: etikɛti o etikɛti laban don bɛna jate a yɛrɛ ma.";
   }
 
   get tracAjoutAllergenes(): string {
@@ -3451,19 +3469,19 @@ export class TextesBm implements Textes {
   }
 
   get tracAjoutAllergenesAide(): string {
-    return "Tick the ones the product contains. They'll be written on the label.";
+    return "Fɛn bɛ minnu kɔnɔ, olu taamasiyɛn. U bɛna sɛbɛn etikɛti kan.";
   }
 
   get tracAjoutDuree(): string {
-    return "Shelf life";
+    return "Marali waati";
   }
 
   get tracAjoutDureeAide(): string {
-    return "DLC: use by (use-by date). DDM: best before. Then how long after labelling.";
+    return "DLC: a dun fo o don. DDM: a dun ka kɔn o don ɲɛ ka fisa. O kɔ, waati joli etikɛti bilali kɔfɛ.";
   }
 
   get tracAjoutDureeValeur(): string {
-    return "How long";
+    return "Joli";
   }
 
   get tracAjoutDureeValeurManque(): string {
@@ -3471,7 +3489,7 @@ export class TextesBm implements Textes {
   }
 
   get tracAjoutFait(): string {
-    return "Product added";
+    return "Fɛn farala a kan";
   }
 
   get tracAjoutIngredientAjouter(): string {
@@ -3479,11 +3497,11 @@ export class TextesBm implements Textes {
   }
 
   get tracAjoutIngredientChoisir(): string {
-    return "Choose the product";
+    return "Fɛn sugandi";
   }
 
   get tracAjoutIngredientManque(): string {
-    return "Each ingredient has a product and a quantity.";
+    return "Dilanfɛn kelen kelen bɛɛ ka kan ka fɛn ni hakɛ sɔrɔ.";
   }
 
   get tracAjoutIngredientQuantite(): string {
@@ -3491,23 +3509,23 @@ export class TextesBm implements Textes {
   }
 
   get tracAjoutIngredientRetirer(): string {
-    return "Remove the ingredient";
+    return "Dilanfɛn bɔ";
   }
 
   get tracAjoutIngredients(): string {
-    return "Ingredients";
+    return "Dilanfɛnw";
   }
 
   get tracAjoutModifie(): string {
-    return "Product updated";
+    return "Fɛn yɛlɛmana";
   }
 
   get tracAjoutModifierTitre(): string {
-    return "Edit the product";
+    return "Fɛn yɛlɛma";
   }
 
   get tracAjoutNom(): string {
-    return "Product name";
+    return "Fɛn tɔgɔ";
   }
 
   get tracAjoutNomExemple(): string {
@@ -3515,27 +3533,27 @@ export class TextesBm implements Textes {
   }
 
   get tracAjoutNomManque(): string {
-    return "Give the product a name";
+    return "Tɔgɔ di fɛn ma";
   }
 
   get tracAjoutProduitFini(): string {
-    return "Finished product";
+    return "Fɛn labanen";
   }
 
   get tracAjoutProduitFiniAide(): string {
-    return "A preparation made here, from other products on your list.";
+    return "Dilanni min kɛra yan, ka bɔ i ka lisi fɛn wɛrɛw la.";
   }
 
   get tracAjoutTitre(): string {
-    return "Add a product";
+    return "Fɛn fara a kan";
   }
 
   get tracAjoutType(): string {
-    return "Product type";
+    return "Fɛn suguya";
   }
 
   get tracAjoutValider(): string {
-    return "Add the product";
+    return "Fɛn fara a kan";
   }
 
   get tracAucunHistoriqueTexte(): string {
@@ -3547,7 +3565,7 @@ export class TextesBm implements Textes {
   }
 
   get tracDateFutur(): string {
-    return "A record can't be dated in advance.";
+    return "Sɛbɛnni tɛ don bila ka kɔn.";
   }
 
   tracDateLe(v1: string, v2: string): string {
@@ -3555,71 +3573,71 @@ export class TextesBm implements Textes {
   }
 
   get tracEnregistre(): string {
-    return "Record saved.";
+    return "Sɛbɛnni marala.";
   }
 
   tracLigneAllergenes(v1: string): string {
-    return `Allergens: ${v1}`;
+    return `Alerzɛnw: ${v1}`;
   }
 
   tracLigneLot(v1: string): string {
-    return `Batch ${v1}`;
+    return `Lɔti ${v1}`;
   }
 
   tracLignePar(v1: string, v2: string): string {
-    return `By ${v1} · ${v2}`;
+    return `${v1} fɛ · ${v2}`;
   }
 
   get tracLot(): string {
-    return "Batch no.";
+    return "Lɔti nimɔrɔ";
   }
 
   get tracLotAide(): string {
-    return "Optional. The number printed on the packaging or the delivery note, exactly as it is.";
+    return "A tɛ wajibi ye. Nimɔrɔ min sɛbɛnnen bɛ foroko walima livrezɔn sɛbɛn kan, a cogo la.";
   }
 
   get tracLotExemple(): string {
-    return "E.g. L240912";
+    return "Mis.: L240912";
   }
 
   get tracManquePhoto(): string {
-    return "The label photo is required.";
+    return "Etikɛti foto ye wajibi ye.";
   }
 
   get tracPhotoAide(): string {
-    return "The product's label, nice and sharp: the name, the batch, the dates. It stays in the history with the record.";
+    return "Fɛn ka etikɛti, a ka jɛ: tɔgɔ, lɔti, donw. A bɛ to kɔrɔ la ni sɛbɛnni ye.";
   }
 
   get tracPhotoPrendre(): string {
-    return "Take the photo";
+    return "Foto ta";
   }
 
   get tracPhotoPrise(): string {
-    return "Photo taken. It will go with the record.";
+    return "Foto tara. A bɛna taa ni sɛbɛnni ye.";
   }
 
   get tracPhotoReprendre(): string {
-    return "Retake";
+    return "A ta tugun";
   }
 
   get tracPhotoSans(): string {
-    return "Without a photo";
+    return "Foto t'a la";
   }
 
   get tracPhotoTitre(): string {
-    return "Take a photo of the label";
+    return "Etikɛti foto ta";
   }
 
   get tracProduitAide(): string {
-    return "Find the product in your list and tap it. Not there? Add it, once and for all.";
+    return "Fɛn ɲini i ka lisi kɔnɔ ka a digi. A tɛ yen wa? A fara a kan, siɲɛ kelen pewu.";
   }
 
   get tracProduitAucun(): string {
-    return "No product matches.";
+    return "Fɛn si ma bɛn.";
   }
 
   get tracProduitLibre(): string {
-    return "Product name (optional)";
+    return "Fɛn tɔgɔ (a tɛ wajibi ye)";
   }
 
   get tracProduitLibreExemple(): string {
@@ -3627,91 +3645,91 @@ export class TextesBm implements Textes {
   }
 
   get tracProduitListeVide(): string {
-    return "Your product list is empty. Add the first one.";
+    return "I ka fɛn lisi lankolon don. A fɔlɔ fara a kan.";
   }
 
   get tracProduitRecherche(): string {
-    return "Type your search";
+    return "I bɛ min ɲini, o sɛbɛn";
   }
 
   get tracProduitSans(): string {
-    return "No product";
+    return "Fɛn t'a la";
   }
 
   get tracProduitTitre(): string {
-    return "The product";
+    return "Fɛn";
   }
 
   get tracRecapChanger(): string {
-    return "Change";
+    return "A yɛlɛma";
   }
 
   get tracRecapPhoto(): string {
-    return "Label photo";
+    return "Etikɛti foto";
   }
 
   get tracRecapSansPhoto(): string {
-    return "No photo";
+    return "Foto t'a la";
   }
 
   get tracRechercheFermer(): string {
-    return "Close the search";
+    return "Ɲinini datugu";
   }
 
   get tracRechercheIndication(): string {
-    return "A product, a batch no.";
+    return "Fɛn, lɔti nimɔrɔ";
   }
 
   tracRechercheRien(v1: string): string {
-    return `Nothing matches “${v1}”.`;
+    return `Foyi tɛ bɛn « ${v1} » ma.`;
   }
 
   get tracValider(): string {
-    return "Confirm";
+    return "A sinsin";
   }
 
   get tutorielDossierQuestion(): string {
-    return "How do I export my file for an inspection?";
+    return "N bɛ n ka dosiye bɔ cogo di kɔntɔrɔli kama?";
   }
 
   get tutorielDossierReponse(): string {
-    return "Go to “My file”, then “Export my file”.\nChoose the period the inspector asks for (the last 12 months cover it most of the time).\nCheck the preview: the items of the file and the register for the period.\nThe PDF is ready: show it, or share it by email.";
+    return "Taa « N ka dosiye » la, o kɔ « N ka dosiye bɔ ».\nKɔntɔrɔlikɛla bɛ waati min ɲini, o sugandi (kalo 12 tɛmɛnenw bɛ bɔ tuma caman).\nFilɛli lajɛ: dosiye sɛbɛnw ani o waati rejisitiri.\nPDF labɛnnen don: a jira, walima a ci imɛli la.";
   }
 
   get tutorielEquipementsQuestion(): string {
-    return "How do I set up my equipment?";
+    return "N bɛ n ka minɛnw labɛn cogo di?";
   }
 
   get tutorielEquipementsReponse(): string {
-    return "Go to Profile → Setup → My equipment.\nTap “Add a unit”.\nChoose its zone, its type (fridge, cold room, freezer, display case) and give it the name your team uses for it.\nThe regulatory temperatures are suggested; change them if your unit is set differently.\nFrom the next day, it asks for its temperature morning and evening in “Today”.";
+    return "Taa Profil → Labɛnni → N ka minɛnw.\n« Minɛn fara a kan » digi.\nA ka yɔrɔ, a suguya (firigo, chambre froide, kɔnzelatɛri, witirin) sugandi ani i ka ekipu b'a wele tɔgɔ min na, o di a ma.\nSariya funteniw bɛ jira; u yɛlɛma n'i ka minɛn labɛnna cogo wɛrɛ la.\nKabini a dugusagwɛ, a bɛ a ka funteni ɲini sɔgɔma ni wula « Bi » kɔnɔ.";
   }
 
   get tutorielMaterielQuestion(): string {
-    return "What equipment do I need to print my labels?";
+    return "Minɛn jumɛn bɛ n ka etikɛtiw bɔ?";
   }
 
   get tutorielMaterielReponse(): string {
-    return "The recommended printer: a Brother TD-2130N, about 180 €. It takes any roll on the market, it connects to the network, and the app finds it by itself.\nThe roll: 51 × 25 mm pre-cut, thermal paper, permanent adhesive. About 5 € for 2 580 labels, from any supplier.\nThe one move that matters: put the roll in printable side up, then push both guides against its edges, with no play at all. If there's play, the print drifts to the side.\nFeed the end of the paper under the front tabs, pull it taut, and close the cover by pressing in the middle until it clicks.\nIn the app: Settings, My label printer, Find my printer. Set the roll size, tap “Test”: a label comes out.\nIf it comes out a little off-centre, the four arrows of “My label printer” move it back to the millimetre, and the setting is remembered. Nothing else needs setting on the machine.\nNo printer? You're still compliant: DLC dates and records are time-stamped in the app and the register can be produced on demand. The label itself is for the kitchen.";
+    return "Pirintiri min laadira: Brother TD-2130N, a sɔngɔ bɛ 180 € ɲɔgɔn. A bɛ rulo o rulo ta min bɛ feere, a bɛ don rezo la, ani app b'a sɔrɔ a yɛrɛ ma.\nRulo: 51 × 25 mm tigɛlen, funteni papiye, nɔrɔlan min tɛ bɔ. A sɔngɔ bɛ 5 € ɲɔgɔn etikɛti 2 580 kama, feerekɛla o feerekɛla fɛ.\nKɛwale kelen min nafa ka bon: rulo bila, a sɛbɛnyɔrɔ ka kɛ sanfɛ, o kɔ gidi fila gɛrɛ a daw la, ka lamaga si kana to. Ni lamaga bɛ yen, sɛbɛn bɛ taa kɛrɛfɛ.\nPapiye kun tɛmɛ ɲɛfɛ bolodenninw jukɔrɔ, a sama, ka datugulan datugu ka a digi cɛmancɛ la fo a ka « kilik ».\nApp kɔnɔ: Labɛnw, N ka etikɛti pirintiri, Ɲini. Rulo bonya labɛn, « A lajɛ » digi: etikɛti kelen bɛ bɔ.\nN'a bɔra ka lamaga dɔɔnin, « N ka etikɛti pirintiri » ka jiralan naani b'a latilen milimɛtɛrɛ la, ani labɛn bɛ mara. Foyi wɛrɛ tɛ labɛn masin kan.\nPirintiri t'i bolo wa? I bɛnnen don hali bi: DLC ni sɛbɛnniw don ni u waati bɛ sɛbɛnnen app kɔnɔ, ani rejisitiri bɛ bɔ waati o waati. Etikɛti ye kizini ta ye.";
   }
 
   get tutorielNettoyageQuestion(): string {
-    return "How do I set up my cleaning plan?";
+    return "N bɛ n ka saniya bolodalen labɛn cogo di?";
   }
 
   get tutorielNettoyageReponse(): string {
-    return "Go to Profile → Setup → My cleaning plan.\nTap “Add a task”.\nSay what gets cleaned, the way you'd say it to your team, and choose the zone and how often (every day, every week…).\nEach task comes back at its own pace in “Today”, and a task that has just been done is never asked for.";
+    return "Taa Profil → Labɛnni → N ka saniya bolodalen.\n« Baara fara a kan » digi.\nMin bɛ saniya, o fɔ i n'a fɔ i b'a fɔ i ka ekipu ye cogo min na, yɔrɔ ni waati sugandi (don o don, dɔgɔkun o dɔgɔkun…).\nBaara kelen kelen bɛɛ bɛ segin a waati la « Bi » kɔnɔ, ani baara min kɛra sisan, o tɛ ɲini abada.";
   }
 
   get tutorielReceptionQuestion(): string {
-    return "How do I check a delivery?";
+    return "N bɛ livrezɔn lajɛli kɛ cogo di?";
   }
 
   get tutorielReceptionReponse(): string {
-    return "In “Today”, tap the Delivery check tile, then “New”.\nSay who you are: your name, then your 4 digits.\nWrite the supplier, the product delivered, the temperature on delivery and the batch number.\nSay whether the delivery is compliant; if not, what's wrong.\nTap “Save the delivery”: it's signed and filed in the register.";
+    return "« Bi » kɔnɔ, Livrezɔn lajɛli kare digi, o kɔ « Kura ».\nI ye jɔn ye, o fɔ: i tɔgɔ, o kɔ i ka nimɔrɔ 4.\nFeerekɛla, fɛn min nana, funteni livrezɔn waati ani lɔti nimɔrɔ sɛbɛn.\nA fɔ ni livrezɔn bɛnnen don; n'a ma bɛn, min man ɲi.\n« Livrezɔn mara » digi: a bolonɔ bɛ bila ka a mara rejisitiri kɔnɔ.";
   }
 
   get tutorielsAide(): string {
-    return "Set up, record: step by step";
+    return "Labɛnni, sɛbɛnni: sen o sen";
   }
 
   get tutorielsSousTitre(): string {
@@ -3719,47 +3737,47 @@ export class TextesBm implements Textes {
   }
 
   get tutorielsTitre(): string {
-    return "Tutorials";
+    return "Kalanw";
   }
 
   get tutorielTemperatureQuestion(): string {
-    return "How do I record a temperature?";
+    return "N bɛ funteni sɛbɛnni kɛ cogo di?";
   }
 
   get tutorielTemperatureReponse(): string {
-    return "In “Today”, tap the Temperature tile.\nSay who you are: your name, then your 4 digits.\nTap the unit to record, or “New” to choose another one.\nType the temperature on the keypad: the thermometer tells you straight away whether it's within the limits.\nSave. The record is signed with your name, at the current time, and filed in the register.";
+    return "« Bi » kɔnɔ, Funteni kare digi.\nI ye jɔn ye, o fɔ: i tɔgɔ, o kɔ i ka nimɔrɔ 4.\nMinɛn min ka kan ka sɛbɛn, o digi, walima « Kura » ka dɔ wɛrɛ sugandi.\nFunteni sɛbɛn nimɔrɔlan kan: funteniman b'a fɔ yɔrɔnin kelen ni a bɛ dan kɔnɔ.\nA mara. Sɛbɛnni bolonɔ bɛ bila i tɔgɔ la, sisan waati la, ka a mara rejisitiri kɔnɔ.";
   }
 
   get tutorielTracabiliteQuestion(): string {
-    return "How do I make a traceability record?";
+    return "N bɛ tugunni sɛbɛnni kɛ cogo di?";
   }
 
   get tutorielTracabiliteReponse(): string {
-    return "In “Today”, tap the Traceability tile.\nSay who you are: your name, then your 4 digits.\nTap “New”, take a photo of the label, then write the product and the batch number.\nSave. The photo and the words are signed with your name and filed in the register.";
+    return "« Bi » kɔnɔ, Tugunni kare digi.\nI ye jɔn ye, o fɔ: i tɔgɔ, o kɔ i ka nimɔrɔ 4.\n« Kura » digi, etikɛti foto ta, o kɔ fɛn ni lɔti nimɔrɔ sɛbɛn.\nA mara. Foto ni kumaw bolonɔ bɛ bila i tɔgɔ la ka u mara rejisitiri kɔnɔ.";
   }
 
   get tutorielZonesQuestion(): string {
-    return "How do I set up my zones?";
+    return "N bɛ n ka yɔrɔw labɛn cogo di?";
   }
 
   get tutorielZonesReponse(): string {
-    return "Go to Profile → Setup → My zones.\nTap “Add a zone” at the bottom.\nChoose a suggested name (Kitchen, Pot wash…) or write your own, then save.\nPut the zones in the order you walk through them: that's the order of the records.\nEach unit and each cleaning task will then be filed in one of them.";
+    return "Taa Profil → Labɛnni → N ka yɔrɔw.\n« Yɔrɔ fara a kan » digi duguma.\nTɔgɔ jiralen dɔ sugandi (Kizini, Minɛnkoyɔrɔ…) walima i ta sɛbɛn, o kɔ a mara.\nYɔrɔw bila i bɛ tɛmɛ u la cogo min na: o ye sɛbɛnniw nɔ ye.\nMinɛn kelen kelen bɛɛ ani saniya baara kelen kelen bɛɛ bɛna bila u dɔ la o kɔfɛ.";
   }
 
   get verificationAide(): string {
-    return "Having trouble? Contact us.";
+    return "Gɛlɛya bɛ yen wa? An wele.";
   }
 
   get verificationCodeIncomplet(): string {
-    return "Some digits are missing.";
+    return "Nimɔrɔ dɔw dɛsɛlen don.";
   }
 
   get verificationCodeRenvoye(): string {
-    return "A new code is on its way.";
+    return "Kode kura cira sisan.";
   }
 
   get verificationRenvoyer(): string {
-    return "Resend the code";
+    return "Kode ci tugun";
   }
 
   verificationTexte(v1: string): string {
@@ -3767,35 +3785,35 @@ export class TextesBm implements Textes {
   }
 
   get verificationTitre(): string {
-    return "One last check before you get in";
+    return "Lajɛli laban sani i ka don";
   }
 
   get verificationValider(): string {
-    return "Confirm the code";
+    return "Kode sinsin";
   }
 
   get voileEnvoi(): string {
-    return "Sending…";
+    return "A bɛ ci…";
   }
 
   get voileInstant(): string {
-    return "One moment…";
+    return "Yɔrɔnin kelen…";
   }
 
   get voileReflechis(): string {
-    return "Thinking…";
+    return "N bɛ miiri…";
   }
 
   get zoneAjouter(): string {
-    return "Add a zone";
+    return "Yɔrɔ fara a kan";
   }
 
   get zoneAjouterAide(): string {
-    return "Tap a common zone, or write your own. You can rename or move it afterwards.";
+    return "Yɔrɔ lɔnnen dɔ digi, walima i ta sɛbɛn. I bɛ se k'a tɔgɔ yɛlɛma walima k'a lamaga kɔfɛ.";
   }
 
   get zoneAucuneAide(): string {
-    return "You don't have a zone yet. Create one here, in one tap — Kitchen, Prep room, Pot wash… — or write your own.";
+    return "Yɔrɔ si t'i bolo fɔlɔ. Kelen dabɔ yan, digili kelen na — Kizini, Laboratuwari, Minɛnkoyɔrɔ… — walima i ta sɛbɛn.";
   }
 
   get zoneChoisirAide(): string {
@@ -3803,11 +3821,11 @@ export class TextesBm implements Textes {
   }
 
   get zoneChoisirTitre(): string {
-    return "Which zone?";
+    return "Yɔrɔ jumɛn kɔnɔ?";
   }
 
   zoneContenu(v1: number, v2: number): string {
-    return `${pluriel(this.localeName, v1, { zero: "No equipment", one: "1 unit", other: `${v1} units` }, true)} · ${pluriel(this.localeName, v2, { zero: "no task", one: "1 task", other: `${v2} tasks` }, true)}`;
+    return `${pluriel(this.localeName, v1, { zero: "Minɛn si tɛ", one: "Minɛn 1", other: `Minɛn ${v1}` }, true)} · ${pluriel(this.localeName, v2, { zero: "baara si tɛ", one: "baara 1", other: `baara ${v2}` }, true)}`;
   }
 
   zoneCreerCelleCi(v1: string): string {
@@ -3815,87 +3833,87 @@ export class TextesBm implements Textes {
   }
 
   get zoneDescendre(): string {
-    return "Move down";
+    return "A jigin";
   }
 
   get zoneEnregistrer(): string {
-    return "Add this zone";
+    return "Nin yɔrɔ fara a kan";
   }
 
   get zoneEnregistrerLeNom(): string {
-    return "Save the name";
+    return "Tɔgɔ mara";
   }
 
   get zoneManquante(): string {
-    return "Tap a zone to continue: every unit is filed somewhere.";
+    return "Yɔrɔ dɔ digi walasa ka taa ɲɛ: minɛn o minɛn ka kan ka bila yɔrɔ dɔ la.";
   }
 
   get zoneMonter(): string {
-    return "Move up";
+    return "A kɔrɔta";
   }
 
   get zoneNomExemple(): string {
-    return "Bakehouse, Cold room 2, Terrace…";
+    return "Burudilanyɔrɔ, Chambre froide 2, Terasi…";
   }
 
   get zoneNomLibre(): string {
-    return "Or write its name";
+    return "Walima a tɔgɔ sɛbɛn";
   }
 
   get zoneNouvelle(): string {
-    return "New zone";
+    return "Yɔrɔ kura";
   }
 
   get zoneOrdre(): string {
-    return "Its place in the business";
+    return "A nɔ baarakɛyɔrɔ la";
   }
 
   get zoneOrdreAide(): string {
-    return "The order of the zones is the order you walk through them: it's also the order of the records.";
+    return "Yɔrɔw nɔ ye i bɛ tɛmɛ u la cogo min na: o fana ye sɛbɛnniw nɔ ye.";
   }
 
   get zoneProposeesAide(): string {
-    return "The usual zones, in one tap:";
+    return "Yɔrɔ lɔnnenw, digili kelen na:";
   }
 
   get zoneRenommer(): string {
-    return "Its name";
+    return "A tɔgɔ";
   }
 
   get zoneRetirerCetteZone(): string {
-    return "Remove this zone";
+    return "Nin yɔrɔ bɔ";
   }
 
   get zoneRetirerTexte(): string {
-    return "Nothing is deleted: the units and tasks that were in it stay, they're just “to be filed” in another zone.";
+    return "Foyi tɛ jɔsi: minɛn ni baara minnu tun bɛ yen, olu bɛ to, u ka kan dɔrɔn ka « bila » yɔrɔ wɛrɛ la.";
   }
 
   get zoneSansZone(): string {
-    return "Not filed yet";
+    return "A ma bila yɔrɔ la fɔlɔ";
   }
 
   get zonesSousTitre(): string {
-    return "The zones of your business, in the order you walk through them. Each unit and each cleaning task is filed in one of them.";
+    return "I ka baarakɛyɔrɔ yɔrɔw, i bɛ tɛmɛ u la cogo min na. Minɛn kelen kelen bɛɛ ani saniya baara kelen kelen bɛɛ bɛ bila u dɔ la.";
   }
 
   get zonesTitre(): string {
-    return "My zones";
+    return "N ka yɔrɔw";
   }
 
   get zonesVideTexte(): string {
-    return "Kitchen, Prep room, Pot wash, Dining room… Add yours: that's where you'll file your fridges and what gets cleaned.";
+    return "Kizini, Laboratuwari, Minɛnkoyɔrɔ, Sali… I taw fara a kan: i bɛna i ka firigow ani min bɛ saniya bila yen.";
   }
 
   get zonesVideTitre(): string {
-    return "No zone yet";
+    return "Yɔrɔ si tɛ fɔlɔ";
   }
 
   get aideTexteMobile(): string {
-    return "A question? Write to us from the app: Profile → Write to us. We'll reply within the day.";
+    return "Ɲininkali bɛ yen wa ? An sɛbɛn ka bɔ app kɔnɔ : Profil → An sɛbɛn. An bɛ i jaabi don kelen kɔnɔ.";
   }
 
   get annuler(): string {
-    return "Cancel";
+    return "A dabila";
   }
 
   apercuPage(v1: number, v2: number): string {
@@ -3903,63 +3921,63 @@ export class TextesBm implements Textes {
   }
 
   get champEmail(): string {
-    return "Email address";
+    return "Imɛli adɛrɛsi";
   }
 
   get champMotDePasse(): string {
-    return "Password";
+    return "Mot de passe";
   }
 
   get continuer(): string {
-    return "Continue";
+    return "Taa ɲɛ";
   }
 
   get cuisineCePasMoi(): string {
-    return "That's not me";
+    return "N tɛ";
   }
 
   get erreurSousTitre(): string {
-    return "Check your connection and try again. If it keeps happening, contact us and we'll look into it right away.";
+    return "I ka jɛɲɔgɔnya lajɛ ka a kɛ tugun. N'a ma ban, an wele, an b'a lajɛ yɔrɔnin kelen.";
   }
 
   get erreurTitre(): string {
-    return "It didn't load";
+    return "A ma se ka bɔ";
   }
 
   get fermer(): string {
-    return "Close";
+    return "A datugu";
   }
 
   get nouveau(): string {
-    return "New";
+    return "Kura";
   }
 
   paveAttenduEntre(v1: string, v2: string): string {
-    return `expected between ${v1} and ${v2} °C`;
+    return `a ka kan ka kɛ ${v1} ni ${v2} °C cɛ`;
   }
 
   get pieceEtatAJour(): string {
-    return "Up to date";
+    return "A kurayalen don";
   }
 
   get portierPlusTard(): string {
-    return "Later";
+    return "Kɔfɛ";
   }
 
   get reessayer(): string {
-    return "Try again";
+    return "A kɛ tugun";
   }
 
   get retour(): string {
-    return "Back";
+    return "Segin";
   }
 
   get tuileEnAttente(): string {
-    return "Pending";
+    return "A makɔnɔnen don";
   }
 
   get tuilePasFait(): string {
-    return "Not done";
+    return "A ma kɛ";
   }
 
   version(v1: string): string {

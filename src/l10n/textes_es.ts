@@ -152,7 +152,7 @@ export class TextesEs implements Textes {
   }
 
   actionsReleveDuSoirAVenir(v1: number): string {
-    return `El registro de la tarde se abrirá a las ${v1} h.`;
+    return `El registro de la tarde se abrirá a las ${v1}:00.`;
   }
 
   get actionsRienDePlusIci(): string {
@@ -352,7 +352,7 @@ export class TextesEs implements Textes {
   }
 
   get bienvenueTitre(): string {
-    return "Gestiona fácilmente tu\nAPPCC";
+    return "Gestiona fácilmente tu\nHACCP";
   }
 
   get checklistAFaire(): string {
@@ -1602,7 +1602,7 @@ export class TextesEs implements Textes {
   }
 
   hygieneMainsEnService(v1: string, v2: string): string {
-    return `En servicio desde las ${v1}. Desde entonces, deberías haberte lavado las manos ${v2} — una cada 30 minutos.`;
+    return `En servicio desde las ${v1}. Desde entonces, deberías haberte lavado las manos ${v2}: una cada 30 minutos.`;
   }
 
   hygieneMainsEnServiceDepuis(v1: string): string {
@@ -2066,7 +2066,7 @@ export class TextesEs implements Textes {
   }
 
   get inscriptionSlogan(): string {
-    return "Tu experto en APPCC te ha invitado. Elige tu contraseña para empezar.";
+    return "Tu experto en HACCP te ha invitado. Elige tu contraseña para empezar.";
   }
 
   langueBouton(v1: string): string {
@@ -2455,7 +2455,7 @@ export class TextesEs implements Textes {
   }
 
   notifsHeure(v1: number): string {
-    return `${v1} h`;
+    return `${v1}:00`;
   }
 
   get notifsHeureFeuilleAide(): string {
@@ -3056,7 +3056,7 @@ export class TextesEs implements Textes {
   }
 
   get receptionFournisseurExemple(): string {
-    return "Metro";
+    return "Makro";
   }
 
   get receptionFournisseurNouveau(): string {
@@ -3244,7 +3244,7 @@ export class TextesEs implements Textes {
   }
 
   get retirerHistoriqueTexte(): string {
-    return "los registros ya firmados a su nombre se quedan en el expediente, a su nombre. Una prueba APPCC no se borra con la persona.";
+    return "los registros ya firmados a su nombre se quedan en el expediente, a su nombre. Una prueba HACCP no se borra con la persona.";
   }
 
   get retirerHistoriqueTitre(): string {

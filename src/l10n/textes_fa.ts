@@ -2013,7 +2013,7 @@ export class TextesFa implements Textes {
   }
 
   get imprimanteTrouvees(): string {
-    return "چاپگرهای پیدا\u200cشده";
+    return "چاپگرهای پیداشده";
   }
 
   get imprimanteTypeAide(): string {

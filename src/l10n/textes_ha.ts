@@ -152,7 +152,7 @@ export class TextesHa implements Textes {
   }
 
   actionsReleveDuSoirAVenir(v1: number): string {
-    return `Rikodin yamma zai buɗe da ƙarfe ${v1}.`;
+    return `Rikodin yamma zai buɗe da ƙarfe ${v1}:00.`;
   }
 
   get actionsRienDePlusIci(): string {
@@ -765,7 +765,7 @@ export class TextesHa implements Textes {
   }
 
   get documentFormatsAcceptes(): string {
-    return "Hoto (JPG, PNG, HEIC) ko PDF, har zuwa 25 MB.";
+    return "Hoto (JPG, PNG, HEIC) ko PDF, har zuwa 25 Mo.";
   }
 
   get documentGalerie(): string {
@@ -2043,7 +2043,7 @@ export class TextesHa implements Textes {
   }
 
   get imprimanteUniteMm(): string {
-    return "milimita";
+    return "mm";
   }
 
   get inscriptionChoisirMotDePasse(): string {
@@ -2251,7 +2251,7 @@ export class TextesHa implements Textes {
   }
 
   get mesObjetExempleHuiles(): string {
-    return "Misali: Fryer na baya";
+    return "Misali: Tukunyar soya ta baya";
   }
 
   get mesObjetExemplePh(): string {
@@ -2259,7 +2259,7 @@ export class TextesHa implements Textes {
   }
 
   get mesObjetHuiles(): string {
-    return "Fryer";
+    return "Tukunyar soya";
   }
 
   get mesObjetPh(): string {
@@ -2275,11 +2275,11 @@ export class TextesHa implements Textes {
   }
 
   get mesRechercheIndicationHuiles(): string {
-    return "Wani fryer";
+    return "Tukunyar soya";
   }
 
   get mesRechercheIndicationPh(): string {
-    return "Wani abin da aka shirya";
+    return "Abin da aka shirya";
   }
 
   get mesValeurHuiles(): string {
@@ -2332,7 +2332,7 @@ export class TextesHa implements Textes {
   }
 
   get noteExempleHuiles(): string {
-    return "An canza man fryer";
+    return "An canza man tukunyar soya";
   }
 
   get noteExempleNettoyage(): string {

@@ -20,35 +20,35 @@ export class TextesPs implements Textes {
   }
 
   get accueilExporter(): string {
-    return "Export my inspection file";
+    return "زما د کنټرول دوسیه وباسئ";
   }
 
   get accueilNousContacter(): string {
-    return "Contact us";
+    return "له موږ سره اړیکه";
   }
 
   get accueilProvisoire(): string {
-    return "Your space is coming in the next step.";
+    return "ستاسو ځای په راتلونکي ګام کې راځي.";
   }
 
   get accueilTitre(): string {
-    return "Compliance";
+    return "مطابقت";
   }
 
   get actionCorrective(): string {
-    return "Corrective action";
+    return "اصلاحي اقدام";
   }
 
   get actionCorrectiveAide(): string {
-    return "What you did about this temperature. Tap an action, or write your own with the pen.";
+    return "هغه څه چې تاسو د دې تودوخې لپاره وکړل. یو اقدام ته ټک ورکړئ، یا خپل یې په قلم ولیکئ.";
   }
 
   get actionCorrectiveAjouter(): string {
-    return "Add";
+    return "زیاتول";
   }
 
   get actionCorrectiveARenseigner(): string {
-    return "To fill in";
+    return "باید ډک شي";
   }
 
   actionCorrectiveAucune(v1: string): string {
@@ -56,11 +56,11 @@ export class TextesPs implements Textes {
   }
 
   get actionCorrectiveEcrire(): string {
-    return "Write your action";
+    return "خپل اقدام ولیکئ";
   }
 
   get actionCorrectiveEcrireAide(): string {
-    return "In a few words, what you did. It will stay in the list for next time.";
+    return "په څو کلمو کې، هغه څه چې تاسو وکړل. دا به د راتلونکي ځل لپاره په لیست کې پاتې شي.";
   }
 
   get actionCorrectiveEcrireExemple(): string {
@@ -72,31 +72,31 @@ export class TextesPs implements Textes {
   }
 
   get actionCorrectiveFacultative(): string {
-    return "Optional";
+    return "اختیاري";
   }
 
   get actionCorrectiveModifier(): string {
-    return "Edit";
+    return "سمول";
   }
 
   get actionCorrectiveOptions(): string {
-    return "Edit or delete";
+    return "سمول یا ړنګول";
   }
 
   get actionCorrectiveRechercher(): string {
-    return "Search for an action";
+    return "اقدام لټول";
   }
 
   get actionCorrectiveRetirer(): string {
-    return "Remove";
+    return "لرې کول";
   }
 
   get actionCorrectiveSupprimer(): string {
-    return "Delete";
+    return "ړنګول";
   }
 
   get actionCorrectiveSupprimerTexte(): string {
-    return "Records already saved with this action keep it.";
+    return "هغه ثبتونه چې له دې اقدام سره خوندي شوي، دا ساتي.";
   }
 
   actionCorrectiveSupprimerTitre(v1: string): string {
@@ -104,19 +104,19 @@ export class TextesPs implements Textes {
   }
 
   get actionsAMener(): string {
-    return "Things to do";
+    return "هغه کارونه چې باید وشي";
   }
 
   get actionsAucunEquipement(): string {
-    return "You haven't added your fridges yet.";
+    return "تاسو لا خپل یخچالونه نه دي ثبت کړي.";
   }
 
   get actionsAucuneTache(): string {
-    return "You don't have a cleaning plan yet.";
+    return "تاسو لا د پاکولو پلان نه لرئ.";
   }
 
   get actionsChoisirLaPersonne(): string {
-    return "Choose";
+    return "ټاکل";
   }
 
   actionsIdentifie(v1: string): string {
@@ -124,31 +124,31 @@ export class TextesPs implements Textes {
   }
 
   get actionsNouveauAjouterAppareil(): string {
-    return "Add a unit";
+    return "دستګاه زیاتول";
   }
 
   get actionsNouveauAjouterTache(): string {
-    return "Add a cleaning task";
+    return "د پاکولو کار زیاتول";
   }
 
   get actionsNouveauDeclarerEquipement(): string {
-    return "Tap New to add your first unit.";
+    return "نوی ته ټک ورکړئ چې خپله لومړۍ دستګاه ثبت کړئ.";
   }
 
   get actionsNouveauDeclarerTache(): string {
-    return "Tap New to write your first task.";
+    return "نوی ته ټک ورکړئ چې خپل لومړی کار ولیکئ.";
   }
 
   get actionsNouveauQuelAppareil(): string {
-    return "Which unit?";
+    return "په کومه دستګاه؟";
   }
 
   get actionsNouveauQuelleTache(): string {
-    return "Which cleaning?";
+    return "کوم پاکول؟";
   }
 
   get actionsPersonneIdentifiee(): string {
-    return "Nobody is signed in";
+    return "هیڅوک نه دی پېژندل شوی";
   }
 
   actionsReleveDuSoirAVenir(v1: number): string {
@@ -156,31 +156,31 @@ export class TextesPs implements Textes {
   }
 
   get actionsRienDePlusIci(): string {
-    return "Nothing more here for today.";
+    return "د نن لپاره دلته نور څه نشته.";
   }
 
   get adresseIntrouvable(): string {
-    return "I couldn't find your address. Type it in by hand, that works just as well.";
+    return "ستاسو پته مې ونه موندله. په لاس یې ولیکئ، همداسې به کار وکړي.";
   }
 
   get adresseLocalisationEteinte(): string {
-    return "Location is turned off on your phone. Turn it on, or type the address by hand.";
+    return "ستاسو په ټلیفون کې موقعیت بند دی. فعال یې کړئ، یا پته په لاس ولیکئ.";
   }
 
   get adresseLocalisationRefusee(): string {
-    return "You didn't allow location. You can type the address by hand.";
+    return "تاسو د موقعیت اجازه نه ده ورکړې. کولی شئ پته په لاس ولیکئ.";
   }
 
   get adresseRecherche(): string {
-    return "Looking for your address…";
+    return "ستاسو پته لټوم…";
   }
 
   get adresseUtiliserMaPosition(): string {
-    return "Use my location";
+    return "زما موقعیت کارول";
   }
 
   get agencementCommencer(): string {
-    return "Start";
+    return "پیل کول";
   }
 
   agencementEtape(v1: number, _v2: number): string {
@@ -188,11 +188,11 @@ export class TextesPs implements Textes {
   }
 
   get agencementEtapeEquipements(): string {
-    return "Each one filed in its zone.";
+    return "هره یوه په خپله ساحه کې.";
   }
 
   get agencementEtapeZones(): string {
-    return "The rooms where you work.";
+    return "هغه خونې چې تاسو پکې کار کوئ.";
   }
 
   agencementNumeroTitre(v1: number, v2: string | number): string {
@@ -200,23 +200,23 @@ export class TextesPs implements Textes {
   }
 
   get agencementPasser(): string {
-    return "Skip for now";
+    return "اوس پرې یې ږدئ";
   }
 
   get agencementPlusTard(): string {
-    return "Later";
+    return "وروسته";
   }
 
   get agencementTexte(): string {
-    return "Tell me your zones, your fridges and what gets cleaned — or do it later, you'll find it all in Profile → Setup.";
+    return "خپلې ساحې، یخچالونه او هغه څه چې پاکیږي راته ووایاست — یا یې وروسته وکړئ، ټول به په پروفایل ← جوړښت کې ومومئ.";
   }
 
   get agencementTitre(): string {
-    return "Let's set up your business";
+    return "راځئ ستاسو ځای تنظیم کړو";
   }
 
   get ajoutAutreCode(): string {
-    return "Suggest another code";
+    return "بل کوډ وړاندیز کول";
   }
 
   get ajoutCodeAide(): string {
@@ -240,11 +240,11 @@ export class TextesPs implements Textes {
   }
 
   get ajoutFaitRetour(): string {
-    return "Back to my team";
+    return "زما ټیم ته بېرته";
   }
 
   get ajoutFaitRetrouver(): string {
-    return "You'll find this code on their card at any time, if they forget it.";
+    return "که یې هېر کړي، دا کوډ به هر وخت د هغه په کارت کې ومومئ.";
   }
 
   ajoutFaitTexte(v1: string, v2: string): string {
@@ -252,47 +252,47 @@ export class TextesPs implements Textes {
   }
 
   get ajoutFaitTitre(): string {
-    return "Added!";
+    return "زیات شو!";
   }
 
   get ajoutFaitVisible(): string {
-    return "Their name now shows on the tablet's “Who are you?” screen.";
+    return "د هغه نوم له اوس څخه د ټابلیټ په « تاسو څوک یاست؟ » پرده ښکاري.";
   }
 
   get ajoutNom(): string {
-    return "Last name";
+    return "تخلص";
   }
 
   get ajoutNomAide(): string {
-    return "First name then last name, in full. This is the name the person will tap on the kitchen tablet, and it will appear on every record they sign.";
+    return "نوم بیا تخلص، بشپړ. دا هغه نوم دی چې دا کس به یې د پخلنځي په ټابلیټ کې ټک کوي، او همدا به په هر هغه ثبت ښکاري چې لاسلیک یې کړي.";
   }
 
   get ajoutPosteAide(): string {
-    return "Just one role: the one where the person works most often. Tap one, or write your own: butcher, bakehouse, cleaning company… It shows in your team list and on their card.";
+    return "یوازې یوه دنده: هغه چې دا کس پکې ډېر کار کوي. یوې ته ټک ورکړئ، یا خپله ولیکئ: قصاب، نانوایي، د پاکولو شرکت… دا ستاسو د ټیم په لیست او د هغه په کارت کې ښکاري.";
   }
 
   get ajoutPosteManquant(): string {
-    return "Tap a role to continue, or write it in the field.";
+    return "د دوام لپاره یوې دندې ته ټک ورکړئ، یا یې په خانه کې ولیکئ.";
   }
 
   get ajoutPrenom(): string {
-    return "First name";
+    return "نوم";
   }
 
   get ajoutPrenomManquant(): string {
-    return "Write at least a first name to continue.";
+    return "د دوام لپاره لږ تر لږه یو نوم ولیکئ.";
   }
 
   get ajoutQuiRejoint(): string {
-    return "Who's joining your team?";
+    return "څوک ستاسو ټیم ته راځي؟";
   }
 
   get ajoutValider(): string {
-    return "Add to my team";
+    return "زما ټیم ته زیاتول";
   }
 
   get alerteCompris(): string {
-    return "Got it";
+    return "پوه شوم";
   }
 
   alerteHorsNormeTexte(v1: string, v2: string, v3: string): string {
@@ -300,39 +300,39 @@ export class TextesPs implements Textes {
   }
 
   get alerteHorsNormeTexteSansNorme(): string {
-    return "The temperature measured is out of range. Tap Corrective action to say what you did.";
+    return "اندازه شوې تودوخه له معیاره بهر ده. اصلاحي اقدام ته ټک ورکړئ چې نیول شوی اقدام وښیئ.";
   }
 
   get alerteHorsNormeTitre(): string {
-    return "Temperature out of range";
+    return "تودوخه له معیاره بهر.";
   }
 
   get aujourdhuiAjouterMesEquipements(): string {
-    return "Add my equipment";
+    return "زما دستګاوې زیاتول";
   }
 
   get aujourdhuiBonjour(): string {
-    return "Hello";
+    return "سلام";
   }
 
   get aujourdhuiDejaFait(): string {
-    return "Already done";
+    return "مخکې شوی";
   }
 
   get aujourdhuiMonPlanDeNettoyage(): string {
-    return "My cleaning plan";
+    return "زما د پاکولو پلان";
   }
 
   get aujourdhuiRienAttenduTexte(): string {
-    return "Your records will come back here on the day, all by themselves.";
+    return "ستاسو ثبتونه به پخپله په خپله ورځ دلته راشي.";
   }
 
   get aujourdhuiRienAttenduTitre(): string {
-    return "Nothing due today";
+    return "نن هیڅ شی تمه نه کېږي.";
   }
 
   get aujourdhuiRienConfigureTexte(): string {
-    return "Your fridges and freezers, then what you clean. Once they're added, they come back here every morning: all you have to do is record them.";
+    return "ستاسو یخچالونه او فریزرونه، بیا هغه څه چې پاکوئ یې. کله چې ثبت شي، هر سهار دلته راځي: یوازې باید ثبت یې کړئ.";
   }
 
   aujourdhuiTemperatureEtAction(v1: string | number, v2: string | number): string {
@@ -344,23 +344,23 @@ export class TextesPs implements Textes {
   }
 
   get bienvenueMentions(): string {
-    return "By continuing, you accept our terms of use.";
+    return "په دوام سره، تاسو زموږ د کارولو عمومي شرطونه منئ.";
   }
 
   get bienvenueSousTitre(): string {
-    return "Day-to-day checks, documents up to date, inspection file ready in one tap.";
+    return "ورځنۍ څارنه، تازه اسناد، د کنټرول دوسیه په یوه کلیک چمتو.";
   }
 
   get bienvenueTitre(): string {
-    return "Run your HACCP\nthe easy way";
+    return "خپل HACCP\nپه اسانۍ اداره کړئ";
   }
 
   get checklistAFaire(): string {
-    return "To do";
+    return "باید وشي";
   }
 
   get checklistAucunPoint(): string {
-    return "No items in the checklist. Management sets them in Settings → My checklist.";
+    return "په چک لیست کې هیڅ ټکی نشته. مدیریت یې په تنظیمات ← زما چک لیست کې ټاکي.";
   }
 
   checklistCompte(v1: number, v2: number): string {
@@ -368,7 +368,7 @@ export class TextesPs implements Textes {
   }
 
   get checklistFait(): string {
-    return "Done";
+    return "وشو";
   }
 
   checklistFaitPar(v1: string, v2: string): string {
@@ -376,19 +376,19 @@ export class TextesPs implements Textes {
   }
 
   get checklistNorme(): string {
-    return "Good hygiene practice is checked every day: at opening, during service, at closing.";
+    return "د روغتیا ښې کړنې هره ورځ کتل کېږي: د پرانیستلو پر مهال، د خدمت پر مهال، د تړلو پر مهال.";
   }
 
   get codeDirectionChoisir(): string {
-    return "Choose your code";
+    return "خپل کوډ وټاکئ";
   }
 
   get codeDirectionDifferent(): string {
-    return "The two codes don't match. Start again.";
+    return "دواړه کوډونه یو شان نه دي. بیا هڅه وکړئ.";
   }
 
   get codeDirectionEnregistrer(): string {
-    return "Save the code";
+    return "کوډ خوندي کول";
   }
 
   get codeDirectionExplication(): string {
@@ -396,27 +396,27 @@ export class TextesPs implements Textes {
   }
 
   get codeDirectionFait(): string {
-    return "Your management code is set: next time, it opens the Profile.";
+    return "ستاسو د مدیریت کوډ تنظیم شو: بل ځل به پروفایل خلاص کړي.";
   }
 
   get codeDirectionMotDePasseAide(): string {
-    return "To make sure it's really you.";
+    return "د دې لپاره چې ډاډ ترلاسه شي چې تاسو یاست.";
   }
 
   get codeDirectionPasRegle(): string {
-    return "Not set yet";
+    return "لا نه دی تنظیم شوی";
   }
 
   get codeDirectionRegle(): string {
-    return "Set";
+    return "تنظیم شوی";
   }
 
   get codeDirectionRetaper(): string {
-    return "Type it again to confirm";
+    return "د تایید لپاره یې بیا ولیکئ";
   }
 
   get codeDirectionTitre(): string {
-    return "Set my management code";
+    return "زما د مدیریت کوډ تنظیمول";
   }
 
   get codeMasque(): string {
@@ -424,27 +424,27 @@ export class TextesPs implements Textes {
   }
 
   get commentFaireCommentLObtenir(): string {
-    return "How to get it";
+    return "څنګه یې ترلاسه کړو";
   }
 
   get commentFaireDemandeAide(): string {
-    return "Leave us a way to reach you. We'll call you, there's nothing else for you to do.";
+    return "موږ ته د اړیکې لاره پرېږدئ. موږ به زنګ ووهو، تاسو بل څه نه کوئ.";
   }
 
   get commentFaireEnCoursAide(): string {
-    return "Upload the item as soon as you have it. With no news after two months, it goes back to missing.";
+    return "سند چې ترلاسه کړئ سمدلاسه یې پورته کړئ. که تر دوو میاشتو خبر نه وي، بېرته به نشته اسنادو ته لاړ شي.";
   }
 
   get commentFaireEnvoyePasseEnCours(): string {
-    return "Meanwhile, this item has turned orange: you're taking care of it.";
+    return "تر هغه وخته، دا سند نارنجي شو: تاسو یې په کار بوخت یاست.";
   }
 
   get commentFaireEnvoyer(): string {
-    return "Send my request";
+    return "زما غوښتنه لېږل";
   }
 
   get commentFaireEnvoyeSansNumero(): string {
-    return "We'll reply to your account's email address.";
+    return "موږ به ستاسو د حساب په ایمیل ځواب درکړو.";
   }
 
   commentFaireEnvoyeTexte(v1: string): string {
@@ -452,55 +452,55 @@ export class TextesPs implements Textes {
   }
 
   get commentFaireEnvoyeTitre(): string {
-    return "It's sent";
+    return "ولېږل شو.";
   }
 
   get commentFaireFaireFaire(): string {
-    return "Ask my expert";
+    return "له خپل کارپوه وپوښتئ";
   }
 
   get commentFaireFaireFaireAide(): string {
-    return "Not sure how to get it? Leave your number: your expert will call you back and tell you how.";
+    return "نه پوهېږئ څنګه یې ترلاسه کړئ؟ خپله شمېره پرېږدئ: ستاسو کارپوه به زنګ ووهي او لاره به درته ووایي.";
   }
 
   get commentFaireFaireFaireMessage(): string {
-    return "I don't know how to get this item.";
+    return "زه نه پوهېږم چې دا سند څنګه ترلاسه کړم.";
   }
 
   get commentFaireFinalementNon(): string {
-    return "Actually, I'm not handling it";
+    return "په پای کې، زه یې نه کوم";
   }
 
   get commentFaireJeLeDepose(): string {
-    return "I already have it, I'll upload it";
+    return "لرم یې، پورته یې کوم";
   }
 
   get commentFaireJeLeDeposeAide(): string {
-    return "A photo or a PDF is enough. It goes into your file straight away.";
+    return "یو عکس یا PDF بس دی. سمدلاسه ستاسو دوسیې ته ورګډېږي.";
   }
 
   get commentFaireJeMeForme(): string {
-    return "I'll get trained";
+    return "روزنه اخلم";
   }
 
   get commentFaireJeMenOccupe(): string {
-    return "I'll take care of it";
+    return "زه یې کوم";
   }
 
   get commentFaireJeMenOccupeAide(): string {
-    return "This item turns orange for two months. It won't show in red while you take care of it.";
+    return "دا سند دوه میاشتې نارنجي کېږي. تر هغه چې تاسو یې په کار بوخت یاست، سور به نه ښکاري.";
   }
 
   get commentFaireMessage(): string {
-    return "A detail (optional)";
+    return "یوه وضاحت (اختیاري)";
   }
 
   get commentFaireMessageExemple(): string {
-    return "Better to call me in the morning";
+    return "ښه به وي چې سهار زنګ راته ووهئ";
   }
 
   get commentFaireTelephone(): string {
-    return "Your number";
+    return "ستاسو شمېره";
   }
 
   get commentFaireTelephoneExemple(): string {
@@ -508,11 +508,11 @@ export class TextesPs implements Textes {
   }
 
   get commentJeFais(): string {
-    return "How do I do it?";
+    return "څه وکړم؟";
   }
 
   get compteCreeTexte(): string {
-    return "Your account is created and your email is verified. Shall we move on?";
+    return "ستاسو حساب جوړ شو، ایمیل مو تایید شو. مخکې ځو؟";
   }
 
   get compteCreeTitre(): string {
@@ -520,31 +520,31 @@ export class TextesPs implements Textes {
   }
 
   get compteMotDePasseAide(): string {
-    return "With a code sent by email.";
+    return "د هغه کوډ سره چې په ایمیل کې درځي.";
   }
 
   get compteMotDePasseChange(): string {
-    return "Your password is changed. It's the one to use next time you log in.";
+    return "ستاسو پاسورډ بدل شو. په راتلونکي ننوتلو کې همدا کارول کېږي.";
   }
 
   get compteMotDePasseDifferents(): string {
-    return "The two passwords don't match. Start again.";
+    return "دواړه پاسورډونه یو شان نه دي. بیا هڅه وکړئ.";
   }
 
   get compteMotDePasseEnregistrer(): string {
-    return "Save the password";
+    return "پاسورډ خوندي کول";
   }
 
   get compteMotDePasseEtapeCode(): string {
-    return "A code by email";
+    return "کوډ په ایمیل";
   }
 
   get compteMotDePasseEtapeNouveau(): string {
-    return "Your new password";
+    return "ستاسو نوی پاسورډ";
   }
 
   get compteMotDePasseExplication(): string {
-    return "To change your password, we first send you a code by email, to make sure it's really you.";
+    return "د پاسورډ بدلولو لپاره، لومړی درته په ایمیل یو کوډ لېږو، چې ډاډ ترلاسه شي تاسو یاست.";
   }
 
   get compteMotDePasseFormat(): string {
@@ -552,31 +552,31 @@ export class TextesPs implements Textes {
   }
 
   get compteMotDePasseRetaper(): string {
-    return "Type it again to confirm";
+    return "د تایید لپاره یې بیا ولیکئ";
   }
 
   get compteMotDePasseTitre(): string {
-    return "Change my password";
+    return "زما پاسورډ بدلول";
   }
 
   get compteSupprimerConfirmer(): string {
-    return "Yes, delete everything";
+    return "هو، ټول ړنګ کړه";
   }
 
   get compteSupprimerTexte(): string {
-    return "Your account, your business, your team, all your records and your documents will be deleted for good. This can't be undone.";
+    return "ستاسو حساب، ځای، ټیم، ټول ثبتونه او اسناد به د تل لپاره ړنګ شي. دا بېرته نه راګرځي.";
   }
 
   get compteSupprimerTitre(): string {
-    return "Delete your account?";
+    return "خپل حساب ړنګ کړئ؟";
   }
 
   get configFonctionRegle(): string {
-    return "When an entry is required and it's missing, the record can't be saved.";
+    return "کله چې یو داخلول اړین وي او نه وي، ثبت نه تاییدیږي.";
   }
 
   get configFonctionSousTitre(): string {
-    return "What's required for this record.";
+    return "هغه څه چې د دې ثبت لپاره اړین دي.";
   }
 
   configResume(v1: number, v2: number): string {
@@ -593,79 +593,79 @@ export class TextesPs implements Textes {
   }
 
   get connexionChampsVides(): string {
-    return "Fill in your email address and your password.";
+    return "خپل ایمیل او پاسورډ ډک کړئ.";
   }
 
   get connexionMotDePasseOublie(): string {
-    return "Forgot your password?";
+    return "پاسورډ مو هېر شوی؟";
   }
 
   get connexionSeConnecter(): string {
-    return "Log in";
+    return "ننوتل";
   }
 
   get connexionSlogan(): string {
-    return "Good to see you again.";
+    return "خوښ یو چې بیا مو وینو.";
   }
 
   get contactAide(): string {
-    return "A question, a problem, an idea: we read everything and reply within the day.";
+    return "پوښتنه، ستونزه، نظر: موږ ټول لولو او په هماغه ورځ ځواب ورکوو.";
   }
 
   get contactEnvoyer(): string {
-    return "Send";
+    return "لېږل";
   }
 
   get contactMerci(): string {
-    return "Got it. We'll reply within the day.";
+    return "ترلاسه شو. په همدې ورځ به ځواب درکړو.";
   }
 
   get contactPlaceholder(): string {
-    return "Your message";
+    return "ستاسو پیغام";
   }
 
   get contactTitre(): string {
-    return "Write to us";
+    return "موږ ته ولیکئ";
   }
 
   get demoBandeau(): string {
-    return "Demo mode — a sample, not your real file";
+    return "د ډیمو حالت — یوه بېلګه، نه ستاسو اصلي دوسیه";
   }
 
   get demoCodeAide(): string {
-    return "This space is restricted. Enter your code to open the demo business.";
+    return "دا ځای ځانګړی دی. د ډیمو ځای د خلاصولو لپاره خپل کوډ ولیکئ.";
   }
 
   get demoCodeChamp(): string {
-    return "Your code";
+    return "ستاسو کوډ";
   }
 
   get demoCodeOuvrir(): string {
-    return "Open";
+    return "خلاصول";
   }
 
   get demoCodeTitre(): string {
-    return "Open the demo";
+    return "ډیمو خلاصول";
   }
 
   get demoProfilExplication(): string {
-    return "You're in a sample business. Everything works for real: add a photo, the compliance ring moves, and the inspection file builds itself. None of it counts as a real customer.";
+    return "تاسو په یوه بېلګه ځای کې یاست. دلته هر څه واقعاً کار کوي: یو عکس زیات کړئ، د مطابقت کړۍ خوځېږي، او د کنټرول دوسیه جوړېږي. له دې هیڅ یو د اصلي پېرودونکي په توګه نه شمېرل کېږي.";
   }
 
   get demoQuitter(): string {
-    return "Leave the demo";
+    return "له ډیمو وتل";
   }
 
   get demoRemettreAZero(): string {
-    return "Reset everything";
+    return "ټول له سره پیل کول";
   }
 
   get demoRemettreAZeroAide(): string {
-    return "The sample business goes back to day one: the documents you added during the demo disappear.";
+    return "بېلګه ځای د لومړۍ ورځې په څېر بیا پیلیږي: هغه اسناد چې تاسو د ډیمو پر مهال زیات کړي له منځه ځي.";
   }
 
   get demoRemiseAZeroFaite(): string {
-    return "The demo has been reset.";
+    return "ډیمو له سره پیل شو.";
   }
 
   get directionCodeRecuTexte(): string {
@@ -677,11 +677,11 @@ export class TextesPs implements Textes {
   }
 
   get directionCodeRecuTitre(): string {
-    return "The code sent by email";
+    return "په ایمیل ترلاسه شوی کوډ";
   }
 
   get directionCodeRenvoye(): string {
-    return "A new code is on its way.";
+    return "همدا اوس یو نوی کوډ ولېږل شو.";
   }
 
   get directionCodeTexte(): string {
@@ -693,75 +693,75 @@ export class TextesPs implements Textes {
   }
 
   get directionEtapeCodeDirection(): string {
-    return "Your management code";
+    return "ستاسو د مدیریت کوډ";
   }
 
   get directionEtapeMotDePasse(): string {
-    return "Your password";
+    return "ستاسو پاسورډ";
   }
 
   get directionEtapePremiereFois(): string {
-    return "The first time";
+    return "لومړی ځل";
   }
 
   get directionEtapeVerrou(): string {
-    return "Management only";
+    return "یوازې د مدیریت لپاره";
   }
 
   get directionJaiMonMotDePasse(): string {
-    return "I have my password";
+    return "پاسورډ لرم";
   }
 
   get directionMotDePasseTexte(): string {
-    return "The Profile is for management only. Type your account password.";
+    return "پروفایل یوازې د مدیریت لپاره دی. د خپل حساب پاسورډ ولیکئ.";
   }
 
   get directionMotDePasseVide(): string {
-    return "Type your password.";
+    return "خپل پاسورډ ولیکئ.";
   }
 
   get directionOuvrir(): string {
-    return "Open the Profile";
+    return "پروفایل خلاصول";
   }
 
   get directionPremiereFoisTexte(): string {
-    return "The Profile is for management only. The first time, you get in with a code sent by email.";
+    return "پروفایل یوازې د مدیریت لپاره دی. لومړی ځل، د هغه کوډ سره ننوځئ چې په ایمیل کې درځي.";
   }
 
   get directionRecevoirCode(): string {
-    return "Get a code by email";
+    return "کوډ په ایمیل ترلاسه کول";
   }
 
   get directionRenvoyerLeCode(): string {
-    return "Resend the code";
+    return "کوډ بیا لېږل";
   }
 
   get directionSansCode(): string {
-    return "I don't have my code";
+    return "کوډ نه لرم";
   }
 
   get directionSansMotDePasse(): string {
-    return "I don't have my password";
+    return "پاسورډ نه لرم";
   }
 
   get directionTitre(): string {
-    return "Management area";
+    return "د مدیریت ځای";
   }
 
   get documentAjouterSous(): string {
-    return "Choose how you want to send it to us.";
+    return "وټاکئ چې څنګه یې موږ ته لېږئ.";
   }
 
   get documentEchecChoix(): string {
-    return "I couldn't open this file. Try again.";
+    return "دا فایل مې خلاص نه کړای شو. بیا هڅه وکړئ.";
   }
 
   get documentEnvoiEnCours(): string {
-    return "Sending your document…";
+    return "ستاسو سند لېږو…";
   }
 
   get documentEnvoye(): string {
-    return "Document sent. Your compliance is up to date.";
+    return "سند ولېږل شو. ستاسو مطابقت تازه دی.";
   }
 
   get documentFormatsAcceptes(): string {
@@ -769,23 +769,23 @@ export class TextesPs implements Textes {
   }
 
   get documentGalerie(): string {
-    return "Choose from the gallery";
+    return "له ګالري ټاکل";
   }
 
   get documentGalerieSous(): string {
-    return "A photo you've already taken";
+    return "مخکې اخیستل شوی عکس";
   }
 
   get documentPdf(): string {
-    return "Import a PDF file";
+    return "د PDF فایل راوړل";
   }
 
   get documentPdfSous(): string {
-    return "From your files";
+    return "ستاسو له فایلونو";
   }
 
   get documentPrendrePhotoSous(): string {
-    return "With your phone's camera";
+    return "د خپل ټلیفون په کامره";
   }
 
   documentsNombrePieces(v1: number): string {
@@ -806,7 +806,7 @@ export class TextesPs implements Textes {
   }
 
   get dossierARenouvelerAide(): string {
-    return "Nothing urgent, but you might as well deal with it now.";
+    return "بیړه نشته، خو ښه ده چې اوس یې وکړئ.";
   }
 
   dossierDejaEnRegle(v1: string): string {
@@ -818,7 +818,7 @@ export class TextesPs implements Textes {
   }
 
   get dossierIlTeManqueAide(): string {
-    return "Want me to tell you how to get them?";
+    return "غواړئ چې ووایم څنګه یې ترلاسه کړئ؟";
   }
 
   dossierLegendeARenouveler(v1: number): string {
@@ -843,39 +843,39 @@ export class TextesPs implements Textes {
   }
 
   get dossierLesSixPieces(): string {
-    return "The six items of your file";
+    return "ستاسو د دوسیې شپږ اسناد";
   }
 
   get dossierOuJenSuis(): string {
-    return "Where I stand";
+    return "چیرته یم";
   }
 
   get dossierPartager(): string {
-    return "Share the file";
+    return "دوسیه شریکول";
   }
 
   get dossierPreparation(): string {
-    return "Preparing your file…";
+    return "ستاسو دوسیه چمتو کوو…";
   }
 
   get dossierPretTitre(): string {
-    return "Your file is ready";
+    return "ستاسو دوسیه چمتو ده";
   }
 
   get dossierRegistreAide(): string {
-    return "Everything recorded and signed, line by line. The inspector asks for a period, you export it.";
+    return "هر هغه څه چې ثبت او لاسلیک شوي، کرښه په کرښه. پلټونکی یوه موده غواړي، تاسو یې باسئ.";
   }
 
   get dossierRegistreTitre(): string {
-    return "The traceability register";
+    return "د تعقیب راجستر";
   }
 
   get dossierSortirAide(): string {
-    return "You choose the period, you check the preview, and the PDF is ready to show.";
+    return "موده ټاکئ، مخکتنه ګورئ، او PDF د ښودلو لپاره چمتو دی.";
   }
 
   get dossierSortirTitre(): string {
-    return "Export my file";
+    return "زما دوسیه ویستل";
   }
 
   dossierSujetPartage(v1: string): string {
@@ -883,15 +883,15 @@ export class TextesPs implements Textes {
   }
 
   get dossierTitre(): string {
-    return "Inspection file";
+    return "د کنټرول دوسیه";
   }
 
   get dossierToutEstLa(): string {
-    return "Your file is ready to show.";
+    return "ستاسو دوسیه د ښودلو لپاره چمتو ده.";
   }
 
   get dossierToutEstLaAide(): string {
-    return "All six items are up to date. The share button at the top exports the complete file as a PDF.";
+    return "شپږ واړه اسناد تازه دي. پورته د شریکولو تڼۍ بشپړه دوسیه په PDF کې باسي.";
   }
 
   dossierTuTEnOccupes(v1: number): string {
@@ -908,35 +908,35 @@ export class TextesPs implements Textes {
   }
 
   get dossierTuTEnOccupesAide(): string {
-    return "You asked for a training course or for your expert's help. Upload the item as soon as you have it.";
+    return "تاسو روزنه یا د خپل کارپوه مرسته غوښتې ده. سند چې ترلاسه کړئ سمدلاسه یې پورته کړئ.";
   }
 
   get enteteAide(): string {
-    return "Help";
+    return "مرسته";
   }
 
   get enteteMenu(): string {
-    return "More options";
+    return "نور انتخابونه";
   }
 
   get enteteRechercher(): string {
-    return "Search";
+    return "لټون";
   }
 
   get equipeAjouter(): string {
-    return "Add someone";
+    return "یو څوک زیاتول";
   }
 
   get equipeAjouterAutre(): string {
-    return "Add someone else";
+    return "بل څوک زیاتول";
   }
 
   get equipeCommentCaMarche(): string {
-    return "How it works in the kitchen";
+    return "په پخلنځي کې څنګه کار کوي";
   }
 
   get equipeEtape1(): string {
-    return "The person taps their name on the shared tablet.";
+    return "کس په ګډ ټابلیټ کې خپل نوم ته ټک ورکوي.";
   }
 
   get equipeEtape2(): string {
@@ -944,11 +944,11 @@ export class TextesPs implements Textes {
   }
 
   get equipeEtape3(): string {
-    return "Every record they make is signed with their name: at an inspection, you know who did what.";
+    return "هر ثبت چې هغه یې کوي د هغه په نوم لاسلیک کېږي: په کنټرول کې معلومېږي چې چا څه کړي.";
   }
 
   get equipeRetires(): string {
-    return "No longer on the team";
+    return "نور د ټیم غړي نه دي";
   }
 
   equipeSousTitre(v1: number): string {
@@ -965,23 +965,23 @@ export class TextesPs implements Textes {
   }
 
   get equipeVideTexte(): string {
-    return "Until someone is added, the “Who are you?” screen of the kitchen tablet stays empty and no record can be signed.";
+    return "تر هغه چې څوک نه وي زیات شوي، د پخلنځي د ټابلیټ « تاسو څوک یاست؟ » پرده خالي پاتې کېږي او هیڅ ثبت نه لاسلیک کېږي.";
   }
 
   get equipeVideTitre(): string {
-    return "Nobody on your team";
+    return "ستاسو په ټیم کې هیڅوک نشته";
   }
 
   get equipementAjouterAide(): string {
-    return "Give it the name your team uses for it. That's the one they'll read in the kitchen.";
+    return "هغه نوم ورکړئ چې ستاسو ټیم یې ورکوي. همدا به یې په پخلنځي کې لولي.";
   }
 
   get equipementBorneMax(): string {
-    return "The highest";
+    return "تر ټولو لوړه";
   }
 
   get equipementBorneMin(): string {
-    return "The lowest";
+    return "تر ټولو ټیټه";
   }
 
   equipementBornes(v1: string, v2: string, v3: string): string {
@@ -989,7 +989,7 @@ export class TextesPs implements Textes {
   }
 
   get equipementBornesAide(): string {
-    return "We suggest the regulatory temperatures. Change them if your unit is set differently.";
+    return "موږ قانوني تودوخې وړاندیز کوو. که ستاسو دستګاه بل ډول تنظیم وي، بدلې یې کړئ.";
   }
 
   get equipementBornesIllisibles(): string {
@@ -997,31 +997,31 @@ export class TextesPs implements Textes {
   }
 
   get equipementBornesInversees(): string {
-    return "The lowest must be below the highest.";
+    return "تر ټولو ټیټه باید له تر ټولو لوړې کمه وي.";
   }
 
   get equipementBornesTitre(): string {
-    return "Between which temperatures?";
+    return "د کومو تودوخو ترمنځ؟";
   }
 
   get equipementEnregistrer(): string {
-    return "Add this unit";
+    return "دا دستګاه زیاتول";
   }
 
   get equipementNom(): string {
-    return "Its name";
+    return "نوم یې";
   }
 
   get equipementNomExemple(): string {
-    return "Kitchen fridge";
+    return "د پخلنځي یخچال";
   }
 
   get equipementRetirerCetAppareil(): string {
-    return "Remove this unit";
+    return "دا دستګاه لرې کول";
   }
 
   get equipementRetirerTexte(): string {
-    return "It won't be asked for in “Today” anymore. Records already made stay in the file — the law requires keeping them for five years.";
+    return "نور به په « نن » کې نه غوښتل کېږي. مخکې ثبتونه په دوسیه کې پاتې کېږي — قانون غواړي چې پنځه کاله وساتل شي.";
   }
 
   equipementRetirerTitre(v1: string | number): string {
@@ -1029,27 +1029,27 @@ export class TextesPs implements Textes {
   }
 
   get equipementsSousTitre(): string {
-    return "Each one asks for its temperature morning and evening.";
+    return "هره دستګاه سهار او ماښام خپله تودوخه غواړي.";
   }
 
   get equipementsTitre(): string {
-    return "My equipment";
+    return "زما دستګاوې";
   }
 
   get equipementsVideTexte(): string {
-    return "Add your fridges, freezers and display cases. Each one will ask for its temperature morning and evening.";
+    return "خپل یخچالونه، فریزرونه او ښودنځي زیات کړئ. هره یوه به سهار او ماښام خپله تودوخه وغواړي.";
   }
 
   get equipementsVideTitre(): string {
-    return "No unit added";
+    return "هیڅ دستګاه نه ده ثبت شوې";
   }
 
   get equipementType(): string {
-    return "What type?";
+    return "کوم ډول؟";
   }
 
   get equipementTypeAide(): string {
-    return "It's a suggestion. Tap the closest one: its temperatures fill in below, and you can change them.";
+    return "دا یو وړاندیز دی. نږدې ډول ته ټک ورکړئ: تودوخې یې لاندې ډکېږي، او کولی شئ بدلې یې کړئ.";
   }
 
   equipementTypeBornes(v1: string, v2: string): string {
@@ -1057,11 +1057,11 @@ export class TextesPs implements Textes {
   }
 
   get equipementTypeManquant(): string {
-    return "Choose the type from the list.";
+    return "ډول له لیست څخه وټاکئ.";
   }
 
   get etablissementAideTelephone(): string {
-    return "We only use it if something in your file needs a quick answer.";
+    return "یوازې هغه وخت یې کاروو چې ستاسو د دوسیې یو ټکی چټک ځواب ته اړتیا ولري.";
   }
 
   etablissementEtape(v1: number, v2: number): string {
@@ -1069,95 +1069,95 @@ export class TextesPs implements Textes {
   }
 
   get etablissementNomParDefaut(): string {
-    return "My business";
+    return "زما ځای";
   }
 
   get etablissementPlusTard(): string {
-    return "Set up later, in the settings";
+    return "وروسته په تنظیماتو کې تنظیمول";
   }
 
   get etablissementPretTexte(): string {
-    return "We've set up your six obligations. You can now update them one by one.";
+    return "موږ ستاسو شپږ مکلفیتونه چمتو کړل. تاسو به یې یو په یو تازه کړئ.";
   }
 
   get etablissementPretTitre(): string {
-    return "Your business is registered";
+    return "ستاسو ځای ثبت شو";
   }
 
   get etablissementQuestionAdresse(): string {
-    return "Where is it located?";
+    return "چیرته موقعیت لري؟";
   }
 
   get etablissementQuestionNom(): string {
-    return "What's your business called?";
+    return "ستاسو د ځای نوم څه دی؟";
   }
 
   get etablissementQuestionSecteur(): string {
-    return "What's your line of business?";
+    return "ستاسو د فعالیت برخه کومه ده؟";
   }
 
   get etablissementQuestionTelephone(): string {
-    return "A number, to reach you quickly";
+    return "یوه شمېره، چې ژر مو پیدا کړو";
   }
 
   get etiqApercuTitre(): string {
-    return "Label preview";
+    return "د لیبل مخکتنه";
   }
 
   get etiqApercuVide(): string {
-    return "Choose a product: the label fills in here.";
+    return "یو محصول وټاکئ: لیبل دلته ډکېږي.";
   }
 
   get etiqCeQuiSImprime(): string {
-    return "What gets printed";
+    return "څه چاپیږي";
   }
 
   get etiqCeQuiSImprimeAide(): string {
-    return "Each line switched on appears on the preview above. The setting only applies to the current label: it changes nothing for the rest of the team.";
+    return "هره فعاله کرښه په پورته مخکتنه کې ښکاري. دا تنظیم یوازې د اوسني لیبل لپاره دی: د ټیم د نورو لپاره څه نه بدلوي.";
   }
 
   get etiqChampDdm(): string {
-    return "Best before";
+    return "غوره د کارولو نېټه";
   }
 
   get etiqChampDlc(): string {
-    return "Use by";
+    return "وروستۍ نېټه";
   }
 
   get etiqChampImprimee(): string {
-    return "Made on";
+    return "د جوړېدو نېټه";
   }
 
   get etiqChampLot(): string {
-    return "Batch no.";
+    return "لاټ نمبر";
   }
 
   get etiqChampOuverture(): string {
-    return "Opened on";
+    return "د خلاصېدو نېټه";
   }
 
   get etiqChampPar(): string {
-    return "By";
+    return "د چا له خوا";
   }
 
   get etiqExemplaires(): string {
-    return "Copies";
+    return "کاپۍ";
   }
 
   get etiqExemplairesAide(): string {
-    return "How many identical labels come out at once.";
+    return "څو ورته لیبلونه په یو ځل راوځي.";
   }
 
   get etiqImpressionRefusee(): string {
-    return "The label wasn't sent to print. Try again.";
+    return "لیبل چاپ ته ونه لېږل شو. بیا هڅه وکړئ.";
   }
 
   get etiqImprimee(): string {
-    return "Label printed";
+    return "لیبل چاپ شو";
   }
 
   get etiqImprimer(): string {
-    return "Print the label";
+    return "لیبل چاپول";
   }
 
   get etiqImprimerAide(): string {
@@ -1165,7 +1165,7 @@ export class TextesPs implements Textes {
   }
 
   get etiqImprimerAutrement(): string {
-    return "Print another way";
+    return "په بل ډول چاپول";
   }
 
   etiqImprimerDirectAide(v1: string): string {
@@ -1173,7 +1173,7 @@ export class TextesPs implements Textes {
   }
 
   get etiqLigneToujours(): string {
-    return "Always";
+    return "تل";
   }
 
   get etiqLotExemple(): string {
@@ -1185,35 +1185,35 @@ export class TextesPs implements Textes {
   }
 
   get etiqModeleProduction(): string {
-    return "Production";
+    return "تولید";
   }
 
   get etiqNorme(): string {
-    return "An unpacked product carries its label: the name, the use-by date, and who made it.";
+    return "له بسته ایستل شوی محصول خپل لیبل لري: نوم، وروستۍ نېټه، او چا جوړ کړی.";
   }
 
   get etiqProduitAutre(): string {
-    return "Another product";
+    return "بل محصول";
   }
 
   get etiqProduitLibreExemple(): string {
-    return "Homemade tomato sauce";
+    return "د کور د رومیانو ساس";
   }
 
   get etiqReglagesSouci(): string {
-    return "The label lines didn't load.";
+    return "د لیبل کرښې بار نه شوې.";
   }
 
   get etiqSansDateLimite(): string {
-    return "The use-by date comes from the product's shelf life. Choose a listed product for it to print.";
+    return "وروستۍ نېټه د محصول د ساتنې له مودې راځي. یو ثبت شوی محصول وټاکئ چې چاپ شي.";
   }
 
   get etiqValeurAucunAllergene(): string {
-    return "none declared";
+    return "هیڅ نه دی ښودل شوی";
   }
 
   get expAjouterProduit(): string {
-    return "Product";
+    return "محصول";
   }
 
   get expAttenduCamion(): string {
@@ -1225,7 +1225,7 @@ export class TextesPs implements Textes {
   }
 
   get expAucunHistorique(): string {
-    return "No history";
+    return "هیڅ تاریخچه نشته";
   }
 
   get expAucunHistoriqueTexte(): string {
@@ -1233,11 +1233,11 @@ export class TextesPs implements Textes {
   }
 
   get expAutreProduitExemple(): string {
-    return "One product per line";
+    return "په هره کرښه کې یو محصول";
   }
 
   get expAutresProduits(): string {
-    return "Other products";
+    return "نور محصولات";
   }
 
   expEnregistree(v1: string): string {
@@ -1245,7 +1245,7 @@ export class TextesPs implements Textes {
   }
 
   get expImmatriculation(): string {
-    return "Truck number plate";
+    return "د لارۍ نمبر پلېټ";
   }
 
   get expImmatriculationExemple(): string {
@@ -1253,7 +1253,7 @@ export class TextesPs implements Textes {
   }
 
   get expLigneImmatriculation(): string {
-    return "Number plate";
+    return "نمبر پلېټ";
   }
 
   expLigneTemperatureCamion(v1: string): string {
@@ -1261,7 +1261,7 @@ export class TextesPs implements Textes {
   }
 
   get expLigneTemperatureCamionCourt(): string {
-    return "Truck temperature";
+    return "د لارۍ تودوخه";
   }
 
   expLigneTemperatureProduit(v1: string): string {
@@ -1269,19 +1269,19 @@ export class TextesPs implements Textes {
   }
 
   get expLigneTemperatureProduitTemoin(): string {
-    return "Product temperature";
+    return "د محصول تودوخه";
   }
 
   get expManquePhoto(): string {
-    return "The photo is required.";
+    return "عکس اړین دی.";
   }
 
   get expManqueSite(): string {
-    return "Choose the delivery site.";
+    return "د تحویلۍ ځای وټاکئ.";
   }
 
   get expNonConforme(): string {
-    return "Non-compliant";
+    return "نامطابق";
   }
 
   get expNorme(): string {
@@ -1289,79 +1289,79 @@ export class TextesPs implements Textes {
   }
 
   get expNouveauTitre(): string {
-    return "New dispatch";
+    return "نوی لېږد";
   }
 
   get expObligatoire(): string {
-    return "required";
+    return "اړین";
   }
 
   get expPhoto(): string {
-    return "Photo";
+    return "عکس";
   }
 
   get expPhotoAide(): string {
-    return "The truck or the product, as it leaves.";
+    return "لارۍ یا محصول، د وتلو پر مهال.";
   }
 
   get expPhotoManquee(): string {
-    return "The photo didn't go through.";
+    return "عکس ونه لېږل شو.";
   }
 
   get expProduit(): string {
-    return "Reference product";
+    return "شاهد محصول";
   }
 
   get expProduitExemple(): string {
-    return "Roast chicken";
+    return "وریت چرګ";
   }
 
   get expRechercheIndication(): string {
-    return "A site, a product, a number plate";
+    return "ځای، محصول، نمبر پلېټ";
   }
 
   get expRetirerProduit(): string {
-    return "Remove this product";
+    return "دا محصول لرې کول";
   }
 
   get expSite(): string {
-    return "Delivery site";
+    return "د تحویلۍ ځای";
   }
 
   get expSiteAjouter(): string {
-    return "Add a site";
+    return "ځای زیاتول";
   }
 
   get expSiteAucun(): string {
-    return "No site yet. Add the first one.";
+    return "لا هیڅ ځای نشته. لومړی زیات کړئ.";
   }
 
   get expTemperatureCamion(): string {
-    return "Truck temperature";
+    return "د لارۍ تودوخه";
   }
 
   get expTemperatureProduit(): string {
-    return "Reference product temperature";
+    return "د شاهد محصول تودوخه";
   }
 
   get expTypeTransport(): string {
-    return "Type of transport";
+    return "د ترانسپورت ډول";
   }
 
   get extractionApercuAide(): string {
-    return "Look before you export: this is what the inspector will have in hand.";
+    return "له ویستلو مخکې یې وګورئ: دا هغه څه دي چې پلټونکي به یې په لاس کې ولري.";
   }
 
   get extractionApercuTitre(): string {
-    return "Here's what will be exported";
+    return "دا به ووځي";
   }
 
   get extractionAutrePeriode(): string {
-    return "Export another period";
+    return "بله موده ویستل";
   }
 
   get extractionChangerPeriode(): string {
-    return "Change the period";
+    return "موده بدلول";
   }
 
   extractionCompteNettoyages(v1: number): string {
@@ -1381,23 +1381,23 @@ export class TextesPs implements Textes {
   }
 
   get extractionContenuTitre(): string {
-    return "What goes into the file";
+    return "څه دوسیې ته ځي";
   }
 
   get extractionEtapeApercu(): string {
-    return "The preview";
+    return "مخکتنه";
   }
 
   get extractionEtapePeriode(): string {
-    return "The period";
+    return "موده";
   }
 
   get extractionEtapePret(): string {
-    return "Ready";
+    return "چمتو";
   }
 
   get extractionFeuilleter(): string {
-    return "Flip through it";
+    return "ورته کتل";
   }
 
   extractionNonConformes(v1: number): string {
@@ -1418,23 +1418,23 @@ export class TextesPs implements Textes {
   }
 
   get extractionPeriodeTitre(): string {
-    return "Which period?";
+    return "کومه موده؟";
   }
 
   get extractionPieces(): string {
-    return "The items of the file";
+    return "د دوسیې اسناد";
   }
 
   get extractionPiecesAide(): string {
-    return "Certificate, DUERP, PMS… everything you've uploaded.";
+    return "سند، DUERP، PMS… هر هغه څه چې تاسو پورته کړي.";
   }
 
   get extractionPremieresLignes(): string {
-    return "The first lines of your log";
+    return "ستاسو د کتابچې لومړۍ کرښې";
   }
 
   get extractionPreparer(): string {
-    return "Prepare the file";
+    return "دوسیه چمتو کول";
   }
 
   extractionPretTexte(v1: string, v2: string, v3: string): string {
@@ -1442,31 +1442,31 @@ export class TextesPs implements Textes {
   }
 
   get extractionRegistreAide(): string {
-    return "Temperatures, cleanings, deliveries and notes for the period.";
+    return "د مودې تودوخې، پاکول، تحویلۍ او یادښتونه.";
   }
 
   get extractionRienChoisi(): string {
-    return "Tick at least one of the two.";
+    return "له دواړو لږ تر لږه یو په نښه کړئ.";
   }
 
   get extractionVoirApercu(): string {
-    return "See the preview";
+    return "مخکتنه کتل";
   }
 
   get feuilleDateChanger(): string {
-    return "Change the date";
+    return "نېټه بدلول";
   }
 
   get feuilleDateRetirer(): string {
-    return "Remove the date";
+    return "نېټه لرې کول";
   }
 
   get feuilleRetirer(): string {
-    return "Remove";
+    return "لرې کول";
   }
 
   get ficheCacher(): string {
-    return "Hide";
+    return "پټول";
   }
 
   get ficheCode(): string {
@@ -1474,63 +1474,63 @@ export class TextesPs implements Textes {
   }
 
   get ficheCodePersonnalise(): string {
-    return "This person chose their own code: only they know it. If they forget it, give them a new one.";
+    return "دې کس خپل کوډ پخپله ټاکلی: یوازې هغه یې پېژني. که یې هېر کړي، نوی ورکړئ.";
   }
 
   get ficheDansEquipeDepuis(): string {
-    return "On the team since";
+    return "په ټیم کې له";
   }
 
   get ficheMontrer(): string {
-    return "Show";
+    return "ښودل";
   }
 
   get ficheNouveauCode(): string {
-    return "Give a new code";
+    return "نوی کوډ ورکول";
   }
 
   get ficheNouveauCodeAide(): string {
-    return "Useful if someone has seen their code: the old one stops working at once. Records already signed with their name stay as they are.";
+    return "ګټور دی که چا د هغه کوډ لیدلی وي: زوړ یې سمدلاسه کار پرېږدي. د هغه په نوم لاسلیک شوي ثبتونه نه بدلېږي.";
   }
 
   get ficheNouveauCodeEnregistre(): string {
-    return "New code saved.";
+    return "نوی کوډ خوندي شو.";
   }
 
   get fichePosteChange(): string {
-    return "Role changed.";
+    return "دنده بدله شوه.";
   }
 
   get fichePosteEnregistrer(): string {
-    return "Save the role";
+    return "دنده خوندي کول";
   }
 
   get ficheRetire(): string {
-    return "This person is no longer on the team. Their code no longer works, and the records already signed with their name stay in the file.";
+    return "دا کس نور د ټیم غړی نه دی. کوډ یې نور کار نه کوي، او د هغه په نوم لاسلیک شوي ثبتونه په دوسیه کې پاتې کېږي.";
   }
 
   get ficheRetirer(): string {
-    return "Remove from the team";
+    return "له ټیم څخه لرې کول";
   }
 
   get ficheSonAcces(): string {
-    return "Their access to the tablet";
+    return "ټابلیټ ته یې لاسرسی";
   }
 
   get ficheSonPoste(): string {
-    return "Their role";
+    return "دنده یې";
   }
 
   get formationDebloque(): string {
-    return "What it unlocks";
+    return "څه پرانیزي";
   }
 
   get formationDuree(): string {
-    return "Duration";
+    return "موده";
   }
 
   get formationIndisponible(): string {
-    return "This course isn't open yet. Leave us your number: we'll call you back anyway.";
+    return "دا روزنه لا نه ده پرانیستل شوې. خپله شمېره پرېږدئ: موږ به بیا هم زنګ ووهو.";
   }
 
   get formationIntro(): string {
@@ -1538,19 +1538,19 @@ export class TextesPs implements Textes {
   }
 
   get formationMessage(): string {
-    return "A word for us (optional)";
+    return "موږ ته یوه خبره (اختیاري)";
   }
 
   get formationMessageExemple(): string {
-    return "The best time to call you, your questions…";
+    return "د زنګ لپاره غوره وخت، ستاسو پوښتنې…";
   }
 
   get formationPriseEnCharge(): string {
-    return "Funding";
+    return "د لګښت پوښښ";
   }
 
   get formationRappel(): string {
-    return "I'd like a call back";
+    return "غواړم بېرته زنګ راته ووهل شي";
   }
 
   get formationRappelTexte(): string {
@@ -1558,27 +1558,27 @@ export class TextesPs implements Textes {
   }
 
   get formationRappelTitre(): string {
-    return "We'll call you back";
+    return "موږ به زنګ درته ووهو";
   }
 
   get formationTelephone(): string {
-    return "Your phone (optional)";
+    return "ستاسو ټلیفون (اختیاري)";
   }
 
   get formationTelephoneAide(): string {
-    return "If you leave it blank, we'll call the number on your account.";
+    return "که څه ونه لیکئ، ستاسو د حساب شمېرې ته به زنګ ووهو.";
   }
 
   get frequenceHebdomadaire(): string {
-    return "Once a week";
+    return "په اونۍ کې یو ځل";
   }
 
   get frequenceMensuel(): string {
-    return "Once a month";
+    return "په میاشت کې یو ځل";
   }
 
   get frequenceQuotidien(): string {
-    return "Every day";
+    return "هره ورځ";
   }
 
   get hygieneMainsAvant(): string {
@@ -1586,7 +1586,7 @@ export class TextesPs implements Textes {
   }
 
   get hygieneMainsCommencer(): string {
-    return "I'm starting";
+    return "زه پیل کوم";
   }
 
   hygieneMainsDureeHeures(v1: string): string {
@@ -1610,11 +1610,11 @@ export class TextesPs implements Textes {
   }
 
   get hygieneMainsEquipeTitre(): string {
-    return "The team today";
+    return "نن ټیم";
   }
 
   get hygieneMainsEquipeVide(): string {
-    return "Nobody on the team yet. Add your team members in Profile → Team.";
+    return "اوس مهال په ټیم کې هیڅوک نشته. خپل همکاران په پروفایل ← ټیم کې زیات کړه.";
   }
 
   hygieneMainsFois(v1: number): string {
@@ -1622,31 +1622,31 @@ export class TextesPs implements Textes {
   }
 
   get hygieneMainsIdentiteTitre(): string {
-    return "Who's clocking in?";
+    return "څوک حاضري لګوي؟";
   }
 
   get hygieneMainsNote(): string {
-    return "Noted.";
+    return "یادښت شو.";
   }
 
   get hygieneMainsPasCommence(): string {
-    return "not started yet";
+    return "لا نه دی پیل شوی";
   }
 
   get hygieneMainsPhrase1(): string {
-    return "Your phone carries more germs than the toilet door handle. After touching it, off to the soap.";
+    return "ستا ټلیفون د تشناب د لاستي څخه ډېر میکروبونه لري. له لمس وروسته، مستقیم صابون ته.";
   }
 
   get hygieneMainsPhrase10(): string {
-    return "A clean towel every time: hands washed and then dried on a dirty cloth are dirty hands.";
+    return "هر ځل پاک دسمال: مینځل شوي لاسونه چې په چټل ټوکر وچ شي، چټل لاسونه دي.";
   }
 
   get hygieneMainsPhrase11(): string {
-    return "Soap doesn't sting, costs next to nothing and never gossips. Your best colleague.";
+    return "صابون نه سوځوي، نږدې هیڅ بیه نه لري او هیچا ته څه نه وایي. ستا تر ټولو ښه همکار.";
   }
 
   get hygieneMainsPhrase12(): string {
-    return "After touching your face, your hair or your mask, a trip to the basin. Your nose is not an ingredient.";
+    return "مخ، ویښتو یا ماسک ته له لاس وروسته، لاس\u200cمینځي ته یو ځل ورشه. پوزه د خوړو توکی نه دی.";
   }
 
   get hygieneMainsPhrase13(): string {
@@ -1654,15 +1654,15 @@ export class TextesPs implements Textes {
   }
 
   get hygieneMainsPhrase14(): string {
-    return "A ring, a watch, a bracelet: so many hiding places for germs. Bare hands at the basin.";
+    return "ګوته، ساعت، کړې: دا ټول د میکروبونو پټنځایونه دي. لوڅ لاسونه، لاس\u200cمینځي ته.";
   }
 
   get hygieneMainsPhrase15(): string {
-    return "The worktop is clean, very good. And the hands that cleaned it? Soap.";
+    return "د کار مېز پاک شو، ډېر ښه. او هغه لاسونه چې پاک یې کړ؟ صابون.";
   }
 
   get hygieneMainsPhrase16(): string {
-    return "After a delivery, a box, a crate: the packaging has travelled more than you have. Soap before you carry on.";
+    return "له تحویلۍ، کارټن یا صندوق وروسته: بسته تر تا ډېر سفر کړی. مخکې له دې چې کار ته بېرته شې، صابون.";
   }
 
   get hygieneMainsPhrase17(): string {
@@ -1682,39 +1682,39 @@ export class TextesPs implements Textes {
   }
 
   get hygieneMainsPhrase20(): string {
-    return "After the break, soap before the apron. The cigarette, the sandwich, the phone: all of it was in your hands.";
+    return "له وقفې وروسته، له پیشبند مخکې صابون. سګرټ، سانډوچ، ټلیفون: دا ټول ستا په لاسونو کې وو.";
   }
 
   get hygieneMainsPhrase21(): string {
-    return "The cloth on your shoulder touches your neck, your hands, the table. Change it often, and wash your hands afterwards.";
+    return "پر اوږه ټوکر ستا غاړه، لاسونه او مېز لمسوي. ډېر ځله یې بدل کړه، او وروسته لاسونه ومینځه.";
   }
 
   get hygieneMainsPhrase22(): string {
-    return "Eggshells love salmonella. After cracking the eggs, break the chain too: soap.";
+    return "د هګۍ پوستکی سالمونېلا خوښوي. له ماتولو وروسته، زنځیر هم مات کړه: صابون.";
   }
 
   get hygieneMainsPhrase23(): string {
-    return "A small cut? Blue plaster, a glove, and wash as usual. Soap doesn't bite.";
+    return "کوچنی پرهار؟ شین پلاستر، دستکش، او د تل په څېر مینځل. صابون نه چیچي.";
   }
 
   get hygieneMainsPhrase24(): string {
-    return "Gloves don't replace washing: you wash your hands before putting them on, and after taking them off.";
+    return "دستکشې د مینځلو ځای نه نیسي: د اغوستلو مخکې لاسونه ومینځه، او د ایستلو وروسته هم.";
   }
 
   get hygieneMainsPhrase25(): string {
-    return "Did you stroke the cat on the terrace? It's cute. It isn't clean. Soap.";
+    return "د ټراس پیشو دې ناز کړه؟ ښکلې ده. پاکه نه ده. صابون.";
   }
 
   get hygieneMainsPhrase26(): string {
-    return "The hand basin isn't a vegetable sink. It's for one thing only — and that thing matters.";
+    return "لاس\u200cمینځی د سبزیو د مینځلو ځای نه دی. یوازې د یو کار لپاره دی — او هغه کار مهم دی.";
   }
 
   get hygieneMainsPhrase27(): string {
-    return "Giving change, then touching the bread: those coins have been all round town. In between, soap.";
+    return "پیسې بېرته ورکول، بیا ډوډۍ لمسول: سکې ټول ښار ګرځېدلې. د دواړو ترمنځ، صابون.";
   }
 
   get hygieneMainsPhrase28(): string {
-    return "The fridge, the oven handle, the knife drawer: everyone touches them. No harm done, if you wash afterwards.";
+    return "یخچال، د تنور لاستی، د چاقوګانو دراز: هرڅوک یې لمسوي. خبره نشته، که وروسته لاسونه ومینځې.";
   }
 
   get hygieneMainsPhrase29(): string {
@@ -1730,11 +1730,11 @@ export class TextesPs implements Textes {
   }
 
   get hygieneMainsPhrase4(): string {
-    return "Before touching food, your hands get soaped. Raw chicken won't do the sorting for you.";
+    return "د خوړو له لمس مخکې، لاسونه دې له صابون تېر کړه. اوم چرګ به ستا پر ځای انتخاب ونه کړي.";
   }
 
   get hygieneMainsPhrase5(): string {
-    return "Bins are unforgiving: after the bag, the soap. And only then the worktop.";
+    return "کثافات نه بښي: له کڅوړې وروسته، صابون. او یوازې بیا د کار مېز.";
   }
 
   get hygieneMainsPhrase6(): string {
@@ -1742,7 +1742,7 @@ export class TextesPs implements Textes {
   }
 
   get hygieneMainsPhrase7(): string {
-    return "After the toilet, soap — even when you “just popped in”. Especially when you just popped in.";
+    return "له تشناب وروسته، صابون — حتی کله چې « یوازې یوه شېبه » تللی یې. په ځانګړي ډول کله چې یوازې یوه شېبه تللی یې.";
   }
 
   get hygieneMainsPhrase8(): string {
@@ -1750,11 +1750,11 @@ export class TextesPs implements Textes {
   }
 
   get hygieneMainsPhrase9(): string {
-    return "Switching tasks? Switch water. Between raw and cooked, there's a basin.";
+    return "کار بدلوې؟ اوبه هم بدلې کړه. د اومو او پخو ترمنځ یو لاس\u200cمینځی شته.";
   }
 
   get hygieneMainsPhraseDuJourTitre(): string {
-    return "Tip of the day";
+    return "د ورځې جمله";
   }
 
   hygieneMainsProchainDans(v1: number): string {
@@ -1782,51 +1782,51 @@ export class TextesPs implements Textes {
   }
 
   get hygieneMainsTerminer(): string {
-    return "I'm finishing";
+    return "زه پای ته رسوم";
   }
 
   get identiteChecklistTitre(): string {
-    return "Who's ticking this item?";
+    return "څوک دا ټکی په نښه کوي؟";
   }
 
   get identiteEntreeTitre(): string {
-    return "Who are you?";
+    return "تاسو څوک یاست؟";
   }
 
   get identiteExpeditionTitre(): string {
-    return "Who's logging this dispatch?";
+    return "څوک دا لېږد یادښت کوي؟";
   }
 
   get identiteMesureTitre(): string {
-    return "Who's logging this record?";
+    return "څوک دا ثبت یادښت کوي؟";
   }
 
   get identiteNoteTitre(): string {
-    return "Who's writing this?";
+    return "څوک دا یادښت کوي؟";
   }
 
   get identiteProcessusTitre(): string {
-    return "Who's making this record?";
+    return "څوک دا ثبت کوي؟";
   }
 
   get identiteProductionTitre(): string {
-    return "Who's logging this production?";
+    return "څوک دا تولید یادښت کوي؟";
   }
 
   get identiteReceptionTitre(): string {
-    return "Who's logging this delivery?";
+    return "څوک دا تحویلي یادښت کوي؟";
   }
 
   get identiteTracabiliteTitre(): string {
-    return "Who's labelling this product?";
+    return "څوک پر دې محصول لیبل لګوي؟";
   }
 
   get imprimanteAdresseAMain(): string {
-    return "Enter the address by hand";
+    return "پته په لاس ولیکئ";
   }
 
   get imprimanteAdresseEtiquette(): string {
-    return "Printer address";
+    return "د پرنټر پته";
   }
 
   get imprimanteAdresseFormat(): string {
@@ -1842,51 +1842,51 @@ export class TextesPs implements Textes {
   }
 
   get imprimanteAucune(): string {
-    return "No printer";
+    return "هیڅ پرنټر نشته";
   }
 
   get imprimanteAucuneTexte(): string {
-    return "Your labels go to the phone's print dialog. Choose a printer so they come out by themselves.";
+    return "ستاسو لیبلونه د ټلیفون د چاپ کړکۍ ته ځي. یو پرنټر وټاکئ چې پخپله راووځي.";
   }
 
   get imprimanteAucuneTrouvee(): string {
-    return "No printer found. Check that it's switched on and on the same Wi-Fi as this tablet.";
+    return "هیڅ پرنټر ونه موندل شو. وګورئ چې روښانه وي او پر همدې Wi-Fi وي چې دا ټابلیټ پرې دی.";
   }
 
   get imprimanteBrother(): string {
-    return "Brother printer";
+    return "Brother پرنټر";
   }
 
   get imprimanteChercher(): string {
-    return "Find my printer";
+    return "زما پرنټر لټول";
   }
 
   get imprimanteChercherAide(): string {
-    return "The app looks at every printer on the restaurant's Wi-Fi. It takes a few seconds.";
+    return "اپ د رستورانت پر Wi-Fi ټول پرنټرونه ګوري. څو ثانیې وخت نیسي.";
   }
 
   get imprimanteChercherTitre(): string {
-    return "Find a printer";
+    return "پرنټر لټول";
   }
 
   get imprimanteCoupee(): string {
-    return "The connection dropped while sending. Try again.";
+    return "د لېږلو پر مهال اړیکه پرې شوه. بیا هڅه وکړئ.";
   }
 
   get imprimanteDecalageAide(): string {
-    return "Each tap shifts the print by one millimetre. Tap “Test” after each adjustment: the label tells you whether it's right.";
+    return "هر فشار چاپ یو ملي متر خوځوي. له هر تنظیم وروسته « ازموینه » ته ټک ورکړئ: لیبل پخپله ښيي چې سم دی که نه.";
   }
 
   get imprimanteDecalageAucun(): string {
-    return "No offset set";
+    return "هیڅ خوځښت نه دی تنظیم شوی";
   }
 
   get imprimanteDecalageBas(): string {
-    return "Down";
+    return "ښکته";
   }
 
   get imprimanteDecalageDroite(): string {
-    return "Right";
+    return "ښي لوري ته";
   }
 
   imprimanteDecalageEtat(v1: string, v2: string): string {
@@ -1894,87 +1894,87 @@ export class TextesPs implements Textes {
   }
 
   get imprimanteDecalageGauche(): string {
-    return "Left";
+    return "کیڼ لوري ته";
   }
 
   get imprimanteDecalageHaut(): string {
-    return "Up";
+    return "پورته";
   }
 
   get imprimanteDecalageTitre(): string {
-    return "My label is off-centre";
+    return "زما لیبل ښوییدلی دی";
   }
 
   get imprimanteDecalageZero(): string {
-    return "Reset to zero";
+    return "صفر ته راګرځول";
   }
 
   get imprimanteEssaiLigne(): string {
-    return "If you can read this line, your printer is set up right.";
+    return "که دا کرښه لولئ، ستاسو پرنټر سم تنظیم دی.";
   }
 
   get imprimanteEssaiNom(): string {
-    return "Test label";
+    return "ازمایښتي لیبل";
   }
 
   get imprimanteEtalonnage(): string {
-    return "On Brother TD printers, a long press on the paper feed button starts the sensor calibration. Do it again each time you change the type of roll: it's the move that fixes most offsets.";
+    return "په Brother TD کې، د کاغذ د مخته بېولو تڼۍ اوږد فشار د سېنسر تنظیم پیلوي. هر ځل چې د رول ډول بدل شي بیا یې وکړئ: همدا ګام ډېری ښوییدنې سموي.";
   }
 
   get imprimanteHauteurTitre(): string {
-    return "Label height";
+    return "د لیبل لوړوالی";
   }
 
   get imprimanteInconnue(): string {
-    return "Unknown printer";
+    return "نامعلوم پرنټر";
   }
 
   get imprimanteInjoignable(): string {
-    return "The printer isn't answering. Check that it's switched on and on the same Wi-Fi.";
+    return "پرنټر ځواب نه ورکوي. وګورئ چې روښانه وي او پر همدې Wi-Fi وي.";
   }
 
   get imprimanteLargeurTitre(): string {
-    return "Label width";
+    return "د لیبل پلنوالی";
   }
 
   get imprimanteMaterielLien(): string {
-    return "What equipment should I buy?";
+    return "کوم سامان واخلم؟";
   }
 
   get imprimanteMemorisee(): string {
-    return "Saved";
+    return "یاد ساتل شوی";
   }
 
   get imprimanteOublier(): string {
-    return "Forget this printer";
+    return "دا پرنټر هېرول";
   }
 
   get imprimanteProfilAide(): string {
-    return "Print your labels directly, without going through the phone's print dialog.";
+    return "خپل لیبلونه مستقیم چاپ کړئ، د ټلیفون د چاپ کړکۍ پرته.";
   }
 
   get imprimanteRecherche(): string {
-    return "Searching…";
+    return "لټون روان دی…";
   }
 
   get imprimanteReglageNonGarde(): string {
-    return "The setting wasn't saved on this device. Try again.";
+    return "تنظیم په دې وسیله کې خوندي نه شو. بیا هڅه وکړئ.";
   }
 
   get imprimanteRetenue(): string {
-    return "All set. Your labels now go to this printer.";
+    return "تنظیم شو. ستاسو لیبلونه اوس دې پرنټر ته ځي.";
   }
 
   get imprimanteRouleauAutre(): string {
-    return "Other size…";
+    return "بله اندازه…";
   }
 
   get imprimanteRouleauAVerifier(): string {
-    return "Check the size written on your roll: until it's the right one, labels come out off-centre.";
+    return "پر خپل رول لیکل شوې اندازه وګورئ: تر هغه چې سمه نه وي، لیبلونه ښوییدلي راوځي.";
   }
 
   get imprimanteRouleauReconnu(): string {
-    return "Size recognised by the printer";
+    return "هغه اندازه چې پرنټر پېژندلې";
   }
 
   get imprimanteRouleauSousTitre(): string {
@@ -1982,7 +1982,7 @@ export class TextesPs implements Textes {
   }
 
   get imprimanteRouleauTitre(): string {
-    return "My label size";
+    return "زما د لیبلونو اندازه";
   }
 
   imprimanteRouleauValeur(v1: string, v2: string): string {
@@ -1990,11 +1990,11 @@ export class TextesPs implements Textes {
   }
 
   get imprimanteSansReseau(): string {
-    return "This tablet isn't on any Wi-Fi network. Connect it to the restaurant's Wi-Fi, then try again.";
+    return "دا ټابلیټ پر هیڅ Wi-Fi شبکه نه دی. د رستورانت Wi-Fi ته یې وصل کړئ، بیا هڅه وکړئ.";
   }
 
   get imprimanteSousTitre(): string {
-    return "Choose your printer once. After that, “Print” sends the label directly. It must be switched on and on the same Wi-Fi as this tablet.";
+    return "خپل پرنټر یو ځل وټاکئ. وروسته، « چاپ » لیبل مستقیم لېږي. باید روښانه وي او پر همدې Wi-Fi وي چې دا ټابلیټ پرې دی.";
   }
 
   imprimanteTailleHorsBornes(v1: string, v2: string): string {
@@ -2006,59 +2006,59 @@ export class TextesPs implements Textes {
   }
 
   get imprimanteTestEnvoye(): string {
-    return "Test label sent. See if it came out.";
+    return "ازمایښتي لیبل ولېږل شو. وګورئ چې راووت که نه.";
   }
 
   get imprimanteTester(): string {
-    return "Test";
+    return "ازموینه";
   }
 
   get imprimanteTitre(): string {
-    return "My label printer";
+    return "زما د لیبل پرنټر";
   }
 
   get imprimanteTrouvees(): string {
-    return "Printers found";
+    return "موندل شوي پرنټرونه";
   }
 
   get imprimanteTypeAide(): string {
-    return "If the labels shift from one print to the next, the roll type or the size is set wrong.";
+    return "که لیبلونه له یوه چاپ څخه بل ته ښوییږي، د رول ډول یا اندازه غلطه تنظیم ده.";
   }
 
   get imprimanteTypeContinu(): string {
-    return "Continuous tape to cut";
+    return "د پرې کولو لپاره پرله پسې پټه";
   }
 
   get imprimanteTypePredecoupe(): string {
-    return "Pre-cut labels";
+    return "مخکې پرې شوي لیبلونه";
   }
 
   get imprimanteTypeTitre(): string {
-    return "Type of roll";
+    return "د رول ډول";
   }
 
   get imprimanteUniteMm(): string {
-    return "mm";
+    return "ملي متر";
   }
 
   get inscriptionChoisirMotDePasse(): string {
-    return "Choose your password";
+    return "خپل پاسورډ وټاکئ";
   }
 
   get inscriptionConnecteToi(): string {
-    return "Log in here";
+    return "دلته ننوځئ";
   }
 
   get inscriptionCreerAcces(): string {
-    return "Create my access";
+    return "زما لاسرسی جوړول";
   }
 
   get inscriptionDejaInscrit(): string {
-    return "Already signed up?";
+    return "مخکې مو نوم لیکلی؟";
   }
 
   get inscriptionEmailInvalide(): string {
-    return "This email address doesn't look valid.";
+    return "دا ایمیل پته سمه نه ښکاري.";
   }
 
   get inscriptionMotDePasseCourt(): string {
@@ -2066,7 +2066,7 @@ export class TextesPs implements Textes {
   }
 
   get inscriptionSlogan(): string {
-    return "Your HACCP expert has invited you. Choose your password to get started.";
+    return "ستاسو د HACCP کارپوه تاسو رابللي یاست. د پیل لپاره خپل پاسورډ وټاکئ.";
   }
 
   langueBouton(v1: string): string {
@@ -2074,39 +2074,39 @@ export class TextesPs implements Textes {
   }
 
   get langueChangee(): string {
-    return "Language changed.";
+    return "ژبه بدله شوه.";
   }
 
   get langueChanger(): string {
-    return "Change";
+    return "بدلول";
   }
 
   get langueCompteAide(): string {
-    return "The tablet's language when nobody is signed in. Each team member chooses their own on their screen.";
+    return "د ټابلیټ ژبه کله چې هیڅوک نه وي پېژندل شوی. هر همکار خپله ژبه پر خپله پرده ټاکي.";
   }
 
   get langueFeuilleAide(): string {
-    return "The screen switches to this language straight away, and remembers it.";
+    return "پرده سمدلاسه دې ژبې ته اوړي، او یې په یاد ساتي.";
   }
 
   get langueFeuilleTitre(): string {
-    return "Which language?";
+    return "په کومه ژبه؟";
   }
 
   get langueTitre(): string {
-    return "Language";
+    return "ژبه";
   }
 
   get ligneDate(): string {
-    return "Date";
+    return "نېټه";
   }
 
   get lignePhotoPrendre(): string {
-    return "Take";
+    return "اخیستل";
   }
 
   get lignePhotoPrise(): string {
-    return "Photo taken";
+    return "عکس واخیستل شو";
   }
 
   get ligneVide(): string {
@@ -2114,51 +2114,51 @@ export class TextesPs implements Textes {
   }
 
   get maChecklistAjouter(): string {
-    return "Add an item";
+    return "ټکی زیاتول";
   }
 
   get maChecklistManquePoint(): string {
-    return "Write the item.";
+    return "ټکی ولیکئ.";
   }
 
   get maChecklistMomentTitre(): string {
-    return "At what time of day?";
+    return "په کوم وخت؟";
   }
 
   get maChecklistPointExemple(): string {
-    return "E.g. Bins taken out";
+    return "لکه: کثافات بهر شول";
   }
 
   get maChecklistPointTitre(): string {
-    return "The item";
+    return "ټکی";
   }
 
   get maChecklistRenommer(): string {
-    return "Rename";
+    return "نوم بدلول";
   }
 
   get maChecklistRetirerBouton(): string {
-    return "Remove the item";
+    return "ټکی لرې کول";
   }
 
   get maChecklistRetirerTexte(): string {
-    return "It won't be offered anymore. Past ticks keep it.";
+    return "نور به وړاندیز نه شي. تېرې نښې یې ساتي.";
   }
 
   get maChecklistSousTitre(): string {
-    return "The items to tick every day. A removed item isn't erased: past ticks keep it.";
+    return "هغه ټکي چې هره ورځ په نښه کېږي. لرې شوی ټکی نه ړنګېږي: تېرې نښې یې ساتي.";
   }
 
   get maChecklistTitre(): string {
-    return "My checklist";
+    return "زما چک لیست";
   }
 
   get maChecklistVideTexte(): string {
-    return "Add an item for opening, service or closing.";
+    return "د پرانیستلو، خدمت یا تړلو لپاره یو ټکی زیات کړئ.";
   }
 
   get maChecklistVideTitre(): string {
-    return "No items yet";
+    return "لا هیڅ ټکی نشته";
   }
 
   get mdpAideEmail(): string {
@@ -2166,11 +2166,11 @@ export class TextesPs implements Textes {
   }
 
   get mdpChangeTexte(): string {
-    return "Your password is up to date. Log in with it once, to make sure you remember it.";
+    return "ستاسو پاسورډ تازه دی. یو ځل پرې ننوځئ، چې ښه یې په یاد ولرئ.";
   }
 
   get mdpChangeTitre(): string {
-    return "It's changed";
+    return "بدل شو";
   }
 
   mdpCodeParti(v1: string): string {
@@ -2178,39 +2178,39 @@ export class TextesPs implements Textes {
   }
 
   get mdpEmailIncomplet(): string {
-    return "Write a full email address, for example contact@bistrot-du-port.fr.";
+    return "بشپړه ایمیل پته ولیکئ، لکه contact@kabul-kitchen.fr.";
   }
 
   get mdpEnregistrer(): string {
-    return "Save";
+    return "خوندي کول";
   }
 
   get mdpEnvoyerLeCode(): string {
-    return "Send the code";
+    return "کوډ لېږل";
   }
 
   get mdpNouveauMotDePasse(): string {
-    return "New password";
+    return "نوی پاسورډ";
   }
 
   get mdpRetourConnexion(): string {
-    return "Go to login";
+    return "ننوتلو ته تلل";
   }
 
   get mdpSlogan(): string {
-    return "Let's get you back in.";
+    return "موږ به بیا لاسرسی درکړو.";
   }
 
   get mdpTitreCode(): string {
-    return "The code is on its way";
+    return "کوډ ولېږل شو";
   }
 
   get mdpTitreEmail(): string {
-    return "Where should we send the code?";
+    return "کوډ کومې پتې ته ولېږو؟";
   }
 
   get mdpTitreNouveau(): string {
-    return "Choose your new password";
+    return "خپل نوی پاسورډ وټاکئ";
   }
 
   mesAttenduAuPlus(v1: string): string {
@@ -2230,79 +2230,79 @@ export class TextesPs implements Textes {
   }
 
   get mesGeste(): string {
-    return "Action";
+    return "کړنه";
   }
 
   get mesManqueValeurHuiles(): string {
-    return "The polar compounds level is required.";
+    return "د قطبي مرکبونو کچه اړینه ده.";
   }
 
   get mesManqueValeurPh(): string {
-    return "Type the pH you measured.";
+    return "اندازه شوی pH ولیکئ.";
   }
 
   get mesObjetAutre(): string {
-    return "Another name";
+    return "بل نوم";
   }
 
   get mesObjetExempleHuiles(): string {
-    return "E.g. Back fryer";
+    return "لکه: شاته فرایر";
   }
 
   get mesObjetExemplePh(): string {
-    return "E.g. Sushi rice for lunch";
+    return "لکه: د غرمې سرکه لرونکې وریجې";
   }
 
   get mesObjetHuiles(): string {
-    return "Fryer";
+    return "فرایر";
   }
 
   get mesObjetPh(): string {
-    return "Preparation";
+    return "چمتو شوی خواړه";
   }
 
   get mesPhotoAideHuiles(): string {
-    return "The oil or the tester.";
+    return "غوړي یا د ازموینې وسیله.";
   }
 
   get mesPhotoAidePh(): string {
-    return "The preparation or the pH meter.";
+    return "چمتو شوی خواړه یا pH میټر.";
   }
 
   get mesRechercheIndicationHuiles(): string {
-    return "A fryer";
+    return "یو فرایر";
   }
 
   get mesRechercheIndicationPh(): string {
-    return "A preparation";
+    return "یو چمتو شوی خواړه";
   }
 
   get mesValeurHuiles(): string {
-    return "Polar compounds level";
+    return "د قطبي مرکبونو کچه";
   }
 
   get mesValeurPh(): string {
-    return "Measured pH";
+    return "اندازه شوی pH";
   }
 
   get nettoyageSousTitre(): string {
-    return "Each task comes back at its own pace. A task that has just been done is never asked for.";
+    return "هر کار په خپل وخت بېرته راځي. هغه کار چې همدا اوس شوی، هیڅکله نه غوښتل کېږي.";
   }
 
   get nettoyageVideTexte(): string {
-    return "Write what you clean and how often. It's one of the items the inspector asks for.";
+    return "ولیکئ چې څه پاکوئ او څو ځله. دا له هغو اسنادو یو دی چې پلټونکی یې غواړي.";
   }
 
   get nettoyageVideTitre(): string {
-    return "No task added";
+    return "هیڅ کار نه دی ثبت شوی";
   }
 
   get noteAide(): string {
-    return "One sentence is enough. It will be signed with your name, at the current time, and kept in your file.";
+    return "یوه جمله بس ده. ستاسو په نوم، په اوسني وخت لاسلیک کېږي، او ستاسو په دوسیه کې ساتل کېږي.";
   }
 
   get noteAucuneAujourdhui(): string {
-    return "No notes today.";
+    return "نن هیڅ یادښت نشته.";
   }
 
   noteCompteAujourdhui(v1: number): string {
@@ -2315,35 +2315,35 @@ export class TextesPs implements Textes {
   }
 
   get noteExempleAllergenes(): string {
-    return "Menu allergen list checked and displayed";
+    return "د مینو د الرجنونو لیست وکتل شو او ولګول شو";
   }
 
   get noteExempleCommun(): string {
-    return "Check done this morning, nothing to report";
+    return "نن سهار کنټرول وشو، هیڅ ستونزه نشته";
   }
 
   get noteExempleCongelation(): string {
-    return "Chicken put in the freezer, bag dated";
+    return "چرګ فریزر ته واچول شو، کڅوړه نېټه لري";
   }
 
   get noteExempleHuiles(): string {
-    return "Fryer oil changed";
+    return "د فرایر غوړي بدل شول";
   }
 
   get noteExempleNettoyage(): string {
-    return "Kitchen floors washed after service";
+    return "له خدمت وروسته د پخلنځي فرش ومینځل شو";
   }
 
   get noteExempleReception(): string {
-    return "Vegetable delivery checked";
+    return "د سبزیو تحویلي کنټرول شوه";
   }
 
   get noteExempleRechauffement(): string {
-    return "Lasagne reheated in the oven before service";
+    return "له خدمت مخکې لازانیا په تنور کې بیا ګرمه شوه";
   }
 
   get noteExempleRefroidissement(): string {
-    return "Tomato sauce chilled in the blast chiller, put in the fridge";
+    return "د رومیانو ساس په چټک یخونکي کې سوړ شو، یخچال ته واچول شو";
   }
 
   get noteExempleTemperature(): string {
@@ -2351,143 +2351,143 @@ export class TextesPs implements Textes {
   }
 
   get noteExempleTracabilite(): string {
-    return "Date labels put on the fridge tubs";
+    return "د یخچال پر لوښو د نېټې لیبلونه ولګول شول";
   }
 
   get noteManqueTexte(): string {
-    return "Write what was done.";
+    return "ولیکئ چې څه وشول.";
   }
 
   get noteNouvelleTitre(): string {
-    return "New note";
+    return "نوی یادښت";
   }
 
   get noteParametrer(): string {
-    return "For this function to remind you what to do, set it up in your Profile.";
+    return "د دې لپاره چې دا فنکشن تاسو ته یاد کړي چې څه وکړئ، په خپل پروفایل کې یې تنظیم کړئ.";
   }
 
   get noteQuestion(): string {
-    return "What was done?";
+    return "څه وشول؟";
   }
 
   get notificationsAFaire(): string {
-    return "To do";
+    return "باید وشي";
   }
 
   get notificationsEnlever(): string {
-    return "Dismiss";
+    return "لرې کول";
   }
 
   get notificationsEnRetard(): string {
-    return "Late";
+    return "ځنډېدلي";
   }
 
   get notificationsMisesDeCote(): string {
-    return "Set aside";
+    return "یو طرف ته ایښودل شوي";
   }
 
   get notificationsRemontrer(): string {
-    return "Show again";
+    return "بیا ښودل";
   }
 
   get notificationsTermine(): string {
-    return "Done";
+    return "پای ته رسېدلي";
   }
 
   get notificationsVideAFaire(): string {
-    return "Nothing to report. Everything is up to date.";
+    return "د ویلو څه نشته. هر څه تازه دي.";
   }
 
   get notificationsVideEnRetard(): string {
-    return "Nothing late. Everything is up to date.";
+    return "هیڅ شی نه دی ځنډېدلی. هر څه تازه دي.";
   }
 
   get notificationsVideTermine(): string {
-    return "Nothing sorted yet. What you sort out will show up here.";
+    return "لا هیڅ شی نه دی حل شوی. هغه څه چې تاسو یې حل کړئ دلته به راشي.";
   }
 
   get notifsEcheanceAide(): string {
-    return "Certificate, DUERP…";
+    return "سند، DUERP…";
   }
 
   get notifsEcheanceFeuille(): string {
-    return "Warn me before the due date";
+    return "له وروستۍ نېټې مخکې خبرول";
   }
 
   get notifsEcheanceFeuilleAide(): string {
-    return "How long before an item falls due you want to know.";
+    return "له دې مخکې چې د یوه سند وروستۍ نېټه راشي، څومره وخت مخکې غواړئ خبر شئ.";
   }
 
   get notifsEcheanceTitre(): string {
-    return "Before the due date";
+    return "له وروستۍ نېټې مخکې";
   }
 
   get notifsEmailRappelsAide(): string {
-    return "In the morning, if there's something to do";
+    return "سهار، که څه کار وي";
   }
 
   get notifsEmailRappelsTitre(): string {
-    return "Email reminders";
+    return "په ایمیل یادونې";
   }
 
   get notifsEmailResumeAide(): string {
-    return "The week: done and to do";
+    return "اونۍ: شوي او پاتې کارونه";
   }
 
   get notifsEmailResumeTitre(): string {
-    return "The Monday summary";
+    return "د دوشنبې لنډیز";
   }
 
   get notifsGroupeDossier(): string {
-    return "The items of the file";
+    return "د دوسیې اسناد";
   }
 
   get notifsGroupeEmail(): string {
-    return "By email";
+    return "په ایمیل";
   }
 
   get notifsGroupeReleves(): string {
-    return "Records";
+    return "ثبتونه";
   }
 
   get notifsGroupeSon(): string {
-    return "Sound";
+    return "غږ";
   }
 
   notifsHeure(v1: number): string {
-    return `${v1}:00`;
+    return `${v1}:00 بجې`;
   }
 
   get notifsHeureFeuilleAide(): string {
-    return "After this time, the record counts as late and the app says so in Notifications.";
+    return "له دې وخت وروسته، ثبت ځنډېدلی شمېرل کېږي او اپ یې په خبرتیاوو کې وایي.";
   }
 
   get notifsHeureMatinAide(): string {
-    return "After that, it's late";
+    return "وروسته، ځنډېدلی دی";
   }
 
   get notifsHeureMatinFeuille(): string {
-    return "The morning deadline";
+    return "د سهار وروستی وخت";
   }
 
   get notifsHeureMatinTitre(): string {
-    return "Morning, until";
+    return "سهار، تر";
   }
 
   get notifsHeureNettoyageFeuille(): string {
-    return "The cleaning deadline";
+    return "د پاکولو وروستی وخت";
   }
 
   get notifsHeureNettoyageTitre(): string {
-    return "Cleaning, until";
+    return "پاکول، تر";
   }
 
   get notifsHeureSoirFeuille(): string {
-    return "The evening deadline";
+    return "د ماښام وروستی وخت";
   }
 
   get notifsHeureSoirTitre(): string {
-    return "Evening, until";
+    return "ماښام، تر";
   }
 
   notifsJours(v1: number): string {
@@ -2495,31 +2495,31 @@ export class TextesPs implements Textes {
   }
 
   get notifsRetardAide(): string {
-    return "As soon as a record is missing";
+    return "څنګه چې یو ثبت کم شي";
   }
 
   get notifsRetardTitre(): string {
-    return "Late records";
+    return "ځنډېدلي ثبتونه";
   }
 
   get notifsTelephone(): string {
-    return "Notifications on your phone will come with the app stores.";
+    return "ستاسو په ټلیفون کې خبرتیاوې به د اپ پلورنځیو سره راشي.";
   }
 
   get obligationAjouterAutre(): string {
-    return "Add another item";
+    return "بل سند زیاتول";
   }
 
   get obligationAjouterPremiere(): string {
-    return "Add a document";
+    return "سند زیاتول";
   }
 
   get obligationAucunePieceTexte(): string {
-    return "A photo of your document is enough. It takes two minutes, and this line turns green.";
+    return "ستاسو د سند یو عکس بس دی. دوه دقیقې نیسي، او دا کرښه شنه کېږي.";
   }
 
   get obligationAucunePieceTitre(): string {
-    return "Nothing sent yet";
+    return "تر اوسه هیڅ نه دي لېږل شوي";
   }
 
   obligationEnvoyeLe(v1: string, v2: string): string {
@@ -2527,23 +2527,23 @@ export class TextesPs implements Textes {
   }
 
   get obligationEtatARenouveler(): string {
-    return "To renew";
+    return "نوي کول ته اړتیا";
   }
 
   get obligationEtatConforme(): string {
-    return "In order";
+    return "سم";
   }
 
   get obligationEtatEnCours(): string {
-    return "You're on it";
+    return "تاسو پرې بوخت یاست";
   }
 
   get obligationEtatManquant(): string {
-    return "Missing";
+    return "نشته";
   }
 
   get obligationExplicationAffichages(): string {
-    return "The notices required in the dining room and the kitchen: origin of meat, allergens, no smoking, safety instructions. To check once a year.";
+    return "په تالار او پخلنځي کې اړین خبرتیاوې: د غوښې سرچینه، الرجنونه، د سګرټ منع، د خوندیتوب لارښوونې. کال کې یو ځل وکتل شي.";
   }
 
   get obligationExplicationCerfa(): string {
@@ -2551,19 +2551,19 @@ export class TextesPs implements Textes {
   }
 
   get obligationExplicationDuerp(): string {
-    return "The DUERP (single occupational risk assessment document). Required from your first employee, to update every year.";
+    return "د کاري خطرونو د ارزونې یوازینی سند (DUERP). له لومړي کارمند څخه اړین، هر کال باید تازه شي.";
   }
 
   get obligationExplicationHaccp(): string {
-    return "The food hygiene training certificate. At least one trained person must be present in the business. The trade recommends refreshing it every three years.";
+    return "د خوړو د روغتیا د روزنې سند. لږ تر لږه یو روزل شوی کس باید په ځای کې حاضر وي. مسلک سپارښتنه کوي چې هر درې کاله یې تازه کړئ.";
   }
 
   get obligationExplicationPms(): string {
-    return "The PMS (food safety management plan): your cleaning, traceability and temperature procedures. To review every year.";
+    return "د روغتیايي کنټرول پلان (PMS): ستاسو د پاکولو، تعقیب او د تودوخې د مدیریت کړنلارې. هر کال بیا وکتل شي.";
   }
 
   get obligationExplicationRegistre(): string {
-    return "The single staff register: the list of your employees, in order of hiring. To keep up to date with every change.";
+    return "د کارکوونکو یوازینی راجستر: ستاسو د کارمندانو لیست، د ګمارنې په ترتیب. د هر بدلون سره تازه وساتل شي.";
   }
 
   obligationPieces(v1: number): string {
@@ -2571,27 +2571,27 @@ export class TextesPs implements Textes {
   }
 
   get ongletDossier(): string {
-    return "My file";
+    return "زما دوسیه";
   }
 
   get ongletNotifications(): string {
-    return "Notifications";
+    return "خبرتیاوې";
   }
 
   get ongletProfil(): string {
-    return "Profile";
+    return "پروفایل";
   }
 
   get photoAide(): string {
-    return "Someone who can't read “Kitchen fridge” recognises the photo of their fridge in a second. Take it or import it; it's shrunk before it's sent.";
+    return "هغه څوک چې « د پخلنځي یخچال » نشي لوستلی، د خپل یخچال عکس په یوه ثانیه کې پېژني. عکس واخلئ یا یې راوړئ؛ له لېږلو مخکې کوچنی کېږي.";
   }
 
   get photoAjouter(): string {
-    return "Add a photo";
+    return "عکس زیاتول";
   }
 
   get photoChanger(): string {
-    return "Change the photo";
+    return "عکس بدلول";
   }
 
   get photoChoisirAide(): string {
@@ -2599,23 +2599,23 @@ export class TextesPs implements Textes {
   }
 
   get photoChoisirTitre(): string {
-    return "Where does the photo come from?";
+    return "عکس له کومه راځي؟";
   }
 
   get photoImporter(): string {
-    return "Choose from the gallery";
+    return "له ګالري ټاکل";
   }
 
   get photoPrendre(): string {
-    return "Take a photo";
+    return "عکس اخیستل";
   }
 
   get photoRetirer(): string {
-    return "Remove the photo";
+    return "عکس لرې کول";
   }
 
   get photoTitre(): string {
-    return "Its photo, if you like";
+    return "د هغې عکس، که غواړئ";
   }
 
   posteEtEtablissement(v1: string | number, v2: string | number): string {
@@ -2623,7 +2623,7 @@ export class TextesPs implements Textes {
   }
 
   get posteLibre(): string {
-    return "Or write their role";
+    return "یا یې دنده ولیکئ";
   }
 
   posteLibreChoisi(v1: string): string {
@@ -2631,11 +2631,11 @@ export class TextesPs implements Textes {
   }
 
   get posteLibreExemple(): string {
-    return "Bakehouse, Butchery, Till…";
+    return "نانوایي، قصابي، صندوق…";
   }
 
   get procActionCorrectiveManque(): string {
-    return "Out of range: say what was done, it's required.";
+    return "له معیاره بهر: ووایاست چې څه وشول، دا اړین دی.";
   }
 
   procAttenduAuMoins(v1: string): string {
@@ -2659,11 +2659,11 @@ export class TextesPs implements Textes {
   }
 
   get procCommencer(): string {
-    return "Start";
+    return "پیل کول";
   }
 
   get procConforme(): string {
-    return "Compliant";
+    return "مطابق";
   }
 
   procDuree(v1: number): string {
@@ -2671,15 +2671,15 @@ export class TextesPs implements Textes {
   }
 
   get procEffacer(): string {
-    return "Delete";
+    return "ړنګول";
   }
 
   get procEffacerBouton(): string {
-    return "Delete the record";
+    return "ثبت ړنګول";
   }
 
   get procEffacerTexte(): string {
-    return "It leaves the history and the register.";
+    return "له تاریخچې او راجستر څخه وځي.";
   }
 
   procEffacerTitre(v1: number): string {
@@ -2687,19 +2687,19 @@ export class TextesPs implements Textes {
   }
 
   get procEnCours(): string {
-    return "In progress";
+    return "روان";
   }
 
   get procEquipement(): string {
-    return "Equipment";
+    return "دستګاه";
   }
 
   get procEquipementAucun(): string {
-    return "No equipment";
+    return "بې دستګاه";
   }
 
   get procManquePhoto(): string {
-    return "The photo is required to finish.";
+    return "د پای ته رسولو لپاره عکس اړین دی.";
   }
 
   procNonConforme(v1: string | number): string {
@@ -2723,7 +2723,7 @@ export class TextesPs implements Textes {
   }
 
   get procNouveauTitre(): string {
-    return "New record";
+    return "نوی ثبت";
   }
 
   procPar(v1: string): string {
@@ -2731,19 +2731,19 @@ export class TextesPs implements Textes {
   }
 
   get procPhoto(): string {
-    return "Photo at the end";
+    return "د پای عکس";
   }
 
   get procPhotoAide(): string {
-    return "The probe or the display, with the end temperature readable.";
+    return "پروب یا ښودونکی، د پای تودوخه دې ښکاره لوستل کېږي.";
   }
 
   get procProduit(): string {
-    return "Product";
+    return "محصول";
   }
 
   get procProduitExemple(): string {
-    return "Veal blanquette (optional)";
+    return "د خوسي د غوښې سپین قورمه (اختیاري)";
   }
 
   procReleveNumero(v1: number): string {
@@ -2751,11 +2751,11 @@ export class TextesPs implements Textes {
   }
 
   get procTemperatureDebut(): string {
-    return "Starting temperature";
+    return "د پیل تودوخه";
   }
 
   get procTemperatureFin(): string {
-    return "End temperature";
+    return "د پای تودوخه";
   }
 
   procTermineA(v1: string, v2: string): string {
@@ -2763,7 +2763,7 @@ export class TextesPs implements Textes {
   }
 
   get procTerminer(): string {
-    return "Finish";
+    return "پای ته رسول";
   }
 
   procTerminerTitre(v1: number): string {
@@ -2771,7 +2771,7 @@ export class TextesPs implements Textes {
   }
 
   get productionAnnulee(): string {
-    return "Cancelled";
+    return "لغوه شوی";
   }
 
   productionAnnuleePar(v1: string): string {
@@ -2779,15 +2779,15 @@ export class TextesPs implements Textes {
   }
 
   get productionAnnulerAction(): string {
-    return "Cancel this production";
+    return "دا تولید لغوه کول";
   }
 
   get productionAnnulerConfirmer(): string {
-    return "Cancel the production";
+    return "تولید لغوه کول";
   }
 
   get productionAnnulerPreuve(): string {
-    return "Cancelling a production means correcting the register: the management code is asked for, as for opening the Profile.";
+    return "د تولید لغوه کول د راجستر سمول دي: د مدیریت کوډ غوښتل کېږي، لکه د پروفایل د خلاصولو لپاره.";
   }
 
   get productionAnnulerTropTard(): string {
@@ -2795,19 +2795,19 @@ export class TextesPs implements Textes {
   }
 
   get productionAucunHistoriqueTexte(): string {
-    return "Log your first production with “New”: the finished product, the quantity, and the batch of each ingredient.";
+    return "ستاسو لومړی تولید په « نوی » یادښت کېږي: بشپړ محصول، مقدار، او د هر جز لاټ.";
   }
 
   get productionDateLimite(): string {
-    return "Use-by date";
+    return "وروستۍ نېټه";
   }
 
   get productionDateLimiteAvant(): string {
-    return "The use-by date can't be before the production.";
+    return "وروستۍ نېټه له تولید مخکې نشي کېدای.";
   }
 
   get productionDateLimiteServeur(): string {
-    return "worked out by the server";
+    return "سرور یې محاسبه کوي";
   }
 
   productionEnregistree(v1: string): string {
@@ -2815,7 +2815,7 @@ export class TextesPs implements Textes {
   }
 
   get productionIngredientAjouter(): string {
-    return "Ingredient";
+    return "جز";
   }
 
   get productionIngredientNomExemple(): string {
@@ -2823,15 +2823,15 @@ export class TextesPs implements Textes {
   }
 
   get productionIngredientNomTitre(): string {
-    return "The ingredient";
+    return "جز";
   }
 
   get productionIngredientSansLot(): string {
-    return "no batch";
+    return "بې لاټه";
   }
 
   get productionLotAucun(): string {
-    return "no batch recorded in the past month";
+    return "له یوې میاشتې راهیسې هیڅ لاټ نه دی ثبت شوی";
   }
 
   get productionLotExemple(): string {
@@ -2847,19 +2847,19 @@ export class TextesPs implements Textes {
   }
 
   get productionManquePhoto(): string {
-    return "The photo is required: take the finished product or its label.";
+    return "عکس اړین دی: د بشپړ محصول یا د هغه د لیبل عکس واخلئ.";
   }
 
   get productionManqueProduit(): string {
-    return "Choose the finished product.";
+    return "بشپړ محصول وټاکئ.";
   }
 
   get productionMotifAide(): string {
-    return "The reason stays in the register: it's what explains the cancellation to an inspector. Without it, the crossed-out line means nothing.";
+    return "لامل په راجستر کې پاتې کېږي: همدا پلټونکي ته لغوه کول تشریح کوي. پرته له دې، کرښه ایستل شوې کرښه هیڅ معنا نه لري.";
   }
 
   get productionMotifIndication(): string {
-    return "Wrong quantity";
+    return "د مقدار تېروتنه";
   }
 
   productionMotifLigne(v1: string): string {
@@ -2867,155 +2867,155 @@ export class TextesPs implements Textes {
   }
 
   get productionMotifTitre(): string {
-    return "Reason for cancelling";
+    return "د لغوه کولو لامل";
   }
 
   get productionNorme(): string {
-    return "A finished product keeps the batch of each of its ingredients: in case of a recall, you can trace what was made with what.";
+    return "بشپړ محصول د هر جز لاټ ساتي: د بېرته راغوښتلو په صورت کې، معلومېږي چې څه له څه جوړ شوي.";
   }
 
   get productionNouveauTitre(): string {
-    return "New production";
+    return "نوی تولید";
   }
 
   get productionPhotoAide(): string {
-    return "The finished product or its label.";
+    return "بشپړ محصول یا د هغه لیبل.";
   }
 
   get productionProduit(): string {
-    return "Finished product";
+    return "بشپړ محصول";
   }
 
   get productionProduitLibreExemple(): string {
-    return "E.g. Lasagne of the day";
+    return "لکه: د ورځې لازانیا";
   }
 
   get productionRechercheIndication(): string {
-    return "A product, a batch";
+    return "محصول، لاټ";
   }
 
   get productionUnite(): string {
-    return "Unit";
+    return "واحد";
   }
 
   get produitRetirerCeProduit(): string {
-    return "Remove this product";
+    return "دا محصول لرې کول";
   }
 
   get produitRetirerTexte(): string {
-    return "It won't be offered for labels anymore. Records already made stay in the file — the law requires keeping them for five years.";
+    return "نور به د لیبلونو لپاره وړاندیز نه شي. مخکې ثبتونه په دوسیه کې پاتې کېږي — قانون غواړي چې پنځه کاله وساتل شي.";
   }
 
   produitRetirerTitre(v1: string): string {
-    return `Remove ${v1}?`;
+    return `${v1} لرې شي؟`;
   }
 
   get produitsSousTitre(): string {
-    return "Each product carries its shelf life: the use-by date on its labels works itself out.";
+    return "هر محصول خپله موده لري: د لیبلونو وروستۍ نېټه یې پخپله محاسبه کېږي.";
   }
 
   get produitsTitre(): string {
-    return "My products";
+    return "زما محصولات";
   }
 
   get profilChecklistAide(): string {
-    return "The items to tick, by time of day";
+    return "هغه ټکي چې په نښه کېږي، د وخت له مخې";
   }
 
   get profilCompteAdresseAide(): string {
-    return "The address you log in with.";
+    return "هغه پته چې پرې ننوځئ.";
   }
 
   get profilCompteSansAdresse(): string {
-    return "Your account";
+    return "ستاسو حساب";
   }
 
   get profilContacterAide(): string {
-    return "A question, a problem: we'll answer you.";
+    return "پوښتنه، ستونزه: موږ ځواب درکوو.";
   }
 
   get profilDeconnexion(): string {
-    return "Log out";
+    return "وتل";
   }
 
   get profilDemonstration(): string {
-    return "The demo";
+    return "ډیمو";
   }
 
   get profilEquipeAide(): string {
-    return "Who records, with which code.";
+    return "څوک ثبت کوي، په کوم کوډ.";
   }
 
   get profilEquipementsAide(): string {
-    return "Fridges, freezers, display cases…";
+    return "یخچالونه، فریزرونه، ښودنځي…";
   }
 
   get profilGroupeAide(): string {
-    return "To help you";
+    return "ستاسو د مرستې لپاره";
   }
 
   get profilGroupeTemperatures(): string {
-    return "My temperature records";
+    return "زما د تودوخې ثبتونه";
   }
 
   get profilMonCompte(): string {
-    return "My account";
+    return "زما حساب";
   }
 
   get profilMonEquipe(): string {
-    return "My team";
+    return "زما ټیم";
   }
 
   get profilMonEtablissement(): string {
-    return "My business";
+    return "زما ځای";
   }
 
   get profilNettoyageAide(): string {
-    return "What gets cleaned, and how often.";
+    return "څه پاکیږي، او څو ځله.";
   }
 
   get profilOngletCompte(): string {
-    return "Account";
+    return "حساب";
   }
 
   get profilOngletConfiguration(): string {
-    return "Setup";
+    return "جوړښت";
   }
 
   get profilParametres(): string {
-    return "Settings";
+    return "تنظیمات";
   }
 
   get profilProduitsAide(): string {
-    return "Their shelf lives, their allergens.";
+    return "د هغوی مودې، د هغوی الرجنونه.";
   }
 
   get profilRecommencer(): string {
-    return "Delete my account";
+    return "زما حساب ړنګول";
   }
 
   get profilReleves(): string {
-    return "Timing";
+    return "وخت ټاکنه";
   }
 
   get profilSitesAide(): string {
-    return "Where your dispatches go";
+    return "ستاسو لېږدونه چیرته ځي";
   }
 
   get profilZonesAide(): string {
-    return "Kitchen, prep room, dishwashing…";
+    return "پخلنځی، د چمتووالي خونه، د لوښو مینځلو ځای…";
   }
 
   get receptionAnomalie(): string {
-    return "Anomaly";
+    return "نیمګړتیا";
   }
 
   get receptionAnomalieNon(): string {
-    return "No";
+    return "نه";
   }
 
   get receptionAnomalieOui(): string {
-    return "Yes";
+    return "هو";
   }
 
   get receptionAucunHistoriqueTexte(): string {
@@ -3023,31 +3023,31 @@ export class TextesPs implements Textes {
   }
 
   get receptionCommentaire(): string {
-    return "What you did";
+    return "هغه څه چې تاسو وکړل";
   }
 
   get receptionCommentaireLibelle(): string {
-    return "Comment";
+    return "تبصره";
   }
 
   get receptionEnregistree(): string {
-    return "Saved.";
+    return "خوندي شو.";
   }
 
   get receptionFormulaireTitre(): string {
-    return "New check";
+    return "نوی کنټرول";
   }
 
   get receptionFournisseur(): string {
-    return "Supplier";
+    return "عرضه کوونکی";
   }
 
   get receptionFournisseurAjouter(): string {
-    return "Add a supplier";
+    return "عرضه کوونکی زیاتول";
   }
 
   get receptionFournisseurAucun(): string {
-    return "No supplier yet. Add the first one.";
+    return "لا هیڅ عرضه کوونکی نشته. لومړی زیات کړئ.";
   }
 
   get receptionFournisseurExemple(): string {
@@ -3055,23 +3055,23 @@ export class TextesPs implements Textes {
   }
 
   get receptionFournisseurNouveau(): string {
-    return "New supplier";
+    return "نوی عرضه کوونکی";
   }
 
   get receptionHistoriqueAide(): string {
-    return "The deliveries checked, day by day. Tap New when a truck arrives.";
+    return "کنټرول شوې تحویلۍ، ورځ په ورځ. کله چې لارۍ راشي نوی ته ټک ورکړئ.";
   }
 
   get receptionLigneProbleme(): string {
-    return "Problem reported";
+    return "ستونزه راپور شوې";
   }
 
   get receptionLigneTemperatureCourt(): string {
-    return "Temperature";
+    return "تودوخه";
   }
 
   get receptionLot(): string {
-    return "Batch number";
+    return "د لاټ شمېره";
   }
 
   get receptionLotExemple(): string {
@@ -3079,43 +3079,43 @@ export class TextesPs implements Textes {
   }
 
   get receptionManqueCommentaire(): string {
-    return "Say what you did with this delivery.";
+    return "ووایاست چې له دې تحویلۍ سره مو څه وکړل.";
   }
 
   get receptionManqueFournisseur(): string {
-    return "Tell me who the delivery is from.";
+    return "راته ووایاست چې تحویلي له چا راغلې.";
   }
 
   get receptionManqueProduit(): string {
-    return "Tell me what was delivered.";
+    return "راته ووایاست چې څه تحویل شول.";
   }
 
   get receptionNonConformite(): string {
-    return "Non-compliance";
+    return "نامطابقت";
   }
 
   get receptionNonConformiteExemple(): string {
-    return "E.g. Refused, cold chain broken";
+    return "لکه: رد شو، د یخنۍ زنځیر مات شوی";
   }
 
   get receptionPhotoAide(): string {
-    return "The delivery note or the product.";
+    return "د تحویلۍ رسید یا محصول.";
   }
 
   get receptionProbleme(): string {
-    return "There's a problem";
+    return "یوه ستونزه شته";
   }
 
   get receptionProblemeAide(): string {
-    return "Say what you did — refused it, set it aside, called the supplier. That's exactly what the inspector wants to read alongside.";
+    return "ووایاست چې څه مو وکړل — رد مو کړ، یو طرف ته مو کېښود، عرضه کوونکي ته مو زنګ وواهه. همدا هغه څه دي چې پلټونکی یې ورسره لوستل غواړي.";
   }
 
   get receptionProduitExemple(): string {
-    return "Free-range chicken fillets";
+    return "د کورني چرګ فیلې";
   }
 
   get receptionTemperature(): string {
-    return "Temperature on delivery";
+    return "د تحویلۍ پر مهال تودوخه";
   }
 
   registreAu(v1: string): string {
@@ -3123,15 +3123,15 @@ export class TextesPs implements Textes {
   }
 
   get registreAujourdhui(): string {
-    return "Today";
+    return "نن";
   }
 
   get registreChoisirDebut(): string {
-    return "Choose the start date";
+    return "د پیل نېټه ټاکل";
   }
 
   get registreChoisirFin(): string {
-    return "Choose the end date";
+    return "د پای نېټه ټاکل";
   }
 
   registreDu(v1: string): string {
@@ -3139,23 +3139,23 @@ export class TextesPs implements Textes {
   }
 
   get registreHier(): string {
-    return "Yesterday";
+    return "پرون";
   }
 
   get registreHorsBornes(): string {
-    return "Out of range";
+    return "له معیاره بهر";
   }
 
   get registreNettoyage(): string {
-    return "Cleaning";
+    return "پاکول";
   }
 
   get registreNotes(): string {
-    return "Notes";
+    return "یادښتونه";
   }
 
   get registreReception(): string {
-    return "Delivery";
+    return "تحویلي";
   }
 
   registreSigne(v1: string): string {
@@ -3163,47 +3163,47 @@ export class TextesPs implements Textes {
   }
 
   get registreTemperatures(): string {
-    return "Temperatures";
+    return "تودوخې";
   }
 
   get registreTout(): string {
-    return "All";
+    return "ټول";
   }
 
   get registreTronque(): string {
-    return "There's more: narrow the period.";
+    return "نور هم شته: موده لنډه کړئ.";
   }
 
   get registreVide(): string {
-    return "Nothing was recorded in this period.";
+    return "په دې موده کې هیڅ نه دي ثبت شوي.";
   }
 
   get reglageHeureSoirAide(): string {
-    return "The time it shows up in “Today”.";
+    return "هغه وخت چې په « نن » کې ښکاري.";
   }
 
   get reglageHeureSoirFeuille(): string {
-    return "Evening opening time";
+    return "د ماښام د پرانیستلو وخت";
   }
 
   get reglageHeureSoirFeuilleAide(): string {
-    return "Before this time, the team only sees the morning record.";
+    return "له دې وخت مخکې، ټیم یوازې د سهار ثبت ویني.";
   }
 
   get reglageHeureSoirTitre(): string {
-    return "Evening opens from";
+    return "ماښام پرانیستل کېږي له";
   }
 
   get reglageReleveDuSoirAide(): string {
-    return "Two records a day, morning and evening";
+    return "په ورځ کې دوه ثبتونه، سهار او ماښام";
   }
 
   get reglageReleveDuSoirHonnete(): string {
-    return "Most restaurants do two. That is what an inspection expects.";
+    return "ډېری رستورانتونه دوه کوي. کنټرول همدا تمه لري.";
   }
 
   get reglageReleveDuSoirTitre(): string {
-    return "The evening record";
+    return "د ماښام ثبت";
   }
 
   reglageSecondes(v1: string | number): string {
@@ -3211,27 +3211,27 @@ export class TextesPs implements Textes {
   }
 
   get reglageSignatureAide(): string {
-    return "How long the tablet keeps the signature.";
+    return "هغه وخت چې ټابلیټ لاسلیک ساتي.";
   }
 
   get reglageSignatureTitre(): string {
-    return "Signature on the tablet";
+    return "په ټابلیټ کې لاسلیک";
   }
 
   get reglageSonAide(): string {
-    return "When a limit is crossed";
+    return "کله چې یو حد تېر شي";
   }
 
   get reglageSonTitre(): string {
-    return "Alert sound";
+    return "د خبرداریو غږ";
   }
 
   get retirerAccesTexte(): string {
-    return "their code no longer works on the tablet, and their name disappears from the “Who are you?” screen.";
+    return "د هغه کوډ نور په ټابلیټ کې کار نه کوي، او نوم یې د « تاسو څوک یاست؟ » له پردې ورکېږي.";
   }
 
   get retirerAccesTitre(): string {
-    return "Access cut off";
+    return "لاسرسی پرې شو";
   }
 
   retirerFait(v1: string): string {
@@ -3239,23 +3239,23 @@ export class TextesPs implements Textes {
   }
 
   get retirerHistoriqueTexte(): string {
-    return "records already signed with their name stay in the file, under their name. HACCP proof isn't erased along with the person.";
+    return "د هغه په نوم لاسلیک شوي ثبتونه په دوسیه کې، د هغه په نوم پاتې کېږي. د HACCP ثبوت له کس سره نه ړنګېږي.";
   }
 
   get retirerHistoriqueTitre(): string {
-    return "History kept";
+    return "تاریخچه ساتل شوې";
   }
 
   get retirerIntro(): string {
-    return "The removal takes effect right away. Here's what it changes:";
+    return "لرې کول سمدلاسه اغېز کوي. دا هغه څه دي چې بدلېږي:";
   }
 
   get retirerReversibleTexte(): string {
-    return "if they come back, you add them again; they'll get a new code.";
+    return "که بېرته راشي، تاسو یې بیا زیاتوئ؛ نوی کوډ به ترلاسه کړي.";
   }
 
   get retirerReversibleTitre(): string {
-    return "Reversible";
+    return "بېرته راګرځېدونکی";
   }
 
   retirerTitre(v1: string): string {
@@ -3263,27 +3263,27 @@ export class TextesPs implements Textes {
   }
 
   get secteurAutre(): string {
-    return "Other";
+    return "بل";
   }
 
   get secteurBoucherie(): string {
-    return "Butcher's";
+    return "قصابي";
   }
 
   get secteurBoulangerie(): string {
-    return "Bakery";
+    return "نانوایي";
   }
 
   get secteurPrecisionAide(): string {
-    return "In a word or two, it's optional.";
+    return "په دوو کلمو کې، اختیاري دی.";
   }
 
   get secteurPrecisionIndication(): string {
-    return "Caterer, food truck, canteen…";
+    return "کیټرنګ، د خوړو موټر، ډوډۍ خونه…";
   }
 
   get secteurRestaurant(): string {
-    return "Restaurant";
+    return "رستورانت";
   }
 
   signatureAuNomDe(v1: string): string {
@@ -3291,11 +3291,11 @@ export class TextesPs implements Textes {
   }
 
   get signatureCEstFait(): string {
-    return "Done";
+    return "وشو";
   }
 
   get signatureCEstNote(): string {
-    return "Logged.";
+    return "یادښت شو.";
   }
 
   get signatureCodeAide(): string {
@@ -3303,47 +3303,47 @@ export class TextesPs implements Textes {
   }
 
   get signatureEcartEnregistre(): string {
-    return "The deviation and what you did are saved together. That's what counts on inspection day.";
+    return "توپیر او هغه څه چې تاسو وکړل یو ځای خوندي شول. د کنټرول په ورځ همدا مهم دي.";
   }
 
   get signatureEffacer(): string {
-    return "Delete the last digit";
+    return "وروستۍ شمېره ړنګول";
   }
 
   get signatureEquipeVideTexte(): string {
-    return "The owner adds first names and codes in “My team”, from their Profile.";
+    return "ستاسو د رستورانت مالک نومونه او کوډونه په « زما ټیم » کې، له خپل پروفایل څخه زیاتوي.";
   }
 
   get signatureEquipeVideTitre(): string {
-    return "Nobody is on the team yet";
+    return "لا په ټیم کې هیڅوک نشته";
   }
 
   get signatureManquePhoto(): string {
-    return "The photo is required to save.";
+    return "د خوندي کولو لپاره عکس اړین دی.";
   }
 
   get signatureNettoyageAide(): string {
-    return "Tap “Done” when it's finished. It will be saved with your name, at the current time.";
+    return "کله چې پای ته ورسېد « وشو » ته ټک ورکړئ. ستاسو په نوم، په اوسني وخت به خوندي شي.";
   }
 
   get signaturePhoto(): string {
-    return "Record photo";
+    return "د ثبت عکس";
   }
 
   get signaturePhotoAideNettoyage(): string {
-    return "The cleaned surface, once it's clean.";
+    return "پاکه شوې سطحه، کله چې پاکه شوه.";
   }
 
   get signaturePhotoAideTemperature(): string {
-    return "The display or the probe, with the temperature readable, where the record is taken.";
+    return "ښودونکی یا پروب، تودوخه دې ښکاره لوستل کېږي، د ثبت په ځای کې.";
   }
 
   get signatureQuiTitre(): string {
-    return "Who's doing this?";
+    return "څوک دا کوي؟";
   }
 
   get signatureRetourAujourdhui(): string {
-    return "Back to my day";
+    return "زما ورځې ته بېرته";
   }
 
   signatureSigne(v1: string, v2: string): string {
@@ -3355,7 +3355,7 @@ export class TextesPs implements Textes {
   }
 
   get siteAdresse(): string {
-    return "Address (optional)";
+    return "پته (اختیاري)";
   }
 
   get siteAdresseExemple(): string {
@@ -3363,83 +3363,83 @@ export class TextesPs implements Textes {
   }
 
   get siteManqueNom(): string {
-    return "Write the site's name.";
+    return "د ځای نوم ولیکئ.";
   }
 
   get siteNom(): string {
-    return "Site name";
+    return "د ځای نوم";
   }
 
   get siteNomExemple(): string {
-    return "Jean Moulin School";
+    return "Jules Ferry ښوونځی";
   }
 
   get siteNouveauTitre(): string {
-    return "New delivery site";
+    return "د تحویلۍ نوی ځای";
   }
 
   get siteRetirerBouton(): string {
-    return "Remove the site";
+    return "ځای لرې کول";
   }
 
   get siteRetirerTexte(): string {
-    return "It won't be suggested anymore. Past dispatches keep it.";
+    return "نور به وړاندیز نه شي. تېر لېږدونه یې ساتي.";
   }
 
   get siteSansAdresse(): string {
-    return "No address";
+    return "بې پتې";
   }
 
   get sitesSousTitre(): string {
-    return "Where your dispatches go. Suggested at every check.";
+    return "چیرته چې ستاسو لېږدونه ځي. په هر لېږد کې وړاندیز کېږي.";
   }
 
   get sitesTitre(): string {
-    return "My delivery sites";
+    return "زما د تحویلۍ ځایونه";
   }
 
   get sitesVideTexte(): string {
-    return "Add the places you deliver to: a school, a canteen, a customer. They'll be suggested with every dispatch.";
+    return "هغه ځایونه زیات کړئ چې تاسو ورته توکي رسوئ: ښوونځی، ډوډۍ خونه، پېرودونکی. په هر لېږد کې به وړاندیز شي.";
   }
 
   get sitesVideTitre(): string {
-    return "No site yet";
+    return "لا هیڅ ځای نشته";
   }
 
   get tacheAjouter(): string {
-    return "Add a task";
+    return "کار زیاتول";
   }
 
   get tacheAjouterAide(): string {
-    return "Put it the way you'd say it to your team. That's what they'll read in the kitchen.";
+    return "داسې یې ووایاست لکه خپل ټیم ته چې یې وایئ. همدا به یې په پخلنځي کې لولي.";
   }
 
   get tacheEnregistrer(): string {
-    return "Add this task";
+    return "دا کار زیاتول";
   }
 
   get tacheFrequence(): string {
-    return "How often?";
+    return "څو ځله؟";
   }
 
   get tacheNom(): string {
-    return "What gets cleaned";
+    return "څه پاکیږي";
   }
 
   get tacheNomExemple(): string {
-    return "The worktop";
+    return "د کار مېز";
   }
 
   get tacheRetirer(): string {
-    return "Remove";
+    return "لرې کول";
   }
 
   get tacheRetirerCetteTache(): string {
-    return "Remove this task";
+    return "دا کار لرې کول";
   }
 
   get tacheRetirerTexte(): string {
-    return "It won't be asked for anymore. Cleanings already signed stay in the file.";
+    return "نور به نه غوښتل کېږي. لاسلیک شوي پاکول په دوسیه کې پاتې کېږي.";
   }
 
   tacheRetirerTitre(v1: string | number): string {
@@ -3447,27 +3447,27 @@ export class TextesPs implements Textes {
   }
 
   get tracAjoutAide(): string {
-    return "Describe it once: the use-by date of every label will work itself out.";
+    return "یو ځل یې تشریح کړئ: د هر لیبل وروستۍ نېټه به پخپله محاسبه شي.";
   }
 
   get tracAjoutAllergenes(): string {
-    return "Allergens";
+    return "الرجنونه";
   }
 
   get tracAjoutAllergenesAide(): string {
-    return "Tick the ones the product contains. They'll be written on the label.";
+    return "هغه په نښه کړئ چې محصول یې لري. پر لیبل به ولیکل شي.";
   }
 
   get tracAjoutDuree(): string {
-    return "Shelf life";
+    return "د ساتنې موده";
   }
 
   get tracAjoutDureeAide(): string {
-    return "DLC: use by (use-by date). DDM: best before. Then how long after labelling.";
+    return "DLC: تر دې نېټې پورې وخورئ. DDM: غوره ده له دې مخکې وخورل شي. بیا له لیبل لګولو وروسته څومره وخت.";
   }
 
   get tracAjoutDureeValeur(): string {
-    return "How long";
+    return "څومره";
   }
 
   get tracAjoutDureeValeurManque(): string {
@@ -3475,71 +3475,71 @@ export class TextesPs implements Textes {
   }
 
   get tracAjoutFait(): string {
-    return "Product added";
+    return "محصول زیات شو";
   }
 
   get tracAjoutIngredientAjouter(): string {
-    return "+ Ingredient";
+    return "+ جز";
   }
 
   get tracAjoutIngredientChoisir(): string {
-    return "Choose the product";
+    return "محصول ټاکل";
   }
 
   get tracAjoutIngredientManque(): string {
-    return "Each ingredient has a product and a quantity.";
+    return "هر جز یو محصول او یو مقدار لري.";
   }
 
   get tracAjoutIngredientQuantite(): string {
-    return "Quantity";
+    return "مقدار";
   }
 
   get tracAjoutIngredientRetirer(): string {
-    return "Remove the ingredient";
+    return "جز لرې کول";
   }
 
   get tracAjoutIngredients(): string {
-    return "Ingredients";
+    return "اجزا";
   }
 
   get tracAjoutModifie(): string {
-    return "Product updated";
+    return "محصول سم شو";
   }
 
   get tracAjoutModifierTitre(): string {
-    return "Edit the product";
+    return "محصول سمول";
   }
 
   get tracAjoutNom(): string {
-    return "Product name";
+    return "د محصول نوم";
   }
 
   get tracAjoutNomExemple(): string {
-    return "E.g. Roast free-range chicken";
+    return "لکه: وریت کورنی چرګ";
   }
 
   get tracAjoutNomManque(): string {
-    return "Give the product a name";
+    return "محصول ته نوم ورکړئ";
   }
 
   get tracAjoutProduitFini(): string {
-    return "Finished product";
+    return "بشپړ محصول";
   }
 
   get tracAjoutProduitFiniAide(): string {
-    return "A preparation made here, from other products on your list.";
+    return "دلته جوړ شوی خواړه، ستاسو د لیست له نورو محصولاتو.";
   }
 
   get tracAjoutTitre(): string {
-    return "Add a product";
+    return "محصول زیاتول";
   }
 
   get tracAjoutType(): string {
-    return "Product type";
+    return "د محصول ډول";
   }
 
   get tracAjoutValider(): string {
-    return "Add the product";
+    return "محصول زیاتول";
   }
 
   get tracAucunHistoriqueTexte(): string {
@@ -3551,7 +3551,7 @@ export class TextesPs implements Textes {
   }
 
   get tracDateFutur(): string {
-    return "A record can't be dated in advance.";
+    return "ثبت له مخکې نېټه نه اخلي.";
   }
 
   tracDateLe(v1: string, v2: string): string {
@@ -3559,7 +3559,7 @@ export class TextesPs implements Textes {
   }
 
   get tracEnregistre(): string {
-    return "Record saved.";
+    return "ثبت خوندي شو.";
   }
 
   tracLigneAllergenes(v1: string): string {
@@ -3575,11 +3575,11 @@ export class TextesPs implements Textes {
   }
 
   get tracLot(): string {
-    return "Batch no.";
+    return "د لاټ شمېره";
   }
 
   get tracLotAide(): string {
-    return "Optional. The number printed on the packaging or the delivery note, exactly as it is.";
+    return "اختیاري. هغه شمېره چې پر بسته یا د تحویلۍ رسید چاپ شوې، لکه څنګه چې ده.";
   }
 
   get tracLotExemple(): string {
@@ -3587,83 +3587,83 @@ export class TextesPs implements Textes {
   }
 
   get tracManquePhoto(): string {
-    return "The label photo is required.";
+    return "د لیبل عکس اړین دی.";
   }
 
   get tracPhotoAide(): string {
-    return "The product's label, nice and sharp: the name, the batch, the dates. It stays in the history with the record.";
+    return "د محصول لیبل، ښه روښانه: نوم، لاټ، نېټې. له ثبت سره په تاریخچه کې پاتې کېږي.";
   }
 
   get tracPhotoPrendre(): string {
-    return "Take the photo";
+    return "عکس اخیستل";
   }
 
   get tracPhotoPrise(): string {
-    return "Photo taken. It will go with the record.";
+    return "عکس واخیستل شو. له ثبت سره به ولاړ شي.";
   }
 
   get tracPhotoReprendre(): string {
-    return "Retake";
+    return "بیا اخیستل";
   }
 
   get tracPhotoSans(): string {
-    return "Without a photo";
+    return "بې عکسه";
   }
 
   get tracPhotoTitre(): string {
-    return "Take a photo of the label";
+    return "د لیبل عکس واخلئ";
   }
 
   get tracProduitAide(): string {
-    return "Find the product in your list and tap it. Not there? Add it, once and for all.";
+    return "محصول په خپل لیست کې ولټوئ او ټک ورکړئ. نشته؟ یو ځل د تل لپاره یې زیات کړئ.";
   }
 
   get tracProduitAucun(): string {
-    return "No product matches.";
+    return "هیڅ محصول سمون نه خوري.";
   }
 
   get tracProduitLibre(): string {
-    return "Product name (optional)";
+    return "د محصول نوم (اختیاري)";
   }
 
   get tracProduitLibreExemple(): string {
-    return "E.g. Sauce of the day";
+    return "لکه: د ورځې ساس";
   }
 
   get tracProduitListeVide(): string {
-    return "Your product list is empty. Add the first one.";
+    return "ستاسو د محصولاتو لیست خالي دی. لومړی زیات کړئ.";
   }
 
   get tracProduitRecherche(): string {
-    return "Type your search";
+    return "خپل لټون ولیکئ";
   }
 
   get tracProduitSans(): string {
-    return "No product";
+    return "بې محصوله";
   }
 
   get tracProduitTitre(): string {
-    return "The product";
+    return "محصول";
   }
 
   get tracRecapChanger(): string {
-    return "Change";
+    return "بدلول";
   }
 
   get tracRecapPhoto(): string {
-    return "Label photo";
+    return "د لیبل عکس";
   }
 
   get tracRecapSansPhoto(): string {
-    return "No photo";
+    return "بې عکسه";
   }
 
   get tracRechercheFermer(): string {
-    return "Close the search";
+    return "لټون تړل";
   }
 
   get tracRechercheIndication(): string {
-    return "A product, a batch no.";
+    return "محصول، د لاټ شمېره";
   }
 
   tracRechercheRien(v1: string): string {
@@ -3671,51 +3671,51 @@ export class TextesPs implements Textes {
   }
 
   get tracValider(): string {
-    return "Confirm";
+    return "تاییدول";
   }
 
   get tutorielDossierQuestion(): string {
-    return "How do I export my file for an inspection?";
+    return "د کنټرول لپاره خپله دوسیه څنګه وباسم؟";
   }
 
   get tutorielDossierReponse(): string {
-    return "Go to “My file”, then “Export my file”.\nChoose the period the inspector asks for (the last 12 months cover it most of the time).\nCheck the preview: the items of the file and the register for the period.\nThe PDF is ready: show it, or share it by email.";
+    return "« زما دوسیه » ته لاړ شئ، بیا « زما دوسیه ویستل ».\nهغه موده وټاکئ چې پلټونکی یې غواړي (وروستۍ 12 میاشتې ډېری وخت بس دي).\nمخکتنه وګورئ: د دوسیې اسناد او د مودې راجستر.\nPDF چمتو دی: وښیئ یې، یا یې په ایمیل شریک کړئ.";
   }
 
   get tutorielEquipementsQuestion(): string {
-    return "How do I set up my equipment?";
+    return "خپلې دستګاوې څنګه تنظیم کړم؟";
   }
 
   get tutorielEquipementsReponse(): string {
-    return "Go to Profile → Setup → My equipment.\nTap “Add a unit”.\nChoose its zone, its type (fridge, cold room, freezer, display case) and give it the name your team uses for it.\nThe regulatory temperatures are suggested; change them if your unit is set differently.\nFrom the next day, it asks for its temperature morning and evening in “Today”.";
+    return "پروفایل ← جوړښت ← زما دستګاوې ته لاړ شئ.\n« دستګاه زیاتول » ته ټک ورکړئ.\nد هغې ساحه، ډول (یخچال، سړه خونه، فریزر، ښودنځی) وټاکئ او هغه نوم ورکړئ چې ستاسو ټیم یې ورکوي.\nقانوني تودوخې وړاندیز کېږي؛ که ستاسو دستګاه بل ډول تنظیم وي، بدلې یې کړئ.\nله بلې ورځې، په « نن » کې سهار او ماښام خپله تودوخه غواړي.";
   }
 
   get tutorielMaterielQuestion(): string {
-    return "What equipment do I need to print my labels?";
+    return "د لیبلونو د چاپ لپاره کوم سامان؟";
   }
 
   get tutorielMaterielReponse(): string {
-    return "The recommended printer: a Brother TD-2130N, about 180 €. It takes any roll on the market, it connects to the network, and the app finds it by itself.\nThe roll: 51 × 25 mm pre-cut, thermal paper, permanent adhesive. About 5 € for 2 580 labels, from any supplier.\nThe one move that matters: put the roll in printable side up, then push both guides against its edges, with no play at all. If there's play, the print drifts to the side.\nFeed the end of the paper under the front tabs, pull it taut, and close the cover by pressing in the middle until it clicks.\nIn the app: Settings, My label printer, Find my printer. Set the roll size, tap “Test”: a label comes out.\nIf it comes out a little off-centre, the four arrows of “My label printer” move it back to the millimetre, and the setting is remembered. Nothing else needs setting on the machine.\nNo printer? You're still compliant: DLC dates and records are time-stamped in the app and the register can be produced on demand. The label itself is for the kitchen.";
+    return "سپارښتل شوی پرنټر: Brother TD-2130N، شاوخوا 180 €. د بازار هر رول اخلي، له شبکې سره وصلېږي، او اپ یې پخپله مومي.\nرول: 51 × 25 mm مخکې پرې شوی، حرارتي کاغذ، تلپاتې چسپ. شاوخوا 5 € د 2580 لیبلونو لپاره، له هر عرضه کوونکي.\nیوازینی مهم ګام: رول د چاپ مخ پورته کېږدئ، بیا دواړه لارښودونه یې له څنډو سره ټینګ کړئ، پرته له هیڅ تشې. که تشه وي، چاپ یو اړخ ته ځي.\nد کاغذ سر د مخکینیو ژبو لاندې تېر کړئ، کش یې کړئ، او پوښ په منځ کې په فشار سره وتړئ تر څو کلیک واورئ.\nپه اپ کې: تنظیمات، زما پرنټر، لټول. د رول اندازه تنظیم کړئ، « ازموینه » ته ټک ورکړئ: یو لیبل راوځي.\nکه لږ بې مرکزه راووځي، د « زما د لیبل پرنټر » څلور غشي یې تر ملي متره سموي، او تنظیم په یاد ساتل کېږي. پر ماشین بل څه نه تنظیمېږي.\nپرنټر نه لرئ؟ بیا هم سم یاست: DLC او ثبتونه په اپ کې د وخت نښه لري او راجستر د غوښتنې پر مهال ایستل کېږي. لیبل د پخلنځي لپاره دی.";
   }
 
   get tutorielNettoyageQuestion(): string {
-    return "How do I set up my cleaning plan?";
+    return "خپل د پاکولو پلان څنګه تنظیم کړم؟";
   }
 
   get tutorielNettoyageReponse(): string {
-    return "Go to Profile → Setup → My cleaning plan.\nTap “Add a task”.\nSay what gets cleaned, the way you'd say it to your team, and choose the zone and how often (every day, every week…).\nEach task comes back at its own pace in “Today”, and a task that has just been done is never asked for.";
+    return "پروفایل ← جوړښت ← زما د پاکولو پلان ته لاړ شئ.\n« کار زیاتول » ته ټک ورکړئ.\nووایاست چې څه پاکیږي، لکه خپل ټیم ته چې یې وایئ، ساحه او وخت وټاکئ (هره ورځ، هره اونۍ…).\nهر کار په « نن » کې په خپل وخت بېرته راځي، او هغه کار چې همدا اوس شوی هیڅکله نه غوښتل کېږي.";
   }
 
   get tutorielReceptionQuestion(): string {
-    return "How do I check a delivery?";
+    return "د تحویلۍ پر مهال کنټرول څنګه وکړم؟";
   }
 
   get tutorielReceptionReponse(): string {
-    return "In “Today”, tap the Delivery check tile, then “New”.\nSay who you are: your name, then your 4 digits.\nWrite the supplier, the product delivered, the temperature on delivery and the batch number.\nSay whether the delivery is compliant; if not, what's wrong.\nTap “Save the delivery”: it's signed and filed in the register.";
+    return "په « نن » کې، د تحویلۍ کنټرول خانې ته ټک ورکړئ، بیا « نوی ».\nووایاست چې څوک یاست: ستاسو نوم، بیا ستاسو 4 شمېرې.\nعرضه کوونکی، تحویل شوی محصول، د تحویلۍ پر مهال تودوخه او د لاټ شمېره ولیکئ.\nووایاست چې تحویلي مطابق ده؛ که نه، څه ستونزه ده.\n« تحویلي خوندي کول » ته ټک ورکړئ: لاسلیک کېږي او په راجستر کې ساتل کېږي.";
   }
 
   get tutorielsAide(): string {
-    return "Set up, record: step by step";
+    return "تنظیمول، ثبتول: ګام په ګام";
   }
 
   get tutorielsSousTitre(): string {
@@ -3723,47 +3723,47 @@ export class TextesPs implements Textes {
   }
 
   get tutorielsTitre(): string {
-    return "Tutorials";
+    return "لارښوونې";
   }
 
   get tutorielTemperatureQuestion(): string {
-    return "How do I record a temperature?";
+    return "د تودوخې ثبت څنګه وکړم؟";
   }
 
   get tutorielTemperatureReponse(): string {
-    return "In “Today”, tap the Temperature tile.\nSay who you are: your name, then your 4 digits.\nTap the unit to record, or “New” to choose another one.\nType the temperature on the keypad: the thermometer tells you straight away whether it's within the limits.\nSave. The record is signed with your name, at the current time, and filed in the register.";
+    return "په « نن » کې، د تودوخې خانې ته ټک ورکړئ.\nووایاست چې څوک یاست: ستاسو نوم، بیا ستاسو 4 شمېرې.\nهغې دستګاه ته ټک ورکړئ چې ثبتوئ یې، یا « نوی » چې بله وټاکئ.\nتودوخه پر کیلي تخته ولیکئ: ترمامیټر سمدلاسه ښيي چې په حد کې ده که نه.\nخوندي کړئ. ثبت ستاسو په نوم، په اوسني وخت لاسلیک کېږي، او په راجستر کې ساتل کېږي.";
   }
 
   get tutorielTracabiliteQuestion(): string {
-    return "How do I make a traceability record?";
+    return "د تعقیب ثبت څنګه وکړم؟";
   }
 
   get tutorielTracabiliteReponse(): string {
-    return "In “Today”, tap the Traceability tile.\nSay who you are: your name, then your 4 digits.\nTap “New”, take a photo of the label, then write the product and the batch number.\nSave. The photo and the words are signed with your name and filed in the register.";
+    return "په « نن » کې، د تعقیب خانې ته ټک ورکړئ.\nووایاست چې څوک یاست: ستاسو نوم، بیا ستاسو 4 شمېرې.\n« نوی » ته ټک ورکړئ، د لیبل عکس واخلئ، بیا محصول او د لاټ شمېره ولیکئ.\nخوندي کړئ. عکس او کلمې ستاسو په نوم لاسلیک کېږي او په راجستر کې ساتل کېږي.";
   }
 
   get tutorielZonesQuestion(): string {
-    return "How do I set up my zones?";
+    return "خپلې ساحې څنګه تنظیم کړم؟";
   }
 
   get tutorielZonesReponse(): string {
-    return "Go to Profile → Setup → My zones.\nTap “Add a zone” at the bottom.\nChoose a suggested name (Kitchen, Pot wash…) or write your own, then save.\nPut the zones in the order you walk through them: that's the order of the records.\nEach unit and each cleaning task will then be filed in one of them.";
+    return "پروفایل ← جوړښت ← زما ساحې ته لاړ شئ.\nلاندې « ساحه زیاتول » ته ټک ورکړئ.\nیو وړاندیز شوی نوم (پخلنځی، د لوښو مینځلو ځای…) وټاکئ یا خپل ولیکئ، بیا خوندي کړئ.\nساحې په هغه ترتیب کېږدئ چې ترې تېرېږئ: همدا د ثبتونو ترتیب دی.\nبیا هره دستګاه او هر د پاکولو کار په یوه کې ځای نیسي.";
   }
 
   get verificationAide(): string {
-    return "Having trouble? Contact us.";
+    return "ستونزه لرئ؟ له موږ سره اړیکه ونیسئ.";
   }
 
   get verificationCodeIncomplet(): string {
-    return "Some digits are missing.";
+    return "شمېرې کمې دي.";
   }
 
   get verificationCodeRenvoye(): string {
-    return "A new code is on its way.";
+    return "همدا اوس یو نوی کوډ ولېږل شو.";
   }
 
   get verificationRenvoyer(): string {
-    return "Resend the code";
+    return "کوډ بیا لېږل";
   }
 
   verificationTexte(v1: string): string {
@@ -3771,35 +3771,35 @@ export class TextesPs implements Textes {
   }
 
   get verificationTitre(): string {
-    return "One last check before you get in";
+    return "له ننوتلو مخکې وروستی تایید";
   }
 
   get verificationValider(): string {
-    return "Confirm the code";
+    return "کوډ تاییدول";
   }
 
   get voileEnvoi(): string {
-    return "Sending…";
+    return "لېږل کېږي…";
   }
 
   get voileInstant(): string {
-    return "One moment…";
+    return "یوه شېبه…";
   }
 
   get voileReflechis(): string {
-    return "Thinking…";
+    return "فکر کوم…";
   }
 
   get zoneAjouter(): string {
-    return "Add a zone";
+    return "ساحه زیاتول";
   }
 
   get zoneAjouterAide(): string {
-    return "Tap a common zone, or write your own. You can rename or move it afterwards.";
+    return "یوې عامې ساحې ته ټک ورکړئ، یا خپله ولیکئ. وروسته یې نوم بدلولی یا ځای یې بدلولی شئ.";
   }
 
   get zoneAucuneAide(): string {
-    return "You don't have a zone yet. Create one here, in one tap — Kitchen, Prep room, Pot wash… — or write your own.";
+    return "تاسو لا ساحه نه لرئ. دلته یې په یوه ټک جوړه کړئ — پخلنځی، د چمتووالي خونه، د لوښو مینځلو ځای… — یا خپله ولیکئ.";
   }
 
   get zoneChoisirAide(): string {
@@ -3807,7 +3807,7 @@ export class TextesPs implements Textes {
   }
 
   get zoneChoisirTitre(): string {
-    return "Which zone?";
+    return "په کومه ساحه کې؟";
   }
 
   zoneContenu(v1: number, v2: number): string {
@@ -3819,23 +3819,23 @@ export class TextesPs implements Textes {
   }
 
   get zoneDescendre(): string {
-    return "Move down";
+    return "ښکته وړل";
   }
 
   get zoneEnregistrer(): string {
-    return "Add this zone";
+    return "دا ساحه زیاتول";
   }
 
   get zoneEnregistrerLeNom(): string {
-    return "Save the name";
+    return "نوم خوندي کول";
   }
 
   get zoneManquante(): string {
-    return "Tap a zone to continue: every unit is filed somewhere.";
+    return "د دوام لپاره یوې ساحې ته ټک ورکړئ: هره دستګاه یو ځای لري.";
   }
 
   get zoneMonter(): string {
-    return "Move up";
+    return "پورته وړل";
   }
 
   get zoneNomExemple(): string {
@@ -3843,63 +3843,63 @@ export class TextesPs implements Textes {
   }
 
   get zoneNomLibre(): string {
-    return "Or write its name";
+    return "یا یې نوم ولیکئ";
   }
 
   get zoneNouvelle(): string {
-    return "New zone";
+    return "نوې ساحه";
   }
 
   get zoneOrdre(): string {
-    return "Its place in the business";
+    return "په ځای کې یې موقعیت";
   }
 
   get zoneOrdreAide(): string {
-    return "The order of the zones is the order you walk through them: it's also the order of the records.";
+    return "د ساحو ترتیب هغه دی چې ترې تېرېږئ: همدا د ثبتونو ترتیب هم دی.";
   }
 
   get zoneProposeesAide(): string {
-    return "The usual zones, in one tap:";
+    return "عامې ساحې، په یوه ټک:";
   }
 
   get zoneRenommer(): string {
-    return "Its name";
+    return "نوم یې";
   }
 
   get zoneRetirerCetteZone(): string {
-    return "Remove this zone";
+    return "دا ساحه لرې کول";
   }
 
   get zoneRetirerTexte(): string {
-    return "Nothing is deleted: the units and tasks that were in it stay, they're just “to be filed” in another zone.";
+    return "هیڅ شی نه ړنګېږي: هغه دستګاوې او کارونه چې پکې وو پاتې کېږي، یوازې باید په بله ساحه کې « ځای پر ځای » شي.";
   }
 
   get zoneSansZone(): string {
-    return "Not filed yet";
+    return "لا ځای پر ځای شوی نه دی";
   }
 
   get zonesSousTitre(): string {
-    return "The zones of your business, in the order you walk through them. Each unit and each cleaning task is filed in one of them.";
+    return "ستاسو د ځای ساحې، په هغه ترتیب چې ترې تېرېږئ. هره دستګاه او هر د پاکولو کار په یوه کې ځای نیسي.";
   }
 
   get zonesTitre(): string {
-    return "My zones";
+    return "زما ساحې";
   }
 
   get zonesVideTexte(): string {
-    return "Kitchen, Prep room, Pot wash, Dining room… Add yours: that's where you'll file your fridges and what gets cleaned.";
+    return "پخلنځی، د چمتووالي خونه، د لوښو مینځلو ځای، تالار… خپلې زیاتې کړئ: همدلته به خپل یخچالونه او هغه څه چې پاکیږي ځای پر ځای کړئ.";
   }
 
   get zonesVideTitre(): string {
-    return "No zone yet";
+    return "لا هیڅ ساحه نشته";
   }
 
   get aideTexteMobile(): string {
-    return "A question? Write to us from the app: Profile → Write to us. We'll reply within the day.";
+    return "پوښتنه لرې؟ له اپ څخه موږ ته ولیکه: پروفایل ← موږ ته ولیکئ. په همدې ورځ ځواب درکوو.";
   }
 
   get annuler(): string {
-    return "Cancel";
+    return "لغوه کول";
   }
 
   apercuPage(v1: number, v2: number): string {
@@ -3907,35 +3907,35 @@ export class TextesPs implements Textes {
   }
 
   get champEmail(): string {
-    return "Email address";
+    return "ایمیل پته";
   }
 
   get champMotDePasse(): string {
-    return "Password";
+    return "پاسورډ";
   }
 
   get continuer(): string {
-    return "Continue";
+    return "دوام";
   }
 
   get cuisineCePasMoi(): string {
-    return "That's not me";
+    return "دا زه نه یم";
   }
 
   get erreurSousTitre(): string {
-    return "Check your connection and try again. If it keeps happening, contact us and we'll look into it right away.";
+    return "خپله اړیکه وګورئ او بیا هڅه وکړئ. که دوام ولري، له موږ سره اړیکه ونیسئ، سمدلاسه یې ګورو.";
   }
 
   get erreurTitre(): string {
-    return "It didn't load";
+    return "بار نه شو";
   }
 
   get fermer(): string {
-    return "Close";
+    return "تړل";
   }
 
   get nouveau(): string {
-    return "New";
+    return "نوی";
   }
 
   paveAttenduEntre(v1: string, v2: string): string {
@@ -3943,27 +3943,27 @@ export class TextesPs implements Textes {
   }
 
   get pieceEtatAJour(): string {
-    return "Up to date";
+    return "تازه";
   }
 
   get portierPlusTard(): string {
-    return "Later";
+    return "وروسته";
   }
 
   get reessayer(): string {
-    return "Try again";
+    return "بیا هڅه";
   }
 
   get retour(): string {
-    return "Back";
+    return "شاته";
   }
 
   get tuileEnAttente(): string {
-    return "Pending";
+    return "په تمه";
   }
 
   get tuilePasFait(): string {
-    return "Not done";
+    return "نه دی شوی";
   }
 
   version(v1: string): string {

@@ -10,11 +10,11 @@ import {
   EcranMesZones,
   EcranPlanDeNettoyage,
   EcranVerification,
-  ouvrirLeContact,
   ParcoursMotDePasseOublie,
 } from "../ecrans/a_venir/ecrans_a_venir";
 import { EcranConfirmation } from "../ecrans/commun/ecran_confirmation";
 import { EcranErreur } from "../ecrans/commun/ecran_erreur";
+import { FeuilleContact } from "../ecrans/commun/feuille_contact";
 import { EcranConnexion } from "../ecrans/connexion/connexion";
 import { EspaceRestaurateur } from "../ecrans/espace_restaurateur/espace_restaurateur";
 import { EcranBienvenue } from "../ecrans/vitrine/bienvenue";
@@ -171,7 +171,7 @@ export function Parcours() {
     if (vivant.current) envoyer({ type: "compteSupprime" });
   }, [montrer]);
 
-  const contact = useCallback(() => void ouvrirLeContact(ouvrirUneFeuille), [ouvrirUneFeuille]);
+  const contact = useCallback(() => void FeuilleContact.montrer(ouvrirUneFeuille), [ouvrirUneFeuille]);
 
   const relire = () => void regarderOuOnEnEst();
 

@@ -22,8 +22,54 @@ export interface ServiceDeTest {
   /** A memory on the service, the owner logged in: its client carries his token until a member is identified. */
   memoire(options?: {
     langues?: LangueDeLApp;
+    /** The memory client's fetch (the multipart-aware global one by default). */
+    fetch?: typeof fetch;
   }): Promise<{ memoire: MemoireSignature; langues: LangueDeLApp }>;
 }
+
+/** The bytes of a jsdom blob. */
+function octetsDe(blob: Blob): Promise<ArrayBuffer> {
+  if (typeof blob.arrayBuffer === "function") return blob.arrayBuffer();
+  return new Promise((ok, echec) => {
+    const lecteur = new FileReader();
+    lecteur.onload = () => ok(lecteur.result as ArrayBuffer);
+    lecteur.onerror = () => echec(lecteur.error);
+    lecteur.readAsArrayBuffer(blob);
+  });
+}
+
+/**
+ * The global fetch, except that a multipart body is encoded here first: under jsdom the form data
+ * is jsdom's own, which Node's fetch cannot send.
+ */
+export const fetchDeTest: typeof fetch = async (entree, init) => {
+  const corps = init?.body;
+  if (!(corps instanceof FormData)) return fetch(entree, init);
+  const limite = `----salvanor${Math.random().toString(36).slice(2)}`;
+  const morceaux: Uint8Array[] = [];
+  const texte = (t: string) => morceaux.push(new TextEncoder().encode(t));
+  for (const [nom, valeur] of corps.entries()) {
+    texte(`--${limite}\r\n`);
+    if (typeof valeur === "string") {
+      texte(`Content-Disposition: form-data; name="${nom}"\r\n\r\n${valeur}\r\n`);
+    } else {
+      texte(`Content-Disposition: form-data; name="${nom}"; filename="${valeur.name}"\r\n`);
+      texte(`Content-Type: ${valeur.type || "application/octet-stream"}\r\n\r\n`);
+      morceaux.push(new Uint8Array(await octetsDe(valeur)));
+      texte("\r\n");
+    }
+  }
+  texte(`--${limite}--\r\n`);
+  const octets = new Uint8Array(morceaux.reduce((n, m) => n + m.length, 0));
+  let i = 0;
+  for (const m of morceaux) {
+    octets.set(m, i);
+    i += m.length;
+  }
+  const entetes = new Headers(init?.headers);
+  entetes.set("Content-Type", `multipart/form-data; boundary=${limite}`);
+  return fetch(entree, { ...init, headers: entetes, body: octets });
+};
 
 /** Starts the service for the file's tests and resets its state before each test. */
 export function avecServiceLocal(): ServiceDeTest {
@@ -78,7 +124,12 @@ export function avecServiceLocal(): ServiceDeTest {
     async memoire(options = {}) {
       const jeton = await connexion();
       const langues = options.langues ?? new LangueDeLApp(new StockageClesMemoire());
-      const memoire = new MemoireSignature({ langues, base, jetonDeConnexion: () => jeton });
+      const memoire = new MemoireSignature({
+        langues,
+        base,
+        jetonDeConnexion: () => jeton,
+        fetch: fetchDeTest,
+      });
       return { memoire, langues };
     },
   };

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { useState } from "react";
 import { alerteSeuil } from "../alertes/instance";
 import { Equipement } from "../modeles/equipements";
@@ -13,6 +13,7 @@ import {
   taperUnChiffre,
 } from "./frappe_nombre";
 import { PaveTemperature, type ProprietesPaveTemperature } from "./pave_temperature";
+import { PhotoMateriel, photosMateriel } from "./photo_materiel";
 import { Lecture, lireLaValeur, PlageAttendue, valeurDuTexte } from "./plage_attendue";
 
 const frigo = Equipement.depuisJson({
@@ -253,6 +254,32 @@ describe("PaveTemperature", () => {
     r2.unmount();
     rendreAvecInterface(<Ecran unite="pH" />);
     expect(dessinAppareil()).toBe("frigo");
+  });
+
+  it("lays the appliance's photo over its pictogram when it has one, downloaded once by id and version 0", async () => {
+    const obtenir = vi.spyOn(photosMateriel, "obtenir").mockResolvedValue("blob:photo-du-frigo");
+    try {
+      const avecPhoto = Equipement.depuisJson({
+        id: 12,
+        nom: "Vitrine",
+        type: "vitrine",
+        temperature_min: 0,
+        temperature_max: 4,
+        a_une_photo: true,
+      });
+      rendreAvecInterface(<Ecran equipement={avecPhoto} />);
+      await act(async () => {});
+      expect(document.querySelector("[data-appareil] img")).toHaveAttribute("src", "blob:photo-du-frigo");
+      taper("3");
+      expect(obtenir).toHaveBeenCalledTimes(1);
+      expect(obtenir.mock.calls[0]![0]).toEqual(new PhotoMateriel(12, 0));
+      cleanup();
+      rendreAvecInterface(<Ecran equipement={frigo} />);
+      expect(document.querySelector("[data-appareil] img")).toBeNull();
+      expect(obtenir).toHaveBeenCalledTimes(1);
+    } finally {
+      obtenir.mockRestore();
+    }
   });
 
   it("disabled: grey keys and erase icon, nothing is called", () => {

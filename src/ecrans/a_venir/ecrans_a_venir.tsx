@@ -193,16 +193,6 @@ export async function ouvrirCommentJeFais(
   return false;
 }
 
-/** The support message sheet. */
-export async function ouvrirLeContact(ouvrirUneFeuille: OuvrirUneFeuille): Promise<void> {
-  await ouvrirUneFeuille<never>(() => <TitreDuContact />);
-}
-
-function TitreDuContact() {
-  const t = useTextes();
-  return <TitreDeFeuille titre={t.contactTitre} />;
-}
-
 function TitreDeFeuille({ titre }: { titre: string }) {
   return (
     <Box sx={{ padding: "12px 20px 32px" }}>

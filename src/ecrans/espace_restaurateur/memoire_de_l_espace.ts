@@ -1,7 +1,8 @@
 /**
  * What the establishment space needs of its signature memory and of the out-of-range alert: the
  * memory's duration, which the establishment's settings give, its closing when the space goes away,
- * and the alert's sound switch. The space creates its memory through `creerMemoireDeLEspace`.
+ * and the alert's sound switch (`AlerteSeuil` answers it). The space creates its memory through
+ * `creerMemoireDeLEspace`.
  */
 
 /** Start value of the memory's duration, kept until the settings are read (or when they cannot be). */
@@ -18,7 +19,7 @@ export interface MemoireDeLEspace {
 
 export interface AlerteDeLEspace {
   /** Whether an out-of-range value plays the alert sound after the vibration. */
-  son: boolean;
+  sonDesAlertes: boolean;
 }
 
 /** Whole seconds, within 15..120. */
@@ -51,6 +52,3 @@ class MemoireDeDuree implements MemoireDeLEspace {
 export function creerMemoireDeLEspace(): MemoireDeLEspace {
   return new MemoireDeDuree();
 }
-
-/** The alert's switch until the out-of-range alert takes this place. */
-export const alerteDeLEspace: AlerteDeLEspace = { son: true };
