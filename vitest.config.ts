@@ -48,6 +48,9 @@ export default defineConfig({
         extends: true,
         // Pre-bundled up front: discovering them during a run makes Vite reload the page mid-test.
         optimizeDeps: {
+          // Scan every browser test up front so that Vite bundles all their dependencies before the first
+          // test runs; a dependency found mid-run reloads the page and fails that test file.
+          entries: ["src/**/*.browser.test.ts", "src/**/*.browser.test.tsx"],
           include: [
             "react",
             "react/jsx-dev-runtime",
