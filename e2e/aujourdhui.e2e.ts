@@ -77,3 +77,22 @@ test("the allergen training asks nobody, and a call-back request brings the user
   await expect(tableau(page)).toBeVisible();
   await expect(page.locator("[data-ecran-formation-allergenes]")).toHaveCount(0);
 });
+
+/** Touches a tile and identifies Awa with her code. */
+async function toucherEnTantQuAwa(page: Page, nom: string) {
+  await tuile(page, nom).click();
+  await page.getByRole("dialog").getByRole("button", { name: /Awa/ }).click();
+  for (const chiffre of CODE_EQUIPE_EXEMPLE)
+    await page.getByRole("button", { name: chiffre, exact: true }).click();
+}
+
+test("each kind of tile opens its screen under the function's name", async ({ page }) => {
+  await ouvrirLaDemonstration(page);
+  for (const nom of ["Températures", "Huiles de friture", "Refroidissement", "Contrôle du pH", "Réception"]) {
+    await toucherEnTantQuAwa(page, nom);
+    // The function screens have their header; the screens still to come, a plain titled page.
+    await expect(page.getByRole("heading", { name: nom, exact: true })).toBeVisible();
+    await page.goBack();
+    await expect(tableau(page)).toBeVisible();
+  }
+});
