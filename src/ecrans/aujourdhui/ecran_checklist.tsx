@@ -42,7 +42,7 @@ export interface ProprietesEcranChecklist {
 /** The day's checklist before the first read: no day, no advised moment, no moment. */
 const CHECKLIST_VIDE = new ChecklistDuJour({ jourLisible: "", momentConseille: "", moments: [] });
 
-/** Vert pâle of a ticked row. */
+/** The pale green of a ticked row. */
 const FOND_FAIT = Palette.vertClair;
 
 /** The moments in the order shown: the advised moment first, then the others, each in the server's order. */

@@ -176,6 +176,29 @@ describe("EcranMesure", () => {
     expect(await screen.findByText("Personne n'est identifié", {}, { timeout: 2000 })).toBeInTheDocument();
   });
 
+  it("un relevé noté depuis le formulaire s'annonce, l'historique se relit, et le retour dit « noté »", async () => {
+    const { memoire } = await local.memoire();
+    await identifier(memoire);
+    const { surFermer } = await ouvrir("huiles", memoire);
+    fireEvent.click(screen.getByRole("button", { name: "Nouveau" }));
+    fireEvent.click(await screen.findByRole("button", { name: "Valider" }));
+    expect(await screen.findByText("Relevé noté · Conforme", {}, { timeout: 4000 })).toBeInTheDocument();
+    await waitFor(() => expect(titres()).toHaveLength(5));
+    expect(screen.getByText("Aujourd'hui")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Retour" }));
+    expect(surFermer).toHaveBeenCalledWith(true);
+  });
+
+  it("une réponse sans « conforme » s'annonce conforme", async () => {
+    await local.panne({ methode: "POST", chemin: "/releves/mesure/huiles", statut: 201, detail: "noté" });
+    const { memoire } = await local.memoire();
+    await identifier(memoire);
+    await ouvrir("huiles", memoire);
+    fireEvent.click(screen.getByRole("button", { name: "Nouveau" }));
+    fireEvent.click(await screen.findByRole("button", { name: "Valider" }));
+    expect(await screen.findByText("Relevé noté · Conforme", {}, { timeout: 4000 })).toBeInTheDocument();
+  });
+
   it("le retour ferme l'écran avec « rien noté »", async () => {
     const { surFermer } = await ouvrir();
     fireEvent.click(screen.getByRole("button", { name: "Retour" }));
