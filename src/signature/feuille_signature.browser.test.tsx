@@ -68,10 +68,12 @@ describe("signing sheet, laid out", () => {
       const papier = document.querySelector("[data-feuille]") as HTMLElement;
       expect(papier.getBoundingClientRect().height).toBeLessThanOrEqual(hauteur * 0.92 + 1);
       expect(papier.scrollHeight).toBeLessThanOrEqual(papier.clientHeight + 1);
-      const echelle = Number(document.querySelector<HTMLElement>("[data-feuille-qui-tient]")?.dataset.echelle);
-    if (hauteur < 900) expect(echelle).toBeLessThan(1);
-    else expect(echelle).toBe(1);
-    const bouton = [...document.querySelectorAll("button")].find((b) => b.textContent === "Enregistrer");
+      const echelle = Number(
+        document.querySelector<HTMLElement>("[data-feuille-qui-tient]")?.dataset.echelle,
+      );
+      if (hauteur < 900) expect(echelle).toBeLessThan(1);
+      else expect(echelle).toBe(1);
+      const bouton = [...document.querySelectorAll("button")].find((b) => b.textContent === "Enregistrer");
       const r = bouton?.getBoundingClientRect();
       expect(r && r.bottom <= hauteur && r.top >= 0).toBe(true);
     },
