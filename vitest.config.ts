@@ -22,6 +22,8 @@ const ARGS_CHROMIUM = [
 
 export default defineConfig({
   plugins: [react()],
+  // A cache of this checkout's own: checkouts sharing one node_modules must not rebuild each other's.
+  cacheDir: ".cache-vite",
   test: {
     globals: true,
     projects: [
