@@ -1,11 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, configure, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { CODE_EQUIPE_EXEMPLE } from "../../serveur-local/donnees_equipe";
 import { relevesDe } from "../../serveur-local/etat_releves";
 import { Equipement } from "../modeles/equipements";
 import { LigneDuJour } from "../modeles/journee";
 import { SelecteurPhotosMemoire } from "../plateforme/photos_memoire";
 import { monterLOuvreur } from "../test/ouvreur";
-import { avecServiceLocal } from "../test/service_local_equipe";
+import { avecServiceLocal, fetchDeTest } from "../test/service_local_equipe";
 import { fonctionDePrise } from "../widgets/photo_choisie";
 import { verifierLeCode } from "./etapes_identite";
 import { FeuilleSignature, NOM_PHOTO_RELEVE, type OptionsFeuilleSignature } from "./feuille_signature";
@@ -13,6 +13,11 @@ import type { MemoireSignature } from "./memoire_signature";
 import type { ReleveSigne } from "./releve_signe";
 
 const local = avecServiceLocal();
+
+// Each test goes through the busy veil (at least 600 ms a call) against a real loopback service:
+// under a loaded machine, room to breathe.
+configure({ asyncUtilTimeout: 4000 });
+vi.setConfig({ testTimeout: 20_000 });
 
 /** The cold room of the sample establishment: 0 to 4 °C. */
 const chambreFroide = Equipement.depuisJson({
@@ -53,9 +58,14 @@ interface Ouverture {
  */
 async function ouvrir(
   ligne: LigneDuJour,
-  options: { identifie?: boolean; equipement?: Equipement; feuille?: OptionsFeuilleSignature } = {},
+  options: {
+    identifie?: boolean;
+    equipement?: Equipement;
+    feuille?: OptionsFeuilleSignature;
+    fetch?: typeof fetch;
+  } = {},
 ): Promise<Ouverture> {
-  const { memoire } = await local.memoire();
+  const { memoire } = await local.memoire({ fetch: options.fetch });
   if (options.identifie) await verifierLeCode(memoire, 11, CODE_EQUIPE_EXEMPLE);
   const appels: string[] = [];
   for (const methode of ["get", "post", "patch", "envoyerFormulaire"] as const) {
@@ -173,6 +183,28 @@ describe("FeuilleSignature: a temperature in range", () => {
       temperatureEnMots: "2",
       actionCorrective: undefined,
     });
+  });
+
+  it("the mend: a sheet taken away while the save runs still answers the saved reading", async () => {
+    const lent: typeof fetch = async (entree, init) => {
+      if (String(entree).endsWith("/releves/temperature")) await new Promise((ok) => setTimeout(ok, 600));
+      return fetchDeTest(entree, init);
+    };
+    const { resultat } = await ouvrir(ligneTemperature, { identifie: true, fetch: lent });
+    await etapeSaisie();
+    taper("1");
+    fireEvent.click(bouton("Enregistrer"));
+    await screen.findByText("Envoi en cours…");
+    // A touch outside the sheet (the veil swallows real ones; the back action does the same).
+    const fond = document.querySelector<HTMLElement>(".MuiDrawer-root .MuiBackdrop-root");
+    if (!fond) throw new Error("no backdrop");
+    fireEvent.click(fond);
+    await expect(resultat).resolves.toEqual({
+      cle: "temperature-1-matin",
+      temperatureEnMots: "1",
+      actionCorrective: undefined,
+    });
+    expect(relevesDe(local.service.etat)).toHaveLength(1);
   });
 
   it.each([

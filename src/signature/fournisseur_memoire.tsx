@@ -26,17 +26,18 @@ export function FournisseurMemoire({
 }: ProprietesFournisseurMemoire) {
   const creerRef = useRef(creer);
   creerRef.current = creer;
-  const [propre, setPropre] = useState<MemoireSignature | null>(() => (memoire ? null : creer()));
+  const [propre, setPropre] = useState<MemoireSignature | null>(null);
 
+  // Made when the provider is mounted, closed when it goes away; nothing below renders before.
   useEffect(() => {
     if (memoire) return;
-    // A remount (the development double run of effects) finds its memory closed: make a new one.
-    if (propre === null || propre.fermee) {
-      setPropre(creerRef.current());
-      return;
-    }
-    return () => propre.fermer();
-  }, [memoire, propre]);
+    const faite = creerRef.current();
+    setPropre(faite);
+    return () => {
+      faite.fermer();
+      setPropre((actuelle) => (actuelle === faite ? null : actuelle));
+    };
+  }, [memoire]);
 
   const enCours = memoire ?? propre;
   if (enCours === null) return null;

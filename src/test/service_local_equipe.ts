@@ -22,6 +22,8 @@ export interface ServiceDeTest {
   /** A memory on the service, the owner logged in: its client carries his token until a member is identified. */
   memoire(options?: {
     langues?: LangueDeLApp;
+    /** The memory client's fetch (the multipart-aware global one by default). */
+    fetch?: typeof fetch;
   }): Promise<{ memoire: MemoireSignature; langues: LangueDeLApp }>;
 }
 

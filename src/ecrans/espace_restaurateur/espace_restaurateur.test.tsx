@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { PileDePages } from "../../navigation/pile_de_pages";
-import { appareilNeuf, appelsA, reseauDeTest } from "../../test/api_de_test";
+import { MemoireSignature } from "../../signature/memoire_signature";
+import { appareilNeuf, appelsA, langueDeTest, reseauDeTest } from "../../test/api_de_test";
 import { demonstrationOuverte, patronConnecte } from "../../test/connexion_de_test";
 import { rendreAvecInterface } from "../../test/interface";
 import { reponseJson, scripterPanne } from "../../test/pannes";
 import { demarrerServiceLocal, type ServiceEnTest } from "../../test/service_local";
 import type { EcranProfil as EcranProfilReel } from "../a_venir/ecrans_a_venir";
 import { EspaceRestaurateur } from "./espace_restaurateur";
-import { type AlerteDeLEspace, dureeBornee, type MemoireDeLEspace } from "./memoire_de_l_espace";
+import type { AlerteDeLEspace } from "./memoire_de_l_espace";
 
 vi.mock("../../api/api", async () => ({ api: (await import("../../test/api_de_test")).apiDeTest }));
 vi.mock("../../langue/instance", async () => ({
@@ -17,8 +18,7 @@ vi.mock("../../langue/instance", async () => ({
 type Action = () => void;
 
 // The tabs' screens are stood in by controls that call the callbacks the space gives them.
-vi.mock("../a_venir/ecrans_a_venir", async (original) => ({
-  ...(await original<typeof import("../a_venir/ecrans_a_venir")>()),
+vi.mock("../aujourdhui/ecran_aujourdhui", () => ({
   EcranAujourdhui(p: { surEquipements: Action; surPlanDeNettoyage: Action; surProfil: Action }) {
     return (
       <div data-testid="aujourdhui">
@@ -34,6 +34,9 @@ vi.mock("../a_venir/ecrans_a_venir", async (original) => ({
       </div>
     );
   },
+}));
+vi.mock("../a_venir/ecrans_a_venir", async (original) => ({
+  ...(await original<typeof import("../a_venir/ecrans_a_venir")>()),
   EcranEspaceDirection(p: { surOuvert: (jeton: string | null) => void }) {
     return (
       <div data-testid="verrou">
@@ -86,17 +89,10 @@ beforeAll(async () => {
 });
 afterAll(() => local.arreter());
 
-class MemoireEcoutee implements MemoireDeLEspace {
-  private secondes = 30;
-  fermee = false;
-  get duree() {
-    return this.secondes;
-  }
-  set duree(s: number) {
-    this.secondes = dureeBornee(s);
-  }
-  fermer() {
-    this.fermee = true;
+/** A signature memory of the space, watched through its duration and whether it was closed. */
+class MemoireEcoutee extends MemoireSignature {
+  constructor() {
+    super({ langues: langueDeTest, base: reseauDeTest.base, jetonDeConnexion: () => null });
   }
 }
 

@@ -9,12 +9,13 @@ import { Rappels } from "../../modeles/notifications";
 import { Reglages } from "../../modeles/reglages";
 import { usePileDePages } from "../../navigation/pile_de_pages";
 import { signalerLErreur } from "../../signaler";
+import { creerMemoireSignature } from "../../signature/creer_memoire";
+import type { MemoireSignature } from "../../signature/memoire_signature";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { useBarreMessage } from "../../widgets/barre_message";
 import { BarreNavigation, OngletPrincipal } from "../../widgets/barre_navigation";
 import { useOuvrirUneFeuille } from "../../widgets/feuilles";
 import {
-  EcranAujourdhui,
   EcranDetailObligation,
   EcranDocuments,
   EcranEquipe,
@@ -28,12 +29,8 @@ import {
   EcranProfil,
   ouvrirCommentJeFais,
 } from "../a_venir/ecrans_a_venir";
-import {
-  type AlerteDeLEspace,
-  alerteDeLEspace,
-  creerMemoireDeLEspace,
-  type MemoireDeLEspace,
-} from "./memoire_de_l_espace";
+import { EcranAujourdhui } from "../aujourdhui/ecran_aujourdhui";
+import { type AlerteDeLEspace, alerteDeLEspace } from "./memoire_de_l_espace";
 import { jetonDirectionValable, VERROU_FERME, type VerrouDirection, verrouPasse } from "./verrou_direction";
 
 const ORIGINE = "EspaceRestaurateur";
@@ -47,7 +44,7 @@ export interface ProprietesEspaceRestaurateur {
   readonly enDemonstration: boolean;
   readonly surRemiseAZeroDemo: () => void;
   /** Makes the space's signature memory (the application's by default). */
-  readonly creerMemoire?: () => MemoireDeLEspace;
+  readonly creerMemoire?: () => MemoireSignature;
   /** The out-of-range alert whose sound the settings switch (the application's by default). */
   readonly alerte?: AlerteDeLEspace;
 }
@@ -75,7 +72,7 @@ export function EspaceRestaurateur({
   surContact,
   enDemonstration,
   surRemiseAZeroDemo,
-  creerMemoire = creerMemoireDeLEspace,
+  creerMemoire = creerMemoireSignature,
   alerte = alerteDeLEspace,
 }: ProprietesEspaceRestaurateur) {
   const t = useTextes();
@@ -87,12 +84,12 @@ export function EspaceRestaurateur({
   const [cleContenu, setCleContenu] = useState(1);
   const [badge, setBadge] = useState(0);
   const [verrou, setVerrouAffiche] = useState<VerrouDirection>(VERROU_FERME);
-  const [memoire, setMemoire] = useState<MemoireDeLEspace | null>(null);
+  const [memoire, setMemoire] = useState<MemoireSignature | null>(null);
 
   // The callbacks given to the screens read the state as it is now, not as it was when they were made.
   const ongletRef = useRef(onglet);
   const verrouRef = useRef(verrou);
-  const memoireRef = useRef<MemoireDeLEspace | null>(null);
+  const memoireRef = useRef<MemoireSignature | null>(null);
   const vivant = useRef(false);
   const creerMemoireRef = useRef(creerMemoire);
   const alerteRef = useRef(alerte);
