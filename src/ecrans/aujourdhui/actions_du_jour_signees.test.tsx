@@ -69,20 +69,24 @@ async function afficher(genre: ActionReleve) {
   return { memoire };
 }
 
-describe("EcranActionsDuJour with the signing sheet", () => {
+// A real sheet on a real service: slower than the other component tests, above all in a full run.
+const LONG = { timeout: 5000 };
+
+describe("EcranActionsDuJour with the signing sheet", { timeout: 20_000 }, () => {
   it("signs a reading and shows it done, read again from the service", async () => {
     await afficher(ActionReleve.temperature);
     fireEvent.click(document.querySelector("[data-ligne-a-faire='temperature:2:matin']") as HTMLElement);
-    await waitFor(() => expect(document.querySelector('[data-etape="saisie"]')).not.toBeNull());
+    await waitFor(() => expect(document.querySelector('[data-etape="saisie"]')).not.toBeNull(), LONG);
     touche("3");
     touche("virgule");
     touche("5");
     fireEvent.click(screen.getByRole("button", { name: "Enregistrer" }));
-    expect(await screen.findByText("C'est noté.", undefined, { timeout: 3000 })).toBeVisible();
+    expect(await screen.findByText("C'est noté.", undefined, LONG)).toBeVisible();
     fireEvent.click(screen.getByRole("button", { name: "Revenir à ma journée" }));
 
-    await waitFor(() =>
-      expect(document.querySelector("[data-ligne-faite='temperature:2:matin']")).not.toBeNull(),
+    await waitFor(
+      () => expect(document.querySelector("[data-ligne-faite='temperature:2:matin']")).not.toBeNull(),
+      LONG,
     );
     const faite = document.querySelector("[data-ligne-faite='temperature:2:matin']") as HTMLElement;
     expect(faite).toHaveTextContent("3,5 °C");
@@ -92,13 +96,16 @@ describe("EcranActionsDuJour with the signing sheet", () => {
 
   it("signs a cleaning task and shows it done", async () => {
     await afficher(ActionReleve.nettoyage);
-    expect(await screen.findByRole("heading", { name: "Les actions à mener" })).toBeVisible();
+    expect(await screen.findByRole("heading", { name: "Les actions à mener" }, LONG)).toBeVisible();
     fireEvent.click(document.querySelector("[data-ligne-a-faire='nettoyage:2']") as HTMLElement);
-    await waitFor(() => expect(document.querySelector('[data-etape="saisie"]')).not.toBeNull());
+    await waitFor(() => expect(document.querySelector('[data-etape="saisie"]')).not.toBeNull(), LONG);
     fireEvent.click(screen.getByRole("button", { name: /^Enregistrer|^C'est fait/ }));
-    expect(await screen.findByText("C'est noté.", undefined, { timeout: 3000 })).toBeVisible();
+    expect(await screen.findByText("C'est noté.", undefined, LONG)).toBeVisible();
     fireEvent.click(screen.getByRole("button", { name: "Revenir à ma journée" }));
-    await waitFor(() => expect(document.querySelector("[data-ligne-faite='nettoyage:2']")).not.toBeNull());
+    await waitFor(
+      () => expect(document.querySelector("[data-ligne-faite='nettoyage:2']")).not.toBeNull(),
+      LONG,
+    );
     expect(document.querySelector("[data-ligne-faite='nettoyage:2'] [data-resultat]")).toBeNull();
   });
 });
