@@ -10,7 +10,7 @@ function chromium(): string | undefined {
   }
 }
 
-const PORT = 4173;
+const PORT = Number(process.env.SALVANOR_PORT_E2E ?? 4173);
 
 export default defineConfig({
   testDir: "e2e",
