@@ -416,7 +416,7 @@ export class TextesTa implements Textes {
   }
 
   get codeDirectionTitre(): string {
-    return "என் நிர்வாகக் குறியீட்டை அமை";
+    return "நிர்வாகக் குறியீட்டை அமை";
   }
 
   get codeMasque(): string {
@@ -2367,7 +2367,7 @@ export class TextesTa implements Textes {
   }
 
   get notificationsAFaire(): string {
-    return "செய்ய வேண்டியவை";
+    return "நிலுவை";
   }
 
   get notificationsEnlever(): string {
@@ -2375,7 +2375,7 @@ export class TextesTa implements Textes {
   }
 
   get notificationsEnRetard(): string {
-    return "தாமதமானவை";
+    return "தாமதம்";
   }
 
   get notificationsMisesDeCote(): string {
@@ -2576,7 +2576,7 @@ export class TextesTa implements Textes {
   }
 
   get ongletNotifications(): string {
-    return "அறிவிப்புகள்";
+    return "அறிவிப்பு";
   }
 
   get ongletProfil(): string {
