@@ -125,11 +125,11 @@ describe.each(LARGEURS)("at %i pixels", (largeur) => {
     await afficherEn(
       code,
       largeur,
-      <>
+      <div>
         {TITRES.map((cle) => (
           <EnteteEtape key={cle} titre={t[cle] as string} sousTitre="" retour primaire={false} />
         ))}
-      </>,
+      </div>,
     );
     expect(coupes("[data-entete-etape] h1")).toEqual([]);
   });
