@@ -386,3 +386,50 @@ describe("texts fixed across the tables", () => {
     },
   );
 });
+
+describe("guillemets", () => {
+  /** The quoted words of a text, with the spaces inside the marks. */
+  const citations = (s: string) => Array.from(s.matchAll(/«([^»]*)»/gu), (m) => m[1]!);
+  const serree = (c: string) => !/^\s|\s$/u.test(c);
+  const espacee = (c: string) => /^ .* $/su.test(c) || c === " ";
+
+  it.each(["ar", "bn", "es", "ru", "ta", "th"] as CodeTextes[])("%s: touch the quoted words", (code) => {
+    expect(fautes(code, (s) => citations(s).some((c) => !serree(c)))).toEqual([]);
+  });
+
+  it.each([
+    ["bm", ["hygieneMainsPhrase7"]],
+    ["ha", ["hygieneMainsPhrase7", "imprimanteSousTitre"]],
+    ["it", ["hygieneMainsPhrase7", "imprimanteSousTitre"]],
+    ["ln", ["hygieneMainsAvant", "hygieneMainsPhrase7", "imprimanteRouleauSousTitre", "imprimanteSousTitre"]],
+    [
+      "sw",
+      [
+        "imprimanteRouleauSousTitre",
+        "imprimanteDecalageAide",
+        "hygieneMainsAvant",
+        "hygieneMainsPhrase7",
+        "imprimanteSousTitre",
+      ],
+    ],
+    ["tr", ["imprimanteDecalageAide", "hygieneMainsAvant", "hygieneMainsPhrase7", "imprimanteSousTitre"]],
+    ["wo", ["imprimanteRouleauSousTitre", "hygieneMainsAvant"]],
+    ["fa", []],
+    ["ps", ["hygieneMainsAvant", "imprimanteRouleauSousTitre"]],
+    ["ur", ["hygieneMainsAvant", "imprimanteRouleauSousTitre"]],
+  ] as [CodeTextes, string[]][])(
+    "%s: a space inside each mark, but in the texts that touch",
+    (code, serrees) => {
+      expect(
+        fautes(code, (s, cle) => citations(s).some((c) => !espacee(c)) && !serrees.includes(cle)),
+      ).toEqual([]);
+      expect(fautes(code, (s, cle) => serrees.includes(cle) && citations(s).some((c) => !serree(c)))).toEqual(
+        [],
+      );
+    },
+  );
+
+  it("Chinese names screens and controls in corner brackets, not in guillemets", () => {
+    expect(fautes("zh", (s) => /[«»]/u.test(s))).toEqual([]);
+  });
+});

@@ -1884,7 +1884,7 @@ export class TextesLn implements Textes {
   }
 
   get imprimanteDecalageAide(): string {
-    return "Kofina moko na moko elongolaka impression milimɛtɛlɛ moko. Finá «Meka» sima ya réglage nyonso: étiquette nde eyebisaka soki ebongi.";
+    return "Kofina moko na moko elongolaka impression milimɛtɛlɛ moko. Finá « Meka » sima ya réglage nyonso: étiquette nde eyebisaka soki ebongi.";
   }
 
   get imprimanteDecalageAucun(): string {
