@@ -3645,7 +3645,7 @@ export class TextesLn implements Textes {
   }
 
   get tracProduitRecherche(): string {
-    return "Bokoma oyo bozali koluka";
+    return "Koma oyo ozali koluka";
   }
 
   get tracProduitSans(): string {
