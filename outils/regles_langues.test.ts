@@ -214,6 +214,32 @@ describe("Latin and Cyrillic scripts", () => {
     ];
     const vous = /(^|[^\p{L}])(вы|вас|вам|вами|ваш|ваша|ваше|ваши|вашего|вашей|вашу|ваших|вашим)(?!\p{L})/iu;
     expect(fautes("ru", (s, cle) => vous.test(s) && !polis.includes(cle))).toEqual([]);
+    // The polite imperative ends in -ите or -йте ("Введите"); the familiar one does not ("Введи").
+    const imperatif = /(?<!\p{L})\p{L}+(ите|йте)(?!\p{L})/u;
+    expect(fautes("ru", (s, cle) => imperatif.test(s) && !polis.includes(cle))).toEqual([]);
+  });
+
+  it("Turkish: the polite plural only in the members that use it", () => {
+    const polis = [
+      "imprimanteDecalageAide",
+      "imprimanteEtalonnage",
+      "imprimanteRouleauAVerifier",
+      "productionAnnulerTropTard",
+      "contactTitre",
+      "commentFaireMessageExemple",
+      "contactPlaceholder",
+      // It names the contact entry by its text, « Bize yazın ».
+      "aideTexteMobile",
+    ];
+    const siz =
+      /(?<!\p{L})(\p{L}+(ınız|iniz|unuz|ünüz)\p{L}*|dokunun|girin|yazın|bakın|seçin|deneyin|ekleyin|lütfen|siz|sizin|size|sizi)(?!\p{L})/iu;
+    expect(fautes("tr", (s, cle) => siz.test(s) && !polis.includes(cle))).toEqual([]);
+  });
+
+  it("Lingala: the familiar singular, never the plural bo- of you all", () => {
+    const bino =
+      /(?<!\p{L})(bino|bozali|bokoki|bokoma|bofina|bopona|bobakisa|botala|bosala|bozwa|botinda)(?!\p{L})/iu;
+    expect(fautes("ln", (s) => bino.test(s))).toEqual([]);
   });
 
   it("Hausa: the masculine address, never the feminine ki", () => {
