@@ -191,6 +191,28 @@ describe.each(["ta", "th"] as CodeTextes[])("%s tiles of the Today grid", (code)
     for (const el of affiches) expect(Number(el.dataset.lignes)).toBeLessThanOrEqual(2);
   });
 
+  it("would see a name cut at the end of its second line", async () => {
+    const t = tables.get(code)!;
+    const { w, echelle } = tuile(360);
+    const tropLong = nomsDuJour(t).join(" ");
+    await afficherEn(
+      code,
+      360,
+      <div style={{ width: w }}>
+        <TuileFonction
+          dessin={Dessin.thermometre}
+          famille={Famille.froid}
+          nom={tropLong}
+          surTouche={() => {}}
+          largeur={w}
+          echelle={echelle}
+        />
+      </div>,
+    );
+    expect(document.querySelector<HTMLElement>("[data-nom-tuile]")!.dataset.lignes).toBe("2");
+    expect(coupes("[data-nom-tuile]")).toHaveLength(1);
+  });
+
   it.each(LARGEURS)("show the tab labels whole on a tile at %i pixels", async (largeur) => {
     const t = tables.get(code)!;
     const { w, echelle } = tuile(largeur);

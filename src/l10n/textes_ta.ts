@@ -2531,7 +2531,7 @@ export class TextesTa implements Textes {
   }
 
   get obligationEtatEnCours(): string {
-    return "நீங்கள் கவனிக்கிறீர்கள்";
+    return "கவனிப்பில்";
   }
 
   get obligationEtatManquant(): string {
