@@ -110,6 +110,11 @@ describe("Arabic script", () => {
     expect(fautes("ar", (s, cle) => s.includes("\u0640") && cle !== "mdpCodeParti")).toEqual([]);
   });
 
+  it("Arabic: the accusative tanwin before the alif, after it in the phrases of the day and one text", () => {
+    const apres = sauf(phrasesDuJour, ["compteSupprimerTexte"]);
+    expect(fautes("ar", (s, cle) => (apres(cle) ? /\u064b\u0627/u : /\u0627\u064b/u).test(s))).toEqual([]);
+  });
+
   it("Persian: Persian yeh and kaf; its own digits only in the phrases of the day and a few texts", () => {
     expect(fautes("fa", (s) => /[\u064a\u0643]/u.test(s))).toEqual([]);
     expect(fautes("fa", (s) => /[\u0660-\u0669]/u.test(s))).toEqual([]);
