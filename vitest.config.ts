@@ -22,6 +22,8 @@ const ARGS_CHROMIUM = [
 
 export default defineConfig({
   plugins: [react()],
+  // A cache of this checkout's own: checkouts sharing one node_modules must not rebuild each other's.
+  cacheDir: ".cache-vite",
   test: {
     globals: true,
     projects: [
@@ -48,6 +50,9 @@ export default defineConfig({
         extends: true,
         // Pre-bundled up front: discovering them during a run makes Vite reload the page mid-test.
         optimizeDeps: {
+          // Scan every browser test up front so that Vite bundles all their dependencies before the first
+          // test runs; a dependency found mid-run reloads the page and fails that test file.
+          entries: ["src/**/*.browser.test.ts", "src/**/*.browser.test.tsx"],
           include: [
             "react",
             "react/jsx-dev-runtime",
@@ -59,6 +64,22 @@ export default defineConfig({
             "@mui/material/styles",
             "@mui/material/CssBaseline",
             "@mui/material/Typography",
+            // The keypads, input sheets and form controls.
+            "@mui/material/Button",
+            "@mui/material/ButtonBase",
+            "@mui/material/IconButton",
+            "@mui/material/Tooltip",
+            "@mui/material/TextField",
+            "@mui/material/InputAdornment",
+            "@mui/material/SwipeableDrawer",
+            "@mui/icons-material/Add",
+            "@mui/icons-material/Backspace",
+            "@mui/icons-material/BackspaceOutlined",
+            "@mui/icons-material/Check",
+            "@mui/icons-material/ChevronRight",
+            "@mui/x-date-pickers/AdapterDayjs",
+            "@mui/x-date-pickers/LocalizationProvider",
+            "dayjs",
           ],
         },
         test: {

@@ -2,11 +2,15 @@
 // used by the development server, the preview server, the standalone server and the tests.
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { type Etat, nouvelEtat } from "./etat.ts";
+import { routesActionsCorrectives } from "./routes/actions_correctives.ts";
 import { routesBase } from "./routes/base.ts";
 import { routesComptes } from "./routes/comptes.ts";
+import { routesConfiguration } from "./routes/configuration.ts";
 import { routesDemo } from "./routes/demo.ts";
+import { routesEquipe } from "./routes/equipe.ts";
 import { routesEtablissements } from "./routes/etablissements.ts";
 import { routesMessages } from "./routes/messages.ts";
+import { routesReleves } from "./routes/releves.ts";
 import { envoyer, lireCorps, type Methode, type Reponse, Routeur } from "./routeur.ts";
 
 /** A scripted failure: the next matching calls answer this instead of the route. */
@@ -38,6 +42,10 @@ const ENREGISTREURS: Enregistreur[] = [
   routesEtablissements,
   routesDemo,
   routesMessages,
+  routesEquipe,
+  routesConfiguration,
+  routesActionsCorrectives,
+  routesReleves,
 ];
 
 export function creerService(): Service {

@@ -1,0 +1,128 @@
+// What the day's readings of the sample establishment rest on: its equipment with their bounds,
+// its cleaning tasks, the switches of the temperature and cleaning functions, and the corrective
+// actions the team has written so far.
+
+export interface EquipementLocal {
+  id: number;
+  etablissementId: number;
+  nom: string;
+  type: string;
+  temperatureMin: number;
+  temperatureMax: number;
+  zoneId: number;
+  zone: string;
+  aUnePhoto: boolean;
+}
+
+export interface TacheLocale {
+  id: number;
+  etablissementId: number;
+  nom: string;
+  frequence: string;
+  zoneId: number;
+  zone: string;
+}
+
+export interface InterrupteurLocal {
+  cle: string;
+  libelle: string;
+  aide: string;
+  actif: boolean;
+  verrouille: boolean;
+}
+
+export interface FonctionLocale {
+  fonction: string;
+  nom: string;
+  interrupteurs: InterrupteurLocal[];
+}
+
+export interface ActionCorrectiveLocale {
+  id: number;
+  etablissementId: number;
+  texte: string;
+  retiree: boolean;
+}
+
+export function equipementsExemple(): EquipementLocal[] {
+  const commun = { etablissementId: 1, zoneId: 1, zone: "Cuisine", aUnePhoto: false };
+  return [
+    {
+      ...commun,
+      id: 1,
+      nom: "Chambre froide positive",
+      type: "chambre_froide_positive",
+      temperatureMin: 0,
+      temperatureMax: 4,
+    },
+    { ...commun, id: 2, nom: "Frigo du passe", type: "refrigerateur", temperatureMin: 0, temperatureMax: 4 },
+    { ...commun, id: 3, nom: "Congélateur", type: "congelateur", temperatureMin: -25, temperatureMax: -18 },
+    {
+      ...commun,
+      id: 4,
+      nom: "Vitrine à desserts",
+      type: "vitrine_refrigeree",
+      temperatureMin: 0,
+      temperatureMax: 6,
+      zoneId: 2,
+      zone: "Salle",
+    },
+  ];
+}
+
+export function tachesExemple(): TacheLocale[] {
+  const commun = { etablissementId: 1, frequence: "quotidien", zoneId: 1, zone: "Cuisine" };
+  return [
+    { ...commun, id: 1, nom: "Plans de travail" },
+    { ...commun, id: 2, nom: "Sols de la cuisine" },
+    { ...commun, id: 3, nom: "Hotte et filtres", frequence: "hebdomadaire" },
+  ];
+}
+
+function interrupteur(cle: string, libelle: string, aide: string, actif: boolean): InterrupteurLocal {
+  return { cle, libelle, aide, actif, verrouille: false };
+}
+
+export function fonctionsExemple(): FonctionLocale[] {
+  return [
+    {
+      fonction: "temperature",
+      nom: "Températures",
+      interrupteurs: [
+        interrupteur(
+          "action_corrective_obligatoire",
+          "Action corrective obligatoire",
+          "Une température hors norme ne s'enregistre qu'avec ce qui a été fait.",
+          true,
+        ),
+        interrupteur(
+          "photo_obligatoire",
+          "Photo obligatoire",
+          "Chaque relevé part avec une photo de l'afficheur.",
+          false,
+        ),
+      ],
+    },
+    {
+      fonction: "nettoyage",
+      nom: "Nettoyage",
+      interrupteurs: [
+        interrupteur(
+          "photo_obligatoire",
+          "Photo obligatoire",
+          "Chaque nettoyage part avec une photo de la surface.",
+          false,
+        ),
+      ],
+    },
+  ];
+}
+
+export function actionsCorrectivesExemple(): ActionCorrectiveLocale[] {
+  return [
+    "Produits transférés dans le frigo n° 2",
+    "Porte refermée, nouveau relevé dans 30 minutes",
+    "Produits jetés",
+    "Technicien appelé",
+  ].map((texte, i) => ({ id: i + 1, etablissementId: 1, texte, retiree: false }));
+}

@@ -1,0 +1,243 @@
+// The two steps that ask who is acting, shared by the identity sheet and the signing sheet: the
+// staff as tiles, then the person's 4-digit code on the code keypad, checked by the server.
+import ArrowBackRounded from "@mui/icons-material/ArrowBackRounded";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import ButtonBase from "@mui/material/ButtonBase";
+import type { ReactNode } from "react";
+import { ErreurApi, MESSAGE_ILLISIBLE } from "../api/erreurs";
+import { useTextes } from "../l10n/textes";
+import { Membre } from "../modeles/equipe";
+import { ErreurLecture, exigerObjet, lireTexteRequis, listeDepuisValeur, valeurDe } from "../modeles/lecture";
+import { Palette } from "../theme/palette";
+import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
+import { AvatarEquipier } from "../widgets/avatar_equipier";
+import { PaveCode } from "../widgets/pave_code";
+import { PointsDuCode } from "../widgets/points_du_code";
+import type { MemoireSignature } from "./memoire_signature";
+
+/** Digits of a team member's code. */
+export const LONGUEUR_CODE = 4;
+
+/** Pale green of the member tiles and of the empty-staff card. */
+export const VERT_PALE = Palette.vertClair;
+
+/** The establishment's active staff, in the server's order, read through the memory's client. */
+export async function lireLEquipeActive(
+  memoire: MemoireSignature,
+  etablissementId: number,
+): Promise<Membre[]> {
+  const reponse = await memoire.client.get(`/etablissements/${etablissementId}/equipe-active`);
+  return listeDepuisValeur(reponse, Membre.depuisJson);
+}
+
+/**
+ * Checks a member's code with the server and, when it is accepted, remembers the member and his
+ * token. Answers the member as the server describes him (his language and name are the server's).
+ */
+export async function verifierLeCode(
+  memoire: MemoireSignature,
+  membreId: number,
+  code: string,
+): Promise<Membre> {
+  const reponse = await memoire.client.post(`/equipe/${membreId}/verifier-code`, { code });
+  const o = exigerObjet(reponse);
+  const membre = Membre.depuisJson(valeurDe(o, "membre"));
+  const jeton = lireTexteRequis(o, "jeton");
+  await memoire.retenir(membre, jeton);
+  return membre;
+}
+
+/**
+ * The message to show for a failed call: the API error's own, "Réponse du serveur illisible." for
+ * an answer that does not read; none for any other failure, which the caller passes on.
+ */
+export function messageDEchec(erreur: unknown): string | undefined {
+  if (erreur instanceof ErreurApi) return erreur.message;
+  if (erreur instanceof ErreurLecture) return MESSAGE_ILLISIBLE;
+  return undefined;
+}
+
+/** The code typed with one more digit, or unchanged when it already has its four digits. */
+export function codeAvecUnChiffre(code: string, chiffre: string): string {
+  return code.length < LONGUEUR_CODE ? code + chiffre : code;
+}
+
+/** A member's initials for his badge; "?" when he has none. */
+export function initialesDe(membre: Membre | undefined): string {
+  return membre && membre.initiales.trim() !== "" ? membre.initiales : "?";
+}
+
+/** One person of the staff: avatar, first name and job title; touching it chooses him. */
+export function TuilePersonne({ membre, surToucher }: { membre: Membre; surToucher: () => void }) {
+  return (
+    <ButtonBase
+      onClick={surToucher}
+      data-tuile-personne={membre.id}
+      sx={{
+        width: 150,
+        borderRadius: "20px",
+        backgroundColor: VERT_PALE,
+        padding: "16px 12px",
+        boxSizing: "border-box",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        textAlign: "center",
+      }}
+    >
+      <AvatarEquipier initiales={initialesDe(membre)} taille={56} />
+      <Box
+        component="span"
+        sx={{ ...cssDuStyle(StylesTexte.titleMedium), marginTop: "12px", overflowWrap: "anywhere" }}
+      >
+        {membre.prenom}
+      </Box>
+      <Box
+        component="span"
+        sx={{ ...cssDuStyle(StylesTexte.bodySmall), marginTop: "4px", overflowWrap: "anywhere" }}
+      >
+        {membre.poste.libelle}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/** The card shown when the establishment has nobody in its team yet. */
+export function CarteEquipeVide() {
+  const t = useTextes();
+  return (
+    <Box
+      data-equipe-vide=""
+      sx={{ borderRadius: "20px", backgroundColor: VERT_PALE, padding: "20px", textAlign: "start" }}
+    >
+      <Box sx={{ ...cssDuStyle(StylesTexte.titleMedium) }}>{t.signatureEquipeVideTitre}</Box>
+      <Box sx={{ ...cssDuStyle(StylesTexte.bodyMedium), marginTop: "8px" }}>{t.signatureEquipeVideTexte}</Box>
+    </Box>
+  );
+}
+
+/** The staff tiles in a centred wrapping row. */
+export function TuilesDeLEquipe({
+  equipe,
+  surChoisir,
+}: {
+  equipe: readonly Membre[];
+  surChoisir: (m: Membre) => void;
+}) {
+  return (
+    <Box sx={{ display: "flex", flexWrap: "wrap", justifyContent: "center", gap: "12px" }}>
+      {equipe.map((m) => (
+        <TuilePersonne key={m.id} membre={m} surToucher={() => surChoisir(m)} />
+      ))}
+    </Box>
+  );
+}
+
+/** A failed staff read: its message and "Réessayer". */
+export function SouciDeChargement({ message, surReessayer }: { message: string; surReessayer: () => void }) {
+  const t = useTextes();
+  return (
+    <Box
+      role="alert"
+      sx={{ display: "flex", flexDirection: "column", alignItems: "center", textAlign: "center" }}
+    >
+      <Box sx={{ ...cssDuStyle(StylesTexte.bodyLarge), overflowWrap: "anywhere" }}>{message}</Box>
+      <Button variant="outlined" onClick={surReessayer} sx={{ marginTop: "16px" }}>
+        {t.reessayer}
+      </Button>
+    </Box>
+  );
+}
+
+export interface ProprietesListeDeLEquipe {
+  readonly chargement: boolean;
+  readonly erreur: string | undefined;
+  readonly equipe: readonly Membre[];
+  /** Shown while the staff is read. */
+  readonly attente: ReactNode;
+  readonly surReessayer: () => void;
+  readonly surChoisir: (m: Membre) => void;
+}
+
+/** The body of the who step: waiting, error, empty card or tiles. */
+export function ListeDeLEquipe(p: ProprietesListeDeLEquipe) {
+  if (p.chargement) return <>{p.attente}</>;
+  if (p.erreur !== undefined) return <SouciDeChargement message={p.erreur} surReessayer={p.surReessayer} />;
+  if (p.equipe.length === 0) return <CarteEquipeVide />;
+  return <TuilesDeLEquipe equipe={p.equipe} surChoisir={p.surChoisir} />;
+}
+
+export interface ProprietesEtapeCode {
+  readonly membre: Membre;
+  readonly code: string;
+  readonly erreur: string | undefined;
+  readonly verification: boolean;
+  readonly surChiffre: (chiffre: string) => void;
+  readonly surEffacer: () => void;
+  readonly surPasMoi: () => void;
+}
+
+/** The code step: who is typing, the dots, the refusal line, the keypad and "Ce n'est pas moi". */
+export function EtapeCode(p: ProprietesEtapeCode) {
+  const t = useTextes();
+  return (
+    <Box
+      data-etape="code"
+      sx={{ display: "flex", flexDirection: "column", alignItems: "center", textAlign: "center" }}
+    >
+      <AvatarEquipier initiales={initialesDe(p.membre)} taille={64} />
+      <Box component="h2" sx={{ ...cssDuStyle(StylesTexte.headlineSmall), margin: 0, marginTop: "12px" }}>
+        {p.membre.nomComplet}
+      </Box>
+      <Box sx={{ ...cssDuStyle(StylesTexte.bodyMedium), marginTop: "4px" }}>{t.signatureCodeAide}</Box>
+      <Box sx={{ marginTop: "24px" }}>
+        <PointsDuCode nombre={p.code.length} erreur={p.erreur !== undefined} />
+      </Box>
+      <Box
+        role={p.erreur === undefined ? undefined : "alert"}
+        data-erreur-code=""
+        sx={{
+          ...cssDuStyle(StylesTexte.bodyMedium),
+          color: Palette.rouge,
+          marginTop: "16px",
+          maxWidth: 300,
+          minHeight: 48,
+          overflowWrap: "anywhere",
+        }}
+      >
+        {p.erreur ?? ""}
+      </Box>
+      <Box sx={{ marginTop: "8px", width: "100%" }}>
+        <PaveCode surChiffre={p.surChiffre} surEffacer={p.surEffacer} actif={!p.verification} />
+      </Box>
+      <Button
+        variant="text"
+        onClick={p.surPasMoi}
+        disabled={p.verification}
+        startIcon={<ArrowBackRounded sx={{ fontSize: 20 }} />}
+        sx={{ marginTop: "20px" }}
+      >
+        {t.cuisineCePasMoi}
+      </Button>
+    </Box>
+  );
+}
+
+/** The content frame of the identity and signing sheets: 92 % of the screen at most, scrolling. */
+export function CorpsDeFeuille({ children, defile = true }: { children: ReactNode; defile?: boolean }) {
+  return (
+    <Box
+      sx={{
+        maxHeight: "92vh",
+        overflowY: defile ? "auto" : "hidden",
+        boxSizing: "border-box",
+        paddingInline: "20px",
+        paddingTop: "12px",
+        paddingBottom: "calc(24px + env(safe-area-inset-bottom, 0px))",
+      }}
+    >
+      {children}
+    </Box>
+  );
+}

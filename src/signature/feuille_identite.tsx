@@ -1,0 +1,219 @@
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import { useCallback, useEffect, useReducer, useRef } from "react";
+import { ErreurApi } from "../api/erreurs";
+import { useTextes } from "../l10n/textes";
+import type { Membre } from "../modeles/equipe";
+import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
+import type { FermerFeuille, OuvrirUneFeuille } from "../widgets/feuilles";
+import { MoulinSalvanor } from "../widgets/moulin_salvanor";
+import { PoigneeFeuille } from "../widgets/poignee_feuille";
+import { useAvecVoile } from "../widgets/voile_attente";
+import {
+  CorpsDeFeuille,
+  codeAvecUnChiffre,
+  EtapeCode,
+  ListeDeLEquipe,
+  LONGUEUR_CODE,
+  lireLEquipeActive,
+  messageDEchec,
+  verifierLeCode,
+} from "./etapes_identite";
+import type { MemoireSignature } from "./memoire_signature";
+
+/** The steps of the identity sheet. */
+export type TempsIdentite = "qui" | "code";
+
+export interface EtatIdentite {
+  readonly temps: TempsIdentite;
+  readonly chargement: boolean;
+  readonly erreurChargement: string | undefined;
+  readonly equipe: readonly Membre[];
+  readonly choisi: Membre | undefined;
+  readonly code: string;
+  readonly verification: boolean;
+  readonly erreurCode: string | undefined;
+}
+
+export const ETAT_IDENTITE_INITIAL: EtatIdentite = {
+  temps: "qui",
+  chargement: true,
+  erreurChargement: undefined,
+  equipe: [],
+  choisi: undefined,
+  code: "",
+  verification: false,
+  erreurCode: undefined,
+};
+
+export type ActionIdentite =
+  | { type: "chargement" }
+  | { type: "equipe"; equipe: readonly Membre[] }
+  | { type: "echecChargement"; message: string }
+  | { type: "choisir"; membre: Membre }
+  | { type: "chiffre"; chiffre: string }
+  | { type: "effacer" }
+  | { type: "pasMoi" }
+  | { type: "verification" }
+  | { type: "refus"; message: string }
+  | { type: "echecVerification" };
+
+export function reduireIdentite(etat: EtatIdentite, action: ActionIdentite): EtatIdentite {
+  switch (action.type) {
+    case "chargement":
+      return { ...etat, chargement: true, erreurChargement: undefined };
+    case "equipe":
+      return { ...etat, chargement: false, equipe: action.equipe };
+    case "echecChargement":
+      return { ...etat, chargement: false, erreurChargement: action.message };
+    case "choisir":
+      return { ...etat, choisi: action.membre, code: "", erreurCode: undefined, temps: "code" };
+    case "chiffre":
+      if (etat.code.length >= LONGUEUR_CODE) return etat;
+      return { ...etat, code: codeAvecUnChiffre(etat.code, action.chiffre), erreurCode: undefined };
+    case "effacer":
+      if (etat.code === "") return etat;
+      return { ...etat, code: etat.code.slice(0, -1), erreurCode: undefined };
+    case "pasMoi":
+      // The code and its error stay; choosing a person resets them.
+      return { ...etat, choisi: undefined, temps: "qui" };
+    case "verification":
+      return { ...etat, verification: true, erreurCode: undefined };
+    case "refus":
+      return { ...etat, erreurCode: action.message, code: "", verification: false };
+    case "echecVerification":
+      return { ...etat, code: "", verification: false };
+  }
+}
+
+export interface ProprietesFeuilleIdentite {
+  readonly memoire: MemoireSignature;
+  readonly etablissementId: number;
+  readonly titre: string;
+  /** Closes the sheet with the identified member. */
+  readonly fermer: FermerFeuille<Membre>;
+}
+
+/**
+ * The who-are-you sheet: the active staff as tiles, then the chosen person's 4-digit code, checked
+ * by the server; an accepted code is remembered by the signature memory and closes the sheet with
+ * the member of the server's answer.
+ */
+function FeuilleIdentiteCorps({ memoire, etablissementId, titre, fermer }: ProprietesFeuilleIdentite) {
+  const t = useTextes();
+  const avecVoile = useAvecVoile();
+  const [etat, envoyer] = useReducer(reduireIdentite, ETAT_IDENTITE_INITIAL);
+  const monte = useRef(true);
+  const etatRef = useRef(etat);
+  etatRef.current = etat;
+
+  useEffect(() => {
+    monte.current = true;
+    return () => {
+      monte.current = false;
+    };
+  }, []);
+
+  const chargerLEquipe = useCallback(async () => {
+    envoyer({ type: "chargement" });
+    try {
+      const equipe = await lireLEquipeActive(memoire, etablissementId);
+      if (monte.current) envoyer({ type: "equipe", equipe });
+    } catch (erreur) {
+      const message = messageDEchec(erreur);
+      if (message === undefined) throw erreur;
+      if (monte.current) envoyer({ type: "echecChargement", message });
+      // An answer that does not read is shown, and reported.
+      if (!(erreur instanceof ErreurApi)) throw erreur;
+    }
+  }, [memoire, etablissementId]);
+
+  useEffect(() => {
+    void chargerLEquipe();
+  }, [chargerLEquipe]);
+
+  const verifier = async (membre: Membre, code: string) => {
+    envoyer({ type: "verification" });
+    try {
+      const identifie = await avecVoile(t.voileInstant, () => verifierLeCode(memoire, membre.id, code));
+      // Checking stays on until the sheet has closed.
+      if (monte.current) fermer(identifie);
+    } catch (erreur) {
+      const message = messageDEchec(erreur);
+      if (monte.current)
+        envoyer(message === undefined ? { type: "echecVerification" } : { type: "refus", message });
+      if (!(erreur instanceof ErreurApi)) throw erreur;
+    }
+  };
+
+  const taperUnChiffre = (chiffre: string) => {
+    const avant = etatRef.current;
+    if (avant.verification || avant.code.length >= LONGUEUR_CODE || avant.choisi === undefined) return;
+    const code = codeAvecUnChiffre(avant.code, chiffre);
+    etatRef.current = { ...avant, code };
+    envoyer({ type: "chiffre", chiffre });
+    if (code.length === LONGUEUR_CODE) void verifier(avant.choisi, code);
+  };
+
+  return (
+    <CorpsDeFeuille>
+      <PoigneeFeuille />
+      <Box sx={{ height: 20 }} />
+      {etat.temps === "code" && etat.choisi !== undefined ? (
+        <EtapeCode
+          membre={etat.choisi}
+          code={etat.code}
+          erreur={etat.erreurCode}
+          verification={etat.verification}
+          surChiffre={taperUnChiffre}
+          surEffacer={() => envoyer({ type: "effacer" })}
+          surPasMoi={() => envoyer({ type: "pasMoi" })}
+        />
+      ) : (
+        <Box data-etape="qui" sx={{ display: "flex", flexDirection: "column" }}>
+          <Box component="h2" sx={{ ...cssDuStyle(StylesTexte.headlineSmall), margin: 0 }}>
+            {titre}
+          </Box>
+          <Box sx={{ height: 24 }} />
+          <ListeDeLEquipe
+            chargement={etat.chargement}
+            erreur={etat.erreurChargement}
+            equipe={etat.equipe}
+            attente={
+              <Box sx={{ display: "flex", justifyContent: "center", margin: "24px" }}>
+                <MoulinSalvanor taille={72} />
+              </Box>
+            }
+            surReessayer={() => void chargerLEquipe()}
+            surChoisir={(membre) => envoyer({ type: "choisir", membre })}
+          />
+          <Button variant="text" onClick={() => fermer()} sx={{ marginTop: "20px", alignSelf: "center" }}>
+            {t.annuler}
+          </Button>
+        </Box>
+      )}
+    </CorpsDeFeuille>
+  );
+}
+
+/**
+ * Asks who is acting: the remembered member at once while the memory is valid (extending it),
+ * otherwise the who-are-you sheet. Answers the identified member, or none when the sheet is
+ * cancelled or dismissed (the memory is then told nothing).
+ */
+async function demander(
+  ouvrir: OuvrirUneFeuille,
+  etablissementId: number,
+  memoire: MemoireSignature,
+  titre: string,
+): Promise<Membre | undefined> {
+  if (memoire.valide) {
+    memoire.repousser();
+    return memoire.membre;
+  }
+  return ouvrir<Membre>((fermer) => (
+    <FeuilleIdentiteCorps memoire={memoire} etablissementId={etablissementId} titre={titre} fermer={fermer} />
+  ));
+}
+
+export const FeuilleIdentite = Object.assign(FeuilleIdentiteCorps, { demander });

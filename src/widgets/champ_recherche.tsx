@@ -1,0 +1,34 @@
+import Search from "@mui/icons-material/Search";
+import InputAdornment from "@mui/material/InputAdornment";
+import TextField from "@mui/material/TextField";
+import { Palette } from "../theme/palette";
+import { STYLE_CHAMP } from "./style_champ";
+
+export interface ProprietesChampRecherche {
+  readonly texte: string;
+  readonly indication: string;
+  /** Called with the whole text after every change; the screen waits and filters. */
+  readonly surChangement: (texte: string) => void;
+}
+
+/** The search field of the product lists: a search icon, no clear button, no waiting of its own. */
+export function ChampRecherche({ texte, indication, surChangement }: ProprietesChampRecherche) {
+  return (
+    <TextField
+      value={texte}
+      placeholder={indication}
+      onChange={(e) => surChangement(e.target.value)}
+      slotProps={{
+        htmlInput: { autoCapitalize: "none", enterKeyHint: "search", "aria-label": indication },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <Search sx={{ color: Palette.encreDouce }} />
+            </InputAdornment>
+          ),
+        },
+      }}
+      sx={[STYLE_CHAMP as object, { "& .MuiOutlinedInput-input": { paddingInlineStart: 0 } }]}
+    />
+  );
+}

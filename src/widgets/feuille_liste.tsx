@@ -1,0 +1,151 @@
+import Add from "@mui/icons-material/Add";
+import Check from "@mui/icons-material/Check";
+import ChevronRight from "@mui/icons-material/ChevronRight";
+import ButtonBase from "@mui/material/ButtonBase";
+import { Palette } from "../theme/palette";
+import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
+import type { ContexteEcran } from "./contexte_ecran";
+import type { FermerFeuille } from "./feuilles";
+import { PoigneeFeuille } from "./poignee_feuille";
+import { type ChoixDeListe, memesValeurs } from "./saisie";
+import { transmettreErreur } from "./zone_erreur";
+
+export interface OptionsListe<T> {
+  readonly entrees: readonly ChoixDeListe<T>[];
+  readonly titre: string;
+  readonly aide?: string | undefined;
+  /** The current value: its entry is ticked. */
+  readonly choisi?: T | undefined;
+  readonly libelleAjouter?: string | undefined;
+  /** The add row's action: a value closes the sheet with it, none leaves the sheet open. */
+  readonly onAjouter?: (() => Promise<T | undefined>) | undefined;
+  /** Shown when there is no entry. */
+  readonly vide?: string | undefined;
+}
+
+/** Chooses one value in a list sheet; none when the sheet is dismissed. */
+export function choisirDansUneListe<T>(
+  contexte: ContexteEcran,
+  options: OptionsListe<T>,
+): Promise<T | undefined> {
+  return contexte.ouvrirUneFeuille<T>((fermer) => <FeuilleListe options={options} fermer={fermer} />);
+}
+
+/** The content of the list sheet. */
+export function FeuilleListe<T>({ options, fermer }: { options: OptionsListe<T>; fermer: FermerFeuille<T> }) {
+  const { entrees, titre, aide, choisi, libelleAjouter, onAjouter, vide } = options;
+  const ajouter = async () => {
+    if (!onAjouter) return;
+    let valeur: T | undefined;
+    try {
+      valeur = await onAjouter();
+    } catch (erreur) {
+      // The sheet stays open; the failure goes on to the error hooks.
+      transmettreErreur(erreur);
+      return;
+    }
+    if (valeur !== undefined) fermer(valeur);
+  };
+  return (
+    <div
+      data-feuille-liste=""
+      style={{ display: "flex", flexDirection: "column", maxHeight: "85dvh", minHeight: 0 }}
+    >
+      <div style={{ height: 12, flex: "none" }} />
+      <PoigneeFeuille />
+      <div style={{ height: 20, flex: "none" }} />
+      <div style={{ paddingInline: 20, flex: "none" }}>
+        <h2 style={{ ...cssDuStyle(StylesTexte.headlineSmall), margin: 0 }}>{titre}</h2>
+        {aide ? (
+          <p style={{ ...cssDuStyle(StylesTexte.bodyMedium), margin: 0, marginTop: 4 }}>{aide}</p>
+        ) : null}
+      </div>
+      <div style={{ height: 16, flex: "none" }} />
+      <div
+        role="list"
+        style={{ overflowY: "auto", minHeight: 0, paddingInline: 20, paddingBottom: 20, flex: "0 1 auto" }}
+      >
+        {entrees.length === 0 && vide ? (
+          <p style={{ ...cssDuStyle(StylesTexte.bodyMedium), marginBlock: 12, marginInline: 0 }}>{vide}</p>
+        ) : null}
+        {entrees.map((entree, i) => (
+          <LigneDeListe
+            key={i}
+            entree={entree}
+            coche={choisi !== undefined && memesValeurs(choisi, entree.valeur)}
+            surToucher={() => fermer(entree.valeur)}
+          />
+        ))}
+        {onAjouter && libelleAjouter ? <LigneAjouter libelle={libelleAjouter} surToucher={ajouter} /> : null}
+      </div>
+    </div>
+  );
+}
+
+function LigneDeListe<T>({
+  entree,
+  coche,
+  surToucher,
+}: {
+  entree: ChoixDeListe<T>;
+  coche: boolean;
+  surToucher: () => void;
+}) {
+  return (
+    <div role="listitem" style={{ marginBottom: 8 }}>
+      <ButtonBase
+        onClick={surToucher}
+        aria-current={coche ? "true" : undefined}
+        data-coche={coche ? "oui" : "non"}
+        sx={{
+          width: "100%",
+          display: "flex",
+          alignItems: "center",
+          textAlign: "start",
+          gap: "12px",
+          padding: "12px 16px",
+          borderRadius: "16px",
+          backgroundColor: coche ? Palette.vertClair : Palette.blanc,
+          border: coche ? `1.5px solid ${Palette.vert}` : `1px solid ${Palette.filet}`,
+        }}
+      >
+        <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
+          <span style={cssDuStyle(StylesTexte.titleMedium)}>{entree.libelle}</span>
+          {entree.detail ? (
+            <span style={{ ...cssDuStyle(StylesTexte.bodySmall), color: Palette.encreDouce, marginTop: 2 }}>
+              {entree.detail}
+            </span>
+          ) : null}
+        </span>
+        {coche ? (
+          <Check data-icone="coche" sx={{ fontSize: 24, color: Palette.vert }} />
+        ) : (
+          <ChevronRight data-icone="chevron" sx={{ fontSize: 24, color: Palette.encreFaible }} />
+        )}
+      </ButtonBase>
+    </div>
+  );
+}
+
+function LigneAjouter({ libelle, surToucher }: { libelle: string; surToucher: () => void }) {
+  return (
+    <ButtonBase
+      onClick={surToucher}
+      data-ligne-ajouter=""
+      sx={{
+        width: "100%",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "flex-start",
+        padding: "12px 16px",
+        borderRadius: "16px",
+        backgroundColor: Palette.vertClair,
+        border: `1.5px solid ${Palette.vert}`,
+      }}
+    >
+      <Add sx={{ fontSize: 22, color: Palette.vert }} />
+      <span style={{ width: 8 }} />
+      <span style={{ ...cssDuStyle(StylesTexte.titleMedium), color: Palette.vert }}>{libelle}</span>
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,308 @@
+import Backspace from "@mui/icons-material/Backspace";
+import IconButton from "@mui/material/IconButton";
+import Tooltip from "@mui/material/Tooltip";
+import { useEffect, useRef } from "react";
+import { alerteSeuil } from "../alertes/instance";
+import { useTextes } from "../l10n/textes";
+import { type Equipement, temperatureEnMots } from "../modeles/equipements";
+import { Palette } from "../theme/palette";
+import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
+import { Dessin, DessinAuTrait } from "./dessin";
+import { PhotoMateriel, useImageMateriel } from "./photo_materiel";
+import { estHorsBornes, Lecture, lireLaValeur, type PlageAttendue, valeurDuTexte } from "./plage_attendue";
+import { CaseTouche, GrilleDeTouches, PlaceVide, TouchePave } from "./touche_pave";
+import { Vignette } from "./vignette";
+
+/** What raises the out-of-range alert (the application-wide `alerteSeuil`). */
+export interface SignaleurSeuil {
+  signaler(): unknown;
+}
+
+export interface ProprietesPaveTemperature {
+  readonly surChiffre: (chiffre: string) => void;
+  readonly surVirgule: () => void;
+  readonly surSigne: () => void;
+  readonly surEffacer: () => void;
+  /** The typed digits with at most one comma, without sign. */
+  readonly texte: string;
+  readonly negatif: boolean;
+  /** The appliance whose bounds apply. */
+  readonly equipement?: Equipement | undefined;
+  /** The expected range, used only without an appliance. */
+  readonly plage?: PlageAttendue | undefined;
+  /** Pictogram when there is no appliance. */
+  readonly dessin?: Dessin | undefined;
+  readonly titre: string;
+  readonly sousTitre?: string | undefined;
+  readonly actif: boolean;
+  /** "°C", "pH", another unit, or "". */
+  readonly unite: string;
+  readonly compact?: boolean;
+  /** Raised each time the value enters the out-of-range state; the application's alert by default. */
+  readonly alerte?: SignaleurSeuil | undefined;
+  /** Test key of the whole keypad. */
+  readonly cle?: string;
+}
+
+/** The colours of a reading. */
+interface Teinte {
+  /** Appliance border, pictogram stroke, thermometer. */
+  trait: string;
+  /** Thumbnail and frame fill. */
+  fond: string;
+  bordCadre: string;
+  chiffre: string;
+  /** Status, expected line, erase icon. */
+  statut: string;
+}
+
+const TEINTES: Readonly<Record<Lecture, Teinte>> = {
+  rien: {
+    trait: Palette.encreNeutre,
+    fond: "#EDEEE3",
+    bordCadre: Palette.contour,
+    chiffre: Palette.encre,
+    statut: Palette.encreDouce,
+  },
+  dansLesBornes: {
+    trait: Palette.vert,
+    fond: "#DFEBCD",
+    bordCadre: "#A9C67F",
+    chiffre: Palette.vert,
+    statut: Palette.vertFonce,
+  },
+  auDessus: {
+    trait: Palette.rouge,
+    fond: "#F8DCD4",
+    bordCadre: "#E5AA9C",
+    chiffre: Palette.rouge,
+    statut: "#7A2B25",
+  },
+  enDessous: {
+    trait: Palette.rouge,
+    fond: "#F8DCD4",
+    bordCadre: "#E5AA9C",
+    chiffre: Palette.rouge,
+    statut: "#7A2B25",
+  },
+};
+
+/** Colour changes of the frame and the appliance: 200 ms, ease-out. */
+const TRANSITION = "200ms cubic-bezier(0, 0, 0.58, 1)";
+
+export const UNITE_DEGRES = "°C";
+
+/** A text with its unit: "pH 7,2", "62 mm", "4 °C", or the bare text without unit. */
+export function avecUnite(s: string, unite: string): string {
+  if (unite === "pH") return `pH ${s}`;
+  if (unite === "") return s;
+  return `${s} ${unite}`;
+}
+
+/** The value a keypad shows for its text: the typed value, or none. */
+export function valeurDuPave(pave: Pick<ProprietesPaveTemperature, "texte" | "negatif">): number | undefined {
+  return valeurDuTexte(pave.texte, pave.negatif);
+}
+
+/**
+ * The application's keypad for temperatures and measured values: the appliance (or a pictogram) with
+ * a title, the value frame coloured by the reading of the value against the expected bounds, and the
+ * keys. The screen keeps the typed text and its own typing limits; the keypad raises the alert when
+ * the value enters the out-of-range state (not at creation, not on every further digit).
+ */
+export function PaveTemperature(props: ProprietesPaveTemperature) {
+  const { texte, negatif, equipement, plage, unite, actif, alerte = alerteSeuil } = props;
+  const compact = props.compact ?? false;
+  const lecture = lireLaValeur(valeurDuTexte(texte, negatif), equipement, plage);
+  const hors = estHorsBornes(lecture);
+
+  const horsBornes = useRef(hors);
+  const alerteRef = useRef(alerte);
+  alerteRef.current = alerte;
+  useEffect(() => {
+    if (hors && !horsBornes.current) {
+      try {
+        const issue = alerteRef.current?.signaler();
+        if (issue instanceof Promise) issue.catch(() => {});
+      } catch {
+        // The alert never stops the reading.
+      }
+    }
+    horsBornes.current = hors;
+  }, [hors]);
+
+  const teinte = TEINTES[lecture];
+  return (
+    <div
+      data-testid={props.cle}
+      data-lecture={lecture}
+      style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}
+    >
+      <Appareil {...props} teinte={teinte} />
+      <div style={{ height: compact ? 12 : 24 }} />
+      <CadreDuChiffre {...props} lecture={lecture} teinte={teinte} />
+      <div style={{ height: compact ? 12 : 20 }} />
+      <GrilleDeTouches largeurMax={compact ? 254 : 280} ecart={compact ? 8 : 12} cle="pave-temperature">
+        {["1", "2", "3", "4", "5", "6", "7", "8", "9"].map((c) => (
+          <CaseTouche key={c}>
+            <TouchePave contenu={c} cle={c} actif={actif} surAppui={() => props.surChiffre(c)} />
+          </CaseTouche>
+        ))}
+        {unite === UNITE_DEGRES ? (
+          <CaseTouche>
+            <TouchePave contenu="−" cle="moins" actif={actif} surAppui={props.surSigne} />
+          </CaseTouche>
+        ) : (
+          <PlaceVide />
+        )}
+        <CaseTouche>
+          <TouchePave contenu="0" cle="0" actif={actif} surAppui={() => props.surChiffre("0")} />
+        </CaseTouche>
+        <CaseTouche>
+          <TouchePave contenu="," cle="virgule" actif={actif} surAppui={props.surVirgule} />
+        </CaseTouche>
+      </GrilleDeTouches>
+    </div>
+  );
+}
+
+function Appareil({
+  equipement,
+  dessin,
+  titre,
+  sousTitre,
+  teinte,
+}: ProprietesPaveTemperature & { teinte: Teinte }) {
+  const photo = equipement?.aUnePhoto ? new PhotoMateriel(equipement.id, 0) : undefined;
+  const image = useImageMateriel(photo);
+  const pictogramme = equipement ? equipement.type.dessin : (dessin ?? Dessin.frigo);
+  return (
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+      <div
+        data-appareil=""
+        style={{
+          padding: 3,
+          border: `3px solid ${teinte.trait}`,
+          borderRadius: 23.8,
+          transition: `border-color ${TRANSITION}`,
+        }}
+      >
+        <Vignette
+          dessin={pictogramme}
+          taille={80}
+          couleur={teinte.trait}
+          fond={teinte.fond}
+          image={image ?? null}
+          rond={false}
+        />
+      </div>
+      <div style={{ height: 12 }} />
+      <h3 style={{ ...cssDuStyle(StylesTexte.headlineSmall), margin: 0, textAlign: "center" }}>{titre}</h3>
+      {sousTitre ? (
+        <p style={{ ...cssDuStyle(StylesTexte.bodyMedium), margin: 0, marginTop: 4, textAlign: "center" }}>
+          {sousTitre}
+        </p>
+      ) : null}
+    </div>
+  );
+}
+
+function CadreDuChiffre({
+  texte,
+  negatif,
+  equipement,
+  plage,
+  unite,
+  actif,
+  surEffacer,
+  lecture,
+  teinte,
+}: ProprietesPaveTemperature & { lecture: Lecture; teinte: Teinte }) {
+  const t = useTextes();
+  const enAttente = texte === "" && !negatif;
+  const chiffre = enAttente
+    ? unite === UNITE_DEGRES
+      ? t.signatureTemperatureAttente
+      : avecUnite("--", unite)
+    : avecUnite(`${negatif ? "-" : ""}${texte}`, unite);
+  const statut =
+    lecture === Lecture.rien ? "" : lecture === Lecture.dansLesBornes ? t.paveDansLaNorme : t.paveHorsNorme;
+  const attendu = equipement
+    ? t.paveAttenduEntre(
+        temperatureEnMots(equipement.temperatureMin),
+        temperatureEnMots(equipement.temperatureMax),
+      )
+    : (plage?.libelle ?? "");
+  const thermometre =
+    lecture === Lecture.auDessus
+      ? Dessin.thermometrePlein
+      : lecture === Lecture.enDessous
+        ? Dessin.thermometreVide
+        : Dessin.thermometre;
+  return (
+    <div
+      data-cadre-chiffre=""
+      style={{
+        display: "flex",
+        alignItems: "center",
+        borderRadius: 20,
+        border: `1.5px solid ${teinte.bordCadre}`,
+        backgroundColor: teinte.fond,
+        paddingBlock: 16,
+        paddingInlineStart: 16,
+        paddingInlineEnd: 8,
+        transition: `background-color ${TRANSITION}, border-color ${TRANSITION}`,
+      }}
+    >
+      {unite === UNITE_DEGRES ? (
+        <>
+          <DessinAuTrait dessin={thermometre} taille={56} couleur={teinte.trait} />
+          <div style={{ width: 12, flex: "none" }} />
+        </>
+      ) : null}
+      <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
+        <div
+          data-testid="pave-chiffre"
+          dir="ltr"
+          style={{
+            ...cssDuStyle(StylesTexte.displaySmall),
+            color: enAttente && lecture === Lecture.rien ? Palette.encreDouce : teinte.chiffre,
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textAlign: "start",
+            transition: `color ${TRANSITION}`,
+          }}
+        >
+          {chiffre}
+        </div>
+        <div style={{ height: 4 }} />
+        <div
+          aria-live="polite"
+          data-statut=""
+          style={{ ...cssDuStyle(StylesTexte.titleSmall), color: teinte.statut, minHeight: "1.3em" }}
+        >
+          {statut}
+        </div>
+        <div style={{ height: 2 }} />
+        <div data-attendu="" style={{ ...cssDuStyle(StylesTexte.bodySmall), color: teinte.statut }}>
+          {attendu}
+        </div>
+      </div>
+      <Tooltip title={t.signatureEffacer}>
+        <span style={{ flex: "none" }}>
+          <IconButton
+            aria-label={t.signatureEffacer}
+            disabled={!actif}
+            onClick={actif ? surEffacer : undefined}
+            sx={{ width: 48, height: 48 }}
+          >
+            <Backspace
+              data-icone="effacer"
+              sx={{ fontSize: 24, color: actif ? teinte.statut : Palette.encreFaible }}
+            />
+          </IconButton>
+        </span>
+      </Tooltip>
+    </div>
+  );
+}
