@@ -492,7 +492,7 @@ export class TextesTa implements Textes {
   }
 
   get commentFaireMessage(): string {
-    return "கூடுதல் விவரம் (விருப்பத்தேர்வு)";
+    return "கூடுதல் விவரம் (விருப்பம்)";
   }
 
   get commentFaireMessageExemple(): string {
@@ -1534,7 +1534,7 @@ export class TextesTa implements Textes {
   }
 
   get formationMessage(): string {
-    return "எங்களுக்கு ஒரு வார்த்தை (விருப்பத்தேர்வு)";
+    return "எங்களுக்கு ஒரு வார்த்தை (விருப்பம்)";
   }
 
   get formationMessageExemple(): string {
@@ -1558,7 +1558,7 @@ export class TextesTa implements Textes {
   }
 
   get formationTelephone(): string {
-    return "உங்கள் தொலைபேசி (விருப்பத்தேர்வு)";
+    return "உங்கள் தொலைபேசி (விருப்பம்)";
   }
 
   get formationTelephoneAide(): string {
@@ -2744,7 +2744,7 @@ export class TextesTa implements Textes {
   }
 
   get procProduitExemple(): string {
-    return "கன்றுக்குட்டி இறைச்சிக் குழம்பு (விருப்பத்தேர்வு)";
+    return "கன்றுக்குட்டி இறைச்சிக் குழம்பு (விருப்பம்)";
   }
 
   procReleveNumero(v1: number): string {
@@ -3116,7 +3116,7 @@ export class TextesTa implements Textes {
   }
 
   get receptionTemperature(): string {
-    return "விநியோகத்தின்போது வெப்பநிலை";
+    return "வரவு வெப்பநிலை";
   }
 
   registreAu(v1: string): string {
@@ -3356,7 +3356,7 @@ export class TextesTa implements Textes {
   }
 
   get siteAdresse(): string {
-    return "முகவரி (விருப்பத்தேர்வு)";
+    return "முகவரி (விருப்பம்)";
   }
 
   get siteAdresseExemple(): string {
@@ -3624,7 +3624,7 @@ export class TextesTa implements Textes {
   }
 
   get tracProduitLibre(): string {
-    return "பொருளின் பெயர் (விருப்பத்தேர்வு)";
+    return "பொருளின் பெயர் (விருப்பம்)";
   }
 
   get tracProduitLibreExemple(): string {
