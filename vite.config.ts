@@ -8,7 +8,7 @@ export default defineConfig(({ mode }) => {
   lireBaseService(loadEnv(mode, process.cwd(), "VITE_").VITE_API_BASE);
   return {
     plugins: [react(), serviceLocal()],
-  cacheDir: ".cache-vite",
+    cacheDir: ".cache-vite",
     build: { target: "es2022", chunkSizeWarningLimit: 2000 },
     server: { strictPort: true },
     preview: { strictPort: true },
