@@ -7,10 +7,10 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useTextes } from "../../l10n/textes";
 import { useFermerPageSiPoussee } from "../../navigation/pile_de_pages";
+import type { MemoireSignature } from "../../signature/memoire_signature";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import type { OuvrirUneFeuille } from "../../widgets/feuilles";
 import { PoigneeFeuille } from "../../widgets/poignee_feuille";
-import type { MemoireDeLEspace } from "../espace_restaurateur/memoire_de_l_espace";
 import { EcranAVenir } from "./ecran_a_venir";
 
 type Action = () => void;
@@ -83,7 +83,7 @@ export function EcranMesProduits(_: { etablissementId: number }) {
 export function EcranAujourdhui(_: {
   etablissementId: number;
   etablissementNom: string;
-  memoire: MemoireDeLEspace;
+  memoire: MemoireSignature;
   surEquipements: Action;
   surPlanDeNettoyage: Action;
   surProfil: Action;

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { PileDePages } from "../../navigation/pile_de_pages";
-import { appareilNeuf, appelsA, reseauDeTest } from "../../test/api_de_test";
+import { MemoireSignature } from "../../signature/memoire_signature";
+import { appareilNeuf, appelsA, langueDeTest, reseauDeTest } from "../../test/api_de_test";
 import { demonstrationOuverte, patronConnecte } from "../../test/connexion_de_test";
 import { rendreAvecInterface } from "../../test/interface";
 import { reponseJson, scripterPanne } from "../../test/pannes";
 import { demarrerServiceLocal, type ServiceEnTest } from "../../test/service_local";
 import type { EcranProfil as EcranProfilReel } from "../a_venir/ecrans_a_venir";
-import { EspaceRestaurateur } from "./espace_restaurateur";
-import { type AlerteDeLEspace, dureeBornee, type MemoireDeLEspace } from "./memoire_de_l_espace";
+import { type AlerteDeLEspace, EspaceRestaurateur } from "./espace_restaurateur";
 
 vi.mock("../../api/api", async () => ({ api: (await import("../../test/api_de_test")).apiDeTest }));
 vi.mock("../../langue/instance", async () => ({
@@ -86,21 +86,7 @@ beforeAll(async () => {
 });
 afterAll(() => local.arreter());
 
-class MemoireEcoutee implements MemoireDeLEspace {
-  private secondes = 30;
-  fermee = false;
-  get duree() {
-    return this.secondes;
-  }
-  set duree(s: number) {
-    this.secondes = dureeBornee(s);
-  }
-  fermer() {
-    this.fermee = true;
-  }
-}
-
-let memoires: MemoireEcoutee[];
+let memoires: MemoireSignature[];
 let alerte: AlerteDeLEspace;
 
 beforeEach(async () => {
@@ -124,7 +110,11 @@ function afficher({ enDemonstration = false } = {}) {
         enDemonstration={enDemonstration}
         surRemiseAZeroDemo={() => {}}
         creerMemoire={() => {
-          const m = new MemoireEcoutee();
+          const m = new MemoireSignature({
+            langues: langueDeTest,
+            base: local.base,
+            jetonDeConnexion: () => null,
+          });
           memoires.push(m);
           return m;
         }}
