@@ -7,7 +7,6 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useTextes } from "../../l10n/textes";
 import { useFermerPageSiPoussee } from "../../navigation/pile_de_pages";
-import type { MemoireSignature } from "../../signature/memoire_signature";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import type { OuvrirUneFeuille } from "../../widgets/feuilles";
 import { PoigneeFeuille } from "../../widgets/poignee_feuille";
@@ -79,19 +78,6 @@ export function EcranMesProduits(_: { etablissementId: number }) {
 }
 
 // ---- The four tabs and what they open
-
-export function EcranAujourdhui(_: {
-  etablissementId: number;
-  etablissementNom: string;
-  memoire: MemoireSignature;
-  surEquipements: Action;
-  surPlanDeNettoyage: Action;
-  surProfil: Action;
-  surCommentJeFais: (obligationId: number, nom: string) => void;
-}) {
-  const t = useTextes();
-  return <EcranAVenir titre={t.ongletAujourdhui} />;
-}
 
 export function EcranDocuments(_: {
   etablissementId: number;

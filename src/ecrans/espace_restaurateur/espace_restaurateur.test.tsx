@@ -17,8 +17,7 @@ vi.mock("../../langue/instance", async () => ({
 type Action = () => void;
 
 // The tabs' screens are stood in by controls that call the callbacks the space gives them.
-vi.mock("../a_venir/ecrans_a_venir", async (original) => ({
-  ...(await original<typeof import("../a_venir/ecrans_a_venir")>()),
+vi.mock("../aujourdhui/ecran_aujourdhui", () => ({
   EcranAujourdhui(p: { surEquipements: Action; surPlanDeNettoyage: Action; surProfil: Action }) {
     return (
       <div data-testid="aujourdhui">
@@ -34,6 +33,9 @@ vi.mock("../a_venir/ecrans_a_venir", async (original) => ({
       </div>
     );
   },
+}));
+vi.mock("../a_venir/ecrans_a_venir", async (original) => ({
+  ...(await original<typeof import("../a_venir/ecrans_a_venir")>()),
   EcranEspaceDirection(p: { surOuvert: (jeton: string | null) => void }) {
     return (
       <div data-testid="verrou">

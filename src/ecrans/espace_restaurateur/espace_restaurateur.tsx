@@ -19,7 +19,6 @@ import { useBarreMessage } from "../../widgets/barre_message";
 import { BarreNavigation, OngletPrincipal } from "../../widgets/barre_navigation";
 import { useOuvrirUneFeuille } from "../../widgets/feuilles";
 import {
-  EcranAujourdhui,
   EcranDetailObligation,
   EcranDocuments,
   EcranEquipe,
@@ -33,6 +32,7 @@ import {
   EcranProfil,
   ouvrirCommentJeFais,
 } from "../a_venir/ecrans_a_venir";
+import { EcranAujourdhui } from "../aujourdhui/ecran_aujourdhui";
 import { jetonDirectionValable, VERROU_FERME, type VerrouDirection, verrouPasse } from "./verrou_direction";
 
 const ORIGINE = "EspaceRestaurateur";
