@@ -1,6 +1,13 @@
 import { expect, test } from "@playwright/test";
 
-test("l'application s'ouvre sur son premier écran", async ({ page }) => {
+test.beforeEach(async ({ request }) => {
+  await request.post("/api/__reinitialiser");
+});
+
+test("un appareil neuf s'ouvre sur l'écran de bienvenue", async ({ page }) => {
   await page.goto("/");
-  await expect(page.getByText("Salvanor")).toBeVisible();
+  await expect(page.locator("[data-ecran-bienvenue]")).toBeVisible();
+  await expect(page.getByText("Salvanor", { exact: true })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Se connecter" })).toBeVisible();
+  await expect(page.locator("html")).toHaveAttribute("lang", "fr");
 });

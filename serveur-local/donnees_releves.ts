@@ -1,6 +1,7 @@
 // What the day's readings of the sample establishment rest on: its equipment with their bounds,
 // its cleaning tasks, the switches of the temperature and cleaning functions, and the corrective
 // actions the team has written so far.
+import { fonctionsDesMesures } from "./donnees_mesures.ts";
 
 export interface EquipementLocal {
   id: number;
@@ -115,6 +116,7 @@ export function fonctionsExemple(): FonctionLocale[] {
         ),
       ],
     },
+    ...fonctionsDesMesures(),
   ];
 }
 

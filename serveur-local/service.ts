@@ -4,12 +4,20 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { type Etat, nouvelEtat } from "./etat.ts";
 import { routesActionsCorrectives } from "./routes/actions_correctives.ts";
 import { routesBase } from "./routes/base.ts";
+import { routesChecklist } from "./routes/checklist.ts";
 import { routesComptes } from "./routes/comptes.ts";
 import { routesConfiguration } from "./routes/configuration.ts";
 import { routesDemo } from "./routes/demo.ts";
 import { routesEquipe } from "./routes/equipe.ts";
+import { routesEquipements } from "./routes/equipements.ts";
 import { routesEtablissements } from "./routes/etablissements.ts";
+import { routesFormations } from "./routes/formations.ts";
+import { routesHygieneMains } from "./routes/hygiene_mains.ts";
+import { routesJournee } from "./routes/journee.ts";
 import { routesMessages } from "./routes/messages.ts";
+import { routesMesures } from "./routes/mesures.ts";
+import { routesNotifications } from "./routes/notifications.ts";
+import { routesReglages } from "./routes/reglages.ts";
 import { routesReleves } from "./routes/releves.ts";
 import { envoyer, lireCorps, type Methode, type Reponse, Routeur } from "./routeur.ts";
 
@@ -42,10 +50,19 @@ const ENREGISTREURS: Enregistreur[] = [
   routesEtablissements,
   routesDemo,
   routesMessages,
+  routesReglages,
+  routesNotifications,
   routesEquipe,
+  // Before the generic "/releves/:type/:id/photo" of the day's readings.
+  routesMesures,
   routesConfiguration,
   routesActionsCorrectives,
   routesReleves,
+  routesEquipements,
+  routesFormations,
+  routesChecklist,
+  routesHygieneMains,
+  routesJournee,
 ];
 
 export function creerService(): Service {

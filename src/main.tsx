@@ -1,12 +1,6 @@
-import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
+// The program's entry point; a failure of the start-up goes to the error report.
+import { ORIGINE_ZONE } from "./crochets_d_erreur";
+import { main } from "./demarrage";
+import { signalerLErreur } from "./signaler";
 
-function Demarrage() {
-  return <main aria-busy="true">Salvanor</main>;
-}
-
-createRoot(document.getElementById("racine")!).render(
-  <StrictMode>
-    <Demarrage />
-  </StrictMode>,
-);
+main(document.getElementById("racine")).catch((erreur: unknown) => signalerLErreur(erreur, ORIGINE_ZONE));

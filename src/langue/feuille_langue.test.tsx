@@ -2,6 +2,7 @@ import { ThemeProvider } from "@mui/material/styles";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { type ReactNode, useEffect } from "react";
 import { chargerTextes, FournisseurTextes, useTextes } from "../l10n/textes";
+import { retoursEnCours } from "../navigation/histoire";
 import { StockageClesMemoire } from "../plateforme/stockage_cles_memoire";
 import { themeSalvanor } from "../theme/theme";
 import { type OuvrirUneFeuille, useOuvrirUneFeuille } from "../widgets/feuilles";
@@ -63,7 +64,11 @@ function choisir(actuelle: Langue) {
 
 const texte = () => screen.getByTestId("texte").textContent;
 
-beforeEach(() => window.history.replaceState({ page: 0 }, ""));
+beforeEach(async () => {
+  // A back still travelling from the previous test would hold the next sheet's entry back.
+  await waitFor(() => expect(retoursEnCours()).toBe(false));
+  window.history.replaceState({ page: 0 }, "");
+});
 
 describe("decalageInitial", () => {
   it.each([

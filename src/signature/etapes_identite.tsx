@@ -5,10 +5,9 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import type { ReactNode } from "react";
-import { ErreurApi, MESSAGE_ILLISIBLE } from "../api/erreurs";
 import { useTextes } from "../l10n/textes";
 import { Membre } from "../modeles/equipe";
-import { ErreurLecture, exigerObjet, lireTexteRequis, listeDepuisValeur, valeurDe } from "../modeles/lecture";
+import { dans, exigerObjet, lireTexteRequis, listeDepuisValeur, valeurDe } from "../modeles/lecture";
 import { Palette } from "../theme/palette";
 import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
 import { AvatarEquipier } from "../widgets/avatar_equipier";
@@ -42,20 +41,10 @@ export async function verifierLeCode(
 ): Promise<Membre> {
   const reponse = await memoire.client.post(`/equipe/${membreId}/verifier-code`, { code });
   const o = exigerObjet(reponse);
-  const membre = Membre.depuisJson(valeurDe(o, "membre"));
+  const membre = dans("membre", () => Membre.depuisJson(valeurDe(o, "membre")));
   const jeton = lireTexteRequis(o, "jeton");
   await memoire.retenir(membre, jeton);
   return membre;
-}
-
-/**
- * The message to show for a failed call: the API error's own, "Réponse du serveur illisible." for
- * an answer that does not read; none for any other failure, which the caller passes on.
- */
-export function messageDEchec(erreur: unknown): string | undefined {
-  if (erreur instanceof ErreurApi) return erreur.message;
-  if (erreur instanceof ErreurLecture) return MESSAGE_ILLISIBLE;
-  return undefined;
 }
 
 /** The code typed with one more digit, or unchanged when it already has its four digits. */

@@ -1,11 +1,11 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useCallback, useEffect, useReducer, useRef } from "react";
-import { ErreurApi } from "../api/erreurs";
 import { useTextes } from "../l10n/textes";
 import type { Membre } from "../modeles/equipe";
 import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
-import type { FermerFeuille, OuvrirUneFeuille } from "../widgets/feuilles";
+import type { ContexteEcran } from "../widgets/contexte_ecran";
+import type { FermerFeuille } from "../widgets/feuilles";
 import { MoulinSalvanor } from "../widgets/moulin_salvanor";
 import { PoigneeFeuille } from "../widgets/poignee_feuille";
 import { useAvecVoile } from "../widgets/voile_attente";
@@ -16,10 +16,10 @@ import {
   ListeDeLEquipe,
   LONGUEUR_CODE,
   lireLEquipeActive,
-  messageDEchec,
   verifierLeCode,
 } from "./etapes_identite";
 import type { MemoireSignature } from "./memoire_signature";
+import { aSignaler, messageDEchec } from "./message_d_echec";
 
 /** The steps of the identity sheet. */
 export type TempsIdentite = "qui" | "code";
@@ -124,7 +124,7 @@ function FeuilleIdentiteCorps({ memoire, etablissementId, titre, fermer }: Propr
       if (message === undefined) throw erreur;
       if (monte.current) envoyer({ type: "echecChargement", message });
       // An answer that does not read is shown, and reported.
-      if (!(erreur instanceof ErreurApi)) throw erreur;
+      if (aSignaler(erreur)) throw erreur;
     }
   }, [memoire, etablissementId]);
 
@@ -142,7 +142,7 @@ function FeuilleIdentiteCorps({ memoire, etablissementId, titre, fermer }: Propr
       const message = messageDEchec(erreur);
       if (monte.current)
         envoyer(message === undefined ? { type: "echecVerification" } : { type: "refus", message });
-      if (!(erreur instanceof ErreurApi)) throw erreur;
+      if (aSignaler(erreur)) throw erreur;
     }
   };
 
@@ -202,7 +202,7 @@ function FeuilleIdentiteCorps({ memoire, etablissementId, titre, fermer }: Propr
  * cancelled or dismissed (the memory is then told nothing).
  */
 async function demander(
-  ouvrir: OuvrirUneFeuille,
+  contexte: ContexteEcran,
   etablissementId: number,
   memoire: MemoireSignature,
   titre: string,
@@ -211,7 +211,7 @@ async function demander(
     memoire.repousser();
     return memoire.membre;
   }
-  return ouvrir<Membre>((fermer) => (
+  return contexte.ouvrirUneFeuille<Membre>((fermer) => (
     <FeuilleIdentiteCorps memoire={memoire} etablissementId={etablissementId} titre={titre} fermer={fermer} />
   ));
 }

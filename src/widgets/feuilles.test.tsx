@@ -121,7 +121,8 @@ describe("back action", () => {
   it("closes the sheet as dismissed and leaves the page's entry", async () => {
     const promesse = ouvrirFeuille<string>(() => <p>contenu</p>);
     await screen.findByText("contenu");
-    expect(marqueur()).toBe(1);
+    // The entry waits for any back still travelling from the previous test.
+    await waitFor(() => expect(marqueur()).toBe(1));
     expect((window.history.state as Record<string, unknown>).page).toBe(0);
     act(() => window.history.back());
     await expect(promesse).resolves.toBeUndefined();

@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { apresLesRetours, reculer } from "../navigation/histoire";
 import { Palette } from "../theme/palette";
 import { LARGEUR_MAX_FEUILLE } from "../theme/theme";
 
@@ -64,9 +65,8 @@ export function HoteFeuilles({ children }: { children: ReactNode }) {
   const [feuilles, setFeuilles] = useState<Feuille[]>([]);
   const feuillesRef = useRef<Feuille[]>([]);
   const prochainId = useRef(1);
-  // history.back() calls of ours whose popstate has not arrived yet, and the pushes held back
-  // until they arrive (a push made before the traversal would be undone by it).
-  const retoursAttendus = useRef(0);
+  // The pushes held back until the application's pending backs have landed (a push made before
+  // the traversal would be undone by it); the page stack shares that count.
   const poussesEnAttente = useRef<number[]>([]);
 
   const changer = useCallback((modif: (avant: Feuille[]) => Feuille[]) => {
@@ -75,16 +75,18 @@ export function HoteFeuilles({ children }: { children: ReactNode }) {
   }, []);
 
   const pousserHistoire = useCallback((id: number) => {
-    if (retoursAttendus.current > 0) {
-      poussesEnAttente.current.push(id);
-      return;
-    }
-    const feuille = feuillesRef.current.find((f) => f.id === id);
-    if (!feuille?.ouverte) return;
-    const dessous: unknown = window.history.state;
-    const base = dessous && typeof dessous === "object" ? (dessous as Record<string, unknown>) : {};
-    const cles = [...feuillesDeLHistoire(), feuille.cle];
-    window.history.pushState({ ...base, [CLE_HISTOIRE_FEUILLE]: cles }, "");
+    poussesEnAttente.current.push(id);
+    apresLesRetours(() => {
+      const enAttente = poussesEnAttente.current.indexOf(id);
+      if (enAttente < 0) return;
+      poussesEnAttente.current.splice(enAttente, 1);
+      const feuille = feuillesRef.current.find((f) => f.id === id);
+      if (!feuille?.ouverte) return;
+      const dessous: unknown = window.history.state;
+      const base = dessous && typeof dessous === "object" ? (dessous as Record<string, unknown>) : {};
+      const cles = [...feuillesDeLHistoire(), feuille.cle];
+      window.history.pushState({ ...base, [CLE_HISTOIRE_FEUILLE]: cles }, "");
+    });
   }, []);
 
   /** Closes one sheet with an answer (`undefined`: dismissed). Later calls for it do nothing. */
@@ -97,8 +99,7 @@ export function HoteFeuilles({ children }: { children: ReactNode }) {
       if (enAttente >= 0) {
         poussesEnAttente.current.splice(enAttente, 1);
       } else if (!parLHistoire && feuillesDeLHistoire().at(-1) === feuille.cle) {
-        retoursAttendus.current += 1;
-        window.history.back();
+        reculer();
       }
       feuille.repondre(valeur);
     },
@@ -112,12 +113,6 @@ export function HoteFeuilles({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     const surRetour = () => {
-      if (retoursAttendus.current > 0) {
-        retoursAttendus.current -= 1;
-        if (retoursAttendus.current === 0) {
-          for (const id of poussesEnAttente.current.splice(0)) pousserHistoire(id);
-        }
-      }
       // Every open sheet whose entry is no longer under the current one is dismissed.
       const restantes = feuillesDeLHistoire();
       const perdues = feuillesRef.current.filter(
@@ -127,7 +122,7 @@ export function HoteFeuilles({ children }: { children: ReactNode }) {
     };
     window.addEventListener("popstate", surRetour);
     return () => window.removeEventListener("popstate", surRetour);
-  }, [fermer, pousserHistoire]);
+  }, [fermer]);
 
   // A host that goes away answers its open sheets as dismissed.
   useEffect(

@@ -1,0 +1,93 @@
+import { expect, type Page, test } from "@playwright/test";
+import { CODE_DEMONSTRATION, EMAIL_EXEMPLE, MOT_DE_PASSE_EXEMPLE } from "../serveur-local/donnees_exemple.ts";
+
+test.beforeEach(async ({ request }) => {
+  await request.post("/api/__reinitialiser");
+});
+
+/** Holds the welcome screen's logo down long enough for a long press. */
+async function appuiLongSurLeLogo(page: Page) {
+  const logo = page.locator("[data-logo-bienvenue]");
+  await expect(logo).toBeVisible();
+  const boite = await logo.boundingBox();
+  if (!boite) throw new Error("le logo n'a pas de place à l'écran");
+  await page.mouse.move(boite.x + boite.width / 2, boite.y + boite.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+}
+
+test("d'un appareil neuf, le code de démonstration ouvre l'onglet Aujourd'hui", async ({ page }) => {
+  await page.goto("/");
+  await expect(page.locator("[data-ecran-bienvenue]")).toBeVisible();
+  await appuiLongSurLeLogo(page);
+  const boite = page.getByRole("dialog", { name: "Ouvrir la démonstration" });
+  await expect(boite).toBeVisible();
+  await boite.getByLabel("Ton code").fill(`  ${CODE_DEMONSTRATION} `);
+  await boite.getByRole("button", { name: "Ouvrir" }).click();
+
+  await expect(page.getByRole("heading", { name: "Aujourd'hui" })).toBeVisible();
+  await expect(page.getByText("Mode démonstration — un exemple, pas ton vrai dossier")).toBeVisible();
+  await expect(page.locator("[data-onglet='aujourdhui']")).toHaveAttribute("aria-current", "page");
+
+  // The demonstration survives a restart of the application.
+  await page.reload();
+  await expect(page.getByRole("heading", { name: "Aujourd'hui" })).toBeVisible();
+  await expect(page.getByText("Mode démonstration — un exemple, pas ton vrai dossier")).toBeVisible();
+});
+
+test("un code faux laisse l'écran de bienvenue avec le message du serveur", async ({ page }) => {
+  await page.goto("/");
+  await appuiLongSurLeLogo(page);
+  const boite = page.getByRole("dialog", { name: "Ouvrir la démonstration" });
+  await boite.getByLabel("Ton code").fill("pas-le-bon");
+  await boite.getByRole("button", { name: "Ouvrir" }).click();
+  await expect(page.getByText("Ce code n'ouvre pas la démonstration.")).toBeVisible();
+  await expect(page.locator("[data-ecran-bienvenue]")).toBeVisible();
+  // The long press works again.
+  await appuiLongSurLeLogo(page);
+  await expect(page.getByRole("dialog", { name: "Ouvrir la démonstration" })).toBeVisible();
+});
+
+test("le patron se connecte, retrouve son espace, puis se déconnecte", async ({ page }) => {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Se connecter" }).click();
+  await expect(page.locator("[data-ecran-connexion]")).toBeVisible();
+  await page.getByLabel("Adresse email").fill(` ${EMAIL_EXEMPLE} `);
+  await page.getByLabel("Mot de passe", { exact: true }).fill(MOT_DE_PASSE_EXEMPLE);
+  await page.getByRole("button", { name: "Se connecter" }).click();
+
+  await expect(page.getByRole("heading", { name: "Aujourd'hui" })).toBeVisible();
+  await expect(page.getByText("Mode démonstration — un exemple, pas ton vrai dossier")).toHaveCount(0);
+  // The badge of the Notifications tab shows what the server counts.
+  await expect(page.locator("[data-onglet='notifications'] [data-badge]")).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByRole("heading", { name: "Aujourd'hui" })).toBeVisible();
+
+  await page.locator("[data-onglet='profil']").click();
+  await expect(page.getByRole("heading", { name: "Espace direction" })).toBeVisible();
+  await page.getByRole("button", { name: "Se déconnecter" }).click();
+  await expect(page.locator("[data-ecran-bienvenue]")).toBeVisible();
+  await page.reload();
+  await expect(page.locator("[data-ecran-bienvenue]")).toBeVisible();
+});
+
+test("un mot de passe faux est refusé sous le formulaire, ce qui a été tapé reste", async ({ page }) => {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Se connecter" }).click();
+  await page.getByLabel("Adresse email").fill(EMAIL_EXEMPLE);
+  await page.getByLabel("Mot de passe", { exact: true }).fill("pas-le-bon");
+  await page.getByRole("button", { name: "Se connecter" }).click();
+  await expect(page.getByRole("alert")).toHaveText("Adresse email ou mot de passe incorrect.");
+  await expect(page.getByLabel("Adresse email")).toHaveValue(EMAIL_EXEMPLE);
+});
+
+test("le retour du navigateur ferme la boîte du code, pas l'application", async ({ page }) => {
+  await page.goto("/");
+  await appuiLongSurLeLogo(page);
+  await expect(page.getByRole("dialog", { name: "Ouvrir la démonstration" })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole("dialog", { name: "Ouvrir la démonstration" })).toHaveCount(0);
+  await expect(page.locator("[data-ecran-bienvenue]")).toBeVisible();
+});

@@ -1,0 +1,135 @@
+// The day's checklist of the local service, read and ticked by the app's own API client and models.
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { ApiClient } from "../../src/api/api_client";
+import { ErreurMetier } from "../../src/api/erreurs";
+import { ChecklistDuJour } from "../../src/modeles/checklist";
+import { CoffreJetonMemoire } from "../../src/plateforme/coffre_jeton_memoire";
+import { StockageClesMemoire } from "../../src/plateforme/stockage_cles_memoire";
+import { CODE_EQUIPE_EXEMPLE } from "../donnees_equipe";
+import { EMAIL_EXEMPLE, MOT_DE_PASSE_EXEMPLE } from "../donnees_exemple";
+import { creerService } from "../service";
+import { jourLisible, momentConseille } from "./checklist";
+
+const service = creerService();
+let serveur: Server;
+let base: string;
+
+beforeAll(async () => {
+  serveur = createServer((req, res) => {
+    service.traiter(req, res, req.url ?? "/").catch((e) => {
+      res.writeHead(500);
+      res.end(String(e));
+    });
+  });
+  await new Promise<void>((ok) => serveur.listen(0, "127.0.0.1", ok));
+  base = `http://127.0.0.1:${(serveur.address() as AddressInfo).port}`;
+});
+afterAll(async () => {
+  serveur.closeAllConnections();
+  await new Promise<void>((ok) => serveur.close(() => ok()));
+});
+beforeEach(() => service.reinitialiser());
+
+function client(jeton: string | null = null): ApiClient {
+  const c = new ApiClient({
+    base,
+    stockage: new StockageClesMemoire(),
+    coffre: new CoffreJetonMemoire(),
+    langue: () => "fr",
+  });
+  c.jeton = jeton;
+  return c;
+}
+
+async function refus(promesse: Promise<unknown>): Promise<ErreurMetier> {
+  try {
+    await promesse;
+  } catch (e) {
+    if (e instanceof ErreurMetier) return e;
+    throw e;
+  }
+  throw new Error("l'appel a réussi");
+}
+
+async function identifier(): Promise<{ etablissement: ApiClient; awa: ApiClient }> {
+  const connexion = (await client().post("/comptes/connexion", {
+    email: EMAIL_EXEMPLE,
+    mot_de_passe: MOT_DE_PASSE_EXEMPLE,
+  })) as { jeton: string };
+  const etablissement = client(connexion.jeton);
+  const reponse = (await etablissement.post("/equipe/11/verifier-code", { code: CODE_EQUIPE_EXEMPLE })) as {
+    jeton: string;
+  };
+  return { etablissement, awa: client(reponse.jeton) };
+}
+
+async function lire(c: ApiClient): Promise<ChecklistDuJour> {
+  return ChecklistDuJour.depuisJson(await c.get("/checklist"));
+}
+
+function point(liste: ChecklistDuJour, id: number) {
+  const p = liste.moments.flatMap((m) => m.points).find((x) => x.id === id);
+  if (!p) throw new Error(`pas de point ${id}`);
+  return p;
+}
+
+describe("GET /checklist", () => {
+  it("gives the sample establishment's day, read by the model, with the seeded tick", async () => {
+    const { etablissement } = await identifier();
+    const liste = await lire(etablissement);
+    expect(liste.moments.map((m) => m.cle)).toEqual(["ouverture", "service", "fermeture"]);
+    expect(liste.total).toBe(8);
+    expect(liste.faits).toBe(1);
+    expect(point(liste, 101)).toMatchObject({ fait: true, par: "Lucas" });
+    expect(point(liste, 101).cocheId).toBeGreaterThan(0);
+    expect(point(liste, 102)).toMatchObject({ fait: false, cocheId: undefined, heure: "", par: "" });
+    expect(["ouverture", "service", "fermeture"]).toContain(liste.momentConseille);
+    expect(liste.jourLisible).not.toBe("");
+  });
+
+  it("is refused without a login", async () => {
+    expect((await refus(client().get("/checklist"))).statut).toBe(401);
+  });
+});
+
+describe("ticking and unticking", () => {
+  it("ticks in the member's name, keeps the first tick of the day, and unticks by the tick's id", async () => {
+    const { etablissement, awa } = await identifier();
+    const coche = (await awa.post("/checklist/cocher", { point_id: 103 })) as Record<string, unknown>;
+    expect(coche).toMatchObject({ fait_par: "Awa" });
+    expect(coche.heure).toMatch(/^\d\dh\d\d$/);
+    expect(await awa.post("/checklist/cocher", { point_id: 103 })).toEqual(coche);
+
+    expect(point(await lire(etablissement), 103)).toMatchObject({
+      fait: true,
+      cocheId: coche.id,
+      par: "Awa",
+    });
+    await awa.post(`/checklist/${coche.id}/decocher`);
+    expect(point(await lire(etablissement), 103)).toMatchObject({ fait: false, cocheId: undefined });
+    expect((await refus(awa.post(`/checklist/${coche.id}/decocher`))).statut).toBe(404);
+  });
+
+  it.each([
+    ["without a member's token", "etablissement", { point_id: 103 }, 403],
+    ["an unknown point", "awa", { point_id: 999 }, 404],
+    ["a point id that is not an integer", "awa", { point_id: "103" }, 422],
+  ] as const)("refuses a tick %s", async (_cas, qui, corps, statut) => {
+    const clients = await identifier();
+    expect((await refus(clients[qui].post("/checklist/cocher", corps))).statut).toBe(statut);
+  });
+});
+
+describe("worded by the clock", () => {
+  it.each([
+    [new Date(2026, 11, 21, 8, 0), "ouverture", "Lundi 21 décembre"],
+    [new Date(2026, 11, 1, 11, 0), "service", "Mardi 1er décembre"],
+    [new Date(2026, 7, 15, 17, 59), "service", "Samedi 15 août"],
+    [new Date(2026, 0, 4, 18, 0), "fermeture", "Dimanche 4 janvier"],
+  ])("%s: the advised moment %s, %s", (quand, moment, jour) => {
+    expect(momentConseille(quand)).toBe(moment);
+    expect(jourLisible(quand)).toBe(jour);
+  });
+});

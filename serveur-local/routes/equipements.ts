@@ -1,0 +1,34 @@
+// The establishment's equipment as the Today dashboard reads it (GET "/equipements"), for the
+// pictograms, photos and expected ranges of the day's temperature lines.
+import { REFUS_CONNEXION } from "../acces.ts";
+import type { EquipementLocal } from "../donnees_releves.ts";
+import type { Etat } from "../etat.ts";
+import { appelant, equipementsDe } from "../etat_releves.ts";
+import type { Routeur } from "../routeur.ts";
+
+/** One equipment on the wire. */
+export function equipementEnJson(e: EquipementLocal) {
+  return {
+    id: e.id,
+    nom: e.nom,
+    type: e.type,
+    temperature_min: e.temperatureMin,
+    temperature_max: e.temperatureMax,
+    zone_id: e.zoneId,
+    zone: e.zone,
+    a_une_photo: e.aUnePhoto,
+  };
+}
+
+export function routesEquipements(r: Routeur, service: { etat: Etat }): void {
+  r.get("/equipements", (req) => {
+    const qui = appelant(service.etat, req);
+    if (!qui) return REFUS_CONNEXION;
+    return {
+      statut: 200,
+      corps: equipementsDe(service.etat)
+        .filter((e) => e.etablissementId === qui.etablissementId)
+        .map(equipementEnJson),
+    };
+  });
+}

@@ -1,0 +1,28 @@
+/**
+ * The window's two error hooks: an error thrown by a callback that the platform dispatched (an
+ * event, a timer) is reported with the origin "plateforme" and counted as handled, so that the
+ * application goes on; a promise rejected without a handler (the asynchronous work of the screens,
+ * the start-up) is reported with the origin "zone". Errors raised while rendering are caught by
+ * `LimiteDErreur`, which reports the component's name.
+ */
+import { pileDe, type Signaler } from "./signaler";
+
+export const ORIGINE_ZONE = "zone";
+export const ORIGINE_PLATEFORME = "plateforme";
+
+export function installerLesCrochetsDErreur(signaler: Signaler, cible: Window = window): () => void {
+  const surErreur = (e: ErrorEvent) => {
+    const erreur: unknown = e.error ?? e.message;
+    signaler(erreur, pileDe(erreur), ORIGINE_PLATEFORME);
+    e.preventDefault();
+  };
+  const surRejet = (e: PromiseRejectionEvent) => {
+    signaler(e.reason, pileDe(e.reason), ORIGINE_ZONE);
+  };
+  cible.addEventListener("error", surErreur);
+  cible.addEventListener("unhandledrejection", surRejet);
+  return () => {
+    cible.removeEventListener("error", surErreur);
+    cible.removeEventListener("unhandledrejection", surRejet);
+  };
+}

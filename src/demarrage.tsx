@@ -1,0 +1,36 @@
+/**
+ * The start-up (`main`): installs the error reports, restores what the device remembers (login
+ * token, demonstration flag, owner's language) and only then shows the application, so that the
+ * navigation root decides with them at once. Nothing is shown before.
+ */
+import { StrictMode } from "react";
+import { createRoot, type Root } from "react-dom/client";
+import { api } from "./api/api";
+import { installerLesCrochetsDErreur, ORIGINE_PLATEFORME, ORIGINE_ZONE } from "./crochets_d_erreur";
+import { chargerTextes } from "./l10n/textes";
+import { langueDeLApp } from "./langue/instance";
+import { suivreLeRetourSysteme } from "./navigation/retour_systeme";
+import { signalerLesPannesDeStockage } from "./plateforme/appareil";
+import { boutonRetour } from "./plateforme/systeme";
+import { SalvanorApp } from "./salvanor_app";
+import { _signaler, signalerLErreur } from "./signaler";
+
+export async function main(racine: HTMLElement | null): Promise<Root> {
+  installerLesCrochetsDErreur(_signaler);
+  // A store that fails counts as empty; its failure is reported.
+  signalerLesPannesDeStockage((erreur) => signalerLErreur(erreur, ORIGINE_PLATEFORME));
+  suivreLeRetourSysteme(boutonRetour);
+  await api.chargerJeton();
+  await langueDeLApp.chargerDepuisLAppareil();
+  // The first frame already speaks the owner's language; a table that fails to load is reported,
+  // and the catalogue tries again as it shows.
+  await chargerTextes(langueDeLApp.locale).catch((e: unknown) => signalerLErreur(e, ORIGINE_ZONE));
+  if (!racine) throw new Error("main : l'élément #racine manque à la page.");
+  const root = createRoot(racine);
+  root.render(
+    <StrictMode>
+      <SalvanorApp />
+    </StrictMode>,
+  );
+  return root;
+}

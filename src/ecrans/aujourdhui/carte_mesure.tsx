@@ -1,0 +1,90 @@
+import Box from "@mui/material/Box";
+import { useTextes } from "../../l10n/textes";
+import { CouleursDeLaFamille, type Famille } from "../../modeles/journee";
+import type { ReleveMesure } from "../../modeles/mesure";
+import { Palette } from "../../theme/palette";
+import { Rayons } from "../../theme/rayons";
+import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
+import { couleurCss } from "../../widgets/couleur_css";
+import type { Dessin } from "../../widgets/dessin";
+import { aspectDe, EtatTuile } from "../../widgets/etat_tuile";
+import { PastilleEtat } from "../../widgets/pastille_etat";
+import { Vignette } from "../../widgets/vignette";
+import { soude } from "./mesure_en_mots";
+import { PhotoMesure, useImageMesure } from "./photo_mesure";
+
+export interface ProprietesCarteMesure {
+  readonly releve: ReleveMesure;
+  readonly famille: Famille;
+  readonly dessin: Dessin;
+}
+
+/** The value and the gesture of a record, joined by " · ". */
+export function detailsDe(releve: ReleveMesure): string {
+  return [releve.valeurLisible === "" ? "" : soude(releve.valeurLisible), releve.gesteNom]
+    .filter((x) => x !== "")
+    .join(" · ");
+}
+
+/** One measurement of the history: what, the value and gesture, its state, its action, who and when. */
+export function CarteMesure({ releve, famille, dessin }: ProprietesCarteMesure) {
+  const t = useTextes();
+  const image = useImageMesure(releve.aUnePhoto ? new PhotoMesure(releve.fonction, releve.id) : undefined);
+  const details = detailsDe(releve);
+  const titre = releve.objet !== "" ? releve.objet : details;
+  const etat = releve.conforme ? EtatTuile.fait : EtatTuile.pasFait;
+  const aspect = aspectDe(etat);
+  const texteEtat = releve.conforme
+    ? t.procConforme
+    : releve.raison !== ""
+      ? t.procNonConforme(soude(releve.raison))
+      : t.expNonConforme;
+  const petit = cssDuStyle(StylesTexte.bodySmall);
+  return (
+    <Box
+      data-carte-mesure={releve.id}
+      sx={{
+        display: "flex",
+        alignItems: "flex-start",
+        gap: "12px",
+        padding: "14px",
+        borderRadius: `${Rayons.carte}px`,
+        backgroundColor: Palette.blanc,
+        border: `1px solid ${Palette.filet}`,
+      }}
+    >
+      <Vignette
+        dessin={dessin}
+        taille={64}
+        tailleDessin={40}
+        couleur={couleurCss(CouleursDeLaFamille.trait(famille))}
+        fond={couleurCss(CouleursDeLaFamille.halo(famille))}
+        image={image}
+        rond={false}
+      />
+      <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: "2px" }}>
+        <Box data-titre-mesure="" sx={cssDuStyle(StylesTexte.titleMedium)}>
+          {titre}
+        </Box>
+        {releve.objet !== "" && details !== "" ? (
+          <Box data-details-mesure="" sx={cssDuStyle(StylesTexte.bodyMedium)}>
+            {details}
+          </Box>
+        ) : null}
+        <Box
+          data-etat-mesure={etat}
+          sx={{ display: "flex", alignItems: "center", gap: "6px", marginTop: "2px" }}
+        >
+          <PastilleEtat dessin={aspect.pastille} couleur={aspect.encre} taille={16} />
+          <Box component="span" sx={{ ...petit, fontWeight: 700, color: aspect.encre }}>
+            {texteEtat}
+          </Box>
+        </Box>
+        {releve.actionCorrective !== "" ? (
+          <Box sx={petit}>{t.actionCorrectiveEnregistree(releve.actionCorrective)}</Box>
+        ) : null}
+        {releve.faitPar !== "" ? <Box sx={petit}>{t.tracLignePar(releve.faitPar, releve.heure)}</Box> : null}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,439 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { ErreurReseau } from "../../api/erreurs";
+import { LangueDeLApp } from "../../langue/langue_de_l_app";
+import { Membre } from "../../modeles/equipe";
+import { Equipement } from "../../modeles/equipements";
+import { ActionReleve, Journee } from "../../modeles/journee";
+import { StockageClesMemoire } from "../../plateforme/stockage_cles_memoire";
+import { FeuilleIdentite } from "../../signature/feuille_identite";
+import { MemoireSignature } from "../../signature/memoire_signature";
+import { ReleveSigne } from "../../signature/releve_signe";
+import { rendreAvecInterface } from "../../test/interface";
+import { EcranActionsDuJour, type ProprietesEcranActionsDuJour } from "./ecran_actions_du_jour";
+import { FeuilleSignature } from "./en_attente_de_la_signature";
+
+const appels = vi.hoisted(() => ({ get: vi.fn<(chemin: string) => Promise<unknown>>() }));
+vi.mock("../../api/api", () => ({ api: { get: (chemin: string) => appels.get(chemin) } }));
+vi.mock("./en_attente_de_la_signature", () => ({ FeuilleSignature: { ouvrir: vi.fn() } }));
+vi.mock("../../signature/feuille_identite", () => ({ FeuilleIdentite: { demander: vi.fn() } }));
+
+const ouvrirLaSignature = vi.mocked(FeuilleSignature.ouvrir);
+const demanderQui = vi.mocked(FeuilleIdentite.demander);
+
+type Json = Record<string, unknown>;
+
+function ligne(cle: string, champs: Json = {}): Json {
+  return { cle, quoi: `Quoi ${cle}`, precision: "", action: "temperature", ...champs };
+}
+
+function jour(aFaire: Json[], fait: Json[] = []): Journee {
+  return Journee.depuisJson({ a_faire: aFaire, fait });
+}
+
+function equipement(id: number, champs: Json = {}): Equipement {
+  return Equipement.depuisJson({
+    id,
+    nom: `Appareil ${id}`,
+    temperature_min: 0,
+    temperature_max: 4,
+    ...champs,
+  });
+}
+
+function memoire(): MemoireSignature {
+  return new MemoireSignature({
+    langues: new LangueDeLApp(new StockageClesMemoire()),
+    base: "http://127.0.0.1:9",
+    jetonDeConnexion: () => null,
+  });
+}
+
+function afficher(p: Partial<ProprietesEcranActionsDuJour> = {}) {
+  const proprietes: ProprietesEcranActionsDuJour = {
+    releveDuSoir: true,
+    heureApparitionSoir: 15,
+    genre: ActionReleve.temperature,
+    nomFonction: "Températures",
+    etablissementId: 1,
+    memoire: memoire(),
+    journee: jour([]),
+    equipements: new Map([[1, equipement(1)]]),
+    surConfigurer: vi.fn(),
+    surRetour: vi.fn(),
+    ...p,
+  };
+  rendreAvecInterface(<EcranActionsDuJour {...proprietes} />);
+  return proprietes;
+}
+
+const aFaire = () =>
+  [...document.querySelectorAll("[data-ligne-a-faire]")].map((e) => e.getAttribute("data-ligne-a-faire"));
+const faites = () =>
+  [...document.querySelectorAll("[data-ligne-faite]")].map((e) => e.getAttribute("data-ligne-faite"));
+
+beforeEach(() => {
+  appels.get.mockReset();
+  ouvrirLaSignature.mockReset();
+  demanderQui.mockReset();
+});
+
+describe("EcranActionsDuJour, the day's lines", () => {
+  it("lists the lines of its kind to do by zone, in the server's order, then those done", () => {
+    afficher({
+      journee: jour(
+        [
+          ligne("a", { zone: "Cuisine" }),
+          ligne("b"),
+          ligne("n", { action: "nettoyage", zone: "Cuisine" }),
+          ligne("c", { zone: "Plonge" }),
+          ligne("d", { zone: "Cuisine" }),
+        ],
+        [ligne("f", { fait_a: "08h10", fait_par: "Awa" }), ligne("g", { action: "nettoyage" })],
+      ),
+    });
+    expect(screen.getByRole("heading", { name: "Les actions à mener" })).toBeVisible();
+    const groupes = [...document.querySelectorAll("[data-groupe-zone]")].map((g) => ({
+      titre: g.querySelector("h3")?.textContent ?? null,
+      lignes: [...g.querySelectorAll("[data-ligne-a-faire]")].map((e) =>
+        e.getAttribute("data-ligne-a-faire"),
+      ),
+    }));
+    expect(groupes).toEqual([
+      { titre: "Cuisine", lignes: ["a", "d"] },
+      { titre: "Plonge", lignes: ["c"] },
+      { titre: "Pas encore rangé", lignes: ["b"] },
+    ]);
+    expect(screen.getByRole("heading", { name: "Déjà fait" })).toBeVisible();
+    expect(faites()).toEqual(["f"]);
+    expect(screen.getByText("08h10 · Awa")).toBeVisible();
+  });
+
+  it("puts all lines in one untitled group when none has a zone", () => {
+    afficher({ journee: jour([ligne("a"), ligne("b")]) });
+    expect(document.querySelectorAll("[data-groupe-zone]")).toHaveLength(1);
+    expect(document.querySelector("[data-groupe-zone] h3")).toBeNull();
+    expect(aFaire()).toEqual(["a", "b"]);
+  });
+
+  it.each([
+    ["a late line is not done", true, "pasFait", "Pas fait"],
+    ["a line on time is pending", false, "enAttente", "En attente"],
+  ])("%s", (_cas, enRetard, etat, texte) => {
+    afficher({ journee: jour([ligne("a", { en_retard: enRetard })]) });
+    const carte = document.querySelector("[data-ligne-a-faire=a]") as HTMLElement;
+    expect(carte.getAttribute("data-etat")).toBe(etat);
+    expect(within(carte).getByText(texte)).toBeVisible();
+  });
+
+  it.each([
+    ["the temperature alone", { temperature: "3" }, "3 °C"],
+    [
+      "the temperature and its corrective action",
+      { temperature: "7", action_corrective: "Produits jetés" },
+      "7 °C · Produits jetés",
+    ],
+  ])("shows on a done line %s", (_cas, champs, attendu) => {
+    afficher({ journee: jour([], [ligne("f", champs)]) });
+    expect(screen.getByText(attendu)).toBeVisible();
+  });
+
+  it("shows no result line on a done line without temperature", () => {
+    appels.get.mockResolvedValue([]);
+    afficher({ genre: ActionReleve.nettoyage, journee: jour([], [ligne("f", { action: "nettoyage" })]) });
+    expect(document.querySelector("[data-resultat]")).toBeNull();
+  });
+
+  it("draws the pictogram of the line's equipment type, a fridge when the equipment is unknown, a spray for cleaning", () => {
+    afficher({
+      equipements: new Map([
+        [1, equipement(1, { type: "congelateur", temperature_min: -25, temperature_max: -18 })],
+      ]),
+      journee: jour([ligne("a", { equipement_id: 1 }), ligne("b", { equipement_id: 99 })]),
+    });
+    const dessin = (cle: string) =>
+      document.querySelector(`[data-ligne-a-faire=${cle}] [data-vignette] svg`)?.getAttribute("data-dessin");
+    expect(dessin("a")).toBe("congelateur");
+    expect(dessin("b")).toBe("frigo");
+  });
+});
+
+describe("EcranActionsDuJour, the evening notice", () => {
+  const matin = ligne("m", { moment: "matin" });
+  const soir = ligne("s", { moment: "soir" });
+  const sansMoment = ligne("x");
+  const NOTICE = "Le relevé du soir s'ouvrira à 15 h.";
+  const RIEN = "Rien de plus ici pour aujourd'hui.";
+
+  it.each([
+    ["morning done, evening switch on", ActionReleve.temperature, true, [matin], NOTICE],
+    ["morning done, evening switch off", ActionReleve.temperature, false, [matin], RIEN],
+    ["morning and evening done", ActionReleve.temperature, true, [matin, soir], RIEN],
+    ["only lines without moment done", ActionReleve.temperature, true, [sansMoment], RIEN],
+    ["morning and a line without moment done", ActionReleve.temperature, true, [matin, sansMoment], NOTICE],
+    ["a cleaning screen", ActionReleve.nettoyage, true, [{ ...matin, action: "nettoyage" }], RIEN],
+  ])("%s", (_cas, genre, releveDuSoir, fait, attendu) => {
+    appels.get.mockResolvedValue([]);
+    afficher({ genre, releveDuSoir, journee: jour([], fait) });
+    expect(screen.getByText(attendu)).toBeVisible();
+    // The notice stands above what is done.
+    const bloc = document.querySelector("[data-bloc]") as HTMLElement;
+    const deja = screen.getByRole("heading", { name: "Déjà fait" });
+    expect(bloc.compareDocumentPosition(deja) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
+  it("words the evening hour it was given", () => {
+    afficher({ heureApparitionSoir: 18, journee: jour([], [matin]) });
+    expect(screen.getByText("Le relevé du soir s'ouvrira à 18 h.")).toBeVisible();
+  });
+});
+
+describe("EcranActionsDuJour, nothing of this kind", () => {
+  it("temperature without equipment invites to declare the fridges", () => {
+    afficher({ equipements: new Map() });
+    expect(screen.getByText("Tu n'as pas encore déclaré tes frigos.")).toBeVisible();
+    expect(screen.getByText("Touche Nouveau pour déclarer ton premier appareil.")).toBeVisible();
+  });
+
+  it("temperature with equipment but nothing due says nothing is expected", () => {
+    afficher();
+    expect(screen.getByText("Rien n'est attendu aujourd'hui.")).toBeVisible();
+  });
+
+  it("cleaning shows the windmill while the plan is counted, then the empty plan", async () => {
+    let repondre: (v: unknown) => void = () => {};
+    appels.get.mockImplementation(() => new Promise((r) => (repondre = r)));
+    afficher({ genre: ActionReleve.nettoyage });
+    expect(appels.get).toHaveBeenCalledWith("/taches-nettoyage");
+    expect(document.querySelector("[data-moulin], svg")).not.toBeNull();
+    expect(screen.queryByText("Tu n'as pas encore de plan de nettoyage.")).toBeNull();
+    await act(async () => repondre([]));
+    expect(screen.getByText("Tu n'as pas encore de plan de nettoyage.")).toBeVisible();
+    expect(screen.getByText("Touche Nouveau pour écrire ta première tâche.")).toBeVisible();
+  });
+
+  it("a failed count shows its message with a retry that counts again", async () => {
+    appels.get.mockRejectedValueOnce(ErreurReseau.connexion()).mockResolvedValueOnce([{ id: 1 }]);
+    afficher({ genre: ActionReleve.nettoyage });
+    expect(await screen.findByText("Pas de connexion internet.")).toBeVisible();
+    fireEvent.click(screen.getByRole("button", { name: "Réessayer" }));
+    expect(await screen.findByText("Rien n'est attendu aujourd'hui.")).toBeVisible();
+    expect(appels.get).toHaveBeenCalledTimes(2);
+  });
+
+  it("a failed count shows nothing while lines are shown", async () => {
+    appels.get.mockRejectedValue(ErreurReseau.connexion());
+    afficher({ genre: ActionReleve.nettoyage, journee: jour([ligne("n", { action: "nettoyage" })]) });
+    await waitFor(() => expect(appels.get).toHaveBeenCalled());
+    await act(async () => {});
+    expect(screen.queryByText("Pas de connexion internet.")).toBeNull();
+    expect(aFaire()).toEqual(["n"]);
+  });
+});
+
+describe("EcranActionsDuJour, signing a line", () => {
+  it("opens the signing sheet with the line and its equipment, shows the signed reading, then reads the day again", async () => {
+    const e1 = equipement(1);
+    const p = {
+      equipements: new Map([[1, e1]]),
+      journee: jour([ligne("t1", { equipement_id: 1, moment: "matin" })]),
+    };
+    ouvrirLaSignature.mockResolvedValue(new ReleveSigne("t1", "3,5", "Produits jetés"));
+    let repondre: (v: unknown) => void = () => {};
+    appels.get.mockImplementation(() => new Promise((r) => (repondre = r)));
+    const { memoire: m } = afficher(p);
+
+    fireEvent.click(document.querySelector("[data-ligne-a-faire=t1]") as HTMLElement);
+    await waitFor(() => expect(appels.get).toHaveBeenCalledWith("/aujourdhui"));
+    const [, equipementDonne, id, ligneDonnee, memoireDonnee] = ouvrirLaSignature.mock.calls[0] ?? [];
+    expect(equipementDonne).toBe(e1);
+    expect(id).toBe(1);
+    expect(ligneDonnee?.cle).toBe("t1");
+    expect(memoireDonnee).toBe(m);
+
+    // The day read again still lacks the reading: the line shows what was signed.
+    await act(async () =>
+      repondre({
+        a_faire: [],
+        fait: [ligne("t1", { equipement_id: 1, moment: "matin", fait_a: "08h02", fait_par: "Awa" })],
+      }),
+    );
+    expect(faites()).toEqual(["t1"]);
+    expect(screen.getByText("3,5 °C · Produits jetés")).toBeVisible();
+    expect(screen.getByText("Le relevé du soir s'ouvrira à 15 h.")).toBeVisible();
+  });
+
+  it("gives the signing sheet no equipment for a line whose equipment is not known", async () => {
+    ouvrirLaSignature.mockResolvedValue(undefined);
+    afficher({ journee: jour([ligne("t9", { equipement_id: 9 })]) });
+    fireEvent.click(document.querySelector("[data-ligne-a-faire=t9]") as HTMLElement);
+    await waitFor(() => expect(ouvrirLaSignature).toHaveBeenCalled());
+    expect(ouvrirLaSignature.mock.calls[0]?.[1]).toBeUndefined();
+    expect(document.querySelector("[data-ligne-a-faire=t9] img")).toBeNull();
+  });
+
+  it("changes nothing and reads nothing when the sheet is dismissed", async () => {
+    ouvrirLaSignature.mockResolvedValue(undefined);
+    afficher({ journee: jour([ligne("t1", { equipement_id: 1 })]) });
+    fireEvent.click(document.querySelector("[data-ligne-a-faire=t1]") as HTMLElement);
+    await waitFor(() => expect(ouvrirLaSignature).toHaveBeenCalled());
+    await act(async () => {});
+    expect(appels.get).not.toHaveBeenCalled();
+    expect(aFaire()).toEqual(["t1"]);
+  });
+
+  it("keeps the lines and shows the message when the day cannot be read again", async () => {
+    ouvrirLaSignature.mockResolvedValue(new ReleveSigne("t1", "3"));
+    appels.get.mockRejectedValue(ErreurReseau.delai());
+    afficher({ journee: jour([ligne("t1", { equipement_id: 1 })]) });
+    fireEvent.click(document.querySelector("[data-ligne-a-faire=t1]") as HTMLElement);
+    expect(await screen.findByText("Le serveur met trop de temps à répondre.")).toBeVisible();
+    expect(aFaire()).toEqual(["t1"]);
+  });
+
+  it("the pull-to-refresh reads the day again", async () => {
+    appels.get.mockResolvedValue({ a_faire: [ligne("neuve")], fait: [] });
+    afficher({ journee: jour([ligne("t1")]) });
+    const liste = document.querySelector("[data-defilement]") as HTMLElement;
+    await act(async () => {
+      fireEvent.touchStart(liste, { touches: [{ clientY: 0 }] });
+      fireEvent.touchMove(liste, { touches: [{ clientY: 300 }] });
+      fireEvent.touchEnd(liste, { touches: [] });
+    });
+    await waitFor(() => expect(aFaire()).toEqual(["neuve"]));
+  });
+});
+
+describe("EcranActionsDuJour, the new button", () => {
+  const nouveau = () => fireEvent.click(screen.getByRole("button", { name: "Nouveau" }));
+
+  it("offers each equipment once, through its first line, then the add entry", async () => {
+    afficher({
+      journee: jour(
+        [ligne("a1", { equipement_id: 1 }), ligne("b1", { equipement_id: 2 })],
+        [ligne("a0", { equipement_id: 1 }), ligne("c0", { equipement_id: 3 }), ligne("x"), ligne("y")],
+      ),
+    });
+    nouveau();
+    const feuille = await waitFor(() => {
+      const f = document.querySelector("[data-feuille-choix]");
+      if (!f) throw new Error("no sheet yet");
+      return f as HTMLElement;
+    });
+    expect(within(feuille).getByRole("heading", { name: /^Sur quel appareil/ })).toBeVisible();
+    expect(
+      [...feuille.querySelectorAll("[data-ligne-a-faire]")].map((e) => e.getAttribute("data-ligne-a-faire")),
+    ).toEqual(["a1", "b1", "c0", "x", "y"]);
+    expect(within(feuille).getByRole("button", { name: "Ajouter un appareil" })).toBeVisible();
+  });
+
+  it("signs the chosen line again", async () => {
+    ouvrirLaSignature.mockResolvedValue(undefined);
+    afficher({ journee: jour([], [ligne("a0", { equipement_id: 1 })]) });
+    nouveau();
+    const feuille = await screen.findByRole("heading", { name: /^Sur quel appareil/ });
+    const carte = feuille.parentElement?.querySelector("[data-ligne-a-faire=a0]") as HTMLElement;
+    fireEvent.click(carte);
+    await waitFor(() => expect(ouvrirLaSignature).toHaveBeenCalled());
+    expect(ouvrirLaSignature.mock.calls[0]?.[3]?.cle).toBe("a0");
+  });
+
+  it("the add entry leads to the settings", async () => {
+    const p = afficher({ journee: jour([ligne("a1", { equipement_id: 1 })]) });
+    nouveau();
+    fireEvent.click(await screen.findByRole("button", { name: "Ajouter un appareil" }));
+    await waitFor(() => expect(p.surConfigurer).toHaveBeenCalledTimes(1));
+    expect(ouvrirLaSignature).not.toHaveBeenCalled();
+  });
+
+  it("goes straight to the settings when there is nothing to choose", async () => {
+    appels.get.mockResolvedValue([]);
+    const p = afficher({ genre: ActionReleve.nettoyage });
+    await screen.findByText("Tu n'as pas encore de plan de nettoyage.");
+    nouveau();
+    expect(p.surConfigurer).toHaveBeenCalledTimes(1);
+    expect(document.querySelector("[data-feuille-choix]")).toBeNull();
+  });
+
+  it("opens the choice while the cleaning plan is still being counted", async () => {
+    appels.get.mockImplementation(() => new Promise(() => {}));
+    const p = afficher({ genre: ActionReleve.nettoyage });
+    nouveau();
+    expect(await screen.findByRole("heading", { name: /^Quel nettoyage/ })).toBeVisible();
+    expect(screen.getByRole("button", { name: "Ajouter une tâche de nettoyage" })).toBeVisible();
+    expect(p.surConfigurer).not.toHaveBeenCalled();
+  });
+});
+
+describe("EcranActionsDuJour, who is identified", () => {
+  afterEach(() => vi.useRealTimers());
+
+  const awa = Membre.depuisJson({ id: 11, prenom: "Awa", nom: "Diallo" });
+  const lucas = Membre.depuisJson({ id: 12, prenom: "Lucas" });
+  const bande = () => document.querySelector("[data-qui-est-identifie]") as HTMLElement;
+  /** The full name the strip shows, or null when nobody is identified. */
+  const identifie = () =>
+    bande().getAttribute("data-qui-est-identifie") === "membre"
+      ? (bande().querySelector("span[aria-hidden]:not([data-avatar])")?.textContent ?? "")
+      : null;
+  const choisir = () => fireEvent.click(screen.getByRole("button", { name: "Personne n'est identifié" }));
+
+  it("shows the remembered member at once, and follows the memory once a second", async () => {
+    vi.useFakeTimers();
+    const m = memoire();
+    await m.retenir(awa, "jeton-awa");
+    afficher({ memoire: m });
+    expect(identifie()).toBe("Awa Diallo");
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(30_000);
+    });
+    expect(bande().getAttribute("data-qui-est-identifie")).toBe("personne");
+    await act(async () => {
+      await m.retenir(lucas, "jeton-lucas");
+    });
+    expect(bande().getAttribute("data-qui-est-identifie")).toBe("personne");
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(identifie()).toBe("Lucas");
+  });
+
+  it("choosing the person asks who is acting with the memory emptied, and shows whoever identified", async () => {
+    const m = memoire();
+    demanderQui.mockImplementation(async (_c, _id, mem) => {
+      expect(mem.valide).toBe(false);
+      await mem.retenir(lucas, "jeton-lucas");
+      return lucas;
+    });
+    afficher({ memoire: m });
+    choisir();
+    await waitFor(() => expect(identifie()).toBe("Lucas"));
+    expect(demanderQui.mock.calls[0]?.[3]).toBe("Qui es-tu\u202f?");
+    expect(m.client.jeton).toBe("jeton-lucas");
+  });
+
+  it("a cancelled change gives back the member identified meanwhile, with his token", async () => {
+    const m = memoire();
+    afficher({ memoire: m });
+    // Identified in a signing sheet, before the strip has followed.
+    await m.retenir(awa, "jeton-awa");
+    demanderQui.mockResolvedValue(undefined);
+    choisir();
+    await waitFor(() => expect(identifie()).toBe("Awa Diallo"));
+    expect(m.membre).toBe(awa);
+    expect(m.client.jeton).toBe("jeton-awa");
+  });
+
+  it("an expired member is not given back when the change is cancelled", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    const m = memoire();
+    await m.retenir(awa, "jeton-awa");
+    vi.advanceTimersByTime(31_000);
+    demanderQui.mockResolvedValue(undefined);
+    afficher({ memoire: m });
+    choisir();
+    await waitFor(() => expect(demanderQui).toHaveBeenCalled());
+    await act(async () => {});
+    expect(m.valide).toBe(false);
+    expect(bande().getAttribute("data-qui-est-identifie")).toBe("personne");
+  });
+});

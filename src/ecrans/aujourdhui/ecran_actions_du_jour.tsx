@@ -1,0 +1,382 @@
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { api } from "../../api/api";
+import { ErreurApi } from "../../api/erreurs";
+import { useTextes } from "../../l10n/textes";
+import type { Membre } from "../../modeles/equipe";
+import { ActionReleve, Famille, Journee, type LigneDuJour } from "../../modeles/journee";
+import { useFermerPageSiPoussee } from "../../navigation/pile_de_pages";
+import { FeuilleIdentite } from "../../signature/feuille_identite";
+import type { MemoireSignature } from "../../signature/memoire_signature";
+import type { ReleveSigne } from "../../signature/releve_signe";
+import { Palette } from "../../theme/palette";
+import { Rayons } from "../../theme/rayons";
+import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
+import { useBarreMessage } from "../../widgets/barre_message";
+import { BoutonNouveau } from "../../widgets/bouton_nouveau";
+import { useContexteEcran } from "../../widgets/contexte_ecran";
+import { EcranAvecNouveau } from "../../widgets/ecran_avec_nouveau";
+import { EnteteFonction } from "../../widgets/entete_fonction";
+import { MoulinSalvanor } from "../../widgets/moulin_salvanor";
+import { QuiEstIdentifie } from "../../widgets/qui_est_identifie";
+import { TirerPourActualiser } from "../../widgets/tirer_pour_actualiser";
+import {
+  type CarteEquipements,
+  candidats,
+  equipementDeLaLigne,
+  LIGNE_AJOUTER,
+  leSoirVaSOuvrir,
+  lignesDuGenre,
+  parZone,
+} from "./actions_du_jour";
+import { FeuilleSignature } from "./en_attente_de_la_signature";
+import { FeuilleChoix } from "./feuille_choix";
+import { LigneAFaire } from "./ligne_a_faire";
+import { LigneFaite } from "./ligne_faite";
+
+/** Room left under the list for the "new" button (60 high, 16 below it, a margin above). */
+const PLACE_DU_BOUTON = 104;
+
+export interface ProprietesEcranActionsDuJour {
+  /** The establishment setting "releve_du_soir". */
+  readonly releveDuSoir: boolean;
+  /** The establishment setting "heure_apparition_soir": the hour the evening reading opens. */
+  readonly heureApparitionSoir: number;
+  readonly genre: ActionReleve;
+  /** The function's name, the header's title. */
+  readonly nomFonction: string;
+  readonly etablissementId: number;
+  readonly memoire: MemoireSignature;
+  /** The day as the dashboard last read it. */
+  readonly journee: Journee;
+  readonly equipements: CarteEquipements;
+  /** Leads to the equipment (temperature) or the cleaning plan (cleaning) settings. */
+  readonly surConfigurer: () => void;
+  /** Closes the screen; by default the page's own closing when pushed, else the browser's back. */
+  readonly surRetour?: () => void;
+}
+
+/**
+ * What is due today of one kind, temperature readings or cleaning tasks: the lines to do by zone,
+ * then those done. Touching a line signs it through the signing sheet; the signed reading is shown
+ * on its line at once, then the day is read again.
+ */
+export function EcranActionsDuJour({
+  releveDuSoir,
+  heureApparitionSoir,
+  genre,
+  nomFonction,
+  etablissementId,
+  memoire,
+  journee: journeeDeDepart,
+  equipements,
+  surConfigurer,
+  surRetour,
+}: ProprietesEcranActionsDuJour) {
+  const t = useTextes();
+  const contexte = useContexteEcran();
+  const montrerMessage = useBarreMessage();
+  const fermerLaPage = useFermerPageSiPoussee<void>();
+  const retour = surRetour ?? (fermerLaPage ? () => fermerLaPage() : () => window.history.back());
+  const temperature = genre === ActionReleve.temperature;
+
+  const [journee, setJournee] = useState(journeeDeDepart);
+  const [compte, setCompte] = useState<number | undefined>(temperature ? equipements.size : undefined);
+  const [erreurCompte, setErreurCompte] = useState<string | undefined>(undefined);
+  const [membre, setMembre] = useState<Membre | undefined>(() => memoire.membre);
+  const [releves, setReleves] = useState<ReadonlyMap<string, ReleveSigne>>(() => new Map());
+  const compteRef = useRef(compte);
+  compteRef.current = compte;
+
+  const monte = useRef(true);
+  useEffect(() => {
+    monte.current = true;
+    return () => {
+      monte.current = false;
+    };
+  }, []);
+
+  // The strip follows the memory: it empties when the memory expires and shows whoever identified.
+  useEffect(() => {
+    const minuterie = setInterval(() => {
+      const actuel = memoire.membre;
+      setMembre((montre) => (montre?.id === actuel?.id ? montre : actuel));
+    }, 1000);
+    return () => clearInterval(minuterie);
+  }, [memoire]);
+
+  const compterLePlanDeNettoyage = useCallback(async () => {
+    setErreurCompte(undefined);
+    try {
+      const reponse = await api.get("/taches-nettoyage");
+      // An answer that is not a list does not read: it is reported like any reading failure.
+      if (!Array.isArray(reponse)) throw new TypeError("/taches-nettoyage : une liste était attendue.");
+      if (monte.current) setCompte(reponse.length);
+    } catch (erreur) {
+      if (!(erreur instanceof ErreurApi)) throw erreur;
+      if (monte.current) setErreurCompte(erreur.message);
+    }
+  }, []);
+
+  useEffect(() => {
+    if (!temperature) void compterLePlanDeNettoyage();
+  }, [temperature, compterLePlanDeNettoyage]);
+
+  const rafraichir = useCallback(async () => {
+    try {
+      const jour = Journee.depuisJson(await api.get("/aujourdhui"));
+      if (monte.current) setJournee(jour);
+    } catch (erreur) {
+      if (!(erreur instanceof ErreurApi)) throw erreur;
+      if (monte.current) montrerMessage(erreur.message);
+    }
+  }, [montrerMessage]);
+
+  const signer = async (ligne: LigneDuJour) => {
+    const releve = await FeuilleSignature.ouvrir(
+      contexte,
+      equipementDeLaLigne(ligne, equipements),
+      etablissementId,
+      ligne,
+      memoire,
+    );
+    if (!monte.current || releve === undefined) return;
+    setReleves((avant) => new Map(avant).set(ligne.cle, releve));
+    await rafraichir();
+  };
+
+  const lignes = lignesDuGenre(journee, genre);
+
+  const nouveau = async () => {
+    if (compteRef.current === 0) {
+      surConfigurer();
+      return;
+    }
+    const choix = await contexte.ouvrirUneFeuille<LigneDuJour>((fermer) => (
+      <FeuilleChoix
+        genre={genre}
+        candidats={candidats(genre, lignes)}
+        equipements={equipements}
+        fermer={fermer}
+      />
+    ));
+    if (choix === undefined || !monte.current) return;
+    if (choix === LIGNE_AJOUTER) surConfigurer();
+    else await signer(choix);
+  };
+
+  const changerDePersonne = async () => {
+    const precedent = memoire.valide ? memoire.membre : undefined;
+    const jeton = memoire.client.jeton;
+    memoire.oublier();
+    const identifie = await FeuilleIdentite.demander(
+      contexte,
+      etablissementId,
+      memoire,
+      t.identiteEntreeTitre,
+    );
+    // Cancelled: the previous person stays identified, with his own token.
+    if (identifie === undefined && precedent !== undefined && jeton !== null)
+      await memoire.retenir(precedent, jeton);
+    if (monte.current) setMembre(memoire.membre);
+  };
+
+  const famille = temperature ? Famille.froid : Famille.hygiene;
+
+  return (
+    <Box
+      data-ecran-actions-du-jour={genre.cleServeur}
+      sx={{ height: "100%", display: "flex", flexDirection: "column", backgroundColor: Palette.surface }}
+    >
+      <EnteteFonction titre={nomFonction} surRetour={retour} />
+      <Box sx={{ flex: 1, minHeight: 0, display: "flex" }}>
+        <EcranAvecNouveau
+          contenu={
+            <TirerPourActualiser surActualiser={rafraichir}>
+              <Box
+                sx={{
+                  display: "flex",
+                  flexDirection: "column",
+                  paddingInline: "20px",
+                  paddingTop: "8px",
+                  paddingBottom: `${PLACE_DU_BOUTON}px`,
+                }}
+              >
+                <QuiEstIdentifie
+                  membre={membre}
+                  surChoisir={() => void changerDePersonne()}
+                  surLangue={(langue) => void memoire.changerLaLangue(langue)}
+                />
+                {lignes.aFaire.length || lignes.faites.length ? (
+                  <>
+                    {lignes.aFaire.length ? (
+                      <>
+                        <Titre>{t.actionsAMener}</Titre>
+                        {parZone(lignes.aFaire).map((groupe) => (
+                          <Box
+                            key={`${groupe.genre}:${groupe.titre ?? ""}`}
+                            data-groupe-zone={groupe.titre ?? groupe.genre}
+                            sx={{
+                              display: "flex",
+                              flexDirection: "column",
+                              gap: "10px",
+                              marginBottom: "10px",
+                            }}
+                          >
+                            {groupe.genre === "aucun" ? null : (
+                              <TitreDeZone>
+                                {groupe.genre === "zone" ? groupe.titre : t.zoneSansZone}
+                              </TitreDeZone>
+                            )}
+                            {groupe.lignes.map((ligne) => (
+                              <LigneAFaire
+                                key={ligne.cle}
+                                ligne={ligne}
+                                equipements={equipements}
+                                surTouche={() => void signer(ligne)}
+                              />
+                            ))}
+                          </Box>
+                        ))}
+                      </>
+                    ) : (
+                      <Bloc>
+                        <Box sx={cssDuStyle(StylesTexte.bodyLarge)}>
+                          {leSoirVaSOuvrir(genre, releveDuSoir, lignes)
+                            ? t.actionsReleveDuSoirAVenir(heureApparitionSoir)
+                            : t.actionsRienDePlusIci}
+                        </Box>
+                      </Bloc>
+                    )}
+                    {lignes.faites.length ? (
+                      <>
+                        <Titre>{t.aujourdhuiDejaFait}</Titre>
+                        <Box sx={{ display: "flex", flexDirection: "column", gap: "10px" }}>
+                          {lignes.faites.map((ligne) => (
+                            <LigneFaite
+                              key={ligne.cle}
+                              ligne={ligne}
+                              releve={releves.get(ligne.cle)}
+                              equipements={equipements}
+                            />
+                          ))}
+                        </Box>
+                      </>
+                    ) : null}
+                  </>
+                ) : (
+                  <RienDeCeGenre
+                    genre={genre}
+                    compte={compte}
+                    erreur={erreurCompte}
+                    surReessayer={() => void compterLePlanDeNettoyage()}
+                  />
+                )}
+              </Box>
+            </TirerPourActualiser>
+          }
+          bouton={<BoutonNouveau famille={famille} surTouche={() => void nouveau()} />}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+function Titre({ children }: { children: ReactNode }) {
+  return (
+    <Box component="h2" sx={{ ...cssDuStyle(StylesTexte.titleLarge), margin: "20px 0 12px" }}>
+      {children}
+    </Box>
+  );
+}
+
+function TitreDeZone({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      component="h3"
+      sx={{ ...cssDuStyle(StylesTexte.labelSmall), margin: "6px 0 0", textTransform: "uppercase" }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** A pale rounded block of the screen. */
+function Bloc({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      data-bloc=""
+      sx={{
+        marginTop: "16px",
+        padding: "20px",
+        borderRadius: `${Rayons.feuille}px`,
+        backgroundColor: Palette.vertClair,
+        display: "flex",
+        flexDirection: "column",
+        gap: "8px",
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** The content when the day has no line of this kind: an error, the count being read, or why. */
+function RienDeCeGenre({
+  genre,
+  compte,
+  erreur,
+  surReessayer,
+}: {
+  genre: ActionReleve;
+  compte: number | undefined;
+  erreur: string | undefined;
+  surReessayer: () => void;
+}) {
+  const t = useTextes();
+  const temperature = genre === ActionReleve.temperature;
+  if (erreur !== undefined)
+    return (
+      <Box
+        sx={{
+          marginTop: "32px",
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          gap: "16px",
+        }}
+      >
+        <Box sx={{ ...cssDuStyle(StylesTexte.bodyLarge), textAlign: "center" }}>{erreur}</Box>
+        <Button variant="outlined" onClick={surReessayer}>
+          {t.reessayer}
+        </Button>
+      </Box>
+    );
+  if (compte === undefined)
+    return (
+      <Box sx={{ marginTop: "32px", display: "flex", justifyContent: "center" }}>
+        <MoulinSalvanor taille={72} />
+      </Box>
+    );
+  if (compte !== 0)
+    return (
+      <Bloc>
+        <Box sx={cssDuStyle(StylesTexte.titleMedium)}>{t.aujourdhuiRienAttenduTitre}</Box>
+        <Box sx={cssDuStyle(StylesTexte.bodyMedium)}>{t.aujourdhuiRienAttenduTexte}</Box>
+      </Bloc>
+    );
+  return (
+    <>
+      <Bloc>
+        <Box sx={cssDuStyle(StylesTexte.titleMedium)}>
+          {temperature ? t.actionsAucunEquipement : t.actionsAucuneTache}
+        </Box>
+        <Box sx={cssDuStyle(StylesTexte.bodyMedium)}>{t.aujourdhuiRienConfigureTexte}</Box>
+      </Bloc>
+      <Box sx={{ ...cssDuStyle(StylesTexte.bodyMedium), textAlign: "center", marginTop: "20px" }}>
+        {temperature ? t.actionsNouveauDeclarerEquipement : t.actionsNouveauDeclarerTache}
+      </Box>
+    </>
+  );
+}

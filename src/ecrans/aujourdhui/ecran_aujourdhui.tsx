@@ -1,0 +1,391 @@
+import AddRounded from "@mui/icons-material/AddRounded";
+import CleaningServicesOutlined from "@mui/icons-material/CleaningServicesOutlined";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Card from "@mui/material/Card";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { api } from "../../api/api";
+import { ErreurApi } from "../../api/erreurs";
+import { useTextes } from "../../l10n/textes";
+import { Equipement } from "../../modeles/equipements";
+import { ActionReleve, type FonctionDuJour, Journee } from "../../modeles/journee";
+import type { ObjetJson } from "../../modeles/lecture";
+import { Reglages } from "../../modeles/reglages";
+import { type Page, usePileDePages } from "../../navigation/pile_de_pages";
+import { FeuilleIdentite } from "../../signature/feuille_identite";
+import type { MemoireSignature } from "../../signature/memoire_signature";
+import { Cadre, SansCadre } from "../../theme/cadre_large";
+import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
+import { useContexteEcran } from "../../widgets/contexte_ecran";
+import { TirerPourActualiser } from "../../widgets/tirer_pour_actualiser";
+import { EcranErreur } from "../commun/ecran_erreur";
+import { EcranActionsDuJour } from "./ecran_actions_du_jour";
+import { EcranChecklist } from "./ecran_checklist";
+import { EcranFormationAllergenes } from "./ecran_formation_allergenes";
+import { EcranLavageMains } from "./ecran_lavage_mains";
+import { EcranMesure } from "./ecran_mesure";
+import { EcranNoteLibre } from "./ecran_note_libre";
+import {
+  EcranEtiqueteuse,
+  EcranExpedition,
+  EcranProduction,
+  EcranReception,
+  EcranTracabilite,
+} from "./ecrans_a_venir";
+import { GrilleDuJour } from "./grille_du_jour";
+import { EcranProcessus } from "./processus/ecran_processus";
+import { lireLesRappels, texteDuRappel } from "./rappels_du_jour";
+import { ecranDeLaFonction, type LienDeLaNote } from "./routage_du_jour";
+import { SqueletteTuiles } from "./squelette_tuiles";
+
+/** The evening reading until the establishment's settings say otherwise: on, from 15 h. */
+export const RELEVE_DU_SOIR_DE_DEPART = true;
+export const HEURE_APPARITION_SOIR_DE_DEPART = 15;
+
+export interface ProprietesEcranAujourdhui {
+  readonly etablissementId: number;
+  /** Shown under the greeting. */
+  readonly etablissementNom: string;
+  /** The space's signature memory, handed to every function screen. */
+  readonly memoire: MemoireSignature;
+  /** Opens the equipment settings (or the Profile tab and its lock). */
+  readonly surEquipements: () => void;
+  /** Opens the cleaning-plan settings (or the Profile tab and its lock). */
+  readonly surPlanDeNettoyage: () => void;
+  /** Switches the space to its Profile tab. */
+  readonly surProfil: () => void;
+  /** Opens the how-do-I sheet of a regulatory obligation. */
+  readonly surCommentJeFais: (obligationId: number, titre: string) => void;
+}
+
+interface EtatDuJour {
+  readonly chargement: boolean;
+  readonly erreur: string | undefined;
+  readonly journee: Journee | undefined;
+  readonly equipements: ReadonlyMap<number, Equipement>;
+}
+
+const ETAT_DE_DEPART: EtatDuJour = {
+  chargement: true,
+  erreur: undefined,
+  journee: undefined,
+  equipements: new Map(),
+};
+
+/** A reminder of the dashboard: its title, its subtitle and, for an obligation, how to do it. */
+function CarteRappel({
+  rappel,
+  surCommentJeFais,
+}: {
+  rappel: ObjetJson;
+  surCommentJeFais: (obligationId: number, titre: string) => void;
+}) {
+  const t = useTextes();
+  const { titre, sousTitre, obligationId } = texteDuRappel(rappel);
+  return (
+    <Card
+      data-rappel=""
+      sx={{ padding: "16px", display: "flex", flexDirection: "column", alignItems: "flex-start" }}
+    >
+      <Box component="h3" sx={{ ...cssDuStyle(StylesTexte.titleSmall), margin: 0 }}>
+        {titre}
+      </Box>
+      <Box sx={{ ...cssDuStyle(StylesTexte.bodyMedium), marginTop: "4px" }}>{sousTitre}</Box>
+      {obligationId !== undefined ? (
+        <Button
+          variant="text"
+          onClick={() => surCommentJeFais(obligationId, titre)}
+          sx={{ marginTop: "4px", marginInlineStart: "-8px" }}
+        >
+          {t.commentJeFais}
+        </Button>
+      ) : null}
+    </Card>
+  );
+}
+
+/**
+ * The Today tab: the greeting, the tiles of the day's functions computed by the server, a set-up
+ * invitation while nothing is configured, and the reminders. Touching a tile asks who is acting and
+ * opens the function's screen; when that screen closes, the day is read again.
+ */
+export function EcranAujourdhui(proprietes: ProprietesEcranAujourdhui) {
+  const { etablissementNom, surEquipements, surPlanDeNettoyage, surCommentJeFais } = proprietes;
+  const t = useTextes();
+  const pousser = usePileDePages();
+  const contexte = useContexteEcran();
+  const [etat, setEtat] = useState<EtatDuJour>(ETAT_DE_DEPART);
+  const [rappels, setRappels] = useState<readonly ObjetJson[]>([]);
+  const [releveDuSoir, setReleveDuSoir] = useState(RELEVE_DU_SOIR_DE_DEPART);
+  const [heureApparitionSoir, setHeureApparitionSoir] = useState(HEURE_APPARITION_SOIR_DE_DEPART);
+  const monte = useRef(true);
+
+  // What the openers read once the identity sheet has answered: the latest, not the touch's.
+  const courant = useRef({ proprietes, etat, releveDuSoir, heureApparitionSoir });
+  courant.current = { proprietes, etat, releveDuSoir, heureApparitionSoir };
+
+  useEffect(() => {
+    monte.current = true;
+    return () => {
+      monte.current = false;
+    };
+  }, []);
+
+  const chargerLesRappels = useCallback(async () => {
+    let reponse: unknown;
+    try {
+      reponse = await api.get("/notifications");
+    } catch (erreur) {
+      if (!(erreur instanceof ErreurApi)) throw erreur;
+      if (monte.current) setRappels([]);
+      return;
+    }
+    if (monte.current) setRappels(lireLesRappels(reponse));
+  }, []);
+
+  const rafraichir = useCallback(async () => {
+    setEtat((avant) => ({ ...avant, chargement: true, erreur: undefined }));
+    let journee: Journee;
+    let equipements: Map<number, Equipement>;
+    try {
+      const [jour, liste] = await Promise.all([api.get("/aujourdhui"), api.get("/equipements")]);
+      if (!monte.current) return;
+      journee = Journee.depuisJson(jour);
+      equipements = new Map(Equipement.listeDepuisJson(liste).map((e) => [e.id, e]));
+    } catch (erreur) {
+      if (!(erreur instanceof ErreurApi)) throw erreur;
+      if (monte.current) setEtat((avant) => ({ ...avant, chargement: false, erreur: erreur.message }));
+      return;
+    }
+    setEtat({ chargement: false, erreur: undefined, journee, equipements });
+    await chargerLesRappels();
+  }, [chargerLesRappels]);
+
+  const chargerLesReglagesDuSoir = useCallback(async () => {
+    let reglages: Reglages;
+    try {
+      reglages = Reglages.depuisJson(await api.get("/etablissements/mien/reglages"));
+    } catch (erreur) {
+      if (!(erreur instanceof ErreurApi)) throw erreur;
+      return;
+    }
+    if (!monte.current) return;
+    setReleveDuSoir(reglages.releveDuSoir);
+    setHeureApparitionSoir(reglages.heureApparitionSoir);
+  }, []);
+
+  useEffect(() => {
+    void rafraichir();
+    void chargerLesReglagesDuSoir();
+  }, [rafraichir, chargerLesReglagesDuSoir]);
+
+  /** Pushes a function screen, waits until it closes, then reads the day again. */
+  const ouvrirEtRelire = useCallback(
+    async (page: Page<unknown>) => {
+      await pousser(page);
+      if (monte.current) await rafraichir();
+    },
+    [pousser, rafraichir],
+  );
+
+  const ouvrirLaFormation = useCallback(
+    (fonction: FonctionDuJour) => {
+      // The offer records nothing: no re-read when it closes.
+      void pousser(<EcranFormationAllergenes titre={fonction.nom} />);
+    },
+    [pousser],
+  );
+
+  const ouvrirLaNote = useCallback(
+    async (fonction: FonctionDuJour, lien: LienDeLaNote) => {
+      const { surEquipements, surPlanDeNettoyage, surProfil } = courant.current.proprietes;
+      const choix: Record<LienDeLaNote, { libelle: string; action: () => void }> = {
+        equipements: { libelle: t.aujourdhuiAjouterMesEquipements, action: surEquipements },
+        planDeNettoyage: { libelle: t.aujourdhuiMonPlanDeNettoyage, action: surPlanDeNettoyage },
+        profil: { libelle: t.noteOuvrirLeProfil, action: surProfil },
+      };
+      const { libelle, action } = choix[lien];
+      const { etablissementId, memoire } = courant.current.proprietes;
+      await ouvrirEtRelire((fermer) => (
+        <EcranNoteLibre
+          cleFonction={fonction.cle}
+          nomFonction={fonction.nom}
+          dessin={GrilleDuJour.dessinDe(fonction.cle)}
+          famille={fonction.famille}
+          etablissementId={etablissementId}
+          memoire={memoire}
+          surConfigurer={() => {
+            // The link first closes the note with false, then leads where it says.
+            fermer(false);
+            action();
+          }}
+          libelleConfigurer={libelle}
+          notesDuJour={fonction.notesDuJour}
+        />
+      ));
+    },
+    [ouvrirEtRelire, t],
+  );
+
+  const toucher = useCallback(
+    async (fonction: FonctionDuJour) => {
+      if (!monte.current) return;
+      const cible = ecranDeLaFonction(fonction);
+      if (cible.ecran === "formation") {
+        ouvrirLaFormation(fonction);
+        return;
+      }
+      const { etablissementId, memoire, surProfil } = courant.current.proprietes;
+      // Who is acting is always asked again, even when someone was remembered a moment ago.
+      memoire.oublier();
+      const membre = await FeuilleIdentite.demander(
+        contexte,
+        etablissementId,
+        memoire,
+        t.identiteEntreeTitre,
+      );
+      if (membre === undefined || !monte.current) return;
+      const nom = fonction.nom;
+      const commun = { nom, etablissementId, memoire, surParametres: surProfil };
+      let page: Page<unknown>;
+      switch (cible.ecran) {
+        case "actions": {
+          // The day's actions open only on a day read, with the evening settings as they stand.
+          const { etat, releveDuSoir, heureApparitionSoir } = courant.current;
+          if (etat.journee === undefined) return;
+          const { surEquipements, surPlanDeNettoyage } = courant.current.proprietes;
+          page = (
+            <EcranActionsDuJour
+              releveDuSoir={releveDuSoir}
+              heureApparitionSoir={heureApparitionSoir}
+              genre={cible.action}
+              nomFonction={nom}
+              etablissementId={etablissementId}
+              memoire={memoire}
+              journee={etat.journee}
+              equipements={etat.equipements}
+              surConfigurer={cible.action === ActionReleve.temperature ? surEquipements : surPlanDeNettoyage}
+            />
+          );
+          break;
+        }
+        case "reception":
+          page = <EcranReception {...commun} />;
+          break;
+        case "tracabilite":
+          page = <EcranTracabilite {...commun} />;
+          break;
+        case "expedition":
+          page = <EcranExpedition {...commun} />;
+          break;
+        case "production":
+          page = <EcranProduction {...commun} />;
+          break;
+        case "etiqueteuse":
+          page = <EcranEtiqueteuse {...commun} />;
+          break;
+        case "checklist":
+          page = (fermer) => <EcranChecklist {...commun} surFermer={fermer} />;
+          break;
+        case "lavageMains":
+          page = (fermer) => <EcranLavageMains {...commun} surFermer={fermer} />;
+          break;
+        case "mesure":
+          page = (fermer) => (
+            <EcranMesure cle={fonction.cle} famille={fonction.famille} {...commun} surFermer={fermer} />
+          );
+          break;
+        case "processus":
+          page = (fermer) => (
+            <EcranProcessus cle={fonction.cle} famille={fonction.famille} {...commun} surFermer={fermer} />
+          );
+          break;
+        case "note":
+          await ouvrirLaNote(fonction, cible.lien);
+          return;
+      }
+      await ouvrirEtRelire(page);
+    },
+    [ouvrirLaFormation, ouvrirLaNote, ouvrirEtRelire, contexte, t],
+  );
+
+  if (etat.erreur !== undefined)
+    return <EcranErreur message={etat.erreur} surReessayer={() => void rafraichir()} />;
+
+  const charge = !etat.chargement && etat.journee !== undefined;
+  return (
+    <Box
+      component="main"
+      data-ecran-aujourdhui=""
+      sx={{
+        height: "100%",
+        minHeight: 0,
+        display: "flex",
+        flexDirection: "column",
+        boxSizing: "border-box",
+        paddingTop: "env(safe-area-inset-top, 0px)",
+        paddingInline: "env(safe-area-inset-left, 0px) env(safe-area-inset-right, 0px)",
+      }}
+    >
+      <SansCadre>
+        <TirerPourActualiser surActualiser={rafraichir} sx={{ flex: 1 }}>
+          <Box sx={{ paddingTop: "20px", paddingBottom: "24px" }}>
+            <Cadre>
+              <Box sx={{ paddingInline: "20px", marginBottom: "20px" }}>
+                <Box component="h1" sx={{ ...cssDuStyle(StylesTexte.headlineMedium), margin: 0 }}>
+                  {t.aujourdhuiBonjour}
+                </Box>
+                <Box
+                  data-nom-etablissement=""
+                  sx={{ ...cssDuStyle(StylesTexte.headlineMedium), overflowWrap: "anywhere" }}
+                >
+                  {etablissementNom}
+                </Box>
+              </Box>
+            </Cadre>
+            {charge && etat.journee ? (
+              <GrilleDuJour journee={etat.journee} surTouche={(f) => void toucher(f)} />
+            ) : (
+              <SqueletteTuiles />
+            )}
+            {charge && etat.journee?.rienDeConfigure ? (
+              <Cadre>
+                <Box
+                  data-invitation-agencement=""
+                  sx={{ paddingInline: "20px", marginTop: "24px", display: "flex", flexDirection: "column" }}
+                >
+                  <Box sx={cssDuStyle(StylesTexte.bodyMedium)}>{t.aujourdhuiRienConfigureTexte}</Box>
+                  <Button
+                    variant="contained"
+                    startIcon={<AddRounded />}
+                    onClick={surEquipements}
+                    sx={{ marginTop: "16px" }}
+                  >
+                    {t.aujourdhuiAjouterMesEquipements}
+                  </Button>
+                  <Button
+                    variant="outlined"
+                    startIcon={<CleaningServicesOutlined />}
+                    onClick={surPlanDeNettoyage}
+                    sx={{ marginTop: "12px" }}
+                  >
+                    {t.aujourdhuiMonPlanDeNettoyage}
+                  </Button>
+                </Box>
+              </Cadre>
+            ) : null}
+            {charge
+              ? rappels.map((rappel, i) => (
+                  <Cadre key={i}>
+                    <Box sx={{ paddingInline: "20px", marginTop: "12px" }}>
+                      <CarteRappel rappel={rappel} surCommentJeFais={surCommentJeFais} />
+                    </Box>
+                  </Cadre>
+                ))
+              : null}
+          </Box>
+        </TirerPourActualiser>
+      </SansCadre>
+    </Box>
+  );
+}

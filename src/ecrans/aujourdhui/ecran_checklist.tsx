@@ -1,0 +1,442 @@
+import ExpandLessRounded from "@mui/icons-material/ExpandLessRounded";
+import ExpandMoreRounded from "@mui/icons-material/ExpandMoreRounded";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import ButtonBase from "@mui/material/ButtonBase";
+import { Fragment, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { api } from "../../api/api";
+import { ErreurApi } from "../../api/erreurs";
+import { useTextes } from "../../l10n/textes";
+import { ChecklistDuJour, type MomentDuJour, type PointDuJour } from "../../modeles/checklist";
+import type { Membre } from "../../modeles/equipe";
+import { exigerObjet, lireEntierOuRien, lireTexte } from "../../modeles/lecture";
+import { useFermerPageSiPoussee } from "../../navigation/pile_de_pages";
+import { FeuilleIdentite } from "../../signature/feuille_identite";
+import type { MemoireSignature } from "../../signature/memoire_signature";
+import { Palette } from "../../theme/palette";
+import { Rayons } from "../../theme/rayons";
+import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
+import { useBarreMessage } from "../../widgets/barre_message";
+import { useContexteEcran } from "../../widgets/contexte_ecran";
+import { Dessin } from "../../widgets/dessin";
+import { EnteteFonction } from "../../widgets/entete_fonction";
+import { PastilleEtat } from "../../widgets/pastille_etat";
+import { QuiEstIdentifie } from "../../widgets/qui_est_identifie";
+import { TirerPourActualiser } from "../../widgets/tirer_pour_actualiser";
+import { useAvecVoile } from "../../widgets/voile_attente";
+
+export interface ProprietesEcranChecklist {
+  /** The function's name, the header's title. */
+  readonly nom: string;
+  readonly etablissementId: number;
+  readonly memoire: MemoireSignature;
+  /** The header menu's settings entry (opens the Profile). */
+  readonly surParametres: () => void;
+  /**
+   * Closes the screen with true once a tick or an untick has succeeded; by default the page pushed
+   * on the page stack closes with that result.
+   */
+  readonly surFermer?: (change: boolean) => void;
+}
+
+/** The day's checklist before the first read: no day, no advised moment, no moment. */
+const CHECKLIST_VIDE = new ChecklistDuJour({ jourLisible: "", momentConseille: "", moments: [] });
+
+/** The pale green of a ticked row. */
+const FOND_FAIT = Palette.vertClair;
+
+/** The moments in the order shown: the advised moment first, then the others, each in the server's order. */
+export function momentsDansLOrdre(checklist: ChecklistDuJour): MomentDuJour[] {
+  const conseille = checklist.momentConseille;
+  return [
+    ...checklist.moments.filter((m) => m.cle === conseille),
+    ...checklist.moments.filter((m) => m.cle !== conseille),
+  ];
+}
+
+/** A moment is complete when it has at least one point and all are ticked. */
+export function momentComplet(moment: MomentDuJour): boolean {
+  return moment.points.length > 0 && moment.faits === moment.points.length;
+}
+
+/** The answer of a tick: its id, time and author (each empty or none when absent). */
+function lireLaCoche(reponse: unknown): { id: number | undefined; heure: string; faitPar: string } {
+  const o = exigerObjet(reponse);
+  return { id: lireEntierOuRien(o, "id"), heure: lireTexte(o, "heure"), faitPar: lireTexte(o, "fait_par") };
+}
+
+/**
+ * The day's hygiene checklist, split into the moments the server sends, the advised one first and
+ * open. A touch ticks or unticks a point at once; the change is sent in the identified member's name
+ * and confirmed by the server, and a refused change puts the point back as it was.
+ */
+export function EcranChecklist({
+  nom,
+  etablissementId,
+  memoire,
+  surParametres,
+  surFermer,
+}: ProprietesEcranChecklist) {
+  const t = useTextes();
+  const contexte = useContexteEcran();
+  const fermerLaPage = useFermerPageSiPoussee<boolean>();
+  const fermer = surFermer ?? ((resultat: boolean) => fermerLaPage?.(resultat));
+  const avecVoile = useAvecVoile();
+  const montrer = useBarreMessage();
+
+  const [chargement, setChargement] = useState(true);
+  const [erreur, setErreur] = useState<string | undefined>(undefined);
+  const [checklist, setChecklist] = useState<ChecklistDuJour>(CHECKLIST_VIDE);
+  const [ouverts, setOuverts] = useState<ReadonlySet<string>>(() => new Set());
+  const [envois, setEnvois] = useState<ReadonlySet<number>>(() => new Set());
+  const [membre, setMembre] = useState<Membre | undefined>(() => memoire.membre);
+
+  const monte = useRef(true);
+  const change = useRef(false);
+  const envoisRef = useRef<ReadonlySet<number>>(envois);
+  const checklistRef = useRef(checklist);
+  checklistRef.current = checklist;
+
+  useEffect(() => {
+    monte.current = true;
+    return () => {
+      monte.current = false;
+    };
+  }, []);
+
+  // The strip follows the memory: an identification made elsewhere, an expiry.
+  useEffect(() => {
+    const suivi = setInterval(() => {
+      const actuel = memoire.membre;
+      setMembre((montre) => (montre?.id === actuel?.id ? montre : actuel));
+    }, 1000);
+    return () => clearInterval(suivi);
+  }, [memoire]);
+
+  const lire = useCallback(async (silencieux = false) => {
+    if (!silencieux) {
+      setChargement(true);
+      setErreur(undefined);
+    }
+    try {
+      const reponse = await api.get("/checklist");
+      if (!monte.current) return;
+      const lue = ChecklistDuJour.depuisJson(reponse);
+      setChecklist(lue);
+      setOuverts((avant) =>
+        avant.size === 0 && lue.momentConseille !== "" ? new Set([lue.momentConseille]) : avant,
+      );
+      setChargement(false);
+      setErreur(undefined);
+    } catch (e) {
+      if (!(e instanceof ErreurApi)) throw e;
+      if (silencieux || !monte.current) return;
+      setErreur(e.message);
+      setChargement(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    void lire();
+  }, [lire]);
+
+  const changerLesEnvois = (modifier: (avant: Set<number>) => void) => {
+    const suivants = new Set(envoisRef.current);
+    modifier(suivants);
+    envoisRef.current = suivants;
+    setEnvois(suivants);
+  };
+
+  const remplacer = (point: PointDuJour) => {
+    checklistRef.current = checklistRef.current.avecLePoint(point);
+    setChecklist((avant) => avant.avecLePoint(point));
+  };
+
+  const basculer = (cle: string) =>
+    setOuverts((avant) => {
+      const suivants = new Set(avant);
+      if (suivants.has(cle)) suivants.delete(cle);
+      else suivants.add(cle);
+      return suivants;
+    });
+
+  const toucher = async (touche: PointDuJour) => {
+    if (envoisRef.current.has(touche.id)) return;
+    const qui = await FeuilleIdentite.demander(contexte, etablissementId, memoire, t.identiteChecklistTitre);
+    if (qui === undefined || !monte.current || envoisRef.current.has(touche.id)) return;
+
+    // The point as it is now (a silent re-read may have replaced it while the sheet was open).
+    const avant =
+      checklistRef.current.moments.flatMap((m) => m.points).find((p) => p.id === touche.id) ?? touche;
+    if (avant.fait && avant.cocheId === undefined) {
+      // A tick without its id cannot be removed: nothing is sent, the point stays ticked, and the
+      // day is read again to learn the tick's id.
+      void lire(true);
+      return;
+    }
+    changerLesEnvois((s) => s.add(avant.id));
+    remplacer(
+      avant.fait ? avant.copier(false, "", "", { effacerLaCoche: true }) : avant.copier(true, "", qui.prenom),
+    );
+    try {
+      await avecVoile(t.voileEnvoi, async () => {
+        if (avant.fait) {
+          await memoire.client.post(`/checklist/${avant.cocheId}/decocher`);
+        } else {
+          const coche = lireLaCoche(await memoire.client.post("/checklist/cocher", { point_id: avant.id }));
+          if (monte.current) remplacer(avant.copier(true, coche.heure, coche.faitPar, { cocheId: coche.id }));
+        }
+      });
+      memoire.repousser();
+      change.current = true;
+      void lire(true);
+    } catch (e) {
+      if (!(e instanceof ErreurApi)) throw e;
+      if (monte.current) {
+        remplacer(avant);
+        montrer(e.message);
+      }
+    } finally {
+      if (monte.current) changerLesEnvois((s) => s.delete(avant.id));
+    }
+  };
+
+  const choisirLaPersonne = async () => {
+    memoire.oublier();
+    await FeuilleIdentite.demander(contexte, etablissementId, memoire, t.identiteEntreeTitre);
+    if (monte.current) setMembre(memoire.membre);
+  };
+
+  let contenu: ReactNode;
+  if (chargement) {
+    contenu = (
+      <Box data-chargement="" sx={{ display: "flex", flexDirection: "column", gap: "12px" }}>
+        <CarteVide />
+        <CarteVide />
+      </Box>
+    );
+  } else if (erreur !== undefined) {
+    contenu = (
+      <Box
+        sx={{
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          gap: "16px",
+          paddingBlock: "24px",
+        }}
+      >
+        <Box sx={{ ...cssDuStyle(StylesTexte.bodyLarge), textAlign: "center" }}>{erreur}</Box>
+        <Button variant="outlined" onClick={() => void lire()}>
+          {t.reessayer}
+        </Button>
+      </Box>
+    );
+  } else if (checklist.moments.length === 0) {
+    contenu = (
+      <Box
+        sx={{
+          ...cssDuStyle(StylesTexte.bodyMedium),
+          backgroundColor: Palette.vertClair,
+          borderRadius: `${Rayons.feuille}px`,
+          padding: "20px",
+        }}
+      >
+        {t.checklistAucunPoint}
+      </Box>
+    );
+  } else {
+    contenu = (
+      <Box sx={{ display: "flex", flexDirection: "column" }}>
+        <Box component="h2" sx={{ ...cssDuStyle(StylesTexte.titleLarge), margin: 0 }}>
+          {t.checklistCompte(checklist.faits, checklist.total)}
+        </Box>
+        <Box sx={{ height: 8 }} />
+        <Barre valeur={checklist.total === 0 ? 0 : checklist.faits / checklist.total} />
+        {momentsDansLOrdre(checklist).map((moment) => (
+          <BlocMoment
+            key={moment.cle}
+            moment={moment}
+            ouvert={ouverts.has(moment.cle)}
+            envois={envois}
+            surBasculer={() => basculer(moment.cle)}
+            surToucher={(p) => void toucher(p)}
+          />
+        ))}
+      </Box>
+    );
+  }
+
+  return (
+    <Box data-ecran="checklist" sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
+      <EnteteFonction titre={nom} surParametres={surParametres} surRetour={() => fermer(change.current)} />
+      <TirerPourActualiser surActualiser={() => lire()}>
+        <Box sx={{ paddingInline: "20px", paddingTop: "12px", paddingBottom: "24px" }}>
+          <QuiEstIdentifie
+            membre={membre}
+            surChoisir={() => void choisirLaPersonne()}
+            surLangue={(langue) => void memoire.changerLaLangue(langue)}
+          />
+          <Box sx={{ ...cssDuStyle(StylesTexte.bodyMedium), marginTop: "8px", marginBottom: "16px" }}>
+            {t.checklistNorme}
+          </Box>
+          {contenu}
+        </Box>
+      </TirerPourActualiser>
+    </Box>
+  );
+}
+
+/** An empty card shown while the day is read. */
+function CarteVide() {
+  return (
+    <Box
+      data-carte-vide=""
+      sx={{
+        height: 116,
+        borderRadius: `${Rayons.carte}px`,
+        backgroundColor: Palette.blanc,
+        border: `1px solid ${Palette.filet}`,
+      }}
+    />
+  );
+}
+
+/** The progress bar: done / total, green on grey, with rounded ends. */
+function Barre({ valeur }: { valeur: number }) {
+  const part = Math.max(0, Math.min(1, valeur));
+  return (
+    <Box
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(part * 100)}
+      sx={{ height: 8, borderRadius: "999px", backgroundColor: Palette.contour, overflow: "hidden" }}
+    >
+      <Box
+        data-barre-valeur={part}
+        sx={{ height: "100%", width: `${part * 100}%`, borderRadius: "999px", backgroundColor: Palette.vert }}
+      />
+    </Box>
+  );
+}
+
+function BlocMoment({
+  moment,
+  ouvert,
+  envois,
+  surBasculer,
+  surToucher,
+}: {
+  moment: MomentDuJour;
+  ouvert: boolean;
+  envois: ReadonlySet<number>;
+  surBasculer: () => void;
+  surToucher: (point: PointDuJour) => void;
+}) {
+  const t = useTextes();
+  const complet = momentComplet(moment);
+  const Icone = ouvert ? ExpandLessRounded : ExpandMoreRounded;
+  return (
+    <Box data-moment={moment.cle} sx={{ marginTop: "16px" }}>
+      <ButtonBase
+        onClick={surBasculer}
+        aria-expanded={ouvert}
+        sx={{
+          width: "100%",
+          minHeight: 48,
+          justifyContent: "flex-start",
+          gap: "12px",
+          borderRadius: `${Rayons.champ}px`,
+          paddingInline: "4px",
+          textAlign: "start",
+        }}
+      >
+        <Box component="span" sx={{ ...cssDuStyle(StylesTexte.titleMedium), flex: 1, minWidth: 0 }}>
+          {moment.nom}
+        </Box>
+        <Box
+          component="span"
+          data-complet={complet || undefined}
+          sx={{
+            ...cssDuStyle(StylesTexte.bodyMedium),
+            ...(complet ? { color: Palette.vert, fontWeight: 700 } : {}),
+          }}
+        >
+          {t.checklistCompte(moment.faits, moment.points.length)}
+        </Box>
+        <Icone aria-hidden sx={{ color: Palette.encreDouce }} />
+      </ButtonBase>
+      {ouvert ? (
+        <Box
+          sx={{
+            marginTop: "8px",
+            backgroundColor: Palette.blanc,
+            borderRadius: `${Rayons.carte}px`,
+            border: `1px solid ${Palette.filet}`,
+            overflow: "hidden",
+          }}
+        >
+          {moment.points.map((point, i) => (
+            <Fragment key={point.id}>
+              {i > 0 ? <Box aria-hidden sx={{ height: "1px", backgroundColor: Palette.filet }} /> : null}
+              <LignePoint point={point} enEnvoi={envois.has(point.id)} surToucher={() => surToucher(point)} />
+            </Fragment>
+          ))}
+        </Box>
+      ) : null}
+    </Box>
+  );
+}
+
+function LignePoint({
+  point,
+  enEnvoi,
+  surToucher,
+}: {
+  point: PointDuJour;
+  enEnvoi: boolean;
+  surToucher: () => void;
+}) {
+  const t = useTextes();
+  return (
+    <ButtonBase
+      data-point={point.id}
+      onClick={surToucher}
+      disabled={enEnvoi}
+      aria-pressed={point.fait}
+      aria-label={`${point.libelle} · ${point.fait ? t.checklistFait : t.checklistAFaire}`}
+      sx={{
+        width: "100%",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "flex-start",
+        gap: "12px",
+        paddingInline: "16px",
+        paddingBlock: "12px",
+        textAlign: "start",
+        backgroundColor: point.fait ? FOND_FAIT : Palette.blanc,
+      }}
+    >
+      <PastilleEtat
+        dessin={point.fait ? Dessin.coche : null}
+        couleur={point.fait ? Palette.vert : Palette.contour}
+        taille={28}
+      />
+      <Box
+        component="span"
+        aria-hidden
+        sx={{ display: "flex", flexDirection: "column", flex: 1, minWidth: 0 }}
+      >
+        <Box component="span" sx={cssDuStyle(StylesTexte.bodyLarge)}>
+          {point.libelle}
+        </Box>
+        {point.fait && point.heure !== "" ? (
+          <Box component="span" data-fait-par="" sx={cssDuStyle(StylesTexte.bodySmall)}>
+            {t.checklistFaitPar(point.heure, point.par)}
+          </Box>
+        ) : null}
+      </Box>
+    </ButtonBase>
+  );
+}

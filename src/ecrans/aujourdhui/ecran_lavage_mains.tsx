@@ -1,0 +1,525 @@
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import ButtonBase from "@mui/material/ButtonBase";
+import { Fragment, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { api } from "../../api/api";
+import { ErreurApi } from "../../api/erreurs";
+import { type Textes, useTextes } from "../../l10n/textes";
+import type { UneDate } from "../../modeles/dates";
+import type { Membre } from "../../modeles/equipe";
+import { EquipeHygiene, EtatPointage, PersonnePointage } from "../../modeles/hygiene_mains";
+import { useFermerPageSiPoussee } from "../../navigation/pile_de_pages";
+import { FeuilleIdentite } from "../../signature/feuille_identite";
+import type { MemoireSignature } from "../../signature/memoire_signature";
+import { Palette } from "../../theme/palette";
+import { Rayons } from "../../theme/rayons";
+import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
+import { AvatarEquipier } from "../../widgets/avatar_equipier";
+import { useBarreMessage } from "../../widgets/barre_message";
+import { useContexteEcran } from "../../widgets/contexte_ecran";
+import { Dessin, DessinAuTrait } from "../../widgets/dessin";
+import { EnteteFonction } from "../../widgets/entete_fonction";
+import { MoulinSalvanor } from "../../widgets/moulin_salvanor";
+import { QuiEstIdentifie } from "../../widgets/qui_est_identifie";
+import { dureeLisible, indexDeLaPhrase, phraseDuJour } from "./lavage_mains_textes";
+
+/** The staff's state reads again every minute; the acknowledgement shows for one second. */
+export const RELECTURE_HYGIENE_MS = 60_000;
+export const DUREE_NOTE_MS = 1000;
+
+/** The minutes shown when the model gives none. */
+const MINUTES_PAR_DEFAUT = 30;
+const ROUGE_ERREUR = Palette.rouge;
+
+export interface ProprietesEcranLavageMains {
+  /** The function's name, the header's title. */
+  readonly nom: string;
+  readonly etablissementId: number;
+  readonly memoire: MemoireSignature;
+  /** The header menu's settings entry (opens the Profile). */
+  readonly surParametres: () => void;
+  /**
+   * Closes the page with true once a clock-in or clock-out has succeeded; by default the page pushed
+   * on the page stack closes with that result.
+   */
+  readonly surFermer?: (aPointe: boolean) => void;
+}
+
+/** The staff before the first read: nobody. */
+const equipeVide = () => EquipeHygiene.depuisJson({});
+
+/**
+ * The hand-hygiene clock: each member clocks in when his shift starts and out when it ends; while on
+ * duty the screen counts the reminders fallen due (one per full 30 minutes, on the server's clock)
+ * and the minutes before the next; under it the phrase of the day and the state of the whole staff.
+ */
+function EcranLavageMainsCorps({
+  nom,
+  etablissementId,
+  memoire,
+  surParametres,
+  surFermer,
+}: ProprietesEcranLavageMains) {
+  const t = useTextes();
+  const contexte = useContexteEcran();
+  const fermerLaPage = useFermerPageSiPoussee<boolean>();
+  const fermer = surFermer ?? ((resultat: boolean) => fermerLaPage?.(resultat));
+  const montrer = useBarreMessage();
+
+  const [chargement, setChargement] = useState(true);
+  const [erreur, setErreur] = useState<string | undefined>(undefined);
+  const [equipe, setEquipe] = useState<EquipeHygiene>(equipeVide);
+  const [envoi, setEnvoi] = useState(false);
+  const [note, setNote] = useState(false);
+  const [membre, setMembre] = useState<Membre | undefined>(() => memoire.membre);
+  // Bumped every minute, so that the minutes and counts are worded again.
+  const [, setMinute] = useState(0);
+
+  const monte = useRef(true);
+  const aPointe = useRef(false);
+  const envoiRef = useRef(false);
+  const equipeRef = useRef(equipe);
+  equipeRef.current = equipe;
+  const minuterieNote = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const membreAuDepart = useRef(membre);
+
+  useEffect(() => {
+    monte.current = true;
+    return () => {
+      monte.current = false;
+      if (minuterieNote.current !== undefined) clearTimeout(minuterieNote.current);
+    };
+  }, []);
+
+  const lire = useCallback(async (silencieux = false) => {
+    if (!silencieux) {
+      setChargement(true);
+      setErreur(undefined);
+    }
+    try {
+      const reponse = await api.get("/hygiene-mains/aujourdhui");
+      if (!monte.current) return;
+      setEquipe(EquipeHygiene.depuisJson(reponse));
+      setChargement(false);
+      setErreur(undefined);
+    } catch (e) {
+      if (!(e instanceof ErreurApi)) throw e;
+      if (silencieux || !monte.current) return;
+      setErreur(e.message);
+      setChargement(false);
+    }
+  }, []);
+
+  const choisirLaPersonne = useCallback(async () => {
+    memoire.oublier();
+    await FeuilleIdentite.demander(contexte, etablissementId, memoire, t.identiteEntreeTitre);
+    if (monte.current) setMembre(memoire.membre);
+  }, [memoire, contexte, etablissementId, t]);
+
+  // The strip follows the memory: an identification made elsewhere, an expiry.
+  useEffect(() => {
+    const suivi = setInterval(() => {
+      const actuel = memoire.membre;
+      setMembre((montre) => (montre?.id === actuel?.id ? montre : actuel));
+    }, 1000);
+    return () => clearInterval(suivi);
+  }, [memoire]);
+
+  // Every minute: word the clock again and read the day silently.
+  useEffect(() => {
+    const rechargement = setInterval(() => {
+      if (!monte.current) return;
+      setMinute((n) => n + 1);
+      void lire(true);
+    }, RELECTURE_HYGIENE_MS);
+    return () => clearInterval(rechargement);
+  }, [lire]);
+
+  useEffect(() => {
+    void lire();
+  }, [lire]);
+
+  // Nobody remembered at the opening: ask who is there, once, after the first frame.
+  const demandeAuDepart = useRef(choisirLaPersonne);
+  demandeAuDepart.current = choisirLaPersonne;
+  useEffect(() => {
+    if (membreAuDepart.current !== undefined) return;
+    const apresLaPremiereImage = setTimeout(() => {
+      if (monte.current) void demandeAuDepart.current();
+    }, 0);
+    return () => clearTimeout(apresLaPremiereImage);
+  }, []);
+
+  const pointer = async () => {
+    if (envoiRef.current) return;
+    const qui = await FeuilleIdentite.demander(
+      contexte,
+      etablissementId,
+      memoire,
+      t.hygieneMainsIdentiteTitre,
+    );
+    if (qui === undefined || !monte.current || envoiRef.current) return;
+    setMembre(qui);
+    const enService = equipeRef.current.personne(qui.id)?.etat === EtatPointage.enService;
+    const chemin = enService ? "/hygiene-mains/terminer" : "/hygiene-mains/commencer";
+    if (minuterieNote.current !== undefined) clearTimeout(minuterieNote.current);
+    minuterieNote.current = undefined;
+    envoiRef.current = true;
+    setEnvoi(true);
+    setNote(false);
+    let personne: PersonnePointage;
+    try {
+      personne = PersonnePointage.depuisJson(await memoire.client.post(chemin));
+    } catch (e) {
+      if (monte.current) {
+        envoiRef.current = false;
+        setEnvoi(false);
+        // An answer that does not read leaves the button usable, and is reported.
+        if (e instanceof ErreurApi) montrer(e.message);
+      }
+      if (!(e instanceof ErreurApi)) throw e;
+      return;
+    }
+    if (!monte.current) return;
+    setEquipe((avant) => avant.avecLaPersonne(personne));
+    envoiRef.current = false;
+    setEnvoi(false);
+    setNote(true);
+    minuterieNote.current = setTimeout(() => {
+      minuterieNote.current = undefined;
+      if (monte.current) setNote(false);
+    }, DUREE_NOTE_MS);
+    memoire.repousser();
+    aPointe.current = true;
+    await lire(true);
+  };
+
+  const maintenant = equipe.maintenant();
+  const moi = equipe.personne(membre?.id);
+  const enService = moi?.etat === EtatPointage.enService;
+
+  return (
+    <Box data-ecran="lavage-mains" sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
+      <EnteteFonction titre={nom} surParametres={surParametres} surRetour={() => fermer(aPointe.current)} />
+      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        <Box
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            width: "100%",
+            maxWidth: 640,
+            marginInline: "auto",
+            boxSizing: "border-box",
+            display: "flex",
+            flexDirection: "column",
+            paddingInline: "20px",
+            paddingTop: "12px",
+            paddingBottom: "16px",
+          }}
+        >
+          <QuiEstIdentifie
+            membre={membre}
+            surChoisir={() => void choisirLaPersonne()}
+            surLangue={(langue) => void memoire.changerLaLangue(langue)}
+          />
+          <Box sx={{ height: 12, flex: "none" }} />
+          <BoutonPointeuse
+            libelle={enService ? t.hygieneMainsTerminer : t.hygieneMainsCommencer}
+            enService={enService}
+            envoi={envoi}
+            note={note}
+            texteNote={t.hygieneMainsNote}
+            texteEnvoi={t.voileEnvoi}
+            surTouche={chargement ? null : () => void pointer()}
+          />
+          <Box sx={{ height: 16, flex: "none" }} />
+          {erreur !== undefined ? (
+            <Box data-erreur="" sx={{ ...cssDuStyle(StylesTexte.bodyMedium), color: ROUGE_ERREUR }}>
+              {erreur}
+            </Box>
+          ) : (
+            <SousLeBouton t={t} personne={moi} maintenant={maintenant} />
+          )}
+          <Box sx={{ height: 16, flex: "none" }} />
+          <PhraseDuJour titre={t.hygieneMainsPhraseDuJourTitre} phrase={phraseDuJour(t, new Date())} />
+          <Box sx={{ height: 16, flex: "none" }} />
+          <Box component="h2" sx={{ ...cssDuStyle(StylesTexte.titleMedium), margin: 0, flex: "none" }}>
+            {t.hygieneMainsEquipeTitre}
+          </Box>
+          <Box sx={{ height: 8, flex: "none" }} />
+          <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+            <EquipeDuJour
+              chargement={chargement}
+              erreur={erreur}
+              equipe={equipe}
+              maintenant={maintenant}
+              surReessayer={() => void lire()}
+            />
+          </Box>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+/** The hand-hygiene clock with the words it computes on its own. */
+export const EcranLavageMains = Object.assign(EcranLavageMainsCorps, {
+  phraseDuJour,
+  indexDeLaPhrase,
+  dureeLisible,
+});
+
+/** The minutes before the next reminder at t, 30 when the model gives none. */
+function minutesAvant(personne: PersonnePointage, t: UneDate): number {
+  return personne.minutesAvantLeProchain(t) ?? MINUTES_PAR_DEFAUT;
+}
+
+function BoutonPointeuse({
+  libelle,
+  enService,
+  envoi,
+  note,
+  texteNote,
+  texteEnvoi,
+  surTouche,
+}: {
+  libelle: string;
+  enService: boolean;
+  envoi: boolean;
+  note: boolean;
+  texteNote: string;
+  texteEnvoi: string;
+  surTouche: (() => void) | null;
+}) {
+  const fond = surTouche === null ? Palette.contour : enService ? Palette.vertFonce : Palette.vert;
+  let contenu: ReactNode;
+  let texte: string;
+  if (envoi) {
+    texte = texteEnvoi;
+    contenu = (
+      <Box component="span" data-testid="hygiene-moulin" sx={{ display: "inline-flex" }}>
+        <MoulinSalvanor couleur={Palette.surface} taille={40} />
+      </Box>
+    );
+  } else if (note) {
+    texte = texteNote;
+    contenu = (
+      <Box component="span" data-testid="hygiene-coche" sx={{ display: "inline-flex" }}>
+        <MoulinSalvanor couleur={Palette.surface} taille={40} termine />
+      </Box>
+    );
+  } else {
+    texte = libelle;
+    contenu = (
+      <Box component="span" sx={{ display: "inline-flex", alignItems: "center", gap: "12px" }}>
+        <DessinAuTrait dessin={Dessin.mains} taille={36} couleur={Palette.surface} />
+        <Box
+          component="span"
+          sx={{ ...cssDuStyle(StylesTexte.titleLarge), fontWeight: 700, color: Palette.surface }}
+        >
+          {libelle}
+        </Box>
+      </Box>
+    );
+  }
+  return (
+    <ButtonBase
+      data-testid="hygiene-bouton"
+      aria-label={texte}
+      disabled={envoi || surTouche === null}
+      onClick={surTouche ?? undefined}
+      sx={{
+        height: 76,
+        flex: "none",
+        width: "100%",
+        borderRadius: `${Rayons.grandBouton}px`,
+        backgroundColor: fond,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        "&.Mui-disabled": { backgroundColor: fond },
+      }}
+    >
+      <Box component="span" aria-hidden sx={{ display: "inline-flex" }}>
+        {contenu}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/** The lines under the button, for the person identified. */
+function SousLeBouton({
+  t,
+  personne,
+  maintenant,
+}: {
+  t: Textes;
+  personne: PersonnePointage | undefined;
+  maintenant: UneDate;
+}) {
+  if (personne?.etat === EtatPointage.enService) {
+    const n = personne.rappelsA(maintenant);
+    const m = minutesAvant(personne, maintenant);
+    return (
+      <Box sx={{ display: "flex", flexDirection: "column", flex: "none" }}>
+        <Box
+          data-testid="hygiene-compte-a-rebours"
+          sx={{ ...cssDuStyle(StylesTexte.headlineSmall), color: Palette.vert }}
+        >
+          {t.hygieneMainsProchainRappel(m)}
+        </Box>
+        <Box data-testid="hygiene-rappels" sx={{ ...cssDuStyle(StylesTexte.bodyLarge), marginTop: "4px" }}>
+          {t.hygieneMainsRappelsDepuis(t.hygieneMainsRappels(n), personne.debut)}
+        </Box>
+        <Box
+          data-testid="hygiene-bilan"
+          sx={{ ...cssDuStyle(StylesTexte.bodyMedium), color: Palette.encreDouce, marginTop: "8px" }}
+        >
+          {t.hygieneMainsEnService(personne.debut, t.hygieneMainsFois(n))}
+        </Box>
+      </Box>
+    );
+  }
+  if (personne?.etat === EtatPointage.termine) {
+    return (
+      <Box data-testid="hygiene-bilan" sx={{ ...cssDuStyle(StylesTexte.bodyLarge), flex: "none" }}>
+        {t.hygieneMainsTermine(
+          dureeLisible(t, personne.dureeMinutes),
+          t.hygieneMainsFois(personne.rappelsA(maintenant)),
+        )}
+      </Box>
+    );
+  }
+  return (
+    <Box data-testid="hygiene-avant" sx={{ ...cssDuStyle(StylesTexte.bodyMedium), flex: "none" }}>
+      {t.hygieneMainsAvant}
+    </Box>
+  );
+}
+
+function PhraseDuJour({ titre, phrase }: { titre: string; phrase: string }) {
+  return (
+    <Box
+      sx={{
+        flex: "none",
+        backgroundColor: Palette.vertClair,
+        borderRadius: `${Rayons.carte}px`,
+        paddingInline: "16px",
+        paddingBlock: "12px",
+      }}
+    >
+      <Box sx={{ ...cssDuStyle(StylesTexte.bodySmall), color: Palette.vertGris }}>{titre}</Box>
+      <Box
+        data-testid="hygiene-phrase-du-jour"
+        sx={{ ...cssDuStyle(StylesTexte.bodyMedium), color: Palette.vertFonce, marginTop: "4px" }}
+      >
+        {phrase}
+      </Box>
+    </Box>
+  );
+}
+
+const carte = {
+  backgroundColor: Palette.blanc,
+  borderRadius: `${Rayons.carte}px`,
+  border: `1px solid ${Palette.filet}`,
+} as const;
+
+/** The staff area: an empty card while loading, the retry, the empty-team notice or the list. */
+function EquipeDuJour({
+  chargement,
+  erreur,
+  equipe,
+  maintenant,
+  surReessayer,
+}: {
+  chargement: boolean;
+  erreur: string | undefined;
+  equipe: EquipeHygiene;
+  maintenant: UneDate;
+  surReessayer: () => void;
+}) {
+  const t = useTextes();
+  if (chargement) return <Box data-carte-vide="" sx={{ ...carte, flex: 1 }} />;
+  if (erreur !== undefined)
+    return (
+      <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <Button variant="outlined" onClick={surReessayer}>
+          {t.reessayer}
+        </Button>
+      </Box>
+    );
+  if (equipe.personnes.length === 0)
+    return (
+      <Box
+        sx={{
+          ...cssDuStyle(StylesTexte.bodyMedium),
+          textAlign: "center",
+          backgroundColor: Palette.vertClair,
+          borderRadius: `${Rayons.feuille}px`,
+          padding: "20px",
+        }}
+      >
+        {t.hygieneMainsEquipeVide}
+      </Box>
+    );
+  return (
+    <Box
+      data-equipe=""
+      sx={{ ...carte, overflow: "hidden", display: "flex", flexDirection: "column", minHeight: 0 }}
+    >
+      <Box sx={{ overflowY: "auto", minHeight: 0 }}>
+        {equipe.personnes.map((p, i) => (
+          <Fragment key={`${p.membreId}-${i}`}>
+            {i > 0 ? <Box aria-hidden sx={{ height: "1px", backgroundColor: Palette.filet }} /> : null}
+            <LignePersonne personne={p} maintenant={maintenant} />
+          </Fragment>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+function LignePersonne({ personne, maintenant }: { personne: PersonnePointage; maintenant: UneDate }) {
+  const t = useTextes();
+  let statut: string;
+  let couleur: string;
+  if (personne.etat === EtatPointage.enService) {
+    statut = [
+      t.hygieneMainsEnServiceDepuis(personne.debut),
+      t.hygieneMainsRappels(personne.rappelsA(maintenant)),
+      t.hygieneMainsProchainDans(minutesAvant(personne, maintenant)),
+    ].join(" · ");
+    couleur = Palette.vertGris;
+  } else if (personne.etat === EtatPointage.termine) {
+    statut = [
+      t.hygieneMainsServiceTermine(personne.debut, personne.fin),
+      t.hygieneMainsRappels(personne.rappelsA(maintenant)),
+    ].join(" · ");
+    couleur = Palette.encreDouce;
+  } else {
+    statut = t.hygieneMainsPasCommence;
+    couleur = Palette.encreFaible;
+  }
+  return (
+    <Box
+      data-personne={personne.membreId}
+      sx={{ display: "flex", alignItems: "center", gap: "12px", paddingInline: "16px", paddingBlock: "8px" }}
+    >
+      <AvatarEquipier
+        initiales={personne.initiales}
+        taille={32}
+        vide={personne.etat === EtatPointage.pasCommence}
+      />
+      <Box sx={{ display: "flex", flexDirection: "column", minWidth: 0 }}>
+        <Box sx={cssDuStyle(StylesTexte.bodyLarge)}>{personne.prenom}</Box>
+        <Box
+          data-testid={`hygiene-etat-${personne.membreId}`}
+          sx={{ ...cssDuStyle(StylesTexte.bodySmall), color: couleur }}
+        >
+          {statut}
+        </Box>
+      </Box>
+    </Box>
+  );
+}

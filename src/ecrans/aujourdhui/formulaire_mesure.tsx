@@ -1,0 +1,420 @@
+import Box from "@mui/material/Box";
+import { useEffect, useRef, useState } from "react";
+import type { ApiClient } from "../../api/api_client";
+import { ErreurApi } from "../../api/erreurs";
+import { useTextes } from "../../l10n/textes";
+import { CouleursDeLaFamille, type Famille } from "../../modeles/journee";
+import { exigerObjet, lireEntier } from "../../modeles/lecture";
+import type { ConfigurationMesure, HistoriqueMesure } from "../../modeles/mesure";
+import { FeuilleActionsCorrectives } from "../../signature/feuille_actions_correctives";
+import { FeuilleIdentite } from "../../signature/feuille_identite";
+import type { MemoireSignature } from "../../signature/memoire_signature";
+import { Defilement } from "../../theme/cadre_large";
+import { BasDeFormulaire } from "../../widgets/bas_de_formulaire";
+import { BlocDeLignes } from "../../widgets/bloc_de_lignes";
+import { useContexteEcran } from "../../widgets/contexte_ecran";
+import { couleurCss } from "../../widgets/couleur_css";
+import { Dessin } from "../../widgets/dessin";
+import { choisirUneDate } from "../../widgets/feuille_date";
+import { choisirDansUneListe } from "../../widgets/feuille_liste";
+import { taperUnNombre } from "../../widgets/feuille_pave";
+import { prendreUnePhoto } from "../../widgets/feuille_photo";
+import { taperUnTexte } from "../../widgets/feuille_texte";
+import { LigneFormulaire } from "../../widgets/ligne_formulaire";
+import { fonctionDePrise, type PhotoChoisie } from "../../widgets/photo_choisie";
+import { PlageAttendue } from "../../widgets/plage_attendue";
+import { ChoixDeListe } from "../../widgets/saisie";
+import { useAvecVoile } from "../../widgets/voile_attente";
+import { BarreDePage } from "./barre_de_page";
+import { dateLisible, pourLeServeur, RECUL_MAXIMAL_MS } from "./date_du_releve";
+import { mesureEnMots, soude } from "./mesure_en_mots";
+import { MiniaturePhoto } from "./miniature_photo";
+
+/** The answer object of a record's POST, with "photo_manquee" added when its photo did not go. */
+export type ReponseDuReleve = Record<string, unknown>;
+
+/** The rows that a local check or a refusal can mark. */
+export type LigneDeMesure = "objet" | "valeur" | "geste" | "action" | "photo" | "date";
+
+export interface ProprietesFormulaireMesure {
+  readonly cle: string;
+  readonly famille: Famille;
+  readonly historique: HistoriqueMesure;
+  readonly etablissementId: number;
+  readonly memoire: MemoireSignature;
+  readonly interrupteurs: ConfigurationMesure;
+  /** The signature memory's client. */
+  readonly client: ApiClient;
+  /** Closes the page: with the answer once recorded, with nothing from the back button. */
+  readonly surFermer: (reponse?: ReponseDuReleve) => void;
+}
+
+interface EtatFormulaire {
+  readonly objet: string;
+  readonly valeur: number | undefined;
+  readonly geste: string | undefined;
+  readonly photo: PhotoChoisie | undefined;
+  readonly action: string | undefined;
+  readonly date: Date | undefined;
+  readonly envoi: boolean;
+  readonly erreur: string | undefined;
+  readonly lignesEnErreur: ReadonlySet<LigneDeMesure>;
+}
+
+const ETAT_INITIAL: EtatFormulaire = {
+  objet: "",
+  valeur: undefined,
+  geste: undefined,
+  photo: undefined,
+  action: undefined,
+  date: undefined,
+  envoi: false,
+  erreur: undefined,
+  lignesEnErreur: new Set(),
+};
+
+/** The rows a refusal names, from its message in lower case. */
+export function lignesDuRefus(message: string): Set<LigneDeMesure> {
+  const m = message.toLowerCase();
+  const lignes = new Set<LigneDeMesure>();
+  if (m.includes("taux") || m.includes("ph")) lignes.add("valeur");
+  if (m.includes("photo")) lignes.add("photo");
+  if (m.includes("hors norme")) lignes.add("action");
+  return lignes;
+}
+
+/** What decides the standard: the history's maximum and the switches. */
+export interface RegleDeMesure {
+  readonly huiles: boolean;
+  readonly maximum: number | undefined;
+  readonly actionCorrectiveObligatoire: boolean;
+}
+
+/** A value strictly above the maximum; without a maximum nothing is out of standard. */
+export function horsNorme(regle: RegleDeMesure, valeur: number | undefined): boolean {
+  return valeur !== undefined && regle.maximum !== undefined && valeur > regle.maximum;
+}
+
+/** Out of standard with the switch on, unless the oil was changed. */
+export function actionDemandee(
+  regle: RegleDeMesure,
+  valeur: number | undefined,
+  geste: string | undefined,
+): boolean {
+  return (
+    horsNorme(regle, valeur) && regle.actionCorrectiveObligatoire && !(regle.huiles && geste === "changement")
+  );
+}
+
+/**
+ * The form of one measurement (frying oil or pH): what was measured, the value, the gesture, a
+ * corrective action out of standard, a photo and the date. It checks what it can before asking who
+ * is acting, and reacts to the server's refusal.
+ */
+export function FormulaireMesure({
+  cle,
+  famille,
+  historique,
+  etablissementId,
+  memoire,
+  interrupteurs,
+  client,
+  surFermer,
+}: ProprietesFormulaireMesure) {
+  const t = useTextes();
+  const contexte = useContexteEcran();
+  const avecVoile = useAvecVoile();
+  const huiles = cle === "huiles";
+  const unite = historique.unite;
+  const regle: RegleDeMesure = {
+    huiles,
+    maximum: historique.maximum,
+    actionCorrectiveObligatoire: interrupteurs.actionCorrectiveObligatoire,
+  };
+
+  const [etat, setEtat] = useState<EtatFormulaire>(ETAT_INITIAL);
+  const etatRef = useRef(etat);
+  const changer = (modifier: (avant: EtatFormulaire) => Partial<EtatFormulaire>) => {
+    etatRef.current = { ...etatRef.current, ...modifier(etatRef.current) };
+    setEtat(etatRef.current);
+  };
+  const monte = useRef(true);
+  useEffect(() => {
+    monte.current = true;
+    return () => {
+      monte.current = false;
+    };
+  }, []);
+
+  /** Applies a change of one row, clearing the error text and that row's mark. */
+  const poser = (ligne: LigneDeMesure, modifier: (avant: EtatFormulaire) => Partial<EtatFormulaire>) => {
+    changer((avant) => {
+      const lignes = new Set(avant.lignesEnErreur);
+      lignes.delete(ligne);
+      return { ...modifier(avant), erreur: undefined, lignesEnErreur: lignes };
+    });
+  };
+
+  const libelleObjet = huiles ? t.mesObjetHuiles : t.mesObjetPh;
+  const libelleValeur = huiles ? t.mesValeurHuiles : t.mesValeurPh;
+  const dessin = huiles ? Dessin.friteuse : Dessin.ph;
+  const maximumEnMots =
+    historique.maximum === undefined ? undefined : soude(mesureEnMots(unite, historique.maximum));
+  const plage =
+    maximumEnMots === undefined
+      ? undefined
+      : new PlageAttendue({ max: historique.maximum, libelle: t.mesAttenduAuPlus(maximumEnMots) });
+  const valeurObligatoire = !huiles || interrupteurs.tauxDeComposesPolairesObligatoire;
+
+  const choisirLObjet = async () => {
+    const taper = () =>
+      taperUnTexte(contexte, {
+        exemple: huiles ? t.mesObjetExempleHuiles : t.mesObjetExemplePh,
+        longueurMax: 80,
+        titre: libelleObjet,
+        valeur: historique.objets.includes(etatRef.current.objet) ? "" : etatRef.current.objet,
+      });
+    const nom =
+      historique.objets.length === 0
+        ? await taper()
+        : await choisirDansUneListe<string>(contexte, {
+            entrees: historique.objets.map((o) => new ChoixDeListe(o, o)),
+            titre: libelleObjet,
+            choisi: etatRef.current.objet,
+            libelleAjouter: t.mesObjetAutre,
+            onAjouter: taper,
+          });
+    if (nom !== undefined && monte.current) poser("objet", () => ({ objet: nom }));
+  };
+
+  /** The action kept after a change of value or gesture: none once no action is required. */
+  const actionGardee = (avant: EtatFormulaire, valeur: number | undefined, geste: string | undefined) =>
+    actionDemandee(regle, valeur, geste) ? avant.action : undefined;
+
+  const taperLaValeur = async () => {
+    const saisie = await taperUnNombre(contexte, {
+      titre: libelleValeur,
+      unite,
+      initiale: etatRef.current.valeur,
+      plage,
+      dessin,
+    });
+    if (saisie === undefined || !monte.current) return;
+    poser("valeur", (avant) => ({
+      valeur: saisie.valeur,
+      action: actionGardee(avant, saisie.valeur, avant.geste),
+    }));
+  };
+
+  const choisirLeGeste = async () => {
+    const geste = await choisirDansUneListe<string>(contexte, {
+      entrees: historique.gestes.map((g) => new ChoixDeListe(g.cle, g.nom)),
+      titre: t.mesGeste,
+      choisi: etatRef.current.geste,
+    });
+    if (geste === undefined || !monte.current) return;
+    poser("geste", (avant) => ({ geste, action: actionGardee(avant, avant.valeur, geste) }));
+  };
+
+  const choisirLAction = async () => {
+    const action = await FeuilleActionsCorrectives.ouvrir(contexte, etatRef.current.action, client);
+    if (action !== undefined && monte.current) poser("action", () => ({ action }));
+  };
+
+  const prendreLaPhoto = async () => {
+    const saisie = await prendreUnePhoto(contexte, {
+      aide: huiles ? t.mesPhotoAideHuiles : t.mesPhotoAidePh,
+      photo: etatRef.current.photo,
+      prendre: fonctionDePrise("mesure.jpg"),
+      titre: t.expPhoto,
+      trait: couleurCss(CouleursDeLaFamille.trait(famille)),
+      halo: couleurCss(CouleursDeLaFamille.halo(famille)),
+    });
+    if (saisie !== undefined && monte.current) poser("photo", () => ({ photo: saisie.valeur }));
+  };
+
+  const modifierLaDate = async () => {
+    const maintenant = new Date();
+    const saisie = await choisirUneDate(contexte, {
+      initiale: etatRef.current.date ?? maintenant,
+      auPlusTard: maintenant,
+      auPlusTot: new Date(maintenant.getTime() - RECUL_MAXIMAL_MS),
+    });
+    if (saisie === undefined || !monte.current) return;
+    if (saisie.valeur !== undefined && saisie.valeur.getTime() > maintenant.getTime()) {
+      changer(() => ({ erreur: t.tracDateFutur }));
+      return;
+    }
+    poser("date", () => ({ date: saisie.valeur }));
+  };
+
+  const corps = (e: EtatFormulaire) => ({
+    objet: e.objet.trim(),
+    valeur: e.valeur ?? null,
+    geste: e.geste ?? "",
+    action_corrective: e.action ?? "",
+    commentaire: "",
+    avec_photo: e.photo !== undefined,
+    date_choisie: e.date === undefined ? null : pourLeServeur(e.date),
+  });
+
+  const envoyer = async (): Promise<void> => {
+    changer(() => ({ envoi: true, erreur: undefined, lignesEnErreur: new Set() }));
+    const envoye = etatRef.current;
+    let reponse: ReponseDuReleve;
+    try {
+      reponse = await avecVoile(t.voileEnvoi, async () => {
+        const r: ReponseDuReleve = {
+          ...exigerObjet(await client.post(`/releves/mesure/${cle}`, corps(envoye))),
+        };
+        memoire.repousser();
+        if (envoye.photo !== undefined) {
+          try {
+            const id = lireEntier(r, "id");
+            await client.envoyerFormulaire(
+              `/releves/mesure/${cle}/${id}/photo`,
+              envoye.photo.nomDeFichier,
+              envoye.photo.octets,
+            );
+          } catch (e) {
+            if (!(e instanceof ErreurApi)) throw e;
+            r.photo_manquee = true;
+          }
+        }
+        return r;
+      });
+    } catch (e) {
+      if (!(e instanceof ErreurApi)) throw e;
+      if (!monte.current) return;
+      changer(() => ({ erreur: e.message, lignesEnErreur: lignesDuRefus(e.message), envoi: false }));
+      if (!e.message.startsWith("Hors norme")) return;
+      await choisirLAction();
+      if (!monte.current || etatRef.current.action === undefined) return;
+      await envoyer();
+      return;
+    }
+    if (monte.current) surFermer(reponse);
+  };
+
+  const valider = async () => {
+    const e = etatRef.current;
+    if (e.valeur === undefined && valeurObligatoire) {
+      changer(() => ({
+        erreur: huiles ? t.mesManqueValeurHuiles : t.mesManqueValeurPh,
+        lignesEnErreur: new Set(["valeur"]),
+      }));
+      return;
+    }
+    if (interrupteurs.photoObligatoire && e.photo === undefined) {
+      changer(() => ({ erreur: t.expManquePhoto, lignesEnErreur: new Set(["photo"]) }));
+      return;
+    }
+    if (actionDemandee(regle, e.valeur, e.geste) && e.action === undefined) {
+      await choisirLAction();
+      if (!monte.current) return;
+      if (etatRef.current.action === undefined) {
+        changer(() => ({ erreur: t.procActionCorrectiveManque, lignesEnErreur: new Set(["action"]) }));
+        return;
+      }
+    }
+    const membre = await FeuilleIdentite.demander(contexte, etablissementId, memoire, t.identiteMesureTitre);
+    if (!membre || !monte.current) return;
+    await envoyer();
+  };
+
+  const actif = !etat.envoi;
+  const hors = horsNorme(regle, etat.valeur);
+  const demandee = actionDemandee(regle, etat.valeur, etat.geste);
+  const valeurEnMots =
+    etat.valeur === undefined
+      ? undefined
+      : soude(mesureEnMots(unite, etat.valeur)) + (hors ? ` · ${t.paveHorsNorme}` : "");
+
+  const ligneObjet = (
+    <LigneFormulaire
+      key="objet"
+      libelle={libelleObjet}
+      valeur={etat.objet}
+      indication={t.ligneVide}
+      actif={actif}
+      surToucher={() => void choisirLObjet()}
+    />
+  );
+  const ligneValeur = (
+    <LigneFormulaire
+      key="valeur"
+      libelle={libelleValeur}
+      valeur={valeurEnMots}
+      indication={t.ligneVide}
+      obligatoire={valeurObligatoire}
+      enErreur={etat.lignesEnErreur.has("valeur")}
+      valeurEnRouge={hors}
+      actif={actif}
+      surToucher={() => void taperLaValeur()}
+    />
+  );
+  const ligneAction = demandee ? (
+    <LigneFormulaire
+      key="action"
+      libelle={t.actionCorrective}
+      valeur={etat.action}
+      indication={t.actionCorrectiveARenseigner}
+      obligatoire
+      enErreur={etat.action === undefined}
+      actif={actif}
+      surToucher={() => void choisirLAction()}
+    />
+  ) : null;
+  const ligneGeste =
+    historique.gestes.length > 0 ? (
+      <LigneFormulaire
+        key="geste"
+        libelle={t.mesGeste}
+        valeur={historique.gestes.find((g) => g.cle === etat.geste)?.nom}
+        actif={actif}
+        surToucher={() => void choisirLeGeste()}
+      />
+    ) : null;
+  const lignePhoto = (
+    <LigneFormulaire
+      key="photo"
+      libelle={t.expPhoto}
+      valeur={etat.photo ? t.lignePhotoPrise : undefined}
+      vignette={etat.photo ? <MiniaturePhoto photo={etat.photo} /> : undefined}
+      indication={t.lignePhotoPrendre}
+      obligatoire={interrupteurs.photoObligatoire}
+      enErreur={etat.lignesEnErreur.has("photo")}
+      actif={actif}
+      surToucher={() => void prendreLaPhoto()}
+    />
+  );
+  const ligneDate = interrupteurs.dateBloquee ? null : (
+    <LigneFormulaire
+      key="date"
+      libelle={t.ligneDate}
+      valeur={dateLisible(t, etat.date, new Date())}
+      actif={actif}
+      surToucher={() => void modifierLaDate()}
+    />
+  );
+  const lignes = [ligneObjet, ligneValeur, ligneAction, ligneGeste, lignePhoto, ligneDate].filter(
+    (l) => l !== null,
+  );
+
+  return (
+    <Box data-formulaire-mesure={cle} sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
+      <BarreDePage titre={t.procNouveauTitre} surRetour={() => surFermer()} />
+      <Defilement sx={{ flex: 1 }}>
+        <Box sx={{ padding: "20px" }}>
+          <BlocDeLignes lignes={lignes} />
+        </Box>
+      </Defilement>
+      <BasDeFormulaire
+        libelle={t.tracValider}
+        occupe={etat.envoi}
+        surValider={() => void valider()}
+        souci={etat.erreur}
+      />
+    </Box>
+  );
+}

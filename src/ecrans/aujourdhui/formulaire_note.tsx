@@ -1,0 +1,176 @@
+import ArrowBack from "@mui/icons-material/ArrowBack";
+import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import IconButton from "@mui/material/IconButton";
+import Toolbar from "@mui/material/Toolbar";
+import { useEffect, useRef, useState } from "react";
+import { ErreurApi } from "../../api/erreurs";
+import { useTextes } from "../../l10n/textes";
+import { CouleursDeLaFamille, type Famille } from "../../modeles/journee";
+import { FeuilleIdentite } from "../../signature/feuille_identite";
+import type { MemoireSignature } from "../../signature/memoire_signature";
+import { Palette } from "../../theme/palette";
+import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
+import { useBarreMessage } from "../../widgets/barre_message";
+import { ChampSaisie } from "../../widgets/champ_saisie";
+import { useContexteEcran } from "../../widgets/contexte_ecran";
+import { couleurCss } from "../../widgets/couleur_css";
+import type { Dessin } from "../../widgets/dessin";
+import { HAUTEUR_ENTETE } from "../../widgets/entete_fonction";
+import { Vignette } from "../../widgets/vignette";
+import { useAvecVoile } from "../../widgets/voile_attente";
+import { exempleDeNote } from "./exemple_de_note";
+
+/** The longest note, in characters. */
+export const LONGUEUR_MAX_NOTE = 300;
+
+export interface ProprietesFormulaireNote {
+  readonly cleFonction: string;
+  readonly nomFonction: string;
+  readonly dessin: Dessin;
+  readonly famille: Famille;
+  readonly etablissementId: number;
+  readonly memoire: MemoireSignature;
+  /** Closes the form: true after a saved note, false from its back button. */
+  readonly fermer: (enregistree: boolean) => void;
+}
+
+function texteDe(reponse: unknown, cle: string): string {
+  if (reponse === null || typeof reponse !== "object" || Array.isArray(reponse)) return "";
+  const valeur = (reponse as Record<string, unknown>)[cle];
+  return typeof valeur === "string" ? valeur : "";
+}
+
+/** The vignette of a function, large and in its family's colours. */
+export function VignetteDeFonction({ dessin, famille }: { dessin: Dessin; famille: Famille }) {
+  return (
+    <Box sx={{ display: "flex", justifyContent: "center" }}>
+      <Vignette
+        dessin={dessin}
+        taille={96}
+        couleur={couleurCss(CouleursDeLaFamille.trait(famille))}
+        fond={couleurCss(CouleursDeLaFamille.halo(famille))}
+        rond
+      />
+    </Box>
+  );
+}
+
+/**
+ * One sentence of what was done for a function of the day, signed by the identified member: the
+ * server adds his name and the time and files it in the register.
+ */
+export function FormulaireNote({
+  cleFonction,
+  nomFonction,
+  dessin,
+  famille,
+  etablissementId,
+  memoire,
+  fermer,
+}: ProprietesFormulaireNote) {
+  const t = useTextes();
+  const contexte = useContexteEcran();
+  const avecVoile = useAvecVoile();
+  const montrerMessage = useBarreMessage();
+  const [texte, setTexte] = useState("");
+  const texteRef = useRef(texte);
+  texteRef.current = texte;
+  const [envoi, setEnvoi] = useState(false);
+  const envoiRef = useRef(false);
+  const [erreur, setErreur] = useState<string | undefined>(undefined);
+
+  const monte = useRef(true);
+  useEffect(() => {
+    monte.current = true;
+    return () => {
+      monte.current = false;
+    };
+  }, []);
+
+  const enregistrer = async () => {
+    if (envoiRef.current) return;
+    if (texteRef.current.trim() === "") {
+      setErreur(t.noteManqueTexte);
+      return;
+    }
+    const membre = await FeuilleIdentite.demander(contexte, etablissementId, memoire, t.identiteNoteTitre);
+    if (membre === undefined || !monte.current || envoiRef.current) return;
+    envoiRef.current = true;
+    setEnvoi(true);
+    setErreur(undefined);
+    try {
+      const reponse = await avecVoile(t.voileEnvoi, () =>
+        memoire.client.post("/releves/note", { fonction: cleFonction, texte: texteRef.current.trim() }),
+      );
+      memoire.repousser();
+      if (!monte.current) return;
+      montrerMessage(
+        `${t.noteEnregistree} ${t.signatureSigne(texteDe(reponse, "fait_par"), texteDe(reponse, "fait_a"))}`,
+      );
+      fermer(true);
+    } catch (e) {
+      // Whatever the failure, the form is usable again with the text as typed.
+      envoiRef.current = false;
+      if (monte.current) setEnvoi(false);
+      if (!(e instanceof ErreurApi)) throw e;
+      if (monte.current) setErreur(e.message);
+    }
+  };
+
+  return (
+    <Box
+      data-formulaire-note={cleFonction}
+      sx={{ height: "100%", display: "flex", flexDirection: "column", backgroundColor: Palette.surface }}
+    >
+      <AppBar position="static">
+        <Toolbar disableGutters sx={{ minHeight: HAUTEUR_ENTETE, height: HAUTEUR_ENTETE, gap: "8px" }}>
+          <Box sx={{ width: 56, display: "flex", justifyContent: "center", flex: "none" }}>
+            <IconButton aria-label={t.retour} onClick={() => fermer(false)} sx={{ color: Palette.encre }}>
+              <ArrowBack sx={{ fontSize: 26, "[dir=rtl] &": { transform: "scaleX(-1)" } }} />
+            </IconButton>
+          </Box>
+          <Box component="h1" sx={{ ...cssDuStyle(StylesTexte.titleMedium), margin: 0 }}>
+            {t.noteNouvelleTitre}
+          </Box>
+        </Toolbar>
+      </AppBar>
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: "auto",
+          paddingTop: "24px",
+          paddingInline: "max(20px, env(safe-area-inset-left, 0px))",
+          paddingBottom: "calc(24px + env(safe-area-inset-bottom, 0px) + env(keyboard-inset-height, 0px))",
+        }}
+      >
+        <Box
+          sx={{ maxWidth: 640, marginInline: "auto", display: "flex", flexDirection: "column", gap: "16px" }}
+        >
+          <VignetteDeFonction dessin={dessin} famille={famille} />
+          <Box sx={{ ...cssDuStyle(StylesTexte.titleLarge), textAlign: "center" }}>{nomFonction}</Box>
+          <Box sx={{ ...cssDuStyle(StylesTexte.bodyMedium), textAlign: "center" }}>{t.noteAide}</Box>
+          <ChampSaisie
+            libelle={t.noteQuestion}
+            texte={texte}
+            surTexte={setTexte}
+            indication={exempleDeNote(cleFonction, t)}
+            lignes={3}
+            longueurMax={LONGUEUR_MAX_NOTE}
+            actif={!envoi}
+          />
+          {erreur !== undefined ? (
+            <Box role="alert" sx={{ ...cssDuStyle(StylesTexte.bodyMedium), color: Palette.rouge }}>
+              {erreur}
+            </Box>
+          ) : null}
+          <Button variant="contained" disabled={envoi} onClick={() => void enregistrer()}>
+            {t.noteEnregistrer}
+          </Button>
+        </Box>
+      </Box>
+    </Box>
+  );
+}

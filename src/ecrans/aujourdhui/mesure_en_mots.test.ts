@@ -1,0 +1,26 @@
+import { describe, expect, it } from "vitest";
+import { mesureEnMots, soude } from "./mesure_en_mots";
+
+describe("mesureEnMots", () => {
+  it.each([
+    ["pH", 6.0, "pH 6"],
+    ["pH", 6.96, "pH 7,0"],
+    ["pH", 4.25, "pH 4,3"],
+    ["%", 24.5, "24,5 %"],
+    ["%", 18.0, "18 %"],
+    ["%", 0, "0 %"],
+  ])("%s et %d donnent « %s »", (unite, valeur, attendu) => {
+    expect(mesureEnMots(unite, valeur)).toBe(attendu);
+  });
+});
+
+describe("soude", () => {
+  it.each([
+    ["Taux maximum : 24 %", "Taux maximum : 24\u00a0%"],
+    ["pH 4,2 maximum", "pH\u00a04,2 maximum"],
+    ["pH au-dessus de 4,6", "pH au-dessus de 4,6"],
+    ["18 % puis 20 %", "18\u00a0% puis 20\u00a0%"],
+  ])("« %s »", (texte, attendu) => {
+    expect(soude(texte)).toBe(attendu);
+  });
+});

@@ -1,0 +1,241 @@
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import { useEffect, useRef, useState } from "react";
+import type { ApiClient } from "../../../api/api_client";
+import { ErreurApi } from "../../../api/erreurs";
+import { useTextes } from "../../../l10n/textes";
+import { Equipement, temperatureEnMots } from "../../../modeles/equipements";
+import { exigerObjet } from "../../../modeles/lecture";
+import type { ConfigurationProcessus } from "../../../modeles/processus";
+import { FeuilleIdentite } from "../../../signature/feuille_identite";
+import type { MemoireSignature } from "../../../signature/memoire_signature";
+import { cssDuStyle, StylesTexte } from "../../../theme/styles_texte";
+import { BlocDeLignes } from "../../../widgets/bloc_de_lignes";
+import { useContexteEcran } from "../../../widgets/contexte_ecran";
+import { choisirUneDate } from "../../../widgets/feuille_date";
+import { choisirDansUneListe } from "../../../widgets/feuille_liste";
+import { taperUnNombre } from "../../../widgets/feuille_pave";
+import { taperUnTexte } from "../../../widgets/feuille_texte";
+import type { FermerFeuille } from "../../../widgets/feuilles";
+import { LigneFormulaire } from "../../../widgets/ligne_formulaire";
+import { PoigneeFeuille } from "../../../widgets/poignee_feuille";
+import { ChoixDeListe } from "../../../widgets/saisie";
+import { useAvecVoile } from "../../../widgets/voile_attente";
+import { dateLisible, pourLeServeur, RECUL_MAXIMAL_MS } from "../date_du_releve";
+import type { ReponseDuReleve } from "../formulaire_mesure";
+import type { Processus } from "./processus";
+import { SouciDeFeuille, STYLE_FEUILLE_PROCESSUS } from "./souci_de_feuille";
+
+export interface ProprietesFeuilleCommencer {
+  readonly cle: string;
+  readonly processus: Processus;
+  readonly etablissementId: number;
+  readonly memoire: MemoireSignature;
+  readonly interrupteurs: ConfigurationProcessus;
+  /** The application-wide client. */
+  readonly lecteur: ApiClient;
+  /** The signature memory's client. */
+  readonly ecrivain: ApiClient;
+  readonly fermer: FermerFeuille<ReponseDuReleve>;
+}
+
+/** The start body of a process record. */
+export function corpsDuDebut(
+  equipement: Equipement | undefined,
+  produit: string,
+  temperature: number,
+  date: Date | undefined,
+) {
+  return {
+    equipement_id: equipement?.id ?? null,
+    produit: produit.trim(),
+    temperature,
+    date_choisie: date === undefined ? null : pourLeServeur(date),
+  };
+}
+
+/** The sheet that starts a process record: equipment, product, start temperature and date. */
+export function FeuilleCommencer({
+  cle,
+  processus,
+  etablissementId,
+  memoire,
+  interrupteurs,
+  lecteur,
+  ecrivain,
+  fermer,
+}: ProprietesFeuilleCommencer) {
+  const t = useTextes();
+  const contexte = useContexteEcran();
+  const avecVoile = useAvecVoile();
+  const [equipements, setEquipements] = useState<readonly Equipement[]>([]);
+  const [equipement, setEquipement] = useState<Equipement | undefined>(undefined);
+  const [produit, setProduit] = useState("");
+  const [temperature, setTemperature] = useState<number | undefined>(undefined);
+  const [date, setDate] = useState<Date | undefined>(undefined);
+  const [envoi, setEnvoi] = useState(false);
+  const [erreur, setErreur] = useState<string | undefined>(undefined);
+  const monte = useRef(true);
+
+  useEffect(() => {
+    monte.current = true;
+    (async () => {
+      try {
+        const reponse = await lecteur.get("/equipements");
+        if (monte.current) setEquipements(Equipement.listeDepuisJson(reponse));
+      } catch (e) {
+        if (!(e instanceof ErreurApi)) throw e;
+      }
+    })();
+    return () => {
+      monte.current = false;
+    };
+  }, [lecteur]);
+
+  const choisirLEquipement = async () => {
+    const choisi = await choisirDansUneListe<number>(contexte, {
+      entrees: [
+        ...equipements.map((e) => new ChoixDeListe(e.id, e.nom, e.zone)),
+        new ChoixDeListe(0, t.procEquipementAucun),
+      ],
+      titre: t.procEquipement,
+      choisi: equipement?.id ?? 0,
+    });
+    if (choisi === undefined || !monte.current) return;
+    setEquipement(equipements.find((e) => e.id === choisi));
+    setErreur(undefined);
+  };
+
+  const taperLeProduit = async () => {
+    const texte = await taperUnTexte(contexte, {
+      titre: t.procProduit,
+      exemple: t.procProduitExemple,
+      longueurMax: 120,
+      valeur: produit,
+    });
+    if (texte === undefined || !monte.current) return;
+    setProduit(texte);
+    setErreur(undefined);
+  };
+
+  const taperLaTemperature = async () => {
+    const saisie = await taperUnNombre(contexte, {
+      titre: t.procTemperatureDebut,
+      unite: "°C",
+      initiale: temperature,
+      dessin: processus.dessin,
+    });
+    if (saisie === undefined || !monte.current) return;
+    setTemperature(saisie.valeur);
+    setErreur(undefined);
+  };
+
+  const modifierLaDate = async () => {
+    const maintenant = new Date();
+    const saisie = await choisirUneDate(contexte, {
+      initiale: date ?? maintenant,
+      auPlusTard: maintenant,
+      auPlusTot: new Date(maintenant.getTime() - RECUL_MAXIMAL_MS),
+    });
+    if (saisie === undefined || !monte.current) return;
+    if (saisie.valeur !== undefined && saisie.valeur.getTime() > maintenant.getTime()) {
+      setErreur(t.tracDateFutur);
+      return;
+    }
+    setDate(saisie.valeur);
+    setErreur(undefined);
+  };
+
+  const commencer = async () => {
+    if (temperature === undefined) return;
+    const membre = await FeuilleIdentite.demander(
+      contexte,
+      etablissementId,
+      memoire,
+      t.identiteProcessusTitre,
+    );
+    if (!membre || !monte.current) return;
+    setEnvoi(true);
+    setErreur(undefined);
+    try {
+      const reponse = await avecVoile(t.voileEnvoi, async () => ({
+        ...exigerObjet(
+          await ecrivain.post(
+            `/releves/${cle}/commencer`,
+            corpsDuDebut(equipement, produit, temperature, date),
+          ),
+        ),
+      }));
+      memoire.repousser();
+      if (monte.current) fermer(reponse);
+    } catch (e) {
+      if (!(e instanceof ErreurApi)) throw e;
+      if (!monte.current) return;
+      setErreur(e.message);
+      setEnvoi(false);
+    }
+  };
+
+  const actif = !envoi;
+  const lignes = [
+    equipements.length > 0 ? (
+      <LigneFormulaire
+        key="equipement"
+        libelle={t.procEquipement}
+        valeur={equipement?.nom}
+        actif={actif}
+        surToucher={() => void choisirLEquipement()}
+      />
+    ) : null,
+    <LigneFormulaire
+      key="produit"
+      libelle={t.procProduit}
+      valeur={produit}
+      indication={t.ligneVide}
+      actif={actif}
+      surToucher={() => void taperLeProduit()}
+    />,
+    <LigneFormulaire
+      key="temperature"
+      libelle={t.procTemperatureDebut}
+      valeur={temperature === undefined ? undefined : `${temperatureEnMots(temperature)} °C`}
+      obligatoire
+      actif={actif}
+      surToucher={() => void taperLaTemperature()}
+    />,
+    interrupteurs.dateBloquee ? null : (
+      <LigneFormulaire
+        key="date"
+        libelle={t.ligneDate}
+        valeur={dateLisible(t, date, new Date())}
+        actif={actif}
+        surToucher={() => void modifierLaDate()}
+      />
+    ),
+  ].filter((l) => l !== null);
+
+  return (
+    <Box data-feuille-commencer={cle} sx={STYLE_FEUILLE_PROCESSUS}>
+      <PoigneeFeuille />
+      <Box
+        component="h2"
+        sx={{ ...cssDuStyle(StylesTexte.headlineSmall), margin: 0, marginTop: "16px", textAlign: "center" }}
+      >
+        {t.procNouveauTitre}
+      </Box>
+      <Box sx={{ marginTop: "16px" }}>
+        <BlocDeLignes lignes={lignes} />
+      </Box>
+      <SouciDeFeuille souci={erreur} />
+      <Button
+        variant="contained"
+        fullWidth
+        disabled={temperature === undefined || envoi}
+        onClick={() => void commencer()}
+        sx={{ marginTop: "16px" }}
+      >
+        {t.procCommencer}
+      </Button>
+    </Box>
+  );
+}

@@ -1,0 +1,373 @@
+import VisibilityOutlined from "@mui/icons-material/VisibilityOutlined";
+import Box from "@mui/material/Box";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import type { AlerteSeuil } from "../../alertes/alerte_seuil";
+import { alerteSeuil } from "../../alertes/instance";
+import { api } from "../../api/api";
+import { ErreurApi } from "../../api/erreurs";
+import { useTextes } from "../../l10n/textes";
+import { ErreurLecture, listeDepuisValeur, type ObjetJson } from "../../modeles/lecture";
+import { Rappels } from "../../modeles/notifications";
+import { Reglages } from "../../modeles/reglages";
+import { usePileDePages } from "../../navigation/pile_de_pages";
+import { signalerLErreur } from "../../signaler";
+import { creerMemoireSignature } from "../../signature/creer_memoire";
+import { FournisseurMemoire } from "../../signature/fournisseur_memoire";
+import type { MemoireSignature } from "../../signature/memoire_signature";
+import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
+import { useBarreMessage } from "../../widgets/barre_message";
+import { BarreNavigation, OngletPrincipal } from "../../widgets/barre_navigation";
+import { useOuvrirUneFeuille } from "../../widgets/feuilles";
+import {
+  EcranDetailObligation,
+  EcranDocuments,
+  EcranEquipe,
+  EcranEspaceDirection,
+  EcranExtraction,
+  EcranMesEquipements,
+  EcranMesProduits,
+  EcranMesZones,
+  EcranNotifications,
+  EcranPlanDeNettoyage,
+  EcranProfil,
+  ouvrirCommentJeFais,
+} from "../a_venir/ecrans_a_venir";
+import { EcranAujourdhui } from "../aujourdhui/ecran_aujourdhui";
+import { jetonDirectionValable, VERROU_FERME, type VerrouDirection, verrouPasse } from "./verrou_direction";
+
+const ORIGINE = "EspaceRestaurateur";
+
+/** What the space sets on the out-of-range alert: its sound switch. */
+export type AlerteDeLEspace = Pick<AlerteSeuil, "sonDesAlertes">;
+
+export interface ProprietesEspaceRestaurateur {
+  readonly etablissementId: number;
+  readonly etablissementNom: string;
+  readonly surDeconnexion: () => void;
+  readonly surSuppressionDuCompte: () => void;
+  readonly surContact: () => void;
+  readonly enDemonstration: boolean;
+  readonly surRemiseAZeroDemo: () => void;
+  /** Makes the space's signature memory (on the application's instances by default). */
+  readonly creerMemoire?: () => MemoireSignature;
+  /** The out-of-range alert whose sound the settings switch (the application's by default). */
+  readonly alerte?: AlerteDeLEspace;
+}
+
+/** A failed comfort read (badge, settings): silent for the API's failures, reported for a reader's. */
+function taireOuSignaler(e: unknown): void {
+  if (e instanceof ErreurApi) return;
+  if (e instanceof ErreurLecture) {
+    signalerLErreur(e, ORIGINE);
+    return;
+  }
+  throw e;
+}
+
+/**
+ * What a logged-in establishment sees: four tabs over the navigation bar with its badge, the one
+ * signature memory of the login, the management lock kept open only while the Profile tab is shown,
+ * and the openers of the settings screens.
+ */
+export function EspaceRestaurateur({
+  etablissementId,
+  etablissementNom,
+  surDeconnexion,
+  surSuppressionDuCompte,
+  surContact,
+  enDemonstration,
+  surRemiseAZeroDemo,
+  creerMemoire = creerMemoireSignature,
+  alerte = alerteSeuil,
+}: ProprietesEspaceRestaurateur) {
+  const t = useTextes();
+  const pousser = usePileDePages();
+  const ouvrirUneFeuille = useOuvrirUneFeuille();
+  const montrer = useBarreMessage();
+
+  const [onglet, setOngletAffiche] = useState<OngletPrincipal>(OngletPrincipal.aujourdhui);
+  const [cleContenu, setCleContenu] = useState(1);
+  const [badge, setBadge] = useState(0);
+  const [verrou, setVerrouAffiche] = useState<VerrouDirection>(VERROU_FERME);
+  const [memoire, setMemoire] = useState<MemoireSignature | null>(null);
+
+  // The callbacks given to the screens read the state as it is now, not as it was when they were made.
+  const ongletRef = useRef(onglet);
+  const verrouRef = useRef(verrou);
+  const memoireRef = useRef<MemoireSignature | null>(null);
+  const vivant = useRef(false);
+  const creerMemoireRef = useRef(creerMemoire);
+  const alerteRef = useRef(alerte);
+  alerteRef.current = alerte;
+
+  const setOnglet = useCallback((o: OngletPrincipal) => {
+    ongletRef.current = o;
+    setOngletAffiche(o);
+  }, []);
+  const setVerrou = useCallback((v: VerrouDirection) => {
+    verrouRef.current = v;
+    setVerrouAffiche(v);
+  }, []);
+
+  const compterCeQuiResteATraiter = useCallback(async () => {
+    try {
+      const rappels = Rappels.depuisJson(await api.get("/notifications"));
+      if (vivant.current) setBadge(rappels.nombreATraiter);
+    } catch (e) {
+      taireOuSignaler(e);
+    }
+  }, []);
+
+  const lireLesReglagesDesReleves = useCallback(async () => {
+    try {
+      const reglages = Reglages.depuisJson(await api.get("/etablissements/mien/reglages"));
+      if (memoireRef.current) memoireRef.current.duree = reglages.memoireSignatureSecondes;
+      alerteRef.current.sonDesAlertes = reglages.sonDesAlertes;
+    } catch (e) {
+      taireOuSignaler(e);
+    }
+  }, []);
+
+  // The memory lives with the space and is closed when it goes away.
+  useEffect(() => {
+    vivant.current = true;
+    const m = creerMemoireRef.current();
+    memoireRef.current = m;
+    setMemoire(m);
+    void compterCeQuiResteATraiter();
+    void lireLesReglagesDesReleves();
+    return () => {
+      vivant.current = false;
+      memoireRef.current = null;
+      m.fermer();
+    };
+  }, [compterCeQuiResteATraiter, lireLesReglagesDesReleves]);
+
+  const changerDOnglet = useCallback(
+    (choisi: OngletPrincipal) => {
+      if (ongletRef.current === OngletPrincipal.profil && choisi !== OngletPrincipal.profil) {
+        void lireLesReglagesDesReleves();
+        setVerrou(VERROU_FERME);
+      }
+      if (choisi !== ongletRef.current) setOnglet(choisi);
+    },
+    [lireLesReglagesDesReleves, setOnglet, setVerrou],
+  );
+
+  /** Whether a guarded screen may open; otherwise the Profile tab (and its lock) is shown. */
+  const reglageAutorise = useCallback((): boolean => {
+    if (verrouRef.current.passe) return true;
+    changerDOnglet(OngletPrincipal.profil);
+    return false;
+  }, [changerDOnglet]);
+
+  const toutRelire = useCallback(() => {
+    if (!vivant.current) return;
+    setCleContenu((c) => c + 1);
+    void compterCeQuiResteATraiter();
+  }, [compterCeQuiResteATraiter]);
+
+  const ouvrir = useCallback(
+    async (page: ReactNode, garde: boolean, relire: boolean) => {
+      if (garde && !reglageAutorise()) return;
+      await pousser(page);
+      if (relire) toutRelire();
+    },
+    [pousser, reglageAutorise, toutRelire],
+  );
+
+  const ouvrirMesProduits = useCallback(
+    () => void ouvrir(<EcranMesProduits etablissementId={etablissementId} />, true, true),
+    [ouvrir, etablissementId],
+  );
+  const ouvrirMesEquipements = useCallback(() => void ouvrir(<EcranMesEquipements />, true, true), [ouvrir]);
+  const ouvrirLePlanDeNettoyage = useCallback(
+    () => void ouvrir(<EcranPlanDeNettoyage />, true, true),
+    [ouvrir],
+  );
+  const ouvrirMesZones = useCallback(() => void ouvrir(<EcranMesZones />, false, true), [ouvrir]);
+  const ouvrirMonEquipe = useCallback(
+    () => void ouvrir(<EcranEquipe etablissementNom={etablissementNom} />, false, false),
+    [ouvrir, etablissementNom],
+  );
+  const ouvrirLExtraction = useCallback(
+    () =>
+      void ouvrir(
+        <EcranExtraction etablissementId={etablissementId} etablissementNom={etablissementNom} />,
+        false,
+        false,
+      ),
+    [ouvrir, etablissementId, etablissementNom],
+  );
+
+  const commentJeFais = useCallback(
+    async (obligationId: number, nom: string) => {
+      const envoye = await ouvrirCommentJeFais(ouvrirUneFeuille, { etablissementId, nom, obligationId });
+      if (envoye) toutRelire();
+    },
+    [ouvrirUneFeuille, etablissementId, toutRelire],
+  );
+
+  const ouvrirObligation = useCallback(
+    async (obligation: Readonly<Record<string, unknown>>) => {
+      await pousser<never>((fermer) => (
+        <EcranDetailObligation
+          obligation={obligation}
+          surDocumentEnvoye={() => {
+            fermer();
+            montrer(t.documentEnvoye);
+          }}
+        />
+      ));
+      toutRelire();
+    },
+    [pousser, montrer, t, toutRelire],
+  );
+
+  const ouvrirLaPiece = useCallback(
+    async (obligationId: number) => {
+      let trouvee: ObjetJson | undefined;
+      try {
+        const dossier = await api.get(`/etablissements/${etablissementId}/dossier`);
+        trouvee = listeDepuisValeur(dossier, (o) => o).find((o) => o.id === obligationId);
+      } catch (e) {
+        if (!(e instanceof ErreurApi)) {
+          if (!(e instanceof ErreurLecture)) throw e;
+          signalerLErreur(e, ORIGINE);
+        }
+        trouvee = undefined;
+      }
+      if (!vivant.current) return;
+      if (!trouvee) {
+        changerDOnglet(OngletPrincipal.dossier);
+        return;
+      }
+      if (trouvee.statut === "conforme") void ouvrirObligation(trouvee);
+      else void commentJeFais(obligationId, typeof trouvee.nom === "string" ? trouvee.nom : "");
+    },
+    [etablissementId, changerDOnglet, ouvrirObligation, commentJeFais],
+  );
+
+  const surVerrouOuvert = useCallback(
+    (jeton: string | null) => setVerrou(verrouPasse(jeton, Date.now())),
+    [setVerrou],
+  );
+
+  // The Profile is built again when the reset token ends, so that it no longer receives it.
+  const [, setFinDuJeton] = useState(0);
+  useEffect(() => {
+    if (verrou.fin === null) return;
+    const reste = verrou.fin - Date.now() + 1;
+    if (reste <= 0) return;
+    const minuterie = setTimeout(() => setFinDuJeton((n) => n + 1), reste);
+    return () => clearTimeout(minuterie);
+  }, [verrou]);
+
+  const surCompte = useCallback((n: number) => setBadge((avant) => (avant === n ? avant : n)), []);
+
+  let contenu: ReactNode = null;
+  if (memoire) {
+    switch (onglet) {
+      case OngletPrincipal.aujourdhui:
+        contenu = (
+          <EcranAujourdhui
+            key={cleContenu}
+            etablissementId={etablissementId}
+            etablissementNom={etablissementNom}
+            memoire={memoire}
+            surEquipements={ouvrirMesEquipements}
+            surPlanDeNettoyage={ouvrirLePlanDeNettoyage}
+            surProfil={() => changerDOnglet(OngletPrincipal.profil)}
+            surCommentJeFais={(id, nom) => void commentJeFais(id, nom)}
+          />
+        );
+        break;
+      case OngletPrincipal.dossier:
+        contenu = (
+          <EcranDocuments
+            key={cleContenu}
+            etablissementId={etablissementId}
+            etablissementNom={etablissementNom}
+            surObligation={(o) => void ouvrirObligation(o)}
+            surCommentJeFais={(id, nom) => void commentJeFais(id, nom)}
+            surExtraction={ouvrirLExtraction}
+            surContact={surContact}
+          />
+        );
+        break;
+      case OngletPrincipal.notifications:
+        contenu = (
+          <EcranNotifications
+            key={cleContenu}
+            etablissementNom={etablissementNom}
+            surAujourdhui={() => changerDOnglet(OngletPrincipal.aujourdhui)}
+            surPiece={(id) => void ouvrirLaPiece(id)}
+            surCompte={surCompte}
+          />
+        );
+        break;
+      case OngletPrincipal.profil:
+        contenu = verrou.passe ? (
+          <EcranProfil
+            jetonDirection={jetonDirectionValable(verrou, Date.now())}
+            etablissementNom={etablissementNom}
+            enDemonstration={enDemonstration}
+            surDeconnexion={surDeconnexion}
+            surSuppressionDuCompte={surSuppressionDuCompte}
+            surRemiseAZeroDemo={surRemiseAZeroDemo}
+            surContact={surContact}
+            surZones={ouvrirMesZones}
+            surEquipements={ouvrirMesEquipements}
+            surProduits={ouvrirMesProduits}
+            surPlanDeNettoyage={ouvrirLePlanDeNettoyage}
+            surEquipe={ouvrirMonEquipe}
+          />
+        ) : (
+          <EcranEspaceDirection surOuvert={surVerrouOuvert} surDeconnexion={surDeconnexion} />
+        );
+        break;
+    }
+  }
+
+  return (
+    <Box
+      data-espace-restaurateur=""
+      data-onglet-courant={onglet}
+      sx={{ height: "100%", display: "flex", flexDirection: "column" }}
+    >
+      {enDemonstration ? <BandeauDemonstration texte={t.demoBandeau} /> : null}
+      <Box sx={{ flex: 1, minHeight: 0, position: "relative" }}>
+        {memoire ? <FournisseurMemoire memoire={memoire}>{contenu}</FournisseurMemoire> : null}
+      </Box>
+      <BarreNavigation courant={onglet} surChoix={changerDOnglet} badge={badge} />
+    </Box>
+  );
+}
+
+/** The strip over the tab's screen in demonstration. */
+function BandeauDemonstration({ texte }: { texte: string }) {
+  return (
+    <Box
+      data-bandeau-demonstration=""
+      sx={{
+        backgroundColor: "#F0E3C4",
+        color: "#6B5410",
+        paddingTop: "env(safe-area-inset-top, 0px)",
+      }}
+    >
+      <Box
+        sx={{
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          gap: "8px",
+          padding: "6px 16px",
+          ...cssDuStyle(StylesTexte.bodySmall),
+        }}
+      >
+        <VisibilityOutlined sx={{ fontSize: 16 }} />
+        <span>{texte}</span>
+      </Box>
+    </Box>
+  );
+}

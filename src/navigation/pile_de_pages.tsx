@@ -1,0 +1,144 @@
+import Box from "@mui/material/Box";
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
+import { Palette } from "../theme/palette";
+import { ouvrirCouche } from "./histoire";
+
+/**
+ * The page stack: screens pushed as full pages over the root, the caller waiting for the page's
+ * result. `pousser(page)` answers the value the page closed with (`fermer(valeur)`), or `undefined`
+ * when it was closed without one or by the back action. Each page owns one history entry, so the
+ * browser's back and the Android back action close the top page (after the top sheet, whose entry
+ * lies above it). The pages beneath stay mounted, hidden, and keep their state.
+ */
+
+/** Closes the page that holds the caller; no value (or `undefined`) is the same as going back. */
+export type FermerPage<T> = (valeur?: T) => void;
+
+/** A page: its content, or a builder given the function that closes it. */
+export type Page<T> = ReactNode | ((fermer: FermerPage<T>) => ReactNode);
+
+export type Pousser = <T>(page: Page<T>) => Promise<T | undefined>;
+
+interface PageOuverte {
+  id: number;
+  page: Page<unknown>;
+  fermer: FermerPage<unknown>;
+}
+
+const ContextePile = createContext<Pousser | null>(null);
+const ContextePage = createContext<FermerPage<unknown> | null>(null);
+
+/** One layer of the stack: the whole window, hidden from sight and touch when a page covers it. */
+function Couche({ cachee, children }: { cachee: boolean; children: ReactNode }) {
+  return (
+    <Box
+      data-page=""
+      aria-hidden={cachee || undefined}
+      inert={cachee || undefined}
+      sx={{
+        position: "absolute",
+        inset: 0,
+        overflow: "hidden",
+        backgroundColor: Palette.surface,
+        visibility: cachee ? "hidden" : "visible",
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+export function PileDePages({ children }: { children: ReactNode }) {
+  const [pages, setPages] = useState<PageOuverte[]>([]);
+  const prochainId = useRef(1);
+  const fermetures = useRef(new Set<() => void>());
+
+  const pousser = useCallback<Pousser>(
+    <T,>(page: Page<T>) =>
+      new Promise<T | undefined>((resoudre) => {
+        const id = prochainId.current++;
+        let finie = false;
+        const finir = (valeur: T | undefined) => {
+          if (finie) return;
+          finie = true;
+          fermetures.current.delete(parDepart);
+          setPages((avant) => avant.filter((p) => p.id !== id));
+          resoudre(valeur);
+        };
+        const couche = ouvrirCouche(() => finir(undefined));
+        const parDepart = () => {
+          couche.fermer();
+          finir(undefined);
+        };
+        fermetures.current.add(parDepart);
+        const fermer: FermerPage<T> = (valeur) => {
+          if (finie) return;
+          couche.fermer();
+          finir(valeur);
+        };
+        setPages((avant) => [
+          ...avant,
+          { id, page: page as Page<unknown>, fermer: fermer as FermerPage<unknown> },
+        ]);
+      }),
+    [],
+  );
+
+  // A stack that goes away closes its pages as without result.
+  useEffect(
+    () => () => {
+      for (const f of [...fermetures.current]) f();
+    },
+    [],
+  );
+
+  const haut = pages.length;
+  return (
+    <ContextePile.Provider value={pousser}>
+      <Box data-pile-de-pages="" sx={{ position: "fixed", inset: 0 }}>
+        <Couche cachee={haut > 0}>{children}</Couche>
+        {pages.map((p, i) => (
+          <Couche key={p.id} cachee={i < haut - 1}>
+            <ContenuDePage page={p} />
+          </Couche>
+        ))}
+      </Box>
+    </ContextePile.Provider>
+  );
+}
+
+function ContenuDePage({ page }: { page: PageOuverte }) {
+  const fermerRef = useRef(page.fermer);
+  fermerRef.current = page.fermer;
+  const fermer = useMemo<FermerPage<unknown>>(() => (valeur) => fermerRef.current(valeur), []);
+  const contenu = typeof page.page === "function" ? page.page(fermer) : page.page;
+  return <ContextePage.Provider value={fermer}>{contenu}</ContextePage.Provider>;
+}
+
+/** Pushes a page over the current one: `const resultat = await pousser(<EcranMesZones />)`. */
+export function usePileDePages(): Pousser {
+  const pousser = useContext(ContextePile);
+  if (!pousser) throw new Error("usePileDePages : aucune PileDePages au-dessus de cet écran.");
+  return pousser;
+}
+
+/** Inside a pushed page: the function that closes it with its result. */
+export function useFermerPage<T>(): FermerPage<T> {
+  const fermer = useContext(ContextePage);
+  if (!fermer) throw new Error("useFermerPage : appelé hors d'une page poussée.");
+  return fermer as FermerPage<T>;
+}
+
+/** Inside a pushed page, its closing function; on the root, none. */
+export function useFermerPageSiPoussee<T>(): FermerPage<T> | null {
+  return useContext(ContextePage) as FermerPage<T> | null;
+}

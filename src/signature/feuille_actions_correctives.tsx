@@ -1,0 +1,529 @@
+import CheckRounded from "@mui/icons-material/CheckRounded";
+import CloseRounded from "@mui/icons-material/CloseRounded";
+import EditRounded from "@mui/icons-material/EditRounded";
+import MoreVertRounded from "@mui/icons-material/MoreVertRounded";
+import SearchRounded from "@mui/icons-material/SearchRounded";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import ButtonBase from "@mui/material/ButtonBase";
+import Dialog from "@mui/material/Dialog";
+import DialogActions from "@mui/material/DialogActions";
+import DialogContent from "@mui/material/DialogContent";
+import DialogTitle from "@mui/material/DialogTitle";
+import IconButton from "@mui/material/IconButton";
+import InputAdornment from "@mui/material/InputAdornment";
+import Menu from "@mui/material/Menu";
+import MenuItem from "@mui/material/MenuItem";
+import TextField from "@mui/material/TextField";
+import Tooltip from "@mui/material/Tooltip";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import type { ApiClient } from "../api/api_client";
+import { useTextes } from "../l10n/textes";
+import { Palette } from "../theme/palette";
+import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
+import type { ContexteEcran } from "../widgets/contexte_ecran";
+import type { FermerFeuille } from "../widgets/feuilles";
+import { PoigneeFeuille } from "../widgets/poignee_feuille";
+import { useAvecVoile } from "../widgets/voile_attente";
+import { ActionCorrective, filtrees, texteNettoye } from "./action_corrective";
+import { aSignaler, messageDEchec } from "./message_d_echec";
+
+/** The longest corrective action that can be typed. */
+export const LONGUEUR_MAX_ACTION = 120;
+
+/** Cuts a text to its first `max` code points. */
+function auPlus(texte: string, max: number): string {
+  const points = [...texte];
+  return points.length > max ? points.slice(0, max).join("") : texte;
+}
+
+interface DemandeTexte {
+  titre: string;
+  aide: string;
+  confirmer: string;
+  initial: string;
+  repondre: (texte: string | undefined) => void;
+}
+
+interface DemandeConfirmation {
+  action: ActionCorrective;
+  repondre: (oui: boolean) => void;
+}
+
+/** The dialog that asks for the text of an action; it answers the text as typed, or none. */
+function BoiteTexte({ demande, annuler }: { demande: DemandeTexte; annuler: string }) {
+  const t = useTextes();
+  const [texte, setTexte] = useState(() => auPlus(demande.initial, LONGUEUR_MAX_ACTION));
+  const [ouverte, setOuverte] = useState(true);
+  const repondu = useRef(false);
+  const repondre = (valeur: string | undefined) => {
+    if (repondu.current) return;
+    repondu.current = true;
+    setOuverte(false);
+    demande.repondre(valeur);
+  };
+  return (
+    <Dialog open={ouverte} onClose={() => repondre(undefined)} data-boite-texte="">
+      <DialogTitle sx={{ ...cssDuStyle(StylesTexte.titleLarge) }}>{demande.titre}</DialogTitle>
+      <DialogContent>
+        <Box sx={{ ...cssDuStyle(StylesTexte.bodyMedium) }}>{demande.aide}</Box>
+        <TextField
+          autoFocus
+          multiline
+          minRows={1}
+          maxRows={2}
+          value={texte}
+          placeholder={t.actionCorrectiveEcrireExemple}
+          onChange={(e) => setTexte(auPlus(e.target.value, LONGUEUR_MAX_ACTION))}
+          onKeyDown={(e) => {
+            if (e.key === "Enter" && !e.shiftKey) {
+              e.preventDefault();
+              repondre(texte);
+            }
+          }}
+          helperText={`${[...texte].length}/${LONGUEUR_MAX_ACTION}`}
+          slotProps={{
+            htmlInput: { autoCapitalize: "sentences", enterKeyHint: "done", "aria-label": demande.titre },
+            formHelperText: { sx: { textAlign: "end" } },
+          }}
+          sx={{ marginTop: "12px" }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button variant="text" onClick={() => repondre(undefined)}>
+          {annuler}
+        </Button>
+        <Button
+          variant="contained"
+          disabled={texte.trim() === ""}
+          onClick={() => repondre(texte)}
+          sx={{ minWidth: 140, minHeight: 48 }}
+        >
+          {demande.confirmer}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** The confirmation before an action is taken off the list. */
+function BoiteRetrait({ demande }: { demande: DemandeConfirmation }) {
+  const t = useTextes();
+  const [ouverte, setOuverte] = useState(true);
+  const repondu = useRef(false);
+  const repondre = (oui: boolean) => {
+    if (repondu.current) return;
+    repondu.current = true;
+    setOuverte(false);
+    demande.repondre(oui);
+  };
+  return (
+    <Dialog open={ouverte} onClose={() => repondre(false)} data-boite-retrait="">
+      <DialogTitle sx={{ ...cssDuStyle(StylesTexte.titleLarge) }}>
+        {t.actionCorrectiveSupprimerTitre(demande.action.texte)}
+      </DialogTitle>
+      <DialogContent>
+        <Box sx={{ ...cssDuStyle(StylesTexte.bodyMedium) }}>{t.actionCorrectiveSupprimerTexte}</Box>
+      </DialogContent>
+      <DialogActions>
+        <Button variant="text" onClick={() => repondre(false)}>
+          {t.annuler}
+        </Button>
+        <Button variant="text" onClick={() => repondre(true)} sx={{ color: Palette.rouge }}>
+          {t.actionCorrectiveRetirer}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+interface ProprietesLigneAction {
+  action: ActionCorrective;
+  actuelle: boolean;
+  actif: boolean;
+  surChoisir: () => void;
+  surModifier: () => void;
+  surSupprimer: () => void;
+}
+
+/** One action of the list: touching it chooses it; its menu edits it or takes it off the list. */
+function LigneAction({
+  action,
+  actuelle,
+  actif,
+  surChoisir,
+  surModifier,
+  surSupprimer,
+}: ProprietesLigneAction) {
+  const t = useTextes();
+  const [ancre, setAncre] = useState<HTMLElement | null>(null);
+  return (
+    <Box
+      data-ligne-action={action.id}
+      data-actuelle={actuelle ? "" : undefined}
+      sx={{
+        display: "flex",
+        alignItems: "center",
+        borderRadius: "16px",
+        backgroundColor: Palette.surfaceHaute,
+        border: actuelle ? `1.5px solid ${Palette.vert}` : `1px solid ${Palette.filet}`,
+        overflow: "hidden",
+      }}
+    >
+      <ButtonBase
+        disabled={!actif}
+        onClick={surChoisir}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          justifyContent: "flex-start",
+          textAlign: "start",
+          gap: "8px",
+          padding: "14px 4px 14px 16px",
+          ...cssDuStyle(StylesTexte.bodyLarge),
+          fontWeight: actuelle ? 700 : 400,
+        }}
+      >
+        <Box component="span" sx={{ flex: 1, overflowWrap: "anywhere" }}>
+          {action.texte}
+        </Box>
+        {actuelle ? <CheckRounded aria-hidden sx={{ color: Palette.vert }} /> : null}
+      </ButtonBase>
+      <Tooltip title={t.actionCorrectiveOptions}>
+        <span>
+          <IconButton
+            aria-label={t.actionCorrectiveOptions}
+            disabled={!actif}
+            onClick={(e) => setAncre(e.currentTarget)}
+          >
+            <MoreVertRounded />
+          </IconButton>
+        </span>
+      </Tooltip>
+      <Menu anchorEl={ancre} open={ancre !== null} onClose={() => setAncre(null)}>
+        <MenuItem
+          sx={{ minHeight: 48 }}
+          onClick={() => {
+            setAncre(null);
+            surModifier();
+          }}
+        >
+          {t.actionCorrectiveModifier}
+        </MenuItem>
+        <MenuItem
+          sx={{ minHeight: 48, color: Palette.rouge }}
+          onClick={() => {
+            setAncre(null);
+            surSupprimer();
+          }}
+        >
+          {t.actionCorrectiveSupprimer}
+        </MenuItem>
+      </Menu>
+    </Box>
+  );
+}
+
+export interface ProprietesFeuilleActionsCorrectives {
+  /** The client through which the list is read and changed (the signature memory's). */
+  readonly client: ApiClient;
+  /** The action the caller holds. */
+  readonly actuelle: string | undefined;
+  readonly fermer: FermerFeuille<string>;
+}
+
+/**
+ * The establishment's corrective actions: searched as the member types (case and French accents
+ * ignored), chosen with a touch, written anew with the pen, edited or taken off the list.
+ */
+function FeuilleActionsCorrectivesCorps({ client, actuelle, fermer }: ProprietesFeuilleActionsCorrectives) {
+  const t = useTextes();
+  const avecVoile = useAvecVoile();
+  const [recherche, setRecherche] = useState("");
+  const [chargement, setChargement] = useState(true);
+  const [erreurChargement, setErreurChargement] = useState<string | undefined>(undefined);
+  const [actions, setActions] = useState<readonly ActionCorrective[]>([]);
+  const [occupe, setOccupe] = useState(false);
+  const [message, setMessage] = useState<string | undefined>(undefined);
+  const [demandeTexte, setDemandeTexte] = useState<DemandeTexte | undefined>(undefined);
+  const [demandeRetrait, setDemandeRetrait] = useState<DemandeConfirmation | undefined>(undefined);
+  const monte = useRef(true);
+  useEffect(() => {
+    monte.current = true;
+    return () => {
+      monte.current = false;
+    };
+  }, []);
+
+  const charger = useCallback(async () => {
+    setChargement(true);
+    setErreurChargement(undefined);
+    try {
+      const liste = ActionCorrective.listeDepuisJson(await client.get("/actions-correctives"));
+      if (!monte.current) return;
+      setActions(liste);
+      setChargement(false);
+    } catch (erreur) {
+      const texte = messageDEchec(erreur);
+      if (texte === undefined) throw erreur;
+      if (monte.current) {
+        setErreurChargement(texte);
+        setChargement(false);
+      }
+      if (aSignaler(erreur)) throw erreur;
+    }
+  }, [client]);
+
+  useEffect(() => {
+    void charger();
+  }, [charger]);
+
+  /** Asks for a text in the dialog; the cleaned text, or none. */
+  const demanderUnTexte = (titre: string, aide: string, confirmer: string, initial: string) =>
+    new Promise<string | undefined>((resoudre) => {
+      setDemandeTexte({
+        titre,
+        aide,
+        confirmer,
+        initial,
+        repondre: (texte) => resoudre(texte === undefined ? undefined : texteNettoye(texte)),
+      });
+    });
+
+  /** Runs one server operation framed by busy on and off; its failure is shown in red. */
+  const operation = async (faire: () => Promise<void>) => {
+    setOccupe(true);
+    setMessage(undefined);
+    try {
+      await faire();
+    } catch (erreur) {
+      const texte = messageDEchec(erreur);
+      if (monte.current) setOccupe(false);
+      if (texte === undefined) throw erreur;
+      if (monte.current) setMessage(texte);
+      if (aSignaler(erreur)) throw erreur;
+    }
+  };
+
+  const ecrire = async () => {
+    const texte = await demanderUnTexte(
+      t.actionCorrectiveEcrire,
+      t.actionCorrectiveEcrireAide,
+      t.actionCorrectiveAjouter,
+      recherche.trim(),
+    );
+    if (texte === undefined || !monte.current) return;
+    await operation(async () => {
+      const nouvelle = await avecVoile(t.voileEnvoi, async () =>
+        ActionCorrective.depuisJson(await client.post("/actions-correctives", { texte })),
+      );
+      if (monte.current) fermer(nouvelle.texte);
+    });
+  };
+
+  const modifier = async (action: ActionCorrective) => {
+    const texte = await demanderUnTexte(
+      t.actionCorrectiveModifier,
+      t.actionCorrectiveEcrireAide,
+      t.actionCorrectiveEnregistrer,
+      action.texte,
+    );
+    if (texte === undefined || !monte.current || texte === action.texte) return;
+    await operation(async () => {
+      const modifiee = await avecVoile(t.voileEnvoi, async () =>
+        ActionCorrective.depuisJson(await client.patch(`/actions-correctives/${action.id}`, { texte })),
+      );
+      if (!monte.current) return;
+      setActions((avant) => avant.map((a) => (a.id === action.id ? modifiee : a)));
+      setOccupe(false);
+    });
+  };
+
+  const supprimer = async (action: ActionCorrective) => {
+    const oui = await new Promise<boolean>((resoudre) => setDemandeRetrait({ action, repondre: resoudre }));
+    if (!oui || !monte.current) return;
+    await operation(async () => {
+      await avecVoile(t.voileEnvoi, () => client.patch(`/actions-correctives/${action.id}/retirer`));
+      if (!monte.current) return;
+      setActions((avant) => avant.filter((a) => a.id !== action.id));
+      setOccupe(false);
+    });
+  };
+
+  const visibles = filtrees(actions, recherche);
+
+  let liste: ReactNode;
+  if (chargement) {
+    liste = (
+      <Box
+        aria-hidden
+        data-squelette-actions=""
+        sx={{ display: "flex", flexDirection: "column", gap: "8px" }}
+      >
+        {[0, 1, 2, 3, 4, 5].map((i) => (
+          <Box key={i} sx={{ height: 60, borderRadius: "16px", backgroundColor: Palette.filet }} />
+        ))}
+      </Box>
+    );
+  } else if (erreurChargement !== undefined) {
+    liste = (
+      <Box
+        role="alert"
+        sx={{ display: "flex", flexDirection: "column", alignItems: "center", textAlign: "center" }}
+      >
+        <Box sx={{ ...cssDuStyle(StylesTexte.bodyLarge), overflowWrap: "anywhere" }}>{erreurChargement}</Box>
+        <Button variant="outlined" onClick={() => void charger()} sx={{ marginTop: "16px" }}>
+          {t.reessayer}
+        </Button>
+      </Box>
+    );
+  } else if (visibles.length === 0) {
+    liste = (
+      <Box
+        data-aucune-action=""
+        sx={{
+          ...cssDuStyle(StylesTexte.bodyMedium),
+          borderRadius: "16px",
+          backgroundColor: Palette.filet,
+          padding: "16px",
+          overflowWrap: "anywhere",
+        }}
+      >
+        {t.actionCorrectiveAucune(recherche.trim())}
+      </Box>
+    );
+  } else {
+    liste = (
+      <Box sx={{ display: "flex", flexDirection: "column", gap: "8px" }}>
+        {visibles.map((a) => (
+          <LigneAction
+            key={a.id}
+            action={a}
+            actuelle={actuelle !== undefined && a.texte === actuelle}
+            actif={!occupe}
+            surChoisir={() => fermer(a.texte)}
+            surModifier={() => void modifier(a)}
+            surSupprimer={() => void supprimer(a)}
+          />
+        ))}
+      </Box>
+    );
+  }
+
+  return (
+    <Box
+      data-feuille-actions-correctives=""
+      sx={{
+        maxHeight: "92vh",
+        display: "flex",
+        flexDirection: "column",
+        boxSizing: "border-box",
+        paddingBottom: "env(safe-area-inset-bottom, 0px)",
+      }}
+    >
+      <Box sx={{ paddingTop: "12px" }}>
+        <PoigneeFeuille />
+      </Box>
+      <Box sx={{ paddingInline: "20px", paddingTop: "20px" }}>
+        <Box component="h2" sx={{ ...cssDuStyle(StylesTexte.titleLarge), margin: 0 }}>
+          {t.actionCorrective}
+        </Box>
+        <Box sx={{ ...cssDuStyle(StylesTexte.bodyMedium), marginTop: "4px" }}>{t.actionCorrectiveAide}</Box>
+        <Box sx={{ display: "flex", alignItems: "center", gap: "8px", marginTop: "16px" }}>
+          <TextField
+            value={recherche}
+            onChange={(e) => setRecherche(e.target.value)}
+            disabled={occupe}
+            placeholder={t.actionCorrectiveRechercher}
+            slotProps={{
+              htmlInput: { enterKeyHint: "search", "aria-label": t.actionCorrectiveRechercher },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <SearchRounded aria-hidden />
+                  </InputAdornment>
+                ),
+                endAdornment:
+                  recherche === "" ? undefined : (
+                    <InputAdornment position="end">
+                      <Tooltip title={t.fermer}>
+                        <IconButton aria-label={t.fermer} edge="end" onClick={() => setRecherche("")}>
+                          <CloseRounded />
+                        </IconButton>
+                      </Tooltip>
+                    </InputAdornment>
+                  ),
+              },
+            }}
+            sx={{ flex: 1 }}
+          />
+          <Tooltip title={t.actionCorrectiveEcrire}>
+            <span>
+              <ButtonBase
+                aria-label={t.actionCorrectiveEcrire}
+                data-cle="carre-stylo"
+                disabled={occupe}
+                onClick={() => void ecrire()}
+                sx={{ width: 52, height: 52, borderRadius: "14px", backgroundColor: Palette.vert }}
+              >
+                <EditRounded sx={{ fontSize: 24, color: occupe ? Palette.contour : Palette.surface }} />
+              </ButtonBase>
+            </span>
+          </Tooltip>
+        </Box>
+        {message === undefined ? null : (
+          <Box
+            role="alert"
+            sx={{ ...cssDuStyle(StylesTexte.bodyMedium), color: Palette.rouge, marginTop: "8px" }}
+          >
+            {message}
+          </Box>
+        )}
+        <Box sx={{ height: 12 }} />
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", paddingInline: "20px", paddingBottom: "20px" }}>
+        {liste}
+      </Box>
+      {demandeTexte ? (
+        <BoiteTexte
+          key={demandeTexte.titre + demandeTexte.initial}
+          demande={{
+            ...demandeTexte,
+            repondre: (texte) => {
+              setDemandeTexte(undefined);
+              demandeTexte.repondre(texte);
+            },
+          }}
+          annuler={t.annuler}
+        />
+      ) : null}
+      {demandeRetrait ? (
+        <BoiteRetrait
+          demande={{
+            ...demandeRetrait,
+            repondre: (oui) => {
+              setDemandeRetrait(undefined);
+              demandeRetrait.repondre(oui);
+            },
+          }}
+        />
+      ) : null}
+    </Box>
+  );
+}
+
+/**
+ * Opens the corrective-actions sheet: answers the text of the action chosen or just written, or
+ * none when the sheet is dismissed.
+ */
+async function ouvrir(
+  contexte: ContexteEcran,
+  actuelle: string | undefined,
+  client: ApiClient,
+): Promise<string | undefined> {
+  return contexte.ouvrirUneFeuille<string>((fermer) => (
+    <FeuilleActionsCorrectivesCorps client={client} actuelle={actuelle} fermer={fermer} />
+  ));
+}
+
+export const FeuilleActionsCorrectives = Object.assign(FeuilleActionsCorrectivesCorps, { ouvrir });

@@ -1,0 +1,29 @@
+// Logins on the local service, as the device would hold them at start-up.
+import { CODE_DEMONSTRATION, EMAIL_EXEMPLE, MOT_DE_PASSE_EXEMPLE } from "../../serveur-local/donnees_exemple";
+import { apiDeTest, reseauDeTest } from "./api_de_test";
+
+async function poster(chemin: string, corps: unknown): Promise<Record<string, unknown>> {
+  const r = await fetch(`${reseauDeTest.base}${chemin}`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify(corps),
+  });
+  return (await r.json()) as Record<string, unknown>;
+}
+
+/** The sample owner's login token, stored on the test device. */
+export async function patronConnecte(): Promise<string> {
+  const { jeton } = await poster("/comptes/connexion", {
+    email: EMAIL_EXEMPLE,
+    mot_de_passe: MOT_DE_PASSE_EXEMPLE,
+  });
+  await apiDeTest.rangerJeton(jeton as string);
+  return jeton as string;
+}
+
+/** A demonstration token, stored on the test device. */
+export async function demonstrationOuverte(): Promise<string> {
+  const { jeton } = await poster("/demo/ouvrir", { appareil: "essai", code: CODE_DEMONSTRATION });
+  await apiDeTest.rangerJeton(jeton as string, { enDemonstration: true });
+  return jeton as string;
+}

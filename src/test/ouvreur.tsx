@@ -1,0 +1,19 @@
+import { useEffect } from "react";
+import type { ContexteEcran } from "../widgets/contexte_ecran";
+import { type OuvrirUneFeuille, useOuvrirUneFeuille } from "../widgets/feuilles";
+import { rendreAvecInterface } from "./interface";
+
+function Ouvreur({ surPret }: { surPret: (ouvrir: OuvrirUneFeuille) => void }) {
+  const ouvrir = useOuvrirUneFeuille();
+  useEffect(() => surPret(ouvrir), [ouvrir, surPret]);
+  return null;
+}
+
+/** Renders the root's hosts and answers the screen context a screen would give its sheets. */
+export function monterLOuvreur(): ContexteEcran {
+  let ouvrir: OuvrirUneFeuille | undefined;
+  rendreAvecInterface(<Ouvreur surPret={(o) => (ouvrir = o)} />);
+  if (!ouvrir) throw new Error("the sheet host did not mount");
+  const ouvrirUneFeuille = ouvrir;
+  return { ouvrirUneFeuille, estMonte: () => true };
+}
