@@ -84,6 +84,11 @@ describe.each(ETRANGERES)("writing rules shared by every table: %s", (code) => {
     },
   );
 
+  it("spaces words once, with no space at either end nor before a comma or a full stop", () => {
+    expect(fautes(code, (s) => / {2}|^\s|\s$/u.test(s))).toEqual([]);
+    expect(fautes(code, (s) => /\s[,.،。，](?!\d)/u.test(s))).toEqual([]);
+  });
+
   it("writes an ellipsis as the single character, and no straight double quote", () => {
     expect(fautes(code, (s) => s.includes("...") || s.includes('"'))).toEqual([]);
   });
