@@ -136,7 +136,8 @@ describe.each(LARGEURS)("at %i pixels", (largeur) => {
 });
 
 /**
- * The names of the day's functions in Tamil and Thai, in the catalogue's own words for them: the
+ * The names of the day's functions in a language (Tamil and Thai run longest), in the catalogue's
+ * own words for them: the
  * register's sections and the process standards name the temperature, cleaning, reception and
  * process functions, the checklist title the checklist.
  */
@@ -156,7 +157,7 @@ function nomsDuJour(t: Textes): string[] {
   ];
 }
 
-describe.each(["ta", "th"] as CodeTextes[])("%s tiles of the Today grid", (code) => {
+describe.each(CODES_TEXTES)("%s tiles of the Today grid", (code) => {
   /** The width of a tile in two columns, and its scale, as the grid gives them. */
   const tuile = (largeur: number) => {
     const w = (largeur - 2 - 1) / 2;
@@ -194,7 +195,7 @@ describe.each(["ta", "th"] as CodeTextes[])("%s tiles of the Today grid", (code)
   it("would see a name cut at the end of its second line", async () => {
     const t = tables.get(code)!;
     const { w, echelle } = tuile(360);
-    const tropLong = nomsDuJour(t).join(" ");
+    const tropLong = [...nomsDuJour(t), ...nomsDuJour(t)].join(" ");
     await afficherEn(
       code,
       360,
