@@ -137,9 +137,8 @@ describe.each(LARGEURS)("at %i pixels", (largeur) => {
 
 /**
  * The names of the day's functions in a language (Tamil and Thai run longest), in the catalogue's
- * own words for them: the
- * register's sections and the process standards name the temperature, cleaning, reception and
- * process functions, the checklist title the checklist.
+ * own words for them: the register's sections and the process standards name the temperature,
+ * cleaning, reception and process functions, the checklist title the checklist.
  */
 function nomsDuJour(t: Textes): string[] {
   const avantDeuxPoints = (s: string) => s.split(/[:：]/u)[0]!.trim();
