@@ -84,6 +84,11 @@ describe.each(ETRANGERES)("writing rules shared by every table: %s", (code) => {
     },
   );
 
+  it("spaces words once, with no space at either end nor before a comma or a full stop", () => {
+    expect(fautes(code, (s) => / {2}|^\s|\s$/u.test(s))).toEqual([]);
+    expect(fautes(code, (s) => /\s[,.،。，](?!\d)/u.test(s))).toEqual([]);
+  });
+
   it("writes an ellipsis as the single character, and no straight double quote", () => {
     expect(fautes(code, (s) => s.includes("...") || s.includes('"'))).toEqual([]);
   });
@@ -108,6 +113,11 @@ describe("Arabic script", () => {
   it("Arabic: Western digits only, and no tatweel but in the preposition of mdpCodeParti", () => {
     expect(fautes("ar", (s) => /[\u0660-\u0669\u06f0-\u06f9]/u.test(s))).toEqual([]);
     expect(fautes("ar", (s, cle) => s.includes("\u0640") && cle !== "mdpCodeParti")).toEqual([]);
+  });
+
+  it("Arabic: the accusative tanwin before the alif, after it in the phrases of the day and one text", () => {
+    const apres = sauf(phrasesDuJour, ["compteSupprimerTexte"]);
+    expect(fautes("ar", (s, cle) => (apres(cle) ? /\u064b\u0627/u : /\u0627\u064b/u).test(s))).toEqual([]);
   });
 
   it("Persian: Persian yeh and kaf; its own digits only in the phrases of the day and a few texts", () => {
@@ -214,6 +224,32 @@ describe("Latin and Cyrillic scripts", () => {
     ];
     const vous = /(^|[^\p{L}])(вы|вас|вам|вами|ваш|ваша|ваше|ваши|вашего|вашей|вашу|ваших|вашим)(?!\p{L})/iu;
     expect(fautes("ru", (s, cle) => vous.test(s) && !polis.includes(cle))).toEqual([]);
+    // The polite imperative ends in -ите or -йте ("Введите"); the familiar one does not ("Введи").
+    const imperatif = /(?<!\p{L})\p{L}+(ите|йте)(?!\p{L})/u;
+    expect(fautes("ru", (s, cle) => imperatif.test(s) && !polis.includes(cle))).toEqual([]);
+  });
+
+  it("Turkish: the polite plural only in the members that use it", () => {
+    const polis = [
+      "imprimanteDecalageAide",
+      "imprimanteEtalonnage",
+      "imprimanteRouleauAVerifier",
+      "productionAnnulerTropTard",
+      "contactTitre",
+      "commentFaireMessageExemple",
+      "contactPlaceholder",
+      // It names the contact entry by its text, « Bize yazın ».
+      "aideTexteMobile",
+    ];
+    const siz =
+      /(?<!\p{L})(\p{L}+(ınız|iniz|unuz|ünüz)\p{L}*|dokunun|girin|yazın|bakın|seçin|deneyin|ekleyin|lütfen|siz|sizin|size|sizi)(?!\p{L})/iu;
+    expect(fautes("tr", (s, cle) => siz.test(s) && !polis.includes(cle))).toEqual([]);
+  });
+
+  it("Lingala: the familiar singular, never the plural bo- of you all", () => {
+    const bino =
+      /(?<!\p{L})(bino|bozali|bokoki|bokoma|bofina|bopona|bobakisa|botala|bosala|bozwa|botinda)(?!\p{L})/iu;
+    expect(fautes("ln", (s) => bino.test(s))).toEqual([]);
   });
 
   it("Hausa: the masculine address, never the feminine ki", () => {
@@ -385,4 +421,51 @@ describe("texts fixed across the tables", () => {
       expect(texte(code, "actionsReleveDuSoirAVenir")).toContain("{1}:00");
     },
   );
+});
+
+describe("guillemets", () => {
+  /** The quoted words of a text, with the spaces inside the marks. */
+  const citations = (s: string) => Array.from(s.matchAll(/«([^»]*)»/gu), (m) => m[1]!);
+  const serree = (c: string) => !/^\s|\s$/u.test(c);
+  const espacee = (c: string) => /^ .* $/su.test(c) || c === " ";
+
+  it.each(["ar", "bn", "es", "ru", "ta", "th"] as CodeTextes[])("%s: touch the quoted words", (code) => {
+    expect(fautes(code, (s) => citations(s).some((c) => !serree(c)))).toEqual([]);
+  });
+
+  it.each([
+    ["bm", ["hygieneMainsPhrase7"]],
+    ["ha", ["hygieneMainsPhrase7", "imprimanteSousTitre"]],
+    ["it", ["hygieneMainsPhrase7", "imprimanteSousTitre"]],
+    ["ln", ["hygieneMainsAvant", "hygieneMainsPhrase7", "imprimanteRouleauSousTitre", "imprimanteSousTitre"]],
+    [
+      "sw",
+      [
+        "imprimanteRouleauSousTitre",
+        "imprimanteDecalageAide",
+        "hygieneMainsAvant",
+        "hygieneMainsPhrase7",
+        "imprimanteSousTitre",
+      ],
+    ],
+    ["tr", ["imprimanteDecalageAide", "hygieneMainsAvant", "hygieneMainsPhrase7", "imprimanteSousTitre"]],
+    ["wo", ["imprimanteRouleauSousTitre", "hygieneMainsAvant"]],
+    ["fa", []],
+    ["ps", ["hygieneMainsAvant", "imprimanteRouleauSousTitre"]],
+    ["ur", ["hygieneMainsAvant", "imprimanteRouleauSousTitre"]],
+  ] as [CodeTextes, string[]][])(
+    "%s: a space inside each mark, but in the texts that touch",
+    (code, serrees) => {
+      expect(
+        fautes(code, (s, cle) => citations(s).some((c) => !espacee(c)) && !serrees.includes(cle)),
+      ).toEqual([]);
+      expect(fautes(code, (s, cle) => serrees.includes(cle) && citations(s).some((c) => !serree(c)))).toEqual(
+        [],
+      );
+    },
+  );
+
+  it("Chinese names screens and controls in corner brackets, not in guillemets", () => {
+    expect(fautes("zh", (s) => /[«»]/u.test(s))).toEqual([]);
+  });
 });

@@ -24,6 +24,15 @@ if ! command -v chromium >/dev/null 2>&1; then
   fi
 fi
 
+# The browser tests measure Arabic, Tamil and Thai texts in the faces an Android phone shows them in
+# (Noto Sans … UI); without them the browser draws empty boxes and the widths mean nothing.
+if ! fc-list :lang=ta family 2>/dev/null | grep -q .; then
+  if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then
+    echo "Installation des polices Noto UI (Debian)…"
+    apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq fonts-noto-ui-core >/dev/null
+  fi
+fi
+
 etape() {
   local nom="$1"
   shift

@@ -2787,7 +2787,7 @@ export class TextesBn implements Textes {
   }
 
   get productionAnnulerTropTard(): string {
-    return "৪৮ ঘণ্টা পেরোলে উৎপাদন আর এখানে বাতিল করা যায় না। আমাদের লিখুন, আমরা দেখব।";
+    return "৪৮ ঘণ্টা পেরোলে উৎপাদন আর এখানে বাতিল করা যায় না। আমাদের লেখো, আমরা দেখব।";
   }
 
   get productionAucunHistoriqueTexte(): string {
@@ -3631,7 +3631,7 @@ export class TextesBn implements Textes {
   }
 
   get tracProduitRecherche(): string {
-    return "আপনার খোঁজ লিখুন";
+    return "তোমার খোঁজ লেখো";
   }
 
   get tracProduitSans(): string {

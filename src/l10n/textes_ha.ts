@@ -3696,7 +3696,7 @@ export class TextesHa implements Textes {
   }
 
   get tutorielMaterielQuestion(): string {
-    return "Wane kaya zan yi amfani da shi don buga labels ɗina?";
+    return "Yaya zan buga labels ɗina: wane kaya nake bukata?";
   }
 
   get tutorielMaterielReponse(): string {

@@ -2576,7 +2576,7 @@ export class TextesIt implements Textes {
   }
 
   get ongletDossier(): string {
-    return "Il mio fascicolo";
+    return "Fascicolo";
   }
 
   get ongletNotifications(): string {
@@ -3684,7 +3684,7 @@ export class TextesIt implements Textes {
   }
 
   get tutorielDossierReponse(): string {
-    return "Vai in « Il mio fascicolo », poi « Esporta il mio fascicolo ».\nScegli il periodo che chiede l'ispettore (gli ultimi 12 mesi bastano quasi sempre).\nGuarda l'anteprima: i documenti del fascicolo e il registro del periodo.\nIl PDF è pronto: mostralo, o condividilo per email.";
+    return "Vai in « Fascicolo », poi « Esporta il mio fascicolo ».\nScegli il periodo che chiede l'ispettore (gli ultimi 12 mesi bastano quasi sempre).\nGuarda l'anteprima: i documenti del fascicolo e il registro del periodo.\nIl PDF è pronto: mostralo, o condividilo per email.";
   }
 
   get tutorielEquipementsQuestion(): string {

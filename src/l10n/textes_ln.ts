@@ -1884,7 +1884,7 @@ export class TextesLn implements Textes {
   }
 
   get imprimanteDecalageAide(): string {
-    return "Kofina moko na moko elongolaka impression milimɛtɛlɛ moko. Finá «Meka» sima ya réglage nyonso: étiquette nde eyebisaka soki ebongi.";
+    return "Kofina moko na moko elongolaka impression milimɛtɛlɛ moko. Finá « Meka » sima ya réglage nyonso: étiquette nde eyebisaka soki ebongi.";
   }
 
   get imprimanteDecalageAucun(): string {
@@ -2024,7 +2024,7 @@ export class TextesLn implements Textes {
   }
 
   get imprimanteTitre(): string {
-    return "Imprimante na ngai ya ba-étiquette";
+    return "Imprimante ya ba-étiquette";
   }
 
   get imprimanteTrouvees(): string {
@@ -2581,7 +2581,7 @@ export class TextesLn implements Textes {
   }
 
   get ongletDossier(): string {
-    return "Dossier na ngai";
+    return "Dossier";
   }
 
   get ongletNotifications(): string {
@@ -3645,7 +3645,7 @@ export class TextesLn implements Textes {
   }
 
   get tracProduitRecherche(): string {
-    return "Bokoma oyo bozali koluka";
+    return "Koma oyo ozali koluka";
   }
 
   get tracProduitSans(): string {
@@ -3689,7 +3689,7 @@ export class TextesLn implements Textes {
   }
 
   get tutorielDossierReponse(): string {
-    return "Kende na « Dossier na ngai », sima « Bimisa dossier na ngai ».\nPona période oyo contrôleur asɛngi (basanza 12 ya suka ekokaka mbala mingi).\nTala aperçu: mikanda ya dossier mpe registre ya période.\nPDF ebongi: lakisa yango, to kabola yango na email.";
+    return "Kende na « Dossier », sima « Bimisa dossier na ngai ».\nPona période oyo contrôleur asɛngi (basanza 12 ya suka ekokaka mbala mingi).\nTala aperçu: mikanda ya dossier mpe registre ya période.\nPDF ebongi: lakisa yango, to kabola yango na email.";
   }
 
   get tutorielEquipementsQuestion(): string {
@@ -3705,7 +3705,7 @@ export class TextesLn implements Textes {
   }
 
   get tutorielMaterielReponse(): string {
-    return "Imprimante oyo tolendisaka: Brother TD-2130N, pene na 180 €. Ezwaka rulo nyonso ya zando, ekangisamaka na réseau, mpe appli ezwaka yango yango moko.\nRulo: 51 × 25 mm ekatami déjà, papier thermique, colle ya libela. Pene na 5 € mpo na ba-étiquette 2 580, epai ya fournisseur nyonso.\nLikambo moko kaka ya ntina: tia rulo na ngambo ya kokoma na likoló, sima finá bamikoli mibale na bansɔngɛ na yango, kozanga esika moke. Soki esika ezali, impression ekendaka na ngambo.\nLekisa nsɔngɛ ya papier na nse ya bilembo ya liboso, benda yango, mpe kanga capot na kofina na katikati tii ekoyoka « clic ».\nNa appli: Paramètres, Imprimante na ngai ya ba-étiquette, Luka imprimante na ngai. Tia monene ya rulo, fina « Meka »: étiquette ekobima.\nSoki ebimi mwa moke na katikati te, bafléchette minei ya « Imprimante na ngai ya ba-étiquette » ezongisaka yango na esika na yango milimɛtɛlɛ na milimɛtɛlɛ, mpe réglage ebatelamaka. Eloko mosusu te ya kobongisa na masini.\nImprimante ezali te? Ozali kaka na mibeko: ba-DLC mpe barelevé ezali na ngonga na appli mpe registre ebimaka ntango osɛngi. Étiquette ezali mpo na kuku.";
+    return "Imprimante oyo tolendisaka: Brother TD-2130N, pene na 180 €. Ezwaka rulo nyonso ya zando, ekangisamaka na réseau, mpe appli ezwaka yango yango moko.\nRulo: 51 × 25 mm ekatami déjà, papier thermique, colle ya libela. Pene na 5 € mpo na ba-étiquette 2 580, epai ya fournisseur nyonso.\nLikambo moko kaka ya ntina: tia rulo na ngambo ya kokoma na likoló, sima finá bamikoli mibale na bansɔngɛ na yango, kozanga esika moke. Soki esika ezali, impression ekendaka na ngambo.\nLekisa nsɔngɛ ya papier na nse ya bilembo ya liboso, benda yango, mpe kanga capot na kofina na katikati tii ekoyoka « clic ».\nNa appli: Paramètres, Imprimante ya ba-étiquette, Luka imprimante na ngai. Tia monene ya rulo, fina « Meka »: étiquette ekobima.\nSoki ebimi mwa moke na katikati te, bafléchette minei ya « Imprimante ya ba-étiquette » ezongisaka yango na esika na yango milimɛtɛlɛ na milimɛtɛlɛ, mpe réglage ebatelamaka. Eloko mosusu te ya kobongisa na masini.\nImprimante ezali te? Ozali kaka na mibeko: ba-DLC mpe barelevé ezali na ngonga na appli mpe registre ebimaka ntango osɛngi. Étiquette ezali mpo na kuku.";
   }
 
   get tutorielNettoyageQuestion(): string {

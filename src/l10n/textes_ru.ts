@@ -3655,7 +3655,7 @@ export class TextesRu implements Textes {
   }
 
   get tracProduitRecherche(): string {
-    return "Введите запрос";
+    return "Введи запрос";
   }
 
   get tracProduitSans(): string {

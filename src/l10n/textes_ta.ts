@@ -416,7 +416,7 @@ export class TextesTa implements Textes {
   }
 
   get codeDirectionTitre(): string {
-    return "என் நிர்வாகக் குறியீட்டை அமை";
+    return "நிர்வாகக் குறியீட்டை அமை";
   }
 
   get codeMasque(): string {
@@ -492,7 +492,7 @@ export class TextesTa implements Textes {
   }
 
   get commentFaireMessage(): string {
-    return "கூடுதல் விவரம் (விருப்பத்தேர்வு)";
+    return "கூடுதல் விவரம் (விருப்பம்)";
   }
 
   get commentFaireMessageExemple(): string {
@@ -1534,7 +1534,7 @@ export class TextesTa implements Textes {
   }
 
   get formationMessage(): string {
-    return "எங்களுக்கு ஒரு வார்த்தை (விருப்பத்தேர்வு)";
+    return "எங்களுக்கு ஒரு வார்த்தை (விருப்பம்)";
   }
 
   get formationMessageExemple(): string {
@@ -1558,7 +1558,7 @@ export class TextesTa implements Textes {
   }
 
   get formationTelephone(): string {
-    return "உங்கள் தொலைபேசி (விருப்பத்தேர்வு)";
+    return "உங்கள் தொலைபேசி (விருப்பம்)";
   }
 
   get formationTelephoneAide(): string {
@@ -2367,7 +2367,7 @@ export class TextesTa implements Textes {
   }
 
   get notificationsAFaire(): string {
-    return "செய்ய வேண்டியவை";
+    return "நிலுவை";
   }
 
   get notificationsEnlever(): string {
@@ -2375,7 +2375,7 @@ export class TextesTa implements Textes {
   }
 
   get notificationsEnRetard(): string {
-    return "தாமதமானவை";
+    return "தாமதம்";
   }
 
   get notificationsMisesDeCote(): string {
@@ -2531,7 +2531,7 @@ export class TextesTa implements Textes {
   }
 
   get obligationEtatEnCours(): string {
-    return "நீங்கள் கவனிக்கிறீர்கள்";
+    return "கவனிப்பில்";
   }
 
   get obligationEtatManquant(): string {
@@ -2576,7 +2576,7 @@ export class TextesTa implements Textes {
   }
 
   get ongletNotifications(): string {
-    return "அறிவிப்புகள்";
+    return "அறிவிப்பு";
   }
 
   get ongletProfil(): string {
@@ -2744,7 +2744,7 @@ export class TextesTa implements Textes {
   }
 
   get procProduitExemple(): string {
-    return "கன்றுக்குட்டி இறைச்சிக் குழம்பு (விருப்பத்தேர்வு)";
+    return "கன்றுக்குட்டி இறைச்சிக் குழம்பு (விருப்பம்)";
   }
 
   procReleveNumero(v1: number): string {
@@ -3116,7 +3116,7 @@ export class TextesTa implements Textes {
   }
 
   get receptionTemperature(): string {
-    return "விநியோகத்தின்போது வெப்பநிலை";
+    return "வரவு வெப்பநிலை";
   }
 
   registreAu(v1: string): string {
@@ -3356,7 +3356,7 @@ export class TextesTa implements Textes {
   }
 
   get siteAdresse(): string {
-    return "முகவரி (விருப்பத்தேர்வு)";
+    return "முகவரி (விருப்பம்)";
   }
 
   get siteAdresseExemple(): string {
@@ -3624,7 +3624,7 @@ export class TextesTa implements Textes {
   }
 
   get tracProduitLibre(): string {
-    return "பொருளின் பெயர் (விருப்பத்தேர்வு)";
+    return "பொருளின் பெயர் (விருப்பம்)";
   }
 
   get tracProduitLibreExemple(): string {

@@ -3626,7 +3626,7 @@ export class TextesTr implements Textes {
   }
 
   get tracProduitRecherche(): string {
-    return "Aramanızı yazın";
+    return "Aramanı yaz";
   }
 
   get tracProduitSans(): string {

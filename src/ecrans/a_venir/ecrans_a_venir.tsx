@@ -10,7 +10,6 @@ import { useFermerPageSiPoussee } from "../../navigation/pile_de_pages";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import type { OuvrirUneFeuille } from "../../widgets/feuilles";
 import { PoigneeFeuille } from "../../widgets/poignee_feuille";
-import type { MemoireDeLEspace } from "../espace_restaurateur/memoire_de_l_espace";
 import { EcranAVenir } from "./ecran_a_venir";
 
 type Action = () => void;
@@ -79,19 +78,6 @@ export function EcranMesProduits(_: { etablissementId: number }) {
 }
 
 // ---- The four tabs and what they open
-
-export function EcranAujourdhui(_: {
-  etablissementId: number;
-  etablissementNom: string;
-  memoire: MemoireDeLEspace;
-  surEquipements: Action;
-  surPlanDeNettoyage: Action;
-  surProfil: Action;
-  surCommentJeFais: (obligationId: number, nom: string) => void;
-}) {
-  const t = useTextes();
-  return <EcranAVenir titre={t.ongletAujourdhui} />;
-}
 
 export function EcranDocuments(_: {
   etablissementId: number;

@@ -83,8 +83,7 @@ describe("the login", () => {
     fireEvent.click(bouton());
     expect(screen.getByRole("alert")).toHaveTextContent("Remplis ton adresse email et ton mot de passe.");
     expect(reseauDeTest.appels).toEqual([]);
-    // An e-mail field drops the spaces around its value by itself.
-    expect(screen.getByLabelText("Adresse email")).toHaveValue(email.trim());
+    expect(screen.getByLabelText("Adresse email")).toHaveValue(email);
   });
 
   it("shows the server's refusal, keeps what was typed, and a new attempt clears the old message", async () => {
@@ -100,6 +99,14 @@ describe("the login", () => {
     fireEvent.click(bouton());
     expect(screen.queryByRole("alert")).toBeNull();
     await waitFor(() => expect(surConnecte).toHaveBeenCalledTimes(1));
+  });
+
+  it("the password field's keyboard action runs the login", async () => {
+    afficher();
+    taper(EMAIL_EXEMPLE, MOT_DE_PASSE_EXEMPLE);
+    fireEvent.keyDown(screen.getByLabelText("Mot de passe"), { key: "Enter" });
+    await waitFor(() => expect(surConnecte).toHaveBeenCalledTimes(1));
+    expect(appelsA("/comptes/connexion", "POST")).toHaveLength(1);
   });
 
   it("touching the button twice quickly sends one request", async () => {

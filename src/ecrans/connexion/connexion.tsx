@@ -1,12 +1,8 @@
 import ArrowBack from "@mui/icons-material/ArrowBack";
-import Visibility from "@mui/icons-material/Visibility";
-import VisibilityOff from "@mui/icons-material/VisibilityOff";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
-import InputAdornment from "@mui/material/InputAdornment";
-import TextField from "@mui/material/TextField";
 import Toolbar from "@mui/material/Toolbar";
 import { type FormEvent, useEffect, useRef, useState } from "react";
 import { api } from "../../api/api";
@@ -16,12 +12,9 @@ import { exigerObjet, lireTexteRequis } from "../../modeles/lecture";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { styleLogo } from "../../theme/theme";
+import { ChampSaisie } from "../../widgets/champ_saisie";
 import { LogoSalvanor } from "../../widgets/logo_salvanor";
 import { useAvecVoile } from "../../widgets/voile_attente";
-
-/** The password field's show and hide hints: fixed texts of the field, in every language. */
-export const VOIR_LE_MOT_DE_PASSE = "Voir le mot de passe";
-export const CACHER_LE_MOT_DE_PASSE = "Cacher le mot de passe";
 
 export interface ProprietesEcranConnexion {
   readonly surRetour: () => void;
@@ -36,7 +29,6 @@ export function EcranConnexion({ surRetour, surConnecte, surMotDePasseOublie }: 
   const avecVoile = useAvecVoile();
   const [email, setEmail] = useState("");
   const [motDePasse, setMotDePasse] = useState("");
-  const [visible, setVisible] = useState(false);
   const [occupe, setOccupe] = useState(false);
   const [erreur, setErreur] = useState<string | null>(null);
   // Set at once, so that a second touch before the next render sends nothing.
@@ -118,40 +110,20 @@ export function EcranConnexion({ surRetour, surConnecte, surMotDePasseOublie }: 
               {t.connexionSlogan}
             </Box>
           </Box>
-          <TextField
-            label={t.champEmail}
-            type="email"
-            name="email"
-            autoComplete="email"
-            value={email}
-            onChange={(e) => setEmail(e.target.value)}
-            fullWidth
-            slotProps={{ htmlInput: { inputMode: "email", autoCapitalize: "none", spellCheck: false } }}
+          <ChampSaisie
+            libelle={t.champEmail}
+            texte={email}
+            surTexte={setEmail}
+            clavier="email"
+            remplissage={["email"]}
           />
-          <TextField
-            label={t.champMotDePasse}
-            type={visible ? "text" : "password"}
-            name="password"
-            autoComplete="current-password"
-            value={motDePasse}
-            onChange={(e) => setMotDePasse(e.target.value)}
-            fullWidth
-            slotProps={{
-              input: {
-                endAdornment: (
-                  <InputAdornment position="end">
-                    <IconButton
-                      aria-label={visible ? CACHER_LE_MOT_DE_PASSE : VOIR_LE_MOT_DE_PASSE}
-                      title={visible ? CACHER_LE_MOT_DE_PASSE : VOIR_LE_MOT_DE_PASSE}
-                      onClick={() => setVisible((v) => !v)}
-                      edge="end"
-                    >
-                      {visible ? <VisibilityOff /> : <Visibility />}
-                    </IconButton>
-                  </InputAdornment>
-                ),
-              },
-            }}
+          <ChampSaisie
+            libelle={t.champMotDePasse}
+            texte={motDePasse}
+            surTexte={setMotDePasse}
+            motDePasse
+            remplissage={["current-password"]}
+            surValidation={() => void seConnecter()}
           />
           {erreur !== null ? (
             <Box

@@ -7,8 +7,7 @@ import { rendreAvecInterface } from "../../test/interface";
 import { reponseJson, scripterPanne } from "../../test/pannes";
 import { demarrerServiceLocal, type ServiceEnTest } from "../../test/service_local";
 import type { EcranProfil as EcranProfilReel } from "../a_venir/ecrans_a_venir";
-import { EspaceRestaurateur } from "./espace_restaurateur";
-import type { AlerteDeLEspace } from "./memoire_de_l_espace";
+import { type AlerteDeLEspace, EspaceRestaurateur } from "./espace_restaurateur";
 
 vi.mock("../../api/api", async () => ({ api: (await import("../../test/api_de_test")).apiDeTest }));
 vi.mock("../../langue/instance", async () => ({
@@ -89,14 +88,7 @@ beforeAll(async () => {
 });
 afterAll(() => local.arreter());
 
-/** A signature memory of the space, watched through its duration and whether it was closed. */
-class MemoireEcoutee extends MemoireSignature {
-  constructor() {
-    super({ langues: langueDeTest, base: reseauDeTest.base, jetonDeConnexion: () => null });
-  }
-}
-
-let memoires: MemoireEcoutee[];
+let memoires: MemoireSignature[];
 let alerte: AlerteDeLEspace;
 
 beforeEach(async () => {
@@ -120,7 +112,11 @@ function afficher({ enDemonstration = false } = {}) {
         enDemonstration={enDemonstration}
         surRemiseAZeroDemo={() => {}}
         creerMemoire={() => {
-          const m = new MemoireEcoutee();
+          const m = new MemoireSignature({
+            langues: langueDeTest,
+            base: local.base,
+            jetonDeConnexion: () => null,
+          });
           memoires.push(m);
           return m;
         }}

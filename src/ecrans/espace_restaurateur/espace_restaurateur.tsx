@@ -1,6 +1,7 @@
 import VisibilityOutlined from "@mui/icons-material/VisibilityOutlined";
 import Box from "@mui/material/Box";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import type { AlerteSeuil } from "../../alertes/alerte_seuil";
 import { alerteSeuil } from "../../alertes/instance";
 import { api } from "../../api/api";
 import { ErreurApi } from "../../api/erreurs";
@@ -11,6 +12,7 @@ import { Reglages } from "../../modeles/reglages";
 import { usePileDePages } from "../../navigation/pile_de_pages";
 import { signalerLErreur } from "../../signaler";
 import { creerMemoireSignature } from "../../signature/creer_memoire";
+import { FournisseurMemoire } from "../../signature/fournisseur_memoire";
 import type { MemoireSignature } from "../../signature/memoire_signature";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { useBarreMessage } from "../../widgets/barre_message";
@@ -31,10 +33,12 @@ import {
   ouvrirCommentJeFais,
 } from "../a_venir/ecrans_a_venir";
 import { EcranAujourdhui } from "../aujourdhui/ecran_aujourdhui";
-import type { AlerteDeLEspace } from "./memoire_de_l_espace";
 import { jetonDirectionValable, VERROU_FERME, type VerrouDirection, verrouPasse } from "./verrou_direction";
 
 const ORIGINE = "EspaceRestaurateur";
+
+/** What the space sets on the out-of-range alert: its sound switch. */
+export type AlerteDeLEspace = Pick<AlerteSeuil, "sonDesAlertes">;
 
 export interface ProprietesEspaceRestaurateur {
   readonly etablissementId: number;
@@ -44,7 +48,7 @@ export interface ProprietesEspaceRestaurateur {
   readonly surContact: () => void;
   readonly enDemonstration: boolean;
   readonly surRemiseAZeroDemo: () => void;
-  /** Makes the space's signature memory (the application's by default). */
+  /** Makes the space's signature memory (on the application's instances by default). */
   readonly creerMemoire?: () => MemoireSignature;
   /** The out-of-range alert whose sound the settings switch (the application's by default). */
   readonly alerte?: AlerteDeLEspace;
@@ -332,7 +336,9 @@ export function EspaceRestaurateur({
       sx={{ height: "100%", display: "flex", flexDirection: "column" }}
     >
       {enDemonstration ? <BandeauDemonstration texte={t.demoBandeau} /> : null}
-      <Box sx={{ flex: 1, minHeight: 0, position: "relative" }}>{contenu}</Box>
+      <Box sx={{ flex: 1, minHeight: 0, position: "relative" }}>
+        {memoire ? <FournisseurMemoire memoire={memoire}>{contenu}</FournisseurMemoire> : null}
+      </Box>
       <BarreNavigation courant={onglet} surChoix={changerDOnglet} badge={badge} />
     </Box>
   );
