@@ -1,7 +1,7 @@
 // Dispatches to delivery sites: the dispatch switches, the history (GET "/releves/expedition"),
 // the transport types and the delivery sites.
 
-import { configurationParDefaut, lireConfiguration, type TableDesInterrupteurs } from "./configuration";
+import { classeDeConfiguration } from "./configuration";
 import {
   construire,
   type Donnees,
@@ -16,33 +16,15 @@ import {
   listeDepuisValeur,
 } from "./lecture";
 
-const INTERRUPTEURS = {
+/** The dispatch switches (GET "/configuration/controle_expedition"). */
+export const ConfigurationExpedition = classeDeConfiguration({
   produitTemoinObligatoire: ["produit_temoin_obligatoire", true],
   autresProduitsObligatoires: ["autres_produits_obligatoires", false],
   actionCorrectiveObligatoire: ["action_corrective_obligatoire", true],
   photoObligatoire: ["photo_obligatoire", false],
   dateBloquee: ["date_bloquee", false],
-} as const satisfies TableDesInterrupteurs<string>;
-
-/** The dispatch switches (GET "/configuration/controle_expedition"). */
-export class ConfigurationExpedition {
-  declare readonly produitTemoinObligatoire: boolean;
-  declare readonly autresProduitsObligatoires: boolean;
-  declare readonly actionCorrectiveObligatoire: boolean;
-  declare readonly photoObligatoire: boolean;
-  declare readonly dateBloquee: boolean;
-
-  constructor(champs: Donnees<ConfigurationExpedition>) {
-    construire(this, champs);
-  }
-
-  /** The built-in defaults, held until the server's switches are read. */
-  static readonly parDefaut = new ConfigurationExpedition(configurationParDefaut(INTERRUPTEURS));
-
-  static depuisJson(reponse: unknown): ConfigurationExpedition {
-    return new ConfigurationExpedition(lireConfiguration(reponse, INTERRUPTEURS));
-  }
-}
+});
+export type ConfigurationExpedition = InstanceType<typeof ConfigurationExpedition>;
 
 /** One dispatch. */
 export class ReleveExpedition {

@@ -1,7 +1,7 @@
 // Process records: a food followed through cooling, reheating, freezing or hot holding, started
 // with a first temperature and finished with a second (GET "/releves/" + process key).
 
-import { configurationParDefaut, lireConfiguration, type TableDesInterrupteurs } from "./configuration";
+import { classeDeConfiguration } from "./configuration";
 import {
   construire,
   type Donnees,
@@ -18,29 +18,13 @@ import {
   lireTexteOuRien,
 } from "./lecture";
 
-const INTERRUPTEURS = {
+/** The switches of a process. */
+export const ConfigurationProcessus = classeDeConfiguration({
   dateBloquee: ["date_bloquee", false],
   actionCorrectiveObligatoire: ["action_corrective_obligatoire", false],
   photoObligatoire: ["photo_obligatoire", false],
-} as const satisfies TableDesInterrupteurs<string>;
-
-/** The switches of a process. */
-export class ConfigurationProcessus {
-  declare readonly dateBloquee: boolean;
-  declare readonly actionCorrectiveObligatoire: boolean;
-  declare readonly photoObligatoire: boolean;
-
-  constructor(champs: Donnees<ConfigurationProcessus>) {
-    construire(this, champs);
-  }
-
-  /** The built-in defaults, held until the server's switches are read. */
-  static readonly parDefaut = new ConfigurationProcessus(configurationParDefaut(INTERRUPTEURS));
-
-  static depuisJson(reponse: unknown): ConfigurationProcessus {
-    return new ConfigurationProcessus(lireConfiguration(reponse, INTERRUPTEURS));
-  }
-}
+});
+export type ConfigurationProcessus = InstanceType<typeof ConfigurationProcessus>;
 
 /** One process record. */
 export class ReleveProcessus {

@@ -2,7 +2,7 @@
 // (GET "/releves/production"); the batches proposed as ingredients; the production switches; and
 // the reading of a shelf life worded by the server ("3 jours", "48 heures", "1 mois").
 
-import { configurationParDefaut, lireConfiguration, type TableDesInterrupteurs } from "./configuration";
+import { classeDeConfiguration } from "./configuration";
 import { analyserDateIso, type DateHeure } from "./dates";
 import {
   construire,
@@ -19,29 +19,13 @@ import {
   listeDepuisValeur,
 } from "./lecture";
 
-const INTERRUPTEURS = {
+/** The production switches. */
+export const ConfigurationProduction = classeDeConfiguration({
   tracabiliteObligatoire: ["tracabilite_obligatoire", true],
   photoObligatoire: ["photo_obligatoire", false],
   dateBloquee: ["date_bloquee", false],
-} as const satisfies TableDesInterrupteurs<string>;
-
-/** The production switches. */
-export class ConfigurationProduction {
-  declare readonly tracabiliteObligatoire: boolean;
-  declare readonly photoObligatoire: boolean;
-  declare readonly dateBloquee: boolean;
-
-  constructor(champs: Donnees<ConfigurationProduction>) {
-    construire(this, champs);
-  }
-
-  /** The built-in defaults, held until the server's switches are read. */
-  static readonly parDefaut = new ConfigurationProduction(configurationParDefaut(INTERRUPTEURS));
-
-  static depuisJson(reponse: unknown): ConfigurationProduction {
-    return new ConfigurationProduction(lireConfiguration(reponse, INTERRUPTEURS));
-  }
-}
+});
+export type ConfigurationProduction = InstanceType<typeof ConfigurationProduction>;
 
 const HEURE_MS = 3_600_000;
 const JOUR_MS = 24 * HEURE_MS;
