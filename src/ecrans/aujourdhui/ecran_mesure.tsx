@@ -1,8 +1,6 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { Fragment, useCallback, useEffect, useRef, useState } from "react";
-import { api } from "../../api/api";
-import { ErreurApi } from "../../api/erreurs";
 import { useTextes } from "../../l10n/textes";
 import type { Famille } from "../../modeles/journee";
 import { ConfigurationMesure, HistoriqueMesure } from "../../modeles/mesure";
@@ -24,6 +22,7 @@ import { TirerPourActualiser } from "../../widgets/tirer_pour_actualiser";
 import { CarteEnAttente } from "./carte_en_attente";
 import { CarteMesure } from "./carte_mesure";
 import { FormulaireMesure, type ReponseDuReleve } from "./formulaire_mesure";
+import { useInterrupteurs, useLectureDEcran } from "./lecture_d_ecran";
 import { soude } from "./mesure_en_mots";
 import { membreValide, useMembreSuivi } from "./suivre_le_membre";
 
@@ -93,10 +92,13 @@ function EcranMesureCorps({
   const huiles = cle === "huiles";
   const dessin = dessinDe(cle);
 
-  const [chargement, setChargement] = useState(true);
-  const [erreur, setErreur] = useState<string | undefined>(undefined);
-  const [historique, setHistorique] = useState<HistoriqueMesure>(HISTORIQUE_VIDE);
-  const [interrupteurs, setInterrupteurs] = useState<ConfigurationMesure>(ConfigurationMesure.parDefaut);
+  const {
+    chargement,
+    erreur,
+    valeur: historique,
+    lire: lireLHistorique,
+  } = useLectureDEcran(HistoriqueMesure.depuisJson, HISTORIQUE_VIDE);
+  const [interrupteurs, lireLaConfiguration] = useInterrupteurs(ConfigurationMesure, cle);
   const [rechercheOuverte, setRechercheOuverte] = useState(false);
   const [recherche, setRecherche] = useState("");
   const [membre, setMembre] = useMembreSuivi(memoire);
@@ -105,8 +107,6 @@ function EcranMesureCorps({
   const enregistre = useRef(false);
   const rechercheRef = useRef("");
   const minuterie = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  // Only the latest read shows its answer: a slower earlier search never overwrites a later one.
-  const derniereLecture = useRef(0);
 
   useEffect(() => {
     monte.current = true;
@@ -116,31 +116,11 @@ function EcranMesureCorps({
     };
   }, []);
 
-  const lire = useCallback(async () => {
-    const numero = ++derniereLecture.current;
-    setChargement(true);
-    setErreur(undefined);
-    try {
-      const reponse = await api.get(cheminDeLHistorique(cle, rechercheRef.current));
-      if (!monte.current || numero !== derniereLecture.current) return;
-      setHistorique(HistoriqueMesure.depuisJson(reponse));
-      setChargement(false);
-    } catch (e) {
-      if (!(e instanceof ErreurApi)) throw e;
-      if (!monte.current || numero !== derniereLecture.current) return;
-      setErreur(e.message);
-      setChargement(false);
-    }
-  }, [cle]);
-
-  const lireLaConfiguration = useCallback(async () => {
-    try {
-      const reponse = await api.get(`/configuration/${cle}`);
-      if (monte.current) setInterrupteurs(ConfigurationMesure.depuisJson(reponse));
-    } catch (e) {
-      if (!(e instanceof ErreurApi)) throw e;
-    }
-  }, [cle]);
+  // Only the latest read shows its answer: a slower earlier search never overwrites a later one.
+  const lire = useCallback(
+    () => lireLHistorique(cheminDeLHistorique(cle, rechercheRef.current)),
+    [cle, lireLHistorique],
+  );
 
   useEffect(() => {
     void lire();

@@ -25,6 +25,7 @@ import { TirerPourActualiser } from "../../../widgets/tirer_pour_actualiser";
 import { useAvecVoile } from "../../../widgets/voile_attente";
 import { CarteEnAttente } from "../carte_en_attente";
 import type { ReponseDuReleve } from "../formulaire_mesure";
+import { useInterrupteurs, useLectureDEcran } from "../lecture_d_ecran";
 import { membreValide, useMembreSuivi } from "../suivre_le_membre";
 import { CarteReleveProcessus } from "./carte_releve_processus";
 import { FeuilleCommencer } from "./feuille_commencer";
@@ -51,6 +52,9 @@ export function numeroDeLaReponse(reponse: ReponseDuReleve): number {
   return typeof n === "number" && Number.isInteger(n) ? n : 1;
 }
 
+/** No records, until the first read. */
+const AUCUN_JOUR: readonly JourDeProcessus[] = [];
+
 interface DemandeDEffacement {
   readonly releve: ReleveProcessus;
   readonly repondre: (oui: boolean) => void;
@@ -76,18 +80,18 @@ export function EcranProcessus({
   const montrer = useBarreMessage();
   const processus = Processus.parCle(cle) ?? Processus.rechauffement;
 
-  const [chargement, setChargement] = useState(true);
-  const [erreur, setErreur] = useState<string | undefined>(undefined);
-  const [jours, setJours] = useState<readonly JourDeProcessus[]>([]);
-  const [interrupteurs, setInterrupteurs] = useState<ConfigurationProcessus>(
-    ConfigurationProcessus.parDefaut,
-  );
+  const {
+    chargement,
+    erreur,
+    valeur: jours,
+    lire: lireLesJours,
+  } = useLectureDEcran<readonly JourDeProcessus[]>(JourDeProcessus.listeDepuisJson, AUCUN_JOUR);
+  const [interrupteurs, lireLaConfiguration] = useInterrupteurs(ConfigurationProcessus, cle);
   const [membre, setMembre] = useMembreSuivi(memoire);
   const [effacement, setEffacement] = useState<DemandeDEffacement | undefined>(undefined);
 
   const monte = useRef(true);
   const enregistre = useRef(false);
-  const derniereLecture = useRef(0);
 
   useEffect(() => {
     monte.current = true;
@@ -96,31 +100,7 @@ export function EcranProcessus({
     };
   }, []);
 
-  const lire = useCallback(async () => {
-    const numero = ++derniereLecture.current;
-    setChargement(true);
-    setErreur(undefined);
-    try {
-      const reponse = await api.get(`/releves/${cle}`);
-      if (!monte.current || numero !== derniereLecture.current) return;
-      setJours(JourDeProcessus.listeDepuisJson(reponse));
-      setChargement(false);
-    } catch (e) {
-      if (!(e instanceof ErreurApi)) throw e;
-      if (!monte.current || numero !== derniereLecture.current) return;
-      setErreur(e.message);
-      setChargement(false);
-    }
-  }, [cle]);
-
-  const lireLaConfiguration = useCallback(async () => {
-    try {
-      const reponse = await api.get(`/configuration/${cle}`);
-      if (monte.current) setInterrupteurs(ConfigurationProcessus.depuisJson(reponse));
-    } catch (e) {
-      if (!(e instanceof ErreurApi)) throw e;
-    }
-  }, [cle]);
+  const lire = useCallback(() => lireLesJours(`/releves/${cle}`), [cle, lireLesJours]);
 
   useEffect(() => {
     void lire();
