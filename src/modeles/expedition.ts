@@ -2,13 +2,13 @@
 // the transport types and the delivery sites.
 
 import { classeDeConfiguration } from "./configuration";
+import { classeDeJour } from "./jour_de_releves";
 import {
   construire,
   type Donnees,
   exigerObjet,
   lireBooleen,
   lireEntier,
-  lireListe,
   lireListeDeTextes,
   lireReelOuRien,
   lireTexte,
@@ -81,27 +81,8 @@ export class ReleveExpedition {
 }
 
 /** One day of dispatches. */
-export class JourDExpeditions {
-  declare readonly jourLisible: string;
-  declare readonly expeditions: readonly ReleveExpedition[];
-
-  constructor(champs: Donnees<JourDExpeditions>) {
-    construire(this, champs);
-  }
-
-  static depuisJson(valeur: unknown): JourDExpeditions {
-    const o = exigerObjet(valeur);
-    return new JourDExpeditions({
-      jourLisible: lireTexte(o, "jour_lisible"),
-      expeditions: lireListe(o, "expeditions", ReleveExpedition.depuisJson),
-    });
-  }
-
-  /** The days of the answer (an object whose "jours" it reads); none gives no day. */
-  static listeDepuisJson(reponse: unknown): JourDExpeditions[] {
-    return [...lireListe(exigerObjet(reponse), "jours", JourDExpeditions.depuisJson)];
-  }
-}
+export const JourDExpeditions = classeDeJour("expeditions", (o) => ReleveExpedition.depuisJson(o));
+export type JourDExpeditions = InstanceType<typeof JourDExpeditions>;
 
 /** A transport type (GET "/expeditions/types-transport"). */
 export class TypeTransport {

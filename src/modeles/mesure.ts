@@ -3,6 +3,7 @@
 // gestures and its switches.
 
 import { classeDeConfiguration } from "./configuration";
+import { classeDeJour } from "./jour_de_releves";
 import {
   construire,
   type Donnees,
@@ -93,22 +94,8 @@ export class ReleveMesure {
 }
 
 /** One day of measurements. */
-export class JourDeMesures {
-  declare readonly jourLisible: string;
-  declare readonly releves: readonly ReleveMesure[];
-
-  constructor(champs: Donnees<JourDeMesures>) {
-    construire(this, champs);
-  }
-
-  static depuisJson(valeur: unknown): JourDeMesures {
-    const o = exigerObjet(valeur);
-    return new JourDeMesures({
-      jourLisible: lireTexte(o, "jour_lisible"),
-      releves: lireListe(o, "releves", ReleveMesure.depuisJson),
-    });
-  }
-}
+export const JourDeMesures = classeDeJour("releves", (o) => ReleveMesure.depuisJson(o));
+export type JourDeMesures = InstanceType<typeof JourDeMesures>;
 
 /** The history of one measurement kind, with what the form offers. */
 export class HistoriqueMesure {

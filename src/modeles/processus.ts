@@ -2,6 +2,7 @@
 // with a first temperature and finished with a second (GET "/releves/" + process key).
 
 import { classeDeConfiguration } from "./configuration";
+import { classeDeJour } from "./jour_de_releves";
 import {
   construire,
   type Donnees,
@@ -11,7 +12,6 @@ import {
   lireEntier,
   lireEntierOuRien,
   lireEntierRequis,
-  lireListe,
   lireReel,
   lireReelOuRien,
   lireTexte,
@@ -85,24 +85,5 @@ export class ReleveProcessus {
 }
 
 /** One day of process records. */
-export class JourDeProcessus {
-  declare readonly jourLisible: string;
-  declare readonly releves: readonly ReleveProcessus[];
-
-  constructor(champs: Donnees<JourDeProcessus>) {
-    construire(this, champs);
-  }
-
-  static depuisJson(valeur: unknown): JourDeProcessus {
-    const o = exigerObjet(valeur);
-    return new JourDeProcessus({
-      jourLisible: lireTexte(o, "jour_lisible"),
-      releves: lireListe(o, "releves", ReleveProcessus.depuisJson),
-    });
-  }
-
-  /** The days of the answer (an object whose "jours" it reads); none gives no day. */
-  static listeDepuisJson(reponse: unknown): JourDeProcessus[] {
-    return [...lireListe(exigerObjet(reponse), "jours", JourDeProcessus.depuisJson)];
-  }
-}
+export const JourDeProcessus = classeDeJour("releves", (o) => ReleveProcessus.depuisJson(o));
+export type JourDeProcessus = InstanceType<typeof JourDeProcessus>;

@@ -4,6 +4,7 @@
 
 import { classeDeConfiguration } from "./configuration";
 import { analyserDateIso, type DateHeure } from "./dates";
+import { classeDeJour } from "./jour_de_releves";
 import {
   construire,
   type Donnees,
@@ -127,22 +128,8 @@ export class ReleveProduction {
 }
 
 /** One day of productions. */
-export class JourDeProductions {
-  declare readonly jourLisible: string;
-  declare readonly productions: readonly ReleveProduction[];
-
-  constructor(champs: Donnees<JourDeProductions>) {
-    construire(this, champs);
-  }
-
-  static depuisJson(valeur: unknown): JourDeProductions {
-    const o = exigerObjet(valeur);
-    return new JourDeProductions({
-      jourLisible: lireTexte(o, "jour_lisible"),
-      productions: lireListe(o, "productions", ReleveProduction.depuisJson),
-    });
-  }
-}
+export const JourDeProductions = classeDeJour("productions", (o) => ReleveProduction.depuisJson(o));
+export type JourDeProductions = InstanceType<typeof JourDeProductions>;
 
 /** A finished product that can be produced. */
 export class ProduitFini {

@@ -3,6 +3,7 @@
 // history of label photos (GET "/releves/tracabilite").
 
 import { classeDeConfiguration } from "./configuration";
+import { classeDeJour } from "./jour_de_releves";
 import {
   construire,
   type Donnees,
@@ -186,24 +187,5 @@ export class ReleveTracabilite {
 }
 
 /** One day of traceability records. */
-export class JourDeTracabilite {
-  declare readonly jourLisible: string;
-  declare readonly releves: readonly ReleveTracabilite[];
-
-  constructor(champs: Donnees<JourDeTracabilite>) {
-    construire(this, champs);
-  }
-
-  static depuisJson(valeur: unknown): JourDeTracabilite {
-    const o = exigerObjet(valeur);
-    return new JourDeTracabilite({
-      jourLisible: lireTexte(o, "jour_lisible"),
-      releves: lireListe(o, "releves", ReleveTracabilite.depuisJson),
-    });
-  }
-
-  /** The days of the answer (an object whose "jours" it reads); none gives no day. */
-  static listeDepuisJson(reponse: unknown): JourDeTracabilite[] {
-    return [...lireListe(exigerObjet(reponse), "jours", JourDeTracabilite.depuisJson)];
-  }
-}
+export const JourDeTracabilite = classeDeJour("releves", (o) => ReleveTracabilite.depuisJson(o));
+export type JourDeTracabilite = InstanceType<typeof JourDeTracabilite>;
