@@ -11,19 +11,15 @@ import { Palette } from "../../theme/palette";
 import { Rayons } from "../../theme/rayons";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { useBarreMessage } from "../../widgets/barre_message";
-import { BoutonNouveau } from "../../widgets/bouton_nouveau";
 import { ChampRecherche } from "../../widgets/champ_recherche_historique";
 import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { Dessin } from "../../widgets/dessin";
-import { EcranAvecNouveau } from "../../widgets/ecran_avec_nouveau";
-import { EnteteFonction } from "../../widgets/entete_fonction";
-import { QuiEstIdentifie } from "../../widgets/qui_est_identifie";
-import { TirerPourActualiser } from "../../widgets/tirer_pour_actualiser";
 import { CarteEnAttente } from "./carte_en_attente";
 import { CarteMesure } from "./carte_mesure";
 import { FormulaireMesure, type ReponseDuReleve } from "./formulaire_mesure";
 import { useInterrupteurs, useLectureDEcran } from "./lecture_d_ecran";
 import { soude } from "./mesure_en_mots";
+import { PageDHistorique } from "./page_d_historique";
 import { membreValide, useMembreSuivi } from "./suivre_le_membre";
 
 /** The search waits this long after the last keystroke. */
@@ -225,53 +221,36 @@ function EcranMesureCorps({
   }
 
   return (
-    <Box data-ecran-mesure={cle} sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      <EnteteFonction
-        titre={nom}
-        surParametres={surParametres}
-        surRecherche={() => setRechercheOuverte(true)}
-        surRetour={() => surFermer(enregistre.current)}
-      />
-      <Box sx={{ flex: 1, minHeight: 0, display: "flex" }}>
-        <EcranAvecNouveau
-          contenu={
-            <TirerPourActualiser surActualiser={lire}>
-              <Box
-                sx={{
-                  display: "flex",
-                  flexDirection: "column",
-                  gap: "12px",
-                  paddingInline: "20px",
-                  paddingTop: "8px",
-                  paddingBottom: "120px",
-                }}
-              >
-                <QuiEstIdentifie
-                  membre={membre}
-                  surChoisir={() => void choisirLaPersonne()}
-                  surLangue={(langue) => void memoire.changerLaLangue(langue)}
-                />
-                {rechercheOuverte ? (
-                  <ChampRecherche
-                    valeur={recherche}
-                    surChangement={quandOnTape}
-                    surFermer={fermerLaRecherche}
-                    indication={huiles ? t.mesRechercheIndicationHuiles : t.mesRechercheIndicationPh}
-                  />
-                ) : null}
-                {historique.norme !== "" ? (
-                  <Box data-norme="" sx={cssDuStyle(StylesTexte.bodyMedium)}>
-                    {soude(historique.norme)}
-                  </Box>
-                ) : null}
-                {contenu}
-              </Box>
-            </TirerPourActualiser>
-          }
-          bouton={<BoutonNouveau famille={famille} surTouche={() => void nouveau()} />}
+    <PageDHistorique
+      data-ecran-mesure={cle}
+      titre={nom}
+      famille={famille}
+      surParametres={surParametres}
+      surRecherche={() => setRechercheOuverte(true)}
+      surRetour={() => surFermer(enregistre.current)}
+      surActualiser={lire}
+      qui={{
+        membre,
+        surChoisir: () => void choisirLaPersonne(),
+        surLangue: (langue) => void memoire.changerLaLangue(langue),
+      }}
+      surNouveau={() => void nouveau()}
+    >
+      {rechercheOuverte ? (
+        <ChampRecherche
+          valeur={recherche}
+          surChangement={quandOnTape}
+          surFermer={fermerLaRecherche}
+          indication={huiles ? t.mesRechercheIndicationHuiles : t.mesRechercheIndicationPh}
         />
-      </Box>
-    </Box>
+      ) : null}
+      {historique.norme !== "" ? (
+        <Box data-norme="" sx={cssDuStyle(StylesTexte.bodyMedium)}>
+          {soude(historique.norme)}
+        </Box>
+      ) : null}
+      {contenu}
+    </PageDHistorique>
   );
 }
 

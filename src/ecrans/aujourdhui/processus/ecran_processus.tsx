@@ -16,16 +16,12 @@ import { Palette } from "../../../theme/palette";
 import { Rayons } from "../../../theme/rayons";
 import { cssDuStyle, StylesTexte } from "../../../theme/styles_texte";
 import { useBarreMessage } from "../../../widgets/barre_message";
-import { BoutonNouveau } from "../../../widgets/bouton_nouveau";
 import { useContexteEcran } from "../../../widgets/contexte_ecran";
-import { EcranAvecNouveau } from "../../../widgets/ecran_avec_nouveau";
-import { EnteteFonction } from "../../../widgets/entete_fonction";
-import { QuiEstIdentifie } from "../../../widgets/qui_est_identifie";
-import { TirerPourActualiser } from "../../../widgets/tirer_pour_actualiser";
 import { useAvecVoile } from "../../../widgets/voile_attente";
 import { CarteEnAttente } from "../carte_en_attente";
 import type { ReponseDuReleve } from "../formulaire_mesure";
 import { useInterrupteurs, useLectureDEcran } from "../lecture_d_ecran";
+import { PageDHistorique } from "../page_d_historique";
 import { membreValide, useMembreSuivi } from "../suivre_le_membre";
 import { CarteReleveProcessus } from "./carte_releve_processus";
 import { FeuilleCommencer } from "./feuille_commencer";
@@ -241,53 +237,38 @@ export function EcranProcessus({
   }
 
   return (
-    <Box data-ecran-processus={cle} sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      <EnteteFonction
-        titre={nom}
-        surParametres={surParametres}
-        surRetour={() => surFermer(enregistre.current)}
-      />
-      <Box sx={{ flex: 1, minHeight: 0, display: "flex" }}>
-        <EcranAvecNouveau
-          contenu={
-            <TirerPourActualiser surActualiser={lire}>
-              <Box
-                sx={{
-                  display: "flex",
-                  flexDirection: "column",
-                  gap: "12px",
-                  paddingInline: "20px",
-                  paddingTop: "8px",
-                  paddingBottom: "120px",
-                }}
-              >
-                <QuiEstIdentifie
-                  membre={membre}
-                  surChoisir={() => void changerDePersonne()}
-                  surLangue={(langue) => void memoire.changerLaLangue(langue)}
-                />
-                <Box data-norme="" sx={cssDuStyle(StylesTexte.bodyMedium)}>
-                  {processus.norme(t)}
-                </Box>
-                {contenu}
-              </Box>
-            </TirerPourActualiser>
-          }
-          bouton={<BoutonNouveau famille={famille} surTouche={() => void nouveau()} />}
-        />
+    <PageDHistorique
+      data-ecran-processus={cle}
+      titre={nom}
+      famille={famille}
+      surParametres={surParametres}
+      surRetour={() => surFermer(enregistre.current)}
+      surActualiser={lire}
+      qui={{
+        membre,
+        surChoisir: () => void changerDePersonne(),
+        surLangue: (langue) => void memoire.changerLaLangue(langue),
+      }}
+      surNouveau={() => void nouveau()}
+      apres={
+        <Dialog open={effacement !== undefined} onClose={() => repondreALEffacement(false)}>
+          <DialogTitle>{effacement ? t.procEffacerTitre(effacement.releve.numero) : ""}</DialogTitle>
+          <DialogContent sx={cssDuStyle(StylesTexte.bodyMedium)}>{t.procEffacerTexte}</DialogContent>
+          <DialogActions>
+            <Button variant="text" onClick={() => repondreALEffacement(false)}>
+              {t.annuler}
+            </Button>
+            <Button variant="text" onClick={() => repondreALEffacement(true)} sx={{ color: "#A33C34" }}>
+              {t.procEffacerBouton}
+            </Button>
+          </DialogActions>
+        </Dialog>
+      }
+    >
+      <Box data-norme="" sx={cssDuStyle(StylesTexte.bodyMedium)}>
+        {processus.norme(t)}
       </Box>
-      <Dialog open={effacement !== undefined} onClose={() => repondreALEffacement(false)}>
-        <DialogTitle>{effacement ? t.procEffacerTitre(effacement.releve.numero) : ""}</DialogTitle>
-        <DialogContent sx={cssDuStyle(StylesTexte.bodyMedium)}>{t.procEffacerTexte}</DialogContent>
-        <DialogActions>
-          <Button variant="text" onClick={() => repondreALEffacement(false)}>
-            {t.annuler}
-          </Button>
-          <Button variant="text" onClick={() => repondreALEffacement(true)} sx={{ color: "#A33C34" }}>
-            {t.procEffacerBouton}
-          </Button>
-        </DialogActions>
-      </Dialog>
-    </Box>
+      {contenu}
+    </PageDHistorique>
   );
 }
