@@ -1,40 +1,22 @@
 // The team, switches, corrective actions and the day's records of the local service, spoken to by
 // the app's own API client on a real loopback port.
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ApiClient } from "../src/api/api_client";
 import { ErreurApi, ErreurMetier } from "../src/api/erreurs";
 import { CoffreJetonMemoire } from "../src/plateforme/coffre_jeton_memoire";
 import { StockageClesMemoire } from "../src/plateforme/stockage_cles_memoire";
+import { servirPendantLesTests } from "../src/test/service_local";
 import { CODE_EQUIPE_EXEMPLE } from "./donnees_equipe";
 import { EMAIL_EXEMPLE, MOT_DE_PASSE_EXEMPLE } from "./donnees_exemple";
 import { relevesDe } from "./etat_releves";
 import { creerService } from "./service";
 
 const service = creerService();
-let serveur: Server;
-let base: string;
-
-beforeAll(async () => {
-  serveur = createServer((req, res) => {
-    service.traiter(req, res, req.url ?? "/").catch((e) => {
-      res.writeHead(500);
-      res.end(String(e));
-    });
-  });
-  await new Promise<void>((ok) => serveur.listen(0, "127.0.0.1", ok));
-  base = `http://127.0.0.1:${(serveur.address() as AddressInfo).port}`;
-});
-afterAll(async () => {
-  serveur.closeAllConnections();
-  await new Promise<void>((ok) => serveur.close(() => ok()));
-});
-beforeEach(() => service.reinitialiser());
+const http = servirPendantLesTests(service);
 
 function client(jeton: string | null = null): ApiClient {
   const c = new ApiClient({
-    base,
+    base: http.base,
     stockage: new StockageClesMemoire(),
     coffre: new CoffreJetonMemoire(),
     langue: () => "fr",

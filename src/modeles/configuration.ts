@@ -126,3 +126,32 @@ export function configurationParDefaut<K extends string>(
   for (const champ of Object.keys(table) as K[]) champs[champ] = table[champ][1];
   return champs;
 }
+
+/** A configuration record: one flag per field of its table. */
+export type Configuration<K extends string> = Readonly<Record<K, boolean>>;
+
+/** The class of a configuration record: its built-in defaults and its reading of the server's answer. */
+export interface ClasseDeConfiguration<K extends string> {
+  new (champs: Record<K, boolean>): Configuration<K>;
+  /** The built-in defaults, held until the server's switches are read. */
+  readonly parDefaut: Configuration<K>;
+  depuisJson(reponse: unknown): Configuration<K>;
+}
+
+/** The class of the configuration record whose fields and defaults `table` gives. */
+export function classeDeConfiguration<K extends string>(
+  table: TableDesInterrupteurs<K>,
+): ClasseDeConfiguration<K> {
+  class ConfigurationDeReleve {
+    constructor(champs: Record<K, boolean>) {
+      construire(this, champs);
+    }
+
+    static readonly parDefaut = new ConfigurationDeReleve(configurationParDefaut(table));
+
+    static depuisJson(reponse: unknown): ConfigurationDeReleve {
+      return new ConfigurationDeReleve(lireConfiguration(reponse, table));
+    }
+  }
+  return ConfigurationDeReleve as unknown as ClasseDeConfiguration<K>;
+}

@@ -1,14 +1,14 @@
 // Dispatches to delivery sites: the dispatch switches, the history (GET "/releves/expedition"),
 // the transport types and the delivery sites.
 
-import { configurationParDefaut, lireConfiguration, type TableDesInterrupteurs } from "./configuration";
+import { classeDeConfiguration } from "./configuration";
+import { classeDeJour } from "./jour_de_releves";
 import {
   construire,
   type Donnees,
   exigerObjet,
   lireBooleen,
   lireEntier,
-  lireListe,
   lireListeDeTextes,
   lireReelOuRien,
   lireTexte,
@@ -16,33 +16,15 @@ import {
   listeDepuisValeur,
 } from "./lecture";
 
-const INTERRUPTEURS = {
+/** The dispatch switches (GET "/configuration/controle_expedition"). */
+export const ConfigurationExpedition = classeDeConfiguration({
   produitTemoinObligatoire: ["produit_temoin_obligatoire", true],
   autresProduitsObligatoires: ["autres_produits_obligatoires", false],
   actionCorrectiveObligatoire: ["action_corrective_obligatoire", true],
   photoObligatoire: ["photo_obligatoire", false],
   dateBloquee: ["date_bloquee", false],
-} as const satisfies TableDesInterrupteurs<string>;
-
-/** The dispatch switches (GET "/configuration/controle_expedition"). */
-export class ConfigurationExpedition {
-  declare readonly produitTemoinObligatoire: boolean;
-  declare readonly autresProduitsObligatoires: boolean;
-  declare readonly actionCorrectiveObligatoire: boolean;
-  declare readonly photoObligatoire: boolean;
-  declare readonly dateBloquee: boolean;
-
-  constructor(champs: Donnees<ConfigurationExpedition>) {
-    construire(this, champs);
-  }
-
-  /** The built-in defaults, held until the server's switches are read. */
-  static readonly parDefaut = new ConfigurationExpedition(configurationParDefaut(INTERRUPTEURS));
-
-  static depuisJson(reponse: unknown): ConfigurationExpedition {
-    return new ConfigurationExpedition(lireConfiguration(reponse, INTERRUPTEURS));
-  }
-}
+});
+export type ConfigurationExpedition = InstanceType<typeof ConfigurationExpedition>;
 
 /** One dispatch. */
 export class ReleveExpedition {
@@ -99,27 +81,8 @@ export class ReleveExpedition {
 }
 
 /** One day of dispatches. */
-export class JourDExpeditions {
-  declare readonly jourLisible: string;
-  declare readonly expeditions: readonly ReleveExpedition[];
-
-  constructor(champs: Donnees<JourDExpeditions>) {
-    construire(this, champs);
-  }
-
-  static depuisJson(valeur: unknown): JourDExpeditions {
-    const o = exigerObjet(valeur);
-    return new JourDExpeditions({
-      jourLisible: lireTexte(o, "jour_lisible"),
-      expeditions: lireListe(o, "expeditions", ReleveExpedition.depuisJson),
-    });
-  }
-
-  /** The days of the answer (an object whose "jours" it reads); none gives no day. */
-  static listeDepuisJson(reponse: unknown): JourDExpeditions[] {
-    return [...lireListe(exigerObjet(reponse), "jours", JourDExpeditions.depuisJson)];
-  }
-}
+export const JourDExpeditions = classeDeJour("expeditions", (o) => ReleveExpedition.depuisJson(o));
+export type JourDExpeditions = InstanceType<typeof JourDExpeditions>;
 
 /** A transport type (GET "/expeditions/types-transport"). */
 export class TypeTransport {

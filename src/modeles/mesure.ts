@@ -2,7 +2,8 @@
 // the pH of rice ("ph_du_riz"): the history of one kind (GET "/releves/mesure/" + key), its
 // gestures and its switches.
 
-import { configurationParDefaut, lireConfiguration, type TableDesInterrupteurs } from "./configuration";
+import { classeDeConfiguration } from "./configuration";
+import { classeDeJour } from "./jour_de_releves";
 import {
   construire,
   type Donnees,
@@ -17,31 +18,14 @@ import {
   listeDepuisValeur,
 } from "./lecture";
 
-const INTERRUPTEURS = {
+/** The switches of a measurement kind. */
+export const ConfigurationMesure = classeDeConfiguration({
   photoObligatoire: ["photo_obligatoire", false],
   tauxDeComposesPolairesObligatoire: ["taux_de_composes_polaires_obligatoire", false],
   actionCorrectiveObligatoire: ["action_corrective_obligatoire", true],
   dateBloquee: ["date_bloquee", false],
-} as const satisfies TableDesInterrupteurs<string>;
-
-/** The switches of a measurement kind. */
-export class ConfigurationMesure {
-  declare readonly photoObligatoire: boolean;
-  declare readonly tauxDeComposesPolairesObligatoire: boolean;
-  declare readonly actionCorrectiveObligatoire: boolean;
-  declare readonly dateBloquee: boolean;
-
-  constructor(champs: Donnees<ConfigurationMesure>) {
-    construire(this, champs);
-  }
-
-  /** The built-in defaults, held until the server's switches are read. */
-  static readonly parDefaut = new ConfigurationMesure(configurationParDefaut(INTERRUPTEURS));
-
-  static depuisJson(reponse: unknown): ConfigurationMesure {
-    return new ConfigurationMesure(lireConfiguration(reponse, INTERRUPTEURS));
-  }
-}
+});
+export type ConfigurationMesure = InstanceType<typeof ConfigurationMesure>;
 
 /** A gesture that can follow a measurement (the oil changed, filtered ...). */
 export class GesteMesure {
@@ -110,22 +94,8 @@ export class ReleveMesure {
 }
 
 /** One day of measurements. */
-export class JourDeMesures {
-  declare readonly jourLisible: string;
-  declare readonly releves: readonly ReleveMesure[];
-
-  constructor(champs: Donnees<JourDeMesures>) {
-    construire(this, champs);
-  }
-
-  static depuisJson(valeur: unknown): JourDeMesures {
-    const o = exigerObjet(valeur);
-    return new JourDeMesures({
-      jourLisible: lireTexte(o, "jour_lisible"),
-      releves: lireListe(o, "releves", ReleveMesure.depuisJson),
-    });
-  }
-}
+export const JourDeMesures = classeDeJour("releves", (o) => ReleveMesure.depuisJson(o));
+export type JourDeMesures = InstanceType<typeof JourDeMesures>;
 
 /** The history of one measurement kind, with what the form offers. */
 export class HistoriqueMesure {

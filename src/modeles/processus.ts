@@ -1,7 +1,8 @@
 // Process records: a food followed through cooling, reheating, freezing or hot holding, started
 // with a first temperature and finished with a second (GET "/releves/" + process key).
 
-import { configurationParDefaut, lireConfiguration, type TableDesInterrupteurs } from "./configuration";
+import { classeDeConfiguration } from "./configuration";
+import { classeDeJour } from "./jour_de_releves";
 import {
   construire,
   type Donnees,
@@ -11,36 +12,19 @@ import {
   lireEntier,
   lireEntierOuRien,
   lireEntierRequis,
-  lireListe,
   lireReel,
   lireReelOuRien,
   lireTexte,
   lireTexteOuRien,
 } from "./lecture";
 
-const INTERRUPTEURS = {
+/** The switches of a process. */
+export const ConfigurationProcessus = classeDeConfiguration({
   dateBloquee: ["date_bloquee", false],
   actionCorrectiveObligatoire: ["action_corrective_obligatoire", false],
   photoObligatoire: ["photo_obligatoire", false],
-} as const satisfies TableDesInterrupteurs<string>;
-
-/** The switches of a process. */
-export class ConfigurationProcessus {
-  declare readonly dateBloquee: boolean;
-  declare readonly actionCorrectiveObligatoire: boolean;
-  declare readonly photoObligatoire: boolean;
-
-  constructor(champs: Donnees<ConfigurationProcessus>) {
-    construire(this, champs);
-  }
-
-  /** The built-in defaults, held until the server's switches are read. */
-  static readonly parDefaut = new ConfigurationProcessus(configurationParDefaut(INTERRUPTEURS));
-
-  static depuisJson(reponse: unknown): ConfigurationProcessus {
-    return new ConfigurationProcessus(lireConfiguration(reponse, INTERRUPTEURS));
-  }
-}
+});
+export type ConfigurationProcessus = InstanceType<typeof ConfigurationProcessus>;
 
 /** One process record. */
 export class ReleveProcessus {
@@ -101,24 +85,5 @@ export class ReleveProcessus {
 }
 
 /** One day of process records. */
-export class JourDeProcessus {
-  declare readonly jourLisible: string;
-  declare readonly releves: readonly ReleveProcessus[];
-
-  constructor(champs: Donnees<JourDeProcessus>) {
-    construire(this, champs);
-  }
-
-  static depuisJson(valeur: unknown): JourDeProcessus {
-    const o = exigerObjet(valeur);
-    return new JourDeProcessus({
-      jourLisible: lireTexte(o, "jour_lisible"),
-      releves: lireListe(o, "releves", ReleveProcessus.depuisJson),
-    });
-  }
-
-  /** The days of the answer (an object whose "jours" it reads); none gives no day. */
-  static listeDepuisJson(reponse: unknown): JourDeProcessus[] {
-    return [...lireListe(exigerObjet(reponse), "jours", JourDeProcessus.depuisJson)];
-  }
-}
+export const JourDeProcessus = classeDeJour("releves", (o) => ReleveProcessus.depuisJson(o));
+export type JourDeProcessus = InstanceType<typeof JourDeProcessus>;

@@ -2,8 +2,9 @@
 // (GET "/releves/production"); the batches proposed as ingredients; the production switches; and
 // the reading of a shelf life worded by the server ("3 jours", "48 heures", "1 mois").
 
-import { configurationParDefaut, lireConfiguration, type TableDesInterrupteurs } from "./configuration";
+import { classeDeConfiguration } from "./configuration";
 import { analyserDateIso, type DateHeure } from "./dates";
+import { classeDeJour } from "./jour_de_releves";
 import {
   construire,
   type Donnees,
@@ -19,29 +20,13 @@ import {
   listeDepuisValeur,
 } from "./lecture";
 
-const INTERRUPTEURS = {
+/** The production switches. */
+export const ConfigurationProduction = classeDeConfiguration({
   tracabiliteObligatoire: ["tracabilite_obligatoire", true],
   photoObligatoire: ["photo_obligatoire", false],
   dateBloquee: ["date_bloquee", false],
-} as const satisfies TableDesInterrupteurs<string>;
-
-/** The production switches. */
-export class ConfigurationProduction {
-  declare readonly tracabiliteObligatoire: boolean;
-  declare readonly photoObligatoire: boolean;
-  declare readonly dateBloquee: boolean;
-
-  constructor(champs: Donnees<ConfigurationProduction>) {
-    construire(this, champs);
-  }
-
-  /** The built-in defaults, held until the server's switches are read. */
-  static readonly parDefaut = new ConfigurationProduction(configurationParDefaut(INTERRUPTEURS));
-
-  static depuisJson(reponse: unknown): ConfigurationProduction {
-    return new ConfigurationProduction(lireConfiguration(reponse, INTERRUPTEURS));
-  }
-}
+});
+export type ConfigurationProduction = InstanceType<typeof ConfigurationProduction>;
 
 const HEURE_MS = 3_600_000;
 const JOUR_MS = 24 * HEURE_MS;
@@ -143,22 +128,8 @@ export class ReleveProduction {
 }
 
 /** One day of productions. */
-export class JourDeProductions {
-  declare readonly jourLisible: string;
-  declare readonly productions: readonly ReleveProduction[];
-
-  constructor(champs: Donnees<JourDeProductions>) {
-    construire(this, champs);
-  }
-
-  static depuisJson(valeur: unknown): JourDeProductions {
-    const o = exigerObjet(valeur);
-    return new JourDeProductions({
-      jourLisible: lireTexte(o, "jour_lisible"),
-      productions: lireListe(o, "productions", ReleveProduction.depuisJson),
-    });
-  }
-}
+export const JourDeProductions = classeDeJour("productions", (o) => ReleveProduction.depuisJson(o));
+export type JourDeProductions = InstanceType<typeof JourDeProductions>;
 
 /** A finished product that can be produced. */
 export class ProduitFini {

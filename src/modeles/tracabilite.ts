@@ -2,7 +2,8 @@
 // guided lists (product types, allergens), the unit lists, the traceability switches, and the
 // history of label photos (GET "/releves/tracabilite").
 
-import { configurationParDefaut, lireConfiguration, type TableDesInterrupteurs } from "./configuration";
+import { classeDeConfiguration } from "./configuration";
+import { classeDeJour } from "./jour_de_releves";
 import {
   construire,
   type Donnees,
@@ -139,29 +140,13 @@ export class UnitesTracabilite {
   }
 }
 
-const INTERRUPTEURS = {
+/** The traceability switches (GET "/configuration/tracabilite"). */
+export const ConfigurationTracabilite = classeDeConfiguration({
   nomDuProduitObligatoire: ["nom_du_produit_obligatoire", true],
   photoObligatoire: ["photo_obligatoire", false],
   dateBloquee: ["date_bloquee", false],
-} as const satisfies TableDesInterrupteurs<string>;
-
-/** The traceability switches (GET "/configuration/tracabilite"). */
-export class ConfigurationTracabilite {
-  declare readonly nomDuProduitObligatoire: boolean;
-  declare readonly photoObligatoire: boolean;
-  declare readonly dateBloquee: boolean;
-
-  constructor(champs: Donnees<ConfigurationTracabilite>) {
-    construire(this, champs);
-  }
-
-  /** The built-in defaults, held until the server's switches are read. */
-  static readonly parDefaut = new ConfigurationTracabilite(configurationParDefaut(INTERRUPTEURS));
-
-  static depuisJson(reponse: unknown): ConfigurationTracabilite {
-    return new ConfigurationTracabilite(lireConfiguration(reponse, INTERRUPTEURS));
-  }
-}
+});
+export type ConfigurationTracabilite = InstanceType<typeof ConfigurationTracabilite>;
 
 /** One traceability record: a product's label photo with its batch and use-by date. */
 export class ReleveTracabilite {
@@ -202,24 +187,5 @@ export class ReleveTracabilite {
 }
 
 /** One day of traceability records. */
-export class JourDeTracabilite {
-  declare readonly jourLisible: string;
-  declare readonly releves: readonly ReleveTracabilite[];
-
-  constructor(champs: Donnees<JourDeTracabilite>) {
-    construire(this, champs);
-  }
-
-  static depuisJson(valeur: unknown): JourDeTracabilite {
-    const o = exigerObjet(valeur);
-    return new JourDeTracabilite({
-      jourLisible: lireTexte(o, "jour_lisible"),
-      releves: lireListe(o, "releves", ReleveTracabilite.depuisJson),
-    });
-  }
-
-  /** The days of the answer (an object whose "jours" it reads); none gives no day. */
-  static listeDepuisJson(reponse: unknown): JourDeTracabilite[] {
-    return [...lireListe(exigerObjet(reponse), "jours", JourDeTracabilite.depuisJson)];
-  }
-}
+export const JourDeTracabilite = classeDeJour("releves", (o) => ReleveTracabilite.depuisJson(o));
+export type JourDeTracabilite = InstanceType<typeof JourDeTracabilite>;

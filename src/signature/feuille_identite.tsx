@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import { useCallback, useEffect, useReducer, useRef } from "react";
+import { useEffect, useReducer, useRef } from "react";
 import { useTextes } from "../l10n/textes";
 import type { Membre } from "../modeles/equipe";
 import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
@@ -9,13 +9,13 @@ import type { FermerFeuille } from "../widgets/feuilles";
 import { MoulinSalvanor } from "../widgets/moulin_salvanor";
 import { PoigneeFeuille } from "../widgets/poignee_feuille";
 import { useAvecVoile } from "../widgets/voile_attente";
+import { useChargementDeLEquipe } from "./chargement_equipe";
 import {
   CorpsDeFeuille,
   codeAvecUnChiffre,
   EtapeCode,
   ListeDeLEquipe,
   LONGUEUR_CODE,
-  lireLEquipeActive,
   verifierLeCode,
 } from "./etapes_identite";
 import type { MemoireSignature } from "./memoire_signature";
@@ -114,19 +114,7 @@ function FeuilleIdentiteCorps({ memoire, etablissementId, titre, fermer }: Propr
     };
   }, []);
 
-  const chargerLEquipe = useCallback(async () => {
-    envoyer({ type: "chargement" });
-    try {
-      const equipe = await lireLEquipeActive(memoire, etablissementId);
-      if (monte.current) envoyer({ type: "equipe", equipe });
-    } catch (erreur) {
-      const message = messageDEchec(erreur);
-      if (message === undefined) throw erreur;
-      if (monte.current) envoyer({ type: "echecChargement", message });
-      // An answer that does not read is shown, and reported.
-      if (aSignaler(erreur)) throw erreur;
-    }
-  }, [memoire, etablissementId]);
+  const chargerLEquipe = useChargementDeLEquipe(memoire, etablissementId, envoyer);
 
   useEffect(() => {
     void chargerLEquipe();

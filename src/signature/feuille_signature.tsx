@@ -5,7 +5,7 @@ import Dialog from "@mui/material/Dialog";
 import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
-import { type ReactNode, useCallback, useEffect, useReducer, useRef, useState } from "react";
+import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
 import { alerteSeuil } from "../alertes/instance";
 import { ErreurApi, ErreurMetier } from "../api/erreurs";
 import { useTextes } from "../l10n/textes";
@@ -25,15 +25,9 @@ import { type FonctionDePrise, fonctionDePrise, type PhotoChoisie } from "../wid
 import { PoigneeFeuille } from "../widgets/poignee_feuille";
 import { useAvecVoile } from "../widgets/voile_attente";
 import { transmettreErreur } from "../widgets/zone_erreur";
+import { useChargementDeLEquipe } from "./chargement_equipe";
 import { type ActionsSaisie, SaisieNettoyage, SaisieTemperature } from "./etape_saisie";
-import {
-  CorpsDeFeuille,
-  EtapeCode,
-  ListeDeLEquipe,
-  LONGUEUR_CODE,
-  lireLEquipeActive,
-  verifierLeCode,
-} from "./etapes_identite";
+import { CorpsDeFeuille, EtapeCode, ListeDeLEquipe, LONGUEUR_CODE, verifierLeCode } from "./etapes_identite";
 import {
   degres,
   deriver,
@@ -231,18 +225,7 @@ function FeuilleSignatureCorps(p: ProprietesFeuilleSignature) {
     };
   }, []);
 
-  const chargerLEquipe = useCallback(async () => {
-    envoyer({ type: "chargement" });
-    try {
-      const equipe = await lireLEquipeActive(memoire, etablissementId);
-      if (monte.current) envoyer({ type: "equipe", equipe });
-    } catch (erreur) {
-      const message = messageDEchec(erreur);
-      if (message === undefined) throw erreur;
-      if (monte.current) envoyer({ type: "echecChargement", message });
-      if (aSignaler(erreur)) throw erreur;
-    }
-  }, [memoire, etablissementId]);
+  const chargerLEquipe = useChargementDeLEquipe(memoire, etablissementId, envoyer);
 
   // At the start: the staff when nobody is remembered, and the function's switches in any case.
   const depart = useRef(p.signataireDeDepart === undefined);

@@ -1,32 +1,17 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { useEffect } from "react";
-import { rendreAvecInterface } from "../test/interface";
-import { type ContexteEcran, useContexteEcran } from "./contexte_ecran";
+import { contexteDeLEcranNu, monterLEcranNu } from "../test/ecran_nu";
 import { type OptionsNombre, taperUnNombre } from "./feuille_pave";
 import { PlageAttendue } from "./plage_attendue";
 import { Saisie } from "./saisie";
 
-let contexte: ContexteEcran;
-
-function Ecran() {
-  const c = useContexteEcran();
-  useEffect(() => {
-    contexte = c;
-  }, [c]);
-  return <p>écran</p>;
-}
-
-beforeEach(() => {
-  window.history.replaceState({ page: 0 }, "");
-  rendreAvecInterface(<Ecran />);
-});
+beforeEach(monterLEcranNu);
 
 const sansAlerte = { signaler: () => {} };
 
 async function ouvrir(options: Partial<OptionsNombre> = {}) {
   let p!: Promise<Saisie<number> | undefined>;
   act(() => {
-    p = taperUnNombre(contexte, {
+    p = taperUnNombre(contexteDeLEcranNu(), {
       titre: "Température du camion",
       unite: "°C",
       alerte: sansAlerte,

@@ -1,35 +1,12 @@
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from "@testing-library/react";
-import { useEffect } from "react";
 import { SelecteurPhotosMemoire } from "../plateforme/photos_memoire";
-import { rendreAvecInterface } from "../test/interface";
+import { monterLEcranNu, ouvrirDepuisLEcranNu as ouvrir } from "../test/ecran_nu";
 import { choisirUnePhoto } from "./choisir_une_photo";
-import { type ContexteEcran, useContexteEcran } from "./contexte_ecran";
 import { prendreUnePhoto } from "./feuille_photo";
 import { fonctionDePrise, PhotoChoisie } from "./photo_choisie";
 import { Saisie } from "./saisie";
 
-let contexte: ContexteEcran;
-
-function Ecran() {
-  const c = useContexteEcran();
-  useEffect(() => {
-    contexte = c;
-  }, [c]);
-  return <p>écran</p>;
-}
-
-beforeEach(() => {
-  window.history.replaceState({ page: 0 }, "");
-  rendreAvecInterface(<Ecran />);
-});
-
-function ouvrir<T>(f: (c: ContexteEcran) => Promise<T>): Promise<T> {
-  let p!: Promise<T>;
-  act(() => {
-    p = f(contexte);
-  });
-  return p;
-}
+beforeEach(monterLEcranNu);
 
 function feuille(): HTMLElement {
   const toutes = document.querySelectorAll<HTMLElement>("[data-feuille]");

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { useEffect, useState } from "react";
+import { useState } from "react";
+import { EcranNu, monterLEcranNu, ouvrirDepuisLEcranNu as ouvrir } from "../test/ecran_nu";
 import { rendreAvecInterface } from "../test/interface";
-import { type ContexteEcran, useContexteEcran } from "./contexte_ecran";
 import { localeDayjsPour, textesDuSelecteurPour } from "./dates_du_selecteur";
 import { choisirUneDate } from "./feuille_date";
 import { choisirDansUneListe } from "./feuille_liste";
@@ -9,28 +9,7 @@ import { taperPlusieursTextes } from "./feuille_plusieurs_textes";
 import { taperUnTexte } from "./feuille_texte";
 import { ChoixDeListe, Saisie } from "./saisie";
 
-let contexte: ContexteEcran;
-
-function Ecran() {
-  const c = useContexteEcran();
-  useEffect(() => {
-    contexte = c;
-  }, [c]);
-  return <p>écran</p>;
-}
-
-beforeEach(() => {
-  window.history.replaceState({ page: 0 }, "");
-  rendreAvecInterface(<Ecran />);
-});
-
-function ouvrir<T>(f: (c: ContexteEcran) => Promise<T>): Promise<T> {
-  let p!: Promise<T>;
-  act(() => {
-    p = f(contexte);
-  });
-  return p;
-}
+beforeEach(monterLEcranNu);
 
 /** The open sheet's paper (the last one). */
 function feuille(): HTMLElement {
@@ -324,7 +303,7 @@ let montrer: (oui: boolean) => void = () => {};
 function Bascule() {
   const [visible, setVisible] = useState(true);
   montrer = setVisible;
-  return visible ? <Ecran /> : null;
+  return visible ? <EcranNu /> : null;
 }
 
 describe("a screen gone between two steps", () => {

@@ -1,10 +1,7 @@
-import { useEffect, useState } from "react";
 import { api } from "../api/api";
+import { CachePhotos, type TelechargeurFichier, useImageEnCache } from "./cache_photos";
 
-/** What the appliance photos are downloaded with (the application-wide client). */
-export interface TelechargeurFichier {
-  telechargerFichier(chemin: string): Promise<Uint8Array>;
-}
+export type { TelechargeurFichier } from "./cache_photos";
 
 /**
  * The picture of an appliance on the server, as a cache key: the appliance id and a version (0
@@ -23,6 +20,10 @@ export class PhotoMateriel {
     return `${this.id}:${this.version}`;
   }
 
+  get chemin(): string {
+    return `/equipements/${this.id}/photo`;
+  }
+
   get libelle(): string {
     return `photo du matériel ${this.id}`;
   }
@@ -39,52 +40,9 @@ export const TAILLE_CACHE_PHOTOS = 48;
  * Downloaded appliance pictures as object URLs, one per (id, version). A failed download is not
  * kept, so a later display tries again; an evicted URL is revoked.
  */
-export class CachePhotosMateriel {
-  private readonly entrees = new Map<string, Promise<string>>();
-
-  constructor(
-    private readonly client: () => TelechargeurFichier,
-    private readonly taille = TAILLE_CACHE_PHOTOS,
-  ) {}
-
-  /** The object URL of the picture, downloading it the first time. */
-  obtenir(photo: PhotoMateriel): Promise<string> {
-    const cle = photo.cle;
-    const deja = this.entrees.get(cle);
-    if (deja) {
-      // Most recently used last.
-      this.entrees.delete(cle);
-      this.entrees.set(cle, deja);
-      return deja;
-    }
-    const promesse = this.client()
-      .telechargerFichier(`/equipements/${photo.id}/photo`)
-      .then((octets) => URL.createObjectURL(new Blob([new Uint8Array(octets)])));
-    this.entrees.set(cle, promesse);
-    promesse.catch(() => {
-      if (this.entrees.get(cle) === promesse) this.entrees.delete(cle);
-    });
-    this.evincer();
-    return promesse;
-  }
-
-  /** Whether the picture is held (being downloaded or downloaded). */
-  contient(photo: PhotoMateriel): boolean {
-    return this.entrees.has(photo.cle);
-  }
-
-  /** Releases every picture. */
-  vider(): void {
-    for (const promesse of this.entrees.values()) promesse.then(URL.revokeObjectURL, () => {});
-    this.entrees.clear();
-  }
-
-  private evincer(): void {
-    while (this.entrees.size > this.taille) {
-      const [cle, promesse] = this.entrees.entries().next().value as [string, Promise<string>];
-      this.entrees.delete(cle);
-      promesse.then(URL.revokeObjectURL, () => {});
-    }
+export class CachePhotosMateriel extends CachePhotos<PhotoMateriel> {
+  constructor(client: () => TelechargeurFichier, taille = TAILLE_CACHE_PHOTOS) {
+    super(client, taille);
   }
 }
 
@@ -99,22 +57,5 @@ export function useImageMateriel(
   photo: PhotoMateriel | undefined,
   cache: CachePhotosMateriel = photosMateriel,
 ): string | undefined {
-  const id = photo?.id;
-  const version = photo?.version ?? 0;
-  const [charge, setCharge] = useState<{ cle: string; url: string } | undefined>(undefined);
-  useEffect(() => {
-    if (id === undefined) return;
-    const voulue = new PhotoMateriel(id, version);
-    let actuel = true;
-    cache.obtenir(voulue).then(
-      (url) => {
-        if (actuel) setCharge({ cle: voulue.cle, url });
-      },
-      () => {},
-    );
-    return () => {
-      actuel = false;
-    };
-  }, [id, version, cache]);
-  return charge && photo && charge.cle === photo.cle ? charge.url : undefined;
+  return useImageEnCache(photo, cache);
 }

@@ -1,8 +1,6 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { Fragment, useCallback, useEffect, useRef, useState } from "react";
-import { api } from "../../api/api";
-import { ErreurApi } from "../../api/erreurs";
 import { useTextes } from "../../l10n/textes";
 import type { Famille } from "../../modeles/journee";
 import { ConfigurationMesure, HistoriqueMesure } from "../../modeles/mesure";
@@ -13,18 +11,15 @@ import { Palette } from "../../theme/palette";
 import { Rayons } from "../../theme/rayons";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { useBarreMessage } from "../../widgets/barre_message";
-import { BoutonNouveau } from "../../widgets/bouton_nouveau";
 import { ChampRecherche } from "../../widgets/champ_recherche_historique";
 import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { Dessin } from "../../widgets/dessin";
-import { EcranAvecNouveau } from "../../widgets/ecran_avec_nouveau";
-import { EnteteFonction } from "../../widgets/entete_fonction";
-import { QuiEstIdentifie } from "../../widgets/qui_est_identifie";
-import { TirerPourActualiser } from "../../widgets/tirer_pour_actualiser";
 import { CarteEnAttente } from "./carte_en_attente";
 import { CarteMesure } from "./carte_mesure";
 import { FormulaireMesure, type ReponseDuReleve } from "./formulaire_mesure";
+import { useInterrupteurs, useLectureDEcran } from "./lecture_d_ecran";
 import { soude } from "./mesure_en_mots";
+import { PageDHistorique } from "./page_d_historique";
 import { membreValide, useMembreSuivi } from "./suivre_le_membre";
 
 /** The search waits this long after the last keystroke. */
@@ -93,10 +88,13 @@ function EcranMesureCorps({
   const huiles = cle === "huiles";
   const dessin = dessinDe(cle);
 
-  const [chargement, setChargement] = useState(true);
-  const [erreur, setErreur] = useState<string | undefined>(undefined);
-  const [historique, setHistorique] = useState<HistoriqueMesure>(HISTORIQUE_VIDE);
-  const [interrupteurs, setInterrupteurs] = useState<ConfigurationMesure>(ConfigurationMesure.parDefaut);
+  const {
+    chargement,
+    erreur,
+    valeur: historique,
+    lire: lireLHistorique,
+  } = useLectureDEcran(HistoriqueMesure.depuisJson, HISTORIQUE_VIDE);
+  const [interrupteurs, lireLaConfiguration] = useInterrupteurs(ConfigurationMesure, cle);
   const [rechercheOuverte, setRechercheOuverte] = useState(false);
   const [recherche, setRecherche] = useState("");
   const [membre, setMembre] = useMembreSuivi(memoire);
@@ -105,8 +103,6 @@ function EcranMesureCorps({
   const enregistre = useRef(false);
   const rechercheRef = useRef("");
   const minuterie = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  // Only the latest read shows its answer: a slower earlier search never overwrites a later one.
-  const derniereLecture = useRef(0);
 
   useEffect(() => {
     monte.current = true;
@@ -116,31 +112,11 @@ function EcranMesureCorps({
     };
   }, []);
 
-  const lire = useCallback(async () => {
-    const numero = ++derniereLecture.current;
-    setChargement(true);
-    setErreur(undefined);
-    try {
-      const reponse = await api.get(cheminDeLHistorique(cle, rechercheRef.current));
-      if (!monte.current || numero !== derniereLecture.current) return;
-      setHistorique(HistoriqueMesure.depuisJson(reponse));
-      setChargement(false);
-    } catch (e) {
-      if (!(e instanceof ErreurApi)) throw e;
-      if (!monte.current || numero !== derniereLecture.current) return;
-      setErreur(e.message);
-      setChargement(false);
-    }
-  }, [cle]);
-
-  const lireLaConfiguration = useCallback(async () => {
-    try {
-      const reponse = await api.get(`/configuration/${cle}`);
-      if (monte.current) setInterrupteurs(ConfigurationMesure.depuisJson(reponse));
-    } catch (e) {
-      if (!(e instanceof ErreurApi)) throw e;
-    }
-  }, [cle]);
+  // Only the latest read shows its answer: a slower earlier search never overwrites a later one.
+  const lire = useCallback(
+    () => lireLHistorique(cheminDeLHistorique(cle, rechercheRef.current)),
+    [cle, lireLHistorique],
+  );
 
   useEffect(() => {
     void lire();
@@ -245,53 +221,36 @@ function EcranMesureCorps({
   }
 
   return (
-    <Box data-ecran-mesure={cle} sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      <EnteteFonction
-        titre={nom}
-        surParametres={surParametres}
-        surRecherche={() => setRechercheOuverte(true)}
-        surRetour={() => surFermer(enregistre.current)}
-      />
-      <Box sx={{ flex: 1, minHeight: 0, display: "flex" }}>
-        <EcranAvecNouveau
-          contenu={
-            <TirerPourActualiser surActualiser={lire}>
-              <Box
-                sx={{
-                  display: "flex",
-                  flexDirection: "column",
-                  gap: "12px",
-                  paddingInline: "20px",
-                  paddingTop: "8px",
-                  paddingBottom: "120px",
-                }}
-              >
-                <QuiEstIdentifie
-                  membre={membre}
-                  surChoisir={() => void choisirLaPersonne()}
-                  surLangue={(langue) => void memoire.changerLaLangue(langue)}
-                />
-                {rechercheOuverte ? (
-                  <ChampRecherche
-                    valeur={recherche}
-                    surChangement={quandOnTape}
-                    surFermer={fermerLaRecherche}
-                    indication={huiles ? t.mesRechercheIndicationHuiles : t.mesRechercheIndicationPh}
-                  />
-                ) : null}
-                {historique.norme !== "" ? (
-                  <Box data-norme="" sx={cssDuStyle(StylesTexte.bodyMedium)}>
-                    {soude(historique.norme)}
-                  </Box>
-                ) : null}
-                {contenu}
-              </Box>
-            </TirerPourActualiser>
-          }
-          bouton={<BoutonNouveau famille={famille} surTouche={() => void nouveau()} />}
+    <PageDHistorique
+      data-ecran-mesure={cle}
+      titre={nom}
+      famille={famille}
+      surParametres={surParametres}
+      surRecherche={() => setRechercheOuverte(true)}
+      surRetour={() => surFermer(enregistre.current)}
+      surActualiser={lire}
+      qui={{
+        membre,
+        surChoisir: () => void choisirLaPersonne(),
+        surLangue: (langue) => void memoire.changerLaLangue(langue),
+      }}
+      surNouveau={() => void nouveau()}
+    >
+      {rechercheOuverte ? (
+        <ChampRecherche
+          valeur={recherche}
+          surChangement={quandOnTape}
+          surFermer={fermerLaRecherche}
+          indication={huiles ? t.mesRechercheIndicationHuiles : t.mesRechercheIndicationPh}
         />
-      </Box>
-    </Box>
+      ) : null}
+      {historique.norme !== "" ? (
+        <Box data-norme="" sx={cssDuStyle(StylesTexte.bodyMedium)}>
+          {soude(historique.norme)}
+        </Box>
+      ) : null}
+      {contenu}
+    </PageDHistorique>
   );
 }
 

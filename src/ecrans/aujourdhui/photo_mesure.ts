@@ -1,6 +1,5 @@
-import { useEffect, useState } from "react";
 import { api } from "../../api/api";
-import type { TelechargeurFichier } from "../../widgets/photo_materiel";
+import { CachePhotos, type TelechargeurFichier, useImageEnCache } from "../../widgets/cache_photos";
 
 /** The photo of a measurement on the server, as a cache key: its function key and its id. */
 export class PhotoMesure {
@@ -28,35 +27,9 @@ export class PhotoMesure {
 export const TAILLE_CACHE_MESURES = 48;
 
 /** Downloaded measurement photos as object URLs; a failed download is not kept, an evicted URL is revoked. */
-export class CachePhotosMesure {
-  private readonly entrees = new Map<string, Promise<string>>();
-
-  constructor(
-    private readonly client: () => TelechargeurFichier,
-    private readonly taille = TAILLE_CACHE_MESURES,
-  ) {}
-
-  obtenir(photo: PhotoMesure): Promise<string> {
-    const cle = photo.cle;
-    const deja = this.entrees.get(cle);
-    if (deja) {
-      this.entrees.delete(cle);
-      this.entrees.set(cle, deja);
-      return deja;
-    }
-    const promesse = this.client()
-      .telechargerFichier(photo.chemin)
-      .then((octets) => URL.createObjectURL(new Blob([new Uint8Array(octets)])));
-    this.entrees.set(cle, promesse);
-    promesse.catch(() => {
-      if (this.entrees.get(cle) === promesse) this.entrees.delete(cle);
-    });
-    while (this.entrees.size > this.taille) {
-      const [plusVieille, p] = this.entrees.entries().next().value as [string, Promise<string>];
-      this.entrees.delete(plusVieille);
-      p.then(URL.revokeObjectURL, () => {});
-    }
-    return promesse;
+export class CachePhotosMesure extends CachePhotos<PhotoMesure> {
+  constructor(client: () => TelechargeurFichier, taille = TAILLE_CACHE_MESURES) {
+    super(client, taille);
   }
 }
 
@@ -68,22 +41,5 @@ export function useImageMesure(
   photo: PhotoMesure | undefined,
   cache: CachePhotosMesure = photosMesure,
 ): string | undefined {
-  const fonction = photo?.fonction;
-  const id = photo?.id;
-  const [charge, setCharge] = useState<{ cle: string; url: string } | undefined>(undefined);
-  useEffect(() => {
-    if (fonction === undefined || id === undefined) return;
-    const voulue = new PhotoMesure(fonction, id);
-    let actuel = true;
-    cache.obtenir(voulue).then(
-      (url) => {
-        if (actuel) setCharge({ cle: voulue.cle, url });
-      },
-      () => {},
-    );
-    return () => {
-      actuel = false;
-    };
-  }, [fonction, id, cache]);
-  return charge && photo && charge.cle === photo.cle ? charge.url : undefined;
+  return useImageEnCache(photo, cache);
 }

@@ -3,6 +3,7 @@ import Button from "@mui/material/Button";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { Illustration } from "../../widgets/illustration";
+import { PageCentree } from "./page_centree";
 
 export interface ProprietesEcranConfirmation {
   readonly titre: string;
@@ -22,52 +23,24 @@ export function EcranConfirmation({
   image,
 }: ProprietesEcranConfirmation) {
   return (
-    <Box
-      component="main"
-      data-ecran-confirmation=""
-      sx={{
-        height: "100%",
-        minHeight: "100%",
-        overflowY: "auto",
-        backgroundColor: Palette.surface,
-        display: "flex",
-        flexDirection: "column",
-        boxSizing: "border-box",
-        paddingTop: "env(safe-area-inset-top, 0px)",
-        paddingBottom: "env(safe-area-inset-bottom, 0px)",
-      }}
-    >
+    <PageCentree data-ecran-confirmation="">
+      <Illustration image={image} hauteur={175} couleur={Palette.vertClair} etoiles />
+      <Box component="h1" sx={{ ...cssDuStyle(StylesTexte.headlineSmall), margin: 0, marginTop: "24px" }}>
+        {titre}
+      </Box>
       <Box
         sx={{
-          margin: "auto",
-          width: "100%",
-          maxWidth: 640,
-          boxSizing: "border-box",
-          padding: "24px",
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          textAlign: "center",
+          ...cssDuStyle(StylesTexte.bodyMedium),
+          maxWidth: 290,
+          marginTop: "10px",
+          overflowWrap: "anywhere",
         }}
       >
-        <Illustration image={image} hauteur={175} couleur={Palette.vertClair} etoiles />
-        <Box component="h1" sx={{ ...cssDuStyle(StylesTexte.headlineSmall), margin: 0, marginTop: "24px" }}>
-          {titre}
-        </Box>
-        <Box
-          sx={{
-            ...cssDuStyle(StylesTexte.bodyMedium),
-            maxWidth: 290,
-            marginTop: "10px",
-            overflowWrap: "anywhere",
-          }}
-        >
-          {texte}
-        </Box>
-        <Button variant="contained" fullWidth onClick={surBouton} sx={{ marginTop: "28px" }}>
-          {libelleBouton}
-        </Button>
+        {texte}
       </Box>
-    </Box>
+      <Button variant="contained" fullWidth onClick={surBouton} sx={{ marginTop: "28px" }}>
+        {libelleBouton}
+      </Button>
+    </PageCentree>
   );
 }

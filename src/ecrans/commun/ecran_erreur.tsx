@@ -4,6 +4,7 @@ import Button from "@mui/material/Button";
 import { useTextes } from "../../l10n/textes";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
+import { PageCentree } from "./page_centree";
 
 export interface ProprietesEcranErreur {
   readonly surReessayer: () => void;
@@ -15,66 +16,37 @@ export interface ProprietesEcranErreur {
 export function EcranErreur({ surReessayer, message }: ProprietesEcranErreur) {
   const t = useTextes();
   return (
-    <Box
-      component="main"
-      role="alert"
-      data-ecran-erreur=""
-      sx={{
-        height: "100%",
-        minHeight: "100%",
-        overflowY: "auto",
-        backgroundColor: Palette.surface,
-        display: "flex",
-        flexDirection: "column",
-        boxSizing: "border-box",
-        paddingTop: "env(safe-area-inset-top, 0px)",
-        paddingBottom: "env(safe-area-inset-bottom, 0px)",
-      }}
-    >
+    <PageCentree role="alert" data-ecran-erreur="">
       <Box
+        aria-hidden
         sx={{
-          margin: "auto",
-          width: "100%",
-          maxWidth: 640,
-          boxSizing: "border-box",
-          padding: "24px",
+          width: 60,
+          height: 60,
+          borderRadius: "50%",
+          backgroundColor: Palette.conteneurTertiaire,
           display: "flex",
-          flexDirection: "column",
           alignItems: "center",
-          textAlign: "center",
+          justifyContent: "center",
         }}
       >
-        <Box
-          aria-hidden
-          sx={{
-            width: 60,
-            height: 60,
-            borderRadius: "50%",
-            backgroundColor: Palette.conteneurTertiaire,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <WarningAmberRounded sx={{ fontSize: 30, color: Palette.tertiaire }} />
-        </Box>
-        <Box component="h1" sx={{ ...cssDuStyle(StylesTexte.titleLarge), margin: 0, marginTop: "16px" }}>
-          {t.erreurTitre}
-        </Box>
-        <Box
-          sx={{
-            ...cssDuStyle(StylesTexte.bodyMedium),
-            maxWidth: 290,
-            marginTop: "8px",
-            overflowWrap: "anywhere",
-          }}
-        >
-          {message ?? t.erreurSousTitre}
-        </Box>
-        <Button variant="contained" fullWidth onClick={surReessayer} sx={{ marginTop: "24px" }}>
-          {t.reessayer}
-        </Button>
+        <WarningAmberRounded sx={{ fontSize: 30, color: Palette.tertiaire }} />
       </Box>
-    </Box>
+      <Box component="h1" sx={{ ...cssDuStyle(StylesTexte.titleLarge), margin: 0, marginTop: "16px" }}>
+        {t.erreurTitre}
+      </Box>
+      <Box
+        sx={{
+          ...cssDuStyle(StylesTexte.bodyMedium),
+          maxWidth: 290,
+          marginTop: "8px",
+          overflowWrap: "anywhere",
+        }}
+      >
+        {message ?? t.erreurSousTitre}
+      </Box>
+      <Button variant="contained" fullWidth onClick={surReessayer} sx={{ marginTop: "24px" }}>
+        {t.reessayer}
+      </Button>
+    </PageCentree>
   );
 }

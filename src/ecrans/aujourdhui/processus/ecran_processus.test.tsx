@@ -68,6 +68,15 @@ async function ouvrirLaFin() {
   return (await screen.findByTestId("pave-fin")).closest("[data-feuille-terminer]") as HTMLElement;
 }
 
+/** Opens the process screen in an identified member's name, starts a record and opens its end sheet. */
+async function ouvrirLaFinDUnProcessus(cle: string) {
+  const { memoire } = await local.memoire();
+  await identifier(memoire);
+  await ouvrir(cle, memoire);
+  await commencer();
+  return { memoire, feuille: await ouvrirLaFin() };
+}
+
 const boutonTerminer = (feuille: HTMLElement) =>
   [...feuille.querySelectorAll("button")].filter((b) => b.textContent === "Terminer").at(-1) as HTMLElement;
 
@@ -233,11 +242,7 @@ describe("EcranProcessus", { timeout: 20_000 }, () => {
   });
 
   it("fin à 10,1 °C, action obligatoire : la feuille des actions s'ouvre ; renvoyée, le message ; choisie, elle part", async () => {
-    const { memoire } = await local.memoire();
-    await identifier(memoire);
-    await ouvrir("refroidissement", memoire);
-    await commencer();
-    const feuille = await ouvrirLaFin();
+    const { memoire, feuille } = await ouvrirLaFinDUnProcessus("refroidissement");
     taperAuPave("10,1", feuille);
     expect(feuille.querySelector('[data-cellule-action="manque"]')).not.toBeNull();
     fireEvent.click(boutonTerminer(feuille));
@@ -263,11 +268,7 @@ describe("EcranProcessus", { timeout: 20_000 }, () => {
   });
 
   it("une action choisie hors norme ne part pas quand la fin revient dans la norme", async () => {
-    const { memoire } = await local.memoire();
-    await identifier(memoire);
-    await ouvrir("refroidissement", memoire);
-    await commencer();
-    const feuille = await ouvrirLaFin();
+    const { memoire, feuille } = await ouvrirLaFinDUnProcessus("refroidissement");
     taperAuPave("12", feuille);
     fireEvent.click(feuille.querySelector("[data-cellule-action]") as HTMLElement);
     await choisirLAction("Produits jetés");
@@ -285,22 +286,14 @@ describe("EcranProcessus", { timeout: 20_000 }, () => {
 
   it("sans l'interrupteur, 10,1 °C ne demande pas d'action", async () => {
     interrupteur("refroidissement", "action_corrective_obligatoire", false);
-    const { memoire } = await local.memoire();
-    await identifier(memoire);
-    await ouvrir("refroidissement", memoire);
-    await commencer();
-    const feuille = await ouvrirLaFin();
+    const { feuille } = await ouvrirLaFinDUnProcessus("refroidissement");
     taperAuPave("10,1", feuille);
     expect(feuille.querySelector("[data-cellule-action]")).toBeNull();
   });
 
   it("photo obligatoire : terminer sans photo marque la ligne et dit pourquoi", async () => {
     interrupteur("refroidissement", "photo_obligatoire", true);
-    const { memoire } = await local.memoire();
-    await identifier(memoire);
-    await ouvrir("refroidissement", memoire);
-    await commencer();
-    const feuille = await ouvrirLaFin();
+    const { feuille } = await ouvrirLaFinDUnProcessus("refroidissement");
     taperAuPave("5", feuille);
     fireEvent.click(boutonTerminer(feuille));
     expect(await within(feuille).findByText("La photo est obligatoire pour terminer.")).toBeInTheDocument();
@@ -315,11 +308,7 @@ describe("EcranProcessus", { timeout: 20_000 }, () => {
     ["-18", "-18"],
     ["-18\b\b\b", undefined],
   ])("au pavé de fin, « %s » s'écrit « %s »", async (touches, attendu) => {
-    const { memoire } = await local.memoire();
-    await identifier(memoire);
-    await ouvrir("congelation", memoire);
-    await commencer();
-    const feuille = await ouvrirLaFin();
+    const { feuille } = await ouvrirLaFinDUnProcessus("congelation");
     const vide = chiffre(feuille);
     taperAuPave(touches, feuille);
     const lu = chiffre(feuille);

@@ -16,15 +16,12 @@ import { Palette } from "../../../theme/palette";
 import { Rayons } from "../../../theme/rayons";
 import { cssDuStyle, StylesTexte } from "../../../theme/styles_texte";
 import { useBarreMessage } from "../../../widgets/barre_message";
-import { BoutonNouveau } from "../../../widgets/bouton_nouveau";
 import { useContexteEcran } from "../../../widgets/contexte_ecran";
-import { EcranAvecNouveau } from "../../../widgets/ecran_avec_nouveau";
-import { EnteteFonction } from "../../../widgets/entete_fonction";
-import { QuiEstIdentifie } from "../../../widgets/qui_est_identifie";
-import { TirerPourActualiser } from "../../../widgets/tirer_pour_actualiser";
 import { useAvecVoile } from "../../../widgets/voile_attente";
 import { CarteEnAttente } from "../carte_en_attente";
 import type { ReponseDuReleve } from "../formulaire_mesure";
+import { useInterrupteurs, useLectureDEcran } from "../lecture_d_ecran";
+import { PageDHistorique } from "../page_d_historique";
 import { membreValide, useMembreSuivi } from "../suivre_le_membre";
 import { CarteReleveProcessus } from "./carte_releve_processus";
 import { FeuilleCommencer } from "./feuille_commencer";
@@ -51,6 +48,9 @@ export function numeroDeLaReponse(reponse: ReponseDuReleve): number {
   return typeof n === "number" && Number.isInteger(n) ? n : 1;
 }
 
+/** No records, until the first read. */
+const AUCUN_JOUR: readonly JourDeProcessus[] = [];
+
 interface DemandeDEffacement {
   readonly releve: ReleveProcessus;
   readonly repondre: (oui: boolean) => void;
@@ -76,18 +76,18 @@ export function EcranProcessus({
   const montrer = useBarreMessage();
   const processus = Processus.parCle(cle) ?? Processus.rechauffement;
 
-  const [chargement, setChargement] = useState(true);
-  const [erreur, setErreur] = useState<string | undefined>(undefined);
-  const [jours, setJours] = useState<readonly JourDeProcessus[]>([]);
-  const [interrupteurs, setInterrupteurs] = useState<ConfigurationProcessus>(
-    ConfigurationProcessus.parDefaut,
-  );
+  const {
+    chargement,
+    erreur,
+    valeur: jours,
+    lire: lireLesJours,
+  } = useLectureDEcran<readonly JourDeProcessus[]>(JourDeProcessus.listeDepuisJson, AUCUN_JOUR);
+  const [interrupteurs, lireLaConfiguration] = useInterrupteurs(ConfigurationProcessus, cle);
   const [membre, setMembre] = useMembreSuivi(memoire);
   const [effacement, setEffacement] = useState<DemandeDEffacement | undefined>(undefined);
 
   const monte = useRef(true);
   const enregistre = useRef(false);
-  const derniereLecture = useRef(0);
 
   useEffect(() => {
     monte.current = true;
@@ -96,31 +96,7 @@ export function EcranProcessus({
     };
   }, []);
 
-  const lire = useCallback(async () => {
-    const numero = ++derniereLecture.current;
-    setChargement(true);
-    setErreur(undefined);
-    try {
-      const reponse = await api.get(`/releves/${cle}`);
-      if (!monte.current || numero !== derniereLecture.current) return;
-      setJours(JourDeProcessus.listeDepuisJson(reponse));
-      setChargement(false);
-    } catch (e) {
-      if (!(e instanceof ErreurApi)) throw e;
-      if (!monte.current || numero !== derniereLecture.current) return;
-      setErreur(e.message);
-      setChargement(false);
-    }
-  }, [cle]);
-
-  const lireLaConfiguration = useCallback(async () => {
-    try {
-      const reponse = await api.get(`/configuration/${cle}`);
-      if (monte.current) setInterrupteurs(ConfigurationProcessus.depuisJson(reponse));
-    } catch (e) {
-      if (!(e instanceof ErreurApi)) throw e;
-    }
-  }, [cle]);
+  const lire = useCallback(() => lireLesJours(`/releves/${cle}`), [cle, lireLesJours]);
 
   useEffect(() => {
     void lire();
@@ -261,53 +237,38 @@ export function EcranProcessus({
   }
 
   return (
-    <Box data-ecran-processus={cle} sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      <EnteteFonction
-        titre={nom}
-        surParametres={surParametres}
-        surRetour={() => surFermer(enregistre.current)}
-      />
-      <Box sx={{ flex: 1, minHeight: 0, display: "flex" }}>
-        <EcranAvecNouveau
-          contenu={
-            <TirerPourActualiser surActualiser={lire}>
-              <Box
-                sx={{
-                  display: "flex",
-                  flexDirection: "column",
-                  gap: "12px",
-                  paddingInline: "20px",
-                  paddingTop: "8px",
-                  paddingBottom: "120px",
-                }}
-              >
-                <QuiEstIdentifie
-                  membre={membre}
-                  surChoisir={() => void changerDePersonne()}
-                  surLangue={(langue) => void memoire.changerLaLangue(langue)}
-                />
-                <Box data-norme="" sx={cssDuStyle(StylesTexte.bodyMedium)}>
-                  {processus.norme(t)}
-                </Box>
-                {contenu}
-              </Box>
-            </TirerPourActualiser>
-          }
-          bouton={<BoutonNouveau famille={famille} surTouche={() => void nouveau()} />}
-        />
+    <PageDHistorique
+      data-ecran-processus={cle}
+      titre={nom}
+      famille={famille}
+      surParametres={surParametres}
+      surRetour={() => surFermer(enregistre.current)}
+      surActualiser={lire}
+      qui={{
+        membre,
+        surChoisir: () => void changerDePersonne(),
+        surLangue: (langue) => void memoire.changerLaLangue(langue),
+      }}
+      surNouveau={() => void nouveau()}
+      apres={
+        <Dialog open={effacement !== undefined} onClose={() => repondreALEffacement(false)}>
+          <DialogTitle>{effacement ? t.procEffacerTitre(effacement.releve.numero) : ""}</DialogTitle>
+          <DialogContent sx={cssDuStyle(StylesTexte.bodyMedium)}>{t.procEffacerTexte}</DialogContent>
+          <DialogActions>
+            <Button variant="text" onClick={() => repondreALEffacement(false)}>
+              {t.annuler}
+            </Button>
+            <Button variant="text" onClick={() => repondreALEffacement(true)} sx={{ color: "#A33C34" }}>
+              {t.procEffacerBouton}
+            </Button>
+          </DialogActions>
+        </Dialog>
+      }
+    >
+      <Box data-norme="" sx={cssDuStyle(StylesTexte.bodyMedium)}>
+        {processus.norme(t)}
       </Box>
-      <Dialog open={effacement !== undefined} onClose={() => repondreALEffacement(false)}>
-        <DialogTitle>{effacement ? t.procEffacerTitre(effacement.releve.numero) : ""}</DialogTitle>
-        <DialogContent sx={cssDuStyle(StylesTexte.bodyMedium)}>{t.procEffacerTexte}</DialogContent>
-        <DialogActions>
-          <Button variant="text" onClick={() => repondreALEffacement(false)}>
-            {t.annuler}
-          </Button>
-          <Button variant="text" onClick={() => repondreALEffacement(true)} sx={{ color: "#A33C34" }}>
-            {t.procEffacerBouton}
-          </Button>
-        </DialogActions>
-      </Dialog>
-    </Box>
+      {contenu}
+    </PageDHistorique>
   );
 }

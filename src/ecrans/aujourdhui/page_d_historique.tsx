@@ -1,0 +1,82 @@
+import Box from "@mui/material/Box";
+import type { ReactNode } from "react";
+import type { Famille } from "../../modeles/journee";
+import { BoutonNouveau } from "../../widgets/bouton_nouveau";
+import { EcranAvecNouveau } from "../../widgets/ecran_avec_nouveau";
+import { EnteteFonction } from "../../widgets/entete_fonction";
+import { type ProprietesQuiEstIdentifie, QuiEstIdentifie } from "../../widgets/qui_est_identifie";
+import { TirerPourActualiser } from "../../widgets/tirer_pour_actualiser";
+
+export interface ProprietesPageDHistorique {
+  /** The function's name, the header's title. */
+  readonly titre: string;
+  readonly famille: Famille;
+  /** The header menu's settings entry. */
+  readonly surParametres: () => void;
+  /** The header menu's search entry; none shows no search. */
+  readonly surRecherche?: () => void;
+  readonly surRetour: () => void;
+  /** Pulling the list down reads it again. */
+  readonly surActualiser: () => Promise<void>;
+  /** The identified member's line. */
+  readonly qui: ProprietesQuiEstIdentifie;
+  /** The "new" button's action. */
+  readonly surNouveau: () => void;
+  /** What follows the member's line: the search, the standard, the days. */
+  readonly children: ReactNode;
+  /** What stands beside the page (a dialog). */
+  readonly apres?: ReactNode;
+}
+
+/**
+ * The page of a record screen's history: the function's header, then under a pull-to-refresh the
+ * identified member and the history, with the "new" button over it. Other attributes (`data-…`) go
+ * to the page.
+ */
+export function PageDHistorique({
+  titre,
+  famille,
+  surParametres,
+  surRecherche,
+  surRetour,
+  surActualiser,
+  qui,
+  surNouveau,
+  children,
+  apres,
+  ...attributs
+}: ProprietesPageDHistorique) {
+  return (
+    <Box {...attributs} sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
+      <EnteteFonction
+        titre={titre}
+        surParametres={surParametres}
+        surRecherche={surRecherche}
+        surRetour={surRetour}
+      />
+      <Box sx={{ flex: 1, minHeight: 0, display: "flex" }}>
+        <EcranAvecNouveau
+          contenu={
+            <TirerPourActualiser surActualiser={surActualiser}>
+              <Box
+                sx={{
+                  display: "flex",
+                  flexDirection: "column",
+                  gap: "12px",
+                  paddingInline: "20px",
+                  paddingTop: "8px",
+                  paddingBottom: "120px",
+                }}
+              >
+                <QuiEstIdentifie {...qui} />
+                {children}
+              </Box>
+            </TirerPourActualiser>
+          }
+          bouton={<BoutonNouveau famille={famille} surTouche={surNouveau} />}
+        />
+      </Box>
+      {apres}
+    </Box>
+  );
+}

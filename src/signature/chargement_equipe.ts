@@ -1,0 +1,43 @@
+import { useCallback, useEffect, useRef } from "react";
+import type { Membre } from "../modeles/equipe";
+import { lireLEquipeActive } from "./etapes_identite";
+import type { MemoireSignature } from "./memoire_signature";
+import { aSignaler, messageDEchec } from "./message_d_echec";
+
+/** The steps of reading the active staff, as the identity and signing sheets' reducers take them. */
+export type ActionChargementEquipe =
+  | { type: "chargement" }
+  | { type: "equipe"; equipe: readonly Membre[] }
+  | { type: "echecChargement"; message: string };
+
+/**
+ * Reads the establishment's active staff and tells `envoyer` how it went, once the sheet is still
+ * shown; a failure's message is shown, and an answer that does not read is also reported.
+ */
+export function useChargementDeLEquipe(
+  memoire: MemoireSignature,
+  etablissementId: number,
+  envoyer: (action: ActionChargementEquipe) => void,
+): () => Promise<void> {
+  const monte = useRef(true);
+
+  useEffect(() => {
+    monte.current = true;
+    return () => {
+      monte.current = false;
+    };
+  }, []);
+
+  return useCallback(async () => {
+    envoyer({ type: "chargement" });
+    try {
+      const equipe = await lireLEquipeActive(memoire, etablissementId);
+      if (monte.current) envoyer({ type: "equipe", equipe });
+    } catch (erreur) {
+      const message = messageDEchec(erreur);
+      if (message === undefined) throw erreur;
+      if (monte.current) envoyer({ type: "echecChargement", message });
+      if (aSignaler(erreur)) throw erreur;
+    }
+  }, [memoire, etablissementId, envoyer]);
+}
