@@ -5,6 +5,12 @@ test.beforeEach(async ({ request }) => {
   await request.post("/api/__reinitialiser");
 });
 
+/** The Today tab of the establishment space is shown: its tab is current, its dashboard is there. */
+async function surAujourdhui(page: Page) {
+  await expect(page.locator("[data-onglet='aujourdhui']")).toHaveAttribute("aria-current", "page");
+  await expect(page.getByRole("main").getByText("Le Bistrot des Halles")).toBeVisible();
+}
+
 /** Holds the welcome screen's logo down long enough for a long press. */
 async function appuiLongSurLeLogo(page: Page) {
   const logo = page.locator("[data-logo-bienvenue]");
@@ -26,13 +32,12 @@ test("d'un appareil neuf, le code de démonstration ouvre l'onglet Aujourd'hui",
   await boite.getByLabel("Ton code").fill(`  ${CODE_DEMONSTRATION} `);
   await boite.getByRole("button", { name: "Ouvrir" }).click();
 
-  await expect(page.getByRole("heading", { name: "Bonjour" })).toBeVisible();
+  await surAujourdhui(page);
   await expect(page.getByText("Mode démonstration — un exemple, pas ton vrai dossier")).toBeVisible();
-  await expect(page.locator("[data-onglet='aujourdhui']")).toHaveAttribute("aria-current", "page");
 
   // The demonstration survives a restart of the application.
   await page.reload();
-  await expect(page.getByRole("heading", { name: "Bonjour" })).toBeVisible();
+  await surAujourdhui(page);
   await expect(page.getByText("Mode démonstration — un exemple, pas ton vrai dossier")).toBeVisible();
 });
 
@@ -57,13 +62,13 @@ test("le patron se connecte, retrouve son espace, puis se déconnecte", async ({
   await page.getByLabel("Mot de passe", { exact: true }).fill(MOT_DE_PASSE_EXEMPLE);
   await page.getByRole("button", { name: "Se connecter" }).click();
 
-  await expect(page.getByRole("heading", { name: "Bonjour" })).toBeVisible();
+  await surAujourdhui(page);
   await expect(page.getByText("Mode démonstration — un exemple, pas ton vrai dossier")).toHaveCount(0);
   // The badge of the Notifications tab shows what the server counts.
   await expect(page.locator("[data-onglet='notifications'] [data-badge]")).toBeVisible();
 
   await page.reload();
-  await expect(page.getByRole("heading", { name: "Bonjour" })).toBeVisible();
+  await surAujourdhui(page);
 
   await page.locator("[data-onglet='profil']").click();
   await expect(page.getByRole("heading", { name: "Espace direction" })).toBeVisible();
