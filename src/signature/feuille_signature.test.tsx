@@ -148,7 +148,7 @@ describe("FeuilleSignature: a temperature in range", () => {
       membreId: 11,
     });
     expect(memoire.valide).toBe(true);
-    fireEvent.click(bouton("Revenir à ma journée"));
+    fireEvent.click(await boutonApres("Revenir à ma journée"));
     await expect(resultat).resolves.toEqual({
       cle: "temperature-1-matin",
       temperatureEnMots: "3,5",
@@ -167,7 +167,7 @@ describe("FeuilleSignature: a temperature in range", () => {
     fireEvent.click(bouton("Enregistrer"));
     await enregistre();
     expect(screen.getByText(/^Signé Lucas/)).toBeVisible();
-    fireEvent.click(bouton("Revenir à ma journée"));
+    fireEvent.click(await boutonApres("Revenir à ma journée"));
     await expect(resultat).resolves.toMatchObject({ temperatureEnMots: "0", actionCorrective: undefined });
   });
 
@@ -234,7 +234,7 @@ describe("FeuilleSignature: a temperature in range", () => {
     fireEvent.click(bouton("Enregistrer"));
     await enregistre();
     expect(relevesDe(local.service.etat)[0]).toMatchObject({ membreId: 13, temperature: 3 });
-    fireEvent.click(bouton("Revenir à ma journée"));
+    fireEvent.click(await boutonApres("Revenir à ma journée"));
     await expect(resultat).resolves.toMatchObject({ temperatureEnMots: "3" });
   });
 });
@@ -262,7 +262,7 @@ describe("FeuilleSignature: a temperature out of range", () => {
     expect(document.querySelector("[data-badge]")).toHaveAttribute("data-badge", "ecart");
     // The matcher compares with the text's white space made plain spaces.
     expect(document.querySelector("[data-ecart]")).toHaveTextContent("Action corrective : Produits jetés");
-    fireEvent.click(bouton("Revenir à ma journée"));
+    fireEvent.click(await boutonApres("Revenir à ma journée"));
     await expect(resultat).resolves.toEqual({
       cle: "temperature-1-matin",
       temperatureEnMots: "6",
@@ -284,7 +284,7 @@ describe("FeuilleSignature: a temperature out of range", () => {
       conforme: false,
       actionCorrective: "",
     });
-    fireEvent.click(bouton("Revenir à ma journée"));
+    fireEvent.click(await boutonApres("Revenir à ma journée"));
     await expect(resultat).resolves.toMatchObject({ temperatureEnMots: "7", actionCorrective: undefined });
   });
 
@@ -310,7 +310,7 @@ describe("FeuilleSignature: a temperature out of range", () => {
     await waitFor(() => expect(cellule()).toHaveAccessibleName("Action corrective, Technicien appelé"));
     fireEvent.click(await boutonApres("Enregistrer"));
     await enregistre();
-    fireEvent.click(bouton("Revenir à ma journée"));
+    fireEvent.click(await boutonApres("Revenir à ma journée"));
     await expect(resultat).resolves.toMatchObject({ actionCorrective: "Technicien appelé" });
   });
 });
@@ -334,7 +334,7 @@ describe("FeuilleSignature: photos and cleaning", () => {
     await enregistre();
     expect(screen.getByText("La photo n'est pas partie.")).toBeVisible();
     expect(relevesDe(local.service.etat)[0]).toMatchObject({ temperature: 2, avecPhoto: true, photo: null });
-    fireEvent.click(bouton("Revenir à ma journée"));
+    fireEvent.click(await boutonApres("Revenir à ma journée"));
     await expect(resultat).resolves.toMatchObject({ temperatureEnMots: "2" });
   });
 
@@ -360,7 +360,7 @@ describe("FeuilleSignature: photos and cleaning", () => {
     expect(screen.queryByText("La photo n'est pas partie.")).toBeNull();
     expect(appels.slice(-2)).toEqual(["POST /releves/nettoyage", "POST /releves/nettoyage/1/photo"]);
     expect(relevesDe(local.service.etat)[0]?.photo).toMatchObject({ nom: "releve.jpg", type: "image/jpeg" });
-    fireEvent.click(bouton("Revenir à ma journée"));
+    fireEvent.click(await boutonApres("Revenir à ma journée"));
     await expect(resultat).resolves.toEqual({
       cle: "nettoyage-2",
       temperatureEnMots: undefined,
