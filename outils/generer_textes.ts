@@ -3,7 +3,8 @@
  *   outils/cles_textes.json   the keys, the values of each key, the keys that repeat another's text;
  *   outils/textes/<code>.json the texts of one language.
  * Output, under src/l10n/: textes_membres.ts (the `Textes` interface), cles_textes.ts (the keys and
- * their values, for tools and tests), textes_<code>.ts (the 19 tables) and manquants.ts (the keys
+ * their values, for tools and tests), textes_<code>.ts (the 19 tables), textes_repetes.ts (their
+ * shared base: the members that repeat another member's text) and manquants.ts (the keys
  * that each table still answers with the English text).
  *
  * A key missing from a language's source takes the English text (the French one while English
@@ -241,35 +242,68 @@ function ecrireTable(cles: Cles, table: Table): string {
     const r = table.reponses.get(cle)!;
     const avecValeurs = cles.valeurs[cle] !== undefined;
     const params = parametres(cles, cle, !("repete" in r));
+    // A repeated member worded as most tables word it is inherited from `TextesRepetes`.
+    const repetition = cles.repetitions[cle];
+    if (repetition && "repete" in r && r.repete === repetition.comme) continue;
+    const prefixe = repetition ? "override " : "";
     if ("repete" in r) {
-      lignes.push(
-        avecValeurs
-          ? `  ${cle}(${params}): string {\n    return this.${r.repete}(${arguments_(cles, cle)});\n  }`
-          : `  get ${cle}(): string {\n    return this.${r.repete};\n  }`,
-      );
+      lignes.push(renvoi(cles, cle, r.repete, prefixe));
       continue;
     }
     if (r.entree.t !== "text") avecPluriel = true;
     lignes.push(
       avecValeurs
-        ? `  ${cle}(${params}): string {\n    return ${corps(cles, cle, r.entree)};\n  }`
-        : `  get ${cle}(): string {\n    return ${corps(cles, cle, r.entree)};\n  }`,
+        ? `  ${prefixe}${cle}(${params}): string {\n    return ${corps(cles, cle, r.entree)};\n  }`
+        : `  ${prefixe}get ${cle}(): string {\n    return ${corps(cles, cle, r.entree)};\n  }`,
     );
   }
   return [
     ENTETE,
     ...(avecPluriel ? ['import { pluriel } from "./pluriel";'] : []),
     'import type { Textes } from "./textes_membres";',
+    'import { TextesRepetes } from "./textes_repetes";',
     "",
     `/** The ${NOMS[table.code]} message table. */`,
-    `export class ${classe} implements Textes {`,
+    `export class ${classe} extends TextesRepetes implements Textes {`,
     "  readonly localeName: string;",
     "",
     `  constructor(localeName = "${table.code}") {`,
+    "    super();",
     "    this.localeName = localeName;",
     "  }",
     "",
     lignes.join("\n\n"),
+    "}",
+    "",
+  ].join("\n");
+}
+
+/** A member that answers another member's text. */
+function renvoi(cles: Cles, cle: string, cible: string, prefixe = ""): string {
+  return cles.valeurs[cle] !== undefined
+    ? `  ${prefixe}${cle}(${parametres(cles, cle)}): string {\n    return this.${cible}(${arguments_(cles, cle)});\n  }`
+    : `  ${prefixe}get ${cle}(): string {\n    return this.${cible};\n  }`;
+}
+
+/**
+ * The base of every table: the members that repeat another member's text, as most tables word them,
+ * over the members they repeat (which each table answers).
+ */
+function ecrireRepetes(cles: Cles): string {
+  const repetes = Object.entries(cles.repetitions);
+  const cibles = [...new Set(repetes.map(([, r]) => r.comme))].filter((c) => !cles.repetitions[c]);
+  const abstraits = cibles.map((c) =>
+    cles.valeurs[c] !== undefined
+      ? `  abstract ${c}(${parametres(cles, c)}): string;`
+      : `  abstract get ${c}(): string;`,
+  );
+  return [
+    ENTETE,
+    "/** Members whose text is another member's text; a table overrides those it words otherwise. */",
+    "export abstract class TextesRepetes {",
+    abstraits.join("\n"),
+    "",
+    repetes.map(([cle, r]) => renvoi(cles, cle, r.comme)).join("\n\n"),
     "}",
     "",
   ].join("\n");
@@ -371,6 +405,7 @@ export function generer(): { fichiers: string[]; tables: Table[] } | { fautes: s
     ["textes_membres.ts", ecrireInterface(cles, francais)],
     ["cles_textes.ts", ecrireCles(cles)],
     ["manquants.ts", ecrireManquants(tables)],
+    ["textes_repetes.ts", ecrireRepetes(cles)],
     ...tables.map((t): [string, string] => [`textes_${t.code}.ts`, ecrireTable(cles, t)]),
   ];
   for (const [nom, texte] of fichiers) writeFileSync(join(SORTIE, nom), texte);

@@ -2,12 +2,14 @@
 
 import { pluriel } from "./pluriel";
 import type { Textes } from "./textes_membres";
+import { TextesRepetes } from "./textes_repetes";
 
 /** The Hausa message table. */
-export class TextesHa implements Textes {
+export class TextesHa extends TextesRepetes implements Textes {
   readonly localeName: string;
 
   constructor(localeName = "ha") {
+    super();
     this.localeName = localeName;
   }
 
@@ -3979,135 +3981,7 @@ export class TextesHa implements Textes {
     return `${v1} · ${v2}`;
   }
 
-  get equipeTitre(): string {
-    return this.profilMonEquipe;
-  }
-
-  get nettoyageTitre(): string {
-    return this.aujourdhuiMonPlanDeNettoyage;
-  }
-
-  get agencementEtapePlan(): string {
-    return this.profilNettoyageAide;
-  }
-
-  zoneRetirerTitre(v1: string): string {
-    return this.tacheRetirerTitre(v1);
-  }
-
-  get zoneRetirer(): string {
-    return this.tacheRetirer;
-  }
-
-  get equipementAjouter(): string {
-    return this.actionsNouveauAjouterAppareil;
-  }
-
-  get equipementRetirer(): string {
-    return this.tacheRetirer;
-  }
-
-  get enregistrer(): string {
-    return this.mdpEnregistrer;
-  }
-
-  maChecklistRetirerTitre(v1: string): string {
-    return this.tacheRetirerTitre(v1);
-  }
-
-  get maChecklistRetirer(): string {
-    return this.tacheRetirer;
-  }
-
-  get produitsAjouter(): string {
-    return this.tracAjoutTitre;
-  }
-
-  get sitesAjouter(): string {
-    return this.expSiteAjouter;
-  }
-
-  get siteRetirer(): string {
-    return this.tacheRetirer;
-  }
-
-  siteRetirerTitre(v1: string): string {
-    return this.equipementRetirerTitre(v1);
-  }
-
-  get codeDirectionMotDePasse(): string {
-    return this.directionEtapeMotDePasse;
-  }
-
-  get compteMotDePasseNouveau(): string {
-    return this.mdpNouveauMotDePasse;
-  }
-
-  get profilGroupeFonctions(): string {
-    return this.profilParametres;
-  }
-
-  get notifsHeureSoirAide(): string {
-    return this.notifsHeureMatinAide;
-  }
-
-  get notifsHeureNettoyageAide(): string {
-    return this.notifsHeureMatinAide;
-  }
-
-  get feuilleValider(): string {
-    return this.tracValider;
-  }
-
-  get feuillePhotoGalerie(): string {
-    return this.photoImporter;
-  }
-
-  get feuillePhotoRetirer(): string {
-    return this.photoRetirer;
-  }
-
-  get paveDansLaNorme(): string {
+  override get paveDansLaNorme(): string {
     return this.obligationEtatConforme;
-  }
-
-  get paveHorsNorme(): string {
-    return this.registreHorsBornes;
-  }
-
-  get ligneChoisir(): string {
-    return this.actionsChoisirLaPersonne;
-  }
-
-  get enteteParametres(): string {
-    return this.profilParametres;
-  }
-
-  get ongletAujourdhui(): string {
-    return this.registreAujourdhui;
-  }
-
-  get signatureEnregistrer(): string {
-    return this.mdpEnregistrer;
-  }
-
-  get actionCorrectiveEnregistrer(): string {
-    return this.mdpEnregistrer;
-  }
-
-  get noteOuvrirLeProfil(): string {
-    return this.directionOuvrir;
-  }
-
-  get noteEnregistrer(): string {
-    return this.mdpEnregistrer;
-  }
-
-  get noteEnregistree(): string {
-    return this.hygieneMainsNote;
-  }
-
-  get formationTelephoneExemple(): string {
-    return this.commentFaireTelephoneExemple;
   }
 }
