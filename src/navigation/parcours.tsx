@@ -230,11 +230,11 @@ export function Parcours() {
     case Etape.agencement:
       return <EcranAgencement surCommencer={() => aller(Etape.agencementZones)} surPlusTard={relire} />;
     case Etape.agencementZones:
-      return <EcranMesZones etape={{ numero: 1, surSuivant: () => aller(Etape.agencementEquipements) }} />;
+      return <EcranMesZones etape={{ numero: 1, suivant: () => aller(Etape.agencementEquipements) }} />;
     case Etape.agencementEquipements:
-      return <EcranMesEquipements etape={{ numero: 2, surSuivant: () => aller(Etape.agencementPlan) }} />;
+      return <EcranMesEquipements etape={{ numero: 2, suivant: () => aller(Etape.agencementPlan) }} />;
     case Etape.agencementPlan:
-      return <EcranPlanDeNettoyage etape={{ numero: 3, surSuivant: relire }} />;
+      return <EcranPlanDeNettoyage etape={{ numero: 3, suivant: relire }} />;
     case Etape.connexion:
       return (
         <EcranConnexion

@@ -10,6 +10,7 @@ import { useFermerPageSiPoussee } from "../../navigation/pile_de_pages";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import type { OuvrirUneFeuille } from "../../widgets/feuilles";
 import { PoigneeFeuille } from "../../widgets/poignee_feuille";
+import type { EtapeAgencement } from "../reglages/ligne_reglage";
 import { EcranAVenir } from "./ecran_a_venir";
 
 type Action = () => void;
@@ -41,12 +42,6 @@ export function ParcoursMotDePasseOublie(_: { surFini: Action }) {
 }
 
 // ---- The set-up journey
-
-/** One step of the set-up journey, as the zones, equipment and cleaning-plan screens receive it. */
-export interface EtapeAgencement {
-  readonly numero: 1 | 2 | 3;
-  readonly surSuivant: Action;
-}
 
 export function EcranAgencement(_: { surCommencer: Action; surPlusTard: Action }) {
   const t = useTextes();
