@@ -1,5 +1,6 @@
 import { createTheme, type Theme, type TypographyStyle } from "@mui/material/styles";
 import type { CSSProperties } from "react";
+import { CONTOUR_LISIBLE } from "./contraste";
 import { Palette } from "./palette";
 import { REGLES_POLICES } from "./polices";
 import { Rayons } from "./rayons";
@@ -117,6 +118,15 @@ export function themeSalvanor(): Theme {
           },
         },
       },
+      MuiButtonBase: {
+        styleOverrides: {
+          // Keyboard focus shows on every touchable (tiles, tabs, rows), drawn inside its box so that
+          // no clipping parent hides it.
+          root: {
+            "&.Mui-focusVisible": { outline: `3px solid ${Palette.vertFonce}`, outlineOffset: "-3px" },
+          },
+        },
+      },
       MuiCard: {
         defaultProps: { elevation: 0 },
         styleOverrides: {
@@ -168,8 +178,8 @@ export function themeSalvanor(): Theme {
           root: {
             backgroundColor: Palette.blanc,
             borderRadius: Rayons.champ,
-            "& .MuiOutlinedInput-notchedOutline": { borderColor: Palette.contour, borderWidth: 1 },
-            "&:hover .MuiOutlinedInput-notchedOutline": { borderColor: Palette.contour },
+            "& .MuiOutlinedInput-notchedOutline": { borderColor: CONTOUR_LISIBLE, borderWidth: 1 },
+            "&:hover .MuiOutlinedInput-notchedOutline": { borderColor: CONTOUR_LISIBLE },
             "&.Mui-focused .MuiOutlinedInput-notchedOutline": { borderColor: Palette.vert, borderWidth: 1.5 },
             "&.Mui-error .MuiOutlinedInput-notchedOutline": { borderColor: Palette.rouge, borderWidth: 1 },
             "&.Mui-error.Mui-focused .MuiOutlinedInput-notchedOutline": {

@@ -31,6 +31,12 @@ export function EcranConnexion({ surRetour, surConnecte, surMotDePasseOublie }: 
   const [motDePasse, setMotDePasse] = useState("");
   const [occupe, setOccupe] = useState(false);
   const [erreur, setErreur] = useState<string | null>(null);
+  // A refusal takes the focus (the button it came from is disabled while the login runs).
+  const boiteErreur = useRef<HTMLDivElement>(null);
+  const [refus, setRefus] = useState(0);
+  useEffect(() => {
+    if (refus > 0) boiteErreur.current?.focus();
+  }, [refus]);
   // Set at once, so that a second touch before the next render sends nothing.
   const enCours = useRef(false);
   const vivant = useRef(false);
@@ -46,6 +52,7 @@ export function EcranConnexion({ surRetour, surConnecte, surMotDePasseOublie }: 
     const adresse = email.trim();
     if (adresse === "" || motDePasse === "") {
       setErreur(t.connexionChampsVides);
+      setRefus((n) => n + 1);
       return;
     }
     enCours.current = true;
@@ -60,7 +67,10 @@ export function EcranConnexion({ surRetour, surConnecte, surMotDePasseOublie }: 
       if (vivant.current) surConnecte();
     } catch (e) {
       if (!(e instanceof ErreurApi)) throw e;
-      if (vivant.current) setErreur(e.message);
+      if (vivant.current) {
+        setErreur(e.message);
+        setRefus((n) => n + 1);
+      }
     } finally {
       enCours.current = false;
       if (vivant.current) setOccupe(false);
@@ -105,7 +115,9 @@ export function EcranConnexion({ surRetour, surConnecte, surMotDePasseOublie }: 
         >
           <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", marginBottom: "8px" }}>
             <LogoSalvanor taille={72} couleurAnneau={Palette.encre} couleurBarres={Palette.encre} />
-            <Box sx={{ ...styleLogo(23), marginTop: "10px" }}>Salvanor</Box>
+            <Box component="h1" sx={{ ...styleLogo(23), margin: 0, marginTop: "10px" }}>
+              Salvanor
+            </Box>
             <Box sx={{ ...cssDuStyle(StylesTexte.bodyLarge), color: Palette.encreDouce, marginTop: "4px" }}>
               {t.connexionSlogan}
             </Box>
@@ -127,6 +139,8 @@ export function EcranConnexion({ surRetour, surConnecte, surMotDePasseOublie }: 
           />
           {erreur !== null ? (
             <Box
+              ref={boiteErreur}
+              tabIndex={-1}
               role="alert"
               data-erreur-connexion=""
               sx={{
