@@ -23,12 +23,15 @@ export function estUnEchecDeChargement(erreur: unknown): erreur is ErreurApi | E
   return erreur instanceof ErreurApi || erreur instanceof ErreurLecture;
 }
 
+/** The message of a failure, without reporting anything (a query's state shows it at each render). */
+export function texteDEchec(erreur: unknown): string | undefined {
+  if (erreur instanceof ErreurApi) return erreur.message;
+  if (erreur instanceof ErreurLecture) return MESSAGE_ILLISIBLE;
+  return undefined;
+}
+
 /** The message to show for a failed call; none for a failure that is not the call's (pass it on). */
 export function messageDEchec(erreur: unknown, origine: string): string | undefined {
-  if (erreur instanceof ErreurApi) return erreur.message;
-  if (erreur instanceof ErreurLecture) {
-    signalerLErreur(erreur, origine);
-    return MESSAGE_ILLISIBLE;
-  }
-  return undefined;
+  if (erreur instanceof ErreurLecture) signalerLErreur(erreur, origine);
+  return texteDEchec(erreur);
 }

@@ -9,7 +9,8 @@
  *
  * The rules: no automatic retry (the error screens offer "Réessayer"), no re-read when the window
  * regains focus or the network comes back (the explicit re-reads stay in charge), answers fresh for
- * a few seconds so that two screens opened together share one read. A query lives as long as a
+ * a few seconds so that two screens opened together share one read, and a failure that is not the
+ * call's (a fault) thrown to the error boundary. A query lives as long as a
  * screen shows it: its answer never reaches a screen that has gone, so no "still mounted" check.
  */
 import {
@@ -20,8 +21,10 @@ import {
   useQueryClient,
 } from "@tanstack/react-query";
 import { type ReactNode, useCallback, useState } from "react";
+import { ErreurLecture } from "../modeles/lecture";
 import { api } from "./api";
 import type { ApiClient } from "./api_client";
+import { ErreurApi } from "./erreurs";
 import { lireSur, type PointDeLecture } from "./point_de_lecture";
 
 /** How long an answer counts as fresh: a screen mounted within it reuses the answer without a read. */
@@ -36,6 +39,8 @@ export function creerClientDeRequetes(): QueryClient {
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
         staleTime: FRAICHEUR_MS,
+        // A failure that is not the call's (a fault in a reader, say) goes to the error boundary.
+        throwOnError: (erreur) => !(erreur instanceof ErreurApi || erreur instanceof ErreurLecture),
       },
       mutations: { retry: false },
     },
