@@ -90,6 +90,8 @@ export default defineConfig({
             headless: true,
             provider: playwright({ launchOptions: { executablePath: chromium(), args: ARGS_CHROMIUM } }),
             instances: [{ browser: "chromium" }],
+            // Two checkouts can run their browser tests at once: SALVANOR_PORT_VITEST sets this one's port.
+            api: { port: Number(process.env.SALVANOR_PORT_VITEST || 63315) },
           },
         },
       },
