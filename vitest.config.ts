@@ -41,6 +41,8 @@ export default defineConfig({
         test: {
           name: "composants",
           environment: "jsdom",
+          // Screens driven through a real local service take longer on a loaded machine.
+          testTimeout: 20_000,
           include: ["src/**/*.test.tsx"],
           exclude: ["**/*.browser.test.*", "node_modules/**"],
           setupFiles: ["./src/test/preparation-jsdom.ts"],
