@@ -10,12 +10,24 @@ import { LogoSalvanor } from "../src/widgets/logo_salvanor";
 
 const FOND = "#F6F8F1";
 
+/** The logo drawn `taille` units wide, centred on a 512 grid. */
+function logoCentre(taille: number): string {
+  const marge = (512 - taille) / 2;
+  return renderToStaticMarkup(
+    createElement(LogoSalvanor, { taille, couleurAnneau: Palette.encre, couleurBarres: Palette.encre }),
+  ).replace(/^<svg /, `<svg x="${marge}" y="${marge}" `);
+}
+
+const SVG = '<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512">';
+
 /** The icon on its 512 grid: the logo, inset, on the app's light background. */
 function svgIcone(arrondi: number): string {
-  const logo = renderToStaticMarkup(
-    createElement(LogoSalvanor, { taille: 400, couleurAnneau: Palette.encre, couleurBarres: Palette.encre }),
-  ).replace(/^<svg /, '<svg x="56" y="56" ');
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512"><rect width="512" height="512" rx="${arrondi}" fill="${FOND}"/>${logo}</svg>`;
+  return `${SVG}<rect width="512" height="512" rx="${arrondi}" fill="${FOND}"/>${logoCentre(400)}</svg>`;
+}
+
+/** The adaptive icon's foreground: the logo alone, inside the 66-of-108 area every mask keeps. */
+function svgPremierPlan(): string {
+  return `${SVG}${logoCentre(Math.round((512 * 66) / 108))}</svg>`;
 }
 
 async function png(svg: string, taille: number): Promise<Buffer> {
@@ -71,6 +83,9 @@ if (res) {
     mkdirSync(dossier, { recursive: true });
     writeFileSync(join(dossier, "ic_launcher.png"), await png(carre, t));
     writeFileSync(join(dossier, "ic_launcher_round.png"), await png(rond, t));
-    writeFileSync(join(dossier, "ic_launcher_foreground.png"), await png(carre, Math.round((t * 108) / 48)));
+    writeFileSync(
+      join(dossier, "ic_launcher_foreground.png"),
+      await png(svgPremierPlan(), Math.round((t * 108) / 48)),
+    );
   }
 }
