@@ -19,24 +19,19 @@ import Tooltip from "@mui/material/Tooltip";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import type { ApiClient } from "../api/api_client";
 import { useTextes } from "../l10n/textes";
+import { messageDEchec } from "../message_d_echec";
 import { Palette } from "../theme/palette";
 import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
 import type { ContexteEcran } from "../widgets/contexte_ecran";
 import type { FermerFeuille } from "../widgets/feuilles";
+import { auPlusGraphemes, nombreDeGraphemes } from "../widgets/graphemes";
 import { InfoBulle } from "../widgets/info_bulle";
 import { PoigneeFeuille } from "../widgets/poignee_feuille";
 import { useAvecVoile } from "../widgets/voile_attente";
 import { ActionCorrective, filtrees, texteNettoye } from "./action_corrective";
-import { aSignaler, messageDEchec } from "./message_d_echec";
 
 /** The longest corrective action that can be typed. */
 export const LONGUEUR_MAX_ACTION = 120;
-
-/** Cuts a text to its first `max` code points. */
-function auPlus(texte: string, max: number): string {
-  const points = [...texte];
-  return points.length > max ? points.slice(0, max).join("") : texte;
-}
 
 interface DemandeTexte {
   titre: string;
@@ -54,7 +49,7 @@ interface DemandeConfirmation {
 /** The dialog that asks for the text of an action; it answers the text as typed, or none. */
 function BoiteTexte({ demande, annuler }: { demande: DemandeTexte; annuler: string }) {
   const t = useTextes();
-  const [texte, setTexte] = useState(() => auPlus(demande.initial, LONGUEUR_MAX_ACTION));
+  const [texte, setTexte] = useState(() => auPlusGraphemes(demande.initial, LONGUEUR_MAX_ACTION));
   const [ouverte, setOuverte] = useState(true);
   const repondu = useRef(false);
   const repondre = (valeur: string | undefined) => {
@@ -75,14 +70,14 @@ function BoiteTexte({ demande, annuler }: { demande: DemandeTexte; annuler: stri
           maxRows={2}
           value={texte}
           placeholder={t.actionCorrectiveEcrireExemple}
-          onChange={(e) => setTexte(auPlus(e.target.value, LONGUEUR_MAX_ACTION))}
+          onChange={(e) => setTexte(auPlusGraphemes(e.target.value, LONGUEUR_MAX_ACTION))}
           onKeyDown={(e) => {
             if (e.key === "Enter" && !e.shiftKey) {
               e.preventDefault();
               repondre(texte);
             }
           }}
-          helperText={`${[...texte].length}/${LONGUEUR_MAX_ACTION}`}
+          helperText={`${nombreDeGraphemes(texte)}/${LONGUEUR_MAX_ACTION}`}
           slotProps={{
             htmlInput: { autoCapitalize: "sentences", enterKeyHint: "done", "aria-label": demande.titre },
             formHelperText: { sx: { textAlign: "end" } },
@@ -264,13 +259,12 @@ function FeuilleActionsCorrectivesCorps({ client, actuelle, fermer }: Proprietes
       setActions(liste);
       setChargement(false);
     } catch (erreur) {
-      const texte = messageDEchec(erreur);
+      const texte = messageDEchec(erreur, "FeuilleActionsCorrectives");
       if (texte === undefined) throw erreur;
       if (monte.current) {
         setErreurChargement(texte);
         setChargement(false);
       }
-      if (aSignaler(erreur)) throw erreur;
     }
   }, [client]);
 
@@ -297,11 +291,10 @@ function FeuilleActionsCorrectivesCorps({ client, actuelle, fermer }: Proprietes
     try {
       await faire();
     } catch (erreur) {
-      const texte = messageDEchec(erreur);
+      const texte = messageDEchec(erreur, "FeuilleActionsCorrectives");
       if (monte.current) setOccupe(false);
       if (texte === undefined) throw erreur;
       if (monte.current) setMessage(texte);
-      if (aSignaler(erreur)) throw erreur;
     }
   };
 
