@@ -108,21 +108,27 @@ export function EnteteSalvanor({
 }
 
 /**
- * An error text in red on a pale red box with rounded corners; nothing without a text. A refusal
- * takes the focus, which would otherwise fall to the page (the button it came from is disabled
- * while the request runs).
+ * An error text in red on a pale red box with rounded corners; nothing without a text. With
+ * `prendLeFocus`, each refusal takes the focus, which would otherwise fall to the page (the button it
+ * came from is disabled while the request runs).
  */
-export function EncadreErreur({ texte }: { readonly texte: string | null }) {
+export function EncadreErreur({
+  texte,
+  prendLeFocus = false,
+}: {
+  readonly texte: string | null;
+  readonly prendLeFocus?: boolean;
+}) {
   if (texte === null) return null;
-  return <Encadre texte={texte} />;
+  return <Encadre texte={texte} prendLeFocus={prendLeFocus} />;
 }
 
-function Encadre({ texte }: { readonly texte: string }) {
+function Encadre({ texte, prendLeFocus }: { readonly texte: string; readonly prendLeFocus: boolean }) {
   const boite = useRef<HTMLDivElement>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: each new text takes the focus.
   useEffect(() => {
-    boite.current?.focus();
-  }, [texte]);
+    if (prendLeFocus) boite.current?.focus();
+  }, [texte, prendLeFocus]);
   return (
     <Box
       ref={boite}
