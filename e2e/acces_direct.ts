@@ -37,7 +37,15 @@ export async function demarrerEnDemonstration(
   const appareil = "appareil-e2e";
   const reponse = await request.post("/api/demo/ouvrir", { data: { appareil, code: CODE_DEMONSTRATION } });
   const { jeton } = (await reponse.json()) as { jeton: string };
-  if (langue !== "fr") await parlerEn(request, jeton, langue);
+  if (langue !== "fr") {
+    // The owner and Awa both speak that language: the interface stays in it throughout.
+    await parlerEn(request, jeton, langue);
+    await page.route("**/api/comptes/moi", async (route) => {
+      const reponse = await route.fetch();
+      const compte = (await reponse.json()) as Record<string, unknown>;
+      await route.fulfill({ response: reponse, json: { ...compte, langue } });
+    });
+  }
   await page.addInitScript(
     ({ valeurs }) => {
       if (sessionStorage.getItem("salvanor-e2e-pret")) return;

@@ -120,7 +120,8 @@ function DialogueHorsNorme({
         )
       : t.alerteHorsNormeTexteSansNorme;
   return (
-    <Dialog open onClose={fermer} data-dialogue-hors-norme="">
+    // The focus does not go back to the save button: the row to fill now takes it (see below).
+    <Dialog open onClose={fermer} disableRestoreFocus data-dialogue-hors-norme="">
       <DialogTitle sx={{ ...cssDuStyle(StylesTexte.titleLarge) }}>{t.alerteHorsNormeTitre}</DialogTitle>
       <DialogContent>
         <Box sx={{ ...cssDuStyle(StylesTexte.bodyMedium) }}>{texte}</Box>
@@ -563,6 +564,10 @@ function FeuilleSignatureCorps(p: ProprietesFeuilleSignature) {
           fermer={() => {
             setDialogue(false);
             if (monte.current) envoyer({ type: "forcerCellule" });
+            // The corrective-action row, now shown as required, is what the member fills next.
+            requestAnimationFrame(() =>
+              document.querySelector<HTMLElement>('[data-cle="cellule-action-corrective"]')?.focus(),
+            );
           }}
         />
       ) : null}
