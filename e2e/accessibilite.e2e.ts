@@ -246,6 +246,7 @@ export const ETATS: readonly EtatDEcran[] = [
   },
   {
     nom: "profil",
+    langues: EN_FRANCAIS,
     amener: async (c) => {
       await demonstration(c);
       await c.page.locator("[data-onglet='profil']").click();
