@@ -17,6 +17,7 @@ import { routesJournee } from "./routes/journee.ts";
 import { routesMessages } from "./routes/messages.ts";
 import { routesMesures } from "./routes/mesures.ts";
 import { routesNotifications } from "./routes/notifications.ts";
+import { routesProduction } from "./routes/production.ts";
 import { routesReglages } from "./routes/reglages.ts";
 import { routesReleves } from "./routes/releves.ts";
 import { envoyer, lireCorps, type Methode, type Reponse, Routeur } from "./routeur.ts";
@@ -55,6 +56,7 @@ const ENREGISTREURS: Enregistreur[] = [
   routesEquipe,
   // Before the generic "/releves/:type/:id/photo" of the day's readings.
   routesMesures,
+  routesProduction,
   routesConfiguration,
   routesActionsCorrectives,
   routesReleves,

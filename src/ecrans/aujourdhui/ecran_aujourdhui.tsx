@@ -19,19 +19,14 @@ import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { TirerPourActualiser } from "../../widgets/tirer_pour_actualiser";
 import { EcranErreur } from "../commun/ecran_erreur";
+import { EcranProduction } from "../production/ecran_production";
 import { EcranActionsDuJour } from "./ecran_actions_du_jour";
 import { EcranChecklist } from "./ecran_checklist";
 import { EcranFormationAllergenes } from "./ecran_formation_allergenes";
 import { EcranLavageMains } from "./ecran_lavage_mains";
 import { EcranMesure } from "./ecran_mesure";
 import { EcranNoteLibre } from "./ecran_note_libre";
-import {
-  EcranEtiqueteuse,
-  EcranExpedition,
-  EcranProduction,
-  EcranReception,
-  EcranTracabilite,
-} from "./ecrans_a_venir";
+import { EcranEtiqueteuse, EcranExpedition, EcranReception, EcranTracabilite } from "./ecrans_a_venir";
 import { GrilleDuJour } from "./grille_du_jour";
 import { EcranProcessus } from "./processus/ecran_processus";
 import { lireLesRappels, texteDuRappel } from "./rappels_du_jour";

@@ -1,0 +1,348 @@
+/**
+ * The history screen shared by the goods-flow records (reception, production, dispatch,
+ * traceability): the records of the last days grouped by day, the search, the identified member,
+ * the function's switches and the cycle of a new record.
+ *
+ * How a record screen uses it:
+ *
+ *   const flux = useHistoriqueDeFlux(GENRE, { etablissementId, memoire });   // GENRE: a GenreDeFlux
+ *   const nouveau = async () => {
+ *     const reponse = await flux.nouveau(
+ *       (fermer) => <MonFormulaire historique={flux.historique} configuration={flux.configuration}
+ *                     etablissementId={etablissementId} memoire={memoire} surFermer={fermer} />,
+ *       (r) => t.monEnregistre(...),                         // the snack bar's confirmation
+ *     );
+ *     if (reponse) … (what the kind does after the re-read)
+ *   };
+ *   return (
+ *     <PageDeFlux flux={flux} titre={nom} surParametres={surParametres} surNouveau={nouveau}
+ *       indicationRecherche={…} texteFixe={…} attente={<>placeholders</>} texteVide={t.…}>
+ *       <JoursDeFlux jours={flux.historique.jours} releves={(j) => j.releves} carte={(r) => <MaCarte … />} />
+ *     </PageDeFlux>
+ *   );
+ *
+ * The form page is built on `useFormulaireDeFlux` and `PageFormulaireDeFlux` (formulaire_de_flux.tsx).
+ * The page closes with true once a record was added (or cancelled, `marquerUnChangement`) from it.
+ */
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import { Fragment, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { useTextes } from "../../l10n/textes";
+import type { Langue } from "../../langue/langue";
+import { Famille } from "../../modeles/journee";
+import { type Page, useFermerPage, usePileDePages } from "../../navigation/pile_de_pages";
+import { FeuilleIdentite } from "../../signature/feuille_identite";
+import type { MemoireSignature } from "../../signature/memoire_signature";
+import { Palette } from "../../theme/palette";
+import { Rayons } from "../../theme/rayons";
+import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
+import { useBarreMessage } from "../../widgets/barre_message";
+import { ChampRecherche } from "../../widgets/champ_recherche_historique";
+import { useContexteEcran } from "../../widgets/contexte_ecran";
+import { composanteDeRequete, DELAI_RECHERCHE_MS } from "../aujourdhui/ecran_mesure";
+import { type ClasseDInterrupteurs, useInterrupteurs, useLectureDEcran } from "../aujourdhui/lecture_d_ecran";
+import { PageDHistorique } from "../aujourdhui/page_d_historique";
+import { membreValide, useMembreSuivi } from "../aujourdhui/suivre_le_membre";
+import type { ReponseDuReleve } from "./ecriture_du_releve";
+
+/** What a kind of goods-flow record gives the frame. */
+export interface GenreDeFlux<H, C> {
+  /** The record path: "/releves/production". */
+  readonly chemin: string;
+  /** The function's key under "/configuration/": "production". */
+  readonly fonction: string;
+  readonly configuration: ClasseDInterrupteurs<C>;
+  /** The history read from the answer of the record path. */
+  readonly lireLHistorique: (reponse: unknown) => H;
+  /** The history before the first read. */
+  readonly historiqueInitial: H;
+  readonly estVide: (historique: H) => boolean;
+  /** The member strip, its one-second following, and the search (all but reception). */
+  readonly avecMembreEtRecherche: boolean;
+  /** A dismissed identity sheet gives back the member shown before (traceability). */
+  readonly rendreLeMembre?: boolean;
+}
+
+/** The record path, or with "?recherche=" and the trimmed text as a query component when there is one. */
+export function cheminAvecRecherche(chemin: string, recherche: string): string {
+  const texte = recherche.trim();
+  return texte === "" ? chemin : `${chemin}?recherche=${composanteDeRequete(texte)}`;
+}
+
+/** The state of a goods-flow history and its actions. */
+export interface HistoriqueDeFlux<H, C> {
+  readonly genre: GenreDeFlux<H, C>;
+  readonly chargement: boolean;
+  readonly erreur: string | undefined;
+  readonly historique: H;
+  /** The switches: the defaults until read, and when the read fails. */
+  readonly configuration: C;
+  readonly rechercheOuverte: boolean;
+  readonly recherche: string;
+  /** The member the strip shows. */
+  readonly membre: ReturnType<typeof membreValide>;
+  /** Reads the history again (with the search text, when any): the pull-to-refresh and the retry. */
+  readonly lire: () => Promise<void>;
+  readonly ouvrirLaRecherche: () => void;
+  readonly quandOnTape: (texte: string) => void;
+  readonly fermerLaRecherche: () => void;
+  /** The strip's touch: forgets the member and asks who is acting. */
+  readonly changerDePersonne: () => Promise<void>;
+  /** The strip's language button: the identified member's language. */
+  readonly changerLaLangue: (langue: Langue) => void;
+  /**
+   * Pushes the kind's first page; when it closes with an answer while the screen is shown: marks
+   * the change, shows `confirmation` of the answer (followed by the missing-photo notice when the
+   * photo did not go), reads the history again, and answers the answer. Otherwise none.
+   */
+  readonly nouveau: (
+    page: Page<ReponseDuReleve>,
+    confirmation: (reponse: ReponseDuReleve) => string,
+  ) => Promise<ReponseDuReleve | undefined>;
+  /** A record changed from this screen (a cancellation): the page will close with true. */
+  readonly marquerUnChangement: () => void;
+  /** The screen is still shown. */
+  readonly estMonte: () => boolean;
+  /** Closes the page with whether a record was added or changed. */
+  readonly fermer: () => void;
+}
+
+/** The goods-flow history of one kind, for the screen of the establishment `etablissementId`. */
+export function useHistoriqueDeFlux<H, C>(
+  genre: GenreDeFlux<H, C>,
+  { etablissementId, memoire }: { etablissementId: number; memoire: MemoireSignature },
+): HistoriqueDeFlux<H, C> {
+  const t = useTextes();
+  const contexte = useContexteEcran();
+  const pousser = usePileDePages();
+  const fermerLaPage = useFermerPage<boolean>();
+  const montrer = useBarreMessage();
+  const {
+    chargement,
+    erreur,
+    valeur: historique,
+    lire: lireLeChemin,
+  } = useLectureDEcran(genre.lireLHistorique, genre.historiqueInitial);
+  const [configuration, lireLaConfiguration] = useInterrupteurs(genre.configuration, genre.fonction);
+  const [rechercheOuverte, setRechercheOuverte] = useState(false);
+  const [recherche, setRecherche] = useState("");
+  const [membreSuivi, setMembre] = useMembreSuivi(memoire);
+  const membre = genre.avecMembreEtRecherche ? membreSuivi : undefined;
+
+  const monte = useRef(true);
+  const change = useRef(false);
+  const rechercheRef = useRef("");
+  const minuterie = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    monte.current = true;
+    return () => {
+      monte.current = false;
+      clearTimeout(minuterie.current);
+    };
+  }, []);
+
+  // Only the latest read shows its answer: a slower earlier search never overwrites a later one.
+  const lire = useCallback(
+    () => lireLeChemin(cheminAvecRecherche(genre.chemin, rechercheRef.current)),
+    [genre.chemin, lireLeChemin],
+  );
+
+  useEffect(() => {
+    void lire();
+    void lireLaConfiguration();
+  }, [lire, lireLaConfiguration]);
+
+  const quandOnTape = useCallback(
+    (texte: string) => {
+      rechercheRef.current = texte;
+      setRecherche(texte);
+      clearTimeout(minuterie.current);
+      minuterie.current = setTimeout(() => void lire(), DELAI_RECHERCHE_MS);
+    },
+    [lire],
+  );
+
+  const fermerLaRecherche = useCallback(() => {
+    clearTimeout(minuterie.current);
+    const vide = rechercheRef.current.trim() === "";
+    rechercheRef.current = "";
+    setRecherche("");
+    setRechercheOuverte(false);
+    if (!vide) void lire();
+  }, [lire]);
+
+  const changerDePersonne = useCallback(async () => {
+    const avant = genre.rendreLeMembre ? membreValide(memoire) : undefined;
+    const jetonAvant = memoire.client.jeton;
+    memoire.oublier();
+    const choisi = await FeuilleIdentite.demander(contexte, etablissementId, memoire, t.identiteEntreeTitre);
+    if (choisi === undefined && avant !== undefined && jetonAvant) await memoire.retenir(avant, jetonAvant);
+    if (monte.current) setMembre(membreValide(memoire));
+  }, [contexte, etablissementId, genre.rendreLeMembre, memoire, setMembre, t]);
+
+  const nouveau = useCallback(
+    async (page: Page<ReponseDuReleve>, confirmation: (reponse: ReponseDuReleve) => string) => {
+      const reponse = await pousser<ReponseDuReleve>(page);
+      if (reponse === undefined || !monte.current) return undefined;
+      change.current = true;
+      const message = confirmation(reponse);
+      montrer(reponse.photo_manquee === true ? `${message} ${t.expPhotoManquee}` : message);
+      await lire();
+      return monte.current ? reponse : undefined;
+    },
+    [lire, montrer, pousser, t],
+  );
+
+  return {
+    genre,
+    chargement,
+    erreur,
+    historique,
+    configuration,
+    rechercheOuverte,
+    recherche,
+    membre,
+    lire,
+    ouvrirLaRecherche: () => setRechercheOuverte(true),
+    quandOnTape,
+    fermerLaRecherche,
+    changerDePersonne,
+    changerLaLangue: (langue) => void memoire.changerLaLangue(langue),
+    nouveau,
+    marquerUnChangement: () => {
+      change.current = true;
+    },
+    estMonte: () => monte.current,
+    fermer: () => fermerLaPage(change.current),
+  };
+}
+
+export interface ProprietesPageDeFlux<H, C> {
+  readonly flux: HistoriqueDeFlux<H, C>;
+  /** The tile's name, the header's title. */
+  readonly titre: string;
+  /** The header menu's settings entry; none offers no entry. */
+  readonly surParametres?: (() => void) | undefined;
+  readonly surNouveau: () => void;
+  /** The search field's hint (the field's own when none). */
+  readonly indicationRecherche?: string;
+  /** The kind's standing text, above the content in every state. */
+  readonly texteFixe?: ReactNode;
+  /** The placeholders while loading. */
+  readonly attente: ReactNode;
+  /** The text under "Aucun historique". */
+  readonly texteVide: string;
+  /** The days of the history, shown when it is loaded and not empty. */
+  readonly children: ReactNode;
+}
+
+/**
+ * The history page: the header (search when the kind searches, help, settings when given), the
+ * member strip, the search field when open, the standing text, then the content: placeholders
+ * while loading, the error with a retry, the search's "nothing", the empty card, or the days.
+ */
+export function PageDeFlux<H, C>({
+  flux,
+  titre,
+  surParametres,
+  surNouveau,
+  indicationRecherche,
+  texteFixe,
+  attente,
+  texteVide,
+  children,
+}: ProprietesPageDeFlux<H, C>) {
+  const t = useTextes();
+  const avecMembre = flux.genre.avecMembreEtRecherche;
+  const rechercheFaite = flux.recherche.trim();
+  let contenu: ReactNode;
+  if (flux.chargement) contenu = attente;
+  else if (flux.erreur !== undefined)
+    contenu = (
+      <Box
+        data-erreur-historique=""
+        sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: "12px" }}
+      >
+        <Box sx={{ ...cssDuStyle(StylesTexte.bodyLarge), textAlign: "center" }}>{flux.erreur}</Box>
+        <Button variant="outlined" onClick={() => void flux.lire()}>
+          {t.reessayer}
+        </Button>
+      </Box>
+    );
+  else if (flux.genre.estVide(flux.historique))
+    contenu =
+      rechercheFaite !== "" ? (
+        <Box data-recherche-vide="" sx={{ ...cssDuStyle(StylesTexte.bodyLarge), textAlign: "center" }}>
+          {t.tracRechercheRien(rechercheFaite)}
+        </Box>
+      ) : (
+        <Box
+          data-historique-vide=""
+          sx={{ padding: "20px", borderRadius: `${Rayons.carte}px`, backgroundColor: Palette.vertClair }}
+        >
+          <Box sx={cssDuStyle(StylesTexte.titleMedium)}>{t.expAucunHistorique}</Box>
+          <Box sx={{ ...cssDuStyle(StylesTexte.bodyMedium), marginTop: "4px" }}>{texteVide}</Box>
+        </Box>
+      );
+  else contenu = children;
+
+  return (
+    <PageDHistorique
+      data-historique-de-flux={flux.genre.fonction}
+      titre={titre}
+      famille={Famille.tracabilite}
+      surParametres={surParametres}
+      surRecherche={avecMembre ? flux.ouvrirLaRecherche : undefined}
+      surRetour={flux.fermer}
+      surActualiser={flux.lire}
+      qui={
+        avecMembre
+          ? {
+              membre: flux.membre,
+              surChoisir: () => void flux.changerDePersonne(),
+              surLangue: flux.changerLaLangue,
+            }
+          : undefined
+      }
+      surNouveau={surNouveau}
+    >
+      {avecMembre && flux.rechercheOuverte ? (
+        <ChampRecherche
+          valeur={flux.recherche}
+          surChangement={flux.quandOnTape}
+          surFermer={flux.fermerLaRecherche}
+          indication={indicationRecherche}
+        />
+      ) : null}
+      {texteFixe ?? null}
+      {contenu}
+    </PageDHistorique>
+  );
+}
+
+/** The days of a history: each day's heading and its records' cards, in the server's order. */
+export function JoursDeFlux<J extends { readonly jourLisible: string }, R>({
+  jours,
+  releves,
+  carte,
+}: {
+  jours: readonly J[];
+  releves: (jour: J) => readonly R[];
+  carte: (releve: R) => ReactNode;
+}) {
+  return jours.map((jour, i) => (
+    <Fragment key={i}>
+      <Box
+        component="h2"
+        data-jour-de-flux=""
+        sx={{ ...cssDuStyle(StylesTexte.titleSmall), margin: 0, marginTop: i === 0 ? 0 : "8px" }}
+      >
+        {jour.jourLisible}
+      </Box>
+      {releves(jour).map((r, j) => (
+        <Fragment key={j}>{carte(r)}</Fragment>
+      ))}
+    </Fragment>
+  ));
+}

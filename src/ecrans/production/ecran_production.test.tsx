@@ -1,0 +1,221 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { api } from "../../api/api";
+import type { ReleveProduction } from "../../modeles/production";
+import type { MemoireSignature } from "../../signature/memoire_signature";
+import { apiSurLeService, identifier } from "../../test/ecran_du_jour";
+import { rendrePagePoussee } from "../../test/page_poussee";
+import { avecServiceLocal } from "../../test/service_local_equipe";
+import { DELAI_RECHERCHE_MS } from "../aujourdhui/ecran_mesure";
+import { PERIODE_SUIVI_MS } from "../aujourdhui/suivre_le_membre";
+import { EcranProduction } from "./ecran_production";
+
+const local = avecServiceLocal();
+apiSurLeService(local);
+
+const texte = (s: string) => s.replace(/[\u00a0\u202f]/g, " ");
+
+async function ouvrir(
+  options: { memoire?: MemoireSignature; surAnnulation?: (r: ReleveProduction) => Promise<unknown> } = {},
+) {
+  const memoire = options.memoire ?? (await local.memoire()).memoire;
+  const surEtiquette = vi.fn(async (_r: ReleveProduction) => {});
+  const { etat } = rendrePagePoussee(
+    <EcranProduction
+      nom="Production"
+      etablissementId={1}
+      memoire={memoire}
+      surParametres={() => {}}
+      surEtiquette={surEtiquette}
+      surAnnulation={options.surAnnulation}
+    />,
+  );
+  await waitFor(() => expect(document.querySelector("[data-carte-vide]")).toBeNull());
+  return { memoire, surEtiquette, etat };
+}
+
+const cartes = () => [...document.querySelectorAll<HTMLElement>("[data-carte-production]")];
+const produits = () => cartes().map((c) => c.querySelector("[data-produit-production]")?.textContent);
+const carte = (produit: string) => cartes().find((c) => c.textContent?.includes(produit))!;
+
+function ouvrirLaRecherche() {
+  fireEvent.click(screen.getByRole("button", { name: "Plus d'options" }));
+  fireEvent.click(screen.getByRole("menuitem", { name: "Rechercher" }));
+  return screen.getByRole("searchbox") as HTMLInputElement;
+}
+
+describe("EcranProduction", () => {
+  it("le texte de la norme, puis les productions du serveur, la plus récente d'abord", async () => {
+    await ouvrir({ surAnnulation: async () => undefined });
+    expect(texte(document.querySelector("[data-norme]")?.textContent ?? "")).toBe(
+      "Un produit fini garde le lot de chacun de ses ingrédients : en cas de rappel, on retrouve ce qui a été fait avec quoi.",
+    );
+    expect(produits()).toEqual(["Lasagnes bolognaise", "Crème anglaise", "Fond de veau"]);
+    expect(document.querySelector("[data-champ-recherche]")).toBeNull();
+  });
+
+  it("une production récente : quantité et lot, DLC, lots des ingrédients, auteur, annuler et imprimer", async () => {
+    await ouvrir({ surAnnulation: async () => undefined });
+    const c = carte("Lasagnes bolognaise");
+    const lignes = within(c);
+    expect(lignes.getByText(/^12 portions · Lot \d{6}-\d+$/)).toBeInTheDocument();
+    expect(lignes.getByText(/^DLC \d\d\/\d\d à \d\d:\d\d$/)).toBeInTheDocument();
+    expect(lignes.getByText("Sauce tomate · sans lot")).toBeInTheDocument();
+    expect(lignes.getByText("Bœuf haché · FR-4471-B")).toBeInTheDocument();
+    expect(lignes.getByText(/^Par Awa · \d\d:\d\d$/)).toBeInTheDocument();
+    expect(lignes.getByRole("button", { name: "Annuler cette production" })).toBeInTheDocument();
+    expect(lignes.getByRole("button", { name: "Imprimer l'étiquette" })).toBeInTheDocument();
+    expect(c.querySelector("[data-trop-tard]")).toBeNull();
+  });
+
+  it("une production de plus de 48 heures n'offre plus l'annulation mais dit pourquoi", async () => {
+    await ouvrir({ surAnnulation: async () => undefined });
+    const c = carte("Fond de veau");
+    expect(within(c).queryByRole("button", { name: "Annuler cette production" })).toBeNull();
+    expect(c.querySelector("[data-trop-tard]")?.textContent).toBe(
+      "Passé 48 heures, une production ne s'annule plus ici. Écris-nous, on s'en occupe.",
+    );
+    expect(within(c).getByRole("button", { name: "Imprimer l'étiquette" })).toBeInTheDocument();
+  });
+
+  it("une production annulée : barrée, « Annulée », le motif et qui, ni bouton ni texte trop tard", async () => {
+    await ouvrir({ surAnnulation: async () => undefined });
+    const c = carte("Crème anglaise");
+    expect(c.getAttribute("data-annulee")).toBe("true");
+    expect(c.querySelector<HTMLElement>("[data-produit-production]")!.style.textDecoration).toBe("");
+    expect(getComputedStyle(c.querySelector("[data-produit-production]")!).textDecoration).toContain(
+      "line-through",
+    );
+    expect(within(c).getByText("Annulée")).toBeInTheDocument();
+    expect(within(c).getByText(texte("Motif : Erreur de quantité"))).toBeInTheDocument();
+    expect(within(c).getByText("Annulée par Awa")).toBeInTheDocument();
+    expect(within(c).queryAllByRole("button")).toHaveLength(0);
+    expect(c.querySelector("[data-trop-tard]")).toBeNull();
+  });
+
+  it("imprimer depuis une carte ouvre l'étiquette de cette production", async () => {
+    const { surEtiquette } = await ouvrir();
+    fireEvent.click(
+      within(carte("Lasagnes bolognaise")).getByRole("button", { name: "Imprimer l'étiquette" }),
+    );
+    expect(surEtiquette).toHaveBeenCalledTimes(1);
+    expect(surEtiquette.mock.calls[0]![0].produit).toBe("Lasagnes bolognaise");
+  });
+
+  it("trois lettres tapées vite envoient une seule lecture, 300 ms après la dernière, encodée", async () => {
+    await ouvrir();
+    const lire = vi.spyOn(api, "get");
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const champ = ouvrirLaRecherche();
+      expect(champ.placeholder).toBe("Un produit, un lot");
+      expect(champ).toHaveFocus();
+      for (const t of ["b", "bœ", "bœ &"]) {
+        fireEvent.change(champ, { target: { value: t } });
+        act(() => vi.advanceTimersByTime(100));
+      }
+      act(() => vi.advanceTimersByTime(DELAI_RECHERCHE_MS - 101));
+      expect(lire).not.toHaveBeenCalled();
+      act(() => vi.advanceTimersByTime(1));
+      expect(lire.mock.calls.map((c) => c[0])).toEqual(["/releves/production?recherche=b%C5%93+%26"]);
+    } finally {
+      vi.useRealTimers();
+      lire.mockRestore();
+    }
+  });
+
+  it("une recherche qui ne trouve rien le dit, sans la carte de l'historique vide ; fermer relit tout", async () => {
+    await ouvrir();
+    fireEvent.change(ouvrirLaRecherche(), { target: { value: "  zzz " } });
+    expect(await screen.findByText("Rien ne correspond à « zzz ».")).toBeInTheDocument();
+    expect(document.querySelector("[data-historique-vide]")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Fermer la recherche" }));
+    await waitFor(() => expect(produits()).toHaveLength(3));
+  });
+
+  it("une recherche par lot d'ingrédient ne garde que les productions qui l'emploient", async () => {
+    await ouvrir();
+    fireEvent.change(ouvrirLaRecherche(), { target: { value: "ov-77" } });
+    await waitFor(() => expect(produits()).toEqual(["Fond de veau"]));
+  });
+
+  it("un historique vide montre la carte « Aucun historique » avec le texte de la production", async () => {
+    await local.panne({ chemin: "/releves/production", methode: "GET", statut: 200, detail: "rien" });
+    await ouvrir();
+    expect(texte(document.querySelector("[data-historique-vide]")?.textContent ?? "")).toBe(
+      "Aucun historiqueTa première production se note avec « Nouveau » : le produit fini, la quantité, et le lot de chaque ingrédient.",
+    );
+  });
+
+  it("un échec de lecture montre son message et Réessayer, qui relit", async () => {
+    await local.panne({ chemin: "/releves/production", methode: "GET", statut: 503, fois: 1 });
+    await ouvrir();
+    expect(screen.getByText("Le serveur a un souci.")).toBeInTheDocument();
+    expect(document.querySelector("[data-norme]")).not.toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Réessayer" }));
+    await waitFor(() => expect(produits()).toHaveLength(3));
+  });
+
+  it("le bandeau suit la mémoire chaque seconde, sans toucher", async () => {
+    const { memoire } = await local.memoire();
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    try {
+      await ouvrir({ memoire });
+      await identifier(memoire);
+      act(() => vi.advanceTimersByTime(PERIODE_SUIVI_MS));
+      expect(screen.getByText("Awa Diallo")).toBeInTheDocument();
+      memoire.oublier();
+      act(() => vi.advanceTimersByTime(PERIODE_SUIVI_MS));
+      expect(screen.getByText("Personne n'est identifié")).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("une nouvelle production s'annonce avec son lot, l'historique se relit, puis son étiquette s'ouvre", async () => {
+    const { memoire } = await local.memoire();
+    await identifier(memoire);
+    const { surEtiquette, etat } = await ouvrir({ memoire });
+    fireEvent.click(screen.getByRole("button", { name: "Nouveau" }));
+    fireEvent.click(await screen.findByRole("button", { name: /^Produit fini/ }));
+    fireEvent.click(await screen.findByText("Crème anglaise", { selector: "[data-feuille-liste] *" }));
+    await waitFor(() => expect(document.querySelector("[data-feuille-liste]")).toBeNull());
+    await waitFor(() => expect(screen.getByText("OE-130926")).toBeInTheDocument());
+    fireEvent.click(screen.getByRole("button", { name: "Valider" }));
+    expect(
+      await screen.findByText(/^Production notée · lot \d{6}-\d+$/, {}, { timeout: 4000 }),
+    ).toBeInTheDocument();
+    await waitFor(() => expect(surEtiquette).toHaveBeenCalledTimes(1));
+    expect(produits()).toHaveLength(4);
+    const nouvelle = surEtiquette.mock.calls[0]![0];
+    expect(nouvelle.produit).toBe("Crème anglaise");
+    expect(screen.getByText(new RegExp(`lot ${nouvelle.lot}$`))).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Retour" }));
+    await waitFor(() => expect(etat.fermee).toBe(true));
+    expect(etat.resultat).toBe(true);
+  });
+
+  it("une annulation qui aboutit relit l'historique et le retour dit « changé » ; abandonnée, rien", async () => {
+    const reponses: unknown[] = [undefined, { id: 3, annulee: true }];
+    const surAnnulation = vi.fn(async () => reponses.shift());
+    const { etat } = await ouvrir({ surAnnulation });
+    const lire = vi.spyOn(api, "get");
+    const bouton = () =>
+      within(carte("Lasagnes bolognaise")).getByRole("button", { name: "Annuler cette production" });
+    fireEvent.click(bouton());
+    await waitFor(() => expect(surAnnulation).toHaveBeenCalledTimes(1));
+    expect(lire).not.toHaveBeenCalled();
+    fireEvent.click(bouton());
+    await waitFor(() => expect(lire).toHaveBeenCalledWith("/releves/production"));
+    lire.mockRestore();
+    await waitFor(() => expect(document.querySelector("[data-carte-vide]")).toBeNull());
+    fireEvent.click(screen.getByRole("button", { name: "Retour" }));
+    await waitFor(() => expect(etat.resultat).toBe(true));
+  });
+
+  it("le retour sans rien noter ferme la page avec « rien changé »", async () => {
+    const { etat } = await ouvrir();
+    fireEvent.click(screen.getByRole("button", { name: "Retour" }));
+    await waitFor(() => expect(etat.fermee).toBe(true));
+    expect(etat.resultat).toBe(false);
+  });
+});
