@@ -85,7 +85,11 @@ describe("productions du service local", () => {
     ]);
     expect(h.unites).toEqual(["portion", "kg", "L", "pièce"]);
     const productions = h.jours.flatMap((j) => j.productions);
-    expect(productions.map((p) => p.produit)).toEqual(["Lasagnes bolognaise", "Crème anglaise", "Fond de veau"]);
+    expect(productions.map((p) => p.produit)).toEqual([
+      "Lasagnes bolognaise",
+      "Crème anglaise",
+      "Fond de veau",
+    ]);
     expect(productions.every((p) => p.quand !== undefined)).toBe(true);
     expect(ConfigurationProduction.depuisJson(await api.get("/configuration/production"))).toEqual(
       ConfigurationProduction.parDefaut,
@@ -106,7 +110,9 @@ describe("productions du service local", () => {
   });
 
   it("les lots proposés d'un produit fini, un par ingrédient, vides quand aucun n'est relevé", async () => {
-    const lots = LotPropose.listeDepuisJson(await (await connexion()).get("/releves/production/ingredients/1"));
+    const lots = LotPropose.listeDepuisJson(
+      await (await connexion()).get("/releves/production/ingredients/1"),
+    );
     expect(lots.map((l) => [l.nom, l.lot])).toEqual([
       ["Pâtes à lasagne", "PL-2211"],
       ["Bœuf haché", "FR-4471-B"],
@@ -118,7 +124,12 @@ describe("productions du service local", () => {
     expect((await refus((await connexion()).post("/releves/production", corps()))).statut).toBe(403);
     const avant = Date.now();
     const r = ReleveProduction.depuisJson(await membre().post("/releves/production", corps()));
-    expect(r).toMatchObject({ produit: "Crème anglaise", faitPar: "Awa", quantiteLisible: "2 L", annulee: false });
+    expect(r).toMatchObject({
+      produit: "Crème anglaise",
+      faitPar: "Awa",
+      quantiteLisible: "2 L",
+      annulee: false,
+    });
     expect(r.lot).toMatch(/^\d{6}-\d+$/);
     const limite = new Date(r.dateLimite!).getTime();
     expect(limite - avant).toBeGreaterThanOrEqual(48 * 3_600_000 - 60_000);
@@ -126,14 +137,16 @@ describe("productions du service local", () => {
   });
 
   it("lots obligatoires : l'ingrédient sans lot est nommé entre guillemets ; sans l'interrupteur, il passe", async () => {
-    const sansLot = corps({ ingredients: [{ produit_id: 23, nom: "Sauce tomate", lot: "", tracabilite_id: null }] });
+    const sansLot = corps({
+      ingredients: [{ produit_id: 23, nom: "Sauce tomate", lot: "", tracabilite_id: null }],
+    });
     expect((await refus(membre().post("/releves/production", sansLot))).message).toBe(
       "Le lot de « Sauce tomate » manque : la traçabilité est obligatoire.",
     );
     basculer("tracabilite_obligatoire", false);
-    expect(ReleveProduction.depuisJson(await membre().post("/releves/production", sansLot)).ingredients).toEqual([
-      expect.objectContaining({ nom: "Sauce tomate", lot: "" }),
-    ]);
+    expect(
+      ReleveProduction.depuisJson(await membre().post("/releves/production", sansLot)).ingredients,
+    ).toEqual([expect.objectContaining({ nom: "Sauce tomate", lot: "" })]);
   });
 
   it.each([
