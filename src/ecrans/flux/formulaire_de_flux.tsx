@@ -20,10 +20,10 @@
  */
 import Box from "@mui/material/Box";
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import type { ApiClient } from "../../api/api_client";
-import { ErreurApi } from "../../api/erreurs";
+import type { PointDEcriture } from "../../api/point_d_ecriture";
 import { useTextes } from "../../l10n/textes";
 import { CouleursDeLaFamille, Famille } from "../../modeles/journee";
+import { type IssueDeReleve, type ReponseDeReleve, useEcrivainReleve } from "../../signature/ecrivain_releve";
 import { FeuilleIdentite } from "../../signature/feuille_identite";
 import type { MemoireSignature } from "../../signature/memoire_signature";
 import { Defilement } from "../../theme/cadre_large";
@@ -35,11 +35,9 @@ import { choisirUneDate } from "../../widgets/feuille_date";
 import { prendreUnePhoto } from "../../widgets/feuille_photo";
 import { LigneFormulaire, type ProprietesLigneFormulaire } from "../../widgets/ligne_formulaire";
 import { fonctionDePrise, type PhotoChoisie } from "../../widgets/photo_choisie";
-import { useAvecVoile } from "../../widgets/voile_attente";
 import { BarreDePage } from "../aujourdhui/barre_de_page";
 import { dateLisible, RECUL_MAXIMAL_MS } from "../aujourdhui/date_du_releve";
 import { MiniaturePhoto } from "../aujourdhui/miniature_photo";
-import { ecrireLeReleve, type ReponseDuReleve } from "./ecriture_du_releve";
 
 /** The state of a goods-flow form: the kind's values and what the frame holds for every kind. */
 export interface EtatDeFormulaire<V> {
@@ -61,29 +59,30 @@ export interface Echec {
   readonly ligne: string;
 }
 
-export interface OptionsFormulaireDeFlux<V> {
+export interface OptionsFormulaireDeFlux<V, C> {
   /** The kind's values at opening. */
   readonly valeurs: V;
-  /** The record path: "/releves/production". */
-  readonly chemin: string;
+  /** The record's endpoint; its photo goes to its path, the answer's "id" and "/photo". */
+  readonly point: PointDEcriture<C, ReponseDeReleve>;
+  /** The reads the record changes (the history), marked stale once it is saved. */
+  readonly invalide: readonly string[];
   readonly etablissementId: number;
+  /** The memory whose client (the identified member's token) sends the record. */
   readonly memoire: MemoireSignature;
-  /** The write client: the memory's, which carries the identified member's token. */
-  readonly client: ApiClient;
   /** The identity sheet's title. */
   readonly titreIdentite: string;
   /** The photo sheet's help and the file name when the picker gives none. */
   readonly photo: { readonly aide: string; readonly nomParDefaut: string };
   /** The record's JSON body. */
-  readonly corps: (etat: EtatDeFormulaire<V>) => Record<string, unknown>;
+  readonly corps: (etat: EtatDeFormulaire<V>) => C;
   /** The rows a refusal's message names. */
   readonly lignesDuRefus: (message: string, valeurs: V) => ReadonlySet<string>;
   /** What a new record time changes besides itself, in the same change. */
   readonly quandLaDateChange?: (valeurs: V, date: Date) => V;
   /** The write itself, when it is not the record then its photo (traceability sends both at once). */
-  readonly ecrire?: (etat: EtatDeFormulaire<V>) => Promise<ReponseDuReleve>;
+  readonly ecrire?: (etat: EtatDeFormulaire<V>) => Promise<IssueDeReleve<ReponseDeReleve>>;
   /** Closes the page: with the answer once recorded, with nothing from the back button. */
-  readonly surFermer: (reponse?: ReponseDuReleve) => void;
+  readonly surFermer: (reponse?: ReponseDeReleve) => void;
 }
 
 type Changement<V> = (avant: EtatDeFormulaire<V>) => Partial<EtatDeFormulaire<V>>;
@@ -112,15 +111,18 @@ export interface FormulaireDeFlux<V> {
   readonly ligneDate: (bloquee: boolean) => ReactNode;
   /**
    * The checks (the first failure is shown and nothing is sent), then who is acting, then the
-   * sending; answers the refusal when the record was refused.
+   * sending; answers the failure's message when the record did not go.
    */
   readonly valider: (
     verifier: (etat: EtatDeFormulaire<V>) => Echec | undefined,
-  ) => Promise<ErreurApi | undefined>;
+  ) => Promise<string | undefined>;
   /** Who is acting: false when the sheet was dismissed or the form has gone. */
   readonly demanderQui: () => Promise<boolean>;
-  /** Sends the record; closes the page with the answer, or shows the refusal and answers it. */
-  readonly envoyer: () => Promise<ErreurApi | undefined>;
+  /**
+   * Sends the record; closes the page with the answer, or shows the failure (and highlights the rows
+   * it names) and answers its message, as received.
+   */
+  readonly envoyer: () => Promise<string | undefined>;
 }
 
 /** The keys of the rows whose keyword the lower-cased message holds, from (keyword, row key) pairs. */
@@ -134,10 +136,10 @@ export function lignesDesMotsCles(
   return lignes;
 }
 
-export function useFormulaireDeFlux<V>(options: OptionsFormulaireDeFlux<V>): FormulaireDeFlux<V> {
+export function useFormulaireDeFlux<V, C>(options: OptionsFormulaireDeFlux<V, C>): FormulaireDeFlux<V> {
   const t = useTextes();
   const contexte = useContexteEcran();
-  const avecVoile = useAvecVoile();
+  const ecrire = useEcrivainReleve(options.memoire);
   const [etat, setEtat] = useState<EtatDeFormulaire<V>>(() => ({
     valeurs: options.valeurs,
     date: undefined,
@@ -226,29 +228,24 @@ export function useFormulaireDeFlux<V>(options: OptionsFormulaireDeFlux<V>): For
           surToucher: () => void modifierLaDate(),
         });
 
-  const envoyer = async (): Promise<ErreurApi | undefined> => {
+  const envoyer = async (): Promise<string | undefined> => {
     changer(() => ({ envoi: true, erreur: undefined, lignesEnErreur: new Set() }));
     const envoye = etatRef.current;
     const o = opts.current;
-    let reponse: ReponseDuReleve;
-    try {
-      reponse = await avecVoile(t.voileEnvoi, () =>
-        o.ecrire
-          ? o.ecrire(envoye)
-          : ecrireLeReleve(o.client, o.memoire, o.chemin, o.corps(envoye), envoye.photo),
-      );
-    } catch (e) {
-      if (!(e instanceof ErreurApi)) throw e;
-      if (monte.current)
-        changer((avant) => ({
-          erreur: e.message,
-          lignesEnErreur: new Set(o.lignesDuRefus(e.message, avant.valeurs)),
-          envoi: false,
-        }));
-      return e;
+    const issue = o.ecrire
+      ? await o.ecrire(envoye)
+      : await ecrire({ point: o.point, corps: o.corps(envoye), photo: envoye.photo, invalide: o.invalide });
+    if (issue.genre === "enregistre") {
+      if (monte.current) o.surFermer(issue.releve);
+      return undefined;
     }
-    if (monte.current) o.surFermer(reponse);
-    return undefined;
+    if (monte.current)
+      changer((avant) => ({
+        erreur: issue.message,
+        lignesEnErreur: new Set(o.lignesDuRefus(issue.message, avant.valeurs)),
+        envoi: false,
+      }));
+    return issue.message;
   };
 
   const demanderQui = async () => {

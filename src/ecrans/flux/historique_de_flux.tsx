@@ -25,67 +25,61 @@
  * The page closes with true once a record was added (or cancelled, `marquerUnChangement`) from it.
  */
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
-import { Fragment, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { Fragment, type ReactNode, useCallback, useEffect, useRef } from "react";
+import type { PointDeLecture } from "../../api/point_de_lecture";
+import { useLecture } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
 import type { Langue } from "../../langue/langue";
+import type { Membre } from "../../modeles/equipe";
 import { Famille } from "../../modeles/journee";
 import { type Page, useFermerPage, usePileDePages } from "../../navigation/pile_de_pages";
+import type { ReponseDeReleve } from "../../signature/ecrivain_releve";
 import { FeuilleIdentite } from "../../signature/feuille_identite";
 import type { MemoireSignature } from "../../signature/memoire_signature";
-import { Palette } from "../../theme/palette";
-import { Rayons } from "../../theme/rayons";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { useBarreMessage } from "../../widgets/barre_message";
 import { ChampRecherche } from "../../widgets/champ_recherche_historique";
 import { useContexteEcran } from "../../widgets/contexte_ecran";
-import { composanteDeRequete, DELAI_RECHERCHE_MS } from "../aujourdhui/ecran_mesure";
-import { type ClasseDInterrupteurs, useInterrupteurs, useLectureDEcran } from "../aujourdhui/lecture_d_ecran";
-import { PageDHistorique } from "../aujourdhui/page_d_historique";
-import { membreValide, useMembreSuivi } from "../aujourdhui/suivre_le_membre";
-import type { ReponseDuReleve } from "./ecriture_du_releve";
+import { ContenuDHistorique } from "../commun/historique/contenu_d_historique";
+import { useEtatDeLecture } from "../commun/historique/etat_de_lecture";
+import { PageDHistorique } from "../commun/historique/page_d_historique";
+import { type RechercheDifferee, useRechercheDifferee } from "../commun/historique/recherche_differee";
+import { membreValide, useMembreSuivi } from "../commun/historique/suivre_le_membre";
 
 /** What a kind of goods-flow record gives the frame. */
 export interface GenreDeFlux<H, C> {
-  /** The record path: "/releves/production". */
-  readonly chemin: string;
-  /** The function's key under "/configuration/": "production". */
+  /** The function's key ("production"), named on the page. */
   readonly fonction: string;
-  readonly configuration: ClasseDInterrupteurs<C>;
-  /** The history read from the answer of the record path. */
-  readonly lireLHistorique: (reponse: unknown) => H;
+  /** The history's endpoint for a search text (the bare history for none). */
+  readonly historique: (recherche: string) => PointDeLecture<H>;
   /** The history before the first read. */
   readonly historiqueInitial: H;
   readonly estVide: (historique: H) => boolean;
+  /** The switches' endpoint, and their built-in defaults. */
+  readonly configuration: PointDeLecture<C>;
+  readonly configurationParDefaut: C;
   /** The member strip, its one-second following, and the search (all but reception). */
   readonly avecMembreEtRecherche: boolean;
   /** A dismissed identity sheet gives back the member shown before (traceability). */
   readonly rendreLeMembre?: boolean;
-}
-
-/** The record path, or with "?recherche=" and the trimmed text as a query component when there is one. */
-export function cheminAvecRecherche(chemin: string, recherche: string): string {
-  const texte = recherche.trim();
-  return texte === "" ? chemin : `${chemin}?recherche=${composanteDeRequete(texte)}`;
+  /** The screen's name in error reports. */
+  readonly origine: string;
 }
 
 /** The state of a goods-flow history and its actions. */
 export interface HistoriqueDeFlux<H, C> {
   readonly genre: GenreDeFlux<H, C>;
+  /** A read is under way: the placeholders show. */
   readonly chargement: boolean;
   readonly erreur: string | undefined;
   readonly historique: H;
   /** The switches: the defaults until read, and when the read fails. */
   readonly configuration: C;
-  readonly rechercheOuverte: boolean;
-  readonly recherche: string;
+  readonly recherche: RechercheDifferee;
   /** The member the strip shows. */
-  readonly membre: ReturnType<typeof membreValide>;
-  /** Reads the history again (with the search text, when any): the pull-to-refresh and the retry. */
+  readonly membre: Membre | undefined;
+  /** Reads the history again (with the search in force): the pull-to-refresh and the retry. */
   readonly lire: () => Promise<void>;
-  readonly ouvrirLaRecherche: () => void;
-  readonly quandOnTape: (texte: string) => void;
-  readonly fermerLaRecherche: () => void;
   /** The strip's touch: forgets the member and asks who is acting. */
   readonly changerDePersonne: () => Promise<void>;
   /** The strip's language button: the identified member's language. */
@@ -96,9 +90,9 @@ export interface HistoriqueDeFlux<H, C> {
    * photo did not go), reads the history again, and answers the answer. Otherwise none.
    */
   readonly nouveau: (
-    page: Page<ReponseDuReleve>,
-    confirmation: (reponse: ReponseDuReleve) => string,
-  ) => Promise<ReponseDuReleve | undefined>;
+    page: Page<ReponseDeReleve>,
+    confirmation: (reponse: ReponseDeReleve) => string,
+  ) => Promise<ReponseDeReleve | undefined>;
   /** A record changed from this screen (a cancellation): the page will close with true. */
   readonly marquerUnChangement: () => void;
   /** The screen is still shown. */
@@ -117,60 +111,31 @@ export function useHistoriqueDeFlux<H, C>(
   const pousser = usePileDePages();
   const fermerLaPage = useFermerPage<boolean>();
   const montrer = useBarreMessage();
-  const {
-    chargement,
-    erreur,
-    valeur: historique,
-    lire: lireLeChemin,
-  } = useLectureDEcran(genre.lireLHistorique, genre.historiqueInitial);
-  const [configuration, lireLaConfiguration] = useInterrupteurs(genre.configuration, genre.fonction);
-  const [rechercheOuverte, setRechercheOuverte] = useState(false);
-  const [recherche, setRecherche] = useState("");
+  const recherche = useRechercheDifferee();
+  // Keyed by its path, search included: only the answer of the latest search or read is shown.
+  const lecture = useEtatDeLecture(
+    useLecture(genre.historique(recherche.appliquee)),
+    genre.historiqueInitial,
+    genre.origine,
+  );
+  // A failed read of the switches keeps their defaults.
+  const configuration = useLecture(genre.configuration).data ?? genre.configurationParDefaut;
   const [membreSuivi, setMembre] = useMembreSuivi(memoire);
   const membre = genre.avecMembreEtRecherche ? membreSuivi : undefined;
 
   const monte = useRef(true);
   const change = useRef(false);
-  const rechercheRef = useRef("");
-  const minuterie = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
   useEffect(() => {
     monte.current = true;
     return () => {
       monte.current = false;
-      clearTimeout(minuterie.current);
     };
   }, []);
 
-  // Only the latest read shows its answer: a slower earlier search never overwrites a later one.
-  const lire = useCallback(
-    () => lireLeChemin(cheminAvecRecherche(genre.chemin, rechercheRef.current)),
-    [genre.chemin, lireLeChemin],
-  );
-
-  useEffect(() => {
-    void lire();
-    void lireLaConfiguration();
-  }, [lire, lireLaConfiguration]);
-
-  const quandOnTape = useCallback(
-    (texte: string) => {
-      rechercheRef.current = texte;
-      setRecherche(texte);
-      clearTimeout(minuterie.current);
-      minuterie.current = setTimeout(() => void lire(), DELAI_RECHERCHE_MS);
-    },
-    [lire],
-  );
-
-  const fermerLaRecherche = useCallback(() => {
-    clearTimeout(minuterie.current);
-    const vide = rechercheRef.current.trim() === "";
-    rechercheRef.current = "";
-    setRecherche("");
-    setRechercheOuverte(false);
-    if (!vide) void lire();
-  }, [lire]);
+  const { relire } = lecture;
+  const relireRef = useRef(relire);
+  relireRef.current = relire;
+  const lire = useCallback(() => relireRef.current(), []);
 
   const changerDePersonne = useCallback(async () => {
     const avant = genre.rendreLeMembre ? membreValide(memoire) : undefined;
@@ -182,8 +147,8 @@ export function useHistoriqueDeFlux<H, C>(
   }, [contexte, etablissementId, genre.rendreLeMembre, memoire, setMembre, t]);
 
   const nouveau = useCallback(
-    async (page: Page<ReponseDuReleve>, confirmation: (reponse: ReponseDuReleve) => string) => {
-      const reponse = await pousser<ReponseDuReleve>(page);
+    async (page: Page<ReponseDeReleve>, confirmation: (reponse: ReponseDeReleve) => string) => {
+      const reponse = await pousser<ReponseDeReleve>(page);
       if (reponse === undefined || !monte.current) return undefined;
       change.current = true;
       const message = confirmation(reponse);
@@ -196,17 +161,13 @@ export function useHistoriqueDeFlux<H, C>(
 
   return {
     genre,
-    chargement,
-    erreur,
-    historique,
+    chargement: lecture.chargement,
+    erreur: lecture.erreur,
+    historique: lecture.valeur,
     configuration,
-    rechercheOuverte,
     recherche,
     membre,
     lire,
-    ouvrirLaRecherche: () => setRechercheOuverte(true),
-    quandOnTape,
-    fermerLaRecherche,
     changerDePersonne,
     changerLaLangue: (langue) => void memoire.changerLaLangue(langue),
     nouveau,
@@ -253,47 +214,15 @@ export function PageDeFlux<H, C>({
   texteVide,
   children,
 }: ProprietesPageDeFlux<H, C>) {
-  const t = useTextes();
   const avecMembre = flux.genre.avecMembreEtRecherche;
-  const rechercheFaite = flux.recherche.trim();
-  let contenu: ReactNode;
-  if (flux.chargement) contenu = attente;
-  else if (flux.erreur !== undefined)
-    contenu = (
-      <Box
-        data-erreur-historique=""
-        sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: "12px" }}
-      >
-        <Box sx={{ ...cssDuStyle(StylesTexte.bodyLarge), textAlign: "center" }}>{flux.erreur}</Box>
-        <Button variant="outlined" onClick={() => void flux.lire()}>
-          {t.reessayer}
-        </Button>
-      </Box>
-    );
-  else if (flux.genre.estVide(flux.historique))
-    contenu =
-      rechercheFaite !== "" ? (
-        <Box data-recherche-vide="" sx={{ ...cssDuStyle(StylesTexte.bodyLarge), textAlign: "center" }}>
-          {t.tracRechercheRien(rechercheFaite)}
-        </Box>
-      ) : (
-        <Box
-          data-historique-vide=""
-          sx={{ padding: "20px", borderRadius: `${Rayons.carte}px`, backgroundColor: Palette.vertClair }}
-        >
-          <Box sx={cssDuStyle(StylesTexte.titleMedium)}>{t.expAucunHistorique}</Box>
-          <Box sx={{ ...cssDuStyle(StylesTexte.bodyMedium), marginTop: "4px" }}>{texteVide}</Box>
-        </Box>
-      );
-  else contenu = children;
-
+  const { recherche } = flux;
   return (
     <PageDHistorique
       data-historique-de-flux={flux.genre.fonction}
       titre={titre}
       famille={Famille.tracabilite}
       surParametres={surParametres}
-      surRecherche={avecMembre ? flux.ouvrirLaRecherche : undefined}
+      surRecherche={avecMembre ? recherche.ouvrir : undefined}
       surRetour={flux.fermer}
       surActualiser={flux.lire}
       qui={
@@ -307,16 +236,26 @@ export function PageDeFlux<H, C>({
       }
       surNouveau={surNouveau}
     >
-      {avecMembre && flux.rechercheOuverte ? (
+      {avecMembre && recherche.ouverte ? (
         <ChampRecherche
-          valeur={flux.recherche}
-          surChangement={flux.quandOnTape}
-          surFermer={flux.fermerLaRecherche}
+          valeur={recherche.texte}
+          surChangement={recherche.taper}
+          surFermer={recherche.fermer}
           indication={indicationRecherche}
         />
       ) : null}
       {texteFixe ?? null}
-      {contenu}
+      <ContenuDHistorique
+        chargement={flux.chargement}
+        attente={attente}
+        erreur={flux.erreur}
+        surReessayer={() => void flux.lire()}
+        vide={flux.genre.estVide(flux.historique)}
+        recherche={recherche.appliquee}
+        texteVide={texteVide}
+      >
+        {children}
+      </ContenuDHistorique>
     </PageDHistorique>
   );
 }

@@ -5,8 +5,8 @@ import type { MemoireSignature } from "../../signature/memoire_signature";
 import { apiSurLeService, identifier } from "../../test/ecran_du_jour";
 import { rendrePagePoussee } from "../../test/page_poussee";
 import { avecServiceLocal } from "../../test/service_local_equipe";
-import { DELAI_RECHERCHE_MS } from "../aujourdhui/ecran_mesure";
-import { PERIODE_SUIVI_MS } from "../aujourdhui/suivre_le_membre";
+import { DELAI_RECHERCHE_MS } from "../commun/historique/recherche_differee";
+import { PERIODE_SUIVI_MS } from "../commun/historique/suivre_le_membre";
 import { EcranProduction } from "./ecran_production";
 
 const local = avecServiceLocal();

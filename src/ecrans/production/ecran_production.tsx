@@ -1,4 +1,5 @@
 import Box from "@mui/material/Box";
+import { PointsProduction } from "../../api/points/production";
 import { useTextes } from "../../l10n/textes";
 import { ConfigurationProduction, HistoriqueProduction, ReleveProduction } from "../../modeles/production";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
@@ -10,13 +11,14 @@ import { annulable } from "./regles_production";
 
 /** Production on the goods-flow frame. */
 export const GENRE_PRODUCTION: GenreDeFlux<HistoriqueProduction, ConfigurationProduction> = {
-  chemin: "/releves/production",
   fonction: "production",
-  configuration: ConfigurationProduction,
-  lireLHistorique: HistoriqueProduction.depuisJson,
+  historique: PointsProduction.historique,
   historiqueInitial: HistoriqueProduction.initial,
   estVide: (h) => h.vide,
+  configuration: PointsProduction.configuration,
+  configurationParDefaut: ConfigurationProduction.parDefaut,
   avecMembreEtRecherche: true,
+  origine: "EcranProduction",
 };
 
 export interface ProprietesEcranProduction extends ProprietesEcranDeFonction {
@@ -60,7 +62,6 @@ export function EcranProduction({
           etablissementId={etablissementId}
           memoire={memoire}
           configuration={flux.configuration}
-          ecriture={memoire.client}
           surFermer={fermer}
         />
       ),

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from "@testing-library/react";
 import type { ApiClient } from "../../api/api_client";
 import { ErreurMetier, ErreurReseau } from "../../api/erreurs";
 import { ConfigurationProduction, HistoriqueProduction, ProduitFini } from "../../modeles/production";
+import type { ReponseDeReleve } from "../../signature/ecrivain_releve";
 import type { MemoireSignature } from "../../signature/memoire_signature";
 import {
   aLaLigne,
@@ -16,7 +17,6 @@ import {
 import { avecServiceLocal } from "../../test/service_local_equipe";
 import { PhotoChoisie } from "../../widgets/photo_choisie";
 import { Saisie } from "../../widgets/saisie";
-import type { ReponseDuReleve } from "../flux/ecriture_du_releve";
 import {
   FormulaireProduction,
   LigneIngredient,
@@ -95,7 +95,7 @@ async function ouvrir(
   const memoire = options.memoire ?? (await local.memoire()).memoire;
   if (!options.memoire) await identifier(memoire);
   const post = vi.spyOn(memoire.client, "post");
-  const surFermer = vi.fn<(r?: ReponseDuReleve) => void>();
+  const surFermer = vi.fn<(r?: ReponseDeReleve) => void>();
   rendreEcranDuJour(
     <FormulaireProduction
       historique={options.historique ?? HISTORIQUE}

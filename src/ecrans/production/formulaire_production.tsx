@@ -2,6 +2,7 @@ import { useRef } from "react";
 import { api } from "../../api/api";
 import type { ApiClient } from "../../api/api_client";
 import { ErreurApi } from "../../api/erreurs";
+import { CHEMIN_PRODUCTION, type CorpsProduction, PointsProduction } from "../../api/points/production";
 import { useTextes } from "../../l10n/textes";
 import {
   type ConfigurationProduction,
@@ -9,6 +10,7 @@ import {
   LotPropose,
   type ProduitFini,
 } from "../../modeles/production";
+import type { ReponseDeReleve } from "../../signature/ecrivain_releve";
 import type { MemoireSignature } from "../../signature/memoire_signature";
 import { Dessin } from "../../widgets/dessin";
 import { choisirUneDate } from "../../widgets/feuille_date";
@@ -17,7 +19,6 @@ import { taperUnNombre } from "../../widgets/feuille_pave";
 import { taperUnTexte } from "../../widgets/feuille_texte";
 import { ChoixDeListe } from "../../widgets/saisie";
 import { pourLeServeur } from "../aujourdhui/date_du_releve";
-import type { ReponseDuReleve } from "../flux/ecriture_du_releve";
 import {
   type EtatDeFormulaire,
   lignesDesMotsCles,
@@ -130,7 +131,7 @@ export function dateLimiteDe(valeurs: ValeursProduction, date: Date | undefined,
 }
 
 /** The record's JSON body. */
-export function corpsDeLaProduction(e: EtatDeFormulaire<ValeursProduction>): Record<string, unknown> {
+export function corpsDeLaProduction(e: EtatDeFormulaire<ValeursProduction>): CorpsProduction {
   const v = e.valeurs;
   return {
     produit_id: v.produit?.id ?? null,
@@ -162,10 +163,8 @@ export interface ProprietesFormulaireProduction {
   readonly configuration: ConfigurationProduction;
   /** The read client (the application-wide one by default). */
   readonly lecture?: ApiClient;
-  /** The write client (the memory's by default). */
-  readonly ecriture?: ApiClient;
   /** Closes the page: with the answer once recorded, with nothing from the back button. */
-  readonly surFermer: (reponse?: ReponseDuReleve) => void;
+  readonly surFermer: (reponse?: ReponseDeReleve) => void;
 }
 
 /**
@@ -179,16 +178,15 @@ export function FormulaireProduction({
   memoire,
   configuration,
   lecture = api,
-  ecriture,
   surFermer,
 }: ProprietesFormulaireProduction) {
   const t = useTextes();
-  const f = useFormulaireDeFlux<ValeursProduction>({
+  const f = useFormulaireDeFlux<ValeursProduction, CorpsProduction>({
     valeurs: VALEURS_DE_DEPART,
-    chemin: "/releves/production",
+    point: PointsProduction.enregistrer,
+    invalide: [CHEMIN_PRODUCTION],
     etablissementId,
     memoire,
-    client: ecriture ?? memoire.client,
     titreIdentite: t.identiteProductionTitre,
     photo: { aide: t.productionPhotoAide, nomParDefaut: "production.jpg" },
     corps: corpsDeLaProduction,
