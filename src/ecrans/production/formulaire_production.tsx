@@ -4,6 +4,7 @@ import type { ApiClient } from "../../api/api_client";
 import { ErreurApi } from "../../api/erreurs";
 import { CHEMIN_PRODUCTION, type CorpsProduction, PointsProduction } from "../../api/points/production";
 import { useTextes } from "../../l10n/textes";
+import { dateHeurePourLeServeur, heureMinute, jourMois } from "../../modeles/formats";
 import {
   type ConfigurationProduction,
   type HistoriqueProduction,
@@ -18,7 +19,6 @@ import { choisirDansUneListe } from "../../widgets/feuille_liste";
 import { taperUnNombre } from "../../widgets/feuille_pave";
 import { taperUnTexte } from "../../widgets/feuille_texte";
 import { ChoixDeListe } from "../../widgets/saisie";
-import { pourLeServeur } from "../aujourdhui/date_du_releve";
 import {
   type EtatDeFormulaire,
   lignesDesMotsCles,
@@ -144,16 +144,12 @@ export function corpsDeLaProduction(e: EtatDeFormulaire<ValeursProduction>): Cor
       lot: i.lot,
       tracabilite_id: i.tracabiliteId ?? null,
     })),
-    date_limite: v.dateLimite === undefined ? null : pourLeServeur(v.dateLimite),
+    date_limite: v.dateLimite === undefined ? null : dateHeurePourLeServeur(v.dateLimite),
     avec_photo: e.photo !== undefined,
     commentaire: "",
-    date_choisie: e.date === undefined ? null : pourLeServeur(e.date),
+    date_choisie: e.date === undefined ? null : dateHeurePourLeServeur(e.date),
   };
 }
-
-const deux = (n: number) => String(n).padStart(2, "0");
-const jourCourt = (d: Date) => `${deux(d.getDate())}/${deux(d.getMonth() + 1)}`;
-const heureCourte = (d: Date) => `${deux(d.getHours())}:${deux(d.getMinutes())}`;
 
 export interface ProprietesFormulaireProduction {
   /** The history of the screen: its units and finished products. */
@@ -356,7 +352,7 @@ export function FormulaireProduction({
   const dateLimite = dateLimiteDe(v, f.etat.date, maintenant);
   const dateLimiteLisible =
     dateLimite !== undefined
-      ? t.tracDateLe(jourCourt(dateLimite), heureCourte(dateLimite))
+      ? t.tracDateLe(jourMois(dateLimite), heureMinute(dateLimite))
       : v.produit !== undefined
         ? t.productionDateLimiteServeur
         : undefined;

@@ -2,6 +2,7 @@
 // use-by date from the finished product's shelf life, and the 48 hours within which a production
 // can be cancelled here.
 
+import { uneDecimale } from "../../modeles/formats";
 import type { ProduitFini, ReleveProduction } from "../../modeles/production";
 
 /**
@@ -10,7 +11,7 @@ import type { ProduitFini, ReleveProduction } from "../../modeles/production";
  * they are (2,5 kg, 3 L).
  */
 export function quantiteEnMots(unite: string, quantite: number): string {
-  const nombre = Number.isInteger(quantite) ? String(quantite) : quantite.toFixed(1).replace(".", ",");
+  const nombre = uneDecimale(quantite);
   const pluriel = (unite === "portion" || unite === "pièce") && quantite > 1 ? "s" : "";
   return `${nombre} ${unite}${pluriel}`;
 }
