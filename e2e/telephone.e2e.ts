@@ -1,0 +1,61 @@
+// The main roads on a touch phone and tablet (mobile emulation), where touches and narrow screens
+// behave otherwise than a mouse on a desktop.
+import { expect, type Page, test } from "@playwright/test";
+import { CODE_EQUIPE_EXEMPLE } from "../serveur-local/donnees_equipe.ts";
+import { ouvrirLaDemonstrationAuDoigt } from "./outils.ts";
+
+test.beforeEach(async ({ request }) => {
+  await request.post("/api/__reinitialiser");
+});
+
+const ECRANS = [
+  { nom: "téléphone", viewport: { width: 360, height: 800 }, deviceScaleFactor: 3 },
+  { nom: "tablette", viewport: { width: 800, height: 1280 }, deviceScaleFactor: 2 },
+];
+
+/** The page is exactly as wide as the screen: nothing pushes it sideways. */
+async function largeurDeLaPage(page: Page) {
+  return page.evaluate(() => ({
+    page: document.documentElement.scrollWidth,
+    ecran: window.innerWidth,
+    defilement: window.scrollX,
+  }));
+}
+
+for (const { nom, viewport, deviceScaleFactor } of ECRANS) {
+  test.describe(nom, () => {
+    test.use({ viewport, deviceScaleFactor, hasTouch: true, isMobile: true });
+
+    test("a long press of the finger on the logo opens the demonstration, and the release keeps its dialog", async ({
+      page,
+    }) => {
+      await ouvrirLaDemonstrationAuDoigt(page);
+      await expect(page.getByRole("main").getByText("Le Bistrot des Halles")).toBeVisible();
+    });
+
+    test("a member who takes Arabic keeps his work screen in view", async ({ page }) => {
+      await ouvrirLaDemonstrationAuDoigt(page);
+      await page.getByRole("button", { name: "Checklist d'hygiène" }).tap();
+      await page.getByRole("button", { name: /^Awa/ }).tap();
+      for (const chiffre of CODE_EQUIPE_EXEMPLE) await page.locator(`[data-touche="${chiffre}"]`).tap();
+      await expect(page.getByText("Awa Diallo", { exact: true })).toBeVisible();
+      const contenu = page.locator('[data-ecran="checklist"]');
+      await expect(contenu).toBeVisible();
+
+      await page.getByRole("button", { name: "Langue\u00a0: Français" }).tap();
+      await page.getByRole("button", { name: "العربية" }).tap();
+      await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+
+      expect(await largeurDeLaPage(page)).toEqual({
+        page: viewport.width,
+        ecran: viewport.width,
+        defilement: 0,
+      });
+      const boite = await contenu.boundingBox();
+      expect(boite).not.toBeNull();
+      expect(boite!.x).toBeGreaterThanOrEqual(0);
+      expect(boite!.x + boite!.width).toBeLessThanOrEqual(viewport.width + 0.5);
+      await expect(page.locator("[data-entete-fonction]")).toBeInViewport();
+    });
+  });
+}
