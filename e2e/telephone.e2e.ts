@@ -57,5 +57,45 @@ for (const { nom, viewport, deviceScaleFactor } of ECRANS) {
       expect(boite!.x + boite!.width).toBeLessThanOrEqual(viewport.width + 0.5);
       await expect(page.locator("[data-entete-fonction]")).toBeInViewport();
     });
+
+    test("the snack bar of a started record never covers the finish sheet's button", async ({ page }) => {
+      await ouvrirLaDemonstrationAuDoigt(page);
+      await page.getByRole("button", { name: "Refroidissement" }).tap();
+      await page.getByRole("button", { name: /^Awa/ }).tap();
+      for (const chiffre of CODE_EQUIPE_EXEMPLE)
+        await page.locator(`[data-etape="code"] [data-touche="${chiffre}"]`).tap();
+      await page.getByRole("button", { name: "Nouveau" }).tap();
+      const depart = page.locator("[data-feuille-commencer]");
+      await depart.getByRole("button", { name: /^Température de départ/ }).tap();
+      const pave = page.locator("[data-feuille-pave]");
+      for (const touche of ["6", "8"]) await pave.locator(`[data-touche="${touche}"]`).tap();
+      await pave.getByRole("button", { name: "Valider" }).tap();
+      await depart.getByRole("button", { name: "Commencer" }).tap();
+      await expect(page.getByText("Relevé n° 1 commencé.")).toBeVisible();
+
+      await page
+        .locator("[data-releve-processus][data-etat='enAttente']")
+        .getByRole("button", { name: "Terminer" })
+        .tap();
+      const fin = page.locator("[data-feuille-terminer]");
+      // The screen's message goes when the sheet opens.
+      await expect(page.getByText("Relevé n° 1 commencé.")).toBeHidden({ timeout: 2000 });
+      const terminer = fin.getByRole("button", { name: "Terminer", exact: true });
+      await fin.locator('[data-touche="8"]').tap();
+      await expect(terminer).toBeEnabled();
+      await expect(terminer).toBeInViewport();
+      // Once the sheet has slid in, what a finger at the button's centre touches is the button itself.
+      await expect
+        .poll(() =>
+          terminer.evaluate((bouton) => {
+            const r = bouton.getBoundingClientRect();
+            const sous = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+            return bouton.contains(sous) ? "le bouton" : (sous?.outerHTML.slice(0, 120) ?? "rien");
+          }),
+        )
+        .toBe("le bouton");
+      await terminer.tap();
+      await expect(page.locator("[data-releve-processus][data-etat='enAttente']")).toHaveCount(0);
+    });
   });
 }
