@@ -8,6 +8,7 @@ import { routesChecklist } from "./routes/checklist.ts";
 import { routesComptes } from "./routes/comptes.ts";
 import { routesConfiguration } from "./routes/configuration.ts";
 import { routesDemo } from "./routes/demo.ts";
+import { routesDossier } from "./routes/dossier.ts";
 import { routesEquipe } from "./routes/equipe.ts";
 import { routesEquipements } from "./routes/equipements.ts";
 import { routesEtablissements } from "./routes/etablissements.ts";
@@ -17,6 +18,7 @@ import { routesJournee } from "./routes/journee.ts";
 import { routesMessages } from "./routes/messages.ts";
 import { routesMesures } from "./routes/mesures.ts";
 import { routesNotifications } from "./routes/notifications.ts";
+import { routesRegistre } from "./routes/registre.ts";
 import { routesReglages } from "./routes/reglages.ts";
 import { routesReleves } from "./routes/releves.ts";
 import { envoyer, lireCorps, type Methode, type Reponse, Routeur } from "./routeur.ts";
@@ -63,6 +65,8 @@ const ENREGISTREURS: Enregistreur[] = [
   routesChecklist,
   routesHygieneMains,
   routesJournee,
+  routesDossier,
+  routesRegistre,
 ];
 
 export function creerService(): Service {
