@@ -74,18 +74,6 @@ export function EcranMesProduits(_: { etablissementId: number }) {
 
 // ---- The four tabs and what they open
 
-export function EcranDocuments(_: {
-  etablissementId: number;
-  etablissementNom: string;
-  surObligation: (obligation: Readonly<Record<string, unknown>>) => void;
-  surCommentJeFais: (obligationId: number, nom: string) => void;
-  surExtraction: Action;
-  surContact: Action;
-}) {
-  const t = useTextes();
-  return <EcranAVenir titre={t.ongletDossier} />;
-}
-
 export function EcranNotifications(_: {
   etablissementNom: string;
   surAujourdhui: Action;

@@ -20,7 +20,6 @@ import { BarreNavigation, OngletPrincipal } from "../../widgets/barre_navigation
 import { useOuvrirUneFeuille } from "../../widgets/feuilles";
 import {
   EcranDetailObligation,
-  EcranDocuments,
   EcranEquipe,
   EcranEspaceDirection,
   EcranExtraction,
@@ -33,6 +32,7 @@ import {
   ouvrirCommentJeFais,
 } from "../a_venir/ecrans_a_venir";
 import { EcranAujourdhui } from "../aujourdhui/ecran_aujourdhui";
+import { EcranDocuments } from "../dossier/ecran_documents";
 import { jetonDirectionValable, VERROU_FERME, type VerrouDirection, verrouPasse } from "./verrou_direction";
 
 const ORIGINE = "EspaceRestaurateur";
