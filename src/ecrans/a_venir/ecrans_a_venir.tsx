@@ -74,16 +74,6 @@ export function EcranMesProduits(_: { etablissementId: number }) {
 
 // ---- The four tabs and what they open
 
-export function EcranNotifications(_: {
-  etablissementNom: string;
-  surAujourdhui: Action;
-  surPiece: (obligationId: number) => void;
-  surCompte: (nombre: number) => void;
-}) {
-  const t = useTextes();
-  return <EcranAVenir titre={t.ongletNotifications} />;
-}
-
 export function EcranDetailObligation({
   obligation,
 }: {
