@@ -20,19 +20,19 @@ import { BarreNavigation, OngletPrincipal } from "../../widgets/barre_navigation
 import { useOuvrirUneFeuille } from "../../widgets/feuilles";
 import {
   EcranDetailObligation,
-  EcranDocuments,
   EcranEquipe,
   EcranEspaceDirection,
   EcranExtraction,
   EcranMesEquipements,
   EcranMesProduits,
   EcranMesZones,
-  EcranNotifications,
   EcranPlanDeNettoyage,
   EcranProfil,
   ouvrirCommentJeFais,
 } from "../a_venir/ecrans_a_venir";
 import { EcranAujourdhui } from "../aujourdhui/ecran_aujourdhui";
+import { EcranDocuments } from "../dossier/ecran_documents";
+import { EcranNotifications } from "../notifications/ecran_notifications";
 import { jetonDirectionValable, VERROU_FERME, type VerrouDirection, verrouPasse } from "./verrou_direction";
 
 const ORIGINE = "EspaceRestaurateur";
