@@ -2,11 +2,13 @@
 // used by the development server, the preview server, the standalone server and the tests.
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { type Etat, nouvelEtat } from "./etat.ts";
+import { routesAccesDirection } from "./routes/acces_direction.ts";
 import { routesActionsCorrectives } from "./routes/actions_correctives.ts";
 import { routesBase } from "./routes/base.ts";
 import { routesChecklist } from "./routes/checklist.ts";
 import { routesComptes } from "./routes/comptes.ts";
 import { routesConfiguration } from "./routes/configuration.ts";
+import { routesCourriels } from "./routes/courriels.ts";
 import { routesDemo } from "./routes/demo.ts";
 import { routesEquipe } from "./routes/equipe.ts";
 import { routesEquipements } from "./routes/equipements.ts";
@@ -16,7 +18,9 @@ import { routesHygieneMains } from "./routes/hygiene_mains.ts";
 import { routesJournee } from "./routes/journee.ts";
 import { routesMessages } from "./routes/messages.ts";
 import { routesMesures } from "./routes/mesures.ts";
+import { routesMotDePasse } from "./routes/mot_de_passe.ts";
 import { routesNotifications } from "./routes/notifications.ts";
+import { routesProfil } from "./routes/profil.ts";
 import { routesReglages } from "./routes/reglages.ts";
 import { routesReleves } from "./routes/releves.ts";
 import { envoyer, lireCorps, type Methode, type Reponse, Routeur } from "./routeur.ts";
@@ -47,6 +51,10 @@ type Enregistreur = (r: Routeur, service: { etat: Etat }) => void;
 const ENREGISTREURS: Enregistreur[] = [
   routesBase,
   routesComptes,
+  routesAccesDirection,
+  routesMotDePasse,
+  routesProfil,
+  routesCourriels,
   routesEtablissements,
   routesDemo,
   routesMessages,
