@@ -1,63 +1,114 @@
-// The e-mails the local service would send: 4-digit codes, kept in its state and written to its log,
-// never sent. A developer reads them in the service's output ("[courriel] …") or with
-// GET /api/__courriels (the latest first); tests read them with the same route.
-import { randomInt, timingSafeEqual } from "node:crypto";
+// The e-mails the service would send: the 4-digit codes of a password reset, of an address's
+// verification and of the management lock. Nothing leaves the machine: each code is kept in the
+// state's outbox, which a developer or a test reads through GET "/__courriels" (never in the app).
+import { randomBytes, randomInt } from "node:crypto";
 import type { Etat } from "./etat.ts";
 
-/** A code stays valid for 15 minutes, and for 5 wrong tries at most. */
+/** How long an e-mailed code and a reset token stay usable. */
 export const VALIDITE_CODE_MS = 15 * 60 * 1000;
+
+/** Wrong codes accepted before the code is void and a new one must be asked. */
 export const ESSAIS_PAR_CODE = 5;
 
-export type ObjetCourriel = "acces_direction" | "mot_de_passe" | "verification";
+/** What a code is for: a password reset (also the management lock's e-mailed code) or a sign-up. */
+export type MotifCode = "mot_de_passe" | "verification";
 
-export interface Courriel {
+export interface CourrielEnvoye {
   email: string;
-  objet: ObjetCourriel;
+  motif: MotifCode;
   code: string;
-  /** When it was sent, milliseconds since the epoch. */
-  le: number;
-  essais: number;
-  utilise: boolean;
+  /** Milliseconds since the epoch. */
+  envoyeLe: number;
+  expireLe: number;
+  essaisRestants: number;
 }
 
-export function courrielsDe(etat: Etat): Courriel[] {
+export interface JetonReinitialisation {
+  compteId: number;
+  expireLe: number;
+}
+
+function boite(etat: Etat): CourrielEnvoye[] {
   if (!Array.isArray(etat.courriels)) etat.courriels = [];
-  return etat.courriels as Courriel[];
+  return etat.courriels as CourrielEnvoye[];
 }
 
-const silencieux = () => process.env.VITEST !== undefined || process.env.SALVANOR_LOCAL_SILENCE === "1";
+function jetons(etat: Etat): Map<string, JetonReinitialisation> {
+  if (!(etat.jetonsReinitialisation instanceof Map)) etat.jetonsReinitialisation = new Map();
+  return etat.jetonsReinitialisation as Map<string, JetonReinitialisation>;
+}
 
-/** Sends (writes down) a new code for an address; it replaces the earlier codes of that address. */
-export function envoyerUnCode(etat: Etat, email: string, objet: ObjetCourriel): Courriel {
+const cle = (email: string) => email.trim().toLowerCase();
+
+/** Sends a fresh code for that address and purpose; the earlier one of the same purpose is void. */
+export function envoyerUnCode(etat: Etat, email: string, motif: MotifCode): string {
   const code = String(randomInt(0, 10_000)).padStart(4, "0");
-  const courriel: Courriel = {
-    email: email.toLowerCase(),
-    objet,
+  const maintenant = Date.now();
+  const courriels = boite(etat);
+  for (const c of courriels) if (cle(c.email) === cle(email) && c.motif === motif) c.essaisRestants = 0;
+  courriels.push({
+    email: email.trim(),
+    motif,
     code,
-    le: Date.now(),
-    essais: 0,
-    utilise: false,
-  };
-  const liste = courrielsDe(etat);
-  for (const c of liste) if (c.email === courriel.email) c.utilise = true;
-  liste.unshift(courriel);
-  if (!silencieux()) console.info(`[courriel] code ${code} pour ${email} (${objet})`);
-  return courriel;
+    envoyeLe: maintenant,
+    expireLe: maintenant + VALIDITE_CODE_MS,
+    essaisRestants: ESSAIS_PAR_CODE,
+  });
+  return code;
 }
 
-export type IssueDuCode = "bon" | "faux" | "expire";
+export type VerdictCode = "bon" | "faux" | "expire";
 
-/** Checks a typed code against the latest code sent to the address; a good code is used up. */
-export function verifierUnCode(etat: Etat, email: string, code: string): IssueDuCode {
-  const courriel = courrielsDe(etat).find((c) => c.email === email.toLowerCase());
-  if (!courriel || courriel.utilise || Date.now() - courriel.le > VALIDITE_CODE_MS) return "expire";
-  if (courriel.essais >= ESSAIS_PAR_CODE) return "expire";
-  const a = Buffer.from(code);
-  const b = Buffer.from(courriel.code);
-  if (a.length !== b.length || !timingSafeEqual(a, b)) {
-    courriel.essais += 1;
+/**
+ * Checks a typed code against the last one sent to that address for that purpose. A good code is
+ * used up; a wrong one costs a try; a code past its 15 minutes, or out of tries, is expired.
+ */
+export function verifierUnCode(etat: Etat, email: string, motif: MotifCode, code: unknown): VerdictCode {
+  const dernier = boite(etat)
+    .filter((c) => cle(c.email) === cle(email) && c.motif === motif)
+    .at(-1);
+  if (!dernier) return "faux";
+  if (dernier.essaisRestants <= 0 || Date.now() > dernier.expireLe) return "expire";
+  if (typeof code !== "string" || code.trim() !== dernier.code) {
+    dernier.essaisRestants -= 1;
     return "faux";
   }
-  courriel.utilise = true;
+  dernier.essaisRestants = 0;
   return "bon";
+}
+
+/** A reset token for an account: it proves that its holder read the account's mail a moment ago. */
+export function nouveauJetonReinitialisation(etat: Etat, compteId: number): string {
+  const texte = randomBytes(24).toString("base64url");
+  jetons(etat).set(texte, { compteId, expireLe: Date.now() + VALIDITE_CODE_MS });
+  return texte;
+}
+
+/** The account a reset token stands for, while it is valid; null otherwise. */
+export function compteDuJetonReinitialisation(etat: Etat, jeton: unknown): number | null {
+  if (typeof jeton !== "string") return null;
+  const j = jetons(etat).get(jeton);
+  if (!j) return null;
+  if (Date.now() > j.expireLe) {
+    jetons(etat).delete(jeton);
+    return null;
+  }
+  return j.compteId;
+}
+
+export function oublierJetonReinitialisation(etat: Etat, jeton: string): void {
+  jetons(etat).delete(jeton);
+}
+
+/** The outbox as the test route gives it: the most recent first, optionally for one address. */
+export function courrielsEnvoyes(etat: Etat, email?: string | null): Record<string, unknown>[] {
+  return boite(etat)
+    .filter((c) => !email || cle(c.email) === cle(email))
+    .toReversed()
+    .map((c) => ({
+      email: c.email,
+      motif: c.motif,
+      code: c.code,
+      envoye_le: new Date(c.envoyeLe).toISOString(),
+    }));
 }

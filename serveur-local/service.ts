@@ -4,22 +4,26 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { type Etat, nouvelEtat } from "./etat.ts";
 import { routesAccesDirection } from "./routes/acces_direction.ts";
 import { routesActionsCorrectives } from "./routes/actions_correctives.ts";
+import { routesAdresses } from "./routes/adresses.ts";
 import { routesBase } from "./routes/base.ts";
 import { routesChecklist } from "./routes/checklist.ts";
 import { routesComptes } from "./routes/comptes.ts";
 import { routesConfiguration } from "./routes/configuration.ts";
 import { routesCourriels } from "./routes/courriels.ts";
+import { routesCreationEtablissement } from "./routes/creation_etablissement.ts";
 import { routesDemo } from "./routes/demo.ts";
 import { routesEquipe } from "./routes/equipe.ts";
 import { routesEquipements } from "./routes/equipements.ts";
 import { routesEtablissements } from "./routes/etablissements.ts";
 import { routesFormations } from "./routes/formations.ts";
 import { routesHygieneMains } from "./routes/hygiene_mains.ts";
+import { routesInscription } from "./routes/inscription.ts";
 import { routesJournee } from "./routes/journee.ts";
 import { routesMessages } from "./routes/messages.ts";
 import { routesMesures } from "./routes/mesures.ts";
 import { routesMotDePasse } from "./routes/mot_de_passe.ts";
 import { routesNotifications } from "./routes/notifications.ts";
+import { routesPersonnel } from "./routes/personnel.ts";
 import { routesProfil } from "./routes/profil.ts";
 import { routesReglages } from "./routes/reglages.ts";
 import { routesReleves } from "./routes/releves.ts";
@@ -52,9 +56,7 @@ const ENREGISTREURS: Enregistreur[] = [
   routesBase,
   routesComptes,
   routesAccesDirection,
-  routesMotDePasse,
   routesProfil,
-  routesCourriels,
   routesEtablissements,
   routesDemo,
   routesMessages,
@@ -71,6 +73,13 @@ const ENREGISTREURS: Enregistreur[] = [
   routesChecklist,
   routesHygieneMains,
   routesJournee,
+  routesMotDePasse,
+  routesInscription,
+  routesCreationEtablissement,
+  // After the signing sheets' "/equipe/moi/langue".
+  routesPersonnel,
+  routesCourriels,
+  routesAdresses,
 ];
 
 export function creerService(): Service {

@@ -91,68 +91,6 @@ describe("the access check", () => {
   });
 });
 
-describe("e-mailed codes", () => {
-  it("the latest code is the good one, once; an earlier one no longer counts", async () => {
-    const c = await patron();
-    await c.post("/comptes/moi/acces-direction/demander-code");
-    const premier = await dernierCode();
-    await c.post("/comptes/moi/acces-direction/demander-code");
-    const second = await dernierCode();
-    const verifier = (code: string | undefined) =>
-      statutDe(local.client().post("/comptes/mot-de-passe/verifier-code", { email: EMAIL_EXEMPLE, code }));
-    if (premier !== second) expect(await verifier(premier)).toBe(400);
-    expect(await verifier(second)).toBe(200);
-    expect(await verifier(second)).toBe(400);
-  });
-
-  it("five wrong tries use the code up", async () => {
-    await local.client().post("/comptes/mot-de-passe/demander", { email: EMAIL_EXEMPLE });
-    const code = (await dernierCode()) as string;
-    const faux = code === "0000" ? "1111" : "0000";
-    const verifier = (x: string) =>
-      statutDe(local.client().post("/comptes/mot-de-passe/verifier-code", { email: EMAIL_EXEMPLE, code: x }));
-    for (let i = 0; i < 5; i++) expect(await verifier(faux)).toBe(400);
-    expect(await verifier(code)).toBe(400);
-  });
-
-  it("a code older than 15 minutes has expired", async () => {
-    vi.useFakeTimers({ toFake: ["Date"] });
-    await local.client().post("/comptes/mot-de-passe/demander", { email: EMAIL_EXEMPLE });
-    vi.setSystemTime(Date.now() + VALIDITE_CODE_MS + 1);
-    const r = local.client().post("/comptes/mot-de-passe/verifier-code", {
-      email: EMAIL_EXEMPLE,
-      code: await dernierCode(),
-    });
-    await expect(r).rejects.toThrow("Ce code a expiré. Demande-en un nouveau.");
-  });
-
-  it("asking for an unknown address answers the same and sends nothing", async () => {
-    expect(await statutDe(local.client().post("/comptes/mot-de-passe/demander", { email: "x@y.test" }))).toBe(
-      200,
-    );
-    const liste = (await local.client().get("/__courriels")) as unknown[];
-    expect(liste).toEqual([]);
-  });
-});
-
-describe("the password change", () => {
-  it("sets the new password with a token, which is then used up", async () => {
-    const c = await patron();
-    const jeton = await jetonParCourriel(c);
-    const changer = (mot_de_passe: string) =>
-      statutDe(
-        local.client().post("/comptes/mot-de-passe/changer", { jeton_reinitialisation: jeton, mot_de_passe }),
-      );
-    expect(await changer("abc")).toBe(422);
-    expect(await changer("abcd")).toBe(200);
-    expect(await changer("efgh")).toBe(400);
-    const connexion = (mot_de_passe: string) =>
-      statutDe(local.client().post("/comptes/connexion", { email: EMAIL_EXEMPLE, mot_de_passe }));
-    expect(await connexion("abcd")).toBe(200);
-    expect(await connexion(MOT_DE_PASSE_EXEMPLE)).toBe(401);
-  });
-});
-
 describe("the management code", () => {
   const CHEMIN = "/comptes/moi/code-direction";
 

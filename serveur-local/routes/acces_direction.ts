@@ -1,10 +1,9 @@
 // The management lock of the Profile: the management code, the account password or a reset token
 // (from a code received by e-mail) opens it; the management code is set with the password or a token.
 import { compteConnecte, memeEmpreinte, REFUS_CONNEXION } from "../acces.ts";
-import { envoyerUnCode } from "../courriels.ts";
+import { compteDuJetonReinitialisation as compteDuJeton, envoyerUnCode } from "../courriels.ts";
 import { type Compte, empreinteDe, empreinteDuCodeDirection } from "../donnees_exemple.ts";
 import type { Etat } from "../etat.ts";
-import { compteDuJeton } from "../reinitialisation.ts";
 import type { Reponse, Routeur } from "../routeur.ts";
 
 const CODE_DIRECTION = /^\d{4,6}$/;
@@ -63,7 +62,7 @@ export function routesAccesDirection(r: Routeur, service: { etat: Etat }): void 
     const acces = compteConnecte(service.etat, req);
     if (!acces) return REFUS_CONNEXION;
     // The demonstration opens with any four digits: nothing goes to the sample owner's address.
-    if (!acces.jeton.demonstration) envoyerUnCode(service.etat, acces.compte.email, "acces_direction");
+    if (!acces.jeton.demonstration) envoyerUnCode(service.etat, acces.compte.email, "mot_de_passe");
     return { statut: 204 };
   });
 

@@ -1,20 +1,12 @@
-// For developers and tests: the codes the service would have e-mailed, the latest first.
-import { courrielsDe } from "../courriels.ts";
+// A test route, not part of the service: what the service would have e-mailed, so that a developer
+// or a browser test can read the codes sent (GET "/__courriels", "?email=" for one address).
+import { courrielsEnvoyes } from "../courriels.ts";
 import type { Etat } from "../etat.ts";
 import type { Routeur } from "../routeur.ts";
 
 export function routesCourriels(r: Routeur, service: { etat: Etat }): void {
-  r.get("/__courriels", (req) => {
-    const email = req.query.get("email")?.toLowerCase();
-    const liste = courrielsDe(service.etat).filter((c) => !email || c.email === email);
-    return {
-      statut: 200,
-      corps: liste.map((c) => ({
-        email: c.email,
-        objet: c.objet,
-        code: c.code,
-        le: new Date(c.le).toISOString(),
-      })),
-    };
-  });
+  r.get("/__courriels", (req) => ({
+    statut: 200,
+    corps: courrielsEnvoyes(service.etat, req.query.get("email")),
+  }));
 }

@@ -158,7 +158,7 @@ describe("the code received by e-mail", () => {
     taperAuPave(faux);
     taperAuPave("5");
     expect(await screen.findByRole("alert", {}, { timeout: 3000 })).toHaveTextContent(
-      "Ce code n'est pas le bon.",
+      "Ce code ne correspond pas.",
     );
     expect(points()).toEqual([0, 0, 0, 0]);
     expect(appelsA("/comptes/mot-de-passe/verifier-code")).toHaveLength(1);

@@ -21,7 +21,7 @@ describe("PreuveDeDirection", () => {
 
   it("gives a new body each time, so that a caller may add its own entries", () => {
     const preuve = PreuveDeDirection.parCode("2468");
-    const envoye = { motif: "Erreur de saisie", ...preuve.corps };
+    const envoye: Record<string, string> = { motif: "Erreur de saisie", ...preuve.corps };
     envoye.code = "0000";
     expect(preuve.corps).toEqual({ code: "2468" });
     expect(Object.isFrozen(preuve)).toBe(true);
