@@ -3,6 +3,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { type Etat, nouvelEtat } from "./etat.ts";
 import { routesAccesDirection } from "./routes/acces_direction.ts";
+import { lirePanne, type Panne } from "./panne.ts";
 import { routesActionsCorrectives } from "./routes/actions_correctives.ts";
 import { routesAdresses } from "./routes/adresses.ts";
 import { routesBase } from "./routes/base.ts";
@@ -27,22 +28,13 @@ import { routesPersonnel } from "./routes/personnel.ts";
 import { routesProfil } from "./routes/profil.ts";
 import { routesReglages } from "./routes/reglages.ts";
 import { routesReleves } from "./routes/releves.ts";
-import { envoyer, lireCorps, type Methode, type Reponse, Routeur } from "./routeur.ts";
+import { envoyer, lireCorps, type Methode, type Reponse, RequeteRefusee, Routeur } from "./routeur.ts";
 
-/** A scripted failure: the next matching calls answer this instead of the route. */
-export interface Panne {
-  methode?: string;
-  chemin: string;
-  statut?: number;
-  /** "detail" of the refusal, as a text or a list of { msg }. */
-  detail?: unknown;
-  /** Raw body sent as is (empty, HTML…), with its content type. */
-  brut?: string;
-  type?: string;
-  delaiMs?: number;
-  /** How many calls it applies to (unlimited when absent). */
-  fois?: number;
-}
+export type { Panne } from "./panne.ts";
+
+/** The largest body the service reads (photos, documents); error reports have their own smaller cap. */
+export const CORPS_MAX_OCTETS = 25 * 1024 * 1024;
+export const CORPS_MAX_INCIDENT_OCTETS = 1024 * 1024;
 
 export interface Service {
   etat: Etat;
@@ -99,10 +91,19 @@ export function creerService(): Service {
   };
 
   async function traiter(req: IncomingMessage, res: ServerResponse, cheminComplet: string) {
+    try {
+      await traiterSansRefus(req, res, cheminComplet);
+    } catch (e) {
+      if (!(e instanceof RequeteRefusee)) throw e;
+      if (!res.headersSent) envoyer(res, { statut: e.statut, corps: { detail: e.message } });
+    }
+  }
+
+  async function traiterSansRefus(req: IncomingMessage, res: ServerResponse, cheminComplet: string) {
     const url = new URL(cheminComplet, "http://127.0.0.1");
     const chemin = url.pathname;
     const methode = (req.method ?? "GET").toUpperCase();
-    const brut = await lireCorps(req);
+    const brut = await lireCorps(req, chemin === "/incidents" ? CORPS_MAX_INCIDENT_OCTETS : CORPS_MAX_OCTETS);
     let corps: unknown;
     try {
       corps = brut.length ? JSON.parse(brut.toString("utf8")) : undefined;
@@ -112,7 +113,9 @@ export function creerService(): Service {
 
     // Test controls.
     if (chemin === "/__pannes" && methode === "POST") {
-      pannes.push(corps as Panne);
+      const panne = lirePanne(corps);
+      if (typeof panne === "string") return envoyer(res, { statut: 400, corps: { detail: panne } });
+      pannes.push(panne);
       return envoyer(res, { statut: 204 });
     }
     if (chemin === "/__pannes" && methode === "DELETE") {
