@@ -44,9 +44,8 @@ const cle = (email: string) => email.trim().toLowerCase();
 export function envoyerUnCode(etat: Etat, email: string, motif: MotifCode): string {
   const code = String(randomInt(0, 10_000)).padStart(4, "0");
   const maintenant = Date.now();
-  const courriels = boite(etat);
-  for (const c of courriels) if (cle(c.email) === cle(email) && c.motif === motif) c.essaisRestants = 0;
-  courriels.push({
+  annulerLesCodes(etat, email, motif);
+  boite(etat).push({
     email: email.trim(),
     motif,
     code,
@@ -60,8 +59,9 @@ export function envoyerUnCode(etat: Etat, email: string, motif: MotifCode): stri
 export type VerdictCode = "bon" | "faux" | "expire";
 
 /**
- * Checks a typed code against the last one sent to that address for that purpose. A good code is
- * used up; a wrong one costs a try; a code past its 15 minutes, or out of tries, is expired.
+ * Checks a typed code against the last one sent to that address for that purpose. A good code stays
+ * good until it has served (the journey may check it again after going back); a wrong one costs a
+ * try; a code past its 15 minutes, or out of tries, is expired.
  */
 export function verifierUnCode(etat: Etat, email: string, motif: MotifCode, code: unknown): VerdictCode {
   const dernier = boite(etat)
@@ -73,8 +73,12 @@ export function verifierUnCode(etat: Etat, email: string, motif: MotifCode, code
     dernier.essaisRestants -= 1;
     return "faux";
   }
-  dernier.essaisRestants = 0;
   return "bon";
+}
+
+/** Voids every code sent to that address for that purpose (once it has served). */
+export function annulerLesCodes(etat: Etat, email: string, motif: MotifCode): void {
+  for (const c of boite(etat)) if (cle(c.email) === cle(email) && c.motif === motif) c.essaisRestants = 0;
 }
 
 /** A reset token for an account: it proves that its holder read the account's mail a moment ago. */

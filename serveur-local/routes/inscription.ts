@@ -1,7 +1,7 @@
 // Sign-up: an invited owner chooses his password; the account exists once his address is proved by
 // the code e-mailed to it, and the proof logs him in.
 import { nouveauJeton } from "../acces.ts";
-import { envoyerUnCode, verifierUnCode } from "../courriels.ts";
+import { annulerLesCodes, envoyerUnCode, verifierUnCode } from "../courriels.ts";
 import { empreinteDe } from "../donnees_exemple.ts";
 import type { Etat } from "../etat.ts";
 import { prochainId } from "../etat_releves.ts";
@@ -51,6 +51,7 @@ export function routesInscription(r: Routeur, service: { etat: Etat }): void {
     const verdict = verifierUnCode(service.etat, email, "verification", texteDe(req.corps, "code"));
     if (verdict !== "bon") return refusDuCode(verdict);
     service.etat.inscriptions = enAttente(service.etat).filter((i) => i !== inscription);
+    annulerLesCodes(service.etat, email, "verification");
     const id = prochainId(service.etat.comptes);
     service.etat.comptes.push({
       id,

@@ -1,6 +1,7 @@
 // The forgotten password: a code e-mailed to the account's address, checked for a reset token,
 // which then sets the new password. Nothing tells whether an address has an account.
 import {
+  annulerLesCodes,
   compteDuJetonReinitialisation,
   envoyerUnCode,
   nouveauJetonReinitialisation,
@@ -53,6 +54,7 @@ export function routesMotDePasse(r: Routeur, service: { etat: Etat }): void {
     compte.sel = sel();
     compte.empreinte = empreinteDe(motDePasse, compte.sel);
     oublierJetonReinitialisation(service.etat, jeton);
+    annulerLesCodes(service.etat, compte.email, "mot_de_passe");
     return { statut: 204 };
   });
 }

@@ -4,20 +4,20 @@ import { ErreurApi, ErreurMetier, MESSAGE_ILLISIBLE } from "../api/erreurs";
 import { EcranDemarrage } from "../ecran_demarrage";
 import {
   EcranAgencement,
-  EcranEtablissement,
-  EcranInscription,
   EcranMesEquipements,
   EcranMesZones,
   EcranPlanDeNettoyage,
-  EcranVerification,
-  ParcoursMotDePasseOublie,
 } from "../ecrans/a_venir/ecrans_a_venir";
 import { EcranConfirmation } from "../ecrans/commun/ecran_confirmation";
 import { EcranErreur } from "../ecrans/commun/ecran_erreur";
 import { FeuilleContact } from "../ecrans/commun/feuille_contact";
 import { EcranConnexion } from "../ecrans/connexion/connexion";
+import { ParcoursMotDePasseOublie } from "../ecrans/connexion/mot_de_passe_oublie";
 import { EspaceRestaurateur } from "../ecrans/espace_restaurateur/espace_restaurateur";
 import { EcranBienvenue } from "../ecrans/vitrine/bienvenue";
+import { EcranEtablissement } from "../ecrans/vitrine/etablissement";
+import { EcranInscription } from "../ecrans/vitrine/inscription";
+import { EcranVerification } from "../ecrans/vitrine/verification";
 import { type Textes, useTextes } from "../l10n/textes";
 import { langueDeLApp } from "../langue/instance";
 import { messageDEchec } from "../message_d_echec";
