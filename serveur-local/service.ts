@@ -13,6 +13,7 @@ import { routesConfiguration } from "./routes/configuration.ts";
 import { routesCourriels } from "./routes/courriels.ts";
 import { routesCreationEtablissement } from "./routes/creation_etablissement.ts";
 import { routesDemo } from "./routes/demo.ts";
+import { routesDossier } from "./routes/dossier.ts";
 import { routesEquipe } from "./routes/equipe.ts";
 import { routesEquipements } from "./routes/equipements.ts";
 import { routesEtablissements } from "./routes/etablissements.ts";
@@ -26,6 +27,7 @@ import { routesMotDePasse } from "./routes/mot_de_passe.ts";
 import { routesNotifications } from "./routes/notifications.ts";
 import { routesPersonnel } from "./routes/personnel.ts";
 import { routesProfil } from "./routes/profil.ts";
+import { routesRegistre } from "./routes/registre.ts";
 import { routesReglages } from "./routes/reglages.ts";
 import { routesReleves } from "./routes/releves.ts";
 import { envoyer, lireCorps, type Methode, type Reponse, RequeteRefusee, Routeur } from "./routeur.ts";
@@ -72,6 +74,8 @@ const ENREGISTREURS: Enregistreur[] = [
   routesPersonnel,
   routesCourriels,
   routesAdresses,
+  routesDossier,
+  routesRegistre,
 ];
 
 export function creerService(): Service {

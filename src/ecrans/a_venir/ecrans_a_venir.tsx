@@ -48,28 +48,6 @@ export function EcranMesProduits(_: { etablissementId: number }) {
 
 // ---- The four tabs and what they open
 
-export function EcranDocuments(_: {
-  etablissementId: number;
-  etablissementNom: string;
-  surObligation: (obligation: Readonly<Record<string, unknown>>) => void;
-  surCommentJeFais: (obligationId: number, nom: string) => void;
-  surExtraction: Action;
-  surContact: Action;
-}) {
-  const t = useTextes();
-  return <EcranAVenir titre={t.ongletDossier} />;
-}
-
-export function EcranNotifications(_: {
-  etablissementNom: string;
-  surAujourdhui: Action;
-  surPiece: (obligationId: number) => void;
-  surCompte: (nombre: number) => void;
-}) {
-  const t = useTextes();
-  return <EcranAVenir titre={t.ongletNotifications} />;
-}
-
 export function EcranDetailObligation({
   obligation,
 }: {

@@ -86,6 +86,8 @@ vi.mock("../a_venir/ecrans_a_venir", async (original) => ({
       </div>
     );
   },
+}));
+vi.mock("../notifications/ecran_notifications", () => ({
   EcranNotifications(p: { surCompte: (n: number) => void; surPiece: (id: number) => void }) {
     return (
       <div data-testid="notifications">

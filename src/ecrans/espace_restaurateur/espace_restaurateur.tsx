@@ -20,18 +20,18 @@ import { BarreNavigation, OngletPrincipal } from "../../widgets/barre_navigation
 import { useOuvrirUneFeuille } from "../../widgets/feuilles";
 import {
   EcranDetailObligation,
-  EcranDocuments,
   EcranEquipe,
   EcranExtraction,
   EcranMesEquipements,
   EcranMesProduits,
   EcranMesZones,
-  EcranNotifications,
   EcranPlanDeNettoyage,
   EcranProfil,
   ouvrirCommentJeFais,
 } from "../a_venir/ecrans_a_venir";
 import { EcranAujourdhui } from "../aujourdhui/ecran_aujourdhui";
+import { EcranDocuments } from "../dossier/ecran_documents";
+import { EcranNotifications } from "../notifications/ecran_notifications";
 import { EcranEspaceDirection } from "../reglages/espace_direction";
 import { jetonDirectionValable, VERROU_FERME, type VerrouDirection, verrouPasse } from "./verrou_direction";
 
