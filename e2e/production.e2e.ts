@@ -52,6 +52,11 @@ test("noter une production avec le lot d'un ingrédient, au nom d'Awa", async ({
   await formulaire.getByRole("button", { name: "Valider" }).click();
 
   await expect(page.getByText(/^Production notée · lot \d{6}-\d+$/)).toBeVisible();
+  // Its label sheet opens at once; back closes it.
+  const feuille = page.locator("[data-feuille-etiquette]");
+  await expect(feuille.getByRole("heading", { name: "Aperçu de l'étiquette" })).toBeVisible();
+  await page.goBack();
+  await expect(feuille).toBeHidden();
   await expect(cartes).toHaveCount(4);
   const nouvelle = cartes.first();
   await expect(nouvelle.getByText("Lasagnes bolognaise")).toBeVisible();

@@ -14,6 +14,7 @@ import {
 import type { Etat } from "../etat.ts";
 import { appelant, jourEtHeure } from "../etat_releves.ts";
 import type { Reponse, Requete, Routeur } from "../routeur.ts";
+import { refusDeLaPreuve } from "./acces_direction.ts";
 import { interrupteurActif } from "./configuration.ts";
 import {
   cleDuJour,
@@ -192,17 +193,15 @@ function dateLimiteDuCorps(v: unknown): Date | null | undefined {
   return d.getMonth() === mo! - 1 && d.getDate() === j! ? d : undefined;
 }
 
-/**
- * Checks the management proof of a cancellation against the establishment's owner account. Set by
- * the management lock's routes; until then no proof passes.
- */
-export type VerifierPreuve = (etat: Etat, etablissementId: number, corps: Record<string, unknown>) => boolean;
+/** The refusal of a cancellation's management proof, checked against the establishment's owner. */
+function refusDeLaPreuveDuProprietaire(etat: Etat, req: Requete, etablissementId: number, corps: unknown) {
+  const compte = etat.comptes.find((c) => c.etablissementId === etablissementId);
+  if (!compte) return refus("Ce code direction n'est pas le bon.", 401);
+  const demonstration = req.jeton !== null && etat.jetons.get(req.jeton)?.demonstration === true;
+  return refusDeLaPreuve(etat, compte, corps, demonstration);
+}
 
-export function routesProduction(
-  r: Routeur,
-  service: { etat: Etat },
-  verifierPreuve: VerifierPreuve = () => false,
-): void {
+export function routesProduction(r: Routeur, service: { etat: Etat }): void {
   const zone = () => zoneDe(service.etat);
   const actif = (cle: string, defaut: boolean) => interrupteurActif(service.etat, "production", cle, defaut);
 
@@ -370,8 +369,8 @@ export function routesProduction(
     if (!corps) return refus("Annulation illisible.");
     const p = productionDe(req, a.etablissementId);
     if (!p) return refus("Cette production n'existe plus.", 404);
-    if (!verifierPreuve(service.etat, a.etablissementId, corps))
-      return refus("Le code direction n'est pas le bon.", 403);
+    const preuve = refusDeLaPreuveDuProprietaire(service.etat, req, a.etablissementId, corps);
+    if (preuve) return preuve;
     const motif = typeof corps.motif === "string" ? corps.motif.trim() : "";
     if (motif === "") return refus("Écris le motif de l'annulation.");
     if (motif.length > 500) return refus("Le motif est trop long : 500 caractères au plus.");

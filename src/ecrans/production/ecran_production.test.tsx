@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { CODE_DIRECTION_EXEMPLE } from "../../../serveur-local/donnees_exemple";
 import { api } from "../../api/api";
-import type { ReleveProduction } from "../../modeles/production";
 import type { MemoireSignature } from "../../signature/memoire_signature";
-import { apiSurLeService, identifier } from "../../test/ecran_du_jour";
+import { apiSurLeService, fermerLaFeuille, identifier, taperAuPave } from "../../test/ecran_du_jour";
 import { rendrePagePoussee } from "../../test/page_poussee";
 import { avecServiceLocal } from "../../test/service_local_equipe";
 import { DELAI_RECHERCHE_MS } from "../commun/historique/recherche_differee";
@@ -14,23 +14,20 @@ apiSurLeService(local);
 
 const texte = (s: string) => s.replace(/[\u00a0\u202f]/g, " ");
 
-async function ouvrir(
-  options: { memoire?: MemoireSignature; surAnnulation?: (r: ReleveProduction) => Promise<unknown> } = {},
-) {
+async function ouvrir(options: { memoire?: MemoireSignature } = {}) {
   const memoire = options.memoire ?? (await local.memoire()).memoire;
-  const surEtiquette = vi.fn(async (_r: ReleveProduction) => {});
   const { etat } = rendrePagePoussee(
-    <EcranProduction
-      nom="Production"
-      etablissementId={1}
-      memoire={memoire}
-      surParametres={() => {}}
-      surEtiquette={surEtiquette}
-      surAnnulation={options.surAnnulation}
-    />,
+    <EcranProduction nom="Production" etablissementId={1} memoire={memoire} surParametres={() => {}} />,
   );
   await waitFor(() => expect(document.querySelector("[data-carte-vide]")).toBeNull());
-  return { memoire, surEtiquette, etat };
+  return { memoire, etat };
+}
+
+/** The label sheet, once open. */
+async function feuilleDEtiquette(): Promise<HTMLElement> {
+  return (await screen.findByText("Aperçu de l'étiquette", {}, { timeout: 4000 })).closest(
+    "[data-feuille-etiquette]",
+  ) as HTMLElement;
 }
 
 const cartes = () => [...document.querySelectorAll<HTMLElement>("[data-carte-production]")];
@@ -45,7 +42,7 @@ function ouvrirLaRecherche() {
 
 describe("EcranProduction", () => {
   it("le texte de la norme, puis les productions du serveur, la plus récente d'abord", async () => {
-    await ouvrir({ surAnnulation: async () => undefined });
+    await ouvrir();
     expect(texte(document.querySelector("[data-norme]")?.textContent ?? "")).toBe(
       "Un produit fini garde le lot de chacun de ses ingrédients : en cas de rappel, on retrouve ce qui a été fait avec quoi.",
     );
@@ -54,7 +51,7 @@ describe("EcranProduction", () => {
   });
 
   it("une production récente : quantité et lot, DLC, lots des ingrédients, auteur, annuler et imprimer", async () => {
-    await ouvrir({ surAnnulation: async () => undefined });
+    await ouvrir();
     const c = carte("Lasagnes bolognaise");
     const lignes = within(c);
     expect(lignes.getByText(/^12 portions · Lot \d{6}-\d+$/)).toBeInTheDocument();
@@ -68,7 +65,7 @@ describe("EcranProduction", () => {
   });
 
   it("une production de plus de 48 heures n'offre plus l'annulation mais dit pourquoi", async () => {
-    await ouvrir({ surAnnulation: async () => undefined });
+    await ouvrir();
     const c = carte("Fond de veau");
     expect(within(c).queryByRole("button", { name: "Annuler cette production" })).toBeNull();
     expect(c.querySelector("[data-trop-tard]")?.textContent).toBe(
@@ -78,7 +75,7 @@ describe("EcranProduction", () => {
   });
 
   it("une production annulée : barrée, « Annulée », le motif et qui, ni bouton ni texte trop tard", async () => {
-    await ouvrir({ surAnnulation: async () => undefined });
+    await ouvrir();
     const c = carte("Crème anglaise");
     expect(c.getAttribute("data-annulee")).toBe("true");
     expect(c.querySelector<HTMLElement>("[data-produit-production]")!.style.textDecoration).toBe("");
@@ -93,12 +90,13 @@ describe("EcranProduction", () => {
   });
 
   it("imprimer depuis une carte ouvre l'étiquette de cette production", async () => {
-    const { surEtiquette } = await ouvrir();
+    await ouvrir();
     fireEvent.click(
       within(carte("Lasagnes bolognaise")).getByRole("button", { name: "Imprimer l'étiquette" }),
     );
-    expect(surEtiquette).toHaveBeenCalledTimes(1);
-    expect(surEtiquette.mock.calls[0]![0].produit).toBe("Lasagnes bolognaise");
+    const lot = /Lot (\d{6}-\d+)/.exec(carte("Lasagnes bolognaise").textContent ?? "")![1]!;
+    const feuille = await feuilleDEtiquette();
+    expect(within(feuille).getByText(lot)).toBeInTheDocument();
   });
 
   it("trois lettres tapées vite envoient une seule lecture, 300 ms après la dernière, encodée", async () => {
@@ -174,7 +172,7 @@ describe("EcranProduction", () => {
   it("une nouvelle production s'annonce avec son lot, l'historique se relit, puis son étiquette s'ouvre", async () => {
     const { memoire } = await local.memoire();
     await identifier(memoire);
-    const { surEtiquette, etat } = await ouvrir({ memoire });
+    const { etat } = await ouvrir({ memoire });
     fireEvent.click(screen.getByRole("button", { name: "Nouveau" }));
     fireEvent.click(await screen.findByRole("button", { name: /^Produit fini/ }));
     fireEvent.click(await screen.findByText("Crème anglaise", { selector: "[data-feuille-liste] *" }));
@@ -184,32 +182,65 @@ describe("EcranProduction", () => {
     expect(
       await screen.findByText(/^Production notée · lot \d{6}-\d+$/, {}, { timeout: 4000 }),
     ).toBeInTheDocument();
-    await waitFor(() => expect(surEtiquette).toHaveBeenCalledTimes(1));
+    const feuille = await feuilleDEtiquette();
     expect(produits()).toHaveLength(4);
-    const nouvelle = surEtiquette.mock.calls[0]![0];
-    expect(nouvelle.produit).toBe("Crème anglaise");
-    expect(screen.getByText(new RegExp(`lot ${nouvelle.lot}$`))).toBeInTheDocument();
+    expect(produits()[0]).toBe("Crème anglaise");
+    const lot = /lot (\d{6}-\d+)$/.exec(screen.getByText(/^Production notée/).textContent ?? "")![1]!;
+    expect(within(feuille).getByText(lot)).toBeInTheDocument();
+    fermerLaFeuille();
+    await waitFor(() => expect(document.querySelector("[data-feuille-etiquette]")).toBeNull());
     fireEvent.click(screen.getByRole("button", { name: "Retour" }));
     await waitFor(() => expect(etat.fermee).toBe(true));
     expect(etat.resultat).toBe(true);
   });
 
-  it("une annulation qui aboutit relit l'historique et le retour dit « changé » ; abandonnée, rien", async () => {
-    const reponses: unknown[] = [undefined, { id: 3, annulee: true }];
-    const surAnnulation = vi.fn(async () => reponses.shift());
-    const { etat } = await ouvrir({ surAnnulation });
-    const lire = vi.spyOn(api, "get");
-    const bouton = () =>
-      within(carte("Lasagnes bolognaise")).getByRole("button", { name: "Annuler cette production" });
-    fireEvent.click(bouton());
-    await waitFor(() => expect(surAnnulation).toHaveBeenCalledTimes(1));
-    expect(lire).not.toHaveBeenCalled();
-    fireEvent.click(bouton());
-    await waitFor(() => expect(lire).toHaveBeenCalledWith("/releves/production"));
-    lire.mockRestore();
-    await waitFor(() => expect(document.querySelector("[data-carte-vide]")).toBeNull());
+  it("annuler sous le code direction, avec un motif : la carte revient barrée, et le retour dit « changé »", async () => {
+    const { etat } = await ouvrir();
+    fireEvent.click(
+      within(carte("Lasagnes bolognaise")).getByRole("button", { name: "Annuler cette production" }),
+    );
+    expect(
+      await screen.findByText(/^Annuler une production, c'est corriger le registre/),
+    ).toBeInTheDocument();
+    await screen.findByRole("button", { name: "Ouvrir le Profil" }, { timeout: 4000 });
+    taperAuPave(CODE_DIRECTION_EXEMPLE);
+    fireEvent.click(screen.getByRole("button", { name: "Ouvrir le Profil" }));
+    const motif = await screen.findByTestId("motif-annulation", {}, { timeout: 4000 });
+    fireEvent.change(motif, { target: { value: " Doublon de saisie " } });
+    fireEvent.click(screen.getByTestId("annuler-la-production"));
+    await waitFor(() => expect(carte("Lasagnes bolognaise").getAttribute("data-annulee")).toBe("true"), {
+      timeout: 4000,
+    });
+    await waitFor(() => expect(document.querySelector("[data-feuille-motif]")).toBeNull());
+    const c = carte("Lasagnes bolognaise");
+    expect(within(c).getByText(texte("Motif : Doublon de saisie"))).toBeInTheDocument();
+    expect(within(c).getByText("Annulée par la direction")).toBeInTheDocument();
+    expect(within(c).queryAllByRole("button")).toHaveLength(0);
     fireEvent.click(screen.getByRole("button", { name: "Retour" }));
     await waitFor(() => expect(etat.resultat).toBe(true));
+  });
+
+  it("quitter la page du code direction n'envoie rien et ne relit rien", async () => {
+    const { etat } = await ouvrir();
+    const lire = vi.spyOn(api, "get");
+    const poster = vi.spyOn(api, "post");
+    fireEvent.click(
+      within(carte("Lasagnes bolognaise")).getByRole("button", { name: "Annuler cette production" }),
+    );
+    await screen.findByRole("button", { name: "Ouvrir le Profil" }, { timeout: 4000 });
+    const lectures = lire.mock.calls.length;
+    fireEvent.click(
+      within(document.querySelector("[data-preuve-annulation]") as HTMLElement).getByRole("button", {
+        name: "Retour",
+      }),
+    );
+    await waitFor(() => expect(document.querySelector("[data-preuve-annulation]")).toBeNull());
+    expect(lire.mock.calls.slice(lectures).map((c) => c[0])).not.toContain("/releves/production");
+    expect(poster.mock.calls.map((c) => c[0])).not.toContain("/releves/production/3/annuler");
+    lire.mockRestore();
+    poster.mockRestore();
+    fireEvent.click(screen.getByRole("button", { name: "Retour" }));
+    await waitFor(() => expect(etat.resultat).toBe(false));
   });
 
   it("le retour sans rien noter ferme la page avec « rien changé »", async () => {

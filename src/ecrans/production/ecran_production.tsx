@@ -3,9 +3,12 @@ import { PointsProduction } from "../../api/points/production";
 import { useTextes } from "../../l10n/textes";
 import { ConfigurationProduction, HistoriqueProduction, ReleveProduction } from "../../modeles/production";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
+import { useContexteEcran } from "../../widgets/contexte_ecran";
 import type { ProprietesEcranDeFonction } from "../aujourdhui/ecrans_a_venir";
 import { type GenreDeFlux, JoursDeFlux, PageDeFlux, useHistoriqueDeFlux } from "../flux/historique_de_flux";
+import { useAnnulerUneProduction } from "./annulation_production";
 import { CarteProduction, CarteVide } from "./carte_production";
+import { ouvrirLaFeuilleDEtiquette } from "./feuille_etiquette";
 import { FormulaireProduction } from "./formulaire_production";
 import { annulable } from "./regles_production";
 
@@ -21,35 +24,23 @@ export const GENRE_PRODUCTION: GenreDeFlux<HistoriqueProduction, ConfigurationPr
   origine: "EcranProduction",
 };
 
-export interface ProprietesEcranProduction extends ProprietesEcranDeFonction {
-  /** Opens the label sheet of a production. */
-  readonly surEtiquette?: (releve: ReleveProduction) => Promise<void>;
-  /** Runs the cancellation of a production: the server's answer, or none when abandoned. */
-  readonly surAnnulation?: (releve: ReleveProduction) => Promise<unknown>;
-}
-
 /**
  * The production function's screen: the productions of the last days, grouped by day, with a
  * search; a new production opens its label sheet at once; each card prints its label and, within
  * 48 hours, cancels the production.
  */
-export function EcranProduction({
-  nom,
-  etablissementId,
-  memoire,
-  surParametres,
-  surEtiquette,
-  surAnnulation,
-}: ProprietesEcranProduction) {
+export function EcranProduction({ nom, etablissementId, memoire, surParametres }: ProprietesEcranDeFonction) {
   const t = useTextes();
+  const contexte = useContexteEcran();
   const flux = useHistoriqueDeFlux(GENRE_PRODUCTION, { etablissementId, memoire });
+  const annulerUneProduction = useAnnulerUneProduction();
 
-  const imprimer = (releve: ReleveProduction) => void surEtiquette?.(releve);
+  const imprimer = (releve: ReleveProduction) => ouvrirLaFeuilleDEtiquette(contexte, releve);
 
+  // No identity is asked: the cancellation goes through the memory's client after the management lock.
   const annuler = async (releve: ReleveProduction) => {
-    if (!surAnnulation) return;
-    const reponse = await surAnnulation(releve);
-    if (reponse === undefined || reponse === null || !flux.estMonte()) return;
+    const reponse = await annulerUneProduction(memoire.client, releve);
+    if (reponse === undefined || !flux.estMonte()) return;
     flux.marquerUnChangement();
     await flux.lire();
   };
@@ -68,7 +59,7 @@ export function EcranProduction({
       (r) => t.productionEnregistree(typeof r.lot === "string" ? r.lot : ""),
     );
     if (reponse === undefined) return;
-    imprimer(ReleveProduction.depuisJson(reponse));
+    await imprimer(ReleveProduction.depuisJson(reponse));
   };
 
   const maintenant = () => new Date();
@@ -100,8 +91,8 @@ export function EcranProduction({
           return (
             <CarteProduction
               releve={r}
-              surImprimer={r.annulee ? undefined : () => imprimer(r)}
-              surAnnuler={peutAnnuler && surAnnulation ? () => void annuler(r) : undefined}
+              surImprimer={r.annulee ? undefined : () => void imprimer(r)}
+              surAnnuler={peutAnnuler ? () => void annuler(r) : undefined}
               tropTard={!r.annulee && !peutAnnuler}
             />
           );

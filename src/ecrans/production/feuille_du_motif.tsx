@@ -7,6 +7,8 @@ import TextField from "@mui/material/TextField";
 import { useEffect, useRef, useState } from "react";
 import type { ApiClient } from "../../api/api_client";
 import { ErreurApi } from "../../api/erreurs";
+import { ecrireSur } from "../../api/point_d_ecriture";
+import { PointsProduction } from "../../api/points/production";
 import { useTextes } from "../../l10n/textes";
 import type { ReleveProduction } from "../../modeles/production";
 import { Palette } from "../../theme/palette";
@@ -17,17 +19,13 @@ import { type FermerFeuille, useFermerFeuille } from "../../widgets/feuilles";
 import { PoigneeFeuille } from "../../widgets/poignee_feuille";
 import { STYLE_CHAMP } from "../../widgets/style_champ";
 import { useAvecVoile } from "../../widgets/voile_attente";
+import type { PreuveDeDirection } from "../reglages/preuve_de_direction";
 
 /** What a cancellation needs of the management proof: the entries its request carries. */
-export interface PreuvePourAnnuler {
-  readonly corps: Readonly<Record<string, string>>;
-}
+export type PreuvePourAnnuler = Pick<PreuveDeDirection, "corps">;
 
 /** The server's answer to a cancellation: the cancelled production. */
 export type ReponseDAnnulation = Record<string, unknown>;
-
-/** The path of a production's cancellation. */
-export const cheminDAnnulation = (id: number) => `/releves/production/${id}/annuler`;
 
 export interface ProprietesFeuilleDuMotif {
   readonly production: ReleveProduction;
@@ -58,10 +56,10 @@ export function FeuilleDuMotif({ production, preuve, client }: ProprietesFeuille
     envoiRef.current = true;
     setEnvoi(true);
     setErreur(undefined);
-    let reponse: unknown;
+    let reponse: ReponseDAnnulation;
     try {
       reponse = await avecVoile(t.voileEnvoi, () =>
-        client.post(cheminDAnnulation(production.id), { motif: raison, ...preuve.corps }),
+        ecrireSur(client, PointsProduction.annuler(production.id), { motif: raison, ...preuve.corps }),
       );
     } catch (e) {
       envoiRef.current = false;
@@ -75,9 +73,7 @@ export function FeuilleDuMotif({ production, preuve, client }: ProprietesFeuille
       }
       return;
     }
-    if (!affichee.current) return;
-    const carte = reponse !== null && typeof reponse === "object" && !Array.isArray(reponse) ? reponse : {};
-    fermer({ ...(carte as ReponseDAnnulation) });
+    if (affichee.current) fermer(reponse);
   };
 
   return (
