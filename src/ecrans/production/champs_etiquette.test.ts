@@ -30,7 +30,11 @@ describe("les champs de l'étiquette d'une production", () => {
   it.each([
     ["sans jour, pas de « Produit le »", { jour: "", heure: "09:05" }, []],
     ["un jour sans heure se lit à 00:00", { jour: "2026-03-10" }, [["Produit le", "10/03/2026", "00:00"]]],
-    ["une heure à secondes", { jour: "2026-03-10", heure: "09:05:30" }, [["Produit le", "10/03/2026", "09:05"]]],
+    [
+      "une heure à secondes",
+      { jour: "2026-03-10", heure: "09:05:30" },
+      [["Produit le", "10/03/2026", "09:05"]],
+    ],
     ["un jour illisible", { jour: "10/03/2026", heure: "09:05" }, []],
     ["une heure illisible", { jour: "2026-03-10", heure: "9h05" }, []],
   ])("%s", (_cas, r, attendus) => {
