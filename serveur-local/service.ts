@@ -3,6 +3,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { type Etat, nouvelEtat } from "./etat.ts";
 import { lirePanne, type Panne } from "./panne.ts";
+import { routesAccesDirection } from "./routes/acces_direction.ts";
 import { routesActionsCorrectives } from "./routes/actions_correctives.ts";
 import { routesAdresses } from "./routes/adresses.ts";
 import { routesBase } from "./routes/base.ts";
@@ -25,6 +26,7 @@ import { routesMesures } from "./routes/mesures.ts";
 import { routesMotDePasse } from "./routes/mot_de_passe.ts";
 import { routesNotifications } from "./routes/notifications.ts";
 import { routesPersonnel } from "./routes/personnel.ts";
+import { routesProfil } from "./routes/profil.ts";
 import { routesRegistre } from "./routes/registre.ts";
 import { routesReglages } from "./routes/reglages.ts";
 import { routesReleves } from "./routes/releves.ts";
@@ -47,6 +49,8 @@ type Enregistreur = (r: Routeur, service: { etat: Etat }) => void;
 const ENREGISTREURS: Enregistreur[] = [
   routesBase,
   routesComptes,
+  routesAccesDirection,
+  routesProfil,
   routesEtablissements,
   routesDemo,
   routesMessages,
