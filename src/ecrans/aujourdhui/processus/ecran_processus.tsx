@@ -122,7 +122,6 @@ export function EcranProcessus({
         memoire={memoire}
         interrupteurs={interrupteurs}
         lecteur={api}
-        ecrivain={memoire.client}
         fermer={fermer}
       />
     ));
