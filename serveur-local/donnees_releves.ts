@@ -1,7 +1,9 @@
 // What the day's readings of the sample establishment rest on: its equipment with their bounds,
 // its cleaning tasks, the switches of the temperature and cleaning functions, and the corrective
 // actions the team has written so far.
+
 import { fonctionsDesMesures } from "./donnees_mesures.ts";
+import { fonctionProduction } from "./donnees_production.ts";
 
 export interface EquipementLocal {
   id: number;
@@ -102,6 +104,16 @@ export function fonctionsExemple(): FonctionLocale[] {
           "Chaque relevé part avec une photo de l'afficheur.",
           false,
         ),
+        // Locked: the owner sees it but cannot turn it off.
+        {
+          ...interrupteur(
+            "releve_signe",
+            "Relevé signé par un équipier",
+            "Le code personnel de l'équipier signe chaque relevé : c'est ce qui fait foi en contrôle.",
+            true,
+          ),
+          verrouille: true,
+        },
       ],
     },
     {
@@ -117,6 +129,7 @@ export function fonctionsExemple(): FonctionLocale[] {
       ],
     },
     ...fonctionsDesMesures(),
+    fonctionProduction(),
   ];
 }
 

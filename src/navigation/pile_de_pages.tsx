@@ -11,7 +11,7 @@ import {
 } from "react";
 import { Palette } from "../theme/palette";
 import { focaliserLeTitre } from "../widgets/focus_titre";
-import { ouvrirCouche } from "./histoire";
+import { apresLesRetours, ouvrirCouche } from "./histoire";
 
 /**
  * The page stack: screens pushed as full pages over the root, the caller waiting for the page's
@@ -36,6 +36,7 @@ interface PageOuverte {
 }
 
 const ContextePile = createContext<Pousser | null>(null);
+const ContexteRacine = createContext<(() => void) | null>(null);
 const ContextePage = createContext<FermerPage<unknown> | null>(null);
 
 /**
@@ -82,6 +83,7 @@ export function PileDePages({ children }: { children: ReactNode }) {
   const [pages, setPages] = useState<PageOuverte[]>([]);
   const prochainId = useRef(1);
   const fermetures = useRef(new Set<() => void>());
+  const fermeturesParCode = useRef(new Map<number, () => void>());
 
   const pousser = useCallback<Pousser>(
     <T,>(page: Page<T>) =>
@@ -92,6 +94,7 @@ export function PileDePages({ children }: { children: ReactNode }) {
           if (finie) return;
           finie = true;
           fermetures.current.delete(parDepart);
+          fermeturesParCode.current.delete(id);
           setPages((avant) => avant.filter((p) => p.id !== id));
           resoudre(valeur);
         };
@@ -106,6 +109,7 @@ export function PileDePages({ children }: { children: ReactNode }) {
           couche.fermer();
           finir(valeur);
         };
+        fermeturesParCode.current.set(id, () => fermer(undefined));
         setPages((avant) => [
           ...avant,
           { id, page: page as Page<unknown>, fermer: fermer as FermerPage<unknown> },
@@ -122,23 +126,37 @@ export function PileDePages({ children }: { children: ReactNode }) {
     [],
   );
 
+  // Closes every page, the top one first, each once the back of the one above has landed.
+  const revenirALaRacine = useCallback(() => {
+    const fermerLeHaut = () => {
+      const ids = [...fermeturesParCode.current.keys()];
+      const haut = ids[ids.length - 1];
+      if (haut === undefined) return;
+      fermeturesParCode.current.get(haut)?.();
+      apresLesRetours(fermerLeHaut);
+    };
+    apresLesRetours(fermerLeHaut);
+  }, []);
+
   const haut = pages.length;
   // The root layer takes the focus back only once a page has covered it, not at start-up.
   const aEuDesPages = useRef(false);
   if (haut > 0) aEuDesPages.current = true;
   return (
-    <ContextePile.Provider value={pousser}>
-      <Box data-pile-de-pages="" sx={{ position: "fixed", inset: 0 }}>
-        <Couche cachee={haut > 0} focaliser={aEuDesPages.current}>
-          {children}
-        </Couche>
-        {pages.map((p, i) => (
-          <Couche key={p.id} cachee={i < haut - 1} focaliser>
-            <ContenuDePage page={p} />
+    <ContexteRacine.Provider value={revenirALaRacine}>
+      <ContextePile.Provider value={pousser}>
+        <Box data-pile-de-pages="" sx={{ position: "fixed", inset: 0 }}>
+          <Couche cachee={haut > 0} focaliser={aEuDesPages.current}>
+            {children}
           </Couche>
-        ))}
-      </Box>
-    </ContextePile.Provider>
+          {pages.map((p, i) => (
+            <Couche key={p.id} cachee={i < haut - 1} focaliser>
+              <ContenuDePage page={p} />
+            </Couche>
+          ))}
+        </Box>
+      </ContextePile.Provider>
+    </ContexteRacine.Provider>
   );
 }
 
@@ -155,6 +173,13 @@ export function usePileDePages(): Pousser {
   const pousser = useContext(ContextePile);
   if (!pousser) throw new Error("usePileDePages : aucune PileDePages au-dessus de cet écran.");
   return pousser;
+}
+
+/** Closes every page of the stack (as without result), so that its root shows again. */
+export function useRevenirALaRacine(): () => void {
+  const revenir = useContext(ContexteRacine);
+  if (!revenir) throw new Error("useRevenirALaRacine : aucune PileDePages au-dessus de cet écran.");
+  return revenir;
 }
 
 /** Inside a pushed page: the function that closes it with its result. */

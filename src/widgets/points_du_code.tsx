@@ -9,20 +9,26 @@ export interface ProprietesPointsDuCode {
   readonly nombre: number;
   /** The last code was refused. */
   readonly erreur: boolean;
+  /** How many dots are drawn (4 when not given). */
+  readonly total?: number;
+  /** Whether the empty dots turn red with the error too (they do when not given). */
+  readonly videsRougesSiErreur?: boolean;
 }
 
-/** Length of the personal codes. */
-const LONGUEUR = 4;
-
 /**
- * The four dots of a code being typed: filled as digits come, red after a refused code. For screen
+ * The dots of a code being typed: filled as digits come, red after a refused code. For screen
  * readers they are one image named by the progress ("2 chiffres sur 4"), and each change of the
  * count is said through the application's live region.
  */
-export function PointsDuCode({ nombre, erreur }: ProprietesPointsDuCode) {
+export function PointsDuCode({
+  nombre,
+  erreur,
+  total = 4,
+  videsRougesSiErreur = true,
+}: ProprietesPointsDuCode) {
   const t = useTextes();
   const annoncer = useAnnoncer();
-  const progression = t.codeChiffresTapes(nombre, LONGUEUR);
+  const progression = t.codeChiffresTapes(nombre, total);
   const avant = useRef(nombre);
   useEffect(() => {
     if (avant.current === nombre) return;
@@ -30,7 +36,7 @@ export function PointsDuCode({ nombre, erreur }: ProprietesPointsDuCode) {
     annoncer(progression);
   }, [nombre, progression, annoncer]);
   const plein = erreur ? Palette.rouge : Palette.vert;
-  const bordVide = erreur ? Palette.rouge : CONTOUR_LISIBLE;
+  const bordVide = erreur && videsRougesSiErreur ? Palette.rouge : CONTOUR_LISIBLE;
   return (
     <div
       dir="ltr"
@@ -39,7 +45,7 @@ export function PointsDuCode({ nombre, erreur }: ProprietesPointsDuCode) {
       role="img"
       aria-label={progression}
     >
-      {Array.from({ length: LONGUEUR }, (_, i) => {
+      {Array.from({ length: total }, (_, i) => {
         const rempli = i < nombre;
         return (
           <span

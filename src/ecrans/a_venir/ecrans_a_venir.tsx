@@ -7,9 +7,6 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useTextes } from "../../l10n/textes";
 import { useFermerPageSiPoussee } from "../../navigation/pile_de_pages";
-import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
-import type { OuvrirUneFeuille } from "../../widgets/feuilles";
-import { PoigneeFeuille } from "../../widgets/poignee_feuille";
 import type { EtapeAgencement } from "../reglages/ligne_reglage";
 import { EcranAVenir } from "./ecran_a_venir";
 
@@ -48,75 +45,10 @@ export function EcranMesProduits(_: { etablissementId: number }) {
 
 // ---- The four tabs and what they open
 
-export function EcranDocuments(_: {
-  etablissementId: number;
-  etablissementNom: string;
-  surObligation: (obligation: Readonly<Record<string, unknown>>) => void;
-  surCommentJeFais: (obligationId: number, nom: string) => void;
-  surExtraction: Action;
-  surContact: Action;
-}) {
-  const t = useTextes();
-  return <EcranAVenir titre={t.ongletDossier} />;
-}
-
-export function EcranNotifications(_: {
-  etablissementNom: string;
-  surAujourdhui: Action;
-  surPiece: (obligationId: number) => void;
-  surCompte: (nombre: number) => void;
-}) {
-  const t = useTextes();
-  return <EcranAVenir titre={t.ongletNotifications} />;
-}
-
-export function EcranDetailObligation({
-  obligation,
-}: {
-  obligation: Readonly<Record<string, unknown>>;
-  surDocumentEnvoye: Action;
-}) {
-  const t = useTextes();
-  const retour = useRetourDePage();
-  const nom = typeof obligation.nom === "string" && obligation.nom !== "" ? obligation.nom : t.dossierTitre;
-  return <EcranAVenir titre={nom} surRetour={retour} />;
-}
-
-export function EcranExtraction(_: { etablissementId: number; etablissementNom: string }) {
-  const t = useTextes();
-  const retour = useRetourDePage();
-  return <EcranAVenir titre={t.dossierSortirTitre} surRetour={retour} />;
-}
-
 export function EcranEquipe(_: { etablissementNom: string }) {
   const t = useTextes();
   const retour = useRetourDePage();
   return <EcranAVenir titre={t.equipeTitre} surRetour={retour} />;
-}
-
-/** The management lock of the Profile tab; `surOuvert` is called once it is passed. */
-export function EcranEspaceDirection({
-  surDeconnexion,
-}: {
-  surOuvert: (jetonReinitialisation: string | null) => void;
-  /**
-   * The log-out, which stands behind the lock in the Profile: until the lock exists, its page
-   * offers it so that the establishment can still leave the device.
-   */
-  surDeconnexion?: Action;
-}) {
-  const t = useTextes();
-  return (
-    <EcranAVenir titre={t.directionTitre}>
-      {surDeconnexion ? (
-        <Box sx={{ display: "flex", justifyContent: "center" }}>
-          <Button variant="outlined" onClick={surDeconnexion}>
-            {t.profilDeconnexion}
-          </Button>
-        </Box>
-      ) : null}
-    </EcranAVenir>
-  );
 }
 
 export function EcranProfil(_: {
@@ -134,28 +66,15 @@ export function EcranProfil(_: {
   surEquipe: Action;
 }) {
   const t = useTextes();
-  return <EcranAVenir titre={t.ongletProfil} />;
-}
-
-// ---- Sheets
-
-/** The how-do-I sheet of an obligation; answers whether a request was sent from it. */
-export async function ouvrirCommentJeFais(
-  ouvrirUneFeuille: OuvrirUneFeuille,
-  _: { etablissementId: number; nom: string; obligationId: number },
-): Promise<boolean> {
-  await ouvrirUneFeuille<never>(() => <TitreDeFeuille titre={_.nom} />);
-  return false;
-}
-
-function TitreDeFeuille({ titre }: { titre: string }) {
+  // Until the profile exists, its page offers the log-out, so that the establishment can still leave the device.
   return (
-    <Box sx={{ padding: "12px 20px 32px" }}>
-      <PoigneeFeuille />
-      <Box component="h2" sx={{ ...cssDuStyle(StylesTexte.titleLarge), margin: 0, marginTop: "16px" }}>
-        {titre}
+    <EcranAVenir titre={t.ongletProfil}>
+      <Box sx={{ display: "flex", justifyContent: "center" }}>
+        <Button variant="outlined" onClick={_.surDeconnexion}>
+          {t.profilDeconnexion}
+        </Button>
       </Box>
-    </Box>
+    </EcranAVenir>
   );
 }
 
