@@ -58,7 +58,9 @@ function FeuilleAide({ fermer }: { fermer: FermerFeuille<void> }) {
       }}
     >
       <PoigneeFeuille />
-      <Box sx={{ ...cssDuStyle(StylesTexte.titleLarge), marginTop: "20px" }}>{t.enteteAide}</Box>
+      <Box component="h2" sx={{ ...cssDuStyle(StylesTexte.titleLarge), margin: 0, marginTop: "20px" }}>
+        {t.enteteAide}
+      </Box>
       <Box sx={{ ...cssDuStyle(StylesTexte.bodyMedium), marginTop: "8px" }}>{t.aideTexteMobile}</Box>
       <Button variant="outlined" onClick={() => fermer()} sx={{ marginTop: "20px" }}>
         {t.fermer}
@@ -141,7 +143,16 @@ export function EnteteFonction({ titre, surParametres, surRecherche, surRetour }
         <Menu
           anchorEl={ancre}
           open={ancre !== null}
-          onClose={() => setAncre(null)}
+          // A choice leads elsewhere (the search field, the help sheet, a page), which takes the
+          // focus at once, while the menu fades out: the menu neither pulls it back nor restores it.
+          // Only a menu closed without a choice gives it back to its button.
+          disableRestoreFocus
+          disableEnforceFocus
+          onClose={() => {
+            const bouton = ancre;
+            setAncre(null);
+            bouton?.focus();
+          }}
           slotProps={{
             paper: {
               elevation: 0,

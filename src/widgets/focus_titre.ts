@@ -17,17 +17,29 @@ function focaliser(titre: HTMLElement): void {
   titre.focus({ preventScroll: true });
 }
 
+/** Whether the focus is already on a control of `conteneur` (a field that took it, say). */
+function focusDedans(conteneur: HTMLElement): boolean {
+  const actif = document.activeElement;
+  return actif !== null && actif !== conteneur && conteneur.contains(actif);
+}
+
 /**
  * Gives the focus to the heading of `conteneur`, at once when it is there, otherwise as soon as it
- * appears (a screen still loading). Answers the function that gives up waiting.
+ * appears (a screen still loading), unless a control of the screen has taken it meanwhile. Answers
+ * the function that gives up waiting.
  */
 export function focaliserLeTitre(conteneur: HTMLElement): () => void {
+  if (focusDedans(conteneur)) return () => {};
   const titre = titreDeLEcran(conteneur);
   if (titre) {
     focaliser(titre);
     return () => {};
   }
   const observateur = new MutationObserver(() => {
+    if (focusDedans(conteneur)) {
+      observateur.disconnect();
+      return;
+    }
     const venu = titreDeLEcran(conteneur);
     if (!venu) return;
     observateur.disconnect();
