@@ -27,6 +27,9 @@ declare module "@mui/material/Typography" {
 
 const style = (nom: NomStyleTexte): TypographyStyle => cssDuStyle(StylesTexte[nom]);
 
+/** The least side of the area that takes a touch on a control. */
+export const TAILLE_TACTILE_MINIMALE = 48;
+
 /** Bottom sheets are at most this wide; dialogs lie between the two widths. */
 export const LARGEUR_MAX_FEUILLE = 560;
 export const LARGEUR_MIN_DIALOGUE = 280;
@@ -124,6 +127,18 @@ export function themeSalvanor(): Theme {
           // no clipping parent hides it.
           root: {
             "&.Mui-focusVisible": { outline: `3px solid ${Palette.vertFonce}`, outlineOffset: "-3px" },
+            // Every touchable takes touches over at least 48 × 48 pixels, centred on its shape,
+            // whatever it shows; inside a body scaled down to fit (`--echelle-tactile`) the area is
+            // enlarged back, so that it is still 48 on the screen.
+            "&::after": {
+              content: '""',
+              position: "absolute",
+              left: "50%",
+              top: "50%",
+              width: `max(100%, calc(${TAILLE_TACTILE_MINIMALE}px / var(--echelle-tactile, 1)))`,
+              height: `max(100%, calc(${TAILLE_TACTILE_MINIMALE}px / var(--echelle-tactile, 1)))`,
+              transform: "translate(-50%, -50%)",
+            },
           },
         },
       },

@@ -9,6 +9,7 @@ import MenuItem from "@mui/material/MenuItem";
 import Toolbar from "@mui/material/Toolbar";
 import Tooltip from "@mui/material/Tooltip";
 import { useState } from "react";
+import { useLangDesDonnees } from "../l10n/langue_des_donnees";
 import { useTextes } from "../l10n/textes";
 import { Palette } from "../theme/palette";
 import { Rayons } from "../theme/rayons";
@@ -72,6 +73,8 @@ function FeuilleAide({ fermer }: { fermer: FermerFeuille<void> }) {
 /** The header of every function screen: back, the name with today's date in French, a menu. */
 export function EnteteFonction({ titre, surParametres, surRecherche, surRetour }: ProprietesEnteteFonction) {
   const t = useTextes();
+  // The function's name comes from the service and the date is French: read with a French voice.
+  const langDonnees = useLangDesDonnees();
   const ouvrirUneFeuille = useOuvrirUneFeuille();
   const [ancre, setAncre] = useState<HTMLElement | null>(null);
   const entrees = entreesDuMenu(surRecherche != null, surParametres != null);
@@ -111,6 +114,7 @@ export function EnteteFonction({ titre, surParametres, surRecherche, surRetour }
         >
           <Box
             component="h1"
+            lang={langDonnees}
             sx={{
               ...cssDuStyle(StylesTexte.titleMedium),
               margin: 0,
@@ -123,6 +127,7 @@ export function EnteteFonction({ titre, surParametres, surRecherche, surRetour }
             {titre}
           </Box>
           <TexteAjuste
+            lang={langDonnees}
             data-date-entete=""
             sx={{ ...cssDuStyle(StylesTexte.titleMedium), color: Palette.vert }}
           >
