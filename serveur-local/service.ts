@@ -25,6 +25,7 @@ import { routesMotDePasse } from "./routes/mot_de_passe.ts";
 import { routesNotifications } from "./routes/notifications.ts";
 import { routesPersonnel } from "./routes/personnel.ts";
 import { routesReglages } from "./routes/reglages.ts";
+import { routesRelaisTcp } from "./routes/relais_tcp.ts";
 import { routesReleves } from "./routes/releves.ts";
 import { envoyer, lireCorps, type Methode, type Reponse, RequeteRefusee, Routeur } from "./routeur.ts";
 
@@ -68,6 +69,7 @@ const ENREGISTREURS: Enregistreur[] = [
   routesPersonnel,
   routesCourriels,
   routesAdresses,
+  routesRelaisTcp,
 ];
 
 export function creerService(): Service {

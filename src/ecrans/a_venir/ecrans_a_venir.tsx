@@ -10,6 +10,7 @@ import { useFermerPageSiPoussee } from "../../navigation/pile_de_pages";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import type { OuvrirUneFeuille } from "../../widgets/feuilles";
 import { PoigneeFeuille } from "../../widgets/poignee_feuille";
+import { LigneMonImprimante } from "../reglages/ligne_mon_imprimante";
 import type { EtapeAgencement } from "../reglages/ligne_reglage";
 import { EcranAVenir } from "./ecran_a_venir";
 
@@ -108,8 +109,10 @@ export function EcranEspaceDirection({
   const t = useTextes();
   return (
     <EcranAVenir titre={t.directionTitre}>
+      {/* Until the lock and the Profile are built, the printer page opens from here. */}
+      <LigneMonImprimante />
       {surDeconnexion ? (
-        <Box sx={{ display: "flex", justifyContent: "center" }}>
+        <Box sx={{ display: "flex", justifyContent: "center", marginTop: "24px" }}>
           <Button variant="outlined" onClick={surDeconnexion}>
             {t.profilDeconnexion}
           </Button>
@@ -134,7 +137,11 @@ export function EcranProfil(_: {
   surEquipe: Action;
 }) {
   const t = useTextes();
-  return <EcranAVenir titre={t.ongletProfil} />;
+  return (
+    <EcranAVenir titre={t.ongletProfil}>
+      <LigneMonImprimante />
+    </EcranAVenir>
+  );
 }
 
 // ---- Sheets

@@ -4,10 +4,10 @@ import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Tooltip from "@mui/material/Tooltip";
-import { useTextes } from "../../l10n/textes";
-import { Palette } from "../../theme/palette";
-import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
-import { HAUTEUR_ENTETE } from "../../widgets/entete_fonction";
+import { useTextes } from "../l10n/textes";
+import { Palette } from "../theme/palette";
+import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
+import { HAUTEUR_ENTETE } from "./entete_fonction";
 
 /** The plain top bar of a form page: a back button and the title. */
 export function BarreDePage({ titre, surRetour }: { titre: string; surRetour: () => void }) {
