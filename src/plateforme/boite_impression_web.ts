@@ -51,5 +51,3 @@ export class BoiteDImpressionWeb implements BoiteDImpression {
     else await imprimerDansUnCadre(octets, nomDuTravail);
   }
 }
-
-export const boiteDImpression: BoiteDImpression = new BoiteDImpressionWeb();

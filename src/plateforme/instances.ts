@@ -7,7 +7,12 @@
  * then ONE line below (`nom: new SeamWeb() as Seam,`); the context's type follows.
  */
 
+import { Capacitor } from "@capacitor/core";
+import type { AdressesLocales } from "./adresses_locales";
+import { adressesLocalesPour } from "./adresses_locales_appareil";
 import { coffreJeton, stockageAppareil } from "./appareil";
+import type { BoiteDImpression } from "./boite_impression";
+import { BoiteDImpressionWeb } from "./boite_impression_web";
 import type { BoutonRetour } from "./bouton_retour";
 import { BoutonRetourWeb } from "./bouton_retour_web";
 import type { CoffreJeton } from "./coffre_jeton";
@@ -17,6 +22,9 @@ import type { Localisation } from "./localisation";
 import { LocalisationWeb } from "./localisation_web";
 import type { SelecteurPhotos } from "./photos";
 import { SelecteurPhotosWeb } from "./photos_web";
+import { versLeServiceLocal } from "./service_local";
+import type { ClientTcp } from "./socket_tcp";
+import { clientTcpPour } from "./socket_tcp_appareil";
 import type { StockageCles } from "./stockage_cles";
 import type { VersionApplication } from "./version_application";
 import { VersionApplicationWeb } from "./version_application_web";
@@ -34,6 +42,12 @@ export const PLATEFORME_DE_L_APPAREIL = Object.freeze({
   lecteurAudio: (() => new LecteurAudioWeb()) as () => LecteurAudio,
   photos: new SelecteurPhotosWeb() as SelecteurPhotos,
   localisation: new LocalisationWeb() as Localisation,
+  /** The TCP client socket: the plugin on Android, the local service's relay, or none (label printers). */
+  tcp: clientTcpPour(Capacitor.isNativePlatform(), versLeServiceLocal()) as ClientTcp,
+  /** The device's IPv4 addresses (loopback only in a build that talks to the local service). */
+  adressesLocales: adressesLocalesPour(Capacitor.isNativePlatform(), versLeServiceLocal()) as AdressesLocales,
+  /** The system print dialog. */
+  boiteDImpression: new BoiteDImpressionWeb() as BoiteDImpression,
 });
 
 /** The device's facilities as the app sees them: one member per seam. */

@@ -1,6 +1,8 @@
-// The label printer's services as the screens reach them: the device's settings, the network printer,
-// the drawing workshop and the print service. The app uses the device's own; tests give theirs.
+// The label printer's services as the screens reach them: the device's printer settings, the network
+// printer over the platform's TCP socket and interface addresses, the drawing workshop and the print
+// service. Tests give twins through `FournisseurPlateforme` and `FournisseurImprimante`.
 import { createContext, type ReactNode, useContext, useMemo } from "react";
+import { usePlateforme } from "../plateforme/contexte_plateforme";
 import { atelierOffscreen } from "./atelier_offscreen";
 import { ImpressionDEtiquette } from "./impression_etiquette";
 import { ImprimanteReseau } from "./imprimante_reseau";
@@ -14,45 +16,26 @@ export interface ServicesImprimante {
   readonly impression: ImpressionDEtiquette;
 }
 
-let parDefaut: ServicesImprimante | null = null;
-
-/** The device's own services, made at first use. */
-export function servicesDeLAppareil(): ServicesImprimante {
-  if (!parDefaut) {
-    const reseau = new ImprimanteReseau();
-    parDefaut = {
-      memoire: memoireImprimante,
-      reseau,
-      atelier: atelierOffscreen,
-      impression: new ImpressionDEtiquette(memoireImprimante, reseau, atelierOffscreen),
-    };
-  }
-  return parDefaut;
+interface Remplacants {
+  readonly memoire?: MemoireImprimante;
+  readonly atelier?: AtelierDeDessin;
 }
 
-const Contexte = createContext<ServicesImprimante | null>(null);
+const Contexte = createContext<Remplacants>({});
 
-export function FournisseurImprimante({
-  memoire,
-  reseau,
-  atelier,
-  children,
-}: {
-  memoire?: MemoireImprimante;
-  reseau?: ImprimanteReseau;
-  atelier?: AtelierDeDessin;
-  children: ReactNode;
-}) {
-  const valeur = useMemo(() => {
-    const d = servicesDeLAppareil();
-    const m = memoire ?? d.memoire;
-    const r = reseau ?? d.reseau;
-    const a = atelier ?? d.atelier;
-    return { memoire: m, reseau: r, atelier: a, impression: new ImpressionDEtiquette(m, r, a) };
-  }, [memoire, reseau, atelier]);
+/** Replaces the device's printer settings or drawing workshop below it. */
+export function FournisseurImprimante({ memoire, atelier, children }: Remplacants & { children: ReactNode }) {
+  const valeur = useMemo(() => ({ memoire, atelier }), [memoire, atelier]);
   return <Contexte.Provider value={valeur}>{children}</Contexte.Provider>;
 }
 
 export function useImprimante(): ServicesImprimante {
-  return useContext(Contexte) ?? servicesDeLAppareil();
+  const { tcp, adressesLocales } = usePlateforme();
+  const remplacants = useContext(Contexte);
+  return useMemo(() => {
+    const memoire = remplacants.memoire ?? memoireImprimante;
+    const atelier = remplacants.atelier ?? atelierOffscreen;
+    const reseau = new ImprimanteReseau(tcp, adressesLocales);
+    return { memoire, reseau, atelier, impression: new ImpressionDEtiquette(memoire, reseau, atelier) };
+  }, [tcp, adressesLocales, remplacants]);
 }

@@ -4,10 +4,10 @@ import { etatBrotherFactice, type RouleauFactice } from "../../serveur-local/imp
 import { EcranMonImprimante } from "../ecrans/reglages/mon_imprimante";
 import { PileDePages } from "../navigation/pile_de_pages";
 import { AdressesLocalesMemoire } from "../plateforme/adresses_locales_memoire";
+import { FournisseurPlateforme } from "../plateforme/contexte_plateforme";
 import { ReseauTcpMemoire } from "../plateforme/socket_tcp_memoire";
 import { StockageClesMemoire } from "../plateforme/stockage_cles_memoire";
 import { FournisseurImprimante } from "../services/contexte_imprimante";
-import { ImprimanteReseau } from "../services/imprimante_reseau";
 import { MemoireImprimante } from "../services/memoire_imprimante";
 import { atelierNapi } from "./atelier_napi";
 import { rendreAvecInterface } from "./interface";
@@ -51,15 +51,13 @@ export function monterLEcranImprimante(
   return (async () => {
     await preparer(e);
     rendreAvecInterface(
-      <FournisseurImprimante
-        memoire={memoire}
-        reseau={new ImprimanteReseau(tcp, adresses)}
-        atelier={atelierNapi}
-      >
-        <PileDePages>
-          <EcranMonImprimante />
-        </PileDePages>
-      </FournisseurImprimante>,
+      <FournisseurPlateforme plateforme={{ tcp, adressesLocales: adresses }}>
+        <FournisseurImprimante memoire={memoire} atelier={atelierNapi}>
+          <PileDePages>
+            <EcranMonImprimante />
+          </PileDePages>
+        </FournisseurImprimante>
+      </FournisseurPlateforme>,
     );
     return e;
   })();

@@ -205,6 +205,7 @@ function Flechier({
         startIcon={<PrintOutlined />}
         disabled={!actif}
         onClick={tester}
+        sx={{ width: "auto", flex: "none" }}
       >
         {t.imprimanteTester}
       </Button>
