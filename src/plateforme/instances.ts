@@ -16,12 +16,18 @@ import { BoiteDImpressionWeb } from "./boite_impression_web";
 import type { BoutonRetour } from "./bouton_retour";
 import { BoutonRetourWeb } from "./bouton_retour_web";
 import type { CoffreJeton } from "./coffre_jeton";
+import type { SelecteurDocuments } from "./documents";
+import { SelecteurDocumentsWeb } from "./documents_web";
 import type { LecteurAudio } from "./lecteur_audio";
 import { LecteurAudioWeb } from "./lecteur_audio_web";
 import type { Localisation } from "./localisation";
 import { LocalisationWeb } from "./localisation_web";
+import type { PartageDeFichiers } from "./partage";
+import { PartageDeFichiersWeb } from "./partage_web";
 import type { SelecteurPhotos } from "./photos";
 import { SelecteurPhotosWeb } from "./photos_web";
+import type { OuvrirPdf } from "./rendu_pdf";
+import { ouvrirAvecPdfJs } from "./rendu_pdf_web";
 import { versLeServiceLocal } from "./service_local";
 import type { ClientTcp } from "./socket_tcp";
 import { clientTcpPour } from "./socket_tcp_appareil";
@@ -42,6 +48,10 @@ export const PLATEFORME_DE_L_APPAREIL = Object.freeze({
   lecteurAudio: (() => new LecteurAudioWeb()) as () => LecteurAudio,
   photos: new SelecteurPhotosWeb() as SelecteurPhotos,
   localisation: new LocalisationWeb() as Localisation,
+  documents: new SelecteurDocumentsWeb() as SelecteurDocuments,
+  partage: new PartageDeFichiersWeb() as PartageDeFichiers,
+  /** The PDF page renderer (pdf.js, loaded at the first document). */
+  pdf: ouvrirAvecPdfJs as OuvrirPdf,
   /** The TCP client socket: the plugin on Android, the local service's relay, or none (label printers). */
   tcp: clientTcpPour(Capacitor.isNativePlatform(), versLeServiceLocal()) as ClientTcp,
   /** The device's IPv4 addresses (loopback only in a build that talks to the local service). */
