@@ -90,6 +90,7 @@ export default defineConfig({
             "capacitor-tcp-socket",
             "@capgo/capacitor-printer",
             "@capgo/capacitor-wifi",
+            "pdf-lib",
             "@mui/x-date-pickers/AdapterDayjs",
             "@mui/x-date-pickers/LocalizationProvider",
             "dayjs",

@@ -1,9 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
-import {
-  CODE_DIRECTION_EXEMPLE,
-  EMAIL_EXEMPLE,
-  MOT_DE_PASSE_EXEMPLE,
-} from "../serveur-local/donnees_exemple.ts";
+import { CODE_DIRECTION_EXEMPLE } from "../serveur-local/donnees_exemple.ts";
+import { seConnecter } from "./outils.ts";
 
 test.beforeEach(async ({ request }) => {
   await request.post("/api/__reinitialiser");
@@ -12,11 +9,7 @@ test.beforeEach(async ({ request }) => {
 
 /** The owner logs in, passes the management lock and opens the printer page from the Profile. */
 async function ouvrirMonImprimante(page: Page) {
-  await page.goto("/");
-  await page.getByRole("button", { name: "Se connecter" }).click();
-  await page.getByLabel("Adresse email").fill(EMAIL_EXEMPLE);
-  await page.getByLabel("Mot de passe", { exact: true }).fill(MOT_DE_PASSE_EXEMPLE);
-  await page.getByRole("button", { name: "Se connecter" }).click();
+  await seConnecter(page);
   await page.locator("[data-onglet='profil']").click();
   for (const chiffre of CODE_DIRECTION_EXEMPLE) await page.locator(`[data-touche="${chiffre}"]`).click();
   await page.getByRole("button", { name: "Ouvrir le Profil" }).click();
