@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { CODE_EQUIPE_EXEMPLE } from "../../serveur-local/donnees_equipe";
 import { relevesDe } from "../../serveur-local/etat_releves";
 import { Equipement } from "../modeles/equipements";
@@ -16,8 +16,6 @@ const local = avecServiceLocal();
 
 // Each test goes through the busy veil (at least 600 ms a call) against a real loopback service:
 // under a loaded machine, room to breathe.
-configure({ asyncUtilTimeout: 4000 });
-vi.setConfig({ testTimeout: 20_000 });
 
 /** The cold room of the sample establishment: 0 to 4 °C. */
 const chambreFroide = Equipement.depuisJson({

@@ -164,7 +164,7 @@ describe("Processus : carte d'un relevé", () => {
   });
 });
 
-describe("EcranProcessus", { timeout: 20_000 }, () => {
+describe("EcranProcessus", () => {
   it("montre la norme du processus et les relevés semés, les jours du serveur", async () => {
     await ouvrir();
     expect(document.querySelector("[data-norme]")?.textContent).toBe(
@@ -333,7 +333,7 @@ describe("EcranProcessus", { timeout: 20_000 }, () => {
   });
 });
 
-describe("EcranProcessus : effacer", { timeout: 20_000 }, () => {
+describe("EcranProcessus : effacer", () => {
   const effacer = (carte: HTMLElement) =>
     fireEvent.click(within(carte).getByRole("button", { name: "Effacer" }));
   const posts = (memoire: MemoireSignature) => vi.spyOn(memoire.client, "post");
