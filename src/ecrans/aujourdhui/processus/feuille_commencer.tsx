@@ -5,6 +5,7 @@ import type { ApiClient } from "../../../api/api_client";
 import { ErreurApi } from "../../../api/erreurs";
 import { useTextes } from "../../../l10n/textes";
 import { Equipement, temperatureEnMots } from "../../../modeles/equipements";
+import { avecUnite } from "../../../modeles/formats";
 import { exigerObjet } from "../../../modeles/lecture";
 import type { ConfigurationProcessus } from "../../../modeles/processus";
 import { FeuilleIdentite } from "../../../signature/feuille_identite";
@@ -198,7 +199,7 @@ export function FeuilleCommencer({
     <LigneFormulaire
       key="temperature"
       libelle={t.procTemperatureDebut}
-      valeur={temperature === undefined ? undefined : `${temperatureEnMots(temperature)} °C`}
+      valeur={temperature === undefined ? undefined : avecUnite(temperatureEnMots(temperature), "°C")}
       obligatoire
       actif={actif}
       surToucher={() => void taperLaTemperature()}
