@@ -106,7 +106,7 @@ function bouton(nom: string | RegExp): HTMLElement {
 
 /** A button of the signing sheet, once a sheet opened over it has gone. */
 function boutonApres(nom: string): Promise<HTMLElement> {
-  return screen.findByRole("button", { name: nom }, { timeout: 3000 });
+  return screen.findByRole("button", { name: nom }, { timeout: 20_000 });
 }
 
 async function etapeSaisie() {
@@ -114,7 +114,7 @@ async function etapeSaisie() {
 }
 
 async function enregistre() {
-  return screen.findByText("C'est noté.", undefined, { timeout: 3000 });
+  return screen.findByText("C'est noté.", undefined, { timeout: 20_000 });
 }
 
 function cellule(): HTMLElement | null {

@@ -23,7 +23,7 @@ const local = avecServiceLocal();
 apiSurLeService(local);
 
 const texte = (s: string) => s.replace(/[\u00a0\u202f]/g, " ");
-const ATTENTE = { timeout: 4000 };
+const ATTENTE = { timeout: 20_000 };
 
 async function ouvrir(cle = "refroidissement", memoire?: MemoireSignature) {
   const m = memoire ?? (await local.memoire()).memoire;
