@@ -51,3 +51,6 @@ export class BoiteDImpressionWeb implements BoiteDImpression {
     else await imprimerDansUnCadre(octets, nomDuTravail);
   }
 }
+
+/** The device's print dialog (the platform context hands it out as `boiteDImpression`). */
+export const boiteDImpression: BoiteDImpression = new BoiteDImpressionWeb();

@@ -12,7 +12,7 @@ import type { AdressesLocales } from "./adresses_locales";
 import { adressesLocalesPour } from "./adresses_locales_appareil";
 import { coffreJeton, stockageAppareil } from "./appareil";
 import type { BoiteDImpression } from "./boite_impression";
-import { BoiteDImpressionWeb } from "./boite_impression_web";
+import { boiteDImpression } from "./boite_impression_web";
 import type { BoutonRetour } from "./bouton_retour";
 import { BoutonRetourWeb } from "./bouton_retour_web";
 import type { CoffreJeton } from "./coffre_jeton";
@@ -57,7 +57,7 @@ export const PLATEFORME_DE_L_APPAREIL = Object.freeze({
   /** The device's IPv4 addresses (loopback only in a build that talks to the local service). */
   adressesLocales: adressesLocalesPour(Capacitor.isNativePlatform(), versLeServiceLocal()) as AdressesLocales,
   /** The system print dialog. */
-  boiteDImpression: new BoiteDImpressionWeb() as BoiteDImpression,
+  boiteDImpression: boiteDImpression as BoiteDImpression,
 });
 
 /** The device's facilities as the app sees them: one member per seam. */
