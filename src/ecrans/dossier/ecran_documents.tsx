@@ -133,45 +133,46 @@ export function EcranDocuments(p: ProprietesEcranDocuments) {
 
   const tries = ordonnees(etat.dossier);
   return (
-    <TirerPourActualiser
-      data-ecran-documents=""
+    <Box
       component="main"
-      surActualiser={rafraichir}
-      sx={{ height: "100%", backgroundColor: Palette.surface }}
+      data-ecran-documents=""
+      sx={{ height: "100%", display: "flex", flexDirection: "column", backgroundColor: Palette.surface }}
     >
-      <Box sx={{ padding: "16px 20px 32px", paddingTop: "calc(16px + env(safe-area-inset-top, 0px))" }}>
-        <EnTete nom={p.etablissementNom} surContact={p.surContact} surExtraction={p.surExtraction} />
-        <TitreGroupe texte={t.dossierOuJenSuis} />
-        {etat.chargement ? (
-          <EnAttente />
-        ) : (
-          <OuJenSuis resume={resumeDe(etat.resume)} tries={tries} surCommentJeFais={p.surCommentJeFais} />
-        )}
-        <TitreGroupe texte={t.dossierLesSixPieces} />
-        {etat.chargement ? (
-          <SqueletteCartes />
-        ) : (
-          <Box sx={{ display: "flex", flexDirection: "column", gap: "12px" }}>
-            {tries.map((o, i) => (
-              <LignePiece key={i} obligation={o} surTouche={() => p.surObligation(o)} />
-            ))}
+      <TirerPourActualiser surActualiser={rafraichir} sx={{ flex: 1 }}>
+        <Box sx={{ padding: "16px 20px 32px", paddingTop: "calc(16px + env(safe-area-inset-top, 0px))" }}>
+          <EnTete nom={p.etablissementNom} surContact={p.surContact} surExtraction={p.surExtraction} />
+          <TitreGroupe texte={t.dossierOuJenSuis} />
+          {etat.chargement ? (
+            <EnAttente />
+          ) : (
+            <OuJenSuis resume={resumeDe(etat.resume)} tries={tries} surCommentJeFais={p.surCommentJeFais} />
+          )}
+          <TitreGroupe texte={t.dossierLesSixPieces} />
+          {etat.chargement ? (
+            <SqueletteCartes />
+          ) : (
+            <Box sx={{ display: "flex", flexDirection: "column", gap: "12px" }}>
+              {tries.map((o, i) => (
+                <LignePiece key={i} obligation={o} surTouche={() => p.surObligation(o)} />
+              ))}
+            </Box>
+          )}
+          <TitreGroupe texte={t.dossierRegistreTitre} />
+          <Box sx={{ ...cssDuStyle(StylesTexte.bodyMedium), marginBottom: "12px" }}>
+            {t.dossierRegistreAide}
           </Box>
-        )}
-        <TitreGroupe texte={t.dossierRegistreTitre} />
-        <Box sx={{ ...cssDuStyle(StylesTexte.bodyMedium), marginBottom: "12px" }}>
-          {t.dossierRegistreAide}
+          <SectionRegistre />
+          <TitreGroupe texte={t.dossierSortirTitre} />
+          <CarteEtat
+            dessin={Dessin.telecharger}
+            etat={EtatTuile.rien}
+            titre={t.accueilExporter}
+            texte={t.dossierSortirAide}
+            surTouche={p.surExtraction}
+          />
         </Box>
-        <SectionRegistre />
-        <TitreGroupe texte={t.dossierSortirTitre} />
-        <CarteEtat
-          dessin={Dessin.telecharger}
-          etat={EtatTuile.rien}
-          titre={t.accueilExporter}
-          texte={t.dossierSortirAide}
-          surTouche={p.surExtraction}
-        />
-      </Box>
-    </TirerPourActualiser>
+      </TirerPourActualiser>
+    </Box>
   );
 }
 
