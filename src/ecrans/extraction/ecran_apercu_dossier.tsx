@@ -8,8 +8,8 @@ import { useFermerPageSiPoussee } from "../../navigation/pile_de_pages";
 import { usePlateforme } from "../../plateforme/contexte_plateforme";
 import type { FichierEcrit } from "../../plateforme/partage";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
+import { BarreDePage, ENCRE_CLAIRE, FOND_SOMBRE } from "../../widgets/barre_de_page";
 import { VisionneusePdf } from "../../widgets/visionneuse_pdf";
-import { BarreDePage, ENCRE_CLAIRE, FOND_SOMBRE } from "../aujourdhui/barre_de_page";
 
 export interface ProprietesEcranApercuDossier {
   /** The control file written to the temporary directory. */
