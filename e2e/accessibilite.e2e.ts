@@ -37,6 +37,15 @@ const EN_FRANCAIS = ["fr"] as const;
 
 const demonstration = (c: Contexte) => demarrerEnDemonstration(c.page, c.request, c.langue);
 
+/** The screen of the day's function `tuile`, opened as Awa, then whatever `ensuite` does there. */
+const dansLaFonction =
+  (tuile: string, ensuite: (c: Contexte) => Promise<void> = async () => {}) =>
+  async (c: Contexte) => {
+    await demonstration(c);
+    await ouvrirEnTantQuAwa(c.page, tuile);
+    await ensuite(c);
+  };
+
 async function appuiLongSurLeLogo(page: Page) {
   const boite = await page.locator("[data-logo-bienvenue]").boundingBox();
   if (!boite) throw new Error("le logo n'a pas de place à l'écran");
@@ -116,10 +125,7 @@ export const ETATS: readonly EtatDEcran[] = [
   {
     nom: "actions du jour",
     langues: EN_FRANCAIS,
-    amener: async (c) => {
-      await demonstration(c);
-      await ouvrirEnTantQuAwa(c.page, "Températures");
-    },
+    amener: dansLaFonction("Températures"),
   },
   {
     nom: "relevé en cours de saisie",
@@ -155,64 +161,47 @@ export const ETATS: readonly EtatDEcran[] = [
   {
     nom: "nettoyage",
     langues: EN_FRANCAIS,
-    amener: async (c) => {
-      await demonstration(c);
-      await ouvrirEnTantQuAwa(c.page, "Nettoyage");
-    },
+    amener: dansLaFonction("Nettoyage"),
   },
   {
     nom: "checklist",
     langues: EN_FRANCAIS,
-    amener: async (c) => {
-      await demonstration(c);
-      await ouvrirEnTantQuAwa(c.page, "Checklist d'hygiène");
+    amener: dansLaFonction("Checklist d'hygiène", async (c) => {
       await expect(c.page.locator("[data-point]").first()).toBeVisible();
-    },
+    }),
   },
   {
     nom: "lavage des mains",
     langues: EN_FRANCAIS,
-    amener: async (c) => {
-      await demonstration(c);
-      await ouvrirEnTantQuAwa(c.page, "Lavage des mains");
+    amener: dansLaFonction("Lavage des mains", async (c) => {
       await expect(c.page.getByTestId("hygiene-etat-11")).toBeVisible();
-    },
+    }),
   },
   {
     nom: "huiles de friture",
     langues: EN_FRANCAIS,
-    amener: async (c) => {
-      await demonstration(c);
-      await ouvrirEnTantQuAwa(c.page, "Huiles de friture");
-    },
+    amener: dansLaFonction("Huiles de friture"),
   },
   {
     nom: "refroidissement",
     langues: EN_FRANCAIS,
-    amener: async (c) => {
-      await demonstration(c);
-      await ouvrirEnTantQuAwa(c.page, "Refroidissement");
-    },
+    amener: dansLaFonction("Refroidissement"),
   },
   {
     nom: "refroidissement, nouveau relevé",
     langues: EN_FRANCAIS,
-    amener: async (c) => {
-      await demonstration(c);
-      await ouvrirEnTantQuAwa(c.page, "Refroidissement");
+    amener: dansLaFonction("Refroidissement", async (c) => {
       await c.page.getByRole("button", { name: c.t.nouveau }).click();
       await expect(c.page.locator("[data-feuille-commencer]")).toBeVisible();
-    },
+    }),
   },
   {
     nom: "note libre",
     langues: EN_FRANCAIS,
-    amener: async (c) => {
-      await demonstration(c);
-      await ouvrirEnTantQuAwa(c.page, "Contrôle du pH");
+    amener: dansLaFonction("Contrôle du pH", async (c) => {
       await c.page.getByRole("button", { name: c.t.nouveau }).click();
       await expect(c.page.getByRole("textbox")).toBeVisible();
-    },
+    }),
   },
   {
     nom: "formation allergènes",
@@ -226,23 +215,19 @@ export const ETATS: readonly EtatDEcran[] = [
   {
     nom: "langue",
     langues: EN_FRANCAIS,
-    amener: async (c) => {
-      await demonstration(c);
-      await ouvrirEnTantQuAwa(c.page, "Checklist d'hygiène");
+    amener: dansLaFonction("Checklist d'hygiène", async (c) => {
       await c.page.locator("[data-qui-est-identifie] [data-testid='bouton-langue']").click();
       await expect(c.page.locator("[data-feuille-langue]")).toBeVisible();
-    },
+    }),
   },
   {
     nom: "aide",
     langues: EN_FRANCAIS,
-    amener: async (c) => {
-      await demonstration(c);
-      await ouvrirEnTantQuAwa(c.page, "Températures");
+    amener: dansLaFonction("Températures", async (c) => {
       await c.page.getByRole("button", { name: c.t.enteteMenu }).click();
       await c.page.getByRole("menuitem", { name: c.t.enteteAide }).click();
       await expect(c.page.locator("[data-feuille-aide]")).toBeVisible();
-    },
+    }),
   },
   {
     nom: "profil",

@@ -18,7 +18,11 @@ function Ecran({ modale = false }: { modale?: boolean }) {
   );
 }
 
+/** The host of the region, which carries the text said last. */
 const region = () => document.querySelector("[data-annonces]")!;
+const dit = () => region().getAttribute("data-texte");
+
+const attache = vi.spyOn(HTMLElement.prototype, "attachShadow");
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -34,15 +38,22 @@ describe("HoteAnnonces", () => {
         <Ecran />
       </HoteAnnonces>,
     );
-    expect(region()).toHaveAttribute("role", "status");
-    expect(region()).toHaveAttribute("aria-atomic", "true");
+    // The region itself, in the host's closed shadow root.
+    const ombre = attache.mock.results.at(-1)?.value as ShadowRoot;
+    const statut = ombre.firstElementChild!;
+    expect(statut).toHaveAttribute("role", "status");
+    expect(statut).toHaveAttribute("aria-live", "polite");
+    expect(statut).toHaveAttribute("aria-atomic", "true");
     act(() => annoncer("C'est noté."));
     act(() => vi.advanceTimersByTime(ANNONCE_DELAI_MS));
-    expect(region().textContent).toBe("C'est noté.");
+    expect(dit()).toBe("C'est noté.");
+    expect(statut.textContent).toBe("C'est noté.");
     act(() => annoncer("C'est noté."));
-    expect(region().textContent).toBe("");
+    expect(dit()).toBe("");
     act(() => vi.advanceTimersByTime(ANNONCE_DELAI_MS));
-    expect(region().textContent).toBe("C'est noté.");
+    expect(dit()).toBe("C'est noté.");
+    // Out of the page's own texts: a search for a screen's words does not find it.
+    expect(document.body.textContent).not.toContain("C'est noté.");
   });
 
   it("a later text replaces one not yet written", () => {
@@ -56,7 +67,7 @@ describe("HoteAnnonces", () => {
       annoncer("2 chiffres sur 4");
     });
     act(() => vi.advanceTimersByTime(ANNONCE_DELAI_MS));
-    expect(region().textContent).toBe("2 chiffres sur 4");
+    expect(dit()).toBe("2 chiffres sur 4");
   });
 
   it("stays heard while a modal hides the rest of the page, and leaves with its host", () => {

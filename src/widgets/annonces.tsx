@@ -6,7 +6,8 @@ import { createContext, type ReactNode, useCallback, useContext, useEffect, useR
  * start, empty, because a region inserted already filled is announced unreliably; the busy veil,
  * the confirmations and the code's progress speak through it.
  *
- * It is a child of the document's body, beside the portals of sheets and dialogs. Material UI
+ * It is a child of the document's body (in a shadow root of its own), beside the portals of sheets and
+ * dialogs. Material UI
  * hides every sibling of an open modal from screen readers (aria-hidden); the region takes that
  * mark off itself, so that what is said during a sheet or under the veil is still heard.
  */
@@ -34,16 +35,17 @@ const sansHote: Annoncer = () => {};
 const ContexteAnnonces = createContext<Annoncer>(sansHote);
 
 export function HoteAnnonces({ children }: { children: ReactNode }) {
-  const region = useRef<HTMLDivElement | null>(null);
+  const region = useRef<{ hote: HTMLElement; div: HTMLElement } | null>(null);
   const minuterie = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
-    const div = document.createElement("div");
-    div.setAttribute("role", "status");
-    div.setAttribute("aria-live", "polite");
-    div.setAttribute("aria-atomic", "true");
-    div.setAttribute("data-annonces", "");
-    Object.assign(div.style, {
+    // The host sits in the body; the region itself lives in a closed shadow root, so that its
+    // words are not found a second time by whoever looks for a screen's own texts (the veil's
+    // message, a confirmation). The text said last is also on the host, as `data-texte`.
+    const hote = document.createElement("div");
+    hote.setAttribute("data-annonces", "");
+    hote.setAttribute("data-texte", "");
+    Object.assign(hote.style, {
       position: "fixed",
       width: "1px",
       height: "1px",
@@ -54,28 +56,35 @@ export function HoteAnnonces({ children }: { children: ReactNode }) {
       clipPath: "inset(50%)",
       whiteSpace: "nowrap",
     });
-    document.body.appendChild(div);
-    region.current = div;
+    const div = document.createElement("div");
+    div.setAttribute("role", "status");
+    div.setAttribute("aria-live", "polite");
+    div.setAttribute("aria-atomic", "true");
+    hote.attachShadow({ mode: "closed" }).appendChild(div);
+    document.body.appendChild(hote);
+    region.current = { hote, div };
     const garde = new MutationObserver(() => {
-      if (div.getAttribute("aria-hidden") !== null) div.removeAttribute("aria-hidden");
+      if (hote.getAttribute("aria-hidden") !== null) hote.removeAttribute("aria-hidden");
     });
-    garde.observe(div, { attributes: true, attributeFilter: ["aria-hidden"] });
+    garde.observe(hote, { attributes: true, attributeFilter: ["aria-hidden"] });
     return () => {
       garde.disconnect();
       if (minuterie.current !== null) clearTimeout(minuterie.current);
-      div.remove();
+      hote.remove();
       region.current = null;
     };
   }, []);
 
   const annoncer = useCallback<Annoncer>((texte) => {
-    const div = region.current;
-    if (!div) return;
+    const r = region.current;
+    if (!r) return;
     if (minuterie.current !== null) clearTimeout(minuterie.current);
-    div.textContent = "";
+    r.div.textContent = "";
+    r.hote.setAttribute("data-texte", "");
     minuterie.current = setTimeout(() => {
       minuterie.current = null;
-      div.textContent = texte;
+      r.div.textContent = texte;
+      r.hote.setAttribute("data-texte", texte);
     }, ANNONCE_DELAI_MS);
   }, []);
 

@@ -109,7 +109,7 @@ describe("PointsDuCode for screen readers", () => {
     const { rerender } = rendreAvecInterface(<PointsDuCode nombre={0} erreur={false} />);
     const region = document.querySelector("[data-annonces]")!;
     act(() => vi.advanceTimersByTime(ANNONCE_DELAI_MS));
-    expect(region.textContent).toBe("");
+    expect(region.getAttribute("data-texte")).toBe("");
     for (const [nombre, texte] of [
       [1, "1 chiffre sur 4"],
       [2, "2 chiffres sur 4"],
@@ -117,7 +117,7 @@ describe("PointsDuCode for screen readers", () => {
     ] as const) {
       rerender(<PointsDuCode nombre={nombre} erreur={false} />);
       act(() => vi.advanceTimersByTime(ANNONCE_DELAI_MS));
-      expect(region.textContent).toBe(texte);
+      expect(region.getAttribute("data-texte")).toBe(texte);
     }
   });
 });

@@ -171,13 +171,12 @@ describe("avecVoile", () => {
       </HoteAnnonces>,
     );
     const region = document.querySelector("[data-annonces]")!;
-    expect(region).toHaveAttribute("aria-live", "polite");
-    expect(region.textContent).toBe("");
+    expect(region.getAttribute("data-texte")).toBe("");
     act(() => {
       void avecVoile("Envoi en cours…", () => new Promise((fin) => setTimeout(fin, 1000)));
     });
     await avancer(ANNONCE_DELAI_MS);
-    expect(region.textContent).toBe("Envoi en cours…");
+    expect(region.getAttribute("data-texte")).toBe("Envoi en cours…");
     // The veil hides the rest of the page from screen readers, never the region.
     expect(region).not.toHaveAttribute("aria-hidden");
     await avancer(1200);
