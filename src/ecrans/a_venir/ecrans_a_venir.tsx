@@ -88,12 +88,6 @@ export function EcranExtraction(_: { etablissementId: number; etablissementNom: 
   return <EcranAVenir titre={t.dossierSortirTitre} surRetour={retour} />;
 }
 
-export function EcranEquipe(_: { etablissementNom: string }) {
-  const t = useTextes();
-  const retour = useRetourDePage();
-  return <EcranAVenir titre={t.equipeTitre} surRetour={retour} />;
-}
-
 /** The management lock of the Profile tab; `surOuvert` is called once it is passed. */
 export function EcranEspaceDirection({
   surDeconnexion,

@@ -21,7 +21,6 @@ import { useOuvrirUneFeuille } from "../../widgets/feuilles";
 import {
   EcranDetailObligation,
   EcranDocuments,
-  EcranEquipe,
   EcranEspaceDirection,
   EcranExtraction,
   EcranMesEquipements,
@@ -33,6 +32,7 @@ import {
   ouvrirCommentJeFais,
 } from "../a_venir/ecrans_a_venir";
 import { EcranAujourdhui } from "../aujourdhui/ecran_aujourdhui";
+import { EcranEquipe } from "../equipe/equipe";
 import { jetonDirectionValable, VERROU_FERME, type VerrouDirection, verrouPasse } from "./verrou_direction";
 
 const ORIGINE = "EspaceRestaurateur";
