@@ -82,6 +82,3 @@ export class SelecteurPhotosWeb implements SelecteurPhotos {
     }
   }
 }
-
-/** The device's photo picker. */
-export const selecteurPhotos: SelecteurPhotos = new SelecteurPhotosWeb();
