@@ -4,7 +4,12 @@ import PersonOutlined from "@mui/icons-material/PersonOutlined";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { api } from "../../api/api";
 import { ErreurApi, ErreurMetier } from "../../api/erreurs";
+import { ecrireSur } from "../../api/point_d_ecriture";
+import { lireSur } from "../../api/point_de_lecture";
+import { CHEMIN_PERSONNEL, PointsEquipe } from "../../api/points/equipe";
+import { useInvalider, useLecture } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
 import type { Membre, Poste } from "../../modeles/equipe";
 import { useFermerPage } from "../../navigation/pile_de_pages";
@@ -16,7 +21,8 @@ import { MoulinSalvanor } from "../../widgets/moulin_salvanor";
 import { PucesPoste } from "../../widgets/puces_poste";
 import { useAvecVoile } from "../../widgets/voile_attente";
 import { BarreEquipe, PageEquipe } from "./barre_equipe";
-import { ajouterLeMembre, demanderUnCodePropose, lireLesPostesProposes } from "./requetes_equipe";
+
+const AUCUN_POSTE: readonly string[] = [];
 
 /** The journey's steps, in order. */
 export const EtapeAjout = { nomEtPoste: "nomEtPoste", code: "code", ajoute: "ajoute" } as const;
@@ -35,7 +41,8 @@ export function ParcoursAjoutEquipier() {
   const [prenom, setPrenom] = useState("");
   const [nom, setNom] = useState("");
   const [poste, setPoste] = useState<Poste | undefined>(undefined);
-  const [postes, setPostes] = useState<readonly string[]>([]);
+  const postes = useLecture(PointsEquipe.postesProposes).data ?? AUCUN_POSTE;
+  const invalider = useInvalider();
   const [code, setCode] = useState("");
   const [cree, setCree] = useState<Membre | null>(null);
   const [occupe, setOccupe] = useState(false);
@@ -49,14 +56,6 @@ export function ParcoursAjoutEquipier() {
 
   useEffect(() => {
     vivant.current = true;
-    lireLesPostesProposes().then(
-      (lus) => {
-        if (vivant.current) setPostes(lus);
-      },
-      (e) => {
-        if (!(e instanceof ErreurApi)) throw e;
-      },
-    );
     return () => {
       vivant.current = false;
     };
@@ -73,7 +72,7 @@ export function ParcoursAjoutEquipier() {
     setOccupe(true);
     if (!apresRefus) setErreur(null);
     try {
-      const propose = await demanderUnCodePropose();
+      const propose = await lireSur(api, PointsEquipe.codePropose);
       if (!vivant.current) return;
       setCode(propose);
     } catch (e) {
@@ -105,8 +104,14 @@ export function ParcoursAjoutEquipier() {
     let refusee = false;
     try {
       const membre = await avecVoile(t.voileEnvoi, () =>
-        ajouterLeMembre({ prenom: prenom.trim(), nom: nom.trim(), poste: poste.libelle, code }),
+        ecrireSur(api, PointsEquipe.ajouter, {
+          prenom: prenom.trim(),
+          nom: nom.trim(),
+          poste: poste.libelle,
+          code,
+        }),
       );
+      void invalider(CHEMIN_PERSONNEL);
       if (!vivant.current) return;
       setCree(membre);
       setEtape(EtapeAjout.ajoute);

@@ -111,7 +111,7 @@ describe("the staff list", () => {
     const confirmer = await screen.findAllByRole("button", { name: "Retirer de l'équipe" }, OPTIONS);
     fireEvent.click(dessus().getByRole("button", { name: "Retirer de l'équipe" }));
     expect(await screen.findByText("Awa ne fait plus partie de l'équipe.", {}, OPTIONS)).toBeInTheDocument();
-    await waitFor(() => expect(lectures()).toBe(2), OPTIONS);
+    await waitFor(() => expect(lectures()).toBeGreaterThan(1), OPTIONS);
     await waitFor(() => expect(lignes()[2]).toBe("ADAwa DialloNe font plus partie de l'équipe"), OPTIONS);
     expect(appelsA("/equipe/11/retirer", "PATCH")).toHaveLength(1);
     expect(confirmer.length).toBeGreaterThan(0);

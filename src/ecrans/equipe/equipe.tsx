@@ -6,9 +6,10 @@ import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef } from "react";
+import { PointsEquipe } from "../../api/points/equipe";
+import { useLecture } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
-import { messageDEchec } from "../../message_d_echec";
 import type { Membre } from "../../modeles/equipe";
 import { useFermerPageSiPoussee, usePileDePages } from "../../navigation/pile_de_pages";
 import { Palette } from "../../theme/palette";
@@ -17,11 +18,13 @@ import { AvatarEquipier } from "../../widgets/avatar_equipier";
 import { Illustration } from "../../widgets/illustration";
 import { MoulinSalvanor } from "../../widgets/moulin_salvanor";
 import { EcranErreur } from "../commun/ecran_erreur";
+import { useEtatDeLecture } from "../commun/historique/etat_de_lecture";
 import { ParcoursAjoutEquipier } from "./ajouter_equipier";
 import { BarreEquipe, PageEquipe } from "./barre_equipe";
 import { EcranFicheEquipier } from "./fiche_equipier";
-import { lireLEquipe } from "./requetes_equipe";
 import { EcranRetirerEquipier } from "./retirer_equipier";
+
+const AUCUN_MEMBRE: readonly Membre[] = [];
 
 /** The staff split, in the server's order inside each part. */
 export function partagerLEquipe(membres: readonly Membre[]): { actifs: Membre[]; retires: Membre[] } {
@@ -41,53 +44,39 @@ export function EcranEquipe({ etablissementNom }: ProprietesEcranEquipe) {
   const t = useTextes();
   const pousser = usePileDePages();
   const fermer = useFermerPageSiPoussee<never>();
-  const [chargement, setChargement] = useState(true);
-  const [erreur, setErreur] = useState<string | null>(null);
-  const [membres, setMembres] = useState<readonly Membre[]>([]);
+  const {
+    chargement,
+    erreur,
+    valeur: membres,
+    relire,
+  } = useEtatDeLecture(useLecture(PointsEquipe.personnel), AUCUN_MEMBRE, "EcranEquipe");
   const vivant = useRef(false);
-  const lecture = useRef(0);
-
-  const rafraichir = useCallback(async () => {
-    const numero = ++lecture.current;
-    setChargement(true);
-    setErreur(null);
-    try {
-      const lus = await lireLEquipe();
-      if (!vivant.current || numero !== lecture.current) return;
-      setMembres(lus);
-    } catch (e) {
-      if (!vivant.current || numero !== lecture.current) return;
-      setErreur(messageDEchec(e, "EcranEquipe"));
-    }
-    setChargement(false);
-  }, []);
-
   useEffect(() => {
     vivant.current = true;
-    void rafraichir();
     return () => {
       vivant.current = false;
     };
-  }, [rafraichir]);
+  }, []);
+  const rafraichir = useCallback(() => void relire(), [relire]);
 
   const ouvrirLaFiche = async (membre: Membre) => {
     await pousser(<EcranFicheEquipier membre={membre} etablissementNom={etablissementNom} />);
-    if (vivant.current) void rafraichir();
+    if (vivant.current) rafraichir();
   };
   const ajouter = async () => {
     await pousser(<ParcoursAjoutEquipier />);
-    if (vivant.current) void rafraichir();
+    if (vivant.current) rafraichir();
   };
   const retirer = async (membre: Membre) => {
     const fait = await pousser<boolean>(<EcranRetirerEquipier membre={membre} />);
-    if (fait === true && vivant.current) void rafraichir();
+    if (fait === true && vivant.current) rafraichir();
   };
 
   const barre = <BarreEquipe titre={t.ongletProfil} surRetour={fermer ? () => fermer() : undefined} />;
-  if (erreur !== null && !chargement)
+  if (erreur !== undefined)
     return (
       <PageEquipe marque="ecran-equipe" barre={barre}>
-        <EcranErreur message={erreur} surReessayer={() => void rafraichir()} />
+        <EcranErreur message={erreur} surReessayer={rafraichir} />
       </PageEquipe>
     );
   const { actifs, retires } = partagerLEquipe(membres);

@@ -4,8 +4,11 @@ import LockOutlined from "@mui/icons-material/LockOutlined";
 import WarningAmberRounded from "@mui/icons-material/WarningAmberRounded";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import { Fragment, type ReactNode, useEffect, useRef, useState } from "react";
-import { ErreurApi } from "../../api/erreurs";
+import { Fragment, type ReactNode, useState } from "react";
+import { api } from "../../api/api";
+import { ecrireSur } from "../../api/point_d_ecriture";
+import { CHEMIN_PERSONNEL, PointsEquipe } from "../../api/points/equipe";
+import { useInvalider, useLecture } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
 import { FeuilleLangue } from "../../langue/feuille_langue";
 import { Langues } from "../../langue/langues";
@@ -19,13 +22,9 @@ import { PucesPoste } from "../../widgets/puces_poste";
 import { useEnvoiOccupe } from "../commun/envoi_occupe";
 import { Encart } from "./ajouter_equipier";
 import { BarreEquipe, PageEquipe } from "./barre_equipe";
-import {
-  changerLaLangue,
-  changerLePoste,
-  donnerUnNouveauCode,
-  lireLesPostesProposes,
-} from "./requetes_equipe";
 import { EcranRetirerEquipier } from "./retirer_equipier";
+
+const AUCUN_POSTE: readonly string[] = [];
 
 export interface ProprietesEcranFicheEquipier {
   readonly membre: Membre;
@@ -44,26 +43,11 @@ export function EcranFicheEquipier({ membre: initial, etablissementNom }: Propri
   const { occupe, lancer, vivant } = useEnvoiOccupe();
   const [membre, setMembre] = useState(initial);
   const [posteChoisi, setPosteChoisi] = useState<Poste>(initial.poste);
-  const [postes, setPostes] = useState<readonly string[]>([]);
+  const postes = useLecture(PointsEquipe.postesProposes).data ?? AUCUN_POSTE;
+  const invalider = useInvalider();
   const [codeMontre, setCodeMontre] = useState(false);
   const [erreur, setErreur] = useState<string | null>(null);
   const [succes, setSucces] = useState<string | null>(null);
-  const monte = useRef(false);
-
-  useEffect(() => {
-    monte.current = true;
-    lireLesPostesProposes().then(
-      (lus) => {
-        if (monte.current) setPostes(lus);
-      },
-      (e) => {
-        if (!(e instanceof ErreurApi)) throw e;
-      },
-    );
-    return () => {
-      monte.current = false;
-    };
-  }, []);
 
   /** One write: the member after the change replaces the one shown; the message says it went. */
   const appeler = (requete: () => Promise<Membre>, message: string, apres?: (reussi: boolean) => void) => {
@@ -71,6 +55,7 @@ export function EcranFicheEquipier({ membre: initial, etablissementNom }: Propri
     setSucces(null);
     void lancer(t.voileEnvoi, requete, {
       succes: (change) => {
+        void invalider(CHEMIN_PERSONNEL);
         setMembre(change);
         setSucces(message);
         apres?.(true);
@@ -85,7 +70,7 @@ export function EcranFicheEquipier({ membre: initial, etablissementNom }: Propri
   // The code is shown only once a new one was given: a failed request leaves the old one masked.
   const nouveauCode = () =>
     appeler(
-      () => donnerUnNouveauCode(membre.id),
+      () => ecrireSur(api, PointsEquipe.nouveauCode(membre.id), {}),
       t.ficheNouveauCodeEnregistre,
       (reussi) => {
         if (reussi) setCodeMontre(true);
@@ -95,14 +80,20 @@ export function EcranFicheEquipier({ membre: initial, etablissementNom }: Propri
   const posteChange = !posteChoisi.egale(membre.poste);
   const enregistrerLePoste = () => {
     if (!posteChange) return;
-    appeler(() => changerLePoste(membre.id, posteChoisi.libelle), t.fichePosteChange);
+    appeler(
+      () => ecrireSur(api, PointsEquipe.poste(membre.id), { poste: posteChoisi.libelle }),
+      t.fichePosteChange,
+    );
   };
 
   const changerDeLangue = async () => {
     const actuelle = Langues.parCode(membre.langue);
     const choisie = await FeuilleLangue.choisir(ouvrirUneFeuille, actuelle);
     if (!choisie || choisie.code === actuelle.code || !vivant()) return;
-    appeler(() => changerLaLangue(membre.id, choisie.code), t.langueChangee);
+    appeler(
+      () => ecrireSur(api, PointsEquipe.langueDuMembre(membre.id), { langue: choisie.code }),
+      t.langueChangee,
+    );
   };
 
   const retirer = async () => {

@@ -2,6 +2,10 @@ import WarningAmberRounded from "@mui/icons-material/WarningAmberRounded";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { Fragment, useState } from "react";
+import { api } from "../../api/api";
+import { ecrireSur } from "../../api/point_d_ecriture";
+import { CHEMIN_PERSONNEL, PointsEquipe } from "../../api/points/equipe";
+import { useInvalider } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
 import type { Membre } from "../../modeles/equipe";
 import { useFermerPage } from "../../navigation/pile_de_pages";
@@ -10,7 +14,6 @@ import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { useBarreMessage } from "../../widgets/barre_message";
 import { useEnvoiOccupe } from "../commun/envoi_occupe";
 import { BarreEquipe, PageEquipe } from "./barre_equipe";
-import { retirerLeMembre } from "./requetes_equipe";
 
 /**
  * The full-page confirmation of a member's removal: what it changes, then the removal itself. It
@@ -21,13 +24,15 @@ export function EcranRetirerEquipier({ membre }: { readonly membre: Membre }) {
   const fermer = useFermerPage<boolean>();
   const montrer = useBarreMessage();
   const { occupe, lancer } = useEnvoiOccupe();
+  const invalider = useInvalider();
   const [erreur, setErreur] = useState<string | null>(null);
 
   const confirmer = () => {
     if (occupe) return;
     setErreur(null);
-    void lancer(t.voileEnvoi, () => retirerLeMembre(membre.id), {
+    void lancer(t.voileEnvoi, () => ecrireSur(api, PointsEquipe.retirer(membre.id)), {
       succes: () => {
+        void invalider(CHEMIN_PERSONNEL);
         montrer(t.retirerFait(membre.prenom));
         fermer(true);
       },
