@@ -3,6 +3,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { type Etat, nouvelEtat } from "./etat.ts";
 import { lirePanne, type Panne } from "./panne.ts";
+import { routesAccesDirection } from "./routes/acces_direction.ts";
 import { routesActionsCorrectives } from "./routes/actions_correctives.ts";
 import { routesAdresses } from "./routes/adresses.ts";
 import { routesBase } from "./routes/base.ts";
@@ -12,6 +13,7 @@ import { routesConfiguration } from "./routes/configuration.ts";
 import { routesCourriels } from "./routes/courriels.ts";
 import { routesCreationEtablissement } from "./routes/creation_etablissement.ts";
 import { routesDemo } from "./routes/demo.ts";
+import { routesDossier } from "./routes/dossier.ts";
 import { routesEquipe } from "./routes/equipe.ts";
 import { routesEquipements } from "./routes/equipements.ts";
 import { routesEtablissements } from "./routes/etablissements.ts";
@@ -24,6 +26,8 @@ import { routesMesures } from "./routes/mesures.ts";
 import { routesMotDePasse } from "./routes/mot_de_passe.ts";
 import { routesNotifications } from "./routes/notifications.ts";
 import { routesPersonnel } from "./routes/personnel.ts";
+import { routesProfil } from "./routes/profil.ts";
+import { routesRegistre } from "./routes/registre.ts";
 import { routesReglages } from "./routes/reglages.ts";
 import { routesReleves } from "./routes/releves.ts";
 import { envoyer, lireCorps, type Methode, type Reponse, RequeteRefusee, Routeur } from "./routeur.ts";
@@ -45,6 +49,8 @@ type Enregistreur = (r: Routeur, service: { etat: Etat }) => void;
 const ENREGISTREURS: Enregistreur[] = [
   routesBase,
   routesComptes,
+  routesAccesDirection,
+  routesProfil,
   routesEtablissements,
   routesDemo,
   routesMessages,
@@ -68,6 +74,8 @@ const ENREGISTREURS: Enregistreur[] = [
   routesPersonnel,
   routesCourriels,
   routesAdresses,
+  routesDossier,
+  routesRegistre,
 ];
 
 export function creerService(): Service {

@@ -48,28 +48,6 @@ export function EcranMesProduits(_: { etablissementId: number }) {
 
 // ---- The four tabs and what they open
 
-export function EcranDocuments(_: {
-  etablissementId: number;
-  etablissementNom: string;
-  surObligation: (obligation: Readonly<Record<string, unknown>>) => void;
-  surCommentJeFais: (obligationId: number, nom: string) => void;
-  surExtraction: Action;
-  surContact: Action;
-}) {
-  const t = useTextes();
-  return <EcranAVenir titre={t.ongletDossier} />;
-}
-
-export function EcranNotifications(_: {
-  etablissementNom: string;
-  surAujourdhui: Action;
-  surPiece: (obligationId: number) => void;
-  surCompte: (nombre: number) => void;
-}) {
-  const t = useTextes();
-  return <EcranAVenir titre={t.ongletNotifications} />;
-}
-
 export function EcranDetailObligation({
   obligation,
 }: {
@@ -88,31 +66,6 @@ export function EcranExtraction(_: { etablissementId: number; etablissementNom: 
   return <EcranAVenir titre={t.dossierSortirTitre} surRetour={retour} />;
 }
 
-/** The management lock of the Profile tab; `surOuvert` is called once it is passed. */
-export function EcranEspaceDirection({
-  surDeconnexion,
-}: {
-  surOuvert: (jetonReinitialisation: string | null) => void;
-  /**
-   * The log-out, which stands behind the lock in the Profile: until the lock exists, its page
-   * offers it so that the establishment can still leave the device.
-   */
-  surDeconnexion?: Action;
-}) {
-  const t = useTextes();
-  return (
-    <EcranAVenir titre={t.directionTitre}>
-      {surDeconnexion ? (
-        <Box sx={{ display: "flex", justifyContent: "center" }}>
-          <Button variant="outlined" onClick={surDeconnexion}>
-            {t.profilDeconnexion}
-          </Button>
-        </Box>
-      ) : null}
-    </EcranAVenir>
-  );
-}
-
 export function EcranProfil(_: {
   jetonDirection: string | null;
   etablissementNom: string;
@@ -128,7 +81,20 @@ export function EcranProfil(_: {
   surEquipe: Action;
 }) {
   const t = useTextes();
-  return <EcranAVenir titre={t.ongletProfil} />;
+  // Until the profile exists, its page offers the log-out, so that the establishment can still leave
+  // the device, and its team entry, which opens the staff list.
+  return (
+    <EcranAVenir titre={t.ongletProfil}>
+      <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: "12px" }}>
+        <Button variant="outlined" onClick={_.surEquipe}>
+          {t.equipeTitre}
+        </Button>
+        <Button variant="outlined" onClick={_.surDeconnexion}>
+          {t.profilDeconnexion}
+        </Button>
+      </Box>
+    </EcranAVenir>
+  );
 }
 
 // ---- Sheets
