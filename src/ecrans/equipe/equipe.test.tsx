@@ -1,11 +1,10 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { CODE_EQUIPE_EXEMPLE } from "../../../serveur-local/donnees_equipe";
-import { EMAIL_EXEMPLE, MOT_DE_PASSE_EXEMPLE } from "../../../serveur-local/donnees_exemple";
 import { PileDePages } from "../../navigation/pile_de_pages";
-import { apiDeTest, appareilNeuf, appelsA, reseauDeTest } from "../../test/api_de_test";
+import { appelsA } from "../../test/api_de_test";
 import { rendreAvecInterface } from "../../test/interface";
 import { reponseJson, scripterPanne } from "../../test/pannes";
-import { demarrerServiceLocal, type ServiceEnTest } from "../../test/service_local";
+import { serviceLocalPourEcrans } from "../../test/service_pour_ecrans";
 import { EcranEquipe } from "./equipe";
 
 vi.mock("../../api/api", async () => ({ api: (await import("../../test/api_de_test")).apiDeTest }));
@@ -13,22 +12,7 @@ vi.mock("../../langue/instance", async () => ({
   langueDeLApp: (await import("../../test/api_de_test")).langueDeTest,
 }));
 
-let local: ServiceEnTest;
-beforeAll(async () => {
-  local = await demarrerServiceLocal();
-  reseauDeTest.base = local.base;
-});
-afterAll(() => local.arreter());
-beforeEach(async () => {
-  local.service.reinitialiser();
-  await appareilNeuf();
-  const r = (await apiDeTest.post("/comptes/connexion", {
-    email: EMAIL_EXEMPLE,
-    mot_de_passe: MOT_DE_PASSE_EXEMPLE,
-  })) as { jeton: string };
-  await apiDeTest.rangerJeton(r.jeton);
-  reseauDeTest.appels = [];
-});
+const _local = serviceLocalPourEcrans({ connecte: true });
 
 const EQUIPE = "/etablissements/mien/equipe";
 const lectures = () => appelsA(EQUIPE, "GET").length;

@@ -1,12 +1,11 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { CODE_EQUIPE_EXEMPLE } from "../../../serveur-local/donnees_equipe";
-import { EMAIL_EXEMPLE, MOT_DE_PASSE_EXEMPLE } from "../../../serveur-local/donnees_exemple";
 import { Membre } from "../../modeles/equipe";
 import { PileDePages, usePileDePages } from "../../navigation/pile_de_pages";
-import { apiDeTest, appareilNeuf, appelsA, reseauDeTest } from "../../test/api_de_test";
+import { appelsA } from "../../test/api_de_test";
 import { rendreAvecInterface } from "../../test/interface";
 import { scripterPanne } from "../../test/pannes";
-import { demarrerServiceLocal, type ServiceEnTest } from "../../test/service_local";
+import { serviceLocalPourEcrans } from "../../test/service_pour_ecrans";
 import { EcranFicheEquipier } from "./fiche_equipier";
 
 vi.mock("../../api/api", async () => ({ api: (await import("../../test/api_de_test")).apiDeTest }));
@@ -14,22 +13,7 @@ vi.mock("../../langue/instance", async () => ({
   langueDeLApp: (await import("../../test/api_de_test")).langueDeTest,
 }));
 
-let local: ServiceEnTest;
-beforeAll(async () => {
-  local = await demarrerServiceLocal();
-  reseauDeTest.base = local.base;
-});
-afterAll(() => local.arreter());
-beforeEach(async () => {
-  local.service.reinitialiser();
-  await appareilNeuf();
-  const r = (await apiDeTest.post("/comptes/connexion", {
-    email: EMAIL_EXEMPLE,
-    mot_de_passe: MOT_DE_PASSE_EXEMPLE,
-  })) as { jeton: string };
-  await apiDeTest.rangerJeton(r.jeton);
-  reseauDeTest.appels = [];
-});
+const local = serviceLocalPourEcrans({ connecte: true });
 
 const OPTIONS = { timeout: 3000 };
 const AWA = {
