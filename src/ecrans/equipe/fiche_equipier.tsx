@@ -196,7 +196,14 @@ export function EcranFicheEquipier({ membre: initial, etablissementNom }: Propri
           <Box component="h3" sx={{ ...cssDuStyle(StylesTexte.titleSmall), margin: "8px 0 0" }}>
             {t.ficheSonPoste}
           </Box>
-          <PucesPoste postes={postes} poste={posteChoisi} actif={!occupe} surChoix={setPosteChoisi} />
+          {/* Built again once the usual titles arrive, so that its own field starts from them. */}
+          <PucesPoste
+            key={postes.length}
+            postes={postes}
+            poste={posteChoisi}
+            actif={!occupe}
+            surChoix={setPosteChoisi}
+          />
           {posteChange ? (
             <Button variant="contained" disabled={occupe} onClick={enregistrerLePoste}>
               {t.fichePosteEnregistrer}
