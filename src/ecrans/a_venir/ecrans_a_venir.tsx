@@ -7,6 +7,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useTextes } from "../../l10n/textes";
 import { useFermerPageSiPoussee } from "../../navigation/pile_de_pages";
+import { LigneMonImprimante } from "../reglages/ligne_mon_imprimante";
 import type { EtapeAgencement } from "../reglages/ligne_reglage";
 import { EcranAVenir } from "./ecran_a_venir";
 
@@ -60,11 +61,21 @@ export function EcranProfil(_: {
   surEquipe: Action;
 }) {
   const t = useTextes();
-  // Until the profile exists, its page offers the log-out, so that the establishment can still leave
-  // the device, and its team entry, which opens the staff list.
+  // Until the profile exists, its page offers the printer page, the team entry, which opens the
+  // staff list, and the log-out, so that the establishment can still set its printer, manage its
+  // team and leave the device.
   return (
     <EcranAVenir titre={t.ongletProfil}>
-      <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: "12px" }}>
+      <LigneMonImprimante />
+      <Box
+        sx={{
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          gap: "12px",
+          marginTop: "24px",
+        }}
+      >
         <Button variant="outlined" onClick={_.surEquipe}>
           {t.equipeTitre}
         </Button>
