@@ -14,10 +14,12 @@ function laSonde(): HTMLSpanElement {
   s.setAttribute("aria-hidden", "true");
   s.dataset.sondeTexte = "";
   Object.assign(s.style, {
-    position: "absolute",
+    // Fixed at the viewport's corner: a probe pushed far to one side would widen the document's
+    // scrollable area in a right-to-left page (and a phone's layout viewport with it).
+    position: "fixed",
     visibility: "hidden",
     pointerEvents: "none",
-    left: "-100000px",
+    left: "0",
     top: "0",
     whiteSpace: "pre",
     direction: "ltr",

@@ -26,13 +26,13 @@ import {
   EcranMesProduits,
   EcranMesZones,
   EcranPlanDeNettoyage,
-  EcranProfil,
   ouvrirCommentJeFais,
 } from "../a_venir/ecrans_a_venir";
 import { EcranAujourdhui } from "../aujourdhui/ecran_aujourdhui";
 import { EcranDocuments } from "../dossier/ecran_documents";
 import { EcranNotifications } from "../notifications/ecran_notifications";
 import { EcranEspaceDirection } from "../reglages/espace_direction";
+import { EcranProfil } from "../reglages/profil";
 import { jetonDirectionValable, VERROU_FERME, type VerrouDirection, verrouPasse } from "./verrou_direction";
 
 const ORIGINE = "EspaceRestaurateur";

@@ -1,7 +1,11 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { api } from "../../api/api";
 import { ErreurApi } from "../../api/erreurs";
+import { ecrireSur } from "../../api/point_d_ecriture";
+import { lireSur } from "../../api/point_de_lecture";
+import { PointsComptes } from "../../api/points/comptes";
 import { useTextes } from "../../l10n/textes";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
@@ -15,15 +19,9 @@ import { PointsDuCode } from "../../widgets/points_du_code";
 import { TientDansLaPage } from "../../widgets/tient_dans_la_page";
 import { useAvecVoile } from "../../widgets/voile_attente";
 import { CHIFFRES_CODE_RECU, EtapeCodeRecu } from "./code_recu";
-import {
-  demanderUnCodeParEmail,
-  echangerLeCodeRecu,
-  enDemonstration,
-  lireLeCompte,
-  verifierLAccesDirection,
-} from "./compte_direction_api";
 import { ErreurCentree } from "./erreur_centree";
 import { type CorpsAccesDirection, PreuveDeDirection } from "./preuve_de_direction";
+import { VueDefilante } from "./vue_defilante";
 
 export { type CorpsAccesDirection, PreuveDeDirection } from "./preuve_de_direction";
 
@@ -42,7 +40,6 @@ type Etape = "verrou" | "codeRecu";
 
 /** Margins of the views: 20 on the sides, 12 at the top, 32 at the bottom. */
 const MARGES_VUE = marges(20, 12, 32);
-const BAS_DEFILANT = "calc(32px + env(keyboard-inset-height, 0px))";
 
 /**
  * The management lock: the management code, the account's password or a code received by e-mail,
@@ -93,7 +90,7 @@ export function EcranEspaceDirection({ surPreuve, surOuvert }: ProprietesEcranEs
   const lireCompte = useCallback(async () => {
     setErreurChargement(null);
     try {
-      const compte = await lireLeCompte();
+      const compte = await lireSur(api, PointsComptes.moi);
       if (!estMonte()) return;
       setAUnCode(compte.aUnCodeDirection);
       emailRef.current = compte.email;
@@ -112,7 +109,7 @@ export function EcranEspaceDirection({ surPreuve, surOuvert }: ProprietesEcranEs
     setOccupe(true);
     setErreur(null);
     try {
-      await avecVoile(t.voileInstant, () => verifierLAccesDirection(corps));
+      await avecVoile(t.voileInstant, () => ecrireSur(api, PointsComptes.verifierAccesDirection, corps));
     } catch (e) {
       if (!(e instanceof ErreurApi)) throw e;
       if (!estMonte()) return;
@@ -164,10 +161,10 @@ export function EcranEspaceDirection({ surPreuve, surOuvert }: ProprietesEcranEs
     try {
       await avecVoile(t.voileEnvoi, async () => {
         if (emailRef.current === null) {
-          const compte = await lireLeCompte();
+          const compte = await lireSur(api, PointsComptes.moi);
           if (estMonte()) setEmail(compte.email);
         }
-        await demanderUnCodeParEmail();
+        await ecrireSur(api, PointsComptes.demanderCodeDirection);
       });
     } catch (e) {
       if (!(e instanceof ErreurApi)) throw e;
@@ -185,7 +182,7 @@ export function EcranEspaceDirection({ surPreuve, surOuvert }: ProprietesEcranEs
 
   const verifierLeCodeRecu = async (code: string) => {
     const viderLeCode = () => setCodeRecu("");
-    if (enDemonstration()) {
+    if (api.enDemonstration) {
       await verifierLAcces({ code }, null, viderLeCode);
       return;
     }
@@ -193,7 +190,9 @@ export function EcranEspaceDirection({ surPreuve, surOuvert }: ProprietesEcranEs
     setErreur(null);
     let jeton: string;
     try {
-      jeton = await avecVoile(t.voileInstant, () => echangerLeCodeRecu(emailRef.current ?? "", code));
+      jeton = await avecVoile(t.voileInstant, () =>
+        ecrireSur(api, PointsComptes.verifierCodeRecu, { email: emailRef.current ?? "", code }),
+      );
     } catch (e) {
       if (!(e instanceof ErreurApi)) throw e;
       if (!estMonte()) return;
@@ -236,7 +235,7 @@ export function EcranEspaceDirection({ surPreuve, surOuvert }: ProprietesEcranEs
         contenu={
           <EtapeCodeRecu
             email={email ?? ""}
-            enDemonstration={enDemonstration()}
+            enDemonstration={api.enDemonstration}
             code={codeRecu}
             occupe={occupe}
             erreur={erreur}
@@ -357,29 +356,6 @@ export function EcranEspaceDirection({ surPreuve, surOuvert }: ProprietesEcranEs
     >
       <EnteteEtape titre={t.directionTitre} sousTitre={sousTitre} retour={false} primaire />
       {vue}
-    </Box>
-  );
-}
-
-/** A view that scrolls, with the lock's margins. */
-function VueDefilante({ children, vue }: { children: ReactNode; vue?: string }) {
-  return (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-      <Box
-        data-vue-direction={vue}
-        sx={{
-          maxWidth: 640,
-          marginInline: "auto",
-          boxSizing: "border-box",
-          display: "flex",
-          flexDirection: "column",
-          paddingTop: "12px",
-          paddingInline: "20px",
-          paddingBottom: BAS_DEFILANT,
-        }}
-      >
-        {children}
-      </Box>
     </Box>
   );
 }
