@@ -4,20 +4,19 @@ import { type ReactNode, useRef, useState } from "react";
 import { api } from "../../api/api";
 import { ErreurApi, ErreurMetier } from "../../api/erreurs";
 import { ecrireSur } from "../../api/point_d_ecriture";
-import { lireSur } from "../../api/point_de_lecture";
 import { PointsComptes } from "../../api/points/comptes";
 import { useTextes } from "../../l10n/textes";
 import { useFermerPageSiPoussee } from "../../navigation/pile_de_pages";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
-import { useBarreMessage } from "../../widgets/barre_message";
 import { ChampSaisie } from "../../widgets/champ_saisie";
 import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { EnteteEtape } from "../../widgets/entete_etape";
 import { marges } from "../../widgets/feuille_qui_tient";
 import { TientDansLaPage } from "../../widgets/tient_dans_la_page";
 import { useAvecVoile } from "../../widgets/voile_attente";
-import { CHIFFRES_CODE_RECU, EtapeCodeRecu } from "./code_recu";
+import { EtapeCodeRecu } from "./code_recu";
+import { useCodeRecu } from "./code_recu_en_cours";
 import { ErreurCentree } from "./erreur_centree";
 import { VueDefilante } from "./vue_defilante";
 
@@ -41,67 +40,27 @@ export function EcranMotDePasseCompte({
 }: ProprietesEcranMotDePasseCompte) {
   const t = useTextes();
   const avecVoile = useAvecVoile();
-  const montrer = useBarreMessage();
   const fermer = useFermerPageSiPoussee<boolean>();
   const { estMonte } = useContexteEcran();
 
   const [etape, setEtape] = useState<EtapeMotDePasse>(jetonReinitialisation !== null ? "nouveau" : "envoyer");
-  const [email, setEmailAffiche] = useState(emailDonne);
-  const [code, setCodeAffiche] = useState("");
   const [nouveau, setNouveau] = useState("");
   const [confirmation, setConfirmation] = useState("");
-  const [occupe, setOccupeAffiche] = useState(false);
-  const [erreur, setErreur] = useState<string | null>(null);
-
+  // The e-mailed code, and the screen's one busy flag and error.
+  const recu = useCodeRecu(emailDonne, (tape) => void verifierLeCodeRecu(tape));
+  const { occupe, erreur, setOccupe, setErreur } = recu;
   const jetonRef = useRef(jetonReinitialisation);
-  const emailRef = useRef(emailDonne);
-  const codeRef = useRef("");
-  const occupeRef = useRef(false);
-  const setEmail = (v: string | null) => {
-    emailRef.current = v;
-    setEmailAffiche(v);
-  };
-  const setCode = (v: string) => {
-    codeRef.current = v;
-    setCodeAffiche(v);
-  };
-  const setOccupe = (v: boolean) => {
-    occupeRef.current = v;
-    setOccupeAffiche(v);
-  };
 
   const demanderLeCode = async (renvoi = false) => {
-    if (occupeRef.current) return;
-    setOccupe(true);
-    setErreur(null);
-    try {
-      await avecVoile(t.voileEnvoi, async () => {
-        if (emailRef.current === null) {
-          const compte = await lireSur(api, PointsComptes.moi);
-          if (estMonte()) setEmail(compte.email);
-        }
-        await ecrireSur(api, PointsComptes.demanderCodeDirection);
-      });
-    } catch (e) {
-      if (!(e instanceof ErreurApi)) throw e;
-      if (!estMonte()) return;
-      setErreur(e.message);
-      setOccupe(false);
-      return;
-    }
-    if (!estMonte()) return;
-    setOccupe(false);
-    setCode("");
-    setEtape("codeRecu");
-    if (renvoi) montrer(t.directionCodeRenvoye);
+    if (await recu.demanderLeCode(renvoi)) setEtape("codeRecu");
   };
 
-  const verifierLeCodeRecu = async (tape: string) => {
+  async function verifierLeCodeRecu(tape: string) {
     setOccupe(true);
     setErreur(null);
     try {
       const jeton = await avecVoile(t.voileInstant, () =>
-        ecrireSur(api, PointsComptes.verifierCodeRecu, { email: emailRef.current ?? "", code: tape }),
+        ecrireSur(api, PointsComptes.verifierCodeRecu, { email: recu.emailActuel() ?? "", code: tape }),
       );
       if (!estMonte()) return;
       jetonRef.current = jeton;
@@ -112,26 +71,12 @@ export function EcranMotDePasseCompte({
       if (!estMonte()) return;
       setErreur(e.message);
       setOccupe(false);
-      setCode("");
+      recu.viderLeCode();
     }
-  };
-
-  const taperLeCodeRecu = (chiffre: string) => {
-    if (occupeRef.current || codeRef.current.length >= CHIFFRES_CODE_RECU) return;
-    const tape = codeRef.current + chiffre;
-    setCode(tape);
-    setErreur(null);
-    if (tape.length === CHIFFRES_CODE_RECU) void verifierLeCodeRecu(tape);
-  };
-
-  const effacerLeCodeRecu = () => {
-    if (occupeRef.current || codeRef.current === "") return;
-    setCode(codeRef.current.slice(0, -1));
-    setErreur(null);
-  };
+  }
 
   const enregistrer = async () => {
-    if (occupeRef.current) return;
+    if (recu.estOccupe()) return;
     if ([...nouveau].length < MOT_DE_PASSE_MIN) {
       setErreur(t.inscriptionMotDePasseCourt);
       return;
@@ -190,17 +135,17 @@ export function EcranMotDePasseCompte({
           marges={marges(20, 12, 32)}
           contenu={
             <EtapeCodeRecu
-              email={email ?? ""}
+              email={recu.email ?? ""}
               enDemonstration={api.enDemonstration}
-              code={code}
+              code={recu.code}
               occupe={occupe}
               erreur={erreur}
-              surChiffre={taperLeCodeRecu}
-              surEffacer={effacerLeCodeRecu}
+              surChiffre={recu.taper}
+              surEffacer={recu.effacer}
               surRenvoyer={() => void demanderLeCode(true)}
               surRetour={() => {
                 setEtape("envoyer");
-                setCode("");
+                recu.viderLeCode();
                 setErreur(null);
               }}
             />
