@@ -1,12 +1,10 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { MOT_DE_PASSE_EXEMPLE } from "../../../serveur-local/donnees_exemple";
-import { creerService } from "../../../serveur-local/service";
-import { apiDeTest, appareilNeuf, appelsA, reseauDeTest } from "../../test/api_de_test";
-import { patronConnecte } from "../../test/connexion_de_test";
+import { apiDeTest, appelsA } from "../../test/api_de_test";
+import { apiDeTestSurLeService } from "../../test/api_sur_le_service";
 import { taperAuPave } from "../../test/ecran_du_jour";
 import { pousserLaPage } from "../../test/page_poussee";
 import { scripterPanne } from "../../test/pannes";
-import { servirPendantLesTests } from "../../test/service_local";
 import { EcranCodeDirection } from "./code_direction";
 
 vi.mock("../../api/api", async () => ({ api: (await import("../../test/api_de_test")).apiDeTest }));
@@ -14,12 +12,7 @@ vi.mock("../../langue/instance", async () => ({
   langueDeLApp: (await import("../../test/api_de_test")).langueDeTest,
 }));
 
-const local = servirPendantLesTests(creerService());
-beforeEach(async () => {
-  reseauDeTest.base = local.base;
-  await appareilNeuf();
-  await patronConnecte();
-});
+const local = apiDeTestSurLeService();
 
 const CHEMIN = "/comptes/moi/code-direction";
 const bouton = (nom: string) => screen.getByRole("button", { name: nom });

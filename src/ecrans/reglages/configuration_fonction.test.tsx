@@ -1,12 +1,10 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
-import { creerService } from "../../../serveur-local/service";
 import { ConfigurationFonction } from "../../modeles/configuration";
 import { PileDePages } from "../../navigation/pile_de_pages";
-import { apiDeTest, appareilNeuf, appelsA, reseauDeTest } from "../../test/api_de_test";
-import { patronConnecte } from "../../test/connexion_de_test";
+import { apiDeTest, appelsA } from "../../test/api_de_test";
+import { apiDeTestSurLeService } from "../../test/api_sur_le_service";
 import { rendreAvecInterface } from "../../test/interface";
 import { reponseJson, scripterPanne } from "../../test/pannes";
-import { servirPendantLesTests } from "../../test/service_local";
 import { EcranConfigurationFonction } from "./configuration_fonction";
 
 vi.mock("../../api/api", async () => ({ api: (await import("../../test/api_de_test")).apiDeTest }));
@@ -14,12 +12,7 @@ vi.mock("../../langue/instance", async () => ({
   langueDeLApp: (await import("../../test/api_de_test")).langueDeTest,
 }));
 
-const local = servirPendantLesTests(creerService());
-beforeEach(async () => {
-  reseauDeTest.base = local.base;
-  await appareilNeuf();
-  await patronConnecte();
-});
+const _local = apiDeTestSurLeService();
 
 const CHEMIN = "/configuration/temperature";
 

@@ -1,12 +1,11 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { EMAIL_EXEMPLE } from "../../../serveur-local/donnees_exemple";
-import { creerService } from "../../../serveur-local/service";
-import { appareilNeuf, appelsA, reseauDeTest } from "../../test/api_de_test";
-import { dernierCodeEnvoye, patronConnecte } from "../../test/connexion_de_test";
+import { appelsA } from "../../test/api_de_test";
+import { apiDeTestSurLeService } from "../../test/api_sur_le_service";
+import { dernierCodeEnvoye } from "../../test/connexion_de_test";
 import { taperAuPave } from "../../test/ecran_du_jour";
 import { pousserLaPage } from "../../test/page_poussee";
 import { scripterPanne } from "../../test/pannes";
-import { servirPendantLesTests } from "../../test/service_local";
 import { EcranMotDePasseCompte } from "./mot_de_passe_compte";
 
 vi.mock("../../api/api", async () => ({ api: (await import("../../test/api_de_test")).apiDeTest }));
@@ -14,12 +13,7 @@ vi.mock("../../langue/instance", async () => ({
   langueDeLApp: (await import("../../test/api_de_test")).langueDeTest,
 }));
 
-const local = servirPendantLesTests(creerService());
-beforeEach(async () => {
-  reseauDeTest.base = local.base;
-  await appareilNeuf();
-  await patronConnecte();
-});
+const _local = apiDeTestSurLeService();
 
 const CHANGER = "/comptes/mot-de-passe/changer";
 const DEMANDER = "/comptes/moi/acces-direction/demander-code";

@@ -1,13 +1,12 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { EMAIL_EXEMPLE } from "../../../serveur-local/donnees_exemple";
-import { creerService } from "../../../serveur-local/service";
 import { PileDePages } from "../../navigation/pile_de_pages";
-import { appareilNeuf, appelsA, langueDeTest, reseauDeTest } from "../../test/api_de_test";
+import { appelsA, langueDeTest } from "../../test/api_de_test";
+import { apiDeTestSurLeService } from "../../test/api_sur_le_service";
 import { demonstrationOuverte, patronConnecte } from "../../test/connexion_de_test";
 import { fermerLaFeuille } from "../../test/ecran_du_jour";
 import { rendreAvecInterface } from "../../test/interface";
 import { reponseJson, scripterPanne } from "../../test/pannes";
-import { servirPendantLesTests } from "../../test/service_local";
 import { decalageDuChoix } from "./feuille_choix_valeur";
 import { adresseSecable } from "./onglet_compte_profil";
 import { EcranProfil, type ProprietesEcranProfil } from "./profil";
@@ -17,10 +16,8 @@ vi.mock("../../langue/instance", async () => ({
   langueDeLApp: (await import("../../test/api_de_test")).langueDeTest,
 }));
 
-const local = servirPendantLesTests(creerService());
-beforeEach(async () => {
-  reseauDeTest.base = local.base;
-  await appareilNeuf();
+const _local = apiDeTestSurLeService({ patron: false });
+beforeEach(() => {
   window.history.replaceState({ page: 0 }, "");
 });
 
