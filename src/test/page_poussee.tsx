@@ -1,26 +1,36 @@
-// A page pushed on the page stack as a host screen does, for the tests of screens that close with a result.
+// For the tests of screens that open as pushed pages (the goods-flow histories): the screen pushed
+// over an empty root, as the Today screen pushes it, and the result it closes with.
 import { type ReactNode, useEffect } from "react";
-import { PileDePages, usePileDePages } from "../navigation/pile_de_pages";
-import { rendreAvecInterface } from "./interface";
+import { usePileDePages } from "../navigation/pile_de_pages";
+import { rendreEcranDuJour } from "./ecran_du_jour";
 
-function Lanceur<T>({ page, resultat }: { page: ReactNode; resultat: (p: Promise<T | undefined>) => void }) {
+function Pousseur({ page, surResultat }: { page: ReactNode; surResultat: (resultat: unknown) => void }) {
   const pousser = usePileDePages();
-  // biome-ignore lint/correctness/useExhaustiveDependencies: pushed once, when mounted.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: pushed once, as the Today screen does.
   useEffect(() => {
-    resultat(pousser<T>(page));
+    void pousser(page).then(surResultat);
   }, []);
-  return <p>écran d'en dessous</p>;
+  return null;
 }
 
-/** Renders the page stack and pushes `page` on it at once; answers the page's result. */
-export function pousserLaPage<T>(page: ReactNode): Promise<T | undefined> {
-  window.history.replaceState({ page: 0 }, "");
-  let promesse: Promise<T | undefined> | undefined;
-  rendreAvecInterface(
-    <PileDePages>
-      <Lanceur<T> page={page} resultat={(p) => (promesse = p)} />
-    </PileDePages>,
+/** Pushes `page` over an empty root; `resultat` gives what the page closed with (`fermee` once closed). */
+export function rendrePagePoussee(page: ReactNode) {
+  const etat: { fermee: boolean; resultat: unknown } = { fermee: false, resultat: undefined };
+  const rendu = rendreEcranDuJour(
+    <Pousseur
+      page={page}
+      surResultat={(r) => {
+        etat.fermee = true;
+        etat.resultat = r;
+      }}
+    />,
   );
-  if (!promesse) throw new Error("the page was not pushed");
-  return promesse;
+  return { ...rendu, etat };
+}
+
+/** Pushes `page` over an empty root; answers the result it closes with. */
+export function pousserLaPage<T>(page: ReactNode): Promise<T | undefined> {
+  return new Promise((fin) => {
+    rendreEcranDuJour(<Pousseur page={page} surResultat={(r) => fin(r as T | undefined)} />);
+  });
 }
