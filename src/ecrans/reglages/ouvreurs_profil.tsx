@@ -1,4 +1,5 @@
-// The screens the profile opens itself, each through one opener, so that wiring a screen when it is
+// The screens the profile opens itself and that are not built yet (the printer's has its own row,
+// `LigneMonImprimante`), each through one opener, so that wiring a screen when it is
 // built is a change of one line. Until then the opener shows a plain page with the screen's title.
 import { type Textes, useTextes } from "../../l10n/textes";
 import { type Pousser, useFermerPageSiPoussee } from "../../navigation/pile_de_pages";
@@ -17,10 +18,6 @@ export const ouvrirMesSitesLivraison = (pousser: Pousser) =>
 /** The checklist points. */
 export const ouvrirMaChecklist = (pousser: Pousser) =>
   pousser(<PageAVenir titre={(t) => t.maChecklistTitre} />);
-
-/** The label printer's settings. */
-export const ouvrirMonImprimante = (pousser: Pousser) =>
-  pousser(<PageAVenir titre={(t) => t.imprimanteTitre} />);
 
 /** The tutorials. */
 export const ouvrirLesTutoriels = (pousser: Pousser) =>

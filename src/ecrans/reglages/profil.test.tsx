@@ -249,6 +249,22 @@ describe("the value sheets", () => {
   });
 });
 
+describe("the entries of the configuration tab", () => {
+  beforeEach(patronConnecte);
+
+  it("the establishment's screens come from the space's openers; the printer's page is pushed by the profile", async () => {
+    await afficher();
+    fireEvent.click(ligne("Mes zones"));
+    fireEvent.click(ligne("Mes équipements"));
+    fireEvent.click(ligne("Mon équipe"));
+    expect(
+      [rappels.surZones, rappels.surEquipements, rappels.surEquipe].map((f) => f.mock.calls.length),
+    ).toEqual([1, 1, 1]);
+    fireEvent.click(ligne("Mon imprimante d'étiquettes"));
+    expect(await screen.findByRole("heading", { name: "Mon imprimante d'étiquettes" })).toBeInTheDocument();
+  });
+});
+
 describe("the function group", () => {
   beforeEach(patronConnecte);
 

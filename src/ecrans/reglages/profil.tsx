@@ -27,15 +27,11 @@ import { GrilleDuJour } from "../aujourdhui/grille_du_jour";
 import { ChoixDuree } from "./choix_duree";
 import { EcranConfigurationFonction } from "./configuration_fonction";
 import { type ChoixValeur, ouvrirLaFeuilleChoixValeur } from "./feuille_choix_valeur";
+import { LigneMonImprimante } from "./ligne_mon_imprimante";
 import { LigneReglage } from "./ligne_reglage";
 import { OngletCompteProfil } from "./onglet_compte_profil";
 import { OngletNotificationsProfil } from "./onglet_notifications_profil";
-import {
-  ouvrirLesTutoriels,
-  ouvrirMaChecklist,
-  ouvrirMesSitesLivraison,
-  ouvrirMonImprimante,
-} from "./ouvreurs_profil";
+import { ouvrirLesTutoriels, ouvrirMaChecklist, ouvrirMesSitesLivraison } from "./ouvreurs_profil";
 import {
   type ChampReglage,
   CLES_REGLAGES,
@@ -346,13 +342,7 @@ function OngletConfiguration({
           actif
           surTouche={() => void ouvrirMaChecklist(pousser)}
         />
-        <LigneReglage
-          dessin={Dessin.etiqueteuse}
-          titre={t.imprimanteTitre}
-          sousTitre={t.imprimanteProfilAide}
-          actif
-          surTouche={() => void ouvrirMonImprimante(pousser)}
-        />
+        <LigneMonImprimante />
       </Groupe>
       {configurations && configurations.length > 0 ? (
         <Groupe titre={t.profilGroupeFonctions}>
