@@ -13,11 +13,11 @@ import { Famille } from "../../modeles/journee";
 import { useFermerPageSiPoussee } from "../../navigation/pile_de_pages";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
+import { BarreDePage } from "../../widgets/barre_de_page";
 import { useBarreMessage } from "../../widgets/barre_message";
 import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { couleurCss } from "../../widgets/couleur_css";
 import { Vignette } from "../../widgets/vignette";
-import { BarreDePage } from "../aujourdhui/barre_de_page";
 import { GrilleDuJour } from "../aujourdhui/grille_du_jour";
 
 export interface ProprietesEcranConfigurationFonction {
