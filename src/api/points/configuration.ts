@@ -1,6 +1,10 @@
 // A function's switches (GET "/configuration/" + the function's key), read into its configuration
 // record (defaults for switches the answer does not list).
-import type { ClasseDeConfiguration, Configuration } from "../../modeles/configuration";
+import {
+  type ClasseDeConfiguration,
+  type Configuration,
+  ConfigurationFonction,
+} from "../../modeles/configuration";
 import { type PointDeLecture, pointDeLecture } from "../point_de_lecture";
 
 export function cheminDeConfiguration(fonction: string): string {
@@ -14,5 +18,9 @@ export const PointsConfiguration = {
     fonction: string,
   ): PointDeLecture<Configuration<K>> {
     return pointDeLecture(cheminDeConfiguration(fonction), (r) => classe.depuisJson(r));
+  },
+  /** The full list of a function's switches, as the settings and the label-maker show them. */
+  complete(fonction: string): PointDeLecture<ConfigurationFonction> {
+    return pointDeLecture(cheminDeConfiguration(fonction), ConfigurationFonction.depuisJson);
   },
 } as const;
