@@ -5,6 +5,7 @@ import {
   type Configuration,
   ConfigurationFonction,
 } from "../../modeles/configuration";
+import { pointDEcriture } from "../point_d_ecriture";
 import { type PointDeLecture, pointDeLecture } from "../point_de_lecture";
 
 export function cheminDeConfiguration(fonction: string): string {
@@ -23,4 +24,21 @@ export const PointsConfiguration = {
   complete(fonction: string): PointDeLecture<ConfigurationFonction> {
     return pointDeLecture(cheminDeConfiguration(fonction), ConfigurationFonction.depuisJson);
   },
+} as const;
+
+/** The body of a switch's change: one member, the switch's key and its new state. */
+export type CorpsInterrupteur = Readonly<Record<string, boolean>>;
+
+export const PointsConfigurationsDuProfil = {
+  /** Every daily function with its named switches; an answer that is not a list gives none. */
+  toutes: pointDeLecture("/configuration", (r) =>
+    Array.isArray(r) ? ConfigurationFonction.listeDepuisJson(r) : null,
+  ),
+  /** One switch of a function; the answer is the function's whole configuration. */
+  basculer: (fonction: string) =>
+    pointDEcriture<CorpsInterrupteur, ConfigurationFonction>(
+      cheminDeConfiguration(encodeURIComponent(fonction)),
+      ConfigurationFonction.depuisJson,
+      "PATCH",
+    ),
 } as const;

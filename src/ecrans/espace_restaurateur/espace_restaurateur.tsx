@@ -24,7 +24,6 @@ import {
   EcranMesProduits,
   EcranMesZones,
   EcranPlanDeNettoyage,
-  EcranProfil,
 } from "../a_venir/ecrans_a_venir";
 import { EcranAujourdhui } from "../aujourdhui/ecran_aujourdhui";
 import { EcranDetailObligation } from "../dossier/ecran_detail_obligation";
@@ -33,6 +32,7 @@ import { ouvrirCommentJeFais } from "../dossier/feuille_comment_je_fais";
 import { EcranExtraction } from "../extraction/ecran_extraction";
 import { EcranNotifications } from "../notifications/ecran_notifications";
 import { EcranEspaceDirection } from "../reglages/espace_direction";
+import { EcranProfil } from "../reglages/profil";
 import { jetonDirectionValable, VERROU_FERME, type VerrouDirection, verrouPasse } from "./verrou_direction";
 
 const ORIGINE = "EspaceRestaurateur";
