@@ -1,13 +1,12 @@
 // The team as the signing sheets see it: the active staff, the code check that hands out a member's
 // token, and the identified member's own language.
-import { timingSafeEqual } from "node:crypto";
-import { nouveauJeton, REFUS_CONNEXION } from "../acces.ts";
+import { memeEmpreinte, nouveauJeton, REFUS_CONNEXION } from "../acces.ts";
 import { empreinteDuCode, membreEnJson } from "../donnees_equipe.ts";
 import type { Etat } from "../etat.ts";
 import { appelant, equipeDe } from "../etat_releves.ts";
 import type { Routeur } from "../routeur.ts";
 
-/** The interface languages a member can be given. */
+/** The nineteen interface languages, which a member or the account can be given. */
 export const LANGUES_PROPOSEES = new Set([
   "fr",
   "en",
@@ -29,12 +28,6 @@ export const LANGUES_PROPOSEES = new Set([
   "ln",
   "bm",
 ]);
-
-function memeEmpreinte(a: string, b: string): boolean {
-  const x = Buffer.from(a, "hex");
-  const y = Buffer.from(b, "hex");
-  return x.length === y.length && timingSafeEqual(x, y);
-}
 
 export function routesEquipe(r: Routeur, service: { etat: Etat }): void {
   r.get("/etablissements/:id/equipe-active", (req) => {
