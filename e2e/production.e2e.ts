@@ -1,6 +1,10 @@
 import { expect, type Page, test } from "@playwright/test";
 import { CODE_EQUIPE_EXEMPLE } from "../serveur-local/donnees_equipe.ts";
-import { EMAIL_EXEMPLE, MOT_DE_PASSE_EXEMPLE } from "../serveur-local/donnees_exemple.ts";
+import {
+  CODE_DIRECTION_EXEMPLE,
+  EMAIL_EXEMPLE,
+  MOT_DE_PASSE_EXEMPLE,
+} from "../serveur-local/donnees_exemple.ts";
 
 test.beforeEach(async ({ request }) => {
   await request.post("/api/__reinitialiser");
@@ -60,6 +64,30 @@ test("noter une production avec le lot d'un ingrédient, au nom d'Awa", async ({
   await expect(cartes).toHaveCount(4);
   const nouvelle = cartes.first();
   await expect(nouvelle.getByText("Lasagnes bolognaise")).toBeVisible();
-  await expect(nouvelle.getByText("Sauce tomate · ST-2612")).toBeVisible();
-  await expect(nouvelle.getByText(/^Par Awa · \d\d:\d\d$/)).toBeVisible();
+  // The server's texts are isolated in the sentences (U+2068 … U+2069), so that they keep their direction.
+  await expect(nouvelle.getByText(/^\W*Sauce tomate\W* · \W*ST-2612\W*$/)).toBeVisible();
+  await expect(nouvelle.getByText(/^Par \W*Awa\W* · \W*\d\d:\d\d\W*$/)).toBeVisible();
+});
+
+test("annuler une production sous le code direction, avec son motif", async ({ page }) => {
+  await seConnecter(page);
+  await ouvrirLaProduction(page);
+  const lasagnes = page.locator("[data-carte-production]").filter({ hasText: "Lasagnes bolognaise" });
+  await lasagnes.getByRole("button", { name: "Annuler cette production" }).click();
+
+  const verrou = page.locator("[data-preuve-annulation]");
+  await expect(verrou.getByRole("heading", { name: "Annuler cette production" })).toBeVisible();
+  for (const chiffre of CODE_DIRECTION_EXEMPLE) await verrou.locator(`[data-touche="${chiffre}"]`).click();
+  await verrou.getByRole("button", { name: "Ouvrir le Profil" }).click();
+
+  const feuille = page.locator("[data-feuille-motif]");
+  await expect(feuille.getByRole("heading", { name: "Motif de l'annulation" })).toBeVisible();
+  const confirmer = feuille.getByRole("button", { name: "Annuler la production" });
+  await expect(confirmer).toBeDisabled();
+  await feuille.getByTestId("motif-annulation").fill("Erreur de quantité");
+  await confirmer.click();
+
+  await expect(lasagnes.getByText("Annulée", { exact: true })).toBeVisible();
+  await expect(lasagnes.getByText(/^Motif\W*:\W*Erreur de quantité\W*$/)).toBeVisible();
+  await expect(lasagnes.getByRole("button")).toHaveCount(0);
 });

@@ -124,11 +124,14 @@ export function FeuilleDuMotif({ production, preuve, client }: ProprietesFeuille
           ) : null}
           <Button
             variant="contained"
-            color="error"
             data-testid="annuler-la-production"
             disabled={raison === "" || envoi}
             onClick={() => void envoyer()}
-            sx={{ marginTop: "16px" }}
+            sx={{
+              marginTop: "16px",
+              backgroundColor: Palette.rouge,
+              "&:hover": { backgroundColor: Palette.rouge },
+            }}
           >
             {t.productionAnnulerConfirmer}
           </Button>

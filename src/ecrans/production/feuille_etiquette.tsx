@@ -266,10 +266,11 @@ export function FeuilleEtiquette({
       <Button
         variant="contained"
         data-testid="imprimer-la-production"
-        startIcon={<PrintOutlined />}
         disabled={etat.occupe}
         onClick={() => void imprimer()}
+        sx={{ gap: "8px" }}
       >
+        <PrintOutlined aria-hidden sx={{ fontSize: 20 }} />
         {t.etiqImprimer}
       </Button>
       {avecImprimante ? (
