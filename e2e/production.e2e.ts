@@ -1,31 +1,16 @@
 import { expect, type Page, test } from "@playwright/test";
-import { CODE_EQUIPE_EXEMPLE } from "../serveur-local/donnees_equipe.ts";
-import {
-  CODE_DIRECTION_EXEMPLE,
-  EMAIL_EXEMPLE,
-  MOT_DE_PASSE_EXEMPLE,
-} from "../serveur-local/donnees_exemple.ts";
+import { CODE_DIRECTION_EXEMPLE } from "../serveur-local/donnees_exemple.ts";
+import { identifierAwa, seConnecter } from "./outils.ts";
 
 test.beforeEach(async ({ request }) => {
   await request.post("/api/__reinitialiser");
 });
 
-async function seConnecter(page: Page) {
-  await page.goto("/");
-  await page.getByRole("button", { name: "Se connecter" }).click();
-  await page.getByLabel("Adresse email").fill(EMAIL_EXEMPLE);
-  await page.getByLabel("Mot de passe", { exact: true }).fill(MOT_DE_PASSE_EXEMPLE);
-  await page.getByRole("button", { name: "Se connecter" }).click();
-  await expect(page.getByRole("heading", { name: "Bonjour", level: 1 })).toBeVisible();
-}
-
 /** The Production tile, then Awa identified with her code. */
 async function ouvrirLaProduction(page: Page) {
   await page.locator('[data-grille-du-jour] [aria-label="Production"]').click();
   await expect(page.getByRole("heading", { name: "Qui es-tu\u202f?" })).toBeVisible();
-  await page.getByRole("button", { name: /^Awa/ }).click();
-  for (const chiffre of CODE_EQUIPE_EXEMPLE)
-    await page.locator(`[data-etape="code"] [data-touche="${chiffre}"]`).click();
+  await identifierAwa(page);
   await expect(page.getByRole("heading", { name: "Production", level: 1 })).toBeVisible();
   await expect(page.getByText("Awa Diallo", { exact: true })).toBeVisible();
 }
