@@ -6,7 +6,6 @@ import ScheduleRounded from "@mui/icons-material/ScheduleRounded";
 import VolunteerActivismOutlined from "@mui/icons-material/VolunteerActivismOutlined";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import ButtonBase from "@mui/material/ButtonBase";
 import type { SvgIconProps } from "@mui/material/SvgIcon";
 import {
   type ElementType,
@@ -19,8 +18,11 @@ import {
 } from "react";
 import { api } from "../../api/api";
 import { ErreurApi } from "../../api/erreurs";
+import { lireSur } from "../../api/point_de_lecture";
+import { PointsDossier } from "../../api/points/dossier";
+import { useInvalider } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
-import { exigerObjet, listeDepuisValeur, type ObjetJson } from "../../modeles/lecture";
+import type { ObjetJson } from "../../modeles/lecture";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { useBarreMessage } from "../../widgets/barre_message";
@@ -29,7 +31,8 @@ import { type FermerFeuille, type OuvrirUneFeuille, useOuvrirUneFeuille } from "
 import { PoigneeFeuille } from "../../widgets/poignee_feuille";
 import { useAvecVoile } from "../../widgets/voile_attente";
 import { explicationDe } from "./explication_obligation";
-import { ouvrirAjoutDocument } from "./feuille_ajout_document";
+import { CE_QUE_CHANGE_UN_DOCUMENT, ouvrirAjoutDocument } from "./feuille_ajout_document";
+import { OptionDuDossier } from "./option_du_dossier";
 
 export interface ObligationDemandee {
   readonly etablissementId: number;
@@ -67,11 +70,9 @@ const texte = (o: ObjetJson | undefined, cle: string): string =>
 
 /** The three reads of the sheet, one after the other; the establishment's phone may fail quietly. */
 async function charger(d: ObligationDemandee): Promise<Charge> {
-  const dossier = listeDepuisValeur(await api.get(`/etablissements/${d.etablissementId}/dossier`), (o) =>
-    exigerObjet(o),
-  );
+  const dossier = await lireSur(api, PointsDossier.dossier(d.etablissementId));
   const trouvee = dossier.find((o) => o.id === d.obligationId);
-  const formation = exigerObjet(await api.get(`/obligations/${d.obligationId}/formation`));
+  const formation = await lireSur(api, PointsDossier.formation(d.obligationId));
   let telephone = "";
   try {
     const etablissement = await api.get("/etablissements/mien");
@@ -100,6 +101,7 @@ function FeuilleCommentJeFais({
   const avecVoile = useAvecVoile();
   const montrer = useBarreMessage();
   const ouvrirUneFeuille = useOuvrirUneFeuille();
+  const invalider = useInvalider();
   const [temps, setTemps] = useState<Temps>("lecture");
   const [chargement, setChargement] = useState(true);
   const [erreurChargement, setErreurChargement] = useState<string | undefined>(undefined);
@@ -153,6 +155,7 @@ function FeuilleCommentJeFais({
       return;
     }
     fait.current = true;
+    void invalider(...CE_QUE_CHANGE_UN_DOCUMENT);
     if (!monte.current) return;
     setOccupe(false);
     await lire();
@@ -185,6 +188,7 @@ function FeuilleCommentJeFais({
       return;
     }
     fait.current = true;
+    void invalider(...CE_QUE_CHANGE_UN_DOCUMENT);
     if (!monte.current) return;
     setOccupe(false);
     setTemps("envoye");
@@ -280,17 +284,17 @@ function FeuilleCommentJeFais({
               </Button>
             </Box>
           ) : null}
-          <Sortie
+          <OptionDuDossier
             icone={VolunteerActivismOutlined}
             titre={t.commentFaireFaireFaire}
-            aide={t.commentFaireFaireFaireAide}
+            detail={t.commentFaireFaireFaireAide}
             desactivee={occupe}
             surTouche={() => ouvrirLaDemande(true)}
           />
-          <Sortie
+          <OptionDuDossier
             icone={FileUploadOutlined}
             titre={t.commentFaireJeLeDepose}
-            aide={t.commentFaireJeLeDeposeAide}
+            detail={t.commentFaireJeLeDeposeAide}
             desactivee={occupe}
             surTouche={() => void deposer()}
           />
@@ -444,57 +448,6 @@ function LigneFormation({
       <Icone sx={{ fontSize: 18, color: Palette.vert }} />
       <span>{contenu}</span>
     </Box>
-  );
-}
-
-function Sortie({
-  icone: Icone,
-  titre,
-  aide,
-  desactivee,
-  surTouche,
-}: {
-  icone: ElementType<SvgIconProps>;
-  titre: string;
-  aide: string;
-  desactivee: boolean;
-  surTouche: () => void;
-}) {
-  return (
-    <ButtonBase
-      disabled={desactivee}
-      onClick={surTouche}
-      sx={{
-        display: "flex",
-        alignItems: "center",
-        gap: "12px",
-        padding: "12px",
-        borderRadius: "16px",
-        border: `1px solid ${Palette.contour}`,
-        backgroundColor: Palette.blanc,
-        justifyContent: "flex-start",
-        textAlign: "start",
-      }}
-    >
-      <Box
-        sx={{
-          width: 44,
-          height: 44,
-          flex: "none",
-          borderRadius: "50%",
-          backgroundColor: Palette.vertClair,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        <Icone sx={{ color: Palette.vert }} />
-      </Box>
-      <Box sx={{ minWidth: 0 }}>
-        <Box sx={{ ...cssDuStyle(StylesTexte.titleSmall) }}>{titre}</Box>
-        <Box sx={{ ...cssDuStyle(StylesTexte.bodySmall) }}>{aide}</Box>
-      </Box>
-    </ButtonBase>
   );
 }
 

@@ -1,30 +1,23 @@
-import ArrowBack from "@mui/icons-material/ArrowBack";
 import PictureAsPdfOutlined from "@mui/icons-material/PictureAsPdfOutlined";
 import ShareOutlined from "@mui/icons-material/ShareOutlined";
 import VisibilityOutlined from "@mui/icons-material/VisibilityOutlined";
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import Checkbox from "@mui/material/Checkbox";
-import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { api } from "../../api/api";
 import { ErreurApi } from "../../api/erreurs";
+import { lireSur } from "../../api/point_de_lecture";
+import { cheminDeLExport, PointsDossier } from "../../api/points/dossier";
 import { type Textes, useTextes } from "../../l10n/textes";
-import {
-  ApercuDossier,
-  dateCourte,
-  dateLongue,
-  datePourLeServeur,
-  PeriodeProposee,
-} from "../../modeles/registre";
+import { type ApercuDossier, dateCourte, dateLongue, type PeriodeProposee } from "../../modeles/registre";
 import { useFermerPageSiPoussee, usePileDePages } from "../../navigation/pile_de_pages";
 import { usePlateforme } from "../../plateforme/contexte_plateforme";
 import { Defilement } from "../../theme/cadre_large";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
+import { BarreDePage } from "../../widgets/barre_de_page";
 import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { Dessin } from "../../widgets/dessin";
 import { EtatTuile } from "../../widgets/etat_tuile";
@@ -55,11 +48,6 @@ export function periodeParDefaut(periodes: readonly PeriodeProposee[], maintenan
     du: new Date(maintenant.getFullYear() - 1, maintenant.getMonth(), maintenant.getDate()),
     au: maintenant,
   };
-}
-
-/** The path of the export's bytes. */
-export function cheminDeLExport(id: number, du: Date, au: Date, registre: boolean, pieces: boolean): string {
-  return `/etablissements/${id}/export?du=${datePourLeServeur(du)}&au=${datePourLeServeur(au)}&registre=${registre}&pieces=${pieces}`;
 }
 
 /** The counts of the preview that are not 0, the register's only when it goes into the file. */
@@ -129,7 +117,7 @@ export function EcranExtraction({ etablissementId, etablissementNom }: Propriete
     void (async () => {
       let periodes: PeriodeProposee[] = [];
       try {
-        periodes = PeriodeProposee.listeDepuisJson(await api.get("/registre/periodes"));
+        periodes = await lireSur(api, PointsDossier.periodes);
       } catch (erreur) {
         if (!(erreur instanceof ErreurApi)) throw erreur;
       }
@@ -164,9 +152,7 @@ export function EcranExtraction({ etablissementId, etablissementNom }: Propriete
     setEtat((e) => ({ ...e, occupe: true, erreur: undefined }));
     try {
       const apercu = await avecVoile(t.voileReflechis, async () =>
-        ApercuDossier.depuisJson(
-          await api.get(`/registre/apercu?du=${datePourLeServeur(du)}&au=${datePourLeServeur(au)}`),
-        ),
+        lireSur(api, PointsDossier.apercu(du, au)),
       );
       if (monte.current) allerA(Etape.apercu, { apercu, octets: undefined, occupe: false });
     } catch (erreur) {
@@ -246,23 +232,7 @@ export function EcranExtraction({ etablissementId, etablissementNom }: Propriete
       data-etape={etat.etape}
       sx={{ height: "100%", display: "flex", flexDirection: "column", backgroundColor: Palette.surface }}
     >
-      <AppBar position="static" sx={{ paddingTop: "env(safe-area-inset-top, 0px)" }}>
-        <Toolbar sx={{ minHeight: 64, gap: "8px" }}>
-          {fermer ? (
-            <IconButton
-              aria-label={t.retour}
-              onClick={() => fermer()}
-              edge="start"
-              sx={{ color: Palette.encre }}
-            >
-              <ArrowBack sx={{ "[dir=rtl] &": { transform: "scaleX(-1)" } }} />
-            </IconButton>
-          ) : null}
-          <Box component="h1" sx={{ ...cssDuStyle(StylesTexte.titleLarge), margin: 0 }}>
-            {t.dossierSortirTitre}
-          </Box>
-        </Toolbar>
-      </AppBar>
+      <BarreDePage titre={t.dossierSortirTitre} surRetour={fermer ? () => fermer() : null} />
       <Defilement ref={liste} sx={{ flex: 1 }}>
         <Box sx={{ padding: "16px 20px 32px", display: "flex", flexDirection: "column", gap: "16px" }}>
           <Etapes courante={etat.etape} />

@@ -27,6 +27,7 @@ import { type IssueDeReleve, type ReponseDeReleve, useEcrivainReleve } from "../
 import { FeuilleIdentite } from "../../signature/feuille_identite";
 import type { MemoireSignature } from "../../signature/memoire_signature";
 import { Defilement } from "../../theme/cadre_large";
+import { BarreDePage } from "../../widgets/barre_de_page";
 import { BasDeFormulaire } from "../../widgets/bas_de_formulaire";
 import { BlocDeLignes } from "../../widgets/bloc_de_lignes";
 import { type ContexteEcran, useContexteEcran } from "../../widgets/contexte_ecran";
@@ -34,7 +35,6 @@ import { couleurCss } from "../../widgets/couleur_css";
 import { prendreUnePhoto } from "../../widgets/feuille_photo";
 import { LigneFormulaire, type ProprietesLigneFormulaire } from "../../widgets/ligne_formulaire";
 import { fonctionDePrise, type PhotoChoisie } from "../../widgets/photo_choisie";
-import { BarreDePage } from "../aujourdhui/barre_de_page";
 import { dateLisible, demanderLHeureDuReleve } from "../aujourdhui/date_du_releve";
 import { MiniaturePhoto } from "../aujourdhui/miniature_photo";
 

@@ -12,14 +12,15 @@ import { analyserDateIso, type DateHeure } from "../../modeles/dates";
 import { heureMinute, jourMoisAnnee } from "../../modeles/formats";
 import type { ReleveProduction } from "../../modeles/production";
 import type { BoiteDImpression } from "../../plateforme/boite_impression";
-import { boiteDImpression } from "../../plateforme/boite_impression_web";
+import { usePlateforme } from "../../plateforme/contexte_plateforme";
 import { ApercuEtiquette } from "../../services/apercu_etiquette";
+import { useImprimante } from "../../services/contexte_imprimante";
 import { ChampDEtiquette, RoleDuChamp } from "../../services/etiquette";
 import { etiquetteEnPdf, TITRE_PAR_DEFAUT } from "../../services/etiquette_pdf";
+import { exemplairesDe } from "../../services/exemplaires";
 import {
   EtiquetteAImprimer,
   type ImpressionDEtiquette,
-  impressionDEtiquette,
   SortieDeLEtiquette,
 } from "../../services/impression_etiquette";
 import type { ImprimanteTrouvee } from "../../services/imprimante_trouvee";
@@ -33,9 +34,6 @@ import { taperUnNombre } from "../../widgets/feuille_pave";
 import { LigneFormulaire } from "../../widgets/ligne_formulaire";
 import { PoigneeFeuille } from "../../widgets/poignee_feuille";
 import { transmettreErreur } from "../../widgets/zone_erreur";
-
-/** How many identical labels one print gives at most. */
-export const EXEMPLAIRES_MAX = 50;
 
 const JOUR_ISO = /^\d{4}-\d{2}-\d{2}$/;
 const HEURE_ISO = /^\d{2}:\d{2}(:\d{2})?$/;
@@ -80,18 +78,11 @@ export function champsDUneProduction(t: Textes, production: ReleveProduction): C
   return champs;
 }
 
-/** The number of copies from a typed value: rounded half away from zero, none = 1, within 1..50. */
-export function exemplairesDe(saisie: number | undefined): number {
-  if (saisie === undefined || !Number.isFinite(saisie)) return 1;
-  const arrondi = Math.sign(saisie) * Math.round(Math.abs(saisie));
-  return Math.min(EXEMPLAIRES_MAX, Math.max(1, arrondi));
-}
-
 export interface ProprietesFeuilleEtiquette {
   readonly production: ReleveProduction;
-  /** The print service (the device's by default). */
+  /** The print service (the device's, from the printer context, by default). */
   readonly impression?: ImpressionDEtiquette;
-  /** The system print dialog (the device's by default). */
+  /** The system print dialog (the platform's by default). */
   readonly boite?: BoiteDImpression;
 }
 
@@ -107,10 +98,14 @@ interface EtatEtiquette {
 
 export function FeuilleEtiquette({
   production,
-  impression = impressionDEtiquette,
-  boite = boiteDImpression,
+  impression: impressionDonnee,
+  boite: boiteDonnee,
 }: ProprietesFeuilleEtiquette) {
   const t = useTextes();
+  const services = useImprimante();
+  const { boiteDImpression } = usePlateforme();
+  const impression = impressionDonnee ?? services.impression;
+  const boite = boiteDonnee ?? boiteDImpression;
   const contexte = useContexteEcran();
   const [etat, setEtat] = useState<EtatEtiquette>({
     imprimante: null,
