@@ -17,8 +17,7 @@ import { PaveCode } from "../../widgets/pave_code";
 import { PointsDuCode } from "../../widgets/points_du_code";
 import { TientDansLaPage } from "../../widgets/tient_dans_la_page";
 import { useAvecVoile } from "../../widgets/voile_attente";
-import { EtapeCodeRecu } from "./code_recu";
-import { useCodeRecu } from "./code_recu_en_cours";
+import { useCodeRecu, VueCodeRecu } from "./code_recu_en_cours";
 import { ErreurCentree } from "./erreur_centree";
 import { type CorpsAccesDirection, PreuveDeDirection } from "./preuve_de_direction";
 import { VueDefilante } from "./vue_defilante";
@@ -148,22 +147,8 @@ export function EcranEspaceDirection({ surPreuve, surOuvert }: ProprietesEcranEs
       await verifierLAcces({ code }, null, viderLeCode);
       return;
     }
-    setOccupe(true);
-    setErreur(null);
-    let jeton: string;
-    try {
-      jeton = await avecVoile(t.voileInstant, () =>
-        ecrireSur(api, PointsComptes.verifierCodeRecu, { email: recu.emailActuel() ?? "", code }),
-      );
-    } catch (e) {
-      if (!(e instanceof ErreurApi)) throw e;
-      if (!estMonte()) return;
-      setErreur(e.message);
-      setOccupe(false);
-      viderLeCode();
-      return;
-    }
-    if (!estMonte()) return;
+    const jeton = await recu.echanger(code);
+    if (jeton === null) return;
     await verifierLAcces({ jeton_reinitialisation: jeton }, jeton, viderLeCode);
   }
 
@@ -178,22 +163,7 @@ export function EcranEspaceDirection({ surPreuve, surOuvert }: ProprietesEcranEs
   if (etape === "codeRecu") {
     sousTitre = t.directionCodeRecuTitre;
     vue = (
-      <TientDansLaPage
-        marges={MARGES_VUE}
-        contenu={
-          <EtapeCodeRecu
-            email={recu.email ?? ""}
-            enDemonstration={api.enDemonstration}
-            code={recu.code}
-            occupe={occupe}
-            erreur={erreur}
-            surChiffre={recu.taper}
-            surEffacer={recu.effacer}
-            surRenvoyer={() => void demanderLeCode(true)}
-            surRetour={revenirAuVerrou}
-          />
-        }
-      />
+      <VueCodeRecu recu={recu} surRenvoyer={() => void demanderLeCode(true)} surRetour={revenirAuVerrou} />
     );
   } else if (erreurChargement !== null) {
     sousTitre = t.directionEtapeVerrou;

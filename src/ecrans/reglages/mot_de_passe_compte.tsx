@@ -12,11 +12,8 @@ import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { ChampSaisie } from "../../widgets/champ_saisie";
 import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { EnteteEtape } from "../../widgets/entete_etape";
-import { marges } from "../../widgets/feuille_qui_tient";
-import { TientDansLaPage } from "../../widgets/tient_dans_la_page";
 import { useAvecVoile } from "../../widgets/voile_attente";
-import { EtapeCodeRecu } from "./code_recu";
-import { useCodeRecu } from "./code_recu_en_cours";
+import { useCodeRecu, VueCodeRecu } from "./code_recu_en_cours";
 import { ErreurCentree } from "./erreur_centree";
 import { VueDefilante } from "./vue_defilante";
 
@@ -56,23 +53,10 @@ export function EcranMotDePasseCompte({
   };
 
   async function verifierLeCodeRecu(tape: string) {
-    setOccupe(true);
-    setErreur(null);
-    try {
-      const jeton = await avecVoile(t.voileInstant, () =>
-        ecrireSur(api, PointsComptes.verifierCodeRecu, { email: recu.emailActuel() ?? "", code: tape }),
-      );
-      if (!estMonte()) return;
-      jetonRef.current = jeton;
-      setOccupe(false);
-      setEtape("nouveau");
-    } catch (e) {
-      if (!(e instanceof ErreurApi)) throw e;
-      if (!estMonte()) return;
-      setErreur(e.message);
-      setOccupe(false);
-      recu.viderLeCode();
-    }
+    const jeton = await recu.echanger(tape);
+    if (jeton === null) return;
+    jetonRef.current = jeton;
+    setEtape("nouveau");
   }
 
   const enregistrer = async () => {
@@ -131,25 +115,14 @@ export function EcranMotDePasseCompte({
     case "codeRecu":
       sousTitre = t.directionCodeRecuTitre;
       vue = (
-        <TientDansLaPage
-          marges={marges(20, 12, 32)}
-          contenu={
-            <EtapeCodeRecu
-              email={recu.email ?? ""}
-              enDemonstration={api.enDemonstration}
-              code={recu.code}
-              occupe={occupe}
-              erreur={erreur}
-              surChiffre={recu.taper}
-              surEffacer={recu.effacer}
-              surRenvoyer={() => void demanderLeCode(true)}
-              surRetour={() => {
-                setEtape("envoyer");
-                recu.viderLeCode();
-                setErreur(null);
-              }}
-            />
-          }
+        <VueCodeRecu
+          recu={recu}
+          surRenvoyer={() => void demanderLeCode(true)}
+          surRetour={() => {
+            setEtape("envoyer");
+            recu.viderLeCode();
+            setErreur(null);
+          }}
         />
       );
       break;
