@@ -158,6 +158,7 @@ export function EcranEspaceDirection({ surPreuve, surOuvert }: ProprietesEcranEs
     setErreur(null);
   };
 
+  const pied = { erreur, occupe, surOuvrir: ouvrir, surEmail: () => void demanderLeCode() };
   let sousTitre: string;
   let vue: ReactNode;
   if (etape === "codeRecu") {
@@ -197,17 +198,7 @@ export function EcranEspaceDirection({ surPreuve, surOuvert }: ProprietesEcranEs
             />
             <Box sx={{ height: 24 }} />
             <PaveCode surChiffre={taper} surEffacer={effacer} actif={!occupe} />
-            <Box sx={{ height: 20 }} />
-            <ErreurCentree erreur={erreur} />
-            <Button variant="contained" fullWidth disabled={occupe} onClick={ouvrir}>
-              {t.directionOuvrir}
-            </Button>
-            <Box sx={{ height: 8 }} />
-            <LienEmail
-              libelle={t.directionSansCode}
-              actif={!occupe}
-              surTouche={() => void demanderLeCode()}
-            />
+            <PiedDuVerrou {...pied} lien={t.directionSansCode} />
           </Box>
         }
       />
@@ -227,17 +218,7 @@ export function EcranEspaceDirection({ surPreuve, surOuvert }: ProprietesEcranEs
           actif={!occupe}
           surValidation={ouvrir}
         />
-        <Box sx={{ height: 20 }} />
-        <ErreurCentree erreur={erreur} />
-        <Button variant="contained" fullWidth disabled={occupe} onClick={ouvrir}>
-          {t.directionOuvrir}
-        </Button>
-        <Box sx={{ height: 8 }} />
-        <LienEmail
-          libelle={t.directionSansMotDePasse}
-          actif={!occupe}
-          surTouche={() => void demanderLeCode()}
-        />
+        <PiedDuVerrou {...pied} lien={t.directionSansMotDePasse} />
       </VueDefilante>
     );
   } else {
@@ -275,6 +256,28 @@ export function EcranEspaceDirection({ surPreuve, surOuvert }: ProprietesEcranEs
       <EnteteEtape titre={t.directionTitre} sousTitre={sousTitre} retour={false} primaire />
       {vue}
     </Box>
+  );
+}
+
+/** The bottom of the code and password views: the error, "Ouvrir le Profil", then the way out to the e-mail. */
+function PiedDuVerrou(p: {
+  erreur: string | null;
+  occupe: boolean;
+  lien: string;
+  surOuvrir: () => void;
+  surEmail: () => void;
+}) {
+  const t = useTextes();
+  return (
+    <>
+      <Box sx={{ height: 20 }} />
+      <ErreurCentree erreur={p.erreur} />
+      <Button variant="contained" fullWidth disabled={p.occupe} onClick={p.surOuvrir}>
+        {t.directionOuvrir}
+      </Button>
+      <Box sx={{ height: 8 }} />
+      <LienEmail libelle={p.lien} actif={!p.occupe} surTouche={p.surEmail} />
+    </>
   );
 }
 
