@@ -4,6 +4,7 @@ import { ErreurApi } from "../../api/erreurs";
 import { ecrireSur } from "../../api/point_d_ecriture";
 import { lireSur } from "../../api/point_de_lecture";
 import { PointsComptes } from "../../api/points/comptes";
+import { PointsMotDePasse } from "../../api/points/mot_de_passe";
 import { useTextes } from "../../l10n/textes";
 import { useBarreMessage } from "../../widgets/barre_message";
 import { useContexteEcran } from "../../widgets/contexte_ecran";
@@ -99,7 +100,7 @@ export function useCodeRecu(emailInitial: string | null, surComplet: (code: stri
     setErreur(null);
     try {
       const jeton = await avecVoile(t.voileInstant, () =>
-        ecrireSur(api, PointsComptes.verifierCodeRecu, { email: emailRef.current ?? "", code: tape }),
+        ecrireSur(api, PointsMotDePasse.verifierCode, { email: emailRef.current ?? "", code: tape }),
       );
       if (!estMonte()) return null;
       setOccupe(false);

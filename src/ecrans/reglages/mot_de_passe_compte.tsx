@@ -4,7 +4,7 @@ import { type ReactNode, useRef, useState } from "react";
 import { api } from "../../api/api";
 import { ErreurApi, ErreurMetier } from "../../api/erreurs";
 import { ecrireSur } from "../../api/point_d_ecriture";
-import { PointsComptes } from "../../api/points/comptes";
+import { PointsMotDePasse } from "../../api/points/mot_de_passe";
 import { useTextes } from "../../l10n/textes";
 import { useFermerPageSiPoussee } from "../../navigation/pile_de_pages";
 import { Palette } from "../../theme/palette";
@@ -76,7 +76,7 @@ export function EcranMotDePasseCompte({
     try {
       // Without a token (it cannot happen on this step) the server's refusal leads back to a new code.
       await avecVoile(t.voileEnvoi, () =>
-        ecrireSur(api, PointsComptes.changerMotDePasse, {
+        ecrireSur(api, PointsMotDePasse.changer, {
           jeton_reinitialisation: jeton ?? "",
           mot_de_passe: nouveau,
         }),
