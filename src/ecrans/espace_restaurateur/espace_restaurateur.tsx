@@ -5,8 +5,10 @@ import type { AlerteSeuil } from "../../alertes/alerte_seuil";
 import { alerteSeuil } from "../../alertes/instance";
 import { api } from "../../api/api";
 import { ErreurApi } from "../../api/erreurs";
+import { lireSur } from "../../api/point_de_lecture";
+import { PointsDossier } from "../../api/points/dossier";
 import { useTextes } from "../../l10n/textes";
-import { ErreurLecture, listeDepuisValeur, type ObjetJson } from "../../modeles/lecture";
+import { ErreurLecture, type ObjetJson } from "../../modeles/lecture";
 import { Rappels } from "../../modeles/notifications";
 import { Reglages } from "../../modeles/reglages";
 import { usePileDePages, useRevenirALaRacine } from "../../navigation/pile_de_pages";
@@ -235,8 +237,8 @@ export function EspaceRestaurateur({
     async (obligationId: number) => {
       let trouvee: ObjetJson | undefined;
       try {
-        const dossier = await api.get(`/etablissements/${etablissementId}/dossier`);
-        trouvee = listeDepuisValeur(dossier, (o) => o).find((o) => o.id === obligationId);
+        const dossier = await lireSur(api, PointsDossier.dossier(etablissementId));
+        trouvee = dossier.find((o) => o.id === obligationId);
       } catch (e) {
         if (!(e instanceof ErreurApi)) {
           if (!(e instanceof ErreurLecture)) throw e;
