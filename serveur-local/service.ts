@@ -5,11 +5,13 @@ import { type Etat, nouvelEtat } from "./etat.ts";
 import { routesActionsCorrectives } from "./routes/actions_correctives.ts";
 import { routesBase } from "./routes/base.ts";
 import { routesChecklist } from "./routes/checklist.ts";
+import { routesChecklistPoints } from "./routes/checklist_points.ts";
 import { routesComptes } from "./routes/comptes.ts";
 import { routesConfiguration } from "./routes/configuration.ts";
 import { routesDemo } from "./routes/demo.ts";
 import { routesEquipe } from "./routes/equipe.ts";
 import { routesEquipements } from "./routes/equipements.ts";
+import { routesEquipementsReglages } from "./routes/equipements_reglages.ts";
 import { routesEtablissements } from "./routes/etablissements.ts";
 import { routesFormations } from "./routes/formations.ts";
 import { routesHygieneMains } from "./routes/hygiene_mains.ts";
@@ -17,8 +19,12 @@ import { routesJournee } from "./routes/journee.ts";
 import { routesMessages } from "./routes/messages.ts";
 import { routesMesures } from "./routes/mesures.ts";
 import { routesNotifications } from "./routes/notifications.ts";
+import { routesProduits } from "./routes/produits.ts";
 import { routesReglages } from "./routes/reglages.ts";
 import { routesReleves } from "./routes/releves.ts";
+import { routesSitesLivraison } from "./routes/sites_livraison.ts";
+import { routesTachesNettoyage } from "./routes/taches_nettoyage.ts";
+import { routesZones } from "./routes/zones.ts";
 import { envoyer, lireCorps, type Methode, type Reponse, Routeur } from "./routeur.ts";
 
 /** A scripted failure: the next matching calls answer this instead of the route. */
@@ -63,6 +69,12 @@ const ENREGISTREURS: Enregistreur[] = [
   routesChecklist,
   routesHygieneMains,
   routesJournee,
+  routesZones,
+  routesEquipementsReglages,
+  routesTachesNettoyage,
+  routesChecklistPoints,
+  routesSitesLivraison,
+  routesProduits,
 ];
 
 export function creerService(): Service {
