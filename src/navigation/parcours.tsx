@@ -3,12 +3,8 @@ import { api } from "../api/api";
 import { ErreurApi, ErreurMetier, MESSAGE_ILLISIBLE } from "../api/erreurs";
 import { EcranDemarrage } from "../ecran_demarrage";
 import {
-  EcranAgencement,
   EcranEtablissement,
   EcranInscription,
-  EcranMesEquipements,
-  EcranMesZones,
-  EcranPlanDeNettoyage,
   EcranVerification,
   ParcoursMotDePasseOublie,
 } from "../ecrans/a_venir/ecrans_a_venir";
@@ -17,6 +13,10 @@ import { EcranErreur } from "../ecrans/commun/ecran_erreur";
 import { FeuilleContact } from "../ecrans/commun/feuille_contact";
 import { EcranConnexion } from "../ecrans/connexion/connexion";
 import { EspaceRestaurateur } from "../ecrans/espace_restaurateur/espace_restaurateur";
+import { EcranAgencement } from "../ecrans/reglages/agencement";
+import { EcranMesEquipements } from "../ecrans/reglages/mes_equipements";
+import { EcranMesZones } from "../ecrans/reglages/mes_zones";
+import { EcranPlanDeNettoyage } from "../ecrans/reglages/mon_plan_de_nettoyage";
 import { EcranBienvenue } from "../ecrans/vitrine/bienvenue";
 import { type Textes, useTextes } from "../l10n/textes";
 import { langueDeLApp } from "../langue/instance";

@@ -10,7 +10,6 @@ import { useFermerPageSiPoussee } from "../../navigation/pile_de_pages";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import type { OuvrirUneFeuille } from "../../widgets/feuilles";
 import { PoigneeFeuille } from "../../widgets/poignee_feuille";
-import type { EtapeAgencement } from "../reglages/ligne_reglage";
 import { EcranAVenir } from "./ecran_a_venir";
 
 type Action = () => void;
@@ -41,30 +40,7 @@ export function ParcoursMotDePasseOublie(_: { surFini: Action }) {
   return <EcranAVenir titre={t.connexionMotDePasseOublie} surRetour={_.surFini} />;
 }
 
-// ---- The set-up journey
-
-export function EcranAgencement(_: { surCommencer: Action; surPlusTard: Action }) {
-  const t = useTextes();
-  return <EcranAVenir titre={t.agencementTitre} />;
-}
-
-export function EcranMesZones(_: { etape?: EtapeAgencement }) {
-  const t = useTextes();
-  const retour = useRetourDePage();
-  return <EcranAVenir titre={t.zonesTitre} surRetour={_.etape ? undefined : retour} />;
-}
-
-export function EcranMesEquipements(_: { etape?: EtapeAgencement }) {
-  const t = useTextes();
-  const retour = useRetourDePage();
-  return <EcranAVenir titre={t.equipementsTitre} surRetour={_.etape ? undefined : retour} />;
-}
-
-export function EcranPlanDeNettoyage(_: { etape?: EtapeAgencement }) {
-  const t = useTextes();
-  const retour = useRetourDePage();
-  return <EcranAVenir titre={t.nettoyageTitre} surRetour={_.etape ? undefined : retour} />;
-}
+// ---- Settings
 
 export function EcranMesProduits(_: { etablissementId: number }) {
   const t = useTextes();

@@ -24,15 +24,15 @@ import {
   EcranEquipe,
   EcranEspaceDirection,
   EcranExtraction,
-  EcranMesEquipements,
   EcranMesProduits,
-  EcranMesZones,
   EcranNotifications,
-  EcranPlanDeNettoyage,
   EcranProfil,
   ouvrirCommentJeFais,
 } from "../a_venir/ecrans_a_venir";
 import { EcranAujourdhui } from "../aujourdhui/ecran_aujourdhui";
+import { EcranMesEquipements } from "../reglages/mes_equipements";
+import { EcranMesZones } from "../reglages/mes_zones";
+import { EcranPlanDeNettoyage } from "../reglages/mon_plan_de_nettoyage";
 import { jetonDirectionValable, VERROU_FERME, type VerrouDirection, verrouPasse } from "./verrou_direction";
 
 const ORIGINE = "EspaceRestaurateur";

@@ -1,0 +1,139 @@
+import Add from "@mui/icons-material/Add";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import { useState } from "react";
+import { ErreurApi } from "../../api/erreurs";
+import { useTextes } from "../../l10n/textes";
+import type { Zone } from "../../modeles/zones";
+import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
+import { ChampSaisie } from "../../widgets/champ_saisie";
+import { useContexteEcran } from "../../widgets/contexte_ecran";
+import { Puce } from "../../widgets/puce";
+import { useAvecVoile } from "../../widgets/voile_attente";
+import { ErreurDeFeuille, GroupeDePuces } from "./corps_de_feuille";
+import { LONGUEUR_MAX_NOM_ZONE, useZonesProposees } from "./mes_zones";
+import { creerZone } from "./requetes_reglages";
+
+export interface ProprietesChoixZone {
+  /** The zones offered, in the establishment's order (the sheet owns them). */
+  readonly zones: readonly Zone[];
+  readonly zoneId: number | undefined;
+  readonly surChoix: (zoneId: number) => void;
+  /** The new list once a zone was created here. */
+  readonly surZones: (zones: Zone[]) => void;
+  /** False while the sheet around is busy. */
+  readonly actif: boolean;
+}
+
+/**
+ * The block that asks for the zone in the equipment and task sheets: one chip per zone, and a
+ * panel that creates a missing zone on the spot (from a usual name or a typed one), which is then
+ * listed and chosen.
+ */
+export function ChoixZone({ zones, zoneId, surChoix, surZones, actif }: ProprietesChoixZone) {
+  const t = useTextes();
+  const avecVoile = useAvecVoile();
+  const { estMonte } = useContexteEcran();
+  const [texte, setTexte] = useState("");
+  const [creationOuverte, setCreationOuverte] = useState(zones.length === 0);
+  const [occupe, setOccupe] = useState(false);
+  const [erreur, setErreur] = useState<string | undefined>(undefined);
+  const [creees, setCreees] = useState<readonly string[]>([]);
+  const proposees = useZonesProposees(creationOuverte).filter((n) => !creees.includes(n));
+  const actifIci = actif && !occupe;
+
+  const creer = async (nom: string) => {
+    if (nom.trim() === "" || !actifIci) return;
+    setOccupe(true);
+    setErreur(undefined);
+    let zone: Zone;
+    try {
+      zone = await avecVoile(t.voileEnvoi, () => creerZone(nom));
+    } catch (e) {
+      if (!(e instanceof ErreurApi)) throw e;
+      if (estMonte()) {
+        setErreur(e.message);
+        setOccupe(false);
+      }
+      return;
+    }
+    if (!estMonte()) return;
+    setOccupe(false);
+    setCreationOuverte(false);
+    setCreees((avant) => [...avant, zone.nom]);
+    setTexte("");
+    surZones([...zones, zone]);
+    surChoix(zone.id);
+  };
+
+  const propre = texte.trim();
+  return (
+    <Box
+      data-choix-zone=""
+      sx={{ display: "flex", flexDirection: "column", gap: "10px", alignSelf: "stretch" }}
+    >
+      <Box>
+        <Box component="h3" sx={{ ...cssDuStyle(StylesTexte.titleSmall), margin: 0 }}>
+          {t.zoneChoisirTitre}
+        </Box>
+        <Box component="p" sx={{ ...cssDuStyle(StylesTexte.bodySmall), margin: 0, marginTop: "2px" }}>
+          {zones.length === 0 ? t.zoneAucuneAide : t.zoneChoisirAide}
+        </Box>
+      </Box>
+      {zones.length > 0 ? (
+        <GroupeDePuces>
+          {zones.map((z) => (
+            <Puce
+              key={z.id}
+              libelle={z.nom}
+              choisie={z.id === zoneId}
+              surTouche={actifIci ? () => surChoix(z.id) : undefined}
+            />
+          ))}
+          {creationOuverte ? null : (
+            <Puce
+              libelle={t.zoneNouvelle}
+              choisie={false}
+              icone={<Add />}
+              surTouche={actifIci ? () => setCreationOuverte(true) : undefined}
+            />
+          )}
+        </GroupeDePuces>
+      ) : null}
+      {creationOuverte ? (
+        <>
+          {proposees.length > 0 ? (
+            <>
+              <Box sx={cssDuStyle(StylesTexte.bodySmall)}>{t.zoneProposeesAide}</Box>
+              <GroupeDePuces>
+                {proposees.map((nom) => (
+                  <Puce
+                    key={nom}
+                    libelle={nom}
+                    choisie={false}
+                    surTouche={actifIci ? () => void creer(nom) : undefined}
+                  />
+                ))}
+              </GroupeDePuces>
+            </>
+          ) : null}
+          <ChampSaisie
+            libelle={t.zoneNomLibre}
+            indication={t.zoneNomExemple}
+            texte={texte}
+            surTexte={setTexte}
+            longueurMax={LONGUEUR_MAX_NOM_ZONE}
+            actif={actifIci}
+            surValidation={() => void creer(texte)}
+          />
+          {propre !== "" ? (
+            <Button variant="outlined" disabled={!actifIci} onClick={() => void creer(texte)}>
+              {t.zoneCreerCelleCi(propre)}
+            </Button>
+          ) : null}
+          <ErreurDeFeuille texte={erreur} centre={false} />
+        </>
+      ) : null}
+    </Box>
+  );
+}

@@ -1,0 +1,302 @@
+import ArrowDownward from "@mui/icons-material/ArrowDownward";
+import ArrowUpward from "@mui/icons-material/ArrowUpward";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import { useEffect, useRef, useState } from "react";
+import { ErreurApi } from "../../api/erreurs";
+import { useTextes } from "../../l10n/textes";
+import type { Zone } from "../../modeles/zones";
+import { Palette } from "../../theme/palette";
+import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
+import { ChampSaisie } from "../../widgets/champ_saisie";
+import { useConfirmation } from "../../widgets/confirmation";
+import { type ContexteEcran, useContexteEcran } from "../../widgets/contexte_ecran";
+import { Dessin } from "../../widgets/dessin";
+import type { FermerFeuille } from "../../widgets/feuilles";
+import { Puce } from "../../widgets/puce";
+import { Vignette } from "../../widgets/vignette";
+import { transmettreErreur } from "../../widgets/zone_erreur";
+import { useChargementReglage } from "./chargement_reglage";
+import {
+  CorpsDeFeuille,
+  ErreurDeFeuille,
+  GroupeDePuces,
+  SectionDeFeuille,
+  TitreDeFeuille,
+} from "./corps_de_feuille";
+import { useEnvoiDeFeuille } from "./envoi_de_feuille";
+import { type EtapeAgencement, LigneReglage } from "./ligne_reglage";
+import { BoutonAjouter, CarteVide, IntroReglage, ListeDeLignes, PageReglage } from "./page_reglage";
+import {
+  creerZone,
+  deplacerZone,
+  lireZones,
+  lireZonesProposees,
+  renommerZone,
+  retirerZone,
+} from "./requetes_reglages";
+
+/** The longest zone name. */
+export const LONGUEUR_MAX_NOM_ZONE = 40;
+
+/**
+ * The usual zone names, asked for once when `demander` turns true; an API failure gives none, any
+ * other failure goes to the error hooks.
+ */
+export function useZonesProposees(demander: boolean): string[] {
+  const [proposees, setProposees] = useState<string[]>([]);
+  const demandees = useRef(false);
+  const { estMonte } = useContexteEcran();
+  useEffect(() => {
+    if (!demander || demandees.current) return;
+    demandees.current = true;
+    lireZonesProposees().then(
+      (noms) => {
+        if (estMonte()) setProposees(noms);
+      },
+      (e: unknown) => {
+        if (!(e instanceof ErreurApi)) transmettreErreur(e);
+      },
+    );
+  }, [demander, estMonte]);
+  return proposees;
+}
+
+/** The zones of the establishment, in the order one walks through it. */
+export function EcranMesZones({ etape }: { etape?: EtapeAgencement }) {
+  const t = useTextes();
+  const contexte = useContexteEcran();
+  const { chargement, erreur, valeur: zones, charger } = useChargementReglage(lireZones, [], "EcranMesZones");
+
+  const ajouter = async () => {
+    const cree = await FeuilleNouvelleZone.ouvrir(
+      contexte,
+      zones.map((z) => z.nom),
+    );
+    if (cree && contexte.estMonte()) void charger();
+  };
+  const ouvrir = async (position: number, zone: Zone) => {
+    const change = await FeuilleZone.ouvrir(contexte, position, zones.length, zone);
+    if (change && contexte.estMonte()) void charger();
+  };
+
+  return (
+    <PageReglage
+      titre={t.zonesTitre}
+      etape={etape}
+      chargement={chargement}
+      erreur={erreur}
+      surReessayer={() => void charger()}
+      aDesElements={zones.length > 0}
+    >
+      <IntroReglage texte={t.zonesSousTitre} />
+      {zones.length === 0 ? (
+        <CarteVide dessin={Dessin.piece} titre={t.zonesVideTitre} texte={t.zonesVideTexte} />
+      ) : (
+        <ListeDeLignes>
+          {zones.map((zone, i) => (
+            <LigneReglage
+              key={zone.id}
+              dessin={Dessin.piece}
+              titre={zone.nom}
+              sousTitre={t.zoneContenu(zone.equipements, zone.taches)}
+              actif
+              surTouche={() => void ouvrir(i, zone)}
+            />
+          ))}
+        </ListeDeLignes>
+      )}
+      <BoutonAjouter libelle={t.zoneAjouter} surTouche={() => void ajouter()} />
+    </PageReglage>
+  );
+}
+
+/** The sheet that adds a zone, from a usual name or a typed one. */
+export const FeuilleNouvelleZone = {
+  /** Answers true when a zone was created. */
+  async ouvrir(contexte: ContexteEcran, nomsExistants: readonly string[]): Promise<boolean> {
+    const cree = await contexte.ouvrirUneFeuille<boolean>((fermer) => (
+      <ContenuNouvelleZone nomsExistants={nomsExistants} fermer={fermer} />
+    ));
+    return cree === true;
+  },
+};
+
+/** The proposed names that no existing zone bears, regardless of case, in the server's order. */
+export function proposeesRestantes(proposees: readonly string[], nomsExistants: readonly string[]): string[] {
+  const pris = new Set(nomsExistants.map((n) => n.toLowerCase()));
+  return proposees.filter((n) => !pris.has(n.toLowerCase()));
+}
+
+function ContenuNouvelleZone({
+  nomsExistants,
+  fermer,
+}: {
+  nomsExistants: readonly string[];
+  fermer: FermerFeuille<boolean>;
+}) {
+  const t = useTextes();
+  const [texte, setTexte] = useState("");
+  const { occupe, erreur, envoyer } = useEnvoiDeFeuille();
+  const proposees = proposeesRestantes(useZonesProposees(true), nomsExistants);
+
+  const creer = async (nom: string) => {
+    if (nom.trim() === "" || occupe) return;
+    if (await envoyer(() => creerZone(nom))) fermer(true);
+  };
+
+  return (
+    <CorpsDeFeuille data-feuille-nouvelle-zone="">
+      <TitreDeFeuille titre={t.zoneAjouter} aide={t.zoneAjouterAide} />
+      {proposees.length > 0 ? (
+        <>
+          <Box sx={cssDuStyle(StylesTexte.titleSmall)}>{t.zoneProposeesAide}</Box>
+          <GroupeDePuces>
+            {proposees.map((nom) => (
+              <Puce
+                key={nom}
+                libelle={nom}
+                choisie={false}
+                surTouche={occupe ? undefined : () => void creer(nom)}
+              />
+            ))}
+          </GroupeDePuces>
+        </>
+      ) : null}
+      <ChampSaisie
+        libelle={t.zoneNomLibre}
+        indication={t.zoneNomExemple}
+        texte={texte}
+        surTexte={setTexte}
+        longueurMax={LONGUEUR_MAX_NOM_ZONE}
+        actif={!occupe}
+        surValidation={() => void creer(texte)}
+      />
+      <ErreurDeFeuille texte={erreur} />
+      <Button variant="contained" disabled={texte.trim() === "" || occupe} onClick={() => void creer(texte)}>
+        {t.zoneEnregistrer}
+      </Button>
+      <Button variant="text" disabled={occupe} onClick={() => fermer(false)}>
+        {t.annuler}
+      </Button>
+    </CorpsDeFeuille>
+  );
+}
+
+/** The sheet of one zone: its name, its place, its withdrawal. */
+export const FeuilleZone = {
+  /** Answers true when the zone's name, place or presence changed. */
+  async ouvrir(contexte: ContexteEcran, position: number, nombre: number, zone: Zone): Promise<boolean> {
+    const change = await contexte.ouvrirUneFeuille<boolean>((fermer) => (
+      <ContenuZone zone={zone} position={position} nombre={nombre} fermer={fermer} />
+    ));
+    return change === true;
+  },
+};
+
+/** Whether the typed name changes the zone's: not empty once trimmed, and not the same (case counts). */
+export function nomChange(texte: string, nomActuel: string): boolean {
+  const propre = texte.trim();
+  return propre !== "" && propre !== nomActuel;
+}
+
+function ContenuZone({
+  zone,
+  position,
+  nombre,
+  fermer,
+}: {
+  zone: Zone;
+  position: number;
+  nombre: number;
+  fermer: FermerFeuille<boolean>;
+}) {
+  const t = useTextes();
+  const { estMonte } = useContexteEcran();
+  const [nom, setNom] = useState(zone.nom);
+  const { occupe, erreur, envoyer } = useEnvoiDeFeuille();
+  const [dialogue, confirmer] = useConfirmation();
+  const change = nomChange(nom, zone.nom);
+
+  // The zone's changes run without the veil: the sheet's buttons wait for the answer.
+  const appeler = async (requete: () => Promise<unknown>) => {
+    if (await envoyer(requete, { sansVoile: true })) fermer(true);
+  };
+
+  const renommer = () => {
+    if (change && !occupe) void appeler(() => renommerZone(zone.id, nom));
+  };
+  const deplacer = (pas: -1 | 1) => void appeler(() => deplacerZone(zone.id, position + pas));
+  const retirer = async () => {
+    const oui = await confirmer({
+      titre: t.zoneRetirerTitre(zone.nom),
+      texte: t.zoneRetirerTexte,
+      annuler: t.annuler,
+      confirmer: t.zoneRetirer,
+      rouge: true,
+    });
+    if (oui && estMonte()) void appeler(() => retirerZone(zone.id));
+  };
+
+  return (
+    <CorpsDeFeuille data-feuille-zone="">
+      <Box sx={{ display: "flex", alignItems: "center", gap: "12px", marginTop: "8px" }}>
+        <Vignette
+          dessin={Dessin.piece}
+          taille={48}
+          couleur={Palette.vert}
+          fond={Palette.vertClair}
+          rond={false}
+        />
+        <Box sx={{ minWidth: 0 }}>
+          <Box component="h2" sx={{ ...cssDuStyle(StylesTexte.titleLarge), margin: 0 }}>
+            {zone.nom}
+          </Box>
+          <Box sx={cssDuStyle(StylesTexte.bodyMedium)}>{t.zoneContenu(zone.equipements, zone.taches)}</Box>
+        </Box>
+      </Box>
+      <ChampSaisie
+        libelle={t.zoneRenommer}
+        texte={nom}
+        surTexte={setNom}
+        longueurMax={LONGUEUR_MAX_NOM_ZONE}
+        actif={!occupe}
+        surValidation={renommer}
+      />
+      {change ? (
+        <Button variant="contained" disabled={occupe} onClick={renommer}>
+          {t.zoneEnregistrerLeNom}
+        </Button>
+      ) : null}
+      <SectionDeFeuille titre={t.zoneOrdre} aide={t.zoneOrdreAide} />
+      <Box sx={{ display: "flex", gap: "12px" }}>
+        <Button
+          variant="outlined"
+          startIcon={<ArrowUpward />}
+          disabled={occupe || position < 1}
+          onClick={() => deplacer(-1)}
+          sx={{ flex: "1 1 0" }}
+        >
+          {t.zoneMonter}
+        </Button>
+        <Button
+          variant="outlined"
+          startIcon={<ArrowDownward />}
+          disabled={occupe || position >= nombre - 1}
+          onClick={() => deplacer(1)}
+          sx={{ flex: "1 1 0" }}
+        >
+          {t.zoneDescendre}
+        </Button>
+      </Box>
+      <ErreurDeFeuille texte={erreur} />
+      <Button variant="text" disabled={occupe} onClick={() => void retirer()} sx={{ color: Palette.rouge }}>
+        {t.zoneRetirerCetteZone}
+      </Button>
+      <Button variant="text" disabled={occupe} onClick={() => fermer(false)}>
+        {t.fermer}
+      </Button>
+      {dialogue}
+    </CorpsDeFeuille>
+  );
+}

@@ -1,0 +1,199 @@
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import { useState } from "react";
+import { useTextes } from "../../l10n/textes";
+import { Frequence, type TacheNettoyage, type Zone } from "../../modeles/zones";
+import { Palette } from "../../theme/palette";
+import { ChampSaisie } from "../../widgets/champ_saisie";
+import { useConfirmation } from "../../widgets/confirmation";
+import { type ContexteEcran, useContexteEcran } from "../../widgets/contexte_ecran";
+import { Dessin } from "../../widgets/dessin";
+import type { FermerFeuille } from "../../widgets/feuilles";
+import { Puce } from "../../widgets/puce";
+import { useChargementReglage } from "./chargement_reglage";
+import { ChoixZone } from "./choix_zone";
+import {
+  CorpsDeFeuille,
+  ErreurDeFeuille,
+  GroupeDePuces,
+  SectionDeFeuille,
+  TitreDeFeuille,
+} from "./corps_de_feuille";
+import { useEnvoiDeFeuille } from "./envoi_de_feuille";
+import { groupesParZone } from "./groupes_par_zone";
+import { type EtapeAgencement, LigneReglage, TitreGroupe } from "./ligne_reglage";
+import { BoutonAjouter, CarteVide, IntroReglage, ListeDeLignes, PageReglage } from "./page_reglage";
+import { creerTache, lireTaches, lireZones, modifierTache, retirerTache } from "./requetes_reglages";
+
+export const LONGUEUR_MAX_NOM_TACHE = 80;
+
+interface DonneesPlan {
+  readonly taches: readonly TacheNettoyage[];
+  readonly zones: readonly Zone[];
+}
+
+const lire = async (): Promise<DonneesPlan> => {
+  const [taches, zones] = await Promise.all([lireTaches(), lireZones()]);
+  return { taches, zones };
+};
+
+/** The cleaning plan: what is cleaned, in which zone, at which rhythm. */
+export function EcranPlanDeNettoyage({ etape }: { etape?: EtapeAgencement | undefined }) {
+  const t = useTextes();
+  const contexte = useContexteEcran();
+  const { chargement, erreur, valeur, charger } = useChargementReglage(
+    lire,
+    { taches: [], zones: [] },
+    "EcranPlanDeNettoyage",
+  );
+
+  const ouvrir = async (existante?: TacheNettoyage) => {
+    const change = await FeuilleTache.ouvrir(contexte, valeur.zones, { existante });
+    if (change && contexte.estMonte()) void charger();
+  };
+
+  return (
+    <PageReglage
+      titre={t.nettoyageTitre}
+      etape={etape}
+      chargement={chargement}
+      erreur={erreur}
+      surReessayer={() => void charger()}
+      aDesElements={valeur.taches.length > 0}
+    >
+      <IntroReglage texte={t.nettoyageSousTitre} />
+      {valeur.taches.length === 0 ? (
+        <CarteVide dessin={Dessin.pulverisateur} titre={t.nettoyageVideTitre} texte={t.nettoyageVideTexte} />
+      ) : (
+        groupesParZone(valeur.taches).map((g) => (
+          <Box key={g.zone ?? ""} data-groupe-zone={g.zone ?? ""}>
+            <TitreGroupe texte={g.zone ?? t.zoneSansZone} />
+            <ListeDeLignes>
+              {g.elements.map((tache) => (
+                <LigneReglage
+                  key={tache.id}
+                  dessin={Dessin.pulverisateur}
+                  titre={tache.nom}
+                  sousTitre={tache.frequence.libelle(t)}
+                  actif
+                  surTouche={() => void ouvrir(tache)}
+                />
+              ))}
+            </ListeDeLignes>
+          </Box>
+        ))
+      )}
+      <BoutonAjouter libelle={t.tacheAjouter} surTouche={() => void ouvrir()} />
+    </PageReglage>
+  );
+}
+
+/** The sheet that adds or changes a cleaning task. */
+export const FeuilleTache = {
+  /** Answers true when the task was saved or withdrawn. */
+  async ouvrir(
+    contexte: ContexteEcran,
+    zones: readonly Zone[],
+    options: { existante?: TacheNettoyage | undefined } = {},
+  ): Promise<boolean> {
+    const change = await contexte.ouvrirUneFeuille<boolean>((fermer) => (
+      <ContenuTache zones={zones} existante={options.existante} fermer={fermer} />
+    ));
+    return change === true;
+  },
+};
+
+function ContenuTache({
+  zones: zonesDonnees,
+  existante,
+  fermer,
+}: {
+  zones: readonly Zone[];
+  existante: TacheNettoyage | undefined;
+  fermer: FermerFeuille<boolean>;
+}) {
+  const t = useTextes();
+  const { estMonte } = useContexteEcran();
+  const [dialogue, confirmer] = useConfirmation();
+  const [nom, setNom] = useState(existante?.nom ?? "");
+  const [zones, setZones] = useState<readonly Zone[]>(zonesDonnees);
+  const [zoneId, setZoneId] = useState<number | undefined>(existante?.zoneId);
+  const [frequence, setFrequence] = useState<Frequence>(existante?.frequence ?? Frequence.quotidien);
+  const [zoneManque, setZoneManque] = useState(false);
+  const { occupe, erreur, envoyer: envoyerDeFeuille } = useEnvoiDeFeuille();
+
+  const envoyer = async (requete: () => Promise<unknown>) => {
+    if (await envoyerDeFeuille(requete)) fermer(true);
+  };
+
+  const enregistrer = () => {
+    if (zoneId === undefined) {
+      setZoneManque(true);
+      return;
+    }
+    setZoneManque(false);
+    const corps = { nom, frequence, zoneId };
+    void envoyer(() => (existante ? modifierTache(existante.id, corps) : creerTache(corps)));
+  };
+
+  const retirer = async () => {
+    if (!existante) return;
+    const oui = await confirmer({
+      titre: t.tacheRetirerTitre(existante.nom),
+      texte: t.tacheRetirerTexte,
+      annuler: t.annuler,
+      confirmer: t.tacheRetirer,
+      rouge: true,
+    });
+    if (oui && estMonte()) void envoyer(() => retirerTache(existante.id));
+  };
+
+  return (
+    <CorpsDeFeuille hauteurMax="92dvh" data-feuille-tache="">
+      <TitreDeFeuille titre={existante ? existante.nom : t.tacheAjouter} aide={t.tacheAjouterAide} />
+      <ChoixZone
+        zones={zones}
+        zoneId={zoneId}
+        surChoix={(id) => {
+          setZoneId(id);
+          setZoneManque(false);
+        }}
+        surZones={setZones}
+        actif={!occupe}
+      />
+      {zoneManque ? <ErreurDeFeuille texte={t.zoneManquante} centre={false} /> : null}
+      <ChampSaisie
+        libelle={t.tacheNom}
+        indication={t.tacheNomExemple}
+        texte={nom}
+        surTexte={setNom}
+        longueurMax={LONGUEUR_MAX_NOM_TACHE}
+        actif={!occupe}
+      />
+      <SectionDeFeuille titre={t.tacheFrequence} />
+      <GroupeDePuces>
+        {Frequence.valeurs.map((f) => (
+          <Puce
+            key={f.cleServeur}
+            libelle={f.libelle(t)}
+            choisie={f === frequence}
+            surTouche={occupe ? undefined : () => setFrequence(f)}
+          />
+        ))}
+      </GroupeDePuces>
+      <ErreurDeFeuille texte={erreur} />
+      <Button variant="contained" disabled={nom.trim() === "" || occupe} onClick={enregistrer}>
+        {existante ? t.enregistrer : t.tacheEnregistrer}
+      </Button>
+      {existante ? (
+        <Button variant="text" disabled={occupe} onClick={() => void retirer()} sx={{ color: Palette.rouge }}>
+          {t.tacheRetirerCetteTache}
+        </Button>
+      ) : null}
+      <Button variant="text" disabled={occupe} onClick={() => fermer(false)}>
+        {t.annuler}
+      </Button>
+      {dialogue}
+    </CorpsDeFeuille>
+  );
+}
