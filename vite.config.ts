@@ -3,6 +3,16 @@ import { defineConfig, loadEnv } from "vite";
 import { serviceLocal } from "./serveur-local/plugin-vite.ts";
 import { lireBaseService } from "./src/api/regle_base_service.ts";
 
+/** A port from the environment, or the default; a value that is not a port stops the build. */
+function port(variable: string, parDefaut: number): number {
+  const texte = process.env[variable];
+  if (texte === undefined || texte === "") return parDefaut;
+  const n = Number(texte);
+  if (!Number.isInteger(n) || n < 1 || n > 65535)
+    throw new Error(`${variable} n'est pas un port : « ${texte} »`);
+  return n;
+}
+
 export default defineConfig(({ mode }) => {
   // A base address that would send the login token in clear stops the build here.
   lireBaseService(loadEnv(mode, process.cwd(), "VITE_").VITE_API_BASE);
@@ -10,7 +20,8 @@ export default defineConfig(({ mode }) => {
     plugins: [react(), serviceLocal()],
     cacheDir: ".cache-vite",
     build: { target: "es2022", chunkSizeWarningLimit: 2000 },
-    server: { strictPort: true },
-    preview: { strictPort: true },
+    // Ports of the development and preview servers: SALVANOR_PORT and SALVANOR_PORT_APERCU.
+    server: { port: port("SALVANOR_PORT", 5173), strictPort: true },
+    preview: { port: port("SALVANOR_PORT_APERCU", 4173), strictPort: true },
   };
 });

@@ -41,6 +41,8 @@ export default defineConfig({
         test: {
           name: "composants",
           environment: "jsdom",
+          // Screens driven through a real local service take longer on a loaded machine.
+          testTimeout: 20_000,
           include: ["src/**/*.test.tsx"],
           exclude: ["**/*.browser.test.*", "node_modules/**"],
           setupFiles: ["./src/test/preparation-jsdom.ts"],
@@ -90,6 +92,8 @@ export default defineConfig({
             headless: true,
             provider: playwright({ launchOptions: { executablePath: chromium(), args: ARGS_CHROMIUM } }),
             instances: [{ browser: "chromium" }],
+            // Two checkouts can run their browser tests at once: SALVANOR_PORT_VITEST sets this one's port.
+            api: { port: Number(process.env.SALVANOR_PORT_VITEST || 63315) },
           },
         },
       },

@@ -19,6 +19,11 @@ export interface MembreLocal {
   langue: string;
   sel: string;
   empreinteCode: string;
+  /**
+   * The code the establishment gave, which its owner may read again on the member's card; none when
+   * the member chose his own (only its digest is kept then).
+   */
+  code: string | null;
 }
 
 export function empreinteDuCode(code: string, sel: string): string {
@@ -26,7 +31,7 @@ export function empreinteDuCode(code: string, sel: string): string {
 }
 
 function membre(
-  champs: Omit<MembreLocal, "sel" | "empreinteCode" | "etablissementId" | "codePersonnalise">,
+  champs: Omit<MembreLocal, "sel" | "empreinteCode" | "etablissementId" | "codePersonnalise" | "code">,
   code: string,
 ): MembreLocal {
   const sel = randomBytes(8).toString("hex");
@@ -36,6 +41,7 @@ function membre(
     codePersonnalise: false,
     sel,
     empreinteCode: empreinteDuCode(code, sel),
+    code,
   };
 }
 
@@ -96,7 +102,7 @@ export function equipeExemple(): MembreLocal[] {
   ];
 }
 
-/** A member as the service describes him; his code never leaves the service. */
+/** A member as the signing sheets see him; his code never leaves the service this way. */
 export function membreEnJson(m: MembreLocal): Record<string, unknown> {
   return {
     id: m.id,
@@ -109,4 +115,9 @@ export function membreEnJson(m: MembreLocal): Record<string, unknown> {
     code_personnalise: m.codePersonnalise,
     langue: m.langue,
   };
+}
+
+/** A member as his establishment's owner sees him: with the code the establishment gave him. */
+export function membrePourLeProprietaire(m: MembreLocal): Record<string, unknown> {
+  return { ...membreEnJson(m), ...(m.code !== null && !m.codePersonnalise ? { code: m.code } : {}) };
 }

@@ -13,6 +13,8 @@ export interface Etablissement {
   adresse: string;
   telephone: string;
   secteur: string;
+  /** What the owner wrote of an "autre" sector. */
+  secteur_precision?: string;
 }
 
 export interface Compte {

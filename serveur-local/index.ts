@@ -3,7 +3,7 @@
 import { createServer } from "node:http";
 import { creerService } from "./service.ts";
 
-const port = Number(process.argv[2] ?? 8787);
+const port = Number(process.argv[2] ?? process.env.SALVANOR_PORT_SERVICE ?? 8787);
 const service = creerService();
 createServer((req, res) => {
   service.traiter(req, res, req.url ?? "/").catch((e) => {

@@ -65,7 +65,7 @@ export class Routeur {
       let ok = true;
       for (let i = 0; i < parts.length; i++) {
         const motif = route.segments[i]!;
-        const part = decodeURIComponent(parts[i]!);
+        const part = decoder(parts[i]!);
         if (motif.startsWith(":")) params[motif.slice(1)] = part;
         else if (motif !== part) {
           ok = false;
@@ -78,11 +78,38 @@ export class Routeur {
   }
 }
 
-export function lireCorps(req: IncomingMessage): Promise<Buffer> {
+/** A request the service refuses before any route sees it (bad encoding, body too large). */
+export class RequeteRefusee extends Error {
+  constructor(
+    readonly statut: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+function decoder(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    throw new RequeteRefusee(400, "Chemin mal encodé.");
+  }
+}
+
+/** The body's bytes; past `limite` bytes the rest is not kept and the request is refused (413). */
+export function lireCorps(req: IncomingMessage, limite = Number.POSITIVE_INFINITY): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const morceaux: Buffer[] = [];
-    req.on("data", (m: Buffer) => morceaux.push(m));
-    req.on("end", () => resolve(Buffer.concat(morceaux)));
+    let taille = 0;
+    let tropGros = false;
+    req.on("data", (m: Buffer) => {
+      taille += m.length;
+      if (taille > limite) tropGros = true;
+      if (!tropGros) morceaux.push(m);
+    });
+    req.on("end", () =>
+      tropGros ? reject(new RequeteRefusee(413, "Corps trop volumineux.")) : resolve(Buffer.concat(morceaux)),
+    );
     req.on("error", reject);
   });
 }

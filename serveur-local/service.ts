@@ -2,12 +2,16 @@
 // used by the development server, the preview server, the standalone server and the tests.
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { type Etat, nouvelEtat } from "./etat.ts";
+import { lirePanne, type Panne } from "./panne.ts";
 import { routesActionsCorrectives } from "./routes/actions_correctives.ts";
+import { routesAdresses } from "./routes/adresses.ts";
 import { routesBase } from "./routes/base.ts";
 import { routesChecklist } from "./routes/checklist.ts";
 import { routesChecklistPoints } from "./routes/checklist_points.ts";
 import { routesComptes } from "./routes/comptes.ts";
 import { routesConfiguration } from "./routes/configuration.ts";
+import { routesCourriels } from "./routes/courriels.ts";
+import { routesCreationEtablissement } from "./routes/creation_etablissement.ts";
 import { routesDemo } from "./routes/demo.ts";
 import { routesEquipe } from "./routes/equipe.ts";
 import { routesEquipements } from "./routes/equipements.ts";
@@ -15,32 +19,26 @@ import { routesEquipementsReglages } from "./routes/equipements_reglages.ts";
 import { routesEtablissements } from "./routes/etablissements.ts";
 import { routesFormations } from "./routes/formations.ts";
 import { routesHygieneMains } from "./routes/hygiene_mains.ts";
+import { routesInscription } from "./routes/inscription.ts";
 import { routesJournee } from "./routes/journee.ts";
 import { routesMessages } from "./routes/messages.ts";
 import { routesMesures } from "./routes/mesures.ts";
+import { routesMotDePasse } from "./routes/mot_de_passe.ts";
 import { routesNotifications } from "./routes/notifications.ts";
+import { routesPersonnel } from "./routes/personnel.ts";
 import { routesProduits } from "./routes/produits.ts";
 import { routesReglages } from "./routes/reglages.ts";
 import { routesReleves } from "./routes/releves.ts";
 import { routesSitesLivraison } from "./routes/sites_livraison.ts";
 import { routesTachesNettoyage } from "./routes/taches_nettoyage.ts";
 import { routesZones } from "./routes/zones.ts";
-import { envoyer, lireCorps, type Methode, type Reponse, Routeur } from "./routeur.ts";
+import { envoyer, lireCorps, type Methode, type Reponse, RequeteRefusee, Routeur } from "./routeur.ts";
 
-/** A scripted failure: the next matching calls answer this instead of the route. */
-export interface Panne {
-  methode?: string;
-  chemin: string;
-  statut?: number;
-  /** "detail" of the refusal, as a text or a list of { msg }. */
-  detail?: unknown;
-  /** Raw body sent as is (empty, HTML…), with its content type. */
-  brut?: string;
-  type?: string;
-  delaiMs?: number;
-  /** How many calls it applies to (unlimited when absent). */
-  fois?: number;
-}
+export type { Panne } from "./panne.ts";
+
+/** The largest body the service reads (photos, documents); error reports have their own smaller cap. */
+export const CORPS_MAX_OCTETS = 25 * 1024 * 1024;
+export const CORPS_MAX_INCIDENT_OCTETS = 1024 * 1024;
 
 export interface Service {
   etat: Etat;
@@ -75,6 +73,13 @@ const ENREGISTREURS: Enregistreur[] = [
   routesChecklistPoints,
   routesSitesLivraison,
   routesProduits,
+  routesMotDePasse,
+  routesInscription,
+  routesCreationEtablissement,
+  // After the signing sheets' "/equipe/moi/langue".
+  routesPersonnel,
+  routesCourriels,
+  routesAdresses,
 ];
 
 export function creerService(): Service {
@@ -94,10 +99,19 @@ export function creerService(): Service {
   };
 
   async function traiter(req: IncomingMessage, res: ServerResponse, cheminComplet: string) {
+    try {
+      await traiterSansRefus(req, res, cheminComplet);
+    } catch (e) {
+      if (!(e instanceof RequeteRefusee)) throw e;
+      if (!res.headersSent) envoyer(res, { statut: e.statut, corps: { detail: e.message } });
+    }
+  }
+
+  async function traiterSansRefus(req: IncomingMessage, res: ServerResponse, cheminComplet: string) {
     const url = new URL(cheminComplet, "http://127.0.0.1");
     const chemin = url.pathname;
     const methode = (req.method ?? "GET").toUpperCase();
-    const brut = await lireCorps(req);
+    const brut = await lireCorps(req, chemin === "/incidents" ? CORPS_MAX_INCIDENT_OCTETS : CORPS_MAX_OCTETS);
     let corps: unknown;
     try {
       corps = brut.length ? JSON.parse(brut.toString("utf8")) : undefined;
@@ -107,7 +121,9 @@ export function creerService(): Service {
 
     // Test controls.
     if (chemin === "/__pannes" && methode === "POST") {
-      pannes.push(corps as Panne);
+      const panne = lirePanne(corps);
+      if (typeof panne === "string") return envoyer(res, { statut: 400, corps: { detail: panne } });
+      pannes.push(panne);
       return envoyer(res, { statut: 204 });
     }
     if (chemin === "/__pannes" && methode === "DELETE") {

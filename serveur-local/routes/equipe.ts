@@ -7,7 +7,8 @@ import type { Etat } from "../etat.ts";
 import { appelant, equipeDe } from "../etat_releves.ts";
 import type { Routeur } from "../routeur.ts";
 
-const LANGUES = new Set([
+/** The interface languages a member can be given. */
+export const LANGUES_PROPOSEES = new Set([
   "fr",
   "en",
   "es",
@@ -65,7 +66,7 @@ export function routesEquipe(r: Routeur, service: { etat: Etat }): void {
     const qui = appelant(service.etat, req);
     if (!qui?.membre) return REFUS_CONNEXION;
     const langue = (req.corps as { langue?: unknown } | undefined)?.langue;
-    if (typeof langue !== "string" || !LANGUES.has(langue))
+    if (typeof langue !== "string" || !LANGUES_PROPOSEES.has(langue))
       return { statut: 422, corps: { detail: "Cette langue n'est pas proposée." } };
     qui.membre.langue = langue;
     return { statut: 200, corps: membreEnJson(qui.membre) };

@@ -139,7 +139,9 @@ describe("where are we, at start-up", () => {
       expect(screen.getByTestId("id")).toHaveTextContent("1");
       expect(screen.getByTestId("demo")).toHaveTextContent("compte");
     } else if (attendu === "etablissement") {
-      expect(await screen.findByRole("heading", { name: "Mon établissement" })).toBeInTheDocument();
+      expect(
+        await screen.findByRole("heading", { name: "Comment s'appelle ton établissement\u202f?" }),
+      ).toBeInTheDocument();
     } else {
       expect(await ecranDErreur()).toHaveTextContent(attendu.erreur);
       expect(screen.getByRole("button", { name: "Réessayer" })).toBeInTheDocument();
@@ -225,7 +227,9 @@ describe("the welcome screen's ways in", () => {
     demarrer();
     fireEvent.click(await screen.findByRole("button", { name: "Se connecter" }));
     fireEvent.click(await screen.findByRole("button", { name: "Mot de passe oublié\u202f?" }));
-    expect(await screen.findByRole("heading", { name: "Mot de passe oublié\u202f?" })).toBeInTheDocument();
+    expect(
+      await screen.findByRole("heading", { name: "À quelle adresse t'envoyer le code\u202f?" }),
+    ).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "Retour" }));
     fireEvent.click(await screen.findByRole("button", { name: "Retour" }));
     expect(await screen.findByRole("button", { name: "Se connecter" })).toBeInTheDocument();

@@ -138,6 +138,15 @@ describe("FeuilleActionsCorrectives", () => {
     expect(ajouter).toBeEnabled();
   });
 
+  it("the cap never cuts inside a joined emoji", async () => {
+    await ouvrir();
+    stylo();
+    const cuisiniere = "👩🏽‍🍳";
+    fireEvent.change(champDeLaBoite(), { target: { value: `${"a".repeat(119)}${cuisiniere}b` } });
+    expect(champDeLaBoite().value).toBe(`${"a".repeat(119)}${cuisiniere}`);
+    expect(screen.getByText("120/120")).toBeVisible();
+  });
+
   it("an edit to the same text sends nothing; to another text, only that row changes and the sheet stays", async () => {
     const { appels } = await ouvrir("Produits jetés");
     menuDe("Produits jetés", "Modifier");

@@ -23,6 +23,7 @@ import { Palette } from "../theme/palette";
 import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
 import type { ContexteEcran } from "../widgets/contexte_ecran";
 import type { FermerFeuille } from "../widgets/feuilles";
+import { auPlusGraphemes, nombreDeGraphemes } from "../widgets/graphemes";
 import { PoigneeFeuille } from "../widgets/poignee_feuille";
 import { useAvecVoile } from "../widgets/voile_attente";
 import { ActionCorrective, filtrees, texteNettoye } from "./action_corrective";
@@ -30,12 +31,6 @@ import { aSignaler, messageDEchec } from "./message_d_echec";
 
 /** The longest corrective action that can be typed. */
 export const LONGUEUR_MAX_ACTION = 120;
-
-/** Cuts a text to its first `max` code points. */
-function auPlus(texte: string, max: number): string {
-  const points = [...texte];
-  return points.length > max ? points.slice(0, max).join("") : texte;
-}
 
 interface DemandeTexte {
   titre: string;
@@ -53,7 +48,7 @@ interface DemandeConfirmation {
 /** The dialog that asks for the text of an action; it answers the text as typed, or none. */
 function BoiteTexte({ demande, annuler }: { demande: DemandeTexte; annuler: string }) {
   const t = useTextes();
-  const [texte, setTexte] = useState(() => auPlus(demande.initial, LONGUEUR_MAX_ACTION));
+  const [texte, setTexte] = useState(() => auPlusGraphemes(demande.initial, LONGUEUR_MAX_ACTION));
   const [ouverte, setOuverte] = useState(true);
   const repondu = useRef(false);
   const repondre = (valeur: string | undefined) => {
@@ -74,14 +69,14 @@ function BoiteTexte({ demande, annuler }: { demande: DemandeTexte; annuler: stri
           maxRows={2}
           value={texte}
           placeholder={t.actionCorrectiveEcrireExemple}
-          onChange={(e) => setTexte(auPlus(e.target.value, LONGUEUR_MAX_ACTION))}
+          onChange={(e) => setTexte(auPlusGraphemes(e.target.value, LONGUEUR_MAX_ACTION))}
           onKeyDown={(e) => {
             if (e.key === "Enter" && !e.shiftKey) {
               e.preventDefault();
               repondre(texte);
             }
           }}
-          helperText={`${[...texte].length}/${LONGUEUR_MAX_ACTION}`}
+          helperText={`${nombreDeGraphemes(texte)}/${LONGUEUR_MAX_ACTION}`}
           slotProps={{
             htmlInput: { autoCapitalize: "sentences", enterKeyHint: "done", "aria-label": demande.titre },
             formHelperText: { sx: { textAlign: "end" } },

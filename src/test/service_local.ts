@@ -3,6 +3,10 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach } from "vitest";
 import { creerService, type Service } from "../../serveur-local/service";
+import { ApiClient } from "../api/api_client";
+import { ErreurMetier } from "../api/erreurs";
+import { CoffreJetonMemoire } from "../plateforme/coffre_jeton_memoire";
+import { StockageClesMemoire } from "../plateforme/stockage_cles_memoire";
 
 export interface ServiceEnTest {
   service: Service;
@@ -49,4 +53,27 @@ export function servirPendantLesTests(service: Service): { readonly base: string
       return enTest.base;
     },
   };
+}
+
+/** A client of the app's own kind on a local service's address, with a login token or none. */
+export function clientSur(base: string, jeton: string | null = null): ApiClient {
+  const c = new ApiClient({
+    base,
+    stockage: new StockageClesMemoire(),
+    coffre: new CoffreJetonMemoire(),
+    langue: () => "fr",
+  });
+  c.jeton = jeton;
+  return c;
+}
+
+/** The refusal (status 400 to 499) that a call ends with; the test fails when it succeeds. */
+export async function refusDe(promesse: Promise<unknown>): Promise<ErreurMetier> {
+  try {
+    await promesse;
+  } catch (e) {
+    if (e instanceof ErreurMetier) return e;
+    throw e;
+  }
+  throw new Error("l'appel a réussi");
 }

@@ -14,32 +14,6 @@ import { EcranAVenir } from "./ecran_a_venir";
 
 type Action = () => void;
 
-// ---- Onboarding and login (steps of the navigation root)
-
-export function EcranInscription(_: {
-  surRetour: Action;
-  surCompteCree: (email: string) => void;
-  surDejaUnCompte: Action;
-}) {
-  const t = useTextes();
-  return <EcranAVenir titre={t.inscriptionCreerAcces} surRetour={_.surRetour} />;
-}
-
-export function EcranVerification(_: { email: string; surRetour: Action; surVerifie: Action }) {
-  const t = useTextes();
-  return <EcranAVenir titre={t.verificationTitre} surRetour={_.surRetour} />;
-}
-
-export function EcranEtablissement(_: { surCree: Action; surPlusTard: Action }) {
-  const t = useTextes();
-  return <EcranAVenir titre={t.profilMonEtablissement} />;
-}
-
-export function ParcoursMotDePasseOublie(_: { surFini: Action }) {
-  const t = useTextes();
-  return <EcranAVenir titre={t.connexionMotDePasseOublie} surRetour={_.surFini} />;
-}
-
 // ---- Settings
 
 export function EcranMesProduits(_: { etablissementId: number }) {

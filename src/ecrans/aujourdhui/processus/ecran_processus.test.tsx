@@ -264,7 +264,14 @@ describe("EcranProcessus", { timeout: 20_000 }, () => {
       commentaire: "Action corrective\u00a0: Produits jetés",
       avec_photo: false,
     });
-    expect(within(cartes()[0]!).getByText(texte("Non conforme — au-dessus de 10 °C"))).toBeInTheDocument();
+    // The finished card shows once the history's re-read has come back.
+    await waitFor(
+      () =>
+        expect(
+          within(cartes()[0]!).getByText(texte("Non conforme — au-dessus de 10 °C")),
+        ).toBeInTheDocument(),
+      ATTENTE,
+    );
   });
 
   it("une action choisie hors norme ne part pas quand la fin revient dans la norme", async () => {

@@ -1,0 +1,59 @@
+// The forgotten password: a code e-mailed to the account's address, checked for a reset token,
+// which then sets the new password. Nothing tells whether an address has an account.
+import {
+  annulerLesCodes,
+  compteDuJetonReinitialisation,
+  envoyerUnCode,
+  nouveauJetonReinitialisation,
+  oublierJetonReinitialisation,
+  verifierUnCode,
+} from "../courriels.ts";
+import { empreinteDe } from "../donnees_exemple.ts";
+import type { Etat } from "../etat.ts";
+import type { Reponse, Routeur } from "../routeur.ts";
+import { REFUS_MOT_DE_PASSE_COURT, refusDuCode, sel, texteDe } from "./regles_comptes.ts";
+
+export function routesMotDePasse(r: Routeur, service: { etat: Etat }): void {
+  const compteDe = (email: string) =>
+    service.etat.comptes.find((c) => c.email.toLowerCase() === email.trim().toLowerCase());
+
+  r.post("/comptes/mot-de-passe/demander", (req) => {
+    const email = texteDe(req.corps, "email");
+    if (email === null || email.trim() === "")
+      return {
+        statut: 422,
+        corps: { detail: [{ msg: "L'adresse email est obligatoire.", loc: ["body", "email"] }] },
+      };
+    // The same answer for every address: only the account's owner learns, from his mail, that it exists.
+    if (compteDe(email)) envoyerUnCode(service.etat, email, "mot_de_passe");
+    return { statut: 204 };
+  });
+
+  r.post("/comptes/mot-de-passe/verifier-code", (req): Reponse => {
+    const email = texteDe(req.corps, "email") ?? "";
+    const compte = compteDe(email);
+    const verdict = compte
+      ? verifierUnCode(service.etat, email, "mot_de_passe", texteDe(req.corps, "code"))
+      : "faux";
+    if (!compte || verdict !== "bon") return refusDuCode(verdict);
+    return {
+      statut: 200,
+      corps: { jeton_reinitialisation: nouveauJetonReinitialisation(service.etat, compte.id) },
+    };
+  });
+
+  r.post("/comptes/mot-de-passe/changer", (req): Reponse => {
+    const jeton = texteDe(req.corps, "jeton_reinitialisation");
+    const motDePasse = texteDe(req.corps, "mot_de_passe");
+    const compteId = compteDuJetonReinitialisation(service.etat, jeton);
+    const compte = service.etat.comptes.find((c) => c.id === compteId);
+    if (!compte || jeton === null)
+      return { statut: 403, corps: { detail: "Ta demande a expiré. Recommence depuis le début." } };
+    if (motDePasse === null || motDePasse.length < 4) return REFUS_MOT_DE_PASSE_COURT;
+    compte.sel = sel();
+    compte.empreinte = empreinteDe(motDePasse, compte.sel);
+    oublierJetonReinitialisation(service.etat, jeton);
+    annulerLesCodes(service.etat, compte.email, "mot_de_passe");
+    return { statut: 204 };
+  });
+}

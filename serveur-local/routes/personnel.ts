@@ -1,0 +1,181 @@
+// The staff as the owner manages it: the whole list (removed members too), adding a member with a
+// code the service draws, a member's new code, job title and language, and his removal. Members are
+// never deleted: a removed one keeps his signed records and stays listed.
+import { randomBytes, randomInt } from "node:crypto";
+import { compteConnecte, REFUS_CONNEXION } from "../acces.ts";
+import { empreinteDuCode, type MembreLocal, membrePourLeProprietaire } from "../donnees_equipe.ts";
+import type { Etat } from "../etat.ts";
+import { equipeDe, prochainId } from "../etat_releves.ts";
+import type { Reponse, Requete, Routeur } from "../routeur.ts";
+import { LANGUES_PROPOSEES } from "./equipe.ts";
+import { texteDe } from "./regles_comptes.ts";
+
+/** The usual job titles that the owner can pick from. */
+export const POSTES_PROPOSES = [
+  "Cuisine",
+  "Chef de cuisine",
+  "Second de cuisine",
+  "Commis",
+  "Pâtisserie",
+  "Plonge",
+  "Salle",
+];
+
+/** Longest job title kept. */
+const LONGUEUR_POSTE = 40;
+
+function initialesDe(prenom: string, nom: string): string {
+  const p = Array.from(prenom.trim());
+  const n = Array.from(nom.trim());
+  return ((p[0] ?? "") + (n[0] ?? p[1] ?? "")).toUpperCase() || "?";
+}
+
+const aujourdhui = () => {
+  const d = new Date();
+  const deux = (n: number) => String(n).padStart(2, "0");
+  return `${d.getFullYear()}-${deux(d.getMonth() + 1)}-${deux(d.getDate())}`;
+};
+
+/** Whether an active member of the establishment already signs with that code. */
+function codePris(
+  equipe: readonly MembreLocal[],
+  etablissementId: number,
+  code: string,
+  sauf?: MembreLocal,
+): boolean {
+  return equipe.some(
+    (m) =>
+      m !== sauf &&
+      m.actif &&
+      m.etablissementId === etablissementId &&
+      m.empreinteCode === empreinteDuCode(code, m.sel),
+  );
+}
+
+/** A random 4-digit code that no active member of the establishment has. */
+function tirerUnCode(equipe: readonly MembreLocal[], etablissementId: number, sauf?: MembreLocal): string {
+  for (;;) {
+    const code = String(randomInt(0, 10_000)).padStart(4, "0");
+    if (!codePris(equipe, etablissementId, code, sauf)) return code;
+  }
+}
+
+function donnerLeCode(m: MembreLocal, code: string): void {
+  m.sel = randomBytes(8).toString("hex");
+  m.empreinteCode = empreinteDuCode(code, m.sel);
+  m.code = code;
+  m.codePersonnalise = false;
+}
+
+const INTROUVABLE: Reponse = { statut: 404, corps: { detail: "Cette personne n'est pas dans ton équipe." } };
+const RETIRE: Reponse = { statut: 409, corps: { detail: "Cette personne ne fait plus partie de l'équipe." } };
+
+export function routesPersonnel(r: Routeur, service: { etat: Etat }): void {
+  /** The owner's establishment, or the refusal to send. */
+  const etablissementDe = (req: Requete): number | Reponse => {
+    const acces = compteConnecte(service.etat, req);
+    if (!acces) return REFUS_CONNEXION;
+    const id = acces.compte.etablissementId;
+    return id ?? { statut: 404, corps: { detail: "Ton compte n'a pas encore d'établissement." } };
+  };
+
+  /** One active member of the owner's establishment, for a change; or the refusal to send. */
+  const membreActif = (req: Requete): MembreLocal | Reponse => {
+    const etablissement = etablissementDe(req);
+    if (typeof etablissement !== "number") return etablissement;
+    const m = equipeDe(service.etat).find(
+      (x) => String(x.id) === req.params.id && x.etablissementId === etablissement,
+    );
+    if (!m) return INTROUVABLE;
+    return m.actif ? m : RETIRE;
+  };
+
+  r.get("/etablissements/mien/equipe", (req) => {
+    const etablissement = etablissementDe(req);
+    if (typeof etablissement !== "number") return etablissement;
+    const equipe = equipeDe(service.etat).filter((m) => m.etablissementId === etablissement);
+    return { statut: 200, corps: equipe.map(membrePourLeProprietaire) };
+  });
+
+  r.get("/equipe/postes-proposes", (req) => {
+    if (!compteConnecte(service.etat, req)) return REFUS_CONNEXION;
+    return { statut: 200, corps: POSTES_PROPOSES };
+  });
+
+  r.get("/etablissements/mien/equipe/code-propose", (req) => {
+    const etablissement = etablissementDe(req);
+    if (typeof etablissement !== "number") return etablissement;
+    return { statut: 200, corps: { code: tirerUnCode(equipeDe(service.etat), etablissement) } };
+  });
+
+  r.post("/etablissements/mien/equipe", (req): Reponse => {
+    const etablissement = etablissementDe(req);
+    if (typeof etablissement !== "number") return etablissement;
+    const prenom = texteDe(req.corps, "prenom")?.trim() ?? "";
+    const nom = texteDe(req.corps, "nom")?.trim() ?? "";
+    const poste = texteDe(req.corps, "poste")?.trim() ?? "";
+    const code = texteDe(req.corps, "code") ?? "";
+    if (prenom === "") return { statut: 422, corps: { detail: "Écris au moins un prénom." } };
+    if (poste === "" || poste.length > LONGUEUR_POSTE)
+      return { statut: 422, corps: { detail: "Donne-lui un poste, en 40 caractères au plus." } };
+    if (!/^\d{4}$/.test(code)) return { statut: 422, corps: { detail: "Le code a 4 chiffres." } };
+    const equipe = equipeDe(service.etat);
+    if (codePris(equipe, etablissement, code))
+      return { statut: 409, corps: { detail: "Quelqu'un de l'équipe a déjà ce code. En voici un autre." } };
+    const membre: MembreLocal = {
+      id: prochainId(equipe),
+      etablissementId: etablissement,
+      prenom,
+      nom,
+      initiales: initialesDe(prenom, nom),
+      poste,
+      dateEntree: aujourdhui(),
+      actif: true,
+      langue: "fr",
+      codePersonnalise: false,
+      sel: "",
+      empreinteCode: "",
+      code: null,
+    };
+    donnerLeCode(membre, code);
+    equipe.push(membre);
+    return { statut: 201, corps: membrePourLeProprietaire(membre) };
+  });
+
+  r.post("/equipe/:id/nouveau-code", (req) => {
+    const m = membreActif(req);
+    if (!("id" in m)) return m;
+    donnerLeCode(m, tirerUnCode(equipeDe(service.etat), m.etablissementId, m));
+    return { statut: 200, corps: membrePourLeProprietaire(m) };
+  });
+
+  r.patch("/equipe/:id/poste", (req) => {
+    const m = membreActif(req);
+    if (!("id" in m)) return m;
+    const poste = texteDe(req.corps, "poste")?.trim() ?? "";
+    if (poste === "" || poste.length > LONGUEUR_POSTE)
+      return { statut: 422, corps: { detail: "Donne-lui un poste, en 40 caractères au plus." } };
+    m.poste = poste;
+    return { statut: 200, corps: membrePourLeProprietaire(m) };
+  });
+
+  r.patch("/equipe/:id/langue", (req) => {
+    const m = membreActif(req);
+    if (!("id" in m)) return m;
+    const langue = texteDe(req.corps, "langue");
+    if (langue === null || !LANGUES_PROPOSEES.has(langue))
+      return { statut: 422, corps: { detail: "Cette langue n'est pas proposée." } };
+    m.langue = langue;
+    return { statut: 200, corps: membrePourLeProprietaire(m) };
+  });
+
+  r.patch("/equipe/:id/retirer", (req) => {
+    const m = membreActif(req);
+    if (!("id" in m)) return m;
+    m.actif = false;
+    // His code stops at once: the member tokens it gave are void.
+    for (const [texte, jeton] of service.etat.jetons)
+      if (jeton.type === "membre" && jeton.id === m.id) service.etat.jetons.delete(texte);
+    return { statut: 200, corps: membrePourLeProprietaire(m) };
+  });
+}

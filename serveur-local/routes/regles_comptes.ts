@@ -1,0 +1,25 @@
+// What the account routes share: reading a body's text, the password rule and the code refusals.
+import { randomBytes } from "node:crypto";
+import type { VerdictCode } from "../courriels.ts";
+import type { Reponse } from "../routeur.ts";
+
+/** A text of the JSON body, or null when it is missing or not a text. */
+export function texteDe(corps: unknown, cle: string): string | null {
+  if (typeof corps !== "object" || corps === null) return null;
+  const v = (corps as Record<string, unknown>)[cle];
+  return typeof v === "string" ? v : null;
+}
+
+export const sel = () => randomBytes(8).toString("hex");
+
+export const REFUS_MOT_DE_PASSE_COURT: Reponse = {
+  statut: 422,
+  corps: { detail: "Ton mot de passe doit faire au moins 4 caractères." },
+};
+
+/** The refusal of a code that is not the one just e-mailed, or no longer valid. */
+export function refusDuCode(verdict: VerdictCode): Reponse {
+  return verdict === "expire"
+    ? { statut: 410, corps: { detail: "Ce code a expiré. Demande-en un nouveau." } }
+    : { statut: 400, corps: { detail: "Ce code ne correspond pas. Vérifie-le et réessaie." } };
+}

@@ -1,0 +1,226 @@
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import { useRef, useState } from "react";
+import { api } from "../../api/api";
+import { useTextes } from "../../l10n/textes";
+import { exigerObjet, lireTexteRequis } from "../../modeles/lecture";
+import { Palette } from "../../theme/palette";
+import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
+import { CasesCode, CHIFFRES_DU_CODE } from "../../widgets/cases_code";
+import { ChampSaisie } from "../../widgets/champ_saisie";
+import { Illustration } from "../../widgets/illustration";
+import { EcranConfirmation } from "../commun/ecran_confirmation";
+import { useEnvoiOccupe } from "../commun/envoi_occupe";
+import { EncadreErreur, EnteteSalvanor, PageDAccueil } from "../commun/page_d_accueil";
+
+/** The example restaurant address of the e-mail fields. */
+export const EMAIL_INDICATION = "contact@bistrot-du-port.fr";
+
+/** The shortest password accepted at sign-up, at a reset and at a change, counted as typed. */
+export const LONGUEUR_MIN_MOT_DE_PASSE = 4;
+
+/** The journey's steps, in order. */
+export const EtapeMotDePasse = {
+  email: "email",
+  code: "code",
+  nouveau: "nouveau",
+  termine: "termine",
+} as const;
+export type EtapeMotDePasse = (typeof EtapeMotDePasse)[keyof typeof EtapeMotDePasse];
+
+/** Whether an address may be sent: not empty, with an "@" and a "." anywhere. */
+export function adresseComplete(adresse: string): boolean {
+  return adresse !== "" && adresse.includes("@") && adresse.includes(".");
+}
+
+export interface ProprietesParcoursMotDePasseOublie {
+  /** Back to the login (from the first step and from the confirmation). */
+  readonly surFini: () => void;
+}
+
+/**
+ * A forgotten password set anew without being logged in: the account's address, the 4-digit code
+ * e-mailed to it, then the new password. The server checks everything; the reset token that the
+ * code gives lives in this journey only.
+ */
+export function ParcoursMotDePasseOublie({ surFini }: ProprietesParcoursMotDePasseOublie) {
+  const t = useTextes();
+  const { occupe, lancer, vivant } = useEnvoiOccupe();
+  const [etape, setEtape] = useState<EtapeMotDePasse>(EtapeMotDePasse.email);
+  const [email, setEmail] = useState("");
+  const [code, setCode] = useState("");
+  const [motDePasse, setMotDePasse] = useState("");
+  const jeton = useRef<string | null>(null);
+  const [erreur, setErreur] = useState<string | null>(null);
+  const champCode = useRef<HTMLInputElement>(null);
+
+  /** Gives the hidden code field the focus after the next frame, so that the numeric keyboard opens. */
+  const ouvrirLeClavier = () =>
+    requestAnimationFrame(() => {
+      if (vivant()) champCode.current?.focus();
+    });
+
+  const demanderLeCode = () => {
+    if (occupe) return;
+    const adresse = email.trim();
+    if (!adresseComplete(adresse)) {
+      setErreur(t.mdpEmailIncomplet);
+      return;
+    }
+    setErreur(null);
+    void lancer(t.voileEnvoi, () => api.post("/comptes/mot-de-passe/demander", { email: adresse }), {
+      succes: () => {
+        setEtape(EtapeMotDePasse.code);
+        ouvrirLeClavier();
+      },
+      echec: (e) => setErreur(e.message),
+    });
+  };
+
+  const verifierLeCode = (tape: string = code) => {
+    if (occupe) return;
+    const chiffres = tape.trim();
+    if (chiffres.length !== CHIFFRES_DU_CODE) {
+      setErreur(t.verificationCodeIncomplet);
+      return;
+    }
+    setErreur(null);
+    void lancer(
+      t.voileInstant,
+      async () =>
+        lireTexteRequis(
+          exigerObjet(
+            await api.post("/comptes/mot-de-passe/verifier-code", { email: email.trim(), code: chiffres }),
+          ),
+          "jeton_reinitialisation",
+        ),
+      {
+        succes: (reinitialisation) => {
+          jeton.current = reinitialisation;
+          setEtape(EtapeMotDePasse.nouveau);
+        },
+        echec: (e) => {
+          setErreur(e.message);
+          setCode("");
+          champCode.current?.focus();
+        },
+      },
+    );
+  };
+
+  const enregistrer = () => {
+    if (occupe) return;
+    if (motDePasse.length < LONGUEUR_MIN_MOT_DE_PASSE) {
+      setErreur(t.inscriptionMotDePasseCourt);
+      return;
+    }
+    setErreur(null);
+    void lancer(
+      t.voileEnvoi,
+      () =>
+        api.post("/comptes/mot-de-passe/changer", {
+          jeton_reinitialisation: jeton.current,
+          mot_de_passe: motDePasse,
+        }),
+      { succes: () => setEtape(EtapeMotDePasse.termine), echec: (e) => setErreur(e.message) },
+    );
+  };
+
+  const reculer = () => {
+    setErreur(null);
+    setEtape(etape === EtapeMotDePasse.nouveau ? EtapeMotDePasse.code : EtapeMotDePasse.email);
+  };
+
+  if (etape === EtapeMotDePasse.termine)
+    return (
+      <EcranConfirmation
+        image="figurine-conforme.png"
+        titre={t.mdpChangeTitre}
+        texte={t.mdpChangeTexte}
+        libelleBouton={t.mdpRetourConnexion}
+        surBouton={surFini}
+      />
+    );
+
+  const numero = etape === EtapeMotDePasse.email ? 1 : etape === EtapeMotDePasse.code ? 2 : 3;
+  const titre =
+    etape === EtapeMotDePasse.email
+      ? t.mdpTitreEmail
+      : etape === EtapeMotDePasse.code
+        ? t.mdpTitreCode
+        : t.mdpTitreNouveau;
+  const [libelleBouton, action] =
+    etape === EtapeMotDePasse.email
+      ? [t.mdpEnvoyerLeCode, demanderLeCode]
+      : etape === EtapeMotDePasse.code
+        ? [t.verificationValider, () => verifierLeCode()]
+        : [t.mdpEnregistrer, enregistrer];
+
+  return (
+    <PageDAccueil
+      marque="parcours-mot-de-passe"
+      surRetour={etape === EtapeMotDePasse.email ? surFini : reculer}
+      surSoumission={action}
+    >
+      <EnteteSalvanor taille={56} tailleNom={20} slogan={t.mdpSlogan} />
+      <Box sx={{ ...cssDuStyle(StylesTexte.labelMedium), color: Palette.vert }}>
+        {t.etablissementEtape(numero, 3)}
+      </Box>
+      <Box component="h1" sx={{ ...cssDuStyle(StylesTexte.headlineSmall), margin: 0 }}>
+        {titre}
+      </Box>
+      {etape === EtapeMotDePasse.email ? (
+        <>
+          <ChampSaisie
+            libelle={t.champEmail}
+            texte={email}
+            surTexte={setEmail}
+            indication={EMAIL_INDICATION}
+            clavier="email"
+            remplissage={["email"]}
+            surValidation={demanderLeCode}
+          />
+          <Box sx={cssDuStyle(StylesTexte.bodyMedium)}>{t.mdpAideEmail}</Box>
+        </>
+      ) : null}
+      {etape === EtapeMotDePasse.code ? (
+        <>
+          <Box sx={{ display: "flex", justifyContent: "center" }}>
+            <Illustration image="figurine-attente.png" hauteur={130} couleur={Palette.vertClair} />
+          </Box>
+          <Box
+            sx={{
+              ...cssDuStyle(StylesTexte.bodyMedium),
+              textAlign: "center",
+              whiteSpace: "pre-line",
+              overflowWrap: "anywhere",
+            }}
+          >
+            {t.mdpCodeParti(email.trim())}
+          </Box>
+          <CasesCode
+            code={code}
+            surCode={setCode}
+            surComplet={(complet) => verifierLeCode(complet)}
+            champ={champCode}
+            libelle={t.ficheCode}
+          />
+        </>
+      ) : null}
+      {etape === EtapeMotDePasse.nouveau ? (
+        <ChampSaisie
+          libelle={t.mdpNouveauMotDePasse}
+          texte={motDePasse}
+          surTexte={setMotDePasse}
+          motDePasse
+          remplissage={["new-password"]}
+          surValidation={enregistrer}
+        />
+      ) : null}
+      <EncadreErreur texte={erreur} />
+      <Button type="submit" variant="contained" fullWidth disabled={occupe}>
+        {libelleBouton}
+      </Button>
+    </PageDAccueil>
+  );
+}
