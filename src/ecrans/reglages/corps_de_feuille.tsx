@@ -31,6 +31,8 @@ export function CorpsDeFeuille({
         maxHeight: hauteurMax,
         overflowY: "auto",
         boxSizing: "border-box",
+        // The column scrolls as a whole: its parts keep their height.
+        "& > *": { flexShrink: 0 },
       }}
     >
       <PoigneeFeuille />
