@@ -22,6 +22,9 @@ export async function demarrerServiceLocal(service: Service = creerService()): P
       res.end(String(e));
     });
   });
+  // An idle connection is not closed by the server while a test file runs: a client reusing it
+  // just as the server closed it would fail as without connection on a loaded machine.
+  serveur.keepAliveTimeout = 10 * 60_000;
   await new Promise<void>((ok) => serveur.listen(0, "127.0.0.1", ok));
   const base = `http://127.0.0.1:${(serveur.address() as AddressInfo).port}`;
   return {
