@@ -1,5 +1,10 @@
 import { expect, type Page, test } from "@playwright/test";
-import { CODE_DEMONSTRATION, EMAIL_EXEMPLE, MOT_DE_PASSE_EXEMPLE } from "../serveur-local/donnees_exemple.ts";
+import {
+  CODE_DEMONSTRATION,
+  CODE_DIRECTION_EXEMPLE,
+  EMAIL_EXEMPLE,
+  MOT_DE_PASSE_EXEMPLE,
+} from "../serveur-local/donnees_exemple.ts";
 
 test.beforeEach(async ({ request }) => {
   await request.post("/api/__reinitialiser");
@@ -72,6 +77,8 @@ test("le patron se connecte, retrouve son espace, puis se déconnecte", async ({
 
   await page.locator("[data-onglet='profil']").click();
   await expect(page.getByRole("heading", { name: "Espace direction" })).toBeVisible();
+  for (const chiffre of CODE_DIRECTION_EXEMPLE) await page.locator(`[data-touche="${chiffre}"]`).click();
+  await page.getByRole("button", { name: "Ouvrir le Profil" }).click();
   await page.getByRole("button", { name: "Se déconnecter" }).click();
   await expect(page.locator("[data-ecran-bienvenue]")).toBeVisible();
   await page.reload();

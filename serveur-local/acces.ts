@@ -1,5 +1,5 @@
 // Who is calling: the bearer token checked against the tokens handed out.
-import { randomBytes } from "node:crypto";
+import { randomBytes, timingSafeEqual } from "node:crypto";
 import type { Compte } from "./donnees_exemple.ts";
 import type { Etat, Jeton } from "./etat.ts";
 import type { Reponse, Requete } from "./routeur.ts";
@@ -22,4 +22,11 @@ export function compteConnecte(etat: Etat, req: Requete): { compte: Compte; jeto
   if (jeton?.type !== "compte") return null;
   const compte = etat.comptes.find((c) => c.id === jeton.id);
   return compte ? { compte, jeton } : null;
+}
+
+/** Two hex digests compared in constant time. */
+export function memeEmpreinte(a: string, b: string): boolean {
+  const x = Buffer.from(a, "hex");
+  const y = Buffer.from(b, "hex");
+  return x.length === y.length && timingSafeEqual(x, y);
 }

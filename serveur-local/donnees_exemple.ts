@@ -6,6 +6,8 @@ import { createHash, randomBytes } from "node:crypto";
 export const EMAIL_EXEMPLE = process.env.SALVANOR_LOCAL_EMAIL ?? "patron@salvanor.test";
 export const MOT_DE_PASSE_EXEMPLE = process.env.SALVANOR_LOCAL_MOT_DE_PASSE ?? "cuisine1234";
 export const CODE_DEMONSTRATION = process.env.SALVANOR_LOCAL_CODE_DEMO ?? "demo1234";
+/** The sample owner's management code, which opens the Profile tab. */
+export const CODE_DIRECTION_EXEMPLE = process.env.SALVANOR_LOCAL_CODE_DIRECTION ?? "2468";
 
 export interface Etablissement {
   id: number;
@@ -25,11 +27,18 @@ export interface Compte {
   empreinte: string;
   langue: string;
   aUnCodeDirection: boolean;
+  /** Salted digest of the management code, when one is set. */
+  empreinteCodeDirection?: string;
   etablissementId: number | null;
 }
 
 export function empreinteDe(motDePasse: string, sel: string): string {
   return createHash("sha256").update(`${sel}:${motDePasse}`).digest("hex");
+}
+
+/** Salted digest of a management code (kept apart from the password's). */
+export function empreinteDuCodeDirection(code: string, sel: string): string {
+  return empreinteDe(`direction:${code}`, sel);
 }
 
 export function etablissementsExemple(): Etablissement[] {
@@ -53,7 +62,8 @@ export function comptesExemple(): Compte[] {
       sel,
       empreinte: empreinteDe(MOT_DE_PASSE_EXEMPLE, sel),
       langue: "fr",
-      aUnCodeDirection: false,
+      aUnCodeDirection: true,
+      empreinteCodeDirection: empreinteDuCodeDirection(CODE_DIRECTION_EXEMPLE, sel),
       etablissementId: 1,
     },
   ];

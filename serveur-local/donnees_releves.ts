@@ -107,6 +107,16 @@ export function fonctionsExemple(): FonctionLocale[] {
           "Chaque relevé part avec une photo de l'afficheur.",
           false,
         ),
+        // Locked: the owner sees it but cannot turn it off.
+        {
+          ...interrupteur(
+            "releve_signe",
+            "Relevé signé par un équipier",
+            "Le code personnel de l'équipier signe chaque relevé : c'est ce qui fait foi en contrôle.",
+            true,
+          ),
+          verrouille: true,
+        },
       ],
     },
     {

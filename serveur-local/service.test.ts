@@ -72,7 +72,7 @@ describe("service local : connexion et compte", () => {
       id: 1,
       email: EMAIL_EXEMPLE,
       langue: "fr",
-      a_un_code_direction: false,
+      a_un_code_direction: true,
     });
     expect(await c.get("/etablissements/mien")).toMatchObject({ id: 1, nom: "Le Bistrot des Halles" });
   });

@@ -3,6 +3,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { type Etat, nouvelEtat } from "./etat.ts";
 import { lirePanne, type Panne } from "./panne.ts";
+import { routesAccesDirection } from "./routes/acces_direction.ts";
 import { routesActionsCorrectives } from "./routes/actions_correctives.ts";
 import { routesAdresses } from "./routes/adresses.ts";
 import { routesBase } from "./routes/base.ts";
@@ -13,6 +14,7 @@ import { routesConfiguration } from "./routes/configuration.ts";
 import { routesCourriels } from "./routes/courriels.ts";
 import { routesCreationEtablissement } from "./routes/creation_etablissement.ts";
 import { routesDemo } from "./routes/demo.ts";
+import { routesDossier } from "./routes/dossier.ts";
 import { routesEquipe } from "./routes/equipe.ts";
 import { routesEquipements } from "./routes/equipements.ts";
 import { routesEquipementsReglages } from "./routes/equipements_reglages.ts";
@@ -27,6 +29,8 @@ import { routesMotDePasse } from "./routes/mot_de_passe.ts";
 import { routesNotifications } from "./routes/notifications.ts";
 import { routesPersonnel } from "./routes/personnel.ts";
 import { routesProduits } from "./routes/produits.ts";
+import { routesProfil } from "./routes/profil.ts";
+import { routesRegistre } from "./routes/registre.ts";
 import { routesReglages } from "./routes/reglages.ts";
 import { routesReleves } from "./routes/releves.ts";
 import { routesSitesLivraison } from "./routes/sites_livraison.ts";
@@ -51,6 +55,8 @@ type Enregistreur = (r: Routeur, service: { etat: Etat }) => void;
 const ENREGISTREURS: Enregistreur[] = [
   routesBase,
   routesComptes,
+  routesAccesDirection,
+  routesProfil,
   routesEtablissements,
   routesDemo,
   routesMessages,
@@ -80,6 +86,8 @@ const ENREGISTREURS: Enregistreur[] = [
   routesPersonnel,
   routesCourriels,
   routesAdresses,
+  routesDossier,
+  routesRegistre,
 ];
 
 export function creerService(): Service {

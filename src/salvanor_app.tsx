@@ -1,6 +1,7 @@
 import CssBaseline from "@mui/material/CssBaseline";
 import { createTheme, ThemeProvider } from "@mui/material/styles";
 import { useMemo } from "react";
+import { FournisseurDeRequetes } from "./api/requetes";
 import { EcranErreur } from "./ecrans/commun/ecran_erreur";
 import { FournisseurTextes } from "./l10n/textes";
 import { localeMuiPour } from "./langue/localisations_de_repli";
@@ -12,7 +13,10 @@ import { signalerLErreur } from "./signaler";
 import { themeSalvanor } from "./theme/theme";
 import { HotesDeLInterface } from "./widgets/hotes_interface";
 
-/** The root view: the application in the language in force, with its theme, hosts and navigation root. */
+/**
+ * The root view: the application in the language in force, with its theme, its query client (one
+ * for the application's life), the interface hosts and the navigation root.
+ */
 export function SalvanorApp() {
   return <PorteurDeLangue>{(locale) => <Application locale={locale} />}</PorteurDeLangue>;
 }
@@ -28,11 +32,13 @@ function Application({ locale }: { locale: string }) {
       <CssBaseline />
       <FournisseurTextes langue={locale} surEchec={signalerEchecDeTable}>
         <LimiteDErreur secours={(reessayer) => <EcranErreur surReessayer={reessayer} />}>
-          <HotesDeLInterface>
-            <PileDePages>
-              <Parcours />
-            </PileDePages>
-          </HotesDeLInterface>
+          <FournisseurDeRequetes>
+            <HotesDeLInterface>
+              <PileDePages>
+                <Parcours />
+              </PileDePages>
+            </HotesDeLInterface>
+          </FournisseurDeRequetes>
         </LimiteDErreur>
       </FournisseurTextes>
     </ThemeProvider>

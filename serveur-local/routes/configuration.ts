@@ -5,7 +5,7 @@ import type { Etat } from "../etat.ts";
 import { appelant, fonctionsDe } from "../etat_releves.ts";
 import type { Routeur } from "../routeur.ts";
 
-function enJson(f: FonctionLocale): Record<string, unknown> {
+export function enJson(f: FonctionLocale): Record<string, unknown> {
   return {
     fonction: f.fonction,
     nom: f.nom,

@@ -48,7 +48,8 @@ export function routesMotDePasse(r: Routeur, service: { etat: Etat }): void {
     const compteId = compteDuJetonReinitialisation(service.etat, jeton);
     const compte = service.etat.comptes.find((c) => c.id === compteId);
     if (!compte || jeton === null)
-      return { statut: 403, corps: { detail: "Ta demande a expiré. Recommence depuis le début." } };
+      // 400: the account-password screen then asks a new code, which gives a new token.
+      return { statut: 400, corps: { detail: "Ta demande a expiré. Recommence depuis le début." } };
     if (motDePasse === null || motDePasse.length < 4) return REFUS_MOT_DE_PASSE_COURT;
     compte.sel = sel();
     compte.empreinte = empreinteDe(motDePasse, compte.sel);

@@ -2,7 +2,7 @@
 // still to deal with (the count of the Notifications tab's badge).
 import { compteConnecte, REFUS_CONNEXION } from "../acces.ts";
 import type { Etat } from "../etat.ts";
-import type { Routeur } from "../routeur.ts";
+import type { Requete, Routeur } from "../routeur.ts";
 
 export interface Notification {
   id: number;
@@ -104,4 +104,19 @@ export function routesNotifications(r: Routeur, service: { etat: Etat }): void {
       },
     };
   });
+
+  // Put a done notification aside, or show a hidden one again.
+  const basculer = (masque: boolean) => (req: Requete) => {
+    const acces = compteConnecte(service.etat, req);
+    if (!acces) return REFUS_CONNEXION;
+    const n = notificationsDe(service.etat).find((x) => String(x.id) === req.params.id);
+    if (!n || acces.compte.etablissementId !== 1)
+      return { statut: 404, corps: { detail: "Cette notification n'existe plus." } };
+    if (masque && n.statut !== "termine")
+      return { statut: 409, corps: { detail: "Seul ce qui est réglé peut être mis de côté." } };
+    n.masque = masque;
+    return { statut: 200, corps: { ok: true } };
+  };
+  r.post("/notifications/:id/masquer", basculer(true));
+  r.post("/notifications/:id/remontrer", basculer(false));
 }

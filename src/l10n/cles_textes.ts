@@ -16,8 +16,8 @@ export type CleTextes = Exclude<keyof Textes, "localeName">;
 
 /** Every member of the catalogue, with its values (null for a plain member). */
 export const MEMBRES_TEXTES: { readonly [C in CleTextes]: ValeursMembre | null } = {
-  accueilEcheanceDans: { genres: ["nombre"] },
-  accueilEcheanceDepassee: { genres: ["nombre"] },
+  accueilEcheanceDans: { genres: ["nombre"], pluriel: [1] },
+  accueilEcheanceDepassee: { genres: ["nombre"], pluriel: [1] },
   accueilExporter: null,
   accueilNousContacter: null,
   accueilProvisoire: null,

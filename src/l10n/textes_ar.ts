@@ -14,11 +14,21 @@ export class TextesAr extends TextesRepetes implements Textes {
   }
 
   accueilEcheanceDans(v1: number): string {
-    return `ينتهي الأجل بعد ${v1} يوم`;
+    return pluriel(
+      this.localeName,
+      v1,
+      { one: "ينتهي الأجل بعد يوم واحد", other: `ينتهي الأجل بعد ${v1} يوم` },
+      true,
+    );
   }
 
   accueilEcheanceDepassee(v1: number): string {
-    return `تجاوز الأجل منذ ${v1} يوم`;
+    return pluriel(
+      this.localeName,
+      v1,
+      { one: "تجاوز الأجل منذ يوم واحد", other: `تجاوز الأجل منذ ${v1} يوم` },
+      true,
+    );
   }
 
   get accueilExporter(): string {

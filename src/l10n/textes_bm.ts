@@ -14,11 +14,21 @@ export class TextesBm extends TextesRepetes implements Textes {
   }
 
   accueilEcheanceDans(v1: number): string {
-    return `Waati bɛ se tile ${v1} kɔnɔ`;
+    return pluriel(
+      this.localeName,
+      v1,
+      { one: `Waati bɛ se tile ${v1} kɔnɔ`, other: `Waati bɛ se tile ${v1} kɔnɔ` },
+      false,
+    );
   }
 
   accueilEcheanceDepassee(v1: number): string {
-    return `Waati tɛmɛna tile ${v1}`;
+    return pluriel(
+      this.localeName,
+      v1,
+      { one: `Waati tɛmɛna tile ${v1}`, other: `Waati tɛmɛna tile ${v1}` },
+      false,
+    );
   }
 
   get accueilExporter(): string {

@@ -14,11 +14,21 @@ export class TextesBn extends TextesRepetes implements Textes {
   }
 
   accueilEcheanceDans(v1: number): string {
-    return `${v1} দিন পর মেয়াদ শেষ`;
+    return pluriel(
+      this.localeName,
+      v1,
+      { one: `${v1} দিন পর মেয়াদ শেষ`, other: `${v1} দিন পর মেয়াদ শেষ` },
+      false,
+    );
   }
 
   accueilEcheanceDepassee(v1: number): string {
-    return `মেয়াদ ${v1} দিন আগে পেরিয়ে গেছে`;
+    return pluriel(
+      this.localeName,
+      v1,
+      { one: `মেয়াদ ${v1} দিন আগে পেরিয়ে গেছে`, other: `মেয়াদ ${v1} দিন আগে পেরিয়ে গেছে` },
+      false,
+    );
   }
 
   get accueilExporter(): string {

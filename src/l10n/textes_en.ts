@@ -14,11 +14,11 @@ export class TextesEn extends TextesRepetes implements Textes {
   }
 
   accueilEcheanceDans(v1: number): string {
-    return `Due in ${v1} days`;
+    return pluriel(this.localeName, v1, { one: "Due in 1 day", other: `Due in ${v1} days` }, true);
   }
 
   accueilEcheanceDepassee(v1: number): string {
-    return `Overdue by ${v1} days`;
+    return pluriel(this.localeName, v1, { one: "Overdue by 1 day", other: `Overdue by ${v1} days` }, true);
   }
 
   get accueilExporter(): string {

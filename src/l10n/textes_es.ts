@@ -14,11 +14,21 @@ export class TextesEs extends TextesRepetes implements Textes {
   }
 
   accueilEcheanceDans(v1: number): string {
-    return `Vence dentro de ${v1} días`;
+    return pluriel(
+      this.localeName,
+      v1,
+      { one: "Vence dentro de 1 día", other: `Vence dentro de ${v1} días` },
+      true,
+    );
   }
 
   accueilEcheanceDepassee(v1: number): string {
-    return `Vencido hace ${v1} días`;
+    return pluriel(
+      this.localeName,
+      v1,
+      { one: "Vencido hace 1 día", other: `Vencido hace ${v1} días` },
+      true,
+    );
   }
 
   get accueilExporter(): string {

@@ -14,11 +14,21 @@ export class TextesFa extends TextesRepetes implements Textes {
   }
 
   accueilEcheanceDans(v1: number): string {
-    return `میعاد تا ${v1} روز دیگر`;
+    return pluriel(
+      this.localeName,
+      v1,
+      { one: `میعاد تا ${v1} روز دیگر`, other: `میعاد تا ${v1} روز دیگر` },
+      false,
+    );
   }
 
   accueilEcheanceDepassee(v1: number): string {
-    return `میعاد ${v1} روز پیش گذشت`;
+    return pluriel(
+      this.localeName,
+      v1,
+      { one: `میعاد ${v1} روز پیش گذشت`, other: `میعاد ${v1} روز پیش گذشت` },
+      false,
+    );
   }
 
   get accueilExporter(): string {

@@ -14,11 +14,21 @@ export class TextesFr extends TextesRepetes implements Textes {
   }
 
   accueilEcheanceDans(v1: number): string {
-    return `Échéance dans ${v1} jours`;
+    return pluriel(
+      this.localeName,
+      v1,
+      { one: "Échéance dans 1 jour", other: `Échéance dans ${v1} jours` },
+      true,
+    );
   }
 
   accueilEcheanceDepassee(v1: number): string {
-    return `Échéance dépassée de ${v1} jours`;
+    return pluriel(
+      this.localeName,
+      v1,
+      { one: "Échéance dépassée de 1 jour", other: `Échéance dépassée de ${v1} jours` },
+      true,
+    );
   }
 
   get accueilExporter(): string {

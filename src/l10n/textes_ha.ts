@@ -14,11 +14,21 @@ export class TextesHa extends TextesRepetes implements Textes {
   }
 
   accueilEcheanceDans(v1: number): string {
-    return `Wa'adi zai cika cikin kwanaki ${v1}`;
+    return pluriel(
+      this.localeName,
+      v1,
+      { one: "Wa'adi zai cika cikin kwana ɗaya", other: `Wa'adi zai cika cikin kwanaki ${v1}` },
+      true,
+    );
   }
 
   accueilEcheanceDepassee(v1: number): string {
-    return `Wa'adi ya wuce da kwanaki ${v1}`;
+    return pluriel(
+      this.localeName,
+      v1,
+      { one: "Wa'adi ya wuce da kwana ɗaya", other: `Wa'adi ya wuce da kwanaki ${v1}` },
+      true,
+    );
   }
 
   get accueilExporter(): string {

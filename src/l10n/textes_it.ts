@@ -14,11 +14,21 @@ export class TextesIt extends TextesRepetes implements Textes {
   }
 
   accueilEcheanceDans(v1: number): string {
-    return `Scadenza tra ${v1} giorni`;
+    return pluriel(
+      this.localeName,
+      v1,
+      { one: "Scadenza tra 1 giorno", other: `Scadenza tra ${v1} giorni` },
+      true,
+    );
   }
 
   accueilEcheanceDepassee(v1: number): string {
-    return `Scadenza superata da ${v1} giorni`;
+    return pluriel(
+      this.localeName,
+      v1,
+      { one: "Scadenza superata da 1 giorno", other: `Scadenza superata da ${v1} giorni` },
+      true,
+    );
   }
 
   get accueilExporter(): string {

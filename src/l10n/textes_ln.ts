@@ -14,11 +14,11 @@ export class TextesLn extends TextesRepetes implements Textes {
   }
 
   accueilEcheanceDans(v1: number): string {
-    return `Etikali mikolo ${v1}`;
+    return pluriel(this.localeName, v1, { one: "Etikali mokolo moko", other: `Etikali mikolo ${v1}` }, true);
   }
 
   accueilEcheanceDepassee(v1: number): string {
-    return `Eleki mikolo ${v1}`;
+    return pluriel(this.localeName, v1, { one: "Eleki mokolo moko", other: `Eleki mikolo ${v1}` }, true);
   }
 
   get accueilExporter(): string {

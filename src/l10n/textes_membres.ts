@@ -8,9 +8,9 @@
 export interface Textes {
   /** Canonical name of the table's locale ("fr", "en", "zh" …), used for plural selection. */
   readonly localeName: string;
-  /** French: "Échéance dans {1} jours" — {1} whole number: the days left before a document of the compliance file falls due (0 or more) */
+  /** French: one "Échéance dans 1 jour", other "Échéance dans {1} jours" — {1} whole number: the days left before a document of the compliance file falls due (0 or more) */
   accueilEcheanceDans(v1: number): string;
-  /** French: "Échéance dépassée de {1} jours" — {1} whole number: the days since that due date passed, as a positive number */
+  /** French: one "Échéance dépassée de 1 jour", other "Échéance dépassée de {1} jours" — {1} whole number: the days since that due date passed, as a positive number */
   accueilEcheanceDepassee(v1: number): string;
   /** French: "Sortir mon dossier de contrôle" */
   readonly accueilExporter: string;

@@ -14,11 +14,21 @@ export class TextesPs extends TextesRepetes implements Textes {
   }
 
   accueilEcheanceDans(v1: number): string {
-    return `وروستۍ نېټه تر ${v1} ورځو پورې`;
+    return pluriel(
+      this.localeName,
+      v1,
+      { one: "وروستۍ نېټه تر یوې ورځې پورې", other: `وروستۍ نېټه تر ${v1} ورځو پورې` },
+      true,
+    );
   }
 
   accueilEcheanceDepassee(v1: number): string {
-    return `وروستۍ نېټه ${v1} ورځې تېره شوې`;
+    return pluriel(
+      this.localeName,
+      v1,
+      { one: "وروستۍ نېټه یوه ورځ تېره شوې", other: `وروستۍ نېټه ${v1} ورځې تېره شوې` },
+      true,
+    );
   }
 
   get accueilExporter(): string {

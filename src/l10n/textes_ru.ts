@@ -14,11 +14,21 @@ export class TextesRu extends TextesRepetes implements Textes {
   }
 
   accueilEcheanceDans(v1: number): string {
-    return `Срок через ${v1} дн.`;
+    return pluriel(
+      this.localeName,
+      v1,
+      { one: `Срок через ${v1} дн.`, other: `Срок через ${v1} дн.` },
+      false,
+    );
   }
 
   accueilEcheanceDepassee(v1: number): string {
-    return `Срок просрочен на ${v1} дн.`;
+    return pluriel(
+      this.localeName,
+      v1,
+      { one: `Срок просрочен на ${v1} дн.`, other: `Срок просрочен на ${v1} дн.` },
+      false,
+    );
   }
 
   get accueilExporter(): string {

@@ -14,11 +14,21 @@ export class TextesSw extends TextesRepetes implements Textes {
   }
 
   accueilEcheanceDans(v1: number): string {
-    return `Muda unaisha baada ya siku ${v1}`;
+    return pluriel(
+      this.localeName,
+      v1,
+      { one: "Muda unaisha baada ya siku moja", other: `Muda unaisha baada ya siku ${v1}` },
+      true,
+    );
   }
 
   accueilEcheanceDepassee(v1: number): string {
-    return `Muda umepita kwa siku ${v1}`;
+    return pluriel(
+      this.localeName,
+      v1,
+      { one: "Muda umepita kwa siku moja", other: `Muda umepita kwa siku ${v1}` },
+      true,
+    );
   }
 
   get accueilExporter(): string {

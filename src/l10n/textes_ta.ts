@@ -14,11 +14,16 @@ export class TextesTa extends TextesRepetes implements Textes {
   }
 
   accueilEcheanceDans(v1: number): string {
-    return `${v1} நாட்களில் காலாவதி`;
+    return pluriel(this.localeName, v1, { one: "ஒரு நாளில் காலாவதி", other: `${v1} நாட்களில் காலாவதி` }, true);
   }
 
   accueilEcheanceDepassee(v1: number): string {
-    return `காலக்கெடு ${v1} நாட்கள் கடந்துவிட்டது`;
+    return pluriel(
+      this.localeName,
+      v1,
+      { one: "காலக்கெடு ஒரு நாள் கடந்துவிட்டது", other: `காலக்கெடு ${v1} நாட்கள் கடந்துவிட்டது` },
+      true,
+    );
   }
 
   get accueilExporter(): string {

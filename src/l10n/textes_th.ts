@@ -14,11 +14,16 @@ export class TextesTh extends TextesRepetes implements Textes {
   }
 
   accueilEcheanceDans(v1: number): string {
-    return `ครบกำหนดในอีก ${v1} วัน`;
+    return pluriel(
+      this.localeName,
+      v1,
+      { one: `ครบกำหนดในอีก ${v1} วัน`, other: `ครบกำหนดในอีก ${v1} วัน` },
+      false,
+    );
   }
 
   accueilEcheanceDepassee(v1: number): string {
-    return `เลยกำหนดมา ${v1} วัน`;
+    return pluriel(this.localeName, v1, { one: `เลยกำหนดมา ${v1} วัน`, other: `เลยกำหนดมา ${v1} วัน` }, false);
   }
 
   get accueilExporter(): string {

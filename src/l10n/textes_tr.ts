@@ -14,11 +14,21 @@ export class TextesTr extends TextesRepetes implements Textes {
   }
 
   accueilEcheanceDans(v1: number): string {
-    return `Son tarih ${v1} gün sonra`;
+    return pluriel(
+      this.localeName,
+      v1,
+      { one: `Son tarih ${v1} gün sonra`, other: `Son tarih ${v1} gün sonra` },
+      false,
+    );
   }
 
   accueilEcheanceDepassee(v1: number): string {
-    return `Son tarih ${v1} gün geçti`;
+    return pluriel(
+      this.localeName,
+      v1,
+      { one: `Son tarih ${v1} gün geçti`, other: `Son tarih ${v1} gün geçti` },
+      false,
+    );
   }
 
   get accueilExporter(): string {

@@ -14,11 +14,21 @@ export class TextesUr extends TextesRepetes implements Textes {
   }
 
   accueilEcheanceDans(v1: number): string {
-    return `${v1} دن میں مدت ختم`;
+    return pluriel(
+      this.localeName,
+      v1,
+      { one: `${v1} دن میں مدت ختم`, other: `${v1} دن میں مدت ختم` },
+      false,
+    );
   }
 
   accueilEcheanceDepassee(v1: number): string {
-    return `مدت ${v1} دن پہلے ختم ہو گئی`;
+    return pluriel(
+      this.localeName,
+      v1,
+      { one: `مدت ${v1} دن پہلے ختم ہو گئی`, other: `مدت ${v1} دن پہلے ختم ہو گئی` },
+      false,
+    );
   }
 
   get accueilExporter(): string {

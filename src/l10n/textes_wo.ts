@@ -14,11 +14,11 @@ export class TextesWo extends TextesRepetes implements Textes {
   }
 
   accueilEcheanceDans(v1: number): string {
-    return `Des na ${v1} fan`;
+    return pluriel(this.localeName, v1, { one: `Des na ${v1} fan`, other: `Des na ${v1} fan` }, false);
   }
 
   accueilEcheanceDepassee(v1: number): string {
-    return `Weesu na ${v1} fan`;
+    return pluriel(this.localeName, v1, { one: `Weesu na ${v1} fan`, other: `Weesu na ${v1} fan` }, false);
   }
 
   get accueilExporter(): string {

@@ -14,11 +14,11 @@ export class TextesZh extends TextesRepetes implements Textes {
   }
 
   accueilEcheanceDans(v1: number): string {
-    return `还有 ${v1} 天到期`;
+    return pluriel(this.localeName, v1, { one: `还有 ${v1} 天到期`, other: `还有 ${v1} 天到期` }, false);
   }
 
   accueilEcheanceDepassee(v1: number): string {
-    return `已过期 ${v1} 天`;
+    return pluriel(this.localeName, v1, { one: `已过期 ${v1} 天`, other: `已过期 ${v1} 天` }, false);
   }
 
   get accueilExporter(): string {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { analyserDateIso, DateHeure, memeJour, numeroDuJour } from "./dates";
+import { analyserDateIso, DateHeure, memeJour } from "./dates";
+import { numeroDuJour } from "./formats";
 
 describe("analyserDateIso", () => {
   it("un jour seul est minuit local", () => {

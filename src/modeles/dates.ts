@@ -1,4 +1,4 @@
-// Dates and times read from the server's texts, and the French words for them.
+// Dates and times read from the server's texts (their French words: formats.ts).
 //
 // `DateHeure` is an immutable instant that remembers whether it is read in local time or in UTC:
 // a text without offset is local time (a calendar day alone is local midnight); a text with "Z" or
@@ -164,55 +164,6 @@ export function analyserDateIso(texte: string): DateHeure | undefined {
     decalage = (m[9] === "-" ? -1 : 1) * (h * 60 + mn);
   }
   return DateHeure.enUtc(annee, mois, jour, heure, minute, seconde, ms).plus(-decalage * 60_000);
-}
-
-/** Full French month names, January to December. */
-export const MOIS_EN_LETTRES: readonly string[] = Object.freeze([
-  "janvier",
-  "février",
-  "mars",
-  "avril",
-  "mai",
-  "juin",
-  "juillet",
-  "août",
-  "septembre",
-  "octobre",
-  "novembre",
-  "décembre",
-]);
-
-/** Abbreviated French month names, January to December. */
-export const MOIS_ABREGES: readonly string[] = Object.freeze([
-  "janv.",
-  "févr.",
-  "mars",
-  "avr.",
-  "mai",
-  "juin",
-  "juil.",
-  "août",
-  "sept.",
-  "oct.",
-  "nov.",
-  "déc.",
-]);
-
-/** French weekday names, Monday to Sunday. */
-export const JOURS_EN_LETTRES: readonly string[] = Object.freeze([
-  "lundi",
-  "mardi",
-  "mercredi",
-  "jeudi",
-  "vendredi",
-  "samedi",
-  "dimanche",
-]);
-
-/** The day of the month in French: "1er" for the first, else the number without leading zero. */
-export function numeroDuJour(d: UneDate): string {
-  const { jour } = champsDe(d);
-  return jour === 1 ? "1er" : String(jour);
 }
 
 /** The two dates have the same year, month and day, each read as it holds them. */

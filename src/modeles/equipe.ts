@@ -1,13 +1,6 @@
 // A team member, who signs records with a personal 4-digit code, and his job title.
 
-import {
-  analyserDateIso,
-  champsDe,
-  type DateHeure,
-  MOIS_EN_LETTRES,
-  numeroDuJour,
-  type UneDate,
-} from "./dates";
+import { analyserDateIso, type DateHeure } from "./dates";
 import {
   construire,
   type Donnees,
@@ -101,9 +94,4 @@ export class Membre {
   }
 }
 
-/** A date in French words: "le 1er janvier 2024", "le 15 mars 2025"; none gives the empty text. */
-export function dateEnToutesLettres(date: UneDate | undefined): string {
-  if (date === undefined) return "";
-  const { annee, mois } = champsDe(date);
-  return `le ${numeroDuJour(date)} ${MOIS_EN_LETTRES[mois - 1]} ${annee}`;
-}
+export { dateEnToutesLettres } from "./formats";

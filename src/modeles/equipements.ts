@@ -1,6 +1,7 @@
 // Equipment whose temperature is read, its type (with the type's usual range and pictogram), and
 // the wording of a temperature number.
 
+import { temperatureEnMots } from "./formats";
 import {
   construire,
   type Donnees,
@@ -189,14 +190,4 @@ export class Equipement {
   }
 }
 
-/**
- * A temperature number for display, without unit: a whole value in digits (4, -18; -0 is 0),
- * any other value in its shortest decimal form with a comma (3,5; -2,25).
- */
-export function temperatureEnMots(x: number): string {
-  if (x === Math.round(x)) {
-    if (x === 0) return "0";
-    return Math.abs(x) < 1e21 ? String(x) : BigInt(x).toString();
-  }
-  return String(x).replace(".", ",");
-}
+export { temperatureEnMots };

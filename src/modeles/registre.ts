@@ -3,17 +3,7 @@
 // are worded in French whatever the interface language; every helper takes the year, month, day
 // and weekday from the date as it holds them, without converting between local time and UTC.
 
-import {
-  analyserDateIso,
-  champsDe,
-  type DateHeure,
-  JOURS_EN_LETTRES,
-  MOIS_ABREGES,
-  MOIS_EN_LETTRES,
-  memeJour,
-  numeroDuJour,
-  type UneDate,
-} from "./dates";
+import { analyserDateIso, type DateHeure, memeJour, type UneDate } from "./dates";
 import {
   construire,
   type Donnees,
@@ -188,29 +178,4 @@ export class ApercuDossier {
   }
 }
 
-const deuxChiffres = (n: number) => String(n).padStart(2, "0");
-
-/** The form of the "du" and "au" query parameters: 2025-03-04. */
-export function datePourLeServeur(date: UneDate): string {
-  const { annee, mois, jour } = champsDe(date);
-  return `${annee}-${deuxChiffres(mois)}-${deuxChiffres(jour)}`;
-}
-
-/** "1er mars 2025", "14 juillet 2025". */
-export function dateLongue(date: UneDate): string {
-  const { annee, mois } = champsDe(date);
-  return `${numeroDuJour(date)} ${MOIS_EN_LETTRES[mois - 1]} ${annee}`;
-}
-
-/** "1er févr. 2025", "9 sept. 2025". */
-export function dateCourte(date: UneDate): string {
-  const { annee, mois } = champsDe(date);
-  return `${numeroDuJour(date)} ${MOIS_ABREGES[mois - 1]} ${annee}`;
-}
-
-/** The heading of a register day: "mardi 4 mars", with the year when it is not the present one. */
-export function jourDuCarnet(date: UneDate): string {
-  const { annee, mois, jourDeLaSemaine } = champsDe(date);
-  const titre = `${JOURS_EN_LETTRES[jourDeLaSemaine - 1]} ${numeroDuJour(date)} ${MOIS_EN_LETTRES[mois - 1]}`;
-  return annee === new Date().getFullYear() ? titre : `${titre} ${annee}`;
-}
+export { dateCourte, dateLongue, datePourLeServeur, jourDuCarnet } from "./formats";

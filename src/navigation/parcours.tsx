@@ -82,12 +82,9 @@ export function Parcours() {
         if (vivant.current) envoyer({ type: "aller", etape: Etape.bienvenue });
         return;
       }
-      if (e instanceof ErreurApi || e instanceof ErreurLecture) {
-        const message = messageDEchec(e, ORIGINE);
-        if (vivant.current) envoyer({ type: "erreur", message });
-        return;
-      }
-      throw e;
+      const message = messageDEchec(e, ORIGINE);
+      if (message === undefined) throw e;
+      if (vivant.current) envoyer({ type: "erreur", message });
     }
   }, []);
 

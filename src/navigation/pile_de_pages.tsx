@@ -10,7 +10,7 @@ import {
   useState,
 } from "react";
 import { Palette } from "../theme/palette";
-import { ouvrirCouche } from "./histoire";
+import { apresLesRetours, ouvrirCouche } from "./histoire";
 
 /**
  * The page stack: screens pushed as full pages over the root, the caller waiting for the page's
@@ -35,6 +35,7 @@ interface PageOuverte {
 }
 
 const ContextePile = createContext<Pousser | null>(null);
+const ContexteRacine = createContext<(() => void) | null>(null);
 const ContextePage = createContext<FermerPage<unknown> | null>(null);
 
 /** One layer of the stack: the whole window, hidden from sight and touch when a page covers it. */
@@ -61,6 +62,7 @@ export function PileDePages({ children }: { children: ReactNode }) {
   const [pages, setPages] = useState<PageOuverte[]>([]);
   const prochainId = useRef(1);
   const fermetures = useRef(new Set<() => void>());
+  const fermeturesParCode = useRef(new Map<number, () => void>());
 
   const pousser = useCallback<Pousser>(
     <T,>(page: Page<T>) =>
@@ -71,6 +73,7 @@ export function PileDePages({ children }: { children: ReactNode }) {
           if (finie) return;
           finie = true;
           fermetures.current.delete(parDepart);
+          fermeturesParCode.current.delete(id);
           setPages((avant) => avant.filter((p) => p.id !== id));
           resoudre(valeur);
         };
@@ -85,6 +88,7 @@ export function PileDePages({ children }: { children: ReactNode }) {
           couche.fermer();
           finir(valeur);
         };
+        fermeturesParCode.current.set(id, () => fermer(undefined));
         setPages((avant) => [
           ...avant,
           { id, page: page as Page<unknown>, fermer: fermer as FermerPage<unknown> },
@@ -101,18 +105,32 @@ export function PileDePages({ children }: { children: ReactNode }) {
     [],
   );
 
+  // Closes every page, the top one first, each once the back of the one above has landed.
+  const revenirALaRacine = useCallback(() => {
+    const fermerLeHaut = () => {
+      const ids = [...fermeturesParCode.current.keys()];
+      const haut = ids[ids.length - 1];
+      if (haut === undefined) return;
+      fermeturesParCode.current.get(haut)?.();
+      apresLesRetours(fermerLeHaut);
+    };
+    apresLesRetours(fermerLeHaut);
+  }, []);
+
   const haut = pages.length;
   return (
-    <ContextePile.Provider value={pousser}>
-      <Box data-pile-de-pages="" sx={{ position: "fixed", inset: 0 }}>
-        <Couche cachee={haut > 0}>{children}</Couche>
-        {pages.map((p, i) => (
-          <Couche key={p.id} cachee={i < haut - 1}>
-            <ContenuDePage page={p} />
-          </Couche>
-        ))}
-      </Box>
-    </ContextePile.Provider>
+    <ContexteRacine.Provider value={revenirALaRacine}>
+      <ContextePile.Provider value={pousser}>
+        <Box data-pile-de-pages="" sx={{ position: "fixed", inset: 0 }}>
+          <Couche cachee={haut > 0}>{children}</Couche>
+          {pages.map((p, i) => (
+            <Couche key={p.id} cachee={i < haut - 1}>
+              <ContenuDePage page={p} />
+            </Couche>
+          ))}
+        </Box>
+      </ContextePile.Provider>
+    </ContexteRacine.Provider>
   );
 }
 
@@ -129,6 +147,13 @@ export function usePileDePages(): Pousser {
   const pousser = useContext(ContextePile);
   if (!pousser) throw new Error("usePileDePages : aucune PileDePages au-dessus de cet écran.");
   return pousser;
+}
+
+/** Closes every page of the stack (as without result), so that its root shows again. */
+export function useRevenirALaRacine(): () => void {
+  const revenir = useContext(ContexteRacine);
+  if (!revenir) throw new Error("useRevenirALaRacine : aucune PileDePages au-dessus de cet écran.");
+  return revenir;
 }
 
 /** Inside a pushed page: the function that closes it with its result. */

@@ -64,6 +64,3 @@ export class LocalisationWeb implements Localisation {
     return { latitude: position.coords.latitude, longitude: position.coords.longitude };
   }
 }
-
-/** The device's location. */
-export const localisation: Localisation = new LocalisationWeb();

@@ -3,6 +3,7 @@
 // every platform gives the same size and quality.
 import { Camera, CameraDirection } from "@capacitor/camera";
 import { Capacitor } from "@capacitor/core";
+import { choisirDansLeNavigateur } from "./champ_fichier";
 import { type AtelierImage, atelierCanvas, nomEnJpeg, reduireEnJpeg } from "./image_reduite";
 import { type DemandePhoto, dernierSegment, type FichierPhoto, type SelecteurPhotos } from "./photos";
 
@@ -16,29 +17,11 @@ function estUneAnnulation(erreur: unknown): boolean {
   return typeof message === "string" && /cancel/i.test(message);
 }
 
-/** Opens the browser's file picker; null when it is closed without a file. */
+/** Opens the browser's image picker (the camera when asked); null when it is closed without a file. */
 export function choisirUnFichier(camera: boolean, cameraArriere = true): Promise<File | null> {
-  return new Promise((resoudre) => {
-    const champ = document.createElement("input");
-    champ.type = "file";
-    champ.accept = "image/*";
-    if (camera) champ.setAttribute("capture", cameraArriere ? "environment" : "user");
-    champ.style.display = "none";
-    let fini = false;
-    const finir = (fichier: File | null) => {
-      if (fini) return;
-      fini = true;
-      window.removeEventListener("focus", auRetour);
-      champ.remove();
-      resoudre(fichier);
-    };
-    // Browsers without the input's "cancel" event: the window gets the focus back without a file.
-    const auRetour = () => window.setTimeout(() => finir(champ.files?.[0] ?? null), 1000);
-    champ.addEventListener("change", () => finir(champ.files?.[0] ?? null));
-    champ.addEventListener("cancel", () => finir(null));
-    document.body.append(champ);
-    window.addEventListener("focus", auRetour, { once: true });
-    champ.click();
+  return choisirDansLeNavigateur({
+    accepte: "image/*",
+    ...(camera ? { capture: cameraArriere ? ("environment" as const) : ("user" as const) } : {}),
   });
 }
 
@@ -82,6 +65,3 @@ export class SelecteurPhotosWeb implements SelecteurPhotos {
     }
   }
 }
-
-/** The device's photo picker. */
-export const selecteurPhotos: SelecteurPhotos = new SelecteurPhotosWeb();

@@ -1,6 +1,5 @@
-// The system facilities the application shell uses: the back action and the installed version.
-import { BoutonRetourWeb } from "./bouton_retour_web";
-import { VersionApplicationWeb } from "./version_application_web";
+// The system facilities the application shell uses (made in instances.ts).
+import { PLATEFORME_DE_L_APPAREIL } from "./instances";
 
-export const boutonRetour = new BoutonRetourWeb();
-export const versionApplication = new VersionApplicationWeb();
+export const boutonRetour = PLATEFORME_DE_L_APPAREIL.boutonRetour;
+export const versionApplication = PLATEFORME_DE_L_APPAREIL.version;

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef } from "react";
+import { messageDEchec } from "../message_d_echec";
 import type { Membre } from "../modeles/equipe";
 import { lireLEquipeActive } from "./etapes_identite";
 import type { MemoireSignature } from "./memoire_signature";
-import { aSignaler, messageDEchec } from "./message_d_echec";
 
 /** The steps of reading the active staff, as the identity and signing sheets' reducers take them. */
 export type ActionChargementEquipe =
@@ -34,10 +34,9 @@ export function useChargementDeLEquipe(
       const equipe = await lireLEquipeActive(memoire, etablissementId);
       if (monte.current) envoyer({ type: "equipe", equipe });
     } catch (erreur) {
-      const message = messageDEchec(erreur);
+      const message = messageDEchec(erreur, "FeuilleIdentite");
       if (message === undefined) throw erreur;
       if (monte.current) envoyer({ type: "echecChargement", message });
-      if (aSignaler(erreur)) throw erreur;
     }
   }, [memoire, etablissementId, envoyer]);
 }

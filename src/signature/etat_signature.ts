@@ -222,9 +222,4 @@ export function deriver(etat: EtatSignature, equipement: Equipement | undefined)
 }
 
 /** A temperature for the out-of-range dialog: one decimal with a comma when it has a fraction, and " °C". */
-export function degres(valeur: number): string {
-  const nombre = Number.isInteger(valeur)
-    ? String(valeur === 0 ? 0 : valeur)
-    : valeur.toFixed(1).replace(".", ",");
-  return `${nombre} °C`;
-}
+export { degres } from "../modeles/formats";

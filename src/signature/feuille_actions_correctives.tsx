@@ -19,6 +19,7 @@ import Tooltip from "@mui/material/Tooltip";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import type { ApiClient } from "../api/api_client";
 import { useTextes } from "../l10n/textes";
+import { messageDEchec } from "../message_d_echec";
 import { Palette } from "../theme/palette";
 import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
 import type { ContexteEcran } from "../widgets/contexte_ecran";
@@ -27,7 +28,6 @@ import { auPlusGraphemes, nombreDeGraphemes } from "../widgets/graphemes";
 import { PoigneeFeuille } from "../widgets/poignee_feuille";
 import { useAvecVoile } from "../widgets/voile_attente";
 import { ActionCorrective, filtrees, texteNettoye } from "./action_corrective";
-import { aSignaler, messageDEchec } from "./message_d_echec";
 
 /** The longest corrective action that can be typed. */
 export const LONGUEUR_MAX_ACTION = 120;
@@ -259,13 +259,12 @@ function FeuilleActionsCorrectivesCorps({ client, actuelle, fermer }: Proprietes
       setActions(liste);
       setChargement(false);
     } catch (erreur) {
-      const texte = messageDEchec(erreur);
+      const texte = messageDEchec(erreur, "FeuilleActionsCorrectives");
       if (texte === undefined) throw erreur;
       if (monte.current) {
         setErreurChargement(texte);
         setChargement(false);
       }
-      if (aSignaler(erreur)) throw erreur;
     }
   }, [client]);
 
@@ -292,11 +291,10 @@ function FeuilleActionsCorrectivesCorps({ client, actuelle, fermer }: Proprietes
     try {
       await faire();
     } catch (erreur) {
-      const texte = messageDEchec(erreur);
+      const texte = messageDEchec(erreur, "FeuilleActionsCorrectives");
       if (monte.current) setOccupe(false);
       if (texte === undefined) throw erreur;
       if (monte.current) setMessage(texte);
-      if (aSignaler(erreur)) throw erreur;
     }
   };
 

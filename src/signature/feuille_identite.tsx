@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useEffect, useReducer, useRef } from "react";
 import { useTextes } from "../l10n/textes";
+import { messageDEchec } from "../message_d_echec";
 import type { Membre } from "../modeles/equipe";
 import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
 import type { ContexteEcran } from "../widgets/contexte_ecran";
@@ -19,7 +20,6 @@ import {
   verifierLeCode,
 } from "./etapes_identite";
 import type { MemoireSignature } from "./memoire_signature";
-import { aSignaler, messageDEchec } from "./message_d_echec";
 
 /** The steps of the identity sheet. */
 export type TempsIdentite = "qui" | "code";
@@ -127,10 +127,10 @@ function FeuilleIdentiteCorps({ memoire, etablissementId, titre, fermer }: Propr
       // Checking stays on until the sheet has closed.
       if (monte.current) fermer(identifie);
     } catch (erreur) {
-      const message = messageDEchec(erreur);
+      const message = messageDEchec(erreur, "FeuilleIdentite");
       if (monte.current)
         envoyer(message === undefined ? { type: "echecVerification" } : { type: "refus", message });
-      if (aSignaler(erreur)) throw erreur;
+      if (message === undefined) throw erreur;
     }
   };
 

@@ -10,6 +10,7 @@ import { alerteSeuil } from "../alertes/instance";
 import { ErreurApi, ErreurMetier } from "../api/erreurs";
 import { useTextes } from "../l10n/textes";
 import type { Langue } from "../langue/langue";
+import { messageDEchec } from "../message_d_echec";
 import type { Membre } from "../modeles/equipe";
 import { type Equipement, temperatureEnMots } from "../modeles/equipements";
 import type { LigneDuJour } from "../modeles/journee";
@@ -40,7 +41,6 @@ import {
 } from "./etat_signature";
 import { FeuilleActionsCorrectives } from "./feuille_actions_correctives";
 import type { MemoireSignature } from "./memoire_signature";
-import { aSignaler, messageDEchec } from "./message_d_echec";
 import { ReleveSigne } from "./releve_signe";
 
 /** The file name of a picked photo when the picker gives none. */
@@ -279,10 +279,10 @@ function FeuilleSignatureCorps(p: ProprietesFeuilleSignature) {
       const identifie = await avecVoile(t.voileInstant, () => verifierLeCode(memoire, membre.id, code));
       if (monte.current) envoyer({ type: "identifie", membre: identifie });
     } catch (erreur) {
-      const message = messageDEchec(erreur);
+      const message = messageDEchec(erreur, "FeuilleSignature");
       if (monte.current)
         envoyer(message === undefined ? { type: "echecVerification" } : { type: "refusDuCode", message });
-      if (aSignaler(erreur)) throw erreur;
+      if (message === undefined) throw erreur;
     }
   };
 
@@ -337,7 +337,7 @@ function FeuilleSignatureCorps(p: ProprietesFeuilleSignature) {
       const issue = await sauvegarde;
       if (monte.current) envoyer({ type: "enregistre", issue });
     } catch (erreur) {
-      const message = messageDEchec(erreur);
+      const message = messageDEchec(erreur, "FeuilleSignature");
       if (monte.current) {
         if (message === undefined) envoyer({ type: "echecEnregistrement" });
         else
@@ -351,7 +351,7 @@ function FeuilleSignatureCorps(p: ProprietesFeuilleSignature) {
               avant.actionCorrective === undefined,
           });
       }
-      if (aSignaler(erreur)) throw erreur;
+      if (message === undefined) throw erreur;
     } finally {
       etatRef.current = { ...etatRef.current, enregistrement: false };
     }

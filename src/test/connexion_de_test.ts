@@ -27,3 +27,12 @@ export async function demonstrationOuverte(): Promise<string> {
   await apiDeTest.rangerJeton(jeton as string, { enDemonstration: true });
   return jeton as string;
 }
+
+/** The latest 4-digit code the local service would have e-mailed to an address. */
+export async function dernierCodeEnvoye(email: string): Promise<string> {
+  const r = await fetch(`${reseauDeTest.base}/__courriels?email=${encodeURIComponent(email)}`);
+  const liste = (await r.json()) as { code: string }[];
+  const dernier = liste[0];
+  if (!dernier) throw new Error(`no code sent to ${email}`);
+  return dernier.code;
+}

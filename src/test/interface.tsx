@@ -1,6 +1,7 @@
 import { ThemeProvider } from "@mui/material/styles";
 import { render } from "@testing-library/react";
 import type { ReactElement, ReactNode } from "react";
+import { FournisseurDeRequetes } from "../api/requetes";
 import { chargerTextes, FournisseurTextes } from "../l10n/textes";
 import { themeSalvanor } from "../theme/theme";
 import { HotesDeLInterface } from "../widgets/hotes_interface";
@@ -10,12 +11,17 @@ await chargerTextes("fr");
 
 const theme = themeSalvanor();
 
-/** The root's providers that the shared controls rely on (French), for component tests. */
+/**
+ * The root's providers that the shared controls rely on (French), for component tests; each mount
+ * has a query client of its own, so no answer is shared between tests.
+ */
 export function InterfaceDeTest({ children }: { children: ReactNode }) {
   return (
     <ThemeProvider theme={theme}>
       <FournisseurTextes langue="fr">
-        <HotesDeLInterface>{children}</HotesDeLInterface>
+        <FournisseurDeRequetes>
+          <HotesDeLInterface>{children}</HotesDeLInterface>
+        </FournisseurDeRequetes>
       </FournisseurTextes>
     </ThemeProvider>
   );

@@ -2,6 +2,7 @@ import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
 import { act, render } from "@testing-library/react";
 import type { ReactElement, ReactNode } from "react";
+import { FournisseurDeRequetes } from "../api/requetes";
 import { chargerTextes, FournisseurTextes } from "../l10n/textes";
 import { FAMILLE_TEXTE } from "../theme/styles_texte";
 import { themeSalvanor } from "../theme/theme";
@@ -16,7 +17,9 @@ function InterfaceNavigateur({ children }: { children: ReactNode }) {
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <FournisseurTextes langue="fr">
-        <HotesDeLInterface>{children}</HotesDeLInterface>
+        <FournisseurDeRequetes>
+          <HotesDeLInterface>{children}</HotesDeLInterface>
+        </FournisseurDeRequetes>
       </FournisseurTextes>
     </ThemeProvider>
   );

@@ -3,7 +3,9 @@ import { createContext, type ReactNode, useCallback, useContext, useRef, useStat
 
 /*
  * The snack bar of the application: one host at the root; messages are shown one after the other,
- * each for four seconds, floating at the bottom in the theme's ink.
+ * each for four seconds, floating at the bottom in the theme's ink. It never covers a sheet's
+ * buttons: a sheet that opens sends away the message of the screen beneath, and a message shown
+ * while a sheet is open floats at the top of the screen.
  */
 
 /** How long a message stays. */
@@ -12,6 +14,11 @@ export const DUREE_BARRE_MESSAGE_MS = 4000;
 export type MontrerMessage = (texte: string) => void;
 
 const ContexteBarreMessage = createContext<MontrerMessage | null>(null);
+
+/** What the sheet host tells the snack bar: how many sheets are open now. */
+export type SignalerFeuillesOuvertes = (nombre: number) => void;
+
+export const ContexteFeuillesOuvertes = createContext<SignalerFeuillesOuvertes | null>(null);
 
 interface Message {
   id: number;
@@ -22,6 +29,18 @@ export function HoteBarreMessage({ children }: { children: ReactNode }) {
   const [file, setFile] = useState<Message[]>([]);
   const [ouvert, setOuvert] = useState(true);
   const prochainId = useRef(1);
+  const [feuillesOuvertes, setFeuillesOuvertes] = useState(0);
+  const avantRef = useRef(0);
+
+  const enAttente = useRef(0);
+  enAttente.current = file.length;
+
+  const signalerFeuilles = useCallback<SignalerFeuillesOuvertes>((nombre) => {
+    // Closing the message on show lets its exit move the queue on; with none shown, nothing to send away.
+    if (nombre > avantRef.current && enAttente.current > 0) setOuvert(false);
+    avantRef.current = nombre;
+    setFeuillesOuvertes(nombre);
+  }, []);
 
   const montrer = useCallback<MontrerMessage>((texte) => {
     const id = prochainId.current++;
@@ -31,14 +50,16 @@ export function HoteBarreMessage({ children }: { children: ReactNode }) {
   const courant = file[0];
   return (
     <ContexteBarreMessage.Provider value={montrer}>
-      {children}
+      <ContexteFeuillesOuvertes.Provider value={signalerFeuilles}>
+        {children}
+      </ContexteFeuillesOuvertes.Provider>
       {courant ? (
         <Snackbar
           key={courant.id}
           open={ouvert}
           message={courant.texte}
           autoHideDuration={DUREE_BARRE_MESSAGE_MS}
-          anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
+          anchorOrigin={{ vertical: feuillesOuvertes > 0 ? "top" : "bottom", horizontal: "center" }}
           onClose={(_e, raison) => {
             if (raison !== "clickaway") setOuvert(false);
           }}
@@ -50,7 +71,11 @@ export function HoteBarreMessage({ children }: { children: ReactNode }) {
               },
             },
           }}
-          sx={{ bottom: "calc(16px + env(safe-area-inset-bottom, 0px))" }}
+          sx={
+            feuillesOuvertes > 0
+              ? { top: "calc(16px + env(safe-area-inset-top, 0px))" }
+              : { bottom: "calc(16px + env(safe-area-inset-bottom, 0px))" }
+          }
         />
       ) : null}
     </ContexteBarreMessage.Provider>

@@ -6,8 +6,8 @@ import TextField from "@mui/material/TextField";
 import { Fragment, useEffect, useRef, useState } from "react";
 import { type AdresseTrouvee, ServiceAdresses } from "../api/service_adresses";
 import { useTextes } from "../l10n/textes";
+import { usePlateforme } from "../plateforme/contexte_plateforme";
 import { DELAI_POSITION_MS, type Localisation } from "../plateforme/localisation";
-import { localisation as localisationDeLAppareil } from "../plateforme/localisation_web";
 import { Palette } from "../theme/palette";
 import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
 import { MoulinSalvanor } from "./moulin_salvanor";
@@ -37,8 +37,10 @@ export function ChampAdresse({
   surTexte,
   indication,
   creerService = () => new ServiceAdresses(),
-  localisation = localisationDeLAppareil,
+  localisation: localisationDonnee,
 }: ProprietesChampAdresse) {
+  const plateforme = usePlateforme();
+  const localisation = localisationDonnee ?? plateforme.localisation;
   const t = useTextes();
   const [suggestions, setSuggestions] = useState<readonly AdresseTrouvee[]>([]);
   const [localise, setLocalise] = useState(false);

@@ -4,8 +4,8 @@ import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import type { ReactNode } from "react";
 import { useTextes } from "../l10n/textes";
+import { PLATEFORME_DE_L_APPAREIL } from "../plateforme/instances";
 import { dernierSegment, type SelecteurPhotos, type SourcePhoto } from "../plateforme/photos";
-import { selecteurPhotos } from "../plateforme/photos_web";
 import { Palette } from "../theme/palette";
 import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
 import type { ContexteEcran } from "./contexte_ecran";
@@ -27,7 +27,7 @@ export const PHOTO_DE_MATERIEL = {
  */
 export async function choisirUnePhoto(
   contexte: ContexteEcran,
-  selecteur: SelecteurPhotos = selecteurPhotos,
+  selecteur: SelecteurPhotos = PLATEFORME_DE_L_APPAREIL.photos,
 ): Promise<PhotoChoisie | undefined> {
   const source = await contexte.ouvrirUneFeuille<SourcePhoto>((fermer) => <FeuilleSource fermer={fermer} />);
   if (source === undefined) return undefined;

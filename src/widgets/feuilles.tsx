@@ -12,6 +12,7 @@ import {
 import { apresLesRetours, reculer } from "../navigation/histoire";
 import { Palette } from "../theme/palette";
 import { LARGEUR_MAX_FEUILLE } from "../theme/theme";
+import { ContexteFeuillesOuvertes } from "./barre_message";
 
 /**
  * The modal bottom sheets of the application: one host at the root, one way to open a sheet.
@@ -149,6 +150,11 @@ export function HoteFeuilles({ children }: { children: ReactNode }) {
       }),
     [changer, pousserHistoire],
   );
+
+  // The snack bar keeps clear of open sheets.
+  const signalerFeuilles = useContext(ContexteFeuillesOuvertes);
+  const ouvertes = feuilles.filter((f) => f.ouverte).length;
+  useEffect(() => signalerFeuilles?.(ouvertes), [signalerFeuilles, ouvertes]);
 
   return (
     <ContexteHote.Provider value={ouvrirUneFeuille}>

@@ -1,3 +1,4 @@
+import { nombreAVirgule } from "../modeles/formats";
 /**
  * The typing rules of a number on the application's keypad: digits with at most one comma, the sign
  * kept apart. A text never starts with the comma; the limits count the digits before the comma and
@@ -46,6 +47,5 @@ export function effacerUnCaractere(frappe: FrappeNombre): FrappeNombre {
  */
 export function frappeDe(valeur: number): FrappeNombre {
   const magnitude = Math.abs(valeur);
-  const texte = Number.isInteger(magnitude) ? magnitude.toFixed(0) : String(magnitude);
-  return { texte: texte.replaceAll(".", ","), negatif: valeur < 0 };
+  return { texte: nombreAVirgule(magnitude), negatif: valeur < 0 };
 }

@@ -8,16 +8,31 @@ import { cssDuStyle } from "../theme/styles_texte";
 
 let sonde: HTMLSpanElement | null = null;
 
+/*
+ * The probe sits in a fixed, empty, clipped box at the viewport's corner: it never widens the page
+ * (an element far off to the side makes a right-to-left page scroll sideways to reach it).
+ */
 function laSonde(): HTMLSpanElement {
   if (sonde?.isConnected) return sonde;
+  const boite = document.createElement("div");
+  boite.setAttribute("aria-hidden", "true");
+  boite.dataset.boiteSondeTexte = "";
+  Object.assign(boite.style, {
+    position: "fixed",
+    left: "0",
+    top: "0",
+    width: "0",
+    height: "0",
+    overflow: "hidden",
+    visibility: "hidden",
+    pointerEvents: "none",
+    contain: "strict",
+  } satisfies Partial<CSSStyleDeclaration>);
   const s = document.createElement("span");
-  s.setAttribute("aria-hidden", "true");
   s.dataset.sondeTexte = "";
   Object.assign(s.style, {
     position: "absolute",
-    visibility: "hidden",
-    pointerEvents: "none",
-    left: "-100000px",
+    left: "0",
     top: "0",
     whiteSpace: "pre",
     direction: "ltr",
@@ -28,7 +43,8 @@ function laSonde(): HTMLSpanElement {
     padding: "0",
     border: "0",
   } satisfies Partial<CSSStyleDeclaration>);
-  document.body.appendChild(s);
+  boite.appendChild(s);
+  document.body.appendChild(boite);
   sonde = s;
   return s;
 }

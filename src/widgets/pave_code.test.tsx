@@ -87,6 +87,22 @@ describe("PointsDuCode", () => {
   });
 });
 
+describe("PointsDuCode with a count of its own", () => {
+  it.each([
+    [6, 5, true, 6],
+    [4, 2, false, 4],
+  ])("%i dots, %i filled, empty dots red with the error: %s", (total, nombre, videsRouges, attendus) => {
+    rendreAvecInterface(
+      <PointsDuCode nombre={nombre} erreur total={total} videsRougesSiErreur={videsRouges} />,
+    );
+    const tous = [...document.querySelectorAll<HTMLElement>("[data-point]")];
+    expect(tous).toHaveLength(attendus);
+    const vides = tous.filter((p) => p.dataset.point === "vide");
+    for (const v of vides)
+      expect(v.style.borderColor).toBe(videsRouges ? "rgb(163, 60, 52)" : "rgb(220, 227, 208)");
+  });
+});
+
 describe("CodeEnGrand", () => {
   it("shows the characters typed in green-bordered boxes and the rest empty and grey", () => {
     rendreAvecInterface(<CodeEnGrand code="12" />);

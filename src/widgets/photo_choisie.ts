@@ -1,5 +1,5 @@
+import { PLATEFORME_DE_L_APPAREIL } from "../plateforme/instances";
 import { dernierSegment, type SelecteurPhotos, type SourcePhoto } from "../plateforme/photos";
-import { selecteurPhotos } from "../plateforme/photos_web";
 
 /** A picked photo, kept in memory until its record is sent. */
 export class PhotoChoisie {
@@ -25,7 +25,7 @@ export const PHOTO_DE_RELEVE = { qualite: 85, largeurMax: 1200, hauteurMax: 1200
  */
 export function fonctionDePrise(
   nomParDefaut: string,
-  selecteur: SelecteurPhotos = selecteurPhotos,
+  selecteur: SelecteurPhotos = PLATEFORME_DE_L_APPAREIL.photos,
 ): FonctionDePrise {
   return async (source) => {
     const fichier = await selecteur.choisirImage({ source, ...PHOTO_DE_RELEVE });

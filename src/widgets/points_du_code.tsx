@@ -5,12 +5,21 @@ export interface ProprietesPointsDuCode {
   readonly nombre: number;
   /** The last code was refused. */
   readonly erreur: boolean;
+  /** How many dots are drawn (4 when not given). */
+  readonly total?: number;
+  /** Whether the empty dots turn red with the error too (they do when not given). */
+  readonly videsRougesSiErreur?: boolean;
 }
 
-/** The four dots of a code being typed: filled as digits come, red after a refused code. */
-export function PointsDuCode({ nombre, erreur }: ProprietesPointsDuCode) {
+/** The dots of a code being typed: filled as digits come, red after a refused code. */
+export function PointsDuCode({
+  nombre,
+  erreur,
+  total = 4,
+  videsRougesSiErreur = true,
+}: ProprietesPointsDuCode) {
   const plein = erreur ? Palette.rouge : Palette.vert;
-  const bordVide = erreur ? Palette.rouge : Palette.contour;
+  const bordVide = erreur && videsRougesSiErreur ? Palette.rouge : Palette.contour;
   return (
     <div
       dir="ltr"
@@ -18,7 +27,7 @@ export function PointsDuCode({ nombre, erreur }: ProprietesPointsDuCode) {
       style={{ display: "flex", justifyContent: "center", gap: 16 }}
       aria-hidden
     >
-      {[0, 1, 2, 3].map((i) => {
+      {Array.from({ length: total }, (_, i) => {
         const rempli = i < nombre;
         return (
           <span

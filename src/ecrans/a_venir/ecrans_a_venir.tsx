@@ -24,28 +24,6 @@ export function EcranMesProduits(_: { etablissementId: number }) {
 
 // ---- The four tabs and what they open
 
-export function EcranDocuments(_: {
-  etablissementId: number;
-  etablissementNom: string;
-  surObligation: (obligation: Readonly<Record<string, unknown>>) => void;
-  surCommentJeFais: (obligationId: number, nom: string) => void;
-  surExtraction: Action;
-  surContact: Action;
-}) {
-  const t = useTextes();
-  return <EcranAVenir titre={t.ongletDossier} />;
-}
-
-export function EcranNotifications(_: {
-  etablissementNom: string;
-  surAujourdhui: Action;
-  surPiece: (obligationId: number) => void;
-  surCompte: (nombre: number) => void;
-}) {
-  const t = useTextes();
-  return <EcranAVenir titre={t.ongletNotifications} />;
-}
-
 export function EcranDetailObligation({
   obligation,
 }: {
@@ -70,31 +48,6 @@ export function EcranEquipe(_: { etablissementNom: string }) {
   return <EcranAVenir titre={t.equipeTitre} surRetour={retour} />;
 }
 
-/** The management lock of the Profile tab; `surOuvert` is called once it is passed. */
-export function EcranEspaceDirection({
-  surDeconnexion,
-}: {
-  surOuvert: (jetonReinitialisation: string | null) => void;
-  /**
-   * The log-out, which stands behind the lock in the Profile: until the lock exists, its page
-   * offers it so that the establishment can still leave the device.
-   */
-  surDeconnexion?: Action;
-}) {
-  const t = useTextes();
-  return (
-    <EcranAVenir titre={t.directionTitre}>
-      {surDeconnexion ? (
-        <Box sx={{ display: "flex", justifyContent: "center" }}>
-          <Button variant="outlined" onClick={surDeconnexion}>
-            {t.profilDeconnexion}
-          </Button>
-        </Box>
-      ) : null}
-    </EcranAVenir>
-  );
-}
-
 export function EcranProfil(_: {
   jetonDirection: string | null;
   etablissementNom: string;
@@ -110,7 +63,16 @@ export function EcranProfil(_: {
   surEquipe: Action;
 }) {
   const t = useTextes();
-  return <EcranAVenir titre={t.ongletProfil} />;
+  // Until the profile exists, its page offers the log-out, so that the establishment can still leave the device.
+  return (
+    <EcranAVenir titre={t.ongletProfil}>
+      <Box sx={{ display: "flex", justifyContent: "center" }}>
+        <Button variant="outlined" onClick={_.surDeconnexion}>
+          {t.profilDeconnexion}
+        </Button>
+      </Box>
+    </EcranAVenir>
+  );
 }
 
 // ---- Sheets

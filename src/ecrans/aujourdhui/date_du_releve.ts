@@ -1,11 +1,9 @@
 // The chosen date of a record: how the server receives it and how the date row shows it.
 
-const deux = (n: number) => String(n).padStart(2, "0");
+import { heureMinute, jourMois } from "../../modeles/formats";
 
 /** A local date-time as the server reads it: "2026-03-05T07:05:00". */
-export function pourLeServeur(d: Date): string {
-  return `${d.getFullYear()}-${deux(d.getMonth() + 1)}-${deux(d.getDate())}T${deux(d.getHours())}:${deux(d.getMinutes())}:00`;
-}
+export { dateHeurePourLeServeur as pourLeServeur } from "../../modeles/formats";
 
 /** The texts of the date row. */
 export interface TextesDateDuReleve {
@@ -19,13 +17,13 @@ export interface TextesDateDuReleve {
  */
 export function dateLisible(t: TextesDateDuReleve, choisie: Date | undefined, maintenant: Date): string {
   const d = choisie ?? maintenant;
-  const jourMois = `${deux(d.getDate())}/${deux(d.getMonth() + 1)}`;
-  const heure = `${deux(d.getHours())}:${deux(d.getMinutes())}`;
+  const jour = jourMois(d);
+  const heure = heureMinute(d);
   const aujourdhui =
     d.getFullYear() === maintenant.getFullYear() &&
     d.getMonth() === maintenant.getMonth() &&
     d.getDate() === maintenant.getDate();
-  return aujourdhui ? t.tracDateAujourdhui(jourMois, heure) : t.tracDateLe(jourMois, heure);
+  return aujourdhui ? t.tracDateAujourdhui(jour, heure) : t.tracDateLe(jour, heure);
 }
 
 /** How far back a record may be dated: 31 days. */

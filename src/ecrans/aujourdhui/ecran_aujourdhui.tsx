@@ -20,20 +20,10 @@ import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { TirerPourActualiser } from "../../widgets/tirer_pour_actualiser";
 import { EcranErreur } from "../commun/ecran_erreur";
 import { EcranActionsDuJour } from "./ecran_actions_du_jour";
-import { EcranChecklist } from "./ecran_checklist";
 import { EcranFormationAllergenes } from "./ecran_formation_allergenes";
-import { EcranLavageMains } from "./ecran_lavage_mains";
-import { EcranMesure } from "./ecran_mesure";
 import { EcranNoteLibre } from "./ecran_note_libre";
-import {
-  EcranEtiqueteuse,
-  EcranExpedition,
-  EcranProduction,
-  EcranReception,
-  EcranTracabilite,
-} from "./ecrans_a_venir";
+import { fonctionEnregistree } from "./fonctions_du_jour";
 import { GrilleDuJour } from "./grille_du_jour";
-import { EcranProcessus } from "./processus/ecran_processus";
 import { lireLesRappels, texteDuRappel } from "./rappels_du_jour";
 import { ecranDeLaFonction, type LienDeLaNote } from "./routage_du_jour";
 import { SqueletteTuiles } from "./squelette_tuiles";
@@ -247,63 +237,31 @@ export function EcranAujourdhui(proprietes: ProprietesEcranAujourdhui) {
       if (membre === undefined || !monte.current) return;
       const nom = fonction.nom;
       const commun = { nom, etablissementId, memoire, surParametres: surProfil };
-      let page: Page<unknown>;
-      switch (cible.ecran) {
-        case "actions": {
-          // The day's actions open only on a day read, with the evening settings as they stand.
-          const { etat, releveDuSoir, heureApparitionSoir } = courant.current;
-          if (etat.journee === undefined) return;
-          const { surEquipements, surPlanDeNettoyage } = courant.current.proprietes;
-          page = (
-            <EcranActionsDuJour
-              releveDuSoir={releveDuSoir}
-              heureApparitionSoir={heureApparitionSoir}
-              genre={cible.action}
-              nomFonction={nom}
-              etablissementId={etablissementId}
-              memoire={memoire}
-              journee={etat.journee}
-              equipements={etat.equipements}
-              surConfigurer={cible.action === ActionReleve.temperature ? surEquipements : surPlanDeNettoyage}
-            />
-          );
-          break;
-        }
-        case "reception":
-          page = <EcranReception {...commun} />;
-          break;
-        case "tracabilite":
-          page = <EcranTracabilite {...commun} />;
-          break;
-        case "expedition":
-          page = <EcranExpedition {...commun} />;
-          break;
-        case "production":
-          page = <EcranProduction {...commun} />;
-          break;
-        case "etiqueteuse":
-          page = <EcranEtiqueteuse {...commun} />;
-          break;
-        case "checklist":
-          page = (fermer) => <EcranChecklist {...commun} surFermer={fermer} />;
-          break;
-        case "lavageMains":
-          page = (fermer) => <EcranLavageMains {...commun} surFermer={fermer} />;
-          break;
-        case "mesure":
-          page = (fermer) => (
-            <EcranMesure cle={fonction.cle} famille={fonction.famille} {...commun} surFermer={fermer} />
-          );
-          break;
-        case "processus":
-          page = (fermer) => (
-            <EcranProcessus cle={fonction.cle} famille={fonction.famille} {...commun} surFermer={fermer} />
-          );
-          break;
-        case "note":
-          await ouvrirLaNote(fonction, cible.lien);
-          return;
+      if (cible.ecran === "note") {
+        await ouvrirLaNote(fonction, cible.lien);
+        return;
       }
+      let page: Page<unknown> | undefined;
+      if (cible.ecran === "actions") {
+        // The day's actions open only on a day read, with the evening settings as they stand.
+        const { etat, releveDuSoir, heureApparitionSoir } = courant.current;
+        if (etat.journee === undefined) return;
+        const { surEquipements, surPlanDeNettoyage } = courant.current.proprietes;
+        page = (
+          <EcranActionsDuJour
+            releveDuSoir={releveDuSoir}
+            heureApparitionSoir={heureApparitionSoir}
+            genre={cible.action}
+            nomFonction={nom}
+            etablissementId={etablissementId}
+            memoire={memoire}
+            journee={etat.journee}
+            equipements={etat.equipements}
+            surConfigurer={cible.action === ActionReleve.temperature ? surEquipements : surPlanDeNettoyage}
+          />
+        );
+      } else page = fonctionEnregistree(fonction.cle)?.page?.({ fonction, commun });
+      if (page === undefined) return;
       await ouvrirEtRelire(page);
     },
     [ouvrirLaFormation, ouvrirLaNote, ouvrirEtRelire, contexte, t],

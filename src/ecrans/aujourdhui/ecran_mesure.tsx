@@ -14,13 +14,13 @@ import { useBarreMessage } from "../../widgets/barre_message";
 import { ChampRecherche } from "../../widgets/champ_recherche_historique";
 import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { Dessin } from "../../widgets/dessin";
-import { CarteEnAttente } from "./carte_en_attente";
+import { CarteEnAttente } from "../commun/historique/carte_en_attente";
+import { PageDHistorique } from "../commun/historique/page_d_historique";
+import { membreValide, useMembreSuivi } from "../commun/historique/suivre_le_membre";
 import { CarteMesure } from "./carte_mesure";
 import { FormulaireMesure, type ReponseDuReleve } from "./formulaire_mesure";
 import { useInterrupteurs, useLectureDEcran } from "./lecture_d_ecran";
 import { soude } from "./mesure_en_mots";
-import { PageDHistorique } from "./page_d_historique";
-import { membreValide, useMembreSuivi } from "./suivre_le_membre";
 
 /** The search waits this long after the last keystroke. */
 export const DELAI_RECHERCHE_MS = 300;

@@ -5,32 +5,11 @@ import { BlocDeTuiles } from "../../widgets/bloc_de_tuiles";
 import { Dessin } from "../../widgets/dessin";
 import { TuileFonction } from "../../widgets/tuile_fonction";
 import { dispositionDeLaGrille, useLargeurDisponible } from "./disposition_grille";
+import { fonctionEnregistree } from "./fonctions_du_jour";
 
-/** The pictogram of each function key; any other key shows the pencil. */
-const DESSINS_DES_FONCTIONS: ReadonlyMap<string, Dessin> = new Map([
-  ["temperature", Dessin.thermometre],
-  ["tracabilite", Dessin.scan],
-  ["reception", Dessin.camion],
-  ["rechauffement", Dessin.rechauffement],
-  ["congelation", Dessin.flocon],
-  ["refroidissement", Dessin.refroidissement],
-  ["maintien_en_temperature", Dessin.clocheDePlat],
-  ["huiles", Dessin.friteuse],
-  ["nettoyage", Dessin.pulverisateur],
-  ["etiqueteuse", Dessin.etiqueteuse],
-  ["controle_ph", Dessin.ph],
-  ["ph_du_riz", Dessin.ph],
-  ["duree", Dessin.camionExpedition],
-  ["controle_expedition", Dessin.camionExpedition],
-  ["production", Dessin.toque],
-  ["checklist", Dessin.checklist],
-  ["allergenes", Dessin.arachide],
-  ["lavage_mains", Dessin.mains],
-]);
-
-/** The pictogram of a function key, by exact comparison. */
+/** The pictogram of a function key, by exact comparison; a key the registry does not know shows the pencil. */
 function dessinDe(cle: string): Dessin {
-  return DESSINS_DES_FONCTIONS.get(cle) ?? Dessin.crayon;
+  return fonctionEnregistree(cle)?.dessin ?? Dessin.crayon;
 }
 
 export interface ProprietesGrilleDuJour {

@@ -1,4 +1,6 @@
-import { ActionReleve, type FonctionDuJour } from "../../modeles/journee";
+// Where a touched tile leads, as the registry of the day's functions says (fonctions_du_jour.tsx).
+import type { ActionReleve, FonctionDuJour } from "../../modeles/journee";
+import { fonctionEnregistree } from "./fonctions_du_jour";
 
 /** What the configure link of a free note opens. */
 export type LienDeLaNote = "equipements" | "planDeNettoyage" | "profil";
@@ -16,40 +18,12 @@ export type EcranDuJour =
   | { readonly ecran: "mesure" }
   | { readonly ecran: "note"; readonly lien: LienDeLaNote };
 
-const SIMPLES: ReadonlyMap<string, EcranSimple> = new Map([
-  ["reception", "reception"],
-  ["tracabilite", "tracabilite"],
-  ["controle_expedition", "expedition"],
-  ["duree", "expedition"],
-  ["production", "production"],
-  ["etiqueteuse", "etiqueteuse"],
-  ["checklist", "checklist"],
-  ["lavage_mains", "lavageMains"],
-]);
-
-const PROCESSUS: ReadonlySet<string> = new Set([
-  "rechauffement",
-  "refroidissement",
-  "congelation",
-  "maintien_en_temperature",
-]);
-
-const MESURES: ReadonlySet<string> = new Set(["huiles", "ph_du_riz"]);
-
 /**
  * The screen of a function, by exact comparison of its key: a temperature or cleaning function
  * not configured yet, and every key without a screen of its own, open the free note.
  */
 export function ecranDeLaFonction(fonction: Pick<FonctionDuJour, "cle" | "parametree">): EcranDuJour {
-  const { cle, parametree } = fonction;
-  if (cle === "allergenes") return { ecran: "formation" };
-  if (cle === "temperature" && parametree) return { ecran: "actions", action: ActionReleve.temperature };
-  if (cle === "nettoyage" && parametree) return { ecran: "actions", action: ActionReleve.nettoyage };
-  const simple = SIMPLES.get(cle);
-  if (simple) return { ecran: simple };
-  if (PROCESSUS.has(cle)) return { ecran: "processus" };
-  if (MESURES.has(cle)) return { ecran: "mesure" };
-  if (cle === "temperature") return { ecran: "note", lien: "equipements" };
-  if (cle === "nettoyage") return { ecran: "note", lien: "planDeNettoyage" };
-  return { ecran: "note", lien: "profil" };
+  const ecran = fonctionEnregistree(fonction.cle)?.ecran;
+  if (ecran === undefined) return { ecran: "note", lien: "profil" };
+  return typeof ecran === "function" ? ecran(fonction.parametree) : ecran;
 }

@@ -17,25 +17,41 @@ vi.mock("../../langue/instance", async () => ({
 type Action = () => void;
 
 // The tabs' screens are stood in by controls that call the callbacks the space gives them.
-vi.mock("../aujourdhui/ecran_aujourdhui", () => ({
-  EcranAujourdhui(p: { surEquipements: Action; surPlanDeNettoyage: Action; surProfil: Action }) {
-    return (
-      <div data-testid="aujourdhui">
-        <button type="button" onClick={p.surEquipements}>
-          raccourci équipements
-        </button>
-        <button type="button" onClick={p.surPlanDeNettoyage}>
-          raccourci plan
-        </button>
-        <button type="button" onClick={p.surProfil}>
-          vers le profil
-        </button>
-      </div>
-    );
-  },
-}));
-vi.mock("../a_venir/ecrans_a_venir", async (original) => ({
-  ...(await original<typeof import("../a_venir/ecrans_a_venir")>()),
+vi.mock("../aujourdhui/ecran_aujourdhui", async () => {
+  const { usePileDePages } = await import("../../navigation/pile_de_pages");
+  return {
+    EcranAujourdhui(p: { surEquipements: Action; surPlanDeNettoyage: Action; surProfil: Action }) {
+      const pousser = usePileDePages();
+      const page = (
+        <div data-testid="page-de-fonction">
+          <button type="button" onClick={p.surEquipements}>
+            ajouter un appareil
+          </button>
+          <button type="button" onClick={p.surProfil}>
+            réglages de la fonction
+          </button>
+        </div>
+      );
+      return (
+        <div data-testid="aujourdhui">
+          <button type="button" onClick={() => void pousser(page)}>
+            une fonction
+          </button>
+          <button type="button" onClick={p.surEquipements}>
+            raccourci équipements
+          </button>
+          <button type="button" onClick={p.surPlanDeNettoyage}>
+            raccourci plan
+          </button>
+          <button type="button" onClick={p.surProfil}>
+            vers le profil
+          </button>
+        </div>
+      );
+    },
+  };
+});
+vi.mock("../reglages/espace_direction", () => ({
   EcranEspaceDirection(p: { surOuvert: (jeton: string | null) => void }) {
     return (
       <div data-testid="verrou">
@@ -48,6 +64,9 @@ vi.mock("../a_venir/ecrans_a_venir", async (original) => ({
       </div>
     );
   },
+}));
+vi.mock("../a_venir/ecrans_a_venir", async (original) => ({
+  ...(await original<typeof import("../a_venir/ecrans_a_venir")>()),
   EcranProfil(p: Parameters<typeof EcranProfilReel>[0]) {
     return (
       <div data-testid="profil">
@@ -67,6 +86,8 @@ vi.mock("../a_venir/ecrans_a_venir", async (original) => ({
       </div>
     );
   },
+}));
+vi.mock("../notifications/ecran_notifications", () => ({
   EcranNotifications(p: { surCompte: (n: number) => void; surPiece: (id: number) => void }) {
     return (
       <div data-testid="notifications">
@@ -260,6 +281,19 @@ describe("the management lock and the guarded openers", () => {
     fireEvent.click(await screen.findByRole("button", { name: "raccourci plan" }));
     expect(ongletCourant()).toBe("profil");
     expect(await screen.findByTestId("verrou")).toBeInTheDocument();
+  });
+
+  it.each([
+    ["the settings entry of a function page", "réglages de la fonction"],
+    ["the add-an-appliance entry of a function page", "ajouter un appareil"],
+  ])("%s closes the pages above the space, so that the Profile shows", async (_cas, entree) => {
+    await patronConnecte();
+    afficher();
+    fireEvent.click(await screen.findByRole("button", { name: "une fonction" }));
+    fireEvent.click(await screen.findByRole("button", { name: entree }));
+    await waitFor(() => expect(screen.queryByTestId("page-de-fonction")).toBeNull());
+    expect(ongletCourant()).toBe("profil");
+    expect(screen.getByTestId("verrou")).toBeVisible();
   });
 
   it("the staff list opens without re-reading when it closes", async () => {

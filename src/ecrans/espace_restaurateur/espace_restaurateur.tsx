@@ -9,7 +9,7 @@ import { useTextes } from "../../l10n/textes";
 import { ErreurLecture, listeDepuisValeur, type ObjetJson } from "../../modeles/lecture";
 import { Rappels } from "../../modeles/notifications";
 import { Reglages } from "../../modeles/reglages";
-import { usePileDePages } from "../../navigation/pile_de_pages";
+import { usePileDePages, useRevenirALaRacine } from "../../navigation/pile_de_pages";
 import { signalerLErreur } from "../../signaler";
 import { creerMemoireSignature } from "../../signature/creer_memoire";
 import { FournisseurMemoire } from "../../signature/fournisseur_memoire";
@@ -20,16 +20,16 @@ import { BarreNavigation, OngletPrincipal } from "../../widgets/barre_navigation
 import { useOuvrirUneFeuille } from "../../widgets/feuilles";
 import {
   EcranDetailObligation,
-  EcranDocuments,
   EcranEquipe,
-  EcranEspaceDirection,
   EcranExtraction,
   EcranMesProduits,
-  EcranNotifications,
   EcranProfil,
   ouvrirCommentJeFais,
 } from "../a_venir/ecrans_a_venir";
 import { EcranAujourdhui } from "../aujourdhui/ecran_aujourdhui";
+import { EcranDocuments } from "../dossier/ecran_documents";
+import { EcranNotifications } from "../notifications/ecran_notifications";
+import { EcranEspaceDirection } from "../reglages/espace_direction";
 import { EcranMesEquipements } from "../reglages/mes_equipements";
 import { EcranMesZones } from "../reglages/mes_zones";
 import { EcranPlanDeNettoyage } from "../reglages/mon_plan_de_nettoyage";
@@ -82,6 +82,7 @@ export function EspaceRestaurateur({
 }: ProprietesEspaceRestaurateur) {
   const t = useTextes();
   const pousser = usePileDePages();
+  const revenirALaRacine = useRevenirALaRacine();
   const ouvrirUneFeuille = useOuvrirUneFeuille();
   const montrer = useBarreMessage();
 
@@ -154,12 +155,18 @@ export function EspaceRestaurateur({
     [lireLesReglagesDesReleves, setOnglet, setVerrou],
   );
 
+  /** The Profile tab asked for from a screen: the pages above the space close, so that it shows. */
+  const allerAuProfil = useCallback(() => {
+    revenirALaRacine();
+    changerDOnglet(OngletPrincipal.profil);
+  }, [revenirALaRacine, changerDOnglet]);
+
   /** Whether a guarded screen may open; otherwise the Profile tab (and its lock) is shown. */
   const reglageAutorise = useCallback((): boolean => {
     if (verrouRef.current.passe) return true;
-    changerDOnglet(OngletPrincipal.profil);
+    allerAuProfil();
     return false;
-  }, [changerDOnglet]);
+  }, [allerAuProfil]);
 
   const toutRelire = useCallback(() => {
     if (!vivant.current) return;
@@ -277,7 +284,7 @@ export function EspaceRestaurateur({
             memoire={memoire}
             surEquipements={ouvrirMesEquipements}
             surPlanDeNettoyage={ouvrirLePlanDeNettoyage}
-            surProfil={() => changerDOnglet(OngletPrincipal.profil)}
+            surProfil={allerAuProfil}
             surCommentJeFais={(id, nom) => void commentJeFais(id, nom)}
           />
         );
@@ -323,7 +330,7 @@ export function EspaceRestaurateur({
             surEquipe={ouvrirMonEquipe}
           />
         ) : (
-          <EcranEspaceDirection surOuvert={surVerrouOuvert} surDeconnexion={surDeconnexion} />
+          <EcranEspaceDirection surOuvert={surVerrouOuvert} />
         );
         break;
     }

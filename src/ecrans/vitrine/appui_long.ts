@@ -1,4 +1,4 @@
-import { type PointerEvent, useCallback, useEffect, useRef } from "react";
+import { type PointerEvent, type TouchEvent, useCallback, useEffect, useRef } from "react";
 
 /** How long a press must last to count as a long press. */
 export const DUREE_APPUI_LONG_MS = 500;
@@ -12,12 +12,15 @@ export interface GestesAppuiLong {
   onPointerLeave: () => void;
   onPointerMove: (e: PointerEvent) => void;
   onContextMenu: (e: { preventDefault(): void }) => void;
+  onTouchEnd: (e: TouchEvent) => void;
 }
 
 /** The handlers that make an element answer a long press (a short touch does nothing). */
 export function useAppuiLong(surAppuiLong: () => void): GestesAppuiLong {
   const minuterie = useRef<ReturnType<typeof setTimeout> | null>(null);
   const depart = useRef<{ x: number; y: number } | null>(null);
+  /** The press under way has already answered: the finger's release must not act as well. */
+  const repondu = useRef(false);
   const action = useRef(surAppuiLong);
   action.current = surAppuiLong;
 
@@ -32,10 +35,12 @@ export function useAppuiLong(surAppuiLong: () => void): GestesAppuiLong {
     onPointerDown: (e) => {
       if (e.button !== 0) return;
       annuler();
+      repondu.current = false;
       depart.current = { x: e.clientX, y: e.clientY };
       minuterie.current = setTimeout(() => {
         minuterie.current = null;
         depart.current = null;
+        repondu.current = true;
         action.current();
       }, DUREE_APPUI_LONG_MS);
     },
@@ -48,5 +53,11 @@ export function useAppuiLong(surAppuiLong: () => void): GestesAppuiLong {
     },
     // A long press must not open the system's context menu.
     onContextMenu: (e) => e.preventDefault(),
+    // On a touch screen the release is followed by a click where the finger was, which would land
+    // on what the long press opened (a dialog's backdrop, which closes it): no click after a long press.
+    onTouchEnd: (e) => {
+      if (repondu.current && e.cancelable) e.preventDefault();
+      repondu.current = false;
+    },
   };
 }

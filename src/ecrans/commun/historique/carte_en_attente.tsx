@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
-import { Palette } from "../../theme/palette";
-import { Rayons } from "../../theme/rayons";
+import { Palette } from "../../../theme/palette";
+import { Rayons } from "../../../theme/rayons";
 
 /** An empty card that holds the place of a record while the history loads. */
 export function CarteEnAttente() {

@@ -1,6 +1,6 @@
 import { type Dispatch, type SetStateAction, useEffect, useState } from "react";
-import type { Membre } from "../../modeles/equipe";
-import type { MemoireSignature } from "../../signature/memoire_signature";
+import type { Membre } from "../../../modeles/equipe";
+import type { MemoireSignature } from "../../../signature/memoire_signature";
 
 /** How often a record screen looks at who the memory holds. */
 export const PERIODE_SUIVI_MS = 1000;

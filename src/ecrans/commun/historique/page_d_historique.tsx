@@ -1,11 +1,28 @@
+/**
+ * The history kit: the frame every record screen's history stands on (the day's screens, goods flow,
+ * documents, settings), in this folder.
+ *
+ * How a screen uses it:
+ *   const recherche = useRechercheDifferee();                         // search, 300 ms after the last key
+ *   const lecture = useEtatDeLecture(useLecture(PointsX.historique(cle, recherche.appliquee)), VIDE, "EcranX");
+ *   const [membre, setMembre] = useMembreSuivi(memoire);             // the member line
+ *   <PageDHistorique titre famille surParametres surRecherche={recherche.ouvrir} surRetour
+ *                    surActualiser={lecture.relire} qui={{ membre, surChoisir, surLangue }} surNouveau>
+ *     {recherche.ouverte ? <ChampRecherche valeur={recherche.texte} surChangement={recherche.taper}
+ *                                          surFermer={recherche.fermer} /> : null}
+ *     <ContenuDHistorique chargement={lecture.chargement} erreur={lecture.erreur}
+ *                         surReessayer={() => void lecture.relire()} vide={…} recherche={recherche.appliquee}
+ *                         texteVide={t.…}>…the cards…</ContenuDHistorique>
+ *   </PageDHistorique>
+ */
 import Box from "@mui/material/Box";
 import type { ReactNode } from "react";
-import type { Famille } from "../../modeles/journee";
-import { BoutonNouveau } from "../../widgets/bouton_nouveau";
-import { EcranAvecNouveau } from "../../widgets/ecran_avec_nouveau";
-import { EnteteFonction } from "../../widgets/entete_fonction";
-import { type ProprietesQuiEstIdentifie, QuiEstIdentifie } from "../../widgets/qui_est_identifie";
-import { TirerPourActualiser } from "../../widgets/tirer_pour_actualiser";
+import type { Famille } from "../../../modeles/journee";
+import { BoutonNouveau } from "../../../widgets/bouton_nouveau";
+import { EcranAvecNouveau } from "../../../widgets/ecran_avec_nouveau";
+import { EnteteFonction } from "../../../widgets/entete_fonction";
+import { type ProprietesQuiEstIdentifie, QuiEstIdentifie } from "../../../widgets/qui_est_identifie";
+import { TirerPourActualiser } from "../../../widgets/tirer_pour_actualiser";
 
 export interface ProprietesPageDHistorique {
   /** The function's name, the header's title. */

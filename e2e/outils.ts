@@ -1,0 +1,46 @@
+// What the browser roads share: signing in, the demonstration, a member's identification, touches.
+import { expect, type Page } from "@playwright/test";
+import { CODE_EQUIPE_EXEMPLE } from "../serveur-local/donnees_equipe.ts";
+import { CODE_DEMONSTRATION, EMAIL_EXEMPLE, MOT_DE_PASSE_EXEMPLE } from "../serveur-local/donnees_exemple.ts";
+
+/** Logs the sample owner in from the welcome screen, up to the Today tab. */
+export async function seConnecter(page: Page): Promise<void> {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Se connecter" }).click();
+  await page.getByLabel("Adresse email").fill(EMAIL_EXEMPLE);
+  await page.getByLabel("Mot de passe", { exact: true }).fill(MOT_DE_PASSE_EXEMPLE);
+  await page.getByRole("button", { name: "Se connecter" }).click();
+  await expect(page.locator("[data-onglet='aujourdhui']")).toHaveAttribute("aria-current", "page");
+}
+
+/** Awa identifies with her code on the identity sheet that is open. */
+export async function identifierAwa(page: Page): Promise<void> {
+  await page.getByRole("button", { name: /^Awa/ }).click();
+  for (const chiffre of CODE_EQUIPE_EXEMPLE) await page.locator(`[data-touche="${chiffre}"]`).click();
+}
+
+/**
+ * A finger held on the element until `pendant` holds, then lifted: a long press as a touch screen
+ * sends it (touch events, then whatever the browser makes of the release).
+ */
+export async function appuiLongAuDoigt(page: Page, selecteur: string, pendant: () => Promise<void>) {
+  const boite = await page.locator(selecteur).boundingBox();
+  if (!boite) throw new Error(`${selecteur} n'a pas de place à l'écran`);
+  const point = { x: boite.x + boite.width / 2, y: boite.y + boite.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
+  await pendant();
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Opens the demonstration from the welcome screen with a touch long press on the logo. */
+export async function ouvrirLaDemonstrationAuDoigt(page: Page): Promise<void> {
+  await page.goto("/");
+  await expect(page.locator("[data-logo-bienvenue]")).toBeVisible();
+  const dialogue = page.getByRole("dialog", { name: "Ouvrir la démonstration" });
+  await appuiLongAuDoigt(page, "[data-logo-bienvenue]", () => expect(dialogue).toBeVisible());
+  await dialogue.getByLabel("Ton code").fill(CODE_DEMONSTRATION);
+  await dialogue.getByRole("button", { name: "Ouvrir" }).tap();
+  await expect(page.locator("[data-onglet='aujourdhui']")).toHaveAttribute("aria-current", "page");
+}

@@ -1,0 +1,206 @@
+// The register of the local service: every record of the sample establishment, line by line, from
+// a seeded past (two months of readings, cleanings, receptions and notes) and from what was saved
+// through the app since the last reset; the periods it proposes; the French wording of its dates.
+import type { Etat } from "./etat.ts";
+import { equipementsDe, jourEtHeure, relevesDe, tachesDe } from "./etat_releves.ts";
+import { notesDe } from "./routes/journee.ts";
+
+export interface LigneLocale {
+  genre: string;
+  /** Year-month-day. */
+  jour: string;
+  /** "08h12". */
+  heure: string;
+  quoi: string;
+  zone: string | null;
+  detail: string;
+  conforme: boolean | null;
+  qui: string;
+}
+
+export interface PeriodeLocale {
+  libelle: string;
+  du: string;
+  au: string;
+}
+
+const MEMBRES = ["Awa Diallo", "Lucas Martin", "Mei Chen"];
+const JOURS_PASSES = 70;
+
+const degres = (t: number) => `${String(t).replace(".", ",")} °C`;
+
+function jourIlYA(n: number, aujourdhui: Date): string {
+  return jourEtHeure(new Date(aujourdhui.getFullYear(), aujourdhui.getMonth(), aujourdhui.getDate() - n))
+    .jour;
+}
+
+/** The seeded past, from yesterday back (the same lines for the same day of the run). */
+function passe(aujourdhui: Date): LigneLocale[] {
+  const lignes: LigneLocale[] = [];
+  for (let n = 1; n <= JOURS_PASSES; n++) {
+    const jour = jourIlYA(n, aujourdhui);
+    const qui = MEMBRES[n % 3]!;
+    const ecart = ((n * 7) % 10) / 10;
+    lignes.push({
+      genre: "nettoyage",
+      jour,
+      heure: "22h10",
+      quoi: "Plans de travail",
+      zone: "Cuisine",
+      detail: "Fait",
+      conforme: true,
+      qui: MEMBRES[(n + 1) % 3]!,
+    });
+    if (n % 10 === 3)
+      lignes.push({
+        genre: "note",
+        jour,
+        heure: "15h30",
+        quoi: "Note libre",
+        zone: null,
+        detail: "Livraison de pain arrivée en retard, contrôlée à réception.",
+        conforme: null,
+        qui,
+      });
+    if (n % 7 === 2)
+      lignes.push({
+        genre: "reception",
+        jour,
+        heure: "10h05",
+        quoi: "Réception Maison Fraîcheur",
+        zone: null,
+        detail: `Produit témoin ${degres(3 + ecart)}`,
+        conforme: true,
+        qui,
+      });
+    const horsNorme = n === 4;
+    lignes.push({
+      genre: "temperature",
+      jour,
+      heure: "08h20",
+      quoi: "Frigo du passe",
+      zone: "Cuisine",
+      detail: horsNorme ? `${degres(6.1)} · Produits déplacés en chambre froide` : degres(2 + ecart),
+      conforme: !horsNorme,
+      qui,
+    });
+    lignes.push({
+      genre: "temperature",
+      jour,
+      heure: "08h12",
+      quoi: "Chambre froide positive",
+      zone: "Cuisine",
+      detail: degres(1 + ecart),
+      conforme: true,
+      qui,
+    });
+  }
+  return lignes;
+}
+
+/** The lines of what was recorded through the app since the last reset. */
+function enregistres(etat: Etat, etablissementId: number): LigneLocale[] {
+  const equipements = equipementsDe(etat);
+  const taches = tachesDe(etat);
+  const lignes: LigneLocale[] = [];
+  for (const r of relevesDe(etat)) {
+    if (r.etablissementId !== etablissementId) continue;
+    if (r.type === "temperature") {
+      const e = equipements.find((x) => x.id === r.equipementId);
+      const valeur = r.temperature === null ? "" : degres(r.temperature);
+      lignes.push({
+        genre: "temperature",
+        jour: r.jour,
+        heure: r.faitA,
+        quoi: e?.nom ?? "Relevé de température",
+        zone: e?.zone ?? null,
+        detail: [valeur, r.actionCorrective].filter((x) => x !== "").join(" · "),
+        conforme: r.conforme,
+        qui: r.faitPar,
+      });
+    } else {
+      const tache = taches.find((x) => x.id === r.tacheId);
+      lignes.push({
+        genre: "nettoyage",
+        jour: r.jour,
+        heure: r.faitA,
+        quoi: tache?.nom ?? "Nettoyage",
+        zone: tache?.zone ?? null,
+        detail: r.commentaire === "" ? "Fait" : r.commentaire,
+        conforme: r.conforme,
+        qui: r.faitPar,
+      });
+    }
+  }
+  for (const n of notesDe(etat)) {
+    if (n.etablissementId !== etablissementId) continue;
+    lignes.push({
+      genre: "note",
+      jour: n.jour,
+      heure: n.faitA,
+      quoi: "Note libre",
+      zone: null,
+      detail: n.texte,
+      conforme: null,
+      qui: n.faitPar,
+    });
+  }
+  return lignes;
+}
+
+/** Every line of the establishment, the newest first. */
+export function lignesDuRegistre(
+  etat: Etat,
+  etablissementId: number,
+  aujourdhui = new Date(),
+): LigneLocale[] {
+  const lignes = [...enregistres(etat, etablissementId), ...(etablissementId === 1 ? passe(aujourdhui) : [])];
+  return lignes.sort((a, b) =>
+    a.jour === b.jour ? b.heure.localeCompare(a.heure) : b.jour.localeCompare(a.jour),
+  );
+}
+
+/** The periods proposed, the one the register shows first at the head. */
+export function periodesProposees(aujourdhui = new Date()): PeriodeLocale[] {
+  const a = aujourdhui.getFullYear();
+  const m = aujourdhui.getMonth();
+  const j = (d: Date) => jourEtHeure(d).jour;
+  return [
+    { libelle: "Ce mois-ci", du: j(new Date(a, m, 1)), au: j(aujourdhui) },
+    { libelle: "Le mois dernier", du: j(new Date(a, m - 1, 1)), au: j(new Date(a, m, 0)) },
+    {
+      libelle: "Les 12 derniers mois",
+      du: j(new Date(a - 1, m, aujourdhui.getDate() + 1)),
+      au: j(aujourdhui),
+    },
+  ];
+}
+
+/** A valid year-month-day text, or null. */
+export function jourValide(texte: string | null): string | null {
+  if (texte === null || !/^\d{4}-\d{2}-\d{2}$/.test(texte)) return null;
+  const [a, m, j] = texte.split("-").map(Number) as [number, number, number];
+  const d = new Date(a, m - 1, j);
+  return d.getFullYear() === a && d.getMonth() === m - 1 && d.getDate() === j ? texte : null;
+}
+
+const MOIS = [
+  "janvier",
+  "février",
+  "mars",
+  "avril",
+  "mai",
+  "juin",
+  "juillet",
+  "août",
+  "septembre",
+  "octobre",
+  "novembre",
+  "décembre",
+];
+
+/** "1er mars 2025", from a year-month-day text. */
+export function jourEnLettres(jour: string): string {
+  const [a, m, j] = jour.split("-").map(Number) as [number, number, number];
+  return `${j === 1 ? "1er" : j} ${MOIS[m - 1]} ${a}`;
+}

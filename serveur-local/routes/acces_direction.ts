@@ -1,0 +1,93 @@
+// The management lock of the Profile: the management code, the account password or a reset token
+// (from a code received by e-mail) opens it; the management code is set with the password or a token.
+import { compteConnecte, memeEmpreinte, REFUS_CONNEXION } from "../acces.ts";
+import { compteDuJetonReinitialisation as compteDuJeton, envoyerUnCode } from "../courriels.ts";
+import { type Compte, empreinteDe, empreinteDuCodeDirection } from "../donnees_exemple.ts";
+import type { Etat } from "../etat.ts";
+import type { Reponse, Routeur } from "../routeur.ts";
+
+const CODE_DIRECTION = /^\d{4,6}$/;
+const CODE_RECU = /^\d{4}$/;
+
+export function motDePasseJuste(compte: Compte, motDePasse: unknown): boolean {
+  return (
+    typeof motDePasse === "string" && memeEmpreinte(empreinteDe(motDePasse, compte.sel), compte.empreinte)
+  );
+}
+
+function codeDirectionJuste(compte: Compte, code: unknown): boolean {
+  return (
+    typeof code === "string" &&
+    compte.empreinteCodeDirection !== undefined &&
+    memeEmpreinte(empreinteDuCodeDirection(code, compte.sel), compte.empreinteCodeDirection)
+  );
+}
+
+function refus(statut: number, detail: string): Reponse {
+  return { statut, corps: { detail } };
+}
+
+/** The body's members among the three ways in, when it holds exactly one. */
+function seulMembre(corps: unknown, cles: readonly string[]): [string, unknown] | null {
+  if (typeof corps !== "object" || corps === null || Array.isArray(corps)) return null;
+  const presents = Object.entries(corps).filter(([cle]) => cles.includes(cle));
+  return presents.length === 1 ? (presents[0] as [string, unknown]) : null;
+}
+
+export function routesAccesDirection(r: Routeur, service: { etat: Etat }): void {
+  r.post("/comptes/moi/verifier-acces-direction", (req) => {
+    const acces = compteConnecte(service.etat, req);
+    if (!acces) return REFUS_CONNEXION;
+    const { compte, jeton } = acces;
+    const membre = seulMembre(req.corps, ["code", "mot_de_passe", "jeton_reinitialisation"]);
+    if (!membre) return refus(422, "Un code, un mot de passe ou un jeton, un seul.");
+    const [cle, valeur] = membre;
+    switch (cle) {
+      case "code":
+        // In the demonstration any four digits stand for the e-mailed code.
+        if (jeton.demonstration && typeof valeur === "string" && CODE_RECU.test(valeur))
+          return { statut: 204 };
+        if (codeDirectionJuste(compte, valeur)) return { statut: 204 };
+        return refus(401, "Ce code direction n'est pas le bon.");
+      case "mot_de_passe":
+        if (motDePasseJuste(compte, valeur)) return { statut: 204 };
+        return refus(401, "Ce mot de passe n'est pas le bon.");
+      default:
+        if (compteDuJeton(service.etat, valeur) === compte.id) return { statut: 204 };
+        return refus(401, "Ce code a expiré. Demande un nouveau code.");
+    }
+  });
+
+  r.post("/comptes/moi/acces-direction/demander-code", (req) => {
+    const acces = compteConnecte(service.etat, req);
+    if (!acces) return REFUS_CONNEXION;
+    // The demonstration opens with any four digits: nothing goes to the sample owner's address.
+    if (!acces.jeton.demonstration) envoyerUnCode(service.etat, acces.compte.email, "mot_de_passe");
+    return { statut: 204 };
+  });
+
+  r.post("/comptes/moi/code-direction", (req) => {
+    const acces = compteConnecte(service.etat, req);
+    if (!acces) return REFUS_CONNEXION;
+    const { compte, jeton } = acces;
+    if (jeton.demonstration) return refus(403, "En démonstration, le code direction ne se règle pas.");
+    const corps = (req.corps ?? {}) as {
+      code?: unknown;
+      mot_de_passe?: unknown;
+      jeton_reinitialisation?: unknown;
+    };
+    const preuve = seulMembre(req.corps, ["mot_de_passe", "jeton_reinitialisation"]);
+    if (!preuve) return refus(422, "Le mot de passe ou un jeton, un seul.");
+    const [cle, valeur] = preuve;
+    if (cle === "mot_de_passe" && !motDePasseJuste(compte, valeur))
+      return refus(401, "Ce mot de passe n'est pas le bon.");
+    if (cle === "jeton_reinitialisation" && compteDuJeton(service.etat, valeur) !== compte.id)
+      return refus(401, "Ce code a expiré. Tape ton mot de passe.");
+    if (typeof corps.code !== "string" || !CODE_DIRECTION.test(corps.code))
+      return refus(422, "Le code fait 4 à 6 chiffres.");
+    if (corps.code === "1234") return refus(422, "1234 est trop facile à deviner. Choisis un autre code.");
+    compte.empreinteCodeDirection = empreinteDuCodeDirection(corps.code, compte.sel);
+    compte.aUnCodeDirection = true;
+    return { statut: 204 };
+  });
+}

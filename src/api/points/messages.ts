@@ -1,0 +1,10 @@
+// A message to the support team from the app (POST "/messages/depuis-l-app").
+import { pointDEcriture, sansReponse } from "../point_d_ecriture";
+
+export interface CorpsMessageSupport {
+  readonly message: string;
+}
+
+export const PointsMessages = {
+  depuisLApp: pointDEcriture<CorpsMessageSupport, void>("/messages/depuis-l-app", sansReponse),
+} as const;

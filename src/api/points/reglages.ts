@@ -1,0 +1,14 @@
+// The establishment's settings (GET and PATCH "/etablissements/mien/reglages").
+import { Reglages } from "../../modeles/reglages";
+import { pointDEcriture } from "../point_d_ecriture";
+import { pointDeLecture } from "../point_de_lecture";
+
+export const CHEMIN_REGLAGES = "/etablissements/mien/reglages";
+
+/** A change of settings: the fields sent are changed, the others stay. */
+export type CorpsReglages = Readonly<Record<string, string | number | boolean | null>>;
+
+export const PointsReglages = {
+  lire: pointDeLecture(CHEMIN_REGLAGES, Reglages.depuisJson),
+  changer: pointDEcriture<CorpsReglages, Reglages>(CHEMIN_REGLAGES, Reglages.depuisJson, "PATCH"),
+} as const;

@@ -1,0 +1,98 @@
+/**
+ * Server state: one TanStack Query client configured to the app's rules, its provider, and the hook
+ * a screen reads with.
+ *
+ * How a screen uses it:
+ *   const journee = useLecture(Points.journee.aujourdhui);          // one query, keyed by its path
+ *   journee.data / journee.isPending / journee.error / journee.refetch()
+ *   const invalider = useInvalider();  await invalider("/aujourdhui");  // after a write
+ *
+ * The rules: no automatic retry (the error screens offer "Réessayer"), no re-read when the window
+ * regains focus or the network comes back (the explicit re-reads stay in charge), answers fresh for
+ * a few seconds so that two screens opened together share one read, and a failure that is not the
+ * call's (a fault) thrown to the error boundary. A query lives as long as a
+ * screen shows it: its answer never reaches a screen that has gone, so no "still mounted" check.
+ */
+import {
+  QueryClient,
+  QueryClientProvider,
+  type UseQueryResult,
+  useQuery,
+  useQueryClient,
+} from "@tanstack/react-query";
+import { type ReactNode, useCallback, useState } from "react";
+import { ErreurLecture } from "../modeles/lecture";
+import { api } from "./api";
+import type { ApiClient } from "./api_client";
+import { ErreurApi } from "./erreurs";
+import { lireSur, type PointDeLecture } from "./point_de_lecture";
+
+/** How long an answer counts as fresh: a screen mounted within it reuses the answer without a read. */
+export const FRAICHEUR_MS = 10_000;
+
+/** A new query client with the app's rules. The app makes one; each test its own. */
+export function creerClientDeRequetes(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        retry: false,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        staleTime: FRAICHEUR_MS,
+        // A failure that is not the call's (a fault in a reader, say) goes to the error boundary.
+        throwOnError: (erreur) => !(erreur instanceof ErreurApi || erreur instanceof ErreurLecture),
+      },
+      mutations: { retry: false },
+    },
+  });
+}
+
+/** Provides a query client: the given one, or one made for the provider's life. */
+export function FournisseurDeRequetes({ client, children }: { client?: QueryClient; children: ReactNode }) {
+  const [propre] = useState(() => client ?? creerClientDeRequetes());
+  return <QueryClientProvider client={client ?? propre}>{children}</QueryClientProvider>;
+}
+
+/** The key of a read: its path, query string included. */
+export function cleDeLecture(chemin: string): readonly [string] {
+  return [chemin];
+}
+
+export interface OptionsLecture {
+  /** The client that reads (the application-wide one by default; the signature memory's for signed reads). */
+  readonly client?: Pick<ApiClient, "get">;
+  /** False holds the read back (a path not known yet). */
+  readonly active?: boolean;
+}
+
+/** Reads one endpoint through the query layer: its answer as the model its reader gives. */
+export function useLecture<T>(point: PointDeLecture<T>, options: OptionsLecture = {}): UseQueryResult<T> {
+  const client = options.client ?? api;
+  return useQuery({
+    queryKey: cleDeLecture(point.chemin),
+    queryFn: () => lireSur(client, point),
+    enabled: options.active ?? true,
+  });
+}
+
+/** Whether a query's key is the path or lies under it ("/x" covers "/x", "/x?r=1" and "/x/2"). */
+export function sousLeChemin(cle: readonly unknown[], chemin: string): boolean {
+  const premier = cle[0];
+  return (
+    typeof premier === "string" &&
+    (premier === chemin || premier.startsWith(`${chemin}?`) || premier.startsWith(`${chemin}/`))
+  );
+}
+
+/** Marks the reads of these paths (and of the paths under them) stale; those shown are read again. */
+export function invaliderLesChemins(client: QueryClient, ...chemins: readonly string[]): Promise<void> {
+  return client.invalidateQueries({
+    predicate: (q) => chemins.some((chemin) => sousLeChemin(q.queryKey, chemin)),
+  });
+}
+
+/** The invalidation of a screen's writes: `await invalider("/aujourdhui", "/notifications")`. */
+export function useInvalider(): (...chemins: readonly string[]) => Promise<void> {
+  const client = useQueryClient();
+  return useCallback((...chemins: readonly string[]) => invaliderLesChemins(client, ...chemins), [client]);
+}

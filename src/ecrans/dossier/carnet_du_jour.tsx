@@ -1,0 +1,110 @@
+import Box from "@mui/material/Box";
+import { useTextes } from "../../l10n/textes";
+import type { LigneRegistre } from "../../modeles/registre";
+import { Palette } from "../../theme/palette";
+import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
+import { Dessin, DessinAuTrait } from "../../widgets/dessin";
+import { EtatTuile } from "../../widgets/etat_tuile";
+import { EtiquetteEtat } from "../../widgets/etiquette_etat";
+
+/** The drawing of a register line's kind; any kind not named (a note, an empty one) is the pencil. */
+export function dessinDuGenre(genre: string): Dessin {
+  switch (genre) {
+    case "temperature":
+      return Dessin.thermometre;
+    case "nettoyage":
+      return Dessin.pulverisateur;
+    case "reception":
+      return Dessin.cageot;
+    case "lavage_mains":
+      return Dessin.mains;
+    default:
+      return Dessin.crayon;
+  }
+}
+
+/** The zone and the detail of a line, joined; empty when neither is there. */
+export function zoneEtDetail(ligne: LigneRegistre): string {
+  return [ligne.zone ?? "", ligne.detail].filter((t) => t !== "").join(" · ");
+}
+
+/** A line is out of range only when it says so; an absent verdict is in range. */
+export const horsNorme = (ligne: LigneRegistre): boolean => ligne.conforme === false;
+
+/** One register line: the time, the kind's drawing, what, where and the detail, who signed. */
+export function LigneDuCarnet({ ligne }: { ligne: LigneRegistre }) {
+  const t = useTextes();
+  const rouge = horsNorme(ligne);
+  const second = zoneEtDetail(ligne);
+  return (
+    <Box
+      data-ligne-carnet={ligne.genre}
+      data-hors-norme={rouge ? "oui" : "non"}
+      sx={{ display: "flex", alignItems: "flex-start", paddingBlock: "12px" }}
+    >
+      <Box
+        sx={{
+          ...cssDuStyle(StylesTexte.labelMedium),
+          width: 46,
+          flex: "none",
+          fontVariantNumeric: "tabular-nums",
+          color: Palette.encre,
+        }}
+      >
+        {ligne.heure}
+      </Box>
+      <Box sx={{ flex: "none", display: "flex" }}>
+        <DessinAuTrait
+          dessin={dessinDuGenre(ligne.genre)}
+          taille={20}
+          couleur={rouge ? Palette.rouge : Palette.encreDouce}
+        />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0, marginInlineStart: "8px" }}>
+        <Box sx={{ ...cssDuStyle(StylesTexte.bodyMedium), color: Palette.encre }}>{ligne.quoi}</Box>
+        {second !== "" ? (
+          <Box
+            data-zone-detail=""
+            sx={{ ...cssDuStyle(StylesTexte.bodySmall), color: rouge ? Palette.rouge : Palette.encreDouce }}
+          >
+            {second}
+          </Box>
+        ) : null}
+        <Box sx={{ display: "flex", alignItems: "center", gap: "8px", minWidth: 0, marginTop: "2px" }}>
+          {rouge ? <EtiquetteEtat etat={EtatTuile.pasFait} texte={t.registreHorsBornes} /> : null}
+          <Box
+            sx={{
+              ...cssDuStyle(StylesTexte.bodySmall),
+              minWidth: 0,
+              whiteSpace: "nowrap",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+            }}
+          >
+            {t.registreSigne(ligne.qui)}
+          </Box>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+/** A white box of register lines, in the order given. */
+export function CarnetDuJour({ lignes }: { lignes: readonly LigneRegistre[] }) {
+  return (
+    <Box
+      data-carnet-du-jour=""
+      sx={{
+        backgroundColor: Palette.blanc,
+        borderRadius: "16px",
+        border: `1px solid ${Palette.contour}`,
+        paddingInline: "12px",
+        paddingBlock: "4px",
+      }}
+    >
+      {lignes.map((ligne, i) => (
+        <LigneDuCarnet key={i} ligne={ligne} />
+      ))}
+    </Box>
+  );
+}

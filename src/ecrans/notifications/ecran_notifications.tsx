@@ -1,0 +1,341 @@
+import Box from "@mui/material/Box";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { api } from "../../api/api";
+import { ErreurApi } from "../../api/erreurs";
+import { type Textes, useTextes } from "../../l10n/textes";
+import { messageDEchec } from "../../message_d_echec";
+import { type Rappel, Rappels } from "../../modeles/notifications";
+import { Palette } from "../../theme/palette";
+import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
+import { useBarreMessage } from "../../widgets/barre_message";
+import { CarteEtat } from "../../widgets/carte_etat";
+import { Dessin, DessinAuTrait } from "../../widgets/dessin";
+import { EtatTuile } from "../../widgets/etat_tuile";
+import { adresseDeLImage, Illustration } from "../../widgets/illustration";
+import { OngletsSoulignes } from "../../widgets/onglets_soulignes";
+import { TirerPourActualiser } from "../../widgets/tirer_pour_actualiser";
+import { EcranErreur } from "../commun/ecran_erreur";
+import { TitreGroupe } from "../reglages/ligne_reglage";
+
+const ORIGINE = "EcranNotifications";
+
+export const Onglet = { aFaire: 0, enRetard: 1, termine: 2 } as const;
+export type Onglet = (typeof Onglet)[keyof typeof Onglet];
+
+export interface ProprietesEcranNotifications {
+  readonly etablissementNom: string;
+  /** Switches the space to its Today tab. */
+  readonly surAujourdhui: () => void;
+  /** Opens the obligation of a notification (its detail or its how-do-I sheet). */
+  readonly surPiece: (obligationId: number) => void;
+  /** Receives the number of notifications still to deal with, after every read. */
+  readonly surCompte: (nombre: number) => void;
+}
+
+const IMAGE_A_JOUR = "figurine-conforme.png";
+const IMAGE_ATTENTE = "figurine-attente.png";
+
+/** What each tab shows: its reminders, its empty state, and whether the hidden ones follow. */
+export function contenuDeLOnglet(
+  t: Textes,
+  onglet: Onglet,
+  rappels: Rappels,
+): { rappels: readonly Rappel[]; vide: string; image: string; masques: readonly Rappel[] } {
+  switch (onglet) {
+    case Onglet.aFaire:
+      return { rappels: rappels.aFaire, vide: t.notificationsVideAFaire, image: IMAGE_A_JOUR, masques: [] };
+    case Onglet.enRetard:
+      return {
+        rappels: rappels.enRetard,
+        vide: t.notificationsVideEnRetard,
+        image: IMAGE_A_JOUR,
+        masques: [],
+      };
+    default:
+      return {
+        rappels: rappels.terminees,
+        vide: t.notificationsVideTermine,
+        image: IMAGE_ATTENTE,
+        masques: rappels.masques,
+      };
+  }
+}
+
+/** The sign of a reminder's card. */
+export function etatDuRappel(r: Rappel): EtatTuile {
+  if (r.estTermine) return EtatTuile.fait;
+  if (r.estEnRetard) return EtatTuile.pasFait;
+  return EtatTuile.enAttente;
+}
+
+/** Where a reminder leads: a reading to Today, a document to its obligation, otherwise nowhere. */
+export function destinationDe(r: Rappel): "aujourdhui" | { obligationId: number } | undefined {
+  if (r.estUnReleve) return "aujourdhui";
+  if (r.obligationId !== undefined) return { obligationId: r.obligationId };
+  return undefined;
+}
+
+let illustrationsChargees = false;
+
+/** Asks the browser for the two empty-state pictures once, so that they show at once. */
+function prechargerLesIllustrations(): void {
+  if (illustrationsChargees) return;
+  illustrationsChargees = true;
+  for (const image of [IMAGE_A_JOUR, IMAGE_ATTENTE]) {
+    const url = adresseDeLImage(image);
+    if (url && typeof Image !== "undefined") new Image().src = url;
+  }
+}
+
+interface EtatNotifications {
+  readonly onglet: Onglet;
+  readonly rappels: Rappels | undefined;
+  readonly chargement: boolean;
+  readonly erreur: string | undefined;
+}
+
+/**
+ * The Notifications tab: what the server reminds of, to do, late and done, each leading where it
+ * can be dealt with; done ones can be put aside and shown again. After every read the number still
+ * to deal with goes to the space's badge.
+ */
+export function EcranNotifications({
+  etablissementNom,
+  surAujourdhui,
+  surPiece,
+  surCompte,
+}: ProprietesEcranNotifications) {
+  const t = useTextes();
+  const montrer = useBarreMessage();
+  const [etat, setEtat] = useState<EtatNotifications>({
+    onglet: Onglet.aFaire,
+    rappels: undefined,
+    chargement: true,
+    erreur: undefined,
+  });
+  const monte = useRef(true);
+  const derniere = useRef(0);
+  const surCompteRef = useRef(surCompte);
+  surCompteRef.current = surCompte;
+
+  const rafraichir = useCallback(async (premiereFois = false) => {
+    const numero = ++derniere.current;
+    setEtat((e) => ({ ...e, chargement: e.rappels === undefined, erreur: undefined }));
+    let rappels: Rappels;
+    try {
+      rappels = Rappels.depuisJson(await api.get("/notifications"));
+    } catch (erreur) {
+      const message = messageDEchec(erreur, ORIGINE);
+      if (monte.current && numero === derniere.current)
+        setEtat((e) => ({ ...e, erreur: message, chargement: false }));
+      return;
+    }
+    if (!monte.current || numero !== derniere.current) return;
+    setEtat((e) => ({
+      ...e,
+      rappels,
+      chargement: false,
+      onglet: premiereFois && rappels.enRetard.length > 0 ? Onglet.enRetard : e.onglet,
+    }));
+    surCompteRef.current(rappels.nombreATraiter);
+  }, []);
+
+  useEffect(() => {
+    monte.current = true;
+    prechargerLesIllustrations();
+    void rafraichir(true);
+    return () => {
+      monte.current = false;
+    };
+  }, [rafraichir]);
+
+  const agir = useCallback(
+    async (r: Rappel, action: "masquer" | "remontrer") => {
+      try {
+        await api.post(`/notifications/${r.id}/${action}`);
+      } catch (erreur) {
+        if (!(erreur instanceof ErreurApi)) throw erreur;
+        if (monte.current) montrer(erreur.message);
+      }
+      if (monte.current) await rafraichir();
+    },
+    [montrer, rafraichir],
+  );
+
+  const mener = (r: Rappel) => {
+    const destination = destinationDe(r);
+    if (destination === "aujourdhui") surAujourdhui();
+    else if (destination) surPiece(destination.obligationId);
+  };
+
+  if (etat.erreur !== undefined && etat.rappels === undefined)
+    return <EcranErreur message={etat.erreur} surReessayer={() => void rafraichir()} />;
+
+  const contenu = contenuDeLOnglet(t, etat.onglet, etat.rappels ?? Rappels.initial);
+  return (
+    <Box
+      component="main"
+      data-ecran-notifications=""
+      data-onglet={etat.onglet}
+      sx={{ height: "100%", display: "flex", flexDirection: "column", backgroundColor: Palette.surface }}
+    >
+      <Box
+        sx={{
+          display: "flex",
+          alignItems: "center",
+          gap: "12px",
+          padding: "16px 20px 8px",
+          paddingTop: "calc(16px + env(safe-area-inset-top, 0px))",
+        }}
+      >
+        <Box
+          sx={{
+            width: 56,
+            height: 56,
+            flex: "none",
+            borderRadius: "50%",
+            backgroundColor: Palette.vert,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <DessinAuTrait dessin={Dessin.cloche} taille={30} couleur={Palette.blanc} />
+        </Box>
+        <Box sx={{ minWidth: 0 }}>
+          <Box
+            sx={{
+              ...cssDuStyle(StylesTexte.titleMedium),
+              display: "-webkit-box",
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: "vertical",
+              overflow: "hidden",
+            }}
+          >
+            {etablissementNom}
+          </Box>
+          <Box component="h1" sx={{ ...cssDuStyle(StylesTexte.bodyMedium), margin: 0 }}>
+            {t.ongletNotifications}
+          </Box>
+        </Box>
+      </Box>
+      <OngletsSoulignes
+        libelles={[t.notificationsAFaire, t.notificationsEnRetard, t.notificationsTermine]}
+        courant={etat.onglet}
+        surChoix={(i) => setEtat((e) => ({ ...e, onglet: i as Onglet }))}
+      />
+      <TirerPourActualiser
+        key={etat.onglet}
+        surActualiser={() => rafraichir()}
+        sx={{ flex: 1, minHeight: 0 }}
+      >
+        <Box sx={{ padding: "16px 20px 32px" }}>
+          {etat.chargement ? (
+            <Squelette />
+          ) : (
+            <>
+              {contenu.rappels.length === 0 ? (
+                <Vide image={contenu.image} texte={contenu.vide} />
+              ) : (
+                <Box data-liste-rappels="" sx={{ display: "flex", flexDirection: "column", gap: "8px" }}>
+                  {contenu.rappels.map((r) => (
+                    <CarteRappel
+                      key={r.id}
+                      rappel={r}
+                      surMener={() => mener(r)}
+                      surEnlever={() => void agir(r, "masquer")}
+                    />
+                  ))}
+                </Box>
+              )}
+              {contenu.masques.length > 0 ? (
+                <>
+                  <TitreGroupe texte={t.notificationsMisesDeCote} />
+                  <Box data-masques="" sx={{ display: "flex", flexDirection: "column", gap: "12px" }}>
+                    {contenu.masques.map((r) => (
+                      <Box key={`masquee-${r.id}`} data-rappel-masque={r.id}>
+                        <CarteEtat
+                          dessin={r.dessin}
+                          etat={EtatTuile.enVeille}
+                          etiquette={r.etiquette}
+                          titre={r.titre}
+                          texte={r.sousTitre}
+                          libelleAction={t.notificationsRemontrer}
+                          surAction={() => void agir(r, "remontrer")}
+                        />
+                      </Box>
+                    ))}
+                  </Box>
+                </>
+              ) : null}
+            </>
+          )}
+        </Box>
+      </TirerPourActualiser>
+    </Box>
+  );
+}
+
+function CarteRappel({
+  rappel,
+  surMener,
+  surEnlever,
+}: {
+  rappel: Rappel;
+  surMener: () => void;
+  surEnlever: () => void;
+}) {
+  const t = useTextes();
+  const touchable = !(rappel.estTermine && rappel.obligationId === undefined);
+  return (
+    <Box data-rappel={rappel.id} data-etat={etatDuRappel(rappel)}>
+      <CarteEtat
+        compacte
+        dessin={rappel.dessin}
+        etat={etatDuRappel(rappel)}
+        etiquette={rappel.etiquette}
+        titre={rappel.titre}
+        texte={rappel.sousTitre}
+        libelleAction={rappel.libelleAction ?? null}
+        surAction={rappel.libelleAction !== undefined ? surMener : null}
+        surTouche={touchable ? surMener : null}
+        surRetrait={rappel.estTermine ? surEnlever : null}
+        infoRetrait={t.notificationsEnlever}
+      />
+    </Box>
+  );
+}
+
+function Vide({ image, texte }: { image: string; texte: string }) {
+  return (
+    <Box
+      data-vide={image}
+      sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: "16px", paddingTop: "24px" }}
+    >
+      <Illustration image={image} hauteur={150} couleur={Palette.vertClair} etoiles />
+      <Box sx={{ ...cssDuStyle(StylesTexte.bodyLarge), textAlign: "center", maxWidth: 280 }}>{texte}</Box>
+    </Box>
+  );
+}
+
+function Squelette() {
+  return (
+    <Box
+      aria-hidden
+      data-squelette-notifications=""
+      sx={{ display: "flex", flexDirection: "column", gap: "12px" }}
+    >
+      {[0, 1].map((i) => (
+        <Box
+          key={i}
+          sx={{
+            height: 132,
+            borderRadius: "16px",
+            border: `1px solid ${Palette.contour}`,
+            backgroundColor: Palette.blanc,
+          }}
+        />
+      ))}
+    </Box>
+  );
+}

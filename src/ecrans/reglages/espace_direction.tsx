@@ -1,0 +1,420 @@
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { ErreurApi } from "../../api/erreurs";
+import { useTextes } from "../../l10n/textes";
+import { Palette } from "../../theme/palette";
+import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
+import { useBarreMessage } from "../../widgets/barre_message";
+import { ChampSaisie } from "../../widgets/champ_saisie";
+import { useContexteEcran } from "../../widgets/contexte_ecran";
+import { EnteteEtape } from "../../widgets/entete_etape";
+import { marges } from "../../widgets/feuille_qui_tient";
+import { PaveCode } from "../../widgets/pave_code";
+import { PointsDuCode } from "../../widgets/points_du_code";
+import { TientDansLaPage } from "../../widgets/tient_dans_la_page";
+import { useAvecVoile } from "../../widgets/voile_attente";
+import { CHIFFRES_CODE_RECU, EtapeCodeRecu } from "./code_recu";
+import {
+  demanderUnCodeParEmail,
+  echangerLeCodeRecu,
+  enDemonstration,
+  lireLeCompte,
+  verifierLAccesDirection,
+} from "./compte_direction_api";
+import { ErreurCentree } from "./erreur_centree";
+import { type CorpsAccesDirection, PreuveDeDirection } from "./preuve_de_direction";
+
+export { type CorpsAccesDirection, PreuveDeDirection } from "./preuve_de_direction";
+
+/** The management code's length. */
+export const CODE_DIRECTION_MIN = 4;
+export const CODE_DIRECTION_MAX = 6;
+
+export interface ProprietesEcranEspaceDirection {
+  /** Given by a host that must act in the management's name: the proof, once the lock is passed. */
+  readonly surPreuve?: (preuve: PreuveDeDirection) => void;
+  /** Called once the lock is passed, with the reset token of the e-mailed way, or none. */
+  readonly surOuvert: (jetonReinitialisation: string | null) => void;
+}
+
+type Etape = "verrou" | "codeRecu";
+
+/** Margins of the views: 20 on the sides, 12 at the top, 32 at the bottom. */
+const MARGES_VUE = marges(20, 12, 32);
+const BAS_DEFILANT = "calc(32px + env(keyboard-inset-height, 0px))";
+
+/**
+ * The management lock: the management code, the account's password or a code received by e-mail,
+ * each checked by the server. Passing it does not change the screen; its host decides what follows.
+ */
+export function EcranEspaceDirection({ surPreuve, surOuvert }: ProprietesEcranEspaceDirection) {
+  const t = useTextes();
+  const avecVoile = useAvecVoile();
+  const montrer = useBarreMessage();
+  const { estMonte } = useContexteEcran();
+
+  const [aUnCode, setAUnCode] = useState<boolean | undefined>(undefined);
+  const [email, setEmailAffiche] = useState<string | null>(null);
+  const [erreurChargement, setErreurChargement] = useState<string | null>(null);
+  const [etape, setEtape] = useState<Etape>("verrou");
+  const [modeMotDePasse, setModeMotDePasse] = useState(false);
+  const [codeDirection, setCodeDirectionAffiche] = useState("");
+  const [codeRecu, setCodeRecuAffiche] = useState("");
+  const [motDePasse, setMotDePasse] = useState("");
+  const [occupe, setOccupeAffiche] = useState(false);
+  const [erreur, setErreur] = useState<string | null>(null);
+
+  // What the operations read between two renders.
+  const occupeRef = useRef(false);
+  const emailRef = useRef<string | null>(null);
+  const codeDirectionRef = useRef("");
+  const codeRecuRef = useRef("");
+  const rappels = useRef({ surPreuve, surOuvert });
+  rappels.current = { surPreuve, surOuvert };
+
+  const setOccupe = (v: boolean) => {
+    occupeRef.current = v;
+    setOccupeAffiche(v);
+  };
+  const setEmail = (v: string | null) => {
+    emailRef.current = v;
+    setEmailAffiche(v);
+  };
+  const setCodeDirection = (v: string) => {
+    codeDirectionRef.current = v;
+    setCodeDirectionAffiche(v);
+  };
+  const setCodeRecu = (v: string) => {
+    codeRecuRef.current = v;
+    setCodeRecuAffiche(v);
+  };
+
+  const lireCompte = useCallback(async () => {
+    setErreurChargement(null);
+    try {
+      const compte = await lireLeCompte();
+      if (!estMonte()) return;
+      setAUnCode(compte.aUnCodeDirection);
+      emailRef.current = compte.email;
+      setEmailAffiche(compte.email);
+    } catch (e) {
+      if (!(e instanceof ErreurApi)) throw e;
+      if (estMonte()) setErreurChargement(e.message);
+    }
+  }, [estMonte]);
+
+  useEffect(() => {
+    void lireCompte();
+  }, [lireCompte]);
+
+  const verifierLAcces = async (corps: CorpsAccesDirection, jeton: string | null, siEchec: () => void) => {
+    setOccupe(true);
+    setErreur(null);
+    try {
+      await avecVoile(t.voileInstant, () => verifierLAccesDirection(corps));
+    } catch (e) {
+      if (!(e instanceof ErreurApi)) throw e;
+      if (!estMonte()) return;
+      setErreur(e.message);
+      setOccupe(false);
+      siEchec();
+      return;
+    }
+    if (!estMonte()) return;
+    setOccupe(false);
+    rappels.current.surPreuve?.(PreuveDeDirection.duCorps(corps, jeton));
+    rappels.current.surOuvert(jeton);
+  };
+
+  const taper = (chiffre: string) => {
+    if (occupeRef.current || codeDirectionRef.current.length >= CODE_DIRECTION_MAX) return;
+    setCodeDirection(codeDirectionRef.current + chiffre);
+    setErreur(null);
+  };
+
+  const effacer = () => {
+    if (occupeRef.current || codeDirectionRef.current === "") return;
+    setCodeDirection(codeDirectionRef.current.slice(0, -1));
+    setErreur(null);
+  };
+
+  const ouvrir = () => {
+    if (occupeRef.current) return;
+    if (aUnCode) {
+      const code = codeDirectionRef.current;
+      if (code.length < CODE_DIRECTION_MIN) {
+        setErreur(t.directionCodeTropCourt);
+        return;
+      }
+      void verifierLAcces({ code }, null, () => setCodeDirection(""));
+      return;
+    }
+    if (motDePasse === "") {
+      setErreur(t.directionMotDePasseVide);
+      return;
+    }
+    void verifierLAcces({ mot_de_passe: motDePasse }, null, () => {});
+  };
+
+  const demanderLeCode = async (renvoi = false) => {
+    if (occupeRef.current) return;
+    setOccupe(true);
+    setErreur(null);
+    try {
+      await avecVoile(t.voileEnvoi, async () => {
+        if (emailRef.current === null) {
+          const compte = await lireLeCompte();
+          if (estMonte()) setEmail(compte.email);
+        }
+        await demanderUnCodeParEmail();
+      });
+    } catch (e) {
+      if (!(e instanceof ErreurApi)) throw e;
+      if (!estMonte()) return;
+      setErreur(e.message);
+      setOccupe(false);
+      return;
+    }
+    if (!estMonte()) return;
+    setOccupe(false);
+    setCodeRecu("");
+    setEtape("codeRecu");
+    if (renvoi) montrer(t.directionCodeRenvoye);
+  };
+
+  const verifierLeCodeRecu = async (code: string) => {
+    const viderLeCode = () => setCodeRecu("");
+    if (enDemonstration()) {
+      await verifierLAcces({ code }, null, viderLeCode);
+      return;
+    }
+    setOccupe(true);
+    setErreur(null);
+    let jeton: string;
+    try {
+      jeton = await avecVoile(t.voileInstant, () => echangerLeCodeRecu(emailRef.current ?? "", code));
+    } catch (e) {
+      if (!(e instanceof ErreurApi)) throw e;
+      if (!estMonte()) return;
+      setErreur(e.message);
+      setOccupe(false);
+      viderLeCode();
+      return;
+    }
+    if (!estMonte()) return;
+    await verifierLAcces({ jeton_reinitialisation: jeton }, jeton, viderLeCode);
+  };
+
+  const taperLeCodeRecu = (chiffre: string) => {
+    if (occupeRef.current || codeRecuRef.current.length >= CHIFFRES_CODE_RECU) return;
+    const code = codeRecuRef.current + chiffre;
+    setCodeRecu(code);
+    setErreur(null);
+    if (code.length === CHIFFRES_CODE_RECU) void verifierLeCodeRecu(code);
+  };
+
+  const effacerLeCodeRecu = () => {
+    if (occupeRef.current || codeRecuRef.current === "") return;
+    setCodeRecu(codeRecuRef.current.slice(0, -1));
+    setErreur(null);
+  };
+
+  const revenirAuVerrou = () => {
+    setEtape("verrou");
+    setCodeRecu("");
+    setErreur(null);
+  };
+
+  let sousTitre: string;
+  let vue: ReactNode;
+  if (etape === "codeRecu") {
+    sousTitre = t.directionCodeRecuTitre;
+    vue = (
+      <TientDansLaPage
+        marges={MARGES_VUE}
+        contenu={
+          <EtapeCodeRecu
+            email={email ?? ""}
+            enDemonstration={enDemonstration()}
+            code={codeRecu}
+            occupe={occupe}
+            erreur={erreur}
+            surChiffre={taperLeCodeRecu}
+            surEffacer={effacerLeCodeRecu}
+            surRenvoyer={() => void demanderLeCode(true)}
+            surRetour={revenirAuVerrou}
+          />
+        }
+      />
+    );
+  } else if (erreurChargement !== null) {
+    sousTitre = t.directionEtapeVerrou;
+    vue = (
+      <VueDefilante>
+        <Box sx={{ ...cssDuStyle(StylesTexte.bodyLarge), textAlign: "center" }}>{erreurChargement}</Box>
+        <Box sx={{ height: 16 }} />
+        <Button variant="outlined" fullWidth onClick={() => void lireCompte()}>
+          {t.reessayer}
+        </Button>
+      </VueDefilante>
+    );
+  } else if (aUnCode === undefined) {
+    sousTitre = t.directionEtapeVerrou;
+    vue = <Box data-vue-direction="attente" sx={{ flex: 1 }} />;
+  } else if (aUnCode) {
+    sousTitre = t.directionEtapeCodeDirection;
+    vue = (
+      <TientDansLaPage
+        marges={MARGES_VUE}
+        contenu={
+          <Box data-vue-direction="code" sx={{ display: "flex", flexDirection: "column" }}>
+            <Box sx={{ ...cssDuStyle(StylesTexte.bodyLarge), textAlign: "center" }}>
+              {t.directionCodeTexte}
+            </Box>
+            <Box sx={{ height: 24 }} />
+            <PointsDuCode
+              nombre={codeDirection.length}
+              erreur={erreur !== null}
+              total={Math.max(CODE_DIRECTION_MIN, codeDirection.length)}
+            />
+            <Box sx={{ height: 24 }} />
+            <PaveCode surChiffre={taper} surEffacer={effacer} actif={!occupe} />
+            <Box sx={{ height: 20 }} />
+            <ErreurCentree erreur={erreur} />
+            <Button variant="contained" fullWidth disabled={occupe} onClick={ouvrir}>
+              {t.directionOuvrir}
+            </Button>
+            <Box sx={{ height: 8 }} />
+            <LienEmail
+              libelle={t.directionSansCode}
+              actif={!occupe}
+              surTouche={() => void demanderLeCode()}
+            />
+          </Box>
+        }
+      />
+    );
+  } else if (modeMotDePasse) {
+    sousTitre = t.directionEtapeMotDePasse;
+    vue = (
+      <VueDefilante vue="mot-de-passe">
+        <Box sx={cssDuStyle(StylesTexte.bodyLarge)}>{t.directionMotDePasseTexte}</Box>
+        <Box sx={{ height: 24 }} />
+        <ChampSaisie
+          libelle={t.champMotDePasse}
+          texte={motDePasse}
+          surTexte={setMotDePasse}
+          motDePasse
+          remplissage={["current-password"]}
+          actif={!occupe}
+          surValidation={ouvrir}
+        />
+        <Box sx={{ height: 20 }} />
+        <ErreurCentree erreur={erreur} />
+        <Button variant="contained" fullWidth disabled={occupe} onClick={ouvrir}>
+          {t.directionOuvrir}
+        </Button>
+        <Box sx={{ height: 8 }} />
+        <LienEmail
+          libelle={t.directionSansMotDePasse}
+          actif={!occupe}
+          surTouche={() => void demanderLeCode()}
+        />
+      </VueDefilante>
+    );
+  } else {
+    sousTitre = t.directionEtapePremiereFois;
+    vue = (
+      <VueDefilante vue="premiere-fois">
+        <Box sx={cssDuStyle(StylesTexte.bodyLarge)}>{t.directionPremiereFoisTexte}</Box>
+        <Box sx={{ height: 24 }} />
+        <ErreurCentree erreur={erreur} />
+        <Button variant="contained" fullWidth disabled={occupe} onClick={() => void demanderLeCode()}>
+          {t.directionRecevoirCode}
+        </Button>
+        <Box sx={{ height: 8 }} />
+        <Button
+          variant="text"
+          disabled={occupe}
+          onClick={() => {
+            setModeMotDePasse(true);
+            setErreur(null);
+          }}
+          sx={{ alignSelf: "center" }}
+        >
+          {t.directionJaiMonMotDePasse}
+        </Button>
+      </VueDefilante>
+    );
+  }
+
+  return (
+    <Box
+      component="main"
+      data-ecran-espace-direction=""
+      sx={{ height: "100%", display: "flex", flexDirection: "column", backgroundColor: Palette.surface }}
+    >
+      <EnteteEtape titre={t.directionTitre} sousTitre={sousTitre} retour={false} primaire />
+      {vue}
+    </Box>
+  );
+}
+
+/** A view that scrolls, with the lock's margins. */
+function VueDefilante({ children, vue }: { children: ReactNode; vue?: string }) {
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+      <Box
+        data-vue-direction={vue}
+        sx={{
+          maxWidth: 640,
+          marginInline: "auto",
+          boxSizing: "border-box",
+          display: "flex",
+          flexDirection: "column",
+          paddingTop: "12px",
+          paddingInline: "20px",
+          paddingBottom: BAS_DEFILANT,
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+/** The way out to the e-mailed code: a muted line, then a tonal full-width button. */
+function LienEmail({
+  libelle,
+  actif,
+  surTouche,
+}: {
+  libelle: string;
+  actif: boolean;
+  surTouche: () => void;
+}) {
+  const t = useTextes();
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column" }}>
+      <Box sx={{ ...cssDuStyle(StylesTexte.bodyMedium), color: Palette.encreDouce, textAlign: "center" }}>
+        {libelle}
+      </Box>
+      <Box sx={{ height: 8 }} />
+      <Button
+        variant="contained"
+        fullWidth
+        disabled={!actif}
+        onClick={surTouche}
+        sx={{
+          backgroundColor: Palette.vertClair,
+          color: Palette.vertFonce,
+          boxShadow: "none",
+          "&:hover": { backgroundColor: Palette.bordVertClair, boxShadow: "none" },
+        }}
+      >
+        {t.directionRecevoirCode}
+      </Button>
+    </Box>
+  );
+}

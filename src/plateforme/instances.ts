@@ -1,0 +1,40 @@
+/**
+ * The one place where the device's facilities are made: one instance per seam, for the life of the
+ * application. Screens and controls take them from the platform context (`usePlateforme()`), never
+ * from a `*_web` file; a test gives in-memory twins through `FournisseurPlateforme`.
+ *
+ * To add a seam: its interface, its web implementation and its in-memory twin in files of their own,
+ * then ONE line below (`nom: new SeamWeb() as Seam,`); the context's type follows.
+ */
+
+import { coffreJeton, stockageAppareil } from "./appareil";
+import type { BoutonRetour } from "./bouton_retour";
+import { BoutonRetourWeb } from "./bouton_retour_web";
+import type { CoffreJeton } from "./coffre_jeton";
+import type { LecteurAudio } from "./lecteur_audio";
+import { LecteurAudioWeb } from "./lecteur_audio_web";
+import type { Localisation } from "./localisation";
+import { LocalisationWeb } from "./localisation_web";
+import type { SelecteurPhotos } from "./photos";
+import { SelecteurPhotosWeb } from "./photos_web";
+import type { StockageCles } from "./stockage_cles";
+import type { VersionApplication } from "./version_application";
+import { VersionApplicationWeb } from "./version_application_web";
+import type { Vibreur } from "./vibreur";
+import { VibreurWeb } from "./vibreur_web";
+
+export const PLATEFORME_DE_L_APPAREIL = Object.freeze({
+  /** The preferences and the login token's store, failure-tolerant (made in appareil.ts). */
+  stockage: stockageAppareil as StockageCles,
+  coffre: coffreJeton as CoffreJeton,
+  boutonRetour: new BoutonRetourWeb() as BoutonRetour,
+  version: new VersionApplicationWeb() as VersionApplication,
+  vibreur: new VibreurWeb() as Vibreur,
+  /** The audio output, made at the first sound (browsers allow audio only after a touch). */
+  lecteurAudio: (() => new LecteurAudioWeb()) as () => LecteurAudio,
+  photos: new SelecteurPhotosWeb() as SelecteurPhotos,
+  localisation: new LocalisationWeb() as Localisation,
+});
+
+/** The device's facilities as the app sees them: one member per seam. */
+export type Plateforme = typeof PLATEFORME_DE_L_APPAREIL;

@@ -1,0 +1,62 @@
+// The TCP client of a browser build that talks to the local service: the service relays each
+// connection to a loopback address of this machine (it refuses any other host).
+import { CHEMIN_SERVICE_LOCAL } from "./service_local";
+import type { ClientTcp, ConnexionTcp } from "./socket_tcp";
+
+export const CHEMIN_RELAIS = `${CHEMIN_SERVICE_LOCAL}/__relais`;
+
+async function refus(reponse: Response): Promise<Error> {
+  let detail = `${reponse.status}`;
+  try {
+    const corps = (await reponse.json()) as { detail?: unknown };
+    if (typeof corps.detail === "string") detail = corps.detail;
+  } catch {
+    // The status says enough.
+  }
+  return new Error(`Relais : ${detail}`);
+}
+
+class ConnexionRelais implements ConnexionTcp {
+  constructor(
+    private readonly base: string,
+    private readonly id: string,
+  ) {}
+
+  async ecrire(octets: Uint8Array): Promise<void> {
+    const reponse = await fetch(`${this.base}/connexions/${this.id}/envoi`, {
+      method: "POST",
+      headers: { "Content-Type": "application/octet-stream" },
+      body: octets as BodyInit,
+    });
+    if (!reponse.ok) throw await refus(reponse);
+  }
+
+  async lire(auMoins: number, silenceMs: number): Promise<Uint8Array> {
+    const reponse = await fetch(`${this.base}/connexions/${this.id}/lecture`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ au_moins: auMoins, silence_ms: silenceMs }),
+    });
+    if (!reponse.ok) throw await refus(reponse);
+    return new Uint8Array(await reponse.arrayBuffer());
+  }
+
+  async fermer(): Promise<void> {
+    await fetch(`${this.base}/connexions/${this.id}`, { method: "DELETE" });
+  }
+}
+
+export class ClientTcpRelais implements ClientTcp {
+  constructor(private readonly base: string = CHEMIN_RELAIS) {}
+
+  async connecter(hote: string, port: number, delaiMs: number): Promise<ConnexionTcp> {
+    const reponse = await fetch(`${this.base}/connexions`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ hote, port, delai_ms: delaiMs }),
+    });
+    if (!reponse.ok) throw await refus(reponse);
+    const { id } = (await reponse.json()) as { id: string };
+    return new ConnexionRelais(this.base, id);
+  }
+}

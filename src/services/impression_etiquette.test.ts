@@ -1,0 +1,157 @@
+import { etatBrotherFactice } from "../../serveur-local/imprimante_factice";
+import { AdressesLocalesMemoire } from "../plateforme/adresses_locales_memoire";
+import { ReseauTcpMemoire } from "../plateforme/socket_tcp_memoire";
+import { StockageClesMemoire } from "../plateforme/stockage_cles_memoire";
+import { atelierNapi } from "../test/atelier_napi";
+import { ChampDEtiquette, RoleDuChamp, TailleEtiquette } from "./etiquette";
+import { EtiquetteAImprimer, ImpressionDEtiquette, SortieDeLEtiquette } from "./impression_etiquette";
+import { ImprimanteReseau } from "./imprimante_reseau";
+import { ImprimanteTrouvee, SoucisImprimante } from "./imprimante_trouvee";
+import { MemoireImprimante } from "./memoire_imprimante";
+import { DecalageDImpression, ReglageDuRouleau } from "./reglages_imprimante";
+
+const QL820 = 0x41;
+const QL700 = 0x35;
+const TD2130 = 0x64;
+const ROULEAU_62 = { largeurMm: 62, longueurMm: 40, predecoupe: true };
+const ETIQUETTE = new EtiquetteAImprimer(
+  "Blanquette",
+  [
+    new ChampDEtiquette("DLC", "29/12/2026", "14:30", RoleDuChamp.dateLimite),
+    new ChampDEtiquette("Lot", "L-07", "", RoleDuChamp.courant),
+  ],
+  1,
+);
+
+/** A device on 127.0.0.0/24 with its stored printer, and a network of printers answering as given. */
+async function monter(stockee: ImprimanteTrouvee | null, hotes: Record<number, number | "muet" | "coupe">) {
+  const tcp = new ReseauTcpMemoire();
+  for (const [n, h] of Object.entries(hotes)) {
+    const adresse = `127.0.0.${n}`;
+    if (h === "muet") tcp.ajouter(adresse, 9100);
+    else if (h === "coupe") tcp.ajouter(adresse, 9100, { coupeALEnvoi: true });
+    else tcp.ajouter(adresse, 9100, { reponse: etatBrotherFactice(h, ROULEAU_62) });
+  }
+  const stockage = new StockageClesMemoire();
+  const memoire = new MemoireImprimante(stockage);
+  if (stockee) await memoire.retenir(stockee);
+  const service = new ImpressionDEtiquette(
+    memoire,
+    new ImprimanteReseau(tcp, new AdressesLocalesMemoire("127.0.0.1")),
+    atelierNapi,
+  );
+  /** The print jobs each host received (status requests left out). */
+  const travaux = (n: number) => tcp.recuPar(`127.0.0.${n}`).filter((o) => o[o.length - 1] === 0x1a);
+  return { tcp, memoire, service, travaux };
+}
+
+describe("label print service", () => {
+  it("no stored printer: nothing is drawn or sent", async () => {
+    const { service, tcp } = await monter(null, { 42: QL820 });
+    expect(await service.envoyer(ETIQUETTE, "ltr")).toEqual({
+      sortie: SortieDeLEtiquette.pasDImprimante,
+      souci: null,
+    });
+    expect(tcp.tentatives).toEqual([]);
+  });
+
+  it("the stored printer answers: the label drawn for its head, with the stored offset, two copies in one stream", async () => {
+    const { service, memoire, travaux, tcp } = await monter(
+      new ImprimanteTrouvee("127.0.0.42", QL820, 62, 40, true),
+      {
+        42: QL820,
+      },
+    );
+    await memoire.retenirLeDecalage(new DecalageDImpression(0, 1));
+    const r = await service.envoyer(new EtiquetteAImprimer(ETIQUETTE.nom, ETIQUETTE.champs, 2), "ltr");
+    expect(r).toEqual({ sortie: SortieDeLEtiquette.envoyee, souci: null });
+    expect(tcp.connexions).toHaveLength(1);
+    const [flux] = travaux(42);
+    // 720-dot image of 465 rows + 12 blank lines, 93 bytes each, the page twice.
+    const page = 32 + 477 * 93;
+    expect(flux?.length).toBe(206 + 2 * (page + 1));
+    expect(flux?.[206 + page]).toBe(0x0c);
+    expect(flux?.[flux.length - 1]).toBe(0x1a);
+    // The 1 mm offset down: the first 12 lines are blank.
+    const lignes = Array.from({ length: 12 }, (_, i) => flux?.slice(238 + i * 93 + 3, 238 + (i + 1) * 93));
+    expect(lignes.every((l) => l?.every((o) => o === 0))).toBe(true);
+  });
+
+  it("the stored printer moved and is alone on the network: found, stored, printed there", async () => {
+    const { service, memoire, travaux } = await monter(new ImprimanteTrouvee("127.0.0.42", QL820), {
+      57: QL820,
+    });
+    expect(await service.envoyer(ETIQUETTE, "ltr")).toEqual({
+      sortie: SortieDeLEtiquette.envoyee,
+      souci: null,
+    });
+    expect((await memoire.lire())?.adresse).toBe("127.0.0.57");
+    expect(travaux(57)).toHaveLength(1);
+  });
+
+  it("two other printers of different models: the one of the stored model is stored and used", async () => {
+    const { service, memoire, travaux } = await monter(new ImprimanteTrouvee("127.0.0.42", QL820), {
+      10: QL700,
+      90: QL820,
+    });
+    expect((await service.envoyer(ETIQUETTE, "ltr")).sortie).toBe(SortieDeLEtiquette.envoyee);
+    expect((await memoire.lire())?.adresse).toBe("127.0.0.90");
+    expect(travaux(90)).toHaveLength(1);
+    expect(travaux(10)).toHaveLength(0);
+  });
+
+  it("two other printers of the stored model: nothing stored, the label refused as unreachable", async () => {
+    const stockee = new ImprimanteTrouvee("127.0.0.42", QL820);
+    const { service, memoire, travaux } = await monter(stockee, { 10: QL820, 90: QL820 });
+    expect(await service.envoyer(ETIQUETTE, "ltr")).toEqual({
+      sortie: SortieDeLEtiquette.refusee,
+      souci: SoucisImprimante.injoignable,
+    });
+    expect(await memoire.lire()).toEqual(stockee);
+    expect([...travaux(10), ...travaux(90)]).toHaveLength(0);
+  });
+
+  it("the only other printer has a narrower head: stored, it gets the image drawn for the first head, centred and cut", async () => {
+    const { service, memoire, travaux } = await monter(new ImprimanteTrouvee("127.0.0.42", QL820), {
+      7: TD2130,
+    });
+    expect((await service.envoyer(ETIQUETTE, "ltr")).sortie).toBe(SortieDeLEtiquette.envoyee);
+    expect((await memoire.lire())?.codeModele).toBe(TD2130);
+    const [flux] = travaux(7);
+    // 80-byte lines; still 465 rows of the 720-dot image, plus the reported roll's extra millimetre.
+    expect(flux?.[238 + 2]).toBe(80);
+    expect(flux?.length).toBe(206 + 32 + 477 * 83 + 1);
+  });
+
+  it("a host that accepts connections without identifying itself is never stored nor sent the label", async () => {
+    const stockee = new ImprimanteTrouvee("127.0.0.42", QL820);
+    const { service, memoire, travaux } = await monter(stockee, { 12: "muet" });
+    expect(await service.envoyer(ETIQUETTE, "ltr")).toEqual({
+      sortie: SortieDeLEtiquette.refusee,
+      souci: SoucisImprimante.injoignable,
+    });
+    expect(await memoire.lire()).toEqual(stockee);
+    expect(travaux(12)).toHaveLength(0);
+  });
+
+  it("a connection cut while sending is refused as cut, without a search", async () => {
+    const { service, tcp } = await monter(new ImprimanteTrouvee("127.0.0.42", QL820), { 42: "coupe" });
+    expect(await service.envoyer(ETIQUETTE, "ltr")).toEqual({
+      sortie: SortieDeLEtiquette.refusee,
+      souci: SoucisImprimante.coupee,
+    });
+    expect(tcp.tentatives).toEqual(["127.0.0.42:9100"]);
+  });
+
+  it("the current setting: the stored printer and its effective roll, else the stored roll", async () => {
+    const { service, memoire } = await monter(null, {});
+    const rouleau = new ReglageDuRouleau(new TailleEtiquette(51, 25), true);
+    await memoire.retenirLeRouleau(rouleau);
+    expect(await service.leReglage()).toEqual({ imprimante: null, rouleau });
+    const imprimante = new ImprimanteTrouvee("127.0.0.42", QL820, 62, null, false);
+    await memoire.retenir(imprimante);
+    const r = await service.leReglage();
+    expect(r.imprimante).toEqual(imprimante);
+    expect(r.rouleau.egal(new ReglageDuRouleau(new TailleEtiquette(62, 25), false))).toBe(true);
+  });
+});

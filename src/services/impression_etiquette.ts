@@ -1,0 +1,102 @@
+// The one call a screen makes to print a label on the stored printer with the stored roll and offset.
+// When the printer does not answer, the network is searched once and the label goes to the printer
+// found that can be told apart without doubt, which is then stored.
+
+import { atelierOffscreen } from "./atelier_offscreen";
+import { dessinerLEtiquetteEnPoints, type SensDuTexte } from "./dessin_etiquette";
+import type { ChampDEtiquette } from "./etiquette";
+import { ImprimanteReseau } from "./imprimante_reseau";
+import { type ImprimanteTrouvee, SoucisImprimante } from "./imprimante_trouvee";
+import { type MemoireImprimante, memoireImprimante } from "./memoire_imprimante";
+import type { ReglageDuRouleau } from "./reglages_imprimante";
+import type { AtelierDeDessin } from "./surface_de_dessin";
+
+/** What to print: the product name (the title), the rows, the number of copies. */
+export class EtiquetteAImprimer {
+  constructor(
+    readonly nom: string,
+    readonly champs: readonly ChampDEtiquette[],
+    readonly exemplaires: number,
+  ) {}
+}
+
+export enum SortieDeLEtiquette {
+  /** Sent to the printer. */
+  envoyee = "envoyee",
+  /** No printer is stored. */
+  pasDImprimante = "pasDImprimante",
+  /** The printer did not answer or the sending failed. */
+  refusee = "refusee",
+}
+
+export interface ResultatDeLEtiquette {
+  readonly sortie: SortieDeLEtiquette;
+  /** For `refusee` only. */
+  readonly souci: SoucisImprimante | null;
+}
+
+export interface ReglageActuel {
+  readonly imprimante: ImprimanteTrouvee | null;
+  /** The roll to lay labels out on: the printer's effective roll, else the stored setting. */
+  readonly rouleau: ReglageDuRouleau;
+}
+
+export class ImpressionDEtiquette {
+  constructor(
+    private readonly memoire: MemoireImprimante = memoireImprimante,
+    private readonly reseau: ImprimanteReseau = new ImprimanteReseau(),
+    private readonly atelier: AtelierDeDessin = atelierOffscreen,
+  ) {}
+
+  async leReglage(): Promise<ReglageActuel> {
+    const imprimante = await this.memoire.lire();
+    const rouleau = await this.memoire.lireLeRouleau();
+    return { imprimante, rouleau: imprimante ? imprimante.rouleau(rouleau) : rouleau };
+  }
+
+  /** Prints the label; printer trouble comes back in the result, a drawing failure is thrown. */
+  async envoyer(etiquette: EtiquetteAImprimer, sens: SensDuTexte): Promise<ResultatDeLEtiquette> {
+    const imprimante = await this.memoire.lire();
+    if (!imprimante) return { sortie: SortieDeLEtiquette.pasDImprimante, souci: null };
+    const reglage = await this.memoire.lireLeRouleau();
+    const decalage = await this.memoire.lireLeDecalage();
+    const rouleau = imprimante.rouleau(reglage);
+    const image = await dessinerLEtiquetteEnPoints(
+      etiquette.champs,
+      imprimante.pointsParLigne,
+      etiquette.nom,
+      sens,
+      rouleau.taille,
+      this.atelier,
+    );
+    const options = { decalage, exemplaires: etiquette.exemplaires };
+    let resultat = await this.reseau.imprimerLImage(imprimante, image, reglage, options);
+    if (resultat.souci === SoucisImprimante.injoignable) {
+      const autre = await this.retrouver(imprimante);
+      if (autre) {
+        await this.memoire.retenir(autre);
+        resultat = await this.reseau.imprimerLImage(autre, image, reglage, options);
+      }
+    }
+    return resultat.souci === null
+      ? { sortie: SortieDeLEtiquette.envoyee, souci: null }
+      : { sortie: SortieDeLEtiquette.refusee, souci: resultat.souci };
+  }
+
+  /**
+   * Another printer to print on after the stored one did not answer: among the hosts found elsewhere
+   * that identified themselves as Brother printers, the only one, or the only one of the stored model.
+   */
+  async retrouver(stockee: ImprimanteTrouvee): Promise<ImprimanteTrouvee | null> {
+    const recherche = await this.reseau.chercherLesImprimantes();
+    if (recherche.souci !== null) return null;
+    const autres = recherche.imprimantes.filter((i) => i.adresse !== stockee.adresse && i.identifiee);
+    if (autres.length === 0) return null;
+    if (autres.length === 1) return autres[0] ?? null;
+    const memeModele = autres.filter((i) => i.codeModele === stockee.codeModele);
+    return memeModele.length === 1 ? (memeModele[0] ?? null) : null;
+  }
+}
+
+/** The print service with the device's settings and network. */
+export const impressionDEtiquette = new ImpressionDEtiquette();

@@ -1,0 +1,155 @@
+/**
+ * The one record writer: every signed record (a reading, a measurement, a process step, and the
+ * goods-flow records) is written here.
+ *
+ * How a screen uses it:
+ *   const ecrire = useEcrivainReleve(memoire);
+ *   const issue = await ecrire({ point: Points.releves.temperature, corps, photo, invalide: ["/aujourdhui"] });
+ *   switch (issue.genre) {
+ *     case "enregistre": …issue.releve, issue.photoManquee…; break;
+ *     case "refuse": …issue.message, issue.statut (the server's refusal: keep what was typed)…; break;
+ *     case "reseau": case "serveur": …issue.message…;
+ *   }
+ *
+ * The order: the record is posted through the signature memory's client (the member's token), under
+ * the busy veil; once it is saved the memory is extended; then the photo, if any, is uploaded to the
+ * record's photo path. A photo that cannot go never undoes the record: the answer is marked
+ * "photo_manquee" and the result says so. The answer is read by the endpoint's reader into a typed
+ * result, and every failure goes through the one failure rule (`messageDEchec`). Once the record is
+ * saved, or may have been (a lost answer), the reads it changes are marked stale.
+ */
+import { QueryClientContext } from "@tanstack/react-query";
+import { useCallback, useContext } from "react";
+import { ErreurMetier, ErreurReseau } from "../api/erreurs";
+import type { PointDEcriture } from "../api/point_d_ecriture";
+import { invaliderLesChemins } from "../api/requetes";
+import { useTextes } from "../l10n/textes";
+import { messageDEchec } from "../message_d_echec";
+import { exigerObjet, type ObjetJson, valeurDe } from "../modeles/lecture";
+import type { PhotoChoisie } from "../widgets/photo_choisie";
+import { useAvecVoile } from "../widgets/voile_attente";
+import type { MemoireSignature } from "./memoire_signature";
+
+/** The origin given to the report of an unreadable answer. */
+const ORIGINE = "EcrivainReleve";
+
+/** The answer of a record as its reader receives it: the server's object, "photo_manquee" added when set. */
+export type ReponseDeReleve = ObjetJson & { readonly photo_manquee?: boolean };
+
+export interface DemandeDeReleve<C, R> {
+  /** The record's endpoint; its reader receives the answer with "photo_manquee". */
+  readonly point: PointDEcriture<C, R>;
+  readonly corps: C;
+  /** The photo to upload once the record is saved; none uploads nothing. */
+  readonly photo?: PhotoChoisie | undefined;
+  /**
+   * The photo's path given the saved record's answer: by default the record's path, its integer "id"
+   * and "/photo". None counts the photo as missing (an answer without a usable id).
+   */
+  readonly cheminPhoto?: (reponse: ObjetJson) => string | undefined;
+  /** The paths of the reads that the record changes, marked stale afterwards. */
+  readonly invalide?: readonly string[];
+}
+
+/** How a record write ended. */
+export type IssueDeReleve<R> =
+  /** Saved: the answer read, and whether the photo could not go. */
+  | { readonly genre: "enregistre"; readonly releve: R; readonly photoManquee: boolean }
+  /** The server refused it (status 400 to 499): nothing saved, the message says why. */
+  | { readonly genre: "refuse"; readonly message: string; readonly statut: number }
+  /** No answer (no connection, or too slow): the record may or may not be saved. */
+  | { readonly genre: "reseau"; readonly message: string }
+  /** The server failed or answered what cannot be read. */
+  | { readonly genre: "serveur"; readonly message: string };
+
+/** What the writer needs of the signature memory. */
+export type MemoireDuReleve = Pick<MemoireSignature, "client" | "repousser">;
+
+/** Runs the writing (under the busy veil in the app). */
+export type Autour = <T>(action: () => Promise<T>) => Promise<T>;
+
+const directement: Autour = (action) => action();
+
+/** The default photo path: "<record path>/<id>/photo", none without an integer id. */
+export function cheminPhotoParDefaut(chemin: string): (reponse: ObjetJson) => string | undefined {
+  return (reponse) => {
+    const id = valeurDe(reponse, "id");
+    return typeof id === "number" && Number.isInteger(id) ? `${chemin}/${id}/photo` : undefined;
+  };
+}
+
+/**
+ * Writes one record and answers how it ended; only a failure that is no failure of the call (a
+ * fault) is thrown.
+ */
+export async function ecrireUnReleve<C, R>(
+  memoire: MemoireDuReleve,
+  demande: DemandeDeReleve<C, R>,
+  autour: Autour = directement,
+): Promise<IssueDeReleve<R>> {
+  const { point, corps, photo } = demande;
+  const cheminPhoto = demande.cheminPhoto ?? cheminPhotoParDefaut(point.chemin);
+  try {
+    const reponse = await autour(async (): Promise<ReponseDeReleve> => {
+      const brute =
+        point.methode === "PATCH"
+          ? await memoire.client.patch(point.chemin, corps)
+          : await memoire.client.post(point.chemin, corps);
+      const lue: Record<string, unknown> = { ...exigerObjet(brute) };
+      memoire.repousser();
+      if (photo !== undefined && !(await envoyerLaPhoto(memoire, cheminPhoto(lue), photo)))
+        lue.photo_manquee = true;
+      return lue;
+    });
+    return {
+      genre: "enregistre",
+      releve: point.lire(reponse),
+      photoManquee: reponse.photo_manquee === true,
+    };
+  } catch (erreur) {
+    const message = messageDEchec(erreur, ORIGINE);
+    if (message === undefined) throw erreur;
+    if (erreur instanceof ErreurMetier) return { genre: "refuse", message, statut: erreur.statut };
+    if (erreur instanceof ErreurReseau) return { genre: "reseau", message };
+    return { genre: "serveur", message };
+  }
+}
+
+/** Uploads the photo of a saved record; false when it could not go (no path, or a failed upload). */
+async function envoyerLaPhoto(
+  memoire: MemoireDuReleve,
+  chemin: string | undefined,
+  photo: PhotoChoisie,
+): Promise<boolean> {
+  if (chemin === undefined) return false;
+  try {
+    await memoire.client.envoyerFormulaire(chemin, photo.nomDeFichier, photo.octets);
+    return true;
+  } catch (erreur) {
+    if (messageDEchec(erreur, ORIGINE) === undefined) throw erreur;
+    return false;
+  }
+}
+
+/**
+ * The record writer of a screen: writes under the busy veil ("Envoi…") through the memory's client,
+ * then marks stale the reads the record changes. A lost answer (`reseau`) marks them too, as the
+ * record may be saved: this is the one place where a re-read before offering the retry belongs.
+ */
+export function useEcrivainReleve(
+  memoire: MemoireDuReleve,
+): <C, R>(demande: DemandeDeReleve<C, R>) => Promise<IssueDeReleve<R>> {
+  const t = useTextes();
+  const avecVoile = useAvecVoile();
+  const requetes = useContext(QueryClientContext);
+  return useCallback(
+    async <C, R>(demande: DemandeDeReleve<C, R>): Promise<IssueDeReleve<R>> => {
+      const issue = await ecrireUnReleve(memoire, demande, (action) => avecVoile(t.voileEnvoi, action));
+      const invalide = demande.invalide ?? [];
+      if (requetes && invalide.length > 0 && (issue.genre === "enregistre" || issue.genre === "reseau"))
+        void invaliderLesChemins(requetes, ...invalide);
+      return issue;
+    },
+    [memoire, avecVoile, t, requetes],
+  );
+}
