@@ -1,67 +1,45 @@
-// The load of a settings screen: a loading flag, the failure's message and the value of the latest
-// load that succeeded. Only the latest load applies its answer, and a screen that has gone is left
-// alone; an answer that a reader refuses is reported and shown as unreadable.
+// The reads of a settings screen, through the query layer: the windmill while a read runs, the
+// error page when one fails, the value of the latest read that succeeded. A screen that reads two
+// lists shows them once both have come, and its retry reads both again.
 
-import { useCallback, useEffect, useRef, useState } from "react";
-import { messageDEchec } from "../../message_d_echec";
+import type { PointDeLecture } from "../../api/point_de_lecture";
+import { useLecture } from "../../api/requetes";
+import { type EtatDeLecture, useEtatDeLecture } from "../commun/historique/etat_de_lecture";
 
-export interface ChargementReglage<T> {
-  readonly chargement: boolean;
-  /** The latest load's failure message; none once a load succeeds or while one runs. */
-  readonly erreur: string | undefined;
-  /** The value of the latest load that succeeded (the initial value before). */
-  readonly valeur: T;
-  /** The number of loads that succeeded: a version for what the screen fetches after them. */
-  readonly nombreDeChargements: number;
-  /** Loads again; the answer of an earlier load still on its way is dropped. */
-  readonly charger: () => Promise<void>;
+export interface LectureReglage<T> extends EtatDeLecture<T> {
+  /** When the latest answer came (0 before any): a version for what the screen fetches after it. */
+  readonly version: number;
 }
 
-/** Loads with `lire` at creation, and again at each `charger`. */
-export function useChargementReglage<T>(
-  lire: () => Promise<T>,
+/** One read of a settings screen. */
+export function useLectureReglage<T>(
+  point: PointDeLecture<T>,
   initial: T,
   origine: string,
-): ChargementReglage<T> {
-  const [etat, setEtat] = useState<{ chargement: boolean; erreur: string | undefined; valeur: T; n: number }>(
-    {
-      chargement: true,
-      erreur: undefined,
-      valeur: initial,
-      n: 0,
-    },
-  );
-  const lireRef = useRef(lire);
-  lireRef.current = lire;
-  const dernier = useRef(0);
-  const monte = useRef(false);
+): LectureReglage<T> {
+  const requete = useLecture(point);
+  const etat = useEtatDeLecture(requete, initial, origine);
+  return { ...etat, version: requete.dataUpdatedAt };
+}
 
-  const charger = useCallback(async () => {
-    const numero = ++dernier.current;
-    const aJour = () => monte.current && numero === dernier.current;
-    setEtat((e) => ({ ...e, chargement: true, erreur: undefined }));
-    try {
-      const valeur = await lireRef.current();
-      if (aJour()) setEtat((e) => ({ chargement: false, erreur: undefined, valeur, n: e.n + 1 }));
-    } catch (e) {
-      const message = messageDEchec(e, origine);
-      if (aJour()) setEtat((avant) => ({ ...avant, chargement: false, erreur: message }));
-    }
-  }, [origine]);
-
-  useEffect(() => {
-    monte.current = true;
-    void charger();
-    return () => {
-      monte.current = false;
-    };
-  }, [charger]);
-
+/** Two reads shown together: loading while either runs, the first failure, both read again on retry. */
+export function useDeuxLecturesReglage<A, B>(
+  a: PointDeLecture<A>,
+  initialA: A,
+  b: PointDeLecture<B>,
+  initialB: B,
+  origine: string,
+): LectureReglage<readonly [A, B]> {
+  const la = useLectureReglage(a, initialA, origine);
+  const lb = useLectureReglage(b, initialB, origine);
+  const chargement = la.chargement || lb.chargement;
   return {
-    chargement: etat.chargement,
-    erreur: etat.erreur,
-    valeur: etat.valeur,
-    nombreDeChargements: etat.n,
-    charger,
+    chargement,
+    erreur: chargement ? undefined : (la.erreur ?? lb.erreur),
+    valeur: [la.valeur, lb.valeur],
+    version: Math.max(la.version, lb.version),
+    relire: async () => {
+      await Promise.all([la.relire(), lb.relire()]);
+    },
   };
 }

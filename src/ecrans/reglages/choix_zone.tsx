@@ -2,7 +2,10 @@ import Add from "@mui/icons-material/Add";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useState } from "react";
+import { api } from "../../api/api";
 import { ErreurApi } from "../../api/erreurs";
+import { ecrireSur } from "../../api/point_d_ecriture";
+import { PointsZones } from "../../api/points/zones";
 import { useTextes } from "../../l10n/textes";
 import type { Zone } from "../../modeles/zones";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
@@ -12,7 +15,6 @@ import { Puce } from "../../widgets/puce";
 import { useAvecVoile } from "../../widgets/voile_attente";
 import { ErreurDeFeuille, GroupeDePuces } from "./corps_de_feuille";
 import { LONGUEUR_MAX_NOM_ZONE, useZonesProposees } from "./mes_zones";
-import { creerZone } from "./requetes_reglages";
 
 export interface ProprietesChoixZone {
   /** The zones offered, in the establishment's order (the sheet owns them). */
@@ -48,7 +50,7 @@ export function ChoixZone({ zones, zoneId, surChoix, surZones, actif }: Propriet
     setErreur(undefined);
     let zone: Zone;
     try {
-      zone = await avecVoile(t.voileEnvoi, () => creerZone(nom));
+      zone = await avecVoile(t.voileEnvoi, () => ecrireSur(api, PointsZones.creer, { nom: nom.trim() }));
     } catch (e) {
       if (!(e instanceof ErreurApi)) throw e;
       if (estMonte()) {

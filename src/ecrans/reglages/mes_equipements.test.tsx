@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { equipementsDe } from "../../../serveur-local/etat_releves";
 import { api } from "../../api/api";
+import { FournisseurPlateforme } from "../../plateforme/contexte_plateforme";
 import { SelecteurPhotosMemoire } from "../../plateforme/photos_memoire";
 import { type Aiguillage, aiguillerFetch } from "../../test/aiguillage_fetch";
 import { rendreAvecInterface } from "../../test/interface";
@@ -34,8 +35,17 @@ const groupes = () =>
     [...g.querySelectorAll("[data-ligne-equipement]")].map((l) => l.getAttribute("data-ligne-equipement")),
   ]);
 
+/** The screen, its photos picked by `selecteur` (none picked by default). */
+function rendre(selecteur = new SelecteurPhotosMemoire()) {
+  rendreAvecInterface(
+    <FournisseurPlateforme plateforme={{ photos: selecteur }}>
+      <EcranMesEquipements />
+    </FournisseurPlateforme>,
+  );
+}
+
 async function ouvrirLAjout(selecteur?: SelecteurPhotosMemoire) {
-  rendreAvecInterface(<EcranMesEquipements selecteur={selecteur} />);
+  rendre(selecteur);
   fireEvent.click(await screen.findByRole("button", { name: "Ajouter un appareil" }));
   await waitFor(() => laFeuille());
   await waitFor(() => expect(document.querySelector("[data-type='frigo']")).not.toBeNull());
@@ -43,7 +53,7 @@ async function ouvrirLAjout(selecteur?: SelecteurPhotosMemoire) {
 }
 
 async function ouvrirLAppareil(id: number, selecteur?: SelecteurPhotosMemoire) {
-  rendreAvecInterface(<EcranMesEquipements selecteur={selecteur} />);
+  rendre(selecteur);
   await waitFor(() => expect(document.querySelector(`[data-ligne-equipement='${id}']`)).not.toBeNull());
   fireEvent.click(document.querySelector(`[data-ligne-equipement='${id}']`) as HTMLElement);
   await waitFor(() => laFeuille());
@@ -70,7 +80,7 @@ async function prendreUnePhoto() {
 describe("the equipment screen", () => {
   it("groups the equipment by zone; those whose zone was withdrawn are not yet placed", async () => {
     await local.client(api.jeton).patch("/zones/2/retirer");
-    rendreAvecInterface(<EcranMesEquipements />);
+    rendre();
     await waitFor(() =>
       expect(groupes()).toEqual([
         ["Cuisine", ["1", "2", "3"]],
@@ -214,7 +224,7 @@ describe("the equipment sheet", () => {
       },
     ]);
     const f = await (async () => {
-      rendreAvecInterface(<EcranMesEquipements />);
+      rendre();
       await waitFor(() => expect(document.querySelector("[data-ligne-equipement='9']")).not.toBeNull());
       fireEvent.click(document.querySelector("[data-ligne-equipement='9']") as HTMLElement);
       await waitFor(() => expect(document.querySelector("[data-erreur-types]")).not.toBeNull());

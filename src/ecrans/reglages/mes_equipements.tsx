@@ -3,11 +3,20 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import { useEffect, useMemo, useRef, useState } from "react";
+import { api } from "../../api/api";
+import { Reel } from "../../api/corps_json";
 import { ErreurApi } from "../../api/erreurs";
+import { ecrireSur } from "../../api/point_d_ecriture";
+import { lireSur } from "../../api/point_de_lecture";
+import { CHEMIN_EQUIPEMENTS, type CorpsEquipement, PointsEquipements } from "../../api/points/equipements";
+import { CHEMIN_ZONES, PointsZones } from "../../api/points/zones";
+import { useInvalider } from "../../api/requetes";
 import { type Textes, useTextes } from "../../l10n/textes";
 import { type Equipement, type TypeEquipement, temperatureEnMots } from "../../modeles/equipements";
 import { Famille } from "../../modeles/journee";
 import type { Zone } from "../../modeles/zones";
+import { usePlateforme } from "../../plateforme/contexte_plateforme";
+import { PLATEFORME_DE_L_APPAREIL } from "../../plateforme/instances";
 import type { SelecteurPhotos } from "../../plateforme/photos";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
@@ -28,59 +37,41 @@ import {
 import { Vignette } from "../../widgets/vignette";
 import { transmettreErreur } from "../../widgets/zone_erreur";
 import { type ManqueEquipement, typesDeLaRangee, verifierEquipement } from "./bornes_equipement";
-import { useChargementReglage } from "./chargement_reglage";
+import { useDeuxLecturesReglage } from "./chargement_reglage";
 import { ChoixZone } from "./choix_zone";
 import { CorpsDeFeuille, ErreurDeFeuille, SectionDeFeuille, TitreDeFeuille } from "./corps_de_feuille";
 import { useEnvoiDeFeuille } from "./envoi_de_feuille";
 import { groupesParZone } from "./groupes_par_zone";
 import { type EtapeAgencement, TitreGroupe } from "./ligne_reglage";
 import { BoutonAjouter, CarteVide, IntroReglage, PageReglage } from "./page_reglage";
-import {
-  type CorpsEquipement,
-  creerEquipement,
-  envoyerPhotoEquipement,
-  lireEquipements,
-  lireTypesEquipement,
-  lireZones,
-  modifierEquipement,
-  retirerEquipement,
-  supprimerPhotoEquipement,
-} from "./requetes_reglages";
 
 export const LONGUEUR_MAX_NOM_EQUIPEMENT = 60;
 
 /** The cold colours, strong and light, of the equipment's tiles and cards. */
 const FROID = { forte: couleurCss(Famille.froid.trait), claire: couleurCss(Famille.froid.halo) };
 
-interface DonneesEquipements {
-  readonly equipements: readonly Equipement[];
-  readonly zones: readonly Zone[];
-}
-
-const lire = async (): Promise<DonneesEquipements> => {
-  const [equipements, zones] = await Promise.all([lireEquipements(), lireZones()]);
-  return { equipements, zones };
-};
-
 export interface ProprietesEcranMesEquipements {
   readonly etape?: EtapeAgencement | undefined;
-  /** The photo picker (the device's by default). */
-  readonly selecteur?: SelecteurPhotos;
 }
 
 /** The equipment whose temperature is read, grouped by zone, each with its bounds and photo. */
-export function EcranMesEquipements({ etape, selecteur }: ProprietesEcranMesEquipements) {
+export function EcranMesEquipements({ etape }: ProprietesEcranMesEquipements) {
   const t = useTextes();
   const contexte = useContexteEcran();
-  const { chargement, erreur, valeur, nombreDeChargements, charger } = useChargementReglage(
-    lire,
-    { equipements: [], zones: [] },
-    "EcranMesEquipements",
-  );
+  const invalider = useInvalider();
+  // The sheets open above the screen, so the screen hands them its photo picker.
+  const { photos } = usePlateforme();
+  const {
+    chargement,
+    erreur,
+    valeur: [equipements, zones],
+    version,
+    relire,
+  } = useDeuxLecturesReglage(PointsEquipements.liste, [], PointsZones.liste, [], "EcranMesEquipements");
 
   const ouvrir = async (existant?: Equipement) => {
-    const change = await FeuilleEquipement.ouvrir(contexte, valeur.zones, { existant, selecteur });
-    if (change && contexte.estMonte()) void charger();
+    const change = await FeuilleEquipement.ouvrir(contexte, zones, { existant, selecteur: photos });
+    if (change && contexte.estMonte()) void invalider(CHEMIN_EQUIPEMENTS, CHEMIN_ZONES);
   };
 
   return (
@@ -89,14 +80,14 @@ export function EcranMesEquipements({ etape, selecteur }: ProprietesEcranMesEqui
       etape={etape}
       chargement={chargement}
       erreur={erreur}
-      surReessayer={() => void charger()}
-      aDesElements={valeur.equipements.length > 0}
+      surReessayer={() => void relire()}
+      aDesElements={equipements.length > 0}
     >
       <IntroReglage texte={t.equipementsSousTitre} />
-      {valeur.equipements.length === 0 ? (
+      {equipements.length === 0 ? (
         <CarteVide dessin={Dessin.frigo} titre={t.equipementsVideTitre} texte={t.equipementsVideTexte} />
       ) : (
-        groupesParZone(valeur.equipements).map((g) => (
+        groupesParZone(equipements).map((g) => (
           <Box key={g.zone ?? ""} data-groupe-zone={g.zone ?? ""}>
             <TitreGroupe texte={g.zone ?? t.zoneSansZone} />
             <Box sx={{ display: "flex", flexDirection: "column", gap: "12px" }}>
@@ -104,7 +95,7 @@ export function EcranMesEquipements({ etape, selecteur }: ProprietesEcranMesEqui
                 <LigneEquipement
                   key={e.id}
                   equipement={e}
-                  version={nombreDeChargements}
+                  version={version}
                   surTouche={() => void ouvrir(e)}
                 />
               ))}
@@ -175,6 +166,7 @@ function LigneEquipement({
 export interface OptionsFeuilleEquipement {
   /** The equipment to change; none to add one. */
   readonly existant?: Equipement | undefined;
+  /** The photo picker (the device's by default). */
   readonly selecteur?: SelecteurPhotos | undefined;
 }
 
@@ -190,7 +182,7 @@ export const FeuilleEquipement = {
       <ContenuEquipement
         zones={zones}
         existant={options.existant}
-        selecteur={options.selecteur}
+        selecteur={options.selecteur ?? PLATEFORME_DE_L_APPAREIL.photos}
         fermer={fermer}
       />
     ));
@@ -230,7 +222,7 @@ function ContenuEquipement({
 }: {
   zones: readonly Zone[];
   existant: Equipement | undefined;
-  selecteur: SelecteurPhotos | undefined;
+  selecteur: SelecteurPhotos;
   fermer: FermerFeuille<boolean>;
 }) {
   const t = useTextes();
@@ -258,7 +250,7 @@ function ContenuEquipement({
     setTypesEnLecture(true);
     setErreurTypes(undefined);
     try {
-      const lus = await lireTypesEquipement();
+      const lus = await lireSur(api, PointsEquipements.types);
       if (estMonte()) setTypes(lus);
     } catch (e) {
       if (!(e instanceof ErreurApi)) {
@@ -303,27 +295,27 @@ function ContenuEquipement({
     }
     setZoneManque(false);
     const corps: CorpsEquipement = {
-      nom,
+      nom: nom.trim(),
       type: verifie.type.cle,
-      zoneId: verifie.zoneId,
-      temperatureMin: verifie.minimum,
-      temperatureMax: verifie.maximum,
+      zone_id: verifie.zoneId,
+      temperature_min: new Reel(verifie.minimum),
+      temperature_max: new Reel(verifie.maximum),
     };
     const fait = await envoyer(async () => {
       const deja = existant?.id ?? idCree.current;
       let id: number;
       if (deja === undefined) {
-        id = await creerEquipement(corps);
+        id = await ecrireSur(api, PointsEquipements.creer, corps);
         idCree.current = id;
       } else {
         id = deja;
-        await modifierEquipement(id, corps);
+        await ecrireSur(api, PointsEquipements.modifier(id), corps);
       }
       if (photo) {
-        await envoyerPhotoEquipement(id, photo.nomDeFichier, photo.octets);
+        await api.envoyerFormulaire(PointsEquipements.photo(id), photo.nomDeFichier, photo.octets);
         photoMaterielChangee(id);
       } else if (supprimerLaPhoto) {
-        await supprimerPhotoEquipement(id);
+        await ecrireSur(api, PointsEquipements.supprimerPhoto(id));
         photoMaterielChangee(id);
       }
     });
@@ -340,7 +332,7 @@ function ContenuEquipement({
       rouge: true,
     });
     if (!oui || !estMonte()) return;
-    if (await envoyer(() => retirerEquipement(existant.id))) fermer(true);
+    if (await envoyer(() => ecrireSur(api, PointsEquipements.retirer(existant.id)))) fermer(true);
   };
 
   const urlNouvelle = useUrlDesOctets(photo);

@@ -3,7 +3,12 @@ import ArrowUpward from "@mui/icons-material/ArrowUpward";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useEffect, useRef, useState } from "react";
-import { ErreurApi } from "../../api/erreurs";
+import { api } from "../../api/api";
+import { ecrireSur } from "../../api/point_d_ecriture";
+import { CHEMIN_EQUIPEMENTS } from "../../api/points/equipements";
+import { CHEMIN_TACHES } from "../../api/points/taches_nettoyage";
+import { CHEMIN_ZONES, PointsZones } from "../../api/points/zones";
+import { useInvalider, useLecture } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
 import type { Zone } from "../../modeles/zones";
 import { Palette } from "../../theme/palette";
@@ -16,7 +21,7 @@ import type { FermerFeuille } from "../../widgets/feuilles";
 import { Puce } from "../../widgets/puce";
 import { Vignette } from "../../widgets/vignette";
 import { transmettreErreur } from "../../widgets/zone_erreur";
-import { useChargementReglage } from "./chargement_reglage";
+import { useLectureReglage } from "./chargement_reglage";
 import {
   CorpsDeFeuille,
   ErreurDeFeuille,
@@ -27,57 +32,41 @@ import {
 import { useEnvoiDeFeuille } from "./envoi_de_feuille";
 import { type EtapeAgencement, LigneReglage } from "./ligne_reglage";
 import { BoutonAjouter, CarteVide, IntroReglage, ListeDeLignes, PageReglage } from "./page_reglage";
-import {
-  creerZone,
-  deplacerZone,
-  lireZones,
-  lireZonesProposees,
-  renommerZone,
-  retirerZone,
-} from "./requetes_reglages";
 
 /** The longest zone name. */
 export const LONGUEUR_MAX_NOM_ZONE = 40;
 
-/**
- * The usual zone names, asked for once when `demander` turns true; an API failure gives none, any
- * other failure goes to the error hooks.
- */
-export function useZonesProposees(demander: boolean): string[] {
-  const [proposees, setProposees] = useState<string[]>([]);
-  const demandees = useRef(false);
-  const { estMonte } = useContexteEcran();
-  useEffect(() => {
-    if (!demander || demandees.current) return;
-    demandees.current = true;
-    lireZonesProposees().then(
-      (noms) => {
-        if (estMonte()) setProposees(noms);
-      },
-      (e: unknown) => {
-        if (!(e instanceof ErreurApi)) transmettreErreur(e);
-      },
-    );
-  }, [demander, estMonte]);
-  return proposees;
+/** The usual zone names, asked for once `demander` turns true; a failed read gives none. */
+export function useZonesProposees(demander: boolean): readonly string[] {
+  return useLecture(PointsZones.proposees, { active: demander }).data ?? AUCUNE;
 }
+
+const AUCUNE: readonly string[] = [];
 
 /** The zones of the establishment, in the order one walks through it. */
 export function EcranMesZones({ etape }: { etape?: EtapeAgencement }) {
   const t = useTextes();
   const contexte = useContexteEcran();
-  const { chargement, erreur, valeur: zones, charger } = useChargementReglage(lireZones, [], "EcranMesZones");
+  const invalider = useInvalider();
+  const {
+    chargement,
+    erreur,
+    valeur: zones,
+    relire,
+  } = useLectureReglage(PointsZones.liste, [], "EcranMesZones");
+  // The zones' names show in the equipment and the cleaning plan too.
+  const relireApresUnChangement = () => void invalider(CHEMIN_ZONES, CHEMIN_EQUIPEMENTS, CHEMIN_TACHES);
 
   const ajouter = async () => {
     const cree = await FeuilleNouvelleZone.ouvrir(
       contexte,
       zones.map((z) => z.nom),
     );
-    if (cree && contexte.estMonte()) void charger();
+    if (cree && contexte.estMonte()) relireApresUnChangement();
   };
   const ouvrir = async (position: number, zone: Zone) => {
     const change = await FeuilleZone.ouvrir(contexte, position, zones.length, zone);
-    if (change && contexte.estMonte()) void charger();
+    if (change && contexte.estMonte()) relireApresUnChangement();
   };
 
   return (
@@ -86,7 +75,7 @@ export function EcranMesZones({ etape }: { etape?: EtapeAgencement }) {
       etape={etape}
       chargement={chargement}
       erreur={erreur}
-      surReessayer={() => void charger()}
+      surReessayer={() => void relire()}
       aDesElements={zones.length > 0}
     >
       <IntroReglage texte={t.zonesSousTitre} />
@@ -142,7 +131,7 @@ function ContenuNouvelleZone({
 
   const creer = async (nom: string) => {
     if (nom.trim() === "" || occupe) return;
-    if (await envoyer(() => creerZone(nom))) fermer(true);
+    if (await envoyer(() => ecrireSur(api, PointsZones.creer, { nom: nom.trim() }))) fermer(true);
   };
 
   return (
@@ -224,9 +213,11 @@ function ContenuZone({
   };
 
   const renommer = () => {
-    if (change && !occupe) void appeler(() => renommerZone(zone.id, nom));
+    if (change && !occupe)
+      void appeler(() => ecrireSur(api, PointsZones.changer(zone.id), { nom: nom.trim() }));
   };
-  const deplacer = (pas: -1 | 1) => void appeler(() => deplacerZone(zone.id, position + pas));
+  const deplacer = (pas: -1 | 1) =>
+    void appeler(() => ecrireSur(api, PointsZones.changer(zone.id), { rang: position + pas }));
   const retirer = async () => {
     const oui = await confirmer({
       titre: t.zoneRetirerTitre(zone.nom),
@@ -235,7 +226,7 @@ function ContenuZone({
       confirmer: t.zoneRetirer,
       rouge: true,
     });
-    if (oui && estMonte()) void appeler(() => retirerZone(zone.id));
+    if (oui && estMonte()) void appeler(() => ecrireSur(api, PointsZones.retirer(zone.id)));
   };
 
   return (

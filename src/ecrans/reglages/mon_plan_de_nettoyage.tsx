@@ -1,6 +1,11 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useState } from "react";
+import { api } from "../../api/api";
+import { ecrireSur } from "../../api/point_d_ecriture";
+import { CHEMIN_TACHES, PointsTaches } from "../../api/points/taches_nettoyage";
+import { CHEMIN_ZONES, PointsZones } from "../../api/points/zones";
+import { useInvalider } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
 import { Frequence, type TacheNettoyage, type Zone } from "../../modeles/zones";
 import { Palette } from "../../theme/palette";
@@ -10,7 +15,7 @@ import { type ContexteEcran, useContexteEcran } from "../../widgets/contexte_ecr
 import { Dessin } from "../../widgets/dessin";
 import type { FermerFeuille } from "../../widgets/feuilles";
 import { Puce } from "../../widgets/puce";
-import { useChargementReglage } from "./chargement_reglage";
+import { useDeuxLecturesReglage } from "./chargement_reglage";
 import { ChoixZone } from "./choix_zone";
 import {
   CorpsDeFeuille,
@@ -23,33 +28,24 @@ import { useEnvoiDeFeuille } from "./envoi_de_feuille";
 import { groupesParZone } from "./groupes_par_zone";
 import { type EtapeAgencement, LigneReglage, TitreGroupe } from "./ligne_reglage";
 import { BoutonAjouter, CarteVide, IntroReglage, ListeDeLignes, PageReglage } from "./page_reglage";
-import { creerTache, lireTaches, lireZones, modifierTache, retirerTache } from "./requetes_reglages";
 
 export const LONGUEUR_MAX_NOM_TACHE = 80;
-
-interface DonneesPlan {
-  readonly taches: readonly TacheNettoyage[];
-  readonly zones: readonly Zone[];
-}
-
-const lire = async (): Promise<DonneesPlan> => {
-  const [taches, zones] = await Promise.all([lireTaches(), lireZones()]);
-  return { taches, zones };
-};
 
 /** The cleaning plan: what is cleaned, in which zone, at which rhythm. */
 export function EcranPlanDeNettoyage({ etape }: { etape?: EtapeAgencement | undefined }) {
   const t = useTextes();
   const contexte = useContexteEcran();
-  const { chargement, erreur, valeur, charger } = useChargementReglage(
-    lire,
-    { taches: [], zones: [] },
-    "EcranPlanDeNettoyage",
-  );
+  const invalider = useInvalider();
+  const {
+    chargement,
+    erreur,
+    valeur: [taches, zones],
+    relire,
+  } = useDeuxLecturesReglage(PointsTaches.liste, [], PointsZones.liste, [], "EcranPlanDeNettoyage");
 
   const ouvrir = async (existante?: TacheNettoyage) => {
-    const change = await FeuilleTache.ouvrir(contexte, valeur.zones, { existante });
-    if (change && contexte.estMonte()) void charger();
+    const change = await FeuilleTache.ouvrir(contexte, zones, { existante });
+    if (change && contexte.estMonte()) void invalider(CHEMIN_TACHES, CHEMIN_ZONES);
   };
 
   return (
@@ -58,14 +54,14 @@ export function EcranPlanDeNettoyage({ etape }: { etape?: EtapeAgencement | unde
       etape={etape}
       chargement={chargement}
       erreur={erreur}
-      surReessayer={() => void charger()}
-      aDesElements={valeur.taches.length > 0}
+      surReessayer={() => void relire()}
+      aDesElements={taches.length > 0}
     >
       <IntroReglage texte={t.nettoyageSousTitre} />
-      {valeur.taches.length === 0 ? (
+      {taches.length === 0 ? (
         <CarteVide dessin={Dessin.pulverisateur} titre={t.nettoyageVideTitre} texte={t.nettoyageVideTexte} />
       ) : (
-        groupesParZone(valeur.taches).map((g) => (
+        groupesParZone(taches).map((g) => (
           <Box key={g.zone ?? ""} data-groupe-zone={g.zone ?? ""}>
             <TitreGroupe texte={g.zone ?? t.zoneSansZone} />
             <ListeDeLignes>
@@ -132,8 +128,12 @@ function ContenuTache({
       return;
     }
     setZoneManque(false);
-    const corps = { nom, frequence, zoneId };
-    void envoyer(() => (existante ? modifierTache(existante.id, corps) : creerTache(corps)));
+    const corps = { nom: nom.trim(), frequence: frequence.cleServeur, zone_id: zoneId };
+    void envoyer(() =>
+      existante
+        ? ecrireSur(api, PointsTaches.modifier(existante.id), corps)
+        : ecrireSur(api, PointsTaches.creer, corps),
+    );
   };
 
   const retirer = async () => {
@@ -145,7 +145,7 @@ function ContenuTache({
       confirmer: t.tacheRetirer,
       rouge: true,
     });
-    if (oui && estMonte()) void envoyer(() => retirerTache(existante.id));
+    if (oui && estMonte()) void envoyer(() => ecrireSur(api, PointsTaches.retirer(existante.id)));
   };
 
   return (

@@ -1,21 +1,24 @@
-import { api } from "../../api/api";
-import { cheminDesProduits, creerEquipement } from "./requetes_reglages";
+import { api } from "../api";
+import { Reel } from "../corps_json";
+import { ecrireSur } from "../point_d_ecriture";
+import { PointsEquipements } from "./equipements";
+import { cheminDesProduits } from "./produits";
 
 afterEach(() => vi.unstubAllGlobals());
 
-describe("the settings' requests", () => {
+describe("the establishment settings' endpoints", () => {
   it("sends an equipment's bounds as real numbers: 0 and 4 as 0.0 and 4.0", async () => {
     const corps: string[] = [];
     vi.stubGlobal("fetch", async (_: unknown, init?: RequestInit) => {
       corps.push(String(init?.body));
       return new Response('{"id": 12}', { status: 201, headers: { "Content-Type": "application/json" } });
     });
-    const id = await creerEquipement({
-      nom: " Frigo ",
+    const id = await ecrireSur(api, PointsEquipements.creer, {
+      nom: "Frigo",
       type: "frigo",
-      zoneId: 2,
-      temperatureMin: 0,
-      temperatureMax: 4,
+      zone_id: 2,
+      temperature_min: new Reel(0),
+      temperature_max: new Reel(4),
     });
     expect(id).toBe(12);
     expect(corps).toEqual([
