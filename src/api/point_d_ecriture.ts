@@ -4,7 +4,16 @@
  * written with the record writer (`signature/ecrivain_releve.ts`), any other write with
  * `ecrireSur(client, point, corps)`.
  */
+import type { ObjetJson } from "../modeles/lecture";
 import type { ApiClient } from "./api_client";
+
+/** The answer of a record as its reader receives it: the server's object, "photo_manquee" added when set. */
+export type ReponseDeReleve = ObjetJson & { readonly photo_manquee?: boolean };
+
+/** The reader of a record's answer that keeps the object as it is. */
+export function telleQuelle(reponse: unknown): ReponseDeReleve {
+  return reponse as ReponseDeReleve;
+}
 
 export interface PointDEcriture<C, R> {
   readonly methode: "POST" | "PATCH" | "DELETE";

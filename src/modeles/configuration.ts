@@ -155,3 +155,10 @@ export function classeDeConfiguration<K extends string>(
   }
   return ConfigurationDeReleve as unknown as ClasseDeConfiguration<K>;
 }
+
+/** The switches the signing sheet follows on a temperature or cleaning reading. */
+export const ConfigurationReleveSigne = classeDeConfiguration({
+  actionObligatoire: ["action_corrective_obligatoire", true],
+  photoObligatoire: ["photo_obligatoire", false],
+});
+export type ConfigurationReleveSigne = InstanceType<typeof ConfigurationReleveSigne>;

@@ -21,7 +21,7 @@
 import { QueryClientContext } from "@tanstack/react-query";
 import { useCallback, useContext } from "react";
 import { ErreurMetier, ErreurReseau } from "../api/erreurs";
-import type { PointDEcriture } from "../api/point_d_ecriture";
+import type { PointDEcriture, ReponseDeReleve } from "../api/point_d_ecriture";
 import { invaliderLesChemins } from "../api/requetes";
 import { useTextes } from "../l10n/textes";
 import { messageDEchec } from "../message_d_echec";
@@ -33,8 +33,7 @@ import type { MemoireSignature } from "./memoire_signature";
 /** The origin given to the report of an unreadable answer. */
 const ORIGINE = "EcrivainReleve";
 
-/** The answer of a record as its reader receives it: the server's object, "photo_manquee" added when set. */
-export type ReponseDeReleve = ObjetJson & { readonly photo_manquee?: boolean };
+export type { ReponseDeReleve } from "../api/point_d_ecriture";
 
 export interface DemandeDeReleve<C, R> {
   /** The record's endpoint; its reader receives the answer with "photo_manquee". */

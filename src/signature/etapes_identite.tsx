@@ -5,9 +5,12 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import type { ReactNode } from "react";
+import { ecrireSur } from "../api/point_d_ecriture";
+import { lireSur } from "../api/point_de_lecture";
+import { PointsEquipe } from "../api/points/equipe";
 import { useTextes } from "../l10n/textes";
 import { Membre } from "../modeles/equipe";
-import { dans, exigerObjet, lireTexteRequis, listeDepuisValeur, valeurDe } from "../modeles/lecture";
+import { dans, exigerObjet, lireTexteRequis, valeurDe } from "../modeles/lecture";
 import { Palette } from "../theme/palette";
 import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
 import { AvatarEquipier } from "../widgets/avatar_equipier";
@@ -26,8 +29,7 @@ export async function lireLEquipeActive(
   memoire: MemoireSignature,
   etablissementId: number,
 ): Promise<Membre[]> {
-  const reponse = await memoire.client.get(`/etablissements/${etablissementId}/equipe-active`);
-  return listeDepuisValeur(reponse, Membre.depuisJson);
+  return lireSur(memoire.client, PointsEquipe.active(etablissementId));
 }
 
 /**
@@ -39,8 +41,7 @@ export async function verifierLeCode(
   membreId: number,
   code: string,
 ): Promise<Membre> {
-  const reponse = await memoire.client.post(`/equipe/${membreId}/verifier-code`, { code });
-  const o = exigerObjet(reponse);
+  const o = exigerObjet(await ecrireSur(memoire.client, PointsEquipe.verifierCode(membreId), { code }));
   const membre = dans("membre", () => Membre.depuisJson(valeurDe(o, "membre")));
   const jeton = lireTexteRequis(o, "jeton");
   await memoire.retenir(membre, jeton);
@@ -155,6 +156,36 @@ export function ListeDeLEquipe(p: ProprietesListeDeLEquipe) {
   if (p.erreur !== undefined) return <SouciDeChargement message={p.erreur} surReessayer={p.surReessayer} />;
   if (p.equipe.length === 0) return <CarteEquipeVide />;
   return <TuilesDeLEquipe equipe={p.equipe} surChoisir={p.surChoisir} />;
+}
+
+export interface ProprietesEtapeQui extends ProprietesListeDeLEquipe {
+  readonly titre: string;
+  /** A line under the title (what is being signed). */
+  readonly sousTitre?: string;
+  /** Title and line centred (the signing sheet). */
+  readonly centre?: boolean;
+  readonly surAnnuler: () => void;
+}
+
+/** The who step: the title, the staff as tiles (or waiting, a failure, the empty card) and "Annuler". */
+export function EtapeQui({ titre, sousTitre, centre = false, surAnnuler, ...liste }: ProprietesEtapeQui) {
+  const t = useTextes();
+  const alignement = centre ? ({ textAlign: "center" } as const) : {};
+  return (
+    <Box data-etape="qui" sx={{ display: "flex", flexDirection: "column" }}>
+      <Box component="h2" sx={{ ...cssDuStyle(StylesTexte.headlineSmall), margin: 0, ...alignement }}>
+        {titre}
+      </Box>
+      {sousTitre !== undefined ? (
+        <Box sx={{ ...cssDuStyle(StylesTexte.bodyMedium), marginTop: "4px", ...alignement }}>{sousTitre}</Box>
+      ) : null}
+      <Box sx={{ height: 24 }} />
+      <ListeDeLEquipe {...liste} />
+      <Button variant="text" onClick={surAnnuler} sx={{ marginTop: "20px", alignSelf: "center" }}>
+        {t.annuler}
+      </Button>
+    </Box>
+  );
 }
 
 export interface ProprietesEtapeCode {

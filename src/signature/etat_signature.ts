@@ -3,8 +3,9 @@
 import type { Membre } from "../modeles/equipe";
 import type { Equipement } from "../modeles/equipements";
 import { ActionReleve, type LigneDuJour } from "../modeles/journee";
+import { lireTexteOuRien, type ObjetJson, valeurDe } from "../modeles/lecture";
 import type { PhotoChoisie } from "../widgets/photo_choisie";
-import { valeurDuTexte } from "../widgets/plage_attendue";
+import { estHorsBornes, lireLaValeur, valeurDuTexte } from "../widgets/plage_attendue";
 import { LONGUEUR_CODE } from "./etapes_identite";
 
 /** The steps of the signing sheet, in their order. */
@@ -209,10 +210,8 @@ export interface Derives {
 
 export function deriver(etat: EtatSignature, equipement: Equipement | undefined): Derives {
   const valeurTapee = valeurDuTexte(etat.texte, etat.negatif);
-  const horsBornes =
-    valeurTapee !== undefined &&
-    equipement !== undefined &&
-    (valeurTapee < equipement.temperatureMin || valeurTapee > equipement.temperatureMax);
+  // The appliance's bounds decide, as on the keypad.
+  const horsBornes = estHorsBornes(lireLaValeur(valeurTapee, equipement, undefined));
   return {
     valeurTapee,
     horsBornes,
@@ -223,3 +222,16 @@ export function deriver(etat: EtatSignature, equipement: Equipement | undefined)
 
 /** A temperature for the out-of-range dialog: one decimal with a comma when it has a fraction, and " °C". */
 export { degres } from "../modeles/formats";
+
+/** Reads the answer of a save into what the saved step shows; the action held stays unless the server gives one. */
+export function lireLIssue(reponse: ObjetJson, actionChoisie: string | undefined): IssueEnregistrement {
+  const actionDuServeur = lireTexteOuRien(reponse, "action_corrective");
+  return {
+    faitA: lireTexteOuRien(reponse, "fait_a") ?? "",
+    faitPar: lireTexteOuRien(reponse, "fait_par") ?? "",
+    ecart: valeurDe(reponse, "conforme") === false,
+    actionCorrective:
+      actionDuServeur !== undefined && actionDuServeur !== "" ? actionDuServeur : actionChoisie,
+    photoManquee: valeurDe(reponse, "photo_manquee") === true,
+  };
+}

@@ -1,10 +1,8 @@
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import { useEffect, useReducer, useRef } from "react";
 import { useTextes } from "../l10n/textes";
 import { messageDEchec } from "../message_d_echec";
 import type { Membre } from "../modeles/equipe";
-import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
 import type { ContexteEcran } from "../widgets/contexte_ecran";
 import type { FermerFeuille } from "../widgets/feuilles";
 import { MoulinSalvanor } from "../widgets/moulin_salvanor";
@@ -15,7 +13,7 @@ import {
   CorpsDeFeuille,
   codeAvecUnChiffre,
   EtapeCode,
-  ListeDeLEquipe,
+  EtapeQui,
   LONGUEUR_CODE,
   verifierLeCode,
 } from "./etapes_identite";
@@ -158,27 +156,20 @@ function FeuilleIdentiteCorps({ memoire, etablissementId, titre, fermer }: Propr
           surPasMoi={() => envoyer({ type: "pasMoi" })}
         />
       ) : (
-        <Box data-etape="qui" sx={{ display: "flex", flexDirection: "column" }}>
-          <Box component="h2" sx={{ ...cssDuStyle(StylesTexte.headlineSmall), margin: 0 }}>
-            {titre}
-          </Box>
-          <Box sx={{ height: 24 }} />
-          <ListeDeLEquipe
-            chargement={etat.chargement}
-            erreur={etat.erreurChargement}
-            equipe={etat.equipe}
-            attente={
-              <Box sx={{ display: "flex", justifyContent: "center", margin: "24px" }}>
-                <MoulinSalvanor taille={72} />
-              </Box>
-            }
-            surReessayer={() => void chargerLEquipe()}
-            surChoisir={(membre) => envoyer({ type: "choisir", membre })}
-          />
-          <Button variant="text" onClick={() => fermer()} sx={{ marginTop: "20px", alignSelf: "center" }}>
-            {t.annuler}
-          </Button>
-        </Box>
+        <EtapeQui
+          titre={titre}
+          chargement={etat.chargement}
+          erreur={etat.erreurChargement}
+          equipe={etat.equipe}
+          attente={
+            <Box sx={{ display: "flex", justifyContent: "center", margin: "24px" }}>
+              <MoulinSalvanor taille={72} />
+            </Box>
+          }
+          surReessayer={() => void chargerLEquipe()}
+          surChoisir={(membre) => envoyer({ type: "choisir", membre })}
+          surAnnuler={() => fermer()}
+        />
       )}
     </CorpsDeFeuille>
   );

@@ -1,47 +1,48 @@
-import CheckRounded from "@mui/icons-material/CheckRounded";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
-import Dialog from "@mui/material/Dialog";
-import DialogActions from "@mui/material/DialogActions";
-import DialogContent from "@mui/material/DialogContent";
-import DialogTitle from "@mui/material/DialogTitle";
 import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
 import { alerteSeuil } from "../alertes/instance";
-import { ErreurApi, ErreurMetier } from "../api/erreurs";
+import type { ReponseDeReleve } from "../api/point_d_ecriture";
+import { PointsConfiguration } from "../api/points/configuration";
+import { CHEMIN_AUJOURDHUI } from "../api/points/journee";
+import { type CorpsReleveNettoyage, type CorpsReleveTemperature, PointsReleves } from "../api/points/releves";
 import { useTextes } from "../l10n/textes";
 import type { Langue } from "../langue/langue";
+import { useLectureDiscrete } from "../lecture_discrete";
 import { messageDEchec } from "../message_d_echec";
+import { ConfigurationReleveSigne } from "../modeles/configuration";
 import type { Membre } from "../modeles/equipe";
 import { type Equipement, temperatureEnMots } from "../modeles/equipements";
 import type { LigneDuJour } from "../modeles/journee";
-import { exigerObjet, lireTexteOuRien, type ObjetJson, valeurDe } from "../modeles/lecture";
 import { Palette } from "../theme/palette";
-import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
 import { type ContexteEcran, useContexteEcran } from "../widgets/contexte_ecran";
 import { prendreUnePhoto } from "../widgets/feuille_photo";
 import { FeuilleQuiTient, marges } from "../widgets/feuille_qui_tient";
 import type { FermerFeuille } from "../widgets/feuilles";
+import { useHauteurDeLaFenetre } from "../widgets/hauteur_fenetre";
 import type { SignaleurSeuil } from "../widgets/pave_temperature";
-import { type FonctionDePrise, fonctionDePrise, type PhotoChoisie } from "../widgets/photo_choisie";
+import { type FonctionDePrise, fonctionDePrise } from "../widgets/photo_choisie";
 import { PoigneeFeuille } from "../widgets/poignee_feuille";
 import { useAvecVoile } from "../widgets/voile_attente";
-import { transmettreErreur } from "../widgets/zone_erreur";
 import { useChargementDeLEquipe } from "./chargement_equipe";
+import { DialogueHorsNorme } from "./dialogue_hors_norme";
+import { useEcrivainReleve } from "./ecrivain_releve";
+import { EtapeEnregistre } from "./etape_enregistre";
 import { type ActionsSaisie, SaisieNettoyage, SaisieTemperature } from "./etape_saisie";
-import { CorpsDeFeuille, EtapeCode, ListeDeLEquipe, LONGUEUR_CODE, verifierLeCode } from "./etapes_identite";
+import { CorpsDeFeuille, EtapeCode, EtapeQui, LONGUEUR_CODE, verifierLeCode } from "./etapes_identite";
 import {
-  degres,
   deriver,
-  type EtatSignature,
   estTemperature,
   etatDeDepart,
   fonctionDe,
-  type IssueEnregistrement,
+  lireLIssue,
   reduireSignature,
 } from "./etat_signature";
 import { FeuilleActionsCorrectives } from "./feuille_actions_correctives";
 import type { MemoireSignature } from "./memoire_signature";
 import { ReleveSigne } from "./releve_signe";
+
+/** The part of the window the sheet's content may take. */
+const PART_DE_LA_FENETRE = 0.92;
 
 /** The file name of a picked photo when the picker gives none. */
 export const NOM_PHOTO_RELEVE = "releve.jpg";
@@ -72,142 +73,13 @@ interface ProprietesFeuilleSignature {
   readonly fermer: FermerFeuille<ReleveSigne>;
 }
 
-/** The height the sheet's content may take: 92 % of the window. */
-function hauteurDeFeuille(): number {
-  return typeof window === "undefined" ? 800 : window.innerHeight * 0.92;
-}
-
-function useHauteurDeFeuille(): number {
-  const [hauteur, setHauteur] = useState(hauteurDeFeuille);
-  useEffect(() => {
-    const suivre = () => setHauteur(hauteurDeFeuille());
-    window.addEventListener("resize", suivre);
-    return () => window.removeEventListener("resize", suivre);
-  }, []);
-  return hauteur;
-}
-
-/** Reads the answer of a save into what the saved step shows; the action held stays unless the server gives one. */
-function lireLIssue(reponse: ObjetJson, actionChoisie: string | undefined): IssueEnregistrement {
-  const actionDuServeur = lireTexteOuRien(reponse, "action_corrective");
-  return {
-    faitA: lireTexteOuRien(reponse, "fait_a") ?? "",
-    faitPar: lireTexteOuRien(reponse, "fait_par") ?? "",
-    ecart: valeurDe(reponse, "conforme") === false,
-    actionCorrective:
-      actionDuServeur !== undefined && actionDuServeur !== "" ? actionDuServeur : actionChoisie,
-    photoManquee: valeurDe(reponse, "photo_manquee") === true,
-  };
-}
-
-/** The out-of-range dialog: the value and the appliance's bounds, then "Compris". */
-function DialogueHorsNorme({
-  valeur,
-  equipement,
-  fermer,
-}: {
-  valeur: number | undefined;
-  equipement: Equipement | undefined;
-  fermer: () => void;
-}) {
-  const t = useTextes();
-  const texte =
-    equipement !== undefined && valeur !== undefined
-      ? t.alerteHorsNormeTexte(
-          degres(valeur),
-          degres(equipement.temperatureMin),
-          degres(equipement.temperatureMax),
-        )
-      : t.alerteHorsNormeTexteSansNorme;
-  return (
-    <Dialog open onClose={fermer} data-dialogue-hors-norme="">
-      <DialogTitle sx={{ ...cssDuStyle(StylesTexte.titleLarge) }}>{t.alerteHorsNormeTitre}</DialogTitle>
-      <DialogContent>
-        <Box sx={{ ...cssDuStyle(StylesTexte.bodyMedium) }}>{texte}</Box>
-      </DialogContent>
-      <DialogActions>
-        <Button variant="contained" onClick={fermer}>
-          {t.alerteCompris}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
-
-/** The saved step: what the server recorded, and the button that closes with the signed reading. */
-function EtapeEnregistre({ etat, surRevenir }: { etat: EtatSignature; surRevenir: () => void }) {
-  const t = useTextes();
-  const badge = etat.ecart ? "#FBE7D6" : Palette.vertClair;
-  const marque = etat.ecart ? "#A65418" : Palette.vert;
-  return (
-    <Box
-      data-etape="enregistre"
-      sx={{ display: "flex", flexDirection: "column", alignItems: "center", textAlign: "center" }}
-    >
-      <Box
-        aria-hidden
-        data-badge={etat.ecart ? "ecart" : "conforme"}
-        sx={{
-          width: 72,
-          height: 72,
-          borderRadius: "50%",
-          backgroundColor: badge,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        <CheckRounded sx={{ fontSize: 34, color: marque }} />
-      </Box>
-      <Box component="h2" sx={{ ...cssDuStyle(StylesTexte.headlineSmall), margin: 0, marginTop: "16px" }}>
-        {t.signatureCEstNote}
-      </Box>
-      <Box sx={{ ...cssDuStyle(StylesTexte.bodyMedium), marginTop: "4px" }}>
-        {t.signatureSigne(etat.faitPar, etat.faitA)}
-      </Box>
-      {etat.photoManquee ? (
-        <Box
-          role="alert"
-          sx={{ ...cssDuStyle(StylesTexte.bodyMedium), color: Palette.rouge, marginTop: "8px" }}
-        >
-          {t.expPhotoManquee}
-        </Box>
-      ) : null}
-      {etat.ecart ? (
-        <Box
-          data-ecart=""
-          sx={{
-            ...cssDuStyle(StylesTexte.bodyMedium),
-            color: "#8A4415",
-            backgroundColor: "#FBE7D6",
-            borderRadius: "16px",
-            padding: "16px",
-            marginTop: "16px",
-            textAlign: "start",
-            alignSelf: "stretch",
-          }}
-        >
-          <Box>{t.signatureEcartEnregistre}</Box>
-          {etat.actionCorrective ? (
-            <Box sx={{ marginTop: "8px", fontWeight: 600 }}>
-              {t.actionCorrectiveEnregistree(etat.actionCorrective)}
-            </Box>
-          ) : null}
-        </Box>
-      ) : null}
-      <Button variant="contained" fullWidth onClick={surRevenir} sx={{ marginTop: "24px" }}>
-        {t.signatureRetourAujourdhui}
-      </Button>
-    </Box>
-  );
-}
-
 function FeuilleSignatureCorps(p: ProprietesFeuilleSignature) {
   const { memoire, etablissementId, ligne, equipement, suivi, fermer } = p;
   const t = useTextes();
   const avecVoile = useAvecVoile();
   const contexte = useContexteEcran();
-  const hauteurDisponible = useHauteurDeFeuille();
+  const hauteurDisponible = useHauteurDeLaFenetre() * PART_DE_LA_FENETRE;
+  const ecrire = useEcrivainReleve(memoire);
   const [etat, envoyer] = useReducer(reduireSignature, p.signataireDeDepart, etatDeDepart);
   const [dialogue, setDialogue] = useState(false);
   const etatRef = useRef(etat);
@@ -236,40 +108,17 @@ function FeuilleSignatureCorps(p: ProprietesFeuilleSignature) {
     }
   }, [chargerLEquipe]);
 
+  // The function's switches: the defaults (an action required, no photo required) until they are read.
+  const interrupteurs = useLectureDiscrete(
+    PointsConfiguration.deLaFonction(ConfigurationReleveSigne, fonctionDe(ligne)),
+    "FeuilleSignature",
+    { client: memoire.client },
+  );
   useEffect(() => {
-    let actuel = true;
-    const lire = async () => {
-      try {
-        const o = exigerObjet(await memoire.client.get(`/configuration/${fonctionDe(ligne)}`));
-        const liste = valeurDe(o, "interrupteurs");
-        if (!actuel || !Array.isArray(liste)) return;
-        for (const element of liste) {
-          if (typeof element !== "object" || element === null) continue;
-          const i = element as ObjetJson;
-          const actif = valeurDe(i, "actif");
-          if (i.cle === "action_corrective_obligatoire")
-            envoyer({
-              type: "interrupteur",
-              cle: "actionObligatoire",
-              actif: typeof actif === "boolean" ? actif : true,
-            });
-          else if (i.cle === "photo_obligatoire")
-            envoyer({
-              type: "interrupteur",
-              cle: "photoObligatoire",
-              actif: typeof actif === "boolean" ? actif : false,
-            });
-        }
-      } catch (erreur) {
-        // Unreadable switches leave the defaults: an action required, no photo required.
-        if (!(erreur instanceof ErreurApi)) transmettreErreur(erreur);
-      }
-    };
-    void lire();
-    return () => {
-      actuel = false;
-    };
-  }, [memoire, ligne]);
+    if (interrupteurs === undefined) return;
+    envoyer({ type: "interrupteur", cle: "actionObligatoire", actif: interrupteurs.actionObligatoire });
+    envoyer({ type: "interrupteur", cle: "photoObligatoire", actif: interrupteurs.photoObligatoire });
+  }, [interrupteurs]);
 
   // ---- Who and code
 
@@ -303,27 +152,32 @@ function FeuilleSignatureCorps(p: ProprietesFeuilleSignature) {
     etatRef.current = { ...avant, enregistrement: true };
     envoyer({ type: "enregistrement" });
     const valeur = deriver(avant, equipement).valeurTapee;
-    const chemin = temperature ? "/releves/temperature" : "/releves/nettoyage";
-    const corps = temperature
+    const avecPhoto = avant.photo !== undefined;
+    const demande = temperature
       ? {
-          equipement_id: ligne.equipementId ?? null,
-          moment: ligne.moment?.cleServeur ?? "matin",
-          temperature: valeur,
-          action_corrective: avant.actionCorrective ?? "",
-          commentaire: "",
-          avec_photo: avant.photo !== undefined,
+          point: PointsReleves.temperature,
+          corps: {
+            equipement_id: ligne.equipementId ?? null,
+            moment: ligne.moment?.cleServeur ?? "matin",
+            temperature: valeur,
+            action_corrective: avant.actionCorrective ?? "",
+            commentaire: "",
+            avec_photo: avecPhoto,
+          },
         }
-      : { tache_id: ligne.tacheId ?? null, commentaire: "", avec_photo: avant.photo !== undefined };
-    const photo = avant.photo;
+      : {
+          point: PointsReleves.nettoyage,
+          corps: { tache_id: ligne.tacheId ?? null, commentaire: "", avec_photo: avecPhoto },
+        };
 
     const sauvegarde = (async () => {
-      const reponse = await avecVoile(t.voileEnvoi, async () => {
-        const lue = { ...exigerObjet(await memoire.client.post(chemin, corps)) };
-        if (photo) await envoyerLaPhoto(chemin, lue, photo);
-        return lue;
+      const ecrite = await ecrire<CorpsReleveTemperature | CorpsReleveNettoyage, ReponseDeReleve>({
+        ...demande,
+        photo: avant.photo,
+        invalide: [CHEMIN_AUJOURDHUI],
       });
-      memoire.repousser();
-      const issue = lireLIssue(reponse, avant.actionCorrective);
+      if (ecrite.genre !== "enregistre") return ecrite;
+      const issue = lireLIssue(ecrite.releve, avant.actionCorrective);
       suivi.releve = new ReleveSigne(
         ligne.cle,
         temperature && valeur !== undefined ? temperatureEnMots(valeur) : undefined,
@@ -335,40 +189,24 @@ function FeuilleSignatureCorps(p: ProprietesFeuilleSignature) {
 
     try {
       const issue = await sauvegarde;
-      if (monte.current) envoyer({ type: "enregistre", issue });
+      if (!monte.current) return;
+      if (!("genre" in issue)) envoyer({ type: "enregistre", issue });
+      else
+        envoyer({
+          type: "refus",
+          message: issue.message,
+          exigerLAction:
+            issue.genre === "refuse" &&
+            issue.statut === 422 &&
+            temperature &&
+            avant.actionCorrective === undefined,
+        });
     } catch (erreur) {
-      const message = messageDEchec(erreur, "FeuilleSignature");
-      if (monte.current) {
-        if (message === undefined) envoyer({ type: "echecEnregistrement" });
-        else
-          envoyer({
-            type: "refus",
-            message,
-            exigerLAction:
-              erreur instanceof ErreurMetier &&
-              erreur.statut === 422 &&
-              temperature &&
-              avant.actionCorrective === undefined,
-          });
-      }
-      if (message === undefined) throw erreur;
+      // A fault, not a failure of the call: the sheet is freed, and the fault goes to the error report.
+      if (monte.current) envoyer({ type: "echecEnregistrement" });
+      throw erreur;
     } finally {
       etatRef.current = { ...etatRef.current, enregistrement: false };
-    }
-  };
-
-  /** Sends the photo after the record; a failed upload keeps the record and says the photo is missing. */
-  const envoyerLaPhoto = async (chemin: string, reponse: Record<string, unknown>, photo: PhotoChoisie) => {
-    const id = valeurDe(reponse, "id");
-    if (typeof id !== "number" || !Number.isInteger(id)) {
-      reponse.photo_manquee = true;
-      return;
-    }
-    try {
-      await memoire.client.envoyerFormulaire(`${chemin}/${id}/photo`, photo.nomDeFichier, photo.octets);
-    } catch (erreur) {
-      if (!(erreur instanceof ErreurApi)) throw erreur;
-      reponse.photo_manquee = true;
     }
   };
 
@@ -507,42 +345,28 @@ function FeuilleSignatureCorps(p: ProprietesFeuilleSignature) {
       );
     } else {
       etape = (
-        <Box data-etape="qui" sx={{ display: "flex", flexDirection: "column" }}>
-          <Box
-            component="h2"
-            sx={{ ...cssDuStyle(StylesTexte.headlineSmall), margin: 0, textAlign: "center" }}
-          >
-            {t.signatureQuiTitre}
-          </Box>
-          <Box sx={{ ...cssDuStyle(StylesTexte.bodyMedium), marginTop: "4px", textAlign: "center" }}>
-            {ligne.quoi}
-          </Box>
-          <Box sx={{ height: 24 }} />
-          <ListeDeLEquipe
-            chargement={etat.chargement}
-            erreur={etat.erreurChargement}
-            equipe={etat.equipe}
-            attente={
-              <Box
-                aria-hidden
-                data-squelette=""
-                sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: "12px" }}
-              >
-                {[0, 1, 2, 3].map((i) => (
-                  <Box
-                    key={i}
-                    sx={{ height: 132, borderRadius: "20px", backgroundColor: Palette.vertClair }}
-                  />
-                ))}
-              </Box>
-            }
-            surReessayer={() => void chargerLEquipe()}
-            surChoisir={(membre) => envoyer({ type: "choisir", membre })}
-          />
-          <Button variant="text" onClick={() => fermer()} sx={{ marginTop: "20px", alignSelf: "center" }}>
-            {t.annuler}
-          </Button>
-        </Box>
+        <EtapeQui
+          titre={t.signatureQuiTitre}
+          sousTitre={ligne.quoi}
+          centre
+          chargement={etat.chargement}
+          erreur={etat.erreurChargement}
+          equipe={etat.equipe}
+          attente={
+            <Box
+              aria-hidden
+              data-squelette=""
+              sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: "12px" }}
+            >
+              {[0, 1, 2, 3].map((i) => (
+                <Box key={i} sx={{ height: 132, borderRadius: "20px", backgroundColor: Palette.vertClair }} />
+              ))}
+            </Box>
+          }
+          surReessayer={() => void chargerLEquipe()}
+          surChoisir={(membre) => envoyer({ type: "choisir", membre })}
+          surAnnuler={() => fermer()}
+        />
       );
     }
     corps = (

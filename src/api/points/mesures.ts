@@ -1,6 +1,6 @@
 // The day's measurements (frying oil, pH): the history with its search, the record and its photo.
 import { ConfigurationMesure, HistoriqueMesure } from "../../modeles/mesure";
-import { pointDEcriture } from "../point_d_ecriture";
+import { pointDEcriture, type ReponseDeReleve, telleQuelle } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
 import { PointsConfiguration } from "./configuration";
 
@@ -34,16 +34,10 @@ export interface CorpsMesure {
   readonly date_choisie: string | null;
 }
 
-/** The answer of a measurement as the app reads it. */
-export interface ReponseMesure {
-  readonly id?: number;
-  readonly conforme?: boolean | null;
-  readonly photo_manquee?: boolean;
-}
-
 export const PointsMesures = {
   historique: (cle: string, recherche = "") =>
     pointDeLecture(cheminDeLHistorique(cle, recherche), HistoriqueMesure.depuisJson),
   configuration: (cle: string) => PointsConfiguration.deLaFonction(ConfigurationMesure, cle),
-  enregistrer: (cle: string) => pointDEcriture<CorpsMesure, unknown>(cheminDesMesures(cle), (r) => r),
+  enregistrer: (cle: string) =>
+    pointDEcriture<CorpsMesure, ReponseDeReleve>(cheminDesMesures(cle), telleQuelle),
 } as const;

@@ -1,7 +1,7 @@
 // Process records (cooling, reheating, freezing, hot holding): the days, the start, the end with its
 // photo, the erasing.
 import { ConfigurationProcessus, JourDeProcessus } from "../../modeles/processus";
-import { pointDEcriture } from "../point_d_ecriture";
+import { pointDEcriture, type ReponseDeReleve, telleQuelle } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
 import { PointsConfiguration } from "./configuration";
 
@@ -28,9 +28,9 @@ export const PointsProcessus = {
   jours: (cle: string) => pointDeLecture(cheminDesProcessus(cle), JourDeProcessus.listeDepuisJson),
   configuration: (cle: string) => PointsConfiguration.deLaFonction(ConfigurationProcessus, cle),
   commencer: (cle: string) =>
-    pointDEcriture<CorpsDebutProcessus, unknown>(`${cheminDesProcessus(cle)}/commencer`, (r) => r),
+    pointDEcriture<CorpsDebutProcessus, ReponseDeReleve>(`${cheminDesProcessus(cle)}/commencer`, telleQuelle),
   terminer: (id: number) =>
-    pointDEcriture<CorpsFinProcessus, unknown>(`/releves/processus/${id}/terminer`, (r) => r),
+    pointDEcriture<CorpsFinProcessus, ReponseDeReleve>(`/releves/processus/${id}/terminer`, telleQuelle),
   /** Where the photo of a finished record goes. */
   cheminPhoto: (id: number) => `/releves/processus/${id}/photo`,
   effacer: (id: number) => pointDEcriture<undefined, unknown>(`/releves/processus/${id}/effacer`, (r) => r),

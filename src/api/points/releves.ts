@@ -1,5 +1,5 @@
 // The day's temperature and cleaning readings and the free notes, signed by a member.
-import { pointDEcriture } from "../point_d_ecriture";
+import { pointDEcriture, type ReponseDeReleve, telleQuelle } from "../point_d_ecriture";
 
 /** The body of a temperature reading (POST "/releves/temperature"). */
 export interface CorpsReleveTemperature {
@@ -35,7 +35,7 @@ export interface ReponseReleve {
 }
 
 export const PointsReleves = {
-  temperature: pointDEcriture<CorpsReleveTemperature, unknown>("/releves/temperature", (r) => r),
-  nettoyage: pointDEcriture<CorpsReleveNettoyage, unknown>("/releves/nettoyage", (r) => r),
-  note: pointDEcriture<CorpsNote, unknown>("/releves/note", (r) => r),
+  temperature: pointDEcriture<CorpsReleveTemperature, ReponseDeReleve>("/releves/temperature", telleQuelle),
+  nettoyage: pointDEcriture<CorpsReleveNettoyage, ReponseDeReleve>("/releves/nettoyage", telleQuelle),
+  note: pointDEcriture<CorpsNote, ReponseDeReleve>("/releves/note", telleQuelle),
 } as const;

@@ -1,29 +1,30 @@
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
-import { Fragment, useCallback, useEffect, useRef, useState } from "react";
+import { Fragment, useEffect, useRef } from "react";
+import { cheminDeLHistorique, PointsMesures } from "../../api/points/mesures";
+import { useInvalider, useLecture } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
+import { useLectureDiscrete } from "../../lecture_discrete";
 import type { Famille } from "../../modeles/journee";
 import { ConfigurationMesure, HistoriqueMesure } from "../../modeles/mesure";
 import { usePileDePages } from "../../navigation/pile_de_pages";
 import { FeuilleIdentite } from "../../signature/feuille_identite";
 import type { MemoireSignature } from "../../signature/memoire_signature";
-import { Palette } from "../../theme/palette";
-import { Rayons } from "../../theme/rayons";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { useBarreMessage } from "../../widgets/barre_message";
 import { ChampRecherche } from "../../widgets/champ_recherche_historique";
 import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { Dessin } from "../../widgets/dessin";
-import { CarteEnAttente } from "../commun/historique/carte_en_attente";
+import { ContenuDHistorique } from "../commun/historique/contenu_d_historique";
+import { useEtatDeLecture } from "../commun/historique/etat_de_lecture";
 import { PageDHistorique } from "../commun/historique/page_d_historique";
+import { useRechercheDifferee } from "../commun/historique/recherche_differee";
 import { membreValide, useMembreSuivi } from "../commun/historique/suivre_le_membre";
 import { CarteMesure } from "./carte_mesure";
 import { FormulaireMesure, type ReponseDuReleve } from "./formulaire_mesure";
-import { useInterrupteurs, useLectureDEcran } from "./lecture_d_ecran";
 import { soude } from "./mesure_en_mots";
 
-/** The search waits this long after the last keystroke. */
-export const DELAI_RECHERCHE_MS = 300;
+export { cheminDeLHistorique, composanteDeRequete } from "../../api/points/mesures";
+export { DELAI_RECHERCHE_MS } from "../commun/historique/recherche_differee";
 
 export interface ProprietesEcranMesure {
   /** "huiles", or any other key for the pH variant. */
@@ -48,20 +49,6 @@ const HISTORIQUE_VIDE = new HistoriqueMesure({
   gestes: [],
   jours: [],
 });
-
-/** A text as a URL query component: unreserved characters kept, a blank as "+", the rest escaped. */
-export function composanteDeRequete(texte: string): string {
-  return encodeURIComponent(texte)
-    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
-    .replace(/%20/g, "+");
-}
-
-/** The history's path for a search text: the bare path without a (trimmed) search. */
-export function cheminDeLHistorique(cle: string, recherche: string): string {
-  const texte = recherche.trim();
-  const base = `/releves/mesure/${cle}`;
-  return texte === "" ? base : `${base}?recherche=${composanteDeRequete(texte)}`;
-}
 
 /** The pictogram of a measurement key: the fryer for "huiles", the pH for any other. */
 function dessinDe(cle: string): Dessin {
@@ -88,55 +75,35 @@ function EcranMesureCorps({
   const huiles = cle === "huiles";
   const dessin = dessinDe(cle);
 
+  const invalider = useInvalider();
+  const recherche = useRechercheDifferee();
   const {
     chargement,
     erreur,
     valeur: historique,
-    lire: lireLHistorique,
-  } = useLectureDEcran(HistoriqueMesure.depuisJson, HISTORIQUE_VIDE);
-  const [interrupteurs, lireLaConfiguration] = useInterrupteurs(ConfigurationMesure, cle);
-  const [rechercheOuverte, setRechercheOuverte] = useState(false);
-  const [recherche, setRecherche] = useState("");
+    relire: lire,
+  } = useEtatDeLecture(
+    useLecture(PointsMesures.historique(cle, recherche.appliquee)),
+    HISTORIQUE_VIDE,
+    "EcranMesure",
+  );
+  const interrupteurs =
+    useLectureDiscrete(PointsMesures.configuration(cle), "EcranMesure") ?? ConfigurationMesure.parDefaut;
   const [membre, setMembre] = useMembreSuivi(memoire);
 
   const monte = useRef(true);
   const enregistre = useRef(false);
-  const rechercheRef = useRef("");
-  const minuterie = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
     monte.current = true;
     return () => {
       monte.current = false;
-      clearTimeout(minuterie.current);
     };
   }, []);
 
-  // Only the latest read shows its answer: a slower earlier search never overwrites a later one.
-  const lire = useCallback(
-    () => lireLHistorique(cheminDeLHistorique(cle, rechercheRef.current)),
-    [cle, lireLHistorique],
-  );
-
-  useEffect(() => {
-    void lire();
-    void lireLaConfiguration();
-  }, [lire, lireLaConfiguration]);
-
-  const quandOnTape = (texte: string) => {
-    rechercheRef.current = texte;
-    setRecherche(texte);
-    clearTimeout(minuterie.current);
-    minuterie.current = setTimeout(() => void lire(), DELAI_RECHERCHE_MS);
-  };
-
   const fermerLaRecherche = () => {
-    clearTimeout(minuterie.current);
-    const vide = rechercheRef.current.trim() === "";
-    rechercheRef.current = "";
-    setRecherche("");
-    setRechercheOuverte(false);
-    if (!vide) void lire();
+    // A search closed on a typed text reads the whole history again.
+    if (recherche.fermer()) void invalider(cheminDeLHistorique(cle, ""));
   };
 
   const choisirLaPersonne = async () => {
@@ -163,62 +130,33 @@ function EcranMesureCorps({
     const conforme = reponse.conforme === true || reponse.conforme === undefined || reponse.conforme === null;
     const message = t.mesEnregistre(conforme ? t.procConforme : t.expNonConforme);
     montrer(reponse.photo_manquee === true ? `${message} ${t.expPhotoManquee}` : message);
-    await lire();
+    // The record writer has marked the history stale: it is being read again.
   };
 
-  const rechercheFaite = recherche.trim();
-  let contenu: React.ReactNode;
-  if (chargement) {
-    contenu = (
-      <>
-        <CarteEnAttente />
-        <CarteEnAttente />
-      </>
-    );
-  } else if (erreur !== undefined) {
-    contenu = (
-      <Box
-        data-erreur-historique=""
-        sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: "12px" }}
-      >
-        <Box sx={{ ...cssDuStyle(StylesTexte.bodyLarge), textAlign: "center" }}>{erreur}</Box>
-        <Button variant="outlined" onClick={() => void lire()}>
-          {t.reessayer}
-        </Button>
-      </Box>
-    );
-  } else if (historique.vide) {
-    contenu =
-      rechercheFaite !== "" ? (
-        <Box data-recherche-vide="" sx={{ ...cssDuStyle(StylesTexte.bodyLarge), textAlign: "center" }}>
-          {t.tracRechercheRien(rechercheFaite)}
-        </Box>
-      ) : (
-        <Box
-          data-historique-vide=""
-          sx={{ padding: "20px", borderRadius: `${Rayons.carte}px`, backgroundColor: Palette.vertClair }}
-        >
-          <Box sx={cssDuStyle(StylesTexte.titleMedium)}>{t.expAucunHistorique}</Box>
-          <Box sx={{ ...cssDuStyle(StylesTexte.bodyMedium), marginTop: "4px" }}>
-            {huiles ? t.mesAucunHistoriqueTexteHuiles : t.mesAucunHistoriqueTextePh}
+  const contenu = (
+    <ContenuDHistorique
+      chargement={chargement}
+      erreur={erreur}
+      surReessayer={() => void lire()}
+      vide={historique.vide}
+      recherche={recherche.texte.trim()}
+      texteVide={huiles ? t.mesAucunHistoriqueTexteHuiles : t.mesAucunHistoriqueTextePh}
+    >
+      {historique.jours.map((jour, i) => (
+        <Fragment key={i}>
+          <Box
+            component="h2"
+            sx={{ ...cssDuStyle(StylesTexte.titleSmall), margin: 0, marginTop: i === 0 ? 0 : "8px" }}
+          >
+            {jour.jourLisible}
           </Box>
-        </Box>
-      );
-  } else {
-    contenu = historique.jours.map((jour, i) => (
-      <Fragment key={i}>
-        <Box
-          component="h2"
-          sx={{ ...cssDuStyle(StylesTexte.titleSmall), margin: 0, marginTop: i === 0 ? 0 : "8px" }}
-        >
-          {jour.jourLisible}
-        </Box>
-        {jour.releves.map((r) => (
-          <CarteMesure key={r.id} releve={r} famille={famille} dessin={dessin} />
-        ))}
-      </Fragment>
-    ));
-  }
+          {jour.releves.map((r) => (
+            <CarteMesure key={r.id} releve={r} famille={famille} dessin={dessin} />
+          ))}
+        </Fragment>
+      ))}
+    </ContenuDHistorique>
+  );
 
   return (
     <PageDHistorique
@@ -226,7 +164,7 @@ function EcranMesureCorps({
       titre={nom}
       famille={famille}
       surParametres={surParametres}
-      surRecherche={() => setRechercheOuverte(true)}
+      surRecherche={recherche.ouvrir}
       surRetour={() => surFermer(enregistre.current)}
       surActualiser={lire}
       qui={{
@@ -236,10 +174,10 @@ function EcranMesureCorps({
       }}
       surNouveau={() => void nouveau()}
     >
-      {rechercheOuverte ? (
+      {recherche.ouverte ? (
         <ChampRecherche
-          valeur={recherche}
-          surChangement={quandOnTape}
+          valeur={recherche.texte}
+          surChangement={recherche.taper}
           surFermer={fermerLaRecherche}
           indication={huiles ? t.mesRechercheIndicationHuiles : t.mesRechercheIndicationPh}
         />

@@ -1,11 +1,12 @@
 import Box from "@mui/material/Box";
 import { useEffect, useRef, useState } from "react";
 import type { ApiClient } from "../../api/api_client";
-import { ErreurApi } from "../../api/erreurs";
+import { CHEMIN_AUJOURDHUI } from "../../api/points/journee";
+import { type CorpsMesure, cheminDesMesures, PointsMesures } from "../../api/points/mesures";
 import { useTextes } from "../../l10n/textes";
 import { CouleursDeLaFamille, type Famille } from "../../modeles/journee";
-import { exigerObjet, lireEntier } from "../../modeles/lecture";
 import type { ConfigurationMesure, HistoriqueMesure } from "../../modeles/mesure";
+import { type ReponseDeReleve, useEcrivainReleve } from "../../signature/ecrivain_releve";
 import { FeuilleActionsCorrectives } from "../../signature/feuille_actions_correctives";
 import { FeuilleIdentite } from "../../signature/feuille_identite";
 import type { MemoireSignature } from "../../signature/memoire_signature";
@@ -24,14 +25,13 @@ import { LigneFormulaire } from "../../widgets/ligne_formulaire";
 import { fonctionDePrise, type PhotoChoisie } from "../../widgets/photo_choisie";
 import { PlageAttendue } from "../../widgets/plage_attendue";
 import { ChoixDeListe } from "../../widgets/saisie";
-import { useAvecVoile } from "../../widgets/voile_attente";
 import { BarreDePage } from "./barre_de_page";
 import { dateLisible, pourLeServeur, RECUL_MAXIMAL_MS } from "./date_du_releve";
 import { mesureEnMots, soude } from "./mesure_en_mots";
 import { MiniaturePhoto } from "./miniature_photo";
 
 /** The answer object of a record's POST, with "photo_manquee" added when its photo did not go. */
-export type ReponseDuReleve = Record<string, unknown>;
+export type ReponseDuReleve = ReponseDeReleve;
 
 /** The rows that a local check or a refusal can mark. */
 export type LigneDeMesure = "objet" | "valeur" | "geste" | "action" | "photo" | "date";
@@ -126,7 +126,7 @@ export function FormulaireMesure({
 }: ProprietesFormulaireMesure) {
   const t = useTextes();
   const contexte = useContexteEcran();
-  const avecVoile = useAvecVoile();
+  const ecrire = useEcrivainReleve(memoire);
   const huiles = cle === "huiles";
   const unite = historique.unite;
   const regle: RegleDeMesure = {
@@ -251,7 +251,7 @@ export function FormulaireMesure({
     poser("date", () => ({ date: saisie.valeur }));
   };
 
-  const corps = (e: EtatFormulaire) => ({
+  const corps = (e: EtatFormulaire): CorpsMesure => ({
     objet: e.objet.trim(),
     valeur: e.valeur ?? null,
     geste: e.geste ?? "",
@@ -264,39 +264,22 @@ export function FormulaireMesure({
   const envoyer = async (): Promise<void> => {
     changer(() => ({ envoi: true, erreur: undefined, lignesEnErreur: new Set() }));
     const envoye = etatRef.current;
-    let reponse: ReponseDuReleve;
-    try {
-      reponse = await avecVoile(t.voileEnvoi, async () => {
-        const r: ReponseDuReleve = {
-          ...exigerObjet(await client.post(`/releves/mesure/${cle}`, corps(envoye))),
-        };
-        memoire.repousser();
-        if (envoye.photo !== undefined) {
-          try {
-            const id = lireEntier(r, "id");
-            await client.envoyerFormulaire(
-              `/releves/mesure/${cle}/${id}/photo`,
-              envoye.photo.nomDeFichier,
-              envoye.photo.octets,
-            );
-          } catch (e) {
-            if (!(e instanceof ErreurApi)) throw e;
-            r.photo_manquee = true;
-          }
-        }
-        return r;
-      });
-    } catch (e) {
-      if (!(e instanceof ErreurApi)) throw e;
-      if (!monte.current) return;
-      changer(() => ({ erreur: e.message, lignesEnErreur: lignesDuRefus(e.message), envoi: false }));
-      if (!e.message.startsWith("Hors norme")) return;
-      await choisirLAction();
-      if (!monte.current || etatRef.current.action === undefined) return;
-      await envoyer();
+    const issue = await ecrire({
+      point: PointsMesures.enregistrer(cle),
+      corps: corps(envoye),
+      photo: envoye.photo,
+      invalide: [cheminDesMesures(cle), CHEMIN_AUJOURDHUI],
+    });
+    if (!monte.current) return;
+    if (issue.genre === "enregistre") {
+      surFermer(issue.releve);
       return;
     }
-    if (monte.current) surFermer(reponse);
+    changer(() => ({ erreur: issue.message, lignesEnErreur: lignesDuRefus(issue.message), envoi: false }));
+    if (!issue.message.startsWith("Hors norme")) return;
+    await choisirLAction();
+    if (!monte.current || etatRef.current.action === undefined) return;
+    await envoyer();
   };
 
   const valider = async () => {

@@ -4,25 +4,32 @@ import Dialog from "@mui/material/Dialog";
 import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
-import { Fragment, useCallback, useEffect, useRef, useState } from "react";
+import { Fragment, useEffect, useRef, useState } from "react";
 import { api } from "../../../api/api";
-import { ErreurApi } from "../../../api/erreurs";
+import { ecrireSur } from "../../../api/point_d_ecriture";
+import { CHEMIN_AUJOURDHUI } from "../../../api/points/journee";
+import { cheminDesProcessus, PointsProcessus } from "../../../api/points/processus";
+import { useInvalider, useLecture } from "../../../api/requetes";
 import { useTextes } from "../../../l10n/textes";
+import { useLectureDiscrete } from "../../../lecture_discrete";
+import { messageDEchec } from "../../../message_d_echec";
 import type { Famille } from "../../../modeles/journee";
-import { ConfigurationProcessus, JourDeProcessus, type ReleveProcessus } from "../../../modeles/processus";
+import {
+  ConfigurationProcessus,
+  type JourDeProcessus,
+  type ReleveProcessus,
+} from "../../../modeles/processus";
 import { FeuilleIdentite } from "../../../signature/feuille_identite";
 import type { MemoireSignature } from "../../../signature/memoire_signature";
-import { Palette } from "../../../theme/palette";
-import { Rayons } from "../../../theme/rayons";
 import { cssDuStyle, StylesTexte } from "../../../theme/styles_texte";
 import { useBarreMessage } from "../../../widgets/barre_message";
 import { useContexteEcran } from "../../../widgets/contexte_ecran";
 import { useAvecVoile } from "../../../widgets/voile_attente";
-import { CarteEnAttente } from "../../commun/historique/carte_en_attente";
+import { ContenuDHistorique } from "../../commun/historique/contenu_d_historique";
+import { useEtatDeLecture } from "../../commun/historique/etat_de_lecture";
 import { PageDHistorique } from "../../commun/historique/page_d_historique";
 import { membreValide, useMembreSuivi } from "../../commun/historique/suivre_le_membre";
 import type { ReponseDuReleve } from "../formulaire_mesure";
-import { useInterrupteurs, useLectureDEcran } from "../lecture_d_ecran";
 import { CarteReleveProcessus } from "./carte_releve_processus";
 import { FeuilleCommencer } from "./feuille_commencer";
 import { FeuilleTerminer } from "./feuille_terminer";
@@ -76,13 +83,16 @@ export function EcranProcessus({
   const montrer = useBarreMessage();
   const processus = Processus.parCle(cle) ?? Processus.rechauffement;
 
+  const invalider = useInvalider();
   const {
     chargement,
     erreur,
     valeur: jours,
-    lire: lireLesJours,
-  } = useLectureDEcran<readonly JourDeProcessus[]>(JourDeProcessus.listeDepuisJson, AUCUN_JOUR);
-  const [interrupteurs, lireLaConfiguration] = useInterrupteurs(ConfigurationProcessus, cle);
+    relire: lire,
+  } = useEtatDeLecture(useLecture(PointsProcessus.jours(cle)), AUCUN_JOUR, "EcranProcessus");
+  const interrupteurs =
+    useLectureDiscrete(PointsProcessus.configuration(cle), "EcranProcessus") ??
+    ConfigurationProcessus.parDefaut;
   const [membre, setMembre] = useMembreSuivi(memoire);
   const [effacement, setEffacement] = useState<DemandeDEffacement | undefined>(undefined);
 
@@ -95,13 +105,6 @@ export function EcranProcessus({
       monte.current = false;
     };
   }, []);
-
-  const lire = useCallback(() => lireLesJours(`/releves/${cle}`), [cle, lireLesJours]);
-
-  useEffect(() => {
-    void lire();
-    void lireLaConfiguration();
-  }, [lire, lireLaConfiguration]);
 
   const changerDePersonne = async () => {
     const avant = membreValide(memoire);
@@ -122,14 +125,13 @@ export function EcranProcessus({
         memoire={memoire}
         interrupteurs={interrupteurs}
         lecteur={api}
-        ecrivain={memoire.client}
         fermer={fermer}
       />
     ));
     if (reponse === undefined || !monte.current) return;
     enregistre.current = true;
+    // The record writer has marked the days stale: they are being read again.
     montrer(t.procCommenceEnregistre(numeroDeLaReponse(reponse)));
-    await lire();
   };
 
   const terminer = async (releve: ReleveProcessus) => {
@@ -146,7 +148,6 @@ export function EcranProcessus({
     ));
     if (reponse === undefined || !monte.current) return;
     enregistre.current = true;
-    await lire();
   };
 
   /**
@@ -160,15 +161,16 @@ export function EcranProcessus({
     const qui = await FeuilleIdentite.demander(contexte, etablissementId, memoire, t.identiteProcessusTitre);
     if (qui === undefined || !monte.current) return;
     try {
-      await avecVoile(t.voileEnvoi, () => memoire.client.post(`/releves/processus/${releve.id}/effacer`));
+      await avecVoile(t.voileEnvoi, () => ecrireSur(memoire.client, PointsProcessus.effacer(releve.id)));
     } catch (e) {
-      if (!(e instanceof ErreurApi)) throw e;
-      if (monte.current) montrer(e.message);
+      const message = messageDEchec(e, "EcranProcessus");
+      if (message === undefined) throw e;
+      if (monte.current) montrer(message);
       return;
     }
     memoire.repousser();
     enregistre.current = true;
-    if (monte.current) await lire();
+    await invalider(cheminDesProcessus(cle), CHEMIN_AUJOURDHUI);
   };
 
   const repondreALEffacement = (oui: boolean) => {
@@ -176,65 +178,37 @@ export function EcranProcessus({
     setEffacement(undefined);
   };
 
-  let contenu: React.ReactNode;
-  if (chargement) {
-    contenu = (
-      <>
-        <CarteEnAttente />
-        <CarteEnAttente />
-      </>
-    );
-  } else if (erreur !== undefined) {
-    contenu = (
-      <Box
-        data-erreur-historique=""
-        sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: "12px" }}
-      >
-        <Box sx={{ ...cssDuStyle(StylesTexte.bodyLarge), textAlign: "center" }}>{erreur}</Box>
-        <Button variant="outlined" onClick={() => void lire()}>
-          {t.reessayer}
-        </Button>
-      </Box>
-    );
-  } else if (jours.length === 0) {
-    contenu = (
-      <Box
-        data-historique-vide=""
-        sx={{
-          padding: "20px",
-          borderRadius: `${Rayons.carte}px`,
-          backgroundColor: Palette.vertClair,
-          textAlign: "center",
-        }}
-      >
-        <Box sx={cssDuStyle(StylesTexte.titleMedium)}>{t.expAucunHistorique}</Box>
-        <Box sx={{ ...cssDuStyle(StylesTexte.bodyMedium), marginTop: "4px" }}>
-          {t.procAucunHistoriqueTexte}
-        </Box>
-      </Box>
-    );
-  } else {
-    contenu = jours.map((jour, i) => (
-      <Fragment key={i}>
-        <Box
-          component="h2"
-          sx={{ ...cssDuStyle(StylesTexte.titleSmall), margin: 0, marginTop: i === 0 ? 0 : "8px" }}
-        >
-          {jour.jourLisible}
-        </Box>
-        {jour.releves.map((r) => (
-          <CarteReleveProcessus
-            key={r.id}
-            releve={r}
-            processus={processus}
-            famille={famille}
-            surTerminer={() => void terminer(r)}
-            surEffacer={() => void effacer(r)}
-          />
-        ))}
-      </Fragment>
-    ));
-  }
+  const contenu = (
+    <ContenuDHistorique
+      chargement={chargement}
+      erreur={erreur}
+      surReessayer={() => void lire()}
+      vide={jours.length === 0}
+      texteVide={t.procAucunHistoriqueTexte}
+      videCentre
+    >
+      {jours.map((jour, i) => (
+        <Fragment key={i}>
+          <Box
+            component="h2"
+            sx={{ ...cssDuStyle(StylesTexte.titleSmall), margin: 0, marginTop: i === 0 ? 0 : "8px" }}
+          >
+            {jour.jourLisible}
+          </Box>
+          {jour.releves.map((r) => (
+            <CarteReleveProcessus
+              key={r.id}
+              releve={r}
+              processus={processus}
+              famille={famille}
+              surTerminer={() => void terminer(r)}
+              surEffacer={() => void effacer(r)}
+            />
+          ))}
+        </Fragment>
+      ))}
+    </ContenuDHistorique>
+  );
 
   return (
     <PageDHistorique

@@ -2,11 +2,14 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useEffect, useRef, useState } from "react";
 import type { ApiClient } from "../../../api/api_client";
-import { ErreurApi } from "../../../api/erreurs";
+import { PointsEquipements } from "../../../api/points/equipements";
+import { CHEMIN_AUJOURDHUI } from "../../../api/points/journee";
+import { cheminDesProcessus, PointsProcessus } from "../../../api/points/processus";
 import { useTextes } from "../../../l10n/textes";
-import { Equipement, temperatureEnMots } from "../../../modeles/equipements";
-import { exigerObjet } from "../../../modeles/lecture";
+import { useLectureDiscrete } from "../../../lecture_discrete";
+import { type Equipement, temperatureEnMots } from "../../../modeles/equipements";
 import type { ConfigurationProcessus } from "../../../modeles/processus";
+import { useEcrivainReleve } from "../../../signature/ecrivain_releve";
 import { FeuilleIdentite } from "../../../signature/feuille_identite";
 import type { MemoireSignature } from "../../../signature/memoire_signature";
 import { cssDuStyle, StylesTexte } from "../../../theme/styles_texte";
@@ -20,7 +23,6 @@ import type { FermerFeuille } from "../../../widgets/feuilles";
 import { LigneFormulaire } from "../../../widgets/ligne_formulaire";
 import { PoigneeFeuille } from "../../../widgets/poignee_feuille";
 import { ChoixDeListe } from "../../../widgets/saisie";
-import { useAvecVoile } from "../../../widgets/voile_attente";
 import { dateLisible, pourLeServeur, RECUL_MAXIMAL_MS } from "../date_du_releve";
 import type { ReponseDuReleve } from "../formulaire_mesure";
 import type { Processus } from "./processus";
@@ -32,10 +34,8 @@ export interface ProprietesFeuilleCommencer {
   readonly etablissementId: number;
   readonly memoire: MemoireSignature;
   readonly interrupteurs: ConfigurationProcessus;
-  /** The application-wide client. */
-  readonly lecteur: ApiClient;
-  /** The signature memory's client. */
-  readonly ecrivain: ApiClient;
+  /** The client of the equipment's read (the application-wide one); the record goes through the memory's. */
+  readonly lecteur: Pick<ApiClient, "get">;
   readonly fermer: FermerFeuille<ReponseDuReleve>;
 }
 
@@ -62,13 +62,13 @@ export function FeuilleCommencer({
   memoire,
   interrupteurs,
   lecteur,
-  ecrivain,
   fermer,
 }: ProprietesFeuilleCommencer) {
   const t = useTextes();
   const contexte = useContexteEcran();
-  const avecVoile = useAvecVoile();
-  const [equipements, setEquipements] = useState<readonly Equipement[]>([]);
+  const ecrire = useEcrivainReleve(memoire);
+  const equipements =
+    useLectureDiscrete(PointsEquipements.liste, "FeuilleCommencer", { client: lecteur }) ?? [];
   const [equipement, setEquipement] = useState<Equipement | undefined>(undefined);
   const [produit, setProduit] = useState("");
   const [temperature, setTemperature] = useState<number | undefined>(undefined);
@@ -79,18 +79,10 @@ export function FeuilleCommencer({
 
   useEffect(() => {
     monte.current = true;
-    (async () => {
-      try {
-        const reponse = await lecteur.get("/equipements");
-        if (monte.current) setEquipements(Equipement.listeDepuisJson(reponse));
-      } catch (e) {
-        if (!(e instanceof ErreurApi)) throw e;
-      }
-    })();
     return () => {
       monte.current = false;
     };
-  }, [lecteur]);
+  }, []);
 
   const choisirLEquipement = async () => {
     const choisi = await choisirDansUneListe<number>(contexte, {
@@ -157,23 +149,18 @@ export function FeuilleCommencer({
     if (!membre || !monte.current) return;
     setEnvoi(true);
     setErreur(undefined);
-    try {
-      const reponse = await avecVoile(t.voileEnvoi, async () => ({
-        ...exigerObjet(
-          await ecrivain.post(
-            `/releves/${cle}/commencer`,
-            corpsDuDebut(equipement, produit, temperature, date),
-          ),
-        ),
-      }));
-      memoire.repousser();
-      if (monte.current) fermer(reponse);
-    } catch (e) {
-      if (!(e instanceof ErreurApi)) throw e;
-      if (!monte.current) return;
-      setErreur(e.message);
-      setEnvoi(false);
+    const issue = await ecrire({
+      point: PointsProcessus.commencer(cle),
+      corps: corpsDuDebut(equipement, produit, temperature, date),
+      invalide: [cheminDesProcessus(cle), CHEMIN_AUJOURDHUI],
+    });
+    if (!monte.current) return;
+    if (issue.genre === "enregistre") {
+      fermer(issue.releve);
+      return;
     }
+    setErreur(issue.message);
+    setEnvoi(false);
   };
 
   const actif = !envoi;

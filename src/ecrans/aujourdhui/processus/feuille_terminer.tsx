@@ -2,12 +2,13 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useEffect, useRef, useState } from "react";
 import type { ApiClient } from "../../../api/api_client";
-import { ErreurApi } from "../../../api/erreurs";
+import { CHEMIN_AUJOURDHUI } from "../../../api/points/journee";
+import { cheminDesProcessus, PointsProcessus } from "../../../api/points/processus";
 import type { Textes } from "../../../l10n/textes";
 import { useTextes } from "../../../l10n/textes";
 import { temperatureEnMots } from "../../../modeles/equipements";
-import { exigerObjet } from "../../../modeles/lecture";
 import type { ConfigurationProcessus, ReleveProcessus } from "../../../modeles/processus";
+import { useEcrivainReleve } from "../../../signature/ecrivain_releve";
 import { FeuilleActionsCorrectives } from "../../../signature/feuille_actions_correctives";
 import { FeuilleIdentite } from "../../../signature/feuille_identite";
 import type { MemoireSignature } from "../../../signature/memoire_signature";
@@ -26,12 +27,12 @@ import {
   taperLaVirgule,
   taperUnChiffre,
 } from "../../../widgets/frappe_nombre";
+import { useHauteurDeLaFenetre } from "../../../widgets/hauteur_fenetre";
 import { LigneFormulaire } from "../../../widgets/ligne_formulaire";
 import { PaveTemperature } from "../../../widgets/pave_temperature";
 import { fonctionDePrise, type PhotoChoisie } from "../../../widgets/photo_choisie";
 import { PlageAttendue, valeurDuTexte } from "../../../widgets/plage_attendue";
 import { PoigneeFeuille } from "../../../widgets/poignee_feuille";
-import { useAvecVoile } from "../../../widgets/voile_attente";
 import type { ReponseDuReleve } from "../formulaire_mesure";
 import { MiniaturePhoto } from "../miniature_photo";
 import { CelluleAction } from "./cellule_action";
@@ -79,16 +80,6 @@ export function corpsDeLaFin(
   };
 }
 
-function useHauteurEcran(): number {
-  const [hauteur, setHauteur] = useState(() => (typeof window === "undefined" ? 800 : window.innerHeight));
-  useEffect(() => {
-    const suivre = () => setHauteur(window.innerHeight);
-    window.addEventListener("resize", suivre);
-    return () => window.removeEventListener("resize", suivre);
-  }, []);
-  return hauteur;
-}
-
 /** The sheet that finishes a running record: the end temperature, a photo, an action out of standard. */
 export function FeuilleTerminer({
   releve,
@@ -101,9 +92,9 @@ export function FeuilleTerminer({
 }: ProprietesFeuilleTerminer) {
   const t = useTextes();
   const contexte = useContexteEcran();
-  const avecVoile = useAvecVoile();
+  const ecrire = useEcrivainReleve(memoire);
   const montrer = useBarreMessage();
-  const hauteur = useHauteurEcran();
+  const hauteur = useHauteurDeLaFenetre();
   const [frappe, setFrappe] = useState<FrappeNombre>(FRAPPE_VIDE);
   const [action, setAction] = useState<string | undefined>(undefined);
   const [photo, setPhoto] = useState<PhotoChoisie | undefined>(undefined);
@@ -176,40 +167,21 @@ export function FeuilleTerminer({
     if (!membre || !monte.current) return;
     setEnvoi(true);
     setErreur(undefined);
-    const corps = corpsDeLaFin(t, valeur, actionRef.current, demandee, photo !== undefined);
-    const photoEnvoyee = photo;
-    let issue: { reponse: ReponseDuReleve; photoPartie: boolean };
-    try {
-      issue = await avecVoile(t.voileEnvoi, async () => {
-        const reponse = {
-          ...exigerObjet(await ecrivain.post(`/releves/processus/${releve.id}/terminer`, corps)),
-        };
-        let photoPartie = true;
-        if (photoEnvoyee !== undefined) {
-          try {
-            await ecrivain.envoyerFormulaire(
-              `/releves/processus/${releve.id}/photo`,
-              photoEnvoyee.nomDeFichier,
-              photoEnvoyee.octets,
-            );
-          } catch (e) {
-            if (!(e instanceof ErreurApi)) throw e;
-            photoPartie = false;
-          }
-        }
-        return { reponse, photoPartie };
-      });
-    } catch (e) {
-      if (!(e instanceof ErreurApi)) throw e;
-      if (!monte.current) return;
-      setErreur(e.message);
+    const issue = await ecrire({
+      point: PointsProcessus.terminer(releve.id),
+      corps: corpsDeLaFin(t, valeur, actionRef.current, demandee, photo !== undefined),
+      photo,
+      cheminPhoto: () => PointsProcessus.cheminPhoto(releve.id),
+      invalide: [cheminDesProcessus(processus.cle), CHEMIN_AUJOURDHUI],
+    });
+    if (!monte.current) return;
+    if (issue.genre !== "enregistre") {
+      setErreur(issue.message);
       setEnvoi(false);
       return;
     }
-    memoire.repousser();
-    if (!monte.current) return;
-    if (!issue.photoPartie) montrer(t.expPhotoManquee);
-    fermer(issue.reponse);
+    if (issue.photoManquee) montrer(t.expPhotoManquee);
+    fermer(issue.releve);
   };
 
   const actif = !envoi;

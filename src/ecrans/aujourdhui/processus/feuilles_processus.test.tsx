@@ -107,7 +107,6 @@ describe("FeuilleCommencer", () => {
           memoire={memoire}
           interrupteurs={config}
           lecteur={lecteur}
-          ecrivain={memoire.client}
           fermer={fermer}
         />
       ));

@@ -12,8 +12,8 @@ export interface RechercheDifferee {
   readonly appliquee: string;
   readonly ouvrir: () => void;
   readonly taper: (texte: string) => void;
-  /** Closes the field; the search in force becomes none at once. */
-  readonly fermer: () => void;
+  /** Closes the field; the search in force becomes none at once. True when a text was typed. */
+  readonly fermer: () => boolean;
 }
 
 /**
@@ -25,11 +25,13 @@ export function useRechercheDifferee(delaiMs = DELAI_RECHERCHE_MS): RechercheDif
   const [texte, setTexte] = useState("");
   const [appliquee, setAppliquee] = useState("");
   const minuterie = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const texteRef = useRef("");
 
   useEffect(() => () => clearTimeout(minuterie.current), []);
 
   const taper = useCallback(
     (nouveau: string) => {
+      texteRef.current = nouveau;
       setTexte(nouveau);
       clearTimeout(minuterie.current);
       minuterie.current = setTimeout(() => setAppliquee(nouveau.trim()), delaiMs);
@@ -39,9 +41,12 @@ export function useRechercheDifferee(delaiMs = DELAI_RECHERCHE_MS): RechercheDif
 
   const fermer = useCallback(() => {
     clearTimeout(minuterie.current);
+    const avaitDuTexte = texteRef.current.trim() !== "";
+    texteRef.current = "";
     setTexte("");
     setAppliquee("");
     setOuverte(false);
+    return avaitDuTexte;
   }, []);
 
   const ouvrir = useCallback(() => setOuverte(true), []);

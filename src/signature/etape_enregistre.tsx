@@ -1,0 +1,75 @@
+import CheckRounded from "@mui/icons-material/CheckRounded";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import { useTextes } from "../l10n/textes";
+import { Palette } from "../theme/palette";
+import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
+import type { EtatSignature } from "./etat_signature";
+
+/** The saved step: what the server recorded, and the button that closes with the signed reading. */
+export function EtapeEnregistre({ etat, surRevenir }: { etat: EtatSignature; surRevenir: () => void }) {
+  const t = useTextes();
+  const badge = etat.ecart ? "#FBE7D6" : Palette.vertClair;
+  const marque = etat.ecart ? "#A65418" : Palette.vert;
+  return (
+    <Box
+      data-etape="enregistre"
+      sx={{ display: "flex", flexDirection: "column", alignItems: "center", textAlign: "center" }}
+    >
+      <Box
+        aria-hidden
+        data-badge={etat.ecart ? "ecart" : "conforme"}
+        sx={{
+          width: 72,
+          height: 72,
+          borderRadius: "50%",
+          backgroundColor: badge,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <CheckRounded sx={{ fontSize: 34, color: marque }} />
+      </Box>
+      <Box component="h2" sx={{ ...cssDuStyle(StylesTexte.headlineSmall), margin: 0, marginTop: "16px" }}>
+        {t.signatureCEstNote}
+      </Box>
+      <Box sx={{ ...cssDuStyle(StylesTexte.bodyMedium), marginTop: "4px" }}>
+        {t.signatureSigne(etat.faitPar, etat.faitA)}
+      </Box>
+      {etat.photoManquee ? (
+        <Box
+          role="alert"
+          sx={{ ...cssDuStyle(StylesTexte.bodyMedium), color: Palette.rouge, marginTop: "8px" }}
+        >
+          {t.expPhotoManquee}
+        </Box>
+      ) : null}
+      {etat.ecart ? (
+        <Box
+          data-ecart=""
+          sx={{
+            ...cssDuStyle(StylesTexte.bodyMedium),
+            color: "#8A4415",
+            backgroundColor: "#FBE7D6",
+            borderRadius: "16px",
+            padding: "16px",
+            marginTop: "16px",
+            textAlign: "start",
+            alignSelf: "stretch",
+          }}
+        >
+          <Box>{t.signatureEcartEnregistre}</Box>
+          {etat.actionCorrective ? (
+            <Box sx={{ marginTop: "8px", fontWeight: 600 }}>
+              {t.actionCorrectiveEnregistree(etat.actionCorrective)}
+            </Box>
+          ) : null}
+        </Box>
+      ) : null}
+      <Button variant="contained" fullWidth onClick={surRevenir} sx={{ marginTop: "24px" }}>
+        {t.signatureRetourAujourdhui}
+      </Button>
+    </Box>
+  );
+}
