@@ -11,14 +11,6 @@ import { EcranAVenir } from "./ecran_a_venir";
 
 type Action = () => void;
 
-// ---- Settings
-
-export function EcranMesProduits(_: { etablissementId: number }) {
-  const t = useTextes();
-  const retour = useRetourDePage();
-  return <EcranAVenir titre={t.produitsTitre} surRetour={retour} />;
-}
-
 // ---- The four tabs and what they open
 
 export function EcranEquipe(_: { etablissementNom: string }) {

@@ -18,11 +18,7 @@ import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { useBarreMessage } from "../../widgets/barre_message";
 import { BarreNavigation, OngletPrincipal } from "../../widgets/barre_navigation";
 import { useOuvrirUneFeuille } from "../../widgets/feuilles";
-import {
-  EcranEquipe,
-  EcranMesProduits,
-  EcranProfil,
-} from "../a_venir/ecrans_a_venir";
+import { EcranEquipe, EcranProfil } from "../a_venir/ecrans_a_venir";
 import { EcranAujourdhui } from "../aujourdhui/ecran_aujourdhui";
 import { EcranDetailObligation } from "../dossier/ecran_detail_obligation";
 import { EcranDocuments } from "../dossier/ecran_documents";
@@ -31,6 +27,7 @@ import { EcranExtraction } from "../extraction/ecran_extraction";
 import { EcranNotifications } from "../notifications/ecran_notifications";
 import { EcranEspaceDirection } from "../reglages/espace_direction";
 import { EcranMesEquipements } from "../reglages/mes_equipements";
+import { EcranMesProduits } from "../reglages/mes_produits";
 import { EcranMesZones } from "../reglages/mes_zones";
 import { EcranPlanDeNettoyage } from "../reglages/mon_plan_de_nettoyage";
 import { jetonDirectionValable, VERROU_FERME, type VerrouDirection, verrouPasse } from "./verrou_direction";

@@ -3,17 +3,15 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useState } from "react";
 import { api } from "../../api/api";
-import { ErreurApi } from "../../api/erreurs";
 import { ecrireSur } from "../../api/point_d_ecriture";
 import { PointsZones } from "../../api/points/zones";
 import { useTextes } from "../../l10n/textes";
 import type { Zone } from "../../modeles/zones";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { ChampSaisie } from "../../widgets/champ_saisie";
-import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { Puce } from "../../widgets/puce";
-import { useAvecVoile } from "../../widgets/voile_attente";
 import { ErreurDeFeuille, GroupeDePuces } from "./corps_de_feuille";
+import { useEnvoiDeFeuille } from "./envoi_de_feuille";
 import { LONGUEUR_MAX_NOM_ZONE, useZonesProposees } from "./mes_zones";
 
 export interface ProprietesChoixZone {
@@ -34,33 +32,18 @@ export interface ProprietesChoixZone {
  */
 export function ChoixZone({ zones, zoneId, surChoix, surZones, actif }: ProprietesChoixZone) {
   const t = useTextes();
-  const avecVoile = useAvecVoile();
-  const { estMonte } = useContexteEcran();
   const [texte, setTexte] = useState("");
   const [creationOuverte, setCreationOuverte] = useState(zones.length === 0);
-  const [occupe, setOccupe] = useState(false);
-  const [erreur, setErreur] = useState<string | undefined>(undefined);
+  const { occupe, erreur, envoyer } = useEnvoiDeFeuille("ChoixZone");
   const [creees, setCreees] = useState<readonly string[]>([]);
   const proposees = useZonesProposees(creationOuverte).filter((n) => !creees.includes(n));
   const actifIci = actif && !occupe;
 
   const creer = async (nom: string) => {
     if (nom.trim() === "" || !actifIci) return;
-    setOccupe(true);
-    setErreur(undefined);
-    let zone: Zone;
-    try {
-      zone = await avecVoile(t.voileEnvoi, () => ecrireSur(api, PointsZones.creer, { nom: nom.trim() }));
-    } catch (e) {
-      if (!(e instanceof ErreurApi)) throw e;
-      if (estMonte()) {
-        setErreur(e.message);
-        setOccupe(false);
-      }
-      return;
-    }
-    if (!estMonte()) return;
-    setOccupe(false);
+    const cree = await envoyer(() => ecrireSur(api, PointsZones.creer, { nom: nom.trim() }), { libre: true });
+    if (!cree) return;
+    const zone = cree.valeur;
     setCreationOuverte(false);
     setCreees((avant) => [...avant, zone.nom]);
     setTexte("");

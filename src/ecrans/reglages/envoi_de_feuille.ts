@@ -1,6 +1,6 @@
 import { useCallback, useState } from "react";
-import { ErreurApi } from "../../api/erreurs";
 import { useTextes } from "../../l10n/textes";
+import { messageDEchec } from "../../message_d_echec";
 import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { useAvecVoile } from "../../widgets/voile_attente";
 
@@ -10,17 +10,24 @@ export interface EnvoiDeFeuille {
   readonly setErreur: (erreur: string | undefined) => void;
   /**
    * Runs a write with the sheet busy (under the busy veil unless `sansVoile`) and answers its
-   * result; on an API failure the sheet shows its message, stays as typed and answers nothing.
-   * Every other failure goes on.
+   * result. On an API failure, or an answer that cannot be read (reported), the sheet shows the
+   * message, stays as typed and answers nothing; every other failure frees the sheet and goes on.
    */
   readonly envoyer: <T>(
     action: () => Promise<T>,
-    options?: { sansVoile?: boolean },
+    options?: OptionsEnvoi,
   ) => Promise<{ valeur: T } | undefined>;
 }
 
-/** The busy flag and error text of a settings sheet, and the way its writes run. */
-export function useEnvoiDeFeuille(): EnvoiDeFeuille {
+export interface OptionsEnvoi {
+  /** Runs without the busy veil: the sheet's buttons wait for the answer. */
+  readonly sansVoile?: boolean;
+  /** After a success the sheet is free again (it stays open); by default it stays busy until it closes. */
+  readonly libre?: boolean;
+}
+
+/** The busy flag and error text of a settings sheet (or block), and the way its writes run. */
+export function useEnvoiDeFeuille(origine: string): EnvoiDeFeuille {
   const t = useTextes();
   const { estMonte } = useContexteEcran();
   const avecVoile = useAvecVoile();
@@ -28,23 +35,23 @@ export function useEnvoiDeFeuille(): EnvoiDeFeuille {
   const [erreur, setErreur] = useState<string | undefined>(undefined);
 
   const envoyer = useCallback(
-    async <T>(action: () => Promise<T>, options: { sansVoile?: boolean } = {}) => {
+    async <T>(action: () => Promise<T>, options: OptionsEnvoi = {}) => {
       setOccupe(true);
       setErreur(undefined);
       try {
         const valeur = await (options.sansVoile ? action() : avecVoile(t.voileEnvoi, action));
         if (!estMonte()) return undefined;
+        if (options.libre) setOccupe(false);
         return { valeur };
       } catch (e) {
-        if (!(e instanceof ErreurApi)) throw e;
-        if (estMonte()) {
-          setErreur(e.message);
-          setOccupe(false);
-        }
+        if (estMonte()) setOccupe(false);
+        const message = messageDEchec(e, origine);
+        if (message === undefined) throw e;
+        if (estMonte()) setErreur(message);
         return undefined;
       }
     },
-    [avecVoile, estMonte, t],
+    [avecVoile, estMonte, origine, t],
   );
 
   return { occupe, erreur, setErreur, envoyer };

@@ -5,13 +5,13 @@ import ButtonBase from "@mui/material/ButtonBase";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { api } from "../../api/api";
 import { Reel } from "../../api/corps_json";
-import { ErreurApi } from "../../api/erreurs";
 import { ecrireSur } from "../../api/point_d_ecriture";
 import { lireSur } from "../../api/point_de_lecture";
 import { CHEMIN_EQUIPEMENTS, type CorpsEquipement, PointsEquipements } from "../../api/points/equipements";
 import { CHEMIN_ZONES, PointsZones } from "../../api/points/zones";
 import { useInvalider } from "../../api/requetes";
 import { type Textes, useTextes } from "../../l10n/textes";
+import { messageDEchec } from "../../message_d_echec";
 import { type Equipement, type TypeEquipement, temperatureEnMots } from "../../modeles/equipements";
 import { Famille } from "../../modeles/journee";
 import type { Zone } from "../../modeles/zones";
@@ -240,7 +240,7 @@ function ContenuEquipement({
   const [erreurTypes, setErreurTypes] = useState<string | undefined>(undefined);
   const [photo, setPhoto] = useState<PhotoChoisie | undefined>(undefined);
   const [supprimerLaPhoto, setSupprimerLaPhoto] = useState(false);
-  const { occupe, erreur, setErreur, envoyer } = useEnvoiDeFeuille();
+  const { occupe, erreur, setErreur, envoyer } = useEnvoiDeFeuille("FeuilleEquipement");
   const [zoneManque, setZoneManque] = useState(false);
   // The equipment this sheet already created, when a later step of its addition failed: pressing
   // the button again finishes that one instead of creating a second.
@@ -253,11 +253,12 @@ function ContenuEquipement({
       const lus = await lireSur(api, PointsEquipements.types);
       if (estMonte()) setTypes(lus);
     } catch (e) {
-      if (!(e instanceof ErreurApi)) {
+      const message = messageDEchec(e, "FeuilleEquipement");
+      if (message === undefined) {
         transmettreErreur(e);
         return;
       }
-      if (estMonte()) setErreurTypes(e.message);
+      if (estMonte()) setErreurTypes(message);
     } finally {
       if (estMonte()) setTypesEnLecture(false);
     }

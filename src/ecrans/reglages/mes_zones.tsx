@@ -2,7 +2,7 @@ import ArrowDownward from "@mui/icons-material/ArrowDownward";
 import ArrowUpward from "@mui/icons-material/ArrowUpward";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { api } from "../../api/api";
 import { ecrireSur } from "../../api/point_d_ecriture";
 import { CHEMIN_EQUIPEMENTS } from "../../api/points/equipements";
@@ -20,7 +20,6 @@ import { Dessin } from "../../widgets/dessin";
 import type { FermerFeuille } from "../../widgets/feuilles";
 import { Puce } from "../../widgets/puce";
 import { Vignette } from "../../widgets/vignette";
-import { transmettreErreur } from "../../widgets/zone_erreur";
 import { useLectureReglage } from "./chargement_reglage";
 import {
   CorpsDeFeuille,
@@ -126,7 +125,7 @@ function ContenuNouvelleZone({
 }) {
   const t = useTextes();
   const [texte, setTexte] = useState("");
-  const { occupe, erreur, envoyer } = useEnvoiDeFeuille();
+  const { occupe, erreur, envoyer } = useEnvoiDeFeuille("FeuilleNouvelleZone");
   const proposees = proposeesRestantes(useZonesProposees(true), nomsExistants);
 
   const creer = async (nom: string) => {
@@ -203,7 +202,7 @@ function ContenuZone({
   const t = useTextes();
   const { estMonte } = useContexteEcran();
   const [nom, setNom] = useState(zone.nom);
-  const { occupe, erreur, envoyer } = useEnvoiDeFeuille();
+  const { occupe, erreur, envoyer } = useEnvoiDeFeuille("FeuilleZone");
   const [dialogue, confirmer] = useConfirmation();
   const change = nomChange(nom, zone.nom);
 

@@ -116,7 +116,7 @@ function ContenuTache({
   const [zoneId, setZoneId] = useState<number | undefined>(existante?.zoneId);
   const [frequence, setFrequence] = useState<Frequence>(existante?.frequence ?? Frequence.quotidien);
   const [zoneManque, setZoneManque] = useState(false);
-  const { occupe, erreur, envoyer: envoyerDeFeuille } = useEnvoiDeFeuille();
+  const { occupe, erreur, envoyer: envoyerDeFeuille } = useEnvoiDeFeuille("FeuilleTache");
 
   const envoyer = async (requete: () => Promise<unknown>) => {
     if (await envoyerDeFeuille(requete)) fermer(true);
