@@ -33,6 +33,7 @@ import { routesProduits } from "./routes/produits.ts";
 import { routesProfil } from "./routes/profil.ts";
 import { routesRegistre } from "./routes/registre.ts";
 import { routesReglages } from "./routes/reglages.ts";
+import { routesRelaisTcp } from "./routes/relais_tcp.ts";
 import { routesReleves } from "./routes/releves.ts";
 import { routesSitesLivraison } from "./routes/sites_livraison.ts";
 import { routesTachesNettoyage } from "./routes/taches_nettoyage.ts";
@@ -90,6 +91,7 @@ const ENREGISTREURS: Enregistreur[] = [
   routesAdresses,
   routesDossier,
   routesRegistre,
+  routesRelaisTcp,
 ];
 
 export function creerService(): Service {
