@@ -2,16 +2,13 @@
 // models: zones, equipment with their photo, the cleaning plan, the checklist points, the delivery
 // sites and the products.
 import { describe, expect, it } from "vitest";
-import { ApiClient } from "../../src/api/api_client";
-import { ErreurMetier } from "../../src/api/erreurs";
+import type { ApiClient } from "../../src/api/api_client";
 import { PointChecklist } from "../../src/modeles/checklist";
 import { Equipement, TypeEquipement } from "../../src/modeles/equipements";
 import { SiteLivraison } from "../../src/modeles/expedition";
 import { ProduitTrace } from "../../src/modeles/tracabilite";
 import { TacheNettoyage, Zone } from "../../src/modeles/zones";
-import { CoffreJetonMemoire } from "../../src/plateforme/coffre_jeton_memoire";
-import { StockageClesMemoire } from "../../src/plateforme/stockage_cles_memoire";
-import { servirPendantLesTests } from "../../src/test/service_local";
+import { clientSur, refusDe, servirPendantLesTests } from "../../src/test/service_local";
 import { EMAIL_EXEMPLE, MOT_DE_PASSE_EXEMPLE } from "../donnees_exemple";
 import { creerService } from "../service";
 
@@ -19,29 +16,14 @@ const service = creerService();
 const http = servirPendantLesTests(service);
 
 async function patron(): Promise<ApiClient> {
-  const c = new ApiClient({
-    base: http.base,
-    stockage: new StockageClesMemoire(),
-    coffre: new CoffreJetonMemoire(),
-    langue: () => "fr",
-  });
-  const { jeton } = (await c.post("/comptes/connexion", {
+  const { jeton } = (await clientSur(http.base).post("/comptes/connexion", {
     email: EMAIL_EXEMPLE,
     mot_de_passe: MOT_DE_PASSE_EXEMPLE,
   })) as { jeton: string };
-  c.jeton = jeton;
-  return c;
+  return clientSur(http.base, jeton);
 }
 
-async function refus(promesse: Promise<unknown>): Promise<ErreurMetier> {
-  try {
-    await promesse;
-  } catch (e) {
-    if (e instanceof ErreurMetier) return e;
-    throw e;
-  }
-  throw new Error("l'appel a réussi");
-}
+const refus = refusDe;
 
 const zones = async (c: ApiClient) => Zone.listeDepuisJson(await c.get("/zones"));
 const equipements = async (c: ApiClient) => Equipement.listeDepuisJson(await c.get("/equipements"));
@@ -56,18 +38,7 @@ describe("zones", () => {
       ["Réserve", 0, 0],
     ]);
     expect(await c.get("/zones/proposees")).toContain("Laboratoire");
-    expect(
-      (
-        await refus(
-          new ApiClient({
-            base: http.base,
-            stockage: new StockageClesMemoire(),
-            coffre: new CoffreJetonMemoire(),
-            langue: () => "fr",
-          }).get("/zones"),
-        )
-      ).statut,
-    ).toBe(401);
+    expect((await refus(clientSur(http.base).get("/zones"))).statut).toBe(401);
   });
 
   it.each([

@@ -10,7 +10,7 @@ import type { Zone } from "../../modeles/zones";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { ChampSaisie } from "../../widgets/champ_saisie";
 import { Puce } from "../../widgets/puce";
-import { ErreurDeFeuille, GroupeDePuces } from "./corps_de_feuille";
+import { ErreurDeFeuille, GroupeDePuces, ZonesHabituelles } from "./corps_de_feuille";
 import { useEnvoiDeFeuille } from "./envoi_de_feuille";
 import { LONGUEUR_MAX_NOM_ZONE, useZonesProposees } from "./mes_zones";
 
@@ -87,21 +87,11 @@ export function ChoixZone({ zones, zoneId, surChoix, surZones, actif }: Propriet
       ) : null}
       {creationOuverte ? (
         <>
-          {proposees.length > 0 ? (
-            <>
-              <Box sx={cssDuStyle(StylesTexte.bodySmall)}>{t.zoneProposeesAide}</Box>
-              <GroupeDePuces>
-                {proposees.map((nom) => (
-                  <Puce
-                    key={nom}
-                    libelle={nom}
-                    choisie={false}
-                    surTouche={actifIci ? () => void creer(nom) : undefined}
-                  />
-                ))}
-              </GroupeDePuces>
-            </>
-          ) : null}
+          <ZonesHabituelles
+            titre={t.zoneProposeesAide}
+            noms={proposees}
+            surChoix={actifIci ? (nom) => void creer(nom) : undefined}
+          />
           <ChampSaisie
             libelle={t.zoneNomLibre}
             indication={t.zoneNomExemple}

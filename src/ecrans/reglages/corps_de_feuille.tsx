@@ -1,8 +1,10 @@
 import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
 import type { ReactNode } from "react";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { PoigneeFeuille } from "../../widgets/poignee_feuille";
+import { Puce } from "../../widgets/puce";
 
 /**
  * The body of a settings sheet: the handle, then its content in a column that scrolls, at most
@@ -94,4 +96,80 @@ export function ErreurDeFeuille({ texte, centre = true }: { texte: string | unde
 /** A wrapping group of chips. */
 export function GroupeDePuces({ children }: { children: ReactNode }) {
   return <Box sx={{ display: "flex", flexWrap: "wrap", gap: "8px" }}>{children}</Box>;
+}
+
+export interface BoutonDeFeuille {
+  readonly libelle: string;
+  readonly surTouche: () => void;
+  /** False disables it (besides the sheet being busy). */
+  readonly actif?: boolean;
+}
+
+/**
+ * The end of a settings sheet: its error in red, the filled main button, the red text button that
+ * withdraws the item, and the text button that leaves; all disabled while the sheet is busy.
+ */
+export function BoutonsDeFeuille({
+  erreur,
+  occupe,
+  principal,
+  retrait,
+  fin,
+}: {
+  erreur: string | undefined;
+  occupe: boolean;
+  principal?: BoutonDeFeuille | undefined;
+  retrait?: BoutonDeFeuille | undefined;
+  fin: BoutonDeFeuille;
+}) {
+  return (
+    <>
+      <ErreurDeFeuille texte={erreur} />
+      {principal ? (
+        <Button
+          variant="contained"
+          disabled={occupe || principal.actif === false}
+          onClick={principal.surTouche}
+        >
+          {principal.libelle}
+        </Button>
+      ) : null}
+      {retrait ? (
+        <Button variant="text" disabled={occupe} onClick={retrait.surTouche} sx={{ color: Palette.rouge }}>
+          {retrait.libelle}
+        </Button>
+      ) : null}
+      <Button variant="text" disabled={occupe} onClick={fin.surTouche}>
+        {fin.libelle}
+      </Button>
+    </>
+  );
+}
+
+/** The usual zone names as chips that each create a zone in one touch (none touchable without `surChoix`). */
+export function ZonesHabituelles({
+  titre,
+  noms,
+  surChoix,
+}: {
+  titre: string;
+  noms: readonly string[];
+  surChoix: ((nom: string) => void) | undefined;
+}) {
+  if (noms.length === 0) return null;
+  return (
+    <>
+      <Box sx={cssDuStyle(StylesTexte.titleSmall)}>{titre}</Box>
+      <GroupeDePuces>
+        {noms.map((nom) => (
+          <Puce
+            key={nom}
+            libelle={nom}
+            choisie={false}
+            surTouche={surChoix ? () => surChoix(nom) : undefined}
+          />
+        ))}
+      </GroupeDePuces>
+    </>
+  );
 }

@@ -1,23 +1,10 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { api } from "../../api/api";
 import { MomentChecklist, PointChecklist } from "../../modeles/checklist";
-import { type Aiguillage, aiguillerFetch } from "../../test/aiguillage_fetch";
 import { rendreAvecInterface } from "../../test/interface";
-import { avecServiceLocal } from "../../test/service_local_equipe";
+import { reglagesSurLeService } from "../../test/reglages_sur_le_service";
 import { EcranMaChecklist, momentsAffiches } from "./ma_checklist";
 
-const local = avecServiceLocal();
-let aiguillage: Aiguillage;
-
-beforeEach(async () => {
-  aiguillage = aiguillerFetch(() => local.base);
-  api.jeton = await local.connexion();
-  window.history.replaceState({ page: 0 }, "");
-});
-afterEach(() => {
-  api.jeton = null;
-  vi.unstubAllGlobals();
-});
+const { local, aiguillage } = reglagesSurLeService();
 
 const groupes = () => [...document.querySelectorAll("[data-page-reglage] h2")].map((h) => h.textContent);
 const titres = () => [...document.querySelectorAll("[data-titre-ligne]")].map((l) => l.textContent);

@@ -3,23 +3,11 @@ import { equipementsDe } from "../../../serveur-local/etat_releves";
 import { api } from "../../api/api";
 import { FournisseurPlateforme } from "../../plateforme/contexte_plateforme";
 import { SelecteurPhotosMemoire } from "../../plateforme/photos_memoire";
-import { type Aiguillage, aiguillerFetch } from "../../test/aiguillage_fetch";
 import { rendreAvecInterface } from "../../test/interface";
-import { avecServiceLocal } from "../../test/service_local_equipe";
+import { reglagesSurLeService } from "../../test/reglages_sur_le_service";
 import { EcranMesEquipements } from "./mes_equipements";
 
-const local = avecServiceLocal();
-let aiguillage: Aiguillage;
-
-beforeEach(async () => {
-  aiguillage = aiguillerFetch(() => local.base);
-  api.jeton = await local.connexion();
-  window.history.replaceState({ page: 0 }, "");
-});
-afterEach(() => {
-  api.jeton = null;
-  vi.unstubAllGlobals();
-});
+const { local, aiguillage } = reglagesSurLeService();
 
 /** The open sheet (a closed one stays mounted while it slides away). */
 function laFeuille() {

@@ -39,7 +39,13 @@ import { transmettreErreur } from "../../widgets/zone_erreur";
 import { type ManqueEquipement, typesDeLaRangee, verifierEquipement } from "./bornes_equipement";
 import { useDeuxLecturesReglage } from "./chargement_reglage";
 import { ChoixZone } from "./choix_zone";
-import { CorpsDeFeuille, ErreurDeFeuille, SectionDeFeuille, TitreDeFeuille } from "./corps_de_feuille";
+import {
+  BoutonsDeFeuille,
+  CorpsDeFeuille,
+  ErreurDeFeuille,
+  SectionDeFeuille,
+  TitreDeFeuille,
+} from "./corps_de_feuille";
 import { useEnvoiDeFeuille } from "./envoi_de_feuille";
 import { groupesParZone } from "./groupes_par_zone";
 import { type EtapeAgencement, TitreGroupe } from "./ligne_reglage";
@@ -459,22 +465,19 @@ function ContenuEquipement({
           ) : null}
         </Box>
       </Box>
-      <ErreurDeFeuille texte={erreur} />
-      <Button
-        variant="contained"
-        disabled={nom.trim() === "" || type === undefined || occupe}
-        onClick={() => void enregistrer()}
-      >
-        {existant ? t.enregistrer : t.equipementEnregistrer}
-      </Button>
-      {existant ? (
-        <Button variant="text" disabled={occupe} onClick={() => void retirer()} sx={{ color: Palette.rouge }}>
-          {t.equipementRetirerCetAppareil}
-        </Button>
-      ) : null}
-      <Button variant="text" disabled={occupe} onClick={() => fermer(false)}>
-        {t.annuler}
-      </Button>
+      <BoutonsDeFeuille
+        erreur={erreur}
+        occupe={occupe}
+        principal={{
+          libelle: existant ? t.enregistrer : t.equipementEnregistrer,
+          actif: nom.trim() !== "" && type !== undefined,
+          surTouche: () => void enregistrer(),
+        }}
+        retrait={
+          existant ? { libelle: t.equipementRetirerCetAppareil, surTouche: () => void retirer() } : undefined
+        }
+        fin={{ libelle: t.annuler, surTouche: () => fermer(false) }}
+      />
       {dialogue}
     </CorpsDeFeuille>
   );

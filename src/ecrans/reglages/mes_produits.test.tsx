@@ -1,25 +1,12 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { api } from "../../api/api";
 import { PileDePages } from "../../navigation/pile_de_pages";
-import { type Aiguillage, aiguillerFetch } from "../../test/aiguillage_fetch";
 import { rendreAvecInterface } from "../../test/interface";
-import { avecServiceLocal } from "../../test/service_local_equipe";
+import { reglagesSurLeService } from "../../test/reglages_sur_le_service";
 import { DELAI_RECHERCHE_MS } from "../commun/historique/recherche_differee";
 import { EcranMesProduits } from "./mes_produits";
 
-const local = avecServiceLocal();
-let aiguillage: Aiguillage;
-
-beforeEach(async () => {
-  aiguillage = aiguillerFetch(() => local.base);
-  api.jeton = await local.connexion();
-  window.history.replaceState({ page: 0 }, "");
-});
-afterEach(() => {
-  vi.useRealTimers();
-  api.jeton = null;
-  vi.unstubAllGlobals();
-});
+const { local, aiguillage } = reglagesSurLeService();
+afterEach(() => vi.useRealTimers());
 
 const noms = () =>
   [...document.querySelectorAll("[data-ligne-produit] > div > div:first-child")].map((e) => e.textContent);

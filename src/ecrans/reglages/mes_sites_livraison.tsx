@@ -1,5 +1,4 @@
 import CloseRounded from "@mui/icons-material/CloseRounded";
-import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
 import { useState } from "react";
@@ -16,7 +15,7 @@ import { type ContexteEcran, useContexteEcran } from "../../widgets/contexte_ecr
 import { Dessin } from "../../widgets/dessin";
 import type { FermerFeuille } from "../../widgets/feuilles";
 import { useLectureReglage } from "./chargement_reglage";
-import { CorpsDeFeuille, ErreurDeFeuille, TitreDeFeuille } from "./corps_de_feuille";
+import { BoutonsDeFeuille, CorpsDeFeuille, TitreDeFeuille } from "./corps_de_feuille";
 import { useEcritureDEcran } from "./ecriture_d_ecran";
 import { useEnvoiDeFeuille } from "./envoi_de_feuille";
 import { LigneReglage } from "./ligne_reglage";
@@ -153,13 +152,12 @@ function ContenuNouveauSite({ client, fermer }: { client: ApiClient; fermer: Fer
         actif={!occupe}
         surValidation={() => void creer()}
       />
-      <ErreurDeFeuille texte={erreur} />
-      <Button variant="contained" disabled={occupe} onClick={() => void creer()}>
-        {t.sitesAjouter}
-      </Button>
-      <Button variant="text" disabled={occupe} onClick={() => fermer()}>
-        {t.annuler}
-      </Button>
+      <BoutonsDeFeuille
+        erreur={erreur}
+        occupe={occupe}
+        principal={{ libelle: t.sitesAjouter, surTouche: () => void creer() }}
+        fin={{ libelle: t.annuler, surTouche: () => fermer() }}
+      />
     </CorpsDeFeuille>
   );
 }

@@ -1,22 +1,10 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { api } from "../../api/api";
-import { type Aiguillage, aiguillerFetch } from "../../test/aiguillage_fetch";
 import { rendreAvecInterface } from "../../test/interface";
-import { avecServiceLocal } from "../../test/service_local_equipe";
+import { reglagesSurLeService } from "../../test/reglages_sur_le_service";
 import { EcranMesZones, nomChange, proposeesRestantes } from "./mes_zones";
 
-const local = avecServiceLocal();
-let aiguillage: Aiguillage;
-
-beforeEach(async () => {
-  aiguillage = aiguillerFetch(() => local.base);
-  api.jeton = await local.connexion();
-  window.history.replaceState({ page: 0 }, "");
-});
-afterEach(() => {
-  api.jeton = null;
-  vi.unstubAllGlobals();
-});
+const { local, aiguillage } = reglagesSurLeService();
 
 const lignes = () => [...document.querySelectorAll<HTMLElement>("[data-ligne-reglage]")];
 const titres = () => lignes().map((l) => l.querySelector("[data-titre-ligne]")?.textContent);

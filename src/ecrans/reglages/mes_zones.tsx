@@ -18,15 +18,14 @@ import { useConfirmation } from "../../widgets/confirmation";
 import { type ContexteEcran, useContexteEcran } from "../../widgets/contexte_ecran";
 import { Dessin } from "../../widgets/dessin";
 import type { FermerFeuille } from "../../widgets/feuilles";
-import { Puce } from "../../widgets/puce";
 import { Vignette } from "../../widgets/vignette";
 import { useLectureReglage } from "./chargement_reglage";
 import {
+  BoutonsDeFeuille,
   CorpsDeFeuille,
-  ErreurDeFeuille,
-  GroupeDePuces,
   SectionDeFeuille,
   TitreDeFeuille,
+  ZonesHabituelles,
 } from "./corps_de_feuille";
 import { useEnvoiDeFeuille } from "./envoi_de_feuille";
 import { type EtapeAgencement, LigneReglage } from "./ligne_reglage";
@@ -136,21 +135,11 @@ function ContenuNouvelleZone({
   return (
     <CorpsDeFeuille data-feuille-nouvelle-zone="">
       <TitreDeFeuille titre={t.zoneAjouter} aide={t.zoneAjouterAide} />
-      {proposees.length > 0 ? (
-        <>
-          <Box sx={cssDuStyle(StylesTexte.titleSmall)}>{t.zoneProposeesAide}</Box>
-          <GroupeDePuces>
-            {proposees.map((nom) => (
-              <Puce
-                key={nom}
-                libelle={nom}
-                choisie={false}
-                surTouche={occupe ? undefined : () => void creer(nom)}
-              />
-            ))}
-          </GroupeDePuces>
-        </>
-      ) : null}
+      <ZonesHabituelles
+        titre={t.zoneProposeesAide}
+        noms={proposees}
+        surChoix={occupe ? undefined : (nom) => void creer(nom)}
+      />
       <ChampSaisie
         libelle={t.zoneNomLibre}
         indication={t.zoneNomExemple}
@@ -160,13 +149,16 @@ function ContenuNouvelleZone({
         actif={!occupe}
         surValidation={() => void creer(texte)}
       />
-      <ErreurDeFeuille texte={erreur} />
-      <Button variant="contained" disabled={texte.trim() === "" || occupe} onClick={() => void creer(texte)}>
-        {t.zoneEnregistrer}
-      </Button>
-      <Button variant="text" disabled={occupe} onClick={() => fermer(false)}>
-        {t.annuler}
-      </Button>
+      <BoutonsDeFeuille
+        erreur={erreur}
+        occupe={occupe}
+        principal={{
+          libelle: t.zoneEnregistrer,
+          actif: texte.trim() !== "",
+          surTouche: () => void creer(texte),
+        }}
+        fin={{ libelle: t.annuler, surTouche: () => fermer(false) }}
+      />
     </CorpsDeFeuille>
   );
 }
@@ -279,13 +271,12 @@ function ContenuZone({
           {t.zoneDescendre}
         </Button>
       </Box>
-      <ErreurDeFeuille texte={erreur} />
-      <Button variant="text" disabled={occupe} onClick={() => void retirer()} sx={{ color: Palette.rouge }}>
-        {t.zoneRetirerCetteZone}
-      </Button>
-      <Button variant="text" disabled={occupe} onClick={() => fermer(false)}>
-        {t.fermer}
-      </Button>
+      <BoutonsDeFeuille
+        erreur={erreur}
+        occupe={occupe}
+        retrait={{ libelle: t.zoneRetirerCetteZone, surTouche: () => void retirer() }}
+        fin={{ libelle: t.fermer, surTouche: () => fermer(false) }}
+      />
       {dialogue}
     </CorpsDeFeuille>
   );

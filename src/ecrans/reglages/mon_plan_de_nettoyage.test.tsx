@@ -1,22 +1,9 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { api } from "../../api/api";
-import { type Aiguillage, aiguillerFetch } from "../../test/aiguillage_fetch";
 import { rendreAvecInterface } from "../../test/interface";
-import { avecServiceLocal } from "../../test/service_local_equipe";
+import { reglagesSurLeService } from "../../test/reglages_sur_le_service";
 import { EcranPlanDeNettoyage } from "./mon_plan_de_nettoyage";
 
-const local = avecServiceLocal();
-let aiguillage: Aiguillage;
-
-beforeEach(async () => {
-  aiguillage = aiguillerFetch(() => local.base);
-  api.jeton = await local.connexion();
-  window.history.replaceState({ page: 0 }, "");
-});
-afterEach(() => {
-  api.jeton = null;
-  vi.unstubAllGlobals();
-});
+const { local, aiguillage } = reglagesSurLeService();
 
 function laFeuille() {
   const f = [...document.querySelectorAll<HTMLElement>("[data-feuille-tache]")].at(-1);

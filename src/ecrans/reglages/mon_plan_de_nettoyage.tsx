@@ -1,5 +1,4 @@
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import { useState } from "react";
 import { api } from "../../api/api";
 import { ecrireSur } from "../../api/point_d_ecriture";
@@ -8,7 +7,6 @@ import { CHEMIN_ZONES, PointsZones } from "../../api/points/zones";
 import { useInvalider } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
 import { Frequence, type TacheNettoyage, type Zone } from "../../modeles/zones";
-import { Palette } from "../../theme/palette";
 import { ChampSaisie } from "../../widgets/champ_saisie";
 import { useConfirmation } from "../../widgets/confirmation";
 import { type ContexteEcran, useContexteEcran } from "../../widgets/contexte_ecran";
@@ -18,6 +16,7 @@ import { Puce } from "../../widgets/puce";
 import { useDeuxLecturesReglage } from "./chargement_reglage";
 import { ChoixZone } from "./choix_zone";
 import {
+  BoutonsDeFeuille,
   CorpsDeFeuille,
   ErreurDeFeuille,
   GroupeDePuces,
@@ -181,18 +180,19 @@ function ContenuTache({
           />
         ))}
       </GroupeDePuces>
-      <ErreurDeFeuille texte={erreur} />
-      <Button variant="contained" disabled={nom.trim() === "" || occupe} onClick={enregistrer}>
-        {existante ? t.enregistrer : t.tacheEnregistrer}
-      </Button>
-      {existante ? (
-        <Button variant="text" disabled={occupe} onClick={() => void retirer()} sx={{ color: Palette.rouge }}>
-          {t.tacheRetirerCetteTache}
-        </Button>
-      ) : null}
-      <Button variant="text" disabled={occupe} onClick={() => fermer(false)}>
-        {t.annuler}
-      </Button>
+      <BoutonsDeFeuille
+        erreur={erreur}
+        occupe={occupe}
+        principal={{
+          libelle: existante ? t.enregistrer : t.tacheEnregistrer,
+          actif: nom.trim() !== "",
+          surTouche: enregistrer,
+        }}
+        retrait={
+          existante ? { libelle: t.tacheRetirerCetteTache, surTouche: () => void retirer() } : undefined
+        }
+        fin={{ libelle: t.annuler, surTouche: () => fermer(false) }}
+      />
       {dialogue}
     </CorpsDeFeuille>
   );

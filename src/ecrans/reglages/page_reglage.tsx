@@ -1,17 +1,13 @@
 import Add from "@mui/icons-material/Add";
-import ArrowBack from "@mui/icons-material/ArrowBack";
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
-import Tooltip from "@mui/material/Tooltip";
 import type { ReactNode } from "react";
 import { useTextes } from "../../l10n/textes";
 import { useFermerPageSiPoussee } from "../../navigation/pile_de_pages";
 import { Defilement } from "../../theme/cadre_large";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
+import { BarreDePage } from "../../widgets/barre_de_page";
 import type { Dessin } from "../../widgets/dessin";
 import { MoulinSalvanor } from "../../widgets/moulin_salvanor";
 import { Vignette } from "../../widgets/vignette";
@@ -52,18 +48,17 @@ export function PageReglage({
   children,
 }: ProprietesPageReglage) {
   const t = useTextes();
+  const fermer = useFermerPageSiPoussee<never>();
   if (erreur !== undefined) return <EcranErreur message={erreur} surReessayer={surReessayer} />;
+  // A step has no back: the journey moves on only by its bottom bar.
+  const retour = etape ? null : (surRetour ?? (fermer ? () => fermer() : () => window.history.back()));
   return (
     <Box
       component="main"
       data-page-reglage=""
       sx={{ height: "100%", display: "flex", flexDirection: "column", backgroundColor: Palette.surface }}
     >
-      <BarreReglage
-        titre={etape ? t.agencementEtape(etape.numero, 3) : titre}
-        avecRetour={!etape}
-        surRetour={surRetour}
-      />
+      <BarreDePage titre={etape ? t.agencementEtape(etape.numero, 3) : titre} surRetour={retour} />
       {etape ? <BandeauEtape etape={etape} /> : null}
       {chargement ? (
         <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
@@ -94,47 +89,6 @@ export function PageReglage({
         />
       ) : null}
     </Box>
-  );
-}
-
-/** The app bar of a settings page: its title and, on a plain page, a back button. */
-export function BarreReglage({
-  titre,
-  avecRetour,
-  surRetour,
-}: {
-  titre: string;
-  avecRetour: boolean;
-  surRetour?: (() => void) | undefined;
-}) {
-  const t = useTextes();
-  const fermer = useFermerPageSiPoussee<never>();
-  const retour = surRetour ?? (fermer ? () => fermer() : () => window.history.back());
-  return (
-    <AppBar position="static" sx={{ paddingTop: "env(safe-area-inset-top, 0px)" }}>
-      <Toolbar sx={{ minHeight: 64, gap: "8px" }}>
-        {avecRetour ? (
-          <Tooltip title={t.retour}>
-            <IconButton aria-label={t.retour} onClick={retour} edge="start" sx={{ color: Palette.encre }}>
-              <ArrowBack sx={{ "[dir=rtl] &": { transform: "scaleX(-1)" } }} />
-            </IconButton>
-          </Tooltip>
-        ) : null}
-        <Box
-          component="h1"
-          sx={{
-            ...cssDuStyle(StylesTexte.titleLarge),
-            margin: 0,
-            minWidth: 0,
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            whiteSpace: "nowrap",
-          }}
-        >
-          {titre}
-        </Box>
-      </Toolbar>
-    </AppBar>
   );
 }
 
