@@ -1,5 +1,5 @@
 // What the settings of the sample establishment rest on: the equipment types the service offers,
-// with their regulatory bounds, the delivery sites and the traced products.
+// with their regulatory bounds, and the delivery sites.
 
 export interface TypeEquipementLocal {
   cle: string;
@@ -54,57 +54,5 @@ export function sitesExemple(): SiteLivraisonLocal[] {
       retire: false,
     },
     { id: 2, etablissementId: 1, nom: "Cantine de la mairie", adresse: "", retire: false },
-  ];
-}
-
-export interface ProduitLocal {
-  id: number;
-  etablissementId: number;
-  nom: string;
-  typeProduit: string;
-  typeProduitNom: string;
-  dureeType: string;
-  dureeValeur: number;
-  dureeUnite: string;
-  produitFini: boolean;
-  allergenes: string[];
-  allergenesNoms: string[];
-  retire: boolean;
-}
-
-export function produitsExemple(): ProduitLocal[] {
-  const produit = (
-    id: number,
-    nom: string,
-    typeProduit: string,
-    typeProduitNom: string,
-    dureeValeur: number,
-    allergenes: [string, string][],
-    produitFini = true,
-  ): ProduitLocal => ({
-    id,
-    etablissementId: 1,
-    nom,
-    typeProduit,
-    typeProduitNom,
-    dureeType: "DLC",
-    dureeValeur,
-    dureeUnite: "jour",
-    produitFini,
-    allergenes: allergenes.map(([cle]) => cle),
-    allergenesNoms: allergenes.map(([, nom]) => nom),
-    retire: false,
-  });
-  return [
-    produit(1, "Blanquette de veau", "plat_cuisine", "Plat cuisiné", 3, [
-      ["lait", "Lait"],
-      ["gluten", "Gluten"],
-    ]),
-    produit(2, "Crème anglaise", "dessert", "Dessert", 2, [
-      ["lait", "Lait"],
-      ["oeufs", "Œufs"],
-    ]),
-    produit(3, "Sauce tomate maison", "sauce", "Sauce", 5, []),
-    produit(4, "Saumon fumé", "poisson", "Poisson", 10, [["poisson", "Poisson"]], false),
   ];
 }

@@ -68,6 +68,7 @@ const ENREGISTREURS: Enregistreur[] = [
   // Before the generic "/releves/:type/:id/photo" of the day's readings.
   routesMesures,
   routesProduction,
+  routesProduits,
   routesConfiguration,
   routesActionsCorrectives,
   routesReleves,

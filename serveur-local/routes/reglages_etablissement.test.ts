@@ -176,7 +176,7 @@ describe("delivery sites and products", () => {
     const noms = async (chemin: string) =>
       ProduitTrace.listeDepuisJson(await c.get(chemin)).map((p) => p.nom);
     expect(await noms("/produits")).toHaveLength(4);
-    expect(await noms(`/produits?recherche=${encodeURIComponent("CREME")}`)).toEqual(["Crème anglaise"]);
+    expect(await noms(`/produits?recherche=${encodeURIComponent("CREME")}`)).toEqual(["Crème pâtissière"]);
     expect(await noms(`/produits?recherche=${encodeURIComponent("sauce & co")}`)).toEqual([]);
   });
 });

@@ -20,6 +20,10 @@ export const PointsConfiguration = {
   ): PointDeLecture<Configuration<K>> {
     return pointDeLecture(cheminDeConfiguration(fonction), (r) => classe.depuisJson(r));
   },
+  /** The full list of a function's switches, as the settings and the label-maker show them. */
+  complete(fonction: string): PointDeLecture<ConfigurationFonction> {
+    return pointDeLecture(cheminDeConfiguration(fonction), ConfigurationFonction.depuisJson);
+  },
 } as const;
 
 /** The body of a switch's change: one member, the switch's key and its new state. */

@@ -1,4 +1,5 @@
-// The establishment's traced products (GET "/produits"), searched on the server.
+// The establishment's traced products (GET "/produits"): what a label or a traceability record names,
+// and the settings' list, searched on the server.
 import { ProduitTrace } from "../../modeles/tracabilite";
 import { type PointDeLecture, pointDeLecture } from "../point_de_lecture";
 
@@ -11,6 +12,8 @@ export function cheminDesProduits(recherche: string): string {
 }
 
 export const PointsProduits = {
-  liste: (recherche: string): PointDeLecture<ProduitTrace[]> =>
-    pointDeLecture(cheminDesProduits(recherche), ProduitTrace.listeDepuisJson),
+  liste: pointDeLecture(CHEMIN_PRODUITS, ProduitTrace.listeDepuisJson),
+  /** The products whose name or type holds the text (all of them for an empty text). */
+  recherche: (texte: string): PointDeLecture<ProduitTrace[]> =>
+    pointDeLecture(cheminDesProduits(texte), ProduitTrace.listeDepuisJson),
 } as const;

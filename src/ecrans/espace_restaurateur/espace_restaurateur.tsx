@@ -5,8 +5,10 @@ import type { AlerteSeuil } from "../../alertes/alerte_seuil";
 import { alerteSeuil } from "../../alertes/instance";
 import { api } from "../../api/api";
 import { ErreurApi } from "../../api/erreurs";
+import { lireSur } from "../../api/point_de_lecture";
+import { PointsDossier } from "../../api/points/dossier";
 import { useTextes } from "../../l10n/textes";
-import { ErreurLecture, listeDepuisValeur, type ObjetJson } from "../../modeles/lecture";
+import { ErreurLecture, type ObjetJson } from "../../modeles/lecture";
 import { Rappels } from "../../modeles/notifications";
 import { Reglages } from "../../modeles/reglages";
 import { usePileDePages, useRevenirALaRacine } from "../../navigation/pile_de_pages";
@@ -18,11 +20,11 @@ import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { useBarreMessage } from "../../widgets/barre_message";
 import { BarreNavigation, OngletPrincipal } from "../../widgets/barre_navigation";
 import { useOuvrirUneFeuille } from "../../widgets/feuilles";
-import { EcranEquipe } from "../a_venir/ecrans_a_venir";
 import { EcranAujourdhui } from "../aujourdhui/ecran_aujourdhui";
 import { EcranDetailObligation } from "../dossier/ecran_detail_obligation";
 import { EcranDocuments } from "../dossier/ecran_documents";
 import { ouvrirCommentJeFais } from "../dossier/feuille_comment_je_fais";
+import { EcranEquipe } from "../equipe/equipe";
 import { EcranExtraction } from "../extraction/ecran_extraction";
 import { EcranNotifications } from "../notifications/ecran_notifications";
 import { EcranEspaceDirection } from "../reglages/espace_direction";
@@ -233,8 +235,8 @@ export function EspaceRestaurateur({
     async (obligationId: number) => {
       let trouvee: ObjetJson | undefined;
       try {
-        const dossier = await api.get(`/etablissements/${etablissementId}/dossier`);
-        trouvee = listeDepuisValeur(dossier, (o) => o).find((o) => o.id === obligationId);
+        const dossier = await lireSur(api, PointsDossier.dossier(etablissementId));
+        trouvee = dossier.find((o) => o.id === obligationId);
       } catch (e) {
         if (!(e instanceof ErreurApi)) {
           if (!(e instanceof ErreurLecture)) throw e;

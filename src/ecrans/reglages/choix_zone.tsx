@@ -1,7 +1,7 @@
 import Add from "@mui/icons-material/Add";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import { useState } from "react";
+import { type ReactNode, useState } from "react";
 import { api } from "../../api/api";
 import { ecrireSur } from "../../api/point_d_ecriture";
 import { PointsZones } from "../../api/points/zones";
@@ -111,4 +111,46 @@ export function ChoixZone({ zones, zoneId, surChoix, surZones, actif }: Propriet
       ) : null}
     </Box>
   );
+}
+
+/** The zone of a sheet: the zones offered (the chooser may add one), the chosen zone, and whether it is missing. */
+export interface ZoneDeLaFeuille {
+  readonly zoneId: number | undefined;
+  /** Shows, under the chooser, the message that a zone is missing. */
+  readonly signalerLeManque: () => void;
+  /** Hides that message. */
+  readonly oublierLeManque: () => void;
+  /** The chooser and, when set, the message that a zone is missing. */
+  readonly bloc: (actif: boolean) => ReactNode;
+}
+
+/** The zone block of the equipment and task sheets, from the screen's zones and the item's zone. */
+export function useZoneDeLaFeuille(
+  zonesDonnees: readonly Zone[],
+  zoneInitiale: number | undefined,
+): ZoneDeLaFeuille {
+  const t = useTextes();
+  const [zones, setZones] = useState<readonly Zone[]>(zonesDonnees);
+  const [zoneId, setZoneId] = useState<number | undefined>(zoneInitiale);
+  const [manque, setManque] = useState(false);
+  return {
+    zoneId,
+    signalerLeManque: () => setManque(true),
+    oublierLeManque: () => setManque(false),
+    bloc: (actif) => (
+      <>
+        <ChoixZone
+          zones={zones}
+          zoneId={zoneId}
+          surChoix={(id) => {
+            setZoneId(id);
+            setManque(false);
+          }}
+          surZones={setZones}
+          actif={actif}
+        />
+        {manque ? <ErreurDeFeuille texte={t.zoneManquante} centre={false} /> : null}
+      </>
+    ),
+  };
 }

@@ -38,14 +38,8 @@ import { Vignette } from "../../widgets/vignette";
 import { transmettreErreur } from "../../widgets/zone_erreur";
 import { type ManqueEquipement, typesDeLaRangee, verifierEquipement } from "./bornes_equipement";
 import { useDeuxLecturesReglage } from "./chargement_reglage";
-import { ChoixZone } from "./choix_zone";
-import {
-  BoutonsDeFeuille,
-  CorpsDeFeuille,
-  ErreurDeFeuille,
-  SectionDeFeuille,
-  TitreDeFeuille,
-} from "./corps_de_feuille";
+import { useZoneDeLaFeuille } from "./choix_zone";
+import { BoutonsDeFeuille, CorpsDeFeuille, SectionDeFeuille, TitreDeFeuille } from "./corps_de_feuille";
 import { useEnvoiDeFeuille } from "./envoi_de_feuille";
 import { groupesParZone } from "./groupes_par_zone";
 import { type EtapeAgencement, TitreGroupe } from "./ligne_reglage";
@@ -238,8 +232,8 @@ function ContenuEquipement({
   const [nom, setNom] = useState(existant?.nom ?? "");
   const [minimum, setMinimum] = useState(existant ? temperatureEnMots(existant.temperatureMin) : "");
   const [maximum, setMaximum] = useState(existant ? temperatureEnMots(existant.temperatureMax) : "");
-  const [zones, setZones] = useState<readonly Zone[]>(zonesDonnees);
-  const [zoneId, setZoneId] = useState<number | undefined>(existant?.zoneId);
+  const zone = useZoneDeLaFeuille(zonesDonnees, existant?.zoneId);
+  const zoneId = zone.zoneId;
   const [type, setType] = useState<TypeEquipement | undefined>(existant?.type);
   const [types, setTypes] = useState<readonly TypeEquipement[]>([]);
   const [typesEnLecture, setTypesEnLecture] = useState(true);
@@ -247,7 +241,6 @@ function ContenuEquipement({
   const [photo, setPhoto] = useState<PhotoChoisie | undefined>(undefined);
   const [supprimerLaPhoto, setSupprimerLaPhoto] = useState(false);
   const { occupe, erreur, setErreur, envoyer } = useEnvoiDeFeuille("FeuilleEquipement");
-  const [zoneManque, setZoneManque] = useState(false);
   // The equipment this sheet already created, when a later step of its addition failed: pressing
   // the button again finishes that one instead of creating a second.
   const idCree = useRef<number | undefined>(undefined);
@@ -296,11 +289,11 @@ function ContenuEquipement({
   const enregistrer = async () => {
     const verifie = verifierEquipement({ zoneId, type, minimum, maximum });
     if ("manque" in verifie) {
-      if (verifie.manque === "zone") setZoneManque(true);
+      if (verifie.manque === "zone") zone.signalerLeManque();
       else setErreur(messageDuManque(t, verifie.manque));
       return;
     }
-    setZoneManque(false);
+    zone.oublierLeManque();
     const corps: CorpsEquipement = {
       nom: nom.trim(),
       type: verifie.type.cle,
@@ -352,17 +345,7 @@ function ContenuEquipement({
   return (
     <CorpsDeFeuille hauteurMax="92dvh" data-feuille-equipement="">
       <TitreDeFeuille titre={existant ? existant.nom : t.equipementAjouter} aide={t.equipementAjouterAide} />
-      <ChoixZone
-        zones={zones}
-        zoneId={zoneId}
-        surChoix={(id) => {
-          setZoneId(id);
-          setZoneManque(false);
-        }}
-        surZones={setZones}
-        actif={!occupe}
-      />
-      {zoneManque ? <ErreurDeFeuille texte={t.zoneManquante} centre={false} /> : null}
+      {zone.bloc(!occupe)}
       <ChampSaisie
         libelle={t.equipementNom}
         indication={t.equipementNomExemple}

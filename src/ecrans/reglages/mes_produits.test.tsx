@@ -34,7 +34,7 @@ describe("the products list", () => {
     expect(aiguillage.appelsDe("GET", "/produits")).toHaveLength(1);
     act(() => vi.advanceTimersByTime(1));
     vi.useRealTimers();
-    await waitFor(() => expect(noms()).toEqual(["Crème anglaise"]));
+    await waitFor(() => expect(noms()).toEqual(["Crème pâtissière"]));
     expect(aiguillage.appelsDe("GET", "/produits")).toHaveLength(2);
   });
 
@@ -77,9 +77,9 @@ describe("the products list", () => {
     await waitFor(() => expect(noms()).toHaveLength(4));
 
     await local.panne({ methode: "GET", chemin: "/produits", statut: 500, fois: 1 });
-    taper("tomate");
+    taper("sauce");
     await waitFor(() => expect(document.querySelector("[data-erreur-produits]")).not.toBeNull());
-    expect(champ()).toHaveValue("tomate");
+    expect(champ()).toHaveValue("sauce");
     fireEvent.click(screen.getByRole("button", { name: "Réessayer" }));
     await waitFor(() => expect(noms()).toEqual(["Sauce tomate maison"]));
   });
@@ -87,13 +87,13 @@ describe("the products list", () => {
   it("reads the list again when the editor closes, even without a save", async () => {
     rendre();
     await waitFor(() => expect(noms()).toHaveLength(4));
-    fireEvent.click(screen.getByText("Blanquette de veau"));
+    fireEvent.click(screen.getByText("Sauce tomate maison"));
     await waitFor(() =>
       expect(screen.getByRole("heading", { name: "Modifier le produit" })).toBeInTheDocument(),
     );
     fireEvent.click(screen.getByRole("button", { name: "Retour" }));
     await waitFor(() => expect(aiguillage.appelsDe("GET", "/produits")).toHaveLength(2));
     await waitFor(() => expect(noms()).toHaveLength(4));
-    expect(document.querySelector("[data-ligne-produit='1']")).toHaveTextContent("Allergènes : Lait, Gluten");
+    expect(document.querySelector("[data-ligne-produit='1']")).toHaveTextContent("Allergènes : Céleri");
   });
 });

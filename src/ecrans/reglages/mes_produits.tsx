@@ -27,7 +27,7 @@ export function EcranMesProduits({ etablissementId }: { etablissementId: number 
   // The search applies 300 ms after the last keystroke. Each search is a read of its own, so the
   // list shows the answer of the latest search, however late an earlier one comes.
   const recherche = useRechercheDifferee();
-  const requete = useLecture(PointsProduits.liste(recherche.appliquee));
+  const requete = useLecture(PointsProduits.recherche(recherche.appliquee));
   const {
     chargement,
     erreur,

@@ -14,11 +14,10 @@ import { Dessin } from "../../widgets/dessin";
 import type { FermerFeuille } from "../../widgets/feuilles";
 import { Puce } from "../../widgets/puce";
 import { useDeuxLecturesReglage } from "./chargement_reglage";
-import { ChoixZone } from "./choix_zone";
+import { useZoneDeLaFeuille } from "./choix_zone";
 import {
   BoutonsDeFeuille,
   CorpsDeFeuille,
-  ErreurDeFeuille,
   GroupeDePuces,
   SectionDeFeuille,
   TitreDeFeuille,
@@ -111,10 +110,9 @@ function ContenuTache({
   const { estMonte } = useContexteEcran();
   const [dialogue, confirmer] = useConfirmation();
   const [nom, setNom] = useState(existante?.nom ?? "");
-  const [zones, setZones] = useState<readonly Zone[]>(zonesDonnees);
-  const [zoneId, setZoneId] = useState<number | undefined>(existante?.zoneId);
+  const zone = useZoneDeLaFeuille(zonesDonnees, existante?.zoneId);
+  const zoneId = zone.zoneId;
   const [frequence, setFrequence] = useState<Frequence>(existante?.frequence ?? Frequence.quotidien);
-  const [zoneManque, setZoneManque] = useState(false);
   const { occupe, erreur, envoyer: envoyerDeFeuille } = useEnvoiDeFeuille("FeuilleTache");
 
   const envoyer = async (requete: () => Promise<unknown>) => {
@@ -123,10 +121,10 @@ function ContenuTache({
 
   const enregistrer = () => {
     if (zoneId === undefined) {
-      setZoneManque(true);
+      zone.signalerLeManque();
       return;
     }
-    setZoneManque(false);
+    zone.oublierLeManque();
     const corps = { nom: nom.trim(), frequence: frequence.cleServeur, zone_id: zoneId };
     void envoyer(() =>
       existante
@@ -150,17 +148,7 @@ function ContenuTache({
   return (
     <CorpsDeFeuille hauteurMax="92dvh" data-feuille-tache="">
       <TitreDeFeuille titre={existante ? existante.nom : t.tacheAjouter} aide={t.tacheAjouterAide} />
-      <ChoixZone
-        zones={zones}
-        zoneId={zoneId}
-        surChoix={(id) => {
-          setZoneId(id);
-          setZoneManque(false);
-        }}
-        surZones={setZones}
-        actif={!occupe}
-      />
-      {zoneManque ? <ErreurDeFeuille texte={t.zoneManquante} centre={false} /> : null}
+      {zone.bloc(!occupe)}
       <ChampSaisie
         libelle={t.tacheNom}
         indication={t.tacheNomExemple}
