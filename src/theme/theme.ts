@@ -133,6 +133,10 @@ export function themeSalvanor(): Theme {
         defaultProps: { disableElevation: true },
         styleOverrides: {
           root: { borderRadius: Rayons.pilule, textTransform: "none" },
+          // The icons' spacing follows the reading direction: in right to left the icon sits on the
+          // right of its label, its gap on the label's side.
+          startIcon: { "[dir=rtl] &": { marginLeft: 8, marginRight: -4 } },
+          endIcon: { "[dir=rtl] &": { marginLeft: -4, marginRight: 8 } },
           contained: {
             ...style("labelLarge"),
             color: Palette.surface,
