@@ -133,10 +133,9 @@ export function themeSalvanor(): Theme {
         defaultProps: { disableElevation: true },
         styleOverrides: {
           root: { borderRadius: Rayons.pilule, textTransform: "none" },
-          // The icons' spacing follows the reading direction: in right to left the icon sits on the
-          // right of its label, its gap on the label's side.
-          startIcon: { "[dir=rtl] &": { marginLeft: 8, marginRight: -4 } },
-          endIcon: { "[dir=rtl] &": { marginLeft: -4, marginRight: 8 } },
+          // The icons keep their side of the text in both directions of writing.
+          startIcon: { marginLeft: 0, marginRight: 0, marginInlineStart: -4, marginInlineEnd: 8 },
+          endIcon: { marginLeft: 0, marginRight: 0, marginInlineStart: 8, marginInlineEnd: -4 },
           contained: {
             ...style("labelLarge"),
             color: Palette.surface,
