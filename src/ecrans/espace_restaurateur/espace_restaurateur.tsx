@@ -370,6 +370,7 @@ function BandeauDemonstration({ texte }: { texte: string }) {
           gap: "8px",
           padding: "6px 16px",
           ...cssDuStyle(StylesTexte.bodySmall),
+          color: "#6B5410",
         }}
       >
         <VisibilityOutlined sx={{ fontSize: 16 }} />
