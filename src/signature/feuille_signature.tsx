@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
-import { alerteSeuil } from "../alertes/instance";
+import { useAlerteSeuil } from "../alertes/contexte_alerte";
 import type { ReponseDeReleve } from "../api/point_d_ecriture";
 import { PointsConfiguration } from "../api/points/configuration";
 import { CHEMIN_AUJOURDHUI } from "../api/points/journee";
@@ -13,6 +13,7 @@ import { ConfigurationReleveSigne } from "../modeles/configuration";
 import type { Membre } from "../modeles/equipe";
 import { type Equipement, temperatureEnMots } from "../modeles/equipements";
 import type { LigneDuJour } from "../modeles/journee";
+import { usePlateforme } from "../plateforme/contexte_plateforme";
 import { Palette } from "../theme/palette";
 import { type ContexteEcran, useContexteEcran } from "../widgets/contexte_ecran";
 import { prendreUnePhoto } from "../widgets/feuille_photo";
@@ -87,8 +88,10 @@ function FeuilleSignatureCorps(p: ProprietesFeuilleSignature) {
   const monte = useRef(true);
   const temperature = estTemperature(ligne);
   const derives = deriver(etat, equipement);
-  const prendre = p.options.prendre ?? fonctionDePrise(NOM_PHOTO_RELEVE);
-  const alerte = p.options.alerte ?? alerteSeuil;
+  const { photos } = usePlateforme();
+  const prendre = p.options.prendre ?? fonctionDePrise(NOM_PHOTO_RELEVE, photos);
+  const alerteDeLApplication = useAlerteSeuil();
+  const alerte = p.options.alerte ?? alerteDeLApplication;
 
   useEffect(() => {
     monte.current = true;

@@ -6,9 +6,9 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useTextes } from "../../l10n/textes";
-import { useFermerPageSiPoussee } from "../../navigation/pile_de_pages";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import type { OuvrirUneFeuille } from "../../widgets/feuilles";
+import { useFermerPageSiPoussee } from "../../widgets/pile_de_pages";
 import { PoigneeFeuille } from "../../widgets/poignee_feuille";
 import type { EtapeAgencement } from "../reglages/ligne_reglage";
 import { EcranAVenir } from "./ecran_a_venir";

@@ -6,7 +6,6 @@ import { ErreurApi } from "../../api/erreurs";
 import { useTextes } from "../../l10n/textes";
 import type { Membre } from "../../modeles/equipe";
 import { ActionReleve, Famille, Journee, type LigneDuJour } from "../../modeles/journee";
-import { useFermerPageSiPoussee } from "../../navigation/pile_de_pages";
 import { FeuilleIdentite } from "../../signature/feuille_identite";
 import { FeuilleSignature } from "../../signature/feuille_signature";
 import type { MemoireSignature } from "../../signature/memoire_signature";
@@ -20,6 +19,7 @@ import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { EcranAvecNouveau } from "../../widgets/ecran_avec_nouveau";
 import { EnteteFonction } from "../../widgets/entete_fonction";
 import { MoulinSalvanor } from "../../widgets/moulin_salvanor";
+import { useFermerPageSiPoussee } from "../../widgets/pile_de_pages";
 import { QuiEstIdentifie } from "../../widgets/qui_est_identifie";
 import { TirerPourActualiser } from "../../widgets/tirer_pour_actualiser";
 import {

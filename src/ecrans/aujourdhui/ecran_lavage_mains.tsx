@@ -8,7 +8,6 @@ import { type Textes, useTextes } from "../../l10n/textes";
 import type { UneDate } from "../../modeles/dates";
 import type { Membre } from "../../modeles/equipe";
 import { EquipeHygiene, EtatPointage, PersonnePointage } from "../../modeles/hygiene_mains";
-import { useFermerPageSiPoussee } from "../../navigation/pile_de_pages";
 import { FeuilleIdentite } from "../../signature/feuille_identite";
 import type { MemoireSignature } from "../../signature/memoire_signature";
 import { Palette } from "../../theme/palette";
@@ -20,6 +19,7 @@ import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { Dessin, DessinAuTrait } from "../../widgets/dessin";
 import { EnteteFonction } from "../../widgets/entete_fonction";
 import { MoulinSalvanor } from "../../widgets/moulin_salvanor";
+import { useFermerPageSiPoussee } from "../../widgets/pile_de_pages";
 import { QuiEstIdentifie } from "../../widgets/qui_est_identifie";
 import { dureeLisible, indexDeLaPhrase, phraseDuJour } from "./lavage_mains_textes";
 

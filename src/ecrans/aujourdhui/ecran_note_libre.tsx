@@ -3,7 +3,6 @@ import Button from "@mui/material/Button";
 import { useEffect, useRef, useState } from "react";
 import { useTextes } from "../../l10n/textes";
 import type { Famille } from "../../modeles/journee";
-import { type FermerPage, useFermerPageSiPoussee, usePileDePages } from "../../navigation/pile_de_pages";
 import type { MemoireSignature } from "../../signature/memoire_signature";
 import { Defilement } from "../../theme/cadre_large";
 import { Palette } from "../../theme/palette";
@@ -12,6 +11,7 @@ import { BoutonNouveau } from "../../widgets/bouton_nouveau";
 import type { Dessin } from "../../widgets/dessin";
 import { EcranAvecNouveau } from "../../widgets/ecran_avec_nouveau";
 import { EnteteFonction } from "../../widgets/entete_fonction";
+import { type FermerPage, useFermerPageSiPoussee, usePileDePages } from "../../widgets/pile_de_pages";
 import { FormulaireNote, VignetteDeFonction } from "./formulaire_note";
 
 export interface ProprietesEcranNoteLibre {

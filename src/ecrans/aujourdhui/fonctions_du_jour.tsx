@@ -11,8 +11,8 @@
  * note leading to the Profile.
  */
 import { ActionReleve, type FonctionDuJour } from "../../modeles/journee";
-import type { Page } from "../../navigation/pile_de_pages";
 import { Dessin } from "../../widgets/dessin";
+import type { Page } from "../../widgets/pile_de_pages";
 import { EcranChecklist } from "./ecran_checklist";
 import { EcranLavageMains } from "./ecran_lavage_mains";
 import { EcranMesure } from "./ecran_mesure";

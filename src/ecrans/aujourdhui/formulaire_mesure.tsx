@@ -6,6 +6,7 @@ import { type CorpsMesure, cheminDesMesures, PointsMesures } from "../../api/poi
 import { useTextes } from "../../l10n/textes";
 import { CouleursDeLaFamille, type Famille } from "../../modeles/journee";
 import type { ConfigurationMesure, HistoriqueMesure } from "../../modeles/mesure";
+import { usePlateforme } from "../../plateforme/contexte_plateforme";
 import { type ReponseDeReleve, useEcrivainReleve } from "../../signature/ecrivain_releve";
 import { FeuilleActionsCorrectives } from "../../signature/feuille_actions_correctives";
 import { FeuilleIdentite } from "../../signature/feuille_identite";
@@ -126,6 +127,7 @@ export function FormulaireMesure({
 }: ProprietesFormulaireMesure) {
   const t = useTextes();
   const contexte = useContexteEcran();
+  const { photos } = usePlateforme();
   const ecrire = useEcrivainReleve(memoire);
   const huiles = cle === "huiles";
   const unite = historique.unite;
@@ -228,7 +230,7 @@ export function FormulaireMesure({
     const saisie = await prendreUnePhoto(contexte, {
       aide: huiles ? t.mesPhotoAideHuiles : t.mesPhotoAidePh,
       photo: etatRef.current.photo,
-      prendre: fonctionDePrise("mesure.jpg"),
+      prendre: fonctionDePrise("mesure.jpg", photos),
       titre: t.expPhoto,
       trait: couleurCss(CouleursDeLaFamille.trait(famille)),
       halo: couleurCss(CouleursDeLaFamille.halo(famille)),

@@ -9,7 +9,6 @@ import { useTextes } from "../../l10n/textes";
 import { ErreurLecture, listeDepuisValeur, type ObjetJson } from "../../modeles/lecture";
 import { Rappels } from "../../modeles/notifications";
 import { Reglages } from "../../modeles/reglages";
-import { usePileDePages, useRevenirALaRacine } from "../../navigation/pile_de_pages";
 import { signalerLErreur } from "../../signaler";
 import { creerMemoireSignature } from "../../signature/creer_memoire";
 import { FournisseurMemoire } from "../../signature/fournisseur_memoire";
@@ -18,6 +17,7 @@ import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { useBarreMessage } from "../../widgets/barre_message";
 import { BarreNavigation, OngletPrincipal } from "../../widgets/barre_navigation";
 import { useOuvrirUneFeuille } from "../../widgets/feuilles";
+import { usePileDePages, useRevenirALaRacine } from "../../widgets/pile_de_pages";
 import {
   EcranDetailObligation,
   EcranEquipe,

@@ -8,6 +8,7 @@ import type { Textes } from "../../../l10n/textes";
 import { useTextes } from "../../../l10n/textes";
 import { temperatureEnMots } from "../../../modeles/equipements";
 import type { ConfigurationProcessus, ReleveProcessus } from "../../../modeles/processus";
+import { usePlateforme } from "../../../plateforme/contexte_plateforme";
 import { useEcrivainReleve } from "../../../signature/ecrivain_releve";
 import { FeuilleActionsCorrectives } from "../../../signature/feuille_actions_correctives";
 import { FeuilleIdentite } from "../../../signature/feuille_identite";
@@ -92,6 +93,7 @@ export function FeuilleTerminer({
 }: ProprietesFeuilleTerminer) {
   const t = useTextes();
   const contexte = useContexteEcran();
+  const { photos } = usePlateforme();
   const ecrire = useEcrivainReleve(memoire);
   const montrer = useBarreMessage();
   const hauteur = useHauteurDeLaFenetre();
@@ -126,7 +128,7 @@ export function FeuilleTerminer({
     const saisie = await prendreUnePhoto(contexte, {
       aide: t.procPhotoAide,
       photo,
-      prendre: fonctionDePrise("processus.jpg"),
+      prendre: fonctionDePrise("processus.jpg", photos),
       titre: t.procPhoto,
     });
     if (saisie === undefined || !monte.current) return;
