@@ -21,6 +21,3 @@ export class SelecteurDocumentsWeb implements SelecteurDocuments {
     return { nom: fichier.name, octets };
   }
 }
-
-/** The device's document picker. */
-export const selecteurDocuments: SelecteurDocuments = new SelecteurDocumentsWeb();

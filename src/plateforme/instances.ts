@@ -11,12 +11,18 @@ import { coffreJeton, stockageAppareil } from "./appareil";
 import type { BoutonRetour } from "./bouton_retour";
 import { BoutonRetourWeb } from "./bouton_retour_web";
 import type { CoffreJeton } from "./coffre_jeton";
+import type { SelecteurDocuments } from "./documents";
+import { SelecteurDocumentsWeb } from "./documents_web";
 import type { LecteurAudio } from "./lecteur_audio";
 import { LecteurAudioWeb } from "./lecteur_audio_web";
 import type { Localisation } from "./localisation";
 import { LocalisationWeb } from "./localisation_web";
+import type { PartageDeFichiers } from "./partage";
+import { PartageDeFichiersWeb } from "./partage_web";
 import type { SelecteurPhotos } from "./photos";
 import { SelecteurPhotosWeb } from "./photos_web";
+import type { OuvrirPdf } from "./rendu_pdf";
+import { ouvrirAvecPdfJs } from "./rendu_pdf_web";
 import type { StockageCles } from "./stockage_cles";
 import type { VersionApplication } from "./version_application";
 import { VersionApplicationWeb } from "./version_application_web";
@@ -34,6 +40,10 @@ export const PLATEFORME_DE_L_APPAREIL = Object.freeze({
   lecteurAudio: (() => new LecteurAudioWeb()) as () => LecteurAudio,
   photos: new SelecteurPhotosWeb() as SelecteurPhotos,
   localisation: new LocalisationWeb() as Localisation,
+  documents: new SelecteurDocumentsWeb() as SelecteurDocuments,
+  partage: new PartageDeFichiersWeb() as PartageDeFichiers,
+  /** The PDF page renderer (pdf.js, loaded at the first document). */
+  pdf: ouvrirAvecPdfJs as OuvrirPdf,
 });
 
 /** The device's facilities as the app sees them: one member per seam. */

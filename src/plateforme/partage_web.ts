@@ -93,6 +93,3 @@ function telecharger(fichier: File): void {
   lien.remove();
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
-
-/** The device's share sheet and temporary directory. */
-export const partageDeFichiers: PartageDeFichiers = new PartageDeFichiersWeb();

@@ -6,6 +6,9 @@ type PdfJs = typeof import("pdfjs-dist");
 
 let chargement: Promise<PdfJs> | undefined;
 
+/** The drawing under way on each canvas: a new one cancels it (pdf.js draws one at a time per canvas). */
+const enCours = new WeakMap<HTMLCanvasElement, { cancel(): void; promise: Promise<void> }>();
+
 function pdfJs(): Promise<PdfJs> {
   chargement ??= (async () => {
     const [bibliotheque, travailleur] = await Promise.all([
@@ -35,10 +38,24 @@ export const ouvrirAvecPdfJs: OuvrirPdf = async (octets) => {
         largeur: base.width,
         hauteur: base.height,
         async dessiner(canvas, echelle) {
+          const avant = enCours.get(canvas);
+          if (avant) {
+            avant.cancel();
+            await avant.promise.catch(() => {});
+          }
           const vue = page.getViewport({ scale: echelle });
           canvas.width = Math.max(1, Math.floor(vue.width));
           canvas.height = Math.max(1, Math.floor(vue.height));
-          await page.render({ canvas, viewport: vue }).promise;
+          const tache = page.render({ canvas, viewport: vue });
+          enCours.set(canvas, tache);
+          try {
+            await tache.promise;
+          } catch (erreur) {
+            // A drawing replaced by a newer one is no failure.
+            if ((erreur as { name?: unknown } | null)?.name !== "RenderingCancelledException") throw erreur;
+          } finally {
+            if (enCours.get(canvas) === tache) enCours.delete(canvas);
+          }
         },
       };
     },

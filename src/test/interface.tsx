@@ -3,6 +3,8 @@ import { render } from "@testing-library/react";
 import type { ReactElement, ReactNode } from "react";
 import { FournisseurDeRequetes } from "../api/requetes";
 import { chargerTextes, FournisseurTextes } from "../l10n/textes";
+import { FournisseurPlateforme } from "../plateforme/contexte_plateforme";
+import type { Plateforme } from "../plateforme/instances";
 import { themeSalvanor } from "../theme/theme";
 import { HotesDeLInterface } from "../widgets/hotes_interface";
 
@@ -27,6 +29,18 @@ export function InterfaceDeTest({ children }: { children: ReactNode }) {
   );
 }
 
-export function rendreAvecInterface(ui: ReactElement) {
-  return render(ui, { wrapper: InterfaceDeTest });
+/**
+ * Mounts under the root's providers; `plateforme` gives twins of device facilities, above the
+ * hosts, so that the sheets opened from the screen take them too.
+ */
+export function rendreAvecInterface(ui: ReactElement, options: { plateforme?: Partial<Plateforme> } = {}) {
+  const { plateforme } = options;
+  if (!plateforme) return render(ui, { wrapper: InterfaceDeTest });
+  return render(ui, {
+    wrapper: ({ children }) => (
+      <FournisseurPlateforme plateforme={plateforme}>
+        <InterfaceDeTest>{children}</InterfaceDeTest>
+      </FournisseurPlateforme>
+    ),
+  });
 }

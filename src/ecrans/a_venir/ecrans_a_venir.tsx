@@ -6,10 +6,7 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useTextes } from "../../l10n/textes";
-import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
-import type { OuvrirUneFeuille } from "../../widgets/feuilles";
 import { useFermerPageSiPoussee } from "../../widgets/pile_de_pages";
-import { PoigneeFeuille } from "../../widgets/poignee_feuille";
 import type { EtapeAgencement } from "../reglages/ligne_reglage";
 import { EcranAVenir } from "./ecran_a_venir";
 
@@ -48,24 +45,6 @@ export function EcranMesProduits(_: { etablissementId: number }) {
 
 // ---- The four tabs and what they open
 
-export function EcranDetailObligation({
-  obligation,
-}: {
-  obligation: Readonly<Record<string, unknown>>;
-  surDocumentEnvoye: Action;
-}) {
-  const t = useTextes();
-  const retour = useRetourDePage();
-  const nom = typeof obligation.nom === "string" && obligation.nom !== "" ? obligation.nom : t.dossierTitre;
-  return <EcranAVenir titre={nom} surRetour={retour} />;
-}
-
-export function EcranExtraction(_: { etablissementId: number; etablissementNom: string }) {
-  const t = useTextes();
-  const retour = useRetourDePage();
-  return <EcranAVenir titre={t.dossierSortirTitre} surRetour={retour} />;
-}
-
 export function EcranEquipe(_: { etablissementNom: string }) {
   const t = useTextes();
   const retour = useRetourDePage();
@@ -96,28 +75,6 @@ export function EcranProfil(_: {
         </Button>
       </Box>
     </EcranAVenir>
-  );
-}
-
-// ---- Sheets
-
-/** The how-do-I sheet of an obligation; answers whether a request was sent from it. */
-export async function ouvrirCommentJeFais(
-  ouvrirUneFeuille: OuvrirUneFeuille,
-  _: { etablissementId: number; nom: string; obligationId: number },
-): Promise<boolean> {
-  await ouvrirUneFeuille<never>(() => <TitreDeFeuille titre={_.nom} />);
-  return false;
-}
-
-function TitreDeFeuille({ titre }: { titre: string }) {
-  return (
-    <Box sx={{ padding: "12px 20px 32px" }}>
-      <PoigneeFeuille />
-      <Box component="h2" sx={{ ...cssDuStyle(StylesTexte.titleLarge), margin: 0, marginTop: "16px" }}>
-        {titre}
-      </Box>
-    </Box>
   );
 }
 

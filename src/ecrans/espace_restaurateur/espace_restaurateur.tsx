@@ -19,18 +19,18 @@ import { BarreNavigation, OngletPrincipal } from "../../widgets/barre_navigation
 import { useOuvrirUneFeuille } from "../../widgets/feuilles";
 import { usePileDePages, useRevenirALaRacine } from "../../widgets/pile_de_pages";
 import {
-  EcranDetailObligation,
   EcranEquipe,
-  EcranExtraction,
   EcranMesEquipements,
   EcranMesProduits,
   EcranMesZones,
   EcranPlanDeNettoyage,
   EcranProfil,
-  ouvrirCommentJeFais,
 } from "../a_venir/ecrans_a_venir";
 import { EcranAujourdhui } from "../aujourdhui/ecran_aujourdhui";
+import { EcranDetailObligation } from "../dossier/ecran_detail_obligation";
 import { EcranDocuments } from "../dossier/ecran_documents";
+import { ouvrirCommentJeFais } from "../dossier/feuille_comment_je_fais";
+import { EcranExtraction } from "../extraction/ecran_extraction";
 import { EcranNotifications } from "../notifications/ecran_notifications";
 import { EcranEspaceDirection } from "../reglages/espace_direction";
 import { jetonDirectionValable, VERROU_FERME, type VerrouDirection, verrouPasse } from "./verrou_direction";

@@ -1,0 +1,207 @@
+import CameraAltOutlined from "@mui/icons-material/CameraAltOutlined";
+import PhotoLibraryOutlined from "@mui/icons-material/PhotoLibraryOutlined";
+import PictureAsPdfOutlined from "@mui/icons-material/PictureAsPdfOutlined";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import type { SvgIconProps } from "@mui/material/SvgIcon";
+import { type ElementType, useEffect, useRef, useState } from "react";
+import { api } from "../../api/api";
+import { ErreurApi } from "../../api/erreurs";
+import { useTextes } from "../../l10n/textes";
+import { usePlateforme } from "../../plateforme/contexte_plateforme";
+import { dernierSegment, type SourcePhoto } from "../../plateforme/photos";
+import { Palette } from "../../theme/palette";
+import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
+import { type FermerFeuille, type OuvrirUneFeuille, useFermerFeuille } from "../../widgets/feuilles";
+import { PoigneeFeuille } from "../../widgets/poignee_feuille";
+import { useAvecVoile } from "../../widgets/voile_attente";
+
+/** Documents are photographed at most 2200 pixels wide, at JPEG quality 85. */
+export const LARGEUR_MAX_DOCUMENT = 2200;
+export const QUALITE_DOCUMENT = 85;
+
+/**
+ * Opens the sheet that sends one document for an obligation: true once the server took it, false
+ * when the sheet was dismissed otherwise.
+ */
+export async function ouvrirAjoutDocument(
+  ouvrirUneFeuille: OuvrirUneFeuille,
+  obligationId: number,
+): Promise<boolean> {
+  const envoye = await ouvrirUneFeuille<true>((fermer) => (
+    <FeuilleAjoutDocument obligationId={obligationId} fermer={fermer} />
+  ));
+  return envoye === true;
+}
+
+/** Thrown when the picked file cannot be used (no content). */
+class FichierIllisible extends Error {}
+
+function FeuilleAjoutDocument({
+  obligationId,
+  fermer,
+}: {
+  obligationId: number;
+  fermer: FermerFeuille<true>;
+}) {
+  const t = useTextes();
+  const avecVoile = useAvecVoile();
+  const fermerIci = useFermerFeuille<true>();
+  const [erreur, setErreur] = useState<string | undefined>(undefined);
+  const monte = useRef(true);
+  useEffect(() => {
+    monte.current = true;
+    return () => {
+      monte.current = false;
+    };
+  }, []);
+  const { photos, documents } = usePlateforme();
+
+  /** Sends the file; a refusal of the API shows its message, any other failure goes to the caller. */
+  const envoyer = async (octets: Uint8Array, nom: string) => {
+    setErreur(undefined);
+    try {
+      await avecVoile(t.documentEnvoiEnCours, () =>
+        api.envoyerFormulaire(`/obligations/${obligationId}/documents`, nom, octets),
+      );
+    } catch (e) {
+      if (!(e instanceof ErreurApi)) throw e;
+      if (monte.current) setErreur(e.message);
+      return;
+    }
+    if (monte.current) (fermerIci ?? fermer)(true);
+  };
+
+  /** Runs one way of picking; whatever fails but a refusal shows the failure text. */
+  const essayer = async (prendre: () => Promise<{ octets: Uint8Array; nom: string } | null>) => {
+    const echec = t.documentEchecChoix;
+    try {
+      const fichier = await prendre();
+      if (!fichier) return;
+      await envoyer(fichier.octets, fichier.nom);
+    } catch {
+      if (monte.current) setErreur(echec);
+    }
+  };
+
+  const depuisImage = (source: SourcePhoto) =>
+    void essayer(async () => {
+      const photo = await photos.choisirImage({
+        source,
+        qualite: QUALITE_DOCUMENT,
+        largeurMax: LARGEUR_MAX_DOCUMENT,
+        hauteurMax: Number.POSITIVE_INFINITY,
+        cameraArriere: true,
+      });
+      return photo ? { octets: photo.octets, nom: dernierSegment(photo.chemin) } : null;
+    });
+
+  const depuisFichier = () =>
+    void essayer(async () => {
+      const document = await documents.choisirUnPdf();
+      if (!document) return null;
+      if (!document.octets) throw new FichierIllisible();
+      return { octets: document.octets, nom: document.nom };
+    });
+
+  return (
+    <Box
+      data-feuille-ajout-document=""
+      sx={{ padding: "12px 20px", paddingBottom: "calc(20px + env(safe-area-inset-bottom, 0px))" }}
+    >
+      <PoigneeFeuille />
+      <Box component="h2" sx={{ ...cssDuStyle(StylesTexte.titleLarge), margin: "16px 0 0" }}>
+        {t.obligationAjouterPremiere}
+      </Box>
+      <Box component="p" sx={{ ...cssDuStyle(StylesTexte.bodyMedium), margin: "4px 0 16px" }}>
+        {t.documentAjouterSous}
+      </Box>
+      <Box sx={{ display: "flex", flexDirection: "column", gap: "12px" }}>
+        <OptionAjout
+          icone={CameraAltOutlined}
+          titre={t.photoPrendre}
+          detail={t.documentPrendrePhotoSous}
+          surTouche={() => depuisImage("camera")}
+        />
+        <OptionAjout
+          icone={PhotoLibraryOutlined}
+          titre={t.documentGalerie}
+          detail={t.documentGalerieSous}
+          surTouche={() => depuisImage("galerie")}
+        />
+        <OptionAjout
+          icone={PictureAsPdfOutlined}
+          titre={t.documentPdf}
+          detail={t.documentPdfSous}
+          surTouche={depuisFichier}
+        />
+      </Box>
+      <Box component="p" sx={{ ...cssDuStyle(StylesTexte.bodySmall), margin: "16px 0 0" }}>
+        {t.documentFormatsAcceptes}
+      </Box>
+      {erreur !== undefined ? (
+        <Box
+          role="alert"
+          sx={{
+            marginTop: "12px",
+            padding: "12px",
+            borderRadius: "12px",
+            backgroundColor: "#F6DCDA",
+            ...cssDuStyle(StylesTexte.bodyMedium),
+            color: "#A33C34",
+          }}
+        >
+          {erreur}
+        </Box>
+      ) : null}
+    </Box>
+  );
+}
+
+function OptionAjout({
+  icone: Icone,
+  titre,
+  detail,
+  surTouche,
+}: {
+  icone: ElementType<SvgIconProps>;
+  titre: string;
+  detail: string;
+  surTouche: () => void;
+}) {
+  return (
+    <ButtonBase
+      onClick={surTouche}
+      sx={{
+        display: "flex",
+        alignItems: "center",
+        gap: "12px",
+        padding: "12px",
+        borderRadius: "16px",
+        border: `1px solid ${Palette.contour}`,
+        backgroundColor: Palette.blanc,
+        justifyContent: "flex-start",
+        textAlign: "start",
+      }}
+    >
+      <Box
+        sx={{
+          width: 44,
+          height: 44,
+          flex: "none",
+          borderRadius: "50%",
+          backgroundColor: Palette.vertClair,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <Icone sx={{ color: Palette.vert }} />
+      </Box>
+      <Box sx={{ minWidth: 0 }}>
+        <Box sx={{ ...cssDuStyle(StylesTexte.titleSmall) }}>{titre}</Box>
+        <Box sx={{ ...cssDuStyle(StylesTexte.bodySmall) }}>{detail}</Box>
+      </Box>
+    </ButtonBase>
+  );
+}

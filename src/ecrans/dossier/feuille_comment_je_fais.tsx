@@ -1,0 +1,517 @@
+import CheckRounded from "@mui/icons-material/CheckRounded";
+import EuroRounded from "@mui/icons-material/EuroRounded";
+import FileUploadOutlined from "@mui/icons-material/FileUploadOutlined";
+import LocalOfferOutlined from "@mui/icons-material/LocalOfferOutlined";
+import ScheduleRounded from "@mui/icons-material/ScheduleRounded";
+import VolunteerActivismOutlined from "@mui/icons-material/VolunteerActivismOutlined";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import ButtonBase from "@mui/material/ButtonBase";
+import type { SvgIconProps } from "@mui/material/SvgIcon";
+import {
+  type ElementType,
+  type MutableRefObject,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
+import { api } from "../../api/api";
+import { ErreurApi } from "../../api/erreurs";
+import { useTextes } from "../../l10n/textes";
+import { exigerObjet, listeDepuisValeur, type ObjetJson } from "../../modeles/lecture";
+import { Palette } from "../../theme/palette";
+import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
+import { useBarreMessage } from "../../widgets/barre_message";
+import { ChampSaisie } from "../../widgets/champ_saisie";
+import { type FermerFeuille, type OuvrirUneFeuille, useOuvrirUneFeuille } from "../../widgets/feuilles";
+import { PoigneeFeuille } from "../../widgets/poignee_feuille";
+import { useAvecVoile } from "../../widgets/voile_attente";
+import { explicationDe } from "./explication_obligation";
+import { ouvrirAjoutDocument } from "./feuille_ajout_document";
+
+export interface ObligationDemandee {
+  readonly etablissementId: number;
+  readonly obligationId: number;
+  /** Shown while the file does not hold the record. */
+  readonly nom: string;
+}
+
+/**
+ * Opens the how-do-I sheet of an obligation: true when something was recorded on the server
+ * (a declaration, its withdrawal, a request, a document), however the sheet was closed.
+ */
+export async function ouvrirCommentJeFais(
+  ouvrirUneFeuille: OuvrirUneFeuille,
+  demande: ObligationDemandee,
+): Promise<boolean> {
+  const fait = { current: false };
+  const resultat = await ouvrirUneFeuille<boolean>((fermer) => (
+    <FeuilleCommentJeFais demande={demande} fermer={fermer} fait={fait} />
+  ));
+  // Dismissed after a declaration succeeded, the sheet still reports it, so the space reads again.
+  return resultat ?? fait.current;
+}
+
+type Temps = "lecture" | "demande" | "envoye";
+
+interface Charge {
+  readonly obligation: ObjetJson | undefined;
+  readonly formation: ObjetJson;
+  readonly telephone: string;
+}
+
+const texte = (o: ObjetJson | undefined, cle: string): string =>
+  typeof o?.[cle] === "string" ? (o[cle] as string) : "";
+
+/** The three reads of the sheet, one after the other; the establishment's phone may fail quietly. */
+async function charger(d: ObligationDemandee): Promise<Charge> {
+  const dossier = listeDepuisValeur(await api.get(`/etablissements/${d.etablissementId}/dossier`), (o) =>
+    exigerObjet(o),
+  );
+  const trouvee = dossier.find((o) => o.id === d.obligationId);
+  const formation = exigerObjet(await api.get(`/obligations/${d.obligationId}/formation`));
+  let telephone = "";
+  try {
+    const etablissement = await api.get("/etablissements/mien");
+    if (etablissement && typeof etablissement === "object" && !Array.isArray(etablissement))
+      telephone = texte(etablissement as ObjetJson, "telephone");
+  } catch (e) {
+    if (!(e instanceof ErreurApi)) throw e;
+  }
+  return {
+    obligation: trouvee && Object.keys(trouvee).length > 0 ? trouvee : undefined,
+    formation,
+    telephone,
+  };
+}
+
+function FeuilleCommentJeFais({
+  demande,
+  fermer,
+  fait,
+}: {
+  demande: ObligationDemandee;
+  fermer: FermerFeuille<boolean>;
+  fait: MutableRefObject<boolean>;
+}) {
+  const t = useTextes();
+  const avecVoile = useAvecVoile();
+  const montrer = useBarreMessage();
+  const ouvrirUneFeuille = useOuvrirUneFeuille();
+  const [temps, setTemps] = useState<Temps>("lecture");
+  const [chargement, setChargement] = useState(true);
+  const [erreurChargement, setErreurChargement] = useState<string | undefined>(undefined);
+  const [charge, setCharge] = useState<Charge | undefined>(undefined);
+  const [versLExpert, setVersLExpert] = useState(false);
+  const [occupe, setOccupe] = useState(false);
+  const [erreurDemande, setErreurDemande] = useState<string | undefined>(undefined);
+  const [telephone, setTelephone] = useState("");
+  const [message, setMessage] = useState("");
+  const monte = useRef(true);
+
+  const lire = useCallback(async () => {
+    setChargement(true);
+    setErreurChargement(undefined);
+    try {
+      const lu = await charger(demande);
+      if (!monte.current) return;
+      setCharge(lu);
+      setTelephone(lu.telephone);
+      setChargement(false);
+    } catch (e) {
+      if (!(e instanceof ErreurApi)) throw e;
+      if (!monte.current) return;
+      setErreurChargement(e.message);
+      setChargement(false);
+    }
+  }, [demande]);
+
+  useEffect(() => {
+    monte.current = true;
+    void lire();
+    return () => {
+      monte.current = false;
+    };
+  }, [lire]);
+
+  const statut = texte(charge?.obligation, "statut") || "manquant";
+  const nom = texte(charge?.obligation, "nom") || demande.nom;
+  const formationDisponible = charge?.formation.disponible === true;
+
+  const appeler = async (chemin: string) => {
+    setOccupe(true);
+    try {
+      await avecVoile(t.voileEnvoi, () => api.post(chemin));
+    } catch (e) {
+      if (!(e instanceof ErreurApi)) throw e;
+      if (monte.current) {
+        setOccupe(false);
+        montrer(e.message);
+      }
+      return;
+    }
+    fait.current = true;
+    if (!monte.current) return;
+    setOccupe(false);
+    await lire();
+  };
+
+  const deposer = async () => {
+    const envoye = await ouvrirAjoutDocument(ouvrirUneFeuille, demande.obligationId);
+    if (envoye && monte.current) {
+      fait.current = true;
+      fermer(true);
+    }
+  };
+
+  const envoyerLaDemande = async () => {
+    setOccupe(true);
+    setErreurDemande(undefined);
+    const tape = message.trim();
+    const corps = versLExpert
+      ? [t.commentFaireFaireFaireMessage, tape].filter((x) => x !== "").join(" ")
+      : tape;
+    const chemin = `/obligations/${demande.obligationId}/${versLExpert ? "demander-a-mon-expert" : "je-me-forme"}`;
+    try {
+      await avecVoile(t.voileEnvoi, () => api.post(chemin, { telephone: telephone.trim(), message: corps }));
+    } catch (e) {
+      if (!(e instanceof ErreurApi)) throw e;
+      if (monte.current) {
+        setOccupe(false);
+        setErreurDemande(e.message);
+      }
+      return;
+    }
+    fait.current = true;
+    if (!monte.current) return;
+    setOccupe(false);
+    setTemps("envoye");
+  };
+
+  const ouvrirLaDemande = (expert: boolean) => {
+    setVersLExpert(expert);
+    setTemps("demande");
+  };
+
+  let contenu: ReactNode;
+  if (temps === "lecture") {
+    if (chargement) contenu = <Squelette />;
+    else if (erreurChargement !== undefined)
+      contenu = (
+        <Box
+          sx={{
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            gap: "12px",
+            paddingBlock: "24px",
+          }}
+        >
+          <Box
+            role="alert"
+            sx={{ ...cssDuStyle(StylesTexte.bodyMedium), color: Palette.encre, textAlign: "center" }}
+          >
+            {erreurChargement}
+          </Box>
+          <Button variant="outlined" onClick={() => void lire()}>
+            {t.reessayer}
+          </Button>
+        </Box>
+      );
+    else
+      contenu = (
+        <>
+          <Box component="h2" sx={{ ...cssDuStyle(StylesTexte.titleLarge), margin: 0, textAlign: "center" }}>
+            {nom}
+          </Box>
+          {statut === "en_cours" ? (
+            <Box
+              data-puce-en-cours=""
+              sx={{
+                alignSelf: "center",
+                padding: "4px 12px",
+                borderRadius: "999px",
+                backgroundColor: "#FBE7D6",
+                ...cssDuStyle(StylesTexte.labelSmall),
+                color: "#8A4415",
+              }}
+            >
+              {t.obligationEtatEnCours}
+            </Box>
+          ) : null}
+          <Box
+            data-explication=""
+            sx={{
+              ...cssDuStyle(StylesTexte.bodyMedium),
+              color: Palette.encre,
+              border: `1px solid ${Palette.contour}`,
+              borderRadius: "16px",
+              padding: "16px",
+            }}
+          >
+            {explicationDe(t, charge?.obligation?.type)}
+          </Box>
+          <Box component="h3" sx={{ ...cssDuStyle(StylesTexte.titleMedium), margin: "8px 0 0" }}>
+            {t.commentFaireCommentLObtenir}
+          </Box>
+          {formationDisponible && charge ? (
+            <Box
+              data-carte-formation=""
+              sx={{
+                padding: "16px",
+                borderRadius: "16px",
+                backgroundColor: Palette.vertClair,
+                display: "flex",
+                flexDirection: "column",
+                gap: "6px",
+              }}
+            >
+              <Box sx={{ ...cssDuStyle(StylesTexte.titleSmall) }}>{texte(charge.formation, "titre")}</Box>
+              <Box sx={{ ...cssDuStyle(StylesTexte.bodyMedium) }}>
+                {texte(charge.formation, "ce_que_ca_debloque")}
+              </Box>
+              <LigneFormation icone={ScheduleRounded} texte={texte(charge.formation, "duree")} />
+              <LigneFormation icone={EuroRounded} texte={texte(charge.formation, "prise_en_charge")} />
+              <LigneFormation icone={LocalOfferOutlined} texte={texte(charge.formation, "tarif_abonne")} />
+              <Button variant="contained" disabled={occupe} onClick={() => ouvrirLaDemande(false)}>
+                {t.commentFaireJeMeForme}
+              </Button>
+            </Box>
+          ) : null}
+          <Sortie
+            icone={VolunteerActivismOutlined}
+            titre={t.commentFaireFaireFaire}
+            aide={t.commentFaireFaireFaireAide}
+            desactivee={occupe}
+            surTouche={() => ouvrirLaDemande(true)}
+          />
+          <Sortie
+            icone={FileUploadOutlined}
+            titre={t.commentFaireJeLeDepose}
+            aide={t.commentFaireJeLeDeposeAide}
+            desactivee={occupe}
+            surTouche={() => void deposer()}
+          />
+          {statut === "en_cours" ? (
+            <>
+              <Button
+                variant="outlined"
+                disabled={occupe}
+                onClick={() => void appeler(`/obligations/${demande.obligationId}/finalement-non`)}
+              >
+                {t.commentFaireFinalementNon}
+              </Button>
+              <Box sx={{ ...cssDuStyle(StylesTexte.bodySmall) }}>{t.commentFaireEnCoursAide}</Box>
+            </>
+          ) : statut !== "conforme" ? (
+            <>
+              <Button
+                variant="outlined"
+                startIcon={<ScheduleRounded />}
+                disabled={occupe}
+                onClick={() => void appeler(`/obligations/${demande.obligationId}/je-men-occupe`)}
+              >
+                {t.commentFaireJeMenOccupe}
+              </Button>
+              <Box sx={{ ...cssDuStyle(StylesTexte.bodySmall) }}>{t.commentFaireJeMenOccupeAide}</Box>
+            </>
+          ) : null}
+        </>
+      );
+  } else if (temps === "demande") {
+    contenu = (
+      <>
+        <Box component="h2" sx={{ ...cssDuStyle(StylesTexte.titleLarge), margin: 0 }}>
+          {versLExpert ? t.commentFaireFaireFaire : texte(charge?.formation, "titre")}
+        </Box>
+        <Box sx={{ ...cssDuStyle(StylesTexte.bodyMedium) }}>{t.commentFaireDemandeAide}</Box>
+        <ChampSaisie
+          libelle={t.commentFaireTelephone}
+          texte={telephone}
+          surTexte={setTelephone}
+          indication={t.commentFaireTelephoneExemple}
+          clavier="tel"
+          actif={!occupe}
+        />
+        <ChampSaisie
+          libelle={t.commentFaireMessage}
+          texte={message}
+          surTexte={setMessage}
+          indication={t.commentFaireMessageExemple}
+          actif={!occupe}
+        />
+        {erreurDemande !== undefined ? (
+          <Box
+            role="alert"
+            sx={{ ...cssDuStyle(StylesTexte.bodyMedium), color: Palette.rouge, textAlign: "center" }}
+          >
+            {erreurDemande}
+          </Box>
+        ) : null}
+        <Button variant="contained" disabled={occupe} onClick={() => void envoyerLaDemande()}>
+          {t.commentFaireEnvoyer}
+        </Button>
+        <Button variant="text" disabled={occupe} onClick={() => setTemps("lecture")}>
+          {t.retour}
+        </Button>
+      </>
+    );
+  } else {
+    const numero = telephone.trim() !== "" ? telephone.trim() : (charge?.telephone ?? "");
+    contenu = (
+      <Box
+        sx={{
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          gap: "12px",
+          textAlign: "center",
+        }}
+      >
+        <Box
+          sx={{
+            width: 64,
+            height: 64,
+            borderRadius: "50%",
+            backgroundColor: Palette.vert,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <CheckRounded sx={{ color: Palette.blanc, fontSize: 36 }} />
+        </Box>
+        <Box component="h2" sx={{ ...cssDuStyle(StylesTexte.titleLarge), margin: 0 }}>
+          {t.commentFaireEnvoyeTitre}
+        </Box>
+        <Box sx={{ ...cssDuStyle(StylesTexte.bodyMedium) }}>
+          {numero !== "" ? t.commentFaireEnvoyeTexte(numero) : t.commentFaireEnvoyeSansNumero}
+        </Box>
+        <Box
+          sx={{
+            padding: "12px 16px",
+            borderRadius: "12px",
+            backgroundColor: "#FBE7D6",
+            ...cssDuStyle(StylesTexte.bodyMedium),
+            color: "#8A4415",
+          }}
+        >
+          {t.commentFaireEnvoyePasseEnCours}
+        </Box>
+        <Button variant="contained" sx={{ alignSelf: "stretch" }} onClick={() => fermer(true)}>
+          {t.fermer}
+        </Button>
+      </Box>
+    );
+  }
+
+  return (
+    <Box
+      data-feuille-comment-je-fais=""
+      data-temps={temps}
+      sx={{
+        maxHeight: "92vh",
+        overflowY: "auto",
+        padding: "12px 20px",
+        paddingBottom: "calc(24px + env(safe-area-inset-bottom, 0px))",
+        display: "flex",
+        flexDirection: "column",
+        gap: "12px",
+      }}
+    >
+      <PoigneeFeuille />
+      {contenu}
+      {temps === "lecture" ? (
+        <Button variant="text" onClick={() => fermer(fait.current)}>
+          {t.fermer}
+        </Button>
+      ) : null}
+    </Box>
+  );
+}
+
+function LigneFormation({
+  icone: Icone,
+  texte: contenu,
+}: {
+  icone: ElementType<SvgIconProps>;
+  texte: string;
+}) {
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", gap: "8px", ...cssDuStyle(StylesTexte.bodySmall) }}>
+      <Icone sx={{ fontSize: 18, color: Palette.vert }} />
+      <span>{contenu}</span>
+    </Box>
+  );
+}
+
+function Sortie({
+  icone: Icone,
+  titre,
+  aide,
+  desactivee,
+  surTouche,
+}: {
+  icone: ElementType<SvgIconProps>;
+  titre: string;
+  aide: string;
+  desactivee: boolean;
+  surTouche: () => void;
+}) {
+  return (
+    <ButtonBase
+      disabled={desactivee}
+      onClick={surTouche}
+      sx={{
+        display: "flex",
+        alignItems: "center",
+        gap: "12px",
+        padding: "12px",
+        borderRadius: "16px",
+        border: `1px solid ${Palette.contour}`,
+        backgroundColor: Palette.blanc,
+        justifyContent: "flex-start",
+        textAlign: "start",
+      }}
+    >
+      <Box
+        sx={{
+          width: 44,
+          height: 44,
+          flex: "none",
+          borderRadius: "50%",
+          backgroundColor: Palette.vertClair,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <Icone sx={{ color: Palette.vert }} />
+      </Box>
+      <Box sx={{ minWidth: 0 }}>
+        <Box sx={{ ...cssDuStyle(StylesTexte.titleSmall) }}>{titre}</Box>
+        <Box sx={{ ...cssDuStyle(StylesTexte.bodySmall) }}>{aide}</Box>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function Squelette() {
+  return (
+    <Box aria-hidden data-squelette-comment="" sx={{ display: "flex", flexDirection: "column", gap: "12px" }}>
+      <Box
+        sx={{
+          height: 20,
+          width: "60%",
+          alignSelf: "center",
+          borderRadius: "8px",
+          backgroundColor: Palette.filet,
+        }}
+      />
+      <Box sx={{ height: 96, borderRadius: "16px", border: `1px solid ${Palette.contour}` }} />
+      <Box sx={{ height: 140, borderRadius: "16px", backgroundColor: Palette.filet }} />
+    </Box>
+  );
+}
