@@ -1,3 +1,4 @@
+import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect, useReducer, useRef } from "react";
 import { api } from "../api/api";
 import { ErreurApi, ErreurMetier, MESSAGE_ILLISIBLE } from "../api/erreurs";
@@ -47,6 +48,8 @@ function estObjet(v: unknown): v is ObjetJson {
  * establishment space. It also owns the demonstration (opening, reset), log-out and account deletion.
  */
 export function Parcours() {
+  // What was read under one login never shows under the next.
+  const requetes = useQueryClient();
   const [etat, envoyer] = useReducer(reduireParcours, ETAT_INITIAL);
   const t = useTextes();
   const textes = useRef<Textes>(t);
@@ -103,6 +106,7 @@ export function Parcours() {
           const appareil = await api.identifiantAppareil();
           const ouverture = lireOuvertureDemo(await api.post("/demo/ouvrir", { appareil, code }));
           await api.rangerJeton(ouverture.jeton, { enDemonstration: true });
+          requetes.clear();
           await langueDeLApp.patronParle("fr");
           return ouverture.etablissement;
         });
@@ -122,7 +126,7 @@ export function Parcours() {
       }
       if (vivant.current) envoyer({ type: "demonstration", etablissement });
     },
-    [avecVoile, montrer],
+    [avecVoile, montrer, requetes],
   );
 
   const remettreLaDemoAZero = useCallback(async () => {
@@ -130,6 +134,8 @@ export function Parcours() {
     try {
       const ouverture = lireOuvertureDemo(await api.post("/demo/remettre-a-zero"));
       await api.rangerJeton(ouverture.jeton, { enDemonstration: true });
+      // The demonstration starts again: whatever was read of it is read afresh.
+      void requetes.resetQueries();
       await langueDeLApp.patronParle("fr");
       etablissement = ouverture.etablissement;
     } catch (e) {
@@ -147,12 +153,13 @@ export function Parcours() {
     if (!vivant.current) return;
     envoyer({ type: "demonstration", etablissement });
     montrer(textes.current.demoRemiseAZeroFaite);
-  }, [montrer]);
+  }, [montrer, requetes]);
 
   const seDeconnecter = useCallback(async () => {
     await api.oublierJeton();
+    requetes.clear();
     if (vivant.current) envoyer({ type: "aller", etape: Etape.bienvenue });
-  }, []);
+  }, [requetes]);
 
   const recommencerDeZero = useCallback(async () => {
     try {
@@ -165,8 +172,9 @@ export function Parcours() {
       throw e;
     }
     await api.oublierJeton();
+    requetes.clear();
     if (vivant.current) envoyer({ type: "compteSupprime" });
-  }, [montrer]);
+  }, [montrer, requetes]);
 
   const contact = useCallback(() => void FeuilleContact.montrer(ouvrirUneFeuille), [ouvrirUneFeuille]);
 
@@ -236,7 +244,10 @@ export function Parcours() {
       return (
         <EcranConnexion
           surRetour={() => aller(Etape.bienvenue)}
-          surConnecte={relire}
+          surConnecte={() => {
+            requetes.clear();
+            relire();
+          }}
           surMotDePasseOublie={() => aller(Etape.motDePasseOublie)}
         />
       );
