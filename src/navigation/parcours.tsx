@@ -2,6 +2,9 @@ import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect, useReducer, useRef } from "react";
 import { api } from "../api/api";
 import { ErreurApi, ErreurMetier, MESSAGE_ILLISIBLE } from "../api/erreurs";
+import { ecrireSur } from "../api/point_d_ecriture";
+import { lireSur } from "../api/point_de_lecture";
+import { PointsComptes } from "../api/points/comptes";
 import { EcranDemarrage } from "../ecran_demarrage";
 import {
   EcranAgencement,
@@ -28,13 +31,7 @@ import { useBarreMessage } from "../widgets/barre_message";
 import { useOuvrirUneFeuille } from "../widgets/feuilles";
 import { useAvecVoile } from "../widgets/voile_attente";
 import { Etape } from "./etape";
-import {
-  ETAT_INITIAL,
-  type EtablissementTenu,
-  lireEtablissement,
-  lireOuvertureDemo,
-  reduireParcours,
-} from "./etat_parcours";
+import { ETAT_INITIAL, type EtablissementTenu, reduireParcours } from "./etat_parcours";
 
 const ORIGINE = "Parcours";
 
@@ -76,11 +73,11 @@ export function Parcours() {
       return;
     }
     try {
-      const moi = await api.get("/comptes/moi");
+      const moi = await lireSur(api, PointsComptes.moi);
       if (estObjet(moi)) await langueDeLApp.patronParle(lireTexteOuRien(moi, "langue") ?? null);
-      const reponse = await api.get("/etablissements/mien");
+      const etablissement = await lireSur(api, PointsComptes.etablissement);
       if (!vivant.current) return;
-      envoyer({ type: "etablissementLu", etablissement: lireEtablissement(reponse) });
+      envoyer({ type: "etablissementLu", etablissement });
     } catch (e) {
       if (e instanceof ErreurMetier && e.statut === 401) {
         await api.oublierJeton();
@@ -104,7 +101,7 @@ export function Parcours() {
       try {
         etablissement = await avecVoile(textes.current.voileInstant, async () => {
           const appareil = await api.identifiantAppareil();
-          const ouverture = lireOuvertureDemo(await api.post("/demo/ouvrir", { appareil, code }));
+          const ouverture = await ecrireSur(api, PointsComptes.ouvrirDemo, { appareil, code });
           await api.rangerJeton(ouverture.jeton, { enDemonstration: true });
           requetes.clear();
           await langueDeLApp.patronParle("fr");
@@ -132,7 +129,7 @@ export function Parcours() {
   const remettreLaDemoAZero = useCallback(async () => {
     let etablissement: EtablissementTenu;
     try {
-      const ouverture = lireOuvertureDemo(await api.post("/demo/remettre-a-zero"));
+      const ouverture = await ecrireSur(api, PointsComptes.remettreDemoAZero);
       await api.rangerJeton(ouverture.jeton, { enDemonstration: true });
       // The demonstration starts again: whatever was read of it is read afresh.
       void requetes.resetQueries();
@@ -163,7 +160,7 @@ export function Parcours() {
 
   const recommencerDeZero = useCallback(async () => {
     try {
-      await api.delete("/comptes/moi");
+      await ecrireSur(api, PointsComptes.supprimerMoi);
     } catch (e) {
       if (e instanceof ErreurApi) {
         if (vivant.current) montrer(e.message);

@@ -3,9 +3,11 @@ import Button from "@mui/material/Button";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { api } from "../../api/api";
 import { ErreurApi } from "../../api/erreurs";
+import { lireSur } from "../../api/point_de_lecture";
+import { PointsJournee } from "../../api/points/journee";
 import { useTextes } from "../../l10n/textes";
 import type { Membre } from "../../modeles/equipe";
-import { ActionReleve, Famille, Journee, type LigneDuJour } from "../../modeles/journee";
+import { ActionReleve, Famille, type Journee, type LigneDuJour } from "../../modeles/journee";
 import { FeuilleIdentite } from "../../signature/feuille_identite";
 import { FeuilleSignature } from "../../signature/feuille_signature";
 import type { MemoireSignature } from "../../signature/memoire_signature";
@@ -109,10 +111,9 @@ export function EcranActionsDuJour({
   const compterLePlanDeNettoyage = useCallback(async () => {
     setErreurCompte(undefined);
     try {
-      const reponse = await api.get("/taches-nettoyage");
       // An answer that is not a list does not read: it is reported like any reading failure.
-      if (!Array.isArray(reponse)) throw new TypeError("/taches-nettoyage : une liste était attendue.");
-      if (monte.current) setCompte(reponse.length);
+      const nombre = await lireSur(api, PointsJournee.tachesNettoyage);
+      if (monte.current) setCompte(nombre);
     } catch (erreur) {
       if (!(erreur instanceof ErreurApi)) throw erreur;
       if (monte.current) setErreurCompte(erreur.message);
@@ -125,7 +126,7 @@ export function EcranActionsDuJour({
 
   const rafraichir = useCallback(async () => {
     try {
-      const jour = Journee.depuisJson(await api.get("/aujourdhui"));
+      const jour = await lireSur(api, PointsJournee.aujourdhui);
       if (monte.current) setJournee(jour);
     } catch (erreur) {
       if (!(erreur instanceof ErreurApi)) throw erreur;

@@ -6,6 +6,9 @@ import ButtonBase from "@mui/material/ButtonBase";
 import { Fragment, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { api } from "../../api/api";
 import { ErreurApi } from "../../api/erreurs";
+import { ecrireSur } from "../../api/point_d_ecriture";
+import { lireSur } from "../../api/point_de_lecture";
+import { PointsChecklist } from "../../api/points/checklist";
 import { useTextes } from "../../l10n/textes";
 import { ChecklistDuJour, type MomentDuJour, type PointDuJour } from "../../modeles/checklist";
 import type { Membre } from "../../modeles/equipe";
@@ -119,9 +122,8 @@ export function EcranChecklist({
       setErreur(undefined);
     }
     try {
-      const reponse = await api.get("/checklist");
+      const lue = await lireSur(api, PointsChecklist.duJour);
       if (!monte.current) return;
-      const lue = ChecklistDuJour.depuisJson(reponse);
       setChecklist(lue);
       setOuverts((avant) =>
         avant.size === 0 && lue.momentConseille !== "" ? new Set([lue.momentConseille]) : avant,
@@ -180,10 +182,13 @@ export function EcranChecklist({
     );
     try {
       await avecVoile(t.voileEnvoi, async () => {
-        if (avant.fait) {
-          await memoire.client.post(`/checklist/${avant.cocheId}/decocher`);
+        // A ticked point without its tick's id never gets here (see above).
+        if (avant.fait && avant.cocheId !== undefined) {
+          await ecrireSur(memoire.client, PointsChecklist.decocher(avant.cocheId));
         } else {
-          const coche = lireLaCoche(await memoire.client.post("/checklist/cocher", { point_id: avant.id }));
+          const coche = lireLaCoche(
+            await ecrireSur(memoire.client, PointsChecklist.cocher, { point_id: avant.id }),
+          );
           if (monte.current) remplacer(avant.copier(true, coche.heure, coche.faitPar, { cocheId: coche.id }));
         }
       });

@@ -4,10 +4,13 @@ import ButtonBase from "@mui/material/ButtonBase";
 import { Fragment, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { api } from "../../api/api";
 import { ErreurApi } from "../../api/erreurs";
+import { ecrireSur } from "../../api/point_d_ecriture";
+import { lireSur } from "../../api/point_de_lecture";
+import { PointsHygieneMains } from "../../api/points/hygiene_mains";
 import { type Textes, useTextes } from "../../l10n/textes";
 import type { UneDate } from "../../modeles/dates";
 import type { Membre } from "../../modeles/equipe";
-import { EquipeHygiene, EtatPointage, PersonnePointage } from "../../modeles/hygiene_mains";
+import { EquipeHygiene, EtatPointage, type PersonnePointage } from "../../modeles/hygiene_mains";
 import { FeuilleIdentite } from "../../signature/feuille_identite";
 import type { MemoireSignature } from "../../signature/memoire_signature";
 import { Palette } from "../../theme/palette";
@@ -97,9 +100,9 @@ function EcranLavageMainsCorps({
       setErreur(undefined);
     }
     try {
-      const reponse = await api.get("/hygiene-mains/aujourdhui");
+      const lue = await lireSur(api, PointsHygieneMains.aujourdhui);
       if (!monte.current) return;
-      setEquipe(EquipeHygiene.depuisJson(reponse));
+      setEquipe(lue);
       setChargement(false);
       setErreur(undefined);
     } catch (e) {
@@ -161,7 +164,7 @@ function EcranLavageMainsCorps({
     if (qui === undefined || !monte.current || envoiRef.current) return;
     setMembre(qui);
     const enService = equipeRef.current.personne(qui.id)?.etat === EtatPointage.enService;
-    const chemin = enService ? "/hygiene-mains/terminer" : "/hygiene-mains/commencer";
+    const point = enService ? PointsHygieneMains.terminer : PointsHygieneMains.commencer;
     if (minuterieNote.current !== undefined) clearTimeout(minuterieNote.current);
     minuterieNote.current = undefined;
     envoiRef.current = true;
@@ -169,7 +172,7 @@ function EcranLavageMainsCorps({
     setNote(false);
     let personne: PersonnePointage;
     try {
-      personne = PersonnePointage.depuisJson(await memoire.client.post(chemin));
+      personne = await ecrireSur(memoire.client, point);
     } catch (e) {
       if (monte.current) {
         envoiRef.current = false;

@@ -6,6 +6,8 @@ import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import { useEffect, useRef, useState } from "react";
 import { ErreurApi } from "../../api/erreurs";
+import { ecrireSur } from "../../api/point_d_ecriture";
+import { PointsReleves } from "../../api/points/releves";
 import { useTextes } from "../../l10n/textes";
 import { CouleursDeLaFamille, type Famille } from "../../modeles/journee";
 import { FeuilleIdentite } from "../../signature/feuille_identite";
@@ -102,7 +104,10 @@ export function FormulaireNote({
     setErreur(undefined);
     try {
       const reponse = await avecVoile(t.voileEnvoi, () =>
-        memoire.client.post("/releves/note", { fonction: cleFonction, texte: texteRef.current.trim() }),
+        ecrireSur(memoire.client, PointsReleves.note, {
+          fonction: cleFonction,
+          texte: texteRef.current.trim(),
+        }),
       );
       memoire.repousser();
       if (!monte.current) return;
