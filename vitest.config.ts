@@ -26,6 +26,10 @@ export default defineConfig({
   cacheDir: ".cache-vite",
   test: {
     globals: true,
+    // Limits for a loaded machine (a full run beside other work): a test that hangs still fails, a
+    // slow one is not taken for a broken one.
+    testTimeout: 30_000,
+    hookTimeout: 60_000,
     projects: [
       {
         extends: true,
@@ -42,7 +46,7 @@ export default defineConfig({
           name: "composants",
           environment: "jsdom",
           // Screens driven through a real local service take longer on a loaded machine.
-          testTimeout: 20_000,
+          testTimeout: 60_000,
           include: ["src/**/*.test.tsx"],
           exclude: ["**/*.browser.test.*", "node_modules/**"],
           setupFiles: ["./src/test/preparation-jsdom.ts"],

@@ -1,7 +1,9 @@
 // What the day's readings of the sample establishment rest on: its equipment with their bounds,
 // its cleaning tasks, the switches of the temperature and cleaning functions, and the corrective
 // actions the team has written so far.
+
 import { fonctionsDesMesures } from "./donnees_mesures.ts";
+import { fonctionProduction } from "./donnees_production.ts";
 
 export interface EquipementLocal {
   id: number;
@@ -127,6 +129,7 @@ export function fonctionsExemple(): FonctionLocale[] {
       ],
     },
     ...fonctionsDesMesures(),
+    fonctionProduction(),
   ];
 }
 

@@ -48,8 +48,9 @@ export async function pdfDuDossier(contenu: ContenuDossier): Promise<Uint8Array>
     taille: number,
     police = normal,
     couleur = ENCRE,
+    largeur = LARGEUR - MARGE - x,
   ) =>
-    page.drawText(coupe(texte, police, taille, LARGEUR - MARGE - x), {
+    page.drawText(coupe(texte, police, taille, largeur), {
       x,
       y,
       size: taille,
@@ -111,16 +112,9 @@ export async function pdfDuDossier(contenu: ContenuDossier): Promise<Uint8Array>
       for (const l of morceau) {
         const couleur = l.conforme === false ? ROUGE : ENCRE;
         ecrire(page, `${l.jour.split("-").reverse().join("/")} ${l.heure}`, MARGE, ligneY, 9, gras, couleur);
-        ecrire(page, l.quoi, MARGE + 95, ligneY, 9, normal, couleur);
-        ecrire(
-          page,
-          [l.zone ?? "", l.detail].filter((x) => x !== "").join(" · "),
-          MARGE + 250,
-          ligneY,
-          9,
-          normal,
-          couleur,
-        );
+        ecrire(page, l.quoi, MARGE + 95, ligneY, 9, normal, couleur, 145);
+        const detail = [l.zone ?? "", l.detail].filter((x) => x !== "").join(" · ");
+        ecrire(page, detail, MARGE + 250, ligneY, 9, normal, couleur, LARGEUR - 2 * MARGE - 250 - 88);
         ecrire(page, l.qui, LARGEUR - MARGE - 80, ligneY, 9);
         ligneY -= 17;
       }

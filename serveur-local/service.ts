@@ -26,6 +26,7 @@ import { routesMesures } from "./routes/mesures.ts";
 import { routesMotDePasse } from "./routes/mot_de_passe.ts";
 import { routesNotifications } from "./routes/notifications.ts";
 import { routesPersonnel } from "./routes/personnel.ts";
+import { routesProduction } from "./routes/production.ts";
 import { routesProfil } from "./routes/profil.ts";
 import { routesRegistre } from "./routes/registre.ts";
 import { routesReglages } from "./routes/reglages.ts";
@@ -59,6 +60,7 @@ const ENREGISTREURS: Enregistreur[] = [
   routesEquipe,
   // Before the generic "/releves/:type/:id/photo" of the day's readings.
   routesMesures,
+  routesProduction,
   routesConfiguration,
   routesActionsCorrectives,
   routesReleves,

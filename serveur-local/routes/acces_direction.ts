@@ -34,28 +34,40 @@ function seulMembre(corps: unknown, cles: readonly string[]): [string, unknown] 
   return presents.length === 1 ? (presents[0] as [string, unknown]) : null;
 }
 
+/**
+ * Checks a management proof (exactly one of "code", "mot_de_passe", "jeton_reinitialisation" among
+ * the body's members) against the account: none when it passes, else the refusal to answer.
+ */
+export function refusDeLaPreuve(
+  etat: Etat,
+  compte: Compte,
+  corps: unknown,
+  demonstration: boolean,
+): Reponse | null {
+  const membre = seulMembre(corps, ["code", "mot_de_passe", "jeton_reinitialisation"]);
+  if (!membre) return refus(422, "Un code, un mot de passe ou un jeton, un seul.");
+  const [cle, valeur] = membre;
+  switch (cle) {
+    case "code":
+      // In the demonstration any four digits stand for the e-mailed code.
+      if (demonstration && typeof valeur === "string" && CODE_RECU.test(valeur)) return null;
+      if (codeDirectionJuste(compte, valeur)) return null;
+      return refus(401, "Ce code direction n'est pas le bon.");
+    case "mot_de_passe":
+      if (motDePasseJuste(compte, valeur)) return null;
+      return refus(401, "Ce mot de passe n'est pas le bon.");
+    default:
+      if (compteDuJeton(etat, valeur) === compte.id) return null;
+      return refus(401, "Ce code a expiré. Demande un nouveau code.");
+  }
+}
+
 export function routesAccesDirection(r: Routeur, service: { etat: Etat }): void {
   r.post("/comptes/moi/verifier-acces-direction", (req) => {
     const acces = compteConnecte(service.etat, req);
     if (!acces) return REFUS_CONNEXION;
     const { compte, jeton } = acces;
-    const membre = seulMembre(req.corps, ["code", "mot_de_passe", "jeton_reinitialisation"]);
-    if (!membre) return refus(422, "Un code, un mot de passe ou un jeton, un seul.");
-    const [cle, valeur] = membre;
-    switch (cle) {
-      case "code":
-        // In the demonstration any four digits stand for the e-mailed code.
-        if (jeton.demonstration && typeof valeur === "string" && CODE_RECU.test(valeur))
-          return { statut: 204 };
-        if (codeDirectionJuste(compte, valeur)) return { statut: 204 };
-        return refus(401, "Ce code direction n'est pas le bon.");
-      case "mot_de_passe":
-        if (motDePasseJuste(compte, valeur)) return { statut: 204 };
-        return refus(401, "Ce mot de passe n'est pas le bon.");
-      default:
-        if (compteDuJeton(service.etat, valeur) === compte.id) return { statut: 204 };
-        return refus(401, "Ce code a expiré. Demande un nouveau code.");
-    }
+    return refusDeLaPreuve(service.etat, compte, req.corps, jeton.demonstration === true) ?? { statut: 204 };
   });
 
   r.post("/comptes/moi/acces-direction/demander-code", (req) => {

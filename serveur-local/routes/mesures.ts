@@ -76,7 +76,7 @@ export const CLES_PROCESSUS = Object.keys(PROCESSUS);
 
 // ---------------------------------------------------------------- stored records
 
-interface Photo {
+export interface Photo {
   octets: Buffer;
   type: string;
 }
@@ -253,16 +253,16 @@ interface Signataire extends Appelant {
 }
 
 /** The caller of a write: a member's token is required. */
-function signataire(etat: Etat, req: Requete): Signataire | Reponse {
+export function signataire(etat: Etat, req: Requete): Signataire | Reponse {
   const a = appelant(etat, req);
   if (!a) return REFUS_CONNEXION;
   if (!a.membre) return REFUS_MEMBRE;
   return a as Signataire;
 }
 
-const estReponse = (x: Signataire | Reponse): x is Reponse => "statut" in x;
+export const estReponse = (x: Signataire | Reponse): x is Reponse => "statut" in x;
 
-const refus = (detail: string, statut = 422): Reponse => ({ statut, corps: { detail } });
+export const refus = (detail: string, statut = 422): Reponse => ({ statut, corps: { detail } });
 
 // ---------------------------------------------------------------- wording
 
@@ -288,11 +288,11 @@ function memeJour(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
-function cleDuJour(d: Date): string {
+export function cleDuJour(d: Date): string {
   return `${d.getFullYear()}-${deux(d.getMonth() + 1)}-${deux(d.getDate())}`;
 }
 
-function jourLisible(d: Date, maintenant: Date): string {
+export function jourLisible(d: Date, maintenant: Date): string {
   if (memeJour(d, maintenant)) return "Aujourd'hui";
   const hier = new Date(maintenant);
   hier.setDate(hier.getDate() - 1);
@@ -300,7 +300,7 @@ function jourLisible(d: Date, maintenant: Date): string {
   return `${JOURS[d.getDay()]} ${d.getDate()} ${MOIS[d.getMonth()]}`;
 }
 
-function heure(d: Date): string {
+export function heure(d: Date): string {
   return `${deux(d.getHours())}:${deux(d.getMinutes())}`;
 }
 
@@ -315,7 +315,7 @@ function valeurLisible(unite: string, v: number): string {
 }
 
 /** Lower case without French accents, for the search. */
-function replie(texte: string): string {
+export function replie(texte: string): string {
   return texte
     .trim()
     .toLowerCase()
@@ -327,13 +327,13 @@ function replie(texte: string): string {
 
 type Champs = Record<string, unknown>;
 
-function objetDuCorps(req: Requete): Champs | null {
+export function objetDuCorps(req: Requete): Champs | null {
   const c = req.corps;
   return c !== null && typeof c === "object" && !Array.isArray(c) ? (c as Champs) : null;
 }
 
 /** A chosen local date "YYYY-MM-DDTHH:MM:SS", or none; a refusal when it cannot be. */
-function dateChoisie(valeur: unknown, bloquee: boolean, maintenant: Date): Date | null | Reponse {
+export function dateChoisie(valeur: unknown, bloquee: boolean, maintenant: Date): Date | null | Reponse {
   if (valeur === null || valeur === undefined) return null;
   const m =
     typeof valeur === "string" ? /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2}))?$/.exec(valeur) : null;
@@ -349,7 +349,7 @@ function dateChoisie(valeur: unknown, bloquee: boolean, maintenant: Date): Date 
   return d;
 }
 
-function texte(valeur: unknown): string | null {
+export function texte(valeur: unknown): string | null {
   if (valeur === null || valeur === undefined) return "";
   return typeof valeur === "string" ? valeur : null;
 }
@@ -480,7 +480,7 @@ export function fichierDuFormulaire(req: Requete): Photo | null {
   return null;
 }
 
-function recevoirPhoto(req: Requete, cible: { photo: Photo | null }): Reponse {
+export function recevoirPhoto(req: Requete, cible: { photo: Photo | null }): Reponse {
   const photo = fichierDuFormulaire(req);
   if (!photo || photo.octets.length === 0) return refus("La photo est illisible.");
   if (!photo.type.startsWith("image/")) return refus("Le fichier envoyé n'est pas une photo.");

@@ -38,9 +38,17 @@ export function temperatureEnMots(x: number): string {
   return nombreAVirgule(x);
 }
 
-/** A temperature with one decimal at most and its unit: "3,3 °C", "-18 °C". */
+/** The blank between a number and its unit: a no-break space, so the two never part at a line's end. */
+export const ESPACE_UNITE = "\u00a0";
+
+/** A temperature with one decimal at most and its unit: "3,3 °C", "-18 °C" (no-break space). */
 export function degres(valeur: number): string {
-  return `${uneDecimale(valeur)} °C`;
+  return `${uneDecimale(valeur)}${ESPACE_UNITE}°C`;
+}
+
+/** A value and its unit on one line: "68 °C", "12 kg" (no-break space). */
+export function avecUnite(nombre: string, unite: string): string {
+  return `${nombre}${ESPACE_UNITE}${unite}`;
 }
 
 /**
@@ -50,7 +58,7 @@ export function degres(valeur: number): string {
 export function mesureEnMots(unite: string, valeur: number): string {
   const arrondi = Math.round(valeur * 10) / 10;
   const nombre = Number.isInteger(valeur) ? String(valeur) : arrondi.toFixed(1).replace(".", ",");
-  return unite === "pH" ? `pH ${nombre}` : `${nombre} ${unite}`;
+  return unite === "pH" ? `pH${ESPACE_UNITE}${nombre}` : avecUnite(nombre, unite);
 }
 
 /**

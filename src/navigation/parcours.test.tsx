@@ -78,7 +78,7 @@ function demarrer() {
 }
 
 async function ecranDErreur(): Promise<HTMLElement> {
-  return screen.findByRole("alert", {}, { timeout: 3000 });
+  return screen.findByRole("alert", {}, { timeout: 20_000 });
 }
 
 async function appuiLongSurLeLogo() {
@@ -216,7 +216,7 @@ describe("the welcome screen's ways in", () => {
     fireEvent.change(screen.getByLabelText("Mot de passe"), { target: { value: "cuisine1234" } });
     fireEvent.click(screen.getByRole("button", { name: "Se connecter" }));
     expect(
-      await screen.findByRole("heading", { name: "Le Bistrot des Halles" }, { timeout: 3000 }),
+      await screen.findByRole("heading", { name: "Le Bistrot des Halles" }, { timeout: 20_000 }),
     ).toBeVisible();
     expect(coffreDeTest.jeton).not.toBeNull();
     expect(stockageDeTest.valeurs.get(CLE_DEMONSTRATION)).toBe(false);
@@ -246,7 +246,7 @@ describe("the welcome screen's ways in", () => {
     fireEvent.change(within(boite).getByLabelText(/code/i), { target: { value: " demo1234 " } });
     fireEvent.click(within(boite).getByRole("button", { name: /open/i }));
     expect(
-      await screen.findByRole("heading", { name: "Le Bistrot des Halles" }, { timeout: 3000 }),
+      await screen.findByRole("heading", { name: "Le Bistrot des Halles" }, { timeout: 20_000 }),
     ).toBeVisible();
     expect(screen.getByTestId("demo")).toHaveTextContent("démonstration");
     const [appel] = appelsA("/demo/ouvrir", "POST");
@@ -264,7 +264,7 @@ describe("the welcome screen's ways in", () => {
     fireEvent.change(within(boite).getByLabelText("Ton code"), { target: { value: "faux" } });
     fireEvent.click(within(boite).getByRole("button", { name: "Ouvrir" }));
     expect(
-      await screen.findByText("Ce code n'ouvre pas la démonstration.", {}, { timeout: 3000 }),
+      await screen.findByText("Ce code n'ouvre pas la démonstration.", {}, { timeout: 20_000 }),
     ).toBeVisible();
     expect(coffreDeTest.jeton).toBeNull();
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { actionsCorrectivesDe } from "../../serveur-local/etat_releves";
 import type { ApiClient } from "../api/api_client";
 import { monterLOuvreur } from "../test/ouvreur";
@@ -9,8 +9,6 @@ const local = avecServiceLocal();
 
 // Each test goes through the busy veil (at least 600 ms a call) against a real loopback service:
 // under a loaded machine, room to breathe.
-configure({ asyncUtilTimeout: 4000 });
-vi.setConfig({ testTimeout: 20_000 });
 
 interface Appel {
   methode: string;

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { CODE_EQUIPE_EXEMPLE } from "../../serveur-local/donnees_equipe";
 import { Membre } from "../modeles/equipe";
 import { monterLOuvreur } from "../test/ouvreur";
@@ -9,8 +9,6 @@ const local = avecServiceLocal();
 
 // Each test goes through the busy veil (at least 600 ms a call) against a real loopback service:
 // under a loaded machine, room to breathe.
-configure({ asyncUtilTimeout: 4000 });
-vi.setConfig({ testTimeout: 20_000 });
 const TITRE = "Qui es-tu\u202f?";
 
 function touche(cle: string): void {

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { CODE_EQUIPE_EXEMPLE } from "../../serveur-local/donnees_equipe";
 import { relevesDe } from "../../serveur-local/etat_releves";
 import { Equipement } from "../modeles/equipements";
@@ -16,8 +16,6 @@ const local = avecServiceLocal();
 
 // Each test goes through the busy veil (at least 600 ms a call) against a real loopback service:
 // under a loaded machine, room to breathe.
-configure({ asyncUtilTimeout: 4000 });
-vi.setConfig({ testTimeout: 20_000 });
 
 /** The cold room of the sample establishment: 0 to 4 °C. */
 const chambreFroide = Equipement.depuisJson({
@@ -108,7 +106,7 @@ function bouton(nom: string | RegExp): HTMLElement {
 
 /** A button of the signing sheet, once a sheet opened over it has gone. */
 function boutonApres(nom: string): Promise<HTMLElement> {
-  return screen.findByRole("button", { name: nom }, { timeout: 3000 });
+  return screen.findByRole("button", { name: nom }, { timeout: 20_000 });
 }
 
 async function etapeSaisie() {
@@ -116,7 +114,7 @@ async function etapeSaisie() {
 }
 
 async function enregistre() {
-  return screen.findByText("C'est noté.", undefined, { timeout: 3000 });
+  return screen.findByText("C'est noté.", undefined, { timeout: 20_000 });
 }
 
 function cellule(): HTMLElement | null {

@@ -3,11 +3,12 @@ import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
 import { useEffect, useRef } from "react";
 import { useAlerteSeuil } from "../alertes/contexte_alerte";
-import { useTextes } from "../l10n/textes";
+import { directionDe, useTextes } from "../l10n/textes";
 import { type Equipement, temperatureEnMots } from "../modeles/equipements";
 import { Palette } from "../theme/palette";
 import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
 import { Dessin, DessinAuTrait } from "./dessin";
+import { isolerLesMesures } from "./mesures_isolees";
 import { PhotoMateriel, useImageMateriel } from "./photo_materiel";
 import { estHorsBornes, Lecture, lireLaValeur, type PlageAttendue, valeurDuTexte } from "./plage_attendue";
 import { CaseTouche, GrilleDeTouches, PlaceVide, TouchePave } from "./touche_pave";
@@ -229,12 +230,15 @@ function CadreDuChiffre({
     : avecUnite(`${negatif ? "-" : ""}${texte}`, unite);
   const statut =
     lecture === Lecture.rien ? "" : lecture === Lecture.dansLesBornes ? t.paveDansLaNorme : t.paveHorsNorme;
-  const attendu = equipement
-    ? t.paveAttenduEntre(
-        temperatureEnMots(equipement.temperatureMin),
-        temperatureEnMots(equipement.temperatureMax),
-      )
-    : (plage?.libelle ?? "");
+  const attendu = isolerLesMesures(
+    equipement
+      ? t.paveAttenduEntre(
+          temperatureEnMots(equipement.temperatureMin),
+          temperatureEnMots(equipement.temperatureMax),
+        )
+      : (plage?.libelle ?? ""),
+    directionDe(t.localeName),
+  );
   const thermometre =
     lecture === Lecture.auDessus
       ? Dessin.thermometrePlein

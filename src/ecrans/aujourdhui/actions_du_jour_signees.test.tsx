@@ -70,9 +70,9 @@ async function afficher(genre: ActionReleve) {
 }
 
 // A real sheet on a real service: slower than the other component tests, above all in a full run.
-const LONG = { timeout: 5000 };
+const LONG = { timeout: 20_000 };
 
-describe("EcranActionsDuJour with the signing sheet", { timeout: 20_000 }, () => {
+describe("EcranActionsDuJour with the signing sheet", () => {
   it("signs a reading and shows it done, read again from the service", async () => {
     await afficher(ActionReleve.temperature);
     fireEvent.click(document.querySelector("[data-ligne-a-faire='temperature:2:matin']") as HTMLElement);

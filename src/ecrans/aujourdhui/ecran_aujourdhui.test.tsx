@@ -29,9 +29,9 @@ vi.mock("./ecrans_a_venir", () => ({
   EcranReception: sonde("reception"),
   EcranTracabilite: sonde("tracabilite"),
   EcranExpedition: sonde("expedition"),
-  EcranProduction: sonde("production"),
   EcranEtiqueteuse: sonde("etiqueteuse"),
 }));
+vi.mock("../production/ecran_production", () => ({ EcranProduction: sonde("production") }));
 vi.mock("./ecran_formation_allergenes", () => ({ EcranFormationAllergenes: sonde("formation") }));
 vi.mock("./ecran_actions_du_jour", () => ({ EcranActionsDuJour: sonde("actions") }));
 vi.mock("./ecran_checklist", () => ({ EcranChecklist: sonde("checklist") }));

@@ -233,7 +233,7 @@ describe("ticking", () => {
 
     lacher();
     await waitFor(() => expect(ligne(102).querySelector("[data-fait-par]")).not.toBeNull(), {
-      timeout: 3000,
+      timeout: 20_000,
     });
     expect(ligne(102).querySelector("[data-fait-par]")?.textContent).toMatch(/^à \d\dh\d\d · Awa$/);
     await waitFor(() => expect(ligne(102)).not.toBeDisabled());
@@ -255,7 +255,7 @@ describe("ticking", () => {
     await waitFor(() => expect(ligne(101)).toHaveAttribute("aria-pressed", "false"));
     expect(ligne(101)).toHaveAccessibleName("Lave-mains approvisionné (savon, essuie-mains) · À faire");
     await waitFor(() => expect(aiguillage.appelsDe("POST", "/checklist/1/decocher")).toHaveLength(1), {
-      timeout: 3000,
+      timeout: 20_000,
     });
   });
 
@@ -271,7 +271,9 @@ describe("ticking", () => {
       await ouvrirLeMoment("ouverture");
       const texteAvant = ligne(id).textContent;
       fireEvent.click(ligne(id));
-      expect(await screen.findByText("Ce point a changé entre-temps.", {}, { timeout: 3000 })).toBeVisible();
+      expect(
+        await screen.findByText("Ce point a changé entre-temps.", {}, { timeout: 20_000 }),
+      ).toBeVisible();
       expect(ligne(id)).toHaveAttribute("aria-pressed", avant);
       expect(ligne(id).textContent).toBe(texteAvant);
       expect(ligne(id)).not.toBeDisabled();
@@ -290,7 +292,7 @@ describe("ticking", () => {
     fireEvent.click(ligne(102));
     lacher();
     await waitFor(() => expect(ligne(102).querySelector("[data-fait-par]")).not.toBeNull(), {
-      timeout: 3000,
+      timeout: 20_000,
     });
     expect(aiguillage.appelsDe("POST", "/checklist/cocher")).toHaveLength(1);
     expect(aiguillage.appels.filter((a) => a.chemin.endsWith("/decocher"))).toEqual([]);

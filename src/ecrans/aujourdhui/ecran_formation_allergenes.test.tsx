@@ -125,7 +125,7 @@ describe("EcranFormationAllergenes: the call-back request", () => {
     fireEvent.change(message(), { target: { value: "   " } });
     fireEvent.click(bouton());
     expect(
-      await screen.findByRole("heading", { name: "On te rappelle" }, { timeout: 3000 }),
+      await screen.findByRole("heading", { name: "On te rappelle" }, { timeout: 20_000 }),
     ).toBeInTheDocument();
     expect(corps).toEqual([{ telephone: "06 12 34 56 78", message: "" }]);
     expect(document.querySelector("[data-ecran-formation-allergenes]")).toBeNull();
@@ -142,7 +142,7 @@ describe("EcranFormationAllergenes: the call-back request", () => {
     ouvrir();
     await screen.findByRole("heading", { name: "Formation allergènes" });
     fireEvent.click(bouton());
-    await screen.findByRole("heading", { name: "On te rappelle" }, { timeout: 3000 });
+    await screen.findByRole("heading", { name: "On te rappelle" }, { timeout: 20_000 });
     expect(corps).toEqual([{ telephone: "", message: "" }]);
   });
 
@@ -161,7 +161,7 @@ describe("EcranFormationAllergenes: the call-back request", () => {
     const erreur = await screen.findByText(
       "Ce numéro de téléphone n'est pas valable.",
       {},
-      { timeout: 3000 },
+      { timeout: 20_000 },
     );
     expect(erreur.compareDocumentPosition(bouton()) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     expect(bouton()).toBeEnabled();

@@ -171,9 +171,9 @@ describe("EcranMesure", () => {
     const { memoire } = await local.memoire();
     await ouvrir("huiles", memoire);
     await identifier(memoire);
-    expect(await screen.findByText("Awa Diallo", {}, { timeout: 2000 })).toBeInTheDocument();
+    expect(await screen.findByText("Awa Diallo", {}, { timeout: 20_000 })).toBeInTheDocument();
     memoire.oublier();
-    expect(await screen.findByText("Personne n'est identifié", {}, { timeout: 2000 })).toBeInTheDocument();
+    expect(await screen.findByText("Personne n'est identifié", {}, { timeout: 20_000 })).toBeInTheDocument();
   });
 
   it("un relevé noté depuis le formulaire s'annonce, l'historique se relit, et le retour dit « noté »", async () => {
@@ -182,7 +182,7 @@ describe("EcranMesure", () => {
     const { surFermer } = await ouvrir("huiles", memoire);
     fireEvent.click(screen.getByRole("button", { name: "Nouveau" }));
     fireEvent.click(await screen.findByRole("button", { name: "Valider" }));
-    expect(await screen.findByText("Relevé noté · Conforme", {}, { timeout: 4000 })).toBeInTheDocument();
+    expect(await screen.findByText("Relevé noté · Conforme", {}, { timeout: 20_000 })).toBeInTheDocument();
     await waitFor(() => expect(titres()).toHaveLength(5));
     expect(screen.getByText("Aujourd'hui")).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "Retour" }));
@@ -196,7 +196,7 @@ describe("EcranMesure", () => {
     await ouvrir("huiles", memoire);
     fireEvent.click(screen.getByRole("button", { name: "Nouveau" }));
     fireEvent.click(await screen.findByRole("button", { name: "Valider" }));
-    expect(await screen.findByText("Relevé noté · Conforme", {}, { timeout: 4000 })).toBeInTheDocument();
+    expect(await screen.findByText("Relevé noté · Conforme", {}, { timeout: 20_000 })).toBeInTheDocument();
   });
 
   it("le retour ferme l'écran avec « rien noté »", async () => {

@@ -38,11 +38,6 @@ export function EcranExpedition({ nom }: ProprietesEcranDeFonction) {
   return <PageDeLaFonction nom={nom} />;
 }
 
-/** The production screen of the day. */
-export function EcranProduction({ nom }: ProprietesEcranDeFonction) {
-  return <PageDeLaFonction nom={nom} />;
-}
-
 /** The label maker. */
 export function EcranEtiqueteuse({ nom }: ProprietesEcranDeFonction) {
   return <PageDeLaFonction nom={nom} />;

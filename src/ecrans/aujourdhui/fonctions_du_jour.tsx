@@ -13,13 +13,13 @@
 import { ActionReleve, type FonctionDuJour } from "../../modeles/journee";
 import { Dessin } from "../../widgets/dessin";
 import type { Page } from "../../widgets/pile_de_pages";
+import { EcranProduction } from "../production/ecran_production";
 import { EcranChecklist } from "./ecran_checklist";
 import { EcranLavageMains } from "./ecran_lavage_mains";
 import { EcranMesure } from "./ecran_mesure";
 import {
   EcranEtiqueteuse,
   EcranExpedition,
-  EcranProduction,
   EcranReception,
   EcranTracabilite,
   type ProprietesEcranDeFonction,

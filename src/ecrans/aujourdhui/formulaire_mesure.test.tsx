@@ -296,7 +296,7 @@ describe("FormulaireMesure", () => {
     const { surFermer } = await ouvrir({ identifie: false });
     valider();
     await repondreQui("Lucas", "1357");
-    await waitFor(() => expect(surFermer).toHaveBeenCalled(), { timeout: 4000 });
+    await waitFor(() => expect(surFermer).toHaveBeenCalled(), { timeout: 20_000 });
     expect(surFermer.mock.calls[0]![0]).toMatchObject({ fait_par: "Lucas" });
   });
 

@@ -3,12 +3,13 @@ import { mesureEnMots, soude } from "./mesure_en_mots";
 
 describe("mesureEnMots", () => {
   it.each([
-    ["pH", 6.0, "pH 6"],
-    ["pH", 6.96, "pH 7,0"],
-    ["pH", 4.25, "pH 4,3"],
-    ["%", 24.5, "24,5 %"],
-    ["%", 18.0, "18 %"],
-    ["%", 0, "0 %"],
+    // The unit stays with its number: a no-break space joins them.
+    ["pH", 6.0, "pH\u00a06"],
+    ["pH", 6.96, "pH\u00a07,0"],
+    ["pH", 4.25, "pH\u00a04,3"],
+    ["%", 24.5, "24,5\u00a0%"],
+    ["%", 18.0, "18\u00a0%"],
+    ["%", 0, "0\u00a0%"],
   ])("%s et %d donnent « %s »", (unite, valeur, attendu) => {
     expect(mesureEnMots(unite, valeur)).toBe(attendu);
   });

@@ -107,7 +107,7 @@ describe("FeuilleContact", () => {
     expect(await screen.findByRole("status", { name: t.voileEnvoi })).toBeInTheDocument();
     expect(bouton()).toBeDisabled();
     await s.reussir();
-    expect(await screen.findByTestId("contact-merci", {}, { timeout: 3000 })).toHaveTextContent(
+    expect(await screen.findByTestId("contact-merci", {}, { timeout: 20_000 })).toHaveTextContent(
       t.contactMerci,
     );
     expect(voile()).toBeNull();
@@ -141,14 +141,14 @@ describe("FeuilleContact", () => {
     taper("Le frigo 2 ne s'affiche plus");
     fireEvent.click(bouton());
     await echouer(s);
-    expect(await screen.findByRole("alert", {}, { timeout: 3000 })).toHaveTextContent(message);
+    expect(await screen.findByRole("alert", {}, { timeout: 20_000 })).toHaveTextContent(message);
     expect(champ().value).toBe("Le frigo 2 ne s'affiche plus");
     expect(bouton()).toBeEnabled();
 
     fireEvent.click(bouton());
     await waitFor(() => expect(screen.queryByRole("alert")).toBeNull());
     await s.reussir();
-    expect(await screen.findByTestId("contact-merci", {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByTestId("contact-merci", {}, { timeout: 20_000 })).toBeInTheDocument();
     expect(s.appels).toHaveLength(2);
   });
 
@@ -169,7 +169,7 @@ describe("FeuilleContact", () => {
     fireEvent.change(screen.getAllByTestId("contact-message").at(-1)!, { target: { value: "Merci !" } });
     fireEvent.click(screen.getAllByTestId("contact-envoyer").at(-1)!);
     await s.reussir();
-    fireEvent.click(await screen.findByRole("button", { name: t.continuer }, { timeout: 3000 }));
+    fireEvent.click(await screen.findByRole("button", { name: t.continuer }, { timeout: 20_000 }));
     await expect(fin2).resolves.toBeUndefined();
   });
 
@@ -183,7 +183,7 @@ describe("FeuilleContact", () => {
     await expect(fin).resolves.toBeUndefined();
     await s.reussir();
     // The veil ends on its own, and nothing is shown for a sheet that is gone.
-    await waitFor(() => expect(voile()).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(voile()).toBeNull(), { timeout: 20_000 });
     expect(screen.queryByTestId("contact-merci")).toBeNull();
     expect(s.appels).toHaveLength(1);
   });

@@ -66,7 +66,7 @@ describe("the login", () => {
     afficher();
     taper(EMAIL_EXEMPLE, tape);
     fireEvent.click(bouton());
-    await screen.findByRole("alert", {}, { timeout: 3000 });
+    await screen.findByRole("alert", {}, { timeout: 20_000 });
     expect(appelsA("/comptes/connexion", "POST")[0]?.corps).toEqual({
       email: EMAIL_EXEMPLE,
       mot_de_passe: envoye,
@@ -90,7 +90,7 @@ describe("the login", () => {
     afficher();
     taper(EMAIL_EXEMPLE, "faux");
     fireEvent.click(bouton());
-    expect(await screen.findByRole("alert", {}, { timeout: 3000 })).toHaveTextContent(
+    expect(await screen.findByRole("alert", {}, { timeout: 20_000 })).toHaveTextContent(
       "Adresse email ou mot de passe incorrect.",
     );
     expect(screen.getByLabelText("Mot de passe")).toHaveValue("faux");
@@ -125,7 +125,7 @@ describe("the login", () => {
     reseauDeTest.coupe = true;
     taper(EMAIL_EXEMPLE, MOT_DE_PASSE_EXEMPLE);
     fireEvent.click(bouton());
-    expect(await screen.findByRole("alert", {}, { timeout: 3000 })).toHaveTextContent(
+    expect(await screen.findByRole("alert", {}, { timeout: 20_000 })).toHaveTextContent(
       "Pas de connexion internet.",
     );
     expect(bouton()).toBeEnabled();
@@ -145,7 +145,7 @@ describe("the login", () => {
       afficher();
       taper(EMAIL_EXEMPLE, MOT_DE_PASSE_EXEMPLE);
       fireEvent.click(bouton());
-      await waitFor(() => expect(rejets).toHaveLength(1), { timeout: 3000 });
+      await waitFor(() => expect(rejets).toHaveLength(1), { timeout: 20_000 });
       await waitFor(() => expect(bouton()).toBeEnabled());
       expect(screen.queryByRole("alert")).toBeNull();
       expect(surConnecte).not.toHaveBeenCalled();

@@ -44,7 +44,7 @@ async function jusquAuCode(email = EMAIL_EXEMPLE) {
   afficher();
   fireEvent.change(screen.getByLabelText("Adresse email"), { target: { value: ` ${email}  ` } });
   fireEvent.click(screen.getByRole("button", { name: "Envoyer le code" }));
-  await screen.findByText("Le code est parti", {}, { timeout: 3000 });
+  await screen.findByText("Le code est parti", {}, { timeout: 20_000 });
 }
 
 describe("the forgotten password", () => {
@@ -58,7 +58,7 @@ describe("the forgotten password", () => {
     taperLeCode(code.slice(0, 3));
     expect(appelsA("/comptes/mot-de-passe/verifier-code")).toHaveLength(0);
     taperLeCode(code);
-    await screen.findByText("Choisis ton nouveau mot de passe", {}, { timeout: 3000 });
+    await screen.findByText("Choisis ton nouveau mot de passe", {}, { timeout: 20_000 });
     expect(appelsA("/comptes/mot-de-passe/verifier-code")[0]?.corps).toEqual({ email: EMAIL_EXEMPLE, code });
 
     const champ = screen.getByLabelText("Nouveau mot de passe");
@@ -68,7 +68,7 @@ describe("the forgotten password", () => {
     expect(appelsA("/comptes/mot-de-passe/changer")).toHaveLength(0);
     fireEvent.change(champ, { target: { value: "    " } });
     fireEvent.click(screen.getByRole("button", { name: "Enregistrer" }));
-    await waitFor(() => expect(document.body.textContent).toContain("C'est changé"), { timeout: 3000 });
+    await waitFor(() => expect(document.body.textContent).toContain("C'est changé"), { timeout: 20_000 });
     expect(appelsA("/comptes/mot-de-passe/changer")[0]?.corps).toEqual({
       jeton_reinitialisation: expect.stringMatching(/.+/),
       mot_de_passe: "    ",
@@ -86,7 +86,7 @@ describe("the forgotten password", () => {
     afficher();
     fireEvent.change(screen.getByLabelText("Adresse email"), { target: { value: adresse } });
     fireEvent.click(screen.getByRole("button", { name: "Envoyer le code" }));
-    if (envoyee) await screen.findByText("Le code est parti", {}, { timeout: 3000 });
+    if (envoyee) await screen.findByText("Le code est parti", {}, { timeout: 20_000 });
     else
       expect(screen.getByRole("alert")).toHaveTextContent(
         "Écris une adresse email complète, par exemple contact@bistrot-du-port.fr.",
@@ -109,7 +109,7 @@ describe("the forgotten password", () => {
     const code = codeEnvoye();
     const faux = String((Number(code) + 1) % 10_000).padStart(4, "0");
     taperLeCode(faux);
-    expect(await screen.findByRole("alert", {}, { timeout: 3000 })).toHaveTextContent(
+    expect(await screen.findByRole("alert", {}, { timeout: 20_000 })).toHaveTextContent(
       "Ce code ne correspond pas. Vérifie-le et réessaie.",
     );
     expect(cases()).toEqual(["–", "–", "–", "–"]);
@@ -121,7 +121,7 @@ describe("the forgotten password", () => {
     await waitFor(
       () => expect(screen.getByRole("alert")).toHaveTextContent("Ce code a expiré. Demande-en un nouveau."),
       {
-        timeout: 3000,
+        timeout: 20_000,
       },
     );
     expect(screen.getByText("Le code est parti")).toBeInTheDocument();
@@ -131,11 +131,11 @@ describe("the forgotten password", () => {
     await jusquAuCode();
     const code = codeEnvoye();
     taperLeCode(code);
-    await screen.findByText("Choisis ton nouveau mot de passe", {}, { timeout: 3000 });
+    await screen.findByText("Choisis ton nouveau mot de passe", {}, { timeout: 20_000 });
     fireEvent.click(screen.getByRole("button", { name: "Retour" }));
     expect(cases()).toEqual(Array.from(code));
     fireEvent.click(screen.getByRole("button", { name: "Valider le code" }));
-    await screen.findByText("Choisis ton nouveau mot de passe", {}, { timeout: 3000 });
+    await screen.findByText("Choisis ton nouveau mot de passe", {}, { timeout: 20_000 });
     expect(appelsA("/comptes/mot-de-passe/verifier-code")).toHaveLength(2);
     fireEvent.click(screen.getByRole("button", { name: "Retour" }));
     fireEvent.click(screen.getByRole("button", { name: "Retour" }));

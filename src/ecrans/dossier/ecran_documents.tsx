@@ -8,11 +8,10 @@ import SupportAgentOutlined from "@mui/icons-material/SupportAgentOutlined";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import type { SvgIconProps } from "@mui/material/SvgIcon";
-import { type ElementType, useCallback, useEffect, useRef, useState } from "react";
-import { api } from "../../api/api";
+import type { ElementType } from "react";
+import { PointsDossier } from "../../api/points/dossier";
+import { useLecture } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
-import { messageDEchec } from "../../message_d_echec";
-import { exigerObjet, listeDepuisValeur, type ObjetJson } from "../../modeles/lecture";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { AnneauConformite } from "../../widgets/anneau_conformite";
@@ -25,6 +24,7 @@ import { EtiquetteEtat } from "../../widgets/etiquette_etat";
 import { TirerPourActualiser } from "../../widgets/tirer_pour_actualiser";
 import { Vignette } from "../../widgets/vignette";
 import { EcranErreur } from "../commun/ecran_erreur";
+import { useEtatDeLecture } from "../commun/historique/etat_de_lecture";
 import { TitreGroupe } from "../reglages/ligne_reglage";
 import {
   type CoeurAnneau,
@@ -57,24 +57,8 @@ export interface ProprietesEcranDocuments {
   readonly surContact: () => void;
 }
 
-interface EtatDocuments {
-  readonly chargement: boolean;
-  readonly erreur: string | undefined;
-  readonly resume: ObjetJson | undefined;
-  readonly dossier: readonly Obligation[];
-}
-
-/** The two reads of the tab, started together; the first failure wins. */
-async function lireLeDossier(etablissementId: number): Promise<{ resume: ObjetJson; dossier: Obligation[] }> {
-  const [resume, dossier] = await Promise.all([
-    api.get(`/etablissements/${etablissementId}/conformite`),
-    api.get(`/etablissements/${etablissementId}/dossier`),
-  ]);
-  return {
-    resume: exigerObjet(resume),
-    dossier: listeDepuisValeur(dossier, (o) => ({ ...exigerObjet(o) })),
-  };
-}
+const ORIGINE = "EcranDocuments";
+const AUCUNE: readonly Obligation[] = [];
 
 const COEURS: Record<CoeurAnneau, { icone: ElementType<SvgIconProps>; couleur: string }> = {
   manque: { icone: PriorityHighRounded, couleur: "#A33C34" },
@@ -97,81 +81,58 @@ const COULEURS_VIGNETTE: Partial<Record<EtatTuile, { couleur: string; fond: stri
 export function EcranDocuments(p: ProprietesEcranDocuments) {
   const { etablissementId } = p;
   const t = useTextes();
-  const [etat, setEtat] = useState<EtatDocuments>({
-    chargement: true,
-    erreur: undefined,
-    resume: undefined,
-    dossier: [],
-  });
-  const monte = useRef(true);
-  const derniere = useRef(0);
+  const resume = useEtatDeLecture(useLecture(PointsDossier.conformite(etablissementId)), undefined, ORIGINE);
+  const dossier = useEtatDeLecture(useLecture(PointsDossier.dossier(etablissementId)), AUCUNE, ORIGINE);
+  const rafraichir = () => Promise.all([resume.relire(), dossier.relire()]);
+  const chargement = resume.chargement || dossier.chargement;
+  const erreur = resume.erreur ?? dossier.erreur;
 
-  const rafraichir = useCallback(async () => {
-    const numero = ++derniere.current;
-    setEtat((e) => ({ ...e, chargement: true, erreur: undefined }));
-    try {
-      const { resume, dossier } = await lireLeDossier(etablissementId);
-      if (monte.current && numero === derniere.current)
-        setEtat({ chargement: false, erreur: undefined, resume, dossier });
-    } catch (erreur) {
-      const message = messageDEchec(erreur, "EcranDocuments");
-      if (monte.current && numero === derniere.current)
-        setEtat((e) => ({ ...e, chargement: false, erreur: message }));
-    }
-  }, [etablissementId]);
+  if (erreur !== undefined && !chargement)
+    return <EcranErreur message={erreur} surReessayer={() => void rafraichir()} />;
 
-  useEffect(() => {
-    monte.current = true;
-    void rafraichir();
-    return () => {
-      monte.current = false;
-    };
-  }, [rafraichir]);
-
-  if (etat.erreur !== undefined)
-    return <EcranErreur message={etat.erreur} surReessayer={() => void rafraichir()} />;
-
+  const etat = { chargement, resume: resume.valeur, dossier: dossier.valeur };
   const tries = ordonnees(etat.dossier);
   return (
-    <TirerPourActualiser
-      data-ecran-documents=""
+    <Box
       component="main"
-      surActualiser={rafraichir}
-      sx={{ height: "100%", backgroundColor: Palette.surface }}
+      data-ecran-documents=""
+      sx={{ height: "100%", display: "flex", flexDirection: "column", backgroundColor: Palette.surface }}
     >
-      <Box sx={{ padding: "16px 20px 32px", paddingTop: "calc(16px + env(safe-area-inset-top, 0px))" }}>
-        <EnTete nom={p.etablissementNom} surContact={p.surContact} surExtraction={p.surExtraction} />
-        <TitreGroupe texte={t.dossierOuJenSuis} />
-        {etat.chargement ? (
-          <EnAttente />
-        ) : (
-          <OuJenSuis resume={resumeDe(etat.resume)} tries={tries} surCommentJeFais={p.surCommentJeFais} />
-        )}
-        <TitreGroupe texte={t.dossierLesSixPieces} />
-        {etat.chargement ? (
-          <SqueletteCartes />
-        ) : (
-          <Box sx={{ display: "flex", flexDirection: "column", gap: "12px" }}>
-            {tries.map((o, i) => (
-              <LignePiece key={i} obligation={o} surTouche={() => p.surObligation(o)} />
-            ))}
+      <TirerPourActualiser surActualiser={rafraichir} sx={{ flex: 1 }}>
+        <Box sx={{ padding: "16px 20px 32px", paddingTop: "calc(16px + env(safe-area-inset-top, 0px))" }}>
+          <EnTete nom={p.etablissementNom} surContact={p.surContact} surExtraction={p.surExtraction} />
+          <TitreGroupe texte={t.dossierOuJenSuis} />
+          {etat.chargement ? (
+            <EnAttente />
+          ) : (
+            <OuJenSuis resume={resumeDe(etat.resume)} tries={tries} surCommentJeFais={p.surCommentJeFais} />
+          )}
+          <TitreGroupe texte={t.dossierLesSixPieces} />
+          {etat.chargement ? (
+            <SqueletteCartes />
+          ) : (
+            <Box sx={{ display: "flex", flexDirection: "column", gap: "12px" }}>
+              {tries.map((o, i) => (
+                <LignePiece key={i} obligation={o} surTouche={() => p.surObligation(o)} />
+              ))}
+            </Box>
+          )}
+          <TitreGroupe texte={t.dossierRegistreTitre} />
+          <Box sx={{ ...cssDuStyle(StylesTexte.bodyMedium), marginBottom: "12px" }}>
+            {t.dossierRegistreAide}
           </Box>
-        )}
-        <TitreGroupe texte={t.dossierRegistreTitre} />
-        <Box sx={{ ...cssDuStyle(StylesTexte.bodyMedium), marginBottom: "12px" }}>
-          {t.dossierRegistreAide}
+          <SectionRegistre />
+          <TitreGroupe texte={t.dossierSortirTitre} />
+          <CarteEtat
+            dessin={Dessin.telecharger}
+            etat={EtatTuile.rien}
+            titre={t.accueilExporter}
+            texte={t.dossierSortirAide}
+            surTouche={p.surExtraction}
+          />
         </Box>
-        <SectionRegistre />
-        <TitreGroupe texte={t.dossierSortirTitre} />
-        <CarteEtat
-          dessin={Dessin.telecharger}
-          etat={EtatTuile.rien}
-          titre={t.accueilExporter}
-          texte={t.dossierSortirAide}
-          surTouche={p.surExtraction}
-        />
-      </Box>
-    </TirerPourActualiser>
+      </TirerPourActualiser>
+    </Box>
   );
 }
 

@@ -7,6 +7,7 @@ import type { SvgIconProps } from "@mui/material/SvgIcon";
 import { type ElementType, useEffect, useRef, useState } from "react";
 import { api } from "../../api/api";
 import { ErreurApi } from "../../api/erreurs";
+import { useInvalider } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
 import { usePlateforme } from "../../plateforme/contexte_plateforme";
 import { dernierSegment, type SourcePhoto } from "../../plateforme/photos";
@@ -15,6 +16,9 @@ import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { type FermerFeuille, type OuvrirUneFeuille, useFermerFeuille } from "../../widgets/feuilles";
 import { PoigneeFeuille } from "../../widgets/poignee_feuille";
 import { useAvecVoile } from "../../widgets/voile_attente";
+
+/** The reads that a document sent or a declaration makes stale. */
+export const CE_QUE_CHANGE_UN_DOCUMENT = ["/etablissements", "/notifications", "/registre/apercu"] as const;
 
 /** Documents are photographed at most 2200 pixels wide, at JPEG quality 85. */
 export const LARGEUR_MAX_DOCUMENT = 2200;
@@ -46,6 +50,7 @@ function FeuilleAjoutDocument({
 }) {
   const t = useTextes();
   const avecVoile = useAvecVoile();
+  const invalider = useInvalider();
   const fermerIci = useFermerFeuille<true>();
   const [erreur, setErreur] = useState<string | undefined>(undefined);
   const monte = useRef(true);
@@ -69,6 +74,8 @@ function FeuilleAjoutDocument({
       if (monte.current) setErreur(e.message);
       return;
     }
+    // The file, its counts and the notifications have changed.
+    void invalider(...CE_QUE_CHANGE_UN_DOCUMENT);
     if (monte.current) (fermerIci ?? fermer)(true);
   };
 

@@ -19,8 +19,11 @@ import {
 } from "react";
 import { api } from "../../api/api";
 import { ErreurApi } from "../../api/erreurs";
+import { lireSur } from "../../api/point_de_lecture";
+import { PointsDossier } from "../../api/points/dossier";
+import { useInvalider } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
-import { exigerObjet, listeDepuisValeur, type ObjetJson } from "../../modeles/lecture";
+import type { ObjetJson } from "../../modeles/lecture";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { useBarreMessage } from "../../widgets/barre_message";
@@ -29,7 +32,7 @@ import { type FermerFeuille, type OuvrirUneFeuille, useOuvrirUneFeuille } from "
 import { PoigneeFeuille } from "../../widgets/poignee_feuille";
 import { useAvecVoile } from "../../widgets/voile_attente";
 import { explicationDe } from "./explication_obligation";
-import { ouvrirAjoutDocument } from "./feuille_ajout_document";
+import { CE_QUE_CHANGE_UN_DOCUMENT, ouvrirAjoutDocument } from "./feuille_ajout_document";
 
 export interface ObligationDemandee {
   readonly etablissementId: number;
@@ -67,11 +70,9 @@ const texte = (o: ObjetJson | undefined, cle: string): string =>
 
 /** The three reads of the sheet, one after the other; the establishment's phone may fail quietly. */
 async function charger(d: ObligationDemandee): Promise<Charge> {
-  const dossier = listeDepuisValeur(await api.get(`/etablissements/${d.etablissementId}/dossier`), (o) =>
-    exigerObjet(o),
-  );
+  const dossier = await lireSur(api, PointsDossier.dossier(d.etablissementId));
   const trouvee = dossier.find((o) => o.id === d.obligationId);
-  const formation = exigerObjet(await api.get(`/obligations/${d.obligationId}/formation`));
+  const formation = await lireSur(api, PointsDossier.formation(d.obligationId));
   let telephone = "";
   try {
     const etablissement = await api.get("/etablissements/mien");
@@ -100,6 +101,7 @@ function FeuilleCommentJeFais({
   const avecVoile = useAvecVoile();
   const montrer = useBarreMessage();
   const ouvrirUneFeuille = useOuvrirUneFeuille();
+  const invalider = useInvalider();
   const [temps, setTemps] = useState<Temps>("lecture");
   const [chargement, setChargement] = useState(true);
   const [erreurChargement, setErreurChargement] = useState<string | undefined>(undefined);
@@ -153,6 +155,7 @@ function FeuilleCommentJeFais({
       return;
     }
     fait.current = true;
+    void invalider(...CE_QUE_CHANGE_UN_DOCUMENT);
     if (!monte.current) return;
     setOccupe(false);
     await lire();
@@ -185,6 +188,7 @@ function FeuilleCommentJeFais({
       return;
     }
     fait.current = true;
+    void invalider(...CE_QUE_CHANGE_UN_DOCUMENT);
     if (!monte.current) return;
     setOccupe(false);
     setTemps("envoye");

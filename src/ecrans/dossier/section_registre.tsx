@@ -1,26 +1,24 @@
 import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
-import { useCallback, useEffect, useRef, useState } from "react";
-import { api } from "../../api/api";
+import { useRef, useState } from "react";
+import { PointsDossier } from "../../api/points/dossier";
+import { useLecture } from "../../api/requetes";
 import { type Textes, useTextes } from "../../l10n/textes";
-import { messageDEchec } from "../../message_d_echec";
 import { memeJour, type UneDate } from "../../modeles/dates";
-import {
-  dateCourte,
-  datePourLeServeur,
-  jourDuCarnet,
-  PeriodeProposee,
-  Registre,
-} from "../../modeles/registre";
+import { dateCourte, jourDuCarnet, type PeriodeProposee, type Registre } from "../../modeles/registre";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { PiluleChoix, RangeeDePilules } from "../../widgets/pilule_choix";
+import { useEtatDeLecture } from "../commun/historique/etat_de_lecture";
 import { CarnetDuJour } from "./carnet_du_jour";
 import { avecLeJour, type BoutDeLaPeriode, choisirUnJour } from "./periode";
 
 const ORIGINE = "SectionRegistre";
+const AUCUNE_PERIODE: readonly PeriodeProposee[] = [];
+/** The days of a read held back (no period yet): never sent. */
+const JAMAIS = new Date(0);
 
 /** The kinds the register can be narrowed to, in the order of their pills (none: every kind). */
 export const GENRES_DU_REGISTRE: readonly { valeur: string | undefined; libelle: (t: Textes) => string }[] = [
@@ -30,12 +28,6 @@ export const GENRES_DU_REGISTRE: readonly { valeur: string | undefined; libelle:
   { valeur: "reception", libelle: (t) => t.registreReception },
   { valeur: "note", libelle: (t) => t.registreNotes },
 ];
-
-/** The path of one page of the register. */
-export function cheminDuRegistre(du: UneDate, au: UneDate, genre: string | undefined): string {
-  const base = `/registre?du=${datePourLeServeur(du)}&au=${datePourLeServeur(au)}`;
-  return genre === undefined ? base : `${base}&genre=${encodeURIComponent(genre)}`;
-}
 
 /** The heading of a register day: today, yesterday, or the day in words. */
 export function titreDuJour(t: Textes, jour: UneDate, maintenant = new Date()): string {
@@ -53,105 +45,39 @@ export function periodeDeDepart(periodes: readonly PeriodeProposee[], maintenant
   };
 }
 
-interface EtatSection {
-  readonly periodes: readonly PeriodeProposee[];
-  readonly du: Date | undefined;
-  readonly au: Date | undefined;
-  readonly genre: string | undefined;
-  readonly registre: Registre | undefined;
-  readonly chargement: boolean;
-  readonly erreur: string | undefined;
-}
-
-const DEPART: EtatSection = {
-  periodes: [],
-  du: undefined,
-  au: undefined,
-  genre: undefined,
-  registre: undefined,
-  chargement: true,
-  erreur: undefined,
-};
-
 /**
  * The register of the compliance file tab: the proposed periods, the two days of the period, the
- * kinds, then the lines day by day. Only the answer of the latest read is shown, so the pills and
- * the lines always agree.
+ * kinds, then the lines day by day. Each read is one query keyed by its path, so only the answer of
+ * the period and kind chosen last is shown: the pills and the lines always agree.
  */
 export function SectionRegistre() {
   const t = useTextes();
   const contexte = useContexteEcran();
-  const [etat, setEtat] = useState<EtatSection>(DEPART);
-  const courant = useRef(etat);
-  courant.current = etat;
-  const monte = useRef(true);
-  const derniereLecture = useRef(0);
-
-  const rafraichir = useCallback(
-    async (du: Date | undefined, au: Date | undefined, genre: string | undefined) => {
-      if (du === undefined || au === undefined) return;
-      const numero = ++derniereLecture.current;
-      setEtat((e) => ({ ...e, chargement: true, erreur: undefined }));
-      try {
-        const registre = Registre.depuisJson(await api.get(cheminDuRegistre(du, au, genre)));
-        if (monte.current && numero === derniereLecture.current)
-          setEtat((e) => ({ ...e, registre, chargement: false }));
-      } catch (erreur) {
-        const message = messageDEchec(erreur, ORIGINE);
-        if (monte.current && numero === derniereLecture.current)
-          setEtat((e) => ({ ...e, erreur: message, chargement: false }));
-      }
-    },
-    [],
-  );
-
-  useEffect(() => {
-    monte.current = true;
-    const demarrer = async () => {
-      let periodes: PeriodeProposee[];
-      try {
-        periodes = PeriodeProposee.listeDepuisJson(await api.get("/registre/periodes"));
-      } catch (erreur) {
-        const message = messageDEchec(erreur, ORIGINE);
-        if (monte.current) setEtat((e) => ({ ...e, erreur: message, chargement: false }));
-        return;
-      }
-      if (!monte.current) return;
-      const { du, au } = periodeDeDepart(periodes);
-      setEtat((e) => ({ ...e, periodes, du, au }));
-      await rafraichir(du, au, courant.current.genre);
-    };
-    void demarrer();
-    return () => {
-      monte.current = false;
-    };
-  }, [rafraichir]);
-
-  const choisirPeriode = (p: PeriodeProposee) => {
-    const du = p.du.enDate();
-    const au = p.au.enDate();
-    setEtat((e) => ({ ...e, du, au }));
-    void rafraichir(du, au, courant.current.genre);
-  };
+  const [choisie, setChoisie] = useState<{ du: Date; au: Date } | undefined>(undefined);
+  const [genre, setGenre] = useState<string | undefined>(undefined);
+  const lesPeriodes = useEtatDeLecture(useLecture(PointsDossier.periodes), AUCUNE_PERIODE, ORIGINE);
+  const periodes = lesPeriodes.valeur;
+  // Until one is chosen, the first proposed period (or today) once the periods are read.
+  const periodeLue = !lesPeriodes.chargement && lesPeriodes.erreur === undefined;
+  const { du, au } = choisie ?? (periodeLue ? periodeDeDepart(periodes) : { du: undefined, au: undefined });
+  const pret = du !== undefined && au !== undefined;
+  const lecture = useLecture(PointsDossier.registre(du ?? JAMAIS, au ?? JAMAIS, genre), {
+    active: pret,
+  });
+  const registre = useEtatDeLecture(lecture, undefined as Registre | undefined, ORIGINE);
+  const courant = useRef({ du, au });
+  courant.current = { du, au };
 
   const choisirDate = async (bout: BoutDeLaPeriode) => {
-    const { du, au } = courant.current;
-    const jour = await choisirUnJour(contexte, bout === "du" ? du : au);
-    if (jour === undefined || !monte.current) return;
-    const e = courant.current;
-    if (e.du === undefined || e.au === undefined) return;
-    const periode = avecLeJour({ du: e.du, au: e.au }, bout, jour);
-    setEtat((x) => ({ ...x, ...periode }));
-    void rafraichir(periode.du, periode.au, e.genre);
+    const jour = await choisirUnJour(contexte, bout === "du" ? courant.current.du : courant.current.au);
+    if (jour === undefined || !contexte.estMonte()) return;
+    const { du: d, au: a } = courant.current;
+    if (d === undefined || a === undefined) return;
+    setChoisie(avecLeJour({ du: d, au: a }, bout, jour));
   };
 
-  const choisirGenre = (genre: string | undefined) => {
-    if (genre === courant.current.genre) return;
-    setEtat((e) => ({ ...e, genre }));
-    void rafraichir(courant.current.du, courant.current.au, genre);
-  };
-
-  const { periodes, du, au, genre } = etat;
+  const erreur = lesPeriodes.erreur ?? (pret ? registre.erreur : undefined);
+  const chargement = lesPeriodes.chargement || (pret && registre.chargement);
   return (
     <Box
       data-section-registre=""
@@ -163,13 +89,13 @@ export function SectionRegistre() {
             <PiluleChoix
               key={p.libelle}
               libelle={p.libelle}
-              choisi={du !== undefined && au !== undefined && p.couvre(du, au)}
-              surToucher={() => choisirPeriode(p)}
+              choisi={pret && p.couvre(du, au)}
+              surToucher={() => setChoisie({ du: p.du.enDate(), au: p.au.enDate() })}
             />
           ))}
         />
       ) : null}
-      {du !== undefined && au !== undefined ? (
+      {pret ? (
         <Box sx={{ display: "flex", gap: "8px" }}>
           <BoutonDate
             texte={t.registreDu(dateCourte(du))}
@@ -189,18 +115,18 @@ export function SectionRegistre() {
             key={g.valeur ?? ""}
             libelle={g.libelle(t)}
             choisi={g.valeur === genre}
-            surToucher={() => choisirGenre(g.valeur)}
+            surToucher={() => setGenre(g.valeur)}
           />
         ))}
       />
-      {etat.erreur !== undefined ? (
+      {erreur !== undefined ? (
         <Box role="alert" sx={{ ...cssDuStyle(StylesTexte.bodyMedium), color: Palette.rouge }}>
-          {etat.erreur}
+          {erreur}
         </Box>
-      ) : etat.chargement ? (
+      ) : chargement || !pret ? (
         <SqueletteRegistre />
       ) : (
-        <LignesDuRegistre registre={etat.registre} />
+        <LignesDuRegistre registre={registre.valeur} />
       )}
     </Box>
   );

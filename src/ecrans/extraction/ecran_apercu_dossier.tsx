@@ -58,7 +58,12 @@ export function EcranApercuDossier({ fichier, etablissementNom }: ProprietesEcra
       <AppBar
         position="static"
         elevation={0}
-        sx={{ backgroundColor: FOND, color: CLAIR, paddingTop: "env(safe-area-inset-top, 0px)" }}
+        sx={{
+          backgroundColor: FOND,
+          color: CLAIR,
+          paddingTop: "env(safe-area-inset-top, 0px)",
+          "& .MuiSvgIcon-root": { color: CLAIR },
+        }}
       >
         <Toolbar sx={{ minHeight: 64, gap: "8px" }}>
           {fermer ? (

@@ -12,14 +12,10 @@ import Toolbar from "@mui/material/Toolbar";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { api } from "../../api/api";
 import { ErreurApi } from "../../api/erreurs";
+import { lireSur } from "../../api/point_de_lecture";
+import { cheminDeLExport, PointsDossier } from "../../api/points/dossier";
 import { type Textes, useTextes } from "../../l10n/textes";
-import {
-  ApercuDossier,
-  dateCourte,
-  dateLongue,
-  datePourLeServeur,
-  PeriodeProposee,
-} from "../../modeles/registre";
+import { type ApercuDossier, dateCourte, dateLongue, type PeriodeProposee } from "../../modeles/registre";
 import { usePlateforme } from "../../plateforme/contexte_plateforme";
 import { Defilement } from "../../theme/cadre_large";
 import { Palette } from "../../theme/palette";
@@ -55,11 +51,6 @@ export function periodeParDefaut(periodes: readonly PeriodeProposee[], maintenan
     du: new Date(maintenant.getFullYear() - 1, maintenant.getMonth(), maintenant.getDate()),
     au: maintenant,
   };
-}
-
-/** The path of the export's bytes. */
-export function cheminDeLExport(id: number, du: Date, au: Date, registre: boolean, pieces: boolean): string {
-  return `/etablissements/${id}/export?du=${datePourLeServeur(du)}&au=${datePourLeServeur(au)}&registre=${registre}&pieces=${pieces}`;
 }
 
 /** The counts of the preview that are not 0, the register's only when it goes into the file. */
@@ -129,7 +120,7 @@ export function EcranExtraction({ etablissementId, etablissementNom }: Propriete
     void (async () => {
       let periodes: PeriodeProposee[] = [];
       try {
-        periodes = PeriodeProposee.listeDepuisJson(await api.get("/registre/periodes"));
+        periodes = await lireSur(api, PointsDossier.periodes);
       } catch (erreur) {
         if (!(erreur instanceof ErreurApi)) throw erreur;
       }
@@ -164,9 +155,7 @@ export function EcranExtraction({ etablissementId, etablissementNom }: Propriete
     setEtat((e) => ({ ...e, occupe: true, erreur: undefined }));
     try {
       const apercu = await avecVoile(t.voileReflechis, async () =>
-        ApercuDossier.depuisJson(
-          await api.get(`/registre/apercu?du=${datePourLeServeur(du)}&au=${datePourLeServeur(au)}`),
-        ),
+        lireSur(api, PointsDossier.apercu(du, au)),
       );
       if (monte.current) allerA(Etape.apercu, { apercu, octets: undefined, occupe: false });
     } catch (erreur) {

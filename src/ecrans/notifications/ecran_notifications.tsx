@@ -1,9 +1,10 @@
 import Box from "@mui/material/Box";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { api } from "../../api/api";
 import { ErreurApi } from "../../api/erreurs";
+import { CHEMIN_NOTIFICATIONS, PointsNotifications } from "../../api/points/notifications";
+import { useInvalider, useLecture } from "../../api/requetes";
 import { type Textes, useTextes } from "../../l10n/textes";
-import { messageDEchec } from "../../message_d_echec";
 import { type Rappel, Rappels } from "../../modeles/notifications";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
@@ -15,6 +16,7 @@ import { adresseDeLImage, Illustration } from "../../widgets/illustration";
 import { OngletsSoulignes } from "../../widgets/onglets_soulignes";
 import { TirerPourActualiser } from "../../widgets/tirer_pour_actualiser";
 import { EcranErreur } from "../commun/ecran_erreur";
+import { useEtatDeLecture } from "../commun/historique/etat_de_lecture";
 import { TitreGroupe } from "../reglages/ligne_reglage";
 
 const ORIGINE = "EcranNotifications";
@@ -87,17 +89,10 @@ function prechargerLesIllustrations(): void {
   }
 }
 
-interface EtatNotifications {
-  readonly onglet: Onglet;
-  readonly rappels: Rappels | undefined;
-  readonly chargement: boolean;
-  readonly erreur: string | undefined;
-}
-
 /**
  * The Notifications tab: what the server reminds of, to do, late and done, each leading where it
- * can be dealt with; done ones can be put aside and shown again. After every read the number still
- * to deal with goes to the space's badge.
+ * can be dealt with; done ones can be put aside and shown again. It reads the one query of
+ * "/notifications"; after every read the number still to deal with goes to the space's badge.
  */
 export function EcranNotifications({
   etablissementNom,
@@ -107,60 +102,45 @@ export function EcranNotifications({
 }: ProprietesEcranNotifications) {
   const t = useTextes();
   const montrer = useBarreMessage();
-  const [etat, setEtat] = useState<EtatNotifications>({
-    onglet: Onglet.aFaire,
-    rappels: undefined,
-    chargement: true,
-    erreur: undefined,
-  });
-  const monte = useRef(true);
-  const derniere = useRef(0);
+  const invalider = useInvalider();
+  const requete = useLecture(PointsNotifications.liste);
+  const lecture = useEtatDeLecture(requete, Rappels.initial, ORIGINE);
+  const [onglet, setOnglet] = useState<Onglet>(Onglet.aFaire);
+  const premiereFois = useRef(true);
   const surCompteRef = useRef(surCompte);
   surCompteRef.current = surCompte;
-
-  const rafraichir = useCallback(async (premiereFois = false) => {
-    const numero = ++derniere.current;
-    setEtat((e) => ({ ...e, chargement: e.rappels === undefined, erreur: undefined }));
-    let rappels: Rappels;
-    try {
-      rappels = Rappels.depuisJson(await api.get("/notifications"));
-    } catch (erreur) {
-      const message = messageDEchec(erreur, ORIGINE);
-      if (monte.current && numero === derniere.current)
-        setEtat((e) => ({ ...e, erreur: message, chargement: false }));
-      return;
-    }
-    if (!monte.current || numero !== derniere.current) return;
-    setEtat((e) => ({
-      ...e,
-      rappels,
-      chargement: false,
-      onglet: premiereFois && rappels.enRetard.length > 0 ? Onglet.enRetard : e.onglet,
-    }));
-    surCompteRef.current(rappels.nombreATraiter);
-  }, []);
+  const monte = useRef(true);
+  const { data: rappels, dataUpdatedAt } = requete;
 
   useEffect(() => {
     monte.current = true;
     prechargerLesIllustrations();
-    void rafraichir(true);
     return () => {
       monte.current = false;
     };
-  }, [rafraichir]);
+  }, []);
 
-  const agir = useCallback(
-    async (r: Rappel, action: "masquer" | "remontrer") => {
-      try {
-        await api.post(`/notifications/${r.id}/${action}`);
-      } catch (erreur) {
-        if (!(erreur instanceof ErreurApi)) throw erreur;
-        if (monte.current) montrer(erreur.message);
-      }
-      if (monte.current) await rafraichir();
-    },
-    [montrer, rafraichir],
-  );
+  // Each answer: the count for the badge; the first one opens the late tab when something is late.
+  useEffect(() => {
+    if (!rappels || dataUpdatedAt === 0) return;
+    if (premiereFois.current) {
+      premiereFois.current = false;
+      if (rappels.enRetard.length > 0) setOnglet(Onglet.enRetard);
+    }
+    surCompteRef.current(rappels.nombreATraiter);
+  }, [rappels, dataUpdatedAt]);
+
+  const rafraichir = () => lecture.relire();
+
+  const agir = async (r: Rappel, action: "masquer" | "remontrer") => {
+    try {
+      await api.post(`/notifications/${r.id}/${action}`);
+    } catch (erreur) {
+      if (!(erreur instanceof ErreurApi)) throw erreur;
+      if (monte.current) montrer(erreur.message);
+    }
+    await invalider(CHEMIN_NOTIFICATIONS);
+  };
 
   const mener = (r: Rappel) => {
     const destination = destinationDe(r);
@@ -168,15 +148,16 @@ export function EcranNotifications({
     else if (destination) surPiece(destination.obligationId);
   };
 
-  if (etat.erreur !== undefined && etat.rappels === undefined)
-    return <EcranErreur message={etat.erreur} surReessayer={() => void rafraichir()} />;
+  if (lecture.erreur !== undefined && rappels === undefined)
+    return <EcranErreur message={lecture.erreur} surReessayer={() => void rafraichir()} />;
 
-  const contenu = contenuDeLOnglet(t, etat.onglet, etat.rappels ?? Rappels.initial);
+  const contenu = contenuDeLOnglet(t, onglet, rappels ?? Rappels.initial);
+  const chargement = rappels === undefined;
   return (
     <Box
       component="main"
       data-ecran-notifications=""
-      data-onglet={etat.onglet}
+      data-onglet={onglet}
       sx={{ height: "100%", display: "flex", flexDirection: "column", backgroundColor: Palette.surface }}
     >
       <Box
@@ -221,16 +202,12 @@ export function EcranNotifications({
       </Box>
       <OngletsSoulignes
         libelles={[t.notificationsAFaire, t.notificationsEnRetard, t.notificationsTermine]}
-        courant={etat.onglet}
-        surChoix={(i) => setEtat((e) => ({ ...e, onglet: i as Onglet }))}
+        courant={onglet}
+        surChoix={(i) => setOnglet(i as Onglet)}
       />
-      <TirerPourActualiser
-        key={etat.onglet}
-        surActualiser={() => rafraichir()}
-        sx={{ flex: 1, minHeight: 0 }}
-      >
+      <TirerPourActualiser key={onglet} surActualiser={() => rafraichir()} sx={{ flex: 1, minHeight: 0 }}>
         <Box sx={{ padding: "16px 20px 32px" }}>
-          {etat.chargement ? (
+          {chargement ? (
             <Squelette />
           ) : (
             <>

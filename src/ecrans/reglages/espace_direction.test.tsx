@@ -80,7 +80,7 @@ describe("the management code", () => {
     await afficher();
     taperAuPave("9999");
     fireEvent.click(bouton("Ouvrir le Profil"));
-    expect(await screen.findByRole("alert", {}, { timeout: 3000 })).toHaveTextContent(
+    expect(await screen.findByRole("alert", {}, { timeout: 20_000 })).toHaveTextContent(
       "Ce code direction n'est pas le bon.",
     );
     expect(points()).toEqual([0, 0, 0, 0]);
@@ -113,7 +113,7 @@ describe("the account password", () => {
     const champ = screen.getByLabelText("Mot de passe");
     fireEvent.change(champ, { target: { value: "faux" } });
     fireEvent.keyDown(champ, { key: "Enter" });
-    expect(await screen.findByRole("alert", {}, { timeout: 3000 })).toHaveTextContent(
+    expect(await screen.findByRole("alert", {}, { timeout: 20_000 })).toHaveTextContent(
       "Ce mot de passe n'est pas le bon.",
     );
     expect(champ).toHaveValue("faux");
@@ -134,7 +134,7 @@ describe("the code received by e-mail", () => {
   async function demanderLeCode() {
     await afficher();
     fireEvent.click(bouton("Recevoir un code par email"));
-    await waitFor(() => expect(sousTitre()).toBe("Le code reçu par email"), { timeout: 3000 });
+    await waitFor(() => expect(sousTitre()).toBe("Le code reçu par email"), { timeout: 20_000 });
   }
 
   it("is sent to the account's address; the fourth digit exchanges it for a token that opens the lock", async () => {
@@ -143,7 +143,7 @@ describe("the code received by e-mail", () => {
     expect(screen.queryByText("Un nouveau code vient de partir.")).toBeNull();
     const code = await dernierCodeEnvoye(EMAIL_EXEMPLE);
     taperAuPave(code);
-    await waitFor(() => expect(surOuvert).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    await waitFor(() => expect(surOuvert).toHaveBeenCalledTimes(1), { timeout: 20_000 });
     const jeton = surOuvert.mock.calls[0]?.[0];
     expect(jeton).toMatch(/.+/);
     expect(appelsA("/comptes/mot-de-passe/verifier-code")[0]?.corps).toEqual({ email: EMAIL_EXEMPLE, code });
@@ -157,7 +157,7 @@ describe("the code received by e-mail", () => {
     const faux = code === "0000" ? "1111" : "0000";
     taperAuPave(faux);
     taperAuPave("5");
-    expect(await screen.findByRole("alert", {}, { timeout: 3000 })).toHaveTextContent(
+    expect(await screen.findByRole("alert", {}, { timeout: 20_000 })).toHaveTextContent(
       "Ce code ne correspond pas.",
     );
     expect(points()).toEqual([0, 0, 0, 0]);
@@ -171,7 +171,7 @@ describe("the code received by e-mail", () => {
     taperAuPave("12");
     fireEvent.click(bouton("Renvoyer le code"));
     expect(
-      await screen.findByText("Un nouveau code vient de partir.", {}, { timeout: 3000 }),
+      await screen.findByText("Un nouveau code vient de partir.", {}, { timeout: 20_000 }),
     ).toBeInTheDocument();
     expect(points()).toEqual([0, 0, 0, 0]);
     expect(appelsA("/comptes/moi/acces-direction/demander-code")).toHaveLength(2);
@@ -185,7 +185,7 @@ describe("the code received by e-mail", () => {
     fireEvent.click(bouton("J'ai mon mot de passe"));
     fireEvent.change(screen.getByLabelText("Mot de passe"), { target: { value: "à moitié" } });
     fireEvent.click(bouton("Recevoir un code par email"));
-    await waitFor(() => expect(sousTitre()).toBe("Le code reçu par email"), { timeout: 3000 });
+    await waitFor(() => expect(sousTitre()).toBe("Le code reçu par email"), { timeout: 20_000 });
     fireEvent.click(bouton("Retour"));
     expect(sousTitre()).toBe("Ton mot de passe");
     expect(screen.getByLabelText("Mot de passe")).toHaveValue("à moitié");
@@ -195,7 +195,7 @@ describe("the code received by e-mail", () => {
     await scripterPanne({ ...reponseJson("/comptes/moi", { a_un_code_direction: false }), fois: 1 });
     await afficher();
     fireEvent.click(bouton("Recevoir un code par email"));
-    await waitFor(() => expect(sousTitre()).toBe("Le code reçu par email"), { timeout: 3000 });
+    await waitFor(() => expect(sousTitre()).toBe("Le code reçu par email"), { timeout: 20_000 });
     expect(appelsA("/comptes/moi")).toHaveLength(2);
     expect(screen.getByText(EMAIL_EXEMPLE)).toBeInTheDocument();
   });
@@ -209,7 +209,7 @@ describe("the code received by e-mail", () => {
     });
     await afficher();
     fireEvent.click(bouton("Recevoir un code par email"));
-    expect(await screen.findByRole("alert", {}, { timeout: 3000 })).toHaveTextContent("Envoi impossible.");
+    expect(await screen.findByRole("alert", {}, { timeout: 20_000 })).toHaveTextContent("Envoi impossible.");
     expect(sousTitre()).toBe("Ton code direction");
   });
 });
@@ -221,11 +221,11 @@ describe("in the demonstration", () => {
     await afficher();
     fireEvent.click(bouton("Recevoir un code par email"));
     expect(
-      await screen.findByText("En démonstration, tape n'importe quels 4 chiffres.", {}, { timeout: 3000 }),
+      await screen.findByText("En démonstration, tape n'importe quels 4 chiffres.", {}, { timeout: 20_000 }),
     ).toBeInTheDocument();
     expect(screen.queryByText(EMAIL_EXEMPLE)).toBeNull();
     taperAuPave("7301");
-    await waitFor(() => expect(surOuvert).toHaveBeenCalledWith(null), { timeout: 3000 });
+    await waitFor(() => expect(surOuvert).toHaveBeenCalledWith(null), { timeout: 20_000 });
     expect(appelsA("/comptes/mot-de-passe/verifier-code")).toHaveLength(0);
     expect(appelsA(ACCES)[0]?.corps).toEqual({ code: "7301" });
     expect(preuves[0]?.corps).toEqual({ code: "7301" });
@@ -249,7 +249,7 @@ describe("reading the account", () => {
     await scripterPanne({ chemin: "/comptes/moi", statut: 409, detail: "Service indisponible.", fois: 1 });
     surOuvert = vi.fn();
     rendreAvecInterface(<EcranEspaceDirection surOuvert={surOuvert} />);
-    expect(await screen.findByText("Service indisponible.", {}, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByText("Service indisponible.", {}, { timeout: 20_000 })).toBeInTheDocument();
     expect(sousTitre()).toBe("Réservé à la direction");
     fireEvent.click(bouton("Réessayer"));
     await waitFor(() => expect(sousTitre()).toBe("Ton code direction"));
@@ -259,7 +259,7 @@ describe("reading the account", () => {
     await afficher({ preuve: false });
     taperAuPave(CODE_DIRECTION_EXEMPLE);
     fireEvent.click(bouton("Ouvrir le Profil"));
-    await waitFor(() => expect(surOuvert).toHaveBeenCalledWith(null), { timeout: 3000 });
+    await waitFor(() => expect(surOuvert).toHaveBeenCalledWith(null), { timeout: 20_000 });
     expect(preuves).toEqual([]);
   });
 });

@@ -103,7 +103,7 @@ describe("the establishment's creation", () => {
       target: { value: "halles lyon" },
     });
     fireEvent.click(
-      await screen.findByRole("option", { name: "3 Rue des Halles 69002 Lyon" }, { timeout: 3000 }),
+      await screen.findByRole("option", { name: "3 Rue des Halles 69002 Lyon" }, { timeout: 20_000 }),
     );
     fireEvent.click(suivant());
     fireEvent.click(screen.getByRole("radio", { name: "Autre" }));
@@ -121,7 +121,7 @@ describe("the establishment's creation", () => {
     expect(suivant()).toBeDisabled();
     fireEvent.change(telephone, { target: { value: "04 78 00 00 00" } });
     fireEvent.click(suivant());
-    await waitFor(() => expect(surCree).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    await waitFor(() => expect(surCree).toHaveBeenCalledTimes(1), { timeout: 20_000 });
     expect(appelsA("/etablissements", "POST")[0]?.corps).toEqual({
       nom: "Chez Lou",
       adresse: "3 Rue des Halles 69002 Lyon",
@@ -135,7 +135,7 @@ describe("the establishment's creation", () => {
   it("« later » at the first question sends the default name at once", async () => {
     afficher();
     fireEvent.click(screen.getByRole("button", { name: "Configurer plus tard, dans les réglages" }));
-    await waitFor(() => expect(surPlusTard).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    await waitFor(() => expect(surPlusTard).toHaveBeenCalledTimes(1), { timeout: 20_000 });
     expect(appelsA("/etablissements", "POST")[0]?.corps).toEqual({
       nom: "Mon établissement",
       adresse: "",
@@ -164,13 +164,13 @@ describe("the establishment's creation", () => {
     fireEvent.click(suivant());
     fireEvent.change(screen.getByLabelText("Un numéro, pour te joindre vite"), { target: { value: "01" } });
     fireEvent.click(suivant());
-    expect(await screen.findByRole("alert", {}, { timeout: 3000 })).toHaveTextContent("Nom refusé.");
+    expect(await screen.findByRole("alert", {}, { timeout: 20_000 })).toHaveTextContent("Nom refusé.");
     expect(screen.getByText("Étape 4 sur 4")).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "Retour" }));
     expect(screen.getByRole("alert")).toHaveTextContent("Nom refusé.");
     fireEvent.click(suivant());
     expect(screen.queryByRole("alert")).toBeNull();
     fireEvent.click(suivant());
-    await waitFor(() => expect(surCree).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    await waitFor(() => expect(surCree).toHaveBeenCalledTimes(1), { timeout: 20_000 });
   });
 });

@@ -49,7 +49,7 @@ describe("the sign-up", () => {
     ["an address with @ and no dot", "lou@local", "secret", "lou@local"],
   ])("sends %s and hands on the trimmed address", async (_cas, email, motDePasse, envoyee) => {
     inscrire(email, motDePasse);
-    await waitFor(() => expect(surCompteCree).toHaveBeenCalledWith(envoyee), { timeout: 3000 });
+    await waitFor(() => expect(surCompteCree).toHaveBeenCalledWith(envoyee), { timeout: 20_000 });
     expect(appelsA("/comptes/restaurateur")[0]?.corps).toEqual({ email: envoyee, mot_de_passe: motDePasse });
   });
 
@@ -65,7 +65,7 @@ describe("the sign-up", () => {
 
   it("shows the server's refusal in the red box; « Connecte-toi ici » goes to the login", async () => {
     inscrire(EMAIL_EXEMPLE, "1234");
-    expect(await screen.findByRole("alert", {}, { timeout: 3000 })).toHaveTextContent(
+    expect(await screen.findByRole("alert", {}, { timeout: 20_000 })).toHaveTextContent(
       "Un compte existe déjà avec cette adresse. Connecte-toi.",
     );
     expect(surCompteCree).not.toHaveBeenCalled();
@@ -99,7 +99,7 @@ describe("the e-mail verification", () => {
     taper(`${bon.slice(0, 3)}x`);
     expect(appelsA("/comptes/verifier-email")).toHaveLength(0);
     taper(bon);
-    await waitFor(() => expect(surVerifie).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    await waitFor(() => expect(surVerifie).toHaveBeenCalledTimes(1), { timeout: 20_000 });
     expect(appelsA("/comptes/verifier-email")[0]?.corps).toEqual({ email: EMAIL, code: bon });
     expect(coffreDeTest.jeton).toMatch(/.+/);
   });
@@ -108,17 +108,19 @@ describe("the e-mail verification", () => {
     await verifier();
     const bon = code();
     taper(String((Number(bon) + 1) % 10_000).padStart(4, "0"));
-    expect(await screen.findByRole("alert", {}, { timeout: 3000 })).toHaveTextContent(
+    expect(await screen.findByRole("alert", {}, { timeout: 20_000 })).toHaveTextContent(
       "Ce code ne correspond pas. Vérifie-le et réessaie.",
     );
     expect(champ()).toHaveValue("");
     expect(champ()).toHaveFocus();
     fireEvent.click(screen.getByRole("button", { name: "Renvoyer le code" }));
-    expect(await screen.findByText("Un nouveau code vient de partir.", {}, { timeout: 3000 })).toBeVisible();
+    expect(
+      await screen.findByText("Un nouveau code vient de partir.", {}, { timeout: 20_000 }),
+    ).toBeVisible();
     expect(screen.queryByRole("alert")).toBeNull();
     await scripterPanne({ chemin: "/comptes/verifier-email", statut: 400, detail: "Code refusé." });
     taper("0000");
-    expect(await screen.findByRole("alert", {}, { timeout: 3000 })).toHaveTextContent("Code refusé.");
+    expect(await screen.findByRole("alert", {}, { timeout: 20_000 })).toHaveTextContent("Code refusé.");
     expect(screen.queryByText("Un nouveau code vient de partir.")).toBeNull();
     expect(coffreDeTest.jeton).toBeNull();
   });

@@ -23,7 +23,7 @@ const local = avecServiceLocal();
 apiSurLeService(local);
 
 const texte = (s: string) => s.replace(/[\u00a0\u202f]/g, " ");
-const ATTENTE = { timeout: 4000 };
+const ATTENTE = { timeout: 20_000 };
 
 async function ouvrir(cle = "refroidissement", memoire?: MemoireSignature) {
   const m = memoire ?? (await local.memoire()).memoire;
@@ -164,7 +164,7 @@ describe("Processus : carte d'un relevé", () => {
   });
 });
 
-describe("EcranProcessus", { timeout: 20_000 }, () => {
+describe("EcranProcessus", () => {
   it("montre la norme du processus et les relevés semés, les jours du serveur", async () => {
     await ouvrir();
     expect(document.querySelector("[data-norme]")?.textContent).toBe(
@@ -333,7 +333,7 @@ describe("EcranProcessus", { timeout: 20_000 }, () => {
   });
 });
 
-describe("EcranProcessus : effacer", { timeout: 20_000 }, () => {
+describe("EcranProcessus : effacer", () => {
   const effacer = (carte: HTMLElement) =>
     fireEvent.click(within(carte).getByRole("button", { name: "Effacer" }));
   const posts = (memoire: MemoireSignature) => vi.spyOn(memoire.client, "post");

@@ -8,6 +8,7 @@ import { cheminDesProcessus, PointsProcessus } from "../../../api/points/process
 import { useTextes } from "../../../l10n/textes";
 import { useLectureDiscrete } from "../../../lecture_discrete";
 import { type Equipement, temperatureEnMots } from "../../../modeles/equipements";
+import { avecUnite } from "../../../modeles/formats";
 import type { ConfigurationProcessus } from "../../../modeles/processus";
 import { useEcrivainReleve } from "../../../signature/ecrivain_releve";
 import { FeuilleIdentite } from "../../../signature/feuille_identite";
@@ -185,7 +186,7 @@ export function FeuilleCommencer({
     <LigneFormulaire
       key="temperature"
       libelle={t.procTemperatureDebut}
-      valeur={temperature === undefined ? undefined : `${temperatureEnMots(temperature)} °C`}
+      valeur={temperature === undefined ? undefined : avecUnite(temperatureEnMots(temperature), "°C")}
       obligatoire
       actif={actif}
       surToucher={() => void taperLaTemperature()}

@@ -124,7 +124,7 @@ describe("FeuilleCommencer", () => {
     expect(screen.getByRole("button", { name: "Commencer" })).toBeDisabled();
     toucherLaLigne("Température de départ");
     await taperUnNombreDansLaFeuille("65");
-    expect(valeurDeLaLigne("Température de départ")).toBe("65 °C");
+    expect(valeurDeLaLigne("Température de départ")).toBe("65\u00a0°C");
     commencer();
     await waitFor(() => expect(corps()).toHaveLength(1));
     expect(corps()[0]).toEqual({ equipement_id: null, produit: "", temperature: 65, date_choisie: null });

@@ -8,8 +8,10 @@ import { cssDuStyle, StylesTexte } from "../../../theme/styles_texte";
 import { CarteEnAttente } from "./carte_en_attente";
 
 export interface ProprietesContenuDHistorique {
-  /** A read is under way: two placeholder cards. */
+  /** A read is under way: the placeholders (two placeholder cards by default). */
   readonly chargement: boolean;
+  /** The placeholders of the screen's own records, when not the two cards. */
+  readonly attente?: ReactNode;
   /** The latest read's failure: its message and "Réessayer". */
   readonly erreur: string | undefined;
   readonly surReessayer: () => void;
@@ -32,6 +34,7 @@ export interface ProprietesContenuDHistorique {
  */
 export function ContenuDHistorique({
   chargement,
+  attente,
   erreur,
   surReessayer,
   vide,
@@ -42,6 +45,7 @@ export function ContenuDHistorique({
   children,
 }: ProprietesContenuDHistorique) {
   const t = useTextes();
+  if (chargement && attente !== undefined) return <>{attente}</>;
   if (chargement)
     return (
       <>

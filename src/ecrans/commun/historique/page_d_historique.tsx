@@ -28,15 +28,15 @@ export interface ProprietesPageDHistorique {
   /** The function's name, the header's title. */
   readonly titre: string;
   readonly famille: Famille;
-  /** The header menu's settings entry. */
-  readonly surParametres: () => void;
+  /** The header menu's settings entry; none offers no entry. */
+  readonly surParametres?: (() => void) | undefined;
   /** The header menu's search entry; none shows no search. */
-  readonly surRecherche?: () => void;
+  readonly surRecherche?: (() => void) | undefined;
   readonly surRetour: () => void;
   /** Pulling the list down reads it again. */
   readonly surActualiser: () => Promise<void>;
-  /** The identified member's line. */
-  readonly qui: ProprietesQuiEstIdentifie;
+  /** The identified member's line; none shows no line. */
+  readonly qui?: ProprietesQuiEstIdentifie | undefined;
   /** The "new" button's action. */
   readonly surNouveau: () => void;
   /** What follows the member's line: the search, the standard, the days. */
@@ -85,7 +85,7 @@ export function PageDHistorique({
                   paddingBottom: "120px",
                 }}
               >
-                <QuiEstIdentifie {...qui} />
+                {qui ? <QuiEstIdentifie {...qui} /> : null}
                 {children}
               </Box>
             </TirerPourActualiser>

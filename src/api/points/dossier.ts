@@ -1,0 +1,47 @@
+// The compliance file: its summary counts, its obligations, an obligation's training offer; the
+// register and its periods; the export's preview and bytes.
+
+import type { UneDate } from "../../modeles/dates";
+import { exigerObjet, listeDepuisValeur, type ObjetJson } from "../../modeles/lecture";
+import { ApercuDossier, datePourLeServeur, PeriodeProposee, Registre } from "../../modeles/registre";
+import { pointDeLecture } from "../point_de_lecture";
+
+/** The records of the dossier list, kept as the server sent them (the detail page reads them whole). */
+function obligationsDepuisJson(reponse: unknown): ObjetJson[] {
+  return listeDepuisValeur(reponse, (o) => ({ ...exigerObjet(o) }));
+}
+
+const periode = (du: UneDate, au: UneDate) => `du=${datePourLeServeur(du)}&au=${datePourLeServeur(au)}`;
+
+export const PointsDossier = {
+  /** The counts of the compliance ring. */
+  conformite: (etablissementId: number) =>
+    pointDeLecture(`/etablissements/${etablissementId}/conformite`, exigerObjet),
+  /** The six obligations of the file. */
+  dossier: (etablissementId: number) =>
+    pointDeLecture(`/etablissements/${etablissementId}/dossier`, obligationsDepuisJson),
+  /** The training offered for an obligation. */
+  formation: (obligationId: number) => pointDeLecture(`/obligations/${obligationId}/formation`, exigerObjet),
+  /** The periods the register proposes, the default one first. */
+  periodes: pointDeLecture("/registre/periodes", PeriodeProposee.listeDepuisJson),
+  /** One page of the register, for every kind when `genre` is none. */
+  registre: (du: UneDate, au: UneDate, genre: string | undefined) =>
+    pointDeLecture(
+      `/registre?${periode(du, au)}${genre === undefined ? "" : `&genre=${encodeURIComponent(genre)}`}`,
+      Registre.depuisJson,
+    ),
+  /** What the export of a period will hold. */
+  apercu: (du: UneDate, au: UneDate) =>
+    pointDeLecture(`/registre/apercu?${periode(du, au)}`, ApercuDossier.depuisJson),
+} as const;
+
+/** The path of the control file's bytes (read raw, with `telechargerFichier`). */
+export function cheminDeLExport(
+  id: number,
+  du: UneDate,
+  au: UneDate,
+  registre: boolean,
+  pieces: boolean,
+): string {
+  return `/etablissements/${id}/export?${periode(du, au)}&registre=${registre}&pieces=${pieces}`;
+}

@@ -1,0 +1,66 @@
+// Productions: the history with its search, the switches, the lots proposed for a finished
+// product's ingredients, the record and its photo, and the cancellation under the management proof.
+import { ConfigurationProduction, HistoriqueProduction, LotPropose } from "../../modeles/production";
+import type { ReponseDeReleve } from "../../signature/ecrivain_releve";
+import { pointDEcriture } from "../point_d_ecriture";
+import { pointDeLecture } from "../point_de_lecture";
+import { PointsConfiguration } from "./configuration";
+import { composanteDeRequete } from "./mesures";
+
+export const CHEMIN_PRODUCTION = "/releves/production";
+
+/** A record path, or with "?recherche=" and the trimmed text as a query component when there is one. */
+export function cheminAvecRecherche(chemin: string, recherche: string): string {
+  const texte = recherche.trim();
+  return texte === "" ? chemin : `${chemin}?recherche=${composanteDeRequete(texte)}`;
+}
+
+/** One ingredient of a production's body. */
+export interface CorpsIngredientProduction {
+  readonly produit_id: number | null;
+  readonly nom: string;
+  /** Possibly empty. */
+  readonly lot: string;
+  readonly tracabilite_id: number | null;
+}
+
+/** The body of a production (POST "/releves/production"). */
+export interface CorpsProduction {
+  readonly produit_id: number | null;
+  /** The product typed freely when no finished product is chosen, else "". */
+  readonly produit_libre: string;
+  readonly quantite: number | null;
+  readonly quantite_unite: string;
+  readonly ingredients: readonly CorpsIngredientProduction[];
+  /** A chosen local date-time "2026-03-05T07:05:00", or null: the shelf life gives it. */
+  readonly date_limite: string | null;
+  readonly avec_photo: boolean;
+  readonly commentaire: string;
+  /** A local date-time, or null for now. */
+  readonly date_choisie: string | null;
+}
+
+/** The body of a cancellation: the reason, then the management proof's entries. */
+export interface CorpsAnnulationProduction {
+  readonly motif: string;
+  readonly code?: string;
+  readonly mot_de_passe?: string;
+  readonly jeton_reinitialisation?: string;
+}
+
+export const PointsProduction = {
+  historique: (recherche = "") =>
+    pointDeLecture(cheminAvecRecherche(CHEMIN_PRODUCTION, recherche), HistoriqueProduction.depuisJson),
+  configuration: PointsConfiguration.deLaFonction(ConfigurationProduction, "production"),
+  lotsProposes: (produitId: number) =>
+    pointDeLecture(`${CHEMIN_PRODUCTION}/ingredients/${produitId}`, LotPropose.listeDepuisJson),
+  enregistrer: pointDEcriture<CorpsProduction, ReponseDeReleve>(
+    CHEMIN_PRODUCTION,
+    (r) => r as ReponseDeReleve,
+  ),
+  annuler: (id: number) =>
+    pointDEcriture<CorpsAnnulationProduction, Record<string, unknown>>(
+      `${CHEMIN_PRODUCTION}/${id}/annuler`,
+      (r) => (r !== null && typeof r === "object" && !Array.isArray(r) ? { ...(r as object) } : {}),
+    ),
+} as const;

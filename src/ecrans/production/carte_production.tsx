@@ -1,0 +1,137 @@
+import PrintOutlined from "@mui/icons-material/PrintOutlined";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import { useTextes } from "../../l10n/textes";
+import { CouleursDeLaFamille, Famille } from "../../modeles/journee";
+import type { ReleveProduction } from "../../modeles/production";
+import { Palette } from "../../theme/palette";
+import { Rayons } from "../../theme/rayons";
+import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
+import { couleurCss } from "../../widgets/couleur_css";
+import { Dessin } from "../../widgets/dessin";
+import { Vignette } from "../../widgets/vignette";
+import { PhotoProduction, useImageProduction } from "./photo_production";
+
+const OLIVE = "#5A6E48";
+const ROUGE = "#A33C34";
+
+export interface ProprietesCarteProduction {
+  readonly releve: ReleveProduction;
+  /** Prints its label; none for a cancelled production. */
+  readonly surImprimer: (() => void) | undefined;
+  /** Cancels it; none when cancelling is not offered. */
+  readonly surAnnuler: (() => void) | undefined;
+  /** Too old to cancel here (and not cancelled). */
+  readonly tropTard: boolean;
+}
+
+const bordure = { borderRadius: `${Rayons.carte}px`, border: `1px solid ${Palette.filet}` } as const;
+
+/**
+ * One production of the history: its photo or the chef's hat, the product (struck through with
+ * "Annulée" once cancelled), quantity and lot, use-by date, each ingredient's lot, who made it, the
+ * cancellation's reason and author, and the cancel and print actions.
+ */
+export function CarteProduction({ releve, surImprimer, surAnnuler, tropTard }: ProprietesCarteProduction) {
+  const t = useTextes();
+  const image = useImageProduction(releve.aUnePhoto ? new PhotoProduction(releve.id) : undefined);
+  const quantiteEtLot = [releve.quantiteLisible, releve.lot === "" ? "" : t.tracLigneLot(releve.lot)]
+    .filter((x) => x !== "")
+    .join(" · ");
+  const moyen = cssDuStyle(StylesTexte.bodyMedium);
+  const petit = cssDuStyle(StylesTexte.bodySmall);
+  return (
+    <Box
+      data-carte-production={releve.id}
+      data-annulee={releve.annulee || undefined}
+      sx={{ ...bordure, display: "flex", gap: "12px", padding: "14px", backgroundColor: Palette.blanc }}
+    >
+      <Vignette
+        dessin={Dessin.toque}
+        taille={64}
+        tailleDessin={40}
+        couleur={couleurCss(CouleursDeLaFamille.trait(Famille.tracabilite))}
+        fond={couleurCss(CouleursDeLaFamille.halo(Famille.tracabilite))}
+        image={image}
+        rond={false}
+      />
+      <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: "2px" }}>
+        <Box sx={{ display: "flex", alignItems: "baseline", gap: "8px", flexWrap: "wrap" }}>
+          <Box
+            data-produit-production=""
+            sx={{
+              ...cssDuStyle(StylesTexte.titleMedium),
+              ...(releve.annulee ? { textDecoration: "line-through", color: OLIVE } : {}),
+              overflowWrap: "anywhere",
+            }}
+          >
+            {releve.produit}
+          </Box>
+          {releve.annulee ? (
+            <Box component="span" sx={{ ...petit, fontWeight: 700, color: ROUGE }}>
+              {t.productionAnnulee}
+            </Box>
+          ) : null}
+        </Box>
+        {quantiteEtLot !== "" ? <Box sx={moyen}>{quantiteEtLot}</Box> : null}
+        {releve.dateLimiteLisible !== "" ? <Box sx={moyen}>{releve.dateLimiteLisible}</Box> : null}
+        {releve.ingredients.map((i, n) => (
+          <Box key={n} data-ingredient-production="" sx={{ ...petit, color: Palette.encreDouce }}>
+            {`${i.nom} · ${i.lot === "" ? t.productionIngredientSansLot : i.lot}`}
+          </Box>
+        ))}
+        {releve.faitPar !== "" ? (
+          <Box sx={{ ...petit, color: Palette.encreDouce }}>
+            {t.tracLignePar(releve.faitPar, releve.heure)}
+          </Box>
+        ) : null}
+        {releve.annulee && releve.motifAnnulation !== "" ? (
+          <Box sx={petit}>{t.productionMotifLigne(releve.motifAnnulation)}</Box>
+        ) : null}
+        {releve.annulee && releve.annuleePar !== "" ? (
+          <Box sx={{ ...petit, color: Palette.encreDouce }}>{t.productionAnnuleePar(releve.annuleePar)}</Box>
+        ) : null}
+        {surAnnuler ? (
+          <Box>
+            <Button
+              variant="text"
+              data-testid={`annuler-production-${releve.id}`}
+              onClick={surAnnuler}
+              sx={{ color: Palette.encreDouce, paddingInline: 0, minWidth: 0 }}
+            >
+              {t.productionAnnulerAction}
+            </Button>
+          </Box>
+        ) : tropTard ? (
+          <Box data-trop-tard="" sx={{ ...petit, color: Palette.encreDouce, marginTop: "4px" }}>
+            {t.productionAnnulerTropTard}
+          </Box>
+        ) : null}
+        {surImprimer ? (
+          <Box>
+            <Button
+              variant="text"
+              data-testid={`imprimer-production-${releve.id}`}
+              startIcon={<PrintOutlined />}
+              onClick={surImprimer}
+              sx={{ paddingInline: 0, minWidth: 0 }}
+            >
+              {t.etiqImprimer}
+            </Button>
+          </Box>
+        ) : null}
+      </Box>
+    </Box>
+  );
+}
+
+/** The place of a production card while the history loads. */
+export function CarteVide() {
+  return (
+    <Box
+      data-carte-vide=""
+      aria-hidden
+      sx={{ ...bordure, height: 132, backgroundColor: Palette.blanc, opacity: 0.7 }}
+    />
+  );
+}

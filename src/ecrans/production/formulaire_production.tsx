@@ -1,0 +1,420 @@
+import { useRef } from "react";
+import { api } from "../../api/api";
+import type { ApiClient } from "../../api/api_client";
+import { ErreurApi } from "../../api/erreurs";
+import { CHEMIN_PRODUCTION, type CorpsProduction, PointsProduction } from "../../api/points/production";
+import { useTextes } from "../../l10n/textes";
+import { dateHeurePourLeServeur, heureMinute, jourMois } from "../../modeles/formats";
+import {
+  type ConfigurationProduction,
+  type HistoriqueProduction,
+  LotPropose,
+  type ProduitFini,
+} from "../../modeles/production";
+import type { ReponseDeReleve } from "../../signature/ecrivain_releve";
+import type { MemoireSignature } from "../../signature/memoire_signature";
+import { Dessin } from "../../widgets/dessin";
+import { choisirUneDate } from "../../widgets/feuille_date";
+import { choisirDansUneListe } from "../../widgets/feuille_liste";
+import { taperUnNombre } from "../../widgets/feuille_pave";
+import { taperUnTexte } from "../../widgets/feuille_texte";
+import { ChoixDeListe } from "../../widgets/saisie";
+import {
+  type EtatDeFormulaire,
+  lignesDesMotsCles,
+  PageFormulaireDeFlux,
+  useFormulaireDeFlux,
+} from "../flux/formulaire_de_flux";
+import { dateLimiteCalculee, heureDeProduction, quantiteEnMots, uniteDuPave } from "./regles_production";
+
+/** One ingredient of the production being noted, with its lot. */
+export class LigneIngredient {
+  constructor(
+    readonly nom: string,
+    /** Possibly empty. */
+    readonly lot: string,
+    /** The traced product the lot belongs to. */
+    readonly produitId: number | undefined = undefined,
+    /** The traceability record that proposed the lot. */
+    readonly tracabiliteId: number | undefined = undefined,
+    /** The proposed lot's readable quantity. */
+    readonly quantiteLisible: string = "",
+    /** When the proposed lot was recorded, as the server words it. */
+    readonly releveLe: string = "",
+    /** The lot came from the server's proposal. */
+    readonly propose: boolean = false,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** The lot proposed for an ingredient. */
+  static duLot(l: LotPropose): LigneIngredient {
+    return new LigneIngredient(
+      l.nom,
+      l.lot,
+      l.produitId,
+      l.tracabiliteId,
+      l.quantiteLisible,
+      l.releveLe,
+      l.lot !== "",
+    );
+  }
+
+  /** A copy with `lot`; the proposal (and its record) is kept only when the lot is the same. */
+  avecLeLot(lot: string): LigneIngredient {
+    const meme = lot === this.lot;
+    return new LigneIngredient(
+      this.nom,
+      lot,
+      this.produitId,
+      meme ? this.tracabiliteId : undefined,
+      this.quantiteLisible,
+      this.releveLe,
+      meme ? this.propose : false,
+    );
+  }
+
+  /** The row key of its lot. */
+  get cle(): string {
+    return cleDuLot(this.nom);
+  }
+}
+
+/** The row key of an ingredient's lot: "lot:" and its name in lower case. */
+export function cleDuLot(nom: string): string {
+  return `lot:${nom.toLowerCase()}`;
+}
+
+/** The values of a production form. */
+export interface ValeursProduction {
+  readonly produit: ProduitFini | undefined;
+  /** The product typed freely, used when no finished product is chosen. */
+  readonly libre: string;
+  readonly quantite: number | undefined;
+  readonly unite: string;
+  readonly ingredients: readonly LigneIngredient[];
+  /** The chosen use-by date; none = the one the shelf life gives. */
+  readonly dateLimite: Date | undefined;
+}
+
+export const VALEURS_DE_DEPART: ValeursProduction = {
+  produit: undefined,
+  libre: "",
+  quantite: undefined,
+  unite: "portion",
+  ingredients: [],
+  dateLimite: undefined,
+};
+
+const MOTS_CLES: readonly (readonly [string, string])[] = [
+  ["produit fini", "produit"],
+  ["unité", "unite"],
+  ["date limite", "date_limite"],
+  ["photo", "photo"],
+];
+
+/**
+ * The rows a refusal names: its keywords, and the ingredient rows whose name (case ignored) is the
+ * first text between guillemets.
+ */
+export function lignesDuRefus(message: string, valeurs: ValeursProduction): Set<string> {
+  const lignes = lignesDesMotsCles(message, MOTS_CLES);
+  const nomme = /«\s*(.*?)\s*»/s.exec(message)?.[1]?.toLowerCase();
+  if (nomme !== undefined)
+    for (const i of valeurs.ingredients) if (i.nom.toLowerCase() === nomme) lignes.add(i.cle);
+  return lignes;
+}
+
+/** The use-by date in force: the chosen one, else the one the shelf life gives. */
+export function dateLimiteDe(valeurs: ValeursProduction, date: Date | undefined, maintenant: Date) {
+  return valeurs.dateLimite ?? dateLimiteCalculee(valeurs.produit, heureDeProduction(date, maintenant));
+}
+
+/** The record's JSON body. */
+export function corpsDeLaProduction(e: EtatDeFormulaire<ValeursProduction>): CorpsProduction {
+  const v = e.valeurs;
+  return {
+    produit_id: v.produit?.id ?? null,
+    produit_libre: v.produit === undefined ? v.libre.trim() : "",
+    quantite: v.quantite ?? null,
+    quantite_unite: v.unite,
+    ingredients: v.ingredients.map((i) => ({
+      produit_id: i.produitId ?? null,
+      nom: i.nom,
+      lot: i.lot,
+      tracabilite_id: i.tracabiliteId ?? null,
+    })),
+    date_limite: v.dateLimite === undefined ? null : dateHeurePourLeServeur(v.dateLimite),
+    avec_photo: e.photo !== undefined,
+    commentaire: "",
+    date_choisie: e.date === undefined ? null : dateHeurePourLeServeur(e.date),
+  };
+}
+
+export interface ProprietesFormulaireProduction {
+  /** The history of the screen: its units and finished products. */
+  readonly historique: HistoriqueProduction;
+  readonly etablissementId: number;
+  readonly memoire: MemoireSignature;
+  readonly configuration: ConfigurationProduction;
+  /** The read client (the application-wide one by default). */
+  readonly lecture?: ApiClient;
+  /** Closes the page: with the answer once recorded, with nothing from the back button. */
+  readonly surFermer: (reponse?: ReponseDeReleve) => void;
+}
+
+/**
+ * The form of one production: the finished product (or a free name), the quantity and its unit,
+ * the lot of each ingredient (proposed by the server for a finished product), the use-by date from
+ * the shelf life unless chosen, a photo and the production time.
+ */
+export function FormulaireProduction({
+  historique,
+  etablissementId,
+  memoire,
+  configuration,
+  lecture = api,
+  surFermer,
+}: ProprietesFormulaireProduction) {
+  const t = useTextes();
+  const f = useFormulaireDeFlux<ValeursProduction, CorpsProduction>({
+    valeurs: VALEURS_DE_DEPART,
+    point: PointsProduction.enregistrer,
+    invalide: [CHEMIN_PRODUCTION],
+    etablissementId,
+    memoire,
+    titreIdentite: t.identiteProductionTitre,
+    photo: { aide: t.productionPhotoAide, nomParDefaut: "production.jpg" },
+    corps: corpsDeLaProduction,
+    lignesDuRefus,
+    quandLaDateChange: (v, date) =>
+      v.dateLimite !== undefined && v.dateLimite.getTime() <= date.getTime()
+        ? { ...v, dateLimite: undefined }
+        : v,
+    surFermer,
+  });
+  const { contexte } = f;
+  const lectureRef = useRef(lecture);
+  lectureRef.current = lecture;
+  const v = f.etat.valeurs;
+  const valeurs = () => f.courant().valeurs;
+  const poserValeurs = (cle: string, changement: (avant: ValeursProduction) => Partial<ValeursProduction>) =>
+    f.poser(cle, (avant) => ({ valeurs: { ...avant.valeurs, ...changement(avant.valeurs) } }));
+
+  const lireLesLotsProposes = async (id: number) => {
+    let lots: LotPropose[];
+    try {
+      lots = LotPropose.listeDepuisJson(
+        await lectureRef.current.get(`/releves/production/ingredients/${id}`),
+      );
+    } catch (e) {
+      if (e instanceof ErreurApi) return;
+      throw e;
+    }
+    if (!f.estMonte() || valeurs().produit?.id !== id) return;
+    f.changer((avant) => ({ valeurs: { ...avant.valeurs, ingredients: lots.map(LigneIngredient.duLot) } }));
+  };
+
+  const choisirLeProduit = async () => {
+    const taper = async () => {
+      const texte = await taperUnTexte(contexte, {
+        titre: t.productionProduit,
+        exemple: t.productionProduitLibreExemple,
+        longueurMax: 80,
+        valeur: valeurs().libre,
+      });
+      return texte === undefined || texte === "" ? undefined : texte;
+    };
+    const produits = historique.produitsFinis;
+    const choix: number | string | undefined =
+      produits.length === 0
+        ? await taper()
+        : await choisirDansUneListe<number | string>(contexte, {
+            entrees: produits.map((p) => new ChoixDeListe<number | string>(p.id, p.nom, p.dureeLisible)),
+            titre: t.productionProduit,
+            choisi: valeurs().produit?.id,
+            libelleAjouter: t.etiqProduitAutre,
+            onAjouter: taper,
+          });
+    if (choix === undefined || !f.estMonte()) return;
+    if (typeof choix === "number") {
+      const produit = produits.find((p) => p.id === choix);
+      if (produit === undefined || produit.id === valeurs().produit?.id) return;
+      f.poser("produit", (avant) => ({
+        valeurs: {
+          ...avant.valeurs,
+          produit,
+          libre: "",
+          ingredients: produit.ingredients.map((nom) => new LigneIngredient(nom, "")),
+          dateLimite: undefined,
+        },
+        lignesEnErreur: new Set(),
+      }));
+      void lireLesLotsProposes(produit.id);
+      return;
+    }
+    f.poser("produit", (avant) => ({
+      valeurs: { ...avant.valeurs, produit: undefined, libre: choix, ingredients: [], dateLimite: undefined },
+      lignesEnErreur: new Set(),
+    }));
+  };
+
+  const taperLaQuantite = async () => {
+    const unite = valeurs().unite;
+    const saisie = await taperUnNombre(contexte, {
+      titre: t.tracAjoutIngredientQuantite,
+      unite: uniteDuPave(unite),
+      initiale: valeurs().quantite,
+      dessin: Dessin.toque,
+    });
+    if (saisie === undefined || !f.estMonte()) return;
+    poserValeurs("quantite", () => ({ quantite: saisie.valeur }));
+  };
+
+  const choisirLUnite = async () => {
+    const unite = await choisirDansUneListe<string>(contexte, {
+      entrees: historique.unites.map((u) => new ChoixDeListe(u, u)),
+      titre: t.productionUnite,
+      choisi: valeurs().unite,
+    });
+    if (unite !== undefined && f.estMonte()) poserValeurs("unite", () => ({ unite }));
+  };
+
+  const taperLeLot = async (index: number) => {
+    const ligne = valeurs().ingredients[index];
+    if (ligne === undefined) return;
+    const lot = await taperUnTexte(contexte, {
+      titre: t.productionLotTitre(ligne.nom),
+      exemple: t.productionLotExemple,
+      longueurMax: 60,
+      valeur: ligne.lot,
+      majuscules: true,
+    });
+    if (lot === undefined || !f.estMonte()) return;
+    poserValeurs(ligne.cle, (avant) => ({
+      ingredients: avant.ingredients.map((i, n) => (n === index ? i.avecLeLot(lot.toUpperCase()) : i)),
+    }));
+  };
+
+  const ajouterUnIngredient = async () => {
+    const nom = await taperUnTexte(contexte, {
+      titre: t.productionIngredientNomTitre,
+      exemple: t.productionIngredientNomExemple,
+      longueurMax: 80,
+    });
+    if (nom === undefined || nom === "" || !f.estMonte()) return;
+    const lot = await taperUnTexte(contexte, {
+      titre: t.productionLotTitre(nom),
+      exemple: t.productionLotExemple,
+      longueurMax: 60,
+      majuscules: true,
+    });
+    if (!f.estMonte()) return;
+    poserValeurs("ingredients", (avant) => ({
+      ingredients: [...avant.ingredients, new LigneIngredient(nom, (lot ?? "").toUpperCase())],
+    }));
+  };
+
+  const choisirLaDateLimite = async () => {
+    const e = f.courant();
+    const production = heureDeProduction(e.date, new Date());
+    const premier = new Date(production.getFullYear(), production.getMonth(), production.getDate());
+    const dernier = new Date(production.getFullYear() + 5, production.getMonth(), production.getDate());
+    const saisie = await choisirUneDate(contexte, {
+      initiale: dateLimiteDe(e.valeurs, e.date, production) ?? production,
+      auPlusTot: premier,
+      auPlusTard: dernier,
+      valeur: e.valeurs.dateLimite,
+      peutRetirer: true,
+    });
+    if (saisie === undefined || !f.estMonte()) return;
+    const choisie = saisie.valeur;
+    if (choisie !== undefined && choisie.getTime() <= production.getTime()) {
+      f.changer((avant) => ({
+        erreur: t.productionDateLimiteAvant,
+        lignesEnErreur: new Set([...avant.lignesEnErreur, "date_limite"]),
+      }));
+      return;
+    }
+    poserValeurs("date_limite", () => ({ dateLimite: choisie }));
+  };
+
+  const valider = () =>
+    void f.valider((e) => {
+      if (e.valeurs.produit === undefined && e.valeurs.libre.trim() === "")
+        return { message: t.productionManqueProduit, ligne: "produit" };
+      if (configuration.photoObligatoire && e.photo === undefined)
+        return { message: t.productionManquePhoto, ligne: "photo" };
+      return undefined;
+    });
+
+  const maintenant = new Date();
+  const dateLimite = dateLimiteDe(v, f.etat.date, maintenant);
+  const dateLimiteLisible =
+    dateLimite !== undefined
+      ? t.tracDateLe(jourMois(dateLimite), heureMinute(dateLimite))
+      : v.produit !== undefined
+        ? t.productionDateLimiteServeur
+        : undefined;
+
+  const lignes = [
+    f.ligne("produit", {
+      libelle: t.productionProduit,
+      valeur: v.produit?.nom ?? v.libre,
+      obligatoire: true,
+      surToucher: () => void choisirLeProduit(),
+    }),
+    f.ligne("quantite", {
+      libelle: t.tracAjoutIngredientQuantite,
+      valeur: v.quantite === undefined ? undefined : quantiteEnMots(v.unite, v.quantite),
+      indication: t.ligneVide,
+      surToucher: () => void taperLaQuantite(),
+    }),
+    f.ligne("unite", {
+      libelle: t.productionUnite,
+      valeur: v.unite,
+      surToucher: () => void choisirLUnite(),
+    }),
+    ...v.ingredients.map((i, n) => {
+      const details = [i.quantiteLisible];
+      if (i.propose && i.releveLe !== "") details.push(t.productionLotPropose(i.releveLe));
+      else if (i.lot === "" && i.produitId !== undefined) details.push(t.productionLotAucun);
+      const aide = details.filter((x) => x !== "").join(" · ");
+      return f.ligne(i.cle, {
+        libelle: i.nom,
+        valeur: i.lot,
+        indication: f.etat.lignesEnErreur.has(i.cle) ? t.actionCorrectiveARenseigner : t.ligneVide,
+        obligatoire: configuration.tracabiliteObligatoire,
+        aide: aide === "" ? undefined : aide,
+        surToucher: () => void taperLeLot(n),
+      });
+    }),
+    v.produit === undefined && v.libre.trim() !== ""
+      ? f.ligne("ingredients", {
+          libelle: `+ ${t.productionIngredientAjouter}`,
+          indication: "",
+          surToucher: () => void ajouterUnIngredient(),
+        })
+      : null,
+    f.ligne("date_limite", {
+      libelle: t.productionDateLimite,
+      valeur: dateLimiteLisible,
+      indication: t.ligneVide,
+      aide: v.produit?.dureeLisible,
+      surToucher: () => void choisirLaDateLimite(),
+    }),
+    f.lignePhoto(configuration.photoObligatoire),
+    f.ligneDate(configuration.dateBloquee),
+  ];
+
+  return (
+    <PageFormulaireDeFlux
+      data-formulaire-production=""
+      formulaire={f}
+      titre={t.productionNouveauTitre}
+      surRetour={() => surFermer()}
+      lignes={lignes}
+      surValider={valider}
+    />
+  );
+}
