@@ -55,9 +55,9 @@ const image = await dessinerLEtiquetteEnPoints(
   atelierNapi,
 );
 const rgba = new Uint8Array(image.largeur * image.hauteur * 4).fill(255);
-const raster = () =>
+const raster = (img = image) =>
   commandesRasterBrother({
-    image,
+    image: img,
     decalage: DecalageDImpression.AUCUN,
     lignesInversees: false,
     longueurEnPlusMm: 1,
@@ -76,26 +76,10 @@ await chronometrer("seuil noir et blanc", () => enNoirEtBlanc(rgba, image.largeu
 await chronometrer("image (dessin + seuil)", () =>
   dessinerLEtiquetteEnPoints(CHAMPS, IMPRIMANTE.pointsParLigne, NOM, "ltr", TAILLE, atelierNapi),
 );
-await chronometrer("flux raster", raster);
-await chronometrer("chemin raster complet", async () => {
-  const img = await dessinerLEtiquetteEnPoints(
-    CHAMPS,
-    IMPRIMANTE.pointsParLigne,
-    NOM,
-    "ltr",
-    TAILLE,
-    atelierNapi,
-  );
-  return commandesRasterBrother({
-    image: img,
-    decalage: DecalageDImpression.AUCUN,
-    lignesInversees: false,
-    longueurEnPlusMm: 1,
-    exemplaires: 1,
-    largeurMm: 62,
-    predecoupe: true,
-    octetsParLigne: IMPRIMANTE.octetsParLigne,
-    longueurMm: 100,
-  });
-});
+await chronometrer("flux raster", () => raster());
+await chronometrer("chemin raster complet", async () =>
+  raster(
+    await dessinerLEtiquetteEnPoints(CHAMPS, IMPRIMANTE.pointsParLigne, NOM, "ltr", TAILLE, atelierNapi),
+  ),
+);
 await chronometrer("page PDF", () => etiquetteEnPdf(CHAMPS, FORMAT_A4, NOM, TAILLE, police));

@@ -108,6 +108,11 @@ export class ImprimanteFactice {
     return this.recus.filter((r) => !finitParDemandeDEtat(Buffer.from(r)));
   }
 
+  /** Lets the process end while it listens (the stand-in network of a development server). */
+  laisserFinir(): void {
+    this.serveur.unref();
+  }
+
   oublier(): void {
     this.recus.length = 0;
   }

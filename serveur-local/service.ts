@@ -30,6 +30,7 @@ import { routesProduction } from "./routes/production.ts";
 import { routesProfil } from "./routes/profil.ts";
 import { routesRegistre } from "./routes/registre.ts";
 import { routesReglages } from "./routes/reglages.ts";
+import { routesRelaisTcp } from "./routes/relais_tcp.ts";
 import { routesReleves } from "./routes/releves.ts";
 import { envoyer, lireCorps, type Methode, type Reponse, RequeteRefusee, Routeur } from "./routeur.ts";
 
@@ -78,6 +79,7 @@ const ENREGISTREURS: Enregistreur[] = [
   routesAdresses,
   routesDossier,
   routesRegistre,
+  routesRelaisTcp,
 ];
 
 export function creerService(): Service {

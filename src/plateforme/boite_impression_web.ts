@@ -52,4 +52,5 @@ export class BoiteDImpressionWeb implements BoiteDImpression {
   }
 }
 
+/** The device's print dialog (the platform context hands it out as `boiteDImpression`). */
 export const boiteDImpression: BoiteDImpression = new BoiteDImpressionWeb();

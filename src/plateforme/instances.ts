@@ -7,7 +7,12 @@
  * then ONE line below (`nom: new SeamWeb() as Seam,`); the context's type follows.
  */
 
+import { Capacitor } from "@capacitor/core";
+import type { AdressesLocales } from "./adresses_locales";
+import { adressesLocalesPour } from "./adresses_locales_appareil";
 import { coffreJeton, stockageAppareil } from "./appareil";
+import type { BoiteDImpression } from "./boite_impression";
+import { boiteDImpression } from "./boite_impression_web";
 import type { BoutonRetour } from "./bouton_retour";
 import { BoutonRetourWeb } from "./bouton_retour_web";
 import type { CoffreJeton } from "./coffre_jeton";
@@ -23,6 +28,9 @@ import type { SelecteurPhotos } from "./photos";
 import { SelecteurPhotosWeb } from "./photos_web";
 import type { OuvrirPdf } from "./rendu_pdf";
 import { ouvrirAvecPdfJs } from "./rendu_pdf_web";
+import { versLeServiceLocal } from "./service_local";
+import type { ClientTcp } from "./socket_tcp";
+import { clientTcpPour } from "./socket_tcp_appareil";
 import type { StockageCles } from "./stockage_cles";
 import type { VersionApplication } from "./version_application";
 import { VersionApplicationWeb } from "./version_application_web";
@@ -44,6 +52,12 @@ export const PLATEFORME_DE_L_APPAREIL = Object.freeze({
   partage: new PartageDeFichiersWeb() as PartageDeFichiers,
   /** The PDF page renderer (pdf.js, loaded at the first document). */
   pdf: ouvrirAvecPdfJs as OuvrirPdf,
+  /** The TCP client socket: the plugin on Android, the local service's relay, or none (label printers). */
+  tcp: clientTcpPour(Capacitor.isNativePlatform(), versLeServiceLocal()) as ClientTcp,
+  /** The device's IPv4 addresses (loopback only in a build that talks to the local service). */
+  adressesLocales: adressesLocalesPour(Capacitor.isNativePlatform(), versLeServiceLocal()) as AdressesLocales,
+  /** The system print dialog. */
+  boiteDImpression: boiteDImpression as BoiteDImpression,
 });
 
 /** The device's facilities as the app sees them: one member per seam. */

@@ -152,6 +152,6 @@ describe("label print service", () => {
     await memoire.retenir(imprimante);
     const r = await service.leReglage();
     expect(r.imprimante).toEqual(imprimante);
-    expect(r.rouleau.egal(new ReglageDuRouleau(new TailleEtiquette(62, 25), false))).toBe(true);
+    expect(r.rouleau.egale(new ReglageDuRouleau(new TailleEtiquette(62, 25), false))).toBe(true);
   });
 });

@@ -2,9 +2,8 @@
 // asking a printer for its status, searching the network, checking a typed address. Every operation
 // returns a result with an optional problem; nothing is thrown to the screens.
 import type { AdressesLocales } from "../plateforme/adresses_locales";
-import { adressesLocales } from "../plateforme/adresses_locales_appareil";
+import { PLATEFORME_DE_L_APPAREIL } from "../plateforme/instances";
 import { avantDelai, type ClientTcp } from "../plateforme/socket_tcp";
-import { clientTcp } from "../plateforme/socket_tcp_appareil";
 import type { ImageMonochrome } from "./dessin_etiquette";
 import {
   ImprimanteTrouvee,
@@ -61,8 +60,8 @@ export interface OptionsImpression {
 /** The printer service: its TCP connection and the device's addresses are replaceable. */
 export class ImprimanteReseau {
   constructor(
-    private readonly client: ClientTcp = clientTcp,
-    private readonly adresses: AdressesLocales = adressesLocales,
+    private readonly client: ClientTcp = PLATEFORME_DE_L_APPAREIL.tcp,
+    private readonly adresses: AdressesLocales = PLATEFORME_DE_L_APPAREIL.adressesLocales,
     private readonly port: number = PORT_IMPRIMANTE,
   ) {}
 

@@ -68,7 +68,7 @@ describe("effective roll", () => {
       rouleau(62, 40, false),
     ],
   ])("%s", (_, imprimante, reglage, attendu) => {
-    expect(imprimante.rouleau(reglage).egal(attendu)).toBe(true);
+    expect(imprimante.rouleau(reglage).egale(attendu)).toBe(true);
   });
 });
 

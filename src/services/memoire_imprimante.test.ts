@@ -9,7 +9,7 @@ describe("printer settings on the device", () => {
     const stockage = new StockageClesMemoire();
     const memoire = new MemoireImprimante(stockage);
     expect(await memoire.lire()).toBeNull();
-    expect((await memoire.lireLeRouleau()).egal(ReglageDuRouleau.PAR_DEFAUT)).toBe(true);
+    expect((await memoire.lireLeRouleau()).egale(ReglageDuRouleau.PAR_DEFAUT)).toBe(true);
     expect(await memoire.lireLeDecalage()).toEqual(DecalageDImpression.AUCUN);
 
     const imprimante = new ImprimanteTrouvee("127.0.0.42", 0x41, 62, 40, true);
@@ -23,7 +23,7 @@ describe("printer settings on the device", () => {
       predecoupe: false,
     });
     expect(await memoire.lire()).toEqual(imprimante);
-    expect((await memoire.lireLeRouleau()).egal(rouleau)).toBe(true);
+    expect((await memoire.lireLeRouleau()).egale(rouleau)).toBe(true);
     expect(await memoire.lireLeDecalage()).toEqual(new DecalageDImpression(3, -2));
   });
 
@@ -39,7 +39,7 @@ describe("printer settings on the device", () => {
   ])("%s holding %j reads as the default", async (cle, texte) => {
     const memoire = new MemoireImprimante(new StockageClesMemoire({ [cle]: texte }));
     expect(await memoire.lire()).toBeNull();
-    expect((await memoire.lireLeRouleau()).egal(ReglageDuRouleau.PAR_DEFAUT)).toBe(true);
+    expect((await memoire.lireLeRouleau()).egale(ReglageDuRouleau.PAR_DEFAUT)).toBe(true);
     expect(await memoire.lireLeDecalage()).toEqual(DecalageDImpression.AUCUN);
   });
 
@@ -63,6 +63,6 @@ describe("printer settings on the device", () => {
     await memoire.oublier();
     expect(await memoire.lire()).toBeNull();
     expect(await memoire.lireLeDecalage()).toEqual(DecalageDImpression.AUCUN);
-    expect((await memoire.lireLeRouleau()).egal(rouleau)).toBe(true);
+    expect((await memoire.lireLeRouleau()).egale(rouleau)).toBe(true);
   });
 });

@@ -21,8 +21,8 @@ describe("roll setting", () => {
   it("equality and stored form", () => {
     const r = new ReglageDuRouleau(new TailleEtiquette(62.5, 40), false);
     expect(r.versJson()).toEqual({ largeur_mm: 62.5, hauteur_mm: 40, predecoupe: false });
-    expect(ReglageDuRouleau.depuisJson(r.versJson()).egal(r)).toBe(true);
-    expect(r.egal(new ReglageDuRouleau(new TailleEtiquette(62.5, 40), true))).toBe(false);
+    expect(ReglageDuRouleau.depuisJson(r.versJson()).egale(r)).toBe(true);
+    expect(r.egale(new ReglageDuRouleau(new TailleEtiquette(62.5, 40), true))).toBe(false);
   });
 });
 

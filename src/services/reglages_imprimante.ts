@@ -19,7 +19,7 @@ export class ReglageDuRouleau {
 
   static readonly PAR_DEFAUT = new ReglageDuRouleau(TAILLE_PAR_DEFAUT, true);
 
-  egal(autre: ReglageDuRouleau): boolean {
+  egale(autre: ReglageDuRouleau): boolean {
     return this.taille.egale(autre.taille) && this.predecoupe === autre.predecoupe;
   }
 
@@ -73,7 +73,7 @@ export class DecalageDImpression {
     return new DecalageDImpression(borne(this.horizontalMm + dx), borne(this.verticalMm + dy));
   }
 
-  egal(autre: DecalageDImpression): boolean {
+  egale(autre: DecalageDImpression): boolean {
     return this.horizontalMm === autre.horizontalMm && this.verticalMm === autre.verticalMm;
   }
 

@@ -1,6 +1,6 @@
 // The label drawing workshop under Node (tests and the benchmark): @napi-rs/canvas with the app's
 // TrueType font registered under the label family.
-import { fileURLToPath } from "node:url";
+import { join } from "node:path";
 import { createCanvas, GlobalFonts } from "@napi-rs/canvas";
 import {
   type AtelierDeDessin,
@@ -8,7 +8,8 @@ import {
   FAMILLE_ETIQUETTE,
 } from "../services/surface_de_dessin";
 
-export const CHEMIN_POLICE = fileURLToPath(new URL("../assets/polices/IBMPlexSans.ttf", import.meta.url));
+/** The font file, from the repository's root (where the tests and the benchmark run). */
+export const CHEMIN_POLICE = join(process.cwd(), "src/assets/polices/IBMPlexSans.ttf");
 
 let enregistree = false;
 

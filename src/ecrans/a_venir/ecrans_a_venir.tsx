@@ -7,6 +7,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useTextes } from "../../l10n/textes";
 import { useFermerPageSiPoussee } from "../../widgets/pile_de_pages";
+import { LigneMonImprimante } from "../reglages/ligne_mon_imprimante";
 import type { EtapeAgencement } from "../reglages/ligne_reglage";
 import { EcranAVenir } from "./ecran_a_venir";
 
@@ -66,10 +67,12 @@ export function EcranProfil(_: {
   surEquipe: Action;
 }) {
   const t = useTextes();
-  // Until the profile exists, its page offers the log-out, so that the establishment can still leave the device.
+  // Until the profile exists, its page offers the printer page and the log-out, so that the
+  // establishment can still set its printer and leave the device.
   return (
     <EcranAVenir titre={t.ongletProfil}>
-      <Box sx={{ display: "flex", justifyContent: "center" }}>
+      <LigneMonImprimante />
+      <Box sx={{ display: "flex", justifyContent: "center", marginTop: "24px" }}>
         <Button variant="outlined" onClick={_.surDeconnexion}>
           {t.profilDeconnexion}
         </Button>

@@ -12,6 +12,7 @@ import { FeuilleActionsCorrectives } from "../../signature/feuille_actions_corre
 import { FeuilleIdentite } from "../../signature/feuille_identite";
 import type { MemoireSignature } from "../../signature/memoire_signature";
 import { Defilement } from "../../theme/cadre_large";
+import { BarreDePage } from "../../widgets/barre_de_page";
 import { BasDeFormulaire } from "../../widgets/bas_de_formulaire";
 import { BlocDeLignes } from "../../widgets/bloc_de_lignes";
 import { useContexteEcran } from "../../widgets/contexte_ecran";
@@ -26,7 +27,6 @@ import { LigneFormulaire } from "../../widgets/ligne_formulaire";
 import { fonctionDePrise, type PhotoChoisie } from "../../widgets/photo_choisie";
 import { PlageAttendue } from "../../widgets/plage_attendue";
 import { ChoixDeListe } from "../../widgets/saisie";
-import { BarreDePage } from "./barre_de_page";
 import { dateLisible, pourLeServeur, RECUL_MAXIMAL_MS } from "./date_du_releve";
 import { mesureEnMots, soude } from "./mesure_en_mots";
 import { MiniaturePhoto } from "./miniature_photo";

@@ -1,0 +1,119 @@
+// The TCP relay of the local service: a browser build that talks to the local service opens, through
+// these routes, the printer connections a device would open itself. It reaches loopback addresses
+// (127.0.0.0/8) on the printer port only and refuses any other host with a clear error. Test routes
+// show what the stand-in network's fake printer received.
+import { estBoucleLocale } from "../../src/plateforme/boucle_locale.ts";
+import type { ConnexionTcp } from "../../src/plateforme/socket_tcp.ts";
+import { ClientTcpNode } from "../../src/plateforme/socket_tcp_node.ts";
+import type { Etat } from "../etat.ts";
+import { reseauFactice } from "../reseau_factice.ts";
+import type { Reponse, Routeur } from "../routeur.ts";
+
+export const PORT_RELAYE = 9100;
+const DELAI_MAX_MS = 5_000;
+const INACTIVITE_MS = 60_000;
+
+interface Relayee {
+  readonly connexion: ConnexionTcp;
+  minuteur: ReturnType<typeof setTimeout>;
+}
+
+const connexions = new Map<string, Relayee>();
+const client = new ClientTcpNode();
+let suivante = 1;
+
+function refus(statut: number, detail: string): Reponse {
+  return { statut, corps: { detail } };
+}
+
+function fermer(id: string): Promise<void> {
+  const r = connexions.get(id);
+  connexions.delete(id);
+  if (!r) return Promise.resolve();
+  clearTimeout(r.minuteur);
+  return r.connexion.fermer().catch(() => undefined);
+}
+
+/** A connection left open is closed after a minute without use. */
+function toucher(id: string, r: Relayee): void {
+  clearTimeout(r.minuteur);
+  r.minuteur = setTimeout(() => void fermer(id), INACTIVITE_MS);
+  r.minuteur.unref?.();
+}
+
+function nombre(v: unknown, defaut: number, max: number): number {
+  return typeof v === "number" && Number.isFinite(v) && v >= 0 ? Math.min(v, max) : defaut;
+}
+
+export function routesRelaisTcp(r: Routeur, _service: { etat: Etat }): void {
+  r.get("/__relais/adresses", async () => {
+    const reseau = await reseauFactice();
+    return { statut: 200, corps: { adresses: [reseau.adresseAppareil] } };
+  });
+
+  r.post("/__relais/connexions", async (req) => {
+    const corps = (req.corps ?? {}) as { hote?: unknown; port?: unknown; delai_ms?: unknown };
+    const hote = typeof corps.hote === "string" ? corps.hote : "";
+    if (!estBoucleLocale(hote))
+      return refus(
+        403,
+        `Le relais ne joint que les adresses de boucle locale (127.0.0.0/8), pas « ${hote} ».`,
+      );
+    if (corps.port !== PORT_RELAYE) return refus(403, `Le relais ne joint que le port ${PORT_RELAYE}.`);
+    try {
+      const connexion = await client.connecter(hote, PORT_RELAYE, nombre(corps.delai_ms, 300, DELAI_MAX_MS));
+      const id = String(suivante++);
+      const relayee: Relayee = { connexion, minuteur: setTimeout(() => undefined, 0) };
+      connexions.set(id, relayee);
+      toucher(id, relayee);
+      return { statut: 201, corps: { id } };
+    } catch (e) {
+      return refus(502, `Pas de connexion : ${(e as Error).message}`);
+    }
+  });
+
+  r.post("/__relais/connexions/:id/envoi", async (req) => {
+    const relayee = connexions.get(req.params.id ?? "");
+    if (!relayee) return refus(404, "Connexion inconnue.");
+    toucher(req.params.id ?? "", relayee);
+    try {
+      await relayee.connexion.ecrire(new Uint8Array(req.brut));
+      return { statut: 204 };
+    } catch (e) {
+      return refus(502, `Envoi interrompu : ${(e as Error).message}`);
+    }
+  });
+
+  r.post("/__relais/connexions/:id/lecture", async (req) => {
+    const relayee = connexions.get(req.params.id ?? "");
+    if (!relayee) return refus(404, "Connexion inconnue.");
+    toucher(req.params.id ?? "", relayee);
+    const corps = (req.corps ?? {}) as { au_moins?: unknown; silence_ms?: unknown };
+    const octets = await relayee.connexion.lire(
+      nombre(corps.au_moins, 1, 1 << 16),
+      nombre(corps.silence_ms, 900, DELAI_MAX_MS),
+    );
+    return { statut: 200, brut: { octets: Buffer.from(octets), type: "application/octet-stream" } };
+  });
+
+  r.delete("/__relais/connexions/:id", async (req) => {
+    await fermer(req.params.id ?? "");
+    return { statut: 204 };
+  });
+
+  // What the fake printer received (tests), and forgetting it.
+  r.get("/__imprimante_factice", async () => {
+    const { imprimante } = await reseauFactice();
+    return {
+      statut: 200,
+      corps: {
+        adresse: imprimante.hote,
+        travaux: imprimante.travaux.map((t) => Buffer.from(t).toString("base64")),
+      },
+    };
+  });
+  r.delete("/__imprimante_factice", async () => {
+    (await reseauFactice()).imprimante.oublier();
+    return { statut: 204 };
+  });
+}
