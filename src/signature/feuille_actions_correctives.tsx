@@ -29,6 +29,7 @@ import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
 import type { ContexteEcran } from "../widgets/contexte_ecran";
 import type { FermerFeuille } from "../widgets/feuilles";
 import { auPlusGraphemes, nombreDeGraphemes } from "../widgets/graphemes";
+import { useMonte } from "../widgets/monte";
 import { PoigneeFeuille } from "../widgets/poignee_feuille";
 import { useAvecVoile } from "../widgets/voile_attente";
 
@@ -245,13 +246,7 @@ function FeuilleActionsCorrectivesCorps({ client, actuelle, fermer }: Proprietes
   const [message, setMessage] = useState<string | undefined>(undefined);
   const [demandeTexte, setDemandeTexte] = useState<DemandeTexte | undefined>(undefined);
   const [demandeRetrait, setDemandeRetrait] = useState<DemandeConfirmation | undefined>(undefined);
-  const monte = useRef(true);
-  useEffect(() => {
-    monte.current = true;
-    return () => {
-      monte.current = false;
-    };
-  }, []);
+  const monte = useMonte();
 
   const charger = useCallback(async () => {
     setChargement(true);
@@ -269,7 +264,7 @@ function FeuilleActionsCorrectivesCorps({ client, actuelle, fermer }: Proprietes
         setChargement(false);
       }
     }
-  }, [client]);
+  }, [client, monte.current]);
 
   useEffect(() => {
     void charger();

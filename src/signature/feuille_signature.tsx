@@ -20,6 +20,7 @@ import { prendreUnePhoto } from "../widgets/feuille_photo";
 import { FeuilleQuiTient, marges } from "../widgets/feuille_qui_tient";
 import type { FermerFeuille } from "../widgets/feuilles";
 import { useHauteurDeLaFenetre } from "../widgets/hauteur_fenetre";
+import { useMonte } from "../widgets/monte";
 import type { SignaleurSeuil } from "../widgets/pave_temperature";
 import { type FonctionDePrise, fonctionDePrise } from "../widgets/photo_choisie";
 import { PoigneeFeuille } from "../widgets/poignee_feuille";
@@ -85,20 +86,13 @@ function FeuilleSignatureCorps(p: ProprietesFeuilleSignature) {
   const [dialogue, setDialogue] = useState(false);
   const etatRef = useRef(etat);
   etatRef.current = etat;
-  const monte = useRef(true);
+  const monte = useMonte();
   const temperature = estTemperature(ligne);
   const derives = deriver(etat, equipement);
   const { photos } = usePlateforme();
   const prendre = p.options.prendre ?? fonctionDePrise(NOM_PHOTO_RELEVE, photos);
   const alerteDeLApplication = useAlerteSeuil();
   const alerte = p.options.alerte ?? alerteDeLApplication;
-
-  useEffect(() => {
-    monte.current = true;
-    return () => {
-      monte.current = false;
-    };
-  }, []);
 
   const chargerLEquipe = useChargementDeLEquipe(memoire, etablissementId, envoyer);
 

@@ -20,6 +20,7 @@ import { BoutonNouveau } from "../../widgets/bouton_nouveau";
 import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { EcranAvecNouveau } from "../../widgets/ecran_avec_nouveau";
 import { EnteteFonction } from "../../widgets/entete_fonction";
+import { useMonte } from "../../widgets/monte";
 import { MoulinSalvanor } from "../../widgets/moulin_salvanor";
 import { useFermerPageSiPoussee } from "../../widgets/pile_de_pages";
 import { QuiEstIdentifie } from "../../widgets/qui_est_identifie";
@@ -91,13 +92,7 @@ export function EcranActionsDuJour({
   const compteRef = useRef(compte);
   compteRef.current = compte;
 
-  const monte = useRef(true);
-  useEffect(() => {
-    monte.current = true;
-    return () => {
-      monte.current = false;
-    };
-  }, []);
+  const monte = useMonte();
 
   // The strip follows the memory: it empties when the memory expires and shows whoever identified.
   useEffect(() => {
@@ -118,7 +113,7 @@ export function EcranActionsDuJour({
       if (!(erreur instanceof ErreurApi)) throw erreur;
       if (monte.current) setErreurCompte(erreur.message);
     }
-  }, []);
+  }, [monte.current]);
 
   useEffect(() => {
     if (!temperature) void compterLePlanDeNettoyage();
@@ -132,7 +127,7 @@ export function EcranActionsDuJour({
       if (!(erreur instanceof ErreurApi)) throw erreur;
       if (monte.current) montrerMessage(erreur.message);
     }
-  }, [montrerMessage]);
+  }, [montrerMessage, monte.current]);
 
   const signer = async (ligne: LigneDuJour) => {
     const releve = await FeuilleSignature.ouvrir(

@@ -22,6 +22,7 @@ import type { MemoireSignature } from "../../signature/memoire_signature";
 import { Cadre, SansCadre } from "../../theme/cadre_large";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { useContexteEcran } from "../../widgets/contexte_ecran";
+import { useMonte } from "../../widgets/monte";
 import { type Page, usePileDePages } from "../../widgets/pile_de_pages";
 import { TirerPourActualiser } from "../../widgets/tirer_pour_actualiser";
 import { EcranErreur } from "../commun/ecran_erreur";
@@ -128,18 +129,11 @@ export function EcranAujourdhui(proprietes: ProprietesEcranAujourdhui) {
     journee: jour.data,
     equipements,
   };
-  const monte = useRef(true);
+  const monte = useMonte();
 
   // What the openers read once the identity sheet has answered: the latest, not the touch's.
   const courant = useRef({ proprietes, etat, releveDuSoir, heureApparitionSoir });
   courant.current = { proprietes, etat, releveDuSoir, heureApparitionSoir };
-
-  useEffect(() => {
-    monte.current = true;
-    return () => {
-      monte.current = false;
-    };
-  }, []);
 
   const { refetch: relireLeJour } = jour;
   const { refetch: relireLaListe } = liste;
@@ -155,7 +149,7 @@ export function EcranAujourdhui(proprietes: ProprietesEcranAujourdhui) {
       await pousser(page);
       if (monte.current) await rafraichir();
     },
-    [pousser, rafraichir],
+    [pousser, rafraichir, monte.current],
   );
 
   const ouvrirLaFormation = useCallback(
@@ -244,7 +238,7 @@ export function EcranAujourdhui(proprietes: ProprietesEcranAujourdhui) {
       if (page === undefined) return;
       await ouvrirEtRelire(page);
     },
-    [ouvrirLaFormation, ouvrirLaNote, ouvrirEtRelire, contexte, t],
+    [ouvrirLaFormation, ouvrirLaNote, ouvrirEtRelire, contexte, t, monte.current],
   );
 
   if (etat.erreur !== undefined)

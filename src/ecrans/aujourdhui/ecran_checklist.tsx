@@ -22,6 +22,7 @@ import { useBarreMessage } from "../../widgets/barre_message";
 import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { Dessin } from "../../widgets/dessin";
 import { EnteteFonction } from "../../widgets/entete_fonction";
+import { useMonte } from "../../widgets/monte";
 import { PastilleEtat } from "../../widgets/pastille_etat";
 import { useFermerPageSiPoussee } from "../../widgets/pile_de_pages";
 import { QuiEstIdentifie } from "../../widgets/qui_est_identifie";
@@ -94,18 +95,11 @@ export function EcranChecklist({
   const [envois, setEnvois] = useState<ReadonlySet<number>>(() => new Set());
   const [membre, setMembre] = useState<Membre | undefined>(() => memoire.membre);
 
-  const monte = useRef(true);
+  const monte = useMonte();
   const change = useRef(false);
   const envoisRef = useRef<ReadonlySet<number>>(envois);
   const checklistRef = useRef(checklist);
   checklistRef.current = checklist;
-
-  useEffect(() => {
-    monte.current = true;
-    return () => {
-      monte.current = false;
-    };
-  }, []);
 
   // The strip follows the memory: an identification made elsewhere, an expiry.
   useEffect(() => {
@@ -116,27 +110,30 @@ export function EcranChecklist({
     return () => clearInterval(suivi);
   }, [memoire]);
 
-  const lire = useCallback(async (silencieux = false) => {
-    if (!silencieux) {
-      setChargement(true);
-      setErreur(undefined);
-    }
-    try {
-      const lue = await lireSur(api, PointsChecklist.duJour);
-      if (!monte.current) return;
-      setChecklist(lue);
-      setOuverts((avant) =>
-        avant.size === 0 && lue.momentConseille !== "" ? new Set([lue.momentConseille]) : avant,
-      );
-      setChargement(false);
-      setErreur(undefined);
-    } catch (e) {
-      if (!(e instanceof ErreurApi)) throw e;
-      if (silencieux || !monte.current) return;
-      setErreur(e.message);
-      setChargement(false);
-    }
-  }, []);
+  const lire = useCallback(
+    async (silencieux = false) => {
+      if (!silencieux) {
+        setChargement(true);
+        setErreur(undefined);
+      }
+      try {
+        const lue = await lireSur(api, PointsChecklist.duJour);
+        if (!monte.current) return;
+        setChecklist(lue);
+        setOuverts((avant) =>
+          avant.size === 0 && lue.momentConseille !== "" ? new Set([lue.momentConseille]) : avant,
+        );
+        setChargement(false);
+        setErreur(undefined);
+      } catch (e) {
+        if (!(e instanceof ErreurApi)) throw e;
+        if (silencieux || !monte.current) return;
+        setErreur(e.message);
+        setChargement(false);
+      }
+    },
+    [monte.current],
+  );
 
   useEffect(() => {
     void lire();

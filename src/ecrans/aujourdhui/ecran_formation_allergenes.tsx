@@ -4,7 +4,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import { api } from "../../api/api";
 import { ecrireSur } from "../../api/point_d_ecriture";
 import { PointsFormations } from "../../api/points/formations";
@@ -18,6 +18,7 @@ import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { ChampSaisie } from "../../widgets/champ_saisie";
 import { couleurCss } from "../../widgets/couleur_css";
 import { Dessin } from "../../widgets/dessin";
+import { useMonte } from "../../widgets/monte";
 import { useFermerPage, usePileDePages } from "../../widgets/pile_de_pages";
 import { Vignette } from "../../widgets/vignette";
 import { useAvecVoile } from "../../widgets/voile_attente";
@@ -54,7 +55,7 @@ export function EcranFormationAllergenes({ titre }: ProprietesEcranFormationAlle
   const fermer = useFermerPage<void>();
   const pousser = usePileDePages();
   const avecVoile = useAvecVoile();
-  const monte = useRef(true);
+  const monte = useMonte();
   const [telephone, setTelephone] = useState("");
   const [message, setMessage] = useState("");
   const lecture = useLecture(PointsFormations.allergenes);
@@ -71,13 +72,6 @@ export function EcranFormationAllergenes({ titre }: ProprietesEcranFormationAlle
   // The texts as typed, for the request: read at the moment it is sent.
   const saisie = useRef({ telephone, message });
   saisie.current = { telephone, message };
-
-  useEffect(() => {
-    monte.current = true;
-    return () => {
-      monte.current = false;
-    };
-  }, []);
 
   const demanderUnRappel = async () => {
     setEnvoi(true);

@@ -1,5 +1,5 @@
 import Box from "@mui/material/Box";
-import { Fragment, useEffect, useRef } from "react";
+import { Fragment, useRef } from "react";
 import { cheminDeLHistorique, PointsMesures } from "../../api/points/mesures";
 import { useInvalider, useLecture } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
@@ -13,6 +13,7 @@ import { useBarreMessage } from "../../widgets/barre_message";
 import { ChampRecherche } from "../../widgets/champ_recherche_historique";
 import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { Dessin } from "../../widgets/dessin";
+import { useMonte } from "../../widgets/monte";
 import { usePileDePages } from "../../widgets/pile_de_pages";
 import { ContenuDHistorique } from "../commun/historique/contenu_d_historique";
 import { useEtatDeLecture } from "../commun/historique/etat_de_lecture";
@@ -91,15 +92,8 @@ function EcranMesureCorps({
     useLectureDiscrete(PointsMesures.configuration(cle), "EcranMesure") ?? ConfigurationMesure.parDefaut;
   const [membre, setMembre] = useMembreSuivi(memoire);
 
-  const monte = useRef(true);
+  const monte = useMonte();
   const enregistre = useRef(false);
-
-  useEffect(() => {
-    monte.current = true;
-    return () => {
-      monte.current = false;
-    };
-  }, []);
 
   const fermerLaRecherche = () => {
     // A search closed on a typed text reads the whole history again.

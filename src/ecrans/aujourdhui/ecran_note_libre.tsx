@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { useTextes } from "../../l10n/textes";
 import type { Famille } from "../../modeles/journee";
 import type { MemoireSignature } from "../../signature/memoire_signature";
@@ -11,6 +11,7 @@ import { BoutonNouveau } from "../../widgets/bouton_nouveau";
 import type { Dessin } from "../../widgets/dessin";
 import { EcranAvecNouveau } from "../../widgets/ecran_avec_nouveau";
 import { EnteteFonction } from "../../widgets/entete_fonction";
+import { useMonte } from "../../widgets/monte";
 import { type FermerPage, useFermerPageSiPoussee, usePileDePages } from "../../widgets/pile_de_pages";
 import { FormulaireNote, VignetteDeFonction } from "./formulaire_note";
 
@@ -52,13 +53,7 @@ export function EcranNoteLibre({
   const [notes, setNotes] = useState(notesDuJour);
   const [ajoute, setAjoute] = useState(false);
 
-  const monte = useRef(true);
-  useEffect(() => {
-    monte.current = true;
-    return () => {
-      monte.current = false;
-    };
-  }, []);
+  const monte = useMonte();
 
   const nouveau = async () => {
     const enregistree = await pousser<boolean>((fermerFormulaire) => (

@@ -1,5 +1,5 @@
 import Box from "@mui/material/Box";
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import type { ApiClient } from "../../api/api_client";
 import { CHEMIN_AUJOURDHUI } from "../../api/points/journee";
 import { type CorpsMesure, cheminDesMesures, PointsMesures } from "../../api/points/mesures";
@@ -24,6 +24,7 @@ import { taperUnNombre } from "../../widgets/feuille_pave";
 import { prendreUnePhoto } from "../../widgets/feuille_photo";
 import { taperUnTexte } from "../../widgets/feuille_texte";
 import { LigneFormulaire } from "../../widgets/ligne_formulaire";
+import { useMonte } from "../../widgets/monte";
 import { fonctionDePrise, type PhotoChoisie } from "../../widgets/photo_choisie";
 import { PlageAttendue } from "../../widgets/plage_attendue";
 import { ChoixDeListe } from "../../widgets/saisie";
@@ -143,13 +144,7 @@ export function FormulaireMesure({
     etatRef.current = { ...etatRef.current, ...modifier(etatRef.current) };
     setEtat(etatRef.current);
   };
-  const monte = useRef(true);
-  useEffect(() => {
-    monte.current = true;
-    return () => {
-      monte.current = false;
-    };
-  }, []);
+  const monte = useMonte();
 
   /** Applies a change of one row, clearing the error text and that row's mark. */
   const poser = (ligne: LigneDeMesure, modifier: (avant: EtatFormulaire) => Partial<EtatFormulaire>) => {

@@ -4,7 +4,7 @@ import Dialog from "@mui/material/Dialog";
 import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
-import { Fragment, useEffect, useRef, useState } from "react";
+import { Fragment, useRef, useState } from "react";
 import { api } from "../../../api/api";
 import { ecrireSur } from "../../../api/point_d_ecriture";
 import { CHEMIN_AUJOURDHUI } from "../../../api/points/journee";
@@ -24,6 +24,7 @@ import type { MemoireSignature } from "../../../signature/memoire_signature";
 import { cssDuStyle, StylesTexte } from "../../../theme/styles_texte";
 import { useBarreMessage } from "../../../widgets/barre_message";
 import { useContexteEcran } from "../../../widgets/contexte_ecran";
+import { useMonte } from "../../../widgets/monte";
 import { useAvecVoile } from "../../../widgets/voile_attente";
 import { ContenuDHistorique } from "../../commun/historique/contenu_d_historique";
 import { useEtatDeLecture } from "../../commun/historique/etat_de_lecture";
@@ -96,15 +97,8 @@ export function EcranProcessus({
   const [membre, setMembre] = useMembreSuivi(memoire);
   const [effacement, setEffacement] = useState<DemandeDEffacement | undefined>(undefined);
 
-  const monte = useRef(true);
+  const monte = useMonte();
   const enregistre = useRef(false);
-
-  useEffect(() => {
-    monte.current = true;
-    return () => {
-      monte.current = false;
-    };
-  }, []);
 
   const changerDePersonne = async () => {
     const avant = membreValide(memoire);

@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import type { ApiClient } from "../../../api/api_client";
 import { CHEMIN_AUJOURDHUI } from "../../../api/points/journee";
 import { cheminDesProcessus, PointsProcessus } from "../../../api/points/processus";
@@ -30,6 +30,7 @@ import {
 } from "../../../widgets/frappe_nombre";
 import { useHauteurDeLaFenetre } from "../../../widgets/hauteur_fenetre";
 import { LigneFormulaire } from "../../../widgets/ligne_formulaire";
+import { useMonte } from "../../../widgets/monte";
 import { PaveTemperature } from "../../../widgets/pave_temperature";
 import { fonctionDePrise, type PhotoChoisie } from "../../../widgets/photo_choisie";
 import { PlageAttendue, valeurDuTexte } from "../../../widgets/plage_attendue";
@@ -103,16 +104,9 @@ export function FeuilleTerminer({
   const [photoManquante, setPhotoManquante] = useState(false);
   const [envoi, setEnvoi] = useState(false);
   const [erreur, setErreur] = useState<string | undefined>(undefined);
-  const monte = useRef(true);
+  const monte = useMonte();
   const actionRef = useRef(action);
   actionRef.current = action;
-
-  useEffect(() => {
-    monte.current = true;
-    return () => {
-      monte.current = false;
-    };
-  }, []);
 
   const valeur = valeurDuTexte(frappe.texte, frappe.negatif);
   const demandee = actionDemandeeALaFin(processus, interrupteurs, valeur);
