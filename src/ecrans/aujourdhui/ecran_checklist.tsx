@@ -11,7 +11,6 @@ import { lireSur } from "../../api/point_de_lecture";
 import { PointsChecklist } from "../../api/points/checklist";
 import { useTextes } from "../../l10n/textes";
 import { ChecklistDuJour, type MomentDuJour, type PointDuJour } from "../../modeles/checklist";
-import type { Membre } from "../../modeles/equipe";
 import { exigerObjet, lireEntierOuRien, lireTexte } from "../../modeles/lecture";
 import { FeuilleIdentite } from "../../signature/feuille_identite";
 import type { MemoireSignature } from "../../signature/memoire_signature";
@@ -28,6 +27,7 @@ import { useFermerPageSiPoussee } from "../../widgets/pile_de_pages";
 import { QuiEstIdentifie } from "../../widgets/qui_est_identifie";
 import { TirerPourActualiser } from "../../widgets/tirer_pour_actualiser";
 import { useAvecVoile } from "../../widgets/voile_attente";
+import { useMembreSuivi } from "../commun/historique/suivre_le_membre";
 
 export interface ProprietesEcranChecklist {
   /** The function's name, the header's title. */
@@ -93,22 +93,13 @@ export function EcranChecklist({
   const [checklist, setChecklist] = useState<ChecklistDuJour>(CHECKLIST_VIDE);
   const [ouverts, setOuverts] = useState<ReadonlySet<string>>(() => new Set());
   const [envois, setEnvois] = useState<ReadonlySet<number>>(() => new Set());
-  const [membre, setMembre] = useState<Membre | undefined>(() => memoire.membre);
+  const [membre, setMembre] = useMembreSuivi(memoire);
 
   const monte = useMonte();
   const change = useRef(false);
   const envoisRef = useRef<ReadonlySet<number>>(envois);
   const checklistRef = useRef(checklist);
   checklistRef.current = checklist;
-
-  // The strip follows the memory: an identification made elsewhere, an expiry.
-  useEffect(() => {
-    const suivi = setInterval(() => {
-      const actuel = memoire.membre;
-      setMembre((montre) => (montre?.id === actuel?.id ? montre : actuel));
-    }, 1000);
-    return () => clearInterval(suivi);
-  }, [memoire]);
 
   const lire = useCallback(
     async (silencieux = false) => {

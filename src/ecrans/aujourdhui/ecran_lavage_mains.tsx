@@ -9,7 +9,6 @@ import { lireSur } from "../../api/point_de_lecture";
 import { PointsHygieneMains } from "../../api/points/hygiene_mains";
 import { type Textes, useTextes } from "../../l10n/textes";
 import type { UneDate } from "../../modeles/dates";
-import type { Membre } from "../../modeles/equipe";
 import { EquipeHygiene, EtatPointage, type PersonnePointage } from "../../modeles/hygiene_mains";
 import { FeuilleIdentite } from "../../signature/feuille_identite";
 import type { MemoireSignature } from "../../signature/memoire_signature";
@@ -24,6 +23,7 @@ import { EnteteFonction } from "../../widgets/entete_fonction";
 import { MoulinSalvanor } from "../../widgets/moulin_salvanor";
 import { useFermerPageSiPoussee } from "../../widgets/pile_de_pages";
 import { QuiEstIdentifie } from "../../widgets/qui_est_identifie";
+import { useMembreSuivi } from "../commun/historique/suivre_le_membre";
 import { dureeLisible, indexDeLaPhrase, phraseDuJour } from "./lavage_mains_textes";
 
 /** The staff's state reads again every minute; the acknowledgement shows for one second. */
@@ -74,7 +74,7 @@ function EcranLavageMainsCorps({
   const [equipe, setEquipe] = useState<EquipeHygiene>(equipeVide);
   const [envoi, setEnvoi] = useState(false);
   const [note, setNote] = useState(false);
-  const [membre, setMembre] = useState<Membre | undefined>(() => memoire.membre);
+  const [membre, setMembre] = useMembreSuivi(memoire);
   // Bumped every minute, so that the minutes and counts are worded again.
   const [, setMinute] = useState(0);
 
@@ -117,16 +117,7 @@ function EcranLavageMainsCorps({
     memoire.oublier();
     await FeuilleIdentite.demander(contexte, etablissementId, memoire, t.identiteEntreeTitre);
     if (monte.current) setMembre(memoire.membre);
-  }, [memoire, contexte, etablissementId, t]);
-
-  // The strip follows the memory: an identification made elsewhere, an expiry.
-  useEffect(() => {
-    const suivi = setInterval(() => {
-      const actuel = memoire.membre;
-      setMembre((montre) => (montre?.id === actuel?.id ? montre : actuel));
-    }, 1000);
-    return () => clearInterval(suivi);
-  }, [memoire]);
+  }, [memoire, contexte, etablissementId, t, setMembre]);
 
   // Every minute: word the clock again and read the day silently.
   useEffect(() => {
