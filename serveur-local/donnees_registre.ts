@@ -1,6 +1,7 @@
 // The register of the local service: every record of the sample establishment, line by line, from
 // a seeded past (two months of readings, cleanings, receptions and notes) and from what was saved
 // through the app since the last reset; the periods it proposes; the French wording of its dates.
+import { MOIS } from "./dates_en_francais.ts";
 import type { Etat } from "./etat.ts";
 import { equipementsDe, jourEtHeure, relevesDe, tachesDe } from "./etat_releves.ts";
 import { notesDe } from "./routes/journee.ts";
@@ -183,21 +184,6 @@ export function jourValide(texte: string | null): string | null {
   const d = new Date(a, m - 1, j);
   return d.getFullYear() === a && d.getMonth() === m - 1 && d.getDate() === j ? texte : null;
 }
-
-const MOIS = [
-  "janvier",
-  "février",
-  "mars",
-  "avril",
-  "mai",
-  "juin",
-  "juillet",
-  "août",
-  "septembre",
-  "octobre",
-  "novembre",
-  "décembre",
-];
 
 /** "1er mars 2025", from a year-month-day text. */
 export function jourEnLettres(jour: string): string {

@@ -1,6 +1,7 @@
 // The day's hygiene checklist: the establishment's points grouped by moment of the day, each ticked
 // at most once a day by an identified member; a tick can be removed by its id.
 import { REFUS_CONNEXION } from "../acces.ts";
+import { JOURS, MOIS } from "../dates_en_francais.ts";
 import type { Etat } from "../etat.ts";
 import { appelant, jourEtHeure, prochainId } from "../etat_releves.ts";
 import type { Reponse, Routeur } from "../routeur.ts";
@@ -40,22 +41,6 @@ const REFUS_SANS_MEMBRE: Reponse = {
   statut: 403,
   corps: { detail: "Un point se coche avec ton code : identifie-toi d'abord." },
 };
-
-const JOURS = ["dimanche", "lundi", "mardi", "mercredi", "jeudi", "vendredi", "samedi"];
-const MOIS = [
-  "janvier",
-  "février",
-  "mars",
-  "avril",
-  "mai",
-  "juin",
-  "juillet",
-  "août",
-  "septembre",
-  "octobre",
-  "novembre",
-  "décembre",
-];
 
 /** "Lundi 21 décembre". */
 export function jourLisible(quand: Date): string {

@@ -5,6 +5,7 @@ import { compteConnecte, REFUS_CONNEXION } from "../acces.ts";
 import type { Etat } from "../etat.ts";
 import { jourEtHeure } from "../etat_releves.ts";
 import type { Reponse, Requete, Routeur } from "../routeur.ts";
+import { lireDemandeDeRappel } from "./formations.ts";
 import { notificationsDe } from "./notifications.ts";
 import { partieFichier } from "./releves.ts";
 
@@ -40,8 +41,6 @@ export interface DemandeObligation {
 /** The largest document the service takes, and the kinds it takes. */
 export const TAILLE_MAX_DOCUMENT = 25 * 1024 * 1024;
 const TYPES_ACCEPTES = new Set(["image/jpeg", "image/png", "image/heic", "application/pdf"]);
-
-const LONGUEUR_MAX_MESSAGE = 1000;
 
 /** A calendar day `jours` days from today, as year-month-day. */
 function dansJours(jours: number, depuis = new Date()): string {
@@ -236,19 +235,12 @@ export function routesDossier(r: Routeur, service: { etat: Etat }): void {
     const o = obligationDe(req);
     if (estUneReponse(o)) return o;
     const obligation = o;
-    const corps = (req.corps ?? {}) as { telephone?: unknown; message?: unknown };
-    if (typeof corps.telephone !== "string") return refus("Le téléphone doit être un texte.", "telephone");
-    if (typeof corps.message !== "string") return refus("Le message doit être un texte.", "message");
-    const telephone = corps.telephone.trim();
-    if (telephone !== "" && !/^\+?[0-9 .()-]{6,20}$/.test(telephone))
-      return refus("Ce numéro de téléphone n'est pas valable.", "telephone");
-    if (corps.message.length > LONGUEUR_MAX_MESSAGE)
-      return refus(`Ton message dépasse ${LONGUEUR_MAX_MESSAGE} caractères.`, "message");
+    const lue = lireDemandeDeRappel(req.corps);
+    if ("statut" in lue) return lue;
     demandesObligationsDe(service.etat).push({
       obligationId: obligation.id,
       voie,
-      telephone,
-      message: corps.message.trim(),
+      ...lue,
       le: new Date().toISOString(),
     });
     // Someone calls back: meanwhile the establishment is taking care of it.

@@ -3,50 +3,18 @@
 import { fileURLToPath } from "node:url";
 import { getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
 import { describe, expect, it } from "vitest";
-import { ApiClient } from "../../src/api/api_client";
-import { ErreurMetier } from "../../src/api/erreurs";
 import { Rappels } from "../../src/modeles/notifications";
 import { ApercuDossier, datePourLeServeur, PeriodeProposee, Registre } from "../../src/modeles/registre";
-import { CoffreJetonMemoire } from "../../src/plateforme/coffre_jeton_memoire";
-import { StockageClesMemoire } from "../../src/plateforme/stockage_cles_memoire";
-import { servirPendantLesTests } from "../../src/test/service_local";
-import { fetchDeTest } from "../../src/test/service_local_equipe";
-import { EMAIL_EXEMPLE, MOT_DE_PASSE_EXEMPLE } from "../donnees_exemple";
+import { clientSur, connexionDuPatron, refusDe, servirPendantLesTests } from "../../src/test/service_local";
 import { creerService } from "../service";
 import { demandesObligationsDe, obligationsDe } from "./dossier";
 
 const service = creerService();
 const http = servirPendantLesTests(service);
 
-function client(jeton: string | null = null): ApiClient {
-  const c = new ApiClient({
-    base: http.base,
-    stockage: new StockageClesMemoire(),
-    coffre: new CoffreJetonMemoire(),
-    langue: () => "fr",
-    fetch: fetchDeTest,
-  });
-  c.jeton = jeton;
-  return c;
-}
-
-async function connexion(): Promise<ApiClient> {
-  const reponse = (await client().post("/comptes/connexion", {
-    email: EMAIL_EXEMPLE,
-    mot_de_passe: MOT_DE_PASSE_EXEMPLE,
-  })) as { jeton: string };
-  return client(reponse.jeton);
-}
-
-async function refus(promesse: Promise<unknown>): Promise<ErreurMetier> {
-  try {
-    await promesse;
-  } catch (e) {
-    if (e instanceof ErreurMetier) return e;
-    throw e;
-  }
-  throw new Error("no refusal");
-}
+const client = () => clientSur(http.base);
+const connexion = () => connexionDuPatron(http.base);
+const refus = refusDe;
 
 /** pdf.js's metrics of the standard fonts the service's PDF uses. */
 const POLICES = `${fileURLToPath(new URL("../../node_modules/pdfjs-dist/standard_fonts/", import.meta.url))}`;

@@ -2,7 +2,7 @@
 // owner sends from the Today tab (with the establishment's login, not a member's).
 import { compteConnecte, REFUS_CONNEXION } from "../acces.ts";
 import type { Etat } from "../etat.ts";
-import type { Routeur } from "../routeur.ts";
+import type { Reponse, Routeur } from "../routeur.ts";
 
 /** The longest message the form accepts, as the app's field does. */
 export const LONGUEUR_MAX_MESSAGE = 1000;
@@ -50,6 +50,19 @@ function refus(msg: string, champ: string) {
   return { statut: 422, corps: { detail: [{ msg, loc: ["body", champ] }] } };
 }
 
+/** The phone and message of a call-back request, checked, or the refusal. */
+export function lireDemandeDeRappel(brut: unknown): { telephone: string; message: string } | Reponse {
+  const corps = (brut ?? {}) as { telephone?: unknown; message?: unknown };
+  if (typeof corps.telephone !== "string") return refus("Le téléphone doit être un texte.", "telephone");
+  if (typeof corps.message !== "string") return refus("Le message doit être un texte.", "message");
+  const telephone = corps.telephone.trim();
+  if (telephone !== "" && !/^\+?[0-9 .()-]{6,20}$/.test(telephone))
+    return refus("Ce numéro de téléphone n'est pas valable.", "telephone");
+  if (corps.message.length > LONGUEUR_MAX_MESSAGE)
+    return refus(`Ton message dépasse ${LONGUEUR_MAX_MESSAGE} caractères.`, "message");
+  return { telephone, message: corps.message.trim() };
+}
+
 export function routesFormations(r: Routeur, service: { etat: Etat }): void {
   r.get("/formations/allergenes", (req) => {
     const acces = compteConnecte(service.etat, req);
@@ -63,20 +76,9 @@ export function routesFormations(r: Routeur, service: { etat: Etat }): void {
     const etablissementId = acces.compte.etablissementId;
     if (etablissementId === null)
       return { statut: 403, corps: { detail: "Crée d'abord ton établissement." } };
-    const corps = (req.corps ?? {}) as { telephone?: unknown; message?: unknown };
-    if (typeof corps.telephone !== "string") return refus("Le téléphone doit être un texte.", "telephone");
-    if (typeof corps.message !== "string") return refus("Le message doit être un texte.", "message");
-    const telephone = corps.telephone.trim();
-    if (telephone !== "" && !/^\+?[0-9 .()-]{6,20}$/.test(telephone))
-      return refus("Ce numéro de téléphone n'est pas valable.", "telephone");
-    if (corps.message.length > LONGUEUR_MAX_MESSAGE)
-      return refus(`Ton message dépasse ${LONGUEUR_MAX_MESSAGE} caractères.`, "message");
-    demandesDeRappel(service.etat).push({
-      etablissementId,
-      telephone,
-      message: corps.message.trim(),
-      le: new Date().toISOString(),
-    });
+    const demande = lireDemandeDeRappel(req.corps);
+    if ("statut" in demande) return demande;
+    demandesDeRappel(service.etat).push({ etablissementId, ...demande, le: new Date().toISOString() });
     return { statut: 201, corps: { ok: true } };
   });
 }

@@ -5,6 +5,7 @@
 import type { CorpsMesure } from "../../src/api/points/mesures.ts";
 import type { CorpsDebutProcessus, CorpsFinProcessus } from "../../src/api/points/processus.ts";
 import { REFUS_CONNEXION } from "../acces.ts";
+import { JOURS, MOIS } from "../dates_en_francais.ts";
 import type { Etat } from "../etat.ts";
 import { type Appelant, appelant, equipementsDe } from "../etat_releves.ts";
 import type { Reponse, Requete, Routeur } from "../routeur.ts";
@@ -267,22 +268,6 @@ export const estReponse = (x: Signataire | Reponse): x is Reponse => "statut" in
 export const refus = (detail: string, statut = 422): Reponse => ({ statut, corps: { detail } });
 
 // ---------------------------------------------------------------- wording
-
-const JOURS = ["dimanche", "lundi", "mardi", "mercredi", "jeudi", "vendredi", "samedi"];
-const MOIS = [
-  "janvier",
-  "février",
-  "mars",
-  "avril",
-  "mai",
-  "juin",
-  "juillet",
-  "août",
-  "septembre",
-  "octobre",
-  "novembre",
-  "décembre",
-];
 
 const deux = (n: number) => String(n).padStart(2, "0");
 

@@ -41,6 +41,15 @@ describe("the local service's TCP relay", () => {
     }
   });
 
+  it("takes no plain-text form, which another site's page could post without asking", async () => {
+    const reponse = await fetch(`${relais()}/connexions`, {
+      method: "POST",
+      headers: { "Content-Type": "text/plain" },
+      body: JSON.stringify({ hote: reseau.adresse(8), port: 9100 }),
+    });
+    expect(reponse.status).toBe(415);
+  });
+
   it("a host where nothing listens: the connection fails", async () => {
     await expect(new ClientTcpRelais(relais()).connecter(reseau.adresse(9), 9100, 300)).rejects.toThrow(
       /Relais/,

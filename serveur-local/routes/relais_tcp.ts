@@ -7,7 +7,7 @@ import type { ConnexionTcp } from "../../src/plateforme/socket_tcp.ts";
 import { ClientTcpNode } from "../../src/plateforme/socket_tcp_node.ts";
 import type { Etat } from "../etat.ts";
 import { reseauFactice } from "../reseau_factice.ts";
-import type { Reponse, Routeur } from "../routeur.ts";
+import type { Reponse, Requete, Routeur } from "../routeur.ts";
 
 export const PORT_RELAYE = 9100;
 const DELAI_MAX_MS = 5_000;
@@ -41,6 +41,15 @@ function toucher(id: string, r: Relayee): void {
   r.minuteur.unref?.();
 }
 
+/**
+ * A page of another site can post a plain-text form to this machine without asking first; a JSON or
+ * binary body makes the browser ask (and this service grants no other origin), so the relay takes
+ * only those.
+ */
+function typeAttendu(req: Requete, type: string): boolean {
+  return (req.entetes["content-type"] ?? "").split(";")[0]?.trim().toLowerCase() === type;
+}
+
 function nombre(v: unknown, defaut: number, max: number): number {
   return typeof v === "number" && Number.isFinite(v) && v >= 0 ? Math.min(v, max) : defaut;
 }
@@ -52,6 +61,7 @@ export function routesRelaisTcp(r: Routeur, _service: { etat: Etat }): void {
   });
 
   r.post("/__relais/connexions", async (req) => {
+    if (!typeAttendu(req, "application/json")) return refus(415, "Le relais attend du JSON.");
     const corps = (req.corps ?? {}) as { hote?: unknown; port?: unknown; delai_ms?: unknown };
     const hote = typeof corps.hote === "string" ? corps.hote : "";
     if (!estBoucleLocale(hote))
@@ -75,6 +85,7 @@ export function routesRelaisTcp(r: Routeur, _service: { etat: Etat }): void {
   r.post("/__relais/connexions/:id/envoi", async (req) => {
     const relayee = connexions.get(req.params.id ?? "");
     if (!relayee) return refus(404, "Connexion inconnue.");
+    if (!typeAttendu(req, "application/octet-stream")) return refus(415, "Le relais attend des octets.");
     toucher(req.params.id ?? "", relayee);
     try {
       await relayee.connexion.ecrire(new Uint8Array(req.brut));
@@ -87,6 +98,7 @@ export function routesRelaisTcp(r: Routeur, _service: { etat: Etat }): void {
   r.post("/__relais/connexions/:id/lecture", async (req) => {
     const relayee = connexions.get(req.params.id ?? "");
     if (!relayee) return refus(404, "Connexion inconnue.");
+    if (!typeAttendu(req, "application/json")) return refus(415, "Le relais attend du JSON.");
     toucher(req.params.id ?? "", relayee);
     const corps = (req.corps ?? {}) as { au_moins?: unknown; silence_ms?: unknown };
     const octets = await relayee.connexion.lire(

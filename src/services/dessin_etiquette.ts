@@ -5,12 +5,11 @@ import {
   type ChampDEtiquette,
   champsRanges,
   estDate,
-  nomImprime,
   POINTS_PAR_MM,
   type TailleEtiquette,
 } from "./etiquette";
 import { MesuresDeLEtiquette } from "./mesures_etiquette";
-import { disposerLeTexte, type Mesureur, type TexteDispose } from "./mise_en_lignes";
+import type { Mesureur, TexteDispose } from "./mise_en_lignes";
 import {
   type AtelierDeDessin,
   type ContexteDeDessin,
@@ -18,7 +17,7 @@ import {
   policeCss,
   type SurfaceDeDessin,
 } from "./surface_de_dessin";
-import { fragmentsDeLaValeur, lignesDeLaValeur } from "./valeur_etiquette";
+import { disposerLaRangee, disposerLeNom } from "./valeur_etiquette";
 
 /** A label as one byte per printer dot, rows top to bottom, each left to right; 1 = black. */
 export class ImageMonochrome {
@@ -97,26 +96,11 @@ export async function dessinerLEtiquetteEnPoints(
 
     const marge = m.marge;
     const k = m.colonneLibelles;
-    const t = m.tailleCourante;
-    const lu = l - 2 * marge;
-    const nomDispose =
-      nom === ""
-        ? null
-        : disposerLeTexte([{ texte: nomImprime(nom), taille: m.tailleNom, gras: true }], lu, 2, mesurer);
+    const nomDispose = nom === "" ? null : disposerLeNom(m, nom, mesurer);
     const datees: Rangee[] = [];
     const autres: Rangee[] = [];
-    for (const champ of ranges) {
-      const rangee = {
-        libelle: disposerLeTexte(
-          [{ texte: champ.libelle, taille: t, gras: false }],
-          Math.max(0, k - 0.55 * t),
-          1,
-          mesurer,
-        ),
-        valeur: disposerLeTexte(fragmentsDeLaValeur(m, champ), lu - k, lignesDeLaValeur(champ), mesurer),
-      };
-      (estDate(champ.role) ? datees : autres).push(rangee);
-    }
+    for (const champ of ranges)
+      (estDate(champ.role) ? datees : autres).push(disposerLaRangee(m, champ, 1, mesurer));
 
     const s = m.tailleDateLimite;
     let ht = nomDispose ? nomDispose.hauteur + s * 0.18 : 0;

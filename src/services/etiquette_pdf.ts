@@ -7,15 +7,14 @@ import {
   type ChampDEtiquette,
   champsRanges,
   estDate,
-  nomImprime,
   POINTS_PAR_MM,
   type TailleEtiquette,
 } from "./etiquette";
 import { MesuresDeLEtiquette } from "./mesures_etiquette";
-import { disposerLeTexte, type Fragment, HAUTEUR_DE_LIGNE, type TexteDispose } from "./mise_en_lignes";
+import { type Fragment, HAUTEUR_DE_LIGNE, type TexteDispose } from "./mise_en_lignes";
 import { octetsDeLaPoliceWeb } from "./police_etiquette";
 import { ligneDeBase } from "./surface_de_dessin";
-import { fragmentsDeLaValeur, lignesDeLaValeur } from "./valeur_etiquette";
+import { disposerLaRangee, disposerLeNom, largeurDuLibelle } from "./valeur_etiquette";
 
 /** The document title when the product name is empty (also the print job's name). */
 export const TITRE_PAR_DEFAUT = "Étiquette";
@@ -103,9 +102,9 @@ export async function etiquetteEnPdf(
   const ranges = champsRanges(champs);
   const m = MesuresDeLEtiquette.pourLesChamps(taille, ranges);
   const marge = m.marge;
-  const k = m.colonneLibelles;
+  const _k = m.colonneLibelles;
   const t = m.tailleCourante;
-  const l = taille.largeurMm * POINTS_PAR_MM;
+  const _l = taille.largeurMm * POINTS_PAR_MM;
   const { largeur: largeurBoite, hauteur: hauteurBoite } = boiteDeLaPage(format, taille);
 
   const tenue = await police.lire();
@@ -151,30 +150,14 @@ export async function etiquetteEnPdf(
   const enfants: { bloc: Bloc; avant: number }[] = [];
   const s = m.tailleDateLimite;
   if (nom !== "") {
-    const d = disposerLeTexte(
-      [{ texte: nomImprime(nom), taille: m.tailleNom, gras: true }],
-      l - 2 * marge,
-      2,
-      mesurer,
-    );
+    const d = disposerLeNom(m, nom, mesurer);
     enfants.push({ bloc: texte(d), avant: 0 });
   }
   const datees = ranges.filter((c) => estDate(c.role));
   const autres = ranges.filter((c) => !estDate(c.role));
   const rangee = (champ: ChampDEtiquette): Bloc => {
-    const largeurLibelle = Math.max(0, k - 0.55 * t);
-    const libelle = disposerLeTexte(
-      [{ texte: champ.libelle, taille: t, gras: false }],
-      largeurLibelle,
-      Number.POSITIVE_INFINITY,
-      mesurer,
-    );
-    const valeur = disposerLeTexte(
-      fragmentsDeLaValeur(m, champ),
-      l - 2 * marge - k,
-      lignesDeLaValeur(champ),
-      mesurer,
-    );
+    const largeurLibelle = largeurDuLibelle(m);
+    const { libelle, valeur } = disposerLaRangee(m, champ, Number.POSITIVE_INFINITY, mesurer);
     const hauteur = Math.max(libelle.hauteur, valeur.hauteur);
     return {
       largeur: largeurLibelle + 0.55 * t + valeur.largeur,

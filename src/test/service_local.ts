@@ -2,6 +2,7 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach } from "vitest";
+import { EMAIL_EXEMPLE, MOT_DE_PASSE_EXEMPLE } from "../../serveur-local/donnees_exemple";
 import { creerService, type Service } from "../../serveur-local/service";
 import { ApiClient } from "../api/api_client";
 import { ErreurMetier } from "../api/erreurs";
@@ -76,4 +77,13 @@ export async function refusDe(promesse: Promise<unknown>): Promise<ErreurMetier>
     throw e;
   }
   throw new Error("l'appel a réussi");
+}
+
+/** A client logged in as the sample owner. */
+export async function connexionDuPatron(base: string): Promise<ApiClient> {
+  const reponse = (await clientSur(base).post("/comptes/connexion", {
+    email: EMAIL_EXEMPLE,
+    mot_de_passe: MOT_DE_PASSE_EXEMPLE,
+  })) as { jeton: string };
+  return clientSur(base, reponse.jeton);
 }

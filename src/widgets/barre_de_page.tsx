@@ -4,28 +4,55 @@ import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Tooltip from "@mui/material/Tooltip";
+import type { ReactNode } from "react";
 import { useTextes } from "../l10n/textes";
 import { Palette } from "../theme/palette";
 import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
 import { HAUTEUR_ENTETE } from "./entete_fonction";
 
-/** The plain top bar of a form page: a back button and the title. */
-export function BarreDePage({ titre, surRetour }: { titre: string; surRetour: () => void }) {
+/** The dark green of a page that shows a document, and its light ink. */
+export const FOND_SOMBRE = "#243A1E";
+export const ENCRE_CLAIRE = "#EDF3E4";
+
+export interface ProprietesBarreDePage {
+  readonly titre: string;
+  /** The back button's action; none shows no back button. */
+  readonly surRetour?: (() => void) | null;
+  /** Buttons at the end of the bar. */
+  readonly actions?: ReactNode;
+  /** Light ink on the dark green of a page showing a document. */
+  readonly sombre?: boolean;
+}
+
+/** The plain top bar of a page: a back button, the title, and its actions. */
+export function BarreDePage({ titre, surRetour, actions, sombre = false }: ProprietesBarreDePage) {
   const t = useTextes();
+  const encre = sombre ? ENCRE_CLAIRE : Palette.encre;
   return (
-    <AppBar position="static" data-barre-de-page="">
+    <AppBar
+      position="static"
+      data-barre-de-page=""
+      sx={
+        sombre
+          ? { backgroundColor: FOND_SOMBRE, color: encre, "& .MuiSvgIcon-root": { color: encre } }
+          : undefined
+      }
+    >
       <Toolbar disableGutters sx={{ minHeight: HAUTEUR_ENTETE, height: HAUTEUR_ENTETE }}>
-        <Box sx={{ width: 56, display: "flex", justifyContent: "center", flex: "none" }}>
-          <Tooltip title={t.retour}>
-            <IconButton aria-label={t.retour} onClick={surRetour} sx={{ color: Palette.encre }}>
-              <ArrowBack sx={{ fontSize: 26, "[dir=rtl] &": { transform: "scaleX(-1)" } }} />
-            </IconButton>
-          </Tooltip>
-        </Box>
+        {surRetour ? (
+          <Box sx={{ width: 56, display: "flex", justifyContent: "center", flex: "none" }}>
+            <Tooltip title={t.retour}>
+              <IconButton aria-label={t.retour} onClick={surRetour} sx={{ color: encre }}>
+                <ArrowBack sx={{ fontSize: 26, "[dir=rtl] &": { transform: "scaleX(-1)" } }} />
+              </IconButton>
+            </Tooltip>
+          </Box>
+        ) : null}
         <Box
           component="h1"
           sx={{
             ...cssDuStyle(StylesTexte.titleMedium),
+            color: encre,
             margin: 0,
             marginInlineStart: "16px",
             flex: 1,
@@ -37,6 +64,9 @@ export function BarreDePage({ titre, surRetour }: { titre: string; surRetour: ()
         >
           {titre}
         </Box>
+        {actions ? (
+          <Box sx={{ display: "flex", flex: "none", paddingInlineEnd: "8px" }}>{actions}</Box>
+        ) : null}
       </Toolbar>
     </AppBar>
   );

@@ -1,22 +1,19 @@
 import AddRounded from "@mui/icons-material/AddRounded";
-import ArrowBack from "@mui/icons-material/ArrowBack";
 import ArrowForwardRounded from "@mui/icons-material/ArrowForwardRounded";
 import CheckRounded from "@mui/icons-material/CheckRounded";
 import DescriptionOutlined from "@mui/icons-material/DescriptionOutlined";
 import PriorityHighRounded from "@mui/icons-material/PriorityHighRounded";
 import ScheduleRounded from "@mui/icons-material/ScheduleRounded";
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import IconButton from "@mui/material/IconButton";
 import type { SvgIconProps } from "@mui/material/SvgIcon";
-import Toolbar from "@mui/material/Toolbar";
 import type { ElementType } from "react";
 import { type Textes, useTextes } from "../../l10n/textes";
 import { analyserDateIso } from "../../modeles/dates";
 import { Defilement } from "../../theme/cadre_large";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
+import { BarreDePage } from "../../widgets/barre_de_page";
 import { EtatObligation } from "../../widgets/etat_obligation";
 import { useOuvrirUneFeuille } from "../../widgets/feuilles";
 import { Illustration } from "../../widgets/illustration";
@@ -121,23 +118,7 @@ export function EcranDetailObligation({ obligation, surDocumentEnvoye }: Proprie
       data-ecran-detail-obligation=""
       sx={{ height: "100%", display: "flex", flexDirection: "column", backgroundColor: Palette.surface }}
     >
-      <AppBar position="static" sx={{ paddingTop: "env(safe-area-inset-top, 0px)" }}>
-        <Toolbar sx={{ minHeight: 64, gap: "8px" }}>
-          {fermer ? (
-            <IconButton
-              aria-label={t.retour}
-              onClick={() => fermer()}
-              edge="start"
-              sx={{ color: Palette.encre }}
-            >
-              <ArrowBack sx={{ "[dir=rtl] &": { transform: "scaleX(-1)" } }} />
-            </IconButton>
-          ) : null}
-          <Box component="h1" sx={{ ...cssDuStyle(StylesTexte.titleLarge), margin: 0 }}>
-            {t.accueilTitre}
-          </Box>
-        </Toolbar>
-      </AppBar>
+      <BarreDePage titre={t.accueilTitre} surRetour={fermer ? () => fermer() : null} />
       <Defilement sx={{ flex: 1 }}>
         <Box sx={{ padding: "24px 20px 32px", display: "flex", flexDirection: "column", gap: "16px" }}>
           <Box

@@ -24,6 +24,7 @@ import { EtiquetteEtat } from "../../widgets/etiquette_etat";
 import { TirerPourActualiser } from "../../widgets/tirer_pour_actualiser";
 import { Vignette } from "../../widgets/vignette";
 import { EcranErreur } from "../commun/ecran_erreur";
+import { EnTeteDOnglet, SqueletteDeCartes } from "../commun/entete_d_onglet";
 import { useEtatDeLecture } from "../commun/historique/etat_de_lecture";
 import { TitreGroupe } from "../reglages/ligne_reglage";
 import {
@@ -100,7 +101,21 @@ export function EcranDocuments(p: ProprietesEcranDocuments) {
     >
       <TirerPourActualiser surActualiser={rafraichir} sx={{ flex: 1 }}>
         <Box sx={{ padding: "16px 20px 32px", paddingTop: "calc(16px + env(safe-area-inset-top, 0px))" }}>
-          <EnTete nom={p.etablissementNom} surContact={p.surContact} surExtraction={p.surExtraction} />
+          <EnTeteDOnglet
+            pastille={initiales(p.etablissementNom)}
+            nom={p.etablissementNom}
+            titre={t.ongletDossier}
+            actions={
+              <>
+                <BoutonRond
+                  icone={SupportAgentOutlined}
+                  infobulle={t.accueilNousContacter}
+                  surTouche={p.surContact}
+                />
+                <BoutonRond icone={ShareOutlined} infobulle={t.accueilExporter} surTouche={p.surExtraction} />
+              </>
+            }
+          />
           <TitreGroupe texte={t.dossierOuJenSuis} />
           {etat.chargement ? (
             <EnAttente />
@@ -109,7 +124,7 @@ export function EcranDocuments(p: ProprietesEcranDocuments) {
           )}
           <TitreGroupe texte={t.dossierLesSixPieces} />
           {etat.chargement ? (
-            <SqueletteCartes />
+            <SqueletteDeCartes nombre={3} hauteur={72} />
           ) : (
             <Box sx={{ display: "flex", flexDirection: "column", gap: "12px" }}>
               {tries.map((o, i) => (
@@ -132,57 +147,6 @@ export function EcranDocuments(p: ProprietesEcranDocuments) {
           />
         </Box>
       </TirerPourActualiser>
-    </Box>
-  );
-}
-
-function EnTete({
-  nom,
-  surContact,
-  surExtraction,
-}: {
-  nom: string;
-  surContact: () => void;
-  surExtraction: () => void;
-}) {
-  const t = useTextes();
-  return (
-    <Box data-entete-dossier="" sx={{ display: "flex", alignItems: "center", gap: "12px" }}>
-      <Box
-        aria-hidden
-        sx={{
-          width: 56,
-          height: 56,
-          flex: "none",
-          borderRadius: "50%",
-          backgroundColor: Palette.vert,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          ...cssDuStyle(StylesTexte.titleLarge),
-          color: Palette.blanc,
-        }}
-      >
-        {initiales(nom)}
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box
-          sx={{
-            ...cssDuStyle(StylesTexte.titleMedium),
-            display: "-webkit-box",
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: "vertical",
-            overflow: "hidden",
-          }}
-        >
-          {nom}
-        </Box>
-        <Box component="h1" sx={{ ...cssDuStyle(StylesTexte.bodyMedium), margin: 0 }}>
-          {t.ongletDossier}
-        </Box>
-      </Box>
-      <BoutonRond icone={SupportAgentOutlined} infobulle={t.accueilNousContacter} surTouche={surContact} />
-      <BoutonRond icone={ShareOutlined} infobulle={t.accueilExporter} surTouche={surExtraction} />
     </Box>
   );
 }
@@ -382,24 +346,6 @@ function EnAttente() {
         }}
       />
       <Box sx={{ width: 200, height: 16, borderRadius: "8px", backgroundColor: Palette.filet }} />
-    </Box>
-  );
-}
-
-function SqueletteCartes() {
-  return (
-    <Box aria-hidden data-squelette-cartes="" sx={{ display: "flex", flexDirection: "column", gap: "12px" }}>
-      {[0, 1, 2].map((i) => (
-        <Box
-          key={i}
-          sx={{
-            height: 72,
-            borderRadius: "16px",
-            border: `1px solid ${Palette.contour}`,
-            backgroundColor: Palette.blanc,
-          }}
-        />
-      ))}
     </Box>
   );
 }

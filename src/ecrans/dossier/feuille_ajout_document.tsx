@@ -2,20 +2,18 @@ import CameraAltOutlined from "@mui/icons-material/CameraAltOutlined";
 import PhotoLibraryOutlined from "@mui/icons-material/PhotoLibraryOutlined";
 import PictureAsPdfOutlined from "@mui/icons-material/PictureAsPdfOutlined";
 import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
-import type { SvgIconProps } from "@mui/material/SvgIcon";
-import { type ElementType, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { api } from "../../api/api";
 import { ErreurApi } from "../../api/erreurs";
 import { useInvalider } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
 import { usePlateforme } from "../../plateforme/contexte_plateforme";
 import { dernierSegment, type SourcePhoto } from "../../plateforme/photos";
-import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { type FermerFeuille, type OuvrirUneFeuille, useFermerFeuille } from "../../widgets/feuilles";
 import { PoigneeFeuille } from "../../widgets/poignee_feuille";
 import { useAvecVoile } from "../../widgets/voile_attente";
+import { OptionDuDossier } from "./option_du_dossier";
 
 /** The reads that a document sent or a declaration makes stale. */
 export const CE_QUE_CHANGE_UN_DOCUMENT = ["/etablissements", "/notifications", "/registre/apercu"] as const;
@@ -124,19 +122,19 @@ function FeuilleAjoutDocument({
         {t.documentAjouterSous}
       </Box>
       <Box sx={{ display: "flex", flexDirection: "column", gap: "12px" }}>
-        <OptionAjout
+        <OptionDuDossier
           icone={CameraAltOutlined}
           titre={t.photoPrendre}
           detail={t.documentPrendrePhotoSous}
           surTouche={() => depuisImage("camera")}
         />
-        <OptionAjout
+        <OptionDuDossier
           icone={PhotoLibraryOutlined}
           titre={t.documentGalerie}
           detail={t.documentGalerieSous}
           surTouche={() => depuisImage("galerie")}
         />
-        <OptionAjout
+        <OptionDuDossier
           icone={PictureAsPdfOutlined}
           titre={t.documentPdf}
           detail={t.documentPdfSous}
@@ -162,53 +160,5 @@ function FeuilleAjoutDocument({
         </Box>
       ) : null}
     </Box>
-  );
-}
-
-function OptionAjout({
-  icone: Icone,
-  titre,
-  detail,
-  surTouche,
-}: {
-  icone: ElementType<SvgIconProps>;
-  titre: string;
-  detail: string;
-  surTouche: () => void;
-}) {
-  return (
-    <ButtonBase
-      onClick={surTouche}
-      sx={{
-        display: "flex",
-        alignItems: "center",
-        gap: "12px",
-        padding: "12px",
-        borderRadius: "16px",
-        border: `1px solid ${Palette.contour}`,
-        backgroundColor: Palette.blanc,
-        justifyContent: "flex-start",
-        textAlign: "start",
-      }}
-    >
-      <Box
-        sx={{
-          width: 44,
-          height: 44,
-          flex: "none",
-          borderRadius: "50%",
-          backgroundColor: Palette.vertClair,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        <Icone sx={{ color: Palette.vert }} />
-      </Box>
-      <Box sx={{ minWidth: 0 }}>
-        <Box sx={{ ...cssDuStyle(StylesTexte.titleSmall) }}>{titre}</Box>
-        <Box sx={{ ...cssDuStyle(StylesTexte.bodySmall) }}>{detail}</Box>
-      </Box>
-    </ButtonBase>
   );
 }

@@ -6,7 +6,6 @@ import ScheduleRounded from "@mui/icons-material/ScheduleRounded";
 import VolunteerActivismOutlined from "@mui/icons-material/VolunteerActivismOutlined";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import ButtonBase from "@mui/material/ButtonBase";
 import type { SvgIconProps } from "@mui/material/SvgIcon";
 import {
   type ElementType,
@@ -33,6 +32,7 @@ import { PoigneeFeuille } from "../../widgets/poignee_feuille";
 import { useAvecVoile } from "../../widgets/voile_attente";
 import { explicationDe } from "./explication_obligation";
 import { CE_QUE_CHANGE_UN_DOCUMENT, ouvrirAjoutDocument } from "./feuille_ajout_document";
+import { OptionDuDossier } from "./option_du_dossier";
 
 export interface ObligationDemandee {
   readonly etablissementId: number;
@@ -284,17 +284,17 @@ function FeuilleCommentJeFais({
               </Button>
             </Box>
           ) : null}
-          <Sortie
+          <OptionDuDossier
             icone={VolunteerActivismOutlined}
             titre={t.commentFaireFaireFaire}
-            aide={t.commentFaireFaireFaireAide}
+            detail={t.commentFaireFaireFaireAide}
             desactivee={occupe}
             surTouche={() => ouvrirLaDemande(true)}
           />
-          <Sortie
+          <OptionDuDossier
             icone={FileUploadOutlined}
             titre={t.commentFaireJeLeDepose}
-            aide={t.commentFaireJeLeDeposeAide}
+            detail={t.commentFaireJeLeDeposeAide}
             desactivee={occupe}
             surTouche={() => void deposer()}
           />
@@ -448,57 +448,6 @@ function LigneFormation({
       <Icone sx={{ fontSize: 18, color: Palette.vert }} />
       <span>{contenu}</span>
     </Box>
-  );
-}
-
-function Sortie({
-  icone: Icone,
-  titre,
-  aide,
-  desactivee,
-  surTouche,
-}: {
-  icone: ElementType<SvgIconProps>;
-  titre: string;
-  aide: string;
-  desactivee: boolean;
-  surTouche: () => void;
-}) {
-  return (
-    <ButtonBase
-      disabled={desactivee}
-      onClick={surTouche}
-      sx={{
-        display: "flex",
-        alignItems: "center",
-        gap: "12px",
-        padding: "12px",
-        borderRadius: "16px",
-        border: `1px solid ${Palette.contour}`,
-        backgroundColor: Palette.blanc,
-        justifyContent: "flex-start",
-        textAlign: "start",
-      }}
-    >
-      <Box
-        sx={{
-          width: 44,
-          height: 44,
-          flex: "none",
-          borderRadius: "50%",
-          backgroundColor: Palette.vertClair,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        <Icone sx={{ color: Palette.vert }} />
-      </Box>
-      <Box sx={{ minWidth: 0 }}>
-        <Box sx={{ ...cssDuStyle(StylesTexte.titleSmall) }}>{titre}</Box>
-        <Box sx={{ ...cssDuStyle(StylesTexte.bodySmall) }}>{aide}</Box>
-      </Box>
-    </ButtonBase>
   );
 }
 

@@ -1,21 +1,15 @@
-import ArrowBack from "@mui/icons-material/ArrowBack";
 import ShareOutlined from "@mui/icons-material/ShareOutlined";
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
 import Tooltip from "@mui/material/Tooltip";
 import { useEffect, useRef, useState } from "react";
 import { useTextes } from "../../l10n/textes";
 import { usePlateforme } from "../../plateforme/contexte_plateforme";
 import type { FichierEcrit } from "../../plateforme/partage";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
+import { BarreDePage, ENCRE_CLAIRE, FOND_SOMBRE } from "../../widgets/barre_de_page";
 import { useFermerPageSiPoussee } from "../../widgets/pile_de_pages";
 import { VisionneusePdf } from "../../widgets/visionneuse_pdf";
-
-/** The dark green of the page and its bar, and the light text on it. */
-const FOND = "#243A1E";
-const CLAIR = "#EDF3E4";
 
 export interface ProprietesEcranApercuDossier {
   /** The control file written to the temporary directory. */
@@ -53,37 +47,26 @@ export function EcranApercuDossier({ fichier, etablissementNom }: ProprietesEcra
     <Box
       component="main"
       data-ecran-apercu-dossier=""
-      sx={{ height: "100%", display: "flex", flexDirection: "column", backgroundColor: FOND, color: CLAIR }}
+      sx={{
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        backgroundColor: FOND_SOMBRE,
+        color: ENCRE_CLAIRE,
+      }}
     >
-      <AppBar
-        position="static"
-        elevation={0}
-        sx={{
-          backgroundColor: FOND,
-          color: CLAIR,
-          paddingTop: "env(safe-area-inset-top, 0px)",
-          "& .MuiSvgIcon-root": { color: CLAIR },
-        }}
-      >
-        <Toolbar sx={{ minHeight: 64, gap: "8px" }}>
-          {fermer ? (
-            <IconButton aria-label={t.retour} onClick={() => fermer()} edge="start" sx={{ color: CLAIR }}>
-              <ArrowBack sx={{ "[dir=rtl] &": { transform: "scaleX(-1)" } }} />
-            </IconButton>
-          ) : null}
-          <Box
-            component="h1"
-            sx={{ ...cssDuStyle(StylesTexte.titleLarge), color: CLAIR, margin: 0, flex: 1 }}
-          >
-            {t.dossierTitre}
-          </Box>
+      <BarreDePage
+        sombre
+        titre={t.dossierTitre}
+        surRetour={fermer ? () => fermer() : null}
+        actions={
           <Tooltip title={t.dossierPartager}>
-            <IconButton aria-label={t.dossierPartager} onClick={partager} sx={{ color: CLAIR }}>
+            <IconButton aria-label={t.dossierPartager} onClick={partager}>
               <ShareOutlined />
             </IconButton>
           </Tooltip>
-        </Toolbar>
-      </AppBar>
+        }
+      />
       {octets ? (
         <VisionneusePdf
           octets={octets}
@@ -102,7 +85,7 @@ export function EcranApercuDossier({ fichier, etablissementNom }: ProprietesEcra
           data-compteur-pages=""
           sx={{
             ...cssDuStyle(StylesTexte.bodySmall),
-            color: CLAIR,
+            color: ENCRE_CLAIRE,
             textAlign: "center",
             paddingTop: "8px",
             paddingBottom: "calc(8px + env(safe-area-inset-bottom, 0px))",

@@ -1,14 +1,10 @@
-import ArrowBack from "@mui/icons-material/ArrowBack";
 import PictureAsPdfOutlined from "@mui/icons-material/PictureAsPdfOutlined";
 import ShareOutlined from "@mui/icons-material/ShareOutlined";
 import VisibilityOutlined from "@mui/icons-material/VisibilityOutlined";
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import Checkbox from "@mui/material/Checkbox";
-import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { api } from "../../api/api";
 import { ErreurApi } from "../../api/erreurs";
@@ -20,6 +16,7 @@ import { usePlateforme } from "../../plateforme/contexte_plateforme";
 import { Defilement } from "../../theme/cadre_large";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
+import { BarreDePage } from "../../widgets/barre_de_page";
 import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { Dessin } from "../../widgets/dessin";
 import { EtatTuile } from "../../widgets/etat_tuile";
@@ -235,23 +232,7 @@ export function EcranExtraction({ etablissementId, etablissementNom }: Propriete
       data-etape={etat.etape}
       sx={{ height: "100%", display: "flex", flexDirection: "column", backgroundColor: Palette.surface }}
     >
-      <AppBar position="static" sx={{ paddingTop: "env(safe-area-inset-top, 0px)" }}>
-        <Toolbar sx={{ minHeight: 64, gap: "8px" }}>
-          {fermer ? (
-            <IconButton
-              aria-label={t.retour}
-              onClick={() => fermer()}
-              edge="start"
-              sx={{ color: Palette.encre }}
-            >
-              <ArrowBack sx={{ "[dir=rtl] &": { transform: "scaleX(-1)" } }} />
-            </IconButton>
-          ) : null}
-          <Box component="h1" sx={{ ...cssDuStyle(StylesTexte.titleLarge), margin: 0 }}>
-            {t.dossierSortirTitre}
-          </Box>
-        </Toolbar>
-      </AppBar>
+      <BarreDePage titre={t.dossierSortirTitre} surRetour={fermer ? () => fermer() : null} />
       <Defilement ref={liste} sx={{ flex: 1 }}>
         <Box sx={{ padding: "16px 20px 32px", display: "flex", flexDirection: "column", gap: "16px" }}>
           <Etapes courante={etat.etape} />

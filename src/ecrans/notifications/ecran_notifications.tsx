@@ -16,6 +16,7 @@ import { adresseDeLImage, Illustration } from "../../widgets/illustration";
 import { OngletsSoulignes } from "../../widgets/onglets_soulignes";
 import { TirerPourActualiser } from "../../widgets/tirer_pour_actualiser";
 import { EcranErreur } from "../commun/ecran_erreur";
+import { EnTeteDOnglet, SqueletteDeCartes } from "../commun/entete_d_onglet";
 import { useEtatDeLecture } from "../commun/historique/etat_de_lecture";
 import { TitreGroupe } from "../reglages/ligne_reglage";
 
@@ -160,45 +161,12 @@ export function EcranNotifications({
       data-onglet={onglet}
       sx={{ height: "100%", display: "flex", flexDirection: "column", backgroundColor: Palette.surface }}
     >
-      <Box
-        sx={{
-          display: "flex",
-          alignItems: "center",
-          gap: "12px",
-          padding: "16px 20px 8px",
-          paddingTop: "calc(16px + env(safe-area-inset-top, 0px))",
-        }}
-      >
-        <Box
-          sx={{
-            width: 56,
-            height: 56,
-            flex: "none",
-            borderRadius: "50%",
-            backgroundColor: Palette.vert,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <DessinAuTrait dessin={Dessin.cloche} taille={30} couleur={Palette.blanc} />
-        </Box>
-        <Box sx={{ minWidth: 0 }}>
-          <Box
-            sx={{
-              ...cssDuStyle(StylesTexte.titleMedium),
-              display: "-webkit-box",
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: "vertical",
-              overflow: "hidden",
-            }}
-          >
-            {etablissementNom}
-          </Box>
-          <Box component="h1" sx={{ ...cssDuStyle(StylesTexte.bodyMedium), margin: 0 }}>
-            {t.ongletNotifications}
-          </Box>
-        </Box>
+      <Box sx={{ padding: "16px 20px 8px", paddingTop: "calc(16px + env(safe-area-inset-top, 0px))" }}>
+        <EnTeteDOnglet
+          pastille={<DessinAuTrait dessin={Dessin.cloche} taille={30} couleur={Palette.blanc} />}
+          nom={etablissementNom}
+          titre={t.ongletNotifications}
+        />
       </Box>
       <OngletsSoulignes
         libelles={[t.notificationsAFaire, t.notificationsEnRetard, t.notificationsTermine]}
@@ -208,7 +176,7 @@ export function EcranNotifications({
       <TirerPourActualiser key={onglet} surActualiser={() => rafraichir()} sx={{ flex: 1, minHeight: 0 }}>
         <Box sx={{ padding: "16px 20px 32px" }}>
           {chargement ? (
-            <Squelette />
+            <SqueletteDeCartes nombre={2} hauteur={132} />
           ) : (
             <>
               {contenu.rappels.length === 0 ? (
@@ -291,28 +259,6 @@ function Vide({ image, texte }: { image: string; texte: string }) {
     >
       <Illustration image={image} hauteur={150} couleur={Palette.vertClair} etoiles />
       <Box sx={{ ...cssDuStyle(StylesTexte.bodyLarge), textAlign: "center", maxWidth: 280 }}>{texte}</Box>
-    </Box>
-  );
-}
-
-function Squelette() {
-  return (
-    <Box
-      aria-hidden
-      data-squelette-notifications=""
-      sx={{ display: "flex", flexDirection: "column", gap: "12px" }}
-    >
-      {[0, 1].map((i) => (
-        <Box
-          key={i}
-          sx={{
-            height: 132,
-            borderRadius: "16px",
-            border: `1px solid ${Palette.contour}`,
-            backgroundColor: Palette.blanc,
-          }}
-        />
-      ))}
     </Box>
   );
 }
