@@ -1,5 +1,5 @@
 import Box from "@mui/material/Box";
-import { Fragment, useRef } from "react";
+import { useRef } from "react";
 import { cheminDeLHistorique, PointsMesures } from "../../api/points/mesures";
 import { useInvalider, useLecture } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
@@ -17,6 +17,7 @@ import { useMonte } from "../../widgets/monte";
 import { usePileDePages } from "../../widgets/pile_de_pages";
 import { ContenuDHistorique } from "../commun/historique/contenu_d_historique";
 import { useEtatDeLecture } from "../commun/historique/etat_de_lecture";
+import { ListeDesJours } from "../commun/historique/liste_des_jours";
 import { PageDHistorique } from "../commun/historique/page_d_historique";
 import { useRechercheDifferee } from "../commun/historique/recherche_differee";
 import { membreValide, useMembreSuivi } from "../commun/historique/suivre_le_membre";
@@ -136,19 +137,10 @@ function EcranMesureCorps({
       recherche={recherche.texte.trim()}
       texteVide={huiles ? t.mesAucunHistoriqueTexteHuiles : t.mesAucunHistoriqueTextePh}
     >
-      {historique.jours.map((jour, i) => (
-        <Fragment key={i}>
-          <Box
-            component="h2"
-            sx={{ ...cssDuStyle(StylesTexte.titleSmall), margin: 0, marginTop: i === 0 ? 0 : "8px" }}
-          >
-            {jour.jourLisible}
-          </Box>
-          {jour.releves.map((r) => (
-            <CarteMesure key={r.id} releve={r} famille={famille} dessin={dessin} />
-          ))}
-        </Fragment>
-      ))}
+      <ListeDesJours
+        jours={historique.jours}
+        carte={(r) => <CarteMesure key={r.id} releve={r} famille={famille} dessin={dessin} />}
+      />
     </ContenuDHistorique>
   );
 
