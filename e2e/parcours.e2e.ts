@@ -79,6 +79,7 @@ test("le patron se connecte, retrouve son espace, puis se déconnecte", async ({
   await expect(page.getByRole("heading", { name: "Espace direction" })).toBeVisible();
   for (const chiffre of CODE_DIRECTION_EXEMPLE) await page.locator(`[data-touche="${chiffre}"]`).click();
   await page.getByRole("button", { name: "Ouvrir le Profil" }).click();
+  await page.getByRole("tab", { name: "Compte" }).click();
   await page.getByRole("button", { name: "Se déconnecter" }).click();
   await expect(page.locator("[data-ecran-bienvenue]")).toBeVisible();
   await page.reload();

@@ -2,6 +2,7 @@
 // its cleaning tasks, the switches of the temperature and cleaning functions, and the corrective
 // actions the team has written so far.
 
+import { fonctionsEtiqueteuse } from "./donnees_etiqueteuse.ts";
 import { fonctionsDesMesures } from "./donnees_mesures.ts";
 import { fonctionProduction } from "./donnees_production.ts";
 
@@ -130,6 +131,7 @@ export function fonctionsExemple(): FonctionLocale[] {
     },
     ...fonctionsDesMesures(),
     fonctionProduction(),
+    ...fonctionsEtiqueteuse(),
   ];
 }
 

@@ -27,6 +27,7 @@ import { routesMotDePasse } from "./routes/mot_de_passe.ts";
 import { routesNotifications } from "./routes/notifications.ts";
 import { routesPersonnel } from "./routes/personnel.ts";
 import { routesProduction } from "./routes/production.ts";
+import { routesProduits } from "./routes/produits.ts";
 import { routesProfil } from "./routes/profil.ts";
 import { routesRegistre } from "./routes/registre.ts";
 import { routesReglages } from "./routes/reglages.ts";
@@ -62,6 +63,7 @@ const ENREGISTREURS: Enregistreur[] = [
   // Before the generic "/releves/:type/:id/photo" of the day's readings.
   routesMesures,
   routesProduction,
+  routesProduits,
   routesConfiguration,
   routesActionsCorrectives,
   routesReleves,

@@ -150,4 +150,19 @@ describe("the Profile's other routes", () => {
     expect(await c.get("/comptes/moi")).toMatchObject({ langue: "ar" });
     expect(await statutDe(c.patch("/comptes/moi/langue", { langue: "de" }))).toBe(422);
   });
+  it.each([
+    ['{"memoire_signature_secondes": 30}', 200],
+    ['{"memoire_signature_secondes": 30.0}', 422],
+    ['{"memoire_signature_secondes": 3e1}', 422],
+    ['{"heure_limite_matin": 14.5}', 422],
+    ['{"son_des_alertes": false}', 200],
+  ])("PATCH of the settings with %s answers %i: numbers are whole as written", async (corps, statut) => {
+    const jeton = await local.connexion();
+    const r = await fetch(`${local.base}/etablissements/mien/reglages`, {
+      method: "PATCH",
+      headers: { "Content-Type": "application/json", Authorization: `Bearer ${jeton}` },
+      body: corps,
+    });
+    expect(r.status).toBe(statut);
+  });
 });

@@ -1,15 +1,8 @@
 // Accounts: login, the logged-in account, its deletion.
-import { timingSafeEqual } from "node:crypto";
-import { compteConnecte, nouveauJeton, REFUS_CONNEXION } from "../acces.ts";
+import { compteConnecte, memeEmpreinte, nouveauJeton, REFUS_CONNEXION } from "../acces.ts";
 import { empreinteDe } from "../donnees_exemple.ts";
 import type { Etat } from "../etat.ts";
 import type { Routeur } from "../routeur.ts";
-
-function memeEmpreinte(a: string, b: string): boolean {
-  const x = Buffer.from(a, "hex");
-  const y = Buffer.from(b, "hex");
-  return x.length === y.length && timingSafeEqual(x, y);
-}
 
 export function routesComptes(r: Routeur, service: { etat: Etat }): void {
   r.post("/comptes/connexion", (req) => {

@@ -1,7 +1,6 @@
 // The team as the signing sheets see it: the active staff, the code check that hands out a member's
 // token, and the identified member's own language.
-import { timingSafeEqual } from "node:crypto";
-import { nouveauJeton, REFUS_CONNEXION } from "../acces.ts";
+import { memeEmpreinte, nouveauJeton, REFUS_CONNEXION } from "../acces.ts";
 import { empreinteDuCode, membreEnJson } from "../donnees_equipe.ts";
 import type { Etat } from "../etat.ts";
 import { appelant, equipeDe } from "../etat_releves.ts";
@@ -29,12 +28,6 @@ export const LANGUES_PROPOSEES = new Set([
   "ln",
   "bm",
 ]);
-
-function memeEmpreinte(a: string, b: string): boolean {
-  const x = Buffer.from(a, "hex");
-  const y = Buffer.from(b, "hex");
-  return x.length === y.length && timingSafeEqual(x, y);
-}
 
 export function routesEquipe(r: Routeur, service: { etat: Etat }): void {
   r.get("/etablissements/:id/equipe-active", (req) => {

@@ -5,29 +5,7 @@ import type { Etat } from "../etat.ts";
 import { fonctionsDe } from "../etat_releves.ts";
 import type { Routeur } from "../routeur.ts";
 import { enJson } from "./configuration.ts";
-
-/** The nineteen interface languages. */
-const LANGUES = new Set([
-  "fr",
-  "en",
-  "es",
-  "it",
-  "tr",
-  "ru",
-  "ar",
-  "fa",
-  "ps",
-  "ur",
-  "bn",
-  "ta",
-  "zh",
-  "th",
-  "sw",
-  "ha",
-  "wo",
-  "ln",
-  "bm",
-]);
+import { LANGUES_PROPOSEES } from "./equipe.ts";
 
 export function routesProfil(r: Routeur, service: { etat: Etat }): void {
   r.get("/configuration", (req) => {
@@ -42,7 +20,7 @@ export function routesProfil(r: Routeur, service: { etat: Etat }): void {
     const acces = compteConnecte(service.etat, req);
     if (!acces) return REFUS_CONNEXION;
     const langue = (req.corps as { langue?: unknown } | undefined)?.langue;
-    if (typeof langue !== "string" || !LANGUES.has(langue))
+    if (typeof langue !== "string" || !LANGUES_PROPOSEES.has(langue))
       return { statut: 422, corps: { detail: "Cette langue n'est pas proposée." } };
     acces.compte.langue = langue;
     return { statut: 200, corps: { langue } };

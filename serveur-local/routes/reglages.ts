@@ -1,4 +1,5 @@
 // The establishment's own settings: read whole, changed one key at a time.
+import { analyserJson, nombreEcritEnEntier } from "../../src/modeles/json_source.ts";
 import { compteConnecte, REFUS_CONNEXION } from "../acces.ts";
 import type { Etat } from "../etat.ts";
 import type { Reponse, Routeur } from "../routeur.ts";
@@ -46,6 +47,16 @@ export function reglagesDe(etat: Etat, etablissementId: number): Record<string, 
   return reglages;
 }
 
+/** Whether the body's number at `cle` is written as a whole number ("20", not "20.0" nor "2e1"). */
+function ecritEnEntier(brut: Buffer, cle: string): boolean {
+  try {
+    const o = analyserJson(brut.toString("utf8"));
+    return typeof o === "object" && o !== null && nombreEcritEnEntier(o, cle);
+  } catch {
+    return false;
+  }
+}
+
 function refus(msg: string): Reponse {
   return { statut: 422, corps: { detail: [{ msg, loc: ["body"] }] } };
 }
@@ -72,7 +83,8 @@ export function routesReglages(r: Routeur, service: { etat: Etat }): void {
     const [cle, valeur] = entrees[0]!;
     const regle = TABLE[cle];
     if (!regle) return refus(`Réglage inconnu : ${cle}.`);
-    if (!regle.accepte(valeur)) return refus(`Valeur refusée pour ${cle}.`);
+    if (!regle.accepte(valeur) || (typeof valeur === "number" && !ecritEnEntier(req.brut, cle)))
+      return refus(`Valeur refusée pour ${cle}.`);
     const reglages = reglagesDe(service.etat, id);
     reglages[cle] = valeur as Valeur;
     return { statut: 200, corps: { ...reglages } };

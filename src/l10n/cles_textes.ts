@@ -284,6 +284,10 @@ export const MEMBRES_TEXTES: { readonly [C in CleTextes]: ValeursMembre | null }
   etiqCeQuiSImprimeAide: null,
   etiqChampDdm: null,
   etiqChampDlc: null,
+  etiqChampAllergenes: null,
+  etiqChampIngredients: null,
+  etiqLigneProduit: null,
+  etiqLigneLot: null,
   etiqChampImprimee: null,
   etiqChampLot: null,
   etiqChampOuverture: null,
@@ -1111,4 +1115,7 @@ export const REPETITIONS_TEXTES: {
     },
   },
   formationTelephoneExemple: { comme: "commentFaireTelephoneExemple" },
+  etiqChampIngredients: { comme: "tracAjoutIngredients" },
+  etiqLigneProduit: { comme: "procProduit" },
+  etiqLigneLot: { comme: "etiqChampLot" },
 };

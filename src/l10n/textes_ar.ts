@@ -1127,6 +1127,10 @@ export class TextesAr extends TextesRepetes implements Textes {
     return "DLC";
   }
 
+  get etiqChampAllergenes(): string {
+    return "مسببات الحساسية";
+  }
+
   get etiqChampImprimee(): string {
     return "أُنتج في";
   }

@@ -1142,6 +1142,10 @@ export class TextesBm extends TextesRepetes implements Textes {
     return "A dun fo";
   }
 
+  get etiqChampAllergenes(): string {
+    return "Alerzɛnw";
+  }
+
   get etiqChampImprimee(): string {
     return "A dilanna";
   }

@@ -1132,6 +1132,10 @@ export class TextesBn extends TextesRepetes implements Textes {
     return "DLC";
   }
 
+  get etiqChampAllergenes(): string {
+    return "অ্যালার্জেন";
+  }
+
   get etiqChampImprimee(): string {
     return "তৈরির তারিখ";
   }

@@ -1118,6 +1118,10 @@ export class TextesEn extends TextesRepetes implements Textes {
     return "Use by";
   }
 
+  get etiqChampAllergenes(): string {
+    return "Allergens";
+  }
+
   get etiqChampImprimee(): string {
     return "Made on";
   }

@@ -1136,6 +1136,10 @@ export class TextesEs extends TextesRepetes implements Textes {
     return "DLC";
   }
 
+  get etiqChampAllergenes(): string {
+    return "Alérgenos";
+  }
+
   get etiqChampImprimee(): string {
     return "Elaborado el";
   }

@@ -1131,6 +1131,10 @@ export class TextesFa extends TextesRepetes implements Textes {
     return "DLC";
   }
 
+  get etiqChampAllergenes(): string {
+    return "آلرژن\u200cها";
+  }
+
   get etiqChampImprimee(): string {
     return "تولید در";
   }

@@ -1132,6 +1132,10 @@ export class TextesFr extends TextesRepetes implements Textes {
     return "DLC";
   }
 
+  get etiqChampAllergenes(): string {
+    return "Allergènes";
+  }
+
   get etiqChampImprimee(): string {
     return "Produit le";
   }

@@ -1141,6 +1141,10 @@ export class TextesHa extends TextesRepetes implements Textes {
     return "DLC";
   }
 
+  get etiqChampAllergenes(): string {
+    return "Abubuwan alerji";
+  }
+
   get etiqChampImprimee(): string {
     return "An yi a";
   }

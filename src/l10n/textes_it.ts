@@ -1136,6 +1136,10 @@ export class TextesIt extends TextesRepetes implements Textes {
     return "DLC";
   }
 
+  get etiqChampAllergenes(): string {
+    return "Allergeni";
+  }
+
   get etiqChampImprimee(): string {
     return "Prodotto il";
   }

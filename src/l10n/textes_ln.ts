@@ -1136,6 +1136,10 @@ export class TextesLn extends TextesRepetes implements Textes {
     return "DLC";
   }
 
+  get etiqChampAllergenes(): string {
+    return "Allergènes";
+  }
+
   get etiqChampImprimee(): string {
     return "Esalemi na";
   }

@@ -544,6 +544,14 @@ export interface Textes {
   readonly etiqChampDdm: string;
   /** French: "DLC" */
   readonly etiqChampDlc: string;
+  /** French: "Allergènes" */
+  readonly etiqChampAllergenes: string;
+  /** French: "Ingrédients" — Same text as `tracAjoutIngredients`. */
+  readonly etiqChampIngredients: string;
+  /** French: "Produit" — Same text as `procProduit`. */
+  readonly etiqLigneProduit: string;
+  /** French: "Lot n°" — Same text as `etiqChampLot`. */
+  readonly etiqLigneLot: string;
   /** French: "Produit le" */
   readonly etiqChampImprimee: string;
   /** French: "Lot n°" */

@@ -1136,6 +1136,10 @@ export class TextesPs extends TextesRepetes implements Textes {
     return "وروستۍ نېټه";
   }
 
+  get etiqChampAllergenes(): string {
+    return "الرجنونه";
+  }
+
   get etiqChampImprimee(): string {
     return "د جوړېدو نېټه";
   }

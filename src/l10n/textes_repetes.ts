@@ -26,6 +26,9 @@ export abstract class TextesRepetes {
   abstract get directionOuvrir(): string;
   abstract get hygieneMainsNote(): string;
   abstract get commentFaireTelephoneExemple(): string;
+  abstract get tracAjoutIngredients(): string;
+  abstract get procProduit(): string;
+  abstract get etiqChampLot(): string;
 
   get equipeTitre(): string {
     return this.profilMonEquipe;
@@ -157,5 +160,17 @@ export abstract class TextesRepetes {
 
   get formationTelephoneExemple(): string {
     return this.commentFaireTelephoneExemple;
+  }
+
+  get etiqChampIngredients(): string {
+    return this.tracAjoutIngredients;
+  }
+
+  get etiqLigneProduit(): string {
+    return this.procProduit;
+  }
+
+  get etiqLigneLot(): string {
+    return this.etiqChampLot;
   }
 }

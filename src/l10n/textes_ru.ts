@@ -1136,6 +1136,10 @@ export class TextesRu extends TextesRepetes implements Textes {
     return "Годен до";
   }
 
+  get etiqChampAllergenes(): string {
+    return "Аллергены";
+  }
+
   get etiqChampImprimee(): string {
     return "Изготовлено";
   }

@@ -1146,6 +1146,10 @@ export class TextesSw extends TextesRepetes implements Textes {
     return "DLC";
   }
 
+  get etiqChampAllergenes(): string {
+    return "Alejeni";
+  }
+
   get etiqChampImprimee(): string {
     return "Imetengenezwa";
   }

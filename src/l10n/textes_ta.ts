@@ -1127,6 +1127,10 @@ export class TextesTa extends TextesRepetes implements Textes {
     return "DLC";
   }
 
+  get etiqChampAllergenes(): string {
+    return "ஒவ்வாமைப் பொருட்கள்";
+  }
+
   get etiqChampImprimee(): string {
     return "தயாரித்த தேதி";
   }

@@ -1123,6 +1123,10 @@ export class TextesTh extends TextesRepetes implements Textes {
     return "หมดอายุ";
   }
 
+  get etiqChampAllergenes(): string {
+    return "สารก่อภูมิแพ้";
+  }
+
   get etiqChampImprimee(): string {
     return "ผลิตเมื่อ";
   }

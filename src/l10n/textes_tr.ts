@@ -1127,6 +1127,10 @@ export class TextesTr extends TextesRepetes implements Textes {
     return "SKT";
   }
 
+  get etiqChampAllergenes(): string {
+    return "Alerjenler";
+  }
+
   get etiqChampImprimee(): string {
     return "Üretim tarihi";
   }

@@ -1132,6 +1132,10 @@ export class TextesUr extends TextesRepetes implements Textes {
     return "آخری تاریخ";
   }
 
+  get etiqChampAllergenes(): string {
+    return "الرجنز";
+  }
+
   get etiqChampImprimee(): string {
     return "تیاری کی تاریخ";
   }

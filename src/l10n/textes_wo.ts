@@ -1131,6 +1131,10 @@ export class TextesWo extends TextesRepetes implements Textes {
     return "Lekk ba";
   }
 
+  get etiqChampAllergenes(): string {
+    return "Alerjen";
+  }
+
   get etiqChampImprimee(): string {
     return "Defar nañu ko ci";
   }

@@ -1109,6 +1109,10 @@ export class TextesZh extends TextesRepetes implements Textes {
     return "食用期限";
   }
 
+  get etiqChampAllergenes(): string {
+    return "过敏原";
+  }
+
   get etiqChampImprimee(): string {
     return "生产日期";
   }

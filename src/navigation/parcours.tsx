@@ -73,7 +73,7 @@ export function Parcours() {
       return;
     }
     try {
-      const moi = await lireSur(api, PointsComptes.moi);
+      const moi = await lireSur(api, PointsComptes.moiTelQuel);
       if (estObjet(moi)) await langueDeLApp.patronParle(lireTexteOuRien(moi, "langue") ?? null);
       const etablissement = await lireSur(api, PointsComptes.etablissement);
       if (!vivant.current) return;

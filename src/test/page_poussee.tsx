@@ -27,3 +27,10 @@ export function rendrePagePoussee(page: ReactNode) {
   );
   return { ...rendu, etat };
 }
+
+/** Pushes `page` over an empty root; answers the result it closes with. */
+export function pousserLaPage<T>(page: ReactNode): Promise<T | undefined> {
+  return new Promise((fin) => {
+    rendreEcranDuJour(<Pousseur page={page} surResultat={(r) => fin(r as T | undefined)} />);
+  });
+}

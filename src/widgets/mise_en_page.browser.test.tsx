@@ -194,3 +194,17 @@ describe("TexteAjuste", () => {
 afterEach(async () => {
   await act(async () => {});
 });
+
+describe("the text probe", () => {
+  it("never widens a right-to-left page, whatever the text it measures", () => {
+    const avant = document.documentElement.dir;
+    document.documentElement.dir = "rtl";
+    try {
+      const largeur = largeurSurUneLigne("قياس نص طويل جداً ".repeat(40), StylesTexte.titleLarge);
+      expect(largeur).toBeGreaterThan(window.innerWidth);
+      expect(document.documentElement.scrollWidth).toBeLessThanOrEqual(window.innerWidth);
+    } finally {
+      document.documentElement.dir = avant;
+    }
+  });
+});

@@ -1,6 +1,11 @@
 // A function's switches (GET "/configuration/" + the function's key), read into its configuration
 // record (defaults for switches the answer does not list).
-import type { ClasseDeConfiguration, Configuration } from "../../modeles/configuration";
+import {
+  type ClasseDeConfiguration,
+  type Configuration,
+  ConfigurationFonction,
+} from "../../modeles/configuration";
+import { pointDEcriture } from "../point_d_ecriture";
 import { type PointDeLecture, pointDeLecture } from "../point_de_lecture";
 
 export function cheminDeConfiguration(fonction: string): string {
@@ -15,4 +20,25 @@ export const PointsConfiguration = {
   ): PointDeLecture<Configuration<K>> {
     return pointDeLecture(cheminDeConfiguration(fonction), (r) => classe.depuisJson(r));
   },
+  /** The full list of a function's switches, as the settings and the label-maker show them. */
+  complete(fonction: string): PointDeLecture<ConfigurationFonction> {
+    return pointDeLecture(cheminDeConfiguration(fonction), ConfigurationFonction.depuisJson);
+  },
+} as const;
+
+/** The body of a switch's change: one member, the switch's key and its new state. */
+export type CorpsInterrupteur = Readonly<Record<string, boolean>>;
+
+export const PointsConfigurationsDuProfil = {
+  /** Every daily function with its named switches; an answer that is not a list gives none. */
+  toutes: pointDeLecture("/configuration", (r) =>
+    Array.isArray(r) ? ConfigurationFonction.listeDepuisJson(r) : null,
+  ),
+  /** One switch of a function; the answer is the function's whole configuration. */
+  basculer: (fonction: string) =>
+    pointDEcriture<CorpsInterrupteur, ConfigurationFonction>(
+      cheminDeConfiguration(encodeURIComponent(fonction)),
+      ConfigurationFonction.depuisJson,
+      "PATCH",
+    ),
 } as const;

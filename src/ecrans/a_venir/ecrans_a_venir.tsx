@@ -3,11 +3,8 @@
  * it, so that the host is wired once and for all: each one shows a plain page with its title and calls
  * none of its callbacks (a back button only where the screen's own back would stand).
  */
-import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import { useTextes } from "../../l10n/textes";
 import { useFermerPageSiPoussee } from "../../widgets/pile_de_pages";
-import { LigneMonImprimante } from "../reglages/ligne_mon_imprimante";
 import type { EtapeAgencement } from "../reglages/ligne_reglage";
 import { EcranAVenir } from "./ecran_a_venir";
 
@@ -50,35 +47,6 @@ export function EcranEquipe(_: { etablissementNom: string }) {
   const t = useTextes();
   const retour = useRetourDePage();
   return <EcranAVenir titre={t.equipeTitre} surRetour={retour} />;
-}
-
-export function EcranProfil(_: {
-  jetonDirection: string | null;
-  etablissementNom: string;
-  enDemonstration: boolean;
-  surDeconnexion: Action;
-  surSuppressionDuCompte: Action;
-  surRemiseAZeroDemo: Action;
-  surContact: Action;
-  surZones: Action;
-  surEquipements: Action;
-  surProduits: Action;
-  surPlanDeNettoyage: Action;
-  surEquipe: Action;
-}) {
-  const t = useTextes();
-  // Until the profile exists, its page offers the printer page and the log-out, so that the
-  // establishment can still set its printer and leave the device.
-  return (
-    <EcranAVenir titre={t.ongletProfil}>
-      <LigneMonImprimante />
-      <Box sx={{ display: "flex", justifyContent: "center", marginTop: "24px" }}>
-        <Button variant="outlined" onClick={_.surDeconnexion}>
-          {t.profilDeconnexion}
-        </Button>
-      </Box>
-    </EcranAVenir>
-  );
 }
 
 // ---- Shared

@@ -29,8 +29,8 @@ vi.mock("./ecrans_a_venir", () => ({
   EcranReception: sonde("reception"),
   EcranTracabilite: sonde("tracabilite"),
   EcranExpedition: sonde("expedition"),
-  EcranEtiqueteuse: sonde("etiqueteuse"),
 }));
+vi.mock("../etiqueteuse/ecran_etiqueteuse", () => ({ EcranEtiqueteuse: sonde("etiqueteuse") }));
 vi.mock("../production/ecran_production", () => ({ EcranProduction: sonde("production") }));
 vi.mock("./ecran_formation_allergenes", () => ({ EcranFormationAllergenes: sonde("formation") }));
 vi.mock("./ecran_actions_du_jour", () => ({ EcranActionsDuJour: sonde("actions") }));

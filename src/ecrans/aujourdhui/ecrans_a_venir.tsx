@@ -37,8 +37,3 @@ export function EcranTracabilite({ nom }: ProprietesEcranDeFonction) {
 export function EcranExpedition({ nom }: ProprietesEcranDeFonction) {
   return <PageDeLaFonction nom={nom} />;
 }
-
-/** The label maker. */
-export function EcranEtiqueteuse({ nom }: ProprietesEcranDeFonction) {
-  return <PageDeLaFonction nom={nom} />;
-}

@@ -13,12 +13,12 @@
 import { ActionReleve, type FonctionDuJour } from "../../modeles/journee";
 import { Dessin } from "../../widgets/dessin";
 import type { Page } from "../../widgets/pile_de_pages";
+import { EcranEtiqueteuse } from "../etiqueteuse/ecran_etiqueteuse";
 import { EcranProduction } from "../production/ecran_production";
 import { EcranChecklist } from "./ecran_checklist";
 import { EcranLavageMains } from "./ecran_lavage_mains";
 import { EcranMesure } from "./ecran_mesure";
 import {
-  EcranEtiqueteuse,
   EcranExpedition,
   EcranReception,
   EcranTracabilite,
@@ -123,7 +123,7 @@ export const FONCTIONS_DU_JOUR: readonly FonctionEnregistree[] = [
     cle: "etiqueteuse",
     dessin: Dessin.etiqueteuse,
     ecran: { ecran: "etiqueteuse" },
-    page: (o) => <EcranEtiqueteuse {...o.commun} />,
+    page: (o) => (fermer) => <EcranEtiqueteuse {...o.commun} surFermer={() => fermer(undefined)} />,
   },
   {
     cle: "checklist",

@@ -6,7 +6,7 @@ import { rendreAvecInterface } from "../../test/interface";
 import { reponseJson, scripterPanne } from "../../test/pannes";
 import { demarrerServiceLocal, type ServiceEnTest } from "../../test/service_local";
 import { PileDePages } from "../../widgets/pile_de_pages";
-import type { EcranProfil as EcranProfilReel } from "../a_venir/ecrans_a_venir";
+import type { EcranProfil as EcranProfilReel } from "../reglages/profil";
 import { type AlerteDeLEspace, EspaceRestaurateur } from "./espace_restaurateur";
 
 vi.mock("../../api/api", async () => ({ api: (await import("../../test/api_de_test")).apiDeTest }));
@@ -65,8 +65,7 @@ vi.mock("../reglages/espace_direction", () => ({
     );
   },
 }));
-vi.mock("../a_venir/ecrans_a_venir", async (original) => ({
-  ...(await original<typeof import("../a_venir/ecrans_a_venir")>()),
+vi.mock("../reglages/profil", () => ({
   EcranProfil(p: Parameters<typeof EcranProfilReel>[0]) {
     return (
       <div data-testid="profil">

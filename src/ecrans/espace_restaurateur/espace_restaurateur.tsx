@@ -5,12 +5,14 @@ import type { AlerteSeuil } from "../../alertes/alerte_seuil";
 import { alerteSeuil } from "../../alertes/instance";
 import { api } from "../../api/api";
 import { ErreurApi } from "../../api/erreurs";
+import { lireSur } from "../../api/point_de_lecture";
+import { PointsDossier } from "../../api/points/dossier";
 import { PointsNotifications } from "../../api/points/notifications";
 import { PointsReglages } from "../../api/points/reglages";
 import { useInvaliderTout, useLecture } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
 import { useSignalerLIllisible } from "../../lecture_discrete";
-import { ErreurLecture, listeDepuisValeur, type ObjetJson } from "../../modeles/lecture";
+import { ErreurLecture, type ObjetJson } from "../../modeles/lecture";
 import { signalerLErreur } from "../../signaler";
 import { creerMemoireSignature } from "../../signature/creer_memoire";
 import { FournisseurMemoire } from "../../signature/fournisseur_memoire";
@@ -26,7 +28,6 @@ import {
   EcranMesProduits,
   EcranMesZones,
   EcranPlanDeNettoyage,
-  EcranProfil,
 } from "../a_venir/ecrans_a_venir";
 import { EcranAujourdhui } from "../aujourdhui/ecran_aujourdhui";
 import { EcranDetailObligation } from "../dossier/ecran_detail_obligation";
@@ -35,6 +36,7 @@ import { ouvrirCommentJeFais } from "../dossier/feuille_comment_je_fais";
 import { EcranExtraction } from "../extraction/ecran_extraction";
 import { EcranNotifications } from "../notifications/ecran_notifications";
 import { EcranEspaceDirection } from "../reglages/espace_direction";
+import { EcranProfil } from "../reglages/profil";
 import { jetonDirectionValable, VERROU_FERME, type VerrouDirection, verrouPasse } from "./verrou_direction";
 
 const ORIGINE = "EspaceRestaurateur";
@@ -229,8 +231,8 @@ export function EspaceRestaurateur({
     async (obligationId: number) => {
       let trouvee: ObjetJson | undefined;
       try {
-        const dossier = await api.get(`/etablissements/${etablissementId}/dossier`);
-        trouvee = listeDepuisValeur(dossier, (o) => o).find((o) => o.id === obligationId);
+        const dossier = await lireSur(api, PointsDossier.dossier(etablissementId));
+        trouvee = dossier.find((o) => o.id === obligationId);
       } catch (e) {
         if (!(e instanceof ErreurApi)) {
           if (!(e instanceof ErreurLecture)) throw e;

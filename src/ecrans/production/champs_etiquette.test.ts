@@ -1,7 +1,8 @@
 import { TextesFr } from "../../l10n/textes_fr";
 import { ReleveProduction } from "../../modeles/production";
 import { RoleDuChamp } from "../../services/etiquette";
-import { champsDUneProduction, exemplairesDe } from "./feuille_etiquette";
+import { exemplairesDe } from "../../services/exemplaires";
+import { champsDUneProduction } from "./feuille_etiquette";
 
 const t = new TextesFr();
 const production = (r: Record<string, unknown>) =>

@@ -16,6 +16,7 @@ import { boiteDImpression } from "../../plateforme/boite_impression_web";
 import { ApercuEtiquette } from "../../services/apercu_etiquette";
 import { ChampDEtiquette, RoleDuChamp } from "../../services/etiquette";
 import { etiquetteEnPdf, TITRE_PAR_DEFAUT } from "../../services/etiquette_pdf";
+import { exemplairesDe } from "../../services/exemplaires";
 import {
   EtiquetteAImprimer,
   type ImpressionDEtiquette,
@@ -33,9 +34,6 @@ import { taperUnNombre } from "../../widgets/feuille_pave";
 import { LigneFormulaire } from "../../widgets/ligne_formulaire";
 import { PoigneeFeuille } from "../../widgets/poignee_feuille";
 import { transmettreErreur } from "../../widgets/zone_erreur";
-
-/** How many identical labels one print gives at most. */
-export const EXEMPLAIRES_MAX = 50;
 
 const JOUR_ISO = /^\d{4}-\d{2}-\d{2}$/;
 const HEURE_ISO = /^\d{2}:\d{2}(:\d{2})?$/;
@@ -78,13 +76,6 @@ export function champsDUneProduction(t: Textes, production: ReleveProduction): C
   if (production.faitPar !== "")
     champs.push(new ChampDEtiquette(t.etiqChampPar, production.faitPar, "", RoleDuChamp.courant));
   return champs;
-}
-
-/** The number of copies from a typed value: rounded half away from zero, none = 1, within 1..50. */
-export function exemplairesDe(saisie: number | undefined): number {
-  if (saisie === undefined || !Number.isFinite(saisie)) return 1;
-  const arrondi = Math.sign(saisie) * Math.round(Math.abs(saisie));
-  return Math.min(EXEMPLAIRES_MAX, Math.max(1, arrondi));
 }
 
 export interface ProprietesFeuilleEtiquette {

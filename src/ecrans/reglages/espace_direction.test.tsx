@@ -4,13 +4,12 @@ import {
   EMAIL_EXEMPLE,
   MOT_DE_PASSE_EXEMPLE,
 } from "../../../serveur-local/donnees_exemple";
-import { creerService } from "../../../serveur-local/service";
-import { appareilNeuf, appelsA, reseauDeTest } from "../../test/api_de_test";
+import { appelsA } from "../../test/api_de_test";
+import { apiDeTestSurLeService } from "../../test/api_sur_le_service";
 import { demonstrationOuverte, dernierCodeEnvoye, patronConnecte } from "../../test/connexion_de_test";
 import { taperAuPave } from "../../test/ecran_du_jour";
 import { rendreAvecInterface } from "../../test/interface";
 import { reponseJson, scripterPanne } from "../../test/pannes";
-import { servirPendantLesTests } from "../../test/service_local";
 import { EcranEspaceDirection } from "./espace_direction";
 import type { PreuveDeDirection } from "./preuve_de_direction";
 
@@ -19,11 +18,7 @@ vi.mock("../../langue/instance", async () => ({
   langueDeLApp: (await import("../../test/api_de_test")).langueDeTest,
 }));
 
-const local = servirPendantLesTests(creerService());
-beforeEach(async () => {
-  reseauDeTest.base = local.base;
-  await appareilNeuf();
-});
+const _local = apiDeTestSurLeService({ patron: false });
 
 const ACCES = "/comptes/moi/verifier-acces-direction";
 const SANS_CODE = { email: EMAIL_EXEMPLE, a_un_code_direction: null };

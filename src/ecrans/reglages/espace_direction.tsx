@@ -1,11 +1,14 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { api } from "../../api/api";
 import { ErreurApi } from "../../api/erreurs";
+import { ecrireSur } from "../../api/point_d_ecriture";
+import { lireSur } from "../../api/point_de_lecture";
+import { PointsComptes } from "../../api/points/comptes";
 import { useTextes } from "../../l10n/textes";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
-import { useBarreMessage } from "../../widgets/barre_message";
 import { ChampSaisie } from "../../widgets/champ_saisie";
 import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { EnteteEtape } from "../../widgets/entete_etape";
@@ -14,16 +17,11 @@ import { PaveCode } from "../../widgets/pave_code";
 import { PointsDuCode } from "../../widgets/points_du_code";
 import { TientDansLaPage } from "../../widgets/tient_dans_la_page";
 import { useAvecVoile } from "../../widgets/voile_attente";
-import { CHIFFRES_CODE_RECU, EtapeCodeRecu } from "./code_recu";
-import {
-  demanderUnCodeParEmail,
-  echangerLeCodeRecu,
-  enDemonstration,
-  lireLeCompte,
-  verifierLAccesDirection,
-} from "./compte_direction_api";
+import { EtapeCodeRecu } from "./code_recu";
+import { useCodeRecu } from "./code_recu_en_cours";
 import { ErreurCentree } from "./erreur_centree";
 import { type CorpsAccesDirection, PreuveDeDirection } from "./preuve_de_direction";
+import { VueDefilante } from "./vue_defilante";
 
 export { type CorpsAccesDirection, PreuveDeDirection } from "./preuve_de_direction";
 
@@ -42,7 +40,6 @@ type Etape = "verrou" | "codeRecu";
 
 /** Margins of the views: 20 on the sides, 12 at the top, 32 at the bottom. */
 const MARGES_VUE = marges(20, 12, 32);
-const BAS_DEFILANT = "calc(32px + env(keyboard-inset-height, 0px))";
 
 /**
  * The management lock: the management code, the account's password or a code received by e-mail,
@@ -51,68 +48,52 @@ const BAS_DEFILANT = "calc(32px + env(keyboard-inset-height, 0px))";
 export function EcranEspaceDirection({ surPreuve, surOuvert }: ProprietesEcranEspaceDirection) {
   const t = useTextes();
   const avecVoile = useAvecVoile();
-  const montrer = useBarreMessage();
   const { estMonte } = useContexteEcran();
 
   const [aUnCode, setAUnCode] = useState<boolean | undefined>(undefined);
-  const [email, setEmailAffiche] = useState<string | null>(null);
   const [erreurChargement, setErreurChargement] = useState<string | null>(null);
   const [etape, setEtape] = useState<Etape>("verrou");
   const [modeMotDePasse, setModeMotDePasse] = useState(false);
   const [codeDirection, setCodeDirectionAffiche] = useState("");
-  const [codeRecu, setCodeRecuAffiche] = useState("");
   const [motDePasse, setMotDePasse] = useState("");
-  const [occupe, setOccupeAffiche] = useState(false);
-  const [erreur, setErreur] = useState<string | null>(null);
+  // The e-mailed code, and the screen's one busy flag and error.
+  const recu = useCodeRecu(null, (code) => void verifierLeCodeRecu(code));
+  const { occupe, erreur, setOccupe, setErreur } = recu;
 
   // What the operations read between two renders.
-  const occupeRef = useRef(false);
-  const emailRef = useRef<string | null>(null);
   const codeDirectionRef = useRef("");
-  const codeRecuRef = useRef("");
   const rappels = useRef({ surPreuve, surOuvert });
   rappels.current = { surPreuve, surOuvert };
 
-  const setOccupe = (v: boolean) => {
-    occupeRef.current = v;
-    setOccupeAffiche(v);
-  };
-  const setEmail = (v: string | null) => {
-    emailRef.current = v;
-    setEmailAffiche(v);
-  };
   const setCodeDirection = (v: string) => {
     codeDirectionRef.current = v;
     setCodeDirectionAffiche(v);
   };
-  const setCodeRecu = (v: string) => {
-    codeRecuRef.current = v;
-    setCodeRecuAffiche(v);
-  };
 
-  const lireCompte = useCallback(async () => {
+  const lireCompte = async () => {
     setErreurChargement(null);
     try {
-      const compte = await lireLeCompte();
+      const compte = await lireSur(api, PointsComptes.moi);
       if (!estMonte()) return;
       setAUnCode(compte.aUnCodeDirection);
-      emailRef.current = compte.email;
-      setEmailAffiche(compte.email);
+      recu.setEmail(compte.email);
     } catch (e) {
       if (!(e instanceof ErreurApi)) throw e;
       if (estMonte()) setErreurChargement(e.message);
     }
-  }, [estMonte]);
+  };
+  const lireCompteRef = useRef(lireCompte);
+  lireCompteRef.current = lireCompte;
 
   useEffect(() => {
-    void lireCompte();
-  }, [lireCompte]);
+    void lireCompteRef.current();
+  }, []);
 
   const verifierLAcces = async (corps: CorpsAccesDirection, jeton: string | null, siEchec: () => void) => {
     setOccupe(true);
     setErreur(null);
     try {
-      await avecVoile(t.voileInstant, () => verifierLAccesDirection(corps));
+      await avecVoile(t.voileInstant, () => ecrireSur(api, PointsComptes.verifierAccesDirection, corps));
     } catch (e) {
       if (!(e instanceof ErreurApi)) throw e;
       if (!estMonte()) return;
@@ -128,19 +109,19 @@ export function EcranEspaceDirection({ surPreuve, surOuvert }: ProprietesEcranEs
   };
 
   const taper = (chiffre: string) => {
-    if (occupeRef.current || codeDirectionRef.current.length >= CODE_DIRECTION_MAX) return;
+    if (recu.estOccupe() || codeDirectionRef.current.length >= CODE_DIRECTION_MAX) return;
     setCodeDirection(codeDirectionRef.current + chiffre);
     setErreur(null);
   };
 
   const effacer = () => {
-    if (occupeRef.current || codeDirectionRef.current === "") return;
+    if (recu.estOccupe() || codeDirectionRef.current === "") return;
     setCodeDirection(codeDirectionRef.current.slice(0, -1));
     setErreur(null);
   };
 
   const ouvrir = () => {
-    if (occupeRef.current) return;
+    if (recu.estOccupe()) return;
     if (aUnCode) {
       const code = codeDirectionRef.current;
       if (code.length < CODE_DIRECTION_MIN) {
@@ -158,34 +139,12 @@ export function EcranEspaceDirection({ surPreuve, surOuvert }: ProprietesEcranEs
   };
 
   const demanderLeCode = async (renvoi = false) => {
-    if (occupeRef.current) return;
-    setOccupe(true);
-    setErreur(null);
-    try {
-      await avecVoile(t.voileEnvoi, async () => {
-        if (emailRef.current === null) {
-          const compte = await lireLeCompte();
-          if (estMonte()) setEmail(compte.email);
-        }
-        await demanderUnCodeParEmail();
-      });
-    } catch (e) {
-      if (!(e instanceof ErreurApi)) throw e;
-      if (!estMonte()) return;
-      setErreur(e.message);
-      setOccupe(false);
-      return;
-    }
-    if (!estMonte()) return;
-    setOccupe(false);
-    setCodeRecu("");
-    setEtape("codeRecu");
-    if (renvoi) montrer(t.directionCodeRenvoye);
+    if (await recu.demanderLeCode(renvoi)) setEtape("codeRecu");
   };
 
-  const verifierLeCodeRecu = async (code: string) => {
-    const viderLeCode = () => setCodeRecu("");
-    if (enDemonstration()) {
+  async function verifierLeCodeRecu(code: string) {
+    const viderLeCode = () => recu.viderLeCode();
+    if (api.enDemonstration) {
       await verifierLAcces({ code }, null, viderLeCode);
       return;
     }
@@ -193,7 +152,9 @@ export function EcranEspaceDirection({ surPreuve, surOuvert }: ProprietesEcranEs
     setErreur(null);
     let jeton: string;
     try {
-      jeton = await avecVoile(t.voileInstant, () => echangerLeCodeRecu(emailRef.current ?? "", code));
+      jeton = await avecVoile(t.voileInstant, () =>
+        ecrireSur(api, PointsComptes.verifierCodeRecu, { email: recu.emailActuel() ?? "", code }),
+      );
     } catch (e) {
       if (!(e instanceof ErreurApi)) throw e;
       if (!estMonte()) return;
@@ -204,25 +165,11 @@ export function EcranEspaceDirection({ surPreuve, surOuvert }: ProprietesEcranEs
     }
     if (!estMonte()) return;
     await verifierLAcces({ jeton_reinitialisation: jeton }, jeton, viderLeCode);
-  };
-
-  const taperLeCodeRecu = (chiffre: string) => {
-    if (occupeRef.current || codeRecuRef.current.length >= CHIFFRES_CODE_RECU) return;
-    const code = codeRecuRef.current + chiffre;
-    setCodeRecu(code);
-    setErreur(null);
-    if (code.length === CHIFFRES_CODE_RECU) void verifierLeCodeRecu(code);
-  };
-
-  const effacerLeCodeRecu = () => {
-    if (occupeRef.current || codeRecuRef.current === "") return;
-    setCodeRecu(codeRecuRef.current.slice(0, -1));
-    setErreur(null);
-  };
+  }
 
   const revenirAuVerrou = () => {
     setEtape("verrou");
-    setCodeRecu("");
+    recu.viderLeCode();
     setErreur(null);
   };
 
@@ -235,13 +182,13 @@ export function EcranEspaceDirection({ surPreuve, surOuvert }: ProprietesEcranEs
         marges={MARGES_VUE}
         contenu={
           <EtapeCodeRecu
-            email={email ?? ""}
-            enDemonstration={enDemonstration()}
-            code={codeRecu}
+            email={recu.email ?? ""}
+            enDemonstration={api.enDemonstration}
+            code={recu.code}
             occupe={occupe}
             erreur={erreur}
-            surChiffre={taperLeCodeRecu}
-            surEffacer={effacerLeCodeRecu}
+            surChiffre={recu.taper}
+            surEffacer={recu.effacer}
             surRenvoyer={() => void demanderLeCode(true)}
             surRetour={revenirAuVerrou}
           />
@@ -357,29 +304,6 @@ export function EcranEspaceDirection({ surPreuve, surOuvert }: ProprietesEcranEs
     >
       <EnteteEtape titre={t.directionTitre} sousTitre={sousTitre} retour={false} primaire />
       {vue}
-    </Box>
-  );
-}
-
-/** A view that scrolls, with the lock's margins. */
-function VueDefilante({ children, vue }: { children: ReactNode; vue?: string }) {
-  return (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-      <Box
-        data-vue-direction={vue}
-        sx={{
-          maxWidth: 640,
-          marginInline: "auto",
-          boxSizing: "border-box",
-          display: "flex",
-          flexDirection: "column",
-          paddingTop: "12px",
-          paddingInline: "20px",
-          paddingBottom: BAS_DEFILANT,
-        }}
-      >
-        {children}
-      </Box>
     </Box>
   );
 }

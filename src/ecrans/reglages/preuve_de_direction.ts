@@ -1,3 +1,7 @@
+import type { CorpsAccesDirection } from "../../api/points/comptes";
+
+export type { CorpsAccesDirection } from "../../api/points/comptes";
+
 /**
  * The proof that the management lock was passed: exactly one of the management code, the account
  * password (as typed) or the reset token that the server accepted. A host that must act in the
@@ -48,9 +52,3 @@ export class PreuveDeDirection {
     return corps;
   }
 }
-
-/** The body of POST "/comptes/moi/verifier-acces-direction": exactly one of its members. */
-export type CorpsAccesDirection =
-  | { readonly code: string; readonly mot_de_passe?: undefined; readonly jeton_reinitialisation?: undefined }
-  | { readonly mot_de_passe: string; readonly code?: undefined; readonly jeton_reinitialisation?: undefined }
-  | { readonly jeton_reinitialisation: string; readonly code?: undefined; readonly mot_de_passe?: undefined };

@@ -1,0 +1,98 @@
+// The label-maker on the local service's fake printer: a label composed from a traced product,
+// printed twice in one stream, shifted by the printer's stored offset.
+import { expect, type Page, test } from "@playwright/test";
+import { TailleEtiquette } from "../src/services/etiquette.ts";
+import { ImprimanteTrouvee } from "../src/services/imprimante_trouvee.ts";
+import { DecalageDImpression, ReglageDuRouleau } from "../src/services/reglages_imprimante.ts";
+import { identifierAwa, seConnecter } from "./outils.ts";
+
+test.beforeEach(async ({ request }) => {
+  await request.post("/api/__reinitialiser");
+  await request.delete("/api/__imprimante_factice");
+});
+
+const CLES = {
+  imprimante: "CapacitorStorage.salvanor_imprimante_etiquettes",
+  rouleau: "CapacitorStorage.salvanor_rouleau_etiquettes",
+  decalage: "CapacitorStorage.salvanor_decalage_etiquettes",
+};
+
+/** The print jobs the fake printer received. */
+async function travaux(page: Page): Promise<Uint8Array[]> {
+  const { travaux: t } = (await (await page.request.get("/api/__imprimante_factice")).json()) as {
+    travaux: string[];
+  };
+  return t.map((b) => new Uint8Array(Buffer.from(b, "base64")));
+}
+
+/** The first black dot over every raster line of a TD stream (80-byte lines after a 238-byte start). */
+function premierBitNoir(flux: Uint8Array): number {
+  let premier = Number.POSITIVE_INFINITY;
+  for (let p = 238; flux[p] === 0x67; p += 83)
+    for (let o = 0; o < 80; o++) {
+      const b = flux[p + 3 + o] as number;
+      if (b !== 0) premier = Math.min(premier, o * 8 + Math.clz32(b) - 24);
+    }
+  return premier;
+}
+
+test("a label of a traced product, two copies on the stored printer, shifted by the stored offset", async ({
+  page,
+}) => {
+  const { adresse } = (await (await page.request.get("/api/__imprimante_factice")).json()) as {
+    adresse: string;
+  };
+  // The printer found earlier on the printer page: the fake TD-2130N, a 51 × 25 mm die-cut roll, 2 mm right.
+  const reglages = {
+    [CLES.imprimante]: JSON.stringify(new ImprimanteTrouvee(adresse, 0x64, null, null, false).versJson()),
+    [CLES.rouleau]: JSON.stringify(new ReglageDuRouleau(new TailleEtiquette(51, 25), true).versJson()),
+    [CLES.decalage]: JSON.stringify(new DecalageDImpression(2, 0).versJson()),
+  };
+  await page.addInitScript((r) => {
+    if (sessionStorage.getItem("reglages-poses")) return;
+    for (const [cle, valeur] of Object.entries(r)) localStorage.setItem(cle, valeur);
+    sessionStorage.setItem("reglages-poses", "1");
+  }, reglages);
+  await seConnecter(page);
+  await page.getByRole("button", { name: "Étiqueteuse" }).click();
+  await identifierAwa(page);
+  const ecran = page.locator('[data-ecran="etiqueteuse"]');
+  await expect(ecran.getByText("Aperçu de l'étiquette")).toBeVisible();
+  await expect(ecran.getByText(/^L'étiquette part directement sur /)).toBeVisible();
+
+  await ecran.locator("[data-bloc-de-lignes]").getByText("Produit", { exact: true }).click();
+  await page.getByText("Sauce tomate maison", { exact: true }).click();
+  await expect(page.getByTestId("apercu-etiquette")).toContainText("SAUCE TOMATE MAISON");
+  await ecran.getByText("Exemplaires", { exact: true }).click();
+  const pave = page.locator("[data-feuille-pave]");
+  // The sheet opens on the current count, 1: erased, then 2.
+  await pave.getByRole("button", { name: "Effacer le dernier chiffre" }).click();
+  await pave.locator('[data-touche="2"]').click();
+  await pave.locator("button.MuiButton-contained").click();
+  await ecran.getByRole("button", { name: "Imprimer l'étiquette" }).click();
+  await expect(page.getByText("Étiquette imprimée")).toBeVisible();
+
+  const [deux] = await travaux(page);
+  if (!deux) throw new Error("the fake printer received nothing");
+  // One stream: its head, then the 51 × 25 mm page (32 bytes of commands, 307 lines of 83 bytes) twice,
+  // each closed by its end of page.
+  const pageTd = 32 + 307 * 83;
+  expect(deux.length).toBe(206 + 2 * (pageTd + 1));
+  expect(deux[206 + pageTd]).toBe(0x0c);
+  expect(deux.at(-1)).toBe(0x1a);
+
+  // The offset set back to none: the same label lands 2 mm (24 dots) further left.
+  await page.evaluate(
+    (cle) => localStorage.setItem(cle, JSON.stringify({ horizontal_mm: 0, vertical_mm: 0 })),
+    CLES.decalage,
+  );
+  await ecran.getByText("Exemplaires", { exact: true }).click();
+  await pave.getByRole("button", { name: "Effacer le dernier chiffre" }).click();
+  await pave.locator('[data-touche="1"]').click();
+  await pave.locator("button.MuiButton-contained").click();
+  await ecran.getByRole("button", { name: "Imprimer l'étiquette" }).click();
+  await expect.poll(async () => (await travaux(page)).length).toBe(2);
+  const [, droit] = await travaux(page);
+  expect(droit?.length).toBe(206 + pageTd + 1);
+  expect(premierBitNoir(deux) - premierBitNoir(droit as Uint8Array)).toBe(24);
+});

@@ -1,0 +1,22 @@
+// The establishment's traced products: the list a label or a traceability record chooses from.
+import { REFUS_CONNEXION } from "../acces.ts";
+import { type ProduitTraceLocal, produitEnJson, produitsTracesExemple } from "../donnees_produits.ts";
+import type { Etat } from "../etat.ts";
+import { appelant } from "../etat_releves.ts";
+import type { Routeur } from "../routeur.ts";
+
+export function produitsDe(etat: Etat): ProduitTraceLocal[] {
+  if (etat.produitsTraces === undefined) etat.produitsTraces = produitsTracesExemple();
+  return etat.produitsTraces as ProduitTraceLocal[];
+}
+
+export function routesProduits(r: Routeur, service: { etat: Etat }): void {
+  r.get("/produits", (req) => {
+    const qui = appelant(service.etat, req);
+    if (!qui) return REFUS_CONNEXION;
+    const liste = produitsDe(service.etat).filter(
+      (p) => p.etablissementId === qui.etablissementId && !p.retire,
+    );
+    return { statut: 200, corps: liste.map(produitEnJson) };
+  });
+}

@@ -1,0 +1,102 @@
+import { describe, expect, it } from "vitest";
+import { etatBrotherFactice } from "../../../serveur-local/imprimante_factice";
+import { AdressesLocalesMemoire } from "../../plateforme/adresses_locales_memoire";
+import { BoiteDImpressionMemoire } from "../../plateforme/boite_impression_memoire";
+import { ReseauTcpMemoire } from "../../plateforme/socket_tcp_memoire";
+import { StockageClesMemoire } from "../../plateforme/stockage_cles_memoire";
+import { ChampDEtiquette, RoleDuChamp } from "../../services/etiquette";
+import { ImprimanteReseau } from "../../services/imprimante_reseau";
+import { ImprimanteTrouvee, SoucisImprimante } from "../../services/imprimante_trouvee";
+import { MemoireImprimante } from "../../services/memoire_imprimante";
+import { DecalageDImpression, ReglageDuRouleau } from "../../services/reglages_imprimante";
+import { atelierNapi } from "../../test/atelier_napi";
+import { imprimerAutrement, imprimerDirectement } from "./impression_etiqueteuse";
+
+const QL820 = 0x41;
+const ETIQUETTE = {
+  nom: "Sauce tomate maison",
+  champs: [new ChampDEtiquette("DLC", "08/03/2026", "07:05", RoleDuChamp.dateLimite)],
+};
+const STOCKEE = new ImprimanteTrouvee("127.0.0.42", QL820, 62, 40, true);
+
+async function monter(hote: "repond" | "muet" | "absent" = "repond") {
+  const tcp = new ReseauTcpMemoire();
+  if (hote === "repond")
+    tcp.ajouter("127.0.0.42", 9100, {
+      reponse: etatBrotherFactice(QL820, { largeurMm: 62, longueurMm: 40, predecoupe: true }),
+    });
+  if (hote === "muet") tcp.ajouter("127.0.0.42", 9100, { coupeALEnvoi: true });
+  const memoire = new MemoireImprimante(new StockageClesMemoire());
+  await memoire.retenir(STOCKEE);
+  const outils = {
+    reseau: new ImprimanteReseau(tcp, new AdressesLocalesMemoire("127.0.0.1")),
+    memoire,
+    atelier: atelierNapi,
+  };
+  const travaux = () => tcp.recuPar("127.0.0.42").filter((o) => o[o.length - 1] === 0x1a);
+  return { tcp, memoire, outils, travaux };
+}
+
+// A 62 × 40 label on a QL-820: 720-dot rows of 93 bytes, 465 rows and 12 blank lines, after the
+// 206 bytes of the stream's head.
+const PAGE = 32 + 477 * 93;
+const ligneRaster = (flux: Uint8Array, i: number) => flux.slice(238 + i * 93 + 3, 238 + (i + 1) * 93);
+
+describe("the label-maker's direct print", () => {
+  it("sends the copies in one stream, shifted by the stored offset", async () => {
+    const { outils, memoire, travaux, tcp } = await monter();
+    await memoire.retenirLeDecalage(new DecalageDImpression(0, 1));
+    const souci = await imprimerDirectement(
+      ETIQUETTE,
+      STOCKEE,
+      ReglageDuRouleau.PAR_DEFAUT,
+      2,
+      "ltr",
+      outils,
+    );
+    expect(souci).toBeNull();
+    expect(tcp.connexions).toHaveLength(1);
+    const [flux] = travaux();
+    expect(flux?.length).toBe(206 + 2 * (PAGE + 1));
+    // The 1 mm offset down: the first 12 lines of each page are blank.
+    const blanches = Array.from({ length: 12 }, (_, i) => ligneRaster(flux!, i));
+    expect(blanches.every((l) => l.every((o) => o === 0))).toBe(true);
+  });
+
+  it("without a stored offset the label starts at the top of the page", async () => {
+    const sans = await monter();
+    const avec = await monter();
+    await avec.memoire.retenirLeDecalage(new DecalageDImpression(0, 1));
+    await imprimerDirectement(ETIQUETTE, STOCKEE, ReglageDuRouleau.PAR_DEFAUT, 1, "ltr", sans.outils);
+    await imprimerDirectement(ETIQUETTE, STOCKEE, ReglageDuRouleau.PAR_DEFAUT, 1, "ltr", avec.outils);
+    expect(sans.travaux()[0]).not.toEqual(avec.travaux()[0]);
+  });
+
+  it.each([
+    ["nothing listens", "absent", SoucisImprimante.injoignable],
+    ["the connection breaks", "muet", SoucisImprimante.coupee],
+  ] as const)("%s: the printer's trouble, and no search of the network", async (_, hote, attendu) => {
+    const { outils, tcp, memoire } = await monter(hote);
+    expect(await imprimerDirectement(ETIQUETTE, STOCKEE, ReglageDuRouleau.PAR_DEFAUT, 1, "ltr", outils)).toBe(
+      attendu,
+    );
+    expect(tcp.tentatives).toEqual(["127.0.0.42:9100"]);
+    expect((await memoire.lire())?.adresse).toBe("127.0.0.42");
+  });
+});
+
+describe("the label-maker's print dialog", () => {
+  it("hands the dialog one PDF page, named after the product, or « Étiquette » without one", async () => {
+    const boite = new BoiteDImpressionMemoire();
+    await imprimerAutrement(boite, ETIQUETTE, ReglageDuRouleau.PAR_DEFAUT);
+    await imprimerAutrement(boite, { nom: "", champs: [] }, ReglageDuRouleau.PAR_DEFAUT);
+    expect(boite.travaux.map((t) => t.nom)).toEqual(["Sauce tomate maison", "Étiquette"]);
+    expect(new TextDecoder().decode(boite.travaux[0]!.pdf.slice(0, 5))).toBe("%PDF-");
+  });
+
+  it("a failing dialog is reported to the page", async () => {
+    const boite = new BoiteDImpressionMemoire();
+    boite.enPanne = true;
+    await expect(imprimerAutrement(boite, ETIQUETTE, ReglageDuRouleau.PAR_DEFAUT)).rejects.toThrow();
+  });
+});

@@ -1,0 +1,229 @@
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import { type ReactNode, useRef, useState } from "react";
+import { api } from "../../api/api";
+import { ErreurApi, ErreurMetier } from "../../api/erreurs";
+import { ecrireSur } from "../../api/point_d_ecriture";
+import { PointsComptes } from "../../api/points/comptes";
+import { useTextes } from "../../l10n/textes";
+import { Palette } from "../../theme/palette";
+import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
+import { BarreDePage } from "../../widgets/barre_de_page";
+import { ChampSaisie } from "../../widgets/champ_saisie";
+import { useContexteEcran } from "../../widgets/contexte_ecran";
+import { Dessin } from "../../widgets/dessin";
+import { marges } from "../../widgets/feuille_qui_tient";
+import { PaveCode } from "../../widgets/pave_code";
+import { useFermerPageSiPoussee } from "../../widgets/pile_de_pages";
+import { PointsDuCode } from "../../widgets/points_du_code";
+import { TientDansLaPage } from "../../widgets/tient_dans_la_page";
+import { Vignette } from "../../widgets/vignette";
+import { useAvecVoile } from "../../widgets/voile_attente";
+import { ErreurCentree } from "./erreur_centree";
+import { CODE_DIRECTION_MAX, CODE_DIRECTION_MIN } from "./espace_direction";
+import { VueDefilante } from "./vue_defilante";
+
+export type EtapeCodeDirection = "motDePasse" | "choisir" | "retaper";
+
+export interface ProprietesEcranCodeDirection {
+  /** The reset token the profile holds (the password is then not asked), or none. */
+  readonly jetonReinitialisation: string | null;
+}
+
+/**
+ * Sets or replaces the management code: the owner proves who he is (password, or the reset token
+ * left by an e-mailed code), chooses 4 to 6 digits and types them again. The page closes with true
+ * once the server has stored the code.
+ */
+export function EcranCodeDirection({ jetonReinitialisation }: ProprietesEcranCodeDirection) {
+  const t = useTextes();
+  const avecVoile = useAvecVoile();
+  const fermer = useFermerPageSiPoussee<boolean>();
+  const { estMonte } = useContexteEcran();
+
+  const [etape, setEtapeAffichee] = useState<EtapeCodeDirection>(
+    jetonReinitialisation !== null ? "choisir" : "motDePasse",
+  );
+  const [jeton, setJeton] = useState(jetonReinitialisation);
+  const [motDePasse, setMotDePasse] = useState("");
+  const [choisi, setChoisiAffiche] = useState("");
+  const [retape, setRetapeAffiche] = useState("");
+  const [occupe, setOccupeAffiche] = useState(false);
+  const [erreur, setErreur] = useState<string | null>(null);
+
+  const etapeRef = useRef(etape);
+  const choisiRef = useRef("");
+  const retapeRef = useRef("");
+  const occupeRef = useRef(false);
+  const setEtape = (e: EtapeCodeDirection) => {
+    etapeRef.current = e;
+    setEtapeAffichee(e);
+  };
+  const setChoisi = (c: string) => {
+    choisiRef.current = c;
+    setChoisiAffiche(c);
+  };
+  const setRetape = (c: string) => {
+    retapeRef.current = c;
+    setRetapeAffiche(c);
+  };
+  const setOccupe = (v: boolean) => {
+    occupeRef.current = v;
+    setOccupeAffiche(v);
+  };
+
+  const entree = () => (etapeRef.current === "retaper" ? retapeRef.current : choisiRef.current);
+  const setEntree = (c: string) => (etapeRef.current === "retaper" ? setRetape(c) : setChoisi(c));
+
+  const taper = (chiffre: string) => {
+    if (occupeRef.current || entree().length >= CODE_DIRECTION_MAX) return;
+    setEntree(entree() + chiffre);
+    setErreur(null);
+  };
+
+  const effacer = () => {
+    if (occupeRef.current || entree() === "") return;
+    setEntree(entree().slice(0, -1));
+    setErreur(null);
+  };
+
+  const enregistrer = async () => {
+    const code = choisiRef.current;
+    if (retapeRef.current !== code) {
+      setErreur(t.codeDirectionDifferent);
+      setChoisi("");
+      setRetape("");
+      setEtape("choisir");
+      return;
+    }
+    setOccupe(true);
+    setErreur(null);
+    try {
+      await avecVoile(t.voileEnvoi, () =>
+        ecrireSur(
+          api,
+          PointsComptes.codeDirection,
+          jeton !== null ? { jeton_reinitialisation: jeton, code } : { mot_de_passe: motDePasse, code },
+        ),
+      );
+    } catch (e) {
+      if (!(e instanceof ErreurApi)) throw e;
+      if (!estMonte()) return;
+      setErreur(e.message);
+      setOccupe(false);
+      setChoisi("");
+      setRetape("");
+      if (e instanceof ErreurMetier && e.statut === 401) {
+        setJeton(null);
+        setEtape("motDePasse");
+      } else {
+        setEtape("choisir");
+      }
+      return;
+    }
+    if (!estMonte()) return;
+    fermer?.(true);
+  };
+
+  const continuer = () => {
+    if (occupeRef.current) return;
+    switch (etapeRef.current) {
+      case "motDePasse":
+        if (motDePasse === "") {
+          setErreur(t.directionMotDePasseVide);
+          return;
+        }
+        setEtape("choisir");
+        setErreur(null);
+        return;
+      case "choisir":
+        if (choisiRef.current.length < CODE_DIRECTION_MIN) {
+          setErreur(t.directionCodeTropCourt);
+          return;
+        }
+        setEtape("retaper");
+        setErreur(null);
+        return;
+      case "retaper":
+        void enregistrer();
+    }
+  };
+
+  const courante = etape === "retaper" ? retape : choisi;
+  const haut: ReactNode = (
+    <>
+      <Box sx={{ display: "flex", justifyContent: "center" }}>
+        <Vignette dessin={Dessin.cadenas} taille={76} couleur={Palette.vert} fond={Palette.vertClair} rond />
+      </Box>
+      <Box sx={{ height: 16 }} />
+      <Box sx={{ ...cssDuStyle(StylesTexte.bodyLarge), textAlign: "center" }}>
+        {t.codeDirectionExplication}
+      </Box>
+      <Box sx={{ height: 24 }} />
+    </>
+  );
+  const bas: ReactNode = (
+    <>
+      <Box sx={{ height: 20 }} />
+      <ErreurCentree erreur={erreur} />
+      <Button variant="contained" fullWidth disabled={occupe} onClick={continuer}>
+        {etape === "retaper" ? t.codeDirectionEnregistrer : t.continuer}
+      </Button>
+    </>
+  );
+
+  return (
+    <Box
+      component="main"
+      data-ecran-code-direction={etape}
+      sx={{ height: "100%", display: "flex", flexDirection: "column", backgroundColor: Palette.surface }}
+    >
+      <BarreDePage
+        titre={t.codeDirectionTitre}
+        surRetour={() => (fermer ? fermer() : window.history.back())}
+      />
+      {etape === "motDePasse" ? (
+        <VueDefilante haut={16}>
+          {haut}
+          <ChampSaisie
+            libelle={t.codeDirectionMotDePasse}
+            texte={motDePasse}
+            surTexte={setMotDePasse}
+            motDePasse
+            remplissage={["current-password"]}
+            actif={!occupe}
+            surValidation={continuer}
+          />
+          <Box sx={{ height: 8 }} />
+          <Box sx={cssDuStyle(StylesTexte.bodySmall)}>{t.codeDirectionMotDePasseAide}</Box>
+          {bas}
+        </VueDefilante>
+      ) : (
+        <TientDansLaPage
+          marges={marges(20, 16, 32)}
+          contenu={
+            <Box sx={{ display: "flex", flexDirection: "column" }}>
+              {haut}
+              <Box
+                component="h2"
+                sx={{ ...cssDuStyle(StylesTexte.titleMedium), margin: 0, textAlign: "center" }}
+              >
+                {etape === "retaper" ? t.codeDirectionRetaper : t.codeDirectionChoisir}
+              </Box>
+              <Box sx={{ height: 20 }} />
+              <PointsDuCode
+                nombre={courante.length}
+                erreur={erreur !== null}
+                total={Math.max(CODE_DIRECTION_MIN, courante.length)}
+                videsRougesSiErreur={false}
+              />
+              <Box sx={{ height: 20 }} />
+              <PaveCode surChiffre={taper} surEffacer={effacer} actif={!occupe} />
+              {bas}
+            </Box>
+          }
+        />
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,119 @@
+import { useRef, useState } from "react";
+import { api } from "../../api/api";
+import { ErreurApi } from "../../api/erreurs";
+import { ecrireSur } from "../../api/point_d_ecriture";
+import { lireSur } from "../../api/point_de_lecture";
+import { PointsComptes } from "../../api/points/comptes";
+import { useTextes } from "../../l10n/textes";
+import { useBarreMessage } from "../../widgets/barre_message";
+import { useContexteEcran } from "../../widgets/contexte_ecran";
+import { useAvecVoile } from "../../widgets/voile_attente";
+import { CHIFFRES_CODE_RECU } from "./code_recu";
+
+/**
+ * What the management lock and the password change share around a code received by e-mail: the
+ * address, the digits typed, the busy flag and the error (the screen's own), asking (and resending)
+ * the code, and typing it, whose fourth digit hands the code to the screen's check.
+ */
+export interface CodeRecu {
+  readonly email: string | null;
+  readonly code: string;
+  readonly occupe: boolean;
+  readonly erreur: string | null;
+  /** Whether a request runs, as of now (not of the last render). */
+  estOccupe(): boolean;
+  emailActuel(): string | null;
+  setEmail(email: string | null): void;
+  setOccupe(occupe: boolean): void;
+  setErreur(erreur: string | null): void;
+  viderLeCode(): void;
+  /** Asks a code (reading the account first when the address is unknown); true once it is sent. */
+  demanderLeCode(renvoi?: boolean): Promise<boolean>;
+  taper(chiffre: string): void;
+  effacer(): void;
+}
+
+export function useCodeRecu(emailInitial: string | null, surComplet: (code: string) => void): CodeRecu {
+  const t = useTextes();
+  const avecVoile = useAvecVoile();
+  const montrer = useBarreMessage();
+  const { estMonte } = useContexteEcran();
+  const [email, setEmailAffiche] = useState(emailInitial);
+  const [code, setCodeAffiche] = useState("");
+  const [occupe, setOccupeAffiche] = useState(false);
+  const [erreur, setErreur] = useState<string | null>(null);
+  const emailRef = useRef(emailInitial);
+  const codeRef = useRef("");
+  const occupeRef = useRef(false);
+  const complet = useRef(surComplet);
+  complet.current = surComplet;
+
+  const setEmail = (v: string | null) => {
+    emailRef.current = v;
+    setEmailAffiche(v);
+  };
+  const setCode = (v: string) => {
+    codeRef.current = v;
+    setCodeAffiche(v);
+  };
+  const setOccupe = (v: boolean) => {
+    occupeRef.current = v;
+    setOccupeAffiche(v);
+  };
+
+  const demanderLeCode = async (renvoi = false): Promise<boolean> => {
+    if (occupeRef.current) return false;
+    setOccupe(true);
+    setErreur(null);
+    try {
+      await avecVoile(t.voileEnvoi, async () => {
+        if (emailRef.current === null) {
+          const compte = await lireSur(api, PointsComptes.moi);
+          if (estMonte()) setEmail(compte.email);
+        }
+        await ecrireSur(api, PointsComptes.demanderCodeDirection);
+      });
+    } catch (e) {
+      if (!(e instanceof ErreurApi)) throw e;
+      if (!estMonte()) return false;
+      setErreur(e.message);
+      setOccupe(false);
+      return false;
+    }
+    if (!estMonte()) return false;
+    setOccupe(false);
+    setCode("");
+    if (renvoi) montrer(t.directionCodeRenvoye);
+    return true;
+  };
+
+  const taper = (chiffre: string) => {
+    if (occupeRef.current || codeRef.current.length >= CHIFFRES_CODE_RECU) return;
+    const tape = codeRef.current + chiffre;
+    setCode(tape);
+    setErreur(null);
+    if (tape.length === CHIFFRES_CODE_RECU) complet.current(tape);
+  };
+
+  const effacer = () => {
+    if (occupeRef.current || codeRef.current === "") return;
+    setCode(codeRef.current.slice(0, -1));
+    setErreur(null);
+  };
+
+  return {
+    email,
+    code,
+    occupe,
+    erreur,
+    estOccupe: () => occupeRef.current,
+    emailActuel: () => emailRef.current,
+    setEmail,
+    setOccupe,
+    setErreur,
+    viderLeCode: () => setCode(""),
+    demanderLeCode,
+    taper,
+    effacer,
+  };
+}

@@ -1,0 +1,430 @@
+import StorefrontOutlined from "@mui/icons-material/StorefrontOutlined";
+import Box from "@mui/material/Box";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { api } from "../../api/api";
+import { ErreurApi } from "../../api/erreurs";
+import { ecrireSur } from "../../api/point_d_ecriture";
+import { lireSur } from "../../api/point_de_lecture";
+import { PointsComptes } from "../../api/points/comptes";
+import { PointsConfigurationsDuProfil } from "../../api/points/configuration";
+import { CHEMIN_REGLAGES, PointsReglages } from "../../api/points/reglages";
+import { useInvalider } from "../../api/requetes";
+import { useTextes } from "../../l10n/textes";
+import { langueDeLApp } from "../../langue/instance";
+import type { ConfigurationFonction } from "../../modeles/configuration";
+import { Famille } from "../../modeles/journee";
+import type { Reglages } from "../../modeles/reglages";
+import { Palette } from "../../theme/palette";
+import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
+import { useBarreMessage } from "../../widgets/barre_message";
+import { useContexteEcran } from "../../widgets/contexte_ecran";
+import { couleurCss } from "../../widgets/couleur_css";
+import { Dessin } from "../../widgets/dessin";
+import { useOuvrirUneFeuille } from "../../widgets/feuilles";
+import { OngletsSoulignes } from "../../widgets/onglets_soulignes";
+import { usePileDePages } from "../../widgets/pile_de_pages";
+import { GrilleDuJour } from "../aujourdhui/grille_du_jour";
+import { ChoixDuree } from "./choix_duree";
+import { EcranConfigurationFonction } from "./configuration_fonction";
+import { type ChoixValeur, ouvrirLaFeuilleChoixValeur } from "./feuille_choix_valeur";
+import { LigneMonImprimante } from "./ligne_mon_imprimante";
+import { LigneReglage } from "./ligne_reglage";
+import { OngletCompteProfil } from "./onglet_compte_profil";
+import { OngletNotificationsProfil } from "./onglet_notifications_profil";
+import { ouvrirLesTutoriels, ouvrirMaChecklist, ouvrirMesSitesLivraison } from "./ouvreurs_profil";
+import {
+  type ChampReglage,
+  CLES_REGLAGES,
+  Groupe,
+  heuresDe,
+  InterrupteurReglage,
+  type ReglagesDuProfil,
+} from "./reglages_du_profil";
+
+type Action = () => void;
+
+export const OngletProfil = {
+  configuration: "configuration",
+  notifications: "notifications",
+  compte: "compte",
+} as const;
+export type OngletProfil = (typeof OngletProfil)[keyof typeof OngletProfil];
+const ONGLETS: readonly OngletProfil[] = [
+  OngletProfil.configuration,
+  OngletProfil.notifications,
+  OngletProfil.compte,
+];
+
+export interface ProprietesEcranProfil {
+  /** The reset token left by an e-mailed code at the lock, while it is valid. */
+  readonly jetonDirection: string | null;
+  readonly etablissementNom: string;
+  readonly enDemonstration: boolean;
+  readonly surDeconnexion: Action;
+  readonly surSuppressionDuCompte: Action;
+  readonly surRemiseAZeroDemo: Action;
+  readonly surContact: Action;
+  readonly surZones: Action;
+  readonly surEquipements: Action;
+  readonly surProduits: Action;
+  readonly surPlanDeNettoyage: Action;
+  readonly surEquipe: Action;
+}
+
+/**
+ * The owner's settings page behind the management lock: the establishment's configuration, the
+ * notification settings and the account, in three tabs. Each setting is saved at once, one at a time.
+ */
+export function EcranProfil(p: ProprietesEcranProfil) {
+  const t = useTextes();
+  const montrer = useBarreMessage();
+  const ouvrir = useOuvrirUneFeuille();
+  const pousser = usePileDePages();
+  const { estMonte } = useContexteEcran();
+  const invalider = useInvalider();
+
+  const [onglet, setOnglet] = useState<OngletProfil>(OngletProfil.configuration);
+  const [email, setEmail] = useState<string | null>(null);
+  const [reglages, setReglagesAffiches] = useState<Reglages | null>(null);
+  const [configurations, setConfigurations] = useState<readonly ConfigurationFonction[] | null>(null);
+  const [aUnCode, setAUnCode] = useState<boolean | undefined>(undefined);
+  const [occupe, setOccupeAffiche] = useState(false);
+  const [fait, setFait] = useState<string | null>(null);
+
+  const reglagesRef = useRef<Reglages | null>(null);
+  const occupeRef = useRef(false);
+  const setReglages = (r: Reglages | null) => {
+    reglagesRef.current = r;
+    setReglagesAffiches(r);
+  };
+  const setOccupe = (v: boolean) => {
+    occupeRef.current = v;
+    setOccupeAffiche(v);
+  };
+
+  // Three reads at once; an API failure leaves its rows without values.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: read once, when the profile is built.
+  useEffect(() => {
+    const taire = (e: unknown) => {
+      if (!(e instanceof ErreurApi)) throw e;
+    };
+    lireSur(api, PointsReglages.lire)
+      .then((r) => {
+        if (estMonte()) setReglages(r);
+      })
+      .catch(taire);
+    lireSur(api, PointsConfigurationsDuProfil.toutes)
+      .then((c) => {
+        if (estMonte()) setConfigurations(c);
+      })
+      .catch(taire);
+    lireSur(api, PointsComptes.moi)
+      .then((compte) => {
+        if (!estMonte()) return;
+        setEmail(compte.email);
+        setAUnCode(compte.aUnCodeDirection);
+        if (compte.langue !== null) void langueDeLApp.patronParle(compte.langue);
+      })
+      .catch(taire);
+  }, []);
+
+  const changer = async (champ: ChampReglage, valeur: number | boolean) => {
+    const avant = reglagesRef.current;
+    if (avant === null || occupeRef.current) return;
+    setReglages(avant.copie({ [champ]: valeur }));
+    setOccupe(true);
+    try {
+      const apres = await ecrireSur(api, PointsReglages.changer, { [CLES_REGLAGES[champ]]: valeur });
+      if (!estMonte()) return;
+      setReglages(apres);
+      setOccupe(false);
+      // The screens that show the settings (Today's evening reading) follow.
+      void invalider(CHEMIN_REGLAGES);
+    } catch (e) {
+      if (!estMonte()) return;
+      // An unreadable answer is reported, and the screen keeps what it had, as a refusal does.
+      setReglages(avant);
+      setOccupe(false);
+      if (!(e instanceof ErreurApi)) throw e;
+      montrer(e.message);
+    }
+  };
+
+  const choisir = async (champ: ChampReglage, titre: string, aide: string, choix: readonly ChoixValeur[]) => {
+    const r = reglagesRef.current;
+    if (r === null || occupeRef.current) return;
+    const actuelle = r[champ] as number;
+    const choisie = await ouvrirLaFeuilleChoixValeur(ouvrir, { titre, aide, choix, actuelle });
+    if (!estMonte() || choisie === undefined || choisie === actuelle) return;
+    void changer(champ, choisie);
+  };
+
+  const reglagesDuProfil: ReglagesDuProfil = {
+    reglages,
+    modifiable: reglages !== null && !occupe,
+    changer: (champ, valeur) => void changer(champ, valeur),
+    choisir: (champ, titre, aide, choix) => void choisir(champ, titre, aide, choix),
+    choisirUneHeure: (champ, titre, { aide = t.notifsHeureFeuilleAide, premiere = 8 } = {}) =>
+      void choisir(
+        champ,
+        titre,
+        aide,
+        heuresDe(premiere, (h) => t.notifsHeure(h)),
+      ),
+  };
+
+  const ouvrirLaFonction = async (c: ConfigurationFonction) => {
+    await pousser(
+      <EcranConfigurationFonction
+        fonction={c.fonction}
+        nom={c.nom}
+        configuration={c}
+        surChangement={(recue) => {
+          if (!estMonte()) return;
+          setConfigurations(
+            (avant) => avant?.map((x) => (x.fonction === recue.fonction ? recue : x)) ?? avant,
+          );
+        }}
+      />,
+    );
+  };
+
+  let liste: ReactNode;
+  switch (onglet) {
+    case OngletProfil.configuration:
+      liste = (
+        <OngletConfiguration
+          r={reglagesDuProfil}
+          configurations={configurations}
+          surFonction={(c) => void ouvrirLaFonction(c)}
+          p={p}
+          pousser={pousser}
+        />
+      );
+      break;
+    case OngletProfil.notifications:
+      liste = <OngletNotificationsProfil r={reglagesDuProfil} />;
+      break;
+    case OngletProfil.compte:
+      liste = (
+        <OngletCompteProfil
+          email={email}
+          aUnCodeDirection={aUnCode}
+          fait={fait}
+          jetonDirection={p.jetonDirection}
+          enDemonstration={p.enDemonstration}
+          surDeconnexion={p.surDeconnexion}
+          surSuppressionDuCompte={p.surSuppressionDuCompte}
+          surRemiseAZeroDemo={p.surRemiseAZeroDemo}
+          surContact={p.surContact}
+          surCodeRegle={() => {
+            setAUnCode(true);
+            setFait(t.codeDirectionFait);
+          }}
+          surMotDePasseChange={() => setFait(t.compteMotDePasseChange)}
+        />
+      );
+      break;
+  }
+
+  return (
+    <Box
+      component="main"
+      data-ecran-profil=""
+      sx={{
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        backgroundColor: Palette.surface,
+        paddingTop: "env(safe-area-inset-top, 0px)",
+        boxSizing: "border-box",
+      }}
+    >
+      <Box sx={{ width: "100%", maxWidth: 640, marginInline: "auto", flex: "none" }}>
+        <Box sx={{ display: "flex", alignItems: "center", gap: "14px", padding: "16px 20px" }}>
+          <Box
+            aria-hidden
+            sx={{
+              width: 56,
+              height: 56,
+              borderRadius: "50%",
+              backgroundColor: Palette.vert,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              flex: "none",
+            }}
+          >
+            <StorefrontOutlined sx={{ color: Palette.surface, fontSize: 28 }} />
+          </Box>
+          <Box sx={{ minWidth: 0 }}>
+            <Box
+              component="h1"
+              sx={{ ...cssDuStyle(StylesTexte.titleLarge), margin: 0, overflowWrap: "anywhere" }}
+            >
+              {p.etablissementNom}
+            </Box>
+            <Box sx={{ ...cssDuStyle(StylesTexte.bodyMedium), marginTop: "4px" }}>{t.profilParametres}</Box>
+          </Box>
+        </Box>
+        <OngletsSoulignes
+          libelles={[t.profilOngletConfiguration, t.ongletNotifications, t.profilOngletCompte]}
+          courant={ONGLETS.indexOf(onglet)}
+          surChoix={(i) => setOnglet(ONGLETS[i] ?? OngletProfil.configuration)}
+        />
+      </Box>
+      <Box key={onglet} data-onglet-profil={onglet} sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+        <Box sx={{ maxWidth: 640, marginInline: "auto", boxSizing: "border-box", padding: "0 20px 24px" }}>
+          {liste}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+function OngletConfiguration({
+  r,
+  configurations,
+  surFonction,
+  p,
+  pousser,
+}: {
+  r: ReglagesDuProfil;
+  configurations: readonly ConfigurationFonction[] | null;
+  surFonction: (c: ConfigurationFonction) => void;
+  p: ProprietesEcranProfil;
+  pousser: ReturnType<typeof usePileDePages>;
+}) {
+  const t = useTextes();
+  const soir = r.reglages?.releveDuSoir === true;
+  return (
+    <>
+      <Groupe titre={t.profilMonEtablissement}>
+        <LigneReglage
+          dessin={Dessin.piece}
+          titre={t.zonesTitre}
+          sousTitre={t.profilZonesAide}
+          actif
+          surTouche={p.surZones}
+        />
+        <LigneReglage
+          dessin={Dessin.frigo}
+          titre={t.equipementsTitre}
+          sousTitre={t.profilEquipementsAide}
+          actif
+          surTouche={p.surEquipements}
+        />
+        <LigneReglage
+          dessin={Dessin.etiquette}
+          titre={t.produitsTitre}
+          sousTitre={t.profilProduitsAide}
+          actif
+          surTouche={p.surProduits}
+        />
+        <LigneReglage
+          dessin={Dessin.pulverisateur}
+          titre={t.nettoyageTitre}
+          sousTitre={t.profilNettoyageAide}
+          actif
+          surTouche={p.surPlanDeNettoyage}
+        />
+        <LigneReglage
+          dessin={Dessin.camionExpedition}
+          titre={t.sitesTitre}
+          sousTitre={t.profilSitesAide}
+          actif
+          surTouche={() => void ouvrirMesSitesLivraison(pousser)}
+        />
+        <LigneReglage
+          dessin={Dessin.checklist}
+          titre={t.maChecklistTitre}
+          sousTitre={t.profilChecklistAide}
+          actif
+          surTouche={() => void ouvrirMaChecklist(pousser)}
+        />
+        <LigneMonImprimante />
+      </Groupe>
+      {configurations && configurations.length > 0 ? (
+        <Groupe titre={t.profilGroupeFonctions}>
+          {configurations.map((c) => {
+            const famille = Famille.deLaFonction(c.fonction);
+            return (
+              <LigneReglage
+                key={c.fonction}
+                dessin={GrilleDuJour.dessinDe(c.fonction)}
+                couleurTuile={couleurCss(famille.trait)}
+                fondTuile={couleurCss(famille.halo)}
+                titre={c.nom}
+                sousTitre={t.configResume(c.nombreActifs, c.interrupteurs.length)}
+                actif
+                surTouche={() => surFonction(c)}
+              />
+            );
+          })}
+        </Groupe>
+      ) : null}
+      <Groupe titre={t.profilMonEquipe}>
+        <LigneReglage
+          dessin={Dessin.personnes}
+          titre={t.equipeTitre}
+          sousTitre={t.profilEquipeAide}
+          actif
+          surTouche={p.surEquipe}
+        />
+      </Groupe>
+      <Groupe titre={t.profilGroupeTemperatures}>
+        <LigneReglage
+          dessin={Dessin.horloge}
+          titre={t.reglageReleveDuSoirTitre}
+          sousTitre={t.reglageReleveDuSoirAide}
+          actif
+          finDeLigne={<InterrupteurReglage r={r} champ="releveDuSoir" libelle={t.reglageReleveDuSoirTitre} />}
+          dessous={
+            <Box sx={{ ...cssDuStyle(StylesTexte.bodySmall), color: Palette.encreDouce }}>
+              {t.reglageReleveDuSoirHonnete}
+            </Box>
+          }
+        />
+        <LigneReglage
+          dessin={Dessin.horloge}
+          titre={t.reglageHeureSoirTitre}
+          sousTitre={t.reglageHeureSoirAide}
+          valeur={r.reglages ? t.notifsHeure(r.reglages.heureApparitionSoir) : null}
+          actif={soir}
+          surTouche={() => {
+            if (r.modifiable)
+              r.choisirUneHeure("heureApparitionSoir", t.reglageHeureSoirFeuille, {
+                aide: t.reglageHeureSoirFeuilleAide,
+                premiere: 10,
+              });
+          }}
+        />
+      </Groupe>
+      <Groupe titre={t.profilReleves}>
+        <LigneReglage
+          dessin={Dessin.horloge}
+          titre={t.reglageSignatureTitre}
+          sousTitre={t.reglageSignatureAide}
+          actif
+          dessous={
+            <ChoixDuree
+              actuelle={r.reglages?.memoireSignatureSecondes ?? null}
+              actif={r.modifiable}
+              surChoix={(s) => r.changer("memoireSignatureSecondes", s)}
+            />
+          }
+        />
+      </Groupe>
+      <Box sx={{ height: 16 }} />
+      <Groupe titre={t.profilGroupeAide}>
+        <LigneReglage
+          dessin={Dessin.question}
+          titre={t.tutorielsTitre}
+          sousTitre={t.tutorielsAide}
+          actif
+          surTouche={() => void ouvrirLesTutoriels(pousser)}
+        />
+      </Groupe>
+    </>
+  );
+}
