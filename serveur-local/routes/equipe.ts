@@ -6,7 +6,7 @@ import type { Etat } from "../etat.ts";
 import { appelant, equipeDe } from "../etat_releves.ts";
 import type { Routeur } from "../routeur.ts";
 
-/** The interface languages a member can be given. */
+/** The nineteen interface languages, which a member or the account can be given. */
 export const LANGUES_PROPOSEES = new Set([
   "fr",
   "en",

@@ -23,6 +23,9 @@ export async function demarrerServiceLocal(service: Service = creerService()): P
       res.end(String(e));
     });
   });
+  // Idle connections stay open for the file's whole run: with Node's 5-second default, a client that
+  // reuses a connection just as the server closes it fails as "no connection" on a loaded machine.
+  serveur.keepAliveTimeout = 10 * 60 * 1000;
   await new Promise<void>((ok) => serveur.listen(0, "127.0.0.1", ok));
   const base = `http://127.0.0.1:${(serveur.address() as AddressInfo).port}`;
   return {

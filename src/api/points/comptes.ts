@@ -1,5 +1,5 @@
-// The owner's account: the login, its establishment, the demonstration, the management lock, the
-// codes received by e-mail, the management code, the password change and the account's language.
+// The owner's account: the login, its establishment, the demonstration, the management lock, its e-mailed code, the management code and the
+// account's language (the code's exchange and the password change are `PointsMotDePasse`).
 import { compteDepuisJson } from "../../modeles/compte";
 import {
   type EtablissementTenu,
@@ -7,7 +7,6 @@ import {
   lireOuvertureDemo,
   type OuvertureDemo,
 } from "../../modeles/etablissement";
-import { exigerObjet, lireTexteRequis } from "../../modeles/lecture";
 import { pointDEcriture, sansReponse } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
 
@@ -17,20 +16,10 @@ export type CorpsAccesDirection =
   | { readonly mot_de_passe: string; readonly code?: undefined; readonly jeton_reinitialisation?: undefined }
   | { readonly jeton_reinitialisation: string; readonly code?: undefined; readonly mot_de_passe?: undefined };
 
-export interface CorpsVerifierCodeRecu {
-  readonly email: string;
-  readonly code: string;
-}
-
 /** The management code, proved by the password or by a reset token, never both. */
 export type CorpsCodeDirection =
   | { readonly mot_de_passe: string; readonly code: string }
   | { readonly jeton_reinitialisation: string; readonly code: string };
-
-export interface CorpsChangerMotDePasse {
-  readonly jeton_reinitialisation: string;
-  readonly mot_de_passe: string;
-}
 
 export interface CorpsConnexion {
   readonly email: string;
@@ -62,15 +51,6 @@ export const PointsComptes = {
   ),
   demanderCodeDirection: pointDEcriture<undefined, void>(
     "/comptes/moi/acces-direction/demander-code",
-    sansReponse,
-  ),
-  /** Exchanges a code received by e-mail for a reset token. */
-  verifierCodeRecu: pointDEcriture<CorpsVerifierCodeRecu, string>(
-    "/comptes/mot-de-passe/verifier-code",
-    (r) => lireTexteRequis(exigerObjet(r), "jeton_reinitialisation"),
-  ),
-  changerMotDePasse: pointDEcriture<CorpsChangerMotDePasse, void>(
-    "/comptes/mot-de-passe/changer",
     sansReponse,
   ),
   codeDirection: pointDEcriture<CorpsCodeDirection, void>("/comptes/moi/code-direction", sansReponse),

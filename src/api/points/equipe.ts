@@ -1,6 +1,7 @@
-// The team as the signing sheets see it: the active staff, a member's code check, his language.
+// The team: as the signing sheets see it (the active staff, a member's code check, his language)
+// and as the owner manages it (the whole staff, adding, a member's code, job title, language, removal).
 import { Membre } from "../../modeles/equipe";
-import { listeDepuisValeur } from "../../modeles/lecture";
+import { exigerObjet, lireTexteRequis, listeDepuisValeur } from "../../modeles/lecture";
 import { pointDEcriture, sansReponse } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
 
@@ -11,6 +12,22 @@ export interface CorpsVerifierCode {
 export interface CorpsLangueDuMembre {
   readonly langue: string;
 }
+
+export interface CorpsNouveauMembre {
+  readonly prenom: string;
+  readonly nom: string;
+  readonly poste: string;
+  readonly code: string;
+}
+
+export interface CorpsPoste {
+  readonly poste: string;
+}
+
+/** The whole staff as the owner sees it: what every change of a member makes stale. */
+export const CHEMIN_PERSONNEL = "/etablissements/mien/equipe";
+
+const lireMembre = (r: unknown) => Membre.depuisJson(r);
 
 export const PointsEquipe = {
   /** The establishment's active staff, in the server's order. */
@@ -23,4 +40,24 @@ export const PointsEquipe = {
     pointDEcriture<CorpsVerifierCode, unknown>(`/equipe/${membreId}/verifier-code`, (r) => r),
   /** The identified member's own language. */
   langue: pointDEcriture<CorpsLangueDuMembre, void>("/equipe/moi/langue", sansReponse, "PATCH"),
+
+  /** The whole staff, active and removed members together, in the server's order. */
+  personnel: pointDeLecture(CHEMIN_PERSONNEL, (r) => listeDepuisValeur(r, Membre.depuisJson)),
+  /** The usual job titles; each item taken as text, anything but a list giving none. */
+  postesProposes: pointDeLecture("/equipe/postes-proposes", (r) =>
+    Array.isArray(r) ? r.map((p) => (typeof p === "string" ? p : String(p))) : [],
+  ),
+  /** A code that no member of the staff has, drawn by the server. */
+  codePropose: pointDeLecture(`${CHEMIN_PERSONNEL}/code-propose`, (r) =>
+    lireTexteRequis(exigerObjet(r), "code"),
+  ),
+  ajouter: pointDEcriture<CorpsNouveauMembre, Membre>(CHEMIN_PERSONNEL, lireMembre),
+  nouveauCode: (membreId: number) =>
+    pointDEcriture<Record<string, never>, Membre>(`/equipe/${membreId}/nouveau-code`, lireMembre),
+  poste: (membreId: number) =>
+    pointDEcriture<CorpsPoste, Membre>(`/equipe/${membreId}/poste`, lireMembre, "PATCH"),
+  langueDuMembre: (membreId: number) =>
+    pointDEcriture<CorpsLangueDuMembre, Membre>(`/equipe/${membreId}/langue`, lireMembre, "PATCH"),
+  retirer: (membreId: number) =>
+    pointDEcriture<undefined, void>(`/equipe/${membreId}/retirer`, sansReponse, "PATCH"),
 } as const;

@@ -43,12 +43,6 @@ export function EcranMesProduits(_: { etablissementId: number }) {
 
 // ---- The four tabs and what they open
 
-export function EcranEquipe(_: { etablissementNom: string }) {
-  const t = useTextes();
-  const retour = useRetourDePage();
-  return <EcranAVenir titre={t.equipeTitre} surRetour={retour} />;
-}
-
 // ---- Shared
 
 /** The back button of a page pushed on the stack; none where the screen is a step of the root. */

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { courrielsEnvoyes, VALIDITE_CODE_MS } from "../../../serveur-local/courriels";
 import { EMAIL_EXEMPLE } from "../../../serveur-local/donnees_exemple";
-import { appareilNeuf, appelsA, reseauDeTest } from "../../test/api_de_test";
+import { appelsA } from "../../test/api_de_test";
 import { rendreAvecInterface } from "../../test/interface";
-import { demarrerServiceLocal, type ServiceEnTest } from "../../test/service_local";
+import { serviceLocalPourEcrans } from "../../test/service_pour_ecrans";
 import { ParcoursMotDePasseOublie } from "./mot_de_passe_oublie";
 
 vi.mock("../../api/api", async () => ({ api: (await import("../../test/api_de_test")).apiDeTest }));
@@ -11,16 +11,7 @@ vi.mock("../../langue/instance", async () => ({
   langueDeLApp: (await import("../../test/api_de_test")).langueDeTest,
 }));
 
-let local: ServiceEnTest;
-beforeAll(async () => {
-  local = await demarrerServiceLocal();
-  reseauDeTest.base = local.base;
-});
-afterAll(() => local.arreter());
-beforeEach(async () => {
-  local.service.reinitialiser();
-  await appareilNeuf();
-});
+const local = serviceLocalPourEcrans();
 afterEach(() => vi.useRealTimers());
 
 const surFini = vi.fn();

@@ -2,8 +2,9 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useRef, useState } from "react";
 import { api } from "../../api/api";
+import { ecrireSur } from "../../api/point_d_ecriture";
+import { PointsMotDePasse } from "../../api/points/mot_de_passe";
 import { useTextes } from "../../l10n/textes";
-import { exigerObjet, lireTexteRequis } from "../../modeles/lecture";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { CasesCode, CHIFFRES_DU_CODE } from "../../widgets/cases_code";
@@ -68,7 +69,7 @@ export function ParcoursMotDePasseOublie({ surFini }: ProprietesParcoursMotDePas
       return;
     }
     setErreur(null);
-    void lancer(t.voileEnvoi, () => api.post("/comptes/mot-de-passe/demander", { email: adresse }), {
+    void lancer(t.voileEnvoi, () => ecrireSur(api, PointsMotDePasse.demander, { email: adresse }), {
       succes: () => {
         setEtape(EtapeMotDePasse.code);
         ouvrirLeClavier();
@@ -87,13 +88,7 @@ export function ParcoursMotDePasseOublie({ surFini }: ProprietesParcoursMotDePas
     setErreur(null);
     void lancer(
       t.voileInstant,
-      async () =>
-        lireTexteRequis(
-          exigerObjet(
-            await api.post("/comptes/mot-de-passe/verifier-code", { email: email.trim(), code: chiffres }),
-          ),
-          "jeton_reinitialisation",
-        ),
+      () => ecrireSur(api, PointsMotDePasse.verifierCode, { email: email.trim(), code: chiffres }),
       {
         succes: (reinitialisation) => {
           jeton.current = reinitialisation;
@@ -118,8 +113,8 @@ export function ParcoursMotDePasseOublie({ surFini }: ProprietesParcoursMotDePas
     void lancer(
       t.voileEnvoi,
       () =>
-        api.post("/comptes/mot-de-passe/changer", {
-          jeton_reinitialisation: jeton.current,
+        ecrireSur(api, PointsMotDePasse.changer, {
+          jeton_reinitialisation: jeton.current ?? "",
           mot_de_passe: motDePasse,
         }),
       { succes: () => setEtape(EtapeMotDePasse.termine), echec: (e) => setErreur(e.message) },

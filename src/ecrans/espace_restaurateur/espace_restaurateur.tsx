@@ -23,7 +23,6 @@ import { BarreNavigation, OngletPrincipal } from "../../widgets/barre_navigation
 import { useOuvrirUneFeuille } from "../../widgets/feuilles";
 import { usePileDePages, useRevenirALaRacine } from "../../widgets/pile_de_pages";
 import {
-  EcranEquipe,
   EcranMesEquipements,
   EcranMesProduits,
   EcranMesZones,
@@ -33,6 +32,7 @@ import { EcranAujourdhui } from "../aujourdhui/ecran_aujourdhui";
 import { EcranDetailObligation } from "../dossier/ecran_detail_obligation";
 import { EcranDocuments } from "../dossier/ecran_documents";
 import { ouvrirCommentJeFais } from "../dossier/feuille_comment_je_fais";
+import { EcranEquipe } from "../equipe/equipe";
 import { EcranExtraction } from "../extraction/ecran_extraction";
 import { EcranNotifications } from "../notifications/ecran_notifications";
 import { EcranEspaceDirection } from "../reglages/espace_direction";

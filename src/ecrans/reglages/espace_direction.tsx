@@ -17,8 +17,7 @@ import { PaveCode } from "../../widgets/pave_code";
 import { PointsDuCode } from "../../widgets/points_du_code";
 import { TientDansLaPage } from "../../widgets/tient_dans_la_page";
 import { useAvecVoile } from "../../widgets/voile_attente";
-import { EtapeCodeRecu } from "./code_recu";
-import { useCodeRecu } from "./code_recu_en_cours";
+import { useCodeRecu, VueCodeRecu } from "./code_recu_en_cours";
 import { ErreurCentree } from "./erreur_centree";
 import { type CorpsAccesDirection, PreuveDeDirection } from "./preuve_de_direction";
 import { VueDefilante } from "./vue_defilante";
@@ -148,22 +147,8 @@ export function EcranEspaceDirection({ surPreuve, surOuvert }: ProprietesEcranEs
       await verifierLAcces({ code }, null, viderLeCode);
       return;
     }
-    setOccupe(true);
-    setErreur(null);
-    let jeton: string;
-    try {
-      jeton = await avecVoile(t.voileInstant, () =>
-        ecrireSur(api, PointsComptes.verifierCodeRecu, { email: recu.emailActuel() ?? "", code }),
-      );
-    } catch (e) {
-      if (!(e instanceof ErreurApi)) throw e;
-      if (!estMonte()) return;
-      setErreur(e.message);
-      setOccupe(false);
-      viderLeCode();
-      return;
-    }
-    if (!estMonte()) return;
+    const jeton = await recu.echanger(code);
+    if (jeton === null) return;
     await verifierLAcces({ jeton_reinitialisation: jeton }, jeton, viderLeCode);
   }
 
@@ -173,27 +158,13 @@ export function EcranEspaceDirection({ surPreuve, surOuvert }: ProprietesEcranEs
     setErreur(null);
   };
 
+  const pied = { erreur, occupe, surOuvrir: ouvrir, surEmail: () => void demanderLeCode() };
   let sousTitre: string;
   let vue: ReactNode;
   if (etape === "codeRecu") {
     sousTitre = t.directionCodeRecuTitre;
     vue = (
-      <TientDansLaPage
-        marges={MARGES_VUE}
-        contenu={
-          <EtapeCodeRecu
-            email={recu.email ?? ""}
-            enDemonstration={api.enDemonstration}
-            code={recu.code}
-            occupe={occupe}
-            erreur={erreur}
-            surChiffre={recu.taper}
-            surEffacer={recu.effacer}
-            surRenvoyer={() => void demanderLeCode(true)}
-            surRetour={revenirAuVerrou}
-          />
-        }
-      />
+      <VueCodeRecu recu={recu} surRenvoyer={() => void demanderLeCode(true)} surRetour={revenirAuVerrou} />
     );
   } else if (erreurChargement !== null) {
     sousTitre = t.directionEtapeVerrou;
@@ -227,17 +198,7 @@ export function EcranEspaceDirection({ surPreuve, surOuvert }: ProprietesEcranEs
             />
             <Box sx={{ height: 24 }} />
             <PaveCode surChiffre={taper} surEffacer={effacer} actif={!occupe} />
-            <Box sx={{ height: 20 }} />
-            <ErreurCentree erreur={erreur} />
-            <Button variant="contained" fullWidth disabled={occupe} onClick={ouvrir}>
-              {t.directionOuvrir}
-            </Button>
-            <Box sx={{ height: 8 }} />
-            <LienEmail
-              libelle={t.directionSansCode}
-              actif={!occupe}
-              surTouche={() => void demanderLeCode()}
-            />
+            <PiedDuVerrou {...pied} lien={t.directionSansCode} />
           </Box>
         }
       />
@@ -257,17 +218,7 @@ export function EcranEspaceDirection({ surPreuve, surOuvert }: ProprietesEcranEs
           actif={!occupe}
           surValidation={ouvrir}
         />
-        <Box sx={{ height: 20 }} />
-        <ErreurCentree erreur={erreur} />
-        <Button variant="contained" fullWidth disabled={occupe} onClick={ouvrir}>
-          {t.directionOuvrir}
-        </Button>
-        <Box sx={{ height: 8 }} />
-        <LienEmail
-          libelle={t.directionSansMotDePasse}
-          actif={!occupe}
-          surTouche={() => void demanderLeCode()}
-        />
+        <PiedDuVerrou {...pied} lien={t.directionSansMotDePasse} />
       </VueDefilante>
     );
   } else {
@@ -305,6 +256,28 @@ export function EcranEspaceDirection({ surPreuve, surOuvert }: ProprietesEcranEs
       <EnteteEtape titre={t.directionTitre} sousTitre={sousTitre} retour={false} primaire />
       {vue}
     </Box>
+  );
+}
+
+/** The bottom of the code and password views: the error, "Ouvrir le Profil", then the way out to the e-mail. */
+function PiedDuVerrou(p: {
+  erreur: string | null;
+  occupe: boolean;
+  lien: string;
+  surOuvrir: () => void;
+  surEmail: () => void;
+}) {
+  const t = useTextes();
+  return (
+    <>
+      <Box sx={{ height: 20 }} />
+      <ErreurCentree erreur={p.erreur} />
+      <Button variant="contained" fullWidth disabled={p.occupe} onClick={p.surOuvrir}>
+        {t.directionOuvrir}
+      </Button>
+      <Box sx={{ height: 8 }} />
+      <LienEmail libelle={p.lien} actif={!p.occupe} surTouche={p.surEmail} />
+    </>
   );
 }
 

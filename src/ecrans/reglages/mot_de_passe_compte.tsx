@@ -4,19 +4,16 @@ import { type ReactNode, useRef, useState } from "react";
 import { api } from "../../api/api";
 import { ErreurApi, ErreurMetier } from "../../api/erreurs";
 import { ecrireSur } from "../../api/point_d_ecriture";
-import { PointsComptes } from "../../api/points/comptes";
+import { PointsMotDePasse } from "../../api/points/mot_de_passe";
 import { useTextes } from "../../l10n/textes";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { ChampSaisie } from "../../widgets/champ_saisie";
 import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { EnteteEtape } from "../../widgets/entete_etape";
-import { marges } from "../../widgets/feuille_qui_tient";
 import { useFermerPageSiPoussee } from "../../widgets/pile_de_pages";
-import { TientDansLaPage } from "../../widgets/tient_dans_la_page";
 import { useAvecVoile } from "../../widgets/voile_attente";
-import { EtapeCodeRecu } from "./code_recu";
-import { useCodeRecu } from "./code_recu_en_cours";
+import { useCodeRecu, VueCodeRecu } from "./code_recu_en_cours";
 import { ErreurCentree } from "./erreur_centree";
 import { VueDefilante } from "./vue_defilante";
 
@@ -56,23 +53,10 @@ export function EcranMotDePasseCompte({
   };
 
   async function verifierLeCodeRecu(tape: string) {
-    setOccupe(true);
-    setErreur(null);
-    try {
-      const jeton = await avecVoile(t.voileInstant, () =>
-        ecrireSur(api, PointsComptes.verifierCodeRecu, { email: recu.emailActuel() ?? "", code: tape }),
-      );
-      if (!estMonte()) return;
-      jetonRef.current = jeton;
-      setOccupe(false);
-      setEtape("nouveau");
-    } catch (e) {
-      if (!(e instanceof ErreurApi)) throw e;
-      if (!estMonte()) return;
-      setErreur(e.message);
-      setOccupe(false);
-      recu.viderLeCode();
-    }
+    const jeton = await recu.echanger(tape);
+    if (jeton === null) return;
+    jetonRef.current = jeton;
+    setEtape("nouveau");
   }
 
   const enregistrer = async () => {
@@ -92,7 +76,7 @@ export function EcranMotDePasseCompte({
     try {
       // Without a token (it cannot happen on this step) the server's refusal leads back to a new code.
       await avecVoile(t.voileEnvoi, () =>
-        ecrireSur(api, PointsComptes.changerMotDePasse, {
+        ecrireSur(api, PointsMotDePasse.changer, {
           jeton_reinitialisation: jeton ?? "",
           mot_de_passe: nouveau,
         }),
@@ -131,25 +115,14 @@ export function EcranMotDePasseCompte({
     case "codeRecu":
       sousTitre = t.directionCodeRecuTitre;
       vue = (
-        <TientDansLaPage
-          marges={marges(20, 12, 32)}
-          contenu={
-            <EtapeCodeRecu
-              email={recu.email ?? ""}
-              enDemonstration={api.enDemonstration}
-              code={recu.code}
-              occupe={occupe}
-              erreur={erreur}
-              surChiffre={recu.taper}
-              surEffacer={recu.effacer}
-              surRenvoyer={() => void demanderLeCode(true)}
-              surRetour={() => {
-                setEtape("envoyer");
-                recu.viderLeCode();
-                setErreur(null);
-              }}
-            />
-          }
+        <VueCodeRecu
+          recu={recu}
+          surRenvoyer={() => void demanderLeCode(true)}
+          surRetour={() => {
+            setEtape("envoyer");
+            recu.viderLeCode();
+            setErreur(null);
+          }}
         />
       );
       break;

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { ServiceAdresses } from "../../api/service_adresses";
-import { apiDeTest, appareilNeuf, appelsA, reseauDeTest } from "../../test/api_de_test";
+import { appelsA } from "../../test/api_de_test";
 import { rendreAvecInterface } from "../../test/interface";
 import { scripterPanne } from "../../test/pannes";
-import { demarrerServiceLocal, type ServiceEnTest } from "../../test/service_local";
+import { serviceLocalPourEcrans } from "../../test/service_pour_ecrans";
 import { corpsDeCreation, EcranEtablissement, type ReponsesEtablissement } from "./etablissement";
 
 vi.mock("../../api/api", async () => ({ api: (await import("../../test/api_de_test")).apiDeTest }));
@@ -11,24 +11,9 @@ vi.mock("../../langue/instance", async () => ({
   langueDeLApp: (await import("../../test/api_de_test")).langueDeTest,
 }));
 
-let local: ServiceEnTest;
-beforeAll(async () => {
-  local = await demarrerServiceLocal();
-  reseauDeTest.base = local.base;
-});
-afterAll(() => local.arreter());
-
-/** A fresh account without establishment, logged in on the test client. */
-beforeEach(async () => {
-  local.service.reinitialiser();
-  await appareilNeuf();
+const local = serviceLocalPourEcrans({ connecte: true });
+beforeEach(() => {
   local.service.etat.comptes[0]!.etablissementId = null;
-  const r = (await apiDeTest.post("/comptes/connexion", {
-    email: local.service.etat.comptes[0]!.email,
-    mot_de_passe: "cuisine1234",
-  })) as { jeton: string };
-  await apiDeTest.rangerJeton(r.jeton);
-  reseauDeTest.appels = [];
 });
 
 const vide: ReponsesEtablissement = {

@@ -6,6 +6,8 @@ import ButtonBase from "@mui/material/ButtonBase";
 import TextField from "@mui/material/TextField";
 import { memo, useState } from "react";
 import { api } from "../../api/api";
+import { ecrireSur } from "../../api/point_d_ecriture";
+import { type CorpsCreationEtablissement, PointsEtablissements } from "../../api/points/etablissements";
 import type { ServiceAdresses } from "../../api/service_adresses";
 import { type Textes, useTextes } from "../../l10n/textes";
 import { Palette } from "../../theme/palette";
@@ -54,7 +56,7 @@ export function questionRemplie(question: number, r: ReponsesEtablissement): boo
 export function corpsDeCreation(
   r: ReponsesEtablissement,
   nomParDefaut: string | null,
-): Record<string, string> {
+): CorpsCreationEtablissement {
   const nom = r.nom.trim();
   return {
     nom: nom === "" && nomParDefaut !== null ? nomParDefaut : nom,
@@ -101,7 +103,7 @@ export function EcranEtablissement({
     if (occupe) return;
     setErreur(null);
     const corps = corpsDeCreation(reponses, plusTard ? t.etablissementNomParDefaut : null);
-    void lancer(t.voileEnvoi, () => api.post("/etablissements", corps), {
+    void lancer(t.voileEnvoi, () => ecrireSur(api, PointsEtablissements.creer, corps), {
       succes: plusTard ? surPlusTard : surCree,
       echec: (e) => setErreur(e.message),
     });

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { courrielsEnvoyes } from "../../../serveur-local/courriels";
 import { EMAIL_EXEMPLE } from "../../../serveur-local/donnees_exemple";
-import { appareilNeuf, appelsA, coffreDeTest, reseauDeTest } from "../../test/api_de_test";
+import { appelsA, coffreDeTest, reseauDeTest } from "../../test/api_de_test";
 import { rendreAvecInterface } from "../../test/interface";
 import { scripterPanne } from "../../test/pannes";
-import { demarrerServiceLocal, type ServiceEnTest } from "../../test/service_local";
+import { serviceLocalPourEcrans } from "../../test/service_pour_ecrans";
 import { EcranInscription } from "./inscription";
 import { EcranVerification } from "./verification";
 
@@ -13,16 +13,7 @@ vi.mock("../../langue/instance", async () => ({
   langueDeLApp: (await import("../../test/api_de_test")).langueDeTest,
 }));
 
-let local: ServiceEnTest;
-beforeAll(async () => {
-  local = await demarrerServiceLocal();
-  reseauDeTest.base = local.base;
-});
-afterAll(() => local.arreter());
-beforeEach(async () => {
-  local.service.reinitialiser();
-  await appareilNeuf();
-});
+const local = serviceLocalPourEcrans();
 
 const EMAIL = "lou@chez-lou.fr";
 

@@ -2,6 +2,8 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useState } from "react";
 import { api } from "../../api/api";
+import { ecrireSur } from "../../api/point_d_ecriture";
+import { PointsInscription } from "../../api/points/inscription";
 import { useTextes } from "../../l10n/textes";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { ChampSaisie } from "../../widgets/champ_saisie";
@@ -38,7 +40,7 @@ export function EcranInscription({ surRetour, surCompteCree, surDejaUnCompte }: 
     setErreur(null);
     void lancer(
       t.voileEnvoi,
-      () => api.post("/comptes/restaurateur", { email: adresse, mot_de_passe: motDePasse }),
+      () => ecrireSur(api, PointsInscription.creerLAcces, { email: adresse, mot_de_passe: motDePasse }),
       { succes: () => surCompteCree(adresse), echec: (e) => setErreur(e.message) },
     );
   };

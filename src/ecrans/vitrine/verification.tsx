@@ -2,8 +2,9 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useEffect, useRef, useState } from "react";
 import { api } from "../../api/api";
+import { ecrireSur } from "../../api/point_d_ecriture";
+import { PointsInscription } from "../../api/points/inscription";
 import { useTextes } from "../../l10n/textes";
-import { exigerObjet, lireTexteRequis } from "../../modeles/lecture";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { CasesCode, CHIFFRES_DU_CODE } from "../../widgets/cases_code";
@@ -48,8 +49,9 @@ export function EcranVerification({ email, surRetour, surVerifie }: ProprietesEc
     void verification.lancer(
       t.voileInstant,
       async () => {
-        const reponse = await api.post("/comptes/verifier-email", { email, code: chiffres });
-        await api.rangerJeton(lireTexteRequis(exigerObjet(reponse), "jeton"));
+        await api.rangerJeton(
+          await ecrireSur(api, PointsInscription.verifierEmail, { email, code: chiffres }),
+        );
       },
       {
         succes: surVerifie,
@@ -66,7 +68,7 @@ export function EcranVerification({ email, surRetour, surVerifie }: ProprietesEc
     if (renvoi.occupe) return;
     setErreur(null);
     setInformation(null);
-    void renvoi.lancer(t.voileEnvoi, () => api.post("/comptes/renvoyer-code", { email }), {
+    void renvoi.lancer(t.voileEnvoi, () => ecrireSur(api, PointsInscription.renvoyerCode, { email }), {
       succes: () => setInformation(t.verificationCodeRenvoye),
       echec: (e) => setErreur(e.message),
     });

@@ -4,11 +4,14 @@ import { ErreurApi } from "../../api/erreurs";
 import { ecrireSur } from "../../api/point_d_ecriture";
 import { lireSur } from "../../api/point_de_lecture";
 import { PointsComptes } from "../../api/points/comptes";
+import { PointsMotDePasse } from "../../api/points/mot_de_passe";
 import { useTextes } from "../../l10n/textes";
 import { useBarreMessage } from "../../widgets/barre_message";
 import { useContexteEcran } from "../../widgets/contexte_ecran";
+import { marges } from "../../widgets/feuille_qui_tient";
+import { TientDansLaPage } from "../../widgets/tient_dans_la_page";
 import { useAvecVoile } from "../../widgets/voile_attente";
-import { CHIFFRES_CODE_RECU } from "./code_recu";
+import { CHIFFRES_CODE_RECU, EtapeCodeRecu } from "./code_recu";
 
 /**
  * What the management lock and the password change share around a code received by e-mail: the
@@ -27,6 +30,11 @@ export interface CodeRecu {
   setOccupe(occupe: boolean): void;
   setErreur(erreur: string | null): void;
   viderLeCode(): void;
+  /**
+   * Exchanges the typed code for a reset token, under the veil; on a refusal the error takes its
+   * message and the digits are emptied, and the answer is none.
+   */
+  echanger(code: string): Promise<string | null>;
   /** Asks a code (reading the account first when the address is unknown); true once it is sent. */
   demanderLeCode(renvoi?: boolean): Promise<boolean>;
   taper(chiffre: string): void;
@@ -87,6 +95,26 @@ export function useCodeRecu(emailInitial: string | null, surComplet: (code: stri
     return true;
   };
 
+  const echanger = async (tape: string): Promise<string | null> => {
+    setOccupe(true);
+    setErreur(null);
+    try {
+      const jeton = await avecVoile(t.voileInstant, () =>
+        ecrireSur(api, PointsMotDePasse.verifierCode, { email: emailRef.current ?? "", code: tape }),
+      );
+      if (!estMonte()) return null;
+      setOccupe(false);
+      return jeton;
+    } catch (e) {
+      if (!(e instanceof ErreurApi)) throw e;
+      if (!estMonte()) return null;
+      setErreur(e.message);
+      setOccupe(false);
+      setCode("");
+      return null;
+    }
+  };
+
   const taper = (chiffre: string) => {
     if (occupeRef.current || codeRef.current.length >= CHIFFRES_CODE_RECU) return;
     const tape = codeRef.current + chiffre;
@@ -113,7 +141,38 @@ export function useCodeRecu(emailInitial: string | null, surComplet: (code: stri
     setErreur,
     viderLeCode: () => setCode(""),
     demanderLeCode,
+    echanger,
     taper,
     effacer,
   };
+}
+
+/** The step of the code received by e-mail, held in the room left on the page, for a `CodeRecu`. */
+export function VueCodeRecu({
+  recu,
+  surRenvoyer,
+  surRetour,
+}: {
+  recu: CodeRecu;
+  surRenvoyer: () => void;
+  surRetour: () => void;
+}) {
+  return (
+    <TientDansLaPage
+      marges={marges(20, 12, 32)}
+      contenu={
+        <EtapeCodeRecu
+          email={recu.email ?? ""}
+          enDemonstration={api.enDemonstration}
+          code={recu.code}
+          occupe={recu.occupe}
+          erreur={recu.erreur}
+          surChiffre={recu.taper}
+          surEffacer={recu.effacer}
+          surRenvoyer={surRenvoyer}
+          surRetour={surRetour}
+        />
+      }
+    />
+  );
 }

@@ -1,0 +1,15 @@
+// The creation of the logged-in account's establishment (POST "/etablissements").
+import { pointDEcriture, sansReponse } from "../point_d_ecriture";
+
+/** Keys in this order; "secteur_precision" only with the sector "autre". */
+export interface CorpsCreationEtablissement {
+  readonly nom: string;
+  readonly adresse: string;
+  readonly secteur: string;
+  readonly telephone: string;
+  readonly secteur_precision?: string;
+}
+
+export const PointsEtablissements = {
+  creer: pointDEcriture<CorpsCreationEtablissement, void>("/etablissements", sansReponse),
+} as const;

@@ -1,0 +1,27 @@
+// Sign-up: the access created with an address and a password, the address proved by its e-mailed
+// code (which answers the login token), the code sent again.
+import { exigerObjet, lireTexteRequis } from "../../modeles/lecture";
+import { pointDEcriture, sansReponse } from "../point_d_ecriture";
+
+export interface CorpsInscription {
+  readonly email: string;
+  readonly mot_de_passe: string;
+}
+
+export interface CorpsVerifierEmail {
+  readonly email: string;
+  readonly code: string;
+}
+
+export interface CorpsRenvoyerCode {
+  readonly email: string;
+}
+
+export const PointsInscription = {
+  creerLAcces: pointDEcriture<CorpsInscription, void>("/comptes/restaurateur", sansReponse),
+  /** Answers the login token. */
+  verifierEmail: pointDEcriture<CorpsVerifierEmail, string>("/comptes/verifier-email", (r) =>
+    lireTexteRequis(exigerObjet(r), "jeton"),
+  ),
+  renvoyerCode: pointDEcriture<CorpsRenvoyerCode, void>("/comptes/renvoyer-code", sansReponse),
+} as const;

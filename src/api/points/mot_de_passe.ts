@@ -1,0 +1,27 @@
+// A forgotten password (also the e-mailed code of the management lock): the code asked for an
+// address, the code traded for a reset token, the token that sets the new password.
+import { exigerObjet, lireTexteRequis } from "../../modeles/lecture";
+import { pointDEcriture, sansReponse } from "../point_d_ecriture";
+
+export interface CorpsDemanderCode {
+  readonly email: string;
+}
+
+export interface CorpsVerifierCodeRecu {
+  readonly email: string;
+  readonly code: string;
+}
+
+export interface CorpsChangerMotDePasse {
+  readonly jeton_reinitialisation: string;
+  readonly mot_de_passe: string;
+}
+
+export const PointsMotDePasse = {
+  demander: pointDEcriture<CorpsDemanderCode, void>("/comptes/mot-de-passe/demander", sansReponse),
+  /** Answers the reset token. */
+  verifierCode: pointDEcriture<CorpsVerifierCodeRecu, string>("/comptes/mot-de-passe/verifier-code", (r) =>
+    lireTexteRequis(exigerObjet(r), "jeton_reinitialisation"),
+  ),
+  changer: pointDEcriture<CorpsChangerMotDePasse, void>("/comptes/mot-de-passe/changer", sansReponse),
+} as const;

@@ -1,0 +1,260 @@
+import Add from "@mui/icons-material/Add";
+import ChevronRight from "@mui/icons-material/ChevronRight";
+import Close from "@mui/icons-material/Close";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import ButtonBase from "@mui/material/ButtonBase";
+import IconButton from "@mui/material/IconButton";
+import Tooltip from "@mui/material/Tooltip";
+import { useCallback, useEffect, useRef } from "react";
+import { PointsEquipe } from "../../api/points/equipe";
+import { useLecture } from "../../api/requetes";
+import { useTextes } from "../../l10n/textes";
+import type { Membre } from "../../modeles/equipe";
+import { Palette } from "../../theme/palette";
+import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
+import { AvatarEquipier } from "../../widgets/avatar_equipier";
+import { Illustration } from "../../widgets/illustration";
+import { MoulinSalvanor } from "../../widgets/moulin_salvanor";
+import { useFermerPageSiPoussee, usePileDePages } from "../../widgets/pile_de_pages";
+import { EcranErreur } from "../commun/ecran_erreur";
+import { useEtatDeLecture } from "../commun/historique/etat_de_lecture";
+import { ParcoursAjoutEquipier } from "./ajouter_equipier";
+import { BarreEquipe, PageEquipe } from "./barre_equipe";
+import { EcranFicheEquipier } from "./fiche_equipier";
+import { EcranRetirerEquipier } from "./retirer_equipier";
+
+const AUCUN_MEMBRE: readonly Membre[] = [];
+
+/** The staff split, in the server's order inside each part. */
+export function partagerLEquipe(membres: readonly Membre[]): { actifs: Membre[]; retires: Membre[] } {
+  return { actifs: membres.filter((m) => m.actif), retires: membres.filter((m) => !m.actif) };
+}
+
+export interface ProprietesEcranEquipe {
+  /** The establishment's name, handed on to the member card. */
+  readonly etablissementNom: string;
+}
+
+/**
+ * The staff list: who can sign on the kitchen tablet, the way to add someone, each member's card
+ * and removal; removed members stay listed in a group of their own.
+ */
+export function EcranEquipe({ etablissementNom }: ProprietesEcranEquipe) {
+  const t = useTextes();
+  const pousser = usePileDePages();
+  const fermer = useFermerPageSiPoussee<never>();
+  const {
+    chargement,
+    erreur,
+    valeur: membres,
+    relire,
+  } = useEtatDeLecture(useLecture(PointsEquipe.personnel), AUCUN_MEMBRE, "EcranEquipe");
+  const vivant = useRef(false);
+  useEffect(() => {
+    vivant.current = true;
+    return () => {
+      vivant.current = false;
+    };
+  }, []);
+  const rafraichir = useCallback(() => void relire(), [relire]);
+
+  const ouvrirLaFiche = async (membre: Membre) => {
+    await pousser(<EcranFicheEquipier membre={membre} etablissementNom={etablissementNom} />);
+    if (vivant.current) rafraichir();
+  };
+  const ajouter = async () => {
+    await pousser(<ParcoursAjoutEquipier />);
+    if (vivant.current) rafraichir();
+  };
+  const retirer = async (membre: Membre) => {
+    const fait = await pousser<boolean>(<EcranRetirerEquipier membre={membre} />);
+    if (fait === true && vivant.current) rafraichir();
+  };
+
+  const barre = <BarreEquipe titre={t.ongletProfil} surRetour={fermer ? () => fermer() : undefined} />;
+  if (erreur !== undefined)
+    return (
+      <PageEquipe marque="ecran-equipe" barre={barre}>
+        <EcranErreur message={erreur} surReessayer={rafraichir} />
+      </PageEquipe>
+    );
+  const { actifs, retires } = partagerLEquipe(membres);
+  return (
+    <PageEquipe marque="ecran-equipe" barre={barre}>
+      {chargement ? (
+        <Box sx={{ display: "flex", justifyContent: "center", paddingTop: "48px" }} data-chargement="">
+          <MoulinSalvanor taille={72} couleur={Palette.vert} />
+        </Box>
+      ) : (
+        <>
+          <Box component="h2" sx={{ ...cssDuStyle(StylesTexte.headlineSmall), margin: 0 }}>
+            {t.equipeTitre}
+          </Box>
+          <Box sx={{ ...cssDuStyle(StylesTexte.bodyMedium), color: Palette.encreDouce, marginBottom: "4px" }}>
+            {t.equipeSousTitre(actifs.length)}
+          </Box>
+          {actifs.length === 0 ? <EquipeVide /> : null}
+          {actifs.map((m) => (
+            <LigneMembre
+              key={m.id}
+              membre={m}
+              surOuvrir={() => void ouvrirLaFiche(m)}
+              surRetirer={() => void retirer(m)}
+            />
+          ))}
+          <Button
+            variant="contained"
+            startIcon={<Add />}
+            onClick={() => void ajouter()}
+            sx={{ alignSelf: "stretch", marginTop: "4px" }}
+          >
+            {t.equipeAjouter}
+          </Button>
+          {retires.length > 0 ? (
+            <>
+              <Box
+                component="h3"
+                sx={{ ...cssDuStyle(StylesTexte.titleSmall), color: Palette.encreDouce, margin: "16px 0 0" }}
+              >
+                {t.equipeRetires}
+              </Box>
+              {retires.map((m) => (
+                <LigneMembre key={m.id} membre={m} surOuvrir={() => void ouvrirLaFiche(m)} />
+              ))}
+            </>
+          ) : null}
+          <CommentCaMarche />
+        </>
+      )}
+    </PageEquipe>
+  );
+}
+
+function LigneMembre({
+  membre,
+  surOuvrir,
+  surRetirer,
+}: {
+  membre: Membre;
+  surOuvrir: () => void;
+  surRetirer?: () => void;
+}) {
+  const t = useTextes();
+  return (
+    <Box
+      data-membre={membre.id}
+      sx={{
+        display: "flex",
+        alignItems: "center",
+        backgroundColor: Palette.surfaceHaute,
+        border: `1px solid ${Palette.filet}`,
+        borderRadius: "16px",
+        overflow: "hidden",
+      }}
+    >
+      <ButtonBase
+        onClick={surOuvrir}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          justifyContent: "flex-start",
+          gap: "12px",
+          padding: "12px 14px",
+          textAlign: "start",
+        }}
+      >
+        <Box sx={{ opacity: membre.actif ? 1 : 0.45, display: "flex" }}>
+          <AvatarEquipier initiales={membre.initiales} taille={42} />
+        </Box>
+        <Box sx={{ minWidth: 0, flex: 1 }}>
+          <Box sx={{ ...cssDuStyle(StylesTexte.titleSmall), overflowWrap: "anywhere" }}>
+            {membre.nomComplet}
+          </Box>
+          <Box sx={{ ...cssDuStyle(StylesTexte.bodySmall), overflowWrap: "anywhere" }}>
+            {membre.actif ? membre.poste.libelle : t.equipeRetires}
+          </Box>
+        </Box>
+        {surRetirer ? null : (
+          <ChevronRight sx={{ color: Palette.encreFaible, "[dir=rtl] &": { transform: "scaleX(-1)" } }} />
+        )}
+      </ButtonBase>
+      {surRetirer ? (
+        <Tooltip title={t.ficheRetirer}>
+          <IconButton
+            aria-label={t.ficheRetirer}
+            onClick={surRetirer}
+            sx={{ width: 44, height: 44, marginInlineEnd: "6px" }}
+          >
+            <Close sx={{ color: Palette.encreDouce }} />
+          </IconButton>
+        </Tooltip>
+      ) : null}
+    </Box>
+  );
+}
+
+function EquipeVide() {
+  const t = useTextes();
+  return (
+    <Box
+      data-equipe-vide=""
+      sx={{
+        backgroundColor: Palette.vertClair,
+        borderRadius: "16px",
+        padding: "20px",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        textAlign: "center",
+        gap: "10px",
+      }}
+    >
+      <Illustration image="figurine-equipe.png" hauteur={150} couleur={Palette.surface} />
+      <Box sx={cssDuStyle(StylesTexte.titleMedium)}>{t.equipeVideTitre}</Box>
+      <Box sx={cssDuStyle(StylesTexte.bodyMedium)}>{t.equipeVideTexte}</Box>
+    </Box>
+  );
+}
+
+function CommentCaMarche() {
+  const t = useTextes();
+  return (
+    <Box
+      sx={{
+        marginTop: "20px",
+        backgroundColor: Palette.surfaceHaute,
+        border: `1px solid ${Palette.filet}`,
+        borderRadius: "16px",
+        padding: "16px",
+        display: "flex",
+        flexDirection: "column",
+        gap: "12px",
+      }}
+    >
+      <Box sx={cssDuStyle(StylesTexte.titleSmall)}>{t.equipeCommentCaMarche}</Box>
+      {[t.equipeEtape1, t.equipeEtape2, t.equipeEtape3].map((texte, i) => (
+        <Box key={texte} sx={{ display: "flex", gap: "10px", alignItems: "flex-start" }}>
+          <Box
+            aria-hidden
+            sx={{
+              ...cssDuStyle(StylesTexte.labelSmall),
+              width: 24,
+              height: 24,
+              flex: "none",
+              borderRadius: "50%",
+              backgroundColor: Palette.vert,
+              color: Palette.surface,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
+            {i + 1}
+          </Box>
+          <Box sx={cssDuStyle(StylesTexte.bodyMedium)}>{texte}</Box>
+        </Box>
+      ))}
+    </Box>
+  );
+}
