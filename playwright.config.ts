@@ -1,5 +1,6 @@
 import { execSync } from "node:child_process";
 import { defineConfig } from "@playwright/test";
+import { fuseauDuService } from "./serveur-local/fuseau.ts";
 
 function chromium(): string | undefined {
   if (process.env.CHROMIUM) return process.env.CHROMIUM;
@@ -25,6 +26,8 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${PORT}`,
     viewport: { width: 412, height: 915 },
     locale: "fr-FR",
+    // The tablet sits in the establishment's kitchen: its clock shows the service's zone.
+    timezoneId: fuseauDuService(),
     launchOptions: {
       executablePath: chromium(),
       args: [

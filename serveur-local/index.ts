@@ -1,7 +1,10 @@
 // Standalone local service: `node --experimental-strip-types serveur-local/index.ts [port]` is not needed
 // for the app (the Vite servers mount it), but serves tools that want the API alone.
 import { createServer } from "node:http";
+import { adopterLeFuseauDuService } from "./fuseau.ts";
 import { creerService } from "./service.ts";
+
+adopterLeFuseauDuService();
 
 const port = Number(process.argv[2] ?? process.env.SALVANOR_PORT_SERVICE ?? 8787);
 const service = creerService();

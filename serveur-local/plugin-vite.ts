@@ -1,5 +1,6 @@
 // Mounts the local stand-in service under /api in Vite's development and preview servers.
 import type { Connect, Plugin } from "vite";
+import { adopterLeFuseauDuService } from "./fuseau.ts";
 import { creerService } from "./service.ts";
 
 export const PREFIXE_SERVICE_LOCAL = "/api";
@@ -14,9 +15,11 @@ export function serviceLocal(): Plugin {
   return {
     name: "salvanor-service-local",
     configureServer(server) {
+      adopterLeFuseauDuService();
       server.middlewares.use(intergiciel);
     },
     configurePreviewServer(server) {
+      adopterLeFuseauDuService();
       server.middlewares.use(intergiciel);
     },
   };

@@ -102,9 +102,7 @@ export async function etiquetteEnPdf(
   const ranges = champsRanges(champs);
   const m = MesuresDeLEtiquette.pourLesChamps(taille, ranges);
   const marge = m.marge;
-  const _k = m.colonneLibelles;
   const t = m.tailleCourante;
-  const _l = taille.largeurMm * POINTS_PAR_MM;
   const { largeur: largeurBoite, hauteur: hauteurBoite } = boiteDeLaPage(format, taille);
 
   const tenue = await police.lire();

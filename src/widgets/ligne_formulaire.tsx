@@ -123,7 +123,15 @@ export function LigneFormulaire({
           {surToucher ? (
             <>
               <span style={{ width: 4, flex: "none" }} />
-              <ChevronRight data-icone="chevron" sx={{ fontSize: 24, color: couleurChevron, flex: "none" }} />
+              <ChevronRight
+                data-icone="chevron"
+                sx={{
+                  fontSize: 24,
+                  color: couleurChevron,
+                  flex: "none",
+                  "[dir=rtl] &": { transform: "scaleX(-1)" },
+                }}
+              />
             </>
           ) : null}
         </>

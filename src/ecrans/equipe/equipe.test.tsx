@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { CODE_EQUIPE_EXEMPLE } from "../../../serveur-local/donnees_equipe";
 import { appelsA } from "../../test/api_de_test";
+import { apiDeTestSurLeService } from "../../test/api_sur_le_service";
 import { rendreAvecInterface } from "../../test/interface";
 import { reponseJson, scripterPanne } from "../../test/pannes";
-import { serviceLocalPourEcrans } from "../../test/service_pour_ecrans";
 import { PileDePages } from "../../widgets/pile_de_pages";
 import { EcranEquipe } from "./equipe";
 
@@ -12,7 +12,7 @@ vi.mock("../../langue/instance", async () => ({
   langueDeLApp: (await import("../../test/api_de_test")).langueDeTest,
 }));
 
-const _local = serviceLocalPourEcrans({ connecte: true });
+const _local = apiDeTestSurLeService();
 
 const EQUIPE = "/etablissements/mien/equipe";
 const lectures = () => appelsA(EQUIPE, "GET").length;

@@ -6,9 +6,9 @@ import type { ApiClient } from "../../api/api_client";
 import { useTextes } from "../../l10n/textes";
 import type { ReleveProduction } from "../../modeles/production";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
+import { BarreDePage } from "../../widgets/barre_de_page";
 import { type ContexteEcran, useContexteEcran } from "../../widgets/contexte_ecran";
 import { type Pousser, usePileDePages } from "../../widgets/pile_de_pages";
-import { BarreDePage } from "../aujourdhui/barre_de_page";
 import { EcranEspaceDirection, type PreuveDeDirection } from "../reglages/espace_direction";
 import { ouvrirLeMotifDAnnulation, type ReponseDAnnulation } from "./feuille_du_motif";
 

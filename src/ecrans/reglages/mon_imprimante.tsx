@@ -236,6 +236,14 @@ export function EcranMonImprimante() {
     setMessage(null);
   };
 
+  // Each arrow touch moves the offset stored by the one before, however quickly they follow.
+  const fileDesDecalages = useRef(Promise.resolve());
+  const bouger = (x: number, y: number) => {
+    fileDesDecalages.current = fileDesDecalages.current.then(() =>
+      contexte.estMonte() ? retenirLeDecalage(courant.current.decalage.decale(x, y)) : undefined,
+    );
+  };
+
   const ouvrirLeTutoriel = () => {
     void pousser(
       <EcranTutoriel
@@ -329,6 +337,7 @@ export function EcranMonImprimante() {
               libre={libre}
               surRouleau={retenirLeRouleau}
               surDecalage={retenirLeDecalage}
+              surBouger={bouger}
               surTester={tester}
             />
           ) : null}

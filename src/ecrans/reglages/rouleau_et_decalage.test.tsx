@@ -140,15 +140,20 @@ describe("print offset", () => {
     const e = await monter();
     expect(cle("decalage-etat").textContent).toBe("Aucun décalage réglé");
     expect(cle("decalage-zero")).toBeNull();
+    // Eleven quick touches, each on the offset the one before stored.
     const vus: number[] = [];
-    for (let i = 0; i < 11; i++) {
-      fireEvent.click(cle("decalage-droite"));
-      await waitFor(() => expect(stocke(e, CLE_DECALAGE)?.horizontal_mm).toBe(Math.min(i + 1, 10)));
-      vus.push(stocke(e, CLE_DECALAGE).horizontal_mm);
-    }
+    const ecrire = e.stockage.ecrireTexte.bind(e.stockage);
+    e.stockage.ecrireTexte = async (c, v) => {
+      if (c === CLE_DECALAGE) vus.push(JSON.parse(v).horizontal_mm);
+      return ecrire(c, v);
+    };
+    for (let i = 0; i < 11; i++) fireEvent.click(cle("decalage-droite"));
+    await waitFor(() => expect(vus).toHaveLength(11));
     expect(vus).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 10]);
-    expect(cle("decalage-etat").textContent).toBe(
-      "Décalage\u202f: 10 mm sur la largeur, 0 mm sur la hauteur",
+    await waitFor(() =>
+      expect(cle("decalage-etat").textContent).toBe(
+        "Décalage\u202f: 10 mm sur la largeur, 0 mm sur la hauteur",
+      ),
     );
     fireEvent.click(cle("decalage-haut"));
     await waitFor(() => expect(cle("decalage-etat").textContent).toContain("-1 mm sur la hauteur"));

@@ -221,6 +221,8 @@ export interface ProprietesRouleauEtDecalage {
   readonly libre: boolean;
   readonly surRouleau: (r: ReglageDuRouleau) => Promise<void>;
   readonly surDecalage: (d: DecalageDImpression) => Promise<void>;
+  /** Moves the stored offset by whole millimetres. */
+  readonly surBouger: (x: number, y: number) => void;
   readonly surTester: () => Promise<void>;
 }
 
@@ -250,7 +252,6 @@ export function RouleauEtDecalage(p: ProprietesRouleauEtDecalage) {
     if (choisi !== undefined && contexte.estMonte()) await p.surRouleau(choisi);
   };
 
-  const bouger = (x: number, y: number) => void p.surDecalage(p.decalage.decale(x, y));
   const { horizontalMm: h, verticalMm: v } = p.decalage;
 
   return (
@@ -284,10 +285,10 @@ export function RouleauEtDecalage(p: ProprietesRouleauEtDecalage) {
       </Box>
       <Flechier
         actif={p.libre}
-        haut={() => bouger(0, -1)}
-        bas={() => bouger(0, 1)}
-        gauche={() => bouger(-1, 0)}
-        droite={() => bouger(1, 0)}
+        haut={() => p.surBouger(0, -1)}
+        bas={() => p.surBouger(0, 1)}
+        gauche={() => p.surBouger(-1, 0)}
+        droite={() => p.surBouger(1, 0)}
         tester={() => void p.surTester()}
       />
       <Box sx={texte}>{t.imprimanteDecalageAide}</Box>
