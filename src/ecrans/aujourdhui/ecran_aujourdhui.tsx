@@ -10,6 +10,7 @@ import { PointsJournee } from "../../api/points/journee";
 import { CHEMIN_NOTIFICATIONS } from "../../api/points/notifications";
 import { PointsReglages } from "../../api/points/reglages";
 import { useLecture } from "../../api/requetes";
+import { useLangDesDonnees } from "../../l10n/langue_des_donnees";
 import { useTextes } from "../../l10n/textes";
 import { useLectureDiscrete } from "../../lecture_discrete";
 import { texteDEchec } from "../../message_d_echec";
@@ -104,6 +105,7 @@ function CarteRappel({
  * opens the function's screen; when that screen closes, the day is read again.
  */
 export function EcranAujourdhui(proprietes: ProprietesEcranAujourdhui) {
+  const langDonnees = useLangDesDonnees();
   const { etablissementNom, surEquipements, surPlanDeNettoyage, surCommentJeFais } = proprietes;
   const t = useTextes();
   const pousser = usePileDePages();
@@ -269,6 +271,7 @@ export function EcranAujourdhui(proprietes: ProprietesEcranAujourdhui) {
                 </Box>
                 <Box
                   data-nom-etablissement=""
+                  lang={langDonnees}
                   sx={{ ...cssDuStyle(StylesTexte.headlineMedium), overflowWrap: "anywhere" }}
                 >
                   {etablissementNom}

@@ -13,6 +13,7 @@ import { useTextes } from "../../l10n/textes";
 import { useSignalerLIllisible } from "../../lecture_discrete";
 import { messageDEchec, texteDEchec } from "../../message_d_echec";
 import { CouleursDeLaFamille, Famille } from "../../modeles/journee";
+import { encreLisible } from "../../theme/contraste";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { ChampSaisie } from "../../widgets/champ_saisie";
@@ -29,13 +30,15 @@ export const LONGUEUR_MAX_MESSAGE_FORMATION = 1000;
 
 const TRAIT = couleurCss(CouleursDeLaFamille.trait(Famille.formation));
 const HALO = couleurCss(CouleursDeLaFamille.halo(Famille.formation));
+/** The family's ink for small text on its halo. */
+const ENCRE = encreLisible(TRAIT, HALO);
 
 /** One detail of the offer: its label above its value; nothing at all when the value is empty. */
 function Detail({ libelle, valeur }: { libelle: string; valeur: string }) {
   if (valeur === "") return null;
   return (
     <Box data-detail-formation="" sx={{ marginBottom: "8px" }}>
-      <Box sx={{ ...cssDuStyle(StylesTexte.bodySmall), fontWeight: 700, color: TRAIT }}>{libelle}</Box>
+      <Box sx={{ ...cssDuStyle(StylesTexte.bodySmall), fontWeight: 700, color: ENCRE }}>{libelle}</Box>
       <Box sx={{ ...cssDuStyle(StylesTexte.bodyLarge), color: Palette.encre }}>{valeur}</Box>
     </Box>
   );
@@ -143,7 +146,7 @@ export function EcranFormationAllergenes({ titre }: ProprietesEcranFormationAlle
               {formation.tarifAbonne !== "" ? (
                 <Box
                   data-tarif-formation=""
-                  sx={{ ...cssDuStyle(StylesTexte.titleSmall), color: TRAIT, marginTop: "8px" }}
+                  sx={{ ...cssDuStyle(StylesTexte.titleSmall), color: ENCRE, marginTop: "8px" }}
                 >
                   {formation.tarifAbonne}
                 </Box>
