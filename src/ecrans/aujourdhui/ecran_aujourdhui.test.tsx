@@ -25,8 +25,8 @@ function sonde(ecran: string) {
   };
 }
 
+vi.mock("../reception/ecran_reception", () => ({ EcranReception: sonde("reception") }));
 vi.mock("./ecrans_a_venir", () => ({
-  EcranReception: sonde("reception"),
   EcranTracabilite: sonde("tracabilite"),
   EcranExpedition: sonde("expedition"),
 }));

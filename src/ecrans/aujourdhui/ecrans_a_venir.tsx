@@ -23,11 +23,6 @@ function PageDeLaFonction({ nom }: { nom: string }) {
   return <EcranAVenir titre={nom} surRetour={() => fermer()} />;
 }
 
-/** The reception screen of the day. */
-export function EcranReception({ nom }: ProprietesEcranDeFonction) {
-  return <PageDeLaFonction nom={nom} />;
-}
-
 /** The traceability records of the day. */
 export function EcranTracabilite({ nom }: ProprietesEcranDeFonction) {
   return <PageDeLaFonction nom={nom} />;
