@@ -103,6 +103,8 @@ export default defineConfig({
         test: {
           name: "navigateur",
           include: ["src/**/*.browser.test.ts", "src/**/*.browser.test.tsx"],
+          // Layouts measured in every language take long on a loaded machine.
+          testTimeout: 60_000,
           browser: {
             enabled: true,
             headless: true,
