@@ -5,6 +5,7 @@
 import { fonctionsEtiqueteuse } from "./donnees_etiqueteuse.ts";
 import { fonctionsDesMesures } from "./donnees_mesures.ts";
 import { fonctionProduction } from "./donnees_production.ts";
+import { fonctionTracabilite } from "./donnees_produits_traces.ts";
 
 export interface EquipementLocal {
   id: number;
@@ -131,6 +132,7 @@ export function fonctionsExemple(): FonctionLocale[] {
     },
     ...fonctionsDesMesures(),
     fonctionProduction(),
+    fonctionTracabilite(),
     ...fonctionsEtiqueteuse(),
   ];
 }

@@ -28,11 +28,13 @@ import { routesNotifications } from "./routes/notifications.ts";
 import { routesPersonnel } from "./routes/personnel.ts";
 import { routesProduction } from "./routes/production.ts";
 import { routesProduits } from "./routes/produits.ts";
+import { routesProduitsTraces } from "./routes/produits_traces.ts";
 import { routesProfil } from "./routes/profil.ts";
 import { routesRegistre } from "./routes/registre.ts";
 import { routesReglages } from "./routes/reglages.ts";
 import { routesRelaisTcp } from "./routes/relais_tcp.ts";
 import { routesReleves } from "./routes/releves.ts";
+import { routesTracabilite } from "./routes/tracabilite.ts";
 import { envoyer, lireCorps, type Methode, type Reponse, RequeteRefusee, Routeur } from "./routeur.ts";
 
 export type { Panne } from "./panne.ts";
@@ -64,6 +66,8 @@ const ENREGISTREURS: Enregistreur[] = [
   routesMesures,
   routesProduction,
   routesProduits,
+  routesProduitsTraces,
+  routesTracabilite,
   routesConfiguration,
   routesActionsCorrectives,
   routesReleves,

@@ -1,9 +1,15 @@
 // The establishment's traced products: the list a label or a traceability record chooses from.
 import { REFUS_CONNEXION } from "../acces.ts";
-import { type ProduitTraceLocal, produitEnJson, produitsTracesExemple } from "../donnees_produits.ts";
+import {
+  type ProduitTraceLocal,
+  produitEnJson,
+  produitsTracesExemple,
+  TYPES_PRODUITS,
+} from "../donnees_produits.ts";
 import type { Etat } from "../etat.ts";
 import { appelant } from "../etat_releves.ts";
 import type { Routeur } from "../routeur.ts";
+import { replie } from "./mesures.ts";
 
 export function produitsDe(etat: Etat): ProduitTraceLocal[] {
   if (etat.produitsTraces === undefined) etat.produitsTraces = produitsTracesExemple();
@@ -11,11 +17,17 @@ export function produitsDe(etat: Etat): ProduitTraceLocal[] {
 }
 
 export function routesProduits(r: Routeur, service: { etat: Etat }): void {
+  r.get("/produits/types", (req) => {
+    if (!appelant(service.etat, req)) return REFUS_CONNEXION;
+    return { statut: 200, corps: TYPES_PRODUITS.map((t) => ({ ...t })) };
+  });
+
   r.get("/produits", (req) => {
     const qui = appelant(service.etat, req);
     if (!qui) return REFUS_CONNEXION;
+    const recherche = replie(req.query.get("recherche") ?? "");
     const liste = produitsDe(service.etat).filter(
-      (p) => p.etablissementId === qui.etablissementId && !p.retire,
+      (p) => p.etablissementId === qui.etablissementId && !p.retire && replie(p.nom).includes(recherche),
     );
     return { statut: 200, corps: liste.map(produitEnJson) };
   });

@@ -27,11 +27,6 @@ export function EcranReception({ nom }: ProprietesEcranDeFonction) {
   return <PageDeLaFonction nom={nom} />;
 }
 
-/** The traceability records of the day. */
-export function EcranTracabilite({ nom }: ProprietesEcranDeFonction) {
-  return <PageDeLaFonction nom={nom} />;
-}
-
 /** The dispatch screen of the day. */
 export function EcranExpedition({ nom }: ProprietesEcranDeFonction) {
   return <PageDeLaFonction nom={nom} />;
