@@ -1,19 +1,17 @@
-import { useCallback, useEffect, useReducer, useRef } from "react";
+import { type ReactNode, useCallback, useEffect, useReducer, useRef } from "react";
 import { api } from "../api/api";
 import { ErreurApi, ErreurMetier, MESSAGE_ILLISIBLE } from "../api/erreurs";
 import { EcranDemarrage } from "../ecran_demarrage";
-import {
-  EcranAgencement,
-  EcranMesEquipements,
-  EcranMesZones,
-  EcranPlanDeNettoyage,
-} from "../ecrans/a_venir/ecrans_a_venir";
 import { EcranConfirmation } from "../ecrans/commun/ecran_confirmation";
 import { EcranErreur } from "../ecrans/commun/ecran_erreur";
 import { FeuilleContact } from "../ecrans/commun/feuille_contact";
 import { EcranConnexion } from "../ecrans/connexion/connexion";
 import { ParcoursMotDePasseOublie } from "../ecrans/connexion/mot_de_passe_oublie";
 import { EspaceRestaurateur } from "../ecrans/espace_restaurateur/espace_restaurateur";
+import { EcranAgencement } from "../ecrans/reglages/agencement";
+import { EcranMesEquipements } from "../ecrans/reglages/mes_equipements";
+import { EcranMesZones } from "../ecrans/reglages/mes_zones";
+import { EcranPlanDeNettoyage } from "../ecrans/reglages/mon_plan_de_nettoyage";
 import { EcranBienvenue } from "../ecrans/vitrine/bienvenue";
 import { EcranEtablissement } from "../ecrans/vitrine/etablissement";
 import { EcranInscription } from "../ecrans/vitrine/inscription";
@@ -25,6 +23,7 @@ import { ErreurLecture, lireTexteOuRien, type ObjetJson } from "../modeles/lectu
 import { signalerLErreur } from "../signaler";
 import { useBarreMessage } from "../widgets/barre_message";
 import { useOuvrirUneFeuille } from "../widgets/feuilles";
+import { focaliserLeTitre } from "../widgets/focus_titre";
 import { useAvecVoile } from "../widgets/voile_attente";
 import { Etape } from "./etape";
 import {
@@ -172,91 +171,116 @@ export function Parcours() {
 
   const relire = () => void regarderOuOnEnEst();
 
-  switch (etat.etape) {
-    case Etape.chargement:
-      return <EcranDemarrage />;
-    case Etape.erreurDemarrage:
-      return <EcranErreur message={etat.erreur} surReessayer={relire} />;
-    case Etape.bienvenue:
-      return (
-        <EcranBienvenue
-          surInscription={() => aller(Etape.inscription)}
-          surConnexion={() => aller(Etape.connexion)}
-          surDemonstration={(code) => void ouvrirLaDemonstration(code)}
-          occupe={etat.demoOccupee}
-        />
-      );
-    case Etape.inscription:
-      return (
-        <EcranInscription
-          surCompteCree={(email) => envoyer({ type: "compteCree", email })}
-          surDejaUnCompte={() => aller(Etape.connexion)}
-          surRetour={() => aller(Etape.bienvenue)}
-        />
-      );
-    case Etape.verification:
-      return (
-        <EcranVerification
-          email={etat.email}
-          surVerifie={() => aller(Etape.compteCree)}
-          surRetour={() => aller(Etape.bienvenue)}
-        />
-      );
-    case Etape.compteCree:
-      return (
-        <EcranConfirmation
-          titre={t.compteCreeTitre}
-          texte={t.compteCreeTexte}
-          libelleBouton={t.continuer}
-          surBouton={() => aller(Etape.etablissement)}
-          image="figurine-conforme.png"
-        />
-      );
-    case Etape.etablissement:
-      return <EcranEtablissement surCree={() => aller(Etape.etablissementPret)} surPlusTard={relire} />;
-    case Etape.etablissementPret:
-      return (
-        <EcranConfirmation
-          titre={t.etablissementPretTitre}
-          texte={t.etablissementPretTexte}
-          libelleBouton={t.continuer}
-          surBouton={() => aller(Etape.agencement)}
-          image="figurine-conforme.png"
-        />
-      );
-    case Etape.agencement:
-      return <EcranAgencement surCommencer={() => aller(Etape.agencementZones)} surPlusTard={relire} />;
-    case Etape.agencementZones:
-      return <EcranMesZones etape={{ numero: 1, suivant: () => aller(Etape.agencementEquipements) }} />;
-    case Etape.agencementEquipements:
-      return <EcranMesEquipements etape={{ numero: 2, suivant: () => aller(Etape.agencementPlan) }} />;
-    case Etape.agencementPlan:
-      return <EcranPlanDeNettoyage etape={{ numero: 3, suivant: relire }} />;
-    case Etape.connexion:
-      return (
-        <EcranConnexion
-          surRetour={() => aller(Etape.bienvenue)}
-          surConnecte={relire}
-          surMotDePasseOublie={() => aller(Etape.motDePasseOublie)}
-        />
-      );
-    case Etape.motDePasseOublie:
-      return <ParcoursMotDePasseOublie surFini={() => aller(Etape.connexion)} />;
-    case Etape.espace: {
-      const e = etat.etablissement;
-      if (!e) return <EcranDemarrage />;
-      return (
-        <EspaceRestaurateur
-          key={etat.cleEspace}
-          etablissementId={e.id}
-          etablissementNom={e.nom}
-          surDeconnexion={() => void seDeconnecter()}
-          surSuppressionDuCompte={() => void recommencerDeZero()}
-          surContact={contact}
-          enDemonstration={api.enDemonstration}
-          surRemiseAZeroDemo={() => void remettreLaDemoAZero()}
-        />
-      );
+  const ecran = (() => {
+    switch (etat.etape) {
+      case Etape.chargement:
+        return <EcranDemarrage />;
+      case Etape.erreurDemarrage:
+        return <EcranErreur message={etat.erreur} surReessayer={relire} />;
+      case Etape.bienvenue:
+        return (
+          <EcranBienvenue
+            surInscription={() => aller(Etape.inscription)}
+            surConnexion={() => aller(Etape.connexion)}
+            surDemonstration={(code) => void ouvrirLaDemonstration(code)}
+            occupe={etat.demoOccupee}
+          />
+        );
+      case Etape.inscription:
+        return (
+          <EcranInscription
+            surCompteCree={(email) => envoyer({ type: "compteCree", email })}
+            surDejaUnCompte={() => aller(Etape.connexion)}
+            surRetour={() => aller(Etape.bienvenue)}
+          />
+        );
+      case Etape.verification:
+        return (
+          <EcranVerification
+            email={etat.email}
+            surVerifie={() => aller(Etape.compteCree)}
+            surRetour={() => aller(Etape.bienvenue)}
+          />
+        );
+      case Etape.compteCree:
+        return (
+          <EcranConfirmation
+            titre={t.compteCreeTitre}
+            texte={t.compteCreeTexte}
+            libelleBouton={t.continuer}
+            surBouton={() => aller(Etape.etablissement)}
+            image="figurine-conforme.png"
+          />
+        );
+      case Etape.etablissement:
+        return <EcranEtablissement surCree={() => aller(Etape.etablissementPret)} surPlusTard={relire} />;
+      case Etape.etablissementPret:
+        return (
+          <EcranConfirmation
+            titre={t.etablissementPretTitre}
+            texte={t.etablissementPretTexte}
+            libelleBouton={t.continuer}
+            surBouton={() => aller(Etape.agencement)}
+            image="figurine-conforme.png"
+          />
+        );
+      case Etape.agencement:
+        return <EcranAgencement surCommencer={() => aller(Etape.agencementZones)} surPlusTard={relire} />;
+      case Etape.agencementZones:
+        return <EcranMesZones etape={{ numero: 1, suivant: () => aller(Etape.agencementEquipements) }} />;
+      case Etape.agencementEquipements:
+        return <EcranMesEquipements etape={{ numero: 2, suivant: () => aller(Etape.agencementPlan) }} />;
+      case Etape.agencementPlan:
+        return <EcranPlanDeNettoyage etape={{ numero: 3, suivant: relire }} />;
+      case Etape.connexion:
+        return (
+          <EcranConnexion
+            surRetour={() => aller(Etape.bienvenue)}
+            surConnecte={relire}
+            surMotDePasseOublie={() => aller(Etape.motDePasseOublie)}
+          />
+        );
+      case Etape.motDePasseOublie:
+        return <ParcoursMotDePasseOublie surFini={() => aller(Etape.connexion)} />;
+      case Etape.espace: {
+        const e = etat.etablissement;
+        if (!e) return <EcranDemarrage />;
+        return (
+          <EspaceRestaurateur
+            key={etat.cleEspace}
+            etablissementId={e.id}
+            etablissementNom={e.nom}
+            surDeconnexion={() => void seDeconnecter()}
+            surSuppressionDuCompte={() => void recommencerDeZero()}
+            surContact={contact}
+            enDemonstration={api.enDemonstration}
+            surRemiseAZeroDemo={() => void remettreLaDemoAZero()}
+          />
+        );
+      }
     }
-  }
+  })();
+
+  return <EtapeAvecTitre etape={etat.etape}>{ecran}</EtapeAvecTitre>;
+}
+
+/**
+ * The screen of one step of the journey. When the step changes (not at start-up), the focus goes to
+ * the new screen's heading.
+ */
+function EtapeAvecTitre({ etape, children }: { etape: Etape; children: ReactNode }) {
+  const boite = useRef<HTMLDivElement>(null);
+  const precedente = useRef<Etape | null>(null);
+  useEffect(() => {
+    const avant = precedente.current;
+    precedente.current = etape;
+    const b = boite.current;
+    if (!b || avant === null || avant === Etape.chargement || avant === etape) return;
+    return focaliserLeTitre(b);
+  }, [etape]);
+  return (
+    <div ref={boite} data-etape-parcours={etape} style={{ display: "contents" }}>
+      {children}
+    </div>
+  );
 }

@@ -10,6 +10,7 @@ import {
   useState,
 } from "react";
 import { Palette } from "../theme/palette";
+import { focaliserLeTitre } from "../widgets/focus_titre";
 import { apresLesRetours, ouvrirCouche } from "./histoire";
 
 /**
@@ -38,10 +39,30 @@ const ContextePile = createContext<Pousser | null>(null);
 const ContexteRacine = createContext<(() => void) | null>(null);
 const ContextePage = createContext<FermerPage<unknown> | null>(null);
 
-/** One layer of the stack: the whole window, hidden from sight and touch when a page covers it. */
-function Couche({ cachee, children }: { cachee: boolean; children: ReactNode }) {
+/**
+ * One layer of the stack: the whole window, hidden from sight and touch when a page covers it. When
+ * it becomes the top layer again (a page opened over it, or the page above it closed), the focus
+ * goes to its heading.
+ */
+function Couche({
+  cachee,
+  children,
+  focaliser,
+}: {
+  cachee: boolean;
+  children: ReactNode;
+  focaliser: boolean;
+}) {
+  const couche = useRef<HTMLDivElement>(null);
+  const dessus = !cachee;
+  useEffect(() => {
+    const c = couche.current;
+    if (!dessus || !focaliser || !c) return;
+    return focaliserLeTitre(c);
+  }, [dessus, focaliser]);
   return (
     <Box
+      ref={couche}
       data-page=""
       aria-hidden={cachee || undefined}
       inert={cachee || undefined}
@@ -118,13 +139,18 @@ export function PileDePages({ children }: { children: ReactNode }) {
   }, []);
 
   const haut = pages.length;
+  // The root layer takes the focus back only once a page has covered it, not at start-up.
+  const aEuDesPages = useRef(false);
+  if (haut > 0) aEuDesPages.current = true;
   return (
     <ContexteRacine.Provider value={revenirALaRacine}>
       <ContextePile.Provider value={pousser}>
         <Box data-pile-de-pages="" sx={{ position: "fixed", inset: 0 }}>
-          <Couche cachee={haut > 0}>{children}</Couche>
+          <Couche cachee={haut > 0} focaliser={aEuDesPages.current}>
+            {children}
+          </Couche>
           {pages.map((p, i) => (
-            <Couche key={p.id} cachee={i < haut - 1}>
+            <Couche key={p.id} cachee={i < haut - 1} focaliser>
               <ContenuDePage page={p} />
             </Couche>
           ))}

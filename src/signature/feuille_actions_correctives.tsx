@@ -25,6 +25,7 @@ import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
 import type { ContexteEcran } from "../widgets/contexte_ecran";
 import type { FermerFeuille } from "../widgets/feuilles";
 import { auPlusGraphemes, nombreDeGraphemes } from "../widgets/graphemes";
+import { InfoBulle } from "../widgets/info_bulle";
 import { PoigneeFeuille } from "../widgets/poignee_feuille";
 import { useAvecVoile } from "../widgets/voile_attente";
 import { ActionCorrective, filtrees, texteNettoye } from "./action_corrective";
@@ -184,17 +185,16 @@ function LigneAction({
         </Box>
         {actuelle ? <CheckRounded aria-hidden sx={{ color: Palette.vert }} /> : null}
       </ButtonBase>
-      <Tooltip title={t.actionCorrectiveOptions}>
-        <span>
-          <IconButton
-            aria-label={t.actionCorrectiveOptions}
-            disabled={!actif}
-            onClick={(e) => setAncre(e.currentTarget)}
-          >
-            <MoreVertRounded />
-          </IconButton>
-        </span>
-      </Tooltip>
+      <InfoBulle titre={t.actionCorrectiveOptions}>
+        <IconButton
+          aria-label={t.actionCorrectiveOptionsDe(action.texte)}
+          disabled={!actif}
+          onClick={(e) => setAncre(e.currentTarget)}
+          sx={{ width: 48, height: 48 }}
+        >
+          <MoreVertRounded />
+        </IconButton>
+      </InfoBulle>
       <Menu anchorEl={ancre} open={ancre !== null} onClose={() => setAncre(null)}>
         <MenuItem
           sx={{ minHeight: 48 }}
@@ -450,19 +450,17 @@ function FeuilleActionsCorrectivesCorps({ client, actuelle, fermer }: Proprietes
             }}
             sx={{ flex: 1 }}
           />
-          <Tooltip title={t.actionCorrectiveEcrire}>
-            <span>
-              <ButtonBase
-                aria-label={t.actionCorrectiveEcrire}
-                data-cle="carre-stylo"
-                disabled={occupe}
-                onClick={() => void ecrire()}
-                sx={{ width: 52, height: 52, borderRadius: "14px", backgroundColor: Palette.vert }}
-              >
-                <EditRounded sx={{ fontSize: 24, color: occupe ? Palette.contour : Palette.surface }} />
-              </ButtonBase>
-            </span>
-          </Tooltip>
+          <InfoBulle titre={t.actionCorrectiveEcrire}>
+            <ButtonBase
+              aria-label={t.actionCorrectiveEcrire}
+              data-cle="carre-stylo"
+              disabled={occupe}
+              onClick={() => void ecrire()}
+              sx={{ width: 52, height: 52, borderRadius: "14px", backgroundColor: Palette.vert }}
+            >
+              <EditRounded sx={{ fontSize: 24, color: occupe ? Palette.contour : Palette.surface }} />
+            </ButtonBase>
+          </InfoBulle>
         </Box>
         {message === undefined ? null : (
           <Box

@@ -387,6 +387,10 @@ function FeuilleSignatureCorps(p: ProprietesFeuilleSignature) {
           fermer={() => {
             setDialogue(false);
             if (monte.current) envoyer({ type: "forcerCellule" });
+            // The corrective-action row, now shown as required, is what the member fills next.
+            requestAnimationFrame(() =>
+              document.querySelector<HTMLElement>('[data-cle="cellule-action-corrective"]')?.focus(),
+            );
           }}
         />
       ) : null}

@@ -1,11 +1,17 @@
-// The establishment's traced products (GET "/produits"): what a label or a traceability record names;
-// and the product types a reception or a traced product is filed under.
+// The establishment's traced products (GET "/produits"): what a label or a traceability record names,
+// and the settings' list, searched on the server; the product types a reception or a traced product
+// is filed under; and what the traced-product editor reads and writes.
 import { EntreeGuidee, ProduitTrace, UnitesTracabilite } from "../../modeles/tracabilite";
 import { pointDEcriture, sansReponse } from "../point_d_ecriture";
-import { pointDeLecture } from "../point_de_lecture";
-import { cheminAvecRecherche } from "./production";
+import { type PointDeLecture, pointDeLecture } from "../point_de_lecture";
 
 export const CHEMIN_PRODUITS = "/produits";
+
+/** The path of the products, searched when the text, trimmed, is not empty. */
+export function cheminDesProduits(recherche: string): string {
+  const texte = recherche.trim();
+  return texte === "" ? CHEMIN_PRODUITS : `${CHEMIN_PRODUITS}?recherche=${encodeURIComponent(texte)}`;
+}
 
 /** One ingredient of a traced product's body. */
 export interface CorpsIngredientProduit {
@@ -31,10 +37,10 @@ export interface CorpsProduitTrace {
 
 export const PointsProduits = {
   liste: pointDeLecture(CHEMIN_PRODUITS, ProduitTrace.listeDepuisJson),
+  /** The products whose name or type holds the text (all of them for an empty text). */
+  recherche: (texte: string): PointDeLecture<ProduitTrace[]> =>
+    pointDeLecture(cheminDesProduits(texte), ProduitTrace.listeDepuisJson),
   types: pointDeLecture(`${CHEMIN_PRODUITS}/types`, EntreeGuidee.listeDepuisJson),
-  /** The products whose name holds the trimmed text; the whole list for none. */
-  recherche: (texte: string) =>
-    pointDeLecture(cheminAvecRecherche(CHEMIN_PRODUITS, texte), ProduitTrace.listeDepuisJson),
   allergenes: pointDeLecture("/allergenes", EntreeGuidee.listeDepuisJson),
   unites: pointDeLecture(`${CHEMIN_PRODUITS}/unites`, UnitesTracabilite.depuisJson),
   creer: pointDEcriture<CorpsProduitTrace, ProduitTrace>(CHEMIN_PRODUITS, ProduitTrace.depuisJson),

@@ -25,8 +25,8 @@ function sonde(ecran: string) {
   };
 }
 
+vi.mock("../reception/ecran_reception", () => ({ EcranReception: sonde("reception") }));
 vi.mock("./ecrans_a_venir", () => ({
-  EcranReception: sonde("reception"),
   EcranExpedition: sonde("expedition"),
 }));
 vi.mock("../etiqueteuse/ecran_etiqueteuse", () => ({ EcranEtiqueteuse: sonde("etiqueteuse") }));

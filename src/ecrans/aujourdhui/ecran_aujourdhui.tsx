@@ -6,6 +6,7 @@ import Card from "@mui/material/Card";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { api } from "../../api/api";
 import { ErreurApi } from "../../api/erreurs";
+import { useLangDesDonnees } from "../../l10n/langue_des_donnees";
 import { useTextes } from "../../l10n/textes";
 import { Equipement } from "../../modeles/equipements";
 import { ActionReleve, type FonctionDuJour, Journee } from "../../modeles/journee";
@@ -100,6 +101,7 @@ function CarteRappel({
  * opens the function's screen; when that screen closes, the day is read again.
  */
 export function EcranAujourdhui(proprietes: ProprietesEcranAujourdhui) {
+  const langDonnees = useLangDesDonnees();
   const { etablissementNom, surEquipements, surPlanDeNettoyage, surCommentJeFais } = proprietes;
   const t = useTextes();
   const pousser = usePileDePages();
@@ -295,6 +297,7 @@ export function EcranAujourdhui(proprietes: ProprietesEcranAujourdhui) {
                 </Box>
                 <Box
                   data-nom-etablissement=""
+                  lang={langDonnees}
                   sx={{ ...cssDuStyle(StylesTexte.headlineMedium), overflowWrap: "anywhere" }}
                 >
                   {etablissementNom}

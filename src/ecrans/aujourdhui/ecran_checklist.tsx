@@ -3,9 +3,10 @@ import ExpandMoreRounded from "@mui/icons-material/ExpandMoreRounded";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
-import { Fragment, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { Fragment, type ReactNode, useCallback, useEffect, useId, useRef, useState } from "react";
 import { api } from "../../api/api";
 import { ErreurApi } from "../../api/erreurs";
+import { useLangDesDonnees } from "../../l10n/langue_des_donnees";
 import { useTextes } from "../../l10n/textes";
 import { ChecklistDuJour, type MomentDuJour, type PointDuJour } from "../../modeles/checklist";
 import type { Membre } from "../../modeles/equipe";
@@ -13,6 +14,7 @@ import { exigerObjet, lireEntierOuRien, lireTexte } from "../../modeles/lecture"
 import { useFermerPageSiPoussee } from "../../navigation/pile_de_pages";
 import { FeuilleIdentite } from "../../signature/feuille_identite";
 import type { MemoireSignature } from "../../signature/memoire_signature";
+import { CONTOUR_LISIBLE } from "../../theme/contraste";
 import { Palette } from "../../theme/palette";
 import { Rayons } from "../../theme/rayons";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
@@ -83,6 +85,7 @@ export function EcranChecklist({
   const fermer = surFermer ?? ((resultat: boolean) => fermerLaPage?.(resultat));
   const avecVoile = useAvecVoile();
   const montrer = useBarreMessage();
+  const idCompte = useId();
 
   const [chargement, setChargement] = useState(true);
   const [erreur, setErreur] = useState<string | undefined>(undefined);
@@ -248,11 +251,11 @@ export function EcranChecklist({
   } else {
     contenu = (
       <Box sx={{ display: "flex", flexDirection: "column" }}>
-        <Box component="h2" sx={{ ...cssDuStyle(StylesTexte.titleLarge), margin: 0 }}>
+        <Box id={idCompte} component="h2" sx={{ ...cssDuStyle(StylesTexte.titleLarge), margin: 0 }}>
           {t.checklistCompte(checklist.faits, checklist.total)}
         </Box>
         <Box sx={{ height: 8 }} />
-        <Barre valeur={checklist.total === 0 ? 0 : checklist.faits / checklist.total} />
+        <Barre valeur={checklist.total === 0 ? 0 : checklist.faits / checklist.total} nommeePar={idCompte} />
         {momentsDansLOrdre(checklist).map((moment) => (
           <BlocMoment
             key={moment.cle}
@@ -302,12 +305,13 @@ function CarteVide() {
   );
 }
 
-/** The progress bar: done / total, green on grey, with rounded ends. */
-function Barre({ valeur }: { valeur: number }) {
+/** The progress bar: done / total, green on grey, with rounded ends; named by the count above it. */
+function Barre({ valeur, nommeePar }: { valeur: number; nommeePar: string }) {
   const part = Math.max(0, Math.min(1, valeur));
   return (
     <Box
       role="progressbar"
+      aria-labelledby={nommeePar}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(part * 100)}
@@ -399,13 +403,19 @@ function LignePoint({
   surToucher: () => void;
 }) {
   const t = useTextes();
+  const lang = useLangDesDonnees();
+  const id = useId();
+  const fait = point.fait && point.heure !== "";
+  // A checkbox named by the point (the service's French text), described by who did it and when.
   return (
     <ButtonBase
       data-point={point.id}
       onClick={surToucher}
       disabled={enEnvoi}
-      aria-pressed={point.fait}
-      aria-label={`${point.libelle} · ${point.fait ? t.checklistFait : t.checklistAFaire}`}
+      role="checkbox"
+      aria-checked={point.fait}
+      aria-labelledby={`${id}-libelle`}
+      aria-describedby={fait ? `${id}-par` : undefined}
       sx={{
         width: "100%",
         display: "flex",
@@ -420,19 +430,15 @@ function LignePoint({
     >
       <PastilleEtat
         dessin={point.fait ? Dessin.coche : null}
-        couleur={point.fait ? Palette.vert : Palette.contour}
+        couleur={point.fait ? Palette.vert : CONTOUR_LISIBLE}
         taille={28}
       />
-      <Box
-        component="span"
-        aria-hidden
-        sx={{ display: "flex", flexDirection: "column", flex: 1, minWidth: 0 }}
-      >
-        <Box component="span" sx={cssDuStyle(StylesTexte.bodyLarge)}>
+      <Box component="span" sx={{ display: "flex", flexDirection: "column", flex: 1, minWidth: 0 }}>
+        <Box component="span" id={`${id}-libelle`} lang={lang} sx={cssDuStyle(StylesTexte.bodyLarge)}>
           {point.libelle}
         </Box>
-        {point.fait && point.heure !== "" ? (
-          <Box component="span" data-fait-par="" sx={cssDuStyle(StylesTexte.bodySmall)}>
+        {fait ? (
+          <Box component="span" id={`${id}-par`} data-fait-par="" sx={cssDuStyle(StylesTexte.bodySmall)}>
             {t.checklistFaitPar(point.heure, point.par)}
           </Box>
         ) : null}

@@ -11,6 +11,7 @@ import { useTextes } from "../../l10n/textes";
 import { CouleursDeLaFamille, Famille } from "../../modeles/journee";
 import { construire, type Donnees, exigerObjet, lireBooleen, lireTexte } from "../../modeles/lecture";
 import { useFermerPage, usePileDePages } from "../../navigation/pile_de_pages";
+import { encreLisible } from "../../theme/contraste";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { ChampSaisie } from "../../widgets/champ_saisie";
@@ -25,6 +26,8 @@ export const LONGUEUR_MAX_MESSAGE_FORMATION = 1000;
 
 const TRAIT = couleurCss(CouleursDeLaFamille.trait(Famille.formation));
 const HALO = couleurCss(CouleursDeLaFamille.halo(Famille.formation));
+/** The family's ink for small text on its halo. */
+const ENCRE = encreLisible(TRAIT, HALO);
 
 /** The training offer as the server publishes it (GET "/formations/allergenes"). */
 class Formation {
@@ -57,7 +60,7 @@ function Detail({ libelle, valeur }: { libelle: string; valeur: string }) {
   if (valeur === "") return null;
   return (
     <Box data-detail-formation="" sx={{ marginBottom: "8px" }}>
-      <Box sx={{ ...cssDuStyle(StylesTexte.bodySmall), fontWeight: 700, color: TRAIT }}>{libelle}</Box>
+      <Box sx={{ ...cssDuStyle(StylesTexte.bodySmall), fontWeight: 700, color: ENCRE }}>{libelle}</Box>
       <Box sx={{ ...cssDuStyle(StylesTexte.bodyLarge), color: Palette.encre }}>{valeur}</Box>
     </Box>
   );
@@ -190,7 +193,7 @@ export function EcranFormationAllergenes({ titre }: ProprietesEcranFormationAlle
               {formation.tarifAbonne !== "" ? (
                 <Box
                   data-tarif-formation=""
-                  sx={{ ...cssDuStyle(StylesTexte.titleSmall), color: TRAIT, marginTop: "8px" }}
+                  sx={{ ...cssDuStyle(StylesTexte.titleSmall), color: ENCRE, marginTop: "8px" }}
                 >
                   {formation.tarifAbonne}
                 </Box>

@@ -499,7 +499,7 @@ function LignePersonne({ personne, maintenant }: { personne: PersonnePointage; m
     couleur = Palette.encreDouce;
   } else {
     statut = t.hygieneMainsPasCommence;
-    couleur = Palette.encreFaible;
+    couleur = Palette.encreDouce;
   }
   return (
     <Box

@@ -22,11 +22,6 @@ function PageDeLaFonction({ nom }: { nom: string }) {
   return <EcranAVenir titre={nom} surRetour={() => fermer()} />;
 }
 
-/** The reception screen of the day. */
-export function EcranReception({ nom }: ProprietesEcranDeFonction) {
-  return <PageDeLaFonction nom={nom} />;
-}
-
 /** The dispatch screen of the day. */
 export function EcranExpedition({ nom }: ProprietesEcranDeFonction) {
   return <PageDeLaFonction nom={nom} />;

@@ -15,11 +15,12 @@ import type { Page } from "../../navigation/pile_de_pages";
 import { Dessin } from "../../widgets/dessin";
 import { EcranEtiqueteuse } from "../etiqueteuse/ecran_etiqueteuse";
 import { EcranProduction } from "../production/ecran_production";
+import { EcranReception } from "../reception/ecran_reception";
 import { EcranTracabilite } from "../tracabilite/ecran_tracabilite";
 import { EcranChecklist } from "./ecran_checklist";
 import { EcranLavageMains } from "./ecran_lavage_mains";
 import { EcranMesure } from "./ecran_mesure";
-import { EcranExpedition, EcranReception, type ProprietesEcranDeFonction } from "./ecrans_a_venir";
+import { EcranExpedition, type ProprietesEcranDeFonction } from "./ecrans_a_venir";
 import { EcranProcessus } from "./processus/ecran_processus";
 import type { EcranDuJour } from "./routage_du_jour";
 

@@ -17,7 +17,6 @@ import { BlocDeLignes } from "../../widgets/bloc_de_lignes";
 import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { couleurCss } from "../../widgets/couleur_css";
 import { Dessin } from "../../widgets/dessin";
-import { choisirUneDate } from "../../widgets/feuille_date";
 import { choisirDansUneListe } from "../../widgets/feuille_liste";
 import { taperUnNombre } from "../../widgets/feuille_pave";
 import { prendreUnePhoto } from "../../widgets/feuille_photo";
@@ -26,7 +25,9 @@ import { LigneFormulaire } from "../../widgets/ligne_formulaire";
 import { fonctionDePrise, type PhotoChoisie } from "../../widgets/photo_choisie";
 import { PlageAttendue } from "../../widgets/plage_attendue";
 import { ChoixDeListe } from "../../widgets/saisie";
-import { dateLisible, pourLeServeur, RECUL_MAXIMAL_MS } from "./date_du_releve";
+
+import { dateLisible, demanderLHeureDuReleve, pourLeServeur } from "./date_du_releve";
+
 import { mesureEnMots, soude } from "./mesure_en_mots";
 import { MiniaturePhoto } from "./miniature_photo";
 
@@ -237,18 +238,10 @@ export function FormulaireMesure({
   };
 
   const modifierLaDate = async () => {
-    const maintenant = new Date();
-    const saisie = await choisirUneDate(contexte, {
-      initiale: etatRef.current.date ?? maintenant,
-      auPlusTard: maintenant,
-      auPlusTot: new Date(maintenant.getTime() - RECUL_MAXIMAL_MS),
-    });
-    if (saisie === undefined || !monte.current) return;
-    if (saisie.valeur !== undefined && saisie.valeur.getTime() > maintenant.getTime()) {
-      changer(() => ({ erreur: t.tracDateFutur }));
-      return;
-    }
-    poser("date", () => ({ date: saisie.valeur }));
+    const date = await demanderLHeureDuReleve(contexte, etatRef.current.date);
+    if (date === undefined || !monte.current) return;
+    if (date === "futur") changer(() => ({ erreur: t.tracDateFutur }));
+    else poser("date", () => ({ date }));
   };
 
   const corps = (e: EtatFormulaire): CorpsMesure => ({

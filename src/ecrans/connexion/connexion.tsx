@@ -58,7 +58,7 @@ export function EcranConnexion({ surRetour, surConnecte, surMotDePasseOublie }: 
         remplissage={["current-password"]}
         surValidation={seConnecter}
       />
-      <EncadreErreur texte={erreur} />
+      <EncadreErreur texte={erreur} prendLeFocus />
       <Button type="submit" variant="contained" fullWidth disabled={occupe}>
         {t.connexionSeConnecter}
       </Button>

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { courrielsEnvoyes, VALIDITE_CODE_MS } from "../../../serveur-local/courriels";
 import { EMAIL_EXEMPLE } from "../../../serveur-local/donnees_exemple";
 import { appelsA } from "../../test/api_de_test";
+import { apiDeTestSurLeService } from "../../test/api_sur_le_service";
 import { rendreAvecInterface } from "../../test/interface";
-import { serviceLocalPourEcrans } from "../../test/service_pour_ecrans";
 import { ParcoursMotDePasseOublie } from "./mot_de_passe_oublie";
 
 vi.mock("../../api/api", async () => ({ api: (await import("../../test/api_de_test")).apiDeTest }));
@@ -11,7 +11,7 @@ vi.mock("../../langue/instance", async () => ({
   langueDeLApp: (await import("../../test/api_de_test")).langueDeTest,
 }));
 
-const local = serviceLocalPourEcrans();
+const local = apiDeTestSurLeService({ patron: false });
 afterEach(() => vi.useRealTimers());
 
 const surFini = vi.fn();

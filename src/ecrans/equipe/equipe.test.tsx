@@ -2,9 +2,9 @@ import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { CODE_EQUIPE_EXEMPLE } from "../../../serveur-local/donnees_equipe";
 import { PileDePages } from "../../navigation/pile_de_pages";
 import { appelsA } from "../../test/api_de_test";
+import { apiDeTestSurLeService } from "../../test/api_sur_le_service";
 import { rendreAvecInterface } from "../../test/interface";
 import { reponseJson, scripterPanne } from "../../test/pannes";
-import { serviceLocalPourEcrans } from "../../test/service_pour_ecrans";
 import { EcranEquipe } from "./equipe";
 
 vi.mock("../../api/api", async () => ({ api: (await import("../../test/api_de_test")).apiDeTest }));
@@ -12,7 +12,7 @@ vi.mock("../../langue/instance", async () => ({
   langueDeLApp: (await import("../../test/api_de_test")).langueDeTest,
 }));
 
-const _local = serviceLocalPourEcrans({ connecte: true });
+const _local = apiDeTestSurLeService();
 
 const EQUIPE = "/etablissements/mien/equipe";
 const lectures = () => appelsA(EQUIPE, "GET").length;

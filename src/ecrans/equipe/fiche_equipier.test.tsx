@@ -3,9 +3,9 @@ import { CODE_EQUIPE_EXEMPLE } from "../../../serveur-local/donnees_equipe";
 import { Membre } from "../../modeles/equipe";
 import { PileDePages, usePileDePages } from "../../navigation/pile_de_pages";
 import { appelsA } from "../../test/api_de_test";
+import { apiDeTestSurLeService } from "../../test/api_sur_le_service";
 import { rendreAvecInterface } from "../../test/interface";
 import { scripterPanne } from "../../test/pannes";
-import { serviceLocalPourEcrans } from "../../test/service_pour_ecrans";
 import { EcranFicheEquipier } from "./fiche_equipier";
 
 vi.mock("../../api/api", async () => ({ api: (await import("../../test/api_de_test")).apiDeTest }));
@@ -13,7 +13,7 @@ vi.mock("../../langue/instance", async () => ({
   langueDeLApp: (await import("../../test/api_de_test")).langueDeTest,
 }));
 
-const local = serviceLocalPourEcrans({ connecte: true });
+const local = apiDeTestSurLeService();
 
 const OPTIONS = { timeout: 3000 };
 const AWA = {

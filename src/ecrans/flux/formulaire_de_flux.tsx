@@ -27,16 +27,15 @@ import { type IssueDeReleve, type ReponseDeReleve, useEcrivainReleve } from "../
 import { FeuilleIdentite } from "../../signature/feuille_identite";
 import type { MemoireSignature } from "../../signature/memoire_signature";
 import { Defilement } from "../../theme/cadre_large";
+import { BarreDePage } from "../../widgets/barre_de_page";
 import { BasDeFormulaire } from "../../widgets/bas_de_formulaire";
 import { BlocDeLignes } from "../../widgets/bloc_de_lignes";
 import { type ContexteEcran, useContexteEcran } from "../../widgets/contexte_ecran";
 import { couleurCss } from "../../widgets/couleur_css";
-import { choisirUneDate } from "../../widgets/feuille_date";
 import { prendreUnePhoto } from "../../widgets/feuille_photo";
 import { LigneFormulaire, type ProprietesLigneFormulaire } from "../../widgets/ligne_formulaire";
 import { fonctionDePrise, type PhotoChoisie } from "../../widgets/photo_choisie";
-import { BarreDePage } from "../aujourdhui/barre_de_page";
-import { dateLisible, RECUL_MAXIMAL_MS } from "../aujourdhui/date_du_releve";
+import { dateLisible, demanderLHeureDuReleve } from "../aujourdhui/date_du_releve";
 import { MiniaturePhoto } from "../aujourdhui/miniature_photo";
 
 /** The state of a goods-flow form: the kind's values and what the frame holds for every kind. */
@@ -193,15 +192,9 @@ export function useFormulaireDeFlux<V, C>(options: OptionsFormulaireDeFlux<V, C>
   };
 
   const modifierLaDate = async () => {
-    const maintenant = new Date();
-    const saisie = await choisirUneDate(contexte, {
-      initiale: etatRef.current.date ?? maintenant,
-      auPlusTard: maintenant,
-      auPlusTot: new Date(maintenant.getTime() - RECUL_MAXIMAL_MS),
-    });
-    const date = saisie?.valeur;
+    const date = await demanderLHeureDuReleve(contexte, etatRef.current.date);
     if (date === undefined || !monte.current) return;
-    if (date.getTime() > maintenant.getTime()) {
+    if (date === "futur") {
       changer(() => ({ erreur: t.tracDateFutur }));
       return;
     }

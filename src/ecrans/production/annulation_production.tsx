@@ -7,8 +7,8 @@ import { useTextes } from "../../l10n/textes";
 import type { ReleveProduction } from "../../modeles/production";
 import { type Pousser, usePileDePages } from "../../navigation/pile_de_pages";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
+import { BarreDePage } from "../../widgets/barre_de_page";
 import { type ContexteEcran, useContexteEcran } from "../../widgets/contexte_ecran";
-import { BarreDePage } from "../aujourdhui/barre_de_page";
 import { EcranEspaceDirection, type PreuveDeDirection } from "../reglages/espace_direction";
 import { ouvrirLeMotifDAnnulation, type ReponseDAnnulation } from "./feuille_du_motif";
 

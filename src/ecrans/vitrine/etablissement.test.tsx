@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { ServiceAdresses } from "../../api/service_adresses";
 import { appelsA } from "../../test/api_de_test";
+import { apiDeTestSurLeService } from "../../test/api_sur_le_service";
 import { rendreAvecInterface } from "../../test/interface";
 import { scripterPanne } from "../../test/pannes";
-import { serviceLocalPourEcrans } from "../../test/service_pour_ecrans";
 import { corpsDeCreation, EcranEtablissement, type ReponsesEtablissement } from "./etablissement";
 
 vi.mock("../../api/api", async () => ({ api: (await import("../../test/api_de_test")).apiDeTest }));
@@ -11,7 +11,7 @@ vi.mock("../../langue/instance", async () => ({
   langueDeLApp: (await import("../../test/api_de_test")).langueDeTest,
 }));
 
-const local = serviceLocalPourEcrans({ connecte: true });
+const local = apiDeTestSurLeService();
 beforeEach(() => {
   local.service.etat.comptes[0]!.etablissementId = null;
 });

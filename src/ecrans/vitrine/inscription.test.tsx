@@ -2,9 +2,9 @@ import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { courrielsEnvoyes } from "../../../serveur-local/courriels";
 import { EMAIL_EXEMPLE } from "../../../serveur-local/donnees_exemple";
 import { appelsA, coffreDeTest, reseauDeTest } from "../../test/api_de_test";
+import { apiDeTestSurLeService } from "../../test/api_sur_le_service";
 import { rendreAvecInterface } from "../../test/interface";
 import { scripterPanne } from "../../test/pannes";
-import { serviceLocalPourEcrans } from "../../test/service_pour_ecrans";
 import { EcranInscription } from "./inscription";
 import { EcranVerification } from "./verification";
 
@@ -13,7 +13,7 @@ vi.mock("../../langue/instance", async () => ({
   langueDeLApp: (await import("../../test/api_de_test")).langueDeTest,
 }));
 
-const local = serviceLocalPourEcrans();
+const local = apiDeTestSurLeService({ patron: false });
 
 const EMAIL = "lou@chez-lou.fr";
 

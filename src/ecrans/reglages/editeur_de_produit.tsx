@@ -1,0 +1,22 @@
+import { ConfigurationTracabilite, type ProduitTrace } from "../../modeles/tracabilite";
+import type { Pousser } from "../../navigation/pile_de_pages";
+import { EcranAjouterProduit } from "../tracabilite/ecran_ajouter_produit";
+
+/**
+ * Opens the traced-product editor from the settings' products list: no signature memory, the
+ * traceability switches at their defaults. Answers the saved product, or nothing.
+ */
+export function ouvrirLEditeurDeProduit(
+  pousser: Pousser,
+  etablissementId: number,
+  produit: ProduitTrace | null,
+): Promise<ProduitTrace | undefined> {
+  return pousser<ProduitTrace>(
+    <EcranAjouterProduit
+      etablissementId={etablissementId}
+      memoire={null}
+      produit={produit}
+      interrupteurs={ConfigurationTracabilite.parDefaut}
+    />,
+  );
+}
