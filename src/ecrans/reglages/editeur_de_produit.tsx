@@ -1,5 +1,5 @@
 import { ConfigurationTracabilite, type ProduitTrace } from "../../modeles/tracabilite";
-import type { Pousser } from "../../navigation/pile_de_pages";
+import type { Pousser } from "../../widgets/pile_de_pages";
 import { EcranAjouterProduit } from "../tracabilite/ecran_ajouter_produit";
 
 /**

@@ -35,13 +35,13 @@ import {
   type ProduitTrace,
   UnitesTracabilite,
 } from "../../modeles/tracabilite";
-import { useFermerPage, usePileDePages } from "../../navigation/pile_de_pages";
 import type { MemoireSignature } from "../../signature/memoire_signature";
 import { Defilement } from "../../theme/cadre_large";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { BarreDePage } from "../../widgets/barre_de_page";
 import { ChampSaisie } from "../../widgets/champ_saisie";
+import { useFermerPage, usePileDePages } from "../../widgets/pile_de_pages";
 import { PiluleChoix, RangeeDePilules } from "../../widgets/pilule_choix";
 import { useAvecVoile } from "../../widgets/voile_attente";
 import { useEtatDeLecture } from "../commun/historique/etat_de_lecture";

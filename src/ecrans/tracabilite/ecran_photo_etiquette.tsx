@@ -12,7 +12,6 @@ import { useEffect, useRef, useState } from "react";
 import { useTextes } from "../../l10n/textes";
 import { CouleursDeLaFamille, Famille } from "../../modeles/journee";
 import type { ConfigurationTracabilite } from "../../modeles/tracabilite";
-import { useFermerPage, usePileDePages } from "../../navigation/pile_de_pages";
 import { usePlateforme } from "../../plateforme/contexte_plateforme";
 import type { SourcePhoto } from "../../plateforme/photos";
 import type { ReponseDeReleve } from "../../signature/ecrivain_releve";
@@ -26,6 +25,7 @@ import { Dessin, DessinAuTrait } from "../../widgets/dessin";
 import { useUrlDesOctets } from "../../widgets/feuille_photo";
 import { MoulinSalvanor } from "../../widgets/moulin_salvanor";
 import { fonctionDePrise, type PhotoChoisie } from "../../widgets/photo_choisie";
+import { useFermerPage, usePileDePages } from "../../widgets/pile_de_pages";
 import { EcranChoixProduit } from "./ecran_choix_produit";
 
 /** The file name of a label photo when the picker gives none. */

@@ -12,7 +12,6 @@ import { useTextes } from "../../l10n/textes";
 import { dateHeurePourLeServeur } from "../../modeles/formats";
 import { CouleursDeLaFamille, Famille } from "../../modeles/journee";
 import type { ConfigurationTracabilite, ProduitTrace } from "../../modeles/tracabilite";
-import { useFermerPage } from "../../navigation/pile_de_pages";
 import { type ReponseDeReleve, useEcrivainReleve } from "../../signature/ecrivain_releve";
 import type { MemoireSignature } from "../../signature/memoire_signature";
 import { Palette } from "../../theme/palette";
@@ -22,6 +21,7 @@ import { Dessin } from "../../widgets/dessin";
 import { useUrlDesOctets } from "../../widgets/feuille_photo";
 import { taperUnTexte } from "../../widgets/feuille_texte";
 import type { PhotoChoisie } from "../../widgets/photo_choisie";
+import { useFermerPage } from "../../widgets/pile_de_pages";
 import { Vignette } from "../../widgets/vignette";
 import { type EtatDeFormulaire, PageFormulaireDeFlux, useFormulaireDeFlux } from "../flux/formulaire_de_flux";
 
