@@ -1,6 +1,10 @@
+import { useQueryClient } from "@tanstack/react-query";
 import { type ReactNode, useCallback, useEffect, useReducer, useRef } from "react";
 import { api } from "../api/api";
 import { ErreurApi, ErreurMetier, MESSAGE_ILLISIBLE } from "../api/erreurs";
+import { ecrireSur } from "../api/point_d_ecriture";
+import { lireSur } from "../api/point_de_lecture";
+import { PointsComptes } from "../api/points/comptes";
 import { EcranDemarrage } from "../ecran_demarrage";
 import { EcranConfirmation } from "../ecrans/commun/ecran_confirmation";
 import { EcranErreur } from "../ecrans/commun/ecran_erreur";
@@ -26,13 +30,7 @@ import { useOuvrirUneFeuille } from "../widgets/feuilles";
 import { focaliserLeTitre } from "../widgets/focus_titre";
 import { useAvecVoile } from "../widgets/voile_attente";
 import { Etape } from "./etape";
-import {
-  ETAT_INITIAL,
-  type EtablissementTenu,
-  lireEtablissement,
-  lireOuvertureDemo,
-  reduireParcours,
-} from "./etat_parcours";
+import { ETAT_INITIAL, type EtablissementTenu, reduireParcours } from "./etat_parcours";
 
 const ORIGINE = "Parcours";
 
@@ -46,6 +44,8 @@ function estObjet(v: unknown): v is ObjetJson {
  * establishment space. It also owns the demonstration (opening, reset), log-out and account deletion.
  */
 export function Parcours() {
+  // What was read under one login never shows under the next.
+  const requetes = useQueryClient();
   const [etat, envoyer] = useReducer(reduireParcours, ETAT_INITIAL);
   const t = useTextes();
   const textes = useRef<Textes>(t);
@@ -72,11 +72,11 @@ export function Parcours() {
       return;
     }
     try {
-      const moi = await api.get("/comptes/moi");
+      const moi = await lireSur(api, PointsComptes.moiTelQuel);
       if (estObjet(moi)) await langueDeLApp.patronParle(lireTexteOuRien(moi, "langue") ?? null);
-      const reponse = await api.get("/etablissements/mien");
+      const etablissement = await lireSur(api, PointsComptes.etablissement);
       if (!vivant.current) return;
-      envoyer({ type: "etablissementLu", etablissement: lireEtablissement(reponse) });
+      envoyer({ type: "etablissementLu", etablissement });
     } catch (e) {
       if (e instanceof ErreurMetier && e.statut === 401) {
         await api.oublierJeton();
@@ -100,8 +100,9 @@ export function Parcours() {
       try {
         etablissement = await avecVoile(textes.current.voileInstant, async () => {
           const appareil = await api.identifiantAppareil();
-          const ouverture = lireOuvertureDemo(await api.post("/demo/ouvrir", { appareil, code }));
+          const ouverture = await ecrireSur(api, PointsComptes.ouvrirDemo, { appareil, code });
           await api.rangerJeton(ouverture.jeton, { enDemonstration: true });
+          requetes.clear();
           await langueDeLApp.patronParle("fr");
           return ouverture.etablissement;
         });
@@ -121,14 +122,16 @@ export function Parcours() {
       }
       if (vivant.current) envoyer({ type: "demonstration", etablissement });
     },
-    [avecVoile, montrer],
+    [avecVoile, montrer, requetes],
   );
 
   const remettreLaDemoAZero = useCallback(async () => {
     let etablissement: EtablissementTenu;
     try {
-      const ouverture = lireOuvertureDemo(await api.post("/demo/remettre-a-zero"));
+      const ouverture = await ecrireSur(api, PointsComptes.remettreDemoAZero);
       await api.rangerJeton(ouverture.jeton, { enDemonstration: true });
+      // The demonstration starts again: whatever was read of it is read afresh.
+      void requetes.resetQueries();
       await langueDeLApp.patronParle("fr");
       etablissement = ouverture.etablissement;
     } catch (e) {
@@ -146,16 +149,17 @@ export function Parcours() {
     if (!vivant.current) return;
     envoyer({ type: "demonstration", etablissement });
     montrer(textes.current.demoRemiseAZeroFaite);
-  }, [montrer]);
+  }, [montrer, requetes]);
 
   const seDeconnecter = useCallback(async () => {
     await api.oublierJeton();
+    requetes.clear();
     if (vivant.current) envoyer({ type: "aller", etape: Etape.bienvenue });
-  }, []);
+  }, [requetes]);
 
   const recommencerDeZero = useCallback(async () => {
     try {
-      await api.delete("/comptes/moi");
+      await ecrireSur(api, PointsComptes.supprimerMoi);
     } catch (e) {
       if (e instanceof ErreurApi) {
         if (vivant.current) montrer(e.message);
@@ -164,8 +168,9 @@ export function Parcours() {
       throw e;
     }
     await api.oublierJeton();
+    requetes.clear();
     if (vivant.current) envoyer({ type: "compteSupprime" });
-  }, [montrer]);
+  }, [montrer, requetes]);
 
   const contact = useCallback(() => void FeuilleContact.montrer(ouvrirUneFeuille), [ouvrirUneFeuille]);
 
@@ -236,7 +241,10 @@ export function Parcours() {
         return (
           <EcranConnexion
             surRetour={() => aller(Etape.bienvenue)}
-            surConnecte={relire}
+            surConnecte={() => {
+              requetes.clear();
+              relire();
+            }}
             surMotDePasseOublie={() => aller(Etape.motDePasseOublie)}
           />
         );

@@ -10,10 +10,10 @@ import {
   useRef,
   useState,
 } from "react";
-import { apresLesRetours, reculer } from "../navigation/histoire";
 import { Palette } from "../theme/palette";
 import { LARGEUR_MAX_FEUILLE } from "../theme/theme";
 import { ContexteFeuillesOuvertes } from "./barre_message";
+import { apresLesRetours, reculer } from "./histoire";
 
 /**
  * The modal bottom sheets of the application: one host at the root, one way to open a sheet.

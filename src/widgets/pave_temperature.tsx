@@ -1,7 +1,7 @@
 import Backspace from "@mui/icons-material/Backspace";
 import IconButton from "@mui/material/IconButton";
 import { useEffect, useRef } from "react";
-import { alerteSeuil } from "../alertes/instance";
+import { useAlerteSeuil } from "../alertes/contexte_alerte";
 import { directionDe, type Textes, useTextes } from "../l10n/textes";
 import { type Equipement, temperatureEnMots } from "../modeles/equipements";
 import { Palette } from "../theme/palette";
@@ -15,7 +15,7 @@ import { estHorsBornes, Lecture, lireLaValeur, type PlageAttendue, valeurDuTexte
 import { CaseTouche, GrilleDeTouches, PlaceVide, TouchePave } from "./touche_pave";
 import { Vignette } from "./vignette";
 
-/** What raises the out-of-range alert (the application-wide `alerteSeuil`). */
+/** What raises the out-of-range alert (the application-wide one, from `useAlerteSeuil`). */
 export interface SignaleurSeuil {
   signaler(): unknown;
 }
@@ -133,7 +133,9 @@ export function valeurDuPave(pave: Pick<ProprietesPaveTemperature, "texte" | "ne
  */
 export function PaveTemperature(props: ProprietesPaveTemperature) {
   const t = useTextes();
-  const { texte, negatif, equipement, plage, unite, actif, alerte = alerteSeuil } = props;
+  const alerteDeLApplication = useAlerteSeuil();
+  const { texte, negatif, equipement, plage, unite, actif } = props;
+  const alerte = props.alerte ?? alerteDeLApplication;
   const compact = props.compact ?? false;
   const lecture = lireLaValeur(valeurDuTexte(texte, negatif), equipement, plage);
   const hors = estHorsBornes(lecture);

@@ -6,12 +6,13 @@ import ButtonBase from "@mui/material/ButtonBase";
 import { Fragment, type ReactNode, useCallback, useEffect, useId, useRef, useState } from "react";
 import { api } from "../../api/api";
 import { ErreurApi } from "../../api/erreurs";
+import { ecrireSur } from "../../api/point_d_ecriture";
+import { lireSur } from "../../api/point_de_lecture";
+import { PointsChecklist } from "../../api/points/checklist";
 import { useLangDesDonnees } from "../../l10n/langue_des_donnees";
 import { useTextes } from "../../l10n/textes";
 import { ChecklistDuJour, type MomentDuJour, type PointDuJour } from "../../modeles/checklist";
-import type { Membre } from "../../modeles/equipe";
 import { exigerObjet, lireEntierOuRien, lireTexte } from "../../modeles/lecture";
-import { useFermerPageSiPoussee } from "../../navigation/pile_de_pages";
 import { FeuilleIdentite } from "../../signature/feuille_identite";
 import type { MemoireSignature } from "../../signature/memoire_signature";
 import { CONTOUR_LISIBLE } from "../../theme/contraste";
@@ -22,10 +23,13 @@ import { useBarreMessage } from "../../widgets/barre_message";
 import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { Dessin } from "../../widgets/dessin";
 import { EnteteFonction } from "../../widgets/entete_fonction";
+import { useMonte } from "../../widgets/monte";
 import { PastilleEtat } from "../../widgets/pastille_etat";
+import { useFermerPageSiPoussee } from "../../widgets/pile_de_pages";
 import { QuiEstIdentifie } from "../../widgets/qui_est_identifie";
 import { TirerPourActualiser } from "../../widgets/tirer_pour_actualiser";
 import { useAvecVoile } from "../../widgets/voile_attente";
+import { useMembreSuivi } from "../commun/historique/suivre_le_membre";
 
 export interface ProprietesEcranChecklist {
   /** The function's name, the header's title. */
@@ -92,52 +96,38 @@ export function EcranChecklist({
   const [checklist, setChecklist] = useState<ChecklistDuJour>(CHECKLIST_VIDE);
   const [ouverts, setOuverts] = useState<ReadonlySet<string>>(() => new Set());
   const [envois, setEnvois] = useState<ReadonlySet<number>>(() => new Set());
-  const [membre, setMembre] = useState<Membre | undefined>(() => memoire.membre);
+  const [membre, setMembre] = useMembreSuivi(memoire);
 
-  const monte = useRef(true);
+  const monte = useMonte();
   const change = useRef(false);
   const envoisRef = useRef<ReadonlySet<number>>(envois);
   const checklistRef = useRef(checklist);
   checklistRef.current = checklist;
 
-  useEffect(() => {
-    monte.current = true;
-    return () => {
-      monte.current = false;
-    };
-  }, []);
-
-  // The strip follows the memory: an identification made elsewhere, an expiry.
-  useEffect(() => {
-    const suivi = setInterval(() => {
-      const actuel = memoire.membre;
-      setMembre((montre) => (montre?.id === actuel?.id ? montre : actuel));
-    }, 1000);
-    return () => clearInterval(suivi);
-  }, [memoire]);
-
-  const lire = useCallback(async (silencieux = false) => {
-    if (!silencieux) {
-      setChargement(true);
-      setErreur(undefined);
-    }
-    try {
-      const reponse = await api.get("/checklist");
-      if (!monte.current) return;
-      const lue = ChecklistDuJour.depuisJson(reponse);
-      setChecklist(lue);
-      setOuverts((avant) =>
-        avant.size === 0 && lue.momentConseille !== "" ? new Set([lue.momentConseille]) : avant,
-      );
-      setChargement(false);
-      setErreur(undefined);
-    } catch (e) {
-      if (!(e instanceof ErreurApi)) throw e;
-      if (silencieux || !monte.current) return;
-      setErreur(e.message);
-      setChargement(false);
-    }
-  }, []);
+  const lire = useCallback(
+    async (silencieux = false) => {
+      if (!silencieux) {
+        setChargement(true);
+        setErreur(undefined);
+      }
+      try {
+        const lue = await lireSur(api, PointsChecklist.duJour);
+        if (!monte.current) return;
+        setChecklist(lue);
+        setOuverts((avant) =>
+          avant.size === 0 && lue.momentConseille !== "" ? new Set([lue.momentConseille]) : avant,
+        );
+        setChargement(false);
+        setErreur(undefined);
+      } catch (e) {
+        if (!(e instanceof ErreurApi)) throw e;
+        if (silencieux || !monte.current) return;
+        setErreur(e.message);
+        setChargement(false);
+      }
+    },
+    [monte.current],
+  );
 
   useEffect(() => {
     void lire();
@@ -183,10 +173,13 @@ export function EcranChecklist({
     );
     try {
       await avecVoile(t.voileEnvoi, async () => {
-        if (avant.fait) {
-          await memoire.client.post(`/checklist/${avant.cocheId}/decocher`);
+        // A ticked point without its tick's id never gets here (see above).
+        if (avant.fait && avant.cocheId !== undefined) {
+          await ecrireSur(memoire.client, PointsChecklist.decocher(avant.cocheId));
         } else {
-          const coche = lireLaCoche(await memoire.client.post("/checklist/cocher", { point_id: avant.id }));
+          const coche = lireLaCoche(
+            await ecrireSur(memoire.client, PointsChecklist.cocher, { point_id: avant.id }),
+          );
           if (monte.current) remplacer(avant.copier(true, coche.heure, coche.faitPar, { cocheId: coche.id }));
         }
       });

@@ -11,8 +11,8 @@
  * note leading to the Profile.
  */
 import { ActionReleve, type FonctionDuJour } from "../../modeles/journee";
-import type { Page } from "../../navigation/pile_de_pages";
 import { Dessin } from "../../widgets/dessin";
+import type { Page } from "../../widgets/pile_de_pages";
 import { EcranEtiqueteuse } from "../etiqueteuse/ecran_etiqueteuse";
 import { EcranExpedition } from "../expedition/ecran_expedition";
 import { EcranProduction } from "../production/ecran_production";

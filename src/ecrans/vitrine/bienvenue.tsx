@@ -16,12 +16,12 @@ import {
   useSyncExternalStore,
 } from "react";
 import { useTextes } from "../../l10n/textes";
-import { ouvrirCouche } from "../../navigation/histoire";
 import { versionApplication } from "../../plateforme/systeme";
 import type { VersionApplication } from "../../plateforme/version_application";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { styleLogo } from "../../theme/theme";
+import { ouvrirCouche } from "../../widgets/histoire";
 import { adresseDeLImage } from "../../widgets/illustration";
 import { LogoSalvanor } from "../../widgets/logo_salvanor";
 import { TexteAjuste } from "../../widgets/texte_ajuste";
