@@ -257,6 +257,8 @@ describe("ticking", () => {
     await waitFor(() => expect(aiguillage.appelsDe("POST", "/checklist/1/decocher")).toHaveLength(1), {
       timeout: 20_000,
     });
+    // Then a silent re-read, within this test.
+    await waitFor(() => expect(aiguillage.appelsDe("GET", "/checklist")).toHaveLength(2));
   });
 
   it.each([
