@@ -3,6 +3,7 @@
 // actions the team has written so far.
 
 import { fonctionsEtiqueteuse } from "./donnees_etiqueteuse.ts";
+import { fonctionsDuFlux } from "./donnees_flux.ts";
 import { fonctionsDesMesures } from "./donnees_mesures.ts";
 import { fonctionProduction } from "./donnees_production.ts";
 
@@ -13,9 +14,13 @@ export interface EquipementLocal {
   type: string;
   temperatureMin: number;
   temperatureMax: number;
-  zoneId: number;
+  /** Its zone, none once the zone was withdrawn ("à ranger"). */
+  zoneId: number | null;
+  /** The zone's name, kept with the zone's own ("" without zone). */
   zone: string;
   aUnePhoto: boolean;
+  /** The stored photo, when one was sent. */
+  photo?: { octets: Buffer; type: string } | null;
 }
 
 export interface TacheLocale {
@@ -23,7 +28,8 @@ export interface TacheLocale {
   etablissementId: number;
   nom: string;
   frequence: string;
-  zoneId: number;
+  /** Its zone, none once the zone was withdrawn. */
+  zoneId: number | null;
   zone: string;
 }
 
@@ -131,6 +137,7 @@ export function fonctionsExemple(): FonctionLocale[] {
     },
     ...fonctionsDesMesures(),
     fonctionProduction(),
+    ...fonctionsDuFlux(),
     ...fonctionsEtiqueteuse(),
   ];
 }

@@ -1,17 +1,14 @@
 // The production routes of the local service, spoken to by the app's own API client and read back
 // by the app's model readers.
 import { describe, expect, it } from "vitest";
-import { ApiClient } from "../../src/api/api_client";
-import { ErreurMetier } from "../../src/api/erreurs";
+import type { ApiClient } from "../../src/api/api_client";
 import {
   ConfigurationProduction,
   HistoriqueProduction,
   LotPropose,
   ReleveProduction,
 } from "../../src/modeles/production";
-import { CoffreJetonMemoire } from "../../src/plateforme/coffre_jeton_memoire";
-import { StockageClesMemoire } from "../../src/plateforme/stockage_cles_memoire";
-import { servirPendantLesTests } from "../../src/test/service_local";
+import { clientSur, refusDe, servirPendantLesTests } from "../../src/test/service_local";
 import { nouveauJeton } from "../acces";
 import { EMAIL_EXEMPLE, MOT_DE_PASSE_EXEMPLE } from "../donnees_exemple";
 import { fonctionsDe } from "../etat_releves";
@@ -21,16 +18,7 @@ import { quantiteLisible } from "./production";
 const service = creerService();
 const http = servirPendantLesTests(service);
 
-function client(jeton: string | null = null) {
-  const c = new ApiClient({
-    base: http.base,
-    stockage: new StockageClesMemoire(),
-    coffre: new CoffreJetonMemoire(),
-    langue: () => "fr",
-  });
-  c.jeton = jeton;
-  return c;
-}
+const client = (jeton: string | null = null) => clientSur(http.base, jeton);
 
 async function connexion(): Promise<ApiClient> {
   const r = (await client().post("/comptes/connexion", {
@@ -41,16 +29,7 @@ async function connexion(): Promise<ApiClient> {
 }
 
 const membre = (id = 11) => client(nouveauJeton(service.etat, { type: "membre", id }));
-
-async function refus(promesse: Promise<unknown>): Promise<ErreurMetier> {
-  try {
-    await promesse;
-  } catch (e) {
-    if (e instanceof ErreurMetier) return e;
-    throw e;
-  }
-  throw new Error("l'appel a réussi");
-}
+const refus = refusDe;
 
 const corps = (r: Record<string, unknown> = {}) => ({
   produit_id: 2,

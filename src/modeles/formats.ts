@@ -69,6 +69,14 @@ export function soude(texte: string): string {
   return texte.replace(/ %/g, "\u00a0%").replace(/pH (\d)/g, "pH\u00a0$1");
 }
 
+/**
+ * Keeps a text of the server (a lot, a quantity) in one piece and in its own direction inside a
+ * sentence of the other direction: "261226-3" stays "261226-3" in an Arabic line.
+ */
+export function isole(texte: string): string {
+  return texte === "" ? "" : `\u2068${texte}\u2069`;
+}
+
 // ---- French dates and times
 
 /** Full French month names, January to December. */

@@ -1,7 +1,7 @@
 import "@testing-library/jest-dom/vitest";
 import { cleanup, configure } from "@testing-library/react";
 import { afterEach, vi } from "vitest";
-import { reinitialiserHistoire } from "../navigation/histoire";
+import { reinitialiserHistoire } from "../widgets/histoire";
 
 // A loaded machine (a full run beside other work) can take seconds to render a screen: waits give a
 // screen time to appear, they never make a test pass that should fail.

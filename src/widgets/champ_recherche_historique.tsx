@@ -46,6 +46,7 @@ export function ChampRecherche({ valeur, surChangement, surFermer, indication }:
         htmlInput: {
           type: "search",
           enterKeyHint: "search",
+          autoCapitalize: "none",
           "aria-label": indication ?? t.tracRechercheIndication,
         },
         input: {

@@ -123,7 +123,15 @@ export function LigneFormulaire({
           {surToucher ? (
             <>
               <span style={{ width: 4, flex: "none" }} />
-              <ChevronRight data-icone="chevron" sx={{ fontSize: 24, color: couleurChevron, flex: "none" }} />
+              <ChevronRight
+                data-icone="chevron"
+                sx={{
+                  fontSize: 24,
+                  color: couleurChevron,
+                  flex: "none",
+                  "[dir=rtl] &": { transform: "scaleX(-1)" },
+                }}
+              />
             </>
           ) : null}
         </>
@@ -134,7 +142,8 @@ export function LigneFormulaire({
   const styleRangee = {
     display: "flex",
     alignItems: "center",
-    minHeight: 40,
+    // 48 on the screen, also inside a body scaled down to fit (see the theme's touch areas).
+    minHeight: "calc(48px / var(--echelle-tactile, 1))",
     paddingInline: "16px",
     paddingBlock: "8px",
     width: "100%",

@@ -1,6 +1,8 @@
 // The chosen date of a record: how the server receives it and how the date row shows it.
 
 import { heureMinute, jourMois } from "../../modeles/formats";
+import type { ContexteEcran } from "../../widgets/contexte_ecran";
+import { choisirUneDate } from "../../widgets/feuille_date";
 
 /** A local date-time as the server reads it: "2026-03-05T07:05:00". */
 export { dateHeurePourLeServeur as pourLeServeur } from "../../modeles/formats";
@@ -28,3 +30,23 @@ export function dateLisible(t: TextesDateDuReleve, choisie: Date | undefined, ma
 
 /** How far back a record may be dated: 31 days. */
 export const RECUL_MAXIMAL_MS = 2_678_400_000;
+
+/**
+ * Asks for a record's time on the date sheets (the calendar from 31 days back to today, then the
+ * clock from the current time, or now): the picked time; "futur" when it is later than now (the
+ * clock is not bounded); none when a sheet is dismissed or the screen has gone.
+ */
+export async function demanderLHeureDuReleve(
+  contexte: ContexteEcran,
+  actuelle: Date | undefined,
+): Promise<Date | "futur" | undefined> {
+  const maintenant = new Date();
+  const saisie = await choisirUneDate(contexte, {
+    initiale: actuelle ?? maintenant,
+    auPlusTard: maintenant,
+    auPlusTot: new Date(maintenant.getTime() - RECUL_MAXIMAL_MS),
+  });
+  const date = saisie?.valeur;
+  if (date === undefined || !contexte.estMonte()) return undefined;
+  return date.getTime() > maintenant.getTime() ? "futur" : date;
+}

@@ -23,20 +23,20 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { PointDEcriture } from "../../api/point_d_ecriture";
 import { useTextes } from "../../l10n/textes";
 import { CouleursDeLaFamille, Famille } from "../../modeles/journee";
+import { usePlateforme } from "../../plateforme/contexte_plateforme";
 import { type IssueDeReleve, type ReponseDeReleve, useEcrivainReleve } from "../../signature/ecrivain_releve";
 import { FeuilleIdentite } from "../../signature/feuille_identite";
 import type { MemoireSignature } from "../../signature/memoire_signature";
 import { Defilement } from "../../theme/cadre_large";
+import { BarreDePage } from "../../widgets/barre_de_page";
 import { BasDeFormulaire } from "../../widgets/bas_de_formulaire";
 import { BlocDeLignes } from "../../widgets/bloc_de_lignes";
 import { type ContexteEcran, useContexteEcran } from "../../widgets/contexte_ecran";
 import { couleurCss } from "../../widgets/couleur_css";
-import { choisirUneDate } from "../../widgets/feuille_date";
 import { prendreUnePhoto } from "../../widgets/feuille_photo";
 import { LigneFormulaire, type ProprietesLigneFormulaire } from "../../widgets/ligne_formulaire";
 import { fonctionDePrise, type PhotoChoisie } from "../../widgets/photo_choisie";
-import { BarreDePage } from "../aujourdhui/barre_de_page";
-import { dateLisible, RECUL_MAXIMAL_MS } from "../aujourdhui/date_du_releve";
+import { dateLisible, demanderLHeureDuReleve } from "../aujourdhui/date_du_releve";
 import { MiniaturePhoto } from "../aujourdhui/miniature_photo";
 
 /** The state of a goods-flow form: the kind's values and what the frame holds for every kind. */
@@ -139,6 +139,7 @@ export function lignesDesMotsCles(
 export function useFormulaireDeFlux<V, C>(options: OptionsFormulaireDeFlux<V, C>): FormulaireDeFlux<V> {
   const t = useTextes();
   const contexte = useContexteEcran();
+  const { photos } = usePlateforme();
   const ecrire = useEcrivainReleve(options.memoire);
   const [etat, setEtat] = useState<EtatDeFormulaire<V>>(() => ({
     valeurs: options.valeurs,
@@ -184,7 +185,7 @@ export function useFormulaireDeFlux<V, C>(options: OptionsFormulaireDeFlux<V, C>
     const saisie = await prendreUnePhoto(contexte, {
       aide: opts.current.photo.aide,
       photo: etatRef.current.photo,
-      prendre: fonctionDePrise(opts.current.photo.nomParDefaut),
+      prendre: fonctionDePrise(opts.current.photo.nomParDefaut, photos),
       titre: t.expPhoto,
       trait: couleurCss(CouleursDeLaFamille.trait(Famille.tracabilite)),
       halo: couleurCss(CouleursDeLaFamille.halo(Famille.tracabilite)),
@@ -193,15 +194,9 @@ export function useFormulaireDeFlux<V, C>(options: OptionsFormulaireDeFlux<V, C>
   };
 
   const modifierLaDate = async () => {
-    const maintenant = new Date();
-    const saisie = await choisirUneDate(contexte, {
-      initiale: etatRef.current.date ?? maintenant,
-      auPlusTard: maintenant,
-      auPlusTot: new Date(maintenant.getTime() - RECUL_MAXIMAL_MS),
-    });
-    const date = saisie?.valeur;
+    const date = await demanderLHeureDuReleve(contexte, etatRef.current.date);
     if (date === undefined || !monte.current) return;
-    if (date.getTime() > maintenant.getTime()) {
+    if (date === "futur") {
       changer(() => ({ erreur: t.tracDateFutur }));
       return;
     }

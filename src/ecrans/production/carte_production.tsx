@@ -2,6 +2,7 @@ import PrintOutlined from "@mui/icons-material/PrintOutlined";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useTextes } from "../../l10n/textes";
+import { isole } from "../../modeles/formats";
 import { CouleursDeLaFamille, Famille } from "../../modeles/journee";
 import type { ReleveProduction } from "../../modeles/production";
 import { Palette } from "../../theme/palette";
@@ -35,7 +36,10 @@ const bordure = { borderRadius: `${Rayons.carte}px`, border: `1px solid ${Palett
 export function CarteProduction({ releve, surImprimer, surAnnuler, tropTard }: ProprietesCarteProduction) {
   const t = useTextes();
   const image = useImageProduction(releve.aUnePhoto ? new PhotoProduction(releve.id) : undefined);
-  const quantiteEtLot = [releve.quantiteLisible, releve.lot === "" ? "" : t.tracLigneLot(releve.lot)]
+  const quantiteEtLot = [
+    isole(releve.quantiteLisible),
+    releve.lot === "" ? "" : t.tracLigneLot(isole(releve.lot)),
+  ]
     .filter((x) => x !== "")
     .join(" · ");
   const moyen = cssDuStyle(StylesTexte.bodyMedium);
@@ -74,10 +78,10 @@ export function CarteProduction({ releve, surImprimer, surAnnuler, tropTard }: P
           ) : null}
         </Box>
         {quantiteEtLot !== "" ? <Box sx={moyen}>{quantiteEtLot}</Box> : null}
-        {releve.dateLimiteLisible !== "" ? <Box sx={moyen}>{releve.dateLimiteLisible}</Box> : null}
+        {releve.dateLimiteLisible !== "" ? <Box sx={moyen}>{isole(releve.dateLimiteLisible)}</Box> : null}
         {releve.ingredients.map((i, n) => (
           <Box key={n} data-ingredient-production="" sx={{ ...petit, color: Palette.encreDouce }}>
-            {`${i.nom} · ${i.lot === "" ? t.productionIngredientSansLot : i.lot}`}
+            {`${isole(i.nom)} · ${i.lot === "" ? t.productionIngredientSansLot : isole(i.lot)}`}
           </Box>
         ))}
         {releve.faitPar !== "" ? (
@@ -86,7 +90,7 @@ export function CarteProduction({ releve, surImprimer, surAnnuler, tropTard }: P
           </Box>
         ) : null}
         {releve.annulee && releve.motifAnnulation !== "" ? (
-          <Box sx={petit}>{t.productionMotifLigne(releve.motifAnnulation)}</Box>
+          <Box sx={petit}>{t.productionMotifLigne(isole(releve.motifAnnulation))}</Box>
         ) : null}
         {releve.annulee && releve.annuleePar !== "" ? (
           <Box sx={{ ...petit, color: Palette.encreDouce }}>{t.productionAnnuleePar(releve.annuleePar)}</Box>
@@ -112,10 +116,10 @@ export function CarteProduction({ releve, surImprimer, surAnnuler, tropTard }: P
             <Button
               variant="text"
               data-testid={`imprimer-production-${releve.id}`}
-              startIcon={<PrintOutlined />}
               onClick={surImprimer}
-              sx={{ paddingInline: 0, minWidth: 0 }}
+              sx={{ paddingInline: 0, minWidth: 0, gap: "8px" }}
             >
+              <PrintOutlined aria-hidden sx={{ fontSize: 20 }} />
               {t.etiqImprimer}
             </Button>
           </Box>

@@ -12,7 +12,10 @@ import { EcranProduction } from "./ecran_production";
 const local = avecServiceLocal();
 apiSurLeService(local);
 
-const texte = (s: string) => s.replace(/[\u00a0\u202f]/g, " ");
+/** A text as the queries see it: no-break spaces as blanks, the isolation of server texts left out. */
+const texte = (s: string) => s.replace(/[\u00a0\u202f]/g, " ").replace(/[\u2066-\u2069]/g, "");
+/** The queries' normaliser for the cards, whose server texts are isolated. */
+const LU = { normalizer: (s: string) => texte(s).replace(/\s+/g, " ").trim() };
 
 async function ouvrir(options: { memoire?: MemoireSignature } = {}) {
   const memoire = options.memoire ?? (await local.memoire()).memoire;
@@ -54,11 +57,11 @@ describe("EcranProduction", () => {
     await ouvrir();
     const c = carte("Lasagnes bolognaise");
     const lignes = within(c);
-    expect(lignes.getByText(/^12 portions · Lot \d{6}-\d+$/)).toBeInTheDocument();
-    expect(lignes.getByText(/^DLC \d\d\/\d\d à \d\d:\d\d$/)).toBeInTheDocument();
-    expect(lignes.getByText("Sauce tomate · sans lot")).toBeInTheDocument();
-    expect(lignes.getByText("Bœuf haché · FR-4471-B")).toBeInTheDocument();
-    expect(lignes.getByText(/^Par Awa · \d\d:\d\d$/)).toBeInTheDocument();
+    expect(lignes.getByText(/^12 portions · Lot \d{6}-\d+$/, LU)).toBeInTheDocument();
+    expect(lignes.getByText(/^DLC \d\d\/\d\d à \d\d:\d\d$/, LU)).toBeInTheDocument();
+    expect(lignes.getByText("Sauce tomate · sans lot", LU)).toBeInTheDocument();
+    expect(lignes.getByText("Bœuf haché · FR-4471-B", LU)).toBeInTheDocument();
+    expect(lignes.getByText(/^Par Awa · \d\d:\d\d$/, LU)).toBeInTheDocument();
     expect(lignes.getByRole("button", { name: "Annuler cette production" })).toBeInTheDocument();
     expect(lignes.getByRole("button", { name: "Imprimer l'étiquette" })).toBeInTheDocument();
     expect(c.querySelector("[data-trop-tard]")).toBeNull();
@@ -82,9 +85,9 @@ describe("EcranProduction", () => {
     expect(getComputedStyle(c.querySelector("[data-produit-production]")!).textDecoration).toContain(
       "line-through",
     );
-    expect(within(c).getByText("Annulée")).toBeInTheDocument();
-    expect(within(c).getByText(texte("Motif : Erreur de quantité"))).toBeInTheDocument();
-    expect(within(c).getByText("Annulée par Awa")).toBeInTheDocument();
+    expect(within(c).getByText("Annulée", LU)).toBeInTheDocument();
+    expect(within(c).getByText(texte("Motif : Erreur de quantité"), LU)).toBeInTheDocument();
+    expect(within(c).getByText("Annulée par Awa", LU)).toBeInTheDocument();
     expect(within(c).queryAllByRole("button")).toHaveLength(0);
     expect(c.querySelector("[data-trop-tard]")).toBeNull();
   });
@@ -94,7 +97,7 @@ describe("EcranProduction", () => {
     fireEvent.click(
       within(carte("Lasagnes bolognaise")).getByRole("button", { name: "Imprimer l'étiquette" }),
     );
-    const lot = /Lot (\d{6}-\d+)/.exec(carte("Lasagnes bolognaise").textContent ?? "")![1]!;
+    const lot = /Lot (\d{6}-\d+)/.exec(texte(carte("Lasagnes bolognaise").textContent ?? ""))![1]!;
     const feuille = await feuilleDEtiquette();
     expect(within(feuille).getByText(lot)).toBeInTheDocument();
   });
@@ -213,8 +216,8 @@ describe("EcranProduction", () => {
     });
     await waitFor(() => expect(document.querySelector("[data-feuille-motif]")).toBeNull());
     const c = carte("Lasagnes bolognaise");
-    expect(within(c).getByText(texte("Motif : Doublon de saisie"))).toBeInTheDocument();
-    expect(within(c).getByText("Annulée par la direction")).toBeInTheDocument();
+    expect(within(c).getByText(texte("Motif : Doublon de saisie"), LU)).toBeInTheDocument();
+    expect(within(c).getByText("Annulée par la direction", LU)).toBeInTheDocument();
     expect(within(c).queryAllByRole("button")).toHaveLength(0);
     fireEvent.click(screen.getByRole("button", { name: "Retour" }));
     await waitFor(() => expect(etat.resultat).toBe(true));

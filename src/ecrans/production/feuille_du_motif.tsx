@@ -4,9 +4,8 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import TextField from "@mui/material/TextField";
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import type { ApiClient } from "../../api/api_client";
-import { ErreurApi } from "../../api/erreurs";
 import { ecrireSur } from "../../api/point_d_ecriture";
 import { PointsProduction } from "../../api/points/production";
 import { useTextes } from "../../l10n/textes";
@@ -18,7 +17,7 @@ import { FeuilleQuiTient, marges } from "../../widgets/feuille_qui_tient";
 import { type FermerFeuille, useFermerFeuille } from "../../widgets/feuilles";
 import { PoigneeFeuille } from "../../widgets/poignee_feuille";
 import { STYLE_CHAMP } from "../../widgets/style_champ";
-import { useAvecVoile } from "../../widgets/voile_attente";
+import { useEnvoiOccupe } from "../commun/envoi_occupe";
 import type { PreuveDeDirection } from "../reglages/preuve_de_direction";
 
 /** What a cancellation needs of the management proof: the entries its request carries. */
@@ -36,44 +35,20 @@ export interface ProprietesFeuilleDuMotif {
 export function FeuilleDuMotif({ production, preuve, client }: ProprietesFeuilleDuMotif) {
   const t = useTextes();
   const fermer: FermerFeuille<ReponseDAnnulation> = useFermerFeuille<ReponseDAnnulation>();
-  const avecVoile = useAvecVoile();
+  const { occupe, lancer } = useEnvoiOccupe();
   const [motif, setMotif] = useState("");
-  const [envoi, setEnvoi] = useState(false);
   const [erreur, setErreur] = useState<string | undefined>(undefined);
-  const affichee = useRef(true);
-  const envoiRef = useRef(false);
-  useEffect(() => {
-    affichee.current = true;
-    return () => {
-      affichee.current = false;
-    };
-  }, []);
 
   const raison = motif.trim();
 
-  const envoyer = async () => {
-    if (envoiRef.current || raison === "") return;
-    envoiRef.current = true;
-    setEnvoi(true);
+  const envoyer = () => {
+    if (raison === "") return;
     setErreur(undefined);
-    let reponse: ReponseDAnnulation;
-    try {
-      reponse = await avecVoile(t.voileEnvoi, () =>
-        ecrireSur(client, PointsProduction.annuler(production.id), { motif: raison, ...preuve.corps }),
-      );
-    } catch (e) {
-      envoiRef.current = false;
-      if (!(e instanceof ErreurApi)) {
-        if (affichee.current) setEnvoi(false);
-        throw e;
-      }
-      if (affichee.current) {
-        setErreur(e.message);
-        setEnvoi(false);
-      }
-      return;
-    }
-    if (affichee.current) fermer(reponse);
+    return lancer(
+      t.voileEnvoi,
+      () => ecrireSur(client, PointsProduction.annuler(production.id), { motif: raison, ...preuve.corps }),
+      { succes: (reponse) => fermer(reponse), echec: (e) => setErreur(e.message) },
+    );
   };
 
   return (
@@ -124,11 +99,14 @@ export function FeuilleDuMotif({ production, preuve, client }: ProprietesFeuille
           ) : null}
           <Button
             variant="contained"
-            color="error"
             data-testid="annuler-la-production"
-            disabled={raison === "" || envoi}
+            disabled={raison === "" || occupe}
             onClick={() => void envoyer()}
-            sx={{ marginTop: "16px" }}
+            sx={{
+              marginTop: "16px",
+              backgroundColor: Palette.rouge,
+              "&:hover": { backgroundColor: Palette.rouge },
+            }}
           >
             {t.productionAnnulerConfirmer}
           </Button>

@@ -12,15 +12,15 @@ import { analyserDateIso, type DateHeure } from "../../modeles/dates";
 import { heureMinute, jourMoisAnnee } from "../../modeles/formats";
 import type { ReleveProduction } from "../../modeles/production";
 import type { BoiteDImpression } from "../../plateforme/boite_impression";
-import { boiteDImpression } from "../../plateforme/boite_impression_web";
+import { usePlateforme } from "../../plateforme/contexte_plateforme";
 import { ApercuEtiquette } from "../../services/apercu_etiquette";
+import { useImprimante } from "../../services/contexte_imprimante";
 import { ChampDEtiquette, RoleDuChamp } from "../../services/etiquette";
 import { etiquetteEnPdf, TITRE_PAR_DEFAUT } from "../../services/etiquette_pdf";
 import { exemplairesDe } from "../../services/exemplaires";
 import {
   EtiquetteAImprimer,
   type ImpressionDEtiquette,
-  impressionDEtiquette,
   SortieDeLEtiquette,
 } from "../../services/impression_etiquette";
 import type { ImprimanteTrouvee } from "../../services/imprimante_trouvee";
@@ -80,9 +80,9 @@ export function champsDUneProduction(t: Textes, production: ReleveProduction): C
 
 export interface ProprietesFeuilleEtiquette {
   readonly production: ReleveProduction;
-  /** The print service (the device's by default). */
+  /** The print service (the device's, from the printer context, by default). */
   readonly impression?: ImpressionDEtiquette;
-  /** The system print dialog (the device's by default). */
+  /** The system print dialog (the platform's by default). */
   readonly boite?: BoiteDImpression;
 }
 
@@ -98,10 +98,14 @@ interface EtatEtiquette {
 
 export function FeuilleEtiquette({
   production,
-  impression = impressionDEtiquette,
-  boite = boiteDImpression,
+  impression: impressionDonnee,
+  boite: boiteDonnee,
 }: ProprietesFeuilleEtiquette) {
   const t = useTextes();
+  const services = useImprimante();
+  const { boiteDImpression } = usePlateforme();
+  const impression = impressionDonnee ?? services.impression;
+  const boite = boiteDonnee ?? boiteDImpression;
   const contexte = useContexteEcran();
   const [etat, setEtat] = useState<EtatEtiquette>({
     imprimante: null,
@@ -257,10 +261,11 @@ export function FeuilleEtiquette({
       <Button
         variant="contained"
         data-testid="imprimer-la-production"
-        startIcon={<PrintOutlined />}
         disabled={etat.occupe}
         onClick={() => void imprimer()}
+        sx={{ gap: "8px" }}
       >
+        <PrintOutlined aria-hidden sx={{ fontSize: 20 }} />
         {t.etiqImprimer}
       </Button>
       {avecImprimante ? (

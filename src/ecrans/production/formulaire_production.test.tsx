@@ -113,7 +113,7 @@ async function ouvrir(
 
 const souci = () => document.querySelector('[data-testid="formulaire-souci"]')?.textContent;
 const valider = () => fireEvent.click(screen.getByRole("button", { name: "Valider" }));
-const texte = (s: string) => s.replace(/[\u00a0\u202f]/g, " ");
+const texte = (s: string) => s.replace(/[\u00a0\u202f]/g, " ").replace(/[\u2066-\u2069]/g, "");
 const deux = (n: number) => String(n).padStart(2, "0");
 const leJourA = (d: Date) =>
   `le ${deux(d.getDate())}/${deux(d.getMonth() + 1)} à ${deux(d.getHours())}:${deux(d.getMinutes())}`;

@@ -4,7 +4,7 @@ import type { ApiClient } from "../../api/api_client";
 import { ErreurApi } from "../../api/erreurs";
 import { CHEMIN_PRODUCTION, type CorpsProduction, PointsProduction } from "../../api/points/production";
 import { useTextes } from "../../l10n/textes";
-import { dateHeurePourLeServeur, heureMinute, jourMois } from "../../modeles/formats";
+import { dateHeurePourLeServeur, heureMinute, isole, jourMois } from "../../modeles/formats";
 import {
   type ConfigurationProduction,
   type HistoriqueProduction,
@@ -376,7 +376,7 @@ export function FormulaireProduction({
       surToucher: () => void choisirLUnite(),
     }),
     ...v.ingredients.map((i, n) => {
-      const details = [i.quantiteLisible];
+      const details = [isole(i.quantiteLisible)];
       if (i.propose && i.releveLe !== "") details.push(t.productionLotPropose(i.releveLe));
       else if (i.lot === "" && i.produitId !== undefined) details.push(t.productionLotAucun);
       const aide = details.filter((x) => x !== "").join(" · ");
