@@ -26,9 +26,7 @@ function sonde(ecran: string) {
 }
 
 vi.mock("../reception/ecran_reception", () => ({ EcranReception: sonde("reception") }));
-vi.mock("./ecrans_a_venir", () => ({
-  EcranExpedition: sonde("expedition"),
-}));
+vi.mock("../expedition/ecran_expedition", () => ({ EcranExpedition: sonde("expedition") }));
 vi.mock("../etiqueteuse/ecran_etiqueteuse", () => ({ EcranEtiqueteuse: sonde("etiqueteuse") }));
 vi.mock("../production/ecran_production", () => ({ EcranProduction: sonde("production") }));
 vi.mock("../tracabilite/ecran_tracabilite", () => ({ EcranTracabilite: sonde("tracabilite") }));
