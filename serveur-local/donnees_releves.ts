@@ -13,9 +13,13 @@ export interface EquipementLocal {
   type: string;
   temperatureMin: number;
   temperatureMax: number;
-  zoneId: number;
+  /** Its zone, none once the zone was withdrawn ("à ranger"). */
+  zoneId: number | null;
+  /** The zone's name, kept with the zone's own ("" without zone). */
   zone: string;
   aUnePhoto: boolean;
+  /** The stored photo, when one was sent. */
+  photo?: { octets: Buffer; type: string } | null;
 }
 
 export interface TacheLocale {
@@ -23,7 +27,8 @@ export interface TacheLocale {
   etablissementId: number;
   nom: string;
   frequence: string;
-  zoneId: number;
+  /** Its zone, none once the zone was withdrawn. */
+  zoneId: number | null;
   zone: string;
 }
 

@@ -8,6 +8,7 @@ import { routesActionsCorrectives } from "./routes/actions_correctives.ts";
 import { routesAdresses } from "./routes/adresses.ts";
 import { routesBase } from "./routes/base.ts";
 import { routesChecklist } from "./routes/checklist.ts";
+import { routesChecklistPoints } from "./routes/checklist_points.ts";
 import { routesComptes } from "./routes/comptes.ts";
 import { routesConfiguration } from "./routes/configuration.ts";
 import { routesCourriels } from "./routes/courriels.ts";
@@ -16,6 +17,7 @@ import { routesDemo } from "./routes/demo.ts";
 import { routesDossier } from "./routes/dossier.ts";
 import { routesEquipe } from "./routes/equipe.ts";
 import { routesEquipements } from "./routes/equipements.ts";
+import { routesEquipementsReglages } from "./routes/equipements_reglages.ts";
 import { routesEtablissements } from "./routes/etablissements.ts";
 import { routesFormations } from "./routes/formations.ts";
 import { routesHygieneMains } from "./routes/hygiene_mains.ts";
@@ -33,6 +35,9 @@ import { routesRegistre } from "./routes/registre.ts";
 import { routesReglages } from "./routes/reglages.ts";
 import { routesRelaisTcp } from "./routes/relais_tcp.ts";
 import { routesReleves } from "./routes/releves.ts";
+import { routesSitesLivraison } from "./routes/sites_livraison.ts";
+import { routesTachesNettoyage } from "./routes/taches_nettoyage.ts";
+import { routesZones } from "./routes/zones.ts";
 import { envoyer, lireCorps, type Methode, type Reponse, RequeteRefusee, Routeur } from "./routeur.ts";
 
 export type { Panne } from "./panne.ts";
@@ -72,6 +77,12 @@ const ENREGISTREURS: Enregistreur[] = [
   routesChecklist,
   routesHygieneMains,
   routesJournee,
+  routesZones,
+  routesEquipementsReglages,
+  routesTachesNettoyage,
+  routesChecklistPoints,
+  routesSitesLivraison,
+  routesProduits,
   routesMotDePasse,
   routesInscription,
   routesCreationEtablissement,

@@ -1,6 +1,7 @@
 // The establishment's equipment as the Today dashboard reads it (GET "/equipements"), for the
 // pictograms, photos and expected ranges of the day's temperature lines.
 import { REFUS_CONNEXION } from "../acces.ts";
+import { nomDuType } from "../donnees_reglages.ts";
 import type { EquipementLocal } from "../donnees_releves.ts";
 import type { Etat } from "../etat.ts";
 import { appelant, equipementsDe } from "../etat_releves.ts";
@@ -12,10 +13,11 @@ export function equipementEnJson(e: EquipementLocal) {
     id: e.id,
     nom: e.nom,
     type: e.type,
+    type_nom: nomDuType(e.type) ?? null,
     temperature_min: e.temperatureMin,
     temperature_max: e.temperatureMax,
     zone_id: e.zoneId,
-    zone: e.zone,
+    zone: e.zone === "" ? null : e.zone,
     a_une_photo: e.aUnePhoto,
   };
 }

@@ -271,7 +271,7 @@ export function routesJournee(r: Routeur, service: { etat: Etat }): void {
         nom: t.nom,
         frequence: t.frequence,
         zone_id: t.zoneId,
-        zone: t.zone,
+        zone: t.zone === "" ? null : t.zone,
       })),
     };
   });

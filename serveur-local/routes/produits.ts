@@ -1,4 +1,5 @@
-// The establishment's traced products: the list a label or a traceability record chooses from.
+// The establishment's traced products: the list a label or a traceability record chooses from, and
+// the settings' list, searched (GET "/produits?recherche=") by name or product type.
 import { REFUS_CONNEXION } from "../acces.ts";
 import { type ProduitTraceLocal, produitEnJson, produitsTracesExemple } from "../donnees_produits.ts";
 import type { Etat } from "../etat.ts";
@@ -10,12 +11,23 @@ export function produitsDe(etat: Etat): ProduitTraceLocal[] {
   return etat.produitsTraces as ProduitTraceLocal[];
 }
 
+/** Lower case without accents, so that "creme" finds "Crème". */
+function replie(texte: string): string {
+  return texte.normalize("NFD").replace(/\p{M}/gu, "").toLowerCase();
+}
+
 export function routesProduits(r: Routeur, service: { etat: Etat }): void {
   r.get("/produits", (req) => {
     const qui = appelant(service.etat, req);
     if (!qui) return REFUS_CONNEXION;
+    const recherche = replie((req.query.get("recherche") ?? "").trim());
     const liste = produitsDe(service.etat).filter(
-      (p) => p.etablissementId === qui.etablissementId && !p.retire,
+      (p) =>
+        p.etablissementId === qui.etablissementId &&
+        !p.retire &&
+        (recherche === "" ||
+          replie(p.nom).includes(recherche) ||
+          replie(p.typeProduitNom).includes(recherche)),
     );
     return { statut: 200, corps: liste.map(produitEnJson) };
   });

@@ -5,6 +5,7 @@
 import { analyserJson } from "../modeles/json_source";
 import type { CoffreJeton } from "../plateforme/coffre_jeton";
 import type { StockageCles } from "../plateforme/stockage_cles";
+import { ecrireJson } from "./corps_json";
 import { ErreurMetier, ErreurReseau, ErreurServeur } from "./erreurs";
 import { messageDe } from "./message_refus";
 import { typeMimeDe } from "./type_mime";
@@ -104,7 +105,7 @@ export class ApiClient {
 
   private async json(methode: string, chemin: string, corps?: unknown): Promise<ReponseJson> {
     const init: RequestInit = { method: methode, headers: this.entetes() };
-    if (corps !== undefined && (methode === "POST" || methode === "PATCH")) init.body = JSON.stringify(corps);
+    if (corps !== undefined && (methode === "POST" || methode === "PATCH")) init.body = ecrireJson(corps);
     const issue = await this.appeler(chemin, init, this.delaiMs);
     return this.decoder(issue);
   }

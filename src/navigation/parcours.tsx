@@ -2,18 +2,16 @@ import { useCallback, useEffect, useReducer, useRef } from "react";
 import { api } from "../api/api";
 import { ErreurApi, ErreurMetier, MESSAGE_ILLISIBLE } from "../api/erreurs";
 import { EcranDemarrage } from "../ecran_demarrage";
-import {
-  EcranAgencement,
-  EcranMesEquipements,
-  EcranMesZones,
-  EcranPlanDeNettoyage,
-} from "../ecrans/a_venir/ecrans_a_venir";
 import { EcranConfirmation } from "../ecrans/commun/ecran_confirmation";
 import { EcranErreur } from "../ecrans/commun/ecran_erreur";
 import { FeuilleContact } from "../ecrans/commun/feuille_contact";
 import { EcranConnexion } from "../ecrans/connexion/connexion";
 import { ParcoursMotDePasseOublie } from "../ecrans/connexion/mot_de_passe_oublie";
 import { EspaceRestaurateur } from "../ecrans/espace_restaurateur/espace_restaurateur";
+import { EcranAgencement } from "../ecrans/reglages/agencement";
+import { EcranMesEquipements } from "../ecrans/reglages/mes_equipements";
+import { EcranMesZones } from "../ecrans/reglages/mes_zones";
+import { EcranPlanDeNettoyage } from "../ecrans/reglages/mon_plan_de_nettoyage";
 import { EcranBienvenue } from "../ecrans/vitrine/bienvenue";
 import { EcranEtablissement } from "../ecrans/vitrine/etablissement";
 import { EcranInscription } from "../ecrans/vitrine/inscription";

@@ -133,6 +133,9 @@ export function themeSalvanor(): Theme {
         defaultProps: { disableElevation: true },
         styleOverrides: {
           root: { borderRadius: Rayons.pilule, textTransform: "none" },
+          // The icons keep their side of the text in both directions of writing.
+          startIcon: { marginLeft: 0, marginRight: 0, marginInlineStart: -4, marginInlineEnd: 8 },
+          endIcon: { marginLeft: 0, marginRight: 0, marginInlineStart: 8, marginInlineEnd: -4 },
           contained: {
             ...style("labelLarge"),
             color: Palette.surface,

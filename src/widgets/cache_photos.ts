@@ -49,6 +49,15 @@ export class CachePhotos<P extends PhotoEnCache> {
     return this.entrees.has(photo.cle);
   }
 
+  /** Releases the photos whose key `retirer` picks. */
+  oublier(retirer: (cle: string) => boolean): void {
+    for (const [cle, promesse] of [...this.entrees]) {
+      if (!retirer(cle)) continue;
+      this.entrees.delete(cle);
+      promesse.then(URL.revokeObjectURL, () => {});
+    }
+  }
+
   /** Releases every photo. */
   vider(): void {
     for (const promesse of this.entrees.values()) promesse.then(URL.revokeObjectURL, () => {});

@@ -1,4 +1,9 @@
-import { CachePhotosMateriel, PhotoMateriel } from "./photo_materiel";
+import {
+  CachePhotosMateriel,
+  PhotoMateriel,
+  photoMaterielActuelle,
+  photoMaterielChangee,
+} from "./photo_materiel";
 
 function client(reponses: (() => Promise<Uint8Array>)[] = []) {
   const chemins: string[] = [];
@@ -57,6 +62,24 @@ describe("CachePhotosMateriel", () => {
     expect(revoquer).toHaveBeenCalledTimes(1);
     expect(revoquer).not.toHaveBeenCalledWith(un);
     revoquer.mockRestore();
+    cache.vider();
+  });
+});
+
+describe("a changed photo", () => {
+  it("is asked for at a new version, and every cached copy of that appliance alone is released", async () => {
+    const c = client();
+    const cache = new CachePhotosMateriel(() => c);
+    const avant = photoMaterielActuelle(7);
+    await cache.obtenir(avant);
+    await cache.obtenir(new PhotoMateriel(7, 3));
+    await cache.obtenir(new PhotoMateriel(70));
+    photoMaterielChangee(7, cache);
+    const apres = photoMaterielActuelle(7);
+    expect(apres.egale(avant)).toBe(false);
+    expect(cache.contient(avant)).toBe(false);
+    expect(cache.contient(new PhotoMateriel(7, 3))).toBe(false);
+    expect(cache.contient(new PhotoMateriel(70))).toBe(true);
     cache.vider();
   });
 });

@@ -59,3 +59,20 @@ export function useImageMateriel(
 ): string | undefined {
   return useImageEnCache(photo, cache);
 }
+
+/** The version of each appliance's photo, grown by each change made from this device. */
+const versions = new Map<number, number>();
+
+/** The appliance's photo at its latest version known here (0 until it changes). */
+export function photoMaterielActuelle(id: number): PhotoMateriel {
+  return new PhotoMateriel(id, versions.get(id) ?? 0);
+}
+
+/**
+ * After the appliance's photo was replaced or removed: its next display asks for a new version, and
+ * the copies cached so far (any version) are released, so that no screen shows the old one again.
+ */
+export function photoMaterielChangee(id: number, cache: CachePhotosMateriel = photosMateriel): void {
+  versions.set(id, (versions.get(id) ?? 0) + 1);
+  cache.oublier((cle) => cle.startsWith(`${id}:`));
+}

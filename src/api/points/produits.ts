@@ -1,9 +1,19 @@
-// The establishment's traced products (GET "/produits"): what a label or a traceability record names.
+// The establishment's traced products (GET "/produits"): what a label or a traceability record names,
+// and the settings' list, searched on the server.
 import { ProduitTrace } from "../../modeles/tracabilite";
-import { pointDeLecture } from "../point_de_lecture";
+import { type PointDeLecture, pointDeLecture } from "../point_de_lecture";
 
 export const CHEMIN_PRODUITS = "/produits";
 
+/** The path of the products, searched when the text, trimmed, is not empty. */
+export function cheminDesProduits(recherche: string): string {
+  const texte = recherche.trim();
+  return texte === "" ? CHEMIN_PRODUITS : `${CHEMIN_PRODUITS}?recherche=${encodeURIComponent(texte)}`;
+}
+
 export const PointsProduits = {
   liste: pointDeLecture(CHEMIN_PRODUITS, ProduitTrace.listeDepuisJson),
+  /** The products whose name or type holds the text (all of them for an empty text). */
+  recherche: (texte: string): PointDeLecture<ProduitTrace[]> =>
+    pointDeLecture(cheminDesProduits(texte), ProduitTrace.listeDepuisJson),
 } as const;

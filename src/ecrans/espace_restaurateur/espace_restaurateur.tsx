@@ -20,12 +20,6 @@ import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { useBarreMessage } from "../../widgets/barre_message";
 import { BarreNavigation, OngletPrincipal } from "../../widgets/barre_navigation";
 import { useOuvrirUneFeuille } from "../../widgets/feuilles";
-import {
-  EcranMesEquipements,
-  EcranMesProduits,
-  EcranMesZones,
-  EcranPlanDeNettoyage,
-} from "../a_venir/ecrans_a_venir";
 import { EcranAujourdhui } from "../aujourdhui/ecran_aujourdhui";
 import { EcranDetailObligation } from "../dossier/ecran_detail_obligation";
 import { EcranDocuments } from "../dossier/ecran_documents";
@@ -34,6 +28,10 @@ import { EcranEquipe } from "../equipe/equipe";
 import { EcranExtraction } from "../extraction/ecran_extraction";
 import { EcranNotifications } from "../notifications/ecran_notifications";
 import { EcranEspaceDirection } from "../reglages/espace_direction";
+import { EcranMesEquipements } from "../reglages/mes_equipements";
+import { EcranMesProduits } from "../reglages/mes_produits";
+import { EcranMesZones } from "../reglages/mes_zones";
+import { EcranPlanDeNettoyage } from "../reglages/mon_plan_de_nettoyage";
 import { EcranProfil } from "../reglages/profil";
 import { jetonDirectionValable, VERROU_FERME, type VerrouDirection, verrouPasse } from "./verrou_direction";
 

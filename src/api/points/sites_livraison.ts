@@ -1,0 +1,20 @@
+// The delivery sites (GET "/sites-livraison"), a site created, withdrawn.
+import { SiteLivraison } from "../../modeles/expedition";
+import { pointDEcriture, sansReponse } from "../point_d_ecriture";
+import { pointDeLecture } from "../point_de_lecture";
+
+export const CHEMIN_SITES = "/sites-livraison";
+
+/** The body of a new site; the address may be empty. */
+export interface CorpsSite {
+  readonly nom: string;
+  readonly adresse: string;
+}
+
+export const PointsSites = {
+  liste: pointDeLecture(CHEMIN_SITES, SiteLivraison.listeDepuisJson),
+  /** Creates a site and answers it. */
+  creer: pointDEcriture<CorpsSite, SiteLivraison>(CHEMIN_SITES, SiteLivraison.depuisJson),
+  retirer: (id: number) =>
+    pointDEcriture<undefined, void>(`${CHEMIN_SITES}/${id}/retirer`, sansReponse, "PATCH"),
+} as const;

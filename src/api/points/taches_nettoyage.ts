@@ -1,0 +1,21 @@
+// The cleaning plan (GET "/taches-nettoyage") and a task added, changed, withdrawn.
+import { TacheNettoyage } from "../../modeles/zones";
+import { pointDEcriture, sansReponse } from "../point_d_ecriture";
+import { pointDeLecture } from "../point_de_lecture";
+
+export const CHEMIN_TACHES = "/taches-nettoyage";
+
+/** The body of an addition or a change; "frequence" is "quotidien", "hebdomadaire" or "mensuel". */
+export interface CorpsTache {
+  readonly nom: string;
+  readonly frequence: string;
+  readonly zone_id: number;
+}
+
+export const PointsTaches = {
+  liste: pointDeLecture(CHEMIN_TACHES, TacheNettoyage.listeDepuisJson),
+  creer: pointDEcriture<CorpsTache, void>(CHEMIN_TACHES, sansReponse),
+  modifier: (id: number) => pointDEcriture<CorpsTache, void>(`${CHEMIN_TACHES}/${id}`, sansReponse, "PATCH"),
+  retirer: (id: number) =>
+    pointDEcriture<undefined, void>(`${CHEMIN_TACHES}/${id}/retirer`, sansReponse, "PATCH"),
+} as const;

@@ -1,0 +1,544 @@
+import ChevronRightRounded from "@mui/icons-material/ChevronRightRounded";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import ButtonBase from "@mui/material/ButtonBase";
+import { useEffect, useMemo, useRef, useState } from "react";
+import { api } from "../../api/api";
+import { Reel } from "../../api/corps_json";
+import { ecrireSur } from "../../api/point_d_ecriture";
+import { lireSur } from "../../api/point_de_lecture";
+import { CHEMIN_EQUIPEMENTS, type CorpsEquipement, PointsEquipements } from "../../api/points/equipements";
+import { CHEMIN_ZONES, PointsZones } from "../../api/points/zones";
+import { useInvalider } from "../../api/requetes";
+import { type Textes, useTextes } from "../../l10n/textes";
+import { messageDEchec } from "../../message_d_echec";
+import { type Equipement, type TypeEquipement, temperatureEnMots } from "../../modeles/equipements";
+import { Famille } from "../../modeles/journee";
+import type { Zone } from "../../modeles/zones";
+import { usePlateforme } from "../../plateforme/contexte_plateforme";
+import { PLATEFORME_DE_L_APPAREIL } from "../../plateforme/instances";
+import type { SelecteurPhotos } from "../../plateforme/photos";
+import { Palette } from "../../theme/palette";
+import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
+import { ChampSaisie } from "../../widgets/champ_saisie";
+import { choisirUnePhoto } from "../../widgets/choisir_une_photo";
+import { useConfirmation } from "../../widgets/confirmation";
+import { type ContexteEcran, useContexteEcran } from "../../widgets/contexte_ecran";
+import { couleurCss } from "../../widgets/couleur_css";
+import { Dessin, DessinAuTrait } from "../../widgets/dessin";
+import type { FermerFeuille } from "../../widgets/feuilles";
+import type { PhotoChoisie } from "../../widgets/photo_choisie";
+import {
+  PhotoMateriel,
+  photoMaterielActuelle,
+  photoMaterielChangee,
+  useImageMateriel,
+} from "../../widgets/photo_materiel";
+import { Vignette } from "../../widgets/vignette";
+import { transmettreErreur } from "../../widgets/zone_erreur";
+import { type ManqueEquipement, typesDeLaRangee, verifierEquipement } from "./bornes_equipement";
+import { useDeuxLecturesReglage } from "./chargement_reglage";
+import { useZoneDeLaFeuille } from "./choix_zone";
+import { BoutonsDeFeuille, CorpsDeFeuille, SectionDeFeuille, TitreDeFeuille } from "./corps_de_feuille";
+import { useEnvoiDeFeuille } from "./envoi_de_feuille";
+import { groupesParZone } from "./groupes_par_zone";
+import { type EtapeAgencement, TitreGroupe } from "./ligne_reglage";
+import { BoutonAjouter, CarteVide, IntroReglage, PageReglage } from "./page_reglage";
+
+export const LONGUEUR_MAX_NOM_EQUIPEMENT = 60;
+
+/** The cold colours, strong and light, of the equipment's tiles and cards. */
+const FROID = { forte: couleurCss(Famille.froid.trait), claire: couleurCss(Famille.froid.halo) };
+
+export interface ProprietesEcranMesEquipements {
+  readonly etape?: EtapeAgencement | undefined;
+}
+
+/** The equipment whose temperature is read, grouped by zone, each with its bounds and photo. */
+export function EcranMesEquipements({ etape }: ProprietesEcranMesEquipements) {
+  const t = useTextes();
+  const contexte = useContexteEcran();
+  const invalider = useInvalider();
+  // The sheets open above the screen, so the screen hands them its photo picker.
+  const { photos } = usePlateforme();
+  const {
+    chargement,
+    erreur,
+    valeur: [equipements, zones],
+    version,
+    relire,
+  } = useDeuxLecturesReglage(PointsEquipements.liste, [], PointsZones.liste, [], "EcranMesEquipements");
+
+  const ouvrir = async (existant?: Equipement) => {
+    const change = await FeuilleEquipement.ouvrir(contexte, zones, { existant, selecteur: photos });
+    if (change && contexte.estMonte()) void invalider(CHEMIN_EQUIPEMENTS, CHEMIN_ZONES);
+  };
+
+  return (
+    <PageReglage
+      titre={t.equipementsTitre}
+      etape={etape}
+      chargement={chargement}
+      erreur={erreur}
+      surReessayer={() => void relire()}
+      aDesElements={equipements.length > 0}
+    >
+      <IntroReglage texte={t.equipementsSousTitre} />
+      {equipements.length === 0 ? (
+        <CarteVide dessin={Dessin.frigo} titre={t.equipementsVideTitre} texte={t.equipementsVideTexte} />
+      ) : (
+        groupesParZone(equipements).map((g) => (
+          <Box key={g.zone ?? ""} data-groupe-zone={g.zone ?? ""}>
+            <TitreGroupe texte={g.zone ?? t.zoneSansZone} />
+            <Box sx={{ display: "flex", flexDirection: "column", gap: "12px" }}>
+              {g.elements.map((e) => (
+                <LigneEquipement
+                  key={e.id}
+                  equipement={e}
+                  version={version}
+                  surTouche={() => void ouvrir(e)}
+                />
+              ))}
+            </Box>
+          </Box>
+        ))
+      )}
+      <BoutonAjouter libelle={t.equipementAjouter} surTouche={() => void ouvrir()} />
+    </PageReglage>
+  );
+}
+
+/** One equipment's row: its photo over its type's pictogram, its name, its type and bounds. */
+function LigneEquipement({
+  equipement: e,
+  version,
+  surTouche,
+}: {
+  equipement: Equipement;
+  version: number;
+  surTouche: () => void;
+}) {
+  const t = useTextes();
+  const image = useImageMateriel(e.aUnePhoto ? new PhotoMateriel(e.id, version) : undefined);
+  return (
+    <ButtonBase
+      component="div"
+      data-ligne-equipement={e.id}
+      onClick={surTouche}
+      sx={{
+        display: "flex",
+        alignItems: "center",
+        gap: "14px",
+        width: "100%",
+        boxSizing: "border-box",
+        padding: "12px 14px",
+        textAlign: "start",
+        backgroundColor: Palette.surfaceHaute,
+        border: `1px solid ${Palette.filet}`,
+        borderRadius: "16px",
+      }}
+    >
+      <Vignette
+        dessin={e.type.dessin}
+        taille={56}
+        couleur={FROID.forte}
+        fond={FROID.claire}
+        image={image}
+        rond={false}
+      />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={cssDuStyle(StylesTexte.titleMedium)}>{e.nom}</Box>
+        <Box sx={cssDuStyle(StylesTexte.bodyMedium)}>
+          {t.equipementBornes(
+            e.type.nom,
+            temperatureEnMots(e.temperatureMin),
+            temperatureEnMots(e.temperatureMax),
+          )}
+        </Box>
+      </Box>
+      <ChevronRightRounded
+        sx={{ fontSize: 24, color: Palette.encreFaible, "[dir=rtl] &": { transform: "scaleX(-1)" } }}
+      />
+    </ButtonBase>
+  );
+}
+
+export interface OptionsFeuilleEquipement {
+  /** The equipment to change; none to add one. */
+  readonly existant?: Equipement | undefined;
+  /** The photo picker (the device's by default). */
+  readonly selecteur?: SelecteurPhotos | undefined;
+}
+
+/** The sheet that adds or changes an equipment. */
+export const FeuilleEquipement = {
+  /** Answers true when the equipment was saved or withdrawn. */
+  async ouvrir(
+    contexte: ContexteEcran,
+    zones: readonly Zone[],
+    options: OptionsFeuilleEquipement = {},
+  ): Promise<boolean> {
+    const change = await contexte.ouvrirUneFeuille<boolean>((fermer) => (
+      <ContenuEquipement
+        zones={zones}
+        existant={options.existant}
+        selecteur={options.selecteur ?? PLATEFORME_DE_L_APPAREIL.photos}
+        fermer={fermer}
+      />
+    ));
+    return change === true;
+  },
+};
+
+function messageDuManque(t: Textes, manque: Exclude<ManqueEquipement, "zone">): string {
+  switch (manque) {
+    case "type":
+      return t.equipementTypeManquant;
+    case "bornesIllisibles":
+      return t.equipementBornesIllisibles;
+    case "bornesInversees":
+      return t.equipementBornesInversees;
+  }
+}
+
+/** The object URL of picked bytes, released when they change or the sheet goes. */
+function useUrlDesOctets(photo: PhotoChoisie | undefined): string | undefined {
+  const url = useMemo(
+    () =>
+      photo
+        ? URL.createObjectURL(new Blob([new Uint8Array(photo.octets)], { type: "image/jpeg" }))
+        : undefined,
+    [photo],
+  );
+  useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
+  return url;
+}
+
+function ContenuEquipement({
+  zones: zonesDonnees,
+  existant,
+  selecteur,
+  fermer,
+}: {
+  zones: readonly Zone[];
+  existant: Equipement | undefined;
+  selecteur: SelecteurPhotos;
+  fermer: FermerFeuille<boolean>;
+}) {
+  const t = useTextes();
+  const contexte = useContexteEcran();
+  const { estMonte } = contexte;
+  const [dialogue, confirmer] = useConfirmation();
+  const [nom, setNom] = useState(existant?.nom ?? "");
+  const [minimum, setMinimum] = useState(existant ? temperatureEnMots(existant.temperatureMin) : "");
+  const [maximum, setMaximum] = useState(existant ? temperatureEnMots(existant.temperatureMax) : "");
+  const zone = useZoneDeLaFeuille(zonesDonnees, existant?.zoneId);
+  const zoneId = zone.zoneId;
+  const [type, setType] = useState<TypeEquipement | undefined>(existant?.type);
+  const [types, setTypes] = useState<readonly TypeEquipement[]>([]);
+  const [typesEnLecture, setTypesEnLecture] = useState(true);
+  const [erreurTypes, setErreurTypes] = useState<string | undefined>(undefined);
+  const [photo, setPhoto] = useState<PhotoChoisie | undefined>(undefined);
+  const [supprimerLaPhoto, setSupprimerLaPhoto] = useState(false);
+  const { occupe, erreur, setErreur, envoyer } = useEnvoiDeFeuille("FeuilleEquipement");
+  // The equipment this sheet already created, when a later step of its addition failed: pressing
+  // the button again finishes that one instead of creating a second.
+  const idCree = useRef<number | undefined>(undefined);
+
+  const chargerLesTypes = async () => {
+    setTypesEnLecture(true);
+    setErreurTypes(undefined);
+    try {
+      const lus = await lireSur(api, PointsEquipements.types);
+      if (estMonte()) setTypes(lus);
+    } catch (e) {
+      const message = messageDEchec(e, "FeuilleEquipement");
+      if (message === undefined) {
+        transmettreErreur(e);
+        return;
+      }
+      if (estMonte()) setErreurTypes(message);
+    } finally {
+      if (estMonte()) setTypesEnLecture(false);
+    }
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the types are read once when the sheet opens.
+  useEffect(() => {
+    void chargerLesTypes();
+  }, []);
+
+  const choisirLeType = (choisi: TypeEquipement) => {
+    setType(choisi);
+    setMinimum(temperatureEnMots(choisi.temperatureMin));
+    setMaximum(temperatureEnMots(choisi.temperatureMax));
+    setErreur(undefined);
+  };
+
+  const choisirLaPhoto = async () => {
+    const choisie = await choisirUnePhoto(contexte, selecteur);
+    if (choisie && estMonte()) {
+      setPhoto(choisie);
+      setSupprimerLaPhoto(false);
+    }
+  };
+  const enleverLaPhoto = () => {
+    setPhoto(undefined);
+    if (existant?.aUnePhoto) setSupprimerLaPhoto(true);
+  };
+
+  const enregistrer = async () => {
+    const verifie = verifierEquipement({ zoneId, type, minimum, maximum });
+    if ("manque" in verifie) {
+      if (verifie.manque === "zone") zone.signalerLeManque();
+      else setErreur(messageDuManque(t, verifie.manque));
+      return;
+    }
+    zone.oublierLeManque();
+    const corps: CorpsEquipement = {
+      nom: nom.trim(),
+      type: verifie.type.cle,
+      zone_id: verifie.zoneId,
+      temperature_min: new Reel(verifie.minimum),
+      temperature_max: new Reel(verifie.maximum),
+    };
+    const fait = await envoyer(async () => {
+      const deja = existant?.id ?? idCree.current;
+      let id: number;
+      if (deja === undefined) {
+        id = await ecrireSur(api, PointsEquipements.creer, corps);
+        idCree.current = id;
+      } else {
+        id = deja;
+        await ecrireSur(api, PointsEquipements.modifier(id), corps);
+      }
+      if (photo) {
+        await api.envoyerFormulaire(PointsEquipements.photo(id), photo.nomDeFichier, photo.octets);
+        photoMaterielChangee(id);
+      } else if (supprimerLaPhoto) {
+        await ecrireSur(api, PointsEquipements.supprimerPhoto(id));
+        photoMaterielChangee(id);
+      }
+    });
+    if (fait) fermer(true);
+  };
+
+  const retirer = async () => {
+    if (!existant) return;
+    const oui = await confirmer({
+      titre: t.equipementRetirerTitre(existant.nom),
+      texte: t.equipementRetirerTexte,
+      annuler: t.annuler,
+      confirmer: t.equipementRetirer,
+      rouge: true,
+    });
+    if (!oui || !estMonte()) return;
+    if (await envoyer(() => ecrireSur(api, PointsEquipements.retirer(existant.id)))) fermer(true);
+  };
+
+  const urlNouvelle = useUrlDesOctets(photo);
+  const urlStockee = useImageMateriel(
+    !photo && existant?.aUnePhoto && !supprimerLaPhoto ? photoMaterielActuelle(existant.id) : undefined,
+  );
+  const apercu = urlNouvelle ?? urlStockee;
+  const aUnApercu = photo !== undefined || (existant?.aUnePhoto === true && !supprimerLaPhoto);
+
+  return (
+    <CorpsDeFeuille hauteurMax="92dvh" data-feuille-equipement="">
+      <TitreDeFeuille titre={existant ? existant.nom : t.equipementAjouter} aide={t.equipementAjouterAide} />
+      {zone.bloc(!occupe)}
+      <ChampSaisie
+        libelle={t.equipementNom}
+        indication={t.equipementNomExemple}
+        texte={nom}
+        surTexte={setNom}
+        longueurMax={LONGUEUR_MAX_NOM_EQUIPEMENT}
+        actif={!occupe}
+      />
+      <SectionDeFeuille titre={t.equipementType} aide={t.equipementTypeAide} />
+      {typesEnLecture ? (
+        <Box data-types-en-lecture="" sx={{ display: "flex", gap: "12px", overflow: "hidden" }}>
+          {[0, 1, 2].map((i) => (
+            <Box
+              key={i}
+              sx={{
+                width: 156,
+                height: 140,
+                flex: "none",
+                borderRadius: "16px",
+                backgroundColor: Palette.filet,
+              }}
+            />
+          ))}
+        </Box>
+      ) : erreurTypes === undefined || types.length > 0 ? (
+        <RangeeTypes
+          types={typesDeLaRangee(types, type)}
+          choisi={type}
+          surChoix={choisirLeType}
+          actif={!occupe}
+        />
+      ) : (
+        <Box
+          data-erreur-types=""
+          sx={{
+            backgroundColor: Palette.filet,
+            borderRadius: "16px",
+            padding: "16px",
+            display: "flex",
+            flexDirection: "column",
+            gap: "12px",
+            alignItems: "center",
+            textAlign: "center",
+          }}
+        >
+          <Box sx={cssDuStyle(StylesTexte.bodyMedium)}>{erreurTypes}</Box>
+          <Button variant="outlined" onClick={() => void chargerLesTypes()}>
+            {t.reessayer}
+          </Button>
+        </Box>
+      )}
+      <SectionDeFeuille titre={t.equipementBornesTitre} aide={t.equipementBornesAide} />
+      <Box sx={{ display: "flex", gap: "12px", "& > *": { flex: "1 1 0", minWidth: 0 } }}>
+        <ChampSaisie
+          libelle={t.equipementBorneMin}
+          texte={minimum}
+          surTexte={setMinimum}
+          clavier="decimal"
+          actif={!occupe}
+        />
+        <ChampSaisie
+          libelle={t.equipementBorneMax}
+          texte={maximum}
+          surTexte={setMaximum}
+          clavier="decimal"
+          actif={!occupe}
+        />
+      </Box>
+      <SectionDeFeuille titre={t.photoTitre} aide={t.photoAide} />
+      <Box data-cadre-photo="" sx={{ display: "flex", alignItems: "center", gap: "16px" }}>
+        <ButtonBase
+          aria-hidden
+          tabIndex={-1}
+          disabled={occupe}
+          onClick={() => void choisirLaPhoto()}
+          sx={{ borderRadius: "25px" }}
+        >
+          <Vignette
+            dessin={type?.dessin ?? Dessin.frigo}
+            taille={96}
+            couleur={FROID.forte}
+            fond={FROID.claire}
+            image={apercu}
+            rond={false}
+          />
+        </ButtonBase>
+        <Box sx={{ display: "flex", flexDirection: "column", gap: "8px", alignItems: "flex-start" }}>
+          <Button
+            variant="outlined"
+            disabled={occupe}
+            onClick={() => void choisirLaPhoto()}
+            startIcon={<DessinAuTrait dessin={Dessin.appareilPhoto} taille={20} couleur={Palette.vert} />}
+          >
+            {aUnApercu ? t.photoChanger : t.photoAjouter}
+          </Button>
+          {aUnApercu ? (
+            <Button variant="text" disabled={occupe} onClick={enleverLaPhoto}>
+              {t.photoRetirer}
+            </Button>
+          ) : null}
+        </Box>
+      </Box>
+      <BoutonsDeFeuille
+        erreur={erreur}
+        occupe={occupe}
+        principal={{
+          libelle: existant ? t.enregistrer : t.equipementEnregistrer,
+          actif: nom.trim() !== "" && type !== undefined,
+          surTouche: () => void enregistrer(),
+        }}
+        retrait={
+          existant ? { libelle: t.equipementRetirerCetAppareil, surTouche: () => void retirer() } : undefined
+        }
+        fin={{ libelle: t.annuler, surTouche: () => fermer(false) }}
+      />
+      {dialogue}
+    </CorpsDeFeuille>
+  );
+}
+
+export interface ProprietesRangeeTypes {
+  readonly types: readonly TypeEquipement[];
+  readonly choisi: TypeEquipement | undefined;
+  readonly surChoix: (type: TypeEquipement) => void;
+  readonly actif: boolean;
+}
+
+/** The sideways row of type cards, each with its pictogram, its name and its usual bounds. */
+export function RangeeTypes({ types, choisi, surChoix, actif }: ProprietesRangeeTypes) {
+  const t = useTextes();
+  return (
+    <Box
+      data-rangee-types=""
+      sx={{
+        display: "flex",
+        gap: "12px",
+        height: 152,
+        overflowX: "auto",
+        marginInline: "-20px",
+        paddingInline: "20px",
+        boxSizing: "border-box",
+        alignItems: "stretch",
+      }}
+    >
+      {types.map((type) => {
+        const estChoisi = choisi?.egale(type) === true;
+        const bornes = type.bornesEnMots(t);
+        return (
+          <ButtonBase
+            key={type.cle}
+            data-type={type.cle}
+            aria-pressed={estChoisi}
+            aria-label={`${type.nom}, ${bornes}`}
+            disabled={!actif}
+            onClick={() => surChoix(type)}
+            sx={{
+              width: 156,
+              flex: "none",
+              flexDirection: "column",
+              alignItems: "flex-start",
+              justifyContent: "space-between",
+              textAlign: "start",
+              padding: "12px",
+              boxSizing: "border-box",
+              borderRadius: "16px",
+              border: estChoisi ? `2.5px solid ${FROID.forte}` : `1px solid ${Palette.filet}`,
+              backgroundColor: estChoisi ? FROID.claire : Palette.surfaceHaute,
+            }}
+          >
+            <DessinAuTrait dessin={type.dessin} taille={40} couleur={FROID.forte} />
+            <Box
+              sx={{
+                ...cssDuStyle(StylesTexte.titleSmall),
+                display: "-webkit-box",
+                WebkitLineClamp: 3,
+                WebkitBoxOrient: "vertical",
+                overflow: "hidden",
+              }}
+            >
+              {type.nom}
+            </Box>
+            <Box
+              sx={{
+                ...cssDuStyle(StylesTexte.bodySmall),
+                fontVariantNumeric: "tabular-nums",
+                whiteSpace: "nowrap",
+              }}
+            >
+              {bornes}
+            </Box>
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}
