@@ -71,7 +71,7 @@ test("identify with a code, then sign one reading in range and one out of range 
   const cellule = page.locator("[data-cle='cellule-action-corrective']");
   await expect(cellule).toHaveAccessibleName("Action corrective, À renseigner");
   await cellule.click();
-  await page.getByRole("button", { name: "Produits transférés dans le frigo n° 2" }).click();
+  await page.getByRole("button", { name: "Produits transférés dans le frigo n° 2", exact: true }).click();
   await expect(cellule).toHaveAccessibleName("Action corrective, Produits transférés dans le frigo n° 2");
   await feuille(page).getByRole("button", { name: "Enregistrer" }).click();
   await expect(feuille(page).getByRole("heading", { name: "C'est noté." })).toBeVisible();

@@ -115,3 +115,16 @@ export function produitEnJson(p: ProduitTraceLocal): Record<string, unknown> {
     })),
   };
 }
+
+/** The product types a reception or a traced product is filed under (GET "/produits/types"). */
+export const TYPES_PRODUITS: readonly { cle: string; nom: string; exemples: string }[] = [
+  { cle: "viande", nom: "Viande", exemples: "Bœuf, volaille, porc" },
+  { cle: "poisson", nom: "Poisson", exemples: "Filets, crustacés" },
+  { cle: "laitier", nom: "Produit laitier", exemples: "Lait, crème, fromage" },
+  { cle: "fruits_legumes", nom: "Fruits et légumes", exemples: "Salades, tomates, pommes" },
+  { cle: "surgele", nom: "Surgelé", exemples: "Légumes, frites, glaces" },
+  { cle: "sauce", nom: "Sauce", exemples: "Béchamel, sauce tomate" },
+  { cle: "dessert", nom: "Dessert", exemples: "Crème, mousse, tarte" },
+  { cle: "charcuterie", nom: "Charcuterie", exemples: "Jambon, saucisson" },
+  { cle: "conserve", nom: "Conserve", exemples: "Bocaux, boîtes" },
+];

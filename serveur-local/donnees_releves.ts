@@ -3,6 +3,7 @@
 // actions the team has written so far.
 
 import { fonctionsEtiqueteuse } from "./donnees_etiqueteuse.ts";
+import { fonctionsDuFlux } from "./donnees_flux.ts";
 import { fonctionsDesMesures } from "./donnees_mesures.ts";
 import { fonctionProduction } from "./donnees_production.ts";
 
@@ -136,6 +137,7 @@ export function fonctionsExemple(): FonctionLocale[] {
     },
     ...fonctionsDesMesures(),
     fonctionProduction(),
+    ...fonctionsDuFlux(),
     ...fonctionsEtiqueteuse(),
   ];
 }

@@ -31,6 +31,7 @@ import { routesPersonnel } from "./routes/personnel.ts";
 import { routesProduction } from "./routes/production.ts";
 import { routesProduits } from "./routes/produits.ts";
 import { routesProfil } from "./routes/profil.ts";
+import { routesReception } from "./routes/reception.ts";
 import { routesRegistre } from "./routes/registre.ts";
 import { routesReglages } from "./routes/reglages.ts";
 import { routesRelaisTcp } from "./routes/relais_tcp.ts";
@@ -68,6 +69,7 @@ const ENREGISTREURS: Enregistreur[] = [
   // Before the generic "/releves/:type/:id/photo" of the day's readings.
   routesMesures,
   routesProduction,
+  routesReception,
   routesProduits,
   routesConfiguration,
   routesActionsCorrectives,

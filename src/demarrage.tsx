@@ -9,11 +9,11 @@ import { api } from "./api/api";
 import { installerLesCrochetsDErreur, ORIGINE_PLATEFORME, ORIGINE_ZONE } from "./crochets_d_erreur";
 import { chargerTextes } from "./l10n/textes";
 import { langueDeLApp } from "./langue/instance";
-import { suivreLeRetourSysteme } from "./navigation/retour_systeme";
 import { signalerLesPannesDeStockage } from "./plateforme/appareil";
 import { boutonRetour } from "./plateforme/systeme";
 import { SalvanorApp } from "./salvanor_app";
 import { _signaler, signalerLErreur } from "./signaler";
+import { suivreLeRetourSysteme } from "./widgets/retour_systeme";
 
 export async function main(racine: HTMLElement | null): Promise<Root> {
   installerLesCrochetsDErreur(_signaler);

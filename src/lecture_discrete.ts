@@ -18,8 +18,13 @@ export function useLectureDiscrete<T>(
   options: OptionsLecture = {},
 ): T | undefined {
   const { data, error } = useLecture(point, options);
-  useEffect(() => {
-    if (error instanceof ErreurLecture) signalerLErreur(error, origine);
-  }, [error, origine]);
+  useSignalerLIllisible(error, origine);
   return data;
+}
+
+/** Reports, once, a read's failure that is an answer the reader refused. */
+export function useSignalerLIllisible(erreur: unknown, origine: string): void {
+  useEffect(() => {
+    if (erreur instanceof ErreurLecture) signalerLErreur(erreur, origine);
+  }, [erreur, origine]);
 }

@@ -8,10 +8,10 @@ import { localeMuiPour } from "./langue/localisations_de_repli";
 import { PorteurDeLangue } from "./langue/porteur_de_langue";
 import { LimiteDErreur } from "./limite_d_erreur";
 import { Parcours } from "./navigation/parcours";
-import { PileDePages } from "./navigation/pile_de_pages";
 import { signalerLErreur } from "./signaler";
 import { themeSalvanor } from "./theme/theme";
 import { HotesDeLInterface } from "./widgets/hotes_interface";
+import { PileDePages } from "./widgets/pile_de_pages";
 
 /**
  * The root view: the application in the language in force, with its theme, its query client (one

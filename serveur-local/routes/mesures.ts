@@ -2,6 +2,8 @@
 // holding) of the sample establishment: their switches, their history of the last 31 days, the
 // writes of the record screens and the photos that follow them. Reads take the establishment's
 // login or a member's token; writes take a member's token only, and are made in his name.
+import type { CorpsMesure } from "../../src/api/points/mesures.ts";
+import type { CorpsDebutProcessus, CorpsFinProcessus } from "../../src/api/points/processus.ts";
 import { REFUS_CONNEXION } from "../acces.ts";
 import { JOURS, MOIS } from "../dates_en_francais.ts";
 import type { Etat } from "../etat.ts";
@@ -310,11 +312,16 @@ export function replie(texte: string): string {
 
 // ---------------------------------------------------------------- reading bodies
 
-type Champs = Record<string, unknown>;
+/** The fields of a body as received: each may be missing or of any type. */
+type Champs<C> = { readonly [K in keyof C]?: unknown };
 
-export function objetDuCorps(req: Requete): Champs | null {
+/**
+ * The body of a request as an object, its fields named by the app's body type `C` (shared with the
+ * app, so that a renamed field fails the type check on both sides); null when it is not an object.
+ */
+export function objetDuCorps<C = Record<string, unknown>>(req: Requete): Champs<C> | null {
   const c = req.corps;
-  return c !== null && typeof c === "object" && !Array.isArray(c) ? (c as Champs) : null;
+  return c !== null && typeof c === "object" && !Array.isArray(c) ? (c as Champs<C>) : null;
 }
 
 /** A chosen local date "YYYY-MM-DDTHH:MM:SS", or none; a refusal when it cannot be. */
@@ -519,7 +526,7 @@ export function routesMesures(r: Routeur, service: { etat: Etat }): void {
       const a = signataire(service.etat, req);
       if (estReponse(a)) return a;
       const z = zone();
-      const corps = objetDuCorps(req);
+      const corps = objetDuCorps<CorpsMesure>(req);
       if (!corps) return refus("Relevé illisible.");
       const objet = texte(corps.objet);
       const geste = texte(corps.geste);
@@ -624,7 +631,7 @@ export function routesMesures(r: Routeur, service: { etat: Etat }): void {
       const a = signataire(service.etat, req);
       if (estReponse(a)) return a;
       const z = zone();
-      const corps = objetDuCorps(req);
+      const corps = objetDuCorps<CorpsDebutProcessus>(req);
       if (!corps) return refus("Relevé illisible.");
       const produit = texte(corps.produit);
       if (produit === null) return refus("Relevé illisible.");
@@ -683,7 +690,7 @@ export function routesMesures(r: Routeur, service: { etat: Etat }): void {
     const releve = processusDe(req, a);
     if (!releve) return refus("Ce relevé n'existe plus.", 404);
     if (releve.fin !== null) return refus("Ce relevé est déjà terminé.", 409);
-    const corps = objetDuCorps(req);
+    const corps = objetDuCorps<CorpsFinProcessus>(req);
     if (!corps) return refus("Relevé illisible.");
     const t = corps.temperature;
     const commentaire = texte(corps.commentaire);

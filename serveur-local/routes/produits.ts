@@ -1,7 +1,12 @@
 // The establishment's traced products: the list a label or a traceability record chooses from, and
 // the settings' list, searched (GET "/produits?recherche=") by name or product type.
 import { REFUS_CONNEXION } from "../acces.ts";
-import { type ProduitTraceLocal, produitEnJson, produitsTracesExemple } from "../donnees_produits.ts";
+import {
+  type ProduitTraceLocal,
+  produitEnJson,
+  produitsTracesExemple,
+  TYPES_PRODUITS,
+} from "../donnees_produits.ts";
 import type { Etat } from "../etat.ts";
 import { appelant } from "../etat_releves.ts";
 import type { Routeur } from "../routeur.ts";
@@ -17,6 +22,11 @@ function replie(texte: string): string {
 }
 
 export function routesProduits(r: Routeur, service: { etat: Etat }): void {
+  r.get("/produits/types", (req) => {
+    if (!appelant(service.etat, req)) return REFUS_CONNEXION;
+    return { statut: 200, corps: TYPES_PRODUITS.map((t) => ({ ...t })) };
+  });
+
   r.get("/produits", (req) => {
     const qui = appelant(service.etat, req);
     if (!qui) return REFUS_CONNEXION;

@@ -1,4 +1,9 @@
 // The day's temperature and cleaning records, signed by an identified member, and their photos.
+import type {
+  CorpsReleveNettoyage,
+  CorpsReleveTemperature,
+  ReponseReleve,
+} from "../../src/api/points/releves.ts";
 import { REFUS_CONNEXION } from "../acces.ts";
 import type { Etat } from "../etat.ts";
 import {
@@ -23,7 +28,8 @@ const PHOTO_OBLIGATOIRE: Reponse = {
 };
 const TAILLE_MAX_PHOTO = 10 * 1024 * 1024;
 
-function champ(corps: unknown, cle: string): unknown {
+/** A field of a body, named by the app's body type `C` (shared with the app). */
+function champ<C>(corps: unknown, cle: keyof C & string): unknown {
   return corps && typeof corps === "object" && !Array.isArray(corps)
     ? (corps as Record<string, unknown>)[cle]
     : undefined;
@@ -33,7 +39,7 @@ function texteOuVide(v: unknown): string {
   return typeof v === "string" ? v.trim() : "";
 }
 
-function reponseDuReleve(r: ReleveLocal): Record<string, unknown> {
+function reponseDuReleve(r: ReleveLocal): ReponseReleve {
   return {
     id: r.id,
     fait_a: r.faitA,
@@ -74,9 +80,9 @@ export function routesReleves(r: Routeur, service: { etat: Etat }): void {
     const qui = appelant(service.etat, req);
     if (!qui) return REFUS_CONNEXION;
     if (!qui.membre) return REFUS_SANS_MEMBRE;
-    const equipementId = champ(req.corps, "equipement_id");
-    const temperature = champ(req.corps, "temperature");
-    const moment = champ(req.corps, "moment");
+    const equipementId = champ<CorpsReleveTemperature>(req.corps, "equipement_id");
+    const temperature = champ<CorpsReleveTemperature>(req.corps, "temperature");
+    const moment = champ<CorpsReleveTemperature>(req.corps, "moment");
     if (typeof temperature !== "number" || !Number.isFinite(temperature) || Math.abs(temperature) >= 100)
       return {
         statut: 422,
@@ -88,8 +94,8 @@ export function routesReleves(r: Routeur, service: { etat: Etat }): void {
       (e) => e.id === equipementId && e.etablissementId === qui.etablissementId,
     );
     if (!equipement) return { statut: 404, corps: { detail: "Cet appareil n'existe plus." } };
-    const action = texteOuVide(champ(req.corps, "action_corrective"));
-    const avecPhoto = champ(req.corps, "avec_photo") === true;
+    const action = texteOuVide(champ<CorpsReleveTemperature>(req.corps, "action_corrective"));
+    const avecPhoto = champ<CorpsReleveTemperature>(req.corps, "avec_photo") === true;
     const conforme = temperature >= equipement.temperatureMin && temperature <= equipement.temperatureMax;
     if (
       !conforme &&
@@ -113,7 +119,7 @@ export function routesReleves(r: Routeur, service: { etat: Etat }): void {
       moment,
       temperature,
       actionCorrective: conforme ? "" : action,
-      commentaire: texteOuVide(champ(req.corps, "commentaire")),
+      commentaire: texteOuVide(champ<CorpsReleveTemperature>(req.corps, "commentaire")),
       conforme,
       membreId: qui.membre.id,
       faitPar: qui.membre.prenom,
@@ -130,12 +136,12 @@ export function routesReleves(r: Routeur, service: { etat: Etat }): void {
     const qui = appelant(service.etat, req);
     if (!qui) return REFUS_CONNEXION;
     if (!qui.membre) return REFUS_SANS_MEMBRE;
-    const tacheId = champ(req.corps, "tache_id");
+    const tacheId = champ<CorpsReleveNettoyage>(req.corps, "tache_id");
     const tache = tachesDe(service.etat).find(
       (t) => t.id === tacheId && t.etablissementId === qui.etablissementId,
     );
     if (!tache) return { statut: 404, corps: { detail: "Cette tâche n'est plus au plan de nettoyage." } };
-    const avecPhoto = champ(req.corps, "avec_photo") === true;
+    const avecPhoto = champ<CorpsReleveNettoyage>(req.corps, "avec_photo") === true;
     if (!avecPhoto && interrupteurActif(service.etat, "nettoyage", "photo_obligatoire", false))
       return PHOTO_OBLIGATOIRE;
     const releves = relevesDe(service.etat);
@@ -149,7 +155,7 @@ export function routesReleves(r: Routeur, service: { etat: Etat }): void {
       moment: null,
       temperature: null,
       actionCorrective: "",
-      commentaire: texteOuVide(champ(req.corps, "commentaire")),
+      commentaire: texteOuVide(champ<CorpsReleveNettoyage>(req.corps, "commentaire")),
       conforme: true,
       membreId: qui.membre.id,
       faitPar: qui.membre.prenom,

@@ -25,7 +25,7 @@ import { ErreurLecture } from "../modeles/lecture";
 import { api } from "./api";
 import type { ApiClient } from "./api_client";
 import { ErreurApi } from "./erreurs";
-import { lireSur, type PointDeLecture } from "./point_de_lecture";
+import type { PointDeLecture } from "./point_de_lecture";
 
 /** How long an answer counts as fresh: a screen mounted within it reuses the answer without a read. */
 export const FRAICHEUR_MS = 10_000;
@@ -65,12 +65,20 @@ export interface OptionsLecture {
   readonly active?: boolean;
 }
 
-/** Reads one endpoint through the query layer: its answer as the model its reader gives. */
+/**
+ * Reads one endpoint through the query layer: its answer as the model its reader gives. The cache
+ * keeps the answer as received, and each screen applies its own reader to it, so that two screens
+ * reading one path in two ways (the badge's count, the Today tab's reminders) share one read.
+ */
 export function useLecture<T>(point: PointDeLecture<T>, options: OptionsLecture = {}): UseQueryResult<T> {
   const client = options.client ?? api;
+  // One reader per path and caller: a point built at each render keeps the same reading.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the reader is bound to its path
+  const lire = useCallback(point.lire, [point.chemin]);
   return useQuery({
     queryKey: cleDeLecture(point.chemin),
-    queryFn: () => lireSur(client, point),
+    queryFn: () => client.get(point.chemin),
+    select: lire,
     enabled: options.active ?? true,
   });
 }
@@ -95,4 +103,10 @@ export function invaliderLesChemins(client: QueryClient, ...chemins: readonly st
 export function useInvalider(): (...chemins: readonly string[]) => Promise<void> {
   const client = useQueryClient();
   return useCallback((...chemins: readonly string[]) => invaliderLesChemins(client, ...chemins), [client]);
+}
+
+/** Marks every read stale: those shown are read again (the space's "read everything again"). */
+export function useInvaliderTout(): () => Promise<void> {
+  const client = useQueryClient();
+  return useCallback(() => client.invalidateQueries(), [client]);
 }

@@ -1031,6 +1031,13 @@ export const MEMBRES_TEXTES: { readonly [C in CleTextes]: ValeursMembre | null }
   noteEnregistrer: null,
   noteEnregistree: null,
   formationTelephoneExemple: null,
+  codeChiffresTapes: { genres: ["nombre", "nombre"], pluriel: [1] },
+  paveToucheMoins: null,
+  paveToucheVirgule: null,
+  paveAnnonceDegres: { genres: ["valeur"] },
+  paveAnnonceConforme: { genres: ["valeur"] },
+  paveAnnonceHorsNorme: { genres: ["valeur"] },
+  actionCorrectiveOptionsDe: { genres: ["valeur"] },
 };
 
 /** Members whose text is another member's text, with the languages that word it otherwise. */

@@ -3989,4 +3989,32 @@ export class TextesAr extends TextesRepetes implements Textes {
   override get paveDansLaNorme(): string {
     return this.obligationEtatConforme;
   }
+
+  codeChiffresTapes(v1: number, v2: number): string {
+    return pluriel(this.localeName, v1, { one: `رقم واحد من ${v2}`, other: `${v1} أرقام من ${v2}` }, true);
+  }
+
+  get paveToucheMoins(): string {
+    return "سالب";
+  }
+
+  get paveToucheVirgule(): string {
+    return "فاصلة";
+  }
+
+  paveAnnonceDegres(v1: string | number): string {
+    return `${v1} درجة`;
+  }
+
+  paveAnnonceConforme(v1: string | number): string {
+    return `${v1}، مطابق`;
+  }
+
+  paveAnnonceHorsNorme(v1: string | number): string {
+    return `${v1}، خارج المعيار`;
+  }
+
+  actionCorrectiveOptionsDe(v1: string | number): string {
+    return `تعديل أو حذف: ${v1}`;
+  }
 }

@@ -4007,4 +4007,37 @@ export class TextesBm extends TextesRepetes implements Textes {
   override get paveDansLaNorme(): string {
     return this.obligationEtatConforme;
   }
+
+  codeChiffresTapes(v1: number, v2: number): string {
+    return pluriel(
+      this.localeName,
+      v1,
+      { one: `jatekuru 1 ${v2} la`, other: `jatekuru ${v1} ${v2} la` },
+      true,
+    );
+  }
+
+  get paveToucheMoins(): string {
+    return "bɔ";
+  }
+
+  get paveToucheVirgule(): string {
+    return "virigili";
+  }
+
+  paveAnnonceDegres(v1: string | number): string {
+    return `${v1} degere`;
+  }
+
+  paveAnnonceConforme(v1: string | number): string {
+    return `${v1}, a bɛnnen don`;
+  }
+
+  paveAnnonceHorsNorme(v1: string | number): string {
+    return `${v1}, a tɛmɛna dan kan`;
+  }
+
+  actionCorrectiveOptionsDe(v1: string | number): string {
+    return `A yɛlɛma walima a jɔsi: ${v1}`;
+  }
 }

@@ -3997,4 +3997,37 @@ export class TextesBn extends TextesRepetes implements Textes {
   override get noteEnregistree(): string {
     return this.signatureCEstNote;
   }
+
+  codeChiffresTapes(v1: number, v2: number): string {
+    return pluriel(
+      this.localeName,
+      v1,
+      { one: `${v2}টির মধ্যে 1টি অঙ্ক`, other: `${v2}টির মধ্যে ${v1}টি অঙ্ক` },
+      true,
+    );
+  }
+
+  get paveToucheMoins(): string {
+    return "বিয়োগ";
+  }
+
+  get paveToucheVirgule(): string {
+    return "দশমিক";
+  }
+
+  paveAnnonceDegres(v1: string | number): string {
+    return `${v1} ডিগ্রি`;
+  }
+
+  paveAnnonceConforme(v1: string | number): string {
+    return `${v1}, ঠিক আছে`;
+  }
+
+  paveAnnonceHorsNorme(v1: string | number): string {
+    return `${v1}, সীমার বাইরে`;
+  }
+
+  actionCorrectiveOptionsDe(v1: string | number): string {
+    return `বদলাও বা মুছে ফেলো: ${v1}`;
+  }
 }

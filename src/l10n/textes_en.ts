@@ -3979,4 +3979,32 @@ export class TextesEn extends TextesRepetes implements Textes {
   override get noteEnregistree(): string {
     return this.signatureCEstNote;
   }
+
+  codeChiffresTapes(v1: number, v2: number): string {
+    return pluriel(this.localeName, v1, { one: `1 digit of ${v2}`, other: `${v1} digits of ${v2}` }, true);
+  }
+
+  get paveToucheMoins(): string {
+    return "minus";
+  }
+
+  get paveToucheVirgule(): string {
+    return "comma";
+  }
+
+  paveAnnonceDegres(v1: string | number): string {
+    return `${v1} degrees`;
+  }
+
+  paveAnnonceConforme(v1: string | number): string {
+    return `${v1}, compliant`;
+  }
+
+  paveAnnonceHorsNorme(v1: string | number): string {
+    return `${v1}, out of range`;
+  }
+
+  actionCorrectiveOptionsDe(v1: string | number): string {
+    return `Edit or delete: ${v1}`;
+  }
 }

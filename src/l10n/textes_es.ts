@@ -3998,4 +3998,32 @@ export class TextesEs extends TextesRepetes implements Textes {
   override get ongletAujourdhui(): string {
     return "Hoy";
   }
+
+  codeChiffresTapes(v1: number, v2: number): string {
+    return pluriel(this.localeName, v1, { one: `1 dígito de ${v2}`, other: `${v1} dígitos de ${v2}` }, true);
+  }
+
+  get paveToucheMoins(): string {
+    return "menos";
+  }
+
+  get paveToucheVirgule(): string {
+    return "coma";
+  }
+
+  paveAnnonceDegres(v1: string | number): string {
+    return `${v1} grados`;
+  }
+
+  paveAnnonceConforme(v1: string | number): string {
+    return `${v1}, conforme`;
+  }
+
+  paveAnnonceHorsNorme(v1: string | number): string {
+    return `${v1}, fuera de norma`;
+  }
+
+  actionCorrectiveOptionsDe(v1: string | number): string {
+    return `Modificar o borrar: ${v1}`;
+  }
 }

@@ -4000,4 +4000,32 @@ export class TextesFa extends TextesRepetes implements Textes {
   override get noteEnregistree(): string {
     return this.signatureCEstNote;
   }
+
+  codeChiffresTapes(v1: number, v2: number): string {
+    return pluriel(this.localeName, v1, { one: `1 رقم از ${v2}`, other: `${v1} رقم از ${v2}` }, true);
+  }
+
+  get paveToucheMoins(): string {
+    return "منفی";
+  }
+
+  get paveToucheVirgule(): string {
+    return "ممیز";
+  }
+
+  paveAnnonceDegres(v1: string | number): string {
+    return `${v1} درجه`;
+  }
+
+  paveAnnonceConforme(v1: string | number): string {
+    return `${v1}، مطابق`;
+  }
+
+  paveAnnonceHorsNorme(v1: string | number): string {
+    return `${v1}، خارج از حد مجاز`;
+  }
+
+  actionCorrectiveOptionsDe(v1: string | number): string {
+    return `ویرایش یا پاک کردن: ${v1}`;
+  }
 }

@@ -3992,4 +3992,37 @@ export class TextesFr extends TextesRepetes implements Textes {
   override get ongletAujourdhui(): string {
     return "Aujourd'hui";
   }
+
+  codeChiffresTapes(v1: number, v2: number): string {
+    return pluriel(
+      this.localeName,
+      v1,
+      { one: `1 chiffre sur ${v2}`, other: `${v1} chiffres sur ${v2}` },
+      true,
+    );
+  }
+
+  get paveToucheMoins(): string {
+    return "moins";
+  }
+
+  get paveToucheVirgule(): string {
+    return "virgule";
+  }
+
+  paveAnnonceDegres(v1: string | number): string {
+    return `${v1} degrés`;
+  }
+
+  paveAnnonceConforme(v1: string | number): string {
+    return `${v1}, conforme`;
+  }
+
+  paveAnnonceHorsNorme(v1: string | number): string {
+    return `${v1}, hors norme`;
+  }
+
+  actionCorrectiveOptionsDe(v1: string | number): string {
+    return `Modifier ou supprimer\u00a0: ${v1}`;
+  }
 }

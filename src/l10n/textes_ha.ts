@@ -3998,4 +3998,37 @@ export class TextesHa extends TextesRepetes implements Textes {
   override get paveDansLaNorme(): string {
     return this.obligationEtatConforme;
   }
+
+  codeChiffresTapes(v1: number, v2: number): string {
+    return pluriel(
+      this.localeName,
+      v1,
+      { one: `lamba 1 cikin ${v2}`, other: `lambobi ${v1} cikin ${v2}` },
+      true,
+    );
+  }
+
+  get paveToucheMoins(): string {
+    return "ragi";
+  }
+
+  get paveToucheVirgule(): string {
+    return "waƙafi";
+  }
+
+  paveAnnonceDegres(v1: string | number): string {
+    return `digiri ${v1}`;
+  }
+
+  paveAnnonceConforme(v1: string | number): string {
+    return `${v1}, ya dace`;
+  }
+
+  paveAnnonceHorsNorme(v1: string | number): string {
+    return `${v1}, ya fita daga ƙa'ida`;
+  }
+
+  actionCorrectiveOptionsDe(v1: string | number): string {
+    return `Gyara ko goge: ${v1}`;
+  }
 }

@@ -4002,4 +4002,32 @@ export class TextesIt extends TextesRepetes implements Textes {
   override get noteEnregistree(): string {
     return this.signatureCEstNote;
   }
+
+  codeChiffresTapes(v1: number, v2: number): string {
+    return pluriel(this.localeName, v1, { one: `1 cifra su ${v2}`, other: `${v1} cifre su ${v2}` }, true);
+  }
+
+  get paveToucheMoins(): string {
+    return "meno";
+  }
+
+  get paveToucheVirgule(): string {
+    return "virgola";
+  }
+
+  paveAnnonceDegres(v1: string | number): string {
+    return `${v1} gradi`;
+  }
+
+  paveAnnonceConforme(v1: string | number): string {
+    return `${v1}, conforme`;
+  }
+
+  paveAnnonceHorsNorme(v1: string | number): string {
+    return `${v1}, fuori norma`;
+  }
+
+  actionCorrectiveOptionsDe(v1: string | number): string {
+    return `Modifica o elimina: ${v1}`;
+  }
 }

@@ -3989,4 +3989,32 @@ export class TextesLn extends TextesRepetes implements Textes {
   aujourdhuiFaitPar(v1: string, v2: string): string {
     return `${v1} · ${v2}`;
   }
+
+  codeChiffresTapes(v1: number, v2: number): string {
+    return pluriel(this.localeName, v1, { one: `motángo 1 na ${v2}`, other: `mitángo ${v1} na ${v2}` }, true);
+  }
+
+  get paveToucheMoins(): string {
+    return "kolongola";
+  }
+
+  get paveToucheVirgule(): string {
+    return "virgile";
+  }
+
+  paveAnnonceDegres(v1: string | number): string {
+    return `${v1} degré`;
+  }
+
+  paveAnnonceConforme(v1: string | number): string {
+    return `${v1}, ekoki`;
+  }
+
+  paveAnnonceHorsNorme(v1: string | number): string {
+    return `${v1}, eleki ndelo`;
+  }
+
+  actionCorrectiveOptionsDe(v1: string | number): string {
+    return `Bongola to longola: ${v1}`;
+  }
 }

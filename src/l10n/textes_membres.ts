@@ -2038,4 +2038,18 @@ export interface Textes {
   readonly noteEnregistree: string;
   /** French: "06 12 34 56 78" — Same text as `commentFaireTelephoneExemple`. */
   readonly formationTelephoneExemple: string;
+  /** French: one "1 chiffre sur {2}", other "{1} chiffres sur {2}" — {1} whole number: the digits of a personal code typed so far (0 to 4); {2} whole number: the code's length (4). Said by screen readers as the code is typed */
+  codeChiffresTapes(v1: number, v2: number): string;
+  /** French: "moins" */
+  readonly paveToucheMoins: string;
+  /** French: "virgule" */
+  readonly paveToucheVirgule: string;
+  /** French: "{1} degrés" — {1} text: a temperature as typed on the keypad, with its sign and decimal comma ("3,5", "-18"); said by screen readers */
+  paveAnnonceDegres(v1: string | number): string;
+  /** French: "{1}, conforme" — {1} text: the value typed on the keypad with its unit in words ("3,5 degrés"); said by screen readers when the value is within the expected range */
+  paveAnnonceConforme(v1: string | number): string;
+  /** French: "{1}, hors norme" — {1} text: the value typed on the keypad with its unit in words; said by screen readers when the value is out of the expected range */
+  paveAnnonceHorsNorme(v1: string | number): string;
+  /** French: "Modifier ou supprimer\u00a0: {1}" — {1} text: a corrective action of the list; the name of its "Modifier ou supprimer" button for screen readers */
+  actionCorrectiveOptionsDe(v1: string | number): string;
 }

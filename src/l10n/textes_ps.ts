@@ -3997,4 +3997,32 @@ export class TextesPs extends TextesRepetes implements Textes {
   override get noteEnregistree(): string {
     return this.signatureCEstNote;
   }
+
+  codeChiffresTapes(v1: number, v2: number): string {
+    return pluriel(this.localeName, v1, { one: `1 عدد له ${v2}`, other: `${v1} عددونه له ${v2}` }, true);
+  }
+
+  get paveToucheMoins(): string {
+    return "منفي";
+  }
+
+  get paveToucheVirgule(): string {
+    return "کامه";
+  }
+
+  paveAnnonceDegres(v1: string | number): string {
+    return `${v1} درجې`;
+  }
+
+  paveAnnonceConforme(v1: string | number): string {
+    return `${v1}، مطابق`;
+  }
+
+  paveAnnonceHorsNorme(v1: string | number): string {
+    return `${v1}، له معیاره بهر`;
+  }
+
+  actionCorrectiveOptionsDe(v1: string | number): string {
+    return `سمول یا ړنګول: ${v1}`;
+  }
 }

@@ -4013,4 +4013,37 @@ export class TextesRu extends TextesRepetes implements Textes {
   override get ongletAujourdhui(): string {
     return "Сегодня";
   }
+
+  codeChiffresTapes(v1: number, v2: number): string {
+    return pluriel(
+      this.localeName,
+      v1,
+      { one: `1 цифра из ${v2}`, other: `Введено цифр: ${v1} из ${v2}` },
+      true,
+    );
+  }
+
+  get paveToucheMoins(): string {
+    return "минус";
+  }
+
+  get paveToucheVirgule(): string {
+    return "запятая";
+  }
+
+  paveAnnonceDegres(v1: string | number): string {
+    return `${v1} °C`;
+  }
+
+  paveAnnonceConforme(v1: string | number): string {
+    return `${v1}, в норме`;
+  }
+
+  paveAnnonceHorsNorme(v1: string | number): string {
+    return `${v1}, вне нормы`;
+  }
+
+  actionCorrectiveOptionsDe(v1: string | number): string {
+    return `Изменить или удалить: ${v1}`;
+  }
 }

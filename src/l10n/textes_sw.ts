@@ -4012,4 +4012,37 @@ export class TextesSw extends TextesRepetes implements Textes {
   override get ongletAujourdhui(): string {
     return "Leo";
   }
+
+  codeChiffresTapes(v1: number, v2: number): string {
+    return pluriel(
+      this.localeName,
+      v1,
+      { one: `tarakimu 1 kati ya ${v2}`, other: `tarakimu ${v1} kati ya ${v2}` },
+      true,
+    );
+  }
+
+  get paveToucheMoins(): string {
+    return "hasi";
+  }
+
+  get paveToucheVirgule(): string {
+    return "koma";
+  }
+
+  paveAnnonceDegres(v1: string | number): string {
+    return `nyuzi ${v1}`;
+  }
+
+  paveAnnonceConforme(v1: string | number): string {
+    return `${v1}, sawa`;
+  }
+
+  paveAnnonceHorsNorme(v1: string | number): string {
+    return `${v1}, nje ya kiwango`;
+  }
+
+  actionCorrectiveOptionsDe(v1: string | number): string {
+    return `Hariri au futa: ${v1}`;
+  }
 }

@@ -3993,4 +3993,32 @@ export class TextesTa extends TextesRepetes implements Textes {
   override get noteEnregistree(): string {
     return this.signatureCEstNote;
   }
+
+  codeChiffresTapes(v1: number, v2: number): string {
+    return pluriel(this.localeName, v1, { one: `${v2} இல் 1 இலக்கம்`, other: `${v2} இல் ${v1} இலக்கங்கள்` }, true);
+  }
+
+  get paveToucheMoins(): string {
+    return "கழித்தல்";
+  }
+
+  get paveToucheVirgule(): string {
+    return "காற்புள்ளி";
+  }
+
+  paveAnnonceDegres(v1: string | number): string {
+    return `${v1} டிகிரி`;
+  }
+
+  paveAnnonceConforme(v1: string | number): string {
+    return `${v1}, சரி`;
+  }
+
+  paveAnnonceHorsNorme(v1: string | number): string {
+    return `${v1}, வரம்புக்கு வெளியே`;
+  }
+
+  actionCorrectiveOptionsDe(v1: string | number): string {
+    return `திருத்து அல்லது அழி: ${v1}`;
+  }
 }

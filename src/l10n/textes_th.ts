@@ -3989,4 +3989,32 @@ export class TextesTh extends TextesRepetes implements Textes {
   override get noteEnregistree(): string {
     return this.imprimanteMemorisee;
   }
+
+  codeChiffresTapes(v1: number, v2: number): string {
+    return pluriel(this.localeName, v1, { one: `1 จาก ${v2} หลัก`, other: `${v1} จาก ${v2} หลัก` }, true);
+  }
+
+  get paveToucheMoins(): string {
+    return "ลบ";
+  }
+
+  get paveToucheVirgule(): string {
+    return "จุลภาค";
+  }
+
+  paveAnnonceDegres(v1: string | number): string {
+    return `${v1} องศา`;
+  }
+
+  paveAnnonceConforme(v1: string | number): string {
+    return `${v1} ผ่านเกณฑ์`;
+  }
+
+  paveAnnonceHorsNorme(v1: string | number): string {
+    return `${v1} เกินเกณฑ์`;
+  }
+
+  actionCorrectiveOptionsDe(v1: string | number): string {
+    return `แก้ไขหรือลบ: ${v1}`;
+  }
 }

@@ -3988,4 +3988,32 @@ export class TextesTr extends TextesRepetes implements Textes {
   override get ongletAujourdhui(): string {
     return "Bugün";
   }
+
+  codeChiffresTapes(v1: number, v2: number): string {
+    return pluriel(this.localeName, v1, { one: `${v2} rakamdan 1`, other: `${v2} rakamdan ${v1}` }, true);
+  }
+
+  get paveToucheMoins(): string {
+    return "eksi";
+  }
+
+  get paveToucheVirgule(): string {
+    return "virgül";
+  }
+
+  paveAnnonceDegres(v1: string | number): string {
+    return `${v1} derece`;
+  }
+
+  paveAnnonceConforme(v1: string | number): string {
+    return `${v1}, uygun`;
+  }
+
+  paveAnnonceHorsNorme(v1: string | number): string {
+    return `${v1}, norm dışı`;
+  }
+
+  actionCorrectiveOptionsDe(v1: string | number): string {
+    return `Düzenle ya da sil: ${v1}`;
+  }
 }

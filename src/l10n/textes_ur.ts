@@ -4002,4 +4002,37 @@ export class TextesUr extends TextesRepetes implements Textes {
   override get noteEnregistree(): string {
     return this.signatureCEstNote;
   }
+
+  codeChiffresTapes(v1: number, v2: number): string {
+    return pluriel(
+      this.localeName,
+      v1,
+      { one: `${v2} میں سے 1 ہندسہ`, other: `${v2} میں سے ${v1} ہندسے` },
+      true,
+    );
+  }
+
+  get paveToucheMoins(): string {
+    return "منفی";
+  }
+
+  get paveToucheVirgule(): string {
+    return "اعشاریہ";
+  }
+
+  paveAnnonceDegres(v1: string | number): string {
+    return `${v1} ڈگری`;
+  }
+
+  paveAnnonceConforme(v1: string | number): string {
+    return `${v1}، مطابق`;
+  }
+
+  paveAnnonceHorsNorme(v1: string | number): string {
+    return `${v1}، حد سے باہر`;
+  }
+
+  actionCorrectiveOptionsDe(v1: string | number): string {
+    return `ترمیم کریں یا حذف کریں: ${v1}`;
+  }
 }

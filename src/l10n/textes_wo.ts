@@ -3989,4 +3989,32 @@ export class TextesWo extends TextesRepetes implements Textes {
   aujourdhuiFaitPar(v1: string, v2: string): string {
     return `${v1} · ${v2}`;
   }
+
+  codeChiffresTapes(v1: number, v2: number): string {
+    return pluriel(this.localeName, v1, { one: `1 siffar ci ${v2}`, other: `${v1} siffar ci ${v2}` }, true);
+  }
+
+  get paveToucheMoins(): string {
+    return "wàññi";
+  }
+
+  get paveToucheVirgule(): string {
+    return "poñ";
+  }
+
+  paveAnnonceDegres(v1: string | number): string {
+    return `${v1} degre`;
+  }
+
+  paveAnnonceConforme(v1: string | number): string {
+    return `${v1}, baax na`;
+  }
+
+  paveAnnonceHorsNorme(v1: string | number): string {
+    return `${v1}, weesu na`;
+  }
+
+  actionCorrectiveOptionsDe(v1: string | number): string {
+    return `Soppi walla far: ${v1}`;
+  }
 }

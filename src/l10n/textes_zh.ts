@@ -3961,4 +3961,37 @@ export class TextesZh extends TextesRepetes implements Textes {
   override get ongletAujourdhui(): string {
     return "今天";
   }
+
+  codeChiffresTapes(v1: number, v2: number): string {
+    return pluriel(
+      this.localeName,
+      v1,
+      { one: `已输入 1 位，共 ${v2} 位`, other: `已输入 ${v1} 位，共 ${v2} 位` },
+      true,
+    );
+  }
+
+  get paveToucheMoins(): string {
+    return "负号";
+  }
+
+  get paveToucheVirgule(): string {
+    return "小数点";
+  }
+
+  paveAnnonceDegres(v1: string | number): string {
+    return `${v1} 度`;
+  }
+
+  paveAnnonceConforme(v1: string | number): string {
+    return `${v1}，合格`;
+  }
+
+  paveAnnonceHorsNorme(v1: string | number): string {
+    return `${v1}，超标`;
+  }
+
+  actionCorrectiveOptionsDe(v1: string | number): string {
+    return `修改或删除：${v1}`;
+  }
 }

@@ -2,22 +2,8 @@
  * The state of the navigation root and its one reducer: every change of step is an action, so that
  * the root shows one step at a time and replaces a step's screen by the next one's.
  */
-import {
-  exigerObjet,
-  lireEntierRequis,
-  lireTexte,
-  lireTexteRequis,
-  type ObjetJson,
-} from "../modeles/lecture";
+import type { EtablissementTenu } from "../modeles/etablissement";
 import { Etape } from "./etape";
-
-/** The establishment held by the root: the server's map, with at least its id and name. */
-export interface EtablissementTenu {
-  readonly id: number;
-  readonly nom: string;
-  /** The answer as received (a copy). */
-  readonly donnees: ObjetJson;
-}
 
 export interface EtatParcours {
   readonly etape: Etape;
@@ -85,27 +71,9 @@ export function reduireParcours(etat: EtatParcours, action: ActionParcours): Eta
   }
 }
 
-/**
- * The answer of GET "/etablissements/mien": none when it is empty (no body, null, an empty map),
- * else a map with an integer "id" and a text "nom"; anything else fails the read.
- */
-export function lireEtablissement(reponse: unknown): EtablissementTenu | null {
-  if (reponse === null || reponse === undefined) return null;
-  const o = exigerObjet(reponse);
-  if (Object.keys(o).length === 0) return null;
-  return { id: lireEntierRequis(o, "id"), nom: lireTexte(o, "nom"), donnees: { ...o } };
-}
-
-/** The answer of POST "/demo/ouvrir" and "/demo/remettre-a-zero". */
-export interface OuvertureDemo {
-  readonly jeton: string;
-  readonly etablissement: EtablissementTenu;
-}
-
-export function lireOuvertureDemo(reponse: unknown): OuvertureDemo {
-  const o = exigerObjet(reponse);
-  const jeton = lireTexteRequis(o, "jeton");
-  const id = lireEntierRequis(o, "etablissement_id");
-  const nom = lireTexte(o, "nom_etablissement");
-  return { jeton, etablissement: { id, nom, donnees: { id, nom } } };
-}
+export {
+  type EtablissementTenu,
+  lireEtablissement,
+  lireOuvertureDemo,
+  type OuvertureDemo,
+} from "../modeles/etablissement";

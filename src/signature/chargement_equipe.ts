@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef } from "react";
+import { useCallback } from "react";
 import { messageDEchec } from "../message_d_echec";
 import type { Membre } from "../modeles/equipe";
+import { useMonte } from "../widgets/monte";
 import { lireLEquipeActive } from "./etapes_identite";
 import type { MemoireSignature } from "./memoire_signature";
 
@@ -19,14 +20,7 @@ export function useChargementDeLEquipe(
   etablissementId: number,
   envoyer: (action: ActionChargementEquipe) => void,
 ): () => Promise<void> {
-  const monte = useRef(true);
-
-  useEffect(() => {
-    monte.current = true;
-    return () => {
-      monte.current = false;
-    };
-  }, []);
+  const monte = useMonte();
 
   return useCallback(async () => {
     envoyer({ type: "chargement" });
@@ -38,5 +32,5 @@ export function useChargementDeLEquipe(
       if (message === undefined) throw erreur;
       if (monte.current) envoyer({ type: "echecChargement", message });
     }
-  }, [memoire, etablissementId, envoyer]);
+  }, [memoire, etablissementId, envoyer, monte.current]);
 }

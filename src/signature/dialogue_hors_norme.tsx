@@ -29,7 +29,8 @@ export function DialogueHorsNorme({
         )
       : t.alerteHorsNormeTexteSansNorme;
   return (
-    <Dialog open onClose={fermer} data-dialogue-hors-norme="">
+    // The focus does not go back to the save button: the row to fill now takes it (the caller gives it).
+    <Dialog open onClose={fermer} disableRestoreFocus data-dialogue-hors-norme="">
       <DialogTitle sx={{ ...cssDuStyle(StylesTexte.titleLarge) }}>{t.alerteHorsNormeTitre}</DialogTitle>
       <DialogContent>
         <Box sx={{ ...cssDuStyle(StylesTexte.bodyMedium) }}>{texte}</Box>

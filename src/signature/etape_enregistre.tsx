@@ -1,14 +1,21 @@
 import CheckRounded from "@mui/icons-material/CheckRounded";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
+import { useEffect } from "react";
 import { useTextes } from "../l10n/textes";
 import { Palette } from "../theme/palette";
 import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
+import { useAnnoncer } from "../widgets/annonces";
 import type { EtatSignature } from "./etat_signature";
 
 /** The saved step: what the server recorded, and the button that closes with the signed reading. */
 export function EtapeEnregistre({ etat, surRevenir }: { etat: EtatSignature; surRevenir: () => void }) {
   const t = useTextes();
+  const annoncer = useAnnoncer();
+  const confirmation = `${t.signatureCEstNote} ${t.signatureSigne(etat.faitPar, etat.faitA)}`;
+  // The confirmation is said once, when the step shows, through the application's live region.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, on arrival.
+  useEffect(() => annoncer(confirmation), []);
   const badge = etat.ecart ? "#FBE7D6" : Palette.vertClair;
   const marque = etat.ecart ? "#A65418" : Palette.vert;
   return (

@@ -66,7 +66,8 @@ function menuDe(texte: string, entree: "Modifier" | "Supprimer") {
     (l) => l.textContent === texte,
   );
   if (!ligne) throw new Error(`no row ${texte}`);
-  fireEvent.click(within(ligne).getByRole("button", { name: "Modifier ou supprimer" }));
+  // Each row's button names its action.
+  fireEvent.click(within(ligne).getByRole("button", { name: `Modifier ou supprimer\u00a0: ${texte}` }));
   fireEvent.click(screen.getByRole("menuitem", { name: entree }));
 }
 

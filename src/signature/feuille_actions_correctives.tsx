@@ -18,16 +18,21 @@ import TextField from "@mui/material/TextField";
 import Tooltip from "@mui/material/Tooltip";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import type { ApiClient } from "../api/api_client";
+import { ecrireSur } from "../api/point_d_ecriture";
+import { lireSur } from "../api/point_de_lecture";
+import { PointsActionsCorrectives } from "../api/points/actions_correctives";
 import { useTextes } from "../l10n/textes";
 import { messageDEchec } from "../message_d_echec";
+import { type ActionCorrective, filtrees, texteNettoye } from "../modeles/action_corrective";
 import { Palette } from "../theme/palette";
 import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
 import type { ContexteEcran } from "../widgets/contexte_ecran";
 import type { FermerFeuille } from "../widgets/feuilles";
 import { auPlusGraphemes, nombreDeGraphemes } from "../widgets/graphemes";
+import { InfoBulle } from "../widgets/info_bulle";
+import { useMonte } from "../widgets/monte";
 import { PoigneeFeuille } from "../widgets/poignee_feuille";
 import { useAvecVoile } from "../widgets/voile_attente";
-import { ActionCorrective, filtrees, texteNettoye } from "./action_corrective";
 
 /** The longest corrective action that can be typed. */
 export const LONGUEUR_MAX_ACTION = 120;
@@ -184,17 +189,16 @@ function LigneAction({
         </Box>
         {actuelle ? <CheckRounded aria-hidden sx={{ color: Palette.vert }} /> : null}
       </ButtonBase>
-      <Tooltip title={t.actionCorrectiveOptions}>
-        <span>
-          <IconButton
-            aria-label={t.actionCorrectiveOptions}
-            disabled={!actif}
-            onClick={(e) => setAncre(e.currentTarget)}
-          >
-            <MoreVertRounded />
-          </IconButton>
-        </span>
-      </Tooltip>
+      <InfoBulle titre={t.actionCorrectiveOptions}>
+        <IconButton
+          aria-label={t.actionCorrectiveOptionsDe(action.texte)}
+          disabled={!actif}
+          onClick={(e) => setAncre(e.currentTarget)}
+          sx={{ width: 48, height: 48 }}
+        >
+          <MoreVertRounded />
+        </IconButton>
+      </InfoBulle>
       <Menu anchorEl={ancre} open={ancre !== null} onClose={() => setAncre(null)}>
         <MenuItem
           sx={{ minHeight: 48 }}
@@ -242,19 +246,13 @@ function FeuilleActionsCorrectivesCorps({ client, actuelle, fermer }: Proprietes
   const [message, setMessage] = useState<string | undefined>(undefined);
   const [demandeTexte, setDemandeTexte] = useState<DemandeTexte | undefined>(undefined);
   const [demandeRetrait, setDemandeRetrait] = useState<DemandeConfirmation | undefined>(undefined);
-  const monte = useRef(true);
-  useEffect(() => {
-    monte.current = true;
-    return () => {
-      monte.current = false;
-    };
-  }, []);
+  const monte = useMonte();
 
   const charger = useCallback(async () => {
     setChargement(true);
     setErreurChargement(undefined);
     try {
-      const liste = ActionCorrective.listeDepuisJson(await client.get("/actions-correctives"));
+      const liste = await lireSur(client, PointsActionsCorrectives.liste);
       if (!monte.current) return;
       setActions(liste);
       setChargement(false);
@@ -266,7 +264,7 @@ function FeuilleActionsCorrectivesCorps({ client, actuelle, fermer }: Proprietes
         setChargement(false);
       }
     }
-  }, [client]);
+  }, [client, monte.current]);
 
   useEffect(() => {
     void charger();
@@ -308,7 +306,7 @@ function FeuilleActionsCorrectivesCorps({ client, actuelle, fermer }: Proprietes
     if (texte === undefined || !monte.current) return;
     await operation(async () => {
       const nouvelle = await avecVoile(t.voileEnvoi, async () =>
-        ActionCorrective.depuisJson(await client.post("/actions-correctives", { texte })),
+        ecrireSur(client, PointsActionsCorrectives.ajouter, { texte }),
       );
       if (monte.current) fermer(nouvelle.texte);
     });
@@ -324,7 +322,7 @@ function FeuilleActionsCorrectivesCorps({ client, actuelle, fermer }: Proprietes
     if (texte === undefined || !monte.current || texte === action.texte) return;
     await operation(async () => {
       const modifiee = await avecVoile(t.voileEnvoi, async () =>
-        ActionCorrective.depuisJson(await client.patch(`/actions-correctives/${action.id}`, { texte })),
+        ecrireSur(client, PointsActionsCorrectives.modifier(action.id), { texte }),
       );
       if (!monte.current) return;
       setActions((avant) => avant.map((a) => (a.id === action.id ? modifiee : a)));
@@ -336,7 +334,7 @@ function FeuilleActionsCorrectivesCorps({ client, actuelle, fermer }: Proprietes
     const oui = await new Promise<boolean>((resoudre) => setDemandeRetrait({ action, repondre: resoudre }));
     if (!oui || !monte.current) return;
     await operation(async () => {
-      await avecVoile(t.voileEnvoi, () => client.patch(`/actions-correctives/${action.id}/retirer`));
+      await avecVoile(t.voileEnvoi, () => ecrireSur(client, PointsActionsCorrectives.retirer(action.id)));
       if (!monte.current) return;
       setActions((avant) => avant.filter((a) => a.id !== action.id));
       setOccupe(false);
@@ -450,19 +448,17 @@ function FeuilleActionsCorrectivesCorps({ client, actuelle, fermer }: Proprietes
             }}
             sx={{ flex: 1 }}
           />
-          <Tooltip title={t.actionCorrectiveEcrire}>
-            <span>
-              <ButtonBase
-                aria-label={t.actionCorrectiveEcrire}
-                data-cle="carre-stylo"
-                disabled={occupe}
-                onClick={() => void ecrire()}
-                sx={{ width: 52, height: 52, borderRadius: "14px", backgroundColor: Palette.vert }}
-              >
-                <EditRounded sx={{ fontSize: 24, color: occupe ? Palette.contour : Palette.surface }} />
-              </ButtonBase>
-            </span>
-          </Tooltip>
+          <InfoBulle titre={t.actionCorrectiveEcrire}>
+            <ButtonBase
+              aria-label={t.actionCorrectiveEcrire}
+              data-cle="carre-stylo"
+              disabled={occupe}
+              onClick={() => void ecrire()}
+              sx={{ width: 52, height: 52, borderRadius: "14px", backgroundColor: Palette.vert }}
+            >
+              <EditRounded sx={{ fontSize: 24, color: occupe ? Palette.contour : Palette.surface }} />
+            </ButtonBase>
+          </InfoBulle>
         </Box>
         {message === undefined ? null : (
           <Box

@@ -5,6 +5,7 @@ import { messageDEchec } from "../message_d_echec";
 import type { Membre } from "../modeles/equipe";
 import type { ContexteEcran } from "../widgets/contexte_ecran";
 import type { FermerFeuille } from "../widgets/feuilles";
+import { useMonte } from "../widgets/monte";
 import { MoulinSalvanor } from "../widgets/moulin_salvanor";
 import { PoigneeFeuille } from "../widgets/poignee_feuille";
 import { useAvecVoile } from "../widgets/voile_attente";
@@ -101,16 +102,9 @@ function FeuilleIdentiteCorps({ memoire, etablissementId, titre, fermer }: Propr
   const t = useTextes();
   const avecVoile = useAvecVoile();
   const [etat, envoyer] = useReducer(reduireIdentite, ETAT_IDENTITE_INITIAL);
-  const monte = useRef(true);
+  const monte = useMonte();
   const etatRef = useRef(etat);
   etatRef.current = etat;
-
-  useEffect(() => {
-    monte.current = true;
-    return () => {
-      monte.current = false;
-    };
-  }, []);
 
   const chargerLEquipe = useChargementDeLEquipe(memoire, etablissementId, envoyer);
 

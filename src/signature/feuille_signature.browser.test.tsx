@@ -1,6 +1,6 @@
 import { act } from "@testing-library/react";
 import { useEffect } from "react";
-import { page } from "vitest/browser";
+import { cdp, page } from "vitest/browser";
 import { LangueDeLApp } from "../langue/langue_de_l_app";
 import { Membre } from "../modeles/equipe";
 import { Equipement } from "../modeles/equipements";
@@ -8,6 +8,7 @@ import { LigneDuJour } from "../modeles/journee";
 import { StockageClesMemoire } from "../plateforme/stockage_cles_memoire";
 import { afficherDansLeNavigateur } from "../test/interface_navigateur";
 import { type ContexteEcran, useContexteEcran } from "../widgets/contexte_ecran";
+import { plusPetiteTailleDeTexte, TAILLE_DE_TEXTE_MINIMALE } from "../widgets/feuille_qui_tient";
 import { FeuilleSignature } from "./feuille_signature";
 import { MemoireSignature } from "./memoire_signature";
 
@@ -41,15 +42,32 @@ beforeAll(() => {
   document.body.style.margin = "0";
 });
 
+afterEach(async () => {
+  document.documentElement.style.removeProperty("text-size-adjust");
+  await cdp().send("Emulation.clearDeviceMetricsOverride");
+});
+
 describe("signing sheet, laid out", () => {
   it.each([
-    [400, 1400],
-    [400, 560],
-    [800, 480],
+    // width, height, text enlarged by the system (1: not), whether it fits whole at 12 px or more
+    [400, 1400, 1, true],
+    [412, 915, 1, false],
+    [800, 480, 1, false],
+    [360, 700, 1, false],
+    [412, 915, 1.3, true],
   ])(
-    "on a %i × %i screen the temperature entry fits the sheet whole, without scrolling",
-    async (largeur, hauteur) => {
+    "on a %i × %i screen with text at %d, the temperature entry keeps 12 px text or more; whole without scrolling: %s",
+    async (largeur, hauteur, agrandissement, entiere) => {
       await page.viewport(largeur, hauteur);
+      // The system's larger text, as Android's web view applies it (a phone's browser honours
+      // text-size-adjust; the desktop one does once it emulates a phone).
+      await cdp().send("Emulation.setDeviceMetricsOverride", {
+        width: largeur,
+        height: hauteur,
+        deviceScaleFactor: 1,
+        mobile: true,
+      });
+      document.documentElement.style.setProperty("text-size-adjust", `${agrandissement * 100}%`);
       const memoire = new MemoireSignature({
         langues: new LangueDeLApp(new StockageClesMemoire()),
         base: "https://service.salvanor.test",
@@ -67,15 +85,70 @@ describe("signing sheet, laid out", () => {
       await act(() => attendre(600));
       const papier = document.querySelector("[data-feuille]") as HTMLElement;
       expect(papier.getBoundingClientRect().height).toBeLessThanOrEqual(hauteur * 0.92 + 1);
-      expect(papier.scrollHeight).toBeLessThanOrEqual(papier.clientHeight + 1);
-      const echelle = Number(
-        document.querySelector<HTMLElement>("[data-feuille-qui-tient]")?.dataset.echelle,
-      );
-      if (hauteur < 900) expect(echelle).toBeLessThan(1);
-      else expect(echelle).toBe(1);
+      const corps = document.querySelector<HTMLElement>("[data-feuille-qui-tient]")!;
+      const echelle = Number(corps.dataset.echelle);
+      if (hauteur > 1000 && agrandissement === 1) expect(echelle).toBe(1);
+      else expect(echelle).toBeLessThan(1);
+      // No text is drawn below 12 px, the system's enlargement kept.
+      const dedans = corps.firstElementChild?.firstElementChild as HTMLElement;
+      const plusPetite = plusPetiteTailleDeTexte(dedans) ?? 0;
+      expect(plusPetite).toBeGreaterThanOrEqual(13 * agrandissement - 0.1);
+      expect(plusPetite * echelle).toBeGreaterThanOrEqual(TAILLE_DE_TEXTE_MINIMALE - 0.01);
       const bouton = [...document.querySelectorAll("button")].find((b) => b.textContent === "Enregistrer");
-      const r = bouton?.getBoundingClientRect();
-      expect(r && r.bottom <= hauteur && r.top >= 0).toBe(true);
+      if (entiere) {
+        expect(corps.dataset.defile).toBeUndefined();
+        expect(papier.scrollHeight).toBeLessThanOrEqual(papier.clientHeight + 1);
+        const r = bouton?.getBoundingClientRect();
+        expect(r && r.bottom <= hauteur && r.top >= 0).toBe(true);
+      } else {
+        // At the floor the body scrolls, and the save button is reached by scrolling.
+        expect(corps.dataset.defile).toBe("true");
+        expect(corps.scrollHeight).toBeGreaterThan(corps.clientHeight);
+        bouton?.scrollIntoView({ block: "end" });
+        const r = bouton?.getBoundingClientRect();
+        expect(r && r.bottom <= hauteur + 1 && r.top >= 0).toBe(true);
+      }
     },
   );
+});
+
+describe("signing sheet, touched", () => {
+  it("every control takes touches over at least 48 × 48 screen pixels, also scaled down to fit", async () => {
+    await page.viewport(360, 700);
+    const memoire = new MemoireSignature({
+      langues: new LangueDeLApp(new StockageClesMemoire()),
+      base: "https://service.salvanor.test",
+      jetonDeConnexion: () => null,
+      fetch: async () => Response.json({ interrupteurs: [] }),
+    });
+    await memoire.retenir(Membre.depuisJson({ id: 11, prenom: "Awa", nom: "Diallo", initiales: "AD" }), "j");
+    await afficherDansLeNavigateur(<Ecran />);
+    act(() => {
+      void FeuilleSignature.ouvrir(contexte, equipement, 1, ligne, memoire);
+    });
+    await act(() => attendre(600));
+    const corps = document.querySelector<HTMLElement>("[data-feuille-qui-tient]")!;
+    expect(Number(corps.dataset.echelle)).toBeLessThan(1);
+    // A disabled control takes no touch (the save button, before a value is typed).
+    const boutons = [...corps.querySelectorAll<HTMLButtonElement>("button")].filter((b) => !b.disabled);
+    expect(boutons.length).toBeGreaterThan(12);
+    const tropPetits: string[] = [];
+    for (const b of boutons) {
+      b.scrollIntoView({ block: "center" });
+      const r = b.getBoundingClientRect();
+      const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
+      // The four points 23.5 px from the centre all touch this control.
+      const touches = [
+        [x - 23.5, y],
+        [x + 23.5, y],
+        [x, y - 23.5],
+        [x, y + 23.5],
+      ].map(([px, py]) => document.elementFromPoint(px ?? 0, py ?? 0));
+      if (!touches.every((e) => e !== null && b.contains(e)))
+        tropPetits.push(
+          `${b.getAttribute("aria-label") ?? b.textContent} ${r.width}×${r.height} ${touches.map((e) => e?.tagName).join(" ")}`,
+        );
+    }
+    expect(tropPetits).toEqual([]);
+  });
 });

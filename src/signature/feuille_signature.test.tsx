@@ -251,6 +251,8 @@ describe("FeuilleSignature: a temperature out of range", () => {
     fireEvent.click(within(dialogue).getByRole("button", { name: "Compris" }));
     await waitFor(() => expect(cellule()).not.toBeNull());
     expect(cellule()).toHaveAccessibleName("Action corrective, À renseigner");
+    // The focus goes to the row that must now be filled, not back to the save button.
+    await waitFor(() => expect(cellule()).toHaveFocus());
 
     fireEvent.click(cellule() as HTMLElement);
     fireEvent.click(await screen.findByText("Produits jetés"));

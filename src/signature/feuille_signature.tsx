@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
-import { alerteSeuil } from "../alertes/instance";
+import { useAlerteSeuil } from "../alertes/contexte_alerte";
 import type { ReponseDeReleve } from "../api/point_d_ecriture";
 import { PointsConfiguration } from "../api/points/configuration";
 import { CHEMIN_AUJOURDHUI } from "../api/points/journee";
@@ -13,12 +13,14 @@ import { ConfigurationReleveSigne } from "../modeles/configuration";
 import type { Membre } from "../modeles/equipe";
 import { type Equipement, temperatureEnMots } from "../modeles/equipements";
 import type { LigneDuJour } from "../modeles/journee";
+import { usePlateforme } from "../plateforme/contexte_plateforme";
 import { Palette } from "../theme/palette";
 import { type ContexteEcran, useContexteEcran } from "../widgets/contexte_ecran";
 import { prendreUnePhoto } from "../widgets/feuille_photo";
 import { FeuilleQuiTient, marges } from "../widgets/feuille_qui_tient";
 import type { FermerFeuille } from "../widgets/feuilles";
 import { useHauteurDeLaFenetre } from "../widgets/hauteur_fenetre";
+import { useMonte } from "../widgets/monte";
 import type { SignaleurSeuil } from "../widgets/pave_temperature";
 import { type FonctionDePrise, fonctionDePrise } from "../widgets/photo_choisie";
 import { PoigneeFeuille } from "../widgets/poignee_feuille";
@@ -84,18 +86,13 @@ function FeuilleSignatureCorps(p: ProprietesFeuilleSignature) {
   const [dialogue, setDialogue] = useState(false);
   const etatRef = useRef(etat);
   etatRef.current = etat;
-  const monte = useRef(true);
+  const monte = useMonte();
   const temperature = estTemperature(ligne);
   const derives = deriver(etat, equipement);
-  const prendre = p.options.prendre ?? fonctionDePrise(NOM_PHOTO_RELEVE);
-  const alerte = p.options.alerte ?? alerteSeuil;
-
-  useEffect(() => {
-    monte.current = true;
-    return () => {
-      monte.current = false;
-    };
-  }, []);
+  const { photos } = usePlateforme();
+  const prendre = p.options.prendre ?? fonctionDePrise(NOM_PHOTO_RELEVE, photos);
+  const alerteDeLApplication = useAlerteSeuil();
+  const alerte = p.options.alerte ?? alerteDeLApplication;
 
   const chargerLEquipe = useChargementDeLEquipe(memoire, etablissementId, envoyer);
 
@@ -387,6 +384,10 @@ function FeuilleSignatureCorps(p: ProprietesFeuilleSignature) {
           fermer={() => {
             setDialogue(false);
             if (monte.current) envoyer({ type: "forcerCellule" });
+            // The corrective-action row, now shown as required, is what the member fills next.
+            requestAnimationFrame(() =>
+              document.querySelector<HTMLElement>('[data-cle="cellule-action-corrective"]')?.focus(),
+            );
           }}
         />
       ) : null}

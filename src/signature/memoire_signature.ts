@@ -1,8 +1,11 @@
 // Who signed last, for a short while: a member who signs several records in a row types his code
 // once. The memory owns the API client of signed calls, which carries the identified member's
 // token, and drives the member's language in the language holder.
+
 import { ApiClient } from "../api/api_client";
 import { ErreurApi } from "../api/erreurs";
+import { ecrireSur } from "../api/point_d_ecriture";
+import { PointsEquipe } from "../api/points/equipe";
 import type { Langue } from "../langue/langue";
 import type { LangueDeLApp } from "../langue/langue_de_l_app";
 import type { Membre } from "../modeles/equipe";
@@ -147,7 +150,7 @@ export class MemoireSignature {
     this._derniereUtilisation = Date.now();
     this.langues.equipierParle(langue.code, this.dureeMs);
     try {
-      await this.client.patch("/equipe/moi/langue", { langue: langue.code });
+      await ecrireSur(this.client, PointsEquipe.langue, { langue: langue.code });
     } catch (erreur) {
       if (!(erreur instanceof ErreurApi)) throw erreur;
     }

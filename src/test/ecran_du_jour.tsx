@@ -8,8 +8,8 @@ import { CODE_EQUIPE_EXEMPLE } from "../../serveur-local/donnees_equipe";
 import { api } from "../api/api";
 import { BASE_PAR_DEFAUT } from "../api/regle_base_service";
 import { Membre } from "../modeles/equipe";
-import { PileDePages } from "../navigation/pile_de_pages";
 import type { MemoireSignature } from "../signature/memoire_signature";
+import { PileDePages } from "../widgets/pile_de_pages";
 import { InterfaceDeTest } from "./interface";
 import type { ServiceDeTest } from "./service_local_equipe";
 

@@ -2,13 +2,13 @@
 // on 127.0.0.0/24 (the device at .1) and the Node drawing workshop.
 import { etatBrotherFactice, type RouleauFactice } from "../../serveur-local/imprimante_factice";
 import { EcranMonImprimante } from "../ecrans/reglages/mon_imprimante";
-import { PileDePages } from "../navigation/pile_de_pages";
 import { AdressesLocalesMemoire } from "../plateforme/adresses_locales_memoire";
 import { FournisseurPlateforme } from "../plateforme/contexte_plateforme";
 import { ReseauTcpMemoire } from "../plateforme/socket_tcp_memoire";
 import { StockageClesMemoire } from "../plateforme/stockage_cles_memoire";
 import { FournisseurImprimante } from "../services/contexte_imprimante";
 import { MemoireImprimante } from "../services/memoire_imprimante";
+import { PileDePages } from "../widgets/pile_de_pages";
 import { atelierNapi } from "./atelier_napi";
 import { rendreAvecInterface } from "./interface";
 

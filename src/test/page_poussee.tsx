@@ -1,7 +1,7 @@
 // For the tests of screens that open as pushed pages (the goods-flow histories): the screen pushed
 // over an empty root, as the Today screen pushes it, and the result it closes with.
 import { type ReactNode, useEffect } from "react";
-import { usePileDePages } from "../navigation/pile_de_pages";
+import { usePileDePages } from "../widgets/pile_de_pages";
 import { rendreEcranDuJour } from "./ecran_du_jour";
 
 function Pousseur({ page, surResultat }: { page: ReactNode; surResultat: (resultat: unknown) => void }) {

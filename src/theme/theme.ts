@@ -1,5 +1,6 @@
 import { createTheme, type Theme, type TypographyStyle } from "@mui/material/styles";
 import type { CSSProperties } from "react";
+import { CONTOUR_LISIBLE } from "./contraste";
 import { Palette } from "./palette";
 import { REGLES_POLICES } from "./polices";
 import { Rayons } from "./rayons";
@@ -25,6 +26,9 @@ declare module "@mui/material/Typography" {
 }
 
 const style = (nom: NomStyleTexte): TypographyStyle => cssDuStyle(StylesTexte[nom]);
+
+/** The least side of the area that takes a touch on a control. */
+export const TAILLE_TACTILE_MINIMALE = 48;
 
 /** Bottom sheets are at most this wide; dialogs lie between the two widths. */
 export const LARGEUR_MAX_FEUILLE = 560;
@@ -117,6 +121,27 @@ export function themeSalvanor(): Theme {
           },
         },
       },
+      MuiButtonBase: {
+        styleOverrides: {
+          // Keyboard focus shows on every touchable (tiles, tabs, rows), drawn inside its box so that
+          // no clipping parent hides it.
+          root: {
+            "&.Mui-focusVisible": { outline: `3px solid ${Palette.vertFonce}`, outlineOffset: "-3px" },
+            // Every touchable takes touches over at least 48 × 48 pixels, centred on its shape,
+            // whatever it shows; inside a body scaled down to fit (`--echelle-tactile`) the area is
+            // enlarged back, so that it is still 48 on the screen.
+            "&::after": {
+              content: '""',
+              position: "absolute",
+              left: "50%",
+              top: "50%",
+              width: `max(100%, calc(${TAILLE_TACTILE_MINIMALE}px / var(--echelle-tactile, 1)))`,
+              height: `max(100%, calc(${TAILLE_TACTILE_MINIMALE}px / var(--echelle-tactile, 1)))`,
+              transform: "translate(-50%, -50%)",
+            },
+          },
+        },
+      },
       MuiCard: {
         defaultProps: { elevation: 0 },
         styleOverrides: {
@@ -171,8 +196,8 @@ export function themeSalvanor(): Theme {
           root: {
             backgroundColor: Palette.blanc,
             borderRadius: Rayons.champ,
-            "& .MuiOutlinedInput-notchedOutline": { borderColor: Palette.contour, borderWidth: 1 },
-            "&:hover .MuiOutlinedInput-notchedOutline": { borderColor: Palette.contour },
+            "& .MuiOutlinedInput-notchedOutline": { borderColor: CONTOUR_LISIBLE, borderWidth: 1 },
+            "&:hover .MuiOutlinedInput-notchedOutline": { borderColor: CONTOUR_LISIBLE },
             "&.Mui-focused .MuiOutlinedInput-notchedOutline": { borderColor: Palette.vert, borderWidth: 1.5 },
             "&.Mui-error .MuiOutlinedInput-notchedOutline": { borderColor: Palette.rouge, borderWidth: 1 },
             "&.Mui-error.Mui-focused .MuiOutlinedInput-notchedOutline": {

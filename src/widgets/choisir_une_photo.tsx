@@ -4,7 +4,6 @@ import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import type { ReactNode } from "react";
 import { useTextes } from "../l10n/textes";
-import { PLATEFORME_DE_L_APPAREIL } from "../plateforme/instances";
 import { dernierSegment, type SelecteurPhotos, type SourcePhoto } from "../plateforme/photos";
 import { Palette } from "../theme/palette";
 import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
@@ -27,7 +26,7 @@ export const PHOTO_DE_MATERIEL = {
  */
 export async function choisirUnePhoto(
   contexte: ContexteEcran,
-  selecteur: SelecteurPhotos = PLATEFORME_DE_L_APPAREIL.photos,
+  selecteur: SelecteurPhotos,
 ): Promise<PhotoChoisie | undefined> {
   const source = await contexte.ouvrirUneFeuille<SourcePhoto>((fermer) => <FeuilleSource fermer={fermer} />);
   if (source === undefined) return undefined;

@@ -69,6 +69,9 @@ describe("EnteteFonction", () => {
       "Une question ? Écris-nous depuis l'app : Profil → Nous écrire. On te répond dans la journée.",
     );
     expect(feuille.querySelector("[data-poignee-feuille]")).not.toBeNull();
+    // For screen readers the sheet is named by its heading, which takes the focus.
+    expect(screen.getByRole("dialog", { name: "Aide" })).toContainElement(feuille);
+    await waitFor(() => expect(screen.getByRole("heading", { name: "Aide" })).toHaveFocus());
     fireEvent.click(within(feuille).getByRole("button", { name: "Fermer" }));
     await waitFor(() => expect(document.querySelector("[data-feuille-aide]")).toBeNull());
   });
@@ -89,5 +92,17 @@ describe("EnteteEtape", () => {
     );
     fireEvent.click(screen.getByRole("button", { name: "Retour" }));
     expect(surRetour).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("EnteteFonction's menu", () => {
+  it("a menu closed without a choice gives the focus back to its button", async () => {
+    rendreAvecInterface(<EnteteFonction titre="Note" surRetour={() => {}} />);
+    const bouton = screen.getByRole("button", { name: "Plus d'options" });
+    bouton.focus();
+    const menu = await ouvrirLeMenu();
+    fireEvent.keyDown(menu, { key: "Escape" });
+    await waitFor(() => expect(screen.queryByRole("menu")).toBeNull());
+    expect(bouton).toHaveFocus();
   });
 });

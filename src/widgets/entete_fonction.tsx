@@ -9,6 +9,7 @@ import MenuItem from "@mui/material/MenuItem";
 import Toolbar from "@mui/material/Toolbar";
 import Tooltip from "@mui/material/Tooltip";
 import { useState } from "react";
+import { useLangDesDonnees } from "../l10n/langue_des_donnees";
 import { useTextes } from "../l10n/textes";
 import { Palette } from "../theme/palette";
 import { Rayons } from "../theme/rayons";
@@ -58,7 +59,9 @@ function FeuilleAide({ fermer }: { fermer: FermerFeuille<void> }) {
       }}
     >
       <PoigneeFeuille />
-      <Box sx={{ ...cssDuStyle(StylesTexte.titleLarge), marginTop: "20px" }}>{t.enteteAide}</Box>
+      <Box component="h2" sx={{ ...cssDuStyle(StylesTexte.titleLarge), margin: 0, marginTop: "20px" }}>
+        {t.enteteAide}
+      </Box>
       <Box sx={{ ...cssDuStyle(StylesTexte.bodyMedium), marginTop: "8px" }}>{t.aideTexteMobile}</Box>
       <Button variant="outlined" onClick={() => fermer()} sx={{ marginTop: "20px" }}>
         {t.fermer}
@@ -70,6 +73,8 @@ function FeuilleAide({ fermer }: { fermer: FermerFeuille<void> }) {
 /** The header of every function screen: back, the name with today's date in French, a menu. */
 export function EnteteFonction({ titre, surParametres, surRecherche, surRetour }: ProprietesEnteteFonction) {
   const t = useTextes();
+  // The function's name comes from the service and the date is French: read with a French voice.
+  const langDonnees = useLangDesDonnees();
   const ouvrirUneFeuille = useOuvrirUneFeuille();
   const [ancre, setAncre] = useState<HTMLElement | null>(null);
   const entrees = entreesDuMenu(surRecherche != null, surParametres != null);
@@ -109,6 +114,7 @@ export function EnteteFonction({ titre, surParametres, surRecherche, surRetour }
         >
           <Box
             component="h1"
+            lang={langDonnees}
             sx={{
               ...cssDuStyle(StylesTexte.titleMedium),
               margin: 0,
@@ -121,6 +127,7 @@ export function EnteteFonction({ titre, surParametres, surRecherche, surRetour }
             {titre}
           </Box>
           <TexteAjuste
+            lang={langDonnees}
             data-date-entete=""
             sx={{ ...cssDuStyle(StylesTexte.titleMedium), color: Palette.vert }}
           >
@@ -141,7 +148,16 @@ export function EnteteFonction({ titre, surParametres, surRecherche, surRetour }
         <Menu
           anchorEl={ancre}
           open={ancre !== null}
-          onClose={() => setAncre(null)}
+          // A choice leads elsewhere (the search field, the help sheet, a page), which takes the
+          // focus at once, while the menu fades out: the menu neither pulls it back nor restores it.
+          // Only a menu closed without a choice gives it back to its button.
+          disableRestoreFocus
+          disableEnforceFocus
+          onClose={() => {
+            const bouton = ancre;
+            setAncre(null);
+            bouton?.focus();
+          }}
           slotProps={{
             paper: {
               elevation: 0,

@@ -9,6 +9,7 @@ import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
 import type { ContexteEcran } from "./contexte_ecran";
 import { Dessin, DessinAuTrait } from "./dessin";
 import type { FermerFeuille } from "./feuilles";
+import { useMonte } from "./monte";
 import { MoulinSalvanor } from "./moulin_salvanor";
 import type { FonctionDePrise, PhotoChoisie } from "./photo_choisie";
 import { PoigneeFeuille } from "./poignee_feuille";
@@ -67,13 +68,7 @@ export function FeuillePhoto({
   const halo = options.halo ?? Palette.vertClair;
   const [occupe, setOccupe] = useState(false);
   const occupeRef = useRef(false);
-  const monte = useRef(true);
-  useEffect(() => {
-    monte.current = true;
-    return () => {
-      monte.current = false;
-    };
-  }, []);
+  const monte = useMonte();
   const url = useUrlDesOctets(options.photo?.octets);
 
   const prendre = async (source: SourcePhoto) => {

@@ -24,9 +24,11 @@ export interface ProprietesFeuilleQuiTient {
 }
 
 /**
- * The body of a bottom sheet that must never scroll: its content is laid out at the sheet's width
+ * The body of a bottom sheet that should not scroll: its content is laid out at the sheet's width
  * (at most 640, minus the side insets) and scaled down as a whole, never up, to fit the height it
- * is given, top-centre. Without a bounded height it is a plain scrolling body.
+ * is given, top-centre. It never scales below the scale at which its smallest text is 12 pixels
+ * (`TAILLE_DE_TEXTE_MINIMALE`, text enlarged by the system included): there it stays, and scrolls.
+ * Without a bounded height it is a plain scrolling body.
  */
 export function FeuilleQuiTient({ contenu, marges: m, hauteurMax }: ProprietesFeuilleQuiTient) {
   if (hauteurMax === undefined || !Number.isFinite(hauteurMax)) {
@@ -48,10 +50,41 @@ export function FeuilleQuiTient({ contenu, marges: m, hauteurMax }: ProprietesFe
   return <CorpsAjuste contenu={contenu} marges={m} hauteurMax={hauteurMax} />;
 }
 
+/** The smallest text a fitting body shows, in pixels once scaled. */
+export const TAILLE_DE_TEXTE_MINIMALE = 12;
+
 /** The scale that fits a natural height in the room left: 1 when it fits, never above. */
 export function echelleQuiTient(hauteurNaturelle: number, place: number): number {
   if (!(hauteurNaturelle > 0) || hauteurNaturelle <= place) return 1;
   return Math.max(0, place) / hauteurNaturelle;
+}
+
+/**
+ * The fitting scale held at the floor where the smallest text (`plusPetiteTaille`, unscaled) would
+ * fall below 12 pixels; a text already smaller than that is not scaled at all.
+ */
+export function echelleAvecPlancher(
+  hauteurNaturelle: number,
+  place: number,
+  plusPetiteTaille: number,
+): number {
+  const echelle = echelleQuiTient(hauteurNaturelle, place);
+  if (!(plusPetiteTaille > 0)) return echelle;
+  const plancher = Math.min(1, TAILLE_DE_TEXTE_MINIMALE / plusPetiteTaille);
+  return Math.max(echelle, plancher);
+}
+
+/** The smallest font size of the texts under `racine`, in pixels; none without text. */
+export function plusPetiteTailleDeTexte(racine: HTMLElement): number | undefined {
+  let plus: number | undefined;
+  const parcours = document.createTreeWalker(racine, NodeFilter.SHOW_TEXT);
+  for (let n = parcours.nextNode(); n; n = parcours.nextNode()) {
+    const parent = n.parentElement;
+    if (!parent || (n.textContent ?? "").trim() === "") continue;
+    const taille = Number.parseFloat(getComputedStyle(parent).fontSize);
+    if (taille > 0 && (plus === undefined || taille < plus)) plus = taille;
+  }
+  return plus;
 }
 
 function CorpsAjuste({ contenu, marges: m, hauteurMax }: Required<ProprietesFeuilleQuiTient>) {
@@ -59,6 +92,7 @@ function CorpsAjuste({ contenu, marges: m, hauteurMax }: Required<ProprietesFeui
   const interieur = useRef<HTMLDivElement>(null);
   const [largeur, setLargeur] = useState<number | null>(null);
   const [hauteurNaturelle, setHauteurNaturelle] = useState<number | null>(null);
+  const [plusPetite, setPlusPetite] = useState<number | undefined>(undefined);
 
   useLayoutEffect(() => {
     const dehors = exterieur.current;
@@ -68,6 +102,7 @@ function CorpsAjuste({ contenu, marges: m, hauteurMax }: Required<ProprietesFeui
       setLargeur(dehors.clientWidth);
       // offsetHeight ignores the transform: the content's own height.
       setHauteurNaturelle(dedans.offsetHeight);
+      setPlusPetite(plusPetiteTailleDeTexte(dedans));
     };
     mesurer();
     if (typeof ResizeObserver === "undefined") return;
@@ -80,19 +115,31 @@ function CorpsAjuste({ contenu, marges: m, hauteurMax }: Required<ProprietesFeui
   const largeurContenu =
     largeur === null ? undefined : Math.max(0, Math.min(largeur, LARGEUR_MAX_CONTENU) - m.debut - m.fin);
   const place = hauteurMax - m.haut - m.bas;
-  const echelle = hauteurNaturelle === null ? 1 : echelleQuiTient(hauteurNaturelle, place);
-  const styleInterieur: CSSProperties = {
+  const echelle =
+    hauteurNaturelle === null ? 1 : echelleAvecPlancher(hauteurNaturelle, place, plusPetite ?? 0);
+  // At the floor the scaled content is taller than its room: the body scrolls.
+  const defile = hauteurNaturelle !== null && hauteurNaturelle * echelle > place + 0.5;
+  const styleInterieur = {
+    // The controls' touch areas grow back by the scale (see the theme).
+    "--echelle-tactile": echelle,
     width: largeurContenu,
     marginInline: "auto",
     transform: echelle === 1 ? undefined : `scale(${echelle})`,
     transformOrigin: "top center",
-  };
+  } as CSSProperties;
   return (
     <div
       ref={exterieur}
       data-feuille-qui-tient="ajuste"
       data-echelle={echelle}
-      style={{ width: "100%", boxSizing: "border-box", overflow: "hidden" }}
+      data-defile={defile || undefined}
+      style={{
+        width: "100%",
+        boxSizing: "border-box",
+        overflowX: "hidden",
+        overflowY: defile ? "auto" : "hidden",
+        maxHeight: defile ? hauteurMax : undefined,
+      }}
     >
       <div
         style={{

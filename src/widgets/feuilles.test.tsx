@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import { rendreAvecInterface } from "../test/interface";
 import {
   CLE_HISTOIRE_FEUILLE,
@@ -15,7 +15,12 @@ function Ecran() {
   useEffect(() => {
     ouvrir = o;
   }, [o]);
-  return <p>écran</p>;
+  return (
+    <>
+      <p>écran</p>
+      <button type="button">ouvrir</button>
+    </>
+  );
 }
 
 function BoutonReponse({ valeur, libelle }: { valeur: unknown; libelle: string }) {
@@ -114,6 +119,51 @@ describe("ouvrirUneFeuille", () => {
     ));
     fireEvent.click(await screen.findByRole("button", { name: "deux fois" }));
     await expect(promesse).resolves.toBe(1);
+  });
+});
+
+/** A sheet of two steps, each with its heading; the first step's button leads to the second. */
+function DeuxEtapes() {
+  const [etape, setEtape] = useState(1);
+  return etape === 1 ? (
+    <div key="qui">
+      <h2>Qui fait ça ?</h2>
+      <button type="button" onClick={() => setEtape(2)}>
+        Awa
+      </button>
+    </div>
+  ) : (
+    <div key="code">
+      <h2>Awa Diallo</h2>
+      <button type="button">1</button>
+    </div>
+  );
+}
+
+describe("for screen readers", () => {
+  it("names the dialog by its heading and puts the focus on it, step after step", async () => {
+    const ouvreur = screen.getByRole("button", { name: "ouvrir" });
+    ouvreur.focus();
+    const promesse = ouvrirFeuille<void>(() => <DeuxEtapes />);
+    const dialogue = await screen.findByRole("dialog", { name: "Qui fait ça ?" });
+    expect(dialogue).not.toHaveAttribute("aria-modal");
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Qui fait ça ?" })),
+    );
+
+    // The chosen tile goes away with its step: the focus goes to the new step's heading.
+    const tuile = screen.getByRole("button", { name: "Awa" });
+    tuile.focus();
+    fireEvent.click(tuile);
+    await screen.findByRole("dialog", { name: "Awa Diallo" });
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Awa Diallo" })),
+    );
+
+    // Closed, the focus goes back where it came from.
+    fireEvent.keyDown(screen.getByRole("heading", { name: "Awa Diallo" }), { key: "Escape" });
+    await expect(promesse).resolves.toBeUndefined();
+    await waitFor(() => expect(document.activeElement).toBe(ouvreur));
   });
 });
 

@@ -1,6 +1,7 @@
 import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import {
   createContext,
+  type FocusEvent,
   type ReactNode,
   useCallback,
   useContext,
@@ -9,10 +10,10 @@ import {
   useRef,
   useState,
 } from "react";
-import { apresLesRetours, reculer } from "../navigation/histoire";
 import { Palette } from "../theme/palette";
 import { LARGEUR_MAX_FEUILLE } from "../theme/theme";
 import { ContexteFeuillesOuvertes } from "./barre_message";
+import { apresLesRetours, reculer } from "./histoire";
 
 /**
  * The modal bottom sheets of the application: one host at the root, one way to open a sheet.
@@ -25,6 +26,11 @@ import { ContexteFeuillesOuvertes } from "./barre_message";
  * action (which goes back in the web view's history) close the top sheet. An entry pushed here is a
  * copy of the state beneath it plus the key `feuilleSalvanor`, so that whoever keeps the page stack
  * in the history sees the same page under an open sheet as without it.
+ *
+ * For screen readers a sheet is a dialog named by its heading (its first h1…h6, or the element
+ * marked `data-titre-feuille`): focus goes to that heading when the sheet opens and whenever the
+ * focus would fall out of it (a step that replaces the focused control, a control that becomes
+ * disabled); it goes back where it came from when the sheet closes.
  */
 
 /** Closes the sheet that holds the caller; no value (or `undefined`) is the same as a dismissal. */
@@ -173,6 +179,45 @@ export function HoteFeuilles({ children }: { children: ReactNode }) {
 
 const sansEffet = () => {};
 
+/** What names a sheet. */
+export const SELECTEUR_TITRE_FEUILLE = "h1, h2, h3, h4, h5, h6, [data-titre-feuille]";
+
+/** The heading of a sheet's body, made focusable (not by Tab) and given an id. */
+function titreDe(corps: HTMLElement, id: number): HTMLElement | null {
+  const titre = corps.querySelector<HTMLElement>(SELECTEUR_TITRE_FEUILLE);
+  if (!titre) return null;
+  if (!titre.id) titre.id = `titre-feuille-${id}`;
+  if (!titre.hasAttribute("tabindex")) titre.tabIndex = -1;
+  return titre;
+}
+
+/**
+ * Keeps the sheet's dialog (the body's parent) named by its heading as the steps change; when the
+ * focus lands on the dialog itself or leaves the page, gives it to the heading.
+ */
+function useTitreDeFeuille(corps: HTMLDivElement | null, id: number): () => void {
+  const focaliser = useCallback(() => {
+    const titre = corps ? titreDe(corps, id) : null;
+    titre?.focus({ preventScroll: true });
+  }, [corps, id]);
+  useEffect(() => {
+    const dialogue = corps?.parentElement;
+    if (!corps || !dialogue) return;
+    const etiqueter = () => {
+      const titre = titreDe(corps, id);
+      if (titre) dialogue.setAttribute("aria-labelledby", titre.id);
+      else dialogue.removeAttribute("aria-labelledby");
+      const actif = document.activeElement;
+      if (titre && (actif === dialogue || actif === document.body || actif === null)) focaliser();
+    };
+    etiqueter();
+    const observateur = new MutationObserver(etiqueter);
+    observateur.observe(corps, { childList: true, subtree: true });
+    return () => observateur.disconnect();
+  }, [corps, id, focaliser]);
+  return focaliser;
+}
+
 function FeuilleModale({
   feuille,
   fermer,
@@ -188,6 +233,8 @@ function FeuilleModale({
   const fermerRef = useRef(fermer);
   fermerRef.current = fermer;
   const fermerStable = useMemo<FermerFeuille<unknown>>(() => (valeur) => fermerRef.current(valeur), []);
+  const [corps, setCorps] = useState<HTMLDivElement | null>(null);
+  const focaliserLeTitre = useTitreDeFeuille(corps, feuille.id);
 
   return (
     <SwipeableDrawer
@@ -201,6 +248,13 @@ function FeuilleModale({
         transition: { onExited: retirer },
         paper: {
           "data-feuille": feuille.id,
+          // Modal for screen readers through the hiding of the rest of the page, which leaves the
+          // application's live region heard (aria-modal would silence it).
+          "aria-modal": undefined,
+          // The focus trap focuses the dialog itself when the focus is lost: the heading takes it.
+          onFocus: (e: FocusEvent) => {
+            if (e.target === e.currentTarget) focaliserLeTitre();
+          },
           sx: {
             left: 0,
             right: 0,
@@ -219,7 +273,11 @@ function FeuilleModale({
         } as object,
       }}
     >
-      <ContexteFeuille.Provider value={fermerStable}>{feuille.rendu(fermerStable)}</ContexteFeuille.Provider>
+      <div ref={setCorps} data-corps-feuille="" style={{ display: "contents" }}>
+        <ContexteFeuille.Provider value={fermerStable}>
+          {feuille.rendu(fermerStable)}
+        </ContexteFeuille.Provider>
+      </div>
     </SwipeableDrawer>
   );
 }

@@ -142,7 +142,8 @@ export function LigneFormulaire({
   const styleRangee = {
     display: "flex",
     alignItems: "center",
-    minHeight: 40,
+    // 48 on the screen, also inside a body scaled down to fit (see the theme's touch areas).
+    minHeight: "calc(48px / var(--echelle-tactile, 1))",
     paddingInline: "16px",
     paddingBlock: "8px",
     width: "100%",

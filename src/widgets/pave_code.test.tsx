@@ -1,5 +1,6 @@
-import { fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { rendreAvecInterface } from "../test/interface";
+import { ANNONCE_DELAI_MS } from "./annonces";
 import { CodeEnGrand } from "./code_en_grand";
 import { PaveCode } from "./pave_code";
 import { PointsDuCode } from "./points_du_code";
@@ -61,7 +62,8 @@ describe("PointsDuCode", () => {
   }
   const vert = "rgb(74, 122, 52)";
   const rouge = "rgb(163, 60, 52)";
-  const gris = "rgb(220, 227, 208)";
+  // The empty dots' outline: the border colour darkened to 3:1 on white.
+  const gris = "rgb(145, 150, 137)";
 
   it.each([
     [0, false, [0, 0, 0, 0], gris],
@@ -87,6 +89,39 @@ describe("PointsDuCode", () => {
   });
 });
 
+describe("PointsDuCode for screen readers", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    [0, "0 chiffres sur 4"],
+    [1, "1 chiffre sur 4"],
+    [2, "2 chiffres sur 4"],
+    [4, "4 chiffres sur 4"],
+  ])("%i typed: one image named %s", (nombre, nom) => {
+    rendreAvecInterface(<PointsDuCode nombre={nombre} erreur={false} />);
+    expect(screen.getByRole("img", { name: nom })).toHaveAttribute("data-points-du-code");
+  });
+
+  it("says each new count through the live region, not the count it starts with", () => {
+    vi.useFakeTimers();
+    const { rerender } = rendreAvecInterface(<PointsDuCode nombre={0} erreur={false} />);
+    const region = document.querySelector("[data-annonces]")!;
+    act(() => vi.advanceTimersByTime(ANNONCE_DELAI_MS));
+    expect(region.getAttribute("data-texte")).toBe("");
+    for (const [nombre, texte] of [
+      [1, "1 chiffre sur 4"],
+      [2, "2 chiffres sur 4"],
+      [1, "1 chiffre sur 4"],
+    ] as const) {
+      rerender(<PointsDuCode nombre={nombre} erreur={false} />);
+      act(() => vi.advanceTimersByTime(ANNONCE_DELAI_MS));
+      expect(region.getAttribute("data-texte")).toBe(texte);
+    }
+  });
+});
+
 describe("PointsDuCode with a count of its own", () => {
   it.each([
     [6, 5, true, 6],
@@ -99,7 +134,7 @@ describe("PointsDuCode with a count of its own", () => {
     expect(tous).toHaveLength(attendus);
     const vides = tous.filter((p) => p.dataset.point === "vide");
     for (const v of vides)
-      expect(v.style.borderColor).toBe(videsRouges ? "rgb(163, 60, 52)" : "rgb(220, 227, 208)");
+      expect(v.style.borderColor).toBe(videsRouges ? "rgb(163, 60, 52)" : "rgb(145, 150, 137)");
   });
 });
 

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { useState } from "react";
 import { alerteSeuil } from "../alertes/instance";
+import { TextesFr } from "../l10n/textes_fr";
 import { Equipement } from "../modeles/equipements";
 import { rendreAvecInterface } from "../test/interface";
 import { Dessin } from "./dessin";
@@ -12,7 +13,7 @@ import {
   taperLaVirgule,
   taperUnChiffre,
 } from "./frappe_nombre";
-import { PaveTemperature, type ProprietesPaveTemperature } from "./pave_temperature";
+import { annonceDuPave, PaveTemperature, type ProprietesPaveTemperature } from "./pave_temperature";
 import { PhotoMateriel, photosMateriel } from "./photo_materiel";
 import { Lecture, lireLaValeur, PlageAttendue, valeurDuTexte } from "./plage_attendue";
 
@@ -101,6 +102,47 @@ describe("reading a value", () => {
     ["0,5", false, 0.5],
   ])("the text %j (negative %s) is %s", (texte, negatif, v) => {
     expect(valeurDuTexte(texte, negatif)).toBe(v);
+  });
+});
+
+describe("what screen readers hear", () => {
+  it("one atomic status says the value in words with its reading as it is typed", () => {
+    rendreAvecInterface(<Ecran equipement={frigo} />);
+    const annonce = document.querySelector<HTMLElement>("[data-annonce-pave]")!;
+    expect(annonce).toHaveAttribute("role", "status");
+    expect(annonce).toHaveAttribute("aria-atomic", "true");
+    // What is said: the off-screen text; the rest of the status is hidden from screen readers.
+    const dit = () => annonce.querySelector(":scope > :not([aria-hidden])")?.textContent;
+    expect(dit()).toBe("");
+    const dites: (string | null | undefined)[] = [];
+    for (const touches of [["3"], ["virgule"], ["5"], ["moins"]]) {
+      taper(...touches);
+      dites.push(dit());
+    }
+    expect(dites).toEqual([
+      "3 degrés, conforme",
+      "3, degrés, conforme",
+      "3,5 degrés, conforme",
+      "-3,5 degrés, hors norme",
+    ]);
+    // The visible value and status are not said a second time.
+    expect(chiffre()).toHaveAttribute("aria-hidden", "true");
+  });
+
+  it.each([
+    ["pH", "7,2", false, Lecture.dansLesBornes, "pH 7,2, conforme"],
+    ["mm", "62", false, Lecture.rien, "62 mm"],
+    ["°C", "", true, Lecture.rien, "moins"],
+    ["°C", "", false, Lecture.rien, ""],
+    ["°C", "75", false, Lecture.auDessus, "75 degrés, hors norme"],
+  ])("%s %s (negative %s, %s): %s", (unite, texte, negatif, l, attendu) => {
+    expect(annonceDuPave(new TextesFr(), texte, negatif, unite, l)).toBe(attendu);
+  });
+
+  it("names the minus and comma keys in words", () => {
+    rendreAvecInterface(<Ecran equipement={frigo} />);
+    expect(screen.getByRole("button", { name: "moins" })).toHaveAttribute("data-touche", "moins");
+    expect(screen.getByRole("button", { name: "virgule" })).toHaveAttribute("data-touche", "virgule");
   });
 });
 

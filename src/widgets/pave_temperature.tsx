@@ -1,20 +1,21 @@
 import Backspace from "@mui/icons-material/Backspace";
 import IconButton from "@mui/material/IconButton";
-import Tooltip from "@mui/material/Tooltip";
 import { useEffect, useRef } from "react";
-import { alerteSeuil } from "../alertes/instance";
-import { directionDe, useTextes } from "../l10n/textes";
+import { useAlerteSeuil } from "../alertes/contexte_alerte";
+import { directionDe, type Textes, useTextes } from "../l10n/textes";
 import { type Equipement, temperatureEnMots } from "../modeles/equipements";
 import { Palette } from "../theme/palette";
 import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
+import { HORS_ECRAN } from "./annonces";
 import { Dessin, DessinAuTrait } from "./dessin";
+import { InfoBulle } from "./info_bulle";
 import { isolerLesMesures } from "./mesures_isolees";
 import { PhotoMateriel, useImageMateriel } from "./photo_materiel";
 import { estHorsBornes, Lecture, lireLaValeur, type PlageAttendue, valeurDuTexte } from "./plage_attendue";
 import { CaseTouche, GrilleDeTouches, PlaceVide, TouchePave } from "./touche_pave";
 import { Vignette } from "./vignette";
 
-/** What raises the out-of-range alert (the application-wide `alerteSeuil`). */
+/** What raises the out-of-range alert (the application-wide one, from `useAlerteSeuil`). */
 export interface SignaleurSeuil {
   signaler(): unknown;
 }
@@ -68,21 +69,21 @@ const TEINTES: Readonly<Record<Lecture, Teinte>> = {
   dansLesBornes: {
     trait: Palette.vert,
     fond: "#DFEBCD",
-    bordCadre: "#A9C67F",
+    bordCadre: Palette.vert,
     chiffre: Palette.vert,
     statut: Palette.vertFonce,
   },
   auDessus: {
     trait: Palette.rouge,
     fond: "#F8DCD4",
-    bordCadre: "#E5AA9C",
+    bordCadre: Palette.rouge,
     chiffre: Palette.rouge,
     statut: "#7A2B25",
   },
   enDessous: {
     trait: Palette.rouge,
     fond: "#F8DCD4",
-    bordCadre: "#E5AA9C",
+    bordCadre: Palette.rouge,
     chiffre: Palette.rouge,
     statut: "#7A2B25",
   },
@@ -100,6 +101,25 @@ export function avecUnite(s: string, unite: string): string {
   return `${s} ${unite}`;
 }
 
+/**
+ * What screen readers say of the keypad's value: "3,5 degrés, conforme", "pH 7,2, hors norme",
+ * "moins" while only the sign is typed, nothing before a key is touched.
+ */
+export function annonceDuPave(
+  t: Textes,
+  texte: string,
+  negatif: boolean,
+  unite: string,
+  lecture: Lecture,
+): string {
+  if (texte === "") return negatif ? t.paveToucheMoins : "";
+  const valeur = `${negatif ? "-" : ""}${texte}`;
+  const enMots = unite === UNITE_DEGRES ? t.paveAnnonceDegres(valeur) : avecUnite(valeur, unite);
+  if (lecture === Lecture.dansLesBornes) return t.paveAnnonceConforme(enMots);
+  if (lecture === Lecture.rien) return enMots;
+  return t.paveAnnonceHorsNorme(enMots);
+}
+
 /** The value a keypad shows for its text: the typed value, or none. */
 export function valeurDuPave(pave: Pick<ProprietesPaveTemperature, "texte" | "negatif">): number | undefined {
   return valeurDuTexte(pave.texte, pave.negatif);
@@ -112,7 +132,10 @@ export function valeurDuPave(pave: Pick<ProprietesPaveTemperature, "texte" | "ne
  * the value enters the out-of-range state (not at creation, not on every further digit).
  */
 export function PaveTemperature(props: ProprietesPaveTemperature) {
-  const { texte, negatif, equipement, plage, unite, actif, alerte = alerteSeuil } = props;
+  const t = useTextes();
+  const alerteDeLApplication = useAlerteSeuil();
+  const { texte, negatif, equipement, plage, unite, actif } = props;
+  const alerte = props.alerte ?? alerteDeLApplication;
   const compact = props.compact ?? false;
   const lecture = lireLaValeur(valeurDuTexte(texte, negatif), equipement, plage);
   const hors = estHorsBornes(lecture);
@@ -151,7 +174,13 @@ export function PaveTemperature(props: ProprietesPaveTemperature) {
         ))}
         {unite === UNITE_DEGRES ? (
           <CaseTouche>
-            <TouchePave contenu="−" cle="moins" actif={actif} surAppui={props.surSigne} />
+            <TouchePave
+              contenu="−"
+              nom={t.paveToucheMoins}
+              cle="moins"
+              actif={actif}
+              surAppui={props.surSigne}
+            />
           </CaseTouche>
         ) : (
           <PlaceVide />
@@ -160,7 +189,13 @@ export function PaveTemperature(props: ProprietesPaveTemperature) {
           <TouchePave contenu="0" cle="0" actif={actif} surAppui={() => props.surChiffre("0")} />
         </CaseTouche>
         <CaseTouche>
-          <TouchePave contenu="," cle="virgule" actif={actif} surAppui={props.surVirgule} />
+          <TouchePave
+            contenu=","
+            nom={t.paveToucheVirgule}
+            cle="virgule"
+            actif={actif}
+            surAppui={props.surVirgule}
+          />
         </CaseTouche>
       </GrilleDeTouches>
     </div>
@@ -265,48 +300,51 @@ function CadreDuChiffre({
         </>
       ) : null}
       <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
-        <div
-          data-testid="pave-chiffre"
-          dir="ltr"
-          style={{
-            ...cssDuStyle(StylesTexte.displaySmall),
-            color: enAttente && lecture === Lecture.rien ? Palette.encreDouce : teinte.chiffre,
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textAlign: "start",
-            transition: `color ${TRANSITION}`,
-          }}
-        >
-          {chiffre}
-        </div>
-        <div style={{ height: 4 }} />
-        <div
-          aria-live="polite"
-          data-statut=""
-          style={{ ...cssDuStyle(StylesTexte.titleSmall), color: teinte.statut, minHeight: "1.3em" }}
-        >
-          {statut}
+        {/* One atomic status for screen readers: the value in words with its reading. */}
+        <div role="status" aria-atomic="true" data-annonce-pave="">
+          <span style={HORS_ECRAN}>{annonceDuPave(t, texte, negatif, unite, lecture)}</span>
+          <div
+            aria-hidden
+            data-testid="pave-chiffre"
+            dir="ltr"
+            style={{
+              ...cssDuStyle(StylesTexte.displaySmall),
+              color: enAttente && lecture === Lecture.rien ? Palette.encreDouce : teinte.chiffre,
+              whiteSpace: "nowrap",
+              overflow: "hidden",
+              textAlign: "start",
+              transition: `color ${TRANSITION}`,
+            }}
+          >
+            {chiffre}
+          </div>
+          <div style={{ height: 4 }} />
+          <div
+            aria-hidden
+            data-statut=""
+            style={{ ...cssDuStyle(StylesTexte.titleSmall), color: teinte.statut, minHeight: "1.3em" }}
+          >
+            {statut}
+          </div>
         </div>
         <div style={{ height: 2 }} />
         <div data-attendu="" style={{ ...cssDuStyle(StylesTexte.bodySmall), color: teinte.statut }}>
           {attendu}
         </div>
       </div>
-      <Tooltip title={t.signatureEffacer}>
-        <span style={{ flex: "none" }}>
-          <IconButton
-            aria-label={t.signatureEffacer}
-            disabled={!actif}
-            onClick={actif ? surEffacer : undefined}
-            sx={{ width: 48, height: 48 }}
-          >
-            <Backspace
-              data-icone="effacer"
-              sx={{ fontSize: 24, color: actif ? teinte.statut : Palette.encreFaible }}
-            />
-          </IconButton>
-        </span>
-      </Tooltip>
+      <InfoBulle titre={t.signatureEffacer}>
+        <IconButton
+          aria-label={t.signatureEffacer}
+          disabled={!actif}
+          onClick={actif ? surEffacer : undefined}
+          sx={{ width: 48, height: 48 }}
+        >
+          <Backspace
+            data-icone="effacer"
+            sx={{ fontSize: 24, color: actif ? teinte.statut : Palette.encreFaible }}
+          />
+        </IconButton>
+      </InfoBulle>
     </div>
   );
 }

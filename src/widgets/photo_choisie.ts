@@ -1,4 +1,3 @@
-import { PLATEFORME_DE_L_APPAREIL } from "../plateforme/instances";
 import { dernierSegment, type SelecteurPhotos, type SourcePhoto } from "../plateforme/photos";
 
 /** A picked photo, kept in memory until its record is sent. */
@@ -23,10 +22,7 @@ export const PHOTO_DE_RELEVE = { qualite: 85, largeurMax: 1200, hauteurMax: 1200
  * The picking function of a record screen: a record photo from the source, named after its file,
  * or, when the picker gives no name, `nomParDefaut` ("releve.jpg", "mesure.jpg" …).
  */
-export function fonctionDePrise(
-  nomParDefaut: string,
-  selecteur: SelecteurPhotos = PLATEFORME_DE_L_APPAREIL.photos,
-): FonctionDePrise {
+export function fonctionDePrise(nomParDefaut: string, selecteur: SelecteurPhotos): FonctionDePrise {
   return async (source) => {
     const fichier = await selecteur.choisirImage({ source, ...PHOTO_DE_RELEVE });
     if (!fichier) return undefined;

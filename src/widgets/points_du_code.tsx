@@ -1,4 +1,8 @@
+import { useEffect, useRef } from "react";
+import { useTextes } from "../l10n/textes";
+import { CONTOUR_LISIBLE } from "../theme/contraste";
 import { Palette } from "../theme/palette";
+import { useAnnoncer } from "./annonces";
 
 export interface ProprietesPointsDuCode {
   /** How many digits are typed. */
@@ -11,21 +15,35 @@ export interface ProprietesPointsDuCode {
   readonly videsRougesSiErreur?: boolean;
 }
 
-/** The dots of a code being typed: filled as digits come, red after a refused code. */
+/**
+ * The dots of a code being typed: filled as digits come, red after a refused code. For screen
+ * readers they are one image named by the progress ("2 chiffres sur 4"), and each change of the
+ * count is said through the application's live region.
+ */
 export function PointsDuCode({
   nombre,
   erreur,
   total = 4,
   videsRougesSiErreur = true,
 }: ProprietesPointsDuCode) {
+  const t = useTextes();
+  const annoncer = useAnnoncer();
+  const progression = t.codeChiffresTapes(nombre, total);
+  const avant = useRef(nombre);
+  useEffect(() => {
+    if (avant.current === nombre) return;
+    avant.current = nombre;
+    annoncer(progression);
+  }, [nombre, progression, annoncer]);
   const plein = erreur ? Palette.rouge : Palette.vert;
-  const bordVide = erreur && videsRougesSiErreur ? Palette.rouge : Palette.contour;
+  const bordVide = erreur && videsRougesSiErreur ? Palette.rouge : CONTOUR_LISIBLE;
   return (
     <div
       dir="ltr"
       data-points-du-code=""
       style={{ display: "flex", justifyContent: "center", gap: 16 }}
-      aria-hidden
+      role="img"
+      aria-label={progression}
     >
       {Array.from({ length: total }, (_, i) => {
         const rempli = i < nombre;

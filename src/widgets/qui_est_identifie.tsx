@@ -1,12 +1,12 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { useTextes } from "../l10n/textes";
-import { BoutonLangue } from "../langue/bouton_langue";
 import type { Langue } from "../langue/langue";
 import type { Membre } from "../modeles/equipe";
 import { Palette } from "../theme/palette";
 import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
 import { AvatarEquipier } from "./avatar_equipier";
+import { BoutonLangue } from "./bouton_langue";
 
 export interface ProprietesQuiEstIdentifie {
   /** The identified member, or none. */

@@ -1,8 +1,9 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
-import { type ReactNode, type TouchEvent, useEffect, useRef, useState } from "react";
+import { type ReactNode, type TouchEvent, useRef, useState } from "react";
 import { Defilement, type DefilementProps } from "../theme/cadre_large";
 import { Palette } from "../theme/palette";
+import { useMonte } from "./monte";
 
 /** How far the finger must pull, once slowed down, before a release refreshes. */
 export const SEUIL_ACTUALISATION = 72;
@@ -39,14 +40,7 @@ export function TirerPourActualiser({
   };
   const [enCours, setEnCours] = useState(false);
   const enCoursRef = useRef(false);
-  const monte = useRef(true);
-
-  useEffect(() => {
-    monte.current = true;
-    return () => {
-      monte.current = false;
-    };
-  }, []);
+  const monte = useMonte();
 
   const commencer = (e: TouchEvent) => {
     const el = defilement.current;

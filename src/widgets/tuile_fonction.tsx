@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { useEffect, useLayoutEffect, useState } from "react";
+import { useLangDesDonnees } from "../l10n/langue_des_donnees";
 import { CouleursDeLaFamille, type Famille } from "../modeles/journee";
 import { Palette } from "../theme/palette";
 import { cssDuStyle, StylesTexte, type StyleTexte } from "../theme/styles_texte";
@@ -78,8 +79,11 @@ export function TuileFonction({
   echelle,
 }: ProprietesTuileFonction) {
   const lettrage = useLettrage(nom, largeur);
+  // The name is the service's French text.
+  const lang = useLangDesDonnees();
   return (
     <ButtonBase
+      lang={lang}
       aria-label={nom}
       onClick={surTouche}
       data-tuile-fonction=""

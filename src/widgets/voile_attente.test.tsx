@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useEffect } from "react";
+import { ANNONCE_DELAI_MS, HoteAnnonces } from "./annonces";
 import { type AvecVoile, HoteVoile, useAvecVoile } from "./voile_attente";
 
 let avecVoile: AvecVoile;
@@ -63,7 +64,7 @@ describe("avecVoile", () => {
           avecVoile("Envoi en cours…", () => new Promise((fin) => setTimeout(() => fin("ok"), duree))),
         );
       });
-      expect(screen.getByRole("status", { name: "Envoi en cours…" })).toBeInTheDocument();
+      expect(screen.getByText("Envoi en cours…")).toBeInTheDocument();
       await avancer(encore);
       expect(issue.fini).toBe(false);
       expect(voiles()).toHaveLength(1);
@@ -128,7 +129,7 @@ describe("avecVoile", () => {
     act(() => {
       void avecVoile("Un instant…", () => new Promise((fin) => setTimeout(fin, 1000)));
     });
-    const voile = screen.getByRole("status", { name: "Un instant…" });
+    const voile = screen.getByText("Un instant…");
     fireEvent.click(voile);
     fireEvent.keyDown(voile, { key: "Escape" });
     await avancer(100);
@@ -159,5 +160,25 @@ describe("avecVoile", () => {
     expect(ordre()).toEqual(["premier"]);
     await avancer(1000);
     expect(ordre()).toEqual([]);
+  });
+
+  it("says its message through the live region that was there, empty, before the veil", async () => {
+    render(
+      <HoteAnnonces>
+        <HoteVoile>
+          <Ecran />
+        </HoteVoile>
+      </HoteAnnonces>,
+    );
+    const region = document.querySelector("[data-annonces]")!;
+    expect(region.getAttribute("data-texte")).toBe("");
+    act(() => {
+      void avecVoile("Envoi en cours…", () => new Promise((fin) => setTimeout(fin, 1000)));
+    });
+    await avancer(ANNONCE_DELAI_MS);
+    expect(region.getAttribute("data-texte")).toBe("Envoi en cours…");
+    // The veil hides the rest of the page from screen readers, never the region.
+    expect(region).not.toHaveAttribute("aria-hidden");
+    await avancer(1200);
   });
 });

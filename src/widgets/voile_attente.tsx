@@ -3,13 +3,15 @@ import Modal from "@mui/material/Modal";
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from "react";
 import { Palette } from "../theme/palette";
 import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
+import { useAnnoncer } from "./annonces";
 import { MoulinSalvanor } from "./moulin_salvanor";
 
 /*
  * The busy veil: a pale green curtain over the whole application, above pages, sheets and dialogs,
  * with the running windmill and a short message. It swallows every touch, never flashes (at least
  * 400 ms from its insertion, 200 ms fades) and goes away whether the action succeeds or fails; the
- * caller gets the result, or the very same error, only once the veil has gone.
+ * caller gets the result, or the very same error, only once the veil has gone. Its message is said
+ * through the application's live region (the veil itself is inserted already filled).
  */
 
 /** Minimum time a veil stays, from its insertion. */
@@ -49,9 +51,7 @@ export function VoileAttente({ message }: { message: string }) {
       }}
     >
       <Box
-        role="status"
-        aria-live="assertive"
-        aria-label={message}
+        data-message-voile=""
         sx={{ display: "flex", flexDirection: "column", alignItems: "center", paddingInline: "20px" }}
       >
         <Box
@@ -69,7 +69,6 @@ export function VoileAttente({ message }: { message: string }) {
           <MoulinSalvanor taille={132} />
         </Box>
         <Box
-          aria-hidden
           sx={{
             marginTop: "24px",
             ...cssDuStyle(StylesTexte.titleMedium),
@@ -115,24 +114,29 @@ function VoileFondu({ voile }: { voile: Voile }) {
 export function HoteVoile({ children }: { children: ReactNode }) {
   const [voiles, setVoiles] = useState<Voile[]>([]);
   const prochainId = useRef(1);
+  const annoncer = useAnnoncer();
 
-  const avecVoile = useCallback<AvecVoile>(async <T,>(message: string, action: () => Promise<T>) => {
-    const id = prochainId.current++;
-    setVoiles((avant) => [...avant, { id, message, visible: true }]);
-    const minimum = attendre(VOILE_DUREE_MINIMALE_MS);
-    let issue: { ok: true; valeur: T } | { ok: false; erreur: unknown };
-    try {
-      issue = { ok: true, valeur: await action() };
-    } catch (erreur) {
-      issue = { ok: false, erreur };
-    }
-    await minimum;
-    setVoiles((avant) => avant.map((v) => (v.id === id ? { ...v, visible: false } : v)));
-    await attendre(VOILE_FONDU_MS);
-    setVoiles((avant) => avant.filter((v) => v.id !== id));
-    if (!issue.ok) throw issue.erreur;
-    return issue.valeur;
-  }, []);
+  const avecVoile = useCallback<AvecVoile>(
+    async <T,>(message: string, action: () => Promise<T>) => {
+      const id = prochainId.current++;
+      setVoiles((avant) => [...avant, { id, message, visible: true }]);
+      annoncer(message);
+      const minimum = attendre(VOILE_DUREE_MINIMALE_MS);
+      let issue: { ok: true; valeur: T } | { ok: false; erreur: unknown };
+      try {
+        issue = { ok: true, valeur: await action() };
+      } catch (erreur) {
+        issue = { ok: false, erreur };
+      }
+      await minimum;
+      setVoiles((avant) => avant.map((v) => (v.id === id ? { ...v, visible: false } : v)));
+      await attendre(VOILE_FONDU_MS);
+      setVoiles((avant) => avant.filter((v) => v.id !== id));
+      if (!issue.ok) throw issue.erreur;
+      return issue.valeur;
+    },
+    [annoncer],
+  );
 
   return (
     <ContexteVoile.Provider value={avecVoile}>

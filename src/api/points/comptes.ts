@@ -1,6 +1,12 @@
-// The owner's account: the management lock, its e-mailed code, the management code and the
+// The owner's account: the login, its establishment, the demonstration, the management lock, its e-mailed code, the management code and the
 // account's language (the code's exchange and the password change are `PointsMotDePasse`).
 import { compteDepuisJson } from "../../modeles/compte";
+import {
+  type EtablissementTenu,
+  lireEtablissement,
+  lireOuvertureDemo,
+  type OuvertureDemo,
+} from "../../modeles/etablissement";
 import { pointDEcriture, sansReponse } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
 
@@ -15,12 +21,30 @@ export type CorpsCodeDirection =
   | { readonly mot_de_passe: string; readonly code: string }
   | { readonly jeton_reinitialisation: string; readonly code: string };
 
+export interface CorpsConnexion {
+  readonly email: string;
+  readonly mot_de_passe: string;
+}
+
+export interface CorpsOuvertureDemo {
+  readonly appareil: string;
+  readonly code: string;
+}
+
 export interface CorpsLangueDuCompte {
   readonly langue: string;
 }
 
 export const PointsComptes = {
   moi: pointDeLecture("/comptes/moi", compteDepuisJson),
+  /** The account as received: the navigation root reads only its "langue". */
+  moiTelQuel: pointDeLecture("/comptes/moi", (r): unknown => r),
+  supprimerMoi: pointDEcriture<undefined, void>("/comptes/moi", sansReponse, "DELETE"),
+  connexion: pointDEcriture<CorpsConnexion, unknown>("/comptes/connexion", (r) => r),
+  /** The establishment of the login; none when the answer is empty. */
+  etablissement: pointDeLecture<EtablissementTenu | null>("/etablissements/mien", lireEtablissement),
+  ouvrirDemo: pointDEcriture<CorpsOuvertureDemo, OuvertureDemo>("/demo/ouvrir", lireOuvertureDemo),
+  remettreDemoAZero: pointDEcriture<undefined, OuvertureDemo>("/demo/remettre-a-zero", lireOuvertureDemo),
   verifierAccesDirection: pointDEcriture<CorpsAccesDirection, void>(
     "/comptes/moi/verifier-acces-direction",
     sansReponse,

@@ -1,6 +1,7 @@
 // The establishment's traced products (GET "/produits"): what a label or a traceability record names,
-// and the settings' list, searched on the server.
-import { ProduitTrace } from "../../modeles/tracabilite";
+// and the settings' list, searched on the server; and the product types a reception or a traced
+// product is filed under.
+import { EntreeGuidee, ProduitTrace } from "../../modeles/tracabilite";
 import { type PointDeLecture, pointDeLecture } from "../point_de_lecture";
 
 export const CHEMIN_PRODUITS = "/produits";
@@ -16,4 +17,5 @@ export const PointsProduits = {
   /** The products whose name or type holds the text (all of them for an empty text). */
   recherche: (texte: string): PointDeLecture<ProduitTrace[]> =>
     pointDeLecture(cheminDesProduits(texte), ProduitTrace.listeDepuisJson),
+  types: pointDeLecture(`${CHEMIN_PRODUITS}/types`, EntreeGuidee.listeDepuisJson),
 } as const;

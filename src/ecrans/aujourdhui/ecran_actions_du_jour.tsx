@@ -3,10 +3,11 @@ import Button from "@mui/material/Button";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { api } from "../../api/api";
 import { ErreurApi } from "../../api/erreurs";
+import { lireSur } from "../../api/point_de_lecture";
+import { PointsJournee } from "../../api/points/journee";
 import { useTextes } from "../../l10n/textes";
 import type { Membre } from "../../modeles/equipe";
-import { ActionReleve, Famille, Journee, type LigneDuJour } from "../../modeles/journee";
-import { useFermerPageSiPoussee } from "../../navigation/pile_de_pages";
+import { ActionReleve, Famille, type Journee, type LigneDuJour } from "../../modeles/journee";
 import { FeuilleIdentite } from "../../signature/feuille_identite";
 import { FeuilleSignature } from "../../signature/feuille_signature";
 import type { MemoireSignature } from "../../signature/memoire_signature";
@@ -19,7 +20,9 @@ import { BoutonNouveau } from "../../widgets/bouton_nouveau";
 import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { EcranAvecNouveau } from "../../widgets/ecran_avec_nouveau";
 import { EnteteFonction } from "../../widgets/entete_fonction";
+import { useMonte } from "../../widgets/monte";
 import { MoulinSalvanor } from "../../widgets/moulin_salvanor";
+import { useFermerPageSiPoussee } from "../../widgets/pile_de_pages";
 import { QuiEstIdentifie } from "../../widgets/qui_est_identifie";
 import { TirerPourActualiser } from "../../widgets/tirer_pour_actualiser";
 import {
@@ -89,13 +92,7 @@ export function EcranActionsDuJour({
   const compteRef = useRef(compte);
   compteRef.current = compte;
 
-  const monte = useRef(true);
-  useEffect(() => {
-    monte.current = true;
-    return () => {
-      monte.current = false;
-    };
-  }, []);
+  const monte = useMonte();
 
   // The strip follows the memory: it empties when the memory expires and shows whoever identified.
   useEffect(() => {
@@ -109,15 +106,14 @@ export function EcranActionsDuJour({
   const compterLePlanDeNettoyage = useCallback(async () => {
     setErreurCompte(undefined);
     try {
-      const reponse = await api.get("/taches-nettoyage");
       // An answer that is not a list does not read: it is reported like any reading failure.
-      if (!Array.isArray(reponse)) throw new TypeError("/taches-nettoyage : une liste était attendue.");
-      if (monte.current) setCompte(reponse.length);
+      const nombre = await lireSur(api, PointsJournee.tachesNettoyage);
+      if (monte.current) setCompte(nombre);
     } catch (erreur) {
       if (!(erreur instanceof ErreurApi)) throw erreur;
       if (monte.current) setErreurCompte(erreur.message);
     }
-  }, []);
+  }, [monte.current]);
 
   useEffect(() => {
     if (!temperature) void compterLePlanDeNettoyage();
@@ -125,13 +121,13 @@ export function EcranActionsDuJour({
 
   const rafraichir = useCallback(async () => {
     try {
-      const jour = Journee.depuisJson(await api.get("/aujourdhui"));
+      const jour = await lireSur(api, PointsJournee.aujourdhui);
       if (monte.current) setJournee(jour);
     } catch (erreur) {
       if (!(erreur instanceof ErreurApi)) throw erreur;
       if (monte.current) montrerMessage(erreur.message);
     }
-  }, [montrerMessage]);
+  }, [montrerMessage, monte.current]);
 
   const signer = async (ligne: LigneDuJour) => {
     const releve = await FeuilleSignature.ouvrir(

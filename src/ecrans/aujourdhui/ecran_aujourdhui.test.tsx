@@ -6,11 +6,11 @@ import { langueDeLApp } from "../../langue/instance";
 import { Membre } from "../../modeles/equipe";
 import { ActionReleve, Famille, type Journee } from "../../modeles/journee";
 import { analyserJson } from "../../modeles/json_source";
-import { PileDePages } from "../../navigation/pile_de_pages";
 import { FeuilleIdentite } from "../../signature/feuille_identite";
 import { MemoireSignature } from "../../signature/memoire_signature";
 import { InterfaceDeTest } from "../../test/interface";
 import { Dessin } from "../../widgets/dessin";
+import { PileDePages } from "../../widgets/pile_de_pages";
 
 // The screens the grid opens are stood in for by probes that show which screen opened, with what.
 const ouverts: { ecran: string; proprietes: Record<string, unknown> }[] = [];
@@ -25,8 +25,8 @@ function sonde(ecran: string) {
   };
 }
 
+vi.mock("../reception/ecran_reception", () => ({ EcranReception: sonde("reception") }));
 vi.mock("./ecrans_a_venir", () => ({
-  EcranReception: sonde("reception"),
   EcranTracabilite: sonde("tracabilite"),
   EcranExpedition: sonde("expedition"),
 }));

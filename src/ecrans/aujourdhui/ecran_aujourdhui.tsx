@@ -3,20 +3,28 @@ import CleaningServicesOutlined from "@mui/icons-material/CleaningServicesOutlin
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
-import { useCallback, useEffect, useRef, useState } from "react";
-import { api } from "../../api/api";
-import { ErreurApi } from "../../api/erreurs";
+import { useCallback, useEffect, useMemo, useRef } from "react";
+import { pointDeLecture } from "../../api/point_de_lecture";
+import { PointsEquipements } from "../../api/points/equipements";
+import { PointsJournee } from "../../api/points/journee";
+import { CHEMIN_NOTIFICATIONS } from "../../api/points/notifications";
+import { PointsReglages } from "../../api/points/reglages";
+import { useLecture } from "../../api/requetes";
+import { useLangDesDonnees } from "../../l10n/langue_des_donnees";
 import { useTextes } from "../../l10n/textes";
-import { Equipement } from "../../modeles/equipements";
-import { ActionReleve, type FonctionDuJour, Journee } from "../../modeles/journee";
-import type { ObjetJson } from "../../modeles/lecture";
-import { Reglages } from "../../modeles/reglages";
-import { type Page, usePileDePages } from "../../navigation/pile_de_pages";
+import { useLectureDiscrete } from "../../lecture_discrete";
+import { texteDEchec } from "../../message_d_echec";
+import type { Equipement } from "../../modeles/equipements";
+import { ActionReleve, type FonctionDuJour, type Journee } from "../../modeles/journee";
+import { ErreurLecture, type ObjetJson } from "../../modeles/lecture";
+import { signalerLErreur } from "../../signaler";
 import { FeuilleIdentite } from "../../signature/feuille_identite";
 import type { MemoireSignature } from "../../signature/memoire_signature";
 import { Cadre, SansCadre } from "../../theme/cadre_large";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { useContexteEcran } from "../../widgets/contexte_ecran";
+import { useMonte } from "../../widgets/monte";
+import { type Page, usePileDePages } from "../../widgets/pile_de_pages";
 import { TirerPourActualiser } from "../../widgets/tirer_pour_actualiser";
 import { EcranErreur } from "../commun/ecran_erreur";
 import { EcranActionsDuJour } from "./ecran_actions_du_jour";
@@ -55,12 +63,9 @@ interface EtatDuJour {
   readonly equipements: ReadonlyMap<number, Equipement>;
 }
 
-const ETAT_DE_DEPART: EtatDuJour = {
-  chargement: true,
-  erreur: undefined,
-  journee: undefined,
-  equipements: new Map(),
-};
+/** The reminders of the dashboard, read from the notifications with their lenient reader. */
+const POINT_DES_RAPPELS = pointDeLecture(CHEMIN_NOTIFICATIONS, lireLesRappels);
+const AUCUN_RAPPEL: readonly ObjetJson[] = [];
 
 /** A reminder of the dashboard: its title, its subtitle and, for an obligation, how to do it. */
 function CarteRappel({
@@ -100,74 +105,45 @@ function CarteRappel({
  * opens the function's screen; when that screen closes, the day is read again.
  */
 export function EcranAujourdhui(proprietes: ProprietesEcranAujourdhui) {
+  const langDonnees = useLangDesDonnees();
   const { etablissementNom, surEquipements, surPlanDeNettoyage, surCommentJeFais } = proprietes;
   const t = useTextes();
   const pousser = usePileDePages();
   const contexte = useContexteEcran();
-  const [etat, setEtat] = useState<EtatDuJour>(ETAT_DE_DEPART);
-  const [rappels, setRappels] = useState<readonly ObjetJson[]>([]);
-  const [releveDuSoir, setReleveDuSoir] = useState(RELEVE_DU_SOIR_DE_DEPART);
-  const [heureApparitionSoir, setHeureApparitionSoir] = useState(HEURE_APPARITION_SOIR_DE_DEPART);
-  const monte = useRef(true);
+  const jour = useLecture(PointsJournee.aujourdhui);
+  const liste = useLecture(PointsEquipements.liste);
+  const duJourLu = jour.isSuccess && liste.isSuccess;
+  // The reminders are read once the day is, and again after each read of the day.
+  const lectureDesRappels = useLecture(POINT_DES_RAPPELS, { active: duJourLu });
+  const rappels = lectureDesRappels.data ?? AUCUN_RAPPEL;
+  const reglages = useLectureDiscrete(PointsReglages.lire, "EcranAujourdhui");
+  const releveDuSoir = reglages?.releveDuSoir ?? RELEVE_DU_SOIR_DE_DEPART;
+  const heureApparitionSoir = reglages?.heureApparitionSoir ?? HEURE_APPARITION_SOIR_DE_DEPART;
+  const equipements = useMemo(() => new Map((liste.data ?? []).map((e) => [e.id, e] as const)), [liste.data]);
+  const echec = jour.error ?? liste.error;
+  useEffect(() => {
+    if (echec instanceof ErreurLecture) signalerLErreur(echec, "EcranAujourdhui");
+  }, [echec]);
+  const chargement = jour.isFetching || liste.isFetching;
+  const etat: EtatDuJour = {
+    chargement,
+    erreur: chargement || !echec ? undefined : (texteDEchec(echec) ?? echec.message),
+    journee: jour.data,
+    equipements,
+  };
+  const monte = useMonte();
 
   // What the openers read once the identity sheet has answered: the latest, not the touch's.
   const courant = useRef({ proprietes, etat, releveDuSoir, heureApparitionSoir });
   courant.current = { proprietes, etat, releveDuSoir, heureApparitionSoir };
 
-  useEffect(() => {
-    monte.current = true;
-    return () => {
-      monte.current = false;
-    };
-  }, []);
-
-  const chargerLesRappels = useCallback(async () => {
-    let reponse: unknown;
-    try {
-      reponse = await api.get("/notifications");
-    } catch (erreur) {
-      if (!(erreur instanceof ErreurApi)) throw erreur;
-      if (monte.current) setRappels([]);
-      return;
-    }
-    if (monte.current) setRappels(lireLesRappels(reponse));
-  }, []);
-
+  const { refetch: relireLeJour } = jour;
+  const { refetch: relireLaListe } = liste;
+  const { refetch: relireLesRappels } = lectureDesRappels;
   const rafraichir = useCallback(async () => {
-    setEtat((avant) => ({ ...avant, chargement: true, erreur: undefined }));
-    let journee: Journee;
-    let equipements: Map<number, Equipement>;
-    try {
-      const [jour, liste] = await Promise.all([api.get("/aujourdhui"), api.get("/equipements")]);
-      if (!monte.current) return;
-      journee = Journee.depuisJson(jour);
-      equipements = new Map(Equipement.listeDepuisJson(liste).map((e) => [e.id, e]));
-    } catch (erreur) {
-      if (!(erreur instanceof ErreurApi)) throw erreur;
-      if (monte.current) setEtat((avant) => ({ ...avant, chargement: false, erreur: erreur.message }));
-      return;
-    }
-    setEtat({ chargement: false, erreur: undefined, journee, equipements });
-    await chargerLesRappels();
-  }, [chargerLesRappels]);
-
-  const chargerLesReglagesDuSoir = useCallback(async () => {
-    let reglages: Reglages;
-    try {
-      reglages = Reglages.depuisJson(await api.get("/etablissements/mien/reglages"));
-    } catch (erreur) {
-      if (!(erreur instanceof ErreurApi)) throw erreur;
-      return;
-    }
-    if (!monte.current) return;
-    setReleveDuSoir(reglages.releveDuSoir);
-    setHeureApparitionSoir(reglages.heureApparitionSoir);
-  }, []);
-
-  useEffect(() => {
-    void rafraichir();
-    void chargerLesReglagesDuSoir();
-  }, [rafraichir, chargerLesReglagesDuSoir]);
+    const [j, l] = await Promise.all([relireLeJour(), relireLaListe()]);
+    if (j.isSuccess && l.isSuccess) await relireLesRappels();
+  }, [relireLeJour, relireLaListe, relireLesRappels]);
 
   /** Pushes a function screen, waits until it closes, then reads the day again. */
   const ouvrirEtRelire = useCallback(
@@ -175,7 +151,7 @@ export function EcranAujourdhui(proprietes: ProprietesEcranAujourdhui) {
       await pousser(page);
       if (monte.current) await rafraichir();
     },
-    [pousser, rafraichir],
+    [pousser, rafraichir, monte.current],
   );
 
   const ouvrirLaFormation = useCallback(
@@ -264,7 +240,7 @@ export function EcranAujourdhui(proprietes: ProprietesEcranAujourdhui) {
       if (page === undefined) return;
       await ouvrirEtRelire(page);
     },
-    [ouvrirLaFormation, ouvrirLaNote, ouvrirEtRelire, contexte, t],
+    [ouvrirLaFormation, ouvrirLaNote, ouvrirEtRelire, contexte, t, monte.current],
   );
 
   if (etat.erreur !== undefined)
@@ -295,6 +271,7 @@ export function EcranAujourdhui(proprietes: ProprietesEcranAujourdhui) {
                 </Box>
                 <Box
                   data-nom-etablissement=""
+                  lang={langDonnees}
                   sx={{ ...cssDuStyle(StylesTexte.headlineMedium), overflowWrap: "anywhere" }}
                 >
                   {etablissementNom}

@@ -224,8 +224,8 @@ describe("ticking", () => {
     const lacher = aiguillage.retenir("POST", "/checklist/cocher");
     fireEvent.click(ligne(102));
 
-    await waitFor(() => expect(ligne(102)).toHaveAttribute("aria-pressed", "true"));
-    expect(ligne(102)).toHaveAccessibleName("Tenues propres et cheveux couverts · Fait");
+    await waitFor(() => expect(ligne(102)).toHaveAttribute("aria-checked", "true"));
+    expect(ligne(102)).toHaveAccessibleName("Tenues propres et cheveux couverts");
     expect(ligne(102).querySelector("[data-fait-par]")).toBeNull();
     expect(ligne(102)).toBeDisabled();
     // The busy veil hides the page from accessibility services meanwhile.
@@ -250,10 +250,10 @@ describe("ticking", () => {
     await identifierAwa();
     rendre();
     await ouvrirLeMoment("ouverture");
-    expect(ligne(101)).toHaveAttribute("aria-pressed", "true");
+    expect(ligne(101)).toHaveAttribute("aria-checked", "true");
     fireEvent.click(ligne(101));
-    await waitFor(() => expect(ligne(101)).toHaveAttribute("aria-pressed", "false"));
-    expect(ligne(101)).toHaveAccessibleName("Lave-mains approvisionné (savon, essuie-mains) · À faire");
+    await waitFor(() => expect(ligne(101)).toHaveAttribute("aria-checked", "false"));
+    expect(ligne(101)).toHaveAccessibleName("Lave-mains approvisionné (savon, essuie-mains)");
     await waitFor(() => expect(aiguillage.appelsDe("POST", "/checklist/1/decocher")).toHaveLength(1), {
       timeout: 20_000,
     });
@@ -274,7 +274,7 @@ describe("ticking", () => {
       expect(
         await screen.findByText("Ce point a changé entre-temps.", {}, { timeout: 20_000 }),
       ).toBeVisible();
-      expect(ligne(id)).toHaveAttribute("aria-pressed", avant);
+      expect(ligne(id)).toHaveAttribute("aria-checked", avant);
       expect(ligne(id).textContent).toBe(texteAvant);
       expect(ligne(id)).not.toBeDisabled();
       retour();
@@ -288,7 +288,7 @@ describe("ticking", () => {
     await ouvrirLeMoment("ouverture");
     const lacher = aiguillage.retenir("POST", "/checklist/cocher");
     fireEvent.click(ligne(102));
-    await waitFor(() => expect(ligne(102)).toHaveAttribute("aria-pressed", "true"));
+    await waitFor(() => expect(ligne(102)).toHaveAttribute("aria-checked", "true"));
     fireEvent.click(ligne(102));
     lacher();
     await waitFor(() => expect(ligne(102).querySelector("[data-fait-par]")).not.toBeNull(), {
@@ -308,7 +308,7 @@ describe("ticking", () => {
     fireEvent.click(ligne(1));
     // Read again to learn the tick's id; the point never showed as not done.
     await waitFor(() => expect(aiguillage.appelsDe("GET", "/checklist")).toHaveLength(2));
-    expect(ligne(1)).toHaveAttribute("aria-pressed", "true");
+    expect(ligne(1)).toHaveAttribute("aria-checked", "true");
     expect(ligne(1)).toHaveTextContent("à 07h40 · Lucas");
     expect(
       aiguillage.appels.filter((a) => a.methode === "POST" && a.chemin.startsWith("/checklist")),
@@ -327,7 +327,7 @@ describe("ticking", () => {
     await waitFor(() =>
       expect(screen.queryByRole("heading", { name: "Qui coche ce point\u202f?" })).toBeNull(),
     );
-    expect(ligne(102)).toHaveAttribute("aria-pressed", "false");
+    expect(ligne(102)).toHaveAttribute("aria-checked", "false");
     expect(aiguillage.appelsDe("POST", "/checklist/cocher")).toEqual([]);
   });
 });

@@ -3,16 +3,19 @@ import ExpandMoreRounded from "@mui/icons-material/ExpandMoreRounded";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
-import { Fragment, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { Fragment, type ReactNode, useCallback, useEffect, useId, useRef, useState } from "react";
 import { api } from "../../api/api";
 import { ErreurApi } from "../../api/erreurs";
+import { ecrireSur } from "../../api/point_d_ecriture";
+import { lireSur } from "../../api/point_de_lecture";
+import { PointsChecklist } from "../../api/points/checklist";
+import { useLangDesDonnees } from "../../l10n/langue_des_donnees";
 import { useTextes } from "../../l10n/textes";
 import { ChecklistDuJour, type MomentDuJour, type PointDuJour } from "../../modeles/checklist";
-import type { Membre } from "../../modeles/equipe";
 import { exigerObjet, lireEntierOuRien, lireTexte } from "../../modeles/lecture";
-import { useFermerPageSiPoussee } from "../../navigation/pile_de_pages";
 import { FeuilleIdentite } from "../../signature/feuille_identite";
 import type { MemoireSignature } from "../../signature/memoire_signature";
+import { CONTOUR_LISIBLE } from "../../theme/contraste";
 import { Palette } from "../../theme/palette";
 import { Rayons } from "../../theme/rayons";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
@@ -20,10 +23,13 @@ import { useBarreMessage } from "../../widgets/barre_message";
 import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { Dessin } from "../../widgets/dessin";
 import { EnteteFonction } from "../../widgets/entete_fonction";
+import { useMonte } from "../../widgets/monte";
 import { PastilleEtat } from "../../widgets/pastille_etat";
+import { useFermerPageSiPoussee } from "../../widgets/pile_de_pages";
 import { QuiEstIdentifie } from "../../widgets/qui_est_identifie";
 import { TirerPourActualiser } from "../../widgets/tirer_pour_actualiser";
 import { useAvecVoile } from "../../widgets/voile_attente";
+import { useMembreSuivi } from "../commun/historique/suivre_le_membre";
 
 export interface ProprietesEcranChecklist {
   /** The function's name, the header's title. */
@@ -83,58 +89,45 @@ export function EcranChecklist({
   const fermer = surFermer ?? ((resultat: boolean) => fermerLaPage?.(resultat));
   const avecVoile = useAvecVoile();
   const montrer = useBarreMessage();
+  const idCompte = useId();
 
   const [chargement, setChargement] = useState(true);
   const [erreur, setErreur] = useState<string | undefined>(undefined);
   const [checklist, setChecklist] = useState<ChecklistDuJour>(CHECKLIST_VIDE);
   const [ouverts, setOuverts] = useState<ReadonlySet<string>>(() => new Set());
   const [envois, setEnvois] = useState<ReadonlySet<number>>(() => new Set());
-  const [membre, setMembre] = useState<Membre | undefined>(() => memoire.membre);
+  const [membre, setMembre] = useMembreSuivi(memoire);
 
-  const monte = useRef(true);
+  const monte = useMonte();
   const change = useRef(false);
   const envoisRef = useRef<ReadonlySet<number>>(envois);
   const checklistRef = useRef(checklist);
   checklistRef.current = checklist;
 
-  useEffect(() => {
-    monte.current = true;
-    return () => {
-      monte.current = false;
-    };
-  }, []);
-
-  // The strip follows the memory: an identification made elsewhere, an expiry.
-  useEffect(() => {
-    const suivi = setInterval(() => {
-      const actuel = memoire.membre;
-      setMembre((montre) => (montre?.id === actuel?.id ? montre : actuel));
-    }, 1000);
-    return () => clearInterval(suivi);
-  }, [memoire]);
-
-  const lire = useCallback(async (silencieux = false) => {
-    if (!silencieux) {
-      setChargement(true);
-      setErreur(undefined);
-    }
-    try {
-      const reponse = await api.get("/checklist");
-      if (!monte.current) return;
-      const lue = ChecklistDuJour.depuisJson(reponse);
-      setChecklist(lue);
-      setOuverts((avant) =>
-        avant.size === 0 && lue.momentConseille !== "" ? new Set([lue.momentConseille]) : avant,
-      );
-      setChargement(false);
-      setErreur(undefined);
-    } catch (e) {
-      if (!(e instanceof ErreurApi)) throw e;
-      if (silencieux || !monte.current) return;
-      setErreur(e.message);
-      setChargement(false);
-    }
-  }, []);
+  const lire = useCallback(
+    async (silencieux = false) => {
+      if (!silencieux) {
+        setChargement(true);
+        setErreur(undefined);
+      }
+      try {
+        const lue = await lireSur(api, PointsChecklist.duJour);
+        if (!monte.current) return;
+        setChecklist(lue);
+        setOuverts((avant) =>
+          avant.size === 0 && lue.momentConseille !== "" ? new Set([lue.momentConseille]) : avant,
+        );
+        setChargement(false);
+        setErreur(undefined);
+      } catch (e) {
+        if (!(e instanceof ErreurApi)) throw e;
+        if (silencieux || !monte.current) return;
+        setErreur(e.message);
+        setChargement(false);
+      }
+    },
+    [monte.current],
+  );
 
   useEffect(() => {
     void lire();
@@ -180,10 +173,13 @@ export function EcranChecklist({
     );
     try {
       await avecVoile(t.voileEnvoi, async () => {
-        if (avant.fait) {
-          await memoire.client.post(`/checklist/${avant.cocheId}/decocher`);
+        // A ticked point without its tick's id never gets here (see above).
+        if (avant.fait && avant.cocheId !== undefined) {
+          await ecrireSur(memoire.client, PointsChecklist.decocher(avant.cocheId));
         } else {
-          const coche = lireLaCoche(await memoire.client.post("/checklist/cocher", { point_id: avant.id }));
+          const coche = lireLaCoche(
+            await ecrireSur(memoire.client, PointsChecklist.cocher, { point_id: avant.id }),
+          );
           if (monte.current) remplacer(avant.copier(true, coche.heure, coche.faitPar, { cocheId: coche.id }));
         }
       });
@@ -248,11 +244,11 @@ export function EcranChecklist({
   } else {
     contenu = (
       <Box sx={{ display: "flex", flexDirection: "column" }}>
-        <Box component="h2" sx={{ ...cssDuStyle(StylesTexte.titleLarge), margin: 0 }}>
+        <Box id={idCompte} component="h2" sx={{ ...cssDuStyle(StylesTexte.titleLarge), margin: 0 }}>
           {t.checklistCompte(checklist.faits, checklist.total)}
         </Box>
         <Box sx={{ height: 8 }} />
-        <Barre valeur={checklist.total === 0 ? 0 : checklist.faits / checklist.total} />
+        <Barre valeur={checklist.total === 0 ? 0 : checklist.faits / checklist.total} nommeePar={idCompte} />
         {momentsDansLOrdre(checklist).map((moment) => (
           <BlocMoment
             key={moment.cle}
@@ -302,12 +298,13 @@ function CarteVide() {
   );
 }
 
-/** The progress bar: done / total, green on grey, with rounded ends. */
-function Barre({ valeur }: { valeur: number }) {
+/** The progress bar: done / total, green on grey, with rounded ends; named by the count above it. */
+function Barre({ valeur, nommeePar }: { valeur: number; nommeePar: string }) {
   const part = Math.max(0, Math.min(1, valeur));
   return (
     <Box
       role="progressbar"
+      aria-labelledby={nommeePar}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(part * 100)}
@@ -399,13 +396,19 @@ function LignePoint({
   surToucher: () => void;
 }) {
   const t = useTextes();
+  const lang = useLangDesDonnees();
+  const id = useId();
+  const fait = point.fait && point.heure !== "";
+  // A checkbox named by the point (the service's French text), described by who did it and when.
   return (
     <ButtonBase
       data-point={point.id}
       onClick={surToucher}
       disabled={enEnvoi}
-      aria-pressed={point.fait}
-      aria-label={`${point.libelle} · ${point.fait ? t.checklistFait : t.checklistAFaire}`}
+      role="checkbox"
+      aria-checked={point.fait}
+      aria-labelledby={`${id}-libelle`}
+      aria-describedby={fait ? `${id}-par` : undefined}
       sx={{
         width: "100%",
         display: "flex",
@@ -420,19 +423,15 @@ function LignePoint({
     >
       <PastilleEtat
         dessin={point.fait ? Dessin.coche : null}
-        couleur={point.fait ? Palette.vert : Palette.contour}
+        couleur={point.fait ? Palette.vert : CONTOUR_LISIBLE}
         taille={28}
       />
-      <Box
-        component="span"
-        aria-hidden
-        sx={{ display: "flex", flexDirection: "column", flex: 1, minWidth: 0 }}
-      >
-        <Box component="span" sx={cssDuStyle(StylesTexte.bodyLarge)}>
+      <Box component="span" sx={{ display: "flex", flexDirection: "column", flex: 1, minWidth: 0 }}>
+        <Box component="span" id={`${id}-libelle`} lang={lang} sx={cssDuStyle(StylesTexte.bodyLarge)}>
           {point.libelle}
         </Box>
-        {point.fait && point.heure !== "" ? (
-          <Box component="span" data-fait-par="" sx={cssDuStyle(StylesTexte.bodySmall)}>
+        {fait ? (
+          <Box component="span" id={`${id}-par`} data-fait-par="" sx={cssDuStyle(StylesTexte.bodySmall)}>
             {t.checklistFaitPar(point.heure, point.par)}
           </Box>
         ) : null}

@@ -3,8 +3,8 @@ import { type ReactNode, useEffect } from "react";
 import { api } from "../../api/api";
 import { ErreurMetier, ErreurReseau } from "../../api/erreurs";
 import { analyserJson } from "../../modeles/json_source";
-import { PileDePages, usePileDePages } from "../../navigation/pile_de_pages";
 import { InterfaceDeTest } from "../../test/interface";
+import { PileDePages, usePileDePages } from "../../widgets/pile_de_pages";
 import { EcranFormationAllergenes, LONGUEUR_MAX_MESSAGE_FORMATION } from "./ecran_formation_allergenes";
 
 const OFFRE = {

@@ -4,18 +4,23 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import { api } from "../../api/api";
-import { ErreurApi } from "../../api/erreurs";
+import { ecrireSur } from "../../api/point_d_ecriture";
+import { PointsFormations } from "../../api/points/formations";
+import { useLecture } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
+import { useSignalerLIllisible } from "../../lecture_discrete";
+import { messageDEchec, texteDEchec } from "../../message_d_echec";
 import { CouleursDeLaFamille, Famille } from "../../modeles/journee";
-import { construire, type Donnees, exigerObjet, lireBooleen, lireTexte } from "../../modeles/lecture";
-import { useFermerPage, usePileDePages } from "../../navigation/pile_de_pages";
+import { encreLisible } from "../../theme/contraste";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { ChampSaisie } from "../../widgets/champ_saisie";
 import { couleurCss } from "../../widgets/couleur_css";
 import { Dessin } from "../../widgets/dessin";
+import { useMonte } from "../../widgets/monte";
+import { useFermerPage, usePileDePages } from "../../widgets/pile_de_pages";
 import { Vignette } from "../../widgets/vignette";
 import { useAvecVoile } from "../../widgets/voile_attente";
 import { EcranConfirmation } from "../commun/ecran_confirmation";
@@ -25,39 +30,15 @@ export const LONGUEUR_MAX_MESSAGE_FORMATION = 1000;
 
 const TRAIT = couleurCss(CouleursDeLaFamille.trait(Famille.formation));
 const HALO = couleurCss(CouleursDeLaFamille.halo(Famille.formation));
-
-/** The training offer as the server publishes it (GET "/formations/allergenes"). */
-class Formation {
-  declare readonly disponible: boolean;
-  declare readonly titre: string;
-  declare readonly duree: string;
-  declare readonly priseEnCharge: string;
-  declare readonly ceQueCaDebloque: string;
-  declare readonly tarifAbonne: string;
-
-  constructor(champs: Donnees<Formation>) {
-    construire(this, champs);
-  }
-
-  static depuisJson(valeur: unknown): Formation {
-    const o = exigerObjet(valeur);
-    return new Formation({
-      disponible: lireBooleen(o, "disponible"),
-      titre: lireTexte(o, "titre"),
-      duree: lireTexte(o, "duree"),
-      priseEnCharge: lireTexte(o, "prise_en_charge"),
-      ceQueCaDebloque: lireTexte(o, "ce_que_ca_debloque"),
-      tarifAbonne: lireTexte(o, "tarif_abonne"),
-    });
-  }
-}
+/** The family's ink for small text on its halo. */
+const ENCRE = encreLisible(TRAIT, HALO);
 
 /** One detail of the offer: its label above its value; nothing at all when the value is empty. */
 function Detail({ libelle, valeur }: { libelle: string; valeur: string }) {
   if (valeur === "") return null;
   return (
     <Box data-detail-formation="" sx={{ marginBottom: "8px" }}>
-      <Box sx={{ ...cssDuStyle(StylesTexte.bodySmall), fontWeight: 700, color: TRAIT }}>{libelle}</Box>
+      <Box sx={{ ...cssDuStyle(StylesTexte.bodySmall), fontWeight: 700, color: ENCRE }}>{libelle}</Box>
       <Box sx={{ ...cssDuStyle(StylesTexte.bodyLarge), color: Palette.encre }}>{valeur}</Box>
     </Box>
   );
@@ -77,60 +58,35 @@ export function EcranFormationAllergenes({ titre }: ProprietesEcranFormationAlle
   const fermer = useFermerPage<void>();
   const pousser = usePileDePages();
   const avecVoile = useAvecVoile();
-  const monte = useRef(true);
+  const monte = useMonte();
   const [telephone, setTelephone] = useState("");
   const [message, setMessage] = useState("");
-  const [chargement, setChargement] = useState(true);
-  const [erreurChargement, setErreurChargement] = useState<string | undefined>();
-  const [formation, setFormation] = useState<Formation | undefined>();
+  const lecture = useLecture(PointsFormations.allergenes);
+  useSignalerLIllisible(lecture.error, "EcranFormationAllergenes");
+  const chargement = lecture.isFetching;
+  const erreurChargement = chargement || !lecture.error ? undefined : texteDEchec(lecture.error);
+  const formation = lecture.data;
+  const { refetch } = lecture;
+  const lire = useCallback(async () => {
+    await refetch();
+  }, [refetch]);
   const [envoi, setEnvoi] = useState(false);
   const [erreurEnvoi, setErreurEnvoi] = useState<string | undefined>();
   // The texts as typed, for the request: read at the moment it is sent.
   const saisie = useRef({ telephone, message });
   saisie.current = { telephone, message };
 
-  useEffect(() => {
-    monte.current = true;
-    return () => {
-      monte.current = false;
-    };
-  }, []);
-
-  const lire = useCallback(async () => {
-    setChargement(true);
-    setErreurChargement(undefined);
-    let reponse: unknown;
-    try {
-      reponse = await api.get("/formations/allergenes");
-    } catch (erreur) {
-      if (!(erreur instanceof ErreurApi)) throw erreur;
-      if (monte.current) {
-        setErreurChargement(erreur.message);
-        setChargement(false);
-      }
-      return;
-    }
-    if (!monte.current) return;
-    setFormation(Formation.depuisJson(reponse));
-    setChargement(false);
-  }, []);
-
-  useEffect(() => {
-    void lire();
-  }, [lire]);
-
   const demanderUnRappel = async () => {
     setEnvoi(true);
     setErreurEnvoi(undefined);
     const corps = { telephone: saisie.current.telephone.trim(), message: saisie.current.message.trim() };
     try {
-      await avecVoile(t.voileEnvoi, () => api.post("/formations/allergenes/je-me-forme", corps));
+      await avecVoile(t.voileEnvoi, () => ecrireSur(api, PointsFormations.jeMeForme, corps));
     } catch (erreur) {
-      if (!(erreur instanceof ErreurApi)) throw erreur;
-      if (monte.current) {
-        setErreurEnvoi(erreur.message);
-        setEnvoi(false);
-      }
+      const texte = messageDEchec(erreur, "EcranFormationAllergenes");
+      if (monte.current) setEnvoi(false);
+      if (texte === undefined) throw erreur;
+      if (monte.current) setErreurEnvoi(texte);
       return;
     }
     if (!monte.current) return;
@@ -190,7 +146,7 @@ export function EcranFormationAllergenes({ titre }: ProprietesEcranFormationAlle
               {formation.tarifAbonne !== "" ? (
                 <Box
                   data-tarif-formation=""
-                  sx={{ ...cssDuStyle(StylesTexte.titleSmall), color: TRAIT, marginTop: "8px" }}
+                  sx={{ ...cssDuStyle(StylesTexte.titleSmall), color: ENCRE, marginTop: "8px" }}
                 >
                   {formation.tarifAbonne}
                 </Box>

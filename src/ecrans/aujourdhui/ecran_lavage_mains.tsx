@@ -4,11 +4,12 @@ import ButtonBase from "@mui/material/ButtonBase";
 import { Fragment, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { api } from "../../api/api";
 import { ErreurApi } from "../../api/erreurs";
+import { ecrireSur } from "../../api/point_d_ecriture";
+import { lireSur } from "../../api/point_de_lecture";
+import { PointsHygieneMains } from "../../api/points/hygiene_mains";
 import { type Textes, useTextes } from "../../l10n/textes";
 import type { UneDate } from "../../modeles/dates";
-import type { Membre } from "../../modeles/equipe";
-import { EquipeHygiene, EtatPointage, PersonnePointage } from "../../modeles/hygiene_mains";
-import { useFermerPageSiPoussee } from "../../navigation/pile_de_pages";
+import { EquipeHygiene, EtatPointage, type PersonnePointage } from "../../modeles/hygiene_mains";
 import { FeuilleIdentite } from "../../signature/feuille_identite";
 import type { MemoireSignature } from "../../signature/memoire_signature";
 import { Palette } from "../../theme/palette";
@@ -20,7 +21,9 @@ import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { Dessin, DessinAuTrait } from "../../widgets/dessin";
 import { EnteteFonction } from "../../widgets/entete_fonction";
 import { MoulinSalvanor } from "../../widgets/moulin_salvanor";
+import { useFermerPageSiPoussee } from "../../widgets/pile_de_pages";
 import { QuiEstIdentifie } from "../../widgets/qui_est_identifie";
+import { useMembreSuivi } from "../commun/historique/suivre_le_membre";
 import { dureeLisible, indexDeLaPhrase, phraseDuJour } from "./lavage_mains_textes";
 
 /** The staff's state reads again every minute; the acknowledgement shows for one second. */
@@ -71,7 +74,7 @@ function EcranLavageMainsCorps({
   const [equipe, setEquipe] = useState<EquipeHygiene>(equipeVide);
   const [envoi, setEnvoi] = useState(false);
   const [note, setNote] = useState(false);
-  const [membre, setMembre] = useState<Membre | undefined>(() => memoire.membre);
+  const [membre, setMembre] = useMembreSuivi(memoire);
   // Bumped every minute, so that the minutes and counts are worded again.
   const [, setMinute] = useState(0);
 
@@ -97,9 +100,9 @@ function EcranLavageMainsCorps({
       setErreur(undefined);
     }
     try {
-      const reponse = await api.get("/hygiene-mains/aujourdhui");
+      const lue = await lireSur(api, PointsHygieneMains.aujourdhui);
       if (!monte.current) return;
-      setEquipe(EquipeHygiene.depuisJson(reponse));
+      setEquipe(lue);
       setChargement(false);
       setErreur(undefined);
     } catch (e) {
@@ -114,16 +117,7 @@ function EcranLavageMainsCorps({
     memoire.oublier();
     await FeuilleIdentite.demander(contexte, etablissementId, memoire, t.identiteEntreeTitre);
     if (monte.current) setMembre(memoire.membre);
-  }, [memoire, contexte, etablissementId, t]);
-
-  // The strip follows the memory: an identification made elsewhere, an expiry.
-  useEffect(() => {
-    const suivi = setInterval(() => {
-      const actuel = memoire.membre;
-      setMembre((montre) => (montre?.id === actuel?.id ? montre : actuel));
-    }, 1000);
-    return () => clearInterval(suivi);
-  }, [memoire]);
+  }, [memoire, contexte, etablissementId, t, setMembre]);
 
   // Every minute: word the clock again and read the day silently.
   useEffect(() => {
@@ -161,7 +155,7 @@ function EcranLavageMainsCorps({
     if (qui === undefined || !monte.current || envoiRef.current) return;
     setMembre(qui);
     const enService = equipeRef.current.personne(qui.id)?.etat === EtatPointage.enService;
-    const chemin = enService ? "/hygiene-mains/terminer" : "/hygiene-mains/commencer";
+    const point = enService ? PointsHygieneMains.terminer : PointsHygieneMains.commencer;
     if (minuterieNote.current !== undefined) clearTimeout(minuterieNote.current);
     minuterieNote.current = undefined;
     envoiRef.current = true;
@@ -169,7 +163,7 @@ function EcranLavageMainsCorps({
     setNote(false);
     let personne: PersonnePointage;
     try {
-      personne = PersonnePointage.depuisJson(await memoire.client.post(chemin));
+      personne = await ecrireSur(memoire.client, point);
     } catch (e) {
       if (monte.current) {
         envoiRef.current = false;
@@ -499,7 +493,7 @@ function LignePersonne({ personne, maintenant }: { personne: PersonnePointage; m
     couleur = Palette.encreDouce;
   } else {
     statut = t.hygieneMainsPasCommence;
-    couleur = Palette.encreFaible;
+    couleur = Palette.encreDouce;
   }
   return (
     <Box

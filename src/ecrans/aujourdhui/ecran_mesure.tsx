@@ -1,12 +1,11 @@
 import Box from "@mui/material/Box";
-import { Fragment, useEffect, useRef } from "react";
+import { useRef } from "react";
 import { cheminDeLHistorique, PointsMesures } from "../../api/points/mesures";
 import { useInvalider, useLecture } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
 import { useLectureDiscrete } from "../../lecture_discrete";
 import type { Famille } from "../../modeles/journee";
 import { ConfigurationMesure, HistoriqueMesure } from "../../modeles/mesure";
-import { usePileDePages } from "../../navigation/pile_de_pages";
 import { FeuilleIdentite } from "../../signature/feuille_identite";
 import type { MemoireSignature } from "../../signature/memoire_signature";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
@@ -14,8 +13,11 @@ import { useBarreMessage } from "../../widgets/barre_message";
 import { ChampRecherche } from "../../widgets/champ_recherche_historique";
 import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { Dessin } from "../../widgets/dessin";
+import { useMonte } from "../../widgets/monte";
+import { usePileDePages } from "../../widgets/pile_de_pages";
 import { ContenuDHistorique } from "../commun/historique/contenu_d_historique";
 import { useEtatDeLecture } from "../commun/historique/etat_de_lecture";
+import { ListeDesJours } from "../commun/historique/liste_des_jours";
 import { PageDHistorique } from "../commun/historique/page_d_historique";
 import { useRechercheDifferee } from "../commun/historique/recherche_differee";
 import { membreValide, useMembreSuivi } from "../commun/historique/suivre_le_membre";
@@ -91,15 +93,8 @@ function EcranMesureCorps({
     useLectureDiscrete(PointsMesures.configuration(cle), "EcranMesure") ?? ConfigurationMesure.parDefaut;
   const [membre, setMembre] = useMembreSuivi(memoire);
 
-  const monte = useRef(true);
+  const monte = useMonte();
   const enregistre = useRef(false);
-
-  useEffect(() => {
-    monte.current = true;
-    return () => {
-      monte.current = false;
-    };
-  }, []);
 
   const fermerLaRecherche = () => {
     // A search closed on a typed text reads the whole history again.
@@ -142,19 +137,10 @@ function EcranMesureCorps({
       recherche={recherche.texte.trim()}
       texteVide={huiles ? t.mesAucunHistoriqueTexteHuiles : t.mesAucunHistoriqueTextePh}
     >
-      {historique.jours.map((jour, i) => (
-        <Fragment key={i}>
-          <Box
-            component="h2"
-            sx={{ ...cssDuStyle(StylesTexte.titleSmall), margin: 0, marginTop: i === 0 ? 0 : "8px" }}
-          >
-            {jour.jourLisible}
-          </Box>
-          {jour.releves.map((r) => (
-            <CarteMesure key={r.id} releve={r} famille={famille} dessin={dessin} />
-          ))}
-        </Fragment>
-      ))}
+      <ListeDesJours
+        jours={historique.jours}
+        carte={(r) => <CarteMesure key={r.id} releve={r} famille={famille} dessin={dessin} />}
+      />
     </ContenuDHistorique>
   );
 

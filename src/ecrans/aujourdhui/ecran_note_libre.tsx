@@ -1,9 +1,8 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { useTextes } from "../../l10n/textes";
 import type { Famille } from "../../modeles/journee";
-import { type FermerPage, useFermerPageSiPoussee, usePileDePages } from "../../navigation/pile_de_pages";
 import type { MemoireSignature } from "../../signature/memoire_signature";
 import { Defilement } from "../../theme/cadre_large";
 import { Palette } from "../../theme/palette";
@@ -12,6 +11,8 @@ import { BoutonNouveau } from "../../widgets/bouton_nouveau";
 import type { Dessin } from "../../widgets/dessin";
 import { EcranAvecNouveau } from "../../widgets/ecran_avec_nouveau";
 import { EnteteFonction } from "../../widgets/entete_fonction";
+import { useMonte } from "../../widgets/monte";
+import { type FermerPage, useFermerPageSiPoussee, usePileDePages } from "../../widgets/pile_de_pages";
 import { FormulaireNote, VignetteDeFonction } from "./formulaire_note";
 
 export interface ProprietesEcranNoteLibre {
@@ -52,13 +53,7 @@ export function EcranNoteLibre({
   const [notes, setNotes] = useState(notesDuJour);
   const [ajoute, setAjoute] = useState(false);
 
-  const monte = useRef(true);
-  useEffect(() => {
-    monte.current = true;
-    return () => {
-      monte.current = false;
-    };
-  }, []);
+  const monte = useMonte();
 
   const nouveau = async () => {
     const enregistree = await pousser<boolean>((fermerFormulaire) => (

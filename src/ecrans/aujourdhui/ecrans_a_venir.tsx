@@ -3,8 +3,9 @@
  * gives them, until they are built: each shows a plain page with the function's name and a back
  * button, and records nothing.
  */
-import { useFermerPage } from "../../navigation/pile_de_pages";
+
 import type { MemoireSignature } from "../../signature/memoire_signature";
+import { useFermerPage } from "../../widgets/pile_de_pages";
 import { EcranAVenir } from "../a_venir/ecran_a_venir";
 
 /** The inputs of every function screen of the grid. */
@@ -20,11 +21,6 @@ export interface ProprietesEcranDeFonction {
 function PageDeLaFonction({ nom }: { nom: string }) {
   const fermer = useFermerPage<void>();
   return <EcranAVenir titre={nom} surRetour={() => fermer()} />;
-}
-
-/** The reception screen of the day. */
-export function EcranReception({ nom }: ProprietesEcranDeFonction) {
-  return <PageDeLaFonction nom={nom} />;
 }
 
 /** The traceability records of the day. */

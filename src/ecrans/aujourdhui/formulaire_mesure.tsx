@@ -1,11 +1,12 @@
 import Box from "@mui/material/Box";
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import type { ApiClient } from "../../api/api_client";
 import { CHEMIN_AUJOURDHUI } from "../../api/points/journee";
 import { type CorpsMesure, cheminDesMesures, PointsMesures } from "../../api/points/mesures";
 import { useTextes } from "../../l10n/textes";
 import { CouleursDeLaFamille, type Famille } from "../../modeles/journee";
 import type { ConfigurationMesure, HistoriqueMesure } from "../../modeles/mesure";
+import { usePlateforme } from "../../plateforme/contexte_plateforme";
 import { type ReponseDeReleve, useEcrivainReleve } from "../../signature/ecrivain_releve";
 import { FeuilleActionsCorrectives } from "../../signature/feuille_actions_correctives";
 import { FeuilleIdentite } from "../../signature/feuille_identite";
@@ -22,6 +23,7 @@ import { taperUnNombre } from "../../widgets/feuille_pave";
 import { prendreUnePhoto } from "../../widgets/feuille_photo";
 import { taperUnTexte } from "../../widgets/feuille_texte";
 import { LigneFormulaire } from "../../widgets/ligne_formulaire";
+import { useMonte } from "../../widgets/monte";
 import { fonctionDePrise, type PhotoChoisie } from "../../widgets/photo_choisie";
 import { PlageAttendue } from "../../widgets/plage_attendue";
 import { ChoixDeListe } from "../../widgets/saisie";
@@ -127,6 +129,7 @@ export function FormulaireMesure({
 }: ProprietesFormulaireMesure) {
   const t = useTextes();
   const contexte = useContexteEcran();
+  const { photos } = usePlateforme();
   const ecrire = useEcrivainReleve(memoire);
   const huiles = cle === "huiles";
   const unite = historique.unite;
@@ -142,13 +145,7 @@ export function FormulaireMesure({
     etatRef.current = { ...etatRef.current, ...modifier(etatRef.current) };
     setEtat(etatRef.current);
   };
-  const monte = useRef(true);
-  useEffect(() => {
-    monte.current = true;
-    return () => {
-      monte.current = false;
-    };
-  }, []);
+  const monte = useMonte();
 
   /** Applies a change of one row, clearing the error text and that row's mark. */
   const poser = (ligne: LigneDeMesure, modifier: (avant: EtatFormulaire) => Partial<EtatFormulaire>) => {
@@ -229,7 +226,7 @@ export function FormulaireMesure({
     const saisie = await prendreUnePhoto(contexte, {
       aide: huiles ? t.mesPhotoAideHuiles : t.mesPhotoAidePh,
       photo: etatRef.current.photo,
-      prendre: fonctionDePrise("mesure.jpg"),
+      prendre: fonctionDePrise("mesure.jpg", photos),
       titre: t.expPhoto,
       trait: couleurCss(CouleursDeLaFamille.trait(famille)),
       halo: couleurCss(CouleursDeLaFamille.halo(famille)),

@@ -4,8 +4,10 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { ErreurApi } from "../../api/erreurs";
+import { ecrireSur } from "../../api/point_d_ecriture";
+import { PointsReleves } from "../../api/points/releves";
 import { useTextes } from "../../l10n/textes";
 import { CouleursDeLaFamille, type Famille } from "../../modeles/journee";
 import { FeuilleIdentite } from "../../signature/feuille_identite";
@@ -18,6 +20,7 @@ import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { couleurCss } from "../../widgets/couleur_css";
 import type { Dessin } from "../../widgets/dessin";
 import { HAUTEUR_ENTETE } from "../../widgets/entete_fonction";
+import { useMonte } from "../../widgets/monte";
 import { Vignette } from "../../widgets/vignette";
 import { useAvecVoile } from "../../widgets/voile_attente";
 import { exempleDeNote } from "./exemple_de_note";
@@ -81,13 +84,7 @@ export function FormulaireNote({
   const envoiRef = useRef(false);
   const [erreur, setErreur] = useState<string | undefined>(undefined);
 
-  const monte = useRef(true);
-  useEffect(() => {
-    monte.current = true;
-    return () => {
-      monte.current = false;
-    };
-  }, []);
+  const monte = useMonte();
 
   const enregistrer = async () => {
     if (envoiRef.current) return;
@@ -102,7 +99,10 @@ export function FormulaireNote({
     setErreur(undefined);
     try {
       const reponse = await avecVoile(t.voileEnvoi, () =>
-        memoire.client.post("/releves/note", { fonction: cleFonction, texte: texteRef.current.trim() }),
+        ecrireSur(memoire.client, PointsReleves.note, {
+          fonction: cleFonction,
+          texte: texteRef.current.trim(),
+        }),
       );
       memoire.repousser();
       if (!monte.current) return;

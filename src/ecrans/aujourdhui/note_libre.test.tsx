@@ -5,12 +5,12 @@ import { textesCharges } from "../../l10n/textes";
 import { LangueDeLApp } from "../../langue/langue_de_l_app";
 import { Membre } from "../../modeles/equipe";
 import { Famille } from "../../modeles/journee";
-import { PileDePages, type Pousser, usePileDePages } from "../../navigation/pile_de_pages";
 import { StockageClesMemoire } from "../../plateforme/stockage_cles_memoire";
 import { FeuilleIdentite } from "../../signature/feuille_identite";
 import { MemoireSignature } from "../../signature/memoire_signature";
 import { rendreAvecInterface } from "../../test/interface";
 import { Dessin } from "../../widgets/dessin";
+import { PileDePages, type Pousser, usePileDePages } from "../../widgets/pile_de_pages";
 import { EcranNoteLibre, type ProprietesEcranNoteLibre } from "./ecran_note_libre";
 import { exempleDeNote } from "./exemple_de_note";
 

@@ -57,7 +57,7 @@ async function montrer() {
 const champ = () => screen.getByTestId("contact-message") as HTMLTextAreaElement;
 const bouton = () => screen.getByTestId("contact-envoyer");
 const taper = (texte: string) => fireEvent.change(champ(), { target: { value: texte } });
-const voile = () => screen.queryByRole("status", { name: t.voileEnvoi });
+const voile = () => document.querySelector("[data-voile] [data-message-voile]");
 
 beforeEach(() => window.history.replaceState({ page: 0 }, ""));
 afterEach(() => vi.restoreAllMocks());
@@ -104,7 +104,7 @@ describe("FeuilleContact", () => {
     await montrer();
     taper("  \nBonjour,\n\nune question.  \n\n");
     fireEvent.click(bouton());
-    expect(await screen.findByRole("status", { name: t.voileEnvoi })).toBeInTheDocument();
+    await waitFor(() => expect(voile()).toHaveTextContent(t.voileEnvoi));
     expect(bouton()).toBeDisabled();
     await s.reussir();
     expect(await screen.findByTestId("contact-merci", {}, { timeout: 20_000 })).toHaveTextContent(

@@ -1,5 +1,6 @@
 // The support message sheet: the establishment writes to the support team; the message goes with
 // the establishment's login, and the sheet thanks the user. A failed send keeps the text typed.
+
 import ChatBubbleOutlineRounded from "@mui/icons-material/ChatBubbleOutlineRounded";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
@@ -7,13 +8,15 @@ import TextField from "@mui/material/TextField";
 import { useEffect, useRef, useState } from "react";
 import { api } from "../../api/api";
 import { ErreurApi } from "../../api/erreurs";
+import { ecrireSur } from "../../api/point_d_ecriture";
+import { PointsMessages } from "../../api/points/messages";
 import { useTextes } from "../../l10n/textes";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { type OuvrirUneFeuille, useFermerFeuille } from "../../widgets/feuilles";
 import { useAvecVoile } from "../../widgets/voile_attente";
 
-export const CHEMIN_MESSAGE_SUPPORT = "/messages/depuis-l-app";
+export const CHEMIN_MESSAGE_SUPPORT = PointsMessages.depuisLApp.chemin;
 /** Longest message the field takes. */
 export const LONGUEUR_MAX_MESSAGE = 600;
 /** Shortest message, once trimmed, that can be sent. */
@@ -44,7 +47,7 @@ export function FeuilleContact() {
     setEnvoi(true);
     setErreur(null);
     try {
-      await avecVoile(t.voileEnvoi, () => api.post(CHEMIN_MESSAGE_SUPPORT, { message }));
+      await avecVoile(t.voileEnvoi, () => ecrireSur(api, PointsMessages.depuisLApp, { message }));
       if (affichee.current) setEnvoye(true);
     } catch (e) {
       if (!(e instanceof ErreurApi)) throw e;

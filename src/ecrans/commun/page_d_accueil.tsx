@@ -3,7 +3,7 @@ import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
-import type { FormEvent, ReactNode } from "react";
+import { type FormEvent, type ReactNode, useEffect, useRef } from "react";
 import { useTextes } from "../../l10n/textes";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
@@ -44,7 +44,12 @@ export function PageDAccueil({ surRetour, surSoumission, children, marque }: Pro
       >
         <Toolbar>
           {surRetour ? (
-            <IconButton aria-label={t.retour} onClick={surRetour} edge="start" sx={{ color: Palette.encre }}>
+            <IconButton
+              aria-label={t.retour}
+              onClick={surRetour}
+              edge="start"
+              sx={{ color: Palette.encre, width: 48, height: 48 }}
+            >
               <ArrowBack sx={{ "[dir=rtl] &": { transform: "scaleX(-1)" } }} />
             </IconButton>
           ) : null}
@@ -85,7 +90,9 @@ export function EnteteSalvanor({
   return (
     <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", marginBottom: "8px" }}>
       <LogoSalvanor taille={taille} couleurAnneau={Palette.encre} couleurBarres={Palette.encre} />
-      <Box sx={{ ...styleLogo(tailleNom), marginTop: "10px" }}>Salvanor</Box>
+      <Box component="h1" sx={{ ...styleLogo(tailleNom), margin: 0, marginTop: "10px" }}>
+        Salvanor
+      </Box>
       <Box
         sx={{
           ...cssDuStyle(StylesTexte.bodyLarge),
@@ -100,11 +107,32 @@ export function EnteteSalvanor({
   );
 }
 
-/** An error text in red on a pale red box with rounded corners; nothing without a text. */
-export function EncadreErreur({ texte }: { readonly texte: string | null }) {
+/**
+ * An error text in red on a pale red box with rounded corners; nothing without a text. With
+ * `prendLeFocus`, each refusal takes the focus, which would otherwise fall to the page (the button it
+ * came from is disabled while the request runs).
+ */
+export function EncadreErreur({
+  texte,
+  prendLeFocus = false,
+}: {
+  readonly texte: string | null;
+  readonly prendLeFocus?: boolean;
+}) {
   if (texte === null) return null;
+  return <Encadre texte={texte} prendLeFocus={prendLeFocus} />;
+}
+
+function Encadre({ texte, prendLeFocus }: { readonly texte: string; readonly prendLeFocus: boolean }) {
+  const boite = useRef<HTMLDivElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each new text takes the focus.
+  useEffect(() => {
+    if (prendLeFocus) boite.current?.focus();
+  }, [texte, prendLeFocus]);
   return (
     <Box
+      ref={boite}
+      tabIndex={-1}
       role="alert"
       data-erreur-accueil=""
       sx={{

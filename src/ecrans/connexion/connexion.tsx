@@ -1,6 +1,8 @@
 import Button from "@mui/material/Button";
 import { useState } from "react";
 import { api } from "../../api/api";
+import { ecrireSur } from "../../api/point_d_ecriture";
+import { PointsComptes } from "../../api/points/comptes";
 import { useTextes } from "../../l10n/textes";
 import { exigerObjet, lireTexteRequis } from "../../modeles/lecture";
 import { ChampSaisie } from "../../widgets/champ_saisie";
@@ -33,7 +35,10 @@ export function EcranConnexion({ surRetour, surConnecte, surMotDePasseOublie }: 
     void lancer(
       t.voileInstant,
       async () => {
-        const reponse = await api.post("/comptes/connexion", { email: adresse, mot_de_passe: motDePasse });
+        const reponse = await ecrireSur(api, PointsComptes.connexion, {
+          email: adresse,
+          mot_de_passe: motDePasse,
+        });
         await api.rangerJeton(lireTexteRequis(exigerObjet(reponse), "jeton"));
       },
       { succes: surConnecte, echec: (e) => setErreur(e.message) },
@@ -58,7 +63,7 @@ export function EcranConnexion({ surRetour, surConnecte, surMotDePasseOublie }: 
         remplissage={["current-password"]}
         surValidation={seConnecter}
       />
-      <EncadreErreur texte={erreur} />
+      <EncadreErreur texte={erreur} prendLeFocus />
       <Button type="submit" variant="contained" fullWidth disabled={occupe}>
         {t.connexionSeConnecter}
       </Button>

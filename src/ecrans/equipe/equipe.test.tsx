@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { CODE_EQUIPE_EXEMPLE } from "../../../serveur-local/donnees_equipe";
-import { PileDePages } from "../../navigation/pile_de_pages";
 import { appelsA } from "../../test/api_de_test";
 import { apiDeTestSurLeService } from "../../test/api_sur_le_service";
 import { rendreAvecInterface } from "../../test/interface";
 import { reponseJson, scripterPanne } from "../../test/pannes";
+import { PileDePages } from "../../widgets/pile_de_pages";
 import { EcranEquipe } from "./equipe";
 
 vi.mock("../../api/api", async () => ({ api: (await import("../../test/api_de_test")).apiDeTest }));

@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { CODE_EQUIPE_EXEMPLE } from "../../../serveur-local/donnees_equipe";
 import { Membre } from "../../modeles/equipe";
-import { PileDePages, usePileDePages } from "../../navigation/pile_de_pages";
 import { appelsA } from "../../test/api_de_test";
 import { apiDeTestSurLeService } from "../../test/api_sur_le_service";
 import { rendreAvecInterface } from "../../test/interface";
 import { scripterPanne } from "../../test/pannes";
+import { PileDePages, usePileDePages } from "../../widgets/pile_de_pages";
 import { EcranFicheEquipier } from "./fiche_equipier";
 
 vi.mock("../../api/api", async () => ({ api: (await import("../../test/api_de_test")).apiDeTest }));

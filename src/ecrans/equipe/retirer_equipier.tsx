@@ -8,10 +8,10 @@ import { CHEMIN_PERSONNEL, PointsEquipe } from "../../api/points/equipe";
 import { useInvalider } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
 import type { Membre } from "../../modeles/equipe";
-import { useFermerPage } from "../../navigation/pile_de_pages";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { useBarreMessage } from "../../widgets/barre_message";
+import { useFermerPage } from "../../widgets/pile_de_pages";
 import { useEnvoiOccupe } from "../commun/envoi_occupe";
 import { BarreEquipe, PageEquipe } from "./barre_equipe";
 

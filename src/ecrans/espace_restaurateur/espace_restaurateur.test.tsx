@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { PileDePages } from "../../navigation/pile_de_pages";
 import { MemoireSignature } from "../../signature/memoire_signature";
 import { appareilNeuf, appelsA, langueDeTest, reseauDeTest } from "../../test/api_de_test";
 import { demonstrationOuverte, patronConnecte } from "../../test/connexion_de_test";
 import { rendreAvecInterface } from "../../test/interface";
 import { reponseJson, scripterPanne } from "../../test/pannes";
 import { demarrerServiceLocal, type ServiceEnTest } from "../../test/service_local";
+import { PileDePages } from "../../widgets/pile_de_pages";
 import type { EcranProfil as EcranProfilReel } from "../reglages/profil";
 import { type AlerteDeLEspace, EspaceRestaurateur } from "./espace_restaurateur";
 
@@ -18,7 +18,7 @@ type Action = () => void;
 
 // The tabs' screens are stood in by controls that call the callbacks the space gives them.
 vi.mock("../aujourdhui/ecran_aujourdhui", async () => {
-  const { usePileDePages } = await import("../../navigation/pile_de_pages");
+  const { usePileDePages } = await import("../../widgets/pile_de_pages");
   return {
     EcranAujourdhui(p: { surEquipements: Action; surPlanDeNettoyage: Action; surProfil: Action }) {
       const pousser = usePileDePages();

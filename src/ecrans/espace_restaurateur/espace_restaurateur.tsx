@@ -7,11 +7,12 @@ import { api } from "../../api/api";
 import { ErreurApi } from "../../api/erreurs";
 import { lireSur } from "../../api/point_de_lecture";
 import { PointsDossier } from "../../api/points/dossier";
+import { PointsNotifications } from "../../api/points/notifications";
+import { PointsReglages } from "../../api/points/reglages";
+import { useInvaliderTout, useLecture } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
+import { useSignalerLIllisible } from "../../lecture_discrete";
 import { ErreurLecture, type ObjetJson } from "../../modeles/lecture";
-import { Rappels } from "../../modeles/notifications";
-import { Reglages } from "../../modeles/reglages";
-import { usePileDePages, useRevenirALaRacine } from "../../navigation/pile_de_pages";
 import { signalerLErreur } from "../../signaler";
 import { creerMemoireSignature } from "../../signature/creer_memoire";
 import { FournisseurMemoire } from "../../signature/fournisseur_memoire";
@@ -20,6 +21,7 @@ import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { useBarreMessage } from "../../widgets/barre_message";
 import { BarreNavigation, OngletPrincipal } from "../../widgets/barre_navigation";
 import { useOuvrirUneFeuille } from "../../widgets/feuilles";
+import { usePileDePages, useRevenirALaRacine } from "../../widgets/pile_de_pages";
 import { EcranAujourdhui } from "../aujourdhui/ecran_aujourdhui";
 import { EcranDetailObligation } from "../dossier/ecran_detail_obligation";
 import { EcranDocuments } from "../dossier/ecran_documents";
@@ -52,16 +54,6 @@ export interface ProprietesEspaceRestaurateur {
   readonly creerMemoire?: () => MemoireSignature;
   /** The out-of-range alert whose sound the settings switch (the application's by default). */
   readonly alerte?: AlerteDeLEspace;
-}
-
-/** A failed comfort read (badge, settings): silent for the API's failures, reported for a reader's. */
-function taireOuSignaler(e: unknown): void {
-  if (e instanceof ErreurApi) return;
-  if (e instanceof ErreurLecture) {
-    signalerLErreur(e, ORIGINE);
-    return;
-  }
-  throw e;
 }
 
 /**
@@ -110,24 +102,19 @@ export function EspaceRestaurateur({
     setVerrouAffiche(v);
   }, []);
 
-  const compterCeQuiResteATraiter = useCallback(async () => {
-    try {
-      const rappels = Rappels.depuisJson(await api.get("/notifications"));
-      if (vivant.current) setBadge(rappels.nombreATraiter);
-    } catch (e) {
-      taireOuSignaler(e);
-    }
-  }, []);
+  // The count and the record settings: one query each, shared with every screen that reads them.
+  const lectureDuCompte = useLecture(PointsNotifications.liste);
+  const lectureDesReglages = useLecture(PointsReglages.lire);
+  useSignalerLIllisible(lectureDuCompte.error, ORIGINE);
+  useSignalerLIllisible(lectureDesReglages.error, ORIGINE);
+  const { refetch: lireLesReglagesDesReleves } = lectureDesReglages;
+  const invaliderTout = useInvaliderTout();
 
-  const lireLesReglagesDesReleves = useCallback(async () => {
-    try {
-      const reglages = Reglages.depuisJson(await api.get("/etablissements/mien/reglages"));
-      if (memoireRef.current) memoireRef.current.duree = reglages.memoireSignatureSecondes;
-      alerteRef.current.sonDesAlertes = reglages.sonDesAlertes;
-    } catch (e) {
-      taireOuSignaler(e);
-    }
-  }, []);
+  // The badge follows each count read (a failed read keeps the last value shown).
+  const compte = lectureDuCompte.data?.nombreATraiter;
+  useEffect(() => {
+    if (compte !== undefined) setBadge(compte);
+  }, [compte]);
 
   // The memory lives with the space and is closed when it goes away.
   useEffect(() => {
@@ -135,14 +122,20 @@ export function EspaceRestaurateur({
     const m = creerMemoireRef.current();
     memoireRef.current = m;
     setMemoire(m);
-    void compterCeQuiResteATraiter();
-    void lireLesReglagesDesReleves();
     return () => {
       vivant.current = false;
       memoireRef.current = null;
       m.fermer();
     };
-  }, [compterCeQuiResteATraiter, lireLesReglagesDesReleves]);
+  }, []);
+
+  // Each settings read sets the memory's duration and the alert's sound.
+  const reglages = lectureDesReglages.data;
+  useEffect(() => {
+    if (reglages === undefined) return;
+    if (memoire) memoire.duree = reglages.memoireSignatureSecondes;
+    alerteRef.current.sonDesAlertes = reglages.sonDesAlertes;
+  }, [reglages, memoire]);
 
   const changerDOnglet = useCallback(
     (choisi: OngletPrincipal) => {
@@ -168,11 +161,12 @@ export function EspaceRestaurateur({
     return false;
   }, [allerAuProfil]);
 
+  /** Everything shown is read again: the queries (the count included) and the screens that read by hand. */
   const toutRelire = useCallback(() => {
     if (!vivant.current) return;
     setCleContenu((c) => c + 1);
-    void compterCeQuiResteATraiter();
-  }, [compterCeQuiResteATraiter]);
+    void invaliderTout();
+  }, [invaliderTout]);
 
   const ouvrir = useCallback(
     async (page: ReactNode, garde: boolean, relire: boolean) => {
@@ -370,6 +364,7 @@ function BandeauDemonstration({ texte }: { texte: string }) {
           gap: "8px",
           padding: "6px 16px",
           ...cssDuStyle(StylesTexte.bodySmall),
+          color: "#6B5410",
         }}
       >
         <VisibilityOutlined sx={{ fontSize: 16 }} />

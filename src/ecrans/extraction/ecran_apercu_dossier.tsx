@@ -4,11 +4,11 @@ import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
 import { useEffect, useRef, useState } from "react";
 import { useTextes } from "../../l10n/textes";
-import { useFermerPageSiPoussee } from "../../navigation/pile_de_pages";
 import { usePlateforme } from "../../plateforme/contexte_plateforme";
 import type { FichierEcrit } from "../../plateforme/partage";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { BarreDePage, ENCRE_CLAIRE, FOND_SOMBRE } from "../../widgets/barre_de_page";
+import { useFermerPageSiPoussee } from "../../widgets/pile_de_pages";
 import { VisionneusePdf } from "../../widgets/visionneuse_pdf";
 
 export interface ProprietesEcranApercuDossier {

@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { api } from "../../api/api";
 import { PeriodeProposee } from "../../modeles/registre";
-import { PileDePages } from "../../navigation/pile_de_pages";
 import { PartageDeFichiersMemoire } from "../../plateforme/partage_memoire";
 import type { DocumentPdf } from "../../plateforme/rendu_pdf";
 import { type Aiguillage, aiguillerFetch } from "../../test/aiguillage_fetch";
 import { rendreAvecInterface } from "../../test/interface";
 import { avecServiceLocal } from "../../test/service_local_equipe";
+import { PileDePages } from "../../widgets/pile_de_pages";
 import { EcranExtraction, nomDuFichier, periodeParDefaut } from "./ecran_extraction";
 
 const local = avecServiceLocal();

@@ -23,6 +23,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { PointDEcriture } from "../../api/point_d_ecriture";
 import { useTextes } from "../../l10n/textes";
 import { CouleursDeLaFamille, Famille } from "../../modeles/journee";
+import { usePlateforme } from "../../plateforme/contexte_plateforme";
 import { type IssueDeReleve, type ReponseDeReleve, useEcrivainReleve } from "../../signature/ecrivain_releve";
 import { FeuilleIdentite } from "../../signature/feuille_identite";
 import type { MemoireSignature } from "../../signature/memoire_signature";
@@ -138,6 +139,7 @@ export function lignesDesMotsCles(
 export function useFormulaireDeFlux<V, C>(options: OptionsFormulaireDeFlux<V, C>): FormulaireDeFlux<V> {
   const t = useTextes();
   const contexte = useContexteEcran();
+  const { photos } = usePlateforme();
   const ecrire = useEcrivainReleve(options.memoire);
   const [etat, setEtat] = useState<EtatDeFormulaire<V>>(() => ({
     valeurs: options.valeurs,
@@ -183,7 +185,7 @@ export function useFormulaireDeFlux<V, C>(options: OptionsFormulaireDeFlux<V, C>
     const saisie = await prendreUnePhoto(contexte, {
       aide: opts.current.photo.aide,
       photo: etatRef.current.photo,
-      prendre: fonctionDePrise(opts.current.photo.nomParDefaut),
+      prendre: fonctionDePrise(opts.current.photo.nomParDefaut, photos),
       titre: t.expPhoto,
       trait: couleurCss(CouleursDeLaFamille.trait(Famille.tracabilite)),
       halo: couleurCss(CouleursDeLaFamille.halo(Famille.tracabilite)),

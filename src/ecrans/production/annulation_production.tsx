@@ -5,10 +5,10 @@ import { useCallback } from "react";
 import type { ApiClient } from "../../api/api_client";
 import { useTextes } from "../../l10n/textes";
 import type { ReleveProduction } from "../../modeles/production";
-import { type Pousser, usePileDePages } from "../../navigation/pile_de_pages";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { BarreDePage } from "../../widgets/barre_de_page";
 import { type ContexteEcran, useContexteEcran } from "../../widgets/contexte_ecran";
+import { type Pousser, usePileDePages } from "../../widgets/pile_de_pages";
 import { EcranEspaceDirection, type PreuveDeDirection } from "../reglages/espace_direction";
 import { ouvrirLeMotifDAnnulation, type ReponseDAnnulation } from "./feuille_du_motif";
 

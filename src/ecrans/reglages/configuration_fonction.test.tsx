@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { ConfigurationFonction } from "../../modeles/configuration";
-import { PileDePages } from "../../navigation/pile_de_pages";
 import { apiDeTest, appelsA } from "../../test/api_de_test";
 import { apiDeTestSurLeService } from "../../test/api_sur_le_service";
 import { rendreAvecInterface } from "../../test/interface";
 import { reponseJson, scripterPanne } from "../../test/pannes";
+import { PileDePages } from "../../widgets/pile_de_pages";
 import { EcranConfigurationFonction } from "./configuration_fonction";
 
 vi.mock("../../api/api", async () => ({ api: (await import("../../test/api_de_test")).apiDeTest }));

@@ -10,13 +10,13 @@ import { useInvalider } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
 import type { ConfigurationFonction, Interrupteur } from "../../modeles/configuration";
 import { Famille } from "../../modeles/journee";
-import { useFermerPageSiPoussee } from "../../navigation/pile_de_pages";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { BarreDePage } from "../../widgets/barre_de_page";
 import { useBarreMessage } from "../../widgets/barre_message";
 import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { couleurCss } from "../../widgets/couleur_css";
+import { useFermerPageSiPoussee } from "../../widgets/pile_de_pages";
 import { Vignette } from "../../widgets/vignette";
 import { GrilleDuJour } from "../aujourdhui/grille_du_jour";
 

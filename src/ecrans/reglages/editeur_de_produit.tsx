@@ -1,7 +1,7 @@
 import { useTextes } from "../../l10n/textes";
 import { ConfigurationTracabilite, type ProduitTrace } from "../../modeles/tracabilite";
-import { type Pousser, useFermerPageSiPoussee } from "../../navigation/pile_de_pages";
 import type { MemoireSignature } from "../../signature/memoire_signature";
+import { type Pousser, useFermerPageSiPoussee } from "../../widgets/pile_de_pages";
 import { EcranAVenir } from "../a_venir/ecran_a_venir";
 
 export interface ProprietesEcranAjouterProduit {

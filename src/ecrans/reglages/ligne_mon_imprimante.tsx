@@ -1,7 +1,7 @@
 // The settings row that opens the printer page as a full page (the Profile's entry).
 import { useTextes } from "../../l10n/textes";
-import { usePileDePages } from "../../navigation/pile_de_pages";
 import { Dessin } from "../../widgets/dessin";
+import { usePileDePages } from "../../widgets/pile_de_pages";
 import { LigneReglage } from "./ligne_reglage";
 import { EcranMonImprimante } from "./mon_imprimante";
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { PileDePages } from "../../navigation/pile_de_pages";
 import { rendreAvecInterface } from "../../test/interface";
 import { reglagesSurLeService } from "../../test/reglages_sur_le_service";
+import { PileDePages } from "../../widgets/pile_de_pages";
 import { DELAI_RECHERCHE_MS } from "../commun/historique/recherche_differee";
 import { EcranMesProduits } from "./mes_produits";
 

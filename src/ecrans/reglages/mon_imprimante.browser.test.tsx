@@ -7,7 +7,6 @@ import { ThemeProvider } from "@mui/material/styles";
 import { act, render } from "@testing-library/react";
 import { page } from "vitest/browser";
 import { CODES_TEXTES, type CodeTextes, chargerTextes, FournisseurTextes } from "../../l10n/textes";
-import { PileDePages } from "../../navigation/pile_de_pages";
 import { AdressesLocalesMemoire } from "../../plateforme/adresses_locales_memoire";
 import { FournisseurPlateforme } from "../../plateforme/contexte_plateforme";
 import { ReseauTcpMemoire } from "../../plateforme/socket_tcp_memoire";
@@ -19,6 +18,7 @@ import { DecalageDImpression } from "../../services/reglages_imprimante";
 import { FAMILLE_TEXTE } from "../../theme/styles_texte";
 import { themeSalvanor } from "../../theme/theme";
 import { HotesDeLInterface } from "../../widgets/hotes_interface";
+import { PileDePages } from "../../widgets/pile_de_pages";
 import { EcranMonImprimante } from "./mon_imprimante";
 
 const theme = themeSalvanor();

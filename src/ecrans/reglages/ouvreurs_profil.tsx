@@ -2,7 +2,7 @@
 // through one opener, so that wiring a screen when it is built is a change of one line. Until then
 // the opener shows a plain page with the screen's title.
 import { type Textes, useTextes } from "../../l10n/textes";
-import { type Pousser, useFermerPageSiPoussee } from "../../navigation/pile_de_pages";
+import { type Pousser, useFermerPageSiPoussee } from "../../widgets/pile_de_pages";
 import { EcranAVenir } from "../a_venir/ecran_a_venir";
 import { EcranMaChecklist } from "./ma_checklist";
 import { EcranMesSitesLivraison } from "./mes_sites_livraison";

@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { EMAIL_EXEMPLE } from "../../../serveur-local/donnees_exemple";
-import { PileDePages } from "../../navigation/pile_de_pages";
 import { appelsA, langueDeTest } from "../../test/api_de_test";
 import { apiDeTestSurLeService } from "../../test/api_sur_le_service";
 import { demonstrationOuverte, patronConnecte } from "../../test/connexion_de_test";
 import { fermerLaFeuille } from "../../test/ecran_du_jour";
 import { rendreAvecInterface } from "../../test/interface";
 import { reponseJson, scripterPanne } from "../../test/pannes";
+import { PileDePages } from "../../widgets/pile_de_pages";
 import { decalageDuChoix } from "./feuille_choix_valeur";
 import { adresseSecable } from "./onglet_compte_profil";
 import { EcranProfil, type ProprietesEcranProfil } from "./profil";

@@ -2,11 +2,11 @@
 // settings open the equipment tutorial directly; the list of every tutorial is the settings' own.
 import Box from "@mui/material/Box";
 import { useTextes } from "../../l10n/textes";
-import { useFermerPageSiPoussee } from "../../navigation/pile_de_pages";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { BarreDePage } from "../../widgets/barre_de_page";
 import type { Dessin } from "../../widgets/dessin";
+import { useFermerPageSiPoussee } from "../../widgets/pile_de_pages";
 import { Vignette } from "../../widgets/vignette";
 
 /** One tutorial: its pictogram, its question, and its answer with one step per line. */

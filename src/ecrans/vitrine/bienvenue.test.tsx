@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { retoursEnCours } from "../../navigation/histoire";
 import { VersionApplicationMemoire } from "../../plateforme/version_application_memoire";
 import { rendreAvecInterface } from "../../test/interface";
+import { retoursEnCours } from "../../widgets/histoire";
 import { EcranBienvenue, echelleDesTextes, facteurDAgrandissement } from "./bienvenue";
 
 const surDemonstration = vi.fn();

@@ -16,12 +16,12 @@ import {
   useSyncExternalStore,
 } from "react";
 import { useTextes } from "../../l10n/textes";
-import { ouvrirCouche } from "../../navigation/histoire";
 import { versionApplication } from "../../plateforme/systeme";
 import type { VersionApplication } from "../../plateforme/version_application";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { styleLogo } from "../../theme/theme";
+import { ouvrirCouche } from "../../widgets/histoire";
 import { adresseDeLImage } from "../../widgets/illustration";
 import { LogoSalvanor } from "../../widgets/logo_salvanor";
 import { TexteAjuste } from "../../widgets/texte_ajuste";
@@ -110,6 +110,7 @@ export function EcranBienvenue({
 }
 
 function BandeauVert({ f, surAppuiLong }: { f: number; surAppuiLong: () => void }) {
+  const t = useTextes();
   const gestes = useAppuiLong(surAppuiLong);
   return (
     <Box
@@ -128,8 +129,22 @@ function BandeauVert({ f, surAppuiLong }: { f: number; surAppuiLong: () => void 
       }}
     >
       <Box sx={{ display: "flex", alignItems: "center", justifyContent: "center", maxWidth: "100%" }}>
+        {/* A long press opens the demonstration; for the keyboard and screen readers the logo is a
+            button that opens it (a touch's own click, detail 1 or more, does nothing). */}
         <Box
           data-logo-bienvenue=""
+          role="button"
+          tabIndex={0}
+          aria-label={t.demoCodeTitre}
+          onClick={(e) => {
+            if (e.detail === 0) surAppuiLong();
+          }}
+          onKeyDown={(e) => {
+            if (e.key === "Enter" || e.key === " ") {
+              e.preventDefault();
+              surAppuiLong();
+            }
+          }}
           {...gestes}
           sx={{ flex: "none", touchAction: "none", userSelect: "none", WebkitTouchCallout: "none" }}
         >

@@ -4,7 +4,7 @@ import Dialog from "@mui/material/Dialog";
 import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
-import { Fragment, useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { api } from "../../../api/api";
 import { ecrireSur } from "../../../api/point_d_ecriture";
 import { CHEMIN_AUJOURDHUI } from "../../../api/points/journee";
@@ -24,9 +24,11 @@ import type { MemoireSignature } from "../../../signature/memoire_signature";
 import { cssDuStyle, StylesTexte } from "../../../theme/styles_texte";
 import { useBarreMessage } from "../../../widgets/barre_message";
 import { useContexteEcran } from "../../../widgets/contexte_ecran";
+import { useMonte } from "../../../widgets/monte";
 import { useAvecVoile } from "../../../widgets/voile_attente";
 import { ContenuDHistorique } from "../../commun/historique/contenu_d_historique";
 import { useEtatDeLecture } from "../../commun/historique/etat_de_lecture";
+import { ListeDesJours } from "../../commun/historique/liste_des_jours";
 import { PageDHistorique } from "../../commun/historique/page_d_historique";
 import { membreValide, useMembreSuivi } from "../../commun/historique/suivre_le_membre";
 import type { ReponseDuReleve } from "../formulaire_mesure";
@@ -96,15 +98,8 @@ export function EcranProcessus({
   const [membre, setMembre] = useMembreSuivi(memoire);
   const [effacement, setEffacement] = useState<DemandeDEffacement | undefined>(undefined);
 
-  const monte = useRef(true);
+  const monte = useMonte();
   const enregistre = useRef(false);
-
-  useEffect(() => {
-    monte.current = true;
-    return () => {
-      monte.current = false;
-    };
-  }, []);
 
   const changerDePersonne = async () => {
     const avant = membreValide(memoire);
@@ -187,26 +182,19 @@ export function EcranProcessus({
       texteVide={t.procAucunHistoriqueTexte}
       videCentre
     >
-      {jours.map((jour, i) => (
-        <Fragment key={i}>
-          <Box
-            component="h2"
-            sx={{ ...cssDuStyle(StylesTexte.titleSmall), margin: 0, marginTop: i === 0 ? 0 : "8px" }}
-          >
-            {jour.jourLisible}
-          </Box>
-          {jour.releves.map((r) => (
-            <CarteReleveProcessus
-              key={r.id}
-              releve={r}
-              processus={processus}
-              famille={famille}
-              surTerminer={() => void terminer(r)}
-              surEffacer={() => void effacer(r)}
-            />
-          ))}
-        </Fragment>
-      ))}
+      <ListeDesJours
+        jours={jours}
+        carte={(r) => (
+          <CarteReleveProcessus
+            key={r.id}
+            releve={r}
+            processus={processus}
+            famille={famille}
+            surTerminer={() => void terminer(r)}
+            surEffacer={() => void effacer(r)}
+          />
+        )}
+      />
     </ContenuDHistorique>
   );
 

@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import type { ApiClient } from "../../../api/api_client";
 import { PointsEquipements } from "../../../api/points/equipements";
 import { CHEMIN_AUJOURDHUI } from "../../../api/points/journee";
@@ -22,6 +22,7 @@ import { taperUnNombre } from "../../../widgets/feuille_pave";
 import { taperUnTexte } from "../../../widgets/feuille_texte";
 import type { FermerFeuille } from "../../../widgets/feuilles";
 import { LigneFormulaire } from "../../../widgets/ligne_formulaire";
+import { useMonte } from "../../../widgets/monte";
 import { PoigneeFeuille } from "../../../widgets/poignee_feuille";
 import { ChoixDeListe } from "../../../widgets/saisie";
 import { dateLisible, pourLeServeur, RECUL_MAXIMAL_MS } from "../date_du_releve";
@@ -76,14 +77,7 @@ export function FeuilleCommencer({
   const [date, setDate] = useState<Date | undefined>(undefined);
   const [envoi, setEnvoi] = useState(false);
   const [erreur, setErreur] = useState<string | undefined>(undefined);
-  const monte = useRef(true);
-
-  useEffect(() => {
-    monte.current = true;
-    return () => {
-      monte.current = false;
-    };
-  }, []);
+  const monte = useMonte();
 
   const choisirLEquipement = async () => {
     const choisi = await choisirDansUneListe<number>(contexte, {

@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import type { ApiClient } from "../../../api/api_client";
 import { CHEMIN_AUJOURDHUI } from "../../../api/points/journee";
 import { cheminDesProcessus, PointsProcessus } from "../../../api/points/processus";
@@ -8,6 +8,7 @@ import type { Textes } from "../../../l10n/textes";
 import { useTextes } from "../../../l10n/textes";
 import { temperatureEnMots } from "../../../modeles/equipements";
 import type { ConfigurationProcessus, ReleveProcessus } from "../../../modeles/processus";
+import { usePlateforme } from "../../../plateforme/contexte_plateforme";
 import { useEcrivainReleve } from "../../../signature/ecrivain_releve";
 import { FeuilleActionsCorrectives } from "../../../signature/feuille_actions_correctives";
 import { FeuilleIdentite } from "../../../signature/feuille_identite";
@@ -29,6 +30,7 @@ import {
 } from "../../../widgets/frappe_nombre";
 import { useHauteurDeLaFenetre } from "../../../widgets/hauteur_fenetre";
 import { LigneFormulaire } from "../../../widgets/ligne_formulaire";
+import { useMonte } from "../../../widgets/monte";
 import { PaveTemperature } from "../../../widgets/pave_temperature";
 import { fonctionDePrise, type PhotoChoisie } from "../../../widgets/photo_choisie";
 import { PlageAttendue, valeurDuTexte } from "../../../widgets/plage_attendue";
@@ -92,6 +94,7 @@ export function FeuilleTerminer({
 }: ProprietesFeuilleTerminer) {
   const t = useTextes();
   const contexte = useContexteEcran();
+  const { photos } = usePlateforme();
   const ecrire = useEcrivainReleve(memoire);
   const montrer = useBarreMessage();
   const hauteur = useHauteurDeLaFenetre();
@@ -101,16 +104,9 @@ export function FeuilleTerminer({
   const [photoManquante, setPhotoManquante] = useState(false);
   const [envoi, setEnvoi] = useState(false);
   const [erreur, setErreur] = useState<string | undefined>(undefined);
-  const monte = useRef(true);
+  const monte = useMonte();
   const actionRef = useRef(action);
   actionRef.current = action;
-
-  useEffect(() => {
-    monte.current = true;
-    return () => {
-      monte.current = false;
-    };
-  }, []);
 
   const valeur = valeurDuTexte(frappe.texte, frappe.negatif);
   const demandee = actionDemandeeALaFin(processus, interrupteurs, valeur);
@@ -126,7 +122,7 @@ export function FeuilleTerminer({
     const saisie = await prendreUnePhoto(contexte, {
       aide: t.procPhotoAide,
       photo,
-      prendre: fonctionDePrise("processus.jpg"),
+      prendre: fonctionDePrise("processus.jpg", photos),
       titre: t.procPhoto,
     });
     if (saisie === undefined || !monte.current) return;

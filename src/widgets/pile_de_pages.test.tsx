@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { useEffect, useState } from "react";
 import { BoutonRetourMemoire } from "../plateforme/bouton_retour_memoire";
 import { rendreAvecInterface } from "../test/interface";
-import { type OuvrirUneFeuille, useOuvrirUneFeuille } from "../widgets/feuilles";
+import { type OuvrirUneFeuille, useOuvrirUneFeuille } from "./feuilles";
 import { CLE_HISTOIRE_COUCHES, retoursEnCours } from "./histoire";
 import { PileDePages, type Pousser, useFermerPage, usePileDePages } from "./pile_de_pages";
 import { suivreLeRetourSysteme } from "./retour_systeme";

@@ -5,12 +5,12 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { Fragment, useLayoutEffect, useRef } from "react";
 import { useTextes } from "../l10n/textes";
+import type { Langue } from "../langue/langue";
+import { Langues } from "../langue/langues";
 import { Palette } from "../theme/palette";
 import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
-import { type OuvrirUneFeuille, useFermerFeuille } from "../widgets/feuilles";
-import { PoigneeFeuille } from "../widgets/poignee_feuille";
-import type { Langue } from "./langue";
-import { Langues } from "./langues";
+import { type OuvrirUneFeuille, useFermerFeuille } from "./feuilles";
+import { PoigneeFeuille } from "./poignee_feuille";
 
 /** Height of one row of the sheet. */
 export const HAUTEUR_LIGNE_LANGUE = 52;

@@ -3,11 +3,11 @@
 import ExpandMoreRounded from "@mui/icons-material/ExpandMoreRounded";
 import Button from "@mui/material/Button";
 import { useTextes } from "../l10n/textes";
+import type { Langue } from "../langue/langue";
+import { Langues } from "../langue/langues";
 import { Palette } from "../theme/palette";
-import { useOuvrirUneFeuille } from "../widgets/feuilles";
 import { FeuilleLangue } from "./feuille_langue";
-import type { Langue } from "./langue";
-import { Langues } from "./langues";
+import { useOuvrirUneFeuille } from "./feuilles";
 
 export interface ProprietesBoutonLangue {
   /** Receives the language newly chosen (never the one displayed). */

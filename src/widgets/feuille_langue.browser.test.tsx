@@ -1,10 +1,10 @@
 import { act } from "@testing-library/react";
 import { useEffect } from "react";
 import { page } from "vitest/browser";
+import { Langues } from "../langue/langues";
 import { afficherDansLeNavigateur } from "../test/interface_navigateur";
-import { type OuvrirUneFeuille, useOuvrirUneFeuille } from "../widgets/feuilles";
 import { FeuilleLangue, HAUTEUR_LIGNE_LANGUE } from "./feuille_langue";
-import { Langues } from "./langues";
+import { type OuvrirUneFeuille, useOuvrirUneFeuille } from "./feuilles";
 
 let ouvrir: OuvrirUneFeuille;
 

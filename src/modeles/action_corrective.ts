@@ -6,7 +6,7 @@ import {
   lireEntierRequis,
   lireTexte,
   listeDepuisValeur,
-} from "../modeles/lecture";
+} from "./lecture";
 
 export class ActionCorrective {
   declare readonly id: number;

@@ -1,0 +1,184 @@
+// Receptions of the sample establishment: the deliveries of the last 31 days, the suppliers, and the
+// record of a delivery (signed by an identified member) with its photo.
+import { REFUS_CONNEXION } from "../acces.ts";
+import { FOURNISSEURS_EXEMPLE, type ReceptionLocale, receptionsExemple } from "../donnees_flux.ts";
+import type { Etat } from "../etat.ts";
+import { appelant } from "../etat_releves.ts";
+import type { Reponse, Requete, Routeur } from "../routeur.ts";
+import { interrupteurActif } from "./configuration.ts";
+import {
+  cleDuJour,
+  dateChoisie,
+  estReponse,
+  heure,
+  jourLisible,
+  objetDuCorps,
+  recevoirPhoto,
+  refus,
+  signataire,
+} from "./mesures.ts";
+
+const JOUR_MS = 86_400_000;
+const HISTOIRE_JOURS = 31;
+
+interface Zone {
+  prochainId: number;
+  receptions: ReceptionLocale[];
+  /** Suppliers by establishment: the seeded ones and those named by a delivery. */
+  fournisseurs: Map<number, string[]>;
+}
+
+function zoneDe(etat: Etat): Zone {
+  let zone = etat.reception as Zone | undefined;
+  if (!zone) {
+    const receptions = receptionsExemple(new Date());
+    zone = {
+      prochainId: receptions.length + 1,
+      receptions,
+      fournisseurs: new Map([[1, [...FOURNISSEURS_EXEMPLE]]]),
+    };
+    etat.reception = zone;
+  }
+  return zone;
+}
+
+function receptionEnJson(r: ReceptionLocale, maintenant: Date) {
+  return {
+    id: r.id,
+    fournisseur: r.fournisseur,
+    produit: r.produit,
+    type_produit: r.typeProduit,
+    autres_produits: [...r.autresProduits],
+    temperature: r.temperature,
+    dlc: r.dlc,
+    lot: r.lot,
+    conforme: r.conforme,
+    non_conformite: r.nonConformite,
+    commentaire: r.commentaire,
+    a_une_photo: r.photo !== null,
+    jour: cleDuJour(r.le),
+    jour_lisible: jourLisible(r.le, maintenant),
+    heure: heure(r.le),
+    fait_a: heure(r.le),
+    fait_par: r.faitPar,
+  };
+}
+
+const texteDe = (v: unknown) => (typeof v === "string" ? v.trim() : "");
+
+/** A list of texts, trimmed, without blanks; none when it is not one. */
+function textes(v: unknown): string[] | undefined {
+  if (v === null || v === undefined) return [];
+  if (!Array.isArray(v) || v.some((x) => typeof x !== "string")) return undefined;
+  return (v as string[]).map((x) => x.trim()).filter((x) => x !== "");
+}
+
+export function routesReception(r: Routeur, service: { etat: Etat }): void {
+  const zone = () => zoneDe(service.etat);
+  const actif = (cle: string, defaut: boolean) => interrupteurActif(service.etat, "reception", cle, defaut);
+
+  r.get("/fournisseurs", (req) => {
+    const a = appelant(service.etat, req);
+    if (!a) return REFUS_CONNEXION;
+    const noms = zone().fournisseurs.get(a.etablissementId) ?? [];
+    return { statut: 200, corps: noms.map((nom, i) => ({ id: i + 1, nom })) };
+  });
+
+  r.get("/releves/reception", (req) => {
+    const a = appelant(service.etat, req);
+    if (!a) return REFUS_CONNEXION;
+    const maintenant = new Date();
+    const limite = maintenant.getTime() - HISTOIRE_JOURS * JOUR_MS;
+    const receptions = zone()
+      .receptions.filter((x) => x.etablissementId === a.etablissementId && x.le.getTime() >= limite)
+      .sort((x, y) => y.le.getTime() - x.le.getTime());
+    const jours: { jour: string; jour_lisible: string; receptions: object[] }[] = [];
+    for (const x of receptions) {
+      const jour = cleDuJour(x.le);
+      let j = jours.at(-1);
+      if (j?.jour !== jour) {
+        j = { jour, jour_lisible: jourLisible(x.le, maintenant), receptions: [] };
+        jours.push(j);
+      }
+      j.receptions.push(receptionEnJson(x, maintenant));
+    }
+    return { statut: 200, corps: { jours } };
+  });
+
+  r.post("/releves/reception", (req) => {
+    const a = signataire(service.etat, req);
+    if (estReponse(a)) return a;
+    const corps = objetDuCorps(req);
+    if (!corps) return refus("Réception illisible.");
+    const maintenant = new Date();
+
+    const fournisseur = texteDe(corps.fournisseur);
+    if (fournisseur === "") return refus("Dis-moi de qui vient la livraison : le fournisseur manque.");
+    if (fournisseur.length > 80) return refus("Le nom du fournisseur est trop long : 80 caractères au plus.");
+    const produit = texteDe(corps.produit);
+    if (actif("produit_temoin_obligatoire", true) && produit === "")
+      return refus("Le produit témoin est obligatoire.");
+    const autres = textes(corps.autres_produits);
+    if (autres === undefined) return refus("Réception illisible.");
+    if (actif("autres_produits_obligatoires", false) && autres.length === 0)
+      return refus("Autres produits : liste ce qui a été livré.");
+    const temperature = corps.temperature ?? null;
+    if (temperature !== null && (typeof temperature !== "number" || !Number.isFinite(temperature)))
+      return refus("La température est illisible.");
+    const dlc = corps.dlc ?? null;
+    if (dlc !== null && (typeof dlc !== "string" || !/^\d{4}-\d{2}-\d{2}$/.test(dlc)))
+      return refus("La DLC est illisible.");
+    const conforme = corps.conforme !== false;
+    const nonConformite = conforme ? "" : texteDe(corps.non_conformite);
+    const commentaire = conforme ? "" : texteDe(corps.commentaire);
+    if (!conforme && nonConformite === "" && commentaire === "")
+      return refus("Non-conformité : dis ce que tu as fait de cette livraison.");
+    if (actif("photo_obligatoire", false) && corps.avec_photo !== true)
+      return refus("La photo est obligatoire : prends le bon de livraison ou le produit.");
+    const date = dateChoisie(corps.date_choisie, actif("date_bloquee", false), maintenant);
+    if (date !== null && !(date instanceof Date)) return date;
+
+    const z = zone();
+    const x: ReceptionLocale = {
+      id: z.prochainId++,
+      etablissementId: a.etablissementId,
+      fournisseur,
+      produit,
+      typeProduit: texteDe(corps.type_produit),
+      autresProduits: autres,
+      temperature: temperature as number | null,
+      dlc: dlc as string | null,
+      lot: texteDe(corps.lot),
+      conforme,
+      nonConformite,
+      commentaire,
+      le: date ?? maintenant,
+      faitPar: a.membre.prenom,
+      photo: null,
+    };
+    z.receptions.push(x);
+    const connus = z.fournisseurs.get(a.etablissementId) ?? [];
+    if (!connus.some((n) => n.toLowerCase() === fournisseur.toLowerCase()))
+      z.fournisseurs.set(a.etablissementId, [...connus, fournisseur].sort());
+    return { statut: 201, corps: receptionEnJson(x, maintenant) };
+  });
+
+  const receptionDe = (req: Requete, etablissementId: number) =>
+    zone().receptions.find((x) => x.id === Number(req.params.id) && x.etablissementId === etablissementId);
+
+  r.post("/releves/reception/:id/photo", (req) => {
+    const a = signataire(service.etat, req);
+    if (estReponse(a)) return a;
+    const x = receptionDe(req, a.etablissementId);
+    if (!x) return refus("Cette réception n'existe plus.", 404);
+    return recevoirPhoto(req, x);
+  });
+
+  r.get("/releves/reception/:id/photo", (req): Reponse => {
+    const a = appelant(service.etat, req);
+    if (!a) return REFUS_CONNEXION;
+    const x = receptionDe(req, a.etablissementId);
+    if (!x?.photo) return refus("Pas de photo.", 404);
+    return { statut: 200, brut: { octets: x.photo.octets, type: x.photo.type } };
+  });
+}

@@ -1,0 +1,15 @@
+// The allergen-training offer and its call-back request.
+import { Formation } from "../../modeles/formation";
+import { pointDEcriture, sansReponse } from "../point_d_ecriture";
+import { pointDeLecture } from "../point_de_lecture";
+
+/** The call-back request (POST "/formations/allergenes/je-me-forme"). */
+export interface CorpsDemandeDeFormation {
+  readonly telephone: string;
+  readonly message: string;
+}
+
+export const PointsFormations = {
+  allergenes: pointDeLecture("/formations/allergenes", Formation.depuisJson),
+  jeMeForme: pointDEcriture<CorpsDemandeDeFormation, void>("/formations/allergenes/je-me-forme", sansReponse),
+} as const;

@@ -1,0 +1,34 @@
+// Receptions of goods: the history, the switches, the suppliers, and the record with its photo.
+import { ConfigurationReception, Fournisseur, JourDeReceptions } from "../../modeles/reception";
+import { pointDEcriture, type ReponseDeReleve, telleQuelle } from "../point_d_ecriture";
+import { pointDeLecture } from "../point_de_lecture";
+import { PointsConfiguration } from "./configuration";
+
+export const CHEMIN_RECEPTION = "/releves/reception";
+
+/** The body of a reception (POST "/releves/reception"). */
+export interface CorpsReception {
+  readonly fournisseur: string;
+  readonly produit: string;
+  /** The product type's key, or "". */
+  readonly type_produit: string;
+  readonly autres_produits: readonly string[];
+  readonly temperature: number | null;
+  /** The use-by day "2026-03-07", or null. */
+  readonly dlc: string | null;
+  readonly lot: string;
+  readonly conforme: boolean;
+  readonly non_conformite: string;
+  readonly commentaire: string;
+  readonly avec_photo: boolean;
+  /** A local date-time, or null for now. */
+  readonly date_choisie: string | null;
+}
+
+export const PointsReception = {
+  /** The reception history has no search. */
+  historique: () => pointDeLecture(CHEMIN_RECEPTION, JourDeReceptions.listeDepuisJson),
+  configuration: PointsConfiguration.deLaFonction(ConfigurationReception, "reception"),
+  fournisseurs: pointDeLecture("/fournisseurs", Fournisseur.listeDepuisJson),
+  enregistrer: pointDEcriture<CorpsReception, ReponseDeReleve>(CHEMIN_RECEPTION, telleQuelle),
+} as const;

@@ -1,0 +1,77 @@
+import Box from "@mui/material/Box";
+import { useTextes } from "../../l10n/textes";
+import { temperatureEnMots } from "../../modeles/formats";
+import { CouleursDeLaFamille, Famille } from "../../modeles/journee";
+import { problemeDe, type Reception } from "../../modeles/reception";
+import { Palette } from "../../theme/palette";
+import { Rayons } from "../../theme/rayons";
+import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
+import { couleurCss } from "../../widgets/couleur_css";
+import { Dessin } from "../../widgets/dessin";
+import { aspectDe, EtatTuile } from "../../widgets/etat_tuile";
+import { PastilleEtat } from "../../widgets/pastille_etat";
+import { Vignette } from "../../widgets/vignette";
+
+const bordure = { borderRadius: `${Rayons.carte}px`, border: `1px solid ${Palette.filet}` } as const;
+
+/** One delivery: supplier and product, temperature and lot, who noted it, compliant or its problem. */
+export function LigneReception({ reception: r }: { reception: Reception }) {
+  const t = useTextes();
+  const aspect = aspectDe(r.conforme ? EtatTuile.fait : EtatTuile.pasFait);
+  const details = [
+    r.temperature === undefined ? "" : t.aujourdhuiTemperatureSeule(temperatureEnMots(r.temperature)),
+    r.lot,
+  ]
+    .filter((x) => x !== "")
+    .join(" · ");
+  const probleme = problemeDe(r);
+  const etat = r.conforme
+    ? t.procConforme
+    : probleme === ""
+      ? t.receptionLigneProbleme
+      : `${t.receptionLigneProbleme} · ${probleme}`;
+  const petit = cssDuStyle(StylesTexte.bodySmall);
+  return (
+    <Box
+      data-ligne-reception=""
+      data-conforme={r.conforme ? "oui" : "non"}
+      sx={{ ...bordure, display: "flex", gap: "12px", padding: "12px", backgroundColor: Palette.blanc }}
+    >
+      <Vignette
+        dessin={Dessin.camion}
+        taille={64}
+        tailleDessin={44}
+        couleur={couleurCss(CouleursDeLaFamille.trait(Famille.tracabilite))}
+        fond={couleurCss(CouleursDeLaFamille.halo(Famille.tracabilite))}
+        rond={false}
+      />
+      <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: "2px" }}>
+        <Box
+          data-titre-reception=""
+          sx={{ ...cssDuStyle(StylesTexte.titleMedium), overflowWrap: "anywhere" }}
+        >
+          {`${r.fournisseur} · ${r.produit}`}
+        </Box>
+        {details !== "" ? (
+          <Box data-details-reception="" sx={cssDuStyle(StylesTexte.bodyMedium)}>
+            {details}
+          </Box>
+        ) : null}
+        <Box sx={{ ...petit, color: Palette.encreDouce }}>{t.signatureSigne(r.faitPar, r.heure)}</Box>
+        <Box sx={{ display: "flex", alignItems: "center", gap: "6px", marginTop: "4px" }}>
+          <PastilleEtat dessin={aspect.pastille} couleur={aspect.encre} taille={16} />
+          <Box data-etat-reception="" sx={{ ...petit, fontWeight: 700, color: aspect.encre, minWidth: 0 }}>
+            {etat}
+          </Box>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+/** The place of a delivery line while the history loads. */
+export function LigneVide() {
+  return (
+    <Box data-ligne-vide="" aria-hidden sx={{ ...bordure, height: 92, backgroundColor: Palette.blanc }} />
+  );
+}
