@@ -13,6 +13,10 @@ import { type Browser, type BrowserContext, chromium } from "playwright-core";
 import { build, type PreviewServer, preview } from "vite";
 import { EMAIL_EXEMPLE, MOT_DE_PASSE_EXEMPLE } from "../serveur-local/donnees_exemple.ts";
 
+// The module runner that starts this script leaves a development NODE_ENV: the builds would keep
+// React's and Material UI's development code.
+process.env.NODE_ENV = "production";
+
 const TOURS = Math.max(7, Number(process.argv[2] ?? 7) || 7);
 const RACINE_PLANCHER = resolve("outils/plancher");
 const SORTIE_PLANCHER = resolve(".cache-banc/plancher");
@@ -55,7 +59,7 @@ function adresse(serveur: PreviewServer): string {
 /** The JS files the page had fetched by the mark, gzipped from the build folder. */
 function jsGzipKo(urls: readonly string[], dossier: string): number {
   let octets = 0;
-  for (const u of urls) octets += gzipSync(readFileSync(join(dossier, new URL(u).pathname))).length;
+  for (const u of new Set(urls)) octets += gzipSync(readFileSync(join(dossier, new URL(u).pathname))).length;
   return octets / 1024;
 }
 
