@@ -32,9 +32,6 @@ interface EtatDEcran {
   readonly langues?: readonly string[];
 }
 
-/** The states inside the space are not yet reached in Arabic by these roads (see the issue's notes). */
-const EN_FRANCAIS = ["fr"] as const;
-
 const demonstration = (c: Contexte) => demarrerEnDemonstration(c.page, c.request, c.langue);
 
 /** The screen of the day's function `tuile`, opened as Awa, then whatever `ensuite` does there. */
@@ -104,7 +101,6 @@ export const ETATS: readonly EtatDEcran[] = [
   { nom: "aujourd'hui", amener: demonstration },
   {
     nom: "qui fait ça",
-    langues: EN_FRANCAIS,
     amener: async (c) => {
       await demonstration(c);
       await tuileDuJour(c.page, "Températures").click();
@@ -113,7 +109,6 @@ export const ETATS: readonly EtatDEcran[] = [
   },
   {
     nom: "code à moitié tapé",
-    langues: EN_FRANCAIS,
     amener: async (c) => {
       await demonstration(c);
       await tuileDuJour(c.page, "Températures").click();
@@ -124,21 +119,18 @@ export const ETATS: readonly EtatDEcran[] = [
   },
   {
     nom: "actions du jour",
-    langues: EN_FRANCAIS,
     amener: dansLaFonction("Températures"),
   },
   {
     nom: "relevé en cours de saisie",
-    langues: EN_FRANCAIS,
     amener: async (c) => {
       await signerLaVitrine(c);
       await taperSurLePave(c.page, "3,5");
     },
   },
-  { nom: "alerte hors norme", amener: alerteHorsNorme, langues: EN_FRANCAIS },
+  { nom: "alerte hors norme", amener: alerteHorsNorme },
   {
     nom: "actions correctives",
-    langues: EN_FRANCAIS,
     amener: async (c) => {
       await alerteHorsNorme(c);
       await c.page.getByRole("button", { name: c.t.alerteCompris }).click();
@@ -148,7 +140,6 @@ export const ETATS: readonly EtatDEcran[] = [
   },
   {
     nom: "relevé signé",
-    langues: EN_FRANCAIS,
     amener: async (c) => {
       await signerLaVitrine(c);
       await taperSurLePave(c.page, "3");
@@ -160,36 +151,30 @@ export const ETATS: readonly EtatDEcran[] = [
   },
   {
     nom: "nettoyage",
-    langues: EN_FRANCAIS,
     amener: dansLaFonction("Nettoyage"),
   },
   {
     nom: "checklist",
-    langues: EN_FRANCAIS,
     amener: dansLaFonction("Checklist d'hygiène", async (c) => {
       await expect(c.page.locator("[data-point]").first()).toBeVisible();
     }),
   },
   {
     nom: "lavage des mains",
-    langues: EN_FRANCAIS,
     amener: dansLaFonction("Lavage des mains", async (c) => {
       await expect(c.page.getByTestId("hygiene-etat-11")).toBeVisible();
     }),
   },
   {
     nom: "huiles de friture",
-    langues: EN_FRANCAIS,
     amener: dansLaFonction("Huiles de friture"),
   },
   {
     nom: "refroidissement",
-    langues: EN_FRANCAIS,
     amener: dansLaFonction("Refroidissement"),
   },
   {
     nom: "refroidissement, nouveau relevé",
-    langues: EN_FRANCAIS,
     amener: dansLaFonction("Refroidissement", async (c) => {
       await c.page.getByRole("button", { name: c.t.nouveau }).click();
       await expect(c.page.locator("[data-feuille-commencer]")).toBeVisible();
@@ -197,7 +182,6 @@ export const ETATS: readonly EtatDEcran[] = [
   },
   {
     nom: "note libre",
-    langues: EN_FRANCAIS,
     amener: dansLaFonction("Contrôle du pH", async (c) => {
       await c.page.getByRole("button", { name: c.t.nouveau }).click();
       await expect(c.page.getByRole("textbox")).toBeVisible();
@@ -205,7 +189,6 @@ export const ETATS: readonly EtatDEcran[] = [
   },
   {
     nom: "formation allergènes",
-    langues: EN_FRANCAIS,
     amener: async (c) => {
       await demonstration(c);
       await tuileDuJour(c.page, "Allergènes").click();
@@ -214,7 +197,6 @@ export const ETATS: readonly EtatDEcran[] = [
   },
   {
     nom: "langue",
-    langues: EN_FRANCAIS,
     amener: dansLaFonction("Checklist d'hygiène", async (c) => {
       await c.page.locator("[data-qui-est-identifie] [data-testid='bouton-langue']").click();
       await expect(c.page.locator("[data-feuille-langue]")).toBeVisible();
@@ -222,7 +204,6 @@ export const ETATS: readonly EtatDEcran[] = [
   },
   {
     nom: "aide",
-    langues: EN_FRANCAIS,
     amener: dansLaFonction("Températures", async (c) => {
       await c.page.getByRole("button", { name: c.t.enteteMenu }).click();
       await c.page.getByRole("menuitem", { name: c.t.enteteAide }).click();
@@ -231,7 +212,6 @@ export const ETATS: readonly EtatDEcran[] = [
   },
   {
     nom: "profil",
-    langues: EN_FRANCAIS,
     amener: async (c) => {
       await demonstration(c);
       await c.page.locator("[data-onglet='profil']").click();

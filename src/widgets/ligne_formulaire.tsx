@@ -31,6 +31,18 @@ const ROUGE_FONCE = "#7A2B25";
 
 const coupe = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
 
+/** A label wraps rather than losing its end; a word longer than the row breaks anywhere. */
+const enLignes = { whiteSpace: "normal", overflowWrap: "anywhere" } as const;
+
+/** A value wraps onto two lines at most, the second ending with "…" when it is still too long. */
+const surDeuxLignes = {
+  display: "-webkit-box",
+  WebkitBoxOrient: "vertical",
+  WebkitLineClamp: 2,
+  overflow: "hidden",
+  overflowWrap: "anywhere",
+} as const;
+
 /**
  * One row of a record form: the label (marked mandatory when asked), the value or a placeholder, a
  * chevron when it opens something; red when the form or the server says it is wrong.
@@ -73,7 +85,7 @@ export function LigneFormulaire({
         data-libelle=""
         style={{ maxWidth: "66%", minWidth: 0, flex: "0 1 auto", display: "flex", flexDirection: "column" }}
       >
-        <span style={{ ...cssDuStyle(StylesTexte.titleSmall), color: couleurLibelle, ...coupe }}>
+        <span style={{ ...cssDuStyle(StylesTexte.titleSmall), color: couleurLibelle, ...enLignes }}>
           {libelle}
         </span>
         {obligatoire ? (
@@ -115,7 +127,7 @@ export function LigneFormulaire({
               flex: 1,
               minWidth: 0,
               textAlign: "end",
-              ...coupe,
+              ...surDeuxLignes,
             }}
           >
             {presente ? valeur : (indication ?? t.ligneChoisir)}
