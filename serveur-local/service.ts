@@ -19,6 +19,7 @@ import { routesEquipe } from "./routes/equipe.ts";
 import { routesEquipements } from "./routes/equipements.ts";
 import { routesEquipementsReglages } from "./routes/equipements_reglages.ts";
 import { routesEtablissements } from "./routes/etablissements.ts";
+import { routesExpedition } from "./routes/expedition.ts";
 import { routesFormations } from "./routes/formations.ts";
 import { routesHygieneMains } from "./routes/hygiene_mains.ts";
 import { routesInscription } from "./routes/inscription.ts";
@@ -70,6 +71,7 @@ const ENREGISTREURS: Enregistreur[] = [
   routesMesures,
   routesProduction,
   routesReception,
+  routesExpedition,
   routesProduits,
   routesConfiguration,
   routesActionsCorrectives,

@@ -26,9 +26,9 @@ function sonde(ecran: string) {
 }
 
 vi.mock("../reception/ecran_reception", () => ({ EcranReception: sonde("reception") }));
+vi.mock("../expedition/ecran_expedition", () => ({ EcranExpedition: sonde("expedition") }));
 vi.mock("./ecrans_a_venir", () => ({
   EcranTracabilite: sonde("tracabilite"),
-  EcranExpedition: sonde("expedition"),
 }));
 vi.mock("../etiqueteuse/ecran_etiqueteuse", () => ({ EcranEtiqueteuse: sonde("etiqueteuse") }));
 vi.mock("../production/ecran_production", () => ({ EcranProduction: sonde("production") }));

@@ -27,8 +27,3 @@ function PageDeLaFonction({ nom }: { nom: string }) {
 export function EcranTracabilite({ nom }: ProprietesEcranDeFonction) {
   return <PageDeLaFonction nom={nom} />;
 }
-
-/** The dispatch screen of the day. */
-export function EcranExpedition({ nom }: ProprietesEcranDeFonction) {
-  return <PageDeLaFonction nom={nom} />;
-}
