@@ -12,7 +12,7 @@ const etapes = existsSync(".resultats/etapes.txt")
 const etat = Object.fromEntries(etapes.map((l) => l.split(" ")));
 
 // Steps that are checks in their own right count as one test each.
-for (const nom of ["typage", "lint", "build"]) {
+for (const nom of ["typage", "lint", "build", "poids"]) {
   if (etat[nom] === "ok") reussis++;
   else {
     echecs++;

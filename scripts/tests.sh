@@ -44,6 +44,8 @@ etape "typage" npx tsc --noEmit -p tsconfig.json
 etape "lint" npx biome check .
 etape "vitest" npx vitest run --reporter=default --reporter=json --outputFile.json=.resultats/vitest.json
 etape "build" npx vite build
+# The JS the welcome screen loads stays under its budget, without the parts loaded on demand.
+etape "poids" node outils/executer.mjs scripts/verifier_poids_demarrage.ts
 if [ -f dist/index.html ]; then
   etape "e2e" npx playwright test
 else

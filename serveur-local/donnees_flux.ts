@@ -1,5 +1,5 @@
 // The goods flow of the sample establishment at the door: its suppliers, the deliveries of the last
-// days, the delivery sites and transport types of its dispatches, and the switches of both.
+// days, the dispatches and their transport types, and the switches of both.
 import type { FonctionLocale } from "./donnees_releves.ts";
 import type { Photo } from "./routes/mesures.ts";
 
@@ -40,13 +40,6 @@ export interface ExpeditionLocale {
   photo: Photo | null;
 }
 
-export interface SiteLocal {
-  id: number;
-  etablissementId: number;
-  nom: string;
-  adresse: string;
-}
-
 export const FOURNISSEURS_EXEMPLE: readonly string[] = ["Metro", "Boucherie Vidal", "Primeurs du Marché"];
 
 export const TYPES_TRANSPORT: readonly { cle: string; nom: string }[] = [
@@ -54,13 +47,6 @@ export const TYPES_TRANSPORT: readonly { cle: string; nom: string }[] = [
   { cle: "isotherme", nom: "Caisson isotherme" },
   { cle: "ambiant", nom: "Véhicule non réfrigéré" },
 ];
-
-export function sitesExemple(): SiteLocal[] {
-  return [
-    { id: 1, etablissementId: 1, nom: "Cantine du Marais", adresse: "12 rue des Écoles, 75004 Paris" },
-    { id: 2, etablissementId: 1, nom: "École Saint-Paul", adresse: "" },
-  ];
-}
 
 const HEURE_MS = 3_600_000;
 
@@ -113,7 +99,7 @@ export function expeditionsExemple(maintenant: Date): ExpeditionLocale[] {
     {
       id: 1,
       etablissementId: 1,
-      site: "Cantine du Marais",
+      site: "École Jules-Ferry",
       typeTransport: "frigorifique",
       produit: "Poulet rôti",
       autresProduits: ["Purée"],

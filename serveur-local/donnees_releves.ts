@@ -6,6 +6,7 @@ import { fonctionsEtiqueteuse } from "./donnees_etiqueteuse.ts";
 import { fonctionsDuFlux } from "./donnees_flux.ts";
 import { fonctionsDesMesures } from "./donnees_mesures.ts";
 import { fonctionProduction } from "./donnees_production.ts";
+import { fonctionTracabilite } from "./donnees_produits_traces.ts";
 
 export interface EquipementLocal {
   id: number;
@@ -137,6 +138,7 @@ export function fonctionsExemple(): FonctionLocale[] {
     },
     ...fonctionsDesMesures(),
     fonctionProduction(),
+    fonctionTracabilite(),
     ...fonctionsDuFlux(),
     ...fonctionsEtiqueteuse(),
   ];

@@ -123,6 +123,21 @@ describe("local service: temperature and cleaning records", () => {
     expect(relevesDe(service.etat)[0]).toMatchObject({ temperature: 3.5, membreId: 11 });
   });
 
+  // The range is closed: its two limits themselves are in range (the cold room keeps 0 to 4 °C).
+  it.each([
+    [0, true],
+    [4, true],
+    [-0.1, false],
+    [4.1, false],
+  ])("a reading of %d °C is in range: %s", async (temperature, conforme) => {
+    const { awa } = await identifier();
+    const reponse = await awa.post(
+      "/releves/temperature",
+      releveTemperature(temperature, conforme ? "" : "Jeté"),
+    );
+    expect(reponse).toMatchObject({ conforme });
+  });
+
   it("refuses a record signed with the establishment's login alone", async () => {
     const e = await refus((await connexion()).post("/releves/temperature", releveTemperature(3)));
     expect(e.statut).toBe(403);

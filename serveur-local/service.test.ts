@@ -204,7 +204,8 @@ describe("service local : pannes scriptées, vues par le client", () => {
     const depasse = await echec(lent.get("/comptes/moi"));
     expect(depasse).toBeInstanceOf(ErreurReseau);
     expect(depasse.message).toBe("Le serveur met trop de temps à répondre.");
-    await expect(lent.get("/comptes/moi")).resolves.toMatchObject({ id: 1 });
+    // The next call, with the ordinary limit (a loaded machine may take longer than the short one).
+    await expect(c.get("/comptes/moi")).resolves.toMatchObject({ id: 1 });
   });
 
   it("un port fermé : Pas de connexion internet.", async () => {

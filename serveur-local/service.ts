@@ -19,6 +19,7 @@ import { routesEquipe } from "./routes/equipe.ts";
 import { routesEquipements } from "./routes/equipements.ts";
 import { routesEquipementsReglages } from "./routes/equipements_reglages.ts";
 import { routesEtablissements } from "./routes/etablissements.ts";
+import { routesExpedition } from "./routes/expedition.ts";
 import { routesFormations } from "./routes/formations.ts";
 import { routesHygieneMains } from "./routes/hygiene_mains.ts";
 import { routesInscription } from "./routes/inscription.ts";
@@ -30,6 +31,7 @@ import { routesNotifications } from "./routes/notifications.ts";
 import { routesPersonnel } from "./routes/personnel.ts";
 import { routesProduction } from "./routes/production.ts";
 import { routesProduits } from "./routes/produits.ts";
+import { routesProduitsTraces } from "./routes/produits_traces.ts";
 import { routesProfil } from "./routes/profil.ts";
 import { routesReception } from "./routes/reception.ts";
 import { routesRegistre } from "./routes/registre.ts";
@@ -38,6 +40,7 @@ import { routesRelaisTcp } from "./routes/relais_tcp.ts";
 import { routesReleves } from "./routes/releves.ts";
 import { routesSitesLivraison } from "./routes/sites_livraison.ts";
 import { routesTachesNettoyage } from "./routes/taches_nettoyage.ts";
+import { routesTracabilite } from "./routes/tracabilite.ts";
 import { routesZones } from "./routes/zones.ts";
 import { envoyer, lireCorps, type Methode, type Reponse, RequeteRefusee, Routeur } from "./routeur.ts";
 
@@ -70,7 +73,10 @@ const ENREGISTREURS: Enregistreur[] = [
   routesMesures,
   routesProduction,
   routesReception,
+  routesExpedition,
   routesProduits,
+  routesProduitsTraces,
+  routesTracabilite,
   routesConfiguration,
   routesActionsCorrectives,
   routesReleves,

@@ -8,6 +8,7 @@ import { REFUS_CONNEXION } from "../acces.ts";
 import { JOURS, MOIS } from "../dates_en_francais.ts";
 import type { Etat } from "../etat.ts";
 import { type Appelant, appelant, equipementsDe } from "../etat_releves.ts";
+import { lireLeFormulaire } from "../formulaire_multipart.ts";
 import type { Reponse, Requete, Routeur } from "../routeur.ts";
 import { interrupteurActif } from "./configuration.ts";
 
@@ -447,29 +448,8 @@ function parJour<R>(releves: R[], date: (r: R) => Date, enJson: (r: R) => object
 
 /** The file part ("fichier") of a multipart body, or none. */
 export function fichierDuFormulaire(req: Requete): Photo | null {
-  const type = String(req.entetes["content-type"] ?? "");
-  const limite = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(type);
-  if (!limite) return null;
-  const separateur = Buffer.from(`--${limite[1] ?? limite[2]}`);
-  const corps = req.brut;
-  let debut = corps.indexOf(separateur);
-  while (debut >= 0) {
-    const suivant = corps.indexOf(separateur, debut + separateur.length);
-    if (suivant < 0) break;
-    const partie = corps.subarray(debut + separateur.length, suivant);
-    const finEntetes = partie.indexOf("\r\n\r\n");
-    if (finEntetes >= 0) {
-      const entetes = partie.subarray(0, finEntetes).toString("utf8");
-      if (/name="fichier"/i.test(entetes)) {
-        const typePartie = /content-type:\s*([^\r\n]+)/i.exec(entetes)?.[1]?.trim() ?? "image/jpeg";
-        // The part ends with the line break that precedes the next separator.
-        const octets = partie.subarray(finEntetes + 4, partie.length - 2);
-        return { octets: Buffer.from(octets), type: typePartie };
-      }
-    }
-    debut = suivant;
-  }
-  return null;
+  const fichier = lireLeFormulaire(req)?.fichier;
+  return fichier ? { octets: fichier.octets, type: fichier.type } : null;
 }
 
 export function recevoirPhoto(req: Requete, cible: { photo: Photo | null }): Reponse {

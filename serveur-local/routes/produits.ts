@@ -10,15 +10,11 @@ import {
 import type { Etat } from "../etat.ts";
 import { appelant } from "../etat_releves.ts";
 import type { Routeur } from "../routeur.ts";
+import { replie } from "./mesures.ts";
 
 export function produitsDe(etat: Etat): ProduitTraceLocal[] {
   if (etat.produitsTraces === undefined) etat.produitsTraces = produitsTracesExemple();
   return etat.produitsTraces as ProduitTraceLocal[];
-}
-
-/** Lower case without accents, so that "creme" finds "Crème". */
-function replie(texte: string): string {
-  return texte.normalize("NFD").replace(/\p{M}/gu, "").toLowerCase();
 }
 
 export function routesProduits(r: Routeur, service: { etat: Etat }): void {

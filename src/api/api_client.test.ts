@@ -160,15 +160,23 @@ describe("ApiClient : issues d'un appel", () => {
   });
 
   it("sans réponse dans le délai : Le serveur met trop de temps à répondre.", async () => {
-    repondre(async () => {
-      await delay(500);
-      return json({ tard: true });
-    });
-    const debut = Date.now();
-    const e = await echec(client({ delaiMs: 60 }).get("/essai"));
-    expect(e).toBeInstanceOf(ErreurReseau);
-    expect(e.message).toBe("Le serveur met trop de temps à répondre.");
-    expect(Date.now() - debut).toBeLessThan(400);
+    // A server that never answers; the client's own clock (faked) ends the call at its limit, not before.
+    repondre(() => new Promise<Response>(() => {}));
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      let finie = false;
+      const attente = echec(client({ delaiMs: 60 }).get("/essai")).finally(() => {
+        finie = true;
+      });
+      await vi.advanceTimersByTimeAsync(59);
+      expect(finie).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      const e = await attente;
+      expect(e).toBeInstanceOf(ErreurReseau);
+      expect(e.message).toBe("Le serveur met trop de temps à répondre.");
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("le délai couvre tout le corps, pas seulement le statut", async () => {

@@ -1,4 +1,5 @@
 import { render, screen } from "@testing-library/react";
+import { oublierLesTextesCharges } from "./lookup_textes";
 import { FournisseurTextes, Textes, useTextes } from "./textes";
 import { TextesAr } from "./textes_ar";
 import { TextesEn } from "./textes_en";
@@ -25,6 +26,9 @@ function Page({ langue }: { langue: string }) {
 const fr = new TextesFr();
 const ar = new TextesAr();
 const en = new TextesEn();
+
+// Each test watches tables load: none is loaded when it starts, whatever ran before.
+beforeEach(() => oublierLesTextesCharges());
 
 describe("FournisseurTextes", () => {
   it("shows the texts of its language once loaded, then switches when the language changes", async () => {

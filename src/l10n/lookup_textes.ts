@@ -33,6 +33,12 @@ const CHARGEURS: { readonly [C in CodeTextes]: () => Promise<Classe> } = {
 const chargees = new Map<CodeTextes, Textes>();
 const enCours = new Map<CodeTextes, Promise<Textes>>();
 
+/** Forgets every loaded table, as a fresh start does (for tests that watch a table load). */
+export function oublierLesTextesCharges(): void {
+  chargees.clear();
+  enCours.clear();
+}
+
 export class ErreurLocaleNonPriseEnCharge extends Error {
   constructor(readonly locale: string) {
     super(`Textes.delegate failed to load unsupported locale "${locale}"`);

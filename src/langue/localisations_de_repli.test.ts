@@ -2,7 +2,8 @@ import { arSA, enUS, frFR, itIT, psAF, zhCN } from "@mui/material/locale";
 import { frFR as datesFr, itIT as datesIt } from "@mui/x-date-pickers/locales";
 import { describe, expect, it } from "vitest";
 import { Langues } from "./langues";
-import { LocalisationsDeRepli, localeMuiPour } from "./localisations_de_repli";
+import { PAQUETS_DATES, paquetDatesPour } from "./localisations_dates";
+import { LANGUES_AVEC_DATES, LocalisationsDeRepli, localeMuiPour } from "./localisations_de_repli";
 
 const SANS_PAQUET_MUI = ["ta", "sw", "ha", "wo", "ln", "bm"];
 
@@ -30,17 +31,21 @@ describe("LocalisationsDeRepli", () => {
   });
 
   it("les sélecteurs de date ont leurs propres paquets, le français là où il en manque", () => {
-    expect(LocalisationsDeRepli.dates("it")).toBe(datesIt);
-    expect(LocalisationsDeRepli.dates("ar")).toBe(datesFr);
-    expect(LocalisationsDeRepli.dates("wo")).toBe(datesFr);
+    expect(paquetDatesPour("it")).toBe(datesIt);
+    expect(paquetDatesPour("ar")).toBe(datesFr);
+    expect(paquetDatesPour("wo")).toBe(datesFr);
     expect(LocalisationsDeRepli.manqueA("ar", "dates")).toBe(true);
     expect(LocalisationsDeRepli.manqueA("ar", "materiel")).toBe(false);
+  });
+
+  it("la liste des langues qui ont des textes de dates est celle des paquets chargés avec les sélecteurs", () => {
+    expect([...LANGUES_AVEC_DATES].sort()).toEqual(Object.keys(PAQUETS_DATES).sort());
   });
 
   it("chacune des 19 langues a des textes dans chaque ensemble (l'anglais est celui de Material UI)", () => {
     for (const l of Langues.toutes) {
       if (l.code !== "en") expect(localeMuiPour(l.code).components).toBeDefined();
-      expect(LocalisationsDeRepli.dates(l.code).components.MuiLocalizationProvider).toBeDefined();
+      expect(paquetDatesPour(l.code).components.MuiLocalizationProvider).toBeDefined();
     }
   });
 });

@@ -1,5 +1,6 @@
 // The toolkit's standard texts for each interface language: Material UI's own locale pack where it
-// has one for the language, the French pack for the languages it does not cover.
+// has one for the language, the French pack for the languages it does not cover. The date pickers'
+// packs are in `localisations_dates.ts`, loaded with the pickers.
 import {
   arSA,
   bnBD,
@@ -16,25 +17,28 @@ import {
   urPK,
   zhCN,
 } from "@mui/material/locale";
-import {
-  bnBD as datesBn,
-  enUS as datesEn,
-  esES as datesEs,
-  faIR as datesFa,
-  frFR as datesFr,
-  itIT as datesIt,
-  ruRU as datesRu,
-  thTH as datesTh,
-  trTR as datesTr,
-  urPK as datesUr,
-  zhCN as datesZh,
-} from "@mui/x-date-pickers/locales";
 import { Langues } from "./langues";
 
 /** The two sets of standard texts: Material controls, and the date and time pickers. */
 export type EnsembleDeTextes = "materiel" | "dates";
 
-export type LocaleDates = typeof datesFr;
+/**
+ * The languages the date pickers have their own texts for. The packs themselves are in
+ * `localisations_dates.ts`, loaded with the pickers, not at start-up; a test keeps the two alike.
+ */
+export const LANGUES_AVEC_DATES: readonly string[] = [
+  "fr",
+  "en",
+  "es",
+  "it",
+  "tr",
+  "ru",
+  "fa",
+  "ur",
+  "bn",
+  "zh",
+  "th",
+];
 
 const MATERIEL: Readonly<Record<string, Localization>> = {
   fr: frFR,
@@ -52,36 +56,20 @@ const MATERIEL: Readonly<Record<string, Localization>> = {
   th: thTH,
 };
 
-const DATES: Readonly<Record<string, LocaleDates>> = {
-  fr: datesFr,
-  en: datesEn,
-  es: datesEs,
-  it: datesIt,
-  tr: datesTr,
-  ru: datesRu,
-  fa: datesFa,
-  ur: datesUr,
-  bn: datesBn,
-  zh: datesZh,
-  th: datesTh,
+const TABLES: Readonly<Record<EnsembleDeTextes, readonly string[]>> = {
+  materiel: Object.keys(MATERIEL),
+  dates: LANGUES_AVEC_DATES,
 };
-
-const TABLES = { materiel: MATERIEL, dates: DATES } as const;
 
 export const LocalisationsDeRepli = {
   /** Whether the language is one of the 19 and the toolkit has no texts of that set for it. */
   manqueA(code: string | null | undefined, ensemble: EnsembleDeTextes): boolean {
-    return Langues.connait(code) && !(Langues.parCode(code).code in TABLES[ensemble]);
+    return Langues.connait(code) && !TABLES[ensemble].includes(Langues.parCode(code).code);
   },
 
   /** Material UI's locale pack for the language, or the French one where it has none. */
   materiel(code: string | null | undefined): Localization {
     return MATERIEL[Langues.parCode(code).code] ?? frFR;
-  },
-
-  /** The date and time pickers' locale pack for the language, or the French one. */
-  dates(code: string | null | undefined): LocaleDates {
-    return DATES[Langues.parCode(code).code] ?? datesFr;
   },
 } as const;
 

@@ -48,6 +48,12 @@ export interface DemandeDeReleve<C, R> {
   readonly cheminPhoto?: (reponse: ObjetJson) => string | undefined;
   /** The paths of the reads that the record changes, marked stale afterwards. */
   readonly invalide?: readonly string[];
+  /**
+   * Sends the record as one multipart POST of these text fields with the photo as its file part (a
+   * field without a value is not sent), in place of the JSON body then the photo: the record never
+   * exists without its photo, and the answer never marks one missing.
+   */
+  readonly champs?: Readonly<Record<string, string | undefined>>;
 }
 
 /** How a record write ended. */
@@ -90,12 +96,18 @@ export async function ecrireUnReleve<C, R>(
   const cheminPhoto = demande.cheminPhoto ?? cheminPhotoParDefaut(point.chemin);
   try {
     const reponse = await autour(async (): Promise<ReponseDeReleve> => {
+      const { champs } = demande;
       const brute =
-        point.methode === "PATCH"
-          ? await memoire.client.patch(point.chemin, corps)
-          : await memoire.client.post(point.chemin, corps);
+        champs !== undefined
+          ? await memoire.client.envoyerFormulaire(point.chemin, photo?.nomDeFichier, photo?.octets, {
+              champs,
+            })
+          : point.methode === "PATCH"
+            ? await memoire.client.patch(point.chemin, corps)
+            : await memoire.client.post(point.chemin, corps);
       const lue: Record<string, unknown> = { ...exigerObjet(brute) };
       memoire.repousser();
+      if (champs !== undefined) return lue;
       if (photo !== undefined && !(await envoyerLaPhoto(memoire, cheminPhoto(lue), photo)))
         lue.photo_manquee = true;
       return lue;

@@ -176,6 +176,13 @@ describe("MemoireSignature : langue du membre", () => {
     expect(memoire.valide).toBe(true);
   });
 
+  it("a language change lets a fault that is not the server's through", async () => {
+    const { memoire } = monter();
+    await memoire.retenir(membre("fr"), "jeton-awa");
+    vi.spyOn(memoire.client, "patch").mockRejectedValue(new TypeError("lecteur cassé"));
+    await expect(memoire.changerLaLangue(Langues.parCode("es"))).rejects.toThrow("lecteur cassé");
+  });
+
   it("a language change on an expired memory sends nothing and changes nothing", async () => {
     const { memoire, langues, appels } = monter();
     await memoire.retenir(membre("en"), "jeton-awa");

@@ -1,9 +1,35 @@
 import "@testing-library/jest-dom/vitest";
 import { cleanup, configure } from "@testing-library/react";
-import { afterEach } from "vitest";
+import { afterEach, vi } from "vitest";
+import { reinitialiserHistoire } from "../widgets/histoire";
 
 // A loaded machine (a full run beside other work) can take seconds to render a screen: waits give a
 // screen time to appear, they never make a test pass that should fail.
 configure({ asyncUtilTimeout: 10_000 });
 
-afterEach(() => cleanup());
+// React only warns about two children with one key (one of them may then show another's state): here
+// that warning fails the test that caused it.
+const clesRepetees: string[] = [];
+const erreurDeLaConsole = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  const texte = args.map(String).join(" ");
+  if (texte.includes("Encountered two children with the same key")) clesRepetees.push(texte);
+  erreurDeLaConsole(...args);
+};
+
+/** One turn of the page's task queue (history traversals and their popstate are queued tasks). */
+function tourDeTaches(): Promise<void> {
+  return new Promise((fait) => window.setTimeout(fait, 0));
+}
+
+// Each test starts as the application does: nothing shown, no layer, no back still travelling, an
+// empty history entry, real timers. A traversal queued by a test lands here, not in the next test.
+afterEach(async () => {
+  cleanup();
+  vi.useRealTimers();
+  for (let i = 0; i < 4; i++) await tourDeTaches();
+  reinitialiserHistoire();
+  window.history.replaceState(null, "");
+  const repetees = clesRepetees.splice(0);
+  if (repetees.length > 0) throw new Error(`React saw two children with one key: ${repetees[0]}`);
+});

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { useState } from "react";
+import type { MockInstance } from "vitest";
 import { AdresseTrouvee, ServiceAdresses } from "../api/service_adresses";
 import { LocalisationMemoire } from "../plateforme/localisation_memoire";
 import { rendreAvecInterface } from "../test/interface";
@@ -165,15 +166,33 @@ describe("through the address search", () => {
   const creerService = () => new ServiceAdresses({ base: "https://adresses.exemple.test" });
 
   it("shows the service's suggestions; two characters show nothing; a failing service shows no error", async () => {
-    rendreAvecInterface(<Formulaire creerService={creerService} />);
+    let chercher!: MockInstance<ServiceAdresses["chercher"]>;
+    rendreAvecInterface(
+      <Formulaire
+        creerService={() => {
+          const s = creerService();
+          chercher = vi.spyOn(s, "chercher");
+          return s;
+        }}
+      />,
+    );
+    /** Waits for the n-th search to be asked, then for its answer to be applied. */
+    const recherche = async (n: number) => {
+      await vi.waitFor(() => expect(chercher).toHaveBeenCalledTimes(n));
+      await act(async () => {
+        await chercher.mock.results[n - 1]?.value;
+      });
+    };
     taper("12 rue des ha");
     expect(await screen.findByRole("option", { name: "12 Rue des Halles 69002 Lyon" })).toBeInTheDocument();
     expect(suggestions()).toHaveLength(1);
     taper("12");
-    await new Promise((r) => setTimeout(r, ATTENTE_ADRESSE_MS + 100));
+    await recherche(2);
+    expect(chercher).toHaveBeenLastCalledWith("12");
     expect(suggestions()).toEqual([]);
     taper("panne");
-    await new Promise((r) => setTimeout(r, ATTENTE_ADRESSE_MS + 100));
+    await recherche(3);
+    expect(chercher).toHaveBeenLastCalledWith("panne");
     expect(suggestions()).toEqual([]);
     expect(screen.queryByRole("alert")).toBeNull();
     expect(champ()).toHaveValue("panne");

@@ -17,7 +17,7 @@ import "dayjs/locale/zh-cn";
 import type { ReactNode } from "react";
 import { useTextes } from "../l10n/textes";
 import { Langues } from "../langue/langues";
-import { LocalisationsDeRepli } from "../langue/localisations_de_repli";
+import { paquetDatesPour } from "../langue/localisations_dates";
 
 /**
  * The day and month names of the date and time pickers for each interface language; the languages
@@ -48,8 +48,8 @@ export function localeDayjsPour(code: string | null | undefined): string {
 
 /** The date and time pickers' own texts ("Annuler", "OK" …) in an interface language. */
 export function textesDuSelecteurPour(code: string | null | undefined) {
-  return LocalisationsDeRepli.dates(Langues.de(code ?? "").code).components.MuiLocalizationProvider
-    .defaultProps.localeText;
+  return paquetDatesPour(Langues.de(code ?? "").code).components.MuiLocalizationProvider.defaultProps
+    .localeText;
 }
 
 /** The date and time pickers under it speak the language in force. */

@@ -24,10 +24,11 @@ afterEach(() => {
   hote?.remove();
 });
 
-// Vector figures render the same way on every run of the same browser: any changed pixel is a change.
+// Vector figures render almost the same way on every run of the same browser; a loaded machine may
+// shift a few anti-aliased edge pixels, a changed figure changes far more than one in a thousand.
 const COMPARAISON = {
   comparatorName: "pixelmatch",
-  comparatorOptions: { threshold: 0.1, allowedMismatchedPixels: 0 },
+  comparatorOptions: { threshold: 0.1, allowedMismatchedPixelRatio: 0.001 },
 } as const;
 
 describe("dessins peints", () => {

@@ -1,12 +1,7 @@
 import Button from "@mui/material/Button";
-import { usePickerTranslations } from "@mui/x-date-pickers/hooks";
-import { StaticDatePicker } from "@mui/x-date-pickers/StaticDatePicker";
-import { StaticTimePicker } from "@mui/x-date-pickers/StaticTimePicker";
-import dayjs, { type Dayjs } from "dayjs";
-import { useState } from "react";
+import type { Dayjs } from "dayjs";
 import { useTextes } from "../l10n/textes";
 import type { ContexteEcran } from "./contexte_ecran";
-import { DatesDeLaLangue } from "./dates_du_selecteur";
 import type { FermerFeuille } from "./feuilles";
 import { PoigneeFeuille } from "./poignee_feuille";
 import { Saisie } from "./saisie";
@@ -24,6 +19,15 @@ export interface OptionsDate {
   readonly peutRetirer?: boolean;
   /** The current value. */
   readonly valeur?: Date | undefined;
+}
+
+// The pickers, dayjs and its locales weigh more than the whole start-up: they load when a date
+// sheet first opens, and stay loaded (later sheets open in the same frame as before).
+let selecteurs: typeof import("./selecteurs_date") | undefined;
+
+async function chargerLesSelecteurs() {
+  selecteurs = await import("./selecteurs_date");
+  return selecteurs;
 }
 
 /**
@@ -45,6 +49,8 @@ export async function choisirUneDate(
     if (choix === "retirer") return Saisie.vide<Date>();
     if (!contexte.estMonte()) return undefined;
   }
+  const { FeuilleSelecteurDate, FeuilleSelecteurHeure } = selecteurs ?? (await chargerLesSelecteurs());
+  if (!contexte.estMonte()) return undefined;
   const jour = await contexte.ouvrirUneFeuille<Dayjs>((fermer) => (
     <FeuilleSelecteurDate options={options} fermer={fermer} />
   ));
@@ -71,67 +77,6 @@ function FeuilleChangerOuRetirer({ fermer }: { fermer: FermerFeuille<"changer" |
       <Button variant="outlined" onClick={() => fermer("retirer")}>
         {t.feuilleDateRetirer}
       </Button>
-    </div>
-  );
-}
-
-/** The pickers' own "cancel" and "OK", in their texts of the language in force. */
-function BoutonsDuSelecteur({ surAnnuler, surValider }: { surAnnuler: () => void; surValider: () => void }) {
-  const textes = usePickerTranslations();
-  return (
-    <div
-      style={{ display: "flex", justifyContent: "flex-end", gap: 8, paddingInline: 16, paddingBottom: 12 }}
-    >
-      <Button variant="text" onClick={surAnnuler}>
-        {textes.cancelButtonLabel}
-      </Button>
-      <Button variant="text" onClick={surValider}>
-        {textes.okButtonLabel}
-      </Button>
-    </div>
-  );
-}
-
-function FeuilleSelecteurDate({ options, fermer }: { options: OptionsDate; fermer: FermerFeuille<Dayjs> }) {
-  const [jour, setJour] = useState<Dayjs>(() => dayjs(options.initiale));
-  return (
-    <div data-selecteur="date" style={{ paddingTop: 12 }}>
-      <PoigneeFeuille />
-      <DatesDeLaLangue>
-        <StaticDatePicker
-          displayStaticWrapperAs="mobile"
-          value={jour}
-          onChange={(v) => {
-            if (v) setJour(v);
-          }}
-          minDate={dayjs(options.auPlusTot).startOf("day")}
-          maxDate={dayjs(options.auPlusTard).startOf("day")}
-          slotProps={{ actionBar: { actions: [] } }}
-          sx={{ backgroundColor: "transparent" }}
-        />
-        <BoutonsDuSelecteur surAnnuler={() => fermer()} surValider={() => fermer(jour)} />
-      </DatesDeLaLangue>
-    </div>
-  );
-}
-
-function FeuilleSelecteurHeure({ initiale, fermer }: { initiale: Date; fermer: FermerFeuille<Dayjs> }) {
-  const [heure, setHeure] = useState<Dayjs>(() => dayjs(initiale).second(0).millisecond(0));
-  return (
-    <div data-selecteur="heure" style={{ paddingTop: 12 }}>
-      <PoigneeFeuille />
-      <DatesDeLaLangue>
-        <StaticTimePicker
-          displayStaticWrapperAs="mobile"
-          value={heure}
-          onChange={(v) => {
-            if (v) setHeure(v);
-          }}
-          slotProps={{ actionBar: { actions: [] } }}
-          sx={{ backgroundColor: "transparent" }}
-        />
-        <BoutonsDuSelecteur surAnnuler={() => fermer()} surValider={() => fermer(heure)} />
-      </DatesDeLaLangue>
     </div>
   );
 }

@@ -189,6 +189,15 @@ function dernier(selecteur: string): HTMLElement | undefined {
   return tous[tous.length - 1];
 }
 
+/** The picker sheet once it is on screen (the pickers load on demand, a moment after the call). */
+function selecteurOuvert(quoi: "date" | "heure"): Promise<HTMLElement> {
+  return waitFor(() => {
+    const s = dernier(`[data-selecteur="${quoi}"]`);
+    if (!s) throw new Error(`no ${quoi} picker`);
+    return s;
+  });
+}
+
 describe("choisirUneDate", () => {
   const maintenant = new Date(2026, 4, 20, 14, 35, 12);
   const base = {
@@ -235,7 +244,7 @@ describe("choisirUneDate", () => {
 
   it("cancelling the day picker, or the time picker after a day, answers none", async () => {
     const p = ouvrir((c) => choisirUneDate(c, base));
-    const s = await waitFor(() => document.querySelector<HTMLElement>('[data-selecteur="date"]')!);
+    const s = await selecteurOuvert("date");
     fireEvent.click(within(s).getByRole("button", { name: "Annuler" }));
     await expect(p).resolves.toBeUndefined();
 
@@ -277,7 +286,7 @@ describe("choisirUneDate", () => {
 
   it("days after the latest are not selectable", async () => {
     const p = ouvrir((c) => choisirUneDate(c, base));
-    const s = await waitFor(() => document.querySelector<HTMLElement>('[data-selecteur="date"]')!);
+    const s = await selecteurOuvert("date");
     expect(within(s).getByRole("gridcell", { name: "21" })).toBeDisabled();
     expect(within(s).getByRole("gridcell", { name: "20" })).toBeEnabled();
     await balayer();

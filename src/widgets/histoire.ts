@@ -82,6 +82,17 @@ function surPopstate(): void {
 
 if (typeof window !== "undefined") window.addEventListener("popstate", surPopstate);
 
+/**
+ * Forgets every layer and every pending back, as a fresh start of the application does (between
+ * tests, once the traversals they queued have landed).
+ */
+export function reinitialiserHistoire(): void {
+  retoursAttendus = 0;
+  enAttente.length = 0;
+  for (const c of couches) c.fermee = true;
+  couches.length = 0;
+}
+
 export interface CoucheOuverte {
   readonly cle: string;
   /** Closes the layer from the code: its entry is taken back. Later calls do nothing. */

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { useEffect, useState } from "react";
 import { BoutonRetourMemoire } from "../plateforme/bouton_retour_memoire";
 import { rendreAvecInterface } from "../test/interface";
+import { viderLesTaches } from "../test/taches";
 import { type OuvrirUneFeuille, useOuvrirUneFeuille } from "./feuilles";
 import { CLE_HISTOIRE_COUCHES, retoursEnCours } from "./histoire";
 import { PileDePages, type Pousser, useFermerPage, usePileDePages } from "./pile_de_pages";
@@ -111,7 +112,7 @@ describe("the page stack", () => {
     });
     act(() => window.history.back());
     await expect(feuille).resolves.toBeUndefined();
-    await new Promise((fin) => setTimeout(fin, 30));
+    await viderLesTaches();
     expect(pageFermee).toBe(false);
     // Once the sheet's modal has gone, the page is there again.
     expect(await screen.findByRole("button", { name: "page" })).toBeInTheDocument();

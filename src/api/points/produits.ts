@@ -1,7 +1,8 @@
 // The establishment's traced products (GET "/produits"): what a label or a traceability record names,
-// and the settings' list, searched on the server; and the product types a reception or a traced
-// product is filed under.
-import { EntreeGuidee, ProduitTrace } from "../../modeles/tracabilite";
+// and the settings' list, searched on the server; the product types a reception or a traced product
+// is filed under; and what the traced-product editor reads and writes.
+import { EntreeGuidee, ProduitTrace, UnitesTracabilite } from "../../modeles/tracabilite";
+import { pointDEcriture, sansReponse } from "../point_d_ecriture";
 import { type PointDeLecture, pointDeLecture } from "../point_de_lecture";
 
 export const CHEMIN_PRODUITS = "/produits";
@@ -12,10 +13,43 @@ export function cheminDesProduits(recherche: string): string {
   return texte === "" ? CHEMIN_PRODUITS : `${CHEMIN_PRODUITS}?recherche=${encodeURIComponent(texte)}`;
 }
 
+/** One ingredient of a traced product's body. */
+export interface CorpsIngredientProduit {
+  readonly produit_id: number;
+  readonly quantite_valeur: number;
+  readonly quantite_unite: string;
+}
+
+/** The body that creates or changes a traced product. */
+export interface CorpsProduitTrace {
+  readonly nom: string;
+  /** A type's key, "" for none. */
+  readonly type_produit: string;
+  readonly duree_type: string;
+  readonly duree_valeur: number;
+  readonly duree_unite: string;
+  readonly produit_fini: boolean;
+  /** Allergen keys, in the order of the allergen list. */
+  readonly allergenes: readonly string[];
+  /** None unless the product is finished. */
+  readonly ingredients: readonly CorpsIngredientProduit[];
+}
+
 export const PointsProduits = {
   liste: pointDeLecture(CHEMIN_PRODUITS, ProduitTrace.listeDepuisJson),
   /** The products whose name or type holds the text (all of them for an empty text). */
   recherche: (texte: string): PointDeLecture<ProduitTrace[]> =>
     pointDeLecture(cheminDesProduits(texte), ProduitTrace.listeDepuisJson),
   types: pointDeLecture(`${CHEMIN_PRODUITS}/types`, EntreeGuidee.listeDepuisJson),
+  allergenes: pointDeLecture("/allergenes", EntreeGuidee.listeDepuisJson),
+  unites: pointDeLecture(`${CHEMIN_PRODUITS}/unites`, UnitesTracabilite.depuisJson),
+  creer: pointDEcriture<CorpsProduitTrace, ProduitTrace>(CHEMIN_PRODUITS, ProduitTrace.depuisJson),
+  modifier: (id: number) =>
+    pointDEcriture<CorpsProduitTrace, ProduitTrace>(
+      `${CHEMIN_PRODUITS}/${id}`,
+      ProduitTrace.depuisJson,
+      "PATCH",
+    ),
+  retirer: (id: number) =>
+    pointDEcriture<void, void>(`${CHEMIN_PRODUITS}/${id}/retirer`, sansReponse, "PATCH"),
 } as const;

@@ -26,12 +26,10 @@ function sonde(ecran: string) {
 }
 
 vi.mock("../reception/ecran_reception", () => ({ EcranReception: sonde("reception") }));
-vi.mock("./ecrans_a_venir", () => ({
-  EcranTracabilite: sonde("tracabilite"),
-  EcranExpedition: sonde("expedition"),
-}));
+vi.mock("../expedition/ecran_expedition", () => ({ EcranExpedition: sonde("expedition") }));
 vi.mock("../etiqueteuse/ecran_etiqueteuse", () => ({ EcranEtiqueteuse: sonde("etiqueteuse") }));
 vi.mock("../production/ecran_production", () => ({ EcranProduction: sonde("production") }));
+vi.mock("../tracabilite/ecran_tracabilite", () => ({ EcranTracabilite: sonde("tracabilite") }));
 vi.mock("./ecran_formation_allergenes", () => ({ EcranFormationAllergenes: sonde("formation") }));
 vi.mock("./ecran_actions_du_jour", () => ({ EcranActionsDuJour: sonde("actions") }));
 vi.mock("./ecran_checklist", () => ({ EcranChecklist: sonde("checklist") }));

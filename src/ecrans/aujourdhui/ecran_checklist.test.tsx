@@ -5,6 +5,7 @@ import { ChecklistDuJour, MomentDuJour, PointDuJour } from "../../modeles/checkl
 import { Membre } from "../../modeles/equipe";
 import type { MemoireSignature } from "../../signature/memoire_signature";
 import { type Aiguillage, aiguillerFetch } from "../../test/aiguillage_fetch";
+import { repondreQui } from "../../test/ecran_du_jour";
 import { rendreAvecInterface } from "../../test/interface";
 import { avecServiceLocal } from "../../test/service_local_equipe";
 import { SEUIL_ACTUALISATION } from "../../widgets/tirer_pour_actualiser";
@@ -257,6 +258,8 @@ describe("ticking", () => {
     await waitFor(() => expect(aiguillage.appelsDe("POST", "/checklist/1/decocher")).toHaveLength(1), {
       timeout: 20_000,
     });
+    // Then a silent re-read, within this test.
+    await waitFor(() => expect(aiguillage.appelsDe("GET", "/checklist")).toHaveLength(2));
   });
 
   it.each([
@@ -296,6 +299,51 @@ describe("ticking", () => {
     });
     expect(aiguillage.appelsDe("POST", "/checklist/cocher")).toHaveLength(1);
     expect(aiguillage.appels.filter((a) => a.chemin.endsWith("/decocher"))).toEqual([]);
+  });
+
+  it("two touches in a row send one tick, the second seen once the identity has answered", async () => {
+    const jetonAwa = await identifierAwa();
+    rendre();
+    await ouvrirLeMoment("ouverture");
+    const lacher = aiguillage.retenir("POST", "/checklist/cocher");
+    fireEvent.click(ligne(102));
+    fireEvent.click(ligne(102));
+    await waitFor(() => expect(aiguillage.appelsDe("POST", "/checklist/cocher")).toHaveLength(1));
+    lacher();
+    await waitFor(() => expect(ligne(102).querySelector("[data-fait-par]")).not.toBeNull(), {
+      timeout: 20_000,
+    });
+    await waitFor(() => expect(aiguillage.appelsDe("GET", "/checklist")).toHaveLength(2));
+    expect(aiguillage.appelsDe("POST", "/checklist/cocher")).toEqual([
+      expect.objectContaining({ corps: { point_id: 102 }, jeton: jetonAwa }),
+    ]);
+  });
+
+  it("acts on the point as it is once the member is known, and a refusal puts that state back", async () => {
+    let lu = jour("ouverture");
+    aiguillage.repondre("GET", "/checklist", () => lu);
+    rendre();
+    await ouvrirLeMoment("ouverture");
+    fireEvent.click(ligne(2));
+    expect(await screen.findByRole("heading", { name: "Qui coche ce point\u202f?" })).toBeVisible();
+    // Meanwhile Lucas ticked it from another phone, and the list was read again.
+    lu = jour("ouverture");
+    lu.moments[0]?.points.splice(1, 1, point(2, "Tenues", true, 12));
+    tirerLaListe();
+    await waitFor(() => expect(aiguillage.appelsDe("GET", "/checklist")).toHaveLength(2));
+    await waitFor(() => expect(ligne(2)).toHaveAttribute("aria-checked", "true"));
+    await local.panne({
+      methode: "POST",
+      chemin: "/checklist/12/decocher",
+      statut: 409,
+      detail: "Déjà changé.",
+    });
+    await repondreQui("Awa");
+    expect(await screen.findByText("Déjà changé.", {}, { timeout: 20_000 })).toBeVisible();
+    expect(aiguillage.appelsDe("POST", "/checklist/12/decocher")).toHaveLength(1);
+    expect(aiguillage.appelsDe("POST", "/checklist/cocher")).toEqual([]);
+    expect(ligne(2)).toHaveAttribute("aria-checked", "true");
+    expect(ligne(2)).toHaveTextContent("à 07h40 · Lucas");
   });
 
   it("unticking a point that has no tick id sends nothing, keeps it ticked and reports no change", async () => {

@@ -185,7 +185,8 @@ export function EcranChecklist({
       });
       memoire.repousser();
       change.current = true;
-      void lire(true);
+      // A screen that has gone reads nothing more.
+      if (monte.current) void lire(true);
     } catch (e) {
       if (!(e instanceof ErreurApi)) throw e;
       if (monte.current) {

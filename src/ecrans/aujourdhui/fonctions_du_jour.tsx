@@ -14,12 +14,14 @@ import { ActionReleve, type FonctionDuJour } from "../../modeles/journee";
 import { Dessin } from "../../widgets/dessin";
 import type { Page } from "../../widgets/pile_de_pages";
 import { EcranEtiqueteuse } from "../etiqueteuse/ecran_etiqueteuse";
+import { EcranExpedition } from "../expedition/ecran_expedition";
 import { EcranProduction } from "../production/ecran_production";
 import { EcranReception } from "../reception/ecran_reception";
+import { EcranTracabilite } from "../tracabilite/ecran_tracabilite";
 import { EcranChecklist } from "./ecran_checklist";
 import { EcranLavageMains } from "./ecran_lavage_mains";
 import { EcranMesure } from "./ecran_mesure";
-import { EcranExpedition, EcranTracabilite, type ProprietesEcranDeFonction } from "./ecrans_a_venir";
+import type { ProprietesEcranDeFonction } from "./ecrans_a_venir";
 import { EcranProcessus } from "./processus/ecran_processus";
 import type { EcranDuJour } from "./routage_du_jour";
 

@@ -4,7 +4,7 @@
 import type { BoiteDImpression } from "../../plateforme/boite_impression";
 import { dessinerLEtiquetteEnPoints, type SensDuTexte } from "../../services/dessin_etiquette";
 import type { ChampDEtiquette } from "../../services/etiquette";
-import { etiquetteEnPdf, TITRE_PAR_DEFAUT } from "../../services/etiquette_pdf";
+import { etiquetteEnPdfALaDemande, TITRE_PAR_DEFAUT } from "../../services/etiquette_pdf_a_la_demande";
 import type { ImprimanteReseau } from "../../services/imprimante_reseau";
 import type { ImprimanteTrouvee, SoucisImprimante } from "../../services/imprimante_trouvee";
 import type { MemoireImprimante } from "../../services/memoire_imprimante";
@@ -60,6 +60,6 @@ export function imprimerAutrement(
 ): Promise<void> {
   const { nom, champs } = etiquette;
   return boite.imprimer(nom === "" ? TITRE_PAR_DEFAUT : nom, (format) =>
-    etiquetteEnPdf(champs, format, nom, rouleau.taille),
+    etiquetteEnPdfALaDemande(champs, format, nom, rouleau.taille),
   );
 }

@@ -284,6 +284,8 @@ export interface ProprietesPageFormulaireDeFlux<V> {
   readonly surRetour: () => void;
   readonly lignes: readonly ReactNode[];
   readonly surValider: () => void;
+  /** What stands above the rows (the kind's own summary). */
+  readonly surLesLignes?: ReactNode;
   /** What stands under the rows, before the bottom bar (the kind's own notes). */
   readonly sousLesLignes?: ReactNode;
 }
@@ -295,6 +297,7 @@ export function PageFormulaireDeFlux<V>({
   surRetour,
   lignes,
   surValider,
+  surLesLignes,
   sousLesLignes,
   ...attributs
 }: ProprietesPageFormulaireDeFlux<V>) {
@@ -304,6 +307,7 @@ export function PageFormulaireDeFlux<V>({
       <BarreDePage titre={titre} surRetour={surRetour} />
       <Defilement sx={{ flex: 1 }}>
         <Box sx={{ padding: "20px" }}>
+          {surLesLignes ?? null}
           <BlocDeLignes lignes={lignes.filter((l) => l !== null && l !== undefined)} />
           {sousLesLignes ?? null}
         </Box>

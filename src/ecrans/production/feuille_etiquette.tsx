@@ -16,7 +16,7 @@ import { usePlateforme } from "../../plateforme/contexte_plateforme";
 import { ApercuEtiquette } from "../../services/apercu_etiquette";
 import { useImprimante } from "../../services/contexte_imprimante";
 import { ChampDEtiquette, RoleDuChamp } from "../../services/etiquette";
-import { etiquetteEnPdf, TITRE_PAR_DEFAUT } from "../../services/etiquette_pdf";
+import { etiquetteEnPdfALaDemande, TITRE_PAR_DEFAUT } from "../../services/etiquette_pdf_a_la_demande";
 import { exemplairesDe } from "../../services/exemplaires";
 import {
   EtiquetteAImprimer,
@@ -167,7 +167,7 @@ export function FeuilleEtiquette({
     const lesChamps = champsDUneProduction(t, production);
     try {
       await boite.imprimer(nom === "" ? TITRE_PAR_DEFAUT : nom, (format) =>
-        etiquetteEnPdf(lesChamps, format, nom, taille),
+        etiquetteEnPdfALaDemande(lesChamps, format, nom, taille),
       );
     } catch {
       if (ouverte.current) changer({ occupe: false, erreur: t.etiqImpressionRefusee });

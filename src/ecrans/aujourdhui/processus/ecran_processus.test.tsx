@@ -15,6 +15,7 @@ import {
 } from "../../../test/ecran_du_jour";
 import { InterfaceDeTest } from "../../../test/interface";
 import { avecServiceLocal } from "../../../test/service_local_equipe";
+import { viderLesTaches } from "../../../test/taches";
 import { CarteReleveProcessus } from "./carte_releve_processus";
 import { EcranProcessus, numeroDeLaReponse } from "./ecran_processus";
 import { Processus } from "./processus";
@@ -347,7 +348,9 @@ describe("EcranProcessus : effacer", () => {
     expect(await screen.findByText(texte("Effacer le relevé n° 1\u202f?"))).toBeInTheDocument();
     expect(screen.getByText("Il sort de l'historique et du registre.")).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "Annuler" }));
-    await new Promise((r) => setTimeout(r, 50));
+    await waitFor(() => expect(screen.queryByText("Il sort de l'historique et du registre.")).toBeNull());
+    await viderLesTaches();
+    expect(screen.queryByText(texte("Qui fait ce relevé\u202f?"))).toBeNull();
     expect(effacements(spy)).toEqual([]);
     expect(cartes()).toHaveLength(2);
   });
@@ -359,7 +362,8 @@ describe("EcranProcessus : effacer", () => {
     fireEvent.click(await screen.findByRole("button", { name: "Effacer le relevé" }));
     await screen.findByText(texte("Qui fait ce relevé\u202f?"));
     fermerLaFeuille();
-    await new Promise((r) => setTimeout(r, 100));
+    await waitFor(() => expect(screen.queryByText(texte("Qui fait ce relevé\u202f?"))).toBeNull());
+    await viderLesTaches();
     expect(effacements(spy)).toEqual([]);
     expect(cartes()).toHaveLength(2);
   });

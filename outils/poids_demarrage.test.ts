@@ -1,0 +1,52 @@
+import { describe, expect, it } from "vitest";
+import type { Morceau } from "./carte_des_morceaux";
+import { ecartsAuBudget, morceauxDeDemarrage } from "./poids_demarrage";
+
+const m = (modules: string[], imports: string[] = [], extra: Partial<Morceau> = {}): Morceau => ({
+  entree: false,
+  imports,
+  dynamiques: [],
+  modules,
+  ...extra,
+});
+
+const carte = {
+  "index.js": m(["src/main.tsx"], ["vendeur.js"], { entree: true, dynamiques: ["pdf.js", "textes_fr.js"] }),
+  "vendeur.js": m(["node_modules/react/index.js"], ["commun.js"]),
+  "commun.js": m(["src/commun.ts"], ["vendeur.js"]),
+  "textes_fr.js": m(["src/l10n/textes_fr.ts"]),
+  "textes_ar.js": m(["src/l10n/textes_ar.ts"]),
+  "pdf.js": m(["node_modules/pdfjs-dist/build/pdf.mjs"], ["commun.js"]),
+};
+const octets = { "index.js": 10_240, "vendeur.js": 20_480, "commun.js": 1024, "textes_fr.js": 2048 };
+
+describe("the start-up chunks", () => {
+  it("are the entry, its static imports (cycles included) and the French texts, not the dynamic ones", () => {
+    expect(morceauxDeDemarrage(carte)).toEqual(["commun.js", "index.js", "textes_fr.js", "vendeur.js"]);
+  });
+
+  it("sum their gzip sizes against the budget", () => {
+    expect(ecartsAuBudget(carte, octets, 33)).toEqual({
+      totalKo: 33,
+      morceaux: ["commun.js", "index.js", "textes_fr.js", "vendeur.js"],
+      fautes: [],
+    });
+    expect(ecartsAuBudget(carte, octets, 32.9).fautes).toEqual([
+      "JS de démarrage 33.0 Ko gzip, au-delà du budget de 32.9 Ko",
+    ]);
+  });
+
+  it.each([
+    ["pdf.js", "node_modules/pdfjs-dist/build/pdf.mjs"],
+    ["pdf-lib", "node_modules/pdf-lib/cjs/index.js"],
+    ["fontkit", "node_modules/@pdf-lib/fontkit/dist/fontkit.es.js"],
+    ["les sélecteurs de date", "node_modules/@mui/x-date-pickers/StaticDatePicker/index.js"],
+    ["dayjs", "node_modules/dayjs/locale/ar.js"],
+    ["le PDF d'étiquette", "src/services/etiquette_pdf.ts"],
+  ])("%s pulled into a start-up chunk fails", (nom, module) => {
+    const fautive = { ...carte, "commun.js": m(["src/commun.ts", module], ["vendeur.js"]) };
+    expect(ecartsAuBudget(fautive, octets, 100).fautes).toEqual([
+      `${nom} est dans le morceau de démarrage commun.js`,
+    ]);
+  });
+});

@@ -1,0 +1,52 @@
+// What the welcome screen loads, read from the build's chunk map (outils/carte_des_morceaux.ts): the
+// entry chunk, everything it imports statically, and the French text table; and the heavy parts,
+// loaded on demand, that must be in none of those chunks.
+import type { Morceau } from "./carte_des_morceaux";
+
+export type CarteDesMorceaux = Readonly<Record<string, Morceau>>;
+
+/** Modules that must never be in a start-up chunk, with the name a failure gives them. */
+export const A_LA_DEMANDE: readonly (readonly [string, RegExp])[] = [
+  ["pdf.js", /node_modules\/pdfjs-dist\//],
+  ["pdf-lib", /node_modules\/pdf-lib\//],
+  ["fontkit", /node_modules\/@pdf-lib\/fontkit\//],
+  ["les sélecteurs de date", /node_modules\/@mui\/x-date-pickers\//],
+  ["dayjs", /node_modules\/dayjs\//],
+  ["le PDF d'étiquette", /^src\/services\/etiquette_pdf\.ts$/],
+];
+
+/** The text table loaded with the first screen when no language is chosen yet. */
+const TABLE_DE_DEPART = /^src\/l10n\/textes_fr\.ts$/;
+
+/** The start-up chunks: the entries, everything they import statically, and the first text table. */
+export function morceauxDeDemarrage(carte: CarteDesMorceaux): string[] {
+  const vus = new Set<string>();
+  const aVoir = Object.keys(carte).filter((f) => carte[f]!.entree);
+  for (const [f, m] of Object.entries(carte))
+    if (m.modules.some((id) => TABLE_DE_DEPART.test(id))) aVoir.push(f);
+  for (let f = aVoir.pop(); f !== undefined; f = aVoir.pop()) {
+    const morceau = carte[f];
+    if (vus.has(f) || morceau === undefined) continue;
+    vus.add(f);
+    aVoir.push(...morceau.imports);
+  }
+  return [...vus].sort();
+}
+
+/** The start-up weight (KB gzip) and what is wrong with it, given each chunk's gzip size in bytes. */
+export function ecartsAuBudget(
+  carte: CarteDesMorceaux,
+  octetsGzip: Readonly<Record<string, number>>,
+  budgetKo: number,
+): { readonly totalKo: number; readonly morceaux: readonly string[]; readonly fautes: readonly string[] } {
+  const morceaux = morceauxDeDemarrage(carte);
+  const fautes: string[] = [];
+  for (const f of morceaux)
+    for (const [nom, motif] of A_LA_DEMANDE)
+      if (carte[f]!.modules.some((id) => motif.test(id)))
+        fautes.push(`${nom} est dans le morceau de démarrage ${f}`);
+  const totalKo = morceaux.reduce((s, f) => s + (octetsGzip[f] ?? 0), 0) / 1024;
+  if (totalKo > budgetKo)
+    fautes.push(`JS de démarrage ${totalKo.toFixed(1)} Ko gzip, au-delà du budget de ${budgetKo} Ko`);
+  return { totalKo, morceaux, fautes };
+}

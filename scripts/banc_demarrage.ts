@@ -1,0 +1,195 @@
+// The start-up benchmark (npm run bench:demarrage): builds the app and the floor page
+// (outils/plancher/, a bare React + Material UI page), serves both on loopback, and loads them in
+// turn in Debian's chromium at 412 × 915, cache off, CPU slowed down 4 times. Prints the medians
+// (min–max) and the ratios of: the start-up JS (gzip), the welcome screen (the floor's grid)
+// visible, and a stored login token to the Today tiles. Times are from navigation start.
+// Usage: npm run bench:demarrage [-- runs]   (CHROMIUM: the browser; default `chromium` on PATH)
+import { execSync } from "node:child_process";
+import { readFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { gzipSync } from "node:zlib";
+import react from "@vitejs/plugin-react";
+import { type Browser, type BrowserContext, chromium } from "playwright-core";
+import { build, type PreviewServer, preview } from "vite";
+import { EMAIL_EXEMPLE, MOT_DE_PASSE_EXEMPLE } from "../serveur-local/donnees_exemple.ts";
+
+// The module runner that starts this script leaves a development NODE_ENV: the builds would keep
+// React's and Material UI's development code.
+process.env.NODE_ENV = "production";
+
+const TOURS = Math.max(7, Number(process.argv[2] ?? 7) || 7);
+const RACINE_PLANCHER = resolve("outils/plancher");
+const SORTIE_PLANCHER = resolve(".cache-banc/plancher");
+const ECRAN = { width: 412, height: 915 };
+
+type Etat = Awaited<ReturnType<BrowserContext["storageState"]>>;
+
+interface Mesure {
+  readonly ms: number;
+  readonly jsGzipKo: number;
+}
+
+/** The page notes, in the frame where an element first shows with a size, the time since navigation. */
+const GUETTEUR = `(() => {
+  const marques = (window.__banc = {});
+  const guetter = (nom, selecteur) => {
+    const voir = () => {
+      const e = document.querySelector(selecteur);
+      if (e && e.getBoundingClientRect().height > 0) marques[nom] = performance.now();
+      else requestAnimationFrame(voir);
+    };
+    requestAnimationFrame(voir);
+  };
+  guetter("bienvenue", "[data-ecran-bienvenue]");
+  guetter("grille", "[data-grille]");
+  guetter("tuiles", "[data-tuile-fonction]");
+})();`;
+
+function navigateur(): string {
+  if (process.env.CHROMIUM) return process.env.CHROMIUM;
+  return execSync("command -v chromium", { encoding: "utf8", shell: "/bin/sh" }).trim();
+}
+
+function adresse(serveur: PreviewServer): string {
+  const url = serveur.resolvedUrls?.local[0];
+  if (!url) throw new Error("le serveur d'aperçu n'a pas d'adresse");
+  return url.replace(/\/$/, "");
+}
+
+/** The JS files the page had fetched by the mark, gzipped from the build folder. */
+function jsGzipKo(urls: readonly string[], dossier: string): number {
+  let octets = 0;
+  for (const u of new Set(urls)) octets += gzipSync(readFileSync(join(dossier, new URL(u).pathname))).length;
+  return octets / 1024;
+}
+
+async function mesurer(
+  navigateur: Browser,
+  url: string,
+  marque: string,
+  dossier: string,
+  etat?: Etat,
+): Promise<Mesure> {
+  const contexte = await navigateur.newContext({
+    viewport: ECRAN,
+    locale: "fr-FR",
+    ...(etat ? { storageState: etat } : {}),
+  });
+  try {
+    await contexte.addInitScript(GUETTEUR);
+    const page = await contexte.newPage();
+    const cdp = await contexte.newCDPSession(page);
+    await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await page.goto(url);
+    await page.waitForFunction(
+      (m) => (window as unknown as { __banc: Record<string, number> }).__banc[m],
+      marque,
+      {
+        timeout: 120_000,
+      },
+    );
+    const { ms, js } = await page.evaluate((m) => {
+      const t = (window as unknown as { __banc: Record<string, number> }).__banc[m]!;
+      const js = performance
+        .getEntriesByType("resource")
+        .filter((r) => r.startTime <= t && new URL(r.name).pathname.endsWith(".js"))
+        .map((r) => r.name);
+      return { ms: t, js };
+    }, marque);
+    return { ms, jsGzipKo: jsGzipKo(js, dossier) };
+  } finally {
+    await contexte.close();
+  }
+}
+
+/** Signs the sample owner in once, and keeps the stored token for the token → Today runs. */
+async function etatConnecte(navigateur: Browser, base: string): Promise<Etat> {
+  const contexte = await navigateur.newContext({ viewport: ECRAN, locale: "fr-FR" });
+  const page = await contexte.newPage();
+  await page.request.post(`${base}/api/__reinitialiser`);
+  await page.goto(`${base}/`);
+  await page.getByRole("button", { name: "Se connecter" }).click();
+  await page.getByLabel("Adresse email").fill(EMAIL_EXEMPLE);
+  await page.getByLabel("Mot de passe", { exact: true }).fill(MOT_DE_PASSE_EXEMPLE);
+  await page.getByRole("button", { name: "Se connecter" }).click();
+  await page.locator("[data-tuile-fonction]").first().waitFor({ timeout: 120_000 });
+  const etat = await contexte.storageState();
+  await contexte.close();
+  return etat;
+}
+
+const mediane = (v: readonly number[]) => {
+  const t = [...v].sort((a, b) => a - b);
+  const m = t.length >> 1;
+  return t.length % 2 ? t[m]! : (t[m - 1]! + t[m]!) / 2;
+};
+const resume = (v: readonly number[], unite: string, chiffres = 0) =>
+  `${mediane(v).toFixed(chiffres)} ${unite} (${Math.min(...v).toFixed(chiffres)}–${Math.max(...v).toFixed(chiffres)})`;
+
+async function principal() {
+  console.log("Construction de l'application et du plancher…");
+  await build({ logLevel: "warn" });
+  await build({
+    configFile: false,
+    root: RACINE_PLANCHER,
+    logLevel: "warn",
+    plugins: [react()],
+    build: { outDir: SORTIE_PLANCHER, emptyOutDir: true, target: "es2022" },
+  });
+  const app = await preview({ logLevel: "warn", preview: { host: "127.0.0.1", port: 0, strictPort: false } });
+  const plancher = await preview({
+    configFile: false,
+    root: RACINE_PLANCHER,
+    logLevel: "warn",
+    build: { outDir: SORTIE_PLANCHER },
+    preview: { host: "127.0.0.1", port: 0, strictPort: false },
+  });
+  const baseApp = adresse(app);
+  const basePlancher = adresse(plancher);
+  for (const b of [baseApp, basePlancher])
+    if (!/^http:\/\/127\.\d+\.\d+\.\d+:/.test(b)) throw new Error(`adresse hors de la boucle locale : ${b}`);
+  const nav = await chromium.launch({
+    executablePath: navigateur(),
+    args: [
+      "--disable-gpu",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--no-first-run",
+    ],
+  });
+  try {
+    const etat = await etatConnecte(nav, baseApp);
+    const sol: Mesure[] = [];
+    const bienvenue: Mesure[] = [];
+    const jeton: Mesure[] = [];
+    for (let i = 0; i < TOURS; i++) {
+      sol.push(await mesurer(nav, `${basePlancher}/`, "grille", SORTIE_PLANCHER));
+      bienvenue.push(await mesurer(nav, `${baseApp}/`, "bienvenue", resolve("dist")));
+      jeton.push(await mesurer(nav, `${baseApp}/`, "tuiles", resolve("dist"), etat));
+      process.stdout.write(`  tour ${i + 1}/${TOURS}\r`);
+    }
+    const ratio = (a: readonly number[], b: readonly number[]) => (mediane(a) / mediane(b)).toFixed(2);
+    const ko = (m: readonly Mesure[]) => m.map((x) => x.jsGzipKo);
+    const ms = (m: readonly Mesure[]) => m.map((x) => x.ms);
+    console.log(
+      `\n${TOURS} tours chacun, chromium ${nav.version()}, ${ECRAN.width} × ${ECRAN.height}, CPU ÷4, cache coupé`,
+    );
+    console.log(`                          Salvanor               plancher               rapport`);
+    console.log(
+      `JS de démarrage (gzip)    ${resume(ko(bienvenue), "Ko", 1).padEnd(22)} ${resume(ko(sol), "Ko", 1).padEnd(22)} ${ratio(ko(bienvenue), ko(sol))}`,
+    );
+    console.log(
+      `bienvenue visible         ${resume(ms(bienvenue), "ms").padEnd(22)} ${resume(ms(sol), "ms").padEnd(22)} ${ratio(ms(bienvenue), ms(sol))}`,
+    );
+    console.log(
+      `jeton gardé → tuiles      ${resume(ms(jeton), "ms").padEnd(22)} ${"—".padEnd(22)} ${ratio(ms(jeton), ms(sol))}`,
+    );
+  } finally {
+    await nav.close();
+    await app.close();
+    await plancher.close();
+  }
+}
+
+await principal();

@@ -1,0 +1,183 @@
+// Traceability records of the sample establishment: a product's label photo with its lot, recorded
+// by an identified member in one multipart request (the photo inside it), the history of the last
+// 31 days with its search, and the label photo of a record.
+import { REFUS_CONNEXION } from "../acces.ts";
+import { dateLimiteDuProduit } from "../donnees_produits_traces.ts";
+import type { Etat } from "../etat.ts";
+import { appelant } from "../etat_releves.ts";
+import { lireLeFormulaire, type PartieFichier } from "../formulaire_multipart.ts";
+import type { Reponse, Routeur } from "../routeur.ts";
+import { interrupteurActif } from "./configuration.ts";
+import {
+  cleDuJour,
+  dateChoisie,
+  estReponse,
+  heure,
+  jourLisible,
+  refus,
+  replie,
+  signataire,
+} from "./mesures.ts";
+import { produitsDe } from "./produits.ts";
+
+const JOUR_MS = 86_400_000;
+const HISTOIRE_JOURS = 31;
+
+interface ReleveTracabiliteLocal {
+  id: number;
+  etablissementId: number;
+  produitId: number | null;
+  produit: string;
+  lot: string;
+  le: Date;
+  /** The use-by line, worded; empty without a product. */
+  dateLimiteLisible: string;
+  faitPar: string;
+  allergenesNoms: string[];
+  photo: PartieFichier | null;
+}
+
+interface Zone {
+  prochainId: number;
+  releves: ReleveTracabiliteLocal[];
+}
+
+const deux = (n: number) => String(n).padStart(2, "0");
+
+function limiteLisible(dureeType: string, limite: Date): string {
+  const jour = `${deux(limite.getDate())}/${deux(limite.getMonth() + 1)}`;
+  return dureeType === "DDM" ? `DDM ${jour}` : `DLC ${jour} ${heure(limite)}`;
+}
+
+function zoneDe(etat: Etat): Zone {
+  let zone = etat.tracabilite as Zone | undefined;
+  if (!zone) {
+    const maintenant = new Date();
+    zone = { prochainId: 1, releves: [] };
+    const produits = produitsDe(etat);
+    const semer = (produitId: number, lot: string, heures: number, faitPar: string) => {
+      const p = produits.find((x) => x.id === produitId)!;
+      const le = new Date(maintenant.getTime() - heures * 3_600_000);
+      le.setSeconds(0, 0);
+      zone!.releves.push({
+        id: zone!.prochainId++,
+        etablissementId: 1,
+        produitId,
+        produit: p.nom,
+        lot,
+        le,
+        dateLimiteLisible: limiteLisible(p.dureeType, dateLimiteDuProduit(p, le)),
+        faitPar,
+        allergenesNoms: [...p.allergenesNoms],
+        photo: null,
+      });
+    };
+    semer(4, "L240912", 26, "Awa");
+    semer(3, "JB-0412", 2, "Lucas");
+    etat.tracabilite = zone;
+  }
+  return zone;
+}
+
+function releveEnJson(r: ReleveTracabiliteLocal) {
+  return {
+    id: r.id,
+    produit_id: r.produitId,
+    produit: r.produit,
+    lot: r.lot,
+    a_une_photo: r.photo !== null,
+    jour: cleDuJour(r.le),
+    heure: heure(r.le),
+    date_limite_lisible: r.dateLimiteLisible,
+    fait_par: r.faitPar,
+    allergenes_noms: [...r.allergenesNoms],
+  };
+}
+
+export function routesTracabilite(r: Routeur, service: { etat: Etat }): void {
+  const actif = (cle: string, defaut: boolean) => interrupteurActif(service.etat, "tracabilite", cle, defaut);
+
+  r.get("/releves/tracabilite", (req) => {
+    const a = appelant(service.etat, req);
+    if (!a) return REFUS_CONNEXION;
+    const maintenant = new Date();
+    const recherche = replie(req.query.get("recherche") ?? "");
+    const limite = maintenant.getTime() - HISTOIRE_JOURS * JOUR_MS;
+    const releves = zoneDe(service.etat)
+      .releves.filter(
+        (x) =>
+          x.etablissementId === a.etablissementId &&
+          x.le.getTime() >= limite &&
+          (replie(x.produit).includes(recherche) || replie(x.lot).includes(recherche)),
+      )
+      .sort((x, y) => y.le.getTime() - x.le.getTime());
+    const jours: { jour: string; jour_lisible: string; releves: object[] }[] = [];
+    for (const x of releves) {
+      const jour = cleDuJour(x.le);
+      let j = jours.at(-1);
+      if (j?.jour !== jour) {
+        j = { jour, jour_lisible: jourLisible(x.le, maintenant), releves: [] };
+        jours.push(j);
+      }
+      j.releves.push(releveEnJson(x));
+    }
+    return { statut: 200, corps: { jours } };
+  });
+
+  // The record and its photo in one request: a refusal saves neither.
+  r.post("/releves/tracabilite", (req): Reponse => {
+    const a = signataire(service.etat, req);
+    if (estReponse(a)) return a;
+    const formulaire = lireLeFormulaire(req);
+    if (!formulaire) return refus("Relevé illisible.");
+    const { champs, fichier } = formulaire;
+    const maintenant = new Date();
+    const brutId = champs.get("produit_id");
+    let produit = null;
+    if (brutId !== undefined) {
+      produit =
+        produitsDe(service.etat).find(
+          (p) => String(p.id) === brutId && p.etablissementId === a.etablissementId && !p.retire,
+        ) ?? null;
+      if (!produit) return refus("Ce produit n'est plus dans ta liste.");
+    }
+    const libre = (champs.get("produit_libre") ?? "").trim();
+    if (!produit && actif("nom_du_produit_obligatoire", true))
+      return refus("Choisis le produit dans ta liste.");
+    if (libre.length > 120) return refus("Le nom du produit est trop long : 120 caractères au plus.");
+    const lot = (champs.get("lot") ?? "").trim();
+    if (lot.length > 60) return refus("Le lot est trop long : 60 caractères au plus.");
+    const date = dateChoisie(champs.get("date_choisie"), actif("date_bloquee", false), maintenant);
+    if (date !== null && !(date instanceof Date)) return date;
+    if (fichier && fichier.octets.length === 0) return refus("La photo est illisible.");
+    if (fichier && !fichier.type.startsWith("image/")) return refus("Le fichier envoyé n'est pas une photo.");
+    if (!fichier && actif("photo_obligatoire", false))
+      return refus("La photo de l'étiquette est obligatoire.");
+    const le = date ?? maintenant;
+    const z = zoneDe(service.etat);
+    const releve: ReleveTracabiliteLocal = {
+      id: z.prochainId++,
+      etablissementId: a.etablissementId,
+      produitId: produit?.id ?? null,
+      produit: produit?.nom ?? libre,
+      lot,
+      le,
+      dateLimiteLisible: produit ? limiteLisible(produit.dureeType, dateLimiteDuProduit(produit, le)) : "",
+      faitPar: a.membre.prenom,
+      allergenesNoms: produit ? [...produit.allergenesNoms] : [],
+      photo: fichier,
+    };
+    z.releves.push(releve);
+    return { statut: 201, corps: releveEnJson(releve) };
+  });
+
+  r.get("/releves/tracabilite/:id/photo", (req): Reponse => {
+    const a = appelant(service.etat, req);
+    if (!a) return REFUS_CONNEXION;
+    const x = zoneDe(service.etat).releves.find(
+      (y) => y.id === Number(req.params.id) && y.etablissementId === a.etablissementId,
+    );
+    if (!x?.photo) return refus("Pas de photo.", 404);
+    return { statut: 200, brut: { octets: x.photo.octets, type: x.photo.type } };
+  });
+}

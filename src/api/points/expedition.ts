@@ -1,0 +1,36 @@
+// Dispatches: the history with its search, the switches, the transport types, and the record with
+// its photo (the delivery sites are in sites_livraison.ts).
+import { ConfigurationExpedition, JourDExpeditions, TypeTransport } from "../../modeles/expedition";
+import { pointDEcriture, type ReponseDeReleve, telleQuelle } from "../point_d_ecriture";
+import { pointDeLecture } from "../point_de_lecture";
+import { PointsConfiguration } from "./configuration";
+import { cheminAvecRecherche } from "./production";
+
+export const CHEMIN_EXPEDITION = "/releves/expedition";
+
+/** The body of a dispatch (POST "/releves/expedition"). */
+export interface CorpsExpedition {
+  /** The delivery site's name. */
+  readonly site: string;
+  /** The transport type's key, or "". */
+  readonly type_transport: string;
+  readonly produit: string;
+  readonly autres_produits: readonly string[];
+  readonly temperature_produit: number | null;
+  readonly temperature_camion: number | null;
+  readonly immatriculation: string;
+  /** The corrective action, or "". */
+  readonly action_corrective: string;
+  readonly commentaire: string;
+  readonly avec_photo: boolean;
+  /** A local date-time, or null for now. */
+  readonly date_choisie: string | null;
+}
+
+export const PointsExpedition = {
+  historique: (recherche = "") =>
+    pointDeLecture(cheminAvecRecherche(CHEMIN_EXPEDITION, recherche), JourDExpeditions.listeDepuisJson),
+  configuration: PointsConfiguration.deLaFonction(ConfigurationExpedition, "controle_expedition"),
+  typesTransport: pointDeLecture("/expeditions/types-transport", TypeTransport.listeDepuisJson),
+  enregistrer: pointDEcriture<CorpsExpedition, ReponseDeReleve>(CHEMIN_EXPEDITION, telleQuelle),
+} as const;

@@ -1,0 +1,26 @@
+// Traceability records: the switches, the history with its search, the record sent with its label
+// photo in one multipart request, and a record's photo.
+import { ConfigurationTracabilite, JourDeTracabilite } from "../../modeles/tracabilite";
+import { pointDeLecture } from "../point_de_lecture";
+import { PointsConfiguration } from "./configuration";
+import { cheminAvecRecherche } from "./production";
+
+export const CHEMIN_TRACABILITE = "/releves/tracabilite";
+
+/** The text fields of a traceability record's multipart request, in the order they are sent. */
+export interface ChampsTracabilite {
+  readonly produit_id?: string;
+  readonly produit_libre?: string;
+  readonly lot: string;
+  readonly date_choisie?: string;
+}
+
+export const PointsTracabilite = {
+  historique: (recherche = "") =>
+    pointDeLecture(cheminAvecRecherche(CHEMIN_TRACABILITE, recherche), (r) => ({
+      jours: JourDeTracabilite.listeDepuisJson(r),
+    })),
+  configuration: PointsConfiguration.deLaFonction(ConfigurationTracabilite, "tracabilite"),
+  /** The label photo of record `id`, downloaded as bytes. */
+  photo: (id: number) => `${CHEMIN_TRACABILITE}/${id}/photo`,
+} as const;

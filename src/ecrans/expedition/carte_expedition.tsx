@@ -1,0 +1,118 @@
+import Box from "@mui/material/Box";
+import { useTextes } from "../../l10n/textes";
+import type { ReleveExpedition } from "../../modeles/expedition";
+import { temperatureEnMots } from "../../modeles/formats";
+import { CouleursDeLaFamille, Famille } from "../../modeles/journee";
+import { Palette } from "../../theme/palette";
+import { Rayons } from "../../theme/rayons";
+import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
+import { couleurCss } from "../../widgets/couleur_css";
+import { Dessin } from "../../widgets/dessin";
+import { aspectDe, EtatTuile } from "../../widgets/etat_tuile";
+import { PastilleEtat } from "../../widgets/pastille_etat";
+import { Vignette } from "../../widgets/vignette";
+import { PhotoExpedition, useImageExpedition } from "./photo_expedition";
+
+const bordure = { borderRadius: `${Rayons.carte}px`, border: `1px solid ${Palette.filet}` } as const;
+
+const joindre = (parties: readonly string[]) => parties.filter((x) => x !== "").join(" · ");
+
+/**
+ * One dispatch: its photo or the truck, the site, the products, the transport and plate, the
+ * temperatures, compliant or why not, the corrective action and who noted it.
+ */
+export function CarteExpedition({ releve: r }: { releve: ReleveExpedition }) {
+  const t = useTextes();
+  const image = useImageExpedition(r.aUnePhoto ? new PhotoExpedition(r.id) : undefined);
+  const aspect = aspectDe(r.conforme ? EtatTuile.fait : EtatTuile.pasFait);
+  const produits = joindre([r.produit, ...r.autresProduits]);
+  const transport = joindre([r.typeTransportNom, r.immatriculation]);
+  const temperatures = joindre([
+    r.temperatureProduit === undefined
+      ? ""
+      : t.expLigneTemperatureProduit(temperatureEnMots(r.temperatureProduit)),
+    r.temperatureCamion === undefined
+      ? ""
+      : t.expLigneTemperatureCamion(temperatureEnMots(r.temperatureCamion)),
+  ]);
+  const etat = r.conforme
+    ? t.procConforme
+    : r.raison !== ""
+      ? t.procNonConforme(r.raison.replaceAll(" °C", "\u00a0°C"))
+      : t.expNonConforme;
+  const moyen = cssDuStyle(StylesTexte.bodyMedium);
+  const petit = cssDuStyle(StylesTexte.bodySmall);
+  return (
+    <Box
+      data-carte-expedition={r.id}
+      sx={{
+        ...bordure,
+        borderRadius: "16px",
+        display: "flex",
+        gap: "12px",
+        padding: "12px",
+        backgroundColor: Palette.blanc,
+      }}
+    >
+      <Vignette
+        dessin={Dessin.camionExpedition}
+        taille={64}
+        tailleDessin={40}
+        couleur={couleurCss(CouleursDeLaFamille.trait(Famille.tracabilite))}
+        fond={couleurCss(CouleursDeLaFamille.halo(Famille.tracabilite))}
+        image={image}
+        rond={false}
+      />
+      <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: "2px" }}>
+        <Box
+          data-site-expedition=""
+          sx={{ ...cssDuStyle(StylesTexte.titleMedium), overflowWrap: "anywhere" }}
+        >
+          {r.site}
+        </Box>
+        {produits !== "" ? (
+          <Box data-produits-expedition="" sx={moyen}>
+            {produits}
+          </Box>
+        ) : null}
+        {transport !== "" ? (
+          <Box data-transport-expedition="" sx={moyen}>
+            {transport}
+          </Box>
+        ) : null}
+        {temperatures !== "" ? (
+          <Box data-temperatures-expedition="" sx={moyen}>
+            {temperatures}
+          </Box>
+        ) : null}
+        <Box sx={{ display: "flex", alignItems: "center", gap: "6px", marginTop: "8px" }}>
+          <PastilleEtat dessin={aspect.pastille} couleur={aspect.encre} taille={16} />
+          <Box data-etat-expedition="" sx={{ ...petit, fontWeight: 700, color: aspect.encre, minWidth: 0 }}>
+            {etat}
+          </Box>
+        </Box>
+        {r.actionCorrective !== "" ? (
+          <Box data-action-expedition="" sx={{ ...petit, marginTop: "4px" }}>
+            {t.actionCorrectiveEnregistree(r.actionCorrective)}
+          </Box>
+        ) : null}
+        {r.faitPar !== "" ? (
+          <Box sx={{ ...petit, color: Palette.encreDouce, marginTop: "8px" }}>
+            {t.tracLignePar(r.faitPar, r.heure)}
+          </Box>
+        ) : null}
+      </Box>
+    </Box>
+  );
+}
+
+/** The place of a dispatch card while the history loads. */
+export function CarteExpeditionVide() {
+  return (
+    <Box
+      data-carte-vide=""
+      aria-hidden
+      sx={{ ...bordure, borderRadius: "16px", height: 132, backgroundColor: Palette.blanc }}
+    />
+  );
+}

@@ -1,0 +1,290 @@
+import Box from "@mui/material/Box";
+import { useState } from "react";
+import { CHEMIN_EXPEDITION, type CorpsExpedition, PointsExpedition } from "../../api/points/expedition";
+import { PointsSites } from "../../api/points/sites_livraison";
+import { useLecture } from "../../api/requetes";
+import { useTextes } from "../../l10n/textes";
+import type { ConfigurationExpedition, SiteLivraison } from "../../modeles/expedition";
+import { temperatureEnMots } from "../../modeles/formats";
+import type { ReponseDeReleve } from "../../signature/ecrivain_releve";
+import { FeuilleActionsCorrectives } from "../../signature/feuille_actions_correctives";
+import type { MemoireSignature } from "../../signature/memoire_signature";
+import { Dessin } from "../../widgets/dessin";
+import { choisirDansUneListe } from "../../widgets/feuille_liste";
+import { taperUnNombre } from "../../widgets/feuille_pave";
+import { taperPlusieursTextes } from "../../widgets/feuille_plusieurs_textes";
+import { taperUnTexte } from "../../widgets/feuille_texte";
+import { LigneFormulaire } from "../../widgets/ligne_formulaire";
+import { ChoixDeListe } from "../../widgets/saisie";
+import { PageFormulaireDeFlux, useFormulaireDeFlux } from "../flux/formulaire_de_flux";
+import { FeuilleNouveauSite } from "../reglages/mes_sites_livraison";
+import {
+  actionDemandee,
+  avecLeSite,
+  camionHorsNorme,
+  corpsDeLExpedition,
+  estUnRefusHorsNorme,
+  lignesDuRefusDExpedition,
+  plageDuCamion,
+  plageDuProduit,
+  produitHorsNorme,
+  VALEURS_EXPEDITION,
+  type ValeursExpedition,
+  verifierLExpedition,
+} from "./regles_expedition";
+
+export interface ProprietesFormulaireExpedition {
+  readonly etablissementId: number;
+  readonly memoire: MemoireSignature;
+  /** The switches held by the history when "new" was touched. */
+  readonly configuration: ConfigurationExpedition;
+  /** Closes the page: with the answer once recorded, with nothing from the back button. */
+  readonly surFermer: (reponse?: ReponseDeReleve) => void;
+}
+
+/**
+ * The form of one dispatch: the delivery site, the transport, the witness product and its
+ * temperature against the norms, the other products, the truck's temperature and plate, the
+ * corrective action of a product out of norm, a photo and the time.
+ */
+export function FormulaireExpedition({
+  etablissementId,
+  memoire,
+  configuration,
+  surFermer,
+}: ProprietesFormulaireExpedition) {
+  const t = useTextes();
+  const f = useFormulaireDeFlux<ValeursExpedition, CorpsExpedition>({
+    valeurs: VALEURS_EXPEDITION,
+    point: PointsExpedition.enregistrer,
+    invalide: [CHEMIN_EXPEDITION],
+    etablissementId,
+    memoire,
+    titreIdentite: t.identiteExpeditionTitre,
+    photo: { aide: t.expPhotoAide, nomParDefaut: "expedition.jpg" },
+    corps: corpsDeLExpedition,
+    lignesDuRefus: lignesDuRefusDExpedition,
+    surFermer,
+  });
+  const { contexte } = f;
+  // The lists as read (a failed read gives none); a site created here joins the list.
+  const lectureSites = useLecture(PointsSites.liste);
+  const lectureTypes = useLecture(PointsExpedition.typesTransport);
+  const [sitesAjoutes, setSitesAjoutes] = useState<SiteLivraison[] | undefined>(undefined);
+  const sites = sitesAjoutes ?? lectureSites.data ?? [];
+  const types = lectureTypes.data ?? [];
+  const listesLues = !lectureSites.isPending && !lectureTypes.isPending;
+
+  const v = f.etat.valeurs;
+  const valeurs = () => f.courant().valeurs;
+  const poserValeurs = (cle: string, changement: Partial<ValeursExpedition>) =>
+    f.poser(cle, (avant) => ({ valeurs: { ...avant.valeurs, ...changement } }));
+
+  const choisirLeSite = async () => {
+    let liste = sites;
+    const ajouter = async () => {
+      const site = await FeuilleNouveauSite.ouvrir(contexte, memoire.client);
+      if (site === undefined || !f.estMonte()) return undefined;
+      liste = avecLeSite(liste, site);
+      setSitesAjoutes(liste);
+      return site.nom;
+    };
+    const nom = await choisirDansUneListe<string>(contexte, {
+      titre: t.expSite,
+      entrees: sites.map((s) => new ChoixDeListe(s.nom, s.nom, s.adresse === "" ? undefined : s.adresse)),
+      choisi: valeurs().site,
+      vide: t.expSiteAucun,
+      libelleAjouter: t.expSiteAjouter,
+      onAjouter: ajouter,
+    });
+    if (nom !== undefined && f.estMonte()) poserValeurs("site", { site: nom });
+  };
+
+  const choisirLeTransport = async () => {
+    const cle = await choisirDansUneListe<string>(contexte, {
+      titre: t.expTypeTransport,
+      entrees: types.map((x) => new ChoixDeListe(x.cle, x.nom)),
+      choisi: valeurs().transport,
+    });
+    if (cle !== undefined && f.estMonte()) poserValeurs("transport", { transport: cle });
+  };
+
+  const taperLeProduit = async () => {
+    const produit = await taperUnTexte(contexte, {
+      titre: t.expProduit,
+      exemple: t.expProduitExemple,
+      longueurMax: 120,
+      valeur: valeurs().produit,
+    });
+    if (produit !== undefined && f.estMonte()) poserValeurs("produit", { produit });
+  };
+
+  const taperLesAutresProduits = async () => {
+    const autres = await taperPlusieursTextes(contexte, {
+      titre: t.expAutresProduits,
+      exemple: t.expAutreProduitExemple,
+      libelleAjouter: t.expAjouterProduit,
+      infoRetirer: t.expRetirerProduit,
+      textes: valeurs().autres,
+    });
+    if (autres !== undefined && f.estMonte()) poserValeurs("autres", { autres });
+  };
+
+  const taperLaTemperatureDuProduit = async () => {
+    const saisie = await taperUnNombre(contexte, {
+      titre: t.expTemperatureProduit,
+      unite: "°C",
+      initiale: valeurs().temperatureProduit,
+      dessin: Dessin.camionExpedition,
+      plage: plageDuProduit(t),
+    });
+    if (saisie === undefined || !f.estMonte()) return;
+    const temperatureProduit = saisie.valeur;
+    // A dispatch back in the norm never leaves with an action chosen earlier.
+    poserValeurs("temperature", {
+      temperatureProduit,
+      ...(actionDemandee(temperatureProduit, configuration) ? {} : { action: undefined }),
+    });
+  };
+
+  const taperLaTemperatureDuCamion = async () => {
+    const saisie = await taperUnNombre(contexte, {
+      titre: t.expTemperatureCamion,
+      unite: "°C",
+      initiale: valeurs().temperatureCamion,
+      dessin: Dessin.camion,
+      plage: plageDuCamion(valeurs().temperatureProduit, t),
+    });
+    if (saisie !== undefined && f.estMonte()) poserValeurs("camion", { temperatureCamion: saisie.valeur });
+  };
+
+  const taperLImmatriculation = async () => {
+    const plaque = await taperUnTexte(contexte, {
+      titre: t.expImmatriculation,
+      exemple: t.expImmatriculationExemple,
+      longueurMax: 20,
+      valeur: valeurs().immatriculation,
+      majuscules: true,
+    });
+    if (plaque !== undefined && f.estMonte())
+      poserValeurs("immatriculation", { immatriculation: plaque.toUpperCase() });
+  };
+
+  /** The corrective-actions sheet: the action it returned (now set), or none when dismissed. */
+  const choisirLAction = async (): Promise<string | undefined> => {
+    const action = await FeuilleActionsCorrectives.ouvrir(contexte, valeurs().action, memoire.client);
+    if (action === undefined || !f.estMonte()) return undefined;
+    poserValeurs("action", { action });
+    return action;
+  };
+
+  // After a refusal that begins with "Hors norme", the action sheet opens; only an action returned in
+  // that round sends again (a dismissal leaves the refusal on the form).
+  const envoyerEtRepondre = async () => {
+    let refus = await f.envoyer();
+    while (refus !== undefined && estUnRefusHorsNorme(refus) && f.estMonte()) {
+      if ((await choisirLAction()) === undefined) return;
+      refus = await f.envoyer();
+    }
+  };
+
+  const valider = async () => {
+    const echec = verifierLExpedition(f.courant(), configuration, t);
+    if (echec !== undefined) {
+      f.echouer(echec);
+      return;
+    }
+    const avant = valeurs();
+    if (actionDemandee(avant.temperatureProduit, configuration) && avant.action === undefined) {
+      await choisirLAction();
+      if (!f.estMonte()) return;
+      if (valeurs().action === undefined) {
+        f.echouer({ message: t.procActionCorrectiveManque, ligne: "action" });
+        return;
+      }
+    }
+    if (!(await f.demanderQui())) return;
+    await envoyerEtRepondre();
+  };
+
+  const transport = types.find((x) => x.cle === v.transport);
+  const horsNorme = produitHorsNorme(v.temperatureProduit);
+  const camionHors = camionHorsNorme(v.temperatureProduit, v.temperatureCamion);
+  const marque = (valeur: number, hors: boolean) =>
+    `${temperatureEnMots(valeur)} °C${hors ? ` · ${t.registreHorsBornes}` : ""}`;
+  const lignes = [
+    f.ligne("site", {
+      libelle: t.expSite,
+      valeur: v.site,
+      obligatoire: true,
+      surToucher: () => void choisirLeSite(),
+    }),
+    f.ligne("transport", {
+      libelle: t.expTypeTransport,
+      valeur: transport?.nom,
+      surToucher: () => void choisirLeTransport(),
+    }),
+    f.ligne("produit", {
+      libelle: t.expProduit,
+      valeur: v.produit,
+      indication: t.ligneVide,
+      obligatoire: configuration.produitTemoinObligatoire,
+      surToucher: () => void taperLeProduit(),
+    }),
+    f.ligne("autres", {
+      libelle: t.expAutresProduits,
+      valeur: v.autres.join(" · "),
+      indication: t.ligneVide,
+      obligatoire: configuration.autresProduitsObligatoires,
+      surToucher: () => void taperLesAutresProduits(),
+    }),
+    f.ligne("temperature", {
+      libelle: t.expLigneTemperatureProduitTemoin,
+      valeur: v.temperatureProduit === undefined ? undefined : marque(v.temperatureProduit, horsNorme),
+      valeurEnRouge: horsNorme,
+      indication: t.ligneVide,
+      surToucher: () => void taperLaTemperatureDuProduit(),
+    }),
+    // The action row is highlighted whenever it is shown without an action.
+    actionDemandee(v.temperatureProduit, configuration) ? (
+      <Box key="action" data-ligne-de-flux="action" sx={{ display: "contents" }}>
+        <LigneFormulaire
+          libelle={t.actionCorrective}
+          valeur={v.action}
+          indication={t.actionCorrectiveARenseigner}
+          obligatoire
+          enErreur={v.action === undefined}
+          actif={!f.etat.envoi}
+          surToucher={() => void choisirLAction()}
+        />
+      </Box>
+    ) : null,
+    f.ligne("camion", {
+      libelle: t.expLigneTemperatureCamionCourt,
+      valeur: v.temperatureCamion === undefined ? undefined : marque(v.temperatureCamion, camionHors),
+      valeurEnRouge: camionHors,
+      indication: t.ligneVide,
+      surToucher: () => void taperLaTemperatureDuCamion(),
+    }),
+    f.ligne("immatriculation", {
+      libelle: t.expLigneImmatriculation,
+      valeur: v.immatriculation,
+      indication: t.ligneVide,
+      surToucher: () => void taperLImmatriculation(),
+    }),
+    f.lignePhoto(configuration.photoObligatoire),
+    f.ligneDate(configuration.dateBloquee),
+  ];
+
+  return (
+    <PageFormulaireDeFlux
+      data-formulaire-expedition=""
+      data-listes-lues={listesLues ? "oui" : "non"}
+      formulaire={f}
+      titre={t.expNouveauTitre}
+      surRetour={() => surFermer()}
+      lignes={lignes}
+      surValider={() => void valider()}
+    />
+  );
+}

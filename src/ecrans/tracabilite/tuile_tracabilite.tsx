@@ -1,0 +1,67 @@
+import Box from "@mui/material/Box";
+import { useTextes } from "../../l10n/textes";
+import { CouleursDeLaFamille, Famille } from "../../modeles/journee";
+import type { ReleveTracabilite } from "../../modeles/tracabilite";
+import { Palette } from "../../theme/palette";
+import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
+import { couleurCss } from "../../widgets/couleur_css";
+import { Dessin } from "../../widgets/dessin";
+import { Vignette } from "../../widgets/vignette";
+import { PhotoTracabilite, useImageTracabilite } from "./photo_tracabilite";
+
+const CARTE = {
+  borderRadius: "16px",
+  border: `1px solid ${Palette.filet}`,
+  backgroundColor: Palette.blanc,
+} as const;
+
+/** One traceability record: its label photo (or the scan pictogram), product, lot, who, use-by, allergens. */
+export function TuileTracabilite({ releve }: { releve: ReleveTracabilite }) {
+  const t = useTextes();
+  const image = useImageTracabilite(releve.aUnePhoto ? new PhotoTracabilite(releve.id) : undefined);
+  const moyen = cssDuStyle(StylesTexte.bodyMedium);
+  return (
+    <Box data-tuile-tracabilite={releve.id} sx={{ ...CARTE, display: "flex", gap: "12px", padding: "12px" }}>
+      <Vignette
+        dessin={Dessin.scan}
+        taille={88}
+        tailleDessin={44}
+        couleur={couleurCss(CouleursDeLaFamille.trait(Famille.tracabilite))}
+        fond={couleurCss(CouleursDeLaFamille.halo(Famille.tracabilite))}
+        image={image}
+        rond={false}
+      />
+      <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: "2px" }}>
+        <Box sx={{ ...cssDuStyle(StylesTexte.titleMedium), overflowWrap: "anywhere" }}>{releve.produit}</Box>
+        {releve.lot !== "" ? (
+          <Box data-lot="" sx={moyen}>
+            {t.tracLigneLot(releve.lot)}
+          </Box>
+        ) : null}
+        <Box sx={{ ...moyen, color: Palette.encreDouce }}>{t.tracLignePar(releve.faitPar, releve.heure)}</Box>
+        {releve.dateLimiteLisible !== "" ? (
+          <Box
+            data-date-limite=""
+            sx={{
+              ...moyen,
+              fontWeight: 700,
+              color: couleurCss(CouleursDeLaFamille.trait(Famille.tracabilite)),
+            }}
+          >
+            {releve.dateLimiteLisible}
+          </Box>
+        ) : null}
+        {releve.allergenesNoms.length > 0 ? (
+          <Box data-allergenes="" sx={cssDuStyle(StylesTexte.bodySmall)}>
+            {t.tracLigneAllergenes(releve.allergenesNoms.join(", "))}
+          </Box>
+        ) : null}
+      </Box>
+    </Box>
+  );
+}
+
+/** The loading placeholder of a traceability tile. */
+export function TuileVide() {
+  return <Box data-tuile-vide="" aria-hidden sx={{ ...CARTE, height: 112, opacity: 0.7 }} />;
+}

@@ -1,0 +1,84 @@
+// The date and time pickers' sheets; loaded on demand by `choisirUneDate`, never at start-up.
+import Button from "@mui/material/Button";
+import { usePickerTranslations } from "@mui/x-date-pickers/hooks";
+import { StaticDatePicker } from "@mui/x-date-pickers/StaticDatePicker";
+import { StaticTimePicker } from "@mui/x-date-pickers/StaticTimePicker";
+import dayjs, { type Dayjs } from "dayjs";
+import { useState } from "react";
+import { DatesDeLaLangue } from "./dates_du_selecteur";
+import type { OptionsDate } from "./feuille_date";
+import type { FermerFeuille } from "./feuilles";
+import { PoigneeFeuille } from "./poignee_feuille";
+
+/** The pickers' own "cancel" and "OK", in their texts of the language in force. */
+function BoutonsDuSelecteur({ surAnnuler, surValider }: { surAnnuler: () => void; surValider: () => void }) {
+  const textes = usePickerTranslations();
+  return (
+    <div
+      style={{ display: "flex", justifyContent: "flex-end", gap: 8, paddingInline: 16, paddingBottom: 12 }}
+    >
+      <Button variant="text" onClick={surAnnuler}>
+        {textes.cancelButtonLabel}
+      </Button>
+      <Button variant="text" onClick={surValider}>
+        {textes.okButtonLabel}
+      </Button>
+    </div>
+  );
+}
+
+export function FeuilleSelecteurDate({
+  options,
+  fermer,
+}: {
+  options: OptionsDate;
+  fermer: FermerFeuille<Dayjs>;
+}) {
+  const [jour, setJour] = useState<Dayjs>(() => dayjs(options.initiale));
+  return (
+    <div data-selecteur="date" style={{ paddingTop: 12 }}>
+      <PoigneeFeuille />
+      <DatesDeLaLangue>
+        <StaticDatePicker
+          displayStaticWrapperAs="mobile"
+          value={jour}
+          onChange={(v) => {
+            if (v) setJour(v);
+          }}
+          minDate={dayjs(options.auPlusTot).startOf("day")}
+          maxDate={dayjs(options.auPlusTard).startOf("day")}
+          slotProps={{ actionBar: { actions: [] } }}
+          sx={{ backgroundColor: "transparent" }}
+        />
+        <BoutonsDuSelecteur surAnnuler={() => fermer()} surValider={() => fermer(jour)} />
+      </DatesDeLaLangue>
+    </div>
+  );
+}
+
+export function FeuilleSelecteurHeure({
+  initiale,
+  fermer,
+}: {
+  initiale: Date;
+  fermer: FermerFeuille<Dayjs>;
+}) {
+  const [heure, setHeure] = useState<Dayjs>(() => dayjs(initiale).second(0).millisecond(0));
+  return (
+    <div data-selecteur="heure" style={{ paddingTop: 12 }}>
+      <PoigneeFeuille />
+      <DatesDeLaLangue>
+        <StaticTimePicker
+          displayStaticWrapperAs="mobile"
+          value={heure}
+          onChange={(v) => {
+            if (v) setHeure(v);
+          }}
+          slotProps={{ actionBar: { actions: [] } }}
+          sx={{ backgroundColor: "transparent" }}
+        />
+        <BoutonsDuSelecteur surAnnuler={() => fermer()} surValider={() => fermer(heure)} />
+      </DatesDeLaLangue>
+    </div>
+  );
+}
