@@ -33,7 +33,8 @@ async function afficher(code: CodeTextes, largeur: number) {
   document.body.style.margin = "0";
   await chargerTextes(code);
   const memoire = new MemoireImprimante(new StockageClesMemoire());
-  await memoire.retenir(new ImprimanteTrouvee("192.168.100.142", 0x41, 62, null, false));
+  // The longest address a printer can have, on loopback: this page never reaches another network.
+  await memoire.retenir(new ImprimanteTrouvee("127.100.100.142", 0x41, 62, null, false));
   await memoire.retenirLeDecalage(new DecalageDImpression(-10, 10));
   const rendu = render(
     <ThemeProvider theme={theme}>
