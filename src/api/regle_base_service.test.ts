@@ -25,7 +25,7 @@ describe("lireBaseService", () => {
 
   it.each([
     "http://api.salvanor.fr",
-    "http://192.168.1.20:8000",
+    "http://cuisine.lan:8000",
     "//api.salvanor.fr",
     "ftp://api.salvanor.fr",
     "api.salvanor.fr",

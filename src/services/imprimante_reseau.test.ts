@@ -34,22 +34,22 @@ describe("addresses", () => {
     ["192.168.1.42", "192.168.1"],
     ["127.0.0.1", "127.0.0"],
     ["0.0.0.0", "0.0.0"],
-    ["192.168.1", null],
-    ["192.168.1.256", null],
-    ["192.168.1.0042", null],
-    ["192.168.one.4", null],
-    ["192.168.1.4.5", null],
+    ["127.0.1", null],
+    ["127.0.1.256", null],
+    ["127.0.1.0042", null],
+    ["127.0.one.4", null],
+    ["127.0.1.4.5", null],
     ["", null],
-    [" 192.168.1.4", null],
+    [" 127.0.1.4", null],
   ])("%j has the prefix %j", (adresse, prefixe) => {
     expect(prefixeDe(adresse)).toBe(prefixe);
   });
 
   it("answering hosts are ordered by their last number", () => {
-    expect(["10.0.0.30", "10.0.0.4", "10.0.0.112"].sort(parNumero)).toEqual([
-      "10.0.0.4",
-      "10.0.0.30",
-      "10.0.0.112",
+    expect(["127.0.0.30", "127.0.0.4", "127.0.0.112"].sort(parNumero)).toEqual([
+      "127.0.0.4",
+      "127.0.0.30",
+      "127.0.0.112",
     ]);
     expect(["a.b.c.x", "a.b.c.3"].sort(parNumero)).toEqual(["a.b.c.x", "a.b.c.3"]);
   });
@@ -62,12 +62,12 @@ describe("addresses", () => {
   });
 
   it("the interface twin and the Node client refuse anything outside 127.0.0.0/8", async () => {
-    expect(() => new AdressesLocalesMemoire("192.168.1.10")).toThrow(/127\.0\.0\.0\/8/);
-    expect(() => new ClientTcpNode().connecter("10.0.0.1", 9100, 300)).toThrow(/127\.0\.0\.0\/8/);
+    expect(() => new AdressesLocalesMemoire("192.0.2.10")).toThrow(/127\.0\.0\.0\/8/);
+    expect(() => new ClientTcpNode().connecter("192.0.2.1", 9100, 300)).toThrow(/127\.0\.0\.0\/8/);
     const reseau = new ImprimanteReseau(new ClientTcpNode(), new AdressesLocalesMemoire());
     expect(
       await reseau.imprimerLImage(
-        new ImprimanteTrouvee("192.168.1.42"),
+        new ImprimanteTrouvee("192.0.2.42"),
         petiteImage(),
         ReglageDuRouleau.PAR_DEFAUT,
       ),
