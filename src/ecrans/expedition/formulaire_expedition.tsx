@@ -12,10 +12,10 @@ import type { MemoireSignature } from "../../signature/memoire_signature";
 import { Dessin } from "../../widgets/dessin";
 import { choisirDansUneListe } from "../../widgets/feuille_liste";
 import { taperUnNombre } from "../../widgets/feuille_pave";
-import { taperPlusieursTextes } from "../../widgets/feuille_plusieurs_textes";
 import { taperUnTexte } from "../../widgets/feuille_texte";
 import { LigneFormulaire } from "../../widgets/ligne_formulaire";
 import { ChoixDeListe } from "../../widgets/saisie";
+import { taperDAutresProduits } from "../flux/autres_produits";
 import { PageFormulaireDeFlux, useFormulaireDeFlux } from "../flux/formulaire_de_flux";
 import { FeuilleNouveauSite } from "../reglages/mes_sites_livraison";
 import {
@@ -120,13 +120,7 @@ export function FormulaireExpedition({
   };
 
   const taperLesAutresProduits = async () => {
-    const autres = await taperPlusieursTextes(contexte, {
-      titre: t.expAutresProduits,
-      exemple: t.expAutreProduitExemple,
-      libelleAjouter: t.expAjouterProduit,
-      infoRetirer: t.expRetirerProduit,
-      textes: valeurs().autres,
-    });
+    const autres = await taperDAutresProduits(contexte, t, valeurs().autres);
     if (autres !== undefined && f.estMonte()) poserValeurs("autres", { autres });
   };
 

@@ -15,10 +15,10 @@ import { Dessin } from "../../widgets/dessin";
 import { choisirUneDate } from "../../widgets/feuille_date";
 import { choisirDansUneListe } from "../../widgets/feuille_liste";
 import { taperUnNombre } from "../../widgets/feuille_pave";
-import { taperPlusieursTextes } from "../../widgets/feuille_plusieurs_textes";
 import { taperUnTexte } from "../../widgets/feuille_texte";
 import { LigneFormulaire } from "../../widgets/ligne_formulaire";
 import { ChoixDeListe } from "../../widgets/saisie";
+import { taperDAutresProduits } from "../flux/autres_produits";
 import { PageFormulaireDeFlux, useFormulaireDeFlux } from "../flux/formulaire_de_flux";
 import { direLAnomalie } from "./feuille_anomalie";
 import {
@@ -117,13 +117,7 @@ export function FormulaireReception({
   };
 
   const taperLesAutresProduits = async () => {
-    const autres = await taperPlusieursTextes(contexte, {
-      titre: t.expAutresProduits,
-      exemple: t.expAutreProduitExemple,
-      libelleAjouter: t.expAjouterProduit,
-      infoRetirer: t.expRetirerProduit,
-      textes: valeurs().autres,
-    });
+    const autres = await taperDAutresProduits(contexte, t, valeurs().autres);
     if (autres !== undefined && f.estMonte()) poserValeurs("autres", { autres });
   };
 
