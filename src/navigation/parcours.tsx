@@ -16,16 +16,15 @@ import { signalerLErreur } from "../signaler";
 import { useBarreMessage } from "../widgets/barre_message";
 import { useOuvrirUneFeuille } from "../widgets/feuilles";
 import { focaliserLeTitre } from "../widgets/focus_titre";
-import { useAvecVoile } from "../widgets/voile_attente";
-import { Etape } from "./etape";
-import { type ActionParcours, ETAT_INITIAL, type EtablissementTenu, reduireParcours } from "./etat_parcours";
 import {
   type ModuleALaDemande,
-  moduleContact,
-  moduleEntree,
-  moduleEspace,
   prechargerModule,
-} from "./module_a_la_demande";
+  prechargerQuandInactif,
+} from "../widgets/module_a_la_demande";
+import { useAvecVoile } from "../widgets/voile_attente";
+import { moduleContact, moduleEntree, moduleEspace } from "./ecrans_a_la_demande";
+import { Etape } from "./etape";
+import { type ActionParcours, ETAT_INITIAL, type EtablissementTenu, reduireParcours } from "./etat_parcours";
 
 const ORIGINE = "Parcours";
 
@@ -41,16 +40,6 @@ function moduleDeLEtape(etape: Etape): ModuleALaDemande<unknown> | null {
     default:
       return moduleEntree;
   }
-}
-
-/** Runs a task when the page is idle (after the frame being drawn), or a second later. */
-function quandInactif(tache: () => void): () => void {
-  if (typeof requestIdleCallback === "function") {
-    const id = requestIdleCallback(tache, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(tache, 1000);
-  return () => clearTimeout(id);
 }
 
 function estObjet(v: unknown): v is ObjetJson {
@@ -113,10 +102,7 @@ export function Parcours() {
   // finds its screen already there.
   useEffect(() => {
     if (etat.etape !== Etape.bienvenue) return;
-    return quandInactif(() => {
-      prechargerModule(moduleEntree);
-      prechargerModule(moduleEspace);
-    });
+    return prechargerQuandInactif(moduleEntree, moduleEspace);
   }, [etat.etape]);
 
   const regarderOuOnEnEst = useCallback(async () => {

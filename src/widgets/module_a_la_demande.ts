@@ -1,7 +1,7 @@
 /**
- * Screens kept out of the start-up code: each group is its own chunk, fetched on first use (or
- * earlier, while something else is awaited) and kept. The navigation root awaits a group before it
- * shows one of its steps, so no fallback frame ever shows in between.
+ * Code kept out of the start-up chunk: each group is its own chunk, fetched on first use (or
+ * earlier, while something else is awaited) and kept. A screen awaits its group before it shows
+ * what needs it, so no fallback frame ever shows in between.
  */
 import { ErreurReseau } from "../api/erreurs";
 
@@ -41,13 +41,18 @@ export function prechargerModule(module: ModuleALaDemande<unknown>): void {
   module.charger().catch(() => undefined);
 }
 
-/** The establishment space and every screen under it. */
-export const moduleEspace = moduleALaDemande(
-  () => import("../ecrans/espace_restaurateur/espace_restaurateur"),
-);
-
-/** The screens of the way in: sign-up, login, forgotten password, onboarding. */
-export const moduleEntree = moduleALaDemande(() => import("./ecrans_d_entree"));
-
-/** The contact sheet, offered in the space. */
-export const moduleContact = moduleALaDemande(() => import("../ecrans/commun/feuille_contact"));
+/**
+ * Loads modules once the page is idle (after the frame being drawn), or a second later where the
+ * browser has no idle callback; gives the cancellation, for an effect's clean-up.
+ */
+export function prechargerQuandInactif(...modules: readonly ModuleALaDemande<unknown>[]): () => void {
+  const charger = () => {
+    for (const m of modules) prechargerModule(m);
+  };
+  if (typeof requestIdleCallback === "function") {
+    const id = requestIdleCallback(charger, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(charger, 1000);
+  return () => clearTimeout(id);
+}
