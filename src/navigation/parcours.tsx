@@ -3,8 +3,8 @@ import { type ReactNode, useCallback, useEffect, useReducer, useRef } from "reac
 import { api } from "../api/api";
 import { ErreurApi, ErreurMetier, MESSAGE_CONNEXION, MESSAGE_ILLISIBLE } from "../api/erreurs";
 import { ecrireSur } from "../api/point_d_ecriture";
-import { lireSur } from "../api/point_de_lecture";
 import { PointsComptes } from "../api/points/comptes";
+import { lireParLeCache } from "../api/requetes";
 import { EcranDemarrage } from "../ecran_demarrage";
 import { EcranErreur } from "../ecrans/commun/ecran_erreur";
 import { EcranBienvenue } from "../ecrans/vitrine/bienvenue";
@@ -25,6 +25,7 @@ import { useAvecVoile } from "../widgets/voile_attente";
 import { moduleContact, moduleEntree, moduleEspace } from "./ecrans_a_la_demande";
 import { Etape } from "./etape";
 import { type ActionParcours, ETAT_INITIAL, type EtablissementTenu, reduireParcours } from "./etat_parcours";
+import { lancerLesLecturesDeLEspace, relancerLesLecturesDeLEspace } from "./lectures_de_l_espace";
 
 const ORIGINE = "Parcours";
 
@@ -42,6 +43,10 @@ function moduleDeLEtape(etape: Etape): ModuleALaDemande<unknown> | null {
   }
 }
 
+function etatDeDepart(jeton: string | null) {
+  return jeton === null ? { ...ETAT_INITIAL, etape: Etape.bienvenue } : ETAT_INITIAL;
+}
+
 function estObjet(v: unknown): v is ObjetJson {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
@@ -54,7 +59,8 @@ function estObjet(v: unknown): v is ObjetJson {
 export function Parcours() {
   // What was read under one login never shows under the next.
   const requetes = useQueryClient();
-  const [etat, envoyerTelQuel] = useReducer(reduireParcours, ETAT_INITIAL);
+  // Without a stored token the welcome screen is the first frame (no windmill before it).
+  const [etat, envoyerTelQuel] = useReducer(reduireParcours, api.jeton, etatDeDepart);
   const t = useTextes();
   const textes = useRef<Textes>(t);
   textes.current = t;
@@ -106,22 +112,33 @@ export function Parcours() {
   }, [etat.etape]);
 
   const regarderOuOnEnEst = useCallback(async () => {
-    envoyerTelQuel({ type: "verifier" });
     if (api.jeton === null) {
       envoyerTelQuel({ type: "aller", etape: Etape.bienvenue });
       return;
     }
-    // The space's code comes while the account is read.
+    envoyerTelQuel({ type: "verifier" });
+    // With a token every input is known: the space's code, the account, its establishment and the
+    // space's first reads all start now. The decisions keep their order: the account (and its
+    // language), then the establishment.
     prechargerModule(moduleEspace);
+    const langueAvant = langueDeLApp.locale;
+    lancerLesLecturesDeLEspace(requetes);
+    const lectureDuCompte = lireParLeCache(requetes, PointsComptes.moiTelQuel);
+    const lectureDeLEtablissement = lireParLeCache(requetes, PointsComptes.etablissement);
+    // Awaited below once the account is read; a failure of both is handled once, the account's.
+    lectureDeLEtablissement.catch(() => undefined);
     try {
-      const moi = await lireSur(api, PointsComptes.moiTelQuel);
+      const moi = await lectureDuCompte;
       if (estObjet(moi)) await langueDeLApp.patronParle(lireTexteOuRien(moi, "langue") ?? null);
-      const etablissement = await lireSur(api, PointsComptes.etablissement);
+      // Reads asked in another language than the owner's are asked again in theirs.
+      if (langueDeLApp.locale !== langueAvant) relancerLesLecturesDeLEspace(requetes);
+      const etablissement = await lectureDeLEtablissement;
       if (!vivant.current) return;
       await envoyer({ type: "etablissementLu", etablissement });
     } catch (e) {
       if (e instanceof ErreurMetier && e.statut === 401) {
         await api.oublierJeton();
+        requetes.clear();
         if (vivant.current) envoyerTelQuel({ type: "aller", etape: Etape.bienvenue });
         return;
       }
@@ -129,7 +146,7 @@ export function Parcours() {
       if (message === undefined) throw e;
       if (vivant.current) envoyerTelQuel({ type: "erreur", message });
     }
-  }, [envoyer]);
+  }, [envoyer, requetes]);
 
   useEffect(() => {
     void regarderOuOnEnEst();
@@ -148,6 +165,7 @@ export function Parcours() {
           await api.rangerJeton(ouverture.jeton, { enDemonstration: true });
           requetes.clear();
           await langueDeLApp.patronParle("fr");
+          lancerLesLecturesDeLEspace(requetes);
           // The veil stays until the space can show.
           await moduleEspace.charger().catch(() => undefined);
           return ouverture.etablissement;
