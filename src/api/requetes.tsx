@@ -90,13 +90,10 @@ export function useLecture<T>(point: PointDeLecture<T>, options: OptionsLecture 
  */
 export function lancerLaLecture(
   requetes: QueryClient,
-  point: PointDeLecture<unknown>,
+  chemin: string,
   client: Pick<ApiClient, "get"> = api,
 ): void {
-  void requetes.prefetchQuery({
-    queryKey: cleDeLecture(point.chemin),
-    queryFn: () => client.get(point.chemin),
-  });
+  void requetes.prefetchQuery({ queryKey: cleDeLecture(chemin), queryFn: () => client.get(chemin) });
 }
 
 /**

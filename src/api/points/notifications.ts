@@ -2,8 +2,9 @@
 // Today tab's reminders read this one query.
 import { Rappels } from "../../modeles/notifications";
 import { pointDeLecture } from "../point_de_lecture";
+import { CHEMIN_NOTIFICATIONS } from "./chemins";
 
-export const CHEMIN_NOTIFICATIONS = "/notifications";
+export { CHEMIN_NOTIFICATIONS };
 
 export const PointsNotifications = {
   liste: pointDeLecture(CHEMIN_NOTIFICATIONS, Rappels.depuisJson),
