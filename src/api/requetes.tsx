@@ -91,6 +91,11 @@ export interface OptionsLecture {
   readonly client?: Pick<ApiClient, "get">;
   /** False holds the read back (a path not known yet). */
   readonly active?: boolean;
+  /**
+   * True reads again each time a screen showing it opens, even within the freshness (a list that
+   * must be as it is now when a sheet opens: who is on the staff); the answer kept shows meanwhile.
+   */
+  readonly relireALOuverture?: boolean;
 }
 
 /**
@@ -109,6 +114,7 @@ export function useLecture<T>(point: PointDeLecture<T>, options: OptionsLecture 
     queryFn: () => client.get(point.chemin),
     select: lire,
     enabled: options.active ?? true,
+    ...(options.relireALOuverture ? { refetchOnMount: "always" as const } : {}),
   });
 }
 

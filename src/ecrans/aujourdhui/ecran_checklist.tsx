@@ -28,7 +28,7 @@ import { QuiEstIdentifie } from "../../widgets/qui_est_identifie";
 import { TirerPourActualiser } from "../../widgets/tirer_pour_actualiser";
 import { useAvecVoile } from "../../widgets/voile_attente";
 import { useMembreSuivi } from "../commun/historique/suivre_le_membre";
-import { useLectureDeLEcran } from "../commun/lecture_de_l_ecran";
+import { useLectureDeLEcran } from "../../lecture_de_l_ecran";
 
 export interface ProprietesEcranChecklist {
   /** The function's name, the header's title. */

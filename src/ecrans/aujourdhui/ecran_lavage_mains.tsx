@@ -22,7 +22,7 @@ import { MoulinSalvanor } from "../../widgets/moulin_salvanor";
 import { useFermerPageSiPoussee } from "../../widgets/pile_de_pages";
 import { QuiEstIdentifie } from "../../widgets/qui_est_identifie";
 import { useMembreSuivi } from "../commun/historique/suivre_le_membre";
-import { useLectureDeLEcran } from "../commun/lecture_de_l_ecran";
+import { useLectureDeLEcran } from "../../lecture_de_l_ecran";
 import { dureeLisible, indexDeLaPhrase, phraseDuJour } from "./lavage_mains_textes";
 
 /** The staff's state reads again every minute; the acknowledgement shows for one second. */

@@ -1,8 +1,8 @@
 import { useCallback, useState } from "react";
-import type { PointDeLecture } from "../../api/point_de_lecture";
-import { type OptionsLecture, useInvalider, useLecture } from "../../api/requetes";
-import { useSignalerLIllisible } from "../../lecture_discrete";
-import { texteDEchec } from "../../message_d_echec";
+import type { PointDeLecture } from "./api/point_de_lecture";
+import { type OptionsLecture, useInvalider, useLecture } from "./api/requetes";
+import { useSignalerLIllisible } from "./lecture_discrete";
+import { texteDEchec } from "./message_d_echec";
 
 /** A screen's read, with the reads it shows and those it makes behind what it shows. */
 export interface LectureDeLEcran<T> {
