@@ -9,6 +9,7 @@ import { ecrireSur } from "../../api/point_d_ecriture";
 import { PointsChecklist } from "../../api/points/checklist";
 import { useLangDesDonnees } from "../../l10n/langue_des_donnees";
 import { useTextes } from "../../l10n/textes";
+import { useLectureDeLEcran } from "../../lecture_de_l_ecran";
 import { ChecklistDuJour, type MomentDuJour, type PointDuJour } from "../../modeles/checklist";
 import { exigerObjet, lireEntierOuRien, lireTexte } from "../../modeles/lecture";
 import { FeuilleIdentite } from "../../signature/feuille_identite";
@@ -28,7 +29,6 @@ import { QuiEstIdentifie } from "../../widgets/qui_est_identifie";
 import { TirerPourActualiser } from "../../widgets/tirer_pour_actualiser";
 import { useAvecVoile } from "../../widgets/voile_attente";
 import { useMembreSuivi } from "../commun/historique/suivre_le_membre";
-import { useLectureDeLEcran } from "../../lecture_de_l_ecran";
 
 export interface ProprietesEcranChecklist {
   /** The function's name, the header's title. */

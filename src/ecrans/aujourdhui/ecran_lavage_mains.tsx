@@ -6,6 +6,7 @@ import { ErreurApi } from "../../api/erreurs";
 import { ecrireSur } from "../../api/point_d_ecriture";
 import { PointsHygieneMains } from "../../api/points/hygiene_mains";
 import { type Textes, useTextes } from "../../l10n/textes";
+import { useLectureDeLEcran } from "../../lecture_de_l_ecran";
 import type { UneDate } from "../../modeles/dates";
 import { EquipeHygiene, EtatPointage, type PersonnePointage } from "../../modeles/hygiene_mains";
 import { FeuilleIdentite } from "../../signature/feuille_identite";
@@ -22,7 +23,6 @@ import { MoulinSalvanor } from "../../widgets/moulin_salvanor";
 import { useFermerPageSiPoussee } from "../../widgets/pile_de_pages";
 import { QuiEstIdentifie } from "../../widgets/qui_est_identifie";
 import { useMembreSuivi } from "../commun/historique/suivre_le_membre";
-import { useLectureDeLEcran } from "../../lecture_de_l_ecran";
 import { dureeLisible, indexDeLaPhrase, phraseDuJour } from "./lavage_mains_textes";
 
 /** The staff's state reads again every minute; the acknowledgement shows for one second. */
