@@ -1,14 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { PointsEquipe } from "../api/points/equipe";
 import { useLectureDeLEcran } from "../lecture_de_l_ecran";
-import type { Membre } from "../modeles/equipe";
+import type { ActionChargementEquipe } from "./etat_chargement_equipe";
 import type { MemoireSignature } from "./memoire_signature";
-
-/** The steps of reading the active staff, as the identity and signing sheets' reducers take them. */
-export type ActionChargementEquipe =
-  | { type: "chargement" }
-  | { type: "equipe"; equipe: readonly Membre[] }
-  | { type: "echecChargement"; message: string };
 
 /**
  * The establishment's active staff, read through the memory's client once the sheet asks for it
