@@ -45,6 +45,12 @@ async function lesTemperaturesSeLisent(element: Locator, attendues: string[]) {
   expect(lues.filter((l) => !l.dansLOrdre)).toEqual([]);
 }
 
+/** A value typed on the keypad of the open sheet, then validated. */
+async function taperEtValider(page: Page, touches: string) {
+  await taperSurLePave(page, touches);
+  await page.locator("[data-feuille-pave] button.MuiButton-contained").tap();
+}
+
 async function largeurDeLaPage(page: Page) {
   return page.evaluate(() => document.documentElement.scrollWidth);
 }
@@ -62,8 +68,7 @@ test("en arabe, réception et expédition gardent chaque nombre devant son unit�
   await page.locator("[data-bouton-nouveau] button").tap();
   const reception = page.locator("[data-formulaire-reception]");
   await reception.locator('[data-ligne-de-flux="temperature"] button').tap();
-  await taperSurLePave(page, "-1,5");
-  await page.locator("[data-feuille-pave] button.MuiButton-contained").tap();
+  await taperEtValider(page, "-1,5");
   await lesTemperaturesSeLisent(reception.locator('[data-ligne-de-flux="temperature"]'), ["-1,5 °C"]);
   expect(await largeurDeLaPage(page)).toBe(360);
   await page.goBack();
@@ -81,8 +86,7 @@ test("en arabe, réception et expédition gardent chaque nombre devant son unit�
   await page.locator("[data-bouton-nouveau] button").tap();
   const expedition = page.locator("[data-formulaire-expedition]");
   await expedition.locator('[data-ligne-de-flux="camion"] button').tap();
-  await taperSurLePave(page, "-2");
-  await page.locator("[data-feuille-pave] button.MuiButton-contained").tap();
+  await taperEtValider(page, "-2");
   await lesTemperaturesSeLisent(expedition.locator('[data-ligne-de-flux="camion"]'), ["-2 °C"]);
   expect(await largeurDeLaPage(page)).toBe(360);
 });
