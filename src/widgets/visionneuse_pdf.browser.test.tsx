@@ -62,15 +62,18 @@ describe("VisionneusePdf", () => {
     await waitFor(() => expect(surPage).toHaveBeenLastCalledWith(3));
 
     const largeur = (vue.querySelector("[data-page-pdf]") as HTMLElement).getBoundingClientRect().width;
-    toucher(vue, "touchstart", [
-      [150, 300],
-      [210, 300],
-    ]);
-    toucher(vue, "touchmove", [
-      [120, 300],
-      [240, 300],
-    ]);
-    toucher(vue, "touchend", []);
+    // Dispatched by hand, the pinch's touches go through act as a user's would.
+    act(() => {
+      toucher(vue, "touchstart", [
+        [150, 300],
+        [210, 300],
+      ]);
+      toucher(vue, "touchmove", [
+        [120, 300],
+        [240, 300],
+      ]);
+      toucher(vue, "touchend", []);
+    });
     await waitFor(() => expect(vue.dataset.zoom).toBe("2.00"));
     const zoomee = (vue.querySelector("[data-page-pdf]") as HTMLElement).getBoundingClientRect().width;
     expect(zoomee / largeur).toBeCloseTo(2, 1);
