@@ -5,7 +5,7 @@ import { REFUS_CONNEXION } from "../acces.ts";
 import { type ExpeditionLocale, expeditionsExemple, TYPES_TRANSPORT } from "../donnees_flux.ts";
 import type { Etat } from "../etat.ts";
 import { appelant } from "../etat_releves.ts";
-import type { Reponse, Requete, Routeur } from "../routeur.ts";
+import type { Routeur } from "../routeur.ts";
 import { interrupteurActif } from "./configuration.ts";
 import {
   cleDuJour,
@@ -13,15 +13,16 @@ import {
   estReponse,
   heure,
   jourLisible,
+  listeDeTextes,
   objetDuCorps,
-  recevoirPhoto,
+  parJour,
   refus,
   replie,
+  routesDesPhotos,
   signataire,
+  texteDe,
 } from "./mesures.ts";
 
-const JOUR_MS = 86_400_000;
-const HISTOIRE_JOURS = 31;
 const FROID_MAX = 4;
 const CHAUD_MIN = 63;
 
@@ -73,14 +74,6 @@ function correspond(x: ExpeditionLocale, recherche: string): boolean {
   );
 }
 
-const texteDe = (v: unknown) => (typeof v === "string" ? v.trim() : "");
-
-function textes(v: unknown): string[] | undefined {
-  if (v === null || v === undefined) return [];
-  if (!Array.isArray(v) || v.some((x) => typeof x !== "string")) return undefined;
-  return (v as string[]).map((x) => x.trim()).filter((x) => x !== "");
-}
-
 /** A temperature of the body: a number, or null; anything else is unreadable. */
 function temperature(v: unknown): number | null | undefined {
   if (v === null || v === undefined) return null;
@@ -102,23 +95,11 @@ export function routesExpedition(r: Routeur, service: { etat: Etat }): void {
     if (!a) return REFUS_CONNEXION;
     const maintenant = new Date();
     const recherche = replie(req.query.get("recherche") ?? "");
-    const limite = maintenant.getTime() - HISTOIRE_JOURS * JOUR_MS;
-    const expeditions = zone()
-      .expeditions.filter(
-        (x) =>
-          x.etablissementId === a.etablissementId && x.le.getTime() >= limite && correspond(x, recherche),
-      )
-      .sort((x, y) => y.le.getTime() - x.le.getTime());
-    const jours: { jour: string; jour_lisible: string; expeditions: object[] }[] = [];
-    for (const x of expeditions) {
-      const jour = cleDuJour(x.le);
-      let j = jours.at(-1);
-      if (j?.jour !== jour) {
-        j = { jour, jour_lisible: jourLisible(x.le, maintenant), expeditions: [] };
-        jours.push(j);
-      }
-      j.expeditions.push(expeditionEnJson(x, maintenant));
-    }
+    const expeditions = zone().expeditions.filter(
+      (x) => x.etablissementId === a.etablissementId && correspond(x, recherche),
+    );
+    const enJson = (x: ExpeditionLocale) => expeditionEnJson(x, maintenant);
+    const jours = parJour(expeditions, (x) => x.le, enJson, maintenant, "expeditions");
     return { statut: 200, corps: { jours } };
   });
 
@@ -137,7 +118,7 @@ export function routesExpedition(r: Routeur, service: { etat: Etat }): void {
     const produit = texteDe(corps.produit);
     if (actif("produit_temoin_obligatoire", true) && produit === "")
       return refus("Le produit témoin est obligatoire.");
-    const autres = textes(corps.autres_produits);
+    const autres = listeDeTextes(corps.autres_produits);
     if (autres === undefined) return refus("Expédition illisible.");
     if (actif("autres_produits_obligatoires", false) && autres.length === 0)
       return refus("Autres produits : liste ce qui part.");
@@ -183,22 +164,9 @@ export function routesExpedition(r: Routeur, service: { etat: Etat }): void {
     return { statut: 201, corps: expeditionEnJson(x, maintenant) };
   });
 
-  const expeditionDe = (req: Requete, etablissementId: number) =>
-    zone().expeditions.find((x) => x.id === Number(req.params.id) && x.etablissementId === etablissementId);
-
-  r.post("/releves/expedition/:id/photo", (req) => {
-    const a = signataire(service.etat, req);
-    if (estReponse(a)) return a;
-    const x = expeditionDe(req, a.etablissementId);
-    if (!x) return refus("Cette expédition n'existe plus.", 404);
-    return recevoirPhoto(req, x);
-  });
-
-  r.get("/releves/expedition/:id/photo", (req): Reponse => {
-    const a = appelant(service.etat, req);
-    if (!a) return REFUS_CONNEXION;
-    const x = expeditionDe(req, a.etablissementId);
-    if (!x?.photo) return refus("Pas de photo.", 404);
-    return { statut: 200, brut: { octets: x.photo.octets, type: x.photo.type } };
+  routesDesPhotos(r, service, "/releves/expedition", {
+    trouver: (id, etablissementId) =>
+      zone().expeditions.find((x) => x.id === id && x.etablissementId === etablissementId),
+    absent: "Cette expédition n'existe plus.",
   });
 }

@@ -347,6 +347,16 @@ export function texte(valeur: unknown): string | null {
   return typeof valeur === "string" ? valeur : null;
 }
 
+/** A text field trimmed; anything but a text is empty. */
+export const texteDe = (v: unknown): string => (typeof v === "string" ? v.trim() : "");
+
+/** A list of texts, trimmed, without blanks (none sent is an empty list); undefined when it is not one. */
+export function listeDeTextes(v: unknown): string[] | undefined {
+  if (v === null || v === undefined) return [];
+  if (!Array.isArray(v) || v.some((x) => typeof x !== "string")) return undefined;
+  return (v as string[]).map((x) => x.trim()).filter((x) => x !== "");
+}
+
 /** A switch of a measurement or process, with the record's built-in default. */
 function interrupteur(etat: Etat, fonction: string, cle: string): boolean {
   return interrupteurActif(
@@ -425,23 +435,37 @@ function processusEnJson(r: ReleveProcessus, maintenant: Date) {
   };
 }
 
-/** Records grouped by day, the most recent day and record first, within the last 31 days. */
-function parJour<R>(releves: R[], date: (r: R) => Date, enJson: (r: R) => object, maintenant: Date) {
+/** One day of a history: its key, its wording and its records under the kind's own name. */
+export type JourDeReleves<K extends string> = { jour: string; jour_lisible: string } & Record<K, object[]>;
+
+/**
+ * Records grouped by day, the most recent day and record first, within the last 31 days; each
+ * day's records under `cle` ("releves", "receptions", …).
+ */
+export function parJour<R, K extends string = "releves">(
+  releves: readonly R[],
+  date: (r: R) => Date,
+  enJson: (r: R) => object,
+  maintenant: Date,
+  cle: K = "releves" as K,
+): JourDeReleves<K>[] {
   const limite = maintenant.getTime() - HISTOIRE_JOURS * JOUR_MS;
   const tries = releves
     .filter((r) => date(r).getTime() >= limite)
     .sort((a, b) => date(b).getTime() - date(a).getTime());
-  const jours: { jour: string; jour_lisible: string; releves: object[] }[] = [];
+  const jours: { jour: string; jour_lisible: string; liste: object[] }[] = [];
   for (const r of tries) {
     const jour = cleDuJour(date(r));
     let j = jours.at(-1);
     if (j?.jour !== jour) {
-      j = { jour, jour_lisible: jourLisible(date(r), maintenant), releves: [] };
+      j = { jour, jour_lisible: jourLisible(date(r), maintenant), liste: [] };
       jours.push(j);
     }
-    j.releves.push(enJson(r));
+    j.liste.push(enJson(r));
   }
-  return jours;
+  return jours.map(
+    ({ jour, jour_lisible, liste }) => ({ jour, jour_lisible, [cle]: liste }) as JourDeReleves<K>,
+  );
 }
 
 // ---------------------------------------------------------------- photos
@@ -458,6 +482,45 @@ export function recevoirPhoto(req: Requete, cible: { photo: Photo | null }): Rep
   if (!photo.type.startsWith("image/")) return refus("Le fichier envoyé n'est pas une photo.");
   cible.photo = photo;
   return { statut: 200, corps: { ok: true } };
+}
+
+/** How the photo routes of a record kind find a record and answer an upload to none. */
+export interface PhotosDesReleves {
+  /** The record of that id in that establishment, or none. */
+  readonly trouver: (id: number, etablissementId: number) => { photo: Photo | null } | undefined;
+  /**
+   * The refusal (404) of an upload to a record that is not there; without it the kind has no upload
+   * route (its photo comes with the record).
+   */
+  readonly absent?: string;
+}
+
+/**
+ * The photo routes of the records under `chemin`: `POST chemin/:id/photo` (multipart, a signed
+ * member's) and `GET chemin/:id/photo` (the photo as stored, for the caller's establishment).
+ */
+export function routesDesPhotos(
+  r: Routeur,
+  service: { etat: Etat },
+  chemin: string,
+  { trouver, absent }: PhotosDesReleves,
+): void {
+  if (absent !== undefined)
+    r.post(`${chemin}/:id/photo`, (req) => {
+      const a = signataire(service.etat, req);
+      if (estReponse(a)) return a;
+      const releve = trouver(Number(req.params.id), a.etablissementId);
+      if (!releve) return refus(absent, 404);
+      return recevoirPhoto(req, releve);
+    });
+
+  r.get(`${chemin}/:id/photo`, (req): Reponse => {
+    const a = appelant(service.etat, req);
+    if (!a) return REFUS_CONNEXION;
+    const photo = trouver(Number(req.params.id), a.etablissementId)?.photo;
+    if (!photo) return refus("Pas de photo.", 404);
+    return { statut: 200, brut: { octets: photo.octets, type: photo.type } };
+  });
 }
 
 // ---------------------------------------------------------------- routes
@@ -558,26 +621,12 @@ export function routesMesures(r: Routeur, service: { etat: Etat }): void {
       return { statut: 201, corps: mesureEnJson(releve, maintenant) };
     });
 
-    const mesureDe = (req: Requete, a: Appelant) =>
-      zone().mesures.find(
-        (m) =>
-          m.fonction === cle && m.id === Number(req.params.id) && m.etablissementId === a.etablissementId,
-      );
-
-    r.post(`${chemin}/:id/photo`, (req) => {
-      const a = signataire(service.etat, req);
-      if (estReponse(a)) return a;
-      const releve = mesureDe(req, a);
-      if (!releve) return refus("Ce relevé n'existe plus.", 404);
-      return recevoirPhoto(req, releve);
-    });
-
-    r.get(`${chemin}/:id/photo`, (req) => {
-      const a = appelant(service.etat, req);
-      if (!a) return REFUS_CONNEXION;
-      const photo = mesureDe(req, a)?.photo;
-      if (!photo) return refus("Pas de photo.", 404);
-      return { statut: 200, brut: { octets: photo.octets, type: photo.type } };
+    routesDesPhotos(r, service, chemin, {
+      trouver: (id, etablissementId) =>
+        zone().mesures.find(
+          (m) => m.fonction === cle && m.id === id && m.etablissementId === etablissementId,
+        ),
+      absent: "Ce relevé n'existe plus.",
     });
   }
 

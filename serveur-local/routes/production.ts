@@ -13,7 +13,7 @@ import {
 } from "../donnees_production.ts";
 import type { Etat } from "../etat.ts";
 import { appelant, jourEtHeure } from "../etat_releves.ts";
-import type { Reponse, Requete, Routeur } from "../routeur.ts";
+import type { Requete, Routeur } from "../routeur.ts";
 import { refusDeLaPreuve } from "./acces_direction.ts";
 import { interrupteurActif } from "./configuration.ts";
 import {
@@ -23,15 +23,15 @@ import {
   heure,
   jourLisible,
   objetDuCorps,
-  recevoirPhoto,
+  parJour,
   refus,
   replie,
+  routesDesPhotos,
   signataire,
 } from "./mesures.ts";
 
 const JOUR_MS = 86_400_000;
 const HEURE_MS = 3_600_000;
-const HISTOIRE_JOURS = 31;
 /** A production cancels within this delay of its time. */
 export const DELAI_ANNULATION_MS = 48 * HEURE_MS;
 
@@ -210,23 +210,11 @@ export function routesProduction(r: Routeur, service: { etat: Etat }): void {
     if (!a) return REFUS_CONNEXION;
     const maintenant = new Date();
     const recherche = replie(req.query.get("recherche") ?? "");
-    const limite = maintenant.getTime() - HISTOIRE_JOURS * JOUR_MS;
-    const productions = zone()
-      .productions.filter(
-        (p) =>
-          p.etablissementId === a.etablissementId && p.le.getTime() >= limite && correspond(p, recherche),
-      )
-      .sort((x, y) => y.le.getTime() - x.le.getTime());
-    const jours: { jour: string; jour_lisible: string; productions: object[] }[] = [];
-    for (const p of productions) {
-      const jour = cleDuJour(p.le);
-      let j = jours.at(-1);
-      if (j?.jour !== jour) {
-        j = { jour, jour_lisible: jourLisible(p.le, maintenant), productions: [] };
-        jours.push(j);
-      }
-      j.productions.push(productionEnJson(p, maintenant));
-    }
+    const productions = zone().productions.filter(
+      (p) => p.etablissementId === a.etablissementId && correspond(p, recherche),
+    );
+    const enJson = (p: ProductionLocale) => productionEnJson(p, maintenant);
+    const jours = parJour(productions, (p) => p.le, enJson, maintenant, "productions");
     return {
       statut: 200,
       corps: {
@@ -345,20 +333,10 @@ export function routesProduction(r: Routeur, service: { etat: Etat }): void {
   const productionDe = (req: Requete, etablissementId: number) =>
     zone().productions.find((p) => p.id === Number(req.params.id) && p.etablissementId === etablissementId);
 
-  r.post("/releves/production/:id/photo", (req) => {
-    const a = signataire(service.etat, req);
-    if (estReponse(a)) return a;
-    const p = productionDe(req, a.etablissementId);
-    if (!p) return refus("Cette production n'existe plus.", 404);
-    return recevoirPhoto(req, p);
-  });
-
-  r.get("/releves/production/:id/photo", (req): Reponse => {
-    const a = appelant(service.etat, req);
-    if (!a) return REFUS_CONNEXION;
-    const p = productionDe(req, a.etablissementId);
-    if (!p?.photo) return refus("Pas de photo.", 404);
-    return { statut: 200, brut: { octets: p.photo.octets, type: p.photo.type } };
+  routesDesPhotos(r, service, "/releves/production", {
+    trouver: (id, etablissementId) =>
+      zone().productions.find((p) => p.id === id && p.etablissementId === etablissementId),
+    absent: "Cette production n'existe plus.",
   });
 
   // The cancellation goes through the memory's client: a member's token, or the establishment's login.

@@ -4,7 +4,7 @@ import { REFUS_CONNEXION } from "../acces.ts";
 import { FOURNISSEURS_EXEMPLE, type ReceptionLocale, receptionsExemple } from "../donnees_flux.ts";
 import type { Etat } from "../etat.ts";
 import { appelant } from "../etat_releves.ts";
-import type { Reponse, Requete, Routeur } from "../routeur.ts";
+import type { Routeur } from "../routeur.ts";
 import { interrupteurActif } from "./configuration.ts";
 import {
   cleDuJour,
@@ -12,14 +12,14 @@ import {
   estReponse,
   heure,
   jourLisible,
+  listeDeTextes,
   objetDuCorps,
-  recevoirPhoto,
+  parJour,
   refus,
+  routesDesPhotos,
   signataire,
+  texteDe,
 } from "./mesures.ts";
-
-const JOUR_MS = 86_400_000;
-const HISTOIRE_JOURS = 31;
 
 interface Zone {
   prochainId: number;
@@ -64,15 +64,6 @@ function receptionEnJson(r: ReceptionLocale, maintenant: Date) {
   };
 }
 
-const texteDe = (v: unknown) => (typeof v === "string" ? v.trim() : "");
-
-/** A list of texts, trimmed, without blanks; none when it is not one. */
-function textes(v: unknown): string[] | undefined {
-  if (v === null || v === undefined) return [];
-  if (!Array.isArray(v) || v.some((x) => typeof x !== "string")) return undefined;
-  return (v as string[]).map((x) => x.trim()).filter((x) => x !== "");
-}
-
 export function routesReception(r: Routeur, service: { etat: Etat }): void {
   const zone = () => zoneDe(service.etat);
   const actif = (cle: string, defaut: boolean) => interrupteurActif(service.etat, "reception", cle, defaut);
@@ -88,20 +79,14 @@ export function routesReception(r: Routeur, service: { etat: Etat }): void {
     const a = appelant(service.etat, req);
     if (!a) return REFUS_CONNEXION;
     const maintenant = new Date();
-    const limite = maintenant.getTime() - HISTOIRE_JOURS * JOUR_MS;
-    const receptions = zone()
-      .receptions.filter((x) => x.etablissementId === a.etablissementId && x.le.getTime() >= limite)
-      .sort((x, y) => y.le.getTime() - x.le.getTime());
-    const jours: { jour: string; jour_lisible: string; receptions: object[] }[] = [];
-    for (const x of receptions) {
-      const jour = cleDuJour(x.le);
-      let j = jours.at(-1);
-      if (j?.jour !== jour) {
-        j = { jour, jour_lisible: jourLisible(x.le, maintenant), receptions: [] };
-        jours.push(j);
-      }
-      j.receptions.push(receptionEnJson(x, maintenant));
-    }
+    const receptions = zone().receptions.filter((x) => x.etablissementId === a.etablissementId);
+    const jours = parJour(
+      receptions,
+      (x) => x.le,
+      (x) => receptionEnJson(x, maintenant),
+      maintenant,
+      "receptions",
+    );
     return { statut: 200, corps: { jours } };
   });
 
@@ -118,7 +103,7 @@ export function routesReception(r: Routeur, service: { etat: Etat }): void {
     const produit = texteDe(corps.produit);
     if (actif("produit_temoin_obligatoire", true) && produit === "")
       return refus("Le produit témoin est obligatoire.");
-    const autres = textes(corps.autres_produits);
+    const autres = listeDeTextes(corps.autres_produits);
     if (autres === undefined) return refus("Réception illisible.");
     if (actif("autres_produits_obligatoires", false) && autres.length === 0)
       return refus("Autres produits : liste ce qui a été livré.");
@@ -163,22 +148,9 @@ export function routesReception(r: Routeur, service: { etat: Etat }): void {
     return { statut: 201, corps: receptionEnJson(x, maintenant) };
   });
 
-  const receptionDe = (req: Requete, etablissementId: number) =>
-    zone().receptions.find((x) => x.id === Number(req.params.id) && x.etablissementId === etablissementId);
-
-  r.post("/releves/reception/:id/photo", (req) => {
-    const a = signataire(service.etat, req);
-    if (estReponse(a)) return a;
-    const x = receptionDe(req, a.etablissementId);
-    if (!x) return refus("Cette réception n'existe plus.", 404);
-    return recevoirPhoto(req, x);
-  });
-
-  r.get("/releves/reception/:id/photo", (req): Reponse => {
-    const a = appelant(service.etat, req);
-    if (!a) return REFUS_CONNEXION;
-    const x = receptionDe(req, a.etablissementId);
-    if (!x?.photo) return refus("Pas de photo.", 404);
-    return { statut: 200, brut: { octets: x.photo.octets, type: x.photo.type } };
+  routesDesPhotos(r, service, "/releves/reception", {
+    trouver: (id, etablissementId) =>
+      zone().receptions.find((x) => x.id === id && x.etablissementId === etablissementId),
+    absent: "Cette réception n'existe plus.",
   });
 }

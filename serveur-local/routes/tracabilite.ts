@@ -13,15 +13,13 @@ import {
   dateChoisie,
   estReponse,
   heure,
-  jourLisible,
+  parJour,
   refus,
   replie,
+  routesDesPhotos,
   signataire,
 } from "./mesures.ts";
 import { produitsDe } from "./produits.ts";
-
-const JOUR_MS = 86_400_000;
-const HISTOIRE_JOURS = 31;
 
 interface ReleveTracabiliteLocal {
   id: number;
@@ -102,26 +100,12 @@ export function routesTracabilite(r: Routeur, service: { etat: Etat }): void {
     if (!a) return REFUS_CONNEXION;
     const maintenant = new Date();
     const recherche = replie(req.query.get("recherche") ?? "");
-    const limite = maintenant.getTime() - HISTOIRE_JOURS * JOUR_MS;
-    const releves = zoneDe(service.etat)
-      .releves.filter(
-        (x) =>
-          x.etablissementId === a.etablissementId &&
-          x.le.getTime() >= limite &&
-          (replie(x.produit).includes(recherche) || replie(x.lot).includes(recherche)),
-      )
-      .sort((x, y) => y.le.getTime() - x.le.getTime());
-    const jours: { jour: string; jour_lisible: string; releves: object[] }[] = [];
-    for (const x of releves) {
-      const jour = cleDuJour(x.le);
-      let j = jours.at(-1);
-      if (j?.jour !== jour) {
-        j = { jour, jour_lisible: jourLisible(x.le, maintenant), releves: [] };
-        jours.push(j);
-      }
-      j.releves.push(releveEnJson(x));
-    }
-    return { statut: 200, corps: { jours } };
+    const releves = zoneDe(service.etat).releves.filter(
+      (x) =>
+        x.etablissementId === a.etablissementId &&
+        (replie(x.produit).includes(recherche) || replie(x.lot).includes(recherche)),
+    );
+    return { statut: 200, corps: { jours: parJour(releves, (x) => x.le, releveEnJson, maintenant) } };
   });
 
   // The record and its photo in one request: a refusal saves neither.
@@ -171,13 +155,9 @@ export function routesTracabilite(r: Routeur, service: { etat: Etat }): void {
     return { statut: 201, corps: releveEnJson(releve) };
   });
 
-  r.get("/releves/tracabilite/:id/photo", (req): Reponse => {
-    const a = appelant(service.etat, req);
-    if (!a) return REFUS_CONNEXION;
-    const x = zoneDe(service.etat).releves.find(
-      (y) => y.id === Number(req.params.id) && y.etablissementId === a.etablissementId,
-    );
-    if (!x?.photo) return refus("Pas de photo.", 404);
-    return { statut: 200, brut: { octets: x.photo.octets, type: x.photo.type } };
+  // The photo comes inside the record's own request: no upload route.
+  routesDesPhotos(r, service, "/releves/tracabilite", {
+    trouver: (id, etablissementId) =>
+      zoneDe(service.etat).releves.find((y) => y.id === id && y.etablissementId === etablissementId),
   });
 }

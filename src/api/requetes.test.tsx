@@ -1,5 +1,7 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { vi } from "vitest";
+import { CachePhotosMateriel, PhotoMateriel, useImageMateriel } from "../widgets/photo_materiel";
+import type { ApiClient } from "./api_client";
 import { ErreurReseau } from "./erreurs";
 import { pointDeLecture } from "./point_de_lecture";
 import {
@@ -82,5 +84,41 @@ describe("the query layer", () => {
     expect(await screen.findByText("valeur : 1")).toBeInTheDocument();
     await act(() => invaliderLesChemins(requetes, "/releves/mesure/huiles"));
     expect(await screen.findByText("valeur : 2")).toBeInTheDocument();
+  });
+});
+
+const photos = new CachePhotosMateriel();
+
+function Vignette() {
+  const url = useImageMateriel(new PhotoMateriel(4, 0), photos);
+  return <p>photo : {url ?? "aucune"}</p>;
+}
+
+function LecteurDuContexte() {
+  const q = useLecture(JOUR);
+  return <p>{q.isSuccess ? `valeur : ${q.data}` : "chargement"}</p>;
+}
+
+describe("the provider's API client", () => {
+  it("is the one the reads and a control's photo download go through", async () => {
+    vi.stubGlobal("URL", Object.assign(URL, { createObjectURL: () => "blob:vitrine" }));
+    const client = {
+      get: vi.fn(async () => ({ n: 7 })),
+      telechargerFichier: vi.fn(async () => new Uint8Array([0xff, 0xd8])),
+    };
+    try {
+      render(
+        <FournisseurDeRequetes api={client as unknown as ApiClient}>
+          <LecteurDuContexte />
+          <Vignette />
+        </FournisseurDeRequetes>,
+      );
+      expect(await screen.findByText("valeur : 7")).toBeInTheDocument();
+      expect(await screen.findByText("photo : blob:vitrine")).toBeInTheDocument();
+      expect(client.get).toHaveBeenCalledWith("/aujourdhui");
+      expect(client.telechargerFichier).toHaveBeenCalledWith("/equipements/4/photo");
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -20,7 +20,7 @@ import {
   useQuery,
   useQueryClient,
 } from "@tanstack/react-query";
-import { type ReactNode, useCallback, useState } from "react";
+import { createContext, type ReactNode, useCallback, useContext, useState } from "react";
 import { ErreurLecture } from "../modeles/lecture";
 import { api } from "./api";
 import type { ApiClient } from "./api_client";
@@ -47,10 +47,38 @@ export function creerClientDeRequetes(): QueryClient {
   });
 }
 
-/** Provides a query client: the given one, or one made for the provider's life. */
-export function FournisseurDeRequetes({ client, children }: { client?: QueryClient; children: ReactNode }) {
+/** What reads and downloads go through below a provider: the application-wide client unless one is given. */
+const ContexteClientApi = createContext<ApiClient>(api);
+ContexteClientApi.displayName = "ClientApi";
+
+/**
+ * Provides a query client (the given one, or one made for the provider's life) and, when given, the
+ * API client that the reads and the controls' downloads go through below it.
+ */
+export function FournisseurDeRequetes({
+  client,
+  api: clientApi,
+  children,
+}: {
+  client?: QueryClient;
+  api?: ApiClient;
+  children: ReactNode;
+}) {
   const [propre] = useState(() => client ?? creerClientDeRequetes());
-  return <QueryClientProvider client={client ?? propre}>{children}</QueryClientProvider>;
+  const requetes = <QueryClientProvider client={client ?? propre}>{children}</QueryClientProvider>;
+  return clientApi ? (
+    <ContexteClientApi.Provider value={clientApi}>{requetes}</ContexteClientApi.Provider>
+  ) : (
+    requetes
+  );
+}
+
+/**
+ * The API client in force where the caller is (the application-wide one at the top): how a control
+ * that downloads (a photo) reaches the service without importing the app's instance.
+ */
+export function useClientApi(): ApiClient {
+  return useContext(ContexteClientApi);
 }
 
 /** The key of a read: its path, query string included. */
@@ -59,10 +87,15 @@ export function cleDeLecture(chemin: string): readonly [string] {
 }
 
 export interface OptionsLecture {
-  /** The client that reads (the application-wide one by default; the signature memory's for signed reads). */
+  /** The client that reads (the provider's, the application-wide one by default; the signature memory's for signed reads). */
   readonly client?: Pick<ApiClient, "get">;
   /** False holds the read back (a path not known yet). */
   readonly active?: boolean;
+  /**
+   * True reads again each time a screen showing it opens, even within the freshness (a list that
+   * must be as it is now when a sheet opens: who is on the staff); the answer kept shows meanwhile.
+   */
+  readonly relireALOuverture?: boolean;
 }
 
 /**
@@ -71,7 +104,8 @@ export interface OptionsLecture {
  * reading one path in two ways (the badge's count, the Today tab's reminders) share one read.
  */
 export function useLecture<T>(point: PointDeLecture<T>, options: OptionsLecture = {}): UseQueryResult<T> {
-  const client = options.client ?? api;
+  const duContexte = useClientApi();
+  const client = options.client ?? duContexte;
   // One reader per path and caller: a point built at each render keeps the same reading.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the reader is bound to its path
   const lire = useCallback(point.lire, [point.chemin]);
@@ -80,6 +114,7 @@ export function useLecture<T>(point: PointDeLecture<T>, options: OptionsLecture 
     queryFn: () => client.get(point.chemin),
     select: lire,
     enabled: options.active ?? true,
+    ...(options.relireALOuverture ? { refetchOnMount: "always" as const } : {}),
   });
 }
 

@@ -20,6 +20,16 @@ export function lireEtablissement(reponse: unknown): EtablissementTenu | null {
   return { id: lireEntierRequis(o, "id"), nom: lireTexte(o, "nom"), donnees: { ...o } };
 }
 
+/**
+ * The establishment's phone in the answer of GET "/etablissements/mien": its "telephone" when it is
+ * a text, else none (the phone is a nicety: an answer without it reads as no phone).
+ */
+export function telephoneDeLEtablissement(reponse: unknown): string {
+  if (reponse === null || typeof reponse !== "object" || Array.isArray(reponse)) return "";
+  const telephone = (reponse as ObjetJson).telephone;
+  return typeof telephone === "string" ? telephone : "";
+}
+
 /** The answer of POST "/demo/ouvrir" and "/demo/remettre-a-zero". */
 export interface OuvertureDemo {
   readonly jeton: string;

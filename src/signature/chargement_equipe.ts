@@ -1,36 +1,42 @@
-import { useCallback } from "react";
-import { messageDEchec } from "../message_d_echec";
-import type { Membre } from "../modeles/equipe";
-import { useMonte } from "../widgets/monte";
-import { lireLEquipeActive } from "./etapes_identite";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { PointsEquipe } from "../api/points/equipe";
+import { useLectureDeLEcran } from "../lecture_de_l_ecran";
+import type { ActionChargementEquipe } from "./etat_chargement_equipe";
 import type { MemoireSignature } from "./memoire_signature";
 
-/** The steps of reading the active staff, as the identity and signing sheets' reducers take them. */
-export type ActionChargementEquipe =
-  | { type: "chargement" }
-  | { type: "equipe"; equipe: readonly Membre[] }
-  | { type: "echecChargement"; message: string };
-
 /**
- * Reads the establishment's active staff and tells `envoyer` how it went, once the sheet is still
- * shown; a failure's message is shown, and an answer that does not read is also reported.
+ * The establishment's active staff, read through the memory's client once the sheet asks for it
+ * (the function answered), and again each time a sheet asking for it opens or the function is called
+ * again; `envoyer` is told how each read goes. A failure's message is shown, and an answer that does
+ * not read is also reported.
  */
 export function useChargementDeLEquipe(
   memoire: MemoireSignature,
   etablissementId: number,
   envoyer: (action: ActionChargementEquipe) => void,
 ): () => Promise<void> {
-  const monte = useMonte();
+  const [voulue, setVoulue] = useState(false);
+  const demandee = useRef(false);
+  const { chargement, erreur, valeur, relire } = useLectureDeLEcran(
+    PointsEquipe.active(etablissementId),
+    "FeuilleIdentite",
+    { client: memoire.client, active: voulue, relireALOuverture: true },
+  );
+
+  useEffect(() => {
+    if (!voulue) return;
+    if (chargement) envoyer({ type: "chargement" });
+    else if (erreur !== undefined) envoyer({ type: "echecChargement", message: erreur });
+    else if (valeur !== undefined) envoyer({ type: "equipe", equipe: valeur });
+  }, [voulue, chargement, erreur, valeur, envoyer]);
 
   return useCallback(async () => {
-    envoyer({ type: "chargement" });
-    try {
-      const equipe = await lireLEquipeActive(memoire, etablissementId);
-      if (monte.current) envoyer({ type: "equipe", equipe });
-    } catch (erreur) {
-      const message = messageDEchec(erreur, "FeuilleIdentite");
-      if (message === undefined) throw erreur;
-      if (monte.current) envoyer({ type: "echecChargement", message });
+    // The first call starts the read; the next ones read again.
+    if (demandee.current) {
+      await relire();
+      return;
     }
-  }, [memoire, etablissementId, envoyer, monte.current]);
+    demandee.current = true;
+    setVoulue(true);
+  }, [relire]);
 }

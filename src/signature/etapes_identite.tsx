@@ -6,7 +6,6 @@ import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import type { ReactNode } from "react";
 import { ecrireSur } from "../api/point_d_ecriture";
-import { lireSur } from "../api/point_de_lecture";
 import { PointsEquipe } from "../api/points/equipe";
 import { useTextes } from "../l10n/textes";
 import { Membre } from "../modeles/equipe";
@@ -23,14 +22,6 @@ export const LONGUEUR_CODE = 4;
 
 /** Pale green of the member tiles and of the empty-staff card. */
 export const VERT_PALE = Palette.vertClair;
-
-/** The establishment's active staff, in the server's order, read through the memory's client. */
-export async function lireLEquipeActive(
-  memoire: MemoireSignature,
-  etablissementId: number,
-): Promise<Membre[]> {
-  return lireSur(memoire.client, PointsEquipe.active(etablissementId));
-}
 
 /**
  * Checks a member's code with the server and, when it is accepted, remembers the member and his

@@ -7,6 +7,7 @@ import { lireTexteOuRien, type ObjetJson, valeurDe } from "../modeles/lecture";
 import type { PhotoChoisie } from "../widgets/photo_choisie";
 import { estHorsBornes, lireLaValeur, valeurDuTexte } from "../widgets/plage_attendue";
 import { LONGUEUR_CODE } from "./etapes_identite";
+import { type ActionChargementEquipe, reduireChargementEquipe } from "./etat_chargement_equipe";
 
 /** The steps of the signing sheet, in their order. */
 export type TempsSignature = "qui" | "code" | "saisie" | "enregistre";
@@ -82,9 +83,7 @@ export interface IssueEnregistrement {
 }
 
 export type ActionSignature =
-  | { type: "chargement" }
-  | { type: "equipe"; equipe: readonly Membre[] }
-  | { type: "echecChargement"; message: string }
+  | ActionChargementEquipe
   | { type: "choisir"; membre: Membre }
   | { type: "chiffreDuCode"; chiffre: string }
   | { type: "effacerDuCode" }
@@ -118,11 +117,9 @@ export function texteAvecUnChiffre(texte: string, chiffre: string): string {
 export function reduireSignature(etat: EtatSignature, action: ActionSignature): EtatSignature {
   switch (action.type) {
     case "chargement":
-      return { ...etat, chargement: true, erreurChargement: undefined };
     case "equipe":
-      return { ...etat, chargement: false, equipe: action.equipe };
     case "echecChargement":
-      return { ...etat, chargement: false, erreurChargement: action.message };
+      return reduireChargementEquipe(etat, action);
     case "choisir":
       return { ...etat, signataire: action.membre, code: "", erreurCode: undefined, temps: "code" };
     case "chiffreDuCode":

@@ -16,12 +16,12 @@ import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
 import Tooltip from "@mui/material/Tooltip";
-import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
 import type { ApiClient } from "../api/api_client";
 import { ecrireSur } from "../api/point_d_ecriture";
-import { lireSur } from "../api/point_de_lecture";
 import { PointsActionsCorrectives } from "../api/points/actions_correctives";
 import { useTextes } from "../l10n/textes";
+import { useLectureDeLEcran } from "../lecture_de_l_ecran";
 import { messageDEchec } from "../message_d_echec";
 import { type ActionCorrective, filtrees, texteNettoye } from "../modeles/action_corrective";
 import { Palette } from "../theme/palette";
@@ -239,36 +239,23 @@ function FeuilleActionsCorrectivesCorps({ client, actuelle, fermer }: Proprietes
   const t = useTextes();
   const avecVoile = useAvecVoile();
   const [recherche, setRecherche] = useState("");
-  const [chargement, setChargement] = useState(true);
-  const [erreurChargement, setErreurChargement] = useState<string | undefined>(undefined);
-  const [actions, setActions] = useState<readonly ActionCorrective[]>([]);
+  // The list as it is now each time the sheet opens; the edits made here change the copy shown.
+  const lecture = useLectureDeLEcran(PointsActionsCorrectives.liste, "FeuilleActionsCorrectives", {
+    client,
+    relireALOuverture: true,
+  });
+  const { chargement, erreur: erreurChargement, relire } = lecture;
+  const [actions, setActions] = useState<readonly ActionCorrective[]>(lecture.valeur ?? []);
+  const [lueA, setLueA] = useState(0);
+  if (lecture.valeur !== undefined && lecture.lueA !== lueA) {
+    setLueA(lecture.lueA);
+    setActions(lecture.valeur);
+  }
   const [occupe, setOccupe] = useState(false);
   const [message, setMessage] = useState<string | undefined>(undefined);
   const [demandeTexte, setDemandeTexte] = useState<DemandeTexte | undefined>(undefined);
   const [demandeRetrait, setDemandeRetrait] = useState<DemandeConfirmation | undefined>(undefined);
   const monte = useMonte();
-
-  const charger = useCallback(async () => {
-    setChargement(true);
-    setErreurChargement(undefined);
-    try {
-      const liste = await lireSur(client, PointsActionsCorrectives.liste);
-      if (!monte.current) return;
-      setActions(liste);
-      setChargement(false);
-    } catch (erreur) {
-      const texte = messageDEchec(erreur, "FeuilleActionsCorrectives");
-      if (texte === undefined) throw erreur;
-      if (monte.current) {
-        setErreurChargement(texte);
-        setChargement(false);
-      }
-    }
-  }, [client, monte.current]);
-
-  useEffect(() => {
-    void charger();
-  }, [charger]);
 
   /** Asks for a text in the dialog; the cleaned text, or none. */
   const demanderUnTexte = (titre: string, aide: string, confirmer: string, initial: string) =>
@@ -363,7 +350,7 @@ function FeuilleActionsCorrectivesCorps({ client, actuelle, fermer }: Proprietes
         sx={{ display: "flex", flexDirection: "column", alignItems: "center", textAlign: "center" }}
       >
         <Box sx={{ ...cssDuStyle(StylesTexte.bodyLarge), overflowWrap: "anywhere" }}>{erreurChargement}</Box>
-        <Button variant="outlined" onClick={() => void charger()} sx={{ marginTop: "16px" }}>
+        <Button variant="outlined" onClick={() => void relire()} sx={{ marginTop: "16px" }}>
           {t.reessayer}
         </Button>
       </Box>

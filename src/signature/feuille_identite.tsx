@@ -18,6 +18,7 @@ import {
   LONGUEUR_CODE,
   verifierLeCode,
 } from "./etapes_identite";
+import { type ActionChargementEquipe, reduireChargementEquipe } from "./etat_chargement_equipe";
 import type { MemoireSignature } from "./memoire_signature";
 
 /** The steps of the identity sheet. */
@@ -46,9 +47,7 @@ export const ETAT_IDENTITE_INITIAL: EtatIdentite = {
 };
 
 export type ActionIdentite =
-  | { type: "chargement" }
-  | { type: "equipe"; equipe: readonly Membre[] }
-  | { type: "echecChargement"; message: string }
+  | ActionChargementEquipe
   | { type: "choisir"; membre: Membre }
   | { type: "chiffre"; chiffre: string }
   | { type: "effacer" }
@@ -60,11 +59,9 @@ export type ActionIdentite =
 export function reduireIdentite(etat: EtatIdentite, action: ActionIdentite): EtatIdentite {
   switch (action.type) {
     case "chargement":
-      return { ...etat, chargement: true, erreurChargement: undefined };
     case "equipe":
-      return { ...etat, chargement: false, equipe: action.equipe };
     case "echecChargement":
-      return { ...etat, chargement: false, erreurChargement: action.message };
+      return reduireChargementEquipe(etat, action);
     case "choisir":
       return { ...etat, choisi: action.membre, code: "", erreurCode: undefined, temps: "code" };
     case "chiffre":

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 
-/** What the photos are downloaded with (the application-wide client). */
+/** What the photos are downloaded with (the API client). */
 export interface TelechargeurFichier {
   telechargerFichier(chemin: string): Promise<Uint8Array>;
 }
@@ -18,13 +18,17 @@ export interface PhotoEnCache {
 export class CachePhotos<P extends PhotoEnCache> {
   private readonly entrees = new Map<string, Promise<string>>();
 
+  /**
+   * @param client what downloads, when the cache's users give none at each call
+   * @param taille how many photos the cache keeps
+   */
   constructor(
-    private readonly client: () => TelechargeurFichier,
+    private readonly client: (() => TelechargeurFichier) | undefined,
     private readonly taille: number,
   ) {}
 
-  /** The object URL of the photo, downloading it the first time. */
-  obtenir(photo: P): Promise<string> {
+  /** The object URL of the photo, downloading it the first time (with `client`, else the cache's own). */
+  obtenir(photo: P, client?: TelechargeurFichier): Promise<string> {
     const cle = photo.cle;
     const deja = this.entrees.get(cle);
     if (deja) {
@@ -33,9 +37,12 @@ export class CachePhotos<P extends PhotoEnCache> {
       this.entrees.set(cle, deja);
       return deja;
     }
-    const promesse = this.client()
-      .telechargerFichier(photo.chemin)
-      .then((octets) => URL.createObjectURL(new Blob([new Uint8Array(octets)])));
+    const telechargeur = client ?? this.client?.();
+    const promesse = telechargeur
+      ? telechargeur
+          .telechargerFichier(photo.chemin)
+          .then((octets) => URL.createObjectURL(new Blob([new Uint8Array(octets)])))
+      : Promise.reject(new Error("Nothing to download the photo with."));
     this.entrees.set(cle, promesse);
     promesse.catch(() => {
       if (this.entrees.get(cle) === promesse) this.entrees.delete(cle);
@@ -73,10 +80,14 @@ export class CachePhotos<P extends PhotoEnCache> {
   }
 }
 
-/** The object URL of a photo once downloaded through `cache`; none while it loads, on failure or without photo. */
+/**
+ * The object URL of a photo once downloaded through `cache` (with `client` when given); none while it
+ * loads, on failure or without photo.
+ */
 export function useImageEnCache<P extends PhotoEnCache>(
   photo: P | undefined,
   cache: CachePhotos<P>,
+  client?: TelechargeurFichier,
 ): string | undefined {
   const cle = photo?.cle;
   const [charge, setCharge] = useState<{ cle: string; url: string } | undefined>(undefined);
@@ -85,7 +96,7 @@ export function useImageEnCache<P extends PhotoEnCache>(
     if (photo === undefined) return;
     const voulue = photo;
     let actuel = true;
-    cache.obtenir(voulue).then(
+    (client ? cache.obtenir(voulue, client) : cache.obtenir(voulue)).then(
       (url) => {
         if (actuel) setCharge({ cle: voulue.cle, url });
       },
@@ -94,6 +105,6 @@ export function useImageEnCache<P extends PhotoEnCache>(
     return () => {
       actuel = false;
     };
-  }, [cle, cache]);
+  }, [cle, cache, client]);
   return charge && cle !== undefined && charge.cle === cle ? charge.url : undefined;
 }

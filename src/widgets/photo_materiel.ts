@@ -1,4 +1,4 @@
-import { api } from "../api/api";
+import { useClientApi } from "../api/requetes";
 import { CachePhotos, type TelechargeurFichier, useImageEnCache } from "./cache_photos";
 
 export type { TelechargeurFichier } from "./cache_photos";
@@ -38,26 +38,27 @@ export const TAILLE_CACHE_PHOTOS = 48;
 
 /**
  * Downloaded appliance pictures as object URLs, one per (id, version). A failed download is not
- * kept, so a later display tries again; an evicted URL is revoked.
+ * kept, so a later display tries again; an evicted URL is revoked. Without a client of its own, each
+ * display gives the one it downloads with.
  */
 export class CachePhotosMateriel extends CachePhotos<PhotoMateriel> {
-  constructor(client: () => TelechargeurFichier, taille = TAILLE_CACHE_PHOTOS) {
+  constructor(client?: () => TelechargeurFichier, taille = TAILLE_CACHE_PHOTOS) {
     super(client, taille);
   }
 }
 
-/** The application's cache of appliance pictures, downloaded through the application-wide client. */
-export const photosMateriel = new CachePhotosMateriel(() => api);
+/** The application's cache of appliance pictures; each display downloads through the client in force. */
+export const photosMateriel = new CachePhotosMateriel();
 
 /**
- * The object URL of an appliance picture, once downloaded; none while it loads, when it fails (the
- * thumbnail keeps its pictogram) or without a picture.
+ * The object URL of an appliance picture, once downloaded through the API client of the query
+ * context; none while it loads, when it fails (the thumbnail keeps its pictogram) or without a picture.
  */
 export function useImageMateriel(
   photo: PhotoMateriel | undefined,
   cache: CachePhotosMateriel = photosMateriel,
 ): string | undefined {
-  return useImageEnCache(photo, cache);
+  return useImageEnCache(photo, cache, useClientApi());
 }
 
 /** The version of each appliance's photo, grown by each change made from this device. */

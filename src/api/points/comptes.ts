@@ -6,6 +6,7 @@ import {
   lireEtablissement,
   lireOuvertureDemo,
   type OuvertureDemo,
+  telephoneDeLEtablissement,
 } from "../../modeles/etablissement";
 import { pointDEcriture, sansReponse } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
@@ -35,6 +36,9 @@ export interface CorpsLangueDuCompte {
   readonly langue: string;
 }
 
+/** The establishment of the login. */
+export const CHEMIN_ETABLISSEMENT = "/etablissements/mien";
+
 export const PointsComptes = {
   moi: pointDeLecture("/comptes/moi", compteDepuisJson),
   /** The account as received: the navigation root reads only its "langue". */
@@ -42,7 +46,9 @@ export const PointsComptes = {
   supprimerMoi: pointDEcriture<undefined, void>("/comptes/moi", sansReponse, "DELETE"),
   connexion: pointDEcriture<CorpsConnexion, unknown>("/comptes/connexion", (r) => r),
   /** The establishment of the login; none when the answer is empty. */
-  etablissement: pointDeLecture<EtablissementTenu | null>("/etablissements/mien", lireEtablissement),
+  etablissement: pointDeLecture<EtablissementTenu | null>(CHEMIN_ETABLISSEMENT, lireEtablissement),
+  /** The establishment's phone; none when the answer gives none. */
+  telephoneDeLEtablissement: pointDeLecture(CHEMIN_ETABLISSEMENT, telephoneDeLEtablissement),
   ouvrirDemo: pointDEcriture<CorpsOuvertureDemo, OuvertureDemo>("/demo/ouvrir", lireOuvertureDemo),
   remettreDemoAZero: pointDEcriture<undefined, OuvertureDemo>("/demo/remettre-a-zero", lireOuvertureDemo),
   verifierAccesDirection: pointDEcriture<CorpsAccesDirection, void>(

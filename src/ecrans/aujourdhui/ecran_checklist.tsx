@@ -3,14 +3,13 @@ import ExpandMoreRounded from "@mui/icons-material/ExpandMoreRounded";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
-import { Fragment, type ReactNode, useCallback, useEffect, useId, useRef, useState } from "react";
-import { api } from "../../api/api";
+import { Fragment, type ReactNode, useId, useRef, useState } from "react";
 import { ErreurApi } from "../../api/erreurs";
 import { ecrireSur } from "../../api/point_d_ecriture";
-import { lireSur } from "../../api/point_de_lecture";
 import { PointsChecklist } from "../../api/points/checklist";
 import { useLangDesDonnees } from "../../l10n/langue_des_donnees";
 import { useTextes } from "../../l10n/textes";
+import { useLectureDeLEcran } from "../../lecture_de_l_ecran";
 import { ChecklistDuJour, type MomentDuJour, type PointDuJour } from "../../modeles/checklist";
 import { exigerObjet, lireEntierOuRien, lireTexte } from "../../modeles/lecture";
 import { FeuilleIdentite } from "../../signature/feuille_identite";
@@ -91,47 +90,30 @@ export function EcranChecklist({
   const montrer = useBarreMessage();
   const idCompte = useId();
 
-  const [chargement, setChargement] = useState(true);
-  const [erreur, setErreur] = useState<string | undefined>(undefined);
-  const [checklist, setChecklist] = useState<ChecklistDuJour>(CHECKLIST_VIDE);
+  const lecture = useLectureDeLEcran(PointsChecklist.duJour, "EcranChecklist");
+  const { chargement, erreur, relire, relireSansBruit } = lecture;
+  const [checklist, setChecklist] = useState<ChecklistDuJour>(lecture.valeur ?? CHECKLIST_VIDE);
   const [ouverts, setOuverts] = useState<ReadonlySet<string>>(() => new Set());
   const [envois, setEnvois] = useState<ReadonlySet<number>>(() => new Set());
   const [membre, setMembre] = useMembreSuivi(memoire);
+
+  // Each answer read replaces the list shown (and the changes shown before their answer), and
+  // opens the advised moment when none is open.
+  const [lueA, setLueA] = useState(0);
+  if (lecture.valeur !== undefined && lecture.lueA !== lueA) {
+    const lue = lecture.valeur;
+    setLueA(lecture.lueA);
+    setChecklist(lue);
+    setOuverts((avant) =>
+      avant.size === 0 && lue.momentConseille !== "" ? new Set([lue.momentConseille]) : avant,
+    );
+  }
 
   const monte = useMonte();
   const change = useRef(false);
   const envoisRef = useRef<ReadonlySet<number>>(envois);
   const checklistRef = useRef(checklist);
   checklistRef.current = checklist;
-
-  const lire = useCallback(
-    async (silencieux = false) => {
-      if (!silencieux) {
-        setChargement(true);
-        setErreur(undefined);
-      }
-      try {
-        const lue = await lireSur(api, PointsChecklist.duJour);
-        if (!monte.current) return;
-        setChecklist(lue);
-        setOuverts((avant) =>
-          avant.size === 0 && lue.momentConseille !== "" ? new Set([lue.momentConseille]) : avant,
-        );
-        setChargement(false);
-        setErreur(undefined);
-      } catch (e) {
-        if (!(e instanceof ErreurApi)) throw e;
-        if (silencieux || !monte.current) return;
-        setErreur(e.message);
-        setChargement(false);
-      }
-    },
-    [monte.current],
-  );
-
-  useEffect(() => {
-    void lire();
-  }, [lire]);
 
   const changerLesEnvois = (modifier: (avant: Set<number>) => void) => {
     const suivants = new Set(envoisRef.current);
@@ -164,7 +146,7 @@ export function EcranChecklist({
     if (avant.fait && avant.cocheId === undefined) {
       // A tick without its id cannot be removed: nothing is sent, the point stays ticked, and the
       // day is read again to learn the tick's id.
-      void lire(true);
+      void relireSansBruit();
       return;
     }
     changerLesEnvois((s) => s.add(avant.id));
@@ -186,7 +168,7 @@ export function EcranChecklist({
       memoire.repousser();
       change.current = true;
       // A screen that has gone reads nothing more.
-      if (monte.current) void lire(true);
+      if (monte.current) void relireSansBruit();
     } catch (e) {
       if (!(e instanceof ErreurApi)) throw e;
       if (monte.current) {
@@ -224,7 +206,7 @@ export function EcranChecklist({
         }}
       >
         <Box sx={{ ...cssDuStyle(StylesTexte.bodyLarge), textAlign: "center" }}>{erreur}</Box>
-        <Button variant="outlined" onClick={() => void lire()}>
+        <Button variant="outlined" onClick={() => void relire()}>
           {t.reessayer}
         </Button>
       </Box>
@@ -267,7 +249,7 @@ export function EcranChecklist({
   return (
     <Box data-ecran="checklist" sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <EnteteFonction titre={nom} surParametres={surParametres} surRetour={() => fermer(change.current)} />
-      <TirerPourActualiser surActualiser={() => lire()}>
+      <TirerPourActualiser surActualiser={relire}>
         <Box sx={{ paddingInline: "20px", paddingTop: "12px", paddingBottom: "24px" }}>
           <QuiEstIdentifie
             membre={membre}

@@ -2,12 +2,11 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import { Fragment, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
-import { api } from "../../api/api";
 import { ErreurApi } from "../../api/erreurs";
 import { ecrireSur } from "../../api/point_d_ecriture";
-import { lireSur } from "../../api/point_de_lecture";
 import { PointsHygieneMains } from "../../api/points/hygiene_mains";
 import { type Textes, useTextes } from "../../l10n/textes";
+import { useLectureDeLEcran } from "../../lecture_de_l_ecran";
 import type { UneDate } from "../../modeles/dates";
 import { EquipeHygiene, EtatPointage, type PersonnePointage } from "../../modeles/hygiene_mains";
 import { FeuilleIdentite } from "../../signature/feuille_identite";
@@ -69,14 +68,21 @@ function EcranLavageMainsCorps({
   const fermer = surFermer ?? ((resultat: boolean) => fermerLaPage?.(resultat));
   const montrer = useBarreMessage();
 
-  const [chargement, setChargement] = useState(true);
-  const [erreur, setErreur] = useState<string | undefined>(undefined);
-  const [equipe, setEquipe] = useState<EquipeHygiene>(equipeVide);
+  const lecture = useLectureDeLEcran(PointsHygieneMains.aujourdhui, "EcranLavageMains");
+  const { chargement, erreur, relire, relireSansBruit } = lecture;
+  const [equipe, setEquipe] = useState<EquipeHygiene>(() => lecture.valeur ?? equipeVide());
   const [envoi, setEnvoi] = useState(false);
   const [note, setNote] = useState(false);
   const [membre, setMembre] = useMembreSuivi(memoire);
   // Bumped every minute, so that the minutes and counts are worded again.
   const [, setMinute] = useState(0);
+
+  // Each answer read replaces the staff shown (and a clock action's answer shown before it).
+  const [lueA, setLueA] = useState(0);
+  if (lecture.valeur !== undefined && lecture.lueA !== lueA) {
+    setLueA(lecture.lueA);
+    setEquipe(lecture.valeur);
+  }
 
   const monte = useRef(true);
   const aPointe = useRef(false);
@@ -94,25 +100,6 @@ function EcranLavageMainsCorps({
     };
   }, []);
 
-  const lire = useCallback(async (silencieux = false) => {
-    if (!silencieux) {
-      setChargement(true);
-      setErreur(undefined);
-    }
-    try {
-      const lue = await lireSur(api, PointsHygieneMains.aujourdhui);
-      if (!monte.current) return;
-      setEquipe(lue);
-      setChargement(false);
-      setErreur(undefined);
-    } catch (e) {
-      if (!(e instanceof ErreurApi)) throw e;
-      if (silencieux || !monte.current) return;
-      setErreur(e.message);
-      setChargement(false);
-    }
-  }, []);
-
   const choisirLaPersonne = useCallback(async () => {
     memoire.oublier();
     await FeuilleIdentite.demander(contexte, etablissementId, memoire, t.identiteEntreeTitre);
@@ -124,14 +111,10 @@ function EcranLavageMainsCorps({
     const rechargement = setInterval(() => {
       if (!monte.current) return;
       setMinute((n) => n + 1);
-      void lire(true);
+      void relireSansBruit();
     }, RELECTURE_HYGIENE_MS);
     return () => clearInterval(rechargement);
-  }, [lire]);
-
-  useEffect(() => {
-    void lire();
-  }, [lire]);
+  }, [relireSansBruit]);
 
   // Nobody remembered at the opening: ask who is there, once, after the first frame.
   const demandeAuDepart = useRef(choisirLaPersonne);
@@ -185,7 +168,7 @@ function EcranLavageMainsCorps({
     }, DUREE_NOTE_MS);
     memoire.repousser();
     aPointe.current = true;
-    await lire(true);
+    await relireSansBruit();
   };
 
   const maintenant = equipe.maintenant();
@@ -247,7 +230,7 @@ function EcranLavageMainsCorps({
               erreur={erreur}
               equipe={equipe}
               maintenant={maintenant}
-              surReessayer={() => void lire()}
+              surReessayer={() => void relire()}
             />
           </Box>
         </Box>

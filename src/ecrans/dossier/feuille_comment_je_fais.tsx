@@ -19,6 +19,7 @@ import {
 import { api } from "../../api/api";
 import { ErreurApi } from "../../api/erreurs";
 import { lireSur } from "../../api/point_de_lecture";
+import { PointsComptes } from "../../api/points/comptes";
 import { PointsDossier } from "../../api/points/dossier";
 import { useInvalider } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
@@ -75,9 +76,7 @@ async function charger(d: ObligationDemandee): Promise<Charge> {
   const formation = await lireSur(api, PointsDossier.formation(d.obligationId));
   let telephone = "";
   try {
-    const etablissement = await api.get("/etablissements/mien");
-    if (etablissement && typeof etablissement === "object" && !Array.isArray(etablissement))
-      telephone = texte(etablissement as ObjetJson, "telephone");
+    telephone = await lireSur(api, PointsComptes.telephoneDeLEtablissement);
   } catch (e) {
     if (!(e instanceof ErreurApi)) throw e;
   }

@@ -1,4 +1,5 @@
 import Box from "@mui/material/Box";
+import { CHEMIN_EXPEDITION } from "../../api/points/expedition";
 import { useTextes } from "../../l10n/textes";
 import type { ReleveExpedition } from "../../modeles/expedition";
 import { temperatureEnMots } from "../../modeles/formats";
@@ -11,7 +12,10 @@ import { Dessin } from "../../widgets/dessin";
 import { aspectDe, EtatTuile } from "../../widgets/etat_tuile";
 import { PastilleEtat } from "../../widgets/pastille_etat";
 import { Vignette } from "../../widgets/vignette";
-import { PhotoExpedition, useImageExpedition } from "./photo_expedition";
+import { photosDeReleves, useImageDeReleve } from "../flux/photo_de_releve";
+
+/** The dispatch photos shown on the cards. */
+export const photosExpedition = photosDeReleves((id) => `${CHEMIN_EXPEDITION}/${id}/photo`);
 
 const bordure = { borderRadius: `${Rayons.carte}px`, border: `1px solid ${Palette.filet}` } as const;
 
@@ -23,7 +27,7 @@ const joindre = (parties: readonly string[]) => parties.filter((x) => x !== "").
  */
 export function CarteExpedition({ releve: r }: { releve: ReleveExpedition }) {
   const t = useTextes();
-  const image = useImageExpedition(r.aUnePhoto ? new PhotoExpedition(r.id) : undefined);
+  const image = useImageDeReleve(photosExpedition, photosExpedition.photo(r.id, r.aUnePhoto));
   const aspect = aspectDe(r.conforme ? EtatTuile.fait : EtatTuile.pasFait);
   const produits = joindre([r.produit, ...r.autresProduits]);
   const transport = joindre([r.typeTransportNom, r.immatriculation]);

@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import { useEffect, useRef, useState } from "react";
 import { api } from "../../api/api";
 import { ErreurApi } from "../../api/erreurs";
+import { ecrireSur } from "../../api/point_d_ecriture";
 import { CHEMIN_NOTIFICATIONS, PointsNotifications } from "../../api/points/notifications";
 import { useInvalider, useLecture } from "../../api/requetes";
 import { type Textes, useTextes } from "../../l10n/textes";
@@ -135,7 +136,7 @@ export function EcranNotifications({
 
   const agir = async (r: Rappel, action: "masquer" | "remontrer") => {
     try {
-      await api.post(`/notifications/${r.id}/${action}`);
+      await ecrireSur(api, PointsNotifications[action](r.id));
     } catch (erreur) {
       if (!(erreur instanceof ErreurApi)) throw erreur;
       if (monte.current) montrer(erreur.message);

@@ -1,6 +1,7 @@
 import PrintOutlined from "@mui/icons-material/PrintOutlined";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
+import { CHEMIN_PRODUCTION } from "../../api/points/production";
 import { useTextes } from "../../l10n/textes";
 import { isole } from "../../modeles/formats";
 import { CouleursDeLaFamille, Famille } from "../../modeles/journee";
@@ -11,7 +12,10 @@ import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { couleurCss } from "../../widgets/couleur_css";
 import { Dessin } from "../../widgets/dessin";
 import { Vignette } from "../../widgets/vignette";
-import { PhotoProduction, useImageProduction } from "./photo_production";
+import { photosDeReleves, useImageDeReleve } from "../flux/photo_de_releve";
+
+/** The production photos shown on the cards. */
+export const photosProduction = photosDeReleves((id) => `${CHEMIN_PRODUCTION}/${id}/photo`);
 
 const OLIVE = "#5A6E48";
 const ROUGE = "#A33C34";
@@ -35,7 +39,7 @@ const bordure = { borderRadius: `${Rayons.carte}px`, border: `1px solid ${Palett
  */
 export function CarteProduction({ releve, surImprimer, surAnnuler, tropTard }: ProprietesCarteProduction) {
   const t = useTextes();
-  const image = useImageProduction(releve.aUnePhoto ? new PhotoProduction(releve.id) : undefined);
+  const image = useImageDeReleve(photosProduction, photosProduction.photo(releve.id, releve.aUnePhoto));
   const quantiteEtLot = [
     isole(releve.quantiteLisible),
     releve.lot === "" ? "" : t.tracLigneLot(isole(releve.lot)),

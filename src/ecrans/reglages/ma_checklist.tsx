@@ -2,7 +2,7 @@ import Button from "@mui/material/Button";
 import { Fragment } from "react";
 import { api } from "../../api/api";
 import { ecrireSur } from "../../api/point_d_ecriture";
-import { CHEMIN_POINTS_CHECKLIST, PointsChecklist } from "../../api/points/checklist";
+import { CHEMIN_CHECKLIST, CHEMIN_POINTS_CHECKLIST, PointsChecklist } from "../../api/points/checklist";
 import { useInvalider } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
 import { MomentChecklist, type PointChecklist } from "../../modeles/checklist";
@@ -66,7 +66,8 @@ export function EcranMaChecklist() {
     });
 
   const ecrireEtRelire = async (action: () => Promise<unknown>) => {
-    if ((await ecrire(action)) && contexte.estMonte()) void invalider(CHEMIN_POINTS_CHECKLIST, "/checklist");
+    if ((await ecrire(action)) && contexte.estMonte())
+      void invalider(CHEMIN_POINTS_CHECKLIST, CHEMIN_CHECKLIST);
   };
 
   const ajouter = async () => {

@@ -1,4 +1,5 @@
 import Box from "@mui/material/Box";
+import { PointsTracabilite } from "../../api/points/tracabilite";
 import { useTextes } from "../../l10n/textes";
 import { CouleursDeLaFamille, Famille } from "../../modeles/journee";
 import type { ReleveTracabilite } from "../../modeles/tracabilite";
@@ -7,7 +8,10 @@ import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { couleurCss } from "../../widgets/couleur_css";
 import { Dessin } from "../../widgets/dessin";
 import { Vignette } from "../../widgets/vignette";
-import { PhotoTracabilite, useImageTracabilite } from "./photo_tracabilite";
+import { photosDeReleves, useImageDeReleve } from "../flux/photo_de_releve";
+
+/** The label photos shown on the tiles. */
+export const photosTracabilite = photosDeReleves(PointsTracabilite.photo);
 
 const CARTE = {
   borderRadius: "16px",
@@ -18,7 +22,7 @@ const CARTE = {
 /** One traceability record: its label photo (or the scan pictogram), product, lot, who, use-by, allergens. */
 export function TuileTracabilite({ releve }: { releve: ReleveTracabilite }) {
   const t = useTextes();
-  const image = useImageTracabilite(releve.aUnePhoto ? new PhotoTracabilite(releve.id) : undefined);
+  const image = useImageDeReleve(photosTracabilite, photosTracabilite.photo(releve.id, releve.aUnePhoto));
   const moyen = cssDuStyle(StylesTexte.bodyMedium);
   return (
     <Box data-tuile-tracabilite={releve.id} sx={{ ...CARTE, display: "flex", gap: "12px", padding: "12px" }}>

@@ -1,0 +1,90 @@
+// A delivery received with an anomaly, on a touch phone: the Reception tile, the form, the anomaly
+// switch and its sheet, the record sent by the identified member, then the history and what the local
+// service keeps.
+import { type APIRequestContext, expect, test } from "@playwright/test";
+import { EMAIL_EXEMPLE, MOT_DE_PASSE_EXEMPLE } from "../serveur-local/donnees_exemple.ts";
+import { feuilleDuHaut, ouvrirEnTantQuAwa, taperSurLePave } from "./acces_direct.ts";
+import { ouvrirLaDemonstrationAuDoigt } from "./outils.ts";
+
+test.beforeEach(async ({ request }) => {
+  await request.post("/api/__reinitialiser");
+});
+
+test.use({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
+
+/** The deliveries the local service lists for the sample establishment, newest first. */
+async function receptionsDuService(request: APIRequestContext) {
+  const connexion = await request.post("/api/comptes/connexion", {
+    data: { email: EMAIL_EXEMPLE, mot_de_passe: MOT_DE_PASSE_EXEMPLE },
+  });
+  const { jeton } = (await connexion.json()) as { jeton: string };
+  const r = await request.get("/api/releves/reception", { headers: { Authorization: `Bearer ${jeton}` } });
+  expect(r.status()).toBe(200);
+  const { jours } = (await r.json()) as { jours: { receptions: Record<string, unknown>[] }[] };
+  return jours.flatMap((j) => j.receptions);
+}
+
+test("une livraison reçue avec une anomalie : la feuille du problème, la signature, puis « Problème signalé » dans l'historique", async ({
+  page,
+  request,
+}) => {
+  await ouvrirLaDemonstrationAuDoigt(page);
+  await ouvrirEnTantQuAwa(page, "Réception");
+  await expect(page.locator("[data-ligne-reception]")).toHaveCount(2);
+
+  await page.getByRole("button", { name: "Nouveau" }).tap();
+  const formulaire = page.locator("[data-formulaire-reception]");
+  await expect(formulaire).toHaveAttribute("data-listes-lues", "oui");
+
+  // The supplier from the server's list, the witness product typed.
+  await formulaire.locator('[data-ligne-de-flux="fournisseur"] button').tap();
+  await page.locator("[data-feuille-liste]").getByText("Primeurs du Marché").tap();
+  await expect(formulaire.locator('[data-ligne-de-flux="fournisseur"]')).toContainText("Primeurs du Marché");
+  await formulaire.locator('[data-ligne-de-flux="produit"] button').tap();
+  await feuilleDuHaut(page).getByRole("textbox").fill("Fraises");
+  await feuilleDuHaut(page).getByRole("button", { name: "Valider" }).tap();
+  await expect(formulaire.locator('[data-ligne-de-flux="produit"]')).toContainText("Fraises");
+
+  // The temperature as measured at the door.
+  await formulaire.locator('[data-ligne-de-flux="temperature"] button').tap();
+  await taperSurLePave(page, "9,5");
+  await page.locator("[data-feuille-pave]").getByRole("button", { name: "Valider" }).tap();
+  await expect(formulaire.locator('[data-ligne-de-flux="temperature"]')).toContainText("9,5\u00a0°C");
+
+  // The anomaly switch opens its sheet at once; what was wrong and what was done.
+  await formulaire.locator('[data-ligne-de-flux="anomalie-interrupteur"] input').tap();
+  const anomalie = page.locator("[data-feuille-anomalie]");
+  await expect(anomalie.getByRole("heading", { name: "Il y a un problème" })).toBeVisible();
+  await expect(anomalie.locator("[data-note-obligatoire]")).toHaveText("obligatoire");
+  await anomalie.getByRole("textbox", { name: "Non-conformité" }).fill("Barquettes écrasées");
+  await anomalie.getByRole("textbox", { name: "Commentaire" }).fill("Refusé au livreur");
+  await anomalie.getByRole("button", { name: "Valider" }).tap();
+  await expect(anomalie).toBeHidden();
+  await expect(formulaire.locator("[data-anomalie-mot]")).toHaveText("Oui");
+  await expect(formulaire.locator('[data-ligne-de-flux="anomalie"]')).toContainText("Barquettes écrasées");
+
+  // Sent under Awa's identification: the page closes on the history, the new delivery on top.
+  await formulaire.getByRole("button", { name: "Valider" }).tap();
+  await expect(formulaire).toBeHidden();
+  await expect(page.getByText(/^C'est enregistré\. Signé \W*Awa\W*, à \W*\d\d:\d\d/)).toBeVisible();
+  const lignes = page.locator("[data-ligne-reception]");
+  await expect(lignes).toHaveCount(3);
+  const nouvelle = lignes.first();
+  await expect(nouvelle).toHaveAttribute("data-conforme", "non");
+  await expect(nouvelle.locator("[data-titre-reception]")).toHaveText("Primeurs du Marché · Fraises");
+  await expect(nouvelle.locator("[data-etat-reception]")).toHaveText(
+    "Problème signalé · Barquettes écrasées",
+  );
+
+  // What the local service stored.
+  const [stockee] = await receptionsDuService(request);
+  expect(stockee).toMatchObject({
+    fournisseur: "Primeurs du Marché",
+    produit: "Fraises",
+    temperature: 9.5,
+    conforme: false,
+    non_conformite: "Barquettes écrasées",
+    commentaire: "Refusé au livreur",
+    fait_par: "Awa",
+  });
+});
