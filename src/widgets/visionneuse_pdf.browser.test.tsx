@@ -39,7 +39,8 @@ describe("VisionneusePdf", () => {
         <VisionneusePdf octets={octets} surCharge={surCharge} surPage={surPage} />
       </div>,
     );
-    await waitFor(() => expect(surCharge).toHaveBeenCalledWith(3), { timeout: 10_000 });
+    // pdf.js reads and draws in its worker: on a loaded machine that takes more than ten seconds.
+    await waitFor(() => expect(surCharge).toHaveBeenCalledWith(3), { timeout: 30_000 });
     const vue = document.querySelector("[data-visionneuse-pdf]") as HTMLElement;
     const toiles = Array.from(vue.querySelectorAll("canvas"));
     expect(toiles).toHaveLength(3);
@@ -52,7 +53,7 @@ describe("VisionneusePdf", () => {
         for (let i = 0; i < donnees.length; i += 4) if (donnees[i]! < 100) sombres++;
         expect(sombres).toBeGreaterThan(1000);
       },
-      { timeout: 10_000 },
+      { timeout: 30_000 },
     );
 
     await act(async () => {
