@@ -150,7 +150,7 @@ export function BarreNavigation({ courant, surChoix, badge }: ProprietesBarreNav
         paddingBottom: "env(safe-area-inset-bottom, 0px)",
       }}
     >
-      {/* Four equal columns: the outer tabs' room at the edges comes out of their own width. */}
+      {/* Equal columns: the outer tabs' room at the edges comes out of their own width. */}
       <Box
         sx={{ display: "grid", gridTemplateColumns: `repeat(${onglets.length}, minmax(0, 1fr))`, height: 72 }}
       >
