@@ -23,7 +23,7 @@ import { EcranVerification } from "../ecrans/vitrine/verification";
 import { type Textes, useTextes } from "../l10n/textes";
 import { langueDeLApp } from "../langue/instance";
 import { messageDEchec } from "../message_d_echec";
-import { ErreurLecture, lireTexteOuRien, type ObjetJson } from "../modeles/lecture";
+import { ErreurLecture, estObjet, lireTexteOuRien } from "../modeles/lecture";
 import { signalerLErreur } from "../signaler";
 import { useBarreMessage } from "../widgets/barre_message";
 import { useOuvrirUneFeuille } from "../widgets/feuilles";
@@ -33,10 +33,6 @@ import { Etape } from "./etape";
 import { ETAT_INITIAL, type EtablissementTenu, reduireParcours } from "./etat_parcours";
 
 const ORIGINE = "Parcours";
-
-function estObjet(v: unknown): v is ObjetJson {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
 
 /**
  * The home of the application: one page that shows one step at a time and decides, from the stored

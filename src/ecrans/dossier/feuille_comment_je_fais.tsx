@@ -23,7 +23,7 @@ import { PointsComptes } from "../../api/points/comptes";
 import { PointsDossier } from "../../api/points/dossier";
 import { useInvalider } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
-import type { ObjetJson } from "../../modeles/lecture";
+import { type ObjetJson, texteSouple } from "../../modeles/lecture";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { useBarreMessage } from "../../widgets/barre_message";
@@ -66,8 +66,7 @@ interface Charge {
   readonly telephone: string;
 }
 
-const texte = (o: ObjetJson | undefined, cle: string): string =>
-  typeof o?.[cle] === "string" ? (o[cle] as string) : "";
+const texte = texteSouple;
 
 /** The three reads of the sheet, one after the other; the establishment's phone may fail quietly. */
 async function charger(d: ObligationDemandee): Promise<Charge> {
