@@ -80,7 +80,10 @@ test("export a month's control file, flip its pages drawn by pdf.js, and share i
 
 test("a notification about a document leads to its how-do-I sheet; taking it in charge updates the file", async ({
   page,
+  request,
 }) => {
+  // Late in the afternoon, when the morning readings not signed are late.
+  await request.post("/api/__horloge", { data: { maintenant: "2026-03-14T16:30" } });
   await seConnecter(page);
   await page.locator("[data-onglet='notifications']").click();
   const notifications = page.locator("[data-ecran-notifications]");

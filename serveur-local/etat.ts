@@ -1,6 +1,7 @@
 // In-memory state of the local stand-in service, seeded with one sample establishment.
 // Each area of routes keeps its own data here; `nouvelEtat()` gives a fresh copy.
 import { type Compte, comptesExemple, type Etablissement, etablissementsExemple } from "./donnees_exemple.ts";
+import type { Horloge } from "./fuseau.ts";
 
 export interface Jeton {
   type: "compte" | "membre";
@@ -18,6 +19,12 @@ export interface Etat {
   demonstrations: { appareil: string; le: string }[];
   incidents: unknown[];
   [zone: string]: unknown;
+}
+
+/** What every area of routes is given: the state, and the clock the service takes "now" from. */
+export interface ContexteService {
+  etat: Etat;
+  maintenant: Horloge;
 }
 
 export function nouvelEtat(): Etat {

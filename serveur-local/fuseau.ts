@@ -13,3 +13,13 @@ export function fuseauDuService(): string {
 export function adopterLeFuseauDuService(): void {
   process.env.TZ = fuseauDuService();
 }
+
+/**
+ * The service's clock: the moment it takes for "now". Its local calendar day and hour are read in
+ * the process's zone, which the serving process sets to the service's (adopterLeFuseauDuService).
+ * Tests give the service a fixed one, so that what depends on the hour does not follow the real day.
+ */
+export type Horloge = () => Date;
+
+/** The real time. */
+export const horlogeReelle: Horloge = () => new Date();

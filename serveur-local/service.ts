@@ -1,7 +1,8 @@
 // The local stand-in of the service: a request handler mounted under a path prefix,
 // used by the development server, the preview server, the standalone server and the tests.
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { type Etat, nouvelEtat } from "./etat.ts";
+import { type ContexteService, type Etat, nouvelEtat } from "./etat.ts";
+import { type Horloge, horlogeReelle } from "./fuseau.ts";
 import { lirePanne, type Panne } from "./panne.ts";
 import { routesAccesDirection } from "./routes/acces_direction.ts";
 import { routesActionsCorrectives } from "./routes/actions_correctives.ts";
@@ -56,7 +57,12 @@ export interface Service {
   reinitialiser(): void;
 }
 
-type Enregistreur = (r: Routeur, service: { etat: Etat }) => void;
+export interface OptionsService {
+  /** The service's "now"; the real time by default. */
+  maintenant?: Horloge;
+}
+
+type Enregistreur = (r: Routeur, service: ContexteService) => void;
 
 const ENREGISTREURS: Enregistreur[] = [
   routesBase,
@@ -103,8 +109,9 @@ const ENREGISTREURS: Enregistreur[] = [
   routesRelaisTcp,
 ];
 
-export function creerService(): Service {
-  const contexte = { etat: nouvelEtat() };
+export function creerService(options: OptionsService = {}): Service {
+  const horloge = options.maintenant ?? horlogeReelle;
+  const contexte: ContexteService = { etat: nouvelEtat(), maintenant: horloge };
   let pannes: Panne[] = [];
   let routeur = new Routeur();
   const monter = () => {
@@ -115,6 +122,7 @@ export function creerService(): Service {
 
   const reinitialiser = () => {
     contexte.etat = nouvelEtat();
+    contexte.maintenant = horloge;
     pannes = [];
     monter();
   };
@@ -149,6 +157,21 @@ export function creerService(): Service {
     }
     if (chemin === "/__pannes" && methode === "DELETE") {
       pannes = [];
+      return envoyer(res, { statut: 204 });
+    }
+    // The browser roads set the service's clock to a moment of their own; a reset gives it back.
+    if (chemin === "/__horloge" && methode === "POST") {
+      const moment = momentDuCorps(corps);
+      if (moment === undefined)
+        return envoyer(res, {
+          statut: 400,
+          corps: { detail: 'Attendu : {"maintenant": "AAAA-MM-JJTHH:MM"}, une heure locale du service.' },
+        });
+      contexte.maintenant = () => new Date(moment);
+      return envoyer(res, { statut: 204 });
+    }
+    if (chemin === "/__horloge" && methode === "DELETE") {
+      contexte.maintenant = horloge;
       return envoyer(res, { statut: 204 });
     }
     if (chemin === "/__reinitialiser" && methode === "POST") {
@@ -201,6 +224,27 @@ export function creerService(): Service {
     traiter,
     reinitialiser,
   };
+}
+
+/**
+ * The moment of a clock setting, `{"maintenant": "2026-03-14T16:30"}` (seconds optional), read as a
+ * local time of the service's zone; undefined for anything else or a date that does not exist.
+ */
+export function momentDuCorps(corps: unknown): number | undefined {
+  if (typeof corps !== "object" || corps === null || Array.isArray(corps)) return undefined;
+  const texte = (corps as { maintenant?: unknown }).maintenant;
+  if (typeof texte !== "string") return undefined;
+  const m = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2}))?$/.exec(texte);
+  if (!m) return undefined;
+  const [an, mois, jour, heure, minute, seconde] = m.slice(1).map((x) => Number(x ?? 0)) as number[];
+  const d = new Date(an!, mois! - 1, jour, heure, minute, seconde);
+  const exact =
+    d.getFullYear() === an &&
+    d.getMonth() === mois! - 1 &&
+    d.getDate() === jour &&
+    d.getHours() === heure &&
+    d.getMinutes() === minute;
+  return exact ? d.getTime() : undefined;
 }
 
 function attendre(ms: number) {

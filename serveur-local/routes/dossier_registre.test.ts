@@ -1,4 +1,4 @@
-// The compliance file, the register, the export and the notifications' hide and show of the local
+// The compliance file, the register and the export of the local
 // service, spoken to by the app's own API client on a real loopback port and read by the app's models.
 import { fileURLToPath } from "node:url";
 import { getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
@@ -158,20 +158,5 @@ describe("export", () => {
       ),
     );
     expect(rien.message).toBe("Coche au moins l'un des deux.");
-  });
-});
-
-describe("notifications put aside", () => {
-  it("hides a done notification and shows it again; refuses to hide one still to do", async () => {
-    const api = await connexion();
-    await api.post("/notifications/4/masquer");
-    let rappels = Rappels.depuisJson(await api.get("/notifications"));
-    expect(rappels.masques.map((r) => r.id)).toEqual([4]);
-    expect(rappels.terminees).toEqual([]);
-    await api.post("/notifications/4/remontrer");
-    rappels = Rappels.depuisJson(await api.get("/notifications"));
-    expect(rappels.masques).toEqual([]);
-    expect((await refus(api.post("/notifications/1/masquer"))).statut).toBe(409);
-    expect((await refus(api.post("/notifications/99/masquer"))).statut).toBe(404);
   });
 });

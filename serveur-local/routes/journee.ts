@@ -5,7 +5,7 @@
 import { REFUS_CONNEXION } from "../acces.ts";
 import { type FonctionDuJourLocale, fonctionsDuJourExemple, LONGUEUR_MAX_NOTE } from "../donnees_journee.ts";
 import type { EquipementLocal, TacheLocale } from "../donnees_releves.ts";
-import type { Etat } from "../etat.ts";
+import type { ContexteService, Etat } from "../etat.ts";
 import {
   appelant,
   equipeDe,
@@ -109,7 +109,7 @@ function ligneDeTemperature(
     tache_id: null,
     moment,
     zone: e.zone || null,
-    en_retard: releve ? false : enRetard,
+    en_retard: enRetard,
     fait: releve !== undefined,
     fait_a: releve?.faitA ?? null,
     fait_par: releve?.faitPar ?? null,
@@ -132,7 +132,7 @@ function ligneDeNettoyage(
     tache_id: t.id,
     moment: null,
     zone: t.zone || null,
-    en_retard: releve ? false : enRetard,
+    en_retard: enRetard,
     fait: releve !== undefined,
     fait_a: releve?.faitA ?? null,
     fait_par: releve?.faitPar ?? null,
@@ -197,8 +197,30 @@ function semerLaJournee(etat: Etat, etablissementId: number, maintenant: Date): 
     });
 }
 
-/** The day of an establishment at a moment: the answer of GET "/aujourdhui". */
-export function journeeDe(etat: Etat, etablissementId: number, maintenant: Date): Record<string, unknown> {
+/** One line of the day as the service computes it: what is due, its record of today if any. */
+export type LigneLocale =
+  | {
+      action: "temperature";
+      equipement: EquipementLocal;
+      moment: "matin" | "soir";
+      releve: ReleveLocal | undefined;
+      enRetard: boolean;
+      /** The hour from which it is late. */
+      limite: number;
+    }
+  | {
+      action: "nettoyage";
+      tache: TacheLocale;
+      releve: undefined | ReleveLocal;
+      enRetard: boolean;
+      limite: number;
+    };
+
+/**
+ * The temperature and cleaning lines of an establishment's day at a moment, from the records the
+ * service holds: the day's screen and the reminders both read them, so they never disagree.
+ */
+export function lignesDuJour(etat: Etat, etablissementId: number, maintenant: Date): LigneLocale[] {
   semerLaJournee(etat, etablissementId, maintenant);
   const reglages = reglagesDuJour(etat, etablissementId);
   const { jour } = jourEtHeure(maintenant);
@@ -208,7 +230,7 @@ export function journeeDe(etat: Etat, etablissementId: number, maintenant: Date)
   const taches = tachesDe(etat).filter((t) => t.etablissementId === etablissementId);
   const tousLesReleves = relevesDe(etat).filter((r) => r.etablissementId === etablissementId);
 
-  const lignes: Record<string, unknown>[] = [];
+  const lignes: LigneLocale[] = [];
   const soirOuvert = reglages.releveDuSoir && heure >= reglages.heureApparitionSoir;
   for (const e of equipements) {
     const moments: ("matin" | "soir")[] = soirOuvert ? ["matin", "soir"] : ["matin"];
@@ -218,14 +240,35 @@ export function journeeDe(etat: Etat, etablissementId: number, maintenant: Date)
         (r) => r.type === "temperature" && r.equipementId === e.id && r.moment === moment,
       );
       const limite = moment === "matin" ? reglages.heureLimiteMatin : reglages.heureLimiteSoir;
-      lignes.push(ligneDeTemperature(e, moment, releve, heure >= limite));
+      lignes.push({
+        action: "temperature",
+        equipement: e,
+        moment,
+        releve,
+        enRetard: !releve && heure >= limite,
+        limite,
+      });
     }
   }
   for (const t of taches) {
     if (!tacheDue(t, tousLesReleves, maintenant)) continue;
     const releve = dernier(duJour, (r) => r.type === "nettoyage" && r.tacheId === t.id);
-    lignes.push(ligneDeNettoyage(t, releve, heure >= reglages.heureLimiteNettoyage));
+    const limite = reglages.heureLimiteNettoyage;
+    lignes.push({ action: "nettoyage", tache: t, releve, enRetard: !releve && heure >= limite, limite });
   }
+  return lignes;
+}
+
+/** The day of an establishment at a moment: the answer of GET "/aujourdhui". */
+export function journeeDe(etat: Etat, etablissementId: number, maintenant: Date): Record<string, unknown> {
+  const lignes = lignesDuJour(etat, etablissementId, maintenant).map((l) =>
+    l.action === "temperature"
+      ? ligneDeTemperature(l.equipement, l.moment, l.releve, l.enRetard)
+      : ligneDeNettoyage(l.tache, l.releve, l.enRetard),
+  );
+  const { jour } = jourEtHeure(maintenant);
+  const equipements = equipementsDe(etat).filter((e) => e.etablissementId === etablissementId);
+  const taches = tachesDe(etat).filter((t) => t.etablissementId === etablissementId);
 
   const notes = notesDe(etat).filter((n) => n.etablissementId === etablissementId && n.jour === jour);
   const fonctions = fonctionsDuJourDe(etat).map((f) => ({
@@ -253,11 +296,11 @@ function refus(statut: number, msg: string, champ?: string): Reponse {
   return { statut, corps: { detail: champ ? [{ msg, loc: ["body", champ] }] : msg } };
 }
 
-export function routesJournee(r: Routeur, service: { etat: Etat }): void {
+export function routesJournee(r: Routeur, service: ContexteService): void {
   r.get("/aujourdhui", (req) => {
     const qui = appelant(service.etat, req);
     if (!qui) return REFUS_CONNEXION;
-    return { statut: 200, corps: journeeDe(service.etat, qui.etablissementId, new Date()) };
+    return { statut: 200, corps: journeeDe(service.etat, qui.etablissementId, service.maintenant()) };
   });
 
   r.get("/taches-nettoyage", (req) => {
@@ -291,7 +334,7 @@ export function routesJournee(r: Routeur, service: { etat: Etat }): void {
     if ([...propre].length > LONGUEUR_MAX_NOTE)
       return refus(422, `Une note tient en ${LONGUEUR_MAX_NOTE} caractères.`, "texte");
     const notes = notesDe(service.etat);
-    const { jour, heure } = jourEtHeure(new Date());
+    const { jour, heure } = jourEtHeure(service.maintenant());
     const note: NoteLocale = {
       id: prochainId(notes),
       etablissementId: qui.etablissementId,

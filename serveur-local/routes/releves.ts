@@ -5,7 +5,7 @@ import type {
   ReponseReleve,
 } from "../../src/api/points/releves.ts";
 import { REFUS_CONNEXION } from "../acces.ts";
-import type { Etat } from "../etat.ts";
+import type { ContexteService } from "../etat.ts";
 import {
   appelant,
   equipementsDe,
@@ -75,7 +75,7 @@ export function partieFichier(req: Requete): { nom: string; type: string; taille
   return null;
 }
 
-export function routesReleves(r: Routeur, service: { etat: Etat }): void {
+export function routesReleves(r: Routeur, service: ContexteService): void {
   r.post("/releves/temperature", (req) => {
     const qui = appelant(service.etat, req);
     if (!qui) return REFUS_CONNEXION;
@@ -109,7 +109,7 @@ export function routesReleves(r: Routeur, service: { etat: Etat }): void {
     if (!avecPhoto && interrupteurActif(service.etat, "temperature", "photo_obligatoire", false))
       return PHOTO_OBLIGATOIRE;
     const releves = relevesDe(service.etat);
-    const { jour, heure } = jourEtHeure(new Date());
+    const { jour, heure } = jourEtHeure(service.maintenant());
     const releve: ReleveLocal = {
       id: prochainId(releves),
       etablissementId: qui.etablissementId,
@@ -145,7 +145,7 @@ export function routesReleves(r: Routeur, service: { etat: Etat }): void {
     if (!avecPhoto && interrupteurActif(service.etat, "nettoyage", "photo_obligatoire", false))
       return PHOTO_OBLIGATOIRE;
     const releves = relevesDe(service.etat);
-    const { jour, heure } = jourEtHeure(new Date());
+    const { jour, heure } = jourEtHeure(service.maintenant());
     const releve: ReleveLocal = {
       id: prochainId(releves),
       etablissementId: qui.etablissementId,

@@ -1,7 +1,7 @@
 // The local stand-in service for the tests of the signing sheets: started for a file's tests, reset
 // before each, with the owner's login and a signature memory on it.
 import { afterAll, beforeAll, beforeEach } from "vitest";
-import type { Service } from "../../serveur-local/service";
+import { creerService, type OptionsService, type Service } from "../../serveur-local/service";
 import { ApiClient } from "../api/api_client";
 import { LangueDeLApp } from "../langue/langue_de_l_app";
 import { CoffreJetonMemoire } from "../plateforme/coffre_jeton_memoire";
@@ -71,8 +71,11 @@ export const fetchDeTest: typeof fetch = async (entree, init) => {
   return fetch(entree, { ...init, headers: entetes, body: octets });
 };
 
-/** Starts the service for the file's tests and resets its state before each test. */
-export function avecServiceLocal(): ServiceDeTest {
+/**
+ * Starts the service for the file's tests and resets its state before each test; `options` give it
+ * a clock of its own where what it answers depends on the hour.
+ */
+export function avecServiceLocal(options: OptionsService = {}): ServiceDeTest {
   let enTest: ServiceEnTest | undefined;
   let base = "";
   const service = () => {
@@ -81,7 +84,7 @@ export function avecServiceLocal(): ServiceDeTest {
   };
 
   beforeAll(async () => {
-    enTest = await demarrerServiceLocal();
+    enTest = await demarrerServiceLocal(creerService(options));
     base = enTest.base;
   });
   afterAll(async () => {

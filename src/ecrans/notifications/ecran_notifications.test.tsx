@@ -6,7 +6,8 @@ import { avecServiceLocal } from "../../test/service_local_equipe";
 import { SEUIL_ACTUALISATION } from "../../widgets/tirer_pour_actualiser";
 import { EcranNotifications } from "./ecran_notifications";
 
-const local = avecServiceLocal();
+// Half past four: the morning readings not done are late, the cold room's is done.
+const local = avecServiceLocal({ maintenant: () => new Date(2026, 2, 14, 16, 30) });
 let aiguillage: Aiguillage;
 
 beforeEach(async () => {
@@ -35,6 +36,8 @@ function rendre() {
 
 const ecran = () => document.querySelector("[data-ecran-notifications]") as HTMLElement;
 const carte = (id: number) => document.querySelector(`[data-rappel="${id}"]`) as HTMLElement;
+/** The card that holds a text (its title). */
+const carteDe = (texte: HTMLElement) => texte.closest("[data-rappel]") as HTMLElement;
 const onglet = (nom: string) => screen.getByRole("tab", { name: nom });
 
 function tirer() {
@@ -55,11 +58,17 @@ const rappel = (id: number, statut: string, extra: Record<string, unknown> = {})
 
 describe("EcranNotifications", () => {
   it("opens on the late tab when the first answer has late reminders, and reports the count", async () => {
+    const { nombre_a_traiter: compte } = (await local.client(api.jeton).get("/notifications")) as {
+      nombre_a_traiter: number;
+    };
     const { surCompte } = rendre();
-    await waitFor(() => expect(carte(1)).toBeTruthy());
-    expect(ecran().dataset.onglet).toBe("1");
+    await waitFor(() => expect(ecran().dataset.onglet).toBe("1"));
+    expect(
+      within(carteDe(screen.getByText("Frigo du passe"))).getByText("Le relevé du matin n'est pas fait."),
+    ).toBeTruthy();
     expect(onglet("En retard")).toHaveAttribute("aria-selected", "true");
-    expect(surCompte).toHaveBeenLastCalledWith(3);
+    expect(compte).toBeGreaterThan(3);
+    expect(surCompte).toHaveBeenLastCalledWith(compte);
     // A later read keeps the tab the user chose.
     fireEvent.click(onglet("À faire"));
     tirer();
@@ -69,27 +78,28 @@ describe("EcranNotifications", () => {
 
   it("leads a reading to Today and a document to its obligation", async () => {
     const { surAujourdhui, surPiece } = rendre();
-    await waitFor(() => expect(carte(1)).toBeTruthy());
-    fireEvent.click(within(carte(1)).getByText("Chambre froide positive"));
+    // The late tab, once the answer has opened it.
+    await waitFor(() => expect(ecran().dataset.onglet).toBe("1"));
+    fireEvent.click(screen.getByText("Frigo du passe"));
     expect(surAujourdhui).toHaveBeenCalledOnce();
     fireEvent.click(onglet("À faire"));
-    fireEvent.click(within(carte(3)).getByText("Plan de maîtrise sanitaire"));
+    fireEvent.click(screen.getByText("Plan de maîtrise sanitaire"));
     expect(surPiece).toHaveBeenCalledWith(1);
   });
 
   it("puts a done reminder aside and shows it again, the server's answer deciding where it goes", async () => {
     const { surCompte } = rendre();
-    await waitFor(() => expect(carte(1)).toBeTruthy());
+    await waitFor(() => expect(ecran().dataset.onglet).toBe("1"));
     fireEvent.click(onglet("Terminé"));
-    // Only done reminders can be put aside; this one names no obligation and cannot be touched.
-    expect(within(carte(4)).getByRole("button", { name: "Enlever" })).toBeTruthy();
-    fireEvent.click(within(carte(4)).getByRole("button", { name: "Enlever" }));
+    // Only done reminders can be put aside: the cold room's morning reading, signed at 07h45.
+    const fait = carteDe(screen.getByText("Relevé du matin fait à 07h45."));
+    const id = fait.dataset.rappel;
+    fireEvent.click(within(fait).getByRole("button", { name: "Enlever" }));
     await screen.findByText("Mises de côté");
-    expect(carte(4)).toBeNull();
-    expect(screen.getByText("Rien de réglé pour l'instant. Ce que tu régleras viendra ici.")).toBeTruthy();
-    const masque = document.querySelector('[data-rappel-masque="4"]') as HTMLElement;
+    expect(document.querySelector(`[data-rappel="${id}"]`)).toBeNull();
+    const masque = document.querySelector(`[data-rappel-masque="${id}"]`) as HTMLElement;
     fireEvent.click(within(masque).getByRole("button", { name: "Remontrer" }));
-    await waitFor(() => expect(carte(4)).toBeTruthy());
+    await waitFor(() => expect(document.querySelector(`[data-rappel="${id}"]`)).toBeTruthy());
     expect(screen.queryByText("Mises de côté")).toBeNull();
     expect(surCompte).toHaveBeenCalledTimes(3);
   });
@@ -98,16 +108,16 @@ describe("EcranNotifications", () => {
     aiguillage.repondre("GET", "/notifications", {
       a_faire: [],
       en_retard: [],
-      terminees: [rappel(7, "termine", { obligation_id: 2 })],
+      terminees: [rappel(999, "termine", { obligation_id: 2 })],
       masques: [],
     });
     const { surCompte, surPiece } = rendre();
     await waitFor(() => expect(surCompte).toHaveBeenCalledWith(0));
     fireEvent.click(onglet("Terminé"));
     // A done reminder with an obligation can be touched.
-    fireEvent.click(within(carte(7)).getByText("Rappel 7"));
+    fireEvent.click(within(carte(999)).getByText("Rappel 999"));
     expect(surPiece).toHaveBeenCalledWith(2);
-    fireEvent.click(within(carte(7)).getByRole("button", { name: "Enlever" }));
+    fireEvent.click(within(carte(999)).getByRole("button", { name: "Enlever" }));
     await screen.findByText("Cette notification n'existe plus.");
     await waitFor(() => expect(surCompte).toHaveBeenCalledTimes(2));
   });
