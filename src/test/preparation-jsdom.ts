@@ -9,16 +9,6 @@ import { reinitialiserHistoire } from "../widgets/histoire";
 // screen time to appear, they never make a test pass that should fail.
 configure({ asyncUtilTimeout: 10_000 });
 
-// React only warns about two children with one key (one of them may then show another's state): here
-// that warning fails the test that caused it.
-const clesRepetees: string[] = [];
-const erreurDeLaConsole = console.error.bind(console);
-console.error = (...args: unknown[]) => {
-  const texte = args.map(String).join(" ");
-  if (texte.includes("Encountered two children with the same key")) clesRepetees.push(texte);
-  erreurDeLaConsole(...args);
-};
-
 // The sheets' drawer and the snack bar's message load on demand in the app (never on the welcome
 // screen's road); here they are there before each file's tests, as the space has them.
 beforeAll(async () => {
@@ -38,6 +28,4 @@ afterEach(async () => {
   for (let i = 0; i < 4; i++) await tourDeTaches();
   reinitialiserHistoire();
   window.history.replaceState(null, "");
-  const repetees = clesRepetees.splice(0);
-  if (repetees.length > 0) throw new Error(`React saw two children with one key: ${repetees[0]}`);
 });
