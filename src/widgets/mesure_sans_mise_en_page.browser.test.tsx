@@ -1,6 +1,6 @@
 import { act } from "@testing-library/react";
 import { afficherDansLeNavigateur } from "../test/interface_navigateur";
-import { StylesTexte } from "../theme/styles_texte";
+import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
 import { largeurSurUneLigne } from "./mesure_texte";
 import { TexteAjuste } from "./texte_ajuste";
 
@@ -84,6 +84,12 @@ describe("fitting without forced layout", () => {
   });
 
   it("a text measured once is not laid out again, until a face loads", async () => {
+    // Both styles' faces are in first: a face that starts loading under a measurement keeps it out
+    // of the memory (its width would change).
+    for (const style of [StylesTexte.titleMedium, StylesTexte.bodySmall]) {
+      const css = cssDuStyle(style);
+      await document.fonts.load(`${css.fontWeight} ${css.fontSize} ${css.fontFamily}`);
+    }
     await document.fonts.ready;
     const texte = `Relevé des températures ${Math.random()}`;
     const premiere = largeurSurUneLigne(texte, StylesTexte.titleMedium);
