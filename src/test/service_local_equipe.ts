@@ -131,7 +131,7 @@ export function avecServiceLocal(options: OptionsService = {}): ServiceDeTest {
         langues,
         base,
         jetonDeConnexion: () => jeton,
-        fetch: fetchDeTest,
+        fetch: options.fetch ?? fetchDeTest,
       });
       return { memoire, langues };
     },
