@@ -44,3 +44,25 @@ export async function ouvrirLaDemonstrationAuDoigt(page: Page): Promise<void> {
   await dialogue.getByRole("button", { name: "Ouvrir" }).tap();
   await expect(page.locator("[data-onglet='aujourdhui']")).toHaveAttribute("aria-current", "page");
 }
+
+/** A scripted failure of the local service (see serveur-local/panne.ts): the next matching calls answer it. */
+export interface Panne {
+  readonly methode?: string;
+  readonly chemin: string;
+  readonly statut?: number;
+  readonly brut?: string;
+  readonly type?: string;
+  readonly fois?: number;
+}
+
+/** Scripts a failure of the local service, for the page's calls that follow. */
+export async function scripterPanne(page: Page, panne: Panne): Promise<void> {
+  const reponse = await page.request.post("/api/__pannes", { data: panne });
+  expect(reponse.status()).toBe(204);
+}
+
+/** Clears the scripted failures: the local service answers normally again. */
+export async function leverLesPannes(page: Page): Promise<void> {
+  const reponse = await page.request.delete("/api/__pannes");
+  expect(reponse.status()).toBe(204);
+}
