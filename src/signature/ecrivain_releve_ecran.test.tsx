@@ -137,9 +137,11 @@ describe("useEcrivainReleve, a failure once the sheet has gone", () => {
     const envoi = attente<unknown>();
     const contexte = monterLOuvreur();
     const surIssue = vi.fn();
-    void contexte.ouvrirUneFeuille<void>((fermer) => (
-      <Feuille m={memoire(() => envoi.promesse)} fermer={fermer} surIssue={surIssue} />
-    ));
+    act(() => {
+      void contexte.ouvrirUneFeuille<void>((fermer) => (
+        <Feuille m={memoire(() => envoi.promesse)} fermer={fermer} surIssue={surIssue} />
+      ));
+    });
     fireEvent.click(await screen.findByRole("button", { name: "Enregistrer" }));
     if (fermerPendant) fireEvent.click(screen.getByRole("button", { name: "Fermer", hidden: true }));
     await act(async () => envoi.rompre(ErreurServeur.souci()));
