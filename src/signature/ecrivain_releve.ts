@@ -28,6 +28,7 @@ import { useTextes } from "../l10n/textes";
 import { messageDEchec } from "../message_d_echec";
 import { exigerObjet, type ObjetJson, valeurDe } from "../modeles/lecture";
 import { useBarreMessage } from "../widgets/barre_message";
+import { useFeuilleEncoreOuverte } from "../widgets/feuilles";
 import { useMonte } from "../widgets/monte";
 import type { PhotoChoisie } from "../widgets/photo_choisie";
 import { useAvecVoile } from "../widgets/voile_attente";
@@ -152,8 +153,8 @@ async function envoyerLaPhoto(
  * A lost answer (`reseau`: a time-out, a reset) may hide a saved record: before the failure is
  * answered, and so before the screen offers its retry, those reads are read again, still under the
  * veil, so that a line the server did save shows as done; the screen keeps what was typed for the
- * retry. A failure that ends once the caller's sheet or page has gone (the back action during the
- * save) is shown in the snack bar, as nobody is left to show it.
+ * retry. A failure that ends once the caller's sheet has closed or its page has gone (the back action
+ * during the save) is shown in the snack bar, as nobody is left to show it.
  */
 export function useEcrivainReleve(
   memoire: MemoireDuReleve,
@@ -162,6 +163,7 @@ export function useEcrivainReleve(
   const avecVoile = useAvecVoile();
   const montrer = useBarreMessage();
   const monte = useMonte();
+  const feuilleOuverte = useFeuilleEncoreOuverte();
   const requetes = useContext(QueryClientContext);
   return useCallback(
     async <C, R>(demande: DemandeDeReleve<C, R>): Promise<IssueDeReleve<R>> => {
@@ -174,10 +176,9 @@ export function useEcrivainReleve(
         return ecrite;
       });
       if (issue.genre === "enregistre") void relire();
-      // Decided once the veil has gone: a sheet closed meanwhile has slid away and is unmounted.
-      else if (!monte.current) montrer(issue.message);
+      else if (!(monte.current && feuilleOuverte())) montrer(issue.message);
       return issue;
     },
-    [memoire, avecVoile, t, requetes, montrer, monte],
+    [memoire, avecVoile, t, requetes, montrer, monte, feuilleOuverte],
   );
 }

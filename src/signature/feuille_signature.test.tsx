@@ -199,6 +199,10 @@ describe("FeuilleSignature: a temperature in range", () => {
     const fond = document.querySelector<HTMLElement>(".MuiDrawer-root .MuiBackdrop-root");
     if (!fond) throw new Error("no backdrop");
     fireEvent.click(fond);
+    // The save goes on behind the closed sheet, under the veil.
+    await act(async () => {
+      await resultat;
+    });
     await expect(resultat).resolves.toEqual({
       cle: "temperature-1-matin",
       temperatureEnMots: "1",

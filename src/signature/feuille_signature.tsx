@@ -18,7 +18,7 @@ import { Palette } from "../theme/palette";
 import { type ContexteEcran, useContexteEcran } from "../widgets/contexte_ecran";
 import { prendreUnePhoto } from "../widgets/feuille_photo";
 import { FeuilleQuiTient, marges } from "../widgets/feuille_qui_tient";
-import type { FermerFeuille } from "../widgets/feuilles";
+import { type FermerFeuille, useFeuilleEncoreOuverte } from "../widgets/feuilles";
 import { useHauteurDeLaFenetre } from "../widgets/hauteur_fenetre";
 import { useMonte } from "../widgets/monte";
 import type { SignaleurSeuil } from "../widgets/pave_temperature";
@@ -111,6 +111,7 @@ function FeuilleSignatureCorps(p: ProprietesFeuilleSignature) {
   const etatRef = useRef(etat);
   etatRef.current = etat;
   const monte = useMonte();
+  const encoreOuverte = useFeuilleEncoreOuverte();
   const temperature = estTemperature(ligne);
   const derives = deriver(etat, equipement);
   const { photos } = usePlateforme();
@@ -210,7 +211,7 @@ function FeuilleSignatureCorps(p: ProprietesFeuilleSignature) {
 
     try {
       const issue = await sauvegarde;
-      if (!monte.current) {
+      if (!monte.current || !encoreOuverte()) {
         // Gone during the save (the back action): the writer has shown the failure; the entry is kept.
         if ("genre" in issue) {
           const { texte, negatif, actionCorrective, celluleForcee, photo } = avant;

@@ -54,6 +54,8 @@ interface Feuille {
 
 const ContexteHote = createContext<OuvrirUneFeuille | null>(null);
 const ContexteFeuille = createContext<FermerFeuille<unknown> | null>(null);
+/** Whether the sheet that holds the caller is still open (false from its closing, while it slides away). */
+const ContexteFeuilleOuverte = createContext<(() => boolean) | null>(null);
 
 /** The keys of the sheets whose entries lie under and at the current history entry. */
 function feuillesDeLHistoire(): readonly string[] {
@@ -171,6 +173,7 @@ export function HoteFeuilles({ children }: { children: ReactNode }) {
           feuille={f}
           fermer={(valeur) => fermer(f.id, valeur, false)}
           retirer={() => retirer(f.id)}
+          estOuverte={() => feuillesRef.current.some((o) => o.id === f.id && o.ouverte)}
         />
       ))}
     </ContexteHote.Provider>
@@ -222,10 +225,12 @@ function FeuilleModale({
   feuille,
   fermer,
   retirer,
+  estOuverte,
 }: {
   feuille: Feuille;
   fermer: FermerFeuille<unknown>;
   retirer: () => void;
+  estOuverte: () => boolean;
 }) {
   // Mounted closed, then opened, so that the sheet slides in.
   const [montee, setMontee] = useState(false);
@@ -233,6 +238,9 @@ function FeuilleModale({
   const fermerRef = useRef(fermer);
   fermerRef.current = fermer;
   const fermerStable = useMemo<FermerFeuille<unknown>>(() => (valeur) => fermerRef.current(valeur), []);
+  const estOuverteRef = useRef(estOuverte);
+  estOuverteRef.current = estOuverte;
+  const encoreOuverte = useMemo(() => () => estOuverteRef.current(), []);
   const [corps, setCorps] = useState<HTMLDivElement | null>(null);
   const focaliserLeTitre = useTitreDeFeuille(corps, feuille.id);
 
@@ -275,7 +283,9 @@ function FeuilleModale({
     >
       <div ref={setCorps} data-corps-feuille="" style={{ display: "contents" }}>
         <ContexteFeuille.Provider value={fermerStable}>
-          {feuille.rendu(fermerStable)}
+          <ContexteFeuilleOuverte.Provider value={encoreOuverte}>
+            {feuille.rendu(fermerStable)}
+          </ContexteFeuilleOuverte.Provider>
         </ContexteFeuille.Provider>
       </div>
     </SwipeableDrawer>
@@ -294,4 +304,14 @@ export function useFermerFeuille<T>(): FermerFeuille<T> {
   const fermer = useContext(ContexteFeuille);
   if (!fermer) throw new Error("useFermerFeuille : appelé hors d'une feuille.");
   return fermer as FermerFeuille<T>;
+}
+
+const toujoursOuverte = () => true;
+
+/**
+ * Whether the caller's sheet is still open: false from the moment it closes, though its content
+ * stays mounted while it slides away. Outside a sheet, always true (the caller's own life decides).
+ */
+export function useFeuilleEncoreOuverte(): () => boolean {
+  return useContext(ContexteFeuilleOuverte) ?? toujoursOuverte;
 }
