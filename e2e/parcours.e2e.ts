@@ -86,6 +86,36 @@ test("le patron se connecte, retrouve son espace, puis se déconnecte", async ({
   await expect(page.locator("[data-ecran-bienvenue]")).toBeVisible();
 });
 
+test("avec un jeton gardé, chaque lecture avant les tuiles part une fois, sans attendre le compte", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Se connecter" }).click();
+  await page.getByLabel("Adresse email").fill(EMAIL_EXEMPLE);
+  await page.getByLabel("Mot de passe", { exact: true }).fill(MOT_DE_PASSE_EXEMPLE);
+  await page.getByRole("button", { name: "Se connecter" }).click();
+  await surAujourdhui(page);
+
+  // The events in their order: each read's departure, and the account's answer.
+  const evenements: string[] = [];
+  const chemin = (url: string) => new URL(url).pathname.replace(/^\/api/, "");
+  page.on("request", (r) => {
+    if (r.method() === "GET" && new URL(r.url()).pathname.startsWith("/api/"))
+      evenements.push(chemin(r.url()));
+  });
+  page.on("response", (r) => {
+    if (chemin(r.url()) === "/comptes/moi") evenements.push("réponse /comptes/moi");
+  });
+  await page.reload();
+  await expect(page.locator("[data-tuile-fonction]").first()).toBeVisible();
+  await expect(page.locator("[data-onglet='notifications'] [data-badge]")).toBeVisible();
+  const lectures = evenements.filter((e) => e.startsWith("/"));
+  expect(lectures).toHaveLength(new Set(lectures).size);
+  const avantLeCompte = evenements.slice(0, evenements.indexOf("réponse /comptes/moi"));
+  for (const c of ["/comptes/moi", "/etablissements/mien", "/aujourdhui", "/equipements", "/notifications"])
+    expect(avantLeCompte).toContain(c);
+});
+
 test("un mot de passe faux est refusé sous le formulaire, ce qui a été tapé reste", async ({ page }) => {
   await page.goto("/");
   await page.getByRole("button", { name: "Se connecter" }).click();

@@ -118,6 +118,36 @@ export function useLecture<T>(point: PointDeLecture<T>, options: OptionsLecture 
   });
 }
 
+/**
+ * Starts a read into the cache before its screen shows (a screen mounted within the freshness takes
+ * the answer, or joins the read under way). Nothing is thrown: a failed read is read again by the
+ * screen that shows it.
+ */
+export function lancerLaLecture(
+  requetes: QueryClient,
+  chemin: string,
+  client: Pick<ApiClient, "get"> = api,
+): void {
+  void requetes.prefetchQuery({ queryKey: cleDeLecture(chemin), queryFn: () => client.get(chemin) });
+}
+
+/**
+ * Reads a path afresh through the cache, outside a screen (a read of it under way is joined, not
+ * repeated): its answer through the reader, for the screens that read it next to share.
+ */
+export async function lireParLeCache<T>(
+  requetes: QueryClient,
+  point: PointDeLecture<T>,
+  client: Pick<ApiClient, "get"> = api,
+): Promise<T> {
+  const reponse = await requetes.fetchQuery({
+    queryKey: cleDeLecture(point.chemin),
+    queryFn: () => client.get(point.chemin),
+    staleTime: 0,
+  });
+  return point.lire(reponse);
+}
+
 /** Whether a query's key is the path or lies under it ("/x" covers "/x", "/x?r=1" and "/x/2"). */
 export function sousLeChemin(cle: readonly unknown[], chemin: string): boolean {
   const premier = cle[0];

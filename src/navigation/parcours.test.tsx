@@ -17,6 +17,7 @@ import {
 import { demonstrationOuverte, patronConnecte } from "../test/connexion_de_test";
 import { type PanneScriptee, reponseJson, scripterPanne } from "../test/pannes";
 import { demarrerServiceLocal, type ServiceEnTest } from "../test/service_local";
+import { moduleEntree, moduleEspace } from "./ecrans_a_la_demande";
 
 vi.mock("../api/api", async () => ({ api: (await import("../test/api_de_test")).apiDeTest }));
 vi.mock("../langue/instance", async () => ({
@@ -63,6 +64,9 @@ beforeAll(async () => {
   local = await demarrerServiceLocal();
   reseauDeTest.base = local.base;
   await chargerTextes("fr");
+  // The screens loaded on demand are here before the first test: the tests time the decisions, not
+  // the transform of those modules on a loaded machine.
+  await Promise.all([moduleEntree.charger(), moduleEspace.charger()]);
 });
 afterAll(() => local.arreter());
 beforeEach(async () => {
@@ -146,6 +150,44 @@ describe("where are we, at start-up", () => {
       expect(await ecranDErreur()).toHaveTextContent(attendu.erreur);
       expect(screen.getByRole("button", { name: "Réessayer" })).toBeInTheDocument();
     }
+  });
+
+  it("without a token the welcome screen is the first frame: no windmill before it", async () => {
+    let moulinVu = false;
+    const guetteur = new MutationObserver(() => {
+      if (document.querySelector("[data-ecran-demarrage]")) moulinVu = true;
+    });
+    guetteur.observe(document.body, { childList: true, subtree: true });
+    try {
+      demarrer();
+      expect(document.querySelector("[data-ecran-bienvenue]")).not.toBeNull();
+      await screen.findByRole("button", { name: "Se connecter" });
+    } finally {
+      guetteur.disconnect();
+    }
+    expect(moulinVu).toBe(false);
+  });
+
+  it("with a token the establishment and the space's first reads leave before the account answers", async () => {
+    await patronConnecte();
+    await scripterPanne({ ...reponseJson("/comptes/moi", { id: 1, langue: "fr" }), delaiMs: 1500 });
+    reseauDeTest.appels.length = 0;
+    demarrer();
+    const chemins = [
+      "/etablissements/mien",
+      "/aujourdhui",
+      "/equipements",
+      "/notifications",
+      "/etablissements/mien/reglages",
+    ];
+    await waitFor(() =>
+      expect(reseauDeTest.appels.map((a) => a.chemin)).toEqual(expect.arrayContaining(chemins)),
+    );
+    // The account is still on its way: its answer decides the language before the space shows.
+    expect(screen.queryByTestId("espace")).toBeNull();
+    expect(document.querySelector("[data-ecran-demarrage]")).not.toBeNull();
+    await screen.findByTestId("espace");
+    for (const chemin of ["/comptes/moi", ...chemins]) expect(appelsA(chemin, "GET")).toHaveLength(1);
   });
 
   it("without a token asks the server nothing", async () => {

@@ -1,25 +1,13 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { type ReactNode, useCallback, useEffect, useReducer, useRef } from "react";
 import { api } from "../api/api";
-import { ErreurApi, ErreurMetier, MESSAGE_ILLISIBLE } from "../api/erreurs";
+import { ErreurApi, ErreurMetier, MESSAGE_CONNEXION, MESSAGE_ILLISIBLE } from "../api/erreurs";
 import { ecrireSur } from "../api/point_d_ecriture";
-import { lireSur } from "../api/point_de_lecture";
 import { PointsComptes } from "../api/points/comptes";
+import { lireParLeCache } from "../api/requetes";
 import { EcranDemarrage } from "../ecran_demarrage";
-import { EcranConfirmation } from "../ecrans/commun/ecran_confirmation";
 import { EcranErreur } from "../ecrans/commun/ecran_erreur";
-import { FeuilleContact } from "../ecrans/commun/feuille_contact";
-import { EcranConnexion } from "../ecrans/connexion/connexion";
-import { ParcoursMotDePasseOublie } from "../ecrans/connexion/mot_de_passe_oublie";
-import { EspaceRestaurateur } from "../ecrans/espace_restaurateur/espace_restaurateur";
-import { EcranAgencement } from "../ecrans/reglages/agencement";
-import { EcranMesEquipements } from "../ecrans/reglages/mes_equipements";
-import { EcranMesZones } from "../ecrans/reglages/mes_zones";
-import { EcranPlanDeNettoyage } from "../ecrans/reglages/mon_plan_de_nettoyage";
 import { EcranBienvenue } from "../ecrans/vitrine/bienvenue";
-import { EcranEtablissement } from "../ecrans/vitrine/etablissement";
-import { EcranInscription } from "../ecrans/vitrine/inscription";
-import { EcranVerification } from "../ecrans/vitrine/verification";
 import { type Textes, useTextes } from "../l10n/textes";
 import { langueDeLApp } from "../langue/instance";
 import { messageDEchec } from "../message_d_echec";
@@ -28,11 +16,36 @@ import { signalerLErreur } from "../signaler";
 import { useBarreMessage } from "../widgets/barre_message";
 import { useOuvrirUneFeuille } from "../widgets/feuilles";
 import { focaliserLeTitre } from "../widgets/focus_titre";
+import {
+  type ModuleALaDemande,
+  prechargerModule,
+  prechargerQuandInactif,
+} from "../widgets/module_a_la_demande";
 import { useAvecVoile } from "../widgets/voile_attente";
+import { moduleContact, moduleEntree, moduleEspace } from "./ecrans_a_la_demande";
 import { Etape } from "./etape";
-import { ETAT_INITIAL, type EtablissementTenu, reduireParcours } from "./etat_parcours";
+import { type ActionParcours, ETAT_INITIAL, type EtablissementTenu, reduireParcours } from "./etat_parcours";
+import { lancerLesLecturesDeLEspace, relancerLesLecturesDeLEspace } from "./lectures_de_l_espace";
 
 const ORIGINE = "Parcours";
+
+/** The code a step's screen is in, when it is not in the start-up code. */
+function moduleDeLEtape(etape: Etape): ModuleALaDemande<unknown> | null {
+  switch (etape) {
+    case Etape.chargement:
+    case Etape.erreurDemarrage:
+    case Etape.bienvenue:
+      return null;
+    case Etape.espace:
+      return moduleEspace;
+    default:
+      return moduleEntree;
+  }
+}
+
+function etatDeDepart(jeton: string | null) {
+  return jeton === null ? { ...ETAT_INITIAL, etape: Etape.bienvenue } : ETAT_INITIAL;
+}
 
 function estObjet(v: unknown): v is ObjetJson {
   return typeof v === "object" && v !== null && !Array.isArray(v);
@@ -46,7 +59,8 @@ function estObjet(v: unknown): v is ObjetJson {
 export function Parcours() {
   // What was read under one login never shows under the next.
   const requetes = useQueryClient();
-  const [etat, envoyer] = useReducer(reduireParcours, ETAT_INITIAL);
+  // Without a stored token the welcome screen is the first frame (no windmill before it).
+  const [etat, envoyerTelQuel] = useReducer(reduireParcours, api.jeton, etatDeDepart);
   const t = useTextes();
   const textes = useRef<Textes>(t);
   textes.current = t;
@@ -63,31 +77,76 @@ export function Parcours() {
     };
   }, []);
 
-  const aller = useCallback((etape: Etape) => envoyer({ type: "aller", etape }), []);
+  // A step whose screen is loaded on demand shows once its code is there: the previous screen stays
+  // until then. A load that fails leaves the screen as it is with the connection message (the
+  // start-up's windmill gives way to the error screen and its retry).
+  const etatCourant = useRef(etat);
+  etatCourant.current = etat;
+  const montrerRef = useRef(montrer);
+  montrerRef.current = montrer;
+  const envoyer = useCallback(async (action: ActionParcours): Promise<void> => {
+    const module = moduleDeLEtape(reduireParcours(ETAT_INITIAL, action).etape);
+    if (module !== null && module.charge === undefined) {
+      try {
+        await module.charger();
+      } catch (e) {
+        if (!vivant.current) return;
+        const message = e instanceof ErreurApi ? e.message : MESSAGE_CONNEXION;
+        if (etatCourant.current.etape === Etape.chargement) envoyerTelQuel({ type: "erreur", message });
+        else montrerRef.current(message);
+        if (action.type === "demonstration") envoyerTelQuel({ type: "demoOccupee", occupee: false });
+        return;
+      }
+      if (!vivant.current) return;
+    }
+    envoyerTelQuel(action);
+  }, []);
+
+  const aller = useCallback((etape: Etape) => void envoyer({ type: "aller", etape }), [envoyer]);
+
+  // On the welcome screen, the way in and the space load once the page is idle: a touch then
+  // finds its screen already there.
+  useEffect(() => {
+    if (etat.etape !== Etape.bienvenue) return;
+    return prechargerQuandInactif(moduleEntree, moduleEspace);
+  }, [etat.etape]);
 
   const regarderOuOnEnEst = useCallback(async () => {
-    envoyer({ type: "verifier" });
     if (api.jeton === null) {
-      envoyer({ type: "aller", etape: Etape.bienvenue });
+      envoyerTelQuel({ type: "aller", etape: Etape.bienvenue });
       return;
     }
+    envoyerTelQuel({ type: "verifier" });
+    // With a token every input is known: the space's code, the account, its establishment and the
+    // space's first reads all start now. The decisions keep their order: the account (and its
+    // language), then the establishment.
+    prechargerModule(moduleEspace);
+    const langueAvant = langueDeLApp.locale;
+    lancerLesLecturesDeLEspace(requetes);
+    const lectureDuCompte = lireParLeCache(requetes, PointsComptes.moiTelQuel);
+    const lectureDeLEtablissement = lireParLeCache(requetes, PointsComptes.etablissement);
+    // Awaited below once the account is read; a failure of both is handled once, the account's.
+    lectureDeLEtablissement.catch(() => undefined);
     try {
-      const moi = await lireSur(api, PointsComptes.moiTelQuel);
+      const moi = await lectureDuCompte;
       if (estObjet(moi)) await langueDeLApp.patronParle(lireTexteOuRien(moi, "langue") ?? null);
-      const etablissement = await lireSur(api, PointsComptes.etablissement);
+      // Reads asked in another language than the owner's are asked again in theirs.
+      if (langueDeLApp.locale !== langueAvant) relancerLesLecturesDeLEspace(requetes);
+      const etablissement = await lectureDeLEtablissement;
       if (!vivant.current) return;
-      envoyer({ type: "etablissementLu", etablissement });
+      await envoyer({ type: "etablissementLu", etablissement });
     } catch (e) {
       if (e instanceof ErreurMetier && e.statut === 401) {
         await api.oublierJeton();
-        if (vivant.current) envoyer({ type: "aller", etape: Etape.bienvenue });
+        requetes.clear();
+        if (vivant.current) envoyerTelQuel({ type: "aller", etape: Etape.bienvenue });
         return;
       }
       const message = messageDEchec(e, ORIGINE);
       if (message === undefined) throw e;
-      if (vivant.current) envoyer({ type: "erreur", message });
+      if (vivant.current) envoyerTelQuel({ type: "erreur", message });
     }
-  }, []);
+  }, [envoyer, requetes]);
 
   useEffect(() => {
     void regarderOuOnEnEst();
@@ -95,7 +154,9 @@ export function Parcours() {
 
   const ouvrirLaDemonstration = useCallback(
     async (code: string) => {
-      envoyer({ type: "demoOccupee", occupee: true });
+      envoyerTelQuel({ type: "demoOccupee", occupee: true });
+      // The space's code comes while the code is with the server.
+      prechargerModule(moduleEspace);
       let etablissement: EtablissementTenu;
       try {
         etablissement = await avecVoile(textes.current.voileInstant, async () => {
@@ -104,11 +165,14 @@ export function Parcours() {
           await api.rangerJeton(ouverture.jeton, { enDemonstration: true });
           requetes.clear();
           await langueDeLApp.patronParle("fr");
+          lancerLesLecturesDeLEspace(requetes);
+          // The veil stays until the space can show.
+          await moduleEspace.charger().catch(() => undefined);
           return ouverture.etablissement;
         });
       } catch (e) {
         // The mark is cleared whatever the failure, so that the long press can be tried again.
-        if (vivant.current) envoyer({ type: "demoOccupee", occupee: false });
+        if (vivant.current) envoyerTelQuel({ type: "demoOccupee", occupee: false });
         if (e instanceof ErreurApi) {
           if (vivant.current) montrer(e.message);
           return;
@@ -120,9 +184,9 @@ export function Parcours() {
         }
         throw e;
       }
-      if (vivant.current) envoyer({ type: "demonstration", etablissement });
+      if (vivant.current) await envoyer({ type: "demonstration", etablissement });
     },
-    [avecVoile, montrer, requetes],
+    [avecVoile, envoyer, montrer, requetes],
   );
 
   const remettreLaDemoAZero = useCallback(async () => {
@@ -147,14 +211,14 @@ export function Parcours() {
       throw e;
     }
     if (!vivant.current) return;
-    envoyer({ type: "demonstration", etablissement });
+    await envoyer({ type: "demonstration", etablissement });
     montrer(textes.current.demoRemiseAZeroFaite);
-  }, [montrer, requetes]);
+  }, [envoyer, montrer, requetes]);
 
   const seDeconnecter = useCallback(async () => {
     await api.oublierJeton();
     requetes.clear();
-    if (vivant.current) envoyer({ type: "aller", etape: Etape.bienvenue });
+    if (vivant.current) envoyerTelQuel({ type: "aller", etape: Etape.bienvenue });
   }, [requetes]);
 
   const recommencerDeZero = useCallback(async () => {
@@ -169,14 +233,37 @@ export function Parcours() {
     }
     await api.oublierJeton();
     requetes.clear();
-    if (vivant.current) envoyer({ type: "compteSupprime" });
+    if (vivant.current) envoyerTelQuel({ type: "compteSupprime" });
   }, [montrer, requetes]);
 
-  const contact = useCallback(() => void FeuilleContact.montrer(ouvrirUneFeuille), [ouvrirUneFeuille]);
+  const contact = useCallback(() => {
+    moduleContact.charger().then(
+      ({ FeuilleContact }) => FeuilleContact.montrer(ouvrirUneFeuille),
+      (e: unknown) => {
+        if (vivant.current) montrer(e instanceof ErreurApi ? e.message : MESSAGE_CONNEXION);
+      },
+    );
+  }, [montrer, ouvrirUneFeuille]);
 
   const relire = () => void regarderOuOnEnEst();
 
+  // The steps' screens of the way in and the space are loaded before their step is set (`envoyer`).
+  const entree = moduleEntree.charge;
+  const Espace = moduleEspace.charge?.EspaceRestaurateur;
   const ecran = (() => {
+    if (entree === undefined && moduleDeLEtape(etat.etape) === moduleEntree) return <EcranDemarrage />;
+    const {
+      EcranAgencement,
+      EcranConfirmation,
+      EcranConnexion,
+      EcranEtablissement,
+      EcranInscription,
+      EcranMesEquipements,
+      EcranMesZones,
+      EcranPlanDeNettoyage,
+      EcranVerification,
+      ParcoursMotDePasseOublie,
+    } = entree ?? ({} as NonNullable<typeof entree>);
     switch (etat.etape) {
       case Etape.chargement:
         return <EcranDemarrage />;
@@ -194,7 +281,7 @@ export function Parcours() {
       case Etape.inscription:
         return (
           <EcranInscription
-            surCompteCree={(email) => envoyer({ type: "compteCree", email })}
+            surCompteCree={(email) => void envoyer({ type: "compteCree", email })}
             surDejaUnCompte={() => aller(Etape.connexion)}
             surRetour={() => aller(Etape.bienvenue)}
           />
@@ -252,9 +339,9 @@ export function Parcours() {
         return <ParcoursMotDePasseOublie surFini={() => aller(Etape.connexion)} />;
       case Etape.espace: {
         const e = etat.etablissement;
-        if (!e) return <EcranDemarrage />;
+        if (!e || !Espace) return <EcranDemarrage />;
         return (
-          <EspaceRestaurateur
+          <Espace
             key={etat.cleEspace}
             etablissementId={e.id}
             etablissementNom={e.nom}

@@ -8,6 +8,7 @@
  */
 
 import { Capacitor } from "@capacitor/core";
+import { aLaPremiereDemande } from "./a_la_premiere_demande";
 import type { AdressesLocales } from "./adresses_locales";
 import { adressesLocalesPour } from "./adresses_locales_appareil";
 import { coffreJeton, stockageAppareil } from "./appareil";
@@ -21,11 +22,8 @@ import { SelecteurDocumentsWeb } from "./documents_web";
 import type { LecteurAudio } from "./lecteur_audio";
 import { LecteurAudioWeb } from "./lecteur_audio_web";
 import type { Localisation } from "./localisation";
-import { LocalisationWeb } from "./localisation_web";
 import type { PartageDeFichiers } from "./partage";
-import { PartageDeFichiersWeb } from "./partage_web";
 import type { SelecteurPhotos } from "./photos";
-import { SelecteurPhotosWeb } from "./photos_web";
 import type { OuvrirPdf } from "./rendu_pdf";
 import { ouvrirAvecPdfJs } from "./rendu_pdf_web";
 import { versLeServiceLocal } from "./service_local";
@@ -46,10 +44,20 @@ export const PLATEFORME_DE_L_APPAREIL = Object.freeze({
   vibreur: new VibreurWeb() as Vibreur,
   /** The audio output, made at the first sound (browsers allow audio only after a touch). */
   lecteurAudio: (() => new LecteurAudioWeb()) as () => LecteurAudio,
-  photos: new SelecteurPhotosWeb() as SelecteurPhotos,
-  localisation: new LocalisationWeb() as Localisation,
+  // The camera, location and share plugins load at their first use.
+  photos: aLaPremiereDemande<SelecteurPhotos>(
+    async () => new (await import("./photos_web")).SelecteurPhotosWeb(),
+    { choisirImage: true },
+  ),
+  localisation: aLaPremiereDemande<Localisation>(
+    async () => new (await import("./localisation_web")).LocalisationWeb(),
+    { serviceActif: true, permission: true, demanderPermission: true, positionActuelle: true },
+  ),
   documents: new SelecteurDocumentsWeb() as SelecteurDocuments,
-  partage: new PartageDeFichiersWeb() as PartageDeFichiers,
+  partage: aLaPremiereDemande<PartageDeFichiers>(
+    async () => new (await import("./partage_web")).PartageDeFichiersWeb(),
+    { ecrireTemporaire: true, lire: true, partager: true },
+  ),
   /** The PDF page renderer (pdf.js, loaded at the first document). */
   pdf: ouvrirAvecPdfJs as OuvrirPdf,
   /** The TCP client socket: the plugin on Android, the local service's relay, or none (label printers). */

@@ -5,8 +5,9 @@ import { exigerObjet, lireEntierRequis } from "../../modeles/lecture";
 import type { Reel } from "../corps_json";
 import { pointDEcriture, sansReponse } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
+import { CHEMIN_EQUIPEMENTS } from "./chemins";
 
-export const CHEMIN_EQUIPEMENTS = "/equipements";
+export { CHEMIN_EQUIPEMENTS };
 
 /** The body of an addition or a change: the bounds are real numbers (4 is sent as 4.0). */
 export interface CorpsEquipement {

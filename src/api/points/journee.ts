@@ -2,8 +2,9 @@
 import { Journee } from "../../modeles/journee";
 import { ErreurLecture } from "../../modeles/lecture";
 import { pointDeLecture } from "../point_de_lecture";
+import { CHEMIN_AUJOURDHUI } from "./chemins";
 
-export const CHEMIN_AUJOURDHUI = "/aujourdhui";
+export { CHEMIN_AUJOURDHUI };
 
 /** The number of elements of a list answer; any other answer does not read. */
 function longueurDeLaListe(reponse: unknown): number {

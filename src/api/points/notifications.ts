@@ -3,8 +3,9 @@
 import { Rappels } from "../../modeles/notifications";
 import { pointDEcriture, sansReponse } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
+import { CHEMIN_NOTIFICATIONS } from "./chemins";
 
-export const CHEMIN_NOTIFICATIONS = "/notifications";
+export { CHEMIN_NOTIFICATIONS };
 
 export const PointsNotifications = {
   liste: pointDeLecture(CHEMIN_NOTIFICATIONS, Rappels.depuisJson),

@@ -2,8 +2,9 @@
 import { Reglages } from "../../modeles/reglages";
 import { pointDEcriture } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
+import { CHEMIN_REGLAGES } from "./chemins";
 
-export const CHEMIN_REGLAGES = "/etablissements/mien/reglages";
+export { CHEMIN_REGLAGES };
 
 /** A change of settings: the fields sent are changed, the others stay. */
 export type CorpsReglages = Readonly<Record<string, string | number | boolean | null>>;

@@ -1,12 +1,6 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import Dialog from "@mui/material/Dialog";
-import DialogActions from "@mui/material/DialogActions";
-import DialogContent from "@mui/material/DialogContent";
-import DialogTitle from "@mui/material/DialogTitle";
-import TextField from "@mui/material/TextField";
 import {
-  type FormEvent,
   type ReactNode,
   useCallback,
   useEffect,
@@ -21,9 +15,10 @@ import type { VersionApplication } from "../../plateforme/version_application";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { styleLogo } from "../../theme/theme";
-import { ouvrirCouche } from "../../widgets/histoire";
+import { useBarreMessage } from "../../widgets/barre_message";
 import { adresseDeLImage } from "../../widgets/illustration";
 import { LogoSalvanor } from "../../widgets/logo_salvanor";
+import { moduleALaDemande, prechargerQuandInactif } from "../../widgets/module_a_la_demande";
 import { TexteAjuste } from "../../widgets/texte_ajuste";
 import { useAppuiLong } from "./appui_long";
 
@@ -31,6 +26,9 @@ const OR = "#9A7418";
 const CREME = "#FAF8F2";
 const OR_ETOILE = "#D9B45E";
 const VERT_PALE = "#EAF3D8";
+
+/** The code dialog, loaded when first asked for (and once the page is idle). */
+const moduleBoiteCode = moduleALaDemande(() => import("./boite_code_demo"));
 
 /** The enlargement factor of a screen of that height: height / 844, within 1.0 to 1.6. */
 export function facteurDAgrandissement(hauteurEcran: number): number {
@@ -81,6 +79,7 @@ export function EcranBienvenue({
   const [demande, setDemande] = useState<((code: string | undefined) => void) | null>(null);
   const occupeRef = useRef(occupe);
   occupeRef.current = occupe;
+  const montrer = useBarreMessage();
   const vivant = useRef(false);
   useEffect(() => {
     vivant.current = true;
@@ -88,13 +87,29 @@ export function EcranBienvenue({
       vivant.current = false;
     };
   }, []);
+  useEffect(() => prechargerQuandInactif(moduleBoiteCode), []);
 
+  // The dialog's code loads before the dialog opens; a press meanwhile does nothing more.
+  const chargement = useRef(false);
   const demanderLeCode = useCallback(async () => {
-    if (occupeRef.current || demande) return;
+    if (occupeRef.current || demande || chargement.current) return;
+    if (moduleBoiteCode.charge === undefined) {
+      chargement.current = true;
+      try {
+        await moduleBoiteCode.charger();
+      } catch (e) {
+        if (vivant.current && e instanceof Error) montrer(e.message);
+        return;
+      } finally {
+        chargement.current = false;
+      }
+      if (!vivant.current) return;
+    }
     const code = await new Promise<string | undefined>((repondre) => setDemande(() => repondre));
     if (vivant.current) setDemande(null);
     if (code !== undefined && code !== "") surDemonstration(code);
-  }, [demande, surDemonstration]);
+  }, [demande, montrer, surDemonstration]);
+  const BoiteCode = moduleBoiteCode.charge?.BoiteCodeDemo;
 
   return (
     <Box
@@ -104,7 +119,7 @@ export function EcranBienvenue({
     >
       <BandeauVert f={f} surAppuiLong={() => void demanderLeCode()} />
       <Bas f={f} surConnexion={surConnexion} version={version} />
-      {demande ? <BoiteCode repondre={demande} /> : null}
+      {demande && BoiteCode ? <BoiteCode repondre={demande} /> : null}
     </Box>
   );
 }
@@ -342,78 +357,5 @@ function LigneVersion({ version, s }: { version: VersionApplication; s: number }
     <Box data-version="" sx={{ ...cssDuStyle(StylesTexte.bodySmall), fontSize: `${13 * s}px` }}>
       {t.version(texte)}
     </Box>
-  );
-}
-
-/** The demonstration code dialog: answers the typed code trimmed, or nothing when dismissed. */
-function BoiteCode({ repondre }: { repondre: (code: string | undefined) => void }) {
-  const t = useTextes();
-  const [code, setCode] = useState("");
-  const repondreRef = useRef(repondre);
-  repondreRef.current = repondre;
-  const couche = useRef<{ fermer(): void } | null>(null);
-
-  // The dialog owns one history entry: the back action closes it without an answer.
-  useEffect(() => {
-    const c = ouvrirCouche(() => {
-      couche.current = null;
-      repondreRef.current(undefined);
-    });
-    couche.current = c;
-    return () => c.fermer();
-  }, []);
-
-  const fermer = (valeur: string | undefined) => {
-    couche.current?.fermer();
-    couche.current = null;
-    repondreRef.current(valeur);
-  };
-
-  const valider = (e?: FormEvent) => {
-    e?.preventDefault();
-    fermer(code.trim());
-  };
-
-  return (
-    <Dialog
-      open
-      onClose={() => fermer(undefined)}
-      slotProps={{ paper: { sx: { borderRadius: "20px" } } }}
-      aria-labelledby="titre-code-demo"
-    >
-      <Box component="form" onSubmit={valider} noValidate autoComplete="off">
-        <DialogTitle id="titre-code-demo">{t.demoCodeTitre}</DialogTitle>
-        <DialogContent>
-          <Box sx={{ ...cssDuStyle(StylesTexte.bodyMedium), marginBottom: "16px" }}>{t.demoCodeAide}</Box>
-          <TextField
-            autoFocus
-            fullWidth
-            type="password"
-            placeholder={t.demoCodeChamp}
-            value={code}
-            onChange={(e) => setCode(e.target.value)}
-            autoComplete="off"
-            slotProps={{
-              htmlInput: {
-                "aria-label": t.demoCodeChamp,
-                autoCapitalize: "none",
-                autoCorrect: "off",
-                spellCheck: false,
-                enterKeyHint: "go",
-                "data-champ-code-demo": "",
-              },
-            }}
-          />
-        </DialogContent>
-        <DialogActions sx={{ paddingInline: "24px", paddingBottom: "20px" }}>
-          <Button variant="text" onClick={() => fermer(undefined)}>
-            {t.annuler}
-          </Button>
-          <Button variant="contained" type="submit">
-            {t.demoCodeOuvrir}
-          </Button>
-        </DialogActions>
-      </Box>
-    </Dialog>
   );
 }

@@ -1,0 +1,107 @@
+import { runInNewContext } from "node:vm";
+import {
+  CLE_LANGUE_STOCKEE,
+  prechargementsDuBundle,
+  type SortieDuBundle,
+  scriptDeLaTable,
+} from "./prechargements";
+
+const R = "/projet";
+const BUNDLE: SortieDuBundle[] = [
+  {
+    type: "chunk",
+    fileName: "assets/index-a.js",
+    isEntry: true,
+    moduleIds: [`${R}/src/main.tsx`],
+    imports: [],
+  },
+  {
+    type: "chunk",
+    fileName: "assets/web-p.js",
+    isEntry: false,
+    moduleIds: [`${R}/node_modules/@capacitor/preferences/dist/esm/web.js`],
+    imports: ["assets/index-a.js"],
+  },
+  {
+    type: "chunk",
+    fileName: "assets/web-c.js",
+    isEntry: false,
+    moduleIds: [`${R}/node_modules/@capacitor/camera/dist/esm/web.js`],
+    imports: ["assets/index-a.js"],
+  },
+  {
+    type: "chunk",
+    fileName: "assets/textes_fr-f.js",
+    isEntry: false,
+    moduleIds: [`${R}/src/l10n/textes_fr.ts`],
+    imports: ["assets/index-a.js", "assets/textes_repetes-r.js"],
+  },
+  {
+    type: "chunk",
+    fileName: "assets/textes_ta-t.js",
+    isEntry: false,
+    moduleIds: [`${R}/src/l10n/textes_ta.ts`],
+    imports: ["assets/textes_repetes-r.js"],
+  },
+  { type: "asset", fileName: "assets/ibm-plex-sans-latin-400-normal-x1.woff2" },
+  { type: "asset", fileName: "assets/ibm-plex-sans-cyrillic-400-normal-x2.woff2" },
+  { type: "asset", fileName: "assets/ibm-plex-sans-latin-ext-700-normal-x3.woff2" },
+  { type: "asset", fileName: "assets/fraunces-latin-600-normal-x4.woff2" },
+];
+
+describe("the start-up preloads", () => {
+  const { modules, polices, tables } = prechargementsDuBundle(BUNDLE, "/");
+
+  it("preloads the start-up plugins' web parts and the welcome's Latin faces, nothing else", () => {
+    expect(modules).toEqual(["/assets/web-p.js"]);
+    expect(polices).toEqual([
+      "/assets/ibm-plex-sans-latin-400-normal-x1.woff2",
+      "/assets/fraunces-latin-600-normal-x4.woff2",
+    ]);
+  });
+
+  it("gives each language its table and the table's own imports, never the entry", () => {
+    expect(tables).toEqual({
+      fr: ["/assets/textes_fr-f.js", "/assets/textes_repetes-r.js"],
+      ta: ["/assets/textes_ta-t.js", "/assets/textes_repetes-r.js"],
+    });
+  });
+
+  const lancer = (stocke: string | null | "panne") => {
+    const liens: string[] = [];
+    runInNewContext(scriptDeLaTable(tables), {
+      localStorage: {
+        getItem: (cle: string) => {
+          if (stocke === "panne") throw new Error("stockage refusé");
+          return cle === CLE_LANGUE_STOCKEE ? stocke : null;
+        },
+      },
+      document: {
+        createElement: () => ({}) as { href?: string; rel?: string },
+        head: { appendChild: (l: { href: string; rel: string }) => liens.push(`${l.rel} ${l.href}`) },
+      },
+    });
+    return liens;
+  };
+
+  it.each([
+    [
+      "the stored language",
+      "ta",
+      ["modulepreload /assets/textes_ta-t.js", "modulepreload /assets/textes_repetes-r.js"],
+    ],
+    [
+      "French without a stored language",
+      null,
+      ["modulepreload /assets/textes_fr-f.js", "modulepreload /assets/textes_repetes-r.js"],
+    ],
+    [
+      "French for an unknown code",
+      "xx",
+      ["modulepreload /assets/textes_fr-f.js", "modulepreload /assets/textes_repetes-r.js"],
+    ],
+    ["nothing when the storage refuses, and no failure", "panne", []],
+  ] as const)("the inline script preloads %s", (_cas, stocke, attendu) => {
+    expect(lancer(stocke)).toEqual(attendu);
+  });
+});

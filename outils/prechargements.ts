@@ -1,0 +1,107 @@
+// A build plugin that adds to index.html what the first frame needs, so that it is fetched beside
+// the main chunk instead of after it: the web parts of the Capacitor plugins read before the first
+// frame (preferences, app), the Latin faces of the welcome screen, and the text table of the
+// language in force, chosen by a small inline script from the stored language (French when none;
+// on Android the preferences are not in the page's storage and French is preloaded).
+import type { HtmlTagDescriptor, Plugin } from "vite";
+
+/** The modules whose chunks the start-up imports at once, before its first frame. */
+const PLUGINS_DU_DEMARRAGE = [
+  /node_modules\/@capacitor\/preferences\/dist\/esm\/web\.js$/,
+  /node_modules\/@capacitor\/app\/dist\/esm\/web\.js$/,
+];
+
+/** The faces of the welcome screen: IBM Plex Sans 400 and 700, Fraunces 600 (Latin ranges). */
+const POLICES_DU_DEMARRAGE = [
+  /(^|\/)ibm-plex-sans-latin-400-normal-[\w-]+\.woff2$/,
+  /(^|\/)ibm-plex-sans-latin-700-normal-[\w-]+\.woff2$/,
+  /(^|\/)fraunces-latin-600-normal-[\w-]+\.woff2$/,
+];
+
+const TABLE_DE_TEXTES = /\/src\/l10n\/textes_([a-z]{2})\.ts$/;
+
+/** Where the stored language lives in a browser (Capacitor Preferences' group and the app's key). */
+export const CLE_LANGUE_STOCKEE = "CapacitorStorage.salvanor_langue";
+
+/** What the plugin reads of the bundle: chunks with their modules and static imports, and assets. */
+export type SortieDuBundle =
+  | {
+      readonly type: "chunk";
+      readonly fileName: string;
+      readonly isEntry: boolean;
+      readonly moduleIds: readonly string[];
+      readonly imports: readonly string[];
+    }
+  | { readonly type: "asset"; readonly fileName: string };
+
+/** The preloads of the first frame, and the table files of each language. */
+export function prechargementsDuBundle(
+  sorties: readonly SortieDuBundle[],
+  base: string,
+): {
+  readonly modules: readonly string[];
+  readonly polices: readonly string[];
+  readonly tables: Readonly<Record<string, readonly string[]>>;
+} {
+  const morceaux = sorties.filter((s) => s.type === "chunk");
+  const entrees = new Set(morceaux.filter((m) => m.isEntry).map((m) => m.fileName));
+  const url = (f: string) => `${base}${f}`;
+  const modules = morceaux
+    .filter((m) => m.moduleIds.some((id) => PLUGINS_DU_DEMARRAGE.some((p) => p.test(id))))
+    .map((m) => url(m.fileName));
+  const polices = sorties
+    .filter((s) => s.type === "asset" && POLICES_DU_DEMARRAGE.some((p) => p.test(s.fileName)))
+    .map((s) => url(s.fileName));
+  const tables: Record<string, string[]> = {};
+  for (const m of morceaux) {
+    const code = m.moduleIds.map((id) => TABLE_DE_TEXTES.exec(id)?.[1]).find((c) => c !== undefined);
+    if (code === undefined) continue;
+    tables[code] = [m.fileName, ...m.imports.filter((f) => !entrees.has(f))].map(url);
+  }
+  return { modules, polices, tables };
+}
+
+/** The inline script that preloads the table of the stored language, or French's. */
+export function scriptDeLaTable(tables: Readonly<Record<string, readonly string[]>>): string {
+  return (
+    `(function(){try{var t=${JSON.stringify(tables)};` +
+    `var c=String(localStorage.getItem(${JSON.stringify(CLE_LANGUE_STOCKEE)})||"").toLowerCase();` +
+    `var f=t[c]||t.fr||[];for(var i=0;i<f.length;i++){var l=document.createElement("link");` +
+    `l.rel="modulepreload";l.crossOrigin="";l.href=f[i];document.head.appendChild(l);}}catch(e){}})();`
+  );
+}
+
+export function prechargementsDeDemarrage(): Plugin {
+  let base = "/";
+  return {
+    name: "salvanor-prechargements",
+    apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, ctx) {
+        if (!ctx.bundle) return;
+        const { modules, polices, tables } = prechargementsDuBundle(
+          Object.values(ctx.bundle) as unknown as SortieDuBundle[],
+          base,
+        );
+        const balises: HtmlTagDescriptor[] = [
+          { tag: "script", children: scriptDeLaTable(tables), injectTo: "head" },
+          ...modules.map<HtmlTagDescriptor>((href) => ({
+            tag: "link",
+            attrs: { rel: "modulepreload", crossorigin: "", href },
+            injectTo: "head",
+          })),
+          ...polices.map<HtmlTagDescriptor>((href) => ({
+            tag: "link",
+            attrs: { rel: "preload", as: "font", type: "font/woff2", crossorigin: "", href },
+            injectTo: "head",
+          })),
+        ];
+        return balises;
+      },
+    },
+  };
+}

@@ -1,0 +1,58 @@
+/**
+ * Code kept out of the start-up chunk: each group is its own chunk, fetched on first use (or
+ * earlier, while something else is awaited) and kept. A screen awaits its group before it shows
+ * what needs it, so no fallback frame ever shows in between.
+ */
+import { ErreurReseau } from "../api/erreurs";
+
+export interface ModuleALaDemande<M> {
+  /** The module once loaded; undefined before. */
+  readonly charge: M | undefined;
+  /** Starts the load, or joins the one under way. A failed load is a lost connection, tried again next time. */
+  charger(): Promise<M>;
+}
+
+export function moduleALaDemande<M>(importer: () => Promise<M>): ModuleALaDemande<M> {
+  let charge: M | undefined;
+  let enCours: Promise<M> | undefined;
+  return {
+    get charge() {
+      return charge;
+    },
+    charger() {
+      if (charge !== undefined) return Promise.resolve(charge);
+      enCours ??= importer().then(
+        (m) => {
+          charge = m;
+          return m;
+        },
+        (cause: unknown) => {
+          enCours = undefined;
+          throw Object.assign(ErreurReseau.connexion(), { cause });
+        },
+      );
+      return enCours;
+    },
+  };
+}
+
+/** Starts a load without waiting for it; its failure shows when the module is awaited. */
+export function prechargerModule(module: ModuleALaDemande<unknown>): void {
+  module.charger().catch(() => undefined);
+}
+
+/**
+ * Loads modules once the page is idle (after the frame being drawn), or a second later where the
+ * browser has no idle callback; gives the cancellation, for an effect's clean-up.
+ */
+export function prechargerQuandInactif(...modules: readonly ModuleALaDemande<unknown>[]): () => void {
+  const charger = () => {
+    for (const m of modules) prechargerModule(m);
+  };
+  if (typeof requestIdleCallback === "function") {
+    const id = requestIdleCallback(charger, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(charger, 1000);
+  return () => clearTimeout(id);
+}
