@@ -38,6 +38,7 @@ export default defineConfig({
           environment: "node",
           include: ["src/**/*.test.ts", "serveur-local/**/*.test.ts", "outils/**/*.test.ts"],
           exclude: ["**/*.browser.test.*", "node_modules/**"],
+          setupFiles: ["./src/test/preparation-commune.ts"],
         },
       },
       {
@@ -49,7 +50,7 @@ export default defineConfig({
           testTimeout: 60_000,
           include: ["src/**/*.test.tsx"],
           exclude: ["**/*.browser.test.*", "node_modules/**"],
-          setupFiles: ["./src/test/preparation-jsdom.ts"],
+          setupFiles: ["./src/test/preparation-commune.ts", "./src/test/preparation-jsdom.ts"],
         },
       },
       {
@@ -103,6 +104,7 @@ export default defineConfig({
         test: {
           name: "navigateur",
           include: ["src/**/*.browser.test.ts", "src/**/*.browser.test.tsx"],
+          setupFiles: ["./src/test/preparation-commune.ts"],
           // Layouts measured in every language take long on a loaded machine.
           testTimeout: 60_000,
           browser: {

@@ -52,263 +52,498 @@ const sauf =
 const ETRANGERES = CODES_TEXTES.filter((c) => c !== "fr");
 const ECRITURE_ARABE: CodeTextes[] = ["ar", "fa", "ps", "ur"];
 
-describe.each(ETRANGERES)("writing rules shared by every table: %s", (code) => {
-  it("writes the product's name as Salvanor, undeclined, wherever French names it", () => {
-    const fr = sources.fr;
-    const manquants = Object.keys(sources[code]).filter((cle) => {
-      const francais = fr[cle] ? textesDe(fr[cle]).join(" ") : "";
-      return francais.includes("Salvanor") && !textesDe(sources[code][cle]!).join(" ").includes("Salvanor");
-    });
-    expect(manquants).toEqual([]);
-    expect(fautes(code, (s) => /Salvanor\p{L}/u.test(s))).toEqual([]);
-  });
+/**
+ * A writing rule: what it refuses in the tables it applies to, and one small text it must refuse, so
+ * that a rule that has stopped matching anything shows.
+ */
+interface Regle {
+  readonly nom: string;
+  readonly langues: readonly CodeTextes[];
+  readonly refuse: (texte: string, cle: string) => boolean;
+  /** A short text the rule refuses, under `cleFautive` (by default a key that no exception names). */
+  readonly fautif: string;
+  readonly cleFautive?: string;
+}
 
-  it("keeps the degree sign and unit of the French text", () => {
-    const fr = sources.fr;
-    const manquants = Object.keys(sources[code]).filter((cle) => {
-      const francais = fr[cle] ? textesDe(fr[cle]).join(" ") : "";
-      return francais.includes("°C") && !textesDe(sources[code][cle]!).join(" ").includes("°C");
-    });
-    expect(manquants).toEqual([]);
-  });
+/** A comma only inside Latin text (an address, a list of file formats). */
+const VIRGULE_LATINE = /[^\x20-\x7e\u00c0-\u00ff],|,\s*[^\x20-\x7e\u00c0-\u00ff]/u;
+const ESPACE_INSECABLE = /[\u00a0\u202f]/u;
 
-  it.each(["HACCP", "DUERP", "CERFA", "PMS", "PDF", "pH", "Brother", "JPG"])(
-    "keeps %s wherever the French text has it",
-    (terme) => {
-      const fr = sources.fr;
-      const manquants = Object.keys(sources[code]).filter((cle) => {
-        const francais = fr[cle] ? textesDe(fr[cle]).join(" ") : "";
-        return francais.includes(terme) && !textesDe(sources[code][cle]!).join(" ").includes(terme);
-      });
-      expect(manquants).toEqual([]);
+const REGLES_COMMUNES: Regle[] = [
+  {
+    nom: "the product's name stays Salvanor, undeclined",
+    langues: ETRANGERES,
+    refuse: (s) => /Salvanor\p{L}/u.test(s),
+    fautif: "в Salvanorе",
+  },
+  {
+    nom: "words spaced once, no space at either end",
+    langues: ETRANGERES,
+    refuse: (s) => / {2}|^\s|\s$/u.test(s),
+    fautif: "deux  espaces",
+  },
+  {
+    nom: "no space before a comma or a full stop",
+    langues: ETRANGERES,
+    refuse: (s) => /\s[,.،。，](?!\d)/u.test(s),
+    fautif: "fini .",
+  },
+  {
+    nom: "an ellipsis as the single character, and no straight double quote",
+    langues: ETRANGERES,
+    refuse: (s) => s.includes("...") || s.includes('"'),
+    fautif: "attendre...",
+  },
+];
+
+const REGLES_ARABES: Regle[] = [
+  {
+    nom: "the Arabic question mark, never the Latin one",
+    langues: ECRITURE_ARABE,
+    refuse: (s) => s.includes("?"),
+    fautif: "كيف?",
+  },
+  {
+    nom: "the Arabic comma, a Latin one only inside a Latin example",
+    langues: ECRITURE_ARABE,
+    refuse: (s) => VIRGULE_LATINE.test(s),
+    fautif: "نعم, لا",
+  },
+  {
+    nom: "every space a plain space",
+    langues: ["fa", "ps", "ur", "bm", "wo"],
+    refuse: (s) => ESPACE_INSECABLE.test(s),
+    fautif: "4\u00a0°C",
+  },
+  {
+    nom: "Arabic: Western digits only",
+    langues: ["ar"],
+    refuse: (s) => /[\u0660-\u0669\u06f0-\u06f9]/u.test(s),
+    fautif: "٣ مرات",
+  },
+  {
+    nom: "Arabic: no tatweel but in the preposition of mdpCodeParti",
+    langues: ["ar"],
+    refuse: (s, cle) => s.includes("\u0640") && cle !== "mdpCodeParti",
+    fautif: "مـرحبا",
+  },
+  {
+    nom: "Arabic: the accusative tanwin before the alif, after it in the phrases of the day and one text",
+    langues: ["ar"],
+    refuse: (s, cle) =>
+      (sauf(phrasesDuJour, ["compteSupprimerTexte"])(cle) ? /\u064b\u0627/u : /\u0627\u064b/u).test(s),
+    fautif: "شكرا\u064b",
+  },
+  {
+    nom: "Persian: Persian yeh and kaf",
+    langues: ["fa"],
+    refuse: (s) => /[\u064a\u0643]/u.test(s),
+    fautif: "كتاب",
+  },
+  {
+    nom: "Persian: never the Arabic-Indic digits",
+    langues: ["fa"],
+    refuse: (s) => /[\u0660-\u0669]/u.test(s),
+    fautif: "٣ بار",
+  },
+  {
+    nom: "Persian: its own digits only in the phrases of the day and a few texts",
+    langues: ["fa"],
+    refuse: (s, cle) => /[\u06f0-\u06f9]/u.test(s) && !sauf(phrasesDuJour, CHIFFRES_PROPRES)(cle),
+    fautif: "۳ بار",
+  },
+  {
+    nom: "Pashto: the Persian kaf",
+    langues: ["ps"],
+    refuse: (s) => /\u0643/u.test(s),
+    fautif: "كور",
+  },
+  {
+    nom: "Pashto: its own digits only in the hand-hygiene, roll-size and 48-hour texts",
+    langues: ["ps"],
+    refuse: (s, cle) =>
+      /[\u06f0-\u06f9\u0660-\u0669]/u.test(s) &&
+      !sauf(phrasesDuJour, [
+        "hygieneMainsFois",
+        "hygieneMainsRappels",
+        "hygieneMainsAvant",
+        "hygieneMainsEnService",
+        "imprimanteRouleauSousTitre",
+        "productionAnnulerTropTard",
+        "formationRappelTexte",
+      ])(cle),
+    fautif: "۳ ځله",
+  },
+  {
+    nom: "Urdu: the Urdu heh, kaf and yeh",
+    langues: ["ur"],
+    refuse: (s) => /[\u0647\u0643\u064a]/u.test(s),
+    fautif: "يہ",
+  },
+  {
+    nom: "Urdu: Western digits",
+    langues: ["ur"],
+    refuse: (s) => /[\u0660-\u0669\u06f0-\u06f9]/u.test(s),
+    fautif: "۳ بار",
+  },
+  {
+    nom: "Urdu: no non-joiner",
+    langues: ["ur"],
+    refuse: (s) => s.includes("\u200c"),
+    fautif: "می\u200cگئی",
+  },
+  {
+    nom: "Urdu: the Urdu full stop, a Latin one only inside an address",
+    langues: ["ur"],
+    refuse: (s) => /\.(?![0-9a-z])/u.test(s),
+    fautif: "ختم.",
+  },
+];
+
+const REGLES_INDIENNES_ET_THAIES: Regle[] = [
+  {
+    nom: "Bengali: the danda ends a sentence",
+    langues: ["bn"],
+    refuse: (s) => /\.(?![0-9a-z])/u.test(s),
+    fautif: "শেষ.",
+  },
+  {
+    nom: "Bengali: its own digits only in the phrases of the day and a few texts",
+    langues: ["bn"],
+    refuse: (s, cle) => /[\u09e6-\u09ef]/u.test(s) && !sauf(phrasesDuJour, CHIFFRES_PROPRES)(cle),
+    fautif: "৩ বার",
+  },
+  {
+    nom: "Tamil: Western digits",
+    langues: ["ta"],
+    refuse: (s) => /[\u0be6-\u0bef]/u.test(s),
+    fautif: "௩ முறை",
+  },
+  {
+    nom: "Tamil: the polite address",
+    langues: ["ta"],
+    refuse: (s) => /(^|\s)(நீ|உன்|உன்னை|உனக்கு|உன்னுடைய|உன்னால்)(?=\s|$|[.,?!])/u.test(s),
+    fautif: "நீ வா",
+  },
+  {
+    nom: "Thai: Western digits",
+    langues: ["th"],
+    refuse: (s) => /[\u0e50-\u0e59]/u.test(s),
+    fautif: "๓ ครั้ง",
+  },
+  {
+    nom: "Thai: no polite end particle",
+    langues: ["th"],
+    refuse: (s) => /ครับ|ค่ะ|คะ(?=\s|$)/u.test(s),
+    fautif: "ขอบคุณครับ",
+  },
+  {
+    nom: "Thai: a point only after น. มม. ชม. and inside an address or a number",
+    langues: ["th"],
+    refuse: (s) => /(?<!น|มม|ชม)\.(?![0-9a-z])/u.test(s),
+    fautif: "เสร็จ.",
+  },
+  {
+    nom: "Thai: a comma only inside Latin text",
+    langues: ["th"],
+    refuse: (s) => VIRGULE_LATINE.test(s),
+    fautif: "ใช่, ไม่",
+  },
+  {
+    nom: "°C after a no-break space",
+    langues: ["bn", "ta", "th"],
+    refuse: (s) => /[^\u00a0]°C/u.test(s),
+    fautif: "4 °C",
+  },
+];
+
+/** No space before a colon or a question mark, but in the texts where the table keeps one. */
+const ESPACES_AVANT_LES_SIGNES: [CodeTextes, string[], string[]][] = [
+  [
+    "bm",
+    ["produitsSousTitre", "contactAide", "aideTexteMobile"],
+    ["compteSupprimerTitre", "aideTexteMobile"],
+  ],
+  [
+    "wo",
+    ["langueBouton", "produitsSousTitre", "contactAide", "aideTexteMobile"],
+    ["compteSupprimerTitre", "aideTexteMobile"],
+  ],
+  ["ha", [], []],
+  ["sw", [], []],
+  ["it", [], []],
+];
+
+/** The Russian and Turkish members that address the reader politely. */
+const POLIS_RU = [
+  "imprimanteDecalageAide",
+  "imprimanteEtalonnage",
+  "imprimanteRouleauAVerifier",
+  "productionAnnulerTropTard",
+  "formationRappelTitre",
+  "commentFaireMessageExemple",
+  "contactPlaceholder",
+  "compteSupprimerTexte",
+];
+const POLIS_TR = [
+  "imprimanteDecalageAide",
+  "imprimanteEtalonnage",
+  "imprimanteRouleauAVerifier",
+  "productionAnnulerTropTard",
+  "contactTitre",
+  "commentFaireMessageExemple",
+  "contactPlaceholder",
+  // It names the contact entry by its text, « Bize yazın ».
+  "aideTexteMobile",
+];
+
+const REGLES_LATINES_ET_CYRILLIQUES: Regle[] = [
+  ...ESPACES_AVANT_LES_SIGNES.flatMap(([code, deuxPoints, question]): Regle[] => [
+    {
+      nom: `${code}: no space before a colon but where the table keeps one`,
+      langues: [code],
+      refuse: (s, cle) => /\s:/u.test(s) && !deuxPoints.includes(cle),
+      fautif: "Nom :",
     },
-  );
-
-  it("spaces words once, with no space at either end nor before a comma or a full stop", () => {
-    expect(fautes(code, (s) => / {2}|^\s|\s$/u.test(s))).toEqual([]);
-    expect(fautes(code, (s) => /\s[,.،。，](?!\d)/u.test(s))).toEqual([]);
-  });
-
-  it("writes an ellipsis as the single character, and no straight double quote", () => {
-    expect(fautes(code, (s) => s.includes("...") || s.includes('"'))).toEqual([]);
-  });
-});
-
-describe("Arabic script", () => {
-  it.each(ECRITURE_ARABE)(
-    "%s: Arabic question mark and comma, never the Latin ones between words",
-    (code) => {
-      expect(fautes(code, (s) => s.includes("?"))).toEqual([]);
-      // A Latin comma stands only inside a Latin example (an address, a list of file formats).
-      expect(
-        fautes(code, (s) => /[^\x20-\x7e\u00c0-\u00ff],|,\s*[^\x20-\x7e\u00c0-\u00ff]/u.test(s)),
-      ).toEqual([]);
+    {
+      nom: `${code}: no space before a question or exclamation mark but where the table keeps one`,
+      langues: [code],
+      refuse: (s, cle) => /\s[?!]/u.test(s) && !question.includes(cle),
+      fautif: "Oui ?",
     },
-  );
-
-  it.each(["fa", "ps", "ur"] as CodeTextes[])("%s: every space is a plain space", (code) => {
-    expect(fautes(code, (s) => /[\u00a0\u202f]/u.test(s))).toEqual([]);
-  });
-
-  it("Arabic: Western digits only, and no tatweel but in the preposition of mdpCodeParti", () => {
-    expect(fautes("ar", (s) => /[\u0660-\u0669\u06f0-\u06f9]/u.test(s))).toEqual([]);
-    expect(fautes("ar", (s, cle) => s.includes("\u0640") && cle !== "mdpCodeParti")).toEqual([]);
-  });
-
-  it("Arabic: the accusative tanwin before the alif, after it in the phrases of the day and one text", () => {
-    const apres = sauf(phrasesDuJour, ["compteSupprimerTexte"]);
-    expect(fautes("ar", (s, cle) => (apres(cle) ? /\u064b\u0627/u : /\u0627\u064b/u).test(s))).toEqual([]);
-  });
-
-  it("Persian: Persian yeh and kaf; its own digits only in the phrases of the day and a few texts", () => {
-    expect(fautes("fa", (s) => /[\u064a\u0643]/u.test(s))).toEqual([]);
-    expect(fautes("fa", (s) => /[\u0660-\u0669]/u.test(s))).toEqual([]);
-    const permis = sauf(phrasesDuJour, CHIFFRES_PROPRES);
-    expect(fautes("fa", (s, cle) => /[\u06f0-\u06f9]/u.test(s) && !permis(cle))).toEqual([]);
-  });
-
-  it("Pashto: Persian kaf; its own digits only in the hand-hygiene, roll-size and 48-hour texts", () => {
-    expect(fautes("ps", (s) => /\u0643/u.test(s))).toEqual([]);
-    const permis = sauf(phrasesDuJour, [
-      "hygieneMainsFois",
-      "hygieneMainsRappels",
-      "hygieneMainsAvant",
-      "hygieneMainsEnService",
-      "imprimanteRouleauSousTitre",
-      "productionAnnulerTropTard",
-      "formationRappelTexte",
-    ]);
-    expect(fautes("ps", (s, cle) => /[\u06f0-\u06f9\u0660-\u0669]/u.test(s) && !permis(cle))).toEqual([]);
-  });
-
-  it("Urdu: Urdu heh, kaf and yeh, Western digits, no non-joiner, the Urdu full stop", () => {
-    expect(fautes("ur", (s) => /[\u0647\u0643\u064a]/u.test(s))).toEqual([]);
-    expect(fautes("ur", (s) => /[\u0660-\u0669\u06f0-\u06f9]/u.test(s))).toEqual([]);
-    expect(fautes("ur", (s) => s.includes("\u200c"))).toEqual([]);
-    // A Latin full stop only inside a network or e-mail address.
-    expect(fautes("ur", (s) => /\.(?![0-9a-z])/u.test(s))).toEqual([]);
-  });
-});
-
-describe("Indic and Thai scripts", () => {
-  it("Bengali: the danda ends a sentence; Bengali digits only in the phrases of the day and a few texts", () => {
-    expect(fautes("bn", (s) => /\.(?![0-9a-z])/u.test(s))).toEqual([]);
-    const permis = sauf(phrasesDuJour, CHIFFRES_PROPRES);
-    expect(fautes("bn", (s, cle) => /[\u09e6-\u09ef]/u.test(s) && !permis(cle))).toEqual([]);
-  });
-
-  it("Tamil: Western digits, polite address", () => {
-    expect(fautes("ta", (s) => /[\u0be6-\u0bef]/u.test(s))).toEqual([]);
-    expect(fautes("ta", (s) => /(^|\s)(நீ|உன்|உன்னை|உனக்கு|உன்னுடைய|உன்னால்)(?=\s|$|[.,?!])/u.test(s))).toEqual([]);
-  });
-
-  it("Thai: Western digits, no polite end particle, no full stop or comma between phrases", () => {
-    expect(fautes("th", (s) => /[\u0e50-\u0e59]/u.test(s))).toEqual([]);
-    expect(fautes("th", (s) => /ครับ|ค่ะ|คะ(?=\s|$)/u.test(s))).toEqual([]);
-    // A point only after น. มม. ชม. and inside an address or a number.
-    expect(fautes("th", (s) => /(?<!น|มม|ชม)\.(?![0-9a-z])/u.test(s))).toEqual([]);
-    // A comma only inside Latin text: the list of file formats, an example French address.
-    expect(fautes("th", (s) => /[^\x20-\x7e\u00c0-\u00ff],|,\s*[^\x20-\x7e\u00c0-\u00ff]/u.test(s))).toEqual(
-      [],
-    );
-  });
-
-  it.each(["bn", "ta", "th"] as CodeTextes[])("%s: °C after a no-break space", (code) => {
-    expect(fautes(code, (s) => /[^\u00a0]°C/u.test(s))).toEqual([]);
-  });
-});
-
-describe("Latin and Cyrillic scripts", () => {
-  it.each(["bm", "wo"] as CodeTextes[])("%s: every space is an ordinary space", (code) => {
-    expect(fautes(code, (s) => /[\u00a0\u202f]/u.test(s))).toEqual([]);
-  });
-
-  it.each([
-    [
-      "bm",
-      ["produitsSousTitre", "contactAide", "aideTexteMobile"],
-      ["compteSupprimerTitre", "aideTexteMobile"],
-    ],
-    [
-      "wo",
-      ["langueBouton", "produitsSousTitre", "contactAide", "aideTexteMobile"],
-      ["compteSupprimerTitre", "aideTexteMobile"],
-    ],
-    ["ha", [], []],
-    ["sw", [], []],
-    ["it", [], []],
-  ] as [CodeTextes, string[], string[]][])(
-    "%s: no space before a colon or a question mark but where the table keeps one",
-    (code, deuxPoints, question) => {
-      expect(fautes(code, (s, cle) => /\s:/u.test(s) && !deuxPoints.includes(cle))).toEqual([]);
-      expect(fautes(code, (s, cle) => /\s[?!]/u.test(s) && !question.includes(cle))).toEqual([]);
-    },
-  );
-
-  it("Spanish: questions and exclamations open with their inverted marks", () => {
-    expect(fautes("es", (s) => s.includes("?") && !s.includes("¿"))).toEqual([]);
-    expect(fautes("es", (s) => s.includes("!") && !s.includes("¡"))).toEqual([]);
-    expect(fautes("es", (s) => /\busted(es)?\b/iu.test(s))).toEqual([]);
-  });
-
-  it("Russian: the polite вы only in the members that use it", () => {
-    const polis = [
-      "imprimanteDecalageAide",
-      "imprimanteEtalonnage",
-      "imprimanteRouleauAVerifier",
-      "productionAnnulerTropTard",
-      "formationRappelTitre",
-      "commentFaireMessageExemple",
-      "contactPlaceholder",
-      "compteSupprimerTexte",
-    ];
-    const vous = /(^|[^\p{L}])(вы|вас|вам|вами|ваш|ваша|ваше|ваши|вашего|вашей|вашу|ваших|вашим)(?!\p{L})/iu;
-    expect(fautes("ru", (s, cle) => vous.test(s) && !polis.includes(cle))).toEqual([]);
+  ]),
+  {
+    nom: "Spanish: a question opens with ¿",
+    langues: ["es"],
+    refuse: (s) => s.includes("?") && !s.includes("¿"),
+    fautif: "Qué?",
+  },
+  {
+    nom: "Spanish: an exclamation opens with ¡",
+    langues: ["es"],
+    refuse: (s) => s.includes("!") && !s.includes("¡"),
+    fautif: "Hola!",
+  },
+  {
+    nom: "Spanish: the familiar address, never usted",
+    langues: ["es"],
+    refuse: (s) => /\busted(es)?\b/iu.test(s),
+    fautif: "usted puede",
+  },
+  {
+    nom: "Russian: the polite вы only in the members that use it",
+    langues: ["ru"],
+    refuse: (s, cle) =>
+      /(^|[^\p{L}])(вы|вас|вам|вами|ваш|ваша|ваше|ваши|вашего|вашей|вашу|ваших|вашим)(?!\p{L})/iu.test(s) &&
+      !POLIS_RU.includes(cle),
+    fautif: "ваш код",
+  },
+  {
     // The polite imperative ends in -ите or -йте ("Введите"); the familiar one does not ("Введи").
-    const imperatif = /(?<!\p{L})\p{L}+(ите|йте)(?!\p{L})/u;
-    expect(fautes("ru", (s, cle) => imperatif.test(s) && !polis.includes(cle))).toEqual([]);
-  });
-
-  it("Turkish: the polite plural only in the members that use it", () => {
-    const polis = [
-      "imprimanteDecalageAide",
-      "imprimanteEtalonnage",
-      "imprimanteRouleauAVerifier",
-      "productionAnnulerTropTard",
-      "contactTitre",
-      "commentFaireMessageExemple",
-      "contactPlaceholder",
-      // It names the contact entry by its text, « Bize yazın ».
-      "aideTexteMobile",
-    ];
-    const siz =
-      /(?<!\p{L})(\p{L}+(ınız|iniz|unuz|ünüz)\p{L}*|dokunun|girin|yazın|bakın|seçin|deneyin|ekleyin|lütfen|siz|sizin|size|sizi)(?!\p{L})/iu;
-    expect(fautes("tr", (s, cle) => siz.test(s) && !polis.includes(cle))).toEqual([]);
-  });
-
-  it("Lingala: the familiar singular, never the plural bo- of you all", () => {
-    const bino =
-      /(?<!\p{L})(bino|bozali|bokoki|bokoma|bofina|bopona|bobakisa|botala|bosala|bozwa|botinda)(?!\p{L})/iu;
-    expect(fautes("ln", (s) => bino.test(s))).toEqual([]);
-  });
-
-  it("Hausa: the masculine address, never the feminine ki", () => {
-    expect(fautes("ha", (s) => /(^|[^\p{L}'])ki(?!\p{L})/iu.test(s))).toEqual([]);
-  });
-});
-
-describe("Chinese", () => {
-  it("full-width punctuation, never the Latin marks beside a Han character", () => {
-    const han = "\\p{Script=Han}";
-    const latin = new RegExp(`${han}[,.;:?!]|[,;:?!]\\s*${han}`, "u");
-    expect(fautes("zh", (s) => latin.test(s))).toEqual([]);
-  });
-
-  it("a space between Han characters and digits, Latin words or values", () => {
-    const colle = /\p{Script=Han}[0-9A-Za-z{]|[0-9A-Za-z}]\p{Script=Han}/u;
-    expect(
-      fautes(
-        "zh",
-        (s, cle) => colle.test(s.replace("超过48小时后", "")) && cle !== "productionAnnulerTropTard",
+    nom: "Russian: the polite imperative only in the members that use it",
+    langues: ["ru"],
+    refuse: (s, cle) => /(?<!\p{L})\p{L}+(ите|йте)(?!\p{L})/u.test(s) && !POLIS_RU.includes(cle),
+    fautif: "Введите код",
+  },
+  {
+    nom: "Turkish: the polite plural only in the members that use it",
+    langues: ["tr"],
+    refuse: (s, cle) =>
+      /(?<!\p{L})(\p{L}+(ınız|iniz|unuz|ünüz)\p{L}*|dokunun|girin|yazın|bakın|seçin|deneyin|ekleyin|lütfen|siz|sizin|size|sizi)(?!\p{L})/iu.test(
+        s,
+      ) && !POLIS_TR.includes(cle),
+    fautif: "Lütfen bekle",
+  },
+  {
+    nom: "Lingala: the familiar singular, never the plural bo- of you all",
+    langues: ["ln"],
+    refuse: (s) =>
+      /(?<!\p{L})(bino|bozali|bokoki|bokoma|bofina|bopona|bobakisa|botala|bosala|bozwa|botinda)(?!\p{L})/iu.test(
+        s,
       ),
-    ).toEqual([]);
-  });
+    fautif: "bokoki kotia",
+  },
+  {
+    nom: "Hausa: the masculine address, never the feminine ki",
+    langues: ["ha"],
+    refuse: (s) => /(^|[^\p{L}'])ki(?!\p{L})/iu.test(s),
+    fautif: "ki zo",
+  },
+];
 
-  it("the polite 您 only where the table uses it", () => {
-    const polis = ["contactPlaceholder", "compteSupprimerTitre", "compteSupprimerTexte"];
-    expect(fautes("zh", (s, cle) => s.includes("您") && !polis.includes(cle))).toEqual([]);
-  });
-});
+const HAN = "\\p{Script=Han}";
 
-describe("Persian non-joiners", () => {
-  const mots = (s: string) => s.match(/[\u0600-\u06ff\u200c]+/gu) ?? [];
-  /** Words that begin with the letters of the verb prefix but are nouns. */
-  const NOMS_EN_MI = /^(میز|میزان|میعاد|میکروب|میلی|میوه|میان|میانگین|میهمان|میل|میدان|میلیون)/u;
+const REGLES_CHINOISES: Regle[] = [
+  {
+    nom: "Chinese: full-width punctuation, never the Latin marks beside a Han character",
+    langues: ["zh"],
+    refuse: (s) => new RegExp(`${HAN}[,.;:?!]|[,;:?!]\\s*${HAN}`, "u").test(s),
+    fautif: "你好,世界",
+  },
+  {
+    nom: "Chinese: a space between Han characters and digits, Latin words or values",
+    langues: ["zh"],
+    refuse: (s, cle) =>
+      /\p{Script=Han}[0-9A-Za-z{]|[0-9A-Za-z}]\p{Script=Han}/u.test(s.replace("超过48小时后", "")) &&
+      cle !== "productionAnnulerTropTard",
+    fautif: "共3次",
+  },
+  {
+    nom: "Chinese: the polite 您 only where the table uses it",
+    langues: ["zh"],
+    refuse: (s, cle) =>
+      s.includes("您") &&
+      !["contactPlaceholder", "compteSupprimerTitre", "compteSupprimerTexte"].includes(cle),
+    fautif: "您好",
+  },
+  {
+    nom: "Chinese: screens and controls named in corner brackets, not in guillemets",
+    langues: ["zh"],
+    refuse: (s) => /[«»]/u.test(s),
+    fautif: "打开«设置»",
+  },
+];
 
-  it("join the verb prefix می and نمی to the verb with a non-joiner", () => {
-    const colle = (s: string) => mots(s).some((w) => /^ن?می[^\u200c]/u.test(w) && !NOMS_EN_MI.test(w));
-    expect(fautes("fa", colle)).toEqual([]);
-  });
+/** The Persian words of a text, non-joiners included. */
+const motsPersans = (s: string) => s.match(/[\u0600-\u06ff\u200c]+/gu) ?? [];
+/** Words that begin with the letters of the verb prefix but are nouns. */
+const NOMS_EN_MI = /^(میز|میزان|میعاد|میکروب|میلی|میوه|میان|میانگین|میهمان|میل|میدان|میلیون)/u;
 
-  it("join the plural ending ها to a joining letter with a non-joiner", () => {
+const REGLES_DES_ANTI_LIANTS: Regle[] = [
+  {
+    nom: "Persian: the verb prefix می and نمی joined to the verb with a non-joiner",
+    langues: ["fa"],
+    refuse: (s) => motsPersans(s).some((w) => /^ن?می[^\u200c]/u.test(w) && !NOMS_EN_MI.test(w)),
+    fautif: "میخواهم",
+  },
+  {
     // After a letter that joins forward (not ا د ذ ر ز ژ و), ها needs the non-joiner.
-    const colle = (s: string) =>
-      mots(s).some(
+    nom: "Persian: the plural ending ها joined to a joining letter with a non-joiner",
+    langues: ["fa"],
+    refuse: (s) =>
+      motsPersans(s).some(
         (w) =>
           /[^\u200cاآدذرزژو](ها|های|هایی|هایش|هایم|هایت|هایتان|هایمان)$/u.test(w) &&
           !/^(تنها|نهایی)$/u.test(w),
-      );
-    expect(fautes("fa", colle)).toEqual([]);
+      ),
+    fautif: "کتابها",
+  },
+  {
+    nom: "Persian: no non-joiner after a letter that never joins forward",
+    langues: ["fa"],
+    refuse: (s) => /[اآدذرزژو]\u200c/u.test(s),
+    fautif: "دو\u200cتا",
+  },
+  {
+    nom: "Persian: no non-joiner at a word's edge, nor two together",
+    langues: ["fa"],
+    refuse: (s) => /\u200c(\s|$)|(^|\s)\u200c|\u200c\u200c/u.test(s),
+    fautif: "کتاب\u200c خوب",
+  },
+];
+
+/** The quoted words of a text, with the spaces inside the marks. */
+const citations = (s: string) => Array.from(s.matchAll(/«([^»]*)»/gu), (m) => m[1]!);
+const serree = (c: string) => !/^\s|\s$/u.test(c);
+const espacee = (c: string) => /^ .* $/su.test(c) || c === " ";
+
+/** The tables that put a space inside each guillemet, and their texts that touch the quoted words. */
+const GUILLEMETS_ESPACES: [CodeTextes, string[]][] = [
+  ["bm", ["hygieneMainsPhrase7"]],
+  ["ha", ["hygieneMainsPhrase7", "imprimanteSousTitre"]],
+  ["it", ["hygieneMainsPhrase7", "imprimanteSousTitre"]],
+  ["ln", ["hygieneMainsAvant", "hygieneMainsPhrase7", "imprimanteRouleauSousTitre", "imprimanteSousTitre"]],
+  [
+    "sw",
+    [
+      "imprimanteRouleauSousTitre",
+      "imprimanteDecalageAide",
+      "hygieneMainsAvant",
+      "hygieneMainsPhrase7",
+      "imprimanteSousTitre",
+    ],
+  ],
+  ["tr", ["imprimanteDecalageAide", "hygieneMainsAvant", "hygieneMainsPhrase7", "imprimanteSousTitre"]],
+  ["wo", ["imprimanteRouleauSousTitre", "hygieneMainsAvant"]],
+  ["fa", []],
+  ["ps", ["hygieneMainsAvant", "imprimanteRouleauSousTitre"]],
+  ["ur", ["hygieneMainsAvant", "imprimanteRouleauSousTitre"]],
+];
+
+const REGLES_DES_GUILLEMETS: Regle[] = [
+  {
+    nom: "guillemets touch the quoted words",
+    langues: ["ar", "bn", "es", "ru", "ta", "th"],
+    refuse: (s) => citations(s).some((c) => !serree(c)),
+    fautif: "« mot »",
+  },
+  ...GUILLEMETS_ESPACES.flatMap(([code, serrees]): Regle[] => [
+    {
+      nom: `${code}: a space inside each guillemet, but in the texts that touch`,
+      langues: [code],
+      refuse: (s, cle) => citations(s).some((c) => !espacee(c)) && !serrees.includes(cle),
+      fautif: "«mot»",
+    },
+    ...serrees.slice(0, 1).map(
+      (cle): Regle => ({
+        nom: `${code}: the texts that touch the quoted words touch them`,
+        langues: [code],
+        refuse: (s, c) => serrees.includes(c) && citations(s).some((x) => !serree(x)),
+        fautif: "« mot »",
+        cleFautive: cle,
+      }),
+    ),
+  ]),
+];
+
+const REGLES: readonly Regle[] = [
+  ...REGLES_COMMUNES,
+  ...REGLES_ARABES,
+  ...REGLES_INDIENNES_ET_THAIES,
+  ...REGLES_LATINES_ET_CYRILLIQUES,
+  ...REGLES_CHINOISES,
+  ...REGLES_DES_ANTI_LIANTS,
+  ...REGLES_DES_GUILLEMETS,
+];
+
+/** A key that no rule names as an exception. */
+const CLE_ORDINAIRE = "cleSansException";
+
+describe.each(REGLES.map((r) => [r.nom, r] as const))("%s", (_nom, regle) => {
+  it.each(regle.langues)("finds nothing to refuse in %s", (code) => {
+    expect(fautes(code, regle.refuse)).toEqual([]);
   });
 
-  it("write no non-joiner where it changes nothing: after a letter that never joins forward", () => {
-    expect(fautes("fa", (s) => /[اآدذرزژو]\u200c/u.test(s))).toEqual([]);
-    expect(fautes("fa", (s) => /\u200c(\s|$)|(^|\s)\u200c|\u200c\u200c/u.test(s))).toEqual([]);
+  it(`refuses ${JSON.stringify(regle.fautif)}`, () => {
+    expect(regle.refuse(regle.fautif, regle.cleFautive ?? CLE_ORDINAIRE)).toBe(true);
+  });
+});
+
+/** Words and signs that every table keeps wherever the French text has them. */
+const TERMES_GARDES = ["Salvanor", "°C", "HACCP", "DUERP", "CERFA", "PMS", "PDF", "pH", "Brother", "JPG"];
+
+/** The members of `traduite` that lose `terme` where `francaise` has it. */
+function perdus(terme: string, francaise: Source, traduite: Source): string[] {
+  return Object.keys(traduite).filter((cle) => {
+    const francais = francaise[cle] ? textesDe(francaise[cle]).join(" ") : "";
+    return francais.includes(terme) && !textesDe(traduite[cle]!).join(" ").includes(terme);
+  });
+}
+
+describe.each(TERMES_GARDES)("%s", (terme) => {
+  it.each(ETRANGERES)("is kept by %s wherever the French text has it", (code) => {
+    expect(perdus(terme, sources.fr, sources[code])).toEqual([]);
   });
 
-  it("Pashto keeps the non-joiner to a few compounds, Urdu to none", () => {
+  it("is missed in a text that drops it", () => {
+    const texte = (v: string): Entree => ({ t: "text", v }) as Entree;
+    expect(perdus(terme, { a: texte(`Le ${terme} du jour`) }, { a: texte("Today's") })).toEqual(["a"]);
+  });
+});
+
+describe("Pashto and Urdu non-joiners", () => {
+  it("Pashto keeps the non-joiner to a few compounds", () => {
     expect(fautes("ps", (s) => /\u200c/u.test(s)).length).toBeLessThanOrEqual(6);
-    expect(fautes("ur", (s) => /\u200c/u.test(s))).toEqual([]);
   });
 });
 
@@ -421,51 +656,4 @@ describe("texts fixed across the tables", () => {
       expect(texte(code, "actionsReleveDuSoirAVenir")).toContain("{1}:00");
     },
   );
-});
-
-describe("guillemets", () => {
-  /** The quoted words of a text, with the spaces inside the marks. */
-  const citations = (s: string) => Array.from(s.matchAll(/«([^»]*)»/gu), (m) => m[1]!);
-  const serree = (c: string) => !/^\s|\s$/u.test(c);
-  const espacee = (c: string) => /^ .* $/su.test(c) || c === " ";
-
-  it.each(["ar", "bn", "es", "ru", "ta", "th"] as CodeTextes[])("%s: touch the quoted words", (code) => {
-    expect(fautes(code, (s) => citations(s).some((c) => !serree(c)))).toEqual([]);
-  });
-
-  it.each([
-    ["bm", ["hygieneMainsPhrase7"]],
-    ["ha", ["hygieneMainsPhrase7", "imprimanteSousTitre"]],
-    ["it", ["hygieneMainsPhrase7", "imprimanteSousTitre"]],
-    ["ln", ["hygieneMainsAvant", "hygieneMainsPhrase7", "imprimanteRouleauSousTitre", "imprimanteSousTitre"]],
-    [
-      "sw",
-      [
-        "imprimanteRouleauSousTitre",
-        "imprimanteDecalageAide",
-        "hygieneMainsAvant",
-        "hygieneMainsPhrase7",
-        "imprimanteSousTitre",
-      ],
-    ],
-    ["tr", ["imprimanteDecalageAide", "hygieneMainsAvant", "hygieneMainsPhrase7", "imprimanteSousTitre"]],
-    ["wo", ["imprimanteRouleauSousTitre", "hygieneMainsAvant"]],
-    ["fa", []],
-    ["ps", ["hygieneMainsAvant", "imprimanteRouleauSousTitre"]],
-    ["ur", ["hygieneMainsAvant", "imprimanteRouleauSousTitre"]],
-  ] as [CodeTextes, string[]][])(
-    "%s: a space inside each mark, but in the texts that touch",
-    (code, serrees) => {
-      expect(
-        fautes(code, (s, cle) => citations(s).some((c) => !espacee(c)) && !serrees.includes(cle)),
-      ).toEqual([]);
-      expect(fautes(code, (s, cle) => serrees.includes(cle) && citations(s).some((c) => !serree(c)))).toEqual(
-        [],
-      );
-    },
-  );
-
-  it("Chinese names screens and controls in corner brackets, not in guillemets", () => {
-    expect(fautes("zh", (s) => /[«»]/u.test(s))).toEqual([]);
-  });
 });

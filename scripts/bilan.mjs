@@ -47,5 +47,9 @@ if (pw) {
 }
 
 for (const l of lignes) console.log(l);
+// The order the unit, component and browser tests ran in: SALVANOR_GRAINE=<seed> npm test replays it.
+if (existsSync(".resultats/graine.txt")) {
+  console.log(`graine du mélange : ${readFileSync(".resultats/graine.txt", "utf8").trim()}`);
+}
 console.log(`${reussis} passed, ${echecs} failed`);
 process.exit(echecs === 0 ? 0 : 1);

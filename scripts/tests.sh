@@ -42,7 +42,19 @@ etape() {
 
 etape "typage" npx tsc --noEmit -p tsconfig.json
 etape "lint" npx biome check .
-etape "vitest" npx vitest run --reporter=default --reporter=json --outputFile.json=.resultats/vitest.json
+# The unit, component and browser tests run in an order shuffled from a seed: the seed of each run is
+# printed, and SALVANOR_GRAINE=<seed> npm test replays that order.
+GRAINE="${SALVANOR_GRAINE:-$(( (RANDOM << 15 | RANDOM) % 1000000 + 1 ))}"
+case "$GRAINE" in
+  '' | *[!0-9]*)
+    echo "SALVANOR_GRAINE doit être un entier positif (reçu : « $GRAINE »)." >&2
+    exit 2
+    ;;
+esac
+echo "Graine du mélange des tests : $GRAINE (rejouer cet ordre : SALVANOR_GRAINE=$GRAINE npm test)"
+echo "$GRAINE" >.resultats/graine.txt
+etape "vitest" npx vitest run --sequence.shuffle --sequence.seed="$GRAINE" \
+  --reporter=default --reporter=json --outputFile.json=.resultats/vitest.json
 etape "build" npx vite build
 # The JS the welcome screen loads stays under its budget, without the parts loaded on demand.
 etape "poids" node outils/executer.mjs scripts/verifier_poids_demarrage.ts

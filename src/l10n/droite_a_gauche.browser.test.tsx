@@ -7,6 +7,7 @@ import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
 import { act, render, screen } from "@testing-library/react";
 import { page } from "vitest/browser";
+import { calmeDansLaPage } from "../test/interface_navigateur";
 import { FAMILLE_TEXTE } from "../theme/styles_texte";
 import { themeSalvanor } from "../theme/theme";
 import { BarreNavigation, OngletPrincipal } from "../widgets/barre_navigation";
@@ -41,9 +42,9 @@ async function afficherEn(code: CodeTextes) {
       </FournisseurTextes>
     </ThemeProvider>,
   );
-  await document.fonts.load(`700 13px "${FAMILLE_TEXTE}"`);
   await act(async () => {
-    await new Promise((fin) => requestAnimationFrame(() => requestAnimationFrame(fin)));
+    await document.fonts.load(`700 13px "${FAMILLE_TEXTE}"`);
+    await calmeDansLaPage();
   });
   return t;
 }

@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { render, screen, waitFor } from "@testing-library/react";
 import { oublierLesTextesCharges } from "./lookup_textes";
 import { FournisseurTextes, Textes, useTextes } from "./textes";
 import { TextesAr } from "./textes_ar";
@@ -74,7 +74,7 @@ describe("FournisseurTextes", () => {
     const { rerender } = render(page("fr"));
     await screen.findByText(fr.annuler);
     rerender(page("xx"));
-    await vi.waitFor(() => expect(surEchec).toHaveBeenCalledOnce());
+    await waitFor(() => expect(surEchec).toHaveBeenCalledOnce());
     expect(String(surEchec.mock.calls[0]![0])).toContain('unsupported locale "xx"');
     expect(screen.getByTestId("bouton").textContent).toBe(fr.annuler);
   });

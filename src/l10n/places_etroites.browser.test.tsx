@@ -3,6 +3,7 @@
  * phone's width in every language: nothing is cut with an ellipsis.
  */
 import { page } from "vitest/browser";
+import { dispositionDeLaGrille } from "../ecrans/aujourdhui/disposition_grille";
 import { Famille } from "../modeles/journee";
 import { afficherDansLeNavigateur } from "../test/interface_navigateur";
 import { BarreNavigation, OngletPrincipal } from "../widgets/barre_navigation";
@@ -157,20 +158,20 @@ function nomsDuJour(t: Textes): string[] {
 }
 
 describe.each(CODES_TEXTES)("%s tiles of the Today grid", (code) => {
-  /** The width of a tile in two columns, and its scale, as the grid gives them. */
+  /** The columns, tile width and scale the Today grid gives that width. */
   const tuile = (largeur: number) => {
-    const w = (largeur - 2 - 1) / 2;
-    return { w, echelle: Math.min(1.5, Math.max(1, w / 195)) };
+    const { colonnes, largeurTuile: w, echelle } = dispositionDeLaGrille(largeur);
+    return { colonnes, w, echelle };
   };
 
   it.each(LARGEURS)("show the longest function names whole at %i pixels", async (largeur) => {
     const t = tables.get(code)!;
     const noms = [...nomsDuJour(t)].sort((a, b) => b.length - a.length).slice(0, 4);
-    const { w, echelle } = tuile(largeur);
+    const { colonnes, w, echelle } = tuile(largeur);
     await afficherEn(
       code,
       largeur,
-      <div style={{ display: "grid", gridTemplateColumns: `${w}px ${w}px`, columnGap: 1 }}>
+      <div style={{ display: "grid", gridTemplateColumns: `repeat(${colonnes}, ${w}px)`, columnGap: 1 }}>
         {noms.map((nom) => (
           <TuileFonction
             key={nom}
@@ -215,12 +216,12 @@ describe.each(CODES_TEXTES)("%s tiles of the Today grid", (code) => {
 
   it.each(LARGEURS)("show the tab labels whole on a tile at %i pixels", async (largeur) => {
     const t = tables.get(code)!;
-    const { w, echelle } = tuile(largeur);
+    const { colonnes, w, echelle } = tuile(largeur);
     const libelles = [t.ongletAujourdhui, t.ongletDossier, t.ongletNotifications, t.ongletProfil];
     await afficherEn(
       code,
       largeur,
-      <div style={{ display: "grid", gridTemplateColumns: `${w}px ${w}px`, columnGap: 1 }}>
+      <div style={{ display: "grid", gridTemplateColumns: `repeat(${colonnes}, ${w}px)`, columnGap: 1 }}>
         {libelles.map((nom) => (
           <TuileFonction
             key={nom}

@@ -47,6 +47,8 @@ describe("LecteurAudioWeb", () => {
   });
 
   it("a missing sound fails the play, and the next play tries to load it again", async () => {
+    // A touch first, whatever ran before: without it the play would fail on the suspended audio.
+    await userEvent.click(document.body);
     const telecharger = vi.fn(async () => new Response("", { status: 404 }));
     const lecteur = new LecteurAudioWeb(DOSSIER_ASSETS, telecharger);
     await expect(lecteur.jouer("sons/absent.wav")).rejects.toThrow(/introuvable/);

@@ -3,6 +3,7 @@ import { actionsCorrectivesDe } from "../../serveur-local/etat_releves";
 import type { ApiClient } from "../api/api_client";
 import { monterLOuvreur } from "../test/ouvreur";
 import { avecServiceLocal } from "../test/service_local_equipe";
+import { enAttendantLaReponse } from "../test/taches";
 import { FeuilleActionsCorrectives } from "./feuille_actions_correctives";
 
 const local = avecServiceLocal();
@@ -81,7 +82,7 @@ describe("FeuilleActionsCorrectives", () => {
       "Technicien appelé",
     ]);
     fireEvent.click(screen.getByText("Technicien appelé"));
-    await expect(resultat).resolves.toBe("Technicien appelé");
+    await expect(enAttendantLaReponse(resultat)).resolves.toBe("Technicien appelé");
   });
 
   it("marks the caller's action only when its text is exactly equal, also under a filter", async () => {
@@ -108,7 +109,7 @@ describe("FeuilleActionsCorrectives", () => {
     stylo();
     expect(champDeLaBoite().value).toBe("Joint changé");
     fireEvent.click(screen.getByRole("button", { name: "Ajouter" }));
-    await expect(resultat).resolves.toBe("Joint changé");
+    await expect(enAttendantLaReponse(resultat)).resolves.toBe("Joint changé");
     expect(appels.at(-1)).toEqual({
       methode: "POST",
       chemin: "/actions-correctives",
@@ -121,7 +122,7 @@ describe("FeuilleActionsCorrectives", () => {
     stylo();
     fireEvent.change(champDeLaBoite(), { target: { value: "  Produits \n  jetés   à la   poubelle " } });
     fireEvent.click(screen.getByRole("button", { name: "Ajouter" }));
-    await expect(resultat).resolves.toBe("Produits jetés à la poubelle");
+    await expect(enAttendantLaReponse(resultat)).resolves.toBe("Produits jetés à la poubelle");
     expect(appels.at(-1)?.corps).toEqual({ texte: "Produits jetés à la poubelle" });
     expect(actionsCorrectivesDe(local.service.etat).at(-1)?.texte).toBe("Produits jetés à la poubelle");
   });
@@ -199,7 +200,7 @@ describe("FeuilleActionsCorrectives", () => {
     expect(lignes()).toHaveLength(4);
     await waitFor(() => expect(screen.getByRole("button", { name: "Écris ton action" })).toBeEnabled());
     fireEvent.keyDown(document.activeElement ?? document.body, { key: "Escape" });
-    await expect(resultat).resolves.toBeUndefined();
+    await expect(enAttendantLaReponse(resultat)).resolves.toBeUndefined();
   });
 
   it("a list that cannot be read shows its message and « Réessayer »", async () => {

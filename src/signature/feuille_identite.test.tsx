@@ -3,6 +3,7 @@ import { CODE_EQUIPE_EXEMPLE } from "../../serveur-local/donnees_equipe";
 import { Membre } from "../modeles/equipe";
 import { monterLOuvreur } from "../test/ouvreur";
 import { avecServiceLocal } from "../test/service_local_equipe";
+import { enAttendantLaReponse } from "../test/taches";
 import { FeuilleIdentite } from "./feuille_identite";
 
 const local = avecServiceLocal();
@@ -78,7 +79,7 @@ describe("FeuilleIdentite.demander", () => {
     taper("864");
     expect(pointsPleins()).toBe(3);
     taper("2");
-    const mei = await resultat;
+    const mei = await enAttendantLaReponse(resultat);
     expect(mei).toMatchObject({ id: 13, prenom: "Mei", langue: "zh" });
     expect(memoire.valide).toBe(true);
     expect(memoire.membre).toBe(mei);
@@ -129,7 +130,7 @@ describe("FeuilleIdentite.demander", () => {
     };
     await choisir("Awa");
     taper(`${CODE_EQUIPE_EXEMPLE}7`);
-    await expect(resultat).resolves.toMatchObject({ id: 11 });
+    await expect(enAttendantLaReponse(resultat)).resolves.toMatchObject({ id: 11 });
     expect(appels).toEqual(["/equipe/11/verifier-code"]);
   });
 
@@ -140,7 +141,7 @@ describe("FeuilleIdentite.demander", () => {
     const { memoire, resultat } = await ouvrir();
     await screen.findAllByRole("button", { name: /Awa/ });
     fermer();
-    await expect(resultat).resolves.toBeUndefined();
+    await expect(enAttendantLaReponse(resultat)).resolves.toBeUndefined();
     expect(memoire.valide).toBe(false);
     expect(memoire.client.jeton).toBeNull();
   });

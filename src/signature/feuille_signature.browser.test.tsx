@@ -1,4 +1,4 @@
-import { act } from "@testing-library/react";
+import { act, cleanup } from "@testing-library/react";
 import { useEffect } from "react";
 import { cdp, page } from "vitest/browser";
 import { LangueDeLApp } from "../langue/langue_de_l_app";
@@ -6,7 +6,7 @@ import { Membre } from "../modeles/equipe";
 import { Equipement } from "../modeles/equipements";
 import { LigneDuJour } from "../modeles/journee";
 import { StockageClesMemoire } from "../plateforme/stockage_cles_memoire";
-import { afficherDansLeNavigateur } from "../test/interface_navigateur";
+import { afficherDansLeNavigateur, calmeDansLaPage } from "../test/interface_navigateur";
 import { type ContexteEcran, useContexteEcran } from "../widgets/contexte_ecran";
 import { plusPetiteTailleDeTexte, TAILLE_DE_TEXTE_MINIMALE } from "../widgets/feuille_qui_tient";
 import { FeuilleSignature } from "./feuille_signature";
@@ -43,6 +43,8 @@ beforeAll(() => {
 });
 
 afterEach(async () => {
+  // Taken down first: the page going back to its size would make the sheet measure itself again.
+  cleanup();
   document.documentElement.style.removeProperty("text-size-adjust");
   await cdp().send("Emulation.clearDeviceMetricsOverride");
 });
@@ -82,7 +84,11 @@ describe("signing sheet, laid out", () => {
       act(() => {
         void FeuilleSignature.ouvrir(contexte, equipement, 1, ligne, memoire);
       });
-      await act(() => attendre(600));
+      await act(async () => {
+        // The sheet's entrance, then its fitting settled (it measures, scales and may measure again).
+        await attendre(600);
+        await calmeDansLaPage();
+      });
       const papier = document.querySelector("[data-feuille]") as HTMLElement;
       expect(papier.getBoundingClientRect().height).toBeLessThanOrEqual(hauteur * 0.92 + 1);
       const corps = document.querySelector<HTMLElement>("[data-feuille-qui-tient]")!;
@@ -126,7 +132,11 @@ describe("signing sheet, touched", () => {
     act(() => {
       void FeuilleSignature.ouvrir(contexte, equipement, 1, ligne, memoire);
     });
-    await act(() => attendre(600));
+    await act(async () => {
+      // The sheet's entrance, then its fitting settled (it measures, scales and may measure again).
+      await attendre(600);
+      await calmeDansLaPage();
+    });
     const corps = document.querySelector<HTMLElement>("[data-feuille-qui-tient]")!;
     expect(Number(corps.dataset.echelle)).toBeLessThan(1);
     // A disabled control takes no touch (the save button, before a value is typed).

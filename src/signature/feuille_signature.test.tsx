@@ -6,6 +6,7 @@ import { LigneDuJour } from "../modeles/journee";
 import { SelecteurPhotosMemoire } from "../plateforme/photos_memoire";
 import { monterLOuvreur } from "../test/ouvreur";
 import { avecServiceLocal, fetchDeTest } from "../test/service_local_equipe";
+import { enAttendantLaReponse, toucherEtAttendre } from "../test/taches";
 import type { ContexteEcran } from "../widgets/contexte_ecran";
 import { fonctionDePrise } from "../widgets/photo_choisie";
 import { verifierLeCode } from "./etapes_identite";
@@ -149,7 +150,7 @@ describe("FeuilleSignature: a temperature in range", () => {
     });
     expect(memoire.valide).toBe(true);
     fireEvent.click(await boutonApres("Revenir à ma journée"));
-    await expect(resultat).resolves.toEqual({
+    await expect(enAttendantLaReponse(resultat)).resolves.toEqual({
       cle: "temperature-1-matin",
       temperatureEnMots: "3,5",
       actionCorrective: undefined,
@@ -168,7 +169,10 @@ describe("FeuilleSignature: a temperature in range", () => {
     await enregistre();
     expect(screen.getByText(/^Signé Lucas/)).toBeVisible();
     fireEvent.click(await boutonApres("Revenir à ma journée"));
-    await expect(resultat).resolves.toMatchObject({ temperatureEnMots: "0", actionCorrective: undefined });
+    await expect(enAttendantLaReponse(resultat)).resolves.toMatchObject({
+      temperatureEnMots: "0",
+      actionCorrective: undefined,
+    });
   });
 
   it("the mend: a saved reading whose sheet is swiped away is still answered", async () => {
@@ -178,7 +182,7 @@ describe("FeuilleSignature: a temperature in range", () => {
     fireEvent.click(bouton("Enregistrer"));
     await enregistre();
     fireEvent.keyDown(document.activeElement ?? document.body, { key: "Escape" });
-    await expect(resultat).resolves.toEqual({
+    await expect(enAttendantLaReponse(resultat)).resolves.toEqual({
       cle: "temperature-1-matin",
       temperatureEnMots: "2",
       actionCorrective: undefined,
@@ -199,11 +203,7 @@ describe("FeuilleSignature: a temperature in range", () => {
     const fond = document.querySelector<HTMLElement>(".MuiDrawer-root .MuiBackdrop-root");
     if (!fond) throw new Error("no backdrop");
     fireEvent.click(fond);
-    // The save goes on behind the closed sheet, under the veil.
-    await act(async () => {
-      await resultat;
-    });
-    await expect(resultat).resolves.toEqual({
+    await expect(enAttendantLaReponse(resultat)).resolves.toEqual({
       cle: "temperature-1-matin",
       temperatureEnMots: "1",
       actionCorrective: undefined,
@@ -238,7 +238,7 @@ describe("FeuilleSignature: a temperature in range", () => {
     await waitFor(() => expect(document.querySelector('[data-etape="saisie"]')).toBeNull());
     lacher();
     expect(await screen.findByText("Le serveur a un souci.", undefined, { timeout: 20_000 })).toBeVisible();
-    await expect(resultat).resolves.toBeUndefined();
+    await expect(enAttendantLaReponse(resultat)).resolves.toBeUndefined();
     expect(relevesDe(local.service.etat)).toHaveLength(0);
 
     act(() => {
@@ -258,7 +258,7 @@ describe("FeuilleSignature: a temperature in range", () => {
     const { resultat } = await ouvrir(ligneTemperature);
     await screen.findByRole("button", { name: /^Awa/ });
     fermer();
-    await expect(resultat).resolves.toBeUndefined();
+    await expect(enAttendantLaReponse(resultat)).resolves.toBeUndefined();
     expect(relevesDe(local.service.etat)).toHaveLength(0);
   });
 
@@ -276,7 +276,7 @@ describe("FeuilleSignature: a temperature in range", () => {
     await enregistre();
     expect(relevesDe(local.service.etat)[0]).toMatchObject({ membreId: 13, temperature: 3 });
     fireEvent.click(await boutonApres("Revenir à ma journée"));
-    await expect(resultat).resolves.toMatchObject({ temperatureEnMots: "3" });
+    await expect(enAttendantLaReponse(resultat)).resolves.toMatchObject({ temperatureEnMots: "3" });
   });
 });
 
@@ -306,7 +306,7 @@ describe("FeuilleSignature: a temperature out of range", () => {
     // The matcher compares with the text's white space made plain spaces.
     expect(document.querySelector("[data-ecart]")).toHaveTextContent("Action corrective : Produits jetés");
     fireEvent.click(await boutonApres("Revenir à ma journée"));
-    await expect(resultat).resolves.toEqual({
+    await expect(enAttendantLaReponse(resultat)).resolves.toEqual({
       cle: "temperature-1-matin",
       temperatureEnMots: "6",
       actionCorrective: "Produits jetés",
@@ -328,7 +328,10 @@ describe("FeuilleSignature: a temperature out of range", () => {
       actionCorrective: "",
     });
     fireEvent.click(await boutonApres("Revenir à ma journée"));
-    await expect(resultat).resolves.toMatchObject({ temperatureEnMots: "7", actionCorrective: undefined });
+    await expect(enAttendantLaReponse(resultat)).resolves.toMatchObject({
+      temperatureEnMots: "7",
+      actionCorrective: undefined,
+    });
   });
 
   it("a 422 refusal without an action shows the server's message and the required row; with an action the same save passes", async () => {
@@ -354,7 +357,9 @@ describe("FeuilleSignature: a temperature out of range", () => {
     fireEvent.click(await boutonApres("Enregistrer"));
     await enregistre();
     fireEvent.click(await boutonApres("Revenir à ma journée"));
-    await expect(resultat).resolves.toMatchObject({ actionCorrective: "Technicien appelé" });
+    await expect(enAttendantLaReponse(resultat)).resolves.toMatchObject({
+      actionCorrective: "Technicien appelé",
+    });
   });
 });
 
@@ -371,14 +376,14 @@ describe("FeuilleSignature: photos and cleaning", () => {
     await local.panne({ chemin: "/releves/temperature/1/photo", statut: 500 });
     taper("2");
     fireEvent.click(screen.getByText("Photo du relevé"));
-    fireEvent.click(await screen.findByRole("button", { name: "Prendre la photo" }));
+    await toucherEtAttendre(await screen.findByRole("button", { name: "Prendre la photo" }));
     await waitFor(() => expect(screen.getByText("Photo prise")).toBeVisible());
     fireEvent.click(await boutonApres("Enregistrer"));
     await enregistre();
     expect(screen.getByText("La photo n'est pas partie.")).toBeVisible();
     expect(relevesDe(local.service.etat)[0]).toMatchObject({ temperature: 2, avecPhoto: true, photo: null });
     fireEvent.click(await boutonApres("Revenir à ma journée"));
-    await expect(resultat).resolves.toMatchObject({ temperatureEnMots: "2" });
+    await expect(enAttendantLaReponse(resultat)).resolves.toMatchObject({ temperatureEnMots: "2" });
   });
 
   it("a cleaning with a required photo is blocked until the photo is taken, then sent with it", async () => {
@@ -396,7 +401,7 @@ describe("FeuilleSignature: photos and cleaning", () => {
     expect(relevesDe(local.service.etat)).toHaveLength(0);
 
     fireEvent.click(screen.getByText("Photo du relevé"));
-    fireEvent.click(await screen.findByRole("button", { name: "Prendre la photo" }));
+    await toucherEtAttendre(await screen.findByRole("button", { name: "Prendre la photo" }));
     await waitFor(() => expect(screen.queryByText("La photo est obligatoire pour enregistrer.")).toBeNull());
     fireEvent.click(await boutonApres("C'est fait"));
     await enregistre();
@@ -404,7 +409,7 @@ describe("FeuilleSignature: photos and cleaning", () => {
     expect(appels.slice(-2)).toEqual(["POST /releves/nettoyage", "POST /releves/nettoyage/1/photo"]);
     expect(relevesDe(local.service.etat)[0]?.photo).toMatchObject({ nom: "releve.jpg", type: "image/jpeg" });
     fireEvent.click(await boutonApres("Revenir à ma journée"));
-    await expect(resultat).resolves.toEqual({
+    await expect(enAttendantLaReponse(resultat)).resolves.toEqual({
       cle: "nettoyage-2",
       temperatureEnMots: undefined,
       actionCorrective: undefined,

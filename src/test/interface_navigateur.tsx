@@ -28,14 +28,55 @@ function InterfaceNavigateur({ children }: { children: ReactNode }) {
 /** Renders under the root's providers and waits until the text faces are loaded and laid out. */
 export async function afficherDansLeNavigateur(ui: ReactElement) {
   const rendu = render(ui, { wrapper: InterfaceNavigateur });
-  await Promise.all([
-    document.fonts.load(`400 15px "${FAMILLE_TEXTE}"`),
-    document.fonts.load(`700 17px "${FAMILLE_TEXTE}"`),
-    document.fonts.load(`400 13px "${FAMILLE_TEXTE}"`),
-  ]);
-  await document.fonts.ready;
+  // Inside act: the screen measures itself again when a face arrives (text fitting, tile lettering),
+  // and those updates belong to this render.
   await act(async () => {
-    await new Promise((fin) => requestAnimationFrame(() => requestAnimationFrame(fin)));
+    await Promise.all([
+      document.fonts.load(`400 15px "${FAMILLE_TEXTE}"`),
+      document.fonts.load(`700 17px "${FAMILLE_TEXTE}"`),
+      document.fonts.load(`400 13px "${FAMILLE_TEXTE}"`),
+    ]);
+    await document.fonts.ready;
+    await calmeDansLaPage();
   });
   return rendu;
+}
+
+const deuxImages = () =>
+  new Promise<void>((fin) => requestAnimationFrame(() => requestAnimationFrame(() => fin())));
+
+/**
+ * Frames until the page stops changing (call it inside act): a text that fits itself or a sheet that scales measures,
+ * draws again, and may measure once more (each turn a frame of the resize observers).
+ */
+export async function calmeDansLaPage(): Promise<void> {
+  let changements = 0;
+  const observateur = new MutationObserver((liste) => {
+    changements += liste.length;
+  });
+  observateur.observe(document.body, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    characterData: true,
+  });
+  try {
+    await deuxImages();
+    for (let tour = 0; tour < 30 && changements > 0; tour++) {
+      changements = 0;
+      await deuxImages();
+    }
+  } finally {
+    observateur.disconnect();
+  }
+}
+
+/**
+ * Waits, inside act, until the page is laid out again after a change the test made outside React (a
+ * new viewport, a scroll, a zoom): what the resize observers redraw belongs to the test.
+ */
+export async function attendreLaMiseEnPage(): Promise<void> {
+  await act(async () => {
+    await calmeDansLaPage();
+  });
 }

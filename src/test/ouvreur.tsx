@@ -1,6 +1,7 @@
+import { act } from "@testing-library/react";
 import { useEffect } from "react";
 import type { ContexteEcran } from "../widgets/contexte_ecran";
-import { type OuvrirUneFeuille, useOuvrirUneFeuille } from "../widgets/feuilles";
+import { type OuvrirUneFeuille, type RenduFeuille, useOuvrirUneFeuille } from "../widgets/feuilles";
 import { rendreAvecInterface } from "./interface";
 
 function Ouvreur({ surPret }: { surPret: (ouvrir: OuvrirUneFeuille) => void }) {
@@ -14,6 +15,14 @@ export function monterLOuvreur(): ContexteEcran {
   let ouvrir: OuvrirUneFeuille | undefined;
   rendreAvecInterface(<Ouvreur surPret={(o) => (ouvrir = o)} />);
   if (!ouvrir) throw new Error("the sheet host did not mount");
-  const ouvrirUneFeuille = ouvrir;
+  const ouvrirDansLeTest = ouvrir;
+  // Opened inside act, as a touch would open it: the sheet is drawn when the call returns.
+  const ouvrirUneFeuille: OuvrirUneFeuille = <T,>(rendu: RenduFeuille<T>) => {
+    let reponse!: Promise<T | undefined>;
+    act(() => {
+      reponse = ouvrirDansLeTest(rendu);
+    });
+    return reponse;
+  };
   return { ouvrirUneFeuille, estMonte: () => true };
 }

@@ -13,11 +13,19 @@ export interface PanneScriptee {
 }
 
 export async function scripterPanne(panne: PanneScriptee): Promise<void> {
-  const r = await fetch(`${reseauDeTest.base}/__pannes`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify(panne),
-  });
+  const envoi = () =>
+    fetch(`${reseauDeTest.base}/__pannes`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify(panne),
+    });
+  let r: Response;
+  if (typeof document === "undefined") r = await envoi();
+  else {
+    // A screen may be on: what it draws while the failure is scripted belongs to the test.
+    const { act } = await import("@testing-library/react");
+    r = await act(envoi);
+  }
   if (r.status !== 204) throw new Error(`panne refusée : ${r.status}`);
 }
 

@@ -7,16 +7,6 @@ import { reinitialiserHistoire } from "../widgets/histoire";
 // screen time to appear, they never make a test pass that should fail.
 configure({ asyncUtilTimeout: 10_000 });
 
-// React only warns about two children with one key (one of them may then show another's state): here
-// that warning fails the test that caused it.
-const clesRepetees: string[] = [];
-const erreurDeLaConsole = console.error.bind(console);
-console.error = (...args: unknown[]) => {
-  const texte = args.map(String).join(" ");
-  if (texte.includes("Encountered two children with the same key")) clesRepetees.push(texte);
-  erreurDeLaConsole(...args);
-};
-
 /** One turn of the page's task queue (history traversals and their popstate are queued tasks). */
 function tourDeTaches(): Promise<void> {
   return new Promise((fait) => window.setTimeout(fait, 0));
@@ -30,6 +20,4 @@ afterEach(async () => {
   for (let i = 0; i < 4; i++) await tourDeTaches();
   reinitialiserHistoire();
   window.history.replaceState(null, "");
-  const repetees = clesRepetees.splice(0);
-  if (repetees.length > 0) throw new Error(`React saw two children with one key: ${repetees[0]}`);
 });

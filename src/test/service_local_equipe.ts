@@ -122,7 +122,16 @@ export function avecServiceLocal(options: OptionsService = {}): ServiceDeTest {
     client,
     connexion,
     async panne(panne) {
-      await fetch(`${base}/__pannes`, { method: "POST", body: JSON.stringify(panne) });
+      const envoi = () => fetch(`${base}/__pannes`, { method: "POST", body: JSON.stringify(panne) });
+      if (typeof document === "undefined") {
+        await envoi();
+        return;
+      }
+      // A screen may be on: what it draws while the failure is scripted belongs to the test.
+      const { act } = await import("@testing-library/react");
+      await act(async () => {
+        await envoi();
+      });
     },
     async memoire(options = {}) {
       const jeton = await connexion();

@@ -1,65 +1,136 @@
+import { CONTRASTE_TEXTE, rapportDeContraste } from "./contraste";
 import { Palette } from "./palette";
 import { REGLES_POLICES } from "./polices";
+import { Rayons } from "./rayons";
+import { cssDuStyle, FAMILLE_LOGO, FAMILLE_TEXTE, type NomStyleTexte, StylesTexte } from "./styles_texte";
 import { styleLogo, themeSalvanor } from "./theme";
 import { VARIABLES_CSS, variableCouleur, variableRayon, variableTexte } from "./variables_css";
 
+const NOMS_DE_STYLES = Object.keys(StylesTexte) as NomStyleTexte[];
+
+describe("the palette", () => {
+  it.each(Object.entries(Palette))("%s is an opaque #RRGGBB colour", (_nom, couleur) => {
+    expect(couleur).toMatch(/^#[0-9A-F]{6}$/);
+  });
+});
+
 describe("themeSalvanor", () => {
   const theme = themeSalvanor();
+  const p = theme.palette;
+  const couleursDeLaPalette = new Set<string>(Object.values(Palette));
 
-  it.each([
-    ["primary", theme.palette.primary.main, "#4A7A34"],
-    ["onPrimary", theme.palette.primary.contrastText, "#FAF8F2"],
-    ["error", theme.palette.error.main, "#A33C34"],
-    ["surface", theme.palette.background.default, "#FAF8F2"],
-    ["onSurface", theme.palette.text.primary, "#243A1E"],
-    ["onSurfaceVariant", theme.palette.text.secondary, "#5A6E48"],
-    ["tertiary", theme.palette.tertiary.main, "#9A7418"],
-  ])("%s vaut %s", (_slot, valeur, attendu) => {
-    expect(valeur).toBe(attendu);
+  it("takes every colour of its scheme from the one palette", () => {
+    const slots = {
+      "primary.main": p.primary.main,
+      "primary.contrastText": p.primary.contrastText,
+      "primary.light": p.primary.light,
+      "primary.dark": p.primary.dark,
+      "secondary.main": p.secondary.main,
+      "tertiary.main": p.tertiary.main,
+      "tertiary.light": p.tertiary.light,
+      "error.main": p.error.main,
+      "error.light": p.error.light,
+      "warning.main": p.warning.main,
+      "success.main": p.success.main,
+      "background.default": p.background.default,
+      "background.paper": p.background.paper,
+      "text.primary": p.text.primary,
+      "text.secondary": p.text.secondary,
+      "text.disabled": p.text.disabled,
+      divider: p.divider,
+    };
+    const ailleurs = Object.entries(slots).filter(([, c]) => !couleursDeLaPalette.has(c));
+    expect(ailleurs).toEqual([]);
   });
 
+  it("gives the done state the filled buttons' green, and the scaffold the surface", () => {
+    expect(p.success.main).toBe(p.primary.main);
+    expect(p.primary.main).toBe(Palette.vert);
+    expect(p.error.main).toBe(Palette.rouge);
+    expect(p.background.default).toBe(Palette.surface);
+    expect(p.text.primary).toBe(Palette.encre);
+  });
+
+  // A slot bound to the wrong colour shows as text that no longer reads on its background.
   it.each([
-    ["displaySmall", "38px", 800, 1.05, "#243A1E"],
-    ["bodyMedium", "15px", 400, 1.5, "#5A6E48"],
-    ["labelSmall", "13px", 700, 1.3, "#5A6E48"],
-  ] as const)("style de texte %s", (nom, taille, graisse, hauteur, couleur) => {
+    ["text on a filled button", p.primary.contrastText, p.primary.main],
+    ["text on an error", p.error.contrastText, p.error.main],
+    ["text on a warning", p.warning.contrastText, p.warning.main],
+    ["text on the scaffold", p.text.primary, p.background.default],
+    ["secondary text on the scaffold", p.text.secondary, p.background.default],
+    ["text on a card", p.text.primary, p.background.paper],
+    ["secondary text on a card", p.text.secondary, p.background.paper],
+    ["an error's text on the scaffold", p.error.main, p.background.default],
+    ["green text on the scaffold", p.primary.main, p.background.default],
+  ])("%s reads at 4.5:1 at least", (_cas, encre, fond) => {
+    expect(rapportDeContraste(encre, fond)).toBeGreaterThanOrEqual(CONTRASTE_TEXTE);
+  });
+
+  it.each(NOMS_DE_STYLES)("offers the type style %s as a variant, in the text face", (nom) => {
     const s = theme.typography[nom];
-    expect(s.fontSize).toBe(taille);
-    expect(s.fontWeight).toBe(graisse);
-    expect(s.lineHeight).toBe(hauteur);
-    expect(s.color).toBe(couleur);
-    expect(s.fontFamily).toMatch(/^"IBMPlexSans"/);
+    expect(s).toMatchObject(cssDuStyle(StylesTexte[nom]));
+    expect(s.fontFamily).toMatch(new RegExp(`^"${FAMILLE_TEXTE}"`));
   });
 
-  it("donne son espacement à labelSmall", () => {
-    expect(theme.typography.labelSmall.letterSpacing).toBe("0.1px");
+  it.each(NOMS_DE_STYLES)("draws %s in an ink that reads on the surface and a card", (nom) => {
+    const { couleur, espacement } = StylesTexte[nom];
+    expect(couleursDeLaPalette.has(couleur)).toBe(true);
+    expect(rapportDeContraste(couleur, Palette.surface)).toBeGreaterThanOrEqual(CONTRASTE_TEXTE);
+    expect(rapportDeContraste(couleur, Palette.surfaceHaute)).toBeGreaterThanOrEqual(CONTRASTE_TEXTE);
+    if (espacement !== undefined) expect(theme.typography[nom].letterSpacing).toBe(`${espacement}px`);
+  });
+
+  it("orders the type scale: the display style largest, no style under 13 px, titles bolder than body", () => {
+    const tailles = NOMS_DE_STYLES.map((n) => StylesTexte[n].taille);
+    expect(Math.max(...tailles)).toBe(StylesTexte.displaySmall.taille);
+    expect(Math.min(...tailles)).toBeGreaterThanOrEqual(13);
+    for (const n of NOMS_DE_STYLES.filter((x) => x.startsWith("title")))
+      expect(StylesTexte[n].graisse ?? 400).toBeGreaterThan(StylesTexte.bodyLarge.graisse ?? 400);
   });
 });
 
 describe("styleLogo", () => {
   it.each([
-    [23, undefined, "#243A1E"],
-    [36, Palette.surface, "#FAF8F2"],
-  ])("à %s en %s", (taille, couleur, attendu) => {
+    [23, undefined, Palette.encre],
+    [36, Palette.surface, Palette.surface],
+  ])("at %s px in %s draws in %s, the logo face", (taille, couleur, attendu) => {
     const s = styleLogo(taille, couleur);
     expect(s).toMatchObject({ fontWeight: 600, fontSize: `${taille}px`, color: attendu });
-    expect(s.fontFamily).toMatch(/^"Fraunces"/);
+    expect(s.fontFamily).toMatch(new RegExp(`^"${FAMILLE_LOGO}"`));
   });
 });
 
-describe("propriétés CSS et polices", () => {
-  it.each([
-    [variableCouleur("vertFonce"), "#33502A"],
-    [variableRayon("champ"), "14px"],
-    [variableTexte("bodyLarge", "taille"), "17px"],
-    [variableTexte("labelSmall", "couleur"), "#5A6E48"],
-  ])("%s = %s", (nom, valeur) => {
-    expect(VARIABLES_CSS[nom]).toBe(valeur);
+describe("CSS custom properties and faces", () => {
+  it("hold every palette colour, radius and type style under its name", () => {
+    const attendues: [string, string][] = [
+      ...Object.entries(Palette).map(([n, c]): [string, string] => [
+        variableCouleur(n as keyof typeof Palette),
+        c,
+      ]),
+      ...Object.entries(Rayons).map(([n, r]): [string, string] => [
+        variableRayon(n as keyof typeof Rayons),
+        `${r}px`,
+      ]),
+      ...NOMS_DE_STYLES.flatMap((n): [string, string][] => {
+        const s = StylesTexte[n];
+        return [
+          [variableTexte(n, "taille"), `${s.taille}px`],
+          [variableTexte(n, "graisse"), String(s.graisse ?? 400)],
+          [variableTexte(n, "hauteur"), String(s.hauteur)],
+          [variableTexte(n, "couleur"), s.couleur],
+        ];
+      }),
+    ];
+    expect(attendues.filter(([nom, valeur]) => VARIABLES_CSS[nom] !== valeur)).toEqual([]);
+    // The names are those the stylesheets use.
+    expect(variableCouleur("vertFonce")).toBe("--salvanor-vert-fonce");
+    expect(variableRayon("champ")).toBe("--salvanor-rayon-champ");
+    expect(variableTexte("bodyLarge", "taille")).toBe("--salvanor-texte-body-large-taille");
   });
 
-  it("déclare les deux polices sous leur nom de famille, depuis les fichiers livrés", () => {
-    expect(REGLES_POLICES).toContain('font-family: "IBMPlexSans"');
-    expect(REGLES_POLICES).toContain('font-family: "Fraunces"');
+  it("declares the two faces under their family names, from the shipped files", () => {
+    expect(REGLES_POLICES).toContain(`font-family: "${FAMILLE_TEXTE}"`);
+    expect(REGLES_POLICES).toContain(`font-family: "${FAMILLE_LOGO}"`);
     expect(REGLES_POLICES).not.toMatch(/https?:\/\//);
   });
 });

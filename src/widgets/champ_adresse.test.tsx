@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { useState } from "react";
@@ -111,7 +111,7 @@ describe("typing", () => {
     await s.recherches[0]!.repondre([halles, hallettes]);
     taper("12 rue des hal");
     await attendre(ATTENTE_ADRESSE_MS);
-    champ().focus();
+    act(() => champ().focus());
     fireEvent.click(screen.getByRole("option", { name: hallettes.libelle }));
     expect(champ()).toHaveValue(hallettes.libelle);
     expect(champ()).not.toHaveFocus();
@@ -178,7 +178,7 @@ describe("through the address search", () => {
     );
     /** Waits for the n-th search to be asked, then for its answer to be applied. */
     const recherche = async (n: number) => {
-      await vi.waitFor(() => expect(chercher).toHaveBeenCalledTimes(n));
+      await waitFor(() => expect(chercher).toHaveBeenCalledTimes(n));
       await act(async () => {
         await chercher.mock.results[n - 1]?.value;
       });

@@ -23,20 +23,33 @@ function svgDe(dessin: Dessin, taille: number, epaisseur?: number): SVGSVGElemen
 }
 
 describe("DessinAuTrait", () => {
-  it("compte 44 pictogrammes distincts", () => {
-    expect(new Set(TOUS_LES_DESSINS).size).toBe(44);
-  });
+  /** What a drawing draws, its own ids aside (each drawing names its clip paths after itself). */
+  const trace = (d: Dessin) => svgDe(d, 48).innerHTML.replaceAll(d, "·");
+  /** The pallet is the delivery truck's drawing, by design (tested below). */
+  const MEMES = new Set<Dessin>([Dessin.cageot]);
 
-  it.each(TOUS_LES_DESSINS)(
-    "%s remplit une boîte carrée de la taille demandée et dessine quelque chose",
-    (d) => {
+  it("gives every pictogram a square box of the size asked, something drawn, and a figure of its own", () => {
+    const vides: Dessin[] = [];
+    const parTrace = new Map<string, Dessin[]>();
+    for (const d of TOUS_LES_DESSINS) {
       const svg = svgDe(d, 48);
-      expect(svg.getAttribute("width")).toBe("48");
-      expect(svg.getAttribute("height")).toBe("48");
-      expect(svg.getAttribute("viewBox")).toBe("0 0 100 100");
-      expect(svg.querySelectorAll("path, line, circle, rect, ellipse").length).toBeGreaterThan(0);
-    },
-  );
+      expect([svg.getAttribute("width"), svg.getAttribute("height"), svg.getAttribute("viewBox")]).toEqual([
+        "48",
+        "48",
+        "0 0 100 100",
+      ]);
+      const formes = [...svg.querySelectorAll("path, line, circle, rect, ellipse, polyline, polygon")];
+      const dessinees = formes.filter((f) =>
+        f.tagName === "path" ? (f.getAttribute("d") ?? "").trim() !== "" : true,
+      );
+      if (dessinees.length === 0) vides.push(d);
+      if (MEMES.has(d)) continue;
+      const t = trace(d);
+      parTrace.set(t, [...(parTrace.get(t) ?? []), d]);
+    }
+    expect(vides).toEqual([]);
+    expect([...parTrace.values()].filter((ds) => ds.length > 1)).toEqual([]);
+  });
 
   it.each([
     [24, undefined, 7.5],
@@ -63,12 +76,20 @@ describe("DessinAuTrait", () => {
     );
   });
 
-  it("ne distingue le camion de l'expédition que par la pointe de la flèche", () => {
-    const pointe = (d: Dessin) => svgDe(d, 48).querySelectorAll("path")[0]!.getAttribute("d");
-    expect(pointe(Dessin.camion)).toBe("M55 20L63 28L71 20");
-    expect(pointe(Dessin.camionExpedition)).toBe("M55 14L63 6L71 14");
-    const reste = (d: Dessin) => [...svgDe(d, 48).querySelectorAll("path")].slice(1).map((p) => p.outerHTML);
-    expect(reste(Dessin.camion)).toEqual(reste(Dessin.camionExpedition));
+  it("ne distingue le camion de l'expédition que par la flèche : vers le bas à l'arrivée, vers le haut au départ", () => {
+    const chemins = (d: Dessin) =>
+      [...svgDe(d, 48).querySelectorAll("path")].map((p) => p.getAttribute("d") ?? "");
+    /** The chevron's tip against its two ends: positive when it points down. */
+    const sens = (chemin: string) => {
+      const y = [...chemin.matchAll(/[ML]\s*[-\d.]+[ ,]+([-\d.]+)/g)].map((m) => Number(m[1]));
+      expect(y).toHaveLength(3);
+      return y[1]! - (y[0]! + y[2]!) / 2;
+    };
+    const [arrivee, ...resteArrivee] = chemins(Dessin.camion);
+    const [depart, ...resteDepart] = chemins(Dessin.camionExpedition);
+    expect(sens(arrivee!)).toBeGreaterThan(0);
+    expect(sens(depart!)).toBeLessThan(0);
+    expect(resteArrivee).toEqual(resteDepart);
   });
 
   it("peint les mains d'un seul aplat, sans contour", () => {

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { rendreAvecInterface } from "../test/interface";
 import { dateEnFrancais } from "./date_en_francais";
 import { EnteteEtape } from "./entete_etape";
@@ -99,7 +99,7 @@ describe("EnteteFonction's menu", () => {
   it("a menu closed without a choice gives the focus back to its button", async () => {
     rendreAvecInterface(<EnteteFonction titre="Note" surRetour={() => {}} />);
     const bouton = screen.getByRole("button", { name: "Plus d'options" });
-    bouton.focus();
+    act(() => bouton.focus());
     const menu = await ouvrirLeMenu();
     fireEvent.keyDown(menu, { key: "Escape" });
     await waitFor(() => expect(screen.queryByRole("menu")).toBeNull());

@@ -1,15 +1,47 @@
+import { CONTRASTE_CONTOUR, CONTRASTE_TEXTE, rapportDeContraste } from "../theme/contraste";
+import { Palette } from "../theme/palette";
 import { Dessin } from "./dessin";
 import { aspectDe, EtatTuile } from "./etat_tuile";
 
+const ETATS = Object.values(EtatTuile);
+/** The states that tell something: their outline is drawn in their ink. */
+const PARLANTS: EtatTuile[] = [EtatTuile.enAttente, EtatTuile.fait, EtatTuile.pasFait];
+
 describe("aspectDe", () => {
+  it.each(ETATS)("%s: its ink reads as text on a white tile, and as a pictogram on its fill", (etat) => {
+    const a = aspectDe(etat);
+    for (const c of [a.bord, a.encre, a.fond]) expect(c).toMatch(/^#[0-9A-F]{6}$/);
+    expect(rapportDeContraste(a.encre, Palette.blanc)).toBeGreaterThanOrEqual(CONTRASTE_TEXTE);
+    expect(rapportDeContraste(a.encre, a.fond)).toBeGreaterThanOrEqual(CONTRASTE_CONTOUR);
+  });
+
+  it.each(PARLANTS)("%s: the outline is its ink, so that it reads at 3:1 on white", (etat) => {
+    const a = aspectDe(etat);
+    expect(a.bord).toBe(a.encre);
+    expect(rapportDeContraste(a.bord, Palette.blanc)).toBeGreaterThanOrEqual(CONTRASTE_CONTOUR);
+  });
+
+  it("tells the states apart: one ink each, and the telling states a fill of their own", () => {
+    expect(new Set(ETATS.map((e) => aspectDe(e).encre)).size).toBe(ETATS.length);
+    const fonds = PARLANTS.map((e) => aspectDe(e).fond);
+    const calmes = ETATS.filter((e) => !PARLANTS.includes(e)).map((e) => aspectDe(e).fond);
+    expect(new Set(fonds).size).toBe(fonds.length);
+    expect(fonds.filter((f) => calmes.includes(f))).toEqual([]);
+  });
+
+  it("draws the done state in the green of done and the not-done one in the red of errors", () => {
+    expect(aspectDe(EtatTuile.fait).encre).toBe(Palette.vert);
+    expect(aspectDe(EtatTuile.pasFait).encre).toBe(Palette.rouge);
+    expect(aspectDe(EtatTuile.enAttente).encre).toBe(Palette.ambre);
+  });
+
   it.each([
-    [EtatTuile.rien, "#DCE3D0", "#4A5A3E", "#EDEEE3", null],
-    [EtatTuile.enVeille, "#E7E8DB", "#5A6E48", "#EDEEE3", null],
-    [EtatTuile.enAttente, "#A85A14", "#A85A14", "#FBE6C8", null],
-    [EtatTuile.fait, "#4A7A34", "#4A7A34", "#DFEBCD", Dessin.coche],
-    [EtatTuile.pasFait, "#A33C34", "#A33C34", "#F8DCD4", Dessin.barre],
-    // The borders of the three states take their ink: an outline must read at 3:1 on white.
-  ])("gives %s its border %s, ink %s, fill %s and dot %s", (etat, bord, encre, fond, pastille) => {
-    expect(aspectDe(etat)).toEqual({ bord, encre, fond, pastille });
+    [EtatTuile.fait, Dessin.coche],
+    [EtatTuile.pasFait, Dessin.barre],
+    [EtatTuile.enAttente, null],
+    [EtatTuile.enVeille, null],
+    [EtatTuile.rien, null],
+  ])("%s: its dot draws %s (none: a ring)", (etat, pastille) => {
+    expect(aspectDe(etat).pastille).toBe(pastille);
   });
 });

@@ -7,6 +7,7 @@ import { CLE_LANGUE, LangueDeLApp } from "../langue/langue_de_l_app";
 import { Langues } from "../langue/langues";
 import { PorteurDeLangue } from "../langue/porteur_de_langue";
 import { StockageClesMemoire } from "../plateforme/stockage_cles_memoire";
+import { enAttendantLaReponse, revenirEnArriere } from "../test/taches";
 import { themeSalvanor } from "../theme/theme";
 import { BoutonLangue } from "./bouton_langue";
 import { decalageInitial, FeuilleLangue } from "./feuille_langue";
@@ -113,15 +114,15 @@ describe("FeuilleLangue", () => {
     monter();
     const reponse = choisir(Langues.francais);
     await screen.findByTestId("langue-en");
-    act(() => window.history.back());
-    expect(await reponse).toBeUndefined();
+    await revenirEnArriere();
+    expect(await enAttendantLaReponse(reponse)).toBeUndefined();
   });
 
   it("the owner's choice switches the interface at once and is kept on the device", async () => {
     const { langues, stockage } = monter();
     const reponse = choisir(langues.langueDuPatron);
     fireEvent.click(await screen.findByTestId("langue-en"));
-    const choisie = await reponse;
+    const choisie = await enAttendantLaReponse(reponse);
     await act(() => langues.patronParle(choisie?.code));
     expect(texte()).toBe(en.contactEnvoyer);
     expect(stockage.valeurs.get(CLE_LANGUE)).toBe("en");
@@ -163,7 +164,7 @@ describe("BoutonLangue", () => {
     monter(<BoutonLangue surLangue={surLangue} />);
     fireEvent.click(screen.getByTestId("bouton-langue"));
     await screen.findByTestId("langue-en");
-    act(() => window.history.back());
+    await revenirEnArriere();
     await waitFor(() => expect(screen.queryByRole("button", { current: true })).toBeNull());
     expect(surLangue).not.toHaveBeenCalled();
   });

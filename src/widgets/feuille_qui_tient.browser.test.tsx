@@ -1,12 +1,9 @@
 import { act } from "@testing-library/react";
 import { page } from "vitest/browser";
-import { afficherDansLeNavigateur } from "../test/interface_navigateur";
+import { afficherDansLeNavigateur, attendreLaMiseEnPage } from "../test/interface_navigateur";
 import { FeuilleQuiTient, marges } from "./feuille_qui_tient";
 
-const attendreUneImage = () =>
-  act(async () => {
-    await new Promise((fin) => requestAnimationFrame(() => requestAnimationFrame(fin)));
-  });
+const attendreUneImage = attendreLaMiseEnPage;
 
 function Corps({ hauteur }: { hauteur: number }) {
   return <div data-contenu="" style={{ height: hauteur, background: "#cde" }} />;

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { useEffect, useState } from "react";
 import { rendreAvecInterface } from "../test/interface";
+import { enAttendantLaReponse, revenirEnArriere } from "../test/taches";
 import {
   CLE_HISTOIRE_FEUILLE,
   type OuvrirUneFeuille,
@@ -62,7 +63,7 @@ describe("ouvrirUneFeuille", () => {
   ])("answers %s as the sheet closed with it, never as a dismissal", async (_nom, valeur) => {
     const promesse = ouvrirFeuille<unknown>(() => <BoutonReponse valeur={valeur} libelle="répondre" />);
     fireEvent.click(await screen.findByRole("button", { name: "répondre" }));
-    const reponse = await promesse;
+    const reponse = await enAttendantLaReponse(promesse);
     expect(reponse).not.toBeUndefined();
     expect(reponse).toStrictEqual(valeur);
   });
@@ -77,12 +78,12 @@ describe("ouvrirUneFeuille", () => {
       },
     ],
     ["closed by the Escape key", () => fireEvent.keyDown(screen.getByText("contenu"), { key: "Escape" })],
-    ["closed by the back action", () => act(() => window.history.back())],
+    ["closed by the back action", () => revenirEnArriere()],
   ])("answers undefined when %s", async (_nom, fermer) => {
     const promesse = ouvrirFeuille<boolean>(() => <p>contenu</p>);
     await screen.findByText("contenu");
     fermer();
-    await expect(promesse).resolves.toBeUndefined();
+    await expect(enAttendantLaReponse(promesse)).resolves.toBeUndefined();
   });
 
   it("answers undefined when closed without a value", async () => {
@@ -92,7 +93,7 @@ describe("ouvrirUneFeuille", () => {
       </button>
     ));
     fireEvent.click(await screen.findByRole("button", { name: "fermer" }));
-    await expect(promesse).resolves.toBeUndefined();
+    await expect(enAttendantLaReponse(promesse)).resolves.toBeUndefined();
   });
 
   it("gives the builder the same closing function as the sheet's context", async () => {
@@ -102,7 +103,7 @@ describe("ouvrirUneFeuille", () => {
       </button>
     ));
     fireEvent.click(await screen.findByRole("button", { name: "sept" }));
-    await expect(promesse).resolves.toBe(7);
+    await expect(enAttendantLaReponse(promesse)).resolves.toBe(7);
   });
 
   it("takes only the first answer of a sheet", async () => {
@@ -118,7 +119,7 @@ describe("ouvrirUneFeuille", () => {
       </button>
     ));
     fireEvent.click(await screen.findByRole("button", { name: "deux fois" }));
-    await expect(promesse).resolves.toBe(1);
+    await expect(enAttendantLaReponse(promesse)).resolves.toBe(1);
   });
 });
 
@@ -143,7 +144,7 @@ function DeuxEtapes() {
 describe("for screen readers", () => {
   it("names the dialog by its heading and puts the focus on it, step after step", async () => {
     const ouvreur = screen.getByRole("button", { name: "ouvrir" });
-    ouvreur.focus();
+    act(() => ouvreur.focus());
     const promesse = ouvrirFeuille<void>(() => <DeuxEtapes />);
     const dialogue = await screen.findByRole("dialog", { name: "Qui fait ça ?" });
     expect(dialogue).not.toHaveAttribute("aria-modal");
@@ -153,7 +154,7 @@ describe("for screen readers", () => {
 
     // The chosen tile goes away with its step: the focus goes to the new step's heading.
     const tuile = screen.getByRole("button", { name: "Awa" });
-    tuile.focus();
+    act(() => tuile.focus());
     fireEvent.click(tuile);
     await screen.findByRole("dialog", { name: "Awa Diallo" });
     await waitFor(() =>
@@ -162,7 +163,7 @@ describe("for screen readers", () => {
 
     // Closed, the focus goes back where it came from.
     fireEvent.keyDown(screen.getByRole("heading", { name: "Awa Diallo" }), { key: "Escape" });
-    await expect(promesse).resolves.toBeUndefined();
+    await expect(enAttendantLaReponse(promesse)).resolves.toBeUndefined();
     await waitFor(() => expect(document.activeElement).toBe(ouvreur));
   });
 });
@@ -174,8 +175,8 @@ describe("back action", () => {
     // The entry waits for any back still travelling from the previous test.
     await waitFor(() => expect(marqueur()).toBe(1));
     expect((window.history.state as Record<string, unknown>).page).toBe(0);
-    act(() => window.history.back());
-    await expect(promesse).resolves.toBeUndefined();
+    await revenirEnArriere();
+    await expect(enAttendantLaReponse(promesse)).resolves.toBeUndefined();
     expect(marqueur()).toBe(0);
     expect((window.history.state as Record<string, unknown>).page).toBe(0);
   });
@@ -190,8 +191,8 @@ describe("back action", () => {
     });
     await screen.findByText("dessus");
     expect(marqueur()).toBe(2);
-    act(() => window.history.back());
-    await expect(dessus).resolves.toBeUndefined();
+    await revenirEnArriere();
+    await expect(enAttendantLaReponse(dessus)).resolves.toBeUndefined();
     expect(dessusRepondu).toBe(true);
     let dessousRepondu = false;
     dessous.then(() => {
@@ -199,22 +200,22 @@ describe("back action", () => {
     });
     await new Promise((fin) => setTimeout(fin, 30));
     expect(dessousRepondu).toBe(false);
-    act(() => window.history.back());
-    await expect(dessous).resolves.toBeUndefined();
+    await revenirEnArriere();
+    await expect(enAttendantLaReponse(dessous)).resolves.toBeUndefined();
   });
 
   it("ignores an entry left by an earlier run of the application", async () => {
     window.history.replaceState({ page: 0, [CLE_HISTOIRE_FEUILLE]: ["ancienne:1"] }, "");
     const promesse = ouvrirFeuille<string>(() => <p>contenu</p>);
     await screen.findByText("contenu");
-    act(() => window.history.back());
-    await expect(promesse).resolves.toBeUndefined();
+    await revenirEnArriere();
+    await expect(enAttendantLaReponse(promesse)).resolves.toBeUndefined();
   });
 
   it("removes the entry of a sheet that closed with its answer", async () => {
     const promesse = ouvrirFeuille<string>(() => <BoutonReponse valeur="oui" libelle="oui" />);
     fireEvent.click(await screen.findByRole("button", { name: "oui" }));
-    await expect(promesse).resolves.toBe("oui");
+    await expect(enAttendantLaReponse(promesse)).resolves.toBe("oui");
     await waitFor(() => expect(marqueur()).toBe(0));
     expect((window.history.state as Record<string, unknown>).page).toBe(0);
   });
@@ -222,12 +223,12 @@ describe("back action", () => {
   it("keeps the next sheet's entry when it opens before the previous entry is gone", async () => {
     const premiere = ouvrirFeuille<string>(() => <BoutonReponse valeur="a" libelle="a" />);
     fireEvent.click(await screen.findByRole("button", { name: "a" }));
-    await expect(premiere).resolves.toBe("a");
+    await expect(enAttendantLaReponse(premiere)).resolves.toBe("a");
     // Opened at once, while the first sheet's history entry is still being removed.
     const seconde = ouvrirFeuille<string>(() => <p>seconde</p>);
     await screen.findByText("seconde");
     await waitFor(() => expect(marqueur()).toBe(1));
-    act(() => window.history.back());
-    await expect(seconde).resolves.toBeUndefined();
+    await revenirEnArriere();
+    await expect(enAttendantLaReponse(seconde)).resolves.toBeUndefined();
   });
 });

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-libra
 import { useState } from "react";
 import { EcranNu, monterLEcranNu, ouvrirDepuisLEcranNu as ouvrir } from "../test/ecran_nu";
 import { rendreAvecInterface } from "../test/interface";
+import { enAttendantLaReponse, toucherEtAttendre } from "../test/taches";
 import { localeDayjsPour, textesDuSelecteurPour } from "./dates_du_selecteur";
 import { choisirUneDate } from "./feuille_date";
 import { choisirDansUneListe } from "./feuille_liste";
@@ -38,7 +39,7 @@ describe("choisirDansUneListe", () => {
     expect(lignes.map((l) => l.dataset.coche)).toEqual(["non", "oui", "non"]);
     expect(within(feuille()).getByText("3 appareils")).toBeInTheDocument();
     fireEvent.click(screen.getByText("Bar"));
-    await expect(p).resolves.toBe(3);
+    await expect(enAttendantLaReponse(p)).resolves.toBe(3);
   });
 
   it("ticks nothing when the current value matches no entry, and answers none when swiped away", async () => {
@@ -46,7 +47,7 @@ describe("choisirDansUneListe", () => {
     await screen.findByText("Zone");
     expect(feuille().querySelectorAll('[data-coche="oui"]')).toHaveLength(0);
     await balayer();
-    await expect(p).resolves.toBeUndefined();
+    await expect(enAttendantLaReponse(p)).resolves.toBeUndefined();
   });
 
   it("an empty list with `vide` shows only that text and the add row", async () => {
@@ -77,7 +78,7 @@ describe("choisirDansUneListe", () => {
     await act(async () => {});
     expect(screen.getByText("Zone")).toBeVisible();
     fireEvent.click(screen.getByText("Ajouter"));
-    await expect(p).resolves.toBe(42);
+    await expect(enAttendantLaReponse(p)).resolves.toBe(42);
   });
 
   it("without onAjouter the add row is not shown", async () => {
@@ -99,25 +100,25 @@ describe("taperUnTexte", () => {
     expect(champ).toHaveAttribute("maxlength", "60");
     fireEvent.change(champ, { target: { value: "  Frigo du bar  " } });
     fireEvent.click(screen.getByRole("button", { name: "Valider" }));
-    await expect(p).resolves.toBe("Frigo du bar");
+    await expect(enAttendantLaReponse(p)).resolves.toBe("Frigo du bar");
 
     const q = ouvrir((c) => taperUnTexte(c, { exemple: "", longueurMax: 60, titre: "Autre" }));
     const autre = await screen.findByRole("textbox", { name: "Autre" });
     fireEvent.change(autre, { target: { value: "ok" } });
     fireEvent.keyDown(autre, { key: "Enter" });
-    await expect(q).resolves.toBe("ok");
+    await expect(enAttendantLaReponse(q)).resolves.toBe("ok");
   });
 
   it("only spaces give the empty text, not none; swiping gives none", async () => {
     const p = ouvrir((c) => taperUnTexte(c, { exemple: "", longueurMax: 20, titre: "Nom" }));
     fireEvent.change(await screen.findByRole("textbox", { name: "Nom" }), { target: { value: "   " } });
     fireEvent.click(screen.getByRole("button", { name: "Valider" }));
-    await expect(p).resolves.toBe("");
+    await expect(enAttendantLaReponse(p)).resolves.toBe("");
 
     const q = ouvrir((c) => taperUnTexte(c, { exemple: "", longueurMax: 20, titre: "Nom", valeur: "garde" }));
     await screen.findByDisplayValue("garde");
     await balayer();
-    await expect(q).resolves.toBeUndefined();
+    await expect(enAttendantLaReponse(q)).resolves.toBeUndefined();
   });
 
   it("with majuscules, letters show and come back in capitals, digits and signs unchanged", async () => {
@@ -129,7 +130,7 @@ describe("taperUnTexte", () => {
     fireEvent.change(champ, { target: { value: "ab-123-cd é" } });
     expect(champ).toHaveValue("AB-123-CD É");
     fireEvent.click(screen.getByRole("button", { name: "Valider" }));
-    await expect(p).resolves.toBe("AB-123-CD É");
+    await expect(enAttendantLaReponse(p)).resolves.toBe("AB-123-CD É");
   });
 });
 
@@ -149,7 +150,7 @@ describe("taperPlusieursTextes", () => {
     expect(within(feuille()).queryByRole("button", { name: "Retirer ce produit" })).toBeNull();
     fireEvent.change(champs()[0]!, { target: { value: "   " } });
     fireEvent.click(screen.getByRole("button", { name: "Valider" }));
-    await expect(p).resolves.toEqual([]);
+    await expect(enAttendantLaReponse(p)).resolves.toEqual([]);
   });
 
   it("gives the non-blank lines trimmed, in order; an added line takes the focus", async () => {
@@ -160,7 +161,7 @@ describe("taperPlusieursTextes", () => {
     fireEvent.click(screen.getByRole("button", { name: "Ajouter un produit" }));
     fireEvent.change(champs()[2]!, { target: { value: "b" } });
     fireEvent.click(screen.getByRole("button", { name: "Valider" }));
-    await expect(p).resolves.toEqual(["a", "b"]);
+    await expect(enAttendantLaReponse(p)).resolves.toEqual(["a", "b"]);
   });
 
   it("removing the second of three lines keeps the first and third", async () => {
@@ -173,14 +174,14 @@ describe("taperPlusieursTextes", () => {
     fireEvent.click(within(feuille()).getAllByRole("button", { name: "Retirer ce produit" })[0]!);
     expect(within(feuille()).queryByRole("button", { name: "Retirer ce produit" })).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Valider" }));
-    await expect(p).resolves.toEqual(["trois"]);
+    await expect(enAttendantLaReponse(p)).resolves.toEqual(["trois"]);
   });
 
   it("answers none when swiped away", async () => {
     const p = ouvrir((c) => taperPlusieursTextes(c, { ...options, textes: ["un"] }));
     await screen.findByText("Autres produits");
     await balayer();
-    await expect(p).resolves.toBeUndefined();
+    await expect(enAttendantLaReponse(p)).resolves.toBeUndefined();
   });
 });
 
@@ -213,7 +214,8 @@ describe("choisirUneDate", () => {
       return s;
     });
     fireEvent.click(within(selecteur).getByRole("gridcell", { name: jour }));
-    fireEvent.click(within(selecteur).getByRole("button", { name: "OK" }));
+    // The day's answer opens the time picker from a promise callback.
+    await toucherEtAttendre(within(selecteur).getByRole("button", { name: "OK" }));
   }
 
   async function selecteurHeure() {
@@ -228,7 +230,7 @@ describe("choisirUneDate", () => {
     const p = ouvrir((c) => choisirUneDate(c, base));
     await choisirLeJour("18");
     const heure = await selecteurHeure();
-    fireEvent.click(within(heure).getByRole("button", { name: "OK" }));
+    await toucherEtAttendre(within(heure).getByRole("button", { name: "OK" }));
     const r = await p;
     expect(r).toBeInstanceOf(Saisie);
     expect(r!.valeur).toEqual(new Date(2026, 4, 18, 14, 35, 0, 0));
@@ -245,13 +247,13 @@ describe("choisirUneDate", () => {
   it("cancelling the day picker, or the time picker after a day, answers none", async () => {
     const p = ouvrir((c) => choisirUneDate(c, base));
     const s = await selecteurOuvert("date");
-    fireEvent.click(within(s).getByRole("button", { name: "Annuler" }));
-    await expect(p).resolves.toBeUndefined();
+    await toucherEtAttendre(within(s).getByRole("button", { name: "Annuler" }));
+    await expect(enAttendantLaReponse(p)).resolves.toBeUndefined();
 
     const q = ouvrir((c) => choisirUneDate(c, base));
     await choisirLeJour("19");
-    fireEvent.click(within(await selecteurHeure()).getByRole("button", { name: "Annuler" }));
-    await expect(q).resolves.toBeUndefined();
+    await toucherEtAttendre(within(await selecteurHeure()).getByRole("button", { name: "Annuler" }));
+    await expect(enAttendantLaReponse(q)).resolves.toBeUndefined();
   });
 
   it("with a value it may remove: remove gives the empty Saisie, change goes on to the pickers", async () => {
@@ -270,7 +272,7 @@ describe("choisirUneDate", () => {
     const d = ouvrir((c) => choisirUneDate(c, avecValeur));
     await screen.findByRole("button", { name: "Changer la date" });
     await balayer();
-    await expect(d).resolves.toBeUndefined();
+    await expect(enAttendantLaReponse(d)).resolves.toBeUndefined();
   });
 
   it.each([
@@ -281,7 +283,7 @@ describe("choisirUneDate", () => {
     await waitFor(() => expect(document.querySelector('[data-selecteur="date"]')).not.toBeNull());
     expect(screen.queryByRole("button", { name: "Retirer la date" })).toBeNull();
     await balayer();
-    await expect(p).resolves.toBeUndefined();
+    await expect(enAttendantLaReponse(p)).resolves.toBeUndefined();
   });
 
   it("days after the latest are not selectable", async () => {
@@ -331,7 +333,7 @@ describe("a screen gone between two steps", () => {
     const changer = await screen.findByRole("button", { name: "Changer la date" });
     act(() => montrer(false));
     fireEvent.click(changer);
-    await expect(p).resolves.toBeUndefined();
+    await expect(enAttendantLaReponse(p)).resolves.toBeUndefined();
     expect(document.querySelector('[data-selecteur="date"]')).toBeNull();
   });
 });

@@ -71,7 +71,7 @@ describe("LigneFormulaire", () => {
     expect(chevron()).toBeNull();
   });
 
-  it("with droite: no value, placeholder or chevron, whatever valeur holds", () => {
+  it("with droite: no value, placeholder or chevron, whatever valeur holds; its controls are the only buttons", () => {
     rendreAvecInterface(
       <LigneFormulaire
         libelle="Photo"
@@ -83,7 +83,8 @@ describe("LigneFormulaire", () => {
     );
     expect(screen.queryByTestId("ligne-valeur")).toBeNull();
     expect(chevron()).toBeNull();
-    expect(screen.getByRole("button", { name: "bascule" })).toBeInTheDocument();
+    // The row itself is no button: a control inside a button cannot be reached.
+    expect(screen.getAllByRole("button").map((b) => b.textContent)).toEqual(["bascule"]);
   });
 
   it("an empty help line is not shown", () => {

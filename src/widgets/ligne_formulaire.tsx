@@ -169,7 +169,8 @@ export function LigneFormulaire({
       data-en-erreur={enErreur ? "oui" : "non"}
       style={{ backgroundColor: enErreur ? "#F8DCD4" : Palette.blanc }}
     >
-      {surToucher ? (
+      {/* A row with controls of its own is not itself a button: a control inside a button is out of reach. */}
+      {surToucher && (droite === undefined || droite === null) ? (
         <ButtonBase
           onClick={actif ? surToucher : undefined}
           disabled={!actif}

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { useEffect, useState } from "react";
 import { BoutonRetourMemoire } from "../plateforme/bouton_retour_memoire";
 import { rendreAvecInterface } from "../test/interface";
-import { viderLesTaches } from "../test/taches";
+import { enAttendantLaReponse, revenirEnArriere, viderLesTaches } from "../test/taches";
 import { type OuvrirUneFeuille, useOuvrirUneFeuille } from "./feuilles";
 import { CLE_HISTOIRE_COUCHES, retoursEnCours } from "./histoire";
 import { PileDePages, type Pousser, useFermerPage, usePileDePages } from "./pile_de_pages";
@@ -70,7 +70,7 @@ describe("the page stack", () => {
   ])("answers %s as the page closed with it", async (_nom, valeur) => {
     const resultat = ouvrir<unknown>(<PageQuiRepond nom="fini" valeur={valeur} />);
     fireEvent.click(await screen.findByRole("button", { name: "fini" }));
-    await expect(resultat).resolves.toStrictEqual(valeur);
+    await expect(enAttendantLaReponse(resultat)).resolves.toStrictEqual(valeur);
     await waitFor(() => expect(couches()).toBe(0));
   });
 
@@ -80,7 +80,7 @@ describe("the page stack", () => {
     await screen.findByRole("button", { name: "dessus" });
     expect(screen.queryByRole("textbox")).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "dessus" }));
-    await resultat;
+    await enAttendantLaReponse(resultat);
     expect(screen.getByRole("textbox")).toHaveValue("gardé");
   });
 
@@ -89,11 +89,11 @@ describe("the page stack", () => {
     await waitFor(() => expect(couches()).toBe(1));
     const dessus = ouvrir<string>(<PageQuiRepond nom="dessus" valeur="b" />);
     await waitFor(() => expect(couches()).toBe(2));
-    act(() => window.history.back());
-    await expect(dessus).resolves.toBeUndefined();
+    await revenirEnArriere();
+    await expect(enAttendantLaReponse(dessus)).resolves.toBeUndefined();
     expect(await screen.findByRole("button", { name: "dessous" })).toBeInTheDocument();
-    act(() => window.history.back());
-    await expect(dessous).resolves.toBeUndefined();
+    await revenirEnArriere();
+    await expect(enAttendantLaReponse(dessous)).resolves.toBeUndefined();
     expect(screen.getByRole("textbox")).toBeInTheDocument();
     expect((window.history.state as Record<string, unknown>).page).toBe(0);
   });
@@ -110,14 +110,14 @@ describe("the page stack", () => {
     page.then(() => {
       pageFermee = true;
     });
-    act(() => window.history.back());
-    await expect(feuille).resolves.toBeUndefined();
+    await revenirEnArriere();
+    await expect(enAttendantLaReponse(feuille)).resolves.toBeUndefined();
     await viderLesTaches();
     expect(pageFermee).toBe(false);
     // Once the sheet's modal has gone, the page is there again.
     expect(await screen.findByRole("button", { name: "page" })).toBeInTheDocument();
-    act(() => window.history.back());
-    await expect(page).resolves.toBeUndefined();
+    await revenirEnArriere();
+    await expect(enAttendantLaReponse(page)).resolves.toBeUndefined();
   });
 
   it("a page pushed as soon as a sheet answers keeps its entry (the sheet's back is still travelling)", async () => {
@@ -130,24 +130,24 @@ describe("the page stack", () => {
       ));
     });
     fireEvent.click(await screen.findByRole("button", { name: "choisir" }));
-    await expect(feuille).resolves.toBe("choisi");
+    await expect(enAttendantLaReponse(feuille)).resolves.toBe("choisi");
     const page = ouvrir<string>(<PageQuiRepond nom="après la feuille" valeur="x" />);
     await waitFor(() => expect(retoursEnCours()).toBe(false));
     await waitFor(() => expect(couches()).toBe(1));
     expect(await screen.findByRole("button", { name: "après la feuille" })).toBeInTheDocument();
-    act(() => window.history.back());
-    await expect(page).resolves.toBeUndefined();
+    await revenirEnArriere();
+    await expect(enAttendantLaReponse(page)).resolves.toBeUndefined();
   });
 
   it("a page pushed as soon as another one closed keeps its entry", async () => {
     const premiere = ouvrir<string>(<PageQuiRepond nom="première" valeur="1" />);
     fireEvent.click(await screen.findByRole("button", { name: "première" }));
-    await expect(premiere).resolves.toBe("1");
+    await expect(enAttendantLaReponse(premiere)).resolves.toBe("1");
     const seconde = ouvrir<string>(<PageQuiRepond nom="seconde" valeur="2" />);
     await waitFor(() => expect(retoursEnCours()).toBe(false));
     await waitFor(() => expect(couches()).toBe(1));
-    act(() => window.history.back());
-    await expect(seconde).resolves.toBeUndefined();
+    await revenirEnArriere();
+    await expect(enAttendantLaReponse(seconde)).resolves.toBeUndefined();
   });
 
   it("gives a builder the same closing function as the page's context", async () => {
@@ -157,7 +157,7 @@ describe("the page stack", () => {
       </button>
     ));
     fireEvent.click(await screen.findByRole("button", { name: "sept" }));
-    await expect(resultat).resolves.toBe(7);
+    await expect(enAttendantLaReponse(resultat)).resolves.toBe(7);
   });
 });
 
@@ -169,7 +169,7 @@ describe("the system's back action", () => {
       const page = ouvrir<string>(<PageQuiRepond nom="page" valeur="p" />);
       await waitFor(() => expect(couches()).toBe(1));
       act(() => bouton.appuyer(true));
-      await expect(page).resolves.toBeUndefined();
+      await expect(enAttendantLaReponse(page)).resolves.toBeUndefined();
       expect(bouton.quitte).toBe(0);
       act(() => bouton.appuyer(false));
       expect(bouton.quitte).toBe(1);

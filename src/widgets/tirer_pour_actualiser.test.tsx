@@ -26,12 +26,13 @@ describe("TirerPourActualiser", () => {
     ["a short pull does not", SEUIL_ACTUALISATION, 0, 0],
     ["a drag upwards does not", -assez, 0, 0],
     ["a pull while the list is scrolled down does not", assez, 40, 0],
-  ])("%s", (_cas, distance, defile, attendu) => {
+  ])("%s", async (_cas, distance, defile, attendu) => {
     const surActualiser = vi.fn(() => Promise.resolve());
     const { defilement } = liste(surActualiser);
     defilement.scrollTop = defile;
-    act(() => tirer(defilement, distance));
-    return Promise.resolve().then(() => expect(surActualiser).toHaveBeenCalledTimes(attendu));
+    // The refresh settles through promises: its end is drawn inside the act too.
+    await act(async () => tirer(defilement, distance));
+    expect(surActualiser).toHaveBeenCalledTimes(attendu);
   });
 
   it("keeps the indicator turning until the refresh settles, and ignores pulls meanwhile", async () => {

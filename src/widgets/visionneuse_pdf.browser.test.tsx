@@ -39,7 +39,8 @@ describe("VisionneusePdf", () => {
         <VisionneusePdf octets={octets} surCharge={surCharge} surPage={surPage} />
       </div>,
     );
-    await waitFor(() => expect(surCharge).toHaveBeenCalledWith(3), { timeout: 10_000 });
+    // pdf.js reads and draws in its worker: on a loaded machine that takes more than ten seconds.
+    await waitFor(() => expect(surCharge).toHaveBeenCalledWith(3), { timeout: 30_000 });
     const vue = document.querySelector("[data-visionneuse-pdf]") as HTMLElement;
     const toiles = Array.from(vue.querySelectorAll("canvas"));
     expect(toiles).toHaveLength(3);
@@ -52,7 +53,7 @@ describe("VisionneusePdf", () => {
         for (let i = 0; i < donnees.length; i += 4) if (donnees[i]! < 100) sombres++;
         expect(sombres).toBeGreaterThan(1000);
       },
-      { timeout: 10_000 },
+      { timeout: 30_000 },
     );
 
     await act(async () => {
@@ -62,15 +63,18 @@ describe("VisionneusePdf", () => {
     await waitFor(() => expect(surPage).toHaveBeenLastCalledWith(3));
 
     const largeur = (vue.querySelector("[data-page-pdf]") as HTMLElement).getBoundingClientRect().width;
-    toucher(vue, "touchstart", [
-      [150, 300],
-      [210, 300],
-    ]);
-    toucher(vue, "touchmove", [
-      [120, 300],
-      [240, 300],
-    ]);
-    toucher(vue, "touchend", []);
+    // Dispatched by hand, the pinch's touches go through act as a user's would.
+    act(() => {
+      toucher(vue, "touchstart", [
+        [150, 300],
+        [210, 300],
+      ]);
+      toucher(vue, "touchmove", [
+        [120, 300],
+        [240, 300],
+      ]);
+      toucher(vue, "touchend", []);
+    });
     await waitFor(() => expect(vue.dataset.zoom).toBe("2.00"));
     const zoomee = (vue.querySelector("[data-page-pdf]") as HTMLElement).getBoundingClientRect().width;
     expect(zoomee / largeur).toBeCloseTo(2, 1);

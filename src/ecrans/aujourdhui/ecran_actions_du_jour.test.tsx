@@ -11,6 +11,7 @@ import { FeuilleSignature } from "../../signature/feuille_signature";
 import { MemoireSignature } from "../../signature/memoire_signature";
 import { ReleveSigne } from "../../signature/releve_signe";
 import { rendreAvecInterface } from "../../test/interface";
+import { viderLesTaches } from "../../test/taches";
 import { EcranActionsDuJour, type ProprietesEcranActionsDuJour } from "./ecran_actions_du_jour";
 
 const appels = vi.hoisted(() => ({ get: vi.fn<(chemin: string) => Promise<unknown>>() }));
@@ -153,9 +154,11 @@ describe("EcranActionsDuJour, the day's lines", () => {
     expect(screen.getByText(attendu)).toBeVisible();
   });
 
-  it("shows no result line on a done line without temperature", () => {
+  it("shows no result line on a done line without temperature", async () => {
     appels.get.mockResolvedValue([]);
     afficher({ genre: ActionReleve.nettoyage, journee: jour([], [ligne("f", { action: "nettoyage" })]) });
+    // The cleaning plan's count lands first.
+    await viderLesTaches();
     expect(document.querySelector("[data-resultat]")).toBeNull();
   });
 
@@ -187,9 +190,10 @@ describe("EcranActionsDuJour, the evening notice", () => {
     ["only lines without moment done", ActionReleve.temperature, true, [sansMoment], RIEN],
     ["morning and a line without moment done", ActionReleve.temperature, true, [matin, sansMoment], NOTICE],
     ["a cleaning screen", ActionReleve.nettoyage, true, [{ ...matin, action: "nettoyage" }], RIEN],
-  ])("%s", (_cas, genre, releveDuSoir, fait, attendu) => {
+  ])("%s", async (_cas, genre, releveDuSoir, fait, attendu) => {
     appels.get.mockResolvedValue([]);
     afficher({ genre, releveDuSoir, journee: jour([], fait) });
+    await viderLesTaches();
     expect(screen.getByText(attendu)).toBeVisible();
     // The notice stands above what is done.
     const bloc = document.querySelector("[data-bloc]") as HTMLElement;

@@ -9,6 +9,7 @@ import { analyserJson } from "../../modeles/json_source";
 import { FeuilleIdentite } from "../../signature/feuille_identite";
 import { MemoireSignature } from "../../signature/memoire_signature";
 import { InterfaceDeTest } from "../../test/interface";
+import { revenirEnArriere } from "../../test/taches";
 import { Dessin } from "../../widgets/dessin";
 import { PileDePages } from "../../widgets/pile_de_pages";
 
@@ -357,7 +358,7 @@ describe("EcranAujourdhui: touching a tile", () => {
     expect(r.demander).not.toHaveBeenCalled();
     expect(oublier).not.toHaveBeenCalled();
     expect(ouverts).toEqual([{ ecran: "formation", proprietes: { titre: "Allergènes" } }]);
-    await act(async () => window.history.back());
+    await revenirEnArriere();
     await waitFor(() => expect(document.querySelector("[data-sonde]")).toBeNull());
     expect(lectures("/aujourdhui")).toBe(1);
   });
@@ -368,7 +369,7 @@ describe("EcranAujourdhui: touching a tile", () => {
     await act(async () => fireEvent.click(tuile("Checklist")));
     expect(await screen.findByText("Checklist", { selector: "[data-sonde]" })).toBeInTheDocument();
     expect(lectures("/aujourdhui")).toBe(1);
-    await act(async () => window.history.back());
+    await revenirEnArriere();
     await waitFor(() => expect(lectures("/aujourdhui")).toBe(2));
     expect(lectures("/equipements")).toBe(2);
     expect(tableau()).toBeVisible();

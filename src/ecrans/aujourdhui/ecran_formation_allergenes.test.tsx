@@ -4,6 +4,7 @@ import { api } from "../../api/api";
 import { ErreurMetier, ErreurReseau } from "../../api/erreurs";
 import { analyserJson } from "../../modeles/json_source";
 import { InterfaceDeTest } from "../../test/interface";
+import { revenirEnArriere } from "../../test/taches";
 import { PileDePages, usePileDePages } from "../../widgets/pile_de_pages";
 import { EcranFormationAllergenes, LONGUEUR_MAX_MESSAGE_FORMATION } from "./ecran_formation_allergenes";
 
@@ -186,7 +187,7 @@ describe("EcranFormationAllergenes: the call-back request", () => {
     fireEvent.click(bouton());
     await waitFor(() => expect(bouton()).toBeDisabled());
     // The system back action: the veil swallows touches, not the back action.
-    await act(async () => window.history.back());
+    await revenirEnArriere();
     await waitFor(() => expect(document.querySelector("[data-ecran-formation-allergenes]")).toBeNull());
     await act(async () => {
       repondre(null);

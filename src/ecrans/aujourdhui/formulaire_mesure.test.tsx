@@ -15,6 +15,7 @@ import {
   valeurDeLaLigne,
 } from "../../test/ecran_du_jour";
 import { avecServiceLocal } from "../../test/service_local_equipe";
+import { viderLesTaches } from "../../test/taches";
 import { Saisie } from "../../widgets/saisie";
 import {
   actionDemandee,
@@ -287,7 +288,7 @@ describe("FormulaireMesure", () => {
     valider();
     await screen.findByText(texte("Qui note ce relevé\u202f?"));
     fermerLaFeuille();
-    await new Promise((r) => setTimeout(r, 50));
+    await viderLesTaches();
     expect(post.mock.calls.filter((c) => String(c[0]).startsWith("/releves/"))).toEqual([]);
     expect(surFermer).not.toHaveBeenCalled();
   });

@@ -1,8 +1,10 @@
 import { fireEvent, screen } from "@testing-library/react";
+import { fonctionsDuJourExemple } from "../../../serveur-local/donnees_journee";
 import { Famille, FonctionDuJour, Journee } from "../../modeles/journee";
 import { rendreAvecInterface } from "../../test/interface";
-import { Dessin } from "../../widgets/dessin";
+import { Dessin, TOUS_LES_DESSINS } from "../../widgets/dessin";
 import { dispositionDeLaGrille } from "./disposition_grille";
+import { FONCTIONS_DU_JOUR } from "./fonctions_du_jour";
 import { GrilleDuJour } from "./grille_du_jour";
 
 describe("dispositionDeLaGrille", () => {
@@ -24,32 +26,36 @@ describe("dispositionDeLaGrille", () => {
 });
 
 describe("GrilleDuJour.dessinDe", () => {
-  it.each<[string, Dessin]>([
-    ["temperature", Dessin.thermometre],
-    ["tracabilite", Dessin.scan],
-    ["reception", Dessin.camion],
-    ["rechauffement", Dessin.rechauffement],
-    ["congelation", Dessin.flocon],
-    ["refroidissement", Dessin.refroidissement],
-    ["maintien_en_temperature", Dessin.clocheDePlat],
-    ["huiles", Dessin.friteuse],
-    ["nettoyage", Dessin.pulverisateur],
-    ["etiqueteuse", Dessin.etiqueteuse],
-    ["controle_ph", Dessin.ph],
-    ["ph_du_riz", Dessin.ph],
-    ["duree", Dessin.camionExpedition],
-    ["controle_expedition", Dessin.camionExpedition],
-    ["production", Dessin.toque],
-    ["checklist", Dessin.checklist],
-    ["allergenes", Dessin.arachide],
-    ["lavage_mains", Dessin.mains],
-    ["inconnue", Dessin.crayon],
-    ["", Dessin.crayon],
-    // The comparison is exact.
-    ["Temperature", Dessin.crayon],
-    [" huiles", Dessin.crayon],
-  ])("%j shows %s", (cle, dessin) => {
-    expect(GrilleDuJour.dessinDe(cle)).toBe(dessin);
+  it("gives every function the service sends a drawing of its own kind, never the fallback pen", () => {
+    const sansDessin = fonctionsDuJourExemple()
+      .map((f) => f.cle)
+      .filter(
+        (cle) =>
+          !TOUS_LES_DESSINS.includes(GrilleDuJour.dessinDe(cle)) ||
+          GrilleDuJour.dessinDe(cle) === Dessin.crayon,
+      );
+    expect(sansDessin).toEqual([]);
+  });
+
+  it("shows each registered function's drawing, and two functions share one only when they are the same check", () => {
+    // Two pH checks draw the pH pictogram, the two dispatch checks the leaving truck.
+    const PARTAGES = [
+      ["controle_expedition", "duree"],
+      ["controle_ph", "ph_du_riz"],
+    ];
+    const parDessin = new Map<Dessin, string[]>();
+    for (const f of FONCTIONS_DU_JOUR) {
+      expect(GrilleDuJour.dessinDe(f.cle)).toBe(f.dessin);
+      expect(f.dessin).not.toBe(Dessin.crayon);
+      parDessin.set(f.dessin, [...(parDessin.get(f.dessin) ?? []), f.cle]);
+    }
+    const partages = [...parDessin.values()].filter((cles) => cles.length > 1).map((cles) => cles.sort());
+    expect(partages.sort()).toEqual(PARTAGES);
+  });
+
+  // The comparison is exact: anything else is a function this version does not know.
+  it.each(["inconnue", "", "Temperature", " huiles"])("%j shows the pen", (cle) => {
+    expect(GrilleDuJour.dessinDe(cle)).toBe(Dessin.crayon);
   });
 });
 

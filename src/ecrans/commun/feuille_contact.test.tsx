@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { useEffect } from "react";
 import { chargerTextes } from "../../l10n/textes";
 import { rendreAvecInterface } from "../../test/interface";
+import { enAttendantLaReponse, revenirEnArriere } from "../../test/taches";
 import type { OuvrirUneFeuille } from "../../widgets/feuilles";
 import { useOuvrirUneFeuille } from "../../widgets/feuilles";
 import { CHEMIN_MESSAGE_SUPPORT, FeuilleContact } from "./feuille_contact";
@@ -156,7 +157,7 @@ describe("FeuilleContact", () => {
     const s = serveur();
     const { fin } = await montrer();
     fireEvent.click(screen.getByRole("button", { name: t.portierPlusTard }));
-    await expect(fin).resolves.toBeUndefined();
+    await expect(enAttendantLaReponse(fin)).resolves.toBeUndefined();
 
     const fin2 = (() => {
       let f!: Promise<void>;
@@ -170,7 +171,7 @@ describe("FeuilleContact", () => {
     fireEvent.click(screen.getAllByTestId("contact-envoyer").at(-1)!);
     await s.reussir();
     fireEvent.click(await screen.findByRole("button", { name: t.continuer }, { timeout: 20_000 }));
-    await expect(fin2).resolves.toBeUndefined();
+    await expect(enAttendantLaReponse(fin2)).resolves.toBeUndefined();
   });
 
   it("a message in flight when the sheet closes still reaches the server, and nothing breaks", async () => {
@@ -179,8 +180,8 @@ describe("FeuilleContact", () => {
     taper("Bonjour");
     fireEvent.click(bouton());
     await waitFor(() => expect(s.appels).toHaveLength(1));
-    act(() => window.history.back());
-    await expect(fin).resolves.toBeUndefined();
+    await revenirEnArriere();
+    await expect(enAttendantLaReponse(fin)).resolves.toBeUndefined();
     await s.reussir();
     // The veil ends on its own, and nothing is shown for a sheet that is gone.
     await waitFor(() => expect(voile()).toBeNull(), { timeout: 20_000 });

@@ -8,6 +8,7 @@ import { SelecteurPhotosMemoire } from "../../plateforme/photos_memoire";
 import { type Aiguillage, aiguillerFetch } from "../../test/aiguillage_fetch";
 import { rendreAvecInterface } from "../../test/interface";
 import { avecServiceLocal, fetchDeTest } from "../../test/service_local_equipe";
+import { revenirEnArriere } from "../../test/taches";
 import { useOuvrirUneFeuille } from "../../widgets/feuilles";
 import { documentsDe, EcranDetailObligation, ligneDEnvoi } from "./ecran_detail_obligation";
 import { ouvrirAjoutDocument } from "./feuille_ajout_document";
@@ -55,7 +56,7 @@ const feuille = () => screen.getByRole("dialog");
 /** The open sheet, once the busy veil has lifted from it. */
 const dans = async () => within(await screen.findByRole("dialog"));
 const explication = () => document.querySelector("[data-explication]")?.textContent;
-const glisserAuLoin = () => act(() => window.history.back());
+const glisserAuLoin = () => revenirEnArriere();
 
 describe("add-a-document sheet", () => {
   it("sends a gallery photo with an empty name as photo.jpg, then closes with true", async () => {
@@ -98,7 +99,7 @@ describe("add-a-document sheet", () => {
     fireEvent.click(pdf);
     await waitFor(() => expect(documents.demandes).toBe(3));
     expect(within(feuille()).getByRole("alert").textContent).toBe(t.documentEchecChoix);
-    glisserAuLoin();
+    await glisserAuLoin();
     await waitFor(() => expect(reponses).toEqual([false]));
   });
 });
@@ -151,7 +152,7 @@ describe("obligation detail", () => {
     );
     fireEvent.click(screen.getByRole("button", { name: "Ajouter un document" }));
     await screen.findByRole("dialog");
-    glisserAuLoin();
+    await glisserAuLoin();
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(surDocumentEnvoye).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole("button", { name: "Ajouter un document" }));
@@ -169,7 +170,7 @@ describe("how-do-I sheet", () => {
     fireEvent.click(await screen.findByRole("button", { name: "Je m'en occupe" }));
     await (await dans()).findByRole("button", { name: "Finalement, je ne m'en occupe pas" });
     expect((await dans()).getByText("Tu t'en occupes")).toBeTruthy();
-    glisserAuLoin();
+    await glisserAuLoin();
     await waitFor(() => expect(reponses).toEqual([true]));
   });
 

@@ -83,7 +83,7 @@ describe("the member card", () => {
   });
 
   it("a new code is shown at once; a failed request leaves the code masked", async () => {
-    await ouvrir();
+    // The first request is refused (set up before the page, which asks nothing before the touch).
     await scripterPanne({
       methode: "POST",
       chemin: "/equipe/11/nouveau-code",
@@ -91,6 +91,7 @@ describe("the member card", () => {
       detail: "Pas maintenant.",
       fois: 1,
     });
+    await ouvrir();
     fireEvent.click(fiche().getByRole("button", { name: "Donner un nouveau code" }));
     expect(await fiche().findByRole("alert", {}, OPTIONS)).toHaveTextContent("Pas maintenant.");
     expect(code()).toBe("••••");

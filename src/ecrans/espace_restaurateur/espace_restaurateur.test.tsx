@@ -5,6 +5,7 @@ import { demonstrationOuverte, patronConnecte } from "../../test/connexion_de_te
 import { rendreAvecInterface } from "../../test/interface";
 import { reponseJson, scripterPanne } from "../../test/pannes";
 import { demarrerServiceLocal, type ServiceEnTest } from "../../test/service_local";
+import { enAttendantLaReponse, revenirEnArriere } from "../../test/taches";
 import { PileDePages } from "../../widgets/pile_de_pages";
 import type { EcranProfil as EcranProfilReel } from "../reglages/profil";
 import { type AlerteDeLEspace, EspaceRestaurateur } from "./espace_restaurateur";
@@ -193,7 +194,7 @@ describe("the badge", () => {
     fireEvent.click(await screen.findByRole("button", { name: "code direction" }));
     fireEvent.click(await screen.findByRole("button", { name: "mes zones" }));
     await screen.findByRole("heading", { name: "Mes zones" });
-    act(() => window.history.back());
+    await revenirEnArriere();
     await waitFor(() => expect(appelsA("/notifications")).toHaveLength(2));
     await act(() => new Promise((fin) => setTimeout(fin, 30)));
     expect(badge()).toBe("3");
@@ -239,18 +240,21 @@ describe("the record settings", () => {
     afficher();
     await reglagesLus(1);
     expect(memoires[0]?.duree).toBe(20);
-    await fetch(`${local.base}/etablissements/mien/reglages`, {
-      method: "PATCH",
-      headers: { Authorization: `Bearer ${jeton}`, "Content-Type": "application/json" },
-      body: JSON.stringify({ memoire_signature_secondes: 60 }),
-    });
+    // The screen lives on while the test speaks to the service.
+    await enAttendantLaReponse(
+      fetch(`${local.base}/etablissements/mien/reglages`, {
+        method: "PATCH",
+        headers: { Authorization: `Bearer ${jeton}`, "Content-Type": "application/json" },
+        body: JSON.stringify({ memoire_signature_secondes: 60 }),
+      }),
+    );
     fireEvent.click(onglet("profil"));
     expect(appelsA("/etablissements/mien/reglages", "GET")).toHaveLength(1);
     fireEvent.click(onglet("dossier"));
     await reglagesLus(2);
     expect(memoires[0]?.duree).toBe(60);
 
-    await scripterPanne({ chemin: "/etablissements/mien/reglages", statut: 503 });
+    await enAttendantLaReponse(scripterPanne({ chemin: "/etablissements/mien/reglages", statut: 503 }));
     fireEvent.click(onglet("profil"));
     fireEvent.click(onglet("aujourdhui"));
     await reglagesLus(3);
@@ -271,7 +275,7 @@ describe("the management lock and the guarded openers", () => {
     fireEvent.click(await screen.findByRole("button", { name: "mes équipements" }));
     expect(await screen.findByRole("heading", { name: "Mes équipements" })).toBeInTheDocument();
     const comptes = appelsA("/notifications").length;
-    act(() => window.history.back());
+    await revenirEnArriere();
     await waitFor(() => expect(screen.queryByRole("heading", { name: "Mes équipements" })).toBeNull());
     // Closing a settings screen re-reads everything.
     await waitFor(() => expect(appelsA("/notifications").length).toBe(comptes + 1));
@@ -303,20 +307,22 @@ describe("the management lock and the guarded openers", () => {
     await waitFor(() => expect(appelsA("/notifications")).toHaveLength(1));
     fireEvent.click(await screen.findByRole("button", { name: "mon équipe" }));
     expect(await screen.findByRole("heading", { name: "Mon équipe" })).toBeInTheDocument();
-    act(() => window.history.back());
+    await revenirEnArriere();
     await waitFor(() => expect(screen.queryByRole("heading", { name: "Mon équipe" })).toBeNull());
     await act(() => new Promise((fin) => setTimeout(fin, 50)));
     expect(appelsA("/notifications")).toHaveLength(1);
   });
 
   it("a lock passed with an e-mailed code gives the Profile its reset token until 900 seconds, none at 901", async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ["Date", "setTimeout", "clearTimeout"] });
     await patronConnecte();
     afficher();
     fireEvent.click(onglet("profil"));
-    fireEvent.click(await screen.findByRole("button", { name: "code reçu par email" }));
-    expect(await screen.findByTestId("jeton")).toHaveTextContent("jeton-courriel");
-    // The clock also runs on by itself a little: the exact bound is tested on the lock's own rule.
+    const code = await screen.findByRole("button", { name: "code reçu par email" });
+    // The clock stands still from the lock on: only the test moves it, inside act (a clock running by
+    // itself would fire the screen's timers between two of the test's steps).
+    vi.useFakeTimers({ toFake: ["Date", "setTimeout", "clearTimeout"] });
+    fireEvent.click(code);
+    expect(screen.getByTestId("jeton")).toHaveTextContent("jeton-courriel");
     act(() => vi.advanceTimersByTime(899_000));
     expect(screen.getByTestId("jeton")).toHaveTextContent("jeton-courriel");
     act(() => vi.advanceTimersByTime(2_000));

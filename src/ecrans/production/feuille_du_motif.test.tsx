@@ -4,6 +4,7 @@ import { ErreurMetier } from "../../api/erreurs";
 import { ReleveProduction } from "../../modeles/production";
 import { fermerLaFeuille } from "../../test/ecran_du_jour";
 import { monterLOuvreur } from "../../test/ouvreur";
+import { enAttendantLaReponse } from "../../test/taches";
 import { ouvrirLeMotifDAnnulation, type PreuvePourAnnuler } from "./feuille_du_motif";
 
 const PRODUCTION = ReleveProduction.depuisJson({ id: 7, produit: "Lasagnes bolognaise", jour: "2026-03-10" });
@@ -46,7 +47,7 @@ describe("FeuilleDuMotif", () => {
       target: { value: "  Erreur de quantité " },
     });
     fireEvent.click(bouton());
-    expect(await resultat).toEqual({ id: 7, annulee: true });
+    expect(await enAttendantLaReponse(resultat)).toEqual({ id: 7, annulee: true });
     expect(post).toHaveBeenCalledTimes(1);
     expect(post.mock.calls[0]![0]).toBe("/releves/production/7/annuler");
     const corps = post.mock.calls[0]![1] as Record<string, unknown>;
@@ -59,7 +60,7 @@ describe("FeuilleDuMotif", () => {
     const resultat = ouvrir(c, { corps: { jeton_reinitialisation: "j-1" } });
     fireEvent.change(await screen.findByTestId("motif-annulation"), { target: { value: "Doublon" } });
     fireEvent.click(bouton());
-    await resultat;
+    await enAttendantLaReponse(resultat);
     expect(post.mock.calls[0]![1]).toEqual({ motif: "Doublon", jeton_reinitialisation: "j-1" });
   });
 
@@ -77,7 +78,7 @@ describe("FeuilleDuMotif", () => {
     expect(champ().value).toBe("Doublon");
     await waitFor(() => expect(bouton()).toBeEnabled());
     fireEvent.click(bouton());
-    expect(await resultat).toEqual({ id: 7, annulee: true });
+    expect(await enAttendantLaReponse(resultat)).toEqual({ id: 7, annulee: true });
     expect(post).toHaveBeenCalledTimes(2);
   });
 
@@ -86,7 +87,7 @@ describe("FeuilleDuMotif", () => {
     const resultat = ouvrir(c);
     fireEvent.change(await screen.findByTestId("motif-annulation"), { target: { value: "Doublon" } });
     fermerLaFeuille();
-    expect(await resultat).toBeUndefined();
+    expect(await enAttendantLaReponse(resultat)).toBeUndefined();
     expect(post).not.toHaveBeenCalled();
   });
 });

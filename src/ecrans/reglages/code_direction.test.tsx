@@ -5,6 +5,7 @@ import { apiDeTestSurLeService } from "../../test/api_sur_le_service";
 import { taperAuPave } from "../../test/ecran_du_jour";
 import { pousserLaPage } from "../../test/page_poussee";
 import { scripterPanne } from "../../test/pannes";
+import { enAttendantLaReponse } from "../../test/taches";
 import { EcranCodeDirection } from "./code_direction";
 
 vi.mock("../../api/api", async () => ({ api: (await import("../../test/api_de_test")).apiDeTest }));
@@ -52,7 +53,7 @@ describe("the management code screen", () => {
     fireEvent.click(bouton("Continuer"));
     expect(etape()).toBe("choisir");
     choisirEtRetaper("97531");
-    expect(await resultat).toBe(true);
+    expect(await enAttendantLaReponse(resultat)).toBe(true);
     expect(appelsA(CHEMIN).map((a) => a.corps)).toEqual([
       { mot_de_passe: MOT_DE_PASSE_EXEMPLE, code: "97531" },
     ]);
@@ -64,7 +65,7 @@ describe("the management code screen", () => {
     expect(etape()).toBe("choisir");
     expect(screen.queryByLabelText("Ton mot de passe")).toBeNull();
     choisirEtRetaper("8642");
-    expect(await resultat).toBe(true);
+    expect(await enAttendantLaReponse(resultat)).toBe(true);
     expect(appelsA(CHEMIN)[0]?.corps).toEqual({ jeton_reinitialisation: jeton, code: "8642" });
   });
 
@@ -101,7 +102,7 @@ describe("the management code screen", () => {
     fireEvent.change(screen.getByLabelText("Ton mot de passe"), { target: { value: MOT_DE_PASSE_EXEMPLE } });
     fireEvent.click(bouton("Continuer"));
     choisirEtRetaper("8642");
-    expect(await resultat).toBe(true);
+    expect(await enAttendantLaReponse(resultat)).toBe(true);
     expect(appelsA(CHEMIN).map((a) => a.corps)).toEqual([
       { jeton_reinitialisation: "perime", code: "8642" },
       { mot_de_passe: MOT_DE_PASSE_EXEMPLE, code: "8642" },

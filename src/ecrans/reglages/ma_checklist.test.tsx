@@ -1,7 +1,8 @@
-import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { MomentChecklist, PointChecklist } from "../../modeles/checklist";
 import { rendreAvecInterface } from "../../test/interface";
 import { reglagesSurLeService } from "../../test/reglages_sur_le_service";
+import { toucherEtAttendre } from "../../test/taches";
 import { EcranMaChecklist, momentsAffiches } from "./ma_checklist";
 
 const { local, aiguillage } = reglagesSurLeService();
@@ -16,7 +17,10 @@ async function taper(texte: string) {
     return champs[champs.length - 1] as HTMLElement;
   });
   fireEvent.change(champ, { target: { value: texte } });
-  fireEvent.keyDown(champ, { key: "Enter" });
+  // The sheet answers through a promise, and the screen goes on from there.
+  await act(async () => {
+    fireEvent.keyDown(champ, { key: "Enter" });
+  });
 }
 
 /** The settings row of a point, by its label. */
@@ -77,7 +81,7 @@ describe("the checklist's settings", () => {
 
     fireEvent.click(await screen.findByRole("button", { name: "Ajouter un point" }));
     await taper("  Poubelles sorties ");
-    fireEvent.click((await laListe()).getByText("Pendant le service"));
+    await toucherEtAttendre((await laListe()).getByText("Pendant le service"));
     await waitFor(() => expect(titres()).toContain("Poubelles sorties"));
     expect(aiguillage.appelsDe("POST", "/checklist/points").map((a) => a.corps)).toEqual([
       { libelle: "Poubelles sorties", moment: "service" },
@@ -113,7 +117,7 @@ describe("the checklist's settings", () => {
     await waitFor(() => expect(titres()).toHaveLength(8));
     fireEvent.click(screen.getByRole("button", { name: "Ajouter un point" }));
     await taper("Frigos fermés");
-    fireEvent.click((await laListe()).getByText("À la fermeture"));
+    await toucherEtAttendre((await laListe()).getByText("À la fermeture"));
     await waitFor(() => expect(screen.getByText("Trop long.")).toBeInTheDocument());
     expect(titres()).toHaveLength(8);
     expect(aiguillage.appelsDe("GET", "/checklist/points")).toHaveLength(1);

@@ -29,6 +29,8 @@ describe("the delivery sites", () => {
   });
 
   it("refuses a name of spaces; sends the name trimmed and an empty address; keeps the text on failure", async () => {
+    // The first site sent meets a failure (a name of spaces sends nothing before it).
+    await local.panne({ methode: "POST", chemin: "/sites-livraison", statut: 503, fois: 1 });
     rendreAvecInterface(<EcranMesSitesLivraison />);
     fireEvent.click(await screen.findByRole("button", { name: "Ajouter un site" }));
     await waitFor(() => laFeuille());
@@ -38,7 +40,6 @@ describe("the delivery sites", () => {
     expect(f.getByRole("alert")).toHaveTextContent("Écris le nom du site.");
     expect(aiguillage.appelsDe("POST", "/sites-livraison")).toHaveLength(0);
 
-    await local.panne({ methode: "POST", chemin: "/sites-livraison", statut: 503, fois: 1 });
     fireEvent.change(f.getByLabelText("Nom du site"), { target: { value: "  Crèche des Lilas " } });
     fireEvent.click(f.getByRole("button", { name: "Ajouter un site" }));
     await waitFor(() => expect(f.getByRole("alert")).toHaveTextContent("Le serveur a un souci."));

@@ -81,6 +81,8 @@ describe("the zones screen", () => {
   });
 
   it("renames a zone only when the name changes, case included; a refusal keeps the sheet as typed", async () => {
+    // The service refuses the first rename (set up before the screen, which sends nothing before it).
+    await local.panne({ methode: "PATCH", chemin: "/zones/2", statut: 422, detail: "Nom refusé.", fois: 1 });
     rendreAvecInterface(<EcranMesZones />);
     const f = await ouvrirLaZone("Salle");
     const champ = f.getByRole("textbox");
@@ -88,7 +90,6 @@ describe("the zones screen", () => {
     expect(f.queryByRole("button", { name: "Enregistrer le nom" })).toBeNull();
     fireEvent.keyDown(champ, { key: "Enter" });
     fireEvent.change(champ, { target: { value: "salle" } });
-    await local.panne({ methode: "PATCH", chemin: "/zones/2", statut: 422, detail: "Nom refusé.", fois: 1 });
     fireEvent.click(f.getByRole("button", { name: "Enregistrer le nom" }));
     await waitFor(() => expect(f.getByRole("alert")).toHaveTextContent("Nom refusé."));
     expect(champ).toHaveValue("salle");

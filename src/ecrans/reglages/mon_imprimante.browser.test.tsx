@@ -15,6 +15,7 @@ import { FournisseurImprimante } from "../../services/contexte_imprimante";
 import { ImprimanteTrouvee } from "../../services/imprimante_trouvee";
 import { MemoireImprimante } from "../../services/memoire_imprimante";
 import { DecalageDImpression } from "../../services/reglages_imprimante";
+import { calmeDansLaPage } from "../../test/interface_navigateur";
 import { FAMILLE_TEXTE } from "../../theme/styles_texte";
 import { themeSalvanor } from "../../theme/theme";
 import { HotesDeLInterface } from "../../widgets/hotes_interface";
@@ -59,11 +60,11 @@ async function afficher(code: CodeTextes, largeur: number) {
       </FournisseurTextes>
     </ThemeProvider>,
   );
-  await document.fonts.load(`700 17px "${FAMILLE_TEXTE}"`);
   await act(async () => {
+    await document.fonts.load(`700 17px "${FAMILLE_TEXTE}"`);
     for (let i = 0; i < 20 && !document.querySelector("[data-cle='decalage-etat']"); i++)
       await new Promise((fin) => setTimeout(fin, 20));
-    await new Promise((fin) => requestAnimationFrame(() => requestAnimationFrame(fin)));
+    await calmeDansLaPage();
   });
   return rendu;
 }

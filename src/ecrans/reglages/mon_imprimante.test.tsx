@@ -5,6 +5,7 @@ import { ImprimanteTrouvee } from "../../services/imprimante_trouvee";
 import { CLE_IMPRIMANTE } from "../../services/memoire_imprimante";
 import { DecalageDImpression, ReglageDuRouleau } from "../../services/reglages_imprimante";
 import { ajouterUneBrother, monterLEcranImprimante } from "../../test/ecran_imprimante";
+import { toucherEtAttendre } from "../../test/taches";
 import { etiquetteDEssai } from "./mon_imprimante";
 
 const cle = (c: string) => document.querySelector<HTMLElement>(`[data-cle="${c}"]`);
@@ -13,7 +14,7 @@ const bouton = (nom: string | RegExp) => screen.getByRole("button", { name: nom 
 async function taperDansLaFeuille(texte: string) {
   const champ = await screen.findByRole("textbox");
   fireEvent.change(champ, { target: { value: texte } });
-  fireEvent.click(
+  await toucherEtAttendre(
     within(champ.closest("[data-feuille-texte], .MuiDrawer-paper") as HTMLElement)
       .getAllByRole("button")
       .at(-1) as HTMLElement,

@@ -6,6 +6,7 @@ import { dernierCodeEnvoye } from "../../test/connexion_de_test";
 import { taperAuPave } from "../../test/ecran_du_jour";
 import { pousserLaPage } from "../../test/page_poussee";
 import { scripterPanne } from "../../test/pannes";
+import { enAttendantLaReponse } from "../../test/taches";
 import { EcranMotDePasseCompte } from "./mot_de_passe_compte";
 
 vi.mock("../../api/api", async () => ({ api: (await import("../../test/api_de_test")).apiDeTest }));
@@ -48,7 +49,7 @@ describe("the account password screen", () => {
     taperAuPave(await dernierCodeEnvoye(EMAIL_EXEMPLE));
     await waitFor(() => expect(etape()).toBe("nouveau"), { timeout: 3000 });
     taperLesMotsDePasse(" neuf ", " neuf ");
-    expect(await resultat).toBe(true);
+    expect(await enAttendantLaReponse(resultat)).toBe(true);
     const corps = appelsA(CHANGER)[0]?.corps as Record<string, string>;
     expect(corps.mot_de_passe).toBe(" neuf ");
     expect(corps.jeton_reinitialisation).toMatch(/.+/);

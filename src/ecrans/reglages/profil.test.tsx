@@ -6,6 +6,7 @@ import { demonstrationOuverte, patronConnecte } from "../../test/connexion_de_te
 import { fermerLaFeuille } from "../../test/ecran_du_jour";
 import { rendreAvecInterface } from "../../test/interface";
 import { reponseJson, scripterPanne } from "../../test/pannes";
+import { toucherEtAttendre } from "../../test/taches";
 import { PileDePages } from "../../widgets/pile_de_pages";
 import { decalageDuChoix } from "./feuille_choix_valeur";
 import { adresseSecable } from "./onglet_compte_profil";
@@ -333,7 +334,7 @@ describe("the account tab", () => {
     onglet("Compte");
     const changer = async (code: string) => {
       fireEvent.click(ligne("Langue"));
-      fireEvent.click(await screen.findByTestId(`langue-${code}`));
+      await toucherEtAttendre(await screen.findByTestId(`langue-${code}`));
     };
     await changer("fr");
     await waitFor(() => expect(document.querySelector("[data-feuille-langue]")).toBeNull());

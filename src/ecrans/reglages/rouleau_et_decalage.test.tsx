@@ -8,6 +8,7 @@ import {
   type EcranImprimanteEnTest,
   monterLEcranImprimante,
 } from "../../test/ecran_imprimante";
+import { toucherEtAttendre } from "../../test/taches";
 
 const cle = (c: string) => document.querySelector<HTMLElement>(`[data-cle="${c}"]`) as HTMLElement;
 /** The list sheet opened last. */
@@ -45,7 +46,7 @@ async function taperAuPave(titre: string, valeur: string) {
     if (!el) throw new Error(`no key ${touche}`);
     fireEvent.click(el);
   }
-  fireEvent.click(
+  await toucherEtAttendre(
     Array.from(document.querySelectorAll<HTMLElement>("[data-feuille-pave] button.MuiButton-contained")).at(
       -1,
     ) as HTMLElement,

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { VersionApplicationMemoire } from "../../plateforme/version_application_memoire";
 import { rendreAvecInterface } from "../../test/interface";
+import { revenirEnArriere } from "../../test/taches";
 import { retoursEnCours } from "../../widgets/histoire";
 import { EcranBienvenue, echelleDesTextes, facteurDAgrandissement } from "./bienvenue";
 
@@ -107,7 +108,7 @@ describe("the welcome screen", () => {
     afficher();
     await taperLeCode("demo1234");
     await waitFor(() => expect(retoursEnCours()).toBe(false));
-    act(() => window.history.back());
+    await revenirEnArriere();
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(surDemonstration).not.toHaveBeenCalled();
   });

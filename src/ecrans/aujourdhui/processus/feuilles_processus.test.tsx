@@ -13,6 +13,7 @@ import {
 } from "../../../test/ecran_du_jour";
 import { monterLOuvreur } from "../../../test/ouvreur";
 import { avecServiceLocal } from "../../../test/service_local_equipe";
+import { enAttendantLaReponse } from "../../../test/taches";
 import { Saisie } from "../../../widgets/saisie";
 import type { ReponseDuReleve } from "../formulaire_mesure";
 import { corpsDuDebut, FeuilleCommencer } from "./feuille_commencer";
@@ -142,7 +143,11 @@ describe("FeuilleCommencer", () => {
     toucherLaLigne("Température de départ");
     await taperUnNombreDansLaFeuille("70");
     commencer();
-    await expect(reponse).resolves.toMatchObject({ equipement: "", produit: "", temperature_debut: 70 });
+    await expect(enAttendantLaReponse(reponse)).resolves.toMatchObject({
+      equipement: "",
+      produit: "",
+      temperature_debut: 70,
+    });
     expect(corps()[0]).toMatchObject({ equipement_id: null });
   });
 
