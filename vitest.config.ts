@@ -74,6 +74,7 @@ export default defineConfig({
             // The keypads, input sheets and form controls.
             "@mui/material/Button",
             "@mui/material/ButtonBase",
+            "@mui/material/Card",
             "@mui/material/IconButton",
             "@mui/material/Tooltip",
             "@mui/material/TextField",

@@ -2,9 +2,8 @@
 // not know of (the switch was turned on elsewhere), refuses with "Hors norme", the corrective-actions
 // sheet answers it and the dispatch is sent again; a dismissed sheet leaves the refusal on the form.
 import { type APIRequestContext, expect, test } from "@playwright/test";
-import { EMAIL_EXEMPLE, MOT_DE_PASSE_EXEMPLE } from "../serveur-local/donnees_exemple.ts";
 import { feuilleDuHaut, ouvrirEnTantQuAwa, taperSurLePave } from "./acces_direct.ts";
-import { ouvrirLaDemonstrationAuDoigt } from "./outils.ts";
+import { entetesDuProprietaire, ouvrirLaDemonstrationAuDoigt } from "./outils.ts";
 
 test.beforeEach(async ({ request }) => {
   await request.post("/api/__reinitialiser");
@@ -14,11 +13,7 @@ test.use({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true
 
 /** The owner's requests to the local service. */
 async function proprietaire(request: APIRequestContext) {
-  const connexion = await request.post("/api/comptes/connexion", {
-    data: { email: EMAIL_EXEMPLE, mot_de_passe: MOT_DE_PASSE_EXEMPLE },
-  });
-  const { jeton } = (await connexion.json()) as { jeton: string };
-  const headers = { Authorization: `Bearer ${jeton}` };
+  const headers = await entetesDuProprietaire(request);
   return {
     actionObligatoire: async (actif: boolean) => {
       const r = await request.patch("/api/configuration/controle_expedition", {
@@ -66,7 +61,7 @@ test("une expédition hors norme : le refus « Hors norme », l'action correctiv
   await taperSurLePave(page, "12");
   await page.locator("[data-feuille-pave]").getByRole("button", { name: "Valider" }).tap();
   await expect(formulaire.locator('[data-ligne-de-flux="temperature"]')).toContainText(
-    "12\u00a0°C · Hors norme",
+    /12\s°C\W* · Hors norme/,
   );
   await expect(formulaire.locator('[data-ligne-de-flux="action"]')).toHaveCount(0);
 

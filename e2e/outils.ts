@@ -1,5 +1,5 @@
 // What the browser roads share: signing in, the demonstration, a member's identification, touches.
-import { expect, type Page } from "@playwright/test";
+import { type APIRequestContext, expect, type Page } from "@playwright/test";
 import { CODE_EQUIPE_EXEMPLE } from "../serveur-local/donnees_equipe.ts";
 import { CODE_DEMONSTRATION, EMAIL_EXEMPLE, MOT_DE_PASSE_EXEMPLE } from "../serveur-local/donnees_exemple.ts";
 
@@ -11,6 +11,16 @@ export async function seConnecter(page: Page): Promise<void> {
   await page.getByLabel("Mot de passe", { exact: true }).fill(MOT_DE_PASSE_EXEMPLE);
   await page.getByRole("button", { name: "Se connecter" }).click();
   await expect(page.locator("[data-onglet='aujourdhui']")).toHaveAttribute("aria-current", "page");
+}
+
+/** The sample owner's headers for the local service's API, logged in through it. */
+export async function entetesDuProprietaire(request: APIRequestContext): Promise<Record<string, string>> {
+  const connexion = await request.post("/api/comptes/connexion", {
+    data: { email: EMAIL_EXEMPLE, mot_de_passe: MOT_DE_PASSE_EXEMPLE },
+  });
+  expect(connexion.status()).toBe(200);
+  const { jeton } = (await connexion.json()) as { jeton: string };
+  return { Authorization: `Bearer ${jeton}` };
 }
 
 /** Awa identifies with her code on the identity sheet that is open. */

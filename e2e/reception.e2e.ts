@@ -2,9 +2,8 @@
 // switch and its sheet, the record sent by the identified member, then the history and what the local
 // service keeps.
 import { type APIRequestContext, expect, test } from "@playwright/test";
-import { EMAIL_EXEMPLE, MOT_DE_PASSE_EXEMPLE } from "../serveur-local/donnees_exemple.ts";
 import { feuilleDuHaut, ouvrirEnTantQuAwa, taperSurLePave } from "./acces_direct.ts";
-import { ouvrirLaDemonstrationAuDoigt } from "./outils.ts";
+import { entetesDuProprietaire, ouvrirLaDemonstrationAuDoigt } from "./outils.ts";
 
 test.beforeEach(async ({ request }) => {
   await request.post("/api/__reinitialiser");
@@ -14,11 +13,7 @@ test.use({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true
 
 /** The deliveries the local service lists for the sample establishment, newest first. */
 async function receptionsDuService(request: APIRequestContext) {
-  const connexion = await request.post("/api/comptes/connexion", {
-    data: { email: EMAIL_EXEMPLE, mot_de_passe: MOT_DE_PASSE_EXEMPLE },
-  });
-  const { jeton } = (await connexion.json()) as { jeton: string };
-  const r = await request.get("/api/releves/reception", { headers: { Authorization: `Bearer ${jeton}` } });
+  const r = await request.get("/api/releves/reception", { headers: await entetesDuProprietaire(request) });
   expect(r.status()).toBe(200);
   const { jours } = (await r.json()) as { jours: { receptions: Record<string, unknown>[] }[] };
   return jours.flatMap((j) => j.receptions);
@@ -71,9 +66,12 @@ test("une livraison reçue avec une anomalie : la feuille du problème, la signa
   await expect(lignes).toHaveCount(3);
   const nouvelle = lignes.first();
   await expect(nouvelle).toHaveAttribute("data-conforme", "non");
-  await expect(nouvelle.locator("[data-titre-reception]")).toHaveText("Primeurs du Marché · Fraises");
+  // The server's texts are isolated (U+2068 … U+2069), so that they keep their direction.
+  await expect(nouvelle.locator("[data-titre-reception]")).toHaveText(
+    /^\W*Primeurs du Marché\W* · \W*Fraises\W*$/,
+  );
   await expect(nouvelle.locator("[data-etat-reception]")).toHaveText(
-    "Problème signalé · Barquettes écrasées",
+    /^Problème signalé · \W*Barquettes écrasées\W*$/,
   );
 
   // What the local service stored.

@@ -41,7 +41,7 @@ test("un relevé de traçabilité avec la photo de l'étiquette : la tuile montr
   await expect(tuiles).toHaveCount(3);
   const nouvelle = tuiles.first();
   await expect(nouvelle).toContainText("Crème pâtissière");
-  await expect(nouvelle).toContainText("Lot cp-2612");
-  await expect(nouvelle).toContainText("Allergènes : Lait, Œufs, Gluten");
+  await expect(nouvelle).toContainText(/Lot \W*cp-2612/);
+  await expect(nouvelle).toContainText(/Allergènes\s:\s\W*Lait, Œufs, Gluten/);
   await expect(nouvelle.locator("img")).toHaveAttribute("data-etat-image", /chargee|deja/);
 });

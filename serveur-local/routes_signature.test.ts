@@ -1,56 +1,15 @@
 // The team, switches, corrective actions and the day's records of the local service, spoken to by
 // the app's own API client on a real loopback port.
 import { describe, expect, it } from "vitest";
-import { ApiClient } from "../src/api/api_client";
-import { ErreurApi, ErreurMetier } from "../src/api/erreurs";
-import { CoffreJetonMemoire } from "../src/plateforme/coffre_jeton_memoire";
-import { StockageClesMemoire } from "../src/plateforme/stockage_cles_memoire";
-import { servirPendantLesTests } from "../src/test/service_local";
+import { ErreurApi } from "../src/api/erreurs";
+import { refusDe as refus, servirPendantLesTests } from "../src/test/service_local";
 import { CODE_EQUIPE_EXEMPLE } from "./donnees_equipe";
-import { EMAIL_EXEMPLE, MOT_DE_PASSE_EXEMPLE } from "./donnees_exemple";
 import { relevesDe } from "./etat_releves";
 import { creerService } from "./service";
 
 const service = creerService();
 const http = servirPendantLesTests(service);
-
-function client(jeton: string | null = null): ApiClient {
-  const c = new ApiClient({
-    base: http.base,
-    stockage: new StockageClesMemoire(),
-    coffre: new CoffreJetonMemoire(),
-    langue: () => "fr",
-  });
-  c.jeton = jeton;
-  return c;
-}
-
-async function refus(promesse: Promise<unknown>): Promise<ErreurMetier> {
-  try {
-    await promesse;
-  } catch (e) {
-    if (e instanceof ErreurMetier) return e;
-    throw e;
-  }
-  throw new Error("l'appel a réussi");
-}
-
-async function connexion(): Promise<ApiClient> {
-  const reponse = (await client().post("/comptes/connexion", {
-    email: EMAIL_EXEMPLE,
-    mot_de_passe: MOT_DE_PASSE_EXEMPLE,
-  })) as { jeton: string };
-  return client(reponse.jeton);
-}
-
-/** The establishment's client and the client of Awa, identified with her code. */
-async function identifier(): Promise<{ etablissement: ApiClient; awa: ApiClient }> {
-  const etablissement = await connexion();
-  const reponse = (await etablissement.post("/equipe/11/verifier-code", { code: CODE_EQUIPE_EXEMPLE })) as {
-    jeton: string;
-  };
-  return { etablissement, awa: client(reponse.jeton) };
-}
+const { client, patron: connexion, identifierAwa: identifier } = http;
 
 const releveTemperature = (temperature: number, action = "") => ({
   equipement_id: 1,

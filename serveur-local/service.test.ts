@@ -1,42 +1,19 @@
 // The local service on a real loopback port, spoken to by the app's own API client.
-import { createServer, type Server } from "node:http";
+import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ApiClient } from "../src/api/api_client";
 import { ErreurApi, ErreurMetier, ErreurReseau, ErreurServeur } from "../src/api/erreurs";
 import { CoffreJetonMemoire } from "../src/plateforme/coffre_jeton_memoire";
 import { StockageClesMemoire } from "../src/plateforme/stockage_cles_memoire";
+import { clientSur, servirPendantLesTests } from "../src/test/service_local";
 import { CODE_DEMONSTRATION, EMAIL_EXEMPLE, MOT_DE_PASSE_EXEMPLE } from "./donnees_exemple";
-import { creerService } from "./service";
 
-const service = creerService();
-let serveur: Server;
-let base: string;
-
-beforeAll(async () => {
-  serveur = createServer((req, res) => {
-    service.traiter(req, res, req.url ?? "/").catch((e) => {
-      res.writeHead(500);
-      res.end(String(e));
-    });
-  });
-  await new Promise<void>((ok) => serveur.listen(0, "127.0.0.1", ok));
-  base = `http://127.0.0.1:${(serveur.address() as AddressInfo).port}`;
-});
-afterAll(async () => {
-  serveur.closeAllConnections();
-  await new Promise<void>((ok) => serveur.close(() => ok()));
-});
-beforeEach(() => service.reinitialiser());
+const http = servirPendantLesTests();
+const { service } = http;
 
 function client(delaiMs?: number) {
-  return new ApiClient({
-    base,
-    stockage: new StockageClesMemoire(),
-    coffre: new CoffreJetonMemoire(),
-    langue: () => "fr",
-    delaiMs,
-  });
+  return clientSur(http.base, null, delaiMs === undefined ? {} : { delaiMs });
 }
 
 async function echec(promesse: Promise<unknown>): Promise<ErreurApi> {

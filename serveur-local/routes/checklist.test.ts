@@ -1,51 +1,14 @@
 // The day's checklist of the local service, read and ticked by the app's own API client and models.
 import { describe, expect, it } from "vitest";
-import { ApiClient } from "../../src/api/api_client";
-import { ErreurMetier } from "../../src/api/erreurs";
+import type { ApiClient } from "../../src/api/api_client";
 import { ChecklistDuJour } from "../../src/modeles/checklist";
-import { CoffreJetonMemoire } from "../../src/plateforme/coffre_jeton_memoire";
-import { StockageClesMemoire } from "../../src/plateforme/stockage_cles_memoire";
-import { servirPendantLesTests } from "../../src/test/service_local";
-import { CODE_EQUIPE_EXEMPLE } from "../donnees_equipe";
-import { EMAIL_EXEMPLE, MOT_DE_PASSE_EXEMPLE } from "../donnees_exemple";
+import { refusDe as refus, servirPendantLesTests } from "../../src/test/service_local";
 import { creerService } from "../service";
 import { jourLisible, momentConseille } from "./checklist";
 
 const service = creerService();
 const http = servirPendantLesTests(service);
-
-function client(jeton: string | null = null): ApiClient {
-  const c = new ApiClient({
-    base: http.base,
-    stockage: new StockageClesMemoire(),
-    coffre: new CoffreJetonMemoire(),
-    langue: () => "fr",
-  });
-  c.jeton = jeton;
-  return c;
-}
-
-async function refus(promesse: Promise<unknown>): Promise<ErreurMetier> {
-  try {
-    await promesse;
-  } catch (e) {
-    if (e instanceof ErreurMetier) return e;
-    throw e;
-  }
-  throw new Error("l'appel a réussi");
-}
-
-async function identifier(): Promise<{ etablissement: ApiClient; awa: ApiClient }> {
-  const connexion = (await client().post("/comptes/connexion", {
-    email: EMAIL_EXEMPLE,
-    mot_de_passe: MOT_DE_PASSE_EXEMPLE,
-  })) as { jeton: string };
-  const etablissement = client(connexion.jeton);
-  const reponse = (await etablissement.post("/equipe/11/verifier-code", { code: CODE_EQUIPE_EXEMPLE })) as {
-    jeton: string;
-  };
-  return { etablissement, awa: client(reponse.jeton) };
-}
+const { client, identifierAwa: identifier } = http;
 
 async function lire(c: ApiClient): Promise<ChecklistDuJour> {
   return ChecklistDuJour.depuisJson(await c.get("/checklist"));

@@ -1,47 +1,14 @@
 // The allergen-training offer, the call-back request and the equipment list of the local service,
 // spoken to by the app's own API client on a real loopback port.
 import { describe, expect, it } from "vitest";
-import { ApiClient } from "../../src/api/api_client";
-import { ErreurMetier } from "../../src/api/erreurs";
 import { Equipement } from "../../src/modeles/equipements";
-import { CoffreJetonMemoire } from "../../src/plateforme/coffre_jeton_memoire";
-import { StockageClesMemoire } from "../../src/plateforme/stockage_cles_memoire";
-import { servirPendantLesTests } from "../../src/test/service_local";
-import { EMAIL_EXEMPLE, MOT_DE_PASSE_EXEMPLE } from "../donnees_exemple";
+import { refusDe as refus, servirPendantLesTests } from "../../src/test/service_local";
 import { creerService } from "../service";
 import { demandesDeRappel, LONGUEUR_MAX_MESSAGE } from "./formations";
 
 const service = creerService();
 const http = servirPendantLesTests(service);
-
-function client(jeton: string | null = null): ApiClient {
-  const c = new ApiClient({
-    base: http.base,
-    stockage: new StockageClesMemoire(),
-    coffre: new CoffreJetonMemoire(),
-    langue: () => "fr",
-  });
-  c.jeton = jeton;
-  return c;
-}
-
-async function connexion(): Promise<ApiClient> {
-  const reponse = (await client().post("/comptes/connexion", {
-    email: EMAIL_EXEMPLE,
-    mot_de_passe: MOT_DE_PASSE_EXEMPLE,
-  })) as { jeton: string };
-  return client(reponse.jeton);
-}
-
-async function refus(promesse: Promise<unknown>): Promise<ErreurMetier> {
-  try {
-    await promesse;
-  } catch (e) {
-    if (e instanceof ErreurMetier) return e;
-    throw e;
-  }
-  throw new Error("l'appel a réussi");
-}
+const { client, patron: connexion } = http;
 
 describe("local service: allergen training", () => {
   it("offers the training to the establishment's login only, with every key the screen reads", async () => {

@@ -1,64 +1,21 @@
 // The hand-hygiene clock of the local service, on a clock that the test moves.
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { ApiClient } from "../../src/api/api_client";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { ApiClient } from "../../src/api/api_client";
 import { ErreurMetier } from "../../src/api/erreurs";
 import { EquipeHygiene, EtatPointage, PersonnePointage } from "../../src/modeles/hygiene_mains";
-import { CoffreJetonMemoire } from "../../src/plateforme/coffre_jeton_memoire";
-import { StockageClesMemoire } from "../../src/plateforme/stockage_cles_memoire";
-import { CODE_EQUIPE_EXEMPLE } from "../donnees_equipe";
-import { EMAIL_EXEMPLE, MOT_DE_PASSE_EXEMPLE } from "../donnees_exemple";
-import { creerService } from "../service";
+import { servirPendantLesTests } from "../../src/test/service_local";
 
-const service = creerService();
-let serveur: Server;
-let base: string;
+// Reset again below once the clock is set: the sample day is laid out around "now".
+const http = servirPendantLesTests();
+const { service, identifierAwa: identifier } = http;
 const MINUTE = 60_000;
 
-beforeAll(async () => {
-  serveur = createServer((req, res) => {
-    service.traiter(req, res, req.url ?? "/").catch((e) => {
-      res.writeHead(500);
-      res.end(String(e));
-    });
-  });
-  await new Promise<void>((ok) => serveur.listen(0, "127.0.0.1", ok));
-  base = `http://127.0.0.1:${(serveur.address() as AddressInfo).port}`;
-});
-afterAll(async () => {
-  serveur.closeAllConnections();
-  await new Promise<void>((ok) => serveur.close(() => ok()));
-});
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(new Date(2026, 11, 21, 14, 0, 0));
   service.reinitialiser();
 });
 afterEach(() => vi.useRealTimers());
-
-function client(jeton: string | null = null): ApiClient {
-  const c = new ApiClient({
-    base,
-    stockage: new StockageClesMemoire(),
-    coffre: new CoffreJetonMemoire(),
-    langue: () => "fr",
-  });
-  c.jeton = jeton;
-  return c;
-}
-
-async function identifier(): Promise<{ etablissement: ApiClient; awa: ApiClient }> {
-  const connexion = (await client().post("/comptes/connexion", {
-    email: EMAIL_EXEMPLE,
-    mot_de_passe: MOT_DE_PASSE_EXEMPLE,
-  })) as { jeton: string };
-  const etablissement = client(connexion.jeton);
-  const reponse = (await etablissement.post("/equipe/11/verifier-code", { code: CODE_EQUIPE_EXEMPLE })) as {
-    jeton: string;
-  };
-  return { etablissement, awa: client(reponse.jeton) };
-}
 
 async function equipe(c: ApiClient): Promise<EquipeHygiene> {
   return EquipeHygiene.depuisJson(await c.get("/hygiene-mains/aujourdhui"));

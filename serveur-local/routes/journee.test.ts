@@ -1,18 +1,10 @@
 // The day of the local service and its free notes: the computation at fixed moments, and the routes
 // spoken to by the app's own API client on a loopback port.
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { ApiClient } from "../../src/api/api_client";
-import { ErreurMetier } from "../../src/api/erreurs";
+import { describe, expect, it } from "vitest";
 import { Journee } from "../../src/modeles/journee";
-import { CoffreJetonMemoire } from "../../src/plateforme/coffre_jeton_memoire";
-import { StockageClesMemoire } from "../../src/plateforme/stockage_cles_memoire";
-import { CODE_EQUIPE_EXEMPLE } from "../donnees_equipe";
-import { EMAIL_EXEMPLE, MOT_DE_PASSE_EXEMPLE } from "../donnees_exemple";
+import { refusDe as refus, servirPendantLesTests } from "../../src/test/service_local";
 import { nouvelEtat } from "../etat";
 import { equipementsDe, jourEtHeure, type ReleveLocal, relevesDe, tachesDe } from "../etat_releves";
-import { creerService } from "../service";
 import { journeeDe, notesDe } from "./journee";
 import { reglagesDe } from "./reglages";
 
@@ -188,64 +180,9 @@ describe("the day of the sample establishment", () => {
 });
 
 describe("local service routes of the day", () => {
-  const service = creerService();
-  let serveur: Server;
-  let base: string;
-
-  beforeAll(async () => {
-    serveur = createServer((req, res) => {
-      service.traiter(req, res, req.url ?? "/").catch((e) => {
-        res.writeHead(500);
-        res.end(String(e));
-      });
-    });
-    await new Promise<void>((ok) => serveur.listen(0, "127.0.0.1", ok));
-    base = `http://127.0.0.1:${(serveur.address() as AddressInfo).port}`;
-  });
-  afterAll(async () => {
-    serveur.closeAllConnections();
-    await new Promise<void>((ok) => serveur.close(() => ok()));
-  });
-  beforeEach(() => service.reinitialiser());
-
-  function client(jeton: string | null = null): ApiClient {
-    const c = new ApiClient({
-      base,
-      stockage: new StockageClesMemoire(),
-      coffre: new CoffreJetonMemoire(),
-      langue: () => "fr",
-    });
-    c.jeton = jeton;
-    return c;
-  }
-
-  async function connexion(): Promise<ApiClient> {
-    const r = (await client().post("/comptes/connexion", {
-      email: EMAIL_EXEMPLE,
-      mot_de_passe: MOT_DE_PASSE_EXEMPLE,
-    })) as {
-      jeton: string;
-    };
-    return client(r.jeton);
-  }
-
-  async function awa(): Promise<{ etablissement: ApiClient; membre: ApiClient }> {
-    const etablissement = await connexion();
-    const r = (await etablissement.post("/equipe/11/verifier-code", { code: CODE_EQUIPE_EXEMPLE })) as {
-      jeton: string;
-    };
-    return { etablissement, membre: client(r.jeton) };
-  }
-
-  async function refus(promesse: Promise<unknown>): Promise<ErreurMetier> {
-    try {
-      await promesse;
-    } catch (e) {
-      if (e instanceof ErreurMetier) return e;
-      throw e;
-    }
-    throw new Error("l'appel a réussi");
-  }
+  const http = servirPendantLesTests();
+  const { service } = http;
+  const { client, patron: connexion, identifierAwa } = http;
 
   it("serves the day and the cleaning plan to a logged-in caller only", async () => {
     expect((await refus(client().get("/aujourdhui"))).statut).toBe(401);
@@ -260,7 +197,7 @@ describe("local service routes of the day", () => {
   });
 
   it("a reading signed through the records route shows done in the next day read", async () => {
-    const { etablissement, membre } = await awa();
+    const { etablissement, awa: membre } = await identifierAwa();
     await etablissement.get("/aujourdhui");
     await membre.post("/releves/temperature", {
       equipement_id: 3,
@@ -277,7 +214,7 @@ describe("local service routes of the day", () => {
   });
 
   it("records a note in the member's name, trimmed, and counts it in the day", async () => {
-    const { etablissement, membre } = await awa();
+    const { etablissement, awa: membre } = await identifierAwa();
     const reponse = (await membre.post("/releves/note", {
       fonction: "controle_ph",
       texte: "  pH du bac contrôlé  ",
@@ -318,7 +255,7 @@ describe("local service routes of the day", () => {
       "Une note tient en 300 caractères.",
     ],
   ])("refuses a note %s", async (_cas, qui, corps, statut, message) => {
-    const { etablissement, membre } = await awa();
+    const { etablissement, awa: membre } = await identifierAwa();
     const c = qui === null ? client() : qui === "compte" ? etablissement : membre;
     const e = await refus(c.post("/releves/note", corps));
     expect(e.statut).toBe(statut);
@@ -327,7 +264,7 @@ describe("local service routes of the day", () => {
   });
 
   it("takes a note of exactly 300 characters", async () => {
-    const { membre } = await awa();
+    const { awa: membre } = await identifierAwa();
     await membre.post("/releves/note", { fonction: "huiles", texte: "é".repeat(300) });
     expect(notesDe(service.etat)).toHaveLength(1);
   });

@@ -1,54 +1,15 @@
 // The measurement and process routes of the local service, spoken to by the app's own API client
 // and read back by the app's model readers.
 import { describe, expect, it } from "vitest";
-import { ApiClient } from "../../src/api/api_client";
-import { ErreurMetier } from "../../src/api/erreurs";
 import { ConfigurationMesure, HistoriqueMesure } from "../../src/modeles/mesure";
 import { ConfigurationProcessus, JourDeProcessus, ReleveProcessus } from "../../src/modeles/processus";
-import { CoffreJetonMemoire } from "../../src/plateforme/coffre_jeton_memoire";
-import { StockageClesMemoire } from "../../src/plateforme/stockage_cles_memoire";
-import { servirPendantLesTests } from "../../src/test/service_local";
-import { nouveauJeton } from "../acces";
-import { EMAIL_EXEMPLE, MOT_DE_PASSE_EXEMPLE } from "../donnees_exemple";
+import { refusDe as refus, servirPendantLesTests } from "../../src/test/service_local";
 import { fonctionsDe } from "../etat_releves";
 import { creerService } from "../service";
 
 const service = creerService();
 const http = servirPendantLesTests(service);
-
-function client(jeton: string | null = null) {
-  const c = new ApiClient({
-    base: http.base,
-    stockage: new StockageClesMemoire(),
-    coffre: new CoffreJetonMemoire(),
-    langue: () => "fr",
-  });
-  c.jeton = jeton;
-  return c;
-}
-
-async function connexion(): Promise<ApiClient> {
-  const r = (await client().post("/comptes/connexion", {
-    email: EMAIL_EXEMPLE,
-    mot_de_passe: MOT_DE_PASSE_EXEMPLE,
-  })) as { jeton: string };
-  return client(r.jeton);
-}
-
-/** A member's client (Awa, of the sample team), as the signature memory holds it after an identification. */
-function membre(id = 11): ApiClient {
-  return client(nouveauJeton(service.etat, { type: "membre", id }));
-}
-
-async function refus(promesse: Promise<unknown>): Promise<ErreurMetier> {
-  try {
-    await promesse;
-  } catch (e) {
-    if (e instanceof ErreurMetier) return e;
-    throw e;
-  }
-  throw new Error("l'appel a réussi");
-}
+const { client, patron: connexion, membre } = http;
 
 const deux = (n: number) => String(n).padStart(2, "0");
 function locale(d: Date): string {

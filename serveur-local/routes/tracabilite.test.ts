@@ -1,32 +1,18 @@
 // The traced products and traceability records of the local service, spoken to by the app's own
 // API client and read back by the app's model readers.
 import { describe, expect, it } from "vitest";
-import { ErreurMetier } from "../../src/api/erreurs";
 import { ecrireSur } from "../../src/api/point_d_ecriture";
 import { lireSur } from "../../src/api/point_de_lecture";
 import { type CorpsProduitTrace, PointsProduits } from "../../src/api/points/produits";
 import { PointsTracabilite } from "../../src/api/points/tracabilite";
 import { ConfigurationTracabilite, UnitesTracabilite } from "../../src/modeles/tracabilite";
-import { avecServiceLocal } from "../../src/test/service_local_equipe";
-import { nouveauJeton } from "../acces";
+import { refusDe as refus, servirPendantLesTests } from "../../src/test/service_local";
 import { fonctionsDe } from "../etat_releves";
 
-const local = avecServiceLocal();
+const local = servirPendantLesTests();
 
-async function proprietaire() {
-  return local.client(await local.connexion());
-}
-const membre = () => local.client(nouveauJeton(local.service.etat, { type: "membre", id: 11 }));
-
-async function refus(promesse: Promise<unknown>): Promise<ErreurMetier> {
-  try {
-    await promesse;
-  } catch (e) {
-    if (e instanceof ErreurMetier) return e;
-    throw e;
-  }
-  throw new Error("l'appel a réussi");
-}
+const proprietaire = local.patron;
+const membre = () => local.membre();
 
 const corps = (c: Partial<CorpsProduitTrace> = {}): CorpsProduitTrace => ({
   nom: "Mayonnaise maison",

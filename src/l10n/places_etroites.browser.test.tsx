@@ -6,7 +6,7 @@ import { page } from "vitest/browser";
 import { dispositionDeLaGrille } from "../ecrans/aujourdhui/disposition_grille";
 import { Famille } from "../modeles/journee";
 import { afficherDansLeNavigateur } from "../test/interface_navigateur";
-import { BarreNavigation, OngletPrincipal } from "../widgets/barre_navigation";
+import { BarreNavigation, MARGE_AU_BORD, OngletPrincipal } from "../widgets/barre_navigation";
 import { Dessin } from "../widgets/dessin";
 import { EnteteEtape } from "../widgets/entete_etape";
 import { OngletsSoulignes } from "../widgets/onglets_soulignes";
@@ -38,10 +38,7 @@ const LARGEURS = [360, 412];
  * Labels that do not fit yet, with the reason: the text is a fixed term of its table, which the
  * other texts name, so only the control can make room for it.
  */
-const TROP_LONGS_CONNUS: readonly string[] = [
-  // Arabic names the Profile screen الملف الشخصي in its menu paths; the bottom tab shows that name.
-  "الملف الشخصي",
-];
+const TROP_LONGS_CONNUS: readonly string[] = [];
 
 /** The elements of `selecteur` whose text is cut: wider than their box, or taller when clamped. */
 function coupes(selecteur: string): string[] {
@@ -76,6 +73,12 @@ describe.each(LARGEURS)("at %i pixels", (largeur) => {
     const libelles = document.querySelectorAll(LIBELLES("[data-barre-navigation] [data-onglet]"));
     expect(Array.from(libelles, (el) => el.textContent)).toEqual(attendus);
     expect(coupes(LIBELLES("[data-barre-navigation] [data-onglet]"))).toEqual([]);
+    // No label touches the screen's edge, on the left or on the right (the last tab of a
+    // right-to-left language sits at the left edge).
+    const collees = Array.from(libelles, (el) => el.getBoundingClientRect())
+      .filter((r) => r.left < MARGE_AU_BORD - 0.5 || r.right > largeur - MARGE_AU_BORD + 0.5)
+      .map((r) => `${r.left}–${r.right}`);
+    expect(collees).toEqual([]);
   });
 
   /** The underlined tab bars: the profile's, the notifications screen's and the label-maker's. */

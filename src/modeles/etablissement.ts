@@ -1,5 +1,12 @@
 // The establishment a login holds (GET "/etablissements/mien") and the opening of a demonstration.
-import { exigerObjet, lireEntierRequis, lireTexte, lireTexteRequis, type ObjetJson } from "./lecture";
+import {
+  exigerObjet,
+  lireEntierRequis,
+  lireTexte,
+  lireTexteRequis,
+  type ObjetJson,
+  texteSouple,
+} from "./lecture";
 
 /** The establishment held by the root: the server's map, with at least its id and name. */
 export interface EtablissementTenu {
@@ -25,9 +32,7 @@ export function lireEtablissement(reponse: unknown): EtablissementTenu | null {
  * a text, else none (the phone is a nicety: an answer without it reads as no phone).
  */
 export function telephoneDeLEtablissement(reponse: unknown): string {
-  if (reponse === null || typeof reponse !== "object" || Array.isArray(reponse)) return "";
-  const telephone = (reponse as ObjetJson).telephone;
-  return typeof telephone === "string" ? telephone : "";
+  return texteSouple(reponse, "telephone");
 }
 
 /** The answer of POST "/demo/ouvrir" and "/demo/remettre-a-zero". */

@@ -14,6 +14,7 @@ import {
   lireTexte,
   listeDepuisValeur,
   type ObjetJson,
+  texteSouple,
 } from "./lecture";
 
 const objet = (texte: string) => exigerObjet(analyserJson(texte));
@@ -122,5 +123,19 @@ describe("construire", () => {
     expect(() => {
       (b as unknown as { liste: number[] }).liste = [];
     }).toThrow(TypeError);
+  });
+});
+
+describe("texteSouple", () => {
+  it.each<[unknown, string]>([
+    [{ telephone: "01 42 00 00 00" }, "01 42 00 00 00"],
+    [{ telephone: 142 }, ""],
+    [{ telephone: null }, ""],
+    [{}, ""],
+    [["telephone"], ""],
+    [null, ""],
+    ["telephone", ""],
+  ])("reads %j as %j, never failing", (valeur, attendu) => {
+    expect(texteSouple(valeur, "telephone")).toBe(attendu);
   });
 });

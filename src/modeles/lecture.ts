@@ -59,8 +59,19 @@ function mauvaisType(cle: string, attendu: string, v: unknown): ErreurLecture {
   return new ErreurLecture(cle, `${attendu} attendu, ${genre(v)} reçu`);
 }
 
-function estObjet(v: unknown): v is ObjetJson {
+/** Whether a value is a JSON object (not null, not a list). */
+export function estObjet(v: unknown): v is ObjetJson {
   return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+/**
+ * The lenient read of a text that only adds comfort: the text under `cle` when `v` is an object and
+ * it is a text, else none (""), never a failure.
+ */
+export function texteSouple(v: unknown, cle: string): string {
+  if (!estObjet(v)) return "";
+  const texte = v[cle];
+  return typeof texte === "string" ? texte : "";
 }
 
 /** The value under `cle`, own keys only; null reads as absent (undefined). */

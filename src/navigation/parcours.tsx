@@ -11,7 +11,7 @@ import { EcranBienvenue } from "../ecrans/vitrine/bienvenue";
 import { type Textes, useTextes } from "../l10n/textes";
 import { langueDeLApp } from "../langue/instance";
 import { messageDEchec } from "../message_d_echec";
-import { ErreurLecture, lireTexteOuRien, type ObjetJson } from "../modeles/lecture";
+import { ErreurLecture, estObjet, lireTexteOuRien } from "../modeles/lecture";
 import { signalerLErreur } from "../signaler";
 import { useBarreMessage } from "../widgets/barre_message";
 import { useOuvrirUneFeuille } from "../widgets/feuilles";
@@ -45,10 +45,6 @@ function moduleDeLEtape(etape: Etape): ModuleALaDemande<unknown> | null {
 
 function etatDeDepart(jeton: string | null) {
   return jeton === null ? { ...ETAT_INITIAL, etape: Etape.bienvenue } : ETAT_INITIAL;
-}
-
-function estObjet(v: unknown): v is ObjetJson {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
 /**

@@ -3,16 +3,23 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useEffect } from "react";
 import { useTextes } from "../l10n/textes";
+import { surLignes } from "../theme/coupe_texte";
 import { Palette } from "../theme/palette";
 import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
 import { useAnnoncer } from "../widgets/annonces";
+import { abrege } from "../widgets/graphemes";
 import type { EtatSignature } from "./etat_signature";
+
+/** The longest name the confirmation shows whole, in characters. */
+const LONGUEUR_MAX_DU_NOM = 40;
 
 /** The saved step: what the server recorded, and the button that closes with the signed reading. */
 export function EtapeEnregistre({ etat, surRevenir }: { etat: EtatSignature; surRevenir: () => void }) {
   const t = useTextes();
   const annoncer = useAnnoncer();
-  const confirmation = `${t.signatureCEstNote} ${t.signatureSigne(etat.faitPar, etat.faitA)}`;
+  // A very long name is cut short, so that the time it was signed at still shows.
+  const signe = t.signatureSigne(abrege(etat.faitPar, LONGUEUR_MAX_DU_NOM), etat.faitA);
+  const confirmation = `${t.signatureCEstNote} ${signe}`;
   // The confirmation is said once, when the step shows, through the application's live region.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, on arrival.
   useEffect(() => annoncer(confirmation), []);
@@ -41,8 +48,11 @@ export function EtapeEnregistre({ etat, surRevenir }: { etat: EtatSignature; sur
       <Box component="h2" sx={{ ...cssDuStyle(StylesTexte.headlineSmall), margin: 0, marginTop: "16px" }}>
         {t.signatureCEstNote}
       </Box>
-      <Box sx={{ ...cssDuStyle(StylesTexte.bodyMedium), marginTop: "4px" }}>
-        {t.signatureSigne(etat.faitPar, etat.faitA)}
+      <Box
+        data-signe=""
+        sx={{ ...cssDuStyle(StylesTexte.bodyMedium), ...surLignes(3), marginTop: "4px", maxWidth: "100%" }}
+      >
+        {signe}
       </Box>
       {etat.photoManquee ? (
         <Box

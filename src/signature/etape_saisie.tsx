@@ -11,6 +11,7 @@ import type { Langue } from "../langue/langue";
 import type { Membre } from "../modeles/equipe";
 import type { Equipement } from "../modeles/equipements";
 import type { LigneDuJour } from "../modeles/journee";
+import { surLignes } from "../theme/coupe_texte";
 import { Palette } from "../theme/palette";
 import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
 import { AvatarEquipier } from "../widgets/avatar_equipier";
@@ -270,7 +271,13 @@ export function SaisieNettoyage(p: ProprietesEtapeSaisie) {
       </Box>
       <Box
         component="h2"
-        sx={{ ...cssDuStyle(StylesTexte.headlineSmall), margin: 0, marginTop: "16px", textAlign: "center" }}
+        sx={{
+          ...cssDuStyle(StylesTexte.headlineSmall),
+          ...surLignes(2),
+          margin: 0,
+          marginTop: "16px",
+          textAlign: "center",
+        }}
       >
         {p.ligne.quoi}
       </Box>

@@ -10,6 +10,7 @@ import { PointsEquipe } from "../api/points/equipe";
 import { useTextes } from "../l10n/textes";
 import { Membre } from "../modeles/equipe";
 import { dans, exigerObjet, lireTexteRequis, valeurDe } from "../modeles/lecture";
+import { surLignes } from "../theme/coupe_texte";
 import { Palette } from "../theme/palette";
 import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
 import { AvatarEquipier } from "../widgets/avatar_equipier";
@@ -70,13 +71,13 @@ export function TuilePersonne({ membre, surToucher }: { membre: Membre; surTouch
       <AvatarEquipier initiales={initialesDe(membre)} taille={56} />
       <Box
         component="span"
-        sx={{ ...cssDuStyle(StylesTexte.titleMedium), marginTop: "12px", overflowWrap: "anywhere" }}
+        sx={{ ...cssDuStyle(StylesTexte.titleMedium), ...surLignes(2), marginTop: "12px", maxWidth: "100%" }}
       >
         {membre.prenom}
       </Box>
       <Box
         component="span"
-        sx={{ ...cssDuStyle(StylesTexte.bodySmall), marginTop: "4px", overflowWrap: "anywhere" }}
+        sx={{ ...cssDuStyle(StylesTexte.bodySmall), ...surLignes(2), marginTop: "4px", maxWidth: "100%" }}
       >
         {membre.poste.libelle}
       </Box>
@@ -164,11 +165,19 @@ export function EtapeQui({ titre, sousTitre, centre = false, surAnnuler, ...list
   const alignement = centre ? ({ textAlign: "center" } as const) : {};
   return (
     <Box data-etape="qui" sx={{ display: "flex", flexDirection: "column" }}>
-      <Box component="h2" sx={{ ...cssDuStyle(StylesTexte.headlineSmall), margin: 0, ...alignement }}>
+      <Box
+        component="h2"
+        sx={{ ...cssDuStyle(StylesTexte.headlineSmall), ...surLignes(2), margin: 0, ...alignement }}
+      >
         {titre}
       </Box>
       {sousTitre !== undefined ? (
-        <Box sx={{ ...cssDuStyle(StylesTexte.bodyMedium), marginTop: "4px", ...alignement }}>{sousTitre}</Box>
+        <Box
+          data-sous-titre-qui=""
+          sx={{ ...cssDuStyle(StylesTexte.bodyMedium), ...surLignes(2), marginTop: "4px", ...alignement }}
+        >
+          {sousTitre}
+        </Box>
       ) : null}
       <Box sx={{ height: 24 }} />
       <ListeDeLEquipe {...liste} />
@@ -198,7 +207,17 @@ export function EtapeCode(p: ProprietesEtapeCode) {
       sx={{ display: "flex", flexDirection: "column", alignItems: "center", textAlign: "center" }}
     >
       <AvatarEquipier initiales={initialesDe(p.membre)} taille={64} />
-      <Box component="h2" sx={{ ...cssDuStyle(StylesTexte.headlineSmall), margin: 0, marginTop: "12px" }}>
+      <Box
+        component="h2"
+        data-nom-code=""
+        sx={{
+          ...cssDuStyle(StylesTexte.headlineSmall),
+          ...surLignes(2),
+          margin: 0,
+          marginTop: "12px",
+          maxWidth: "100%",
+        }}
+      >
         {p.membre.nomComplet}
       </Box>
       <Box sx={{ ...cssDuStyle(StylesTexte.bodyMedium), marginTop: "4px" }}>{t.signatureCodeAide}</Box>

@@ -1,7 +1,7 @@
 // For the tests of the Today record screens: the application-wide client `api` spoken to the local
 // service with the owner's login, the screens rendered in the root's hosts with the page stack, a
 // member identified with his code, and a few helpers to find rows and keys.
-import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, vi } from "vitest";
 import { CODE_EQUIPE_EXEMPLE } from "../../serveur-local/donnees_equipe";
@@ -47,12 +47,16 @@ export async function identifier(
   id = 11,
   code = CODE_EQUIPE_EXEMPLE,
 ): Promise<Membre> {
-  const r = (await memoire.client.post(`/equipe/${id}/verifier-code`, { code })) as {
-    membre: unknown;
-    jeton: string;
-  };
-  const membre = Membre.depuisJson(r.membre);
-  await memoire.retenir(membre, r.jeton);
+  // Inside act: what the screen draws meanwhile (a read landing, the banner's second) belongs to the test.
+  let membre!: Membre;
+  await act(async () => {
+    const r = (await memoire.client.post(`/equipe/${id}/verifier-code`, { code })) as {
+      membre: unknown;
+      jeton: string;
+    };
+    membre = Membre.depuisJson(r.membre);
+    await memoire.retenir(membre, r.jeton);
+  });
   return membre;
 }
 

@@ -2,6 +2,8 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach } from "vitest";
+import { nouveauJeton } from "../../serveur-local/acces";
+import { CODE_EQUIPE_EXEMPLE } from "../../serveur-local/donnees_equipe";
 import { EMAIL_EXEMPLE, MOT_DE_PASSE_EXEMPLE } from "../../serveur-local/donnees_exemple";
 import { creerService, type Service } from "../../serveur-local/service";
 import { ApiClient } from "../api/api_client";
@@ -38,11 +40,30 @@ export async function demarrerServiceLocal(service: Service = creerService()): P
   };
 }
 
+/** The local service as the tests of one file speak to it. */
+export interface ServiceServi {
+  readonly service: Service;
+  /** Its address once started, "http://127.0.0.1:port". */
+  readonly base: string;
+  /** A client of the app's own kind on the service, with a login token or none. */
+  client(jeton?: string | null): ApiClient;
+  /** Logs the sample owner in and answers his login token. */
+  connexion(): Promise<string>;
+  /** A client logged in as the sample owner. */
+  patron(): Promise<ApiClient>;
+  /** A member's client (Awa, of the sample team, by default) as an identification leaves it. */
+  membre(id?: number): ApiClient;
+  /** The owner's client and Awa's, Awa identified with her code through the service. */
+  identifierAwa(): Promise<{ etablissement: ApiClient; awa: ApiClient }>;
+  /** Scripts a failure of the service (as POST /__pannes does). */
+  panne(panne: Record<string, unknown>): Promise<void>;
+}
+
 /**
- * Serves `service` on a loopback port for the tests of the calling file: started before them, reset
- * before each, stopped after them. `base` is its address once started.
+ * Serves `service` (a fresh sample one by default) on a loopback port for the tests of the calling
+ * file: started before them, reset before each, stopped after them.
  */
-export function servirPendantLesTests(service: Service): { readonly base: string } {
+export function servirPendantLesTests(service: Service = creerService()): ServiceServi {
   let enTest: ServiceEnTest | undefined;
   beforeAll(async () => {
     enTest = await demarrerServiceLocal(service);
@@ -51,24 +72,70 @@ export function servirPendantLesTests(service: Service): { readonly base: string
     await enTest?.arreter();
   });
   beforeEach(() => service.reinitialiser());
+  const base = (): string => {
+    if (!enTest) throw new Error("the local service is not started");
+    return enTest.base;
+  };
+  const client = (jeton: string | null = null) => clientSur(base(), jeton);
   return {
+    service,
     get base(): string {
-      if (!enTest) throw new Error("the local service is not started");
-      return enTest.base;
+      return base();
+    },
+    client,
+    connexion: () => jetonDuPatron(base()),
+    patron: () => connexionDuPatron(base()),
+    membre: (id = 11) => client(nouveauJeton(service.etat, { type: "membre", id })),
+    async identifierAwa() {
+      const etablissement = await connexionDuPatron(base());
+      const reponse = (await etablissement.post("/equipe/11/verifier-code", {
+        code: CODE_EQUIPE_EXEMPLE,
+      })) as {
+        jeton: string;
+      };
+      return { etablissement, awa: client(reponse.jeton) };
+    },
+    async panne(panne) {
+      const envoi = () => fetch(`${base()}/__pannes`, { method: "POST", body: JSON.stringify(panne) });
+      if (typeof document === "undefined") {
+        await envoi();
+        return;
+      }
+      // A screen may be on: what it draws while the failure is scripted belongs to the test.
+      const { act } = await import("@testing-library/react");
+      await act(async () => {
+        await envoi();
+      });
     },
   };
 }
 
 /** A client of the app's own kind on a local service's address, with a login token or none. */
-export function clientSur(base: string, jeton: string | null = null): ApiClient {
+export function clientSur(
+  base: string,
+  jeton: string | null = null,
+  options: { delaiMs?: number } = {},
+): ApiClient {
   const c = new ApiClient({
     base,
     stockage: new StockageClesMemoire(),
     coffre: new CoffreJetonMemoire(),
     langue: () => "fr",
+    ...options,
   });
   c.jeton = jeton;
   return c;
+}
+
+/** The status a call ends with: 200 when it succeeds, the refusal's status (400 to 499) otherwise. */
+export async function statutDe(promesse: Promise<unknown>): Promise<number> {
+  try {
+    await promesse;
+  } catch (e) {
+    if (e instanceof ErreurMetier) return e.statut;
+    throw e;
+  }
+  return 200;
 }
 
 /** The refusal (status 400 to 499) that a call ends with; the test fails when it succeeds. */
@@ -82,11 +149,16 @@ export async function refusDe(promesse: Promise<unknown>): Promise<ErreurMetier>
   throw new Error("l'appel a réussi");
 }
 
-/** A client logged in as the sample owner. */
-export async function connexionDuPatron(base: string): Promise<ApiClient> {
+/** Logs the sample owner in and answers his login token. */
+export async function jetonDuPatron(base: string): Promise<string> {
   const reponse = (await clientSur(base).post("/comptes/connexion", {
     email: EMAIL_EXEMPLE,
     mot_de_passe: MOT_DE_PASSE_EXEMPLE,
   })) as { jeton: string };
-  return clientSur(base, reponse.jeton);
+  return reponse.jeton;
+}
+
+/** A client logged in as the sample owner. */
+export async function connexionDuPatron(base: string): Promise<ApiClient> {
+  return clientSur(base, await jetonDuPatron(base));
 }

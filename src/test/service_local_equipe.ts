@@ -1,24 +1,13 @@
 // The local stand-in service for the tests of the signing sheets: started for a file's tests, reset
 // before each, with the owner's login and a signature memory on it.
-import { afterAll, beforeAll, beforeEach } from "vitest";
-import { creerService, type OptionsService, type Service } from "../../serveur-local/service";
-import { ApiClient } from "../api/api_client";
+import { creerService, type OptionsService } from "../../serveur-local/service";
 import { LangueDeLApp } from "../langue/langue_de_l_app";
-import { CoffreJetonMemoire } from "../plateforme/coffre_jeton_memoire";
 import { StockageClesMemoire } from "../plateforme/stockage_cles_memoire";
 import { MemoireSignature } from "../signature/memoire_signature";
-import { demarrerServiceLocal, type ServiceEnTest } from "./service_local";
+import { type ServiceServi, servirPendantLesTests } from "./service_local";
 
-export interface ServiceDeTest {
-  readonly service: Service;
-  /** The base address, "http://127.0.0.1:port". */
-  readonly base: string;
-  /** A client on the service, with a token or none. */
-  client(jeton?: string | null): ApiClient;
-  /** Logs the sample owner in and answers his login token. */
-  connexion(): Promise<string>;
-  /** Scripts a failure of the service (as POST /__pannes does). */
-  panne(panne: Record<string, unknown>): Promise<void>;
+/** The service of the file's tests, with a signature memory on it. */
+export interface ServiceDeTest extends ServiceServi {
   /** A memory on the service, the owner logged in: its client carries his token until a member is identified. */
   memoire(options?: {
     langues?: LangueDeLApp;
@@ -76,73 +65,31 @@ export const fetchDeTest: typeof fetch = async (entree, init) => {
  * a clock of its own where what it answers depends on the hour.
  */
 export function avecServiceLocal(options: OptionsService = {}): ServiceDeTest {
-  let enTest: ServiceEnTest | undefined;
-  let base = "";
-  const service = () => {
-    if (!enTest) throw new Error("the local service is not started");
-    return enTest.service;
-  };
-
-  beforeAll(async () => {
-    enTest = await demarrerServiceLocal(creerService(options));
-    base = enTest.base;
-  });
-  afterAll(async () => {
-    await enTest?.arreter();
-  });
-  beforeEach(() => service().reinitialiser());
-
-  const client = (jeton: string | null = null) => {
-    const c = new ApiClient({
-      base,
-      stockage: new StockageClesMemoire(),
-      coffre: new CoffreJetonMemoire(),
-      langue: () => "fr",
+  const servi = servirPendantLesTests(creerService(options));
+  const memoire: ServiceDeTest["memoire"] = async (o = {}) => {
+    const jeton = await servi.connexion();
+    const langues = o.langues ?? new LangueDeLApp(new StockageClesMemoire());
+    const memoire = new MemoireSignature({
+      langues,
+      base: servi.base,
+      jetonDeConnexion: () => jeton,
+      fetch: o.fetch ?? fetchDeTest,
     });
-    c.jeton = jeton;
-    return c;
+    return { memoire, langues };
   };
-
-  const connexion = async () => {
-    const { EMAIL_EXEMPLE, MOT_DE_PASSE_EXEMPLE } = await import("../../serveur-local/donnees_exemple");
-    const reponse = (await client().post("/comptes/connexion", {
-      email: EMAIL_EXEMPLE,
-      mot_de_passe: MOT_DE_PASSE_EXEMPLE,
-    })) as { jeton: string };
-    return reponse.jeton;
-  };
-
   return {
     get service() {
-      return service();
+      return servi.service;
     },
     get base() {
-      return base;
+      return servi.base;
     },
-    client,
-    connexion,
-    async panne(panne) {
-      const envoi = () => fetch(`${base}/__pannes`, { method: "POST", body: JSON.stringify(panne) });
-      if (typeof document === "undefined") {
-        await envoi();
-        return;
-      }
-      // A screen may be on: what it draws while the failure is scripted belongs to the test.
-      const { act } = await import("@testing-library/react");
-      await act(async () => {
-        await envoi();
-      });
-    },
-    async memoire(options = {}) {
-      const jeton = await connexion();
-      const langues = options.langues ?? new LangueDeLApp(new StockageClesMemoire());
-      const memoire = new MemoireSignature({
-        langues,
-        base,
-        jetonDeConnexion: () => jeton,
-        fetch: options.fetch ?? fetchDeTest,
-      });
-      return { memoire, langues };
-    },
+    client: servi.client,
+    connexion: servi.connexion,
+    patron: servi.patron,
+    membre: servi.membre,
+    identifierAwa: servi.identifierAwa,
+    panne: servi.panne,
+    memoire,
   };
 }

@@ -7,6 +7,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import type { SvgIconProps } from "@mui/material/SvgIcon";
 import type { ElementType } from "react";
 import { useTextes } from "../l10n/textes";
+import { surLignes } from "../theme/coupe_texte";
 import { Palette } from "../theme/palette";
 import { Rayons } from "../theme/rayons";
 import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
@@ -19,6 +20,9 @@ export const OngletPrincipal = {
   profil: "profil",
 } as const;
 export type OngletPrincipal = (typeof OngletPrincipal)[keyof typeof OngletPrincipal];
+
+/** The room between the outer tabs' labels and the screen's edges. */
+export const MARGE_AU_BORD = 8;
 
 /** The text of a count badge: none from 0 down, the number from 1 to 9, "9+" from 10 on. */
 export function texteDuBadge(compte: number): string | null {
@@ -56,7 +60,19 @@ function Onglet({
       onClick={() => surChoix(onglet)}
       aria-current={choisi ? "page" : undefined}
       data-onglet={onglet}
-      sx={{ flex: "1 1 0", minWidth: 0, height: "100%", display: "flex", flexDirection: "column" }}
+      sx={{
+        minWidth: 0,
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        // From the top, so that the icons stay in line when a label takes two lines.
+        justifyContent: "flex-start",
+        paddingTop: "8px",
+        // The outer tabs' labels keep clear of the screen's edge, in either direction.
+        "&:first-of-type": { paddingInlineStart: `${MARGE_AU_BORD}px` },
+        "&:last-of-type": { paddingInlineEnd: `${MARGE_AU_BORD}px` },
+        boxSizing: "border-box",
+      }}
     >
       <Box sx={{ position: "relative", width: 26, height: 26 }}>
         <Icone sx={{ fontSize: 26, color: couleur, display: "block" }} />
@@ -91,8 +107,11 @@ function Onglet({
           color: couleur,
           marginTop: "4px",
           maxWidth: "100%",
-          whiteSpace: "nowrap",
-          overflow: "hidden",
+          textAlign: "center",
+          // Two words that do not fit side by side go on two lines rather than lose their end; a
+          // single word too long for the tab ends with "…".
+          ...surLignes(2),
+          overflowWrap: "normal",
           textOverflow: "ellipsis",
         }}
       >
@@ -131,7 +150,10 @@ export function BarreNavigation({ courant, surChoix, badge }: ProprietesBarreNav
         paddingBottom: "env(safe-area-inset-bottom, 0px)",
       }}
     >
-      <Box sx={{ display: "flex", height: 72 }}>
+      {/* Equal columns: the outer tabs' room at the edges comes out of their own width. */}
+      <Box
+        sx={{ display: "grid", gridTemplateColumns: `repeat(${onglets.length}, minmax(0, 1fr))`, height: 72 }}
+      >
         {onglets.map((o) => (
           <Onglet key={o.onglet} {...o} courant={courant} surChoix={surChoix} />
         ))}

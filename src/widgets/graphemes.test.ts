@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { auPlusGraphemes, nombreDeGraphemes } from "./graphemes";
+import { abrege, auPlusGraphemes, nombreDeGraphemes } from "./graphemes";
 
 const CUISINIERE = "👩🏽‍🍳"; // woman, skin tone, zero-width joiner, cooking: one character to the eye
 
@@ -24,5 +24,14 @@ describe("graphemes", () => {
     ["x", 0, ""],
   ])("%j cut to %i gives %j", (texte, max, attendu) => {
     expect(auPlusGraphemes(texte, max)).toBe(attendu);
+  });
+
+  it.each([
+    ["Awa", 4, "Awa"],
+    ["Awaa", 4, "Awaa"],
+    ["Awa Diallo", 4, "Awa…"],
+    [`${CUISINIERE}${CUISINIERE}${CUISINIERE}`, 2, `${CUISINIERE}…`],
+  ])("%j shortened to %i gives %j", (texte, max, attendu) => {
+    expect(abrege(texte, max)).toBe(attendu);
   });
 });

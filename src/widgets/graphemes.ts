@@ -19,3 +19,8 @@ export function auPlusGraphemes(texte: string, max: number): string {
   }
   return texte;
 }
+
+/** The text cut to `max` graphemes, the last one "…", when it is longer. */
+export function abrege(texte: string, max: number): string {
+  return auPlusGraphemes(texte, max) === texte ? texte : `${auPlusGraphemes(texte, max - 1)}…`;
+}

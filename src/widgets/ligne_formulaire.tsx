@@ -2,6 +2,7 @@ import ChevronRight from "@mui/icons-material/ChevronRight";
 import ButtonBase from "@mui/material/ButtonBase";
 import type { ReactNode } from "react";
 import { useTextes } from "../l10n/textes";
+import { surLignes } from "../theme/coupe_texte";
 import { Palette } from "../theme/palette";
 import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
 
@@ -35,13 +36,7 @@ const coupe = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsi
 const enLignes = { whiteSpace: "normal", overflowWrap: "anywhere" } as const;
 
 /** A value wraps onto two lines at most, the second ending with "…" when it is still too long. */
-const surDeuxLignes = {
-  display: "-webkit-box",
-  WebkitBoxOrient: "vertical",
-  WebkitLineClamp: 2,
-  overflow: "hidden",
-  overflowWrap: "anywhere",
-} as const;
+const surDeuxLignes = surLignes(2);
 
 /**
  * One row of a record form: the label (marked mandatory when asked), the value or a placeholder, a

@@ -4,6 +4,7 @@ import { useEffect, useRef } from "react";
 import { useAlerteSeuil } from "../alertes/contexte_alerte";
 import { directionDe, type Textes, useTextes } from "../l10n/textes";
 import { type Equipement, temperatureEnMots } from "../modeles/equipements";
+import { surLignes } from "../theme/coupe_texte";
 import { Palette } from "../theme/palette";
 import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
 import { HORS_ECRAN } from "./annonces";
@@ -213,7 +214,7 @@ function Appareil({
   const image = useImageMateriel(photo);
   const pictogramme = equipement ? equipement.type.dessin : (dessin ?? Dessin.frigo);
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", minWidth: 0 }}>
       <div
         data-appareil=""
         style={{
@@ -233,9 +234,31 @@ function Appareil({
         />
       </div>
       <div style={{ height: 12 }} />
-      <h3 style={{ ...cssDuStyle(StylesTexte.headlineSmall), margin: 0, textAlign: "center" }}>{titre}</h3>
+      {/* Two lines each at most, whatever the names: the keys keep their room. */}
+      <h3
+        data-titre-pave=""
+        style={{
+          ...cssDuStyle(StylesTexte.headlineSmall),
+          ...surLignes(2),
+          margin: 0,
+          textAlign: "center",
+          maxWidth: "100%",
+        }}
+      >
+        {titre}
+      </h3>
       {sousTitre ? (
-        <p style={{ ...cssDuStyle(StylesTexte.bodyMedium), margin: 0, marginTop: 4, textAlign: "center" }}>
+        <p
+          data-precision-pave=""
+          style={{
+            ...cssDuStyle(StylesTexte.bodyMedium),
+            ...surLignes(2),
+            margin: 0,
+            marginTop: 4,
+            textAlign: "center",
+            maxWidth: "100%",
+          }}
+        >
           {sousTitre}
         </p>
       ) : null}

@@ -1,10 +1,13 @@
-// The compliance file: its summary counts, its obligations, an obligation's training offer; the
-// register and its periods; the export's preview and bytes.
+// The compliance file: its summary counts, its obligations, an obligation's training offer, its
+// documents and the declarations and requests made on it; the register and its periods; the
+// export's preview and bytes.
 
 import type { UneDate } from "../../modeles/dates";
 import { exigerObjet, listeDepuisValeur, type ObjetJson } from "../../modeles/lecture";
 import { ApercuDossier, datePourLeServeur, PeriodeProposee, Registre } from "../../modeles/registre";
+import { pointDEcriture, sansReponse } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
+import type { CorpsDemandeDeFormation } from "./formations";
 
 /** The records of the dossier list, kept as the server sent them (the detail page reads them whole). */
 function obligationsDepuisJson(reponse: unknown): ObjetJson[] {
@@ -21,7 +24,24 @@ export const PointsDossier = {
   dossier: (etablissementId: number) =>
     pointDeLecture(`/etablissements/${etablissementId}/dossier`, obligationsDepuisJson),
   /** The training offered for an obligation. */
-  formation: (obligationId: number) => pointDeLecture(`/obligations/${obligationId}/formation`, exigerObjet),
+  formation: (obligationId: number) =>
+    pointDeLecture(`${cheminDeLObligation(obligationId)}/formation`, exigerObjet),
+  /** The establishment takes care of the obligation, or no longer does. */
+  jeMenOccupe: (obligationId: number) =>
+    pointDEcriture<undefined, void>(`${cheminDeLObligation(obligationId)}/je-men-occupe`, sansReponse),
+  finalementNon: (obligationId: number) =>
+    pointDEcriture<undefined, void>(`${cheminDeLObligation(obligationId)}/finalement-non`, sansReponse),
+  /** A call-back about the obligation: from the establishment's expert, or for a training. */
+  demanderAMonExpert: (obligationId: number) =>
+    pointDEcriture<CorpsDemandeDeFormation, void>(
+      `${cheminDeLObligation(obligationId)}/demander-a-mon-expert`,
+      sansReponse,
+    ),
+  jeMeForme: (obligationId: number) =>
+    pointDEcriture<CorpsDemandeDeFormation, void>(
+      `${cheminDeLObligation(obligationId)}/je-me-forme`,
+      sansReponse,
+    ),
   /** The periods the register proposes, the default one first. */
   periodes: pointDeLecture("/registre/periodes", PeriodeProposee.listeDepuisJson),
   /** One page of the register, for every kind when `genre` is none. */
@@ -34,6 +54,16 @@ export const PointsDossier = {
   apercu: (du: UneDate, au: UneDate) =>
     pointDeLecture(`/registre/apercu?${periode(du, au)}`, ApercuDossier.depuisJson),
 } as const;
+
+/** The path of an obligation. */
+function cheminDeLObligation(obligationId: number): string {
+  return `/obligations/${obligationId}`;
+}
+
+/** The path a document of the obligation is sent to (a form, with `envoyerFormulaire`). */
+export function cheminDesDocuments(obligationId: number): string {
+  return `${cheminDeLObligation(obligationId)}/documents`;
+}
 
 /** The path of the control file's bytes (read raw, with `telechargerFichier`). */
 export function cheminDeLExport(

@@ -1,5 +1,6 @@
 // Productions: the history with its search, the switches, the lots proposed for a finished
 // product's ingredients, the record and its photo, and the cancellation under the management proof.
+import { estObjet } from "../../modeles/lecture";
 import { ConfigurationProduction, HistoriqueProduction, LotPropose } from "../../modeles/production";
 import type { ReponseDeReleve } from "../../signature/ecrivain_releve";
 import { pointDEcriture } from "../point_d_ecriture";
@@ -61,6 +62,6 @@ export const PointsProduction = {
   annuler: (id: number) =>
     pointDEcriture<CorpsAnnulationProduction, Record<string, unknown>>(
       `${CHEMIN_PRODUCTION}/${id}/annuler`,
-      (r) => (r !== null && typeof r === "object" && !Array.isArray(r) ? { ...(r as object) } : {}),
+      (r) => (estObjet(r) ? { ...r } : {}),
     ),
 } as const;

@@ -2,7 +2,6 @@ import AddRounded from "@mui/icons-material/AddRounded";
 import CleaningServicesOutlined from "@mui/icons-material/CleaningServicesOutlined";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import Card from "@mui/material/Card";
 import { useCallback, useEffect, useMemo, useRef } from "react";
 import { pointDeLecture } from "../../api/point_de_lecture";
 import { PointsEquipements } from "../../api/points/equipements";
@@ -27,12 +26,13 @@ import { useMonte } from "../../widgets/monte";
 import { type Page, usePileDePages } from "../../widgets/pile_de_pages";
 import { TirerPourActualiser } from "../../widgets/tirer_pour_actualiser";
 import { EcranErreur } from "../commun/ecran_erreur";
+import { CarteRappel } from "./carte_rappel";
 import { EcranActionsDuJour } from "./ecran_actions_du_jour";
 import { EcranFormationAllergenes } from "./ecran_formation_allergenes";
 import { EcranNoteLibre } from "./ecran_note_libre";
 import { fonctionEnregistree } from "./fonctions_du_jour";
 import { GrilleDuJour } from "./grille_du_jour";
-import { lireLesRappels, texteDuRappel } from "./rappels_du_jour";
+import { lireLesRappels } from "./rappels_du_jour";
 import { ecranDeLaFonction, type LienDeLaNote } from "./routage_du_jour";
 import { SqueletteTuiles } from "./squelette_tuiles";
 
@@ -66,38 +66,6 @@ interface EtatDuJour {
 /** The reminders of the dashboard, read from the notifications with their lenient reader. */
 const POINT_DES_RAPPELS = pointDeLecture(CHEMIN_NOTIFICATIONS, lireLesRappels);
 const AUCUN_RAPPEL: readonly ObjetJson[] = [];
-
-/** A reminder of the dashboard: its title, its subtitle and, for an obligation, how to do it. */
-function CarteRappel({
-  rappel,
-  surCommentJeFais,
-}: {
-  rappel: ObjetJson;
-  surCommentJeFais: (obligationId: number, titre: string) => void;
-}) {
-  const t = useTextes();
-  const { titre, sousTitre, obligationId } = texteDuRappel(rappel);
-  return (
-    <Card
-      data-rappel=""
-      sx={{ padding: "16px", display: "flex", flexDirection: "column", alignItems: "flex-start" }}
-    >
-      <Box component="h3" sx={{ ...cssDuStyle(StylesTexte.titleSmall), margin: 0 }}>
-        {titre}
-      </Box>
-      <Box sx={{ ...cssDuStyle(StylesTexte.bodyMedium), marginTop: "4px" }}>{sousTitre}</Box>
-      {obligationId !== undefined ? (
-        <Button
-          variant="text"
-          onClick={() => surCommentJeFais(obligationId, titre)}
-          sx={{ marginTop: "4px", marginInlineStart: "-8px" }}
-        >
-          {t.commentJeFais}
-        </Button>
-      ) : null}
-    </Card>
-  );
-}
 
 /**
  * The Today tab: the greeting, the tiles of the day's functions computed by the server, a set-up

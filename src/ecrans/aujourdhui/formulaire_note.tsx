@@ -10,6 +10,7 @@ import { ecrireSur } from "../../api/point_d_ecriture";
 import { PointsReleves } from "../../api/points/releves";
 import { useTextes } from "../../l10n/textes";
 import { CouleursDeLaFamille, type Famille } from "../../modeles/journee";
+import { texteSouple } from "../../modeles/lecture";
 import { FeuilleIdentite } from "../../signature/feuille_identite";
 import type { MemoireSignature } from "../../signature/memoire_signature";
 import { Palette } from "../../theme/palette";
@@ -37,12 +38,6 @@ export interface ProprietesFormulaireNote {
   readonly memoire: MemoireSignature;
   /** Closes the form: true after a saved note, false from its back button. */
   readonly fermer: (enregistree: boolean) => void;
-}
-
-function texteDe(reponse: unknown, cle: string): string {
-  if (reponse === null || typeof reponse !== "object" || Array.isArray(reponse)) return "";
-  const valeur = (reponse as Record<string, unknown>)[cle];
-  return typeof valeur === "string" ? valeur : "";
 }
 
 /** The vignette of a function, large and in its family's colours. */
@@ -107,7 +102,7 @@ export function FormulaireNote({
       memoire.repousser();
       if (!monte.current) return;
       montrerMessage(
-        `${t.noteEnregistree} ${t.signatureSigne(texteDe(reponse, "fait_par"), texteDe(reponse, "fait_a"))}`,
+        `${t.noteEnregistree} ${t.signatureSigne(texteSouple(reponse, "fait_par"), texteSouple(reponse, "fait_a"))}`,
       );
       fermer(true);
     } catch (e) {

@@ -1,15 +1,11 @@
 // The reminders of the dashboard as the server sends them (GET "/notifications"): the late ones,
 // then the ones to do, each kept as its JSON object; the card reads three keys of it.
 import { nombreEcritEnEntier } from "../../modeles/json_source";
-import type { ObjetJson } from "../../modeles/lecture";
-
-function estUnObjet(v: unknown): v is ObjetJson {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
+import { estObjet, type ObjetJson, texteSouple } from "../../modeles/lecture";
 
 /** The objects of a list; no list gives none. */
 function objetsDe(v: unknown): ObjetJson[] {
-  return Array.isArray(v) ? v.filter(estUnObjet) : [];
+  return Array.isArray(v) ? v.filter(estObjet) : [];
 }
 
 /**
@@ -18,7 +14,7 @@ function objetsDe(v: unknown): ObjetJson[] {
  * value must not take the dashboard down.
  */
 export function lireLesRappels(reponse: unknown): ObjetJson[] {
-  if (!estUnObjet(reponse)) return [];
+  if (!estObjet(reponse)) return [];
   return [...objetsDe(reponse.en_retard), ...objetsDe(reponse.a_faire)];
 }
 
@@ -30,10 +26,7 @@ export interface TexteDuRappel {
 }
 
 export function texteDuRappel(rappel: ObjetJson): TexteDuRappel {
-  const texte = (cle: string) => {
-    const v = rappel[cle];
-    return typeof v === "string" ? v : "";
-  };
+  const texte = (cle: string) => texteSouple(rappel, cle);
   const id = rappel.obligation_id;
   return {
     titre: texte("titre"),

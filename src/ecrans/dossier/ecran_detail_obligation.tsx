@@ -10,6 +10,7 @@ import type { SvgIconProps } from "@mui/material/SvgIcon";
 import type { ElementType } from "react";
 import { type Textes, useTextes } from "../../l10n/textes";
 import { analyserDateIso } from "../../modeles/dates";
+import { estObjet, texteSouple } from "../../modeles/lecture";
 import { Defilement } from "../../theme/cadre_large";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
@@ -69,18 +70,14 @@ export interface DocumentDeLObligation {
   readonly dateEnvoi: string | undefined;
 }
 
-const texteOuVide = (v: unknown): string => (typeof v === "string" ? v : "");
-
 /** The documents sent for a record; null or missing reads as none. */
 export function documentsDe(o: Obligation): DocumentDeLObligation[] {
   if (!Array.isArray(o.documents)) return [];
-  return o.documents
-    .filter((d): d is Record<string, unknown> => typeof d === "object" && d !== null && !Array.isArray(d))
-    .map((d) => ({
-      nomFichier: texteOuVide(d.nom_fichier),
-      envoyePar: texteOuVide(d.envoye_par),
-      dateEnvoi: typeof d.date_envoi === "string" ? d.date_envoi : undefined,
-    }));
+  return o.documents.filter(estObjet).map((d) => ({
+    nomFichier: texteSouple(d, "nom_fichier"),
+    envoyePar: texteSouple(d, "envoye_par"),
+    dateEnvoi: typeof d.date_envoi === "string" ? d.date_envoi : undefined,
+  }));
 }
 
 /** The second line of a sent document: when and by whom, or who alone when the date cannot be read. */

@@ -5,6 +5,7 @@ import Box from "@mui/material/Box";
 import { useEffect, useRef, useState } from "react";
 import { api } from "../../api/api";
 import { ErreurApi } from "../../api/erreurs";
+import { cheminDesDocuments } from "../../api/points/dossier";
 import { useInvalider } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
 import { usePlateforme } from "../../plateforme/contexte_plateforme";
@@ -65,7 +66,7 @@ function FeuilleAjoutDocument({
     setErreur(undefined);
     try {
       await avecVoile(t.documentEnvoiEnCours, () =>
-        api.envoyerFormulaire(`/obligations/${obligationId}/documents`, nom, octets),
+        api.envoyerFormulaire(cheminDesDocuments(obligationId), nom, octets),
       );
     } catch (e) {
       if (!(e instanceof ErreurApi)) throw e;

@@ -11,19 +11,21 @@ import {
   type ElementType,
   type MutableRefObject,
   type ReactNode,
-  useCallback,
   useEffect,
+  useMemo,
   useRef,
   useState,
 } from "react";
 import { api } from "../../api/api";
 import { ErreurApi } from "../../api/erreurs";
-import { lireSur } from "../../api/point_de_lecture";
+import { ecrireSur, type PointDEcriture } from "../../api/point_d_ecriture";
 import { PointsComptes } from "../../api/points/comptes";
 import { PointsDossier } from "../../api/points/dossier";
-import { useInvalider } from "../../api/requetes";
+import { useInvalider, useLecture } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
-import type { ObjetJson } from "../../modeles/lecture";
+import { useSignalerLIllisible } from "../../lecture_discrete";
+import { texteDEchec } from "../../message_d_echec";
+import { type ObjetJson, texteSouple } from "../../modeles/lecture";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { useBarreMessage } from "../../widgets/barre_message";
@@ -34,6 +36,8 @@ import { useAvecVoile } from "../../widgets/voile_attente";
 import { explicationDe } from "./explication_obligation";
 import { CE_QUE_CHANGE_UN_DOCUMENT, ouvrirAjoutDocument } from "./feuille_ajout_document";
 import { OptionDuDossier } from "./option_du_dossier";
+
+const ORIGINE = "FeuilleCommentJeFais";
 
 export interface ObligationDemandee {
   readonly etablissementId: number;
@@ -66,26 +70,7 @@ interface Charge {
   readonly telephone: string;
 }
 
-const texte = (o: ObjetJson | undefined, cle: string): string =>
-  typeof o?.[cle] === "string" ? (o[cle] as string) : "";
-
-/** The three reads of the sheet, one after the other; the establishment's phone may fail quietly. */
-async function charger(d: ObligationDemandee): Promise<Charge> {
-  const dossier = await lireSur(api, PointsDossier.dossier(d.etablissementId));
-  const trouvee = dossier.find((o) => o.id === d.obligationId);
-  const formation = await lireSur(api, PointsDossier.formation(d.obligationId));
-  let telephone = "";
-  try {
-    telephone = await lireSur(api, PointsComptes.telephoneDeLEtablissement);
-  } catch (e) {
-    if (!(e instanceof ErreurApi)) throw e;
-  }
-  return {
-    obligation: trouvee && Object.keys(trouvee).length > 0 ? trouvee : undefined,
-    formation,
-    telephone,
-  };
-}
+const texte = texteSouple;
 
 function FeuilleCommentJeFais({
   demande,
@@ -102,9 +87,6 @@ function FeuilleCommentJeFais({
   const ouvrirUneFeuille = useOuvrirUneFeuille();
   const invalider = useInvalider();
   const [temps, setTemps] = useState<Temps>("lecture");
-  const [chargement, setChargement] = useState(true);
-  const [erreurChargement, setErreurChargement] = useState<string | undefined>(undefined);
-  const [charge, setCharge] = useState<Charge | undefined>(undefined);
   const [versLExpert, setVersLExpert] = useState(false);
   const [occupe, setOccupe] = useState(false);
   const [erreurDemande, setErreurDemande] = useState<string | undefined>(undefined);
@@ -112,39 +94,55 @@ function FeuilleCommentJeFais({
   const [message, setMessage] = useState("");
   const monte = useRef(true);
 
-  const lire = useCallback(async () => {
-    setChargement(true);
-    setErreurChargement(undefined);
-    try {
-      const lu = await charger(demande);
-      if (!monte.current) return;
-      setCharge(lu);
-      setTelephone(lu.telephone);
-      setChargement(false);
-    } catch (e) {
-      if (!(e instanceof ErreurApi)) throw e;
-      if (!monte.current) return;
-      setErreurChargement(e.message);
-      setChargement(false);
-    }
-  }, [demande]);
-
   useEffect(() => {
     monte.current = true;
-    void lire();
     return () => {
       monte.current = false;
     };
-  }, [lire]);
+  }, []);
+
+  // The three reads of the sheet; the establishment's phone may fail quietly.
+  const lectureDuDossier = useLecture(PointsDossier.dossier(demande.etablissementId));
+  const pointDeLaFormation = PointsDossier.formation(demande.obligationId);
+  const lectureDeLaFormation = useLecture(pointDeLaFormation);
+  const lectureDuTelephone = useLecture(PointsComptes.telephoneDeLEtablissement);
+  const echec = lectureDuDossier.error ?? lectureDeLaFormation.error;
+  useSignalerLIllisible(echec, ORIGINE);
+  const lectures = [lectureDuDossier, lectureDeLaFormation, lectureDuTelephone];
+  const chargement = lectures.some((l) => l.isFetching || (l.data === undefined && l.error === null));
+  const erreurChargement = chargement || !echec ? undefined : (texteDEchec(echec) ?? echec.message);
+  const charge = useMemo((): Charge | undefined => {
+    const dossier = lectureDuDossier.data;
+    const formation = lectureDeLaFormation.data;
+    if (dossier === undefined || formation === undefined) return undefined;
+    const trouvee = dossier.find((o) => o.id === demande.obligationId);
+    return {
+      obligation: trouvee && Object.keys(trouvee).length > 0 ? trouvee : undefined,
+      formation,
+      telephone: lectureDuTelephone.data ?? "",
+    };
+  }, [lectureDuDossier.data, lectureDeLaFormation.data, lectureDuTelephone.data, demande.obligationId]);
+
+  // Each read of the phone (or its failure) while the sheet shows the obligation puts it in the field.
+  const telephoneLuA = Math.max(lectureDuTelephone.dataUpdatedAt, lectureDuTelephone.errorUpdatedAt);
+  const [telephonePrisA, setTelephonePrisA] = useState(0);
+  if (telephoneLuA !== telephonePrisA) {
+    setTelephonePrisA(telephoneLuA);
+    // A phone being typed (or sent) stays as it is.
+    if (temps === "lecture") setTelephone(lectureDuTelephone.data ?? "");
+  }
+
+  const lire = () =>
+    Promise.all([lectureDuDossier.refetch(), lectureDeLaFormation.refetch(), lectureDuTelephone.refetch()]);
 
   const statut = texte(charge?.obligation, "statut") || "manquant";
   const nom = texte(charge?.obligation, "nom") || demande.nom;
   const formationDisponible = charge?.formation.disponible === true;
 
-  const appeler = async (chemin: string) => {
+  const appeler = async (point: PointDEcriture<undefined, void>) => {
     setOccupe(true);
     try {
-      await avecVoile(t.voileEnvoi, () => api.post(chemin));
+      await avecVoile(t.voileEnvoi, () => ecrireSur(api, point));
     } catch (e) {
       if (!(e instanceof ErreurApi)) throw e;
       if (monte.current) {
@@ -154,10 +152,9 @@ function FeuilleCommentJeFais({
       return;
     }
     fait.current = true;
-    void invalider(...CE_QUE_CHANGE_UN_DOCUMENT);
-    if (!monte.current) return;
-    setOccupe(false);
-    await lire();
+    if (monte.current) setOccupe(false);
+    // What the declaration changes is read again, the sheet's own reads with it.
+    await invalider(...CE_QUE_CHANGE_UN_DOCUMENT, pointDeLaFormation.chemin);
   };
 
   const deposer = async () => {
@@ -175,9 +172,13 @@ function FeuilleCommentJeFais({
     const corps = versLExpert
       ? [t.commentFaireFaireFaireMessage, tape].filter((x) => x !== "").join(" ")
       : tape;
-    const chemin = `/obligations/${demande.obligationId}/${versLExpert ? "demander-a-mon-expert" : "je-me-forme"}`;
+    const point = (versLExpert ? PointsDossier.demanderAMonExpert : PointsDossier.jeMeForme)(
+      demande.obligationId,
+    );
     try {
-      await avecVoile(t.voileEnvoi, () => api.post(chemin, { telephone: telephone.trim(), message: corps }));
+      await avecVoile(t.voileEnvoi, () =>
+        ecrireSur(api, point, { telephone: telephone.trim(), message: corps }),
+      );
     } catch (e) {
       if (!(e instanceof ErreurApi)) throw e;
       if (monte.current) {
@@ -302,7 +303,7 @@ function FeuilleCommentJeFais({
               <Button
                 variant="outlined"
                 disabled={occupe}
-                onClick={() => void appeler(`/obligations/${demande.obligationId}/finalement-non`)}
+                onClick={() => void appeler(PointsDossier.finalementNon(demande.obligationId))}
               >
                 {t.commentFaireFinalementNon}
               </Button>
@@ -314,7 +315,7 @@ function FeuilleCommentJeFais({
                 variant="outlined"
                 startIcon={<ScheduleRounded />}
                 disabled={occupe}
-                onClick={() => void appeler(`/obligations/${demande.obligationId}/je-men-occupe`)}
+                onClick={() => void appeler(PointsDossier.jeMenOccupe(demande.obligationId))}
               >
                 {t.commentFaireJeMenOccupe}
               </Button>

@@ -97,6 +97,7 @@ vi.mock("../notifications/ecran_notifications", () => ({
         <button type="button" onClick={() => p.surPiece(5)}>
           pièce 5
         </button>
+        <input aria-label="note" />
       </div>
     );
   },
@@ -392,6 +393,24 @@ describe("a notification's piece", () => {
     fireEvent.click(onglet("notifications"));
     fireEvent.click(await screen.findByRole("button", { name: "pièce 5" }));
     await waitFor(() => expect(ongletCourant()).toBe("dossier"));
+  });
+});
+
+describe("reading again", () => {
+  it("a page closed over a tab reads everything again and keeps the tab as it was", async () => {
+    await patronConnecte();
+    await scripterPanne(
+      reponseJson("/etablissements/1/dossier", [{ id: 5, nom: "Plan de maîtrise", statut: "conforme" }]),
+    );
+    afficher();
+    fireEvent.click(onglet("notifications"));
+    await waitFor(() => expect(appelsA("/notifications")).toHaveLength(1));
+    fireEvent.change(await screen.findByRole("textbox", { name: "note" }), { target: { value: "gardée" } });
+    fireEvent.click(screen.getByRole("button", { name: "pièce 5" }));
+    expect(await screen.findByRole("heading", { name: "Plan de maîtrise" })).toBeInTheDocument();
+    act(() => window.history.back());
+    await waitFor(() => expect(appelsA("/notifications")).toHaveLength(2));
+    expect(screen.getByRole("textbox", { name: "note" })).toHaveValue("gardée");
   });
 });
 

@@ -79,7 +79,6 @@ export function EspaceRestaurateur({
   const montrer = useBarreMessage();
 
   const [onglet, setOngletAffiche] = useState<OngletPrincipal>(OngletPrincipal.aujourdhui);
-  const [cleContenu, setCleContenu] = useState(1);
   const [badge, setBadge] = useState(0);
   const [verrou, setVerrouAffiche] = useState<VerrouDirection>(VERROU_FERME);
   const [memoire, setMemoire] = useState<MemoireSignature | null>(null);
@@ -161,10 +160,12 @@ export function EspaceRestaurateur({
     return false;
   }, [allerAuProfil]);
 
-  /** Everything shown is read again: the queries (the count included) and the screens that read by hand. */
+  /**
+   * Everything shown is read again: every screen reads through the query layer, so marking every
+   * read stale re-reads the tab shown and the badge's count, and the tab keeps its place.
+   */
   const toutRelire = useCallback(() => {
     if (!vivant.current) return;
-    setCleContenu((c) => c + 1);
     void invaliderTout();
   }, [invaliderTout]);
 
@@ -272,7 +273,6 @@ export function EspaceRestaurateur({
       case OngletPrincipal.aujourdhui:
         contenu = (
           <EcranAujourdhui
-            key={cleContenu}
             etablissementId={etablissementId}
             etablissementNom={etablissementNom}
             memoire={memoire}
@@ -286,7 +286,6 @@ export function EspaceRestaurateur({
       case OngletPrincipal.dossier:
         contenu = (
           <EcranDocuments
-            key={cleContenu}
             etablissementId={etablissementId}
             etablissementNom={etablissementNom}
             surObligation={(o) => void ouvrirObligation(o)}
@@ -299,7 +298,6 @@ export function EspaceRestaurateur({
       case OngletPrincipal.notifications:
         contenu = (
           <EcranNotifications
-            key={cleContenu}
             etablissementNom={etablissementNom}
             surAujourdhui={() => changerDOnglet(OngletPrincipal.aujourdhui)}
             surPiece={(id) => void ouvrirLaPiece(id)}

@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import { CHEMIN_EXPEDITION } from "../../api/points/expedition";
 import { useTextes } from "../../l10n/textes";
 import type { ReleveExpedition } from "../../modeles/expedition";
-import { temperatureEnMots } from "../../modeles/formats";
+import { isole, temperatureEnMots } from "../../modeles/formats";
 import { CouleursDeLaFamille, Famille } from "../../modeles/journee";
 import { Palette } from "../../theme/palette";
 import { Rayons } from "../../theme/rayons";
@@ -10,6 +10,7 @@ import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { couleurCss } from "../../widgets/couleur_css";
 import { Dessin } from "../../widgets/dessin";
 import { aspectDe, EtatTuile } from "../../widgets/etat_tuile";
+import { useIsolerLesMesures } from "../../widgets/mesures_isolees";
 import { PastilleEtat } from "../../widgets/pastille_etat";
 import { Vignette } from "../../widgets/vignette";
 import { photosDeReleves, useImageDeReleve } from "../flux/photo_de_releve";
@@ -19,7 +20,12 @@ export const photosExpedition = photosDeReleves((id) => `${CHEMIN_EXPEDITION}/${
 
 const bordure = { borderRadius: `${Rayons.carte}px`, border: `1px solid ${Palette.filet}` } as const;
 
-const joindre = (parties: readonly string[]) => parties.filter((x) => x !== "").join(" · ");
+/** The non-empty parts, each isolated (a server's text keeps its own direction in a right-to-left line). */
+const joindre = (parties: readonly string[]) =>
+  parties
+    .filter((x) => x !== "")
+    .map(isole)
+    .join(" · ");
 
 /**
  * One dispatch: its photo or the truck, the site, the products, the transport and plate, the
@@ -27,22 +33,30 @@ const joindre = (parties: readonly string[]) => parties.filter((x) => x !== "").
  */
 export function CarteExpedition({ releve: r }: { releve: ReleveExpedition }) {
   const t = useTextes();
+  const mesures = useIsolerLesMesures();
   const image = useImageDeReleve(photosExpedition, photosExpedition.photo(r.id, r.aUnePhoto));
   const aspect = aspectDe(r.conforme ? EtatTuile.fait : EtatTuile.pasFait);
   const produits = joindre([r.produit, ...r.autresProduits]);
-  const transport = joindre([r.typeTransportNom, r.immatriculation]);
+  // The plate never breaks at its dashes.
+  const plaque =
+    r.immatriculation === "" ? null : (
+      <Box component="span" sx={{ whiteSpace: "nowrap" }}>
+        {isole(r.immatriculation)}
+      </Box>
+    );
+  const transport = isole(r.typeTransportNom);
   const temperatures = joindre([
     r.temperatureProduit === undefined
       ? ""
-      : t.expLigneTemperatureProduit(temperatureEnMots(r.temperatureProduit)),
+      : mesures(t.expLigneTemperatureProduit(temperatureEnMots(r.temperatureProduit))),
     r.temperatureCamion === undefined
       ? ""
-      : t.expLigneTemperatureCamion(temperatureEnMots(r.temperatureCamion)),
+      : mesures(t.expLigneTemperatureCamion(temperatureEnMots(r.temperatureCamion))),
   ]);
   const etat = r.conforme
     ? t.procConforme
     : r.raison !== ""
-      ? t.procNonConforme(r.raison.replaceAll(" °C", "\u00a0°C"))
+      ? t.procNonConforme(isole(r.raison.replaceAll(" °C", "\u00a0°C")))
       : t.expNonConforme;
   const moyen = cssDuStyle(StylesTexte.bodyMedium);
   const petit = cssDuStyle(StylesTexte.bodySmall);
@@ -79,9 +93,11 @@ export function CarteExpedition({ releve: r }: { releve: ReleveExpedition }) {
             {produits}
           </Box>
         ) : null}
-        {transport !== "" ? (
+        {transport !== "" || plaque ? (
           <Box data-transport-expedition="" sx={moyen}>
             {transport}
+            {transport !== "" && plaque ? " · " : null}
+            {plaque}
           </Box>
         ) : null}
         {temperatures !== "" ? (
@@ -97,12 +113,12 @@ export function CarteExpedition({ releve: r }: { releve: ReleveExpedition }) {
         </Box>
         {r.actionCorrective !== "" ? (
           <Box data-action-expedition="" sx={{ ...petit, marginTop: "4px" }}>
-            {t.actionCorrectiveEnregistree(r.actionCorrective)}
+            {t.actionCorrectiveEnregistree(isole(r.actionCorrective))}
           </Box>
         ) : null}
         {r.faitPar !== "" ? (
           <Box sx={{ ...petit, color: Palette.encreDouce, marginTop: "8px" }}>
-            {t.tracLignePar(r.faitPar, r.heure)}
+            {t.tracLignePar(isole(r.faitPar), isole(r.heure))}
           </Box>
         ) : null}
       </Box>

@@ -10,6 +10,7 @@ import {
 import { InterfaceDeTest } from "../../test/interface";
 import { rendrePagePoussee } from "../../test/page_poussee";
 import { avecServiceLocal } from "../../test/service_local_equipe";
+import { sansIsolats } from "../../test/texte_lu";
 import { CarteExpedition } from "./carte_expedition";
 import { EcranExpedition } from "./ecran_expedition";
 
@@ -28,7 +29,7 @@ function carteDe(json: Record<string, unknown>): HTMLElement {
 describe("CarteExpedition", () => {
   it("une raison avec « °C » prend une espace insécable ; sans raison, « Non conforme »", () => {
     const c = carteDe({ conforme: false, raison: "produit à 10 °C" });
-    expect(c.querySelector("[data-etat-expedition]")?.textContent).toBe(
+    expect(sansIsolats(c.querySelector("[data-etat-expedition]")?.textContent)).toBe(
       "Non conforme — produit à 10\u00a0°C",
     );
   });
@@ -37,7 +38,7 @@ describe("CarteExpedition", () => {
     [{ conforme: false }, "Non conforme"],
     [{}, "Conforme"],
   ])("état de %j : %s", (json, etat) => {
-    expect(carteDe(json).querySelector("[data-etat-expedition]")?.textContent).toBe(etat);
+    expect(sansIsolats(carteDe(json).querySelector("[data-etat-expedition]")?.textContent)).toBe(etat);
   });
 
   it("sans produits, transport, plaque ni températures : le site, l'état, l'action et l'auteur seulement", () => {
@@ -45,10 +46,14 @@ describe("CarteExpedition", () => {
     expect(c.querySelector("[data-produits-expedition]")).toBeNull();
     expect(c.querySelector("[data-transport-expedition]")).toBeNull();
     expect(c.querySelector("[data-temperatures-expedition]")).toBeNull();
-    expect(c.querySelector("[data-action-expedition]")?.textContent).toBe(
+    expect(sansIsolats(c.querySelector("[data-action-expedition]")?.textContent)).toBe(
       "Action corrective\u00a0: Produits jetés",
     );
-    expect(within(c).getByText("Par Awa · 09:05")).toBeInTheDocument();
+    expect(
+      within(c).getByText(
+        (_, e) => e?.children.length === 0 && sansIsolats(e.textContent) === "Par Awa · 09:05",
+      ),
+    ).toBeInTheDocument();
   });
 
   it("le camion seul sur la ligne des températures ; les produits et le transport joints par « · »", () => {
@@ -59,9 +64,13 @@ describe("CarteExpedition", () => {
       type_transport_nom: "Camion frigorifique",
       immatriculation: "AB-123-CD",
     });
-    expect(c.querySelector("[data-temperatures-expedition]")?.textContent).toBe("Camion 2,5\u00a0°C");
-    expect(c.querySelector("[data-produits-expedition]")?.textContent).toBe("Poulet · Purée · Sauce");
-    expect(c.querySelector("[data-transport-expedition]")?.textContent).toBe(
+    expect(sansIsolats(c.querySelector("[data-temperatures-expedition]")?.textContent)).toBe(
+      "Camion 2,5\u00a0°C",
+    );
+    expect(sansIsolats(c.querySelector("[data-produits-expedition]")?.textContent)).toBe(
+      "Poulet · Purée · Sauce",
+    );
+    expect(sansIsolats(c.querySelector("[data-transport-expedition]")?.textContent)).toBe(
       "Camion frigorifique · AB-123-CD",
     );
   });
@@ -83,7 +92,9 @@ describe("EcranExpedition", () => {
     );
     await waitFor(() => expect(cartes()).toHaveLength(1));
     expect(document.querySelector("[data-norme]")?.textContent).toContain("Un produit froid part à 4");
-    expect(cartes()[0]?.querySelector("[data-site-expedition]")?.textContent).toBe("École Jules-Ferry");
+    expect(sansIsolats(cartes()[0]?.querySelector("[data-site-expedition]")?.textContent)).toBe(
+      "École Jules-Ferry",
+    );
     fireEvent.click(screen.getByRole("button", { name: "Nouveau" }));
     await waitFor(() =>
       expect(document.querySelector("[data-formulaire-expedition]")?.getAttribute("data-listes-lues")).toBe(

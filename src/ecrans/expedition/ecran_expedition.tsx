@@ -3,6 +3,7 @@ import { PointsExpedition } from "../../api/points/expedition";
 import { useTextes } from "../../l10n/textes";
 import { ConfigurationExpedition, type JourDExpeditions } from "../../modeles/expedition";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
+import { useIsolerLesMesures } from "../../widgets/mesures_isolees";
 import type { ProprietesEcranDeFonction } from "../aujourdhui/ecrans_a_venir";
 import { type GenreDeFlux, JoursDeFlux, PageDeFlux, useHistoriqueDeFlux } from "../flux/historique_de_flux";
 import { CarteExpedition, CarteExpeditionVide } from "./carte_expedition";
@@ -23,6 +24,7 @@ export const GENRE_EXPEDITION: GenreDeFlux<JourDExpeditions[], ConfigurationExpe
 /** The dispatch check's screen: the dispatches of the last days, grouped by day, with a search. */
 export function EcranExpedition({ nom, etablissementId, memoire, surParametres }: ProprietesEcranDeFonction) {
   const t = useTextes();
+  const mesures = useIsolerLesMesures();
   const flux = useHistoriqueDeFlux(GENRE_EXPEDITION, { etablissementId, memoire });
 
   // The conformity word is the server's, not the form's own judgement.
@@ -48,7 +50,7 @@ export function EcranExpedition({ nom, etablissementId, memoire, surParametres }
       indicationRecherche={t.expRechercheIndication}
       texteFixe={
         <Box data-norme="" sx={cssDuStyle(StylesTexte.bodyMedium)}>
-          {t.expNorme}
+          {mesures(t.expNorme)}
         </Box>
       }
       attente={

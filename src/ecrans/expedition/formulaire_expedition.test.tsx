@@ -13,6 +13,7 @@ import {
   valeurDeLaLigne,
 } from "../../test/ecran_du_jour";
 import { avecServiceLocal } from "../../test/service_local_equipe";
+import { texteLu } from "../../test/texte_lu";
 import { FormulaireExpedition } from "./formulaire_expedition";
 
 const local = avecServiceLocal();
@@ -40,7 +41,7 @@ async function ouvrir(configuration: Partial<ConfigurationExpedition> = {}) {
   return { post, surFermer, envois };
 }
 
-const texte = (s: string) => s.replace(/[\u00a0\u202f]/g, " ");
+const texte = texteLu;
 const souci = () => document.querySelector('[data-testid="formulaire-souci"]')?.textContent;
 // The form's own button (a closing sheet has one of the same name).
 const valider = () =>

@@ -5,7 +5,7 @@ import { PointsSites } from "../../api/points/sites_livraison";
 import { useLecture } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
 import type { ConfigurationExpedition, SiteLivraison } from "../../modeles/expedition";
-import { temperatureEnMots } from "../../modeles/formats";
+import { avecUnite, isole, temperatureEnMots } from "../../modeles/formats";
 import type { ReponseDeReleve } from "../../signature/ecrivain_releve";
 import { FeuilleActionsCorrectives } from "../../signature/feuille_actions_correctives";
 import type { MemoireSignature } from "../../signature/memoire_signature";
@@ -205,7 +205,7 @@ export function FormulaireExpedition({
   const horsNorme = produitHorsNorme(v.temperatureProduit);
   const camionHors = camionHorsNorme(v.temperatureProduit, v.temperatureCamion);
   const marque = (valeur: number, hors: boolean) =>
-    `${temperatureEnMots(valeur)} °C${hors ? ` · ${t.registreHorsBornes}` : ""}`;
+    `${isole(avecUnite(temperatureEnMots(valeur), "°C"))}${hors ? ` · ${t.registreHorsBornes}` : ""}`;
   const lignes = [
     f.ligne("site", {
       libelle: t.expSite,

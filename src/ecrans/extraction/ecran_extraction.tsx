@@ -10,7 +10,9 @@ import { api } from "../../api/api";
 import { ErreurApi } from "../../api/erreurs";
 import { lireSur } from "../../api/point_de_lecture";
 import { cheminDeLExport, PointsDossier } from "../../api/points/dossier";
+import { useLecture } from "../../api/requetes";
 import { type Textes, useTextes } from "../../l10n/textes";
+import { useSignalerLIllisible } from "../../lecture_discrete";
 import { type ApercuDossier, dateCourte, dateLongue, type PeriodeProposee } from "../../modeles/registre";
 import { usePlateforme } from "../../plateforme/contexte_plateforme";
 import { Defilement } from "../../theme/cadre_large";
@@ -114,20 +116,23 @@ export function EcranExtraction({ etablissementId, etablissementNom }: Propriete
 
   useEffect(() => {
     monte.current = true;
-    void (async () => {
-      let periodes: PeriodeProposee[] = [];
-      try {
-        periodes = await lireSur(api, PointsDossier.periodes);
-      } catch (erreur) {
-        if (!(erreur instanceof ErreurApi)) throw erreur;
-      }
-      if (!monte.current) return;
-      setEtat((e) => ({ ...e, periodes, ...periodeParDefaut(periodes) }));
-    })();
     return () => {
       monte.current = false;
     };
-  }, [setEtat]);
+  }, []);
+
+  // The periods offered, read once: a failed read offers none, and the default period follows.
+  const lectureDesPeriodes = useLecture(PointsDossier.periodes);
+  useSignalerLIllisible(lectureDesPeriodes.error, "EcranExtraction");
+  const periodesLues = lectureDesPeriodes.isSuccess || lectureDesPeriodes.isError;
+  const periodesLuesData = lectureDesPeriodes.data;
+  const periodesPrises = useRef(false);
+  useEffect(() => {
+    if (!periodesLues || periodesPrises.current) return;
+    periodesPrises.current = true;
+    const periodes: readonly PeriodeProposee[] = periodesLuesData ?? [];
+    setEtat((e) => ({ ...e, periodes, ...periodeParDefaut(periodes) }));
+  }, [periodesLues, periodesLuesData, setEtat]);
 
   const allerA = (etape: Etape, autre: Partial<EtatExtraction> = {}) => {
     setEtat((e) => ({ ...e, ...autre, etape }));

@@ -5,6 +5,7 @@ import type { MemoireSignature } from "../../signature/memoire_signature";
 import { apiSurLeService, fermerLaFeuille, identifier, taperAuPave } from "../../test/ecran_du_jour";
 import { rendrePagePoussee } from "../../test/page_poussee";
 import { avecServiceLocal } from "../../test/service_local_equipe";
+import { texteLu } from "../../test/texte_lu";
 import { DELAI_RECHERCHE_MS } from "../commun/historique/recherche_differee";
 import { PERIODE_SUIVI_MS } from "../commun/historique/suivre_le_membre";
 import { EcranProduction } from "./ecran_production";
@@ -13,7 +14,7 @@ const local = avecServiceLocal();
 apiSurLeService(local);
 
 /** A text as the queries see it: no-break spaces as blanks, the isolation of server texts left out. */
-const texte = (s: string) => s.replace(/[\u00a0\u202f]/g, " ").replace(/[\u2066-\u2069]/g, "");
+const texte = texteLu;
 /** The queries' normaliser for the cards, whose server texts are isolated. */
 const LU = { normalizer: (s: string) => texte(s).replace(/\s+/g, " ").trim() };
 

@@ -15,6 +15,7 @@ import {
   valeurDeLaLigne,
 } from "../../test/ecran_du_jour";
 import { avecServiceLocal } from "../../test/service_local_equipe";
+import { texteLu } from "../../test/texte_lu";
 import { PhotoChoisie } from "../../widgets/photo_choisie";
 import { Saisie } from "../../widgets/saisie";
 import {
@@ -113,7 +114,7 @@ async function ouvrir(
 
 const souci = () => document.querySelector('[data-testid="formulaire-souci"]')?.textContent;
 const valider = () => fireEvent.click(screen.getByRole("button", { name: "Valider" }));
-const texte = (s: string) => s.replace(/[\u00a0\u202f]/g, " ").replace(/[\u2066-\u2069]/g, "");
+const texte = texteLu;
 const deux = (n: number) => String(n).padStart(2, "0");
 const leJourA = (d: Date) =>
   `le ${deux(d.getDate())}/${deux(d.getMonth() + 1)} à ${deux(d.getHours())}:${deux(d.getMinutes())}`;

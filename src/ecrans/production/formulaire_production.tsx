@@ -2,14 +2,15 @@ import { useRef } from "react";
 import { api } from "../../api/api";
 import type { ApiClient } from "../../api/api_client";
 import { ErreurApi } from "../../api/erreurs";
+import { lireSur } from "../../api/point_de_lecture";
 import { CHEMIN_PRODUCTION, type CorpsProduction, PointsProduction } from "../../api/points/production";
 import { useTextes } from "../../l10n/textes";
 import { dateHeurePourLeServeur, heureMinute, isole, jourMois } from "../../modeles/formats";
-import {
-  type ConfigurationProduction,
-  type HistoriqueProduction,
+import type {
+  ConfigurationProduction,
+  HistoriqueProduction,
   LotPropose,
-  type ProduitFini,
+  ProduitFini,
 } from "../../modeles/production";
 import type { ReponseDeReleve } from "../../signature/ecrivain_releve";
 import type { MemoireSignature } from "../../signature/memoire_signature";
@@ -204,9 +205,7 @@ export function FormulaireProduction({
   const lireLesLotsProposes = async (id: number) => {
     let lots: LotPropose[];
     try {
-      lots = LotPropose.listeDepuisJson(
-        await lectureRef.current.get(`/releves/production/ingredients/${id}`),
-      );
+      lots = await lireSur(lectureRef.current, PointsProduction.lotsProposes(id));
     } catch (e) {
       if (e instanceof ErreurApi) return;
       throw e;

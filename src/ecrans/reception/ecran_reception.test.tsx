@@ -5,13 +5,14 @@ import { apiSurLeService, identifier } from "../../test/ecran_du_jour";
 import { InterfaceDeTest } from "../../test/interface";
 import { rendrePagePoussee } from "../../test/page_poussee";
 import { avecServiceLocal } from "../../test/service_local_equipe";
+import { texteLu } from "../../test/texte_lu";
 import { EcranReception } from "./ecran_reception";
 import { LigneReception } from "./ligne_reception";
 
 const local = avecServiceLocal();
 apiSurLeService(local);
 
-const texte = (s: string) => s.replace(/[\u00a0\u202f]/g, " ");
+const texte = texteLu;
 const lignes = () => [...document.querySelectorAll<HTMLElement>("[data-ligne-reception]")];
 
 async function ouvrir() {
@@ -42,10 +43,14 @@ describe("LigneReception", () => {
   it("sans température ni lot, pas de ligne de détails ; sans « conforme », conforme", () => {
     const l = ligneDe({ fournisseur: "Metro", produit: "Lait", fait_par: "Awa", heure: "08:10" });
     expect(l.querySelector("[data-details-reception]")).toBeNull();
-    expect(l.querySelector("[data-titre-reception]")?.textContent).toBe("Metro · Lait");
-    expect(l.querySelector("[data-etat-reception]")?.textContent).toBe("Conforme");
+    expect(texte(l.querySelector("[data-titre-reception]")?.textContent ?? "")).toBe("Metro · Lait");
+    expect(texte(l.querySelector("[data-etat-reception]")?.textContent ?? "")).toBe("Conforme");
     expect(l.getAttribute("data-conforme")).toBe("oui");
-    expect(within(l).getByText("Signé Awa, à 08:10.")).toBeInTheDocument();
+    expect(
+      within(l).getByText(
+        (_, e) => e?.children.length === 0 && texte(e.textContent) === "Signé Awa, à 08:10.",
+      ),
+    ).toBeInTheDocument();
   });
 
   it.each([
@@ -54,7 +59,7 @@ describe("LigneReception", () => {
     [{}, "Problème signalé"],
   ])("non conforme %j : %s", (json, etat) => {
     const l = ligneDe({ fournisseur: "Metro", produit: "Lait", conforme: false, ...json });
-    expect(l.querySelector("[data-etat-reception]")?.textContent).toBe(etat);
+    expect(texte(l.querySelector("[data-etat-reception]")?.textContent ?? "")).toBe(etat);
     expect(l.getAttribute("data-conforme")).toBe("non");
   });
 });
@@ -63,7 +68,7 @@ describe("EcranReception", () => {
   it("les livraisons du serveur, la plus récente d'abord, sous le texte d'aide ; pas de recherche", async () => {
     const lire = vi.spyOn(api, "get");
     await ouvrir();
-    expect(lignes().map((l) => l.querySelector("[data-titre-reception]")?.textContent)).toEqual([
+    expect(lignes().map((l) => texte(l.querySelector("[data-titre-reception]")?.textContent))).toEqual([
       "Primeurs du Marché · Salades",
       "Boucherie Vidal · Bœuf haché",
     ]);
@@ -118,7 +123,9 @@ describe("EcranReception", () => {
       await screen.findByText(/^C'est enregistré\. Signé Awa, à \d\d:\d\d\.$/, {}, { timeout: 4000 }),
     ).toBeInTheDocument();
     await waitFor(() => expect(lignes()).toHaveLength(3));
-    expect(lignes()[0]?.querySelector("[data-titre-reception]")?.textContent).toBe("Metro · Lait entier");
+    expect(texte(lignes()[0]?.querySelector("[data-titre-reception]")?.textContent ?? "")).toBe(
+      "Metro · Lait entier",
+    );
     fireEvent.click(screen.getByRole("button", { name: "Retour" }));
     await waitFor(() => expect(etat.fermee).toBe(true));
     expect(etat.resultat).toBe(true);

@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import { PointsReception } from "../../api/points/reception";
 import { useTextes } from "../../l10n/textes";
+import { texteSouple } from "../../modeles/lecture";
 import { ConfigurationReception, type JourDeReceptions } from "../../modeles/reception";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import type { ProprietesEcranDeFonction } from "../aujourdhui/ecrans_a_venir";
@@ -36,9 +37,8 @@ export function EcranReception({ nom, etablissementId, memoire, surParametres }:
         />
       ),
       (r) => {
-        const texte = (v: unknown) => (typeof v === "string" ? v : "");
-        const quand = r.fait_a !== undefined ? texte(r.fait_a) : texte(r.heure);
-        return `${t.receptionEnregistree} ${t.signatureSigne(texte(r.fait_par), quand)}`;
+        const quand = texteSouple(r, r.fait_a !== undefined ? "fait_a" : "heure");
+        return `${t.receptionEnregistree} ${t.signatureSigne(texteSouple(r, "fait_par"), quand)}`;
       },
     );
 

@@ -5,7 +5,7 @@ import { PointsProduits } from "../../api/points/produits";
 import { CHEMIN_RECEPTION, type CorpsReception, PointsReception } from "../../api/points/reception";
 import { useLecture } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
-import { jourMoisAnnee, temperatureEnMots } from "../../modeles/formats";
+import { avecUnite, isole, jourMoisAnnee, temperatureEnMots } from "../../modeles/formats";
 import type { ConfigurationReception } from "../../modeles/reception";
 import type { ReponseDeReleve } from "../../signature/ecrivain_releve";
 import type { MemoireSignature } from "../../signature/memoire_signature";
@@ -215,7 +215,8 @@ export function FormulaireReception({
     }),
     f.ligne("temperature", {
       libelle: t.receptionLigneTemperatureCourt,
-      valeur: v.temperature === undefined ? undefined : `${temperatureEnMots(v.temperature)} °C`,
+      valeur:
+        v.temperature === undefined ? undefined : isole(avecUnite(temperatureEnMots(v.temperature), "°C")),
       indication: t.ligneVide,
       surToucher: () => void taperLaTemperature(),
     }),

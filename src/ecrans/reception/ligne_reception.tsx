@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import { useTextes } from "../../l10n/textes";
-import { temperatureEnMots } from "../../modeles/formats";
+import { isole, temperatureEnMots } from "../../modeles/formats";
 import { CouleursDeLaFamille, Famille } from "../../modeles/journee";
 import { problemeDe, type Reception } from "../../modeles/reception";
 import { Palette } from "../../theme/palette";
@@ -9,6 +9,7 @@ import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { couleurCss } from "../../widgets/couleur_css";
 import { Dessin } from "../../widgets/dessin";
 import { aspectDe, EtatTuile } from "../../widgets/etat_tuile";
+import { useIsolerLesMesures } from "../../widgets/mesures_isolees";
 import { PastilleEtat } from "../../widgets/pastille_etat";
 import { Vignette } from "../../widgets/vignette";
 
@@ -17,10 +18,14 @@ const bordure = { borderRadius: `${Rayons.carte}px`, border: `1px solid ${Palett
 /** One delivery: supplier and product, temperature and lot, who noted it, compliant or its problem. */
 export function LigneReception({ reception: r }: { reception: Reception }) {
   const t = useTextes();
+  const mesures = useIsolerLesMesures();
   const aspect = aspectDe(r.conforme ? EtatTuile.fait : EtatTuile.pasFait);
+  // The server's texts keep their own direction in a right-to-left line, a temperature its unit.
   const details = [
-    r.temperature === undefined ? "" : t.aujourdhuiTemperatureSeule(temperatureEnMots(r.temperature)),
-    r.lot,
+    r.temperature === undefined
+      ? ""
+      : mesures(t.aujourdhuiTemperatureSeule(temperatureEnMots(r.temperature))),
+    isole(r.lot),
   ]
     .filter((x) => x !== "")
     .join(" · ");
@@ -29,7 +34,7 @@ export function LigneReception({ reception: r }: { reception: Reception }) {
     ? t.procConforme
     : probleme === ""
       ? t.receptionLigneProbleme
-      : `${t.receptionLigneProbleme} · ${probleme}`;
+      : `${t.receptionLigneProbleme} · ${isole(probleme)}`;
   const petit = cssDuStyle(StylesTexte.bodySmall);
   return (
     <Box
@@ -50,14 +55,16 @@ export function LigneReception({ reception: r }: { reception: Reception }) {
           data-titre-reception=""
           sx={{ ...cssDuStyle(StylesTexte.titleMedium), overflowWrap: "anywhere" }}
         >
-          {`${r.fournisseur} · ${r.produit}`}
+          {`${isole(r.fournisseur)} · ${isole(r.produit)}`}
         </Box>
         {details !== "" ? (
           <Box data-details-reception="" sx={cssDuStyle(StylesTexte.bodyMedium)}>
             {details}
           </Box>
         ) : null}
-        <Box sx={{ ...petit, color: Palette.encreDouce }}>{t.signatureSigne(r.faitPar, r.heure)}</Box>
+        <Box sx={{ ...petit, color: Palette.encreDouce }}>
+          {t.signatureSigne(isole(r.faitPar), isole(r.heure))}
+        </Box>
         <Box sx={{ display: "flex", alignItems: "center", gap: "6px", marginTop: "4px" }}>
           <PastilleEtat dessin={aspect.pastille} couleur={aspect.encre} taille={16} />
           <Box data-etat-reception="" sx={{ ...petit, fontWeight: 700, color: aspect.encre, minWidth: 0 }}>

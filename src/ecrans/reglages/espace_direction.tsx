@@ -4,9 +4,9 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { api } from "../../api/api";
 import { ErreurApi } from "../../api/erreurs";
 import { ecrireSur } from "../../api/point_d_ecriture";
-import { lireSur } from "../../api/point_de_lecture";
 import { PointsComptes } from "../../api/points/comptes";
 import { useTextes } from "../../l10n/textes";
+import { useLectureDeLEcran } from "../../lecture_de_l_ecran";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { ChampSaisie } from "../../widgets/champ_saisie";
@@ -49,8 +49,6 @@ export function EcranEspaceDirection({ surPreuve, surOuvert }: ProprietesEcranEs
   const avecVoile = useAvecVoile();
   const { estMonte } = useContexteEcran();
 
-  const [aUnCode, setAUnCode] = useState<boolean | undefined>(undefined);
-  const [erreurChargement, setErreurChargement] = useState<string | null>(null);
   const [etape, setEtape] = useState<Etape>("verrou");
   const [modeMotDePasse, setModeMotDePasse] = useState(false);
   const [codeDirection, setCodeDirectionAffiche] = useState("");
@@ -69,24 +67,21 @@ export function EcranEspaceDirection({ surPreuve, surOuvert }: ProprietesEcranEs
     setCodeDirectionAffiche(v);
   };
 
-  const lireCompte = async () => {
-    setErreurChargement(null);
-    try {
-      const compte = await lireSur(api, PointsComptes.moi);
-      if (!estMonte()) return;
-      setAUnCode(compte.aUnCodeDirection);
-      recu.setEmail(compte.email);
-    } catch (e) {
-      if (!(e instanceof ErreurApi)) throw e;
-      if (estMonte()) setErreurChargement(e.message);
-    }
-  };
-  const lireCompteRef = useRef(lireCompte);
-  lireCompteRef.current = lireCompte;
-
+  // The account as it is now each time the lock shows: whether a management code exists, and the
+  // e-mail the code is sent to.
+  const lectureDuCompte = useLectureDeLEcran(PointsComptes.moi, "EcranEspaceDirection", {
+    relireALOuverture: true,
+  });
+  const { relire: lireCompte } = lectureDuCompte;
+  const erreurChargement = lectureDuCompte.erreur ?? null;
+  const aUnCode = lectureDuCompte.chargement ? undefined : lectureDuCompte.valeur?.aUnCodeDirection;
+  const emailLu = lectureDuCompte.valeur?.email;
+  const compteLuA = lectureDuCompte.lueA;
+  const { setEmail } = recu;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each read gives its e-mail once.
   useEffect(() => {
-    void lireCompteRef.current();
-  }, []);
+    if (compteLuA !== 0 && emailLu !== undefined) setEmail(emailLu);
+  }, [compteLuA]);
 
   const verifierLAcces = async (corps: CorpsAccesDirection, jeton: string | null, siEchec: () => void) => {
     setOccupe(true);

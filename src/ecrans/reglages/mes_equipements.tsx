@@ -6,12 +6,11 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { api } from "../../api/api";
 import { Reel } from "../../api/corps_json";
 import { ecrireSur } from "../../api/point_d_ecriture";
-import { lireSur } from "../../api/point_de_lecture";
 import { CHEMIN_EQUIPEMENTS, type CorpsEquipement, PointsEquipements } from "../../api/points/equipements";
 import { CHEMIN_ZONES, PointsZones } from "../../api/points/zones";
 import { useInvalider } from "../../api/requetes";
 import { type Textes, useTextes } from "../../l10n/textes";
-import { messageDEchec } from "../../message_d_echec";
+import { useLectureDeLEcran } from "../../lecture_de_l_ecran";
 import { type Equipement, type TypeEquipement, temperatureEnMots } from "../../modeles/equipements";
 import { Famille } from "../../modeles/journee";
 import type { Zone } from "../../modeles/zones";
@@ -35,7 +34,6 @@ import {
   useImageMateriel,
 } from "../../widgets/photo_materiel";
 import { Vignette } from "../../widgets/vignette";
-import { transmettreErreur } from "../../widgets/zone_erreur";
 import { type ManqueEquipement, typesDeLaRangee, verifierEquipement } from "./bornes_equipement";
 import { useDeuxLecturesReglage } from "./chargement_reglage";
 import { useZoneDeLaFeuille } from "./choix_zone";
@@ -48,6 +46,9 @@ import { BoutonAjouter, CarteVide, IntroReglage, PageReglage } from "./page_regl
 export const LONGUEUR_MAX_NOM_EQUIPEMENT = 60;
 
 /** The cold colours, strong and light, of the equipment's tiles and cards. */
+/** No type, before the first read. */
+const AUCUN_TYPE: readonly TypeEquipement[] = [];
+
 const FROID = { forte: couleurCss(Famille.froid.trait), claire: couleurCss(Famille.froid.halo) };
 
 export interface ProprietesEcranMesEquipements {
@@ -235,37 +236,16 @@ function ContenuEquipement({
   const zone = useZoneDeLaFeuille(zonesDonnees, existant?.zoneId);
   const zoneId = zone.zoneId;
   const [type, setType] = useState<TypeEquipement | undefined>(existant?.type);
-  const [types, setTypes] = useState<readonly TypeEquipement[]>([]);
-  const [typesEnLecture, setTypesEnLecture] = useState(true);
-  const [erreurTypes, setErreurTypes] = useState<string | undefined>(undefined);
+  // The types offered: read once the sheet opens; a failed re-read keeps the types shown.
+  const lectureDesTypes = useLectureDeLEcran(PointsEquipements.types, "FeuilleEquipement");
+  const types = lectureDesTypes.valeur ?? AUCUN_TYPE;
+  const { chargement: typesEnLecture, erreur: erreurTypes, relire: chargerLesTypes } = lectureDesTypes;
   const [photo, setPhoto] = useState<PhotoChoisie | undefined>(undefined);
   const [supprimerLaPhoto, setSupprimerLaPhoto] = useState(false);
   const { occupe, erreur, setErreur, envoyer } = useEnvoiDeFeuille("FeuilleEquipement");
   // The equipment this sheet already created, when a later step of its addition failed: pressing
   // the button again finishes that one instead of creating a second.
   const idCree = useRef<number | undefined>(undefined);
-
-  const chargerLesTypes = async () => {
-    setTypesEnLecture(true);
-    setErreurTypes(undefined);
-    try {
-      const lus = await lireSur(api, PointsEquipements.types);
-      if (estMonte()) setTypes(lus);
-    } catch (e) {
-      const message = messageDEchec(e, "FeuilleEquipement");
-      if (message === undefined) {
-        transmettreErreur(e);
-        return;
-      }
-      if (estMonte()) setErreurTypes(message);
-    } finally {
-      if (estMonte()) setTypesEnLecture(false);
-    }
-  };
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the types are read once when the sheet opens.
-  useEffect(() => {
-    void chargerLesTypes();
-  }, []);
 
   const choisirLeType = (choisi: TypeEquipement) => {
     setType(choisi);

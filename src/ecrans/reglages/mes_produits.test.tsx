@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { rendreAvecInterface } from "../../test/interface";
 import { reglagesSurLeService } from "../../test/reglages_sur_le_service";
+import { texteLu } from "../../test/texte_lu";
 import { PileDePages } from "../../widgets/pile_de_pages";
 import { DELAI_RECHERCHE_MS } from "../commun/historique/recherche_differee";
 import { EcranMesProduits } from "./mes_produits";
@@ -94,6 +95,8 @@ describe("the products list", () => {
     fireEvent.click(screen.getByRole("button", { name: "Retour" }));
     await waitFor(() => expect(aiguillage.appelsDe("GET", "/produits")).toHaveLength(2));
     await waitFor(() => expect(noms()).toHaveLength(4));
-    expect(document.querySelector("[data-ligne-produit='1']")).toHaveTextContent("Allergènes : Céleri");
+    expect(texteLu(document.querySelector("[data-ligne-produit='1']")?.textContent)).toContain(
+      "Allergènes : Céleri",
+    );
   });
 });

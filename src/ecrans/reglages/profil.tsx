@@ -4,13 +4,13 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { api } from "../../api/api";
 import { ErreurApi } from "../../api/erreurs";
 import { ecrireSur } from "../../api/point_d_ecriture";
-import { lireSur } from "../../api/point_de_lecture";
 import { PointsComptes } from "../../api/points/comptes";
 import { PointsConfigurationsDuProfil } from "../../api/points/configuration";
 import { CHEMIN_REGLAGES, PointsReglages } from "../../api/points/reglages";
 import { useInvalider } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
 import { langueDeLApp } from "../../langue/instance";
+import { useLectureDeLEcran } from "../../lecture_de_l_ecran";
 import type { ConfigurationFonction } from "../../modeles/configuration";
 import { Famille } from "../../modeles/journee";
 import type { Reglages } from "../../modeles/reglages";
@@ -54,6 +54,10 @@ const ONGLETS: readonly OngletProfil[] = [
   OngletProfil.notifications,
   OngletProfil.compte,
 ];
+
+const ORIGINE_PROFIL = "EcranProfil";
+/** The profile's reads: again each time it is built, the copy kept showing meanwhile. */
+const SUIVIE = { relireALOuverture: true } as const;
 
 export interface ProprietesEcranProfil {
   /** The reset token left by an e-mailed code at the lock, while it is valid. */
@@ -102,31 +106,42 @@ export function EcranProfil(p: ProprietesEcranProfil) {
     setOccupeAffiche(v);
   };
 
-  // Three reads at once; an API failure leaves its rows without values.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: read once, when the profile is built.
+  // Three reads at once, as they are now each time the profile is built; an API failure leaves its
+  // rows without values. Each answer read replaces the copy shown, which the edits made here change.
+  const lectureDesReglages = useLectureDeLEcran(PointsReglages.lire, ORIGINE_PROFIL, SUIVIE);
+  const lectureDesConfigurations = useLectureDeLEcran(
+    PointsConfigurationsDuProfil.toutes,
+    ORIGINE_PROFIL,
+    SUIVIE,
+  );
+  const lectureDuCompte = useLectureDeLEcran(PointsComptes.moi, ORIGINE_PROFIL, SUIVIE);
+  const [lus, setLus] = useState({ reglages: 0, configurations: 0, compte: 0 });
+  if (
+    lectureDesReglages.lueA !== lus.reglages ||
+    lectureDesConfigurations.lueA !== lus.configurations ||
+    lectureDuCompte.lueA !== lus.compte
+  ) {
+    setLus({
+      reglages: lectureDesReglages.lueA,
+      configurations: lectureDesConfigurations.lueA,
+      compte: lectureDuCompte.lueA,
+    });
+    if (lectureDesReglages.valeur && lectureDesReglages.lueA !== lus.reglages)
+      setReglages(lectureDesReglages.valeur);
+    if (lectureDesConfigurations.valeur && lectureDesConfigurations.lueA !== lus.configurations)
+      setConfigurations(lectureDesConfigurations.valeur);
+    const compte = lectureDuCompte.valeur;
+    if (compte && lectureDuCompte.lueA !== lus.compte) {
+      setEmail(compte.email);
+      setAUnCode(compte.aUnCodeDirection);
+    }
+  }
+  // Each account read makes its language the owner's.
+  const langueDuCompte = lectureDuCompte.valeur?.langue ?? null;
+  const compteLuA = lectureDuCompte.lueA;
   useEffect(() => {
-    const taire = (e: unknown) => {
-      if (!(e instanceof ErreurApi)) throw e;
-    };
-    lireSur(api, PointsReglages.lire)
-      .then((r) => {
-        if (estMonte()) setReglages(r);
-      })
-      .catch(taire);
-    lireSur(api, PointsConfigurationsDuProfil.toutes)
-      .then((c) => {
-        if (estMonte()) setConfigurations(c);
-      })
-      .catch(taire);
-    lireSur(api, PointsComptes.moi)
-      .then((compte) => {
-        if (!estMonte()) return;
-        setEmail(compte.email);
-        setAUnCode(compte.aUnCodeDirection);
-        if (compte.langue !== null) void langueDeLApp.patronParle(compte.langue);
-      })
-      .catch(taire);
-  }, []);
+    if (compteLuA !== 0 && langueDuCompte !== null) void langueDeLApp.patronParle(langueDuCompte);
+  }, [compteLuA, langueDuCompte]);
 
   const changer = async (champ: ChampReglage, valeur: number | boolean) => {
     const avant = reglagesRef.current;

@@ -9,7 +9,7 @@ import Button from "@mui/material/Button";
 import { pointDEcriture, telleQuelle } from "../../api/point_d_ecriture";
 import { CHEMIN_TRACABILITE, type ChampsTracabilite } from "../../api/points/tracabilite";
 import { useTextes } from "../../l10n/textes";
-import { dateHeurePourLeServeur } from "../../modeles/formats";
+import { dateHeurePourLeServeur, isole } from "../../modeles/formats";
 import { CouleursDeLaFamille, Famille } from "../../modeles/journee";
 import type { ConfigurationTracabilite, ProduitTrace } from "../../modeles/tracabilite";
 import { type ReponseDeReleve, useEcrivainReleve } from "../../signature/ecrivain_releve";
@@ -66,7 +66,7 @@ function Recapitulatif({
   const t = useTextes();
   const url = useUrlDesOctets(photo?.octets);
   const detail = [
-    produit && produit.dureeLisible !== "" ? produit.dureeLisible : "",
+    produit && produit.dureeLisible !== "" ? isole(produit.dureeLisible) : "",
     photo ? t.tracRecapPhoto : t.tracRecapSansPhoto,
   ]
     .filter((x) => x !== "")

@@ -2,6 +2,7 @@ import ChevronRightRounded from "@mui/icons-material/ChevronRightRounded";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { useTextes } from "../../l10n/textes";
+import { isole } from "../../modeles/formats";
 import type { ProduitTrace } from "../../modeles/tracabilite";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
@@ -16,7 +17,10 @@ const CARTE = {
 
 /** The second line of a product's row: its type and its shelf life, each when not empty. */
 export function detailDuProduit(p: ProduitTrace): string {
-  return [p.typeProduitNom, p.dureeLisible].filter((x) => x !== "").join(" · ");
+  return [p.typeProduitNom, p.dureeLisible]
+    .filter((x) => x !== "")
+    .map(isole)
+    .join(" · ");
 }
 
 /** The row of a traced product: its name, its type and shelf life, its allergens, a chevron. */
@@ -42,7 +46,7 @@ export function LigneProduit({ produit, surTouche }: { produit: ProduitTrace; su
         {detail !== "" ? <Box sx={cssDuStyle(StylesTexte.bodyMedium)}>{detail}</Box> : null}
         {produit.allergenesNoms.length > 0 ? (
           <Box sx={{ ...cssDuStyle(StylesTexte.bodySmall), color: Palette.encreDouce }}>
-            {t.tracLigneAllergenes(produit.allergenesNoms.join(", "))}
+            {t.tracLigneAllergenes(isole(produit.allergenesNoms.join(", ")))}
           </Box>
         ) : null}
       </Box>

@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import { PointsTracabilite } from "../../api/points/tracabilite";
 import { useTextes } from "../../l10n/textes";
+import { isole } from "../../modeles/formats";
 import { CouleursDeLaFamille, Famille } from "../../modeles/journee";
 import type { ReleveTracabilite } from "../../modeles/tracabilite";
 import { Palette } from "../../theme/palette";
@@ -39,10 +40,12 @@ export function TuileTracabilite({ releve }: { releve: ReleveTracabilite }) {
         <Box sx={{ ...cssDuStyle(StylesTexte.titleMedium), overflowWrap: "anywhere" }}>{releve.produit}</Box>
         {releve.lot !== "" ? (
           <Box data-lot="" sx={moyen}>
-            {t.tracLigneLot(releve.lot)}
+            {t.tracLigneLot(isole(releve.lot))}
           </Box>
         ) : null}
-        <Box sx={{ ...moyen, color: Palette.encreDouce }}>{t.tracLignePar(releve.faitPar, releve.heure)}</Box>
+        <Box sx={{ ...moyen, color: Palette.encreDouce }}>
+          {t.tracLignePar(isole(releve.faitPar), isole(releve.heure))}
+        </Box>
         {releve.dateLimiteLisible !== "" ? (
           <Box
             data-date-limite=""
@@ -52,12 +55,12 @@ export function TuileTracabilite({ releve }: { releve: ReleveTracabilite }) {
               color: couleurCss(CouleursDeLaFamille.trait(Famille.tracabilite)),
             }}
           >
-            {releve.dateLimiteLisible}
+            {isole(releve.dateLimiteLisible)}
           </Box>
         ) : null}
         {releve.allergenesNoms.length > 0 ? (
           <Box data-allergenes="" sx={cssDuStyle(StylesTexte.bodySmall)}>
-            {t.tracLigneAllergenes(releve.allergenesNoms.join(", "))}
+            {t.tracLigneAllergenes(isole(releve.allergenesNoms.join(", ")))}
           </Box>
         ) : null}
       </Box>

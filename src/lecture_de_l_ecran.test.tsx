@@ -1,0 +1,116 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { vi } from "vitest";
+import { ErreurReseau } from "./api/erreurs";
+import { pointDeLecture } from "./api/point_de_lecture";
+import { creerClientDeRequetes, FournisseurDeRequetes, useLecture } from "./api/requetes";
+import { useLectureDeLEcran } from "./lecture_de_l_ecran";
+
+const JOUR = pointDeLecture("/aujourdhui", (r) => String((r as { n: number }).n));
+
+type Client = { get: (chemin: string) => Promise<unknown> };
+
+/** A screen that shows the read as the kit's screens do, with its two ways of reading again. */
+function Ecran({ client, relireALOuverture = false }: { client: Client; relireALOuverture?: boolean }) {
+  const l = useLectureDeLEcran(JOUR, "Essai", { client, relireALOuverture });
+  return (
+    <div>
+      <p>
+        {l.chargement
+          ? "chargement"
+          : l.erreur !== undefined
+            ? `erreur : ${l.erreur}`
+            : `valeur : ${l.valeur}`}
+      </p>
+      <button type="button" onClick={() => void l.relire()}>
+        relire
+      </button>
+      <button type="button" onClick={() => void l.relireSansBruit()}>
+        en silence
+      </button>
+    </div>
+  );
+}
+
+/** Another screen showing a search of the same path. */
+const JOUR_COURT = pointDeLecture("/aujourdhui?vue=courte", (r) => String((r as { n: number }).n));
+function Voisin({ client }: { client: Client }) {
+  const q = useLecture(JOUR_COURT, { client });
+  return <p>voisin : {q.data ?? "rien"}</p>;
+}
+
+/** Answers 1, 2, 3…; the reads listed in `pannes` (1-based) fail. */
+function compteur(pannes: number[] = []) {
+  let n = 0;
+  return {
+    get: vi.fn(async () => {
+      n += 1;
+      if (pannes.includes(n)) throw ErreurReseau.connexion();
+      return { n };
+    }),
+  };
+}
+
+describe("a screen's read", () => {
+  it("a re-read behind what is shown keeps the value through a failure; a shown re-read shows it", async () => {
+    const client = compteur([2, 3]);
+    render(
+      <FournisseurDeRequetes>
+        <Ecran client={client} />
+      </FournisseurDeRequetes>,
+    );
+    expect(screen.getByText("chargement")).toBeInTheDocument();
+    expect(await screen.findByText("valeur : 1")).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole("button", { name: "en silence" }));
+    await waitFor(() => expect(client.get).toHaveBeenCalledTimes(2));
+    await act(async () => {});
+    expect(screen.getByText("valeur : 1")).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole("button", { name: "relire" }));
+    expect(await screen.findByText("erreur : Pas de connexion internet.")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "relire" }));
+    expect(await screen.findByText("valeur : 4")).toBeInTheDocument();
+  });
+
+  it("a re-read behind what is shown is an invalidation: another screen showing the path follows", async () => {
+    // Two reads at the opening: the screen's and its neighbour's search.
+    const client = compteur();
+    render(
+      <FournisseurDeRequetes client={creerClientDeRequetes()}>
+        <Ecran client={client} />
+        <Voisin client={client} />
+      </FournisseurDeRequetes>,
+    );
+    await waitFor(() => expect(client.get).toHaveBeenCalledTimes(2));
+    expect(await screen.findByText(/^voisin : [12]$/)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "en silence" }));
+    await waitFor(() => expect(client.get).toHaveBeenCalledTimes(4));
+    expect(await screen.findByText(/^voisin : [34]$/)).toBeInTheDocument();
+    expect(screen.getByText(/^valeur : [34]$/)).toBeInTheDocument();
+  });
+
+  it.each([
+    [false, 1],
+    [true, 2],
+  ])(
+    "opened again within the freshness, with a read at each opening %s, reads %i time(s)",
+    async (chaque, lectures) => {
+      const client = compteur();
+      const requetes = creerClientDeRequetes();
+      const premier = render(
+        <FournisseurDeRequetes client={requetes}>
+          <Ecran client={client} relireALOuverture={chaque} />
+        </FournisseurDeRequetes>,
+      );
+      expect(await screen.findByText("valeur : 1")).toBeInTheDocument();
+      premier.unmount();
+      render(
+        <FournisseurDeRequetes client={requetes}>
+          <Ecran client={client} relireALOuverture={chaque} />
+        </FournisseurDeRequetes>,
+      );
+      expect(await screen.findByText(`valeur : ${lectures}`)).toBeInTheDocument();
+      expect(client.get).toHaveBeenCalledTimes(lectures);
+    },
+  );
+});
