@@ -105,7 +105,7 @@ export default defineConfig({
         test: {
           name: "navigateur",
           include: ["src/**/*.browser.test.ts", "src/**/*.browser.test.tsx"],
-          setupFiles: ["./src/test/preparation-commune.ts"],
+          setupFiles: ["./src/test/preparation-commune.ts", "./src/test/preparation-navigateur.ts"],
           // Layouts measured in every language take long on a loaded machine.
           testTimeout: 60_000,
           browser: {

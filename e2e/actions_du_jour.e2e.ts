@@ -1,27 +1,10 @@
 import { expect, type Page, test } from "@playwright/test";
 import { CODE_EQUIPE_EXEMPLE } from "../serveur-local/donnees_equipe.ts";
-import { CODE_DEMONSTRATION } from "../serveur-local/donnees_exemple.ts";
+import { ouvrirLaDemonstration } from "./outils.ts";
 
 test.beforeEach(async ({ request }) => {
   await request.post("/api/__reinitialiser");
 });
-
-/** Opens the demonstration from the welcome screen (a long press on the logo, then the code). */
-async function ouvrirLaDemonstration(page: Page) {
-  await page.goto("/");
-  const logo = page.locator("[data-logo-bienvenue]");
-  await expect(logo).toBeVisible();
-  const boite = await logo.boundingBox();
-  if (!boite) throw new Error("le logo n'a pas de place à l'écran");
-  await page.mouse.move(boite.x + boite.width / 2, boite.y + boite.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
-  const dialogue = page.getByRole("dialog", { name: "Ouvrir la démonstration" });
-  await dialogue.getByLabel("Ton code").fill(CODE_DEMONSTRATION);
-  await dialogue.getByRole("button", { name: "Ouvrir" }).click();
-  await expect(page.getByRole("button", { name: "Températures", exact: true })).toBeVisible();
-}
 
 /** Types digits on the application's keypad of the open sheet. */
 async function taper(page: Page, chiffres: string) {

@@ -1,36 +1,18 @@
-import { expect, type Page, test } from "@playwright/test";
-import { CODE_EQUIPE_EXEMPLE } from "../serveur-local/donnees_equipe.ts";
-import { EMAIL_EXEMPLE, MOT_DE_PASSE_EXEMPLE } from "../serveur-local/donnees_exemple.ts";
+import { expect, test } from "@playwright/test";
+import { ouvrirEnTantQuAwa } from "./acces_direct.ts";
+import { seConnecter } from "./outils.ts";
 
 test.beforeEach(async ({ request }) => {
   await request.post("/api/__reinitialiser");
 });
-
-async function seConnecter(page: Page) {
-  await page.goto("/");
-  await page.getByRole("button", { name: "Se connecter" }).click();
-  await page.getByLabel("Adresse email").fill(EMAIL_EXEMPLE);
-  await page.getByLabel("Mot de passe", { exact: true }).fill(MOT_DE_PASSE_EXEMPLE);
-  await page.getByRole("button", { name: "Se connecter" }).click();
-  await expect(page.locator("[data-onglet='aujourdhui']")).toHaveAttribute("aria-current", "page");
-  await expect(page.getByRole("heading", { name: "Bonjour", level: 1 })).toBeVisible();
-}
-
-/** Touches a tile of the day, then identifies Awa with her code in the who-are-you sheet. */
-async function ouvrirEnTantQuAwa(page: Page, tuile: string) {
-  await page.getByRole("button", { name: tuile }).click();
-  await expect(page.getByRole("heading", { name: "Qui es-tu\u202f?" })).toBeVisible();
-  await page.getByRole("button", { name: /^Awa/ }).click();
-  for (const chiffre of CODE_EQUIPE_EXEMPLE) await page.locator(`[data-touche="${chiffre}"]`).click();
-  await expect(page.getByRole("heading", { name: tuile, level: 1 })).toBeVisible();
-  await expect(page.getByText("Awa Diallo", { exact: true })).toBeVisible();
-}
 
 test("cocher la checklist : le point est fait à l'instant, au nom d'Awa, et le reste à la relecture", async ({
   page,
 }) => {
   await seConnecter(page);
   await ouvrirEnTantQuAwa(page, "Checklist d'hygiène");
+  // The screen says who is acting.
+  await expect(page.getByText("Awa Diallo", { exact: true })).toBeVisible();
   await expect(page.getByRole("heading", { name: "1 sur 8" })).toBeVisible();
 
   const ouverture = page.locator("[data-moment='ouverture']").getByRole("button").first();
@@ -51,6 +33,8 @@ test("cocher la checklist : le point est fait à l'instant, au nom d'Awa, et le 
   await page.getByRole("button", { name: "Retour" }).click();
   await expect(page.getByRole("button", { name: "Checklist d'hygiène" })).toBeVisible();
   await ouvrirEnTantQuAwa(page, "Checklist d'hygiène");
+  // The screen says who is acting.
+  await expect(page.getByText("Awa Diallo", { exact: true })).toBeVisible();
   await expect(page.getByRole("heading", { name: "2 sur 8" })).toBeVisible();
 
   // Unticking it gives the point back to do.
@@ -64,6 +48,8 @@ test("cocher la checklist : le point est fait à l'instant, au nom d'Awa, et le 
 test("pointer au lavage des mains : Awa commence son service, puis le termine", async ({ page }) => {
   await seConnecter(page);
   await ouvrirEnTantQuAwa(page, "Lavage des mains");
+  // The screen says who is acting.
+  await expect(page.getByText("Awa Diallo", { exact: true })).toBeVisible();
   await expect(page.getByTestId("hygiene-etat-11")).toHaveText("pas encore commencé");
   await expect(page.getByTestId("hygiene-etat-12")).toHaveText(
     /^en service depuis \d\dh\d\d · 1 rappel · prochain dans \d+ min$/,

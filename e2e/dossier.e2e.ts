@@ -1,18 +1,9 @@
-import { expect, type Page, test } from "@playwright/test";
-import { EMAIL_EXEMPLE, MOT_DE_PASSE_EXEMPLE } from "../serveur-local/donnees_exemple.ts";
+import { expect, test } from "@playwright/test";
+import { seConnecter } from "./outils.ts";
 
 test.beforeEach(async ({ request }) => {
   await request.post("/api/__reinitialiser");
 });
-
-async function seConnecter(page: Page) {
-  await page.goto("/");
-  await page.getByRole("button", { name: "Se connecter" }).click();
-  await page.getByLabel("Adresse email").fill(EMAIL_EXEMPLE);
-  await page.getByLabel("Mot de passe", { exact: true }).fill(MOT_DE_PASSE_EXEMPLE);
-  await page.getByRole("button", { name: "Se connecter" }).click();
-  await expect(page.getByRole("heading", { name: "Bonjour", level: 1 })).toBeVisible();
-}
 
 const NOM_DU_FICHIER = "dossier-controle-le-bistrot-des-halles.pdf";
 

@@ -1,21 +1,12 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { CODE_EQUIPE_EXEMPLE } from "../serveur-local/donnees_equipe.ts";
-import { EMAIL_EXEMPLE, MOT_DE_PASSE_EXEMPLE } from "../serveur-local/donnees_exemple.ts";
 import { TextesAr } from "../src/l10n/textes_ar.ts";
 import { TextesUr } from "../src/l10n/textes_ur.ts";
+import { seConnecter } from "./outils.ts";
 
 test.beforeEach(async ({ request }) => {
   await request.post("/api/__reinitialiser");
 });
-
-async function seConnecter(page: Page) {
-  await page.goto("/");
-  await page.getByRole("button", { name: "Se connecter" }).click();
-  await page.getByLabel("Adresse email").fill(EMAIL_EXEMPLE);
-  await page.getByLabel("Mot de passe", { exact: true }).fill(MOT_DE_PASSE_EXEMPLE);
-  await page.getByRole("button", { name: "Se connecter" }).click();
-  await expect(page.locator("[data-onglet='aujourdhui']")).toHaveAttribute("aria-current", "page");
-}
 
 /** Opens the checklist as Awa, who identifies with her code. */
 async function ouvrirLaChecklistEnTantQuAwa(page: Page) {

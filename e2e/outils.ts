@@ -11,6 +11,7 @@ export async function seConnecter(page: Page): Promise<void> {
   await page.getByLabel("Mot de passe", { exact: true }).fill(MOT_DE_PASSE_EXEMPLE);
   await page.getByRole("button", { name: "Se connecter" }).click();
   await expect(page.locator("[data-onglet='aujourdhui']")).toHaveAttribute("aria-current", "page");
+  await expect(page.getByRole("heading", { name: "Bonjour", level: 1 })).toBeVisible();
 }
 
 /** The sample owner's headers for the local service's API, logged in through it. */
@@ -75,4 +76,21 @@ export async function scripterPanne(page: Page, panne: Panne): Promise<void> {
 export async function leverLesPannes(page: Page): Promise<void> {
   const reponse = await page.request.delete("/api/__pannes");
   expect(reponse.status()).toBe(204);
+}
+
+/** Opens the demonstration from the welcome screen with the mouse: held on the logo until the code dialog opens. */
+export async function ouvrirLaDemonstration(page: Page): Promise<void> {
+  await page.goto("/");
+  const logo = page.locator("[data-logo-bienvenue]");
+  await expect(logo).toBeVisible();
+  const boite = await logo.boundingBox();
+  if (!boite) throw new Error("le logo n'a pas de place à l'écran");
+  const dialogue = page.getByRole("dialog", { name: "Ouvrir la démonstration" });
+  await page.mouse.move(boite.x + boite.width / 2, boite.y + boite.height / 2);
+  await page.mouse.down();
+  await expect(dialogue).toBeVisible();
+  await page.mouse.up();
+  await dialogue.getByLabel("Ton code").fill(CODE_DEMONSTRATION);
+  await dialogue.getByRole("button", { name: "Ouvrir" }).click();
+  await expect(page.locator("[data-onglet='aujourdhui']")).toHaveAttribute("aria-current", "page");
 }

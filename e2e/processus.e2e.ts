@@ -1,34 +1,16 @@
-import { expect, type Page, test } from "@playwright/test";
-import { CODE_EQUIPE_EXEMPLE } from "../serveur-local/donnees_equipe.ts";
-import { EMAIL_EXEMPLE, MOT_DE_PASSE_EXEMPLE } from "../serveur-local/donnees_exemple.ts";
+import { expect, test } from "@playwright/test";
+import { ouvrirEnTantQuAwa } from "./acces_direct.ts";
+import { seConnecter } from "./outils.ts";
 
 test.beforeEach(async ({ request }) => {
   await request.post("/api/__reinitialiser");
 });
 
-async function seConnecter(page: Page) {
-  await page.goto("/");
-  await page.getByRole("button", { name: "Se connecter" }).click();
-  await page.getByLabel("Adresse email").fill(EMAIL_EXEMPLE);
-  await page.getByLabel("Mot de passe", { exact: true }).fill(MOT_DE_PASSE_EXEMPLE);
-  await page.getByRole("button", { name: "Se connecter" }).click();
-  await expect(page.getByRole("heading", { name: "Bonjour", level: 1 })).toBeVisible();
-}
-
-/** Touches a tile of the day and identifies Awa with her code in the who-are-you sheet. */
-async function ouvrirEnTantQuAwa(page: Page, tuile: string) {
-  await page.getByRole("button", { name: tuile }).click();
-  await expect(page.getByRole("heading", { name: "Qui es-tu\u202f?" })).toBeVisible();
-  await page.getByRole("button", { name: /^Awa/ }).click();
-  for (const chiffre of CODE_EQUIPE_EXEMPLE)
-    await page.locator(`[data-etape="code"] [data-touche="${chiffre}"]`).click();
-  await expect(page.getByRole("heading", { name: tuile, level: 1 })).toBeVisible();
-  await expect(page.getByText("Awa Diallo", { exact: true })).toBeVisible();
-}
-
 test("commencer puis terminer un refroidissement, au nom d'Awa", async ({ page }) => {
   await seConnecter(page);
   await ouvrirEnTantQuAwa(page, "Refroidissement");
+  // The screen says who is acting.
+  await expect(page.getByText("Awa Diallo", { exact: true })).toBeVisible();
   await expect(
     page.getByText("Refroidissement\u00a0: descendre à 10 °C en moins de 2 heures."),
   ).toBeVisible();
@@ -71,6 +53,8 @@ test("commencer puis terminer un refroidissement, au nom d'Awa", async ({ page }
   await page.getByRole("button", { name: "Retour" }).click();
   await expect(page.getByRole("heading", { name: "Bonjour", level: 1 })).toBeVisible();
   await ouvrirEnTantQuAwa(page, "Refroidissement");
+  // The screen says who is acting.
+  await expect(page.getByText("Awa Diallo", { exact: true })).toBeVisible();
   await expect(page.locator("[data-releve-processus]")).toHaveCount(avant + 1);
   await expect(page.locator("[data-releve-processus][data-etat='enAttente']")).toHaveCount(0);
 });

@@ -1,22 +1,10 @@
 import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
-import {
-  CODE_DIRECTION_EXEMPLE,
-  EMAIL_EXEMPLE,
-  MOT_DE_PASSE_EXEMPLE,
-} from "../serveur-local/donnees_exemple.ts";
+import { CODE_DIRECTION_EXEMPLE, EMAIL_EXEMPLE } from "../serveur-local/donnees_exemple.ts";
+import { seConnecter } from "./outils.ts";
 
 test.beforeEach(async ({ request }) => {
   await request.post("/api/__reinitialiser");
 });
-
-async function seConnecter(page: Page) {
-  await page.goto("/");
-  await page.getByRole("button", { name: "Se connecter" }).click();
-  await page.getByLabel("Adresse email").fill(EMAIL_EXEMPLE);
-  await page.getByLabel("Mot de passe", { exact: true }).fill(MOT_DE_PASSE_EXEMPLE);
-  await page.getByRole("button", { name: "Se connecter" }).click();
-  await expect(page.locator("[data-onglet='aujourdhui']")).toHaveAttribute("aria-current", "page");
-}
 
 async function taper(page: Page, chiffres: string) {
   for (const c of chiffres) await page.locator(`[data-touche="${c}"]:visible`).first().click();

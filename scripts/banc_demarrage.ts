@@ -2,15 +2,19 @@
 // (outils/plancher/, a bare React + Material UI page), serves both on loopback, and loads them in
 // turn in Debian's chromium at 412 × 915, cache off, CPU slowed down 4 times. Prints the medians
 // (min–max) and the ratios of: the start-up JS (gzip), the welcome screen (the floor's grid)
-// visible, and a stored login token to the Today tiles. Times are from navigation start.
-// Usage: npm run bench:demarrage [-- runs]   (CHROMIUM: the browser; default `chromium` on PATH)
+// visible, and a stored login token to the Today tiles (times from navigation start); then, on
+// that Today tab, a touch on the temperature tile to the identity sheet, and the code's fourth
+// digit to the temperature screen where the readings are signed (times from the touch).
+// Usage: npm run bench:demarrage [-- runs]   (CHROMIUM: the browser; default `chromium` on PATH;
+// SALVANOR_PORT_BANC: the app's loopback port, the floor's the next one; any free port by default)
 import { execSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import react from "@vitejs/plugin-react";
-import { type Browser, type BrowserContext, chromium } from "playwright-core";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { build, type PreviewServer, preview } from "vite";
+import { CODE_EQUIPE_EXEMPLE } from "../serveur-local/donnees_equipe.ts";
 import { EMAIL_EXEMPLE, MOT_DE_PASSE_EXEMPLE } from "../serveur-local/donnees_exemple.ts";
 
 // The module runner that starts this script leaves a development NODE_ENV: the builds would keep
@@ -21,12 +25,68 @@ const TOURS = Math.max(7, Number(process.argv[2] ?? 7) || 7);
 const RACINE_PLANCHER = resolve("outils/plancher");
 const SORTIE_PLANCHER = resolve(".cache-banc/plancher");
 const ECRAN = { width: 412, height: 915 };
+const PORT_BANC = Number(process.env.SALVANOR_PORT_BANC ?? 0) || 0;
 
 type Etat = Awaited<ReturnType<BrowserContext["storageState"]>>;
 
 interface Mesure {
   readonly ms: number;
   readonly jsGzipKo: number;
+  /** Touch on the temperature tile → identity sheet, and fourth digit → temperature screen. */
+  readonly gestes?: { readonly feuille: number; readonly ecran: number };
+}
+
+/**
+ * The time from the next click to the frame where an element shows (with a size, and that text
+ * when one is given), both on the page's clock.
+ */
+async function duClicA(page: Page, selecteur: string, texte: string | null, cliquer: () => Promise<void>) {
+  await page.evaluate(
+    ([s, t]) => {
+      const w = window as unknown as { __clic?: number; __vu?: number };
+      w.__clic = undefined;
+      w.__vu = undefined;
+      document.addEventListener("click", () => (w.__clic ??= performance.now()), {
+        capture: true,
+        once: true,
+      });
+      const voir = () => {
+        const vu = [...document.querySelectorAll(s)].some(
+          (e) => e.getBoundingClientRect().height > 0 && (t === null || e.textContent?.trim() === t),
+        );
+        if (vu && w.__clic !== undefined) w.__vu = performance.now();
+        else requestAnimationFrame(voir);
+      };
+      requestAnimationFrame(voir);
+    },
+    [selecteur, texte] as const,
+  );
+  await cliquer();
+  await page.waitForFunction(() => (window as unknown as { __vu?: number }).__vu !== undefined, null, {
+    timeout: 120_000,
+  });
+  return page.evaluate(() => {
+    const w = window as unknown as { __clic: number; __vu: number };
+    return w.__vu - w.__clic;
+  });
+}
+
+/** On the Today tab: the temperature tile to the identity sheet, the code's last digit to its screen. */
+async function gestes(page: Page): Promise<{ feuille: number; ecran: number }> {
+  const feuille = await duClicA(
+    page,
+    "[data-feuille] h1, [data-feuille] h2, [data-feuille] h3, [data-feuille] [data-titre-feuille]",
+    "Qui es-tu\u202f?",
+    () => page.getByRole("button", { name: "Températures" }).click(),
+  );
+  await page.getByRole("button", { name: /^Awa/ }).click();
+  const chiffres = [...CODE_EQUIPE_EXEMPLE];
+  const dernier = chiffres.pop()!;
+  for (const c of chiffres) await page.locator(`[data-touche="${c}"]`).last().click();
+  const ecran = await duClicA(page, "h1", "Températures", () =>
+    page.locator(`[data-touche="${dernier}"]`).last().click(),
+  );
+  return { feuille, ecran };
 }
 
 /** The page notes, in the frame where an element first shows with a size, the time since navigation. */
@@ -69,6 +129,7 @@ async function mesurer(
   marque: string,
   dossier: string,
   etat?: Etat,
+  avecGestes = false,
 ): Promise<Mesure> {
   const contexte = await navigateur.newContext({
     viewport: ECRAN,
@@ -97,7 +158,8 @@ async function mesurer(
         .map((r) => r.name);
       return { ms: t, js };
     }, marque);
-    return { ms, jsGzipKo: jsGzipKo(js, dossier) };
+    const mesure = { ms, jsGzipKo: jsGzipKo(js, dossier) };
+    return avecGestes ? { ...mesure, gestes: await gestes(page) } : mesure;
   } finally {
     await contexte.close();
   }
@@ -137,13 +199,16 @@ async function principal() {
     plugins: [react()],
     build: { outDir: SORTIE_PLANCHER, emptyOutDir: true, target: "es2022" },
   });
-  const app = await preview({ logLevel: "warn", preview: { host: "127.0.0.1", port: 0, strictPort: false } });
+  const app = await preview({
+    logLevel: "warn",
+    preview: { host: "127.0.0.1", port: PORT_BANC, strictPort: PORT_BANC !== 0 },
+  });
   const plancher = await preview({
     configFile: false,
     root: RACINE_PLANCHER,
     logLevel: "warn",
     build: { outDir: SORTIE_PLANCHER },
-    preview: { host: "127.0.0.1", port: 0, strictPort: false },
+    preview: { host: "127.0.0.1", port: PORT_BANC && PORT_BANC + 1, strictPort: PORT_BANC !== 0 },
   });
   const baseApp = adresse(app);
   const basePlancher = adresse(plancher);
@@ -166,7 +231,7 @@ async function principal() {
     for (let i = 0; i < TOURS; i++) {
       sol.push(await mesurer(nav, `${basePlancher}/`, "grille", SORTIE_PLANCHER));
       bienvenue.push(await mesurer(nav, `${baseApp}/`, "bienvenue", resolve("dist")));
-      jeton.push(await mesurer(nav, `${baseApp}/`, "tuiles", resolve("dist"), etat));
+      jeton.push(await mesurer(nav, `${baseApp}/`, "tuiles", resolve("dist"), etat, true));
       process.stdout.write(`  tour ${i + 1}/${TOURS}\r`);
     }
     const ratio = (a: readonly number[], b: readonly number[]) => (mediane(a) / mediane(b)).toFixed(2);
@@ -185,6 +250,9 @@ async function principal() {
     console.log(
       `jeton gardé → tuiles      ${resume(ms(jeton), "ms").padEnd(22)} ${"—".padEnd(22)} ${ratio(ms(jeton), ms(sol))}`,
     );
+    const geste = (cle: "feuille" | "ecran") => jeton.map((m) => m.gestes![cle]);
+    console.log(`tuile → feuille d'identité ${resume(geste("feuille"), "ms")}`);
+    console.log(`4e chiffre → écran signé   ${resume(geste("ecran"), "ms")}`);
   } finally {
     await nav.close();
     await app.close();

@@ -2,7 +2,7 @@
 // service, spoken to by the app's own API client.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ApiClient } from "../../src/api/api_client";
-import { ErreurMetier } from "../../src/api/erreurs";
+import { statutDe } from "../../src/test/service_local";
 import { avecServiceLocal } from "../../src/test/service_local_equipe";
 import { VALIDITE_CODE_MS } from "../courriels";
 import {
@@ -13,21 +13,8 @@ import {
 } from "../donnees_exemple";
 
 const local = avecServiceLocal();
+const { patron } = local;
 afterEach(() => vi.useRealTimers());
-
-async function statutDe(promesse: Promise<unknown>): Promise<number> {
-  try {
-    await promesse;
-  } catch (e) {
-    if (e instanceof ErreurMetier) return e.statut;
-    throw e;
-  }
-  return 200;
-}
-
-async function patron(): Promise<ApiClient> {
-  return local.client(await local.connexion());
-}
 
 async function demonstration(): Promise<ApiClient> {
   const r = (await local.client().post("/demo/ouvrir", { appareil: "essai", code: CODE_DEMONSTRATION })) as {

@@ -1,13 +1,27 @@
 // The screens the navigation root loads on demand; none is on the welcome screen's road.
+import { moduleMessageFlottant } from "../widgets/barre_message";
+import { moduleFeuilleModale } from "../widgets/feuilles";
 import { moduleALaDemande } from "../widgets/module_a_la_demande";
 
-/** The establishment space and every screen under it. */
-export const moduleEspace = moduleALaDemande(
-  () => import("../ecrans/espace_restaurateur/espace_restaurateur"),
-);
+/** The establishment space and every screen under it, with the sheets' drawer and the snack bar. */
+export const moduleEspace = moduleALaDemande(async () => {
+  const [espace] = await Promise.all([
+    import("../ecrans/espace_restaurateur/espace_restaurateur"),
+    moduleFeuilleModale.charger(),
+    moduleMessageFlottant.charger(),
+  ]);
+  return espace;
+});
 
-/** The screens of the way in: sign-up, login, forgotten password, onboarding. */
-export const moduleEntree = moduleALaDemande(() => import("./ecrans_d_entree"));
+/** The screens of the way in (sign-up, login, forgotten password, onboarding), with the same two. */
+export const moduleEntree = moduleALaDemande(async () => {
+  const [entree] = await Promise.all([
+    import("./ecrans_d_entree"),
+    moduleFeuilleModale.charger(),
+    moduleMessageFlottant.charger(),
+  ]);
+  return entree;
+});
 
 /** The contact sheet, offered in the space. */
 export const moduleContact = moduleALaDemande(() => import("../ecrans/commun/feuille_contact"));

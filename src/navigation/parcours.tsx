@@ -13,7 +13,7 @@ import { langueDeLApp } from "../langue/instance";
 import { messageDEchec } from "../message_d_echec";
 import { ErreurLecture, estObjet, lireTexteOuRien } from "../modeles/lecture";
 import { signalerLErreur } from "../signaler";
-import { useBarreMessage } from "../widgets/barre_message";
+import { moduleMessageFlottant, useBarreMessage } from "../widgets/barre_message";
 import { useOuvrirUneFeuille } from "../widgets/feuilles";
 import { focaliserLeTitre } from "../widgets/focus_titre";
 import {
@@ -104,7 +104,7 @@ export function Parcours() {
   // finds its screen already there.
   useEffect(() => {
     if (etat.etape !== Etape.bienvenue) return;
-    return prechargerQuandInactif(moduleEntree, moduleEspace);
+    return prechargerQuandInactif(moduleMessageFlottant, moduleEntree, moduleEspace);
   }, [etat.etape]);
 
   const regarderOuOnEnEst = useCallback(async () => {

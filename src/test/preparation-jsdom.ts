@@ -1,11 +1,19 @@
 import "@testing-library/jest-dom/vitest";
 import { cleanup, configure } from "@testing-library/react";
-import { afterEach, vi } from "vitest";
+import { afterEach, beforeAll, vi } from "vitest";
+import { moduleMessageFlottant } from "../widgets/barre_message";
+import { moduleFeuilleModale } from "../widgets/feuilles";
 import { reinitialiserHistoire } from "../widgets/histoire";
 
 // A loaded machine (a full run beside other work) can take seconds to render a screen: waits give a
 // screen time to appear, they never make a test pass that should fail.
 configure({ asyncUtilTimeout: 10_000 });
+
+// The sheets' drawer and the snack bar's message load on demand in the app (never on the welcome
+// screen's road); here they are there before each file's tests, as the space has them.
+beforeAll(async () => {
+  await Promise.all([moduleFeuilleModale.charger(), moduleMessageFlottant.charger()]);
+});
 
 /** One turn of the page's task queue (history traversals and their popstate are queued tasks). */
 function tourDeTaches(): Promise<void> {

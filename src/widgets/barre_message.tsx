@@ -1,5 +1,5 @@
-import Snackbar from "@mui/material/Snackbar";
-import { createContext, type ReactNode, useCallback, useContext, useRef, useState } from "react";
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from "react";
+import { moduleALaDemande } from "./module_a_la_demande";
 
 /*
  * The snack bar of the application: one host at the root; messages are shown one after the other,
@@ -20,7 +20,10 @@ export type SignalerFeuillesOuvertes = (nombre: number) => void;
 
 export const ContexteFeuillesOuvertes = createContext<SignalerFeuillesOuvertes | null>(null);
 
-interface Message {
+/** The floating bar itself, out of the start-up code: loaded when the welcome screen is idle, or at the first message. */
+export const moduleMessageFlottant = moduleALaDemande(() => import("./message_flottant"));
+
+export interface Message {
   id: number;
   texte: string;
 }
@@ -48,34 +51,44 @@ export function HoteBarreMessage({ children }: { children: ReactNode }) {
   }, []);
 
   const courant = file[0];
+  // A message given before the bar's code is there shows once it is (a load that fails drops the queue).
+  const Flottant = moduleMessageFlottant.charge?.MessageFlottant;
+  const [, setBarreLa] = useState(false);
+  const enFile = courant !== undefined;
+  useEffect(() => {
+    if (Flottant || !enFile) return;
+    let actuel = true;
+    moduleMessageFlottant.charger().then(
+      () => {
+        if (actuel) setBarreLa(true);
+      },
+      () => {
+        if (actuel) setFile([]);
+      },
+    );
+    return () => {
+      actuel = false;
+    };
+  }, [Flottant, enFile]);
+  const suivant = useCallback(() => {
+    setFile((avant) => avant.slice(1));
+    setOuvert(true);
+  }, []);
+  const fermer = useCallback(() => setOuvert(false), []);
+
   return (
     <ContexteBarreMessage.Provider value={montrer}>
       <ContexteFeuillesOuvertes.Provider value={signalerFeuilles}>
         {children}
       </ContexteFeuillesOuvertes.Provider>
-      {courant ? (
-        <Snackbar
+      {courant && Flottant ? (
+        <Flottant
           key={courant.id}
-          open={ouvert}
-          message={courant.texte}
-          autoHideDuration={DUREE_BARRE_MESSAGE_MS}
-          anchorOrigin={{ vertical: feuillesOuvertes > 0 ? "top" : "bottom", horizontal: "center" }}
-          onClose={(_e, raison) => {
-            if (raison !== "clickaway") setOuvert(false);
-          }}
-          slotProps={{
-            transition: {
-              onExited: () => {
-                setFile((avant) => avant.slice(1));
-                setOuvert(true);
-              },
-            },
-          }}
-          sx={
-            feuillesOuvertes > 0
-              ? { top: "calc(16px + env(safe-area-inset-top, 0px))" }
-              : { bottom: "calc(16px + env(safe-area-inset-bottom, 0px))" }
-          }
+          message={courant}
+          ouvert={ouvert}
+          enHaut={feuillesOuvertes > 0}
+          surFermer={fermer}
+          surSorti={suivant}
         />
       ) : null}
     </ContexteBarreMessage.Provider>

@@ -5,6 +5,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
 import { type ReactNode, type SyntheticEvent, useLayoutEffect, useRef, useState } from "react";
+import { surLignes } from "../theme/coupe_texte";
 import { Palette } from "../theme/palette";
 import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
 import { BoutonPilule } from "./bouton_pilule";
@@ -106,15 +107,8 @@ function useLignesDuTitre(actif: boolean, titre: string) {
   return { ref, lignes };
 }
 
-function coupe(lignes: number) {
-  return {
-    display: "-webkit-box",
-    WebkitBoxOrient: "vertical" as const,
-    WebkitLineClamp: lignes,
-    overflow: "hidden",
-    textOverflow: "ellipsis",
-  };
-}
+/** A word longer than the card's line (a name typed by the establishment) breaks instead of running out. */
+const coupeLesMotsLongs = { overflowWrap: "anywhere" } as const;
 
 /** A card that shows a thing with its state: pictogram, optional label, title, text and action. */
 export function CarteEtat(p: ProprietesCarteEtat) {
@@ -144,7 +138,7 @@ export function CarteEtat(p: ProprietesCarteEtat) {
           <Box
             ref={refTitre}
             data-titre-carte=""
-            sx={{ ...cssDuStyle(StylesTexte.titleMedium), ...(compacte ? coupe(2) : {}) }}
+            sx={{ ...cssDuStyle(StylesTexte.titleMedium), ...(compacte ? surLignes(2) : coupeLesMotsLongs) }}
           >
             {p.titre}
           </Box>
@@ -155,8 +149,8 @@ export function CarteEtat(p: ProprietesCarteEtat) {
               sx={{
                 marginTop: "2px",
                 ...(compacte
-                  ? { ...cssDuStyle(StylesTexte.bodySmall), ...coupe(lignesTexte) }
-                  : cssDuStyle(StylesTexte.bodyMedium)),
+                  ? { ...cssDuStyle(StylesTexte.bodySmall), ...surLignes(lignesTexte) }
+                  : { ...cssDuStyle(StylesTexte.bodyMedium), ...coupeLesMotsLongs }),
               }}
             >
               {p.texte}

@@ -1,19 +1,7 @@
-import SwipeableDrawer from "@mui/material/SwipeableDrawer";
-import {
-  createContext,
-  type FocusEvent,
-  type ReactNode,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from "react";
-import { Palette } from "../theme/palette";
-import { LARGEUR_MAX_FEUILLE } from "../theme/theme";
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from "react";
 import { ContexteFeuillesOuvertes } from "./barre_message";
 import { apresLesRetours, reculer } from "./histoire";
+import { moduleALaDemande } from "./module_a_la_demande";
 
 /**
  * The modal bottom sheets of the application: one host at the root, one way to open a sheet.
@@ -44,7 +32,7 @@ export type OuvrirUneFeuille = <T>(rendu: RenduFeuille<T>) => Promise<T | undefi
 /** Key of the history entries owned by open sheets. */
 export const CLE_HISTOIRE_FEUILLE = "feuilleSalvanor";
 
-interface Feuille {
+export interface Feuille {
   id: number;
   cle: string;
   rendu: RenduFeuille<unknown>;
@@ -53,9 +41,17 @@ interface Feuille {
 }
 
 const ContexteHote = createContext<OuvrirUneFeuille | null>(null);
-const ContexteFeuille = createContext<FermerFeuille<unknown> | null>(null);
-/** Whether the sheet that holds the caller is still open (false from its closing, while it slides away). */
-const ContexteFeuilleOuverte = createContext<(() => boolean) | null>(null);
+/** Inside a sheet: the function that closes it (provided by the sheet itself, feuille_modale.tsx). */
+export const ContexteFeuille = createContext<FermerFeuille<unknown> | null>(null);
+
+/** Inside a sheet: whether it is still open (false from its closing, while it slides away). */
+export const ContexteFeuilleOuverte = createContext<(() => boolean) | null>(null);
+
+/**
+ * The drawer a sheet is drawn in, out of the start-up code (no sheet shows on the welcome screen):
+ * loaded with the establishment space, when the welcome screen is idle, or at the first sheet.
+ */
+export const moduleFeuilleModale = moduleALaDemande(() => import("./feuille_modale"));
 
 /** The keys of the sheets whose entries lie under and at the current history entry. */
 function feuillesDeLHistoire(): readonly string[] {
@@ -159,6 +155,31 @@ export function HoteFeuilles({ children }: { children: ReactNode }) {
     [changer, pousserHistoire],
   );
 
+  // A sheet asked for before the drawer's code is there shows once it is; a load that fails answers
+  // the open sheets as dismissed.
+  const Modale = moduleFeuilleModale.charge?.FeuilleModale;
+  const [, setDrawerLa] = useState(false);
+  const aDesFeuilles = feuilles.length > 0;
+  useEffect(() => {
+    if (Modale || !aDesFeuilles) return;
+    let actuel = true;
+    moduleFeuilleModale.charger().then(
+      () => {
+        if (actuel) setDrawerLa(true);
+      },
+      () => {
+        if (!actuel) return;
+        for (const f of feuillesRef.current) {
+          fermer(f.id, undefined, false);
+          retirer(f.id);
+        }
+      },
+    );
+    return () => {
+      actuel = false;
+    };
+  }, [Modale, aDesFeuilles, fermer, retirer]);
+
   // The snack bar keeps clear of open sheets.
   const signalerFeuilles = useContext(ContexteFeuillesOuvertes);
   const ouvertes = feuilles.filter((f) => f.ouverte).length;
@@ -167,130 +188,23 @@ export function HoteFeuilles({ children }: { children: ReactNode }) {
   return (
     <ContexteHote.Provider value={ouvrirUneFeuille}>
       {children}
-      {feuilles.map((f) => (
-        <FeuilleModale
-          key={f.id}
-          feuille={f}
-          fermer={(valeur) => fermer(f.id, valeur, false)}
-          retirer={() => retirer(f.id)}
-          estOuverte={() => feuillesRef.current.some((o) => o.id === f.id && o.ouverte)}
-        />
-      ))}
+      {Modale === undefined
+        ? null
+        : feuilles.map((f) => (
+            <Modale
+              key={f.id}
+              feuille={f}
+              fermer={(valeur) => fermer(f.id, valeur, false)}
+              retirer={() => retirer(f.id)}
+              estOuverte={() => feuillesRef.current.some((o) => o.id === f.id && o.ouverte)}
+            />
+          ))}
     </ContexteHote.Provider>
   );
 }
 
-const sansEffet = () => {};
-
 /** What names a sheet. */
 export const SELECTEUR_TITRE_FEUILLE = "h1, h2, h3, h4, h5, h6, [data-titre-feuille]";
-
-/** The heading of a sheet's body, made focusable (not by Tab) and given an id. */
-function titreDe(corps: HTMLElement, id: number): HTMLElement | null {
-  const titre = corps.querySelector<HTMLElement>(SELECTEUR_TITRE_FEUILLE);
-  if (!titre) return null;
-  if (!titre.id) titre.id = `titre-feuille-${id}`;
-  if (!titre.hasAttribute("tabindex")) titre.tabIndex = -1;
-  return titre;
-}
-
-/**
- * Keeps the sheet's dialog (the body's parent) named by its heading as the steps change; when the
- * focus lands on the dialog itself or leaves the page, gives it to the heading.
- */
-function useTitreDeFeuille(corps: HTMLDivElement | null, id: number): () => void {
-  const focaliser = useCallback(() => {
-    const titre = corps ? titreDe(corps, id) : null;
-    titre?.focus({ preventScroll: true });
-  }, [corps, id]);
-  useEffect(() => {
-    const dialogue = corps?.parentElement;
-    if (!corps || !dialogue) return;
-    const etiqueter = () => {
-      const titre = titreDe(corps, id);
-      if (titre) dialogue.setAttribute("aria-labelledby", titre.id);
-      else dialogue.removeAttribute("aria-labelledby");
-      const actif = document.activeElement;
-      if (titre && (actif === dialogue || actif === document.body || actif === null)) focaliser();
-    };
-    etiqueter();
-    const observateur = new MutationObserver(etiqueter);
-    observateur.observe(corps, { childList: true, subtree: true });
-    return () => observateur.disconnect();
-  }, [corps, id, focaliser]);
-  return focaliser;
-}
-
-function FeuilleModale({
-  feuille,
-  fermer,
-  retirer,
-  estOuverte,
-}: {
-  feuille: Feuille;
-  fermer: FermerFeuille<unknown>;
-  retirer: () => void;
-  estOuverte: () => boolean;
-}) {
-  // Mounted closed, then opened, so that the sheet slides in.
-  const [montee, setMontee] = useState(false);
-  useEffect(() => setMontee(true), []);
-  const fermerRef = useRef(fermer);
-  fermerRef.current = fermer;
-  const fermerStable = useMemo<FermerFeuille<unknown>>(() => (valeur) => fermerRef.current(valeur), []);
-  const estOuverteRef = useRef(estOuverte);
-  estOuverteRef.current = estOuverte;
-  const encoreOuverte = useMemo(() => () => estOuverteRef.current(), []);
-  const [corps, setCorps] = useState<HTMLDivElement | null>(null);
-  const focaliserLeTitre = useTitreDeFeuille(corps, feuille.id);
-
-  return (
-    <SwipeableDrawer
-      anchor="bottom"
-      open={montee && feuille.ouverte}
-      onClose={() => fermerStable(undefined)}
-      onOpen={sansEffet}
-      disableSwipeToOpen
-      disableDiscovery
-      slotProps={{
-        transition: { onExited: retirer },
-        paper: {
-          "data-feuille": feuille.id,
-          // Modal for screen readers through the hiding of the rest of the page, which leaves the
-          // application's live region heard (aria-modal would silence it).
-          "aria-modal": undefined,
-          // The focus trap focuses the dialog itself when the focus is lost: the heading takes it.
-          onFocus: (e: FocusEvent) => {
-            if (e.target === e.currentTarget) focaliserLeTitre();
-          },
-          sx: {
-            left: 0,
-            right: 0,
-            width: "100%",
-            maxWidth: LARGEUR_MAX_FEUILLE,
-            maxHeight: "100%",
-            marginInline: "auto",
-            borderTopLeftRadius: 20,
-            borderTopRightRadius: 20,
-            borderBottomLeftRadius: 0,
-            borderBottomRightRadius: 0,
-            backgroundColor: Palette.surfaceHaute,
-            backgroundImage: "none",
-            overflowY: "auto",
-          },
-        } as object,
-      }}
-    >
-      <div ref={setCorps} data-corps-feuille="" style={{ display: "contents" }}>
-        <ContexteFeuille.Provider value={fermerStable}>
-          <ContexteFeuilleOuverte.Provider value={encoreOuverte}>
-            {feuille.rendu(fermerStable)}
-          </ContexteFeuilleOuverte.Provider>
-        </ContexteFeuille.Provider>
-      </div>
-    </SwipeableDrawer>
-  );
-}
 
 /** The opener of the root's sheet host. */
 export function useOuvrirUneFeuille(): OuvrirUneFeuille {

@@ -49,18 +49,43 @@ function laSonde(): HTMLSpanElement {
   return s;
 }
 
+/*
+ * Widths already measured, by face, size, weight, spacing and text: a screen drawn again (or a
+ * tile re-measured once the faces are in) lays nothing out. Only widths measured with every face
+ * loaded are kept, and a face that loads later empties the memory.
+ */
+const memoire = new Map<string, number>();
+const MEMOIRE_MAX = 2000;
+let fontesSuivies = false;
+
+function suivreLesFontes(): void {
+  if (fontesSuivies) return;
+  fontesSuivies = true;
+  document.fonts?.addEventListener?.("loadingdone", () => memoire.clear());
+}
+
 /** The width of a text laid out on one line, left to right, in a type style; 0 without layout. */
 export function largeurSurUneLigne(texte: string, style: StyleTexte): number {
   if (typeof document === "undefined") return 0;
-  const s = laSonde();
+  suivreLesFontes();
   const css = cssDuStyle(style);
+  const espacement = css.letterSpacing ?? "normal";
+  const cle = `${css.fontFamily}|${css.fontSize}|${css.fontWeight}|${css.lineHeight}|${espacement}|${texte}`;
+  const connue = memoire.get(cle);
+  if (connue !== undefined) return connue;
+  const s = laSonde();
   s.style.fontFamily = css.fontFamily;
   s.style.fontSize = css.fontSize;
   s.style.fontWeight = String(css.fontWeight);
   s.style.lineHeight = String(css.lineHeight);
-  s.style.letterSpacing = css.letterSpacing ?? "normal";
+  s.style.letterSpacing = espacement;
   s.textContent = texte;
-  return s.getBoundingClientRect().width;
+  const largeur = s.getBoundingClientRect().width;
+  if (largeur > 0 && document.fonts?.status === "loaded") {
+    if (memoire.size >= MEMOIRE_MAX) memoire.clear();
+    memoire.set(cle, largeur);
+  }
+  return largeur;
 }
 
 /** Whether a text laid out left to right on one line in the style stays within the width. */

@@ -167,6 +167,30 @@ describe("compact card text lines, measured", () => {
   });
 });
 
+describe("a state card with a word longer than its line", () => {
+  const mot = "Chambrefroide".repeat(300);
+
+  it.each([false, true])("keeps title and text inside the card (compact: %s)", async (compacte) => {
+    await afficherDansLeNavigateur(
+      <div data-testid="cadre" style={{ width: 360 }}>
+        <CarteEtat
+          dessin={Dessin.document}
+          etat={EtatTuile.enAttente}
+          titre={mot}
+          texte={mot}
+          compacte={compacte}
+        />
+      </div>,
+    );
+    const cadre = document.querySelector("[data-testid=cadre]")!.getBoundingClientRect();
+    for (const selecteur of ["[data-titre-carte]", "[data-texte-carte]"]) {
+      const el = document.querySelector<HTMLElement>(selecteur)!;
+      expect(el.getBoundingClientRect().right).toBeLessThanOrEqual(cadre.right + 0.5);
+      expect(el.scrollWidth).toBeLessThanOrEqual(el.clientWidth + 1);
+    }
+  });
+});
+
 describe("TexteAjuste", () => {
   it("scales a line that is too wide down to fit, without wrapping", async () => {
     await afficherDansLeNavigateur(

@@ -1,0 +1,35 @@
+import Snackbar from "@mui/material/Snackbar";
+import { DUREE_BARRE_MESSAGE_MS, type Message } from "./barre_message";
+
+// The snack bar's floating message (its host, barre_message.tsx, loads this file on demand): at the
+// bottom, or at the top while a sheet is open.
+
+export interface ProprietesMessageFlottant {
+  readonly message: Message;
+  readonly ouvert: boolean;
+  readonly enHaut: boolean;
+  /** The message's time is up (a touch outside does not close it). */
+  readonly surFermer: () => void;
+  /** Its exit has ended: the next one may show. */
+  readonly surSorti: () => void;
+}
+
+export function MessageFlottant({ message, ouvert, enHaut, surFermer, surSorti }: ProprietesMessageFlottant) {
+  return (
+    <Snackbar
+      open={ouvert}
+      message={message.texte}
+      autoHideDuration={DUREE_BARRE_MESSAGE_MS}
+      anchorOrigin={{ vertical: enHaut ? "top" : "bottom", horizontal: "center" }}
+      onClose={(_e, raison) => {
+        if (raison !== "clickaway") surFermer();
+      }}
+      slotProps={{ transition: { onExited: surSorti } }}
+      sx={
+        enHaut
+          ? { top: "calc(16px + env(safe-area-inset-top, 0px))" }
+          : { bottom: "calc(16px + env(safe-area-inset-bottom, 0px))" }
+      }
+    />
+  );
+}
