@@ -122,7 +122,9 @@ describe("FeuilleContact", () => {
     // Sent is final: no field, no send button; the outlined button now says "Continuer".
     expect(screen.queryByTestId("contact-message")).toBeNull();
     expect(screen.queryByTestId("contact-envoyer")).toBeNull();
-    expect(screen.getByRole("button", { name: t.continuer })).toBeInTheDocument();
+    // The veil gives the sheet back to screen readers once its effects are cleaned up, a moment
+    // after it left the page.
+    expect(await screen.findByRole("button", { name: t.continuer })).toBeInTheDocument();
   });
 
   it.each([

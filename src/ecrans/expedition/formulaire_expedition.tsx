@@ -15,7 +15,7 @@ import { taperUnNombre } from "../../widgets/feuille_pave";
 import { taperUnTexte } from "../../widgets/feuille_texte";
 import { LigneFormulaire } from "../../widgets/ligne_formulaire";
 import { ChoixDeListe } from "../../widgets/saisie";
-import { taperDAutresProduits } from "../flux/autres_produits";
+import { lignesDesProduits } from "../flux/autres_produits";
 import { PageFormulaireDeFlux, useFormulaireDeFlux } from "../flux/formulaire_de_flux";
 import { FeuilleNouveauSite } from "../reglages/mes_sites_livraison";
 import {
@@ -107,21 +107,6 @@ export function FormulaireExpedition({
       choisi: valeurs().transport,
     });
     if (cle !== undefined && f.estMonte()) poserValeurs("transport", { transport: cle });
-  };
-
-  const taperLeProduit = async () => {
-    const produit = await taperUnTexte(contexte, {
-      titre: t.expProduit,
-      exemple: t.expProduitExemple,
-      longueurMax: 120,
-      valeur: valeurs().produit,
-    });
-    if (produit !== undefined && f.estMonte()) poserValeurs("produit", { produit });
-  };
-
-  const taperLesAutresProduits = async () => {
-    const autres = await taperDAutresProduits(contexte, t, valeurs().autres);
-    if (autres !== undefined && f.estMonte()) poserValeurs("autres", { autres });
   };
 
   const taperLaTemperatureDuProduit = async () => {
@@ -218,19 +203,10 @@ export function FormulaireExpedition({
       valeur: transport?.nom,
       surToucher: () => void choisirLeTransport(),
     }),
-    f.ligne("produit", {
-      libelle: t.expProduit,
-      valeur: v.produit,
-      indication: t.ligneVide,
-      obligatoire: configuration.produitTemoinObligatoire,
-      surToucher: () => void taperLeProduit(),
-    }),
-    f.ligne("autres", {
-      libelle: t.expAutresProduits,
-      valeur: v.autres.join(" · "),
-      indication: t.ligneVide,
-      obligatoire: configuration.autresProduitsObligatoires,
-      surToucher: () => void taperLesAutresProduits(),
+    ...lignesDesProduits(f, t, {
+      exemple: t.expProduitExemple,
+      produitObligatoire: configuration.produitTemoinObligatoire,
+      autresObligatoires: configuration.autresProduitsObligatoires,
     }),
     f.ligne("temperature", {
       libelle: t.expLigneTemperatureProduitTemoin,

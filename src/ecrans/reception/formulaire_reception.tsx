@@ -18,7 +18,7 @@ import { taperUnNombre } from "../../widgets/feuille_pave";
 import { taperUnTexte } from "../../widgets/feuille_texte";
 import { LigneFormulaire } from "../../widgets/ligne_formulaire";
 import { ChoixDeListe } from "../../widgets/saisie";
-import { taperDAutresProduits } from "../flux/autres_produits";
+import { lignesDesProduits } from "../flux/autres_produits";
 import { PageFormulaireDeFlux, useFormulaireDeFlux } from "../flux/formulaire_de_flux";
 import { direLAnomalie } from "./feuille_anomalie";
 import {
@@ -106,21 +106,6 @@ export function FormulaireReception({
     if (choix !== undefined && f.estMonte()) poserValeurs("fournisseur", { fournisseur: choix });
   };
 
-  const taperLeProduit = async () => {
-    const produit = await taperUnTexte(contexte, {
-      titre: t.expProduit,
-      exemple: t.receptionProduitExemple,
-      longueurMax: 120,
-      valeur: valeurs().produit,
-    });
-    if (produit !== undefined && f.estMonte()) poserValeurs("produit", { produit });
-  };
-
-  const taperLesAutresProduits = async () => {
-    const autres = await taperDAutresProduits(contexte, t, valeurs().autres);
-    if (autres !== undefined && f.estMonte()) poserValeurs("autres", { autres });
-  };
-
   const choisirLeType = async () => {
     const type = await choisirDansUneListe<string>(contexte, {
       titre: t.tracAjoutType,
@@ -194,19 +179,10 @@ export function FormulaireReception({
       obligatoire: true,
       surToucher: () => void choisirLeFournisseur(),
     }),
-    f.ligne("produit", {
-      libelle: t.expProduit,
-      valeur: v.produit,
-      indication: t.ligneVide,
-      obligatoire: configuration.produitTemoinObligatoire,
-      surToucher: () => void taperLeProduit(),
-    }),
-    f.ligne("autres", {
-      libelle: t.expAutresProduits,
-      valeur: v.autres.join(" · "),
-      indication: t.ligneVide,
-      obligatoire: configuration.autresProduitsObligatoires,
-      surToucher: () => void taperLesAutresProduits(),
+    ...lignesDesProduits(f, t, {
+      exemple: t.receptionProduitExemple,
+      produitObligatoire: configuration.produitTemoinObligatoire,
+      autresObligatoires: configuration.autresProduitsObligatoires,
     }),
     f.ligne("type", {
       libelle: t.tracAjoutType,

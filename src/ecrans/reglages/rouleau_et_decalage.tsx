@@ -12,6 +12,7 @@ import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
 import type { ReactNode } from "react";
 import { type Textes, useTextes } from "../../l10n/textes";
+import { uneDecimale } from "../../modeles/formats";
 import { TailleEtiquette } from "../../services/etiquette";
 import type { ImprimanteTrouvee } from "../../services/imprimante_trouvee";
 import { DecalageDImpression, ReglageDuRouleau } from "../../services/reglages_imprimante";
@@ -27,7 +28,7 @@ import { LigneReglage, TitreGroupe } from "./ligne_reglage";
 
 /** Millimetres as written on the printer page: whole digits, or one decimal with a comma. */
 export function enMm(mm: number): string {
-  return Number.isInteger(mm) ? String(mm) : mm.toFixed(1).replace(".", ",");
+  return uneDecimale(mm);
 }
 
 /** The six common rolls, in the order offered. */
