@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from "react";
 import { ContexteFeuillesOuvertes } from "./barre_message";
 import { apresLesRetours, reculer } from "./histoire";
-import { moduleALaDemande } from "./module_a_la_demande";
+import { moduleALaDemande, useModuleALaDemande } from "./module_a_la_demande";
 
 /**
  * The modal bottom sheets of the application: one host at the root, one way to open a sheet.
@@ -157,28 +157,12 @@ export function HoteFeuilles({ children }: { children: ReactNode }) {
 
   // A sheet asked for before the drawer's code is there shows once it is; a load that fails answers
   // the open sheets as dismissed.
-  const Modale = moduleFeuilleModale.charge?.FeuilleModale;
-  const [, setDrawerLa] = useState(false);
-  const aDesFeuilles = feuilles.length > 0;
-  useEffect(() => {
-    if (Modale || !aDesFeuilles) return;
-    let actuel = true;
-    moduleFeuilleModale.charger().then(
-      () => {
-        if (actuel) setDrawerLa(true);
-      },
-      () => {
-        if (!actuel) return;
-        for (const f of feuillesRef.current) {
-          fermer(f.id, undefined, false);
-          retirer(f.id);
-        }
-      },
-    );
-    return () => {
-      actuel = false;
-    };
-  }, [Modale, aDesFeuilles, fermer, retirer]);
+  const Modale = useModuleALaDemande(moduleFeuilleModale, feuilles.length > 0, () => {
+    for (const f of feuillesRef.current) {
+      fermer(f.id, undefined, false);
+      retirer(f.id);
+    }
+  })?.FeuilleModale;
 
   // The snack bar keeps clear of open sheets.
   const signalerFeuilles = useContext(ContexteFeuillesOuvertes);
