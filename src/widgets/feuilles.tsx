@@ -44,6 +44,9 @@ const ContexteHote = createContext<OuvrirUneFeuille | null>(null);
 /** Inside a sheet: the function that closes it (provided by the sheet itself, feuille_modale.tsx). */
 export const ContexteFeuille = createContext<FermerFeuille<unknown> | null>(null);
 
+/** Inside a sheet: whether it is still open (false from its closing, while it slides away). */
+export const ContexteFeuilleOuverte = createContext<(() => boolean) | null>(null);
+
 /**
  * The drawer a sheet is drawn in, out of the start-up code (no sheet shows on the welcome screen):
  * loaded with the establishment space, when the welcome screen is idle, or at the first sheet.
@@ -177,6 +180,7 @@ export function HoteFeuilles({ children }: { children: ReactNode }) {
               feuille={f}
               fermer={(valeur) => fermer(f.id, valeur, false)}
               retirer={() => retirer(f.id)}
+              estOuverte={() => feuillesRef.current.some((o) => o.id === f.id && o.ouverte)}
             />
           ))}
     </ContexteHote.Provider>
@@ -198,4 +202,14 @@ export function useFermerFeuille<T>(): FermerFeuille<T> {
   const fermer = useContext(ContexteFeuille);
   if (!fermer) throw new Error("useFermerFeuille : appelé hors d'une feuille.");
   return fermer as FermerFeuille<T>;
+}
+
+const toujoursOuverte = () => true;
+
+/**
+ * Whether the caller's sheet is still open: false from the moment it closes, though its content
+ * stays mounted while it slides away. Outside a sheet, always true (the caller's own life decides).
+ */
+export function useFeuilleEncoreOuverte(): () => boolean {
+  return useContext(ContexteFeuilleOuverte) ?? toujoursOuverte;
 }
