@@ -94,3 +94,35 @@ export async function ouvrirLaDemonstration(page: Page): Promise<void> {
   await dialogue.getByRole("button", { name: "Ouvrir" }).click();
   await expect(page.locator("[data-onglet='aujourdhui']")).toHaveAttribute("aria-current", "page");
 }
+
+/**
+ * From now on, keeps every text the snack bar shows, even one a sheet sends away at once: a road
+ * that checks a message shown just before a sheet opens asks `messageMontre` instead of the screen.
+ */
+export async function noterLesMessages(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const vus: string[] = [];
+    (window as unknown as { messagesMontres: string[] }).messagesMontres = vus;
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll(".MuiSnackbar-root")) {
+        const texte = el.textContent ?? "";
+        if (texte !== "" && vus.at(-1) !== texte) vus.push(texte);
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+/** Waits until the snack bar has shown a text matching `motif` since `noterLesMessages`. */
+export async function messageMontre(page: Page, motif: RegExp): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        ([source, drapeaux]) =>
+          (window as unknown as { messagesMontres: string[] }).messagesMontres.some((t) =>
+            new RegExp(source, drapeaux).test(t),
+          ),
+        [motif.source, motif.flags] as const,
+      ),
+    )
+    .toBe(true);
+}

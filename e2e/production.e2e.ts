@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { CODE_DIRECTION_EXEMPLE } from "../serveur-local/donnees_exemple.ts";
-import { identifierAwa, seConnecter } from "./outils.ts";
+import { identifierAwa, messageMontre, noterLesMessages, seConnecter } from "./outils.ts";
 
 test.beforeEach(async ({ request }) => {
   await request.post("/api/__reinitialiser");
@@ -67,8 +67,10 @@ test("une production avec le lot d'un ingrédient, son étiquette en deux exempl
   await feuilleLot.getByRole("textbox").fill("st-2612");
   await feuilleLot.getByRole("button", { name: "Valider" }).click();
   await expect(sauce.getByText("ST-2612")).toBeVisible();
+  // The label sheet that opens next sends the message away: it is checked as it was shown.
+  await noterLesMessages(page);
   await formulaire.getByRole("button", { name: "Valider" }).click();
-  await expect(page.getByText(/^Production notée · lot \d{6}-\d+$/)).toBeVisible();
+  await messageMontre(page, /^Production notée · lot \d{6}-\d+$/);
 
   // Its label sheet opens at once: two copies on the stored printer, in one stream.
   const feuille = page.locator("[data-feuille-etiquette]");

@@ -6,6 +6,7 @@ import { Palette } from "../../theme/palette";
 import { Rayons } from "../../theme/rayons";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { Dessin } from "../../widgets/dessin";
+import { useIsolerLesMesures } from "../../widgets/mesures_isolees";
 import { PastilleEtat } from "../../widgets/pastille_etat";
 import { useImageMateriel } from "../../widgets/photo_materiel";
 import { Vignette } from "../../widgets/vignette";
@@ -39,6 +40,7 @@ export function LigneFaite({
   equipements: CarteEquipements;
 }) {
   const t = useTextes();
+  const mesures = useIsolerLesMesures();
   const image = useImageMateriel(photoDeLaLigne(ligne, equipements));
   const resultat = resultatDeLaLigne(ligne, releve);
   return (
@@ -71,9 +73,11 @@ export function LigneFaite({
             data-resultat=""
             sx={{ ...cssDuStyle(StylesTexte.bodyMedium), fontWeight: 700, color: Palette.vertFonce }}
           >
-            {resultat.action === undefined
-              ? t.aujourdhuiTemperatureSeule(resultat.temperature)
-              : t.aujourdhuiTemperatureEtAction(resultat.temperature, resultat.action)}
+            {mesures(
+              resultat.action === undefined
+                ? t.aujourdhuiTemperatureSeule(resultat.temperature)
+                : t.aujourdhuiTemperatureEtAction(resultat.temperature, resultat.action),
+            )}
           </Box>
         ) : null}
       </Box>
