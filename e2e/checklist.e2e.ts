@@ -11,8 +11,10 @@ test("cocher la checklist : le point est fait à l'instant, au nom d'Awa, et le 
 }) => {
   await seConnecter(page);
   await ouvrirEnTantQuAwa(page, "Checklist d'hygiène");
-  // The screen says who is acting.
-  await expect(page.getByText("Awa Diallo", { exact: true })).toBeVisible();
+  // The screen says who is acting (in its own line: the code sheet, still fading, names her too).
+  await expect(
+    page.locator("[data-qui-est-identifie='membre']").getByText("Awa Diallo", { exact: true }),
+  ).toBeVisible();
   await expect(page.getByRole("heading", { name: "1 sur 8" })).toBeVisible();
 
   const ouverture = page.locator("[data-moment='ouverture']").getByRole("button").first();
@@ -33,8 +35,10 @@ test("cocher la checklist : le point est fait à l'instant, au nom d'Awa, et le 
   await page.getByRole("button", { name: "Retour" }).click();
   await expect(page.getByRole("button", { name: "Checklist d'hygiène" })).toBeVisible();
   await ouvrirEnTantQuAwa(page, "Checklist d'hygiène");
-  // The screen says who is acting.
-  await expect(page.getByText("Awa Diallo", { exact: true })).toBeVisible();
+  // The screen says who is acting (in its own line: the code sheet, still fading, names her too).
+  await expect(
+    page.locator("[data-qui-est-identifie='membre']").getByText("Awa Diallo", { exact: true }),
+  ).toBeVisible();
   await expect(page.getByRole("heading", { name: "2 sur 8" })).toBeVisible();
 
   // Unticking it gives the point back to do.
@@ -48,8 +52,10 @@ test("cocher la checklist : le point est fait à l'instant, au nom d'Awa, et le 
 test("pointer au lavage des mains : Awa commence son service, puis le termine", async ({ page }) => {
   await seConnecter(page);
   await ouvrirEnTantQuAwa(page, "Lavage des mains");
-  // The screen says who is acting.
-  await expect(page.getByText("Awa Diallo", { exact: true })).toBeVisible();
+  // The screen says who is acting (in its own line: the code sheet, still fading, names her too).
+  await expect(
+    page.locator("[data-qui-est-identifie='membre']").getByText("Awa Diallo", { exact: true }),
+  ).toBeVisible();
   await expect(page.getByTestId("hygiene-etat-11")).toHaveText("pas encore commencé");
   await expect(page.getByTestId("hygiene-etat-12")).toHaveText(
     /^en service depuis \d\dh\d\d · 1 rappel · prochain dans \d+ min$/,

@@ -13,7 +13,9 @@ async function ouvrirLaChecklistEnTantQuAwa(page: Page) {
   await page.getByRole("button", { name: "Checklist d'hygiène" }).click();
   await page.getByRole("button", { name: /^Awa/ }).click();
   for (const chiffre of CODE_EQUIPE_EXEMPLE) await page.locator(`[data-touche="${chiffre}"]`).click();
-  await expect(page.getByText("Awa Diallo", { exact: true })).toBeVisible();
+  await expect(
+    page.locator("[data-qui-est-identifie='membre']").getByText("Awa Diallo", { exact: true }),
+  ).toBeVisible();
 }
 
 async function boite(l: Locator) {

@@ -56,6 +56,28 @@ export async function ouvrirLaDemonstrationAuDoigt(page: Page): Promise<void> {
   await expect(page.locator("[data-onglet='aujourdhui']")).toHaveAttribute("aria-current", "page");
 }
 
+/** A scripted failure of the local service (see serveur-local/panne.ts): the next matching calls answer it. */
+export interface Panne {
+  readonly methode?: string;
+  readonly chemin: string;
+  readonly statut?: number;
+  readonly brut?: string;
+  readonly type?: string;
+  readonly fois?: number;
+}
+
+/** Scripts a failure of the local service, for the page's calls that follow. */
+export async function scripterPanne(page: Page, panne: Panne): Promise<void> {
+  const reponse = await page.request.post("/api/__pannes", { data: panne });
+  expect(reponse.status()).toBe(204);
+}
+
+/** Clears the scripted failures: the local service answers normally again. */
+export async function leverLesPannes(page: Page): Promise<void> {
+  const reponse = await page.request.delete("/api/__pannes");
+  expect(reponse.status()).toBe(204);
+}
+
 /** Opens the demonstration from the welcome screen with the mouse: held on the logo until the code dialog opens. */
 export async function ouvrirLaDemonstration(page: Page): Promise<void> {
   await page.goto("/");

@@ -10,7 +10,9 @@ test("commencer puis terminer un refroidissement, au nom d'Awa", async ({ page }
   await seConnecter(page);
   await ouvrirEnTantQuAwa(page, "Refroidissement");
   // The screen says who is acting.
-  await expect(page.getByText("Awa Diallo", { exact: true })).toBeVisible();
+  await expect(
+    page.locator("[data-qui-est-identifie='membre']").getByText("Awa Diallo", { exact: true }),
+  ).toBeVisible();
   await expect(
     page.getByText("Refroidissement\u00a0: descendre à 10 °C en moins de 2 heures."),
   ).toBeVisible();
@@ -54,7 +56,9 @@ test("commencer puis terminer un refroidissement, au nom d'Awa", async ({ page }
   await expect(page.getByRole("heading", { name: "Bonjour", level: 1 })).toBeVisible();
   await ouvrirEnTantQuAwa(page, "Refroidissement");
   // The screen says who is acting.
-  await expect(page.getByText("Awa Diallo", { exact: true })).toBeVisible();
+  await expect(
+    page.locator("[data-qui-est-identifie='membre']").getByText("Awa Diallo", { exact: true }),
+  ).toBeVisible();
   await expect(page.locator("[data-releve-processus]")).toHaveCount(avant + 1);
   await expect(page.locator("[data-releve-processus][data-etat='enAttente']")).toHaveCount(0);
 });

@@ -29,7 +29,9 @@ async function ouvrirLaProduction(page: Page) {
   await expect(page.getByRole("heading", { name: "Qui es-tu\u202f?" })).toBeVisible();
   await identifierAwa(page);
   await expect(page.getByRole("heading", { name: "Production", level: 1 })).toBeVisible();
-  await expect(page.getByText("Awa Diallo", { exact: true })).toBeVisible();
+  await expect(
+    page.locator("[data-qui-est-identifie='membre']").getByText("Awa Diallo", { exact: true }),
+  ).toBeVisible();
 }
 
 test("une production avec le lot d'un ingrédient, son étiquette en deux exemplaires, puis son annulation sous le code direction", async ({

@@ -156,6 +156,12 @@ export function heureMinute(d: UneDate): string {
   return `${deuxChiffres(heure)}:${deuxChiffres(minute)}`;
 }
 
+/** "07h05": hours and minutes as the day's lines word the time a line was done. */
+export function heureDuJour(d: UneDate): string {
+  const { heure, minute } = heureEtMinute(d);
+  return `${deuxChiffres(heure)}h${deuxChiffres(minute)}`;
+}
+
 /** A calendar day as the server's query parameters take it: "2025-03-04". */
 export function datePourLeServeur(date: UneDate): string {
   const { annee, mois, jour } = champsDe(date);

@@ -16,7 +16,8 @@
  * record's photo path. A photo that cannot go never undoes the record: the answer is marked
  * "photo_manquee" and the result says so. The answer is read by the endpoint's reader into a typed
  * result, and every failure goes through the one failure rule (`messageDEchec`). Once the record is
- * saved, or may have been (a lost answer), the reads it changes are marked stale.
+ * saved the reads it changes are marked stale; after a lost answer they are read again before the
+ * failure is answered (the record may be saved).
  */
 import { QueryClientContext } from "@tanstack/react-query";
 import { useCallback, useContext } from "react";
@@ -26,6 +27,9 @@ import { invaliderLesChemins } from "../api/requetes";
 import { useTextes } from "../l10n/textes";
 import { messageDEchec } from "../message_d_echec";
 import { exigerObjet, type ObjetJson, valeurDe } from "../modeles/lecture";
+import { useBarreMessage } from "../widgets/barre_message";
+import { useFeuilleEncoreOuverte } from "../widgets/feuilles";
+import { useMonte } from "../widgets/monte";
 import type { PhotoChoisie } from "../widgets/photo_choisie";
 import { useAvecVoile } from "../widgets/voile_attente";
 import type { MemoireSignature } from "./memoire_signature";
@@ -144,23 +148,37 @@ async function envoyerLaPhoto(
 
 /**
  * The record writer of a screen: writes under the busy veil ("Envoi…") through the memory's client,
- * then marks stale the reads the record changes. A lost answer (`reseau`) marks them too, as the
- * record may be saved: this is the one place where a re-read before offering the retry belongs.
+ * then marks stale the reads the record changes.
+ *
+ * A lost answer (`reseau`: a time-out, a reset) may hide a saved record: before the failure is
+ * answered, and so before the screen offers its retry, those reads are read again, still under the
+ * veil, so that a line the server did save shows as done; the screen keeps what was typed for the
+ * retry. A failure that ends once the caller's sheet has closed or its page has gone (the back action
+ * during the save) is shown in the snack bar, as nobody is left to show it.
  */
 export function useEcrivainReleve(
   memoire: MemoireDuReleve,
 ): <C, R>(demande: DemandeDeReleve<C, R>) => Promise<IssueDeReleve<R>> {
   const t = useTextes();
   const avecVoile = useAvecVoile();
+  const montrer = useBarreMessage();
+  const monte = useMonte();
+  const feuilleOuverte = useFeuilleEncoreOuverte();
   const requetes = useContext(QueryClientContext);
   return useCallback(
     async <C, R>(demande: DemandeDeReleve<C, R>): Promise<IssueDeReleve<R>> => {
-      const issue = await ecrireUnReleve(memoire, demande, (action) => avecVoile(t.voileEnvoi, action));
       const invalide = demande.invalide ?? [];
-      if (requetes && invalide.length > 0 && (issue.genre === "enregistre" || issue.genre === "reseau"))
-        void invaliderLesChemins(requetes, ...invalide);
+      const relire = () =>
+        requetes && invalide.length > 0 ? invaliderLesChemins(requetes, ...invalide) : Promise.resolve();
+      const issue = await avecVoile(t.voileEnvoi, async () => {
+        const ecrite = await ecrireUnReleve(memoire, demande);
+        if (ecrite.genre === "reseau") await relire();
+        return ecrite;
+      });
+      if (issue.genre === "enregistre") void relire();
+      else if (!(monte.current && feuilleOuverte())) montrer(issue.message);
       return issue;
     },
-    [memoire, avecVoile, t, requetes],
+    [memoire, avecVoile, t, requetes, montrer, monte, feuilleOuverte],
   );
 }

@@ -7,6 +7,7 @@ import { SelecteurPhotosMemoire } from "../plateforme/photos_memoire";
 import { monterLOuvreur } from "../test/ouvreur";
 import { avecServiceLocal, fetchDeTest } from "../test/service_local_equipe";
 import { enAttendantLaReponse, toucherEtAttendre } from "../test/taches";
+import type { ContexteEcran } from "../widgets/contexte_ecran";
 import { fonctionDePrise } from "../widgets/photo_choisie";
 import { verifierLeCode } from "./etapes_identite";
 import { FeuilleSignature, NOM_PHOTO_RELEVE, type OptionsFeuilleSignature } from "./feuille_signature";
@@ -45,6 +46,7 @@ const ligneNettoyage = LigneDuJour.depuisJson({
 });
 
 interface Ouverture {
+  contexte: ContexteEcran;
   memoire: MemoireSignature;
   resultat: Promise<ReleveSigne | undefined>;
   appels: string[];
@@ -88,7 +90,7 @@ async function ouvrir(
       ...options.feuille,
     });
   });
-  return { memoire, resultat: resultat as Promise<ReleveSigne | undefined>, appels, alertes };
+  return { contexte, memoire, resultat: resultat as Promise<ReleveSigne | undefined>, appels, alertes };
 }
 
 function touche(cle: string) {
@@ -207,6 +209,43 @@ describe("FeuilleSignature: a temperature in range", () => {
       actionCorrective: undefined,
     });
     expect(relevesDe(local.service.etat)).toHaveLength(1);
+  });
+
+  it("a save that fails once the sheet has gone shows in the snack bar, and the line's next sheet keeps the value", async () => {
+    let lacher: () => void = () => {};
+    const retenu = new Promise<void>((ok) => (lacher = ok));
+    const enPanne: typeof fetch = async (entree, init) => {
+      if (String(entree).endsWith("/releves/temperature")) {
+        await retenu;
+        return new Response(JSON.stringify({ detail: "panne" }), {
+          status: 500,
+          headers: { "Content-Type": "application/json" },
+        });
+      }
+      return fetchDeTest(entree, init);
+    };
+    const { contexte, memoire, resultat } = await ouvrir(ligneTemperature, {
+      identifie: true,
+      fetch: enPanne,
+    });
+    await etapeSaisie();
+    taper("3,5");
+    fireEvent.click(bouton("Enregistrer"));
+    await screen.findByText("Envoi en cours…");
+    const fond = document.querySelector<HTMLElement>(".MuiDrawer-root .MuiBackdrop-root");
+    if (!fond) throw new Error("no backdrop");
+    fireEvent.click(fond);
+    await waitFor(() => expect(document.querySelector('[data-etape="saisie"]')).toBeNull());
+    lacher();
+    expect(await screen.findByText("Le serveur a un souci.", undefined, { timeout: 20_000 })).toBeVisible();
+    await expect(enAttendantLaReponse(resultat)).resolves.toBeUndefined();
+    expect(relevesDe(local.service.etat)).toHaveLength(0);
+
+    act(() => {
+      void FeuilleSignature.ouvrir(contexte, chambreFroide, 1, ligneTemperature, memoire);
+    });
+    await etapeSaisie();
+    expect(screen.getByTestId("pave-chiffre")).toHaveTextContent("3,5");
   });
 
   it.each([

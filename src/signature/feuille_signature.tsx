@@ -18,7 +18,7 @@ import { Palette } from "../theme/palette";
 import { type ContexteEcran, useContexteEcran } from "../widgets/contexte_ecran";
 import { prendreUnePhoto } from "../widgets/feuille_photo";
 import { FeuilleQuiTient, marges } from "../widgets/feuille_qui_tient";
-import type { FermerFeuille } from "../widgets/feuilles";
+import { type FermerFeuille, useFeuilleEncoreOuverte } from "../widgets/feuilles";
 import { useHauteurDeLaFenetre } from "../widgets/hauteur_fenetre";
 import { useMonte } from "../widgets/monte";
 import type { SignaleurSeuil } from "../widgets/pave_temperature";
@@ -33,6 +33,7 @@ import { type ActionsSaisie, SaisieNettoyage, SaisieTemperature } from "./etape_
 import { CorpsDeFeuille, EtapeCode, EtapeQui, LONGUEUR_CODE, verifierLeCode } from "./etapes_identite";
 import {
   deriver,
+  type EtatSignature,
   estTemperature,
   etatDeDepart,
   fonctionDe,
@@ -48,6 +49,24 @@ const PART_DE_LA_FENETRE = 0.92;
 
 /** The file name of a picked photo when the picker gives none. */
 export const NOM_PHOTO_RELEVE = "releve.jpg";
+
+/** What was typed in a sheet: kept when its save fails after the sheet has gone. */
+type Brouillon = Pick<EtatSignature, "texte" | "negatif" | "actionCorrective" | "celluleForcee" | "photo">;
+
+/**
+ * The entries of sheets closed during a save that then failed, by signature memory and line key: the
+ * line's next sheet starts from it, so the typed value is not lost with the sheet.
+ */
+const brouillons = new WeakMap<MemoireSignature, Map<string, Brouillon>>();
+
+function brouillonsDe(memoire: MemoireSignature): Map<string, Brouillon> {
+  let deLaMemoire = brouillons.get(memoire);
+  if (!deLaMemoire) {
+    deLaMemoire = new Map();
+    brouillons.set(memoire, deLaMemoire);
+  }
+  return deLaMemoire;
+}
 
 /** Where the signing sheet tells its opener how it went, whatever way it closes. */
 interface Suivi {
@@ -70,6 +89,8 @@ interface ProprietesFeuilleSignature {
   readonly ligne: LigneDuJour;
   readonly equipement: Equipement | undefined;
   readonly signataireDeDepart: Membre | undefined;
+  /** The entry kept from the line's sheet whose save failed once it had gone. */
+  readonly brouillon: Brouillon | undefined;
   readonly options: OptionsFeuilleSignature;
   readonly suivi: Suivi;
   readonly fermer: FermerFeuille<ReleveSigne>;
@@ -82,11 +103,15 @@ function FeuilleSignatureCorps(p: ProprietesFeuilleSignature) {
   const contexte = useContexteEcran();
   const hauteurDisponible = useHauteurDeLaFenetre() * PART_DE_LA_FENETRE;
   const ecrire = useEcrivainReleve(memoire);
-  const [etat, envoyer] = useReducer(reduireSignature, p.signataireDeDepart, etatDeDepart);
+  const [etat, envoyer] = useReducer(reduireSignature, p.signataireDeDepart, (signataire) => ({
+    ...etatDeDepart(signataire),
+    ...p.brouillon,
+  }));
   const [dialogue, setDialogue] = useState(false);
   const etatRef = useRef(etat);
   etatRef.current = etat;
   const monte = useMonte();
+  const encoreOuverte = useFeuilleEncoreOuverte();
   const temperature = estTemperature(ligne);
   const derives = deriver(etat, equipement);
   const { photos } = usePlateforme();
@@ -186,7 +211,14 @@ function FeuilleSignatureCorps(p: ProprietesFeuilleSignature) {
 
     try {
       const issue = await sauvegarde;
-      if (!monte.current) return;
+      if (!monte.current || !encoreOuverte()) {
+        // Gone during the save (the back action): the writer has shown the failure; the entry is kept.
+        if ("genre" in issue) {
+          const { texte, negatif, actionCorrective, celluleForcee, photo } = avant;
+          brouillonsDe(memoire).set(ligne.cle, { texte, negatif, actionCorrective, celluleForcee, photo });
+        }
+        return;
+      }
       if (!("genre" in issue)) envoyer({ type: "enregistre", issue });
       else
         envoyer({
@@ -400,7 +432,8 @@ function FeuilleSignatureCorps(p: ProprietesFeuilleSignature) {
  * valid member, takes the entry, saves it through the memory's client and shows what was recorded.
  * Answers the signed reading; once the record is saved, the reading is answered however the sheet
  * closes (its button, a swipe, a touch outside, the back action), so that the caller never keeps a
- * saved line as still to do. Answers none when nothing was saved.
+ * saved line as still to do. Answers none when nothing was saved: a save that fails once the sheet
+ * has gone is shown in the snack bar, and the line's next sheet starts from what was typed.
  */
 async function ouvrir(
   contexte: ContexteEcran,
@@ -416,6 +449,8 @@ async function ouvrir(
     signataireDeDepart = memoire.membre;
   }
   const suivi: Suivi = {};
+  const brouillon = brouillonsDe(memoire).get(ligne.cle);
+  brouillonsDe(memoire).delete(ligne.cle);
   const resultat = await contexte.ouvrirUneFeuille<ReleveSigne>((fermer) => (
     <FeuilleSignatureCorps
       memoire={memoire}
@@ -423,6 +458,7 @@ async function ouvrir(
       ligne={ligne}
       equipement={equipement}
       signataireDeDepart={signataireDeDepart}
+      brouillon={brouillon}
       options={options}
       suivi={suivi}
       fermer={fermer}

@@ -1,5 +1,5 @@
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from "react";
-import { moduleALaDemande } from "./module_a_la_demande";
+import { createContext, type ReactNode, useCallback, useContext, useRef, useState } from "react";
+import { moduleALaDemande, useModuleALaDemande } from "./module_a_la_demande";
 
 /*
  * The snack bar of the application: one host at the root; messages are shown one after the other,
@@ -52,24 +52,9 @@ export function HoteBarreMessage({ children }: { children: ReactNode }) {
 
   const courant = file[0];
   // A message given before the bar's code is there shows once it is (a load that fails drops the queue).
-  const Flottant = moduleMessageFlottant.charge?.MessageFlottant;
-  const [, setBarreLa] = useState(false);
-  const enFile = courant !== undefined;
-  useEffect(() => {
-    if (Flottant || !enFile) return;
-    let actuel = true;
-    moduleMessageFlottant.charger().then(
-      () => {
-        if (actuel) setBarreLa(true);
-      },
-      () => {
-        if (actuel) setFile([]);
-      },
-    );
-    return () => {
-      actuel = false;
-    };
-  }, [Flottant, enFile]);
+  const Flottant = useModuleALaDemande(moduleMessageFlottant, courant !== undefined, () =>
+    setFile([]),
+  )?.MessageFlottant;
   const suivant = useCallback(() => {
     setFile((avant) => avant.slice(1));
     setOuvert(true);

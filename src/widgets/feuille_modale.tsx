@@ -2,7 +2,13 @@ import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import { type FocusEvent, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Palette } from "../theme/palette";
 import { LARGEUR_MAX_FEUILLE } from "../theme/theme";
-import { ContexteFeuille, type FermerFeuille, type Feuille, SELECTEUR_TITRE_FEUILLE } from "./feuilles";
+import {
+  ContexteFeuille,
+  ContexteFeuilleOuverte,
+  type FermerFeuille,
+  type Feuille,
+  SELECTEUR_TITRE_FEUILLE,
+} from "./feuilles";
 
 // One open sheet: the drawer it slides in, its dialog named by its heading (the host, feuilles.tsx,
 // loads this file on demand).
@@ -49,10 +55,13 @@ export function FeuilleModale({
   feuille,
   fermer,
   retirer,
+  estOuverte,
 }: {
   feuille: Feuille;
   fermer: FermerFeuille<unknown>;
   retirer: () => void;
+  /** Whether the sheet is still open (false from its closing on). */
+  estOuverte: () => boolean;
 }) {
   // Mounted closed, then opened, so that the sheet slides in.
   const [montee, setMontee] = useState(false);
@@ -60,6 +69,9 @@ export function FeuilleModale({
   const fermerRef = useRef(fermer);
   fermerRef.current = fermer;
   const fermerStable = useMemo<FermerFeuille<unknown>>(() => (valeur) => fermerRef.current(valeur), []);
+  const estOuverteRef = useRef(estOuverte);
+  estOuverteRef.current = estOuverte;
+  const encoreOuverte = useMemo(() => () => estOuverteRef.current(), []);
   const [corps, setCorps] = useState<HTMLDivElement | null>(null);
   const focaliserLeTitre = useTitreDeFeuille(corps, feuille.id);
 
@@ -102,7 +114,9 @@ export function FeuilleModale({
     >
       <div ref={setCorps} data-corps-feuille="" style={{ display: "contents" }}>
         <ContexteFeuille.Provider value={fermerStable}>
-          {feuille.rendu(fermerStable)}
+          <ContexteFeuilleOuverte.Provider value={encoreOuverte}>
+            {feuille.rendu(fermerStable)}
+          </ContexteFeuilleOuverte.Provider>
         </ContexteFeuille.Provider>
       </div>
     </SwipeableDrawer>

@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from "react";
 import { ContexteFeuillesOuvertes } from "./barre_message";
 import { apresLesRetours, reculer } from "./histoire";
-import { moduleALaDemande } from "./module_a_la_demande";
+import { moduleALaDemande, useModuleALaDemande } from "./module_a_la_demande";
 
 /**
  * The modal bottom sheets of the application: one host at the root, one way to open a sheet.
@@ -43,6 +43,9 @@ export interface Feuille {
 const ContexteHote = createContext<OuvrirUneFeuille | null>(null);
 /** Inside a sheet: the function that closes it (provided by the sheet itself, feuille_modale.tsx). */
 export const ContexteFeuille = createContext<FermerFeuille<unknown> | null>(null);
+
+/** Inside a sheet: whether it is still open (false from its closing, while it slides away). */
+export const ContexteFeuilleOuverte = createContext<(() => boolean) | null>(null);
 
 /**
  * The drawer a sheet is drawn in, out of the start-up code (no sheet shows on the welcome screen):
@@ -154,28 +157,12 @@ export function HoteFeuilles({ children }: { children: ReactNode }) {
 
   // A sheet asked for before the drawer's code is there shows once it is; a load that fails answers
   // the open sheets as dismissed.
-  const Modale = moduleFeuilleModale.charge?.FeuilleModale;
-  const [, setDrawerLa] = useState(false);
-  const aDesFeuilles = feuilles.length > 0;
-  useEffect(() => {
-    if (Modale || !aDesFeuilles) return;
-    let actuel = true;
-    moduleFeuilleModale.charger().then(
-      () => {
-        if (actuel) setDrawerLa(true);
-      },
-      () => {
-        if (!actuel) return;
-        for (const f of feuillesRef.current) {
-          fermer(f.id, undefined, false);
-          retirer(f.id);
-        }
-      },
-    );
-    return () => {
-      actuel = false;
-    };
-  }, [Modale, aDesFeuilles, fermer, retirer]);
+  const Modale = useModuleALaDemande(moduleFeuilleModale, feuilles.length > 0, () => {
+    for (const f of feuillesRef.current) {
+      fermer(f.id, undefined, false);
+      retirer(f.id);
+    }
+  })?.FeuilleModale;
 
   // The snack bar keeps clear of open sheets.
   const signalerFeuilles = useContext(ContexteFeuillesOuvertes);
@@ -193,6 +180,7 @@ export function HoteFeuilles({ children }: { children: ReactNode }) {
               feuille={f}
               fermer={(valeur) => fermer(f.id, valeur, false)}
               retirer={() => retirer(f.id)}
+              estOuverte={() => feuillesRef.current.some((o) => o.id === f.id && o.ouverte)}
             />
           ))}
     </ContexteHote.Provider>
@@ -214,4 +202,14 @@ export function useFermerFeuille<T>(): FermerFeuille<T> {
   const fermer = useContext(ContexteFeuille);
   if (!fermer) throw new Error("useFermerFeuille : appelé hors d'une feuille.");
   return fermer as FermerFeuille<T>;
+}
+
+const toujoursOuverte = () => true;
+
+/**
+ * Whether the caller's sheet is still open: false from the moment it closes, though its content
+ * stays mounted while it slides away. Outside a sheet, always true (the caller's own life decides).
+ */
+export function useFeuilleEncoreOuverte(): () => boolean {
+  return useContext(ContexteFeuilleOuverte) ?? toujoursOuverte;
 }

@@ -3,6 +3,7 @@
  * earlier, while something else is awaited) and kept. A screen awaits its group before it shows
  * what needs it, so no fallback frame ever shows in between.
  */
+import { useEffect, useRef, useState } from "react";
 import { ErreurReseau } from "../api/erreurs";
 
 export interface ModuleALaDemande<M> {
@@ -55,4 +56,36 @@ export function prechargerQuandInactif(...modules: readonly ModuleALaDemande<unk
   }
   const id = setTimeout(charger, 1000);
   return () => clearTimeout(id);
+}
+
+/**
+ * A module a control needs only once something asks for it (a first sheet, a first message): the
+ * module once loaded, undefined before; the load starts when `voulu` is true, and `surEchec` runs
+ * when it fails (the control gives up what was waiting for it).
+ */
+export function useModuleALaDemande<M>(
+  module: ModuleALaDemande<M>,
+  voulu: boolean,
+  surEchec: () => void,
+): M | undefined {
+  const [, setLa] = useState(false);
+  const echec = useRef(surEchec);
+  echec.current = surEchec;
+  const charge = module.charge;
+  useEffect(() => {
+    if (charge !== undefined || !voulu) return;
+    let actuel = true;
+    module.charger().then(
+      () => {
+        if (actuel) setLa(true);
+      },
+      () => {
+        if (actuel) echec.current();
+      },
+    );
+    return () => {
+      actuel = false;
+    };
+  }, [module, charge, voulu]);
+  return charge;
 }

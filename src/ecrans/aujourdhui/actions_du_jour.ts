@@ -117,3 +117,32 @@ export function photoDeLaLigne(ligne: LigneDuJour, equipements: CarteEquipements
   const equipement = equipementDeLaLigne(ligne, equipements);
   return equipement?.aUnePhoto ? new PhotoMateriel(equipement.id, 0) : undefined;
 }
+
+/** A line saved in this visit, as the screen words it until a read of the day lists it. */
+export interface LigneEnregistree {
+  /** The time of the save ("08h02"). */
+  readonly faitA: string;
+  /** Who signed it, when known. */
+  readonly faitPar: string | undefined;
+}
+
+/**
+ * The lines with those saved in this visit that the day in use does not show done yet (its read came
+ * before the save, or the read after it failed): such a line leaves the lines to do and is shown
+ * done, after the lines the server lists as done.
+ */
+export function avecLesEnregistrees(
+  lignes: LignesDuGenre,
+  enregistrees: ReadonlyMap<string, LigneEnregistree>,
+): LignesDuGenre {
+  if (enregistrees.size === 0) return lignes;
+  const dejaFaites = new Set(lignes.faites.map((l) => l.cle));
+  const aFaire: LigneDuJour[] = [];
+  const faites = [...lignes.faites];
+  for (const ligne of lignes.aFaire) {
+    const enregistree = enregistrees.get(ligne.cle);
+    if (enregistree === undefined) aFaire.push(ligne);
+    else if (!dejaFaites.has(ligne.cle)) faites.push(new LigneDuJour({ ...ligne, ...enregistree }));
+  }
+  return { aFaire, faites };
+}

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { ErreurReseau } from "../../api/erreurs";
+import { ErreurReseau, ErreurServeur } from "../../api/erreurs";
 import { LangueDeLApp } from "../../langue/langue_de_l_app";
 import { Membre } from "../../modeles/equipe";
 import { Equipement } from "../../modeles/equipements";
 import { ActionReleve, Journee } from "../../modeles/journee";
 import { StockageClesMemoire } from "../../plateforme/stockage_cles_memoire";
+import { signalerLErreur } from "../../signaler";
 import { FeuilleIdentite } from "../../signature/feuille_identite";
 import { FeuilleSignature } from "../../signature/feuille_signature";
 import { MemoireSignature } from "../../signature/memoire_signature";
@@ -17,9 +18,11 @@ const appels = vi.hoisted(() => ({ get: vi.fn<(chemin: string) => Promise<unknow
 vi.mock("../../api/api", () => ({ api: { get: (chemin: string) => appels.get(chemin) } }));
 vi.mock("../../signature/feuille_signature", () => ({ FeuilleSignature: { ouvrir: vi.fn() } }));
 vi.mock("../../signature/feuille_identite", () => ({ FeuilleIdentite: { demander: vi.fn() } }));
+vi.mock("../../signaler", () => ({ signalerLErreur: vi.fn() }));
 
 const ouvrirLaSignature = vi.mocked(FeuilleSignature.ouvrir);
 const demanderQui = vi.mocked(FeuilleIdentite.demander);
+const signaler = vi.mocked(signalerLErreur);
 
 type Json = Record<string, unknown>;
 
@@ -72,11 +75,24 @@ const aFaire = () =>
 const faites = () =>
   [...document.querySelectorAll("[data-ligne-faite]")].map((e) => e.getAttribute("data-ligne-faite"));
 
+/** Pulls the list down far enough to read the day again. */
+async function tirerPourActualiser() {
+  const liste = document.querySelector("[data-defilement]") as HTMLElement;
+  await act(async () => {
+    fireEvent.touchStart(liste, { touches: [{ clientY: 0 }] });
+    fireEvent.touchMove(liste, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(liste, { touches: [] });
+  });
+}
+
 beforeEach(() => {
   appels.get.mockReset();
+  signaler.mockReset();
   ouvrirLaSignature.mockReset();
   demanderQui.mockReset();
 });
+
+afterEach(() => vi.useRealTimers());
 
 describe("EcranActionsDuJour, the day's lines", () => {
   it("lists the lines of its kind to do by zone, in the server's order, then those done", () => {
@@ -211,7 +227,7 @@ describe("EcranActionsDuJour, nothing of this kind", () => {
     expect(document.querySelector("[data-moulin], svg")).not.toBeNull();
     expect(screen.queryByText("Tu n'as pas encore de plan de nettoyage.")).toBeNull();
     await act(async () => repondre([]));
-    expect(screen.getByText("Tu n'as pas encore de plan de nettoyage.")).toBeVisible();
+    expect(await screen.findByText("Tu n'as pas encore de plan de nettoyage.")).toBeVisible();
     expect(screen.getByText("Touche Nouveau pour écrire ta première tâche.")).toBeVisible();
   });
 
@@ -222,6 +238,15 @@ describe("EcranActionsDuJour, nothing of this kind", () => {
     fireEvent.click(screen.getByRole("button", { name: "Réessayer" }));
     expect(await screen.findByText("Rien n'est attendu aujourd'hui.")).toBeVisible();
     expect(appels.get).toHaveBeenCalledTimes(2);
+  });
+
+  it("an unreadable count shows that it cannot be read, reports it, and its retry counts again", async () => {
+    appels.get.mockResolvedValueOnce({ taches: [] }).mockResolvedValueOnce([]);
+    afficher({ genre: ActionReleve.nettoyage });
+    expect(await screen.findByText("Réponse du serveur illisible.")).toBeVisible();
+    expect(signaler).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole("button", { name: "Réessayer" }));
+    expect(await screen.findByText("Tu n'as pas encore de plan de nettoyage.")).toBeVisible();
   });
 
   it("a failed count shows nothing while lines are shown", async () => {
@@ -285,24 +310,72 @@ describe("EcranActionsDuJour, signing a line", () => {
     expect(aFaire()).toEqual(["t1"]);
   });
 
-  it("keeps the lines and shows the message when the day cannot be read again", async () => {
+  it.each([
+    ["too slow", ErreurReseau.delai(), "Le serveur met trop de temps à répondre."],
+    ["a server failure", ErreurServeur.souci(), "Le serveur a un souci."],
+  ])(
+    "keeps a saved line done and shows the message when the day cannot be read again: %s",
+    async (_cas, echec, message) => {
+      vi.useFakeTimers({ toFake: ["Date"] });
+      vi.setSystemTime(new Date(2026, 2, 5, 8, 2));
+      const m = memoire();
+      await m.retenir(Membre.depuisJson({ id: 11, prenom: "Awa", nom: "Diallo" }), "jeton-awa");
+      ouvrirLaSignature.mockResolvedValue(new ReleveSigne("t1", "3"));
+      appels.get.mockRejectedValue(echec);
+      afficher({ memoire: m, journee: jour([ligne("t1", { equipement_id: 1 }), ligne("t2")]) });
+      fireEvent.click(document.querySelector("[data-ligne-a-faire=t1]") as HTMLElement);
+      expect(await screen.findByText(message)).toBeVisible();
+      // The server saved it: it is not offered to sign again.
+      expect(aFaire()).toEqual(["t2"]);
+      expect(faites()).toEqual(["t1"]);
+      const faite = document.querySelector("[data-ligne-faite=t1]") as HTMLElement;
+      expect(faite).toHaveTextContent("08h02 · Awa");
+      expect(faite).toHaveTextContent("3 °C");
+    },
+  );
+
+  it("a saved line stays done until a read of the day made after the save says otherwise", async () => {
     ouvrirLaSignature.mockResolvedValue(new ReleveSigne("t1", "3"));
-    appels.get.mockRejectedValue(ErreurReseau.delai());
-    afficher({ journee: jour([ligne("t1", { equipement_id: 1 })]) });
+    appels.get.mockRejectedValueOnce(ErreurServeur.souci());
+    afficher({ journee: jour([ligne("t1")]) });
     fireEvent.click(document.querySelector("[data-ligne-a-faire=t1]") as HTMLElement);
-    expect(await screen.findByText("Le serveur met trop de temps à répondre.")).toBeVisible();
-    expect(aFaire()).toEqual(["t1"]);
+    expect(await screen.findByText("Le serveur a un souci.")).toBeVisible();
+    expect(faites()).toEqual(["t1"]);
+
+    // A read that succeeds is the server's word: here the line is still to do.
+    appels.get.mockResolvedValueOnce({ a_faire: [ligne("t1")], fait: [] });
+    await tirerPourActualiser();
+    await waitFor(() => expect(aFaire()).toEqual(["t1"]));
+    expect(faites()).toEqual([]);
+  });
+
+  it("an unreadable day read again ends on the error screen, whose retry reads it again", async () => {
+    ouvrirLaSignature.mockResolvedValue(new ReleveSigne("t1", "3"));
+    appels.get.mockResolvedValueOnce({ a_faire: "illisible", fait: [] });
+    afficher({ journee: jour([ligne("t1"), ligne("t2")]) });
+    fireEvent.click(document.querySelector("[data-ligne-a-faire=t1]") as HTMLElement);
+    const erreur = await waitFor(() => {
+      const e = document.querySelector("[data-ecran-erreur]");
+      if (!e) throw new Error("no error screen yet");
+      return e as HTMLElement;
+    });
+    expect(within(erreur).getByText("Réponse du serveur illisible.")).toBeVisible();
+    expect(signaler).toHaveBeenCalledTimes(1);
+    expect(signaler.mock.calls[0]?.[1]).toBe("EcranActionsDuJour");
+    expect(aFaire()).toEqual([]);
+
+    appels.get.mockResolvedValueOnce({ a_faire: [ligne("t2")], fait: [ligne("t1", { fait_par: "Awa" })] });
+    fireEvent.click(within(erreur).getByRole("button", { name: "Réessayer" }));
+    await waitFor(() => expect(aFaire()).toEqual(["t2"]));
+    expect(faites()).toEqual(["t1"]);
+    expect(document.querySelector("[data-ecran-erreur]")).toBeNull();
+    expect(appels.get).toHaveBeenCalledTimes(2);
   });
 
   it("the pull-to-refresh reads the day again", async () => {
     appels.get.mockResolvedValue({ a_faire: [ligne("neuve")], fait: [] });
     afficher({ journee: jour([ligne("t1")]) });
-    const liste = document.querySelector("[data-defilement]") as HTMLElement;
-    await act(async () => {
-      fireEvent.touchStart(liste, { touches: [{ clientY: 0 }] });
-      fireEvent.touchMove(liste, { touches: [{ clientY: 300 }] });
-      fireEvent.touchEnd(liste, { touches: [] });
-    });
+    await tirerPourActualiser();
     await waitFor(() => expect(aFaire()).toEqual(["neuve"]));
   });
 });

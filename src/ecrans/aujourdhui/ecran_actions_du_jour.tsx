@@ -1,13 +1,16 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
-import { api } from "../../api/api";
-import { ErreurApi } from "../../api/erreurs";
-import { lireSur } from "../../api/point_de_lecture";
+import { ErreurApi, MESSAGE_ILLISIBLE } from "../../api/erreurs";
 import { PointsJournee } from "../../api/points/journee";
+import { useLecture } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
+import { useLectureDeLEcran } from "../../lecture_de_l_ecran";
+import { useSignalerLIllisible } from "../../lecture_discrete";
 import type { Membre } from "../../modeles/equipe";
+import { heureDuJour } from "../../modeles/formats";
 import { ActionReleve, Famille, type Journee, type LigneDuJour } from "../../modeles/journee";
+import { ErreurLecture } from "../../modeles/lecture";
 import { FeuilleIdentite } from "../../signature/feuille_identite";
 import { FeuilleSignature } from "../../signature/feuille_signature";
 import type { MemoireSignature } from "../../signature/memoire_signature";
@@ -25,11 +28,14 @@ import { MoulinSalvanor } from "../../widgets/moulin_salvanor";
 import { useFermerPageSiPoussee } from "../../widgets/pile_de_pages";
 import { QuiEstIdentifie } from "../../widgets/qui_est_identifie";
 import { TirerPourActualiser } from "../../widgets/tirer_pour_actualiser";
+import { EcranErreur } from "../commun/ecran_erreur";
 import {
+  avecLesEnregistrees,
   type CarteEquipements,
   candidats,
   equipementDeLaLigne,
   LIGNE_AJOUTER,
+  type LigneEnregistree,
   leSoirVaSOuvrir,
   lignesDuGenre,
   parZone,
@@ -40,6 +46,9 @@ import { LigneFaite } from "./ligne_faite";
 
 /** Room left under the list for the "new" button (60 high, 16 below it, a margin above). */
 const PLACE_DU_BOUTON = 104;
+
+/** The origin given to the report of an unreadable answer. */
+const ORIGINE = "EcranActionsDuJour";
 
 export interface ProprietesEcranActionsDuJour {
   /** The establishment setting "releve_du_soir". */
@@ -64,6 +73,12 @@ export interface ProprietesEcranActionsDuJour {
  * What is due today of one kind, temperature readings or cleaning tasks: the lines to do by zone,
  * then those done. Touching a line signs it through the signing sheet; the signed reading is shown
  * on its line at once, then the day is read again.
+ *
+ * The day is the query of "/aujourdhui" that the dashboard beneath holds: this screen shows its
+ * latest answer (the day it was given until then) and reads it again itself, after each signed line
+ * and on a pull, never on opening. A line saved here stays shown done until a read of the day made
+ * after the save succeeds: a failed re-read never puts a saved reading back among the lines to do.
+ * An answer that cannot be read ends on the error screen with its retry.
  */
 export function EcranActionsDuJour({
   releveDuSoir,
@@ -84,11 +99,19 @@ export function EcranActionsDuJour({
   const retour = surRetour ?? (fermerLaPage ? () => fermerLaPage() : () => window.history.back());
   const temperature = genre === ActionReleve.temperature;
 
-  const [journee, setJournee] = useState(journeeDeDepart);
-  const [compte, setCompte] = useState<number | undefined>(temperature ? equipements.size : undefined);
-  const [erreurCompte, setErreurCompte] = useState<string | undefined>(undefined);
+  const lectureDuJour = useLecture(PointsJournee.aujourdhui, { active: false });
+  const journee: Journee = lectureDuJour.data ?? journeeDeDepart;
+  useSignalerLIllisible(lectureDuJour.error, ORIGINE);
+  // The cleaning plan is counted only to say why nothing is due: a failure shows only then.
+  const plan = useLectureDeLEcran(PointsJournee.tachesNettoyage, ORIGINE, { active: !temperature });
+  const compte = temperature ? equipements.size : plan.valeur;
+  const erreurCompte = temperature ? undefined : plan.erreur;
   const [membre, setMembre] = useState<Membre | undefined>(() => memoire.membre);
   const [releves, setReleves] = useState<ReadonlyMap<string, ReleveSigne>>(() => new Map());
+  // The lines saved here that no read of the day made since has confirmed yet.
+  const [enregistrees, setEnregistrees] = useState<ReadonlyMap<string, LigneEnregistree>>(() => new Map());
+  const enregistreesRef = useRef(enregistrees);
+  enregistreesRef.current = enregistrees;
   const compteRef = useRef(compte);
   compteRef.current = compte;
 
@@ -103,31 +126,19 @@ export function EcranActionsDuJour({
     return () => clearInterval(minuterie);
   }, [memoire]);
 
-  const compterLePlanDeNettoyage = useCallback(async () => {
-    setErreurCompte(undefined);
-    try {
-      // An answer that is not a list does not read: it is reported like any reading failure.
-      const nombre = await lireSur(api, PointsJournee.tachesNettoyage);
-      if (monte.current) setCompte(nombre);
-    } catch (erreur) {
-      if (!(erreur instanceof ErreurApi)) throw erreur;
-      if (monte.current) setErreurCompte(erreur.message);
-    }
-  }, [monte.current]);
-
-  useEffect(() => {
-    if (!temperature) void compterLePlanDeNettoyage();
-  }, [temperature, compterLePlanDeNettoyage]);
-
+  const { refetch: relireLeJour } = lectureDuJour;
   const rafraichir = useCallback(async () => {
-    try {
-      const jour = await lireSur(api, PointsJournee.aujourdhui);
-      if (monte.current) setJournee(jour);
-    } catch (erreur) {
-      if (!(erreur instanceof ErreurApi)) throw erreur;
-      if (monte.current) montrerMessage(erreur.message);
+    // The lines saved before this read began: its answer, once read, says what they are.
+    const avant = new Set(enregistreesRef.current.keys());
+    const lu = await relireLeJour();
+    if (lu.isSuccess) {
+      if (avant.size > 0)
+        setEnregistrees((actuelles) => new Map([...actuelles].filter(([cle]) => !avant.has(cle))));
+    } else if (lu.error instanceof ErreurApi) {
+      montrerMessage(lu.error.message);
     }
-  }, [montrerMessage, monte.current]);
+    // An answer that cannot be read shows the error screen, from the query's state.
+  }, [relireLeJour, montrerMessage]);
 
   const signer = async (ligne: LigneDuJour) => {
     const releve = await FeuilleSignature.ouvrir(
@@ -139,10 +150,14 @@ export function EcranActionsDuJour({
     );
     if (!monte.current || releve === undefined) return;
     setReleves((avant) => new Map(avant).set(ligne.cle, releve));
+    const enregistree: LigneEnregistree = { faitA: heureDuJour(new Date()), faitPar: memoire.membre?.prenom };
+    setEnregistrees((avant) => new Map(avant).set(ligne.cle, enregistree));
+    enregistreesRef.current = new Map(enregistreesRef.current).set(ligne.cle, enregistree);
     await rafraichir();
   };
 
-  const lignes = lignesDuGenre(journee, genre);
+  const lignes = avecLesEnregistrees(lignesDuGenre(journee, genre), enregistrees);
+  const illisible = lectureDuJour.error instanceof ErreurLecture;
 
   const nouveau = async () => {
     if (compteRef.current === 0) {
@@ -187,94 +202,113 @@ export function EcranActionsDuJour({
     >
       <EnteteFonction titre={nomFonction} surRetour={retour} />
       <Box sx={{ flex: 1, minHeight: 0, display: "flex" }}>
-        <EcranAvecNouveau
-          contenu={
-            <TirerPourActualiser surActualiser={rafraichir}>
-              <Box
-                sx={{
-                  display: "flex",
-                  flexDirection: "column",
-                  paddingInline: "20px",
-                  paddingTop: "8px",
-                  paddingBottom: `${PLACE_DU_BOUTON}px`,
-                }}
-              >
-                <QuiEstIdentifie
-                  membre={membre}
-                  surChoisir={() => void changerDePersonne()}
-                  surLangue={(langue) => void memoire.changerLaLangue(langue)}
-                />
-                {lignes.aFaire.length || lignes.faites.length ? (
-                  <>
-                    {lignes.aFaire.length ? (
-                      <>
-                        <Titre>{t.actionsAMener}</Titre>
-                        {parZone(lignes.aFaire).map((groupe) => (
-                          <Box
-                            key={`${groupe.genre}:${groupe.titre ?? ""}`}
-                            data-groupe-zone={groupe.titre ?? groupe.genre}
-                            sx={{
-                              display: "flex",
-                              flexDirection: "column",
-                              gap: "10px",
-                              marginBottom: "10px",
-                            }}
-                          >
-                            {groupe.genre === "aucun" ? null : (
-                              <TitreDeZone>
-                                {groupe.genre === "zone" ? groupe.titre : t.zoneSansZone}
-                              </TitreDeZone>
-                            )}
-                            {groupe.lignes.map((ligne) => (
-                              <LigneAFaire
+        {illisible ? (
+          <JourIllisible enCours={lectureDuJour.isFetching} surReessayer={() => void rafraichir()} />
+        ) : (
+          <EcranAvecNouveau
+            contenu={
+              <TirerPourActualiser surActualiser={rafraichir}>
+                <Box
+                  sx={{
+                    display: "flex",
+                    flexDirection: "column",
+                    paddingInline: "20px",
+                    paddingTop: "8px",
+                    paddingBottom: `${PLACE_DU_BOUTON}px`,
+                  }}
+                >
+                  <QuiEstIdentifie
+                    membre={membre}
+                    surChoisir={() => void changerDePersonne()}
+                    surLangue={(langue) => void memoire.changerLaLangue(langue)}
+                  />
+                  {lignes.aFaire.length || lignes.faites.length ? (
+                    <>
+                      {lignes.aFaire.length ? (
+                        <>
+                          <Titre>{t.actionsAMener}</Titre>
+                          {parZone(lignes.aFaire).map((groupe) => (
+                            <Box
+                              key={`${groupe.genre}:${groupe.titre ?? ""}`}
+                              data-groupe-zone={groupe.titre ?? groupe.genre}
+                              sx={{
+                                display: "flex",
+                                flexDirection: "column",
+                                gap: "10px",
+                                marginBottom: "10px",
+                              }}
+                            >
+                              {groupe.genre === "aucun" ? null : (
+                                <TitreDeZone>
+                                  {groupe.genre === "zone" ? groupe.titre : t.zoneSansZone}
+                                </TitreDeZone>
+                              )}
+                              {groupe.lignes.map((ligne) => (
+                                <LigneAFaire
+                                  key={ligne.cle}
+                                  ligne={ligne}
+                                  equipements={equipements}
+                                  surTouche={() => void signer(ligne)}
+                                />
+                              ))}
+                            </Box>
+                          ))}
+                        </>
+                      ) : (
+                        <Bloc>
+                          <Box sx={cssDuStyle(StylesTexte.bodyLarge)}>
+                            {leSoirVaSOuvrir(genre, releveDuSoir, lignes)
+                              ? t.actionsReleveDuSoirAVenir(heureApparitionSoir)
+                              : t.actionsRienDePlusIci}
+                          </Box>
+                        </Bloc>
+                      )}
+                      {lignes.faites.length ? (
+                        <>
+                          <Titre>{t.aujourdhuiDejaFait}</Titre>
+                          <Box sx={{ display: "flex", flexDirection: "column", gap: "10px" }}>
+                            {lignes.faites.map((ligne) => (
+                              <LigneFaite
                                 key={ligne.cle}
                                 ligne={ligne}
+                                releve={releves.get(ligne.cle)}
                                 equipements={equipements}
-                                surTouche={() => void signer(ligne)}
                               />
                             ))}
                           </Box>
-                        ))}
-                      </>
-                    ) : (
-                      <Bloc>
-                        <Box sx={cssDuStyle(StylesTexte.bodyLarge)}>
-                          {leSoirVaSOuvrir(genre, releveDuSoir, lignes)
-                            ? t.actionsReleveDuSoirAVenir(heureApparitionSoir)
-                            : t.actionsRienDePlusIci}
-                        </Box>
-                      </Bloc>
-                    )}
-                    {lignes.faites.length ? (
-                      <>
-                        <Titre>{t.aujourdhuiDejaFait}</Titre>
-                        <Box sx={{ display: "flex", flexDirection: "column", gap: "10px" }}>
-                          {lignes.faites.map((ligne) => (
-                            <LigneFaite
-                              key={ligne.cle}
-                              ligne={ligne}
-                              releve={releves.get(ligne.cle)}
-                              equipements={equipements}
-                            />
-                          ))}
-                        </Box>
-                      </>
-                    ) : null}
-                  </>
-                ) : (
-                  <RienDeCeGenre
-                    genre={genre}
-                    compte={compte}
-                    erreur={erreurCompte}
-                    surReessayer={() => void compterLePlanDeNettoyage()}
-                  />
-                )}
-              </Box>
-            </TirerPourActualiser>
-          }
-          bouton={<BoutonNouveau famille={famille} surTouche={() => void nouveau()} />}
-        />
+                        </>
+                      ) : null}
+                    </>
+                  ) : (
+                    <RienDeCeGenre
+                      genre={genre}
+                      compte={compte}
+                      erreur={erreurCompte}
+                      surReessayer={() => void plan.relire()}
+                    />
+                  )}
+                </Box>
+              </TirerPourActualiser>
+            }
+            bouton={<BoutonNouveau famille={famille} surTouche={() => void nouveau()} />}
+          />
+        )}
       </Box>
+    </Box>
+  );
+}
+
+/** The day read again gave an answer that cannot be read: the error screen, or its retry under way. */
+function JourIllisible({ enCours, surReessayer }: { enCours: boolean; surReessayer: () => void }) {
+  return (
+    <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
+      {enCours ? (
+        <Box sx={{ marginTop: "32px", display: "flex", justifyContent: "center" }}>
+          <MoulinSalvanor taille={72} />
+        </Box>
+      ) : (
+        <EcranErreur message={MESSAGE_ILLISIBLE} surReessayer={surReessayer} />
+      )}
     </Box>
   );
 }

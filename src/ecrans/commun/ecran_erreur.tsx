@@ -34,7 +34,9 @@ export function EcranErreur({ surReessayer, message }: ProprietesEcranErreur) {
       <Box component="h1" sx={{ ...cssDuStyle(StylesTexte.titleLarge), margin: 0, marginTop: "16px" }}>
         {t.erreurTitre}
       </Box>
+      {/* The message may be the service's French text: its own direction keeps its stop at its end. */}
       <Box
+        dir="auto"
         sx={{
           ...cssDuStyle(StylesTexte.bodyMedium),
           maxWidth: 290,

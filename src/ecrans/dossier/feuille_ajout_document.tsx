@@ -2,7 +2,7 @@ import CameraAltOutlined from "@mui/icons-material/CameraAltOutlined";
 import PhotoLibraryOutlined from "@mui/icons-material/PhotoLibraryOutlined";
 import PictureAsPdfOutlined from "@mui/icons-material/PictureAsPdfOutlined";
 import Box from "@mui/material/Box";
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { api } from "../../api/api";
 import { ErreurApi } from "../../api/erreurs";
 import { cheminDesDocuments } from "../../api/points/dossier";
@@ -12,6 +12,7 @@ import { usePlateforme } from "../../plateforme/contexte_plateforme";
 import { dernierSegment, type SourcePhoto } from "../../plateforme/photos";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { type FermerFeuille, type OuvrirUneFeuille, useFermerFeuille } from "../../widgets/feuilles";
+import { useMonte } from "../../widgets/monte";
 import { PoigneeFeuille } from "../../widgets/poignee_feuille";
 import { useAvecVoile } from "../../widgets/voile_attente";
 import { OptionDuDossier } from "./option_du_dossier";
@@ -52,13 +53,7 @@ function FeuilleAjoutDocument({
   const invalider = useInvalider();
   const fermerIci = useFermerFeuille<true>();
   const [erreur, setErreur] = useState<string | undefined>(undefined);
-  const monte = useRef(true);
-  useEffect(() => {
-    monte.current = true;
-    return () => {
-      monte.current = false;
-    };
-  }, []);
+  const monte = useMonte();
   const { photos, documents } = usePlateforme();
 
   /** Sends the file; a refusal of the API shows its message, any other failure goes to the caller. */

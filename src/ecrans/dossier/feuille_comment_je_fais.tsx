@@ -7,15 +7,7 @@ import VolunteerActivismOutlined from "@mui/icons-material/VolunteerActivismOutl
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import type { SvgIconProps } from "@mui/material/SvgIcon";
-import {
-  type ElementType,
-  type MutableRefObject,
-  type ReactNode,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from "react";
+import { type ElementType, type MutableRefObject, type ReactNode, useMemo, useState } from "react";
 import { api } from "../../api/api";
 import { ErreurApi } from "../../api/erreurs";
 import { ecrireSur, type PointDEcriture } from "../../api/point_d_ecriture";
@@ -31,6 +23,7 @@ import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { useBarreMessage } from "../../widgets/barre_message";
 import { ChampSaisie } from "../../widgets/champ_saisie";
 import { type FermerFeuille, type OuvrirUneFeuille, useOuvrirUneFeuille } from "../../widgets/feuilles";
+import { useMonte } from "../../widgets/monte";
 import { PoigneeFeuille } from "../../widgets/poignee_feuille";
 import { useAvecVoile } from "../../widgets/voile_attente";
 import { explicationDe } from "./explication_obligation";
@@ -92,14 +85,7 @@ function FeuilleCommentJeFais({
   const [erreurDemande, setErreurDemande] = useState<string | undefined>(undefined);
   const [telephone, setTelephone] = useState("");
   const [message, setMessage] = useState("");
-  const monte = useRef(true);
-
-  useEffect(() => {
-    monte.current = true;
-    return () => {
-      monte.current = false;
-    };
-  }, []);
+  const monte = useMonte();
 
   // The three reads of the sheet; the establishment's phone may fail quietly.
   const lectureDuDossier = useLecture(PointsDossier.dossier(demande.etablissementId));

@@ -24,6 +24,7 @@ import { Dessin } from "../../widgets/dessin";
 import { EtatTuile } from "../../widgets/etat_tuile";
 import { EtiquetteEtat } from "../../widgets/etiquette_etat";
 import { Illustration } from "../../widgets/illustration";
+import { useMonte } from "../../widgets/monte";
 import { useFermerPageSiPoussee, usePileDePages } from "../../widgets/pile_de_pages";
 import { PiluleChoix, RangeeDePilules } from "../../widgets/pilule_choix";
 import { Vignette } from "../../widgets/vignette";
@@ -111,15 +112,8 @@ export function EcranExtraction({ etablissementId, etablissementNom }: Propriete
     courant.current = f(courant.current);
     setEtatAffiche(courant.current);
   }, []);
-  const monte = useRef(true);
+  const monte = useMonte();
   const liste = useRef<HTMLDivElement | null>(null);
-
-  useEffect(() => {
-    monte.current = true;
-    return () => {
-      monte.current = false;
-    };
-  }, []);
 
   // The periods offered, read once: a failed read offers none, and the default period follows.
   const lectureDesPeriodes = useLecture(PointsDossier.periodes);

@@ -14,6 +14,7 @@ import { CarteEtat } from "../../widgets/carte_etat";
 import { Dessin, DessinAuTrait } from "../../widgets/dessin";
 import { EtatTuile } from "../../widgets/etat_tuile";
 import { adresseDeLImage, Illustration } from "../../widgets/illustration";
+import { useMonte } from "../../widgets/monte";
 import { OngletsSoulignes } from "../../widgets/onglets_soulignes";
 import { TirerPourActualiser } from "../../widgets/tirer_pour_actualiser";
 import { EcranErreur } from "../commun/ecran_erreur";
@@ -111,15 +112,11 @@ export function EcranNotifications({
   const premiereFois = useRef(true);
   const surCompteRef = useRef(surCompte);
   surCompteRef.current = surCompte;
-  const monte = useRef(true);
+  const monte = useMonte();
   const { data: rappels, dataUpdatedAt } = requete;
 
   useEffect(() => {
-    monte.current = true;
     prechargerLesIllustrations();
-    return () => {
-      monte.current = false;
-    };
   }, []);
 
   // Each answer: the count for the badge; the first one opens the late tab when something is late.

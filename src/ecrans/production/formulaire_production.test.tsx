@@ -210,8 +210,9 @@ describe("FormulaireProduction", () => {
     expect(aides[0]).toContain("5 kg · proposé, ouvert 22/12");
     expect(aides[2]).toContain("aucun lot relevé depuis un mois");
     expect(document.querySelectorAll("[data-ligne-de-flux^='lot:'] [data-obligatoire]")).toHaveLength(3);
-    const attendue = new Date(avant + 72 * 3_600_000);
-    expect(texte(valeurDeLaLigne("Date limite"))).toBe(leJourA(attendue));
+    // The form takes its time between `avant` and now: a minute may have turned in between.
+    const possibles = new Set([avant, Date.now()].map((t) => leJourA(new Date(t + 72 * 3_600_000))));
+    expect(possibles).toContain(texte(valeurDeLaLigne("Date limite")));
     expect(aLaLigne("+ Ingrédient")).toBe(false);
   });
 

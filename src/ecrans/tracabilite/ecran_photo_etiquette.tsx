@@ -8,7 +8,7 @@ import PhotoLibraryOutlined from "@mui/icons-material/PhotoLibraryOutlined";
 import Refresh from "@mui/icons-material/Refresh";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { useTextes } from "../../l10n/textes";
 import { CouleursDeLaFamille, Famille } from "../../modeles/journee";
 import type { ConfigurationTracabilite } from "../../modeles/tracabilite";
@@ -23,6 +23,7 @@ import { BarreDePage } from "../../widgets/barre_de_page";
 import { couleurCss } from "../../widgets/couleur_css";
 import { Dessin, DessinAuTrait } from "../../widgets/dessin";
 import { useUrlDesOctets } from "../../widgets/feuille_photo";
+import { useMonte } from "../../widgets/monte";
 import { MoulinSalvanor } from "../../widgets/moulin_salvanor";
 import { fonctionDePrise, type PhotoChoisie } from "../../widgets/photo_choisie";
 import { useFermerPage, usePileDePages } from "../../widgets/pile_de_pages";
@@ -52,13 +53,7 @@ export function EcranPhotoEtiquette({
   const [occupe, setOccupe] = useState(false);
   const [echec, setEchec] = useState<string | undefined>();
   const occupeRef = useRef(false);
-  const monte = useRef(true);
-  useEffect(() => {
-    monte.current = true;
-    return () => {
-      monte.current = false;
-    };
-  }, []);
+  const monte = useMonte();
   const url = useUrlDesOctets(photo?.octets);
 
   const prendre = async (source: SourcePhoto) => {
