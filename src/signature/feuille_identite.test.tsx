@@ -113,7 +113,8 @@ describe("FeuilleIdentite.demander", () => {
     await choisir("Awa");
     taper("0000");
     await screen.findByText("Ce n'est pas le bon code. Réessaie.");
-    fireEvent.click(screen.getByRole("button", { name: "Ce n'est pas moi" }));
+    // The check's veil gives the sheet back to screen readers once its effects are cleaned up.
+    fireEvent.click(await screen.findByRole("button", { name: "Ce n'est pas moi" }));
     await choisir("Lucas");
     expect(screen.getByRole("heading", { name: "Lucas Martin" })).toBeVisible();
     expect(screen.queryByText("Ce n'est pas le bon code. Réessaie.")).toBeNull();

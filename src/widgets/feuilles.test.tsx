@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { useEffect, useState } from "react";
 import { rendreAvecInterface } from "../test/interface";
-import { enAttendantLaReponse, revenirEnArriere } from "../test/taches";
+import { enAttendantLaReponse, revenirEnArriere, viderLesTaches } from "../test/taches";
 import {
   CLE_HISTOIRE_FEUILLE,
   type OuvrirUneFeuille,
@@ -198,7 +198,8 @@ describe("back action", () => {
     dessous.then(() => {
       dessousRepondu = true;
     });
-    await new Promise((fin) => setTimeout(fin, 30));
+    // Nothing left to run answers the sheet beneath.
+    await viderLesTaches();
     expect(dessousRepondu).toBe(false);
     await revenirEnArriere();
     await expect(enAttendantLaReponse(dessous)).resolves.toBeUndefined();
