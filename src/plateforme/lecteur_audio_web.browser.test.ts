@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import { SON_SEUIL } from "../alertes/lecteur_de_son_appareil";
-import { DOSSIER_ASSETS, LecteurAudioWeb } from "./lecteur_audio_web";
+import { DELAI_REPRISE_MS, DOSSIER_ASSETS, LecteurAudioWeb } from "./lecteur_audio_web";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -20,12 +20,28 @@ describe("the alert sound asset", () => {
 });
 
 describe("LecteurAudioWeb", () => {
-  it("never waits for the browser to allow audio: before any touch a play settles at once", async () => {
-    const lecteur = new LecteurAudioWeb();
-    const debut = performance.now();
-    // Before the page's first touch the browser keeps audio suspended: the play gives up.
-    await lecteur.jouer(SON_SEUIL).catch((e: unknown) => expect(String(e)).toMatch(/son/));
-    expect(performance.now() - debut).toBeLessThan(2000);
+  it("never waits for the browser to allow audio: a context that does not start gives up when its time is out", async () => {
+    // The browser keeps audio suspended (no touch yet) and never answers the request to resume.
+    vi.spyOn(BaseAudioContext.prototype, "state", "get").mockReturnValue("suspended");
+    vi.spyOn(AudioContext.prototype, "resume").mockReturnValue(new Promise<void>(() => {}));
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      let fin: string | undefined;
+      new LecteurAudioWeb().jouer(SON_SEUIL).then(
+        () => {
+          fin = "joué";
+        },
+        (e: unknown) => {
+          fin = String(e);
+        },
+      );
+      await vi.advanceTimersByTimeAsync(DELAI_REPRISE_MS - 1);
+      expect(fin).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(fin).toMatch(/son/);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("loads the sound once, and a second play cuts the first instead of overlapping it", async () => {
