@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { CODE_EQUIPE_EXEMPLE } from "../serveur-local/donnees_equipe.ts";
 import { TextesAr } from "../src/l10n/textes_ar.ts";
 import { TextesUr } from "../src/l10n/textes_ur.ts";
+import { ouvrirEnTantQuAwa } from "./acces_direct.ts";
 import { seConnecter } from "./outils.ts";
 
 test.beforeEach(async ({ request }) => {
@@ -10,9 +10,7 @@ test.beforeEach(async ({ request }) => {
 
 /** Opens the checklist as Awa, who identifies with her code. */
 async function ouvrirLaChecklistEnTantQuAwa(page: Page) {
-  await page.getByRole("button", { name: "Checklist d'hygiène" }).click();
-  await page.getByRole("button", { name: /^Awa/ }).click();
-  for (const chiffre of CODE_EQUIPE_EXEMPLE) await page.locator(`[data-touche="${chiffre}"]`).click();
+  await ouvrirEnTantQuAwa(page, "Checklist d'hygiène");
   await expect(
     page.locator("[data-qui-est-identifie='membre']").getByText("Awa Diallo", { exact: true }),
   ).toBeVisible();

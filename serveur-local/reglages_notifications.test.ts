@@ -1,52 +1,13 @@
 // The establishment's settings and notifications, as the app's client reads and writes them.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { ApiClient } from "../src/api/api_client";
-import { ErreurApi, ErreurMetier } from "../src/api/erreurs";
+import { describe, expect, it } from "vitest";
 import { Rappels } from "../src/modeles/notifications";
 import { Reglages } from "../src/modeles/reglages";
-import { CoffreJetonMemoire } from "../src/plateforme/coffre_jeton_memoire";
-import { StockageClesMemoire } from "../src/plateforme/stockage_cles_memoire";
-import { demarrerServiceLocal, type ServiceEnTest } from "../src/test/service_local";
-import { CODE_DEMONSTRATION, EMAIL_EXEMPLE, MOT_DE_PASSE_EXEMPLE } from "./donnees_exemple";
+import { servirPendantLesTests, statutDe } from "../src/test/service_local";
+import { CODE_DEMONSTRATION } from "./donnees_exemple";
 
-let local: ServiceEnTest;
-beforeAll(async () => {
-  local = await demarrerServiceLocal();
-});
-afterAll(() => local.arreter());
-beforeEach(() => local.service.reinitialiser());
-
-function client() {
-  return new ApiClient({
-    base: local.base,
-    stockage: new StockageClesMemoire(),
-    coffre: new CoffreJetonMemoire(),
-    langue: () => "fr",
-  });
-}
-
-async function connecte(): Promise<ApiClient> {
-  const c = client();
-  const r = (await c.post("/comptes/connexion", {
-    email: EMAIL_EXEMPLE,
-    mot_de_passe: MOT_DE_PASSE_EXEMPLE,
-  })) as {
-    jeton: string;
-  };
-  await c.rangerJeton(r.jeton);
-  return c;
-}
-
-async function statutDe(promesse: Promise<unknown>): Promise<number> {
-  try {
-    await promesse;
-  } catch (e) {
-    if (e instanceof ErreurMetier) return e.statut;
-    if (e instanceof ErreurApi) return -1;
-    throw e;
-  }
-  return 200;
-}
+const http = servirPendantLesTests();
+const client = () => http.client();
+const connecte = () => http.patron();
 
 describe("service local : réglages de l'établissement", () => {
   it("se lisent avec les valeurs par défaut, puis changent d'une clé à la fois", async () => {

@@ -26,21 +26,9 @@ async function echec(promesse: Promise<unknown>): Promise<ErreurApi> {
   throw new Error("l'appel a réussi");
 }
 
-async function panne(p: Record<string, unknown>) {
-  await client().post("/__pannes", p);
-}
+const panne = (p: Record<string, unknown>) => http.panne(p);
 
-async function connecte(): Promise<ApiClient> {
-  const c = client();
-  const r = (await c.post("/comptes/connexion", {
-    email: EMAIL_EXEMPLE,
-    mot_de_passe: MOT_DE_PASSE_EXEMPLE,
-  })) as {
-    jeton: string;
-  };
-  await c.rangerJeton(r.jeton);
-  return c;
-}
+const connecte = () => http.patron();
 
 describe("service local : connexion et compte", () => {
   it("le compte d'exemple se connecte, lit son compte et son établissement", async () => {

@@ -9,19 +9,12 @@ import { SiteLivraison } from "../../src/modeles/expedition";
 import { ProduitTrace } from "../../src/modeles/tracabilite";
 import { TacheNettoyage, Zone } from "../../src/modeles/zones";
 import { clientSur, refusDe, servirPendantLesTests } from "../../src/test/service_local";
-import { EMAIL_EXEMPLE, MOT_DE_PASSE_EXEMPLE } from "../donnees_exemple";
 import { creerService } from "../service";
 
 const service = creerService();
 const http = servirPendantLesTests(service);
 
-async function patron(): Promise<ApiClient> {
-  const { jeton } = (await clientSur(http.base).post("/comptes/connexion", {
-    email: EMAIL_EXEMPLE,
-    mot_de_passe: MOT_DE_PASSE_EXEMPLE,
-  })) as { jeton: string };
-  return clientSur(http.base, jeton);
-}
+const patron = () => http.patron();
 
 const refus = refusDe;
 

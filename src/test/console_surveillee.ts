@@ -22,9 +22,12 @@ function formater(args: unknown[]): string {
   const [premier, ...reste] = args;
   if (typeof premier !== "string") return args.map(enTexte).join(" ");
   const restants = [...reste];
-  const texte = premier.replace(/%[sdifoOc]/g, (marque) =>
-    restants.length > 0 ? (marque === "%c" ? (restants.shift(), "") : enTexte(restants.shift())) : marque,
-  );
+  const texte = premier.replace(/%[sdifoOc]/g, (marque) => {
+    if (restants.length === 0) return marque;
+    const valeur = restants.shift();
+    // %c takes a CSS style: nothing of it belongs in the text.
+    return marque === "%c" ? "" : enTexte(valeur);
+  });
   return [texte, ...restants.map(enTexte)].join(" ");
 }
 

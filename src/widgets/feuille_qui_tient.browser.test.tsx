@@ -1,4 +1,3 @@
-import { act } from "@testing-library/react";
 import { page } from "vitest/browser";
 import { afficherDansLeNavigateur, attendreLaMiseEnPage } from "../test/interface_navigateur";
 import { FeuilleQuiTient, marges } from "./feuille_qui_tient";

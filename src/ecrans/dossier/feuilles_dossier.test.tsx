@@ -1,5 +1,5 @@
 // The obligation detail, the add-a-document sheet and the how-do-I sheet, against the local service.
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { demandesObligationsDe, obligationsDe } from "../../../serveur-local/routes/dossier";
 import { api } from "../../api/api";
 import { chargerTextes } from "../../l10n/textes";
