@@ -279,7 +279,8 @@ describe("FormulaireMesure", () => {
     expect(ligneEnErreur("Photo")).toBe(true);
     expect(ligneEnErreur("Taux de composés polaires")).toBe(false);
     expect(valeurDeLaLigne("Taux de composés polaires")).toBe("12\u00a0%");
-    expect(screen.getByRole("button", { name: "Valider" })).toBeEnabled();
+    // The sending veil hands the form back to screen readers once it has faded.
+    await waitFor(() => expect(screen.getByRole("button", { name: "Valider" })).toBeEnabled());
     expect(surFermer).not.toHaveBeenCalled();
   });
 
