@@ -12,6 +12,7 @@ import {
   taperSurLePave,
   tuileDuJour,
 } from "./acces_direct.ts";
+import { appuiLongALaSouris } from "./outils.ts";
 
 /*
  * axe (WCAG 2.1 A and AA) over the screens of the app, in French and in Arabic, on a phone with
@@ -42,15 +43,6 @@ const dansLaFonction =
     await ouvrirEnTantQuAwa(c.page, tuile);
     await ensuite(c);
   };
-
-async function appuiLongSurLeLogo(page: Page) {
-  const boite = await page.locator("[data-logo-bienvenue]").boundingBox();
-  if (!boite) throw new Error("le logo n'a pas de place à l'écran");
-  await page.mouse.move(boite.x + boite.width / 2, boite.y + boite.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
-}
 
 async function ouvrirLaConnexion({ page, langue, t }: Contexte) {
   await demarrerEn(page, langue);
@@ -85,8 +77,8 @@ export const ETATS: readonly EtatDEcran[] = [
     nom: "code de démonstration",
     amener: async ({ page, langue, t }) => {
       await demarrerEn(page, langue);
-      await appuiLongSurLeLogo(page);
-      await expect(page.getByRole("dialog", { name: t.demoCodeTitre })).toBeVisible();
+      const dialogue = page.getByRole("dialog", { name: t.demoCodeTitre });
+      await appuiLongALaSouris(page, "[data-logo-bienvenue]", () => expect(dialogue).toBeVisible());
     },
   },
   { nom: "connexion", amener: ouvrirLaConnexion },

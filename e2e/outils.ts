@@ -78,18 +78,23 @@ export async function leverLesPannes(page: Page): Promise<void> {
   expect(reponse.status()).toBe(204);
 }
 
+/** The mouse held on the element until `pendant` holds, then released: a long press with the mouse. */
+export async function appuiLongALaSouris(page: Page, selecteur: string, pendant: () => Promise<void>) {
+  const element = page.locator(selecteur);
+  await expect(element).toBeVisible();
+  const boite = await element.boundingBox();
+  if (!boite) throw new Error(`${selecteur} n'a pas de place à l'écran`);
+  await page.mouse.move(boite.x + boite.width / 2, boite.y + boite.height / 2);
+  await page.mouse.down();
+  await pendant();
+  await page.mouse.up();
+}
+
 /** Opens the demonstration from the welcome screen with the mouse: held on the logo until the code dialog opens. */
 export async function ouvrirLaDemonstration(page: Page): Promise<void> {
   await page.goto("/");
-  const logo = page.locator("[data-logo-bienvenue]");
-  await expect(logo).toBeVisible();
-  const boite = await logo.boundingBox();
-  if (!boite) throw new Error("le logo n'a pas de place à l'écran");
   const dialogue = page.getByRole("dialog", { name: "Ouvrir la démonstration" });
-  await page.mouse.move(boite.x + boite.width / 2, boite.y + boite.height / 2);
-  await page.mouse.down();
-  await expect(dialogue).toBeVisible();
-  await page.mouse.up();
+  await appuiLongALaSouris(page, "[data-logo-bienvenue]", () => expect(dialogue).toBeVisible());
   await dialogue.getByLabel("Ton code").fill(CODE_DEMONSTRATION);
   await dialogue.getByRole("button", { name: "Ouvrir" }).click();
   await expect(page.locator("[data-onglet='aujourdhui']")).toHaveAttribute("aria-current", "page");

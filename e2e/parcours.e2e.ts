@@ -5,6 +5,7 @@ import {
   EMAIL_EXEMPLE,
   MOT_DE_PASSE_EXEMPLE,
 } from "../serveur-local/donnees_exemple.ts";
+import { appuiLongALaSouris } from "./outils.ts";
 
 test.beforeEach(async ({ request }) => {
   await request.post("/api/__reinitialiser");
@@ -16,16 +17,10 @@ async function surAujourdhui(page: Page) {
   await expect(page.getByRole("main").getByText("Le Bistrot des Halles")).toBeVisible();
 }
 
-/** Holds the welcome screen's logo down long enough for a long press. */
+/** Holds the welcome screen's logo down until the demonstration's code dialog opens. */
 async function appuiLongSurLeLogo(page: Page) {
-  const logo = page.locator("[data-logo-bienvenue]");
-  await expect(logo).toBeVisible();
-  const boite = await logo.boundingBox();
-  if (!boite) throw new Error("le logo n'a pas de place à l'écran");
-  await page.mouse.move(boite.x + boite.width / 2, boite.y + boite.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
+  const dialogue = page.getByRole("dialog", { name: "Ouvrir la démonstration" });
+  await appuiLongALaSouris(page, "[data-logo-bienvenue]", () => expect(dialogue).toBeVisible());
 }
 
 test("d'un appareil neuf, le code de démonstration ouvre l'onglet Aujourd'hui", async ({ page }) => {

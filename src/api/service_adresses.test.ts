@@ -119,7 +119,7 @@ describe("chercher", () => {
     });
     const service = new ServiceAdresses({ base: BASE });
     const enCours = service.chercher("rue des halles");
-    await new Promise((r) => setTimeout(r, 10));
+    await vi.waitFor(() => expect(requetes).toHaveLength(1));
     service.fermer();
     await expect(enCours).resolves.toEqual([]);
     await expect(service.chercher("rue des halles")).resolves.toEqual([]);

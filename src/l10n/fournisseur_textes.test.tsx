@@ -1,5 +1,6 @@
-import { render, screen, waitFor } from "@testing-library/react";
-import { oublierLesTextesCharges } from "./lookup_textes";
+import { act, render, screen, waitFor } from "@testing-library/react";
+import { viderLesTaches } from "../test/taches";
+import { chargerTextes, oublierLesTextesCharges } from "./lookup_textes";
 import { FournisseurTextes, Textes, useTextes } from "./textes";
 import { TextesAr } from "./textes_ar";
 import { TextesEn } from "./textes_en";
@@ -59,7 +60,11 @@ describe("FournisseurTextes", () => {
     rerender(<Page langue="ar" />);
     rerender(<Page langue="en" />);
     expect(await screen.findByText(en.langueBouton("X"))).toBeInTheDocument();
-    await new Promise((r) => setTimeout(r, 20));
+    // The Arabic table asked on the way arrives after the English one: it must not win.
+    await act(async () => {
+      await chargerTextes("ar");
+    });
+    await viderLesTaches();
     expect(screen.getByTestId("langue").textContent).toBe(en.langueBouton("X"));
     expect(document.documentElement.dir).toBe("ltr");
   });

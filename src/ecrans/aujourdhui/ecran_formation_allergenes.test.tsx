@@ -4,7 +4,7 @@ import { api } from "../../api/api";
 import { ErreurMetier, ErreurReseau } from "../../api/erreurs";
 import { analyserJson } from "../../modeles/json_source";
 import { InterfaceDeTest } from "../../test/interface";
-import { revenirEnArriere } from "../../test/taches";
+import { revenirEnArriere, viderLesTaches } from "../../test/taches";
 import { PileDePages, usePileDePages } from "../../widgets/pile_de_pages";
 import { EcranFormationAllergenes, LONGUEUR_MAX_MESSAGE_FORMATION } from "./ecran_formation_allergenes";
 
@@ -189,10 +189,11 @@ describe("EcranFormationAllergenes: the call-back request", () => {
     // The system back action: the veil swallows touches, not the back action.
     await revenirEnArriere();
     await waitFor(() => expect(document.querySelector("[data-ecran-formation-allergenes]")).toBeNull());
-    await act(async () => {
-      repondre(null);
-      await new Promise((r) => setTimeout(r, 700));
-    });
+    // The veil has to go before the sender hears the answer; then let it do whatever it would.
+    expect(document.querySelector("[data-voile]")).not.toBeNull();
+    await act(async () => repondre(null));
+    await waitFor(() => expect(document.querySelector("[data-voile]")).toBeNull());
+    await viderLesTaches();
     expect(document.querySelector("[data-ecran-confirmation]")).toBeNull();
     expect(screen.getByText("Aujourd'hui")).toBeVisible();
   });

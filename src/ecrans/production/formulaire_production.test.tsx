@@ -15,6 +15,7 @@ import {
   valeurDeLaLigne,
 } from "../../test/ecran_du_jour";
 import { avecServiceLocal } from "../../test/service_local_equipe";
+import { viderLesTaches } from "../../test/taches";
 import { texteLu } from "../../test/texte_lu";
 import { PhotoChoisie } from "../../widgets/photo_choisie";
 import { Saisie } from "../../widgets/saisie";
@@ -256,7 +257,7 @@ describe("FormulaireProduction", () => {
     reponses.get("/releves/production/ingredients/2")!([{ nom: "Lait entier", lot: "LT-1" }]);
     await waitFor(() => expect(valeurDeLaLigne("Lait entier")).toBe("LT-1"));
     reponses.get("/releves/production/ingredients/1")!([{ nom: "Bœuf haché", lot: "TARD" }]);
-    await new Promise((r) => setTimeout(r, 0));
+    await viderLesTaches();
     expect(aLaLigne("Bœuf haché")).toBe(false);
     expect(aLaLigne("Lait entier")).toBe(true);
   });
