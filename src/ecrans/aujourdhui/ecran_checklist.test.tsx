@@ -8,6 +8,7 @@ import { type Aiguillage, aiguillerFetch } from "../../test/aiguillage_fetch";
 import { repondreQui } from "../../test/ecran_du_jour";
 import { rendreAvecInterface } from "../../test/interface";
 import { avecServiceLocal } from "../../test/service_local_equipe";
+import { viderLesTaches } from "../../test/taches";
 import { SEUIL_ACTUALISATION } from "../../widgets/tirer_pour_actualiser";
 import { EcranChecklist, momentComplet, momentsDansLOrdre } from "./ecran_checklist";
 
@@ -301,23 +302,39 @@ describe("ticking", () => {
     expect(aiguillage.appels.filter((a) => a.chemin.endsWith("/decocher"))).toEqual([]);
   });
 
-  it("two touches in a row send one tick, the second seen once the identity has answered", async () => {
-    const jetonAwa = await identifierAwa();
-    rendre();
-    await ouvrirLeMoment("ouverture");
-    const lacher = aiguillage.retenir("POST", "/checklist/cocher");
-    fireEvent.click(ligne(102));
-    fireEvent.click(ligne(102));
-    await waitFor(() => expect(aiguillage.appelsDe("POST", "/checklist/cocher")).toHaveLength(1));
-    lacher();
-    await waitFor(() => expect(ligne(102).querySelector("[data-fait-par]")).not.toBeNull(), {
-      timeout: 20_000,
-    });
-    await waitFor(() => expect(aiguillage.appelsDe("GET", "/checklist")).toHaveLength(2));
-    expect(aiguillage.appelsDe("POST", "/checklist/cocher")).toEqual([
-      expect.objectContaining({ corps: { point_id: 102 }, jeton: jetonAwa }),
-    ]);
-  });
+  it.each([
+    [
+      "an unticked point send one tick",
+      102,
+      "/checklist/cocher",
+      { point_id: 102 },
+      "/checklist/2/decocher",
+      "true",
+    ],
+    ["a ticked point send one untick", 101, "/checklist/1/decocher", undefined, "/checklist/cocher", "false"],
+  ])(
+    "two touches in a row on %s, the second seen once the identity has answered",
+    async (_cas, id, envoye, corps, jamais, coche) => {
+      const jetonAwa = await identifierAwa();
+      rendre();
+      await ouvrirLeMoment("ouverture");
+      const lacher = aiguillage.retenir("POST", envoye);
+      fireEvent.click(ligne(id));
+      fireEvent.click(ligne(id));
+      await waitFor(() => expect(aiguillage.appelsDe("POST", envoye)).toHaveLength(1));
+      lacher();
+      await waitFor(() => expect(aiguillage.appelsDe("GET", "/checklist")).toHaveLength(2), {
+        timeout: 20_000,
+      });
+      await viderLesTaches();
+      expect(ligne(id)).toHaveAttribute("aria-checked", coche);
+      expect(aiguillage.appelsDe("POST", envoye)).toEqual([
+        expect.objectContaining({ jeton: jetonAwa, ...(corps === undefined ? {} : { corps }) }),
+      ]);
+      expect(aiguillage.appelsDe("POST", jamais)).toEqual([]);
+      expect(aiguillage.appelsDe("GET", "/checklist")).toHaveLength(2);
+    },
+  );
 
   it("acts on the point as it is once the member is known, and a refusal puts that state back", async () => {
     let lu = jour("ouverture");
