@@ -6,7 +6,7 @@ import { Membre } from "../modeles/equipe";
 import { Equipement } from "../modeles/equipements";
 import { LigneDuJour } from "../modeles/journee";
 import { StockageClesMemoire } from "../plateforme/stockage_cles_memoire";
-import { afficherDansLeNavigateur, calmeDansLaPage } from "../test/interface_navigateur";
+import { afficherDansLeNavigateur, auRepos } from "../test/interface_navigateur";
 import { type ContexteEcran, useContexteEcran } from "../widgets/contexte_ecran";
 import { plusPetiteTailleDeTexte, TAILLE_DE_TEXTE_MINIMALE } from "../widgets/feuille_qui_tient";
 import { FeuilleSignature } from "./feuille_signature";
@@ -20,8 +20,6 @@ function Ecran() {
   }, [c]);
   return <p>écran</p>;
 }
-
-const attendre = (ms: number) => new Promise((fin) => setTimeout(fin, ms));
 
 const ligne = LigneDuJour.depuisJson({
   cle: "temperature-1-matin",
@@ -84,11 +82,8 @@ describe("signing sheet, laid out", () => {
       act(() => {
         void FeuilleSignature.ouvrir(contexte, equipement, 1, ligne, memoire);
       });
-      await act(async () => {
-        // The sheet's entrance, then its fitting settled (it measures, scales and may measure again).
-        await attendre(600);
-        await calmeDansLaPage();
-      });
+      // The sheet's entrance, then its fitting settled (it measures, scales and may measure again).
+      await auRepos({ present: "[data-feuille-qui-tient]" });
       const papier = document.querySelector("[data-feuille]") as HTMLElement;
       expect(papier.getBoundingClientRect().height).toBeLessThanOrEqual(hauteur * 0.92 + 1);
       const corps = document.querySelector<HTMLElement>("[data-feuille-qui-tient]")!;
@@ -132,11 +127,8 @@ describe("signing sheet, touched", () => {
     act(() => {
       void FeuilleSignature.ouvrir(contexte, equipement, 1, ligne, memoire);
     });
-    await act(async () => {
-      // The sheet's entrance, then its fitting settled (it measures, scales and may measure again).
-      await attendre(600);
-      await calmeDansLaPage();
-    });
+    // The sheet's entrance, then its fitting settled (it measures, scales and may measure again).
+    await auRepos({ present: "[data-feuille-qui-tient]" });
     const corps = document.querySelector<HTMLElement>("[data-feuille-qui-tient]")!;
     expect(Number(corps.dataset.echelle)).toBeLessThan(1);
     // A disabled control takes no touch (the save button, before a value is typed).

@@ -1,6 +1,6 @@
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
-import { act, render } from "@testing-library/react";
+import { act, render, waitFor } from "@testing-library/react";
 import type { ReactElement, ReactNode } from "react";
 import { FournisseurDeRequetes } from "../api/requetes";
 import { chargerTextes, FournisseurTextes } from "../l10n/textes";
@@ -77,6 +77,36 @@ export async function calmeDansLaPage(): Promise<void> {
  */
 export async function attendreLaMiseEnPage(): Promise<void> {
   await act(async () => {
+    await calmeDansLaPage();
+  });
+}
+
+/** A transition or animation that ends (a spinning windmill never does). */
+function seTermine(animation: Animation): boolean {
+  return animation.playState === "running" && animation.effect?.getComputedTiming().iterations !== Infinity;
+}
+
+/**
+ * Waits, inside act, until what the test set moving has come to rest: `present` is in the page and
+ * `parti` no longer is (a sheet that opens, a veil that goes), their transitions have run to their end
+ * and the page has stopped changing. However slow the machine, no fixed delay is guessed.
+ */
+export async function auRepos({ present, parti }: { present?: string; parti?: string }): Promise<void> {
+  // Waited for outside act (what React draws meanwhile is flushed as it comes), then settled inside it.
+  await waitFor(
+    () => {
+      if (present !== undefined && !document.querySelector(present))
+        throw new Error(`${present} n'est pas là`);
+      if (parti !== undefined && document.querySelector(parti)) throw new Error(`${parti} est encore là`);
+    },
+    { timeout: 15_000, interval: 20 },
+  );
+  await act(async () => {
+    for (let tour = 0; tour < 20; tour++) {
+      const enCours = document.getAnimations().filter(seTermine);
+      if (enCours.length === 0) break;
+      await Promise.allSettled(enCours.map((a) => a.finished));
+    }
     await calmeDansLaPage();
   });
 }

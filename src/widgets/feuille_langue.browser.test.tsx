@@ -2,7 +2,7 @@ import { act } from "@testing-library/react";
 import { useEffect } from "react";
 import { page } from "vitest/browser";
 import { Langues } from "../langue/langues";
-import { afficherDansLeNavigateur } from "../test/interface_navigateur";
+import { afficherDansLeNavigateur, auRepos } from "../test/interface_navigateur";
 import { FeuilleLangue, HAUTEUR_LIGNE_LANGUE } from "./feuille_langue";
 import { type OuvrirUneFeuille, useOuvrirUneFeuille } from "./feuilles";
 
@@ -15,8 +15,6 @@ function Ecran() {
   }, [o]);
   return <p>écran</p>;
 }
-
-const attendre = (ms: number) => new Promise((fin) => setTimeout(fin, ms));
 
 function liste(): HTMLElement {
   return document.querySelector("[data-liste-langues]") as HTMLElement;
@@ -38,7 +36,7 @@ describe("language sheet, laid out", () => {
       act(() => {
         void FeuilleLangue.choisir(ouvrir, Langues.parCode(code));
       });
-      await act(() => attendre(400));
+      await auRepos({ present: "[data-feuille-langue]" });
       expect(liste().scrollTop).toBe(decalage);
       const feuille = document.querySelector("[data-feuille-langue]")!.getBoundingClientRect();
       expect(feuille.height).toBeLessThanOrEqual(700 * 0.8 + 0.5);
@@ -49,7 +47,7 @@ describe("language sheet, laid out", () => {
       expect(ligne.top).toBeGreaterThanOrEqual(vue.top);
       expect(ligne.bottom).toBeLessThanOrEqual(vue.bottom);
       act(() => window.history.back());
-      await act(() => attendre(400));
+      await auRepos({ parti: "[data-feuille]" });
     },
   );
 });

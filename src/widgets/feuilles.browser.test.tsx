@@ -1,7 +1,7 @@
 import { act } from "@testing-library/react";
 import { useEffect } from "react";
 import { page } from "vitest/browser";
-import { afficherDansLeNavigateur } from "../test/interface_navigateur";
+import { afficherDansLeNavigateur, auRepos } from "../test/interface_navigateur";
 import { type OuvrirUneFeuille, useOuvrirUneFeuille } from "./feuilles";
 import { type AvecVoile, useAvecVoile } from "./voile_attente";
 
@@ -17,8 +17,6 @@ function Ecran() {
   }, [o, v]);
   return <p>écran</p>;
 }
-
-const attendre = (ms: number) => new Promise((fin) => setTimeout(fin, ms));
 
 function papier(): HTMLElement {
   return document.querySelector("[data-feuille]") as HTMLElement;
@@ -41,7 +39,7 @@ describe("bottom sheet, laid out", () => {
       act(() => {
         void ouvrir(() => <div style={{ height: contenu }}>contenu</div>);
       });
-      await act(() => attendre(400));
+      await auRepos({ present: "[data-feuille]" });
       const boite = papier().getBoundingClientRect();
       expect(boite.height).toBeCloseTo(hauteur, 0);
       expect(boite.bottom).toBeCloseTo(800, 0);
@@ -54,7 +52,7 @@ describe("bottom sheet, laid out", () => {
         "0px",
       ]);
       act(() => window.history.back());
-      await act(() => attendre(400));
+      await auRepos({ parti: "[data-feuille]" });
     },
   );
 
@@ -63,12 +61,12 @@ describe("bottom sheet, laid out", () => {
     act(() => {
       void ouvrir(() => <div style={{ height: 300 }}>contenu</div>);
     });
-    await act(() => attendre(400));
+    await auRepos({ present: "[data-feuille]" });
     let fin!: () => void;
     act(() => {
       void avecVoile("Envoi en cours…", () => new Promise<void>((f) => (fin = f)));
     });
-    await act(() => attendre(300));
+    await auRepos({ present: "[data-voile]" });
     for (const [x, y] of [
       [500, 700],
       [500, 100],
@@ -77,10 +75,10 @@ describe("bottom sheet, laid out", () => {
       expect(document.elementFromPoint(x, y)?.closest("[data-voile]")).not.toBeNull();
     }
     act(() => fin());
-    await act(() => attendre(500));
+    await auRepos({ parti: "[data-voile]" });
     expect(document.querySelector("[data-voile]")).toBeNull();
     expect(document.elementFromPoint(500, 700)?.closest("[data-feuille]")).not.toBeNull();
     act(() => window.history.back());
-    await act(() => attendre(400));
+    await auRepos({ parti: "[data-feuille]" });
   });
 });

@@ -1,7 +1,7 @@
 import { act } from "@testing-library/react";
 import { useEffect } from "react";
 import { page } from "vitest/browser";
-import { afficherDansLeNavigateur } from "../test/interface_navigateur";
+import { afficherDansLeNavigateur, auRepos } from "../test/interface_navigateur";
 import { CodeEnGrand } from "./code_en_grand";
 import { type ContexteEcran, useContexteEcran } from "./contexte_ecran";
 import { choisirDansUneListe } from "./feuille_liste";
@@ -21,7 +21,6 @@ function Ecran() {
   return <p>écran</p>;
 }
 
-const attendre = (ms: number) => new Promise((fin) => setTimeout(fin, ms));
 const sansAlerte = { signaler: () => {} };
 
 beforeAll(async () => {
@@ -129,13 +128,13 @@ describe("sheets, laid out", () => {
     act(() => {
       void choisirDansUneListe(contexte, { entrees, titre: "Quel produit ?" });
     });
-    await act(() => attendre(400));
+    await auRepos({ present: "[data-feuille-liste]" });
     const feuille = document.querySelector<HTMLElement>("[data-feuille-liste]")!;
     expect(feuille.getBoundingClientRect().height).toBeLessThanOrEqual(800 * 0.85 + 1);
     const liste = feuille.querySelector<HTMLElement>('[role="list"]')!;
     expect(liste.scrollHeight).toBeGreaterThan(liste.clientHeight);
     act(() => window.history.back());
-    await act(() => attendre(400));
+    await auRepos({ parti: "[data-feuille]" });
   });
 
   it("the number sheet on a short screen is scaled down whole, without scrolling", async () => {
@@ -145,14 +144,14 @@ describe("sheets, laid out", () => {
       act(() => {
         void taperUnNombre(contexte, { titre: "Température", unite: "°C", alerte: sansAlerte });
       });
-      await act(() => attendre(500));
+      await auRepos({ present: "[data-feuille-qui-tient]" });
       const corps = document.querySelector<HTMLElement>("[data-feuille-qui-tient]")!;
       expect(Number(corps.dataset.echelle)).toBeLessThan(1);
       const papier = document.querySelector<HTMLElement>("[data-feuille]")!;
       expect(papier.getBoundingClientRect().height).toBeLessThanOrEqual(480 * 0.94 + 1);
       expect(papier.scrollHeight).toBeLessThanOrEqual(papier.clientHeight + 1);
       act(() => window.history.back());
-      await act(() => attendre(400));
+      await auRepos({ parti: "[data-feuille]" });
     } finally {
       await page.viewport(400, 800);
     }
