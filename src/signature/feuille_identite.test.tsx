@@ -176,6 +176,6 @@ describe("FeuilleIdentite.demander", () => {
     taper("1111");
     expect(await screen.findByText("Le serveur a un souci.")).toBeVisible();
     await waitFor(() => expect(document.querySelector('[data-touche="1"]')).toBeEnabled());
-    expect(screen.getByRole("button", { name: "Ce n'est pas moi" })).toBeEnabled();
+    expect(await screen.findByRole("button", { name: "Ce n'est pas moi" })).toBeEnabled();
   });
 });
