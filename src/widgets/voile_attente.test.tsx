@@ -75,6 +75,30 @@ describe("avecVoile", () => {
     },
   );
 
+  it.each([
+    ["succeeds", () => Promise.resolve("ok")],
+    ["fails", () => Promise.reject(new Error("refus"))],
+  ])(
+    "when the action %s, the caller hears it with the page given back to screen readers",
+    async (_cas, action) => {
+      render(
+        <HoteVoile>
+          <Ecran />
+        </HoteVoile>,
+      );
+      let dessousALOreille: boolean | undefined;
+      const entendre = () => {
+        dessousALOreille = screen.queryByRole("button", { name: "dessous" }) !== null;
+      };
+      act(() => {
+        void avecVoile("Envoi en cours…", action).then(entendre, entendre);
+      });
+      expect(screen.queryByRole("button", { name: "dessous" })).toBeNull();
+      await avancer(1000);
+      expect(dessousALOreille).toBe(true);
+    },
+  );
+
   it("fades out after the minimum before it answers", async () => {
     render(
       <HoteVoile>

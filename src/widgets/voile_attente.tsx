@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import Modal from "@mui/material/Modal";
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import { Palette } from "../theme/palette";
 import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
 import { useAnnoncer } from "./annonces";
@@ -10,8 +11,9 @@ import { MoulinSalvanor } from "./moulin_salvanor";
  * The busy veil: a pale green curtain over the whole application, above pages, sheets and dialogs,
  * with the running windmill and a short message. It swallows every touch, never flashes (at least
  * 400 ms from its insertion, 200 ms fades) and goes away whether the action succeeds or fails; the
- * caller gets the result, or the very same error, only once the veil has gone. Its message is said
- * through the application's live region (the veil itself is inserted already filled).
+ * caller gets the result, or the very same error, only once the veil has gone from the page and the
+ * page is given back to screen readers. Its message is said through the application's live region
+ * (the veil itself is inserted already filled).
  */
 
 /** Minimum time a veil stays, from its insertion. */
@@ -131,7 +133,9 @@ export function HoteVoile({ children }: { children: ReactNode }) {
       await minimum;
       setVoiles((avant) => avant.map((v) => (v.id === id ? { ...v, visible: false } : v)));
       await attendre(VOILE_FONDU_MS);
-      setVoiles((avant) => avant.filter((v) => v.id !== id));
+      // Taken away at once, with its modal's clean-up: the rest of the page is given back to screen
+      // readers before the caller shows what comes next.
+      flushSync(() => setVoiles((avant) => avant.filter((v) => v.id !== id)));
       if (!issue.ok) throw issue.erreur;
       return issue.valeur;
     },
