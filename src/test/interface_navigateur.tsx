@@ -87,7 +87,7 @@ function seTermine(animation: Animation): boolean {
 }
 
 /**
- * Waits, inside act, until what the test set moving has come to rest: `present` is in the page and
+ * Waits until what the test set moving has come to rest: `present` is in the page and
  * `parti` no longer is (a sheet that opens, a veil that goes), their transitions have run to their end
  * and the page has stopped changing. However slow the machine, no fixed delay is guessed.
  */
