@@ -82,7 +82,7 @@ describe("EcranActionsDuJour with the signing sheet", () => {
     touche("5");
     fireEvent.click(screen.getByRole("button", { name: "Enregistrer" }));
     expect(await screen.findByText("C'est noté.", undefined, LONG)).toBeVisible();
-    // The veil hands the confirmation back to screen readers once it has gone.
+    // Found by role once the closing signing sheet has given the confirmation back to screen readers.
     fireEvent.click(await screen.findByRole("button", { name: "Revenir à ma journée" }, LONG));
 
     await waitFor(
@@ -102,7 +102,7 @@ describe("EcranActionsDuJour with the signing sheet", () => {
     await waitFor(() => expect(document.querySelector('[data-etape="saisie"]')).not.toBeNull(), LONG);
     fireEvent.click(screen.getByRole("button", { name: /^Enregistrer|^C'est fait/ }));
     expect(await screen.findByText("C'est noté.", undefined, LONG)).toBeVisible();
-    // The veil hands the confirmation back to screen readers once it has gone.
+    // Found by role once the closing signing sheet has given the confirmation back to screen readers.
     fireEvent.click(await screen.findByRole("button", { name: "Revenir à ma journée" }, LONG));
     await waitFor(
       () => expect(document.querySelector("[data-ligne-faite='nettoyage:2']")).not.toBeNull(),

@@ -279,7 +279,7 @@ describe("FormulaireMesure", () => {
     expect(ligneEnErreur("Photo")).toBe(true);
     expect(ligneEnErreur("Taux de composés polaires")).toBe(false);
     expect(valeurDeLaLigne("Taux de composés polaires")).toBe("12\u00a0%");
-    // The sending veil hands the form back to screen readers once it has faded.
+    // Found by role once every layer above the form (the veil, a closing sheet) has given it back.
     await waitFor(() => expect(screen.getByRole("button", { name: "Valider" })).toBeEnabled());
     expect(surFermer).not.toHaveBeenCalled();
   });
