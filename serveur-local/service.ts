@@ -30,6 +30,7 @@ import { routesMesures } from "./routes/mesures.ts";
 import { routesMotDePasse } from "./routes/mot_de_passe.ts";
 import { routesNotifications } from "./routes/notifications.ts";
 import { routesPersonnel } from "./routes/personnel.ts";
+import { routesImprimanteFactice } from "./routes/pilotage_imprimante_factice.ts";
 import { routesProduction } from "./routes/production.ts";
 import { routesProduits } from "./routes/produits.ts";
 import { routesProduitsTraces } from "./routes/produits_traces.ts";
@@ -107,6 +108,7 @@ const ENREGISTREURS: Enregistreur[] = [
   routesDossier,
   routesRegistre,
   routesRelaisTcp,
+  routesImprimanteFactice,
 ];
 
 export function creerService(options: OptionsService = {}): Service {
