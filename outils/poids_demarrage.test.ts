@@ -58,6 +58,9 @@ describe("the start-up chunks", () => {
     ["les sélecteurs de date", "node_modules/@mui/x-date-pickers/StaticDatePicker/index.js"],
     ["dayjs", "node_modules/dayjs/locale/ar.js"],
     ["le PDF d'étiquette", "src/services/etiquette_pdf.ts"],
+    ["TanStack Query", "node_modules/@tanstack/query-core/build/modern/queryClient.js"],
+    ["une table de textes complète", "src/l10n/textes_fr.ts"],
+    ["l'espace de l'établissement", "src/ecrans/espace_restaurateur/espace_restaurateur.tsx"],
   ])("%s pulled into a start-up chunk fails", (nom, module) => {
     const fautive = { ...carte, "commun.js": m(["src/commun.ts", module], ["vendeur.js"]) };
     expect(ecartsAuBudget(fautive, octets, 100).fautes).toEqual([

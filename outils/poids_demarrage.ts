@@ -13,6 +13,9 @@ export const A_LA_DEMANDE: readonly (readonly [string, RegExp])[] = [
   ["les sélecteurs de date", /node_modules\/@mui\/x-date-pickers\//],
   ["dayjs", /node_modules\/dayjs\//],
   ["le PDF d'étiquette", /^src\/services\/etiquette_pdf\.ts$/],
+  ["TanStack Query", /node_modules\/@tanstack\/query-core\//],
+  ["une table de textes complète", /^src\/l10n\/textes_[a-z]{2}\.ts$/],
+  ["l'espace de l'établissement", /^src\/ecrans\/espace_restaurateur\//],
 ];
 
 /** The text table loaded with the first screen when no language is chosen yet (French's welcome table). */

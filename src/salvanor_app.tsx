@@ -1,13 +1,13 @@
 import CssBaseline from "@mui/material/CssBaseline";
 import { createTheme, ThemeProvider } from "@mui/material/styles";
 import { useMemo } from "react";
-import { FournisseurDeRequetes } from "./api/requetes";
 import { EcranErreur } from "./ecrans/commun/ecran_erreur";
 import { FournisseurTextes } from "./l10n/textes";
 import { localeMuiPour } from "./langue/localisations_de_repli";
 import { PorteurDeLangue } from "./langue/porteur_de_langue";
 import { LimiteDErreur } from "./limite_d_erreur";
 import { Parcours } from "./navigation/parcours";
+import { FournisseurDeRequetesDeLApp } from "./navigation/requetes_a_la_demande";
 import { signalerLErreur } from "./signaler";
 import { themeSalvanor } from "./theme/theme";
 import { HotesDeLInterface } from "./widgets/hotes_interface";
@@ -15,7 +15,8 @@ import { PileDePages } from "./widgets/pile_de_pages";
 
 /**
  * The root view: the application in the language in force, with its theme, its query client (one
- * for the application's life), the interface hosts and the navigation root.
+ * for the application's life, loaded with the space or the way in), the interface hosts and the
+ * navigation root.
  */
 export function SalvanorApp() {
   return <PorteurDeLangue>{(locale) => <Application locale={locale} />}</PorteurDeLangue>;
@@ -32,13 +33,13 @@ function Application({ locale }: { locale: string }) {
       <CssBaseline />
       <FournisseurTextes langue={locale} surEchec={signalerEchecDeTable} complet={false}>
         <LimiteDErreur secours={(reessayer) => <EcranErreur surReessayer={reessayer} />}>
-          <FournisseurDeRequetes>
+          <FournisseurDeRequetesDeLApp>
             <HotesDeLInterface>
               <PileDePages>
                 <Parcours />
               </PileDePages>
             </HotesDeLInterface>
-          </FournisseurDeRequetes>
+          </FournisseurDeRequetesDeLApp>
         </LimiteDErreur>
       </FournisseurTextes>
     </ThemeProvider>
