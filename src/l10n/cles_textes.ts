@@ -1130,3 +1130,27 @@ export const REPETITIONS_TEXTES: {
   etiqLigneProduit: { comme: "procProduit" },
   etiqLigneLot: { comme: "etiqChampLot" },
 };
+
+/** The members that the welcome tables answer (the start-up code's texts). */
+export const CLES_ACCUEIL: readonly CleTextes[] = [
+  "bienvenueMentions",
+  "bienvenueSousTitre",
+  "bienvenueTitre",
+  "compteCreeTexte",
+  "compteCreeTitre",
+  "connexionSeConnecter",
+  "demoCodeAide",
+  "demoCodeChamp",
+  "demoCodeOuvrir",
+  "demoCodeTitre",
+  "demoRemiseAZeroFaite",
+  "etablissementPretTexte",
+  "etablissementPretTitre",
+  "voileInstant",
+  "annuler",
+  "continuer",
+  "erreurSousTitre",
+  "erreurTitre",
+  "reessayer",
+  "version",
+];

@@ -2061,3 +2061,32 @@ export interface Textes {
   /** French: "Modifier ou supprimer\u00a0: {1}" — {1} text: a corrective action of the list; the name of its "Modifier ou supprimer" button for screen readers */
   actionCorrectiveOptionsDe(v1: string | number): string;
 }
+
+/**
+ * The messages the start-up code shows, in a table of their own per language (`TextesAccueilFr` …),
+ * loaded before the first frame; every full table answers them too, with the same texts.
+ */
+export type TextesAccueil = Pick<
+  Textes,
+  | "localeName"
+  | "bienvenueMentions"
+  | "bienvenueSousTitre"
+  | "bienvenueTitre"
+  | "compteCreeTexte"
+  | "compteCreeTitre"
+  | "connexionSeConnecter"
+  | "demoCodeAide"
+  | "demoCodeChamp"
+  | "demoCodeOuvrir"
+  | "demoCodeTitre"
+  | "demoRemiseAZeroFaite"
+  | "etablissementPretTexte"
+  | "etablissementPretTitre"
+  | "voileInstant"
+  | "annuler"
+  | "continuer"
+  | "erreurSousTitre"
+  | "erreurTitre"
+  | "reessayer"
+  | "version"
+>;
