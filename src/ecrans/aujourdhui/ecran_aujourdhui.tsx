@@ -2,6 +2,7 @@ import AddRounded from "@mui/icons-material/AddRounded";
 import CleaningServicesOutlined from "@mui/icons-material/CleaningServicesOutlined";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
+import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect, useMemo, useRef } from "react";
 import { useEchecDeLecture } from "../../api/echec_de_lecture";
 import { useLectureDiscrete } from "../../api/lecture_de_l_ecran";
@@ -10,7 +11,7 @@ import { PointsEquipements } from "../../api/points/equipements";
 import { PointsJournee } from "../../api/points/journee";
 import { CHEMIN_NOTIFICATIONS } from "../../api/points/notifications";
 import { PointsReglages } from "../../api/points/reglages";
-import { useLecture } from "../../api/requetes";
+import { lancerLaLecture, useClientApi, useLecture } from "../../api/requetes";
 import { useLangDesDonnees } from "../../l10n/langue_des_donnees";
 import { useTextes } from "../../l10n/textes";
 import type { Equipement } from "../../modeles/equipements";
@@ -96,6 +97,8 @@ export function EcranAujourdhui(proprietes: ProprietesEcranAujourdhui) {
   };
   const monte = useMonte();
   const montrer = useBarreMessage();
+  const requetes = useQueryClient();
+  const clientApi = useClientApi();
 
   /** A part loaded on demand, or none (its load failed: the connection message is shown). */
   const charger = useCallback(
@@ -187,11 +190,18 @@ export function EcranAujourdhui(proprietes: ProprietesEcranAujourdhui) {
       const { etablissementId, memoire, surProfil } = courant.current.proprietes;
       // Who is acting is always asked again, even when someone was remembered a moment ago.
       memoire.oublier();
+      // As soon as the code is accepted, under the veil, the screen's first reads leave: its content
+      // is there when the veil lifts.
+      const lancerLesLecturesDeLEcran = () => {
+        for (const chemin of moduleEcransDuJour.charge?.lecturesDOuverture(fonction.cle) ?? [])
+          lancerLaLecture(requetes, chemin, clientApi);
+      };
       const membre = await feuille.FeuilleIdentite.demander(
         contexte,
         etablissementId,
         memoire,
         t.identiteEntreeTitre,
+        lancerLesLecturesDeLEcran,
       );
       if (membre === undefined || !monte.current) return;
       const e = await charger(moduleEcransDuJour);
@@ -225,7 +235,17 @@ export function EcranAujourdhui(proprietes: ProprietesEcranAujourdhui) {
       if (page === undefined) return;
       await ouvrirEtRelire(page);
     },
-    [ouvrirLaFormation, ouvrirLaNote, ouvrirEtRelire, charger, contexte, t, monte.current],
+    [
+      ouvrirLaFormation,
+      ouvrirLaNote,
+      ouvrirEtRelire,
+      charger,
+      contexte,
+      t,
+      requetes,
+      clientApi,
+      monte.current,
+    ],
   );
 
   const charge = !etat.chargement && etat.journee !== undefined;

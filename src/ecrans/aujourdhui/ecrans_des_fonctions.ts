@@ -12,4 +12,5 @@ export { EcranFormationAllergenes } from "./ecran_formation_allergenes";
 export { EcranLavageMains } from "./ecran_lavage_mains";
 export { EcranMesure } from "./ecran_mesure";
 export { EcranNoteLibre } from "./ecran_note_libre";
+export { lecturesDOuverture } from "./lectures_d_ouverture";
 export { EcranProcessus } from "./processus/ecran_processus";
