@@ -89,6 +89,17 @@ describe("OngletsSoulignes", () => {
   });
 });
 
+function Onglets() {
+  const [courant, setCourant] = useState(0);
+  return (
+    <OngletsSoulignes
+      libelles={["Réglages", "Compte", "Notifications"]}
+      courant={courant}
+      surChoix={setCourant}
+    />
+  );
+}
+
 describe("OngletsSoulignes at the keyboard", () => {
   it.each([
     // key, from, right to left, tab reached
@@ -104,17 +115,6 @@ describe("OngletsSoulignes at the keyboard", () => {
   ])("%s from tab %i (right to left: %s) leads to %s", (cle, depuis, rtl, vise) => {
     expect(ongletVise(cle, depuis, 3, rtl)).toBe(vise);
   });
-
-  function Onglets() {
-    const [courant, setCourant] = useState(0);
-    return (
-      <OngletsSoulignes
-        libelles={["Réglages", "Compte", "Notifications"]}
-        courant={courant}
-        surChoix={setCourant}
-      />
-    );
-  }
 
   it("is one stop: only the current tab takes the focus by Tab, and the arrows choose and focus the next", () => {
     rendreAvecInterface(<Onglets />);

@@ -51,6 +51,23 @@ function Code({ actif = true }: { actif?: boolean }) {
 }
 const code = () => document.querySelector("[data-code]")?.textContent;
 
+/** A keypad hidden under a sheet, then two in front. */
+function Deux() {
+  const [dessous, setDessous] = useState("");
+  const [devant, setDevant] = useState("");
+  const [cache, setCache] = useState("");
+  return (
+    <>
+      <div aria-hidden="true">
+        <PaveCode surChiffre={(c) => setCache((x) => x + c)} surEffacer={() => {}} actif />
+      </div>
+      <PaveCode surChiffre={(c) => setDessous((x) => x + c)} surEffacer={() => {}} actif />
+      <PaveCode surChiffre={(c) => setDevant((x) => x + c)} surEffacer={() => {}} actif />
+      <output data-code="">{`${cache}|${dessous}|${devant}`}</output>
+    </>
+  );
+}
+
 describe("a code keypad at the keyboard", () => {
   it("takes the digits and the erase key, and leaves the other keys alone", () => {
     rendreAvecInterface(<Code />);
@@ -74,21 +91,6 @@ describe("a code keypad at the keyboard", () => {
   });
 
   it("only the keypad in front takes the keys: not one hidden under a sheet; the last one of those in front", () => {
-    function Deux() {
-      const [dessous, setDessous] = useState("");
-      const [devant, setDevant] = useState("");
-      const [cache, setCache] = useState("");
-      return (
-        <>
-          <div aria-hidden="true">
-            <PaveCode surChiffre={(c) => setCache((x) => x + c)} surEffacer={() => {}} actif />
-          </div>
-          <PaveCode surChiffre={(c) => setDessous((x) => x + c)} surEffacer={() => {}} actif />
-          <PaveCode surChiffre={(c) => setDevant((x) => x + c)} surEffacer={() => {}} actif />
-          <output data-code="">{`${cache}|${dessous}|${devant}`}</output>
-        </>
-      );
-    }
     rendreAvecInterface(<Deux />);
     clavier("4", "2");
     expect(code()).toBe("||42");
