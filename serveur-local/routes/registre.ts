@@ -5,7 +5,7 @@ import { jourValide, type LigneLocale, lignesDuRegistre, periodesProposees } fro
 import type { Etat } from "../etat.ts";
 import { pdfDuDossier } from "../pdf_dossier.ts";
 import type { Reponse, Requete, Routeur } from "../routeur.ts";
-import { obligationsDe } from "./dossier.ts";
+import { obligationsDeLEtablissement } from "./dossier.ts";
 
 /** The most lines one page of the register holds; beyond, the page says it was cut. */
 export const LIGNES_MAX_REGISTRE = 200;
@@ -66,9 +66,10 @@ export function routesRegistre(r: Routeur, service: { etat: Etat }): void {
     const lignes = dans(p);
     const compte = (genre: string) => lignes.filter((l) => l.genre === genre).length;
     const etablissement = service.etat.etablissements.find((e) => e.id === p.etablissementId);
-    const pieces = obligationsDe(service.etat)
-      .filter((o) => o.etablissementId === p.etablissementId)
-      .reduce((n, o) => n + o.documents.length, 0);
+    const pieces = obligationsDeLEtablissement(service.etat, p.etablissementId).reduce(
+      (n, o) => n + o.documents.length,
+      0,
+    );
     return {
       statut: 200,
       corps: {
@@ -103,9 +104,7 @@ export function routesRegistre(r: Routeur, service: { etat: Etat }): void {
       du: p.du,
       au: p.au,
       lignes,
-      pieces: pieces
-        ? obligationsDe(service.etat).filter((o) => o.etablissementId === p.etablissementId)
-        : null,
+      pieces: pieces ? obligationsDeLEtablissement(service.etat, p.etablissementId) : null,
     });
     return { statut: 200, brut: { octets: Buffer.from(octets), type: "application/pdf" } };
   });
