@@ -48,7 +48,6 @@ export function produitsTracesExemple(): ProduitTraceLocal[] {
       allergenesNoms: ["Céleri"],
       ingredients: [
         { produitId: 4, nom: "Tomates pelées (boîte ouverte)", quantiteValeur: 2, quantiteUnite: "kg" },
-        { produitId: 5, nom: "Oignons", quantiteValeur: 300, quantiteUnite: "g" },
       ],
     }),
     produit({
@@ -84,19 +83,6 @@ export function produitsTracesExemple(): ProduitTraceLocal[] {
       typeProduitNom: "Conserve",
       dureeType: "DDM",
       dureeValeur: 2,
-      dureeUnite: "jour",
-      produitFini: false,
-      allergenes: [],
-      allergenesNoms: [],
-      ingredients: [],
-    }),
-    produit({
-      id: 5,
-      nom: "Oignons",
-      typeProduit: "fruits_legumes",
-      typeProduitNom: "Fruits et légumes",
-      dureeType: "DLC",
-      dureeValeur: 5,
       dureeUnite: "jour",
       produitFini: false,
       allergenes: [],

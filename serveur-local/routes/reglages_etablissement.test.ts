@@ -168,7 +168,7 @@ describe("delivery sites and products", () => {
     const c = await patron();
     const noms = async (chemin: string) =>
       ProduitTrace.listeDepuisJson(await c.get(chemin)).map((p) => p.nom);
-    expect(await noms("/produits")).toHaveLength(5);
+    expect(await noms("/produits")).toHaveLength(4);
     expect(await noms(`/produits?recherche=${encodeURIComponent("CREME")}`)).toEqual(["Crème pâtissière"]);
     expect(await noms(`/produits?recherche=${encodeURIComponent("sauce & co")}`)).toEqual([]);
   });
