@@ -134,7 +134,6 @@ export function EspaceRestaurateur({
       return undefined;
     }
   }, [montrer]);
-
   // Once the space shows, its other screens load behind it.
   useEffect(() => prechargerQuandInactif(moduleEcransDeLEspace), []);
 
