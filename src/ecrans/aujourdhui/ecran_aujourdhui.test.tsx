@@ -341,6 +341,8 @@ describe("EcranAujourdhui: touching a tile", () => {
       1,
       r.memoire,
       "Qui es-tu\u202f?",
+      // What starts the screen's first reads as soon as the code is accepted.
+      expect.any(Function),
     );
   });
 
