@@ -8,14 +8,14 @@
  * A page receives the function's common inputs (`o.commun`: its name, the establishment, the
  * signature memory, the way to the Profile) and the day as read (`o.jour`), and takes its screen
  * from `e`, the screens loaded apart from the tab (ecrans_des_fonctions.ts, where a new screen is
- * listed too); when it closes, the day is read again. Keys are compared exactly; a key missing here shows the pencil and opens the free
- * note leading to the Profile.
+ * listed too); when it closes, the day is read again. Keys are compared exactly; a key missing here
+ * shows the pencil and opens the free note leading to the Profile.
  */
 import { ActionReleve, type FonctionDuJour } from "../../modeles/journee";
 import { Dessin } from "../../widgets/dessin";
 import type { Page } from "../../widgets/pile_de_pages";
-import type { ProprietesEcranDeFonction } from "./ecrans_a_venir";
 import type { EcransDuJour } from "./ecrans_du_jour_a_la_demande";
+import type { ProprietesEcranDeFonction } from "./proprietes_ecran_de_fonction";
 import type { EcranDuJour } from "./routage_du_jour";
 
 /** What a function's page is opened with. */

@@ -8,8 +8,8 @@ import { EcranExpedition } from "../expedition/ecran_expedition";
 import { EcranProduction } from "../production/ecran_production";
 import { EcranReception } from "../reception/ecran_reception";
 import { EcranTracabilite } from "../tracabilite/ecran_tracabilite";
-import type { ProprietesEcranDeFonction } from "./ecrans_a_venir";
 import { lecturesDOuverture } from "./lectures_d_ouverture";
+import type { ProprietesEcranDeFonction } from "./proprietes_ecran_de_fonction";
 
 const local = avecServiceLocal();
 apiSurLeService(local);
