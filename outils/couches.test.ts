@@ -80,6 +80,17 @@ describe("the layers of src/", () => {
       "src/ecrans/aujourdhui/processus/essai.tsx",
       "../../../navigation/parcours",
     ],
+    ["the goods-flow frame importing an area", "src/ecrans/flux/essai.tsx", "../aujourdhui/miniature_photo"],
+    [
+      "the history kit importing an area",
+      "src/ecrans/commun/historique/essai.tsx",
+      "../../reception/ligne_reception",
+    ],
+    [
+      "the goods-flow frame importing the navigation root",
+      "src/ecrans/flux/essai.tsx",
+      "../../navigation/parcours",
+    ],
   ])("refuses %s", { timeout: 30_000 }, (_cas, chemin, module) => {
     expect(refusee(lint(chemin, `import * as m from "${module}";\n\nexport const x = m;\n`))).toBe(true);
   });
@@ -99,6 +110,16 @@ describe("the layers of src/", () => {
       "a language pack importing the platform",
       "src/langue/paquets_mui/essai.ts",
       "../../plateforme/stockage_cles",
+    ],
+    [
+      "the history kit importing the shared screens",
+      "src/ecrans/commun/historique/essai.tsx",
+      "../page_d_accueil",
+    ],
+    [
+      "an area importing the goods-flow frame",
+      "src/ecrans/reception/essai.tsx",
+      "../flux/historique_de_flux",
     ],
   ])("lets %s through", { timeout: 30_000 }, (_cas, chemin, module) => {
     expect(refusee(lint(chemin, `import * as m from "${module}";\n\nexport const x = m;\n`))).toBe(false);
