@@ -10,9 +10,10 @@ import { ChampRecherche } from "../../widgets/champ_recherche";
 import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { Dessin } from "../../widgets/dessin";
 import { usePileDePages } from "../../widgets/pile_de_pages";
+import { useRappelStable } from "../../widgets/rappel_stable";
 import { useEtatDeLecture } from "../commun/historique/etat_de_lecture";
 import { useRechercheDifferee } from "../commun/historique/recherche_differee";
-import { LigneProduit, LigneProduitVide } from "../tracabilite/ligne_produit";
+import { LigneProduitVide, ListeDeProduits } from "../tracabilite/ligne_produit";
 import { ouvrirLEditeurDeProduit } from "./editeur_de_produit";
 import { BoutonAjouter, CarteVide, IntroReglage, PageReglage } from "./page_reglage";
 
@@ -42,6 +43,8 @@ export function EcranMesProduits({ etablissementId }: { etablissementId: number 
     if (contexte.estMonte()) void invalider(CHEMIN_PRODUITS);
   };
 
+  const ouvrirStable = useRappelStable((p: ProduitTrace) => void ouvrir(p));
+
   // The error page only while no product is held and nothing was typed; otherwise the search stays usable.
   const pageDErreur = erreur !== undefined && tenus.current.length === 0 && recherche.texte === "";
   let liste: ReactNode;
@@ -68,7 +71,7 @@ export function EcranMesProduits({ etablissementId }: { etablissementId: number 
       />
     );
   } else {
-    liste = produits.map((p) => <LigneProduit key={p.id} produit={p} surTouche={() => void ouvrir(p)} />);
+    liste = <ListeDeProduits produits={produits} surChoisir={ouvrirStable} />;
   }
 
   return (

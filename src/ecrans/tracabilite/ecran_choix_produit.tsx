@@ -19,11 +19,12 @@ import { BarreDePage } from "../../widgets/barre_de_page";
 import { ChampRecherche } from "../../widgets/champ_recherche";
 import type { PhotoChoisie } from "../../widgets/photo_choisie";
 import { useFermerPage, usePileDePages } from "../../widgets/pile_de_pages";
+import { useRappelStable } from "../../widgets/rappel_stable";
 import { useEtatDeLecture } from "../commun/historique/etat_de_lecture";
 import { useRechercheDifferee } from "../commun/historique/recherche_differee";
 import { EcranAjouterProduit } from "./ecran_ajouter_produit";
 import { FormulaireTracabilite } from "./formulaire_tracabilite";
-import { LigneProduit, LigneProduitVide } from "./ligne_produit";
+import { LigneProduitVide, ListeDeProduits } from "./ligne_produit";
 
 /** What the choice is for. */
 export type UsageDuChoix = "releve" | "ingredient";
@@ -76,6 +77,8 @@ export function EcranChoixProduit({
     if (reponse !== undefined) fermer(reponse);
   };
 
+  const choisirStable = useRappelStable((p: ProduitTrace) => void choisir(p));
+
   const ajouter = async () => {
     const produit = await pousser<ProduitTrace>(
       <EcranAjouterProduit
@@ -115,10 +118,7 @@ export function EcranChoixProduit({
         {recherche.appliquee === "" ? t.tracProduitListeVide : t.tracProduitAucun}
       </Box>
     );
-  else
-    liste = lecture.valeur.map((p) => (
-      <LigneProduit key={p.id} produit={p} surTouche={() => void choisir(p)} />
-    ));
+  else liste = <ListeDeProduits produits={lecture.valeur} surChoisir={choisirStable} />;
 
   return (
     <Box data-choix-produit={usage} sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
