@@ -269,6 +269,8 @@ function PageDessinee({
   const toile = useRef<HTMLCanvasElement | null>(null);
   const [page, setPage] = useState<PagePdf | null>(null);
   const [largeurDessinee, setLargeurDessinee] = useState(0);
+  /** The width the canvas holds a finished drawing of. */
+  const [dessinee, setDessinee] = useState(0);
 
   useEffect(() => {
     const canvas = toile.current;
@@ -303,12 +305,22 @@ function PageDessinee({
     const canvas = toile.current;
     if (!canvas || !page || largeurDessinee <= 0) return;
     const densite = typeof window !== "undefined" ? Math.min(window.devicePixelRatio || 1, 3) : 1;
-    void page.dessiner(canvas, (largeurDessinee / page.largeur) * densite).catch(() => {});
+    let fini = false;
+    page.dessiner(canvas, (largeurDessinee / page.largeur) * densite).then(
+      () => {
+        if (!fini) setDessinee(largeurDessinee);
+      },
+      () => {},
+    );
+    return () => {
+      fini = true;
+    };
   }, [page, largeurDessinee]);
 
   return (
     <Box
       data-page-pdf={numero}
+      data-dessinee={dessinee > 0 ? "" : undefined}
       sx={{
         position: "absolute",
         top: 0,
