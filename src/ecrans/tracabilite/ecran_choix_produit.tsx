@@ -7,8 +7,8 @@
 import Add from "@mui/icons-material/Add";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
+import { useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
 import { PointsProduits } from "../../api/points/produits";
-import { useLecture } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
 import type { ConfigurationTracabilite, ProduitTrace } from "../../modeles/tracabilite";
 import type { ReponseDeReleve } from "../../signature/ecrivain_releve";
@@ -20,7 +20,6 @@ import { ChampRecherche } from "../../widgets/champ_recherche";
 import type { PhotoChoisie } from "../../widgets/photo_choisie";
 import { useFermerPage, usePileDePages } from "../../widgets/pile_de_pages";
 import { useRappelStable } from "../../widgets/rappel_stable";
-import { useEtatDeLecture } from "../commun/historique/etat_de_lecture";
 import { useRechercheDifferee } from "../commun/historique/recherche_differee";
 import { EcranAjouterProduit } from "./ecran_ajouter_produit";
 import { FormulaireTracabilite } from "./formulaire_tracabilite";
@@ -53,11 +52,8 @@ export function EcranChoixProduit({
   const fermer = useFermerPage<ReponseDeReleve | ProduitTrace>();
   const recherche = useRechercheDifferee();
   // Keyed by its path: only the answer of the latest search shows.
-  const lecture = useEtatDeLecture(
-    useLecture(PointsProduits.recherche(recherche.appliquee)),
-    AUCUN,
-    "EcranChoixProduit",
-  );
+  const lecture = useLectureDeLEcran(PointsProduits.recherche(recherche.appliquee), "EcranChoixProduit");
+  const produits = lecture.valeur ?? AUCUN;
   const pourUnReleve = usage === "releve";
 
   const choisir = async (produit: ProduitTrace | undefined) => {
@@ -112,13 +108,13 @@ export function EcranChoixProduit({
         </Button>
       </Box>
     );
-  else if (lecture.valeur.length === 0)
+  else if (produits.length === 0)
     liste = (
       <Box data-produits-vides="" sx={{ ...cssDuStyle(StylesTexte.bodyMedium), textAlign: "center" }}>
         {recherche.appliquee === "" ? t.tracProduitListeVide : t.tracProduitAucun}
       </Box>
     );
-  else liste = <ListeDeProduits produits={lecture.valeur} surChoisir={choisirStable} />;
+  else liste = <ListeDeProduits produits={produits} surChoisir={choisirStable} />;
 
   return (
     <Box data-choix-produit={usage} sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
