@@ -5,12 +5,12 @@ import { viderLesTaches } from "../test/taches";
 import { CachePhotosMateriel, PhotoMateriel, useImageMateriel } from "../widgets/photo_materiel";
 import type { ApiClient } from "./api_client";
 import { ErreurReseau } from "./erreurs";
+import { marquerLuEnAvance } from "./lu_en_avance";
 import { pointDeLecture } from "./point_de_lecture";
 import {
   creerClientDeRequetes,
   FournisseurDeRequetes,
   invaliderLesChemins,
-  lancerLaLecture,
   sousLeChemin,
   useLecture,
 } from "./requetes";
@@ -114,7 +114,7 @@ function compteurRetenu() {
   let n = 0;
   let retenues: (() => void)[] | undefined;
   return {
-    get: vi.fn(async () => {
+    get: vi.fn(async (_chemin: string) => {
       if (retenues) await new Promise<void>((ok) => retenues?.push(ok));
       n += 1;
       return { n };
@@ -138,6 +138,12 @@ interface Scene {
   readonly requetes: QueryClient;
   /** Shows the screens given (name → options), closing the others; waits until each shows an answer. */
   montrer(ecrans: Record<string, { point?: typeof JOUR; auDemarrage?: string }>): Promise<void>;
+}
+
+/** Reads the day ahead of the screens, into the cache, as the start-up does. */
+function lireEnAvance(s: Scene): void {
+  void s.requetes.prefetchQuery({ queryKey: [JOUR.chemin], queryFn: () => s.client.get(JOUR.chemin) });
+  marquerLuEnAvance(s.requetes, JOUR.chemin);
 }
 
 function EcranDeScene({
@@ -224,7 +230,7 @@ describe("a screen reads when it opens", () => {
       "read ahead, then the first screen named for it",
       1,
       async (s) => {
-        lancerLaLecture(s.requetes, JOUR.chemin, s.client);
+        lireEnAvance(s);
         await viderLesTaches();
         await s.montrer({ espace: { auDemarrage: "Espace" } });
       },
@@ -233,9 +239,9 @@ describe("a screen reads when it opens", () => {
       "read ahead twice (the start-up run again at once), then the first screen",
       1,
       async (s) => {
-        lancerLaLecture(s.requetes, JOUR.chemin, s.client);
+        lireEnAvance(s);
         await viderLesTaches();
-        lancerLaLecture(s.requetes, JOUR.chemin, s.client);
+        lireEnAvance(s);
         await s.montrer({ espace: { auDemarrage: "Espace" } });
       },
     ],
@@ -243,7 +249,7 @@ describe("a screen reads when it opens", () => {
       "read ahead, then two first screens opening one after the other",
       1,
       async (s) => {
-        lancerLaLecture(s.requetes, JOUR.chemin, s.client);
+        lireEnAvance(s);
         await viderLesTaches();
         await s.montrer({ espace: { auDemarrage: "Espace" } });
         await s.montrer({ espace: { auDemarrage: "Espace" }, onglet: { auDemarrage: "Onglet" } });
@@ -253,7 +259,7 @@ describe("a screen reads when it opens", () => {
       "read ahead, a first screen opened a second time",
       2,
       async (s) => {
-        lancerLaLecture(s.requetes, JOUR.chemin, s.client);
+        lireEnAvance(s);
         await viderLesTaches();
         await s.montrer({ onglet: { auDemarrage: "Onglet" } });
         await s.montrer({});
@@ -264,7 +270,7 @@ describe("a screen reads when it opens", () => {
       "read ahead, then a screen that is not one of the first",
       2,
       async (s) => {
-        lancerLaLecture(s.requetes, JOUR.chemin, s.client);
+        lireEnAvance(s);
         await viderLesTaches();
         await s.montrer({ autre: {} });
       },

@@ -9,7 +9,7 @@
  *
  * The rules: a screen reads each path it shows when it begins to show it (when it opens, and when its
  * path changes: a search typed or closed), and two screens that open together share the read under
- * way; the reads started ahead at start-up (`lancerLaLecture`) are the opening reads of the first
+ * way; the reads made ahead at start-up (`marquerLuEnAvance`) are the opening reads of the first
  * screens that take them (`auDemarrage`). No automatic retry (the error screens offer "Réessayer"),
  * no re-read when the window regains focus or the network comes back (the explicit re-reads stay in
  * charge), and a failure that is not the call's (a fault) thrown to the error boundary. A query lives
@@ -28,6 +28,7 @@ import { ErreurLecture } from "../modeles/lecture";
 import { api } from "./api";
 import type { ApiClient } from "./api_client";
 import { ErreurApi } from "./erreurs";
+import { type LectureDAvance, luEnAvance } from "./lu_en_avance";
 import type { PointDeLecture } from "./point_de_lecture";
 
 /**
@@ -98,20 +99,11 @@ export interface OptionsLecture {
   /** False holds the read back (a path not known yet). */
   readonly active?: boolean;
   /**
-   * The name of a screen shown first at start-up: its first opening takes the read started ahead
-   * for it (`lancerLaLecture`) as its own opening read, instead of reading again.
+   * The name of a screen shown first at start-up: its first opening takes the read made ahead for
+   * it (`marquerLuEnAvance`) as its own opening read, instead of reading again.
    */
   readonly auDemarrage?: string;
 }
-
-/** A read started ahead: the count of answers its query had before it, and the screens that took it. */
-interface LectureDAvance {
-  readonly reponses: number;
-  readonly prisePar: Set<string>;
-}
-
-/** The reads started ahead, by query: a query read again from scratch has none. */
-const LECTURES_D_AVANCE = new WeakMap<object, LectureDAvance>();
 
 /**
  * What a screen saw of a path when it began to show it: the query (none when there was none yet)
@@ -128,7 +120,7 @@ interface Ouverture {
 
 function ouvrir(requetes: QueryClient, chemin: string, auDemarrage: string | undefined): Ouverture {
   const requete = requetes.getQueryCache().find({ queryKey: cleDeLecture(chemin), exact: true });
-  const avance = requete ? LECTURES_D_AVANCE.get(requete) : undefined;
+  const avance = requete ? luEnAvance(requete) : undefined;
   if (avance && auDemarrage !== undefined && !avance.prisePar.has(auDemarrage))
     return { chemin, requete, reponses: avance.reponses, prise: avance };
   return { chemin, requete, reponses: requete?.state.dataUpdateCount ?? 0, prise: undefined };
@@ -170,27 +162,6 @@ export function useLecture<T>(point: PointDeLecture<T>, options: OptionsLecture 
     staleTime: (requete) =>
       requete === vue.requete && requete.state.dataUpdateCount <= vue.reponses ? 0 : FRAICHEUR_MS,
   });
-}
-
-/**
- * Starts a read into the cache before its screens show (at start-up): the screens that name it
- * `auDemarrage` take it, once each, as their opening read (joining it while under way). Nothing is
- * thrown: a failed read is read again by the screen that shows it.
- */
-export function lancerLaLecture(
-  requetes: QueryClient,
-  chemin: string,
-  client: Pick<ApiClient, "get"> = api,
-): void {
-  const cle = cleDeLecture(chemin);
-  // An answer still fresh (the start-up run again at once) is not read again: it stays the read ahead.
-  void requetes.prefetchQuery({ queryKey: cle, queryFn: () => client.get(chemin) });
-  const requete = requetes.getQueryCache().find({ queryKey: cle, exact: true });
-  if (requete && !LECTURES_D_AVANCE.has(requete)) {
-    const { dataUpdateCount, fetchStatus } = requete.state;
-    const reponses = fetchStatus === "fetching" ? dataUpdateCount : Math.max(0, dataUpdateCount - 1);
-    LECTURES_D_AVANCE.set(requete, { reponses, prisePar: new Set() });
-  }
 }
 
 /**

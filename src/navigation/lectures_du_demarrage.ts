@@ -9,6 +9,7 @@
 import type { QueryClient } from "@tanstack/react-query";
 import { api } from "../api/api";
 import type { ApiClient } from "../api/api_client";
+import { marquerLuEnAvance } from "../api/lu_en_avance";
 import {
   CHEMIN_AUJOURDHUI,
   CHEMIN_EQUIPEMENTS,
@@ -129,12 +130,14 @@ export class LecturesDuDemarrage {
     if (lecture.echec) return;
     if (lecture.reponse) {
       cache.setQueryData(cle(lecture.chemin), lecture.reponse.valeur, { updatedAt: lecture.reponse.le });
-      return;
+    } else {
+      // Still on its way: the cache joins it, and a screen that shows meanwhile waits for it.
+      void cache
+        .fetchQuery({ queryKey: cle(lecture.chemin), queryFn: () => lecture.promesse, staleTime: 0 })
+        .catch(() => undefined);
     }
-    // Still on its way: the cache joins it, and a screen that shows meanwhile waits for it.
-    void cache
-      .fetchQuery({ queryKey: cle(lecture.chemin), queryFn: () => lecture.promesse, staleTime: 0 })
-      .catch(() => undefined);
+    // The first screens (`auDemarrage`) take it as their opening read.
+    marquerLuEnAvance(cache, lecture.chemin);
   }
 }
 
