@@ -1,7 +1,7 @@
 /**
- * The reads made ahead of the screens at start-up, as the query cache holds them: the first screens
- * that name themselves (`auDemarrage` of a read) take each, once each, as their opening read instead
- * of asking again. Free of the query library itself, so that the start-up code can mark its reads.
+ * The reads made ahead of the screens about to open (at start-up, under the identity sheet's veil),
+ * as the query cache holds them: the screens that name themselves for them (`lectureDAvance` of a
+ * read) take each, once each, as their opening read instead of asking again.
  */
 import type { QueryClient } from "@tanstack/react-query";
 
@@ -15,16 +15,18 @@ export interface LectureDAvance {
 const LUES_EN_AVANCE = new WeakMap<object, LectureDAvance>();
 
 /**
- * Marks the read of a path that the cache holds (its answer, or the read under way) as made ahead.
- * A path marked already keeps its mark (the start-up run again at once).
+ * Marks the read of a path that the cache holds as made ahead: a read under way is a new read made
+ * ahead (the screens that took an earlier one take this one too); an answer already there stays the
+ * one made ahead, or becomes it (the reads run again at once while their answers are fresh).
  */
 export function marquerLuEnAvance(cache: QueryClient, chemin: string): void {
   const requete = cache.getQueryCache().find({ queryKey: [chemin], exact: true });
-  if (!requete || LUES_EN_AVANCE.has(requete)) return;
+  if (!requete) return;
   const { dataUpdateCount, fetchStatus } = requete.state;
-  // Under way, its answer is still to come; answered, the latest answer is the one made ahead.
-  const reponses = fetchStatus === "fetching" ? dataUpdateCount : Math.max(0, dataUpdateCount - 1);
-  LUES_EN_AVANCE.set(requete, { reponses, prisePar: new Set() });
+  if (fetchStatus === "fetching")
+    LUES_EN_AVANCE.set(requete, { reponses: dataUpdateCount, prisePar: new Set() });
+  else if (!LUES_EN_AVANCE.has(requete))
+    LUES_EN_AVANCE.set(requete, { reponses: Math.max(0, dataUpdateCount - 1), prisePar: new Set() });
 }
 
 /** The read made ahead that a query holds, if any. */

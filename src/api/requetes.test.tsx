@@ -5,12 +5,12 @@ import { viderLesTaches } from "../test/taches";
 import { CachePhotosMateriel, PhotoMateriel, useImageMateriel } from "../widgets/photo_materiel";
 import type { ApiClient } from "./api_client";
 import { ErreurReseau } from "./erreurs";
-import { marquerLuEnAvance } from "./lu_en_avance";
 import { pointDeLecture } from "./point_de_lecture";
 import {
   creerClientDeRequetes,
   FournisseurDeRequetes,
   invaliderLesChemins,
+  lancerLaLecture,
   sousLeChemin,
   useLecture,
 } from "./requetes";
@@ -137,25 +137,24 @@ interface Scene {
   readonly client: ReturnType<typeof compteurRetenu>;
   readonly requetes: QueryClient;
   /** Shows the screens given (name → options), closing the others; waits until each shows an answer. */
-  montrer(ecrans: Record<string, { point?: typeof JOUR; auDemarrage?: string }>): Promise<void>;
+  montrer(ecrans: Record<string, { point?: typeof JOUR; lectureDAvance?: string }>): Promise<void>;
 }
 
 /** Reads the day ahead of the screens, into the cache, as the start-up does. */
 function lireEnAvance(s: Scene): void {
-  void s.requetes.prefetchQuery({ queryKey: [JOUR.chemin], queryFn: () => s.client.get(JOUR.chemin) });
-  marquerLuEnAvance(s.requetes, JOUR.chemin);
+  lancerLaLecture(s.requetes, JOUR.chemin, s.client);
 }
 
 function EcranDeScene({
   client,
   point,
-  auDemarrage,
+  lectureDAvance,
 }: {
   client: Scene["client"];
   point: typeof JOUR;
-  auDemarrage?: string;
+  lectureDAvance?: string;
 }) {
-  const q = useLecture(point, { client, ...(auDemarrage ? { auDemarrage } : {}) });
+  const q = useLecture(point, { client, ...(lectureDAvance ? { lectureDAvance } : {}) });
   return <p>{q.isSuccess && !q.isFetching ? "lu" : "en cours"}</p>;
 }
 
@@ -174,7 +173,7 @@ function scene(): Scene & { fin: () => void } {
               key={nom}
               client={client}
               point={o.point ?? JOUR}
-              {...(o.auDemarrage ? { auDemarrage: o.auDemarrage } : {})}
+              {...(o.lectureDAvance ? { lectureDAvance: o.lectureDAvance } : {})}
             />
           ))}
         </FournisseurDeRequetes>,
@@ -232,7 +231,7 @@ describe("a screen reads when it opens", () => {
       async (s) => {
         lireEnAvance(s);
         await viderLesTaches();
-        await s.montrer({ espace: { auDemarrage: "Espace" } });
+        await s.montrer({ espace: { lectureDAvance: "Espace" } });
       },
     ],
     [
@@ -242,7 +241,7 @@ describe("a screen reads when it opens", () => {
         lireEnAvance(s);
         await viderLesTaches();
         lireEnAvance(s);
-        await s.montrer({ espace: { auDemarrage: "Espace" } });
+        await s.montrer({ espace: { lectureDAvance: "Espace" } });
       },
     ],
     [
@@ -251,8 +250,8 @@ describe("a screen reads when it opens", () => {
       async (s) => {
         lireEnAvance(s);
         await viderLesTaches();
-        await s.montrer({ espace: { auDemarrage: "Espace" } });
-        await s.montrer({ espace: { auDemarrage: "Espace" }, onglet: { auDemarrage: "Onglet" } });
+        await s.montrer({ espace: { lectureDAvance: "Espace" } });
+        await s.montrer({ espace: { lectureDAvance: "Espace" }, onglet: { lectureDAvance: "Onglet" } });
       },
     ],
     [
@@ -261,9 +260,22 @@ describe("a screen reads when it opens", () => {
       async (s) => {
         lireEnAvance(s);
         await viderLesTaches();
-        await s.montrer({ onglet: { auDemarrage: "Onglet" } });
+        await s.montrer({ onglet: { lectureDAvance: "Onglet" } });
         await s.montrer({});
-        await s.montrer({ onglet: { auDemarrage: "Onglet" } });
+        await s.montrer({ onglet: { lectureDAvance: "Onglet" } });
+      },
+    ],
+    [
+      "read ahead, taken, then read ahead again (the screen about to open again)",
+      2,
+      async (s) => {
+        lireEnAvance(s);
+        await viderLesTaches();
+        await s.montrer({ fonction: { lectureDAvance: "Fonction" } });
+        await s.montrer({});
+        await s.requetes.invalidateQueries({ queryKey: [JOUR.chemin], refetchType: "none" });
+        lireEnAvance(s);
+        await s.montrer({ fonction: { lectureDAvance: "Fonction" } });
       },
     ],
     [

@@ -9,8 +9,9 @@
  *
  * The rules: a screen reads each path it shows when it begins to show it (when it opens, and when its
  * path changes: a search typed or closed), and two screens that open together share the read under
- * way; the reads made ahead at start-up (`marquerLuEnAvance`) are the opening reads of the first
- * screens that take them (`auDemarrage`). No automatic retry (the error screens offer "Réessayer"),
+ * way; a read started ahead of the screens about to open (`lancerLaLecture`: at start-up, under the
+ * identity sheet's veil) is the opening read of the screens that take it (`lectureDAvance`). No
+ * automatic retry (the error screens offer "Réessayer"),
  * no re-read when the window regains focus or the network comes back (the explicit re-reads stay in
  * charge), and a failure that is not the call's (a fault) thrown to the error boundary. A query lives
  * as long as a screen shows it: its answer never reaches a screen that has gone, so no "still
@@ -28,7 +29,7 @@ import { ErreurLecture } from "../modeles/lecture";
 import { api } from "./api";
 import type { ApiClient } from "./api_client";
 import { ErreurApi } from "./erreurs";
-import { type LectureDAvance, luEnAvance } from "./lu_en_avance";
+import { type LectureDAvance, luEnAvance, marquerLuEnAvance } from "./lu_en_avance";
 import type { PointDeLecture } from "./point_de_lecture";
 
 /**
@@ -99,10 +100,11 @@ export interface OptionsLecture {
   /** False holds the read back (a path not known yet). */
   readonly active?: boolean;
   /**
-   * The name of a screen shown first at start-up: its first opening takes the read made ahead for
-   * it (`marquerLuEnAvance`) as its own opening read, instead of reading again.
+   * The name of a screen for which its reads may be started ahead (`lancerLaLecture`: the first
+   * screens at start-up, a function's screen under the identity sheet's veil): its first opening
+   * after each such read takes it as its own opening read, instead of reading again.
    */
-  readonly auDemarrage?: string;
+  readonly lectureDAvance?: string;
 }
 
 /**
@@ -118,10 +120,10 @@ interface Ouverture {
   readonly prise: LectureDAvance | undefined;
 }
 
-function ouvrir(requetes: QueryClient, chemin: string, auDemarrage: string | undefined): Ouverture {
+function ouvrir(requetes: QueryClient, chemin: string, lectureDAvance: string | undefined): Ouverture {
   const requete = requetes.getQueryCache().find({ queryKey: cleDeLecture(chemin), exact: true });
   const avance = requete ? luEnAvance(requete) : undefined;
-  if (avance && auDemarrage !== undefined && !avance.prisePar.has(auDemarrage))
+  if (avance && lectureDAvance !== undefined && !avance.prisePar.has(lectureDAvance))
     return { chemin, requete, reponses: avance.reponses, prise: avance };
   return { chemin, requete, reponses: requete?.state.dataUpdateCount ?? 0, prise: undefined };
 }
@@ -139,17 +141,17 @@ export function useLecture<T>(point: PointDeLecture<T>, options: OptionsLecture 
   const client = options.client ?? duContexte;
   const requetes = useQueryClient();
   const { chemin } = point;
-  const { auDemarrage } = options;
-  const [ouverture, setOuverture] = useState(() => ouvrir(requetes, chemin, auDemarrage));
+  const { lectureDAvance } = options;
+  const [ouverture, setOuverture] = useState(() => ouvrir(requetes, chemin, lectureDAvance));
   let vue = ouverture;
   if (vue.chemin !== chemin) {
-    vue = ouvrir(requetes, chemin, auDemarrage);
+    vue = ouvrir(requetes, chemin, lectureDAvance);
     setOuverture(vue);
   }
   // The read started ahead is taken once the opening is shown (not by a render left unfinished).
   useEffect(() => {
-    if (vue.prise && auDemarrage !== undefined) vue.prise.prisePar.add(auDemarrage);
-  }, [vue, auDemarrage]);
+    if (vue.prise && lectureDAvance !== undefined) vue.prise.prisePar.add(lectureDAvance);
+  }, [vue, lectureDAvance]);
   // One reader per path and caller: a point built at each render keeps the same reading.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the reader is bound to its path
   const lire = useCallback(point.lire, [chemin]);
@@ -162,6 +164,21 @@ export function useLecture<T>(point: PointDeLecture<T>, options: OptionsLecture 
     staleTime: (requete) =>
       requete === vue.requete && requete.state.dataUpdateCount <= vue.reponses ? 0 : FRAICHEUR_MS,
   });
+}
+
+/**
+ * Starts a read into the cache before its screens show (at start-up, under the identity sheet's
+ * veil): the screens that name themselves `lectureDAvance` take it, once each, as their opening read
+ * (joining it while under way). An answer still fresh is not read again (the reads run again at
+ * once). Nothing is thrown: a failed read is read again by the screen that shows it.
+ */
+export function lancerLaLecture(
+  requetes: QueryClient,
+  chemin: string,
+  client: Pick<ApiClient, "get"> = api,
+): void {
+  void requetes.prefetchQuery({ queryKey: cleDeLecture(chemin), queryFn: () => client.get(chemin) });
+  marquerLuEnAvance(requetes, chemin);
 }
 
 /**

@@ -1,8 +1,11 @@
 // Each screen reads when it opens, as the query layer has it: opened again at once (well within the
 // answers' freshness), or showing its unfiltered history again after a search, it reads again.
+
+import { type QueryClient, useQueryClient } from "@tanstack/react-query";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { type ReactElement, useState } from "react";
 import { api } from "../api/api";
+import { lancerLaLecture } from "../api/requetes";
 import { Famille } from "../modeles/journee";
 import type { MemoireSignature } from "../signature/memoire_signature";
 import { apiSurLeService, rendreEcranDuJour } from "../test/ecran_du_jour";
@@ -11,6 +14,7 @@ import { avecServiceLocal } from "../test/service_local_equipe";
 import { revenirEnArriere, viderLesTaches } from "../test/taches";
 import { type OuvrirUneFeuille, useOuvrirUneFeuille } from "../widgets/feuilles";
 import { EcranMesure } from "./aujourdhui/ecran_mesure";
+import { lecturesDOuverture } from "./aujourdhui/lectures_d_ouverture";
 import { EcranDocuments } from "./dossier/ecran_documents";
 import { ouvrirCommentJeFais } from "./dossier/feuille_comment_je_fais";
 import { EcranEtiqueteuse } from "./etiqueteuse/ecran_etiqueteuse";
@@ -41,6 +45,13 @@ function Bascule({ ecran }: { ecran: () => ReactElement }) {
   const [ouverture, setOuverture] = useState(0);
   montrer = setOuverture;
   return ouverture > 0 ? <div key={ouverture}>{ecran()}</div> : null;
+}
+
+/** Hands the test the query client of the screens. */
+let requetes: QueryClient | undefined;
+function Sonde() {
+  requetes = useQueryClient();
+  return null;
 }
 
 /** Hands the test the sheet host of the root. */
@@ -185,5 +196,43 @@ describe("a screen reads when it opens", () => {
     for (const chemin of cas.chemins) await waitFor(() => expect(luesDe(chemin)).toBe(2), { timeout: 5000 });
     await viderLesTaches();
     expect(cas.chemins.map(luesDe)).toEqual(cas.chemins.map(() => 2));
+  });
+});
+
+describe("a function's screen opened once its reads were started under the identity sheet's veil", () => {
+  it.each<[string, (memoire: MemoireSignature) => ReactElement]>([
+    [
+      "production",
+      (memoire) => (
+        <EcranProduction nom="Production" etablissementId={1} memoire={memoire} surParametres={() => {}} />
+      ),
+    ],
+    [
+      "etiqueteuse",
+      (memoire) => (
+        <EcranEtiqueteuse nom="Étiqueteuse" etablissementId={1} memoire={memoire} surParametres={() => {}} />
+      ),
+    ],
+  ])("%s takes them as its opening reads", async (cle, ecran) => {
+    const { memoire } = await local.memoire();
+    const chemins = lecturesDOuverture(cle);
+    rendrePagePoussee(
+      <>
+        <Sonde />
+        <Bascule ecran={() => ecran(memoire)} />
+      </>,
+    );
+    const cache = requetes;
+    if (!cache) throw new Error("no query client");
+    for (const chemin of chemins) lancerLaLecture(cache, chemin, api);
+    await waitFor(() =>
+      expect(chemins.map((c) => cache.getQueryState([c])?.status)).not.toContain("pending"),
+    );
+    act(() => montrer(1));
+    await waitFor(() =>
+      expect(chemins.map((c) => cache.getQueryState([c])?.fetchStatus)).not.toContain("fetching"),
+    );
+    await viderLesTaches();
+    expect(chemins.map(luesDe)).toEqual(chemins.map(() => 1));
   });
 });
