@@ -7,7 +7,8 @@
  *
  * `FournisseurTextes` holds the table of the language in force, loads the table of a new language
  * and keeps showing the previous one until it is there; it also sets the document's language and
- * writing direction.
+ * writing direction. In a right-to-left language the screens get the table through
+ * `catalogueIsole`: each value in its own direction, each number-and-unit left to right.
  */
 import {
   createContext,
@@ -20,6 +21,7 @@ import {
   useState,
 } from "react";
 import { directionDe } from "./codes";
+import { catalogueIsole } from "./isolats";
 import { chargerTextes, textesCharges } from "./lookup_textes";
 import type { Textes as MembresTextes } from "./textes_membres";
 
@@ -100,5 +102,7 @@ export function FournisseurTextes({
   }, [textes]);
 
   if (textes === undefined) return attente;
-  return createElement(ContexteTextes.Provider, { value: textes }, children);
+  // Right to left, the screens read every message with its values and measures isolated.
+  const vue = directionDe(textes.localeName) === "rtl" ? catalogueIsole(textes) : textes;
+  return createElement(ContexteTextes.Provider, { value: vue }, children);
 }

@@ -13,6 +13,18 @@ describe("isolerLesMesures", () => {
     ["12 mm", ile("12 mm")],
     ["3 minutes", "3 minutes"],
     ["بدون وحدة 12", "بدون وحدة 12"],
+    ["مثلًا «51 mm x 25 mm»", `مثلًا «${ile("51 mm x 25 mm")}»`],
+    ["اللفة: 51 × 25 mm", `اللفة: ${ile("51 × 25 mm")}`],
+    ["حوالي 180 €.", `حوالي ${ile("180 €")}.`],
+    ["الساعة 09h22 · Awa", `الساعة ${ile("09h22")} · Awa`],
+    ["05h18–08h28 · 6", `${ile("05h18–08h28")} · 6`],
+    ["قيمة pH 4,6", `قيمة ${ile("pH 4,6")}`],
+    ["-- °C", ile("-- °C")],
+    ["48 heures", "48 heures"],
+    ["AB-12 °C", "AB-12 °C"],
+    // An island already made is left as it is; a number the catalogue isolated joins its unit.
+    [ile("4 °C"), ile("4 °C")],
+    ["المنتج \u20683\u2069 °C", `المنتج ${ile("3 °C")}`],
   ])("%j in right to left", (texte, attendu) => {
     expect(isolerLesMesures(texte, "rtl")).toBe(attendu);
   });
