@@ -277,7 +277,7 @@ export function JoursDeFlux<J extends { readonly jourLisible: string }, R>({
         data-jour-de-flux=""
         sx={{ ...cssDuStyle(StylesTexte.titleSmall), margin: 0, marginTop: i === 0 ? 0 : "8px" }}
       >
-        {jour.jourLisible}
+        <bdi>{jour.jourLisible}</bdi>
       </Box>
       {releves(jour).map((r, j) => (
         <Fragment key={j}>{carte(r)}</Fragment>

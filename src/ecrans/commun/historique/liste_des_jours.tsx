@@ -24,7 +24,7 @@ export function ListeDesJours<R>({
             component="h2"
             sx={{ ...cssDuStyle(StylesTexte.titleSmall), margin: 0, marginTop: i === 0 ? 0 : "8px" }}
           >
-            {jour.jourLisible}
+            <bdi>{jour.jourLisible}</bdi>
           </Box>
           {jour.releves.map(carte)}
         </Fragment>
