@@ -81,6 +81,10 @@ const CAS: Readonly<Record<string, Cas>> = {
     iles: ["09h01", "Awa"],
     deDroiteAGauche: ["09h01", "Awa"],
   },
+  "a shift's span, from its start to its end": {
+    texte: (t) => t.hygieneMainsServiceTermine("06h04", "09h14"),
+    iles: ["06h04–09h14"],
+  },
   "a dispatch's temperatures": {
     texte: (t) => `${t.expLigneTemperatureProduit("3")} · ${t.expLigneTemperatureCamion("2,5")}`,
     iles: ["3 °C", "2,5 °C"],

@@ -24,12 +24,14 @@ const VALEUR = String.raw`(?:${FSI}(?:${NOMBRE}|--)${PDI}|${NOMBRE}|--)`;
 const BLANC = String.raw`[\u00a0\u202f ]?`;
 const UNITE = String.raw`(?:°C|%|mm|cm|kg|ml|cl|g|L|min|h|€)`;
 const HEURE = String.raw`\p{Nd}{1,2}[h:]\p{Nd}{2}`;
+/** A time, or a time a message has isolated. */
+const HEURE_VALEUR = String.raw`(?:${FSI}${HEURE}${PDI}|${HEURE})`;
 
 const MESURE = new RegExp(
   // Not inside an island already made, not in the middle of a number or a word.
   String.raw`(?<![${LRI}\p{Nd}\p{L}.,٫-])(?:(?:${[
     // 09h22, 09:22, and a span of two times (05h18–08h28) as one island, so its ends keep their order
-    `${HEURE}(?:${BLANC}[–-]${BLANC}${HEURE})?`,
+    `${HEURE_VALEUR}(?:${BLANC}[–-]${BLANC}${HEURE_VALEUR})?`,
     // 51 × 25 mm, 51 mm x 25 mm
     `${VALEUR}(?:${BLANC}${UNITE})?${BLANC}[x×]${BLANC}${VALEUR}${BLANC}${UNITE}`,
     `pH${BLANC}${VALEUR}`,

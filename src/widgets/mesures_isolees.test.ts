@@ -18,6 +18,8 @@ describe("isolerLesMesures", () => {
     ["حوالي 180 €.", `حوالي ${ile("180 €")}.`],
     ["الساعة 09h22 · Awa", `الساعة ${ile("09h22")} · Awa`],
     ["05h18–08h28 · 6", `${ile("05h18–08h28")} · 6`],
+    // Two times a message isolated one by one still make one span.
+    ["\u206805h18\u2069–\u206808h28\u2069", ile("05h18–08h28")],
     ["قيمة pH 4,6", `قيمة ${ile("pH 4,6")}`],
     ["-- °C", ile("-- °C")],
     ["48 heures", "48 heures"],
