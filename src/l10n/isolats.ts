@@ -12,8 +12,6 @@
  * language the screens read them through `catalogueIsole`, which applies both rules to every message.
  * A screen that shows such a text outside a message isolates it itself (`isolerLesMesures`, `<bdi>`).
  */
-import type { Textes } from "./textes_membres";
-
 export const LRI = "\u2066";
 export const FSI = "\u2068";
 export const PDI = "\u2069";
@@ -53,14 +51,14 @@ export function isolerEnSonSens(texte: string): string {
 
 type Methode = (...valeurs: unknown[]) => string;
 
-const VUES = new WeakMap<Textes, Textes>();
+const VUES = new WeakMap<object, object>();
 
 /**
  * The catalogue as a right-to-left screen reads it: each text value of a message in its own direction,
  * each number-and-unit and time of the result left to right. The table itself is left as it is.
  */
-export function catalogueIsole(table: Textes): Textes {
-  const deja = VUES.get(table);
+export function catalogueIsole<T extends object>(table: T): T {
+  const deja = VUES.get(table) as T | undefined;
   if (deja) return deja;
   const lus = new Map<PropertyKey, unknown>();
   const vue = new Proxy(table, {

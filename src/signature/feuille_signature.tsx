@@ -1,13 +1,13 @@
 import Box from "@mui/material/Box";
 import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
 import { useAlerteSeuil } from "../alertes/contexte_alerte";
+import { useLectureDiscrete } from "../api/lecture_de_l_ecran";
 import type { ReponseDeReleve } from "../api/point_d_ecriture";
 import { PointsConfiguration } from "../api/points/configuration";
 import { CHEMIN_AUJOURDHUI } from "../api/points/journee";
 import { type CorpsReleveNettoyage, type CorpsReleveTemperature, PointsReleves } from "../api/points/releves";
 import { useTextes } from "../l10n/textes";
 import type { Langue } from "../langue/langue";
-import { useLectureDiscrete } from "../lecture_discrete";
 import { messageDEchec } from "../message_d_echec";
 import { ConfigurationReleveSigne } from "../modeles/configuration";
 import type { Membre } from "../modeles/equipe";

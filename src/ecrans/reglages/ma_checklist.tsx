@@ -1,6 +1,7 @@
 import Button from "@mui/material/Button";
 import { Fragment } from "react";
 import { api } from "../../api/api";
+import { lecturesEnsemble, useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
 import { ecrireSur } from "../../api/point_d_ecriture";
 import { CHEMIN_CHECKLIST, CHEMIN_POINTS_CHECKLIST, PointsChecklist } from "../../api/points/checklist";
 import { useInvalider } from "../../api/requetes";
@@ -14,7 +15,6 @@ import { Dessin } from "../../widgets/dessin";
 import { choisirDansUneListe } from "../../widgets/feuille_liste";
 import { taperUnTexte } from "../../widgets/feuille_texte";
 import { ChoixDeListe } from "../../widgets/saisie";
-import { useDeuxLecturesReglage } from "./chargement_reglage";
 import { CorpsDeFeuille, TitreDeFeuille } from "./corps_de_feuille";
 import { useEcritureDEcran } from "./ecriture_d_ecran";
 import { LigneReglage, TitreGroupe } from "./ligne_reglage";
@@ -52,9 +52,12 @@ export function EcranMaChecklist() {
   const {
     chargement,
     erreur,
-    valeur: [points, momentsDuServeur],
+    valeur: [points = [], momentsDuServeur = []],
     relire,
-  } = useDeuxLecturesReglage(PointsChecklist.points, [], PointsChecklist.moments, [], "EcranMaChecklist");
+  } = lecturesEnsemble(
+    useLectureDeLEcran(PointsChecklist.points, "EcranMaChecklist"),
+    useLectureDeLEcran(PointsChecklist.moments, "EcranMaChecklist"),
+  );
   const moments = momentsAffiches(momentsDuServeur, points);
 
   const demanderLeLibelle = (actuel?: string) =>

@@ -4,6 +4,7 @@ import Tooltip from "@mui/material/Tooltip";
 import { useState } from "react";
 import { api } from "../../api/api";
 import type { ApiClient } from "../../api/api_client";
+import { useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
 import { ecrireSur } from "../../api/point_d_ecriture";
 import { CHEMIN_SITES, PointsSites } from "../../api/points/sites_livraison";
 import { useInvalider } from "../../api/requetes";
@@ -14,7 +15,6 @@ import { useConfirmation } from "../../widgets/confirmation";
 import { type ContexteEcran, useContexteEcran } from "../../widgets/contexte_ecran";
 import { Dessin } from "../../widgets/dessin";
 import type { FermerFeuille } from "../../widgets/feuilles";
-import { useLectureReglage } from "./chargement_reglage";
 import { BoutonsDeFeuille, CorpsDeFeuille, TitreDeFeuille } from "./corps_de_feuille";
 import { useEcritureDEcran } from "./ecriture_d_ecran";
 import { useEnvoiDeFeuille } from "./envoi_de_feuille";
@@ -34,9 +34,9 @@ export function EcranMesSitesLivraison() {
   const {
     chargement,
     erreur,
-    valeur: sites,
+    valeur: sites = [],
     relire,
-  } = useLectureReglage(PointsSites.liste, [], "EcranMesSitesLivraison");
+  } = useLectureDeLEcran(PointsSites.liste, "EcranMesSitesLivraison");
 
   const ajouter = async () => {
     const site = await FeuilleNouveauSite.ouvrir(contexte, api);

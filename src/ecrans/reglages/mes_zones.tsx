@@ -4,6 +4,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useState } from "react";
 import { api } from "../../api/api";
+import { useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
 import { ecrireSur } from "../../api/point_d_ecriture";
 import { CHEMIN_EQUIPEMENTS } from "../../api/points/equipements";
 import { CHEMIN_TACHES } from "../../api/points/taches_nettoyage";
@@ -19,7 +20,6 @@ import { type ContexteEcran, useContexteEcran } from "../../widgets/contexte_ecr
 import { Dessin } from "../../widgets/dessin";
 import type { FermerFeuille } from "../../widgets/feuilles";
 import { Vignette } from "../../widgets/vignette";
-import { useLectureReglage } from "./chargement_reglage";
 import {
   BoutonsDeFeuille,
   CorpsDeFeuille,
@@ -49,9 +49,9 @@ export function EcranMesZones({ etape }: { etape?: EtapeAgencement }) {
   const {
     chargement,
     erreur,
-    valeur: zones,
+    valeur: zones = [],
     relire,
-  } = useLectureReglage(PointsZones.liste, [], "EcranMesZones");
+  } = useLectureDeLEcran(PointsZones.liste, "EcranMesZones");
   // The zones' names show in the equipment and the cleaning plan too.
   const relireApresUnChangement = () => void invalider(CHEMIN_ZONES, CHEMIN_EQUIPEMENTS, CHEMIN_TACHES);
 

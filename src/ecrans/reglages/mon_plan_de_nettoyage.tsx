@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import { useState } from "react";
 import { api } from "../../api/api";
+import { lecturesEnsemble, useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
 import { ecrireSur } from "../../api/point_d_ecriture";
 import { CHEMIN_TACHES, PointsTaches } from "../../api/points/taches_nettoyage";
 import { CHEMIN_ZONES, PointsZones } from "../../api/points/zones";
@@ -13,7 +14,6 @@ import { type ContexteEcran, useContexteEcran } from "../../widgets/contexte_ecr
 import { Dessin } from "../../widgets/dessin";
 import type { FermerFeuille } from "../../widgets/feuilles";
 import { Puce } from "../../widgets/puce";
-import { useDeuxLecturesReglage } from "./chargement_reglage";
 import { useZoneDeLaFeuille } from "./choix_zone";
 import {
   BoutonsDeFeuille,
@@ -37,9 +37,12 @@ export function EcranPlanDeNettoyage({ etape }: { etape?: EtapeAgencement | unde
   const {
     chargement,
     erreur,
-    valeur: [taches, zones],
+    valeur: [taches = [], zones = []],
     relire,
-  } = useDeuxLecturesReglage(PointsTaches.liste, [], PointsZones.liste, [], "EcranPlanDeNettoyage");
+  } = lecturesEnsemble(
+    useLectureDeLEcran(PointsTaches.liste, "EcranPlanDeNettoyage"),
+    useLectureDeLEcran(PointsZones.liste, "EcranPlanDeNettoyage"),
+  );
 
   const ouvrir = async (existante?: TacheNettoyage) => {
     const change = await FeuilleTache.ouvrir(contexte, zones, { existante });

@@ -6,12 +6,12 @@ import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import { useRef, useState } from "react";
 import { api } from "../../../api/api";
+import { useLectureDeLEcran, useLectureDiscrete } from "../../../api/lecture_de_l_ecran";
 import { ecrireSur } from "../../../api/point_d_ecriture";
 import { CHEMIN_AUJOURDHUI } from "../../../api/points/journee";
 import { cheminDesProcessus, PointsProcessus } from "../../../api/points/processus";
-import { useInvalider, useLecture } from "../../../api/requetes";
+import { useInvalider } from "../../../api/requetes";
 import { useTextes } from "../../../l10n/textes";
-import { useLectureDiscrete } from "../../../lecture_discrete";
 import { messageDEchec } from "../../../message_d_echec";
 import type { Famille } from "../../../modeles/journee";
 import {
@@ -27,7 +27,6 @@ import { useContexteEcran } from "../../../widgets/contexte_ecran";
 import { useMonte } from "../../../widgets/monte";
 import { useAvecVoile } from "../../../widgets/voile_attente";
 import { ContenuDHistorique } from "../../commun/historique/contenu_d_historique";
-import { useEtatDeLecture } from "../../commun/historique/etat_de_lecture";
 import { ListeDesJours } from "../../commun/historique/liste_des_jours";
 import { PageDHistorique } from "../../commun/historique/page_d_historique";
 import { membreValide, useMembreSuivi } from "../../commun/historique/suivre_le_membre";
@@ -86,12 +85,9 @@ export function EcranProcessus({
   const processus = Processus.parCle(cle) ?? Processus.rechauffement;
 
   const invalider = useInvalider();
-  const {
-    chargement,
-    erreur,
-    valeur: jours,
-    relire: lire,
-  } = useEtatDeLecture(useLecture(PointsProcessus.jours(cle)), AUCUN_JOUR, "EcranProcessus");
+  const lecture = useLectureDeLEcran(PointsProcessus.jours(cle), "EcranProcessus");
+  const { chargement, erreur, relire: lire } = lecture;
+  const jours = lecture.valeur ?? AUCUN_JOUR;
   const interrupteurs =
     useLectureDiscrete(PointsProcessus.configuration(cle), "EcranProcessus") ??
     ConfigurationProcessus.parDefaut;
