@@ -29,7 +29,8 @@ function caracteresALEcran(el: HTMLElement): { c: string; x: number }[] {
       const r = document.createRange();
       r.setStart(n, i);
       r.setEnd(n, i + 1);
-      lus.push({ c: texte[i]!, x: r.getBoundingClientRect().left });
+      // A no-break space reads as a blank.
+      lus.push({ c: texte[i] === "\u00a0" ? " " : texte[i]!, x: r.getBoundingClientRect().left });
     }
   }
   return lus;
@@ -38,6 +39,7 @@ function caracteresALEcran(el: HTMLElement): { c: string; x: number }[] {
 /** The left edges of a piece of the text, in its reading order; fails when the piece is absent. */
 function positionsDe(lus: { c: string; x: number }[], morceau: string): number[] {
   const texte = lus.map((l) => l.c).join("");
+  morceau = morceau.replace(/\u00a0/g, " ");
   const debut = texte.indexOf(morceau);
   if (debut < 0) throw new Error(`« ${morceau} » is not in « ${texte} »`);
   return lus.slice(debut, debut + morceau.length).map((l) => l.x);

@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { catalogueIsole, FSI, LRI, PDI } from "./isolats";
 import { chargerTextes } from "./lookup_textes";
 
-const ile = (m: string) => `${LRI}${m}${PDI}`;
+/** A left-to-right island on one line: its blanks are no-break spaces. */
+const ile = (m: string) => `${LRI}${m.replace(/ /g, "\u00a0")}${PDI}`;
 const sens = (m: string) => `${FSI}${m}${PDI}`;
 
 describe("catalogueIsole", () => {

@@ -38,10 +38,16 @@ const MESURE = new RegExp(
   "gu",
 );
 
-/** The text with each number-and-unit and each time isolated left to right. */
+/**
+ * The text with each number-and-unit and each time isolated left to right, on one line: its blanks
+ * become no-break spaces (an island cut by the end of a line reads from both ends of the paragraph).
+ */
 export function isolerLesMesures(texte: string): string {
   // Inside the island a number needs no isolate of its own (an isolated number comes whole, with both marks).
-  return texte.replace(MESURE, (mesure) => `${LRI}${mesure.replace(/[\u2068\u2069]/g, "")}${PDI}`);
+  return texte.replace(
+    MESURE,
+    (mesure) => `${LRI}${mesure.replace(/[\u2068\u2069]/g, "").replace(/ /g, "\u00a0")}${PDI}`,
+  );
 }
 
 /** A text of the service in its own direction, whatever the direction of the line around it. */

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { isolerLesMesures } from "./mesures_isolees";
 
-const ile = (m: string) => `\u2066${m}\u2069`;
+/** A left-to-right island on one line: its blanks are no-break spaces. */
+const ile = (m: string) => `\u2066${m.replace(/ /g, "\u00a0")}\u2069`;
 
 describe("isolerLesMesures", () => {
   it.each([
