@@ -43,8 +43,11 @@ export function ChampRecherche({ valeur, surChangement, surFermer, indication }:
         },
       ]}
       slotProps={{
+        // A plain text field announced as a search box: a field of type "search" gets the
+        // browser's own clear button beside the cross.
         htmlInput: {
-          type: "search",
+          type: "text",
+          role: "searchbox",
           enterKeyHint: "search",
           autoCapitalize: "none",
           "aria-label": indication ?? t.tracRechercheIndication,

@@ -21,8 +21,8 @@ import { EcranTracabilite } from "../tracabilite/ecran_tracabilite";
 import { EcranChecklist } from "./ecran_checklist";
 import { EcranLavageMains } from "./ecran_lavage_mains";
 import { EcranMesure } from "./ecran_mesure";
-import type { ProprietesEcranDeFonction } from "./ecrans_a_venir";
 import { EcranProcessus } from "./processus/ecran_processus";
+import type { ProprietesEcranDeFonction } from "./proprietes_ecran_de_fonction";
 import type { EcranDuJour } from "./routage_du_jour";
 
 /** What a function's page is opened with. */
