@@ -162,7 +162,7 @@ function EcranMesureCorps({
       ) : null}
       {historique.norme !== "" ? (
         <Box data-norme="" sx={cssDuStyle(StylesTexte.bodyMedium)}>
-          {soude(historique.norme)}
+          <bdi>{soude(historique.norme)}</bdi>
         </Box>
       ) : null}
       {contenu}
