@@ -19,6 +19,7 @@ import { Palette } from "../../theme/palette";
 import { Rayons } from "../../theme/rayons";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { useBarreMessage } from "../../widgets/barre_message";
+import { CarteEnAttente } from "../../widgets/carte_en_attente";
 import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { Dessin } from "../../widgets/dessin";
 import { EnteteFonction } from "../../widgets/entete_fonction";
@@ -190,8 +191,8 @@ export function EcranChecklist({
   if (chargement) {
     contenu = (
       <Box data-chargement="" sx={{ display: "flex", flexDirection: "column", gap: "12px" }}>
-        <CarteVide />
-        <CarteVide />
+        <CarteEnAttente />
+        <CarteEnAttente />
       </Box>
     );
   } else if (erreur !== undefined) {
@@ -263,21 +264,6 @@ export function EcranChecklist({
         </Box>
       </TirerPourActualiser>
     </Box>
-  );
-}
-
-/** An empty card shown while the day is read. */
-function CarteVide() {
-  return (
-    <Box
-      data-carte-vide=""
-      sx={{
-        height: 116,
-        borderRadius: `${Rayons.carte}px`,
-        backgroundColor: Palette.blanc,
-        border: `1px solid ${Palette.filet}`,
-      }}
-    />
   );
 }
 
