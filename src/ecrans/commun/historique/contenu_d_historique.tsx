@@ -5,7 +5,7 @@ import { useTextes } from "../../../l10n/textes";
 import { Palette } from "../../../theme/palette";
 import { Rayons } from "../../../theme/rayons";
 import { cssDuStyle, StylesTexte } from "../../../theme/styles_texte";
-import { CarteEnAttente } from "./carte_en_attente";
+import { CarteEnAttente } from "../../../widgets/carte_en_attente";
 
 export interface ProprietesContenuDHistorique {
   /** A read is under way: the placeholders (two placeholder cards by default). */
