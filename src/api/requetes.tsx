@@ -24,6 +24,7 @@ import { createContext, type ReactNode, useCallback, useContext, useState } from
 import { ErreurLecture } from "../modeles/lecture";
 import { api } from "./api";
 import type { ApiClient } from "./api_client";
+import { FournisseurRelectureDesEcritures } from "./contexte_des_ecritures";
 import { ErreurApi } from "./erreurs";
 import type { PointDeLecture } from "./point_de_lecture";
 
@@ -65,7 +66,17 @@ export function FournisseurDeRequetes({
   children: ReactNode;
 }) {
   const [propre] = useState(() => client ?? creerClientDeRequetes());
-  const requetes = <QueryClientProvider client={client ?? propre}>{children}</QueryClientProvider>;
+  const enForce = client ?? propre;
+  // The writes below re-read, through this client, the reads they change.
+  const relire = useCallback(
+    (chemins: readonly string[]) => invaliderLesChemins(enForce, ...chemins),
+    [enForce],
+  );
+  const requetes = (
+    <QueryClientProvider client={enForce}>
+      <FournisseurRelectureDesEcritures relire={relire}>{children}</FournisseurRelectureDesEcritures>
+    </QueryClientProvider>
+  );
   return clientApi ? (
     <ContexteClientApi.Provider value={clientApi}>{requetes}</ContexteClientApi.Provider>
   ) : (
@@ -148,6 +159,22 @@ export async function lireParLeCache<T>(
   return point.lire(reponse);
 }
 
+/**
+ * Waits until the read of a path is up to date: the read under way (a write has just marked it
+ * stale) is joined, a fresh answer is taken as it is, and only a stale one is read again.
+ */
+export async function attendreLaLecture(
+  requetes: QueryClient,
+  chemin: string,
+  client: Pick<ApiClient, "get"> = api,
+): Promise<void> {
+  await requetes.fetchQuery({
+    queryKey: cleDeLecture(chemin),
+    queryFn: () => client.get(chemin),
+    staleTime: FRAICHEUR_MS,
+  });
+}
+
 /** Whether a query's key is the path or lies under it ("/x" covers "/x", "/x?r=1" and "/x/2"). */
 export function sousLeChemin(cle: readonly unknown[], chemin: string): boolean {
   const premier = cle[0];
@@ -159,6 +186,7 @@ export function sousLeChemin(cle: readonly unknown[], chemin: string): boolean {
 
 /** Marks the reads of these paths (and of the paths under them) stale; those shown are read again. */
 export function invaliderLesChemins(client: QueryClient, ...chemins: readonly string[]): Promise<void> {
+  if (chemins.length === 0) return Promise.resolve();
   return client.invalidateQueries({
     predicate: (q) => chemins.some((chemin) => sousLeChemin(q.queryKey, chemin)),
   });

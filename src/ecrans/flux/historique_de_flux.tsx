@@ -25,9 +25,10 @@
  * The page closes with true once a record was added (or cancelled, `marquerUnChangement`) from it.
  */
 import Box from "@mui/material/Box";
+import { useQueryClient } from "@tanstack/react-query";
 import { Fragment, type ReactNode, useCallback, useEffect, useRef } from "react";
 import type { PointDeLecture } from "../../api/point_de_lecture";
-import { useLecture } from "../../api/requetes";
+import { attendreLaLecture, useClientApi, useLecture } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
 import type { Langue } from "../../langue/langue";
 import type { Membre } from "../../modeles/equipe";
@@ -109,6 +110,8 @@ export function useHistoriqueDeFlux<H, C>(
   const t = useTextes();
   const contexte = useContexteEcran();
   const pousser = usePileDePages();
+  const requetes = useQueryClient();
+  const lecteur = useClientApi();
   const fermerLaPage = useFermerPage<boolean>();
   const montrer = useBarreMessage();
   const recherche = useRechercheDifferee();
@@ -153,10 +156,14 @@ export function useHistoriqueDeFlux<H, C>(
       change.current = true;
       const message = confirmation(reponse);
       montrer(reponse.photo_manquee === true ? `${message} ${t.expPhotoManquee}` : message);
-      await lire();
+      // The record writer has marked the history stale and it is being read again: that read is
+      // waited for (nothing more is read), so the new record shows before what follows.
+      await attendreLaLecture(requetes, genre.historique(recherche.appliquee).chemin, lecteur).catch(
+        () => {},
+      );
       return monte.current ? reponse : undefined;
     },
-    [lire, montrer, pousser, t],
+    [montrer, pousser, t, requetes, lecteur, genre, recherche.appliquee],
   );
 
   return {
