@@ -12,7 +12,7 @@ test("un appareil neuf s'ouvre sur l'écran de bienvenue", async ({ page }) => {
   await expect(page.locator("html")).toHaveAttribute("lang", "fr");
 });
 
-test("la table de la langue gardée et les polices latines partent avec le morceau principal", async ({
+test("la table d'accueil de la langue gardée et les polices latines partent avec le morceau principal", async ({
   page,
 }) => {
   await page.addInitScript(() => localStorage.setItem("CapacitorStorage.salvanor_langue", "ta"));
@@ -24,8 +24,8 @@ test("la table de la langue gardée et les polices latines partent avec le morce
   await expect(page.locator("[data-ecran-bienvenue]")).toBeVisible();
   await expect(page.locator("html")).toHaveAttribute("lang", "ta");
   // Asked for by the page itself before the main chunk runs, not by the main chunk after it.
-  await expect(page.locator("head link[rel=modulepreload][href*='/textes_ta-']")).toHaveCount(1);
+  await expect(page.locator("head link[rel=modulepreload][href*='/textes_accueil_ta-']")).toHaveCount(1);
   await expect(page.locator("head link[rel=preload][as=font][href*='-latin-']")).toHaveCount(3);
-  expect(scripts.some((s) => s.includes("/textes_fr-"))).toBe(false);
-  expect(scripts.filter((s) => s.includes("/textes_ta-"))).toHaveLength(1);
+  expect(scripts.some((s) => /\/textes_(accueil_)?fr-/.test(s))).toBe(false);
+  expect(scripts.filter((s) => s.includes("/textes_accueil_ta-"))).toHaveLength(1);
 });

@@ -2,10 +2,12 @@
  * Writes the message tables from their sources:
  *   outils/cles_textes.json   the keys, the values of each key, the keys that repeat another's text;
  *   outils/textes/<code>.json the texts of one language.
- * Output, under src/l10n/: textes_membres.ts (the `Textes` interface), cles_textes.ts (the keys and
- * their values, for tools and tests), textes_<code>.ts (the 19 tables), textes_repetes.ts (their
- * shared base: the members that repeat another member's text) and manquants.ts (the keys
- * that each table still answers with the English text).
+ *   outils/cles_accueil.json  the keys that the start-up code shows.
+ * Output, under src/l10n/: textes_membres.ts (the `Textes` interface and the welcome tables' type),
+ * cles_textes.ts (the keys and their values, for tools and tests), textes_<code>.ts (the 19 tables),
+ * textes_repetes.ts (their shared base: the members that repeat another member's text),
+ * textes_accueil_<code>.ts (the 19 welcome tables, outils/tables_accueil.ts) and manquants.ts (the
+ * keys that each table still answers with the English text).
  *
  * A key missing from a language's source takes the English text (the French one while English
  * lacks it). Nothing is written when a source fails a check.
@@ -22,15 +24,28 @@ import {
   type Entree,
   exigeZero,
   type FormesSource,
-  type Genre,
   lireCles,
   lireSource,
-  occurrences,
   RACINE,
   repeteDans,
   type Source,
   verifierEntree,
 } from "./catalogue.ts";
+import {
+  arguments_,
+  corps,
+  echapperInvisibles,
+  nomDeClasse,
+  parametres,
+  type Reponse,
+  type Table,
+} from "./code_des_textes.ts";
+import {
+  ecrireClesAccueil,
+  ecrireTableAccueil,
+  ecrireTypeAccueil,
+  lireClesAccueil,
+} from "./tables_accueil.ts";
 
 const SORTIE = join(RACINE, "src", "l10n");
 const ENTETE =
@@ -57,105 +72,6 @@ const NOMS: Record<CodeTextes, string> = {
   wo: "Wolof",
   zh: "Chinese",
 };
-
-export function nomDeClasse(code: string): string {
-  return `Textes${code[0]!.toUpperCase()}${code.slice(1)}`;
-}
-
-const TYPES: Record<Genre, string> = { nombre: "number", texte: "string", valeur: "string | number" };
-
-/** Characters written as \u escapes in the generated code, so that none hides in the source. */
-const PLAGES_INVISIBLES: readonly [number, number][] = [
-  [0x0000, 0x001f],
-  [0x007f, 0x00a0],
-  [0x00ad, 0x00ad],
-  [0x034f, 0x034f],
-  [0x061c, 0x061c],
-  [0x115f, 0x1160],
-  [0x17b4, 0x17b5],
-  [0x180e, 0x180e],
-  [0x2000, 0x200f],
-  [0x2028, 0x202f],
-  [0x205f, 0x206f],
-  [0x3000, 0x3000],
-  [0xfeff, 0xfeff],
-];
-
-function estInvisible(c: string): boolean {
-  const point = c.charCodeAt(0);
-  return PLAGES_INVISIBLES.some(([de, a]) => point >= de && point <= a);
-}
-
-function echapperInvisibles(s: string): string {
-  return Array.from(s, (c) =>
-    estInvisible(c) ? `\\u${c.charCodeAt(0).toString(16).padStart(4, "0")}` : c,
-  ).join("");
-}
-
-/** A double-quoted literal. */
-function litteral(s: string): string {
-  return echapperInvisibles(JSON.stringify(s));
-}
-
-/** A template literal that puts the values v1, v2 … where the template has {1}, {2} …. */
-function gabarit(modele: string): string {
-  if (occurrences(modele).size === 0) return litteral(modele);
-  let code = "";
-  let depuis = 0;
-  for (const m of modele.matchAll(/\{(\d)\}/g)) {
-    code += morceau(modele.slice(depuis, m.index));
-    code += `\${v${m[1]}}`;
-    depuis = m.index + m[0].length;
-  }
-  code += morceau(modele.slice(depuis));
-  return `\`${code}\``;
-}
-
-function morceau(s: string): string {
-  const brut = s.replace(/\\/g, "\\\\").replace(/`/g, "\\`").replace(/\$\{/g, "\\${");
-  return echapperInvisibles(brut.replace(/\n/g, "\\n"));
-}
-
-function formesEnCode(f: FormesSource): string {
-  const ordre = ["zero", "one", "two", "few", "many", "other"] as const;
-  return `{ ${ordre
-    .filter((c) => f[c] !== undefined)
-    .map((c) => `${c}: ${gabarit(f[c]!)}`)
-    .join(", ")} }`;
-}
-
-function choix(f: FormesSource, compte: number): string {
-  const unSeul = (occurrences(f.one ?? "").get(compte) ?? 0) === 0;
-  return `pluriel(this.localeName, v${compte}, ${formesEnCode(f)}, ${unSeul})`;
-}
-
-/** The parameter list of a member; in a table, a value that the text does not show is marked unused. */
-function parametres(cles: Cles, cle: string, dansUneTable = false): string {
-  const abandon = dansUneTable ? (cles.valeurs[cle]?.abandon ?? []) : [];
-  return (cles.valeurs[cle]?.genres ?? [])
-    .map((g, i) => `${abandon.includes(i + 1) ? "_" : ""}v${i + 1}: ${TYPES[g]}`)
-    .join(", ");
-}
-
-function arguments_(cles: Cles, cle: string): string {
-  return (cles.valeurs[cle]?.genres ?? []).map((_, i) => `v${i + 1}`).join(", ");
-}
-
-function corps(cles: Cles, cle: string, e: Entree): string {
-  const comptes = cles.valeurs[cle]?.pluriel ?? [];
-  if (e.t === "text") return gabarit(e.v);
-  if (e.t === "plural") return choix(e.v, comptes[0]!);
-  return `\`\${${choix(e.v[0], comptes[0]!)}}${morceau(e.join)}\${${choix(e.v[1], comptes[1]!)}}\``;
-}
-
-/** Where a table's answer for a key comes from. */
-type Reponse = { repete: string } | { entree: Entree; de: CodeTextes };
-
-interface Table {
-  code: CodeTextes;
-  reponses: Map<string, Reponse>;
-  manquants: string[];
-}
 
 function resoudre(cles: Cles, sources: Record<CodeTextes, Source>, fautes: string[]): Table[] {
   const connues = new Set(cles.cles);
@@ -191,7 +107,7 @@ function resoudre(cles: Cles, sources: Record<CodeTextes, Source>, fautes: strin
   });
 }
 
-function ecrireInterface(cles: Cles, francais: Table): string {
+function ecrireInterface(cles: Cles, francais: Table, accueil: readonly string[]): string {
   const lignes = [
     ENTETE,
     "/**",
@@ -220,7 +136,7 @@ function ecrireInterface(cles: Cles, francais: Table): string {
       params === "" && !cles.valeurs[cle] ? `  readonly ${cle}: string;` : `  ${cle}(${params}): string;`,
     );
   }
-  lignes.push("}", "");
+  lignes.push("}", "", ecrireTypeAccueil(accueil));
   return lignes.join("\n");
 }
 
@@ -309,7 +225,7 @@ function ecrireRepetes(cles: Cles): string {
   ].join("\n");
 }
 
-function ecrireCles(cles: Cles): string {
+function ecrireCles(cles: Cles, accueil: readonly string[]): string {
   const membres = cles.cles.map((cle) => {
     const v = cles.valeurs[cle];
     if (!v) return `  ${cle}: null,`;
@@ -355,6 +271,7 @@ function ecrireCles(cles: Cles): string {
     ...repetitions,
     "};",
     "",
+    ecrireClesAccueil(accueil),
   ].join("\n");
 }
 
@@ -399,14 +316,19 @@ export function generer(): { fichiers: string[]; tables: Table[] } | { fautes: s
   const sources = lireSources();
   const fautes: string[] = [];
   const tables = resoudre(cles, sources, fautes);
+  const accueil = lireClesAccueil(cles, fautes);
   if (fautes.length > 0) return { fautes };
   const francais = tables.find((t) => t.code === "fr")!;
   const fichiers: [string, string][] = [
-    ["textes_membres.ts", ecrireInterface(cles, francais)],
-    ["cles_textes.ts", ecrireCles(cles)],
+    ["textes_membres.ts", ecrireInterface(cles, francais, accueil)],
+    ["cles_textes.ts", ecrireCles(cles, accueil)],
     ["manquants.ts", ecrireManquants(tables)],
     ["textes_repetes.ts", ecrireRepetes(cles)],
     ...tables.map((t): [string, string] => [`textes_${t.code}.ts`, ecrireTable(cles, t)]),
+    ...tables.map((t): [string, string] => [
+      `textes_accueil_${t.code}.ts`,
+      ecrireTableAccueil(cles, t, accueil, ENTETE, NOMS[t.code]),
+    ]),
   ];
   for (const [nom, texte] of fichiers) writeFileSync(join(SORTIE, nom), texte);
   return { fichiers: fichiers.map(([nom]) => join(SORTIE, nom)), tables };

@@ -11,24 +11,39 @@ const m = (modules: string[], imports: string[] = [], extra: Partial<Morceau> = 
 });
 
 const carte = {
-  "index.js": m(["src/main.tsx"], ["vendeur.js"], { entree: true, dynamiques: ["pdf.js", "textes_fr.js"] }),
+  "index.js": m(["src/main.tsx"], ["vendeur.js"], {
+    entree: true,
+    dynamiques: ["pdf.js", "textes_accueil_fr.js", "textes_fr.js"],
+  }),
   "vendeur.js": m(["node_modules/react/index.js"], ["commun.js"]),
   "commun.js": m(["src/commun.ts"], ["vendeur.js"]),
+  "textes_accueil_fr.js": m(["src/l10n/textes_accueil_fr.ts"]),
   "textes_fr.js": m(["src/l10n/textes_fr.ts"]),
   "textes_ar.js": m(["src/l10n/textes_ar.ts"]),
   "pdf.js": m(["node_modules/pdfjs-dist/build/pdf.mjs"], ["commun.js"]),
 };
-const octets = { "index.js": 10_240, "vendeur.js": 20_480, "commun.js": 1024, "textes_fr.js": 2048 };
+const octets = {
+  "index.js": 10_240,
+  "vendeur.js": 20_480,
+  "commun.js": 1024,
+  "textes_accueil_fr.js": 2048,
+  "textes_fr.js": 20_480,
+};
 
 describe("the start-up chunks", () => {
-  it("are the entry, its static imports (cycles included) and the French texts, not the dynamic ones", () => {
-    expect(morceauxDeDemarrage(carte)).toEqual(["commun.js", "index.js", "textes_fr.js", "vendeur.js"]);
+  it("are the entry, its static imports (cycles included) and the French welcome texts, not the dynamic ones", () => {
+    expect(morceauxDeDemarrage(carte)).toEqual([
+      "commun.js",
+      "index.js",
+      "textes_accueil_fr.js",
+      "vendeur.js",
+    ]);
   });
 
   it("sum their gzip sizes against the budget", () => {
     expect(ecartsAuBudget(carte, octets, 33)).toEqual({
       totalKo: 33,
-      morceaux: ["commun.js", "index.js", "textes_fr.js", "vendeur.js"],
+      morceaux: ["commun.js", "index.js", "textes_accueil_fr.js", "vendeur.js"],
       fautes: [],
     });
     expect(ecartsAuBudget(carte, octets, 32.9).fautes).toEqual([

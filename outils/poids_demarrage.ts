@@ -1,5 +1,5 @@
 // What the welcome screen loads, read from the build's chunk map (outils/carte_des_morceaux.ts): the
-// entry chunk, everything it imports statically, and the French text table; and the heavy parts,
+// entry chunk, everything it imports statically, and the French welcome table; and the heavy parts,
 // loaded on demand, that must be in none of those chunks.
 import type { Morceau } from "./carte_des_morceaux";
 
@@ -15,8 +15,8 @@ export const A_LA_DEMANDE: readonly (readonly [string, RegExp])[] = [
   ["le PDF d'étiquette", /^src\/services\/etiquette_pdf\.ts$/],
 ];
 
-/** The text table loaded with the first screen when no language is chosen yet. */
-const TABLE_DE_DEPART = /^src\/l10n\/textes_fr\.ts$/;
+/** The text table loaded with the first screen when no language is chosen yet (French's welcome table). */
+const TABLE_DE_DEPART = /^src\/l10n\/textes_accueil_fr\.ts$/;
 
 /** The start-up chunks: the entries, everything they import statically, and the first text table. */
 export function morceauxDeDemarrage(carte: CarteDesMorceaux): string[] {

@@ -31,16 +31,23 @@ const BUNDLE: SortieDuBundle[] = [
   },
   {
     type: "chunk",
-    fileName: "assets/textes_fr-f.js",
+    fileName: "assets/textes_accueil_fr-f.js",
     isEntry: false,
-    moduleIds: [`${R}/src/l10n/textes_fr.ts`],
-    imports: ["assets/index-a.js", "assets/textes_repetes-r.js"],
+    moduleIds: [`${R}/src/l10n/textes_accueil_fr.ts`],
+    imports: ["assets/index-a.js", "assets/pluriel-p.js"],
   },
   {
     type: "chunk",
-    fileName: "assets/textes_ta-t.js",
+    fileName: "assets/textes_accueil_ta-t.js",
     isEntry: false,
-    moduleIds: [`${R}/src/l10n/textes_ta.ts`],
+    moduleIds: [`${R}/src/l10n/textes_accueil_ta.ts`],
+    imports: ["assets/pluriel-p.js"],
+  },
+  {
+    type: "chunk",
+    fileName: "assets/textes_fr-g.js",
+    isEntry: false,
+    moduleIds: [`${R}/src/l10n/textes_fr.ts`],
     imports: ["assets/textes_repetes-r.js"],
   },
   { type: "asset", fileName: "assets/ibm-plex-sans-latin-400-normal-x1.woff2" },
@@ -60,10 +67,10 @@ describe("the start-up preloads", () => {
     ]);
   });
 
-  it("gives each language its table and the table's own imports, never the entry", () => {
+  it("gives each language its welcome table and the table's own imports, never the entry nor the full table", () => {
     expect(tables).toEqual({
-      fr: ["/assets/textes_fr-f.js", "/assets/textes_repetes-r.js"],
-      ta: ["/assets/textes_ta-t.js", "/assets/textes_repetes-r.js"],
+      fr: ["/assets/textes_accueil_fr-f.js", "/assets/pluriel-p.js"],
+      ta: ["/assets/textes_accueil_ta-t.js", "/assets/pluriel-p.js"],
     });
   });
 
@@ -88,17 +95,17 @@ describe("the start-up preloads", () => {
     [
       "the stored language",
       "ta",
-      ["modulepreload /assets/textes_ta-t.js", "modulepreload /assets/textes_repetes-r.js"],
+      ["modulepreload /assets/textes_accueil_ta-t.js", "modulepreload /assets/pluriel-p.js"],
     ],
     [
       "French without a stored language",
       null,
-      ["modulepreload /assets/textes_fr-f.js", "modulepreload /assets/textes_repetes-r.js"],
+      ["modulepreload /assets/textes_accueil_fr-f.js", "modulepreload /assets/pluriel-p.js"],
     ],
     [
       "French for an unknown code",
       "xx",
-      ["modulepreload /assets/textes_fr-f.js", "modulepreload /assets/textes_repetes-r.js"],
+      ["modulepreload /assets/textes_accueil_fr-f.js", "modulepreload /assets/pluriel-p.js"],
     ],
     ["nothing when the storage refuses, and no failure", "panne", []],
   ] as const)("the inline script preloads %s", (_cas, stocke, attendu) => {

@@ -1,7 +1,7 @@
 // A build plugin that adds to index.html what the first frame needs, so that it is fetched beside
 // the main chunk instead of after it: the web parts of the Capacitor plugins read before the first
-// frame (preferences, app), the Latin faces of the welcome screen, and the text table of the
-// language in force, chosen by a small inline script from the stored language (French when none;
+// frame (preferences, app), the Latin faces of the welcome screen, and the welcome text table of
+// the language in force, chosen by a small inline script from the stored language (French when none;
 // on Android the preferences are not in the page's storage and French is preloaded).
 import type { HtmlTagDescriptor, Plugin } from "vite";
 
@@ -18,7 +18,8 @@ const POLICES_DU_DEMARRAGE = [
   /(^|\/)fraunces-latin-600-normal-[\w-]+\.woff2$/,
 ];
 
-const TABLE_DE_TEXTES = /\/src\/l10n\/textes_([a-z]{2})\.ts$/;
+// The welcome table of each language (the start-up code's texts; the full tables load later).
+const TABLE_DE_TEXTES = /\/src\/l10n\/textes_accueil_([a-z]{2})\.ts$/;
 
 /** Where the stored language lives in a browser (Capacitor Preferences' group and the app's key). */
 export const CLE_LANGUE_STOCKEE = "CapacitorStorage.salvanor_langue";

@@ -1,6 +1,6 @@
 // The label-maker of the sample establishment: the printed lines of its two label models, as the
 // owner set them, and the traced products a label can name.
-import type { FonctionLocale, InterrupteurLocal } from "./donnees_releves.ts";
+import type { FonctionLocale, InterrupteurLocal } from "./fonctions_locales.ts";
 
 function ligne(
   cle: string,

@@ -1,7 +1,7 @@
 // The goods flow of the sample establishment at the door: its suppliers, the deliveries of the last
 // days, the dispatches and their transport types, and the switches of both.
-import type { FonctionLocale } from "./donnees_releves.ts";
-import type { Photo } from "./routes/mesures.ts";
+import { type FonctionLocale, interrupteur } from "./fonctions_locales.ts";
+import type { Photo } from "./formulaire_multipart.ts";
 
 export interface ReceptionLocale {
   id: number;
@@ -114,10 +114,6 @@ export function expeditionsExemple(maintenant: Date): ExpeditionLocale[] {
       photo: null,
     },
   ];
-}
-
-function interrupteur(cle: string, libelle: string, aide: string, actif: boolean) {
-  return { cle, libelle, aide, actif, verrouille: false };
 }
 
 /** The reception and dispatch switches (all at their built-in defaults). */

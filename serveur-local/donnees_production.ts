@@ -1,7 +1,7 @@
 // The productions of the sample establishment: its finished products with their shelf life and
 // usual ingredients, the lots of those ingredients received lately (proposed when a production is
 // noted), the production switches and a few productions of the last days.
-import type { FonctionLocale } from "./donnees_releves.ts";
+import type { FonctionLocale } from "./fonctions_locales.ts";
 
 export interface ProduitFiniLocal {
   id: number;

@@ -1,7 +1,7 @@
 // What the traced-product editor offers (the fourteen regulated allergens, the unit lists) and the
 // traceability switches.
 import type { ProduitTraceLocal } from "./donnees_produits.ts";
-import type { FonctionLocale } from "./donnees_releves.ts";
+import type { FonctionLocale } from "./fonctions_locales.ts";
 
 export const ALLERGENES: readonly { cle: string; nom: string; exemples: string }[] = [
   { cle: "gluten", nom: "Gluten", exemples: "Blé, seigle, orge, avoine" },

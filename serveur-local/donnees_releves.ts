@@ -7,6 +7,7 @@ import { fonctionsDuFlux } from "./donnees_flux.ts";
 import { fonctionsDesMesures } from "./donnees_mesures.ts";
 import { fonctionProduction } from "./donnees_production.ts";
 import { fonctionTracabilite } from "./donnees_produits_traces.ts";
+import { type FonctionLocale, interrupteur } from "./fonctions_locales.ts";
 
 export interface EquipementLocal {
   id: number;
@@ -32,20 +33,6 @@ export interface TacheLocale {
   /** Its zone, none once the zone was withdrawn. */
   zoneId: number | null;
   zone: string;
-}
-
-export interface InterrupteurLocal {
-  cle: string;
-  libelle: string;
-  aide: string;
-  actif: boolean;
-  verrouille: boolean;
-}
-
-export interface FonctionLocale {
-  fonction: string;
-  nom: string;
-  interrupteurs: InterrupteurLocal[];
 }
 
 export interface ActionCorrectiveLocale {
@@ -88,10 +75,6 @@ export function tachesExemple(): TacheLocale[] {
     { ...commun, id: 2, nom: "Sols de la cuisine" },
     { ...commun, id: 3, nom: "Hotte et filtres", frequence: "hebdomadaire" },
   ];
-}
-
-function interrupteur(cle: string, libelle: string, aide: string, actif: boolean): InterrupteurLocal {
-  return { cle, libelle, aide, actif, verrouille: false };
 }
 
 export function fonctionsExemple(): FonctionLocale[] {

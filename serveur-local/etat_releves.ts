@@ -8,12 +8,12 @@ import {
   actionsCorrectivesExemple,
   type EquipementLocal,
   equipementsExemple,
-  type FonctionLocale,
   fonctionsExemple,
   type TacheLocale,
   tachesExemple,
 } from "./donnees_releves.ts";
 import type { Etat } from "./etat.ts";
+import type { FonctionLocale } from "./fonctions_locales.ts";
 import type { Requete } from "./routeur.ts";
 
 /** A temperature or cleaning record as the service keeps it. */

@@ -1,6 +1,12 @@
 // Reading a multipart form: its text fields and its file part "fichier".
 import type { Requete } from "./routeur.ts";
 
+/** A file as a record keeps it: its bytes and their type. */
+export interface Photo {
+  octets: Buffer;
+  type: string;
+}
+
 export interface PartieFichier {
   octets: Buffer;
   type: string;

@@ -1,6 +1,7 @@
 // A fake Brother label printer for the tests and `npm start`: a TCP server on a loopback address that
 // records every byte each connection brings, and answers the status request with a 32-byte reply
-// of a chosen model and roll (or stays silent, or closes at once).
+// of a chosen model, roll and state (or stays silent, or closes at once). It can also break a print
+// job: reset the connection once a given number of bytes have come, as a printer that gives up does.
 import { createServer, type Server, type Socket } from "node:net";
 
 export interface RouleauFactice {
@@ -13,6 +14,11 @@ export interface RouleauFactice {
 
 export type ConduiteFactice = "repond" | "muette" | "fermeTot";
 
+/** What the status reply says of the printer: ready, without a roll, its cover open, a cutter jam. */
+export type EtatFactice = "prete" | "sansRouleau" | "capotOuvert" | "enErreur";
+
+export const ETATS_FACTICES: readonly EtatFactice[] = ["prete", "sansRouleau", "capotOuvert", "enErreur"];
+
 export interface OptionsImprimanteFactice {
   readonly hote: string;
   readonly port?: number;
@@ -20,16 +26,31 @@ export interface OptionsImprimanteFactice {
   readonly codeModele?: number;
   readonly rouleau?: RouleauFactice;
   readonly conduite?: ConduiteFactice;
+  readonly etat?: EtatFactice;
+  /** Resets a connection once more than this many bytes have come on it (none: never). */
+  readonly coupeApresOctets?: number | null;
 }
 
-/** The 32-byte status reply of a Brother printer with this model and roll. */
-export function etatBrotherFactice(codeModele: number, rouleau: RouleauFactice): Uint8Array {
+/** The 32-byte status reply of a Brother printer with this model, roll and state. */
+export function etatBrotherFactice(
+  codeModele: number,
+  rouleau: RouleauFactice,
+  etat: EtatFactice = "prete",
+): Uint8Array {
   const r = new Uint8Array(32);
   r[0] = 0x80;
   r[1] = 0x20;
   r[2] = 0x42;
   r[3] = 0x34;
   r[4] = codeModele;
+  if (etat === "sansRouleau") {
+    // Error information 1, "no media": nor does it report a roll.
+    r[8] = 0x01;
+    return r;
+  }
+  // Error information 2, "cover open"; error information 1, "cutter jam".
+  if (etat === "capotOuvert") r[9] = 0x10;
+  if (etat === "enErreur") r[8] = 0x04;
   r[10] = rouleau.largeurMm;
   r[11] = rouleau.predecoupe ? 0x0b : 0x0a;
   r[17] = rouleau.longueurMm;
@@ -39,7 +60,7 @@ export function etatBrotherFactice(codeModele: number, rouleau: RouleauFactice):
 /** The end of the status request: ESC i S. */
 const FIN_DEMANDE_ETAT = [0x1b, 0x69, 0x53];
 
-function finitParDemandeDEtat(octets: Buffer): boolean {
+function finitParDemandeDEtat(octets: Uint8Array): boolean {
   const n = octets.length;
   return n >= 3 && FIN_DEMANDE_ETAT.every((o, i) => octets[n - 3 + i] === o);
 }
@@ -48,23 +69,37 @@ function estBoucle(hote: string): boolean {
   return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hote);
 }
 
+const ROULEAU_62_40: RouleauFactice = { largeurMm: 62, longueurMm: 40, predecoupe: true };
+
 export class ImprimanteFactice {
   /** What each connection received, in the order the connections closed. */
   readonly recus: Uint8Array[] = [];
   private readonly serveur: Server;
   private readonly sockets = new Set<Socket>();
+  private readonly depart: Required<Omit<OptionsImprimanteFactice, "hote" | "port">>;
   conduite: ConduiteFactice;
   codeModele: number;
   rouleau: RouleauFactice;
+  etat: EtatFactice;
+  coupeApresOctets: number | null;
 
   private constructor(
     readonly hote: string,
     readonly port: number,
     options: OptionsImprimanteFactice,
   ) {
-    this.conduite = options.conduite ?? "repond";
-    this.codeModele = options.codeModele ?? 0x41;
-    this.rouleau = options.rouleau ?? { largeurMm: 62, longueurMm: 40, predecoupe: true };
+    this.depart = {
+      conduite: options.conduite ?? "repond",
+      codeModele: options.codeModele ?? 0x41,
+      rouleau: options.rouleau ?? ROULEAU_62_40,
+      etat: options.etat ?? "prete",
+      coupeApresOctets: options.coupeApresOctets ?? null,
+    };
+    this.conduite = this.depart.conduite;
+    this.codeModele = this.depart.codeModele;
+    this.rouleau = this.depart.rouleau;
+    this.etat = this.depart.etat;
+    this.coupeApresOctets = this.depart.coupeApresOctets;
     this.serveur = createServer((socket) => this.accueillir(socket));
   }
 
@@ -90,10 +125,23 @@ export class ImprimanteFactice {
       return;
     }
     const morceaux: Buffer[] = [];
+    let recus = 0;
+    let coupee = false;
     socket.on("data", (m: Buffer) => {
+      if (coupee) return;
+      const limite = this.coupeApresOctets;
+      if (limite !== null && recus + m.length > limite) {
+        // What came up to the limit is all this printer took; the rest meets a reset.
+        morceaux.push(m.subarray(0, limite - recus));
+        recus = limite;
+        coupee = true;
+        socket.resetAndDestroy();
+        return;
+      }
       morceaux.push(m);
+      recus += m.length;
       if (this.conduite === "repond" && finitParDemandeDEtat(Buffer.concat(morceaux)))
-        socket.write(etatBrotherFactice(this.codeModele, this.rouleau));
+        socket.write(etatBrotherFactice(this.codeModele, this.rouleau, this.etat));
     });
     socket.on("error", () => undefined);
     socket.on("close", () => {
@@ -105,7 +153,7 @@ export class ImprimanteFactice {
 
   /** The print jobs received: the connections that brought more than a status request. */
   get travaux(): Uint8Array[] {
-    return this.recus.filter((r) => !finitParDemandeDEtat(Buffer.from(r)));
+    return this.recus.filter((r) => !finitParDemandeDEtat(r));
   }
 
   /** Lets the process end while it listens (the stand-in network of a development server). */
@@ -113,8 +161,19 @@ export class ImprimanteFactice {
     this.serveur.unref();
   }
 
+  /** Forgets the jobs received. */
   oublier(): void {
     this.recus.length = 0;
+  }
+
+  /** Forgets the jobs and takes back the behaviour, roll and state it started with. */
+  remettre(): void {
+    this.oublier();
+    this.conduite = this.depart.conduite;
+    this.codeModele = this.depart.codeModele;
+    this.rouleau = this.depart.rouleau;
+    this.etat = this.depart.etat;
+    this.coupeApresOctets = this.depart.coupeApresOctets;
   }
 
   async arreter(): Promise<void> {

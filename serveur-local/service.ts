@@ -30,6 +30,8 @@ import { routesMesures } from "./routes/mesures.ts";
 import { routesMotDePasse } from "./routes/mot_de_passe.ts";
 import { routesNotifications } from "./routes/notifications.ts";
 import { routesPersonnel } from "./routes/personnel.ts";
+import { routesImprimanteFactice } from "./routes/pilotage_imprimante_factice.ts";
+import { routesProcessus } from "./routes/processus.ts";
 import { routesProduction } from "./routes/production.ts";
 import { routesProduits } from "./routes/produits.ts";
 import { routesProduitsTraces } from "./routes/produits_traces.ts";
@@ -77,6 +79,7 @@ const ENREGISTREURS: Enregistreur[] = [
   routesEquipe,
   // Before the generic "/releves/:type/:id/photo" of the day's readings.
   routesMesures,
+  routesProcessus,
   routesProduction,
   routesReception,
   routesExpedition,
@@ -107,6 +110,7 @@ const ENREGISTREURS: Enregistreur[] = [
   routesDossier,
   routesRegistre,
   routesRelaisTcp,
+  routesImprimanteFactice,
 ];
 
 export function creerService(options: OptionsService = {}): Service {

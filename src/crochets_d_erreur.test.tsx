@@ -30,6 +30,31 @@ describe("the window's error hooks", () => {
     expect(signaler).toHaveBeenCalledWith("Script error.", null, "plateforme");
   });
 
+  it.each([
+    [
+      "the resize observer's notice",
+      0,
+      "ResizeObserver loop completed with undelivered notifications.",
+      false,
+    ],
+    ["its older wording", 0, "ResizeObserver loop limit exceeded", false],
+    [
+      "an error thrown with the notice's text",
+      1,
+      "ResizeObserver loop completed with undelivered notifications.",
+      true,
+    ],
+    ["a notice of another wording", 1, "ResizeObserver loop completed", false],
+  ] as const)("%s: %i report(s)", (_cas, rapports, message, avecErreur) => {
+    const evenement = new ErrorEvent("error", {
+      message,
+      ...(avecErreur ? { error: new Error(message) } : {}),
+      cancelable: true,
+    });
+    window.dispatchEvent(evenement);
+    expect(signaler).toHaveBeenCalledTimes(rapports);
+  });
+
   it("reports a promise rejected without a handler as 'zone'", () => {
     const e = new Error("asynchrone");
     window.dispatchEvent(Object.assign(new Event("unhandledrejection"), { reason: e }));

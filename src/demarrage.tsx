@@ -7,7 +7,7 @@ import { StrictMode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { api } from "./api/api";
 import { installerLesCrochetsDErreur, ORIGINE_PLATEFORME, ORIGINE_ZONE } from "./crochets_d_erreur";
-import { chargerTextes } from "./l10n/textes";
+import { chargerTextesAccueil } from "./l10n/textes";
 import { langueDeLApp } from "./langue/instance";
 import { signalerLesPannesDeStockage } from "./plateforme/appareil";
 import { boutonRetour } from "./plateforme/systeme";
@@ -22,9 +22,9 @@ export async function main(racine: HTMLElement | null): Promise<Root> {
   suivreLeRetourSysteme(boutonRetour);
   await api.chargerJeton();
   await langueDeLApp.chargerDepuisLAppareil();
-  // The first frame already speaks the owner's language; a table that fails to load is reported,
-  // and the catalogue tries again as it shows.
-  await chargerTextes(langueDeLApp.locale).catch((e: unknown) => signalerLErreur(e, ORIGINE_ZONE));
+  // The first frame already speaks the owner's language (its welcome table: the start-up code's
+  // texts); a table that fails to load is reported, and the catalogue tries again as it shows.
+  await chargerTextesAccueil(langueDeLApp.locale).catch((e: unknown) => signalerLErreur(e, ORIGINE_ZONE));
   if (!racine) throw new Error("main : l'élément #racine manque à la page.");
   const root = createRoot(racine);
   root.render(

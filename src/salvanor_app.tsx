@@ -30,7 +30,7 @@ function Application({ locale }: { locale: string }) {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <FournisseurTextes langue={locale} surEchec={signalerEchecDeTable}>
+      <FournisseurTextes langue={locale} surEchec={signalerEchecDeTable} complet={false}>
         <LimiteDErreur secours={(reessayer) => <EcranErreur surReessayer={reessayer} />}>
           <FournisseurDeRequetes>
             <HotesDeLInterface>

@@ -1,8 +1,8 @@
 // The switches of the day's functions: what a temperature or cleaning record requires.
 import { compteConnecte, REFUS_CONNEXION } from "../acces.ts";
-import type { FonctionLocale } from "../donnees_releves.ts";
 import type { Etat } from "../etat.ts";
 import { appelant, fonctionsDe } from "../etat_releves.ts";
+import type { FonctionLocale } from "../fonctions_locales.ts";
 import type { Routeur } from "../routeur.ts";
 
 export function enJson(f: FonctionLocale): Record<string, unknown> {

@@ -5,10 +5,10 @@ import { TYPES_EQUIPEMENT } from "../donnees_reglages.ts";
 import type { EquipementLocal } from "../donnees_releves.ts";
 import type { Etat } from "../etat.ts";
 import { appelant, equipementsDe, prochainId } from "../etat_releves.ts";
+import { fichierDuFormulaire } from "../releves/photos.ts";
 import type { Reponse, Requete, Routeur } from "../routeur.ts";
 import { champDuCorps, estReponse, INTROUVABLE, refus, texteRequis } from "./corps.ts";
 import { equipementEnJson } from "./equipements.ts";
-import { fichierDuFormulaire } from "./mesures.ts";
 import { zoneActive } from "./zones.ts";
 
 export const LONGUEUR_MAX_EQUIPEMENT = 60;

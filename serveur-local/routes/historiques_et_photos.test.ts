@@ -3,8 +3,8 @@
 import { describe, expect, it } from "vitest";
 import { clientSur, connexionDuPatron, refusDe, servirPendantLesTests } from "../../src/test/service_local";
 import { nouveauJeton } from "../acces";
+import { cleDuJour, parJour } from "../releves/jours";
 import { creerService } from "../service";
-import { cleDuJour, parJour } from "./mesures";
 
 const service = creerService();
 const http = servirPendantLesTests(service);

@@ -13,22 +13,14 @@ import {
 } from "../donnees_production.ts";
 import type { Etat } from "../etat.ts";
 import { appelant, jourEtHeure } from "../etat_releves.ts";
+import { dateChoisie, objetDuCorps } from "../releves/corps_du_releve.ts";
+import { cleDuJour, heure, jourLisible } from "../releves/jours.ts";
+import { routesDesPhotos } from "../releves/photos.ts";
+import { routeHistorique, signe } from "../releves/routes_de_releves.ts";
 import type { Requete, Routeur } from "../routeur.ts";
 import { refusDeLaPreuve } from "./acces_direction.ts";
 import { interrupteurActif } from "./configuration.ts";
-import {
-  cleDuJour,
-  dateChoisie,
-  estReponse,
-  heure,
-  jourLisible,
-  objetDuCorps,
-  parJour,
-  refus,
-  replie,
-  routesDesPhotos,
-  signataire,
-} from "./mesures.ts";
+import { refus } from "./corps.ts";
 
 const JOUR_MS = 86_400_000;
 const HEURE_MS = 3_600_000;
@@ -166,12 +158,6 @@ function productionEnJson(p: ProductionLocale, maintenant: Date) {
   };
 }
 
-function correspond(p: ProductionLocale, recherche: string): boolean {
-  if (recherche === "") return true;
-  const textes = [p.produit, p.lot, p.faitPar, ...p.ingredients.flatMap((i) => [i.nom, i.lot])];
-  return textes.some((t) => replie(t).includes(recherche));
-}
-
 /** A number or null; anything else is unreadable. */
 function nombreOuRien(v: unknown): number | null | undefined {
   if (v === null || v === undefined) return null;
@@ -205,29 +191,21 @@ export function routesProduction(r: Routeur, service: { etat: Etat }): void {
   const zone = () => zoneDe(service.etat);
   const actif = (cle: string, defaut: boolean) => interrupteurActif(service.etat, "production", cle, defaut);
 
-  r.get("/releves/production", (req) => {
-    const a = appelant(service.etat, req);
-    if (!a) return REFUS_CONNEXION;
-    const maintenant = new Date();
-    const recherche = replie(req.query.get("recherche") ?? "");
-    const productions = zone().productions.filter(
-      (p) => p.etablissementId === a.etablissementId && correspond(p, recherche),
-    );
-    const enJson = (p: ProductionLocale) => productionEnJson(p, maintenant);
-    const jours = parJour(productions, (p) => p.le, enJson, maintenant, "productions");
-    return {
-      statut: 200,
-      corps: {
-        unites: UNITES_PRODUCTION,
-        produits_finis: zone().produitsFinis.map((p) => ({
-          id: p.id,
-          nom: p.nom,
-          duree_lisible: p.dureeLisible,
-          ingredients: p.ingredients,
-        })),
-        jours,
-      },
-    };
+  routeHistorique(r, service, "/releves/production", {
+    releves: () => zone().productions,
+    date: (p) => p.le,
+    enJson: productionEnJson,
+    cle: "productions",
+    textes: (p) => [p.produit, p.lot, p.faitPar, ...p.ingredients.flatMap((i) => [i.nom, i.lot])],
+    avec: () => ({
+      unites: UNITES_PRODUCTION,
+      produits_finis: zone().produitsFinis.map((p) => ({
+        id: p.id,
+        nom: p.nom,
+        duree_lisible: p.dureeLisible,
+        ingredients: p.ingredients,
+      })),
+    }),
   });
 
   r.get("/releves/production/ingredients/:id", (req) => {
@@ -251,84 +229,85 @@ export function routesProduction(r: Routeur, service: { etat: Etat }): void {
     };
   });
 
-  r.post("/releves/production", (req) => {
-    const a = signataire(service.etat, req);
-    if (estReponse(a)) return a;
-    const corps = objetDuCorps(req);
-    if (!corps) return refus("Production illisible.");
-    const z = zone();
-    const maintenant = new Date();
+  r.post(
+    "/releves/production",
+    signe(service, (req, a) => {
+      const corps = objetDuCorps(req);
+      if (!corps) return refus("Production illisible.");
+      const z = zone();
+      const maintenant = new Date();
 
-    const produitId = entierOuRien(corps.produit_id);
-    if (produitId === undefined) return refus("Production illisible.");
-    const produit = produitId === null ? null : z.produitsFinis.find((p) => p.id === produitId);
-    if (produit === undefined) return refus("Ce produit fini n'existe plus.");
-    const libre = typeof corps.produit_libre === "string" ? corps.produit_libre.trim() : "";
-    if (produit === null && libre === "") return refus("Choisis le produit fini.");
-    if (libre.length > 80) return refus("Le nom du produit fini est trop long : 80 caractères au plus.");
+      const produitId = entierOuRien(corps.produit_id);
+      if (produitId === undefined) return refus("Production illisible.");
+      const produit = produitId === null ? null : z.produitsFinis.find((p) => p.id === produitId);
+      if (produit === undefined) return refus("Ce produit fini n'existe plus.");
+      const libre = typeof corps.produit_libre === "string" ? corps.produit_libre.trim() : "";
+      if (produit === null && libre === "") return refus("Choisis le produit fini.");
+      if (libre.length > 80) return refus("Le nom du produit fini est trop long : 80 caractères au plus.");
 
-    const quantite = nombreOuRien(corps.quantite);
-    if (quantite === undefined || (quantite !== null && (quantite <= 0 || quantite > 100_000)))
-      return refus("La quantité est illisible.");
-    const unite = typeof corps.quantite_unite === "string" ? corps.quantite_unite : "";
-    if (!UNITES_PRODUCTION.includes(unite)) return refus("Cette unité n'existe pas.");
+      const quantite = nombreOuRien(corps.quantite);
+      if (quantite === undefined || (quantite !== null && (quantite <= 0 || quantite > 100_000)))
+        return refus("La quantité est illisible.");
+      const unite = typeof corps.quantite_unite === "string" ? corps.quantite_unite : "";
+      if (!UNITES_PRODUCTION.includes(unite)) return refus("Cette unité n'existe pas.");
 
-    if (corps.ingredients !== undefined && corps.ingredients !== null && !Array.isArray(corps.ingredients))
-      return refus("Production illisible.");
-    const ingredients: IngredientLocal[] = [];
-    for (const i of (corps.ingredients as unknown[] | null | undefined) ?? []) {
-      if (i === null || typeof i !== "object" || Array.isArray(i)) return refus("Production illisible.");
-      const o = i as Record<string, unknown>;
-      const ingredientId = entierOuRien(o.produit_id);
-      const tracabiliteId = entierOuRien(o.tracabilite_id);
-      if (typeof o.nom !== "string" || ingredientId === undefined || tracabiliteId === undefined)
+      if (corps.ingredients !== undefined && corps.ingredients !== null && !Array.isArray(corps.ingredients))
         return refus("Production illisible.");
-      const lot = typeof o.lot === "string" ? o.lot.trim() : "";
-      ingredients.push({ produitId: ingredientId, nom: o.nom.trim(), lot, tracabiliteId });
-    }
-    if (actif("tracabilite_obligatoire", true)) {
-      const sansLot = ingredients.find((i) => i.lot === "");
-      if (sansLot) return refus(`Le lot de « ${sansLot.nom} » manque : la traçabilité est obligatoire.`);
-    }
+      const ingredients: IngredientLocal[] = [];
+      for (const i of (corps.ingredients as unknown[] | null | undefined) ?? []) {
+        if (i === null || typeof i !== "object" || Array.isArray(i)) return refus("Production illisible.");
+        const o = i as Record<string, unknown>;
+        const ingredientId = entierOuRien(o.produit_id);
+        const tracabiliteId = entierOuRien(o.tracabilite_id);
+        if (typeof o.nom !== "string" || ingredientId === undefined || tracabiliteId === undefined)
+          return refus("Production illisible.");
+        const lot = typeof o.lot === "string" ? o.lot.trim() : "";
+        ingredients.push({ produitId: ingredientId, nom: o.nom.trim(), lot, tracabiliteId });
+      }
+      if (actif("tracabilite_obligatoire", true)) {
+        const sansLot = ingredients.find((i) => i.lot === "");
+        if (sansLot) return refus(`Le lot de « ${sansLot.nom} » manque : la traçabilité est obligatoire.`);
+      }
 
-    const date = dateChoisie(corps.date_choisie, actif("date_bloquee", false), maintenant);
-    if (date !== null && !(date instanceof Date)) return date;
-    const le = date ?? maintenant;
+      const date = dateChoisie(corps.date_choisie, actif("date_bloquee", false), maintenant);
+      if (date !== null && !(date instanceof Date)) return date;
+      const le = date ?? maintenant;
 
-    const limite = dateLimiteDuCorps(corps.date_limite);
-    if (limite === undefined) return refus("La date limite est illisible.");
-    if (limite !== null && limite.getTime() <= le.getTime())
-      return refus("La date limite ne peut pas être avant la production.");
-    // Without a chosen date, the product's shelf life gives it; a product without one keeps a day.
-    const duree = produit === null ? null : (dureeDe(produit.dureeLisible) ?? JOUR_MS);
-    const dateLimite = limite ?? (duree === null ? null : new Date(le.getTime() + duree));
+      const limite = dateLimiteDuCorps(corps.date_limite);
+      if (limite === undefined) return refus("La date limite est illisible.");
+      if (limite !== null && limite.getTime() <= le.getTime())
+        return refus("La date limite ne peut pas être avant la production.");
+      // Without a chosen date, the product's shelf life gives it; a product without one keeps a day.
+      const duree = produit === null ? null : (dureeDe(produit.dureeLisible) ?? JOUR_MS);
+      const dateLimite = limite ?? (duree === null ? null : new Date(le.getTime() + duree));
 
-    const avecPhoto = corps.avec_photo === true;
-    if (actif("photo_obligatoire", false) && !avecPhoto)
-      return refus("La photo est obligatoire : prends le produit fini ou son étiquette.");
+      const avecPhoto = corps.avec_photo === true;
+      if (actif("photo_obligatoire", false) && !avecPhoto)
+        return refus("La photo est obligatoire : prends le produit fini ou son étiquette.");
 
-    const id = z.prochainId++;
-    const p: ProductionLocale = {
-      id,
-      etablissementId: a.etablissementId,
-      produitId: produit?.id ?? null,
-      produit: produit?.nom ?? libre,
-      quantite,
-      unite,
-      lot: lotDeLaProduction(le, id),
-      ingredients,
-      le,
-      dateLimite,
-      faitPar: a.membre.prenom,
-      avecPhoto,
-      photo: null,
-      annulee: false,
-      annuleePar: "",
-      motifAnnulation: "",
-    };
-    z.productions.push(p);
-    return { statut: 201, corps: productionEnJson(p, maintenant) };
-  });
+      const id = z.prochainId++;
+      const p: ProductionLocale = {
+        id,
+        etablissementId: a.etablissementId,
+        produitId: produit?.id ?? null,
+        produit: produit?.nom ?? libre,
+        quantite,
+        unite,
+        lot: lotDeLaProduction(le, id),
+        ingredients,
+        le,
+        dateLimite,
+        faitPar: a.membre.prenom,
+        avecPhoto,
+        photo: null,
+        annulee: false,
+        annuleePar: "",
+        motifAnnulation: "",
+      };
+      z.productions.push(p);
+      return { statut: 201, corps: productionEnJson(p, maintenant) };
+    }),
+  );
 
   const productionDe = (req: Requete, etablissementId: number) =>
     zone().productions.find((p) => p.id === Number(req.params.id) && p.etablissementId === etablissementId);

@@ -9,8 +9,8 @@ import {
 } from "../donnees_produits.ts";
 import type { Etat } from "../etat.ts";
 import { appelant } from "../etat_releves.ts";
+import { replie } from "../releves/mots.ts";
 import type { Routeur } from "../routeur.ts";
-import { replie } from "./mesures.ts";
 
 export function produitsDe(etat: Etat): ProduitTraceLocal[] {
   if (etat.produitsTraces === undefined) etat.produitsTraces = produitsTracesExemple();

@@ -11,8 +11,9 @@ import {
 import { ALLERGENES, dureeLisible, UNITES_TRACABILITE } from "../donnees_produits_traces.ts";
 import type { Etat } from "../etat.ts";
 import { appelant } from "../etat_releves.ts";
+import { objetDuCorps } from "../releves/corps_du_releve.ts";
 import type { Reponse, Routeur } from "../routeur.ts";
-import { objetDuCorps, refus } from "./mesures.ts";
+import { refus } from "./corps.ts";
 import { produitsDe } from "./produits.ts";
 
 type Champs = Record<string, unknown>;

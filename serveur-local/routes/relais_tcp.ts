@@ -1,7 +1,6 @@
 // The TCP relay of the local service: a browser build that talks to the local service opens, through
 // these routes, the printer connections a device would open itself. It reaches loopback addresses
-// (127.0.0.0/8) on the printer port only and refuses any other host with a clear error. Test routes
-// show what the stand-in network's fake printer received.
+// (127.0.0.0/8) on the printer port only and refuses any other host with a clear error.
 import { estBoucleLocale } from "../../src/plateforme/boucle_locale.ts";
 import type { ConnexionTcp } from "../../src/plateforme/socket_tcp.ts";
 import { ClientTcpNode } from "../../src/plateforme/socket_tcp_node.ts";
@@ -108,24 +107,25 @@ export function routesRelaisTcp(r: Routeur, _service: { etat: Etat }): void {
     return { statut: 200, brut: { octets: Buffer.from(octets), type: "application/octet-stream" } };
   });
 
-  r.delete("/__relais/connexions/:id", async (req) => {
-    await fermer(req.params.id ?? "");
-    return { statut: 204 };
+  // The end of a print: the printer is given the time asked to close in turn; a reset is told.
+  r.post("/__relais/connexions/:id/fin", async (req) => {
+    const id = req.params.id ?? "";
+    const relayee = connexions.get(id);
+    if (!relayee) return refus(404, "Connexion inconnue.");
+    if (!typeAttendu(req, "application/json")) return refus(415, "Le relais attend du JSON.");
+    connexions.delete(id);
+    clearTimeout(relayee.minuteur);
+    const corps = (req.corps ?? {}) as { delai_ms?: unknown };
+    try {
+      await relayee.connexion.terminer(nombre(corps.delai_ms, 2_000, DELAI_MAX_MS));
+      return { statut: 204 };
+    } catch (e) {
+      return refus(502, `Liaison rompue : ${(e as Error).message}`);
+    }
   });
 
-  // What the fake printer received (tests), and forgetting it.
-  r.get("/__imprimante_factice", async () => {
-    const { imprimante } = await reseauFactice();
-    return {
-      statut: 200,
-      corps: {
-        adresse: imprimante.hote,
-        travaux: imprimante.travaux.map((t) => Buffer.from(t).toString("base64")),
-      },
-    };
-  });
-  r.delete("/__imprimante_factice", async () => {
-    (await reseauFactice()).imprimante.oublier();
+  r.delete("/__relais/connexions/:id", async (req) => {
+    await fermer(req.params.id ?? "");
     return { statut: 204 };
   });
 }

@@ -474,6 +474,10 @@ export const MEMBRES_TEXTES: { readonly [C in CleTextes]: ValeursMembre | null }
   imprimanteChercherAide: null,
   imprimanteChercherTitre: null,
   imprimanteCoupee: null,
+  imprimanteSansRouleau: null,
+  imprimanteCapotOuvert: null,
+  imprimanteLargeurDifferente: { genres: ["nombre", "nombre"] },
+  imprimanteEnErreur: null,
   imprimanteDecalageAide: null,
   imprimanteDecalageAucun: null,
   imprimanteDecalageBas: null,
@@ -1126,3 +1130,27 @@ export const REPETITIONS_TEXTES: {
   etiqLigneProduit: { comme: "procProduit" },
   etiqLigneLot: { comme: "etiqChampLot" },
 };
+
+/** The members that the welcome tables answer (the start-up code's texts). */
+export const CLES_ACCUEIL: readonly CleTextes[] = [
+  "bienvenueMentions",
+  "bienvenueSousTitre",
+  "bienvenueTitre",
+  "compteCreeTexte",
+  "compteCreeTitre",
+  "connexionSeConnecter",
+  "demoCodeAide",
+  "demoCodeChamp",
+  "demoCodeOuvrir",
+  "demoCodeTitre",
+  "demoRemiseAZeroFaite",
+  "etablissementPretTexte",
+  "etablissementPretTitre",
+  "voileInstant",
+  "annuler",
+  "continuer",
+  "erreurSousTitre",
+  "erreurTitre",
+  "reessayer",
+  "version",
+];

@@ -1,7 +1,8 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { viderLesTaches } from "../test/taches";
-import { chargerTextes, oublierLesTextesCharges } from "./lookup_textes";
-import { FournisseurTextes, Textes, useTextes } from "./textes";
+import { chargerTextes, oublierLesTextesCharges, textesCharges } from "./lookup_textes";
+import { FournisseurTextes, Textes, useTextes, useTextesAccueil } from "./textes";
 import { TextesAr } from "./textes_ar";
 import { TextesEn } from "./textes_en";
 import { TextesFr } from "./textes_fr";
@@ -88,5 +89,59 @@ describe("FournisseurTextes", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     expect(() => render(<Ecran />)).toThrow(/no FournisseurTextes/);
     expect(Textes.of).toBe(useTextes);
+  });
+});
+
+/** A start-up screen: only the welcome table's texts. */
+function Accueil() {
+  const t = useTextesAccueil();
+  return <span data-testid="accueil">{t.reessayer}</span>;
+}
+
+function Racine({ langue, complet }: { langue: string; complet?: ReactNode }) {
+  return (
+    <FournisseurTextes langue={langue} complet={false} attente={<span>attente</span>}>
+      <Accueil />
+      {complet}
+    </FournisseurTextes>
+  );
+}
+
+describe("FournisseurTextes at the root (welcome tables first)", () => {
+  it("shows the start-up texts from the welcome table alone, in the language asked", async () => {
+    const { rerender } = render(<Racine langue="fr" />);
+    expect(screen.getByText("attente")).toBeInTheDocument();
+    expect(await screen.findByText(fr.reessayer)).toBeInTheDocument();
+    rerender(<Racine langue="ar" />);
+    expect(await screen.findByText(ar.reessayer)).toBeInTheDocument();
+    expect(document.documentElement.dir).toBe("rtl");
+    expect(textesCharges("fr")).toBeUndefined();
+    expect(textesCharges("ar")).toBeUndefined();
+  });
+
+  it("makes a screen that needs the full table there a programming error", async () => {
+    render(<Racine langue="fr" />);
+    await screen.findByText(fr.reessayer);
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(() => render(<Racine langue="fr" complet={<Ecran />} />)).toThrow(/only the welcome table/);
+  });
+
+  it("once a full table is asked for, shows full tables: the previous one until the new language's is there", async () => {
+    const { rerender } = render(<Racine langue="fr" />);
+    await screen.findByText(fr.reessayer);
+    // The space's code comes with the full table of the language in force.
+    await act(async () => {
+      await chargerTextes("fr");
+    });
+    rerender(<Racine langue="fr" complet={<Ecran />} />);
+    expect(screen.getByTestId("bouton").textContent).toBe(fr.annuler);
+
+    rerender(<Racine langue="en" complet={<Ecran />} />);
+    // The English full table is not there yet: the screens keep French, the start-up texts too.
+    expect(screen.getByTestId("bouton").textContent).toBe(fr.annuler);
+    expect(screen.getByTestId("accueil").textContent).toBe(fr.reessayer);
+    expect(await screen.findByText(en.annuler)).toBeInTheDocument();
+    expect(screen.getByTestId("accueil").textContent).toBe(en.reessayer);
+    expect(textesCharges("en")).toBeDefined();
   });
 });

@@ -1,9 +1,13 @@
 import { directionDe } from "./codes";
 import {
   chargerTextes,
+  chargerTextesAccueil,
   codeTextesDe,
   ErreurLocaleNonPriseEnCharge,
   lookupTextes,
+  oublierLesTextesCharges,
+  tablesCompletesDemandees,
+  textesAccueilCharges,
   textesCharges,
 } from "./lookup_textes";
 
@@ -49,6 +53,32 @@ describe("lookupTextes", () => {
     expect(codeTextesDe("swc")).toBe("sw");
     expect(codeTextesDe("FR-fr")).toBe("fr");
     expect(codeTextesDe("in")).toBeUndefined();
+  });
+});
+
+describe("the welcome tables", () => {
+  beforeEach(() => oublierLesTextesCharges());
+
+  it("load alone: the full table stays unloaded and unasked for", async () => {
+    const accueil = await chargerTextesAccueil("wo-SN");
+    expect(accueil.constructor.name).toBe("TextesAccueilWo");
+    expect(accueil.localeName).toBe("wo");
+    expect(textesAccueilCharges("wo")).toBe(accueil);
+    expect(textesCharges("wo")).toBeUndefined();
+    expect(tablesCompletesDemandees()).toBe(false);
+  });
+
+  it("give way to the full table of the language once it is loaded", async () => {
+    await chargerTextesAccueil("ar");
+    const complete = await chargerTextes("ar");
+    expect(tablesCompletesDemandees()).toBe(true);
+    expect(textesAccueilCharges("ar")).toBe(complete);
+    expect(await chargerTextesAccueil("ar")).toBe(complete);
+  });
+
+  it("refuse an unsupported locale as the full tables do", async () => {
+    await expect(chargerTextesAccueil("de")).rejects.toThrow(ErreurLocaleNonPriseEnCharge);
+    expect(textesAccueilCharges("de")).toBeUndefined();
   });
 });
 

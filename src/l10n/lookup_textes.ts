@@ -1,11 +1,15 @@
 /**
- * Finding and loading the message table of a language. Each table is its own chunk: only the
- * tables asked for are loaded, and a loaded table answers at once.
+ * Finding and loading the message tables of a language. Each language has two, each its own chunk:
+ * the welcome table (the few texts of the start-up code, loaded before the first frame) and the full
+ * table (every text, loaded with the space or the way in). Only the tables asked for are loaded, and
+ * a loaded table answers at once; once a full table has been asked for, the catalogue's provider
+ * loads the full table of each language it shows.
  */
 import { type CodeTextes, estCodeTextes, langueDeLocale } from "./codes";
-import type { Textes } from "./textes_membres";
+import type { Textes, TextesAccueil } from "./textes_membres";
 
 type Classe = new (localeName?: string) => Textes;
+type ClasseAccueil = new (localeName?: string) => TextesAccueil;
 
 const CHARGEURS: { readonly [C in CodeTextes]: () => Promise<Classe> } = {
   ar: () => import("./textes_ar").then((m) => m.TextesAr),
@@ -29,14 +33,83 @@ const CHARGEURS: { readonly [C in CodeTextes]: () => Promise<Classe> } = {
   zh: () => import("./textes_zh").then((m) => m.TextesZh),
 };
 
-/** The loaded tables, one instance per language (a table never changes once created). */
-const chargees = new Map<CodeTextes, Textes>();
-const enCours = new Map<CodeTextes, Promise<Textes>>();
+const CHARGEURS_ACCUEIL: { readonly [C in CodeTextes]: () => Promise<ClasseAccueil> } = {
+  ar: () => import("./textes_accueil_ar").then((m) => m.TextesAccueilAr),
+  bm: () => import("./textes_accueil_bm").then((m) => m.TextesAccueilBm),
+  bn: () => import("./textes_accueil_bn").then((m) => m.TextesAccueilBn),
+  en: () => import("./textes_accueil_en").then((m) => m.TextesAccueilEn),
+  es: () => import("./textes_accueil_es").then((m) => m.TextesAccueilEs),
+  fa: () => import("./textes_accueil_fa").then((m) => m.TextesAccueilFa),
+  fr: () => import("./textes_accueil_fr").then((m) => m.TextesAccueilFr),
+  ha: () => import("./textes_accueil_ha").then((m) => m.TextesAccueilHa),
+  it: () => import("./textes_accueil_it").then((m) => m.TextesAccueilIt),
+  ln: () => import("./textes_accueil_ln").then((m) => m.TextesAccueilLn),
+  ps: () => import("./textes_accueil_ps").then((m) => m.TextesAccueilPs),
+  ru: () => import("./textes_accueil_ru").then((m) => m.TextesAccueilRu),
+  sw: () => import("./textes_accueil_sw").then((m) => m.TextesAccueilSw),
+  ta: () => import("./textes_accueil_ta").then((m) => m.TextesAccueilTa),
+  th: () => import("./textes_accueil_th").then((m) => m.TextesAccueilTh),
+  tr: () => import("./textes_accueil_tr").then((m) => m.TextesAccueilTr),
+  ur: () => import("./textes_accueil_ur").then((m) => m.TextesAccueilUr),
+  wo: () => import("./textes_accueil_wo").then((m) => m.TextesAccueilWo),
+  zh: () => import("./textes_accueil_zh").then((m) => m.TextesAccueilZh),
+};
+
+/** One kind of table: the instances loaded (one per language, never changed) and the loads under way. */
+interface Tables<T> {
+  readonly chargees: Map<CodeTextes, T>;
+  readonly enCours: Map<CodeTextes, Promise<T>>;
+  readonly chargeurs: { readonly [C in CodeTextes]: () => Promise<new (localeName?: string) => T> };
+  derniere: T | undefined;
+}
+
+function tables<T>(chargeurs: Tables<T>["chargeurs"]): Tables<T> {
+  return { chargees: new Map(), enCours: new Map(), chargeurs, derniere: undefined };
+}
+
+const completes = tables<Textes>(CHARGEURS);
+const accueils = tables<TextesAccueil>(CHARGEURS_ACCUEIL);
+let completesDemandees = false;
+
+// Who follows the loads (the catalogue's provider): told after each table loaded.
+const abonnes = new Set<() => void>();
+let version = 0;
+
+function prevenir(): void {
+  version += 1;
+  for (const abonne of abonnes) abonne();
+}
+
+/** Follows the tables' loads (for `useSyncExternalStore`); gives the end of the subscription. */
+export function suivreLesTables(abonne: () => void): () => void {
+  abonnes.add(abonne);
+  return () => abonnes.delete(abonne);
+}
+
+/** Changes each time a table is loaded or the full tables are first asked for. */
+export function versionDesTables(): number {
+  return version;
+}
+
+/** Whether a full table has been asked for since the start (the space or the way in is near). */
+export function tablesCompletesDemandees(): boolean {
+  return completesDemandees;
+}
+
+/** The full table loaded last, whatever its language (what shows while another one loads). */
+export function derniereTableComplete(): Textes | undefined {
+  return completes.derniere;
+}
 
 /** Forgets every loaded table, as a fresh start does (for tests that watch a table load). */
 export function oublierLesTextesCharges(): void {
-  chargees.clear();
-  enCours.clear();
+  for (const t of [completes, accueils] as Tables<unknown>[]) {
+    t.chargees.clear();
+    t.enCours.clear();
+    t.derniere = undefined;
+  }
+  completesDemandees = false;
+  prevenir();
 }
 
 export class ErreurLocaleNonPriseEnCharge extends Error {
@@ -61,7 +134,13 @@ function codeOuErreur(locale: string): CodeTextes {
 /** The table of a locale when it is already loaded, else undefined (also for an unsupported locale). */
 export function textesCharges(locale: string): Textes | undefined {
   const code = codeTextesDe(locale);
-  return code === undefined ? undefined : chargees.get(code);
+  return code === undefined ? undefined : completes.chargees.get(code);
+}
+
+/** The start-up code's texts of a locale when loaded: its full table, else its welcome table. */
+export function textesAccueilCharges(locale: string): TextesAccueil | undefined {
+  const code = codeTextesDe(locale);
+  return code === undefined ? undefined : (completes.chargees.get(code) ?? accueils.chargees.get(code));
 }
 
 /**
@@ -70,36 +149,55 @@ export function textesCharges(locale: string): Textes | undefined {
  */
 export function lookupTextes(locale: string): Textes {
   const code = codeOuErreur(locale);
-  const textes = chargees.get(code);
+  const textes = completes.chargees.get(code);
   if (!textes) throw new Error(`Textes: the "${code}" table is not loaded; call chargerTextes first`);
   return textes;
 }
 
-/** Loads the table of a locale (once) and answers it; an unsupported locale rejects. */
+/** Loads the full table of a locale (once) and answers it; an unsupported locale rejects. */
 export function chargerTextes(locale: string): Promise<Textes> {
+  if (!completesDemandees) {
+    completesDemandees = true;
+    prevenir();
+  }
+  return charger(completes, locale);
+}
+
+/**
+ * Loads the welcome table of a locale (once) and answers it, or its full table when that one is
+ * already loaded; an unsupported locale rejects.
+ */
+export function chargerTextesAccueil(locale: string): Promise<TextesAccueil> {
+  const complete = textesCharges(locale);
+  return complete ? Promise.resolve(complete) : charger(accueils, locale);
+}
+
+function charger<T>(tables: Tables<T>, locale: string): Promise<T> {
   let code: CodeTextes;
   try {
     code = codeOuErreur(locale);
   } catch (e) {
     return Promise.reject(e);
   }
-  const deja = chargees.get(code);
+  const deja = tables.chargees.get(code);
   if (deja) return Promise.resolve(deja);
-  let promesse = enCours.get(code);
+  let promesse = tables.enCours.get(code);
   if (!promesse) {
-    promesse = CHARGEURS[code]().then(
+    promesse = tables.chargeurs[code]().then(
       (Classe) => {
         const textes = new Classe(code);
-        chargees.set(code, textes);
-        enCours.delete(code);
+        tables.chargees.set(code, textes);
+        tables.enCours.delete(code);
+        tables.derniere = textes;
+        prevenir();
         return textes;
       },
       (e: unknown) => {
-        enCours.delete(code);
+        tables.enCours.delete(code);
         throw e;
       },
     );
-    enCours.set(code, promesse);
+    tables.enCours.set(code, promesse);
   }
   return promesse;
 }

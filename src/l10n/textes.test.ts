@@ -1,8 +1,14 @@
 import citesFr from "../../outils/cites/fr.json";
-import { type CleTextes, MEMBRES_TEXTES, REPETITIONS_TEXTES, type ValeursMembre } from "./cles_textes";
+import {
+  CLES_ACCUEIL,
+  type CleTextes,
+  MEMBRES_TEXTES,
+  REPETITIONS_TEXTES,
+  type ValeursMembre,
+} from "./cles_textes";
 import { CODES_TEXTES, type CodeTextes } from "./codes";
-import { chargerTextes } from "./lookup_textes";
-import type { Textes } from "./textes_membres";
+import { chargerTextes, chargerTextesAccueil, oublierLesTextesCharges } from "./lookup_textes";
+import type { Textes, TextesAccueil } from "./textes_membres";
 
 type Methode = (...valeurs: (string | number)[]) => string;
 
@@ -16,8 +22,8 @@ function temoins(v: ValeursMembre): (string | number)[] {
   return v.genres.map((g, i) => (g === "nombre" ? NOMBRES_TEMOINS[i]! : TEXTES_TEMOINS[i]!));
 }
 
-function appeler(t: Textes, cle: CleTextes, valeurs: (string | number)[] = []): string {
-  const membre = t[cle] as unknown;
+function appeler(t: Textes | TextesAccueil, cle: CleTextes, valeurs: (string | number)[] = []): string {
+  const membre = (t as Textes)[cle] as unknown;
   return typeof membre === "function" ? (membre as Methode).apply(t, valeurs) : (membre as string);
 }
 
@@ -69,6 +75,25 @@ describe.each(CODES_TEXTES)("table %s", (code) => {
       const valeurs = v ? temoins(v) : [];
       expect(appeler(t, cle, valeurs), cle).toBe(appeler(t, repete!, valeurs));
     }
+  });
+});
+
+describe.each(CODES_TEXTES)("welcome table %s", (code) => {
+  it("answers each welcome member with the full table's text, and nothing more", async () => {
+    // Alone, before any full table, as at start-up.
+    oublierLesTextesCharges();
+    const accueil = await chargerTextesAccueil(code);
+    expect(accueil.constructor.name).toMatch(/^TextesAccueil/);
+    expect(accueil.localeName).toBe(code);
+    for (const cle of CLES_ACCUEIL) {
+      const v = MEMBRES_TEXTES[cle];
+      const valeurs = v ? temoins(v) : [];
+      expect(appeler(accueil, cle, valeurs), cle).toBe(appeler(tables.get(code)!, cle, valeurs));
+    }
+    const membres = Object.getOwnPropertyNames(Object.getPrototypeOf(accueil)).filter(
+      (m) => m !== "constructor",
+    );
+    expect(membres.sort()).toEqual([...CLES_ACCUEIL].sort());
   });
 });
 

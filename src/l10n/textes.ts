@@ -18,30 +18,61 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  useSyncExternalStore,
 } from "react";
 import { directionDe } from "./codes";
-import { chargerTextes, textesCharges } from "./lookup_textes";
-import type { Textes as MembresTextes } from "./textes_membres";
+import {
+  chargerTextes,
+  chargerTextesAccueil,
+  derniereTableComplete,
+  suivreLesTables,
+  tablesCompletesDemandees,
+  textesAccueilCharges,
+  textesCharges,
+  versionDesTables,
+} from "./lookup_textes";
+import type { Textes as MembresTextes, TextesAccueil } from "./textes_membres";
 
 export { CODES_TEXTES, type CodeTextes, directionDe } from "./codes";
 export {
   chargerTextes,
+  chargerTextesAccueil,
   codeTextesDe,
   ErreurLocaleNonPriseEnCharge,
   lookupTextes,
+  textesAccueilCharges,
   textesCharges,
 } from "./lookup_textes";
+export type { TextesAccueil } from "./textes_membres";
 
 /** The message catalogue: one member per message (see textes_membres.ts). */
 export type Textes = MembresTextes;
 
 const ContexteTextes = createContext<Textes | null>(null);
 ContexteTextes.displayName = "Textes";
+const ContexteTextesAccueil = createContext<TextesAccueil | null>(null);
+ContexteTextesAccueil.displayName = "TextesAccueil";
 
-/** The table of the language in force. Outside a `FournisseurTextes` it is a programming error. */
+/**
+ * The table of the language in force. Outside a `FournisseurTextes`, or where only the start-up
+ * code's texts are loaded yet, it is a programming error.
+ */
 export function useTextes(): Textes {
   const textes = useContext(ContexteTextes);
-  if (textes === null) throw new Error("useTextes: no FournisseurTextes above this component");
+  const accueil = useContext(ContexteTextesAccueil);
+  if (textes === null)
+    throw new Error(
+      accueil === null
+        ? "useTextes: no FournisseurTextes above this component"
+        : "useTextes: only the welcome table is loaded here; load the full one (chargerTextes) before showing this screen",
+    );
+  return textes;
+}
+
+/** The start-up code's texts (welcome screen, root, start-up error) in the language in force. */
+export function useTextesAccueil(): TextesAccueil {
+  const textes = useContext(ContexteTextesAccueil);
+  if (textes === null) throw new Error("useTextesAccueil: no FournisseurTextes above this component");
   return textes;
 }
 
@@ -56,6 +87,11 @@ export interface ProprietesFournisseurTextes {
   attente?: ReactNode;
   /** Told when a table cannot be loaded; the table shown stays. */
   surEchec?: (erreur: unknown) => void;
+  /**
+   * False for the root: the welcome tables only, until a full table is asked for (by the space or
+   * the way in); then the full table of each language shown. True (the default): full tables.
+   */
+  complet?: boolean;
 }
 
 function signaler(erreur: unknown): void {
@@ -67,38 +103,45 @@ export function FournisseurTextes({
   children,
   attente = null,
   surEchec = signaler,
+  complet = true,
 }: ProprietesFournisseurTextes) {
+  useSyncExternalStore(suivreLesTables, versionDesTables, versionDesTables);
+  const completes = complet || tablesCompletesDemandees();
+  // The tables last shown stay until those of a new language are there; a table already loaded
+  // replaces them in the same render.
   const [affichee, setAffichee] = useState<Textes | undefined>(() => textesCharges(langue));
-  // A table already loaded replaces the one shown in the same render.
+  const [accueilAffiche, setAccueilAffiche] = useState<TextesAccueil | undefined>(() =>
+    textesAccueilCharges(langue),
+  );
   const prete = textesCharges(langue);
   if (prete !== undefined && prete !== affichee) setAffichee(prete);
+  const accueilPret = textesAccueilCharges(langue);
+  if (accueilPret !== undefined && accueilPret !== accueilAffiche) setAccueilAffiche(accueilPret);
 
   const echec = useRef(surEchec);
   echec.current = surEchec;
 
   useEffect(() => {
     let actuelle = true;
-    chargerTextes(langue).then(
-      (textes) => {
-        if (actuelle) setAffichee(textes);
-      },
-      (erreur: unknown) => {
-        if (actuelle) echec.current(erreur);
-      },
-    );
+    (completes ? chargerTextes(langue) : chargerTextesAccueil(langue)).catch((erreur: unknown) => {
+      if (actuelle) echec.current(erreur);
+    });
     return () => {
       actuelle = false;
     };
-  }, [langue]);
+  }, [langue, completes]);
 
-  const textes = prete ?? affichee;
+  const textes = completes ? (prete ?? affichee ?? derniereTableComplete()) : undefined;
+  // With the full tables, the start-up code speaks the language of the screens around it.
+  const accueil = (completes ? textes : undefined) ?? accueilPret ?? accueilAffiche;
   useLayoutEffect(() => {
-    if (textes === undefined) return;
+    if (accueil === undefined) return;
     const racine = document.documentElement;
-    racine.lang = textes.localeName;
-    racine.dir = directionDe(textes.localeName);
-  }, [textes]);
+    racine.lang = accueil.localeName;
+    racine.dir = directionDe(accueil.localeName);
+  }, [accueil]);
 
-  if (textes === undefined) return attente;
-  return createElement(ContexteTextes.Provider, { value: textes }, children);
+  if (accueil === undefined || (complet && textes === undefined)) return attente;
+  const contenu = createElement(ContexteTextes.Provider, { value: textes ?? null }, children);
+  return createElement(ContexteTextesAccueil.Provider, { value: accueil }, contenu);
 }

@@ -1880,6 +1880,22 @@ export class TextesAr extends TextesRepetes implements Textes {
     return "انقطع الاتصال أثناء الإرسال. أعد المحاولة.";
   }
 
+  get imprimanteSansRouleau(): string {
+    return "لا توجد لفة في الطابعة. ضع لفة ملصقات، ثم أعد المحاولة.";
+  }
+
+  get imprimanteCapotOuvert(): string {
+    return "غطاء الطابعة مفتوح. أغلقه جيدًا، ثم أعد المحاولة.";
+  }
+
+  imprimanteLargeurDifferente(v1: number, v2: number): string {
+    return `في الطابعة لفة بعرض ${v1} مم، والملصق مُعدّ لعرض ${v2} مم. ضع اللفة الصحيحة، أو ابحث عن الطابعة من جديد في «طابعة الملصقات الخاصة بي».`;
+  }
+
+  get imprimanteEnErreur(): string {
+    return "الطابعة تُبلغ عن خطأ. انظر إلى أضوائها أو شاشتها، وأصلح المشكلة، ثم أعد المحاولة.";
+  }
+
   get imprimanteDecalageAide(): string {
     return "كل ضغطة تُزيح الطباعة مليمترًا واحدًا. المس «اختبار» بعد كل ضبط: الملصق هو الذي يقول إن كان الأمر جيدًا.";
   }

@@ -1900,6 +1900,22 @@ export class TextesBm extends TextesRepetes implements Textes {
     return "Jɛɲɔgɔnya tigɛra cili waati. A kɛ tugun.";
   }
 
+  get imprimanteSansRouleau(): string {
+    return "Rulo tɛ pirintiri kɔnɔ. Etikɛti rulo dɔ don a la, o kɔ a kɛ tugun.";
+  }
+
+  get imprimanteCapotOuvert(): string {
+    return "Pirintiri datugulan dayɛlɛlen don. A datugu ka ɲɛ, o kɔ a kɛ tugun.";
+  }
+
+  imprimanteLargeurDifferente(v1: number, v2: number): string {
+    return `Pirintiri ka rulo ye ${v1} mm ye, nka etikɛti labɛnnen don ${v2} mm kama. Rulo bɛnnen don a la, walima ka pirintiri ɲini tugun « N ka etikɛti pirintiri » kɔnɔ.`;
+  }
+
+  get imprimanteEnErreur(): string {
+    return "Pirintiri bɛ fili dɔ jira. A ka yeelenw walima a ka ɛkaran lajɛ, gɛlɛya labɛn, o kɔ a kɛ tugun.";
+  }
+
   get imprimanteDecalageAide(): string {
     return "Digili o digili bɛ sɛbɛn lamaga milimɛtɛrɛ kelen. « A lajɛ » digi labɛn o labɛn kɔfɛ: etikɛti de b'a fɔ ni a ka ɲi.";
   }

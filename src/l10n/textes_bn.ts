@@ -1885,6 +1885,22 @@ export class TextesBn extends TextesRepetes implements Textes {
     return "পাঠানোর সময় সংযোগ কেটে গেছে। আবার চেষ্টা করো।";
   }
 
+  get imprimanteSansRouleau(): string {
+    return "প্রিন্টারে রোল নেই। একটা লেবেলের রোল লাগাও, তারপর আবার চেষ্টা করো।";
+  }
+
+  get imprimanteCapotOuvert(): string {
+    return "প্রিন্টারের ঢাকনা খোলা। ভালো করে বন্ধ করো, তারপর আবার চেষ্টা করো।";
+  }
+
+  imprimanteLargeurDifferente(v1: number, v2: number): string {
+    return `প্রিন্টারে ${v1} মিমি চওড়া রোল আছে, লেবেলটি ${v2} মিমি-র জন্য ঠিক করা। ঠিক রোলটি লাগাও, অথবা «আমার লেবেল প্রিন্টার»-এ প্রিন্টারটি আবার খোঁজো।`;
+  }
+
+  get imprimanteEnErreur(): string {
+    return "প্রিন্টার একটি ত্রুটি জানাচ্ছে। এর আলো বা পর্দা দেখো, সমস্যাটা ঠিক করো, তারপর আবার চেষ্টা করো।";
+  }
+
   get imprimanteDecalageAide(): string {
     return "প্রতিবার চাপলে ছাপা এক মিলিমিটার সরে। প্রতিটি ঠিক করার পর «পরীক্ষা» ট্যাপ করো: লেবেলই বলে দেবে ঠিক হয়েছে কি না।";
   }

@@ -1871,6 +1871,22 @@ export class TextesEn extends TextesRepetes implements Textes {
     return "The connection dropped while sending. Try again.";
   }
 
+  get imprimanteSansRouleau(): string {
+    return "The printer has no roll left. Load a roll of labels, then try again.";
+  }
+
+  get imprimanteCapotOuvert(): string {
+    return "The printer's cover is open. Close it properly, then try again.";
+  }
+
+  imprimanteLargeurDifferente(v1: number, v2: number): string {
+    return `The printer holds a ${v1} mm roll; the label is set for ${v2} mm. Load the right roll, or search for the printer again in “My label printer”.`;
+  }
+
+  get imprimanteEnErreur(): string {
+    return "The printer reports an error. Look at its lights or its screen, sort out the problem, then try again.";
+  }
+
   get imprimanteDecalageAide(): string {
     return "Each tap shifts the print by one millimetre. Tap “Test” after each adjustment: the label tells you whether it's right.";
   }

@@ -1889,6 +1889,22 @@ export class TextesEs extends TextesRepetes implements Textes {
     return "La conexión se ha cortado durante el envío. Inténtalo de nuevo.";
   }
 
+  get imprimanteSansRouleau(): string {
+    return "La impresora no tiene rollo. Pon un rollo de etiquetas e inténtalo de nuevo.";
+  }
+
+  get imprimanteCapotOuvert(): string {
+    return "La tapa de la impresora está abierta. Ciérrala bien e inténtalo de nuevo.";
+  }
+
+  imprimanteLargeurDifferente(v1: number, v2: number): string {
+    return `La impresora tiene un rollo de ${v1} mm y la etiqueta está prevista para ${v2} mm. Pon el rollo correcto o vuelve a buscar la impresora en «Mi impresora de etiquetas».`;
+  }
+
+  get imprimanteEnErreur(): string {
+    return "La impresora indica un error. Mira sus luces o su pantalla, soluciona el problema e inténtalo de nuevo.";
+  }
+
   get imprimanteDecalageAide(): string {
     return "Cada pulsación desplaza la impresión un milímetro. Toca «Probar» después de cada ajuste: es la etiqueta la que dice si está bien.";
   }

@@ -1884,6 +1884,22 @@ export class TextesFa extends TextesRepetes implements Textes {
     return "اتصال هنگام فرستادن قطع شد. دوباره امتحان کن.";
   }
 
+  get imprimanteSansRouleau(): string {
+    return "چاپگر رول ندارد. یک رول لیبل بگذار، بعد دوباره امتحان کن.";
+  }
+
+  get imprimanteCapotOuvert(): string {
+    return "در چاپگر باز است. آن را خوب ببند، بعد دوباره امتحان کن.";
+  }
+
+  imprimanteLargeurDifferente(v1: number, v2: number): string {
+    return `چاپگر رول ${v1} میلی\u200cمتری دارد، ولی لیبل برای ${v2} میلی\u200cمتر تنظیم شده است. رول درست را بگذار، یا چاپگر را دوباره در « چاپگر لیبل من » پیدا کن.`;
+  }
+
+  get imprimanteEnErreur(): string {
+    return "چاپگر خطا نشان می\u200cدهد. به چراغ\u200cها یا صفحه\u200cاش نگاه کن، مشکل را برطرف کن، بعد دوباره امتحان کن.";
+  }
+
   get imprimanteDecalageAide(): string {
     return "هر ضربه چاپ را یک میلی\u200cمتر جابه\u200cجا می\u200cکند. بعد از هر تنظیم روی « آزمایش » بزنید: لیبل می\u200cگوید درست است یا نه.";
   }

@@ -1885,6 +1885,22 @@ export class TextesFr extends TextesRepetes implements Textes {
     return "La liaison s'est coupée pendant l'envoi. Réessaie.";
   }
 
+  get imprimanteSansRouleau(): string {
+    return "L'imprimante n'a plus de rouleau. Mets un rouleau d'étiquettes, puis réessaie.";
+  }
+
+  get imprimanteCapotOuvert(): string {
+    return "Le capot de l'imprimante est ouvert. Referme-le bien, puis réessaie.";
+  }
+
+  imprimanteLargeurDifferente(v1: number, v2: number): string {
+    return `L'imprimante a un rouleau de ${v1} mm, l'étiquette est prévue pour ${v2} mm. Mets le bon rouleau, ou cherche à nouveau l'imprimante dans « Mon imprimante d'étiquettes ».`;
+  }
+
+  get imprimanteEnErreur(): string {
+    return "L'imprimante signale une erreur. Regarde ses voyants ou son écran, règle le souci, puis réessaie.";
+  }
+
   get imprimanteDecalageAide(): string {
     return "Chaque appui décale l'impression d'un millimètre. Touche « Tester » après chaque réglage : c'est l'étiquette qui dit si c'est bon.";
   }

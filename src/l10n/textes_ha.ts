@@ -1894,6 +1894,22 @@ export class TextesHa extends TextesRepetes implements Textes {
     return "Haɗin ya yanke yayin aikawa. Sake gwadawa.";
   }
 
+  get imprimanteSansRouleau(): string {
+    return "Babu naɗi a cikin firinta. Saka naɗin labels, sannan sake gwadawa.";
+  }
+
+  get imprimanteCapotOuvert(): string {
+    return "Murfin firinta a buɗe yake. Rufe shi sosai, sannan sake gwadawa.";
+  }
+
+  imprimanteLargeurDifferente(v1: number, v2: number): string {
+    return `Firinta tana da naɗi na ${v1} mm, amma an shirya label don ${v2} mm. Saka naɗin da ya dace, ko ka sake neman firintar a « Firintar labels ɗina ».`;
+  }
+
+  get imprimanteEnErreur(): string {
+    return "Firinta tana nuna kuskure. Duba fitilunta ko allonta, gyara matsalar, sannan sake gwadawa.";
+  }
+
   get imprimanteDecalageAide(): string {
     return "Kowane dannawa yana motsa bugun da milimita ɗaya. Taɓa « Gwada » bayan kowane saiti: label ne zai faɗa ko ya yi daidai.";
   }

@@ -1889,6 +1889,22 @@ export class TextesIt extends TextesRepetes implements Textes {
     return "Il collegamento si è interrotto durante l'invio. Riprova.";
   }
 
+  get imprimanteSansRouleau(): string {
+    return "La stampante non ha più il rotolo. Inserisci un rotolo di etichette, poi riprova.";
+  }
+
+  get imprimanteCapotOuvert(): string {
+    return "Il coperchio della stampante è aperto. Richiudilo bene, poi riprova.";
+  }
+
+  imprimanteLargeurDifferente(v1: number, v2: number): string {
+    return `La stampante ha un rotolo da ${v1} mm, l'etichetta è prevista per ${v2} mm. Inserisci il rotolo giusto, oppure cerca di nuovo la stampante in « La mia stampante per etichette ».`;
+  }
+
+  get imprimanteEnErreur(): string {
+    return "La stampante segnala un errore. Guarda le sue spie o il suo display, risolvi il problema, poi riprova.";
+  }
+
   get imprimanteDecalageAide(): string {
     return "Ogni tocco sposta la stampa di un millimetro. Tocca « Prova » dopo ogni regolazione: è l'etichetta a dirti se va bene.";
   }

@@ -1889,6 +1889,22 @@ export class TextesLn extends TextesRepetes implements Textes {
     return "Boyokani ekatanaki na ntango ya kotinda. Meka lisusu.";
   }
 
+  get imprimanteSansRouleau(): string {
+    return "Rulo ezali te na imprimante. Tia rulo ya ba-étiquette, sima meka lisusu.";
+  }
+
+  get imprimanteCapotOuvert(): string {
+    return "Ezipeli ya imprimante efungwami. Kanga yango malamu, sima meka lisusu.";
+  }
+
+  imprimanteLargeurDifferente(v1: number, v2: number): string {
+    return `Imprimante ezali na rulo ya ${v1} mm, kasi étiquette ebongisami mpo na ${v2} mm. Tia rulo oyo ebongi, to luka imprimante lisusu na « Imprimante ya ba-étiquette ».`;
+  }
+
+  get imprimanteEnErreur(): string {
+    return "Imprimante ezali kolakisa libunga. Tala ba-mwinda na yango to écran na yango, bongisa mokakatano, sima meka lisusu.";
+  }
+
   get imprimanteDecalageAide(): string {
     return "Kofina moko na moko elongolaka impression milimɛtɛlɛ moko. Finá « Meka » sima ya réglage nyonso: étiquette nde eyebisaka soki ebongi.";
   }

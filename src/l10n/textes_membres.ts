@@ -924,6 +924,14 @@ export interface Textes {
   readonly imprimanteChercherTitre: string;
   /** French: "La liaison s'est coupée pendant l'envoi. Réessaie." */
   readonly imprimanteCoupee: string;
+  /** French: "L'imprimante n'a plus de rouleau. Mets un rouleau d'étiquettes, puis réessaie." */
+  readonly imprimanteSansRouleau: string;
+  /** French: "Le capot de l'imprimante est ouvert. Referme-le bien, puis réessaie." */
+  readonly imprimanteCapotOuvert: string;
+  /** French: "L'imprimante a un rouleau de {1} mm, l'étiquette est prévue pour {2} mm. Mets le bon rouleau, ou cherche à nouveau l'imprimante dans « Mon imprimante d'étiquettes »." — {1} whole number: the width of the roll the printer holds, in millimetres; {2} whole number: the width the label is laid out for, in millimetres */
+  imprimanteLargeurDifferente(v1: number, v2: number): string;
+  /** French: "L'imprimante signale une erreur. Regarde ses voyants ou son écran, règle le souci, puis réessaie." */
+  readonly imprimanteEnErreur: string;
   /** French: "Chaque appui décale l'impression d'un millimètre. Touche « Tester » après chaque réglage : c'est l'étiquette qui dit si c'est bon." */
   readonly imprimanteDecalageAide: string;
   /** French: "Aucun décalage réglé" */
@@ -2053,3 +2061,32 @@ export interface Textes {
   /** French: "Modifier ou supprimer\u00a0: {1}" — {1} text: a corrective action of the list; the name of its "Modifier ou supprimer" button for screen readers */
   actionCorrectiveOptionsDe(v1: string | number): string;
 }
+
+/**
+ * The messages the start-up code shows, in a table of their own per language (`TextesAccueilFr` …),
+ * loaded before the first frame; every full table answers them too, with the same texts.
+ */
+export type TextesAccueil = Pick<
+  Textes,
+  | "localeName"
+  | "bienvenueMentions"
+  | "bienvenueSousTitre"
+  | "bienvenueTitre"
+  | "compteCreeTexte"
+  | "compteCreeTitre"
+  | "connexionSeConnecter"
+  | "demoCodeAide"
+  | "demoCodeChamp"
+  | "demoCodeOuvrir"
+  | "demoCodeTitre"
+  | "demoRemiseAZeroFaite"
+  | "etablissementPretTexte"
+  | "etablissementPretTitre"
+  | "voileInstant"
+  | "annuler"
+  | "continuer"
+  | "erreurSousTitre"
+  | "erreurTitre"
+  | "reessayer"
+  | "version"
+>;

@@ -1889,6 +1889,22 @@ export class TextesPs extends TextesRepetes implements Textes {
     return "د لېږلو پر مهال اړیکه پرې شوه. بیا هڅه وکړئ.";
   }
 
+  get imprimanteSansRouleau(): string {
+    return "په پرنټر کې رول نشته. د لیبل یو رول واچوئ، بیا هڅه وکړئ.";
+  }
+
+  get imprimanteCapotOuvert(): string {
+    return "د پرنټر سرپوښ خلاص دی. ښه یې وتړئ، بیا هڅه وکړئ.";
+  }
+
+  imprimanteLargeurDifferente(v1: number, v2: number): string {
+    return `په پرنټر کې د ${v1} ملي متره رول دی، خو لیبل د ${v2} ملي مترو لپاره ټاکل شوی. سم رول واچوئ، یا پرنټر بیا په « زما د لیبل پرنټر » کې ولټوئ.`;
+  }
+
+  get imprimanteEnErreur(): string {
+    return "پرنټر یوه تېروتنه ښيي. د هغه څراغونو یا پردې ته وګورئ، ستونزه سمه کړئ، بیا هڅه وکړئ.";
+  }
+
   get imprimanteDecalageAide(): string {
     return "هر فشار چاپ یو ملي متر خوځوي. له هر تنظیم وروسته « ازموینه » ته ټک ورکړئ: لیبل پخپله ښيي چې سم دی که نه.";
   }

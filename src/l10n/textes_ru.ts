@@ -1904,6 +1904,22 @@ export class TextesRu extends TextesRepetes implements Textes {
     return "Связь прервалась во время отправки. Попробуй снова.";
   }
 
+  get imprimanteSansRouleau(): string {
+    return "В принтере нет рулона. Вставь рулон этикеток и попробуй снова.";
+  }
+
+  get imprimanteCapotOuvert(): string {
+    return "Крышка принтера открыта. Закрой её как следует и попробуй снова.";
+  }
+
+  imprimanteLargeurDifferente(v1: number, v2: number): string {
+    return `В принтере рулон ${v1} мм, а этикетка рассчитана на ${v2} мм. Вставь нужный рулон или снова найди принтер в разделе «Мой принтер этикеток».`;
+  }
+
+  get imprimanteEnErreur(): string {
+    return "Принтер сообщает об ошибке. Посмотри на его индикаторы или экран, устрани неполадку и попробуй снова.";
+  }
+
   get imprimanteDecalageAide(): string {
     return "Каждое нажатие сдвигает печать на один миллиметр. Нажимайте «Проверить» после каждой настройки: этикетка покажет, всё ли в порядке.";
   }

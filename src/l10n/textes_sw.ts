@@ -1899,6 +1899,22 @@ export class TextesSw extends TextesRepetes implements Textes {
     return "Muunganisho umekatika wakati wa kutuma. Jaribu tena.";
   }
 
+  get imprimanteSansRouleau(): string {
+    return "Printa haina roli. Weka roli ya lebo, kisha jaribu tena.";
+  }
+
+  get imprimanteCapotOuvert(): string {
+    return "Kifuniko cha printa kiko wazi. Kifunge vizuri, kisha jaribu tena.";
+  }
+
+  imprimanteLargeurDifferente(v1: number, v2: number): string {
+    return `Printa ina roli ya ${v1} mm, lakini lebo imewekwa kwa ${v2} mm. Weka roli sahihi, au tafuta printa tena katika « Printa yangu ya lebo ».`;
+  }
+
+  get imprimanteEnErreur(): string {
+    return "Printa inaonyesha hitilafu. Angalia taa zake au skrini yake, rekebisha tatizo, kisha jaribu tena.";
+  }
+
   get imprimanteDecalageAide(): string {
     return "Kila mguso unahamisha uchapishaji kwa milimita moja. Gusa «Jaribu» baada ya kila mpangilio: lebo ndiyo inasema kama ni sawa.";
   }

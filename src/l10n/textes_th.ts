@@ -1881,6 +1881,22 @@ export class TextesTh extends TextesRepetes implements Textes {
     return "การเชื่อมต่อหลุดระหว่างส่ง ลองใหม่";
   }
 
+  get imprimanteSansRouleau(): string {
+    return "เครื่องพิมพ์ไม่มีม้วนฉลาก ใส่ม้วนฉลากแล้วลองใหม่";
+  }
+
+  get imprimanteCapotOuvert(): string {
+    return "ฝาเครื่องพิมพ์เปิดอยู่ ปิดให้สนิทแล้วลองใหม่";
+  }
+
+  imprimanteLargeurDifferente(v1: number, v2: number): string {
+    return `เครื่องพิมพ์ใส่ม้วนกว้าง ${v1} มม. แต่ฉลากตั้งไว้ที่ ${v2} มม. ใส่ม้วนที่ถูกต้อง หรือค้นหาเครื่องพิมพ์อีกครั้งใน «เครื่องพิมพ์ฉลากของฉัน»`;
+  }
+
+  get imprimanteEnErreur(): string {
+    return "เครื่องพิมพ์แจ้งข้อผิดพลาด ดูไฟหรือหน้าจอของเครื่อง แก้ปัญหาแล้วลองใหม่";
+  }
+
   get imprimanteDecalageAide(): string {
     return "กดแต่ละครั้งเลื่อนการพิมพ์ไปหนึ่งมิลลิเมตร แตะ «ทดสอบ» หลังปรับทุกครั้ง: ฉลากจะบอกเองว่าใช้ได้ไหม";
   }

@@ -1880,6 +1880,22 @@ export class TextesTr extends TextesRepetes implements Textes {
     return "Gönderim sırasında bağlantı koptu. Yeniden dene.";
   }
 
+  get imprimanteSansRouleau(): string {
+    return "Yazıcıda rulo kalmadı. Bir etiket rulosu tak, sonra yeniden dene.";
+  }
+
+  get imprimanteCapotOuvert(): string {
+    return "Yazıcının kapağı açık. İyice kapat, sonra yeniden dene.";
+  }
+
+  imprimanteLargeurDifferente(v1: number, v2: number): string {
+    return `Yazıcıda ${v1} mm'lik bir rulo var, etiket ise ${v2} mm için ayarlı. Doğru ruloyu tak ya da yazıcıyı « Etiket yazıcım » bölümünde yeniden ara.`;
+  }
+
+  get imprimanteEnErreur(): string {
+    return "Yazıcı bir hata bildiriyor. Işıklarına ya da ekranına bak, sorunu gider, sonra yeniden dene.";
+  }
+
   get imprimanteDecalageAide(): string {
     return "Her dokunuş baskıyı bir milimetre kaydırır. Her ayardan sonra «Dene»ye dokunun: doğru olup olmadığını etiket söyler.";
   }

@@ -1885,6 +1885,22 @@ export class TextesUr extends TextesRepetes implements Textes {
     return "بھیجتے وقت رابطہ ٹوٹ گیا۔ دوبارہ کوشش کریں۔";
   }
 
+  get imprimanteSansRouleau(): string {
+    return "پرنٹر میں رول نہیں ہے۔ لیبل کا رول لگائیں، پھر دوبارہ کوشش کریں۔";
+  }
+
+  get imprimanteCapotOuvert(): string {
+    return "پرنٹر کا ڈھکن کھلا ہے۔ اسے اچھی طرح بند کریں، پھر دوبارہ کوشش کریں۔";
+  }
+
+  imprimanteLargeurDifferente(v1: number, v2: number): string {
+    return `پرنٹر میں ${v1} ملی میٹر کا رول ہے، جبکہ لیبل ${v2} ملی میٹر کے لیے رکھا گیا ہے۔ صحیح رول لگائیں، یا « میرا لیبل پرنٹر » میں پرنٹر دوبارہ تلاش کریں۔`;
+  }
+
+  get imprimanteEnErreur(): string {
+    return "پرنٹر ایک خرابی بتا رہا ہے۔ اس کی بتیاں یا اسکرین دیکھیں، مسئلہ ٹھیک کریں، پھر دوبارہ کوشش کریں۔";
+  }
+
   get imprimanteDecalageAide(): string {
     return "ہر بار دبانے سے پرنٹ ایک ملی میٹر کھسکتا ہے۔ ہر تبدیلی کے بعد « ٹیسٹ کریں » دبائیں: لیبل ہی بتاتا ہے کہ ٹھیک ہے یا نہیں۔";
   }

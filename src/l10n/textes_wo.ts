@@ -1884,6 +1884,22 @@ export class TextesWo extends TextesRepetes implements Textes {
     return "Lonkoo bi dog na ci biir yónnee bi. Jéemaatal.";
   }
 
+  get imprimanteSansRouleau(): string {
+    return "Amul rulo ci imprimant bi. Dugalal ab rulo etiket, te jéemaatal.";
+  }
+
+  get imprimanteCapotOuvert(): string {
+    return "Kapo bu imprimant bi dafa ubbeeku. Tëjal ko bu baax, te jéemaatal.";
+  }
+
+  imprimanteLargeurDifferente(v1: number, v2: number): string {
+    return `Imprimant bi am na rulo bu ${v1} mm, waaye etiket bi dañu ko defar ngir ${v2} mm. Dugalal rulo bu jub bi, walla nga seetaat imprimant bi ci « Sama imprimantu etiket ».`;
+  }
+
+  get imprimanteEnErreur(): string {
+    return "Imprimant bi dafay wone ab njuumte. Seetal ay leeram walla ekraŋam, defar jafe-jafe bi, te jéemaatal.";
+  }
+
   get imprimanteDecalageAide(): string {
     return "Bës bu nekk dafay toxal imprime bi benn milimetar. Laalal « Testal » ginnaaw reegle bu nekk: etiket bi moo lay wax ndax baax na.";
   }

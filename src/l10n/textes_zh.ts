@@ -1857,6 +1857,22 @@ export class TextesZh extends TextesRepetes implements Textes {
     return "发送时连接中断了。请重试。";
   }
 
+  get imprimanteSansRouleau(): string {
+    return "打印机里没有标签卷了。装上一卷标签，然后重试。";
+  }
+
+  get imprimanteCapotOuvert(): string {
+    return "打印机的盖子开着。把它盖好，然后重试。";
+  }
+
+  imprimanteLargeurDifferente(v1: number, v2: number): string {
+    return `打印机里是 ${v1} 毫米宽的标签卷，标签设定的是 ${v2} 毫米。换上合适的标签卷，或者在「我的标签打印机」里重新查找打印机。`;
+  }
+
+  get imprimanteEnErreur(): string {
+    return "打印机报告了一个错误。看看它的指示灯或屏幕，排除问题后重试。";
+  }
+
   get imprimanteDecalageAide(): string {
     return "每按一下，打印位置移动 1 毫米。每次调整后点「测试」：标签会告诉你是否合适。";
   }

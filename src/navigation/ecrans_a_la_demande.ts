@@ -1,4 +1,7 @@
-// The screens the navigation root loads on demand; none is on the welcome screen's road.
+// The screens the navigation root loads on demand; none is on the welcome screen's road. Each comes
+// with the full text table of the language in force (the welcome screen has a table of its own).
+import { chargerTextes } from "../l10n/textes";
+import { langueDeLApp } from "../langue/instance";
 import { moduleMessageFlottant } from "../widgets/barre_message";
 import { moduleFeuilleModale } from "../widgets/feuilles";
 import { moduleALaDemande } from "../widgets/module_a_la_demande";
@@ -9,6 +12,7 @@ export const moduleEspace = moduleALaDemande(async () => {
     import("../ecrans/espace_restaurateur/espace_restaurateur"),
     moduleFeuilleModale.charger(),
     moduleMessageFlottant.charger(),
+    chargerTextes(langueDeLApp.locale),
   ]);
   return espace;
 });
@@ -19,6 +23,7 @@ export const moduleEntree = moduleALaDemande(async () => {
     import("./ecrans_d_entree"),
     moduleFeuilleModale.charger(),
     moduleMessageFlottant.charger(),
+    chargerTextes(langueDeLApp.locale),
   ]);
   return entree;
 });

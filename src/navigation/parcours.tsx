@@ -8,7 +8,7 @@ import { lireParLeCache } from "../api/requetes";
 import { EcranDemarrage } from "../ecran_demarrage";
 import { EcranErreur } from "../ecrans/commun/ecran_erreur";
 import { EcranBienvenue } from "../ecrans/vitrine/bienvenue";
-import { type Textes, useTextes } from "../l10n/textes";
+import { type TextesAccueil, useTextesAccueil } from "../l10n/textes";
 import { langueDeLApp } from "../langue/instance";
 import { messageDEchec } from "../message_d_echec";
 import { ErreurLecture, estObjet, lireTexteOuRien } from "../modeles/lecture";
@@ -57,8 +57,8 @@ export function Parcours() {
   const requetes = useQueryClient();
   // Without a stored token the welcome screen is the first frame (no windmill before it).
   const [etat, envoyerTelQuel] = useReducer(reduireParcours, api.jeton, etatDeDepart);
-  const t = useTextes();
-  const textes = useRef<Textes>(t);
+  const t = useTextesAccueil();
+  const textes = useRef<TextesAccueil>(t);
   textes.current = t;
   const montrer = useBarreMessage();
   const avecVoile = useAvecVoile();

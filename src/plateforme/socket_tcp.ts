@@ -9,6 +9,13 @@ export interface ConnexionTcp {
    * byte, or the other end closes. Never rejects for a silence: it gives what came.
    */
   lire(auMoins: number, silenceMs: number): Promise<Uint8Array>;
+  /**
+   * Ends the sending once every byte written has left, then waits, at most `delaiMs`, for the other
+   * end to close in turn, and closes. Rejects when the other end broke the connection before closing
+   * it (a reset: what was written may not all have been taken); resolves when it closed cleanly or is
+   * still open when the wait ends.
+   */
+  terminer(delaiMs: number): Promise<void>;
   /** Closes the connection (a failure here can be ignored). */
   fermer(): Promise<void>;
 }

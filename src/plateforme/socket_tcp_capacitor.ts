@@ -40,6 +40,11 @@ class ConnexionCapacitor implements ConnexionTcp {
     return tout;
   }
 
+  /** The plugin does not tell how the other end closed: a broken connection shows in a failed send. */
+  async terminer(): Promise<void> {
+    await TcpSocket.disconnect({ client: this.client });
+  }
+
   async fermer(): Promise<void> {
     await TcpSocket.disconnect({ client: this.client });
   }

@@ -13,6 +13,11 @@ export interface HoteMemoire {
   readonly envoiSansFin?: boolean;
   /** Closes right after accepting: reads give nothing. */
   readonly fermeTot?: boolean;
+  /**
+   * Takes this many bytes of a connection, then resets it: the writes still leave (they were handed
+   * to the network), only the end of the sending learns that the connection broke.
+   */
+  readonly coupeApresOctets?: number;
 }
 
 export interface ConnexionEnregistree {
@@ -74,6 +79,7 @@ export class ReseauTcpMemoire implements ClientTcp {
 
 class ConnexionMemoire implements ConnexionTcp {
   private ecrit = false;
+  private octetsEcrits = 0;
 
   constructor(
     private readonly h: HoteMemoire,
@@ -83,7 +89,9 @@ class ConnexionMemoire implements ConnexionTcp {
   async ecrire(octets: Uint8Array): Promise<void> {
     if (this.c.ferme || this.h.fermeTot) throw new Error("Connexion fermée");
     if (this.h.coupeALEnvoi) throw new Error("Connexion coupée");
-    this.c.ecrits.push(octets.slice());
+    const reste = Math.max(0, (this.h.coupeApresOctets ?? Number.POSITIVE_INFINITY) - this.octetsEcrits);
+    this.c.ecrits.push(octets.slice(0, reste));
+    this.octetsEcrits += octets.length;
     if (this.h.envoiSansFin) await new Promise(() => {});
     this.ecrit = true;
   }
@@ -93,6 +101,12 @@ class ConnexionMemoire implements ConnexionTcp {
     if (!this.h.fermeTot) await new Promise((r) => setTimeout(r, silenceMs));
     void auMoins;
     return new Uint8Array(0);
+  }
+
+  async terminer(): Promise<void> {
+    this.c.ferme = true;
+    if (this.octetsEcrits > (this.h.coupeApresOctets ?? Number.POSITIVE_INFINITY))
+      throw new Error("Connexion réinitialisée");
   }
 
   async fermer(): Promise<void> {

@@ -8,6 +8,8 @@ class ConnexionNode implements ConnexionTcp {
   private recus: Buffer[] = [];
   private taille = 0;
   private fini = false;
+  /** The failure that broke the connection (a reset by the other end), once it happened. */
+  private rompue: Error | null = null;
   private reveil: (() => void) | null = null;
 
   constructor(private readonly socket: Socket) {
@@ -22,7 +24,10 @@ class ConnexionNode implements ConnexionTcp {
     };
     socket.on("end", finir);
     socket.on("close", finir);
-    socket.on("error", finir);
+    socket.on("error", (e: Error) => {
+      this.rompue ??= e;
+      finir();
+    });
   }
 
   ecrire(octets: Uint8Array): Promise<void> {
@@ -60,6 +65,27 @@ class ConnexionNode implements ConnexionTcp {
     this.recus = [];
     this.taille = 0;
     return new Uint8Array(tout.buffer, tout.byteOffset, tout.length);
+  }
+
+  terminer(delaiMs: number): Promise<void> {
+    return new Promise((resoudre, rejeter) => {
+      const conclure = () => {
+        clearTimeout(minuteur);
+        this.socket.off("close", conclure);
+        if (this.rompue) rejeter(this.rompue);
+        else resoudre();
+      };
+      // Still open after the wait: the bytes already left go on without us.
+      const minuteur = setTimeout(() => {
+        this.socket.off("close", conclure);
+        this.socket.destroy();
+        resoudre();
+      }, delaiMs);
+      minuteur.unref();
+      if (this.socket.closed) return conclure();
+      this.socket.on("close", conclure);
+      this.socket.end();
+    });
   }
 
   async fermer(): Promise<void> {

@@ -41,6 +41,15 @@ class ConnexionRelais implements ConnexionTcp {
     return new Uint8Array(await reponse.arrayBuffer());
   }
 
+  async terminer(delaiMs: number): Promise<void> {
+    const reponse = await fetch(`${this.base}/connexions/${this.id}/fin`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ delai_ms: delaiMs }),
+    });
+    if (!reponse.ok) throw await refus(reponse);
+  }
+
   async fermer(): Promise<void> {
     await fetch(`${this.base}/connexions/${this.id}`, { method: "DELETE" });
   }

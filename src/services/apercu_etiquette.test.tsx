@@ -31,6 +31,27 @@ describe("label preview", () => {
     expect(container.querySelector("[data-apercu-etiquette]")?.getAttribute("data-rapport")).toBe(rapport);
   });
 
+  it.each([
+    ["the name alone", []],
+    ["the name above a dated row", [CHAMPS[1]]],
+    ["the name above a row that is not dated", [CHAMPS[0]]],
+  ] as [string, ChampDEtiquette[]][])(
+    "%s: one gap of 0.18 × the use-by size under the name",
+    (_cas, champs) => {
+      const taille = new TailleEtiquette(62, 40);
+      const { container } = render(
+        <ApercuEtiquette nom="Pain" champs={champs} taille={taille} texteVide={VIDE} />,
+      );
+      const s = MesuresDeLEtiquette.pourLesChamps(taille, champs).tailleDateLimite;
+      const px = (v: string) => Number.parseFloat(v || "0");
+      const nom = container.querySelector("[data-nom-etiquette]") as HTMLElement;
+      const premiere = container.querySelector("[data-rangee-etiquette]") as HTMLElement | null;
+      const ecart =
+        px(getComputedStyle(nom).marginBottom) + (premiere ? px(getComputedStyle(premiere).marginTop) : 0);
+      expect(ecart).toBeCloseTo(s * 0.18, 3);
+    },
+  );
+
   it("the name in capitals, dated rows first, sizes from the shared measures", () => {
     const taille = new TailleEtiquette(62, 40);
     const { container } = render(

@@ -236,12 +236,19 @@ export function ApercuEtiquette({ nom, champs, taille, texteVide }: ProprietesAp
             >
               <Box
                 data-nom-etiquette=""
-                sx={{ ...style(m.tailleNom, true), ...coupe(2), maxWidth: l - 2 * marge }}
+                sx={{
+                  ...style(m.tailleNom, true),
+                  ...coupe(2),
+                  maxWidth: l - 2 * marge,
+                  marginBottom: `${s * 0.18}px`,
+                }}
               >
                 {nomImprime(nom)}
               </Box>
-              {datees.map((x, i) => rangee(x, i, i === 0 ? s * 0.18 : s * 0.1))}
-              {autres.map((x, i) => rangee(x, datees.length + i, i > 0 ? s * 0.09 : s * 0.18))}
+              {datees.map((x, i) => rangee(x, i, i > 0 ? s * 0.1 : 0))}
+              {autres.map((x, i) =>
+                rangee(x, datees.length + i, i > 0 ? s * 0.09 : datees.length > 0 ? s * 0.18 : 0),
+              )}
             </Box>
           </AjusteSansAgrandir>
         </Box>

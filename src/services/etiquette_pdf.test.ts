@@ -4,6 +4,8 @@ import { FORMAT_A4, type FormatDePage } from "../plateforme/boite_impression";
 import { CHEMIN_POLICE } from "../test/atelier_napi";
 import { ChampDEtiquette, RoleDuChamp, TailleEtiquette } from "./etiquette";
 import { boiteDeLaPage, etiquetteEnPdf, PoliceDuPapier } from "./etiquette_pdf";
+import { MesuresDeLEtiquette } from "./mesures_etiquette";
+import { ligneDeBase } from "./surface_de_dessin";
 
 const police = new PoliceDuPapier(async () => new Uint8Array(await readFile(CHEMIN_POLICE)));
 const CHAMPS = [
@@ -89,6 +91,18 @@ describe("label PDF page", () => {
     expect(l.titre).toBe("Étiquette");
     const premier = [...l.textes].sort((a, b) => b.y - a.y)[0];
     expect(["DLC", "29/12/2026"]).toContain(premier?.str.trim());
+  });
+
+  it("the name alone keeps its gap below it: the column of the name and the gap is centred in the box", async () => {
+    const taille = new TailleEtiquette(62, 40);
+    const l = await lire(await etiquetteEnPdf([], FORMAT_A4, "Pain", taille, police));
+    const m = MesuresDeLEtiquette.pourLesChamps(taille, []);
+    const c = m.rattrapageDeCentrage("Pain", []);
+    const colonne = Math.max(0, 2 * c) + m.tailleNom * 1.2 + m.tailleDateLimite * 0.18 + Math.max(0, -2 * c);
+    const haut = 36 + m.marge + (boiteDeLaPage(FORMAT_A4, taille).hauteur - 2 * m.marge - colonne) / 2;
+    const base = haut + Math.max(0, 2 * c) + ligneDeBase(m.tailleNom, 1.2);
+    expect(l.textes.map((t) => t.str.trim())).toEqual(["PAIN"]);
+    expect(l.textes[0]?.y).toBeCloseTo(841.89 - base, 1);
   });
 
   it("a label text longer than its column wraps, and the row's label and value share their bottom line", async () => {

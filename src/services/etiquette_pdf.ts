@@ -145,12 +145,10 @@ export async function etiquetteEnPdf(
       peindreTexte(page, polices, d, origineX + x * echelle, origineY + y * echelle, echelle, format),
   });
 
-  const enfants: { bloc: Bloc; avant: number }[] = [];
+  const enfants: { bloc: Bloc; avant: number; apres: number }[] = [];
   const s = m.tailleDateLimite;
-  if (nom !== "") {
-    const d = disposerLeNom(m, nom, mesurer);
-    enfants.push({ bloc: texte(d), avant: 0 });
-  }
+  // The name keeps its gap below it, rows or none: the column is centred with it, as on the printer.
+  if (nom !== "") enfants.push({ bloc: texte(disposerLeNom(m, nom, mesurer)), avant: 0, apres: s * 0.18 });
   const datees = ranges.filter((c) => estDate(c.role));
   const autres = ranges.filter((c) => !estDate(c.role));
   const rangee = (champ: ChampDEtiquette): Bloc => {
@@ -168,11 +166,10 @@ export async function etiquetteEnPdf(
     };
   };
   datees.forEach((c, i) => {
-    enfants.push({ bloc: rangee(c), avant: i === 0 ? (nom !== "" ? s * 0.18 : 0) : s * 0.1 });
+    enfants.push({ bloc: rangee(c), avant: i > 0 ? s * 0.1 : 0, apres: 0 });
   });
   autres.forEach((c, i) => {
-    const avant = i > 0 ? s * 0.09 : datees.length > 0 ? s * 0.18 : nom !== "" ? s * 0.18 : 0;
-    enfants.push({ bloc: rangee(c), avant });
+    enfants.push({ bloc: rangee(c), avant: i > 0 ? s * 0.09 : datees.length > 0 ? s * 0.18 : 0, apres: 0 });
   });
 
   const rattrapage = m.rattrapageDeCentrage(nom, ranges);
@@ -180,7 +177,7 @@ export async function etiquetteEnPdf(
   const basEnPlus = Math.max(0, -2 * rattrapage);
   const largeurColonne = Math.max(0, ...enfants.map((e) => e.bloc.largeur));
   const hauteurColonne =
-    hautEnPlus + enfants.reduce((somme, e) => somme + e.avant + e.bloc.hauteur, 0) + basEnPlus;
+    hautEnPlus + enfants.reduce((somme, e) => somme + e.avant + e.bloc.hauteur + e.apres, 0) + basEnPlus;
 
   // Centred inside the inset, scaled down to fit (never enlarged).
   const placeL = Math.max(0, largeurBoite - 2 * marge);
@@ -196,7 +193,7 @@ export async function etiquetteEnPdf(
   for (const e of enfants) {
     y += e.avant;
     e.bloc.peindre(0, y);
-    y += e.bloc.hauteur;
+    y += e.bloc.hauteur + e.apres;
   }
   return doc.save();
 }

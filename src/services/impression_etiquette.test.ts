@@ -1,8 +1,10 @@
-import { etatBrotherFactice } from "../../serveur-local/imprimante_factice";
+import { etatBrotherFactice, type ImprimanteFactice } from "../../serveur-local/imprimante_factice";
 import { AdressesLocalesMemoire } from "../plateforme/adresses_locales_memoire";
-import { ReseauTcpMemoire } from "../plateforme/socket_tcp_memoire";
+import { concatener, ReseauTcpMemoire } from "../plateforme/socket_tcp_memoire";
+import { ClientTcpNode } from "../plateforme/socket_tcp_node";
 import { StockageClesMemoire } from "../plateforme/stockage_cles_memoire";
 import { atelierNapi } from "../test/atelier_napi";
+import { type ReseauDeTest, reseauDeTest } from "../test/reseau_de_test";
 import { ChampDEtiquette, RoleDuChamp, TailleEtiquette } from "./etiquette";
 import { EtiquetteAImprimer, ImpressionDEtiquette, SortieDeLEtiquette } from "./impression_etiquette";
 import { ImprimanteReseau } from "./imprimante_reseau";
@@ -65,7 +67,9 @@ describe("label print service", () => {
     await memoire.retenirLeDecalage(new DecalageDImpression(0, 1));
     const r = await service.envoyer(new EtiquetteAImprimer(ETIQUETTE.nom, ETIQUETTE.champs, 2), "ltr");
     expect(r).toEqual({ sortie: SortieDeLEtiquette.envoyee, souci: null });
-    expect(tcp.connexions).toHaveLength(1);
+    // The status asked on a short connection of its own, then the whole stream on one connection.
+    expect(tcp.connexions.map((c) => concatener(c.ecrits).length)).toEqual([205, expect.any(Number)]);
+    expect(travaux(42)).toHaveLength(1);
     const [flux] = travaux(42);
     // 720-dot image of 465 rows + 12 blank lines, 93 bytes each, the page twice.
     const page = 32 + 477 * 93;
@@ -140,7 +144,8 @@ describe("label print service", () => {
       sortie: SortieDeLEtiquette.refusee,
       souci: SoucisImprimante.coupee,
     });
-    expect(tcp.tentatives).toEqual(["127.0.0.42:9100"]);
+    // The status, then the print: no search.
+    expect(tcp.tentatives).toEqual(["127.0.0.42:9100", "127.0.0.42:9100"]);
   });
 
   it("the current setting: the stored printer and its effective roll, else the stored roll", async () => {
@@ -153,5 +158,103 @@ describe("label print service", () => {
     const r = await service.leReglage();
     expect(r.imprimante).toEqual(imprimante);
     expect(r.rouleau.egale(new ReglageDuRouleau(new TailleEtiquette(62, 25), false))).toBe(true);
+  });
+});
+
+describe("label print service, the printer's status asked first (fake printers on loopback)", () => {
+  let reseau: ReseauDeTest;
+  beforeAll(async () => {
+    reseau = await reseauDeTest([{ numero: 42, codeModele: QL820, rouleau: ROULEAU_62 }]);
+  });
+  afterAll(() => reseau.arreter());
+  beforeEach(() => {
+    for (const i of reseau.imprimantes) i.remettre();
+  });
+  const factice = () => reseau.imprimantes[0] as ImprimanteFactice;
+
+  /** The print service of a device whose stored printer, a QL-820NWB with a 62 × 40 roll, is at `numero`. */
+  async function service(numero = 42) {
+    const memoire = new MemoireImprimante(new StockageClesMemoire());
+    await memoire.retenir(new ImprimanteTrouvee(reseau.adresse(numero), QL820, 62, 40, true));
+    const tcp = new ImprimanteReseau(new ClientTcpNode(), new AdressesLocalesMemoire(reseau.adresseAppareil));
+    return { memoire, service: new ImpressionDEtiquette(memoire, tcp, atelierNapi) };
+  }
+
+  it.each([
+    { cas: "ready", regler: () => {}, sortie: SortieDeLEtiquette.envoyee, souci: null, travaux: 1 },
+    {
+      cas: "without a roll",
+      regler: (i: ImprimanteFactice) => {
+        i.etat = "sansRouleau";
+      },
+      sortie: SortieDeLEtiquette.refusee,
+      souci: SoucisImprimante.sansRouleau,
+      travaux: 0,
+    },
+    {
+      cas: "its cover open",
+      regler: (i: ImprimanteFactice) => {
+        i.etat = "capotOuvert";
+      },
+      sortie: SortieDeLEtiquette.refusee,
+      souci: SoucisImprimante.capotOuvert,
+      travaux: 0,
+    },
+    {
+      cas: "a cutter jam",
+      regler: (i: ImprimanteFactice) => {
+        i.etat = "enErreur";
+      },
+      sortie: SortieDeLEtiquette.refusee,
+      souci: SoucisImprimante.enErreur,
+      travaux: 0,
+    },
+    {
+      cas: "giving no status: printed all the same",
+      regler: (i: ImprimanteFactice) => {
+        i.conduite = "muette";
+      },
+      sortie: SortieDeLEtiquette.envoyee,
+      souci: null,
+      travaux: 1,
+    },
+  ])("a printer $cas", async ({ regler, sortie, souci, travaux }) => {
+    regler(factice());
+    const { service: s } = await service();
+    expect(await s.envoyer(ETIQUETTE, "ltr")).toEqual({ sortie, souci });
+    if (travaux > 0) await vi.waitFor(() => expect(factice().travaux).toHaveLength(travaux));
+    else expect(factice().travaux).toHaveLength(0);
+  });
+
+  it("a 29 mm roll where the label is laid out for 62 mm: refused with both widths, nothing sent", async () => {
+    factice().rouleau = { largeurMm: 29, longueurMm: 90, predecoupe: true };
+    const { service: s } = await service();
+    expect(await s.envoyer(ETIQUETTE, "ltr")).toEqual({
+      sortie: SortieDeLEtiquette.refusee,
+      souci: SoucisImprimante.autreRouleau,
+      largeurs: { chargeeMm: 29, etiquetteMm: 62 },
+    });
+    expect(factice().travaux).toHaveLength(0);
+  });
+
+  it("a printer that resets the connection after 4 KB of the job: cut, not printed", async () => {
+    factice().coupeApresOctets = 4096;
+    const { service: s } = await service();
+    expect(await s.envoyer(ETIQUETTE, "ltr")).toEqual({
+      sortie: SortieDeLEtiquette.refusee,
+      souci: SoucisImprimante.coupee,
+    });
+    await vi.waitFor(() => expect(factice().travaux.map((t) => t.length)).toEqual([4096]));
+  });
+
+  it("the printer found after a search is asked too: stored, and its open cover reported", async () => {
+    factice().etat = "capotOuvert";
+    const { service: s, memoire } = await service(41);
+    expect(await s.envoyer(ETIQUETTE, "ltr")).toEqual({
+      sortie: SortieDeLEtiquette.refusee,
+      souci: SoucisImprimante.capotOuvert,
+    });
+    expect((await memoire.lire())?.adresse).toBe(reseau.adresse(42));
+    expect(factice().travaux).toHaveLength(0);
   });
 });

@@ -1,12 +1,21 @@
 // The one call a screen makes to print a label on the stored printer with the stored roll and offset.
-// When the printer does not answer, the network is searched once and the label goes to the printer
-// found that can be told apart without doubt, which is then stored.
+// Before the label leaves, the printer is asked for its status: one that reports trouble (no roll,
+// its cover open, a roll of another width than the label's) is not sent the label; one that gives
+// no status is sent it all the same. When the printer does not answer, the network is searched once
+// and the label goes to the printer found that can be told apart without doubt, which is then stored.
 
 import { atelierOffscreen } from "./atelier_offscreen";
+import type { ImageMonochrome } from "./dessin_etiquette";
 import { dessinerLEtiquetteEnPoints, type SensDuTexte } from "./dessin_etiquette";
 import type { ChampDEtiquette } from "./etiquette";
-import { ImprimanteReseau } from "./imprimante_reseau";
-import { type ImprimanteTrouvee, SoucisImprimante } from "./imprimante_trouvee";
+import { ImprimanteReseau, type OptionsImpression } from "./imprimante_reseau";
+import {
+  type ImprimanteTrouvee,
+  type LargeursDuRouleau,
+  millimetresEntiers,
+  type ResultatImpression,
+  SoucisImprimante,
+} from "./imprimante_trouvee";
 import { type MemoireImprimante, memoireImprimante } from "./memoire_imprimante";
 import type { ReglageDuRouleau } from "./reglages_imprimante";
 import type { AtelierDeDessin } from "./surface_de_dessin";
@@ -33,6 +42,8 @@ export interface ResultatDeLEtiquette {
   readonly sortie: SortieDeLEtiquette;
   /** For `refusee` only. */
   readonly souci: SoucisImprimante | null;
+  /** For `autreRouleau` only. */
+  readonly largeurs?: LargeursDuRouleau;
 }
 
 export interface ReglageActuel {
@@ -58,7 +69,29 @@ export class ImpressionDEtiquette {
   async envoyer(etiquette: EtiquetteAImprimer, sens: SensDuTexte): Promise<ResultatDeLEtiquette> {
     const imprimante = await this.memoire.lire();
     if (!imprimante) return { sortie: SortieDeLEtiquette.pasDImprimante, souci: null };
-    const reglage = await this.memoire.lireLeRouleau();
+    return this.imprimer(etiquette, sens, imprimante, await this.memoire.lireLeRouleau(), true);
+  }
+
+  /**
+   * Prints the label on the printer and roll given (those a page read when it opened), with the
+   * stored offset; a printer that does not answer is reported so, without a search.
+   */
+  envoyerSur(
+    imprimante: ImprimanteTrouvee,
+    reglage: ReglageDuRouleau,
+    etiquette: EtiquetteAImprimer,
+    sens: SensDuTexte,
+  ): Promise<ResultatDeLEtiquette> {
+    return this.imprimer(etiquette, sens, imprimante, reglage, false);
+  }
+
+  private async imprimer(
+    etiquette: EtiquetteAImprimer,
+    sens: SensDuTexte,
+    imprimante: ImprimanteTrouvee,
+    reglage: ReglageDuRouleau,
+    chercherAilleurs: boolean,
+  ): Promise<ResultatDeLEtiquette> {
     const decalage = await this.memoire.lireLeDecalage();
     const rouleau = imprimante.rouleau(reglage);
     const image = await dessinerLEtiquetteEnPoints(
@@ -69,18 +102,38 @@ export class ImpressionDEtiquette {
       rouleau.taille,
       this.atelier,
     );
+    const [largeurMm] = millimetresEntiers(rouleau);
     const options = { decalage, exemplaires: etiquette.exemplaires };
-    let resultat = await this.reseau.imprimerLImage(imprimante, image, reglage, options);
-    if (resultat.souci === SoucisImprimante.injoignable) {
+    let resultat = await this.siElleEstPrete(imprimante, image, largeurMm, reglage, options);
+    if (chercherAilleurs && resultat.souci === SoucisImprimante.injoignable) {
       const autre = await this.retrouver(imprimante);
       if (autre) {
         await this.memoire.retenir(autre);
-        resultat = await this.reseau.imprimerLImage(autre, image, reglage, options);
+        resultat = await this.siElleEstPrete(autre, image, largeurMm, reglage, options);
       }
     }
-    return resultat.souci === null
-      ? { sortie: SortieDeLEtiquette.envoyee, souci: null }
-      : { sortie: SortieDeLEtiquette.refusee, souci: resultat.souci };
+    if (resultat.souci === null) return { sortie: SortieDeLEtiquette.envoyee, souci: null };
+    return {
+      sortie: SortieDeLEtiquette.refusee,
+      souci: resultat.souci,
+      ...(resultat.largeurs ? { largeurs: resultat.largeurs } : {}),
+    };
+  }
+
+  /** Sends the image unless the printer's status reports trouble, or a roll not `largeurMm` wide. */
+  private async siElleEstPrete(
+    imprimante: ImprimanteTrouvee,
+    image: ImageMonochrome,
+    largeurMm: number,
+    reglage: ReglageDuRouleau,
+    options: OptionsImpression,
+  ): Promise<ResultatImpression> {
+    const etat = await this.reseau.etatDe(imprimante.adresse);
+    if (etat?.souci) return { souci: etat.souci };
+    const chargeeMm = etat?.imprimante.largeurSupportMm ?? null;
+    if (chargeeMm !== null && chargeeMm !== largeurMm)
+      return { souci: SoucisImprimante.autreRouleau, largeurs: { chargeeMm, etiquetteMm: largeurMm } };
+    return this.reseau.imprimerLImage(imprimante, image, reglage, options);
   }
 
   /**

@@ -17,6 +17,7 @@ import {
   demandeDEtatBrother,
   LONGUEUR_ETAT,
   lireLEtatBrother,
+  soucisDeLEtatBrother,
 } from "./raster_brother";
 import { DecalageDImpression, type ReglageDuRouleau } from "./reglages_imprimante";
 
@@ -24,6 +25,8 @@ export const PORT_IMPRIMANTE = 9100;
 export const DELAI_CONNEXION_MS = 300;
 export const DELAI_ENVOI_MS = 12_000;
 export const SILENCE_ETAT_MS = 900;
+/** How long a printer is given, after a label's last byte, to close the connection in turn. */
+export const ATTENTE_FIN_MS = 2_000;
 export const HOTES_PAR_LOT = 32;
 export const NOMBRE_D_HOTES = 254;
 
@@ -52,6 +55,12 @@ async function fermerSansFaute(c: { fermer(): Promise<void> }): Promise<void> {
   }
 }
 
+/** A printer as its status reply describes it, with the trouble the reply reports (none: ready). */
+export interface EtatDeLImprimante {
+  readonly imprimante: ImprimanteTrouvee;
+  readonly souci: SoucisImprimante | null;
+}
+
 export interface OptionsImpression {
   readonly decalage?: DecalageDImpression;
   readonly exemplaires?: number;
@@ -65,7 +74,10 @@ export class ImprimanteReseau {
     private readonly port: number = PORT_IMPRIMANTE,
   ) {}
 
-  /** Sends an image as one raster stream (all copies in one connection). */
+  /**
+   * Sends an image as one raster stream (all copies in one connection). A connection the printer
+   * breaks before it has taken the whole stream is `coupee`, even when every byte had left.
+   */
   async imprimerLImage(
     imprimante: ImprimanteTrouvee,
     image: ImageMonochrome,
@@ -97,28 +109,40 @@ export class ImprimanteReseau {
       await fermerSansFaute(connexion);
       return { souci: SoucisImprimante.coupee };
     }
-    await fermerSansFaute(connexion);
+    try {
+      await connexion.terminer(ATTENTE_FIN_MS);
+    } catch {
+      return { souci: SoucisImprimante.coupee };
+    }
     return { souci: null };
   }
 
-  /** The printer at an address as its status reply describes it; unidentified when it gives none. */
-  async interrogerLImprimante(adresse: string): Promise<ImprimanteTrouvee> {
-    const inconnue = new ImprimanteTrouvee(adresse);
+  /**
+   * Asks the printer at an address for its status, on a connection of its own: what it says of
+   * itself, or null when it does not give a Brother status reply (no connection, silence, other bytes).
+   */
+  async etatDe(adresse: string): Promise<EtatDeLImprimante | null> {
     let connexion: Awaited<ReturnType<ClientTcp["connecter"]>>;
     try {
       connexion = await this.client.connecter(adresse, this.port, DELAI_CONNEXION_MS);
     } catch {
-      return inconnue;
+      return null;
     }
     try {
       await connexion.ecrire(demandeDEtatBrother());
       const recus = await connexion.lire(LONGUEUR_ETAT, SILENCE_ETAT_MS);
-      return lireLEtatBrother(adresse, recus) ?? inconnue;
+      const imprimante = lireLEtatBrother(adresse, recus);
+      return imprimante ? { imprimante, souci: soucisDeLEtatBrother(recus) } : null;
     } catch {
-      return inconnue;
+      return null;
     } finally {
       await fermerSansFaute(connexion);
     }
+  }
+
+  /** The printer at an address as its status reply describes it; unidentified when it gives none. */
+  async interrogerLImprimante(adresse: string): Promise<ImprimanteTrouvee> {
+    return (await this.etatDe(adresse))?.imprimante ?? new ImprimanteTrouvee(adresse);
   }
 
   /** Whether something accepts a connection on the printer port at the address. */

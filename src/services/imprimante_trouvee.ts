@@ -170,6 +170,20 @@ export enum SoucisImprimante {
   coupee = "coupee",
   /** A typed address is not a dotted IPv4 address. */
   adresseIllisible = "adresseIllisible",
+  /** The printer reports no roll, or the end of its roll. */
+  sansRouleau = "sansRouleau",
+  /** The printer reports its cover open. */
+  capotOuvert = "capotOuvert",
+  /** The printer holds a roll of another width than the label's. */
+  autreRouleau = "autreRouleau",
+  /** The printer reports another error (a cutter jam, overheating…). */
+  enErreur = "enErreur",
+}
+
+/** For `autreRouleau`: the width of the roll the printer holds and the label's, in whole millimetres. */
+export interface LargeursDuRouleau {
+  readonly chargeeMm: number;
+  readonly etiquetteMm: number;
 }
 
 export interface ResultatRecherche {
@@ -179,6 +193,8 @@ export interface ResultatRecherche {
 
 export interface ResultatImpression {
   readonly souci: SoucisImprimante | null;
+  /** With `autreRouleau` only. */
+  readonly largeurs?: LargeursDuRouleau;
 }
 
 /** Width and height of the effective roll in whole millimetres (halves away from zero). */

@@ -35,6 +35,36 @@ describe("line layout", () => {
     expect(lignes(disposerLeTexte([f("ABCDEFGHIJ")], 20, 5, mesurer))).toEqual(["ABCD", "EFGH", "IJ"]);
   });
 
+  // 5 units a character at size 10: "Gluten, œufs" is 60 wide, "Gluten," 35, "Gluten, œ…" 50.
+  it.each([
+    {
+      cas: "words exactly filling the width stay on one line",
+      texte: "Gluten, œufs",
+      largeur: 60,
+      max: 3,
+      attendu: ["Gluten, œufs"],
+    },
+    {
+      cas: "one unit less breaks them",
+      texte: "Gluten, œufs",
+      largeur: 59,
+      max: 3,
+      attendu: ["Gluten,", "œufs"],
+    },
+    { cas: "a word exactly the width is not cut", texte: "Céleri", largeur: 30, max: 3, attendu: ["Céleri"] },
+    {
+      cas: "a cut text whose ellipsis exactly fills the width keeps every character that fits",
+      texte: "Gluten, œufs, lait",
+      largeur: 50,
+      max: 1,
+      attendu: ["Gluten, œ…"],
+    },
+  ])("$cas", ({ texte, largeur, max, attendu }) => {
+    const d = disposerLeTexte([f(texte)], largeur, max, mesurer);
+    expect(lignes(d)).toEqual(attendu);
+    expect(Math.max(...d.lignes.map((l) => l.largeur))).toBeLessThanOrEqual(largeur);
+  });
+
   it("two runs on one line share it; the line takes the larger size's height", () => {
     const d = disposerLeTexte([f("29/12/2026", 20, true), f(" 14:30", 12, true)], 200, 1, mesurer);
     expect(d.lignes).toHaveLength(1);

@@ -1,6 +1,6 @@
 // How every label screen speaks of a printer: its display name and the message of a printer problem.
 import type { Textes } from "../l10n/textes";
-import { type ImprimanteTrouvee, SoucisImprimante } from "./imprimante_trouvee";
+import { type ImprimanteTrouvee, type LargeursDuRouleau, SoucisImprimante } from "./imprimante_trouvee";
 
 /** The model's name; else "Imprimante Brother" for an unlisted model code, "Imprimante inconnue" without one. */
 export function nomAffiche(t: Textes, imprimante: ImprimanteTrouvee): string {
@@ -9,7 +9,15 @@ export function nomAffiche(t: Textes, imprimante: ImprimanteTrouvee): string {
   return imprimante.codeModele === null ? t.imprimanteInconnue : t.imprimanteBrother;
 }
 
-export function messageDuSouci(t: Textes, souci: SoucisImprimante): string {
+/**
+ * The message of a printer problem: what went wrong and what to do. A roll of another width is told
+ * with both widths (the print service always gives them; without them it reads as an error).
+ */
+export function messageDuSouci(
+  t: Textes,
+  souci: SoucisImprimante,
+  largeurs: LargeursDuRouleau | undefined = undefined,
+): string {
   switch (souci) {
     case SoucisImprimante.pasDeReseau:
       return t.imprimanteSansReseau;
@@ -21,5 +29,15 @@ export function messageDuSouci(t: Textes, souci: SoucisImprimante): string {
       return t.imprimanteCoupee;
     case SoucisImprimante.adresseIllisible:
       return t.imprimanteAdresseIllisible;
+    case SoucisImprimante.sansRouleau:
+      return t.imprimanteSansRouleau;
+    case SoucisImprimante.capotOuvert:
+      return t.imprimanteCapotOuvert;
+    case SoucisImprimante.autreRouleau:
+      return largeurs
+        ? t.imprimanteLargeurDifferente(largeurs.chargeeMm, largeurs.etiquetteMm)
+        : t.imprimanteEnErreur;
+    case SoucisImprimante.enErreur:
+      return t.imprimanteEnErreur;
   }
 }

@@ -1,10 +1,11 @@
 import { ImageMonochrome } from "./dessin_etiquette";
-import { ModeleBrother } from "./imprimante_trouvee";
+import { ModeleBrother, SoucisImprimante } from "./imprimante_trouvee";
 import {
   commandesRasterBrother,
   type DemandeRaster,
   demandeDEtatBrother,
   lireLEtatBrother,
+  soucisDeLEtatBrother,
 } from "./raster_brother";
 import { DecalageDImpression } from "./reglages_imprimante";
 
@@ -231,11 +232,30 @@ describe("status", () => {
     expect(lue?.supportPredecoupe).toBe(predecoupe);
   });
 
-  it("a reply carrying an error still names the printer (errors are not read)", () => {
+  it("a reply carrying an error still names the printer", () => {
     const lue = lireLEtatBrother(
       "127.0.0.9",
       reponse({ 4: 0x41, 8: 0x01, 9: 0x04, 10: 62, 11: 0x0b, 17: 40 }),
     );
     expect(lue?.modele).toBe(ModeleBrother.ql820nwb);
+  });
+
+  // Byte 8: error information 1; byte 9: error information 2.
+  it.each([
+    ["no error", { 10: 62 }, null],
+    ["no media", { 8: 0x01 }, SoucisImprimante.sansRouleau],
+    ["end of media", { 8: 0x02, 10: 62 }, SoucisImprimante.sansRouleau],
+    ["cover open", { 9: 0x10, 10: 62 }, SoucisImprimante.capotOuvert],
+    ["cover open and no media: the cover first", { 8: 0x01, 9: 0x10 }, SoucisImprimante.capotOuvert],
+    ["cutter jam", { 8: 0x04, 10: 62 }, SoucisImprimante.enErreur],
+    ["overheating", { 9: 0x20, 10: 62 }, SoucisImprimante.enErreur],
+    ["system error", { 9: 0x80 }, SoucisImprimante.enErreur],
+  ])("the trouble a reply reports: %s", (_, modif, attendu) => {
+    expect(soucisDeLEtatBrother(reponse({ 4: 0x41, ...modif }))).toBe(attendu);
+  });
+
+  it("bytes that are no status reply report no trouble", () => {
+    expect(soucisDeLEtatBrother(reponse({ 8: 0x01, 9: 0x10 }, 31))).toBeNull();
+    expect(soucisDeLEtatBrother(reponse({ 2: 0x43, 9: 0x10 }))).toBeNull();
   });
 });

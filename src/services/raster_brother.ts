@@ -2,7 +2,7 @@
 // of the printer's 32-byte status reply.
 import type { ImageMonochrome } from "./dessin_etiquette";
 import { arrondi } from "./etiquette";
-import { ImprimanteTrouvee } from "./imprimante_trouvee";
+import { ImprimanteTrouvee, SoucisImprimante } from "./imprimante_trouvee";
 import type { DecalageDImpression } from "./reglages_imprimante";
 
 export interface DemandeRaster {
@@ -125,4 +125,21 @@ export function lireLEtatBrother(adresse: string, octets: Uint8Array): Imprimant
     longueur === 0 ? null : longueur,
     octets[11] === 0x0b,
   );
+}
+
+// Error information 1 (byte 8): no media, end of media. Error information 2 (byte 9): cover open.
+const SANS_SUPPORT = 0x01 | 0x02;
+const CAPOT_OUVERT = 0x10;
+
+/**
+ * The trouble a status reply reports in its two error bytes, or null when it reports none (or the
+ * bytes are not a Brother status reply). An open cover comes first: a roll cannot be seen under it.
+ */
+export function soucisDeLEtatBrother(octets: Uint8Array): SoucisImprimante | null {
+  if (octets.length < LONGUEUR_ETAT || octets[0] !== 0x80 || octets[2] !== 0x42) return null;
+  const erreurs1 = octets[8] as number;
+  const erreurs2 = octets[9] as number;
+  if (erreurs2 & CAPOT_OUVERT) return SoucisImprimante.capotOuvert;
+  if (erreurs1 & SANS_SUPPORT) return SoucisImprimante.sansRouleau;
+  return erreurs1 !== 0 || erreurs2 !== 0 ? SoucisImprimante.enErreur : null;
 }

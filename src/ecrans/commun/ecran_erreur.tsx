@@ -1,7 +1,7 @@
 import WarningAmberRounded from "@mui/icons-material/WarningAmberRounded";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import { useTextes } from "../../l10n/textes";
+import { useTextesAccueil } from "../../l10n/textes";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { PageCentree } from "./page_centree";
@@ -14,7 +14,7 @@ export interface ProprietesEcranErreur {
 
 /** The full page that replaces a screen whose data failed to load, with one retry. */
 export function EcranErreur({ surReessayer, message }: ProprietesEcranErreur) {
-  const t = useTextes();
+  const t = useTextesAccueil();
   return (
     <PageCentree role="alert" data-ecran-erreur="">
       <Box

@@ -82,14 +82,17 @@ describe("EcranEtiqueteuse", () => {
 
   it("the production model has a lot row; a lot typed in lower case prints in upper case", async () => {
     await ouvrir();
-    expect(screen.queryByText("Lot n°")).toBeNull();
+    expect(screen.queryByTestId("etiquette-lot")).toBeNull();
     fireEvent.click(screen.getByRole("tab", { name: "Production" }));
-    fireEvent.click(await screen.findByText("Lot n°"));
+    const rangee = await screen.findByTestId("etiquette-lot");
+    expect(texte(rangee.textContent)).toBe("Lot n°—");
+    fireEvent.click(within(rangee).getByText("Lot n°"));
     const champ = await screen.findByRole("textbox");
     fireEvent.change(champ, { target: { value: "l-07b" } });
     fireEvent.keyDown(champ, { key: "Enter" });
     await choisirLeProduit("Crème pâtissière");
     await waitFor(() => expect(apercu()).toContain("L-07B"));
+    expect(texte(screen.getByTestId("etiquette-lot").textContent)).toBe("Lot n°L-07B");
   });
 
   it("a free name gives no use-by date and says why", async () => {
@@ -109,7 +112,7 @@ describe("EcranEtiqueteuse", () => {
   it("without a stored printer, the label goes to the print dialog, named after the product", async () => {
     const { boite } = await ouvrir();
     await choisirLeProduit("Jambon blanc entamé");
-    expect(screen.queryByText("Exemplaires")).toBeNull();
+    expect(screen.queryByTestId("etiquette-exemplaires")).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Imprimer l'étiquette" }));
     await waitFor(() => expect(boite.travaux.map((t) => t.nom)).toEqual(["Jambon blanc entamé"]));
   });
@@ -117,8 +120,11 @@ describe("EcranEtiqueteuse", () => {
   it("with a stored printer, the copies chosen print in one stream and the page says so", async () => {
     const { tcp } = await ouvrir({ imprimante: true });
     await choisirLeProduit("Sauce tomate maison");
-    fireEvent.click(await screen.findByText("Exemplaires"));
+    fireEvent.click(within(screen.getByTestId("etiquette-exemplaires")).getByText("Exemplaires"));
     await taperUnNombreDansLaFeuille("\b3");
+    await waitFor(() =>
+      expect(texte(screen.getByTestId("etiquette-exemplaires").textContent)).toContain("3"),
+    );
     fireEvent.click(screen.getByRole("button", { name: "Imprimer l'étiquette" }));
     expect(await screen.findByText("Étiquette imprimée")).toBeInTheDocument();
     const [flux] = tcp.recuPar("127.0.0.42").filter((o) => o[o.length - 1] === 0x1a);

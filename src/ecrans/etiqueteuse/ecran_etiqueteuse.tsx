@@ -315,24 +315,26 @@ export function EcranEtiqueteuse({
   ];
   if (modele === ModeleDEtiquette.production)
     rangees.push(
-      <LigneFormulaire
-        key="etiquette-lot"
-        libelle={t.etiqLigneLot}
-        valeur={lot === "" ? t.ligneVide : lot}
-        actif={!occupe}
-        surToucher={() => void taperLeLot()}
-      />,
+      <div key="etiquette-lot" data-testid="etiquette-lot">
+        <LigneFormulaire
+          libelle={t.etiqLigneLot}
+          valeur={lot === "" ? t.ligneVide : lot}
+          actif={!occupe}
+          surToucher={() => void taperLeLot()}
+        />
+      </div>,
     );
   if (imprimante)
     rangees.push(
-      <LigneFormulaire
-        key="etiquette-exemplaires"
-        libelle={t.etiqExemplaires}
-        valeur={String(exemplaires)}
-        aide={t.etiqExemplairesAide}
-        actif={!occupe}
-        surToucher={() => void choisirLesExemplaires()}
-      />,
+      <div key="etiquette-exemplaires" data-testid="etiquette-exemplaires">
+        <LigneFormulaire
+          libelle={t.etiqExemplaires}
+          valeur={String(exemplaires)}
+          aide={t.etiqExemplairesAide}
+          actif={!occupe}
+          surToucher={() => void choisirLesExemplaires()}
+        />
+      </div>,
     );
 
   const titre = { ...cssDuStyle(StylesTexte.titleMedium), margin: 0 } as const;

@@ -44,6 +44,7 @@ async function ouvrir(production: ReleveProduction, impression: ImpressionDEtiqu
   return { boite, fermee };
 }
 
+const texte = (s: string | null) => (s ?? "").replace(/[\u00a0\u202f]/g, " ");
 const principal = () => screen.getByTestId("imprimer-la-production") as HTMLButtonElement;
 const envoyee = { sortie: SortieDeLEtiquette.envoyee, souci: null };
 
@@ -109,6 +110,39 @@ describe("FeuilleEtiquette", () => {
     expect(screen.getByTestId("etiquette-souci").textContent).not.toBe("");
     expect(principal()).toBeEnabled();
   });
+
+  it.each([
+    [
+      SoucisImprimante.sansRouleau,
+      undefined,
+      "L'imprimante n'a plus de rouleau. Mets un rouleau d'étiquettes, puis réessaie.",
+    ],
+    [
+      SoucisImprimante.capotOuvert,
+      undefined,
+      "Le capot de l'imprimante est ouvert. Referme-le bien, puis réessaie.",
+    ],
+    [
+      SoucisImprimante.autreRouleau,
+      { chargeeMm: 29, etiquetteMm: 62 },
+      "L'imprimante a un rouleau de 29 mm, l'étiquette est prévue pour 62 mm. Mets le bon rouleau, ou cherche à nouveau l'imprimante dans « Mon imprimante d'étiquettes ».",
+    ],
+    [SoucisImprimante.coupee, undefined, "La liaison s'est coupée pendant l'envoi. Réessaie."],
+  ])(
+    "une imprimante qui signale « %s » : ce qu'il faut faire, en rouge, et rien d'imprimé",
+    async (souci, largeurs, message) => {
+      const { impression } = service(QL820, async () => ({
+        sortie: SortieDeLEtiquette.refusee,
+        souci,
+        ...(largeurs ? { largeurs } : {}),
+      }));
+      await ouvrir(PRODUCTION, impression);
+      fireEvent.click(principal());
+      expect(texte((await screen.findByTestId("etiquette-souci")).textContent)).toBe(message);
+      expect(screen.queryByTestId("etiquette-faite")).toBeNull();
+      expect(principal()).toBeEnabled();
+    },
+  );
 
   it("un échec du dessin ou de l'envoi libère la feuille et dit que l'étiquette n'est pas partie", async () => {
     const panne = new Error("canvas perdu");

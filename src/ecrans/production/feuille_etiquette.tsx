@@ -198,7 +198,10 @@ export function FeuilleEtiquette({
       case SortieDeLEtiquette.refusee:
         changer({
           occupe: false,
-          erreur: resultat.souci === null ? t.etiqImpressionRefusee : messageDuSouci(t, resultat.souci),
+          erreur:
+            resultat.souci === null
+              ? t.etiqImpressionRefusee
+              : messageDuSouci(t, resultat.souci, resultat.largeurs),
         });
         return;
       case SortieDeLEtiquette.pasDImprimante:

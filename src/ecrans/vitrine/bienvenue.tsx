@@ -9,7 +9,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { useTextes } from "../../l10n/textes";
+import { useTextesAccueil } from "../../l10n/textes";
 import { versionApplication } from "../../plateforme/systeme";
 import type { VersionApplication } from "../../plateforme/version_application";
 import { Palette } from "../../theme/palette";
@@ -125,7 +125,7 @@ export function EcranBienvenue({
 }
 
 function BandeauVert({ f, surAppuiLong }: { f: number; surAppuiLong: () => void }) {
-  const t = useTextes();
+  const t = useTextesAccueil();
   const gestes = useAppuiLong(surAppuiLong);
   return (
     <Box
@@ -251,7 +251,7 @@ function Bas({
   surConnexion: () => void;
   version: VersionApplication;
 }) {
-  const t = useTextes();
+  const t = useTextesAccueil();
   const s = echelleDesTextes(f);
   const boite = useRef<HTMLDivElement>(null);
   const [centre, setCentre] = useState(false);
@@ -336,7 +336,7 @@ function Bas({
 }
 
 function LigneVersion({ version, s }: { version: VersionApplication; s: number }) {
-  const t = useTextes();
+  const t = useTextesAccueil();
   const [texte, setTexte] = useState("");
   useEffect(() => {
     let actuel = true;

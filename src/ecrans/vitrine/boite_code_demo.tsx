@@ -6,7 +6,7 @@ import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import TextField from "@mui/material/TextField";
 import { type FormEvent, useEffect, useRef, useState } from "react";
-import { useTextes } from "../../l10n/textes";
+import { useTextesAccueil } from "../../l10n/textes";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { ouvrirCouche } from "../../widgets/histoire";
 
@@ -15,7 +15,7 @@ import { ouvrirCouche } from "../../widgets/histoire";
 
 /** The demonstration code dialog: answers the typed code trimmed, or nothing when dismissed. */
 export function BoiteCodeDemo({ repondre }: { repondre: (code: string | undefined) => void }) {
-  const t = useTextes();
+  const t = useTextesAccueil();
   const [code, setCode] = useState("");
   const repondreRef = useRef(repondre);
   repondreRef.current = repondre;

@@ -1,0 +1,62 @@
+// The photos that follow a record: received from a multipart body, kept with the record, read back.
+import { REFUS_CONNEXION } from "../acces.ts";
+import type { Etat } from "../etat.ts";
+import { appelant } from "../etat_releves.ts";
+import { lireLeFormulaire, type Photo } from "../formulaire_multipart.ts";
+import { refus } from "../routes/corps.ts";
+import type { Reponse, Requete, Routeur } from "../routeur.ts";
+import { signe } from "./routes_de_releves.ts";
+
+/** The file part ("fichier") of a multipart body, or none. */
+export function fichierDuFormulaire(req: Requete): Photo | null {
+  const fichier = lireLeFormulaire(req)?.fichier;
+  return fichier ? { octets: fichier.octets, type: fichier.type } : null;
+}
+
+export function recevoirPhoto(req: Requete, cible: { photo: Photo | null }): Reponse {
+  const photo = fichierDuFormulaire(req);
+  if (!photo || photo.octets.length === 0) return refus("La photo est illisible.");
+  if (!photo.type.startsWith("image/")) return refus("Le fichier envoyé n'est pas une photo.");
+  cible.photo = photo;
+  return { statut: 200, corps: { ok: true } };
+}
+
+/** How the photo routes of a record kind find a record and answer an upload to none. */
+export interface PhotosDesReleves {
+  /** The record of that id in that establishment, or none. */
+  readonly trouver: (id: number, etablissementId: number) => { photo: Photo | null } | undefined;
+  /**
+   * The refusal (404) of an upload to a record that is not there; without it the kind has no upload
+   * route (its photo comes with the record).
+   */
+  readonly absent?: string;
+}
+
+/**
+ * The photo routes of the records under `chemin`: `POST chemin/:id/photo` (multipart, a signed
+ * member's) and `GET chemin/:id/photo` (the photo as stored, for the caller's establishment).
+ */
+export function routesDesPhotos(
+  r: Routeur,
+  service: { etat: Etat },
+  chemin: string,
+  { trouver, absent }: PhotosDesReleves,
+): void {
+  if (absent !== undefined)
+    r.post(
+      `${chemin}/:id/photo`,
+      signe(service, (req, a) => {
+        const releve = trouver(Number(req.params.id), a.etablissementId);
+        if (!releve) return refus(absent, 404);
+        return recevoirPhoto(req, releve);
+      }),
+    );
+
+  r.get(`${chemin}/:id/photo`, (req): Reponse => {
+    const a = appelant(service.etat, req);
+    if (!a) return REFUS_CONNEXION;
+    const photo = trouver(Number(req.params.id), a.etablissementId)?.photo;
+    if (!photo) return refus("Pas de photo.", 404);
+    return { statut: 200, brut: { octets: photo.octets, type: photo.type } };
+  });
+}

@@ -1,0 +1,69 @@
+// The test routes of the stand-in network's fake printer: what it received, its script (its state,
+// the width of its roll, a cut after so many bytes of a job), and putting it back as it started.
+import { ETATS_FACTICES, type EtatFactice } from "../imprimante_factice.ts";
+import { reseauFactice } from "../reseau_factice.ts";
+import type { Reponse, Requete, Routeur } from "../routeur.ts";
+
+function refus(statut: number, detail: string): Reponse {
+  return { statut, corps: { detail } };
+}
+
+function enJson(req: Requete): boolean {
+  return (req.entetes["content-type"] ?? "").split(";")[0]?.trim().toLowerCase() === "application/json";
+}
+
+interface ReglageFactice {
+  readonly etat?: EtatFactice;
+  readonly largeurMm?: number;
+  readonly coupeApresOctets?: number | null;
+}
+
+/** The body of a fake printer's script, or the reason it is refused. */
+function lireLeReglageFactice(corps: unknown): ReglageFactice | string {
+  if (typeof corps !== "object" || corps === null || Array.isArray(corps)) return "Un objet est attendu.";
+  const { etat, largeur_rouleau_mm: largeur, coupe_apres_octets: coupe } = corps as Record<string, unknown>;
+  const entier = (v: unknown, max: number) =>
+    Number.isInteger(v) && (v as number) >= 0 && (v as number) <= max;
+  if (etat !== undefined && !ETATS_FACTICES.includes(etat as EtatFactice))
+    return `« etat » est l'un de : ${ETATS_FACTICES.join(", ")}.`;
+  if (largeur !== undefined && !entier(largeur, 255))
+    return "« largeur_rouleau_mm » est un entier de 0 à 255.";
+  if (coupe !== undefined && coupe !== null && !entier(coupe, 1 << 24))
+    return "« coupe_apres_octets » est un entier positif, ou null.";
+  return {
+    ...(etat !== undefined ? { etat: etat as EtatFactice } : {}),
+    ...(largeur !== undefined ? { largeurMm: largeur as number } : {}),
+    ...(coupe !== undefined ? { coupeApresOctets: coupe as number | null } : {}),
+  };
+}
+
+export function routesImprimanteFactice(r: Routeur): void {
+  // What the fake printer received, each job in base64.
+  r.get("/__imprimante_factice", async () => {
+    const { imprimante } = await reseauFactice();
+    return {
+      statut: 200,
+      corps: {
+        adresse: imprimante.hote,
+        travaux: imprimante.travaux.map((t) => Buffer.from(t).toString("base64")),
+      },
+    };
+  });
+  // The tests script it: its state, the width of its roll, a cut after so many bytes of a job.
+  r.patch("/__imprimante_factice", async (req) => {
+    if (!enJson(req)) return refus(415, "Du JSON est attendu.");
+    const { imprimante } = await reseauFactice();
+    const reglage = lireLeReglageFactice(req.corps);
+    if (typeof reglage === "string") return refus(422, reglage);
+    if (reglage.etat !== undefined) imprimante.etat = reglage.etat;
+    if (reglage.largeurMm !== undefined)
+      imprimante.rouleau = { ...imprimante.rouleau, largeurMm: reglage.largeurMm };
+    if (reglage.coupeApresOctets !== undefined) imprimante.coupeApresOctets = reglage.coupeApresOctets;
+    return { statut: 204 };
+  });
+  // Forgets the jobs and puts the printer back as it started.
+  r.delete("/__imprimante_factice", async () => {
+    (await reseauFactice()).imprimante.remettre();
+    return { statut: 204 };
+  });
+}
