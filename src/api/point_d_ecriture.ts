@@ -50,7 +50,8 @@ export interface PointDEcriture<C, R> {
   readonly lire: (reponse: unknown) => R;
   /**
    * The reads the write changes: the paths whose reads are stale once it is done, each covering the
-   * paths under it ("/x" covers "/x", "/x?r=1" and "/x/2").
+   * paths under it ("/x" covers "/x", "/x?r=1" and "/x/2"), or only its query strings when written
+   * with a final "?" ("/x?" covers "/x" and "/x?r=1").
    */
   readonly change: readonly string[];
   /** Sent as a multipart form (its body is an `EnvoiDeFichier`), not as JSON. */

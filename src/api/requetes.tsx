@@ -175,13 +175,16 @@ export async function attendreLaLecture(
   });
 }
 
-/** Whether a query's key is the path or lies under it ("/x" covers "/x", "/x?r=1" and "/x/2"). */
+/**
+ * Whether a query's key is the path or lies under it ("/x" covers "/x", "/x?r=1" and "/x/2"); a path
+ * written with a final "?" covers itself and its query strings only ("/x?" covers "/x" and "/x?r=1",
+ * not "/x/2").
+ */
 export function sousLeChemin(cle: readonly unknown[], chemin: string): boolean {
   const premier = cle[0];
-  return (
-    typeof premier === "string" &&
-    (premier === chemin || premier.startsWith(`${chemin}?`) || premier.startsWith(`${chemin}/`))
-  );
+  if (typeof premier !== "string") return false;
+  if (chemin.endsWith("?")) return premier === chemin.slice(0, -1) || premier.startsWith(chemin);
+  return premier === chemin || premier.startsWith(`${chemin}?`) || premier.startsWith(`${chemin}/`);
 }
 
 /** Marks the reads of these paths (and of the paths under them) stale; those shown are read again. */

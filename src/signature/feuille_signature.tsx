@@ -9,7 +9,7 @@ import { messageDEchec } from "../message_d_echec";
 import { ConfigurationReleveSigne } from "../modeles/configuration";
 import type { Membre } from "../modeles/equipe";
 import { type Equipement, temperatureEnMots } from "../modeles/equipements";
-import { type LigneDuJour } from "../modeles/journee";
+import type { LigneDuJour } from "../modeles/journee";
 import { usePlateforme } from "../plateforme/contexte_plateforme";
 import { Palette } from "../theme/palette";
 import { type ContexteEcran, useContexteEcran } from "../widgets/contexte_ecran";
@@ -33,13 +33,7 @@ import {
 import { EtapeEnregistre } from "./etape_enregistre";
 import { type ActionsSaisie, SaisieNettoyage, SaisieTemperature } from "./etape_saisie";
 import { CorpsDeFeuille, EtapeCode, EtapeQui, LONGUEUR_CODE, verifierLeCode } from "./etapes_identite";
-import {
-  deriver,
-  estTemperature,
-  etatDeDepart,
-  fonctionDe,
-  reduireSignature,
-} from "./etat_signature";
+import { deriver, estTemperature, etatDeDepart, fonctionDe, reduireSignature } from "./etat_signature";
 import { FeuilleActionsCorrectives } from "./feuille_actions_correctives";
 import type { MemoireSignature } from "./memoire_signature";
 import { ReleveSigne } from "./releve_signe";

@@ -9,8 +9,8 @@ import { CHEMIN_EQUIPEMENTS } from "./chemins";
 
 export { CHEMIN_EQUIPEMENTS };
 
-/** An equipment's change: the equipment, and the zones that count it. */
-const CHANGE_UN_EQUIPEMENT = [CHEMIN_EQUIPEMENTS, "/zones"] as const;
+/** An equipment's change: the equipment (not the types, under their path), and the zones that count it. */
+const CHANGE_UN_EQUIPEMENT = [`${CHEMIN_EQUIPEMENTS}?`, "/zones?"] as const;
 
 /** The body of an addition or a change: the bounds are real numbers (4 is sent as 4.0). */
 export interface CorpsEquipement {

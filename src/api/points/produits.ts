@@ -44,16 +44,16 @@ export const PointsProduits = {
   allergenes: pointDeLecture("/allergenes", EntreeGuidee.listeDepuisJson),
   unites: pointDeLecture(`${CHEMIN_PRODUITS}/unites`, UnitesTracabilite.depuisJson),
   creer: pointDEcriture<CorpsProduitTrace, ProduitTrace>(CHEMIN_PRODUITS, ProduitTrace.depuisJson, {
-    change: [CHEMIN_PRODUITS],
+    change: [`${CHEMIN_PRODUITS}?`],
   }),
   modifier: (id: number) =>
     pointDEcriture<CorpsProduitTrace, ProduitTrace>(`${CHEMIN_PRODUITS}/${id}`, ProduitTrace.depuisJson, {
       methode: "PATCH",
-      change: [CHEMIN_PRODUITS],
+      change: [`${CHEMIN_PRODUITS}?`],
     }),
   retirer: (id: number) =>
     pointDEcriture<void, void>(`${CHEMIN_PRODUITS}/${id}/retirer`, sansReponse, {
       methode: "PATCH",
-      change: [CHEMIN_PRODUITS],
+      change: [`${CHEMIN_PRODUITS}?`],
     }),
 } as const;

@@ -6,7 +6,7 @@ import { pointDeLecture } from "../point_de_lecture";
 export const CHEMIN_TACHES = "/taches-nettoyage";
 
 /** A task's change: the tasks, and the zones that count them. */
-const CHANGE_UNE_TACHE = [CHEMIN_TACHES, "/zones"] as const;
+const CHANGE_UNE_TACHE = [`${CHEMIN_TACHES}?`, "/zones?"] as const;
 
 /** The body of an addition or a change; "frequence" is "quotidien", "hebdomadaire" or "mensuel". */
 export interface CorpsTache {

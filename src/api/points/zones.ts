@@ -7,8 +7,11 @@ import { CHEMIN_TACHES } from "./taches_nettoyage";
 
 export const CHEMIN_ZONES = "/zones";
 
-/** A zone's change: the zones, and the equipment and tasks listed under them. */
-const CHANGE_UNE_ZONE = [CHEMIN_ZONES, CHEMIN_EQUIPEMENTS, CHEMIN_TACHES] as const;
+/**
+ * A zone's change: the zones (not the usual names, under their path), and the equipment and tasks
+ * listed under them.
+ */
+const CHANGE_UNE_ZONE = [`${CHEMIN_ZONES}?`, `${CHEMIN_EQUIPEMENTS}?`, `${CHEMIN_TACHES}?`] as const;
 
 /** The body of a creation or a change of name. */
 export interface CorpsNomZone {

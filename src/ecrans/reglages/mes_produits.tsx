@@ -1,8 +1,8 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { type ReactNode, useRef } from "react";
-import { CHEMIN_PRODUITS, PointsProduits } from "../../api/points/produits";
-import { useInvalider, useLecture } from "../../api/requetes";
+import { PointsProduits } from "../../api/points/produits";
+import { useLecture } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
 import type { ProduitTrace } from "../../modeles/tracabilite";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
@@ -21,9 +21,8 @@ const AUCUN: readonly ProduitTrace[] = [];
 /** The establishment's traced products, searched on the server; each opens the product editor. */
 export function EcranMesProduits({ etablissementId }: { etablissementId: number }) {
   const t = useTextes();
-  const contexte = useContexteEcran();
   const pousser = usePileDePages();
-  const invalider = useInvalider();
+  const { estMonte } = useContexteEcran();
   // The search applies 300 ms after the last keystroke. Each search is a read of its own, so the
   // list shows the answer of the latest search, however late an earlier one comes.
   const recherche = useRechercheDifferee();
@@ -37,9 +36,11 @@ export function EcranMesProduits({ etablissementId }: { etablissementId: number 
   const tenus = useRef<readonly ProduitTrace[]>(AUCUN);
   if (requete.data) tenus.current = requete.data;
 
+  // Whatever the editor did, the list is read again once it closes (joining the read that a save
+  // of the editor started, if any).
   const ouvrir = async (produit: ProduitTrace | null) => {
     await ouvrirLEditeurDeProduit(pousser, etablissementId, produit);
-    if (contexte.estMonte()) void invalider(CHEMIN_PRODUITS);
+    if (estMonte()) void requete.refetch({ cancelRefetch: false });
   };
 
   // The error page only while no product is held and nothing was typed; otherwise the search stays usable.
