@@ -1,5 +1,6 @@
 // The label-maker on the local service's fake printer: a label composed from a traced product,
-// printed twice in one stream, shifted by the printer's stored offset.
+// printed twice in one stream, shifted by the printer's stored offset; a printer whose cover is open
+// or that cuts the job is not reported as printed.
 import { expect, type Page, test } from "@playwright/test";
 import { TailleEtiquette } from "../src/services/etiquette.ts";
 import { ImprimanteTrouvee } from "../src/services/imprimante_trouvee.ts";
@@ -95,4 +96,40 @@ test("a label of a traced product, two copies on the stored printer, shifted by 
   const [, droit] = await travaux(page);
   expect(droit?.length).toBe(206 + pageTd + 1);
   expect(premierBitNoir(deux) - premierBitNoir(droit as Uint8Array)).toBe(24);
+});
+
+test("a printer with its cover open, then one that cuts the job, is not reported as printed", async ({
+  page,
+}) => {
+  const { adresse } = (await (await page.request.get("/api/__imprimante_factice")).json()) as {
+    adresse: string;
+  };
+  const regler = (corps: object) => page.request.patch("/api/__imprimante_factice", { data: corps });
+  await regler({ etat: "capotOuvert" });
+  await page.addInitScript(
+    ([cle, valeur]) => localStorage.setItem(cle as string, valeur as string),
+    [CLES.imprimante, JSON.stringify(new ImprimanteTrouvee(adresse, 0x64, null, null, false).versJson())],
+  );
+  await seConnecter(page);
+  await page.getByRole("button", { name: "Étiqueteuse" }).click();
+  await identifierAwa(page);
+  const ecran = page.locator('[data-ecran="etiqueteuse"]');
+  await ecran.locator("[data-bloc-de-lignes]").getByText("Produit", { exact: true }).click();
+  await page.getByText("Sauce tomate maison", { exact: true }).click();
+  const imprimer = ecran.getByRole("button", { name: "Imprimer l'étiquette" });
+  await imprimer.click();
+  const souci = ecran.getByTestId("formulaire-souci");
+  await expect(souci).toHaveText("Le capot de l'imprimante est ouvert. Referme-le bien, puis réessaie.");
+  expect(await travaux(page)).toEqual([]);
+
+  // The cover closed, the printer now gives up after 4 KB of the job.
+  await regler({ etat: "prete", coupe_apres_octets: 4096 });
+  await imprimer.click();
+  await expect(souci).toHaveText("La liaison s'est coupée pendant l'envoi. Réessaie.");
+  await expect(page.getByText("Étiquette imprimée")).toBeHidden();
+
+  await regler({ coupe_apres_octets: null });
+  await imprimer.click();
+  await expect(page.getByText("Étiquette imprimée")).toBeVisible();
+  await expect(souci).toBeHidden();
 });

@@ -46,7 +46,7 @@ import { routesSitesLivraison } from "./routes/sites_livraison.ts";
 import { routesTachesNettoyage } from "./routes/taches_nettoyage.ts";
 import { routesTracabilite } from "./routes/tracabilite.ts";
 import { routesZones } from "./routes/zones.ts";
-import { envoyer, lireCorps, type Methode, type Reponse, RequeteRefusee, Routeur } from "./routeur.ts";
+import { envoyer, lireCorps, type Methode, RequeteRefusee, Routeur } from "./routeur.ts";
 
 export type { Panne } from "./panne.ts";
 

@@ -1,5 +1,7 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import type { DefaultOptions, QueryClient } from "@tanstack/react-query";
+import { act, render, screen } from "@testing-library/react";
 import { vi } from "vitest";
+import { viderLesTaches } from "../test/taches";
 import { CachePhotosMateriel, PhotoMateriel, useImageMateriel } from "../widgets/photo_materiel";
 import type { ApiClient } from "./api_client";
 import { ErreurReseau } from "./erreurs";
@@ -46,20 +48,39 @@ describe("the query layer", () => {
     expect(client.get).toHaveBeenCalledTimes(2);
   });
 
-  it("a failed read is not tried again by itself, nor on focus or reconnection", async () => {
-    const client = { get: vi.fn(async () => Promise.reject(ErreurReseau.connexion())) };
-    render(
-      <FournisseurDeRequetes>
-        <Lecteur client={client} />
-      </FournisseurDeRequetes>,
-    );
-    expect(await screen.findByText("erreur : Pas de connexion internet.")).toBeInTheDocument();
-    act(() => {
-      window.dispatchEvent(new Event("visibilitychange"));
-      window.dispatchEvent(new Event("focus"));
-      window.dispatchEvent(new Event("online"));
+  // The events a device sends when the app comes back to the front and when the network returns.
+  const revenirAuPremierPlan = () => window.dispatchEvent(new Event("visibilitychange"));
+  const retrouverLeReseau = () => {
+    window.dispatchEvent(new Event("offline"));
+    window.dispatchEvent(new Event("online"));
+  };
+
+  it.each<[string, () => void, Partial<DefaultOptions["queries"]>]>([
+    ["the app coming back to the front", revenirAuPremierPlan, { refetchOnWindowFocus: true }],
+    ["the network coming back", retrouverLeReseau, { refetchOnReconnect: true }],
+  ])("a failed read is not tried again by itself, nor on %s", async (_, evenement, relectureActivee) => {
+    // The same events on a client that does re-read on them: proof that they reach the query layer
+    // and that the queued work has run by the time the calls are counted.
+    const lectures = async (requetes: QueryClient) => {
+      const client = { get: vi.fn(async () => Promise.reject(ErreurReseau.connexion())) };
+      const vue = render(
+        <FournisseurDeRequetes client={requetes}>
+          <Lecteur client={client} />
+        </FournisseurDeRequetes>,
+      );
+      expect(await screen.findByText("erreur : Pas de connexion internet.")).toBeInTheDocument();
+      act(evenement);
+      await viderLesTaches();
+      vue.unmount();
+      return client.get.mock.calls.length;
+    };
+    const temoin = creerClientDeRequetes();
+    temoin.setDefaultOptions({
+      ...temoin.getDefaultOptions(),
+      queries: { ...temoin.getDefaultOptions().queries, ...relectureActivee },
     });
-    await waitFor(() => expect(client.get).toHaveBeenCalledTimes(1));
+    expect(await lectures(temoin)).toBe(2);
+    expect(await lectures(creerClientDeRequetes())).toBe(1);
   });
 
   it.each<[string, string, boolean]>([

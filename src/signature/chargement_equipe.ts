@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
+import { useLectureDeLEcran } from "../api/lecture_de_l_ecran";
 import { PointsEquipe } from "../api/points/equipe";
-import { useLectureDeLEcran } from "../lecture_de_l_ecran";
 import type { ActionChargementEquipe } from "./etat_chargement_equipe";
 import type { MemoireSignature } from "./memoire_signature";
 

@@ -1,10 +1,10 @@
 import Box from "@mui/material/Box";
 import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
 import { useAlerteSeuil } from "../alertes/contexte_alerte";
+import { useLectureDiscrete } from "../api/lecture_de_l_ecran";
 import { PointsConfiguration } from "../api/points/configuration";
 import { useTextes } from "../l10n/textes";
 import type { Langue } from "../langue/langue";
-import { useLectureDiscrete } from "../lecture_discrete";
 import { messageDEchec } from "../message_d_echec";
 import { ConfigurationReleveSigne } from "../modeles/configuration";
 import type { Membre } from "../modeles/equipe";

@@ -1,12 +1,12 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { useEchecDeLecture } from "../../api/echec_de_lecture";
 import { ErreurApi, MESSAGE_ILLISIBLE } from "../../api/erreurs";
+import { useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
 import { PointsJournee } from "../../api/points/journee";
 import { useLecture } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
-import { useLectureDeLEcran } from "../../lecture_de_l_ecran";
-import { useSignalerLIllisible } from "../../lecture_discrete";
 import type { Membre } from "../../modeles/equipe";
 import { heureDuJour } from "../../modeles/formats";
 import { ActionReleve, Famille, type Journee, type LigneDuJour } from "../../modeles/journee";
@@ -101,7 +101,7 @@ export function EcranActionsDuJour({
 
   const lectureDuJour = useLecture(PointsJournee.aujourdhui, { active: false });
   const journee: Journee = lectureDuJour.data ?? journeeDeDepart;
-  useSignalerLIllisible(lectureDuJour.error, ORIGINE);
+  useEchecDeLecture(lectureDuJour.error, ORIGINE);
   // The cleaning plan is counted only to say why nothing is due: a failure shows only then.
   const plan = useLectureDeLEcran(PointsJournee.tachesNettoyage, ORIGINE, { active: !temperature });
   const compte = temperature ? equipements.size : plan.valeur;

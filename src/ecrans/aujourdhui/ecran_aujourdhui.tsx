@@ -2,7 +2,9 @@ import AddRounded from "@mui/icons-material/AddRounded";
 import CleaningServicesOutlined from "@mui/icons-material/CleaningServicesOutlined";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import { useCallback, useEffect, useMemo, useRef } from "react";
+import { useCallback, useMemo, useRef } from "react";
+import { useEchecDeLecture } from "../../api/echec_de_lecture";
+import { useLectureDiscrete } from "../../api/lecture_de_l_ecran";
 import { pointDeLecture } from "../../api/point_de_lecture";
 import { PointsEquipements } from "../../api/points/equipements";
 import { PointsJournee } from "../../api/points/journee";
@@ -11,12 +13,9 @@ import { PointsReglages } from "../../api/points/reglages";
 import { useLecture } from "../../api/requetes";
 import { useLangDesDonnees } from "../../l10n/langue_des_donnees";
 import { useTextes } from "../../l10n/textes";
-import { useLectureDiscrete } from "../../lecture_discrete";
-import { texteDEchec } from "../../message_d_echec";
 import type { Equipement } from "../../modeles/equipements";
 import { ActionReleve, type FonctionDuJour, type Journee } from "../../modeles/journee";
-import { ErreurLecture, type ObjetJson } from "../../modeles/lecture";
-import { signalerLErreur } from "../../signaler";
+import type { ObjetJson } from "../../modeles/lecture";
 import { FeuilleIdentite } from "../../signature/feuille_identite";
 import type { MemoireSignature } from "../../signature/memoire_signature";
 import { Cadre, SansCadre } from "../../theme/cadre_large";
@@ -88,14 +87,11 @@ export function EcranAujourdhui(proprietes: ProprietesEcranAujourdhui) {
   const releveDuSoir = reglages?.releveDuSoir ?? RELEVE_DU_SOIR_DE_DEPART;
   const heureApparitionSoir = reglages?.heureApparitionSoir ?? HEURE_APPARITION_SOIR_DE_DEPART;
   const equipements = useMemo(() => new Map((liste.data ?? []).map((e) => [e.id, e] as const)), [liste.data]);
-  const echec = jour.error ?? liste.error;
-  useEffect(() => {
-    if (echec instanceof ErreurLecture) signalerLErreur(echec, "EcranAujourdhui");
-  }, [echec]);
+  const echec = useEchecDeLecture(jour.error ?? liste.error, "EcranAujourdhui");
   const chargement = jour.isFetching || liste.isFetching;
   const etat: EtatDuJour = {
     chargement,
-    erreur: chargement || !echec ? undefined : (texteDEchec(echec) ?? echec.message),
+    erreur: chargement ? undefined : echec,
     journee: jour.data,
     equipements,
   };

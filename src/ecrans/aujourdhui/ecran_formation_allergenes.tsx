@@ -4,14 +4,13 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
-import { useCallback, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { api } from "../../api/api";
+import { useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
 import { ecrireSur } from "../../api/point_d_ecriture";
 import { PointsFormations } from "../../api/points/formations";
-import { useLecture } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
-import { useSignalerLIllisible } from "../../lecture_discrete";
-import { messageDEchec, texteDEchec } from "../../message_d_echec";
+import { messageDEchec } from "../../message_d_echec";
 import { CouleursDeLaFamille, Famille } from "../../modeles/journee";
 import { encreLisible } from "../../theme/contraste";
 import { Palette } from "../../theme/palette";
@@ -61,15 +60,12 @@ export function EcranFormationAllergenes({ titre }: ProprietesEcranFormationAlle
   const monte = useMonte();
   const [telephone, setTelephone] = useState("");
   const [message, setMessage] = useState("");
-  const lecture = useLecture(PointsFormations.allergenes);
-  useSignalerLIllisible(lecture.error, "EcranFormationAllergenes");
-  const chargement = lecture.isFetching;
-  const erreurChargement = chargement || !lecture.error ? undefined : texteDEchec(lecture.error);
-  const formation = lecture.data;
-  const { refetch } = lecture;
-  const lire = useCallback(async () => {
-    await refetch();
-  }, [refetch]);
+  const {
+    chargement,
+    erreur: erreurChargement,
+    valeur: formation,
+    relire: lire,
+  } = useLectureDeLEcran(PointsFormations.allergenes, "EcranFormationAllergenes");
   const [envoi, setEnvoi] = useState(false);
   const [erreurEnvoi, setErreurEnvoi] = useState<string | undefined>();
   // The texts as typed, for the request: read at the moment it is sent.

@@ -1,9 +1,9 @@
 import Box from "@mui/material/Box";
 import { useRef } from "react";
+import { useLectureDeLEcran, useLectureDiscrete } from "../../api/lecture_de_l_ecran";
 import { cheminDeLHistorique, PointsMesures } from "../../api/points/mesures";
-import { useInvalider, useLecture } from "../../api/requetes";
+import { useInvalider } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
-import { useLectureDiscrete } from "../../lecture_discrete";
 import type { Famille } from "../../modeles/journee";
 import { ConfigurationMesure, HistoriqueMesure } from "../../modeles/mesure";
 import { FeuilleIdentite } from "../../signature/feuille_identite";
@@ -16,7 +16,6 @@ import { Dessin } from "../../widgets/dessin";
 import { useMonte } from "../../widgets/monte";
 import { usePileDePages } from "../../widgets/pile_de_pages";
 import { ContenuDHistorique } from "../commun/historique/contenu_d_historique";
-import { useEtatDeLecture } from "../commun/historique/etat_de_lecture";
 import { ListeDesJours } from "../commun/historique/liste_des_jours";
 import { PageDHistorique } from "../commun/historique/page_d_historique";
 import { useRechercheDifferee } from "../commun/historique/recherche_differee";
@@ -79,16 +78,9 @@ function EcranMesureCorps({
 
   const invalider = useInvalider();
   const recherche = useRechercheDifferee();
-  const {
-    chargement,
-    erreur,
-    valeur: historique,
-    relire: lire,
-  } = useEtatDeLecture(
-    useLecture(PointsMesures.historique(cle, recherche.appliquee)),
-    HISTORIQUE_VIDE,
-    "EcranMesure",
-  );
+  const lecture = useLectureDeLEcran(PointsMesures.historique(cle, recherche.appliquee), "EcranMesure");
+  const { chargement, erreur, relire: lire } = lecture;
+  const historique = lecture.valeur ?? HISTORIQUE_VIDE;
   const interrupteurs =
     useLectureDiscrete(PointsMesures.configuration(cle), "EcranMesure") ?? ConfigurationMesure.parDefaut;
   const [membre, setMembre] = useMembreSuivi(memoire);

@@ -9,8 +9,8 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import type { SvgIconProps } from "@mui/material/SvgIcon";
 import type { ElementType } from "react";
+import { lecturesEnsemble, useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
 import { PointsDossier } from "../../api/points/dossier";
-import { useLecture } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
@@ -25,7 +25,6 @@ import { TirerPourActualiser } from "../../widgets/tirer_pour_actualiser";
 import { Vignette } from "../../widgets/vignette";
 import { EcranErreur } from "../commun/ecran_erreur";
 import { EnTeteDOnglet, SqueletteDeCartes } from "../commun/entete_d_onglet";
-import { useEtatDeLecture } from "../commun/historique/etat_de_lecture";
 import { TitreGroupe } from "../reglages/ligne_reglage";
 import {
   type CoeurAnneau,
@@ -82,16 +81,16 @@ const COULEURS_VIGNETTE: Partial<Record<EtatTuile, { couleur: string; fond: stri
 export function EcranDocuments(p: ProprietesEcranDocuments) {
   const { etablissementId } = p;
   const t = useTextes();
-  const resume = useEtatDeLecture(useLecture(PointsDossier.conformite(etablissementId)), undefined, ORIGINE);
-  const dossier = useEtatDeLecture(useLecture(PointsDossier.dossier(etablissementId)), AUCUNE, ORIGINE);
-  const rafraichir = () => Promise.all([resume.relire(), dossier.relire()]);
-  const chargement = resume.chargement || dossier.chargement;
-  const erreur = resume.erreur ?? dossier.erreur;
+  const lecture = lecturesEnsemble(
+    useLectureDeLEcran(PointsDossier.conformite(etablissementId), ORIGINE),
+    useLectureDeLEcran(PointsDossier.dossier(etablissementId), ORIGINE),
+  );
+  const { chargement, erreur, relire: rafraichir } = lecture;
+  const [resume, dossier = AUCUNE] = lecture.valeur;
 
-  if (erreur !== undefined && !chargement)
-    return <EcranErreur message={erreur} surReessayer={() => void rafraichir()} />;
+  if (erreur !== undefined) return <EcranErreur message={erreur} surReessayer={() => void rafraichir()} />;
 
-  const etat = { chargement, resume: resume.valeur, dossier: dossier.valeur };
+  const etat = { chargement, resume, dossier };
   const tries = ordonnees(etat.dossier);
   return (
     <Box

@@ -10,13 +10,12 @@ import type { SvgIconProps } from "@mui/material/SvgIcon";
 import { type ElementType, type MutableRefObject, type ReactNode, useMemo, useState } from "react";
 import { api } from "../../api/api";
 import { ErreurApi } from "../../api/erreurs";
+import { lecturesEnsemble, useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
 import { ecrireSur, type PointDEcriture } from "../../api/point_d_ecriture";
 import { PointsComptes } from "../../api/points/comptes";
 import { PointsDossier } from "../../api/points/dossier";
 import { useInvalider, useLecture } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
-import { useSignalerLIllisible } from "../../lecture_discrete";
-import { texteDEchec } from "../../message_d_echec";
 import { type ObjetJson, texteSouple } from "../../modeles/lecture";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
@@ -88,18 +87,18 @@ function FeuilleCommentJeFais({
   const monte = useMonte();
 
   // The three reads of the sheet; the establishment's phone may fail quietly.
-  const lectureDuDossier = useLecture(PointsDossier.dossier(demande.etablissementId));
+  const lectureDuDossier = useLectureDeLEcran(PointsDossier.dossier(demande.etablissementId), ORIGINE);
   const pointDeLaFormation = PointsDossier.formation(demande.obligationId);
-  const lectureDeLaFormation = useLecture(pointDeLaFormation);
+  const lectureDeLaFormation = useLectureDeLEcran(pointDeLaFormation, ORIGINE);
   const lectureDuTelephone = useLecture(PointsComptes.telephoneDeLEtablissement);
-  const echec = lectureDuDossier.error ?? lectureDeLaFormation.error;
-  useSignalerLIllisible(echec, ORIGINE);
-  const lectures = [lectureDuDossier, lectureDeLaFormation, lectureDuTelephone];
-  const chargement = lectures.some((l) => l.isFetching || (l.data === undefined && l.error === null));
-  const erreurChargement = chargement || !echec ? undefined : (texteDEchec(echec) ?? echec.message);
+  const lectures = lecturesEnsemble(lectureDuDossier, lectureDeLaFormation);
+  const chargement =
+    lectures.chargement ||
+    lectureDuTelephone.isFetching ||
+    (lectureDuTelephone.data === undefined && lectureDuTelephone.error === null);
+  const erreurChargement = chargement ? undefined : lectures.erreur;
+  const [dossier, formation] = lectures.valeur;
   const charge = useMemo((): Charge | undefined => {
-    const dossier = lectureDuDossier.data;
-    const formation = lectureDeLaFormation.data;
     if (dossier === undefined || formation === undefined) return undefined;
     const trouvee = dossier.find((o) => o.id === demande.obligationId);
     return {
@@ -107,7 +106,7 @@ function FeuilleCommentJeFais({
       formation,
       telephone: lectureDuTelephone.data ?? "",
     };
-  }, [lectureDuDossier.data, lectureDeLaFormation.data, lectureDuTelephone.data, demande.obligationId]);
+  }, [dossier, formation, lectureDuTelephone.data, demande.obligationId]);
 
   // Each read of the phone (or its failure) while the sheet shows the obligation puts it in the field.
   const telephoneLuA = Math.max(lectureDuTelephone.dataUpdatedAt, lectureDuTelephone.errorUpdatedAt);
@@ -118,8 +117,7 @@ function FeuilleCommentJeFais({
     if (temps === "lecture") setTelephone(lectureDuTelephone.data ?? "");
   }
 
-  const lire = () =>
-    Promise.all([lectureDuDossier.refetch(), lectureDeLaFormation.refetch(), lectureDuTelephone.refetch()]);
+  const lire = () => Promise.all([lectures.relire(), lectureDuTelephone.refetch()]);
 
   const statut = texte(charge?.obligation, "statut") || "manquant";
   const nom = texte(charge?.obligation, "nom") || demande.nom;

@@ -2,8 +2,8 @@ import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { useRef, useState } from "react";
+import { useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
 import { PointsDossier } from "../../api/points/dossier";
-import { useLecture } from "../../api/requetes";
 import { type Textes, useTextes } from "../../l10n/textes";
 import { memeJour, type UneDate } from "../../modeles/dates";
 import { dateCourte, jourDuCarnet, type PeriodeProposee, type Registre } from "../../modeles/registre";
@@ -11,7 +11,6 @@ import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { PiluleChoix, RangeeDePilules } from "../../widgets/pilule_choix";
-import { useEtatDeLecture } from "../commun/historique/etat_de_lecture";
 import { CarnetDuJour } from "./carnet_du_jour";
 import { avecLeJour, type BoutDeLaPeriode, choisirUnJour } from "./periode";
 
@@ -55,16 +54,15 @@ export function SectionRegistre() {
   const contexte = useContexteEcran();
   const [choisie, setChoisie] = useState<{ du: Date; au: Date } | undefined>(undefined);
   const [genre, setGenre] = useState<string | undefined>(undefined);
-  const lesPeriodes = useEtatDeLecture(useLecture(PointsDossier.periodes), AUCUNE_PERIODE, ORIGINE);
-  const periodes = lesPeriodes.valeur;
+  const lesPeriodes = useLectureDeLEcran(PointsDossier.periodes, ORIGINE);
+  const periodes = lesPeriodes.valeur ?? AUCUNE_PERIODE;
   // Until one is chosen, the first proposed period (or today) once the periods are read.
   const periodeLue = !lesPeriodes.chargement && lesPeriodes.erreur === undefined;
   const { du, au } = choisie ?? (periodeLue ? periodeDeDepart(periodes) : { du: undefined, au: undefined });
   const pret = du !== undefined && au !== undefined;
-  const lecture = useLecture(PointsDossier.registre(du ?? JAMAIS, au ?? JAMAIS, genre), {
+  const registre = useLectureDeLEcran(PointsDossier.registre(du ?? JAMAIS, au ?? JAMAIS, genre), ORIGINE, {
     active: pret,
   });
-  const registre = useEtatDeLecture(lecture, undefined as Registre | undefined, ORIGINE);
   const courant = useRef({ du, au });
   courant.current = { du, au };
 

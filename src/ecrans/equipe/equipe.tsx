@@ -7,8 +7,8 @@ import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
 import { useCallback, useEffect, useRef } from "react";
+import { useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
 import { PointsEquipe } from "../../api/points/equipe";
-import { useLecture } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
 import type { Membre } from "../../modeles/equipe";
 import { Palette } from "../../theme/palette";
@@ -18,7 +18,6 @@ import { Illustration } from "../../widgets/illustration";
 import { MoulinSalvanor } from "../../widgets/moulin_salvanor";
 import { useFermerPageSiPoussee, usePileDePages } from "../../widgets/pile_de_pages";
 import { EcranErreur } from "../commun/ecran_erreur";
-import { useEtatDeLecture } from "../commun/historique/etat_de_lecture";
 import { ParcoursAjoutEquipier } from "./ajouter_equipier";
 import { BarreEquipe, PageEquipe } from "./barre_equipe";
 import { EcranFicheEquipier } from "./fiche_equipier";
@@ -44,12 +43,8 @@ export function EcranEquipe({ etablissementNom }: ProprietesEcranEquipe) {
   const t = useTextes();
   const pousser = usePileDePages();
   const fermer = useFermerPageSiPoussee<never>();
-  const {
-    chargement,
-    erreur,
-    valeur: membres,
-    relire,
-  } = useEtatDeLecture(useLecture(PointsEquipe.personnel), AUCUN_MEMBRE, "EcranEquipe");
+  const { chargement, erreur, valeur, relire } = useLectureDeLEcran(PointsEquipe.personnel, "EcranEquipe");
+  const membres = valeur ?? AUCUN_MEMBRE;
   const vivant = useRef(false);
   useEffect(() => {
     vivant.current = true;

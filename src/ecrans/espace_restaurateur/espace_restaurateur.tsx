@@ -5,13 +5,13 @@ import type { AlerteSeuil } from "../../alertes/alerte_seuil";
 import { alerteSeuil } from "../../alertes/instance";
 import { api } from "../../api/api";
 import { ErreurApi } from "../../api/erreurs";
+import { useLectureDeLEcran, useLectureDiscrete } from "../../api/lecture_de_l_ecran";
 import { lireSur } from "../../api/point_de_lecture";
 import { PointsDossier } from "../../api/points/dossier";
 import { PointsNotifications } from "../../api/points/notifications";
 import { PointsReglages } from "../../api/points/reglages";
-import { useInvaliderTout, useLecture } from "../../api/requetes";
+import { useInvaliderTout } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
-import { useSignalerLIllisible } from "../../lecture_discrete";
 import { ErreurLecture, type ObjetJson } from "../../modeles/lecture";
 import { signalerLErreur } from "../../signaler";
 import { creerMemoireSignature } from "../../signature/creer_memoire";
@@ -102,15 +102,13 @@ export function EspaceRestaurateur({
   }, []);
 
   // The count and the record settings: one query each, shared with every screen that reads them.
-  const lectureDuCompte = useLecture(PointsNotifications.liste);
-  const lectureDesReglages = useLecture(PointsReglages.lire);
-  useSignalerLIllisible(lectureDuCompte.error, ORIGINE);
-  useSignalerLIllisible(lectureDesReglages.error, ORIGINE);
-  const { refetch: lireLesReglagesDesReleves } = lectureDesReglages;
+  const rappels = useLectureDiscrete(PointsNotifications.liste, ORIGINE);
+  const lectureDesReglages = useLectureDeLEcran(PointsReglages.lire, ORIGINE);
+  const { relire: lireLesReglagesDesReleves } = lectureDesReglages;
   const invaliderTout = useInvaliderTout();
 
   // The badge follows each count read (a failed read keeps the last value shown).
-  const compte = lectureDuCompte.data?.nombreATraiter;
+  const compte = rappels?.nombreATraiter;
   useEffect(() => {
     if (compte !== undefined) setBadge(compte);
   }, [compte]);
@@ -129,7 +127,7 @@ export function EspaceRestaurateur({
   }, []);
 
   // Each settings read sets the memory's duration and the alert's sound.
-  const reglages = lectureDesReglages.data;
+  const reglages = lectureDesReglages.valeur;
   useEffect(() => {
     if (reglages === undefined) return;
     if (memoire) memoire.duree = reglages.memoireSignatureSecondes;

@@ -1,15 +1,22 @@
+import { type QueryClient, useQueryClient } from "@tanstack/react-query";
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { etatBrotherFactice } from "../../../serveur-local/imprimante_factice";
+import type { ReactNode } from "react";
+import { type EtatFactice, etatBrotherFactice } from "../../../serveur-local/imprimante_factice";
 import { AdressesLocalesMemoire } from "../../plateforme/adresses_locales_memoire";
 import { BoiteDImpressionMemoire } from "../../plateforme/boite_impression_memoire";
 import { FournisseurPlateforme } from "../../plateforme/contexte_plateforme";
 import { ReseauTcpMemoire } from "../../plateforme/socket_tcp_memoire";
 import { StockageClesMemoire } from "../../plateforme/stockage_cles_memoire";
-import { ImprimanteReseau } from "../../services/imprimante_reseau";
+import { FournisseurImprimante } from "../../services/contexte_imprimante";
 import { ImprimanteTrouvee } from "../../services/imprimante_trouvee";
 import { MemoireImprimante } from "../../services/memoire_imprimante";
 import { atelierNapi } from "../../test/atelier_napi";
-import { apiSurLeService, identifier, taperUnNombreDansLaFeuille } from "../../test/ecran_du_jour";
+import {
+  apiSurLeService,
+  fermerLaFeuille,
+  identifier,
+  taperUnNombreDansLaFeuille,
+} from "../../test/ecran_du_jour";
 import { rendrePagePoussee } from "../../test/page_poussee";
 import { avecServiceLocal } from "../../test/service_local_equipe";
 import { EcranEtiqueteuse } from "./ecran_etiqueteuse";
@@ -20,34 +27,33 @@ apiSurLeService(local);
 const texte = (s: string | null | undefined) => (s ?? "").replace(/[\u00a0\u202f]/g, " ");
 
 /** Opens the label-maker with a print dialog twin and, when asked, a stored printer on a loopback twin. */
-async function ouvrir(options: { imprimante?: boolean } = {}) {
+async function ouvrir(options: { imprimante?: boolean; etat?: EtatFactice; sonde?: ReactNode } = {}) {
   const { memoire } = await local.memoire();
   await identifier(memoire);
   const tcp = new ReseauTcpMemoire();
   tcp.ajouter("127.0.0.42", 9100, {
-    reponse: etatBrotherFactice(0x41, { largeurMm: 62, longueurMm: 40, predecoupe: true }),
+    reponse: etatBrotherFactice(0x41, { largeurMm: 62, longueurMm: 40, predecoupe: true }, options.etat),
   });
   const reglages = new MemoireImprimante(new StockageClesMemoire());
   if (options.imprimante) await reglages.retenir(new ImprimanteTrouvee("127.0.0.42", 0x41, 62, 40, true));
-  const outils = {
-    reseau: new ImprimanteReseau(tcp, new AdressesLocalesMemoire("127.0.0.1")),
-    memoire: reglages,
-    atelier: atelierNapi,
-  };
   const boite = new BoiteDImpressionMemoire();
+  const adressesLocales = new AdressesLocalesMemoire("127.0.0.1");
   rendrePagePoussee(
-    <FournisseurPlateforme plateforme={{ boiteDImpression: boite }}>
-      <EcranEtiqueteuse
-        nom="Étiqueteuse"
-        etablissementId={1}
-        memoire={memoire}
-        surParametres={() => {}}
-        outils={outils}
-      />
+    <FournisseurPlateforme plateforme={{ boiteDImpression: boite, tcp, adressesLocales }}>
+      <FournisseurImprimante memoire={reglages} atelier={atelierNapi}>
+        <EcranEtiqueteuse nom="Étiqueteuse" etablissementId={1} memoire={memoire} surParametres={() => {}} />
+        {options.sonde}
+      </FournisseurImprimante>
     </FournisseurPlateforme>,
   );
   await screen.findByText("Aperçu de l'étiquette");
   return { memoire, boite, tcp };
+}
+
+/** Hands the test the page's query client. */
+function Sonde({ vue }: { vue: { requetes?: QueryClient } }) {
+  vue.requetes = useQueryClient();
+  return null;
 }
 
 const apercu = () => texte(screen.getByTestId("apercu-etiquette").textContent);
@@ -141,6 +147,34 @@ describe("EcranEtiqueteuse", () => {
     expect(await screen.findByTestId("formulaire-souci")).toBeInTheDocument();
     expect(apercu()).toContain("SAUCE TOMATE MAISON");
     expect(screen.getByRole("button", { name: "Imprimer l'étiquette" })).toBeEnabled();
+  });
+
+  it("a printer that reports its cover open is sent nothing, and the page says what to do", async () => {
+    const { tcp } = await ouvrir({ imprimante: true, etat: "capotOuvert" });
+    await choisirLeProduit("Sauce tomate maison");
+    fireEvent.click(screen.getByRole("button", { name: "Imprimer l'étiquette" }));
+    expect(texte((await screen.findByTestId("formulaire-souci")).textContent)).toBe(
+      "Le capot de l'imprimante est ouvert. Referme-le bien, puis réessaie.",
+    );
+    expect(screen.queryByText("Étiquette imprimée")).toBeNull();
+    expect(tcp.recuPar("127.0.0.42").filter((o) => o.length > 205)).toEqual([]);
+    expect(screen.getByRole("button", { name: "Imprimer l'étiquette" })).toBeEnabled();
+  });
+
+  it("the products are read afresh at each touch of the row, the cache keeping the server's answer as it came", async () => {
+    const vue: { requetes?: QueryClient } = {};
+    await ouvrir({ sonde: <Sonde vue={vue} /> });
+    const appels = vi.spyOn(globalThis, "fetch");
+    const lectures = () => appels.mock.calls.filter(([e]) => String(e).endsWith("/produits")).length;
+    const rangee = within(document.querySelector("[data-bloc-de-lignes]") as HTMLElement);
+    fireEvent.click(rangee.getByText("Produit"));
+    await screen.findByText("Autre produit");
+    fermerLaFeuille();
+    await waitFor(() => expect(screen.queryByText("Autre produit")).toBeNull());
+    await choisirLeProduit("Sauce tomate maison");
+    expect(lectures()).toBe(2);
+    const duServeur = await (await local.patron()).get("/produits");
+    expect(vue.requetes?.getQueryData(["/produits"])).toEqual(duServeur);
   });
 
   it("lines that cannot be read show the error with a retry that reads them again", async () => {

@@ -3,25 +3,17 @@
 // for this label only, a live preview, and its printing. The page writes nothing to the server.
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import Switch from "@mui/material/Switch";
 import { useQueryClient } from "@tanstack/react-query";
-import { Fragment, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
-import { api } from "../../api/api";
-import { ErreurApi } from "../../api/erreurs";
-import { lireSur } from "../../api/point_de_lecture";
-import { PointsConfiguration } from "../../api/points/configuration";
-import { PointsProduits } from "../../api/points/produits";
-import { cleDeLecture, useLecture } from "../../api/requetes";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useClientApi } from "../../api/requetes";
 import { directionDe, useTextes } from "../../l10n/textes";
-import type { ConfigurationFonction, Interrupteur } from "../../modeles/configuration";
 import type { ProduitTrace } from "../../modeles/tracabilite";
 import { usePlateforme } from "../../plateforme/contexte_plateforme";
 import { ApercuEtiquette } from "../../services/apercu_etiquette";
-import { atelierOffscreen } from "../../services/atelier_offscreen";
+import { useImprimante } from "../../services/contexte_imprimante";
 import { exemplairesDe } from "../../services/exemplaires";
-import { ImprimanteReseau } from "../../services/imprimante_reseau";
+import { SortieDeLEtiquette } from "../../services/impression_etiquette";
 import type { ImprimanteTrouvee } from "../../services/imprimante_trouvee";
-import { memoireImprimante } from "../../services/memoire_imprimante";
 import { messageDuSouci, nomAffiche } from "../../services/noms_imprimante";
 import { ReglageDuRouleau } from "../../services/reglages_imprimante";
 import { FeuilleIdentite } from "../../signature/feuille_identite";
@@ -33,7 +25,6 @@ import { BasDeFormulaire } from "../../widgets/bas_de_formulaire";
 import { BlocDeLignes } from "../../widgets/bloc_de_lignes";
 import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { EnteteFonction } from "../../widgets/entete_fonction";
-import { choisirDansUneListe } from "../../widgets/feuille_liste";
 import { taperUnNombre } from "../../widgets/feuille_pave";
 import { taperUnTexte } from "../../widgets/feuille_texte";
 import { LigneFormulaire } from "../../widgets/ligne_formulaire";
@@ -43,53 +34,21 @@ import { QuiEstIdentifie } from "../../widgets/qui_est_identifie";
 import type { ProprietesEcranDeFonction } from "../aujourdhui/ecrans_a_venir";
 import { membreValide, useMembreSuivi } from "../commun/historique/suivre_le_membre";
 import {
-  CLE_DE_CONFIGURATION,
   champsDeLEtiquette,
   dateLimiteIntrouvable,
   MODELES_D_ETIQUETTE,
   ModeleDEtiquette,
 } from "./champs_etiqueteuse";
-import { imprimerAutrement, imprimerDirectement, type OutilsDImpression } from "./impression_etiqueteuse";
+import { choisirUnProduit, lireLesProduits } from "./choix_du_produit";
+import { imprimerAutrement, imprimerDirectement } from "./impression_etiqueteuse";
+import { useLignesDesModeles } from "./lignes_des_modeles";
+import { LignesImprimees } from "./lignes_imprimees";
 
 export interface ProprietesEcranEtiqueteuse extends ProprietesEcranDeFonction {
   readonly surFermer?: () => void;
-  /** The device's printer tools (tests give their own). */
-  readonly outils?: OutilsDImpression;
 }
 
-const LONGUEUR_NOM_LIBRE = 80;
 const LONGUEUR_LOT = 60;
-
-/** The lines of both models, read one after the other; a model's lines as the page switched them. */
-function useLignesDesModeles() {
-  const dlc = useLecture(PointsConfiguration.complete(CLE_DE_CONFIGURATION[ModeleDEtiquette.dlc]));
-  const production = useLecture(
-    PointsConfiguration.complete(CLE_DE_CONFIGURATION[ModeleDEtiquette.production]),
-    { active: dlc.isSuccess },
-  );
-  const [basculees, setBasculees] = useState<Partial<Record<ModeleDEtiquette, ConfigurationFonction>>>({});
-  const lues: Partial<Record<ModeleDEtiquette, ConfigurationFonction>> = {
-    [ModeleDEtiquette.dlc]: dlc.data,
-    [ModeleDEtiquette.production]: production.data,
-  };
-  const erreur = dlc.error ?? production.error ?? null;
-  const chargement = erreur === null && (dlc.isPending || production.isPending);
-  return {
-    chargement,
-    erreur,
-    lignes: (modele: ModeleDEtiquette) => basculees[modele] ?? lues[modele],
-    basculer: (modele: ModeleDEtiquette, cle: string, actif: boolean) => {
-      const actuelles = basculees[modele] ?? lues[modele];
-      if (actuelles) setBasculees((b) => ({ ...b, [modele]: actuelles.avec(cle, actif) }));
-    },
-    /** Reads both again; what the page switched is replaced by what the server says. */
-    relire: async () => {
-      setBasculees({});
-      const d = await dlc.refetch();
-      if (!d.error) await production.refetch();
-    },
-  };
-}
 
 export function EcranEtiqueteuse({
   nom,
@@ -97,23 +56,14 @@ export function EcranEtiqueteuse({
   memoire,
   surParametres,
   surFermer,
-  outils,
 }: ProprietesEcranEtiqueteuse) {
   const t = useTextes();
   const contexte = useContexteEcran();
   const montrer = useBarreMessage();
-  const plateforme = usePlateforme();
-  const { boiteDImpression } = plateforme;
-  const outilsDuPoste = useMemo<OutilsDImpression>(
-    () =>
-      outils ?? {
-        reseau: new ImprimanteReseau(plateforme.tcp, plateforme.adressesLocales),
-        memoire: memoireImprimante,
-        atelier: atelierOffscreen,
-      },
-    [outils, plateforme.tcp, plateforme.adressesLocales],
-  );
+  const { boiteDImpression } = usePlateforme();
+  const { impression } = useImprimante();
   const requetes = useQueryClient();
+  const client = useClientApi();
   const fermerLaPage = useFermerPageSiPoussee<void>();
   const fermer = surFermer ?? (() => fermerLaPage?.());
 
@@ -125,29 +75,26 @@ export function EcranEtiqueteuse({
   const [occupe, setOccupe] = useState(false);
   const [souci, setSouci] = useState<string | undefined>(undefined);
   const [imprimante, setImprimante] = useState<ImprimanteTrouvee | null>(null);
-  const [reglage, setReglage] = useState(ReglageDuRouleau.PAR_DEFAUT);
+  // The printer's effective roll, else the stored roll setting: the size of the label.
+  const [rouleau, setRouleau] = useState(ReglageDuRouleau.PAR_DEFAUT);
   const [exemplaires, setExemplaires] = useState(1);
   const [membre, setMembre] = useMembreSuivi(memoire);
 
   const monte = useRef(true);
   useEffect(() => {
     monte.current = true;
-    const memoireDesReglages = outilsDuPoste.memoire;
-    void (async () => {
-      const stockee = await memoireDesReglages.lire();
-      const rouleau = await memoireDesReglages.lireLeRouleau();
+    void impression.leReglage().then((r) => {
       if (!monte.current) return;
-      setImprimante(stockee);
-      setReglage(rouleau);
-    })();
+      setImprimante(r.imprimante);
+      setRouleau(r.rouleau);
+    });
     return () => {
       monte.current = false;
     };
-  }, [outilsDuPoste]);
+  }, [impression]);
 
   const lignesDuModele = lignes.lignes(modele);
   const nomDuProduit = produit ? produit.nom : nomLibre;
-  const rouleau = imprimante ? imprimante.rouleau(reglage) : reglage;
   const contenu = { produit, lot, membre };
   const champs = champsDeLEtiquette(t, lignesDuModele, contenu, new Date());
   const sansDateLimite = dateLimiteIntrouvable(lignesDuModele, nomDuProduit, produit, new Date());
@@ -157,46 +104,16 @@ export function EcranEtiqueteuse({
   });
 
   const choisirLeProduit = async () => {
-    let produits: readonly ProduitTrace[];
-    try {
-      produits = await requetes.fetchQuery({
-        queryKey: cleDeLecture(PointsProduits.liste.chemin),
-        queryFn: () => lireSur(api, PointsProduits.liste),
-        staleTime: 0,
-      });
-    } catch (e) {
-      if (!(e instanceof ErreurApi)) throw e;
-      produits = [];
-    }
+    const produits = await lireLesProduits(requetes, client);
     if (!monte.current) return;
-    const nomLibreSaisi = async (): Promise<string | undefined> => {
-      const texte = await taperUnTexte(contexte, {
-        titre: t.etiqLigneProduit,
-        exemple: t.etiqProduitLibreExemple,
-        longueurMax: LONGUEUR_NOM_LIBRE,
-        valeur: nomLibre,
-      });
-      return texte === undefined || texte.trim() === "" ? undefined : texte.trim();
-    };
-    const choix: number | string | undefined =
-      produits.length === 0
-        ? await nomLibreSaisi()
-        : await choisirDansUneListe<number | string>(contexte, {
-            titre: t.etiqLigneProduit,
-            entrees: produits.map((p) => ({ valeur: p.id, libelle: p.nom, detail: p.dureeLisible })),
-            choisi: produit?.id,
-            libelleAjouter: t.etiqProduitAutre,
-            onAjouter: nomLibreSaisi,
-          });
+    const choix = await choisirUnProduit(contexte, t, produits, { produit, nomLibre });
     if (!monte.current || choix === undefined) return;
-    if (typeof choix === "number") {
-      const choisi = produits.find((p) => p.id === choix);
-      if (!choisi) return;
-      setProduit(choisi);
+    if ("produit" in choix) {
+      setProduit(choix.produit);
       setNomLibre("");
     } else {
       setProduit(undefined);
-      setNomLibre(choix);
+      setNomLibre(choix.nomLibre);
     }
     setSouci(undefined);
   };
@@ -249,18 +166,12 @@ export function EcranEtiqueteuse({
     setOccupe(true);
     setSouci(undefined);
     try {
-      const probleme = await imprimerDirectement(
-        etiquetteEnMain(),
-        stockee,
-        reglage,
-        exemplaires,
-        directionDe(t.localeName),
-        outilsDuPoste,
-      );
+      const sens = directionDe(t.localeName);
+      const r = await imprimerDirectement(impression, etiquetteEnMain(), stockee, rouleau, exemplaires, sens);
       if (!monte.current) return;
       setOccupe(false);
-      if (probleme === null) montrer(t.etiqImprimee);
-      else setSouci(messageDuSouci(t, probleme));
+      if (r.sortie === SortieDeLEtiquette.envoyee) montrer(t.etiqImprimee);
+      else setSouci(r.souci ? messageDuSouci(t, r.souci, r.largeurs) : t.etiqImpressionRefusee);
     } catch {
       if (monte.current) {
         setOccupe(false);
@@ -441,106 +352,6 @@ export function EcranEtiqueteuse({
           ) : null
         }
       />
-    </Box>
-  );
-}
-
-/** The card of a model's printed lines, each with its switch (or "Toujours" when locked). */
-function LignesImprimees({
-  chargement,
-  lignes,
-  occupe,
-  toujours,
-  surBasculer,
-}: {
-  chargement: boolean;
-  lignes: ConfigurationFonction | undefined;
-  occupe: boolean;
-  toujours: string;
-  surBasculer: (cle: string, actif: boolean) => void;
-}) {
-  const carte = {
-    borderRadius: `${Rayons.carte}px`,
-    backgroundColor: Palette.blanc,
-    border: `1px solid ${Palette.filet}`,
-  } as const;
-  if (chargement)
-    return (
-      <Box data-lignes-chargent="" sx={{ display: "flex", flexDirection: "column", gap: "8px" }}>
-        <Box sx={{ ...carte, height: 84 }} />
-        <Box sx={{ ...carte, height: 84 }} />
-      </Box>
-    );
-  const interrupteurs = lignes?.interrupteurs ?? [];
-  return (
-    <Box data-testid="lignes-imprimees" sx={{ ...carte, overflow: "hidden" }}>
-      {interrupteurs.map((i, n) => (
-        <Fragment key={i.cle}>
-          {n > 0 ? (
-            <Box sx={{ height: "1px", backgroundColor: Palette.filet, marginInline: "16px" }} />
-          ) : null}
-          <LigneImprimee interrupteur={i} occupe={occupe} toujours={toujours} surBasculer={surBasculer} />
-        </Fragment>
-      ))}
-    </Box>
-  );
-}
-
-function LigneImprimee({
-  interrupteur: i,
-  occupe,
-  toujours,
-  surBasculer,
-}: {
-  interrupteur: Interrupteur;
-  occupe: boolean;
-  toujours: string;
-  surBasculer: (cle: string, actif: boolean) => void;
-}) {
-  const idLibelle = `ligne-imprimee-${i.cle}`;
-  return (
-    <Box
-      data-ligne-imprimee={i.cle}
-      sx={{ minHeight: 84, display: "flex", alignItems: "center", gap: "12px", paddingInline: "16px" }}
-    >
-      <Box sx={{ flex: 1, minWidth: 0, paddingBlock: "12px" }}>
-        <Box
-          id={idLibelle}
-          sx={{
-            ...cssDuStyle(StylesTexte.bodyLarge),
-            fontWeight: 600,
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-          }}
-        >
-          {i.verrouille ? `${i.libelle} *` : i.libelle}
-        </Box>
-        {i.aide !== "" ? (
-          <Box
-            sx={{
-              ...cssDuStyle(StylesTexte.bodySmall),
-              color: Palette.encreDouce,
-              display: "-webkit-box",
-              WebkitBoxOrient: "vertical",
-              WebkitLineClamp: 2,
-              overflow: "hidden",
-            }}
-          >
-            {i.aide}
-          </Box>
-        ) : null}
-      </Box>
-      {i.verrouille ? (
-        <Box sx={{ ...cssDuStyle(StylesTexte.labelLarge), color: Palette.encreDouce }}>{toujours}</Box>
-      ) : (
-        <Switch
-          checked={i.actif}
-          disabled={occupe}
-          onChange={(e) => surBasculer(i.cle, e.target.checked)}
-          slotProps={{ input: { "aria-labelledby": idLibelle } }}
-        />
-      )}
     </Box>
   );
 }

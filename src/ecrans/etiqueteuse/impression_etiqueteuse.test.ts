@@ -2,9 +2,10 @@ import { describe, expect, it } from "vitest";
 import { etatBrotherFactice } from "../../../serveur-local/imprimante_factice";
 import { AdressesLocalesMemoire } from "../../plateforme/adresses_locales_memoire";
 import { BoiteDImpressionMemoire } from "../../plateforme/boite_impression_memoire";
-import { ReseauTcpMemoire } from "../../plateforme/socket_tcp_memoire";
+import { concatener, ReseauTcpMemoire } from "../../plateforme/socket_tcp_memoire";
 import { StockageClesMemoire } from "../../plateforme/stockage_cles_memoire";
 import { ChampDEtiquette, RoleDuChamp } from "../../services/etiquette";
+import { ImpressionDEtiquette, SortieDeLEtiquette } from "../../services/impression_etiquette";
 import { ImprimanteReseau } from "../../services/imprimante_reseau";
 import { ImprimanteTrouvee, SoucisImprimante } from "../../services/imprimante_trouvee";
 import { MemoireImprimante } from "../../services/memoire_imprimante";
@@ -19,45 +20,44 @@ const ETIQUETTE = {
 };
 const STOCKEE = new ImprimanteTrouvee("127.0.0.42", QL820, 62, 40, true);
 
-async function monter(hote: "repond" | "muet" | "absent" = "repond") {
+type Hote = "repond" | "muet" | "absent" | "capotOuvert" | "rouleau29" | "coupeA4Ko";
+
+async function monter(hote: Hote = "repond") {
   const tcp = new ReseauTcpMemoire();
-  if (hote === "repond")
-    tcp.ajouter("127.0.0.42", 9100, {
-      reponse: etatBrotherFactice(QL820, { largeurMm: 62, longueurMm: 40, predecoupe: true }),
-    });
+  const rouleau = { largeurMm: hote === "rouleau29" ? 29 : 62, longueurMm: 40, predecoupe: true };
+  const etat = hote === "capotOuvert" ? "capotOuvert" : "prete";
   if (hote === "muet") tcp.ajouter("127.0.0.42", 9100, { coupeALEnvoi: true });
+  else if (hote !== "absent")
+    tcp.ajouter("127.0.0.42", 9100, {
+      reponse: etatBrotherFactice(QL820, rouleau, etat),
+      ...(hote === "coupeA4Ko" ? { coupeApresOctets: 4096 } : {}),
+    });
   const memoire = new MemoireImprimante(new StockageClesMemoire());
   await memoire.retenir(STOCKEE);
-  const outils = {
-    reseau: new ImprimanteReseau(tcp, new AdressesLocalesMemoire("127.0.0.1")),
+  const impression = new ImpressionDEtiquette(
     memoire,
-    atelier: atelierNapi,
-  };
-  const travaux = () => tcp.recuPar("127.0.0.42").filter((o) => o[o.length - 1] === 0x1a);
-  return { tcp, memoire, outils, travaux };
+    new ImprimanteReseau(tcp, new AdressesLocalesMemoire("127.0.0.1")),
+    atelierNapi,
+  );
+  const travaux = () => tcp.recuPar("127.0.0.42").filter((o) => o.length > 205);
+  return { tcp, memoire, impression, travaux };
 }
 
 // A 62 × 40 label on a QL-820: 720-dot rows of 93 bytes, 465 rows and 12 blank lines, after the
 // 206 bytes of the stream's head.
 const PAGE = 32 + 477 * 93;
 const ligneRaster = (flux: Uint8Array, i: number) => flux.slice(238 + i * 93 + 3, 238 + (i + 1) * 93);
+const imprimer = (impression: ImpressionDEtiquette, exemplaires = 1) =>
+  imprimerDirectement(impression, ETIQUETTE, STOCKEE, ReglageDuRouleau.PAR_DEFAUT, exemplaires, "ltr");
 
 describe("the label-maker's direct print", () => {
-  it("sends the copies in one stream, shifted by the stored offset", async () => {
-    const { outils, memoire, travaux, tcp } = await monter();
+  it("asks the status, then sends the copies in one stream, shifted by the stored offset", async () => {
+    const { impression, memoire, travaux, tcp } = await monter();
     await memoire.retenirLeDecalage(new DecalageDImpression(0, 1));
-    const souci = await imprimerDirectement(
-      ETIQUETTE,
-      STOCKEE,
-      ReglageDuRouleau.PAR_DEFAUT,
-      2,
-      "ltr",
-      outils,
-    );
-    expect(souci).toBeNull();
-    expect(tcp.connexions).toHaveLength(1);
+    expect(await imprimer(impression, 2)).toEqual({ sortie: SortieDeLEtiquette.envoyee, souci: null });
+    expect(tcp.connexions.map((c) => concatener(c.ecrits).length)).toEqual([205, 206 + 2 * (PAGE + 1)]);
     const [flux] = travaux();
-    expect(flux?.length).toBe(206 + 2 * (PAGE + 1));
+    expect(flux?.[flux.length - 1]).toBe(0x1a);
     // The 1 mm offset down: the first 12 lines of each page are blank.
     const blanches = Array.from({ length: 12 }, (_, i) => ligneRaster(flux!, i));
     expect(blanches.every((l) => l.every((o) => o === 0))).toBe(true);
@@ -67,22 +67,37 @@ describe("the label-maker's direct print", () => {
     const sans = await monter();
     const avec = await monter();
     await avec.memoire.retenirLeDecalage(new DecalageDImpression(0, 1));
-    await imprimerDirectement(ETIQUETTE, STOCKEE, ReglageDuRouleau.PAR_DEFAUT, 1, "ltr", sans.outils);
-    await imprimerDirectement(ETIQUETTE, STOCKEE, ReglageDuRouleau.PAR_DEFAUT, 1, "ltr", avec.outils);
+    await imprimer(sans.impression);
+    await imprimer(avec.impression);
     expect(sans.travaux()[0]).not.toEqual(avec.travaux()[0]);
   });
 
   it.each([
-    ["nothing listens", "absent", SoucisImprimante.injoignable],
-    ["the connection breaks", "muet", SoucisImprimante.coupee],
-  ] as const)("%s: the printer's trouble, and no search of the network", async (_, hote, attendu) => {
-    const { outils, tcp, memoire } = await monter(hote);
-    expect(await imprimerDirectement(ETIQUETTE, STOCKEE, ReglageDuRouleau.PAR_DEFAUT, 1, "ltr", outils)).toBe(
-      attendu,
-    );
-    expect(tcp.tentatives).toEqual(["127.0.0.42:9100"]);
-    expect((await memoire.lire())?.adresse).toBe("127.0.0.42");
-  });
+    ["nothing listens", "absent", SoucisImprimante.injoignable, undefined, 0],
+    ["the connection breaks", "muet", SoucisImprimante.coupee, undefined, 0],
+    ["the printer resets the connection after 4 KB", "coupeA4Ko", SoucisImprimante.coupee, undefined, 1],
+    ["the cover is open", "capotOuvert", SoucisImprimante.capotOuvert, undefined, 0],
+    [
+      "a 29 mm roll is loaded",
+      "rouleau29",
+      SoucisImprimante.autreRouleau,
+      { chargeeMm: 29, etiquetteMm: 62 },
+      0,
+    ],
+  ] as const)(
+    "%s: the printer's trouble, and no search of the network",
+    async (_, hote, souci, largeurs, partis) => {
+      const { impression, tcp, memoire, travaux } = await monter(hote);
+      expect(await imprimer(impression)).toEqual({
+        sortie: SortieDeLEtiquette.refusee,
+        souci,
+        ...(largeurs ? { largeurs } : {}),
+      });
+      expect(new Set(tcp.tentatives)).toEqual(new Set(["127.0.0.42:9100"]));
+      expect((await memoire.lire())?.adresse).toBe("127.0.0.42");
+      expect(travaux()).toHaveLength(partis);
+    },
+  );
 });
 
 describe("the label-maker's print dialog", () => {

@@ -8,11 +8,10 @@ import Checkbox from "@mui/material/Checkbox";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { api } from "../../api/api";
 import { ErreurApi } from "../../api/erreurs";
+import { useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
 import { lireSur } from "../../api/point_de_lecture";
 import { cheminDeLExport, PointsDossier } from "../../api/points/dossier";
-import { useLecture } from "../../api/requetes";
 import { type Textes, useTextes } from "../../l10n/textes";
-import { useSignalerLIllisible } from "../../lecture_discrete";
 import { type ApercuDossier, dateCourte, dateLongue, type PeriodeProposee } from "../../modeles/registre";
 import { usePlateforme } from "../../plateforme/contexte_plateforme";
 import { Defilement } from "../../theme/cadre_large";
@@ -116,10 +115,9 @@ export function EcranExtraction({ etablissementId, etablissementNom }: Propriete
   const liste = useRef<HTMLDivElement | null>(null);
 
   // The periods offered, read once: a failed read offers none, and the default period follows.
-  const lectureDesPeriodes = useLecture(PointsDossier.periodes);
-  useSignalerLIllisible(lectureDesPeriodes.error, "EcranExtraction");
-  const periodesLues = lectureDesPeriodes.isSuccess || lectureDesPeriodes.isError;
-  const periodesLuesData = lectureDesPeriodes.data;
+  const lectureDesPeriodes = useLectureDeLEcran(PointsDossier.periodes, "EcranExtraction");
+  const periodesLues = !lectureDesPeriodes.chargement;
+  const periodesLuesData = lectureDesPeriodes.valeur;
   const periodesPrises = useRef(false);
   useEffect(() => {
     if (!periodesLues || periodesPrises.current) return;

@@ -27,8 +27,9 @@
 import Box from "@mui/material/Box";
 import { useQueryClient } from "@tanstack/react-query";
 import { Fragment, type ReactNode, useCallback, useEffect, useRef } from "react";
+import { useLectureDeLEcran, useLectureDiscrete } from "../../api/lecture_de_l_ecran";
 import type { PointDeLecture } from "../../api/point_de_lecture";
-import { attendreLaLecture, useClientApi, useLecture } from "../../api/requetes";
+import { attendreLaLecture, useClientApi, } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
 import type { Langue } from "../../langue/langue";
 import type { Membre } from "../../modeles/equipe";
@@ -42,7 +43,6 @@ import { ChampRecherche } from "../../widgets/champ_recherche_historique";
 import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { type Page, useFermerPage, usePileDePages } from "../../widgets/pile_de_pages";
 import { ContenuDHistorique } from "../commun/historique/contenu_d_historique";
-import { useEtatDeLecture } from "../commun/historique/etat_de_lecture";
 import { PageDHistorique } from "../commun/historique/page_d_historique";
 import { type RechercheDifferee, useRechercheDifferee } from "../commun/historique/recherche_differee";
 import { membreValide, useMembreSuivi } from "../commun/historique/suivre_le_membre";
@@ -116,13 +116,10 @@ export function useHistoriqueDeFlux<H, C>(
   const montrer = useBarreMessage();
   const recherche = useRechercheDifferee();
   // Keyed by its path, search included: only the answer of the latest search or read is shown.
-  const lecture = useEtatDeLecture(
-    useLecture(genre.historique(recherche.appliquee)),
-    genre.historiqueInitial,
-    genre.origine,
-  );
+  const lecture = useLectureDeLEcran(genre.historique(recherche.appliquee), genre.origine);
   // A failed read of the switches keeps their defaults.
-  const configuration = useLecture(genre.configuration).data ?? genre.configurationParDefaut;
+  const configuration =
+    useLectureDiscrete(genre.configuration, genre.origine) ?? genre.configurationParDefaut;
   const [membreSuivi, setMembre] = useMembreSuivi(memoire);
   const membre = genre.avecMembreEtRecherche ? membreSuivi : undefined;
 
@@ -170,7 +167,7 @@ export function useHistoriqueDeFlux<H, C>(
     genre,
     chargement: lecture.chargement,
     erreur: lecture.erreur,
-    historique: lecture.valeur,
+    historique: lecture.valeur ?? genre.historiqueInitial,
     configuration,
     recherche,
     membre,

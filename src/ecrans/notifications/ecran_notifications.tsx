@@ -2,9 +2,10 @@ import Box from "@mui/material/Box";
 import { useEffect, useRef, useState } from "react";
 import { api } from "../../api/api";
 import { ErreurApi } from "../../api/erreurs";
+import { useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
 import { ecrireSur } from "../../api/point_d_ecriture";
 import { CHEMIN_NOTIFICATIONS, PointsNotifications } from "../../api/points/notifications";
-import { useInvalider, useLecture } from "../../api/requetes";
+import { useInvalider } from "../../api/requetes";
 import { type Textes, useTextes } from "../../l10n/textes";
 import { type Rappel, Rappels } from "../../modeles/notifications";
 import { Palette } from "../../theme/palette";
@@ -19,7 +20,6 @@ import { OngletsSoulignes } from "../../widgets/onglets_soulignes";
 import { TirerPourActualiser } from "../../widgets/tirer_pour_actualiser";
 import { EcranErreur } from "../commun/ecran_erreur";
 import { EnTeteDOnglet, SqueletteDeCartes } from "../commun/entete_d_onglet";
-import { useEtatDeLecture } from "../commun/historique/etat_de_lecture";
 import { TitreGroupe } from "../reglages/ligne_reglage";
 
 const ORIGINE = "EcranNotifications";
@@ -106,14 +106,13 @@ export function EcranNotifications({
   const t = useTextes();
   const montrer = useBarreMessage();
   const invalider = useInvalider();
-  const requete = useLecture(PointsNotifications.liste);
-  const lecture = useEtatDeLecture(requete, Rappels.initial, ORIGINE);
+  const lecture = useLectureDeLEcran(PointsNotifications.liste, ORIGINE);
   const [onglet, setOnglet] = useState<Onglet>(Onglet.aFaire);
   const premiereFois = useRef(true);
   const surCompteRef = useRef(surCompte);
   surCompteRef.current = surCompte;
   const monte = useMonte();
-  const { data: rappels, dataUpdatedAt } = requete;
+  const { valeur: rappels, lueA } = lecture;
 
   useEffect(() => {
     prechargerLesIllustrations();
@@ -121,13 +120,13 @@ export function EcranNotifications({
 
   // Each answer: the count for the badge; the first one opens the late tab when something is late.
   useEffect(() => {
-    if (!rappels || dataUpdatedAt === 0) return;
+    if (!rappels || lueA === 0) return;
     if (premiereFois.current) {
       premiereFois.current = false;
       if (rappels.enRetard.length > 0) setOnglet(Onglet.enRetard);
     }
     surCompteRef.current(rappels.nombreATraiter);
-  }, [rappels, dataUpdatedAt]);
+  }, [rappels, lueA]);
 
   const rafraichir = () => lecture.relire();
 

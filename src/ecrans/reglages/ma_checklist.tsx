@@ -1,5 +1,6 @@
 import Button from "@mui/material/Button";
 import { Fragment } from "react";
+import { lecturesEnsemble, useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
 import { PointsChecklist } from "../../api/points/checklist";
 import { useTextes } from "../../l10n/textes";
 import { MomentChecklist, type PointChecklist } from "../../modeles/checklist";
@@ -11,7 +12,6 @@ import { Dessin } from "../../widgets/dessin";
 import { choisirDansUneListe } from "../../widgets/feuille_liste";
 import { taperUnTexte } from "../../widgets/feuille_texte";
 import { ChoixDeListe } from "../../widgets/saisie";
-import { useDeuxLecturesReglage } from "./chargement_reglage";
 import { CorpsDeFeuille, TitreDeFeuille } from "./corps_de_feuille";
 import { useEcritureDEcran } from "./ecriture_d_ecran";
 import { LigneReglage, TitreGroupe } from "./ligne_reglage";
@@ -48,9 +48,12 @@ export function EcranMaChecklist() {
   const {
     chargement,
     erreur,
-    valeur: [points, momentsDuServeur],
+    valeur: [points = [], momentsDuServeur = []],
     relire,
-  } = useDeuxLecturesReglage(PointsChecklist.points, [], PointsChecklist.moments, [], "EcranMaChecklist");
+  } = lecturesEnsemble(
+    useLectureDeLEcran(PointsChecklist.points, "EcranMaChecklist"),
+    useLectureDeLEcran(PointsChecklist.moments, "EcranMaChecklist"),
+  );
   const moments = momentsAffiches(momentsDuServeur, points);
 
   const demanderLeLibelle = (actuel?: string) =>

@@ -4,10 +4,10 @@ import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { Reel } from "../../api/corps_json";
+import { lecturesEnsemble, useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
 import { type CorpsEquipement, PointsEquipements } from "../../api/points/equipements";
 import { PointsZones } from "../../api/points/zones";
 import { type Textes, useTextes } from "../../l10n/textes";
-import { useLectureDeLEcran } from "../../lecture_de_l_ecran";
 import { type Equipement, type TypeEquipement, temperatureEnMots } from "../../modeles/equipements";
 import { Famille } from "../../modeles/journee";
 import type { Zone } from "../../modeles/zones";
@@ -32,7 +32,6 @@ import {
 } from "../../widgets/photo_materiel";
 import { Vignette } from "../../widgets/vignette";
 import { type ManqueEquipement, typesDeLaRangee, verifierEquipement } from "./bornes_equipement";
-import { useDeuxLecturesReglage } from "./chargement_reglage";
 import { useZoneDeLaFeuille } from "./choix_zone";
 import { BoutonsDeFeuille, CorpsDeFeuille, SectionDeFeuille, TitreDeFeuille } from "./corps_de_feuille";
 import { useEnvoiDeFeuille } from "./envoi_de_feuille";
@@ -61,10 +60,13 @@ export function EcranMesEquipements({ etape }: ProprietesEcranMesEquipements) {
   const {
     chargement,
     erreur,
-    valeur: [equipements, zones],
-    version,
+    valeur: [equipements = [], zones = []],
+    lueA: version,
     relire,
-  } = useDeuxLecturesReglage(PointsEquipements.liste, [], PointsZones.liste, [], "EcranMesEquipements");
+  } = lecturesEnsemble(
+    useLectureDeLEcran(PointsEquipements.liste, "EcranMesEquipements"),
+    useLectureDeLEcran(PointsZones.liste, "EcranMesEquipements"),
+  );
 
   // An equipment's change marks stale the equipment and the zones that count it.
   const ouvrir = (existant?: Equipement) =>

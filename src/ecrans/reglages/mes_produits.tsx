@@ -1,8 +1,8 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { type ReactNode, useRef } from "react";
+import { useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
 import { PointsProduits } from "../../api/points/produits";
-import { useLecture } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
 import type { ProduitTrace } from "../../modeles/tracabilite";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
@@ -10,7 +10,6 @@ import { ChampRecherche } from "../../widgets/champ_recherche";
 import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { Dessin } from "../../widgets/dessin";
 import { usePileDePages } from "../../widgets/pile_de_pages";
-import { useEtatDeLecture } from "../commun/historique/etat_de_lecture";
 import { useRechercheDifferee } from "../commun/historique/recherche_differee";
 import { LigneProduit, LigneProduitVide } from "../tracabilite/ligne_produit";
 import { ouvrirLEditeurDeProduit } from "./editeur_de_produit";
@@ -26,21 +25,18 @@ export function EcranMesProduits({ etablissementId }: { etablissementId: number 
   // The search applies 300 ms after the last keystroke. Each search is a read of its own, so the
   // list shows the answer of the latest search, however late an earlier one comes.
   const recherche = useRechercheDifferee();
-  const requete = useLecture(PointsProduits.recherche(recherche.appliquee));
-  const {
-    chargement,
-    erreur,
-    valeur: produits,
-    relire,
-  } = useEtatDeLecture(requete, AUCUN, "EcranMesProduits");
+  const { chargement, erreur, valeur, relire, relireSansBruit } = useLectureDeLEcran(
+    PointsProduits.recherche(recherche.appliquee),
+    "EcranMesProduits",
+  );
+  const produits = valeur ?? AUCUN;
   const tenus = useRef<readonly ProduitTrace[]>(AUCUN);
-  if (requete.data) tenus.current = requete.data;
+  if (valeur) tenus.current = valeur;
 
-  // Whatever the editor did, the list is read again once it closes (joining the read that a save
-  // of the editor started, if any).
+  // Whatever the editor did, the list is read again once it closes.
   const ouvrir = async (produit: ProduitTrace | null) => {
     await ouvrirLEditeurDeProduit(pousser, etablissementId, produit);
-    if (estMonte()) void requete.refetch({ cancelRefetch: false });
+    if (estMonte()) void relireSansBruit();
   };
 
   // The error page only while no product is held and nothing was typed; otherwise the search stays usable.

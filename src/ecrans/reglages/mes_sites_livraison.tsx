@@ -4,6 +4,7 @@ import Tooltip from "@mui/material/Tooltip";
 import { useState } from "react";
 import { api } from "../../api/api";
 import type { ApiClient } from "../../api/api_client";
+import { useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
 import { PointsSites } from "../../api/points/sites_livraison";
 import { useTextes } from "../../l10n/textes";
 import type { SiteLivraison } from "../../modeles/expedition";
@@ -12,7 +13,6 @@ import { useConfirmation } from "../../widgets/confirmation";
 import { type ContexteEcran, useContexteEcran } from "../../widgets/contexte_ecran";
 import { Dessin } from "../../widgets/dessin";
 import type { FermerFeuille } from "../../widgets/feuilles";
-import { useLectureReglage } from "./chargement_reglage";
 import { BoutonsDeFeuille, CorpsDeFeuille, TitreDeFeuille } from "./corps_de_feuille";
 import { useEcritureDEcran } from "./ecriture_d_ecran";
 import { useEnvoiDeFeuille } from "./envoi_de_feuille";
@@ -31,9 +31,9 @@ export function EcranMesSitesLivraison() {
   const {
     chargement,
     erreur,
-    valeur: sites,
+    valeur: sites = [],
     relire,
-  } = useLectureReglage(PointsSites.liste, [], "EcranMesSitesLivraison");
+  } = useLectureDeLEcran(PointsSites.liste, "EcranMesSitesLivraison");
 
   // A site's change marks the sites stale: the list reads itself again.
   const ajouter = () => FeuilleNouveauSite.ouvrir(contexte, api);

@@ -3,6 +3,7 @@ import ArrowUpward from "@mui/icons-material/ArrowUpward";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useState } from "react";
+import { useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
 import { PointsZones } from "../../api/points/zones";
 import { useLecture } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
@@ -15,7 +16,6 @@ import { type ContexteEcran, useContexteEcran } from "../../widgets/contexte_ecr
 import { Dessin } from "../../widgets/dessin";
 import type { FermerFeuille } from "../../widgets/feuilles";
 import { Vignette } from "../../widgets/vignette";
-import { useLectureReglage } from "./chargement_reglage";
 import {
   BoutonsDeFeuille,
   CorpsDeFeuille,
@@ -44,9 +44,9 @@ export function EcranMesZones({ etape }: { etape?: EtapeAgencement }) {
   const {
     chargement,
     erreur,
-    valeur: zones,
+    valeur: zones = [],
     relire,
-  } = useLectureReglage(PointsZones.liste, [], "EcranMesZones");
+  } = useLectureDeLEcran(PointsZones.liste, "EcranMesZones");
   // A zone's change marks stale the zones and what lists them (the equipment, the cleaning plan).
   const ajouter = () =>
     FeuilleNouvelleZone.ouvrir(

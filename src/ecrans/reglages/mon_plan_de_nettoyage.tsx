@@ -1,5 +1,6 @@
 import Box from "@mui/material/Box";
 import { useState } from "react";
+import { lecturesEnsemble, useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
 import { PointsTaches } from "../../api/points/taches_nettoyage";
 import { PointsZones } from "../../api/points/zones";
 import { useTextes } from "../../l10n/textes";
@@ -10,7 +11,6 @@ import { type ContexteEcran, useContexteEcran } from "../../widgets/contexte_ecr
 import { Dessin } from "../../widgets/dessin";
 import type { FermerFeuille } from "../../widgets/feuilles";
 import { Puce } from "../../widgets/puce";
-import { useDeuxLecturesReglage } from "./chargement_reglage";
 import { useZoneDeLaFeuille } from "./choix_zone";
 import {
   BoutonsDeFeuille,
@@ -33,9 +33,12 @@ export function EcranPlanDeNettoyage({ etape }: { etape?: EtapeAgencement | unde
   const {
     chargement,
     erreur,
-    valeur: [taches, zones],
+    valeur: [taches = [], zones = []],
     relire,
-  } = useDeuxLecturesReglage(PointsTaches.liste, [], PointsZones.liste, [], "EcranPlanDeNettoyage");
+  } = lecturesEnsemble(
+    useLectureDeLEcran(PointsTaches.liste, "EcranPlanDeNettoyage"),
+    useLectureDeLEcran(PointsZones.liste, "EcranPlanDeNettoyage"),
+  );
 
   // A task's change marks stale the tasks and the zones that count them.
   const ouvrir = (existante?: TacheNettoyage) => FeuilleTache.ouvrir(contexte, zones, { existante });

@@ -24,9 +24,9 @@ import Switch from "@mui/material/Switch";
 import TextField from "@mui/material/TextField";
 import { Fragment, useEffect, useRef, useState } from "react";
 import { api } from "../../api/api";
+import { lecturesEnsemble, useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
 import { ecrireSur } from "../../api/point_d_ecriture";
 import { PointsProduits } from "../../api/points/produits";
-import { useLecture } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
 import { messageDEchec } from "../../message_d_echec";
 import {
@@ -44,7 +44,6 @@ import { ChampSaisie } from "../../widgets/champ_saisie";
 import { useFermerPage, usePileDePages } from "../../widgets/pile_de_pages";
 import { PiluleChoix, RangeeDePilules } from "../../widgets/pilule_choix";
 import { useAvecVoile } from "../../widgets/voile_attente";
-import { useEtatDeLecture } from "../commun/historique/etat_de_lecture";
 import { EcranChoixProduit } from "./ecran_choix_produit";
 import {
   controler,
@@ -96,23 +95,19 @@ const BOITE = {
 
 /** The three lists the editor offers, read together; a retry reads the three again. */
 function useListesDuProduit() {
-  const types = useLecture(PointsProduits.types);
-  const allergenes = useLecture(PointsProduits.allergenes);
-  const unites = useLecture(PointsProduits.unites);
-  const lectures = [
-    useEtatDeLecture(types, AUCUNE_ENTREE, ORIGINE),
-    useEtatDeLecture(allergenes, AUCUNE_ENTREE, ORIGINE),
-    useEtatDeLecture(unites, UnitesTracabilite.initial, ORIGINE),
-  ] as const;
-  const chargement = lectures.some((l) => l.chargement) || !(types.data && allergenes.data && unites.data);
-  const erreur = lectures.find((l) => l.erreur !== undefined)?.erreur;
+  const lectures = lecturesEnsemble(
+    useLectureDeLEcran(PointsProduits.types, ORIGINE),
+    useLectureDeLEcran(PointsProduits.allergenes, ORIGINE),
+    useLectureDeLEcran(PointsProduits.unites, ORIGINE),
+  );
+  const [types = AUCUNE_ENTREE, allergenes = AUCUNE_ENTREE, unites] = lectures.valeur;
   return {
-    chargement: chargement && erreur === undefined,
-    erreur,
-    types: types.data ?? AUCUNE_ENTREE,
-    allergenes: allergenes.data ?? AUCUNE_ENTREE,
-    unites: unites.data,
-    relire: () => void Promise.all(lectures.map((l) => l.relire())),
+    chargement: lectures.chargement,
+    erreur: lectures.erreur,
+    types,
+    allergenes,
+    unites,
+    relire: () => void lectures.relire(),
   };
 }
 

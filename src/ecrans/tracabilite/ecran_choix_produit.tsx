@@ -7,8 +7,8 @@
 import Add from "@mui/icons-material/Add";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
+import { useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
 import { PointsProduits } from "../../api/points/produits";
-import { useLecture } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
 import type { ConfigurationTracabilite, ProduitTrace } from "../../modeles/tracabilite";
 import type { ReponseDeReleve } from "../../signature/ecrivain_releve";
@@ -19,7 +19,6 @@ import { BarreDePage } from "../../widgets/barre_de_page";
 import { ChampRecherche } from "../../widgets/champ_recherche";
 import type { PhotoChoisie } from "../../widgets/photo_choisie";
 import { useFermerPage, usePileDePages } from "../../widgets/pile_de_pages";
-import { useEtatDeLecture } from "../commun/historique/etat_de_lecture";
 import { useRechercheDifferee } from "../commun/historique/recherche_differee";
 import { EcranAjouterProduit } from "./ecran_ajouter_produit";
 import { FormulaireTracabilite } from "./formulaire_tracabilite";
@@ -52,11 +51,8 @@ export function EcranChoixProduit({
   const fermer = useFermerPage<ReponseDeReleve | ProduitTrace>();
   const recherche = useRechercheDifferee();
   // Keyed by its path: only the answer of the latest search shows.
-  const lecture = useEtatDeLecture(
-    useLecture(PointsProduits.recherche(recherche.appliquee)),
-    AUCUN,
-    "EcranChoixProduit",
-  );
+  const lecture = useLectureDeLEcran(PointsProduits.recherche(recherche.appliquee), "EcranChoixProduit");
+  const produits = lecture.valeur ?? AUCUN;
   const pourUnReleve = usage === "releve";
 
   const choisir = async (produit: ProduitTrace | undefined) => {
@@ -109,16 +105,13 @@ export function EcranChoixProduit({
         </Button>
       </Box>
     );
-  else if (lecture.valeur.length === 0)
+  else if (produits.length === 0)
     liste = (
       <Box data-produits-vides="" sx={{ ...cssDuStyle(StylesTexte.bodyMedium), textAlign: "center" }}>
         {recherche.appliquee === "" ? t.tracProduitListeVide : t.tracProduitAucun}
       </Box>
     );
-  else
-    liste = lecture.valeur.map((p) => (
-      <LigneProduit key={p.id} produit={p} surTouche={() => void choisir(p)} />
-    ));
+  else liste = produits.map((p) => <LigneProduit key={p.id} produit={p} surTouche={() => void choisir(p)} />);
 
   return (
     <Box data-choix-produit={usage} sx={{ height: "100%", display: "flex", flexDirection: "column" }}>

@@ -7,10 +7,9 @@ import DialogTitle from "@mui/material/DialogTitle";
 import { useRef, useState } from "react";
 import { api } from "../../../api/api";
 import { useLesEcritures } from "../../../api/ecritures";
+import { useLectureDeLEcran, useLectureDiscrete } from "../../../api/lecture_de_l_ecran";
 import { PointsProcessus } from "../../../api/points/processus";
-import { useLecture } from "../../../api/requetes";
 import { useTextes } from "../../../l10n/textes";
-import { useLectureDiscrete } from "../../../lecture_discrete";
 import type { Famille } from "../../../modeles/journee";
 import {
   ConfigurationProcessus,
@@ -24,7 +23,6 @@ import { useBarreMessage } from "../../../widgets/barre_message";
 import { useContexteEcran } from "../../../widgets/contexte_ecran";
 import { useMonte } from "../../../widgets/monte";
 import { ContenuDHistorique } from "../../commun/historique/contenu_d_historique";
-import { useEtatDeLecture } from "../../commun/historique/etat_de_lecture";
 import { ListeDesJours } from "../../commun/historique/liste_des_jours";
 import { PageDHistorique } from "../../commun/historique/page_d_historique";
 import { membreValide, useMembreSuivi } from "../../commun/historique/suivre_le_membre";
@@ -82,12 +80,9 @@ export function EcranProcessus({
   const processus = Processus.parCle(cle) ?? Processus.rechauffement;
 
   const { ecrire } = useLesEcritures({ origine: "EcranProcessus" });
-  const {
-    chargement,
-    erreur,
-    valeur: jours,
-    relire: lire,
-  } = useEtatDeLecture(useLecture(PointsProcessus.jours(cle)), AUCUN_JOUR, "EcranProcessus");
+  const lecture = useLectureDeLEcran(PointsProcessus.jours(cle), "EcranProcessus");
+  const { chargement, erreur, relire: lire } = lecture;
+  const jours = lecture.valeur ?? AUCUN_JOUR;
   const interrupteurs =
     useLectureDiscrete(PointsProcessus.configuration(cle), "EcranProcessus") ??
     ConfigurationProcessus.parDefaut;

@@ -4,7 +4,7 @@
  *
  * How a screen uses it:
  *   const recherche = useRechercheDifferee();                         // search, 300 ms after the last key
- *   const lecture = useEtatDeLecture(useLecture(PointsX.historique(cle, recherche.appliquee)), VIDE, "EcranX");
+ *   const lecture = useLectureDeLEcran(PointsX.historique(cle, recherche.appliquee), "EcranX");   // api/
  *   const [membre, setMembre] = useMembreSuivi(memoire);             // the member line
  *   <PageDHistorique titre famille surParametres surRecherche={recherche.ouvrir} surRetour
  *                    surActualiser={lecture.relire} qui={{ membre, surChoisir, surLangue }} surNouveau>

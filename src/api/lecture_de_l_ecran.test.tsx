@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { vi } from "vitest";
-import { ErreurReseau } from "./api/erreurs";
-import { pointDeLecture } from "./api/point_de_lecture";
-import { creerClientDeRequetes, FournisseurDeRequetes, useLecture } from "./api/requetes";
-import { useLectureDeLEcran } from "./lecture_de_l_ecran";
+import { viderLesTaches } from "../test/taches";
+import { ErreurReseau } from "./erreurs";
+import { lecturesEnsemble, useLectureDeLEcran } from "./lecture_de_l_ecran";
+import { pointDeLecture } from "./point_de_lecture";
+import { creerClientDeRequetes, FournisseurDeRequetes, useLecture } from "./requetes";
 
 const JOUR = pointDeLecture("/aujourdhui", (r) => String((r as { n: number }).n));
 
@@ -113,4 +114,55 @@ describe("a screen's read", () => {
       expect(client.get).toHaveBeenCalledTimes(lectures);
     },
   );
+});
+
+const LISTE = pointDeLecture("/liste", (r) => String((r as { n: number }).n));
+
+/** Two reads shown as one, with their retry. */
+function EcranDeDeuxLectures({ jour, liste }: { jour: Client; liste: Client }) {
+  const l = lecturesEnsemble(
+    useLectureDeLEcran(JOUR, "Essai", { client: jour }),
+    useLectureDeLEcran(LISTE, "Essai", { client: liste }),
+  );
+  const [a = "-", b = "-"] = l.valeur;
+  return (
+    <div>
+      <p>{l.chargement ? "chargement" : l.erreur !== undefined ? `erreur : ${l.erreur}` : `${a} et ${b}`}</p>
+      <button type="button" onClick={() => void l.relire()}>
+        relire
+      </button>
+    </div>
+  );
+}
+
+describe("reads shown together", () => {
+  it("load until both have answered, show the failure once none runs, and read both again", async () => {
+    const jour = compteur();
+    let lacher: () => void = () => {};
+    const liste = {
+      get: vi.fn(
+        () =>
+          new Promise<unknown>((_, echec) => {
+            lacher = () => echec(ErreurReseau.connexion());
+          }),
+      ),
+    };
+    render(
+      <FournisseurDeRequetes>
+        <EcranDeDeuxLectures jour={jour} liste={liste} />
+      </FournisseurDeRequetes>,
+    );
+    await waitFor(() => expect(jour.get).toHaveBeenCalledTimes(1));
+    await viderLesTaches();
+    // The day has answered; the list has not: still loading, no failure yet.
+    expect(screen.getByText("chargement")).toBeInTheDocument();
+    act(() => lacher());
+    expect(await screen.findByText("erreur : Pas de connexion internet.")).toBeInTheDocument();
+
+    liste.get.mockImplementation(async () => ({ n: 9 }));
+    fireEvent.click(screen.getByRole("button", { name: "relire" }));
+    expect(await screen.findByText("2 et 9")).toBeInTheDocument();
+    expect(jour.get).toHaveBeenCalledTimes(2);
+    expect(liste.get).toHaveBeenCalledTimes(2);
+  });
 });

@@ -1,0 +1,38 @@
+// The printed lines of the label-maker's two models: read one after the other when the page opens,
+// then switched on or off on the page for the label in hand only (nothing goes to the server).
+import { useState } from "react";
+import { PointsConfiguration } from "../../api/points/configuration";
+import { useLecture } from "../../api/requetes";
+import type { ConfigurationFonction } from "../../modeles/configuration";
+import { CLE_DE_CONFIGURATION, ModeleDEtiquette } from "./champs_etiqueteuse";
+
+/** The lines of both models, read one after the other; a model's lines as the page switched them. */
+export function useLignesDesModeles() {
+  const dlc = useLecture(PointsConfiguration.complete(CLE_DE_CONFIGURATION[ModeleDEtiquette.dlc]));
+  const production = useLecture(
+    PointsConfiguration.complete(CLE_DE_CONFIGURATION[ModeleDEtiquette.production]),
+    { active: dlc.isSuccess },
+  );
+  const [basculees, setBasculees] = useState<Partial<Record<ModeleDEtiquette, ConfigurationFonction>>>({});
+  const lues: Partial<Record<ModeleDEtiquette, ConfigurationFonction>> = {
+    [ModeleDEtiquette.dlc]: dlc.data,
+    [ModeleDEtiquette.production]: production.data,
+  };
+  const erreur = dlc.error ?? production.error ?? null;
+  const chargement = erreur === null && (dlc.isPending || production.isPending);
+  return {
+    chargement,
+    erreur,
+    lignes: (modele: ModeleDEtiquette) => basculees[modele] ?? lues[modele],
+    basculer: (modele: ModeleDEtiquette, cle: string, actif: boolean) => {
+      const actuelles = basculees[modele] ?? lues[modele];
+      if (actuelles) setBasculees((b) => ({ ...b, [modele]: actuelles.avec(cle, actif) }));
+    },
+    /** Reads both again; what the page switched is replaced by what the server says. */
+    relire: async () => {
+      setBasculees({});
+      const d = await dlc.refetch();
+      if (!d.error) await production.refetch();
+    },
+  };
+}
