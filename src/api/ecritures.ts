@@ -48,6 +48,11 @@ export type IssueDEcriture<R> =
   /** The server failed, or answered what does not read: the write may be saved. */
   | { readonly genre: "serveur"; readonly message: string };
 
+/** A write found saved after its answer was lost, with what stands for its answer. */
+export interface Retrouvee<R> {
+  readonly valeur: R;
+}
+
 export interface OptionsDeLEcriture<R> {
   /** The client that sends it: the application-wide one by default, the signature memory's for a signed write. */
   readonly client?: ClientDEcriture;
@@ -60,8 +65,11 @@ export interface OptionsDeLEcriture<R> {
   readonly ensuite?: (valeur: R, cle: string) => Promise<R>;
   /** A file sent along with the write, part of what tells it from another one (a record's photo). */
   readonly fichier?: Uint8Array | undefined;
-  /** After a write that may be saved, once its reads are read again: the saved write found there, or none. */
-  readonly retrouver?: () => R | undefined | Promise<R | undefined>;
+  /**
+   * After a write that may be saved, once its reads are read again: the saved write found there
+   * (as the answer it stands for), or none.
+   */
+  readonly retrouver?: () => Retrouvee<R> | undefined | Promise<Retrouvee<R> | undefined>;
   /**
    * Told the outcome whatever becomes of the screen, with whether it is still there (the opener of a
    * sheet closed during the save still learns that the record was saved).
@@ -160,7 +168,7 @@ export function useLesEcritures({ origine = "Ecriture" }: ReglagesDesEcritures =
           // The write may be saved: what it changes is read again before the screen offers a retry.
           await relire(point.change);
           const retrouvee = options.retrouver ? await options.retrouver() : undefined;
-          if (retrouvee !== undefined) return { genre: "fait", valeur: retrouvee, retrouvee: true };
+          if (retrouvee !== undefined) return { genre: "fait", valeur: retrouvee.valeur, retrouvee: true };
           return erreur instanceof ErreurReseau
             ? { genre: "reseau", message }
             : { genre: "serveur", message };

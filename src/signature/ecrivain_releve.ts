@@ -25,7 +25,7 @@
  * the snack bar, as nobody is left to show it.
  */
 import { useCallback, useMemo } from "react";
-import { type IssueDEcriture, type LesEcritures, useLesEcritures } from "../api/ecritures";
+import { type IssueDEcriture, type LesEcritures, type Retrouvee, useLesEcritures } from "../api/ecritures";
 import type { EnvoiDeFichier, PointDEcriture } from "../api/point_d_ecriture";
 import { useTextes } from "../l10n/textes";
 import { messageDEchec } from "../message_d_echec";
@@ -51,7 +51,7 @@ export interface DemandeDeReleve<C, R> {
    */
   readonly cheminPhoto?: (reponse: ObjetJson) => string | undefined;
   /** After a lost answer, once the reads are read again: the saved record found in them, or none. */
-  readonly retrouver?: () => R | undefined | Promise<R | undefined>;
+  readonly retrouver?: () => Retrouvee<R> | undefined | Promise<Retrouvee<R> | undefined>;
   /** Told the outcome whatever becomes of the screen, with whether it is still there. */
   readonly surIssue?: (issue: IssueDeReleve<R>, encoreLa: boolean) => void;
 }
@@ -151,7 +151,7 @@ export function useEcrivainReleve(memoire: MemoireDuReleve): EcrivainReleve {
             // Found after a lost answer: its photo, if any, did not go.
             return trouve === undefined
               ? undefined
-              : { objet: {}, releve: trouve, photoManquee: photo !== undefined };
+              : { valeur: { objet: {}, releve: trouve.valeur, photoManquee: photo !== undefined } };
           },
         }),
       });

@@ -133,8 +133,12 @@ export function useEnregistrerLaSignature({
         ...demande,
         photo: avant.photo,
         // After a lost answer the day has been read again: the line done there, and not before, is this record.
-        retrouver: () =>
-          dejaFaite ? undefined : ligneFaite(requetes, ligne.cle, deriver(avant, equipement).horsBornes),
+        retrouver: () => {
+          const faite = dejaFaite
+            ? undefined
+            : ligneFaite(requetes, ligne.cle, deriver(avant, equipement).horsBornes);
+          return faite && { valeur: faite };
+        },
         surIssue: (ecrite, encoreLa) => {
           if (ecrite.genre === "enregistre") {
             const issue = lireLIssue(ecrite.releve, avant.actionCorrective);

@@ -29,7 +29,7 @@ import { useQueryClient } from "@tanstack/react-query";
 import { Fragment, type ReactNode, useCallback, useEffect, useRef } from "react";
 import { useLectureDeLEcran, useLectureDiscrete } from "../../api/lecture_de_l_ecran";
 import type { PointDeLecture } from "../../api/point_de_lecture";
-import { attendreLaLecture, useClientApi, } from "../../api/requetes";
+import { attendreLaLecture, useClientApi } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
 import type { Langue } from "../../langue/langue";
 import type { Membre } from "../../modeles/equipe";
