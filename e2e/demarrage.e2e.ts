@@ -25,7 +25,10 @@ test("la table d'accueil de la langue gardée et les polices latines partent ave
   await expect(page.locator("html")).toHaveAttribute("lang", "ta");
   // Asked for by the page itself before the main chunk runs, not by the main chunk after it.
   await expect(page.locator("head link[rel=modulepreload][href*='/textes_accueil_ta-']")).toHaveCount(1);
+  // Material UI has no Tamil texts: its French ones stand in, and no other language's are fetched.
+  await expect(page.locator("head link[rel=modulepreload][href*='/paquet_fr-']")).toHaveCount(1);
   await expect(page.locator("head link[rel=preload][as=font][href*='-latin-']")).toHaveCount(3);
   expect(scripts.some((s) => /\/textes_(accueil_)?fr-/.test(s))).toBe(false);
   expect(scripts.filter((s) => s.includes("/textes_accueil_ta-"))).toHaveLength(1);
+  expect(scripts.filter((s) => s.includes("/paquet_"))).toEqual([expect.stringContaining("/paquet_fr-")]);
 });

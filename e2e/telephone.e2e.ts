@@ -83,9 +83,8 @@ for (const { nom, viewport, deviceScaleFactor } of ECRANS) {
       const terminer = fin.getByRole("button", { name: "Terminer", exact: true });
       await fin.locator('[data-touche="8"]').tap();
       await expect(terminer).toBeEnabled();
-      // On a phone the finish sheet keeps its text at 12 px or more and scrolls: the button is
-      // reached by scrolling.
-      await terminer.scrollIntoViewIfNeeded();
+      // On a phone the finish sheet keeps its text at 12 px or more and its content scrolls: the
+      // button stays in view under it.
       await expect(terminer).toBeInViewport();
       // Once the sheet has slid in, what a finger at the button's centre touches is the button itself.
       await expect

@@ -42,6 +42,6 @@ test("un relevé de traçabilité avec la photo de l'étiquette : la tuile montr
   const nouvelle = tuiles.first();
   await expect(nouvelle).toContainText("Crème pâtissière");
   await expect(nouvelle).toContainText(/Lot \W*cp-2612/);
-  await expect(nouvelle).toContainText(/Allergènes\s:\s\W*Lait, Œufs, Gluten/);
+  await expect(nouvelle).toContainText(/Allergènes\s:\s\W*Gluten, Œufs, Lait/);
   await expect(nouvelle.locator("img")).toHaveAttribute("data-etat-image", /chargee|deja/);
 });

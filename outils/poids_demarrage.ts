@@ -1,5 +1,5 @@
 // What the welcome screen loads, read from the build's chunk map (outils/carte_des_morceaux.ts): the
-// entry chunk, everything it imports statically, and the French welcome table; and the heavy parts,
+// entry chunk, everything it imports statically, French's welcome table and Material UI's French texts; and the heavy parts,
 // loaded on demand, that must be in none of those chunks.
 import type { Morceau } from "./carte_des_morceaux";
 
@@ -13,10 +13,24 @@ export const A_LA_DEMANDE: readonly (readonly [string, RegExp])[] = [
   ["les sélecteurs de date", /node_modules\/@mui\/x-date-pickers\//],
   ["dayjs", /node_modules\/dayjs\//],
   ["le PDF d'étiquette", /^src\/services\/etiquette_pdf\.ts$/],
+  ["TanStack Query", /node_modules\/@tanstack\/query-core\//],
+  ["une table de textes complète", /^src\/l10n\/textes_[a-z]{2}\.ts$/],
+  ["les textes de Material UI d'une autre langue", /node_modules\/@mui\/material\/locale\/(?!frFR|utils\/)/],
+  ["l'espace de l'établissement", /^src\/ecrans\/espace_restaurateur\//],
+  ["la fenêtre modale du voile", /node_modules\/@mui\/material\/Modal\//],
+  [
+    "l'impression",
+    /^src\/plateforme\/(boite_impression_web|socket_tcp_appareil|adresses_locales_appareil)\.ts$/,
+  ],
+  ["le son", /^src\/plateforme\/lecteur_audio_web\.ts$/],
+  ["le rendu des PDF", /^src\/plateforme\/rendu_pdf_web\.ts$/],
 ];
 
-/** The text table loaded with the first screen when no language is chosen yet (French's welcome table). */
-const TABLE_DE_DEPART = /^src\/l10n\/textes_accueil_fr\.ts$/;
+/**
+ * What the first screen loads on demand before its first frame when no language is chosen yet:
+ * French's welcome table and Material UI's French standard texts.
+ */
+const TABLE_DE_DEPART = /^src\/(l10n\/textes_accueil_fr|langue\/paquets_mui\/paquet_fr)\.ts$/;
 
 /** The start-up chunks: the entries, everything they import statically, and the first text table. */
 export function morceauxDeDemarrage(carte: CarteDesMorceaux): string[] {

@@ -50,6 +50,30 @@ const BUNDLE: SortieDuBundle[] = [
     moduleIds: [`${R}/src/l10n/textes_fr.ts`],
     imports: ["assets/textes_repetes-r.js"],
   },
+  {
+    type: "chunk",
+    fileName: "assets/paquet_fr-m.js",
+    isEntry: false,
+    moduleIds: [
+      `${R}/src/langue/paquets_mui/paquet_fr.ts`,
+      `${R}/node_modules/@mui/material/locale/frFR.mjs`,
+    ],
+    imports: ["assets/format-n.js"],
+  },
+  {
+    type: "chunk",
+    fileName: "assets/paquet_ar-m.js",
+    isEntry: false,
+    moduleIds: [`${R}/src/langue/paquets_mui/paquet_ar.ts`],
+    imports: ["assets/format-n.js"],
+  },
+  {
+    type: "chunk",
+    fileName: "assets/textes_accueil_ar-a.js",
+    isEntry: false,
+    moduleIds: [`${R}/src/l10n/textes_accueil_ar.ts`],
+    imports: [],
+  },
   { type: "asset", fileName: "assets/ibm-plex-sans-latin-400-normal-x1.woff2" },
   { type: "asset", fileName: "assets/ibm-plex-sans-cyrillic-400-normal-x2.woff2" },
   { type: "asset", fileName: "assets/ibm-plex-sans-latin-ext-700-normal-x3.woff2" },
@@ -67,10 +91,21 @@ describe("the start-up preloads", () => {
     ]);
   });
 
-  it("gives each language its welcome table and the table's own imports, never the entry nor the full table", () => {
+  it("gives each language its welcome table and Material UI's texts (French where it has none), with their imports, never the entry nor the full table", () => {
     expect(tables).toEqual({
-      fr: ["/assets/textes_accueil_fr-f.js", "/assets/pluriel-p.js"],
-      ta: ["/assets/textes_accueil_ta-t.js", "/assets/pluriel-p.js"],
+      fr: [
+        "/assets/textes_accueil_fr-f.js",
+        "/assets/pluriel-p.js",
+        "/assets/paquet_fr-m.js",
+        "/assets/format-n.js",
+      ],
+      ta: [
+        "/assets/textes_accueil_ta-t.js",
+        "/assets/pluriel-p.js",
+        "/assets/paquet_fr-m.js",
+        "/assets/format-n.js",
+      ],
+      ar: ["/assets/textes_accueil_ar-a.js", "/assets/paquet_ar-m.js", "/assets/format-n.js"],
     });
   });
 
@@ -95,17 +130,32 @@ describe("the start-up preloads", () => {
     [
       "the stored language",
       "ta",
-      ["modulepreload /assets/textes_accueil_ta-t.js", "modulepreload /assets/pluriel-p.js"],
+      [
+        "modulepreload /assets/textes_accueil_ta-t.js",
+        "modulepreload /assets/pluriel-p.js",
+        "modulepreload /assets/paquet_fr-m.js",
+        "modulepreload /assets/format-n.js",
+      ],
     ],
     [
       "French without a stored language",
       null,
-      ["modulepreload /assets/textes_accueil_fr-f.js", "modulepreload /assets/pluriel-p.js"],
+      [
+        "modulepreload /assets/textes_accueil_fr-f.js",
+        "modulepreload /assets/pluriel-p.js",
+        "modulepreload /assets/paquet_fr-m.js",
+        "modulepreload /assets/format-n.js",
+      ],
     ],
     [
       "French for an unknown code",
       "xx",
-      ["modulepreload /assets/textes_accueil_fr-f.js", "modulepreload /assets/pluriel-p.js"],
+      [
+        "modulepreload /assets/textes_accueil_fr-f.js",
+        "modulepreload /assets/pluriel-p.js",
+        "modulepreload /assets/paquet_fr-m.js",
+        "modulepreload /assets/format-n.js",
+      ],
     ],
     ["nothing when the storage refuses, and no failure", "panne", []],
   ] as const)("the inline script preloads %s", (_cas, stocke, attendu) => {

@@ -1,8 +1,9 @@
 // A build plugin that adds to index.html what the first frame needs, so that it is fetched beside
 // the main chunk instead of after it: the web parts of the Capacitor plugins read before the first
-// frame (preferences, app), the Latin faces of the welcome screen, and the welcome text table of
-// the language in force, chosen by a small inline script from the stored language (French when none;
-// on Android the preferences are not in the page's storage and French is preloaded).
+// frame (preferences, app), the Latin faces of the welcome screen, and the welcome text table and
+// Material UI's standard texts of the language in force, chosen by a small inline script from the
+// stored language (French when none; on Android the preferences are not in the page's storage and
+// French is preloaded).
 import type { HtmlTagDescriptor, Plugin } from "vite";
 
 /** The modules whose chunks the start-up imports at once, before its first frame. */
@@ -18,8 +19,10 @@ const POLICES_DU_DEMARRAGE = [
   /(^|\/)fraunces-latin-600-normal-[\w-]+\.woff2$/,
 ];
 
-// The welcome table of each language (the start-up code's texts; the full tables load later).
+// The welcome table of each language (the start-up code's texts; the full tables load later), and
+// Material UI's standard texts of each language that has them (the others take the French ones).
 const TABLE_DE_TEXTES = /\/src\/l10n\/textes_accueil_([a-z]{2})\.ts$/;
+const PAQUET_MUI = /\/src\/langue\/paquets_mui\/paquet_([a-z]{2})\.ts$/;
 
 /** Where the stored language lives in a browser (Capacitor Preferences' group and the app's key). */
 export const CLE_LANGUE_STOCKEE = "CapacitorStorage.salvanor_langue";
@@ -53,12 +56,19 @@ export function prechargementsDuBundle(
   const polices = sorties
     .filter((s) => s.type === "asset" && POLICES_DU_DEMARRAGE.some((p) => p.test(s.fileName)))
     .map((s) => url(s.fileName));
+  const parCode = (motif: RegExp) => {
+    const fichiers: Record<string, string[]> = {};
+    for (const m of morceaux) {
+      const code = m.moduleIds.map((id) => motif.exec(id)?.[1]).find((c) => c !== undefined);
+      if (code !== undefined) fichiers[code] = [m.fileName, ...m.imports.filter((f) => !entrees.has(f))];
+    }
+    return fichiers;
+  };
+  const textes = parCode(TABLE_DE_TEXTES);
+  const paquets = parCode(PAQUET_MUI);
   const tables: Record<string, string[]> = {};
-  for (const m of morceaux) {
-    const code = m.moduleIds.map((id) => TABLE_DE_TEXTES.exec(id)?.[1]).find((c) => c !== undefined);
-    if (code === undefined) continue;
-    tables[code] = [m.fileName, ...m.imports.filter((f) => !entrees.has(f))].map(url);
-  }
+  for (const [code, fichiers] of Object.entries(textes))
+    tables[code] = [...new Set([...fichiers, ...(paquets[code] ?? paquets.fr ?? [])])].map(url);
   return { modules, polices, tables };
 }
 

@@ -45,9 +45,12 @@ describe("the Android project", () => {
     expect(m).toMatch(/android:allowBackup="false"/);
     expect(m).not.toMatch(/android:allowBackup="true"/);
     expect(m).toMatch(/android:usesCleartextTraffic="false"/);
-    expect(JSON.parse(lire("capacitor.config.ts").match(/cleartext:\s*(true|false)/)?.[1] ?? "false")).toBe(
-      false,
-    );
+    const reglages = JSON.parse(lire("capacitor.config.json")) as {
+      server?: { cleartext?: boolean };
+      android?: { allowMixedContent?: boolean };
+    };
+    expect(reglages.server?.cleartext ?? false).toBe(false);
+    expect(reglages.android?.allowMixedContent ?? false).toBe(false);
   });
 
   it.each([

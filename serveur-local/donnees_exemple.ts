@@ -27,8 +27,12 @@ export interface Compte {
   empreinte: string;
   langue: string;
   aUnCodeDirection: boolean;
-  /** Salted digest of the management code, when one is set. */
+  /**
+   * Salted digest of the management code, when one is set; its salt is its own, so that a new
+   * password leaves the code as it was.
+   */
   empreinteCodeDirection?: string;
+  selCodeDirection?: string;
   etablissementId: number | null;
 }
 
@@ -55,6 +59,7 @@ export function etablissementsExemple(): Etablissement[] {
 
 export function comptesExemple(): Compte[] {
   const sel = randomBytes(8).toString("hex");
+  const selCodeDirection = randomBytes(8).toString("hex");
   return [
     {
       id: 1,
@@ -63,7 +68,8 @@ export function comptesExemple(): Compte[] {
       empreinte: empreinteDe(MOT_DE_PASSE_EXEMPLE, sel),
       langue: "fr",
       aUnCodeDirection: true,
-      empreinteCodeDirection: empreinteDuCodeDirection(CODE_DIRECTION_EXEMPLE, sel),
+      empreinteCodeDirection: empreinteDuCodeDirection(CODE_DIRECTION_EXEMPLE, selCodeDirection),
+      selCodeDirection,
       etablissementId: 1,
     },
   ];

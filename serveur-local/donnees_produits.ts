@@ -47,8 +47,7 @@ export function produitsTracesExemple(): ProduitTraceLocal[] {
       allergenes: ["celeri"],
       allergenesNoms: ["Céleri"],
       ingredients: [
-        { produitId: 4, nom: "Tomates pelées", quantiteValeur: 2, quantiteUnite: "kg" },
-        { produitId: 0, nom: "Oignons", quantiteValeur: 300, quantiteUnite: "g" },
+        { produitId: 4, nom: "Tomates pelées (boîte ouverte)", quantiteValeur: 2, quantiteUnite: "kg" },
       ],
     }),
     produit({
@@ -60,8 +59,8 @@ export function produitsTracesExemple(): ProduitTraceLocal[] {
       dureeValeur: 24,
       dureeUnite: "heure",
       produitFini: true,
-      allergenes: ["lait", "oeufs", "gluten"],
-      allergenesNoms: ["Lait", "Œufs", "Gluten"],
+      allergenes: ["gluten", "oeufs", "lait"],
+      allergenesNoms: ["Gluten", "Œufs", "Lait"],
       ingredients: [],
     }),
     produit({

@@ -1,23 +1,12 @@
-// The register of the local service: every record of the sample establishment, line by line, from
-// a seeded past (two months of readings, cleanings, receptions and notes) and from what was saved
-// through the app since the last reset; the periods it proposes; the French wording of its dates.
+// The register of the local service: every record of an establishment, line by line, from what its
+// routes keep (what was saved through the app since the last reset, and their samples) and, for the
+// sample establishment, a seeded past of two months of readings, cleanings, receptions and notes;
+// the periods it proposes; the French wording of its dates.
 import { MOIS } from "./dates_en_francais.ts";
 import type { Etat } from "./etat.ts";
-import { equipementsDe, jourEtHeure, relevesDe, tachesDe } from "./etat_releves.ts";
-import { notesDe } from "./routes/journee.ts";
-
-export interface LigneLocale {
-  genre: string;
-  /** Year-month-day. */
-  jour: string;
-  /** "08h12". */
-  heure: string;
-  quoi: string;
-  zone: string | null;
-  detail: string;
-  conforme: boolean | null;
-  qui: string;
-}
+import { jourEtHeure } from "./etat_releves.ts";
+import type { LigneDuRegistre } from "./ligne_du_registre.ts";
+import { lignesDesReleves } from "./registre_des_releves.ts";
 
 export interface PeriodeLocale {
   libelle: string;
@@ -36,8 +25,8 @@ function jourIlYA(n: number, aujourdhui: Date): string {
 }
 
 /** The seeded past, from yesterday back (the same lines for the same day of the run). */
-function passe(aujourdhui: Date): LigneLocale[] {
-  const lignes: LigneLocale[] = [];
+function passe(aujourdhui: Date): LigneDuRegistre[] {
+  const lignes: LigneDuRegistre[] = [];
   for (let n = 1; n <= JOURS_PASSES; n++) {
     const jour = jourIlYA(n, aujourdhui);
     const qui = MEMBRES[n % 3]!;
@@ -99,63 +88,16 @@ function passe(aujourdhui: Date): LigneLocale[] {
   return lignes;
 }
 
-/** The lines of what was recorded through the app since the last reset. */
-function enregistres(etat: Etat, etablissementId: number): LigneLocale[] {
-  const equipements = equipementsDe(etat);
-  const taches = tachesDe(etat);
-  const lignes: LigneLocale[] = [];
-  for (const r of relevesDe(etat)) {
-    if (r.etablissementId !== etablissementId) continue;
-    if (r.type === "temperature") {
-      const e = equipements.find((x) => x.id === r.equipementId);
-      const valeur = r.temperature === null ? "" : degres(r.temperature);
-      lignes.push({
-        genre: "temperature",
-        jour: r.jour,
-        heure: r.faitA,
-        quoi: e?.nom ?? "Relevé de température",
-        zone: e?.zone ?? null,
-        detail: [valeur, r.actionCorrective].filter((x) => x !== "").join(" · "),
-        conforme: r.conforme,
-        qui: r.faitPar,
-      });
-    } else {
-      const tache = taches.find((x) => x.id === r.tacheId);
-      lignes.push({
-        genre: "nettoyage",
-        jour: r.jour,
-        heure: r.faitA,
-        quoi: tache?.nom ?? "Nettoyage",
-        zone: tache?.zone ?? null,
-        detail: r.commentaire === "" ? "Fait" : r.commentaire,
-        conforme: r.conforme,
-        qui: r.faitPar,
-      });
-    }
-  }
-  for (const n of notesDe(etat)) {
-    if (n.etablissementId !== etablissementId) continue;
-    lignes.push({
-      genre: "note",
-      jour: n.jour,
-      heure: n.faitA,
-      quoi: "Note libre",
-      zone: null,
-      detail: n.texte,
-      conforme: null,
-      qui: n.faitPar,
-    });
-  }
-  return lignes;
-}
-
 /** Every line of the establishment, the newest first. */
 export function lignesDuRegistre(
   etat: Etat,
   etablissementId: number,
   aujourdhui = new Date(),
-): LigneLocale[] {
-  const lignes = [...enregistres(etat, etablissementId), ...(etablissementId === 1 ? passe(aujourdhui) : [])];
+): LigneDuRegistre[] {
+  const lignes = [
+    ...lignesDesReleves(etat, etablissementId),
+    ...(etablissementId === 1 ? passe(aujourdhui) : []),
+  ];
   return lignes.sort((a, b) =>
     a.jour === b.jour ? b.heure.localeCompare(a.heure) : b.jour.localeCompare(a.jour),
   );

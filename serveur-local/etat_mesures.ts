@@ -1,9 +1,10 @@
 // The measurement and process records of the local service, seeded for the sample establishment
 // with a few days of each kind, dated from the real clock.
-import { MESURES } from "./donnees_mesures.ts";
+import { MESURES, PROCESSUS } from "./donnees_mesures.ts";
 import type { Etat } from "./etat.ts";
 import type { Photo } from "./formulaire_multipart.ts";
 import { memeJour } from "./releves/jours.ts";
+import { nombre } from "./releves/mots.ts";
 import { interrupteurActif } from "./routes/configuration.ts";
 
 export interface ReleveMesure {
@@ -170,4 +171,21 @@ export function interrupteurDuReleve(etat: Etat, fonction: string, cle: string):
     cle,
     cle === "action_corrective_obligatoire" && fonction in MESURES,
   );
+}
+
+/** The verdict of a finished process: within its bound and, when it has one, within its time. */
+export function verdictDuProcessus(r: ReleveProcessus): { conforme: boolean; raison: string } | null {
+  if (r.fin === null || r.temperatureFin === null) return null;
+  const def = PROCESSUS[r.fonction]!;
+  const raisons: string[] = [];
+  if (def.maximum !== null && r.temperatureFin > def.maximum)
+    raisons.push(`au-dessus de ${nombre(def.maximum)} °C`);
+  if (def.minimum !== null && r.temperatureFin < def.minimum)
+    raisons.push(`en dessous de ${nombre(def.minimum)} °C`);
+  if (def.minutes !== null && dureeDuProcessus(r)! > def.minutes) raisons.push(`plus de ${def.minutes} min`);
+  return { conforme: raisons.length === 0, raison: raisons.join(", ") };
+}
+
+export function dureeDuProcessus(r: ReleveProcessus): number | null {
+  return r.fin === null ? null : Math.max(0, Math.round((r.fin.getTime() - r.debut.getTime()) / 60_000));
 }

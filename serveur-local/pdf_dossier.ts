@@ -1,7 +1,9 @@
 // The control file as a small real PDF: a cover page with the period and the counts, the register's
-// lines (about forty a page), and the list of the compliance file's documents.
+// lines (each text wrapped in its column, an out-of-range line said in words as well as in red), and
+// the list of the compliance file's documents.
 import { PDFDocument, type PDFFont, type PDFPage, rgb, StandardFonts } from "pdf-lib";
-import { jourEnLettres, type LigneLocale } from "./donnees_registre.ts";
+import { jourEnLettres } from "./donnees_registre.ts";
+import type { LigneDuRegistre } from "./ligne_du_registre.ts";
 import type { ObligationLocale } from "./routes/dossier.ts";
 
 export interface ContenuDossier {
@@ -9,7 +11,7 @@ export interface ContenuDossier {
   du: string;
   au: string;
   /** The register's lines, or null when the register is not asked for. */
-  lignes: readonly LigneLocale[] | null;
+  lignes: readonly LigneDuRegistre[] | null;
   /** The compliance file's documents, or null when they are not asked for. */
   pieces: readonly ObligationLocale[] | null;
 }
@@ -17,7 +19,29 @@ export interface ContenuDossier {
 const LARGEUR = 595.28;
 const HAUTEUR = 841.89;
 const MARGE = 48;
-const LIGNES_PAR_PAGE = 40;
+const INTERLIGNE = 11;
+/** The register's columns: day and time, what, its zone and detail, who. */
+const COLONNE_QUOI = MARGE + 95;
+const COLONNE_DETAIL = MARGE + 250;
+const COLONNE_QUI = LARGEUR - MARGE - 80;
+const LARGEUR_QUOI = COLONNE_DETAIL - COLONNE_QUOI - 10;
+const LARGEUR_DETAIL = COLONNE_QUI - COLONNE_DETAIL - 8;
+/** The lowest a register row may reach on its page. */
+const BAS_DE_PAGE = MARGE;
+/** The kinds the cover counts: the first four always, the others when the period holds some. */
+const GENRES: readonly (readonly [string, string])[] = [
+  ["temperature", "Relevés de température"],
+  ["nettoyage", "Nettoyages"],
+  ["reception", "Réceptions"],
+  ["note", "Notes"],
+  ["expedition", "Expéditions"],
+  ["production", "Productions"],
+  ["tracabilite", "Relevés de traçabilité"],
+  ["mesure", "Mesures"],
+  ["processus", "Refroidissements, réchauffages et maintiens"],
+  ["lavage_mains", "Services (hygiène des mains)"],
+  ["checklist", "Points de la checklist"],
+];
 const VERT = rgb(0.29, 0.48, 0.2);
 const ENCRE = rgb(0.17, 0.2, 0.14);
 const ROUGE = rgb(0.64, 0.24, 0.2);
@@ -27,11 +51,78 @@ function ecrivable(texte: string): string {
   return texte.replace(/[^\u0020-\u007e\u00a0-\u00ff—–’‘“”…œŒ€•]/gu, "?");
 }
 
+/** A text cut to fit one line, ended with "…" when it does not (titles and names only). */
 function coupe(texte: string, police: PDFFont, taille: number, largeur: number): string {
   let t = ecrivable(texte);
   if (police.widthOfTextAtSize(t, taille) <= largeur) return t;
   while (t.length > 1 && police.widthOfTextAtSize(`${t}…`, taille) > largeur) t = t.slice(0, -1);
   return `${t}…`;
+}
+
+/**
+ * A text wrapped into lines of at most `largeur` points: broken between words, and inside a word
+ * only when the word alone is wider than the line. Nothing is left out.
+ */
+export function enLignes(texte: string, police: PDFFont, taille: number, largeur: number): string[] {
+  const tient = (t: string) => police.widthOfTextAtSize(t, taille) <= largeur;
+  const lignes: string[] = [];
+  let courante = "";
+  for (const mot of ecrivable(texte)
+    .split(/\s+/)
+    .filter((m) => m !== "")) {
+    const essai = courante === "" ? mot : `${courante} ${mot}`;
+    if (tient(essai)) {
+      courante = essai;
+      continue;
+    }
+    if (courante !== "") lignes.push(courante);
+    courante = "";
+    let reste = mot;
+    while (!tient(reste)) {
+      let n = reste.length - 1;
+      while (n > 1 && !tient(reste.slice(0, n))) n--;
+      lignes.push(reste.slice(0, n));
+      reste = reste.slice(n);
+    }
+    courante = reste;
+  }
+  if (courante !== "") lignes.push(courante);
+  return lignes;
+}
+
+/** A register line laid out: its "what" and its zone and detail, each wrapped in its column. */
+interface Rangee {
+  ligne: LigneDuRegistre;
+  quoi: string[];
+  detail: string[];
+}
+
+/** The height of a row: its tallest cell (two lines for an out-of-range one), then a gap. */
+function hauteurDe(r: Rangee): number {
+  const lignes = Math.max(r.quoi.length, r.detail.length, r.ligne.conforme === false ? 2 : 1);
+  return lignes * INTERLIGNE + 6;
+}
+
+/** The register's rows, wrapped, in pages that each hold what fits from the top down. */
+function paginer(lignes: readonly LigneDuRegistre[], police: PDFFont): Rangee[][] {
+  const pages: Rangee[][] = [[]];
+  let y = HAUTEUR - 95;
+  for (const ligne of lignes) {
+    const detail = [ligne.zone ?? "", ligne.detail].filter((x) => x !== "").join(" · ");
+    const r: Rangee = {
+      ligne,
+      quoi: enLignes(ligne.quoi, police, 9, LARGEUR_QUOI),
+      detail: enLignes(detail, police, 9, LARGEUR_DETAIL),
+    };
+    const h = hauteurDe(r);
+    if (y - h < BAS_DE_PAGE && pages.at(-1)!.length > 0) {
+      pages.push([]);
+      y = HAUTEUR - 95;
+    }
+    pages.at(-1)!.push(r);
+    y -= h;
+  }
+  return pages;
 }
 
 export async function pdfDuDossier(contenu: ContenuDossier): Promise<Uint8Array> {
@@ -75,13 +166,10 @@ export async function pdfDuDossier(contenu: ContenuDossier): Promise<Uint8Array>
   if (contenu.lignes) {
     const compte = (genre: string) => contenu.lignes?.filter((l) => l.genre === genre).length ?? 0;
     const horsNorme = contenu.lignes.filter((l) => l.conforme === false).length;
-    for (const [libelle, n] of [
-      ["Relevés de température", compte("temperature")],
-      ["Nettoyages", compte("nettoyage")],
-      ["Réceptions", compte("reception")],
-      ["Notes", compte("note")],
-      ["Relevés hors norme", horsNorme],
-    ] as const) {
+    const comptes = GENRES.map(([genre, libelle]) => [libelle, compte(genre)] as const).filter(
+      ([, n], i) => i < 4 || n > 0,
+    );
+    for (const [libelle, n] of [...comptes, ["Relevés hors norme", horsNorme] as const]) {
       ecrire(couverture, `${libelle} : ${n}`, MARGE, y, 12);
       y -= 20;
     }
@@ -93,30 +181,26 @@ export async function pdfDuDossier(contenu: ContenuDossier): Promise<Uint8Array>
 
   // Register.
   if (contenu.lignes) {
-    const lignes = contenu.lignes;
-    const pages = Math.max(1, Math.ceil(lignes.length / LIGNES_PAR_PAGE));
-    for (let p = 0; p < pages; p++) {
+    const pages = paginer(contenu.lignes, normal);
+    for (const [p, rangees] of pages.entries()) {
       const page = doc.addPage([LARGEUR, HAUTEUR]);
-      ecrire(
-        page,
-        `Registre de traçabilité — page ${p + 1} sur ${pages}`,
-        MARGE,
-        HAUTEUR - 60,
-        14,
-        gras,
-        VERT,
-      );
+      const titre = `Registre de traçabilité — page ${p + 1} sur ${pages.length}`;
+      ecrire(page, titre, MARGE, HAUTEUR - 60, 14, gras, VERT);
       let ligneY = HAUTEUR - 95;
-      const morceau = lignes.slice(p * LIGNES_PAR_PAGE, (p + 1) * LIGNES_PAR_PAGE);
-      if (morceau.length === 0) ecrire(page, "Rien n'a été relevé sur cette période.", MARGE, ligneY, 11);
-      for (const l of morceau) {
+      if (rangees.length === 0) ecrire(page, "Rien n'a été relevé sur cette période.", MARGE, ligneY, 11);
+      for (const { ligne: l, quoi, detail } of rangees) {
         const couleur = l.conforme === false ? ROUGE : ENCRE;
         ecrire(page, `${l.jour.split("-").reverse().join("/")} ${l.heure}`, MARGE, ligneY, 9, gras, couleur);
-        ecrire(page, l.quoi, MARGE + 95, ligneY, 9, normal, couleur, 145);
-        const detail = [l.zone ?? "", l.detail].filter((x) => x !== "").join(" · ");
-        ecrire(page, detail, MARGE + 250, ligneY, 9, normal, couleur, LARGEUR - 2 * MARGE - 250 - 88);
-        ecrire(page, l.qui, LARGEUR - MARGE - 80, ligneY, 9);
-        ligneY -= 17;
+        // Said in words as well as in colour, for a black-and-white printout.
+        if (l.conforme === false) ecrire(page, "Hors norme", MARGE, ligneY - INTERLIGNE, 9, gras, couleur);
+        const colonne = (textes: string[], x: number) => {
+          for (const [i, t] of textes.entries())
+            ecrire(page, t, x, ligneY - i * INTERLIGNE, 9, normal, couleur);
+        };
+        colonne(quoi, COLONNE_QUOI);
+        colonne(detail, COLONNE_DETAIL);
+        ecrire(page, l.qui, COLONNE_QUI, ligneY, 9, normal, ENCRE, LARGEUR - MARGE - COLONNE_QUI);
+        ligneY -= hauteurDe({ ligne: l, quoi, detail });
       }
     }
   }

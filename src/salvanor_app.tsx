@@ -1,13 +1,14 @@
 import CssBaseline from "@mui/material/CssBaseline";
+import type { Localization } from "@mui/material/locale";
 import { createTheme, ThemeProvider } from "@mui/material/styles";
-import { useMemo } from "react";
-import { FournisseurDeRequetes } from "./api/requetes";
+import { useEffect, useMemo, useState } from "react";
 import { EcranErreur } from "./ecrans/commun/ecran_erreur";
 import { FournisseurTextes } from "./l10n/textes";
-import { localeMuiPour } from "./langue/localisations_de_repli";
+import { chargerLocaleMui, localeMuiPour } from "./langue/localisations_de_repli";
 import { PorteurDeLangue } from "./langue/porteur_de_langue";
 import { LimiteDErreur } from "./limite_d_erreur";
 import { Parcours } from "./navigation/parcours";
+import { FournisseurDeRequetesDeLApp } from "./navigation/requetes_a_la_demande";
 import { signalerLErreur } from "./signaler";
 import { themeSalvanor } from "./theme/theme";
 import { HotesDeLInterface } from "./widgets/hotes_interface";
@@ -15,7 +16,8 @@ import { PileDePages } from "./widgets/pile_de_pages";
 
 /**
  * The root view: the application in the language in force, with its theme, its query client (one
- * for the application's life), the interface hosts and the navigation root.
+ * for the application's life, loaded with the space or the way in), the interface hosts and the
+ * navigation root.
  */
 export function SalvanorApp() {
   return <PorteurDeLangue>{(locale) => <Application locale={locale} />}</PorteurDeLangue>;
@@ -25,20 +27,45 @@ function signalerEchecDeTable(erreur: unknown): void {
   signalerLErreur(erreur, "FournisseurTextes");
 }
 
+/**
+ * Material UI's standard texts for the language in force, once their pack is loaded (the start-up
+ * loads it before the first frame); the previous language's stay until the new pack is there.
+ */
+function usePaquetMui(locale: string): Localization | undefined {
+  const [affiche, setAffiche] = useState(() => localeMuiPour(locale));
+  const pret = localeMuiPour(locale);
+  if (pret !== undefined && pret !== affiche) setAffiche(pret);
+  useEffect(() => {
+    if (localeMuiPour(locale) !== undefined) return;
+    let actuel = true;
+    chargerLocaleMui(locale).then(
+      (paquet) => {
+        if (actuel) setAffiche(paquet);
+      },
+      (e: unknown) => signalerLErreur(e, "SalvanorApp"),
+    );
+    return () => {
+      actuel = false;
+    };
+  }, [locale]);
+  return pret ?? affiche;
+}
+
 function Application({ locale }: { locale: string }) {
-  const theme = useMemo(() => createTheme(themeSalvanor(), localeMuiPour(locale)), [locale]);
+  const paquet = usePaquetMui(locale);
+  const theme = useMemo(() => createTheme(themeSalvanor(), paquet ?? {}), [paquet]);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <FournisseurTextes langue={locale} surEchec={signalerEchecDeTable} complet={false}>
         <LimiteDErreur secours={(reessayer) => <EcranErreur surReessayer={reessayer} />}>
-          <FournisseurDeRequetes>
+          <FournisseurDeRequetesDeLApp>
             <HotesDeLInterface>
               <PileDePages>
                 <Parcours />
               </PileDePages>
             </HotesDeLInterface>
-          </FournisseurDeRequetes>
+          </FournisseurDeRequetesDeLApp>
         </LimiteDErreur>
       </FournisseurTextes>
     </ThemeProvider>

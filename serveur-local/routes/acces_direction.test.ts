@@ -110,6 +110,24 @@ describe("the management code", () => {
     expect(await c.get("/comptes/moi")).toMatchObject({ a_un_code_direction: true });
   });
 
+  it("keeps opening the lock after the account's password is changed, and a code set after it too", async () => {
+    const c = await patron();
+    const jeton = await jetonParCourriel(c);
+    expect(
+      await statutDe(
+        local.client().post("/comptes/mot-de-passe/changer", {
+          jeton_reinitialisation: jeton,
+          mot_de_passe: "nouveau-mot",
+        }),
+      ),
+    ).toBe(200);
+    expect(await statutDe(c.post(ACCES, { code: CODE_DIRECTION_EXEMPLE }))).toBe(200);
+    expect(await statutDe(c.post(ACCES, { mot_de_passe: "nouveau-mot" }))).toBe(200);
+    expect(await statutDe(c.post(ACCES, { mot_de_passe: MOT_DE_PASSE_EXEMPLE }))).toBe(401);
+    expect(await statutDe(c.post(CHEMIN, { mot_de_passe: "nouveau-mot", code: "9753" }))).toBe(200);
+    expect(await statutDe(c.post(ACCES, { code: "9753" }))).toBe(200);
+  });
+
   it("is not set from the demonstration, which holds the sample owner's account", async () => {
     const c = await demonstration();
     expect(await statutDe(c.post(CHEMIN, { mot_de_passe: MOT_DE_PASSE_EXEMPLE, code: "8642" }))).toBe(403);

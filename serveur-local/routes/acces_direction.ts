@@ -1,5 +1,6 @@
 // The management lock of the Profile: the management code, the account password or a reset token
 // (from a code received by e-mail) opens it; the management code is set with the password or a token.
+import { randomBytes } from "node:crypto";
 import { compteConnecte, memeEmpreinte, REFUS_CONNEXION } from "../acces.ts";
 import { compteDuJetonReinitialisation as compteDuJeton, envoyerUnCode } from "../courriels.ts";
 import { type Compte, empreinteDe, empreinteDuCodeDirection } from "../donnees_exemple.ts";
@@ -19,7 +20,8 @@ function codeDirectionJuste(compte: Compte, code: unknown): boolean {
   return (
     typeof code === "string" &&
     compte.empreinteCodeDirection !== undefined &&
-    memeEmpreinte(empreinteDuCodeDirection(code, compte.sel), compte.empreinteCodeDirection)
+    compte.selCodeDirection !== undefined &&
+    memeEmpreinte(empreinteDuCodeDirection(code, compte.selCodeDirection), compte.empreinteCodeDirection)
   );
 }
 
@@ -98,7 +100,8 @@ export function routesAccesDirection(r: Routeur, service: { etat: Etat }): void 
     if (typeof corps.code !== "string" || !CODE_DIRECTION.test(corps.code))
       return refus(422, "Le code fait 4 à 6 chiffres.");
     if (corps.code === "1234") return refus(422, "1234 est trop facile à deviner. Choisis un autre code.");
-    compte.empreinteCodeDirection = empreinteDuCodeDirection(corps.code, compte.sel);
+    compte.selCodeDirection = randomBytes(8).toString("hex");
+    compte.empreinteCodeDirection = empreinteDuCodeDirection(corps.code, compte.selCodeDirection);
     compte.aUnCodeDirection = true;
     return { statut: 204 };
   });

@@ -2,11 +2,10 @@
 // the documents sent for each, the summary counts of the compliance ring, the training offer of an
 // obligation, and the declarations "I'm taking care of it", "finally not" and the call-back requests.
 import { compteConnecte, REFUS_CONNEXION } from "../acces.ts";
-import type { Etat } from "../etat.ts";
-import { jourEtHeure } from "../etat_releves.ts";
+import type { ContexteService, Etat } from "../etat.ts";
+import { jourEtHeure, prochainId } from "../etat_releves.ts";
 import type { Reponse, Requete, Routeur } from "../routeur.ts";
 import { lireDemandeDeRappel } from "./formations.ts";
-import { notificationsDe } from "./notifications.ts";
 import { partieFichier } from "./releves.ts";
 
 export type StatutObligation = "conforme" | "a_renouveler" | "en_cours" | "manquant";
@@ -28,6 +27,8 @@ export interface ObligationLocale {
   /** Year-month-day, or null. */
   echeance: string | null;
   documents: DocumentEnvoye[];
+  /** A document sent through the app made it compliant: its reminder shows as done. */
+  ajouteeParLApp?: boolean;
 }
 
 export interface DemandeObligation {
@@ -42,53 +43,81 @@ export interface DemandeObligation {
 export const TAILLE_MAX_DOCUMENT = 25 * 1024 * 1024;
 const TYPES_ACCEPTES = new Set(["image/jpeg", "image/png", "image/heic", "application/pdf"]);
 
-/** A calendar day `jours` days from today, as year-month-day. */
+/** The six pieces of every establishment's file, in their order: type and name. */
+const PIECES: readonly (readonly [string, string])[] = [
+  ["pms", "Plan de maîtrise sanitaire"],
+  ["attestation_haccp", "Attestation de formation HACCP"],
+  ["duerp", "Document unique (DUERP)"],
+  ["registre_personnel", "Registre unique du personnel"],
+  ["cerfa_13984", "Déclaration d'activité (CERFA 13984)"],
+  ["affichages", "Affichages obligatoires"],
+];
+
+/** A calendar day `jours` days from `depuis`, as year-month-day. */
 function dansJours(jours: number, depuis = new Date()): string {
   const d = new Date(depuis.getFullYear(), depuis.getMonth(), depuis.getDate() + jours);
   return jourEtHeure(d).jour;
 }
 
-function envoye(nom: string, ilYaJours: number): DocumentEnvoye {
-  const d = new Date();
-  d.setDate(d.getDate() - ilYaJours);
-  return { nom_fichier: nom, envoye_par: "Awa Diallo", date_envoi: d.toISOString() };
-}
-
-function obligationsExemple(): ObligationLocale[] {
-  const o = (
-    id: number,
-    type: string,
-    nom: string,
-    statut: StatutObligation,
-    echeance: string | null,
-    documents: DocumentEnvoye[],
-  ): ObligationLocale => ({
-    id,
-    etablissementId: 1,
+/** The six pieces of a file, each missing, without deadline nor document. */
+function piecesManquantes(etablissementId: number, premierId: number): ObligationLocale[] {
+  return PIECES.map(([type, nom], i) => ({
+    id: premierId + i,
+    etablissementId,
     type,
     nom,
-    statut,
-    statutAvant: statut === "en_cours" ? "manquant" : statut,
-    echeance,
-    documents,
-  });
-  return [
-    o(1, "pms", "Plan de maîtrise sanitaire", "manquant", null, []),
-    o(2, "attestation_haccp", "Attestation de formation HACCP", "conforme", dansJours(700), [
-      envoye("attestation-haccp-awa.pdf", 400),
-    ]),
-    o(3, "duerp", "Document unique (DUERP)", "a_renouveler", dansJours(20), [envoye("duerp-2024.pdf", 345)]),
-    o(4, "registre_personnel", "Registre unique du personnel", "en_cours", null, []),
-    o(5, "cerfa_13984", "Déclaration d'activité (CERFA 13984)", "conforme", null, [
-      envoye("cerfa-13984.jpg", 900),
-    ]),
-    o(6, "affichages", "Affichages obligatoires", "manquant", dansJours(-3), []),
-  ];
+    statut: "manquant",
+    statutAvant: "manquant",
+    echeance: null,
+    documents: [],
+  }));
 }
 
-export function obligationsDe(etat: Etat): ObligationLocale[] {
-  if (!Array.isArray(etat.obligations)) etat.obligations = obligationsExemple();
+/** The sample establishment's file, dated from `maintenant`: its pieces in every state. */
+function obligationsExemple(maintenant: Date): ObligationLocale[] {
+  const envoye = (nom: string, ilYaJours: number): DocumentEnvoye => {
+    const d = new Date(maintenant);
+    d.setDate(d.getDate() - ilYaJours);
+    return { nom_fichier: nom, envoye_par: "Awa Diallo", date_envoi: d.toISOString() };
+  };
+  const etats: [StatutObligation, number | null, DocumentEnvoye[]][] = [
+    ["manquant", null, []],
+    ["conforme", 700, [envoye("attestation-haccp-awa.pdf", 400)]],
+    ["a_renouveler", 20, [envoye("duerp-2024.pdf", 345)]],
+    ["en_cours", null, []],
+    ["conforme", null, [envoye("cerfa-13984.jpg", 900)]],
+    ["manquant", -3, []],
+  ];
+  return piecesManquantes(1, 1).map((o, i) => {
+    const [statut, dans, documents] = etats[i]!;
+    return {
+      ...o,
+      statut,
+      statutAvant: statut === "en_cours" ? "manquant" : statut,
+      echeance: dans === null ? null : dansJours(dans, maintenant),
+      documents,
+    };
+  });
+}
+
+/** Every establishment's pieces, the sample's seeded on first use (dated from `maintenant`). */
+export function obligationsDe(etat: Etat, maintenant = new Date()): ObligationLocale[] {
+  if (!Array.isArray(etat.obligations)) etat.obligations = obligationsExemple(maintenant);
   return etat.obligations as ObligationLocale[];
+}
+
+/** An establishment's six pieces; an establishment without a file yet gets six missing ones. */
+export function obligationsDeLEtablissement(
+  etat: Etat,
+  etablissementId: number,
+  maintenant = new Date(),
+): ObligationLocale[] {
+  const toutes = obligationsDe(etat, maintenant);
+  const siennes = toutes.filter((o) => o.etablissementId === etablissementId);
+  if (siennes.length > 0 || !etat.etablissements.some((e) => e.id === etablissementId)) return siennes;
+  const nouvelles = piecesManquantes(etablissementId, prochainId(toutes));
+  toutes.push(...nouvelles);
+  return nouvelles;
 }
 
 /** The call-back requests sent about obligations since the last reset. */
@@ -130,7 +159,7 @@ function refus(msg: string, champ: string): Reponse {
   return { statut: 422, corps: { detail: [{ msg, loc: ["body", champ] }] } };
 }
 
-export function routesDossier(r: Routeur, service: { etat: Etat }): void {
+export function routesDossier(r: Routeur, service: ContexteService): void {
   /** The calling account's establishment id, or the refusal to answer. */
   const etablissementDe = (req: Requete): number | Reponse => {
     const acces = compteConnecte(service.etat, req);
@@ -147,26 +176,24 @@ export function routesDossier(r: Routeur, service: { etat: Etat }): void {
       return { statut: 403, corps: { detail: "Ce dossier n'est pas celui de ton établissement." } };
     return id;
   };
+  const siennes = (id: number) => obligationsDeLEtablissement(service.etat, id, service.maintenant());
   /** The obligation of the path, when it belongs to the caller's establishment. */
   const obligationDe = (req: Requete): ObligationLocale | Reponse => {
     const id = etablissementDe(req);
     if (typeof id !== "number") return id;
-    const o = obligationsDe(service.etat).find((x) => String(x.id) === req.params.id);
-    return o && o.etablissementId === id ? o : INTROUVABLE;
+    return siennes(id).find((x) => String(x.id) === req.params.id) ?? INTROUVABLE;
   };
-  const obligationsDeLEtablissement = (id: number) =>
-    obligationsDe(service.etat).filter((o) => o.etablissementId === id);
 
   r.get("/etablissements/:id/conformite", (req) => {
     const id = etablissementDuChemin(req);
     if (typeof id !== "number") return id;
-    return { statut: 200, corps: conformiteDe(obligationsDeLEtablissement(id)) };
+    return { statut: 200, corps: conformiteDe(siennes(id)) };
   });
 
   r.get("/etablissements/:id/dossier", (req) => {
     const id = etablissementDuChemin(req);
     if (typeof id !== "number") return id;
-    return { statut: 200, corps: obligationsDeLEtablissement(id).map(enJson) };
+    return { statut: 200, corps: siennes(id).map(enJson) };
   });
 
   r.get("/obligations/:id/formation", (req) => {
@@ -205,10 +232,9 @@ export function routesDossier(r: Routeur, service: { etat: Etat }): void {
     });
     obligation.statut = "conforme";
     obligation.statutAvant = "conforme";
-    obligation.echeance = obligation.type === "cerfa_13984" ? null : dansJours(365);
+    obligation.echeance = obligation.type === "cerfa_13984" ? null : dansJours(365, service.maintenant());
     // What the file no longer lacks is done in the notifications.
-    for (const n of notificationsDe(service.etat))
-      if (n.obligation_id === obligation.id && n.statut !== "termine") n.statut = "termine";
+    obligation.ajouteeParLApp = true;
     return { statut: 201, corps: enJson(obligation) };
   });
 

@@ -6,6 +6,7 @@ import { describe, expect, it } from "vitest";
 import { Rappels } from "../../src/modeles/notifications";
 import { ApercuDossier, datePourLeServeur, PeriodeProposee, Registre } from "../../src/modeles/registre";
 import { clientSur, connexionDuPatron, refusDe, servirPendantLesTests } from "../../src/test/service_local";
+import { nouveauJeton } from "../acces";
 import { creerService } from "../service";
 import { demandesObligationsDe, obligationsDe } from "./dossier";
 
@@ -20,6 +21,21 @@ const refus = refusDe;
 const POLICES = `${fileURLToPath(new URL("../../node_modules/pdfjs-dist/standard_fonts/", import.meta.url))}`;
 
 const aujourdhui = () => datePourLeServeur(new Date());
+/** Awa, identified: the records she signs. */
+const awa = () => clientSur(http.base, nouveauJeton(service.etat, { type: "membre", id: 11 }));
+const duJour = (genre?: string) =>
+  `/registre?du=${aujourdhui()}&au=${aujourdhui()}${genre ? `&genre=${genre}` : ""}`;
+
+/** The text of every page of an exported file, its items joined by single spaces. */
+async function texteDuPdf(octets: Uint8Array): Promise<string> {
+  const pdf = await getDocument({ data: octets, standardFontDataUrl: POLICES }).promise;
+  const pages: string[] = [];
+  for (let n = 1; n <= pdf.numPages; n++) {
+    const contenu = await (await pdf.getPage(n)).getTextContent();
+    pages.push(contenu.items.map((i) => ("str" in i ? i.str : "")).join(" "));
+  }
+  return pages.join(" ").replace(/\s+/g, " ");
+}
 
 describe("compliance file", () => {
   it("gives six obligations whose states the summary counts", async () => {
@@ -131,7 +147,96 @@ describe("register", () => {
   });
 });
 
+describe("the register holds what the app records", () => {
+  it.each([
+    [
+      "/releves/reception",
+      { fournisseur: "Primeurs du Port", produit: "Salades", temperature: 4, lot: "L-12", conforme: true },
+      {
+        genre: "reception",
+        quoi: "Réception Primeurs du Port",
+        detail: "Produit témoin Salades · 4 °C · Lot L-12",
+      },
+    ],
+    [
+      "/releves/expedition",
+      { site: "Cantine du Port", produit: "Soupe", temperature_produit: 2, temperature_camion: 3 },
+      { genre: "expedition", quoi: "Expédition Cantine du Port", conforme: true },
+    ],
+    [
+      "/releves/production",
+      { produit_libre: "Quiche lorraine", quantite: 2, quantite_unite: "kg", ingredients: [] },
+      { genre: "production", quoi: "Production Quiche lorraine", detail: expect.stringContaining("2 kg") },
+    ],
+    [
+      "/releves/mesure/huiles",
+      { objet: "Friteuse 2", valeur: 27, geste: "test", action_corrective: "Huile changée" },
+      { genre: "mesure", quoi: "Huiles de friture · Friteuse 2", conforme: false },
+    ],
+    [
+      "/releves/refroidissement/commencer",
+      { produit: "Riz cantonais", temperature: 70 },
+      { genre: "processus", quoi: "Refroidissement · Riz cantonais", detail: "Départ à 70 °C, en cours" },
+    ],
+  ])("a record of %s is a line of today's register, under its kind", async (chemin, corps, ligne) => {
+    await awa().post(chemin, corps);
+    const api = await connexion();
+    const attendue = expect.objectContaining({ ...ligne, qui: "Awa" });
+    expect(Registre.depuisJson(await api.get(duJour())).lignes).toContainEqual(attendue);
+    const duGenre = Registre.depuisJson(await api.get(duJour(ligne.genre))).lignes;
+    expect(duGenre).toContainEqual(attendue);
+    expect(duGenre.every((l) => l.genre === ligne.genre)).toBe(true);
+  });
+
+  it("a traceability record sent with its photo is a line of the register too", async () => {
+    await awa().envoyerFormulaire("/releves/tracabilite", null, null, {
+      champs: { produit_id: "1", lot: "TR-99" },
+    });
+    const lignes = Registre.depuisJson(await (await connexion()).get(duJour("tracabilite"))).lignes;
+    expect(lignes).toContainEqual(
+      expect.objectContaining({ quoi: "Traçabilité Sauce tomate maison", qui: "Awa" }),
+    );
+    expect(lignes.find((l) => l.detail.startsWith("Lot TR-99"))).toBeDefined();
+  });
+
+  it("the preview counts the receptions recorded today", async () => {
+    const api = await connexion();
+    const avant = ApercuDossier.depuisJson(
+      await api.get(`/registre/apercu?du=${aujourdhui()}&au=${aujourdhui()}`),
+    );
+    await awa().post("/releves/reception", { fournisseur: "Metro", produit: "Beurre", conforme: true });
+    const apres = ApercuDossier.depuisJson(
+      await api.get(`/registre/apercu?du=${aujourdhui()}&au=${aujourdhui()}`),
+    );
+    expect(apres.receptions).toBe(avant.receptions + 1);
+  });
+});
+
 describe("export", () => {
+  it("wraps a long note and a long corrective action whole, and says « Hors norme » in words", async () => {
+    const note = Array.from({ length: 40 }, (_, i) => `mot${i}`).join(" ");
+    const action = `Huile vidangée ${"puis filtrée ".repeat(12)}et remplacée`.trim();
+    await awa().post("/releves/note", { fonction: "huiles", texte: note });
+    await awa().post("/releves/mesure/huiles", {
+      objet: "Friteuse 1",
+      valeur: 30,
+      geste: "test",
+      action_corrective: action,
+    });
+    const api = await connexion();
+    const texte = await texteDuPdf(
+      await api.telechargerFichier(
+        `/etablissements/1/export?du=${aujourdhui()}&au=${aujourdhui()}&registre=true&pieces=false`,
+      ),
+    );
+    expect(texte).toContain(note);
+    expect(texte).toContain(action);
+    expect(texte).not.toContain("…");
+    const horsNorme = Registre.depuisJson(await api.get(duJour())).lignes.filter((l) => l.conforme === false);
+    expect(horsNorme.length).toBeGreaterThan(0);
+    expect(texte.split("Hors norme").length - 1).toBe(horsNorme.length);
+  });
+
   it("builds a real PDF of the period whose pages pdf.js reads", async () => {
     const api = await connexion();
     const du = datePourLeServeur(new Date(Date.now() - 20 * 86_400_000));

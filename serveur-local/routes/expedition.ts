@@ -21,7 +21,7 @@ interface Zone {
   expeditions: ExpeditionLocale[];
 }
 
-function zoneDe(etat: Etat): Zone {
+export function zoneDesExpeditions(etat: Etat): Zone {
   let zone = etat.expedition as Zone | undefined;
   if (!zone) {
     const expeditions = expeditionsExemple(new Date());
@@ -64,7 +64,7 @@ function temperature(v: unknown): number | null | undefined {
 }
 
 export function routesExpedition(r: Routeur, service: { etat: Etat }): void {
-  const zone = () => zoneDe(service.etat);
+  const zone = () => zoneDesExpeditions(service.etat);
   const actif = (cle: string, defaut: boolean) =>
     interrupteurActif(service.etat, "controle_expedition", cle, defaut);
 

@@ -6,8 +6,11 @@ import { lireLesRappels } from "../../src/ecrans/aujourdhui/rappels_du_jour";
 import { Journee, type LigneDuJour, MomentDuJour } from "../../src/modeles/journee";
 import { type Rappel, Rappels } from "../../src/modeles/notifications";
 import { clientSur, connexionDuPatron, refusDe, servirPendantLesTests } from "../../src/test/service_local";
+import { nouveauJeton } from "../acces";
 import { CODE_EQUIPE_EXEMPLE } from "../donnees_equipe";
+import { jourEtHeure } from "../etat_releves";
 import { creerService, momentDuCorps } from "../service";
+import { obligationsDe } from "./dossier";
 
 /** 14 March 2026 at a local hour of the service. */
 const le14A = (heure: number, minute = 0) => new Date(2026, 2, 14, heure, minute);
@@ -55,14 +58,17 @@ describe("the day's reminders", () => {
       }
       // Evening lines appear at 15 h, in the day as in the reminders.
       expect(lignes.some((l) => l.moment === MomentDuJour.soir)).toBe(heure >= 15);
-      expect(rappels.enRetard.map((r) => r.cle)).toEqual(
+      expect(rappels.enRetard.filter((r) => r.estUnReleve).map((r) => r.cle)).toEqual(
         enRetard.map((c) =>
           c.startsWith("n") ? `releve:nettoyage:${c.slice(1)}` : `releve:temperature:${c}`,
         ),
       );
-      // The file's document is still to add; the badge counts all that is not done.
-      expect(rappels.aFaire.map((r) => r.obligationId)).toContain(1);
-      expect(rappels.nombreATraiter).toBe(jour.aFaire.length + 1);
+      // The file's pieces still to add are reminded too; the badge counts all that is not done.
+      const pieces = (liste: readonly Rappel[]) =>
+        liste.filter((r) => !r.estUnReleve).map((r) => r.obligationId);
+      expect(pieces(rappels.aFaire)).toEqual([1, 3, 4]);
+      expect(pieces(rappels.enRetard)).toEqual([6]);
+      expect(rappels.nombreATraiter).toBe(jour.aFaire.length + 4);
     },
   );
 
@@ -81,12 +87,15 @@ describe("the day's reminders", () => {
     });
     // The dashboard's own reader: the late ones, then the ones to do.
     expect(lireLesRappels(brut).map((o) => o.titre)).toEqual([
+      "Affichages obligatoires",
       "Frigo du passe",
       "Congélateur",
       "Vitrine à desserts",
       "Sols de la cuisine",
       "Hotte et filtres",
       "Plan de maîtrise sanitaire",
+      "Document unique (DUERP)",
+      "Registre unique du personnel",
     ]);
   });
 
@@ -135,6 +144,93 @@ describe("the day's reminders", () => {
     expect(rappels.masques).toEqual([]);
     const demain = rappels.aFaire.find((r) => r.cle === "releve:temperature:1:matin");
     expect(demain?.id).not.toBe(fait?.id);
+  });
+});
+
+describe("the reminders of the file's pieces", () => {
+  /** The reminder of a piece, after its state is set. */
+  async function rappelDeLaPiece(id: number) {
+    const { rappels } = await lire(await patron());
+    return tous(rappels).find((r) => r.obligationId === id);
+  }
+
+  it.each([
+    // piece, state, deadline (days from the 14th), reminder's state, its words, its action
+    [1, "manquant", null, "a_faire", "Ajoute-la pour que ton dossier soit complet.", "Ajouter"],
+    [1, "manquant", -3, "en_retard", "Attendue pour le 11 mars : ajoute-la vite.", "Ajouter"],
+    [3, "a_renouveler", 20, "a_faire", "À renouveler avant le 3 avril.", "Renouveler"],
+    [3, "a_renouveler", -1, "en_retard", "À renouveler depuis le 13 mars.", "Renouveler"],
+    [4, "en_cours", 0, "a_faire", "Tu t'en occupes : ajoute-la dès qu'elle est prête.", "Ajouter"],
+    [2, "conforme", 700, undefined, undefined, undefined],
+  ] as const)(
+    "piece %i %s with its deadline in %s days: %s, « %s »",
+    async (id, statut, dans, attendu, sousTitre, action) => {
+      const piece = obligationsDe(service.etat, maintenant).find((o) => o.id === id)!;
+      piece.statut = statut;
+      piece.echeance = dans === null ? null : jourEtHeure(new Date(2026, 2, 14 + dans)).jour;
+      const rappel = await rappelDeLaPiece(id);
+      expect(rappel?.statut).toBe(attendu);
+      expect(rappel?.sousTitre).toBe(sousTitre);
+      expect(rappel?.libelleAction).toBe(action);
+      if (rappel)
+        expect(rappel).toMatchObject({ etiquette: "Document", titre: piece.nom, cle: `document:${id}` });
+    },
+  );
+
+  it("follows the file's routes: taken in charge, withdrawn, then sent, done and put aside for good", async () => {
+    const api = await patron();
+    const avant = await rappelDeLaPiece(1);
+    await api.post("/obligations/1/je-men-occupe");
+    expect((await rappelDeLaPiece(1))?.sousTitre).toBe("Tu t'en occupes : ajoute-la dès qu'elle est prête.");
+    await api.post("/obligations/1/finalement-non");
+    expect((await rappelDeLaPiece(1))?.sousTitre).toBe("Ajoute-la pour que ton dossier soit complet.");
+    const refus = await refusDe(api.post(`/notifications/${avant?.id}/masquer`));
+    expect(refus.statut).toBe(409);
+    await api.envoyerFormulaire("/obligations/1/documents", "plan.pdf", new TextEncoder().encode("%PDF-1.7"));
+    const fait = await rappelDeLaPiece(1);
+    expect(fait).toMatchObject({ id: avant?.id, statut: "termine", sousTitre: "Pièce ajoutée au dossier." });
+    await api.post(`/notifications/${fait?.id}/masquer`);
+    maintenant = new Date(2026, 2, 16, 9);
+    const { rappels } = await lire(api);
+    expect(rappels.masques.map((r) => r.obligationId)).toEqual([1]);
+    expect(rappels.terminees.map((r) => r.obligationId)).not.toContain(1);
+  });
+
+  it("reminds a new establishment of its six missing pieces", async () => {
+    const api = await patron();
+    const compte = { ...service.etat.comptes[0]!, id: 2, email: "lou@chez-lou.test", etablissementId: null };
+    service.etat.comptes.push(compte);
+    const nouveau = clientSur(http.base, nouveauJeton(service.etat, { type: "compte", id: 2 }));
+    const { id } = (await nouveau.post("/etablissements", { nom: "Chez Lou", secteur: "restaurant" })) as {
+      id: number;
+    };
+    const { rappels } = await lire(nouveau);
+    const pieces = rappels.aFaire.filter((r) => !r.estUnReleve);
+    expect(pieces.map((r) => r.titre)).toEqual(
+      obligationsDe(service.etat)
+        .filter((o) => o.etablissementId === 1)
+        .map((o) => o.nom),
+    );
+    expect(pieces.every((r) => r.sousTitre === "Ajoute-la pour que ton dossier soit complet.")).toBe(true);
+    expect(rappels.nombreATraiter).toBe(rappels.aFaire.length + rappels.enRetard.length);
+    // The sample's reminders are not the new one's, nor the other way round.
+    const ids = new Set(pieces.map((r) => r.obligationId));
+    const duPatron = tous((await lire(api)).rappels).map((r) => r.obligationId);
+    expect(duPatron.some((o) => o !== undefined && ids.has(o))).toBe(false);
+    expect(await nouveau.get(`/etablissements/${id}/conformite`)).toMatchObject({ manquants: 6, total: 6 });
+    const dossier = (await nouveau.get(`/etablissements/${id}/dossier`)) as {
+      type: string;
+      statut: string;
+    }[];
+    expect(dossier.map((o) => o.type)).toEqual([
+      "pms",
+      "attestation_haccp",
+      "duerp",
+      "registre_personnel",
+      "cerfa_13984",
+      "affichages",
+    ]);
+    expect(dossier.every((o) => o.statut === "manquant")).toBe(true);
   });
 });
 

@@ -3,9 +3,11 @@
 // done is done here too); the documents its file still lacks; and how many are still to deal with
 // (the count of the Notifications tab's badge).
 import { compteConnecte, REFUS_CONNEXION } from "../acces.ts";
+import { MOIS } from "../dates_en_francais.ts";
 import type { ContexteService, Etat } from "../etat.ts";
 import { jourEtHeure } from "../etat_releves.ts";
 import type { Requete, Routeur } from "../routeur.ts";
+import { type ObligationLocale, obligationsDeLEtablissement } from "./dossier.ts";
 import { type LigneLocale, lignesDuJour } from "./journee.ts";
 import { reglagesDe } from "./reglages.ts";
 
@@ -24,41 +26,13 @@ export interface Notification {
   echeance: string | null;
 }
 
-/** The sample establishment's, the only one with a compliance file. */
-const ETABLISSEMENT_EXEMPLE = 1;
-
-function documentsExemple(): Notification[] {
-  return [
-    {
-      id: 1,
-      statut: "a_faire",
-      masque: false,
-      etiquette: "Document",
-      titre: "Plan de maîtrise sanitaire",
-      sous_titre: "Ajoute ton plan pour que ton dossier soit complet.",
-      libelle_action: "Ajouter",
-      obligation_id: 1,
-      cle: "document:1",
-      type: "document",
-      lu: false,
-      echeance: null,
-    },
-  ];
-}
-
-/**
- * The notifications the service keeps (the documents of the sample establishment's file: the file's
- * routes mark them done), seeded again after a reset.
- */
-export function notificationsDe(etat: Etat): Notification[] {
-  if (!Array.isArray(etat.notifications)) etat.notifications = documentsExemple();
-  return etat.notifications as Notification[];
-}
-
 interface SuiviDesRappels {
-  /** The id of each reminder of a day, "2026-03-14|releve:temperature:1:matin", given once. */
+  /**
+   * The id of each reminder, given once: a day's reading by day and line
+   * ("2026-03-14|releve:temperature:1:matin"), a document by its piece ("document:1").
+   */
   ids: Map<string, number>;
-  /** The day's reminders put aside, by the same key. */
+  /** The reminders put aside, by the same key. */
   masques: Set<string>;
 }
 
@@ -70,7 +44,10 @@ function suiviDe(etat: Etat): SuiviDesRappels {
 const heureLimite = (h: number) => `${h}\u00a0h`;
 
 /** The reminder of one line of the day, without its id and hidden flag. */
-function rappelDeLaLigne(l: LigneLocale, retardsSignales: boolean): Omit<Notification, "id" | "masque"> {
+/** A reminder before the service gives it its id and its hidden flag. */
+type RappelSansId = Omit<Notification, "id" | "masque">;
+
+function rappelDeLaLigne(l: LigneLocale, retardsSignales: boolean): RappelSansId {
   const statut: Notification["statut"] = l.releve
     ? "termine"
     : l.enRetard && retardsSignales
@@ -106,24 +83,84 @@ function rappelDeLaLigne(l: LigneLocale, retardsSignales: boolean): Omit<Notific
   };
 }
 
+/** "3 avril" of a year-month-day. */
+function leJour(jour: string): string {
+  const [, mois, j] = jour.split("-").map(Number) as [number, number, number];
+  return `${j} ${MOIS[mois - 1]}`;
+}
+
+/** What the reminder of a piece says of it, by its state. */
+function sousTitreDeLaPiece(o: ObligationLocale, enRetard: boolean): string {
+  const echeance = o.echeance === null ? "" : leJour(o.echeance);
+  switch (o.statut) {
+    case "en_cours":
+      return "Tu t'en occupes : ajoute-la dès qu'elle est prête.";
+    case "a_renouveler":
+      if (echeance === "") return "À renouveler.";
+      return enRetard ? `À renouveler depuis le ${echeance}.` : `À renouveler avant le ${echeance}.`;
+    default:
+      return enRetard
+        ? `Attendue pour le ${echeance} : ajoute-la vite.`
+        : "Ajoute-la pour que ton dossier soit complet.";
+  }
+}
+
+/**
+ * The reminders of a file's pieces, as their states say: a piece missing, to renew or being dealt
+ * with is to do (late past its deadline); a piece made compliant by a document sent from the app is
+ * done; the other compliant pieces say nothing.
+ */
+function rappelsDesPieces(pieces: readonly ObligationLocale[], jour: string): RappelSansId[] {
+  return pieces.flatMap((o): RappelSansId[] => {
+    const commun = {
+      etiquette: "Document",
+      titre: o.nom,
+      obligation_id: o.id,
+      cle: `document:${o.id}`,
+      type: "document",
+      echeance: o.echeance,
+    };
+    if (o.statut === "conforme") {
+      if (!o.ajouteeParLApp) return [];
+      const sous_titre = "Pièce ajoutée au dossier.";
+      return [{ ...commun, statut: "termine", lu: true, sous_titre, libelle_action: null }];
+    }
+    const enRetard = o.echeance !== null && o.echeance < jour;
+    return [
+      {
+        ...commun,
+        statut: enRetard ? "en_retard" : "a_faire",
+        lu: false,
+        sous_titre: sousTitreDeLaPiece(o, enRetard),
+        libelle_action: o.statut === "a_renouveler" ? "Renouveler" : "Ajouter",
+      },
+    ];
+  });
+}
+
+/** The key a reminder is followed by: a reading's is of its day, a document's of its piece. */
+const cleDeSuivi = (rappel: Pick<Notification, "type" | "cle">, jour: string) =>
+  rappel.type === "document" ? `${rappel.cle}` : `${jour}|${rappel.cle}`;
+
 /** An establishment's notifications at a moment: the day's lines, then its file's documents. */
 export function notificationsAuMoment(etat: Etat, etablissementId: number, maintenant: Date): Notification[] {
   const { jour } = jourEtHeure(maintenant);
   const retardsSignales = reglagesDe(etat, etablissementId).rappels_releves !== false;
-  const documents = etablissementId === ETABLISSEMENT_EXEMPLE ? notificationsDe(etat) : [];
   const suivi = suiviDe(etat);
-  const releves = lignesDuJour(etat, etablissementId, maintenant).map((l) => {
-    const rappel = rappelDeLaLigne(l, retardsSignales);
-    const cle = `${jour}|${rappel.cle}`;
+  const rappels = [
+    ...lignesDuJour(etat, etablissementId, maintenant).map((l) => rappelDeLaLigne(l, retardsSignales)),
+    ...rappelsDesPieces(obligationsDeLEtablissement(etat, etablissementId, maintenant), jour),
+  ];
+  return rappels.map((rappel) => {
+    const cle = cleDeSuivi(rappel, jour);
     let id = suivi.ids.get(cle);
     if (id === undefined) {
-      id = Math.max(0, ...documentsExemple().map((d) => d.id), ...suivi.ids.values()) + 1;
+      id = Math.max(0, ...suivi.ids.values()) + 1;
       suivi.ids.set(cle, id);
     }
-    // Only what is done stays aside: a reading whose record went away shows again.
+    // Only what is done stays aside: a reminder that is due again shows again.
     return { ...rappel, id, masque: rappel.statut === "termine" && suivi.masques.has(cle) };
   });
-  return [...releves, ...documents];
 }
 
 export function routesNotifications(r: Routeur, service: ContexteService): void {
@@ -166,14 +203,10 @@ export function routesNotifications(r: Routeur, service: ContexteService): void 
     if (!n) return { statut: 404, corps: { detail: "Cette notification n'existe plus." } };
     if (masque && n.statut !== "termine")
       return { statut: 409, corps: { detail: "Seul ce qui est réglé peut être mis de côté." } };
-    const document = notificationsDe(service.etat).find((d) => d.id === n.id);
-    if (document) document.masque = masque;
-    else {
-      const cle = `${jourEtHeure(maintenant).jour}|${n.cle}`;
-      const { masques } = suiviDe(service.etat);
-      if (masque) masques.add(cle);
-      else masques.delete(cle);
-    }
+    const cle = cleDeSuivi(n, jourEtHeure(maintenant).jour);
+    const { masques } = suiviDe(service.etat);
+    if (masque) masques.add(cle);
+    else masques.delete(cle);
     return { statut: 200, corps: { ok: true } };
   };
   r.post("/notifications/:id/masquer", basculer(true));

@@ -4,35 +4,23 @@
 import type { CorpsDebutProcessus, CorpsFinProcessus } from "../../src/api/points/processus.ts";
 import { CLES_PROCESSUS, PROCESSUS } from "../donnees_mesures.ts";
 import type { Etat } from "../etat.ts";
-import { interrupteurDuReleve, type ReleveProcessus, zoneDesMesures } from "../etat_mesures.ts";
+import {
+  dureeDuProcessus,
+  interrupteurDuReleve,
+  type ReleveProcessus,
+  verdictDuProcessus,
+  zoneDesMesures,
+} from "../etat_mesures.ts";
 import { type Appelant, equipementsDe } from "../etat_releves.ts";
 import { dateChoisie, objetDuCorps, texte } from "../releves/corps_du_releve.ts";
 import { cleDuJour, heure, jourLisible, memeJour } from "../releves/jours.ts";
-import { nombre } from "../releves/mots.ts";
 import { recevoirPhoto } from "../releves/photos.ts";
 import { routeHistorique, signe } from "../releves/routes_de_releves.ts";
 import type { Requete, Routeur } from "../routeur.ts";
 import { refus } from "./corps.ts";
 
-/** The verdict of a finished process: within its bound and, when it has one, within its time. */
-function verdict(r: ReleveProcessus): { conforme: boolean; raison: string } | null {
-  if (r.fin === null || r.temperatureFin === null) return null;
-  const def = PROCESSUS[r.fonction]!;
-  const raisons: string[] = [];
-  if (def.maximum !== null && r.temperatureFin > def.maximum)
-    raisons.push(`au-dessus de ${nombre(def.maximum)} °C`);
-  if (def.minimum !== null && r.temperatureFin < def.minimum)
-    raisons.push(`en dessous de ${nombre(def.minimum)} °C`);
-  if (def.minutes !== null && dureeMinutes(r)! > def.minutes) raisons.push(`plus de ${def.minutes} min`);
-  return { conforme: raisons.length === 0, raison: raisons.join(", ") };
-}
-
-function dureeMinutes(r: ReleveProcessus): number | null {
-  return r.fin === null ? null : Math.max(0, Math.round((r.fin.getTime() - r.debut.getTime()) / 60_000));
-}
-
 function processusEnJson(r: ReleveProcessus, maintenant: Date) {
-  const v = verdict(r);
+  const v = verdictDuProcessus(r);
   return {
     id: r.id,
     fonction: r.fonction,
@@ -47,7 +35,7 @@ function processusEnJson(r: ReleveProcessus, maintenant: Date) {
     en_cours: r.fin === null,
     conforme: v === null ? null : v.conforme,
     raison: v?.raison ?? "",
-    duree_minutes: dureeMinutes(r),
+    duree_minutes: dureeDuProcessus(r),
     commentaire: r.commentaire,
     a_une_photo: r.photo !== null,
     fait_par: r.faitPar,

@@ -116,7 +116,7 @@ function lotDeLaProduction(le: Date, id: number): string {
   return `${deux(le.getDate())}${deux(le.getMonth() + 1)}${String(le.getFullYear()).slice(-2)}-${id}`;
 }
 
-function zoneDe(etat: Etat): Zone {
+export function zoneDesProductions(etat: Etat): Zone {
   let zone = etat.production as Zone | undefined;
   if (!zone) {
     zone = semer(new Date());
@@ -188,7 +188,7 @@ function refusDeLaPreuveDuProprietaire(etat: Etat, req: Requete, etablissementId
 }
 
 export function routesProduction(r: Routeur, service: { etat: Etat }): void {
-  const zone = () => zoneDe(service.etat);
+  const zone = () => zoneDesProductions(service.etat);
   const actif = (cle: string, defaut: boolean) => interrupteurActif(service.etat, "production", cle, defaut);
 
   routeHistorique(r, service, "/releves/production", {

@@ -19,7 +19,7 @@ interface Zone {
   fournisseurs: Map<number, string[]>;
 }
 
-function zoneDe(etat: Etat): Zone {
+export function zoneDesReceptions(etat: Etat): Zone {
   let zone = etat.reception as Zone | undefined;
   if (!zone) {
     const receptions = receptionsExemple(new Date());
@@ -56,7 +56,7 @@ function receptionEnJson(r: ReceptionLocale, maintenant: Date) {
 }
 
 export function routesReception(r: Routeur, service: { etat: Etat }): void {
-  const zone = () => zoneDe(service.etat);
+  const zone = () => zoneDesReceptions(service.etat);
   const actif = (cle: string, defaut: boolean) => interrupteurActif(service.etat, "reception", cle, defaut);
 
   r.get("/fournisseurs", (req) => {

@@ -1,16 +1,30 @@
 // The register browsed by period and kind, the periods the service proposes, the preview of the
 // control-file export and the export itself, a PDF built for the period and the parts asked for.
 import { compteConnecte, REFUS_CONNEXION } from "../acces.ts";
-import { jourValide, type LigneLocale, lignesDuRegistre, periodesProposees } from "../donnees_registre.ts";
+import { jourValide, lignesDuRegistre, periodesProposees } from "../donnees_registre.ts";
 import type { Etat } from "../etat.ts";
+import type { LigneDuRegistre } from "../ligne_du_registre.ts";
 import { pdfDuDossier } from "../pdf_dossier.ts";
 import type { Reponse, Requete, Routeur } from "../routeur.ts";
-import { obligationsDe } from "./dossier.ts";
+import { obligationsDeLEtablissement } from "./dossier.ts";
 
 /** The most lines one page of the register holds; beyond, the page says it was cut. */
 export const LIGNES_MAX_REGISTRE = 200;
 const PREMIERES_LIGNES = 5;
-const GENRES = new Set(["temperature", "nettoyage", "reception", "note", "lavage_mains"]);
+/** The kinds of the register's lines, as a page may be narrowed to one. */
+const GENRES = new Set([
+  "temperature",
+  "nettoyage",
+  "reception",
+  "note",
+  "lavage_mains",
+  "expedition",
+  "production",
+  "tracabilite",
+  "mesure",
+  "processus",
+  "checklist",
+]);
 
 const PERIODE_INVALIDE: Reponse = { statut: 422, corps: { detail: "Cette période n'est pas valable." } };
 
@@ -66,9 +80,10 @@ export function routesRegistre(r: Routeur, service: { etat: Etat }): void {
     const lignes = dans(p);
     const compte = (genre: string) => lignes.filter((l) => l.genre === genre).length;
     const etablissement = service.etat.etablissements.find((e) => e.id === p.etablissementId);
-    const pieces = obligationsDe(service.etat)
-      .filter((o) => o.etablissementId === p.etablissementId)
-      .reduce((n, o) => n + o.documents.length, 0);
+    const pieces = obligationsDeLEtablissement(service.etat, p.etablissementId).reduce(
+      (n, o) => n + o.documents.length,
+      0,
+    );
     return {
       statut: 200,
       corps: {
@@ -97,15 +112,13 @@ export function routesRegistre(r: Routeur, service: { etat: Etat }): void {
     const pieces = req.query.get("pieces") === "true";
     if (!registre && !pieces) return { statut: 422, corps: { detail: "Coche au moins l'un des deux." } };
     const etablissement = service.etat.etablissements.find((e) => e.id === p.etablissementId);
-    const lignes: LigneLocale[] | null = registre ? dans(p) : null;
+    const lignes: LigneDuRegistre[] | null = registre ? dans(p) : null;
     const octets = await pdfDuDossier({
       etablissement: etablissement?.nom ?? "",
       du: p.du,
       au: p.au,
       lignes,
-      pieces: pieces
-        ? obligationsDe(service.etat).filter((o) => o.etablissementId === p.etablissementId)
-        : null,
+      pieces: pieces ? obligationsDeLEtablissement(service.etat, p.etablissementId) : null,
     });
     return { statut: 200, brut: { octets: Buffer.from(octets), type: "application/pdf" } };
   });

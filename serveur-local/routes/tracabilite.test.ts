@@ -89,6 +89,33 @@ describe("produits tracés", () => {
     ).toBe(message);
   });
 
+  it("chaque produit de l'exemple s'enregistre tel quel et se relit le même", async () => {
+    const api = await proprietaire();
+    type Brut = CorpsProduitTrace & {
+      id: number;
+      ingredients: { produit_id: number; nom: string; quantite_valeur: number; quantite_unite: string }[];
+    };
+    const avant = (await api.get("/produits")) as Brut[];
+    expect(avant.map((p) => p.nom)).toContain("Sauce tomate maison");
+    for (const p of avant) {
+      const envoye: CorpsProduitTrace = {
+        nom: p.nom,
+        type_produit: p.type_produit,
+        duree_type: p.duree_type,
+        duree_valeur: p.duree_valeur,
+        duree_unite: p.duree_unite,
+        produit_fini: p.produit_fini,
+        allergenes: p.allergenes,
+        ingredients: p.ingredients.map(({ produit_id, quantite_valeur, quantite_unite }) => ({
+          produit_id,
+          quantite_valeur,
+          quantite_unite,
+        })),
+      };
+      expect(await api.patch(`/produits/${p.id}`, envoye), p.nom).toEqual(p);
+    }
+  });
+
   it("une recherche avec « & » et « = » est une seule valeur", async () => {
     const api = await proprietaire();
     await ecrireSur(api, PointsProduits.creer, corps({ nom: "Sel & poivre = mix" }));

@@ -39,7 +39,7 @@ function limiteLisible(dureeType: string, limite: Date): string {
   return dureeType === "DDM" ? `DDM ${jour}` : `DLC ${jour} ${heure(limite)}`;
 }
 
-function zoneDe(etat: Etat): Zone {
+export function zoneDeLaTracabilite(etat: Etat): Zone {
   let zone = etat.tracabilite as Zone | undefined;
   if (!zone) {
     const maintenant = new Date();
@@ -88,7 +88,7 @@ export function routesTracabilite(r: Routeur, service: { etat: Etat }): void {
   const actif = (cle: string, defaut: boolean) => interrupteurActif(service.etat, "tracabilite", cle, defaut);
 
   routeHistorique(r, service, "/releves/tracabilite", {
-    releves: () => zoneDe(service.etat).releves,
+    releves: () => zoneDeLaTracabilite(service.etat).releves,
     date: (x) => x.le,
     enJson: releveEnJson,
     textes: (x) => [x.produit, x.lot],
@@ -125,7 +125,7 @@ export function routesTracabilite(r: Routeur, service: { etat: Etat }): void {
       if (!fichier && actif("photo_obligatoire", false))
         return refus("La photo de l'étiquette est obligatoire.");
       const le = date ?? maintenant;
-      const z = zoneDe(service.etat);
+      const z = zoneDeLaTracabilite(service.etat);
       const releve: ReleveTracabiliteLocal = {
         id: z.prochainId++,
         etablissementId: a.etablissementId,
@@ -146,6 +146,8 @@ export function routesTracabilite(r: Routeur, service: { etat: Etat }): void {
   // The photo comes inside the record's own request: no upload route.
   routesDesPhotos(r, service, "/releves/tracabilite", {
     trouver: (id, etablissementId) =>
-      zoneDe(service.etat).releves.find((y) => y.id === id && y.etablissementId === etablissementId),
+      zoneDeLaTracabilite(service.etat).releves.find(
+        (y) => y.id === id && y.etablissementId === etablissementId,
+      ),
   });
 }

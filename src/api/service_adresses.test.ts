@@ -2,6 +2,7 @@ import { delay, HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import {
   AdresseTrouvee,
+  BASE_ADRESSES_LOCALE,
   BASE_ADRESSES_PAR_DEFAUT,
   DELAI_ADRESSES_MS,
   ecritureDecimale,
@@ -145,13 +146,30 @@ describe("depuisPosition", () => {
 
 describe("settings and writing", () => {
   it.each([
-    [undefined, BASE_ADRESSES_PAR_DEFAUT],
-    ["  ", BASE_ADRESSES_PAR_DEFAUT],
-    ["https://api-adresse.exemple.fr/", "https://api-adresse.exemple.fr"],
-    ["https://data.exemple.fr/geocodage/", "https://data.exemple.fr/geocodage"],
-    ["http://127.0.0.1:8080/adresses", "http://127.0.0.1:8080/adresses"],
-  ])("the base %j reads as %j", (valeur, base) => {
-    expect(lireBaseAdresses(valeur)).toBe(base);
+    [undefined, false, BASE_ADRESSES_PAR_DEFAUT],
+    ["  ", false, BASE_ADRESSES_PAR_DEFAUT],
+    [undefined, true, "/api/__adresses"],
+    ["", true, "/api/__adresses"],
+    ["https://api-adresse.exemple.fr/", false, "https://api-adresse.exemple.fr"],
+    ["https://api-adresse.exemple.fr/", true, "https://api-adresse.exemple.fr"],
+    ["https://data.exemple.fr/geocodage/", false, "https://data.exemple.fr/geocodage"],
+    ["http://127.0.0.1:8080/adresses", false, "http://127.0.0.1:8080/adresses"],
+  ])("the base %j (local service: %s) reads as %j", (valeur, serviceLocal, base) => {
+    expect(lireBaseAdresses(valeur, serviceLocal)).toBe(base);
+  });
+
+  it("a build that talks to the local service asks its stand-in, not the public host", async () => {
+    const demandees: string[] = [];
+    const service = new ServiceAdresses({
+      fetch: async (adresse) => {
+        demandees.push(String(adresse));
+        return new Response(JSON.stringify({ features: [halles] }), { status: 200 });
+      },
+    });
+    const trouvees = await service.chercher("12 rue des Halles");
+    expect(demandees).toHaveLength(1);
+    expect(demandees[0]).toMatch(new RegExp(`^${BASE_ADRESSES_LOCALE}/search/\\?q=`));
+    expect(trouvees.map((a) => a.libelle)).toEqual(["12 Rue des Halles 69002 Lyon"]);
   });
 
   it.each(["http://adresses.exemple.fr", "ftp://x", "pas une adresse", "https://x.fr/?cle=1"])(

@@ -1,8 +1,12 @@
 // Address suggestions and the address at a position, from the public French address search
 // (no authentication, GeoJSON answers). It never fails: every problem gives no address.
+import { CHEMIN_SERVICE_LOCAL, versLeServiceLocal } from "../plateforme/service_local";
 
 /** The service's current public host; the build setting VITE_ADRESSES_BASE replaces it. */
 export const BASE_ADRESSES_PAR_DEFAUT = "https://data.geopf.fr/geocodage";
+
+/** The local service's stand-in of the address search, used by a build that talks to it. */
+export const BASE_ADRESSES_LOCALE = `${CHEMIN_SERVICE_LOCAL}/__adresses`;
 
 /** Bound of one query. */
 export const DELAI_ADRESSES_MS = 8_000;
@@ -13,12 +17,13 @@ export const LONGUEUR_MIN_RECHERCHE = 3;
 const BOUCLE_LOCALE = new Set(["127.0.0.1", "localhost", "[::1]"]);
 
 /**
- * The base address to use for the setting's value: unset, the public host; otherwise an HTTPS
+ * The base address to use for the setting's value: unset, the public host, or the local service's
+ * stand-in for a build that talks to the local service (`serviceLocal`); otherwise an HTTPS
  * address (plain HTTP on this machine only, for a stand-in), without query or credentials.
  */
-export function lireBaseAdresses(valeur: string | null | undefined): string {
+export function lireBaseAdresses(valeur: string | null | undefined, serviceLocal = false): string {
   const texte = (valeur ?? "").trim();
-  if (texte === "") return BASE_ADRESSES_PAR_DEFAUT;
+  if (texte === "") return serviceLocal ? BASE_ADRESSES_LOCALE : BASE_ADRESSES_PAR_DEFAUT;
   let url: URL;
   try {
     url = new URL(texte);
@@ -90,7 +95,7 @@ export function ecritureDecimale(x: number): string {
 }
 
 export interface OptionsServiceAdresses {
-  /** Base address; the build setting (or the public host) by default. */
+  /** Base address; by default the build setting, else the local stand-in or the public host. */
   base?: string;
   /** The fetch function; the global one, looked up at each call, when absent. */
   fetch?: typeof fetch;
@@ -107,7 +112,9 @@ export class ServiceAdresses {
   private readonly fermeture = new AbortController();
 
   constructor(private readonly options: OptionsServiceAdresses = {}) {
-    this.base = (options.base ?? lireBaseAdresses(import.meta.env.VITE_ADRESSES_BASE)).replace(/\/+$/, "");
+    this.base = (
+      options.base ?? lireBaseAdresses(import.meta.env.VITE_ADRESSES_BASE, versLeServiceLocal())
+    ).replace(/\/+$/, "");
     this.delaiMs = options.delaiMs ?? DELAI_ADRESSES_MS;
   }
 

@@ -1,22 +1,9 @@
 // The toolkit's standard texts for each interface language: Material UI's own locale pack where it
-// has one for the language, the French pack for the languages it does not cover. The date pickers'
-// packs are in `localisations_dates.ts`, loaded with the pickers.
-import {
-  arSA,
-  bnBD,
-  enUS,
-  esES,
-  faIR,
-  frFR,
-  itIT,
-  type Localization,
-  psAF,
-  ruRU,
-  thTH,
-  trTR,
-  urPK,
-  zhCN,
-} from "@mui/material/locale";
+// has one for the language, the French pack for the languages it does not cover. Each pack is a chunk
+// of its own (`paquets_mui/`): only the pack of the language in force is loaded (before the first
+// frame: `main()` waits for it with the welcome table). The date pickers' packs are in
+// `localisations_dates.ts`, loaded with the pickers.
+import type { Localization } from "@mui/material/locale";
 import { Langues } from "./langues";
 
 /** The two sets of standard texts: Material controls, and the date and time pickers. */
@@ -40,20 +27,20 @@ export const LANGUES_AVEC_DATES: readonly string[] = [
   "th",
 ];
 
-const MATERIEL: Readonly<Record<string, Localization>> = {
-  fr: frFR,
-  en: enUS,
-  es: esES,
-  it: itIT,
-  tr: trTR,
-  ru: ruRU,
-  ar: arSA,
-  fa: faIR,
-  ps: psAF,
-  ur: urPK,
-  bn: bnBD,
-  zh: zhCN,
-  th: thTH,
+const MATERIEL: Readonly<Record<string, () => Promise<Localization>>> = {
+  fr: () => import("./paquets_mui/paquet_fr").then((m) => m.paquet),
+  en: () => import("./paquets_mui/paquet_en").then((m) => m.paquet),
+  es: () => import("./paquets_mui/paquet_es").then((m) => m.paquet),
+  it: () => import("./paquets_mui/paquet_it").then((m) => m.paquet),
+  tr: () => import("./paquets_mui/paquet_tr").then((m) => m.paquet),
+  ru: () => import("./paquets_mui/paquet_ru").then((m) => m.paquet),
+  ar: () => import("./paquets_mui/paquet_ar").then((m) => m.paquet),
+  fa: () => import("./paquets_mui/paquet_fa").then((m) => m.paquet),
+  ps: () => import("./paquets_mui/paquet_ps").then((m) => m.paquet),
+  ur: () => import("./paquets_mui/paquet_ur").then((m) => m.paquet),
+  bn: () => import("./paquets_mui/paquet_bn").then((m) => m.paquet),
+  zh: () => import("./paquets_mui/paquet_zh").then((m) => m.paquet),
+  th: () => import("./paquets_mui/paquet_th").then((m) => m.paquet),
 };
 
 const TABLES: Readonly<Record<EnsembleDeTextes, readonly string[]>> = {
@@ -61,19 +48,65 @@ const TABLES: Readonly<Record<EnsembleDeTextes, readonly string[]>> = {
   dates: LANGUES_AVEC_DATES,
 };
 
+/** The code of the pack that stands for a language: its own, or French where it has none. */
+function codeDuPaquet(code: string | null | undefined): string {
+  const langue = Langues.parCode(code).code;
+  return MATERIEL[langue] ? langue : "fr";
+}
+
+const charges = new Map<string, Localization>();
+const enCours = new Map<string, Promise<Localization>>();
+
+/** Forgets the packs loaded, as a fresh start does (for tests that watch a pack load). */
+export function oublierLesPaquetsCharges(): void {
+  charges.clear();
+  enCours.clear();
+}
+
 export const LocalisationsDeRepli = {
   /** Whether the language is one of the 19 and the toolkit has no texts of that set for it. */
   manqueA(code: string | null | undefined, ensemble: EnsembleDeTextes): boolean {
     return Langues.connait(code) && !TABLES[ensemble].includes(Langues.parCode(code).code);
   },
 
-  /** Material UI's locale pack for the language, or the French one where it has none. */
-  materiel(code: string | null | undefined): Localization {
-    return MATERIEL[Langues.parCode(code).code] ?? frFR;
+  /** Material UI's locale pack for the language (the French one where it has none), once loaded. */
+  materiel(code: string | null | undefined): Localization | undefined {
+    return charges.get(codeDuPaquet(code));
+  },
+
+  /**
+   * Loads the pack for the language (once) and answers it. A failed load is tried again at the next
+   * call.
+   */
+  chargerMateriel(code: string | null | undefined): Promise<Localization> {
+    const c = codeDuPaquet(code);
+    const deja = charges.get(c);
+    if (deja) return Promise.resolve(deja);
+    let promesse = enCours.get(c);
+    if (!promesse) {
+      promesse = MATERIEL[c]!().then(
+        (paquet) => {
+          charges.set(c, paquet);
+          enCours.delete(c);
+          return paquet;
+        },
+        (e: unknown) => {
+          enCours.delete(c);
+          throw e;
+        },
+      );
+      enCours.set(c, promesse);
+    }
+    return promesse;
   },
 } as const;
 
-/** The Material UI locale object to give the theme for a language code. */
-export function localeMuiPour(code: string | null | undefined): Localization {
+/** The Material UI locale object to give the theme for a language code, once loaded (see above). */
+export function localeMuiPour(code: string | null | undefined): Localization | undefined {
   return LocalisationsDeRepli.materiel(code);
+}
+
+/** Loads the Material UI locale object of a language code. */
+export function chargerLocaleMui(code: string | null | undefined): Promise<Localization> {
+  return LocalisationsDeRepli.chargerMateriel(code);
 }

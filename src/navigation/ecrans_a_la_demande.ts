@@ -1,10 +1,13 @@
 // The screens the navigation root loads on demand; none is on the welcome screen's road. Each comes
-// with the full text table of the language in force (the welcome screen has a table of its own).
+// with the full text table of the language in force (the welcome screen has a table of its own), the
+// query layer and the busy veil's modal layer.
 import { chargerTextes } from "../l10n/textes";
 import { langueDeLApp } from "../langue/instance";
 import { moduleMessageFlottant } from "../widgets/barre_message";
 import { moduleFeuilleModale } from "../widgets/feuilles";
 import { moduleALaDemande } from "../widgets/module_a_la_demande";
+import { moduleModaleDuVoile } from "../widgets/voile_attente";
+import { moduleRequetes } from "./requetes_a_la_demande";
 
 /** The establishment space and every screen under it, with the sheets' drawer and the snack bar. */
 export const moduleEspace = moduleALaDemande(async () => {
@@ -13,6 +16,8 @@ export const moduleEspace = moduleALaDemande(async () => {
     moduleFeuilleModale.charger(),
     moduleMessageFlottant.charger(),
     chargerTextes(langueDeLApp.locale),
+    moduleRequetes.charger(),
+    moduleModaleDuVoile.charger(),
   ]);
   return espace;
 });
@@ -24,6 +29,8 @@ export const moduleEntree = moduleALaDemande(async () => {
     moduleFeuilleModale.charger(),
     moduleMessageFlottant.charger(),
     chargerTextes(langueDeLApp.locale),
+    moduleRequetes.charger(),
+    moduleModaleDuVoile.charger(),
   ]);
   return entree;
 });

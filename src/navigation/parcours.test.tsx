@@ -18,6 +18,7 @@ import { demonstrationOuverte, patronConnecte } from "../test/connexion_de_test"
 import { type PanneScriptee, reponseJson, scripterPanne } from "../test/pannes";
 import { demarrerServiceLocal, type ServiceEnTest } from "../test/service_local";
 import { moduleEntree, moduleEspace } from "./ecrans_a_la_demande";
+import { lecturesDuDemarrage } from "./lectures_du_demarrage";
 
 vi.mock("../api/api", async () => ({ api: (await import("../test/api_de_test")).apiDeTest }));
 vi.mock("../langue/instance", async () => ({
@@ -72,6 +73,8 @@ afterAll(() => local.arreter());
 beforeEach(async () => {
   local.service.reinitialiser();
   await appareilNeuf();
+  // The application's query cache lives as long as the process: each test starts with it empty.
+  lecturesDuDemarrage.oublier();
   espace.montages = 0;
   espace.props = null;
   window.history.replaceState(null, "");

@@ -1,10 +1,8 @@
-import { useQueryClient } from "@tanstack/react-query";
 import { type ReactNode, useCallback, useEffect, useReducer, useRef } from "react";
 import { api } from "../api/api";
 import { ErreurApi, ErreurMetier, MESSAGE_CONNEXION, MESSAGE_ILLISIBLE } from "../api/erreurs";
 import { ecrireSur } from "../api/point_d_ecriture";
 import { PointsComptes } from "../api/points/comptes";
-import { lireParLeCache } from "../api/requetes";
 import { EcranDemarrage } from "../ecran_demarrage";
 import { EcranErreur } from "../ecrans/commun/ecran_erreur";
 import { EcranBienvenue } from "../ecrans/vitrine/bienvenue";
@@ -25,7 +23,7 @@ import { useAvecVoile } from "../widgets/voile_attente";
 import { moduleContact, moduleEntree, moduleEspace } from "./ecrans_a_la_demande";
 import { Etape } from "./etape";
 import { type ActionParcours, ETAT_INITIAL, type EtablissementTenu, reduireParcours } from "./etat_parcours";
-import { lancerLesLecturesDeLEspace, relancerLesLecturesDeLEspace } from "./lectures_de_l_espace";
+import { LECTURES_DE_L_ESPACE, LECTURES_DU_DEMARRAGE, lecturesDuDemarrage } from "./lectures_du_demarrage";
 
 const ORIGINE = "Parcours";
 
@@ -53,8 +51,6 @@ function etatDeDepart(jeton: string | null) {
  * establishment space. It also owns the demonstration (opening, reset), log-out and account deletion.
  */
 export function Parcours() {
-  // What was read under one login never shows under the next.
-  const requetes = useQueryClient();
   // Without a stored token the welcome screen is the first frame (no windmill before it).
   const [etat, envoyerTelQuel] = useReducer(reduireParcours, api.jeton, etatDeDepart);
   const t = useTextesAccueil();
@@ -114,27 +110,30 @@ export function Parcours() {
     }
     envoyerTelQuel({ type: "verifier" });
     // With a token every input is known: the space's code, the account, its establishment and the
-    // space's first reads all start now. The decisions keep their order: the account (and its
-    // language), then the establishment.
+    // space's first reads all start now (at the first check, the start-up started them already,
+    // before the first frame). The decisions keep their order: the account (and its language), then
+    // the establishment.
     prechargerModule(moduleEspace);
     const langueAvant = langueDeLApp.locale;
-    lancerLesLecturesDeLEspace(requetes);
-    const lectureDuCompte = lireParLeCache(requetes, PointsComptes.moiTelQuel);
-    const lectureDeLEtablissement = lireParLeCache(requetes, PointsComptes.etablissement);
+    if (!lecturesDuDemarrage.prendreLAvance()) lecturesDuDemarrage.lancer(LECTURES_DU_DEMARRAGE);
+    const lectureDuCompte = lecturesDuDemarrage.reponse(PointsComptes.moiTelQuel.chemin);
+    const lectureDeLEtablissement = lecturesDuDemarrage
+      .reponse(PointsComptes.etablissement.chemin)
+      .then(PointsComptes.etablissement.lire);
     // Awaited below once the account is read; a failure of both is handled once, the account's.
     lectureDeLEtablissement.catch(() => undefined);
     try {
       const moi = await lectureDuCompte;
       if (estObjet(moi)) await langueDeLApp.patronParle(lireTexteOuRien(moi, "langue") ?? null);
       // Reads asked in another language than the owner's are asked again in theirs.
-      if (langueDeLApp.locale !== langueAvant) relancerLesLecturesDeLEspace(requetes);
+      if (langueDeLApp.locale !== langueAvant) lecturesDuDemarrage.relancer(LECTURES_DE_L_ESPACE);
       const etablissement = await lectureDeLEtablissement;
       if (!vivant.current) return;
       await envoyer({ type: "etablissementLu", etablissement });
     } catch (e) {
       if (e instanceof ErreurMetier && e.statut === 401) {
         await api.oublierJeton();
-        requetes.clear();
+        lecturesDuDemarrage.oublier();
         if (vivant.current) envoyerTelQuel({ type: "aller", etape: Etape.bienvenue });
         return;
       }
@@ -142,7 +141,7 @@ export function Parcours() {
       if (message === undefined) throw e;
       if (vivant.current) envoyerTelQuel({ type: "erreur", message });
     }
-  }, [envoyer, requetes]);
+  }, [envoyer]);
 
   useEffect(() => {
     void regarderOuOnEnEst();
@@ -159,9 +158,9 @@ export function Parcours() {
           const appareil = await api.identifiantAppareil();
           const ouverture = await ecrireSur(api, PointsComptes.ouvrirDemo, { appareil, code });
           await api.rangerJeton(ouverture.jeton, { enDemonstration: true });
-          requetes.clear();
+          lecturesDuDemarrage.oublier();
           await langueDeLApp.patronParle("fr");
-          lancerLesLecturesDeLEspace(requetes);
+          lecturesDuDemarrage.lancer(LECTURES_DE_L_ESPACE);
           // The veil stays until the space can show.
           await moduleEspace.charger().catch(() => undefined);
           return ouverture.etablissement;
@@ -182,7 +181,7 @@ export function Parcours() {
       }
       if (vivant.current) await envoyer({ type: "demonstration", etablissement });
     },
-    [avecVoile, envoyer, montrer, requetes],
+    [avecVoile, envoyer, montrer],
   );
 
   const remettreLaDemoAZero = useCallback(async () => {
@@ -191,7 +190,7 @@ export function Parcours() {
       const ouverture = await ecrireSur(api, PointsComptes.remettreDemoAZero);
       await api.rangerJeton(ouverture.jeton, { enDemonstration: true });
       // The demonstration starts again: whatever was read of it is read afresh.
-      void requetes.resetQueries();
+      lecturesDuDemarrage.remettreAZero();
       await langueDeLApp.patronParle("fr");
       etablissement = ouverture.etablissement;
     } catch (e) {
@@ -209,13 +208,13 @@ export function Parcours() {
     if (!vivant.current) return;
     await envoyer({ type: "demonstration", etablissement });
     montrer(textes.current.demoRemiseAZeroFaite);
-  }, [envoyer, montrer, requetes]);
+  }, [envoyer, montrer]);
 
   const seDeconnecter = useCallback(async () => {
     await api.oublierJeton();
-    requetes.clear();
+    lecturesDuDemarrage.oublier();
     if (vivant.current) envoyerTelQuel({ type: "aller", etape: Etape.bienvenue });
-  }, [requetes]);
+  }, []);
 
   const recommencerDeZero = useCallback(async () => {
     try {
@@ -228,9 +227,9 @@ export function Parcours() {
       throw e;
     }
     await api.oublierJeton();
-    requetes.clear();
+    lecturesDuDemarrage.oublier();
     if (vivant.current) envoyerTelQuel({ type: "compteSupprime" });
-  }, [montrer, requetes]);
+  }, [montrer]);
 
   const contact = useCallback(() => {
     moduleContact.charger().then(
@@ -325,7 +324,7 @@ export function Parcours() {
           <EcranConnexion
             surRetour={() => aller(Etape.bienvenue)}
             surConnecte={() => {
-              requetes.clear();
+              lecturesDuDemarrage.oublier();
               relire();
             }}
             surMotDePasseOublie={() => aller(Etape.motDePasseOublie)}

@@ -10,25 +10,20 @@
 import { Capacitor } from "@capacitor/core";
 import { aLaPremiereDemande } from "./a_la_premiere_demande";
 import type { AdressesLocales } from "./adresses_locales";
-import { adressesLocalesPour } from "./adresses_locales_appareil";
 import { coffreJeton, stockageAppareil } from "./appareil";
 import type { BoiteDImpression } from "./boite_impression";
-import { boiteDImpression } from "./boite_impression_web";
 import type { BoutonRetour } from "./bouton_retour";
 import { BoutonRetourWeb } from "./bouton_retour_web";
 import type { CoffreJeton } from "./coffre_jeton";
 import type { SelecteurDocuments } from "./documents";
 import { SelecteurDocumentsWeb } from "./documents_web";
 import type { LecteurAudio } from "./lecteur_audio";
-import { LecteurAudioWeb } from "./lecteur_audio_web";
 import type { Localisation } from "./localisation";
 import type { PartageDeFichiers } from "./partage";
 import type { SelecteurPhotos } from "./photos";
 import type { OuvrirPdf } from "./rendu_pdf";
-import { ouvrirAvecPdfJs } from "./rendu_pdf_web";
 import { versLeServiceLocal } from "./service_local";
 import type { ClientTcp } from "./socket_tcp";
-import { clientTcpPour } from "./socket_tcp_appareil";
 import type { StockageCles } from "./stockage_cles";
 import type { VersionApplication } from "./version_application";
 import { VersionApplicationWeb } from "./version_application_web";
@@ -43,8 +38,17 @@ export const PLATEFORME_DE_L_APPAREIL = Object.freeze({
   version: new VersionApplicationWeb() as VersionApplication,
   vibreur: new VibreurWeb() as Vibreur,
   /** The audio output, made at the first sound (browsers allow audio only after a touch). */
-  lecteurAudio: (() => new LecteurAudioWeb()) as () => LecteurAudio,
-  // The camera, location and share plugins load at their first use.
+  lecteurAudio: (() =>
+    aLaPremiereDemande<LecteurAudio>(
+      async () => new (await import("./lecteur_audio_web")).LecteurAudioWeb(),
+      {
+        preparer: true,
+        arreter: true,
+        jouer: true,
+      },
+    )) as () => LecteurAudio,
+  // The camera, location, share, sound, PDF and printer parts (and their plugins) load at their first
+  // use: none is on the start-up's road.
   photos: aLaPremiereDemande<SelecteurPhotos>(
     async () => new (await import("./photos_web")).SelecteurPhotosWeb(),
     { choisirImage: true },
@@ -59,13 +63,30 @@ export const PLATEFORME_DE_L_APPAREIL = Object.freeze({
     { ecrireTemporaire: true, lire: true, partager: true },
   ),
   /** The PDF page renderer (pdf.js, loaded at the first document). */
-  pdf: ouvrirAvecPdfJs as OuvrirPdf,
+  pdf: (async (octets) => (await import("./rendu_pdf_web")).ouvrirAvecPdfJs(octets)) as OuvrirPdf,
   /** The TCP client socket: the plugin on Android, the local service's relay, or none (label printers). */
-  tcp: clientTcpPour(Capacitor.isNativePlatform(), versLeServiceLocal()) as ClientTcp,
+  tcp: aLaPremiereDemande<ClientTcp>(
+    async () =>
+      (await import("./socket_tcp_appareil")).clientTcpPour(
+        Capacitor.isNativePlatform(),
+        versLeServiceLocal(),
+      ),
+    { connecter: true },
+  ),
   /** The device's IPv4 addresses (loopback only in a build that talks to the local service). */
-  adressesLocales: adressesLocalesPour(Capacitor.isNativePlatform(), versLeServiceLocal()) as AdressesLocales,
+  adressesLocales: aLaPremiereDemande<AdressesLocales>(
+    async () =>
+      (await import("./adresses_locales_appareil")).adressesLocalesPour(
+        Capacitor.isNativePlatform(),
+        versLeServiceLocal(),
+      ),
+    { lister: true },
+  ),
   /** The system print dialog. */
-  boiteDImpression: boiteDImpression as BoiteDImpression,
+  boiteDImpression: aLaPremiereDemande<BoiteDImpression>(
+    async () => (await import("./boite_impression_web")).boiteDImpression,
+    { imprimer: true },
+  ),
 });
 
 /** The device's facilities as the app sees them: one member per seam. */

@@ -140,7 +140,13 @@ function CelluleActionCorrective({
           {valeur}
         </Box>
       </Box>
-      <ChevronRightRounded aria-hidden sx={{ color: manque ? Palette.rouge : Palette.encreFaible }} />
+      <ChevronRightRounded
+        aria-hidden
+        sx={{
+          color: manque ? Palette.rouge : Palette.encreFaible,
+          "[dir=rtl] &": { transform: "scaleX(-1)" },
+        }}
+      />
     </ButtonBase>
   );
 }
@@ -203,9 +209,11 @@ function Message({ message }: { message: string | undefined }): ReactNode {
   );
 }
 
-/** The temperature entry, laid out by the fitting frame of the sheet. */
+/**
+ * The temperature entry, laid out by the fitting frame of the sheet: the keypad and the rows above
+ * `PiedSaisieTemperature`, which the frame keeps in view.
+ */
 export function SaisieTemperature(p: ProprietesEtapeSaisie) {
-  const t = useTextes();
   const { etat, derives, actions } = p;
   return (
     <Box data-etape="saisie" data-saisie="temperature" sx={{ display: "flex", flexDirection: "column" }}>
@@ -232,6 +240,16 @@ export function SaisieTemperature(p: ProprietesEtapeSaisie) {
           <CelluleActionCorrective etat={etat} derives={derives} actions={actions} />
         </>
       ) : null}
+    </Box>
+  );
+}
+
+/** The end of the temperature entry: the message, "Enregistrer" and who signs. */
+export function PiedSaisieTemperature(p: ProprietesEtapeSaisie) {
+  const t = useTextes();
+  const { etat, derives, actions } = p;
+  return (
+    <Box data-pied-saisie="" sx={{ display: "flex", flexDirection: "column" }}>
       <Box sx={{ height: 20 }} />
       <Message message={etat.message} />
       <Button

@@ -245,7 +245,7 @@ export function EtapeCode(p: ProprietesEtapeCode) {
         variant="text"
         onClick={p.surPasMoi}
         disabled={p.verification}
-        startIcon={<ArrowBackRounded sx={{ fontSize: 20 }} />}
+        startIcon={<ArrowBackRounded sx={{ fontSize: 20, "[dir=rtl] &": { transform: "scaleX(-1)" } }} />}
         sx={{ marginTop: "20px" }}
       >
         {t.cuisineCePasMoi}

@@ -91,8 +91,7 @@ describe("signing sheet, laid out", () => {
       if (hauteur > 1000 && agrandissement === 1) expect(echelle).toBe(1);
       else expect(echelle).toBeLessThan(1);
       // No text is drawn below 12 px, the system's enlargement kept.
-      const dedans = corps.firstElementChild?.firstElementChild as HTMLElement;
-      const plusPetite = plusPetiteTailleDeTexte(dedans) ?? 0;
+      const plusPetite = plusPetiteTailleDeTexte(corps) ?? 0;
       expect(plusPetite).toBeGreaterThanOrEqual(13 * agrandissement - 0.1);
       expect(plusPetite * echelle).toBeGreaterThanOrEqual(TAILLE_DE_TEXTE_MINIMALE - 0.01);
       const bouton = [...document.querySelectorAll("button")].find((b) => b.textContent === "Enregistrer");
@@ -102,12 +101,22 @@ describe("signing sheet, laid out", () => {
         const r = bouton?.getBoundingClientRect();
         expect(r && r.bottom <= hauteur && r.top >= 0).toBe(true);
       } else {
-        // At the floor the body scrolls, and the save button is reached by scrolling.
+        // At the floor the entry scrolls above the save button, which stays in view as it scrolls.
         expect(corps.dataset.defile).toBe("true");
-        expect(corps.scrollHeight).toBeGreaterThan(corps.clientHeight);
-        bouton?.scrollIntoView({ block: "end" });
-        const r = bouton?.getBoundingClientRect();
-        expect(r && r.bottom <= hauteur + 1 && r.top >= 0).toBe(true);
+        const zone = corps.querySelector<HTMLElement>("[data-zone-qui-defile]")!;
+        expect(zone.scrollHeight).toBeGreaterThan(zone.clientHeight + 1);
+        expect(papier.getBoundingClientRect().bottom).toBeLessThanOrEqual(hauteur + 1);
+        for (const position of [0, zone.scrollHeight]) {
+          zone.scrollTop = position;
+          const r = bouton?.getBoundingClientRect();
+          expect(r && r.bottom <= hauteur && r.top >= 0).toBe(true);
+          const centre = document.elementFromPoint(
+            (r?.left ?? 0) + (r?.width ?? 0) / 2,
+            (r?.top ?? 0) + (r?.height ?? 0) / 2,
+          );
+          // Nothing lies over it (disabled before a value is typed, it lets the touch through).
+          expect(centre !== null && corps.querySelector("[data-pied-ajuste]")?.contains(centre)).toBe(true);
+        }
       }
     },
   );

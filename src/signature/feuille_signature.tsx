@@ -1,5 +1,4 @@
-import Box from "@mui/material/Box";
-import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
+import { useEffect, useReducer, useRef, useState } from "react";
 import { useAlerteSeuil } from "../alertes/contexte_alerte";
 import { useLectureDiscrete } from "../api/lecture_de_l_ecran";
 import { PointsConfiguration } from "../api/points/configuration";
@@ -11,18 +10,16 @@ import type { Membre } from "../modeles/equipe";
 import { type Equipement, temperatureEnMots } from "../modeles/equipements";
 import type { LigneDuJour } from "../modeles/journee";
 import { usePlateforme } from "../plateforme/contexte_plateforme";
-import { Palette } from "../theme/palette";
 import { type ContexteEcran, useContexteEcran } from "../widgets/contexte_ecran";
 import { prendreUnePhoto } from "../widgets/feuille_photo";
-import { FeuilleQuiTient, marges } from "../widgets/feuille_qui_tient";
 import type { FermerFeuille } from "../widgets/feuilles";
 import { useHauteurDeLaFenetre } from "../widgets/hauteur_fenetre";
 import { useMonte } from "../widgets/monte";
 import type { SignaleurSeuil } from "../widgets/pave_temperature";
 import { type FonctionDePrise, fonctionDePrise } from "../widgets/photo_choisie";
-import { PoigneeFeuille } from "../widgets/poignee_feuille";
 import { useAvecVoile } from "../widgets/voile_attente";
 import { useChargementDeLEquipe } from "./chargement_equipe";
+import { CorpsSignature } from "./corps_signature";
 import { DialogueHorsNorme } from "./dialogue_hors_norme";
 import {
   type Brouillon,
@@ -30,9 +27,8 @@ import {
   type Suivi,
   useEnregistrerLaSignature,
 } from "./enregistrement_signature";
-import { EtapeEnregistre } from "./etape_enregistre";
-import { type ActionsSaisie, SaisieNettoyage, SaisieTemperature } from "./etape_saisie";
-import { CorpsDeFeuille, EtapeCode, EtapeQui, LONGUEUR_CODE, verifierLeCode } from "./etapes_identite";
+import type { ActionsSaisie } from "./etape_saisie";
+import { LONGUEUR_CODE, verifierLeCode } from "./etapes_identite";
 import { deriver, estTemperature, etatDeDepart, fonctionDe, reduireSignature } from "./etat_signature";
 import { FeuilleActionsCorrectives } from "./feuille_actions_correctives";
 import type { MemoireSignature } from "./memoire_signature";
@@ -210,102 +206,23 @@ function FeuilleSignatureCorps(p: ProprietesFeuilleSignature) {
     );
   };
 
-  const poignee = (
-    <>
-      <PoigneeFeuille />
-      <Box sx={{ height: 20 }} />
-    </>
-  );
-
-  let corps: ReactNode;
-  if (etat.temps === "saisie" && temperature) {
-    // The temperature entry never scrolls: it is scaled down to the sheet's height.
-    const haut = 12 + 4 + 20;
-    corps = (
-      <Box sx={{ paddingBottom: "env(safe-area-inset-bottom, 0px)" }}>
-        <Box sx={{ paddingTop: "12px" }}>{poignee}</Box>
-        <FeuilleQuiTient
-          contenu={
-            <SaisieTemperature
-              etat={etat}
-              derives={derives}
-              ligne={ligne}
-              equipement={equipement}
-              temperature
-              alerte={alerte}
-              actions={actions}
-            />
-          }
-          marges={marges(20, 0, 24)}
-          hauteurMax={hauteurDisponible - haut}
-        />
-      </Box>
-    );
-  } else {
-    let etape: ReactNode;
-    if (etat.temps === "saisie") {
-      etape = (
-        <SaisieNettoyage
-          etat={etat}
-          derives={derives}
-          ligne={ligne}
-          equipement={equipement}
-          temperature={false}
-          alerte={alerte}
-          actions={actions}
-        />
-      );
-    } else if (etat.temps === "enregistre") {
-      etape = <EtapeEnregistre etat={etat} surRevenir={fermerAvecLeReleve} />;
-    } else if (etat.temps === "code" && etat.signataire !== undefined) {
-      etape = (
-        <EtapeCode
-          membre={etat.signataire}
-          code={etat.code}
-          erreur={etat.erreurCode}
-          verification={etat.verification}
-          surChiffre={taperUnChiffreDuCode}
-          surEffacer={() => envoyer({ type: "effacerDuCode" })}
-          surPasMoi={() => envoyer({ type: "pasMoiAuCode" })}
-        />
-      );
-    } else {
-      etape = (
-        <EtapeQui
-          titre={t.signatureQuiTitre}
-          sousTitre={ligne.quoi}
-          centre
-          chargement={etat.chargement}
-          erreur={etat.erreurChargement}
-          equipe={etat.equipe}
-          attente={
-            <Box
-              aria-hidden
-              data-squelette=""
-              sx={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: "12px" }}
-            >
-              {[0, 1, 2, 3].map((i) => (
-                <Box key={i} sx={{ height: 132, borderRadius: "20px", backgroundColor: Palette.vertClair }} />
-              ))}
-            </Box>
-          }
-          surReessayer={() => void chargerLEquipe()}
-          surChoisir={(membre) => envoyer({ type: "choisir", membre })}
-          surAnnuler={() => fermer()}
-        />
-      );
-    }
-    corps = (
-      <CorpsDeFeuille>
-        {poignee}
-        {etape}
-      </CorpsDeFeuille>
-    );
-  }
-
   return (
     <>
-      {corps}
+      <CorpsSignature
+        etat={etat}
+        derives={derives}
+        ligne={ligne}
+        equipement={equipement}
+        temperature={temperature}
+        alerte={alerte}
+        actions={actions}
+        hauteurDisponible={hauteurDisponible}
+        envoyer={envoyer}
+        surChiffreDuCode={taperUnChiffreDuCode}
+        surReessayer={() => void chargerLEquipe()}
+        surRevenir={fermerAvecLeReleve}
+        surAnnuler={() => fermer()}
+      />
       {dialogue ? (
         <DialogueHorsNorme
           valeur={derives.valeurTapee}

@@ -7,9 +7,12 @@ import { FournisseurPlateforme } from "../plateforme/contexte_plateforme";
 import type { Plateforme } from "../plateforme/instances";
 import { themeSalvanor } from "../theme/theme";
 import { HotesDeLInterface } from "../widgets/hotes_interface";
+import { moduleModaleDuVoile } from "../widgets/voile_attente";
 
 // The French table is loaded before any test renders, so that the first render already has it.
 await chargerTextes("fr");
+// So is the busy veil's modal layer, as it is in the app once the space or the way in is there.
+await moduleModaleDuVoile.charger();
 
 const theme = themeSalvanor();
 

@@ -7,8 +7,11 @@ import { chargerTextes, FournisseurTextes } from "../l10n/textes";
 import { FAMILLE_TEXTE } from "../theme/styles_texte";
 import { themeSalvanor } from "../theme/theme";
 import { HotesDeLInterface } from "../widgets/hotes_interface";
+import { moduleModaleDuVoile } from "../widgets/voile_attente";
 
 await chargerTextes("fr");
+// So is the busy veil's modal layer, as it is in the app once the space or the way in is there.
+await moduleModaleDuVoile.charger();
 const theme = themeSalvanor();
 
 /** The root's providers with the theme's base line (faces and custom properties), French. */

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from "@testing-library/react";
+import { useState } from "react";
 import { rendreAvecInterface } from "../test/interface";
 import { BarreNavigation, OngletPrincipal, texteDuBadge } from "./barre_navigation";
-import { OngletsSoulignes } from "./onglets_soulignes";
+import { OngletsSoulignes, ongletVise } from "./onglets_soulignes";
 
 describe("texteDuBadge", () => {
   it.each([
@@ -47,6 +48,16 @@ describe("BarreNavigation", () => {
     expect(surChoix.mock.calls).toEqual([[OngletPrincipal.dossier], [OngletPrincipal.profil]]);
   });
 
+  it.each(Object.values(OngletPrincipal))(
+    "marks the current tab %s by a pill behind its icon, not by its colour alone",
+    (courant) => {
+      rendreAvecInterface(<BarreNavigation courant={courant} surChoix={() => {}} badge={3} />);
+      const marques = document.querySelectorAll("[data-indicateur-onglet]");
+      expect(marques).toHaveLength(1);
+      expect(marques[0]?.closest("[data-onglet]")).toHaveAttribute("data-onglet", courant);
+    },
+  );
+
   it("colours the current tab green and the others grey", () => {
     rendreAvecInterface(
       <BarreNavigation courant={OngletPrincipal.notifications} surChoix={() => {}} badge={0} />,
@@ -75,5 +86,47 @@ describe("OngletsSoulignes", () => {
   it.each([-1, 3, 99])("underlines nothing for index %i", (courant) => {
     rendreAvecInterface(<OngletsSoulignes libelles={libelles} courant={courant} surChoix={() => {}} />);
     expect(screen.getAllByRole("tab").every((o) => o.getAttribute("aria-selected") === "false")).toBe(true);
+  });
+});
+
+function Onglets() {
+  const [courant, setCourant] = useState(0);
+  return (
+    <OngletsSoulignes
+      libelles={["Réglages", "Compte", "Notifications"]}
+      courant={courant}
+      surChoix={setCourant}
+    />
+  );
+}
+
+describe("OngletsSoulignes at the keyboard", () => {
+  it.each([
+    // key, from, right to left, tab reached
+    ["ArrowRight", 0, false, 1],
+    ["ArrowRight", 2, false, 0],
+    ["ArrowLeft", 0, false, 2],
+    ["ArrowRight", 0, true, 2],
+    ["ArrowLeft", 2, true, 0],
+    ["Home", 2, false, 0],
+    ["End", 0, true, 2],
+    ["Enter", 1, false, undefined],
+    ["a", 1, false, undefined],
+  ])("%s from tab %i (right to left: %s) leads to %s", (cle, depuis, rtl, vise) => {
+    expect(ongletVise(cle, depuis, 3, rtl)).toBe(vise);
+  });
+
+  it("is one stop: only the current tab takes the focus by Tab, and the arrows choose and focus the next", () => {
+    rendreAvecInterface(<Onglets />);
+    const onglets = () => screen.getAllByRole("tab");
+    expect(onglets().map((o) => o.tabIndex)).toEqual([0, -1, -1]);
+    onglets()[0]!.focus();
+    fireEvent.keyDown(onglets()[0]!, { key: "ArrowRight" });
+    expect(document.activeElement).toBe(onglets()[1]);
+    expect(onglets().map((o) => o.getAttribute("aria-selected"))).toEqual(["false", "true", "false"]);
+    expect(onglets().map((o) => o.tabIndex)).toEqual([-1, 0, -1]);
+    fireEvent.keyDown(onglets()[1]!, { key: "End" });
+    expect(document.activeElement).toBe(onglets()[2]);
+    expect(onglets()[2]).toHaveAttribute("aria-selected", "true");
   });
 });

@@ -75,7 +75,20 @@ function Onglet({
       }}
     >
       <Box sx={{ position: "relative", width: 26, height: 26 }}>
-        <Icone sx={{ fontSize: 26, color: couleur, display: "block" }} />
+        {choisi ? (
+          // A second sign of the current tab besides its colour: a pale pill behind its icon.
+          <Box
+            data-indicateur-onglet=""
+            aria-hidden
+            sx={{
+              position: "absolute",
+              inset: "-3px -15px",
+              borderRadius: `${Rayons.pilule}px`,
+              backgroundColor: Palette.vertClair,
+            }}
+          />
+        ) : null}
+        <Icone sx={{ fontSize: 26, color: couleur, display: "block", position: "relative" }} />
         {texteBadge !== null ? (
           <Box
             data-badge=""

@@ -124,7 +124,9 @@ function ChoixSource({
       </span>
       <span style={{ width: 12 }} />
       <span style={{ ...cssDuStyle(StylesTexte.titleMedium), flex: 1 }}>{libelle}</span>
-      <ChevronRight sx={{ fontSize: 24, color: Palette.encreFaible }} />
+      <ChevronRight
+        sx={{ fontSize: 24, color: Palette.encreFaible, "[dir=rtl] &": { transform: "scaleX(-1)" } }}
+      />
     </ButtonBase>
   );
 }

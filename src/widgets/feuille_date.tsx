@@ -7,6 +7,8 @@ import { PoigneeFeuille } from "./poignee_feuille";
 import { Saisie } from "./saisie";
 
 export interface OptionsDate {
+  /** The name of the field whose date is asked: the sheets are named after it. */
+  readonly nom?: string;
   /** The date (and time) the pickers start on. */
   readonly initiale: Date;
   /** The last selectable day. */
@@ -58,7 +60,7 @@ export async function choisirUneDate(
   if (!avecHeure) return new Saisie(new Date(jour.year(), jour.month(), jour.date(), 0, 0, 0, 0));
   if (!contexte.estMonte()) return undefined;
   const heure = await contexte.ouvrirUneFeuille<Dayjs>((fermer) => (
-    <FeuilleSelecteurHeure initiale={options.initiale} fermer={fermer} />
+    <FeuilleSelecteurHeure initiale={options.initiale} nom={options.nom} fermer={fermer} />
   ));
   if (heure === undefined) return undefined;
   return new Saisie(new Date(jour.year(), jour.month(), jour.date(), heure.hour(), heure.minute(), 0, 0));

@@ -120,7 +120,10 @@ function LigneDeListe<T>({
         {coche ? (
           <Check data-icone="coche" sx={{ fontSize: 24, color: Palette.vert }} />
         ) : (
-          <ChevronRight data-icone="chevron" sx={{ fontSize: 24, color: Palette.encreFaible }} />
+          <ChevronRight
+            data-icone="chevron"
+            sx={{ fontSize: 24, color: Palette.encreFaible, "[dir=rtl] &": { transform: "scaleX(-1)" } }}
+          />
         )}
       </ButtonBase>
     </div>

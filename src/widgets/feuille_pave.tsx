@@ -105,7 +105,10 @@ export function FeuillePave({
               compact
               alerte={options.alerte}
             />
-            <div style={{ height: 12 }} />
+          </div>
+        }
+        pied={
+          <div style={{ display: "flex", flexDirection: "column", paddingTop: 12 }}>
             <Button
               variant="contained"
               disabled={!possible}

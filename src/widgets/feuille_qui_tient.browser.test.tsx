@@ -59,3 +59,66 @@ describe("FeuilleQuiTient, laid out", () => {
     expect(contenu().left + contenu().width / 2).toBeCloseTo(500, 0);
   });
 });
+
+describe("FeuilleQuiTient with a footer", () => {
+  /** A content `hauteur` high whose text is `taille` pixels, and a 48-pixel footer button. */
+  function avecPied(hauteur: number, taille: number, hauteurMax: number) {
+    return (
+      <FeuilleQuiTient
+        contenu={
+          <div data-contenu="" style={{ height: hauteur, fontSize: taille }}>
+            texte
+          </div>
+        }
+        pied={
+          <button
+            type="button"
+            data-pied=""
+            style={{ display: "block", height: 48, width: "100%", fontSize: 30 }}
+          >
+            Enregistrer
+          </button>
+        }
+        marges={marges(20, 0, 24)}
+        hauteurMax={hauteurMax}
+      />
+    );
+  }
+  const pied = () => (document.querySelector("[data-pied]") as HTMLElement).getBoundingClientRect();
+
+  it.each([
+    // content height, text size, room, scale
+    [300, 15, 600, 1],
+    [600, 26, 400, 376 / 648],
+  ])(
+    "a content of %i with %i px text in %i fits whole at scale %f, its footer right under it",
+    async (hauteur, taille, hauteurMax, echelle) => {
+      await page.viewport(400, 800);
+      await afficherDansLeNavigateur(avecPied(hauteur, taille, hauteurMax));
+      await attendreUneImage();
+      expect(Number(corps().dataset.echelle)).toBeCloseTo(echelle, 3);
+      expect(corps().dataset.defile).toBeUndefined();
+      expect(pied().top).toBeCloseTo(contenu().bottom, 0);
+      expect(pied().height).toBeCloseTo(48 * echelle, 0);
+      expect(corps().getBoundingClientRect().height).toBeCloseTo((hauteur + 48) * echelle + 24, 0);
+    },
+  );
+
+  it("at the text's floor the content scrolls above the footer, which stays in view", async () => {
+    await page.viewport(400, 800);
+    // 13 px text is held at 12 px: a scale of 12/13, and 1048 × 12/13 does not fit in 476.
+    await afficherDansLeNavigateur(avecPied(1000, 13, 500));
+    await attendreUneImage();
+    expect(Number(corps().dataset.echelle)).toBeCloseTo(12 / 13, 3);
+    expect(corps().dataset.defile).toBe("true");
+    expect(corps().getBoundingClientRect().height).toBeCloseTo(500, 0);
+    const zone = corps().querySelector("[data-zone-qui-defile]") as HTMLElement;
+    const avant = pied();
+    expect(avant.bottom).toBeCloseTo(500 - 24, 0);
+    zone.scrollTop = zone.scrollHeight;
+    await attendreUneImage();
+    expect(pied().top).toBeCloseTo(avant.top, 0);
+    // Scrolled to its end, the content's last line sits right above the footer.
+    expect(contenu().bottom).toBeCloseTo(avant.top, 0);
+  });
+});

@@ -286,6 +286,17 @@ describe("choisirUneDate", () => {
     await expect(enAttendantLaReponse(p)).resolves.toBeUndefined();
   });
 
+  it("the date and the time sheets are named after the field, not after the date or time they show", async () => {
+    const p = ouvrir((c) => choisirUneDate(c, { ...base, nom: "Date limite" }));
+    await selecteurOuvert("date");
+    await waitFor(() => expect(screen.getByRole("dialog", { name: "Date limite" })).toBeInTheDocument());
+    await choisirLeJour("18");
+    await selecteurHeure();
+    await waitFor(() => expect(screen.getAllByRole("dialog", { name: "Date limite" })).toHaveLength(1));
+    await balayer();
+    await enAttendantLaReponse(p);
+  });
+
   it("days after the latest are not selectable", async () => {
     const p = ouvrir((c) => choisirUneDate(c, base));
     const s = await selecteurOuvert("date");

@@ -23,7 +23,13 @@ const RANGEES: readonly (readonly string[])[] = [
 export function PaveCode({ surChiffre, surEffacer, actif }: ProprietesPaveCode) {
   const t = useTextes();
   return (
-    <GrilleDeTouches largeurMax={280} ecart={12} cle="pave-code">
+    <GrilleDeTouches
+      largeurMax={280}
+      ecart={12}
+      cle="pave-code"
+      clavier={{ surChiffre, surEffacer }}
+      actif={actif}
+    >
       {RANGEES.flat().map((chiffre) => (
         <CaseTouche key={chiffre}>
           <TouchePave contenu={chiffre} actif={actif} surAppui={() => surChiffre(chiffre)} cle={chiffre} />

@@ -167,7 +167,18 @@ export function PaveTemperature(props: ProprietesPaveTemperature) {
       <div style={{ height: compact ? 12 : 24 }} />
       <CadreDuChiffre {...props} lecture={lecture} teinte={teinte} />
       <div style={{ height: compact ? 12 : 20 }} />
-      <GrilleDeTouches largeurMax={compact ? 254 : 280} ecart={compact ? 8 : 12} cle="pave-temperature">
+      <GrilleDeTouches
+        largeurMax={compact ? 254 : 280}
+        ecart={compact ? 8 : 12}
+        cle="pave-temperature"
+        actif={actif}
+        clavier={{
+          surChiffre: props.surChiffre,
+          surEffacer: props.surEffacer,
+          surVirgule: props.surVirgule,
+          surSigne: unite === UNITE_DEGRES ? props.surSigne : undefined,
+        }}
+      >
         {["1", "2", "3", "4", "5", "6", "7", "8", "9"].map((c) => (
           <CaseTouche key={c}>
             <TouchePave contenu={c} cle={c} actif={actif} surAppui={() => props.surChiffre(c)} />

@@ -10,6 +10,32 @@ import type { OptionsDate } from "./feuille_date";
 import type { FermerFeuille } from "./feuilles";
 import { PoigneeFeuille } from "./poignee_feuille";
 
+/**
+ * The sheet's name, the field's: its heading for screen readers, first in the sheet (the picker's
+ * own heading is the date or time it shows).
+ */
+function NomDuSelecteur({ nom }: { nom: string | undefined }) {
+  if (nom === undefined || nom === "") return null;
+  return (
+    <h2 data-titre-feuille="" style={CACHE}>
+      {nom}
+    </h2>
+  );
+}
+
+/** Out of sight, still read. */
+const CACHE = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  overflow: "hidden",
+  clipPath: "inset(50%)",
+  whiteSpace: "nowrap",
+  border: 0,
+} as const;
+
 /** The pickers' own "cancel" and "OK", in their texts of the language in force. */
 function BoutonsDuSelecteur({ surAnnuler, surValider }: { surAnnuler: () => void; surValider: () => void }) {
   const textes = usePickerTranslations();
@@ -37,6 +63,7 @@ export function FeuilleSelecteurDate({
   const [jour, setJour] = useState<Dayjs>(() => dayjs(options.initiale));
   return (
     <div data-selecteur="date" style={{ paddingTop: 12 }}>
+      <NomDuSelecteur nom={options.nom} />
       <PoigneeFeuille />
       <DatesDeLaLangue>
         <StaticDatePicker
@@ -58,14 +85,17 @@ export function FeuilleSelecteurDate({
 
 export function FeuilleSelecteurHeure({
   initiale,
+  nom,
   fermer,
 }: {
   initiale: Date;
+  nom?: string | undefined;
   fermer: FermerFeuille<Dayjs>;
 }) {
   const [heure, setHeure] = useState<Dayjs>(() => dayjs(initiale).second(0).millisecond(0));
   return (
     <div data-selecteur="heure" style={{ paddingTop: 12 }}>
+      <NomDuSelecteur nom={nom} />
       <PoigneeFeuille />
       <DatesDeLaLangue>
         <StaticTimePicker

@@ -3,9 +3,18 @@ import { FeuilleQuiTient, type Marges } from "./feuille_qui_tient";
 
 /**
  * Fills the room left on a page and holds its content there without scrolling: laid out at the
- * page's width (at most 640) and scaled down as a whole to the measured height.
+ * page's width (at most 640) and scaled down as a whole to the measured height; its `pied` (the
+ * page's action) stays in view when the content must scroll.
  */
-export function TientDansLaPage({ contenu, marges }: { contenu: ReactNode; marges: Marges }) {
+export function TientDansLaPage({
+  contenu,
+  marges,
+  pied,
+}: {
+  contenu: ReactNode;
+  marges: Marges;
+  pied?: ReactNode;
+}) {
   const boite = useRef<HTMLDivElement>(null);
   const [hauteur, setHauteur] = useState<number | undefined>(undefined);
   useLayoutEffect(() => {
@@ -20,7 +29,7 @@ export function TientDansLaPage({ contenu, marges }: { contenu: ReactNode; marge
   }, []);
   return (
     <div ref={boite} data-tient-dans-la-page="" style={{ flex: 1, minHeight: 0, overflow: "hidden" }}>
-      <FeuilleQuiTient contenu={contenu} marges={marges} hauteurMax={hauteur} />
+      <FeuilleQuiTient contenu={contenu} marges={marges} hauteurMax={hauteur} pied={pied} />
     </div>
   );
 }

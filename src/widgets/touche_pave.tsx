@@ -1,7 +1,8 @@
 import ButtonBase from "@mui/material/ButtonBase";
-import type { ReactNode } from "react";
+import { type ReactNode, useRef } from "react";
 import { Palette } from "../theme/palette";
 import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
+import { type GestesDuClavier, useClavierDuPave } from "./clavier_du_pave";
 
 /** Fill of the round keys of the application's keypads. */
 export const FOND_TOUCHE = Palette.vertClair;
@@ -53,21 +54,29 @@ export function PlaceVide() {
 
 /**
  * A keypad's grid: three columns of square cells, `ecart` between rows and between keys, at most
- * `largeurMax` wide, always laid out left to right.
+ * `largeurMax` wide, always laid out left to right. With `clavier`, the keyboard's keys press the
+ * keypad's own while it is `actif`.
  */
 export function GrilleDeTouches({
   largeurMax,
   ecart,
   children,
   cle,
+  clavier,
+  actif = true,
 }: {
   largeurMax: number;
   ecart: number;
   children: ReactNode;
   cle?: string;
+  clavier?: GestesDuClavier;
+  actif?: boolean;
 }) {
+  const grille = useRef<HTMLDivElement>(null);
+  useClavierDuPave(grille, clavier, actif);
   return (
     <div
+      ref={grille}
       dir="ltr"
       data-grille-touches={cle ?? ""}
       style={{

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useEffect } from "react";
 import { ANNONCE_DELAI_MS, HoteAnnonces } from "./annonces";
-import { type AvecVoile, HoteVoile, useAvecVoile } from "./voile_attente";
+import { type AvecVoile, HoteVoile, moduleModaleDuVoile, useAvecVoile } from "./voile_attente";
 
 let avecVoile: AvecVoile;
 
@@ -37,6 +37,8 @@ async function avancer(ms: number) {
   });
 }
 
+// The modal layer is there, as it is once the space or the way in has loaded.
+beforeAll(() => moduleModaleDuVoile.charger());
 beforeEach(() => {
   vi.useFakeTimers();
 });

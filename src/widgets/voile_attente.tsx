@@ -1,10 +1,15 @@
 import Box from "@mui/material/Box";
-import Modal from "@mui/material/Modal";
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import { Palette } from "../theme/palette";
 import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
 import { useAnnoncer } from "./annonces";
+import {
+  type ModuleALaDemande,
+  moduleALaDemande,
+  prechargerModule,
+  useModuleALaDemande,
+} from "./module_a_la_demande";
 import { MoulinSalvanor } from "./moulin_salvanor";
 
 /*
@@ -13,7 +18,8 @@ import { MoulinSalvanor } from "./moulin_salvanor";
  * 400 ms from its insertion, 200 ms fades) and goes away whether the action succeeds or fails; the
  * caller gets the result, or the very same error, only once the veil has gone from the page and the
  * page is given back to screen readers. Its message is said through the application's live region
- * (the veil itself is inserted already filled).
+ * (the veil itself is inserted already filled). Its modal layer is loaded on demand (with the space,
+ * the way in, or at the first veil): until it is there, the curtain alone covers the page.
  */
 
 /** Minimum time a veil stays, from its insertion. */
@@ -35,6 +41,13 @@ interface Voile {
 }
 
 const ContexteVoile = createContext<AvecVoile | null>(null);
+
+type CoucheModale = typeof import("./modale_du_voile");
+
+/** The veil's modal layer. */
+export const moduleModaleDuVoile: ModuleALaDemande<CoucheModale> = moduleALaDemande(
+  () => import("./modale_du_voile"),
+);
 
 const attendre = (ms: number) => new Promise<void>((fin) => setTimeout(fin, ms));
 
@@ -85,7 +98,7 @@ export function VoileAttente({ message }: { message: string }) {
   );
 }
 
-function VoileFondu({ voile }: { voile: Voile }) {
+function VoileFondu({ voile, modale }: { voile: Voile; modale: ModuleALaDemande<CoucheModale> }) {
   const [entre, setEntre] = useState(false);
   useEffect(() => {
     // One frame closed, then open: the opacity transition runs from 0.
@@ -93,27 +106,47 @@ function VoileFondu({ voile }: { voile: Voile }) {
     return () => cancelAnimationFrame(image);
   }, []);
   const opaque = entre && voile.visible;
+  const Modale = useModuleALaDemande(modale, true, () => {})?.ModaleDuVoile;
+  const rideau = (
+    <Box
+      tabIndex={-1}
+      data-rideau=""
+      onPointerDown={(e) => e.stopPropagation()}
+      onClick={(e) => e.stopPropagation()}
+      sx={{
+        outline: "none",
+        opacity: opaque ? 1 : 0,
+        transition: `opacity ${VOILE_FONDU_MS}ms linear`,
+      }}
+    >
+      <VoileAttente message={voile.message} />
+    </Box>
+  );
+  if (Modale)
+    return (
+      <Modale id={voile.id} plan={PLAN_DU_VOILE}>
+        {rideau}
+      </Modale>
+    );
+  // Until the modal layer is there (a first veil as it loads), the curtain covers the page alone.
   return (
-    <Modal open hideBackdrop sx={{ zIndex: PLAN_DU_VOILE }} data-voile={voile.id}>
-      <Box
-        tabIndex={-1}
-        data-rideau=""
-        onPointerDown={(e) => e.stopPropagation()}
-        onClick={(e) => e.stopPropagation()}
-        sx={{
-          outline: "none",
-          opacity: opaque ? 1 : 0,
-          transition: `opacity ${VOILE_FONDU_MS}ms linear`,
-        }}
-      >
-        <VoileAttente message={voile.message} />
-      </Box>
-    </Modal>
+    <Box data-voile={voile.id} sx={{ position: "fixed", inset: 0, zIndex: PLAN_DU_VOILE }}>
+      {rideau}
+    </Box>
   );
 }
 
-/** The root's veil host; `useAvecVoile` reaches it from any screen or sheet. */
-export function HoteVoile({ children }: { children: ReactNode }) {
+/**
+ * The root's veil host; `useAvecVoile` reaches it from any screen or sheet. `modale`: where its modal
+ * layer comes from (a test gives one that never comes).
+ */
+export function HoteVoile({
+  children,
+  modale = moduleModaleDuVoile,
+}: {
+  children: ReactNode;
+  modale?: ModuleALaDemande<CoucheModale>;
+}) {
   const [voiles, setVoiles] = useState<Voile[]>([]);
   const prochainId = useRef(1);
   const annoncer = useAnnoncer();
@@ -121,6 +154,7 @@ export function HoteVoile({ children }: { children: ReactNode }) {
   const avecVoile = useCallback<AvecVoile>(
     async <T,>(message: string, action: () => Promise<T>) => {
       const id = prochainId.current++;
+      prechargerModule(modale);
       setVoiles((avant) => [...avant, { id, message, visible: true }]);
       annoncer(message);
       const minimum = attendre(VOILE_DUREE_MINIMALE_MS);
@@ -139,14 +173,14 @@ export function HoteVoile({ children }: { children: ReactNode }) {
       if (!issue.ok) throw issue.erreur;
       return issue.valeur;
     },
-    [annoncer],
+    [annoncer, modale],
   );
 
   return (
     <ContexteVoile.Provider value={avecVoile}>
       {children}
       {voiles.map((v) => (
-        <VoileFondu key={v.id} voile={v} />
+        <VoileFondu key={v.id} voile={v} modale={modale} />
       ))}
     </ContexteVoile.Provider>
   );

@@ -39,9 +39,11 @@ export const RECUL_MAXIMAL_MS = 2_678_400_000;
 export async function demanderLHeureDuReleve(
   contexte: ContexteEcran,
   actuelle: Date | undefined,
+  nom: string,
 ): Promise<Date | "futur" | undefined> {
   const maintenant = new Date();
   const saisie = await choisirUneDate(contexte, {
+    nom,
     initiale: actuelle ?? maintenant,
     auPlusTard: maintenant,
     auPlusTot: new Date(maintenant.getTime() - RECUL_MAXIMAL_MS),

@@ -234,7 +234,7 @@ export function FormulaireMesure({
   };
 
   const modifierLaDate = async () => {
-    const date = await demanderLHeureDuReleve(contexte, etatRef.current.date);
+    const date = await demanderLHeureDuReleve(contexte, etatRef.current.date, t.ligneDate);
     if (date === undefined || !monte.current) return;
     if (date === "futur") changer(() => ({ erreur: t.tracDateFutur }));
     else poser("date", () => ({ date }));

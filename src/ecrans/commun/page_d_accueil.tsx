@@ -16,6 +16,8 @@ export interface ProprietesPageDAccueil {
   /** The form's submit (the keyboard's action key of a one-line field); the page prevents the browser's own. */
   readonly surSoumission?: () => void;
   readonly children: ReactNode;
+  /** The step's button: under the column, kept in view at the bottom when the column scrolls. */
+  readonly pied?: ReactNode;
   /** A `data-…` mark of the screen. */
   readonly marque: string;
 }
@@ -26,7 +28,7 @@ export interface ProprietesPageDAccueil {
  * when the keyboard leaves too little room. The column is one form, so that the fields form one
  * autofill group.
  */
-export function PageDAccueil({ surRetour, surSoumission, children, marque }: ProprietesPageDAccueil) {
+export function PageDAccueil({ surRetour, surSoumission, children, pied, marque }: ProprietesPageDAccueil) {
   const t = useTextes();
   const soumettre = (e: FormEvent) => {
     e.preventDefault();
@@ -71,6 +73,22 @@ export function PageDAccueil({ surRetour, surSoumission, children, marque }: Pro
           }}
         >
           {children}
+          {pied !== undefined ? (
+            <Box
+              data-pied-accueil=""
+              sx={{
+                position: "sticky",
+                bottom: 0,
+                zIndex: 1,
+                // Its own room, on the page's colour, so that the column scrolls away under it.
+                paddingBlock: "12px",
+                marginBlock: "-12px",
+                backgroundColor: Palette.surface,
+              }}
+            >
+              {pied}
+            </Box>
+          ) : null}
         </Box>
       </Box>
     </Box>

@@ -156,6 +156,11 @@ export function ParcoursMotDePasseOublie({ surFini }: ProprietesParcoursMotDePas
       marque="parcours-mot-de-passe"
       surRetour={etape === EtapeMotDePasse.email ? surFini : reculer}
       surSoumission={action}
+      pied={
+        <Button type="submit" variant="contained" fullWidth disabled={occupe}>
+          {libelleBouton}
+        </Button>
+      }
     >
       <EnteteSalvanor taille={56} tailleNom={20} slogan={t.mdpSlogan} />
       <Box sx={{ ...cssDuStyle(StylesTexte.labelMedium), color: Palette.vert }}>
@@ -213,9 +218,6 @@ export function ParcoursMotDePasseOublie({ surFini }: ProprietesParcoursMotDePas
         />
       ) : null}
       <EncadreErreur texte={erreur} />
-      <Button type="submit" variant="contained" fullWidth disabled={occupe}>
-        {libelleBouton}
-      </Button>
     </PageDAccueil>
   );
 }

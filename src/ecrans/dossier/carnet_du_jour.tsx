@@ -45,8 +45,12 @@ export function LigneDuCarnet({ ligne }: { ligne: LigneRegistre }) {
       <Box
         sx={{
           ...cssDuStyle(StylesTexte.labelMedium),
-          width: 46,
+          // 46 wide, or as wide as the time needs: it never runs into the drawing.
+          minWidth: 46,
           flex: "none",
+          boxSizing: "border-box",
+          paddingInlineEnd: "4px",
+          whiteSpace: "nowrap",
           fontVariantNumeric: "tabular-nums",
           color: Palette.encre,
         }}

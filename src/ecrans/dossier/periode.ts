@@ -42,10 +42,12 @@ export function avecLeJour(periode: Periode, bout: BoutDeLaPeriode, jour: Date):
 export async function choisirUnJour(
   contexte: ContexteEcran,
   courant: Date | undefined,
+  nom: string,
   maintenant = new Date(),
 ): Promise<Date | undefined> {
   const saisie = await choisirUneDate(contexte, {
     ...bornesDuSelecteur(maintenant),
+    nom,
     initiale: jourInitial(courant, maintenant),
     avecHeure: false,
   });

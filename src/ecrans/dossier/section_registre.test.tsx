@@ -64,8 +64,8 @@ describe("SectionRegistre", () => {
     rendreAvecInterface(<SectionRegistre />);
     await screen.findByText("Frigo");
     expect(screen.getAllByRole("button", { pressed: true }).map((b) => b.textContent)).toEqual(["A", "Tout"]);
-    expect(pilule("Choisir la date de début").textContent).toBe("Du 1er mars 2025");
-    expect(pilule("Choisir la date de fin").textContent).toBe("Au 31 mars 2025");
+    expect(pilule("Du 1er mars 2025, Choisir la date de début").textContent).toBe("Du 1er mars 2025");
+    expect(pilule("Au 31 mars 2025, Choisir la date de fin").textContent).toBe("Au 31 mars 2025");
     expect(lecturesDuRegistre()).toEqual(["/registre?du=2025-03-01&au=2025-03-31"]);
 
     fireEvent.click(pilule("Températures"));
@@ -146,7 +146,7 @@ describe("SectionRegistre", () => {
     await local.panne({ chemin: "/registre/periodes", statut: 403, detail: "Service en pause." });
     rendreAvecInterface(<SectionRegistre />);
     expect((await screen.findByRole("alert")).textContent).toBe("Service en pause.");
-    expect(screen.queryByRole("button", { name: "Choisir la date de début" })).toBeNull();
+    expect(screen.queryByRole("button", { name: /Choisir la date de début/ })).toBeNull();
     fireEvent.click(pilule("Réception"));
     expect(pilule("Réception")).toHaveAttribute("aria-pressed", "true");
     expect(lecturesDuRegistre()).toEqual([]);

@@ -67,7 +67,11 @@ export function SectionRegistre() {
   courant.current = { du, au };
 
   const choisirDate = async (bout: BoutDeLaPeriode) => {
-    const jour = await choisirUnJour(contexte, bout === "du" ? courant.current.du : courant.current.au);
+    const jour = await choisirUnJour(
+      contexte,
+      bout === "du" ? courant.current.du : courant.current.au,
+      bout === "du" ? t.registreChoisirDebut : t.registreChoisirFin,
+    );
     if (jour === undefined || !contexte.estMonte()) return;
     const { du: d, au: a } = courant.current;
     if (d === undefined || a === undefined) return;
@@ -154,7 +158,10 @@ function LignesDuRegistre({ registre }: { registre: Registre | undefined }) {
   );
 }
 
-/** A white date button with a small calendar, named for accessibility by `etiquette`. */
+/**
+ * A white date button with a small calendar, named for accessibility by its text and `etiquette`
+ * (the name holds what the button shows, so that a spoken command with that text reaches it).
+ */
 function BoutonDate({
   texte,
   etiquette,
@@ -166,7 +173,7 @@ function BoutonDate({
 }) {
   return (
     <ButtonBase
-      aria-label={etiquette}
+      aria-label={`${texte}, ${etiquette}`}
       onClick={surTouche}
       sx={{
         flex: 1,

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { MemoireSignature } from "../../signature/memoire_signature";
 import { appareilNeuf, appelsA, langueDeTest, reseauDeTest } from "../../test/api_de_test";
 import { demonstrationOuverte, patronConnecte } from "../../test/connexion_de_test";
@@ -70,6 +70,7 @@ vi.mock("../reglages/profil", () => ({
   EcranProfil(p: Parameters<typeof EcranProfilReel>[0]) {
     return (
       <div data-testid="profil">
+        <h1>Profil de {p.etablissementNom}</h1>
         <span data-testid="jeton">{p.jetonDirection ?? "aucun"}</span>
         <button type="button" onClick={p.surEquipements}>
           mes équipements
@@ -264,6 +265,19 @@ describe("the record settings", () => {
 });
 
 describe("the management lock and the guarded openers", () => {
+  it("once the lock opens, the focus is on the Profile's heading, not on the page", async () => {
+    await patronConnecte();
+    afficher();
+    fireEvent.click(onglet("profil"));
+    const ouvrir = within(await screen.findByTestId("verrou")).getByRole("button", {
+      name: "code direction",
+    });
+    ouvrir.focus();
+    fireEvent.click(ouvrir);
+    const titre = await screen.findByRole("heading", { level: 1, name: /^Profil de / });
+    await waitFor(() => expect(document.activeElement).toBe(titre));
+  });
+
   it("the Today shortcut leads to the lock; once passed, the Profile's entry opens the screen; back on Today, the lock again", async () => {
     await patronConnecte();
     afficher();

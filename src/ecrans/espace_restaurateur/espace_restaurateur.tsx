@@ -21,6 +21,7 @@ import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { useBarreMessage } from "../../widgets/barre_message";
 import { BarreNavigation, OngletPrincipal } from "../../widgets/barre_navigation";
 import { useOuvrirUneFeuille } from "../../widgets/feuilles";
+import { focaliserLeTitre } from "../../widgets/focus_titre";
 import { usePileDePages, useRevenirALaRacine } from "../../widgets/pile_de_pages";
 import { EcranAujourdhui } from "../aujourdhui/ecran_aujourdhui";
 import { EcranDetailObligation } from "../dossier/ecran_detail_obligation";
@@ -248,10 +249,21 @@ export function EspaceRestaurateur({
     [etablissementId, changerDOnglet, ouvrirObligation, commentJeFais],
   );
 
+  // Once the management lock opens, the focus goes to the Profile's heading (its page is built anew).
+  const zoneDeLOnglet = useRef<HTMLDivElement>(null);
+  const [profilOuvertParLeVerrou, setProfilOuvertParLeVerrou] = useState(0);
   const surVerrouOuvert = useCallback(
-    (jeton: string | null) => setVerrou(verrouPasse(jeton, Date.now())),
+    (jeton: string | null) => {
+      setVerrou(verrouPasse(jeton, Date.now()));
+      setProfilOuvertParLeVerrou((n) => n + 1);
+    },
     [setVerrou],
   );
+  useEffect(() => {
+    const zone = zoneDeLOnglet.current;
+    if (profilOuvertParLeVerrou === 0 || !zone) return;
+    return focaliserLeTitre(zone);
+  }, [profilOuvertParLeVerrou]);
 
   // The Profile is built again when the reset token ends, so that it no longer receives it.
   const [, setFinDuJeton] = useState(0);
@@ -333,7 +345,7 @@ export function EspaceRestaurateur({
       sx={{ height: "100%", display: "flex", flexDirection: "column" }}
     >
       {enDemonstration ? <BandeauDemonstration texte={t.demoBandeau} /> : null}
-      <Box sx={{ flex: 1, minHeight: 0, position: "relative" }}>
+      <Box ref={zoneDeLOnglet} sx={{ flex: 1, minHeight: 0, position: "relative" }}>
         {memoire ? <FournisseurMemoire memoire={memoire}>{contenu}</FournisseurMemoire> : null}
       </Box>
       <BarreNavigation courant={onglet} surChoix={changerDOnglet} badge={badge} />

@@ -199,7 +199,7 @@ export function useFormulaireDeFlux<V, C>(options: OptionsFormulaireDeFlux<V, C>
   };
 
   const modifierLaDate = async () => {
-    const date = await demanderLHeureDuReleve(contexte, etatRef.current.date);
+    const date = await demanderLHeureDuReleve(contexte, etatRef.current.date, t.ligneDate);
     if (date === undefined || !monte.current) return;
     if (date === "futur") {
       changer(() => ({ erreur: t.tracDateFutur }));

@@ -19,12 +19,8 @@ import { viderLesTaches } from "../../test/taches";
 import { texteLu } from "../../test/texte_lu";
 import { PhotoChoisie } from "../../widgets/photo_choisie";
 import { Saisie } from "../../widgets/saisie";
-import {
-  FormulaireProduction,
-  LigneIngredient,
-  lignesDuRefus,
-  VALEURS_DE_DEPART,
-} from "./formulaire_production";
+import { FormulaireProduction } from "./formulaire_production";
+import { LigneIngredient, lignesDuRefus, VALEURS_DE_DEPART } from "./valeurs_production";
 
 // The date, photo and text sheets answer what each test tells them, in turn for the texts.
 const feuilles = vi.hoisted(() => ({

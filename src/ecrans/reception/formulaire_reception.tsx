@@ -129,6 +129,7 @@ export function FormulaireReception({
     const maintenant = new Date();
     const dlc = valeurs().dlc;
     const saisie = await choisirUneDate(contexte, {
+      nom: t.etiqChampDlc,
       initiale: dlc ?? maintenant,
       ...bornesDeLaDlc(maintenant),
       valeur: dlc,

@@ -219,9 +219,9 @@ export function EcranCodeDirection({ jetonReinitialisation }: ProprietesEcranCod
               />
               <Box sx={{ height: 20 }} />
               <PaveCode surChiffre={taper} surEffacer={effacer} actif={!occupe} />
-              {bas}
             </Box>
           }
+          pied={<Box sx={{ display: "flex", flexDirection: "column" }}>{bas}</Box>}
         />
       )}
     </Box>

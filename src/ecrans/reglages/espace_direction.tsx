@@ -193,6 +193,10 @@ export function EcranEspaceDirection({ surPreuve, surOuvert }: ProprietesEcranEs
             />
             <Box sx={{ height: 24 }} />
             <PaveCode surChiffre={taper} surEffacer={effacer} actif={!occupe} />
+          </Box>
+        }
+        pied={
+          <Box sx={{ display: "flex", flexDirection: "column" }}>
             <PiedDuVerrou {...pied} lien={t.directionSansCode} />
           </Box>
         }

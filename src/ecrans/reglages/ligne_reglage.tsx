@@ -32,7 +32,7 @@ export interface EtapeAgencement {
 
 export interface ProprietesLigneReglage {
   readonly dessin: Dessin;
-  readonly titre: string;
+  readonly titre: ReactNode;
   /** Colour of the pictogram. */
   readonly couleurTuile?: string | null;
   /** Colour behind the pictogram. */

@@ -22,6 +22,7 @@ import { useBarreMessage } from "../../widgets/barre_message";
 import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { Dessin } from "../../widgets/dessin";
 import { taperUnTexte } from "../../widgets/feuille_texte";
+import { NomInsecable } from "../../widgets/nom_insecable";
 import { useFermerPageSiPoussee, usePileDePages } from "../../widgets/pile_de_pages";
 import { Vignette } from "../../widgets/vignette";
 import { LigneReglage, TitreGroupe } from "./ligne_reglage";
@@ -282,7 +283,7 @@ export function EcranMonImprimante() {
               <Box data-cle="imprimante-memorisee">
                 <LigneReglage
                   dessin={Dessin.etiqueteuse}
-                  titre={nomAffiche(t, imprimante)}
+                  titre={<NomInsecable nom={nomAffiche(t, imprimante)} />}
                   sousTitre={imprimante.adresse}
                   valeur={t.imprimanteMemorisee}
                   actif
@@ -374,7 +375,7 @@ export function EcranMonImprimante() {
                 <Box key={i.adresse} data-cle={`trouvee-${i.adresse}`}>
                   <LigneReglage
                     dessin={Dessin.etiqueteuse}
-                    titre={nomAffiche(t, i)}
+                    titre={<NomInsecable nom={nomAffiche(t, i)} />}
                     sousTitre={i.adresse}
                     actif={libre}
                     surTouche={() => void retenir(i)}

@@ -118,6 +118,7 @@ export function FeuilleCommencer({
   const modifierLaDate = async () => {
     const maintenant = new Date();
     const saisie = await choisirUneDate(contexte, {
+      nom: t.ligneDate,
       initiale: date ?? maintenant,
       auPlusTard: maintenant,
       auPlusTot: new Date(maintenant.getTime() - RECUL_MAXIMAL_MS),

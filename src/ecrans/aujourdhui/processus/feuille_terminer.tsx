@@ -249,6 +249,10 @@ export function FeuilleTerminer({
                 <CelluleAction action={action} surToucher={envoi ? undefined : () => void choisirLAction()} />
               </Box>
             ) : null}
+          </Box>
+        }
+        pied={
+          <Box sx={{ display: "flex", flexDirection: "column" }}>
             <SouciDeFeuille souci={erreur} />
             <Button
               variant="contained"

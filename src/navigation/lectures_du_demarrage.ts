@@ -1,0 +1,142 @@
+/**
+ * The start-up's reads, made before the query layer is loaded (it comes with the space or the way
+ * in): with a login token, the account, its establishment and the space's first reads leave at once,
+ * together, each path once, as plain requests. Their answers (or the reads under way) are kept, then
+ * handed to the application's query cache as soon as it exists, before any screen shows: the screens
+ * take them as their first reads instead of asking again. Once the cache exists, a new read goes into
+ * it at once.
+ */
+import type { QueryClient } from "@tanstack/react-query";
+import { api } from "../api/api";
+import type { ApiClient } from "../api/api_client";
+import {
+  CHEMIN_AUJOURDHUI,
+  CHEMIN_EQUIPEMENTS,
+  CHEMIN_NOTIFICATIONS,
+  CHEMIN_REGLAGES,
+} from "../api/points/chemins";
+import { PointsComptes } from "../api/points/comptes";
+
+/** The reads the establishment space and its Today tab make as they show (paths only: each screen
+ * reads the answer with its own reader, and the readers stay out of the start-up code). */
+export const LECTURES_DE_L_ESPACE = [
+  CHEMIN_AUJOURDHUI,
+  CHEMIN_EQUIPEMENTS,
+  CHEMIN_NOTIFICATIONS,
+  CHEMIN_REGLAGES,
+] as const;
+
+/** What the navigation root decides with: the account, then its establishment. */
+export const LECTURES_DU_COMPTE = [
+  PointsComptes.moiTelQuel.chemin,
+  PointsComptes.etablissement.chemin,
+] as const;
+
+/** Every read of a start with a token. */
+export const LECTURES_DU_DEMARRAGE = [...LECTURES_DU_COMPTE, ...LECTURES_DE_L_ESPACE] as const;
+
+/** The query's key of a path, as the query layer keys its reads. */
+const cle = (chemin: string): readonly [string] => [chemin];
+
+interface Lecture {
+  readonly chemin: string;
+  readonly promesse: Promise<unknown>;
+  /** The answer once it came, with its time (the cache counts its freshness from then). */
+  reponse?: { readonly valeur: unknown; readonly le: number };
+  /** Whether the read failed (the screen that shows it reads again). */
+  echec?: boolean;
+}
+
+export class LecturesDuDemarrage {
+  private readonly lectures = new Map<string, Lecture>();
+  private cache: QueryClient | undefined;
+  private enAvance = false;
+
+  constructor(private readonly client: Pick<ApiClient, "get"> = api) {}
+
+  /** Starts a fresh read of each path now, and hands it to the cache when there is one. */
+  lancer(chemins: readonly string[]): void {
+    for (const chemin of chemins) {
+      const lecture: Lecture = { chemin, promesse: this.client.get(chemin) };
+      lecture.promesse.then(
+        (valeur) => {
+          lecture.reponse = { valeur, le: Date.now() };
+        },
+        () => {
+          lecture.echec = true;
+        },
+      );
+      this.lectures.set(chemin, lecture);
+      if (this.cache) this.semer(this.cache, lecture);
+    }
+  }
+
+  /**
+   * Starts the reads of a start with a token before the application's first frame; the navigation
+   * root's first check takes them (`prendreLAvance`) instead of starting its own.
+   */
+  lancerEnAvance(): void {
+    this.lancer(LECTURES_DU_DEMARRAGE);
+    this.enAvance = true;
+  }
+
+  /** Whether the reads started before the first frame are there to take (once). */
+  prendreLAvance(): boolean {
+    const avance = this.enAvance;
+    this.enAvance = false;
+    return avance;
+  }
+
+  /** The answer of a path's read (started by `lancer`), as received. */
+  reponse(chemin: string): Promise<unknown> {
+    const lecture = this.lectures.get(chemin);
+    if (!lecture) return Promise.reject(new Error(`lectures du démarrage : ${chemin} n'a pas été lancé`));
+    return lecture.promesse;
+  }
+
+  /** Forgets these paths' reads (in the cache too) and starts them again (asked in another language). */
+  relancer(chemins: readonly string[]): void {
+    this.cache?.removeQueries({ predicate: (q) => chemins.includes(q.queryKey[0] as string) });
+    this.lancer(chemins);
+  }
+
+  /** From now on the reads go into this cache; those already made go in now. */
+  brancher(cache: QueryClient): void {
+    this.cache = cache;
+    for (const lecture of this.lectures.values()) this.semer(cache, lecture);
+  }
+
+  /** Forgets every read, and empties the cache: what was read under one login never shows under the next. */
+  oublier(): void {
+    this.lectures.clear();
+    this.enAvance = false;
+    this.cache?.clear();
+  }
+
+  /** Marks every read of the cache stale, those shown are read again (the demonstration starts over). */
+  remettreAZero(): void {
+    this.lectures.clear();
+    void this.cache?.resetQueries();
+  }
+
+  /** Unplugs the cache (a test's fresh start). */
+  debrancher(): void {
+    this.oublier();
+    this.cache = undefined;
+  }
+
+  private semer(cache: QueryClient, lecture: Lecture): void {
+    if (lecture.echec) return;
+    if (lecture.reponse) {
+      cache.setQueryData(cle(lecture.chemin), lecture.reponse.valeur, { updatedAt: lecture.reponse.le });
+      return;
+    }
+    // Still on its way: the cache joins it, and a screen that shows meanwhile waits for it.
+    void cache
+      .fetchQuery({ queryKey: cle(lecture.chemin), queryFn: () => lecture.promesse, staleTime: 0 })
+      .catch(() => undefined);
+  }
+}
+
+/** The application's start-up reads. */
+export const lecturesDuDemarrage = new LecturesDuDemarrage();
