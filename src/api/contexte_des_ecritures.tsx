@@ -1,9 +1,8 @@
 /**
- * What the write hook takes from the layers around it, through two contexts, so that it imports
- * neither the controls nor the query layer: the interface's busy veil and snack bar (given by the
- * interface's hosts), and the re-reading of the reads a write changes (given by the query layer's
- * provider). Without a provider a write runs without a veil, shows nothing once its screen has gone
- * and re-reads nothing (a screen outside the establishment space has no reads to refresh).
+ * What the write hook takes from the interface around it, through a context, so that the API layer
+ * imports no control: the busy veil, the snack bar and a sheet's "still open" (given by the
+ * interface's hosts). Without a provider a write runs without a veil and shows nothing once its
+ * screen has gone.
  */
 import { createContext, type ReactNode, useContext } from "react";
 
@@ -19,9 +18,6 @@ export interface InterfaceDesEcritures {
   readonly utiliserLaFeuille: () => () => boolean;
 }
 
-/** Marks stale the reads of these paths (and of the paths under them); ends once those shown are read again. */
-export type RelireLesChemins = (chemins: readonly string[]) => Promise<void>;
-
 const toujoursOuverte = () => true;
 
 const SANS_INTERFACE: InterfaceDesEcritures = {
@@ -33,10 +29,7 @@ const SANS_INTERFACE: InterfaceDesEcritures = {
 const ContexteInterface = createContext<InterfaceDesEcritures>(SANS_INTERFACE);
 ContexteInterface.displayName = "InterfaceDesEcritures";
 
-const ContexteRelecture = createContext<RelireLesChemins>(() => Promise.resolve());
-ContexteRelecture.displayName = "RelectureDesEcritures";
-
-/** Gives the writes below it the interface's veil and snack bar. */
+/** Gives the writes below it the interface's veil, snack bar and sheets' "still open". */
 export function FournisseurInterfaceDesEcritures({
   valeur,
   children,
@@ -47,21 +40,6 @@ export function FournisseurInterfaceDesEcritures({
   return <ContexteInterface.Provider value={valeur}>{children}</ContexteInterface.Provider>;
 }
 
-/** Gives the writes below it the re-reading of what they change. */
-export function FournisseurRelectureDesEcritures({
-  relire,
-  children,
-}: {
-  relire: RelireLesChemins;
-  children: ReactNode;
-}) {
-  return <ContexteRelecture.Provider value={relire}>{children}</ContexteRelecture.Provider>;
-}
-
 export function useInterfaceDesEcritures(): InterfaceDesEcritures {
   return useContext(ContexteInterface);
-}
-
-export function useRelectureDesEcritures(): RelireLesChemins {
-  return useContext(ContexteRelecture);
 }

@@ -28,14 +28,16 @@
  * - `lancer` holds the screen busy from the first touch of its action (checks and identity included)
  *   until the action ends: two quick touches run it once.
  */
-import { useCallback, useEffect, useRef, useState } from "react";
+import { QueryClientContext } from "@tanstack/react-query";
+import { useCallback, useContext, useEffect, useRef, useState } from "react";
 import { messageDEchec } from "../message_d_echec";
 import { ErreurLecture } from "../modeles/lecture";
 import { api } from "./api";
 import { CarnetDeCles, empreinteDe } from "./cles_d_idempotence";
-import { useInterfaceDesEcritures, useRelectureDesEcritures } from "./contexte_des_ecritures";
+import { useInterfaceDesEcritures } from "./contexte_des_ecritures";
 import { ErreurMetier, ErreurReseau, ErreurServeur, MESSAGE_ILLISIBLE } from "./erreurs";
 import { type ClientDEcriture, envoyerSur, type PointDEcriture } from "./point_d_ecriture";
+import { invaliderLesChemins } from "./requetes";
 
 /** How a write ended. */
 export type IssueDEcriture<R> =
@@ -51,6 +53,14 @@ export type IssueDEcriture<R> =
 /** A write found saved after its answer was lost, with what stands for its answer. */
 export interface Retrouvee<R> {
   readonly valeur: R;
+}
+
+/**
+ * Whether a failed write may still have been saved (its answer lost, or a success that does not
+ * read): the screen keeps it ready to be sent again as it is, under the same key.
+ */
+export function peutEtreEnregistree(issue: IssueDEcriture<unknown>): boolean {
+  return issue.genre === "reseau" || (issue.genre === "serveur" && issue.message === MESSAGE_ILLISIBLE);
 }
 
 export interface OptionsDeLEcriture<R> {
@@ -77,11 +87,24 @@ export interface OptionsDeLEcriture<R> {
   readonly surIssue?: (issue: IssueDEcriture<R>, encoreLa: boolean) => void;
 }
 
+export interface OptionsDeLAction {
+  /**
+   * The busy veil's message over the whole action: several writes in a row under one veil (the
+   * writes then take none of their own). Never wrap a write in a veil of the caller's: a write whose
+   * screen has gone never answers, and only `lancer` stops waiting for it.
+   */
+  readonly voile?: string;
+}
+
 export interface LesEcritures {
   /** An action started by `lancer` is running. */
   readonly occupe: boolean;
-  /** Runs the screen's action, busy from now until it ends; nothing while another one runs. */
-  readonly lancer: (action: () => Promise<unknown>) => Promise<void>;
+  /**
+   * Runs the screen's action, busy from now until it ends; nothing while another one runs. Once the
+   * screen has gone the action is left where it stands (its writes never answer it), and `lancer`
+   * and its veil end there.
+   */
+  readonly lancer: (action: () => Promise<unknown>, options?: OptionsDeLAction) => Promise<void>;
   /** Runs one write; its outcome, never settled once the screen has gone. */
   readonly ecrire: <C, R>(
     point: PointDEcriture<C, R>,
@@ -97,11 +120,25 @@ export interface ReglagesDesEcritures {
 
 const jamais = <T>() => new Promise<T>(() => {});
 
+/** A screen's departure, and the way to tell it. */
+interface Depart {
+  readonly promesse: Promise<void>;
+  readonly resoudre: () => void;
+}
+
+function attendreLeDepart(): Depart {
+  let resoudre = () => {};
+  const promesse = new Promise<void>((fin) => {
+    resoudre = fin;
+  });
+  return { promesse, resoudre };
+}
+
 /**
  * Whether a failed write may have been saved: its answer was lost, or it was a success whose body
  * does not read. A server failure (status 500 and above) saved nothing.
  */
-function peutEtreEnregistree(erreur: unknown): boolean {
+function echecQuiPeutCacherUnEnregistrement(erreur: unknown): boolean {
   return (
     erreur instanceof ErreurReseau ||
     erreur instanceof ErreurLecture ||
@@ -112,7 +149,14 @@ export function useLesEcritures({ origine = "Ecriture" }: ReglagesDesEcritures =
   const { sousVoile, montrer, utiliserLaFeuille } = useInterfaceDesEcritures();
   // A sheet that starts closing is as gone as an unmounted screen.
   const feuilleOuverte = utiliserLaFeuille();
-  const relire = useRelectureDesEcritures();
+  // The reads a write changes are marked stale in the query layer in force (none outside the space
+  // and the way in: nothing there to refresh).
+  const requetes = useContext(QueryClientContext);
+  const relire = useCallback(
+    (chemins: readonly string[]) =>
+      requetes ? invaliderLesChemins(requetes, ...chemins) : Promise.resolve(),
+    [requetes],
+  );
   const [occupe, setOccupe] = useState(false);
   const enCours = useRef(false);
   const monte = useRef(true);
@@ -121,20 +165,34 @@ export function useLesEcritures({ origine = "Ecriture" }: ReglagesDesEcritures =
   const feuilleRef = useRef(feuilleOuverte);
   feuilleRef.current = feuilleOuverte;
   const encoreLa = useCallback(() => monte.current && feuilleRef.current(), []);
+  // Settles when the screen goes: what `lancer` runs is no longer waited for from then on.
+  const depart = useRef<Depart | null>(null);
+  depart.current ??= attendreLeDepart();
   useEffect(() => {
     monte.current = true;
+    const ici = depart.current as Depart;
     return () => {
       monte.current = false;
+      ici.resoudre();
+      // Mounted again (as a development check does), the screen waits for its next departure.
+      depart.current = attendreLeDepart();
     };
   }, []);
 
   const lancer = useCallback(
-    async (action: () => Promise<unknown>) => {
+    async (action: () => Promise<unknown>, options: OptionsDeLAction = {}) => {
       if (enCours.current) return;
       enCours.current = true;
       setOccupe(true);
+      const parti = (depart.current as Depart).promesse;
+      const jusquAuDepart = () => {
+        const enCoursDAction = action();
+        // Once the screen has gone, whatever the action ends with is nobody's.
+        enCoursDAction.catch(() => {});
+        return Promise.race([enCoursDAction, parti]);
+      };
       try {
-        await action();
+        await (options.voile === undefined ? jusquAuDepart() : sousVoile(options.voile, jusquAuDepart));
       } finally {
         // A screen that is leaving (its sheet closing) stays busy: nothing more is sent from it.
         if (encoreLa()) {
@@ -143,7 +201,7 @@ export function useLesEcritures({ origine = "Ecriture" }: ReglagesDesEcritures =
         }
       }
     },
-    [encoreLa],
+    [encoreLa, sousVoile],
   );
 
   const ecrire = useCallback(
@@ -164,7 +222,7 @@ export function useLesEcritures({ origine = "Ecriture" }: ReglagesDesEcritures =
           const message = messageDEchec(erreur, origine);
           if (message === undefined) throw erreur;
           if (erreur instanceof ErreurMetier) return { genre: "refuse", message, statut: erreur.statut };
-          if (!peutEtreEnregistree(erreur)) return { genre: "serveur", message };
+          if (!echecQuiPeutCacherUnEnregistrement(erreur)) return { genre: "serveur", message };
           // The write may be saved: what it changes is read again before the screen offers a retry.
           await relire(point.change);
           const retrouvee = options.retrouver ? await options.retrouver() : undefined;

@@ -24,7 +24,6 @@ import { createContext, type ReactNode, useCallback, useContext, useState } from
 import { ErreurLecture } from "../modeles/lecture";
 import { api } from "./api";
 import type { ApiClient } from "./api_client";
-import { FournisseurRelectureDesEcritures } from "./contexte_des_ecritures";
 import { ErreurApi } from "./erreurs";
 import type { PointDeLecture } from "./point_de_lecture";
 
@@ -66,17 +65,7 @@ export function FournisseurDeRequetes({
   children: ReactNode;
 }) {
   const [propre] = useState(() => client ?? creerClientDeRequetes());
-  const enForce = client ?? propre;
-  // The writes below re-read, through this client, the reads they change.
-  const relire = useCallback(
-    (chemins: readonly string[]) => invaliderLesChemins(enForce, ...chemins),
-    [enForce],
-  );
-  const requetes = (
-    <QueryClientProvider client={enForce}>
-      <FournisseurRelectureDesEcritures relire={relire}>{children}</FournisseurRelectureDesEcritures>
-    </QueryClientProvider>
-  );
+  const requetes = <QueryClientProvider client={client ?? propre}>{children}</QueryClientProvider>;
   return clientApi ? (
     <ContexteClientApi.Provider value={clientApi}>{requetes}</ContexteClientApi.Provider>
   ) : (

@@ -2,7 +2,6 @@ import { useCallback, useState } from "react";
 import { useLesEcritures } from "../../api/ecritures";
 import type { ClientDEcriture, PointDEcriture } from "../../api/point_d_ecriture";
 import { useTextes } from "../../l10n/textes";
-import { useAvecVoile } from "../../widgets/voile_attente";
 
 /** One write of a sheet's sending: its answer read, or the sending stops on its failure. */
 export type EcrireUneEtape = <C, R>(point: PointDEcriture<C, R>, corps?: C) => Promise<R>;
@@ -37,7 +36,6 @@ class EtapeEchouee extends Error {}
  */
 export function useEnvoiDeFeuille(origine: string, client?: ClientDEcriture): EnvoiDeFeuille {
   const t = useTextes();
-  const avecVoile = useAvecVoile();
   const { occupe, lancer, ecrire } = useLesEcritures({ origine });
   const [erreur, setErreur] = useState<string | undefined>(undefined);
 
@@ -53,21 +51,21 @@ export function useEnvoiDeFeuille(origine: string, client?: ClientDEcriture): En
   const envoyer = useCallback(
     async <T>(etapes: (ecrire: EcrireUneEtape) => Promise<T>, options: OptionsEnvoi = {}) => {
       let resultat: { valeur: T } | undefined;
-      await lancer(async () => {
-        setErreur(undefined);
-        const tout = async () => {
+      await lancer(
+        async () => {
+          setErreur(undefined);
           try {
             resultat = { valeur: await etapes(etape) };
           } catch (e) {
             if (!(e instanceof EtapeEchouee)) throw e;
             setErreur(e.message);
           }
-        };
-        await (options.sansVoile ? tout() : avecVoile(t.voileEnvoi, tout));
-      });
+        },
+        options.sansVoile ? {} : { voile: t.voileEnvoi },
+      );
       return resultat;
     },
-    [avecVoile, etape, lancer, t],
+    [etape, lancer, t],
   );
 
   return { occupe, erreur, setErreur, envoyer };
