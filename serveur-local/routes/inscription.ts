@@ -1,5 +1,6 @@
 // Sign-up: an invited owner chooses his password; the account exists once his address is proved by
 // the code e-mailed to it, and the proof logs him in.
+import { motDePasseAssezLong } from "../../src/modeles/regle_mot_de_passe.ts";
 import { nouveauJeton } from "../acces.ts";
 import { annulerLesCodes, envoyerUnCode, verifierUnCode } from "../courriels.ts";
 import { empreinteDe } from "../donnees_exemple.ts";
@@ -33,7 +34,7 @@ export function routesInscription(r: Routeur, service: { etat: Etat }): void {
     const motDePasse = texteDe(req.corps, "mot_de_passe");
     if (!/^[^@\s]+@[^@\s]+$/.test(email))
       return { statut: 422, corps: { detail: "Cette adresse email n'a pas l'air valide." } };
-    if (motDePasse === null || motDePasse.length < 4) return REFUS_MOT_DE_PASSE_COURT;
+    if (motDePasse === null || !motDePasseAssezLong(motDePasse)) return REFUS_MOT_DE_PASSE_COURT;
     if (service.etat.comptes.some((c) => memeAdresse(c.email, email)))
       return { statut: 409, corps: { detail: "Un compte existe déjà avec cette adresse. Connecte-toi." } };
     const liste = enAttente(service.etat).filter((i) => !memeAdresse(i.email, email));

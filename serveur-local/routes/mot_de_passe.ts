@@ -1,5 +1,6 @@
 // The forgotten password: a code e-mailed to the account's address, checked for a reset token,
 // which then sets the new password. Nothing tells whether an address has an account.
+import { motDePasseAssezLong } from "../../src/modeles/regle_mot_de_passe.ts";
 import {
   annulerLesCodes,
   compteDuJetonReinitialisation,
@@ -50,7 +51,7 @@ export function routesMotDePasse(r: Routeur, service: { etat: Etat }): void {
     if (!compte || jeton === null)
       // 400: the account-password screen then asks a new code, which gives a new token.
       return { statut: 400, corps: { detail: "Ta demande a expiré. Recommence depuis le début." } };
-    if (motDePasse === null || motDePasse.length < 4) return REFUS_MOT_DE_PASSE_COURT;
+    if (motDePasse === null || !motDePasseAssezLong(motDePasse)) return REFUS_MOT_DE_PASSE_COURT;
     compte.sel = sel();
     compte.empreinte = empreinteDe(motDePasse, compte.sel);
     oublierJetonReinitialisation(service.etat, jeton);

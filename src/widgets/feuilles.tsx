@@ -27,7 +27,16 @@ export type FermerFeuille<T> = (valeur?: T) => void;
 /** Builds the sheet's content; it is given the function that closes the sheet with its answer. */
 export type RenduFeuille<T> = (fermer: FermerFeuille<T>) => ReactNode;
 
-export type OuvrirUneFeuille = <T>(rendu: RenduFeuille<T>) => Promise<T | undefined>;
+export type OuvrirUneFeuille = <T>(
+  rendu: RenduFeuille<T>,
+  options?: OptionsFeuille,
+) => Promise<T | undefined>;
+
+/** How a sheet is drawn, when it is not as every other. */
+export interface OptionsFeuille {
+  /** The radius of its two top corners; 20 when not given. */
+  readonly rayonHaut?: number;
+}
 
 /** Key of the history entries owned by open sheets. */
 export const CLE_HISTOIRE_FEUILLE = "feuilleSalvanor";
@@ -36,6 +45,7 @@ export interface Feuille {
   id: number;
   cle: string;
   rendu: RenduFeuille<unknown>;
+  options: OptionsFeuille;
   ouverte: boolean;
   repondre: (valeur: unknown) => void;
 }
@@ -139,13 +149,14 @@ export function HoteFeuilles({ children }: { children: ReactNode }) {
   );
 
   const ouvrirUneFeuille = useCallback<OuvrirUneFeuille>(
-    <T,>(rendu: RenduFeuille<T>) =>
+    <T,>(rendu: RenduFeuille<T>, options: OptionsFeuille = {}) =>
       new Promise<T | undefined>((resoudre) => {
         const id = prochainId.current++;
         const feuille: Feuille = {
           id,
           cle: `${SESSION}:${id}`,
           rendu: rendu as RenduFeuille<unknown>,
+          options,
           ouverte: true,
           repondre: (valeur) => resoudre(valeur as T | undefined),
         };

@@ -18,6 +18,9 @@ import { OptionDuDossier } from "./option_du_dossier";
 export const LARGEUR_MAX_DOCUMENT = 2200;
 export const QUALITE_DOCUMENT = 85;
 
+/** The sheet's top corners, rounder than the other sheets'. */
+const RAYON_HAUT = 28;
+
 /**
  * Opens the sheet that sends one document for an obligation: true once the server took it, false
  * when the sheet was dismissed otherwise.
@@ -26,9 +29,10 @@ export async function ouvrirAjoutDocument(
   ouvrirUneFeuille: OuvrirUneFeuille,
   obligationId: number,
 ): Promise<boolean> {
-  const envoye = await ouvrirUneFeuille<true>((fermer) => (
-    <FeuilleAjoutDocument obligationId={obligationId} fermer={fermer} />
-  ));
+  const envoye = await ouvrirUneFeuille<true>(
+    (fermer) => <FeuilleAjoutDocument obligationId={obligationId} fermer={fermer} />,
+    { rayonHaut: RAYON_HAUT },
+  );
   return envoye === true;
 }
 

@@ -59,6 +59,25 @@ const explication = () => document.querySelector("[data-explication]")?.textCont
 const glisserAuLoin = () => revenirEnArriere();
 
 describe("add-a-document sheet", () => {
+  type Ouvrir = (o: ReturnType<typeof useOuvrirUneFeuille>) => Promise<boolean>;
+  it.each<[string, string, Ouvrir]>([
+    ["the add-a-document sheet", "28px", (o) => ouvrirAjoutDocument(o, 1)],
+    [
+      "the how-do-I sheet, as every other",
+      "20px",
+      (o) => ouvrirCommentJeFais(o, { etablissementId: 1, obligationId: 1, nom: "Pièce" }),
+    ],
+  ])("%s has its top corners rounded at %s", async (_, rayon, ouvrir) => {
+    monter(ouvrir);
+    const papier = await screen.findByRole("dialog");
+    const style = getComputedStyle(papier);
+    expect([style.borderTopLeftRadius, style.borderTopRightRadius, style.borderBottomLeftRadius]).toEqual([
+      rayon,
+      rayon,
+      "0px",
+    ]);
+  });
+
   it("sends a gallery photo with an empty name as photo.jpg, then closes with true", async () => {
     const photos = new SelecteurPhotosMemoire({ chemin: undefined, octets: new Uint8Array([255, 216, 1]) });
     monter((o) => ouvrirAjoutDocument(o, 6), { photos });

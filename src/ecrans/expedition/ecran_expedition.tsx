@@ -4,7 +4,7 @@ import { useTextes } from "../../l10n/textes";
 import { ConfigurationExpedition, type JourDExpeditions } from "../../modeles/expedition";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { useIsolerLesMesures } from "../../widgets/mesures_isolees";
-import type { ProprietesEcranDeFonction } from "../aujourdhui/ecrans_a_venir";
+import type { ProprietesEcranDeFonction } from "../aujourdhui/proprietes_ecran_de_fonction";
 import { type GenreDeFlux, JoursDeFlux, PageDeFlux, useHistoriqueDeFlux } from "../flux/historique_de_flux";
 import { CarteExpedition, CarteExpeditionVide } from "./carte_expedition";
 import { FormulaireExpedition } from "./formulaire_expedition";

@@ -1,32 +1,5 @@
-/**
- * The history screen shared by the goods-flow records (reception, production, dispatch,
- * traceability): the records of the last days grouped by day, the search, the identified member,
- * the function's switches and the cycle of a new record.
- *
- * How a record screen uses it:
- *
- *   const flux = useHistoriqueDeFlux(GENRE, { etablissementId, memoire });   // GENRE: a GenreDeFlux
- *   const nouveau = async () => {
- *     const reponse = await flux.nouveau(
- *       (fermer) => <MonFormulaire historique={flux.historique} configuration={flux.configuration}
- *                     etablissementId={etablissementId} memoire={memoire} surFermer={fermer} />,
- *       (r) => t.monEnregistre(...),                         // the snack bar's confirmation
- *     );
- *     if (reponse) … (what the kind does after the re-read)
- *   };
- *   return (
- *     <PageDeFlux flux={flux} titre={nom} surParametres={surParametres} surNouveau={nouveau}
- *       indicationRecherche={…} texteFixe={…} attente={<>placeholders</>} texteVide={t.…}>
- *       <JoursDeFlux jours={flux.historique.jours} releves={(j) => j.releves} carte={(r) => <MaCarte … />} />
- *     </PageDeFlux>
- *   );
- *
- * The form page is built on `useFormulaireDeFlux` and `PageFormulaireDeFlux` (formulaire_de_flux.tsx).
- * The page closes with true once a record was added (or cancelled, `marquerUnChangement`) from it.
- */
-import Box from "@mui/material/Box";
 import { useQueryClient } from "@tanstack/react-query";
-import { Fragment, type ReactNode, useCallback, useEffect, useRef } from "react";
+import { type ReactNode, useCallback, useEffect, useRef } from "react";
 import { useLectureDeLEcran, useLectureDiscrete } from "../../api/lecture_de_l_ecran";
 import type { PointDeLecture } from "../../api/point_de_lecture";
 import { attendreLaLecture, useClientApi } from "../../api/requetes";
@@ -37,12 +10,12 @@ import { Famille } from "../../modeles/journee";
 import type { ReponseDeReleve } from "../../signature/ecrivain_releve";
 import { FeuilleIdentite } from "../../signature/feuille_identite";
 import type { MemoireSignature } from "../../signature/memoire_signature";
-import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { useBarreMessage } from "../../widgets/barre_message";
 import { ChampRecherche } from "../../widgets/champ_recherche_historique";
 import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { type Page, useFermerPage, usePileDePages } from "../../widgets/pile_de_pages";
 import { ContenuDHistorique } from "../commun/historique/contenu_d_historique";
+import { ListeDesJours } from "../commun/historique/liste_des_jours";
 import { PageDHistorique } from "../commun/historique/page_d_historique";
 import { type RechercheDifferee, useRechercheDifferee } from "../commun/historique/recherche_differee";
 import { membreValide, useMembreSuivi } from "../commun/historique/suivre_le_membre";
@@ -264,28 +237,21 @@ export function PageDeFlux<H, C>({
   );
 }
 
-/** The days of a history: each day's heading and its records' cards, in the server's order. */
+/**
+ * The days of a history: each day's heading and its records' cards, in the server's order, drawn
+ * only near the view (the history kit's list).
+ */
 export function JoursDeFlux<J extends { readonly jourLisible: string }, R>({
   jours,
   releves,
   carte,
+  hauteurDeCarte,
 }: {
   jours: readonly J[];
   releves: (jour: J) => readonly R[];
   carte: (releve: R) => ReactNode;
+  /** A card's usual height, for the rows not yet drawn. */
+  hauteurDeCarte?: number;
 }) {
-  return jours.map((jour, i) => (
-    <Fragment key={i}>
-      <Box
-        component="h2"
-        data-jour-de-flux=""
-        sx={{ ...cssDuStyle(StylesTexte.titleSmall), margin: 0, marginTop: i === 0 ? 0 : "8px" }}
-      >
-        {jour.jourLisible}
-      </Box>
-      {releves(jour).map((r, j) => (
-        <Fragment key={j}>{carte(r)}</Fragment>
-      ))}
-    </Fragment>
-  ));
+  return <ListeDesJours jours={jours} releves={releves} carte={carte} hauteurDeCarte={hauteurDeCarte} />;
 }

@@ -4,7 +4,7 @@ import { useTextes } from "../../l10n/textes";
 import { ConfigurationProduction, HistoriqueProduction, ReleveProduction } from "../../modeles/production";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { useContexteEcran } from "../../widgets/contexte_ecran";
-import type { ProprietesEcranDeFonction } from "../aujourdhui/ecrans_a_venir";
+import type { ProprietesEcranDeFonction } from "../aujourdhui/proprietes_ecran_de_fonction";
 import { type GenreDeFlux, JoursDeFlux, PageDeFlux, useHistoriqueDeFlux } from "../flux/historique_de_flux";
 import { useAnnulerUneProduction } from "./annulation_production";
 import { CarteProduction, CarteVide } from "./carte_production";

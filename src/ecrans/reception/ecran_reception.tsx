@@ -4,7 +4,7 @@ import { useTextes } from "../../l10n/textes";
 import { texteSouple } from "../../modeles/lecture";
 import { ConfigurationReception, type JourDeReceptions } from "../../modeles/reception";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
-import type { ProprietesEcranDeFonction } from "../aujourdhui/ecrans_a_venir";
+import type { ProprietesEcranDeFonction } from "../aujourdhui/proprietes_ecran_de_fonction";
 import { type GenreDeFlux, JoursDeFlux, PageDeFlux, useHistoriqueDeFlux } from "../flux/historique_de_flux";
 import { FormulaireReception } from "./formulaire_reception";
 import { LigneReception, LigneVide } from "./ligne_reception";
