@@ -124,10 +124,12 @@ function LigneDeListe<T>({
       }}
     >
       <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
-        <span style={cssDuStyle(StylesTexte.titleMedium)}>{entree.libelle}</span>
+        <span style={cssDuStyle(StylesTexte.titleMedium)}>
+          <bdi>{entree.libelle}</bdi>
+        </span>
         {entree.detail ? (
           <span style={{ ...cssDuStyle(StylesTexte.bodySmall), color: Palette.encreDouce, marginTop: 2 }}>
-            {entree.detail}
+            <bdi>{entree.detail}</bdi>
           </span>
         ) : null}
       </span>

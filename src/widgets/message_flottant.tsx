@@ -18,7 +18,8 @@ export function MessageFlottant({ message, ouvert, enHaut, surFermer, surSorti }
   return (
     <Snackbar
       open={ouvert}
-      message={message.texte}
+      // A message of the service keeps its own direction (its full stop at its end) in a right-to-left screen.
+      message={<bdi>{message.texte}</bdi>}
       autoHideDuration={DUREE_BARRE_MESSAGE_MS}
       anchorOrigin={{ vertical: enHaut ? "top" : "bottom", horizontal: "center" }}
       onClose={(_e, raison) => {

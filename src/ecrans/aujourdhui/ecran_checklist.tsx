@@ -333,7 +333,7 @@ function BlocMoment({
         }}
       >
         <Box component="span" sx={{ ...cssDuStyle(StylesTexte.titleMedium), flex: 1, minWidth: 0 }}>
-          {moment.nom}
+          <bdi>{moment.nom}</bdi>
         </Box>
         <Box
           component="span"
@@ -411,7 +411,7 @@ function LignePoint({
       />
       <Box component="span" sx={{ display: "flex", flexDirection: "column", flex: 1, minWidth: 0 }}>
         <Box component="span" id={`${id}-libelle`} lang={lang} sx={cssDuStyle(StylesTexte.bodyLarge)}>
-          {point.libelle}
+          <bdi>{point.libelle}</bdi>
         </Box>
         {fait ? (
           <Box component="span" id={`${id}-par`} data-fait-par="" sx={cssDuStyle(StylesTexte.bodySmall)}>

@@ -1,8 +1,7 @@
 import Box from "@mui/material/Box";
 import { useRef } from "react";
 import { useLectureDeLEcran, useLectureDiscrete } from "../../api/lecture_de_l_ecran";
-import { cheminDeLHistorique, PointsMesures } from "../../api/points/mesures";
-import { useInvalider } from "../../api/requetes";
+import { PointsMesures } from "../../api/points/mesures";
 import { useTextes } from "../../l10n/textes";
 import type { Famille } from "../../modeles/journee";
 import { ConfigurationMesure, HistoriqueMesure } from "../../modeles/mesure";
@@ -76,7 +75,6 @@ function EcranMesureCorps({
   const huiles = cle === "huiles";
   const dessin = dessinDe(cle);
 
-  const invalider = useInvalider();
   const recherche = useRechercheDifferee();
   const lecture = useLectureDeLEcran(PointsMesures.historique(cle, recherche.appliquee), "EcranMesure");
   const { chargement, erreur, relire: lire } = lecture;
@@ -85,13 +83,15 @@ function EcranMesureCorps({
     useLectureDiscrete(PointsMesures.configuration(cle), "EcranMesure") ?? ConfigurationMesure.parDefaut;
   const [membre, setMembre] = useMembreSuivi(memoire);
 
+  const fermerLaRecherche = () => {
+    // Closed on a typed text, the whole history comes back: showing its path again reads it, and
+    // a text not applied yet left the path as it was, so it is read again here.
+    const pasAppliquee = recherche.appliquee === "";
+    if (recherche.fermer() && pasAppliquee) void lire();
+  };
+
   const monte = useMonte();
   const enregistre = useRef(false);
-
-  const fermerLaRecherche = () => {
-    // A search closed on a typed text reads the whole history again.
-    if (recherche.fermer()) void invalider(cheminDeLHistorique(cle, ""));
-  };
 
   const choisirLaPersonne = async () => {
     memoire.oublier();
@@ -162,7 +162,7 @@ function EcranMesureCorps({
       ) : null}
       {historique.norme !== "" ? (
         <Box data-norme="" sx={cssDuStyle(StylesTexte.bodyMedium)}>
-          {soude(historique.norme)}
+          <bdi>{soude(historique.norme)}</bdi>
         </Box>
       ) : null}
       {contenu}

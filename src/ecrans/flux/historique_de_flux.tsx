@@ -89,10 +89,12 @@ export function useHistoriqueDeFlux<H, C>(
   const montrer = useBarreMessage();
   const recherche = useRechercheDifferee();
   // Keyed by its path, search included: only the answer of the latest search or read is shown.
-  const lecture = useLectureDeLEcran(genre.historique(recherche.appliquee), genre.origine);
+  // The Today tab may start both reads under the identity sheet's veil: the opening takes them.
+  const avance = { lectureDAvance: genre.origine };
+  const lecture = useLectureDeLEcran(genre.historique(recherche.appliquee), genre.origine, avance);
   // A failed read of the switches keeps their defaults.
   const configuration =
-    useLectureDiscrete(genre.configuration, genre.origine) ?? genre.configurationParDefaut;
+    useLectureDiscrete(genre.configuration, genre.origine, avance) ?? genre.configurationParDefaut;
   const [membreSuivi, setMembre] = useMembreSuivi(memoire);
   const membre = genre.avecMembreEtRecherche ? membreSuivi : undefined;
 

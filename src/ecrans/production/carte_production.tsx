@@ -73,7 +73,7 @@ export function CarteProduction({ releve, surImprimer, surAnnuler, tropTard }: P
               overflowWrap: "anywhere",
             }}
           >
-            {releve.produit}
+            <bdi>{releve.produit}</bdi>
           </Box>
           {releve.annulee ? (
             <Box component="span" sx={{ ...petit, fontWeight: 700, color: ROUGE }}>

@@ -44,7 +44,9 @@ export function LigneProduit({ produit, surTouche }: { produit: ProduitTrace; su
       }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={cssDuStyle(StylesTexte.titleMedium)}>{produit.nom}</Box>
+        <Box sx={cssDuStyle(StylesTexte.titleMedium)}>
+          <bdi>{produit.nom}</bdi>
+        </Box>
         {detail !== "" ? <Box sx={cssDuStyle(StylesTexte.bodyMedium)}>{detail}</Box> : null}
         {produit.allergenesNoms.length > 0 ? (
           <Box sx={{ ...cssDuStyle(StylesTexte.bodySmall), color: Palette.encreDouce }}>

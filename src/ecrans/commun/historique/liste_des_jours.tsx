@@ -67,7 +67,7 @@ export function ListeDesJours<
         data-jour-de-flux=""
         sx={{ ...cssDuStyle(StylesTexte.titleSmall), margin: 0, paddingTop: r.premier ? 0 : "8px" }}
       >
-        {r.jourLisible}
+        <bdi>{r.jourLisible}</bdi>
       </Box>
     );
   };
