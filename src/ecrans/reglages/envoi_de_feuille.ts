@@ -51,6 +51,7 @@ export function useEnvoiDeFeuille(origine: string, client?: ClientDEcriture): En
   const envoyer = useCallback(
     async <T>(etapes: (ecrire: EcrireUneEtape) => Promise<T>, options: OptionsEnvoi = {}) => {
       let resultat: { valeur: T } | undefined;
+      let echec: string | undefined;
       await lancer(
         async () => {
           setErreur(undefined);
@@ -58,11 +59,13 @@ export function useEnvoiDeFeuille(origine: string, client?: ClientDEcriture): En
             resultat = { valeur: await etapes(etape) };
           } catch (e) {
             if (!(e instanceof EtapeEchouee)) throw e;
-            setErreur(e.message);
+            echec = e.message;
           }
         },
         options.sansVoile ? {} : { voile: t.voileEnvoi },
       );
+      // The message shows once the veil has gone, with the sheet free again.
+      if (echec !== undefined) setErreur(echec);
       return resultat;
     },
     [etape, lancer, t],
