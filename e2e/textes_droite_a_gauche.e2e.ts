@@ -100,6 +100,26 @@ async function finitADroite(element: Locator, texte: string) {
   expect(bien, texte).toBe(true);
 }
 
+/** The text's first word stands left of its second on screen: a left-to-right text starting with a number keeps it first. */
+async function commenceAGauche(element: Locator, texte: string) {
+  const bien = await element.evaluate((racine, cherche) => {
+    const marche = document.createTreeWalker(racine, NodeFilter.SHOW_TEXT);
+    for (let n = marche.nextNode(); n; n = marche.nextNode()) {
+      const i = (n.textContent ?? "").indexOf(cherche);
+      if (i < 0) continue;
+      const x = (k: number) => {
+        const r = document.createRange();
+        r.setStart(n, k);
+        r.setEnd(n, k + 1);
+        return r.getBoundingClientRect().left;
+      };
+      return x(i) < x(i + cherche.indexOf(" ") + 1);
+    }
+    return null;
+  }, texte);
+  expect(bien, texte).toBe(true);
+}
+
 for (const largeur of [360, 800]) {
   test.describe(`${largeur} px`, () => {
     test.use({ viewport: { width: largeur, height: 800 }, hasTouch: true, isMobile: true });
@@ -143,6 +163,12 @@ for (const largeur of [360, 800]) {
       await alerte.getByRole("button", { name: t.alerteCompris }).tap();
       await page.goBack();
       await page.goBack();
+
+      // The register's lines, worded by the service: a detail that starts with a number keeps it first.
+      await page.locator("[data-onglet='dossier']").tap();
+      const detail = page.locator("[data-zone-detail]").filter({ hasText: "12 portions" }).first();
+      await expect(detail).toBeVisible();
+      await commenceAGauche(detail, "12 portions");
 
       // The reminders' texts, worded by the service in French, end with their full stop.
       await page.locator("[data-onglet='notifications']").tap();

@@ -1,8 +1,15 @@
 import Snackbar from "@mui/material/Snackbar";
-import { DUREE_BARRE_MESSAGE_MS, type Message } from "./barre_message";
 
 // The snack bar's floating message (its host, barre_message.tsx, loads this file on demand): at the
 // bottom, or at the top while a sheet is open.
+
+/** How long a message stays. */
+export const DUREE_BARRE_MESSAGE_MS = 4000;
+
+export interface Message {
+  id: number;
+  texte: string;
+}
 
 export interface ProprietesMessageFlottant {
   readonly message: Message;

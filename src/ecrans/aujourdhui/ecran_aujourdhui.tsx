@@ -29,10 +29,10 @@ import { TirerPourActualiser } from "../../widgets/tirer_pour_actualiser";
 import { EcranErreur } from "../commun/ecran_erreur";
 import { CarteRappel } from "./carte_rappel";
 import { type EcransDuJour, moduleEcransDuJour, moduleFeuilleIdentite } from "./ecrans_du_jour_a_la_demande";
-import { fonctionEnregistree } from "./fonctions_du_jour";
+import { fonctionEnregistree, type LienDeLaNote } from "./fonctions_du_jour";
 import { GrilleDuJour } from "./grille_du_jour";
 import { lireLesRappels } from "./rappels_du_jour";
-import { ecranDeLaFonction, type LienDeLaNote } from "./routage_du_jour";
+import { ecranDeLaFonction } from "./routage_du_jour";
 import { SqueletteTuiles } from "./squelette_tuiles";
 
 /** The evening reading until the establishment's settings say otherwise: on, from 15 h. */

@@ -126,14 +126,3 @@ export function CarteExpedition({ releve: r }: { releve: ReleveExpedition }) {
     </Box>
   );
 }
-
-/** The place of a dispatch card while the history loads. */
-export function CarteExpeditionVide() {
-  return (
-    <Box
-      data-carte-vide=""
-      aria-hidden
-      sx={{ ...bordure, borderRadius: "16px", height: 132, backgroundColor: Palette.blanc }}
-    />
-  );
-}

@@ -132,14 +132,3 @@ export function CarteProduction({ releve, surImprimer, surAnnuler, tropTard }: P
     </Box>
   );
 }
-
-/** The place of a production card while the history loads. */
-export function CarteVide() {
-  return (
-    <Box
-      data-carte-vide=""
-      aria-hidden
-      sx={{ ...bordure, height: 132, backgroundColor: Palette.blanc, opacity: 0.7 }}
-    />
-  );
-}

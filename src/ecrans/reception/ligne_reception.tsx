@@ -72,10 +72,3 @@ export function LigneReception({ reception: r }: { reception: Reception }) {
     </Box>
   );
 }
-
-/** The place of a delivery line while the history loads. */
-export function LigneVide() {
-  return (
-    <Box data-ligne-vide="" aria-hidden sx={{ ...bordure, height: 92, backgroundColor: Palette.blanc }} />
-  );
-}
