@@ -19,6 +19,8 @@ export interface Mesure {
   readonly toilesMo: number;
   /** A keystroke's echo in the search field, median of the run's keystrokes. */
   readonly echoMs?: number;
+  /** The control file's pages, as its viewer counts them. */
+  readonly pages?: number;
 }
 
 export type Etat = Awaited<ReturnType<BrowserContext["storageState"]>>;
@@ -183,6 +185,10 @@ export async function mesurer(
     }
     await auCalme(page);
     const memoire = await releverLaMemoire(page, cdp);
+    const pages =
+      scenario === "dossier"
+        ? Number((await page.locator("[data-compteur-pages]").textContent())?.match(/(\d+)\s*$/)?.[1])
+        : undefined;
     if (scenario === "produits") {
       await page.getByPlaceholder("Tapez votre recherche").click();
       await auCalme(page);
@@ -197,7 +203,12 @@ export async function mesurer(
       }
       echoMs = mediane(echos);
     }
-    return { ms, ...memoire, ...(echoMs === undefined ? {} : { echoMs }) };
+    return {
+      ms,
+      ...memoire,
+      ...(echoMs === undefined ? {} : { echoMs }),
+      ...(pages === undefined ? {} : { pages }),
+    };
   } catch (erreur) {
     // What the page showed when a step failed, for whoever runs the benchmark.
     await contexte.pages()[0]?.screenshot({ path: ".cache-banc/echelle-echec.png" });
