@@ -6,56 +6,65 @@
  * with nothing after the back button or a withdrawal.
  */
 import Check from "@mui/icons-material/Check";
+import CheckBox from "@mui/icons-material/CheckBox";
+import CheckBoxOutlineBlank from "@mui/icons-material/CheckBoxOutlineBlank";
+import Close from "@mui/icons-material/Close";
+import RadioButtonChecked from "@mui/icons-material/RadioButtonChecked";
+import RadioButtonUnchecked from "@mui/icons-material/RadioButtonUnchecked";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
+import ButtonBase from "@mui/material/ButtonBase";
 import Dialog from "@mui/material/Dialog";
 import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
+import IconButton from "@mui/material/IconButton";
+import MenuItem from "@mui/material/MenuItem";
 import Switch from "@mui/material/Switch";
-import { useEffect, useRef, useState } from "react";
+import TextField from "@mui/material/TextField";
+import { Fragment, useEffect, useRef, useState } from "react";
 import { api } from "../../api/api";
+import { lecturesEnsemble, useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
 import { ecrireSur } from "../../api/point_d_ecriture";
 import { PointsProduits } from "../../api/points/produits";
 import { useTextes } from "../../l10n/textes";
 import { messageDEchec } from "../../message_d_echec";
-import { type ProduitTrace, UnitesTracabilite } from "../../modeles/tracabilite";
+import {
+  type ConfigurationTracabilite,
+  type EntreeGuidee,
+  type ProduitTrace,
+  UnitesTracabilite,
+} from "../../modeles/tracabilite";
 import type { MemoireSignature } from "../../signature/memoire_signature";
 import { Defilement } from "../../theme/cadre_large";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { BarreDePage } from "../../widgets/barre_de_page";
-import { CarteEnAttente } from "../../widgets/carte_en_attente";
 import { ChampSaisie } from "../../widgets/champ_saisie";
-import { useFermerPage } from "../../widgets/pile_de_pages";
+import { useFermerPage, usePileDePages } from "../../widgets/pile_de_pages";
+import { PiluleChoix, RangeeDePilules } from "../../widgets/pilule_choix";
 import { useAvecVoile } from "../../widgets/voile_attente";
-import { ChampDuree } from "./champ_duree";
-import { LigneIngredient } from "./ligne_ingredient";
-import { ListeGuidee } from "./liste_guidee";
-import { useListesDuProduit } from "./listes_du_produit";
+import { EcranChoixProduit } from "./ecran_choix_produit";
 import {
   controler,
   type LigneDIngredient,
   ouIntegree,
-  SAISIE_NOUVELLE,
   type SaisieDuProduit,
   saisieDe,
-  selonLesUnites,
   TYPES_DE_DUREE_INTEGRES,
   UNITES_DE_DUREE_INTEGREES,
   UNITES_DE_QUANTITE_INTEGREES,
   uniteParDefaut,
   unitesDeLaLigne,
 } from "./regles_produit";
-import { AideDeSection, TitreDeSection } from "./titres_editeur";
 
 export interface ProprietesEcranAjouterProduit {
+  readonly etablissementId: number;
   /** Present: writes go through its member client and a save extends it. */
   readonly memoire: MemoireSignature | null;
   /** None to create a product. */
   readonly produit: ProduitTrace | null;
-  /** Opens the product chooser for an ingredient: the product chosen, or none. */
-  readonly choisirUnIngredient: () => Promise<ProduitTrace | undefined>;
+  readonly interrupteurs: ConfigurationTracabilite;
 }
 
 /** How long the "done" state shows before the page closes. */
@@ -64,16 +73,109 @@ export const DELAI_FAIT_MS = 700;
 type Envoi = "saisie" | "enCours" | "fait";
 
 const ORIGINE = "EcranAjouterProduit";
+const AUCUNE_ENTREE: readonly EntreeGuidee[] = [];
+
+const SAISIE_NOUVELLE: SaisieDuProduit = {
+  nom: "",
+  type: "",
+  dureeType: "DLC",
+  dureeValeur: "3",
+  dureeUnite: "jour",
+  produitFini: false,
+  ingredients: [],
+  allergenes: [],
+};
+
+const BOITE = {
+  backgroundColor: Palette.blanc,
+  border: `1px solid ${Palette.filet}`,
+  borderRadius: "16px",
+  overflow: "hidden",
+} as const;
+
+/** The three lists the editor offers, read together; a retry reads the three again. */
+function useListesDuProduit() {
+  const lectures = lecturesEnsemble(
+    useLectureDeLEcran(PointsProduits.types, ORIGINE),
+    useLectureDeLEcran(PointsProduits.allergenes, ORIGINE),
+    useLectureDeLEcran(PointsProduits.unites, ORIGINE),
+  );
+  const [types = AUCUNE_ENTREE, allergenes = AUCUNE_ENTREE, unites] = lectures.valeur;
+  return {
+    chargement: lectures.chargement,
+    erreur: lectures.erreur,
+    types,
+    allergenes,
+    unites,
+    relire: () => void lectures.relire(),
+  };
+}
+
+function ListeGuidee({
+  entrees,
+  choisie,
+  surToucher,
+  multiple,
+}: {
+  entrees: readonly EntreeGuidee[];
+  choisie: (cle: string) => boolean;
+  surToucher: ((cle: string) => void) | undefined;
+  multiple: boolean;
+}) {
+  return (
+    <Box sx={BOITE} role={multiple ? "group" : "radiogroup"}>
+      {entrees.map((e, i) => {
+        const oui = choisie(e.cle);
+        const Marque = multiple
+          ? oui
+            ? CheckBox
+            : CheckBoxOutlineBlank
+          : oui
+            ? RadioButtonChecked
+            : RadioButtonUnchecked;
+        return (
+          <Fragment key={e.cle}>
+            {i > 0 ? <Box sx={{ height: "1px", backgroundColor: Palette.filet }} /> : null}
+            <ButtonBase
+              role={multiple ? "checkbox" : "radio"}
+              aria-checked={oui}
+              data-entree-guidee={e.cle}
+              disabled={!surToucher}
+              onClick={() => surToucher?.(e.cle)}
+              sx={{ width: "100%", display: "flex", gap: "12px", padding: "12px 14px", textAlign: "start" }}
+            >
+              <Marque sx={{ color: oui ? Palette.vert : Palette.encreFaible }} />
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Box sx={cssDuStyle(oui ? StylesTexte.titleMedium : StylesTexte.bodyLarge)}>{e.nom}</Box>
+                {e.exemples !== "" ? (
+                  <Box sx={{ ...cssDuStyle(StylesTexte.bodySmall), color: Palette.encreDouce }}>
+                    {e.exemples}
+                  </Box>
+                ) : null}
+              </Box>
+            </ButtonBase>
+          </Fragment>
+        );
+      })}
+    </Box>
+  );
+}
+
+const ListeVide = ({ lignes }: { lignes: number }) => (
+  <Box data-liste-vide="" aria-hidden sx={{ ...BOITE, height: 52 * lignes }} />
+);
 
 export function EcranAjouterProduit({
+  etablissementId,
   memoire,
   produit,
-  choisirUnIngredient,
+  interrupteurs,
 }: ProprietesEcranAjouterProduit) {
   const t = useTextes();
   const fermer = useFermerPage<ProduitTrace>();
+  const pousser = usePileDePages();
   const avecVoile = useAvecVoile();
-  const listes = useListesDuProduit(ORIGINE);
+  const listes = useListesDuProduit();
   const [saisie, setSaisie] = useState<SaisieDuProduit>(() =>
     produit ? saisieDe(produit) : SAISIE_NOUVELLE,
   );
@@ -101,7 +203,16 @@ export function EcranAjouterProduit({
   // Once the unit lists are read, a kind or unit the server does not offer becomes its first one.
   const unites = listes.unites;
   useEffect(() => {
-    if (unites) setSaisie((s) => selonLesUnites(s, unites));
+    if (!unites) return;
+    setSaisie((s) => ({
+      ...s,
+      dureeType:
+        unites.typesDeDuree.length > 0 && !unites.typesDeDuree.includes(s.dureeType)
+          ? unites.typesDeDuree[0]!
+          : s.dureeType,
+      dureeUnite:
+        unites.durees.length > 0 && !unites.durees.includes(s.dureeUnite) ? unites.durees[0]! : s.dureeUnite,
+    }));
   }, [unites]);
 
   const lesUnites = unites ?? UnitesTracabilite.initial;
@@ -118,7 +229,14 @@ export function EcranAjouterProduit({
     setSaisie((s) => ({ ...s, ingredients: s.ingredients.map((l, j) => (j === i ? { ...l, ...c } : l)) }));
 
   const choisirLeProduitDe = async (i: number) => {
-    const choisi = await choisirUnIngredient();
+    const choisi = await pousser<ProduitTrace>(
+      <EcranChoixProduit
+        etablissementId={etablissementId}
+        memoire={memoire}
+        interrupteurs={interrupteurs}
+        usage="ingredient"
+      />,
+    );
     if (choisi !== undefined && monte.current)
       changerLaLigne(i, { produit: { id: choisi.id, nom: choisi.nom } });
   };
@@ -182,6 +300,14 @@ export function EcranAjouterProduit({
     }
   };
 
+  const titre = (texte: string) => (
+    <Box component="h2" sx={{ ...cssDuStyle(StylesTexte.titleMedium), margin: 0, marginTop: "16px" }}>
+      {texte}
+    </Box>
+  );
+  const aide = (texte: string) => (
+    <Box sx={{ ...cssDuStyle(StylesTexte.bodySmall), color: Palette.encreDouce }}>{texte}</Box>
+  );
   const libelleDuBouton =
     envoi === "fait"
       ? produit
@@ -226,7 +352,7 @@ export function EcranAjouterProduit({
             </Box>
           ) : null}
 
-          <TitreDeSection texte={t.tracAjoutType} />
+          {titre(t.tracAjoutType)}
           {listes.erreur !== undefined ? (
             <Box sx={{ display: "flex", flexDirection: "column", gap: "8px", alignItems: "flex-start" }}>
               <Box data-erreur-listes="" sx={cssDuStyle(StylesTexte.bodyMedium)}>
@@ -237,7 +363,7 @@ export function EcranAjouterProduit({
               </Button>
             </Box>
           ) : listes.chargement ? (
-            <CarteEnAttente hauteur={4 * 52} />
+            <ListeVide lignes={4} />
           ) : (
             <ListeGuidee
               entrees={listes.types}
@@ -249,18 +375,46 @@ export function EcranAjouterProduit({
             />
           )}
 
-          <ChampDuree
-            saisie={saisie}
-            typesDeDuree={typesDeDuree}
-            unitesDeDuree={unitesDeDuree}
-            libre={libre}
-            surChanger={changer}
+          {titre(t.tracAjoutDuree)}
+          {aide(t.tracAjoutDureeAide)}
+          <RangeeDePilules
+            pilules={typesDeDuree.map((k) => (
+              <PiluleChoix
+                key={k}
+                libelle={k}
+                choisi={k === saisie.dureeType}
+                surToucher={libre ? () => changer({ dureeType: k }) : undefined}
+              />
+            ))}
           />
+          <Box sx={{ display: "flex", gap: "12px", alignItems: "flex-end", flexWrap: "wrap" }}>
+            <Box sx={{ width: 112 }}>
+              <ChampSaisie
+                libelle={t.tracAjoutDureeValeur}
+                texte={saisie.dureeValeur}
+                surTexte={(dureeValeur) => changer({ dureeValeur })}
+                clavier="numeric"
+                actif={libre}
+              />
+            </Box>
+            <Box sx={{ paddingBottom: "6px" }}>
+              <RangeeDePilules
+                pilules={unitesDeDuree.map((u) => (
+                  <PiluleChoix
+                    key={u}
+                    libelle={u}
+                    choisi={u === saisie.dureeUnite}
+                    surToucher={libre ? () => changer({ dureeUnite: u }) : undefined}
+                  />
+                ))}
+              />
+            </Box>
+          </Box>
 
           <Box sx={{ display: "flex", alignItems: "center", gap: "12px", marginTop: "16px" }}>
             <Box sx={{ flex: 1 }}>
               <Box sx={cssDuStyle(StylesTexte.titleMedium)}>{t.tracAjoutProduitFini}</Box>
-              <AideDeSection texte={t.tracAjoutProduitFiniAide} />
+              {aide(t.tracAjoutProduitFiniAide)}
             </Box>
             <Switch
               checked={saisie.produitFini}
@@ -278,20 +432,62 @@ export function EcranAjouterProduit({
 
           {saisie.produitFini ? (
             <>
-              <TitreDeSection texte={t.tracAjoutIngredients} />
+              {titre(t.tracAjoutIngredients)}
               {saisie.ingredients.map((l, i) => (
-                <LigneIngredient
+                <Box
                   key={i}
-                  numero={i}
-                  ligne={l}
-                  unites={unitesDeLaLigne(unitesDeQuantite, l.unite)}
-                  libre={libre}
-                  surChoisir={() => void choisirLeProduitDe(i)}
-                  surRetirer={() =>
-                    setSaisie((s) => ({ ...s, ingredients: s.ingredients.filter((_, j) => j !== i) }))
-                  }
-                  surChanger={(c) => changerLaLigne(i, c)}
-                />
+                  data-ligne-ingredient={i}
+                  sx={{ ...BOITE, padding: "10px", display: "flex", flexDirection: "column", gap: "8px" }}
+                >
+                  <Box sx={{ display: "flex", alignItems: "center", gap: "4px" }}>
+                    <Button
+                      variant="text"
+                      disabled={!libre}
+                      onClick={() => void choisirLeProduitDe(i)}
+                      sx={{ flex: 1, minWidth: 0, justifyContent: "flex-start" }}
+                    >
+                      <Box
+                        component="span"
+                        sx={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}
+                      >
+                        {l.produit?.nom ?? t.tracAjoutIngredientChoisir}
+                      </Box>
+                    </Button>
+                    <IconButton
+                      disabled={!libre}
+                      aria-label={t.tracAjoutIngredientRetirer}
+                      title={t.tracAjoutIngredientRetirer}
+                      onClick={() =>
+                        setSaisie((s) => ({ ...s, ingredients: s.ingredients.filter((_, j) => j !== i) }))
+                      }
+                    >
+                      <Close />
+                    </IconButton>
+                  </Box>
+                  <Box sx={{ display: "flex", gap: "8px" }}>
+                    <TextField
+                      label={t.tracAjoutIngredientQuantite}
+                      value={l.quantite}
+                      disabled={!libre}
+                      onChange={(e) => changerLaLigne(i, { quantite: e.target.value })}
+                      slotProps={{ htmlInput: { inputMode: "decimal" } }}
+                      sx={{ flex: 1 }}
+                    />
+                    <TextField
+                      select
+                      value={l.unite}
+                      disabled={!libre}
+                      onChange={(e) => changerLaLigne(i, { unite: e.target.value })}
+                      sx={{ width: 120 }}
+                    >
+                      {unitesDeLaLigne(unitesDeQuantite, l.unite).map((u) => (
+                        <MenuItem key={u} value={u}>
+                          {u}
+                        </MenuItem>
+                      ))}
+                    </TextField>
+                  </Box>
+                </Box>
               ))}
               <Button
                 variant="text"
@@ -304,10 +500,10 @@ export function EcranAjouterProduit({
             </>
           ) : null}
 
-          <TitreDeSection texte={t.tracAjoutAllergenes} />
-          <AideDeSection texte={t.tracAjoutAllergenesAide} />
+          {titre(t.tracAjoutAllergenes)}
+          {aide(t.tracAjoutAllergenesAide)}
           {listes.erreur !== undefined ? null : listes.chargement ? (
-            <CarteEnAttente hauteur={6 * 52} />
+            <ListeVide lignes={6} />
           ) : (
             <ListeGuidee
               entrees={listes.allergenes}
