@@ -7,12 +7,12 @@ import {
   envoyerUnCode,
   nouveauJetonReinitialisation,
   oublierJetonReinitialisation,
-  verifierUnCode,
+  refusDEnvoi,
 } from "../courriels.ts";
 import { empreinteDe } from "../donnees_exemple.ts";
 import type { Etat } from "../etat.ts";
 import type { Reponse, Routeur } from "../routeur.ts";
-import { REFUS_MOT_DE_PASSE_COURT, refusDuCode, sel, texteDe } from "./regles_comptes.ts";
+import { REFUS_MOT_DE_PASSE_COURT, refusDuCode, refusDuCodeRecu, sel, texteDe } from "./regles_comptes.ts";
 
 export function routesMotDePasse(r: Routeur, service: { etat: Etat }): void {
   const compteDe = (email: string) =>
@@ -26,6 +26,8 @@ export function routesMotDePasse(r: Routeur, service: { etat: Etat }): void {
         corps: { detail: [{ msg: "L'adresse email est obligatoire.", loc: ["body", "email"] }] },
       };
     // The same answer for every address: only the account's owner learns, from his mail, that it exists.
+    const trop = refusDEnvoi(service.etat, email);
+    if (trop) return trop;
     if (compteDe(email)) envoyerUnCode(service.etat, email, "mot_de_passe");
     return { statut: 204 };
   });
@@ -33,10 +35,9 @@ export function routesMotDePasse(r: Routeur, service: { etat: Etat }): void {
   r.post("/comptes/mot-de-passe/verifier-code", (req): Reponse => {
     const email = texteDe(req.corps, "email") ?? "";
     const compte = compteDe(email);
-    const verdict = compte
-      ? verifierUnCode(service.etat, email, "mot_de_passe", texteDe(req.corps, "code"))
-      : "faux";
-    if (!compte || verdict !== "bon") return refusDuCode(verdict);
+    const code = texteDe(req.corps, "code");
+    const refus = refusDuCodeRecu(service.etat, email, "mot_de_passe", code, compte !== undefined);
+    if (refus || !compte) return refus ?? refusDuCode("faux");
     return {
       statut: 200,
       corps: { jeton_reinitialisation: nouveauJetonReinitialisation(service.etat, compte.id) },

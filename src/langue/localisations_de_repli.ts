@@ -26,6 +26,10 @@ export const LANGUES_AVEC_DATES: readonly string[] = [
   "bn",
   "zh",
   "th",
+  "ar",
+  "ps",
+  "ta",
+  "sw",
 ];
 
 const MATERIEL: Readonly<Record<string, () => Promise<Localization>>> = {

@@ -26,8 +26,9 @@ function serveur() {
   };
 }
 
+/** A first screen of the start-up. */
 function Jour({ client }: { client: { get: (c: string) => Promise<unknown> } }) {
-  const q = useLecture(JOUR, { client });
+  const q = useLecture(JOUR, { client, lectureDAvance: "Jour" });
   if (q.isPending) return <p>chargement</p>;
   if (q.isError) return <p>erreur : {q.error.message}</p>;
   return <p>valeur : {q.data}</p>;

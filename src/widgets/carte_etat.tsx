@@ -140,7 +140,7 @@ export function CarteEtat(p: ProprietesCarteEtat) {
             data-titre-carte=""
             sx={{ ...cssDuStyle(StylesTexte.titleMedium), ...(compacte ? surLignes(2) : coupeLesMotsLongs) }}
           >
-            {p.titre}
+            <bdi>{p.titre}</bdi>
           </Box>
           {aTexte ? (
             <Box
@@ -153,7 +153,7 @@ export function CarteEtat(p: ProprietesCarteEtat) {
                   : { ...cssDuStyle(StylesTexte.bodyMedium), ...coupeLesMotsLongs }),
               }}
             >
-              {p.texte}
+              <bdi>{p.texte}</bdi>
             </Box>
           ) : null}
         </Box>

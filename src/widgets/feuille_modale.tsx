@@ -9,7 +9,7 @@ import {
   type FermerFeuille,
   type Feuille,
   SELECTEUR_TITRE_FEUILLE,
-} from "./feuilles";
+} from "./contexte_feuille";
 
 // One open sheet: the drawer it slides in, its dialog named by its heading (the host, feuilles.tsx,
 // loads this file on demand).

@@ -29,10 +29,10 @@ import { TirerPourActualiser } from "../../widgets/tirer_pour_actualiser";
 import { EcranErreur } from "../commun/ecran_erreur";
 import { CarteRappel } from "./carte_rappel";
 import { type EcransDuJour, moduleEcransDuJour, moduleFeuilleIdentite } from "./ecrans_du_jour_a_la_demande";
-import { fonctionEnregistree } from "./fonctions_du_jour";
+import { fonctionEnregistree, type LienDeLaNote } from "./fonctions_du_jour";
 import { GrilleDuJour } from "./grille_du_jour";
 import { lireLesRappels } from "./rappels_du_jour";
-import { ecranDeLaFonction, type LienDeLaNote } from "./routage_du_jour";
+import { ecranDeLaFonction } from "./routage_du_jour";
 import { SqueletteTuiles } from "./squelette_tuiles";
 
 /** The evening reading until the establishment's settings say otherwise: on, from 15 h. */
@@ -64,6 +64,11 @@ interface EtatDuJour {
 
 /** The reminders of the dashboard, read from the notifications with their lenient reader. */
 const POINT_DES_RAPPELS = pointDeLecture(CHEMIN_NOTIFICATIONS, lireLesRappels);
+/**
+ * The tab is the first screen of a start-up: its first opening takes the reads started ahead for it
+ * (the day, the equipment, the reminders, the settings).
+ */
+const DEMARRAGE = { lectureDAvance: "EcranAujourdhui" } as const;
 const AUCUN_RAPPEL: readonly ObjetJson[] = [];
 
 /**
@@ -77,13 +82,13 @@ export function EcranAujourdhui(proprietes: ProprietesEcranAujourdhui) {
   const t = useTextes();
   const pousser = usePileDePages();
   const contexte = useContexteEcran();
-  const jour = useLecture(PointsJournee.aujourdhui);
-  const liste = useLecture(PointsEquipements.liste);
+  const jour = useLecture(PointsJournee.aujourdhui, DEMARRAGE);
+  const liste = useLecture(PointsEquipements.liste, DEMARRAGE);
   const duJourLu = jour.isSuccess && liste.isSuccess;
   // The reminders are read once the day is, and again after each read of the day.
-  const lectureDesRappels = useLecture(POINT_DES_RAPPELS, { active: duJourLu });
+  const lectureDesRappels = useLecture(POINT_DES_RAPPELS, { ...DEMARRAGE, active: duJourLu });
   const rappels = lectureDesRappels.data ?? AUCUN_RAPPEL;
-  const reglages = useLectureDiscrete(PointsReglages.lire, "EcranAujourdhui");
+  const reglages = useLectureDiscrete(PointsReglages.lire, "EcranAujourdhui", DEMARRAGE);
   const releveDuSoir = reglages?.releveDuSoir ?? RELEVE_DU_SOIR_DE_DEPART;
   const heureApparitionSoir = reglages?.heureApparitionSoir ?? HEURE_APPARITION_SOIR_DE_DEPART;
   const equipements = useMemo(() => new Map((liste.data ?? []).map((e) => [e.id, e] as const)), [liste.data]);

@@ -16,7 +16,22 @@ import { Dessin } from "../../widgets/dessin";
 import type { Page } from "../../widgets/pile_de_pages";
 import type { EcransDuJour } from "./ecrans_du_jour_a_la_demande";
 import type { ProprietesEcranDeFonction } from "./proprietes_ecran_de_fonction";
-import type { EcranDuJour } from "./routage_du_jour";
+
+/** What the configure link of a free note opens. */
+export type LienDeLaNote = "equipements" | "planDeNettoyage" | "profil";
+
+/** The screens that a function records in, with the same four inputs (name, id, memory, settings). */
+export type EcranSimple =
+  "reception" | "tracabilite" | "expedition" | "production" | "etiqueteuse" | "checklist" | "lavageMains";
+
+/** The screen a touched tile opens. */
+export type EcranDuJour =
+  | { readonly ecran: "formation" }
+  | { readonly ecran: "actions"; readonly action: ActionReleve }
+  | { readonly ecran: EcranSimple }
+  | { readonly ecran: "processus" }
+  | { readonly ecran: "mesure" }
+  | { readonly ecran: "note"; readonly lien: LienDeLaNote };
 
 /** What a function's page is opened with. */
 export interface OuvertureDeFonction {

@@ -1,8 +1,7 @@
 import Box from "@mui/material/Box";
 import { useRef, useState } from "react";
 import type { ApiClient } from "../../api/api_client";
-import { CHEMIN_AUJOURDHUI } from "../../api/points/journee";
-import { type CorpsMesure, cheminDesMesures, PointsMesures } from "../../api/points/mesures";
+import { type CorpsMesure, PointsMesures } from "../../api/points/mesures";
 import { useTextes } from "../../l10n/textes";
 import { CouleursDeLaFamille, type Famille } from "../../modeles/journee";
 import type { ConfigurationMesure, HistoriqueMesure } from "../../modeles/mesure";
@@ -17,21 +16,19 @@ import { BasDeFormulaire } from "../../widgets/bas_de_formulaire";
 import { BlocDeLignes } from "../../widgets/bloc_de_lignes";
 import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { couleurCss } from "../../widgets/couleur_css";
+import { dateLisible, demanderLHeureDuReleve, pourLeServeur } from "../../widgets/date_du_releve";
 import { Dessin } from "../../widgets/dessin";
 import { choisirDansUneListe } from "../../widgets/feuille_liste";
 import { taperUnNombre } from "../../widgets/feuille_pave";
 import { prendreUnePhoto } from "../../widgets/feuille_photo";
 import { taperUnTexte } from "../../widgets/feuille_texte";
 import { LigneFormulaire } from "../../widgets/ligne_formulaire";
+import { MiniaturePhoto } from "../../widgets/miniature_photo";
 import { useMonte } from "../../widgets/monte";
 import { fonctionDePrise, type PhotoChoisie } from "../../widgets/photo_choisie";
 import { PlageAttendue } from "../../widgets/plage_attendue";
 import { ChoixDeListe } from "../../widgets/saisie";
-
-import { dateLisible, demanderLHeureDuReleve, pourLeServeur } from "./date_du_releve";
-
 import { mesureEnMots, soude } from "./mesure_en_mots";
-import { MiniaturePhoto } from "./miniature_photo";
 
 /** The answer object of a record's POST, with "photo_manquee" added when its photo did not go. */
 export type ReponseDuReleve = ReponseDeReleve;
@@ -130,7 +127,7 @@ export function FormulaireMesure({
   const t = useTextes();
   const contexte = useContexteEcran();
   const { photos } = usePlateforme();
-  const ecrire = useEcrivainReleve(memoire);
+  const { ecrire, lancer, occupe } = useEcrivainReleve(memoire);
   const huiles = cle === "huiles";
   const unite = historique.unite;
   const regle: RegleDeMesure = {
@@ -252,27 +249,27 @@ export function FormulaireMesure({
   });
 
   const envoyer = async (): Promise<void> => {
-    changer(() => ({ envoi: true, erreur: undefined, lignesEnErreur: new Set() }));
+    changer(() => ({ erreur: undefined, lignesEnErreur: new Set() }));
     const envoye = etatRef.current;
     const issue = await ecrire({
       point: PointsMesures.enregistrer(cle),
       corps: corps(envoye),
       photo: envoye.photo,
-      invalide: [cheminDesMesures(cle), CHEMIN_AUJOURDHUI],
     });
-    if (!monte.current) return;
     if (issue.genre === "enregistre") {
+      changer(() => ({ envoi: true }));
       surFermer(issue.releve);
       return;
     }
-    changer(() => ({ erreur: issue.message, lignesEnErreur: lignesDuRefus(issue.message), envoi: false }));
+    changer(() => ({ erreur: issue.message, lignesEnErreur: lignesDuRefus(issue.message) }));
     if (!issue.message.startsWith("Hors norme")) return;
     await choisirLAction();
     if (!monte.current || etatRef.current.action === undefined) return;
     await envoyer();
   };
 
-  const valider = async () => {
+  // The checks, then busy from this touch until the record is written, the identity step included.
+  const valider = () => {
     const e = etatRef.current;
     if (e.valeur === undefined && valeurObligatoire) {
       changer(() => ({
@@ -285,6 +282,11 @@ export function FormulaireMesure({
       changer(() => ({ erreur: t.expManquePhoto, lignesEnErreur: new Set(["photo"]) }));
       return;
     }
+    void lancer(actionPuisEnvoi);
+  };
+
+  const actionPuisEnvoi = async () => {
+    const e = etatRef.current;
     if (actionDemandee(regle, e.valeur, e.geste) && e.action === undefined) {
       await choisirLAction();
       if (!monte.current) return;
@@ -298,7 +300,8 @@ export function FormulaireMesure({
     await envoyer();
   };
 
-  const actif = !etat.envoi;
+  const envoi = etat.envoi || occupe;
+  const actif = !envoi;
   const hors = horsNorme(regle, etat.valeur);
   const demandee = actionDemandee(regle, etat.valeur, etat.geste);
   const valeurEnMots =
@@ -385,12 +388,7 @@ export function FormulaireMesure({
           <BlocDeLignes lignes={lignes} />
         </Box>
       </Defilement>
-      <BasDeFormulaire
-        libelle={t.tracValider}
-        occupe={etat.envoi}
-        surValider={() => void valider()}
-        souci={etat.erreur}
-      />
+      <BasDeFormulaire libelle={t.tracValider} occupe={envoi} surValider={valider} souci={etat.erreur} />
     </Box>
   );
 }

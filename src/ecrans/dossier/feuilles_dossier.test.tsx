@@ -79,7 +79,10 @@ describe("add-a-document sheet", () => {
   });
 
   it("sends a gallery photo with an empty name as photo.jpg, then closes with true", async () => {
-    const photos = new SelecteurPhotosMemoire({ chemin: undefined, octets: new Uint8Array([255, 216, 1]) });
+    const photos = new SelecteurPhotosMemoire({
+      chemin: undefined,
+      octets: new Uint8Array([255, 216, 255, 1]),
+    });
     monter((o) => ouvrirAjoutDocument(o, 6), { photos });
     fireEvent.click(await screen.findByRole("button", { name: /Choisir depuis la galerie/ }));
     await waitFor(() => expect(reponses).toEqual([true]));
@@ -94,7 +97,7 @@ describe("add-a-document sheet", () => {
   it("shows a refusal in the red box and keeps the sheet; another try clears it first", async () => {
     const documents = new SelecteurDocumentsMemoire(
       { nom: "vide.pdf", octets: new Uint8Array() },
-      { nom: "plan.pdf", octets: new Uint8Array([37, 80, 68, 70]) },
+      { nom: "plan.pdf", octets: new Uint8Array([37, 80, 68, 70, 45]) },
     );
     monter((o) => ouvrirAjoutDocument(o, 1), { documents });
     fireEvent.click(await screen.findByRole("button", { name: /Importer un fichier PDF/ }));
@@ -162,7 +165,10 @@ describe("obligation detail", () => {
 
   it("calls the document-sent action once a document was sent, and nothing when the sheet is dismissed", async () => {
     const surDocumentEnvoye = vi.fn();
-    const documents = new SelecteurDocumentsMemoire({ nom: "duerp.pdf", octets: new Uint8Array([1]) });
+    const documents = new SelecteurDocumentsMemoire({
+      nom: "duerp.pdf",
+      octets: new Uint8Array([37, 80, 68, 70, 45]),
+    });
     rendreAvecInterface(
       <EcranDetailObligation obligation={record({})} surDocumentEnvoye={surDocumentEnvoye} />,
       {

@@ -29,6 +29,8 @@ import { type EcransDeLEspace, moduleEcransDeLEspace } from "./ecrans_de_l_espac
 import { jetonDirectionValable, VERROU_FERME, type VerrouDirection, verrouPasse } from "./verrou_direction";
 
 const ORIGINE = "EspaceRestaurateur";
+/** The space is one of the first screens of a start-up: its reads are those started ahead. */
+const DEMARRAGE = { lectureDAvance: ORIGINE } as const;
 
 /** What the space sets on the out-of-range alert: its sound switch. */
 export type AlerteDeLEspace = Pick<AlerteSeuil, "sonDesAlertes">;
@@ -93,8 +95,9 @@ export function EspaceRestaurateur({
   }, []);
 
   // The count and the record settings: one query each, shared with every screen that reads them.
-  const rappels = useLectureDiscrete(PointsNotifications.liste, ORIGINE);
-  const lectureDesReglages = useLectureDeLEcran(PointsReglages.lire, ORIGINE);
+  // Read ahead at start-up, the space's first opening takes those reads.
+  const rappels = useLectureDiscrete(PointsNotifications.liste, ORIGINE, DEMARRAGE);
+  const lectureDesReglages = useLectureDeLEcran(PointsReglages.lire, ORIGINE, DEMARRAGE);
   const { relire: lireLesReglagesDesReleves } = lectureDesReglages;
   const invaliderTout = useInvaliderTout();
 

@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import Switch from "@mui/material/Switch";
 import { useState } from "react";
 import { PointsProduits } from "../../api/points/produits";
-import { CHEMIN_RECEPTION, type CorpsReception, PointsReception } from "../../api/points/reception";
+import { type CorpsReception, PointsReception } from "../../api/points/reception";
 import { useLecture } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
 import { avecUnite, isole, jourMoisAnnee, temperatureEnMots } from "../../modeles/formats";
@@ -57,7 +57,6 @@ export function FormulaireReception({
   const f = useFormulaireDeFlux<ValeursReception, CorpsReception>({
     valeurs: VALEURS_RECEPTION,
     point: PointsReception.enregistrer,
-    invalide: [CHEMIN_RECEPTION],
     etablissementId,
     memoire,
     titreIdentite: t.identiteReceptionTitre,
@@ -134,6 +133,8 @@ export function FormulaireReception({
       initiale: dlc ?? maintenant,
       ...bornesDeLaDlc(maintenant),
       valeur: dlc,
+      // A use-by date is a day: no time of day is asked.
+      avecHeure: false,
       peutRetirer: true,
     });
     if (saisie === undefined || !f.estMonte()) return;

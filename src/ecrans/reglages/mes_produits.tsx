@@ -2,8 +2,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { type ReactNode, useRef } from "react";
 import { useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
-import { CHEMIN_PRODUITS, PointsProduits } from "../../api/points/produits";
-import { useInvalider } from "../../api/requetes";
+import { PointsProduits } from "../../api/points/produits";
 import { useTextes } from "../../l10n/textes";
 import type { ProduitTrace } from "../../modeles/tracabilite";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
@@ -11,8 +10,9 @@ import { ChampRecherche } from "../../widgets/champ_recherche";
 import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { Dessin } from "../../widgets/dessin";
 import { usePileDePages } from "../../widgets/pile_de_pages";
+import { useRappelStable } from "../../widgets/rappel_stable";
 import { useRechercheDifferee } from "../commun/historique/recherche_differee";
-import { LigneProduit, LigneProduitVide } from "../tracabilite/ligne_produit";
+import { LigneProduitVide, ListeDeProduits } from "../tracabilite/ligne_produit";
 import { ouvrirLEditeurDeProduit } from "./editeur_de_produit";
 import { BoutonAjouter, CarteVide, IntroReglage, PageReglage } from "./page_reglage";
 
@@ -21,13 +21,12 @@ const AUCUN: readonly ProduitTrace[] = [];
 /** The establishment's traced products, searched on the server; each opens the product editor. */
 export function EcranMesProduits({ etablissementId }: { etablissementId: number }) {
   const t = useTextes();
-  const contexte = useContexteEcran();
   const pousser = usePileDePages();
-  const invalider = useInvalider();
+  const { estMonte } = useContexteEcran();
   // The search applies 300 ms after the last keystroke. Each search is a read of its own, so the
   // list shows the answer of the latest search, however late an earlier one comes.
   const recherche = useRechercheDifferee();
-  const { chargement, erreur, valeur, relire } = useLectureDeLEcran(
+  const { chargement, erreur, valeur, relire, relireSansBruit } = useLectureDeLEcran(
     PointsProduits.recherche(recherche.appliquee),
     "EcranMesProduits",
   );
@@ -35,10 +34,13 @@ export function EcranMesProduits({ etablissementId }: { etablissementId: number 
   const tenus = useRef<readonly ProduitTrace[]>(AUCUN);
   if (valeur) tenus.current = valeur;
 
+  // Whatever the editor did, the list is read again once it closes.
   const ouvrir = async (produit: ProduitTrace | null) => {
     await ouvrirLEditeurDeProduit(pousser, etablissementId, produit);
-    if (contexte.estMonte()) void invalider(CHEMIN_PRODUITS);
+    if (estMonte()) void relireSansBruit();
   };
+
+  const ouvrirStable = useRappelStable((p: ProduitTrace) => void ouvrir(p));
 
   // The error page only while no product is held and nothing was typed; otherwise the search stays usable.
   const pageDErreur = erreur !== undefined && tenus.current.length === 0 && recherche.texte === "";
@@ -66,7 +68,7 @@ export function EcranMesProduits({ etablissementId }: { etablissementId: number 
       />
     );
   } else {
-    liste = produits.map((p) => <LigneProduit key={p.id} produit={p} surTouche={() => void ouvrir(p)} />);
+    liste = <ListeDeProduits produits={produits} surChoisir={ouvrirStable} />;
   }
 
   return (

@@ -4,6 +4,7 @@
  */
 import { fireEvent, waitFor } from "@testing-library/react";
 import { page } from "vitest/browser";
+import { catalogueIsole } from "../../l10n/isolats";
 import {
   type CodeTextes,
   chargerTextes,
@@ -20,8 +21,10 @@ afterAll(() => {
   document.documentElement.dir = "ltr";
 });
 
+/** Renders the list; answers the catalogue as the screen reads it (isolated in right to left). */
 async function afficher(code: CodeTextes, largeur: number): Promise<Textes> {
-  const t = await chargerTextes(code);
+  const table = await chargerTextes(code);
+  const t = directionDe(code) === "rtl" ? catalogueIsole(table) : table;
   await page.viewport(360, 800);
   document.body.style.margin = "0";
   document.documentElement.dir = directionDe(code);
