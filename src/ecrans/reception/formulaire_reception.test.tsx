@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { jourMoisAnnee } from "../../modeles/formats";
 import { ConfigurationReception } from "../../modeles/reception";
 import type { ReponseDeReleve } from "../../signature/ecrivain_releve";
@@ -8,6 +8,7 @@ import {
   identifier,
   ligneEnErreur,
   rendreEcranDuJour,
+  repondreQui,
   toucherLaLigne,
   valeurDeLaLigne,
 } from "../../test/ecran_du_jour";
@@ -28,9 +29,9 @@ beforeEach(() => {
   feuilles.textes = [];
 });
 
-async function ouvrir(configuration: Partial<ConfigurationReception> = {}) {
+async function ouvrir(configuration: Partial<ConfigurationReception> = {}, { identifie = true } = {}) {
   const memoire = (await local.memoire()).memoire;
-  await identifier(memoire);
+  if (identifie) await identifier(memoire);
   const post = vi.spyOn(memoire.client, "post");
   const surFermer = vi.fn<(r?: ReponseDeReleve) => void>();
   rendreEcranDuJour(
@@ -121,6 +122,31 @@ describe("FormulaireReception", () => {
     expect(souci()).toBe("Dis ce que tu as fait de cette livraison.");
     expect(ligneEnErreur("Non-conformité")).toBe(true);
     expect(post).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["quelqu'un déjà identifié", true],
+    ["personne d'identifié : la seconde touche pendant la feuille « qui »", false],
+  ])("deux touches rapides sur « Valider », %s : une seule livraison", async (_cas, identifie) => {
+    const { post, surFermer } = await ouvrir({}, { identifie });
+    await fournisseurEtProduit();
+    const bouton = screen.getByRole("button", { name: "Valider" });
+    // Both touches land before the form is drawn again.
+    act(() => {
+      bouton.click();
+      bouton.click();
+    });
+    if (!identifie) {
+      await screen.findByRole("button", { name: /^Awa/ });
+      fireEvent.click(bouton);
+      expect(document.querySelectorAll("[data-tuiles-equipe]")).toHaveLength(1);
+      await repondreQui();
+    }
+    await waitFor(() => expect(surFermer).toHaveBeenCalledTimes(1));
+    fireEvent.click(bouton);
+    await viderLesTaches();
+    expect(post.mock.calls.filter(([chemin]) => chemin === "/releves/reception")).toHaveLength(1);
+    expect(surFermer).toHaveBeenCalledTimes(1);
   });
 
   it("une livraison avec anomalie part non conforme avec ses deux textes, et la page se ferme", async () => {
