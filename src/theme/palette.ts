@@ -39,7 +39,10 @@ export const Palette = {
   /** Colour-scheme slots that the list above does not hold. */
   secondaire: "#7FA84E",
   tertiaire: "#9A7418",
+  /** The demonstration strip, a document to renew. */
   conteneurTertiaire: "#F0E3C4",
+  /** Text and icons on the tertiary container. */
+  surConteneurTertiaire: "#6B5410",
   conteneurErreur: "#F6DCDA",
 
   /** The logo's three arc greens, light to strong. */

@@ -42,11 +42,11 @@ const ASPECTS: Record<
     couleur: "#4A7A34",
   },
   [EtatObligation.aRenouveler]: {
-    disque: "#F0E3C4",
+    disque: Palette.conteneurTertiaire,
     icone: ScheduleRounded,
-    couleurIcone: "#6B5410",
+    couleurIcone: Palette.surConteneurTertiaire,
     libelle: (t) => t.obligationEtatARenouveler,
-    couleur: "#6B5410",
+    couleur: Palette.surConteneurTertiaire,
   },
   [EtatObligation.enCours]: {
     disque: "#FBE7D6",

@@ -64,7 +64,7 @@ const COEURS: Record<CoeurAnneau, { icone: ElementType<SvgIconProps>; couleur: s
   manque: { icone: PriorityHighRounded, couleur: "#A33C34" },
   enCours: { icone: ArrowForwardRounded, couleur: "#A65418" },
   enRegle: { icone: CheckRounded, couleur: "#4A7A34" },
-  aRenouveler: { icone: ScheduleRounded, couleur: "#6B5410" },
+  aRenouveler: { icone: ScheduleRounded, couleur: Palette.surConteneurTertiaire },
 };
 
 /** The thumbnail colours of a row, by the sign of its record. */
@@ -255,7 +255,10 @@ function Legende({ resume }: { resume: Resume }) {
   if (resume.enCours > 0)
     entrees.push({ couleur: "#A65418", texte: t.dossierLegendeEnCours(resume.enCours) });
   if (resume.aRenouveler > 0)
-    entrees.push({ couleur: "#6B5410", texte: t.dossierLegendeARenouveler(resume.aRenouveler) });
+    entrees.push({
+      couleur: Palette.surConteneurTertiaire,
+      texte: t.dossierLegendeARenouveler(resume.aRenouveler),
+    });
   if (resume.manquants > 0)
     entrees.push({ couleur: "#A33C34", texte: t.dossierLegendeManquantes(resume.manquants) });
   return (
