@@ -44,6 +44,12 @@ export const Palette = {
   /** Text and icons on the tertiary container. */
   surConteneurTertiaire: "#6B5410",
   conteneurErreur: "#F6DCDA",
+  /** Pill and notes of what is under way: an obligation being dealt with, a recorded deviation. */
+  conteneurEnCours: "#FBE7D6",
+  /** Text on the under-way container. */
+  surConteneurEnCours: "#8A4415",
+  /** Icons and marks of what is under way. */
+  marqueEnCours: "#A65418",
 
   /** The logo's three arc greens, light to strong. */
   arcClair: "#CFE3A8",

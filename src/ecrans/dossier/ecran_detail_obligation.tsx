@@ -49,11 +49,11 @@ const ASPECTS: Record<
     couleur: Palette.surConteneurTertiaire,
   },
   [EtatObligation.enCours]: {
-    disque: "#FBE7D6",
+    disque: Palette.conteneurEnCours,
     icone: ArrowForwardRounded,
-    couleurIcone: "#A65418",
+    couleurIcone: Palette.marqueEnCours,
     libelle: (t) => t.obligationEtatEnCours,
-    couleur: "#8A4415",
+    couleur: Palette.surConteneurEnCours,
   },
   [EtatObligation.manquant]: {
     disque: "#F6DCDA",

@@ -62,7 +62,7 @@ const AUCUNE: readonly Obligation[] = [];
 
 const COEURS: Record<CoeurAnneau, { icone: ElementType<SvgIconProps>; couleur: string }> = {
   manque: { icone: PriorityHighRounded, couleur: "#A33C34" },
-  enCours: { icone: ArrowForwardRounded, couleur: "#A65418" },
+  enCours: { icone: ArrowForwardRounded, couleur: Palette.marqueEnCours },
   enRegle: { icone: CheckRounded, couleur: "#4A7A34" },
   aRenouveler: { icone: ScheduleRounded, couleur: Palette.surConteneurTertiaire },
 };
@@ -253,7 +253,7 @@ function Legende({ resume }: { resume: Resume }) {
     { couleur: "#4A7A34", texte: t.dossierLegendeEnRegle(resume.conformes) },
   ];
   if (resume.enCours > 0)
-    entrees.push({ couleur: "#A65418", texte: t.dossierLegendeEnCours(resume.enCours) });
+    entrees.push({ couleur: Palette.marqueEnCours, texte: t.dossierLegendeEnCours(resume.enCours) });
   if (resume.aRenouveler > 0)
     entrees.push({
       couleur: Palette.surConteneurTertiaire,
