@@ -149,6 +149,35 @@ describe("FormulaireReception", () => {
     expect(surFermer).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ["coupée à mi-corps", { apres: "tronquer" }, "Pas de connexion internet."],
+    ["dont « fait_par » n'est pas un texte", { champs: { fait_par: 5 } }, "Réponse du serveur illisible."],
+  ])(
+    "une réponse %s : son message, la saisie gardée, puis une seule livraison",
+    async (_cas, panne, message) => {
+      const boeuf = async () => {
+        const { jours } = (await (await local.patron()).get("/releves/reception")) as {
+          jours: { receptions: { produit: string }[] }[];
+        };
+        return jours.flatMap((j) => j.receptions).filter((r) => r.produit === "Bœuf haché").length;
+      };
+      const avant = await boeuf();
+      const { post, surFermer } = await ouvrir();
+      await fournisseurEtProduit();
+      await local.panne({ methode: "POST", chemin: "/releves/reception", fois: 1, ...panne });
+      valider();
+      await waitFor(() => expect(souci()).toBe(message));
+      expect(surFermer).not.toHaveBeenCalled();
+      expect(valeurDeLaLigne("Produit témoin")).toBe("Bœuf haché");
+      fireEvent.click(await screen.findByRole("button", { name: "Valider" }));
+      await waitFor(() => expect(surFermer).toHaveBeenCalledTimes(1));
+      expect(surFermer.mock.calls[0]?.[0]).toMatchObject({ produit: "Bœuf haché", fait_par: "Awa" });
+      const [premier, second] = post.mock.calls.filter(([chemin]) => chemin === "/releves/reception");
+      expect(second?.[2]).toEqual(premier?.[2]);
+      expect(await boeuf()).toBe(avant + 1);
+    },
+  );
+
   it("une livraison avec anomalie part non conforme avec ses deux textes, et la page se ferme", async () => {
     const { corps, surFermer } = await ouvrir({ nonConformiteObligatoire: false });
     await fournisseurEtProduit();
