@@ -61,21 +61,22 @@ export function FeuilleListe<T>({ options, fermer }: { options: OptionsListe<T>;
         ) : null}
       </div>
       <div style={{ height: 16, flex: "none" }} />
-      <div
-        role="list"
-        style={{ overflowY: "auto", minHeight: 0, paddingInline: 20, paddingBottom: 20, flex: "0 1 auto" }}
-      >
+      <div style={{ overflowY: "auto", minHeight: 0, paddingInline: 20, paddingBottom: 20, flex: "0 1 auto" }}>
         {entrees.length === 0 && vide ? (
           <p style={{ ...cssDuStyle(StylesTexte.bodyMedium), marginBlock: 12, marginInline: 0 }}>{vide}</p>
         ) : null}
-        {entrees.map((entree, i) => (
-          <LigneDeListe
-            key={i}
-            entree={entree}
-            coche={choisi !== undefined && memesValeurs(choisi, entree.valeur)}
-            surToucher={() => fermer(entree.valeur)}
-          />
-        ))}
+        {entrees.length > 0 ? (
+          <div role="list">
+            {entrees.map((entree, i) => (
+              <LigneDeListe
+                key={i}
+                entree={entree}
+                coche={choisi !== undefined && memesValeurs(choisi, entree.valeur)}
+                surToucher={() => fermer(entree.valeur)}
+              />
+            ))}
+          </div>
+        ) : null}
         {onAjouter && libelleAjouter ? <LigneAjouter libelle={libelleAjouter} surToucher={ajouter} /> : null}
       </div>
     </div>

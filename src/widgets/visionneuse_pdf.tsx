@@ -17,6 +17,8 @@ export interface ProprietesVisionneusePdf {
   readonly surCharge?: (nombreDePages: number) => void;
   /** Told when the page on screen changes (counted from 1). */
   readonly surPage?: (page: number) => void;
+  /** The document's name, which names the scrolling view for screen readers. */
+  readonly libelle?: string;
 }
 
 export const bornerZoom = (z: number) => Math.min(ZOOM_MAX, Math.max(ZOOM_MIN, z));
@@ -47,7 +49,7 @@ const distance = (a: Touch, b: Touch) => Math.hypot(a.clientX - b.clientX, a.cli
  * A PDF shown page under page, scrolling vertically, each page as wide as the viewer; two fingers
  * pinch the pages between their fitted width and four times it, around the point between them.
  */
-export function VisionneusePdf({ octets, surCharge, surPage }: ProprietesVisionneusePdf) {
+export function VisionneusePdf({ octets, surCharge, surPage, libelle }: ProprietesVisionneusePdf) {
   const ouvrir = usePlateforme().pdf;
   const [pages, setPages] = useState<readonly PagePdf[] | null>(null);
   const [echec, setEchec] = useState(false);
@@ -163,6 +165,10 @@ export function VisionneusePdf({ octets, surCharge, surPage }: ProprietesVisionn
       data-zoom={zoom.toFixed(2)}
       data-pages={pages?.length ?? 0}
       onScroll={suivreLaPage}
+      // A region the keyboard can reach and scroll with its arrows, named after the document.
+      tabIndex={0}
+      role="region"
+      aria-label={libelle}
       sx={{ flex: 1, minHeight: 0, overflow: "auto", touchAction: "pan-x pan-y", position: "relative" }}
     >
       {echec ? null : !pages ? (
