@@ -100,6 +100,11 @@ export default defineConfig({
             "@mui/x-date-pickers/AdapterDayjs",
             "@mui/x-date-pickers/LocalizationProvider",
             "dayjs",
+            // The long lists, and the staff's pages.
+            "@tanstack/react-virtual",
+            "@mui/icons-material/InfoOutlined",
+            "@mui/icons-material/LockOutlined",
+            "@mui/icons-material/PersonOutlined",
           ],
         },
         test: {

@@ -1,6 +1,6 @@
 // The label-maker on the local service's fake printer: a label composed from a traced product,
-// printed twice in one stream, shifted by the printer's stored offset; a printer whose cover is open
-// or that cuts the job is not reported as printed.
+// printed twice in one stream, where the printer's stored offset does not move it; a printer whose
+// cover is open or that cuts the job is not reported as printed.
 import { expect, type Page, test } from "@playwright/test";
 import { TailleEtiquette } from "../src/services/etiquette.ts";
 import { ImprimanteTrouvee } from "../src/services/imprimante_trouvee.ts";
@@ -37,7 +37,7 @@ function premierBitNoir(flux: Uint8Array): number {
   return premier;
 }
 
-test("a label of a traced product, two copies on the stored printer, shifted by the stored offset", async ({
+test("a label of a traced product, two copies on the stored printer, not moved by the stored offset", async ({
   page,
 }) => {
   const { adresse } = (await (await page.request.get("/api/__imprimante_factice")).json()) as {
@@ -82,7 +82,7 @@ test("a label of a traced product, two copies on the stored printer, shifted by 
   expect(deux[206 + pageTd]).toBe(0x0c);
   expect(deux.at(-1)).toBe(0x1a);
 
-  // The offset set back to none: the same label lands 2 mm (24 dots) further left.
+  // The offset set back to none: the same label lands at the same place (the label-maker applies none).
   await page.evaluate(
     (cle) => localStorage.setItem(cle, JSON.stringify({ horizontal_mm: 0, vertical_mm: 0 })),
     CLES.decalage,
@@ -95,7 +95,7 @@ test("a label of a traced product, two copies on the stored printer, shifted by 
   await expect.poll(async () => (await travaux(page)).length).toBe(2);
   const [, droit] = await travaux(page);
   expect(droit?.length).toBe(206 + pageTd + 1);
-  expect(premierBitNoir(deux) - premierBitNoir(droit as Uint8Array)).toBe(24);
+  expect(premierBitNoir(droit as Uint8Array)).toBe(premierBitNoir(deux));
 });
 
 test("a printer with its cover open, then one that cuts the job, is not reported as printed", async ({

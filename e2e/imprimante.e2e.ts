@@ -87,3 +87,39 @@ test("the printer page finds the fake printer, stores it, sets roll and offset, 
   // Centred on the 640-dot head: a 602-dot image starts at bit 19; the ink lies inside it.
   expect(premierBitNoir(droit as Uint8Array)).toBeGreaterThan(19);
 });
+
+test("the test label asks the printer's status first: a printer in trouble is sent nothing and the page says what to do", async ({
+  page,
+}) => {
+  const ecran = page.locator("[data-ecran-mon-imprimante]");
+  await ouvrirMonImprimante(page);
+  await ecran.getByRole("button", { name: "Chercher mon imprimante" }).click();
+  const trouvee = ecran.locator("[data-cle^='trouvee-']");
+  await expect(trouvee).toHaveCount(1, { timeout: 30_000 });
+  await trouvee.click();
+  await expect(ecran.locator("[data-cle='imprimante-memorisee']")).toBeVisible();
+
+  const etats: [Record<string, unknown>, string][] = [
+    [{ etat: "sansRouleau" }, "L'imprimante n'a plus de rouleau."],
+    [{ etat: "capotOuvert" }, "Le capot de l'imprimante est ouvert."],
+    [{ etat: "enErreur" }, "L'imprimante signale une erreur."],
+    [
+      { etat: "prete", largeur_rouleau_mm: 29 },
+      "L'imprimante a un rouleau de 29 mm, l'étiquette est prévue pour 62 mm.",
+    ],
+  ];
+  for (const [reglage, message] of etats) {
+    const r = await page.request.patch("/api/__imprimante_factice", { data: reglage });
+    expect(r.status()).toBe(204);
+    await ecran.locator("[data-cle='decalage-tester']").click();
+    await expect(ecran.locator("[data-cle='imprimante-souci']")).toContainText(message);
+    await expect(ecran.locator("[data-cle='imprimante-fait']")).toHaveCount(0);
+  }
+  expect(await travaux(page)).toEqual([]);
+
+  // Put right, the same button prints.
+  await page.request.delete("/api/__imprimante_factice");
+  await ecran.locator("[data-cle='decalage-tester']").click();
+  await expect(ecran.getByText("Étiquette d'essai envoyée. Regarde si elle est sortie.")).toBeVisible();
+  expect(await travaux(page)).toHaveLength(1);
+});

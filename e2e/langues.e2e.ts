@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { catalogueIsole } from "../src/l10n/isolats.ts";
 import { TextesAr } from "../src/l10n/textes_ar.ts";
 import { TextesUr } from "../src/l10n/textes_ur.ts";
 import { ouvrirEnTantQuAwa } from "./acces_direct.ts";
@@ -22,9 +23,10 @@ async function boite(l: Locator) {
   return b;
 }
 
+// The catalogue as a right-to-left screen reads it: a value put into a message comes isolated.
 const LANGUES = [
-  { code: "ar", nom: "العربية", t: new TextesAr() },
-  { code: "ur", nom: "اردو", t: new TextesUr() },
+  { code: "ar", nom: "العربية", t: catalogueIsole(new TextesAr()) },
+  { code: "ur", nom: "اردو", t: catalogueIsole(new TextesUr()) },
 ];
 
 for (const { code, nom, t } of LANGUES) {

@@ -27,8 +27,8 @@ export const A_LA_DEMANDE: readonly (readonly [string, RegExp])[] = [
 ];
 
 /**
- * What the first screen loads on demand before its first frame when no language is chosen yet:
- * French's welcome table and Material UI's French standard texts.
+ * What the first screen fetches on demand at start-up when no language is chosen yet: French's
+ * welcome table and Material UI's French standard texts (preloaded by the page, run later).
  */
 const TABLE_DE_DEPART = /^src\/(l10n\/textes_accueil_fr|langue\/paquets_mui\/paquet_fr)\.ts$/;
 

@@ -4,7 +4,9 @@
 // (min–max) and the ratios of: the start-up JS (gzip), the welcome screen (the floor's grid)
 // visible, and a stored login token to the Today tiles (times from navigation start); then, on
 // that Today tab, a touch on the temperature tile to the identity sheet, and the code's fourth
-// digit to the temperature screen where the readings are signed (times from the touch).
+// digit to the screen's content: the temperature screen where the readings are signed, the
+// Production cards and the label-maker's preview (times from the touch), with, for each, the time
+// from the busy veil's lifting to that content.
 // Usage: npm run bench:demarrage [-- runs]   (CHROMIUM: the browser; default `chromium` on PATH;
 // SALVANOR_PORT_BANC: the app's loopback port, the floor's the next one; any free port by default)
 import { execSync } from "node:child_process";
@@ -29,11 +31,20 @@ const PORT_BANC = Number(process.env.SALVANOR_PORT_BANC ?? 0) || 0;
 
 type Etat = Awaited<ReturnType<BrowserContext["storageState"]>>;
 
+/** The code's fourth digit to a screen's content, and the veil's lifting to that content. */
+interface ApresLeCode {
+  readonly contenu: number;
+  readonly apresLeVoile: number;
+}
+
+const ECRANS_APRES_LE_CODE = ["temperature", "production", "etiqueteuse"] as const;
+type EcranApresLeCode = (typeof ECRANS_APRES_LE_CODE)[number];
+
 interface Mesure {
   readonly ms: number;
   readonly jsGzipKo: number;
-  /** Touch on the temperature tile → identity sheet, and fourth digit → temperature screen. */
-  readonly gestes?: { readonly feuille: number; readonly ecran: number };
+  /** Touch on the temperature tile → identity sheet, and fourth digit → each screen's content. */
+  readonly gestes?: { readonly feuille: number } & Record<EcranApresLeCode, ApresLeCode>;
 }
 
 /**
@@ -71,22 +82,99 @@ async function duClicA(page: Page, selecteur: string, texte: string | null, cliq
   });
 }
 
-/** On the Today tab: the temperature tile to the identity sheet, the code's last digit to its screen. */
-async function gestes(page: Page): Promise<{ feuille: number; ecran: number }> {
-  const feuille = await duClicA(
-    page,
-    "[data-feuille] h1, [data-feuille] h2, [data-feuille] h3, [data-feuille] [data-titre-feuille]",
-    "Qui es-tu\u202f?",
-    () => page.getByRole("button", { name: "Températures" }).click(),
+/**
+ * From the next click: when an element that matches `contenu` (with a size, and `texte` when given)
+ * first shows, and when the busy veil, once shown, has gone from the page; both on the page's clock.
+ */
+async function duClicAuContenu(
+  page: Page,
+  contenu: string,
+  texte: string | null,
+  cliquer: () => Promise<void>,
+): Promise<ApresLeCode> {
+  await page.evaluate(
+    ([s, t]) => {
+      const w = window as unknown as { __clic?: number; __vu?: number; __voileVu?: boolean; __leve?: number };
+      w.__clic = undefined;
+      w.__vu = undefined;
+      w.__voileVu = false;
+      w.__leve = undefined;
+      document.addEventListener("click", () => (w.__clic ??= performance.now()), {
+        capture: true,
+        once: true,
+      });
+      const voir = () => {
+        if (w.__clic !== undefined) {
+          const voile = document.querySelector("[data-voile]") !== null;
+          if (voile) w.__voileVu = true;
+          else if (w.__voileVu && w.__leve === undefined) w.__leve = performance.now();
+          const vu = [...document.querySelectorAll(s)].some(
+            (e) => e.getBoundingClientRect().height > 0 && (t === null || e.textContent?.trim() === t),
+          );
+          if (vu && !voile) w.__vu ??= performance.now();
+        }
+        if (w.__vu === undefined || w.__leve === undefined) requestAnimationFrame(voir);
+      };
+      requestAnimationFrame(voir);
+    },
+    [contenu, texte] as const,
   );
+  await cliquer();
+  await page.waitForFunction(
+    () => {
+      const w = window as unknown as { __vu?: number; __leve?: number };
+      return w.__vu !== undefined && w.__leve !== undefined;
+    },
+    null,
+    { timeout: 120_000 },
+  );
+  return page.evaluate(() => {
+    const w = window as unknown as { __clic: number; __vu: number; __leve: number };
+    return { contenu: w.__vu - w.__clic, apresLeVoile: w.__vu - w.__leve };
+  });
+}
+
+/** Awa chosen in the identity sheet, her code typed up to its last digit (not touched yet). */
+async function jusquAuDernierChiffre(page: Page): Promise<string> {
   await page.getByRole("button", { name: /^Awa/ }).click();
   const chiffres = [...CODE_EQUIPE_EXEMPLE];
   const dernier = chiffres.pop()!;
   for (const c of chiffres) await page.locator(`[data-touche="${c}"]`).last().click();
-  const ecran = await duClicA(page, "h1", "Températures", () =>
-    page.locator(`[data-touche="${dernier}"]`).last().click(),
+  return dernier;
+}
+
+/** Where each screen's content is, once the code is accepted, and the tile that opens it. */
+const APRES_LE_CODE: Record<EcranApresLeCode, { tuile: string; contenu: string; texte: string | null }> = {
+  temperature: { tuile: "Températures", contenu: "h1", texte: "Températures" },
+  production: { tuile: "Production", contenu: "[data-carte-production]", texte: null },
+  etiqueteuse: { tuile: "Étiqueteuse", contenu: "[data-testid='apercu-etiquette']", texte: null },
+};
+
+/**
+ * On the Today tab: the temperature tile to the identity sheet; then for each screen, its tile,
+ * Awa's code, and its last digit to the screen's content; back to the tiles between two.
+ */
+async function gestes(page: Page): Promise<NonNullable<Mesure["gestes"]>> {
+  const feuille = await duClicA(
+    page,
+    "[data-feuille] h1, [data-feuille] h2, [data-feuille] h3, [data-feuille] [data-titre-feuille]",
+    "Qui es-tu\u202f?",
+    () => page.getByRole("button", { name: APRES_LE_CODE.temperature.tuile }).click(),
   );
-  return { feuille, ecran };
+  const apres = {} as Record<EcranApresLeCode, ApresLeCode>;
+  for (const ecran of ECRANS_APRES_LE_CODE) {
+    const { tuile, contenu, texte } = APRES_LE_CODE[ecran];
+    if (ecran !== "temperature") {
+      await page.goBack();
+      await page.locator("[data-tuile-fonction]").first().waitFor({ timeout: 120_000 });
+      await page.getByRole("button", { name: tuile, exact: true }).click();
+    }
+    const dernier = await jusquAuDernierChiffre(page);
+    apres[ecran] = await duClicAuContenu(page, contenu, texte, () =>
+      page.locator(`[data-touche="${dernier}"]`).last().click(),
+    );
+  }
+  return { feuille, ...apres };
 }
 
 /** The page notes, in the frame where an element first shows with a size, the time since navigation. */
@@ -250,9 +338,24 @@ async function principal() {
     console.log(
       `jeton gardé → tuiles      ${resume(ms(jeton), "ms").padEnd(22)} ${"—".padEnd(22)} ${ratio(ms(jeton), ms(sol))}`,
     );
-    const geste = (cle: "feuille" | "ecran") => jeton.map((m) => m.gestes![cle]);
-    console.log(`tuile → feuille d'identité ${resume(geste("feuille"), "ms")}`);
-    console.log(`4e chiffre → écran signé   ${resume(geste("ecran"), "ms")}`);
+    console.log(
+      `tuile → feuille d'identité ${resume(
+        jeton.map((m) => m.gestes!.feuille),
+        "ms",
+      )}`,
+    );
+    for (const ecran of ECRANS_APRES_LE_CODE) {
+      const g = jeton.map((m) => m.gestes![ecran]);
+      console.log(
+        `4e chiffre → contenu, ${ecran.padEnd(12)} ${resume(
+          g.map((x) => x.contenu),
+          "ms",
+        ).padEnd(22)} dont après le voile ${resume(
+          g.map((x) => x.apresLeVoile),
+          "ms",
+        )} (objectif ≤ 100 ms)`,
+      );
+    }
   } finally {
     await nav.close();
     await app.close();

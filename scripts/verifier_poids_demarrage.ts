@@ -1,6 +1,8 @@
 // The start-up weight check, run by `npm test` after the build (node outils/executer.mjs
 // scripts/verifier_poids_demarrage.ts): the JS the welcome screen loads stays under the budget of
-// outils/budget_demarrage.json, and pdf.js, pdf-lib, fontkit and the date pickers are not in it.
+// outils/budget_demarrage.json, and none of the parts loaded on demand is in it (pdf.js, pdf-lib,
+// fontkit, the date pickers, the query layer, the full text tables, the other languages' Material UI
+// texts, the space, the veil's modal, the printer, sound and PDF seams: outils/poids_demarrage.ts).
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";

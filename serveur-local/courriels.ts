@@ -3,6 +3,8 @@
 // state's outbox, which a developer or a test reads through GET "/__courriels" (never in the app).
 import { randomBytes, randomInt } from "node:crypto";
 import type { Etat } from "./etat.ts";
+import { compter, refusDeLaLimite } from "./limites.ts";
+import type { Reponse } from "./routeur.ts";
 
 /** How long an e-mailed code and a reset token stay usable. */
 export const VALIDITE_CODE_MS = 15 * 60 * 1000;
@@ -39,6 +41,17 @@ function jetons(etat: Etat): Map<string, JetonReinitialisation> {
 }
 
 const cle = (email: string) => email.trim().toLowerCase();
+
+/**
+ * The refusal (429) when the address was sent its share of codes lately; otherwise this sending is
+ * counted and none. Every address is counted alike, with an account or without.
+ */
+export function refusDEnvoi(etat: Etat, email: string): Reponse | null {
+  const trop = refusDeLaLimite(etat, "codesEnvoyes", cle(email));
+  if (trop) return trop;
+  compter(etat, "codesEnvoyes", cle(email));
+  return null;
+}
 
 /** Sends a fresh code for that address and purpose; the earlier one of the same purpose is void. */
 export function envoyerUnCode(etat: Etat, email: string, motif: MotifCode): string {

@@ -5,6 +5,7 @@ import type { FonctionLocale } from "./fonctions_locales.ts";
 
 export interface ProduitFiniLocal {
   id: number;
+  etablissementId: number;
   nom: string;
   /** The shelf life as the owner worded it ("3 jours", "48 heures"). */
   dureeLisible: string;
@@ -58,13 +59,32 @@ export function produitsFinisExemple(): ProduitFiniLocal[] {
   return [
     {
       id: 1,
+      etablissementId: 1,
       nom: "Lasagnes bolognaise",
       dureeLisible: "3 jours",
       ingredients: ["Pâtes à lasagne", "Bœuf haché", "Sauce tomate"],
     },
-    { id: 2, nom: "Crème anglaise", dureeLisible: "48 heures", ingredients: ["Lait entier", "Œufs"] },
-    { id: 3, nom: "Fond de veau", dureeLisible: "1 mois", ingredients: ["Os de veau", "Carottes"] },
-    { id: 4, nom: "Pâte à choux", dureeLisible: "selon la fiche", ingredients: ["Farine T55", "Beurre"] },
+    {
+      id: 2,
+      etablissementId: 1,
+      nom: "Crème anglaise",
+      dureeLisible: "48 heures",
+      ingredients: ["Lait entier", "Œufs"],
+    },
+    {
+      id: 3,
+      etablissementId: 1,
+      nom: "Fond de veau",
+      dureeLisible: "1 mois",
+      ingredients: ["Os de veau", "Carottes"],
+    },
+    {
+      id: 4,
+      etablissementId: 1,
+      nom: "Pâte à choux",
+      dureeLisible: "selon la fiche",
+      ingredients: ["Farine T55", "Beurre"],
+    },
   ];
 }
 

@@ -1,4 +1,5 @@
 // Reading a multipart form: its text fields and its file part "fichier".
+import { nomDuFichier } from "./fichiers_recus.ts";
 import type { Requete } from "./routeur.ts";
 
 /** A file as a record keeps it: its bytes and their type. */
@@ -40,7 +41,7 @@ export function lireLeFormulaire(req: Requete): FormulaireRecu | null {
       const octets = partie.subarray(finEntetes + 4, partie.length - 2);
       if (nom === "fichier") {
         const typePartie = /content-type:\s*([^\r\n]+)/i.exec(entetes)?.[1]?.trim() ?? "image/jpeg";
-        const fichier = /filename="([^"]*)"/i.exec(entetes)?.[1] ?? "";
+        const fichier = nomDuFichier(/filename="([^"]*)"/i.exec(entetes)?.[1] ?? "", "");
         recu.fichier = { octets: Buffer.from(octets), type: typePartie, nom: fichier };
       } else if (nom !== undefined) {
         recu.champs.set(nom, octets.toString("utf8"));

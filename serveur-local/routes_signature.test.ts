@@ -134,7 +134,7 @@ describe("local service: temperature and cleaning records", () => {
     await awa.envoyerFormulaire(
       `/releves/nettoyage/${id}/photo`,
       "releve.jpg",
-      new Uint8Array([0xff, 0xd8, 1, 2]),
+      new Uint8Array([0xff, 0xd8, 0xff, 2]),
     );
     expect(relevesDe(service.etat)[0]?.photo).toEqual({ nom: "releve.jpg", type: "image/jpeg", taille: 4 });
     const vide = await refus(awa.envoyerFormulaire(`/releves/nettoyage/${id}/photo`, null, null));

@@ -9,7 +9,6 @@ import { api } from "./api/api";
 import { installerLesCrochetsDErreur, ORIGINE_PLATEFORME, ORIGINE_ZONE } from "./crochets_d_erreur";
 import { chargerTextesAccueil } from "./l10n/textes";
 import { langueDeLApp } from "./langue/instance";
-import { chargerLocaleMui } from "./langue/localisations_de_repli";
 import { moduleEspace } from "./navigation/ecrans_a_la_demande";
 import { lecturesDuDemarrage } from "./navigation/lectures_du_demarrage";
 import { signalerLesPannesDeStockage } from "./plateforme/appareil";
@@ -33,13 +32,8 @@ export async function main(racine: HTMLElement | null): Promise<Root> {
     prechargerModule(moduleEspace);
   }
   // The first frame already speaks the owner's language (its welcome table: the start-up code's
-  // texts, and the toolkit's standard texts); a load that fails is reported, and the root tries again
-  // as it shows.
-  const signaler = (e: unknown) => signalerLErreur(e, ORIGINE_ZONE);
-  await Promise.all([
-    chargerTextesAccueil(langueDeLApp.locale).catch(signaler),
-    chargerLocaleMui(langueDeLApp.locale).catch(signaler),
-  ]);
+  // texts); a table that fails to load is reported, and the catalogue tries again as it shows.
+  await chargerTextesAccueil(langueDeLApp.locale).catch((e: unknown) => signalerLErreur(e, ORIGINE_ZONE));
   if (!racine) throw new Error("main : l'élément #racine manque à la page.");
   const root = createRoot(racine);
   root.render(

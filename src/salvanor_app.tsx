@@ -1,10 +1,16 @@
 import CssBaseline from "@mui/material/CssBaseline";
 import type { Localization } from "@mui/material/locale";
 import { createTheme, ThemeProvider } from "@mui/material/styles";
-import { useEffect, useMemo, useState } from "react";
+import { useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import { EcranErreur } from "./ecrans/commun/ecran_erreur";
 import { FournisseurTextes } from "./l10n/textes";
-import { chargerLocaleMui, localeMuiPour } from "./langue/localisations_de_repli";
+import {
+  chargerLocaleMui,
+  localeMuiPour,
+  paquetsMuiDemandes,
+  suivreLesPaquetsMui,
+  versionDesPaquetsMui,
+} from "./langue/localisations_de_repli";
 import { PorteurDeLangue } from "./langue/porteur_de_langue";
 import { LimiteDErreur } from "./limite_d_erreur";
 import { Parcours } from "./navigation/parcours";
@@ -28,26 +34,20 @@ function signalerEchecDeTable(erreur: unknown): void {
 }
 
 /**
- * Material UI's standard texts for the language in force, once their pack is loaded (the start-up
- * loads it before the first frame); the previous language's stay until the new pack is there.
+ * Material UI's standard texts for the language in force, once their pack is loaded: the space or the
+ * way in asks for it as it loads, and from then on the pack of each language shown is loaded; the
+ * previous language's stay until the new pack is there. None on the welcome screen before that.
  */
 function usePaquetMui(locale: string): Localization | undefined {
+  useSyncExternalStore(suivreLesPaquetsMui, versionDesPaquetsMui, versionDesPaquetsMui);
+  const demandes = paquetsMuiDemandes();
   const [affiche, setAffiche] = useState(() => localeMuiPour(locale));
   const pret = localeMuiPour(locale);
   if (pret !== undefined && pret !== affiche) setAffiche(pret);
   useEffect(() => {
-    if (localeMuiPour(locale) !== undefined) return;
-    let actuel = true;
-    chargerLocaleMui(locale).then(
-      (paquet) => {
-        if (actuel) setAffiche(paquet);
-      },
-      (e: unknown) => signalerLErreur(e, "SalvanorApp"),
-    );
-    return () => {
-      actuel = false;
-    };
-  }, [locale]);
+    if (!demandes || localeMuiPour(locale) !== undefined) return;
+    chargerLocaleMui(locale).catch((e: unknown) => signalerLErreur(e, "SalvanorApp"));
+  }, [locale, demandes]);
   return pret ?? affiche;
 }
 

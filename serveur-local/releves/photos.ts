@@ -2,21 +2,32 @@
 import { REFUS_CONNEXION } from "../acces.ts";
 import type { Etat } from "../etat.ts";
 import { appelant } from "../etat_releves.ts";
+import { TYPES_PHOTO, typeDesOctets } from "../fichiers_recus.ts";
 import { lireLeFormulaire, type Photo } from "../formulaire_multipart.ts";
 import { refus } from "../routes/corps.ts";
 import type { Reponse, Requete, Routeur } from "../routeur.ts";
 import { signe } from "./routes_de_releves.ts";
 
-/** The file part ("fichier") of a multipart body, or none. */
-export function fichierDuFormulaire(req: Requete): Photo | null {
+/**
+ * The photo of a multipart body (its part "fichier"), typed by its bytes; the refusal when there is
+ * none, when it is empty or when its bytes are no JPEG or PNG image, whatever type was declared.
+ */
+export function photoDuFormulaire(req: Requete): Photo | Reponse {
   const fichier = lireLeFormulaire(req)?.fichier;
-  return fichier ? { octets: fichier.octets, type: fichier.type } : null;
+  return fichier ? photoDuFichier(fichier.octets) : refus("La photo est illisible.");
+}
+
+/** A sent file's bytes as a photo, or the refusal. */
+export function photoDuFichier(octets: Buffer): Photo | Reponse {
+  if (octets.length === 0) return refus("La photo est illisible.");
+  const type = typeDesOctets(octets);
+  if (type === null || !TYPES_PHOTO.includes(type)) return refus("Le fichier envoyé n'est pas une photo.");
+  return { octets, type };
 }
 
 export function recevoirPhoto(req: Requete, cible: { photo: Photo | null }): Reponse {
-  const photo = fichierDuFormulaire(req);
-  if (!photo || photo.octets.length === 0) return refus("La photo est illisible.");
-  if (!photo.type.startsWith("image/")) return refus("Le fichier envoyé n'est pas une photo.");
+  const photo = photoDuFormulaire(req);
+  if ("statut" in photo) return photo;
   cible.photo = photo;
   return { statut: 200, corps: { ok: true } };
 }

@@ -29,8 +29,8 @@ export interface Historique<R, K extends string> {
   readonly cle?: K;
   /** The texts a search (`?recherche=`) looks in; a kind without them has no search. */
   readonly textes?: (r: R) => readonly string[];
-  /** What the answer carries beside its days. */
-  readonly avec?: () => object;
+  /** What the answer carries beside its days, for the caller's establishment. */
+  readonly avec?: (etablissementId: number) => object;
 }
 
 /** `GET chemin`: the caller's records of the last 31 days, by day, as `{ …avec, jours }`. */
@@ -49,6 +49,6 @@ export function routeHistorique<R extends { etablissementId: number }, K extends
     const releves = h.releves().filter((x) => x.etablissementId === a.etablissementId && trouve(x));
     const enJson = (x: R) => h.enJson(x, maintenant);
     const jours = parJour(releves, h.date, enJson, maintenant, h.cle ?? ("releves" as K));
-    return { statut: 200, corps: { ...h.avec?.(), jours } };
+    return { statut: 200, corps: { ...h.avec?.(a.etablissementId), jours } };
   });
 }

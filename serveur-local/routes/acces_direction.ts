@@ -2,9 +2,10 @@
 // (from a code received by e-mail) opens it; the management code is set with the password or a token.
 import { randomBytes } from "node:crypto";
 import { compteConnecte, memeEmpreinte, REFUS_CONNEXION } from "../acces.ts";
-import { compteDuJetonReinitialisation as compteDuJeton, envoyerUnCode } from "../courriels.ts";
+import { compteDuJetonReinitialisation as compteDuJeton, envoyerUnCode, refusDEnvoi } from "../courriels.ts";
 import { type Compte, empreinteDe, empreinteDuCodeDirection } from "../donnees_exemple.ts";
 import type { Etat } from "../etat.ts";
+import { compter, oublier, refusDeLaLimite } from "../limites.ts";
 import type { Reponse, Routeur } from "../routeur.ts";
 
 const CODE_DIRECTION = /^\d{4,6}$/;
@@ -50,11 +51,19 @@ export function refusDeLaPreuve(
   if (!membre) return refus(422, "Un code, un mot de passe ou un jeton, un seul.");
   const [cle, valeur] = membre;
   switch (cle) {
-    case "code":
+    case "code": {
       // In the demonstration any four digits stand for the e-mailed code.
       if (demonstration && typeof valeur === "string" && CODE_RECU.test(valeur)) return null;
-      if (codeDirectionJuste(compte, valeur)) return null;
+      const cle = String(compte.id);
+      const trop = refusDeLaLimite(etat, "codeDirectionFaux", cle);
+      if (trop) return trop;
+      if (codeDirectionJuste(compte, valeur)) {
+        oublier(etat, "codeDirectionFaux", cle);
+        return null;
+      }
+      compter(etat, "codeDirectionFaux", cle);
       return refus(401, "Ce code direction n'est pas le bon.");
+    }
     case "mot_de_passe":
       if (motDePasseJuste(compte, valeur)) return null;
       return refus(401, "Ce mot de passe n'est pas le bon.");
@@ -76,7 +85,11 @@ export function routesAccesDirection(r: Routeur, service: { etat: Etat }): void 
     const acces = compteConnecte(service.etat, req);
     if (!acces) return REFUS_CONNEXION;
     // The demonstration opens with any four digits: nothing goes to the sample owner's address.
-    if (!acces.jeton.demonstration) envoyerUnCode(service.etat, acces.compte.email, "mot_de_passe");
+    if (!acces.jeton.demonstration) {
+      const trop = refusDEnvoi(service.etat, acces.compte.email);
+      if (trop) return trop;
+      envoyerUnCode(service.etat, acces.compte.email, "mot_de_passe");
+    }
     return { statut: 204 };
   });
 

@@ -4,9 +4,10 @@
 import { compteConnecte, REFUS_CONNEXION } from "../acces.ts";
 import type { ContexteService, Etat } from "../etat.ts";
 import { jourEtHeure, prochainId } from "../etat_releves.ts";
+import { nomDuFichier, TYPES_DOCUMENT, typeDesOctets } from "../fichiers_recus.ts";
+import { lireLeFormulaire } from "../formulaire_multipart.ts";
 import type { Reponse, Requete, Routeur } from "../routeur.ts";
 import { lireDemandeDeRappel } from "./formations.ts";
-import { partieFichier } from "./releves.ts";
 
 export type StatutObligation = "conforme" | "a_renouveler" | "en_cours" | "manquant";
 
@@ -39,9 +40,8 @@ export interface DemandeObligation {
   le: string;
 }
 
-/** The largest document the service takes, and the kinds it takes. */
+/** The largest document the service takes. */
 export const TAILLE_MAX_DOCUMENT = 25 * 1024 * 1024;
-const TYPES_ACCEPTES = new Set(["image/jpeg", "image/png", "image/heic", "application/pdf"]);
 
 /** The six pieces of every establishment's file, in their order: type and name. */
 const PIECES: readonly (readonly [string, string])[] = [
@@ -218,15 +218,17 @@ export function routesDossier(r: Routeur, service: ContexteService): void {
     const o = obligationDe(req);
     if (estUneReponse(o)) return o;
     const obligation = o;
-    const fichier = partieFichier(req);
-    if (!fichier || fichier.taille === 0) return refus("Ajoute un fichier.", "fichier");
-    if (fichier.taille > TAILLE_MAX_DOCUMENT) return refus("Ton fichier dépasse 25 Mo.", "fichier");
-    if (!TYPES_ACCEPTES.has(fichier.type.toLowerCase()))
+    const fichier = lireLeFormulaire(req)?.fichier;
+    if (!fichier || fichier.octets.length === 0) return refus("Ajoute un fichier.", "fichier");
+    if (fichier.octets.length > TAILLE_MAX_DOCUMENT) return refus("Ton fichier dépasse 25 Mo.", "fichier");
+    // Judged by its bytes, whatever type was declared.
+    const type = typeDesOctets(fichier.octets);
+    if (type === null || !TYPES_DOCUMENT.includes(type))
       return refus("Envoie une photo (JPG, PNG, HEIC) ou un PDF.", "fichier");
     const acces = compteConnecte(service.etat, req);
     const etablissement = service.etat.etablissements.find((e) => e.id === obligation.etablissementId);
     obligation.documents.push({
-      nom_fichier: fichier.nom === "" ? "document" : fichier.nom,
+      nom_fichier: nomDuFichier(fichier.nom, "document"),
       envoye_par: etablissement?.nom ?? acces?.compte.email ?? "",
       date_envoi: new Date().toISOString(),
     });

@@ -64,7 +64,7 @@ describe("compliance file", () => {
       api.envoyerFormulaire("/obligations/1/documents", "plan.pdf", new Uint8Array()),
     );
     expect(refuse.message).toBe("Ajoute un fichier.");
-    await api.envoyerFormulaire("/obligations/1/documents", "plan.pdf", new Uint8Array([37, 80, 68, 70]));
+    await api.envoyerFormulaire("/obligations/1/documents", "plan.pdf", new TextEncoder().encode("%PDF-1.7"));
     const pms = obligationsDe(service.etat).find((o) => o.id === 1);
     expect(pms?.statut).toBe("conforme");
     expect(pms?.documents.map((d) => d.nom_fichier)).toEqual(["plan.pdf"]);

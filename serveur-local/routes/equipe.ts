@@ -4,6 +4,7 @@ import { memeEmpreinte, nouveauJeton, REFUS_CONNEXION } from "../acces.ts";
 import { empreinteDuCode, membreEnJson } from "../donnees_equipe.ts";
 import type { Etat } from "../etat.ts";
 import { appelant, equipeDe } from "../etat_releves.ts";
+import { compter, oublier, refusDeLaLimite } from "../limites.ts";
 import type { Routeur } from "../routeur.ts";
 
 /** The nineteen interface languages, which a member or the account can be given. */
@@ -49,8 +50,14 @@ export function routesEquipe(r: Routeur, service: { etat: Etat }): void {
     const code = (req.corps as { code?: unknown } | undefined)?.code;
     if (typeof code !== "string" || !/^\d{4}$/.test(code))
       return { statut: 422, corps: { detail: [{ msg: "Le code a 4 chiffres.", loc: ["body", "code"] }] } };
-    if (!memeEmpreinte(empreinteDuCode(code, membre.sel), membre.empreinteCode))
+    const cle = String(membre.id);
+    const trop = refusDeLaLimite(service.etat, "codeEquipierFaux", cle);
+    if (trop) return trop;
+    if (!memeEmpreinte(empreinteDuCode(code, membre.sel), membre.empreinteCode)) {
+      compter(service.etat, "codeEquipierFaux", cle);
       return { statut: 403, corps: { detail: "Ce n'est pas le bon code. Réessaie." } };
+    }
+    oublier(service.etat, "codeEquipierFaux", cle);
     const jeton = nouveauJeton(service.etat, { type: "membre", id: membre.id });
     return { statut: 200, corps: { membre: membreEnJson(membre), jeton } };
   });

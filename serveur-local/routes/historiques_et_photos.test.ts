@@ -82,8 +82,10 @@ describe.each(GENRES)("photos de $chemin", ({ chemin, corps, absent }) => {
     const { id } = (await m.post(chemin, corps)) as { id: number };
     const patron = await connexionDuPatron(http.base);
     expect((await refusDe(patron.telechargerFichier(`${chemin}/${id}/photo`))).message).toBe("Pas de photo.");
-    await m.envoyerFormulaire(`${chemin}/${id}/photo`, "p.jpg", new Uint8Array([9, 8, 7]));
-    expect([...(await patron.telechargerFichier(`${chemin}/${id}/photo`))]).toEqual([9, 8, 7]);
+    await m.envoyerFormulaire(`${chemin}/${id}/photo`, "p.jpg", new Uint8Array([0xff, 0xd8, 0xff, 9, 8, 7]));
+    expect([...(await patron.telechargerFichier(`${chemin}/${id}/photo`))]).toEqual([
+      0xff, 0xd8, 0xff, 9, 8, 7,
+    ]);
     const { jours } = (await patron.get(chemin)) as { jours: Record<string, { id: number }[]>[] };
     const liste = Object.values(jours[0]!).find(Array.isArray)!;
     expect(liste[0]).toMatchObject({ id, a_une_photo: true });

@@ -1,12 +1,13 @@
 // Sign-up: an invited owner chooses his password; the account exists once his address is proved by
 // the code e-mailed to it, and the proof logs him in.
+import { motDePasseAssezLong } from "../../src/modeles/regle_mot_de_passe.ts";
 import { nouveauJeton } from "../acces.ts";
-import { annulerLesCodes, envoyerUnCode, verifierUnCode } from "../courriels.ts";
+import { annulerLesCodes, envoyerUnCode, refusDEnvoi } from "../courriels.ts";
 import { empreinteDe } from "../donnees_exemple.ts";
 import type { Etat } from "../etat.ts";
 import { prochainId } from "../etat_releves.ts";
 import type { Reponse, Routeur } from "../routeur.ts";
-import { REFUS_MOT_DE_PASSE_COURT, refusDuCode, sel, texteDe } from "./regles_comptes.ts";
+import { REFUS_MOT_DE_PASSE_COURT, refusDuCodeRecu, sel, texteDe } from "./regles_comptes.ts";
 
 /** A sign-up waiting for its address to be proved. */
 interface InscriptionEnAttente {
@@ -33,12 +34,14 @@ export function routesInscription(r: Routeur, service: { etat: Etat }): void {
     const motDePasse = texteDe(req.corps, "mot_de_passe");
     if (!/^[^@\s]+@[^@\s]+$/.test(email))
       return { statut: 422, corps: { detail: "Cette adresse email n'a pas l'air valide." } };
-    if (motDePasse === null || motDePasse.length < 4) return REFUS_MOT_DE_PASSE_COURT;
+    if (motDePasse === null || !motDePasseAssezLong(motDePasse)) return REFUS_MOT_DE_PASSE_COURT;
     if (service.etat.comptes.some((c) => memeAdresse(c.email, email)))
       return { statut: 409, corps: { detail: "Un compte existe déjà avec cette adresse. Connecte-toi." } };
     const liste = enAttente(service.etat).filter((i) => !memeAdresse(i.email, email));
     const s = sel();
     liste.push({ email, sel: s, empreinte: empreinteDe(motDePasse, s) });
+    const trop = refusDEnvoi(service.etat, email);
+    if (trop) return trop;
     service.etat.inscriptions = liste;
     envoyerUnCode(service.etat, email, "verification");
     return { statut: 201, corps: { email } };
@@ -48,8 +51,8 @@ export function routesInscription(r: Routeur, service: { etat: Etat }): void {
     const email = texteDe(req.corps, "email") ?? "";
     const inscription = enAttente(service.etat).find((i) => memeAdresse(i.email, email));
     if (!inscription) return SANS_INSCRIPTION;
-    const verdict = verifierUnCode(service.etat, email, "verification", texteDe(req.corps, "code"));
-    if (verdict !== "bon") return refusDuCode(verdict);
+    const refus = refusDuCodeRecu(service.etat, email, "verification", texteDe(req.corps, "code"), true);
+    if (refus) return refus;
     service.etat.inscriptions = enAttente(service.etat).filter((i) => i !== inscription);
     annulerLesCodes(service.etat, email, "verification");
     const id = prochainId(service.etat.comptes);
@@ -68,6 +71,8 @@ export function routesInscription(r: Routeur, service: { etat: Etat }): void {
   r.post("/comptes/renvoyer-code", (req): Reponse => {
     const email = texteDe(req.corps, "email") ?? "";
     if (!enAttente(service.etat).some((i) => memeAdresse(i.email, email))) return SANS_INSCRIPTION;
+    const trop = refusDEnvoi(service.etat, email);
+    if (trop) return trop;
     envoyerUnCode(service.etat, email, "verification");
     return { statut: 204 };
   });

@@ -1,17 +1,18 @@
 // The forgotten password: a code e-mailed to the account's address, checked for a reset token,
 // which then sets the new password. Nothing tells whether an address has an account.
+import { motDePasseAssezLong } from "../../src/modeles/regle_mot_de_passe.ts";
 import {
   annulerLesCodes,
   compteDuJetonReinitialisation,
   envoyerUnCode,
   nouveauJetonReinitialisation,
   oublierJetonReinitialisation,
-  verifierUnCode,
+  refusDEnvoi,
 } from "../courriels.ts";
 import { empreinteDe } from "../donnees_exemple.ts";
 import type { Etat } from "../etat.ts";
 import type { Reponse, Routeur } from "../routeur.ts";
-import { REFUS_MOT_DE_PASSE_COURT, refusDuCode, sel, texteDe } from "./regles_comptes.ts";
+import { REFUS_MOT_DE_PASSE_COURT, refusDuCode, refusDuCodeRecu, sel, texteDe } from "./regles_comptes.ts";
 
 export function routesMotDePasse(r: Routeur, service: { etat: Etat }): void {
   const compteDe = (email: string) =>
@@ -25,6 +26,8 @@ export function routesMotDePasse(r: Routeur, service: { etat: Etat }): void {
         corps: { detail: [{ msg: "L'adresse email est obligatoire.", loc: ["body", "email"] }] },
       };
     // The same answer for every address: only the account's owner learns, from his mail, that it exists.
+    const trop = refusDEnvoi(service.etat, email);
+    if (trop) return trop;
     if (compteDe(email)) envoyerUnCode(service.etat, email, "mot_de_passe");
     return { statut: 204 };
   });
@@ -32,10 +35,9 @@ export function routesMotDePasse(r: Routeur, service: { etat: Etat }): void {
   r.post("/comptes/mot-de-passe/verifier-code", (req): Reponse => {
     const email = texteDe(req.corps, "email") ?? "";
     const compte = compteDe(email);
-    const verdict = compte
-      ? verifierUnCode(service.etat, email, "mot_de_passe", texteDe(req.corps, "code"))
-      : "faux";
-    if (!compte || verdict !== "bon") return refusDuCode(verdict);
+    const code = texteDe(req.corps, "code");
+    const refus = refusDuCodeRecu(service.etat, email, "mot_de_passe", code, compte !== undefined);
+    if (refus || !compte) return refus ?? refusDuCode("faux");
     return {
       statut: 200,
       corps: { jeton_reinitialisation: nouveauJetonReinitialisation(service.etat, compte.id) },
@@ -50,7 +52,7 @@ export function routesMotDePasse(r: Routeur, service: { etat: Etat }): void {
     if (!compte || jeton === null)
       // 400: the account-password screen then asks a new code, which gives a new token.
       return { statut: 400, corps: { detail: "Ta demande a expiré. Recommence depuis le début." } };
-    if (motDePasse === null || motDePasse.length < 4) return REFUS_MOT_DE_PASSE_COURT;
+    if (motDePasse === null || !motDePasseAssezLong(motDePasse)) return REFUS_MOT_DE_PASSE_COURT;
     compte.sel = sel();
     compte.empreinte = empreinteDe(motDePasse, compte.sel);
     oublierJetonReinitialisation(service.etat, jeton);

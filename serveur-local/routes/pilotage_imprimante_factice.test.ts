@@ -29,7 +29,12 @@ async function impression() {
   const memoire = new MemoireImprimante(new StockageClesMemoire());
   await memoire.retenir(new ImprimanteTrouvee(adresse, 0x64));
   const relais = `${enTest.base}/__relais`;
-  const reseau = new ImprimanteReseau(new ClientTcpRelais(relais), new AdressesLocalesRelais(relais));
+  // The relay answers the login that opens its connections.
+  const jeton = await enTest.connexion();
+  const reseau = new ImprimanteReseau(
+    new ClientTcpRelais(async () => jeton, relais),
+    new AdressesLocalesRelais(relais),
+  );
   return new ImpressionDEtiquette(memoire, reseau, atelierNapi);
 }
 

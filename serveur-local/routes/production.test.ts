@@ -11,7 +11,7 @@ import {
 import { clientSur, refusDe, servirPendantLesTests } from "../../src/test/service_local";
 import { nouveauJeton } from "../acces";
 import { EMAIL_EXEMPLE, MOT_DE_PASSE_EXEMPLE } from "../donnees_exemple";
-import { fonctionsDe } from "../etat_releves";
+import { equipeDe, fonctionsDe } from "../etat_releves";
 import { creerService } from "../service";
 import { quantiteLisible } from "./production";
 
@@ -88,6 +88,33 @@ describe("productions du service local", () => {
     expect(h.jours.flatMap((j) => j.productions).map((p) => p.produit)).toEqual(attendus);
   });
 
+  it("un autre établissement ne lit ni les produits finis ni les lots de celui-ci, et ne produit pas avec", async () => {
+    service.etat.etablissements.push({
+      id: 2,
+      nom: "Chez Lou",
+      adresse: "",
+      telephone: "",
+      secteur: "restaurant",
+    });
+    service.etat.comptes.push({
+      ...service.etat.comptes[0]!,
+      id: 2,
+      email: "lou@chez-lou.test",
+      etablissementId: 2,
+    });
+    const equipe = equipeDe(service.etat);
+    equipe.push({ ...equipe[0]!, id: 99, etablissementId: 2 });
+    const lou = client(nouveauJeton(service.etat, { type: "compte", id: 2 }));
+    expect((await refus(lou.get("/releves/production/ingredients/1"))).statut).toBe(404);
+    expect(await lou.get("/releves/production")).toMatchObject({ produits_finis: [] });
+    const equipier = client(nouveauJeton(service.etat, { type: "membre", id: 99 }));
+    expect((await refus(equipier.post("/releves/production", corps({ produit_id: 1 })))).message).toBe(
+      "Ce produit fini n'existe plus.",
+    );
+    // The sample's own callers still read them.
+    expect(await (await connexion()).get("/releves/production/ingredients/1")).toHaveLength(3);
+  });
+
   it("les lots proposés d'un produit fini, un par ingrédient, vides quand aucun n'est relevé", async () => {
     const lots = LotPropose.listeDepuisJson(
       await (await connexion()).get("/releves/production/ingredients/1"),
@@ -144,9 +171,15 @@ describe("productions du service local", () => {
     );
     const m = membre();
     const r = (await m.post("/releves/production", corps({ avec_photo: true }))) as { id: number };
-    await m.envoyerFormulaire(`/releves/production/${r.id}/photo`, "p.jpg", new Uint8Array([9, 8, 7]));
+    await m.envoyerFormulaire(
+      `/releves/production/${r.id}/photo`,
+      "p.jpg",
+      new Uint8Array([0xff, 0xd8, 0xff, 9, 8, 7]),
+    );
     const api = await connexion();
-    expect([...(await api.telechargerFichier(`/releves/production/${r.id}/photo`))]).toEqual([9, 8, 7]);
+    expect([...(await api.telechargerFichier(`/releves/production/${r.id}/photo`))]).toEqual([
+      0xff, 0xd8, 0xff, 9, 8, 7,
+    ]);
   });
 
   it("les quantités s'écrivent à la française", () => {

@@ -189,6 +189,8 @@ function refusDeLaPreuveDuProprietaire(etat: Etat, req: Requete, etablissementId
 
 export function routesProduction(r: Routeur, service: { etat: Etat }): void {
   const zone = () => zoneDesProductions(service.etat);
+  const produitsFinisDe = (etablissementId: number) =>
+    zone().produitsFinis.filter((p) => p.etablissementId === etablissementId);
   const actif = (cle: string, defaut: boolean) => interrupteurActif(service.etat, "production", cle, defaut);
 
   routeHistorique(r, service, "/releves/production", {
@@ -197,9 +199,9 @@ export function routesProduction(r: Routeur, service: { etat: Etat }): void {
     enJson: productionEnJson,
     cle: "productions",
     textes: (p) => [p.produit, p.lot, p.faitPar, ...p.ingredients.flatMap((i) => [i.nom, i.lot])],
-    avec: () => ({
+    avec: (etablissementId) => ({
       unites: UNITES_PRODUCTION,
-      produits_finis: zone().produitsFinis.map((p) => ({
+      produits_finis: produitsFinisDe(etablissementId).map((p) => ({
         id: p.id,
         nom: p.nom,
         duree_lisible: p.dureeLisible,
@@ -209,8 +211,10 @@ export function routesProduction(r: Routeur, service: { etat: Etat }): void {
   });
 
   r.get("/releves/production/ingredients/:id", (req) => {
-    if (!appelant(service.etat, req)) return REFUS_CONNEXION;
-    const produit = zone().produitsFinis.find((p) => p.id === Number(req.params.id));
+    const a = appelant(service.etat, req);
+    if (!a) return REFUS_CONNEXION;
+    // Another establishment's finished product is no more there than one withdrawn.
+    const produit = produitsFinisDe(a.etablissementId).find((p) => p.id === Number(req.params.id));
     if (!produit) return refus("Ce produit fini n'existe plus.", 404);
     const lots = lotsExemple();
     return {
@@ -239,7 +243,8 @@ export function routesProduction(r: Routeur, service: { etat: Etat }): void {
 
       const produitId = entierOuRien(corps.produit_id);
       if (produitId === undefined) return refus("Production illisible.");
-      const produit = produitId === null ? null : z.produitsFinis.find((p) => p.id === produitId);
+      const produit =
+        produitId === null ? null : produitsFinisDe(a.etablissementId).find((p) => p.id === produitId);
       if (produit === undefined) return refus("Ce produit fini n'existe plus.");
       const libre = typeof corps.produit_libre === "string" ? corps.produit_libre.trim() : "";
       if (produit === null && libre === "") return refus("Choisis le produit fini.");

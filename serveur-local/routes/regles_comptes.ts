@@ -1,6 +1,8 @@
 // What the account routes share: reading a body's text, the password rule and the code refusals.
 import { randomBytes } from "node:crypto";
-import type { VerdictCode } from "../courriels.ts";
+import { type MotifCode, type VerdictCode, verifierUnCode } from "../courriels.ts";
+import type { Etat } from "../etat.ts";
+import { compter, oublier, refusDeLaLimite } from "../limites.ts";
 import type { Reponse } from "../routeur.ts";
 
 /** A text of the JSON body, or null when it is missing or not a text. */
@@ -22,4 +24,28 @@ export function refusDuCode(verdict: VerdictCode): Reponse {
   return verdict === "expire"
     ? { statut: 410, corps: { detail: "Ce code a expiré. Demande-en un nouveau." } }
     : { statut: 400, corps: { detail: "Ce code ne correspond pas. Vérifie-le et réessaie." } };
+}
+
+/**
+ * Checks a typed code against the one e-mailed to the address (none for an address the purpose does
+ * not know), under the address's limit of wrong codes, whatever code they were typed for: the
+ * refusal, or null when the code is good.
+ */
+export function refusDuCodeRecu(
+  etat: Etat,
+  email: string,
+  motif: MotifCode,
+  code: unknown,
+  connue: boolean,
+): Reponse | null {
+  const cle = `${motif}:${email.trim().toLowerCase()}`;
+  const trop = refusDeLaLimite(etat, "codesRecusFaux", cle);
+  if (trop) return trop;
+  const verdict = connue ? verifierUnCode(etat, email, motif, code) : "faux";
+  if (verdict === "bon") {
+    oublier(etat, "codesRecusFaux", cle);
+    return null;
+  }
+  if (verdict === "faux") compter(etat, "codesRecusFaux", cle);
+  return refusDuCode(verdict);
 }

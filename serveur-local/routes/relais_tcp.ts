@@ -1,6 +1,9 @@
 // The TCP relay of the local service: a browser build that talks to the local service opens, through
 // these routes, the printer connections a device would open itself. It reaches loopback addresses
-// (127.0.0.0/8) on the printer port only and refuses any other host with a clear error.
+// (127.0.0.0/8, written plainly) on the printer port only and refuses any other host with a clear
+// error. A connection is opened with the caller's login, under a random id, and answers that login
+// only; few are open at once, and one left idle is closed.
+import { randomBytes } from "node:crypto";
 import { estBoucleLocale } from "../../src/plateforme/boucle_locale.ts";
 import type { ConnexionTcp } from "../../src/plateforme/socket_tcp.ts";
 import { ClientTcpNode } from "../../src/plateforme/socket_tcp_node.ts";
@@ -9,21 +12,29 @@ import { reseauFactice } from "../reseau_factice.ts";
 import type { Reponse, Requete, Routeur } from "../routeur.ts";
 
 export const PORT_RELAYE = 9100;
+/** The most connections open at once. */
+export const CONNEXIONS_MAX = 8;
+/** A connection without a request for this long is closed. */
+export const INACTIVITE_MS = 60_000;
 const DELAI_MAX_MS = 5_000;
-const INACTIVITE_MS = 60_000;
 
 interface Relayee {
   readonly connexion: ConnexionTcp;
+  /** The login that opened it: the only one it answers. */
+  readonly jeton: string;
   minuteur: ReturnType<typeof setTimeout>;
+  /** When it was last used (epoch milliseconds). */
+  dernierUsage: number;
 }
 
 const connexions = new Map<string, Relayee>();
 const client = new ClientTcpNode();
-let suivante = 1;
 
 function refus(statut: number, detail: string): Reponse {
   return { statut, corps: { detail } };
 }
+
+const INCONNUE = refus(404, "Connexion inconnue.");
 
 function fermer(id: string): Promise<void> {
   const r = connexions.get(id);
@@ -36,8 +47,15 @@ function fermer(id: string): Promise<void> {
 /** A connection left open is closed after a minute without use. */
 function toucher(id: string, r: Relayee): void {
   clearTimeout(r.minuteur);
+  r.dernierUsage = Date.now();
   r.minuteur = setTimeout(() => void fermer(id), INACTIVITE_MS);
   r.minuteur.unref?.();
+}
+
+/** Closes the connections idle for a minute whose timer has not fired yet (a late or held clock). */
+async function balayer(): Promise<void> {
+  const limite = Date.now() - INACTIVITE_MS;
+  await Promise.all([...connexions].filter(([, r]) => r.dernierUsage <= limite).map(([id]) => fermer(id)));
 }
 
 /**
@@ -53,7 +71,25 @@ function nombre(v: unknown, defaut: number, max: number): number {
   return typeof v === "number" && Number.isFinite(v) && v >= 0 ? Math.min(v, max) : defaut;
 }
 
-export function routesRelaisTcp(r: Routeur, _service: { etat: Etat }): void {
+/** The connections that are open now (for the tests). */
+export function connexionsOuvertes(): number {
+  return connexions.size;
+}
+
+/** Closes every relayed connection (the end of a test file). */
+export async function fermerLesConnexions(): Promise<void> {
+  await Promise.all([...connexions.keys()].map(fermer));
+}
+
+export function routesRelaisTcp(r: Routeur, service: { etat: Etat }): void {
+  /** The connection of the path, when the caller's login opened it. */
+  const sienne = async (req: Requete): Promise<[string, Relayee] | null> => {
+    await balayer();
+    const id = req.params.id ?? "";
+    const relayee = connexions.get(id);
+    return relayee && req.jeton !== null && relayee.jeton === req.jeton ? [id, relayee] : null;
+  };
+
   r.get("/__relais/adresses", async () => {
     const reseau = await reseauFactice();
     return { statut: 200, corps: { adresses: [reseau.adresseAppareil] } };
@@ -61,6 +97,9 @@ export function routesRelaisTcp(r: Routeur, _service: { etat: Etat }): void {
 
   r.post("/__relais/connexions", async (req) => {
     if (!typeAttendu(req, "application/json")) return refus(415, "Le relais attend du JSON.");
+    const jeton = req.jeton;
+    if (jeton === null || !service.etat.jetons.has(jeton))
+      return refus(401, "Le relais s'ouvre avec ta connexion : connecte-toi d'abord.");
     const corps = (req.corps ?? {}) as { hote?: unknown; port?: unknown; delai_ms?: unknown };
     const hote = typeof corps.hote === "string" ? corps.hote : "";
     if (!estBoucleLocale(hote))
@@ -69,10 +108,29 @@ export function routesRelaisTcp(r: Routeur, _service: { etat: Etat }): void {
         `Le relais ne joint que les adresses de boucle locale (127.0.0.0/8), pas « ${hote} ».`,
       );
     if (corps.port !== PORT_RELAYE) return refus(403, `Le relais ne joint que le port ${PORT_RELAYE}.`);
+    await balayer();
+    if (connexions.size >= CONNEXIONS_MAX)
+      return refus(
+        429,
+        `Le relais tient ${CONNEXIONS_MAX} connexions au plus : ferme celles qui ne servent plus.`,
+      );
     try {
       const connexion = await client.connecter(hote, PORT_RELAYE, nombre(corps.delai_ms, 300, DELAI_MAX_MS));
-      const id = String(suivante++);
-      const relayee: Relayee = { connexion, minuteur: setTimeout(() => undefined, 0) };
+      // Checked again: other connections may have opened while this one was connecting.
+      if (connexions.size >= CONNEXIONS_MAX) {
+        await connexion.fermer().catch(() => undefined);
+        return refus(
+          429,
+          `Le relais tient ${CONNEXIONS_MAX} connexions au plus : ferme celles qui ne servent plus.`,
+        );
+      }
+      const id = randomBytes(16).toString("base64url");
+      const relayee: Relayee = {
+        connexion,
+        jeton,
+        minuteur: setTimeout(() => undefined, 0),
+        dernierUsage: 0,
+      };
       connexions.set(id, relayee);
       toucher(id, relayee);
       return { statut: 201, corps: { id } };
@@ -82,10 +140,11 @@ export function routesRelaisTcp(r: Routeur, _service: { etat: Etat }): void {
   });
 
   r.post("/__relais/connexions/:id/envoi", async (req) => {
-    const relayee = connexions.get(req.params.id ?? "");
-    if (!relayee) return refus(404, "Connexion inconnue.");
+    const trouvee = await sienne(req);
+    if (!trouvee) return INCONNUE;
+    const [id, relayee] = trouvee;
     if (!typeAttendu(req, "application/octet-stream")) return refus(415, "Le relais attend des octets.");
-    toucher(req.params.id ?? "", relayee);
+    toucher(id, relayee);
     try {
       await relayee.connexion.ecrire(new Uint8Array(req.brut));
       return { statut: 204 };
@@ -95,10 +154,11 @@ export function routesRelaisTcp(r: Routeur, _service: { etat: Etat }): void {
   });
 
   r.post("/__relais/connexions/:id/lecture", async (req) => {
-    const relayee = connexions.get(req.params.id ?? "");
-    if (!relayee) return refus(404, "Connexion inconnue.");
+    const trouvee = await sienne(req);
+    if (!trouvee) return INCONNUE;
+    const [id, relayee] = trouvee;
     if (!typeAttendu(req, "application/json")) return refus(415, "Le relais attend du JSON.");
-    toucher(req.params.id ?? "", relayee);
+    toucher(id, relayee);
     const corps = (req.corps ?? {}) as { au_moins?: unknown; silence_ms?: unknown };
     const octets = await relayee.connexion.lire(
       nombre(corps.au_moins, 1, 1 << 16),
@@ -109,9 +169,9 @@ export function routesRelaisTcp(r: Routeur, _service: { etat: Etat }): void {
 
   // The end of a print: the printer is given the time asked to close in turn; a reset is told.
   r.post("/__relais/connexions/:id/fin", async (req) => {
-    const id = req.params.id ?? "";
-    const relayee = connexions.get(id);
-    if (!relayee) return refus(404, "Connexion inconnue.");
+    const trouvee = await sienne(req);
+    if (!trouvee) return INCONNUE;
+    const [id, relayee] = trouvee;
     if (!typeAttendu(req, "application/json")) return refus(415, "Le relais attend du JSON.");
     connexions.delete(id);
     clearTimeout(relayee.minuteur);
@@ -125,7 +185,8 @@ export function routesRelaisTcp(r: Routeur, _service: { etat: Etat }): void {
   });
 
   r.delete("/__relais/connexions/:id", async (req) => {
-    await fermer(req.params.id ?? "");
+    const trouvee = await sienne(req);
+    if (trouvee) await fermer(trouvee[0]);
     return { statut: 204 };
   });
 }

@@ -15,7 +15,9 @@ import {
   relevesDe,
   tachesDe,
 } from "../etat_releves.ts";
-import type { Reponse, Requete, Routeur } from "../routeur.ts";
+import { TYPES_PHOTO, typeDesOctets } from "../fichiers_recus.ts";
+import { lireLeFormulaire } from "../formulaire_multipart.ts";
+import type { Reponse, Routeur } from "../routeur.ts";
 import { interrupteurActif } from "./configuration.ts";
 
 const REFUS_SANS_MEMBRE: Reponse = {
@@ -47,32 +49,6 @@ function reponseDuReleve(r: ReleveLocal): ReponseReleve {
     conforme: r.conforme,
     action_corrective: r.actionCorrective,
   };
-}
-
-/** The file part "fichier" of a multipart body: its name, type and size; null when there is none. */
-export function partieFichier(req: Requete): { nom: string; type: string; taille: number } | null {
-  const type = String(req.entetes["content-type"] ?? "");
-  const limite = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(type);
-  if (!type.toLowerCase().startsWith("multipart/form-data") || !limite) return null;
-  const separateur = Buffer.from(`--${limite[1] ?? limite[2]}`);
-  const corps = req.brut;
-  let debut = corps.indexOf(separateur);
-  while (debut >= 0) {
-    const suivant = corps.indexOf(separateur, debut + separateur.length);
-    if (suivant < 0) break;
-    const partie = corps.subarray(debut + separateur.length + 2, suivant - 2);
-    const finEntetes = partie.indexOf("\r\n\r\n");
-    if (finEntetes >= 0) {
-      const entetes = partie.subarray(0, finEntetes).toString("utf8");
-      if (/name="fichier"/.test(entetes)) {
-        const nom = /filename="([^"]*)"/.exec(entetes)?.[1] ?? "";
-        const typePartie = /content-type:\s*([^\r\n]+)/i.exec(entetes)?.[1]?.trim() ?? "";
-        return { nom, type: typePartie, taille: partie.length - finEntetes - 4 };
-      }
-    }
-    debut = suivant;
-  }
-  return null;
 }
 
 export function routesReleves(r: Routeur, service: ContexteService): void {
@@ -179,13 +155,16 @@ export function routesReleves(r: Routeur, service: ContexteService): void {
         x.etablissementId === qui.etablissementId,
     );
     if (!releve) return { statut: 404, corps: { detail: "Ce relevé n'existe pas." } };
-    const fichier = partieFichier(req);
-    if (!fichier || fichier.taille === 0) return { statut: 422, corps: { detail: "La photo est vide." } };
-    if (fichier.taille > TAILLE_MAX_PHOTO)
+    const fichier = lireLeFormulaire(req)?.fichier;
+    if (!fichier || fichier.octets.length === 0)
+      return { statut: 422, corps: { detail: "La photo est vide." } };
+    if (fichier.octets.length > TAILLE_MAX_PHOTO)
       return { statut: 413, corps: { detail: "La photo est trop lourde." } };
-    if (!fichier.type.startsWith("image/"))
+    // Judged by its bytes, whatever type was declared.
+    const type = typeDesOctets(fichier.octets);
+    if (type === null || !TYPES_PHOTO.includes(type))
       return { statut: 415, corps: { detail: "Ce fichier n'est pas une image." } };
-    releve.photo = fichier;
+    releve.photo = { nom: fichier.nom, type, taille: fichier.octets.length };
     releve.avecPhoto = true;
     return { statut: 200, corps: { ok: true } };
   });

@@ -6,7 +6,7 @@ import type { Etat } from "../etat.ts";
 import { lireLeFormulaire, type PartieFichier } from "../formulaire_multipart.ts";
 import { dateChoisie } from "../releves/corps_du_releve.ts";
 import { cleDuJour, heure } from "../releves/jours.ts";
-import { routesDesPhotos } from "../releves/photos.ts";
+import { photoDuFichier, routesDesPhotos } from "../releves/photos.ts";
 import { routeHistorique, signe } from "../releves/routes_de_releves.ts";
 import type { Reponse, Routeur } from "../routeur.ts";
 import { interrupteurActif } from "./configuration.ts";
@@ -119,9 +119,8 @@ export function routesTracabilite(r: Routeur, service: { etat: Etat }): void {
       if (lot.length > 60) return refus("Le lot est trop long : 60 caractères au plus.");
       const date = dateChoisie(champs.get("date_choisie"), actif("date_bloquee", false), maintenant);
       if (date !== null && !(date instanceof Date)) return date;
-      if (fichier && fichier.octets.length === 0) return refus("La photo est illisible.");
-      if (fichier && !fichier.type.startsWith("image/"))
-        return refus("Le fichier envoyé n'est pas une photo.");
+      const photo = fichier ? photoDuFichier(fichier.octets) : null;
+      if (photo && "statut" in photo) return photo;
       if (!fichier && actif("photo_obligatoire", false))
         return refus("La photo de l'étiquette est obligatoire.");
       const le = date ?? maintenant;
@@ -136,7 +135,7 @@ export function routesTracabilite(r: Routeur, service: { etat: Etat }): void {
         dateLimiteLisible: produit ? limiteLisible(produit.dureeType, dateLimiteDuProduit(produit, le)) : "",
         faitPar: a.membre.prenom,
         allergenesNoms: produit ? [...produit.allergenesNoms] : [],
-        photo: fichier,
+        photo: fichier && photo ? { ...fichier, type: photo.type } : null,
       };
       z.releves.push(releve);
       return { statut: 201, corps: releveEnJson(releve) };

@@ -11,8 +11,8 @@ const JOUR = pointDeLecture("/aujourdhui", (r) => String((r as { n: number }).n)
 type Client = { get: (chemin: string) => Promise<unknown> };
 
 /** A screen that shows the read as the kit's screens do, with its two ways of reading again. */
-function Ecran({ client, relireALOuverture = false }: { client: Client; relireALOuverture?: boolean }) {
-  const l = useLectureDeLEcran(JOUR, "Essai", { client, relireALOuverture });
+function Ecran({ client }: { client: Client }) {
+  const l = useLectureDeLEcran(JOUR, "Essai", { client });
   return (
     <div>
       <p>
@@ -90,30 +90,25 @@ describe("a screen's read", () => {
     expect(screen.getByText(/^valeur : [34]$/)).toBeInTheDocument();
   });
 
-  it.each([
-    [false, 1],
-    [true, 2],
-  ])(
-    "opened again within the freshness, with a read at each opening %s, reads %i time(s)",
-    async (chaque, lectures) => {
-      const client = compteur();
-      const requetes = creerClientDeRequetes();
-      const premier = render(
-        <FournisseurDeRequetes client={requetes}>
-          <Ecran client={client} relireALOuverture={chaque} />
-        </FournisseurDeRequetes>,
-      );
-      expect(await screen.findByText("valeur : 1")).toBeInTheDocument();
-      premier.unmount();
-      render(
-        <FournisseurDeRequetes client={requetes}>
-          <Ecran client={client} relireALOuverture={chaque} />
-        </FournisseurDeRequetes>,
-      );
-      expect(await screen.findByText(`valeur : ${lectures}`)).toBeInTheDocument();
-      expect(client.get).toHaveBeenCalledTimes(lectures);
-    },
-  );
+  it("opened again within the freshness, shows its loading while it reads again", async () => {
+    const client = compteur();
+    const requetes = creerClientDeRequetes();
+    const premier = render(
+      <FournisseurDeRequetes client={requetes}>
+        <Ecran client={client} />
+      </FournisseurDeRequetes>,
+    );
+    expect(await screen.findByText("valeur : 1")).toBeInTheDocument();
+    premier.unmount();
+    render(
+      <FournisseurDeRequetes client={requetes}>
+        <Ecran client={client} />
+      </FournisseurDeRequetes>,
+    );
+    expect(screen.getByText("chargement")).toBeInTheDocument();
+    expect(await screen.findByText("valeur : 2")).toBeInTheDocument();
+    expect(client.get).toHaveBeenCalledTimes(2);
+  });
 });
 
 const LISTE = pointDeLecture("/liste", (r) => String((r as { n: number }).n));

@@ -1,5 +1,5 @@
 import type { DefaultOptions, QueryClient } from "@tanstack/react-query";
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { vi } from "vitest";
 import { viderLesTaches } from "../test/taches";
 import { CachePhotosMateriel, PhotoMateriel, useImageMateriel } from "../widgets/photo_materiel";
@@ -10,6 +10,7 @@ import {
   creerClientDeRequetes,
   FournisseurDeRequetes,
   invaliderLesChemins,
+  lancerLaLecture,
   sousLeChemin,
   useLecture,
 } from "./requetes";
@@ -105,6 +106,193 @@ describe("the query layer", () => {
     expect(await screen.findByText("valeur : 1")).toBeInTheDocument();
     await act(() => invaliderLesChemins(requetes, "/releves/mesure/huiles"));
     expect(await screen.findByText("valeur : 2")).toBeInTheDocument();
+  });
+});
+
+/** A client whose reads answer 1, 2, 3…; `retenir` holds the next reads until `lacher`. */
+function compteurRetenu() {
+  let n = 0;
+  let retenues: (() => void)[] | undefined;
+  return {
+    get: vi.fn(async (_chemin: string) => {
+      if (retenues) await new Promise<void>((ok) => retenues?.push(ok));
+      n += 1;
+      return { n };
+    }),
+    retenir() {
+      retenues = [];
+    },
+    lacher() {
+      const enAttente = retenues ?? [];
+      retenues = undefined;
+      for (const ok of enAttente) ok();
+    },
+  };
+}
+
+const AUTRE = pointDeLecture("/aujourdhui?vue=autre", (r) => String((r as { n: number }).n));
+
+/** The screens of a scenario, shown or not, each with its options, under one query client. */
+interface Scene {
+  readonly client: ReturnType<typeof compteurRetenu>;
+  readonly requetes: QueryClient;
+  /** Shows the screens given (name → options), closing the others; waits until each shows an answer. */
+  montrer(ecrans: Record<string, { point?: typeof JOUR; lectureDAvance?: string }>): Promise<void>;
+}
+
+/** Reads the day ahead of the screens, into the cache, as the start-up does. */
+function lireEnAvance(s: Scene): void {
+  lancerLaLecture(s.requetes, JOUR.chemin, s.client);
+}
+
+function EcranDeScene({
+  client,
+  point,
+  lectureDAvance,
+}: {
+  client: Scene["client"];
+  point: typeof JOUR;
+  lectureDAvance?: string;
+}) {
+  const q = useLecture(point, { client, ...(lectureDAvance ? { lectureDAvance } : {}) });
+  return <p>{q.isSuccess && !q.isFetching ? "lu" : "en cours"}</p>;
+}
+
+function scene(): Scene & { fin: () => void } {
+  const client = compteurRetenu();
+  const requetes = creerClientDeRequetes();
+  const vue = render(<FournisseurDeRequetes client={requetes}>{null}</FournisseurDeRequetes>);
+  return {
+    client,
+    requetes,
+    async montrer(ecrans) {
+      vue.rerender(
+        <FournisseurDeRequetes client={requetes}>
+          {Object.entries(ecrans).map(([nom, o]) => (
+            <EcranDeScene
+              key={nom}
+              client={client}
+              point={o.point ?? JOUR}
+              {...(o.lectureDAvance ? { lectureDAvance: o.lectureDAvance } : {})}
+            />
+          ))}
+        </FournisseurDeRequetes>,
+      );
+      await viderLesTaches();
+      client.lacher();
+      await waitFor(() => expect(screen.queryAllByText("en cours")).toHaveLength(0));
+    },
+    fin: () => vue.unmount(),
+  };
+}
+
+describe("a screen reads when it opens", () => {
+  it.each<[string, number, (s: Scene) => Promise<void>]>([
+    [
+      "opened, closed and opened again at once",
+      2,
+      async (s) => {
+        await s.montrer({ a: {} });
+        await s.montrer({});
+        await s.montrer({ a: {} });
+      },
+    ],
+    ["two screens opened together", 1, (s) => s.montrer({ a: {}, b: {} })],
+    [
+      "a screen opened beside one that shows the path",
+      2,
+      async (s) => {
+        await s.montrer({ a: {} });
+        await s.montrer({ a: {}, b: {} });
+      },
+    ],
+    [
+      "a screen opened while a read of its path is under way joins it",
+      2,
+      async (s) => {
+        await s.montrer({ a: {} });
+        s.client.retenir();
+        void invaliderLesChemins(s.requetes, JOUR.chemin);
+        await s.montrer({ a: {}, b: {} });
+      },
+    ],
+    [
+      "its path changing to another and back (a search typed, then closed)",
+      3,
+      async (s) => {
+        await s.montrer({ a: {} });
+        await s.montrer({ a: { point: AUTRE } });
+        await s.montrer({ a: {} });
+      },
+    ],
+    [
+      "read ahead, then the first screen named for it",
+      1,
+      async (s) => {
+        lireEnAvance(s);
+        await viderLesTaches();
+        await s.montrer({ espace: { lectureDAvance: "Espace" } });
+      },
+    ],
+    [
+      "read ahead twice (the start-up run again at once), then the first screen",
+      1,
+      async (s) => {
+        lireEnAvance(s);
+        await viderLesTaches();
+        lireEnAvance(s);
+        await s.montrer({ espace: { lectureDAvance: "Espace" } });
+      },
+    ],
+    [
+      "read ahead, then two first screens opening one after the other",
+      1,
+      async (s) => {
+        lireEnAvance(s);
+        await viderLesTaches();
+        await s.montrer({ espace: { lectureDAvance: "Espace" } });
+        await s.montrer({ espace: { lectureDAvance: "Espace" }, onglet: { lectureDAvance: "Onglet" } });
+      },
+    ],
+    [
+      "read ahead, a first screen opened a second time",
+      2,
+      async (s) => {
+        lireEnAvance(s);
+        await viderLesTaches();
+        await s.montrer({ onglet: { lectureDAvance: "Onglet" } });
+        await s.montrer({});
+        await s.montrer({ onglet: { lectureDAvance: "Onglet" } });
+      },
+    ],
+    [
+      "read ahead, taken, then read ahead again (the screen about to open again)",
+      2,
+      async (s) => {
+        lireEnAvance(s);
+        await viderLesTaches();
+        await s.montrer({ fonction: { lectureDAvance: "Fonction" } });
+        await s.montrer({});
+        await s.requetes.invalidateQueries({ queryKey: [JOUR.chemin], refetchType: "none" });
+        lireEnAvance(s);
+        await s.montrer({ fonction: { lectureDAvance: "Fonction" } });
+      },
+    ],
+    [
+      "read ahead, then a screen that is not one of the first",
+      2,
+      async (s) => {
+        lireEnAvance(s);
+        await viderLesTaches();
+        await s.montrer({ autre: {} });
+      },
+    ],
+  ])("%s: %i read(s)", async (_, lectures, scenario) => {
+    const s = scene();
+    await scenario(s);
+    await viderLesTaches();
+    expect(s.client.get).toHaveBeenCalledTimes(lectures);
+    s.fin();
   });
 });
 

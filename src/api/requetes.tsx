@@ -1,17 +1,21 @@
 /**
  * Server state: one TanStack Query client configured to the app's rules, its provider, and the hook
- * a screen reads with.
+ * a screen reads with (the screens' own adapters, with the failure rule, are in lecture_de_l_ecran.ts).
  *
  * How a screen uses it:
  *   const journee = useLecture(Points.journee.aujourdhui);          // one query, keyed by its path
  *   journee.data / journee.isPending / journee.error / journee.refetch()
  *   const invalider = useInvalider();  await invalider("/aujourdhui");  // after a write
  *
- * The rules: no automatic retry (the error screens offer "Réessayer"), no re-read when the window
- * regains focus or the network comes back (the explicit re-reads stay in charge), answers fresh for
- * a few seconds so that two screens opened together share one read, and a failure that is not the
- * call's (a fault) thrown to the error boundary. A query lives as long as a
- * screen shows it: its answer never reaches a screen that has gone, so no "still mounted" check.
+ * The rules: a screen reads each path it shows when it begins to show it (when it opens, and when its
+ * path changes: a search typed or closed), and two screens that open together share the read under
+ * way; a read started ahead of the screens about to open (`lancerLaLecture`: at start-up, under the
+ * identity sheet's veil) is the opening read of the screens that take it (`lectureDAvance`). No
+ * automatic retry (the error screens offer "Réessayer"),
+ * no re-read when the window regains focus or the network comes back (the explicit re-reads stay in
+ * charge), and a failure that is not the call's (a fault) thrown to the error boundary. A query lives
+ * as long as a screen shows it: its answer never reaches a screen that has gone, so no "still
+ * mounted" check.
  */
 import {
   QueryClient,
@@ -20,14 +24,18 @@ import {
   useQuery,
   useQueryClient,
 } from "@tanstack/react-query";
-import { createContext, type ReactNode, useCallback, useContext, useState } from "react";
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useState } from "react";
 import { ErreurLecture } from "../modeles/lecture";
 import { api } from "./api";
 import type { ApiClient } from "./api_client";
 import { ErreurApi } from "./erreurs";
+import { type LectureDAvance, luEnAvance, marquerLuEnAvance } from "./lu_en_avance";
 import type { PointDeLecture } from "./point_de_lecture";
 
-/** How long an answer counts as fresh: a screen mounted within it reuses the answer without a read. */
+/**
+ * How long an answer counts as fresh for a screen that has read it since it began showing its path
+ * (the path coming back, a read held back then let go, within that time reads nothing more).
+ */
 export const FRAICHEUR_MS = 10_000;
 
 /** A new query client with the app's rules. The app makes one; each test its own. */
@@ -92,36 +100,77 @@ export interface OptionsLecture {
   /** False holds the read back (a path not known yet). */
   readonly active?: boolean;
   /**
-   * True reads again each time a screen showing it opens, even within the freshness (a list that
-   * must be as it is now when a sheet opens: who is on the staff); the answer kept shows meanwhile.
+   * The name of a screen for which its reads may be started ahead (`lancerLaLecture`: the first
+   * screens at start-up, a function's screen under the identity sheet's veil): its first opening
+   * after each such read takes it as its own opening read, instead of reading again.
    */
-  readonly relireALOuverture?: boolean;
+  readonly lectureDAvance?: string;
+}
+
+/**
+ * What a screen saw of a path when it began to show it: the query (none when there was none yet)
+ * and its count of answers then. An answer counts as read for the screen once that count has
+ * grown; until then the screen reads.
+ */
+interface Ouverture {
+  readonly chemin: string;
+  readonly requete: object | undefined;
+  readonly reponses: number;
+  /** The read started ahead that this opening takes as its own. */
+  readonly prise: LectureDAvance | undefined;
+}
+
+function ouvrir(requetes: QueryClient, chemin: string, lectureDAvance: string | undefined): Ouverture {
+  const requete = requetes.getQueryCache().find({ queryKey: cleDeLecture(chemin), exact: true });
+  const avance = requete ? luEnAvance(requete) : undefined;
+  if (avance && lectureDAvance !== undefined && !avance.prisePar.has(lectureDAvance))
+    return { chemin, requete, reponses: avance.reponses, prise: avance };
+  return { chemin, requete, reponses: requete?.state.dataUpdateCount ?? 0, prise: undefined };
 }
 
 /**
  * Reads one endpoint through the query layer: its answer as the model its reader gives. The cache
  * keeps the answer as received, and each screen applies its own reader to it, so that two screens
  * reading one path in two ways (the badge's count, the Today tab's reminders) share one read.
+ *
+ * The screen reads the path when it begins to show it (its opening, a new path): an answer kept
+ * from before shows meanwhile, and a read already under way is joined rather than repeated.
  */
 export function useLecture<T>(point: PointDeLecture<T>, options: OptionsLecture = {}): UseQueryResult<T> {
   const duContexte = useClientApi();
   const client = options.client ?? duContexte;
+  const requetes = useQueryClient();
+  const { chemin } = point;
+  const { lectureDAvance } = options;
+  const [ouverture, setOuverture] = useState(() => ouvrir(requetes, chemin, lectureDAvance));
+  let vue = ouverture;
+  if (vue.chemin !== chemin) {
+    vue = ouvrir(requetes, chemin, lectureDAvance);
+    setOuverture(vue);
+  }
+  // The read started ahead is taken once the opening is shown (not by a render left unfinished).
+  useEffect(() => {
+    if (vue.prise && lectureDAvance !== undefined) vue.prise.prisePar.add(lectureDAvance);
+  }, [vue, lectureDAvance]);
   // One reader per path and caller: a point built at each render keeps the same reading.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the reader is bound to its path
-  const lire = useCallback(point.lire, [point.chemin]);
+  const lire = useCallback(point.lire, [chemin]);
   return useQuery({
-    queryKey: cleDeLecture(point.chemin),
-    queryFn: () => client.get(point.chemin),
+    queryKey: cleDeLecture(chemin),
+    queryFn: () => client.get(chemin),
     select: lire,
     enabled: options.active ?? true,
-    ...(options.relireALOuverture ? { refetchOnMount: "always" as const } : {}),
+    // An answer older than this screen's showing of the path is stale for it: it reads.
+    staleTime: (requete) =>
+      requete === vue.requete && requete.state.dataUpdateCount <= vue.reponses ? 0 : FRAICHEUR_MS,
   });
 }
 
 /**
- * Starts a read into the cache before its screen shows (a screen mounted within the freshness takes
- * the answer, or joins the read under way). Nothing is thrown: a failed read is read again by the
- * screen that shows it.
+ * Starts a read into the cache before its screens show (at start-up, under the identity sheet's
+ * veil): the screens that name themselves `lectureDAvance` take it, once each, as their opening read
+ * (joining it while under way). An answer still fresh is not read again (the reads run again at
+ * once). Nothing is thrown: a failed read is read again by the screen that shows it.
  */
 export function lancerLaLecture(
   requetes: QueryClient,
@@ -129,6 +178,7 @@ export function lancerLaLecture(
   client: Pick<ApiClient, "get"> = api,
 ): void {
   void requetes.prefetchQuery({ queryKey: cleDeLecture(chemin), queryFn: () => client.get(chemin) });
+  marquerLuEnAvance(requetes, chemin);
 }
 
 /**

@@ -45,7 +45,8 @@ describe("FournisseurTextes", () => {
     // The Arabic table is not loaded yet: the French one stays until it is.
     expect(screen.getByTestId("bouton").textContent).toBe(fr.annuler);
     expect(await screen.findByText(ar.annuler)).toBeInTheDocument();
-    expect(screen.getByTestId("langue").textContent).toBe(ar.langueBouton("X"));
+    // Right to left, a value put into a message comes isolated in its own direction.
+    expect(screen.getByTestId("langue").textContent).toBe(ar.langueBouton("\u2068X\u2069"));
     expect(document.documentElement.lang).toBe("ar");
     expect(document.documentElement.dir).toBe("rtl");
 

@@ -7,7 +7,8 @@
  *
  * `FournisseurTextes` holds the table of the language in force, loads the table of a new language
  * and keeps showing the previous one until it is there; it also sets the document's language and
- * writing direction.
+ * writing direction. In a right-to-left language the screens get the table through
+ * `catalogueIsole`: each value in its own direction, each number-and-unit left to right.
  */
 import {
   createContext,
@@ -21,6 +22,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { directionDe } from "./codes";
+import { catalogueIsole } from "./isolats";
 import {
   chargerTextes,
   chargerTextesAccueil,
@@ -142,6 +144,15 @@ export function FournisseurTextes({
   }, [accueil]);
 
   if (accueil === undefined || (complet && textes === undefined)) return attente;
-  const contenu = createElement(ContexteTextes.Provider, { value: textes ?? null }, children);
-  return createElement(ContexteTextesAccueil.Provider, { value: accueil }, contenu);
+  const contenu = createElement(
+    ContexteTextes.Provider,
+    { value: textes === undefined ? null : lueEnSonSens(textes) },
+    children,
+  );
+  return createElement(ContexteTextesAccueil.Provider, { value: lueEnSonSens(accueil) }, contenu);
+}
+
+/** Right to left, the screens read every message with its values and measures isolated. */
+function lueEnSonSens<T extends { readonly localeName: string }>(table: T): T {
+  return directionDe(table.localeName) === "rtl" ? catalogueIsole(table) : table;
 }

@@ -48,9 +48,15 @@ describe("LocalisationsDeRepli", () => {
 
   it("les sélecteurs de date ont leurs propres paquets, le français là où il en manque", () => {
     expect(paquetDatesPour("it")).toBe(datesIt);
-    expect(paquetDatesPour("ar")).toBe(datesFr);
-    expect(paquetDatesPour("wo")).toBe(datesFr);
-    expect(LocalisationsDeRepli.manqueA("ar", "dates")).toBe(true);
+    for (const code of ["ha", "wo", "ln", "bm"]) {
+      expect(paquetDatesPour(code)).toBe(datesFr);
+      expect(LocalisationsDeRepli.manqueA(code, "dates")).toBe(true);
+    }
+    // Arabic, Pashto, Tamil and Swahili have the app's own texts, where the toolkit has none.
+    for (const code of ["ar", "ps", "ta", "sw"]) {
+      expect(paquetDatesPour(code)).not.toBe(datesFr);
+      expect(LocalisationsDeRepli.manqueA(code, "dates")).toBe(false);
+    }
     expect(LocalisationsDeRepli.manqueA("ar", "materiel")).toBe(false);
   });
 

@@ -1,8 +1,9 @@
 // The toolkit's standard texts for each interface language: Material UI's own locale pack where it
 // has one for the language, the French pack for the languages it does not cover. Each pack is a chunk
-// of its own (`paquets_mui/`): only the pack of the language in force is loaded (before the first
-// frame: `main()` waits for it with the welcome table). The date pickers' packs are in
-// `localisations_dates.ts`, loaded with the pickers.
+// of its own (`paquets_mui/`): only the pack of the language in force is loaded, with the space or the
+// way in (the welcome screen shows none of those texts, and a pack's first number format costs the
+// first frame dearly); from then on the root loads the pack of each language it shows. The date
+// pickers' packs are in `localisations_dates.ts`, loaded with the pickers.
 import type { Localization } from "@mui/material/locale";
 import { Langues } from "./langues";
 
@@ -25,6 +26,10 @@ export const LANGUES_AVEC_DATES: readonly string[] = [
   "bn",
   "zh",
   "th",
+  "ar",
+  "ps",
+  "ta",
+  "sw",
 ];
 
 const MATERIEL: Readonly<Record<string, () => Promise<Localization>>> = {
@@ -56,11 +61,37 @@ function codeDuPaquet(code: string | null | undefined): string {
 
 const charges = new Map<string, Localization>();
 const enCours = new Map<string, Promise<Localization>>();
+let demandes = false;
+const abonnes = new Set<() => void>();
+let version = 0;
+
+function prevenir(): void {
+  version += 1;
+  for (const abonne of abonnes) abonne();
+}
+
+/** Follows the packs' loads (for `useSyncExternalStore`); gives the end of the subscription. */
+export function suivreLesPaquetsMui(abonne: () => void): () => void {
+  abonnes.add(abonne);
+  return () => abonnes.delete(abonne);
+}
+
+/** Changes each time a pack is loaded or the packs are first asked for. */
+export function versionDesPaquetsMui(): number {
+  return version;
+}
+
+/** Whether a pack has been asked for since the start (the space or the way in is near). */
+export function paquetsMuiDemandes(): boolean {
+  return demandes;
+}
 
 /** Forgets the packs loaded, as a fresh start does (for tests that watch a pack load). */
 export function oublierLesPaquetsCharges(): void {
   charges.clear();
   enCours.clear();
+  demandes = false;
+  prevenir();
 }
 
 export const LocalisationsDeRepli = {
@@ -79,6 +110,10 @@ export const LocalisationsDeRepli = {
    * call.
    */
   chargerMateriel(code: string | null | undefined): Promise<Localization> {
+    if (!demandes) {
+      demandes = true;
+      prevenir();
+    }
     const c = codeDuPaquet(code);
     const deja = charges.get(c);
     if (deja) return Promise.resolve(deja);
@@ -88,6 +123,7 @@ export const LocalisationsDeRepli = {
         (paquet) => {
           charges.set(c, paquet);
           enCours.delete(c);
+          prevenir();
           return paquet;
         },
         (e: unknown) => {

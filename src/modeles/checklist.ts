@@ -2,6 +2,7 @@
 // counts the screen shows and the copies that show a tick at once; and the checklist settings.
 // (`MomentDuJour` here is the checklist's record, not the moment enumeration of the day model.)
 
+import { CleEtNom } from "./cle_et_nom";
 import {
   construire,
   type Donnees,
@@ -133,23 +134,8 @@ export class ChecklistDuJour {
 }
 
 /** A moment of the checklist settings. */
-export class MomentChecklist {
-  declare readonly cle: string;
-  declare readonly nom: string;
-
-  constructor(champs: Donnees<MomentChecklist>) {
-    construire(this, champs);
-  }
-
-  static depuisJson(valeur: unknown): MomentChecklist {
-    const o = exigerObjet(valeur);
-    return new MomentChecklist({ cle: lireTexte(o, "cle"), nom: lireTexte(o, "nom") });
-  }
-
-  static listeDepuisJson(valeur: unknown): MomentChecklist[] {
-    return listeDepuisValeur(valeur, MomentChecklist.depuisJson);
-  }
-}
+export const MomentChecklist = CleEtNom;
+export type MomentChecklist = CleEtNom;
 
 /** A point of the checklist settings. */
 export class PointChecklist {

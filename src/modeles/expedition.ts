@@ -1,6 +1,7 @@
 // Dispatches to delivery sites: the dispatch switches, the history (GET "/releves/expedition"),
 // the transport types and the delivery sites.
 
+import { CleEtNom } from "./cle_et_nom";
 import { classeDeConfiguration } from "./configuration";
 import { classeDeJour } from "./jour_de_releves";
 import {
@@ -85,23 +86,8 @@ export const JourDExpeditions = classeDeJour("expeditions", (o) => ReleveExpedit
 export type JourDExpeditions = InstanceType<typeof JourDExpeditions>;
 
 /** A transport type (GET "/expeditions/types-transport"). */
-export class TypeTransport {
-  declare readonly cle: string;
-  declare readonly nom: string;
-
-  constructor(champs: Donnees<TypeTransport>) {
-    construire(this, champs);
-  }
-
-  static depuisJson(valeur: unknown): TypeTransport {
-    const o = exigerObjet(valeur);
-    return new TypeTransport({ cle: lireTexte(o, "cle"), nom: lireTexte(o, "nom") });
-  }
-
-  static listeDepuisJson(valeur: unknown): TypeTransport[] {
-    return listeDepuisValeur(valeur, TypeTransport.depuisJson);
-  }
-}
+export const TypeTransport = CleEtNom;
+export type TypeTransport = CleEtNom;
 
 /** A delivery site (GET "/sites-livraison", and the answer that creates one). */
 export class SiteLivraison {

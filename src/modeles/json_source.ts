@@ -3,8 +3,49 @@
 
 const ecritsEnDecimal = new WeakMap<object, Set<string | number>>();
 
+const noter = (conteneur: object, cle: string | number) => {
+  let s = ecritsEnDecimal.get(conteneur);
+  if (!s) {
+    s = new Set();
+    ecritsEnDecimal.set(conteneur, s);
+  }
+  s.add(cle);
+};
+
+type Rappel = (this: object, cle: string, valeur: unknown, contexte?: { source?: string }) => unknown;
+
+/** The engine hands a reviver the source text of each value (as Chromium does): the native parser serves. */
+export const LECTURE_NATIVE: boolean = (() => {
+  let vu = false;
+  try {
+    const rappel: Rappel = (_cle, v, contexte) => {
+      vu = contexte?.source === "1.0";
+      return v;
+    };
+    JSON.parse("1.0", rappel as Parameters<typeof JSON.parse>[1]);
+  } catch {
+    vu = false;
+  }
+  return vu;
+})();
+
+/** A number's source text with a fraction or an exponent. */
+const DECIMAL = /[.eE]/;
+
+const noterLesDecimaux: Rappel = function (cle, valeur, contexte) {
+  if (typeof valeur === "number" && contexte?.source !== undefined && DECIMAL.test(contexte.source))
+    noter(this, Array.isArray(this) ? Number(cle) : cle);
+  return valeur;
+};
+
 /** Parses JSON like JSON.parse, and records numbers written with "." or "e" per container and key. */
 export function analyserJson(texte: string): unknown {
+  if (LECTURE_NATIVE) return JSON.parse(texte, noterLesDecimaux as Parameters<typeof JSON.parse>[1]);
+  return analyserEnJavaScript(texte);
+}
+
+/** The same reading, character by character, for an engine that does not give a value's source. */
+function analyserEnJavaScript(texte: string): unknown {
   let i = 0;
   const n = texte.length;
 
@@ -17,15 +58,6 @@ export function analyserJson(texte: string): unknown {
       if (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) i++;
       else break;
     }
-  };
-
-  const noter = (conteneur: object, cle: string | number) => {
-    let s = ecritsEnDecimal.get(conteneur);
-    if (!s) {
-      s = new Set();
-      ecritsEnDecimal.set(conteneur, s);
-    }
-    s.add(cle);
   };
 
   // Returns the value and whether it is a number written as a decimal.

@@ -2,6 +2,7 @@
 // the pH of rice ("ph_du_riz"): the history of one kind (GET "/releves/mesure/" + key), its
 // gestures and its switches.
 
+import { CleEtNom } from "./cle_et_nom";
 import { classeDeConfiguration } from "./configuration";
 import { classeDeJour } from "./jour_de_releves";
 import {
@@ -15,7 +16,6 @@ import {
   lireReelOuRien,
   lireTexte,
   lireTexteOuRien,
-  listeDepuisValeur,
 } from "./lecture";
 
 /** The switches of a measurement kind. */
@@ -28,23 +28,8 @@ export const ConfigurationMesure = classeDeConfiguration({
 export type ConfigurationMesure = InstanceType<typeof ConfigurationMesure>;
 
 /** A gesture that can follow a measurement (the oil changed, filtered ...). */
-export class GesteMesure {
-  declare readonly cle: string;
-  declare readonly nom: string;
-
-  constructor(champs: Donnees<GesteMesure>) {
-    construire(this, champs);
-  }
-
-  static depuisJson(valeur: unknown): GesteMesure {
-    const o = exigerObjet(valeur);
-    return new GesteMesure({ cle: lireTexte(o, "cle"), nom: lireTexte(o, "nom") });
-  }
-
-  static listeDepuisJson(valeur: unknown): GesteMesure[] {
-    return listeDepuisValeur(valeur, GesteMesure.depuisJson);
-  }
-}
+export const GesteMesure = CleEtNom;
+export type GesteMesure = CleEtNom;
 
 /** One measurement. */
 export class ReleveMesure {

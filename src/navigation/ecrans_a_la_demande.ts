@@ -1,8 +1,9 @@
 // The screens the navigation root loads on demand; none is on the welcome screen's road. Each comes
-// with the full text table of the language in force (the welcome screen has a table of its own), the
-// query layer and the busy veil's modal layer.
+// with the full text table and Material UI's standard texts of the language in force (the welcome
+// screen has a table of its own and needs none of those), the query layer and the veil's modal layer.
 import { chargerTextes } from "../l10n/textes";
 import { langueDeLApp } from "../langue/instance";
+import { chargerLocaleMui } from "../langue/localisations_de_repli";
 import { moduleMessageFlottant } from "../widgets/barre_message";
 import { moduleFeuilleModale } from "../widgets/feuilles";
 import { moduleALaDemande } from "../widgets/module_a_la_demande";
@@ -16,6 +17,7 @@ export const moduleEspace = moduleALaDemande(async () => {
     moduleFeuilleModale.charger(),
     moduleMessageFlottant.charger(),
     chargerTextes(langueDeLApp.locale),
+    chargerLocaleMui(langueDeLApp.locale),
     moduleRequetes.charger(),
     moduleModaleDuVoile.charger(),
   ]);
@@ -29,6 +31,7 @@ export const moduleEntree = moduleALaDemande(async () => {
     moduleFeuilleModale.charger(),
     moduleMessageFlottant.charger(),
     chargerTextes(langueDeLApp.locale),
+    chargerLocaleMui(langueDeLApp.locale),
     moduleRequetes.charger(),
     moduleModaleDuVoile.charger(),
   ]);

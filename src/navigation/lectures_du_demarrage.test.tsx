@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { ErreurReseau } from "../api/erreurs";
 import { pointDeLecture } from "../api/point_de_lecture";
-import { creerClientDeRequetes, FournisseurDeRequetes, useLecture } from "../api/requetes";
+import { creerClientDeRequetes, FournisseurDeRequetes, lancerLaLecture, useLecture } from "../api/requetes";
 import { viderLesTaches } from "../test/taches";
 import { LecturesDuDemarrage } from "./lectures_du_demarrage";
 
@@ -26,8 +26,9 @@ function serveur() {
   };
 }
 
+/** A first screen of the start-up. */
 function Jour({ client }: { client: { get: (c: string) => Promise<unknown> } }) {
-  const q = useLecture(JOUR, { client });
+  const q = useLecture(JOUR, { client, lectureDAvance: "Jour" });
   if (q.isPending) return <p>chargement</p>;
   if (q.isError) return <p>erreur : {q.error.message}</p>;
   return <p>valeur : {q.data}</p>;
@@ -51,7 +52,7 @@ describe("the start-up's reads", () => {
     lectures.lancer(["/aujourdhui"]);
     if (avant) await s.repondre("/aujourdhui", { n: 1 });
     const requetes = creerClientDeRequetes();
-    lectures.brancher(requetes);
+    lectures.brancher(requetes, lancerLaLecture);
     montrer(s, requetes);
     if (!avant) {
       expect(screen.getByText("chargement")).toBeInTheDocument();
@@ -66,7 +67,7 @@ describe("the start-up's reads", () => {
     const s = serveur();
     const lectures = new LecturesDuDemarrage(s);
     const requetes = creerClientDeRequetes();
-    lectures.brancher(requetes);
+    lectures.brancher(requetes, lancerLaLecture);
     lectures.lancer(["/aujourdhui"]);
     montrer(s, requetes);
     await s.repondre("/aujourdhui", { n: 7 });
@@ -80,7 +81,7 @@ describe("the start-up's reads", () => {
     lectures.lancer(["/aujourdhui"]);
     await s.echouer("/aujourdhui");
     const requetes = creerClientDeRequetes();
-    lectures.brancher(requetes);
+    lectures.brancher(requetes, lancerLaLecture);
     montrer(s, requetes);
     await s.repondre("/aujourdhui", { n: 2 });
     expect(await screen.findByText("valeur : 2")).toBeInTheDocument();
@@ -93,7 +94,7 @@ describe("the start-up's reads", () => {
     const requetes = creerClientDeRequetes();
     lectures.lancer(["/aujourdhui"]);
     await s.repondre("/aujourdhui", { n: 1 });
-    lectures.brancher(requetes);
+    lectures.brancher(requetes, lancerLaLecture);
     lectures.relancer(["/aujourdhui"]);
     montrer(s, requetes);
     await s.repondre("/aujourdhui", { n: 2 });
@@ -106,7 +107,7 @@ describe("the start-up's reads", () => {
     const s = serveur();
     const lectures = new LecturesDuDemarrage(s);
     const requetes = creerClientDeRequetes();
-    lectures.brancher(requetes);
+    lectures.brancher(requetes, lancerLaLecture);
     lectures.lancer(["/aujourdhui"]);
     await s.repondre("/aujourdhui", { n: 1 });
     lectures.oublier();

@@ -2,9 +2,10 @@
  * The start-up's reads, made before the query layer is loaded (it comes with the space or the way
  * in): with a login token, the account, its establishment and the space's first reads leave at once,
  * together, each path once, as plain requests. Their answers (or the reads under way) are kept, then
- * handed to the application's query cache as soon as it exists, before any screen shows: the screens
- * take them as their first reads instead of asking again. Once the cache exists, a new read goes into
- * it at once.
+ * handed to the application's query cache as soon as it exists, before any screen shows, through the
+ * query layer's door for reads started ahead (`lancerLaLecture` of src/api/requetes.tsx, given by the
+ * layer's chunk): the screens take them as their first reads instead of asking again. Once the cache
+ * exists, a new read goes into it at once.
  */
 import type { QueryClient } from "@tanstack/react-query";
 import { api } from "../api/api";
@@ -35,21 +36,19 @@ export const LECTURES_DU_COMPTE = [
 /** Every read of a start with a token. */
 export const LECTURES_DU_DEMARRAGE = [...LECTURES_DU_COMPTE, ...LECTURES_DE_L_ESPACE] as const;
 
-/** The query's key of a path, as the query layer keys its reads. */
-const cle = (chemin: string): readonly [string] => [chemin];
+/** How the query layer takes a read started ahead: its cache, the path, and who reads it. */
+export type LancerLaLecture = (cache: QueryClient, chemin: string, client: Pick<ApiClient, "get">) => void;
 
 interface Lecture {
   readonly chemin: string;
   readonly promesse: Promise<unknown>;
-  /** The answer once it came, with its time (the cache counts its freshness from then). */
-  reponse?: { readonly valeur: unknown; readonly le: number };
   /** Whether the read failed (the screen that shows it reads again). */
   echec?: boolean;
 }
 
 export class LecturesDuDemarrage {
   private readonly lectures = new Map<string, Lecture>();
-  private cache: QueryClient | undefined;
+  private cache: { readonly client: QueryClient; readonly lancer: LancerLaLecture } | undefined;
   private enAvance = false;
 
   constructor(private readonly client: Pick<ApiClient, "get"> = api) {}
@@ -58,16 +57,11 @@ export class LecturesDuDemarrage {
   lancer(chemins: readonly string[]): void {
     for (const chemin of chemins) {
       const lecture: Lecture = { chemin, promesse: this.client.get(chemin) };
-      lecture.promesse.then(
-        (valeur) => {
-          lecture.reponse = { valeur, le: Date.now() };
-        },
-        () => {
-          lecture.echec = true;
-        },
-      );
+      lecture.promesse.catch(() => {
+        lecture.echec = true;
+      });
       this.lectures.set(chemin, lecture);
-      if (this.cache) this.semer(this.cache, lecture);
+      this.semer(lecture);
     }
   }
 
@@ -96,27 +90,27 @@ export class LecturesDuDemarrage {
 
   /** Forgets these paths' reads (in the cache too) and starts them again (asked in another language). */
   relancer(chemins: readonly string[]): void {
-    this.cache?.removeQueries({ predicate: (q) => chemins.includes(q.queryKey[0] as string) });
+    this.cache?.client.removeQueries({ predicate: (q) => chemins.includes(q.queryKey[0] as string) });
     this.lancer(chemins);
   }
 
-  /** From now on the reads go into this cache; those already made go in now. */
-  brancher(cache: QueryClient): void {
-    this.cache = cache;
-    for (const lecture of this.lectures.values()) this.semer(cache, lecture);
+  /** From now on the reads go into this cache, through its door; those already made go in now. */
+  brancher(cache: QueryClient, lancer: LancerLaLecture): void {
+    this.cache = { client: cache, lancer };
+    for (const lecture of this.lectures.values()) this.semer(lecture);
   }
 
   /** Forgets every read, and empties the cache: what was read under one login never shows under the next. */
   oublier(): void {
     this.lectures.clear();
     this.enAvance = false;
-    this.cache?.clear();
+    this.cache?.client.clear();
   }
 
   /** Marks every read of the cache stale, those shown are read again (the demonstration starts over). */
   remettreAZero(): void {
     this.lectures.clear();
-    void this.cache?.resetQueries();
+    void this.cache?.client.resetQueries();
   }
 
   /** Unplugs the cache (a test's fresh start). */
@@ -125,16 +119,10 @@ export class LecturesDuDemarrage {
     this.cache = undefined;
   }
 
-  private semer(cache: QueryClient, lecture: Lecture): void {
-    if (lecture.echec) return;
-    if (lecture.reponse) {
-      cache.setQueryData(cle(lecture.chemin), lecture.reponse.valeur, { updatedAt: lecture.reponse.le });
-      return;
-    }
-    // Still on its way: the cache joins it, and a screen that shows meanwhile waits for it.
-    void cache
-      .fetchQuery({ queryKey: cle(lecture.chemin), queryFn: () => lecture.promesse, staleTime: 0 })
-      .catch(() => undefined);
+  /** Hands a read to the cache: its answer, or the read under way that a screen shown meanwhile joins. */
+  private semer(lecture: Lecture): void {
+    if (!this.cache || lecture.echec) return;
+    this.cache.lancer(this.cache.client, lecture.chemin, { get: () => lecture.promesse });
   }
 }
 

@@ -70,6 +70,7 @@ export const PLATEFORME_DE_L_APPAREIL = Object.freeze({
       (await import("./socket_tcp_appareil")).clientTcpPour(
         Capacitor.isNativePlatform(),
         versLeServiceLocal(),
+        () => coffreJeton.lire(),
       ),
     { connecter: true },
   ),

@@ -6,6 +6,8 @@ export interface PagePdf {
   readonly hauteur: number;
   /** Draws the page on the canvas at that scale (the canvas takes the drawing's size). */
   dessiner(canvas: HTMLCanvasElement, echelle: number): Promise<void>;
+  /** Stops a drawing under way on the canvas and releases what the page holds for drawing. */
+  liberer?(canvas: HTMLCanvasElement): void;
 }
 
 export interface DocumentPdf {

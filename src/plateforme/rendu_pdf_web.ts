@@ -57,6 +57,11 @@ export const ouvrirAvecPdfJs: OuvrirPdf = async (octets) => {
             if (enCours.get(canvas) === tache) enCours.delete(canvas);
           }
         },
+        liberer(canvas) {
+          enCours.get(canvas)?.cancel();
+          enCours.delete(canvas);
+          page.cleanup();
+        },
       };
     },
     fermer() {

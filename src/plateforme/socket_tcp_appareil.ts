@@ -3,9 +3,10 @@
 import type { ClientTcp } from "./socket_tcp";
 import { ClientTcpAbsent } from "./socket_tcp_absent";
 import { ClientTcpCapacitor } from "./socket_tcp_capacitor";
-import { ClientTcpRelais } from "./socket_tcp_relais";
+import { ClientTcpRelais, type JetonDuRelais } from "./socket_tcp_relais";
 
-export function clientTcpPour(natif: boolean, serviceLocal: boolean): ClientTcp {
+/** `jeton` gives the app's login, which the local service's relay asks for. */
+export function clientTcpPour(natif: boolean, serviceLocal: boolean, jeton: JetonDuRelais): ClientTcp {
   if (natif) return new ClientTcpCapacitor();
-  return serviceLocal ? new ClientTcpRelais() : new ClientTcpAbsent();
+  return serviceLocal ? new ClientTcpRelais(jeton) : new ClientTcpAbsent();
 }

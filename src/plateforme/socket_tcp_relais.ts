@@ -1,5 +1,6 @@
 // The TCP client of a browser build that talks to the local service: the service relays each
-// connection to a loopback address of this machine (it refuses any other host).
+// connection to a loopback address of this machine (it refuses any other host). Each request carries
+// the app's login, which the relay ties the connection to.
 import { CHEMIN_SERVICE_LOCAL } from "./service_local";
 import type { ClientTcp, ConnexionTcp } from "./socket_tcp";
 
@@ -16,16 +17,28 @@ async function refus(reponse: Response): Promise<Error> {
   return new Error(`Relais : ${detail}`);
 }
 
+/** The app's login token, when it holds one. */
+export type JetonDuRelais = () => Promise<string | null>;
+
+async function entetes(jeton: JetonDuRelais, type?: string): Promise<Headers> {
+  const h = new Headers();
+  if (type) h.set("Content-Type", type);
+  const t = await jeton();
+  if (t !== null) h.set("Authorization", `Bearer ${t}`);
+  return h;
+}
+
 class ConnexionRelais implements ConnexionTcp {
   constructor(
     private readonly base: string,
     private readonly id: string,
+    private readonly jeton: JetonDuRelais,
   ) {}
 
   async ecrire(octets: Uint8Array): Promise<void> {
     const reponse = await fetch(`${this.base}/connexions/${this.id}/envoi`, {
       method: "POST",
-      headers: { "Content-Type": "application/octet-stream" },
+      headers: await entetes(this.jeton, "application/octet-stream"),
       body: octets as BodyInit,
     });
     if (!reponse.ok) throw await refus(reponse);
@@ -34,7 +47,7 @@ class ConnexionRelais implements ConnexionTcp {
   async lire(auMoins: number, silenceMs: number): Promise<Uint8Array> {
     const reponse = await fetch(`${this.base}/connexions/${this.id}/lecture`, {
       method: "POST",
-      headers: { "Content-Type": "application/json" },
+      headers: await entetes(this.jeton, "application/json"),
       body: JSON.stringify({ au_moins: auMoins, silence_ms: silenceMs }),
     });
     if (!reponse.ok) throw await refus(reponse);
@@ -44,28 +57,34 @@ class ConnexionRelais implements ConnexionTcp {
   async terminer(delaiMs: number): Promise<void> {
     const reponse = await fetch(`${this.base}/connexions/${this.id}/fin`, {
       method: "POST",
-      headers: { "Content-Type": "application/json" },
+      headers: await entetes(this.jeton, "application/json"),
       body: JSON.stringify({ delai_ms: delaiMs }),
     });
     if (!reponse.ok) throw await refus(reponse);
   }
 
   async fermer(): Promise<void> {
-    await fetch(`${this.base}/connexions/${this.id}`, { method: "DELETE" });
+    await fetch(`${this.base}/connexions/${this.id}`, {
+      method: "DELETE",
+      headers: await entetes(this.jeton),
+    });
   }
 }
 
 export class ClientTcpRelais implements ClientTcp {
-  constructor(private readonly base: string = CHEMIN_RELAIS) {}
+  constructor(
+    private readonly jeton: JetonDuRelais,
+    private readonly base: string = CHEMIN_RELAIS,
+  ) {}
 
   async connecter(hote: string, port: number, delaiMs: number): Promise<ConnexionTcp> {
     const reponse = await fetch(`${this.base}/connexions`, {
       method: "POST",
-      headers: { "Content-Type": "application/json" },
+      headers: await entetes(this.jeton, "application/json"),
       body: JSON.stringify({ hote, port, delai_ms: delaiMs }),
     });
     if (!reponse.ok) throw await refus(reponse);
     const { id } = (await reponse.json()) as { id: string };
-    return new ConnexionRelais(this.base, id);
+    return new ConnexionRelais(this.base, id, this.jeton);
   }
 }

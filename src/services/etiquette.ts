@@ -61,6 +61,9 @@ export class TailleEtiquette {
 /** The roll size used when the stored one is missing or not valid. */
 export const TAILLE_PAR_DEFAUT = new TailleEtiquette(62, 40);
 
+/** The document title when the product name is empty (also the print job's name). */
+export const TITRE_PAR_DEFAUT = "Étiquette";
+
 /** Typographic points per millimetre (72 per inch). */
 export const POINTS_PAR_MM = 72 / 25.4;
 /** Printer dots per millimetre (300 per inch). */

@@ -9,15 +9,13 @@ import {
   estDate,
   POINTS_PAR_MM,
   type TailleEtiquette,
+  TITRE_PAR_DEFAUT,
 } from "./etiquette";
-import { TITRE_PAR_DEFAUT } from "./etiquette_pdf_a_la_demande";
 import { MesuresDeLEtiquette } from "./mesures_etiquette";
 import { type Fragment, HAUTEUR_DE_LIGNE, type TexteDispose } from "./mise_en_lignes";
 import { octetsDeLaPoliceWeb } from "./police_etiquette";
 import { ligneDeBase } from "./surface_de_dessin";
 import { disposerLaRangee, disposerLeNom, largeurDuLibelle } from "./valeur_etiquette";
-
-export { TITRE_PAR_DEFAUT };
 
 const GRIS_CADRE = rgb(158 / 255, 158 / 255, 158 / 255);
 const EPAISSEUR_CADRE = 0.4;

@@ -2,8 +2,7 @@
 // first time a label is printed.
 import type { etiquetteEnPdf } from "./etiquette_pdf";
 
-/** The document title when the product name is empty (also the print job's name). */
-export const TITRE_PAR_DEFAUT = "Étiquette";
+export { TITRE_PAR_DEFAUT } from "./etiquette";
 
 /** `etiquetteEnPdf`, its module loaded on the first call. */
 export async function etiquetteEnPdfALaDemande(

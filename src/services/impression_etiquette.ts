@@ -3,6 +3,8 @@
 // its cover open, a roll of another width than the label's) is not sent the label; one that gives
 // no status is sent it all the same. When the printer does not answer, the network is searched once
 // and the label goes to the printer found that can be told apart without doubt, which is then stored.
+// The label-maker prints on the printer it read at opening, with no offset and no search; the
+// printer page's test label goes through the same status check (`imprimerSiPrete`).
 
 import { atelierOffscreen } from "./atelier_offscreen";
 import type { ImageMonochrome } from "./dessin_etiquette";
@@ -17,7 +19,7 @@ import {
   SoucisImprimante,
 } from "./imprimante_trouvee";
 import { type MemoireImprimante, memoireImprimante } from "./memoire_imprimante";
-import type { ReglageDuRouleau } from "./reglages_imprimante";
+import { DecalageDImpression, type ReglageDuRouleau } from "./reglages_imprimante";
 import type { AtelierDeDessin } from "./surface_de_dessin";
 
 /** What to print: the product name (the title), the rows, the number of copies. */
@@ -69,12 +71,14 @@ export class ImpressionDEtiquette {
   async envoyer(etiquette: EtiquetteAImprimer, sens: SensDuTexte): Promise<ResultatDeLEtiquette> {
     const imprimante = await this.memoire.lire();
     if (!imprimante) return { sortie: SortieDeLEtiquette.pasDImprimante, souci: null };
-    return this.imprimer(etiquette, sens, imprimante, await this.memoire.lireLeRouleau(), true);
+    const reglage = await this.memoire.lireLeRouleau();
+    const decalage = await this.memoire.lireLeDecalage();
+    return this.imprimer(etiquette, sens, imprimante, reglage, decalage, true);
   }
 
   /**
-   * Prints the label on the printer and roll given (those a page read when it opened), with the
-   * stored offset; a printer that does not answer is reported so, without a search.
+   * Prints the label on the printer and roll given (those a page read when it opened), with no
+   * offset whatever the stored one; a printer that does not answer is reported so, without a search.
    */
   envoyerSur(
     imprimante: ImprimanteTrouvee,
@@ -82,7 +86,7 @@ export class ImpressionDEtiquette {
     etiquette: EtiquetteAImprimer,
     sens: SensDuTexte,
   ): Promise<ResultatDeLEtiquette> {
-    return this.imprimer(etiquette, sens, imprimante, reglage, false);
+    return this.imprimer(etiquette, sens, imprimante, reglage, DecalageDImpression.AUCUN, false);
   }
 
   private async imprimer(
@@ -90,9 +94,9 @@ export class ImpressionDEtiquette {
     sens: SensDuTexte,
     imprimante: ImprimanteTrouvee,
     reglage: ReglageDuRouleau,
+    decalage: DecalageDImpression,
     chercherAilleurs: boolean,
   ): Promise<ResultatDeLEtiquette> {
-    const decalage = await this.memoire.lireLeDecalage();
     const rouleau = imprimante.rouleau(reglage);
     const image = await dessinerLEtiquetteEnPoints(
       etiquette.champs,
@@ -104,12 +108,12 @@ export class ImpressionDEtiquette {
     );
     const [largeurMm] = millimetresEntiers(rouleau);
     const options = { decalage, exemplaires: etiquette.exemplaires };
-    let resultat = await this.siElleEstPrete(imprimante, image, largeurMm, reglage, options);
+    let resultat = await imprimerSiPrete(this.reseau, imprimante, image, largeurMm, reglage, options);
     if (chercherAilleurs && resultat.souci === SoucisImprimante.injoignable) {
       const autre = await this.retrouver(imprimante);
       if (autre) {
         await this.memoire.retenir(autre);
-        resultat = await this.siElleEstPrete(autre, image, largeurMm, reglage, options);
+        resultat = await imprimerSiPrete(this.reseau, autre, image, largeurMm, reglage, options);
       }
     }
     if (resultat.souci === null) return { sortie: SortieDeLEtiquette.envoyee, souci: null };
@@ -118,22 +122,6 @@ export class ImpressionDEtiquette {
       souci: resultat.souci,
       ...(resultat.largeurs ? { largeurs: resultat.largeurs } : {}),
     };
-  }
-
-  /** Sends the image unless the printer's status reports trouble, or a roll not `largeurMm` wide. */
-  private async siElleEstPrete(
-    imprimante: ImprimanteTrouvee,
-    image: ImageMonochrome,
-    largeurMm: number,
-    reglage: ReglageDuRouleau,
-    options: OptionsImpression,
-  ): Promise<ResultatImpression> {
-    const etat = await this.reseau.etatDe(imprimante.adresse);
-    if (etat?.souci) return { souci: etat.souci };
-    const chargeeMm = etat?.imprimante.largeurSupportMm ?? null;
-    if (chargeeMm !== null && chargeeMm !== largeurMm)
-      return { souci: SoucisImprimante.autreRouleau, largeurs: { chargeeMm, etiquetteMm: largeurMm } };
-    return this.reseau.imprimerLImage(imprimante, image, reglage, options);
   }
 
   /**
@@ -149,6 +137,26 @@ export class ImpressionDEtiquette {
     const memeModele = autres.filter((i) => i.codeModele === stockee.codeModele);
     return memeModele.length === 1 ? (memeModele[0] ?? null) : null;
   }
+}
+
+/**
+ * Sends the image on `imprimante` unless its status reports trouble (no roll, its cover open, an
+ * error) or a roll not `largeurMm` wide; a printer that gives no status is sent it all the same.
+ */
+export async function imprimerSiPrete(
+  reseau: ImprimanteReseau,
+  imprimante: ImprimanteTrouvee,
+  image: ImageMonochrome,
+  largeurMm: number,
+  reglage: ReglageDuRouleau,
+  options: OptionsImpression,
+): Promise<ResultatImpression> {
+  const etat = await reseau.etatDe(imprimante.adresse);
+  if (etat?.souci) return { souci: etat.souci };
+  const chargeeMm = etat?.imprimante.largeurSupportMm ?? null;
+  if (chargeeMm !== null && chargeeMm !== largeurMm)
+    return { souci: SoucisImprimante.autreRouleau, largeurs: { chargeeMm, etiquetteMm: largeurMm } };
+  return reseau.imprimerLImage(imprimante, image, reglage, options);
 }
 
 /** The print service with the device's settings and network. */

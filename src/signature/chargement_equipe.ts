@@ -20,7 +20,7 @@ export function useChargementDeLEquipe(
   const { chargement, erreur, valeur, relire } = useLectureDeLEcran(
     PointsEquipe.active(etablissementId),
     "FeuilleIdentite",
-    { client: memoire.client, active: voulue, relireALOuverture: true },
+    { client: memoire.client, active: voulue },
   );
 
   useEffect(() => {

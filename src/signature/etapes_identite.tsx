@@ -4,7 +4,7 @@ import ArrowBackRounded from "@mui/icons-material/ArrowBackRounded";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
-import type { ReactNode } from "react";
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { ecrireSur } from "../api/point_d_ecriture";
 import { PointsEquipe } from "../api/points/equipe";
 import { useTextes } from "../l10n/textes";
@@ -14,6 +14,7 @@ import { surLignes } from "../theme/coupe_texte";
 import { Palette } from "../theme/palette";
 import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
 import { AvatarEquipier } from "../widgets/avatar_equipier";
+import { ListeVirtuelle, placeDansLaListe } from "../widgets/liste_virtuelle";
 import { PaveCode } from "../widgets/pave_code";
 import { PointsDuCode } from "../widgets/points_du_code";
 import type { MemoireSignature } from "./memoire_signature";
@@ -99,7 +100,20 @@ export function CarteEquipeVide() {
   );
 }
 
-/** The staff tiles in a centred wrapping row. */
+const LARGEUR_TUILE = 150;
+const ECART_TUILES = 12;
+/** A row of tiles' height before it is drawn. */
+const estimationDeRangee = () => 150;
+
+/** How many 150-wide tiles, 12 apart, a row of that width holds (one at least). */
+export function tuilesParRangee(largeur: number): number {
+  return Math.max(1, Math.floor((largeur + ECART_TUILES) / (LARGEUR_TUILE + ECART_TUILES)));
+}
+
+/**
+ * The staff tiles in centred rows, 12 apart in both directions (as a centred wrapping row), the
+ * rows drawn only near the view; each tile is an item of one list, in the server's order.
+ */
 export function TuilesDeLEquipe({
   equipe,
   surChoisir,
@@ -107,11 +121,37 @@ export function TuilesDeLEquipe({
   equipe: readonly Membre[];
   surChoisir: (m: Membre) => void;
 }) {
+  const boite = useRef<HTMLDivElement | null>(null);
+  // A phone's row until the width is known.
+  const [parRangee, setParRangee] = useState(2);
+  useLayoutEffect(() => {
+    const el = boite.current;
+    if (!el || typeof ResizeObserver === "undefined") return;
+    const mesurer = () => setParRangee(tuilesParRangee(el.clientWidth));
+    mesurer();
+    const observateur = new ResizeObserver(mesurer);
+    observateur.observe(el);
+    return () => observateur.disconnect();
+  }, []);
+  const total = equipe.length;
   return (
-    <Box sx={{ display: "flex", flexWrap: "wrap", justifyContent: "center", gap: "12px" }}>
-      {equipe.map((m) => (
-        <TuilePersonne key={m.id} membre={m} surToucher={() => surChoisir(m)} />
-      ))}
+    <Box ref={boite}>
+      <ListeVirtuelle
+        data-tuiles-equipe=""
+        semantique="rangees"
+        nombre={Math.ceil(total / parRangee)}
+        estimation={estimationDeRangee}
+        ecart={ECART_TUILES}
+        ligne={(rangee) => (
+          <Box sx={{ display: "flex", justifyContent: "center", gap: `${ECART_TUILES}px` }}>
+            {equipe.slice(rangee * parRangee, (rangee + 1) * parRangee).map((m, i) => (
+              <Box key={m.id} {...placeDansLaListe(rangee * parRangee + i, total)} sx={{ display: "flex" }}>
+                <TuilePersonne membre={m} surToucher={() => surChoisir(m)} />
+              </Box>
+            ))}
+          </Box>
+        )}
+      />
     </Box>
   );
 }

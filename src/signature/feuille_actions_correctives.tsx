@@ -240,10 +240,7 @@ function FeuilleActionsCorrectivesCorps({ client, actuelle, fermer }: Proprietes
   const avecVoile = useAvecVoile();
   const [recherche, setRecherche] = useState("");
   // The list as it is now each time the sheet opens; the edits made here change the copy shown.
-  const lecture = useLectureDeLEcran(PointsActionsCorrectives.liste, "FeuilleActionsCorrectives", {
-    client,
-    relireALOuverture: true,
-  });
+  const lecture = useLectureDeLEcran(PointsActionsCorrectives.liste, "FeuilleActionsCorrectives", { client });
   const { chargement, erreur: erreurChargement, relire } = lecture;
   const [actions, setActions] = useState<readonly ActionCorrective[]>(lecture.valeur ?? []);
   const [lueA, setLueA] = useState(0);

@@ -26,12 +26,12 @@ function pointsPleins(): number {
   return document.querySelectorAll('[data-point="plein"]').length;
 }
 
-async function ouvrir() {
+async function ouvrir(siAccepte?: (membre: Membre) => void) {
   const { memoire, langues } = await local.memoire();
   const ouvreur = monterLOuvreur();
   let resultat: Promise<Membre | undefined> | undefined;
   act(() => {
-    resultat = FeuilleIdentite.demander(ouvreur, 1, memoire, TITRE);
+    resultat = FeuilleIdentite.demander(ouvreur, 1, memoire, TITRE, siAccepte);
   });
   return { memoire, langues, resultat: resultat as Promise<Membre | undefined> };
 }
@@ -89,6 +89,24 @@ describe("FeuilleIdentite.demander", () => {
     await expect(
       memoire.client.post("/releves/nettoyage", { tache_id: 1, commentaire: "", avec_photo: false }),
     ).resolves.toMatchObject({ fait_par: "Mei" });
+  });
+
+  it("tells the caller of an accepted code while the veil is still up, and of a refused one never", async () => {
+    const acceptes: { prenom: string; voile: boolean; retenu: boolean }[] = [];
+    const { memoire, resultat } = await ouvrir((m) =>
+      acceptes.push({
+        prenom: m.prenom,
+        voile: document.querySelector("[data-voile]") !== null,
+        retenu: memoire.membre?.id === m.id,
+      }),
+    );
+    await choisir("Awa");
+    taper("9999");
+    expect(await screen.findByText("Ce n'est pas le bon code. Réessaie.")).toBeVisible();
+    expect(acceptes).toEqual([]);
+    taper(CODE_EQUIPE_EXEMPLE);
+    const awa = await enAttendantLaReponse(resultat);
+    expect(acceptes).toEqual([{ prenom: awa!.prenom, voile: true, retenu: true }]);
   });
 
   it("a refused code shows the server's message, empties the code and lets the next digit clear it", async () => {

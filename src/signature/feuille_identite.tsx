@@ -88,6 +88,11 @@ export interface ProprietesFeuilleIdentite {
   readonly titre: string;
   /** Closes the sheet with the identified member. */
   readonly fermer: FermerFeuille<Membre>;
+  /**
+   * Told as soon as the server has accepted the code, still under the veil (the caller starts the
+   * next screen's first reads there, so that they are in when the veil lifts).
+   */
+  readonly siAccepte?: (membre: Membre) => void;
 }
 
 /**
@@ -95,7 +100,13 @@ export interface ProprietesFeuilleIdentite {
  * by the server; an accepted code is remembered by the signature memory and closes the sheet with
  * the member of the server's answer.
  */
-function FeuilleIdentiteCorps({ memoire, etablissementId, titre, fermer }: ProprietesFeuilleIdentite) {
+function FeuilleIdentiteCorps({
+  memoire,
+  etablissementId,
+  titre,
+  fermer,
+  siAccepte,
+}: ProprietesFeuilleIdentite) {
   const t = useTextes();
   const avecVoile = useAvecVoile();
   const [etat, envoyer] = useReducer(reduireIdentite, ETAT_IDENTITE_INITIAL);
@@ -112,7 +123,11 @@ function FeuilleIdentiteCorps({ memoire, etablissementId, titre, fermer }: Propr
   const verifier = async (membre: Membre, code: string) => {
     envoyer({ type: "verification" });
     try {
-      const identifie = await avecVoile(t.voileInstant, () => verifierLeCode(memoire, membre.id, code));
+      const identifie = await avecVoile(t.voileInstant, async () => {
+        const accepte = await verifierLeCode(memoire, membre.id, code);
+        siAccepte?.(accepte);
+        return accepte;
+      });
       // Checking stays on until the sheet has closed.
       if (monte.current) fermer(identifie);
     } catch (erreur) {
@@ -169,20 +184,27 @@ function FeuilleIdentiteCorps({ memoire, etablissementId, titre, fermer }: Propr
 /**
  * Asks who is acting: the remembered member at once while the memory is valid (extending it),
  * otherwise the who-are-you sheet. Answers the identified member, or none when the sheet is
- * cancelled or dismissed (the memory is then told nothing).
+ * cancelled or dismissed (the memory is then told nothing). `siAccepte`: see the sheet's input.
  */
 async function demander(
   contexte: ContexteEcran,
   etablissementId: number,
   memoire: MemoireSignature,
   titre: string,
+  siAccepte?: (membre: Membre) => void,
 ): Promise<Membre | undefined> {
   if (memoire.valide) {
     memoire.repousser();
     return memoire.membre;
   }
   return contexte.ouvrirUneFeuille<Membre>((fermer) => (
-    <FeuilleIdentiteCorps memoire={memoire} etablissementId={etablissementId} titre={titre} fermer={fermer} />
+    <FeuilleIdentiteCorps
+      memoire={memoire}
+      etablissementId={etablissementId}
+      titre={titre}
+      fermer={fermer}
+      siAccepte={siAccepte}
+    />
   ));
 }
 

@@ -1,7 +1,12 @@
 import { act } from "@testing-library/react";
 import { useEffect } from "react";
 import type { ContexteEcran } from "../widgets/contexte_ecran";
-import { type OuvrirUneFeuille, type RenduFeuille, useOuvrirUneFeuille } from "../widgets/feuilles";
+import {
+  type OptionsFeuille,
+  type OuvrirUneFeuille,
+  type RenduFeuille,
+  useOuvrirUneFeuille,
+} from "../widgets/feuilles";
 import { rendreAvecInterface } from "./interface";
 
 function Ouvreur({ surPret }: { surPret: (ouvrir: OuvrirUneFeuille) => void }) {
@@ -17,10 +22,10 @@ export function monterLOuvreur(): ContexteEcran {
   if (!ouvrir) throw new Error("the sheet host did not mount");
   const ouvrirDansLeTest = ouvrir;
   // Opened inside act, as a touch would open it: the sheet is drawn when the call returns.
-  const ouvrirUneFeuille: OuvrirUneFeuille = <T,>(rendu: RenduFeuille<T>) => {
+  const ouvrirUneFeuille: OuvrirUneFeuille = <T,>(rendu: RenduFeuille<T>, options?: OptionsFeuille) => {
     let reponse!: Promise<T | undefined>;
     act(() => {
-      reponse = ouvrirDansLeTest(rendu);
+      reponse = ouvrirDansLeTest(rendu, options);
     });
     return reponse;
   };

@@ -212,6 +212,13 @@ export function themeSalvanor(): Theme {
           },
         },
       },
+      MuiInputBase: {
+        styleOverrides: {
+          // What is typed reads in its own direction, as the platform's fields do: an address or a
+          // phone number in an Arabic screen keeps its order ("12 rue des Halles", "+33 1 42 36 00 00").
+          input: { unicodeBidi: "plaintext" },
+        },
+      },
       MuiSnackbarContent: {
         styleOverrides: {
           root: {

@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useCallback, useContext, useRef, useState } from "react";
+import type { Message } from "./message_flottant";
 import { moduleALaDemande, useModuleALaDemande } from "./module_a_la_demande";
 
 /*
@@ -7,9 +8,6 @@ import { moduleALaDemande, useModuleALaDemande } from "./module_a_la_demande";
  * buttons: a sheet that opens sends away the message of the screen beneath, and a message shown
  * while a sheet is open floats at the top of the screen.
  */
-
-/** How long a message stays. */
-export const DUREE_BARRE_MESSAGE_MS = 4000;
 
 export type MontrerMessage = (texte: string) => void;
 
@@ -22,11 +20,6 @@ export const ContexteFeuillesOuvertes = createContext<SignalerFeuillesOuvertes |
 
 /** The floating bar itself, out of the start-up code: loaded when the welcome screen is idle, or at the first message. */
 export const moduleMessageFlottant = moduleALaDemande(() => import("./message_flottant"));
-
-export interface Message {
-  id: number;
-  texte: string;
-}
 
 export function HoteBarreMessage({ children }: { children: ReactNode }) {
   const [file, setFile] = useState<Message[]>([]);

@@ -52,7 +52,7 @@ export function BasDeFormulaire({
                   marginTop: 8,
                 }}
               >
-                {souci}
+                <bdi>{souci}</bdi>
               </p>
             ) : null}
           </div>

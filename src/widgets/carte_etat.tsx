@@ -145,7 +145,7 @@ export function CarteEtat(p: ProprietesCarteEtat) {
             data-titre-carte=""
             sx={{ ...cssDuStyle(StylesTexte.titleMedium), ...(compacte ? surLignes(2) : coupeLesMotsLongs) }}
           >
-            {p.titre}
+            <bdi>{p.titre}</bdi>
           </Box>
           {aTexte ? (
             <Box
@@ -159,7 +159,7 @@ export function CarteEtat(p: ProprietesCarteEtat) {
                   : { ...cssDuStyle(StylesTexte.bodyMedium), ...coupeLesMotsLongs }),
               }}
             >
-              {p.texte}
+              <bdi>{p.texte}</bdi>
             </Box>
           ) : null}
         </Box>

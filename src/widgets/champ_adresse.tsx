@@ -153,7 +153,9 @@ export function ChampAdresse({
               >
                 <Place sx={{ fontSize: 22, color: Palette.vert, flex: "none" }} />
                 <span style={{ width: 12, flex: "none" }} />
-                <span style={cssDuStyle(StylesTexte.bodyLarge)}>{adresse.libelle}</span>
+                <span style={cssDuStyle(StylesTexte.bodyLarge)}>
+                  <bdi>{adresse.libelle}</bdi>
+                </span>
               </ButtonBase>
             </Fragment>
           ))}

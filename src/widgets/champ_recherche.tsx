@@ -3,6 +3,7 @@ import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import { Palette } from "../theme/palette";
 import { STYLE_CHAMP } from "./style_champ";
+import { useTexteTape } from "./texte_tape";
 
 export interface ProprietesChampRecherche {
   readonly texte: string;
@@ -13,11 +14,12 @@ export interface ProprietesChampRecherche {
 
 /** The search field of the product lists: a search icon, no clear button, no waiting of its own. */
 export function ChampRecherche({ texte, indication, surChangement }: ProprietesChampRecherche) {
+  const [tape, changer] = useTexteTape(texte, surChangement);
   return (
     <TextField
-      value={texte}
+      value={tape}
       placeholder={indication}
-      onChange={(e) => surChangement(e.target.value)}
+      onChange={(e) => changer(e.target.value)}
       slotProps={{
         htmlInput: { autoCapitalize: "none", enterKeyHint: "search", "aria-label": indication },
         input: {

@@ -8,6 +8,7 @@ import { useTextes } from "../l10n/textes";
 import { Palette } from "../theme/palette";
 import { Rayons } from "../theme/rayons";
 import { STYLE_CHAMP } from "./style_champ";
+import { useTexteTape } from "./texte_tape";
 
 export interface ProprietesChampRecherche {
   /** The text, held by the screen. */
@@ -27,14 +28,15 @@ export interface ProprietesChampRecherche {
  */
 export function ChampRecherche({ valeur, surChangement, surFermer, indication }: ProprietesChampRecherche) {
   const t = useTextes();
+  const [tape, changer] = useTexteTape(valeur, surChangement);
   return (
     <TextField
       data-champ-recherche=""
       autoFocus
       fullWidth
-      value={valeur}
+      value={tape}
       placeholder={indication ?? t.tracRechercheIndication}
-      onChange={(e) => surChangement(e.target.value)}
+      onChange={(e) => changer(e.target.value)}
       sx={[
         ...(Array.isArray(STYLE_CHAMP) ? STYLE_CHAMP : [STYLE_CHAMP]),
         {
@@ -43,8 +45,11 @@ export function ChampRecherche({ valeur, surChangement, surFermer, indication }:
         },
       ]}
       slotProps={{
+        // A plain text field announced as a search box: a field of type "search" gets the
+        // browser's own clear button beside the cross.
         htmlInput: {
-          type: "search",
+          type: "text",
+          role: "searchbox",
           enterKeyHint: "search",
           autoCapitalize: "none",
           "aria-label": indication ?? t.tracRechercheIndication,

@@ -1,3 +1,4 @@
+import { type Theme, ThemeProvider } from "@mui/material/styles";
 import { AdapterDayjs } from "@mui/x-date-pickers/AdapterDayjs";
 import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
 import "dayjs/locale/ar";
@@ -15,13 +16,14 @@ import "dayjs/locale/tr";
 import "dayjs/locale/ur";
 import "dayjs/locale/zh-cn";
 import type { ReactNode } from "react";
-import { useTextes } from "../l10n/textes";
+import { directionDe, useTextes } from "../l10n/textes";
 import { Langues } from "../langue/langues";
 import { paquetDatesPour } from "../langue/localisations_dates";
+import { LOCALE_PACHTO } from "./jours_en_pachto";
 
 /**
  * The day and month names of the date and time pickers for each interface language; the languages
- * that have none take the French ones, as they take the French standard texts.
+ * that have none (Hausa, Wolof, Lingala) take the French ones, as they take the French standard texts.
  */
 const LOCALES_DAYJS: Readonly<Record<string, string>> = {
   fr: "fr",
@@ -32,6 +34,7 @@ const LOCALES_DAYJS: Readonly<Record<string, string>> = {
   ru: "ru",
   ar: "ar",
   fa: "fa",
+  ps: LOCALE_PACHTO,
   ur: "ur",
   bn: "bn",
   ta: "ta",
@@ -52,16 +55,24 @@ export function textesDuSelecteurPour(code: string | null | undefined) {
     .localeText;
 }
 
-/** The date and time pickers under it speak the language in force. */
+/**
+ * The date and time pickers under it speak the language in force and lay out in its direction: in
+ * right to left the month arrows swap sides and the time still reads hours, then minutes ("09:03").
+ */
 export function DatesDeLaLangue({ children }: { children: ReactNode }) {
   const code = useTextes().localeName;
+  const direction = directionDe(code);
   return (
-    <LocalizationProvider
-      dateAdapter={AdapterDayjs}
-      adapterLocale={localeDayjsPour(code)}
-      localeText={textesDuSelecteurPour(code)}
+    <ThemeProvider
+      theme={(theme: Theme) => (theme.direction === direction ? theme : { ...theme, direction })}
     >
-      {children}
-    </LocalizationProvider>
+      <LocalizationProvider
+        dateAdapter={AdapterDayjs}
+        adapterLocale={localeDayjsPour(code)}
+        localeText={textesDuSelecteurPour(code)}
+      >
+        {children}
+      </LocalizationProvider>
+    </ThemeProvider>
   );
 }

@@ -22,7 +22,7 @@ export function EtiquetteEtat({ etat, texte }: { etat: EtatTuile; texte: string 
           textOverflow: "ellipsis",
         }}
       >
-        {texte}
+        <bdi>{texte}</bdi>
       </Box>
     </Box>
   );

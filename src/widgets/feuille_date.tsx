@@ -5,23 +5,7 @@ import type { ContexteEcran } from "./contexte_ecran";
 import type { FermerFeuille } from "./feuilles";
 import { PoigneeFeuille } from "./poignee_feuille";
 import { Saisie } from "./saisie";
-
-export interface OptionsDate {
-  /** The name of the field whose date is asked: the sheets are named after it. */
-  readonly nom?: string;
-  /** The date (and time) the pickers start on. */
-  readonly initiale: Date;
-  /** The last selectable day. */
-  readonly auPlusTard: Date;
-  /** The first selectable day. */
-  readonly auPlusTot: Date;
-  /** Ask for the time too (default true). */
-  readonly avecHeure?: boolean;
-  /** Offer to remove the current value (default false). */
-  readonly peutRetirer?: boolean;
-  /** The current value. */
-  readonly valeur?: Date | undefined;
-}
+import type { OptionsDate } from "./selecteurs_date";
 
 // The pickers, dayjs and its locales weigh more than the whole start-up: they load when a date
 // sheet first opens, and stay loaded (later sheets open in the same frame as before).

@@ -6,6 +6,7 @@ import { Palette } from "../theme/palette";
 import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
 import type { ContexteEcran } from "./contexte_ecran";
 import type { FermerFeuille } from "./feuilles";
+import { ListeVirtuelle } from "./liste_virtuelle";
 import { PoigneeFeuille } from "./poignee_feuille";
 import { type ChoixDeListe, memesValeurs } from "./saisie";
 import { transmettreErreur } from "./zone_erreur";
@@ -31,7 +32,10 @@ export function choisirDansUneListe<T>(
   return contexte.ouvrirUneFeuille<T>((fermer) => <FeuilleListe options={options} fermer={fermer} />);
 }
 
-/** The content of the list sheet. */
+/** An entry's height before it is drawn. */
+const estimationDeLigne = () => 56;
+
+/** The content of the list sheet: its entries drawn only near the view, then the add row. */
 export function FeuilleListe<T>({ options, fermer }: { options: OptionsListe<T>; fermer: FermerFeuille<T> }) {
   const { entrees, titre, aide, choisi, libelleAjouter, onAjouter, vide } = options;
   const ajouter = async () => {
@@ -61,23 +65,33 @@ export function FeuilleListe<T>({ options, fermer }: { options: OptionsListe<T>;
         ) : null}
       </div>
       <div style={{ height: 16, flex: "none" }} />
-      <div style={{ overflowY: "auto", minHeight: 0, paddingInline: 20, paddingBottom: 20, flex: "0 1 auto" }}>
+      <div
+        style={{ overflowY: "auto", minHeight: 0, paddingInline: 20, paddingBottom: 20, flex: "0 1 auto" }}
+      >
         {entrees.length === 0 && vide ? (
           <p style={{ ...cssDuStyle(StylesTexte.bodyMedium), marginBlock: 12, marginInline: 0 }}>{vide}</p>
         ) : null}
-        {entrees.length > 0 ? (
-          <div role="list">
-            {entrees.map((entree, i) => (
+        <ListeVirtuelle
+          nombre={entrees.length}
+          estimation={estimationDeLigne}
+          ecart={8}
+          ligne={(i) => {
+            const entree = entrees[i];
+            if (!entree) return null;
+            return (
               <LigneDeListe
-                key={i}
                 entree={entree}
                 coche={choisi !== undefined && memesValeurs(choisi, entree.valeur)}
                 surToucher={() => fermer(entree.valeur)}
               />
-            ))}
+            );
+          }}
+        />
+        {onAjouter && libelleAjouter ? (
+          <div style={{ marginTop: entrees.length > 0 ? 8 : 0 }}>
+            <LigneAjouter libelle={libelleAjouter} surToucher={ajouter} />
           </div>
         ) : null}
-        {onAjouter && libelleAjouter ? <LigneAjouter libelle={libelleAjouter} surToucher={ajouter} /> : null}
       </div>
     </div>
   );
@@ -93,41 +107,41 @@ function LigneDeListe<T>({
   surToucher: () => void;
 }) {
   return (
-    <div role="listitem" style={{ marginBottom: 8 }}>
-      <ButtonBase
-        onClick={surToucher}
-        aria-current={coche ? "true" : undefined}
-        data-coche={coche ? "oui" : "non"}
-        sx={{
-          width: "100%",
-          display: "flex",
-          alignItems: "center",
-          textAlign: "start",
-          gap: "12px",
-          padding: "12px 16px",
-          borderRadius: "16px",
-          backgroundColor: coche ? Palette.vertClair : Palette.blanc,
-          border: coche ? `1.5px solid ${Palette.vert}` : `1px solid ${Palette.filet}`,
-        }}
-      >
-        <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
-          <span style={cssDuStyle(StylesTexte.titleMedium)}>{entree.libelle}</span>
-          {entree.detail ? (
-            <span style={{ ...cssDuStyle(StylesTexte.bodySmall), color: Palette.encreDouce, marginTop: 2 }}>
-              {entree.detail}
-            </span>
-          ) : null}
+    <ButtonBase
+      onClick={surToucher}
+      aria-current={coche ? "true" : undefined}
+      data-coche={coche ? "oui" : "non"}
+      sx={{
+        width: "100%",
+        display: "flex",
+        alignItems: "center",
+        textAlign: "start",
+        gap: "12px",
+        padding: "12px 16px",
+        borderRadius: "16px",
+        backgroundColor: coche ? Palette.vertClair : Palette.blanc,
+        border: coche ? `1.5px solid ${Palette.vert}` : `1px solid ${Palette.filet}`,
+      }}
+    >
+      <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
+        <span style={cssDuStyle(StylesTexte.titleMedium)}>
+          <bdi>{entree.libelle}</bdi>
         </span>
-        {coche ? (
-          <Check data-icone="coche" sx={{ fontSize: 24, color: Palette.vert }} />
-        ) : (
-          <ChevronRight
-            data-icone="chevron"
-            sx={{ fontSize: 24, color: Palette.encreFaible, "[dir=rtl] &": { transform: "scaleX(-1)" } }}
-          />
-        )}
-      </ButtonBase>
-    </div>
+        {entree.detail ? (
+          <span style={{ ...cssDuStyle(StylesTexte.bodySmall), color: Palette.encreDouce, marginTop: 2 }}>
+            <bdi>{entree.detail}</bdi>
+          </span>
+        ) : null}
+      </span>
+      {coche ? (
+        <Check data-icone="coche" sx={{ fontSize: 24, color: Palette.vert }} />
+      ) : (
+        <ChevronRight
+          data-icone="chevron"
+          sx={{ fontSize: 24, color: Palette.encreFaible, "[dir=rtl] &": { transform: "scaleX(-1)" } }}
+        />
+      )}
+    </ButtonBase>
   );
 }
 

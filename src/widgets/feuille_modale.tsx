@@ -1,6 +1,7 @@
 import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import { type FocusEvent, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Palette } from "../theme/palette";
+import { Rayons } from "../theme/rayons";
 import { LARGEUR_MAX_FEUILLE } from "../theme/theme";
 import {
   ContexteFeuille,
@@ -8,7 +9,7 @@ import {
   type FermerFeuille,
   type Feuille,
   SELECTEUR_TITRE_FEUILLE,
-} from "./feuilles";
+} from "./contexte_feuille";
 
 // One open sheet: the drawer it slides in, its dialog named by its heading (the host, feuilles.tsx,
 // loads this file on demand).
@@ -101,8 +102,8 @@ export function FeuilleModale({
             maxWidth: LARGEUR_MAX_FEUILLE,
             maxHeight: "100%",
             marginInline: "auto",
-            borderTopLeftRadius: 20,
-            borderTopRightRadius: 20,
+            borderTopLeftRadius: feuille.options.rayonHaut ?? Rayons.feuille,
+            borderTopRightRadius: feuille.options.rayonHaut ?? Rayons.feuille,
             borderBottomLeftRadius: 0,
             borderBottomRightRadius: 0,
             backgroundColor: Palette.surfaceHaute,

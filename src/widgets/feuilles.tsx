@@ -1,5 +1,13 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from "react";
 import { ContexteFeuillesOuvertes } from "./barre_message";
+import {
+  ContexteFeuille,
+  ContexteFeuilleOuverte,
+  type FermerFeuille,
+  type Feuille,
+  type OptionsFeuille,
+  type RenduFeuille,
+} from "./contexte_feuille";
 import { apresLesRetours, reculer } from "./histoire";
 import { moduleALaDemande, useModuleALaDemande } from "./module_a_la_demande";
 
@@ -21,31 +29,17 @@ import { moduleALaDemande, useModuleALaDemande } from "./module_a_la_demande";
  * disabled); it goes back where it came from when the sheet closes.
  */
 
-/** Closes the sheet that holds the caller; no value (or `undefined`) is the same as a dismissal. */
-export type FermerFeuille<T> = (valeur?: T) => void;
+export type { FermerFeuille, OptionsFeuille, RenduFeuille };
 
-/** Builds the sheet's content; it is given the function that closes the sheet with its answer. */
-export type RenduFeuille<T> = (fermer: FermerFeuille<T>) => ReactNode;
-
-export type OuvrirUneFeuille = <T>(rendu: RenduFeuille<T>) => Promise<T | undefined>;
+export type OuvrirUneFeuille = <T>(
+  rendu: RenduFeuille<T>,
+  options?: OptionsFeuille,
+) => Promise<T | undefined>;
 
 /** Key of the history entries owned by open sheets. */
 export const CLE_HISTOIRE_FEUILLE = "feuilleSalvanor";
 
-export interface Feuille {
-  id: number;
-  cle: string;
-  rendu: RenduFeuille<unknown>;
-  ouverte: boolean;
-  repondre: (valeur: unknown) => void;
-}
-
 const ContexteHote = createContext<OuvrirUneFeuille | null>(null);
-/** Inside a sheet: the function that closes it (provided by the sheet itself, feuille_modale.tsx). */
-export const ContexteFeuille = createContext<FermerFeuille<unknown> | null>(null);
-
-/** Inside a sheet: whether it is still open (false from its closing, while it slides away). */
-export const ContexteFeuilleOuverte = createContext<(() => boolean) | null>(null);
 
 /**
  * The drawer a sheet is drawn in, out of the start-up code (no sheet shows on the welcome screen):
@@ -139,13 +133,14 @@ export function HoteFeuilles({ children }: { children: ReactNode }) {
   );
 
   const ouvrirUneFeuille = useCallback<OuvrirUneFeuille>(
-    <T,>(rendu: RenduFeuille<T>) =>
+    <T,>(rendu: RenduFeuille<T>, options: OptionsFeuille = {}) =>
       new Promise<T | undefined>((resoudre) => {
         const id = prochainId.current++;
         const feuille: Feuille = {
           id,
           cle: `${SESSION}:${id}`,
           rendu: rendu as RenduFeuille<unknown>,
+          options,
           ouverte: true,
           repondre: (valeur) => resoudre(valeur as T | undefined),
         };
@@ -186,9 +181,6 @@ export function HoteFeuilles({ children }: { children: ReactNode }) {
     </ContexteHote.Provider>
   );
 }
-
-/** What names a sheet. */
-export const SELECTEUR_TITRE_FEUILLE = "h1, h2, h3, h4, h5, h6, [data-titre-feuille]";
 
 /** The opener of the root's sheet host. */
 export function useOuvrirUneFeuille(): OuvrirUneFeuille {

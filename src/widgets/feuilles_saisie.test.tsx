@@ -313,7 +313,9 @@ describe("the date pickers' language", () => {
     ["en", "en", "Cancel"],
     ["zh", "zh-cn", "取消"],
     ["wo", "fr", "Annuler"],
-    ["ps", "fr", "Annuler"],
+    ["ln", "fr", "Annuler"],
+    ["ps", "ps", "لغوه کول"],
+    ["ar", "ar", "إلغاء"],
   ])("%s: day names %s, cancel %s", (code, locale, annuler) => {
     expect(localeDayjsPour(code)).toBe(locale);
     expect(textesDuSelecteurPour(code).cancelButtonLabel).toBe(annuler);

@@ -125,7 +125,7 @@ export function LigneFormulaire({
               ...surDeuxLignes,
             }}
           >
-            {presente ? valeur : (indication ?? t.ligneChoisir)}
+            {presente ? <bdi>{valeur}</bdi> : (indication ?? t.ligneChoisir)}
           </span>
           {surToucher ? (
             <>
@@ -188,7 +188,7 @@ export function LigneFormulaire({
             ...coupe,
           }}
         >
-          {aide}
+          <bdi>{aide}</bdi>
         </div>
       ) : null}
     </div>

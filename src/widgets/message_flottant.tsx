@@ -1,8 +1,15 @@
 import Snackbar from "@mui/material/Snackbar";
-import { DUREE_BARRE_MESSAGE_MS, type Message } from "./barre_message";
 
 // The snack bar's floating message (its host, barre_message.tsx, loads this file on demand): at the
 // bottom, or at the top while a sheet is open.
+
+/** How long a message stays. */
+export const DUREE_BARRE_MESSAGE_MS = 4000;
+
+export interface Message {
+  id: number;
+  texte: string;
+}
 
 export interface ProprietesMessageFlottant {
   readonly message: Message;
@@ -18,7 +25,8 @@ export function MessageFlottant({ message, ouvert, enHaut, surFermer, surSorti }
   return (
     <Snackbar
       open={ouvert}
-      message={message.texte}
+      // A message of the service keeps its own direction (its full stop at its end) in a right-to-left screen.
+      message={<bdi>{message.texte}</bdi>}
       autoHideDuration={DUREE_BARRE_MESSAGE_MS}
       anchorOrigin={{ vertical: enHaut ? "top" : "bottom", horizontal: "center" }}
       onClose={(_e, raison) => {

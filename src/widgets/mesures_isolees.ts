@@ -1,14 +1,14 @@
-// In a right-to-left text, a number and its unit ("4 °C", "24 %") are one left-to-right island:
-// without it the bidirectional algorithm shows the unit on the wrong side ("C° 4").
+// In a right-to-left text, a number and its unit ("4 °C", "24 %") and a time ("09h22") are one
+// left-to-right island: without it the bidirectional algorithm shows the unit on the wrong side
+// ("C° 4"). The catalogue's right-to-left tables are written so; this is for the texts a screen shows
+// outside a message (a value of the service, a value the screen formats itself).
 
+import { isolerLesMesures as isolerEnDroiteAGauche } from "../l10n/isolats";
 import { directionDe, useTextes } from "../l10n/textes";
 
-const MESURE = /-?\p{Nd}+(?:[.,٫]\p{Nd}+)?[\u00a0\u202f ]?(?:°C|%|mm|cm|kg|g|ml|L|min|h)(?![\p{L}\p{Nd}])/gu;
-
-/** The text with each number-and-unit isolated left to right (U+2066 … U+2069) in a right-to-left text. */
+/** The text with each number-and-unit and each time isolated left to right (U+2066 … U+2069) in a right-to-left text. */
 export function isolerLesMesures(texte: string, direction: "rtl" | "ltr"): string {
-  if (direction !== "rtl") return texte;
-  return texte.replace(MESURE, (mesure) => `\u2066${mesure}\u2069`);
+  return direction === "rtl" ? isolerEnDroiteAGauche(texte) : texte;
 }
 
 /** `isolerLesMesures` in the direction of the language in force. */

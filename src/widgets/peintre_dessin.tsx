@@ -1,5 +1,4 @@
 import type { ReactElement } from "react";
-import type { Dessin } from "./dessin";
 import {
   arachide,
   chambreFroide,
@@ -44,6 +43,7 @@ import {
   sortie,
   telecharger,
 } from "./dessins_interface";
+import type { Dessin } from "./noms_des_dessins";
 
 /** The figure routine of every member, given the colour of the fills. */
 const FIGURES: Readonly<Record<Dessin, (couleur: string) => ReactElement>> = {

@@ -31,7 +31,7 @@ export function PiluleChoix({ libelle, choisi, surToucher }: ProprietesPiluleCho
         "&.Mui-disabled": { color: choisi ? Palette.surface : Palette.encre },
       }}
     >
-      {libelle}
+      <bdi>{libelle}</bdi>
     </ButtonBase>
   );
 }

@@ -131,7 +131,8 @@ describe("sheets, laid out", () => {
     await auRepos({ present: "[data-feuille-liste]" });
     const feuille = document.querySelector<HTMLElement>("[data-feuille-liste]")!;
     expect(feuille.getBoundingClientRect().height).toBeLessThanOrEqual(800 * 0.85 + 1);
-    const liste = feuille.querySelector<HTMLElement>('[role="list"]')!;
+    // The list's scroll area (the list and the add row below it).
+    const liste = feuille.querySelector<HTMLElement>('[role="list"]')!.parentElement!;
     expect(liste.scrollHeight).toBeGreaterThan(liste.clientHeight);
     act(() => window.history.back());
     await auRepos({ parti: "[data-feuille]" });

@@ -6,9 +6,26 @@ import { StaticTimePicker } from "@mui/x-date-pickers/StaticTimePicker";
 import dayjs, { type Dayjs } from "dayjs";
 import { useState } from "react";
 import { DatesDeLaLangue } from "./dates_du_selecteur";
-import type { OptionsDate } from "./feuille_date";
 import type { FermerFeuille } from "./feuilles";
 import { PoigneeFeuille } from "./poignee_feuille";
+
+/** What a date sheet asks (choisirUneDate in feuille_date.tsx opens the pickers with it). */
+export interface OptionsDate {
+  /** The name of the field whose date is asked: the sheets are named after it. */
+  readonly nom?: string;
+  /** The date (and time) the pickers start on. */
+  readonly initiale: Date;
+  /** The last selectable day. */
+  readonly auPlusTard: Date;
+  /** The first selectable day. */
+  readonly auPlusTot: Date;
+  /** Ask for the time too (default true). */
+  readonly avecHeure?: boolean;
+  /** Offer to remove the current value (default false). */
+  readonly peutRetirer?: boolean;
+  /** The current value. */
+  readonly valeur?: Date | undefined;
+}
 
 /**
  * The sheet's name, the field's: its heading for screen readers, first in the sheet (the picker's

@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { usePlateforme } from "../plateforme/contexte_plateforme";
 import type { DocumentPdf, PagePdf } from "../plateforme/rendu_pdf";
 
@@ -45,13 +46,25 @@ export function pageALEcran(
 
 const distance = (a: Touch, b: Touch) => Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY);
 
+/** A page's size at scale 1. */
+interface Format {
+  readonly largeur: number;
+  readonly hauteur: number;
+}
+
+/** Pages drawn beyond each edge of the view. */
+const PAGES_AUTOUR = 1;
+
 /**
  * A PDF shown page under page, scrolling vertically, each page as wide as the viewer; two fingers
  * pinch the pages between their fitted width and four times it, around the point between them.
+ * Only the pages near the view are read and drawn; a page that leaves them gives its canvas back.
+ * The pages not yet read hold the first page's size.
  */
 export function VisionneusePdf({ octets, surCharge, surPage, libelle }: ProprietesVisionneusePdf) {
   const ouvrir = usePlateforme().pdf;
-  const [pages, setPages] = useState<readonly PagePdf[] | null>(null);
+  const [document, setDocument] = useState<DocumentPdf | null>(null);
+  const [formats, setFormats] = useState<readonly Format[] | null>(null);
   const [echec, setEchec] = useState(false);
   const [zoom, setZoom] = useState(1);
   const [largeurVue, setLargeurVue] = useState(0);
@@ -66,22 +79,23 @@ export function VisionneusePdf({ octets, surCharge, surPage, libelle }: Propriet
 
   useEffect(() => {
     let fini = false;
-    let document: DocumentPdf | undefined;
+    let ouvert: DocumentPdf | undefined;
     void (async () => {
       try {
-        document = await ouvrir(octets);
-        const lues: PagePdf[] = [];
-        for (let n = 1; n <= document.nombreDePages; n++) lues.push(await document.page(n));
+        ouvert = await ouvrir(octets);
+        const premiere = await ouvert.page(1);
         if (fini) return;
-        setPages(lues);
-        rappels.current.surCharge?.(document.nombreDePages);
+        const format = { largeur: premiere.largeur, hauteur: premiere.hauteur };
+        setFormats(Array.from({ length: ouvert.nombreDePages }, () => format));
+        setDocument(ouvert);
+        rappels.current.surCharge?.(ouvert.nombreDePages);
       } catch {
         if (!fini) setEchec(true);
       }
     })();
     return () => {
       fini = true;
-      document?.fermer();
+      ouvert?.fermer();
     };
   }, [octets, ouvrir]);
 
@@ -136,10 +150,42 @@ export function VisionneusePdf({ octets, surCharge, surPage, libelle }: Propriet
     };
   }, []);
 
+  const largeurPage = Math.max(0, largeurVue - 2 * MARGE) * zoom;
+  const nombre = formats?.length ?? 0;
+  const hauteurDe = useCallback(
+    (i: number) => {
+      const f = formats?.[i];
+      return f && f.largeur > 0 ? (largeurPage * f.hauteur) / f.largeur : 0;
+    },
+    [formats, largeurPage],
+  );
+  // The keys carry the pages' heights: a zoom, or a page read at another size, lays the list out again.
+  const cle = useCallback((i: number) => `${i}:${hauteurDe(i).toFixed(1)}`, [hauteurDe]);
+  const virtualiseur = useVirtualizer({
+    count: nombre,
+    getScrollElement: () => vue.current,
+    estimateSize: hauteurDe,
+    getItemKey: cle,
+    gap: ECART_PAGES,
+    paddingStart: MARGE,
+    paddingEnd: MARGE,
+    overscan: PAGES_AUTOUR,
+    useAnimationFrameWithResizeObserver: true,
+    useFlushSync: false,
+  });
+  const hauts = useMemo(() => {
+    const h: number[] = [];
+    let y = MARGE;
+    for (let i = 0; i < nombre; i++) {
+      h.push(y);
+      y += hauteurDe(i) + ECART_PAGES;
+    }
+    return h;
+  }, [nombre, hauteurDe]);
+
   const suivreLaPage = () => {
     const el = vue.current;
-    if (!el || !pages) return;
-    const hauts = Array.from(el.querySelectorAll<HTMLElement>("[data-page-pdf]")).map((p) => p.offsetTop);
+    if (!el || nombre === 0) return;
     const page = pageALEcran(hauts, el.scrollTop, el.clientHeight, el.scrollHeight);
     if (page !== pageCourante.current) {
       pageCourante.current = page;
@@ -157,13 +203,22 @@ export function VisionneusePdf({ octets, surCharge, surPage, libelle }: Propriet
     }
   });
 
-  const largeurPage = Math.max(0, largeurVue - 2 * MARGE) * zoom;
+  const surFormat = useCallback((index: number, format: Format) => {
+    setFormats((avant) => {
+      const f = avant?.[index];
+      if (!avant || !f || (f.largeur === format.largeur && f.hauteur === format.hauteur)) return avant;
+      const apres = [...avant];
+      apres[index] = format;
+      return apres;
+    });
+  }, []);
+
   return (
     <Box
       ref={vue}
       data-visionneuse-pdf=""
       data-zoom={zoom.toFixed(2)}
-      data-pages={pages?.length ?? 0}
+      data-pages={nombre}
       onScroll={suivreLaPage}
       // A region the keyboard can reach and scroll with its arrows, named after the document.
       tabIndex={0}
@@ -171,25 +226,25 @@ export function VisionneusePdf({ octets, surCharge, surPage, libelle }: Propriet
       aria-label={libelle}
       sx={{ flex: 1, minHeight: 0, overflow: "auto", touchAction: "pan-x pan-y", position: "relative" }}
     >
-      {echec ? null : !pages ? (
+      {echec ? null : !document || !formats ? (
         <Box sx={{ display: "flex", justifyContent: "center", paddingTop: "48px" }}>
           <CircularProgress sx={{ color: "#DCEACE" }} />
         </Box>
       ) : (
         <Box
           dir="ltr"
-          sx={{
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "flex-start",
-            gap: `${ECART_PAGES}px`,
-            padding: `${MARGE}px`,
-            width: largeurPage + 2 * MARGE,
-            boxSizing: "border-box",
-          }}
+          sx={{ position: "relative", width: largeurPage + 2 * MARGE, height: virtualiseur.getTotalSize() }}
         >
-          {pages.map((page, i) => (
-            <PageDessinee key={i} numero={i + 1} page={page} largeur={largeurPage} />
+          {virtualiseur.getVirtualItems().map((item) => (
+            <PageDessinee
+              key={item.index}
+              document={document}
+              numero={item.index + 1}
+              haut={item.start}
+              largeur={largeurPage}
+              hauteur={hauteurDe(item.index)}
+              surFormat={surFormat}
+            />
           ))}
         </Box>
       )}
@@ -197,10 +252,54 @@ export function VisionneusePdf({ octets, surCharge, surPage, libelle }: Propriet
   );
 }
 
-/** One page at the given width, drawn again (sharper) once a zoom has settled. */
-function PageDessinee({ numero, page, largeur }: { numero: number; page: PagePdf; largeur: number }) {
+/**
+ * One page at the given width, read when it comes near the view and drawn again (sharper) once a
+ * zoom has settled; when it leaves the view it stops drawing and gives its canvas and the page's
+ * drawing resources back.
+ */
+function PageDessinee({
+  document,
+  numero,
+  haut,
+  largeur,
+  hauteur,
+  surFormat,
+}: {
+  document: DocumentPdf;
+  numero: number;
+  haut: number;
+  largeur: number;
+  hauteur: number;
+  surFormat: (index: number, format: Format) => void;
+}) {
   const toile = useRef<HTMLCanvasElement | null>(null);
+  const [page, setPage] = useState<PagePdf | null>(null);
   const [largeurDessinee, setLargeurDessinee] = useState(0);
+  /** The width the canvas holds a finished drawing of. */
+  const [dessinee, setDessinee] = useState(0);
+
+  useEffect(() => {
+    const canvas = toile.current;
+    let fini = false;
+    let lue: PagePdf | undefined;
+    document.page(numero).then(
+      (p) => {
+        if (fini) return;
+        lue = p;
+        setPage(p);
+        surFormat(numero - 1, { largeur: p.largeur, hauteur: p.hauteur });
+      },
+      () => {},
+    );
+    return () => {
+      fini = true;
+      if (!canvas) return;
+      lue?.liberer?.(canvas);
+      // The canvas's pixels go at once, not when the collector passes.
+      canvas.width = 0;
+      canvas.height = 0;
+    };
+  }, [document, numero, surFormat]);
 
   useEffect(() => {
     if (largeur <= 0) return;
@@ -210,18 +309,31 @@ function PageDessinee({ numero, page, largeur }: { numero: number; page: PagePdf
 
   useEffect(() => {
     const canvas = toile.current;
-    if (!canvas || largeurDessinee <= 0) return;
+    if (!canvas || !page || largeurDessinee <= 0) return;
     const densite = typeof window !== "undefined" ? Math.min(window.devicePixelRatio || 1, 3) : 1;
-    void page.dessiner(canvas, (largeurDessinee / page.largeur) * densite).catch(() => {});
+    let fini = false;
+    page.dessiner(canvas, (largeurDessinee / page.largeur) * densite).then(
+      () => {
+        if (!fini) setDessinee(largeurDessinee);
+      },
+      () => {},
+    );
+    return () => {
+      fini = true;
+    };
   }, [page, largeurDessinee]);
 
   return (
     <Box
       data-page-pdf={numero}
+      data-dessinee={dessinee > 0 ? "" : undefined}
       sx={{
+        position: "absolute",
+        top: 0,
+        left: MARGE,
+        transform: `translateY(${haut}px)`,
         width: largeur,
-        height: (largeur * page.hauteur) / page.largeur,
-        flex: "none",
+        height: hauteur,
         backgroundColor: "#FFFFFF",
         boxShadow: "0 2px 8px rgba(0,0,0,0.25)",
       }}

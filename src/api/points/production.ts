@@ -2,8 +2,7 @@
 // product's ingredients, the record and its photo, and the cancellation under the management proof.
 import { estObjet } from "../../modeles/lecture";
 import { ConfigurationProduction, HistoriqueProduction, LotPropose } from "../../modeles/production";
-import type { ReponseDeReleve } from "../../signature/ecrivain_releve";
-import { pointDEcriture } from "../point_d_ecriture";
+import { pointDEcriture, type ReponseDeReleve } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
 import { PointsConfiguration } from "./configuration";
 import { composanteDeRequete } from "./mesures";

@@ -9,6 +9,7 @@ import { couleurCss } from "../../widgets/couleur_css";
 import type { Dessin } from "../../widgets/dessin";
 import { aspectDe, EtatTuile } from "../../widgets/etat_tuile";
 import { PastilleEtat } from "../../widgets/pastille_etat";
+import { TextesJoints } from "../../widgets/textes_joints";
 import { Vignette } from "../../widgets/vignette";
 import { soude } from "./mesure_en_mots";
 import { PhotoMesure, useImageMesure } from "./photo_mesure";
@@ -19,11 +20,11 @@ export interface ProprietesCarteMesure {
   readonly dessin: Dessin;
 }
 
-/** The value and the gesture of a record, joined by " · ". */
-export function detailsDe(releve: ReleveMesure): string {
-  return [releve.valeurLisible === "" ? "" : soude(releve.valeurLisible), releve.gesteNom]
-    .filter((x) => x !== "")
-    .join(" · ");
+/** The value and the gesture of a record (texts of the service), to be joined by " · ". */
+function detailsDe(releve: ReleveMesure): string[] {
+  return [releve.valeurLisible === "" ? "" : soude(releve.valeurLisible), releve.gesteNom].filter(
+    (x) => x !== "",
+  );
 }
 
 /** One measurement of the history: what, the value and gesture, its state, its action, who and when. */
@@ -31,7 +32,6 @@ export function CarteMesure({ releve, famille, dessin }: ProprietesCarteMesure) 
   const t = useTextes();
   const image = useImageMesure(releve.aUnePhoto ? new PhotoMesure(releve.fonction, releve.id) : undefined);
   const details = detailsDe(releve);
-  const titre = releve.objet !== "" ? releve.objet : details;
   const etat = releve.conforme ? EtatTuile.fait : EtatTuile.pasFait;
   const aspect = aspectDe(etat);
   const texteEtat = releve.conforme
@@ -64,11 +64,11 @@ export function CarteMesure({ releve, famille, dessin }: ProprietesCarteMesure) 
       />
       <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: "2px" }}>
         <Box data-titre-mesure="" sx={cssDuStyle(StylesTexte.titleMedium)}>
-          {titre}
+          {releve.objet !== "" ? <bdi>{releve.objet}</bdi> : <TextesJoints morceaux={details} />}
         </Box>
-        {releve.objet !== "" && details !== "" ? (
+        {releve.objet !== "" && details.length > 0 ? (
           <Box data-details-mesure="" sx={cssDuStyle(StylesTexte.bodyMedium)}>
-            {details}
+            <TextesJoints morceaux={details} />
           </Box>
         ) : null}
         <Box

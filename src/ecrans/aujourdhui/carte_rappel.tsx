@@ -31,13 +31,13 @@ export function CarteRappel({
         lang={lang}
         sx={{ ...cssDuStyle(StylesTexte.titleSmall), ...surLignes(2), margin: 0, maxWidth: "100%" }}
       >
-        {titre}
+        <bdi>{titre}</bdi>
       </Box>
       <Box
         lang={lang}
         sx={{ ...cssDuStyle(StylesTexte.bodyMedium), ...surLignes(3), marginTop: "4px", maxWidth: "100%" }}
       >
-        {sousTitre}
+        <bdi>{sousTitre}</bdi>
       </Box>
       {obligationId !== undefined ? (
         <Button

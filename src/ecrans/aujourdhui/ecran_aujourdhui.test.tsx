@@ -52,6 +52,10 @@ vi.mock("./ecran_note_libre", () => ({
 }));
 
 const { EcranAujourdhui } = await import("./ecran_aujourdhui");
+const { moduleEcransDuJour, moduleFeuilleIdentite } = await import("./ecrans_du_jour_a_la_demande");
+// What the tiles open is loaded behind them once they show; here it is there from the start, so that
+// the tests time the touches, not the transform of those modules on a loaded machine.
+await Promise.all([moduleFeuilleIdentite.charger(), moduleEcransDuJour.charger()]);
 
 // ---- The server as the dashboard reads it
 
@@ -337,6 +341,8 @@ describe("EcranAujourdhui: touching a tile", () => {
       1,
       r.memoire,
       "Qui es-tu\u202f?",
+      // What starts the screen's first reads as soon as the code is accepted.
+      expect.any(Function),
     );
   });
 

@@ -2,7 +2,8 @@ import AddRounded from "@mui/icons-material/AddRounded";
 import CleaningServicesOutlined from "@mui/icons-material/CleaningServicesOutlined";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import { useCallback, useMemo, useRef } from "react";
+import { useQueryClient } from "@tanstack/react-query";
+import { useCallback, useEffect, useMemo, useRef } from "react";
 import { useEchecDeLecture } from "../../api/echec_de_lecture";
 import { useLectureDiscrete } from "../../api/lecture_de_l_ecran";
 import { pointDeLecture } from "../../api/point_de_lecture";
@@ -10,29 +11,28 @@ import { PointsEquipements } from "../../api/points/equipements";
 import { PointsJournee } from "../../api/points/journee";
 import { CHEMIN_NOTIFICATIONS } from "../../api/points/notifications";
 import { PointsReglages } from "../../api/points/reglages";
-import { useLecture } from "../../api/requetes";
+import { lancerLaLecture, useClientApi, useLecture } from "../../api/requetes";
 import { useLangDesDonnees } from "../../l10n/langue_des_donnees";
 import { useTextes } from "../../l10n/textes";
 import type { Equipement } from "../../modeles/equipements";
 import { ActionReleve, type FonctionDuJour, type Journee } from "../../modeles/journee";
 import type { ObjetJson } from "../../modeles/lecture";
-import { FeuilleIdentite } from "../../signature/feuille_identite";
 import type { MemoireSignature } from "../../signature/memoire_signature";
 import { Cadre, SansCadre } from "../../theme/cadre_large";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
+import { useBarreMessage } from "../../widgets/barre_message";
 import { useContexteEcran } from "../../widgets/contexte_ecran";
+import { type ModuleALaDemande, prechargerQuandInactif } from "../../widgets/module_a_la_demande";
 import { useMonte } from "../../widgets/monte";
 import { type Page, usePileDePages } from "../../widgets/pile_de_pages";
 import { TirerPourActualiser } from "../../widgets/tirer_pour_actualiser";
 import { EcranErreur } from "../commun/ecran_erreur";
 import { CarteRappel } from "./carte_rappel";
-import { EcranActionsDuJour } from "./ecran_actions_du_jour";
-import { EcranFormationAllergenes } from "./ecran_formation_allergenes";
-import { EcranNoteLibre } from "./ecran_note_libre";
-import { fonctionEnregistree } from "./fonctions_du_jour";
+import { type EcransDuJour, moduleEcransDuJour, moduleFeuilleIdentite } from "./ecrans_du_jour_a_la_demande";
+import { fonctionEnregistree, type LienDeLaNote } from "./fonctions_du_jour";
 import { GrilleDuJour } from "./grille_du_jour";
 import { lireLesRappels } from "./rappels_du_jour";
-import { ecranDeLaFonction, type LienDeLaNote } from "./routage_du_jour";
+import { ecranDeLaFonction } from "./routage_du_jour";
 import { SqueletteTuiles } from "./squelette_tuiles";
 
 /** The evening reading until the establishment's settings say otherwise: on, from 15 h. */
@@ -64,6 +64,11 @@ interface EtatDuJour {
 
 /** The reminders of the dashboard, read from the notifications with their lenient reader. */
 const POINT_DES_RAPPELS = pointDeLecture(CHEMIN_NOTIFICATIONS, lireLesRappels);
+/**
+ * The tab is the first screen of a start-up: its first opening takes the reads started ahead for it
+ * (the day, the equipment, the reminders, the settings).
+ */
+const DEMARRAGE = { lectureDAvance: "EcranAujourdhui" } as const;
 const AUCUN_RAPPEL: readonly ObjetJson[] = [];
 
 /**
@@ -77,13 +82,13 @@ export function EcranAujourdhui(proprietes: ProprietesEcranAujourdhui) {
   const t = useTextes();
   const pousser = usePileDePages();
   const contexte = useContexteEcran();
-  const jour = useLecture(PointsJournee.aujourdhui);
-  const liste = useLecture(PointsEquipements.liste);
+  const jour = useLecture(PointsJournee.aujourdhui, DEMARRAGE);
+  const liste = useLecture(PointsEquipements.liste, DEMARRAGE);
   const duJourLu = jour.isSuccess && liste.isSuccess;
   // The reminders are read once the day is, and again after each read of the day.
-  const lectureDesRappels = useLecture(POINT_DES_RAPPELS, { active: duJourLu });
+  const lectureDesRappels = useLecture(POINT_DES_RAPPELS, { ...DEMARRAGE, active: duJourLu });
   const rappels = lectureDesRappels.data ?? AUCUN_RAPPEL;
-  const reglages = useLectureDiscrete(PointsReglages.lire, "EcranAujourdhui");
+  const reglages = useLectureDiscrete(PointsReglages.lire, "EcranAujourdhui", DEMARRAGE);
   const releveDuSoir = reglages?.releveDuSoir ?? RELEVE_DU_SOIR_DE_DEPART;
   const heureApparitionSoir = reglages?.heureApparitionSoir ?? HEURE_APPARITION_SOIR_DE_DEPART;
   const equipements = useMemo(() => new Map((liste.data ?? []).map((e) => [e.id, e] as const)), [liste.data]);
@@ -96,6 +101,22 @@ export function EcranAujourdhui(proprietes: ProprietesEcranAujourdhui) {
     equipements,
   };
   const monte = useMonte();
+  const montrer = useBarreMessage();
+  const requetes = useQueryClient();
+  const clientApi = useClientApi();
+
+  /** A part loaded on demand, or none (its load failed: the connection message is shown). */
+  const charger = useCallback(
+    async <M,>(module: ModuleALaDemande<M>): Promise<M | undefined> => {
+      try {
+        return await module.charger();
+      } catch (e) {
+        if (monte.current && e instanceof Error) montrer(e.message);
+        return undefined;
+      }
+    },
+    [montrer, monte.current],
+  );
 
   // What the openers read once the identity sheet has answered: the latest, not the touch's.
   const courant = useRef({ proprietes, etat, releveDuSoir, heureApparitionSoir });
@@ -119,15 +140,15 @@ export function EcranAujourdhui(proprietes: ProprietesEcranAujourdhui) {
   );
 
   const ouvrirLaFormation = useCallback(
-    (fonction: FonctionDuJour) => {
+    (fonction: FonctionDuJour, e: EcransDuJour) => {
       // The offer records nothing: no re-read when it closes.
-      void pousser(<EcranFormationAllergenes titre={fonction.nom} />);
+      void pousser(<e.EcranFormationAllergenes titre={fonction.nom} />);
     },
     [pousser],
   );
 
   const ouvrirLaNote = useCallback(
-    async (fonction: FonctionDuJour, lien: LienDeLaNote) => {
+    async (fonction: FonctionDuJour, lien: LienDeLaNote, e: EcransDuJour) => {
       const { surEquipements, surPlanDeNettoyage, surProfil } = courant.current.proprietes;
       const choix: Record<LienDeLaNote, { libelle: string; action: () => void }> = {
         equipements: { libelle: t.aujourdhuiAjouterMesEquipements, action: surEquipements },
@@ -137,7 +158,7 @@ export function EcranAujourdhui(proprietes: ProprietesEcranAujourdhui) {
       const { libelle, action } = choix[lien];
       const { etablissementId, memoire } = courant.current.proprietes;
       await ouvrirEtRelire((fermer) => (
-        <EcranNoteLibre
+        <e.EcranNoteLibre
           cleFonction={fonction.cle}
           nomFonction={fonction.nom}
           dessin={GrilleDuJour.dessinDe(fonction.cle)}
@@ -161,24 +182,39 @@ export function EcranAujourdhui(proprietes: ProprietesEcranAujourdhui) {
     async (fonction: FonctionDuJour) => {
       if (!monte.current) return;
       const cible = ecranDeLaFonction(fonction);
+      // The screens come while who is acting is asked (they are there already once the tiles have
+      // been shown a moment).
+      moduleEcransDuJour.charger().catch(() => undefined);
       if (cible.ecran === "formation") {
-        ouvrirLaFormation(fonction);
+        const e = await charger(moduleEcransDuJour);
+        if (e && monte.current) ouvrirLaFormation(fonction, e);
         return;
       }
+      const feuille = await charger(moduleFeuilleIdentite);
+      if (!feuille || !monte.current) return;
       const { etablissementId, memoire, surProfil } = courant.current.proprietes;
       // Who is acting is always asked again, even when someone was remembered a moment ago.
       memoire.oublier();
-      const membre = await FeuilleIdentite.demander(
+      // As soon as the code is accepted, under the veil, the screen's first reads leave: its content
+      // is there when the veil lifts.
+      const lancerLesLecturesDeLEcran = () => {
+        for (const chemin of moduleEcransDuJour.charge?.lecturesDOuverture(fonction.cle) ?? [])
+          lancerLaLecture(requetes, chemin, clientApi);
+      };
+      const membre = await feuille.FeuilleIdentite.demander(
         contexte,
         etablissementId,
         memoire,
         t.identiteEntreeTitre,
+        lancerLesLecturesDeLEcran,
       );
       if (membre === undefined || !monte.current) return;
+      const e = await charger(moduleEcransDuJour);
+      if (!e || !monte.current) return;
       const nom = fonction.nom;
       const commun = { nom, etablissementId, memoire, surParametres: surProfil };
       if (cible.ecran === "note") {
-        await ouvrirLaNote(fonction, cible.lien);
+        await ouvrirLaNote(fonction, cible.lien, e);
         return;
       }
       let page: Page<unknown> | undefined;
@@ -188,7 +224,7 @@ export function EcranAujourdhui(proprietes: ProprietesEcranAujourdhui) {
         if (etat.journee === undefined) return;
         const { surEquipements, surPlanDeNettoyage } = courant.current.proprietes;
         page = (
-          <EcranActionsDuJour
+          <e.EcranActionsDuJour
             releveDuSoir={releveDuSoir}
             heureApparitionSoir={heureApparitionSoir}
             genre={cible.action}
@@ -200,17 +236,33 @@ export function EcranAujourdhui(proprietes: ProprietesEcranAujourdhui) {
             surConfigurer={cible.action === ActionReleve.temperature ? surEquipements : surPlanDeNettoyage}
           />
         );
-      } else page = fonctionEnregistree(fonction.cle)?.page?.({ fonction, commun });
+      } else page = fonctionEnregistree(fonction.cle)?.page?.({ fonction, commun }, e);
       if (page === undefined) return;
       await ouvrirEtRelire(page);
     },
-    [ouvrirLaFormation, ouvrirLaNote, ouvrirEtRelire, contexte, t, monte.current],
+    [
+      ouvrirLaFormation,
+      ouvrirLaNote,
+      ouvrirEtRelire,
+      charger,
+      contexte,
+      t,
+      requetes,
+      clientApi,
+      monte.current,
+    ],
   );
+
+  const charge = !etat.chargement && etat.journee !== undefined;
+  // Once the tiles are shown, what a touch opens is loaded behind them.
+  useEffect(() => {
+    if (!charge) return;
+    return prechargerQuandInactif(moduleFeuilleIdentite, moduleEcransDuJour);
+  }, [charge]);
 
   if (etat.erreur !== undefined)
     return <EcranErreur message={etat.erreur} surReessayer={() => void rafraichir()} />;
 
-  const charge = !etat.chargement && etat.journee !== undefined;
   return (
     <Box
       component="main"

@@ -204,7 +204,7 @@ describe("reading the day", () => {
   it("shows two placeholder cards, then the error with « Réessayer », which reads again", async () => {
     await local.panne({ methode: "GET", chemin: "/checklist", statut: 503, fois: 1 });
     rendre();
-    expect(document.querySelectorAll("[data-carte-vide]")).toHaveLength(2);
+    expect(document.querySelectorAll("[data-carte-en-attente]")).toHaveLength(2);
     expect(await screen.findByText("Le serveur a un souci.")).toBeVisible();
     fireEvent.click(screen.getByRole("button", { name: "Réessayer" }));
     expect(await screen.findByRole("heading", { name: "1 sur 8" })).toBeVisible();

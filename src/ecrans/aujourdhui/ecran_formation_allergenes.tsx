@@ -38,7 +38,9 @@ function Detail({ libelle, valeur }: { libelle: string; valeur: string }) {
   return (
     <Box data-detail-formation="" sx={{ marginBottom: "8px" }}>
       <Box sx={{ ...cssDuStyle(StylesTexte.bodySmall), fontWeight: 700, color: ENCRE }}>{libelle}</Box>
-      <Box sx={{ ...cssDuStyle(StylesTexte.bodyLarge), color: Palette.encre }}>{valeur}</Box>
+      <Box sx={{ ...cssDuStyle(StylesTexte.bodyLarge), color: Palette.encre }}>
+        <bdi>{valeur}</bdi>
+      </Box>
     </Box>
   );
 }
@@ -133,7 +135,7 @@ export function EcranFormationAllergenes({ titre }: ProprietesEcranFormationAlle
           {formation.disponible ? (
             <>
               <Box component="h2" sx={{ ...cssDuStyle(StylesTexte.titleLarge), margin: 0 }}>
-                {formation.titre}
+                <bdi>{formation.titre}</bdi>
               </Box>
               <Box sx={{ height: 12 }} />
               <Detail libelle={t.formationDuree} valeur={formation.duree} />
@@ -144,7 +146,7 @@ export function EcranFormationAllergenes({ titre }: ProprietesEcranFormationAlle
                   data-tarif-formation=""
                   sx={{ ...cssDuStyle(StylesTexte.titleSmall), color: ENCRE, marginTop: "8px" }}
                 >
-                  {formation.tarifAbonne}
+                  <bdi>{formation.tarifAbonne}</bdi>
                 </Box>
               ) : null}
             </>

@@ -62,7 +62,10 @@ describe("EcranMesure", () => {
     expect(screen.getByText("Hier")).toBeInTheDocument();
     expect(titres()).toEqual(["Friteuse 1", "Friteuse 1", "Friteuse 2", "Friteuse 1"]);
     const horsNorme = document.querySelectorAll("[data-carte-mesure]")[1] as HTMLElement;
-    expect(within(horsNorme).getByText(texte("26\u00a0% · Changement d'huile"))).toBeInTheDocument();
+    // The value and the gesture are two texts of the service, each in its own direction.
+    expect(texte(horsNorme.querySelector("[data-details-mesure]")?.textContent ?? "")).toBe(
+      texte("26\u00a0% · Changement d'huile"),
+    );
     expect(
       within(horsNorme).getByText(texte("Non conforme — taux au-dessus de 24\u00a0%")),
     ).toBeInTheDocument();

@@ -4,26 +4,34 @@
  *
  * To give a function its screen: change (or add) its ONE line below, e.g.
  *   { cle: "reception", dessin: Dessin.camion, ecran: { ecran: "reception" },
- *     page: (o) => (fermer) => <EcranReception {...o.commun} surFermer={fermer} /> },
+ *     page: (o, e) => (fermer) => <e.EcranReception {...o.commun} surFermer={fermer} /> },
  * A page receives the function's common inputs (`o.commun`: its name, the establishment, the
- * signature memory, the way to the Profile) and the day as read (`o.jour`); when it closes, the day
- * is read again. Keys are compared exactly; a key missing here shows the pencil and opens the free
- * note leading to the Profile.
+ * signature memory, the way to the Profile) and the day as read (`o.jour`), and takes its screen
+ * from `e`, the screens loaded apart from the tab (ecrans_des_fonctions.ts, where a new screen is
+ * listed too); when it closes, the day is read again. Keys are compared exactly; a key missing here
+ * shows the pencil and opens the free note leading to the Profile.
  */
 import { ActionReleve, type FonctionDuJour } from "../../modeles/journee";
 import { Dessin } from "../../widgets/dessin";
 import type { Page } from "../../widgets/pile_de_pages";
-import { EcranEtiqueteuse } from "../etiqueteuse/ecran_etiqueteuse";
-import { EcranExpedition } from "../expedition/ecran_expedition";
-import { EcranProduction } from "../production/ecran_production";
-import { EcranReception } from "../reception/ecran_reception";
-import { EcranTracabilite } from "../tracabilite/ecran_tracabilite";
-import { EcranChecklist } from "./ecran_checklist";
-import { EcranLavageMains } from "./ecran_lavage_mains";
-import { EcranMesure } from "./ecran_mesure";
-import type { ProprietesEcranDeFonction } from "./ecrans_a_venir";
-import { EcranProcessus } from "./processus/ecran_processus";
-import type { EcranDuJour } from "./routage_du_jour";
+import type { EcransDuJour } from "./ecrans_du_jour_a_la_demande";
+import type { ProprietesEcranDeFonction } from "./proprietes_ecran_de_fonction";
+
+/** What the configure link of a free note opens. */
+export type LienDeLaNote = "equipements" | "planDeNettoyage" | "profil";
+
+/** The screens that a function records in, with the same four inputs (name, id, memory, settings). */
+export type EcranSimple =
+  "reception" | "tracabilite" | "expedition" | "production" | "etiqueteuse" | "checklist" | "lavageMains";
+
+/** The screen a touched tile opens. */
+export type EcranDuJour =
+  | { readonly ecran: "formation" }
+  | { readonly ecran: "actions"; readonly action: ActionReleve }
+  | { readonly ecran: EcranSimple }
+  | { readonly ecran: "processus" }
+  | { readonly ecran: "mesure" }
+  | { readonly ecran: "note"; readonly lien: LienDeLaNote };
 
 /** What a function's page is opened with. */
 export interface OuvertureDeFonction {
@@ -42,16 +50,16 @@ export interface FonctionEnregistree {
    * offer, the day's actions and the free note itself; the other screens come from `page`.
    */
   readonly ecran: EcranDuJour | ((parametree: boolean) => EcranDuJour);
-  /** The function's own screen, pushed as a page. */
-  readonly page?: (o: OuvertureDeFonction) => Page<unknown>;
+  /** The function's own screen, pushed as a page, from the screens loaded apart from the tab. */
+  readonly page?: (o: OuvertureDeFonction, e: EcransDuJour) => Page<unknown>;
 }
 
 const processus = (cle: string, dessin: Dessin): FonctionEnregistree => ({
   cle,
   dessin,
   ecran: { ecran: "processus" },
-  page: (o) => (fermer) => (
-    <EcranProcessus cle={o.fonction.cle} famille={o.fonction.famille} {...o.commun} surFermer={fermer} />
+  page: (o, e) => (fermer) => (
+    <e.EcranProcessus cle={o.fonction.cle} famille={o.fonction.famille} {...o.commun} surFermer={fermer} />
   ),
 });
 
@@ -59,8 +67,8 @@ const mesure = (cle: string, dessin: Dessin): FonctionEnregistree => ({
   cle,
   dessin,
   ecran: { ecran: "mesure" },
-  page: (o) => (fermer) => (
-    <EcranMesure cle={o.fonction.cle} famille={o.fonction.famille} {...o.commun} surFermer={fermer} />
+  page: (o, e) => (fermer) => (
+    <e.EcranMesure cle={o.fonction.cle} famille={o.fonction.famille} {...o.commun} surFermer={fermer} />
   ),
 });
 
@@ -68,7 +76,7 @@ const expedition = (cle: string): FonctionEnregistree => ({
   cle,
   dessin: Dessin.camionExpedition,
   ecran: { ecran: "expedition" },
-  page: (o) => <EcranExpedition {...o.commun} />,
+  page: (o, e) => <e.EcranExpedition {...o.commun} />,
 });
 
 /** The day's functions, one line each. */
@@ -93,13 +101,13 @@ export const FONCTIONS_DU_JOUR: readonly FonctionEnregistree[] = [
     cle: "reception",
     dessin: Dessin.camion,
     ecran: { ecran: "reception" },
-    page: (o) => <EcranReception {...o.commun} />,
+    page: (o, e) => <e.EcranReception {...o.commun} />,
   },
   {
     cle: "tracabilite",
     dessin: Dessin.scan,
     ecran: { ecran: "tracabilite" },
-    page: (o) => <EcranTracabilite {...o.commun} />,
+    page: (o, e) => <e.EcranTracabilite {...o.commun} />,
   },
   processus("rechauffement", Dessin.rechauffement),
   processus("refroidissement", Dessin.refroidissement),
@@ -115,25 +123,25 @@ export const FONCTIONS_DU_JOUR: readonly FonctionEnregistree[] = [
     cle: "production",
     dessin: Dessin.toque,
     ecran: { ecran: "production" },
-    page: (o) => <EcranProduction {...o.commun} />,
+    page: (o, e) => <e.EcranProduction {...o.commun} />,
   },
   {
     cle: "etiqueteuse",
     dessin: Dessin.etiqueteuse,
     ecran: { ecran: "etiqueteuse" },
-    page: (o) => (fermer) => <EcranEtiqueteuse {...o.commun} surFermer={() => fermer(undefined)} />,
+    page: (o, e) => (fermer) => <e.EcranEtiqueteuse {...o.commun} surFermer={() => fermer(undefined)} />,
   },
   {
     cle: "checklist",
     dessin: Dessin.checklist,
     ecran: { ecran: "checklist" },
-    page: (o) => (fermer) => <EcranChecklist {...o.commun} surFermer={fermer} />,
+    page: (o, e) => (fermer) => <e.EcranChecklist {...o.commun} surFermer={fermer} />,
   },
   {
     cle: "lavage_mains",
     dessin: Dessin.mains,
     ecran: { ecran: "lavageMains" },
-    page: (o) => (fermer) => <EcranLavageMains {...o.commun} surFermer={fermer} />,
+    page: (o, e) => (fermer) => <e.EcranLavageMains {...o.commun} surFermer={fermer} />,
   },
   { cle: "allergenes", dessin: Dessin.arachide, ecran: { ecran: "formation" } },
 ];

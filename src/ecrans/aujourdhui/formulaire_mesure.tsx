@@ -17,21 +17,19 @@ import { BasDeFormulaire } from "../../widgets/bas_de_formulaire";
 import { BlocDeLignes } from "../../widgets/bloc_de_lignes";
 import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { couleurCss } from "../../widgets/couleur_css";
+import { dateLisible, demanderLHeureDuReleve, pourLeServeur } from "../../widgets/date_du_releve";
 import { Dessin } from "../../widgets/dessin";
 import { choisirDansUneListe } from "../../widgets/feuille_liste";
 import { taperUnNombre } from "../../widgets/feuille_pave";
 import { prendreUnePhoto } from "../../widgets/feuille_photo";
 import { taperUnTexte } from "../../widgets/feuille_texte";
 import { LigneFormulaire } from "../../widgets/ligne_formulaire";
+import { MiniaturePhoto } from "../../widgets/miniature_photo";
 import { useMonte } from "../../widgets/monte";
 import { fonctionDePrise, type PhotoChoisie } from "../../widgets/photo_choisie";
 import { PlageAttendue } from "../../widgets/plage_attendue";
 import { ChoixDeListe } from "../../widgets/saisie";
-
-import { dateLisible, demanderLHeureDuReleve, pourLeServeur } from "./date_du_releve";
-
 import { mesureEnMots, soude } from "./mesure_en_mots";
-import { MiniaturePhoto } from "./miniature_photo";
 
 /** The answer object of a record's POST, with "photo_manquee" added when its photo did not go. */
 export type ReponseDuReleve = ReponseDeReleve;

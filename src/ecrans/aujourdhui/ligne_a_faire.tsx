@@ -57,9 +57,13 @@ export function LigneAFaire({
         rond={false}
       />
       <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: "2px" }}>
-        <Box sx={{ ...cssDuStyle(StylesTexte.titleMedium), overflowWrap: "anywhere" }}>{ligne.quoi}</Box>
+        <Box sx={{ ...cssDuStyle(StylesTexte.titleMedium), overflowWrap: "anywhere" }}>
+          <bdi>{ligne.quoi}</bdi>
+        </Box>
         {ligne.precision !== "" ? (
-          <Box sx={{ ...cssDuStyle(StylesTexte.bodySmall), overflowWrap: "anywhere" }}>{ligne.precision}</Box>
+          <Box sx={{ ...cssDuStyle(StylesTexte.bodySmall), overflowWrap: "anywhere" }}>
+            <bdi>{ligne.precision}</bdi>
+          </Box>
         ) : null}
         <Box sx={{ display: "flex", alignItems: "center", gap: "6px", marginTop: "2px" }}>
           <PastilleEtat dessin={aspect.pastille} couleur={aspect.encre} taille={14} />

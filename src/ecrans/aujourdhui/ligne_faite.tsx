@@ -64,7 +64,9 @@ export function LigneFaite({
         rond={false}
       />
       <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
-        <Box sx={{ ...cssDuStyle(StylesTexte.titleSmall), overflowWrap: "anywhere" }}>{ligne.quoi}</Box>
+        <Box sx={{ ...cssDuStyle(StylesTexte.titleSmall), overflowWrap: "anywhere" }}>
+          <bdi>{ligne.quoi}</bdi>
+        </Box>
         <Box sx={cssDuStyle(StylesTexte.bodySmall)}>
           {t.aujourdhuiFaitPar(ligne.faitA ?? "", ligne.faitPar ?? "")}
         </Box>

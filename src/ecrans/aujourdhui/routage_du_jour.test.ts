@@ -1,5 +1,6 @@
 import { ActionReleve } from "../../modeles/journee";
-import { type EcranDuJour, ecranDeLaFonction } from "./routage_du_jour";
+import type { EcranDuJour } from "./fonctions_du_jour";
+import { ecranDeLaFonction } from "./routage_du_jour";
 
 describe("ecranDeLaFonction", () => {
   it.each<[string, boolean, EcranDuJour]>([

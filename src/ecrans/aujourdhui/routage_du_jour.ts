@@ -1,22 +1,6 @@
 // Where a touched tile leads, as the registry of the day's functions says (fonctions_du_jour.tsx).
-import type { ActionReleve, FonctionDuJour } from "../../modeles/journee";
-import { fonctionEnregistree } from "./fonctions_du_jour";
-
-/** What the configure link of a free note opens. */
-export type LienDeLaNote = "equipements" | "planDeNettoyage" | "profil";
-
-/** The screens that a function records in, with the same four inputs (name, id, memory, settings). */
-export type EcranSimple =
-  "reception" | "tracabilite" | "expedition" | "production" | "etiqueteuse" | "checklist" | "lavageMains";
-
-/** The screen a touched tile opens. */
-export type EcranDuJour =
-  | { readonly ecran: "formation" }
-  | { readonly ecran: "actions"; readonly action: ActionReleve }
-  | { readonly ecran: EcranSimple }
-  | { readonly ecran: "processus" }
-  | { readonly ecran: "mesure" }
-  | { readonly ecran: "note"; readonly lien: LienDeLaNote };
+import type { FonctionDuJour } from "../../modeles/journee";
+import { type EcranDuJour, fonctionEnregistree } from "./fonctions_du_jour";
 
 /**
  * The screen of a function, by exact comparison of its key: a temperature or cleaning function

@@ -162,7 +162,8 @@ function Encadre({ texte, prendLeFocus }: { readonly texte: string; readonly pre
         overflowWrap: "anywhere",
       }}
     >
-      {texte}
+      {/* Often the service's own message: in its own direction, its full stop at its end. */}
+      <bdi>{texte}</bdi>
     </Box>
   );
 }

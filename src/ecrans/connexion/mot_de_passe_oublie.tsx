@@ -5,6 +5,7 @@ import { api } from "../../api/api";
 import { ecrireSur } from "../../api/point_d_ecriture";
 import { PointsMotDePasse } from "../../api/points/mot_de_passe";
 import { useTextes } from "../../l10n/textes";
+import { motDePasseAssezLong } from "../../modeles/regle_mot_de_passe";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { CasesCode, CHIFFRES_DU_CODE } from "../../widgets/cases_code";
@@ -16,9 +17,6 @@ import { EncadreErreur, EnteteSalvanor, PageDAccueil } from "../commun/page_d_ac
 
 /** The example restaurant address of the e-mail fields. */
 export const EMAIL_INDICATION = "contact@bistrot-du-port.fr";
-
-/** The shortest password accepted at sign-up, at a reset and at a change, counted as typed. */
-export const LONGUEUR_MIN_MOT_DE_PASSE = 4;
 
 /** The journey's steps, in order. */
 export const EtapeMotDePasse = {
@@ -105,7 +103,7 @@ export function ParcoursMotDePasseOublie({ surFini }: ProprietesParcoursMotDePas
 
   const enregistrer = () => {
     if (occupe) return;
-    if (motDePasse.length < LONGUEUR_MIN_MOT_DE_PASSE) {
+    if (!motDePasseAssezLong(motDePasse)) {
       setErreur(t.inscriptionMotDePasseCourt);
       return;
     }

@@ -6,6 +6,7 @@ import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { Dessin, DessinAuTrait } from "../../widgets/dessin";
 import { EtatTuile } from "../../widgets/etat_tuile";
 import { EtiquetteEtat } from "../../widgets/etiquette_etat";
+import { TextesJoints } from "../../widgets/textes_joints";
 
 /** The drawing of a register line's kind; any kind not named (a note, an empty one) is the pencil. */
 export function dessinDuGenre(genre: string): Dessin {
@@ -23,11 +24,6 @@ export function dessinDuGenre(genre: string): Dessin {
   }
 }
 
-/** The zone and the detail of a line, joined; empty when neither is there. */
-export function zoneEtDetail(ligne: LigneRegistre): string {
-  return [ligne.zone ?? "", ligne.detail].filter((t) => t !== "").join(" · ");
-}
-
 /** A line is out of range only when it says so; an absent verdict is in range. */
 export const horsNorme = (ligne: LigneRegistre): boolean => ligne.conforme === false;
 
@@ -35,7 +31,8 @@ export const horsNorme = (ligne: LigneRegistre): boolean => ligne.conforme === f
 export function LigneDuCarnet({ ligne }: { ligne: LigneRegistre }) {
   const t = useTextes();
   const rouge = horsNorme(ligne);
-  const second = zoneEtDetail(ligne);
+  // The zone and the detail, texts of the service, each in its own direction.
+  const second = [ligne.zone ?? "", ligne.detail].filter((x) => x !== "");
   return (
     <Box
       data-ligne-carnet={ligne.genre}
@@ -55,7 +52,7 @@ export function LigneDuCarnet({ ligne }: { ligne: LigneRegistre }) {
           color: Palette.encre,
         }}
       >
-        {ligne.heure}
+        <bdi>{ligne.heure}</bdi>
       </Box>
       <Box sx={{ flex: "none", display: "flex" }}>
         <DessinAuTrait
@@ -65,13 +62,15 @@ export function LigneDuCarnet({ ligne }: { ligne: LigneRegistre }) {
         />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, marginInlineStart: "8px" }}>
-        <Box sx={{ ...cssDuStyle(StylesTexte.bodyMedium), color: Palette.encre }}>{ligne.quoi}</Box>
-        {second !== "" ? (
+        <Box sx={{ ...cssDuStyle(StylesTexte.bodyMedium), color: Palette.encre }}>
+          <bdi>{ligne.quoi}</bdi>
+        </Box>
+        {second.length > 0 ? (
           <Box
             data-zone-detail=""
             sx={{ ...cssDuStyle(StylesTexte.bodySmall), color: rouge ? Palette.rouge : Palette.encreDouce }}
           >
-            {second}
+            <TextesJoints morceaux={second} />
           </Box>
         ) : null}
         <Box sx={{ display: "flex", alignItems: "center", gap: "8px", minWidth: 0, marginTop: "2px" }}>

@@ -24,6 +24,9 @@ export const CE_QUE_CHANGE_UN_DOCUMENT = ["/etablissements", "/notifications", "
 export const LARGEUR_MAX_DOCUMENT = 2200;
 export const QUALITE_DOCUMENT = 85;
 
+/** The sheet's top corners, rounder than the other sheets'. */
+const RAYON_HAUT = 28;
+
 /**
  * Opens the sheet that sends one document for an obligation: true once the server took it, false
  * when the sheet was dismissed otherwise.
@@ -32,9 +35,10 @@ export async function ouvrirAjoutDocument(
   ouvrirUneFeuille: OuvrirUneFeuille,
   obligationId: number,
 ): Promise<boolean> {
-  const envoye = await ouvrirUneFeuille<true>((fermer) => (
-    <FeuilleAjoutDocument obligationId={obligationId} fermer={fermer} />
-  ));
+  const envoye = await ouvrirUneFeuille<true>(
+    (fermer) => <FeuilleAjoutDocument obligationId={obligationId} fermer={fermer} />,
+    { rayonHaut: RAYON_HAUT },
+  );
   return envoye === true;
 }
 

@@ -59,8 +59,30 @@ const explication = () => document.querySelector("[data-explication]")?.textCont
 const glisserAuLoin = () => revenirEnArriere();
 
 describe("add-a-document sheet", () => {
+  type Ouvrir = (o: ReturnType<typeof useOuvrirUneFeuille>) => Promise<boolean>;
+  it.each<[string, string, Ouvrir]>([
+    ["the add-a-document sheet", "28px", (o) => ouvrirAjoutDocument(o, 1)],
+    [
+      "the how-do-I sheet, as every other",
+      "20px",
+      (o) => ouvrirCommentJeFais(o, { etablissementId: 1, obligationId: 1, nom: "Pièce" }),
+    ],
+  ])("%s has its top corners rounded at %s", async (_, rayon, ouvrir) => {
+    monter(ouvrir);
+    const papier = await screen.findByRole("dialog");
+    const style = getComputedStyle(papier);
+    expect([style.borderTopLeftRadius, style.borderTopRightRadius, style.borderBottomLeftRadius]).toEqual([
+      rayon,
+      rayon,
+      "0px",
+    ]);
+  });
+
   it("sends a gallery photo with an empty name as photo.jpg, then closes with true", async () => {
-    const photos = new SelecteurPhotosMemoire({ chemin: undefined, octets: new Uint8Array([255, 216, 1]) });
+    const photos = new SelecteurPhotosMemoire({
+      chemin: undefined,
+      octets: new Uint8Array([255, 216, 255, 1]),
+    });
     monter((o) => ouvrirAjoutDocument(o, 6), { photos });
     fireEvent.click(await screen.findByRole("button", { name: /Choisir depuis la galerie/ }));
     await waitFor(() => expect(reponses).toEqual([true]));
@@ -75,7 +97,7 @@ describe("add-a-document sheet", () => {
   it("shows a refusal in the red box and keeps the sheet; another try clears it first", async () => {
     const documents = new SelecteurDocumentsMemoire(
       { nom: "vide.pdf", octets: new Uint8Array() },
-      { nom: "plan.pdf", octets: new Uint8Array([37, 80, 68, 70]) },
+      { nom: "plan.pdf", octets: new Uint8Array([37, 80, 68, 70, 45]) },
     );
     monter((o) => ouvrirAjoutDocument(o, 1), { documents });
     fireEvent.click(await screen.findByRole("button", { name: /Importer un fichier PDF/ }));
@@ -143,7 +165,10 @@ describe("obligation detail", () => {
 
   it("calls the document-sent action once a document was sent, and nothing when the sheet is dismissed", async () => {
     const surDocumentEnvoye = vi.fn();
-    const documents = new SelecteurDocumentsMemoire({ nom: "duerp.pdf", octets: new Uint8Array([1]) });
+    const documents = new SelecteurDocumentsMemoire({
+      nom: "duerp.pdf",
+      octets: new Uint8Array([37, 80, 68, 70, 45]),
+    });
     rendreAvecInterface(
       <EcranDetailObligation obligation={record({})} surDocumentEnvoye={surDocumentEnvoye} />,
       {

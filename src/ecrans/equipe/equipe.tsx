@@ -15,6 +15,7 @@ import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { AvatarEquipier } from "../../widgets/avatar_equipier";
 import { Illustration } from "../../widgets/illustration";
+import { ListeVirtuelle } from "../../widgets/liste_virtuelle";
 import { MoulinSalvanor } from "../../widgets/moulin_salvanor";
 import { useFermerPageSiPoussee, usePileDePages } from "../../widgets/pile_de_pages";
 import { EcranErreur } from "../commun/ecran_erreur";
@@ -89,15 +90,11 @@ export function EcranEquipe({ etablissementNom }: ProprietesEcranEquipe) {
           <Box sx={{ ...cssDuStyle(StylesTexte.bodyMedium), color: Palette.encreDouce, marginBottom: "4px" }}>
             {t.equipeSousTitre(actifs.length)}
           </Box>
-          {actifs.length === 0 ? <EquipeVide /> : null}
-          {actifs.map((m) => (
-            <LigneMembre
-              key={m.id}
-              membre={m}
-              surOuvrir={() => void ouvrirLaFiche(m)}
-              surRetirer={() => void retirer(m)}
-            />
-          ))}
+          {actifs.length === 0 ? (
+            <EquipeVide />
+          ) : (
+            <LignesDesMembres membres={actifs} surOuvrir={ouvrirLaFiche} surRetirer={retirer} />
+          )}
           <Button
             variant="contained"
             startIcon={<Add />}
@@ -114,15 +111,47 @@ export function EcranEquipe({ etablissementNom }: ProprietesEcranEquipe) {
               >
                 {t.equipeRetires}
               </Box>
-              {retires.map((m) => (
-                <LigneMembre key={m.id} membre={m} surOuvrir={() => void ouvrirLaFiche(m)} />
-              ))}
+              <LignesDesMembres membres={retires} surOuvrir={ouvrirLaFiche} />
             </>
           ) : null}
           <CommentCaMarche />
         </>
       )}
     </PageEquipe>
+  );
+}
+
+/** A member row's height before it is drawn. */
+const estimationDeLigne = () => 68;
+
+/** Member rows 12 apart, in the given order, drawn only near the view. */
+function LignesDesMembres({
+  membres,
+  surOuvrir,
+  surRetirer,
+}: {
+  membres: readonly Membre[];
+  surOuvrir: (m: Membre) => Promise<void>;
+  surRetirer?: (m: Membre) => Promise<void>;
+}) {
+  return (
+    <ListeVirtuelle
+      nombre={membres.length}
+      cle={(i) => membres[i]?.id ?? i}
+      estimation={estimationDeLigne}
+      ecart={12}
+      ligne={(i) => {
+        const m = membres[i];
+        if (!m) return null;
+        return (
+          <LigneMembre
+            membre={m}
+            surOuvrir={() => void surOuvrir(m)}
+            {...(surRetirer ? { surRetirer: () => void surRetirer(m) } : {})}
+          />
+        );
+      }}
+    />
   );
 }
 

@@ -104,10 +104,14 @@ vi.mock("../notifications/ecran_notifications", () => ({
   },
 }));
 
+const { moduleEcransDeLEspace } = await import("./ecrans_de_l_espace_a_la_demande");
+
 let local: ServiceEnTest;
 beforeAll(async () => {
   local = await demarrerServiceLocal();
   reseauDeTest.base = local.base;
+  // The other tabs load behind Today once the space shows; here they are there from the start.
+  await moduleEcransDeLEspace.charger();
 });
 afterAll(() => local.arreter());
 

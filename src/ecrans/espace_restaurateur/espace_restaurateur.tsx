@@ -22,23 +22,15 @@ import { useBarreMessage } from "../../widgets/barre_message";
 import { BarreNavigation, OngletPrincipal } from "../../widgets/barre_navigation";
 import { useOuvrirUneFeuille } from "../../widgets/feuilles";
 import { focaliserLeTitre } from "../../widgets/focus_titre";
+import { prechargerQuandInactif } from "../../widgets/module_a_la_demande";
 import { usePileDePages, useRevenirALaRacine } from "../../widgets/pile_de_pages";
 import { EcranAujourdhui } from "../aujourdhui/ecran_aujourdhui";
-import { EcranDetailObligation } from "../dossier/ecran_detail_obligation";
-import { EcranDocuments } from "../dossier/ecran_documents";
-import { ouvrirCommentJeFais } from "../dossier/feuille_comment_je_fais";
-import { EcranEquipe } from "../equipe/equipe";
-import { EcranExtraction } from "../extraction/ecran_extraction";
-import { EcranNotifications } from "../notifications/ecran_notifications";
-import { EcranEspaceDirection } from "../reglages/espace_direction";
-import { EcranMesEquipements } from "../reglages/mes_equipements";
-import { EcranMesProduits } from "../reglages/mes_produits";
-import { EcranMesZones } from "../reglages/mes_zones";
-import { EcranPlanDeNettoyage } from "../reglages/mon_plan_de_nettoyage";
-import { EcranProfil } from "../reglages/profil";
+import { type EcransDeLEspace, moduleEcransDeLEspace } from "./ecrans_de_l_espace_a_la_demande";
 import { jetonDirectionValable, VERROU_FERME, type VerrouDirection, verrouPasse } from "./verrou_direction";
 
 const ORIGINE = "EspaceRestaurateur";
+/** The space is one of the first screens of a start-up: its reads are those started ahead. */
+const DEMARRAGE = { lectureDAvance: ORIGINE } as const;
 
 /** What the space sets on the out-of-range alert: its sound switch. */
 export type AlerteDeLEspace = Pick<AlerteSeuil, "sonDesAlertes">;
@@ -103,8 +95,9 @@ export function EspaceRestaurateur({
   }, []);
 
   // The count and the record settings: one query each, shared with every screen that reads them.
-  const rappels = useLectureDiscrete(PointsNotifications.liste, ORIGINE);
-  const lectureDesReglages = useLectureDeLEcran(PointsReglages.lire, ORIGINE);
+  // Read ahead at start-up, the space's first opening takes those reads.
+  const rappels = useLectureDiscrete(PointsNotifications.liste, ORIGINE, DEMARRAGE);
+  const lectureDesReglages = useLectureDeLEcran(PointsReglages.lire, ORIGINE, DEMARRAGE);
   const { relire: lireLesReglagesDesReleves } = lectureDesReglages;
   const invaliderTout = useInvaliderTout();
 
@@ -135,21 +128,37 @@ export function EspaceRestaurateur({
     alerteRef.current.sonDesAlertes = reglages.sonDesAlertes;
   }, [reglages, memoire]);
 
+  /** The space's other screens (loaded apart from Today), or none when their load failed (said). */
+  const ecrans = useCallback(async (): Promise<EcransDeLEspace | undefined> => {
+    try {
+      return await moduleEcransDeLEspace.charger();
+    } catch (e) {
+      if (vivant.current && e instanceof Error) montrer(e.message);
+      return undefined;
+    }
+  }, [montrer]);
+  // Once the space shows, its other screens load behind it.
+  useEffect(() => prechargerQuandInactif(moduleEcransDeLEspace), []);
+
   const changerDOnglet = useCallback(
-    (choisi: OngletPrincipal) => {
+    async (choisi: OngletPrincipal) => {
+      // A tab other than Today shows once its code is there.
+      if (choisi !== OngletPrincipal.aujourdhui && moduleEcransDeLEspace.charge === undefined) {
+        if ((await ecrans()) === undefined || !vivant.current) return;
+      }
       if (ongletRef.current === OngletPrincipal.profil && choisi !== OngletPrincipal.profil) {
         void lireLesReglagesDesReleves();
         setVerrou(VERROU_FERME);
       }
       if (choisi !== ongletRef.current) setOnglet(choisi);
     },
-    [lireLesReglagesDesReleves, setOnglet, setVerrou],
+    [ecrans, lireLesReglagesDesReleves, setOnglet, setVerrou],
   );
 
   /** The Profile tab asked for from a screen: the pages above the space close, so that it shows. */
   const allerAuProfil = useCallback(() => {
     revenirALaRacine();
-    changerDOnglet(OngletPrincipal.profil);
+    void changerDOnglet(OngletPrincipal.profil);
   }, [revenirALaRacine, changerDOnglet]);
 
   /** Whether a guarded screen may open; otherwise the Profile tab (and its lock) is shown. */
@@ -169,32 +178,37 @@ export function EspaceRestaurateur({
   }, [invaliderTout]);
 
   const ouvrir = useCallback(
-    async (page: ReactNode, garde: boolean, relire: boolean) => {
+    async (page: (o: EcransDeLEspace) => ReactNode, garde: boolean, relire: boolean) => {
       if (garde && !reglageAutorise()) return;
-      await pousser(page);
+      const o = await ecrans();
+      if (o === undefined || !vivant.current) return;
+      await pousser(page(o));
       if (relire) toutRelire();
     },
-    [pousser, reglageAutorise, toutRelire],
+    [ecrans, pousser, reglageAutorise, toutRelire],
   );
 
   const ouvrirMesProduits = useCallback(
-    () => void ouvrir(<EcranMesProduits etablissementId={etablissementId} />, true, true),
+    () => void ouvrir((o) => <o.EcranMesProduits etablissementId={etablissementId} />, true, true),
     [ouvrir, etablissementId],
   );
-  const ouvrirMesEquipements = useCallback(() => void ouvrir(<EcranMesEquipements />, true, true), [ouvrir]);
-  const ouvrirLePlanDeNettoyage = useCallback(
-    () => void ouvrir(<EcranPlanDeNettoyage />, true, true),
+  const ouvrirMesEquipements = useCallback(
+    () => void ouvrir((o) => <o.EcranMesEquipements />, true, true),
     [ouvrir],
   );
-  const ouvrirMesZones = useCallback(() => void ouvrir(<EcranMesZones />, false, true), [ouvrir]);
+  const ouvrirLePlanDeNettoyage = useCallback(
+    () => void ouvrir((o) => <o.EcranPlanDeNettoyage />, true, true),
+    [ouvrir],
+  );
+  const ouvrirMesZones = useCallback(() => void ouvrir((o) => <o.EcranMesZones />, false, true), [ouvrir]);
   const ouvrirMonEquipe = useCallback(
-    () => void ouvrir(<EcranEquipe etablissementNom={etablissementNom} />, false, false),
+    () => void ouvrir((o) => <o.EcranEquipe etablissementNom={etablissementNom} />, false, false),
     [ouvrir, etablissementNom],
   );
   const ouvrirLExtraction = useCallback(
     () =>
       void ouvrir(
-        <EcranExtraction etablissementId={etablissementId} etablissementNom={etablissementNom} />,
+        (o) => <o.EcranExtraction etablissementId={etablissementId} etablissementNom={etablissementNom} />,
         false,
         false,
       ),
@@ -203,16 +217,20 @@ export function EspaceRestaurateur({
 
   const commentJeFais = useCallback(
     async (obligationId: number, nom: string) => {
-      const envoye = await ouvrirCommentJeFais(ouvrirUneFeuille, { etablissementId, nom, obligationId });
+      const o = await ecrans();
+      if (o === undefined || !vivant.current) return;
+      const envoye = await o.ouvrirCommentJeFais(ouvrirUneFeuille, { etablissementId, nom, obligationId });
       if (envoye) toutRelire();
     },
-    [ouvrirUneFeuille, etablissementId, toutRelire],
+    [ecrans, ouvrirUneFeuille, etablissementId, toutRelire],
   );
 
   const ouvrirObligation = useCallback(
     async (obligation: Readonly<Record<string, unknown>>) => {
+      const o = await ecrans();
+      if (o === undefined || !vivant.current) return;
       await pousser<never>((fermer) => (
-        <EcranDetailObligation
+        <o.EcranDetailObligation
           obligation={obligation}
           surDocumentEnvoye={() => {
             fermer();
@@ -222,7 +240,7 @@ export function EspaceRestaurateur({
       ));
       toutRelire();
     },
-    [pousser, montrer, t, toutRelire],
+    [ecrans, pousser, montrer, t, toutRelire],
   );
 
   const ouvrirLaPiece = useCallback(
@@ -240,7 +258,7 @@ export function EspaceRestaurateur({
       }
       if (!vivant.current) return;
       if (!trouvee) {
-        changerDOnglet(OngletPrincipal.dossier);
+        void changerDOnglet(OngletPrincipal.dossier);
         return;
       }
       if (trouvee.statut === "conforme") void ouvrirObligation(trouvee);
@@ -278,6 +296,8 @@ export function EspaceRestaurateur({
   const surCompte = useCallback((n: number) => setBadge((avant) => (avant === n ? avant : n)), []);
 
   let contenu: ReactNode = null;
+  // The other tabs are chosen only once their code is there (`changerDOnglet`).
+  const autres = moduleEcransDeLEspace.charge;
   if (memoire) {
     switch (onglet) {
       case OngletPrincipal.aujourdhui:
@@ -294,8 +314,8 @@ export function EspaceRestaurateur({
         );
         break;
       case OngletPrincipal.dossier:
-        contenu = (
-          <EcranDocuments
+        contenu = autres && (
+          <autres.EcranDocuments
             etablissementId={etablissementId}
             etablissementNom={etablissementNom}
             surObligation={(o) => void ouvrirObligation(o)}
@@ -306,18 +326,18 @@ export function EspaceRestaurateur({
         );
         break;
       case OngletPrincipal.notifications:
-        contenu = (
-          <EcranNotifications
+        contenu = autres && (
+          <autres.EcranNotifications
             etablissementNom={etablissementNom}
-            surAujourdhui={() => changerDOnglet(OngletPrincipal.aujourdhui)}
+            surAujourdhui={() => void changerDOnglet(OngletPrincipal.aujourdhui)}
             surPiece={(id) => void ouvrirLaPiece(id)}
             surCompte={surCompte}
           />
         );
         break;
       case OngletPrincipal.profil:
-        contenu = verrou.passe ? (
-          <EcranProfil
+        contenu = !autres ? null : verrou.passe ? (
+          <autres.EcranProfil
             jetonDirection={jetonDirectionValable(verrou, Date.now())}
             etablissementNom={etablissementNom}
             enDemonstration={enDemonstration}
@@ -332,7 +352,7 @@ export function EspaceRestaurateur({
             surEquipe={ouvrirMonEquipe}
           />
         ) : (
-          <EcranEspaceDirection surOuvert={surVerrouOuvert} />
+          <autres.EcranEspaceDirection surOuvert={surVerrouOuvert} />
         );
         break;
     }

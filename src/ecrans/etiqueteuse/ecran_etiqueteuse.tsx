@@ -31,7 +31,7 @@ import { LigneFormulaire } from "../../widgets/ligne_formulaire";
 import { OngletsSoulignes } from "../../widgets/onglets_soulignes";
 import { useFermerPageSiPoussee } from "../../widgets/pile_de_pages";
 import { QuiEstIdentifie } from "../../widgets/qui_est_identifie";
-import type { ProprietesEcranDeFonction } from "../aujourdhui/ecrans_a_venir";
+import type { ProprietesEcranDeFonction } from "../aujourdhui/proprietes_ecran_de_fonction";
 import { membreValide, useMembreSuivi } from "../commun/historique/suivre_le_membre";
 import {
   champsDeLEtiquette,

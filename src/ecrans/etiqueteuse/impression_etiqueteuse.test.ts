@@ -5,7 +5,11 @@ import { BoiteDImpressionMemoire } from "../../plateforme/boite_impression_memoi
 import { concatener, ReseauTcpMemoire } from "../../plateforme/socket_tcp_memoire";
 import { StockageClesMemoire } from "../../plateforme/stockage_cles_memoire";
 import { ChampDEtiquette, RoleDuChamp } from "../../services/etiquette";
-import { ImpressionDEtiquette, SortieDeLEtiquette } from "../../services/impression_etiquette";
+import {
+  EtiquetteAImprimer,
+  ImpressionDEtiquette,
+  SortieDeLEtiquette,
+} from "../../services/impression_etiquette";
 import { ImprimanteReseau } from "../../services/imprimante_reseau";
 import { ImprimanteTrouvee, SoucisImprimante } from "../../services/imprimante_trouvee";
 import { MemoireImprimante } from "../../services/memoire_imprimante";
@@ -46,30 +50,35 @@ async function monter(hote: Hote = "repond") {
 // A 62 × 40 label on a QL-820: 720-dot rows of 93 bytes, 465 rows and 12 blank lines, after the
 // 206 bytes of the stream's head.
 const PAGE = 32 + 477 * 93;
-const ligneRaster = (flux: Uint8Array, i: number) => flux.slice(238 + i * 93 + 3, 238 + (i + 1) * 93);
 const imprimer = (impression: ImpressionDEtiquette, exemplaires = 1) =>
   imprimerDirectement(impression, ETIQUETTE, STOCKEE, ReglageDuRouleau.PAR_DEFAUT, exemplaires, "ltr");
 
 describe("the label-maker's direct print", () => {
-  it("asks the status, then sends the copies in one stream, shifted by the stored offset", async () => {
-    const { impression, memoire, travaux, tcp } = await monter();
-    await memoire.retenirLeDecalage(new DecalageDImpression(0, 1));
+  it("asks the status, then sends the copies in one stream", async () => {
+    const { impression, travaux, tcp } = await monter();
     expect(await imprimer(impression, 2)).toEqual({ sortie: SortieDeLEtiquette.envoyee, souci: null });
     expect(tcp.connexions.map((c) => concatener(c.ecrits).length)).toEqual([205, 206 + 2 * (PAGE + 1)]);
     const [flux] = travaux();
     expect(flux?.[flux.length - 1]).toBe(0x1a);
-    // The 1 mm offset down: the first 12 lines of each page are blank.
-    const blanches = Array.from({ length: 12 }, (_, i) => ligneRaster(flux!, i));
-    expect(blanches.every((l) => l.every((o) => o === 0))).toBe(true);
   });
 
-  it("without a stored offset the label starts at the top of the page", async () => {
+  it.each([
+    ["1 mm down", new DecalageDImpression(0, 1)],
+    ["3 mm left and 2 mm up", new DecalageDImpression(-3, -2)],
+  ])("a stored offset (%s) does not move the label: the same stream as with none", async (_, decalage) => {
     const sans = await monter();
     const avec = await monter();
-    await avec.memoire.retenirLeDecalage(new DecalageDImpression(0, 1));
+    await avec.memoire.retenirLeDecalage(decalage);
     await imprimer(sans.impression);
     await imprimer(avec.impression);
-    expect(sans.travaux()[0]).not.toEqual(avec.travaux()[0]);
+    const [attendu] = sans.travaux();
+    expect(attendu).toBeDefined();
+    expect(avec.travaux()).toEqual([attendu]);
+    // The same label drawn with that offset would not be this stream.
+    const decale = await monter();
+    await decale.memoire.retenirLeDecalage(decalage);
+    await decale.impression.envoyer(new EtiquetteAImprimer(ETIQUETTE.nom, ETIQUETTE.champs, 1), "ltr");
+    expect(decale.travaux()[0]).not.toEqual(attendu);
   });
 
   it.each([

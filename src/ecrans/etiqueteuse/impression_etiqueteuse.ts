@@ -1,6 +1,7 @@
 // The label-maker's two ways to print: through the print service on the label printer stored on the
-// device (the printer and roll read when the page opened, the stored print offset, the copies; its
-// status asked first; no search of the network when it does not answer), or through the system
+// device (the printer and roll read when the page opened, the copies; no print offset, whatever the
+// printer settings hold; its status asked first; no search of the network when it does not answer),
+// or through the system
 // print dialog as a one-page PDF.
 import type { BoiteDImpression } from "../../plateforme/boite_impression";
 import type { SensDuTexte } from "../../services/dessin_etiquette";

@@ -6,12 +6,15 @@ import { useLecture } from "../../api/requetes";
 import type { ConfigurationFonction } from "../../modeles/configuration";
 import { CLE_DE_CONFIGURATION, ModeleDEtiquette } from "./champs_etiqueteuse";
 
+const AVANCE = { lectureDAvance: "EcranEtiqueteuse" } as const;
+
 /** The lines of both models, read one after the other; a model's lines as the page switched them. */
 export function useLignesDesModeles() {
-  const dlc = useLecture(PointsConfiguration.complete(CLE_DE_CONFIGURATION[ModeleDEtiquette.dlc]));
+  // The Today tab may start both reads under the identity sheet's veil: the opening takes them.
+  const dlc = useLecture(PointsConfiguration.complete(CLE_DE_CONFIGURATION[ModeleDEtiquette.dlc]), AVANCE);
   const production = useLecture(
     PointsConfiguration.complete(CLE_DE_CONFIGURATION[ModeleDEtiquette.production]),
-    { active: dlc.isSuccess },
+    { ...AVANCE, active: dlc.isSuccess },
   );
   const [basculees, setBasculees] = useState<Partial<Record<ModeleDEtiquette, ConfigurationFonction>>>({});
   const lues: Partial<Record<ModeleDEtiquette, ConfigurationFonction>> = {

@@ -77,7 +77,8 @@ function LigneImprimee({
             textOverflow: "ellipsis",
           }}
         >
-          {i.verrouille ? `${i.libelle} *` : i.libelle}
+          <bdi>{i.libelle}</bdi>
+          {i.verrouille ? " *" : null}
         </Box>
         {i.aide !== "" ? (
           <Box
@@ -90,7 +91,7 @@ function LigneImprimee({
               overflow: "hidden",
             }}
           >
-            {i.aide}
+            <bdi>{i.aide}</bdi>
           </Box>
         ) : null}
       </Box>

@@ -12,6 +12,7 @@ import { Dessin } from "../../widgets/dessin";
 import { aspectDe, EtatTuile } from "../../widgets/etat_tuile";
 import { useIsolerLesMesures } from "../../widgets/mesures_isolees";
 import { PastilleEtat } from "../../widgets/pastille_etat";
+import { TextesJoints } from "../../widgets/textes_joints";
 import { Vignette } from "../../widgets/vignette";
 import { photosDeReleves, useImageDeReleve } from "../flux/photo_de_releve";
 
@@ -36,7 +37,7 @@ export function CarteExpedition({ releve: r }: { releve: ReleveExpedition }) {
   const mesures = useIsolerLesMesures();
   const image = useImageDeReleve(photosExpedition, photosExpedition.photo(r.id, r.aUnePhoto));
   const aspect = aspectDe(r.conforme ? EtatTuile.fait : EtatTuile.pasFait);
-  const produits = joindre([r.produit, ...r.autresProduits]);
+  const produits = [r.produit, ...r.autresProduits].filter((x) => x !== "");
   // The plate never breaks at its dashes.
   const plaque =
     r.immatriculation === "" ? null : (
@@ -86,11 +87,11 @@ export function CarteExpedition({ releve: r }: { releve: ReleveExpedition }) {
           data-site-expedition=""
           sx={{ ...cssDuStyle(StylesTexte.titleMedium), overflowWrap: "anywhere" }}
         >
-          {r.site}
+          <bdi>{r.site}</bdi>
         </Box>
-        {produits !== "" ? (
+        {produits.length > 0 ? (
           <Box data-produits-expedition="" sx={moyen}>
-            {produits}
+            <TextesJoints morceaux={produits} entiers />
           </Box>
         ) : null}
         {transport !== "" || plaque ? (
@@ -123,16 +124,5 @@ export function CarteExpedition({ releve: r }: { releve: ReleveExpedition }) {
         ) : null}
       </Box>
     </Box>
-  );
-}
-
-/** The place of a dispatch card while the history loads. */
-export function CarteExpeditionVide() {
-  return (
-    <Box
-      data-carte-vide=""
-      aria-hidden
-      sx={{ ...bordure, borderRadius: "16px", height: 132, backgroundColor: Palette.blanc }}
-    />
   );
 }

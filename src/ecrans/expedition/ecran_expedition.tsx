@@ -3,10 +3,11 @@ import { PointsExpedition } from "../../api/points/expedition";
 import { useTextes } from "../../l10n/textes";
 import { ConfigurationExpedition, type JourDExpeditions } from "../../modeles/expedition";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
+import { CarteEnAttente } from "../../widgets/carte_en_attente";
 import { useIsolerLesMesures } from "../../widgets/mesures_isolees";
-import type { ProprietesEcranDeFonction } from "../aujourdhui/ecrans_a_venir";
+import type { ProprietesEcranDeFonction } from "../aujourdhui/proprietes_ecran_de_fonction";
 import { type GenreDeFlux, JoursDeFlux, PageDeFlux, useHistoriqueDeFlux } from "../flux/historique_de_flux";
-import { CarteExpedition, CarteExpeditionVide } from "./carte_expedition";
+import { CarteExpedition } from "./carte_expedition";
 import { FormulaireExpedition } from "./formulaire_expedition";
 
 /** Dispatch on the goods-flow frame. */
@@ -55,8 +56,8 @@ export function EcranExpedition({ nom, etablissementId, memoire, surParametres }
       }
       attente={
         <>
-          <CarteExpeditionVide />
-          <CarteExpeditionVide />
+          <CarteEnAttente hauteur={132} />
+          <CarteEnAttente hauteur={132} />
         </>
       }
       texteVide={t.expAucunHistoriqueTexte}

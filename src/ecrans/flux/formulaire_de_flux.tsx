@@ -33,11 +33,11 @@ import { BasDeFormulaire } from "../../widgets/bas_de_formulaire";
 import { BlocDeLignes } from "../../widgets/bloc_de_lignes";
 import { type ContexteEcran, useContexteEcran } from "../../widgets/contexte_ecran";
 import { couleurCss } from "../../widgets/couleur_css";
+import { dateLisible, demanderLHeureDuReleve } from "../../widgets/date_du_releve";
 import { prendreUnePhoto } from "../../widgets/feuille_photo";
 import { LigneFormulaire, type ProprietesLigneFormulaire } from "../../widgets/ligne_formulaire";
+import { MiniaturePhoto } from "../../widgets/miniature_photo";
 import { fonctionDePrise, type PhotoChoisie } from "../../widgets/photo_choisie";
-import { dateLisible, demanderLHeureDuReleve } from "../aujourdhui/date_du_releve";
-import { MiniaturePhoto } from "../aujourdhui/miniature_photo";
 
 /** The state of a goods-flow form: the kind's values and what the frame holds for every kind. */
 export interface EtatDeFormulaire<V> {

@@ -24,45 +24,28 @@
  * The form page is built on `useFormulaireDeFlux` and `PageFormulaireDeFlux` (formulaire_de_flux.tsx).
  * The page closes with true once a record was added (or cancelled, `marquerUnChangement`) from it.
  */
-import Box from "@mui/material/Box";
-import { Fragment, type ReactNode, useCallback, useEffect, useRef } from "react";
-import { useLectureDeLEcran, useLectureDiscrete } from "../../api/lecture_de_l_ecran";
-import type { PointDeLecture } from "../../api/point_de_lecture";
-import { useTextes } from "../../l10n/textes";
+
+import { type ReactNode, useCallback, useEffect, useRef } from "react";
 import type { Langue } from "../../langue/langue";
 import type { Membre } from "../../modeles/equipe";
 import { Famille } from "../../modeles/journee";
 import type { ReponseDeReleve } from "../../signature/ecrivain_releve";
-import { FeuilleIdentite } from "../../signature/feuille_identite";
 import type { MemoireSignature } from "../../signature/memoire_signature";
-import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
-import { useBarreMessage } from "../../widgets/barre_message";
 import { ChampRecherche } from "../../widgets/champ_recherche_historique";
-import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { type Page, useFermerPage, usePileDePages } from "../../widgets/pile_de_pages";
 import { ContenuDHistorique } from "../commun/historique/contenu_d_historique";
+import { type GenreDHistorique, useHistorique } from "../commun/historique/historique";
+import { ListeDesJours } from "../commun/historique/liste_des_jours";
 import { PageDHistorique } from "../commun/historique/page_d_historique";
-import { type RechercheDifferee, useRechercheDifferee } from "../commun/historique/recherche_differee";
-import { membreValide, useMembreSuivi } from "../commun/historique/suivre_le_membre";
+import type { RechercheDifferee } from "../commun/historique/recherche_differee";
 
-/** What a kind of goods-flow record gives the frame. */
-export interface GenreDeFlux<H, C> {
+/** What a kind of goods-flow record gives the frame, beyond what its history gives the kit. */
+export interface GenreDeFlux<H, C> extends GenreDHistorique<H, C> {
   /** The function's key ("production"), named on the page. */
   readonly fonction: string;
-  /** The history's endpoint for a search text (the bare history for none). */
-  readonly historique: (recherche: string) => PointDeLecture<H>;
-  /** The history before the first read. */
-  readonly historiqueInitial: H;
   readonly estVide: (historique: H) => boolean;
-  /** The switches' endpoint, and their built-in defaults. */
-  readonly configuration: PointDeLecture<C>;
-  readonly configurationParDefaut: C;
   /** The member strip, its one-second following, and the search (all but reception). */
   readonly avecMembreEtRecherche: boolean;
-  /** A dismissed identity sheet gives back the member shown before (traceability). */
-  readonly rendreLeMembre?: boolean;
-  /** The screen's name in error reports. */
-  readonly origine: string;
 }
 
 /** The state of a goods-flow history and its actions. */
@@ -75,6 +58,8 @@ export interface HistoriqueDeFlux<H, C> {
   /** The switches: the defaults until read, and when the read fails. */
   readonly configuration: C;
   readonly recherche: RechercheDifferee;
+  /** The search field's close: closed on a typed text, the unfiltered history is read again. */
+  readonly fermerLaRecherche: () => void;
   /** The member the strip shows. */
   readonly membre: Membre | undefined;
   /** Reads the history again (with the search in force): the pull-to-refresh and the retry. */
@@ -105,22 +90,12 @@ export function useHistoriqueDeFlux<H, C>(
   genre: GenreDeFlux<H, C>,
   { etablissementId, memoire }: { etablissementId: number; memoire: MemoireSignature },
 ): HistoriqueDeFlux<H, C> {
-  const t = useTextes();
-  const contexte = useContexteEcran();
   const pousser = usePileDePages();
   const fermerLaPage = useFermerPage<boolean>();
-  const montrer = useBarreMessage();
-  const recherche = useRechercheDifferee();
-  // Keyed by its path, search included: only the answer of the latest search or read is shown.
-  const lecture = useLectureDeLEcran(genre.historique(recherche.appliquee), genre.origine);
-  // A failed read of the switches keeps their defaults.
-  const configuration =
-    useLectureDiscrete(genre.configuration, genre.origine) ?? genre.configurationParDefaut;
-  const [membreSuivi, setMembre] = useMembreSuivi(memoire);
-  const membre = genre.avecMembreEtRecherche ? membreSuivi : undefined;
+  const h = useHistorique(genre, { etablissementId, memoire });
+  const membre = genre.avecMembreEtRecherche ? h.bandeau.membre : undefined;
 
   const monte = useRef(true);
-  const change = useRef(false);
   useEffect(() => {
     monte.current = true;
     return () => {
@@ -128,50 +103,34 @@ export function useHistoriqueDeFlux<H, C>(
     };
   }, []);
 
-  const { relire } = lecture;
-  const relireRef = useRef(relire);
-  relireRef.current = relire;
-  const lire = useCallback(() => relireRef.current(), []);
-
-  const changerDePersonne = useCallback(async () => {
-    const avant = genre.rendreLeMembre ? membreValide(memoire) : undefined;
-    const jetonAvant = memoire.client.jeton;
-    memoire.oublier();
-    const choisi = await FeuilleIdentite.demander(contexte, etablissementId, memoire, t.identiteEntreeTitre);
-    if (choisi === undefined && avant !== undefined && jetonAvant) await memoire.retenir(avant, jetonAvant);
-    if (monte.current) setMembre(membreValide(memoire));
-  }, [contexte, etablissementId, genre.rendreLeMembre, memoire, setMembre, t]);
-
+  const { lire, annoncer } = h;
   const nouveau = useCallback(
     async (page: Page<ReponseDeReleve>, confirmation: (reponse: ReponseDeReleve) => string) => {
       const reponse = await pousser<ReponseDeReleve>(page);
       if (reponse === undefined || !monte.current) return undefined;
-      change.current = true;
-      const message = confirmation(reponse);
-      montrer(reponse.photo_manquee === true ? `${message} ${t.expPhotoManquee}` : message);
+      annoncer(reponse, confirmation(reponse));
       await lire();
       return monte.current ? reponse : undefined;
     },
-    [lire, montrer, pousser, t],
+    [annoncer, lire, pousser],
   );
 
   return {
     genre,
-    chargement: lecture.chargement,
-    erreur: lecture.erreur,
-    historique: lecture.valeur ?? genre.historiqueInitial,
-    configuration,
-    recherche,
+    chargement: h.chargement,
+    erreur: h.erreur,
+    historique: h.historique,
+    configuration: h.configuration,
+    recherche: h.recherche,
+    fermerLaRecherche: h.fermerLaRecherche,
     membre,
     lire,
-    changerDePersonne,
-    changerLaLangue: (langue) => void memoire.changerLaLangue(langue),
+    changerDePersonne: h.bandeau.changerDePersonne,
+    changerLaLangue: h.bandeau.surLangue,
     nouveau,
-    marquerUnChangement: () => {
-      change.current = true;
-    },
+    marquerUnChangement: h.marquerUnChangement,
     estMonte: () => monte.current,
-    fermer: () => fermerLaPage(change.current),
+    fermer: () => fermerLaPage(h.aChange()),
   };
 }
 
@@ -236,7 +195,7 @@ export function PageDeFlux<H, C>({
         <ChampRecherche
           valeur={recherche.texte}
           surChangement={recherche.taper}
-          surFermer={recherche.fermer}
+          surFermer={flux.fermerLaRecherche}
           indication={indicationRecherche}
         />
       ) : null}
@@ -256,28 +215,21 @@ export function PageDeFlux<H, C>({
   );
 }
 
-/** The days of a history: each day's heading and its records' cards, in the server's order. */
+/**
+ * The days of a history: each day's heading and its records' cards, in the server's order, drawn
+ * only near the view (the history kit's list).
+ */
 export function JoursDeFlux<J extends { readonly jourLisible: string }, R>({
   jours,
   releves,
   carte,
+  hauteurDeCarte,
 }: {
   jours: readonly J[];
   releves: (jour: J) => readonly R[];
   carte: (releve: R) => ReactNode;
+  /** A card's usual height, for the rows not yet drawn. */
+  hauteurDeCarte?: number;
 }) {
-  return jours.map((jour, i) => (
-    <Fragment key={i}>
-      <Box
-        component="h2"
-        data-jour-de-flux=""
-        sx={{ ...cssDuStyle(StylesTexte.titleSmall), margin: 0, marginTop: i === 0 ? 0 : "8px" }}
-      >
-        {jour.jourLisible}
-      </Box>
-      {releves(jour).map((r, j) => (
-        <Fragment key={j}>{carte(r)}</Fragment>
-      ))}
-    </Fragment>
-  ));
+  return <ListeDesJours jours={jours} releves={releves} carte={carte} hauteurDeCarte={hauteurDeCarte} />;
 }

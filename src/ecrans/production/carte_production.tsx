@@ -73,7 +73,7 @@ export function CarteProduction({ releve, surImprimer, surAnnuler, tropTard }: P
               overflowWrap: "anywhere",
             }}
           >
-            {releve.produit}
+            <bdi>{releve.produit}</bdi>
           </Box>
           {releve.annulee ? (
             <Box component="span" sx={{ ...petit, fontWeight: 700, color: ROUGE }}>
@@ -130,16 +130,5 @@ export function CarteProduction({ releve, surImprimer, surAnnuler, tropTard }: P
         ) : null}
       </Box>
     </Box>
-  );
-}
-
-/** The place of a production card while the history loads. */
-export function CarteVide() {
-  return (
-    <Box
-      data-carte-vide=""
-      aria-hidden
-      sx={{ ...bordure, height: 132, backgroundColor: Palette.blanc, opacity: 0.7 }}
-    />
   );
 }

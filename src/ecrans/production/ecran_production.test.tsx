@@ -23,7 +23,7 @@ async function ouvrir(options: { memoire?: MemoireSignature } = {}) {
   const { etat } = rendrePagePoussee(
     <EcranProduction nom="Production" etablissementId={1} memoire={memoire} surParametres={() => {}} />,
   );
-  await waitFor(() => expect(document.querySelector("[data-carte-vide]")).toBeNull());
+  await waitFor(() => expect(document.querySelector("[data-carte-en-attente]")).toBeNull());
   return { memoire, etat };
 }
 

@@ -3,11 +3,12 @@ import { PointsProduction } from "../../api/points/production";
 import { useTextes } from "../../l10n/textes";
 import { ConfigurationProduction, HistoriqueProduction, ReleveProduction } from "../../modeles/production";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
+import { CarteEnAttente } from "../../widgets/carte_en_attente";
 import { useContexteEcran } from "../../widgets/contexte_ecran";
-import type { ProprietesEcranDeFonction } from "../aujourdhui/ecrans_a_venir";
+import type { ProprietesEcranDeFonction } from "../aujourdhui/proprietes_ecran_de_fonction";
 import { type GenreDeFlux, JoursDeFlux, PageDeFlux, useHistoriqueDeFlux } from "../flux/historique_de_flux";
 import { useAnnulerUneProduction } from "./annulation_production";
-import { CarteProduction, CarteVide } from "./carte_production";
+import { CarteProduction } from "./carte_production";
 import { ouvrirLaFeuilleDEtiquette } from "./feuille_etiquette";
 import { FormulaireProduction } from "./formulaire_production";
 import { annulable } from "./regles_production";
@@ -77,8 +78,8 @@ export function EcranProduction({ nom, etablissementId, memoire, surParametres }
       }
       attente={
         <>
-          <CarteVide />
-          <CarteVide />
+          <CarteEnAttente hauteur={132} />
+          <CarteEnAttente hauteur={132} />
         </>
       }
       texteVide={t.productionAucunHistoriqueTexte}

@@ -20,7 +20,7 @@ async function ouvrir() {
   const { etat } = rendrePagePoussee(
     <EcranReception nom="Réception" etablissementId={1} memoire={memoire} surParametres={() => {}} />,
   );
-  await waitFor(() => expect(document.querySelector("[data-ligne-vide]")).toBeNull());
+  await waitFor(() => expect(document.querySelector("[data-carte-en-attente]")).toBeNull());
   return { memoire, etat };
 }
 

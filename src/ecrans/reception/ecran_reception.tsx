@@ -4,10 +4,11 @@ import { useTextes } from "../../l10n/textes";
 import { texteSouple } from "../../modeles/lecture";
 import { ConfigurationReception, type JourDeReceptions } from "../../modeles/reception";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
-import type { ProprietesEcranDeFonction } from "../aujourdhui/ecrans_a_venir";
+import { CarteEnAttente } from "../../widgets/carte_en_attente";
+import type { ProprietesEcranDeFonction } from "../aujourdhui/proprietes_ecran_de_fonction";
 import { type GenreDeFlux, JoursDeFlux, PageDeFlux, useHistoriqueDeFlux } from "../flux/historique_de_flux";
 import { FormulaireReception } from "./formulaire_reception";
-import { LigneReception, LigneVide } from "./ligne_reception";
+import { LigneReception } from "./ligne_reception";
 
 /** Reception on the goods-flow frame: no member strip, no search. */
 export const GENRE_RECEPTION: GenreDeFlux<JourDeReceptions[], ConfigurationReception> = {
@@ -44,9 +45,9 @@ export function EcranReception({ nom, etablissementId, memoire, surParametres }:
 
   const attente = (
     <>
-      <LigneVide />
-      <LigneVide />
-      <LigneVide />
+      <CarteEnAttente hauteur={92} />
+      <CarteEnAttente hauteur={92} />
+      <CarteEnAttente hauteur={92} />
     </>
   );
   return (

@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { jourMoisAnnee } from "../../modeles/formats";
 import { ConfigurationReception } from "../../modeles/reception";
 import type { ReponseDeReleve } from "../../signature/ecrivain_releve";
 import {
@@ -11,6 +12,7 @@ import {
   valeurDeLaLigne,
 } from "../../test/ecran_du_jour";
 import { avecServiceLocal } from "../../test/service_local_equipe";
+import { toucherEtAttendre, viderLesTaches } from "../../test/taches";
 import { FormulaireReception } from "./formulaire_reception";
 
 // The text sheets answer what each test tells them, in turn.
@@ -178,6 +180,47 @@ describe("FormulaireReception", () => {
     expect(ligneEnErreur("Produit témoin")).toBe(true);
     expect(valeurDeLaLigne("Fournisseur")).toBe("Metro");
     expect(surFermer).not.toHaveBeenCalled();
+  });
+
+  /** Touches the use-by row and picks today in the calendar (the pickers load on demand). */
+  async function choisirLaDlcDuJour(aujourdhui: Date) {
+    toucherLaLigne("DLC");
+    const calendrier = await waitFor(() => {
+      const s = document.querySelector<HTMLElement>('[data-selecteur="date"]');
+      if (!s) throw new Error("no date picker");
+      return s;
+    });
+    fireEvent.click(within(calendrier).getByRole("gridcell", { name: String(aujourdhui.getDate()) }));
+    await toucherEtAttendre(within(calendrier).getByRole("button", { name: "OK" }));
+  }
+
+  it("la DLC est un jour : pas d'horloge après le calendrier, et elle part comme un jour", async () => {
+    const { corps, surFermer } = await ouvrir();
+    await fournisseurEtProduit();
+    const aujourdhui = new Date();
+    await choisirLaDlcDuJour(aujourdhui);
+    await viderLesTaches();
+    expect(document.querySelector('[data-selecteur="heure"]')).toBeNull();
+    expect(valeurDeLaLigne("DLC")).toBe(jourMoisAnnee(aujourdhui));
+    fireEvent.click(await screen.findByRole("button", { name: "Valider" }));
+    await waitFor(() => expect(surFermer).toHaveBeenCalled());
+    const jour = [aujourdhui.getFullYear(), aujourdhui.getMonth() + 1, aujourdhui.getDate()]
+      .map((n) => String(n).padStart(2, "0"))
+      .join("-");
+    expect(corps()[0]).toMatchObject({ dlc: jour });
+  });
+
+  it("une DLC posée se retire par la feuille, et part à null", async () => {
+    const { corps, surFermer } = await ouvrir();
+    await fournisseurEtProduit();
+    await choisirLaDlcDuJour(new Date());
+    await waitFor(() => expect(valeurDeLaLigne("DLC")).not.toBe("Choisir"));
+    toucherLaLigne("DLC");
+    fireEvent.click(await screen.findByRole("button", { name: "Retirer la date" }));
+    await waitFor(() => expect(valeurDeLaLigne("DLC")).toBe("Choisir"));
+    fireEvent.click(await screen.findByRole("button", { name: "Valider" }));
+    await waitFor(() => expect(surFermer).toHaveBeenCalled());
+    expect(corps()[0]).toMatchObject({ dlc: null });
   });
 
   it("date bloquée : pas de ligne de date", async () => {

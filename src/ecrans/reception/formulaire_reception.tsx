@@ -134,6 +134,8 @@ export function FormulaireReception({
       initiale: dlc ?? maintenant,
       ...bornesDeLaDlc(maintenant),
       valeur: dlc,
+      // A use-by date is a day: no time of day is asked.
+      avecHeure: false,
       peutRetirer: true,
     });
     if (saisie === undefined || !f.estMonte()) return;

@@ -11,6 +11,7 @@ import { Dessin } from "../../widgets/dessin";
 import { aspectDe, EtatTuile } from "../../widgets/etat_tuile";
 import { useIsolerLesMesures } from "../../widgets/mesures_isolees";
 import { PastilleEtat } from "../../widgets/pastille_etat";
+import { TextesJoints } from "../../widgets/textes_joints";
 import { Vignette } from "../../widgets/vignette";
 
 const bordure = { borderRadius: `${Rayons.carte}px`, border: `1px solid ${Palette.filet}` } as const;
@@ -30,11 +31,7 @@ export function LigneReception({ reception: r }: { reception: Reception }) {
     .filter((x) => x !== "")
     .join(" · ");
   const probleme = problemeDe(r);
-  const etat = r.conforme
-    ? t.procConforme
-    : probleme === ""
-      ? t.receptionLigneProbleme
-      : `${t.receptionLigneProbleme} · ${isole(probleme)}`;
+  const etat = r.conforme ? [t.procConforme] : [t.receptionLigneProbleme, probleme].filter((x) => x !== "");
   const petit = cssDuStyle(StylesTexte.bodySmall);
   return (
     <Box
@@ -55,7 +52,7 @@ export function LigneReception({ reception: r }: { reception: Reception }) {
           data-titre-reception=""
           sx={{ ...cssDuStyle(StylesTexte.titleMedium), overflowWrap: "anywhere" }}
         >
-          {`${isole(r.fournisseur)} · ${isole(r.produit)}`}
+          <TextesJoints morceaux={[r.fournisseur, r.produit]} entiers />
         </Box>
         {details !== "" ? (
           <Box data-details-reception="" sx={cssDuStyle(StylesTexte.bodyMedium)}>
@@ -68,17 +65,10 @@ export function LigneReception({ reception: r }: { reception: Reception }) {
         <Box sx={{ display: "flex", alignItems: "center", gap: "6px", marginTop: "4px" }}>
           <PastilleEtat dessin={aspect.pastille} couleur={aspect.encre} taille={16} />
           <Box data-etat-reception="" sx={{ ...petit, fontWeight: 700, color: aspect.encre, minWidth: 0 }}>
-            {etat}
+            <TextesJoints morceaux={etat} entiers />
           </Box>
         </Box>
       </Box>
     </Box>
-  );
-}
-
-/** The place of a delivery line while the history loads. */
-export function LigneVide() {
-  return (
-    <Box data-ligne-vide="" aria-hidden sx={{ ...bordure, height: 92, backgroundColor: Palette.blanc }} />
   );
 }

@@ -76,7 +76,15 @@ export function SectionDeFeuille({ titre, aide }: { titre: string; aide?: string
 }
 
 /** An error message of a sheet, in the error red. */
-export function ErreurDeFeuille({ texte, centre = true }: { texte: string | undefined; centre?: boolean }) {
+export function ErreurDeFeuille({
+  texte,
+  centre = true,
+  gras = false,
+}: {
+  texte: string | undefined;
+  centre?: boolean;
+  gras?: boolean;
+}) {
   if (!texte) return null;
   return (
     <Box
@@ -86,6 +94,7 @@ export function ErreurDeFeuille({ texte, centre = true }: { texte: string | unde
         ...cssDuStyle(StylesTexte.bodyMedium),
         color: Palette.rouge,
         textAlign: centre ? "center" : "start",
+        fontWeight: gras ? 700 : undefined,
       }}
     >
       {texte}
@@ -111,12 +120,15 @@ export interface BoutonDeFeuille {
  */
 export function BoutonsDeFeuille({
   erreur,
+  erreurEnGras = false,
   occupe,
   principal,
   retrait,
   fin,
 }: {
   erreur: string | undefined;
+  /** The error in bold (the new site's sheet). */
+  erreurEnGras?: boolean;
   occupe: boolean;
   principal?: BoutonDeFeuille | undefined;
   retrait?: BoutonDeFeuille | undefined;
@@ -124,7 +136,7 @@ export function BoutonsDeFeuille({
 }) {
   return (
     <>
-      <ErreurDeFeuille texte={erreur} />
+      <ErreurDeFeuille texte={erreur} gras={erreurEnGras} />
       {principal ? (
         <Button
           variant="contained"

@@ -69,9 +69,7 @@ export function EcranEspaceDirection({ surPreuve, surOuvert }: ProprietesEcranEs
 
   // The account as it is now each time the lock shows: whether a management code exists, and the
   // e-mail the code is sent to.
-  const lectureDuCompte = useLectureDeLEcran(PointsComptes.moi, "EcranEspaceDirection", {
-    relireALOuverture: true,
-  });
+  const lectureDuCompte = useLectureDeLEcran(PointsComptes.moi, "EcranEspaceDirection");
   const { relire: lireCompte } = lectureDuCompte;
   const erreurChargement = lectureDuCompte.erreur ?? null;
   const aUnCode = lectureDuCompte.chargement ? undefined : lectureDuCompte.valeur?.aUnCodeDirection;

@@ -11,8 +11,9 @@ import { ChampRecherche } from "../../widgets/champ_recherche";
 import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { Dessin } from "../../widgets/dessin";
 import { usePileDePages } from "../../widgets/pile_de_pages";
+import { useRappelStable } from "../../widgets/rappel_stable";
 import { useRechercheDifferee } from "../commun/historique/recherche_differee";
-import { LigneProduit, LigneProduitVide } from "../tracabilite/ligne_produit";
+import { LigneProduitVide, ListeDeProduits } from "../tracabilite/ligne_produit";
 import { ouvrirLEditeurDeProduit } from "./editeur_de_produit";
 import { BoutonAjouter, CarteVide, IntroReglage, PageReglage } from "./page_reglage";
 
@@ -40,6 +41,8 @@ export function EcranMesProduits({ etablissementId }: { etablissementId: number 
     if (contexte.estMonte()) void invalider(CHEMIN_PRODUITS);
   };
 
+  const ouvrirStable = useRappelStable((p: ProduitTrace) => void ouvrir(p));
+
   // The error page only while no product is held and nothing was typed; otherwise the search stays usable.
   const pageDErreur = erreur !== undefined && tenus.current.length === 0 && recherche.texte === "";
   let liste: ReactNode;
@@ -66,7 +69,7 @@ export function EcranMesProduits({ etablissementId }: { etablissementId: number 
       />
     );
   } else {
-    liste = produits.map((p) => <LigneProduit key={p.id} produit={p} surTouche={() => void ouvrir(p)} />);
+    liste = <ListeDeProduits produits={produits} surChoisir={ouvrirStable} />;
   }
 
   return (

@@ -38,6 +38,8 @@ describe("the delivery sites", () => {
     fireEvent.change(f.getByLabelText("Nom du site"), { target: { value: "   " } });
     fireEvent.click(f.getByRole("button", { name: "Ajouter un site" }));
     expect(f.getByRole("alert")).toHaveTextContent("Écris le nom du site.");
+    const style = getComputedStyle(f.getByRole("alert"));
+    expect([style.textAlign, style.fontWeight, style.color]).toEqual(["center", "700", "rgb(163, 60, 52)"]);
     expect(aiguillage.appelsDe("POST", "/sites-livraison")).toHaveLength(0);
 
     fireEvent.change(f.getByLabelText("Nom du site"), { target: { value: "  Crèche des Lilas " } });

@@ -154,6 +154,7 @@ function ContenuNouveauSite({ client, fermer }: { client: ApiClient; fermer: Fer
       />
       <BoutonsDeFeuille
         erreur={erreur}
+        erreurEnGras
         occupe={occupe}
         principal={{ libelle: t.sitesAjouter, surTouche: () => void creer() }}
         fin={{ libelle: t.annuler, surTouche: () => fermer() }}

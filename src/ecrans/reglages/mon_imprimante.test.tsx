@@ -1,12 +1,14 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { etatBrotherFactice } from "../../../serveur-local/imprimante_factice";
 import { chargerTextes } from "../../l10n/lookup_textes";
+import type { Textes } from "../../l10n/textes";
 import { TailleEtiquette } from "../../services/etiquette";
 import { ImprimanteTrouvee } from "../../services/imprimante_trouvee";
 import { CLE_IMPRIMANTE } from "../../services/memoire_imprimante";
 import { DecalageDImpression, ReglageDuRouleau } from "../../services/reglages_imprimante";
-import { ajouterUneBrother, monterLEcranImprimante } from "../../test/ecran_imprimante";
+import { ajouterUneBrother, monterLEcranImprimante, ROULEAU_QL } from "../../test/ecran_imprimante";
 import { toucherEtAttendre } from "../../test/taches";
-import { etiquetteDEssai } from "./mon_imprimante";
+import { etiquetteDEssai } from "./essai_imprimante";
 
 /** A model's name as the page shows it, whole (its words are kept apart so that none breaks). */
 const nomDeModele = (nom: string) => (_contenu: string, e: Element | null) =>
@@ -106,6 +108,33 @@ describe("the printer page", () => {
     // No search after an unanswered test.
     expect(e.tcp.tentatives.filter((x) => x !== "127.0.0.40:9100")).toEqual([]);
   });
+
+  it.each([
+    ["without a roll", "sansRouleau", ROULEAU_QL, (t: Textes) => t.imprimanteSansRouleau],
+    ["with its cover open", "capotOuvert", ROULEAU_QL, (t: Textes) => t.imprimanteCapotOuvert],
+    ["in error", "enErreur", ROULEAU_QL, (t: Textes) => t.imprimanteEnErreur],
+    [
+      "holding a 29 mm roll",
+      "prete",
+      { ...ROULEAU_QL, largeurMm: 29 },
+      (t: Textes) => t.imprimanteLargeurDifferente(29, 62),
+    ],
+  ] as const)(
+    "a printer %s is sent no test label: the page says what to do, never « envoyée »",
+    async (_, etat, rouleau, message) => {
+      const t = await chargerTextes("fr");
+      const e = await monterLEcranImprimante(async ({ memoire, tcp }) => {
+        tcp.ajouter("127.0.0.40", 9100, { reponse: etatBrotherFactice(0x41, rouleau, etat) });
+        await memoire.retenir(new ImprimanteTrouvee("127.0.0.40", 0x41, 62, 40, true));
+      });
+      fireEvent.click((await screen.findAllByRole("button", { name: "Tester" }))[0] as HTMLElement);
+      expect(await screen.findByRole("alert")).toHaveTextContent(message(t));
+      expect(cle("imprimante-fait")).toBeNull();
+      expect(e.travaux("127.0.0.40")).toEqual([]);
+      // One status request, on its own short connection; no search.
+      expect(e.tcp.tentatives).toEqual(["127.0.0.40:9100"]);
+    },
+  );
 
   it("forgetting a printer with an offset, then storing another, shows no offset", async () => {
     await monterLEcranImprimante(async ({ memoire, tcp }) => {

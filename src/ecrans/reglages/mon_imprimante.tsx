@@ -8,11 +8,14 @@ import Button from "@mui/material/Button";
 import LinearProgress from "@mui/material/LinearProgress";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { directionDe } from "../../l10n/codes";
-import { type Textes, useTextes } from "../../l10n/textes";
+import { useTextes } from "../../l10n/textes";
 import { useImprimante } from "../../services/contexte_imprimante";
-import { dessinerLEtiquetteEnPoints } from "../../services/dessin_etiquette";
-import { ChampDEtiquette, RoleDuChamp } from "../../services/etiquette";
-import type { ImprimanteTrouvee, SoucisImprimante } from "../../services/imprimante_trouvee";
+import type {
+  ImprimanteTrouvee,
+  LargeursDuRouleau,
+  ResultatImpression,
+  SoucisImprimante,
+} from "../../services/imprimante_trouvee";
 import { messageDuSouci, nomAffiche } from "../../services/noms_imprimante";
 import { DecalageDImpression, ReglageDuRouleau } from "../../services/reglages_imprimante";
 import { Palette } from "../../theme/palette";
@@ -25,38 +28,10 @@ import { taperUnTexte } from "../../widgets/feuille_texte";
 import { NomInsecable } from "../../widgets/nom_insecable";
 import { useFermerPageSiPoussee, usePileDePages } from "../../widgets/pile_de_pages";
 import { Vignette } from "../../widgets/vignette";
+import { imprimerLEssai } from "./essai_imprimante";
 import { LigneReglage, TitreGroupe } from "./ligne_reglage";
-import { enMm, RouleauEtDecalage } from "./rouleau_et_decalage";
+import { RouleauEtDecalage } from "./rouleau_et_decalage";
 import { EcranTutoriel, Tutoriel } from "./tutoriels";
-
-/** The test label: the effective roll's size and kind, and a line that says the printer is set. */
-export function etiquetteDEssai(
-  t: Textes,
-  rouleau: ReglageDuRouleau,
-): { nom: string; champs: ChampDEtiquette[] } {
-  const [largeur, hauteur] = [rouleau.taille.largeurMm, rouleau.taille.hauteurMm].map(enMm) as [
-    string,
-    string,
-  ];
-  return {
-    nom: t.imprimanteEssaiNom,
-    champs: [
-      new ChampDEtiquette(
-        t.imprimanteRouleauTitre,
-        t.imprimanteRouleauValeur(largeur, hauteur),
-        "",
-        RoleDuChamp.date,
-      ),
-      new ChampDEtiquette(
-        t.imprimanteTypeTitre,
-        rouleau.predecoupe ? t.imprimanteTypePredecoupe : t.imprimanteTypeContinu,
-        "",
-        RoleDuChamp.courant,
-      ),
-      new ChampDEtiquette("", t.imprimanteEssaiLigne, "", RoleDuChamp.courant),
-    ],
-  };
-}
 
 function AucuneImprimante() {
   const t = useTextes();
@@ -106,6 +81,8 @@ export function EcranMonImprimante() {
   const [avancement, setAvancement] = useState(0);
   const [essai, setEssai] = useState(false);
   const [souci, setSouci] = useState<SoucisImprimante | null>(null);
+  // The two widths of a test refused for another roll, for its message.
+  const [largeurs, setLargeurs] = useState<LargeursDuRouleau | undefined>(undefined);
   const [message, setMessage] = useState<string | null>(null);
   const libre = !recherche && !essai;
 
@@ -186,26 +163,16 @@ export function EcranMonImprimante() {
     setEssai(true);
     setSouci(null);
     setMessage(null);
-    const effectif = stockee.rouleau(reglage);
-    const { nom, champs } = etiquetteDEssai(t, effectif);
-    let souciDuTest: SoucisImprimante | null;
+    let resultat: ResultatImpression;
     try {
-      const image = await dessinerLEtiquetteEnPoints(
-        champs,
-        stockee.pointsParLigne,
-        nom,
-        sens,
-        effectif.taille,
-        atelier,
-      );
-      souciDuTest = (await reseau.imprimerLImage(stockee, image, reglage, { decalage: d, exemplaires: 1 }))
-        .souci;
+      resultat = await imprimerLEssai({ reseau, atelier }, t, sens, stockee, reglage, d);
     } finally {
       if (contexte.estMonte()) setEssai(false);
     }
     if (!contexte.estMonte()) return;
-    setSouci(souciDuTest);
-    if (souciDuTest === null) setMessage(t.imprimanteTestEnvoye);
+    setSouci(resultat.souci);
+    setLargeurs(resultat.largeurs);
+    if (resultat.souci === null) setMessage(t.imprimanteTestEnvoye);
   }, [t, sens, atelier, reseau, contexte]);
 
   const oublier = async () => {
@@ -326,7 +293,7 @@ export function EcranMonImprimante() {
               role="alert"
               sx={{ ...texte, fontWeight: 700, color: Palette.rouge }}
             >
-              {messageDuSouci(t, souci)}
+              {messageDuSouci(t, souci, largeurs)}
             </Box>
           ) : null}
 

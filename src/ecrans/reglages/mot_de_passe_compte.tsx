@@ -6,6 +6,7 @@ import { ErreurApi, ErreurMetier } from "../../api/erreurs";
 import { ecrireSur } from "../../api/point_d_ecriture";
 import { PointsMotDePasse } from "../../api/points/mot_de_passe";
 import { useTextes } from "../../l10n/textes";
+import { motDePasseAssezLong } from "../../modeles/regle_mot_de_passe";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { ChampSaisie } from "../../widgets/champ_saisie";
@@ -20,7 +21,6 @@ import { VueDefilante } from "./vue_defilante";
 export type EtapeMotDePasse = "envoyer" | "codeRecu" | "nouveau";
 
 /** Passwords need at least 4 characters, counted on the text as typed. */
-export const MOT_DE_PASSE_MIN = 4;
 
 export interface ProprietesEcranMotDePasseCompte {
   readonly jetonReinitialisation: string | null;
@@ -61,7 +61,7 @@ export function EcranMotDePasseCompte({
 
   const enregistrer = async () => {
     if (recu.estOccupe()) return;
-    if ([...nouveau].length < MOT_DE_PASSE_MIN) {
+    if (!motDePasseAssezLong(nouveau)) {
       setErreur(t.inscriptionMotDePasseCourt);
       return;
     }

@@ -264,6 +264,37 @@ describe("the entries of the configuration tab", () => {
     fireEvent.click(ligne("Mon imprimante d'étiquettes"));
     expect(await screen.findByRole("heading", { name: "Mon imprimante d'étiquettes" })).toBeInTheDocument();
   });
+
+  it("« Tutoriels » opens the list of the eight questions, and a question its answer", async () => {
+    await afficher();
+    fireEvent.click(ligne("Tutoriels"));
+    const liste = await waitFor(() => {
+      const l = document.querySelector<HTMLElement>("[data-ecran-tutoriels]");
+      if (!l) throw new Error("no list");
+      return l;
+    });
+    const questions = within(liste).getAllByRole("button", { name: /\?$/ });
+    expect(questions.map((q) => q.textContent)).toEqual([
+      "Comment configurer mes zones\u202f?",
+      "Comment configurer mes équipements\u202f?",
+      "Comment configurer mon plan de nettoyage\u202f?",
+      "Comment faire un relevé de température\u202f?",
+      "Comment faire un relevé de traçabilité\u202f?",
+      "Comment faire un contrôle à réception\u202f?",
+      "Quel matériel pour imprimer mes étiquettes ?",
+      "Comment sortir mon dossier pour un contrôle\u202f?",
+    ]);
+    fireEvent.click(questions[3]!);
+    const reponse = await waitFor(() => {
+      const r = document.querySelector<HTMLElement>("[data-ecran-tutoriel]");
+      if (!r) throw new Error("no answer");
+      return r;
+    });
+    expect(within(reponse).getByRole("heading", { level: 2 }).textContent).toBe(
+      "Comment faire un relevé de température\u202f?",
+    );
+    expect(reponse.querySelectorAll("[data-etape]")).toHaveLength(5);
+  });
 });
 
 describe("the function group", () => {

@@ -56,8 +56,6 @@ const ONGLETS: readonly OngletProfil[] = [
 ];
 
 const ORIGINE_PROFIL = "EcranProfil";
-/** The profile's reads: again each time it is built, the copy kept showing meanwhile. */
-const SUIVIE = { relireALOuverture: true } as const;
 
 export interface ProprietesEcranProfil {
   /** The reset token left by an e-mailed code at the lock, while it is valid. */
@@ -108,13 +106,9 @@ export function EcranProfil(p: ProprietesEcranProfil) {
 
   // Three reads at once, as they are now each time the profile is built; an API failure leaves its
   // rows without values. Each answer read replaces the copy shown, which the edits made here change.
-  const lectureDesReglages = useLectureDeLEcran(PointsReglages.lire, ORIGINE_PROFIL, SUIVIE);
-  const lectureDesConfigurations = useLectureDeLEcran(
-    PointsConfigurationsDuProfil.toutes,
-    ORIGINE_PROFIL,
-    SUIVIE,
-  );
-  const lectureDuCompte = useLectureDeLEcran(PointsComptes.moi, ORIGINE_PROFIL, SUIVIE);
+  const lectureDesReglages = useLectureDeLEcran(PointsReglages.lire, ORIGINE_PROFIL);
+  const lectureDesConfigurations = useLectureDeLEcran(PointsConfigurationsDuProfil.toutes, ORIGINE_PROFIL);
+  const lectureDuCompte = useLectureDeLEcran(PointsComptes.moi, ORIGINE_PROFIL);
   const [lus, setLus] = useState({ reglages: 0, configurations: 0, compte: 0 });
   if (
     lectureDesReglages.lueA !== lus.reglages ||

@@ -19,10 +19,11 @@ import { BarreDePage } from "../../widgets/barre_de_page";
 import { ChampRecherche } from "../../widgets/champ_recherche";
 import type { PhotoChoisie } from "../../widgets/photo_choisie";
 import { useFermerPage, usePileDePages } from "../../widgets/pile_de_pages";
+import { useRappelStable } from "../../widgets/rappel_stable";
 import { useRechercheDifferee } from "../commun/historique/recherche_differee";
 import { EcranAjouterProduit } from "./ecran_ajouter_produit";
 import { FormulaireTracabilite } from "./formulaire_tracabilite";
-import { LigneProduit, LigneProduitVide } from "./ligne_produit";
+import { LigneProduitVide, ListeDeProduits } from "./ligne_produit";
 
 /** What the choice is for. */
 export type UsageDuChoix = "releve" | "ingredient";
@@ -72,6 +73,8 @@ export function EcranChoixProduit({
     if (reponse !== undefined) fermer(reponse);
   };
 
+  const choisirStable = useRappelStable((p: ProduitTrace) => void choisir(p));
+
   const ajouter = async () => {
     const produit = await pousser<ProduitTrace>(
       <EcranAjouterProduit
@@ -111,7 +114,7 @@ export function EcranChoixProduit({
         {recherche.appliquee === "" ? t.tracProduitListeVide : t.tracProduitAucun}
       </Box>
     );
-  else liste = produits.map((p) => <LigneProduit key={p.id} produit={p} surTouche={() => void choisir(p)} />);
+  else liste = <ListeDeProduits produits={produits} surChoisir={choisirStable} />;
 
   return (
     <Box data-choix-produit={usage} sx={{ height: "100%", display: "flex", flexDirection: "column" }}>

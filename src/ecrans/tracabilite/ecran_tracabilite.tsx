@@ -1,7 +1,7 @@
 import { PointsTracabilite } from "../../api/points/tracabilite";
 import { useTextes } from "../../l10n/textes";
 import { ConfigurationTracabilite, type JourDeTracabilite } from "../../modeles/tracabilite";
-import type { ProprietesEcranDeFonction } from "../aujourdhui/ecrans_a_venir";
+import type { ProprietesEcranDeFonction } from "../aujourdhui/proprietes_ecran_de_fonction";
 import { type GenreDeFlux, JoursDeFlux, PageDeFlux, useHistoriqueDeFlux } from "../flux/historique_de_flux";
 import { EcranPhotoEtiquette } from "./ecran_photo_etiquette";
 import { TuileTracabilite, TuileVide } from "./tuile_tracabilite";

@@ -184,11 +184,13 @@ export function FormulaireTracabilite({
       : f.ligne("produit", {
           libelle: t.tracProduitLibre,
           valeur: valeurs.libre === "" ? undefined : valeurs.libre,
+          indication: t.ligneVide,
           surToucher: () => void taperLeProduitLibre(),
         }),
     f.ligne("lot", {
       libelle: t.tracLot,
       valeur: valeurs.lot === "" ? undefined : valeurs.lot,
+      indication: t.ligneVide,
       surToucher: () => void taperLeLot(),
     }),
     f.ligneDate(interrupteurs.dateBloquee),

@@ -95,6 +95,11 @@ describe("photo, produit, formulaire", () => {
     fireEvent.click(await bouton("Sans photo"));
     fireEvent.click(await bouton("Sans produit"));
     await screen.findByText("Nom du produit (facultatif)");
+    // Both empty rows show the empty placeholder, not an invitation to choose.
+    const valeurs = ["produit", "lot"].map(
+      (cle) => document.querySelector(`[data-ligne-de-flux="${cle}"] [data-ligne-formulaire]`)?.textContent,
+    );
+    expect(valeurs).toEqual(["Nom du produit (facultatif)—", "N° de lot—"]);
     // The local service still requires a product: its refusal names it.
     fireEvent.click(await bouton("Valider"));
     await screen.findByText("Choisis le produit dans ta liste.");

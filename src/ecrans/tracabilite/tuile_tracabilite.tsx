@@ -37,7 +37,9 @@ export function TuileTracabilite({ releve }: { releve: ReleveTracabilite }) {
         rond={false}
       />
       <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: "2px" }}>
-        <Box sx={{ ...cssDuStyle(StylesTexte.titleMedium), overflowWrap: "anywhere" }}>{releve.produit}</Box>
+        <Box sx={{ ...cssDuStyle(StylesTexte.titleMedium), overflowWrap: "anywhere" }}>
+          <bdi>{releve.produit}</bdi>
+        </Box>
         {releve.lot !== "" ? (
           <Box data-lot="" sx={moyen}>
             {t.tracLigneLot(isole(releve.lot))}

@@ -5,11 +5,12 @@ import { api } from "../../api/api";
 import { ecrireSur } from "../../api/point_d_ecriture";
 import { PointsInscription } from "../../api/points/inscription";
 import { useTextes } from "../../l10n/textes";
+import { motDePasseAssezLong } from "../../modeles/regle_mot_de_passe";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { ChampSaisie } from "../../widgets/champ_saisie";
 import { useEnvoiOccupe } from "../commun/envoi_occupe";
 import { EncadreErreur, EnteteSalvanor, PageDAccueil } from "../commun/page_d_accueil";
-import { EMAIL_INDICATION, LONGUEUR_MIN_MOT_DE_PASSE } from "../connexion/mot_de_passe_oublie";
+import { EMAIL_INDICATION } from "../connexion/mot_de_passe_oublie";
 
 export interface ProprietesEcranInscription {
   readonly surRetour: () => void;
@@ -33,7 +34,7 @@ export function EcranInscription({ surRetour, surCompteCree, surDejaUnCompte }: 
       setErreur(t.inscriptionEmailInvalide);
       return;
     }
-    if (motDePasse.length < LONGUEUR_MIN_MOT_DE_PASSE) {
+    if (!motDePasseAssezLong(motDePasse)) {
       setErreur(t.inscriptionMotDePasseCourt);
       return;
     }

@@ -94,7 +94,11 @@ export function CarteReleveProcessus({
             </IconButton>
           </Tooltip>
         </Box>
-        {releve.quoi !== "" ? <Box sx={cssDuStyle(StylesTexte.bodyMedium)}>{releve.quoi}</Box> : null}
+        {releve.quoi !== "" ? (
+          <Box sx={cssDuStyle(StylesTexte.bodyMedium)}>
+            <bdi>{releve.quoi}</bdi>
+          </Box>
+        ) : null}
         <Box sx={cssDuStyle(StylesTexte.bodyMedium)}>
           {t.procCommenceA(releve.debutA, temperatureEnMots(releve.temperatureDebut))}
         </Box>

@@ -4,9 +4,8 @@ import Dialog from "@mui/material/Dialog";
 import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
-import { useRef, useState } from "react";
+import { useMemo, useState } from "react";
 import { api } from "../../../api/api";
-import { useLectureDeLEcran, useLectureDiscrete } from "../../../api/lecture_de_l_ecran";
 import { ecrireSur } from "../../../api/point_d_ecriture";
 import { CHEMIN_AUJOURDHUI } from "../../../api/points/journee";
 import { cheminDesProcessus, PointsProcessus } from "../../../api/points/processus";
@@ -27,9 +26,9 @@ import { useContexteEcran } from "../../../widgets/contexte_ecran";
 import { useMonte } from "../../../widgets/monte";
 import { useAvecVoile } from "../../../widgets/voile_attente";
 import { ContenuDHistorique } from "../../commun/historique/contenu_d_historique";
+import { type GenreDHistorique, useHistorique } from "../../commun/historique/historique";
 import { ListeDesJours } from "../../commun/historique/liste_des_jours";
 import { PageDHistorique } from "../../commun/historique/page_d_historique";
-import { membreValide, useMembreSuivi } from "../../commun/historique/suivre_le_membre";
 import type { ReponseDuReleve } from "../formulaire_mesure";
 import { CarteReleveProcessus } from "./carte_releve_processus";
 import { FeuilleCommencer } from "./feuille_commencer";
@@ -59,6 +58,18 @@ export function numeroDeLaReponse(reponse: ReponseDuReleve): number {
 /** No records, until the first read. */
 const AUCUN_JOUR: readonly JourDeProcessus[] = [];
 
+/** A process's days on the kit; a dismissed identity sheet gives the previous member back here. */
+function genreDeProcessus(cle: string): GenreDHistorique<readonly JourDeProcessus[], ConfigurationProcessus> {
+  return {
+    historique: () => PointsProcessus.jours(cle),
+    historiqueInitial: AUCUN_JOUR,
+    configuration: PointsProcessus.configuration(cle),
+    configurationParDefaut: ConfigurationProcessus.parDefaut,
+    rendreLeMembre: true,
+    origine: "EcranProcessus",
+  };
+}
+
 interface DemandeDEffacement {
   readonly releve: ReleveProcessus;
   readonly repondre: (oui: boolean) => void;
@@ -85,27 +96,13 @@ export function EcranProcessus({
   const processus = Processus.parCle(cle) ?? Processus.rechauffement;
 
   const invalider = useInvalider();
-  const lecture = useLectureDeLEcran(PointsProcessus.jours(cle), "EcranProcessus");
-  const { chargement, erreur, relire: lire } = lecture;
-  const jours = lecture.valeur ?? AUCUN_JOUR;
-  const interrupteurs =
-    useLectureDiscrete(PointsProcessus.configuration(cle), "EcranProcessus") ??
-    ConfigurationProcessus.parDefaut;
-  const [membre, setMembre] = useMembreSuivi(memoire);
+  const genre = useMemo(() => genreDeProcessus(cle), [cle]);
+  const h = useHistorique(genre, { etablissementId, memoire });
+  const { chargement, erreur, lire, configuration: interrupteurs } = h;
+  const jours = h.historique;
   const [effacement, setEffacement] = useState<DemandeDEffacement | undefined>(undefined);
 
   const monte = useMonte();
-  const enregistre = useRef(false);
-
-  const changerDePersonne = async () => {
-    const avant = membreValide(memoire);
-    const jeton = memoire.client.jeton;
-    memoire.oublier();
-    const qui = await FeuilleIdentite.demander(contexte, etablissementId, memoire, t.identiteEntreeTitre);
-    // A dismissed sheet leaves the previous member identified.
-    if (qui === undefined && avant !== undefined && jeton !== null) await memoire.retenir(avant, jeton);
-    if (monte.current) setMembre(membreValide(memoire));
-  };
 
   const nouveau = async () => {
     const reponse = await contexte.ouvrirUneFeuille<ReponseDuReleve>((fermer) => (
@@ -120,7 +117,7 @@ export function EcranProcessus({
       />
     ));
     if (reponse === undefined || !monte.current) return;
-    enregistre.current = true;
+    h.marquerUnChangement();
     // The record writer has marked the days stale: they are being read again.
     montrer(t.procCommenceEnregistre(numeroDeLaReponse(reponse)));
   };
@@ -138,7 +135,7 @@ export function EcranProcessus({
       />
     ));
     if (reponse === undefined || !monte.current) return;
-    enregistre.current = true;
+    h.marquerUnChangement();
   };
 
   /**
@@ -160,7 +157,7 @@ export function EcranProcessus({
       return;
     }
     memoire.repousser();
-    enregistre.current = true;
+    h.marquerUnChangement();
     await invalider(cheminDesProcessus(cle), CHEMIN_AUJOURDHUI);
   };
 
@@ -200,13 +197,9 @@ export function EcranProcessus({
       titre={nom}
       famille={famille}
       surParametres={surParametres}
-      surRetour={() => surFermer(enregistre.current)}
+      surRetour={() => surFermer(h.aChange())}
       surActualiser={lire}
-      qui={{
-        membre,
-        surChoisir: () => void changerDePersonne(),
-        surLangue: (langue) => void memoire.changerLaLangue(langue),
-      }}
+      qui={h.bandeau}
       surNouveau={() => void nouveau()}
       apres={
         <Dialog open={effacement !== undefined} onClose={() => repondreALEffacement(false)}>

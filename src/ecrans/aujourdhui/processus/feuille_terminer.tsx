@@ -30,13 +30,13 @@ import {
 } from "../../../widgets/frappe_nombre";
 import { useHauteurDeLaFenetre } from "../../../widgets/hauteur_fenetre";
 import { LigneFormulaire } from "../../../widgets/ligne_formulaire";
+import { MiniaturePhoto } from "../../../widgets/miniature_photo";
 import { useMonte } from "../../../widgets/monte";
 import { PaveTemperature } from "../../../widgets/pave_temperature";
 import { fonctionDePrise, type PhotoChoisie } from "../../../widgets/photo_choisie";
 import { PlageAttendue, valeurDuTexte } from "../../../widgets/plage_attendue";
 import { PoigneeFeuille } from "../../../widgets/poignee_feuille";
 import type { ReponseDuReleve } from "../formulaire_mesure";
-import { MiniaturePhoto } from "../miniature_photo";
 import { CelluleAction } from "./cellule_action";
 import type { Processus } from "./processus";
 import { SouciDeFeuille } from "./souci_de_feuille";

@@ -1,11 +1,11 @@
 // The chosen date of a record: how the server receives it and how the date row shows it.
 
-import { heureMinute, jourMois } from "../../modeles/formats";
-import type { ContexteEcran } from "../../widgets/contexte_ecran";
-import { choisirUneDate } from "../../widgets/feuille_date";
+import { heureMinute, jourMois } from "../modeles/formats";
+import type { ContexteEcran } from "./contexte_ecran";
+import { choisirUneDate } from "./feuille_date";
 
 /** A local date-time as the server reads it: "2026-03-05T07:05:00". */
-export { dateHeurePourLeServeur as pourLeServeur } from "../../modeles/formats";
+export { dateHeurePourLeServeur as pourLeServeur } from "../modeles/formats";
 
 /** The texts of the date row. */
 export interface TextesDateDuReleve {

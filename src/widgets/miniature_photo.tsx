@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
-import { useUrlDesOctets } from "../../widgets/feuille_photo";
-import type { PhotoChoisie } from "../../widgets/photo_choisie";
+import { useUrlDesOctets } from "./feuille_photo";
+import type { PhotoChoisie } from "./photo_choisie";
 
 /** A thumbnail of a picked photo, 36 by 36 with corners rounded 12. */
 export function MiniaturePhoto({ photo }: { photo: PhotoChoisie }) {

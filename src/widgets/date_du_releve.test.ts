@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { TextesFr } from "../../l10n/textes_fr";
+import { TextesFr } from "../l10n/textes_fr";
 
 const textesFr = new TextesFr();
 

@@ -1,0 +1,49 @@
+import { render, waitFor } from "@testing-library/react";
+import { appareilNeuf, appelsA, reseauDeTest } from "../test/api_de_test";
+import { patronConnecte } from "../test/connexion_de_test";
+import { demarrerServiceLocal, type ServiceEnTest } from "../test/service_local";
+import { viderLesTaches } from "../test/taches";
+import { LECTURES_DE_L_ESPACE, lecturesDuDemarrage } from "./lectures_du_demarrage";
+
+vi.mock("../api/api", async () => ({ api: (await import("../test/api_de_test")).apiDeTest }));
+vi.mock("../langue/instance", async () => ({
+  langueDeLApp: (await import("../test/api_de_test")).langueDeTest,
+}));
+
+const { api } = await import("../api/api");
+const { langueDeLApp } = await import("../langue/instance");
+const { SalvanorApp } = await import("../salvanor_app");
+
+let local: ServiceEnTest;
+
+beforeAll(async () => {
+  local = await demarrerServiceLocal();
+  reseauDeTest.base = local.base;
+});
+afterAll(() => local.arreter());
+beforeEach(async () => {
+  local.service.reinitialiser();
+  await appareilNeuf();
+});
+afterEach(() => lecturesDuDemarrage.debrancher());
+
+describe("the space's reads at start-up", () => {
+  it("are the opening reads of the space and of its Today tab: each path is read once", async () => {
+    await patronConnecte();
+    reseauDeTest.appels.length = 0;
+    // As the start-up does with a stored token (outside the strict mode of development builds,
+    // whose second run of each effect is no opening of a screen).
+    await api.chargerJeton();
+    await langueDeLApp.chargerDepuisLAppareil();
+    lecturesDuDemarrage.lancerEnAvance();
+    render(<SalvanorApp />);
+    // The tab has shown its day, its reminders and its settings.
+    await waitFor(() => expect(document.querySelector("[data-grille-du-jour]")).not.toBeNull(), {
+      // The space's code loads on demand, long to transform on a loaded machine.
+      timeout: 50_000,
+    });
+    await viderLesTaches();
+    for (const chemin of LECTURES_DE_L_ESPACE)
+      expect([chemin, appelsA(chemin, "GET").length]).toEqual([chemin, 1]);
+  });
+});
