@@ -12,7 +12,7 @@
  *                     etablissementId={etablissementId} memoire={memoire} surFermer={fermer} />,
  *       (r) => t.monEnregistre(...),                         // the snack bar's confirmation
  *     );
- *     if (reponse) … (what the kind does after the re-read)
+ *     if (reponse) … (what the kind does once the history shows the record)
  *   };
  *   return (
  *     <PageDeFlux flux={flux} titre={nom} surParametres={surParametres} surNouveau={nouveau}
@@ -25,7 +25,9 @@
  * The page closes with true once a record was added (or cancelled, `marquerUnChangement`) from it.
  */
 
+import { useQueryClient } from "@tanstack/react-query";
 import { type ReactNode, useCallback, useEffect, useRef } from "react";
+import { attendreLaLecture, useClientApi } from "../../api/requetes";
 import type { Langue } from "../../langue/langue";
 import type { Membre } from "../../modeles/equipe";
 import { Famille } from "../../modeles/journee";
@@ -71,7 +73,8 @@ export interface HistoriqueDeFlux<H, C> {
   /**
    * Pushes the kind's first page; when it closes with an answer while the screen is shown: marks
    * the change, shows `confirmation` of the answer (followed by the missing-photo notice when the
-   * photo did not go), reads the history again, and answers the answer. Otherwise none.
+   * photo did not go), waits for the history that the record's write refreshes, and answers the
+   * answer. Otherwise none.
    */
   readonly nouveau: (
     page: Page<ReponseDeReleve>,
@@ -91,6 +94,8 @@ export function useHistoriqueDeFlux<H, C>(
   { etablissementId, memoire }: { etablissementId: number; memoire: MemoireSignature },
 ): HistoriqueDeFlux<H, C> {
   const pousser = usePileDePages();
+  const requetes = useQueryClient();
+  const lecteur = useClientApi();
   const fermerLaPage = useFermerPage<boolean>();
   const h = useHistorique(genre, { etablissementId, memoire });
   const membre = genre.avecMembreEtRecherche ? h.bandeau.membre : undefined;
@@ -109,10 +114,14 @@ export function useHistoriqueDeFlux<H, C>(
       const reponse = await pousser<ReponseDeReleve>(page);
       if (reponse === undefined || !monte.current) return undefined;
       annoncer(reponse, confirmation(reponse));
-      await lire();
+      // The record writer has marked the history stale and it is being read again: that read is
+      // waited for (nothing more is read), so the new record shows before what follows.
+      await attendreLaLecture(requetes, genre.historique(h.recherche.appliquee).chemin, lecteur).catch(
+        () => {},
+      );
       return monte.current ? reponse : undefined;
     },
-    [annoncer, lire, pousser],
+    [annoncer, pousser, requetes, lecteur, genre, h.recherche.appliquee],
   );
 
   return {

@@ -6,12 +6,9 @@ import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import { useMemo, useState } from "react";
 import { api } from "../../../api/api";
-import { ecrireSur } from "../../../api/point_d_ecriture";
-import { CHEMIN_AUJOURDHUI } from "../../../api/points/journee";
-import { cheminDesProcessus, PointsProcessus } from "../../../api/points/processus";
-import { useInvalider } from "../../../api/requetes";
+import { useLesEcritures } from "../../../api/ecritures";
+import { PointsProcessus } from "../../../api/points/processus";
 import { useTextes } from "../../../l10n/textes";
-import { messageDEchec } from "../../../message_d_echec";
 import type { Famille } from "../../../modeles/journee";
 import {
   ConfigurationProcessus,
@@ -24,7 +21,6 @@ import { cssDuStyle, StylesTexte } from "../../../theme/styles_texte";
 import { useBarreMessage } from "../../../widgets/barre_message";
 import { useContexteEcran } from "../../../widgets/contexte_ecran";
 import { useMonte } from "../../../widgets/monte";
-import { useAvecVoile } from "../../../widgets/voile_attente";
 import { ContenuDHistorique } from "../../commun/historique/contenu_d_historique";
 import { type GenreDHistorique, useHistorique } from "../../commun/historique/historique";
 import { ListeDesJours } from "../../commun/historique/liste_des_jours";
@@ -91,11 +87,10 @@ export function EcranProcessus({
 }: ProprietesEcranProcessus) {
   const t = useTextes();
   const contexte = useContexteEcran();
-  const avecVoile = useAvecVoile();
   const montrer = useBarreMessage();
   const processus = Processus.parCle(cle) ?? Processus.rechauffement;
 
-  const invalider = useInvalider();
+  const { ecrire } = useLesEcritures({ origine: "EcranProcessus" });
   const genre = useMemo(() => genreDeProcessus(cle), [cle]);
   const h = useHistorique(genre, { etablissementId, memoire });
   const { chargement, erreur, lire, configuration: interrupteurs } = h;
@@ -148,17 +143,18 @@ export function EcranProcessus({
     if (!oui || !monte.current) return;
     const qui = await FeuilleIdentite.demander(contexte, etablissementId, memoire, t.identiteProcessusTitre);
     if (qui === undefined || !monte.current) return;
-    try {
-      await avecVoile(t.voileEnvoi, () => ecrireSur(memoire.client, PointsProcessus.effacer(releve.id)));
-    } catch (e) {
-      const message = messageDEchec(e, "EcranProcessus");
-      if (message === undefined) throw e;
-      if (monte.current) montrer(message);
+    const issue = await ecrire(PointsProcessus.effacer(releve.id, cle), undefined, {
+      client: memoire.client,
+      voile: t.voileEnvoi,
+      surIssue: (fin) => {
+        if (fin.genre === "fait") memoire.repousser();
+      },
+    });
+    if (issue.genre !== "fait") {
+      montrer(issue.message);
       return;
     }
-    memoire.repousser();
     h.marquerUnChangement();
-    await invalider(cheminDesProcessus(cle), CHEMIN_AUJOURDHUI);
   };
 
   const repondreALEffacement = (oui: boolean) => {
