@@ -120,13 +120,15 @@ export function EspaceRestaurateur({
     };
   }, []);
 
-  // Each settings read sets the memory's duration and the alert's sound.
+  // Each settings read sets the memory's duration and the alert's sound, outside the Profile: what is
+  // changed there acts once the Profile is left (and the settings read again).
   const reglages = lectureDesReglages.valeur;
+  const surLeProfil = onglet === OngletPrincipal.profil;
   useEffect(() => {
-    if (reglages === undefined) return;
+    if (reglages === undefined || surLeProfil) return;
     if (memoire) memoire.duree = reglages.memoireSignatureSecondes;
     alerteRef.current.sonDesAlertes = reglages.sonDesAlertes;
-  }, [reglages, memoire]);
+  }, [reglages, memoire, surLeProfil]);
 
   /** The space's other screens (loaded apart from Today), or none when their load failed (said). */
   const ecrans = useCallback(async (): Promise<EcransDeLEspace | undefined> => {

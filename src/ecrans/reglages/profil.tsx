@@ -132,8 +132,10 @@ export function EcranProfil(p: ProprietesEcranProfil) {
   }, [compteLuA, langueDuCompte]);
 
   // The value shows at once; the server's answer confirms it, a failure (an unreadable answer
-  // included) puts back what the screen had. After a lost answer the settings are read again: a
-  // value found as asked was saved. The screens that show the settings follow from the write.
+  // included) puts back what the screen had. Nothing is read again while the profile shows: the
+  // settings read elsewhere are only marked stale, and the space reads them again once the Profile
+  // is left, when they act on the device. After a lost answer alone they are read again at once: a
+  // value found as asked was saved.
   const changer = (champ: ChampReglage, valeur: number | boolean) => {
     const avant = reglagesRef.current;
     if (avant === null) return;
@@ -148,6 +150,7 @@ export function EcranProfil(p: ProprietesEcranProfil) {
             const lus = brut === undefined ? undefined : PointsReglages.lire.lire(brut);
             return lus?.[champ] === valeur ? { valeur: lus } : undefined;
           },
+          relecture: "plusTard",
         },
       );
       if (issue.genre === "fait") setReglages(issue.valeur);
