@@ -83,7 +83,7 @@ test("une expédition hors norme : le refus « Hors norme », l'action correctiv
   await expect(cartes).toHaveCount(2);
   const nouvelle = cartes.first();
   await expect(nouvelle.locator("[data-site-expedition]")).toHaveText("Cantine de la mairie");
-  await expect(nouvelle.locator("[data-etat-expedition]")).toHaveText(
+  await expect(nouvelle.locator("[data-texte-etat]")).toHaveText(
     /^Non conforme — \W*produit à 12\u00a0°C\W*$/,
   );
   await expect(nouvelle.locator("[data-action-expedition]")).toHaveText(

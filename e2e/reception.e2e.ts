@@ -70,7 +70,7 @@ test("une livraison reçue avec une anomalie : la feuille du problème, la signa
   await expect(nouvelle.locator("[data-titre-reception]")).toHaveText(
     /^\W*Primeurs du Marché\W* · \W*Fraises\W*$/,
   );
-  await expect(nouvelle.locator("[data-etat-reception]")).toHaveText(
+  await expect(nouvelle.locator("[data-texte-etat]")).toHaveText(
     /^Problème signalé · \W*Barquettes écrasées\W*$/,
   );
 

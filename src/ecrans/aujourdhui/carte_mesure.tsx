@@ -4,10 +4,10 @@ import type { Famille } from "../../modeles/journee";
 import type { ReleveMesure } from "../../modeles/mesure";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import type { Dessin } from "../../widgets/dessin";
-import { aspectDe, EtatTuile } from "../../widgets/etat_tuile";
-import { PastilleEtat } from "../../widgets/pastille_etat";
+import { EtatTuile } from "../../widgets/etat_tuile";
 import { TextesJoints } from "../../widgets/textes_joints";
 import { CarteDeReleve } from "../commun/historique/carte_de_releve";
+import { EtatDuReleve } from "../commun/historique/etat_du_releve";
 import { soude } from "./mesure_en_mots";
 import { PhotoMesure, useImageMesure } from "./photo_mesure";
 
@@ -30,7 +30,6 @@ export function CarteMesure({ releve, famille, dessin }: ProprietesCarteMesure) 
   const image = useImageMesure(releve.aUnePhoto ? new PhotoMesure(releve.fonction, releve.id) : undefined);
   const details = detailsDe(releve);
   const etat = releve.conforme ? EtatTuile.fait : EtatTuile.pasFait;
-  const aspect = aspectDe(etat);
   const texteEtat = releve.conforme
     ? t.procConforme
     : releve.raison !== ""
@@ -54,15 +53,9 @@ export function CarteMesure({ releve, famille, dessin }: ProprietesCarteMesure) 
           <TextesJoints morceaux={details} />
         </Box>
       ) : null}
-      <Box
-        data-etat-mesure={etat}
-        sx={{ display: "flex", alignItems: "center", gap: "6px", marginTop: "2px" }}
-      >
-        <PastilleEtat dessin={aspect.pastille} couleur={aspect.encre} taille={16} />
-        <Box component="span" sx={{ ...petit, fontWeight: 700, color: aspect.encre }}>
-          {texteEtat}
-        </Box>
-      </Box>
+      <EtatDuReleve etat={etat} marge={2}>
+        {texteEtat}
+      </EtatDuReleve>
       {releve.actionCorrective !== "" ? (
         <Box sx={petit}>{t.actionCorrectiveEnregistree(releve.actionCorrective)}</Box>
       ) : null}

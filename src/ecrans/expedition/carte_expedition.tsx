@@ -7,11 +7,11 @@ import { Famille } from "../../modeles/journee";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { Dessin } from "../../widgets/dessin";
-import { aspectDe, EtatTuile } from "../../widgets/etat_tuile";
+import { EtatTuile } from "../../widgets/etat_tuile";
 import { useIsolerLesMesures } from "../../widgets/mesures_isolees";
-import { PastilleEtat } from "../../widgets/pastille_etat";
 import { TextesJoints } from "../../widgets/textes_joints";
 import { CarteDeReleve } from "../commun/historique/carte_de_releve";
+import { EtatDuReleve } from "../commun/historique/etat_du_releve";
 import { photosDeReleves, useImageDeReleve } from "../flux/photo_de_releve";
 
 /** The dispatch photos shown on the cards. */
@@ -32,7 +32,6 @@ export function CarteExpedition({ releve: r }: { releve: ReleveExpedition }) {
   const t = useTextes();
   const mesures = useIsolerLesMesures();
   const image = useImageDeReleve(photosExpedition, photosExpedition.photo(r.id, r.aUnePhoto));
-  const aspect = aspectDe(r.conforme ? EtatTuile.fait : EtatTuile.pasFait);
   const produits = [r.produit, ...r.autresProduits].filter((x) => x !== "");
   // The plate never breaks at its dashes.
   const plaque =
@@ -86,12 +85,9 @@ export function CarteExpedition({ releve: r }: { releve: ReleveExpedition }) {
           {temperatures}
         </Box>
       ) : null}
-      <Box sx={{ display: "flex", alignItems: "center", gap: "6px", marginTop: "8px" }}>
-        <PastilleEtat dessin={aspect.pastille} couleur={aspect.encre} taille={16} />
-        <Box data-etat-expedition="" sx={{ ...petit, fontWeight: 700, color: aspect.encre, minWidth: 0 }}>
-          {etat}
-        </Box>
-      </Box>
+      <EtatDuReleve etat={r.conforme ? EtatTuile.fait : EtatTuile.pasFait} marge={8}>
+        {etat}
+      </EtatDuReleve>
       {r.actionCorrective !== "" ? (
         <Box data-action-expedition="" sx={{ ...petit, marginTop: "4px" }}>
           {t.actionCorrectiveEnregistree(isole(r.actionCorrective))}

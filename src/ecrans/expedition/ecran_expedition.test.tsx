@@ -29,7 +29,7 @@ function carteDe(json: Record<string, unknown>): HTMLElement {
 describe("CarteExpedition", () => {
   it("une raison avec « °C » prend une espace insécable ; sans raison, « Non conforme »", () => {
     const c = carteDe({ conforme: false, raison: "produit à 10 °C" });
-    expect(sansIsolats(c.querySelector("[data-etat-expedition]")?.textContent)).toBe(
+    expect(sansIsolats(c.querySelector("[data-texte-etat]")?.textContent)).toBe(
       "Non conforme — produit à 10\u00a0°C",
     );
   });
@@ -38,7 +38,7 @@ describe("CarteExpedition", () => {
     [{ conforme: false }, "Non conforme"],
     [{}, "Conforme"],
   ])("état de %j : %s", (json, etat) => {
-    expect(sansIsolats(carteDe(json).querySelector("[data-etat-expedition]")?.textContent)).toBe(etat);
+    expect(sansIsolats(carteDe(json).querySelector("[data-texte-etat]")?.textContent)).toBe(etat);
   });
 
   it("sans produits, transport, plaque ni températures : le site, l'état, l'action et l'auteur seulement", () => {

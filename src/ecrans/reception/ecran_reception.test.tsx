@@ -44,7 +44,7 @@ describe("LigneReception", () => {
     const l = ligneDe({ fournisseur: "Metro", produit: "Lait", fait_par: "Awa", heure: "08:10" });
     expect(l.querySelector("[data-details-reception]")).toBeNull();
     expect(texte(l.querySelector("[data-titre-reception]")?.textContent ?? "")).toBe("Metro · Lait");
-    expect(texte(l.querySelector("[data-etat-reception]")?.textContent ?? "")).toBe("Conforme");
+    expect(texte(l.querySelector("[data-texte-etat]")?.textContent ?? "")).toBe("Conforme");
     expect(l.getAttribute("data-conforme")).toBe("oui");
     expect(
       within(l).getByText(
@@ -59,7 +59,7 @@ describe("LigneReception", () => {
     [{}, "Problème signalé"],
   ])("non conforme %j : %s", (json, etat) => {
     const l = ligneDe({ fournisseur: "Metro", produit: "Lait", conforme: false, ...json });
-    expect(texte(l.querySelector("[data-etat-reception]")?.textContent ?? "")).toBe(etat);
+    expect(texte(l.querySelector("[data-texte-etat]")?.textContent ?? "")).toBe(etat);
     expect(l.getAttribute("data-conforme")).toBe("non");
   });
 });

@@ -6,17 +6,16 @@ import { problemeDe, type Reception } from "../../modeles/reception";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { Dessin } from "../../widgets/dessin";
-import { aspectDe, EtatTuile } from "../../widgets/etat_tuile";
+import { EtatTuile } from "../../widgets/etat_tuile";
 import { useIsolerLesMesures } from "../../widgets/mesures_isolees";
-import { PastilleEtat } from "../../widgets/pastille_etat";
 import { TextesJoints } from "../../widgets/textes_joints";
 import { CarteDeReleve } from "../commun/historique/carte_de_releve";
+import { EtatDuReleve } from "../commun/historique/etat_du_releve";
 
 /** One delivery: supplier and product, temperature and lot, who noted it, compliant or its problem. */
 export function LigneReception({ reception: r }: { reception: Reception }) {
   const t = useTextes();
   const mesures = useIsolerLesMesures();
-  const aspect = aspectDe(r.conforme ? EtatTuile.fait : EtatTuile.pasFait);
   // The server's texts keep their own direction in a right-to-left line, a temperature its unit.
   const details = [
     r.temperature === undefined
@@ -48,12 +47,9 @@ export function LigneReception({ reception: r }: { reception: Reception }) {
       <Box sx={{ ...petit, color: Palette.encreDouce }}>
         {t.signatureSigne(isole(r.faitPar), isole(r.heure))}
       </Box>
-      <Box sx={{ display: "flex", alignItems: "center", gap: "6px", marginTop: "4px" }}>
-        <PastilleEtat dessin={aspect.pastille} couleur={aspect.encre} taille={16} />
-        <Box data-etat-reception="" sx={{ ...petit, fontWeight: 700, color: aspect.encre, minWidth: 0 }}>
-          <TextesJoints morceaux={etat} entiers />
-        </Box>
-      </Box>
+      <EtatDuReleve etat={r.conforme ? EtatTuile.fait : EtatTuile.pasFait} marge={4}>
+        <TextesJoints morceaux={etat} entiers />
+      </EtatDuReleve>
     </CarteDeReleve>
   );
 }

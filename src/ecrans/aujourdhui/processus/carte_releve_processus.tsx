@@ -9,9 +9,9 @@ import type { Famille } from "../../../modeles/journee";
 import type { ReleveProcessus } from "../../../modeles/processus";
 import { Palette } from "../../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../../theme/styles_texte";
-import { aspectDe, EtatTuile } from "../../../widgets/etat_tuile";
-import { PastilleEtat } from "../../../widgets/pastille_etat";
+import { EtatTuile } from "../../../widgets/etat_tuile";
 import { CarteDeReleve } from "../../commun/historique/carte_de_releve";
+import { EtatDuReleve } from "../../commun/historique/etat_du_releve";
 import type { Processus } from "./processus";
 
 export interface ProprietesCarteReleveProcessus {
@@ -38,7 +38,6 @@ export function CarteReleveProcessus({
 }: ProprietesCarteReleveProcessus) {
   const t = useTextes();
   const etat = etatDuReleve(releve);
-  const aspect = aspectDe(etat);
   const texteEtat =
     etat === EtatTuile.enAttente
       ? t.procEnCours
@@ -88,15 +87,9 @@ export function CarteReleveProcessus({
           {fin}
         </Box>
       ) : null}
-      <Box
-        data-etat-releve={etat}
-        sx={{ display: "flex", alignItems: "center", gap: "6px", marginTop: "2px" }}
-      >
-        <PastilleEtat dessin={aspect.pastille} couleur={aspect.encre} taille={16} />
-        <Box component="span" sx={{ ...petit, fontWeight: 700, color: aspect.encre }}>
-          {texteEtat}
-        </Box>
-      </Box>
+      <EtatDuReleve etat={etat} marge={2}>
+        {texteEtat}
+      </EtatDuReleve>
       {releve.enCours ? (
         <Button variant="contained" fullWidth onClick={surTerminer} sx={{ height: 48, marginTop: "8px" }}>
           {t.procTerminer}
