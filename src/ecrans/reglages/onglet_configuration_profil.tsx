@@ -43,51 +43,28 @@ export function OngletConfigurationProfil({
 }) {
   const t = useTextes();
   const soir = r.reglages?.releveDuSoir === true;
+  // The establishment's lists, in order: pictogram, title, help and what the row opens.
+  const listesDeLEtablissement: readonly (readonly [Dessin, string, string, () => void])[] = [
+    [Dessin.piece, t.zonesTitre, t.profilZonesAide, p.surZones],
+    [Dessin.frigo, t.equipementsTitre, t.profilEquipementsAide, p.surEquipements],
+    [Dessin.etiquette, t.produitsTitre, t.profilProduitsAide, p.surProduits],
+    [Dessin.pulverisateur, t.nettoyageTitre, t.profilNettoyageAide, p.surPlanDeNettoyage],
+    [Dessin.camionExpedition, t.sitesTitre, t.profilSitesAide, () => void ouvrirMesSitesLivraison(pousser)],
+    [Dessin.checklist, t.maChecklistTitre, t.profilChecklistAide, () => void ouvrirMaChecklist(pousser)],
+  ];
   return (
     <>
       <Groupe titre={t.profilMonEtablissement}>
-        <LigneReglage
-          dessin={Dessin.piece}
-          titre={t.zonesTitre}
-          sousTitre={t.profilZonesAide}
-          actif
-          surTouche={p.surZones}
-        />
-        <LigneReglage
-          dessin={Dessin.frigo}
-          titre={t.equipementsTitre}
-          sousTitre={t.profilEquipementsAide}
-          actif
-          surTouche={p.surEquipements}
-        />
-        <LigneReglage
-          dessin={Dessin.etiquette}
-          titre={t.produitsTitre}
-          sousTitre={t.profilProduitsAide}
-          actif
-          surTouche={p.surProduits}
-        />
-        <LigneReglage
-          dessin={Dessin.pulverisateur}
-          titre={t.nettoyageTitre}
-          sousTitre={t.profilNettoyageAide}
-          actif
-          surTouche={p.surPlanDeNettoyage}
-        />
-        <LigneReglage
-          dessin={Dessin.camionExpedition}
-          titre={t.sitesTitre}
-          sousTitre={t.profilSitesAide}
-          actif
-          surTouche={() => void ouvrirMesSitesLivraison(pousser)}
-        />
-        <LigneReglage
-          dessin={Dessin.checklist}
-          titre={t.maChecklistTitre}
-          sousTitre={t.profilChecklistAide}
-          actif
-          surTouche={() => void ouvrirMaChecklist(pousser)}
-        />
+        {listesDeLEtablissement.map(([dessin, titre, sousTitre, surTouche]) => (
+          <LigneReglage
+            key={titre}
+            dessin={dessin}
+            titre={titre}
+            sousTitre={sousTitre}
+            actif
+            surTouche={surTouche}
+          />
+        ))}
         <LigneMonImprimante />
       </Groupe>
       {configurations && configurations.length > 0 ? (
