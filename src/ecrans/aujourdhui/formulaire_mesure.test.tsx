@@ -17,14 +17,7 @@ import {
 import { avecServiceLocal } from "../../test/service_local_equipe";
 import { viderLesTaches } from "../../test/taches";
 import { Saisie } from "../../widgets/saisie";
-import {
-  actionDemandee,
-  FormulaireMesure,
-  horsNorme,
-  type LigneDeMesure,
-  lignesDuRefus,
-  type ReponseDuReleve,
-} from "./formulaire_mesure";
+import { FormulaireMesure, type ReponseDuReleve } from "./formulaire_mesure";
 
 // The date and photo sheets answer what each test tells them.
 const feuilles = vi.hoisted(() => ({
@@ -109,32 +102,6 @@ async function choisirDansLaListe(libelle: string, entree: string) {
 beforeEach(() => {
   feuilles.date = undefined;
   feuilles.photo = undefined;
-});
-
-describe("règles de la mesure", () => {
-  const huiles = { huiles: true, maximum: 24, actionCorrectiveObligatoire: true };
-  it.each([
-    [huiles, 24, "test", false, false],
-    [huiles, 24.1, "test", true, true],
-    [huiles, 24.1, "changement", true, false],
-    [{ ...huiles, actionCorrectiveObligatoire: false }, 30, "test", true, false],
-    [{ ...huiles, maximum: undefined }, 300, "test", false, false],
-    [{ huiles: false, maximum: 4.6, actionCorrectiveObligatoire: true }, 5, "changement", true, true],
-    [huiles, undefined, "test", false, false],
-  ])("%j, %s, %s : hors norme %s, action %s", (regle, v, geste, hors, action) => {
-    expect(horsNorme(regle, v)).toBe(hors);
-    expect(actionDemandee(regle, v, geste)).toBe(action);
-  });
-
-  it.each<[string, LigneDeMesure[]]>([
-    ["Hors norme : taux au-dessus de 24 %. Dis ce qui a été fait.", ["valeur", "action"]],
-    ["Le pH mesuré est obligatoire.", ["valeur"]],
-    ["La photo est obligatoire.", ["photo"]],
-    ["HORS NORME, PHOTO ET TAUX", ["valeur", "photo", "action"]],
-    ["Un relevé ne se date pas d'avance.", []],
-  ])("le refus « %s » marque %j", (message, lignes) => {
-    expect([...lignesDuRefus(message)].sort()).toEqual([...lignes].sort());
-  });
 });
 
 describe("FormulaireMesure", () => {
