@@ -33,6 +33,8 @@ export const Palette = {
   bordVertClair: "#DCEACE",
   /** Errors, badges, the not-done state. */
   rouge: "#A33C34",
+  /** The words of a missing or refused field, on its pale red. */
+  rougeFonce: "#7A2B25",
   /** The pending state. */
   ambre: "#A85A14",
 

@@ -28,8 +28,6 @@ export interface ProprietesLigneFormulaire {
   readonly aide?: string | undefined;
 }
 
-const ROUGE_FONCE = "#7A2B25";
-
 /** A label wraps rather than losing its end; a word longer than the row breaks anywhere. */
 const enLignes = { whiteSpace: "normal", overflowWrap: "anywhere" } as const;
 
@@ -56,7 +54,7 @@ export function LigneFormulaire({
   const t = useTextes();
   const presente = valeur !== undefined && valeur !== "";
   const erreur = actif && enErreur;
-  const couleurLibelle = !actif ? Palette.encreDouce : erreur ? ROUGE_FONCE : Palette.encre;
+  const couleurLibelle = !actif ? Palette.encreDouce : erreur ? Palette.rougeFonce : Palette.encre;
   const couleurObligatoire = enErreur ? Palette.rouge : Palette.encreDouce;
   const couleurValeur = presente
     ? !actif

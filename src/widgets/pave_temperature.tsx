@@ -79,14 +79,14 @@ const TEINTES: Readonly<Record<Lecture, Teinte>> = {
     fond: "#F8DCD4",
     bordCadre: Palette.rouge,
     chiffre: Palette.rouge,
-    statut: "#7A2B25",
+    statut: Palette.rougeFonce,
   },
   enDessous: {
     trait: Palette.rouge,
     fond: "#F8DCD4",
     bordCadre: Palette.rouge,
     chiffre: Palette.rouge,
-    statut: "#7A2B25",
+    statut: Palette.rougeFonce,
   },
 };
 

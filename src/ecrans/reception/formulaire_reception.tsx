@@ -31,8 +31,6 @@ import {
   verifierLaReception,
 } from "./regles_reception";
 
-const ROUGE_FONCE = "#7A2B25";
-
 export interface ProprietesFormulaireReception {
   readonly etablissementId: number;
   readonly memoire: MemoireSignature;
@@ -221,7 +219,7 @@ export function FormulaireReception({
               data-anomalie-mot=""
               sx={{
                 ...cssDuStyle(StylesTexte.labelLarge),
-                color: v.anomalie ? ROUGE_FONCE : Palette.encreDouce,
+                color: v.anomalie ? Palette.rougeFonce : Palette.encreDouce,
                 fontWeight: v.anomalie ? 600 : 400,
               }}
             >

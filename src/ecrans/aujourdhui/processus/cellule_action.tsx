@@ -2,10 +2,11 @@ import ChevronRightRounded from "@mui/icons-material/ChevronRightRounded";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { useTextes } from "../../../l10n/textes";
+import { Palette } from "../../../theme/palette";
 import { Rayons } from "../../../theme/rayons";
 import { cssDuStyle, StylesTexte } from "../../../theme/styles_texte";
 
-const MANQUE = { bord: "#A33C34", fond: "#F8DCD4", texte: "#7A2B25" };
+const MANQUE = { bord: "#A33C34", fond: "#F8DCD4", texte: Palette.rougeFonce };
 const FAIT = { bord: "#4A7A34", fond: "#FFFFFF", texte: "#243A1E" };
 
 /** The corrective action of a finish out of standard: missing in red, chosen in green. */
