@@ -69,7 +69,9 @@ describe("EcranMesure", () => {
     expect(
       within(horsNorme).getByText(texte("Non conforme — taux au-dessus de 24\u00a0%")),
     ).toBeInTheDocument();
-    expect(horsNorme.querySelector("[data-etat-du-releve]")?.getAttribute("data-etat-du-releve")).toBe("pasFait");
+    expect(horsNorme.querySelector("[data-etat-du-releve]")?.getAttribute("data-etat-du-releve")).toBe(
+      "pasFait",
+    );
     expect(screen.getByText("Personne n'est identifié")).toBeInTheDocument();
   });
 
