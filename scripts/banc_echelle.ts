@@ -3,7 +3,8 @@
 // Debian's chromium at 412 × 915, pixel ratio 2.625, CPU slowed down 4 times, the runs of every size
 // alternated: the production history (30 / 300 / 3,000 records), the settings' products (50 / 500 /
 // 5,000) with a keystroke's echo in their search, the identity sheet and the staff list (10 / 200
-// members), and the control file's viewer (last month / the last twelve months). For each, per
+// members), and the control file's viewer (last month / the last twelve months, in the large world
+// whose register holds the 3,000 productions: about 11 and 82 pages). For each, per
 // size: the time from the touch to the content, the document's nodes, the JS heap after a
 // collection and the canvases' memory, with the ratio of the largest size to the smallest.
 // Usage: npm run bench:echelle [-- runs]   (at least 7; CHROMIUM: the browser, default `chromium` on
@@ -46,6 +47,8 @@ interface Mesure {
   readonly toilesMo: number;
   /** A keystroke's echo in the search field, median of the run's keystrokes. */
   readonly echoMs?: number;
+  /** The control file's pages, as its viewer counts them. */
+  readonly pages?: number;
 }
 
 type Etat = Awaited<ReturnType<BrowserContext["storageState"]>>;
@@ -333,6 +336,10 @@ async function mesurer(
     }
     await auCalme(page);
     const memoire = await releverLaMemoire(page, cdp);
+    const pages =
+      scenario === "dossier"
+        ? Number((await page.locator("[data-compteur-pages]").textContent())?.match(/(\d+)\s*$/)?.[1])
+        : undefined;
     if (scenario === "produits") {
       await page.getByPlaceholder("Tapez votre recherche").click();
       await auCalme(page);
@@ -347,7 +354,12 @@ async function mesurer(
       }
       echoMs = mediane(echos);
     }
-    return { ms, ...memoire, ...(echoMs === undefined ? {} : { echoMs }) };
+    return {
+      ms,
+      ...memoire,
+      ...(echoMs === undefined ? {} : { echoMs }),
+      ...(pages === undefined ? {} : { pages }),
+    };
   } catch (erreur) {
     // What the page showed when a step failed, for whoever runs the benchmark.
     await contexte.pages()[0]?.screenshot({ path: ".cache-banc/echelle-echec.png" });
@@ -412,8 +424,8 @@ const LIGNES_TOUTES: readonly Ligne[] = [
     titre: "visionneuse du dossier (période)",
     scenario: "dossier",
     tailles: [
-      { libelle: "1 mois", monde: 0, periode: "Le mois dernier" },
-      { libelle: "12 mois", monde: 0, periode: "Les 12 derniers mois" },
+      { libelle: "1 mois", monde: 2, periode: "Le mois dernier" },
+      { libelle: "12 mois", monde: 2, periode: "Les 12 derniers mois" },
     ],
   },
 ];
@@ -479,34 +491,40 @@ async function principal() {
     const objectifs: string[] = [];
     for (const [li, ligne] of LIGNES.entries()) {
       console.log(`\n${ligne.titre}`);
+      const produits = ligne.scenario === "produits";
       console.log(
-        `  ${"taille".padEnd(9)}${"contenu ms".padEnd(22)}${"nœuds".padEnd(22)}${"tas JS Mo".padEnd(22)}${"toiles Mo".padEnd(20)}${ligne.scenario === "produits" ? "écho d'une touche ms" : ""}`,
+        `  ${"taille".padEnd(16)}${"contenu ms".padEnd(22)}${"nœuds".padEnd(22)}${"tas JS Mo".padEnd(22)}${"toiles Mo".padEnd(20)}${produits ? "écho d'une touche ms" : ""}`,
       );
       const series = resultats[li]!;
       for (const [ti, taille] of ligne.tailles.entries()) {
         const m = series[ti]!;
-        console.log(
-          `  ${taille.libelle.padEnd(9)}${fmt(
+        const pages = m[0]?.pages;
+        const cellules = [
+          fmt(
             m.map((x) => x.ms),
             0,
-          ).padEnd(22)}${fmt(
+          ).padEnd(22),
+          fmt(
             m.map((x) => x.noeuds),
             0,
-          ).padEnd(22)}${fmt(
+          ).padEnd(22),
+          fmt(
             m.map((x) => x.tasMo),
             1,
-          ).padEnd(22)}${fmt(
+          ).padEnd(22),
+          fmt(
             m.map((x) => x.toilesMo),
             1,
-          ).padEnd(20)}${
-            ligne.scenario === "produits"
-              ? fmt(
-                  m.map((x) => x.echoMs ?? 0),
-                  1,
-                )
-              : ""
-          }`,
-        );
+          ).padEnd(20),
+          produits
+            ? fmt(
+                m.map((x) => x.echoMs ?? 0),
+                1,
+              )
+            : "",
+        ];
+        const libelle = pages === undefined ? taille.libelle : `${taille.libelle} (${pages} p.)`;
+        console.log(`  ${libelle.padEnd(16)}${cellules.join("")}`);
       }
       const petit = series[0]!;
       const grand = series[series.length - 1]!;

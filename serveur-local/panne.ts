@@ -1,5 +1,14 @@
-// Scripted failures of the local service: the next matching calls answer this instead of the route.
+// Scripted failures of the local service. The next matching calls answer this instead of the route;
+// or, with "apres" or "champs", the route runs (the write is applied, its answer kept for a repeat of
+// its idempotency key) and what befalls its answer on the way is scripted: the connection dropped
+// before any byte, the body cut half-way, the answer sent late, or fields put in with the wrong type.
 // A malformed one is refused when it is scripted, so it can never break the calls that follow.
+import type { ServerResponse } from "node:http";
+import { envoyer, type Reponse } from "./routeur.ts";
+
+/** What befalls the route's own answer: dropped before any byte, cut half-way, or sent after `delaiMs`. */
+export type Apres = "couper" | "tronquer" | "retarder";
+const APRES: readonly Apres[] = ["couper", "tronquer", "retarder"];
 
 export interface Panne {
   methode?: string;
@@ -13,6 +22,15 @@ export interface Panne {
   delaiMs?: number;
   /** How many calls it applies to (unlimited when absent). */
   fois?: number;
+  /** The route runs, then its answer is dropped, cut or delayed (by `delaiMs`). */
+  apres?: Apres;
+  /** The route runs, then these fields are put into its JSON answer as they are (a 2xx, 200 for a 204). */
+  champs?: Record<string, unknown>;
+}
+
+/** Whether the failure lets the route run and befalls its answer. */
+export function apresLaRoute(panne: Panne): boolean {
+  return panne.apres !== undefined || panne.champs !== undefined;
 }
 
 const DELAI_MAX_MS = 120_000;
@@ -44,6 +62,19 @@ export function lirePanne(corps: unknown): Panne | string {
     return `« delaiMs » doit être entre 0 et ${DELAI_MAX_MS}.`;
   if (p.fois !== undefined && !(Number.isInteger(p.fois) && (p.fois as number) >= 1))
     return "« fois » doit être un entier positif.";
+  if (p.apres !== undefined && !APRES.includes(p.apres as Apres))
+    return `« apres » vaut ${APRES.map((a) => `« ${a} »`).join(", ")}.`;
+  if (p.apres === "retarder" && p.delaiMs === undefined) return "« retarder » demande « delaiMs ».";
+  if (
+    p.champs !== undefined &&
+    (typeof p.champs !== "object" || p.champs === null || Array.isArray(p.champs))
+  )
+    return "« champs » est un objet JSON.";
+  if (
+    (p.apres !== undefined || p.champs !== undefined) &&
+    (p.statut ?? p.detail ?? p.brut ?? p.type) !== undefined
+  )
+    return "Avec « apres » ou « champs », la réponse est celle de la route : ni « statut », ni « detail », ni « brut », ni « type ».";
   return {
     chemin: p.chemin,
     ...(p.methode !== undefined && { methode: p.methode as string }),
@@ -53,5 +84,45 @@ export function lirePanne(corps: unknown): Panne | string {
     ...(p.type !== undefined && { type: p.type as string }),
     ...(p.delaiMs !== undefined && { delaiMs: p.delaiMs as number }),
     ...(p.fois !== undefined && { fois: p.fois as number }),
+    ...(p.apres !== undefined && { apres: p.apres as Apres }),
+    ...(p.champs !== undefined && { champs: p.champs as Record<string, unknown> }),
   };
+}
+
+/** Sends the route's answer as the failure has it befall (see `Panne.apres` and `Panne.champs`). */
+export async function envoyerApresLaPanne(
+  res: ServerResponse,
+  reponse: Reponse,
+  panne: Panne,
+): Promise<void> {
+  let voulue = reponse;
+  if (panne.champs !== undefined && voulue.statut < 300 && voulue.brut === undefined) {
+    const avant = voulue.corps;
+    const corps = typeof avant === "object" && avant !== null && !Array.isArray(avant) ? avant : {};
+    voulue = { statut: voulue.statut === 204 ? 200 : voulue.statut, corps: { ...corps, ...panne.champs } };
+  }
+  switch (panne.apres) {
+    case "couper":
+      res.socket?.destroy();
+      res.destroy();
+      return;
+    case "tronquer": {
+      const octets = Buffer.from(JSON.stringify(voulue.corps ?? {}));
+      res.writeHead(voulue.statut, {
+        "Content-Type": "application/json; charset=utf-8",
+        "Content-Length": String(octets.length),
+      });
+      res.write(octets.subarray(0, Math.floor(octets.length / 2)));
+      // The half already written leaves before the connection drops.
+      await new Promise<void>((fin) => setImmediate(fin));
+      res.socket?.destroy();
+      return;
+    }
+    case "retarder":
+      await new Promise((fin) => setTimeout(fin, panne.delaiMs ?? 0));
+      break;
+    case undefined:
+      break;
+  }
+  envoyer(res, voulue);
 }

@@ -3,7 +3,8 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { type ContexteService, type Etat, nouvelEtat } from "./etat.ts";
 import { type Horloge, horlogeReelle } from "./fuseau.ts";
-import { lirePanne, type Panne } from "./panne.ts";
+import { MemoireIdempotence, porteeDe } from "./idempotence.ts";
+import { apresLaRoute, envoyerApresLaPanne, lirePanne, type Panne } from "./panne.ts";
 import { routesAccesDirection } from "./routes/acces_direction.ts";
 import { routesActionsCorrectives } from "./routes/actions_correctives.ts";
 import { routesAdresses } from "./routes/adresses.ts";
@@ -45,7 +46,7 @@ import { routesSitesLivraison } from "./routes/sites_livraison.ts";
 import { routesTachesNettoyage } from "./routes/taches_nettoyage.ts";
 import { routesTracabilite } from "./routes/tracabilite.ts";
 import { routesZones } from "./routes/zones.ts";
-import { envoyer, lireCorps, type Methode, type Reponse, RequeteRefusee, Routeur } from "./routeur.ts";
+import { envoyer, lireCorps, type Methode, RequeteRefusee, Routeur } from "./routeur.ts";
 
 export type { Panne } from "./panne.ts";
 
@@ -117,6 +118,7 @@ export function creerService(options: OptionsService = {}): Service {
   const horloge = options.maintenant ?? horlogeReelle;
   const contexte: ContexteService = { etat: nouvelEtat(), maintenant: horloge };
   let pannes: Panne[] = [];
+  const idempotence = new MemoireIdempotence();
   let routeur = new Routeur();
   const monter = () => {
     routeur = new Routeur();
@@ -128,6 +130,7 @@ export function creerService(options: OptionsService = {}): Service {
     contexte.etat = nouvelEtat();
     contexte.maintenant = horloge;
     pannes = [];
+    idempotence.vider();
     monter();
   };
 
@@ -186,8 +189,8 @@ export function creerService(options: OptionsService = {}): Service {
     const panne = pannes.find(
       (p) => p.chemin === chemin && (!p.methode || p.methode.toUpperCase() === methode),
     );
-    if (panne) {
-      if (panne.fois !== undefined && --panne.fois <= 0) pannes = pannes.filter((p) => p !== panne);
+    if (panne?.fois !== undefined && --panne.fois <= 0) pannes = pannes.filter((p) => p !== panne);
+    if (panne && !apresLaRoute(panne)) {
       if (panne.delaiMs) await attendre(panne.delaiMs);
       const statut = panne.statut ?? 500;
       if (panne.brut !== undefined)
@@ -211,14 +214,17 @@ export function creerService(options: OptionsService = {}): Service {
       corps,
       jeton: auth?.startsWith("Bearer ") ? auth.slice(7) : null,
     };
-    let reponse: Reponse;
-    try {
-      reponse = await trouve.gestionnaire(requete);
-    } catch (e) {
-      reponse = { statut: 500, corps: { detail: String(e) } };
-    }
+    // A write with an idempotency key runs once; its repeats get the first answer.
+    const reponse = await idempotence.traiter(requete, porteeDe(contexte.etat, requete), async () => {
+      try {
+        return await trouve.gestionnaire(requete);
+      } catch (e) {
+        return { statut: 500, corps: { detail: String(e) } };
+      }
+    });
     if (reponse.delaiMs) await attendre(reponse.delaiMs);
-    envoyer(res, reponse);
+    if (panne) await envoyerApresLaPanne(res, reponse, panne);
+    else envoyer(res, reponse);
   }
 
   return {

@@ -36,6 +36,18 @@ export interface OptionsApiClient {
 /** A decoded JSON answer; null stands for "nothing" (no body, 204, or the literal null). */
 export type ReponseJson = unknown;
 
+/** What a write may carry beyond its body. */
+export interface OptionsDEcriture {
+  /**
+   * The write's idempotency key, sent as "Idempotency-Key": the same key on each retry of one write,
+   * so that a service that honours it answers a repeat with its first answer and records it once.
+   */
+  readonly cle?: string | undefined;
+}
+
+/** The header that carries a write's idempotency key. */
+export const ENTETE_IDEMPOTENCE = "Idempotency-Key";
+
 /** Named text fields of a multipart upload; fields whose value is absent are skipped. */
 export type ChampsFormulaire =
   Record<string, string | null | undefined> | Map<string, string | null | undefined>;
@@ -91,20 +103,25 @@ export class ApiClient {
     return this.json("GET", chemin);
   }
 
-  post(chemin: string, corps?: unknown): Promise<ReponseJson> {
-    return this.json("POST", chemin, corps);
+  post(chemin: string, corps?: unknown, options?: OptionsDEcriture): Promise<ReponseJson> {
+    return this.json("POST", chemin, corps, options);
   }
 
-  patch(chemin: string, corps?: unknown): Promise<ReponseJson> {
-    return this.json("PATCH", chemin, corps);
+  patch(chemin: string, corps?: unknown, options?: OptionsDEcriture): Promise<ReponseJson> {
+    return this.json("PATCH", chemin, corps, options);
   }
 
-  delete(chemin: string): Promise<ReponseJson> {
-    return this.json("DELETE", chemin);
+  delete(chemin: string, options?: OptionsDEcriture): Promise<ReponseJson> {
+    return this.json("DELETE", chemin, undefined, options);
   }
 
-  private async json(methode: string, chemin: string, corps?: unknown): Promise<ReponseJson> {
-    const init: RequestInit = { method: methode, headers: this.entetes() };
+  private async json(
+    methode: string,
+    chemin: string,
+    corps?: unknown,
+    options?: OptionsDEcriture,
+  ): Promise<ReponseJson> {
+    const init: RequestInit = { method: methode, headers: this.entetes(options) };
     if (corps !== undefined && (methode === "POST" || methode === "PATCH")) init.body = ecrireJson(corps);
     const issue = await this.appeler(chemin, init, this.delaiMs);
     return this.decoder(issue);
@@ -115,7 +132,7 @@ export class ApiClient {
     chemin: string,
     nomFichier: string | null | undefined,
     octets: Uint8Array | null | undefined,
-    options: { champs?: ChampsFormulaire } = {},
+    options: { champs?: ChampsFormulaire } & OptionsDEcriture = {},
   ): Promise<ReponseJson> {
     const formulaire = new FormData();
     const champs = options.champs ?? {};
@@ -127,7 +144,7 @@ export class ApiClient {
       const nom = nomFichier ? nomFichier : "photo.jpg";
       formulaire.append("fichier", new Blob([new Uint8Array(octets)], { type: typeMimeDe(nom) }), nom);
     }
-    const entetes = this.entetes();
+    const entetes = this.entetes(options);
     entetes.delete("Content-Type");
     const issue = await this.appeler(
       chemin,
@@ -180,12 +197,13 @@ export class ApiClient {
 
   // ---- Pieces of one call
 
-  /** The header set of a call, read afresh: language and token as they are now. */
-  private entetes(): Headers {
+  /** The header set of a call, read afresh: language and token as they are now, then a write's key. */
+  private entetes(options?: OptionsDEcriture): Headers {
     const entetes = new Headers();
     entetes.set("Content-Type", "application/json");
     entetes.set("Accept-Language", this.options.langue());
     if (this._jeton !== null) entetes.set("Authorization", `Bearer ${this._jeton}`);
+    if (options?.cle) entetes.set(ENTETE_IDEMPOTENCE, options.cle);
     return entetes;
   }
 

@@ -1,52 +1,137 @@
 /**
  * A typed endpoint of a write: the path, named once, the request body's type (shared with the local
- * service) and the reader of its answer. The endpoint files of `points/` export them; a record is
- * written with the record writer (`signature/ecrivain_releve.ts`), any other write with
- * `ecrireSur(client, point, corps)`.
+ * service), the reader of its answer and the reads it changes. The endpoint files of `points/` export
+ * them; a screen writes with the write hook (`useLesEcritures`, `ecritures.ts`), a record with the
+ * record writer (`signature/ecrivain_releve.ts`), its signed form; `ecrireSur(client, point, corps)`
+ * is the bare sending that both use, and the writes made outside a screen.
  */
-import type { ObjetJson } from "../modeles/lecture";
-import type { ApiClient } from "./api_client";
+import {
+  exigerObjet,
+  lireBooleenOuRien,
+  lireEntierOuRien,
+  lireTexteOuRien,
+  type ObjetJson,
+} from "../modeles/lecture";
+import type { ApiClient, OptionsDEcriture } from "./api_client";
 
 /** The answer of a record as its reader receives it: the server's object, "photo_manquee" added when set. */
 export type ReponseDeReleve = ObjetJson & { readonly photo_manquee?: boolean };
 
-/** The reader of a record's answer that keeps the object as it is. */
-export function telleQuelle(reponse: unknown): ReponseDeReleve {
-  return reponse as ReponseDeReleve;
+/** The fields of a record's answer that the screens read, each of the JSON type it must have when present. */
+const TEXTES_DU_RELEVE = ["fait_a", "fait_par", "heure", "action_corrective", "lot", "date_limite_lisible"];
+const BOOLEENS_DU_RELEVE = ["conforme", "photo_manquee"];
+
+/**
+ * The reader of a record's answer: a JSON object whose "id" is an integer and whose shown fields
+ * ("fait_par", "fait_a", "conforme"…) are of their type when present; anything else fails the read
+ * (`ErreurLecture`), so that an answer of the wrong shape is never taken for a saved record.
+ */
+export function lireReponseDeReleve(reponse: unknown): ReponseDeReleve {
+  const objet = exigerObjet(reponse);
+  lireEntierOuRien(objet, "id");
+  for (const cle of TEXTES_DU_RELEVE) lireTexteOuRien(objet, cle);
+  for (const cle of BOOLEENS_DU_RELEVE) lireBooleenOuRien(objet, cle);
+  return { ...objet };
+}
+
+export type MethodeDEcriture = "POST" | "PATCH" | "DELETE";
+
+/** The body of a multipart write: its text fields (a field without a value is not sent), then its file. */
+export interface EnvoiDeFichier {
+  readonly nomDeFichier?: string | undefined;
+  readonly octets?: Uint8Array | undefined;
+  readonly champs?: Readonly<Record<string, string | undefined>>;
 }
 
 export interface PointDEcriture<C, R> {
-  readonly methode: "POST" | "PATCH" | "DELETE";
+  readonly methode: MethodeDEcriture;
   readonly chemin: string;
   /** The reader of the answer; an unreadable answer throws `ErreurLecture`. */
   readonly lire: (reponse: unknown) => R;
+  /**
+   * The reads the write changes: the paths whose reads are stale once it is done, each covering the
+   * paths under it ("/x" covers "/x", "/x?r=1" and "/x/2"), or only its query strings when written
+   * with a final "?" ("/x?" covers "/x" and "/x?r=1").
+   */
+  readonly change: readonly string[];
+  /** Sent as a multipart form (its body is an `EnvoiDeFichier`), not as JSON. */
+  readonly formulaire: boolean;
   /** Only there to carry the body's type. */
   readonly _corps?: C;
 }
 
-/** An endpoint of a write, POST by default. */
+export interface OptionsDuPoint {
+  /** POST by default. */
+  readonly methode?: MethodeDEcriture;
+  /** The reads it changes; none by default. */
+  readonly change?: readonly string[];
+}
+
+/** An endpoint of a write. */
 export function pointDEcriture<C, R>(
   chemin: string,
   lire: (reponse: unknown) => R,
-  methode: PointDEcriture<C, R>["methode"] = "POST",
+  { methode = "POST", change = [] }: OptionsDuPoint = {},
 ): PointDEcriture<C, R> {
-  return Object.freeze({ methode, chemin, lire });
+  return Object.freeze({ methode, chemin, lire, change: Object.freeze([...change]), formulaire: false });
 }
 
-/** The answer of a write whose body says nothing the app reads. */
-export function sansReponse(_reponse: unknown): void {}
+/** An endpoint of a multipart write (a POST of text fields and a file). */
+export function pointDeFormulaire<R>(
+  chemin: string,
+  lire: (reponse: unknown) => R,
+  { change = [] }: Pick<OptionsDuPoint, "change"> = {},
+): PointDEcriture<EnvoiDeFichier, R> {
+  return Object.freeze({
+    methode: "POST" as const,
+    chemin,
+    lire,
+    change: Object.freeze([...change]),
+    formulaire: true,
+  });
+}
 
-/** Sends a write with a client and reads its answer. */
+/**
+ * The reader of a write whose answer the app does not read: nothing, or a JSON object (whatever its
+ * keys). Any other value (a list, a text, a number) is no answer of this service and fails the read.
+ */
+export function sansReponse(reponse: unknown): void {
+  if (reponse !== null && reponse !== undefined) exigerObjet(reponse);
+}
+
+/** The client calls a write needs. */
+export type ClientDEcriture = Pick<ApiClient, "post" | "patch" | "delete" | "envoyerFormulaire">;
+
+/** Sends a write with a client (and its idempotency key, when given) and reads its answer. */
 export async function ecrireSur<C, R>(
-  client: Pick<ApiClient, "post" | "patch" | "delete">,
+  client: ClientDEcriture,
   point: PointDEcriture<C, R>,
   corps?: C,
+  options: OptionsDEcriture = {},
 ): Promise<R> {
-  const reponse =
-    point.methode === "POST"
-      ? await client.post(point.chemin, corps)
-      : point.methode === "PATCH"
-        ? await client.patch(point.chemin, corps)
-        : await client.delete(point.chemin);
-  return point.lire(reponse);
+  return point.lire(await envoyerSur(client, point, corps, options));
+}
+
+/** Sends a write and answers its decoded JSON, unread. */
+export function envoyerSur<C, R>(
+  client: ClientDEcriture,
+  point: PointDEcriture<C, R>,
+  corps: C | undefined,
+  options: OptionsDEcriture = {},
+): Promise<unknown> {
+  if (point.formulaire) {
+    const envoi = (corps ?? {}) as EnvoiDeFichier;
+    return client.envoyerFormulaire(point.chemin, envoi.nomDeFichier, envoi.octets, {
+      champs: envoi.champs ?? {},
+      cle: options.cle,
+    });
+  }
+  switch (point.methode) {
+    case "POST":
+      return client.post(point.chemin, corps, options);
+    case "PATCH":
+      return client.patch(point.chemin, corps, options);
+    case "DELETE":
+      return client.delete(point.chemin, options);
+  }
 }

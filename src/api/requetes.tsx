@@ -198,17 +198,37 @@ export async function lireParLeCache<T>(
   return point.lire(reponse);
 }
 
-/** Whether a query's key is the path or lies under it ("/x" covers "/x", "/x?r=1" and "/x/2"). */
+/**
+ * Waits until the read of a path is up to date: the read under way (a write has just marked it
+ * stale) is joined, a fresh answer is taken as it is, and only a stale one is read again.
+ */
+export async function attendreLaLecture(
+  requetes: QueryClient,
+  chemin: string,
+  client: Pick<ApiClient, "get"> = api,
+): Promise<void> {
+  await requetes.fetchQuery({
+    queryKey: cleDeLecture(chemin),
+    queryFn: () => client.get(chemin),
+    staleTime: FRAICHEUR_MS,
+  });
+}
+
+/**
+ * Whether a query's key is the path or lies under it ("/x" covers "/x", "/x?r=1" and "/x/2"); a path
+ * written with a final "?" covers itself and its query strings only ("/x?" covers "/x" and "/x?r=1",
+ * not "/x/2").
+ */
 export function sousLeChemin(cle: readonly unknown[], chemin: string): boolean {
   const premier = cle[0];
-  return (
-    typeof premier === "string" &&
-    (premier === chemin || premier.startsWith(`${chemin}?`) || premier.startsWith(`${chemin}/`))
-  );
+  if (typeof premier !== "string") return false;
+  if (chemin.endsWith("?")) return premier === chemin.slice(0, -1) || premier.startsWith(chemin);
+  return premier === chemin || premier.startsWith(`${chemin}?`) || premier.startsWith(`${chemin}/`);
 }
 
 /** Marks the reads of these paths (and of the paths under them) stale; those shown are read again. */
 export function invaliderLesChemins(client: QueryClient, ...chemins: readonly string[]): Promise<void> {
+  if (chemins.length === 0) return Promise.resolve();
   return client.invalidateQueries({
     predicate: (q) => chemins.some((chemin) => sousLeChemin(q.queryKey, chemin)),
   });

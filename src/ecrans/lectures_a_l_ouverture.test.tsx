@@ -86,13 +86,28 @@ function page(chemins: readonly string[], ecran: (memoire: MemoireSignature) => 
   };
 }
 
-/** The history's search: a text typed, read, then the field closed. */
-async function chercherPuisFermer(texte: string, recherche: string) {
+/**
+ * The history's search: a text typed, then the field closed, once the search was read or at once
+ * (before the text applies, the history's path never changed).
+ */
+async function chercherPuisFermer(texte: string, recherche: string | undefined) {
   fireEvent.click(screen.getByRole("button", { name: "Plus d'options" }));
   fireEvent.click(screen.getByRole("menuitem", { name: "Rechercher" }));
   fireEvent.change(screen.getByRole("searchbox"), { target: { value: texte } });
-  await waitFor(() => expect(luesDe(recherche)).toBe(1), { timeout: 5000 });
+  if (recherche) await waitFor(() => expect(luesDe(recherche)).toBe(1), { timeout: 5000 });
   fireEvent.click(screen.getByRole("button", { name: "Fermer la recherche" }));
+}
+
+function production(encore: Cas["encore"]): Cas {
+  return {
+    chemins: ["/releves/production"],
+    async ouvrir(memoire) {
+      rendrePagePoussee(
+        <EcranProduction nom="Production" etablissementId={1} memoire={memoire} surParametres={() => {}} />,
+      );
+    },
+    encore,
+  };
 }
 
 const DOSSIER = "/etablissements/1/dossier";
@@ -154,15 +169,11 @@ const CAS: readonly (readonly [string, Cas])[] = [
   ["the how-do-I sheet, closed and opened again at once,", feuilleCommentJeFais()],
   [
     "a goods-flow history, a search with a text closed,",
-    {
-      chemins: ["/releves/production"],
-      async ouvrir(memoire) {
-        rendrePagePoussee(
-          <EcranProduction nom="Production" etablissementId={1} memoire={memoire} surParametres={() => {}} />,
-        );
-      },
-      encore: () => chercherPuisFermer("lasagnes", "/releves/production?recherche=lasagnes"),
-    },
+    production(() => chercherPuisFermer("lasagnes", "/releves/production?recherche=lasagnes")),
+  ],
+  [
+    "a goods-flow history, a search closed before its text applied,",
+    production(() => chercherPuisFermer("lasagnes", undefined)),
   ],
   [
     "the measurements' history, a search with a text closed,",

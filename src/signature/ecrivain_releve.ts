@@ -1,37 +1,36 @@
 /**
- * The one record writer: every signed record (a reading, a measurement, a process step, and the
- * goods-flow records) is written here.
+ * The record writer: the write hook's signed form, with which every signed record (a reading, a
+ * measurement, a process step, and the goods-flow records) is written.
  *
  * How a screen uses it:
- *   const ecrire = useEcrivainReleve(memoire);
- *   const issue = await ecrire({ point: Points.releves.temperature, corps, photo, invalide: ["/aujourdhui"] });
- *   switch (issue.genre) {
- *     case "enregistre": …issue.releve, issue.photoManquee…; break;
- *     case "refuse": …issue.message, issue.statut (the server's refusal: keep what was typed)…; break;
- *     case "reseau": case "serveur": …issue.message…;
- *   }
+ *   const { ecrire, lancer, occupe } = useEcrivainReleve(memoire);
+ *   lancer(async () => {                                    // busy from the first touch
+ *     if (!(await demanderQui())) return;
+ *     const issue = await ecrire({ point: Points.releves.temperature, corps, photo });
+ *     switch (issue.genre) {
+ *       case "enregistre": …issue.releve, issue.photoManquee…; break;
+ *       case "refuse": …issue.message, issue.statut (the server's refusal: keep what was typed)…; break;
+ *       case "reseau": case "serveur": …issue.message…;
+ *     }
+ *   });
  *
  * The order: the record is posted through the signature memory's client (the member's token), under
- * the busy veil; once it is saved the memory is extended; then the photo, if any, is uploaded to the
- * record's photo path. A photo that cannot go never undoes the record: the answer is marked
- * "photo_manquee" and the result says so. The answer is read by the endpoint's reader into a typed
- * result, and every failure goes through the one failure rule (`messageDEchec`). Once the record is
- * saved the reads it changes are marked stale; after a lost answer they are read again before the
- * failure is answered (the record may be saved).
+ * the busy veil ("Envoi en cours…"), with its idempotency key; its answer is read strictly by the
+ * endpoint's reader; once it is saved the memory is extended; then the photo, if any, is uploaded to
+ * the record's photo path. A photo that cannot go never undoes the record: the answer is marked
+ * "photo_manquee" and the result says so. Everything else is the write hook's: the one failure rule,
+ * the reads the endpoint declares marked stale once it is saved, and after a lost answer those reads
+ * read again (and the caller's `retrouver` asked) before the failure is answered, the key kept for
+ * the retry. A failure that ends once the caller's sheet has closed or its page has gone is shown in
+ * the snack bar, as nobody is left to show it.
  */
-import { QueryClientContext } from "@tanstack/react-query";
-import { useCallback, useContext } from "react";
-import { ErreurMetier, ErreurReseau } from "../api/erreurs";
-import type { PointDEcriture, ReponseDeReleve } from "../api/point_d_ecriture";
-import { invaliderLesChemins } from "../api/requetes";
+import { useCallback, useMemo } from "react";
+import { type IssueDEcriture, type LesEcritures, type Retrouvee, useLesEcritures } from "../api/ecritures";
+import type { EnvoiDeFichier, PointDEcriture } from "../api/point_d_ecriture";
 import { useTextes } from "../l10n/textes";
 import { messageDEchec } from "../message_d_echec";
 import { exigerObjet, type ObjetJson, valeurDe } from "../modeles/lecture";
-import { useBarreMessage } from "../widgets/barre_message";
-import { useFeuilleEncoreOuverte } from "../widgets/feuilles";
-import { useMonte } from "../widgets/monte";
 import type { PhotoChoisie } from "../widgets/photo_choisie";
-import { useAvecVoile } from "../widgets/voile_attente";
 import type { MemoireSignature } from "./memoire_signature";
 
 /** The origin given to the report of an unreadable answer. */
@@ -40,8 +39,9 @@ const ORIGINE = "EcrivainReleve";
 export type { ReponseDeReleve } from "../api/point_d_ecriture";
 
 export interface DemandeDeReleve<C, R> {
-  /** The record's endpoint; its reader receives the answer with "photo_manquee". */
+  /** The record's endpoint (the reads it changes with it); its reader receives the answer with "photo_manquee". */
   readonly point: PointDEcriture<C, R>;
+  /** The JSON body; for a multipart endpoint, its text fields with the photo as its file. */
   readonly corps: C;
   /** The photo to upload once the record is saved; none uploads nothing. */
   readonly photo?: PhotoChoisie | undefined;
@@ -50,14 +50,10 @@ export interface DemandeDeReleve<C, R> {
    * and "/photo". None counts the photo as missing (an answer without a usable id).
    */
   readonly cheminPhoto?: (reponse: ObjetJson) => string | undefined;
-  /** The paths of the reads that the record changes, marked stale afterwards. */
-  readonly invalide?: readonly string[];
-  /**
-   * Sends the record as one multipart POST of these text fields with the photo as its file part (a
-   * field without a value is not sent), in place of the JSON body then the photo: the record never
-   * exists without its photo, and the answer never marks one missing.
-   */
-  readonly champs?: Readonly<Record<string, string | undefined>>;
+  /** After a lost answer, once the reads are read again: the saved record found in them, or none. */
+  readonly retrouver?: () => Retrouvee<R> | undefined | Promise<Retrouvee<R> | undefined>;
+  /** Told the outcome whatever becomes of the screen, with whether it is still there. */
+  readonly surIssue?: (issue: IssueDeReleve<R>, encoreLa: boolean) => void;
 }
 
 /** How a record write ended. */
@@ -66,18 +62,13 @@ export type IssueDeReleve<R> =
   | { readonly genre: "enregistre"; readonly releve: R; readonly photoManquee: boolean }
   /** The server refused it (status 400 to 499): nothing saved, the message says why. */
   | { readonly genre: "refuse"; readonly message: string; readonly statut: number }
-  /** No answer (no connection, or too slow): the record may or may not be saved. */
+  /** No answer (no connection, too slow, cut): the record may be saved; the retry sends it once. */
   | { readonly genre: "reseau"; readonly message: string }
   /** The server failed or answered what cannot be read. */
   | { readonly genre: "serveur"; readonly message: string };
 
 /** What the writer needs of the signature memory. */
 export type MemoireDuReleve = Pick<MemoireSignature, "client" | "repousser">;
-
-/** Runs the writing (under the busy veil in the app). */
-export type Autour = <T>(action: () => Promise<T>) => Promise<T>;
-
-const directement: Autour = (action) => action();
 
 /** The default photo path: "<record path>/<id>/photo", none without an integer id. */
 export function cheminPhotoParDefaut(chemin: string): (reponse: ObjetJson) => string | undefined {
@@ -87,47 +78,22 @@ export function cheminPhotoParDefaut(chemin: string): (reponse: ObjetJson) => st
   };
 }
 
-/**
- * Writes one record and answers how it ended; only a failure that is no failure of the call (a
- * fault) is thrown.
- */
-export async function ecrireUnReleve<C, R>(
-  memoire: MemoireDuReleve,
-  demande: DemandeDeReleve<C, R>,
-  autour: Autour = directement,
-): Promise<IssueDeReleve<R>> {
-  const { point, corps, photo } = demande;
-  const cheminPhoto = demande.cheminPhoto ?? cheminPhotoParDefaut(point.chemin);
-  try {
-    const reponse = await autour(async (): Promise<ReponseDeReleve> => {
-      const { champs } = demande;
-      const brute =
-        champs !== undefined
-          ? await memoire.client.envoyerFormulaire(point.chemin, photo?.nomDeFichier, photo?.octets, {
-              champs,
-            })
-          : point.methode === "PATCH"
-            ? await memoire.client.patch(point.chemin, corps)
-            : await memoire.client.post(point.chemin, corps);
-      const lue: Record<string, unknown> = { ...exigerObjet(brute) };
-      memoire.repousser();
-      if (champs !== undefined) return lue;
-      if (photo !== undefined && !(await envoyerLaPhoto(memoire, cheminPhoto(lue), photo)))
-        lue.photo_manquee = true;
-      return lue;
-    });
-    return {
-      genre: "enregistre",
-      releve: point.lire(reponse),
-      photoManquee: reponse.photo_manquee === true,
-    };
-  } catch (erreur) {
-    const message = messageDEchec(erreur, ORIGINE);
-    if (message === undefined) throw erreur;
-    if (erreur instanceof ErreurMetier) return { genre: "refuse", message, statut: erreur.statut };
-    if (erreur instanceof ErreurReseau) return { genre: "reseau", message };
-    return { genre: "serveur", message };
-  }
+/** The answer as the writer keeps it: the server's object and the record read from it. */
+interface Lu<R> {
+  readonly objet: ObjetJson;
+  readonly releve: R;
+  readonly photoManquee: boolean;
+}
+
+/** The record's endpoint read into the object and the record, strictly: the endpoint's reader runs on it. */
+function pointLu<C, R>(point: PointDEcriture<C, R>): PointDEcriture<C, Lu<R>> {
+  return {
+    ...point,
+    lire: (reponse) => {
+      const objet = exigerObjet(reponse);
+      return { objet, releve: point.lire(objet), photoManquee: false };
+    },
+  };
 }
 
 /** Uploads the photo of a saved record; false when it could not go (no path, or a failed upload). */
@@ -135,10 +101,11 @@ async function envoyerLaPhoto(
   memoire: MemoireDuReleve,
   chemin: string | undefined,
   photo: PhotoChoisie,
+  cle: string,
 ): Promise<boolean> {
   if (chemin === undefined) return false;
   try {
-    await memoire.client.envoyerFormulaire(chemin, photo.nomDeFichier, photo.octets);
+    await memoire.client.envoyerFormulaire(chemin, photo.nomDeFichier, photo.octets, { cle });
     return true;
   } catch (erreur) {
     if (messageDEchec(erreur, ORIGINE) === undefined) throw erreur;
@@ -146,39 +113,59 @@ async function envoyerLaPhoto(
   }
 }
 
-/**
- * The record writer of a screen: writes under the busy veil ("Envoi…") through the memory's client,
- * then marks stale the reads the record changes.
- *
- * A lost answer (`reseau`: a time-out, a reset) may hide a saved record: before the failure is
- * answered, and so before the screen offers its retry, those reads are read again, still under the
- * veil, so that a line the server did save shows as done; the screen keeps what was typed for the
- * retry. A failure that ends once the caller's sheet has closed or its page has gone (the back action
- * during the save) is shown in the snack bar, as nobody is left to show it.
- */
-export function useEcrivainReleve(
-  memoire: MemoireDuReleve,
-): <C, R>(demande: DemandeDeReleve<C, R>) => Promise<IssueDeReleve<R>> {
+/** The record writer of a screen, with its busy state. */
+export interface EcrivainReleve {
+  readonly ecrire: <C, R>(demande: DemandeDeReleve<C, R>) => Promise<IssueDeReleve<R>>;
+  /** Runs the screen's action (checks, who is acting, the write), busy from its first touch until it ends. */
+  readonly lancer: LesEcritures["lancer"];
+  readonly occupe: boolean;
+}
+
+function enIssueDeReleve<R>(issue: IssueDEcriture<Lu<R>>): IssueDeReleve<R> {
+  if (issue.genre !== "fait") return issue;
+  return { genre: "enregistre", releve: issue.valeur.releve, photoManquee: issue.valeur.photoManquee };
+}
+
+export function useEcrivainReleve(memoire: MemoireDuReleve): EcrivainReleve {
   const t = useTextes();
-  const avecVoile = useAvecVoile();
-  const montrer = useBarreMessage();
-  const monte = useMonte();
-  const feuilleOuverte = useFeuilleEncoreOuverte();
-  const requetes = useContext(QueryClientContext);
-  return useCallback(
+  const { ecrire: ecrireLa, lancer, occupe } = useLesEcritures({ origine: ORIGINE });
+  const ecrire = useCallback(
     async <C, R>(demande: DemandeDeReleve<C, R>): Promise<IssueDeReleve<R>> => {
-      const invalide = demande.invalide ?? [];
-      const relire = () =>
-        requetes && invalide.length > 0 ? invaliderLesChemins(requetes, ...invalide) : Promise.resolve();
-      const issue = await avecVoile(t.voileEnvoi, async () => {
-        const ecrite = await ecrireUnReleve(memoire, demande);
-        if (ecrite.genre === "reseau") await relire();
-        return ecrite;
+      const { point, photo, retrouver, surIssue } = demande;
+      const cheminPhoto = demande.cheminPhoto ?? cheminPhotoParDefaut(point.chemin);
+      const issue = await ecrireLa(pointLu(point), demande.corps, {
+        client: memoire.client,
+        voile: t.voileEnvoi,
+        fichier: point.formulaire ? undefined : photo?.octets,
+        ensuite: async (lu, cle) => {
+          memoire.repousser();
+          if (point.formulaire || photo === undefined) return lu;
+          if (await envoyerLaPhoto(memoire, cheminPhoto(lu.objet), photo, `${cle}.photo`)) return lu;
+          const objet = { ...lu.objet, photo_manquee: true };
+          return { objet, releve: point.lire(objet), photoManquee: true };
+        },
+        ...(surIssue && { surIssue: (issue, encoreLa) => surIssue(enIssueDeReleve(issue), encoreLa) }),
+        ...(retrouver && {
+          retrouver: async () => {
+            const trouve = await retrouver();
+            // Found after a lost answer: its photo, if any, did not go.
+            return trouve === undefined
+              ? undefined
+              : { valeur: { objet: {}, releve: trouve.valeur, photoManquee: photo !== undefined } };
+          },
+        }),
       });
-      if (issue.genre === "enregistre") void relire();
-      else if (!(monte.current && feuilleOuverte())) montrer(issue.message);
-      return issue;
+      return enIssueDeReleve(issue);
     },
-    [memoire, avecVoile, t, requetes, montrer, monte, feuilleOuverte],
+    [memoire, t, ecrireLa],
   );
+  return useMemo(() => ({ ecrire, lancer, occupe }), [ecrire, lancer, occupe]);
+}
+
+/** The multipart body of a record sent with its photo in one request (a field without a value is not sent). */
+export function envoiAvecPhoto(
+  champs: Readonly<Record<string, string | undefined>>,
+  photo: PhotoChoisie | undefined,
+): EnvoiDeFichier {
+  return { champs, nomDeFichier: photo?.nomDeFichier, octets: photo?.octets };
 }

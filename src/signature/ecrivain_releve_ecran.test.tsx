@@ -7,13 +7,16 @@ import { pointDeLecture } from "../api/point_de_lecture";
 import { useLecture } from "../api/requetes";
 import { rendreAvecInterface } from "../test/interface";
 import { monterLOuvreur } from "../test/ouvreur";
+import { viderLesTaches } from "../test/taches";
 import type { FermerFeuille } from "../widgets/feuilles";
 import { type IssueDeReleve, type MemoireDuReleve, useEcrivainReleve } from "./ecrivain_releve";
 
 const appels = vi.hoisted(() => ({ get: vi.fn<(chemin: string) => Promise<unknown>>() }));
 vi.mock("../api/api", () => ({ api: { get: (chemin: string) => appels.get(chemin) } }));
 
-const POINT = pointDEcriture<{ temperature: number }, unknown>("/releves/temperature", (r) => r);
+const POINT = pointDEcriture<{ temperature: number }, unknown>("/releves/temperature", (r) => r, {
+  change: ["/aujourdhui"],
+});
 const JOUR = pointDeLecture("/aujourdhui", (r) => r as { faits: number });
 
 interface Attente<T> {
@@ -33,22 +36,20 @@ function attente<T>(): Attente<T> {
 }
 
 function memoire(post: () => Promise<unknown>): MemoireDuReleve {
-  const client = { post: vi.fn(post), patch: vi.fn(), envoyerFormulaire: vi.fn() };
+  const client = { post: vi.fn(post), patch: vi.fn(), delete: vi.fn(), envoyerFormulaire: vi.fn() };
   return { client, repousser: vi.fn() } as unknown as MemoireDuReleve;
 }
 
 /** A screen that shows the day and writes one record that changes it. */
 function Ecran({ m, surIssue }: { m: MemoireDuReleve; surIssue: (issue: IssueDeReleve<unknown>) => void }) {
   const jour = useLecture(JOUR);
-  const ecrire = useEcrivainReleve(m);
+  const { ecrire } = useEcrivainReleve(m);
   return (
     <>
       <span data-faits={jour.data?.faits ?? ""} />
       <button
         type="button"
-        onClick={async () =>
-          surIssue(await ecrire({ point: POINT, corps: { temperature: 3 }, invalide: ["/aujourdhui"] }))
-        }
+        onClick={async () => surIssue(await ecrire({ point: POINT, corps: { temperature: 3 } }))}
       >
         Écrire
       </button>
@@ -112,7 +113,7 @@ function Feuille({
   fermer: FermerFeuille<void>;
   surIssue: (issue: IssueDeReleve<unknown>) => void;
 }) {
-  const ecrire = useEcrivainReleve(m);
+  const { ecrire } = useEcrivainReleve(m);
   return (
     <>
       <h2>Relevé</h2>
@@ -131,7 +132,7 @@ function Feuille({
 
 describe("useEcrivainReleve, a failure once the sheet has gone", () => {
   it.each([
-    ["closed during the save: the snack bar says it", true, 1],
+    ["closed during the save: the snack bar says it, the sheet hears nothing", true, 1],
     ["still open: the sheet says it, the snack bar does not", false, 0],
   ])("%s", async (_cas, fermerPendant, messages) => {
     const envoi = attente<unknown>();
@@ -145,8 +146,11 @@ describe("useEcrivainReleve, a failure once the sheet has gone", () => {
     fireEvent.click(await screen.findByRole("button", { name: "Enregistrer" }));
     if (fermerPendant) fireEvent.click(screen.getByRole("button", { name: "Fermer", hidden: true }));
     await act(async () => envoi.rompre(ErreurServeur.souci()));
-    await waitFor(() => expect(surIssue).toHaveBeenCalled());
-    await act(async () => {});
+    // The outcome lands once the veil has gone: in the snack bar, or with the sheet.
+    if (fermerPendant) await screen.findByText("Le serveur a un souci.");
+    else await waitFor(() => expect(surIssue).toHaveBeenCalled());
+    await viderLesTaches();
     expect(screen.queryAllByText("Le serveur a un souci.")).toHaveLength(messages);
+    expect(surIssue).toHaveBeenCalledTimes(fermerPendant ? 0 : 1);
   });
 });

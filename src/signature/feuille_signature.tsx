@@ -1,10 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from "react";
 import { useAlerteSeuil } from "../alertes/contexte_alerte";
 import { useLectureDiscrete } from "../api/lecture_de_l_ecran";
-import type { ReponseDeReleve } from "../api/point_d_ecriture";
 import { PointsConfiguration } from "../api/points/configuration";
-import { CHEMIN_AUJOURDHUI } from "../api/points/journee";
-import { type CorpsReleveNettoyage, type CorpsReleveTemperature, PointsReleves } from "../api/points/releves";
 import { useTextes } from "../l10n/textes";
 import type { Langue } from "../langue/langue";
 import { messageDEchec } from "../message_d_echec";
@@ -15,7 +12,7 @@ import type { LigneDuJour } from "../modeles/journee";
 import { usePlateforme } from "../plateforme/contexte_plateforme";
 import { type ContexteEcran, useContexteEcran } from "../widgets/contexte_ecran";
 import { prendreUnePhoto } from "../widgets/feuille_photo";
-import { type FermerFeuille, useFeuilleEncoreOuverte } from "../widgets/feuilles";
+import type { FermerFeuille } from "../widgets/feuilles";
 import { useHauteurDeLaFenetre } from "../widgets/hauteur_fenetre";
 import { useMonte } from "../widgets/monte";
 import type { SignaleurSeuil } from "../widgets/pave_temperature";
@@ -24,18 +21,15 @@ import { useAvecVoile } from "../widgets/voile_attente";
 import { useChargementDeLEquipe } from "./chargement_equipe";
 import { CorpsSignature } from "./corps_signature";
 import { DialogueHorsNorme } from "./dialogue_hors_norme";
-import { useEcrivainReleve } from "./ecrivain_releve";
+import {
+  type Brouillon,
+  brouillonsDe,
+  type Suivi,
+  useEnregistrerLaSignature,
+} from "./enregistrement_signature";
 import type { ActionsSaisie } from "./etape_saisie";
 import { LONGUEUR_CODE, verifierLeCode } from "./etapes_identite";
-import {
-  deriver,
-  type EtatSignature,
-  estTemperature,
-  etatDeDepart,
-  fonctionDe,
-  lireLIssue,
-  reduireSignature,
-} from "./etat_signature";
+import { deriver, estTemperature, etatDeDepart, fonctionDe, reduireSignature } from "./etat_signature";
 import { FeuilleActionsCorrectives } from "./feuille_actions_correctives";
 import type { MemoireSignature } from "./memoire_signature";
 import { ReleveSigne } from "./releve_signe";
@@ -45,32 +39,6 @@ const PART_DE_LA_FENETRE = 0.92;
 
 /** The file name of a picked photo when the picker gives none. */
 export const NOM_PHOTO_RELEVE = "releve.jpg";
-
-/** What was typed in a sheet: kept when its save fails after the sheet has gone. */
-type Brouillon = Pick<EtatSignature, "texte" | "negatif" | "actionCorrective" | "celluleForcee" | "photo">;
-
-/**
- * The entries of sheets closed during a save that then failed, by signature memory and line key: the
- * line's next sheet starts from it, so the typed value is not lost with the sheet.
- */
-const brouillons = new WeakMap<MemoireSignature, Map<string, Brouillon>>();
-
-function brouillonsDe(memoire: MemoireSignature): Map<string, Brouillon> {
-  let deLaMemoire = brouillons.get(memoire);
-  if (!deLaMemoire) {
-    deLaMemoire = new Map();
-    brouillons.set(memoire, deLaMemoire);
-  }
-  return deLaMemoire;
-}
-
-/** Where the signing sheet tells its opener how it went, whatever way it closes. */
-interface Suivi {
-  /** The signed reading, once the record is saved. */
-  releve?: ReleveSigne;
-  /** The save in progress, if any. */
-  enCours?: Promise<unknown>;
-}
 
 export interface OptionsFeuilleSignature {
   /** How photos are picked (the device's picker for record photos by default). */
@@ -98,7 +66,6 @@ function FeuilleSignatureCorps(p: ProprietesFeuilleSignature) {
   const avecVoile = useAvecVoile();
   const contexte = useContexteEcran();
   const hauteurDisponible = useHauteurDeLaFenetre() * PART_DE_LA_FENETRE;
-  const ecrire = useEcrivainReleve(memoire);
   const [etat, envoyer] = useReducer(reduireSignature, p.signataireDeDepart, (signataire) => ({
     ...etatDeDepart(signataire),
     ...p.brouillon,
@@ -107,7 +74,6 @@ function FeuilleSignatureCorps(p: ProprietesFeuilleSignature) {
   const etatRef = useRef(etat);
   etatRef.current = etat;
   const monte = useMonte();
-  const encoreOuverte = useFeuilleEncoreOuverte();
   const temperature = estTemperature(ligne);
   const derives = deriver(etat, equipement);
   const { photos } = usePlateforme();
@@ -164,76 +130,7 @@ function FeuilleSignatureCorps(p: ProprietesFeuilleSignature) {
 
   // ---- Saving
 
-  const enregistrer = async () => {
-    const avant = etatRef.current;
-    if (avant.enregistrement) return;
-    etatRef.current = { ...avant, enregistrement: true };
-    envoyer({ type: "enregistrement" });
-    const valeur = deriver(avant, equipement).valeurTapee;
-    const avecPhoto = avant.photo !== undefined;
-    const demande = temperature
-      ? {
-          point: PointsReleves.temperature,
-          corps: {
-            equipement_id: ligne.equipementId ?? null,
-            moment: ligne.moment?.cleServeur ?? "matin",
-            temperature: valeur,
-            action_corrective: avant.actionCorrective ?? "",
-            commentaire: "",
-            avec_photo: avecPhoto,
-          },
-        }
-      : {
-          point: PointsReleves.nettoyage,
-          corps: { tache_id: ligne.tacheId ?? null, commentaire: "", avec_photo: avecPhoto },
-        };
-
-    const sauvegarde = (async () => {
-      const ecrite = await ecrire<CorpsReleveTemperature | CorpsReleveNettoyage, ReponseDeReleve>({
-        ...demande,
-        photo: avant.photo,
-        invalide: [CHEMIN_AUJOURDHUI],
-      });
-      if (ecrite.genre !== "enregistre") return ecrite;
-      const issue = lireLIssue(ecrite.releve, avant.actionCorrective);
-      suivi.releve = new ReleveSigne(
-        ligne.cle,
-        temperature && valeur !== undefined ? temperatureEnMots(valeur) : undefined,
-        issue.ecart ? issue.actionCorrective : undefined,
-      );
-      return issue;
-    })();
-    suivi.enCours = sauvegarde;
-
-    try {
-      const issue = await sauvegarde;
-      if (!monte.current || !encoreOuverte()) {
-        // Gone during the save (the back action): the writer has shown the failure; the entry is kept.
-        if ("genre" in issue) {
-          const { texte, negatif, actionCorrective, celluleForcee, photo } = avant;
-          brouillonsDe(memoire).set(ligne.cle, { texte, negatif, actionCorrective, celluleForcee, photo });
-        }
-        return;
-      }
-      if (!("genre" in issue)) envoyer({ type: "enregistre", issue });
-      else
-        envoyer({
-          type: "refus",
-          message: issue.message,
-          exigerLAction:
-            issue.genre === "refuse" &&
-            issue.statut === 422 &&
-            temperature &&
-            avant.actionCorrective === undefined,
-        });
-    } catch (erreur) {
-      // A fault, not a failure of the call: the sheet is freed, and the fault goes to the error report.
-      if (monte.current) envoyer({ type: "echecEnregistrement" });
-      throw erreur;
-    } finally {
-      etatRef.current = { ...etatRef.current, enregistrement: false };
-    }
-  };
+  const enregistrer = useEnregistrerLaSignature({ memoire, ligne, equipement, suivi, etatRef, envoyer });
 
   const bloqueFauteDePhoto = (): boolean => {
     const e = etatRef.current;

@@ -1,4 +1,5 @@
 import { ThemeProvider } from "@mui/material/styles";
+import type { QueryClient } from "@tanstack/react-query";
 import { render } from "@testing-library/react";
 import type { ReactElement, ReactNode } from "react";
 import { FournisseurDeRequetes } from "../api/requetes";
@@ -18,13 +19,14 @@ const theme = themeSalvanor();
 
 /**
  * The root's providers that the shared controls rely on (French), for component tests; each mount
- * has a query client of its own, so no answer is shared between tests.
+ * has a query client of its own (the given one, to watch its reads), so no answer is shared between
+ * tests.
  */
-export function InterfaceDeTest({ children }: { children: ReactNode }) {
+export function InterfaceDeTest({ children, requetes }: { children: ReactNode; requetes?: QueryClient }) {
   return (
     <ThemeProvider theme={theme}>
       <FournisseurTextes langue="fr">
-        <FournisseurDeRequetes>
+        <FournisseurDeRequetes {...(requetes && { client: requetes })}>
           <HotesDeLInterface>{children}</HotesDeLInterface>
         </FournisseurDeRequetes>
       </FournisseurTextes>
@@ -34,16 +36,20 @@ export function InterfaceDeTest({ children }: { children: ReactNode }) {
 
 /**
  * Mounts under the root's providers; `plateforme` gives twins of device facilities, above the
- * hosts, so that the sheets opened from the screen take them too.
+ * hosts, so that the sheets opened from the screen take them too; `requetes` is the query client.
  */
-export function rendreAvecInterface(ui: ReactElement, options: { plateforme?: Partial<Plateforme> } = {}) {
-  const { plateforme } = options;
-  if (!plateforme) return render(ui, { wrapper: InterfaceDeTest });
+export function rendreAvecInterface(
+  ui: ReactElement,
+  options: { plateforme?: Partial<Plateforme>; requetes?: QueryClient } = {},
+) {
+  const { plateforme, requetes } = options;
+  const avecRequetes = ({ children }: { children: ReactNode }) => (
+    <InterfaceDeTest {...(requetes && { requetes })}>{children}</InterfaceDeTest>
+  );
+  if (!plateforme) return render(ui, { wrapper: avecRequetes });
   return render(ui, {
     wrapper: ({ children }) => (
-      <FournisseurPlateforme plateforme={plateforme}>
-        <InterfaceDeTest>{children}</InterfaceDeTest>
-      </FournisseurPlateforme>
+      <FournisseurPlateforme plateforme={plateforme}>{avecRequetes({ children })}</FournisseurPlateforme>
     ),
   });
 }

@@ -1,24 +1,35 @@
 // The establishment's corrective actions: the list offered when a reading is out of range, and its edits.
 import { ActionCorrective } from "../../modeles/action_corrective";
-import { pointDEcriture } from "../point_d_ecriture";
+import { pointDEcriture, sansReponse } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
 
 export interface CorpsActionCorrective {
   readonly texte: string;
 }
 
+const CHEMIN_ACTIONS = "/actions-correctives";
+
 export const PointsActionsCorrectives = {
-  liste: pointDeLecture("/actions-correctives", ActionCorrective.listeDepuisJson),
+  liste: pointDeLecture(CHEMIN_ACTIONS, ActionCorrective.listeDepuisJson),
   ajouter: pointDEcriture<CorpsActionCorrective, ActionCorrective>(
-    "/actions-correctives",
+    CHEMIN_ACTIONS,
     ActionCorrective.depuisJson,
+    {
+      change: [CHEMIN_ACTIONS],
+    },
   ),
   modifier: (id: number) =>
     pointDEcriture<CorpsActionCorrective, ActionCorrective>(
-      `/actions-correctives/${id}`,
+      `${CHEMIN_ACTIONS}/${id}`,
       ActionCorrective.depuisJson,
-      "PATCH",
+      {
+        methode: "PATCH",
+        change: [CHEMIN_ACTIONS],
+      },
     ),
   retirer: (id: number) =>
-    pointDEcriture<undefined, unknown>(`/actions-correctives/${id}/retirer`, (r) => r, "PATCH"),
+    pointDEcriture<undefined, void>(`${CHEMIN_ACTIONS}/${id}/retirer`, sansReponse, {
+      methode: "PATCH",
+      change: [CHEMIN_ACTIONS],
+    }),
 } as const;

@@ -26,14 +26,24 @@ export const CHEMIN_POINTS_CHECKLIST = "/checklist/points";
 
 export const PointsChecklist = {
   duJour: pointDeLecture(CHEMIN_CHECKLIST, ChecklistDuJour.depuisJson),
-  cocher: pointDEcriture<CorpsCocher, unknown>("/checklist/cocher", (r) => r),
+  cocher: pointDEcriture<CorpsCocher, unknown>("/checklist/cocher", (r) => r, { change: [CHEMIN_CHECKLIST] }),
   decocher: (cocheId: number) =>
-    pointDEcriture<undefined, unknown>(`/checklist/${cocheId}/decocher`, (r) => r),
+    pointDEcriture<undefined, unknown>(`/checklist/${cocheId}/decocher`, (r) => r, {
+      change: [CHEMIN_CHECKLIST],
+    }),
   points: pointDeLecture(CHEMIN_POINTS_CHECKLIST, PointChecklist.listeDepuisJson),
   moments: pointDeLecture("/checklist/moments", MomentChecklist.listeDepuisJson),
-  creerPoint: pointDEcriture<CorpsPointChecklist, void>(CHEMIN_POINTS_CHECKLIST, sansReponse),
+  creerPoint: pointDEcriture<CorpsPointChecklist, void>(CHEMIN_POINTS_CHECKLIST, sansReponse, {
+    change: [CHEMIN_CHECKLIST],
+  }),
   renommerPoint: (id: number) =>
-    pointDEcriture<CorpsLibellePoint, void>(`${CHEMIN_POINTS_CHECKLIST}/${id}`, sansReponse, "PATCH"),
+    pointDEcriture<CorpsLibellePoint, void>(`${CHEMIN_POINTS_CHECKLIST}/${id}`, sansReponse, {
+      methode: "PATCH",
+      change: [CHEMIN_CHECKLIST],
+    }),
   retirerPoint: (id: number) =>
-    pointDEcriture<undefined, void>(`${CHEMIN_POINTS_CHECKLIST}/${id}/retirer`, sansReponse, "PATCH"),
+    pointDEcriture<undefined, void>(`${CHEMIN_POINTS_CHECKLIST}/${id}/retirer`, sansReponse, {
+      methode: "PATCH",
+      change: [CHEMIN_CHECKLIST],
+    }),
 } as const;

@@ -39,11 +39,14 @@ export interface CorpsLangueDuCompte {
 /** The establishment of the login. */
 export const CHEMIN_ETABLISSEMENT = "/etablissements/mien";
 
+/** The owner's account, as the management lock and the profile read it. */
+const CHEMIN_COMPTE = "/comptes/moi";
+
 export const PointsComptes = {
   moi: pointDeLecture("/comptes/moi", compteDepuisJson),
   /** The account as received: the navigation root reads only its "langue". */
   moiTelQuel: pointDeLecture("/comptes/moi", (r): unknown => r),
-  supprimerMoi: pointDEcriture<undefined, void>("/comptes/moi", sansReponse, "DELETE"),
+  supprimerMoi: pointDEcriture<undefined, void>("/comptes/moi", sansReponse, { methode: "DELETE" }),
   connexion: pointDEcriture<CorpsConnexion, unknown>("/comptes/connexion", (r) => r),
   /** The establishment of the login; none when the answer is empty. */
   etablissement: pointDeLecture<EtablissementTenu | null>(CHEMIN_ETABLISSEMENT, lireEtablissement),
@@ -59,6 +62,12 @@ export const PointsComptes = {
     "/comptes/moi/acces-direction/demander-code",
     sansReponse,
   ),
-  codeDirection: pointDEcriture<CorpsCodeDirection, void>("/comptes/moi/code-direction", sansReponse),
-  langue: pointDEcriture<CorpsLangueDuCompte, void>("/comptes/moi/langue", sansReponse, "PATCH"),
+  /** Sets the management code: the account then has one. */
+  codeDirection: pointDEcriture<CorpsCodeDirection, void>("/comptes/moi/code-direction", sansReponse, {
+    change: [CHEMIN_COMPTE],
+  }),
+  langue: pointDEcriture<CorpsLangueDuCompte, void>("/comptes/moi/langue", sansReponse, {
+    methode: "PATCH",
+    change: [CHEMIN_COMPTE],
+  }),
 } as const;

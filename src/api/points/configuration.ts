@@ -39,6 +39,6 @@ export const PointsConfigurationsDuProfil = {
     pointDEcriture<CorpsInterrupteur, ConfigurationFonction>(
       cheminDeConfiguration(encodeURIComponent(fonction)),
       ConfigurationFonction.depuisJson,
-      "PATCH",
+      { methode: "PATCH", change: [cheminDeConfiguration(fonction)] },
     ),
 } as const;

@@ -3,15 +3,40 @@
 // export's preview and bytes.
 
 import type { UneDate } from "../../modeles/dates";
-import { exigerObjet, listeDepuisValeur, type ObjetJson } from "../../modeles/lecture";
+import {
+  exigerObjet,
+  lireEntierOuRien,
+  lireListe,
+  lireTexteOuRien,
+  listeDepuisValeur,
+  type ObjetJson,
+} from "../../modeles/lecture";
 import { ApercuDossier, datePourLeServeur, PeriodeProposee, Registre } from "../../modeles/registre";
-import { pointDEcriture, sansReponse } from "../point_d_ecriture";
+import { pointDEcriture, pointDeFormulaire, sansReponse } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
 import type { CorpsDemandeDeFormation } from "./formations";
 
 /** The records of the dossier list, kept as the server sent them (the detail page reads them whole). */
 function obligationsDepuisJson(reponse: unknown): ObjetJson[] {
   return listeDepuisValeur(reponse, (o) => ({ ...exigerObjet(o) }));
+}
+
+/**
+ * What a document or a declaration changes: the file and its ring (under the establishment), the
+ * reminders, and the export's preview.
+ */
+export const CE_QUE_CHANGE_UN_DOCUMENT = ["/etablissements", "/notifications", "/registre/apercu"] as const;
+
+/**
+ * The answer of a document sent, not shown but read as strictly as a read: nothing, or the obligation
+ * as it now stands (its id, name and state texts, its documents a list of objects).
+ */
+function lireLeDocument(reponse: unknown): void {
+  if (reponse === null || reponse === undefined) return;
+  const o = exigerObjet(reponse);
+  lireEntierOuRien(o, "id");
+  for (const cle of ["type", "nom", "statut", "echeance"]) lireTexteOuRien(o, cle);
+  lireListe(o, "documents", (d) => d);
 }
 
 const periode = (du: UneDate, au: UneDate) => `du=${datePourLeServeur(du)}&au=${datePourLeServeur(au)}`;
@@ -26,22 +51,33 @@ export const PointsDossier = {
   /** The training offered for an obligation. */
   formation: (obligationId: number) =>
     pointDeLecture(`${cheminDeLObligation(obligationId)}/formation`, exigerObjet),
-  /** The establishment takes care of the obligation, or no longer does. */
+  /** The establishment takes care of the obligation, or no longer does (its training offer changes with it). */
   jeMenOccupe: (obligationId: number) =>
-    pointDEcriture<undefined, void>(`${cheminDeLObligation(obligationId)}/je-men-occupe`, sansReponse),
+    pointDEcriture<undefined, void>(`${cheminDeLObligation(obligationId)}/je-men-occupe`, sansReponse, {
+      change: [...CE_QUE_CHANGE_UN_DOCUMENT, cheminDeLObligation(obligationId)],
+    }),
   finalementNon: (obligationId: number) =>
-    pointDEcriture<undefined, void>(`${cheminDeLObligation(obligationId)}/finalement-non`, sansReponse),
+    pointDEcriture<undefined, void>(`${cheminDeLObligation(obligationId)}/finalement-non`, sansReponse, {
+      change: [...CE_QUE_CHANGE_UN_DOCUMENT, cheminDeLObligation(obligationId)],
+    }),
   /** A call-back about the obligation: from the establishment's expert, or for a training. */
   demanderAMonExpert: (obligationId: number) =>
     pointDEcriture<CorpsDemandeDeFormation, void>(
       `${cheminDeLObligation(obligationId)}/demander-a-mon-expert`,
       sansReponse,
+      { change: CE_QUE_CHANGE_UN_DOCUMENT },
     ),
   jeMeForme: (obligationId: number) =>
     pointDEcriture<CorpsDemandeDeFormation, void>(
       `${cheminDeLObligation(obligationId)}/je-me-forme`,
       sansReponse,
+      { change: CE_QUE_CHANGE_UN_DOCUMENT },
     ),
+  /** A document of the obligation: one file sent as a form. */
+  envoyerDocument: (obligationId: number) =>
+    pointDeFormulaire(cheminDesDocuments(obligationId), lireLeDocument, {
+      change: CE_QUE_CHANGE_UN_DOCUMENT,
+    }),
   /** The periods the register proposes, the default one first. */
   periodes: pointDeLecture("/registre/periodes", PeriodeProposee.listeDepuisJson),
   /** One page of the register, for every kind when `genre` is none. */

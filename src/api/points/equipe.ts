@@ -29,6 +29,14 @@ export const CHEMIN_PERSONNEL = "/etablissements/mien/equipe";
 
 const lireMembre = (r: unknown) => Membre.depuisJson(r);
 
+/** A member's change: the whole staff, and the active staff that the signing sheets read, are stale. */
+const CHANGE_UN_MEMBRE = { change: [CHEMIN_PERSONNEL, "/etablissements"] } as const;
+
+/** The answer of a removal, not read: nothing, or the member as he now is, read as strictly as a read. */
+function lireRetrait(r: unknown): void {
+  if (r !== null && r !== undefined) Membre.depuisJson(r);
+}
+
 export const PointsEquipe = {
   /** The establishment's active staff, in the server's order. */
   active: (etablissementId: number) =>
@@ -39,7 +47,7 @@ export const PointsEquipe = {
   verifierCode: (membreId: number) =>
     pointDEcriture<CorpsVerifierCode, unknown>(`/equipe/${membreId}/verifier-code`, (r) => r),
   /** The identified member's own language. */
-  langue: pointDEcriture<CorpsLangueDuMembre, void>("/equipe/moi/langue", sansReponse, "PATCH"),
+  langue: pointDEcriture<CorpsLangueDuMembre, void>("/equipe/moi/langue", sansReponse, { methode: "PATCH" }),
 
   /** The whole staff, active and removed members together, in the server's order. */
   personnel: pointDeLecture(CHEMIN_PERSONNEL, (r) => listeDepuisValeur(r, Membre.depuisJson)),
@@ -51,13 +59,26 @@ export const PointsEquipe = {
   codePropose: pointDeLecture(`${CHEMIN_PERSONNEL}/code-propose`, (r) =>
     lireTexteRequis(exigerObjet(r), "code"),
   ),
-  ajouter: pointDEcriture<CorpsNouveauMembre, Membre>(CHEMIN_PERSONNEL, lireMembre),
+  ajouter: pointDEcriture<CorpsNouveauMembre, Membre>(CHEMIN_PERSONNEL, lireMembre, CHANGE_UN_MEMBRE),
   nouveauCode: (membreId: number) =>
-    pointDEcriture<Record<string, never>, Membre>(`/equipe/${membreId}/nouveau-code`, lireMembre),
+    pointDEcriture<Record<string, never>, Membre>(
+      `/equipe/${membreId}/nouveau-code`,
+      lireMembre,
+      CHANGE_UN_MEMBRE,
+    ),
   poste: (membreId: number) =>
-    pointDEcriture<CorpsPoste, Membre>(`/equipe/${membreId}/poste`, lireMembre, "PATCH"),
+    pointDEcriture<CorpsPoste, Membre>(`/equipe/${membreId}/poste`, lireMembre, {
+      methode: "PATCH",
+      ...CHANGE_UN_MEMBRE,
+    }),
   langueDuMembre: (membreId: number) =>
-    pointDEcriture<CorpsLangueDuMembre, Membre>(`/equipe/${membreId}/langue`, lireMembre, "PATCH"),
+    pointDEcriture<CorpsLangueDuMembre, Membre>(`/equipe/${membreId}/langue`, lireMembre, {
+      methode: "PATCH",
+      ...CHANGE_UN_MEMBRE,
+    }),
   retirer: (membreId: number) =>
-    pointDEcriture<undefined, void>(`/equipe/${membreId}/retirer`, sansReponse, "PATCH"),
+    pointDEcriture<undefined, void>(`/equipe/${membreId}/retirer`, lireRetrait, {
+      methode: "PATCH",
+      ...CHANGE_UN_MEMBRE,
+    }),
 } as const;

@@ -3,11 +3,14 @@
 import { Equipement, TypeEquipement } from "../../modeles/equipements";
 import { exigerObjet, lireEntierRequis } from "../../modeles/lecture";
 import type { Reel } from "../corps_json";
-import { pointDEcriture, sansReponse } from "../point_d_ecriture";
+import { pointDEcriture, pointDeFormulaire, sansReponse } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
 import { CHEMIN_EQUIPEMENTS } from "./chemins";
 
 export { CHEMIN_EQUIPEMENTS };
+
+/** An equipment's change: the equipment (not the types, under their path), and the zones that count it. */
+const CHANGE_UN_EQUIPEMENT = [`${CHEMIN_EQUIPEMENTS}?`, "/zones?"] as const;
 
 /** The body of an addition or a change: the bounds are real numbers (4 is sent as 4.0). */
 export interface CorpsEquipement {
@@ -26,15 +29,31 @@ export const PointsEquipements = {
     r == null ? [] : TypeEquipement.listeDepuisJson(r),
   ),
   /** Adds an equipment and answers its id. */
-  creer: pointDEcriture<CorpsEquipement, number>(CHEMIN_EQUIPEMENTS, (r) =>
-    lireEntierRequis(exigerObjet(r), "id"),
+  creer: pointDEcriture<CorpsEquipement, number>(
+    CHEMIN_EQUIPEMENTS,
+    (r) => lireEntierRequis(exigerObjet(r), "id"),
+    {
+      change: CHANGE_UN_EQUIPEMENT,
+    },
   ),
   modifier: (id: number) =>
-    pointDEcriture<CorpsEquipement, void>(`${CHEMIN_EQUIPEMENTS}/${id}`, sansReponse, "PATCH"),
+    pointDEcriture<CorpsEquipement, void>(`${CHEMIN_EQUIPEMENTS}/${id}`, sansReponse, {
+      methode: "PATCH",
+      change: CHANGE_UN_EQUIPEMENT,
+    }),
   /** The photo's path: multipart POST to send it, GET to download it, DELETE to remove it. */
   photo: (id: number) => `${CHEMIN_EQUIPEMENTS}/${id}/photo`,
+  /** Sends its photo (a multipart form of one file). */
+  envoyerPhoto: (id: number) =>
+    pointDeFormulaire(`${CHEMIN_EQUIPEMENTS}/${id}/photo`, sansReponse, { change: CHANGE_UN_EQUIPEMENT }),
   supprimerPhoto: (id: number) =>
-    pointDEcriture<undefined, void>(`${CHEMIN_EQUIPEMENTS}/${id}/photo`, sansReponse, "DELETE"),
+    pointDEcriture<undefined, void>(`${CHEMIN_EQUIPEMENTS}/${id}/photo`, sansReponse, {
+      methode: "DELETE",
+      change: CHANGE_UN_EQUIPEMENT,
+    }),
   retirer: (id: number) =>
-    pointDEcriture<undefined, void>(`${CHEMIN_EQUIPEMENTS}/${id}/retirer`, sansReponse, "PATCH"),
+    pointDEcriture<undefined, void>(`${CHEMIN_EQUIPEMENTS}/${id}/retirer`, sansReponse, {
+      methode: "PATCH",
+      change: CHANGE_UN_EQUIPEMENT,
+    }),
 } as const;

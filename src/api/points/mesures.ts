@@ -1,7 +1,8 @@
 // The day's measurements (frying oil, pH): the history with its search, the record and its photo.
 import { ConfigurationMesure, HistoriqueMesure } from "../../modeles/mesure";
-import { pointDEcriture, type ReponseDeReleve, telleQuelle } from "../point_d_ecriture";
+import { lireReponseDeReleve, pointDEcriture, type ReponseDeReleve } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
+import { CHEMIN_AUJOURDHUI } from "./chemins";
 import { PointsConfiguration } from "./configuration";
 
 /** A text as a URL query component: unreserved characters kept, a blank as "+", the rest escaped. */
@@ -39,5 +40,7 @@ export const PointsMesures = {
     pointDeLecture(cheminDeLHistorique(cle, recherche), HistoriqueMesure.depuisJson),
   configuration: (cle: string) => PointsConfiguration.deLaFonction(ConfigurationMesure, cle),
   enregistrer: (cle: string) =>
-    pointDEcriture<CorpsMesure, ReponseDeReleve>(cheminDesMesures(cle), telleQuelle),
+    pointDEcriture<CorpsMesure, ReponseDeReleve>(cheminDesMesures(cle), lireReponseDeReleve, {
+      change: [cheminDesMesures(cle), CHEMIN_AUJOURDHUI],
+    }),
 } as const;

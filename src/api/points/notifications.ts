@@ -11,7 +11,11 @@ export const PointsNotifications = {
   liste: pointDeLecture(CHEMIN_NOTIFICATIONS, Rappels.depuisJson),
   /** Puts a done notification aside, or shows it again. */
   masquer: (id: number) =>
-    pointDEcriture<undefined, void>(`${CHEMIN_NOTIFICATIONS}/${id}/masquer`, sansReponse),
+    pointDEcriture<undefined, void>(`${CHEMIN_NOTIFICATIONS}/${id}/masquer`, sansReponse, {
+      change: [CHEMIN_NOTIFICATIONS],
+    }),
   remontrer: (id: number) =>
-    pointDEcriture<undefined, void>(`${CHEMIN_NOTIFICATIONS}/${id}/remontrer`, sansReponse),
+    pointDEcriture<undefined, void>(`${CHEMIN_NOTIFICATIONS}/${id}/remontrer`, sansReponse, {
+      change: [CHEMIN_NOTIFICATIONS],
+    }),
 } as const;

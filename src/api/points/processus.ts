@@ -1,8 +1,9 @@
 // Process records (cooling, reheating, freezing, hot holding): the days, the start, the end with its
 // photo, the erasing.
 import { ConfigurationProcessus, JourDeProcessus } from "../../modeles/processus";
-import { pointDEcriture, type ReponseDeReleve, telleQuelle } from "../point_d_ecriture";
+import { lireReponseDeReleve, pointDEcriture, type ReponseDeReleve, sansReponse } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
+import { CHEMIN_AUJOURDHUI } from "./chemins";
 import { PointsConfiguration } from "./configuration";
 
 export function cheminDesProcessus(cle: string): string {
@@ -28,10 +29,27 @@ export const PointsProcessus = {
   jours: (cle: string) => pointDeLecture(cheminDesProcessus(cle), JourDeProcessus.listeDepuisJson),
   configuration: (cle: string) => PointsConfiguration.deLaFonction(ConfigurationProcessus, cle),
   commencer: (cle: string) =>
-    pointDEcriture<CorpsDebutProcessus, ReponseDeReleve>(`${cheminDesProcessus(cle)}/commencer`, telleQuelle),
-  terminer: (id: number) =>
-    pointDEcriture<CorpsFinProcessus, ReponseDeReleve>(`/releves/processus/${id}/terminer`, telleQuelle),
+    pointDEcriture<CorpsDebutProcessus, ReponseDeReleve>(
+      `${cheminDesProcessus(cle)}/commencer`,
+      lireReponseDeReleve,
+      {
+        change: [cheminDesProcessus(cle), CHEMIN_AUJOURDHUI],
+      },
+    ),
+  /** The end of record `id` of the process `cle`. */
+  terminer: (id: number, cle: string) =>
+    pointDEcriture<CorpsFinProcessus, ReponseDeReleve>(
+      `/releves/processus/${id}/terminer`,
+      lireReponseDeReleve,
+      {
+        change: [cheminDesProcessus(cle), CHEMIN_AUJOURDHUI],
+      },
+    ),
   /** Where the photo of a finished record goes. */
   cheminPhoto: (id: number) => `/releves/processus/${id}/photo`,
-  effacer: (id: number) => pointDEcriture<undefined, unknown>(`/releves/processus/${id}/effacer`, (r) => r),
+  /** Erases record `id` of the process `cle`. */
+  effacer: (id: number, cle: string) =>
+    pointDEcriture<undefined, void>(`/releves/processus/${id}/effacer`, sansReponse, {
+      change: [cheminDesProcessus(cle), CHEMIN_AUJOURDHUI],
+    }),
 } as const;

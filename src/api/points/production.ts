@@ -1,8 +1,13 @@
 // Productions: the history with its search, the switches, the lots proposed for a finished
 // product's ingredients, the record and its photo, and the cancellation under the management proof.
 import { estObjet } from "../../modeles/lecture";
-import { ConfigurationProduction, HistoriqueProduction, LotPropose } from "../../modeles/production";
-import { pointDEcriture, type ReponseDeReleve } from "../point_d_ecriture";
+import {
+  ConfigurationProduction,
+  HistoriqueProduction,
+  LotPropose,
+  ReleveProduction,
+} from "../../modeles/production";
+import { lireReponseDeReleve, pointDEcriture, type ReponseDeReleve } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
 import { PointsConfiguration } from "./configuration";
 import { composanteDeRequete } from "./mesures";
@@ -48,19 +53,27 @@ export interface CorpsAnnulationProduction {
   readonly jeton_reinitialisation?: string;
 }
 
+/** The answer of a new production: a record's answer that also reads as a production. */
+function lireLaProduction(reponse: unknown): ReponseDeReleve {
+  const objet = lireReponseDeReleve(reponse);
+  ReleveProduction.depuisJson(objet);
+  return objet;
+}
+
 export const PointsProduction = {
   historique: (recherche = "") =>
     pointDeLecture(cheminAvecRecherche(CHEMIN_PRODUCTION, recherche), HistoriqueProduction.depuisJson),
   configuration: PointsConfiguration.deLaFonction(ConfigurationProduction, "production"),
   lotsProposes: (produitId: number) =>
     pointDeLecture(`${CHEMIN_PRODUCTION}/ingredients/${produitId}`, LotPropose.listeDepuisJson),
-  enregistrer: pointDEcriture<CorpsProduction, ReponseDeReleve>(
-    CHEMIN_PRODUCTION,
-    (r) => r as ReponseDeReleve,
-  ),
+  /** A new production: its answer is the production itself, read whole (its label sheet opens on it). */
+  enregistrer: pointDEcriture<CorpsProduction, ReponseDeReleve>(CHEMIN_PRODUCTION, lireLaProduction, {
+    change: [CHEMIN_PRODUCTION],
+  }),
   annuler: (id: number) =>
     pointDEcriture<CorpsAnnulationProduction, Record<string, unknown>>(
       `${CHEMIN_PRODUCTION}/${id}/annuler`,
       (r) => (estObjet(r) ? { ...r } : {}),
+      { change: [CHEMIN_PRODUCTION] },
     ),
 } as const;

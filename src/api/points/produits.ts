@@ -43,13 +43,17 @@ export const PointsProduits = {
   types: pointDeLecture(`${CHEMIN_PRODUITS}/types`, EntreeGuidee.listeDepuisJson),
   allergenes: pointDeLecture("/allergenes", EntreeGuidee.listeDepuisJson),
   unites: pointDeLecture(`${CHEMIN_PRODUITS}/unites`, UnitesTracabilite.depuisJson),
-  creer: pointDEcriture<CorpsProduitTrace, ProduitTrace>(CHEMIN_PRODUITS, ProduitTrace.depuisJson),
+  creer: pointDEcriture<CorpsProduitTrace, ProduitTrace>(CHEMIN_PRODUITS, ProduitTrace.depuisJson, {
+    change: [`${CHEMIN_PRODUITS}?`],
+  }),
   modifier: (id: number) =>
-    pointDEcriture<CorpsProduitTrace, ProduitTrace>(
-      `${CHEMIN_PRODUITS}/${id}`,
-      ProduitTrace.depuisJson,
-      "PATCH",
-    ),
+    pointDEcriture<CorpsProduitTrace, ProduitTrace>(`${CHEMIN_PRODUITS}/${id}`, ProduitTrace.depuisJson, {
+      methode: "PATCH",
+      change: [`${CHEMIN_PRODUITS}?`],
+    }),
   retirer: (id: number) =>
-    pointDEcriture<void, void>(`${CHEMIN_PRODUITS}/${id}/retirer`, sansReponse, "PATCH"),
+    pointDEcriture<void, void>(`${CHEMIN_PRODUITS}/${id}/retirer`, sansReponse, {
+      methode: "PATCH",
+      change: [`${CHEMIN_PRODUITS}?`],
+    }),
 } as const;

@@ -11,5 +11,8 @@ export type CorpsReglages = Readonly<Record<string, string | number | boolean | 
 
 export const PointsReglages = {
   lire: pointDeLecture(CHEMIN_REGLAGES, Reglages.depuisJson),
-  changer: pointDEcriture<CorpsReglages, Reglages>(CHEMIN_REGLAGES, Reglages.depuisJson, "PATCH"),
+  changer: pointDEcriture<CorpsReglages, Reglages>(CHEMIN_REGLAGES, Reglages.depuisJson, {
+    methode: "PATCH",
+    change: [CHEMIN_REGLAGES],
+  }),
 } as const;

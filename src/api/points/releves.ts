@@ -1,5 +1,6 @@
 // The day's temperature and cleaning readings and the free notes, signed by a member.
-import { pointDEcriture, type ReponseDeReleve, telleQuelle } from "../point_d_ecriture";
+import { lireReponseDeReleve, pointDEcriture, type ReponseDeReleve } from "../point_d_ecriture";
+import { CHEMIN_AUJOURDHUI } from "./chemins";
 
 /** The body of a temperature reading (POST "/releves/temperature"). */
 export interface CorpsReleveTemperature {
@@ -35,7 +36,21 @@ export interface ReponseReleve {
 }
 
 export const PointsReleves = {
-  temperature: pointDEcriture<CorpsReleveTemperature, ReponseDeReleve>("/releves/temperature", telleQuelle),
-  nettoyage: pointDEcriture<CorpsReleveNettoyage, ReponseDeReleve>("/releves/nettoyage", telleQuelle),
-  note: pointDEcriture<CorpsNote, ReponseDeReleve>("/releves/note", telleQuelle),
+  temperature: pointDEcriture<CorpsReleveTemperature, ReponseDeReleve>(
+    "/releves/temperature",
+    lireReponseDeReleve,
+    {
+      change: [CHEMIN_AUJOURDHUI],
+    },
+  ),
+  nettoyage: pointDEcriture<CorpsReleveNettoyage, ReponseDeReleve>(
+    "/releves/nettoyage",
+    lireReponseDeReleve,
+    {
+      change: [CHEMIN_AUJOURDHUI],
+    },
+  ),
+  note: pointDEcriture<CorpsNote, ReponseDeReleve>("/releves/note", lireReponseDeReleve, {
+    change: [CHEMIN_AUJOURDHUI],
+  }),
 } as const;

@@ -14,7 +14,12 @@ export interface CorpsSite {
 export const PointsSites = {
   liste: pointDeLecture(CHEMIN_SITES, SiteLivraison.listeDepuisJson),
   /** Creates a site and answers it. */
-  creer: pointDEcriture<CorpsSite, SiteLivraison>(CHEMIN_SITES, SiteLivraison.depuisJson),
+  creer: pointDEcriture<CorpsSite, SiteLivraison>(CHEMIN_SITES, SiteLivraison.depuisJson, {
+    change: [CHEMIN_SITES],
+  }),
   retirer: (id: number) =>
-    pointDEcriture<undefined, void>(`${CHEMIN_SITES}/${id}/retirer`, sansReponse, "PATCH"),
+    pointDEcriture<undefined, void>(`${CHEMIN_SITES}/${id}/retirer`, sansReponse, {
+      methode: "PATCH",
+      change: [CHEMIN_SITES],
+    }),
 } as const;

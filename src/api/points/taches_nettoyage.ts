@@ -5,6 +5,9 @@ import { pointDeLecture } from "../point_de_lecture";
 
 export const CHEMIN_TACHES = "/taches-nettoyage";
 
+/** A task's change: the tasks, and the zones that count them. */
+const CHANGE_UNE_TACHE = [`${CHEMIN_TACHES}?`, "/zones?"] as const;
+
 /** The body of an addition or a change; "frequence" is "quotidien", "hebdomadaire" or "mensuel". */
 export interface CorpsTache {
   readonly nom: string;
@@ -14,8 +17,15 @@ export interface CorpsTache {
 
 export const PointsTaches = {
   liste: pointDeLecture(CHEMIN_TACHES, TacheNettoyage.listeDepuisJson),
-  creer: pointDEcriture<CorpsTache, void>(CHEMIN_TACHES, sansReponse),
-  modifier: (id: number) => pointDEcriture<CorpsTache, void>(`${CHEMIN_TACHES}/${id}`, sansReponse, "PATCH"),
+  creer: pointDEcriture<CorpsTache, void>(CHEMIN_TACHES, sansReponse, { change: CHANGE_UNE_TACHE }),
+  modifier: (id: number) =>
+    pointDEcriture<CorpsTache, void>(`${CHEMIN_TACHES}/${id}`, sansReponse, {
+      methode: "PATCH",
+      change: CHANGE_UNE_TACHE,
+    }),
   retirer: (id: number) =>
-    pointDEcriture<undefined, void>(`${CHEMIN_TACHES}/${id}/retirer`, sansReponse, "PATCH"),
+    pointDEcriture<undefined, void>(`${CHEMIN_TACHES}/${id}/retirer`, sansReponse, {
+      methode: "PATCH",
+      change: CHANGE_UNE_TACHE,
+    }),
 } as const;

@@ -2,8 +2,16 @@
 import { Zone } from "../../modeles/zones";
 import { pointDEcriture, sansReponse } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
+import { CHEMIN_EQUIPEMENTS } from "./chemins";
+import { CHEMIN_TACHES } from "./taches_nettoyage";
 
 export const CHEMIN_ZONES = "/zones";
+
+/**
+ * A zone's change: the zones (not the usual names, under their path), and the equipment and tasks
+ * listed under them.
+ */
+const CHANGE_UNE_ZONE = [`${CHEMIN_ZONES}?`, `${CHEMIN_EQUIPEMENTS}?`, `${CHEMIN_TACHES}?`] as const;
 
 /** The body of a creation or a change of name. */
 export interface CorpsNomZone {
@@ -26,9 +34,15 @@ export const PointsZones = {
   /** The usual zone names. */
   proposees: pointDeLecture(`${CHEMIN_ZONES}/proposees`, textes),
   /** Creates a zone and answers it. */
-  creer: pointDEcriture<CorpsNomZone, Zone>(CHEMIN_ZONES, Zone.depuisJson),
+  creer: pointDEcriture<CorpsNomZone, Zone>(CHEMIN_ZONES, Zone.depuisJson, { change: CHANGE_UNE_ZONE }),
   changer: (id: number) =>
-    pointDEcriture<CorpsNomZone | CorpsRangZone, void>(`${CHEMIN_ZONES}/${id}`, sansReponse, "PATCH"),
+    pointDEcriture<CorpsNomZone | CorpsRangZone, void>(`${CHEMIN_ZONES}/${id}`, sansReponse, {
+      methode: "PATCH",
+      change: CHANGE_UNE_ZONE,
+    }),
   retirer: (id: number) =>
-    pointDEcriture<undefined, void>(`${CHEMIN_ZONES}/${id}/retirer`, sansReponse, "PATCH"),
+    pointDEcriture<undefined, void>(`${CHEMIN_ZONES}/${id}/retirer`, sansReponse, {
+      methode: "PATCH",
+      change: CHANGE_UNE_ZONE,
+    }),
 } as const;

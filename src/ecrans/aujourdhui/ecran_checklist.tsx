@@ -1,9 +1,8 @@
 import ExpandLessRounded from "@mui/icons-material/ExpandLessRounded";
 import ExpandMoreRounded from "@mui/icons-material/ExpandMoreRounded";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
-import { Fragment, type ReactNode, useId, useRef, useState } from "react";
+import { Fragment, useId, useRef, useState } from "react";
 import { ErreurApi } from "../../api/erreurs";
 import { useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
 import { ecrireSur } from "../../api/point_d_ecriture";
@@ -19,17 +18,15 @@ import { Palette } from "../../theme/palette";
 import { Rayons } from "../../theme/rayons";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { useBarreMessage } from "../../widgets/barre_message";
-import { CarteEnAttente } from "../../widgets/carte_en_attente";
 import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { Dessin } from "../../widgets/dessin";
-import { EnteteFonction } from "../../widgets/entete_fonction";
 import { useMonte } from "../../widgets/monte";
 import { PastilleEtat } from "../../widgets/pastille_etat";
 import { useFermerPageSiPoussee } from "../../widgets/pile_de_pages";
-import { QuiEstIdentifie } from "../../widgets/qui_est_identifie";
-import { TirerPourActualiser } from "../../widgets/tirer_pour_actualiser";
 import { useAvecVoile } from "../../widgets/voile_attente";
-import { useMembreSuivi } from "../commun/historique/suivre_le_membre";
+import { useBandeauDuMembre } from "../commun/historique/bandeau_du_membre";
+import { ContenuDHistorique } from "../commun/historique/contenu_d_historique";
+import { PageDHistorique } from "../commun/historique/page_d_historique";
 
 export interface ProprietesEcranChecklist {
   /** The function's name, the header's title. */
@@ -96,7 +93,8 @@ export function EcranChecklist({
   const [checklist, setChecklist] = useState<ChecklistDuJour>(lecture.valeur ?? CHECKLIST_VIDE);
   const [ouverts, setOuverts] = useState<ReadonlySet<string>>(() => new Set());
   const [envois, setEnvois] = useState<ReadonlySet<number>>(() => new Set());
-  const [membre, setMembre] = useMembreSuivi(memoire);
+  // A dismissed identity sheet leaves nobody identified here.
+  const bandeau = useBandeauDuMembre(memoire, etablissementId, { rendreLeMembre: false });
 
   // Each answer read replaces the list shown (and the changes shown before their answer), and
   // opens the advised moment when none is open.
@@ -181,89 +179,46 @@ export function EcranChecklist({
     }
   };
 
-  const choisirLaPersonne = async () => {
-    memoire.oublier();
-    await FeuilleIdentite.demander(contexte, etablissementId, memoire, t.identiteEntreeTitre);
-    if (monte.current) setMembre(memoire.membre);
-  };
-
-  let contenu: ReactNode;
-  if (chargement) {
-    contenu = (
-      <Box data-chargement="" sx={{ display: "flex", flexDirection: "column", gap: "12px" }}>
-        <CarteEnAttente />
-        <CarteEnAttente />
-      </Box>
-    );
-  } else if (erreur !== undefined) {
-    contenu = (
-      <Box
-        sx={{
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          gap: "16px",
-          paddingBlock: "24px",
-        }}
-      >
-        <Box sx={{ ...cssDuStyle(StylesTexte.bodyLarge), textAlign: "center" }}>{erreur}</Box>
-        <Button variant="outlined" onClick={() => void relire()}>
-          {t.reessayer}
-        </Button>
-      </Box>
-    );
-  } else if (checklist.moments.length === 0) {
-    contenu = (
-      <Box
-        sx={{
-          ...cssDuStyle(StylesTexte.bodyMedium),
-          backgroundColor: Palette.vertClair,
-          borderRadius: `${Rayons.feuille}px`,
-          padding: "20px",
-        }}
-      >
-        {t.checklistAucunPoint}
-      </Box>
-    );
-  } else {
-    contenu = (
-      <Box sx={{ display: "flex", flexDirection: "column" }}>
-        <Box id={idCompte} component="h2" sx={{ ...cssDuStyle(StylesTexte.titleLarge), margin: 0 }}>
-          {t.checklistCompte(checklist.faits, checklist.total)}
-        </Box>
-        <Box sx={{ height: 8 }} />
-        <Barre valeur={checklist.total === 0 ? 0 : checklist.faits / checklist.total} nommeePar={idCompte} />
-        {momentsDansLOrdre(checklist).map((moment) => (
-          <BlocMoment
-            key={moment.cle}
-            moment={moment}
-            ouvert={ouverts.has(moment.cle)}
-            envois={envois}
-            surBasculer={() => basculer(moment.cle)}
-            surToucher={(p) => void toucher(p)}
-          />
-        ))}
-      </Box>
-    );
-  }
-
   return (
-    <Box data-ecran="checklist" sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      <EnteteFonction titre={nom} surParametres={surParametres} surRetour={() => fermer(change.current)} />
-      <TirerPourActualiser surActualiser={relire}>
-        <Box sx={{ paddingInline: "20px", paddingTop: "12px", paddingBottom: "24px" }}>
-          <QuiEstIdentifie
-            membre={membre}
-            surChoisir={() => void choisirLaPersonne()}
-            surLangue={(langue) => void memoire.changerLaLangue(langue)}
-          />
-          <Box sx={{ ...cssDuStyle(StylesTexte.bodyMedium), marginTop: "8px", marginBottom: "16px" }}>
-            {t.checklistNorme}
+    <PageDHistorique
+      data-ecran="checklist"
+      titre={nom}
+      surParametres={surParametres}
+      surRetour={() => fermer(change.current)}
+      surActualiser={relire}
+      qui={bandeau}
+    >
+      <Box sx={cssDuStyle(StylesTexte.bodyMedium)}>{t.checklistNorme}</Box>
+      <ContenuDHistorique
+        chargement={chargement}
+        erreur={erreur}
+        surReessayer={() => void relire()}
+        vide={checklist.moments.length === 0}
+        titreVide={null}
+        texteVide={t.checklistAucunPoint}
+      >
+        <Box sx={{ display: "flex", flexDirection: "column" }}>
+          <Box id={idCompte} component="h2" sx={{ ...cssDuStyle(StylesTexte.titleLarge), margin: 0 }}>
+            {t.checklistCompte(checklist.faits, checklist.total)}
           </Box>
-          {contenu}
+          <Box sx={{ height: 8 }} />
+          <Barre
+            valeur={checklist.total === 0 ? 0 : checklist.faits / checklist.total}
+            nommeePar={idCompte}
+          />
+          {momentsDansLOrdre(checklist).map((moment) => (
+            <BlocMoment
+              key={moment.cle}
+              moment={moment}
+              ouvert={ouverts.has(moment.cle)}
+              envois={envois}
+              surBasculer={() => basculer(moment.cle)}
+              surToucher={(p) => void toucher(p)}
+            />
+          ))}
         </Box>
-      </TirerPourActualiser>
-    </Box>
+      </ContenuDHistorique>
+    </PageDHistorique>
   );
 }
 

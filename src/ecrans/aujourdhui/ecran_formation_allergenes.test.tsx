@@ -139,7 +139,10 @@ describe("EcranFormationAllergenes: the call-back request", () => {
 
   it("an empty form sends two empty texts", async () => {
     const corps: unknown[] = [];
-    envoi = async (c) => corps.push(c);
+    envoi = async (c) => {
+      corps.push(c);
+      return { ok: true };
+    };
     ouvrir();
     await screen.findByRole("heading", { name: "Formation allergènes" });
     fireEvent.click(bouton());

@@ -1,24 +1,19 @@
 import Box from "@mui/material/Box";
-import { useRef } from "react";
-import { useLectureDeLEcran, useLectureDiscrete } from "../../api/lecture_de_l_ecran";
+import { useMemo } from "react";
 import { PointsMesures } from "../../api/points/mesures";
 import { useTextes } from "../../l10n/textes";
 import type { Famille } from "../../modeles/journee";
 import { ConfigurationMesure, HistoriqueMesure } from "../../modeles/mesure";
-import { FeuilleIdentite } from "../../signature/feuille_identite";
 import type { MemoireSignature } from "../../signature/memoire_signature";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
-import { useBarreMessage } from "../../widgets/barre_message";
 import { ChampRecherche } from "../../widgets/champ_recherche_historique";
-import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { Dessin } from "../../widgets/dessin";
 import { useMonte } from "../../widgets/monte";
 import { usePileDePages } from "../../widgets/pile_de_pages";
 import { ContenuDHistorique } from "../commun/historique/contenu_d_historique";
+import { type GenreDHistorique, useHistorique } from "../commun/historique/historique";
 import { ListeDesJours } from "../commun/historique/liste_des_jours";
 import { PageDHistorique } from "../commun/historique/page_d_historique";
-import { useRechercheDifferee } from "../commun/historique/recherche_differee";
-import { membreValide, useMembreSuivi } from "../commun/historique/suivre_le_membre";
 import { CarteMesure } from "./carte_mesure";
 import { FormulaireMesure, type ReponseDuReleve } from "./formulaire_mesure";
 import { soude } from "./mesure_en_mots";
@@ -50,6 +45,18 @@ const HISTORIQUE_VIDE = new HistoriqueMesure({
   jours: [],
 });
 
+/** A measurement's history on the kit; a dismissed identity sheet leaves nobody identified here. */
+function genreDeMesure(cle: string): GenreDHistorique<HistoriqueMesure, ConfigurationMesure> {
+  return {
+    historique: (recherche) => PointsMesures.historique(cle, recherche),
+    historiqueInitial: HISTORIQUE_VIDE,
+    configuration: PointsMesures.configuration(cle),
+    configurationParDefaut: ConfigurationMesure.parDefaut,
+    rendreLeMembre: false,
+    origine: "EcranMesure",
+  };
+}
+
 /** The pictogram of a measurement key: the fryer for "huiles", the pH for any other. */
 function dessinDe(cle: string): Dessin {
   return cle === "huiles" ? Dessin.friteuse : Dessin.ph;
@@ -69,35 +76,13 @@ function EcranMesureCorps({
   surFermer,
 }: ProprietesEcranMesure) {
   const t = useTextes();
-  const contexte = useContexteEcran();
   const pousser = usePileDePages();
-  const montrer = useBarreMessage();
   const huiles = cle === "huiles";
   const dessin = dessinDe(cle);
-
-  const recherche = useRechercheDifferee();
-  const lecture = useLectureDeLEcran(PointsMesures.historique(cle, recherche.appliquee), "EcranMesure");
-  const { chargement, erreur, relire: lire } = lecture;
-  const historique = lecture.valeur ?? HISTORIQUE_VIDE;
-  const interrupteurs =
-    useLectureDiscrete(PointsMesures.configuration(cle), "EcranMesure") ?? ConfigurationMesure.parDefaut;
-  const [membre, setMembre] = useMembreSuivi(memoire);
-
-  const fermerLaRecherche = () => {
-    // Closed on a typed text, the whole history comes back: showing its path again reads it, and
-    // a text not applied yet left the path as it was, so it is read again here.
-    const pasAppliquee = recherche.appliquee === "";
-    if (recherche.fermer() && pasAppliquee) void lire();
-  };
-
+  const genre = useMemo(() => genreDeMesure(cle), [cle]);
+  const h = useHistorique(genre, { etablissementId, memoire });
+  const { chargement, erreur, historique, recherche, lire } = h;
   const monte = useMonte();
-  const enregistre = useRef(false);
-
-  const choisirLaPersonne = async () => {
-    memoire.oublier();
-    await FeuilleIdentite.demander(contexte, etablissementId, memoire, t.identiteEntreeTitre);
-    if (monte.current) setMembre(membreValide(memoire));
-  };
 
   const nouveau = async () => {
     const reponse = await pousser<ReponseDuReleve>((fermer) => (
@@ -107,16 +92,14 @@ function EcranMesureCorps({
         historique={historique}
         etablissementId={etablissementId}
         memoire={memoire}
-        interrupteurs={interrupteurs}
+        interrupteurs={h.configuration}
         client={memoire.client}
         surFermer={fermer}
       />
     ));
     if (reponse === undefined || !monte.current) return;
-    enregistre.current = true;
     const conforme = reponse.conforme === true || reponse.conforme === undefined || reponse.conforme === null;
-    const message = t.mesEnregistre(conforme ? t.procConforme : t.expNonConforme);
-    montrer(reponse.photo_manquee === true ? `${message} ${t.expPhotoManquee}` : message);
+    h.annoncer(reponse, t.mesEnregistre(conforme ? t.procConforme : t.expNonConforme));
     // The record writer has marked the history stale: it is being read again.
   };
 
@@ -143,20 +126,16 @@ function EcranMesureCorps({
       famille={famille}
       surParametres={surParametres}
       surRecherche={recherche.ouvrir}
-      surRetour={() => surFermer(enregistre.current)}
+      surRetour={() => surFermer(h.aChange())}
       surActualiser={lire}
-      qui={{
-        membre,
-        surChoisir: () => void choisirLaPersonne(),
-        surLangue: (langue) => void memoire.changerLaLangue(langue),
-      }}
+      qui={h.bandeau}
       surNouveau={() => void nouveau()}
     >
       {recherche.ouverte ? (
         <ChampRecherche
           valeur={recherche.texte}
           surChangement={recherche.taper}
-          surFermer={fermerLaRecherche}
+          surFermer={h.fermerLaRecherche}
           indication={huiles ? t.mesRechercheIndicationHuiles : t.mesRechercheIndicationPh}
         />
       ) : null}

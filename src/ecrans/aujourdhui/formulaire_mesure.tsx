@@ -1,8 +1,7 @@
 import Box from "@mui/material/Box";
 import { useRef, useState } from "react";
 import type { ApiClient } from "../../api/api_client";
-import { CHEMIN_AUJOURDHUI } from "../../api/points/journee";
-import { type CorpsMesure, cheminDesMesures, PointsMesures } from "../../api/points/mesures";
+import { type CorpsMesure, PointsMesures } from "../../api/points/mesures";
 import { useTextes } from "../../l10n/textes";
 import { CouleursDeLaFamille, type Famille } from "../../modeles/journee";
 import type { ConfigurationMesure, HistoriqueMesure } from "../../modeles/mesure";
@@ -128,7 +127,7 @@ export function FormulaireMesure({
   const t = useTextes();
   const contexte = useContexteEcran();
   const { photos } = usePlateforme();
-  const ecrire = useEcrivainReleve(memoire);
+  const { ecrire, lancer, occupe } = useEcrivainReleve(memoire);
   const huiles = cle === "huiles";
   const unite = historique.unite;
   const regle: RegleDeMesure = {
@@ -250,27 +249,27 @@ export function FormulaireMesure({
   });
 
   const envoyer = async (): Promise<void> => {
-    changer(() => ({ envoi: true, erreur: undefined, lignesEnErreur: new Set() }));
+    changer(() => ({ erreur: undefined, lignesEnErreur: new Set() }));
     const envoye = etatRef.current;
     const issue = await ecrire({
       point: PointsMesures.enregistrer(cle),
       corps: corps(envoye),
       photo: envoye.photo,
-      invalide: [cheminDesMesures(cle), CHEMIN_AUJOURDHUI],
     });
-    if (!monte.current) return;
     if (issue.genre === "enregistre") {
+      changer(() => ({ envoi: true }));
       surFermer(issue.releve);
       return;
     }
-    changer(() => ({ erreur: issue.message, lignesEnErreur: lignesDuRefus(issue.message), envoi: false }));
+    changer(() => ({ erreur: issue.message, lignesEnErreur: lignesDuRefus(issue.message) }));
     if (!issue.message.startsWith("Hors norme")) return;
     await choisirLAction();
     if (!monte.current || etatRef.current.action === undefined) return;
     await envoyer();
   };
 
-  const valider = async () => {
+  // The checks, then busy from this touch until the record is written, the identity step included.
+  const valider = () => {
     const e = etatRef.current;
     if (e.valeur === undefined && valeurObligatoire) {
       changer(() => ({
@@ -283,6 +282,11 @@ export function FormulaireMesure({
       changer(() => ({ erreur: t.expManquePhoto, lignesEnErreur: new Set(["photo"]) }));
       return;
     }
+    void lancer(actionPuisEnvoi);
+  };
+
+  const actionPuisEnvoi = async () => {
+    const e = etatRef.current;
     if (actionDemandee(regle, e.valeur, e.geste) && e.action === undefined) {
       await choisirLAction();
       if (!monte.current) return;
@@ -296,7 +300,8 @@ export function FormulaireMesure({
     await envoyer();
   };
 
-  const actif = !etat.envoi;
+  const envoi = etat.envoi || occupe;
+  const actif = !envoi;
   const hors = horsNorme(regle, etat.valeur);
   const demandee = actionDemandee(regle, etat.valeur, etat.geste);
   const valeurEnMots =
@@ -383,12 +388,7 @@ export function FormulaireMesure({
           <BlocDeLignes lignes={lignes} />
         </Box>
       </Defilement>
-      <BasDeFormulaire
-        libelle={t.tracValider}
-        occupe={etat.envoi}
-        surValider={() => void valider()}
-        souci={etat.erreur}
-      />
+      <BasDeFormulaire libelle={t.tracValider} occupe={envoi} surValider={valider} souci={etat.erreur} />
     </Box>
   );
 }

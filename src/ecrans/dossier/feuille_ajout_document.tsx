@@ -3,10 +3,8 @@ import PhotoLibraryOutlined from "@mui/icons-material/PhotoLibraryOutlined";
 import PictureAsPdfOutlined from "@mui/icons-material/PictureAsPdfOutlined";
 import Box from "@mui/material/Box";
 import { useState } from "react";
-import { api } from "../../api/api";
-import { ErreurApi } from "../../api/erreurs";
-import { cheminDesDocuments } from "../../api/points/dossier";
-import { useInvalider } from "../../api/requetes";
+import { useLesEcritures } from "../../api/ecritures";
+import { PointsDossier } from "../../api/points/dossier";
 import { useTextes } from "../../l10n/textes";
 import { usePlateforme } from "../../plateforme/contexte_plateforme";
 import { dernierSegment, type SourcePhoto } from "../../plateforme/photos";
@@ -14,11 +12,7 @@ import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { type FermerFeuille, type OuvrirUneFeuille, useFermerFeuille } from "../../widgets/feuilles";
 import { useMonte } from "../../widgets/monte";
 import { PoigneeFeuille } from "../../widgets/poignee_feuille";
-import { useAvecVoile } from "../../widgets/voile_attente";
 import { OptionDuDossier } from "./option_du_dossier";
-
-/** The reads that a document sent or a declaration makes stale. */
-export const CE_QUE_CHANGE_UN_DOCUMENT = ["/etablissements", "/notifications", "/registre/apercu"] as const;
 
 /** Documents are photographed at most 2200 pixels wide, at JPEG quality 85. */
 export const LARGEUR_MAX_DOCUMENT = 2200;
@@ -53,41 +47,39 @@ function FeuilleAjoutDocument({
   fermer: FermerFeuille<true>;
 }) {
   const t = useTextes();
-  const avecVoile = useAvecVoile();
-  const invalider = useInvalider();
+  const { lancer, ecrire } = useLesEcritures({ origine: "FeuilleAjoutDocument" });
   const fermerIci = useFermerFeuille<true>();
   const [erreur, setErreur] = useState<string | undefined>(undefined);
   const monte = useMonte();
   const { photos, documents } = usePlateforme();
 
-  /** Sends the file; a refusal of the API shows its message, any other failure goes to the caller. */
+  /**
+   * Sends the file (the file, its counts and the notifications then read themselves again); a
+   * failure, an unreadable answer included, shows its message and the sheet stays.
+   */
   const envoyer = async (octets: Uint8Array, nom: string) => {
     setErreur(undefined);
-    try {
-      await avecVoile(t.documentEnvoiEnCours, () =>
-        api.envoyerFormulaire(cheminDesDocuments(obligationId), nom, octets),
-      );
-    } catch (e) {
-      if (!(e instanceof ErreurApi)) throw e;
-      if (monte.current) setErreur(e.message);
-      return;
-    }
-    // The file, its counts and the notifications have changed.
-    void invalider(...CE_QUE_CHANGE_UN_DOCUMENT);
-    if (monte.current) (fermerIci ?? fermer)(true);
+    const issue = await ecrire(
+      PointsDossier.envoyerDocument(obligationId),
+      { nomDeFichier: nom, octets },
+      { voile: t.documentEnvoiEnCours },
+    );
+    if (issue.genre === "fait") (fermerIci ?? fermer)(true);
+    else setErreur(issue.message);
   };
 
-  /** Runs one way of picking; whatever fails but a refusal shows the failure text. */
-  const essayer = async (prendre: () => Promise<{ octets: Uint8Array; nom: string } | null>) => {
-    const echec = t.documentEchecChoix;
-    try {
-      const fichier = await prendre();
-      if (!fichier) return;
-      await envoyer(fichier.octets, fichier.nom);
-    } catch {
-      if (monte.current) setErreur(echec);
-    }
-  };
+  /** Runs one way of picking, one at a time; a file that cannot be picked shows the failure text. */
+  const essayer = (prendre: () => Promise<{ octets: Uint8Array; nom: string } | null>) =>
+    lancer(async () => {
+      let fichier: { octets: Uint8Array; nom: string } | null;
+      try {
+        fichier = await prendre();
+      } catch {
+        if (monte.current) setErreur(t.documentEchecChoix);
+        return;
+      }
+      if (fichier) await envoyer(fichier.octets, fichier.nom);
+    });
 
   const depuisImage = (source: SourcePhoto) =>
     void essayer(async () => {

@@ -8,13 +8,12 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import type { SvgIconProps } from "@mui/material/SvgIcon";
 import { type ElementType, type MutableRefObject, type ReactNode, useMemo, useState } from "react";
-import { api } from "../../api/api";
-import { ErreurApi } from "../../api/erreurs";
+import { useLesEcritures } from "../../api/ecritures";
 import { lecturesEnsemble, useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
-import { ecrireSur, type PointDEcriture } from "../../api/point_d_ecriture";
+import type { PointDEcriture } from "../../api/point_d_ecriture";
 import { PointsComptes } from "../../api/points/comptes";
 import { PointsDossier } from "../../api/points/dossier";
-import { useInvalider, useLecture } from "../../api/requetes";
+import { useLecture } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
 import { type ObjetJson, texteSouple } from "../../modeles/lecture";
 import { Palette } from "../../theme/palette";
@@ -24,9 +23,8 @@ import { ChampSaisie } from "../../widgets/champ_saisie";
 import { type FermerFeuille, type OuvrirUneFeuille, useOuvrirUneFeuille } from "../../widgets/feuilles";
 import { useMonte } from "../../widgets/monte";
 import { PoigneeFeuille } from "../../widgets/poignee_feuille";
-import { useAvecVoile } from "../../widgets/voile_attente";
 import { explicationDe } from "./explication_obligation";
-import { CE_QUE_CHANGE_UN_DOCUMENT, ouvrirAjoutDocument } from "./feuille_ajout_document";
+import { ouvrirAjoutDocument } from "./feuille_ajout_document";
 import { OptionDuDossier } from "./option_du_dossier";
 
 const ORIGINE = "FeuilleCommentJeFais";
@@ -74,13 +72,11 @@ function FeuilleCommentJeFais({
   fait: MutableRefObject<boolean>;
 }) {
   const t = useTextes();
-  const avecVoile = useAvecVoile();
   const montrer = useBarreMessage();
   const ouvrirUneFeuille = useOuvrirUneFeuille();
-  const invalider = useInvalider();
+  const { occupe, lancer, ecrire } = useLesEcritures({ origine: ORIGINE });
   const [temps, setTemps] = useState<Temps>("lecture");
   const [versLExpert, setVersLExpert] = useState(false);
-  const [occupe, setOccupe] = useState(false);
   const [erreurDemande, setErreurDemande] = useState<string | undefined>(undefined);
   const [telephone, setTelephone] = useState("");
   const [message, setMessage] = useState("");
@@ -123,23 +119,16 @@ function FeuilleCommentJeFais({
   const nom = texte(charge?.obligation, "nom") || demande.nom;
   const formationDisponible = charge?.formation.disponible === true;
 
-  const appeler = async (point: PointDEcriture<undefined, void>) => {
-    setOccupe(true);
-    try {
-      await avecVoile(t.voileEnvoi, () => ecrireSur(api, point));
-    } catch (e) {
-      if (!(e instanceof ErreurApi)) throw e;
-      if (monte.current) {
-        setOccupe(false);
-        montrer(e.message);
+  // The declaration marks stale what it changes, the sheet's own reads with it.
+  const appeler = (point: PointDEcriture<undefined, void>) =>
+    lancer(async () => {
+      const issue = await ecrire(point, undefined, { voile: t.voileEnvoi });
+      if (issue.genre !== "fait") {
+        montrer(issue.message);
+        return;
       }
-      return;
-    }
-    fait.current = true;
-    if (monte.current) setOccupe(false);
-    // What the declaration changes is read again, the sheet's own reads with it.
-    await invalider(...CE_QUE_CHANGE_UN_DOCUMENT, pointDeLaFormation.chemin);
-  };
+      fait.current = true;
+    });
 
   const deposer = async () => {
     const envoye = await ouvrirAjoutDocument(ouvrirUneFeuille, demande.obligationId);
@@ -149,8 +138,9 @@ function FeuilleCommentJeFais({
     }
   };
 
-  const envoyerLaDemande = async () => {
-    setOccupe(true);
+  const envoyerLaDemande = () => lancer(envoyerLaDemandeTapee);
+
+  const envoyerLaDemandeTapee = async () => {
     setErreurDemande(undefined);
     const tape = message.trim();
     const corps = versLExpert
@@ -159,22 +149,16 @@ function FeuilleCommentJeFais({
     const point = (versLExpert ? PointsDossier.demanderAMonExpert : PointsDossier.jeMeForme)(
       demande.obligationId,
     );
-    try {
-      await avecVoile(t.voileEnvoi, () =>
-        ecrireSur(api, point, { telephone: telephone.trim(), message: corps }),
-      );
-    } catch (e) {
-      if (!(e instanceof ErreurApi)) throw e;
-      if (monte.current) {
-        setOccupe(false);
-        setErreurDemande(e.message);
-      }
+    const issue = await ecrire(
+      point,
+      { telephone: telephone.trim(), message: corps },
+      { voile: t.voileEnvoi },
+    );
+    if (issue.genre !== "fait") {
+      setErreurDemande(issue.message);
       return;
     }
     fait.current = true;
-    void invalider(...CE_QUE_CHANGE_UN_DOCUMENT);
-    if (!monte.current) return;
-    setOccupe(false);
     setTemps("envoye");
   };
 

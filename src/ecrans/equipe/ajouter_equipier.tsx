@@ -5,11 +5,11 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { api } from "../../api/api";
-import { ErreurApi, ErreurMetier } from "../../api/erreurs";
-import { ecrireSur } from "../../api/point_d_ecriture";
+import { useLesEcritures } from "../../api/ecritures";
+import { ErreurApi } from "../../api/erreurs";
 import { lireSur } from "../../api/point_de_lecture";
-import { CHEMIN_PERSONNEL, PointsEquipe } from "../../api/points/equipe";
-import { useInvalider, useLecture } from "../../api/requetes";
+import { PointsEquipe } from "../../api/points/equipe";
+import { useLecture } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
 import type { Membre, Poste } from "../../modeles/equipe";
 import { Palette } from "../../theme/palette";
@@ -19,7 +19,6 @@ import { CodeEnGrand } from "../../widgets/code_en_grand";
 import { MoulinSalvanor } from "../../widgets/moulin_salvanor";
 import { useFermerPage } from "../../widgets/pile_de_pages";
 import { PucesPoste } from "../../widgets/puces_poste";
-import { useAvecVoile } from "../../widgets/voile_attente";
 import { BarreEquipe, PageEquipe } from "./barre_equipe";
 
 const AUCUN_POSTE: readonly string[] = [];
@@ -36,16 +35,17 @@ export type EtapeAjout = (typeof EtapeAjout)[keyof typeof EtapeAjout];
 export function ParcoursAjoutEquipier() {
   const t = useTextes();
   const fermer = useFermerPage<never>();
-  const avecVoile = useAvecVoile();
+  const { occupe: enregistrement, lancer, ecrire } = useLesEcritures({ origine: "ParcoursAjoutEquipier" });
   const [etape, setEtape] = useState<EtapeAjout>(EtapeAjout.nomEtPoste);
   const [prenom, setPrenom] = useState("");
   const [nom, setNom] = useState("");
   const [poste, setPoste] = useState<Poste | undefined>(undefined);
   const postes = useLecture(PointsEquipe.postesProposes).data ?? AUCUN_POSTE;
-  const invalider = useInvalider();
   const [code, setCode] = useState("");
   const [cree, setCree] = useState<Membre | null>(null);
-  const [occupe, setOccupe] = useState(false);
+  // A code asked for, or the member being saved.
+  const [codeEnLecture, setOccupe] = useState(false);
+  const occupe = codeEnLecture || enregistrement;
   const [erreur, setErreur] = useState<string | null>(null);
   const [reprocheNom, setReprocheNom] = useState<string | null>(null);
   const [reprochePoste, setReprochePoste] = useState<string | null>(null);
@@ -96,40 +96,22 @@ export function ParcoursAjoutEquipier() {
     void demanderUnCode();
   };
 
-  const enregistrer = async () => {
+  const enregistrer = () => {
     if (enCours.current || code.length !== 4 || poste === undefined) return;
-    enCours.current = true;
-    setOccupe(true);
     setErreur(null);
-    let refusee = false;
-    try {
-      const membre = await avecVoile(t.voileEnvoi, () =>
-        ecrireSur(api, PointsEquipe.ajouter, {
-          prenom: prenom.trim(),
-          nom: nom.trim(),
-          poste: poste.libelle,
-          code,
-        }),
-      );
-      void invalider(CHEMIN_PERSONNEL);
-      if (!vivant.current) return;
-      setCree(membre);
-      setEtape(EtapeAjout.ajoute);
-    } catch (e) {
-      if (!(e instanceof ErreurApi)) {
-        enCours.current = false;
-        if (vivant.current) setOccupe(false);
-        throw e;
+    const corps = { prenom: prenom.trim(), nom: nom.trim(), poste: poste.libelle, code };
+    void lancer(async () => {
+      const issue = await ecrire(PointsEquipe.ajouter, corps, { voile: t.voileEnvoi });
+      if (issue.genre === "fait") {
+        setCree(issue.valeur);
+        setEtape(EtapeAjout.ajoute);
+        return;
       }
-      if (!vivant.current) return;
-      setErreur(e.message);
+      setErreur(issue.message);
       // A refusal (the code was taken meanwhile…) gets a new code at once; any other failure keeps
-      // the code, so that the same save can be tried again.
-      refusee = e instanceof ErreurMetier;
-    }
-    enCours.current = false;
-    setOccupe(false);
-    if (refusee) void demanderUnCode(true);
+      // the code, so that the same save can be tried again (with the same key).
+      if (issue.genre === "refuse") await demanderUnCode(true);
+    });
   };
 
   const recommencer = () => {

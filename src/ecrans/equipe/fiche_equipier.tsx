@@ -5,21 +5,21 @@ import WarningAmberRounded from "@mui/icons-material/WarningAmberRounded";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { Fragment, type ReactNode, useState } from "react";
-import { api } from "../../api/api";
-import { ecrireSur } from "../../api/point_d_ecriture";
-import { CHEMIN_PERSONNEL, PointsEquipe } from "../../api/points/equipe";
-import { useInvalider, useLecture } from "../../api/requetes";
+import { useLesEcritures } from "../../api/ecritures";
+import type { PointDEcriture } from "../../api/point_d_ecriture";
+import { PointsEquipe } from "../../api/points/equipe";
+import { useLecture } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
 import { Langues } from "../../langue/langues";
 import { dateEnToutesLettres, type Membre, type Poste } from "../../modeles/equipe";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { AvatarEquipier } from "../../widgets/avatar_equipier";
+import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { FeuilleLangue } from "../../widgets/feuille_langue";
 import { useOuvrirUneFeuille } from "../../widgets/feuilles";
 import { useFermerPage, usePileDePages } from "../../widgets/pile_de_pages";
 import { PucesPoste } from "../../widgets/puces_poste";
-import { useEnvoiOccupe } from "../commun/envoi_occupe";
 import { Encart } from "./ajouter_equipier";
 import { BarreEquipe, PageEquipe } from "./barre_equipe";
 import { EcranRetirerEquipier } from "./retirer_equipier";
@@ -40,65 +40,56 @@ export function EcranFicheEquipier({ membre: initial, etablissementNom }: Propri
   const fermer = useFermerPage<never>();
   const pousser = usePileDePages();
   const ouvrirUneFeuille = useOuvrirUneFeuille();
-  const { occupe, lancer, vivant } = useEnvoiOccupe();
+  const { occupe, lancer, ecrire } = useLesEcritures({ origine: "EcranFicheEquipier" });
+  const { estMonte } = useContexteEcran();
   const [membre, setMembre] = useState(initial);
   const [posteChoisi, setPosteChoisi] = useState<Poste>(initial.poste);
   const postes = useLecture(PointsEquipe.postesProposes).data ?? AUCUN_POSTE;
-  const invalider = useInvalider();
   const [codeMontre, setCodeMontre] = useState(false);
   const [erreur, setErreur] = useState<string | null>(null);
   const [succes, setSucces] = useState<string | null>(null);
 
   /** One write: the member after the change replaces the one shown; the message says it went. */
-  const appeler = (requete: () => Promise<Membre>, message: string, apres?: (reussi: boolean) => void) => {
+  const appeler = <C,>(
+    point: PointDEcriture<C, Membre>,
+    corps: C,
+    message: string,
+    apres?: (reussi: boolean) => void,
+  ) => {
     setErreur(null);
     setSucces(null);
-    void lancer(t.voileEnvoi, requete, {
-      succes: (change) => {
-        void invalider(CHEMIN_PERSONNEL);
-        setMembre(change);
+    void lancer(async () => {
+      const issue = await ecrire(point, corps, { voile: t.voileEnvoi });
+      if (issue.genre === "fait") {
+        setMembre(issue.valeur);
         setSucces(message);
-        apres?.(true);
-      },
-      echec: (e) => {
-        setErreur(e.message);
-        apres?.(false);
-      },
+      } else setErreur(issue.message);
+      apres?.(issue.genre === "fait");
     });
   };
 
   // The code is shown only once a new one was given: a failed request leaves the old one masked.
   const nouveauCode = () =>
-    appeler(
-      () => ecrireSur(api, PointsEquipe.nouveauCode(membre.id), {}),
-      t.ficheNouveauCodeEnregistre,
-      (reussi) => {
-        if (reussi) setCodeMontre(true);
-      },
-    );
+    appeler(PointsEquipe.nouveauCode(membre.id), {}, t.ficheNouveauCodeEnregistre, (reussi) => {
+      if (reussi) setCodeMontre(true);
+    });
 
   const posteChange = !posteChoisi.egale(membre.poste);
   const enregistrerLePoste = () => {
     if (!posteChange) return;
-    appeler(
-      () => ecrireSur(api, PointsEquipe.poste(membre.id), { poste: posteChoisi.libelle }),
-      t.fichePosteChange,
-    );
+    appeler(PointsEquipe.poste(membre.id), { poste: posteChoisi.libelle }, t.fichePosteChange);
   };
 
   const changerDeLangue = async () => {
     const actuelle = Langues.parCode(membre.langue);
     const choisie = await FeuilleLangue.choisir(ouvrirUneFeuille, actuelle);
-    if (!choisie || choisie.code === actuelle.code || !vivant()) return;
-    appeler(
-      () => ecrireSur(api, PointsEquipe.langueDuMembre(membre.id), { langue: choisie.code }),
-      t.langueChangee,
-    );
+    if (!choisie || choisie.code === actuelle.code || !estMonte()) return;
+    appeler(PointsEquipe.langueDuMembre(membre.id), { langue: choisie.code }, t.langueChangee);
   };
 
   const retirer = async () => {
     const fait = await pousser<boolean>(<EcranRetirerEquipier membre={membre} />);
-    if (fait === true && vivant()) fermer();
+    if (fait === true && estMonte()) fermer();
   };
 
   const langue = Langues.parCode(membre.langue);

@@ -2,17 +2,14 @@ import WarningAmberRounded from "@mui/icons-material/WarningAmberRounded";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { Fragment, useState } from "react";
-import { api } from "../../api/api";
-import { ecrireSur } from "../../api/point_d_ecriture";
-import { CHEMIN_PERSONNEL, PointsEquipe } from "../../api/points/equipe";
-import { useInvalider } from "../../api/requetes";
+import { useLesEcritures } from "../../api/ecritures";
+import { PointsEquipe } from "../../api/points/equipe";
 import { useTextes } from "../../l10n/textes";
 import type { Membre } from "../../modeles/equipe";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { useBarreMessage } from "../../widgets/barre_message";
 import { useFermerPage } from "../../widgets/pile_de_pages";
-import { useEnvoiOccupe } from "../commun/envoi_occupe";
 import { BarreEquipe, PageEquipe } from "./barre_equipe";
 
 /**
@@ -23,20 +20,19 @@ export function EcranRetirerEquipier({ membre }: { readonly membre: Membre }) {
   const t = useTextes();
   const fermer = useFermerPage<boolean>();
   const montrer = useBarreMessage();
-  const { occupe, lancer } = useEnvoiOccupe();
-  const invalider = useInvalider();
+  const { occupe, lancer, ecrire } = useLesEcritures({ origine: "EcranRetirerEquipier" });
   const [erreur, setErreur] = useState<string | null>(null);
 
   const confirmer = () => {
-    if (occupe) return;
     setErreur(null);
-    void lancer(t.voileEnvoi, () => ecrireSur(api, PointsEquipe.retirer(membre.id)), {
-      succes: () => {
-        void invalider(CHEMIN_PERSONNEL);
-        montrer(t.retirerFait(membre.prenom));
-        fermer(true);
-      },
-      echec: (e) => setErreur(e.message),
+    void lancer(async () => {
+      const issue = await ecrire(PointsEquipe.retirer(membre.id), undefined, { voile: t.voileEnvoi });
+      if (issue.genre !== "fait") {
+        setErreur(issue.message);
+        return;
+      }
+      montrer(t.retirerFait(membre.prenom));
+      fermer(true);
     });
   };
 

@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import { useState } from "react";
-import { CHEMIN_EXPEDITION, type CorpsExpedition, PointsExpedition } from "../../api/points/expedition";
+import { type CorpsExpedition, PointsExpedition } from "../../api/points/expedition";
 import { PointsSites } from "../../api/points/sites_livraison";
 import { useLecture } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
@@ -57,7 +57,6 @@ export function FormulaireExpedition({
   const f = useFormulaireDeFlux<ValeursExpedition, CorpsExpedition>({
     valeurs: VALEURS_EXPEDITION,
     point: PointsExpedition.enregistrer,
-    invalide: [CHEMIN_EXPEDITION],
     etablissementId,
     memoire,
     titreIdentite: t.identiteExpeditionTitre,
@@ -167,12 +166,13 @@ export function FormulaireExpedition({
     }
   };
 
-  const valider = async () => {
+  const valider = () => {
     const echec = verifierLExpedition(f.courant(), configuration, t);
-    if (echec !== undefined) {
-      f.echouer(echec);
-      return;
-    }
+    if (echec !== undefined) f.echouer(echec);
+    else void f.lancer(actionPuisEnvoi);
+  };
+
+  const actionPuisEnvoi = async () => {
     const avant = valeurs();
     if (actionDemandee(avant.temperatureProduit, configuration) && avant.action === undefined) {
       await choisirLAction();
@@ -254,7 +254,7 @@ export function FormulaireExpedition({
       titre={t.expNouveauTitre}
       surRetour={() => surFermer()}
       lignes={lignes}
-      surValider={() => void valider()}
+      surValider={valider}
     />
   );
 }

@@ -1,8 +1,9 @@
 /**
  * The form page shared by the goods-flow records: a column of rows filled through input sheets,
  * the photo row and the date row, validation with highlighted rows, the identity sheet, the record
- * sent through the identified member's client under the busy veil, the photo after it, and the
- * rows that a refusal names highlighted.
+ * sent by the record writer (the identified member's client, the busy veil, the photo after it),
+ * and the rows that a refusal names highlighted. The form is busy from the first touch of
+ * "Valider" (checks and identity included) until its record has been written.
  *
  * How a record form uses it:
  *
@@ -24,7 +25,7 @@ import type { PointDEcriture } from "../../api/point_d_ecriture";
 import { useTextes } from "../../l10n/textes";
 import { CouleursDeLaFamille, Famille } from "../../modeles/journee";
 import { usePlateforme } from "../../plateforme/contexte_plateforme";
-import { type IssueDeReleve, type ReponseDeReleve, useEcrivainReleve } from "../../signature/ecrivain_releve";
+import { type ReponseDeReleve, useEcrivainReleve } from "../../signature/ecrivain_releve";
 import { FeuilleIdentite } from "../../signature/feuille_identite";
 import type { MemoireSignature } from "../../signature/memoire_signature";
 import { Defilement } from "../../theme/cadre_large";
@@ -45,7 +46,7 @@ export interface EtatDeFormulaire<V> {
   /** The chosen record time; none = now, the server dates the record. */
   readonly date: Date | undefined;
   readonly photo: PhotoChoisie | undefined;
-  /** Sending: every row and the validate button are disabled. */
+  /** Validating or sending: every row and the validate button are disabled. */
   readonly envoi: boolean;
   /** Shown in red under the validate button. */
   readonly erreur: string | undefined;
@@ -62,10 +63,11 @@ export interface Echec {
 export interface OptionsFormulaireDeFlux<V, C> {
   /** The kind's values at opening. */
   readonly valeurs: V;
-  /** The record's endpoint; its photo goes to its path, the answer's "id" and "/photo". */
+  /**
+   * The record's endpoint (with the reads it changes, the history); its photo goes to its path, the
+   * answer's "id" and "/photo". A multipart endpoint carries the photo in its own body.
+   */
   readonly point: PointDEcriture<C, ReponseDeReleve>;
-  /** The reads the record changes (the history), marked stale once it is saved. */
-  readonly invalide: readonly string[];
   readonly etablissementId: number;
   /** The memory whose client (the identified member's token) sends the record. */
   readonly memoire: MemoireSignature;
@@ -73,14 +75,12 @@ export interface OptionsFormulaireDeFlux<V, C> {
   readonly titreIdentite: string;
   /** The photo sheet's help and the file name when the picker gives none. */
   readonly photo: { readonly aide: string; readonly nomParDefaut: string };
-  /** The record's JSON body. */
+  /** The record's body. */
   readonly corps: (etat: EtatDeFormulaire<V>) => C;
   /** The rows a refusal's message names. */
   readonly lignesDuRefus: (message: string, valeurs: V) => ReadonlySet<string>;
   /** What a new record time changes besides itself, in the same change. */
   readonly quandLaDateChange?: (valeurs: V, date: Date) => V;
-  /** The write itself, when it is not the record then its photo (traceability sends both at once). */
-  readonly ecrire?: (etat: EtatDeFormulaire<V>) => Promise<IssueDeReleve<ReponseDeReleve>>;
   /** Closes the page: with the answer once recorded, with nothing from the back button. */
   readonly surFermer: (reponse?: ReponseDeReleve) => void;
 }
@@ -95,6 +95,11 @@ export interface FormulaireDeFlux<V> {
   readonly contexte: ContexteEcran;
   /** The form is still shown. */
   readonly estMonte: () => boolean;
+  /**
+   * Runs what follows a kind's own checks (its sheets, who is acting, the sending), busy from now
+   * until it ends; a touch while one runs does nothing.
+   */
+  readonly lancer: (validation: () => Promise<unknown>) => Promise<void>;
   /** Applies a change in one redraw. */
   readonly changer: (changement: Changement<V>) => void;
   /** A row's change: applied with the error text cleared and that row no longer highlighted. */
@@ -110,12 +115,10 @@ export interface FormulaireDeFlux<V> {
   /** The date row, or none when the switch locks the date. */
   readonly ligneDate: (bloquee: boolean) => ReactNode;
   /**
-   * The checks (the first failure is shown and nothing is sent), then who is acting, then the
-   * sending; answers the failure's message when the record did not go.
+   * The checks (the first failure is shown and nothing is sent), then, under `lancer`, who is acting
+   * and the sending.
    */
-  readonly valider: (
-    verifier: (etat: EtatDeFormulaire<V>) => Echec | undefined,
-  ) => Promise<string | undefined>;
+  readonly valider: (verifier: (etat: EtatDeFormulaire<V>) => Echec | undefined) => Promise<void>;
   /** Who is acting: false when the sheet was dismissed or the form has gone. */
   readonly demanderQui: () => Promise<boolean>;
   /**
@@ -140,7 +143,9 @@ export function useFormulaireDeFlux<V, C>(options: OptionsFormulaireDeFlux<V, C>
   const t = useTextes();
   const contexte = useContexteEcran();
   const { photos } = usePlateforme();
-  const ecrire = useEcrivainReleve(options.memoire);
+  const { ecrire, lancer, occupe } = useEcrivainReleve(options.memoire);
+  // Once the record is written the page is leaving: nothing is sent again from it.
+  const [fini, setFini] = useState(false);
   const [etat, setEtat] = useState<EtatDeFormulaire<V>>(() => ({
     valeurs: options.valeurs,
     date: undefined,
@@ -177,7 +182,7 @@ export function useFormulaireDeFlux<V, C>(options: OptionsFormulaireDeFlux<V, C>
 
   const ligne = (cle: string, proprietes: Omit<ProprietesLigneFormulaire, "enErreur" | "actif">) => (
     <Box key={cle} data-ligne-de-flux={cle} sx={{ display: "contents" }}>
-      <LigneFormulaire {...proprietes} enErreur={etat.lignesEnErreur.has(cle)} actif={!etat.envoi} />
+      <LigneFormulaire {...proprietes} enErreur={etat.lignesEnErreur.has(cle)} actif={!envoi} />
     </Box>
   );
 
@@ -224,22 +229,23 @@ export function useFormulaireDeFlux<V, C>(options: OptionsFormulaireDeFlux<V, C>
         });
 
   const envoyer = async (): Promise<string | undefined> => {
-    changer(() => ({ envoi: true, erreur: undefined, lignesEnErreur: new Set() }));
+    changer(() => ({ erreur: undefined, lignesEnErreur: new Set() }));
     const envoye = etatRef.current;
     const o = opts.current;
-    const issue = o.ecrire
-      ? await o.ecrire(envoye)
-      : await ecrire({ point: o.point, corps: o.corps(envoye), photo: envoye.photo, invalide: o.invalide });
+    const issue = await ecrire({
+      point: o.point,
+      corps: o.corps(envoye),
+      photo: o.point.formulaire ? undefined : envoye.photo,
+    });
     if (issue.genre === "enregistre") {
-      if (monte.current) o.surFermer(issue.releve);
+      setFini(true);
+      o.surFermer(issue.releve);
       return undefined;
     }
-    if (monte.current)
-      changer((avant) => ({
-        erreur: issue.message,
-        lignesEnErreur: new Set(o.lignesDuRefus(issue.message, avant.valeurs)),
-        envoi: false,
-      }));
+    changer((avant) => ({
+      erreur: issue.message,
+      lignesEnErreur: new Set(o.lignesDuRefus(issue.message, avant.valeurs)),
+    }));
     return issue.message;
   };
 
@@ -249,18 +255,24 @@ export function useFormulaireDeFlux<V, C>(options: OptionsFormulaireDeFlux<V, C>
     return membre !== undefined && monte.current;
   };
 
-  const valider = async (verifier: (etat: EtatDeFormulaire<V>) => Echec | undefined) => {
+  const lancerLaValidation = (validation: () => Promise<unknown>) =>
+    fini ? Promise.resolve() : lancer(validation);
+
+  const valider = (verifier: (etat: EtatDeFormulaire<V>) => Echec | undefined) => {
     const echec = verifier(etatRef.current);
     if (echec !== undefined) {
       echouer(echec);
-      return undefined;
+      return Promise.resolve();
     }
-    if (!(await demanderQui())) return undefined;
-    return envoyer();
+    return lancerLaValidation(async () => {
+      if (await demanderQui()) await envoyer();
+    });
   };
 
+  const envoi = etat.envoi || occupe || fini;
   return {
-    etat,
+    etat: envoi === etat.envoi ? etat : { ...etat, envoi },
+    lancer: lancerLaValidation,
     courant: () => etatRef.current,
     contexte,
     estMonte: () => monte.current,

@@ -12,7 +12,7 @@
  *                     etablissementId={etablissementId} memoire={memoire} surFermer={fermer} />,
  *       (r) => t.monEnregistre(...),                         // the snack bar's confirmation
  *     );
- *     if (reponse) … (what the kind does after the re-read)
+ *     if (reponse) … (what the kind does once the history shows the record)
  *   };
  *   return (
  *     <PageDeFlux flux={flux} titre={nom} surParametres={surParametres} surNouveau={nouveau}
@@ -24,44 +24,30 @@
  * The form page is built on `useFormulaireDeFlux` and `PageFormulaireDeFlux` (formulaire_de_flux.tsx).
  * The page closes with true once a record was added (or cancelled, `marquerUnChangement`) from it.
  */
+
+import { useQueryClient } from "@tanstack/react-query";
 import { type ReactNode, useCallback, useEffect, useRef } from "react";
-import { useLectureDeLEcran, useLectureDiscrete } from "../../api/lecture_de_l_ecran";
-import type { PointDeLecture } from "../../api/point_de_lecture";
-import { useTextes } from "../../l10n/textes";
+import { attendreLaLecture, useClientApi } from "../../api/requetes";
 import type { Langue } from "../../langue/langue";
 import type { Membre } from "../../modeles/equipe";
 import { Famille } from "../../modeles/journee";
 import type { ReponseDeReleve } from "../../signature/ecrivain_releve";
-import { FeuilleIdentite } from "../../signature/feuille_identite";
 import type { MemoireSignature } from "../../signature/memoire_signature";
-import { useBarreMessage } from "../../widgets/barre_message";
 import { ChampRecherche } from "../../widgets/champ_recherche_historique";
-import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { type Page, useFermerPage, usePileDePages } from "../../widgets/pile_de_pages";
 import { ContenuDHistorique } from "../commun/historique/contenu_d_historique";
+import { type GenreDHistorique, useHistorique } from "../commun/historique/historique";
 import { ListeDesJours } from "../commun/historique/liste_des_jours";
 import { PageDHistorique } from "../commun/historique/page_d_historique";
-import { type RechercheDifferee, useRechercheDifferee } from "../commun/historique/recherche_differee";
-import { membreValide, useMembreSuivi } from "../commun/historique/suivre_le_membre";
+import type { RechercheDifferee } from "../commun/historique/recherche_differee";
 
-/** What a kind of goods-flow record gives the frame. */
-export interface GenreDeFlux<H, C> {
+/** What a kind of goods-flow record gives the frame, beyond what its history gives the kit. */
+export interface GenreDeFlux<H, C> extends GenreDHistorique<H, C> {
   /** The function's key ("production"), named on the page. */
   readonly fonction: string;
-  /** The history's endpoint for a search text (the bare history for none). */
-  readonly historique: (recherche: string) => PointDeLecture<H>;
-  /** The history before the first read. */
-  readonly historiqueInitial: H;
   readonly estVide: (historique: H) => boolean;
-  /** The switches' endpoint, and their built-in defaults. */
-  readonly configuration: PointDeLecture<C>;
-  readonly configurationParDefaut: C;
   /** The member strip, its one-second following, and the search (all but reception). */
   readonly avecMembreEtRecherche: boolean;
-  /** A dismissed identity sheet gives back the member shown before (traceability). */
-  readonly rendreLeMembre?: boolean;
-  /** The screen's name in error reports. */
-  readonly origine: string;
 }
 
 /** The state of a goods-flow history and its actions. */
@@ -74,6 +60,8 @@ export interface HistoriqueDeFlux<H, C> {
   /** The switches: the defaults until read, and when the read fails. */
   readonly configuration: C;
   readonly recherche: RechercheDifferee;
+  /** The search field's close: closed on a typed text, the unfiltered history is read again. */
+  readonly fermerLaRecherche: () => void;
   /** The member the strip shows. */
   readonly membre: Membre | undefined;
   /** Reads the history again (with the search in force): the pull-to-refresh and the retry. */
@@ -85,7 +73,8 @@ export interface HistoriqueDeFlux<H, C> {
   /**
    * Pushes the kind's first page; when it closes with an answer while the screen is shown: marks
    * the change, shows `confirmation` of the answer (followed by the missing-photo notice when the
-   * photo did not go), reads the history again, and answers the answer. Otherwise none.
+   * photo did not go), waits for the history that the record's write refreshes, and answers the
+   * answer. Otherwise none.
    */
   readonly nouveau: (
     page: Page<ReponseDeReleve>,
@@ -104,24 +93,14 @@ export function useHistoriqueDeFlux<H, C>(
   genre: GenreDeFlux<H, C>,
   { etablissementId, memoire }: { etablissementId: number; memoire: MemoireSignature },
 ): HistoriqueDeFlux<H, C> {
-  const t = useTextes();
-  const contexte = useContexteEcran();
   const pousser = usePileDePages();
+  const requetes = useQueryClient();
+  const lecteur = useClientApi();
   const fermerLaPage = useFermerPage<boolean>();
-  const montrer = useBarreMessage();
-  const recherche = useRechercheDifferee();
-  // Keyed by its path, search included: only the answer of the latest search or read is shown.
-  // The Today tab may start both reads under the identity sheet's veil: the opening takes them.
-  const avance = { lectureDAvance: genre.origine };
-  const lecture = useLectureDeLEcran(genre.historique(recherche.appliquee), genre.origine, avance);
-  // A failed read of the switches keeps their defaults.
-  const configuration =
-    useLectureDiscrete(genre.configuration, genre.origine, avance) ?? genre.configurationParDefaut;
-  const [membreSuivi, setMembre] = useMembreSuivi(memoire);
-  const membre = genre.avecMembreEtRecherche ? membreSuivi : undefined;
+  const h = useHistorique(genre, { etablissementId, memoire });
+  const membre = genre.avecMembreEtRecherche ? h.bandeau.membre : undefined;
 
   const monte = useRef(true);
-  const change = useRef(false);
   useEffect(() => {
     monte.current = true;
     return () => {
@@ -129,50 +108,38 @@ export function useHistoriqueDeFlux<H, C>(
     };
   }, []);
 
-  const { relire } = lecture;
-  const relireRef = useRef(relire);
-  relireRef.current = relire;
-  const lire = useCallback(() => relireRef.current(), []);
-
-  const changerDePersonne = useCallback(async () => {
-    const avant = genre.rendreLeMembre ? membreValide(memoire) : undefined;
-    const jetonAvant = memoire.client.jeton;
-    memoire.oublier();
-    const choisi = await FeuilleIdentite.demander(contexte, etablissementId, memoire, t.identiteEntreeTitre);
-    if (choisi === undefined && avant !== undefined && jetonAvant) await memoire.retenir(avant, jetonAvant);
-    if (monte.current) setMembre(membreValide(memoire));
-  }, [contexte, etablissementId, genre.rendreLeMembre, memoire, setMembre, t]);
-
+  const { lire, annoncer } = h;
   const nouveau = useCallback(
     async (page: Page<ReponseDeReleve>, confirmation: (reponse: ReponseDeReleve) => string) => {
       const reponse = await pousser<ReponseDeReleve>(page);
       if (reponse === undefined || !monte.current) return undefined;
-      change.current = true;
-      const message = confirmation(reponse);
-      montrer(reponse.photo_manquee === true ? `${message} ${t.expPhotoManquee}` : message);
-      await lire();
+      annoncer(reponse, confirmation(reponse));
+      // The record writer has marked the history stale and it is being read again: that read is
+      // waited for (nothing more is read), so the new record shows before what follows.
+      await attendreLaLecture(requetes, genre.historique(h.recherche.appliquee).chemin, lecteur).catch(
+        () => {},
+      );
       return monte.current ? reponse : undefined;
     },
-    [lire, montrer, pousser, t],
+    [annoncer, pousser, requetes, lecteur, genre, h.recherche.appliquee],
   );
 
   return {
     genre,
-    chargement: lecture.chargement,
-    erreur: lecture.erreur,
-    historique: lecture.valeur ?? genre.historiqueInitial,
-    configuration,
-    recherche,
+    chargement: h.chargement,
+    erreur: h.erreur,
+    historique: h.historique,
+    configuration: h.configuration,
+    recherche: h.recherche,
+    fermerLaRecherche: h.fermerLaRecherche,
     membre,
     lire,
-    changerDePersonne,
-    changerLaLangue: (langue) => void memoire.changerLaLangue(langue),
+    changerDePersonne: h.bandeau.changerDePersonne,
+    changerLaLangue: h.bandeau.surLangue,
     nouveau,
-    marquerUnChangement: () => {
-      change.current = true;
-    },
+    marquerUnChangement: h.marquerUnChangement,
     estMonte: () => monte.current,
-    fermer: () => fermerLaPage(change.current),
+    fermer: () => fermerLaPage(h.aChange()),
   };
 }
 
@@ -237,7 +204,7 @@ export function PageDeFlux<H, C>({
         <ChampRecherche
           valeur={recherche.texte}
           surChangement={recherche.taper}
-          surFermer={recherche.fermer}
+          surFermer={flux.fermerLaRecherche}
           indication={indicationRecherche}
         />
       ) : null}

@@ -1,11 +1,8 @@
 import Box from "@mui/material/Box";
 import { useEffect, useRef, useState } from "react";
-import { api } from "../../api/api";
-import { ErreurApi } from "../../api/erreurs";
+import { useLesEcritures } from "../../api/ecritures";
 import { useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
-import { ecrireSur } from "../../api/point_d_ecriture";
-import { CHEMIN_NOTIFICATIONS, PointsNotifications } from "../../api/points/notifications";
-import { useInvalider } from "../../api/requetes";
+import { PointsNotifications } from "../../api/points/notifications";
 import { type Textes, useTextes } from "../../l10n/textes";
 import { type Rappel, Rappels } from "../../modeles/notifications";
 import { Palette } from "../../theme/palette";
@@ -15,7 +12,6 @@ import { CarteEtat } from "../../widgets/carte_etat";
 import { Dessin, DessinAuTrait } from "../../widgets/dessin";
 import { EtatTuile } from "../../widgets/etat_tuile";
 import { adresseDeLImage, Illustration } from "../../widgets/illustration";
-import { useMonte } from "../../widgets/monte";
 import { OngletsSoulignes } from "../../widgets/onglets_soulignes";
 import { TirerPourActualiser } from "../../widgets/tirer_pour_actualiser";
 import { EcranErreur } from "../commun/ecran_erreur";
@@ -105,13 +101,12 @@ export function EcranNotifications({
 }: ProprietesEcranNotifications) {
   const t = useTextes();
   const montrer = useBarreMessage();
-  const invalider = useInvalider();
+  const { ecrire } = useLesEcritures({ origine: ORIGINE });
   const lecture = useLectureDeLEcran(PointsNotifications.liste, ORIGINE);
   const [onglet, setOnglet] = useState<Onglet>(Onglet.aFaire);
   const premiereFois = useRef(true);
   const surCompteRef = useRef(surCompte);
   surCompteRef.current = surCompte;
-  const monte = useMonte();
   const { valeur: rappels, lueA } = lecture;
 
   useEffect(() => {
@@ -130,14 +125,13 @@ export function EcranNotifications({
 
   const rafraichir = () => lecture.relire();
 
+  // Done, the reminders read themselves again (the write marks them stale); failed, the message
+  // shows and they are read again all the same: nothing is moved here.
   const agir = async (r: Rappel, action: "masquer" | "remontrer") => {
-    try {
-      await ecrireSur(api, PointsNotifications[action](r.id));
-    } catch (erreur) {
-      if (!(erreur instanceof ErreurApi)) throw erreur;
-      if (monte.current) montrer(erreur.message);
-    }
-    await invalider(CHEMIN_NOTIFICATIONS);
+    const issue = await ecrire(PointsNotifications[action](r.id));
+    if (issue.genre === "fait") return;
+    montrer(issue.message);
+    await lecture.relireSansBruit();
   };
 
   const mener = (r: Rappel) => {

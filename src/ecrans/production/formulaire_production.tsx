@@ -3,7 +3,7 @@ import { api } from "../../api/api";
 import type { ApiClient } from "../../api/api_client";
 import { ErreurApi } from "../../api/erreurs";
 import { lireSur } from "../../api/point_de_lecture";
-import { CHEMIN_PRODUCTION, type CorpsProduction, PointsProduction } from "../../api/points/production";
+import { type CorpsProduction, PointsProduction } from "../../api/points/production";
 import { useTextes } from "../../l10n/textes";
 import { heureMinute, isole, jourMois } from "../../modeles/formats";
 import type { ConfigurationProduction, HistoriqueProduction, LotPropose } from "../../modeles/production";
@@ -55,7 +55,6 @@ export function FormulaireProduction({
   const f = useFormulaireDeFlux<ValeursProduction, CorpsProduction>({
     valeurs: VALEURS_DE_DEPART,
     point: PointsProduction.enregistrer,
-    invalide: [CHEMIN_PRODUCTION],
     etablissementId,
     memoire,
     titreIdentite: t.identiteProductionTitre,

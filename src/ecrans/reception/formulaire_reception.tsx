@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import Switch from "@mui/material/Switch";
 import { useState } from "react";
 import { PointsProduits } from "../../api/points/produits";
-import { CHEMIN_RECEPTION, type CorpsReception, PointsReception } from "../../api/points/reception";
+import { type CorpsReception, PointsReception } from "../../api/points/reception";
 import { useLecture } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
 import { avecUnite, isole, jourMoisAnnee, temperatureEnMots } from "../../modeles/formats";
@@ -57,7 +57,6 @@ export function FormulaireReception({
   const f = useFormulaireDeFlux<ValeursReception, CorpsReception>({
     valeurs: VALEURS_RECEPTION,
     point: PointsReception.enregistrer,
-    invalide: [CHEMIN_RECEPTION],
     etablissementId,
     memoire,
     titreIdentite: t.identiteReceptionTitre,

@@ -2,8 +2,6 @@ import Add from "@mui/icons-material/Add";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { type ReactNode, useState } from "react";
-import { api } from "../../api/api";
-import { ecrireSur } from "../../api/point_d_ecriture";
 import { PointsZones } from "../../api/points/zones";
 import { useTextes } from "../../l10n/textes";
 import type { Zone } from "../../modeles/zones";
@@ -41,7 +39,7 @@ export function ChoixZone({ zones, zoneId, surChoix, surZones, actif }: Propriet
 
   const creer = async (nom: string) => {
     if (nom.trim() === "" || !actifIci) return;
-    const cree = await envoyer(() => ecrireSur(api, PointsZones.creer, { nom: nom.trim() }), { libre: true });
+    const cree = await envoyer((ecrire) => ecrire(PointsZones.creer, { nom: nom.trim() }));
     if (!cree) return;
     const zone = cree.valeur;
     setCreationOuverte(false);

@@ -1,16 +1,15 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import { type ReactNode, useRef, useState } from "react";
-import { api } from "../../api/api";
-import { ErreurApi, ErreurMetier } from "../../api/erreurs";
-import { ecrireSur } from "../../api/point_d_ecriture";
+import { QueryClientContext } from "@tanstack/react-query";
+import { type ReactNode, useContext, useRef, useState } from "react";
+import { peutEtreEnregistree, useLesEcritures } from "../../api/ecritures";
 import { PointsComptes } from "../../api/points/comptes";
+import { cleDeLecture, lireParLeCache } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { BarreDePage } from "../../widgets/barre_de_page";
 import { ChampSaisie } from "../../widgets/champ_saisie";
-import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { Dessin } from "../../widgets/dessin";
 import { marges } from "../../widgets/feuille_qui_tient";
 import { PaveCode } from "../../widgets/pave_code";
@@ -18,7 +17,6 @@ import { useFermerPageSiPoussee } from "../../widgets/pile_de_pages";
 import { PointsDuCode } from "../../widgets/points_du_code";
 import { TientDansLaPage } from "../../widgets/tient_dans_la_page";
 import { Vignette } from "../../widgets/vignette";
-import { useAvecVoile } from "../../widgets/voile_attente";
 import { ErreurCentree } from "./erreur_centree";
 import { CODE_DIRECTION_MAX, CODE_DIRECTION_MIN } from "./espace_direction";
 import { VueDefilante } from "./vue_defilante";
@@ -37,9 +35,9 @@ export interface ProprietesEcranCodeDirection {
  */
 export function EcranCodeDirection({ jetonReinitialisation }: ProprietesEcranCodeDirection) {
   const t = useTextes();
-  const avecVoile = useAvecVoile();
   const fermer = useFermerPageSiPoussee<boolean>();
-  const { estMonte } = useContexteEcran();
+  const requetes = useContext(QueryClientContext);
+  const { occupe: enregistrement, lancer, ecrire } = useLesEcritures({ origine: "EcranCodeDirection" });
 
   const [etape, setEtapeAffichee] = useState<EtapeCodeDirection>(
     jetonReinitialisation !== null ? "choisir" : "motDePasse",
@@ -48,13 +46,11 @@ export function EcranCodeDirection({ jetonReinitialisation }: ProprietesEcranCod
   const [motDePasse, setMotDePasse] = useState("");
   const [choisi, setChoisiAffiche] = useState("");
   const [retape, setRetapeAffiche] = useState("");
-  const [occupe, setOccupeAffiche] = useState(false);
   const [erreur, setErreur] = useState<string | null>(null);
 
   const etapeRef = useRef(etape);
   const choisiRef = useRef("");
   const retapeRef = useRef("");
-  const occupeRef = useRef(false);
   const setEtape = (e: EtapeCodeDirection) => {
     etapeRef.current = e;
     setEtapeAffichee(e);
@@ -67,10 +63,10 @@ export function EcranCodeDirection({ jetonReinitialisation }: ProprietesEcranCod
     retapeRef.current = c;
     setRetapeAffiche(c);
   };
-  const setOccupe = (v: boolean) => {
-    occupeRef.current = v;
-    setOccupeAffiche(v);
-  };
+  // Set at once on the touch that saves, so that a digit typed before the next drawing changes nothing.
+  const occupeRef = useRef(false);
+  occupeRef.current = enregistrement;
+  const occupe = enregistrement;
 
   const entree = () => (etapeRef.current === "retaper" ? retapeRef.current : choisiRef.current);
   const setEntree = (c: string) => (etapeRef.current === "retaper" ? setRetape(c) : setChoisi(c));
@@ -87,7 +83,16 @@ export function EcranCodeDirection({ jetonReinitialisation }: ProprietesEcranCod
     setErreur(null);
   };
 
-  const enregistrer = async () => {
+  /**
+   * Whether the account had a management code before this save, as last read; none when unknown. Only
+   * a first code can be told saved from the account read again after a lost answer.
+   */
+  const avaitUnCode = (): boolean | undefined => {
+    const brut = requetes?.getQueryData(cleDeLecture(PointsComptes.moi.chemin));
+    return brut === undefined ? undefined : PointsComptes.moi.lire(brut).aUnCodeDirection;
+  };
+
+  const enregistrer = () => {
     const code = choisiRef.current;
     if (retapeRef.current !== code) {
       setErreur(t.codeDirectionDifferent);
@@ -96,33 +101,41 @@ export function EcranCodeDirection({ jetonReinitialisation }: ProprietesEcranCod
       setEtape("choisir");
       return;
     }
-    setOccupe(true);
+    occupeRef.current = true;
     setErreur(null);
-    try {
-      await avecVoile(t.voileEnvoi, () =>
-        ecrireSur(
-          api,
-          PointsComptes.codeDirection,
-          jeton !== null ? { jeton_reinitialisation: jeton, code } : { mot_de_passe: motDePasse, code },
-        ),
+    const premier = avaitUnCode() === false;
+    void lancer(async () => {
+      const issue = await ecrire(
+        PointsComptes.codeDirection,
+        jeton !== null ? { jeton_reinitialisation: jeton, code } : { mot_de_passe: motDePasse, code },
+        {
+          voile: t.voileEnvoi,
+          // After a lost answer: a first code is saved when the account, read again, has one.
+          retrouver: async () => {
+            if (!premier || !requetes) return undefined;
+            const compte = await lireParLeCache(requetes, PointsComptes.moi).catch(() => undefined);
+            return compte?.aUnCodeDirection ? { valeur: undefined } : undefined;
+          },
+        },
       );
-    } catch (e) {
-      if (!(e instanceof ErreurApi)) throw e;
-      if (!estMonte()) return;
-      setErreur(e.message);
-      setOccupe(false);
+      if (issue.genre === "fait") {
+        fermer?.(true);
+        return;
+      }
+      setErreur(issue.message);
+      // The answer lost (or unreadable): the code may be saved. What was typed stays, on the step
+      // that saves, so that "Enregistrer le code" sends the same request again (a service that
+      // honours its key answers it as the first time).
+      if (peutEtreEnregistree(issue)) return;
       setChoisi("");
       setRetape("");
-      if (e instanceof ErreurMetier && e.statut === 401) {
+      if (issue.genre === "refuse" && issue.statut === 401) {
         setJeton(null);
         setEtape("motDePasse");
       } else {
         setEtape("choisir");
       }
-      return;
-    }
-    if (!estMonte()) return;
-    fermer?.(true);
+    });
   };
 
   const continuer = () => {

@@ -1,12 +1,11 @@
 import LockOutlined from "@mui/icons-material/LockOutlined";
 import Box from "@mui/material/Box";
 import Switch from "@mui/material/Switch";
-import { Fragment, useRef, useState } from "react";
-import { api } from "../../api/api";
-import { ErreurApi } from "../../api/erreurs";
-import { ecrireSur } from "../../api/point_d_ecriture";
-import { cheminDeConfiguration, PointsConfigurationsDuProfil } from "../../api/points/configuration";
-import { useInvalider } from "../../api/requetes";
+import { useQueryClient } from "@tanstack/react-query";
+import { Fragment, useState } from "react";
+import { useLesEcritures } from "../../api/ecritures";
+import { PointsConfiguration, PointsConfigurationsDuProfil } from "../../api/points/configuration";
+import { lireParLeCache } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
 import type { ConfigurationFonction, Interrupteur } from "../../modeles/configuration";
 import { Famille } from "../../modeles/journee";
@@ -14,7 +13,6 @@ import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { BarreDePage } from "../../widgets/barre_de_page";
 import { useBarreMessage } from "../../widgets/barre_message";
-import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { couleurCss } from "../../widgets/couleur_css";
 import { useFermerPageSiPoussee } from "../../widgets/pile_de_pages";
 import { Vignette } from "../../widgets/vignette";
@@ -42,39 +40,40 @@ export function EcranConfigurationFonction({
   const t = useTextes();
   const montrer = useBarreMessage();
   const fermer = useFermerPageSiPoussee<never>();
-  const { estMonte } = useContexteEcran();
-  const invalider = useInvalider();
+  const requetes = useQueryClient();
+  const { occupe, lancer, ecrire } = useLesEcritures({ origine: "EcranConfigurationFonction" });
   const [configuration, setConfiguration] = useState(initiale);
-  const [occupe, setOccupeAffiche] = useState(false);
-  const occupeRef = useRef(false);
-  const setOccupe = (v: boolean) => {
-    occupeRef.current = v;
-    setOccupeAffiche(v);
-  };
 
-  const basculer = async (cle: string, actif: boolean) => {
+  // The switch moves at once; the server's answer confirms it, a failure puts it back. After a lost
+  // answer the function's switches are read again: a switch found as asked was saved. The record
+  // screens that read this function's switches follow from the write.
+  const basculer = (cle: string, actif: boolean) => {
     const avant = configuration;
-    if (!avant || occupeRef.current) return;
-    if (avant.interrupteurs.find((i) => i.cle === cle)?.verrouille) return;
-    setConfiguration(avant.avec(cle, actif));
-    setOccupe(true);
-    try {
-      const confirmee = await ecrireSur(api, PointsConfigurationsDuProfil.basculer(fonction), {
-        [cle]: actif,
-      });
-      if (!estMonte()) return;
-      setConfiguration(confirmee);
-      setOccupe(false);
-      // The record screens that read this function's switches follow.
-      void invalider(cheminDeConfiguration(fonction));
-      surChangement(confirmee);
-    } catch (e) {
-      if (!(e instanceof ErreurApi)) throw e;
-      if (!estMonte()) return;
-      setConfiguration(avant);
-      setOccupe(false);
-      montrer(e.message);
-    }
+    if (!avant || avant.interrupteurs.find((i) => i.cle === cle)?.verrouille) return;
+    void lancer(async () => {
+      setConfiguration(avant.avec(cle, actif));
+      const issue = await ecrire(
+        PointsConfigurationsDuProfil.basculer(fonction),
+        { [cle]: actif },
+        {
+          retrouver: async () => {
+            const lue = await lireParLeCache(requetes, PointsConfiguration.complete(fonction)).catch(
+              () => undefined,
+            );
+            return lue?.interrupteurs.find((i) => i.cle === cle)?.actif === actif
+              ? { valeur: lue }
+              : undefined;
+          },
+        },
+      );
+      if (issue.genre === "fait") {
+        setConfiguration(issue.valeur);
+        surChangement(issue.valeur);
+      } else {
+        setConfiguration(avant);
+        montrer(issue.message);
+      }
+    });
   };
 
   const famille = Famille.deLaFonction(fonction);

@@ -1,29 +1,27 @@
 import { useCallback } from "react";
+import { useLesEcritures } from "../../api/ecritures";
+import type { PointDEcriture } from "../../api/point_d_ecriture";
 import { useTextes } from "../../l10n/textes";
-import { messageDEchec } from "../../message_d_echec";
 import { useBarreMessage } from "../../widgets/barre_message";
-import { useAvecVoile } from "../../widgets/voile_attente";
 
 /**
- * A settings screen's write: under the busy veil; an API failure (or an unreadable answer, reported)
- * is shown in a snack bar and the list stays as it was. Answers whether the write succeeded; every other failure goes on.
+ * A settings screen's write, through the write hook: under the busy veil; a failure (an unreadable
+ * answer included) is shown in a snack bar and the list stays as it was. Answers whether the write
+ * succeeded; the reads it changes are refreshed by the hook.
  */
-export function useEcritureDEcran(origine: string): (action: () => Promise<unknown>) => Promise<boolean> {
+export function useEcritureDEcran(
+  origine: string,
+): <C, R>(point: PointDEcriture<C, R>, corps?: C) => Promise<boolean> {
   const t = useTextes();
-  const avecVoile = useAvecVoile();
   const montrer = useBarreMessage();
+  const { ecrire } = useLesEcritures({ origine });
   return useCallback(
-    async (action: () => Promise<unknown>) => {
-      try {
-        await avecVoile(t.voileEnvoi, action);
-        return true;
-      } catch (e) {
-        const message = messageDEchec(e, origine);
-        if (message === undefined) throw e;
-        montrer(message);
-        return false;
-      }
+    async <C, R>(point: PointDEcriture<C, R>, corps?: C) => {
+      const issue = await ecrire(point, corps, { voile: t.voileEnvoi });
+      if (issue.genre === "fait") return true;
+      montrer(issue.message);
+      return false;
     },
-    [avecVoile, montrer, origine, t],
+    [ecrire, montrer, t],
   );
 }

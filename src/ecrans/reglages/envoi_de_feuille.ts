@@ -1,20 +1,23 @@
 import { useCallback, useState } from "react";
+import { useLesEcritures } from "../../api/ecritures";
+import type { ClientDEcriture, PointDEcriture } from "../../api/point_d_ecriture";
 import { useTextes } from "../../l10n/textes";
-import { messageDEchec } from "../../message_d_echec";
-import { useContexteEcran } from "../../widgets/contexte_ecran";
-import { useAvecVoile } from "../../widgets/voile_attente";
+
+/** One write of a sheet's sending: its answer read, or the sending stops on its failure. */
+export type EcrireUneEtape = <C, R>(point: PointDEcriture<C, R>, corps?: C) => Promise<R>;
 
 export interface EnvoiDeFeuille {
   readonly occupe: boolean;
   readonly erreur: string | undefined;
   readonly setErreur: (erreur: string | undefined) => void;
   /**
-   * Runs a write with the sheet busy (under the busy veil unless `sansVoile`) and answers its
-   * result. On an API failure, or an answer that cannot be read (reported), the sheet shows the
-   * message, stays as typed and answers nothing; every other failure frees the sheet and goes on.
+   * Runs a sheet's writes (one, or a few in a row: an equipment, then its photo) with the sheet
+   * busy, under the busy veil unless `sansVoile`, through the write hook, and answers the last
+   * result. On a failure the sheet shows its message, stays as typed and answers nothing; a fault
+   * frees the sheet and goes on. A sheet that closes on success stays busy until it has gone.
    */
   readonly envoyer: <T>(
-    action: () => Promise<T>,
+    etapes: (ecrire: EcrireUneEtape) => Promise<T>,
     options?: OptionsEnvoi,
   ) => Promise<{ valeur: T } | undefined>;
 }
@@ -22,36 +25,50 @@ export interface EnvoiDeFeuille {
 export interface OptionsEnvoi {
   /** Runs without the busy veil: the sheet's buttons wait for the answer. */
   readonly sansVoile?: boolean;
-  /** After a success the sheet is free again (it stays open); by default it stays busy until it closes. */
-  readonly libre?: boolean;
 }
 
-/** The busy flag and error text of a settings sheet (or block), and the way its writes run. */
-export function useEnvoiDeFeuille(origine: string): EnvoiDeFeuille {
+/** A step that failed: the sending stops with its message. */
+class EtapeEchouee extends Error {}
+
+/**
+ * The busy flag and error text of a settings sheet (or block), and the way its writes run: through
+ * `client` when given (a signed sheet's member client), the application-wide one otherwise.
+ */
+export function useEnvoiDeFeuille(origine: string, client?: ClientDEcriture): EnvoiDeFeuille {
   const t = useTextes();
-  const { estMonte } = useContexteEcran();
-  const avecVoile = useAvecVoile();
-  const [occupe, setOccupe] = useState(false);
+  const { occupe, lancer, ecrire } = useLesEcritures({ origine });
   const [erreur, setErreur] = useState<string | undefined>(undefined);
 
-  const envoyer = useCallback(
-    async <T>(action: () => Promise<T>, options: OptionsEnvoi = {}) => {
-      setOccupe(true);
-      setErreur(undefined);
-      try {
-        const valeur = await (options.sansVoile ? action() : avecVoile(t.voileEnvoi, action));
-        if (!estMonte()) return undefined;
-        if (options.libre) setOccupe(false);
-        return { valeur };
-      } catch (e) {
-        if (estMonte()) setOccupe(false);
-        const message = messageDEchec(e, origine);
-        if (message === undefined) throw e;
-        if (estMonte()) setErreur(message);
-        return undefined;
-      }
+  const etape = useCallback<EcrireUneEtape>(
+    async (point, corps) => {
+      const issue = await ecrire(point, corps, client ? { client } : {});
+      if (issue.genre === "fait") return issue.valeur;
+      throw new EtapeEchouee(issue.message);
     },
-    [avecVoile, estMonte, origine, t],
+    [ecrire, client],
+  );
+
+  const envoyer = useCallback(
+    async <T>(etapes: (ecrire: EcrireUneEtape) => Promise<T>, options: OptionsEnvoi = {}) => {
+      let resultat: { valeur: T } | undefined;
+      let echec: string | undefined;
+      await lancer(
+        async () => {
+          setErreur(undefined);
+          try {
+            resultat = { valeur: await etapes(etape) };
+          } catch (e) {
+            if (!(e instanceof EtapeEchouee)) throw e;
+            echec = e.message;
+          }
+        },
+        options.sansVoile ? {} : { voile: t.voileEnvoi },
+      );
+      // The message shows once the veil has gone, with the sheet free again.
+      if (echec !== undefined) setErreur(echec);
+      return resultat;
+    },
+    [etape, lancer, t],
   );
 
   return { occupe, erreur, setErreur, envoyer };

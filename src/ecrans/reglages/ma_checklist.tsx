@@ -1,10 +1,7 @@
 import Button from "@mui/material/Button";
 import { Fragment } from "react";
-import { api } from "../../api/api";
 import { lecturesEnsemble, useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
-import { ecrireSur } from "../../api/point_d_ecriture";
-import { CHEMIN_CHECKLIST, CHEMIN_POINTS_CHECKLIST, PointsChecklist } from "../../api/points/checklist";
-import { useInvalider } from "../../api/requetes";
+import { PointsChecklist } from "../../api/points/checklist";
 import { useTextes } from "../../l10n/textes";
 import { MomentChecklist, type PointChecklist } from "../../modeles/checklist";
 import { Palette } from "../../theme/palette";
@@ -48,7 +45,6 @@ export function EcranMaChecklist() {
   const montrer = useBarreMessage();
   const ecrire = useEcritureDEcran("EcranMaChecklist");
   const [dialogue, confirmer] = useConfirmation();
-  const invalider = useInvalider();
   const {
     chargement,
     erreur,
@@ -68,11 +64,6 @@ export function EcranMaChecklist() {
       ...(actuel === undefined ? {} : { valeur: actuel }),
     });
 
-  const ecrireEtRelire = async (action: () => Promise<unknown>) => {
-    if ((await ecrire(action)) && contexte.estMonte())
-      void invalider(CHEMIN_POINTS_CHECKLIST, CHEMIN_CHECKLIST);
-  };
-
   const ajouter = async () => {
     const libelle = await demanderLeLibelle();
     if (libelle === undefined || !contexte.estMonte()) return;
@@ -85,7 +76,7 @@ export function EcranMaChecklist() {
       entrees: moments.map((m) => new ChoixDeListe(m.cle, m.nom)),
     });
     if (moment === undefined || !contexte.estMonte()) return;
-    await ecrireEtRelire(() => ecrireSur(api, PointsChecklist.creerPoint, { libelle, moment }));
+    await ecrire(PointsChecklist.creerPoint, { libelle, moment });
   };
 
   const renommer = async (point: PointChecklist) => {
@@ -95,7 +86,7 @@ export function EcranMaChecklist() {
       montrer(t.maChecklistManquePoint);
       return;
     }
-    await ecrireEtRelire(() => ecrireSur(api, PointsChecklist.renommerPoint(point.id), { libelle }));
+    await ecrire(PointsChecklist.renommerPoint(point.id), { libelle });
   };
 
   const retirer = async (point: PointChecklist) => {
@@ -106,8 +97,7 @@ export function EcranMaChecklist() {
       confirmer: t.maChecklistRetirerBouton,
       rouge: true,
     });
-    if (oui && contexte.estMonte())
-      await ecrireEtRelire(() => ecrireSur(api, PointsChecklist.retirerPoint(point.id)));
+    if (oui && contexte.estMonte()) await ecrire(PointsChecklist.retirerPoint(point.id));
   };
 
   const ouvrir = async (point: PointChecklist) => {

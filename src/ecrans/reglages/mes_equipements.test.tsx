@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { equipementsDe } from "../../../serveur-local/etat_releves";
 import { api } from "../../api/api";
+import { creerClientDeRequetes } from "../../api/requetes";
 import { FournisseurPlateforme } from "../../plateforme/contexte_plateforme";
 import { SelecteurPhotosMemoire } from "../../plateforme/photos_memoire";
 import { rendreAvecInterface } from "../../test/interface";
@@ -23,13 +24,27 @@ const groupes = () =>
     [...g.querySelectorAll("[data-ligne-equipement]")].map((l) => l.getAttribute("data-ligne-equipement")),
   ]);
 
+let requetes = creerClientDeRequetes();
+beforeEach(() => {
+  requetes = creerClientDeRequetes();
+});
+
 /** The screen, its photos picked by `selecteur` (none picked by default). */
 function rendre(selecteur = new SelecteurPhotosMemoire()) {
   rendreAvecInterface(
     <FournisseurPlateforme plateforme={{ photos: selecteur }}>
       <EcranMesEquipements />
     </FournisseurPlateforme>,
+    { requetes },
   );
+}
+
+/** A save has ended once its veil has gone and the reads it refreshes have landed. */
+async function finDeLEnregistrement() {
+  await waitFor(() => {
+    expect(document.querySelector("[data-message-voile]")).toBeNull();
+    expect(requetes.isFetching()).toBe(0);
+  });
 }
 
 async function ouvrirLAjout(selecteur?: SelecteurPhotosMemoire) {
@@ -163,6 +178,7 @@ describe("the equipment sheet", () => {
     expect(f.getByRole("button", { name: "Ajouter une photo" })).toBeInTheDocument();
     fireEvent.click(f.getByRole("button", { name: "Enregistrer" }));
     await waitFor(() => expect(aiguillage.appelsDe("DELETE", "/equipements/2/photo")).toHaveLength(1));
+    await finDeLEnregistrement();
     const ordre = aiguillage.appels
       .filter((a) => a.chemin.startsWith("/equipements/2") && a.methode !== "GET")
       .map((a) => a.methode);
@@ -194,6 +210,7 @@ describe("the equipment sheet", () => {
     await waitFor(() => expect(g.getByRole("button", { name: "Changer la photo" })).toBeInTheDocument());
     fireEvent.click(g.getByRole("button", { name: "Enregistrer" }));
     await waitFor(() => expect(aiguillage.appelsDe("POST", "/equipements/1/photo")).toHaveLength(1));
+    await finDeLEnregistrement();
     expect(aiguillage.appelsDe("DELETE", "/equipements/1/photo")).toHaveLength(0);
   });
 

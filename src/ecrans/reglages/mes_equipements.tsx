@@ -3,13 +3,10 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import { useEffect, useMemo, useRef, useState } from "react";
-import { api } from "../../api/api";
 import { Reel } from "../../api/corps_json";
 import { lecturesEnsemble, useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
-import { ecrireSur } from "../../api/point_d_ecriture";
-import { CHEMIN_EQUIPEMENTS, type CorpsEquipement, PointsEquipements } from "../../api/points/equipements";
-import { CHEMIN_ZONES, PointsZones } from "../../api/points/zones";
-import { useInvalider } from "../../api/requetes";
+import { type CorpsEquipement, PointsEquipements } from "../../api/points/equipements";
+import { PointsZones } from "../../api/points/zones";
 import { type Textes, useTextes } from "../../l10n/textes";
 import { type Equipement, type TypeEquipement, temperatureEnMots } from "../../modeles/equipements";
 import { Famille } from "../../modeles/journee";
@@ -58,7 +55,6 @@ export interface ProprietesEcranMesEquipements {
 export function EcranMesEquipements({ etape }: ProprietesEcranMesEquipements) {
   const t = useTextes();
   const contexte = useContexteEcran();
-  const invalider = useInvalider();
   // The sheets open above the screen, so the screen hands them its photo picker.
   const { photos } = usePlateforme();
   const {
@@ -72,10 +68,9 @@ export function EcranMesEquipements({ etape }: ProprietesEcranMesEquipements) {
     useLectureDeLEcran(PointsZones.liste, "EcranMesEquipements"),
   );
 
-  const ouvrir = async (existant?: Equipement) => {
-    const change = await FeuilleEquipement.ouvrir(contexte, zones, { existant, selecteur: photos });
-    if (change && contexte.estMonte()) void invalider(CHEMIN_EQUIPEMENTS, CHEMIN_ZONES);
-  };
+  // An equipment's change marks stale the equipment and the zones that count it.
+  const ouvrir = (existant?: Equipement) =>
+    FeuilleEquipement.ouvrir(contexte, zones, { existant, selecteur: photos });
 
   return (
     <PageReglage
@@ -283,21 +278,24 @@ function ContenuEquipement({
       temperature_min: new Reel(verifie.minimum),
       temperature_max: new Reel(verifie.maximum),
     };
-    const fait = await envoyer(async () => {
+    const fait = await envoyer(async (ecrire) => {
       const deja = existant?.id ?? idCree.current;
       let id: number;
       if (deja === undefined) {
-        id = await ecrireSur(api, PointsEquipements.creer, corps);
+        id = await ecrire(PointsEquipements.creer, corps);
         idCree.current = id;
       } else {
         id = deja;
-        await ecrireSur(api, PointsEquipements.modifier(id), corps);
+        await ecrire(PointsEquipements.modifier(id), corps);
       }
       if (photo) {
-        await api.envoyerFormulaire(PointsEquipements.photo(id), photo.nomDeFichier, photo.octets);
+        await ecrire(PointsEquipements.envoyerPhoto(id), {
+          nomDeFichier: photo.nomDeFichier,
+          octets: photo.octets,
+        });
         photoMaterielChangee(id);
       } else if (supprimerLaPhoto) {
-        await ecrireSur(api, PointsEquipements.supprimerPhoto(id));
+        await ecrire(PointsEquipements.supprimerPhoto(id));
         photoMaterielChangee(id);
       }
     });
@@ -314,7 +312,7 @@ function ContenuEquipement({
       rouge: true,
     });
     if (!oui || !estMonte()) return;
-    if (await envoyer(() => ecrireSur(api, PointsEquipements.retirer(existant.id)))) fermer(true);
+    if (await envoyer((ecrire) => ecrire(PointsEquipements.retirer(existant.id)))) fermer(true);
   };
 
   const urlNouvelle = useUrlDesOctets(photo);

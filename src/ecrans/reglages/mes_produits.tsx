@@ -2,8 +2,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { type ReactNode, useRef } from "react";
 import { useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
-import { CHEMIN_PRODUITS, PointsProduits } from "../../api/points/produits";
-import { useInvalider } from "../../api/requetes";
+import { PointsProduits } from "../../api/points/produits";
 import { useTextes } from "../../l10n/textes";
 import type { ProduitTrace } from "../../modeles/tracabilite";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
@@ -22,13 +21,12 @@ const AUCUN: readonly ProduitTrace[] = [];
 /** The establishment's traced products, searched on the server; each opens the product editor. */
 export function EcranMesProduits({ etablissementId }: { etablissementId: number }) {
   const t = useTextes();
-  const contexte = useContexteEcran();
   const pousser = usePileDePages();
-  const invalider = useInvalider();
+  const { estMonte } = useContexteEcran();
   // The search applies 300 ms after the last keystroke. Each search is a read of its own, so the
   // list shows the answer of the latest search, however late an earlier one comes.
   const recherche = useRechercheDifferee();
-  const { chargement, erreur, valeur, relire } = useLectureDeLEcran(
+  const { chargement, erreur, valeur, relire, relireSansBruit } = useLectureDeLEcran(
     PointsProduits.recherche(recherche.appliquee),
     "EcranMesProduits",
   );
@@ -36,9 +34,10 @@ export function EcranMesProduits({ etablissementId }: { etablissementId: number 
   const tenus = useRef<readonly ProduitTrace[]>(AUCUN);
   if (valeur) tenus.current = valeur;
 
+  // Whatever the editor did, the list is read again once it closes.
   const ouvrir = async (produit: ProduitTrace | null) => {
     await ouvrirLEditeurDeProduit(pousser, etablissementId, produit);
-    if (contexte.estMonte()) void invalider(CHEMIN_PRODUITS);
+    if (estMonte()) void relireSansBruit();
   };
 
   const ouvrirStable = useRappelStable((p: ProduitTrace) => void ouvrir(p));

@@ -5,9 +5,7 @@ import { useState } from "react";
 import { api } from "../../api/api";
 import type { ApiClient } from "../../api/api_client";
 import { useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
-import { ecrireSur } from "../../api/point_d_ecriture";
-import { CHEMIN_SITES, PointsSites } from "../../api/points/sites_livraison";
-import { useInvalider } from "../../api/requetes";
+import { PointsSites } from "../../api/points/sites_livraison";
 import { useTextes } from "../../l10n/textes";
 import type { SiteLivraison } from "../../modeles/expedition";
 import { ChampSaisie } from "../../widgets/champ_saisie";
@@ -30,7 +28,6 @@ export function EcranMesSitesLivraison() {
   const contexte = useContexteEcran();
   const ecrire = useEcritureDEcran("EcranMesSitesLivraison");
   const [dialogue, confirmer] = useConfirmation();
-  const invalider = useInvalider();
   const {
     chargement,
     erreur,
@@ -38,10 +35,8 @@ export function EcranMesSitesLivraison() {
     relire,
   } = useLectureDeLEcran(PointsSites.liste, "EcranMesSitesLivraison");
 
-  const ajouter = async () => {
-    const site = await FeuilleNouveauSite.ouvrir(contexte, api);
-    if (site && contexte.estMonte()) void invalider(CHEMIN_SITES);
-  };
+  // A site's change marks the sites stale: the list reads itself again.
+  const ajouter = () => FeuilleNouveauSite.ouvrir(contexte, api);
 
   const retirer = async (site: SiteLivraison) => {
     const oui = await confirmer({
@@ -52,8 +47,7 @@ export function EcranMesSitesLivraison() {
       rouge: true,
     });
     if (!oui || !contexte.estMonte()) return;
-    if ((await ecrire(() => ecrireSur(api, PointsSites.retirer(site.id)))) && contexte.estMonte())
-      void invalider(CHEMIN_SITES);
+    await ecrire(PointsSites.retirer(site.id));
   };
 
   return (
@@ -118,7 +112,7 @@ function ContenuNouveauSite({ client, fermer }: { client: ApiClient; fermer: Fer
   const t = useTextes();
   const [nom, setNom] = useState("");
   const [adresse, setAdresse] = useState("");
-  const { occupe, erreur, setErreur, envoyer } = useEnvoiDeFeuille("FeuilleNouveauSite");
+  const { occupe, erreur, setErreur, envoyer } = useEnvoiDeFeuille("FeuilleNouveauSite", client);
 
   const creer = async () => {
     if (occupe) return;
@@ -126,8 +120,8 @@ function ContenuNouveauSite({ client, fermer }: { client: ApiClient; fermer: Fer
       setErreur(t.siteManqueNom);
       return;
     }
-    const fait = await envoyer(() =>
-      ecrireSur(client, PointsSites.creer, { nom: nom.trim(), adresse: adresse.trim() }),
+    const fait = await envoyer((ecrire) =>
+      ecrire(PointsSites.creer, { nom: nom.trim(), adresse: adresse.trim() }),
     );
     if (fait) fermer(fait.valeur);
   };

@@ -3,13 +3,9 @@ import ArrowUpward from "@mui/icons-material/ArrowUpward";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useState } from "react";
-import { api } from "../../api/api";
 import { useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
-import { ecrireSur } from "../../api/point_d_ecriture";
-import { CHEMIN_EQUIPEMENTS } from "../../api/points/equipements";
-import { CHEMIN_TACHES } from "../../api/points/taches_nettoyage";
-import { CHEMIN_ZONES, PointsZones } from "../../api/points/zones";
-import { useInvalider, useLecture } from "../../api/requetes";
+import { PointsZones } from "../../api/points/zones";
+import { useLecture } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
 import type { Zone } from "../../modeles/zones";
 import { Palette } from "../../theme/palette";
@@ -27,7 +23,7 @@ import {
   TitreDeFeuille,
   ZonesHabituelles,
 } from "./corps_de_feuille";
-import { useEnvoiDeFeuille } from "./envoi_de_feuille";
+import { type EcrireUneEtape, useEnvoiDeFeuille } from "./envoi_de_feuille";
 import { type EtapeAgencement, LigneReglage } from "./ligne_reglage";
 import { BoutonAjouter, CarteVide, IntroReglage, ListeDeLignes, PageReglage } from "./page_reglage";
 
@@ -45,27 +41,19 @@ const AUCUNE: readonly string[] = [];
 export function EcranMesZones({ etape }: { etape?: EtapeAgencement }) {
   const t = useTextes();
   const contexte = useContexteEcran();
-  const invalider = useInvalider();
   const {
     chargement,
     erreur,
     valeur: zones = [],
     relire,
   } = useLectureDeLEcran(PointsZones.liste, "EcranMesZones");
-  // The zones' names show in the equipment and the cleaning plan too.
-  const relireApresUnChangement = () => void invalider(CHEMIN_ZONES, CHEMIN_EQUIPEMENTS, CHEMIN_TACHES);
-
-  const ajouter = async () => {
-    const cree = await FeuilleNouvelleZone.ouvrir(
+  // A zone's change marks stale the zones and what lists them (the equipment, the cleaning plan).
+  const ajouter = () =>
+    FeuilleNouvelleZone.ouvrir(
       contexte,
       zones.map((z) => z.nom),
     );
-    if (cree && contexte.estMonte()) relireApresUnChangement();
-  };
-  const ouvrir = async (position: number, zone: Zone) => {
-    const change = await FeuilleZone.ouvrir(contexte, position, zones.length, zone);
-    if (change && contexte.estMonte()) relireApresUnChangement();
-  };
+  const ouvrir = (position: number, zone: Zone) => FeuilleZone.ouvrir(contexte, position, zones.length, zone);
 
   return (
     <PageReglage
@@ -129,7 +117,7 @@ function ContenuNouvelleZone({
 
   const creer = async (nom: string) => {
     if (nom.trim() === "" || occupe) return;
-    if (await envoyer(() => ecrireSur(api, PointsZones.creer, { nom: nom.trim() }))) fermer(true);
+    if (await envoyer((ecrire) => ecrire(PointsZones.creer, { nom: nom.trim() }))) fermer(true);
   };
 
   return (
@@ -199,16 +187,16 @@ function ContenuZone({
   const change = nomChange(nom, zone.nom);
 
   // The zone's changes run without the veil: the sheet's buttons wait for the answer.
-  const appeler = async (requete: () => Promise<unknown>) => {
-    if (await envoyer(requete, { sansVoile: true })) fermer(true);
+  const appeler = async (etapes: (ecrire: EcrireUneEtape) => Promise<unknown>) => {
+    if (await envoyer(etapes, { sansVoile: true })) fermer(true);
   };
 
   const renommer = () => {
     if (change && !occupe)
-      void appeler(() => ecrireSur(api, PointsZones.changer(zone.id), { nom: nom.trim() }));
+      void appeler((ecrire) => ecrire(PointsZones.changer(zone.id), { nom: nom.trim() }));
   };
   const deplacer = (pas: -1 | 1) =>
-    void appeler(() => ecrireSur(api, PointsZones.changer(zone.id), { rang: position + pas }));
+    void appeler((ecrire) => ecrire(PointsZones.changer(zone.id), { rang: position + pas }));
   const retirer = async () => {
     const oui = await confirmer({
       titre: t.zoneRetirerTitre(zone.nom),
@@ -217,7 +205,7 @@ function ContenuZone({
       confirmer: t.zoneRetirer,
       rouge: true,
     });
-    if (oui && estMonte()) void appeler(() => ecrireSur(api, PointsZones.retirer(zone.id)));
+    if (oui && estMonte()) void appeler((ecrire) => ecrire(PointsZones.retirer(zone.id)));
   };
 
   return (

@@ -1,11 +1,8 @@
 import Box from "@mui/material/Box";
 import { useState } from "react";
-import { api } from "../../api/api";
 import { lecturesEnsemble, useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
-import { ecrireSur } from "../../api/point_d_ecriture";
-import { CHEMIN_TACHES, PointsTaches } from "../../api/points/taches_nettoyage";
-import { CHEMIN_ZONES, PointsZones } from "../../api/points/zones";
-import { useInvalider } from "../../api/requetes";
+import { PointsTaches } from "../../api/points/taches_nettoyage";
+import { PointsZones } from "../../api/points/zones";
 import { useTextes } from "../../l10n/textes";
 import { Frequence, type TacheNettoyage, type Zone } from "../../modeles/zones";
 import { ChampSaisie } from "../../widgets/champ_saisie";
@@ -22,7 +19,7 @@ import {
   SectionDeFeuille,
   TitreDeFeuille,
 } from "./corps_de_feuille";
-import { useEnvoiDeFeuille } from "./envoi_de_feuille";
+import { type EcrireUneEtape, useEnvoiDeFeuille } from "./envoi_de_feuille";
 import { groupesParZone } from "./groupes_par_zone";
 import { type EtapeAgencement, LigneReglage, TitreGroupe } from "./ligne_reglage";
 import { BoutonAjouter, CarteVide, IntroReglage, ListeDeLignes, PageReglage } from "./page_reglage";
@@ -33,7 +30,6 @@ export const LONGUEUR_MAX_NOM_TACHE = 80;
 export function EcranPlanDeNettoyage({ etape }: { etape?: EtapeAgencement | undefined }) {
   const t = useTextes();
   const contexte = useContexteEcran();
-  const invalider = useInvalider();
   const {
     chargement,
     erreur,
@@ -44,10 +40,8 @@ export function EcranPlanDeNettoyage({ etape }: { etape?: EtapeAgencement | unde
     useLectureDeLEcran(PointsZones.liste, "EcranPlanDeNettoyage"),
   );
 
-  const ouvrir = async (existante?: TacheNettoyage) => {
-    const change = await FeuilleTache.ouvrir(contexte, zones, { existante });
-    if (change && contexte.estMonte()) void invalider(CHEMIN_TACHES, CHEMIN_ZONES);
-  };
+  // A task's change marks stale the tasks and the zones that count them.
+  const ouvrir = (existante?: TacheNettoyage) => FeuilleTache.ouvrir(contexte, zones, { existante });
 
   return (
     <PageReglage
@@ -118,8 +112,8 @@ function ContenuTache({
   const [frequence, setFrequence] = useState<Frequence>(existante?.frequence ?? Frequence.quotidien);
   const { occupe, erreur, envoyer: envoyerDeFeuille } = useEnvoiDeFeuille("FeuilleTache");
 
-  const envoyer = async (requete: () => Promise<unknown>) => {
-    if (await envoyerDeFeuille(requete)) fermer(true);
+  const envoyer = async (etapes: (ecrire: EcrireUneEtape) => Promise<unknown>) => {
+    if (await envoyerDeFeuille(etapes)) fermer(true);
   };
 
   const enregistrer = () => {
@@ -129,10 +123,8 @@ function ContenuTache({
     }
     zone.oublierLeManque();
     const corps = { nom: nom.trim(), frequence: frequence.cleServeur, zone_id: zoneId };
-    void envoyer(() =>
-      existante
-        ? ecrireSur(api, PointsTaches.modifier(existante.id), corps)
-        : ecrireSur(api, PointsTaches.creer, corps),
+    void envoyer((ecrire) =>
+      existante ? ecrire(PointsTaches.modifier(existante.id), corps) : ecrire(PointsTaches.creer, corps),
     );
   };
 
@@ -145,7 +137,7 @@ function ContenuTache({
       confirmer: t.tacheRetirer,
       rouge: true,
     });
-    if (oui && estMonte()) void envoyer(() => ecrireSur(api, PointsTaches.retirer(existante.id)));
+    if (oui && estMonte()) void envoyer((ecrire) => ecrire(PointsTaches.retirer(existante.id)));
   };
 
   return (

@@ -5,11 +5,11 @@ import Dialog from "@mui/material/Dialog";
 import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
+import { useQueryClient } from "@tanstack/react-query";
 import { useState, useSyncExternalStore } from "react";
-import { api } from "../../api/api";
-import { ErreurApi } from "../../api/erreurs";
-import { ecrireSur } from "../../api/point_d_ecriture";
+import { useLesEcritures } from "../../api/ecritures";
 import { PointsComptes } from "../../api/points/comptes";
+import { cleDeLecture } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
 import { langueDeLApp } from "../../langue/instance";
 import { Palette } from "../../theme/palette";
@@ -70,6 +70,8 @@ export function OngletCompteProfil(p: ProprietesOngletCompteProfil) {
   const montrer = useBarreMessage();
   const { estMonte } = useContexteEcran();
   const langue = useLangueDuPatron();
+  const requetes = useQueryClient();
+  const { ecrire } = useLesEcritures({ origine: "OngletCompteProfil" });
   const [confirmation, setConfirmation] = useState(false);
 
   const changerLaLangue = async () => {
@@ -77,13 +79,22 @@ export function OngletCompteProfil(p: ProprietesOngletCompteProfil) {
     const choisie = await FeuilleLangue.choisir(ouvrir, avant);
     if (!estMonte() || choisie === undefined || choisie.code === avant.code) return;
     await langueDeLApp.patronParle(choisie.code);
-    try {
-      await ecrireSur(api, PointsComptes.langue, { langue: choisie.code });
-    } catch (e) {
-      if (!(e instanceof ErreurApi)) throw e;
-      await langueDeLApp.patronParle(avant.code);
-      montrer(e.message);
-    }
+    // After a lost answer the account is read again: the language found there was saved.
+    const issue = await ecrire(
+      PointsComptes.langue,
+      { langue: choisie.code },
+      {
+        retrouver: () => {
+          const brut = requetes.getQueryData(cleDeLecture(PointsComptes.moi.chemin));
+          return brut !== undefined && PointsComptes.moi.lire(brut).langue === choisie.code
+            ? { valeur: undefined }
+            : undefined;
+        },
+      },
+    );
+    if (issue.genre === "fait") return;
+    await langueDeLApp.patronParle(avant.code);
+    montrer(issue.message);
   };
 
   const reglerLeCode = async () => {

@@ -1,14 +1,13 @@
 import StorefrontOutlined from "@mui/icons-material/StorefrontOutlined";
 import Box from "@mui/material/Box";
+import { useQueryClient } from "@tanstack/react-query";
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { api } from "../../api/api";
-import { ErreurApi } from "../../api/erreurs";
+import { useLesEcritures } from "../../api/ecritures";
 import { useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
-import { ecrireSur } from "../../api/point_d_ecriture";
 import { PointsComptes } from "../../api/points/comptes";
 import { PointsConfigurationsDuProfil } from "../../api/points/configuration";
-import { CHEMIN_REGLAGES, PointsReglages } from "../../api/points/reglages";
-import { useInvalider } from "../../api/requetes";
+import { PointsReglages } from "../../api/points/reglages";
+import { cleDeLecture } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
 import { langueDeLApp } from "../../langue/instance";
 import type { ConfigurationFonction } from "../../modeles/configuration";
@@ -83,25 +82,20 @@ export function EcranProfil(p: ProprietesEcranProfil) {
   const ouvrir = useOuvrirUneFeuille();
   const pousser = usePileDePages();
   const { estMonte } = useContexteEcran();
-  const invalider = useInvalider();
+  const requetes = useQueryClient();
+  const { occupe, lancer, ecrire } = useLesEcritures({ origine: ORIGINE_PROFIL });
 
   const [onglet, setOnglet] = useState<OngletProfil>(OngletProfil.configuration);
   const [email, setEmail] = useState<string | null>(null);
   const [reglages, setReglagesAffiches] = useState<Reglages | null>(null);
   const [configurations, setConfigurations] = useState<readonly ConfigurationFonction[] | null>(null);
   const [aUnCode, setAUnCode] = useState<boolean | undefined>(undefined);
-  const [occupe, setOccupeAffiche] = useState(false);
   const [fait, setFait] = useState<string | null>(null);
 
   const reglagesRef = useRef<Reglages | null>(null);
-  const occupeRef = useRef(false);
   const setReglages = (r: Reglages | null) => {
     reglagesRef.current = r;
     setReglagesAffiches(r);
-  };
-  const setOccupe = (v: boolean) => {
-    occupeRef.current = v;
-    setOccupeAffiche(v);
   };
 
   // Three reads at once, as they are now each time the profile is built; an API failure leaves its
@@ -137,31 +131,36 @@ export function EcranProfil(p: ProprietesEcranProfil) {
     if (compteLuA !== 0 && langueDuCompte !== null) void langueDeLApp.patronParle(langueDuCompte);
   }, [compteLuA, langueDuCompte]);
 
-  const changer = async (champ: ChampReglage, valeur: number | boolean) => {
+  // The value shows at once; the server's answer confirms it, a failure (an unreadable answer
+  // included) puts back what the screen had. After a lost answer the settings are read again: a
+  // value found as asked was saved. The screens that show the settings follow from the write.
+  const changer = (champ: ChampReglage, valeur: number | boolean) => {
     const avant = reglagesRef.current;
-    if (avant === null || occupeRef.current) return;
-    setReglages(avant.copie({ [champ]: valeur }));
-    setOccupe(true);
-    try {
-      const apres = await ecrireSur(api, PointsReglages.changer, { [CLES_REGLAGES[champ]]: valeur });
-      if (!estMonte()) return;
-      setReglages(apres);
-      setOccupe(false);
-      // The screens that show the settings (Today's evening reading) follow.
-      void invalider(CHEMIN_REGLAGES);
-    } catch (e) {
-      if (!estMonte()) return;
-      // An unreadable answer is reported, and the screen keeps what it had, as a refusal does.
-      setReglages(avant);
-      setOccupe(false);
-      if (!(e instanceof ErreurApi)) throw e;
-      montrer(e.message);
-    }
+    if (avant === null) return;
+    return lancer(async () => {
+      setReglages(avant.copie({ [champ]: valeur }));
+      const issue = await ecrire(
+        PointsReglages.changer,
+        { [CLES_REGLAGES[champ]]: valeur },
+        {
+          retrouver: () => {
+            const brut = requetes.getQueryData(cleDeLecture(PointsReglages.lire.chemin));
+            const lus = brut === undefined ? undefined : PointsReglages.lire.lire(brut);
+            return lus?.[champ] === valeur ? { valeur: lus } : undefined;
+          },
+        },
+      );
+      if (issue.genre === "fait") setReglages(issue.valeur);
+      else {
+        setReglages(avant);
+        montrer(issue.message);
+      }
+    });
   };
 
   const choisir = async (champ: ChampReglage, titre: string, aide: string, choix: readonly ChoixValeur[]) => {
     const r = reglagesRef.current;
-    if (r === null || occupeRef.current) return;
+    if (r === null || occupe) return;
     const actuelle = r[champ] as number;
     const choisie = await ouvrirLaFeuilleChoixValeur(ouvrir, { titre, aide, choix, actuelle });
     if (!estMonte() || choisie === undefined || choisie === actuelle) return;

@@ -6,13 +6,13 @@
  */
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import { pointDEcriture, telleQuelle } from "../../api/point_d_ecriture";
-import { CHEMIN_TRACABILITE, type ChampsTracabilite } from "../../api/points/tracabilite";
+import type { EnvoiDeFichier } from "../../api/point_d_ecriture";
+import { type ChampsTracabilite, PointsTracabilite } from "../../api/points/tracabilite";
 import { useTextes } from "../../l10n/textes";
 import { dateHeurePourLeServeur, isole } from "../../modeles/formats";
 import { CouleursDeLaFamille, Famille } from "../../modeles/journee";
 import type { ConfigurationTracabilite, ProduitTrace } from "../../modeles/tracabilite";
-import { type ReponseDeReleve, useEcrivainReleve } from "../../signature/ecrivain_releve";
+import { envoiAvecPhoto, type ReponseDeReleve } from "../../signature/ecrivain_releve";
 import type { MemoireSignature } from "../../signature/memoire_signature";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
@@ -37,8 +37,6 @@ interface ValeursTracabilite {
   readonly lot: string;
   readonly libre: string;
 }
-
-const POINT = pointDEcriture<void, ReponseDeReleve>(CHEMIN_TRACABILITE, telleQuelle);
 
 /** The record's text fields, in the order they are sent. */
 export function champsDuReleve(
@@ -124,25 +122,15 @@ export function FormulaireTracabilite({
 }: ProprietesFormulaireTracabilite) {
   const t = useTextes();
   const fermer = useFermerPage<ReponseDeReleve>();
-  const ecrire = useEcrivainReleve(memoire);
-  const f = useFormulaireDeFlux<ValeursTracabilite, void>({
+  const f = useFormulaireDeFlux<ValeursTracabilite, EnvoiDeFichier>({
     valeurs: { lot: "", libre: "" },
-    point: POINT,
-    invalide: [CHEMIN_TRACABILITE],
+    point: PointsTracabilite.enregistrer,
     etablissementId,
     memoire,
     titreIdentite: t.identiteTracabiliteTitre,
     photo: { aide: t.tracPhotoAide, nomParDefaut: "etiquette.jpg" },
-    corps: () => undefined,
+    corps: (etat) => envoiAvecPhoto({ ...champsDuReleve(etat, produit) }, photo),
     lignesDuRefus: (message) => new Set(message.toLowerCase().includes("produit") ? ["produit"] : []),
-    ecrire: (etat) =>
-      ecrire({
-        point: POINT,
-        corps: undefined,
-        photo,
-        champs: { ...champsDuReleve(etat, produit) },
-        invalide: [CHEMIN_TRACABILITE],
-      }),
     surFermer: (reponse) => fermer(reponse),
   });
   const { valeurs } = f.etat;

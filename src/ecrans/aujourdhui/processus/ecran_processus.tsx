@@ -4,15 +4,11 @@ import Dialog from "@mui/material/Dialog";
 import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
-import { useRef, useState } from "react";
+import { useMemo, useState } from "react";
 import { api } from "../../../api/api";
-import { useLectureDeLEcran, useLectureDiscrete } from "../../../api/lecture_de_l_ecran";
-import { ecrireSur } from "../../../api/point_d_ecriture";
-import { CHEMIN_AUJOURDHUI } from "../../../api/points/journee";
-import { cheminDesProcessus, PointsProcessus } from "../../../api/points/processus";
-import { useInvalider } from "../../../api/requetes";
+import { useLesEcritures } from "../../../api/ecritures";
+import { PointsProcessus } from "../../../api/points/processus";
 import { useTextes } from "../../../l10n/textes";
-import { messageDEchec } from "../../../message_d_echec";
 import type { Famille } from "../../../modeles/journee";
 import {
   ConfigurationProcessus,
@@ -25,11 +21,10 @@ import { cssDuStyle, StylesTexte } from "../../../theme/styles_texte";
 import { useBarreMessage } from "../../../widgets/barre_message";
 import { useContexteEcran } from "../../../widgets/contexte_ecran";
 import { useMonte } from "../../../widgets/monte";
-import { useAvecVoile } from "../../../widgets/voile_attente";
 import { ContenuDHistorique } from "../../commun/historique/contenu_d_historique";
+import { type GenreDHistorique, useHistorique } from "../../commun/historique/historique";
 import { ListeDesJours } from "../../commun/historique/liste_des_jours";
 import { PageDHistorique } from "../../commun/historique/page_d_historique";
-import { membreValide, useMembreSuivi } from "../../commun/historique/suivre_le_membre";
 import type { ReponseDuReleve } from "../formulaire_mesure";
 import { CarteReleveProcessus } from "./carte_releve_processus";
 import { FeuilleCommencer } from "./feuille_commencer";
@@ -59,6 +54,18 @@ export function numeroDeLaReponse(reponse: ReponseDuReleve): number {
 /** No records, until the first read. */
 const AUCUN_JOUR: readonly JourDeProcessus[] = [];
 
+/** A process's days on the kit; a dismissed identity sheet gives the previous member back here. */
+function genreDeProcessus(cle: string): GenreDHistorique<readonly JourDeProcessus[], ConfigurationProcessus> {
+  return {
+    historique: () => PointsProcessus.jours(cle),
+    historiqueInitial: AUCUN_JOUR,
+    configuration: PointsProcessus.configuration(cle),
+    configurationParDefaut: ConfigurationProcessus.parDefaut,
+    rendreLeMembre: true,
+    origine: "EcranProcessus",
+  };
+}
+
 interface DemandeDEffacement {
   readonly releve: ReleveProcessus;
   readonly repondre: (oui: boolean) => void;
@@ -80,32 +87,17 @@ export function EcranProcessus({
 }: ProprietesEcranProcessus) {
   const t = useTextes();
   const contexte = useContexteEcran();
-  const avecVoile = useAvecVoile();
   const montrer = useBarreMessage();
   const processus = Processus.parCle(cle) ?? Processus.rechauffement;
 
-  const invalider = useInvalider();
-  const lecture = useLectureDeLEcran(PointsProcessus.jours(cle), "EcranProcessus");
-  const { chargement, erreur, relire: lire } = lecture;
-  const jours = lecture.valeur ?? AUCUN_JOUR;
-  const interrupteurs =
-    useLectureDiscrete(PointsProcessus.configuration(cle), "EcranProcessus") ??
-    ConfigurationProcessus.parDefaut;
-  const [membre, setMembre] = useMembreSuivi(memoire);
+  const { ecrire } = useLesEcritures({ origine: "EcranProcessus" });
+  const genre = useMemo(() => genreDeProcessus(cle), [cle]);
+  const h = useHistorique(genre, { etablissementId, memoire });
+  const { chargement, erreur, lire, configuration: interrupteurs } = h;
+  const jours = h.historique;
   const [effacement, setEffacement] = useState<DemandeDEffacement | undefined>(undefined);
 
   const monte = useMonte();
-  const enregistre = useRef(false);
-
-  const changerDePersonne = async () => {
-    const avant = membreValide(memoire);
-    const jeton = memoire.client.jeton;
-    memoire.oublier();
-    const qui = await FeuilleIdentite.demander(contexte, etablissementId, memoire, t.identiteEntreeTitre);
-    // A dismissed sheet leaves the previous member identified.
-    if (qui === undefined && avant !== undefined && jeton !== null) await memoire.retenir(avant, jeton);
-    if (monte.current) setMembre(membreValide(memoire));
-  };
 
   const nouveau = async () => {
     const reponse = await contexte.ouvrirUneFeuille<ReponseDuReleve>((fermer) => (
@@ -120,7 +112,7 @@ export function EcranProcessus({
       />
     ));
     if (reponse === undefined || !monte.current) return;
-    enregistre.current = true;
+    h.marquerUnChangement();
     // The record writer has marked the days stale: they are being read again.
     montrer(t.procCommenceEnregistre(numeroDeLaReponse(reponse)));
   };
@@ -138,7 +130,7 @@ export function EcranProcessus({
       />
     ));
     if (reponse === undefined || !monte.current) return;
-    enregistre.current = true;
+    h.marquerUnChangement();
   };
 
   /**
@@ -151,17 +143,18 @@ export function EcranProcessus({
     if (!oui || !monte.current) return;
     const qui = await FeuilleIdentite.demander(contexte, etablissementId, memoire, t.identiteProcessusTitre);
     if (qui === undefined || !monte.current) return;
-    try {
-      await avecVoile(t.voileEnvoi, () => ecrireSur(memoire.client, PointsProcessus.effacer(releve.id)));
-    } catch (e) {
-      const message = messageDEchec(e, "EcranProcessus");
-      if (message === undefined) throw e;
-      if (monte.current) montrer(message);
+    const issue = await ecrire(PointsProcessus.effacer(releve.id, cle), undefined, {
+      client: memoire.client,
+      voile: t.voileEnvoi,
+      surIssue: (fin) => {
+        if (fin.genre === "fait") memoire.repousser();
+      },
+    });
+    if (issue.genre !== "fait") {
+      montrer(issue.message);
       return;
     }
-    memoire.repousser();
-    enregistre.current = true;
-    await invalider(cheminDesProcessus(cle), CHEMIN_AUJOURDHUI);
+    h.marquerUnChangement();
   };
 
   const repondreALEffacement = (oui: boolean) => {
@@ -200,13 +193,9 @@ export function EcranProcessus({
       titre={nom}
       famille={famille}
       surParametres={surParametres}
-      surRetour={() => surFermer(enregistre.current)}
+      surRetour={() => surFermer(h.aChange())}
       surActualiser={lire}
-      qui={{
-        membre,
-        surChoisir: () => void changerDePersonne(),
-        surLangue: (langue) => void memoire.changerLaLangue(langue),
-      }}
+      qui={h.bandeau}
       surNouveau={() => void nouveau()}
       apres={
         <Dialog open={effacement !== undefined} onClose={() => repondreALEffacement(false)}>

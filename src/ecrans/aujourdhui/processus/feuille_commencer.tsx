@@ -4,8 +4,7 @@ import { useState } from "react";
 import type { ApiClient } from "../../../api/api_client";
 import { useLectureDiscrete } from "../../../api/lecture_de_l_ecran";
 import { PointsEquipements } from "../../../api/points/equipements";
-import { CHEMIN_AUJOURDHUI } from "../../../api/points/journee";
-import { cheminDesProcessus, PointsProcessus } from "../../../api/points/processus";
+import { PointsProcessus } from "../../../api/points/processus";
 import { useTextes } from "../../../l10n/textes";
 import { type Equipement, temperatureEnMots } from "../../../modeles/equipements";
 import { avecUnite } from "../../../modeles/formats";
@@ -68,14 +67,13 @@ export function FeuilleCommencer({
 }: ProprietesFeuilleCommencer) {
   const t = useTextes();
   const contexte = useContexteEcran();
-  const ecrire = useEcrivainReleve(memoire);
+  const { ecrire, lancer, occupe: envoi } = useEcrivainReleve(memoire);
   const equipements =
     useLectureDiscrete(PointsEquipements.liste, "FeuilleCommencer", { client: lecteur }) ?? [];
   const [equipement, setEquipement] = useState<Equipement | undefined>(undefined);
   const [produit, setProduit] = useState("");
   const [temperature, setTemperature] = useState<number | undefined>(undefined);
   const [date, setDate] = useState<Date | undefined>(undefined);
-  const [envoi, setEnvoi] = useState(false);
   const [erreur, setErreur] = useState<string | undefined>(undefined);
   const monte = useMonte();
 
@@ -134,7 +132,10 @@ export function FeuilleCommencer({
     setErreur(undefined);
   };
 
-  const commencer = async () => {
+  // Busy from the first touch, the identity step included.
+  const commencer = () => lancer(commencerSousLeNom);
+
+  const commencerSousLeNom = async () => {
     if (temperature === undefined) return;
     const membre = await FeuilleIdentite.demander(
       contexte,
@@ -143,20 +144,13 @@ export function FeuilleCommencer({
       t.identiteProcessusTitre,
     );
     if (!membre || !monte.current) return;
-    setEnvoi(true);
     setErreur(undefined);
     const issue = await ecrire({
       point: PointsProcessus.commencer(cle),
       corps: corpsDuDebut(equipement, produit, temperature, date),
-      invalide: [cheminDesProcessus(cle), CHEMIN_AUJOURDHUI],
     });
-    if (!monte.current) return;
-    if (issue.genre === "enregistre") {
-      fermer(issue.releve);
-      return;
-    }
-    setErreur(issue.message);
-    setEnvoi(false);
+    if (issue.genre === "enregistre") fermer(issue.releve);
+    else setErreur(issue.message);
   };
 
   const actif = !envoi;

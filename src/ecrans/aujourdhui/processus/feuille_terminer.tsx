@@ -2,8 +2,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useRef, useState } from "react";
 import type { ApiClient } from "../../../api/api_client";
-import { CHEMIN_AUJOURDHUI } from "../../../api/points/journee";
-import { cheminDesProcessus, PointsProcessus } from "../../../api/points/processus";
+import { PointsProcessus } from "../../../api/points/processus";
 import type { Textes } from "../../../l10n/textes";
 import { useTextes } from "../../../l10n/textes";
 import { temperatureEnMots } from "../../../modeles/equipements";
@@ -95,14 +94,13 @@ export function FeuilleTerminer({
   const t = useTextes();
   const contexte = useContexteEcran();
   const { photos } = usePlateforme();
-  const ecrire = useEcrivainReleve(memoire);
+  const { ecrire, lancer, occupe: envoi } = useEcrivainReleve(memoire);
   const montrer = useBarreMessage();
   const hauteur = useHauteurDeLaFenetre();
   const [frappe, setFrappe] = useState<FrappeNombre>(FRAPPE_VIDE);
   const [action, setAction] = useState<string | undefined>(undefined);
   const [photo, setPhoto] = useState<PhotoChoisie | undefined>(undefined);
   const [photoManquante, setPhotoManquante] = useState(false);
-  const [envoi, setEnvoi] = useState(false);
   const [erreur, setErreur] = useState<string | undefined>(undefined);
   const monte = useMonte();
   const actionRef = useRef(action);
@@ -139,13 +137,18 @@ export function FeuilleTerminer({
     setErreur(undefined);
   };
 
-  const terminer = async () => {
+  // The checks, then busy from this touch until the record is written, the identity step included.
+  const terminer = () => {
     if (valeur === undefined) return;
     if (interrupteurs.photoObligatoire && photo === undefined) {
       setPhotoManquante(true);
       setErreur(t.procManquePhoto);
       return;
     }
+    void lancer(() => terminerSousLeNom(valeur));
+  };
+
+  const terminerSousLeNom = async (valeur: number) => {
     if (demandee && actionRef.current === undefined) {
       await choisirLAction();
       if (!monte.current) return;
@@ -161,19 +164,15 @@ export function FeuilleTerminer({
       t.identiteProcessusTitre,
     );
     if (!membre || !monte.current) return;
-    setEnvoi(true);
     setErreur(undefined);
     const issue = await ecrire({
-      point: PointsProcessus.terminer(releve.id),
+      point: PointsProcessus.terminer(releve.id, processus.cle),
       corps: corpsDeLaFin(t, valeur, actionRef.current, demandee, photo !== undefined),
       photo,
       cheminPhoto: () => PointsProcessus.cheminPhoto(releve.id),
-      invalide: [cheminDesProcessus(processus.cle), CHEMIN_AUJOURDHUI],
     });
-    if (!monte.current) return;
     if (issue.genre !== "enregistre") {
       setErreur(issue.message);
-      setEnvoi(false);
       return;
     }
     if (issue.photoManquee) montrer(t.expPhotoManquee);
@@ -259,7 +258,7 @@ export function FeuilleTerminer({
               variant="contained"
               fullWidth
               disabled={valeur === undefined || envoi}
-              onClick={() => void terminer()}
+              onClick={terminer}
               sx={{ marginTop: "16px" }}
             >
               {t.procTerminer}

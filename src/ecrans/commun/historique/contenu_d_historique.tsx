@@ -19,8 +19,8 @@ export interface ProprietesContenuDHistorique {
   readonly vide: boolean;
   /** The search in force (trimmed); an empty answer to it says so instead of the empty state. */
   readonly recherche?: string;
-  /** The empty state's title ("Aucun historique" by default) and text. */
-  readonly titreVide?: string;
+  /** The empty state's title ("Aucun historique" by default; null for none) and text. */
+  readonly titreVide?: string | null;
   readonly texteVide: string;
   /** The empty state's text centred. */
   readonly videCentre?: boolean;
@@ -82,8 +82,12 @@ export function ContenuDHistorique({
           textAlign: videCentre ? "center" : undefined,
         }}
       >
-        <Box sx={cssDuStyle(StylesTexte.titleMedium)}>{titreVide ?? t.expAucunHistorique}</Box>
-        <Box sx={{ ...cssDuStyle(StylesTexte.bodyMedium), marginTop: "4px" }}>{texteVide}</Box>
+        {titreVide === null ? null : (
+          <Box sx={cssDuStyle(StylesTexte.titleMedium)}>{titreVide ?? t.expAucunHistorique}</Box>
+        )}
+        <Box sx={{ ...cssDuStyle(StylesTexte.bodyMedium), marginTop: titreVide === null ? 0 : "4px" }}>
+          {texteVide}
+        </Box>
       </Box>
     );
   return <>{children}</>;

@@ -27,7 +27,8 @@ import { TirerPourActualiser } from "../../../widgets/tirer_pour_actualiser";
 export interface ProprietesPageDHistorique {
   /** The function's name, the header's title. */
   readonly titre: string;
-  readonly famille: Famille;
+  /** The family whose colours the "new" button takes. */
+  readonly famille?: Famille;
   /** The header menu's settings entry; none offers no entry. */
   readonly surParametres?: (() => void) | undefined;
   /** The header menu's search entry; none shows no search. */
@@ -37,8 +38,8 @@ export interface ProprietesPageDHistorique {
   readonly surActualiser: () => Promise<void>;
   /** The identified member's line; none shows no line. */
   readonly qui?: ProprietesQuiEstIdentifie | undefined;
-  /** The "new" button's action. */
-  readonly surNouveau: () => void;
+  /** The "new" button's action; none shows no button (a screen that records in its list). */
+  readonly surNouveau?: () => void;
   /** What follows the member's line: the search, the standard, the days. */
   readonly children: ReactNode;
   /** What stands beside the page (a dialog). */
@@ -47,8 +48,8 @@ export interface ProprietesPageDHistorique {
 
 /**
  * The page of a record screen's history: the function's header, then under a pull-to-refresh the
- * identified member and the history, with the "new" button over it. Other attributes (`data-…`) go
- * to the page.
+ * identified member and the history, with the "new" button over it when the screen has one. Other
+ * attributes (`data-…`) go to the page.
  */
 export function PageDHistorique({
   titre,
@@ -63,6 +64,24 @@ export function PageDHistorique({
   apres,
   ...attributs
 }: ProprietesPageDHistorique) {
+  const corps = (
+    <TirerPourActualiser surActualiser={surActualiser}>
+      <Box
+        sx={{
+          display: "flex",
+          flexDirection: "column",
+          gap: "12px",
+          paddingInline: "20px",
+          paddingTop: "8px",
+          // Clear of the "new" button when there is one.
+          paddingBottom: surNouveau ? "120px" : "24px",
+        }}
+      >
+        {qui ? <QuiEstIdentifie {...qui} /> : null}
+        {children}
+      </Box>
+    </TirerPourActualiser>
+  );
   return (
     <Box {...attributs} sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <EnteteFonction
@@ -71,27 +90,15 @@ export function PageDHistorique({
         surRecherche={surRecherche}
         surRetour={surRetour}
       />
-      <Box sx={{ flex: 1, minHeight: 0, display: "flex" }}>
-        <EcranAvecNouveau
-          contenu={
-            <TirerPourActualiser surActualiser={surActualiser}>
-              <Box
-                sx={{
-                  display: "flex",
-                  flexDirection: "column",
-                  gap: "12px",
-                  paddingInline: "20px",
-                  paddingTop: "8px",
-                  paddingBottom: "120px",
-                }}
-              >
-                {qui ? <QuiEstIdentifie {...qui} /> : null}
-                {children}
-              </Box>
-            </TirerPourActualiser>
-          }
-          bouton={<BoutonNouveau famille={famille} surTouche={surNouveau} />}
-        />
+      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        {surNouveau && famille ? (
+          <EcranAvecNouveau
+            contenu={corps}
+            bouton={<BoutonNouveau famille={famille} surTouche={surNouveau} />}
+          />
+        ) : (
+          corps
+        )}
       </Box>
       {apres}
     </Box>
