@@ -1,23 +1,12 @@
-// The start-up benchmark (npm run bench:demarrage): builds the app and the floor page
-// (outils/plancher/, a bare React + Material UI page), serves both on loopback, and loads them in
-// turn in Debian's chromium at 412 × 915, cache off, CPU slowed down 4 times. Prints the medians
-// (min–max) and the ratios of: the start-up JS (gzip), the welcome screen (the floor's grid)
-// visible, and a stored login token to the Today tiles (times from navigation start); then, on
-// that Today tab, a touch on the temperature tile to the identity sheet, and the code's fourth
-// digit to the screen's content: the temperature screen where the readings are signed, the
-// Production cards and the label-maker's preview (times from the touch), with, for each, the time
-// from the busy veil's lifting to that content.
-// Usage: npm run bench:demarrage [-- runs]   (CHROMIUM: the browser; default `chromium` on PATH;
-// SALVANOR_PORT_BANC: the app's loopback port, the floor's the next one; any free port by default)
-import { execSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import react from "@vitejs/plugin-react";
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 import { build, type PreviewServer, preview } from "vite";
 import { CODE_EQUIPE_EXEMPLE } from "../serveur-local/donnees_equipe.ts";
 import { EMAIL_EXEMPLE, MOT_DE_PASSE_EXEMPLE } from "../serveur-local/donnees_exemple.ts";
+import { exigerLaBoucleLocale, lancerChromium, mediane } from "./outils_de_banc.ts";
 
 // The module runner that starts this script leaves a development NODE_ENV: the builds would keep
 // React's and Material UI's development code.
@@ -193,11 +182,6 @@ const GUETTEUR = `(() => {
   guetter("tuiles", "[data-tuile-fonction]");
 })();`;
 
-function navigateur(): string {
-  if (process.env.CHROMIUM) return process.env.CHROMIUM;
-  return execSync("command -v chromium", { encoding: "utf8", shell: "/bin/sh" }).trim();
-}
-
 function adresse(serveur: PreviewServer): string {
   const url = serveur.resolvedUrls?.local[0];
   if (!url) throw new Error("le serveur d'aperçu n'a pas d'adresse");
@@ -269,11 +253,6 @@ async function etatConnecte(navigateur: Browser, base: string): Promise<Etat> {
   return etat;
 }
 
-const mediane = (v: readonly number[]) => {
-  const t = [...v].sort((a, b) => a - b);
-  const m = t.length >> 1;
-  return t.length % 2 ? t[m]! : (t[m - 1]! + t[m]!) / 2;
-};
 const resume = (v: readonly number[], unite: string, chiffres = 0) =>
   `${mediane(v).toFixed(chiffres)} ${unite} (${Math.min(...v).toFixed(chiffres)}–${Math.max(...v).toFixed(chiffres)})`;
 
@@ -300,17 +279,8 @@ async function principal() {
   });
   const baseApp = adresse(app);
   const basePlancher = adresse(plancher);
-  for (const b of [baseApp, basePlancher])
-    if (!/^http:\/\/127\.\d+\.\d+\.\d+:/.test(b)) throw new Error(`adresse hors de la boucle locale : ${b}`);
-  const nav = await chromium.launch({
-    executablePath: navigateur(),
-    args: [
-      "--disable-gpu",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--no-first-run",
-    ],
-  });
+  for (const b of [baseApp, basePlancher]) exigerLaBoucleLocale(b);
+  const nav = await lancerChromium();
   try {
     const etat = await etatConnecte(nav, baseApp);
     const sol: Mesure[] = [];

@@ -16,15 +16,25 @@ export function objetDuCorps<C = Record<string, unknown>>(req: Requete): Champs<
   return c !== null && typeof c === "object" && !Array.isArray(c) ? (c as Champs<C>) : null;
 }
 
+/**
+ * A local date written "YYYY-MM-DDTHH:MM", its seconds optional (missing ones are 0); undefined when
+ * it is not one or names a day the calendar does not have.
+ */
+export function dateLocaleLue(valeur: unknown): Date | undefined {
+  const m =
+    typeof valeur === "string" ? /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2}))?$/.exec(valeur) : null;
+  if (!m) return undefined;
+  const [a, mo, j, h, mi, s] = m.slice(1).map((x) => (x === undefined ? 0 : Number(x))) as number[];
+  if (h! > 23 || mi! > 59 || s! > 59) return undefined;
+  const d = new Date(a!, mo! - 1, j!, h!, mi!, s!, 0);
+  return d.getMonth() === mo! - 1 && d.getDate() === j! ? d : undefined;
+}
+
 /** A chosen local date "YYYY-MM-DDTHH:MM:SS", or none; a refusal when it cannot be. */
 export function dateChoisie(valeur: unknown, bloquee: boolean, maintenant: Date): Date | null | Reponse {
   if (valeur === null || valeur === undefined) return null;
-  const m =
-    typeof valeur === "string" ? /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2}))?$/.exec(valeur) : null;
-  if (!m) return refus("La date du relevé est illisible.");
-  const [, a, mo, j, h, mi, s] = m.map(Number) as number[];
-  const d = new Date(a!, mo! - 1, j!, h!, mi!, s ?? 0, 0);
-  if (d.getMonth() !== mo! - 1 || d.getDate() !== j!) return refus("La date du relevé est illisible.");
+  const d = dateLocaleLue(valeur);
+  if (!d) return refus("La date du relevé est illisible.");
   if (bloquee) return refus("La date des relevés est bloquée : le relevé prend l'heure où il est noté.");
   // A minute of grace for the clocks of the device and of the service.
   if (d.getTime() > maintenant.getTime() + 60_000) return refus("Un relevé ne se date pas d'avance.");

@@ -13,7 +13,7 @@ import {
 } from "../donnees_production.ts";
 import type { Etat } from "../etat.ts";
 import { appelant, jourEtHeure } from "../etat_releves.ts";
-import { dateChoisie, objetDuCorps } from "../releves/corps_du_releve.ts";
+import { dateChoisie, dateLocaleLue, objetDuCorps } from "../releves/corps_du_releve.ts";
 import { cleDuJour, heure, jourLisible } from "../releves/jours.ts";
 import { routesDesPhotos } from "../releves/photos.ts";
 import { routeHistorique, signe } from "../releves/routes_de_releves.ts";
@@ -172,11 +172,7 @@ function entierOuRien(v: unknown): number | null | undefined {
 /** A use-by date as the form sends it ("YYYY-MM-DDTHH:MM:SS", local), or none. */
 function dateLimiteDuCorps(v: unknown): Date | null | undefined {
   if (v === null || v === undefined) return null;
-  const m = typeof v === "string" ? /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2}))?$/.exec(v) : null;
-  if (!m) return undefined;
-  const [, a, mo, j, h, mi, s] = m.map(Number) as number[];
-  const d = new Date(a!, mo! - 1, j!, h!, mi!, s ?? 0, 0);
-  return d.getMonth() === mo! - 1 && d.getDate() === j! ? d : undefined;
+  return dateLocaleLue(v);
 }
 
 /** The refusal of a cancellation's management proof, checked against the establishment's owner. */

@@ -37,7 +37,7 @@ import { CarnetDeCles, empreinteDe } from "./cles_d_idempotence";
 import { useInterfaceDesEcritures } from "./contexte_des_ecritures";
 import { ErreurMetier, ErreurReseau, ErreurServeur, MESSAGE_ILLISIBLE } from "./erreurs";
 import { type ClientDEcriture, envoyerSur, type PointDEcriture } from "./point_d_ecriture";
-import { invaliderLesChemins } from "./requetes";
+import { invaliderLesChemins, marquerPerimes } from "./requetes";
 
 /** How a write ended. */
 export type IssueDEcriture<R> =
@@ -85,6 +85,13 @@ export interface OptionsDeLEcriture<R> {
    * sheet closed during the save still learns that the record was saved).
    */
   readonly surIssue?: (issue: IssueDEcriture<R>, encoreLa: boolean) => void;
+  /**
+   * "plusTard": once the write is done, the reads it changes are only marked stale, not read again
+   * now: they are read when a screen next opens on them or reads them again (a screen that reads
+   * nothing while it shows, the Profile). By default those shown are read again at once. After a
+   * lost answer they are read again at once whatever this says: that read tells whether it was saved.
+   */
+  readonly relecture?: "maintenant" | "plusTard";
 }
 
 export interface OptionsDeLAction {
@@ -153,8 +160,12 @@ export function useLesEcritures({ origine = "Ecriture" }: ReglagesDesEcritures =
   // and the way in: nothing there to refresh).
   const requetes = useContext(QueryClientContext);
   const relire = useCallback(
-    (chemins: readonly string[]) =>
-      requetes ? invaliderLesChemins(requetes, ...chemins) : Promise.resolve(),
+    (chemins: readonly string[], maintenant = true) =>
+      !requetes
+        ? Promise.resolve()
+        : maintenant
+          ? invaliderLesChemins(requetes, ...chemins)
+          : marquerPerimes(requetes, ...chemins),
     [requetes],
   );
   const [occupe, setOccupe] = useState(false);
@@ -234,7 +245,8 @@ export function useLesEcritures({ origine = "Ecriture" }: ReglagesDesEcritures =
       };
       const issue = options.voile === undefined ? await travail() : await sousVoile(options.voile, travail);
       if (issue.genre === "fait" || issue.genre === "refuse") cles.oublier(empreinte);
-      if (issue.genre === "fait" && issue.retrouvee === undefined) void relire(point.change);
+      if (issue.genre === "fait" && issue.retrouvee === undefined)
+        void relire(point.change, options.relecture !== "plusTard");
       const encorePresent = encoreLa();
       options.surIssue?.(issue, encorePresent);
       if (encorePresent) return issue;

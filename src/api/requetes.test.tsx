@@ -11,6 +11,7 @@ import {
   FournisseurDeRequetes,
   invaliderLesChemins,
   lancerLaLecture,
+  marquerPerimes,
   sousLeChemin,
   useLecture,
 } from "./requetes";
@@ -45,6 +46,30 @@ describe("the query layer", () => {
     expect(await screen.findAllByText("valeur : 1")).toHaveLength(2);
     expect(client.get).toHaveBeenCalledTimes(1);
     await act(() => invaliderLesChemins(requetes, "/aujourdhui"));
+    expect(await screen.findAllByText("valeur : 2")).toHaveLength(2);
+    expect(client.get).toHaveBeenCalledTimes(2);
+  });
+
+  it("paths marked stale are read by nobody at once; a screen that opens on them then reads", async () => {
+    let n = 0;
+    const client = { get: vi.fn(async () => ({ n: ++n })) };
+    const requetes = creerClientDeRequetes();
+    const { rerender } = render(
+      <FournisseurDeRequetes client={requetes}>
+        <Lecteur client={client} />
+      </FournisseurDeRequetes>,
+    );
+    expect(await screen.findByText("valeur : 1")).toBeInTheDocument();
+    await act(() => marquerPerimes(requetes, "/aujourdhui"));
+    await viderLesTaches();
+    expect(client.get).toHaveBeenCalledTimes(1);
+    expect(screen.getByText("valeur : 1")).toBeInTheDocument();
+    rerender(
+      <FournisseurDeRequetes client={requetes}>
+        <Lecteur client={client} />
+        <Lecteur client={client} />
+      </FournisseurDeRequetes>,
+    );
     expect(await screen.findAllByText("valeur : 2")).toHaveLength(2);
     expect(client.get).toHaveBeenCalledTimes(2);
   });

@@ -234,6 +234,18 @@ export function invaliderLesChemins(client: QueryClient, ...chemins: readonly st
   });
 }
 
+/**
+ * Marks the reads of these paths (and of the paths under them) stale without reading any of them
+ * now: each is read when a screen next opens on it or reads it again.
+ */
+export function marquerPerimes(client: QueryClient, ...chemins: readonly string[]): Promise<void> {
+  if (chemins.length === 0) return Promise.resolve();
+  return client.invalidateQueries({
+    predicate: (q) => chemins.some((chemin) => sousLeChemin(q.queryKey, chemin)),
+    refetchType: "none",
+  });
+}
+
 /** The invalidation of a screen's writes: `await invalider("/aujourdhui", "/notifications")`. */
 export function useInvalider(): (...chemins: readonly string[]) => Promise<void> {
   const client = useQueryClient();

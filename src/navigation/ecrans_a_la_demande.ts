@@ -10,10 +10,14 @@ import { moduleALaDemande } from "../widgets/module_a_la_demande";
 import { moduleModaleDuVoile } from "../widgets/voile_attente";
 import { moduleRequetes } from "./requetes_a_la_demande";
 
-/** The establishment space and every screen under it, with the sheets' drawer and the snack bar. */
-export const moduleEspace = moduleALaDemande(async () => {
-  const [espace] = await Promise.all([
-    import("../ecrans/espace_restaurateur/espace_restaurateur"),
+/**
+ * A screens' module with what every screen needs and start-up leaves out: the sheets' drawer, the
+ * snack bar's message, the texts and the pickers' locale of the language in force, the query layer
+ * and the busy veil's dialog, loaded together.
+ */
+async function avecLeCommun<M>(ecrans: Promise<M>): Promise<M> {
+  const [module] = await Promise.all([
+    ecrans,
     moduleFeuilleModale.charger(),
     moduleMessageFlottant.charger(),
     chargerTextes(langueDeLApp.locale),
@@ -21,22 +25,16 @@ export const moduleEspace = moduleALaDemande(async () => {
     moduleRequetes.charger(),
     moduleModaleDuVoile.charger(),
   ]);
-  return espace;
-});
+  return module;
+}
 
-/** The screens of the way in (sign-up, login, forgotten password, onboarding), with the same two. */
-export const moduleEntree = moduleALaDemande(async () => {
-  const [entree] = await Promise.all([
-    import("./ecrans_d_entree"),
-    moduleFeuilleModale.charger(),
-    moduleMessageFlottant.charger(),
-    chargerTextes(langueDeLApp.locale),
-    chargerLocaleMui(langueDeLApp.locale),
-    moduleRequetes.charger(),
-    moduleModaleDuVoile.charger(),
-  ]);
-  return entree;
-});
+/** The establishment space and every screen under it. */
+export const moduleEspace = moduleALaDemande(() =>
+  avecLeCommun(import("../ecrans/espace_restaurateur/espace_restaurateur")),
+);
+
+/** The screens of the way in (sign-up, login, forgotten password, onboarding). */
+export const moduleEntree = moduleALaDemande(() => avecLeCommun(import("./ecrans_d_entree")));
 
 /** The contact sheet, offered in the space. */
 export const moduleContact = moduleALaDemande(() => import("../ecrans/commun/feuille_contact"));

@@ -23,8 +23,8 @@ export function EtapeEnregistre({ etat, surRevenir }: { etat: EtatSignature; sur
   // The confirmation is said once, when the step shows, through the application's live region.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, on arrival.
   useEffect(() => annoncer(confirmation), []);
-  const badge = etat.ecart ? "#FBE7D6" : Palette.vertClair;
-  const marque = etat.ecart ? "#A65418" : Palette.vert;
+  const badge = etat.ecart ? Palette.conteneurEnCours : Palette.vertClair;
+  const marque = etat.ecart ? Palette.marqueEnCours : Palette.vert;
   return (
     <Box
       data-etape="enregistre"
@@ -67,8 +67,8 @@ export function EtapeEnregistre({ etat, surRevenir }: { etat: EtatSignature; sur
           data-ecart=""
           sx={{
             ...cssDuStyle(StylesTexte.bodyMedium),
-            color: "#8A4415",
-            backgroundColor: "#FBE7D6",
+            color: Palette.surConteneurEnCours,
+            backgroundColor: Palette.conteneurEnCours,
             borderRadius: "16px",
             padding: "16px",
             marginTop: "16px",

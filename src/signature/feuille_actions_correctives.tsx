@@ -1,22 +1,14 @@
-import CheckRounded from "@mui/icons-material/CheckRounded";
 import CloseRounded from "@mui/icons-material/CloseRounded";
 import EditRounded from "@mui/icons-material/EditRounded";
-import MoreVertRounded from "@mui/icons-material/MoreVertRounded";
 import SearchRounded from "@mui/icons-material/SearchRounded";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
-import Dialog from "@mui/material/Dialog";
-import DialogActions from "@mui/material/DialogActions";
-import DialogContent from "@mui/material/DialogContent";
-import DialogTitle from "@mui/material/DialogTitle";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
-import Menu from "@mui/material/Menu";
-import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
 import Tooltip from "@mui/material/Tooltip";
-import { type ReactNode, useRef, useState } from "react";
+import { type ReactNode, useState } from "react";
 import type { ApiClient } from "../api/api_client";
 import { useLectureDeLEcran } from "../api/lecture_de_l_ecran";
 import { ecrireSur } from "../api/point_d_ecriture";
@@ -28,200 +20,13 @@ import { Palette } from "../theme/palette";
 import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
 import type { ContexteEcran } from "../widgets/contexte_ecran";
 import type { FermerFeuille } from "../widgets/feuilles";
-import { auPlusGraphemes, nombreDeGraphemes } from "../widgets/graphemes";
 import { InfoBulle } from "../widgets/info_bulle";
 import { useMonte } from "../widgets/monte";
 import { PoigneeFeuille } from "../widgets/poignee_feuille";
 import { useAvecVoile } from "../widgets/voile_attente";
-
-/** The longest corrective action that can be typed. */
-export const LONGUEUR_MAX_ACTION = 120;
-
-interface DemandeTexte {
-  titre: string;
-  aide: string;
-  confirmer: string;
-  initial: string;
-  repondre: (texte: string | undefined) => void;
-}
-
-interface DemandeConfirmation {
-  action: ActionCorrective;
-  repondre: (oui: boolean) => void;
-}
-
-/** The dialog that asks for the text of an action; it answers the text as typed, or none. */
-function BoiteTexte({ demande, annuler }: { demande: DemandeTexte; annuler: string }) {
-  const t = useTextes();
-  const [texte, setTexte] = useState(() => auPlusGraphemes(demande.initial, LONGUEUR_MAX_ACTION));
-  const [ouverte, setOuverte] = useState(true);
-  const repondu = useRef(false);
-  const repondre = (valeur: string | undefined) => {
-    if (repondu.current) return;
-    repondu.current = true;
-    setOuverte(false);
-    demande.repondre(valeur);
-  };
-  return (
-    <Dialog open={ouverte} onClose={() => repondre(undefined)} data-boite-texte="">
-      <DialogTitle sx={{ ...cssDuStyle(StylesTexte.titleLarge) }}>{demande.titre}</DialogTitle>
-      <DialogContent>
-        <Box sx={{ ...cssDuStyle(StylesTexte.bodyMedium) }}>{demande.aide}</Box>
-        <TextField
-          autoFocus
-          multiline
-          minRows={1}
-          maxRows={2}
-          value={texte}
-          placeholder={t.actionCorrectiveEcrireExemple}
-          onChange={(e) => setTexte(auPlusGraphemes(e.target.value, LONGUEUR_MAX_ACTION))}
-          onKeyDown={(e) => {
-            if (e.key === "Enter" && !e.shiftKey) {
-              e.preventDefault();
-              repondre(texte);
-            }
-          }}
-          helperText={`${nombreDeGraphemes(texte)}/${LONGUEUR_MAX_ACTION}`}
-          slotProps={{
-            htmlInput: { autoCapitalize: "sentences", enterKeyHint: "done", "aria-label": demande.titre },
-            formHelperText: { sx: { textAlign: "end" } },
-          }}
-          sx={{ marginTop: "12px" }}
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button variant="text" onClick={() => repondre(undefined)}>
-          {annuler}
-        </Button>
-        <Button
-          variant="contained"
-          disabled={texte.trim() === ""}
-          onClick={() => repondre(texte)}
-          sx={{ minWidth: 140, minHeight: 48 }}
-        >
-          {demande.confirmer}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
-
-/** The confirmation before an action is taken off the list. */
-function BoiteRetrait({ demande }: { demande: DemandeConfirmation }) {
-  const t = useTextes();
-  const [ouverte, setOuverte] = useState(true);
-  const repondu = useRef(false);
-  const repondre = (oui: boolean) => {
-    if (repondu.current) return;
-    repondu.current = true;
-    setOuverte(false);
-    demande.repondre(oui);
-  };
-  return (
-    <Dialog open={ouverte} onClose={() => repondre(false)} data-boite-retrait="">
-      <DialogTitle sx={{ ...cssDuStyle(StylesTexte.titleLarge) }}>
-        {t.actionCorrectiveSupprimerTitre(demande.action.texte)}
-      </DialogTitle>
-      <DialogContent>
-        <Box sx={{ ...cssDuStyle(StylesTexte.bodyMedium) }}>{t.actionCorrectiveSupprimerTexte}</Box>
-      </DialogContent>
-      <DialogActions>
-        <Button variant="text" onClick={() => repondre(false)}>
-          {t.annuler}
-        </Button>
-        <Button variant="text" onClick={() => repondre(true)} sx={{ color: Palette.rouge }}>
-          {t.actionCorrectiveRetirer}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
-
-interface ProprietesLigneAction {
-  action: ActionCorrective;
-  actuelle: boolean;
-  actif: boolean;
-  surChoisir: () => void;
-  surModifier: () => void;
-  surSupprimer: () => void;
-}
-
-/** One action of the list: touching it chooses it; its menu edits it or takes it off the list. */
-function LigneAction({
-  action,
-  actuelle,
-  actif,
-  surChoisir,
-  surModifier,
-  surSupprimer,
-}: ProprietesLigneAction) {
-  const t = useTextes();
-  const [ancre, setAncre] = useState<HTMLElement | null>(null);
-  return (
-    <Box
-      data-ligne-action={action.id}
-      data-actuelle={actuelle ? "" : undefined}
-      sx={{
-        display: "flex",
-        alignItems: "center",
-        borderRadius: "16px",
-        backgroundColor: Palette.surfaceHaute,
-        border: actuelle ? `1.5px solid ${Palette.vert}` : `1px solid ${Palette.filet}`,
-        overflow: "hidden",
-      }}
-    >
-      <ButtonBase
-        disabled={!actif}
-        onClick={surChoisir}
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          justifyContent: "flex-start",
-          textAlign: "start",
-          gap: "8px",
-          padding: "14px 4px 14px 16px",
-          ...cssDuStyle(StylesTexte.bodyLarge),
-          fontWeight: actuelle ? 700 : 400,
-        }}
-      >
-        <Box component="span" sx={{ flex: 1, overflowWrap: "anywhere" }}>
-          {action.texte}
-        </Box>
-        {actuelle ? <CheckRounded aria-hidden sx={{ color: Palette.vert }} /> : null}
-      </ButtonBase>
-      <InfoBulle titre={t.actionCorrectiveOptions}>
-        <IconButton
-          aria-label={t.actionCorrectiveOptionsDe(action.texte)}
-          disabled={!actif}
-          onClick={(e) => setAncre(e.currentTarget)}
-          sx={{ width: 48, height: 48 }}
-        >
-          <MoreVertRounded />
-        </IconButton>
-      </InfoBulle>
-      <Menu anchorEl={ancre} open={ancre !== null} onClose={() => setAncre(null)}>
-        <MenuItem
-          sx={{ minHeight: 48 }}
-          onClick={() => {
-            setAncre(null);
-            surModifier();
-          }}
-        >
-          {t.actionCorrectiveModifier}
-        </MenuItem>
-        <MenuItem
-          sx={{ minHeight: 48, color: Palette.rouge }}
-          onClick={() => {
-            setAncre(null);
-            surSupprimer();
-          }}
-        >
-          {t.actionCorrectiveSupprimer}
-        </MenuItem>
-      </Menu>
-    </Box>
-  );
-}
+import { BoiteRetraitAction, type DemandeConfirmation } from "./boite_retrait_action";
+import { BoiteTexteAction, type DemandeTexte } from "./boite_texte_action";
+import { LigneAction } from "./ligne_action";
 
 export interface ProprietesFeuilleActionsCorrectives {
   /** The client through which the list is read and changed (the signature memory's). */
@@ -458,7 +263,7 @@ function FeuilleActionsCorrectivesCorps({ client, actuelle, fermer }: Proprietes
         {liste}
       </Box>
       {demandeTexte ? (
-        <BoiteTexte
+        <BoiteTexteAction
           key={demandeTexte.titre + demandeTexte.initial}
           demande={{
             ...demandeTexte,
@@ -471,7 +276,7 @@ function FeuilleActionsCorrectivesCorps({ client, actuelle, fermer }: Proprietes
         />
       ) : null}
       {demandeRetrait ? (
-        <BoiteRetrait
+        <BoiteRetraitAction
           demande={{
             ...demandeRetrait,
             repondre: (oui) => {

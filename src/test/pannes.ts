@@ -10,6 +10,8 @@ export interface PanneScriptee {
   type?: string;
   delaiMs?: number;
   fois?: number;
+  /** The route runs, then its answer is dropped, cut half-way or sent late. */
+  apres?: "couper" | "tronquer" | "retarder";
 }
 
 export async function scripterPanne(panne: PanneScriptee): Promise<void> {

@@ -39,8 +39,17 @@ export const Palette = {
   /** Colour-scheme slots that the list above does not hold. */
   secondaire: "#7FA84E",
   tertiaire: "#9A7418",
+  /** The demonstration strip, a document to renew. */
   conteneurTertiaire: "#F0E3C4",
+  /** Text and icons on the tertiary container. */
+  surConteneurTertiaire: "#6B5410",
   conteneurErreur: "#F6DCDA",
+  /** Pill and notes of what is under way: an obligation being dealt with, a recorded deviation. */
+  conteneurEnCours: "#FBE7D6",
+  /** Text on the under-way container. */
+  surConteneurEnCours: "#8A4415",
+  /** Icons and marks of what is under way. */
+  marqueEnCours: "#A65418",
 
   /** The logo's three arc greens, light to strong. */
   arcClair: "#CFE3A8",

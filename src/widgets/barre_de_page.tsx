@@ -1,13 +1,11 @@
-import ArrowBack from "@mui/icons-material/ArrowBack";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
-import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
-import Tooltip from "@mui/material/Tooltip";
 import type { ReactNode } from "react";
 import { useTextes } from "../l10n/textes";
 import { Palette } from "../theme/palette";
 import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
+import { BoutonRetourDEntete } from "./bouton_retour_d_entete";
 import { HAUTEUR_ENTETE } from "./entete_fonction";
 
 /** The dark green of a page that shows a document, and its light ink. */
@@ -26,7 +24,7 @@ export interface ProprietesBarreDePage {
 
 /** The plain top bar of a page: a back button, the title, and its actions. */
 export function BarreDePage({ titre, surRetour, actions, sombre = false }: ProprietesBarreDePage) {
-  const t = useTextes();
+  const _t = useTextes();
   const encre = sombre ? ENCRE_CLAIRE : Palette.encre;
   return (
     <AppBar
@@ -39,15 +37,7 @@ export function BarreDePage({ titre, surRetour, actions, sombre = false }: Propr
       }
     >
       <Toolbar disableGutters sx={{ minHeight: HAUTEUR_ENTETE, height: HAUTEUR_ENTETE }}>
-        {surRetour ? (
-          <Box sx={{ width: 56, display: "flex", justifyContent: "center", flex: "none" }}>
-            <Tooltip title={t.retour}>
-              <IconButton aria-label={t.retour} onClick={surRetour} sx={{ color: encre }}>
-                <ArrowBack sx={{ fontSize: 26, "[dir=rtl] &": { transform: "scaleX(-1)" } }} />
-              </IconButton>
-            </Tooltip>
-          </Box>
-        ) : null}
+        {surRetour ? <BoutonRetourDEntete surRetour={surRetour} couleur={encre} /> : null}
         <Box
           component="h1"
           sx={{

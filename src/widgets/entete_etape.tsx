@@ -1,12 +1,10 @@
-import ArrowBack from "@mui/icons-material/ArrowBack";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
-import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
-import Tooltip from "@mui/material/Tooltip";
 import { useTextes } from "../l10n/textes";
 import { Palette } from "../theme/palette";
 import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
+import { BoutonRetourDEntete } from "./bouton_retour_d_entete";
 import { HAUTEUR_ENTETE } from "./entete_fonction";
 import { TexteAjuste } from "./texte_ajuste";
 
@@ -24,7 +22,7 @@ export interface ProprietesEnteteEtape {
 
 /** The header of a step of a guided screen: a title with a green subtitle and an optional back. */
 export function EnteteEtape({ titre, sousTitre, retour, primaire, surRetour }: ProprietesEnteteEtape) {
-  const t = useTextes();
+  const _t = useTextes();
   return (
     <AppBar
       position="static"
@@ -33,17 +31,7 @@ export function EnteteEtape({ titre, sousTitre, retour, primaire, surRetour }: P
     >
       <Toolbar disableGutters sx={{ minHeight: HAUTEUR_ENTETE, height: HAUTEUR_ENTETE }}>
         {retour ? (
-          <Box sx={{ width: 56, display: "flex", justifyContent: "center", flex: "none" }}>
-            <Tooltip title={t.retour}>
-              <IconButton
-                aria-label={t.retour}
-                onClick={() => (surRetour ? surRetour() : window.history.back())}
-                sx={{ color: Palette.encre }}
-              >
-                <ArrowBack sx={{ fontSize: 26, "[dir=rtl] &": { transform: "scaleX(-1)" } }} />
-              </IconButton>
-            </Tooltip>
-          </Box>
+          <BoutonRetourDEntete surRetour={() => (surRetour ? surRetour() : window.history.back())} />
         ) : null}
         <Box
           sx={{

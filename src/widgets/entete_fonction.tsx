@@ -1,4 +1,3 @@
-import ArrowBack from "@mui/icons-material/ArrowBack";
 import MoreHorizRounded from "@mui/icons-material/MoreHorizRounded";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
@@ -14,6 +13,7 @@ import { useTextes } from "../l10n/textes";
 import { Palette } from "../theme/palette";
 import { Rayons } from "../theme/rayons";
 import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
+import { BoutonRetourDEntete } from "./bouton_retour_d_entete";
 import { dateEnFrancais } from "./date_en_francais";
 import { type FermerFeuille, useOuvrirUneFeuille } from "./feuilles";
 import { PoigneeFeuille } from "./poignee_feuille";
@@ -94,13 +94,7 @@ export function EnteteFonction({ titre, surParametres, surRecherche, surRetour }
   return (
     <AppBar position="static" data-entete-fonction="">
       <Toolbar disableGutters sx={{ minHeight: HAUTEUR_ENTETE, height: HAUTEUR_ENTETE }}>
-        <Box sx={{ width: 56, display: "flex", justifyContent: "center", flex: "none" }}>
-          <Tooltip title={t.retour}>
-            <IconButton aria-label={t.retour} onClick={surRetour} sx={{ color: Palette.encre }}>
-              <ArrowBack sx={{ fontSize: 26, "[dir=rtl] &": { transform: "scaleX(-1)" } }} />
-            </IconButton>
-          </Tooltip>
-        </Box>
+        <BoutonRetourDEntete surRetour={surRetour} />
         <Box
           sx={{
             flex: 1,

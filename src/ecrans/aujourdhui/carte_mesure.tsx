@@ -1,16 +1,13 @@
 import Box from "@mui/material/Box";
 import { useTextes } from "../../l10n/textes";
-import { CouleursDeLaFamille, type Famille } from "../../modeles/journee";
+import type { Famille } from "../../modeles/journee";
 import type { ReleveMesure } from "../../modeles/mesure";
-import { Palette } from "../../theme/palette";
-import { Rayons } from "../../theme/rayons";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
-import { couleurCss } from "../../widgets/couleur_css";
 import type { Dessin } from "../../widgets/dessin";
 import { aspectDe, EtatTuile } from "../../widgets/etat_tuile";
 import { PastilleEtat } from "../../widgets/pastille_etat";
 import { TextesJoints } from "../../widgets/textes_joints";
-import { Vignette } from "../../widgets/vignette";
+import { CarteDeReleve } from "../commun/historique/carte_de_releve";
 import { soude } from "./mesure_en_mots";
 import { PhotoMesure, useImageMesure } from "./photo_mesure";
 
@@ -41,50 +38,35 @@ export function CarteMesure({ releve, famille, dessin }: ProprietesCarteMesure) 
       : t.expNonConforme;
   const petit = cssDuStyle(StylesTexte.bodySmall);
   return (
-    <Box
-      data-carte-mesure={releve.id}
-      sx={{
-        display: "flex",
-        alignItems: "flex-start",
-        gap: "12px",
-        padding: "14px",
-        borderRadius: `${Rayons.carte}px`,
-        backgroundColor: Palette.blanc,
-        border: `1px solid ${Palette.filet}`,
-      }}
+    <CarteDeReleve
+      attributs={{ "data-carte-mesure": releve.id }}
+      dessin={dessin}
+      famille={famille}
+      image={image}
+      tailleDessin={40}
+      enHaut
     >
-      <Vignette
-        dessin={dessin}
-        taille={64}
-        tailleDessin={40}
-        couleur={couleurCss(CouleursDeLaFamille.trait(famille))}
-        fond={couleurCss(CouleursDeLaFamille.halo(famille))}
-        image={image}
-        rond={false}
-      />
-      <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: "2px" }}>
-        <Box data-titre-mesure="" sx={cssDuStyle(StylesTexte.titleMedium)}>
-          {releve.objet !== "" ? <bdi>{releve.objet}</bdi> : <TextesJoints morceaux={details} />}
-        </Box>
-        {releve.objet !== "" && details.length > 0 ? (
-          <Box data-details-mesure="" sx={cssDuStyle(StylesTexte.bodyMedium)}>
-            <TextesJoints morceaux={details} />
-          </Box>
-        ) : null}
-        <Box
-          data-etat-mesure={etat}
-          sx={{ display: "flex", alignItems: "center", gap: "6px", marginTop: "2px" }}
-        >
-          <PastilleEtat dessin={aspect.pastille} couleur={aspect.encre} taille={16} />
-          <Box component="span" sx={{ ...petit, fontWeight: 700, color: aspect.encre }}>
-            {texteEtat}
-          </Box>
-        </Box>
-        {releve.actionCorrective !== "" ? (
-          <Box sx={petit}>{t.actionCorrectiveEnregistree(releve.actionCorrective)}</Box>
-        ) : null}
-        {releve.faitPar !== "" ? <Box sx={petit}>{t.tracLignePar(releve.faitPar, releve.heure)}</Box> : null}
+      <Box data-titre-mesure="" sx={cssDuStyle(StylesTexte.titleMedium)}>
+        {releve.objet !== "" ? <bdi>{releve.objet}</bdi> : <TextesJoints morceaux={details} />}
       </Box>
-    </Box>
+      {releve.objet !== "" && details.length > 0 ? (
+        <Box data-details-mesure="" sx={cssDuStyle(StylesTexte.bodyMedium)}>
+          <TextesJoints morceaux={details} />
+        </Box>
+      ) : null}
+      <Box
+        data-etat-mesure={etat}
+        sx={{ display: "flex", alignItems: "center", gap: "6px", marginTop: "2px" }}
+      >
+        <PastilleEtat dessin={aspect.pastille} couleur={aspect.encre} taille={16} />
+        <Box component="span" sx={{ ...petit, fontWeight: 700, color: aspect.encre }}>
+          {texteEtat}
+        </Box>
+      </Box>
+      {releve.actionCorrective !== "" ? (
+        <Box sx={petit}>{t.actionCorrectiveEnregistree(releve.actionCorrective)}</Box>
+      ) : null}
+      {releve.faitPar !== "" ? <Box sx={petit}>{t.tracLignePar(releve.faitPar, releve.heure)}</Box> : null}
+    </CarteDeReleve>
   );
 }

@@ -1,8 +1,7 @@
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { useEchecDeLecture } from "../../api/echec_de_lecture";
-import { ErreurApi, MESSAGE_ILLISIBLE } from "../../api/erreurs";
+import { ErreurApi } from "../../api/erreurs";
 import { useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
 import { PointsJournee } from "../../api/points/journee";
 import { useLecture } from "../../api/requetes";
@@ -16,7 +15,6 @@ import { FeuilleSignature } from "../../signature/feuille_signature";
 import type { MemoireSignature } from "../../signature/memoire_signature";
 import type { ReleveSigne } from "../../signature/releve_signe";
 import { Palette } from "../../theme/palette";
-import { Rayons } from "../../theme/rayons";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { useBarreMessage } from "../../widgets/barre_message";
 import { BoutonNouveau } from "../../widgets/bouton_nouveau";
@@ -24,11 +22,9 @@ import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { EcranAvecNouveau } from "../../widgets/ecran_avec_nouveau";
 import { EnteteFonction } from "../../widgets/entete_fonction";
 import { useMonte } from "../../widgets/monte";
-import { MoulinSalvanor } from "../../widgets/moulin_salvanor";
 import { useFermerPageSiPoussee } from "../../widgets/pile_de_pages";
 import { QuiEstIdentifie } from "../../widgets/qui_est_identifie";
 import { TirerPourActualiser } from "../../widgets/tirer_pour_actualiser";
-import { EcranErreur } from "../commun/ecran_erreur";
 import {
   avecLesEnregistrees,
   type CarteEquipements,
@@ -40,9 +36,12 @@ import {
   lignesDuGenre,
   parZone,
 } from "./actions_du_jour";
+import { BlocDuJour } from "./bloc_du_jour";
 import { FeuilleChoix } from "./feuille_choix";
+import { JourIllisible } from "./jour_illisible";
 import { LigneAFaire } from "./ligne_a_faire";
 import { LigneFaite } from "./ligne_faite";
+import { RienDeCeGenre } from "./rien_de_ce_genre";
 
 /** Room left under the list for the "new" button (60 high, 16 below it, a margin above). */
 const PLACE_DU_BOUTON = 104;
@@ -255,13 +254,13 @@ export function EcranActionsDuJour({
                           ))}
                         </>
                       ) : (
-                        <Bloc>
+                        <BlocDuJour>
                           <Box sx={cssDuStyle(StylesTexte.bodyLarge)}>
                             {leSoirVaSOuvrir(genre, releveDuSoir, lignes)
                               ? t.actionsReleveDuSoirAVenir(heureApparitionSoir)
                               : t.actionsRienDePlusIci}
                           </Box>
-                        </Bloc>
+                        </BlocDuJour>
                       )}
                       {lignes.faites.length ? (
                         <>
@@ -298,21 +297,6 @@ export function EcranActionsDuJour({
   );
 }
 
-/** The day read again gave an answer that cannot be read: the error screen, or its retry under way. */
-function JourIllisible({ enCours, surReessayer }: { enCours: boolean; surReessayer: () => void }) {
-  return (
-    <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
-      {enCours ? (
-        <Box sx={{ marginTop: "32px", display: "flex", justifyContent: "center" }}>
-          <MoulinSalvanor taille={72} />
-        </Box>
-      ) : (
-        <EcranErreur message={MESSAGE_ILLISIBLE} surReessayer={surReessayer} />
-      )}
-    </Box>
-  );
-}
-
 function Titre({ children }: { children: ReactNode }) {
   return (
     <Box component="h2" sx={{ ...cssDuStyle(StylesTexte.titleLarge), margin: "20px 0 12px" }}>
@@ -329,84 +313,5 @@ function TitreDeZone({ children }: { children: ReactNode }) {
     >
       {children}
     </Box>
-  );
-}
-
-/** A pale rounded block of the screen. */
-function Bloc({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      data-bloc=""
-      sx={{
-        marginTop: "16px",
-        padding: "20px",
-        borderRadius: `${Rayons.feuille}px`,
-        backgroundColor: Palette.vertClair,
-        display: "flex",
-        flexDirection: "column",
-        gap: "8px",
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
-
-/** The content when the day has no line of this kind: an error, the count being read, or why. */
-function RienDeCeGenre({
-  genre,
-  compte,
-  erreur,
-  surReessayer,
-}: {
-  genre: ActionReleve;
-  compte: number | undefined;
-  erreur: string | undefined;
-  surReessayer: () => void;
-}) {
-  const t = useTextes();
-  const temperature = genre === ActionReleve.temperature;
-  if (erreur !== undefined)
-    return (
-      <Box
-        sx={{
-          marginTop: "32px",
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          gap: "16px",
-        }}
-      >
-        <Box sx={{ ...cssDuStyle(StylesTexte.bodyLarge), textAlign: "center" }}>{erreur}</Box>
-        <Button variant="outlined" onClick={surReessayer}>
-          {t.reessayer}
-        </Button>
-      </Box>
-    );
-  if (compte === undefined)
-    return (
-      <Box sx={{ marginTop: "32px", display: "flex", justifyContent: "center" }}>
-        <MoulinSalvanor taille={72} />
-      </Box>
-    );
-  if (compte !== 0)
-    return (
-      <Bloc>
-        <Box sx={cssDuStyle(StylesTexte.titleMedium)}>{t.aujourdhuiRienAttenduTitre}</Box>
-        <Box sx={cssDuStyle(StylesTexte.bodyMedium)}>{t.aujourdhuiRienAttenduTexte}</Box>
-      </Bloc>
-    );
-  return (
-    <>
-      <Bloc>
-        <Box sx={cssDuStyle(StylesTexte.titleMedium)}>
-          {temperature ? t.actionsAucunEquipement : t.actionsAucuneTache}
-        </Box>
-        <Box sx={cssDuStyle(StylesTexte.bodyMedium)}>{t.aujourdhuiRienConfigureTexte}</Box>
-      </Bloc>
-      <Box sx={{ ...cssDuStyle(StylesTexte.bodyMedium), textAlign: "center", marginTop: "20px" }}>
-        {temperature ? t.actionsNouveauDeclarerEquipement : t.actionsNouveauDeclarerTache}
-      </Box>
-    </>
   );
 }

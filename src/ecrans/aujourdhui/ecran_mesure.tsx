@@ -2,9 +2,7 @@ import Box from "@mui/material/Box";
 import { useMemo } from "react";
 import { PointsMesures } from "../../api/points/mesures";
 import { useTextes } from "../../l10n/textes";
-import type { Famille } from "../../modeles/journee";
 import { ConfigurationMesure, HistoriqueMesure } from "../../modeles/mesure";
-import type { MemoireSignature } from "../../signature/memoire_signature";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { ChampRecherche } from "../../widgets/champ_recherche_historique";
 import { Dessin } from "../../widgets/dessin";
@@ -17,23 +15,13 @@ import { PageDHistorique } from "../commun/historique/page_d_historique";
 import { CarteMesure } from "./carte_mesure";
 import { FormulaireMesure, type ReponseDuReleve } from "./formulaire_mesure";
 import { soude } from "./mesure_en_mots";
+import type { ProprietesEcranDUnGenre } from "./proprietes_ecran_de_fonction";
 
 export { cheminDeLHistorique, composanteDeRequete } from "../../api/points/mesures";
 export { DELAI_RECHERCHE_MS } from "../commun/historique/recherche_differee";
 
-export interface ProprietesEcranMesure {
-  /** "huiles", or any other key for the pH variant. */
-  readonly cle: string;
-  /** The function's name, the header's title. */
-  readonly nom: string;
-  readonly famille: Famille;
-  readonly etablissementId: number;
-  readonly memoire: MemoireSignature;
-  /** The header menu's settings entry (opens the Profile). */
-  readonly surParametres: () => void;
-  /** Closes the screen; true once a measurement has been recorded from it. */
-  readonly surFermer: (enregistre: boolean) => void;
-}
+/** The measurement kind: "huiles", or any other key for the pH variant. */
+export type ProprietesEcranMesure = ProprietesEcranDUnGenre;
 
 /** An empty history: no standard, no unit, no maximum, no objects, no gestures, no days. */
 const HISTORIQUE_VIDE = new HistoriqueMesure({

@@ -62,9 +62,9 @@ const AUCUNE: readonly Obligation[] = [];
 
 const COEURS: Record<CoeurAnneau, { icone: ElementType<SvgIconProps>; couleur: string }> = {
   manque: { icone: PriorityHighRounded, couleur: "#A33C34" },
-  enCours: { icone: ArrowForwardRounded, couleur: "#A65418" },
+  enCours: { icone: ArrowForwardRounded, couleur: Palette.marqueEnCours },
   enRegle: { icone: CheckRounded, couleur: "#4A7A34" },
-  aRenouveler: { icone: ScheduleRounded, couleur: "#6B5410" },
+  aRenouveler: { icone: ScheduleRounded, couleur: Palette.surConteneurTertiaire },
 };
 
 /** The thumbnail colours of a row, by the sign of its record. */
@@ -253,9 +253,12 @@ function Legende({ resume }: { resume: Resume }) {
     { couleur: "#4A7A34", texte: t.dossierLegendeEnRegle(resume.conformes) },
   ];
   if (resume.enCours > 0)
-    entrees.push({ couleur: "#A65418", texte: t.dossierLegendeEnCours(resume.enCours) });
+    entrees.push({ couleur: Palette.marqueEnCours, texte: t.dossierLegendeEnCours(resume.enCours) });
   if (resume.aRenouveler > 0)
-    entrees.push({ couleur: "#6B5410", texte: t.dossierLegendeARenouveler(resume.aRenouveler) });
+    entrees.push({
+      couleur: Palette.surConteneurTertiaire,
+      texte: t.dossierLegendeARenouveler(resume.aRenouveler),
+    });
   if (resume.manquants > 0)
     entrees.push({ couleur: "#A33C34", texte: t.dossierLegendeManquantes(resume.manquants) });
   return (

@@ -1,13 +1,9 @@
-import CheckRounded from "@mui/icons-material/CheckRounded";
-import EuroRounded from "@mui/icons-material/EuroRounded";
 import FileUploadOutlined from "@mui/icons-material/FileUploadOutlined";
-import LocalOfferOutlined from "@mui/icons-material/LocalOfferOutlined";
 import ScheduleRounded from "@mui/icons-material/ScheduleRounded";
 import VolunteerActivismOutlined from "@mui/icons-material/VolunteerActivismOutlined";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import type { SvgIconProps } from "@mui/material/SvgIcon";
-import { type ElementType, type MutableRefObject, type ReactNode, useMemo, useState } from "react";
+import { type MutableRefObject, type ReactNode, useMemo, useState } from "react";
 import { useLesEcritures } from "../../api/ecritures";
 import { lecturesEnsemble, useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
 import type { PointDEcriture } from "../../api/point_d_ecriture";
@@ -19,13 +15,16 @@ import { type ObjetJson, texteSouple } from "../../modeles/lecture";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { useBarreMessage } from "../../widgets/barre_message";
-import { ChampSaisie } from "../../widgets/champ_saisie";
 import { type FermerFeuille, type OuvrirUneFeuille, useOuvrirUneFeuille } from "../../widgets/feuilles";
 import { useMonte } from "../../widgets/monte";
 import { PoigneeFeuille } from "../../widgets/poignee_feuille";
+import { CarteFormation } from "./carte_formation";
+import { DemandeEnvoyee } from "./demande_envoyee";
 import { explicationDe } from "./explication_obligation";
 import { ouvrirAjoutDocument } from "./feuille_ajout_document";
 import { OptionDuDossier } from "./option_du_dossier";
+import { SaisieDeLaDemande } from "./saisie_de_la_demande";
+import { SqueletteCommentJeFais } from "./squelette_comment_je_fais";
 
 const ORIGINE = "FeuilleCommentJeFais";
 
@@ -169,7 +168,7 @@ function FeuilleCommentJeFais({
 
   let contenu: ReactNode;
   if (temps === "lecture") {
-    if (chargement) contenu = <Squelette />;
+    if (chargement) contenu = <SqueletteCommentJeFais />;
     else if (erreurChargement !== undefined)
       contenu = (
         <Box
@@ -205,9 +204,9 @@ function FeuilleCommentJeFais({
                 alignSelf: "center",
                 padding: "4px 12px",
                 borderRadius: "999px",
-                backgroundColor: "#FBE7D6",
+                backgroundColor: Palette.conteneurEnCours,
                 ...cssDuStyle(StylesTexte.labelSmall),
-                color: "#8A4415",
+                color: Palette.surConteneurEnCours,
               }}
             >
               {t.obligationEtatEnCours}
@@ -229,28 +228,11 @@ function FeuilleCommentJeFais({
             {t.commentFaireCommentLObtenir}
           </Box>
           {formationDisponible && charge ? (
-            <Box
-              data-carte-formation=""
-              sx={{
-                padding: "16px",
-                borderRadius: "16px",
-                backgroundColor: Palette.vertClair,
-                display: "flex",
-                flexDirection: "column",
-                gap: "6px",
-              }}
-            >
-              <Box sx={{ ...cssDuStyle(StylesTexte.titleSmall) }}>{texte(charge.formation, "titre")}</Box>
-              <Box sx={{ ...cssDuStyle(StylesTexte.bodyMedium) }}>
-                {texte(charge.formation, "ce_que_ca_debloque")}
-              </Box>
-              <LigneFormation icone={ScheduleRounded} texte={texte(charge.formation, "duree")} />
-              <LigneFormation icone={EuroRounded} texte={texte(charge.formation, "prise_en_charge")} />
-              <LigneFormation icone={LocalOfferOutlined} texte={texte(charge.formation, "tarif_abonne")} />
-              <Button variant="contained" disabled={occupe} onClick={() => ouvrirLaDemande(false)}>
-                {t.commentFaireJeMeForme}
-              </Button>
-            </Box>
+            <CarteFormation
+              formation={charge.formation}
+              occupe={occupe}
+              surDemande={() => ouvrirLaDemande(false)}
+            />
           ) : null}
           <OptionDuDossier
             icone={VolunteerActivismOutlined}
@@ -294,89 +276,21 @@ function FeuilleCommentJeFais({
       );
   } else if (temps === "demande") {
     contenu = (
-      <>
-        <Box component="h2" sx={{ ...cssDuStyle(StylesTexte.titleLarge), margin: 0 }}>
-          {versLExpert ? t.commentFaireFaireFaire : texte(charge?.formation, "titre")}
-        </Box>
-        <Box sx={{ ...cssDuStyle(StylesTexte.bodyMedium) }}>{t.commentFaireDemandeAide}</Box>
-        <ChampSaisie
-          libelle={t.commentFaireTelephone}
-          texte={telephone}
-          surTexte={setTelephone}
-          indication={t.commentFaireTelephoneExemple}
-          clavier="tel"
-          actif={!occupe}
-        />
-        <ChampSaisie
-          libelle={t.commentFaireMessage}
-          texte={message}
-          surTexte={setMessage}
-          indication={t.commentFaireMessageExemple}
-          actif={!occupe}
-        />
-        {erreurDemande !== undefined ? (
-          <Box
-            role="alert"
-            sx={{ ...cssDuStyle(StylesTexte.bodyMedium), color: Palette.rouge, textAlign: "center" }}
-          >
-            {erreurDemande}
-          </Box>
-        ) : null}
-        <Button variant="contained" disabled={occupe} onClick={() => void envoyerLaDemande()}>
-          {t.commentFaireEnvoyer}
-        </Button>
-        <Button variant="text" disabled={occupe} onClick={() => setTemps("lecture")}>
-          {t.retour}
-        </Button>
-      </>
+      <SaisieDeLaDemande
+        titre={versLExpert ? t.commentFaireFaireFaire : texte(charge?.formation, "titre")}
+        telephone={telephone}
+        surTelephone={setTelephone}
+        message={message}
+        surMessage={setMessage}
+        erreur={erreurDemande}
+        occupe={occupe}
+        surEnvoyer={() => void envoyerLaDemande()}
+        surRetour={() => setTemps("lecture")}
+      />
     );
   } else {
     const numero = telephone.trim() !== "" ? telephone.trim() : (charge?.telephone ?? "");
-    contenu = (
-      <Box
-        sx={{
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          gap: "12px",
-          textAlign: "center",
-        }}
-      >
-        <Box
-          sx={{
-            width: 64,
-            height: 64,
-            borderRadius: "50%",
-            backgroundColor: Palette.vert,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <CheckRounded sx={{ color: Palette.blanc, fontSize: 36 }} />
-        </Box>
-        <Box component="h2" sx={{ ...cssDuStyle(StylesTexte.titleLarge), margin: 0 }}>
-          {t.commentFaireEnvoyeTitre}
-        </Box>
-        <Box sx={{ ...cssDuStyle(StylesTexte.bodyMedium) }}>
-          {numero !== "" ? t.commentFaireEnvoyeTexte(numero) : t.commentFaireEnvoyeSansNumero}
-        </Box>
-        <Box
-          sx={{
-            padding: "12px 16px",
-            borderRadius: "12px",
-            backgroundColor: "#FBE7D6",
-            ...cssDuStyle(StylesTexte.bodyMedium),
-            color: "#8A4415",
-          }}
-        >
-          {t.commentFaireEnvoyePasseEnCours}
-        </Box>
-        <Button variant="contained" sx={{ alignSelf: "stretch" }} onClick={() => fermer(true)}>
-          {t.fermer}
-        </Button>
-      </Box>
-    );
+    contenu = <DemandeEnvoyee numero={numero} surFermer={() => fermer(true)} />;
   }
 
   return (
@@ -400,39 +314,6 @@ function FeuilleCommentJeFais({
           {t.fermer}
         </Button>
       ) : null}
-    </Box>
-  );
-}
-
-function LigneFormation({
-  icone: Icone,
-  texte: contenu,
-}: {
-  icone: ElementType<SvgIconProps>;
-  texte: string;
-}) {
-  return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: "8px", ...cssDuStyle(StylesTexte.bodySmall) }}>
-      <Icone sx={{ fontSize: 18, color: Palette.vert }} />
-      <span>{contenu}</span>
-    </Box>
-  );
-}
-
-function Squelette() {
-  return (
-    <Box aria-hidden data-squelette-comment="" sx={{ display: "flex", flexDirection: "column", gap: "12px" }}>
-      <Box
-        sx={{
-          height: 20,
-          width: "60%",
-          alignSelf: "center",
-          borderRadius: "8px",
-          backgroundColor: Palette.filet,
-        }}
-      />
-      <Box sx={{ height: 96, borderRadius: "16px", border: `1px solid ${Palette.contour}` }} />
-      <Box sx={{ height: 140, borderRadius: "16px", backgroundColor: Palette.filet }} />
     </Box>
   );
 }

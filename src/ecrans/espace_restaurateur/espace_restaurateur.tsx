@@ -1,4 +1,3 @@
-import VisibilityOutlined from "@mui/icons-material/VisibilityOutlined";
 import Box from "@mui/material/Box";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import type { AlerteSeuil } from "../../alertes/alerte_seuil";
@@ -17,7 +16,6 @@ import { signalerLErreur } from "../../signaler";
 import { creerMemoireSignature } from "../../signature/creer_memoire";
 import { FournisseurMemoire } from "../../signature/fournisseur_memoire";
 import type { MemoireSignature } from "../../signature/memoire_signature";
-import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { useBarreMessage } from "../../widgets/barre_message";
 import { BarreNavigation, OngletPrincipal } from "../../widgets/barre_navigation";
 import { useOuvrirUneFeuille } from "../../widgets/feuilles";
@@ -25,6 +23,7 @@ import { focaliserLeTitre } from "../../widgets/focus_titre";
 import { prechargerQuandInactif } from "../../widgets/module_a_la_demande";
 import { usePileDePages, useRevenirALaRacine } from "../../widgets/pile_de_pages";
 import { EcranAujourdhui } from "../aujourdhui/ecran_aujourdhui";
+import { BandeauDemonstration } from "./bandeau_demonstration";
 import { type EcransDeLEspace, moduleEcransDeLEspace } from "./ecrans_de_l_espace_a_la_demande";
 import { jetonDirectionValable, VERROU_FERME, type VerrouDirection, verrouPasse } from "./verrou_direction";
 
@@ -120,13 +119,15 @@ export function EspaceRestaurateur({
     };
   }, []);
 
-  // Each settings read sets the memory's duration and the alert's sound.
+  // Each settings read sets the memory's duration and the alert's sound, outside the Profile: what is
+  // changed there acts once the Profile is left (and the settings read again).
   const reglages = lectureDesReglages.valeur;
+  const surLeProfil = onglet === OngletPrincipal.profil;
   useEffect(() => {
-    if (reglages === undefined) return;
+    if (reglages === undefined || surLeProfil) return;
     if (memoire) memoire.duree = reglages.memoireSignatureSecondes;
     alerteRef.current.sonDesAlertes = reglages.sonDesAlertes;
-  }, [reglages, memoire]);
+  }, [reglages, memoire, surLeProfil]);
 
   /** The space's other screens (loaded apart from Today), or none when their load failed (said). */
   const ecrans = useCallback(async (): Promise<EcransDeLEspace | undefined> => {
@@ -369,35 +370,6 @@ export function EspaceRestaurateur({
         {memoire ? <FournisseurMemoire memoire={memoire}>{contenu}</FournisseurMemoire> : null}
       </Box>
       <BarreNavigation courant={onglet} surChoix={changerDOnglet} badge={badge} />
-    </Box>
-  );
-}
-
-/** The strip over the tab's screen in demonstration. */
-function BandeauDemonstration({ texte }: { texte: string }) {
-  return (
-    <Box
-      data-bandeau-demonstration=""
-      sx={{
-        backgroundColor: "#F0E3C4",
-        color: "#6B5410",
-        paddingTop: "env(safe-area-inset-top, 0px)",
-      }}
-    >
-      <Box
-        sx={{
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: "8px",
-          padding: "6px 16px",
-          ...cssDuStyle(StylesTexte.bodySmall),
-          color: "#6B5410",
-        }}
-      >
-        <VisibilityOutlined sx={{ fontSize: 16 }} />
-        <span>{texte}</span>
-      </Box>
     </Box>
   );
 }

@@ -3,23 +3,19 @@ import { CHEMIN_EXPEDITION } from "../../api/points/expedition";
 import { useTextes } from "../../l10n/textes";
 import type { ReleveExpedition } from "../../modeles/expedition";
 import { isole, temperatureEnMots } from "../../modeles/formats";
-import { CouleursDeLaFamille, Famille } from "../../modeles/journee";
+import { Famille } from "../../modeles/journee";
 import { Palette } from "../../theme/palette";
-import { Rayons } from "../../theme/rayons";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
-import { couleurCss } from "../../widgets/couleur_css";
 import { Dessin } from "../../widgets/dessin";
 import { aspectDe, EtatTuile } from "../../widgets/etat_tuile";
 import { useIsolerLesMesures } from "../../widgets/mesures_isolees";
 import { PastilleEtat } from "../../widgets/pastille_etat";
 import { TextesJoints } from "../../widgets/textes_joints";
-import { Vignette } from "../../widgets/vignette";
+import { CarteDeReleve } from "../commun/historique/carte_de_releve";
 import { photosDeReleves, useImageDeReleve } from "../flux/photo_de_releve";
 
 /** The dispatch photos shown on the cards. */
 export const photosExpedition = photosDeReleves((id) => `${CHEMIN_EXPEDITION}/${id}/photo`);
-
-const bordure = { borderRadius: `${Rayons.carte}px`, border: `1px solid ${Palette.filet}` } as const;
 
 /** The non-empty parts, each isolated (a server's text keeps its own direction in a right-to-left line). */
 const joindre = (parties: readonly string[]) =>
@@ -62,67 +58,50 @@ export function CarteExpedition({ releve: r }: { releve: ReleveExpedition }) {
   const moyen = cssDuStyle(StylesTexte.bodyMedium);
   const petit = cssDuStyle(StylesTexte.bodySmall);
   return (
-    <Box
-      data-carte-expedition={r.id}
-      sx={{
-        ...bordure,
-        borderRadius: "16px",
-        display: "flex",
-        gap: "12px",
-        padding: "12px",
-        backgroundColor: Palette.blanc,
-      }}
+    <CarteDeReleve
+      attributs={{ "data-carte-expedition": r.id }}
+      dessin={Dessin.camionExpedition}
+      famille={Famille.tracabilite}
+      image={image}
+      tailleDessin={40}
+      marge={12}
     >
-      <Vignette
-        dessin={Dessin.camionExpedition}
-        taille={64}
-        tailleDessin={40}
-        couleur={couleurCss(CouleursDeLaFamille.trait(Famille.tracabilite))}
-        fond={couleurCss(CouleursDeLaFamille.halo(Famille.tracabilite))}
-        image={image}
-        rond={false}
-      />
-      <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: "2px" }}>
-        <Box
-          data-site-expedition=""
-          sx={{ ...cssDuStyle(StylesTexte.titleMedium), overflowWrap: "anywhere" }}
-        >
-          <bdi>{r.site}</bdi>
-        </Box>
-        {produits.length > 0 ? (
-          <Box data-produits-expedition="" sx={moyen}>
-            <TextesJoints morceaux={produits} entiers />
-          </Box>
-        ) : null}
-        {transport !== "" || plaque ? (
-          <Box data-transport-expedition="" sx={moyen}>
-            {transport}
-            {transport !== "" && plaque ? " · " : null}
-            {plaque}
-          </Box>
-        ) : null}
-        {temperatures !== "" ? (
-          <Box data-temperatures-expedition="" sx={moyen}>
-            {temperatures}
-          </Box>
-        ) : null}
-        <Box sx={{ display: "flex", alignItems: "center", gap: "6px", marginTop: "8px" }}>
-          <PastilleEtat dessin={aspect.pastille} couleur={aspect.encre} taille={16} />
-          <Box data-etat-expedition="" sx={{ ...petit, fontWeight: 700, color: aspect.encre, minWidth: 0 }}>
-            {etat}
-          </Box>
-        </Box>
-        {r.actionCorrective !== "" ? (
-          <Box data-action-expedition="" sx={{ ...petit, marginTop: "4px" }}>
-            {t.actionCorrectiveEnregistree(isole(r.actionCorrective))}
-          </Box>
-        ) : null}
-        {r.faitPar !== "" ? (
-          <Box sx={{ ...petit, color: Palette.encreDouce, marginTop: "8px" }}>
-            {t.tracLignePar(isole(r.faitPar), isole(r.heure))}
-          </Box>
-        ) : null}
+      <Box data-site-expedition="" sx={{ ...cssDuStyle(StylesTexte.titleMedium), overflowWrap: "anywhere" }}>
+        <bdi>{r.site}</bdi>
       </Box>
-    </Box>
+      {produits.length > 0 ? (
+        <Box data-produits-expedition="" sx={moyen}>
+          <TextesJoints morceaux={produits} entiers />
+        </Box>
+      ) : null}
+      {transport !== "" || plaque ? (
+        <Box data-transport-expedition="" sx={moyen}>
+          {transport}
+          {transport !== "" && plaque ? " · " : null}
+          {plaque}
+        </Box>
+      ) : null}
+      {temperatures !== "" ? (
+        <Box data-temperatures-expedition="" sx={moyen}>
+          {temperatures}
+        </Box>
+      ) : null}
+      <Box sx={{ display: "flex", alignItems: "center", gap: "6px", marginTop: "8px" }}>
+        <PastilleEtat dessin={aspect.pastille} couleur={aspect.encre} taille={16} />
+        <Box data-etat-expedition="" sx={{ ...petit, fontWeight: 700, color: aspect.encre, minWidth: 0 }}>
+          {etat}
+        </Box>
+      </Box>
+      {r.actionCorrective !== "" ? (
+        <Box data-action-expedition="" sx={{ ...petit, marginTop: "4px" }}>
+          {t.actionCorrectiveEnregistree(isole(r.actionCorrective))}
+        </Box>
+      ) : null}
+      {r.faitPar !== "" ? (
+        <Box sx={{ ...petit, color: Palette.encreDouce, marginTop: "8px" }}>
+          {t.tracLignePar(isole(r.faitPar), isole(r.heure))}
+        </Box>
+      ) : null}
+    </CarteDeReleve>
   );
 }

@@ -4,14 +4,12 @@ import Button from "@mui/material/Button";
 import { CHEMIN_PRODUCTION } from "../../api/points/production";
 import { useTextes } from "../../l10n/textes";
 import { isole } from "../../modeles/formats";
-import { CouleursDeLaFamille, Famille } from "../../modeles/journee";
+import { Famille } from "../../modeles/journee";
 import type { ReleveProduction } from "../../modeles/production";
 import { Palette } from "../../theme/palette";
-import { Rayons } from "../../theme/rayons";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
-import { couleurCss } from "../../widgets/couleur_css";
 import { Dessin } from "../../widgets/dessin";
-import { Vignette } from "../../widgets/vignette";
+import { CarteDeReleve } from "../commun/historique/carte_de_releve";
 import { photosDeReleves, useImageDeReleve } from "../flux/photo_de_releve";
 
 /** The production photos shown on the cards. */
@@ -30,8 +28,6 @@ export interface ProprietesCarteProduction {
   readonly tropTard: boolean;
 }
 
-const bordure = { borderRadius: `${Rayons.carte}px`, border: `1px solid ${Palette.filet}` } as const;
-
 /**
  * One production of the history: its photo or the chef's hat, the product (struck through with
  * "Annulée" once cancelled), quantity and lot, use-by date, each ingredient's lot, who made it, the
@@ -49,86 +45,75 @@ export function CarteProduction({ releve, surImprimer, surAnnuler, tropTard }: P
   const moyen = cssDuStyle(StylesTexte.bodyMedium);
   const petit = cssDuStyle(StylesTexte.bodySmall);
   return (
-    <Box
-      data-carte-production={releve.id}
-      data-annulee={releve.annulee || undefined}
-      sx={{ ...bordure, display: "flex", gap: "12px", padding: "14px", backgroundColor: Palette.blanc }}
+    <CarteDeReleve
+      attributs={{ "data-carte-production": releve.id, "data-annulee": releve.annulee || undefined }}
+      dessin={Dessin.toque}
+      famille={Famille.tracabilite}
+      image={image}
+      tailleDessin={40}
     >
-      <Vignette
-        dessin={Dessin.toque}
-        taille={64}
-        tailleDessin={40}
-        couleur={couleurCss(CouleursDeLaFamille.trait(Famille.tracabilite))}
-        fond={couleurCss(CouleursDeLaFamille.halo(Famille.tracabilite))}
-        image={image}
-        rond={false}
-      />
-      <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: "2px" }}>
-        <Box sx={{ display: "flex", alignItems: "baseline", gap: "8px", flexWrap: "wrap" }}>
-          <Box
-            data-produit-production=""
-            sx={{
-              ...cssDuStyle(StylesTexte.titleMedium),
-              ...(releve.annulee ? { textDecoration: "line-through", color: OLIVE } : {}),
-              overflowWrap: "anywhere",
-            }}
-          >
-            <bdi>{releve.produit}</bdi>
-          </Box>
-          {releve.annulee ? (
-            <Box component="span" sx={{ ...petit, fontWeight: 700, color: ROUGE }}>
-              {t.productionAnnulee}
-            </Box>
-          ) : null}
+      <Box sx={{ display: "flex", alignItems: "baseline", gap: "8px", flexWrap: "wrap" }}>
+        <Box
+          data-produit-production=""
+          sx={{
+            ...cssDuStyle(StylesTexte.titleMedium),
+            ...(releve.annulee ? { textDecoration: "line-through", color: OLIVE } : {}),
+            overflowWrap: "anywhere",
+          }}
+        >
+          <bdi>{releve.produit}</bdi>
         </Box>
-        {quantiteEtLot !== "" ? <Box sx={moyen}>{quantiteEtLot}</Box> : null}
-        {releve.dateLimiteLisible !== "" ? <Box sx={moyen}>{isole(releve.dateLimiteLisible)}</Box> : null}
-        {releve.ingredients.map((i, n) => (
-          <Box key={n} data-ingredient-production="" sx={{ ...petit, color: Palette.encreDouce }}>
-            {`${isole(i.nom)} · ${i.lot === "" ? t.productionIngredientSansLot : isole(i.lot)}`}
-          </Box>
-        ))}
-        {releve.faitPar !== "" ? (
-          <Box sx={{ ...petit, color: Palette.encreDouce }}>
-            {t.tracLignePar(releve.faitPar, releve.heure)}
-          </Box>
-        ) : null}
-        {releve.annulee && releve.motifAnnulation !== "" ? (
-          <Box sx={petit}>{t.productionMotifLigne(isole(releve.motifAnnulation))}</Box>
-        ) : null}
-        {releve.annulee && releve.annuleePar !== "" ? (
-          <Box sx={{ ...petit, color: Palette.encreDouce }}>{t.productionAnnuleePar(releve.annuleePar)}</Box>
-        ) : null}
-        {surAnnuler ? (
-          <Box>
-            <Button
-              variant="text"
-              data-testid={`annuler-production-${releve.id}`}
-              onClick={surAnnuler}
-              sx={{ color: Palette.encreDouce, paddingInline: 0, minWidth: 0 }}
-            >
-              {t.productionAnnulerAction}
-            </Button>
-          </Box>
-        ) : tropTard ? (
-          <Box data-trop-tard="" sx={{ ...petit, color: Palette.encreDouce, marginTop: "4px" }}>
-            {t.productionAnnulerTropTard}
-          </Box>
-        ) : null}
-        {surImprimer ? (
-          <Box>
-            <Button
-              variant="text"
-              data-testid={`imprimer-production-${releve.id}`}
-              onClick={surImprimer}
-              sx={{ paddingInline: 0, minWidth: 0, gap: "8px" }}
-            >
-              <PrintOutlined aria-hidden sx={{ fontSize: 20 }} />
-              {t.etiqImprimer}
-            </Button>
+        {releve.annulee ? (
+          <Box component="span" sx={{ ...petit, fontWeight: 700, color: ROUGE }}>
+            {t.productionAnnulee}
           </Box>
         ) : null}
       </Box>
-    </Box>
+      {quantiteEtLot !== "" ? <Box sx={moyen}>{quantiteEtLot}</Box> : null}
+      {releve.dateLimiteLisible !== "" ? <Box sx={moyen}>{isole(releve.dateLimiteLisible)}</Box> : null}
+      {releve.ingredients.map((i, n) => (
+        <Box key={n} data-ingredient-production="" sx={{ ...petit, color: Palette.encreDouce }}>
+          {`${isole(i.nom)} · ${i.lot === "" ? t.productionIngredientSansLot : isole(i.lot)}`}
+        </Box>
+      ))}
+      {releve.faitPar !== "" ? (
+        <Box sx={{ ...petit, color: Palette.encreDouce }}>{t.tracLignePar(releve.faitPar, releve.heure)}</Box>
+      ) : null}
+      {releve.annulee && releve.motifAnnulation !== "" ? (
+        <Box sx={petit}>{t.productionMotifLigne(isole(releve.motifAnnulation))}</Box>
+      ) : null}
+      {releve.annulee && releve.annuleePar !== "" ? (
+        <Box sx={{ ...petit, color: Palette.encreDouce }}>{t.productionAnnuleePar(releve.annuleePar)}</Box>
+      ) : null}
+      {surAnnuler ? (
+        <Box>
+          <Button
+            variant="text"
+            data-testid={`annuler-production-${releve.id}`}
+            onClick={surAnnuler}
+            sx={{ color: Palette.encreDouce, paddingInline: 0, minWidth: 0 }}
+          >
+            {t.productionAnnulerAction}
+          </Button>
+        </Box>
+      ) : tropTard ? (
+        <Box data-trop-tard="" sx={{ ...petit, color: Palette.encreDouce, marginTop: "4px" }}>
+          {t.productionAnnulerTropTard}
+        </Box>
+      ) : null}
+      {surImprimer ? (
+        <Box>
+          <Button
+            variant="text"
+            data-testid={`imprimer-production-${releve.id}`}
+            onClick={surImprimer}
+            sx={{ paddingInline: 0, minWidth: 0, gap: "8px" }}
+          >
+            <PrintOutlined aria-hidden sx={{ fontSize: 20 }} />
+            {t.etiqImprimer}
+          </Button>
+        </Box>
+      ) : null}
+    </CarteDeReleve>
   );
 }

@@ -1,20 +1,16 @@
 import Box from "@mui/material/Box";
 import { useTextes } from "../../l10n/textes";
 import { isole, temperatureEnMots } from "../../modeles/formats";
-import { CouleursDeLaFamille, Famille } from "../../modeles/journee";
+import { Famille } from "../../modeles/journee";
 import { problemeDe, type Reception } from "../../modeles/reception";
 import { Palette } from "../../theme/palette";
-import { Rayons } from "../../theme/rayons";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
-import { couleurCss } from "../../widgets/couleur_css";
 import { Dessin } from "../../widgets/dessin";
 import { aspectDe, EtatTuile } from "../../widgets/etat_tuile";
 import { useIsolerLesMesures } from "../../widgets/mesures_isolees";
 import { PastilleEtat } from "../../widgets/pastille_etat";
 import { TextesJoints } from "../../widgets/textes_joints";
-import { Vignette } from "../../widgets/vignette";
-
-const bordure = { borderRadius: `${Rayons.carte}px`, border: `1px solid ${Palette.filet}` } as const;
+import { CarteDeReleve } from "../commun/historique/carte_de_releve";
 
 /** One delivery: supplier and product, temperature and lot, who noted it, compliant or its problem. */
 export function LigneReception({ reception: r }: { reception: Reception }) {
@@ -34,41 +30,30 @@ export function LigneReception({ reception: r }: { reception: Reception }) {
   const etat = r.conforme ? [t.procConforme] : [t.receptionLigneProbleme, probleme].filter((x) => x !== "");
   const petit = cssDuStyle(StylesTexte.bodySmall);
   return (
-    <Box
-      data-ligne-reception=""
-      data-conforme={r.conforme ? "oui" : "non"}
-      sx={{ ...bordure, display: "flex", gap: "12px", padding: "12px", backgroundColor: Palette.blanc }}
+    <CarteDeReleve
+      attributs={{ "data-ligne-reception": "", "data-conforme": r.conforme ? "oui" : "non" }}
+      dessin={Dessin.camion}
+      famille={Famille.tracabilite}
+      tailleDessin={44}
+      marge={12}
     >
-      <Vignette
-        dessin={Dessin.camion}
-        taille={64}
-        tailleDessin={44}
-        couleur={couleurCss(CouleursDeLaFamille.trait(Famille.tracabilite))}
-        fond={couleurCss(CouleursDeLaFamille.halo(Famille.tracabilite))}
-        rond={false}
-      />
-      <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: "2px" }}>
-        <Box
-          data-titre-reception=""
-          sx={{ ...cssDuStyle(StylesTexte.titleMedium), overflowWrap: "anywhere" }}
-        >
-          <TextesJoints morceaux={[r.fournisseur, r.produit]} entiers />
+      <Box data-titre-reception="" sx={{ ...cssDuStyle(StylesTexte.titleMedium), overflowWrap: "anywhere" }}>
+        <TextesJoints morceaux={[r.fournisseur, r.produit]} entiers />
+      </Box>
+      {details !== "" ? (
+        <Box data-details-reception="" sx={cssDuStyle(StylesTexte.bodyMedium)}>
+          {details}
         </Box>
-        {details !== "" ? (
-          <Box data-details-reception="" sx={cssDuStyle(StylesTexte.bodyMedium)}>
-            {details}
-          </Box>
-        ) : null}
-        <Box sx={{ ...petit, color: Palette.encreDouce }}>
-          {t.signatureSigne(isole(r.faitPar), isole(r.heure))}
-        </Box>
-        <Box sx={{ display: "flex", alignItems: "center", gap: "6px", marginTop: "4px" }}>
-          <PastilleEtat dessin={aspect.pastille} couleur={aspect.encre} taille={16} />
-          <Box data-etat-reception="" sx={{ ...petit, fontWeight: 700, color: aspect.encre, minWidth: 0 }}>
-            <TextesJoints morceaux={etat} entiers />
-          </Box>
+      ) : null}
+      <Box sx={{ ...petit, color: Palette.encreDouce }}>
+        {t.signatureSigne(isole(r.faitPar), isole(r.heure))}
+      </Box>
+      <Box sx={{ display: "flex", alignItems: "center", gap: "6px", marginTop: "4px" }}>
+        <PastilleEtat dessin={aspect.pastille} couleur={aspect.encre} taille={16} />
+        <Box data-etat-reception="" sx={{ ...petit, fontWeight: 700, color: aspect.encre, minWidth: 0 }}>
+          <TextesJoints morceaux={etat} entiers />
         </Box>
       </Box>
-    </Box>
+    </CarteDeReleve>
   );
 }

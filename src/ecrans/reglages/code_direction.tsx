@@ -116,6 +116,8 @@ export function EcranCodeDirection({ jetonReinitialisation }: ProprietesEcranCod
             const compte = await lireParLeCache(requetes, PointsComptes.moi).catch(() => undefined);
             return compte?.aUnCodeDirection ? { valeur: undefined } : undefined;
           },
+          // The profile under this page reads nothing again while it shows: it is told.
+          relecture: "plusTard",
         },
       );
       if (issue.genre === "fait") {

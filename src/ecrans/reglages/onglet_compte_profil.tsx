@@ -90,6 +90,8 @@ export function OngletCompteProfil(p: ProprietesOngletCompteProfil) {
             ? { valeur: undefined }
             : undefined;
         },
+        // The profile reads nothing again while it shows.
+        relecture: "plusTard",
       },
     );
     if (issue.genre === "fait") return;

@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { EMAIL_EXEMPLE } from "../../../serveur-local/donnees_exemple";
+import { EMAIL_EXEMPLE, MOT_DE_PASSE_EXEMPLE } from "../../../serveur-local/donnees_exemple";
 import { appelsA, langueDeTest } from "../../test/api_de_test";
 import { apiDeTestSurLeService } from "../../test/api_sur_le_service";
 import { demonstrationOuverte, patronConnecte } from "../../test/connexion_de_test";
-import { fermerLaFeuille } from "../../test/ecran_du_jour";
+import { fermerLaFeuille, taperAuPave } from "../../test/ecran_du_jour";
 import { rendreAvecInterface } from "../../test/interface";
 import { reponseJson, scripterPanne } from "../../test/pannes";
-import { toucherEtAttendre } from "../../test/taches";
+import { toucherEtAttendre, viderLesTaches } from "../../test/taches";
 import { PileDePages } from "../../widgets/pile_de_pages";
 import { decalageDuChoix } from "./feuille_choix_valeur";
 import { adresseSecable } from "./onglet_compte_profil";
@@ -374,6 +374,9 @@ describe("the account tab", () => {
     await waitFor(() => expect(appelsA("/comptes/moi/langue")).toHaveLength(1));
     expect(appelsA("/comptes/moi/langue")[0]?.corps).toEqual({ langue: "es" });
     await waitFor(() => expect(langueDeTest.langueDuPatron.code).toBe("es"));
+    // The account is not read again while the profile shows.
+    await viderLesTaches();
+    expect(appelsA("/comptes/moi", "GET")).toHaveLength(1);
     await scripterPanne({
       methode: "PATCH",
       chemin: "/comptes/moi/langue",
@@ -383,6 +386,30 @@ describe("the account tab", () => {
     await changer("it");
     expect(await screen.findByText("Langue refusée.")).toBeInTheDocument();
     expect(langueDeTest.langueDuPatron.code).toBe("es");
+  });
+
+  it("a management code set from the account tab shows « Réglé » and the done message, the account not read again", async () => {
+    await patronConnecte();
+    await afficher();
+    onglet("Compte");
+    await waitFor(() => expect(ligne("Régler mon code direction").textContent).toContain("Réglé"));
+    fireEvent.click(ligne("Régler mon code direction"));
+    fireEvent.change(await screen.findByLabelText("Ton mot de passe"), {
+      target: { value: MOT_DE_PASSE_EXEMPLE },
+    });
+    fireEvent.click(screen.getByRole("button", { name: "Continuer" }));
+    taperAuPave("97531");
+    fireEvent.click(screen.getByRole("button", { name: "Continuer" }));
+    taperAuPave("97531");
+    fireEvent.click(screen.getByRole("button", { name: "Enregistrer le code" }));
+    await waitFor(() => expect(document.querySelector("[data-ecran-code-direction]")).toBeNull());
+    await viderLesTaches();
+    expect(appelsA("/comptes/moi/code-direction")).toHaveLength(1);
+    await waitFor(() =>
+      expect(document.body.textContent).toContain("Ton code direction est réglé\u00a0: la prochaine fois"),
+    );
+    expect(ligne("Régler mon code direction").textContent).toContain("Réglé");
+    expect(appelsA("/comptes/moi", "GET")).toHaveLength(1);
   });
 
   it("an address breaks only after its « @ »", () => {

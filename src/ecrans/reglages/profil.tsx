@@ -11,34 +11,20 @@ import { cleDeLecture } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
 import { langueDeLApp } from "../../langue/instance";
 import type { ConfigurationFonction } from "../../modeles/configuration";
-import { Famille } from "../../modeles/journee";
 import type { Reglages } from "../../modeles/reglages";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { useBarreMessage } from "../../widgets/barre_message";
 import { useContexteEcran } from "../../widgets/contexte_ecran";
-import { couleurCss } from "../../widgets/couleur_css";
-import { Dessin } from "../../widgets/dessin";
 import { useOuvrirUneFeuille } from "../../widgets/feuilles";
 import { OngletsSoulignes } from "../../widgets/onglets_soulignes";
 import { usePileDePages } from "../../widgets/pile_de_pages";
-import { GrilleDuJour } from "../aujourdhui/grille_du_jour";
-import { ChoixDuree } from "./choix_duree";
 import { EcranConfigurationFonction } from "./configuration_fonction";
 import { type ChoixValeur, ouvrirLaFeuilleChoixValeur } from "./feuille_choix_valeur";
-import { LigneMonImprimante } from "./ligne_mon_imprimante";
-import { LigneReglage } from "./ligne_reglage";
 import { OngletCompteProfil } from "./onglet_compte_profil";
+import { OngletConfigurationProfil } from "./onglet_configuration_profil";
 import { OngletNotificationsProfil } from "./onglet_notifications_profil";
-import { ouvrirLesTutoriels, ouvrirMaChecklist, ouvrirMesSitesLivraison } from "./ouvreurs_profil";
-import {
-  type ChampReglage,
-  CLES_REGLAGES,
-  Groupe,
-  heuresDe,
-  InterrupteurReglage,
-  type ReglagesDuProfil,
-} from "./reglages_du_profil";
+import { type ChampReglage, CLES_REGLAGES, heuresDe, type ReglagesDuProfil } from "./reglages_du_profil";
 
 type Action = () => void;
 
@@ -132,8 +118,10 @@ export function EcranProfil(p: ProprietesEcranProfil) {
   }, [compteLuA, langueDuCompte]);
 
   // The value shows at once; the server's answer confirms it, a failure (an unreadable answer
-  // included) puts back what the screen had. After a lost answer the settings are read again: a
-  // value found as asked was saved. The screens that show the settings follow from the write.
+  // included) puts back what the screen had. Nothing is read again while the profile shows: the
+  // settings read elsewhere are only marked stale, and the space reads them again once the Profile
+  // is left, when they act on the device. After a lost answer alone they are read again at once: a
+  // value found as asked was saved.
   const changer = (champ: ChampReglage, valeur: number | boolean) => {
     const avant = reglagesRef.current;
     if (avant === null) return;
@@ -148,6 +136,7 @@ export function EcranProfil(p: ProprietesEcranProfil) {
             const lus = brut === undefined ? undefined : PointsReglages.lire.lire(brut);
             return lus?.[champ] === valeur ? { valeur: lus } : undefined;
           },
+          relecture: "plusTard",
         },
       );
       if (issue.genre === "fait") setReglages(issue.valeur);
@@ -201,7 +190,7 @@ export function EcranProfil(p: ProprietesEcranProfil) {
   switch (onglet) {
     case OngletProfil.configuration:
       liste = (
-        <OngletConfiguration
+        <OngletConfigurationProfil
           r={reglagesDuProfil}
           configurations={configurations}
           surFonction={(c) => void ouvrirLaFonction(c)}
@@ -287,152 +276,5 @@ export function EcranProfil(p: ProprietesEcranProfil) {
         </Box>
       </Box>
     </Box>
-  );
-}
-
-function OngletConfiguration({
-  r,
-  configurations,
-  surFonction,
-  p,
-  pousser,
-}: {
-  r: ReglagesDuProfil;
-  configurations: readonly ConfigurationFonction[] | null;
-  surFonction: (c: ConfigurationFonction) => void;
-  p: ProprietesEcranProfil;
-  pousser: ReturnType<typeof usePileDePages>;
-}) {
-  const t = useTextes();
-  const soir = r.reglages?.releveDuSoir === true;
-  return (
-    <>
-      <Groupe titre={t.profilMonEtablissement}>
-        <LigneReglage
-          dessin={Dessin.piece}
-          titre={t.zonesTitre}
-          sousTitre={t.profilZonesAide}
-          actif
-          surTouche={p.surZones}
-        />
-        <LigneReglage
-          dessin={Dessin.frigo}
-          titre={t.equipementsTitre}
-          sousTitre={t.profilEquipementsAide}
-          actif
-          surTouche={p.surEquipements}
-        />
-        <LigneReglage
-          dessin={Dessin.etiquette}
-          titre={t.produitsTitre}
-          sousTitre={t.profilProduitsAide}
-          actif
-          surTouche={p.surProduits}
-        />
-        <LigneReglage
-          dessin={Dessin.pulverisateur}
-          titre={t.nettoyageTitre}
-          sousTitre={t.profilNettoyageAide}
-          actif
-          surTouche={p.surPlanDeNettoyage}
-        />
-        <LigneReglage
-          dessin={Dessin.camionExpedition}
-          titre={t.sitesTitre}
-          sousTitre={t.profilSitesAide}
-          actif
-          surTouche={() => void ouvrirMesSitesLivraison(pousser)}
-        />
-        <LigneReglage
-          dessin={Dessin.checklist}
-          titre={t.maChecklistTitre}
-          sousTitre={t.profilChecklistAide}
-          actif
-          surTouche={() => void ouvrirMaChecklist(pousser)}
-        />
-        <LigneMonImprimante />
-      </Groupe>
-      {configurations && configurations.length > 0 ? (
-        <Groupe titre={t.profilGroupeFonctions}>
-          {configurations.map((c) => {
-            const famille = Famille.deLaFonction(c.fonction);
-            return (
-              <LigneReglage
-                key={c.fonction}
-                dessin={GrilleDuJour.dessinDe(c.fonction)}
-                couleurTuile={couleurCss(famille.trait)}
-                fondTuile={couleurCss(famille.halo)}
-                titre={c.nom}
-                sousTitre={t.configResume(c.nombreActifs, c.interrupteurs.length)}
-                actif
-                surTouche={() => surFonction(c)}
-              />
-            );
-          })}
-        </Groupe>
-      ) : null}
-      <Groupe titre={t.profilMonEquipe}>
-        <LigneReglage
-          dessin={Dessin.personnes}
-          titre={t.equipeTitre}
-          sousTitre={t.profilEquipeAide}
-          actif
-          surTouche={p.surEquipe}
-        />
-      </Groupe>
-      <Groupe titre={t.profilGroupeTemperatures}>
-        <LigneReglage
-          dessin={Dessin.horloge}
-          titre={t.reglageReleveDuSoirTitre}
-          sousTitre={t.reglageReleveDuSoirAide}
-          actif
-          finDeLigne={<InterrupteurReglage r={r} champ="releveDuSoir" libelle={t.reglageReleveDuSoirTitre} />}
-          dessous={
-            <Box sx={{ ...cssDuStyle(StylesTexte.bodySmall), color: Palette.encreDouce }}>
-              {t.reglageReleveDuSoirHonnete}
-            </Box>
-          }
-        />
-        <LigneReglage
-          dessin={Dessin.horloge}
-          titre={t.reglageHeureSoirTitre}
-          sousTitre={t.reglageHeureSoirAide}
-          valeur={r.reglages ? t.notifsHeure(r.reglages.heureApparitionSoir) : null}
-          actif={soir}
-          surTouche={() => {
-            if (r.modifiable)
-              r.choisirUneHeure("heureApparitionSoir", t.reglageHeureSoirFeuille, {
-                aide: t.reglageHeureSoirFeuilleAide,
-                premiere: 10,
-              });
-          }}
-        />
-      </Groupe>
-      <Groupe titre={t.profilReleves}>
-        <LigneReglage
-          dessin={Dessin.horloge}
-          titre={t.reglageSignatureTitre}
-          sousTitre={t.reglageSignatureAide}
-          actif
-          dessous={
-            <ChoixDuree
-              actuelle={r.reglages?.memoireSignatureSecondes ?? null}
-              actif={r.modifiable}
-              surChoix={(s) => r.changer("memoireSignatureSecondes", s)}
-            />
-          }
-        />
-      </Groupe>
-      <Box sx={{ height: 16 }} />
-      <Groupe titre={t.profilGroupeAide}>
-        <LigneReglage
-          dessin={Dessin.question}
-          titre={t.tutorielsTitre}
-          sousTitre={t.tutorielsAide}
-          actif
-          surTouche={() => void ouvrirLesTutoriels(pousser)}
-        />
-      </Groupe>
-    </>
   );
 }

@@ -5,15 +5,13 @@ import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
 import { useTextes } from "../../../l10n/textes";
 import { temperatureEnMots } from "../../../modeles/equipements";
-import { CouleursDeLaFamille, type Famille } from "../../../modeles/journee";
+import type { Famille } from "../../../modeles/journee";
 import type { ReleveProcessus } from "../../../modeles/processus";
 import { Palette } from "../../../theme/palette";
-import { Rayons } from "../../../theme/rayons";
 import { cssDuStyle, StylesTexte } from "../../../theme/styles_texte";
-import { couleurCss } from "../../../widgets/couleur_css";
 import { aspectDe, EtatTuile } from "../../../widgets/etat_tuile";
 import { PastilleEtat } from "../../../widgets/pastille_etat";
-import { Vignette } from "../../../widgets/vignette";
+import { CarteDeReleve } from "../../commun/historique/carte_de_releve";
 import type { Processus } from "./processus";
 
 export interface ProprietesCarteReleveProcessus {
@@ -56,73 +54,55 @@ export function CarteReleveProcessus({
       : undefined;
   const petit = cssDuStyle(StylesTexte.bodySmall);
   return (
-    <Box
-      data-releve-processus={releve.id}
-      data-etat={etat}
-      sx={{
-        display: "flex",
-        alignItems: "flex-start",
-        gap: "12px",
-        padding: "14px",
-        borderRadius: `${Rayons.carte}px`,
-        backgroundColor: Palette.blanc,
-        border: `1px solid ${Palette.filet}`,
-      }}
+    <CarteDeReleve
+      attributs={{ "data-releve-processus": releve.id, "data-etat": etat }}
+      dessin={processus.dessin}
+      famille={famille}
+      tailleVignette={44}
+      enHaut
     >
-      <Vignette
-        dessin={processus.dessin}
-        taille={44}
-        couleur={couleurCss(CouleursDeLaFamille.trait(famille))}
-        fond={couleurCss(CouleursDeLaFamille.halo(famille))}
-        rond={false}
-      />
-      <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: "2px" }}>
-        <Box sx={{ display: "flex", alignItems: "center" }}>
-          <Box
-            component="h3"
-            sx={{ ...cssDuStyle(StylesTexte.titleMedium), margin: 0, flex: 1, minWidth: 0 }}
+      <Box sx={{ display: "flex", alignItems: "center" }}>
+        <Box component="h3" sx={{ ...cssDuStyle(StylesTexte.titleMedium), margin: 0, flex: 1, minWidth: 0 }}>
+          {t.procReleveNumero(releve.numero)}
+        </Box>
+        <Tooltip title={t.procEffacer}>
+          <IconButton
+            aria-label={t.procEffacer}
+            onClick={surEffacer}
+            sx={{ width: 40, height: 40, marginBlock: "-8px" }}
           >
-            {t.procReleveNumero(releve.numero)}
-          </Box>
-          <Tooltip title={t.procEffacer}>
-            <IconButton
-              aria-label={t.procEffacer}
-              onClick={surEffacer}
-              sx={{ width: 40, height: 40, marginBlock: "-8px" }}
-            >
-              <CloseRounded sx={{ fontSize: 22, color: Palette.encreDouce }} />
-            </IconButton>
-          </Tooltip>
-        </Box>
-        {releve.quoi !== "" ? (
-          <Box sx={cssDuStyle(StylesTexte.bodyMedium)}>
-            <bdi>{releve.quoi}</bdi>
-          </Box>
-        ) : null}
-        <Box sx={cssDuStyle(StylesTexte.bodyMedium)}>
-          {t.procCommenceA(releve.debutA, temperatureEnMots(releve.temperatureDebut))}
-        </Box>
-        {fin !== undefined ? (
-          <Box data-fin="" sx={cssDuStyle(StylesTexte.bodyMedium)}>
-            {fin}
-          </Box>
-        ) : null}
-        <Box
-          data-etat-releve={etat}
-          sx={{ display: "flex", alignItems: "center", gap: "6px", marginTop: "2px" }}
-        >
-          <PastilleEtat dessin={aspect.pastille} couleur={aspect.encre} taille={16} />
-          <Box component="span" sx={{ ...petit, fontWeight: 700, color: aspect.encre }}>
-            {texteEtat}
-          </Box>
-        </Box>
-        {releve.enCours ? (
-          <Button variant="contained" fullWidth onClick={surTerminer} sx={{ height: 48, marginTop: "8px" }}>
-            {t.procTerminer}
-          </Button>
-        ) : null}
-        {releve.faitPar !== "" ? <Box sx={petit}>{t.procPar(releve.faitPar)}</Box> : null}
+            <CloseRounded sx={{ fontSize: 22, color: Palette.encreDouce }} />
+          </IconButton>
+        </Tooltip>
       </Box>
-    </Box>
+      {releve.quoi !== "" ? (
+        <Box sx={cssDuStyle(StylesTexte.bodyMedium)}>
+          <bdi>{releve.quoi}</bdi>
+        </Box>
+      ) : null}
+      <Box sx={cssDuStyle(StylesTexte.bodyMedium)}>
+        {t.procCommenceA(releve.debutA, temperatureEnMots(releve.temperatureDebut))}
+      </Box>
+      {fin !== undefined ? (
+        <Box data-fin="" sx={cssDuStyle(StylesTexte.bodyMedium)}>
+          {fin}
+        </Box>
+      ) : null}
+      <Box
+        data-etat-releve={etat}
+        sx={{ display: "flex", alignItems: "center", gap: "6px", marginTop: "2px" }}
+      >
+        <PastilleEtat dessin={aspect.pastille} couleur={aspect.encre} taille={16} />
+        <Box component="span" sx={{ ...petit, fontWeight: 700, color: aspect.encre }}>
+          {texteEtat}
+        </Box>
+      </Box>
+      {releve.enCours ? (
+        <Button variant="contained" fullWidth onClick={surTerminer} sx={{ height: 48, marginTop: "8px" }}>
+          {t.procTerminer}
+        </Button>
+      ) : null}
+      {releve.faitPar !== "" ? <Box sx={petit}>{t.procPar(releve.faitPar)}</Box> : null}
+    </CarteDeReleve>
   );
 }

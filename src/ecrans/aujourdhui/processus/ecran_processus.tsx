@@ -9,14 +9,12 @@ import { api } from "../../../api/api";
 import { useLesEcritures } from "../../../api/ecritures";
 import { PointsProcessus } from "../../../api/points/processus";
 import { useTextes } from "../../../l10n/textes";
-import type { Famille } from "../../../modeles/journee";
 import {
   ConfigurationProcessus,
   type JourDeProcessus,
   type ReleveProcessus,
 } from "../../../modeles/processus";
 import { FeuilleIdentite } from "../../../signature/feuille_identite";
-import type { MemoireSignature } from "../../../signature/memoire_signature";
 import { cssDuStyle, StylesTexte } from "../../../theme/styles_texte";
 import { useBarreMessage } from "../../../widgets/barre_message";
 import { useContexteEcran } from "../../../widgets/contexte_ecran";
@@ -26,24 +24,14 @@ import { type GenreDHistorique, useHistorique } from "../../commun/historique/hi
 import { ListeDesJours } from "../../commun/historique/liste_des_jours";
 import { PageDHistorique } from "../../commun/historique/page_d_historique";
 import type { ReponseDuReleve } from "../formulaire_mesure";
+import type { ProprietesEcranDUnGenre } from "../proprietes_ecran_de_fonction";
 import { CarteReleveProcessus } from "./carte_releve_processus";
 import { FeuilleCommencer } from "./feuille_commencer";
 import { FeuilleTerminer } from "./feuille_terminer";
 import { Processus } from "./processus";
 
-export interface ProprietesEcranProcessus {
-  /** "refroidissement", "rechauffement", "congelation" or "maintien_en_temperature". */
-  readonly cle: string;
-  /** The function's name, the header's title. */
-  readonly nom: string;
-  readonly famille: Famille;
-  readonly etablissementId: number;
-  readonly memoire: MemoireSignature;
-  /** The header menu's settings entry (opens the Profile). */
-  readonly surParametres: () => void;
-  /** Closes the screen; true once a record has been started, finished or erased from it. */
-  readonly surFermer: (enregistre: boolean) => void;
-}
+/** The process: "refroidissement", "rechauffement", "congelation" or "maintien_en_temperature". */
+export type ProprietesEcranProcessus = ProprietesEcranDUnGenre;
 
 /** The number a start answer announces; 1 when it has none. */
 export function numeroDeLaReponse(reponse: ReponseDuReleve): number {

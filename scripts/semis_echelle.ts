@@ -1,0 +1,128 @@
+// The scale benchmark's worlds and their seeding: three local services (small, medium, large)
+// mounted in turn under /api of the preview server, each seeded through its public routes.
+import type { Plugin } from "vite";
+import { CODE_EQUIPE_EXEMPLE } from "../serveur-local/donnees_equipe.ts";
+import { EMAIL_EXEMPLE, MOT_DE_PASSE_EXEMPLE } from "../serveur-local/donnees_exemple.ts";
+import { adopterLeFuseauDuService } from "../serveur-local/fuseau.ts";
+import type { Service } from "../serveur-local/service.ts";
+
+export /** The three worlds, smallest first: records, products, active members. */
+const MONDES = [
+  { nom: "petit", releves: 30, produits: 50, membres: 10 },
+  { nom: "moyen", releves: 300, produits: 500, membres: 10 },
+  { nom: "grand", releves: 3000, produits: 5000, membres: 200 },
+] as const;
+export type Monde = (typeof MONDES)[number];
+
+let courant: Service | undefined;
+
+/** The service the preview server answers with from now on. */
+export function servir(service: Service): void {
+  courant = service;
+}
+
+/** Mounts whichever service is current under /api of the preview server. */
+export function montage(): Plugin {
+  return {
+    name: "banc-echelle-service",
+    configurePreviewServer(serveur) {
+      adopterLeFuseauDuService();
+      serveur.middlewares.use((req, res, next) => {
+        const url = req.url ?? "";
+        if (!courant || (url !== "/api" && !url.startsWith("/api/"))) return next();
+        courant.traiter(req, res, url.slice(4) || "/").catch(next);
+      });
+    },
+  };
+}
+
+async function appel(base: string, methode: string, chemin: string, jeton: string | null, corps?: unknown) {
+  const r = await fetch(`${base}/api${chemin}`, {
+    method: methode,
+    headers: {
+      ...(jeton ? { Authorization: `Bearer ${jeton}` } : {}),
+      ...(corps === undefined ? {} : { "Content-Type": "application/json" }),
+    },
+    body: corps === undefined ? undefined : JSON.stringify(corps),
+  });
+  const texte = await r.text();
+  return { statut: r.status, corps: texte === "" ? null : (JSON.parse(texte) as unknown) };
+}
+
+async function exiger(base: string, methode: string, chemin: string, jeton: string | null, corps?: unknown) {
+  const r = await appel(base, methode, chemin, jeton, corps);
+  if (r.statut >= 300) throw new Error(`${methode} ${chemin} : ${r.statut} ${JSON.stringify(r.corps)}`);
+  return r.corps as Record<string, unknown> & unknown[];
+}
+
+const deux = (n: number) => String(n).padStart(2, "0");
+const heureLocale = (d: Date) =>
+  `${d.getFullYear()}-${deux(d.getMonth() + 1)}-${deux(d.getDate())}T${deux(d.getHours())}:${deux(d.getMinutes())}:00`;
+
+/** Seeds the current service, through its routes, up to the world's sizes. */
+export async function semer(base: string, monde: Monde) {
+  const proprietaire = (
+    await exiger(base, "POST", "/comptes/connexion", null, {
+      email: EMAIL_EXEMPLE,
+      mot_de_passe: MOT_DE_PASSE_EXEMPLE,
+    })
+  ).jeton as string;
+  const actifs = (await exiger(base, "GET", "/etablissements/1/equipe-active", proprietaire)) as {
+    id: number;
+    prenom: string;
+  }[];
+  const awa = actifs.find((m) => m.prenom === "Awa");
+  if (!awa) throw new Error("Awa n'est pas dans l'équipe");
+  const jetonAwa = (
+    await exiger(base, "POST", `/equipe/${awa.id}/verifier-code`, proprietaire, { code: CODE_EQUIPE_EXEMPLE })
+  ).jeton as string;
+
+  const jours = (await exiger(base, "GET", "/releves/production", proprietaire)).jours as {
+    productions: unknown[];
+  }[];
+  const deja = jours.reduce((n, j) => n + j.productions.length, 0);
+  const maintenant = Date.now();
+  const manquantes = monde.releves - deja;
+  for (let i = 0; i < manquantes; i++) {
+    // Spread over the last thirty days, the newest first.
+    const le = new Date(maintenant - 3_600_000 - Math.floor((i * 29 * 86_400_000) / Math.max(1, manquantes)));
+    await exiger(base, "POST", "/releves/production", jetonAwa, {
+      produit_id: null,
+      produit_libre: `Plat du jour ${i + 1}`,
+      quantite: (i % 20) + 1,
+      quantite_unite: "portion",
+      ingredients: [],
+      date_choisie: heureLocale(le),
+      date_limite: null,
+      avec_photo: false,
+    });
+  }
+
+  const produits = (await exiger(base, "GET", "/produits", proprietaire)).length;
+  for (let i = produits; i < monde.produits; i++) {
+    await exiger(base, "POST", "/produits", proprietaire, {
+      nom: `Produit ${i + 1}`,
+      type_produit: "",
+      duree_type: i % 3 === 0 ? "DDM" : "DLC",
+      duree_valeur: (i % 10) + 1,
+      duree_unite: "jour",
+      produit_fini: false,
+      allergenes: [],
+      ingredients: [],
+    });
+  }
+
+  for (let i = actifs.length; i < monde.membres; i++) {
+    for (;;) {
+      const { code } = await exiger(base, "GET", "/etablissements/mien/equipe/code-propose", proprietaire);
+      const r = await appel(base, "POST", "/etablissements/mien/equipe", proprietaire, {
+        prenom: `Équipier ${i + 1}`,
+        nom: "Banc",
+        poste: "Cuisine",
+        code,
+      });
+      if (r.statut === 201) break;
+      if (r.statut !== 409) throw new Error(`équipier : ${r.statut} ${JSON.stringify(r.corps)}`);
+    }
+  }
+}
