@@ -64,6 +64,9 @@ export interface Panne {
   readonly brut?: string;
   readonly type?: string;
   readonly fois?: number;
+  /** The route runs, then its answer is dropped before any byte, cut half-way, or sent after `delaiMs`. */
+  readonly apres?: "couper" | "tronquer" | "retarder";
+  readonly delaiMs?: number;
 }
 
 /** Scripts a failure of the local service, for the page's calls that follow. */

@@ -3,7 +3,7 @@
 // service keeps.
 import { type APIRequestContext, expect, test } from "@playwright/test";
 import { feuilleDuHaut, ouvrirEnTantQuAwa, taperSurLePave } from "./acces_direct.ts";
-import { entetesDuProprietaire, ouvrirLaDemonstrationAuDoigt } from "./outils.ts";
+import { entetesDuProprietaire, ouvrirLaDemonstrationAuDoigt, scripterPanne } from "./outils.ts";
 
 test.beforeEach(async ({ request }) => {
   await request.post("/api/__reinitialiser");
@@ -84,5 +84,60 @@ test("une livraison reçue avec une anomalie : la feuille du problème, la signa
     non_conformite: "Barquettes écrasées",
     commentaire: "Refusé au livreur",
     fait_par: "Awa",
+  });
+});
+
+test.describe("une livraison dont la réponse se perd après l'enregistrement", () => {
+  test.beforeEach(async ({ page }) => {
+    await ouvrirLaDemonstrationAuDoigt(page);
+    await ouvrirEnTantQuAwa(page, "Réception");
+    await expect(page.locator("[data-ligne-reception]")).toHaveCount(2);
+    await page.getByRole("button", { name: "Nouveau" }).tap();
+    const formulaire = page.locator("[data-formulaire-reception]");
+    await expect(formulaire).toHaveAttribute("data-listes-lues", "oui");
+    await formulaire.locator('[data-ligne-de-flux="fournisseur"] button').tap();
+    await page.locator("[data-feuille-liste]").getByText("Primeurs du Marché").tap();
+    await formulaire.locator('[data-ligne-de-flux="produit"] button').tap();
+    await feuilleDuHaut(page).getByRole("textbox").fill("Fraises");
+    await feuilleDuHaut(page).getByRole("button", { name: "Valider" }).tap();
+    await expect(formulaire.locator('[data-ligne-de-flux="produit"]')).toContainText("Fraises");
+  });
+
+  /** The deliveries of strawberries the service holds. */
+  const fraises = async (request: APIRequestContext) =>
+    (await receptionsDuService(request)).filter((r) => r.produit === "Fraises");
+
+  test("coupée à mi-corps : l'échec s'affiche, la saisie reste, la nouvelle tentative n'enregistre rien de plus", async ({
+    page,
+    request,
+  }) => {
+    await scripterPanne(page, { methode: "POST", chemin: "/releves/reception", apres: "tronquer", fois: 1 });
+    const formulaire = page.locator("[data-formulaire-reception]");
+    await formulaire.getByRole("button", { name: "Valider" }).tap();
+    await expect(formulaire.getByText("Pas de connexion internet.")).toBeVisible();
+    await expect(formulaire.locator('[data-ligne-de-flux="produit"]')).toContainText("Fraises");
+    expect(await fraises(request)).toHaveLength(1);
+
+    await formulaire.getByRole("button", { name: "Valider" }).tap();
+    await expect(formulaire).toBeHidden();
+    await expect(page.getByText(/^C'est enregistré\. Signé \W*Awa\W*, à \W*\d\d:\d\d/)).toBeVisible();
+    await expect(page.locator("[data-ligne-reception]")).toHaveCount(3);
+    expect(await fraises(request)).toHaveLength(1);
+  });
+
+  test("la connexion tombe avant la réponse : que le navigateur renvoie ou que l'on réessaie, une seule livraison", async ({
+    page,
+    request,
+  }) => {
+    await scripterPanne(page, { methode: "POST", chemin: "/releves/reception", apres: "couper", fois: 1 });
+    const formulaire = page.locator("[data-formulaire-reception]");
+    await formulaire.getByRole("button", { name: "Valider" }).tap();
+    const echec = formulaire.getByText("Pas de connexion internet.");
+    await expect(echec.or(page.getByText(/^C'est enregistré\./))).toBeVisible();
+    // The browser may send the request again by itself; else the user does.
+    if (await echec.isVisible()) await formulaire.getByRole("button", { name: "Valider" }).tap();
+    await expect(formulaire).toBeHidden();
+    await expect(page.locator("[data-ligne-reception]")).toHaveCount(3);
+    expect(await fraises(request)).toHaveLength(1);
   });
 });

@@ -5,18 +5,8 @@
  * it once. A write that was saved, or refused, forgets its key: the next one is a new write.
  */
 import { ecrireJson } from "./corps_json";
+import { nouvelleCle } from "./nouvelle_cle";
 import type { EnvoiDeFichier, PointDEcriture } from "./point_d_ecriture";
-
-/** A new random key: 128 bits, as a UUID. */
-export function nouvelleCle(): string {
-  const c = globalThis.crypto;
-  if (typeof c.randomUUID === "function") return c.randomUUID();
-  const octets = c.getRandomValues(new Uint8Array(16));
-  octets[6] = (octets[6]! & 0x0f) | 0x40;
-  octets[8] = (octets[8]! & 0x3f) | 0x80;
-  const hex = [...octets].map((o) => o.toString(16).padStart(2, "0")).join("");
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
-}
 
 // A file's bytes are told apart by identity: the same picked photo is the same file.
 const fichiers = new WeakMap<Uint8Array, number>();
@@ -35,7 +25,7 @@ function identiteDuFichier(octets: Uint8Array | undefined): string {
 
 /**
  * What tells one write from another: the endpoint, the body and, for a file, its bytes' identity;
- * `en_plus` names what else the write sends with it (a record's photo).
+ * `enPlus` names what else the write sends with it (a record's photo).
  */
 export function empreinteDe<C, R>(
   point: PointDEcriture<C, R>,

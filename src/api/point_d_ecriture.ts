@@ -13,6 +13,7 @@ import {
   type ObjetJson,
 } from "../modeles/lecture";
 import type { ApiClient, OptionsDEcriture } from "./api_client";
+import { nouvelleCle } from "./nouvelle_cle";
 
 /** The answer of a record as its reader receives it: the server's object, "photo_manquee" added when set. */
 export type ReponseDeReleve = ObjetJson & { readonly photo_manquee?: boolean };
@@ -110,6 +111,18 @@ export async function ecrireSur<C, R>(
   options: OptionsDEcriture = {},
 ): Promise<R> {
   return point.lire(await envoyerSur(client, point, corps, options));
+}
+
+/**
+ * A write made outside a screen (the navigation root's steps of the login, the signature memory's
+ * language): one sending, read by its endpoint, with an idempotency key of its own.
+ */
+export function ecrireHorsEcran<C, R>(
+  client: ClientDEcriture,
+  point: PointDEcriture<C, R>,
+  corps?: C,
+): Promise<R> {
+  return ecrireSur(client, point, corps, { cle: nouvelleCle() });
 }
 
 /** Sends a write and answers its decoded JSON, unread. */

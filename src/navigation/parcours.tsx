@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useReducer, useRef } from "react";
 import { api } from "../api/api";
 import { ErreurApi, ErreurMetier, MESSAGE_CONNEXION, MESSAGE_ILLISIBLE } from "../api/erreurs";
-import { ecrireSur } from "../api/point_d_ecriture";
+import { ecrireHorsEcran } from "../api/point_d_ecriture";
 import { PointsComptes } from "../api/points/comptes";
 import { EcranDemarrage } from "../ecran_demarrage";
 import { EcranErreur } from "../ecrans/commun/ecran_erreur";
@@ -156,7 +156,7 @@ export function Parcours() {
       try {
         etablissement = await avecVoile(textes.current.voileInstant, async () => {
           const appareil = await api.identifiantAppareil();
-          const ouverture = await ecrireSur(api, PointsComptes.ouvrirDemo, { appareil, code });
+          const ouverture = await ecrireHorsEcran(api, PointsComptes.ouvrirDemo, { appareil, code });
           await api.rangerJeton(ouverture.jeton, { enDemonstration: true });
           lecturesDuDemarrage.oublier();
           await langueDeLApp.patronParle("fr");
@@ -187,7 +187,7 @@ export function Parcours() {
   const remettreLaDemoAZero = useCallback(async () => {
     let etablissement: EtablissementTenu;
     try {
-      const ouverture = await ecrireSur(api, PointsComptes.remettreDemoAZero);
+      const ouverture = await ecrireHorsEcran(api, PointsComptes.remettreDemoAZero);
       await api.rangerJeton(ouverture.jeton, { enDemonstration: true });
       // The demonstration starts again: whatever was read of it is read afresh.
       lecturesDuDemarrage.remettreAZero();
@@ -218,7 +218,7 @@ export function Parcours() {
 
   const recommencerDeZero = useCallback(async () => {
     try {
-      await ecrireSur(api, PointsComptes.supprimerMoi);
+      await ecrireHorsEcran(api, PointsComptes.supprimerMoi);
     } catch (e) {
       if (e instanceof ErreurApi) {
         if (vivant.current) montrer(e.message);

@@ -110,11 +110,10 @@ describe("FeuilleActionsCorrectives", () => {
     expect(champDeLaBoite().value).toBe("Joint changé");
     fireEvent.click(screen.getByRole("button", { name: "Ajouter" }));
     await expect(enAttendantLaReponse(resultat)).resolves.toBe("Joint changé");
-    expect(appels.at(-1)).toEqual({
-      methode: "POST",
-      chemin: "/actions-correctives",
-      corps: { texte: "Joint changé" },
-    });
+    // The write, then the list it changes read again.
+    expect(appels.filter((a) => a.methode !== "GET")).toEqual([
+      { methode: "POST", chemin: "/actions-correctives", corps: { texte: "Joint changé" } },
+    ]);
   });
 
   it("writing an action with extra blanks sends it clean and closes with the server's text", async () => {
@@ -123,7 +122,9 @@ describe("FeuilleActionsCorrectives", () => {
     fireEvent.change(champDeLaBoite(), { target: { value: "  Produits \n  jetés   à la   poubelle " } });
     fireEvent.click(screen.getByRole("button", { name: "Ajouter" }));
     await expect(enAttendantLaReponse(resultat)).resolves.toBe("Produits jetés à la poubelle");
-    expect(appels.at(-1)?.corps).toEqual({ texte: "Produits jetés à la poubelle" });
+    expect(appels.filter((a) => a.methode === "POST").at(-1)?.corps).toEqual({
+      texte: "Produits jetés à la poubelle",
+    });
     expect(actionsCorrectivesDe(local.service.etat).at(-1)?.texte).toBe("Produits jetés à la poubelle");
   });
 
@@ -187,7 +188,9 @@ describe("FeuilleActionsCorrectives", () => {
     // The row stays until the server has answered.
     expect(lignes()).toContain("Technicien appelé");
     await waitFor(() => expect(lignes()).not.toContain("Technicien appelé"));
-    expect(appels.at(-1)).toMatchObject({ methode: "PATCH", chemin: "/actions-correctives/4/retirer" });
+    expect(appels.filter((a) => a.methode !== "GET")).toMatchObject([
+      { methode: "PATCH", chemin: "/actions-correctives/4/retirer" },
+    ]);
   });
 
   it("a refused write shows the server's message in red and the sheet stays with its list", async () => {

@@ -10,11 +10,11 @@ import TextField from "@mui/material/TextField";
 import Tooltip from "@mui/material/Tooltip";
 import { type ReactNode, useState } from "react";
 import type { ApiClient } from "../api/api_client";
+import { useLesEcritures } from "../api/ecritures";
 import { useLectureDeLEcran } from "../api/lecture_de_l_ecran";
-import { ecrireSur } from "../api/point_d_ecriture";
+import type { PointDEcriture } from "../api/point_d_ecriture";
 import { PointsActionsCorrectives } from "../api/points/actions_correctives";
 import { useTextes } from "../l10n/textes";
-import { messageDEchec } from "../message_d_echec";
 import { type ActionCorrective, filtrees, texteNettoye } from "../modeles/action_corrective";
 import { Palette } from "../theme/palette";
 import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
@@ -23,7 +23,6 @@ import type { FermerFeuille } from "../widgets/feuilles";
 import { InfoBulle } from "../widgets/info_bulle";
 import { useMonte } from "../widgets/monte";
 import { PoigneeFeuille } from "../widgets/poignee_feuille";
-import { useAvecVoile } from "../widgets/voile_attente";
 import { BoiteRetraitAction, type DemandeConfirmation } from "./boite_retrait_action";
 import { BoiteTexteAction, type DemandeTexte } from "./boite_texte_action";
 import { LigneAction } from "./ligne_action";
@@ -42,7 +41,6 @@ export interface ProprietesFeuilleActionsCorrectives {
  */
 function FeuilleActionsCorrectivesCorps({ client, actuelle, fermer }: ProprietesFeuilleActionsCorrectives) {
   const t = useTextes();
-  const avecVoile = useAvecVoile();
   const [recherche, setRecherche] = useState("");
   // The list as it is now each time the sheet opens; the edits made here change the copy shown.
   const lecture = useLectureDeLEcran(PointsActionsCorrectives.liste, "FeuilleActionsCorrectives", { client });
@@ -58,6 +56,7 @@ function FeuilleActionsCorrectivesCorps({ client, actuelle, fermer }: Proprietes
   const [demandeTexte, setDemandeTexte] = useState<DemandeTexte | undefined>(undefined);
   const [demandeRetrait, setDemandeRetrait] = useState<DemandeConfirmation | undefined>(undefined);
   const monte = useMonte();
+  const { ecrire: ecrireAuServeur } = useLesEcritures({ origine: "FeuilleActionsCorrectives" });
 
   /** Asks for a text in the dialog; the cleaned text, or none. */
   const demanderUnTexte = (titre: string, aide: string, confirmer: string, initial: string) =>
@@ -71,18 +70,20 @@ function FeuilleActionsCorrectivesCorps({ client, actuelle, fermer }: Proprietes
       });
     });
 
-  /** Runs one server operation framed by busy on and off; its failure is shown in red. */
-  const operation = async (faire: () => Promise<void>) => {
+  /**
+   * Runs one write through the member's client, framed by busy on and off; its failure (an
+   * unreadable answer included) is shown in red. `puis` takes the answer.
+   */
+  const operation = async <C, R>(point: PointDEcriture<C, R>, corps: C, puis: (valeur: R) => void) => {
     setOccupe(true);
     setMessage(undefined);
-    try {
-      await faire();
-    } catch (erreur) {
-      const texte = messageDEchec(erreur, "FeuilleActionsCorrectives");
-      if (monte.current) setOccupe(false);
-      if (texte === undefined) throw erreur;
-      if (monte.current) setMessage(texte);
+    const issue = await ecrireAuServeur(point, corps, { client, voile: t.voileEnvoi });
+    if (issue.genre === "fait") {
+      puis(issue.valeur);
+      return;
     }
+    setOccupe(false);
+    setMessage(issue.message);
   };
 
   const ecrire = async () => {
@@ -93,12 +94,7 @@ function FeuilleActionsCorrectivesCorps({ client, actuelle, fermer }: Proprietes
       recherche.trim(),
     );
     if (texte === undefined || !monte.current) return;
-    await operation(async () => {
-      const nouvelle = await avecVoile(t.voileEnvoi, async () =>
-        ecrireSur(client, PointsActionsCorrectives.ajouter, { texte }),
-      );
-      if (monte.current) fermer(nouvelle.texte);
-    });
+    await operation(PointsActionsCorrectives.ajouter, { texte }, (nouvelle) => fermer(nouvelle.texte));
   };
 
   const modifier = async (action: ActionCorrective) => {
@@ -109,11 +105,7 @@ function FeuilleActionsCorrectivesCorps({ client, actuelle, fermer }: Proprietes
       action.texte,
     );
     if (texte === undefined || !monte.current || texte === action.texte) return;
-    await operation(async () => {
-      const modifiee = await avecVoile(t.voileEnvoi, async () =>
-        ecrireSur(client, PointsActionsCorrectives.modifier(action.id), { texte }),
-      );
-      if (!monte.current) return;
+    await operation(PointsActionsCorrectives.modifier(action.id), { texte }, (modifiee) => {
       setActions((avant) => avant.map((a) => (a.id === action.id ? modifiee : a)));
       setOccupe(false);
     });
@@ -122,9 +114,7 @@ function FeuilleActionsCorrectivesCorps({ client, actuelle, fermer }: Proprietes
   const supprimer = async (action: ActionCorrective) => {
     const oui = await new Promise<boolean>((resoudre) => setDemandeRetrait({ action, repondre: resoudre }));
     if (!oui || !monte.current) return;
-    await operation(async () => {
-      await avecVoile(t.voileEnvoi, () => ecrireSur(client, PointsActionsCorrectives.retirer(action.id)));
-      if (!monte.current) return;
+    await operation(PointsActionsCorrectives.retirer(action.id), undefined, () => {
       setActions((avant) => avant.filter((a) => a.id !== action.id));
       setOccupe(false);
     });

@@ -4,7 +4,7 @@
 
 import { ApiClient } from "../api/api_client";
 import { ErreurApi } from "../api/erreurs";
-import { ecrireSur } from "../api/point_d_ecriture";
+import { ecrireHorsEcran } from "../api/point_d_ecriture";
 import { PointsEquipe } from "../api/points/equipe";
 import type { Langue } from "../langue/langue";
 import type { LangueDeLApp } from "../langue/langue_de_l_app";
@@ -150,7 +150,7 @@ export class MemoireSignature {
     this._derniereUtilisation = Date.now();
     this.langues.equipierParle(langue.code, this.dureeMs);
     try {
-      await ecrireSur(this.client, PointsEquipe.langue, { langue: langue.code });
+      await ecrireHorsEcran(this.client, PointsEquipe.langue, { langue: langue.code });
     } catch (erreur) {
       if (!(erreur instanceof ErreurApi)) throw erreur;
     }

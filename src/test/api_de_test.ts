@@ -21,6 +21,8 @@ export interface AppelDeTest {
   chemin: string;
   corps: unknown;
   autorisation: string | null;
+  /** The write's "Idempotency-Key", or null. */
+  cle: string | null;
 }
 
 export const reseauDeTest = {
@@ -53,6 +55,7 @@ async function envoyer(entree: RequestInfo | URL, init?: RequestInit): Promise<R
     chemin,
     corps,
     autorisation: entetes.get("Authorization"),
+    cle: entetes.get("Idempotency-Key"),
   });
   if (reseauDeTest.coupe) throw new TypeError("fetch failed");
   return fetch(reseauDeTest.base + chemin, init);

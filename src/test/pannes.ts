@@ -10,8 +10,10 @@ export interface PanneScriptee {
   type?: string;
   delaiMs?: number;
   fois?: number;
-  /** The route runs, then its answer is dropped, cut half-way or sent late. */
+  /** The route runs, then its answer is dropped, cut half-way or sent after `delaiMs`. */
   apres?: "couper" | "tronquer" | "retarder";
+  /** The route runs, then these fields are put into its JSON answer as they are. */
+  champs?: Record<string, unknown>;
 }
 
 export async function scripterPanne(panne: PanneScriptee): Promise<void> {

@@ -1,6 +1,7 @@
 // The day's checklist: its points, a tick and an untick; and the checklist's settings: its moments
 // and its points, added, renamed, withdrawn.
 import { ChecklistDuJour, MomentChecklist, PointChecklist } from "../../modeles/checklist";
+import { exigerObjet, lireEntierOuRien, lireTexte } from "../../modeles/lecture";
 import { pointDEcriture, sansReponse } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
 
@@ -24,26 +25,41 @@ export interface CorpsLibellePoint {
 
 export const CHEMIN_POINTS_CHECKLIST = "/checklist/points";
 
+/** A tick as the server answers it: its id, time and author (each empty or none when absent). */
+export interface Coche {
+  readonly id: number | undefined;
+  readonly heure: string;
+  readonly faitPar: string;
+}
+
+function lireLaCoche(reponse: unknown): Coche {
+  const o = exigerObjet(reponse);
+  return { id: lireEntierOuRien(o, "id"), heure: lireTexte(o, "heure"), faitPar: lireTexte(o, "fait_par") };
+}
+
+/** The day's checklist (not its moments or its points, under its path): what a tick changes. */
+const LE_JOUR = { change: [`${CHEMIN_CHECKLIST}?`] } as const;
+/** A point's change: the day's checklist and the points. */
+const LES_POINTS = [`${CHEMIN_CHECKLIST}?`, `${CHEMIN_POINTS_CHECKLIST}?`] as const;
+
 export const PointsChecklist = {
   duJour: pointDeLecture(CHEMIN_CHECKLIST, ChecklistDuJour.depuisJson),
-  cocher: pointDEcriture<CorpsCocher, unknown>("/checklist/cocher", (r) => r, { change: [CHEMIN_CHECKLIST] }),
+  cocher: pointDEcriture<CorpsCocher, Coche>("/checklist/cocher", lireLaCoche, LE_JOUR),
   decocher: (cocheId: number) =>
-    pointDEcriture<undefined, unknown>(`/checklist/${cocheId}/decocher`, (r) => r, {
-      change: [CHEMIN_CHECKLIST],
-    }),
+    pointDEcriture<undefined, void>(`/checklist/${cocheId}/decocher`, sansReponse, LE_JOUR),
   points: pointDeLecture(CHEMIN_POINTS_CHECKLIST, PointChecklist.listeDepuisJson),
   moments: pointDeLecture("/checklist/moments", MomentChecklist.listeDepuisJson),
   creerPoint: pointDEcriture<CorpsPointChecklist, void>(CHEMIN_POINTS_CHECKLIST, sansReponse, {
-    change: [CHEMIN_CHECKLIST],
+    change: LES_POINTS,
   }),
   renommerPoint: (id: number) =>
     pointDEcriture<CorpsLibellePoint, void>(`${CHEMIN_POINTS_CHECKLIST}/${id}`, sansReponse, {
       methode: "PATCH",
-      change: [CHEMIN_CHECKLIST],
+      change: LES_POINTS,
     }),
   retirerPoint: (id: number) =>
     pointDEcriture<undefined, void>(`${CHEMIN_POINTS_CHECKLIST}/${id}/retirer`, sansReponse, {
       methode: "PATCH",
-      change: [CHEMIN_CHECKLIST],
+      change: LES_POINTS,
     }),
 } as const;

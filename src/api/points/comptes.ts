@@ -8,6 +8,7 @@ import {
   type OuvertureDemo,
   telephoneDeLEtablissement,
 } from "../../modeles/etablissement";
+import { exigerObjet, lireTexteRequis } from "../../modeles/lecture";
 import { pointDEcriture, sansReponse } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
 
@@ -47,7 +48,10 @@ export const PointsComptes = {
   /** The account as received: the navigation root reads only its "langue". */
   moiTelQuel: pointDeLecture("/comptes/moi", (r): unknown => r),
   supprimerMoi: pointDEcriture<undefined, void>("/comptes/moi", sansReponse, { methode: "DELETE" }),
-  connexion: pointDEcriture<CorpsConnexion, unknown>("/comptes/connexion", (r) => r),
+  /** Answers the login token. */
+  connexion: pointDEcriture<CorpsConnexion, string>("/comptes/connexion", (r) =>
+    lireTexteRequis(exigerObjet(r), "jeton"),
+  ),
   /** The establishment of the login; none when the answer is empty. */
   etablissement: pointDeLecture<EtablissementTenu | null>(CHEMIN_ETABLISSEMENT, lireEtablissement),
   /** The establishment's phone; none when the answer gives none. */

@@ -12,6 +12,7 @@ import {
   type ObjetJson,
 } from "../../modeles/lecture";
 import { ApercuDossier, datePourLeServeur, PeriodeProposee, Registre } from "../../modeles/registre";
+import { ErreurServeur } from "../erreurs";
 import { pointDEcriture, pointDeFormulaire, sansReponse } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
 import type { CorpsDemandeDeFormation } from "./formations";
@@ -101,7 +102,20 @@ export function cheminDesDocuments(obligationId: number): string {
   return `${cheminDeLObligation(obligationId)}/documents`;
 }
 
-/** The path of the control file's bytes (read raw, with `telechargerFichier`). */
+/** How a PDF file begins: "%PDF-". */
+const DEBUT_PDF = [0x25, 0x50, 0x44, 0x46, 0x2d] as const;
+
+/**
+ * The control file's bytes as received, once they are a PDF (they begin "%PDF-"); other bytes
+ * are an answer that cannot be read ("Réponse du serveur illisible."), never a file to share.
+ */
+export function lireLeDossierPdf(octets: Uint8Array): Uint8Array {
+  if (octets.length < DEBUT_PDF.length || DEBUT_PDF.some((o, i) => octets[i] !== o))
+    throw ErreurServeur.illisible();
+  return octets;
+}
+
+/** The path of the control file's bytes (read raw, with `telechargerFichier`, then `lireLeDossierPdf`). */
 export function cheminDeLExport(
   id: number,
   du: UneDate,

@@ -1,6 +1,6 @@
 // Productions: the history with its search, the switches, the lots proposed for a finished
 // product's ingredients, the record and its photo, and the cancellation under the management proof.
-import { estObjet } from "../../modeles/lecture";
+import { exigerObjet } from "../../modeles/lecture";
 import {
   ConfigurationProduction,
   HistoriqueProduction,
@@ -60,6 +60,14 @@ function lireLaProduction(reponse: unknown): ReponseDeReleve {
   return objet;
 }
 
+/**
+ * The answer of a cancellation: nothing, or a JSON object (the production as cancelled). A list, a
+ * text or a number is no answer of this service: it fails the read and the sheet says so.
+ */
+function lireLAnnulation(reponse: unknown): Record<string, unknown> {
+  return reponse === null || reponse === undefined ? {} : { ...exigerObjet(reponse) };
+}
+
 export const PointsProduction = {
   historique: (recherche = "") =>
     pointDeLecture(cheminAvecRecherche(CHEMIN_PRODUCTION, recherche), HistoriqueProduction.depuisJson),
@@ -73,7 +81,7 @@ export const PointsProduction = {
   annuler: (id: number) =>
     pointDEcriture<CorpsAnnulationProduction, Record<string, unknown>>(
       `${CHEMIN_PRODUCTION}/${id}/annuler`,
-      (r) => (estObjet(r) ? { ...r } : {}),
+      lireLAnnulation,
       { change: [CHEMIN_PRODUCTION] },
     ),
 } as const;

@@ -3,30 +3,26 @@ import ExpandMoreRounded from "@mui/icons-material/ExpandMoreRounded";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { Fragment, useId, useRef, useState } from "react";
-import { ErreurApi } from "../../api/erreurs";
 import { useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
-import { ecrireSur } from "../../api/point_d_ecriture";
 import { PointsChecklist } from "../../api/points/checklist";
 import { useLangDesDonnees } from "../../l10n/langue_des_donnees";
 import { useTextes } from "../../l10n/textes";
 import { ChecklistDuJour, type MomentDuJour, type PointDuJour } from "../../modeles/checklist";
-import { exigerObjet, lireEntierOuRien, lireTexte } from "../../modeles/lecture";
 import { FeuilleIdentite } from "../../signature/feuille_identite";
 import type { MemoireSignature } from "../../signature/memoire_signature";
 import { CONTOUR_LISIBLE } from "../../theme/contraste";
 import { Palette } from "../../theme/palette";
 import { Rayons } from "../../theme/rayons";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
-import { useBarreMessage } from "../../widgets/barre_message";
 import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { Dessin } from "../../widgets/dessin";
 import { useMonte } from "../../widgets/monte";
 import { PastilleEtat } from "../../widgets/pastille_etat";
 import { useFermerPageSiPoussee } from "../../widgets/pile_de_pages";
-import { useAvecVoile } from "../../widgets/voile_attente";
 import { useBandeauDuMembre } from "../commun/historique/bandeau_du_membre";
 import { ContenuDHistorique } from "../commun/historique/contenu_d_historique";
 import { PageDHistorique } from "../commun/historique/page_d_historique";
+import { useEnvoiDeCoche } from "./envoi_de_coche";
 
 export interface ProprietesEcranChecklist {
   /** The function's name, the header's title. */
@@ -62,12 +58,6 @@ export function momentComplet(moment: MomentDuJour): boolean {
   return moment.points.length > 0 && moment.faits === moment.points.length;
 }
 
-/** The answer of a tick: its id, time and author (each empty or none when absent). */
-function lireLaCoche(reponse: unknown): { id: number | undefined; heure: string; faitPar: string } {
-  const o = exigerObjet(reponse);
-  return { id: lireEntierOuRien(o, "id"), heure: lireTexte(o, "heure"), faitPar: lireTexte(o, "fait_par") };
-}
-
 /**
  * The day's hygiene checklist, split into the moments the server sends, the advised one first and
  * open. A touch ticks or unticks a point at once; the change is sent in the identified member's name
@@ -84,8 +74,7 @@ export function EcranChecklist({
   const contexte = useContexteEcran();
   const fermerLaPage = useFermerPageSiPoussee<boolean>();
   const fermer = surFermer ?? ((resultat: boolean) => fermerLaPage?.(resultat));
-  const avecVoile = useAvecVoile();
-  const montrer = useBarreMessage();
+  const envoyerLaCoche = useEnvoiDeCoche(memoire);
   const idCompte = useId();
 
   const lecture = useLectureDeLEcran(PointsChecklist.duJour, "EcranChecklist");
@@ -152,31 +141,12 @@ export function EcranChecklist({
     remplacer(
       avant.fait ? avant.copier(false, "", "", { effacerLaCoche: true }) : avant.copier(true, "", qui.prenom),
     );
-    try {
-      await avecVoile(t.voileEnvoi, async () => {
-        // A ticked point without its tick's id never gets here (see above).
-        if (avant.fait && avant.cocheId !== undefined) {
-          await ecrireSur(memoire.client, PointsChecklist.decocher(avant.cocheId));
-        } else {
-          const coche = lireLaCoche(
-            await ecrireSur(memoire.client, PointsChecklist.cocher, { point_id: avant.id }),
-          );
-          if (monte.current) remplacer(avant.copier(true, coche.heure, coche.faitPar, { cocheId: coche.id }));
-        }
-      });
-      memoire.repousser();
+    const confirme = await envoyerLaCoche(avant);
+    if (confirme) {
+      remplacer(confirme);
       change.current = true;
-      // A screen that has gone reads nothing more.
-      if (monte.current) void relireSansBruit();
-    } catch (e) {
-      if (!(e instanceof ErreurApi)) throw e;
-      if (monte.current) {
-        remplacer(avant);
-        montrer(e.message);
-      }
-    } finally {
-      if (monte.current) changerLesEnvois((s) => s.delete(avant.id));
-    }
+    } else remplacer(avant);
+    changerLesEnvois((s) => s.delete(avant.id));
   };
 
   return (

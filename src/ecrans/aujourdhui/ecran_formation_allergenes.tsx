@@ -5,12 +5,10 @@ import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import { useRef, useState } from "react";
-import { api } from "../../api/api";
+import { useLesEcritures } from "../../api/ecritures";
 import { useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
-import { ecrireSur } from "../../api/point_d_ecriture";
 import { PointsFormations } from "../../api/points/formations";
 import { useTextes } from "../../l10n/textes";
-import { messageDEchec } from "../../message_d_echec";
 import { CouleursDeLaFamille, Famille } from "../../modeles/journee";
 import { encreLisible } from "../../theme/contraste";
 import { Palette } from "../../theme/palette";
@@ -18,10 +16,8 @@ import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { ChampSaisie } from "../../widgets/champ_saisie";
 import { couleurCss } from "../../widgets/couleur_css";
 import { Dessin } from "../../widgets/dessin";
-import { useMonte } from "../../widgets/monte";
 import { useFermerPage, usePileDePages } from "../../widgets/pile_de_pages";
 import { Vignette } from "../../widgets/vignette";
-import { useAvecVoile } from "../../widgets/voile_attente";
 import { EcranConfirmation } from "../commun/ecran_confirmation";
 
 /** The longest message the request takes. */
@@ -58,8 +54,7 @@ export function EcranFormationAllergenes({ titre }: ProprietesEcranFormationAlle
   const t = useTextes();
   const fermer = useFermerPage<void>();
   const pousser = usePileDePages();
-  const avecVoile = useAvecVoile();
-  const monte = useMonte();
+  const { occupe: envoi, lancer, ecrire } = useLesEcritures({ origine: "EcranFormationAllergenes" });
   const [telephone, setTelephone] = useState("");
   const [message, setMessage] = useState("");
   const {
@@ -68,26 +63,21 @@ export function EcranFormationAllergenes({ titre }: ProprietesEcranFormationAlle
     valeur: formation,
     relire: lire,
   } = useLectureDeLEcran(PointsFormations.allergenes, "EcranFormationAllergenes");
-  const [envoi, setEnvoi] = useState(false);
   const [erreurEnvoi, setErreurEnvoi] = useState<string | undefined>();
   // The texts as typed, for the request: read at the moment it is sent.
   const saisie = useRef({ telephone, message });
   saisie.current = { telephone, message };
 
-  const demanderUnRappel = async () => {
-    setEnvoi(true);
+  const demanderUnRappel = () => lancer(envoyerLaDemande);
+
+  const envoyerLaDemande = async () => {
     setErreurEnvoi(undefined);
     const corps = { telephone: saisie.current.telephone.trim(), message: saisie.current.message.trim() };
-    try {
-      await avecVoile(t.voileEnvoi, () => ecrireSur(api, PointsFormations.jeMeForme, corps));
-    } catch (erreur) {
-      const texte = messageDEchec(erreur, "EcranFormationAllergenes");
-      if (monte.current) setEnvoi(false);
-      if (texte === undefined) throw erreur;
-      if (monte.current) setErreurEnvoi(texte);
+    const issue = await ecrire(PointsFormations.jeMeForme, corps, { voile: t.voileEnvoi });
+    if (issue.genre !== "fait") {
+      setErreurEnvoi(issue.message);
       return;
     }
-    if (!monte.current) return;
     // The confirmation takes this screen's place: going back from it returns to the Today tab.
     fermer();
     void pousser<void>((fermerConfirmation) => (

@@ -1,11 +1,12 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
+import { useQueryClient } from "@tanstack/react-query";
 import { Fragment, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
-import { ErreurApi } from "../../api/erreurs";
+import { useLesEcritures } from "../../api/ecritures";
 import { useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
-import { ecrireSur } from "../../api/point_d_ecriture";
 import { PointsHygieneMains } from "../../api/points/hygiene_mains";
+import { cleDeLecture } from "../../api/requetes";
 import { type Textes, useTextes } from "../../l10n/textes";
 import type { UneDate } from "../../modeles/dates";
 import { EquipeHygiene, EtatPointage, type PersonnePointage } from "../../modeles/hygiene_mains";
@@ -71,7 +72,8 @@ function EcranLavageMainsCorps({
   const lecture = useLectureDeLEcran(PointsHygieneMains.aujourdhui, "EcranLavageMains");
   const { chargement, erreur, relire, relireSansBruit } = lecture;
   const [equipe, setEquipe] = useState<EquipeHygiene>(() => lecture.valeur ?? equipeVide());
-  const [envoi, setEnvoi] = useState(false);
+  const { occupe: envoi, lancer, ecrire } = useLesEcritures({ origine: "EcranLavageMains" });
+  const requetes = useQueryClient();
   const [note, setNote] = useState(false);
   const [membre, setMembre] = useMembreSuivi(memoire);
   // Bumped every minute, so that the minutes and counts are worded again.
@@ -86,7 +88,6 @@ function EcranLavageMainsCorps({
 
   const monte = useRef(true);
   const aPointe = useRef(false);
-  const envoiRef = useRef(false);
   const equipeRef = useRef(equipe);
   equipeRef.current = equipe;
   const minuterieNote = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -127,49 +128,48 @@ function EcranLavageMainsCorps({
     return () => clearTimeout(apresLaPremiereImage);
   }, []);
 
-  const pointer = async () => {
-    if (envoiRef.current) return;
-    const qui = await FeuilleIdentite.demander(
-      contexte,
-      etablissementId,
-      memoire,
-      t.hygieneMainsIdentiteTitre,
-    );
-    if (qui === undefined || !monte.current || envoiRef.current) return;
-    setMembre(qui);
-    const enService = equipeRef.current.personne(qui.id)?.etat === EtatPointage.enService;
-    const point = enService ? PointsHygieneMains.terminer : PointsHygieneMains.commencer;
-    if (minuterieNote.current !== undefined) clearTimeout(minuterieNote.current);
-    minuterieNote.current = undefined;
-    envoiRef.current = true;
-    setEnvoi(true);
-    setNote(false);
-    let personne: PersonnePointage;
-    try {
-      personne = await ecrireSur(memoire.client, point);
-    } catch (e) {
-      if (monte.current) {
-        envoiRef.current = false;
-        setEnvoi(false);
-        // An answer that does not read leaves the button usable, and is reported.
-        if (e instanceof ErreurApi) montrer(e.message);
-      }
-      if (!(e instanceof ErreurApi)) throw e;
-      return;
-    }
-    if (!monte.current) return;
-    setEquipe((avant) => avant.avecLaPersonne(personne));
-    envoiRef.current = false;
-    setEnvoi(false);
-    setNote(true);
-    minuterieNote.current = setTimeout(() => {
+  // Busy from this touch, the identity step included. The clocking marks the day's staff stale (it
+  // reads itself again); after a lost answer the member's state as read again tells whether it went.
+  const pointer = () =>
+    lancer(async () => {
+      const qui = await FeuilleIdentite.demander(
+        contexte,
+        etablissementId,
+        memoire,
+        t.hygieneMainsIdentiteTitre,
+      );
+      if (qui === undefined || !monte.current) return;
+      setMembre(qui);
+      const enService = equipeRef.current.personne(qui.id)?.etat === EtatPointage.enService;
+      const point = enService ? PointsHygieneMains.terminer : PointsHygieneMains.commencer;
+      if (minuterieNote.current !== undefined) clearTimeout(minuterieNote.current);
       minuterieNote.current = undefined;
-      if (monte.current) setNote(false);
-    }, DUREE_NOTE_MS);
-    memoire.repousser();
-    aPointe.current = true;
-    await relireSansBruit();
-  };
+      setNote(false);
+      const issue = await ecrire(point, undefined, {
+        client: memoire.client,
+        retrouver: () => {
+          const brut = requetes.getQueryData(cleDeLecture(PointsHygieneMains.aujourdhui.chemin));
+          const lue =
+            brut === undefined ? undefined : PointsHygieneMains.aujourdhui.lire(brut).personne(qui.id);
+          return lue !== undefined && (lue.etat === EtatPointage.enService) !== enService
+            ? { valeur: lue }
+            : undefined;
+        },
+      });
+      // An answer that does not read leaves the button usable, with its message, and is reported.
+      if (issue.genre !== "fait") {
+        montrer(issue.message);
+        return;
+      }
+      memoire.repousser();
+      setEquipe((avant) => avant.avecLaPersonne(issue.valeur));
+      setNote(true);
+      minuterieNote.current = setTimeout(() => {
+        minuterieNote.current = undefined;
+        if (monte.current) setNote(false);
+      }, DUREE_NOTE_MS);
+      aPointe.current = true;
+    });
 
   const maintenant = equipe.maintenant();
   const moi = equipe.personne(membre?.id);

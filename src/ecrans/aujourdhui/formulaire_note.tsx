@@ -5,12 +5,11 @@ import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import { useRef, useState } from "react";
-import { ErreurApi } from "../../api/erreurs";
-import { ecrireSur } from "../../api/point_d_ecriture";
 import { PointsReleves } from "../../api/points/releves";
 import { useTextes } from "../../l10n/textes";
 import { CouleursDeLaFamille, type Famille } from "../../modeles/journee";
 import { texteSouple } from "../../modeles/lecture";
+import { useEcrivainReleve } from "../../signature/ecrivain_releve";
 import { FeuilleIdentite } from "../../signature/feuille_identite";
 import type { MemoireSignature } from "../../signature/memoire_signature";
 import { Palette } from "../../theme/palette";
@@ -23,7 +22,6 @@ import type { Dessin } from "../../widgets/dessin";
 import { HAUTEUR_ENTETE } from "../../widgets/entete_fonction";
 import { useMonte } from "../../widgets/monte";
 import { Vignette } from "../../widgets/vignette";
-import { useAvecVoile } from "../../widgets/voile_attente";
 import { exempleDeNote } from "./exemple_de_note";
 
 /** The longest note, in characters. */
@@ -70,48 +68,40 @@ export function FormulaireNote({
 }: ProprietesFormulaireNote) {
   const t = useTextes();
   const contexte = useContexteEcran();
-  const avecVoile = useAvecVoile();
+  const { occupe: envoi, lancer, ecrire } = useEcrivainReleve(memoire);
   const montrerMessage = useBarreMessage();
   const [texte, setTexte] = useState("");
   const texteRef = useRef(texte);
   texteRef.current = texte;
-  const [envoi, setEnvoi] = useState(false);
-  const envoiRef = useRef(false);
   const [erreur, setErreur] = useState<string | undefined>(undefined);
 
   const monte = useMonte();
 
-  const enregistrer = async () => {
-    if (envoiRef.current) return;
+  // Busy from this touch (the identity step included) until the note is written; a failure keeps
+  // the text as typed.
+  const enregistrer = () => {
     if (texteRef.current.trim() === "") {
       setErreur(t.noteManqueTexte);
       return;
     }
-    const membre = await FeuilleIdentite.demander(contexte, etablissementId, memoire, t.identiteNoteTitre);
-    if (membre === undefined || !monte.current || envoiRef.current) return;
-    envoiRef.current = true;
-    setEnvoi(true);
-    setErreur(undefined);
-    try {
-      const reponse = await avecVoile(t.voileEnvoi, () =>
-        ecrireSur(memoire.client, PointsReleves.note, {
-          fonction: cleFonction,
-          texte: texteRef.current.trim(),
-        }),
-      );
-      memoire.repousser();
-      if (!monte.current) return;
+    void lancer(async () => {
+      const membre = await FeuilleIdentite.demander(contexte, etablissementId, memoire, t.identiteNoteTitre);
+      if (membre === undefined || !monte.current) return;
+      setErreur(undefined);
+      const issue = await ecrire({
+        point: PointsReleves.note,
+        corps: { fonction: cleFonction, texte: texteRef.current.trim() },
+      });
+      if (issue.genre !== "enregistre") {
+        setErreur(issue.message);
+        return;
+      }
+      const reponse = issue.releve;
       montrerMessage(
         `${t.noteEnregistree} ${t.signatureSigne(texteSouple(reponse, "fait_par"), texteSouple(reponse, "fait_a"))}`,
       );
       fermer(true);
-    } catch (e) {
-      // Whatever the failure, the form is usable again with the text as typed.
-      envoiRef.current = false;
-      if (monte.current) setEnvoi(false);
-      if (!(e instanceof ErreurApi)) throw e;
-      if (monte.current) setErreur(e.message);
-    }
+    });
   };
 
   return (

@@ -5,16 +5,13 @@ import ChatBubbleOutlineRounded from "@mui/icons-material/ChatBubbleOutlineRound
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import TextField from "@mui/material/TextField";
-import { useEffect, useRef, useState } from "react";
-import { api } from "../../api/api";
-import { ErreurApi } from "../../api/erreurs";
-import { ecrireSur } from "../../api/point_d_ecriture";
+import { useState } from "react";
+import { useLesEcritures } from "../../api/ecritures";
 import { PointsMessages } from "../../api/points/messages";
 import { useTextes } from "../../l10n/textes";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { type OuvrirUneFeuille, useFermerFeuille } from "../../widgets/feuilles";
-import { useAvecVoile } from "../../widgets/voile_attente";
 
 export const CHEMIN_MESSAGE_SUPPORT = PointsMessages.depuisLApp.chemin;
 /** Longest message the field takes. */
@@ -25,36 +22,22 @@ export const LONGUEUR_MIN_MESSAGE = 3;
 export function FeuilleContact() {
   const t = useTextes();
   const fermer = useFermerFeuille<void>();
-  const avecVoile = useAvecVoile();
   const [texte, setTexte] = useState("");
-  const [envoi, setEnvoi] = useState(false);
+  const { occupe: envoi, lancer, ecrire } = useLesEcritures({ origine: "FeuilleContact" });
   const [envoye, setEnvoye] = useState(false);
   const [erreur, setErreur] = useState<string | null>(null);
-
-  const affichee = useRef(true);
-  useEffect(() => {
-    affichee.current = true;
-    return () => {
-      affichee.current = false;
-    };
-  }, []);
 
   const message = texte.trim();
   const envoyable = !envoi && message.length >= LONGUEUR_MIN_MESSAGE;
 
-  const envoyer = async () => {
-    if (envoi || message.length < LONGUEUR_MIN_MESSAGE) return;
-    setEnvoi(true);
+  const envoyer = () => {
+    if (message.length < LONGUEUR_MIN_MESSAGE) return;
     setErreur(null);
-    try {
-      await avecVoile(t.voileEnvoi, () => ecrireSur(api, PointsMessages.depuisLApp, { message }));
-      if (affichee.current) setEnvoye(true);
-    } catch (e) {
-      if (!(e instanceof ErreurApi)) throw e;
-      if (affichee.current) setErreur(e.message);
-    } finally {
-      if (affichee.current) setEnvoi(false);
-    }
+    return lancer(async () => {
+      const issue = await ecrire(PointsMessages.depuisLApp, { message }, { voile: t.voileEnvoi });
+      if (issue.genre === "fait") setEnvoye(true);
+      else setErreur(issue.message);
+    });
   };
 
   return (

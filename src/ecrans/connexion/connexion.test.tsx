@@ -131,29 +131,17 @@ describe("the login", () => {
     expect(bouton()).toBeEnabled();
   });
 
-  it("an answer without a token is no API failure: no message, the button free again", async () => {
-    const rejets: unknown[] = [];
-    const surRejet = (e: PromiseRejectionEvent) => {
-      e.preventDefault();
-      rejets.push(e.reason);
-    };
-    const surRejetNode = (raison: unknown) => rejets.push(raison);
-    window.addEventListener("unhandledrejection", surRejet);
-    process.on("unhandledRejection", surRejetNode);
-    try {
-      await scripterPanne(reponseJson("/comptes/connexion", { ok: true }, "POST"));
-      afficher();
-      taper(EMAIL_EXEMPLE, MOT_DE_PASSE_EXEMPLE);
-      fireEvent.click(bouton());
-      await waitFor(() => expect(rejets).toHaveLength(1), { timeout: 20_000 });
-      await waitFor(() => expect(bouton()).toBeEnabled());
-      expect(screen.queryByRole("alert")).toBeNull();
-      expect(surConnecte).not.toHaveBeenCalled();
-      expect(coffreDeTest.jeton).toBeNull();
-    } finally {
-      window.removeEventListener("unhandledrejection", surRejet);
-      process.off("unhandledRejection", surRejetNode);
-    }
+  it("an answer without a token is unreadable: its message, the button free again, nothing stored", async () => {
+    await scripterPanne(reponseJson("/comptes/connexion", { ok: true }, "POST"));
+    afficher();
+    taper(EMAIL_EXEMPLE, MOT_DE_PASSE_EXEMPLE);
+    fireEvent.click(bouton());
+    expect(await screen.findByRole("alert", {}, { timeout: 20_000 })).toHaveTextContent(
+      "Réponse du serveur illisible.",
+    );
+    await waitFor(() => expect(bouton()).toBeEnabled());
+    expect(surConnecte).not.toHaveBeenCalled();
+    expect(coffreDeTest.jeton).toBeNull();
   });
 
   it("its other controls call back and forgotten password", () => {

@@ -1,12 +1,10 @@
 import Button from "@mui/material/Button";
 import { useState } from "react";
 import { api } from "../../api/api";
-import { ecrireSur } from "../../api/point_d_ecriture";
+import { useLesEcritures } from "../../api/ecritures";
 import { PointsComptes } from "../../api/points/comptes";
 import { useTextes } from "../../l10n/textes";
-import { exigerObjet, lireTexteRequis } from "../../modeles/lecture";
 import { ChampSaisie } from "../../widgets/champ_saisie";
-import { useEnvoiOccupe } from "../commun/envoi_occupe";
 import { EncadreErreur, EnteteSalvanor, PageDAccueil } from "../commun/page_d_accueil";
 
 export interface ProprietesEcranConnexion {
@@ -19,7 +17,7 @@ export interface ProprietesEcranConnexion {
 /** The owner's login with his e-mail address and password. */
 export function EcranConnexion({ surRetour, surConnecte, surMotDePasseOublie }: ProprietesEcranConnexion) {
   const t = useTextes();
-  const { occupe, lancer } = useEnvoiOccupe();
+  const { occupe, lancer, ecrire } = useLesEcritures({ origine: "EcranConnexion" });
   const [email, setEmail] = useState("");
   const [motDePasse, setMotDePasse] = useState("");
   const [erreur, setErreur] = useState<string | null>(null);
@@ -33,15 +31,16 @@ export function EcranConnexion({ surRetour, surConnecte, surMotDePasseOublie }: 
     }
     setErreur(null);
     void lancer(
-      t.voileInstant,
       async () => {
-        const reponse = await ecrireSur(api, PointsComptes.connexion, {
-          email: adresse,
-          mot_de_passe: motDePasse,
-        });
-        await api.rangerJeton(lireTexteRequis(exigerObjet(reponse), "jeton"));
+        const issue = await ecrire(PointsComptes.connexion, { email: adresse, mot_de_passe: motDePasse });
+        if (issue.genre !== "fait") {
+          setErreur(issue.message);
+          return;
+        }
+        await api.rangerJeton(issue.valeur);
+        surConnecte();
       },
-      { succes: surConnecte, echec: (e) => setErreur(e.message) },
+      { voile: t.voileInstant },
     );
   };
 

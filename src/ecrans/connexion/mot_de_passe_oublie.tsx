@@ -1,8 +1,7 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useRef, useState } from "react";
-import { api } from "../../api/api";
-import { ecrireSur } from "../../api/point_d_ecriture";
+import { useLesEcritures } from "../../api/ecritures";
 import { PointsMotDePasse } from "../../api/points/mot_de_passe";
 import { useTextes } from "../../l10n/textes";
 import { motDePasseAssezLong } from "../../modeles/regle_mot_de_passe";
@@ -11,8 +10,8 @@ import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { CasesCode, CHIFFRES_DU_CODE } from "../../widgets/cases_code";
 import { ChampSaisie } from "../../widgets/champ_saisie";
 import { Illustration } from "../../widgets/illustration";
+import { useMonte } from "../../widgets/monte";
 import { EcranConfirmation } from "../commun/ecran_confirmation";
-import { useEnvoiOccupe } from "../commun/envoi_occupe";
 import { EncadreErreur, EnteteSalvanor, PageDAccueil } from "../commun/page_d_accueil";
 
 /** The example restaurant address of the e-mail fields. */
@@ -44,7 +43,8 @@ export interface ProprietesParcoursMotDePasseOublie {
  */
 export function ParcoursMotDePasseOublie({ surFini }: ProprietesParcoursMotDePasseOublie) {
   const t = useTextes();
-  const { occupe, lancer, vivant } = useEnvoiOccupe();
+  const { occupe, lancer, ecrire } = useLesEcritures({ origine: "ParcoursMotDePasseOublie" });
+  const vivant = useMonte();
   const [etape, setEtape] = useState<EtapeMotDePasse>(EtapeMotDePasse.email);
   const [email, setEmail] = useState("");
   const [code, setCode] = useState("");
@@ -56,7 +56,7 @@ export function ParcoursMotDePasseOublie({ surFini }: ProprietesParcoursMotDePas
   /** Gives the hidden code field the focus after the next frame, so that the numeric keyboard opens. */
   const ouvrirLeClavier = () =>
     requestAnimationFrame(() => {
-      if (vivant()) champCode.current?.focus();
+      if (vivant.current) champCode.current?.focus();
     });
 
   const demanderLeCode = () => {
@@ -67,12 +67,14 @@ export function ParcoursMotDePasseOublie({ surFini }: ProprietesParcoursMotDePas
       return;
     }
     setErreur(null);
-    void lancer(t.voileEnvoi, () => ecrireSur(api, PointsMotDePasse.demander, { email: adresse }), {
-      succes: () => {
-        setEtape(EtapeMotDePasse.code);
-        ouvrirLeClavier();
-      },
-      echec: (e) => setErreur(e.message),
+    void lancer(async () => {
+      const issue = await ecrire(PointsMotDePasse.demander, { email: adresse }, { voile: t.voileEnvoi });
+      if (issue.genre !== "fait") {
+        setErreur(issue.message);
+        return;
+      }
+      setEtape(EtapeMotDePasse.code);
+      ouvrirLeClavier();
     });
   };
 
@@ -84,21 +86,21 @@ export function ParcoursMotDePasseOublie({ surFini }: ProprietesParcoursMotDePas
       return;
     }
     setErreur(null);
-    void lancer(
-      t.voileInstant,
-      () => ecrireSur(api, PointsMotDePasse.verifierCode, { email: email.trim(), code: chiffres }),
-      {
-        succes: (reinitialisation) => {
-          jeton.current = reinitialisation;
-          setEtape(EtapeMotDePasse.nouveau);
-        },
-        echec: (e) => {
-          setErreur(e.message);
-          setCode("");
-          champCode.current?.focus();
-        },
-      },
-    );
+    void lancer(async () => {
+      const issue = await ecrire(
+        PointsMotDePasse.verifierCode,
+        { email: email.trim(), code: chiffres },
+        { voile: t.voileInstant },
+      );
+      if (issue.genre === "fait") {
+        jeton.current = issue.valeur;
+        setEtape(EtapeMotDePasse.nouveau);
+        return;
+      }
+      setErreur(issue.message);
+      setCode("");
+      champCode.current?.focus();
+    });
   };
 
   const enregistrer = () => {
@@ -108,15 +110,15 @@ export function ParcoursMotDePasseOublie({ surFini }: ProprietesParcoursMotDePas
       return;
     }
     setErreur(null);
-    void lancer(
-      t.voileEnvoi,
-      () =>
-        ecrireSur(api, PointsMotDePasse.changer, {
-          jeton_reinitialisation: jeton.current ?? "",
-          mot_de_passe: motDePasse,
-        }),
-      { succes: () => setEtape(EtapeMotDePasse.termine), echec: (e) => setErreur(e.message) },
-    );
+    void lancer(async () => {
+      const issue = await ecrire(
+        PointsMotDePasse.changer,
+        { jeton_reinitialisation: jeton.current ?? "", mot_de_passe: motDePasse },
+        { voile: t.voileEnvoi },
+      );
+      if (issue.genre === "fait") setEtape(EtapeMotDePasse.termine);
+      else setErreur(issue.message);
+    });
   };
 
   const reculer = () => {

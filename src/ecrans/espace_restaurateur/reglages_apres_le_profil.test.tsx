@@ -4,16 +4,13 @@
 // and applies them.
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { CODE_DIRECTION_EXEMPLE } from "../../../serveur-local/donnees_exemple";
-import { MemoireSignature } from "../../signature/memoire_signature";
-import { appareilNeuf, appelsA, langueDeTest, reseauDeTest } from "../../test/api_de_test";
+import { appareilNeuf, appelsA, reseauDeTest } from "../../test/api_de_test";
 import { patronConnecte } from "../../test/connexion_de_test";
 import { taperAuPave } from "../../test/ecran_du_jour";
-import { rendreAvecInterface } from "../../test/interface";
+import { afficherLEspace } from "../../test/espace_de_test";
 import { scripterPanne } from "../../test/pannes";
 import { demarrerServiceLocal, type ServiceEnTest } from "../../test/service_local";
 import { viderLesTaches } from "../../test/taches";
-import { PileDePages } from "../../widgets/pile_de_pages";
-import { type AlerteDeLEspace, EspaceRestaurateur } from "./espace_restaurateur";
 
 vi.mock("../../api/api", async () => ({ api: (await import("../../test/api_de_test")).apiDeTest }));
 vi.mock("../../langue/instance", async () => ({
@@ -40,31 +37,7 @@ const LECTURES_DU_PROFIL = [REGLAGES, "/configuration", "/comptes/moi"];
 const lectures = () => LECTURES_DU_PROFIL.map((chemin) => appelsA(chemin, "GET").length);
 
 function afficher() {
-  const memoires: MemoireSignature[] = [];
-  const alerte: AlerteDeLEspace = { sonDesAlertes: true };
-  rendreAvecInterface(
-    <PileDePages>
-      <EspaceRestaurateur
-        etablissementId={1}
-        etablissementNom="Le Bistrot des Halles"
-        surDeconnexion={() => {}}
-        surSuppressionDuCompte={() => {}}
-        surContact={() => {}}
-        enDemonstration={false}
-        surRemiseAZeroDemo={() => {}}
-        creerMemoire={() => {
-          const m = new MemoireSignature({
-            langues: langueDeTest,
-            base: local.base,
-            jetonDeConnexion: () => null,
-          });
-          memoires.push(m);
-          return m;
-        }}
-        alerte={alerte}
-      />
-    </PileDePages>,
-  );
+  const { memoires, alerte } = afficherLEspace(local.base);
   return { memoire: () => memoires[0], alerte };
 }
 

@@ -175,6 +175,34 @@ describe("EcranExtraction", () => {
     expect(bouton("Préparer le dossier")).toBeEnabled();
   });
 
+  it.each([
+    ["a short text", "Dossier en cours...."],
+    ["an empty body", ""],
+    ["the PDF mark without its dash", "%PDF1.7 fin"],
+    ["an HTML page", "<html><body>Erreur</body></html>"],
+  ])("takes %s served as a PDF for an unreadable answer: never ready, nothing shared", async (_cas, brut) => {
+    await local.panne({
+      methode: "GET",
+      chemin: "/etablissements/1/export",
+      statut: 200,
+      brut,
+      type: "application/pdf",
+      fois: 1,
+    });
+    const partage = rendre();
+    await screen.findByRole("button", { name: "Les 12 derniers mois" });
+    fireEvent.click(await trouver("Voir l'aperçu"));
+    await waitFor(() => expect(etape()).toBe("1"));
+    fireEvent.click(await trouver("Préparer le dossier"));
+    expect((await screen.findByRole("alert")).textContent).toBe("Réponse du serveur illisible.");
+    expect(etape()).toBe("1");
+    expect(screen.queryByText("Ton dossier est prêt")).toBeNull();
+    expect(partage.partages).toEqual([]);
+    // The next try gets the real file.
+    fireEvent.click(await trouver("Préparer le dossier"));
+    await waitFor(() => expect(etape()).toBe("2"));
+  });
+
   it("without periods, starts a year back and shows no period pill; a new preview needs a new download", async () => {
     await local.panne({ chemin: "/registre/periodes", statut: 500, fois: 1 });
     const partage = rendre();

@@ -4,7 +4,7 @@ import { api } from "../../api/api";
 import { ErreurApi } from "../../api/erreurs";
 import { useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
 import { lireSur } from "../../api/point_de_lecture";
-import { cheminDeLExport, PointsDossier } from "../../api/points/dossier";
+import { cheminDeLExport, lireLeDossierPdf, PointsDossier } from "../../api/points/dossier";
 import { useTextes } from "../../l10n/textes";
 import type { PeriodeProposee } from "../../modeles/registre";
 import { usePlateforme } from "../../plateforme/contexte_plateforme";
@@ -127,7 +127,9 @@ export function EcranExtraction({ etablissementId, etablissementNom }: Propriete
     setEtat((e) => ({ ...e, occupe: true, erreur: undefined }));
     try {
       const octets = await avecVoile(t.voileReflechis, () =>
-        api.telechargerFichier(cheminDeLExport(etablissementId, du, au, registre, pieces)),
+        api
+          .telechargerFichier(cheminDeLExport(etablissementId, du, au, registre, pieces))
+          .then(lireLeDossierPdf),
       );
       if (monte.current) allerA(Etape.pret, { octets, occupe: false });
     } catch (erreur) {

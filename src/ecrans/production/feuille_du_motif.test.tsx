@@ -7,6 +7,10 @@ import { monterLOuvreur } from "../../test/ouvreur";
 import { enAttendantLaReponse } from "../../test/taches";
 import { ouvrirLeMotifDAnnulation, type PreuvePourAnnuler } from "./feuille_du_motif";
 
+vi.mock("../../signaler", () => ({ signalerLErreur: vi.fn() }));
+const signaler = vi.mocked((await import("../../signaler")).signalerLErreur);
+beforeEach(() => signaler.mockClear());
+
 const PRODUCTION = ReleveProduction.depuisJson({ id: 7, produit: "Lasagnes bolognaise", jour: "2026-03-10" });
 
 function client(reponses: (unknown | Error)[]) {
@@ -80,6 +84,21 @@ describe("FeuilleDuMotif", () => {
     fireEvent.click(bouton());
     expect(await enAttendantLaReponse(resultat)).toEqual({ id: 7, annulee: true });
     expect(post).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ["une liste", [1, 2]],
+    ["un texte", "annulée"],
+    ["un nombre", 7],
+  ])("une réponse qui est %s est illisible : la feuille le dit et garde le motif", async (_cas, reponse) => {
+    const { client: c, post } = client([reponse]);
+    void ouvrir(c);
+    fireEvent.change(await screen.findByTestId("motif-annulation"), { target: { value: "Doublon" } });
+    fireEvent.click(bouton());
+    expect(await screen.findByTestId("annulation-souci")).toHaveTextContent("Réponse du serveur illisible.");
+    expect(champ().value).toBe("Doublon");
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(signaler).toHaveBeenCalledTimes(1);
   });
 
   it("renvoyée, la feuille n'envoie rien et ne répond rien", async () => {

@@ -1,12 +1,13 @@
 // The reason sheet of a production's cancellation: the reason typed, then the cancellation sent
 // with the management proof through the given client. A refusal keeps the sheet open with the
 // reason typed, so the same proof can be tried again.
+
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import TextField from "@mui/material/TextField";
 import { useState } from "react";
 import type { ApiClient } from "../../api/api_client";
-import { ecrireSur } from "../../api/point_d_ecriture";
+import { useLesEcritures } from "../../api/ecritures";
 import { PointsProduction } from "../../api/points/production";
 import { useTextes } from "../../l10n/textes";
 import type { ReleveProduction } from "../../modeles/production";
@@ -17,7 +18,6 @@ import { FeuilleQuiTient, marges } from "../../widgets/feuille_qui_tient";
 import { type FermerFeuille, useFermerFeuille } from "../../widgets/feuilles";
 import { PoigneeFeuille } from "../../widgets/poignee_feuille";
 import { STYLE_CHAMP } from "../../widgets/style_champ";
-import { useEnvoiOccupe } from "../commun/envoi_occupe";
 import type { PreuveDeDirection } from "../reglages/preuve_de_direction";
 
 /** What a cancellation needs of the management proof: the entries its request carries. */
@@ -35,7 +35,7 @@ export interface ProprietesFeuilleDuMotif {
 export function FeuilleDuMotif({ production, preuve, client }: ProprietesFeuilleDuMotif) {
   const t = useTextes();
   const fermer: FermerFeuille<ReponseDAnnulation> = useFermerFeuille<ReponseDAnnulation>();
-  const { occupe, lancer } = useEnvoiOccupe();
+  const { occupe, lancer, ecrire } = useLesEcritures({ origine: "FeuilleDuMotif" });
   const [motif, setMotif] = useState("");
   const [erreur, setErreur] = useState<string | undefined>(undefined);
 
@@ -44,11 +44,15 @@ export function FeuilleDuMotif({ production, preuve, client }: ProprietesFeuille
   const envoyer = () => {
     if (raison === "") return;
     setErreur(undefined);
-    return lancer(
-      t.voileEnvoi,
-      () => ecrireSur(client, PointsProduction.annuler(production.id), { motif: raison, ...preuve.corps }),
-      { succes: (reponse) => fermer(reponse), echec: (e) => setErreur(e.message) },
-    );
+    return lancer(async () => {
+      const issue = await ecrire(
+        PointsProduction.annuler(production.id),
+        { motif: raison, ...preuve.corps },
+        { client, voile: t.voileEnvoi },
+      );
+      if (issue.genre === "fait") fermer(issue.valeur);
+      else setErreur(issue.message);
+    });
   };
 
   return (

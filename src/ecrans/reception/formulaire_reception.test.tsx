@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { jourMoisAnnee } from "../../modeles/formats";
 import { ConfigurationReception } from "../../modeles/reception";
 import type { ReponseDeReleve } from "../../signature/ecrivain_releve";
@@ -8,6 +8,7 @@ import {
   identifier,
   ligneEnErreur,
   rendreEcranDuJour,
+  repondreQui,
   toucherLaLigne,
   valeurDeLaLigne,
 } from "../../test/ecran_du_jour";
@@ -28,9 +29,9 @@ beforeEach(() => {
   feuilles.textes = [];
 });
 
-async function ouvrir(configuration: Partial<ConfigurationReception> = {}) {
+async function ouvrir(configuration: Partial<ConfigurationReception> = {}, { identifie = true } = {}) {
   const memoire = (await local.memoire()).memoire;
-  await identifier(memoire);
+  if (identifie) await identifier(memoire);
   const post = vi.spyOn(memoire.client, "post");
   const surFermer = vi.fn<(r?: ReponseDeReleve) => void>();
   rendreEcranDuJour(
@@ -122,6 +123,60 @@ describe("FormulaireReception", () => {
     expect(ligneEnErreur("Non-conformité")).toBe(true);
     expect(post).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ["quelqu'un déjà identifié", true],
+    ["personne d'identifié : la seconde touche pendant la feuille « qui »", false],
+  ])("deux touches rapides sur « Valider », %s : une seule livraison", async (_cas, identifie) => {
+    const { post, surFermer } = await ouvrir({}, { identifie });
+    await fournisseurEtProduit();
+    const bouton = screen.getByRole("button", { name: "Valider" });
+    // Both touches land before the form is drawn again.
+    act(() => {
+      bouton.click();
+      bouton.click();
+    });
+    if (!identifie) {
+      await screen.findByRole("button", { name: /^Awa/ });
+      fireEvent.click(bouton);
+      expect(document.querySelectorAll("[data-tuiles-equipe]")).toHaveLength(1);
+      await repondreQui();
+    }
+    await waitFor(() => expect(surFermer).toHaveBeenCalledTimes(1));
+    fireEvent.click(bouton);
+    await viderLesTaches();
+    expect(post.mock.calls.filter(([chemin]) => chemin === "/releves/reception")).toHaveLength(1);
+    expect(surFermer).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["coupée à mi-corps", { apres: "tronquer" }, "Pas de connexion internet."],
+    ["dont « fait_par » n'est pas un texte", { champs: { fait_par: 5 } }, "Réponse du serveur illisible."],
+  ])(
+    "une réponse %s : son message, la saisie gardée, puis une seule livraison",
+    async (_cas, panne, message) => {
+      const boeuf = async () => {
+        const { jours } = (await (await local.patron()).get("/releves/reception")) as {
+          jours: { receptions: { produit: string }[] }[];
+        };
+        return jours.flatMap((j) => j.receptions).filter((r) => r.produit === "Bœuf haché").length;
+      };
+      const avant = await boeuf();
+      const { post, surFermer } = await ouvrir();
+      await fournisseurEtProduit();
+      await local.panne({ methode: "POST", chemin: "/releves/reception", fois: 1, ...panne });
+      valider();
+      await waitFor(() => expect(souci()).toBe(message));
+      expect(surFermer).not.toHaveBeenCalled();
+      expect(valeurDeLaLigne("Produit témoin")).toBe("Bœuf haché");
+      fireEvent.click(await screen.findByRole("button", { name: "Valider" }));
+      await waitFor(() => expect(surFermer).toHaveBeenCalledTimes(1));
+      expect(surFermer.mock.calls[0]?.[0]).toMatchObject({ produit: "Bœuf haché", fait_par: "Awa" });
+      const [premier, second] = post.mock.calls.filter(([chemin]) => chemin === "/releves/reception");
+      expect(second?.[2]).toEqual(premier?.[2]);
+      expect(await boeuf()).toBe(avant + 1);
+    },
+  );
 
   it("une livraison avec anomalie part non conforme avec ses deux textes, et la page se ferme", async () => {
     const { corps, surFermer } = await ouvrir({ nonConformiteObligatoire: false });

@@ -5,6 +5,7 @@ import { apiDeTestSurLeService } from "../../test/api_sur_le_service";
 import { taperAuPave } from "../../test/ecran_du_jour";
 import { pousserLaPage } from "../../test/page_poussee";
 import { scripterPanne } from "../../test/pannes";
+import { statutDe } from "../../test/service_local";
 import { enAttendantLaReponse } from "../../test/taches";
 import { EcranCodeDirection } from "./code_direction";
 
@@ -68,6 +69,35 @@ describe("the management code screen", () => {
     expect(await enAttendantLaReponse(resultat)).toBe(true);
     expect(appelsA(CHEMIN)[0]?.corps).toEqual({ jeton_reinitialisation: jeton, code: "8642" });
   });
+
+  it.each([
+    ["dropped after the save", "couper"],
+    ["cut half-way", "tronquer"],
+  ] as const)(
+    "an answer %s keeps the code typed, ready to send again; the retry has the same key and closes",
+    async (_cas, apres) => {
+      const jeton = await jetonDuPatron();
+      const resultat = pousserLaPage<boolean>(<EcranCodeDirection jetonReinitialisation={jeton} />);
+      await scripterPanne({ methode: "POST", chemin: CHEMIN, apres, fois: 1 });
+      choisirEtRetaper("8642");
+      expect(await screen.findByRole("alert", {}, { timeout: 3000 })).toHaveTextContent(
+        "Pas de connexion internet.",
+      );
+      expect(etape()).toBe("retaper");
+      expect(points()).toEqual([1, 1, 1, 1]);
+      // Saved by the server: the code is the new one already.
+      expect(await statutDe(apiDeTest.post("/comptes/moi/verifier-acces-direction", { code: "8642" }))).toBe(
+        200,
+      );
+      fireEvent.click(await screen.findByRole("button", { name: "Enregistrer le code" }));
+      expect(await enAttendantLaReponse(resultat)).toBe(true);
+      const [premier, second] = appelsA(CHEMIN);
+      expect(appelsA(CHEMIN)).toHaveLength(2);
+      expect(premier?.cle).toMatch(/^[0-9a-f-]{36}$/);
+      expect(second?.cle).toBe(premier?.cle);
+      expect(second?.corps).toEqual({ jeton_reinitialisation: jeton, code: "8642" });
+    },
+  );
 
   it("asks 4 to 6 digits: 3 are refused, a seventh is ignored, 6 show six dots", () => {
     pousserLaPage<boolean>(<EcranCodeDirection jetonReinitialisation="j" />);

@@ -1,16 +1,14 @@
 import { useRef, useState } from "react";
 import { api } from "../../api/api";
+import { useLesEcritures } from "../../api/ecritures";
 import { ErreurApi } from "../../api/erreurs";
-import { ecrireSur } from "../../api/point_d_ecriture";
 import { lireSur } from "../../api/point_de_lecture";
 import { PointsComptes } from "../../api/points/comptes";
 import { PointsMotDePasse } from "../../api/points/mot_de_passe";
 import { useTextes } from "../../l10n/textes";
 import { useBarreMessage } from "../../widgets/barre_message";
-import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { marges } from "../../widgets/feuille_qui_tient";
 import { TientDansLaPage } from "../../widgets/tient_dans_la_page";
-import { useAvecVoile } from "../../widgets/voile_attente";
 import { CHIFFRES_CODE_RECU, EtapeCodeRecu } from "./code_recu";
 
 /**
@@ -43,9 +41,8 @@ export interface CodeRecu {
 
 export function useCodeRecu(emailInitial: string | null, surComplet: (code: string) => void): CodeRecu {
   const t = useTextes();
-  const avecVoile = useAvecVoile();
   const montrer = useBarreMessage();
-  const { estMonte } = useContexteEcran();
+  const { lancer, ecrire } = useLesEcritures({ origine: "CodeRecu" });
   const [email, setEmailAffiche] = useState(emailInitial);
   const [code, setCodeAffiche] = useState("");
   const [occupe, setOccupeAffiche] = useState(false);
@@ -69,27 +66,33 @@ export function useCodeRecu(emailInitial: string | null, surComplet: (code: stri
     setOccupeAffiche(v);
   };
 
+  // The account's address (read first when unknown) and the request, under one veil.
   const demanderLeCode = async (renvoi = false): Promise<boolean> => {
     if (occupeRef.current) return false;
     setOccupe(true);
     setErreur(null);
-    try {
-      await avecVoile(t.voileEnvoi, async () => {
+    let envoye = false;
+    let echec: string | undefined;
+    await lancer(
+      async () => {
         if (emailRef.current === null) {
-          const compte = await lireSur(api, PointsComptes.moi);
-          if (estMonte()) setEmail(compte.email);
+          try {
+            setEmail((await lireSur(api, PointsComptes.moi)).email);
+          } catch (e) {
+            if (!(e instanceof ErreurApi)) throw e;
+            echec = e.message;
+            return;
+          }
         }
-        await ecrireSur(api, PointsComptes.demanderCodeDirection);
-      });
-    } catch (e) {
-      if (!(e instanceof ErreurApi)) throw e;
-      if (!estMonte()) return false;
-      setErreur(e.message);
-      setOccupe(false);
-      return false;
-    }
-    if (!estMonte()) return false;
-    setOccupe(false);
+        const issue = await ecrire(PointsComptes.demanderCodeDirection);
+        if (issue.genre === "fait") envoye = true;
+        else echec = issue.message;
+      },
+      { voile: t.voileEnvoi },
+    ).finally(() => setOccupe(false));
+    // The message shows once the veil has gone.
+    if (echec !== undefined) setErreur(echec);
+    if (!envoye) return false;
     setCode("");
     if (renvoi) montrer(t.directionCodeRenvoye);
     return true;
@@ -98,21 +101,16 @@ export function useCodeRecu(emailInitial: string | null, surComplet: (code: stri
   const echanger = async (tape: string): Promise<string | null> => {
     setOccupe(true);
     setErreur(null);
-    try {
-      const jeton = await avecVoile(t.voileInstant, () =>
-        ecrireSur(api, PointsMotDePasse.verifierCode, { email: emailRef.current ?? "", code: tape }),
-      );
-      if (!estMonte()) return null;
-      setOccupe(false);
-      return jeton;
-    } catch (e) {
-      if (!(e instanceof ErreurApi)) throw e;
-      if (!estMonte()) return null;
-      setErreur(e.message);
-      setOccupe(false);
-      setCode("");
-      return null;
-    }
+    const issue = await ecrire(
+      PointsMotDePasse.verifierCode,
+      { email: emailRef.current ?? "", code: tape },
+      { voile: t.voileInstant },
+    );
+    setOccupe(false);
+    if (issue.genre === "fait") return issue.valeur;
+    setErreur(issue.message);
+    setCode("");
+    return null;
   };
 
   const taper = (chiffre: string) => {

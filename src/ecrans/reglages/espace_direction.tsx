@@ -2,21 +2,18 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { api } from "../../api/api";
-import { ErreurApi } from "../../api/erreurs";
+import { useLesEcritures } from "../../api/ecritures";
 import { useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
-import { ecrireSur } from "../../api/point_d_ecriture";
 import { PointsComptes } from "../../api/points/comptes";
 import { useTextes } from "../../l10n/textes";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { ChampSaisie } from "../../widgets/champ_saisie";
-import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { EnteteEtape } from "../../widgets/entete_etape";
 import { marges } from "../../widgets/feuille_qui_tient";
 import { PaveCode } from "../../widgets/pave_code";
 import { PointsDuCode } from "../../widgets/points_du_code";
 import { TientDansLaPage } from "../../widgets/tient_dans_la_page";
-import { useAvecVoile } from "../../widgets/voile_attente";
 import { useCodeRecu, VueCodeRecu } from "./code_recu_en_cours";
 import { ErreurCentree } from "./erreur_centree";
 import { type CorpsAccesDirection, PreuveDeDirection } from "./preuve_de_direction";
@@ -46,8 +43,7 @@ const MARGES_VUE = marges(20, 12, 32);
  */
 export function EcranEspaceDirection({ surPreuve, surOuvert }: ProprietesEcranEspaceDirection) {
   const t = useTextes();
-  const avecVoile = useAvecVoile();
-  const { estMonte } = useContexteEcran();
+  const { ecrire } = useLesEcritures({ origine: "EcranEspaceDirection" });
 
   const [etape, setEtape] = useState<Etape>("verrou");
   const [modeMotDePasse, setModeMotDePasse] = useState(false);
@@ -84,18 +80,13 @@ export function EcranEspaceDirection({ surPreuve, surOuvert }: ProprietesEcranEs
   const verifierLAcces = async (corps: CorpsAccesDirection, jeton: string | null, siEchec: () => void) => {
     setOccupe(true);
     setErreur(null);
-    try {
-      await avecVoile(t.voileInstant, () => ecrireSur(api, PointsComptes.verifierAccesDirection, corps));
-    } catch (e) {
-      if (!(e instanceof ErreurApi)) throw e;
-      if (!estMonte()) return;
-      setErreur(e.message);
-      setOccupe(false);
+    const issue = await ecrire(PointsComptes.verifierAccesDirection, corps, { voile: t.voileInstant });
+    setOccupe(false);
+    if (issue.genre !== "fait") {
+      setErreur(issue.message);
       siEchec();
       return;
     }
-    if (!estMonte()) return;
-    setOccupe(false);
     rappels.current.surPreuve?.(PreuveDeDirection.duCorps(corps, jeton));
     rappels.current.surOuvert(jeton);
   };

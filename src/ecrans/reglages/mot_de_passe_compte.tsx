@@ -1,19 +1,15 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { type ReactNode, useRef, useState } from "react";
-import { api } from "../../api/api";
-import { ErreurApi, ErreurMetier } from "../../api/erreurs";
-import { ecrireSur } from "../../api/point_d_ecriture";
+import { useLesEcritures } from "../../api/ecritures";
 import { PointsMotDePasse } from "../../api/points/mot_de_passe";
 import { useTextes } from "../../l10n/textes";
 import { motDePasseAssezLong } from "../../modeles/regle_mot_de_passe";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { ChampSaisie } from "../../widgets/champ_saisie";
-import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { EnteteEtape } from "../../widgets/entete_etape";
 import { useFermerPageSiPoussee } from "../../widgets/pile_de_pages";
-import { useAvecVoile } from "../../widgets/voile_attente";
 import { useCodeRecu, VueCodeRecu } from "./code_recu_en_cours";
 import { ErreurCentree } from "./erreur_centree";
 import { VueDefilante } from "./vue_defilante";
@@ -36,9 +32,8 @@ export function EcranMotDePasseCompte({
   email: emailDonne,
 }: ProprietesEcranMotDePasseCompte) {
   const t = useTextes();
-  const avecVoile = useAvecVoile();
+  const { ecrire } = useLesEcritures({ origine: "EcranMotDePasseCompte" });
   const fermer = useFermerPageSiPoussee<boolean>();
-  const { estMonte } = useContexteEcran();
 
   const [etape, setEtape] = useState<EtapeMotDePasse>(jetonReinitialisation !== null ? "nouveau" : "envoyer");
   const [nouveau, setNouveau] = useState("");
@@ -73,27 +68,22 @@ export function EcranMotDePasseCompte({
     const jeton = jetonRef.current;
     setOccupe(true);
     setErreur(null);
-    try {
-      // Without a token (it cannot happen on this step) the server's refusal leads back to a new code.
-      await avecVoile(t.voileEnvoi, () =>
-        ecrireSur(api, PointsMotDePasse.changer, {
-          jeton_reinitialisation: jeton ?? "",
-          mot_de_passe: nouveau,
-        }),
-      );
-    } catch (e) {
-      if (!(e instanceof ErreurApi)) throw e;
-      if (!estMonte()) return;
-      setErreur(e.message);
-      setOccupe(false);
-      if (e instanceof ErreurMetier && e.statut === 400) {
-        jetonRef.current = null;
-        setEtape("envoyer");
-      }
+    // Without a token (it cannot happen on this step) the server's refusal leads back to a new code.
+    const issue = await ecrire(
+      PointsMotDePasse.changer,
+      { jeton_reinitialisation: jeton ?? "", mot_de_passe: nouveau },
+      { voile: t.voileEnvoi },
+    );
+    if (issue.genre === "fait") {
+      fermer?.(true);
       return;
     }
-    if (!estMonte()) return;
-    fermer?.(true);
+    setErreur(issue.message);
+    setOccupe(false);
+    if (issue.genre === "refuse" && issue.statut === 400) {
+      jetonRef.current = null;
+      setEtape("envoyer");
+    }
   };
 
   let sousTitre: string;

@@ -5,6 +5,7 @@
  * list (no memory: written through the application-wide client). Closes with the saved product, or
  * with nothing after the back button or a withdrawal.
  */
+
 import Check from "@mui/icons-material/Check";
 import CheckBox from "@mui/icons-material/CheckBox";
 import CheckBoxOutlineBlank from "@mui/icons-material/CheckBoxOutlineBlank";
@@ -24,11 +25,10 @@ import Switch from "@mui/material/Switch";
 import TextField from "@mui/material/TextField";
 import { Fragment, useEffect, useRef, useState } from "react";
 import { api } from "../../api/api";
+import { useLesEcritures } from "../../api/ecritures";
 import { lecturesEnsemble, useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
-import { ecrireSur } from "../../api/point_d_ecriture";
 import { PointsProduits } from "../../api/points/produits";
 import { useTextes } from "../../l10n/textes";
-import { messageDEchec } from "../../message_d_echec";
 import {
   type ConfigurationTracabilite,
   type EntreeGuidee,
@@ -43,7 +43,6 @@ import { BarreDePage } from "../../widgets/barre_de_page";
 import { ChampSaisie } from "../../widgets/champ_saisie";
 import { useFermerPage, usePileDePages } from "../../widgets/pile_de_pages";
 import { PiluleChoix, RangeeDePilules } from "../../widgets/pilule_choix";
-import { useAvecVoile } from "../../widgets/voile_attente";
 import { EcranChoixProduit } from "./ecran_choix_produit";
 import {
   controler,
@@ -174,7 +173,7 @@ export function EcranAjouterProduit({
   const t = useTextes();
   const fermer = useFermerPage<ProduitTrace>();
   const pousser = usePileDePages();
-  const avecVoile = useAvecVoile();
+  const { ecrire } = useLesEcritures({ origine: ORIGINE });
   const listes = useListesDuProduit();
   const [saisie, setSaisie] = useState<SaisieDuProduit>(() =>
     produit ? saisieDe(produit) : SAISIE_NOUVELLE,
@@ -258,27 +257,26 @@ export function EcranAjouterProduit({
     setEnvoi("enCours");
     setErreurNom(undefined);
     setErreur(undefined);
-    try {
-      const sauve = await avecVoile(t.voileEnvoi, () =>
-        ecrireSur(
-          ecriture,
-          produit ? PointsProduits.modifier(produit.id) : PointsProduits.creer,
-          controle.corps,
-        ),
-      );
-      memoire?.repousser();
-      if (!monte.current) return;
-      setEnvoi("fait");
-      minuterie.current = setTimeout(() => {
-        if (monte.current) fermer(sauve);
-      }, DELAI_FAIT_MS);
-    } catch (e) {
-      const message = messageDEchec(e, ORIGINE);
-      if (message === undefined) throw e;
-      if (!monte.current) return;
-      setErreur(message);
+    const issue = await ecrire(
+      produit ? PointsProduits.modifier(produit.id) : PointsProduits.creer,
+      controle.corps,
+      {
+        client: ecriture,
+        voile: t.voileEnvoi,
+        surIssue: (fin) => {
+          if (fin.genre === "fait") memoire?.repousser();
+        },
+      },
+    );
+    if (issue.genre !== "fait") {
+      setErreur(issue.message);
       setEnvoi("saisie");
+      return;
     }
+    setEnvoi("fait");
+    minuterie.current = setTimeout(() => {
+      if (monte.current) fermer(issue.valeur);
+    }, DELAI_FAIT_MS);
   };
 
   const retirer = async () => {
@@ -288,16 +286,16 @@ export function EcranAjouterProduit({
     if (!oui || !monte.current) return;
     setEnvoi("enCours");
     setErreur(undefined);
-    try {
-      await avecVoile(t.voileEnvoi, () => ecrireSur(ecriture, PointsProduits.retirer(produit.id)));
-      if (monte.current) fermer();
-    } catch (e) {
-      const message = messageDEchec(e, ORIGINE);
-      if (message === undefined) throw e;
-      if (!monte.current) return;
-      setErreur(message);
-      setEnvoi("saisie");
+    const issue = await ecrire(PointsProduits.retirer(produit.id), undefined, {
+      client: ecriture,
+      voile: t.voileEnvoi,
+    });
+    if (issue.genre === "fait") {
+      fermer();
+      return;
     }
+    setErreur(issue.message);
+    setEnvoi("saisie");
   };
 
   const titre = (texte: string) => (

@@ -5,8 +5,7 @@ import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import TextField from "@mui/material/TextField";
 import { memo, useState } from "react";
-import { api } from "../../api/api";
-import { ecrireSur } from "../../api/point_d_ecriture";
+import { useLesEcritures } from "../../api/ecritures";
 import { type CorpsCreationEtablissement, PointsEtablissements } from "../../api/points/etablissements";
 import type { ServiceAdresses } from "../../api/service_adresses";
 import { type Textes, useTextes } from "../../l10n/textes";
@@ -16,7 +15,6 @@ import { ChampAdresse } from "../../widgets/champ_adresse";
 import type { Clavier } from "../../widgets/champ_saisie";
 import { Illustration } from "../../widgets/illustration";
 import { STYLE_CHAMP } from "../../widgets/style_champ";
-import { useEnvoiOccupe } from "../commun/envoi_occupe";
 
 /** The sectors, in display order: the key sent to the server and its label. */
 export const SECTEURS = [
@@ -86,7 +84,7 @@ export function EcranEtablissement({
   creerServiceAdresses,
 }: ProprietesEcranEtablissement) {
   const t = useTextes();
-  const { occupe, lancer } = useEnvoiOccupe();
+  const { occupe, lancer, ecrire } = useLesEcritures({ origine: "EcranEtablissement" });
   const [question, setQuestion] = useState(1);
   const [erreur, setErreur] = useState<string | null>(null);
   const [reponses, setReponses] = useState<ReponsesEtablissement>({
@@ -103,9 +101,11 @@ export function EcranEtablissement({
     if (occupe) return;
     setErreur(null);
     const corps = corpsDeCreation(reponses, plusTard ? t.etablissementNomParDefaut : null);
-    void lancer(t.voileEnvoi, () => ecrireSur(api, PointsEtablissements.creer, corps), {
-      succes: plusTard ? surPlusTard : surCree,
-      echec: (e) => setErreur(e.message),
+    void lancer(async () => {
+      const issue = await ecrire(PointsEtablissements.creer, corps, { voile: t.voileEnvoi });
+      if (issue.genre !== "fait") setErreur(issue.message);
+      else if (plusTard) surPlusTard();
+      else surCree();
     });
   };
 

@@ -1,14 +1,12 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useState } from "react";
-import { api } from "../../api/api";
-import { ecrireSur } from "../../api/point_d_ecriture";
+import { useLesEcritures } from "../../api/ecritures";
 import { PointsInscription } from "../../api/points/inscription";
 import { useTextes } from "../../l10n/textes";
 import { motDePasseAssezLong } from "../../modeles/regle_mot_de_passe";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { ChampSaisie } from "../../widgets/champ_saisie";
-import { useEnvoiOccupe } from "../commun/envoi_occupe";
 import { EncadreErreur, EnteteSalvanor, PageDAccueil } from "../commun/page_d_accueil";
 import { EMAIL_INDICATION } from "../connexion/mot_de_passe_oublie";
 
@@ -22,7 +20,7 @@ export interface ProprietesEcranInscription {
 /** An invited owner creates his access with his e-mail address and a password of his choice. */
 export function EcranInscription({ surRetour, surCompteCree, surDejaUnCompte }: ProprietesEcranInscription) {
   const t = useTextes();
-  const { occupe, lancer } = useEnvoiOccupe();
+  const { occupe, lancer, ecrire } = useLesEcritures({ origine: "EcranInscription" });
   const [email, setEmail] = useState("");
   const [motDePasse, setMotDePasse] = useState("");
   const [erreur, setErreur] = useState<string | null>(null);
@@ -39,11 +37,15 @@ export function EcranInscription({ surRetour, surCompteCree, surDejaUnCompte }: 
       return;
     }
     setErreur(null);
-    void lancer(
-      t.voileEnvoi,
-      () => ecrireSur(api, PointsInscription.creerLAcces, { email: adresse, mot_de_passe: motDePasse }),
-      { succes: () => surCompteCree(adresse), echec: (e) => setErreur(e.message) },
-    );
+    void lancer(async () => {
+      const issue = await ecrire(
+        PointsInscription.creerLAcces,
+        { email: adresse, mot_de_passe: motDePasse },
+        { voile: t.voileEnvoi },
+      );
+      if (issue.genre === "fait") surCompteCree(adresse);
+      else setErreur(issue.message);
+    });
   };
 
   return (

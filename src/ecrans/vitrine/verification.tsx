@@ -2,14 +2,13 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useEffect, useRef, useState } from "react";
 import { api } from "../../api/api";
-import { ecrireSur } from "../../api/point_d_ecriture";
+import { useLesEcritures } from "../../api/ecritures";
 import { PointsInscription } from "../../api/points/inscription";
 import { useTextes } from "../../l10n/textes";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { CasesCode, CHIFFRES_DU_CODE } from "../../widgets/cases_code";
 import { Illustration } from "../../widgets/illustration";
-import { useEnvoiOccupe } from "../commun/envoi_occupe";
 import { PageDAccueil } from "../commun/page_d_accueil";
 
 export interface ProprietesEcranVerification {
@@ -26,8 +25,8 @@ export interface ProprietesEcranVerification {
  */
 export function EcranVerification({ email, surRetour, surVerifie }: ProprietesEcranVerification) {
   const t = useTextes();
-  const verification = useEnvoiOccupe();
-  const renvoi = useEnvoiOccupe();
+  const verification = useLesEcritures({ origine: "EcranVerification" });
+  const renvoi = useLesEcritures({ origine: "EcranVerification" });
   const [code, setCode] = useState("");
   const [erreur, setErreur] = useState<string | null>(null);
   const [information, setInformation] = useState<string | null>(null);
@@ -47,20 +46,18 @@ export function EcranVerification({ email, surRetour, surVerifie }: ProprietesEc
     setErreur(null);
     setInformation(null);
     void verification.lancer(
-      t.voileInstant,
       async () => {
-        await api.rangerJeton(
-          await ecrireSur(api, PointsInscription.verifierEmail, { email, code: chiffres }),
-        );
+        const issue = await verification.ecrire(PointsInscription.verifierEmail, { email, code: chiffres });
+        if (issue.genre === "fait") {
+          await api.rangerJeton(issue.valeur);
+          surVerifie();
+          return;
+        }
+        setErreur(issue.message);
+        setCode("");
+        champCode.current?.focus();
       },
-      {
-        succes: surVerifie,
-        echec: (e) => {
-          setErreur(e.message);
-          setCode("");
-          champCode.current?.focus();
-        },
-      },
+      { voile: t.voileInstant },
     );
   };
 
@@ -68,9 +65,10 @@ export function EcranVerification({ email, surRetour, surVerifie }: ProprietesEc
     if (renvoi.occupe) return;
     setErreur(null);
     setInformation(null);
-    void renvoi.lancer(t.voileEnvoi, () => ecrireSur(api, PointsInscription.renvoyerCode, { email }), {
-      succes: () => setInformation(t.verificationCodeRenvoye),
-      echec: (e) => setErreur(e.message),
+    void renvoi.lancer(async () => {
+      const issue = await renvoi.ecrire(PointsInscription.renvoyerCode, { email }, { voile: t.voileEnvoi });
+      if (issue.genre === "fait") setInformation(t.verificationCodeRenvoye);
+      else setErreur(issue.message);
     });
   };
 
