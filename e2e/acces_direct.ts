@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect, type Page } from "@playwright/test";
 import { CODE_EQUIPE_EXEMPLE } from "../serveur-local/donnees_equipe.ts";
-import { CODE_DEMONSTRATION } from "../serveur-local/donnees_exemple.ts";
+import { CODE_DEMONSTRATION, EMAIL_EXEMPLE, MOT_DE_PASSE_EXEMPLE } from "../serveur-local/donnees_exemple.ts";
 
 /*
  * Ways into the app for the browser roads that do not test the way in itself: a device that starts
@@ -34,9 +34,36 @@ export async function demarrerEnDemonstration(
   request: APIRequestContext,
   langue: string,
 ): Promise<void> {
-  const appareil = "appareil-e2e";
-  const reponse = await request.post("/api/demo/ouvrir", { data: { appareil, code: CODE_DEMONSTRATION } });
+  const reponse = await request.post("/api/demo/ouvrir", {
+    data: { appareil: APPAREIL, code: CODE_DEMONSTRATION },
+  });
   const { jeton } = (await reponse.json()) as { jeton: string };
+  await demarrerAvecLeJeton(page, request, langue, jeton, true);
+}
+
+/** Starts the app on a device where the sample owner has logged in, in `langue`: the Today tab. */
+export async function demarrerConnecte(
+  page: Page,
+  request: APIRequestContext,
+  langue: string,
+): Promise<void> {
+  const reponse = await request.post("/api/comptes/connexion", {
+    data: { email: EMAIL_EXEMPLE, mot_de_passe: MOT_DE_PASSE_EXEMPLE },
+  });
+  const { jeton } = (await reponse.json()) as { jeton: string };
+  await demarrerAvecLeJeton(page, request, langue, jeton, false);
+}
+
+const APPAREIL = "appareil-e2e";
+
+async function demarrerAvecLeJeton(
+  page: Page,
+  request: APIRequestContext,
+  langue: string,
+  jeton: string,
+  demonstration: boolean,
+): Promise<void> {
+  const appareil = APPAREIL;
   if (langue !== "fr") {
     // The owner and Awa both speak that language: the interface stays in it throughout.
     await parlerEn(request, jeton, langue);
@@ -55,7 +82,7 @@ export async function demarrerEnDemonstration(
     {
       valeurs: [
         [prefs("salvanor_jeton"), jeton],
-        [prefs("salvanor_demonstration"), "true"],
+        ...(demonstration ? [[prefs("salvanor_demonstration"), "true"]] : []),
         [prefs("salvanor_appareil"), appareil],
         [prefs("salvanor_langue"), langue],
       ] as [string, string][],

@@ -1,221 +1,36 @@
-import AxeBuilder from "@axe-core/playwright";
-import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
-import { CODE_EQUIPE_EXEMPLE } from "../serveur-local/donnees_equipe.ts";
+import { expect, type Page, test } from "@playwright/test";
 import { TextesAr } from "../src/l10n/textes_ar.ts";
 import { TextesFr } from "../src/l10n/textes_fr.ts";
 import type { Textes } from "../src/l10n/textes_membres.ts";
-import {
-  demarrerEn,
-  demarrerEnDemonstration,
-  feuilleDuHaut,
-  ouvrirEnTantQuAwa,
-  taperSurLePave,
-  tuileDuJour,
-} from "./acces_direct.ts";
-import { appuiLongALaSouris } from "./outils.ts";
+import { fautesDAxe, type Route } from "./axe.ts";
+import { ROUTES_D_ENTREE } from "./routes_axe_entree.ts";
+import { ROUTES_DE_L_ESPACE } from "./routes_axe_espace.ts";
+import { ROUTES_DU_JOUR } from "./routes_axe_jour.ts";
 
 /*
- * axe (WCAG 2.1 A and AA) over the screens of the app, in French and in Arabic, on a phone with
- * touch. Each row of the table brings the app to one screen state; a new screen adds its row.
+ * axe (WCAG 2.1 A and AA) over every screen of the app, in French and in Arabic, on touch phones
+ * 360 and 412 pixels wide. Each road opens one page and walks its screens at 360; each state on the
+ * way is checked there, then at 412 (the same page, resized), and the walk goes on: a state's faults
+ * are reported with its name and width.
  */
 
-interface Contexte {
-  readonly page: Page;
-  readonly request: APIRequestContext;
-  readonly langue: string;
-  readonly t: Textes;
-}
-
-interface EtatDEcran {
-  readonly nom: string;
-  readonly amener: (c: Contexte) => Promise<void>;
-  /** The languages it is checked in, when not all of them. */
-  readonly langues?: readonly string[];
-}
-
-const demonstration = (c: Contexte) => demarrerEnDemonstration(c.page, c.request, c.langue);
-
-/** The screen of the day's function `tuile`, opened as Awa, then whatever `ensuite` does there. */
-const dansLaFonction =
-  (tuile: string, ensuite: (c: Contexte) => Promise<void> = async () => {}) =>
-  async (c: Contexte) => {
-    await demonstration(c);
-    await ouvrirEnTantQuAwa(c.page, tuile);
-    await ensuite(c);
-  };
-
-async function ouvrirLaConnexion({ page, langue, t }: Contexte) {
-  await demarrerEn(page, langue);
-  await page.getByRole("button", { name: t.connexionSeConnecter }).click();
-  await expect(page.locator("[data-ecran-connexion]")).toBeVisible();
-}
-
-/** The signing sheet of the dessert case's morning reading, at the entry step. */
-async function signerLaVitrine(c: Contexte) {
-  await demonstration(c);
-  await ouvrirEnTantQuAwa(c.page, "Températures");
-  await c.page.locator("[data-ligne-a-faire='temperature:4:matin']").click();
-  await expect(feuilleDuHaut(c.page).locator("[data-touche='virgule']")).toBeVisible();
-}
-
-async function alerteHorsNorme(c: Contexte) {
-  await signerLaVitrine(c);
-  await taperSurLePave(c.page, "9");
-  await feuilleDuHaut(c.page).getByRole("button", { name: c.t.signatureEnregistrer }).click();
-  await expect(c.page.getByRole("dialog", { name: c.t.alerteHorsNormeTitre })).toBeVisible();
-}
-
-export const ETATS: readonly EtatDEcran[] = [
-  {
-    nom: "bienvenue",
-    amener: async ({ page, langue }) => {
-      await demarrerEn(page, langue);
-      await expect(page.locator("[data-ecran-bienvenue]")).toBeVisible();
-    },
-  },
-  {
-    nom: "code de démonstration",
-    amener: async ({ page, langue, t }) => {
-      await demarrerEn(page, langue);
-      const dialogue = page.getByRole("dialog", { name: t.demoCodeTitre });
-      await appuiLongALaSouris(page, "[data-logo-bienvenue]", () => expect(dialogue).toBeVisible());
-    },
-  },
-  { nom: "connexion", amener: ouvrirLaConnexion },
-  {
-    nom: "connexion refusée",
-    amener: async (c) => {
-      await ouvrirLaConnexion(c);
-      await c.page.getByRole("button", { name: c.t.connexionSeConnecter }).click();
-      await expect(c.page.getByRole("alert")).toBeVisible();
-    },
-  },
-  { nom: "aujourd'hui", amener: demonstration },
-  {
-    nom: "qui fait ça",
-    amener: async (c) => {
-      await demonstration(c);
-      await tuileDuJour(c.page, "Températures").click();
-      await expect(feuilleDuHaut(c.page).locator("[data-tuile-personne]").first()).toBeVisible();
-    },
-  },
-  {
-    nom: "code à moitié tapé",
-    amener: async (c) => {
-      await demonstration(c);
-      await tuileDuJour(c.page, "Températures").click();
-      await feuilleDuHaut(c.page).getByRole("button", { name: /Awa/ }).click();
-      await taperSurLePave(c.page, CODE_EQUIPE_EXEMPLE.slice(0, 2));
-      await expect(feuilleDuHaut(c.page).locator("[data-point='plein']")).toHaveCount(2);
-    },
-  },
-  {
-    nom: "actions du jour",
-    amener: dansLaFonction("Températures"),
-  },
-  {
-    nom: "relevé en cours de saisie",
-    amener: async (c) => {
-      await signerLaVitrine(c);
-      await taperSurLePave(c.page, "3,5");
-    },
-  },
-  { nom: "alerte hors norme", amener: alerteHorsNorme },
-  {
-    nom: "actions correctives",
-    amener: async (c) => {
-      await alerteHorsNorme(c);
-      await c.page.getByRole("button", { name: c.t.alerteCompris }).click();
-      await c.page.locator("[data-cle='cellule-action-corrective']").click();
-      await expect(c.page.locator("[data-feuille-actions-correctives]")).toBeVisible();
-    },
-  },
-  {
-    nom: "relevé signé",
-    amener: async (c) => {
-      await signerLaVitrine(c);
-      await taperSurLePave(c.page, "3");
-      await feuilleDuHaut(c.page).getByRole("button", { name: c.t.signatureEnregistrer }).click();
-      await expect(
-        feuilleDuHaut(c.page).getByRole("button", { name: c.t.signatureRetourAujourdhui }),
-      ).toBeVisible();
-    },
-  },
-  {
-    nom: "nettoyage",
-    amener: dansLaFonction("Nettoyage"),
-  },
-  {
-    nom: "checklist",
-    amener: dansLaFonction("Checklist d'hygiène", async (c) => {
-      await expect(c.page.locator("[data-point]").first()).toBeVisible();
-    }),
-  },
-  {
-    nom: "lavage des mains",
-    amener: dansLaFonction("Lavage des mains", async (c) => {
-      await expect(c.page.getByTestId("hygiene-etat-11")).toBeVisible();
-    }),
-  },
-  {
-    nom: "huiles de friture",
-    amener: dansLaFonction("Huiles de friture"),
-  },
-  {
-    nom: "refroidissement",
-    amener: dansLaFonction("Refroidissement"),
-  },
-  {
-    nom: "refroidissement, nouveau relevé",
-    amener: dansLaFonction("Refroidissement", async (c) => {
-      await c.page.getByRole("button", { name: c.t.nouveau }).click();
-      await expect(c.page.locator("[data-feuille-commencer]")).toBeVisible();
-    }),
-  },
-  {
-    nom: "note libre",
-    amener: dansLaFonction("Contrôle du pH", async (c) => {
-      await c.page.getByRole("button", { name: c.t.nouveau }).click();
-      await expect(c.page.getByRole("textbox")).toBeVisible();
-    }),
-  },
-  {
-    nom: "formation allergènes",
-    amener: async (c) => {
-      await demonstration(c);
-      await tuileDuJour(c.page, "Allergènes").click();
-      await expect(c.page.locator("[data-ecran-formation-allergenes]")).toBeVisible();
-    },
-  },
-  {
-    nom: "langue",
-    amener: dansLaFonction("Checklist d'hygiène", async (c) => {
-      await c.page.locator("[data-qui-est-identifie] [data-testid='bouton-langue']").click();
-      await expect(c.page.locator("[data-feuille-langue]")).toBeVisible();
-    }),
-  },
-  {
-    nom: "aide",
-    amener: dansLaFonction("Températures", async (c) => {
-      await c.page.getByRole("button", { name: c.t.enteteMenu }).click();
-      await c.page.getByRole("menuitem", { name: c.t.enteteAide }).click();
-      await expect(c.page.locator("[data-feuille-aide]")).toBeVisible();
-    }),
-  },
-  {
-    nom: "profil",
-    amener: async (c) => {
-      await demonstration(c);
-      await c.page.locator("[data-onglet='profil']").click();
-      await expect(c.page.locator("[data-onglet='profil']")).toHaveAttribute("aria-current", "page");
-    },
-  },
-];
+const ROUTES: readonly Route[] = [...ROUTES_D_ENTREE, ...ROUTES_DU_JOUR, ...ROUTES_DE_L_ESPACE];
 
 const LANGUES: readonly { code: string; t: Textes }[] = [
   { code: "fr", t: new TextesFr() },
   { code: "ar", t: new TextesAr() },
 ];
+
+/** The phones each state is checked on: the walk goes at the first, and each state is seen at both. */
+const ECRANS = [
+  { width: 360, height: 800 },
+  { width: 412, height: 915 },
+] as const;
+
+/** Two frames: the layout and the measures that follow a change of size have settled. */
+async function deuxImages(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+}
 
 test.beforeEach(async ({ request }) => {
   await request.post("/api/__reinitialiser");
@@ -223,20 +38,25 @@ test.beforeEach(async ({ request }) => {
 
 for (const { code, t } of LANGUES) {
   test.describe(`axe, ${code}`, () => {
-    test.use({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
-    for (const etat of ETATS.filter((e) => e.langues?.includes(code) ?? true)) {
-      test(`${code} : ${etat.nom}`, async ({ page, request }) => {
-        await etat.amener({ page, request, langue: code, t });
-        // The transitions of sheets and dialogs have ended.
-        await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
-        const resultat = await new AxeBuilder({ page })
-          .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"])
-          .analyze();
-        const fautes = resultat.violations.map(
-          (v) =>
-            `${v.id} (${v.impact}): ${v.help}\n${v.nodes.map((n) => `   ${n.target.join(" ")} — ${n.failureSummary?.split("\n").slice(1).join(" ")}`).join("\n")}`,
-        );
-        expect(fautes, fautes.join("\n")).toEqual([]);
+    test.use({ viewport: ECRANS[0], isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+    for (const route of ROUTES) {
+      test(`${code} : ${route.nom}`, async ({ page, request }) => {
+        test.setTimeout(240_000);
+        const bilan: string[] = [];
+        const verifier = async (nom: string) => {
+          for (const [i, ecran] of ECRANS.entries()) {
+            if (i > 0) {
+              await page.setViewportSize(ecran);
+              await deuxImages(page);
+            }
+            const fautes = await fautesDAxe(page);
+            if (fautes.length > 0) bilan.push(`« ${nom} » à ${ecran.width} px\n${fautes.join("\n")}`);
+          }
+          await page.setViewportSize(ECRANS[0]);
+          await deuxImages(page);
+        };
+        await route.marcher({ page, request, langue: code, t, verifier });
+        expect(bilan, bilan.join("\n\n")).toEqual([]);
       });
     }
   });

@@ -171,6 +171,36 @@ describe("Vignette", () => {
   });
 });
 
+describe("CarteEtat touched, with a control of its own", () => {
+  it.each([
+    ["a close cross", { surRetrait: vi.fn(), infoRetrait: "Enlever" }, "Enlever"],
+    ["a pill", { libelleAction: "Voir", surAction: vi.fn() }, "Voir"],
+  ])(
+    "with %s: no control inside another, the card's target named by its title and text",
+    (_cas, extra, nom) => {
+      const surTouche = vi.fn();
+      rendreAvecInterface(
+        <CarteEtat
+          dessin={Dessin.document}
+          etat={EtatTuile.fait}
+          titre="Plan de maîtrise sanitaire"
+          texte="À renouveler"
+          surTouche={surTouche}
+          {...extra}
+        />,
+      );
+      const boutons = screen.getAllByRole("button");
+      expect(boutons.filter((b) => boutons.some((autre) => autre !== b && b.contains(autre)))).toEqual([]);
+      const cible = screen.getByRole("button", { name: "Plan de maîtrise sanitaire À renouveler" });
+      fireEvent.click(cible);
+      fireEvent.click(screen.getByText("À renouveler"));
+      expect(surTouche).toHaveBeenCalledTimes(2);
+      fireEvent.click(screen.getByRole("button", { name: nom }));
+      expect(surTouche).toHaveBeenCalledTimes(2);
+    },
+  );
+});
+
 describe("PastilleEtat", () => {
   it("without pictogram is a ring of 14 % of its size", () => {
     rendreAvecInterface(<PastilleEtat couleur="#4A7A34" taille={16} />);

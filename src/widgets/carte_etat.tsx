@@ -4,7 +4,7 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
-import { type ReactNode, type SyntheticEvent, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, type SyntheticEvent, useId, useLayoutEffect, useRef, useState } from "react";
 import { surLignes } from "../theme/coupe_texte";
 import { Palette } from "../theme/palette";
 import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
@@ -65,7 +65,10 @@ const miroirEnRtl = { "[dir=rtl] &": { transform: "scaleX(-1)" } };
 
 const arreter = (e: SyntheticEvent) => e.stopPropagation();
 
-/** Keeps touches on an inner control from reaching the card's own target. */
+/**
+ * Keeps touches on an inner control from reaching the card's own target, and keeps the control
+ * above that target (which lies over the whole card when the card holds such a control).
+ */
 function Interieur({ children }: { children: ReactNode }) {
   return (
     <Box
@@ -74,7 +77,7 @@ function Interieur({ children }: { children: ReactNode }) {
       onTouchStart={arreter}
       onPointerDown={arreter}
       onKeyDown={arreter}
-      sx={{ display: "flex", flex: "none" }}
+      sx={{ display: "flex", flex: "none", position: "relative", zIndex: 1 }}
     >
       {children}
     </Box>
@@ -118,6 +121,7 @@ export function CarteEtat(p: ProprietesCarteEtat) {
   const aTexte = p.texte != null && p.texte !== "";
   const { ref: refTitre, lignes: lignesTitre } = useLignesDuTitre(compacte && aTexte, p.titre);
   const lignesTexte = lignesDuTexteCompact(lignesTitre);
+  const id = useId();
 
   const contenu = (
     <Box sx={{ display: "flex", flexDirection: "column", alignItems: "stretch", width: "100%" }}>
@@ -137,6 +141,7 @@ export function CarteEtat(p: ProprietesCarteEtat) {
           ) : null}
           <Box
             ref={refTitre}
+            id={`${id}-titre`}
             data-titre-carte=""
             sx={{ ...cssDuStyle(StylesTexte.titleMedium), ...(compacte ? surLignes(2) : coupeLesMotsLongs) }}
           >
@@ -144,6 +149,7 @@ export function CarteEtat(p: ProprietesCarteEtat) {
           </Box>
           {aTexte ? (
             <Box
+              id={`${id}-texte`}
               data-texte-carte=""
               data-lignes={compacte ? lignesTexte : undefined}
               sx={{
@@ -231,6 +237,22 @@ export function CarteEtat(p: ProprietesCarteEtat) {
     textAlign: "start" as const,
   };
 
+  if (p.surTouche && (fin === "retrait" || pilule)) {
+    // A card holding its own control is no button itself (a control inside a control reads as one
+    // to screen readers): its touch target lies over it, under that control, named by its title.
+    // A touch anywhere on the card, and the target's own activation, reach the card's handler.
+    const surTouche = p.surTouche;
+    return (
+      <Box data-carte-etat={p.etat} onClick={() => surTouche()} sx={{ ...cadre, position: "relative" }}>
+        <ButtonBase
+          data-cible-carte=""
+          aria-labelledby={aTexte ? `${id}-titre ${id}-texte` : `${id}-titre`}
+          sx={{ position: "absolute", inset: 0, borderRadius: "16px" }}
+        />
+        {contenu}
+      </Box>
+    );
+  }
   if (p.surTouche) {
     const surTouche = p.surTouche;
     return (

@@ -132,6 +132,7 @@ export function ChampAdresse({
       {suggestions.length > 0 ? (
         <div
           role="listbox"
+          aria-label={indication}
           data-suggestions=""
           style={{
             marginTop: 8,

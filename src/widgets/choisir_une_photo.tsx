@@ -125,6 +125,7 @@ function ChoixSource({
       <span style={{ width: 12 }} />
       <span style={{ ...cssDuStyle(StylesTexte.titleMedium), flex: 1 }}>{libelle}</span>
       <ChevronRight
+        data-icone="chevron"
         sx={{ fontSize: 24, color: Palette.encreFaible, "[dir=rtl] &": { transform: "scaleX(-1)" } }}
       />
     </ButtonBase>

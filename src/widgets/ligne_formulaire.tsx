@@ -24,13 +24,11 @@ export interface ProprietesLigneFormulaire {
   readonly vignette?: ReactNode;
   /** Show the present value in red (a value out of its norm). */
   readonly valeurEnRouge?: boolean;
-  /** One help line under the row. */
+  /** The help under the row, on as many lines as it takes on a narrow phone. */
   readonly aide?: string | undefined;
 }
 
 const ROUGE_FONCE = "#7A2B25";
-
-const coupe = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
 
 /** A label wraps rather than losing its end; a word longer than the row breaks anywhere. */
 const enLignes = { whiteSpace: "normal", overflowWrap: "anywhere" } as const;
@@ -185,7 +183,8 @@ export function LigneFormulaire({
             color: couleurAide,
             paddingInline: 16,
             paddingBottom: 4,
-            ...coupe,
+            // A help sentence cut at a phone's width would no longer say what to do.
+            ...enLignes,
           }}
         >
           <bdi>{aide}</bdi>

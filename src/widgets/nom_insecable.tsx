@@ -1,23 +1,21 @@
 import type { ReactNode } from "react";
 
 /**
- * A model's name shown as one block: "Brother TD-2130N" never breaks at its space or its hyphen;
- * where the room is too narrow for it whole, it ends with "…". The text is unchanged.
+ * A model's name whose words never break inside: "Brother TD-2130N" may go to a second line at its
+ * space, never at its hyphen. The text is unchanged.
  */
 export function NomInsecable({ nom }: { readonly nom: string }) {
   return (
-    <span
-      data-nom-insecable=""
-      style={{
-        display: "inline-block",
-        maxWidth: "100%",
-        verticalAlign: "top",
-        whiteSpace: "nowrap",
-        overflow: "hidden",
-        textOverflow: "ellipsis",
-      }}
-    >
-      {nom}
+    <span data-nom-insecable="">
+      {nom.split(/(\s+)/).map((mot, i) =>
+        /^\s*$/.test(mot) ? (
+          mot
+        ) : (
+          <span key={i} data-mot-insecable="" style={{ whiteSpace: "nowrap" }}>
+            {mot}
+          </span>
+        ),
+      )}
     </span>
   );
 }

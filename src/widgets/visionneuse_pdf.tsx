@@ -18,6 +18,8 @@ export interface ProprietesVisionneusePdf {
   readonly surCharge?: (nombreDePages: number) => void;
   /** Told when the page on screen changes (counted from 1). */
   readonly surPage?: (page: number) => void;
+  /** The document's name, which names the scrolling view for screen readers. */
+  readonly libelle?: string;
 }
 
 export const bornerZoom = (z: number) => Math.min(ZOOM_MAX, Math.max(ZOOM_MIN, z));
@@ -59,7 +61,7 @@ const PAGES_AUTOUR = 1;
  * Only the pages near the view are read and drawn; a page that leaves them gives its canvas back.
  * The pages not yet read hold the first page's size.
  */
-export function VisionneusePdf({ octets, surCharge, surPage }: ProprietesVisionneusePdf) {
+export function VisionneusePdf({ octets, surCharge, surPage, libelle }: ProprietesVisionneusePdf) {
   const ouvrir = usePlateforme().pdf;
   const [document, setDocument] = useState<DocumentPdf | null>(null);
   const [formats, setFormats] = useState<readonly Format[] | null>(null);
@@ -218,6 +220,10 @@ export function VisionneusePdf({ octets, surCharge, surPage }: ProprietesVisionn
       data-zoom={zoom.toFixed(2)}
       data-pages={nombre}
       onScroll={suivreLaPage}
+      // A region the keyboard can reach and scroll with its arrows, named after the document.
+      tabIndex={0}
+      role="region"
+      aria-label={libelle}
       sx={{ flex: 1, minHeight: 0, overflow: "auto", touchAction: "pan-x pan-y", position: "relative" }}
     >
       {echec ? null : !document || !formats ? (

@@ -48,6 +48,14 @@ describe("the staff list", () => {
       "KBKarim BenaliNe font plus partie de l'équipe",
     ]);
     expect(screen.getAllByRole("button", { name: "Retirer de l'équipe" })).toHaveLength(3);
+    // The removed member's badge is the faded one (pale, readable letters), the others green.
+    const badges = Array.from(document.querySelectorAll("[data-ecran-equipe] [data-membre] [data-avatar]"));
+    expect(badges.map((b) => b.getAttribute("data-avatar"))).toEqual([
+      "personne",
+      "personne",
+      "personne",
+      "vide",
+    ]);
   });
 
   it("a team whose members are all removed shows the empty card, the zero text, the add button, then the removed", async () => {

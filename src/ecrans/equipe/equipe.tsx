@@ -188,9 +188,8 @@ function LigneMembre({
           textAlign: "start",
         }}
       >
-        <Box sx={{ opacity: membre.actif ? 1 : 0.45, display: "flex" }}>
-          <AvatarEquipier initiales={membre.initiales} taille={42} />
-        </Box>
+        {/* A removed member's badge is the faded one: pale, its letters dim but readable. */}
+        <AvatarEquipier initiales={membre.initiales} taille={42} vide={!membre.actif} />
         <Box sx={{ minWidth: 0, flex: 1 }}>
           <Box sx={{ ...cssDuStyle(StylesTexte.titleSmall), overflowWrap: "anywhere" }}>
             {membre.nomComplet}

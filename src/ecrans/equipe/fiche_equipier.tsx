@@ -141,9 +141,8 @@ export function EcranFicheEquipier({ membre: initial, etablissementNom }: Propri
           textAlign: "center",
         }}
       >
-        <Box sx={{ opacity: membre.actif ? 1 : 0.45, display: "flex" }}>
-          <AvatarEquipier initiales={membre.initiales} taille={64} />
-        </Box>
+        {/* A removed member's badge is the faded one: pale, its letters dim but readable. */}
+        <AvatarEquipier initiales={membre.initiales} taille={64} vide={!membre.actif} />
         <Box
           component="h2"
           sx={{ ...cssDuStyle(StylesTexte.headlineSmall), margin: 0, overflowWrap: "anywhere" }}

@@ -89,7 +89,11 @@ describe("EcranEtiqueteuse", () => {
   it("the production model has a lot row; a lot typed in lower case prints in upper case", async () => {
     await ouvrir();
     expect(screen.queryByTestId("etiquette-lot")).toBeNull();
+    // Scrolled down on the use-by label, the production label is shown from its top.
+    const liste = document.querySelector<HTMLElement>("[data-liste-etiqueteuse]")!;
+    liste.scrollTop = 420;
     fireEvent.click(screen.getByRole("tab", { name: "Production" }));
+    expect(liste.scrollTop).toBe(0);
     const rangee = await screen.findByTestId("etiquette-lot");
     expect(texte(rangee.textContent)).toBe("Lot n°—");
     fireEvent.click(within(rangee).getByText("Lot n°"));

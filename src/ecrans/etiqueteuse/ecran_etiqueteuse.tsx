@@ -28,6 +28,7 @@ import { EnteteFonction } from "../../widgets/entete_fonction";
 import { taperUnNombre } from "../../widgets/feuille_pave";
 import { taperUnTexte } from "../../widgets/feuille_texte";
 import { LigneFormulaire } from "../../widgets/ligne_formulaire";
+import { AvecNomInsecable } from "../../widgets/nom_insecable";
 import { OngletsSoulignes } from "../../widgets/onglets_soulignes";
 import { useFermerPageSiPoussee } from "../../widgets/pile_de_pages";
 import { QuiEstIdentifie } from "../../widgets/qui_est_identifie";
@@ -69,6 +70,7 @@ export function EcranEtiqueteuse({
 
   const lignes = useLignesDesModeles();
   const [modele, setModele] = useState(ModeleDEtiquette.dlc);
+  const liste = useRef<HTMLDivElement>(null);
   const [produit, setProduit] = useState<ProduitTrace | undefined>(undefined);
   const [nomLibre, setNomLibre] = useState("");
   const [lot, setLot] = useState("");
@@ -258,9 +260,11 @@ export function EcranEtiqueteuse({
         surChoix={(i) => {
           setModele(MODELES_D_ETIQUETTE[i] ?? ModeleDEtiquette.dlc);
           setSouci(undefined);
+          // Another model's label is shown from its top, not where the other one was scrolled to.
+          if (liste.current) liste.current.scrollTop = 0;
         }}
       />
-      <Box sx={{ flex: 1, overflowY: "auto", minHeight: 0 }}>
+      <Box ref={liste} data-liste-etiqueteuse="" sx={{ flex: 1, overflowY: "auto", minHeight: 0 }}>
         <Box
           sx={{
             maxWidth: 640,
@@ -328,7 +332,14 @@ export function EcranEtiqueteuse({
           />
           {lignes.chargement ? null : (
             <Box sx={{ ...cssDuStyle(StylesTexte.bodySmall), color: Palette.encreDouce }}>
-              {imprimante ? t.etiqImprimerDirectAide(nomAffiche(t, imprimante)) : t.etiqImprimerAide}
+              {imprimante ? (
+                <AvecNomInsecable
+                  texte={t.etiqImprimerDirectAide(nomAffiche(t, imprimante))}
+                  nom={nomAffiche(t, imprimante)}
+                />
+              ) : (
+                t.etiqImprimerAide
+              )}
             </Box>
           )}
         </Box>

@@ -70,6 +70,7 @@ export function EcranApercuDossier({ fichier, etablissementNom }: ProprietesEcra
       {octets ? (
         <VisionneusePdf
           octets={octets}
+          libelle={t.dossierTitre}
           surCharge={(n) => {
             if (monte.current) setNombreDePages(n);
           }}

@@ -301,7 +301,8 @@ export function Etapes({ courante }: { courante: Etape }) {
             sx={{
               ...cssDuStyle(StylesTexte.labelSmall),
               marginTop: "6px",
-              color: i === courante ? Palette.encre : Palette.encreFaible,
+              // The steps ahead and behind in the soft ink, readable; the current one darker.
+              color: i === courante ? Palette.encre : Palette.encreDouce,
               whiteSpace: "nowrap",
               overflow: "hidden",
               textOverflow: "ellipsis",

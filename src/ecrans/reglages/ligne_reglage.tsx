@@ -3,6 +3,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import type { ReactNode, SyntheticEvent } from "react";
+import { useTextes } from "../../l10n/textes";
 import { Cadre } from "../../theme/cadre_large";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
@@ -213,10 +214,14 @@ export function segmentAllume(segment: number, etape: number): boolean {
 
 /** The three-segment progress band under a step screen's app bar. */
 export function BandeauEtape({ etape }: { etape: EtapeAgencement }) {
+  const t = useTextes();
+  const ouEnEst = t.etablissementEtape(etape.numero, 3);
   return (
     <Box
       data-bandeau-etape={etape.numero}
       role="progressbar"
+      aria-label={ouEnEst}
+      aria-valuetext={ouEnEst}
       aria-valuemin={1}
       aria-valuemax={3}
       aria-valuenow={etape.numero}

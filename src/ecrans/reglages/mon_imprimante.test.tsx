@@ -10,6 +10,10 @@ import { ajouterUneBrother, monterLEcranImprimante, ROULEAU_QL } from "../../tes
 import { toucherEtAttendre } from "../../test/taches";
 import { etiquetteDEssai } from "./essai_imprimante";
 
+/** A model's name as the page shows it, whole (its words are kept apart so that none breaks). */
+const nomDeModele = (nom: string) => (_contenu: string, e: Element | null) =>
+  e?.hasAttribute("data-nom-insecable") === true && e.textContent === nom;
+
 const cle = (c: string) => document.querySelector<HTMLElement>(`[data-cle="${c}"]`);
 const bouton = (nom: string | RegExp) => screen.getByRole("button", { name: nom });
 
@@ -42,7 +46,9 @@ describe("the printer page", () => {
       Array.from(document.querySelectorAll("[data-cle^=trouvee-]")).map((l) => l.getAttribute("data-cle")),
     ).toEqual(["trouvee-127.0.0.7", "trouvee-127.0.0.40"]);
 
-    fireEvent.click(within(cle("trouvee-127.0.0.40") as HTMLElement).getByText("Brother QL-820NWB"));
+    fireEvent.click(
+      within(cle("trouvee-127.0.0.40") as HTMLElement).getByText(nomDeModele("Brother QL-820NWB")),
+    );
     expect(
       await screen.findByText("C'est réglé. Tes étiquettes partent maintenant sur cette imprimante."),
     ).toBeInTheDocument();
@@ -144,7 +150,7 @@ describe("the printer page", () => {
     fireEvent.click(bouton("Oublier cette imprimante"));
     expect(await screen.findByText("Aucune imprimante")).toBeInTheDocument();
     fireEvent.click(bouton("Chercher mon imprimante"));
-    fireEvent.click(await screen.findByText("Brother QL-820NWB"));
+    fireEvent.click(await screen.findByText(nomDeModele("Brother QL-820NWB")));
     expect(await screen.findByText("Aucun décalage réglé")).toBeInTheDocument();
   });
 
@@ -152,7 +158,7 @@ describe("the printer page", () => {
     const e = await monterLEcranImprimante(({ tcp }) => ajouterUneBrother(tcp, "127.0.0.40", 0x41));
     e.stockage.enPanne = true;
     fireEvent.click(await screen.findByRole("button", { name: "Chercher mon imprimante" }));
-    fireEvent.click(await screen.findByText("Brother QL-820NWB"));
+    fireEvent.click(await screen.findByText(nomDeModele("Brother QL-820NWB")));
     expect(
       await screen.findByText("Le réglage ne s'est pas enregistré sur cet appareil. Réessaie."),
     ).toBeInTheDocument();

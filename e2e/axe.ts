@@ -1,0 +1,57 @@
+// axe (WCAG 2.1 A and AA) run in the page along the accessibility roads, and what a road is given.
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import type { APIRequestContext, Page } from "@playwright/test";
+import type { Textes } from "../src/l10n/textes_membres.ts";
+
+export const TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"];
+
+export interface Visite {
+  readonly page: Page;
+  readonly request: APIRequestContext;
+  readonly langue: string;
+  readonly t: Textes;
+  /** Checks the state shown, once its transitions have ended. */
+  readonly verifier: (nom: string) => Promise<void>;
+}
+
+/**
+ * Checks a screen longer than the phone, at its top and scrolled to its end (axe sees only what is
+ * on screen), then scrolls back up.
+ */
+export async function verifierDeHautEnBas(v: Visite, nom: string, defilement: string): Promise<void> {
+  await v.verifier(nom);
+  const zone = v.page.locator(defilement).last();
+  await zone.evaluate((z) => z.scrollTo({ top: z.scrollHeight }));
+  await v.verifier(`${nom} (en bas)`);
+  await zone.evaluate((z) => z.scrollTo({ top: 0 }));
+}
+
+export const SOURCE_AXE = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
+
+export async function fautesDAxe(page: Page): Promise<string[]> {
+  // The transitions of sheets and dialogs have ended.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+  // axe is put in the page once: the app never reloads it along a road.
+  if (!(await page.evaluate(() => "axe" in window))) await page.evaluate(SOURCE_AXE);
+  return page.evaluate(async (tags) => {
+    const axe = (window as unknown as { axe: typeof import("axe-core") }).axe;
+    const resultat = await axe.run(document, {
+      runOnly: { type: "tag", values: tags },
+      // A visible label is part of its control's name (WCAG 2.5.3), a rule axe leaves out by default.
+      rules: { "label-content-name-mismatch": { enabled: true } },
+      resultTypes: ["violations"],
+    });
+    return resultat.violations.map(
+      (v) =>
+        `${v.id} (${v.impact}): ${v.help}\n${v.nodes.map((n) => `   ${n.target.join(" ")} — ${n.failureSummary?.split("\n").slice(1).join(" ")}`).join("\n")}`,
+    );
+  }, TAGS);
+}
+
+/** Back one step: the browser's back pops the top sheet or page. */
+
+export interface Route {
+  readonly nom: string;
+  readonly marcher: (v: Visite) => Promise<void>;
+}
