@@ -1,37 +1,33 @@
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
-import ButtonBase from "@mui/material/ButtonBase";
 import { useQueryClient } from "@tanstack/react-query";
-import { Fragment, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { useLesEcritures } from "../../api/ecritures";
 import { useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
 import { PointsHygieneMains } from "../../api/points/hygiene_mains";
 import { cleDeLecture } from "../../api/requetes";
-import { type Textes, useTextes } from "../../l10n/textes";
-import type { UneDate } from "../../modeles/dates";
-import { EquipeHygiene, EtatPointage, type PersonnePointage } from "../../modeles/hygiene_mains";
+import { useTextes } from "../../l10n/textes";
+import { EquipeHygiene, EtatPointage } from "../../modeles/hygiene_mains";
 import { FeuilleIdentite } from "../../signature/feuille_identite";
 import type { MemoireSignature } from "../../signature/memoire_signature";
 import { Palette } from "../../theme/palette";
-import { Rayons } from "../../theme/rayons";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
-import { AvatarEquipier } from "../../widgets/avatar_equipier";
 import { useBarreMessage } from "../../widgets/barre_message";
 import { useContexteEcran } from "../../widgets/contexte_ecran";
-import { Dessin, DessinAuTrait } from "../../widgets/dessin";
 import { EnteteFonction } from "../../widgets/entete_fonction";
-import { MoulinSalvanor } from "../../widgets/moulin_salvanor";
 import { useFermerPageSiPoussee } from "../../widgets/pile_de_pages";
 import { QuiEstIdentifie } from "../../widgets/qui_est_identifie";
 import { useMembreSuivi } from "../commun/historique/suivre_le_membre";
+import { BoutonPointeuse } from "./bouton_pointeuse";
+import { EquipeDuJour } from "./equipe_du_jour";
 import { dureeLisible, indexDeLaPhrase, phraseDuJour } from "./lavage_mains_textes";
+import { PhraseDuJour } from "./phrase_du_jour";
+import { SousLeBouton } from "./sous_le_bouton";
 
 /** The staff's state reads again every minute; the acknowledgement shows for one second. */
 export const RELECTURE_HYGIENE_MS = 60_000;
 export const DUREE_NOTE_MS = 1000;
 
 /** The minutes shown when the model gives none. */
-const MINUTES_PAR_DEFAUT = 30;
 const ROUGE_ERREUR = Palette.rouge;
 
 export interface ProprietesEcranLavageMains {
@@ -245,258 +241,3 @@ export const EcranLavageMains = Object.assign(EcranLavageMainsCorps, {
   indexDeLaPhrase,
   dureeLisible,
 });
-
-/** The minutes before the next reminder at t, 30 when the model gives none. */
-function minutesAvant(personne: PersonnePointage, t: UneDate): number {
-  return personne.minutesAvantLeProchain(t) ?? MINUTES_PAR_DEFAUT;
-}
-
-function BoutonPointeuse({
-  libelle,
-  enService,
-  envoi,
-  note,
-  texteNote,
-  texteEnvoi,
-  surTouche,
-}: {
-  libelle: string;
-  enService: boolean;
-  envoi: boolean;
-  note: boolean;
-  texteNote: string;
-  texteEnvoi: string;
-  surTouche: (() => void) | null;
-}) {
-  const fond = surTouche === null ? Palette.contour : enService ? Palette.vertFonce : Palette.vert;
-  let contenu: ReactNode;
-  let texte: string;
-  if (envoi) {
-    texte = texteEnvoi;
-    contenu = (
-      <Box component="span" data-testid="hygiene-moulin" sx={{ display: "inline-flex" }}>
-        <MoulinSalvanor couleur={Palette.surface} taille={40} />
-      </Box>
-    );
-  } else if (note) {
-    texte = texteNote;
-    contenu = (
-      <Box component="span" data-testid="hygiene-coche" sx={{ display: "inline-flex" }}>
-        <MoulinSalvanor couleur={Palette.surface} taille={40} termine />
-      </Box>
-    );
-  } else {
-    texte = libelle;
-    contenu = (
-      <Box component="span" sx={{ display: "inline-flex", alignItems: "center", gap: "12px" }}>
-        <DessinAuTrait dessin={Dessin.mains} taille={36} couleur={Palette.surface} />
-        <Box
-          component="span"
-          sx={{ ...cssDuStyle(StylesTexte.titleLarge), fontWeight: 700, color: Palette.surface }}
-        >
-          {libelle}
-        </Box>
-      </Box>
-    );
-  }
-  return (
-    <ButtonBase
-      data-testid="hygiene-bouton"
-      aria-label={texte}
-      disabled={envoi || surTouche === null}
-      onClick={surTouche ?? undefined}
-      sx={{
-        height: 76,
-        flex: "none",
-        width: "100%",
-        borderRadius: `${Rayons.grandBouton}px`,
-        backgroundColor: fond,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        "&.Mui-disabled": { backgroundColor: fond },
-      }}
-    >
-      <Box component="span" aria-hidden sx={{ display: "inline-flex" }}>
-        {contenu}
-      </Box>
-    </ButtonBase>
-  );
-}
-
-/** The lines under the button, for the person identified. */
-function SousLeBouton({
-  t,
-  personne,
-  maintenant,
-}: {
-  t: Textes;
-  personne: PersonnePointage | undefined;
-  maintenant: UneDate;
-}) {
-  if (personne?.etat === EtatPointage.enService) {
-    const n = personne.rappelsA(maintenant);
-    const m = minutesAvant(personne, maintenant);
-    return (
-      <Box sx={{ display: "flex", flexDirection: "column", flex: "none" }}>
-        <Box
-          data-testid="hygiene-compte-a-rebours"
-          sx={{ ...cssDuStyle(StylesTexte.headlineSmall), color: Palette.vert }}
-        >
-          {t.hygieneMainsProchainRappel(m)}
-        </Box>
-        <Box data-testid="hygiene-rappels" sx={{ ...cssDuStyle(StylesTexte.bodyLarge), marginTop: "4px" }}>
-          {t.hygieneMainsRappelsDepuis(t.hygieneMainsRappels(n), personne.debut)}
-        </Box>
-        <Box
-          data-testid="hygiene-bilan"
-          sx={{ ...cssDuStyle(StylesTexte.bodyMedium), color: Palette.encreDouce, marginTop: "8px" }}
-        >
-          {t.hygieneMainsEnService(personne.debut, t.hygieneMainsFois(n))}
-        </Box>
-      </Box>
-    );
-  }
-  if (personne?.etat === EtatPointage.termine) {
-    return (
-      <Box data-testid="hygiene-bilan" sx={{ ...cssDuStyle(StylesTexte.bodyLarge), flex: "none" }}>
-        {t.hygieneMainsTermine(
-          dureeLisible(t, personne.dureeMinutes),
-          t.hygieneMainsFois(personne.rappelsA(maintenant)),
-        )}
-      </Box>
-    );
-  }
-  return (
-    <Box data-testid="hygiene-avant" sx={{ ...cssDuStyle(StylesTexte.bodyMedium), flex: "none" }}>
-      {t.hygieneMainsAvant}
-    </Box>
-  );
-}
-
-function PhraseDuJour({ titre, phrase }: { titre: string; phrase: string }) {
-  return (
-    <Box
-      sx={{
-        flex: "none",
-        backgroundColor: Palette.vertClair,
-        borderRadius: `${Rayons.carte}px`,
-        paddingInline: "16px",
-        paddingBlock: "12px",
-      }}
-    >
-      <Box sx={{ ...cssDuStyle(StylesTexte.bodySmall), color: Palette.vertGris }}>{titre}</Box>
-      <Box
-        data-testid="hygiene-phrase-du-jour"
-        sx={{ ...cssDuStyle(StylesTexte.bodyMedium), color: Palette.vertFonce, marginTop: "4px" }}
-      >
-        {phrase}
-      </Box>
-    </Box>
-  );
-}
-
-const carte = {
-  backgroundColor: Palette.blanc,
-  borderRadius: `${Rayons.carte}px`,
-  border: `1px solid ${Palette.filet}`,
-} as const;
-
-/** The staff area: an empty card while loading, the retry, the empty-team notice or the list. */
-function EquipeDuJour({
-  chargement,
-  erreur,
-  equipe,
-  maintenant,
-  surReessayer,
-}: {
-  chargement: boolean;
-  erreur: string | undefined;
-  equipe: EquipeHygiene;
-  maintenant: UneDate;
-  surReessayer: () => void;
-}) {
-  const t = useTextes();
-  if (chargement) return <Box data-carte-vide="" sx={{ ...carte, flex: 1 }} />;
-  if (erreur !== undefined)
-    return (
-      <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <Button variant="outlined" onClick={surReessayer}>
-          {t.reessayer}
-        </Button>
-      </Box>
-    );
-  if (equipe.personnes.length === 0)
-    return (
-      <Box
-        sx={{
-          ...cssDuStyle(StylesTexte.bodyMedium),
-          textAlign: "center",
-          backgroundColor: Palette.vertClair,
-          borderRadius: `${Rayons.feuille}px`,
-          padding: "20px",
-        }}
-      >
-        {t.hygieneMainsEquipeVide}
-      </Box>
-    );
-  return (
-    <Box
-      data-equipe=""
-      sx={{ ...carte, overflow: "hidden", display: "flex", flexDirection: "column", minHeight: 0 }}
-    >
-      <Box sx={{ overflowY: "auto", minHeight: 0 }}>
-        {equipe.personnes.map((p, i) => (
-          <Fragment key={`${p.membreId}-${i}`}>
-            {i > 0 ? <Box aria-hidden sx={{ height: "1px", backgroundColor: Palette.filet }} /> : null}
-            <LignePersonne personne={p} maintenant={maintenant} />
-          </Fragment>
-        ))}
-      </Box>
-    </Box>
-  );
-}
-
-function LignePersonne({ personne, maintenant }: { personne: PersonnePointage; maintenant: UneDate }) {
-  const t = useTextes();
-  let statut: string;
-  let couleur: string;
-  if (personne.etat === EtatPointage.enService) {
-    statut = [
-      t.hygieneMainsEnServiceDepuis(personne.debut),
-      t.hygieneMainsRappels(personne.rappelsA(maintenant)),
-      t.hygieneMainsProchainDans(minutesAvant(personne, maintenant)),
-    ].join(" · ");
-    couleur = Palette.vertGris;
-  } else if (personne.etat === EtatPointage.termine) {
-    statut = [
-      t.hygieneMainsServiceTermine(personne.debut, personne.fin),
-      t.hygieneMainsRappels(personne.rappelsA(maintenant)),
-    ].join(" · ");
-    couleur = Palette.encreDouce;
-  } else {
-    statut = t.hygieneMainsPasCommence;
-    couleur = Palette.encreDouce;
-  }
-  return (
-    <Box
-      data-personne={personne.membreId}
-      sx={{ display: "flex", alignItems: "center", gap: "12px", paddingInline: "16px", paddingBlock: "8px" }}
-    >
-      <AvatarEquipier
-        initiales={personne.initiales}
-        taille={32}
-        vide={personne.etat === EtatPointage.pasCommence}
-      />
-      <Box sx={{ display: "flex", flexDirection: "column", minWidth: 0 }}>
-        <Box sx={cssDuStyle(StylesTexte.bodyLarge)}>{personne.prenom}</Box>
-        <Box
-          data-testid={`hygiene-etat-${personne.membreId}`}
-          sx={{ ...cssDuStyle(StylesTexte.bodySmall), color: couleur }}
-        >
-          {statut}
-        </Box>
-      </Box>
-    </Box>
-  );
-}

@@ -1,6 +1,9 @@
 // The words of the hand-hygiene clock that do not depend on the screen: the phrase of the day,
-// chosen by the date among thirty, and a length of service in hours and minutes.
+// chosen by the date among thirty, a length of service in hours and minutes, and the minutes
+// before the next reminder.
 import type { Textes } from "../../l10n/textes";
+import type { UneDate } from "../../modeles/dates";
+import type { PersonnePointage } from "../../modeles/hygiene_mains";
 
 const JOUR_MS = 86_400_000;
 
@@ -64,4 +67,12 @@ export function dureeLisible(t: Textes, minutes: number): string {
   const reste = minutes % 60;
   if (reste === 0) return t.hygieneMainsDureeHeures(String(heures));
   return t.hygieneMainsDureeHeuresMinutes(String(heures), String(reste).padStart(2, "0"));
+}
+
+/** The minutes shown when the model gives none. */
+const MINUTES_PAR_DEFAUT = 30;
+
+/** The minutes before the next reminder at t, 30 when the model gives none. */
+export function minutesAvant(personne: PersonnePointage, t: UneDate): number {
+  return personne.minutesAvantLeProchain(t) ?? MINUTES_PAR_DEFAUT;
 }

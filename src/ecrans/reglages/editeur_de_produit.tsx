@@ -1,6 +1,7 @@
 import { ConfigurationTracabilite, type ProduitTrace } from "../../modeles/tracabilite";
 import type { Pousser } from "../../widgets/pile_de_pages";
 import { EcranAjouterProduit } from "../tracabilite/ecran_ajouter_produit";
+import { choisirUnIngredient } from "../tracabilite/ecran_choix_produit";
 
 /**
  * Opens the traced-product editor from the settings' products list: no signature memory, the
@@ -13,10 +14,15 @@ export function ouvrirLEditeurDeProduit(
 ): Promise<ProduitTrace | undefined> {
   return pousser<ProduitTrace>(
     <EcranAjouterProduit
-      etablissementId={etablissementId}
       memoire={null}
       produit={produit}
-      interrupteurs={ConfigurationTracabilite.parDefaut}
+      choisirUnIngredient={() =>
+        choisirUnIngredient(pousser, {
+          etablissementId,
+          memoire: null,
+          interrupteurs: ConfigurationTracabilite.parDefaut,
+        })
+      }
     />,
   );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { rendreAvecInterface } from "../../test/interface";
 import { reglagesSurLeService } from "../../test/reglages_sur_le_service";
 import { texteLu } from "../../test/texte_lu";
@@ -83,6 +83,27 @@ describe("the products list", () => {
     expect(champ()).toHaveValue("sauce");
     fireEvent.click(screen.getByRole("button", { name: "Réessayer" }));
     await waitFor(() => expect(noms()).toEqual(["Sauce tomate maison"]));
+  });
+
+  it("the editor opened here picks a finished product's ingredient on the product chooser", async () => {
+    rendre();
+    await waitFor(() => expect(noms()).toHaveLength(4));
+    fireEvent.click(screen.getByText("Sauce tomate maison"));
+    await waitFor(() =>
+      expect(screen.getByRole("heading", { name: "Modifier le produit" })).toBeInTheDocument(),
+    );
+    const produitFini = screen.getByRole("switch", { name: "Produit fini" });
+    if (!(produitFini as HTMLInputElement).checked) fireEvent.click(produitFini);
+    fireEvent.click(screen.getByRole("button", { name: "+ Ingrédient" }));
+    const lignes = await screen.findAllByRole("button", { name: "Choisir le produit" });
+    fireEvent.click(lignes.at(-1)!);
+    await waitFor(() => expect(document.querySelector('[data-choix-produit="ingredient"]')).not.toBeNull());
+    const choix = document.querySelector<HTMLElement>('[data-choix-produit="ingredient"]')!;
+    fireEvent.click(await within(choix).findByText("Crème pâtissière"));
+    await waitFor(() =>
+      expect(screen.getByRole("heading", { name: "Modifier le produit" })).toBeInTheDocument(),
+    );
+    expect(screen.getByRole("button", { name: "Crème pâtissière" })).toBeInTheDocument();
   });
 
   it("reads the list again when the editor closes, even without a save", async () => {

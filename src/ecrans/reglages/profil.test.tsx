@@ -1,73 +1,25 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { EMAIL_EXEMPLE, MOT_DE_PASSE_EXEMPLE } from "../../../serveur-local/donnees_exemple";
+import { EMAIL_EXEMPLE } from "../../../serveur-local/donnees_exemple";
 import { appelsA, langueDeTest } from "../../test/api_de_test";
-import { apiDeTestSurLeService } from "../../test/api_sur_le_service";
-import { demonstrationOuverte, patronConnecte } from "../../test/connexion_de_test";
-import { fermerLaFeuille, taperAuPave } from "../../test/ecran_du_jour";
-import { rendreAvecInterface } from "../../test/interface";
+import { patronConnecte } from "../../test/connexion_de_test";
+import { fermerLaFeuille } from "../../test/ecran_du_jour";
 import { reponseJson, scripterPanne } from "../../test/pannes";
-import { toucherEtAttendre, viderLesTaches } from "../../test/taches";
-import { PileDePages } from "../../widgets/pile_de_pages";
+import {
+  afficher,
+  choixDeLaFeuille,
+  grise,
+  interrupteur,
+  ligne,
+  onglet,
+  REGLAGES,
+  valeur,
+} from "../../test/profil_de_test";
 import { decalageDuChoix } from "./feuille_choix_valeur";
-import { adresseSecable } from "./onglet_compte_profil";
-import { EcranProfil, type ProprietesEcranProfil } from "./profil";
 
 vi.mock("../../api/api", async () => ({ api: (await import("../../test/api_de_test")).apiDeTest }));
 vi.mock("../../langue/instance", async () => ({
   langueDeLApp: (await import("../../test/api_de_test")).langueDeTest,
 }));
-
-const _local = apiDeTestSurLeService({ patron: false });
-beforeEach(() => {
-  window.history.replaceState({ page: 0 }, "");
-});
-
-const REGLAGES = "/etablissements/mien/reglages";
-const rappels = {
-  surDeconnexion: vi.fn(),
-  surSuppressionDuCompte: vi.fn(),
-  surRemiseAZeroDemo: vi.fn(),
-  surContact: vi.fn(),
-  surZones: vi.fn(),
-  surEquipements: vi.fn(),
-  surProduits: vi.fn(),
-  surPlanDeNettoyage: vi.fn(),
-  surEquipe: vi.fn(),
-};
-
-async function afficher(p: Partial<ProprietesEcranProfil> = {}, { attendre = true } = {}) {
-  for (const f of Object.values(rappels)) f.mockReset();
-  rendreAvecInterface(
-    <PileDePages>
-      <EcranProfil
-        jetonDirection={null}
-        etablissementNom="Le Bistrot des Halles"
-        enDemonstration={false}
-        {...rappels}
-        {...p}
-      />
-    </PileDePages>,
-  );
-  if (attendre) await waitFor(() => expect(ligne("Le relevé du soir").querySelector("input")).toBeEnabled());
-}
-
-function ligne(titre: string): HTMLElement {
-  const l = [...document.querySelectorAll<HTMLElement>("[data-ligne-reglage]")].find(
-    (x) => x.querySelector("[data-titre-ligne]")?.textContent === titre,
-  );
-  if (!l) throw new Error(`no row ${titre}`);
-  return l;
-}
-const interrupteur = (titre: string) =>
-  ligne(titre).querySelector<HTMLInputElement>("input[type='checkbox']")!;
-const valeur = (titre: string) => ligne(titre).querySelector("[data-valeur-ligne]")?.textContent ?? null;
-const grise = (titre: string) => ligne(titre).getAttribute("aria-disabled") === "true";
-const onglet = (nom: string) => fireEvent.click(screen.getByRole("tab", { name: nom }));
-const choixDeLaFeuille = () =>
-  [...document.querySelectorAll<HTMLElement>("[data-feuille-choix-valeur] [data-valeur]")].map((b) => ({
-    texte: b.textContent,
-    courant: b.getAttribute("aria-pressed") === "true",
-  }));
 
 describe("the profile's reads", () => {
   beforeEach(patronConnecte);
@@ -247,174 +199,5 @@ describe("the value sheets", () => {
         actuelle,
       ),
     ).toBe(decalage);
-  });
-});
-
-describe("the entries of the configuration tab", () => {
-  beforeEach(patronConnecte);
-
-  it("the establishment's screens come from the space's openers; the printer's page is pushed by the profile", async () => {
-    await afficher();
-    fireEvent.click(ligne("Mes zones"));
-    fireEvent.click(ligne("Mes équipements"));
-    fireEvent.click(ligne("Mon équipe"));
-    expect(
-      [rappels.surZones, rappels.surEquipements, rappels.surEquipe].map((f) => f.mock.calls.length),
-    ).toEqual([1, 1, 1]);
-    fireEvent.click(ligne("Mon imprimante d'étiquettes"));
-    expect(await screen.findByRole("heading", { name: "Mon imprimante d'étiquettes" })).toBeInTheDocument();
-  });
-
-  it("« Tutoriels » opens the list of the eight questions, and a question its answer", async () => {
-    await afficher();
-    fireEvent.click(ligne("Tutoriels"));
-    const liste = await waitFor(() => {
-      const l = document.querySelector<HTMLElement>("[data-ecran-tutoriels]");
-      if (!l) throw new Error("no list");
-      return l;
-    });
-    const questions = within(liste).getAllByRole("button", { name: /\?$/ });
-    expect(questions.map((q) => q.textContent)).toEqual([
-      "Comment configurer mes zones\u202f?",
-      "Comment configurer mes équipements\u202f?",
-      "Comment configurer mon plan de nettoyage\u202f?",
-      "Comment faire un relevé de température\u202f?",
-      "Comment faire un relevé de traçabilité\u202f?",
-      "Comment faire un contrôle à réception\u202f?",
-      "Quel matériel pour imprimer mes étiquettes ?",
-      "Comment sortir mon dossier pour un contrôle\u202f?",
-    ]);
-    fireEvent.click(questions[3]!);
-    const reponse = await waitFor(() => {
-      const r = document.querySelector<HTMLElement>("[data-ecran-tutoriel]");
-      if (!r) throw new Error("no answer");
-      return r;
-    });
-    expect(within(reponse).getByRole("heading", { level: 2 }).textContent).toBe(
-      "Comment faire un relevé de température\u202f?",
-    );
-    expect(reponse.querySelectorAll("[data-etape]")).toHaveLength(5);
-  });
-});
-
-describe("the function group", () => {
-  beforeEach(patronConnecte);
-
-  it("lists the functions with their switches on; a change on a function's screen shows on its row", async () => {
-    await afficher();
-    const temperatures = await waitFor(() => ligne("Températures"));
-    expect(temperatures.textContent).toContain("2 réglages activés sur 3");
-    fireEvent.click(temperatures);
-    const photo = await waitFor(() => {
-      const i = document.querySelector<HTMLInputElement>("[data-interrupteur='photo_obligatoire'] input");
-      expect(i).not.toBeNull();
-      return i as HTMLInputElement;
-    });
-    fireEvent.click(photo);
-    await waitFor(() => expect(photo).toBeEnabled());
-    window.history.back();
-    await waitFor(() => expect(ligne("Températures").textContent).toContain("3 réglages activés sur 3"));
-    expect(appelsA("/configuration", "GET")).toHaveLength(1);
-  });
-});
-
-describe("the account tab", () => {
-  it("outside the demonstration: the password row, log out and the deletion after a confirmation", async () => {
-    await patronConnecte();
-    await afficher();
-    onglet("Compte");
-    await waitFor(() => expect(ligne("Régler mon code direction").textContent).toContain("Réglé"));
-    expect(ligne(adresseSecable(EMAIL_EXEMPLE))).toBeInTheDocument();
-    expect(ligne("Changer mon mot de passe")).toBeInTheDocument();
-    expect(screen.queryByText("Tout remettre à zéro")).toBeNull();
-    fireEvent.click(ligne("Se déconnecter"));
-    expect(rappels.surDeconnexion).toHaveBeenCalledTimes(1);
-    fireEvent.click(ligne("Supprimer mon compte"));
-    fireEvent.click(await screen.findByRole("button", { name: "Annuler" }));
-    expect(rappels.surSuppressionDuCompte).not.toHaveBeenCalled();
-    fireEvent.click(ligne("Supprimer mon compte"));
-    fireEvent.click(await screen.findByTestId("profil-supprimer-confirmer"));
-    expect(rappels.surSuppressionDuCompte).toHaveBeenCalledTimes(1);
-  });
-
-  it("in the demonstration: the reset row, the way out and the explanation, no password nor deletion", async () => {
-    await demonstrationOuverte();
-    await afficher({ enDemonstration: true });
-    onglet("Compte");
-    expect(screen.queryByText("Changer mon mot de passe")).toBeNull();
-    expect(screen.queryByText("Supprimer mon compte")).toBeNull();
-    fireEvent.click(ligne("Tout remettre à zéro"));
-    expect(rappels.surRemiseAZeroDemo).toHaveBeenCalledTimes(1);
-    fireEvent.click(ligne("Quitter la démonstration"));
-    expect(rappels.surDeconnexion).toHaveBeenCalledTimes(1);
-    expect(screen.getByText(/Tu es dans un établissement d'exemple/)).toBeInTheDocument();
-  });
-
-  it("a failed account read shows « Ton compte » without subtitle, and the code row without subtitle", async () => {
-    await patronConnecte();
-    await scripterPanne({ chemin: "/comptes/moi", statut: 409, detail: "Non." });
-    await afficher();
-    onglet("Compte");
-    expect(ligne("Ton compte").querySelector("[data-sous-titre-ligne]")).toBeNull();
-    expect(ligne("Régler mon code direction").querySelector("[data-sous-titre-ligne]")).toBeNull();
-  });
-
-  it("the language: another one switches at once and is sent; the same sends nothing; a refusal takes it back", async () => {
-    await patronConnecte();
-    await afficher();
-    onglet("Compte");
-    const changer = async (code: string) => {
-      fireEvent.click(ligne("Langue"));
-      await toucherEtAttendre(await screen.findByTestId(`langue-${code}`));
-    };
-    await changer("fr");
-    await waitFor(() => expect(document.querySelector("[data-feuille-langue]")).toBeNull());
-    expect(appelsA("/comptes/moi/langue")).toHaveLength(0);
-    await changer("es");
-    await waitFor(() => expect(appelsA("/comptes/moi/langue")).toHaveLength(1));
-    expect(appelsA("/comptes/moi/langue")[0]?.corps).toEqual({ langue: "es" });
-    await waitFor(() => expect(langueDeTest.langueDuPatron.code).toBe("es"));
-    // The account is not read again while the profile shows.
-    await viderLesTaches();
-    expect(appelsA("/comptes/moi", "GET")).toHaveLength(1);
-    await scripterPanne({
-      methode: "PATCH",
-      chemin: "/comptes/moi/langue",
-      statut: 409,
-      detail: "Langue refusée.",
-    });
-    await changer("it");
-    expect(await screen.findByText("Langue refusée.")).toBeInTheDocument();
-    expect(langueDeTest.langueDuPatron.code).toBe("es");
-  });
-
-  it("a management code set from the account tab shows « Réglé » and the done message, the account not read again", async () => {
-    await patronConnecte();
-    await afficher();
-    onglet("Compte");
-    await waitFor(() => expect(ligne("Régler mon code direction").textContent).toContain("Réglé"));
-    fireEvent.click(ligne("Régler mon code direction"));
-    fireEvent.change(await screen.findByLabelText("Ton mot de passe"), {
-      target: { value: MOT_DE_PASSE_EXEMPLE },
-    });
-    fireEvent.click(screen.getByRole("button", { name: "Continuer" }));
-    taperAuPave("97531");
-    fireEvent.click(screen.getByRole("button", { name: "Continuer" }));
-    taperAuPave("97531");
-    fireEvent.click(screen.getByRole("button", { name: "Enregistrer le code" }));
-    await waitFor(() => expect(document.querySelector("[data-ecran-code-direction]")).toBeNull());
-    await viderLesTaches();
-    expect(appelsA("/comptes/moi/code-direction")).toHaveLength(1);
-    await waitFor(() =>
-      expect(document.body.textContent).toContain("Ton code direction est réglé\u00a0: la prochaine fois"),
-    );
-    expect(ligne("Régler mon code direction").textContent).toContain("Réglé");
-    expect(appelsA("/comptes/moi", "GET")).toHaveLength(1);
-  });
-
-  it("an address breaks only after its « @ »", () => {
-    expect(adresseSecable("le.bistrot.des.halles@restaurants.example")).toBe(
-      "le.bistrot.des.halles@\u200Brestaurants.example",
-    );
   });
 });

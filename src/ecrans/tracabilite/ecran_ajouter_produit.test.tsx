@@ -2,7 +2,7 @@
 // through `api`) and from the chooser (the member's client, the memory extended).
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { api } from "../../api/api";
-import { ConfigurationTracabilite, ProduitTrace } from "../../modeles/tracabilite";
+import { ProduitTrace } from "../../modeles/tracabilite";
 import { apiSurLeService, identifier } from "../../test/ecran_du_jour";
 import { rendrePagePoussee } from "../../test/page_poussee";
 import { avecServiceLocal } from "../../test/service_local_equipe";
@@ -31,14 +31,15 @@ const JAMBON = ProduitTrace.depuisJson({
   ],
 });
 
-function ouvrir(produit: ProduitTrace | null = null, memoire: never | null = null) {
+const TOMATES = ProduitTrace.depuisJson({ id: 4, nom: "Tomates pelées (boîte ouverte)" });
+
+function ouvrir(
+  produit: ProduitTrace | null = null,
+  memoire: never | null = null,
+  choisirUnIngredient: () => Promise<ProduitTrace | undefined> = async () => undefined,
+) {
   return rendrePagePoussee(
-    <EcranAjouterProduit
-      etablissementId={1}
-      memoire={memoire}
-      produit={produit}
-      interrupteurs={ConfigurationTracabilite.parDefaut}
-    />,
+    <EcranAjouterProduit memoire={memoire} produit={produit} choisirUnIngredient={choisirUnIngredient} />,
   );
 }
 
@@ -105,6 +106,28 @@ describe("EcranAjouterProduit", () => {
       { produit_id: 4, quantite_valeur: 2, quantite_unite: "botte" },
     ]);
     await waitFor(() => expect(etat.fermee).toBe(true), { timeout: 3000 });
+  });
+
+  it("un ingrédient se choisit par le choix de produit donné à l'éditeur : la ligne le montre, l'envoi porte son id ; un choix abandonné la laisse vide", async () => {
+    const post = vi.spyOn(api, "post");
+    const choisir = vi.fn<() => Promise<ProduitTrace | undefined>>().mockResolvedValueOnce(undefined);
+    choisir.mockResolvedValueOnce(TOMATES);
+    ouvrir(null, null, choisir);
+    await attendreLesListes();
+    fireEvent.change(screen.getByLabelText("Nom du produit"), { target: { value: "Sauce" } });
+    fireEvent.click(screen.getByRole("switch", { name: "Produit fini" }));
+    const ligne = () => document.querySelector<HTMLElement>('[data-ligne-ingredient="0"]')!;
+    fireEvent.click(within(ligne()).getByRole("button", { name: "Choisir le produit" }));
+    await waitFor(() => expect(choisir).toHaveBeenCalledTimes(1));
+    expect(within(ligne()).getByRole("button", { name: "Choisir le produit" })).toBeTruthy();
+    fireEvent.click(within(ligne()).getByRole("button", { name: "Choisir le produit" }));
+    expect(await within(ligne()).findByRole("button", { name: TOMATES.nom })).toBeTruthy();
+    fireEvent.change(within(ligne()).getByLabelText("Quantité"), { target: { value: "0,5" } });
+    fireEvent.click(principal());
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+    expect((post.mock.calls[0]![1] as { ingredients: unknown }).ingredients).toEqual([
+      { produit_id: 4, quantite_valeur: 0.5, quantite_unite: expect.any(String) },
+    ]);
   });
 
   it("retirer : « Annuler » ne fait rien ; « Retirer » envoie le retrait et ferme sans résultat", async () => {

@@ -7,63 +7,54 @@
  */
 
 import Check from "@mui/icons-material/Check";
-import CheckBox from "@mui/icons-material/CheckBox";
-import CheckBoxOutlineBlank from "@mui/icons-material/CheckBoxOutlineBlank";
-import Close from "@mui/icons-material/Close";
-import RadioButtonChecked from "@mui/icons-material/RadioButtonChecked";
-import RadioButtonUnchecked from "@mui/icons-material/RadioButtonUnchecked";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import ButtonBase from "@mui/material/ButtonBase";
 import Dialog from "@mui/material/Dialog";
 import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
-import IconButton from "@mui/material/IconButton";
-import MenuItem from "@mui/material/MenuItem";
 import Switch from "@mui/material/Switch";
-import TextField from "@mui/material/TextField";
-import { Fragment, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { api } from "../../api/api";
 import { useLesEcritures } from "../../api/ecritures";
-import { lecturesEnsemble, useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
 import { PointsProduits } from "../../api/points/produits";
 import { useTextes } from "../../l10n/textes";
-import {
-  type ConfigurationTracabilite,
-  type EntreeGuidee,
-  type ProduitTrace,
-  UnitesTracabilite,
-} from "../../modeles/tracabilite";
+import { type ProduitTrace, UnitesTracabilite } from "../../modeles/tracabilite";
 import type { MemoireSignature } from "../../signature/memoire_signature";
 import { Defilement } from "../../theme/cadre_large";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { BarreDePage } from "../../widgets/barre_de_page";
+import { CarteEnAttente } from "../../widgets/carte_en_attente";
 import { ChampSaisie } from "../../widgets/champ_saisie";
-import { useFermerPage, usePileDePages } from "../../widgets/pile_de_pages";
-import { PiluleChoix, RangeeDePilules } from "../../widgets/pilule_choix";
-import { EcranChoixProduit } from "./ecran_choix_produit";
+import { useFermerPage } from "../../widgets/pile_de_pages";
+import { ChampDuree } from "./champ_duree";
+import { LigneIngredient } from "./ligne_ingredient";
+import { ListeGuidee } from "./liste_guidee";
+import { useListesDuProduit } from "./listes_du_produit";
 import {
   controler,
   type LigneDIngredient,
   ouIntegree,
+  SAISIE_NOUVELLE,
   type SaisieDuProduit,
   saisieDe,
+  selonLesUnites,
   TYPES_DE_DUREE_INTEGRES,
   UNITES_DE_DUREE_INTEGREES,
   UNITES_DE_QUANTITE_INTEGREES,
   uniteParDefaut,
   unitesDeLaLigne,
 } from "./regles_produit";
+import { AideDeSection, TitreDeSection } from "./titres_editeur";
 
 export interface ProprietesEcranAjouterProduit {
-  readonly etablissementId: number;
   /** Present: writes go through its member client and a save extends it. */
   readonly memoire: MemoireSignature | null;
   /** None to create a product. */
   readonly produit: ProduitTrace | null;
-  readonly interrupteurs: ConfigurationTracabilite;
+  /** Opens the product chooser for an ingredient: the product chosen, or none. */
+  readonly choisirUnIngredient: () => Promise<ProduitTrace | undefined>;
 }
 
 /** How long the "done" state shows before the page closes. */
@@ -72,109 +63,16 @@ export const DELAI_FAIT_MS = 700;
 type Envoi = "saisie" | "enCours" | "fait";
 
 const ORIGINE = "EcranAjouterProduit";
-const AUCUNE_ENTREE: readonly EntreeGuidee[] = [];
-
-const SAISIE_NOUVELLE: SaisieDuProduit = {
-  nom: "",
-  type: "",
-  dureeType: "DLC",
-  dureeValeur: "3",
-  dureeUnite: "jour",
-  produitFini: false,
-  ingredients: [],
-  allergenes: [],
-};
-
-const BOITE = {
-  backgroundColor: Palette.blanc,
-  border: `1px solid ${Palette.filet}`,
-  borderRadius: "16px",
-  overflow: "hidden",
-} as const;
-
-/** The three lists the editor offers, read together; a retry reads the three again. */
-function useListesDuProduit() {
-  const lectures = lecturesEnsemble(
-    useLectureDeLEcran(PointsProduits.types, ORIGINE),
-    useLectureDeLEcran(PointsProduits.allergenes, ORIGINE),
-    useLectureDeLEcran(PointsProduits.unites, ORIGINE),
-  );
-  const [types = AUCUNE_ENTREE, allergenes = AUCUNE_ENTREE, unites] = lectures.valeur;
-  return {
-    chargement: lectures.chargement,
-    erreur: lectures.erreur,
-    types,
-    allergenes,
-    unites,
-    relire: () => void lectures.relire(),
-  };
-}
-
-function ListeGuidee({
-  entrees,
-  choisie,
-  surToucher,
-  multiple,
-}: {
-  entrees: readonly EntreeGuidee[];
-  choisie: (cle: string) => boolean;
-  surToucher: ((cle: string) => void) | undefined;
-  multiple: boolean;
-}) {
-  return (
-    <Box sx={BOITE} role={multiple ? "group" : "radiogroup"}>
-      {entrees.map((e, i) => {
-        const oui = choisie(e.cle);
-        const Marque = multiple
-          ? oui
-            ? CheckBox
-            : CheckBoxOutlineBlank
-          : oui
-            ? RadioButtonChecked
-            : RadioButtonUnchecked;
-        return (
-          <Fragment key={e.cle}>
-            {i > 0 ? <Box sx={{ height: "1px", backgroundColor: Palette.filet }} /> : null}
-            <ButtonBase
-              role={multiple ? "checkbox" : "radio"}
-              aria-checked={oui}
-              data-entree-guidee={e.cle}
-              disabled={!surToucher}
-              onClick={() => surToucher?.(e.cle)}
-              sx={{ width: "100%", display: "flex", gap: "12px", padding: "12px 14px", textAlign: "start" }}
-            >
-              <Marque sx={{ color: oui ? Palette.vert : Palette.encreFaible }} />
-              <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Box sx={cssDuStyle(oui ? StylesTexte.titleMedium : StylesTexte.bodyLarge)}>{e.nom}</Box>
-                {e.exemples !== "" ? (
-                  <Box sx={{ ...cssDuStyle(StylesTexte.bodySmall), color: Palette.encreDouce }}>
-                    {e.exemples}
-                  </Box>
-                ) : null}
-              </Box>
-            </ButtonBase>
-          </Fragment>
-        );
-      })}
-    </Box>
-  );
-}
-
-const ListeVide = ({ lignes }: { lignes: number }) => (
-  <Box data-liste-vide="" aria-hidden sx={{ ...BOITE, height: 52 * lignes }} />
-);
 
 export function EcranAjouterProduit({
-  etablissementId,
   memoire,
   produit,
-  interrupteurs,
+  choisirUnIngredient,
 }: ProprietesEcranAjouterProduit) {
   const t = useTextes();
   const fermer = useFermerPage<ProduitTrace>();
-  const pousser = usePileDePages();
   const { ecrire } = useLesEcritures({ origine: ORIGINE });
-  const listes = useListesDuProduit();
+  const listes = useListesDuProduit(ORIGINE);
   const [saisie, setSaisie] = useState<SaisieDuProduit>(() =>
     produit ? saisieDe(produit) : SAISIE_NOUVELLE,
   );
@@ -202,16 +100,7 @@ export function EcranAjouterProduit({
   // Once the unit lists are read, a kind or unit the server does not offer becomes its first one.
   const unites = listes.unites;
   useEffect(() => {
-    if (!unites) return;
-    setSaisie((s) => ({
-      ...s,
-      dureeType:
-        unites.typesDeDuree.length > 0 && !unites.typesDeDuree.includes(s.dureeType)
-          ? unites.typesDeDuree[0]!
-          : s.dureeType,
-      dureeUnite:
-        unites.durees.length > 0 && !unites.durees.includes(s.dureeUnite) ? unites.durees[0]! : s.dureeUnite,
-    }));
+    if (unites) setSaisie((s) => selonLesUnites(s, unites));
   }, [unites]);
 
   const lesUnites = unites ?? UnitesTracabilite.initial;
@@ -228,14 +117,7 @@ export function EcranAjouterProduit({
     setSaisie((s) => ({ ...s, ingredients: s.ingredients.map((l, j) => (j === i ? { ...l, ...c } : l)) }));
 
   const choisirLeProduitDe = async (i: number) => {
-    const choisi = await pousser<ProduitTrace>(
-      <EcranChoixProduit
-        etablissementId={etablissementId}
-        memoire={memoire}
-        interrupteurs={interrupteurs}
-        usage="ingredient"
-      />,
-    );
+    const choisi = await choisirUnIngredient();
     if (choisi !== undefined && monte.current)
       changerLaLigne(i, { produit: { id: choisi.id, nom: choisi.nom } });
   };
@@ -298,14 +180,6 @@ export function EcranAjouterProduit({
     setEnvoi("saisie");
   };
 
-  const titre = (texte: string) => (
-    <Box component="h2" sx={{ ...cssDuStyle(StylesTexte.titleMedium), margin: 0, marginTop: "16px" }}>
-      {texte}
-    </Box>
-  );
-  const aide = (texte: string) => (
-    <Box sx={{ ...cssDuStyle(StylesTexte.bodySmall), color: Palette.encreDouce }}>{texte}</Box>
-  );
   const libelleDuBouton =
     envoi === "fait"
       ? produit
@@ -350,7 +224,7 @@ export function EcranAjouterProduit({
             </Box>
           ) : null}
 
-          {titre(t.tracAjoutType)}
+          <TitreDeSection texte={t.tracAjoutType} />
           {listes.erreur !== undefined ? (
             <Box sx={{ display: "flex", flexDirection: "column", gap: "8px", alignItems: "flex-start" }}>
               <Box data-erreur-listes="" sx={cssDuStyle(StylesTexte.bodyMedium)}>
@@ -361,7 +235,7 @@ export function EcranAjouterProduit({
               </Button>
             </Box>
           ) : listes.chargement ? (
-            <ListeVide lignes={4} />
+            <CarteEnAttente hauteur={4 * 52} />
           ) : (
             <ListeGuidee
               entrees={listes.types}
@@ -373,46 +247,18 @@ export function EcranAjouterProduit({
             />
           )}
 
-          {titre(t.tracAjoutDuree)}
-          {aide(t.tracAjoutDureeAide)}
-          <RangeeDePilules
-            pilules={typesDeDuree.map((k) => (
-              <PiluleChoix
-                key={k}
-                libelle={k}
-                choisi={k === saisie.dureeType}
-                surToucher={libre ? () => changer({ dureeType: k }) : undefined}
-              />
-            ))}
+          <ChampDuree
+            saisie={saisie}
+            typesDeDuree={typesDeDuree}
+            unitesDeDuree={unitesDeDuree}
+            libre={libre}
+            surChanger={changer}
           />
-          <Box sx={{ display: "flex", gap: "12px", alignItems: "flex-end", flexWrap: "wrap" }}>
-            <Box sx={{ width: 112 }}>
-              <ChampSaisie
-                libelle={t.tracAjoutDureeValeur}
-                texte={saisie.dureeValeur}
-                surTexte={(dureeValeur) => changer({ dureeValeur })}
-                clavier="numeric"
-                actif={libre}
-              />
-            </Box>
-            <Box sx={{ paddingBottom: "6px" }}>
-              <RangeeDePilules
-                pilules={unitesDeDuree.map((u) => (
-                  <PiluleChoix
-                    key={u}
-                    libelle={u}
-                    choisi={u === saisie.dureeUnite}
-                    surToucher={libre ? () => changer({ dureeUnite: u }) : undefined}
-                  />
-                ))}
-              />
-            </Box>
-          </Box>
 
           <Box sx={{ display: "flex", alignItems: "center", gap: "12px", marginTop: "16px" }}>
             <Box sx={{ flex: 1 }}>
               <Box sx={cssDuStyle(StylesTexte.titleMedium)}>{t.tracAjoutProduitFini}</Box>
-              {aide(t.tracAjoutProduitFiniAide)}
+              <AideDeSection texte={t.tracAjoutProduitFiniAide} />
             </Box>
             <Switch
               checked={saisie.produitFini}
@@ -430,62 +276,20 @@ export function EcranAjouterProduit({
 
           {saisie.produitFini ? (
             <>
-              {titre(t.tracAjoutIngredients)}
+              <TitreDeSection texte={t.tracAjoutIngredients} />
               {saisie.ingredients.map((l, i) => (
-                <Box
+                <LigneIngredient
                   key={i}
-                  data-ligne-ingredient={i}
-                  sx={{ ...BOITE, padding: "10px", display: "flex", flexDirection: "column", gap: "8px" }}
-                >
-                  <Box sx={{ display: "flex", alignItems: "center", gap: "4px" }}>
-                    <Button
-                      variant="text"
-                      disabled={!libre}
-                      onClick={() => void choisirLeProduitDe(i)}
-                      sx={{ flex: 1, minWidth: 0, justifyContent: "flex-start" }}
-                    >
-                      <Box
-                        component="span"
-                        sx={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}
-                      >
-                        {l.produit?.nom ?? t.tracAjoutIngredientChoisir}
-                      </Box>
-                    </Button>
-                    <IconButton
-                      disabled={!libre}
-                      aria-label={t.tracAjoutIngredientRetirer}
-                      title={t.tracAjoutIngredientRetirer}
-                      onClick={() =>
-                        setSaisie((s) => ({ ...s, ingredients: s.ingredients.filter((_, j) => j !== i) }))
-                      }
-                    >
-                      <Close />
-                    </IconButton>
-                  </Box>
-                  <Box sx={{ display: "flex", gap: "8px" }}>
-                    <TextField
-                      label={t.tracAjoutIngredientQuantite}
-                      value={l.quantite}
-                      disabled={!libre}
-                      onChange={(e) => changerLaLigne(i, { quantite: e.target.value })}
-                      slotProps={{ htmlInput: { inputMode: "decimal" } }}
-                      sx={{ flex: 1 }}
-                    />
-                    <TextField
-                      select
-                      value={l.unite}
-                      disabled={!libre}
-                      onChange={(e) => changerLaLigne(i, { unite: e.target.value })}
-                      sx={{ width: 120 }}
-                    >
-                      {unitesDeLaLigne(unitesDeQuantite, l.unite).map((u) => (
-                        <MenuItem key={u} value={u}>
-                          {u}
-                        </MenuItem>
-                      ))}
-                    </TextField>
-                  </Box>
-                </Box>
+                  numero={i}
+                  ligne={l}
+                  unites={unitesDeLaLigne(unitesDeQuantite, l.unite)}
+                  libre={libre}
+                  surChoisir={() => void choisirLeProduitDe(i)}
+                  surRetirer={() =>
+                    setSaisie((s) => ({ ...s, ingredients: s.ingredients.filter((_, j) => j !== i) }))
+                  }
+                  surChanger={(c) => changerLaLigne(i, c)}
+                />
               ))}
               <Button
                 variant="text"
@@ -498,10 +302,10 @@ export function EcranAjouterProduit({
             </>
           ) : null}
 
-          {titre(t.tracAjoutAllergenes)}
-          {aide(t.tracAjoutAllergenesAide)}
+          <TitreDeSection texte={t.tracAjoutAllergenes} />
+          <AideDeSection texte={t.tracAjoutAllergenesAide} />
           {listes.erreur !== undefined ? null : listes.chargement ? (
-            <ListeVide lignes={6} />
+            <CarteEnAttente hauteur={6 * 52} />
           ) : (
             <ListeGuidee
               entrees={listes.allergenes}

@@ -18,7 +18,7 @@ import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { BarreDePage } from "../../widgets/barre_de_page";
 import { ChampRecherche } from "../../widgets/champ_recherche";
 import type { PhotoChoisie } from "../../widgets/photo_choisie";
-import { useFermerPage, usePileDePages } from "../../widgets/pile_de_pages";
+import { type Pousser, useFermerPage, usePileDePages } from "../../widgets/pile_de_pages";
 import { useRappelStable } from "../../widgets/rappel_stable";
 import { useRechercheDifferee } from "../commun/historique/recherche_differee";
 import { EcranAjouterProduit } from "./ecran_ajouter_produit";
@@ -39,6 +39,17 @@ export interface ProprietesEcranChoixProduit {
 }
 
 const AUCUN: readonly ProduitTrace[] = [];
+
+/**
+ * Pushes the chooser for a finished product's ingredient (the editor is given this to open it):
+ * the product chosen, or none.
+ */
+export function choisirUnIngredient(
+  pousser: Pousser,
+  choix: Pick<ProprietesEcranChoixProduit, "etablissementId" | "memoire" | "interrupteurs">,
+): Promise<ProduitTrace | undefined> {
+  return pousser<ProduitTrace>(<EcranChoixProduit {...choix} usage="ingredient" />);
+}
 
 export function EcranChoixProduit({
   etablissementId,
@@ -78,10 +89,9 @@ export function EcranChoixProduit({
   const ajouter = async () => {
     const produit = await pousser<ProduitTrace>(
       <EcranAjouterProduit
-        etablissementId={etablissementId}
         memoire={memoire}
         produit={null}
-        interrupteurs={interrupteurs}
+        choisirUnIngredient={() => choisirUnIngredient(pousser, { etablissementId, memoire, interrupteurs })}
       />,
     );
     if (produit !== undefined) await choisir(produit);

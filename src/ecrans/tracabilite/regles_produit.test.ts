@@ -4,6 +4,7 @@ import {
   dureeLue,
   quantiteLue,
   type SaisieDuProduit,
+  selonLesUnites,
   uniteParDefaut,
   unitesDeLaLigne,
 } from "./regles_produit";
@@ -88,5 +89,18 @@ describe("controler", () => {
     });
     const sansFini = controler(saisie({ produitFini: false, ingredients: lignes }), []);
     expect(sansFini.genre === "ok" && sansFini.corps.ingredients).toEqual([]);
+  });
+});
+
+describe("la durée selon les unités du serveur", () => {
+  const unites = (typesDeDuree: string[], durees: string[]) =>
+    new UnitesTracabilite({ quantites: [], durees, typesDeDuree });
+  it.each([
+    ["offertes : gardées", unites(["DLC", "DDM"], ["jour", "mois"]), "DLC", "jour"],
+    ["non offertes : la première de chaque liste", unites(["DDM"], ["heure", "mois"]), "DDM", "heure"],
+    ["listes vides : gardées", unites([], []), "DLC", "jour"],
+  ])("%s", (_cas, u, type, unite) => {
+    const s = saisie({ nom: "Pesto", dureeValeur: "5" });
+    expect(selonLesUnites(s, u)).toEqual({ ...s, dureeType: type, dureeUnite: unite });
   });
 });

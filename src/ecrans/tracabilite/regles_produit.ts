@@ -66,6 +66,18 @@ export interface SaisieDuProduit {
   readonly allergenes: readonly string[];
 }
 
+/** The form of a new product: a use-by date of three days, no type, ingredient nor allergen. */
+export const SAISIE_NOUVELLE: SaisieDuProduit = {
+  nom: "",
+  type: "",
+  dureeType: "DLC",
+  dureeValeur: "3",
+  dureeUnite: "jour",
+  produitFini: false,
+  ingredients: [],
+  allergenes: [],
+};
+
 /** What an existing product puts on the form. */
 export function saisieDe(p: ProduitTrace): SaisieDuProduit {
   return {
@@ -116,5 +128,16 @@ export function controler(s: SaisieDuProduit, allergenes: readonly EntreeGuidee[
       allergenes: allergenes.filter((a) => s.allergenes.includes(a.cle)).map((a) => a.cle),
       ingredients,
     },
+  };
+}
+
+/** A kind or unit of shelf life the server does not offer becomes its first one (none offered: kept). */
+export function selonLesUnites(s: SaisieDuProduit, unites: UnitesTracabilite): SaisieDuProduit {
+  const offerte = (liste: readonly string[], valeur: string) =>
+    liste.length > 0 && !liste.includes(valeur) ? liste[0]! : valeur;
+  return {
+    ...s,
+    dureeType: offerte(unites.typesDeDuree, s.dureeType),
+    dureeUnite: offerte(unites.durees, s.dureeUnite),
   };
 }

@@ -4,7 +4,8 @@ import { appelsA } from "../../test/api_de_test";
 import { apiDeTestSurLeService } from "../../test/api_sur_le_service";
 import { rendreAvecInterface } from "../../test/interface";
 import { scripterPanne } from "../../test/pannes";
-import { corpsDeCreation, EcranEtablissement, type ReponsesEtablissement } from "./etablissement";
+import { EcranEtablissement } from "./etablissement";
+import { corpsDeCreation, type ReponsesEtablissement } from "./regles_etablissement";
 
 vi.mock("../../api/api", async () => ({ api: (await import("../../test/api_de_test")).apiDeTest }));
 vi.mock("../../langue/instance", async () => ({
