@@ -1,6 +1,7 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
 import { carteDesMorceaux } from "./outils/carte_des_morceaux.ts";
+import { indicesDeCompilation } from "./outils/indices_de_compilation.ts";
 import { prechargementsDeDemarrage } from "./outils/prechargements.ts";
 import { serviceLocal } from "./serveur-local/plugin-vite.ts";
 import { lireBaseService } from "./src/api/regle_base_service.ts";
@@ -19,7 +20,13 @@ export default defineConfig(({ mode }) => {
   // A base address that would send the login token in clear stops the build here.
   lireBaseService(loadEnv(mode, process.cwd(), "VITE_").VITE_API_BASE);
   return {
-    plugins: [react(), serviceLocal(), carteDesMorceaux(), prechargementsDeDemarrage()],
+    plugins: [
+      react(),
+      serviceLocal(),
+      carteDesMorceaux(),
+      prechargementsDeDemarrage(),
+      indicesDeCompilation(),
+    ],
     cacheDir: ".cache-vite",
     build: { target: "es2022", chunkSizeWarningLimit: 2000 },
     // Ports of the development and preview servers: SALVANOR_PORT and SALVANOR_PORT_APERCU.

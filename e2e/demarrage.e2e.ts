@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { seConnecter } from "./outils";
 
 test.beforeEach(async ({ request }) => {
   await request.post("/api/__reinitialiser");
@@ -31,4 +32,41 @@ test("la table d'accueil de la langue gardée et les polices latines partent ave
   expect(scripts.some((s) => /\/textes_(accueil_)?fr-/.test(s))).toBe(false);
   expect(scripts.filter((s) => s.includes("/textes_accueil_ta-"))).toHaveLength(1);
   expect(scripts.filter((s) => s.includes("/paquet_"))).toEqual([expect.stringContaining("/paquet_fr-")]);
+});
+
+test("avec un jeton gardé, la page demande elle-même le morceau de l'espace et sa table complète", async ({
+  page,
+}) => {
+  await seConnecter(page);
+  // The main chunk is held until the head has been read: only the page's own script can have asked
+  // for the space's parts by then.
+  const tenirLeMorceauPrincipal = async () => {
+    let lacher = () => {};
+    const retenu = new Promise<void>((r) => {
+      lacher = r;
+    });
+    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+      await retenu;
+      await route.continue();
+    });
+    return async () => {
+      lacher();
+      await page.unrouteAll({ behavior: "wait" });
+    };
+  };
+  const espaceDemande = page.locator("head link[rel=modulepreload][href*='/espace_restaurateur-']");
+  let lacher = await tenirLeMorceauPrincipal();
+  await page.reload({ waitUntil: "commit" });
+  await expect(espaceDemande).toHaveCount(1);
+  await expect(page.locator("head link[rel=modulepreload][href*='/textes_fr-']")).toHaveCount(1);
+  await lacher();
+  await expect(page.locator("[data-tuile-fonction]").first()).toBeVisible();
+  // Signed out, the next start asks for none of it.
+  await page.evaluate(() => localStorage.removeItem("CapacitorStorage.salvanor_jeton"));
+  lacher = await tenirLeMorceauPrincipal();
+  await page.reload({ waitUntil: "commit" });
+  await expect(page.locator("head link[rel=modulepreload][href*='/textes_accueil_fr-']")).toHaveCount(1);
+  await expect(espaceDemande).toHaveCount(0);
+  await lacher();
+  await expect(page.locator("[data-ecran-bienvenue]")).toBeVisible();
 });

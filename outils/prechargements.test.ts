@@ -1,5 +1,6 @@
 import { runInNewContext } from "node:vm";
 import {
+  CLE_JETON_STOCKE,
   CLE_LANGUE_STOCKEE,
   prechargementsDuBundle,
   type SortieDuBundle,
@@ -74,6 +75,58 @@ const BUNDLE: SortieDuBundle[] = [
     moduleIds: [`${R}/src/l10n/textes_accueil_ar.ts`],
     imports: [],
   },
+  {
+    type: "chunk",
+    fileName: "assets/textes_ta-h.js",
+    isEntry: false,
+    moduleIds: [`${R}/src/l10n/textes_ta.ts`],
+    imports: ["assets/textes_repetes-r.js"],
+  },
+  {
+    type: "chunk",
+    fileName: "assets/textes_repetes-r.js",
+    isEntry: false,
+    moduleIds: [`${R}/src/l10n/textes_repetes.ts`],
+    imports: [],
+  },
+  {
+    type: "chunk",
+    fileName: "assets/espace_restaurateur-e.js",
+    isEntry: false,
+    moduleIds: [
+      `${R}/src/ecrans/espace_restaurateur/espace_restaurateur.tsx`,
+      `${R}/src/ecrans/aujourdhui/ecran_aujourdhui.tsx`,
+    ],
+    imports: ["assets/index-a.js", "assets/Paper-p.js", "assets/pluriel-p.js"],
+  },
+  {
+    type: "chunk",
+    fileName: "assets/Paper-p.js",
+    isEntry: false,
+    moduleIds: [`${R}/node_modules/@mui/material/Paper/Paper.mjs`],
+    imports: ["assets/index-a.js"],
+  },
+  {
+    type: "chunk",
+    fileName: "assets/couche_de_requetes-q.js",
+    isEntry: false,
+    moduleIds: [`${R}/src/navigation/couche_de_requetes.ts`],
+    imports: ["assets/index-a.js"],
+  },
+  {
+    type: "chunk",
+    fileName: "assets/modale_du_voile-v.js",
+    isEntry: false,
+    moduleIds: [`${R}/src/widgets/modale_du_voile.tsx`],
+    imports: ["assets/Paper-p.js"],
+  },
+  {
+    type: "chunk",
+    fileName: "assets/ecran_profil-z.js",
+    isEntry: false,
+    moduleIds: [`${R}/src/ecrans/profil/ecran_profil.tsx`],
+    imports: ["assets/Paper-p.js"],
+  },
   { type: "asset", fileName: "assets/ibm-plex-sans-latin-400-normal-x1.woff2" },
   { type: "asset", fileName: "assets/ibm-plex-sans-cyrillic-400-normal-x2.woff2" },
   { type: "asset", fileName: "assets/ibm-plex-sans-latin-ext-700-normal-x3.woff2" },
@@ -81,7 +134,7 @@ const BUNDLE: SortieDuBundle[] = [
 ];
 
 describe("the start-up preloads", () => {
-  const { modules, polices, tables } = prechargementsDuBundle(BUNDLE, "/");
+  const { modules, polices, tables, espace, route } = prechargementsDuBundle(BUNDLE, "/");
 
   it("preloads the start-up plugins' web parts and the welcome's Latin faces, nothing else", () => {
     expect(modules).toEqual(["/assets/web-p.js"]);
@@ -109,12 +162,36 @@ describe("the start-up preloads", () => {
     });
   });
 
-  const lancer = (stocke: string | null | "panne") => {
+  it("gives each language the space's road with its own full table, without the entry nor what its tables hold", () => {
+    const chemin = [
+      "/assets/espace_restaurateur-e.js",
+      "/assets/Paper-p.js",
+      "/assets/couche_de_requetes-q.js",
+      "/assets/modale_du_voile-v.js",
+    ];
+    // French's and Tamil's welcome tables hold the plural rules already.
+    expect(espace.fr).toEqual([...chemin, "/assets/textes_fr-g.js", "/assets/textes_repetes-r.js"]);
+    expect(espace.ta).toEqual([...chemin, "/assets/textes_ta-h.js", "/assets/textes_repetes-r.js"]);
+    // Arabic has no full table in this bundle: French's stands in.
+    const [le, paper, ...reste] = chemin;
+    expect(espace.ar).toEqual([
+      le,
+      paper,
+      "/assets/pluriel-p.js",
+      ...reste,
+      "/assets/textes_fr-g.js",
+      "/assets/textes_repetes-r.js",
+    ]);
+    expect(route).toEqual(espace.ar!.slice(0, 5).map((u) => u.slice(1)));
+  });
+
+  const lancer = (stocke: string | null | "panne", jeton: string | null = null) => {
     const liens: string[] = [];
-    runInNewContext(scriptDeLaTable(tables), {
+    runInNewContext(scriptDeLaTable(tables, espace), {
       localStorage: {
         getItem: (cle: string) => {
           if (stocke === "panne") throw new Error("stockage refusé");
+          if (cle === CLE_JETON_STOCKE) return jeton;
           return cle === CLE_LANGUE_STOCKEE ? stocke : null;
         },
       },
@@ -160,5 +237,23 @@ describe("the start-up preloads", () => {
     ["nothing when the storage refuses, and no failure", "panne", []],
   ] as const)("the inline script preloads %s", (_cas, stocke, attendu) => {
     expect(lancer(stocke)).toEqual(attendu);
+  });
+
+  it.each([
+    ["the stored language", "ta", "ta"],
+    ["French without a stored language", null, "fr"],
+    ["French for an unknown code", "xx", "fr"],
+  ] as const)(
+    "with a stored token, the inline script preloads the tables then the space's road in %s",
+    (_cas, stocke, code) => {
+      const liens = lancer(stocke, "jeton-garde");
+      expect(liens).toEqual([...tables[code]!, ...espace[code]!].map((u) => `modulepreload ${u}`));
+      expect(liens.filter((l) => l.includes("espace_restaurateur"))).toHaveLength(1);
+    },
+  );
+
+  it("preloads no part of the space without a stored token, even an empty one counts as stored", () => {
+    expect(lancer("fr").some((l) => l.includes("espace_restaurateur"))).toBe(false);
+    expect(lancer("fr", "").some((l) => l.includes("espace_restaurateur"))).toBe(true);
   });
 });

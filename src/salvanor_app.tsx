@@ -1,6 +1,6 @@
 import CssBaseline from "@mui/material/CssBaseline";
 import type { Localization } from "@mui/material/locale";
-import { createTheme, ThemeProvider } from "@mui/material/styles";
+import { ThemeProvider } from "@mui/material/styles";
 import { useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import { EcranErreur } from "./ecrans/commun/ecran_erreur";
 import { FournisseurTextes } from "./l10n/textes";
@@ -53,7 +53,7 @@ function usePaquetMui(locale: string): Localization | undefined {
 
 function Application({ locale }: { locale: string }) {
   const paquet = usePaquetMui(locale);
-  const theme = useMemo(() => createTheme(themeSalvanor(), paquet ?? {}), [paquet]);
+  const theme = useMemo(() => themeSalvanor(paquet), [paquet]);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />

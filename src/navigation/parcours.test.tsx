@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { useEffect } from "react";
+import { useLayoutEffect } from "react";
 import { CLE_APPAREIL, CLE_DEMONSTRATION } from "../api/api_client";
 import type { ProprietesEspaceRestaurateur } from "../ecrans/espace_restaurateur/espace_restaurateur";
 import { chargerTextes } from "../l10n/textes";
@@ -32,10 +32,13 @@ const espace = vi.hoisted(() => ({
 }));
 
 // The root's decisions are tested with a space that shows what it was given and offers its callbacks.
+// Its mounts are counted in the commit that puts it in the document (a layout effect): a query that
+// finds the space, or a message shown with it, then reads the count of that very commit, where a
+// passive effect could still be pending.
 vi.mock("../ecrans/espace_restaurateur/espace_restaurateur", () => ({
   EspaceRestaurateur(props: ProprietesEspaceRestaurateur) {
     espace.props = props;
-    useEffect(() => {
+    useLayoutEffect(() => {
       espace.montages += 1;
     }, []);
     return (

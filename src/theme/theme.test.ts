@@ -1,3 +1,5 @@
+import { arSA, frFR, zhCN } from "@mui/material/locale";
+import { createTheme } from "@mui/material/styles";
 import { CONTRASTE_TEXTE, rapportDeContraste } from "./contraste";
 import { Palette } from "./palette";
 import { REGLES_POLICES } from "./polices";
@@ -86,6 +88,29 @@ describe("themeSalvanor", () => {
     expect(Math.min(...tailles)).toBeGreaterThanOrEqual(13);
     for (const n of NOMS_DE_STYLES.filter((x) => x.startsWith("title")))
       expect(StylesTexte[n].graisse ?? 400).toBeGreaterThan(StylesTexte.bodyLarge.graisse ?? 400);
+  });
+});
+
+describe("themeSalvanor with Material UI's standard texts", () => {
+  it.each([
+    ["French", frFR],
+    ["Arabic", arSA],
+    ["Chinese", zhCN],
+  ])(
+    "in %s, holds the texts and the app's own component settings, as a merge of the whole theme would",
+    (_l, paquet) => {
+      const theme = themeSalvanor(paquet);
+      expect(theme.components).toEqual(createTheme(themeSalvanor(), paquet).components);
+      expect(theme.components?.MuiAlert?.defaultProps?.closeText).toBe(
+        paquet.components?.MuiAlert?.defaultProps.closeText,
+      );
+      expect(theme.components?.MuiButton?.defaultProps).toEqual({ disableElevation: true });
+      expect(theme.typography.bodyLarge).toEqual(themeSalvanor().typography.bodyLarge);
+    },
+  );
+
+  it("holds none of those texts without them", () => {
+    expect(themeSalvanor().components?.MuiAlert).toBeUndefined();
   });
 });
 

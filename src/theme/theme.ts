@@ -1,4 +1,5 @@
-import { createTheme, type Theme, type TypographyStyle } from "@mui/material/styles";
+import type { Localization } from "@mui/material/locale";
+import { createTheme, type Theme, type ThemeOptions, type TypographyStyle } from "@mui/material/styles";
 import type { CSSProperties } from "react";
 import { CONTOUR_LISIBLE } from "./contraste";
 import { Palette } from "./palette";
@@ -35,12 +36,34 @@ export const LARGEUR_MAX_FEUILLE = 560;
 export const LARGEUR_MIN_DIALOGUE = 280;
 
 /**
- * The single light theme of the application. Takes nothing and reads nothing, so the root may call it
- * on every render. Its base line (CssBaseline) installs the two faces and the custom properties of the
- * palette, radii and type styles.
+ * The single light theme of the application, with Material UI's standard texts of the language in
+ * force when they are given. Reads nothing, so the root may call it on every change of language. Its
+ * base line (CssBaseline) installs the two faces and the custom properties of the palette, radii and
+ * type styles.
+ *
+ * The standard texts are merged into the options, and the theme is made once from them: a theme made
+ * and then merged with the texts would be copied whole, which costs the first frame as much again.
  */
-export function themeSalvanor(): Theme {
-  return createTheme({
+export function themeSalvanor(textesStandard?: Localization): Theme {
+  const options = optionsDuTheme();
+  return createTheme(textesStandard ? avecLesTextesStandard(options, textesStandard) : options);
+}
+
+type ReglagesDeComposant = { readonly defaultProps?: object };
+
+/** The options with the standard texts' default properties added to those of each component. */
+function avecLesTextesStandard(options: ThemeOptions, textes: Localization): ThemeOptions {
+  const composants: Record<string, unknown> = { ...options.components };
+  for (const [nom, reglages] of Object.entries(textes.components ?? {})) {
+    if (!reglages) continue;
+    const avant = composants[nom] as ReglagesDeComposant | undefined;
+    composants[nom] = { ...avant, defaultProps: { ...avant?.defaultProps, ...reglages.defaultProps } };
+  }
+  return { ...options, components: composants as ThemeOptions["components"] };
+}
+
+function optionsDuTheme(): ThemeOptions {
+  return {
     palette: {
       mode: "light",
       primary: {
@@ -257,7 +280,7 @@ export function themeSalvanor(): Theme {
         styleOverrides: { paper: { backgroundColor: Palette.surfaceHaute, borderRadius: Rayons.menu } },
       },
     },
-  });
+  };
 }
 
 /** Text style of the logo word, in the serif face. */

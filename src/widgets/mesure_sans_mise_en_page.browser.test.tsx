@@ -1,8 +1,12 @@
 import { act } from "@testing-library/react";
+import { Profiler } from "react";
+import { Famille } from "../modeles/journee";
 import { afficherDansLeNavigateur } from "../test/interface_navigateur";
 import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
+import { Dessin } from "./dessin";
 import { largeurSurUneLigne } from "./mesure_texte";
 import { TexteAjuste } from "./texte_ajuste";
+import { STYLE_NOM_A, STYLE_NOM_B, TuileFonction } from "./tuile_fonction";
 
 // Reads of layout that force the browser to lay the page out at once when styles are pending.
 const LECTURES = [
@@ -107,5 +111,53 @@ describe("fitting without forced layout", () => {
     } finally {
       lectures.fin();
     }
+  });
+
+  it("a function tile is lettered in the commit that draws it, and measured again once faces finish loading", async () => {
+    const nom = `Maintien au chaud des plats ${Math.random()}`;
+    let commits = 0;
+    const vue = (largeur: number, echelle = 1) => (
+      <Profiler id="tuile" onRender={() => (commits += 1)}>
+        <div style={{ width: largeur }}>
+          <TuileFonction
+            dessin={Dessin.thermometre}
+            famille={Famille.froid}
+            nom={nom}
+            surTouche={() => {}}
+            largeur={largeur}
+            echelle={echelle}
+          />
+        </div>
+      </Profiler>
+    );
+    // Drawn first in a wide room, once the theme's faces are installed and loaded.
+    const rendu = await afficherDansLeNavigateur(vue(1000));
+    for (const style of [STYLE_NOM_A, STYLE_NOM_B]) {
+      const css = cssDuStyle(style);
+      await document.fonts.load(`${css.fontWeight} ${css.fontSize} ${css.fontFamily}`);
+    }
+    await document.fonts.ready;
+    const a = largeurSurUneLigne(nom, STYLE_NOM_A);
+    const b = largeurSurUneLigne(nom, STYLE_NOM_B);
+    expect(b).toBeLessThan(a - 10);
+    // Room for the smaller style only: the lettering changes with the room, in the same commit.
+    const largeur = 16 + (a + b) / 2;
+    commits = 0;
+    await act(async () => rendu.rerender(vue(largeur)));
+    const nomTuile = document.querySelector<HTMLElement>("[data-nom-tuile]")!;
+    expect([nomTuile.dataset.style, nomTuile.dataset.lignes, commits]).toEqual(["bodySmall", "1", 1]);
+    const lectures = compterLesLectures();
+    try {
+      // Drawn again with the same name and room: the widths are known, nothing is laid out.
+      await act(async () => rendu.rerender(vue(largeur, 1.1)));
+      expect(lectures.nombre()).toBe(0);
+      await act(async () => {
+        document.fonts.dispatchEvent(new Event("loadingdone"));
+      });
+      expect(lectures.nombre()).toBeGreaterThan(0);
+    } finally {
+      lectures.fin();
+    }
+    expect(nomTuile.dataset.style).toBe("bodySmall");
   });
 });

@@ -57,11 +57,32 @@ function laSonde(): HTMLSpanElement {
 const memoire = new Map<string, number>();
 const MEMOIRE_MAX = 2000;
 let fontesSuivies = false;
+let versionFontes = 0;
+const abonnesFontes = new Set<() => void>();
 
 function suivreLesFontes(): void {
-  if (fontesSuivies) return;
+  if (fontesSuivies || typeof document === "undefined") return;
   fontesSuivies = true;
-  document.fonts?.addEventListener?.("loadingdone", () => memoire.clear());
+  document.fonts?.addEventListener?.("loadingdone", () => {
+    memoire.clear();
+    versionFontes += 1;
+    for (const abonne of abonnesFontes) abonne();
+  });
+}
+
+/**
+ * Follows the loads of faces that end after a measure (for `useSyncExternalStore`): what was measured
+ * before may have been measured in a stand-in face. Gives the end of the subscription.
+ */
+export function suivreLesFontesChargees(abonne: () => void): () => void {
+  suivreLesFontes();
+  abonnesFontes.add(abonne);
+  return () => abonnesFontes.delete(abonne);
+}
+
+/** Changes each time faces have finished loading. */
+export function versionDesFontes(): number {
+  return versionFontes;
 }
 
 /** The width of a text laid out on one line, left to right, in a type style; 0 without layout. */

@@ -1,13 +1,13 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
-import { useEffect, useLayoutEffect, useState } from "react";
+import { useMemo, useSyncExternalStore } from "react";
 import { useLangDesDonnees } from "../l10n/langue_des_donnees";
 import { CouleursDeLaFamille, type Famille } from "../modeles/journee";
 import { Palette } from "../theme/palette";
 import { cssDuStyle, StylesTexte, type StyleTexte } from "../theme/styles_texte";
 import { couleurCss } from "./couleur_css";
 import type { Dessin } from "./dessin";
-import { tientSurUneLigne } from "./mesure_texte";
+import { suivreLesFontesChargees, tientSurUneLigne, versionDesFontes } from "./mesure_texte";
 import { Vignette } from "./vignette";
 
 export interface ProprietesTuileFonction {
@@ -43,30 +43,19 @@ export function lettrageDuNom(tient: (style: StyleTexte) => boolean): Lettrage {
   return { style: STYLE_NOM_B, lignes: 2 };
 }
 
-/** The lettering of a name for a tile width, measured on the document (text width: largeur - 16). */
+/**
+ * The lettering of a name for a tile width (text width: largeur - 16), measured on the document as
+ * the tile is drawn: the measure lays out the probe alone, while the page is still the one already
+ * laid out, and the tile's first frame has its lettering (no second drawing of every tile, and no
+ * layout of the new page in the middle of its commit). Faces that finish loading later measure again.
+ */
 function useLettrage(nom: string, largeur: number): Lettrage {
-  const [polices, setPolices] = useState(0);
-  const [lettrage, setLettrage] = useState<Lettrage>({ style: STYLE_NOM_A, lignes: 1 });
-  useEffect(() => {
-    const fontes = typeof document === "undefined" ? undefined : document.fonts;
-    if (!fontes) return;
-    let vivant = true;
-    const relire = () => {
-      if (vivant) setPolices((n) => n + 1);
-    };
-    fontes.ready.then(relire);
-    fontes.addEventListener?.("loadingdone", relire);
-    return () => {
-      vivant = false;
-      fontes.removeEventListener?.("loadingdone", relire);
-    };
-  }, []);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: `polices` re-measures once faces load.
-  useLayoutEffect(() => {
-    const disponible = largeur - 16;
-    setLettrage(lettrageDuNom((style) => tientSurUneLigne(nom, style, disponible)));
-  }, [nom, largeur, polices]);
-  return lettrage;
+  const polices = useSyncExternalStore(suivreLesFontesChargees, versionDesFontes, versionDesFontes);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `polices` measures again once faces load.
+  return useMemo(
+    () => lettrageDuNom((style) => tientSurUneLigne(nom, style, largeur - 16)),
+    [nom, largeur, polices],
+  );
 }
 
 /** A function tile of the Today grid: the family-coloured pictogram disc and the name under it. */
