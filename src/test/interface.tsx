@@ -1,6 +1,6 @@
 import { ThemeProvider } from "@mui/material/styles";
 import type { QueryClient } from "@tanstack/react-query";
-import { render } from "@testing-library/react";
+import { render, waitFor } from "@testing-library/react";
 import type { ReactElement, ReactNode } from "react";
 import { FournisseurDeRequetes } from "../api/requetes";
 import { chargerTextes, FournisseurTextes } from "../l10n/textes";
@@ -51,5 +51,16 @@ export function rendreAvecInterface(
     wrapper: ({ children }) => (
       <FournisseurPlateforme plateforme={plateforme}>{avecRequetes({ children })}</FournisseurPlateforme>
     ),
+  });
+}
+
+/**
+ * Waits for a save to end: its busy veil gone and the reads it refreshes landed on `requetes`. A test
+ * that ends sooner leaves the save running into the next test, or past the end of the file.
+ */
+export async function finDeLEnregistrement(requetes: QueryClient) {
+  await waitFor(() => {
+    if (document.querySelector("[data-message-voile]")) throw new Error("the busy veil is still up");
+    if (requetes.isFetching() > 0) throw new Error("a read refreshed by the save is still running");
   });
 }

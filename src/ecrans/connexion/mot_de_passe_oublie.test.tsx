@@ -39,6 +39,20 @@ async function jusquAuCode(email = EMAIL_EXEMPLE) {
 }
 
 describe("the forgotten password", () => {
+  it("the code field takes the focus even when the next frame comes before the code step is drawn", async () => {
+    // A loaded phone: the frame asked for comes at once, before the step is on the page.
+    vi.spyOn(window, "requestAnimationFrame").mockImplementation((image) => {
+      image(0);
+      return 0;
+    });
+    try {
+      await jusquAuCode();
+      await waitFor(() => expect(champCode()).toHaveFocus());
+    } finally {
+      vi.mocked(window.requestAnimationFrame).mockRestore();
+    }
+  });
+
   it("goes from the address to the code, sent at its fourth digit, then the new password, to the confirmation", async () => {
     await jusquAuCode();
     expect(appelsA("/comptes/mot-de-passe/demander")[0]?.corps).toEqual({ email: EMAIL_EXEMPLE });

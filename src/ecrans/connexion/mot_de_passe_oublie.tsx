@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useLesEcritures } from "../../api/ecritures";
 import { PointsMotDePasse } from "../../api/points/mot_de_passe";
 import { useTextes } from "../../l10n/textes";
@@ -10,7 +10,6 @@ import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { CasesCode, CHIFFRES_DU_CODE } from "../../widgets/cases_code";
 import { ChampSaisie } from "../../widgets/champ_saisie";
 import { Illustration } from "../../widgets/illustration";
-import { useMonte } from "../../widgets/monte";
 import { EcranConfirmation } from "../commun/ecran_confirmation";
 import { EncadreErreur, EnteteSalvanor, PageDAccueil } from "../commun/page_d_accueil";
 
@@ -44,7 +43,6 @@ export interface ProprietesParcoursMotDePasseOublie {
 export function ParcoursMotDePasseOublie({ surFini }: ProprietesParcoursMotDePasseOublie) {
   const t = useTextes();
   const { occupe, lancer, ecrire } = useLesEcritures({ origine: "ParcoursMotDePasseOublie" });
-  const vivant = useMonte();
   const [etape, setEtape] = useState<EtapeMotDePasse>(EtapeMotDePasse.email);
   const [email, setEmail] = useState("");
   const [code, setCode] = useState("");
@@ -53,11 +51,14 @@ export function ParcoursMotDePasseOublie({ surFini }: ProprietesParcoursMotDePas
   const [erreur, setErreur] = useState<string | null>(null);
   const champCode = useRef<HTMLInputElement>(null);
 
-  /** Gives the hidden code field the focus after the next frame, so that the numeric keyboard opens. */
-  const ouvrirLeClavier = () =>
-    requestAnimationFrame(() => {
-      if (vivant.current) champCode.current?.focus();
-    });
+  // Once the code step is drawn, its hidden field takes the focus after the next frame, so that the
+  // numeric keyboard opens. Asked from the effect, not from the answer's callback: under load the
+  // frame can come before the step is drawn, when there is no field yet to focus.
+  useEffect(() => {
+    if (etape !== EtapeMotDePasse.code) return;
+    const image = requestAnimationFrame(() => champCode.current?.focus());
+    return () => cancelAnimationFrame(image);
+  }, [etape]);
 
   const demanderLeCode = () => {
     if (occupe) return;
@@ -74,7 +75,6 @@ export function ParcoursMotDePasseOublie({ surFini }: ProprietesParcoursMotDePas
         return;
       }
       setEtape(EtapeMotDePasse.code);
-      ouvrirLeClavier();
     });
   };
 

@@ -4,7 +4,7 @@ import { api } from "../../api/api";
 import { creerClientDeRequetes } from "../../api/requetes";
 import { FournisseurPlateforme } from "../../plateforme/contexte_plateforme";
 import { SelecteurPhotosMemoire } from "../../plateforme/photos_memoire";
-import { rendreAvecInterface } from "../../test/interface";
+import { finDeLEnregistrement, rendreAvecInterface } from "../../test/interface";
 import { reglagesSurLeService } from "../../test/reglages_sur_le_service";
 import { EcranMesEquipements } from "./mes_equipements";
 
@@ -37,14 +37,6 @@ function rendre(selecteur = new SelecteurPhotosMemoire()) {
     </FournisseurPlateforme>,
     { requetes },
   );
-}
-
-/** A save has ended once its veil has gone and the reads it refreshes have landed. */
-async function finDeLEnregistrement() {
-  await waitFor(() => {
-    expect(document.querySelector("[data-message-voile]")).toBeNull();
-    expect(requetes.isFetching()).toBe(0);
-  });
 }
 
 async function ouvrirLAjout(selecteur?: SelecteurPhotosMemoire) {
@@ -178,7 +170,7 @@ describe("the equipment sheet", () => {
     expect(f.getByRole("button", { name: "Ajouter une photo" })).toBeInTheDocument();
     fireEvent.click(f.getByRole("button", { name: "Enregistrer" }));
     await waitFor(() => expect(aiguillage.appelsDe("DELETE", "/equipements/2/photo")).toHaveLength(1));
-    await finDeLEnregistrement();
+    await finDeLEnregistrement(requetes);
     const ordre = aiguillage.appels
       .filter((a) => a.chemin.startsWith("/equipements/2") && a.methode !== "GET")
       .map((a) => a.methode);
@@ -210,7 +202,7 @@ describe("the equipment sheet", () => {
     await waitFor(() => expect(g.getByRole("button", { name: "Changer la photo" })).toBeInTheDocument());
     fireEvent.click(g.getByRole("button", { name: "Enregistrer" }));
     await waitFor(() => expect(aiguillage.appelsDe("POST", "/equipements/1/photo")).toHaveLength(1));
-    await finDeLEnregistrement();
+    await finDeLEnregistrement(requetes);
     expect(aiguillage.appelsDe("DELETE", "/equipements/1/photo")).toHaveLength(0);
   });
 

@@ -1,9 +1,17 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { rendreAvecInterface } from "../../test/interface";
+import { creerClientDeRequetes } from "../../api/requetes";
+import { finDeLEnregistrement, rendreAvecInterface } from "../../test/interface";
 import { reglagesSurLeService } from "../../test/reglages_sur_le_service";
 import { EcranPlanDeNettoyage } from "./mon_plan_de_nettoyage";
 
 const { local, aiguillage } = reglagesSurLeService();
+
+let requetes = creerClientDeRequetes();
+beforeEach(() => {
+  requetes = creerClientDeRequetes();
+});
+// Each test ends once its saves have, so none runs on after the screen is gone.
+afterEach(() => finDeLEnregistrement(requetes));
 
 function laFeuille() {
   const f = [...document.querySelectorAll<HTMLElement>("[data-feuille-tache]")].at(-1);
@@ -30,7 +38,7 @@ describe("the cleaning plan", () => {
       { id: 2, nom: "Vitres", frequence: "annuel", zone_id: 1, zone: "Cuisine" },
       { id: 3, nom: "Hotte", zone_id: null, zone: null },
     ]);
-    rendreAvecInterface(<EcranPlanDeNettoyage />);
+    rendreAvecInterface(<EcranPlanDeNettoyage />, { requetes });
     await waitFor(() =>
       expect(lignes()).toEqual([
         ["Plans de travail", "Une fois par semaine"],
@@ -56,7 +64,7 @@ describe("the cleaning plan", () => {
   });
 
   it("a new task is every day unless another rhythm is touched; no zone stops the saving", async () => {
-    rendreAvecInterface(<EcranPlanDeNettoyage />);
+    rendreAvecInterface(<EcranPlanDeNettoyage />, { requetes });
     const f = await ajouter();
     expect(f.getByRole("button", { name: "Ajouter cette tâche" })).toBeDisabled();
     fireEvent.change(f.getByLabelText("Ce qu'on nettoie"), { target: { value: "   " } });
@@ -79,7 +87,7 @@ describe("the cleaning plan", () => {
 
   it("creates a missing zone from the sheet's chooser, listed and chosen at once", async () => {
     aiguillage.repondre("GET", "/zones", []);
-    rendreAvecInterface(<EcranPlanDeNettoyage />);
+    rendreAvecInterface(<EcranPlanDeNettoyage />, { requetes });
     const f = await ajouter();
     expect(f.getByText(/^Tu n'as pas encore de zone/)).toBeInTheDocument();
     expect(f.queryByRole("button", { name: "Nouvelle zone" })).toBeNull();
@@ -102,7 +110,7 @@ describe("the cleaning plan", () => {
   });
 
   it("withdraws a task once the dialog says so; a refusal stays in the sheet", async () => {
-    rendreAvecInterface(<EcranPlanDeNettoyage />);
+    rendreAvecInterface(<EcranPlanDeNettoyage />, { requetes });
     fireEvent.click(await screen.findByText("Hotte et filtres"));
     await waitFor(() => laFeuille());
     const f = laFeuille();
@@ -130,7 +138,7 @@ describe("the cleaning plan", () => {
   ])("as the last step, both bottom buttons end the journey (%j)", async (taches, libelle) => {
     aiguillage.repondre("GET", "/taches-nettoyage", taches);
     const suivant = vi.fn();
-    rendreAvecInterface(<EcranPlanDeNettoyage etape={{ numero: 3, suivant }} />);
+    rendreAvecInterface(<EcranPlanDeNettoyage etape={{ numero: 3, suivant }} />, { requetes });
     fireEvent.click(await screen.findByRole("button", { name: libelle }));
     expect(suivant).toHaveBeenCalledTimes(1);
     expect(
