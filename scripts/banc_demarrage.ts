@@ -6,7 +6,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { build, type PreviewServer, preview } from "vite";
 import { CODE_EQUIPE_EXEMPLE } from "../serveur-local/donnees_equipe.ts";
 import { EMAIL_EXEMPLE, MOT_DE_PASSE_EXEMPLE } from "../serveur-local/donnees_exemple.ts";
-import { exigerLaBoucleLocale, lancerChromium, mediane } from "./outils_de_banc.ts";
+import { duClicA, exigerLaBoucleLocale, lancerChromium, mediane } from "./outils_de_banc.ts";
 
 // The module runner that starts this script leaves a development NODE_ENV: the builds would keep
 // React's and Material UI's development code.
@@ -34,41 +34,6 @@ interface Mesure {
   readonly jsGzipKo: number;
   /** Touch on the temperature tile → identity sheet, and fourth digit → each screen's content. */
   readonly gestes?: { readonly feuille: number } & Record<EcranApresLeCode, ApresLeCode>;
-}
-
-/**
- * The time from the next click to the frame where an element shows (with a size, and that text
- * when one is given), both on the page's clock.
- */
-async function duClicA(page: Page, selecteur: string, texte: string | null, cliquer: () => Promise<void>) {
-  await page.evaluate(
-    ([s, t]) => {
-      const w = window as unknown as { __clic?: number; __vu?: number };
-      w.__clic = undefined;
-      w.__vu = undefined;
-      document.addEventListener("click", () => (w.__clic ??= performance.now()), {
-        capture: true,
-        once: true,
-      });
-      const voir = () => {
-        const vu = [...document.querySelectorAll(s)].some(
-          (e) => e.getBoundingClientRect().height > 0 && (t === null || e.textContent?.trim() === t),
-        );
-        if (vu && w.__clic !== undefined) w.__vu = performance.now();
-        else requestAnimationFrame(voir);
-      };
-      requestAnimationFrame(voir);
-    },
-    [selecteur, texte] as const,
-  );
-  await cliquer();
-  await page.waitForFunction(() => (window as unknown as { __vu?: number }).__vu !== undefined, null, {
-    timeout: 120_000,
-  });
-  return page.evaluate(() => {
-    const w = window as unknown as { __clic: number; __vu: number };
-    return w.__vu - w.__clic;
-  });
 }
 
 /**
@@ -147,8 +112,8 @@ async function gestes(page: Page): Promise<NonNullable<Mesure["gestes"]>> {
   const feuille = await duClicA(
     page,
     "[data-feuille] h1, [data-feuille] h2, [data-feuille] h3, [data-feuille] [data-titre-feuille]",
-    "Qui es-tu\u202f?",
     () => page.getByRole("button", { name: APRES_LE_CODE.temperature.tuile }).click(),
+    "Qui es-tu\u202f?",
   );
   const apres = {} as Record<EcranApresLeCode, ApresLeCode>;
   for (const ecran of ECRANS_APRES_LE_CODE) {

@@ -7,7 +7,7 @@ import {
   EMAIL_EXEMPLE,
   MOT_DE_PASSE_EXEMPLE,
 } from "../serveur-local/donnees_exemple.ts";
-import { mediane } from "./outils_de_banc.ts";
+import { duClicA, mediane } from "./outils_de_banc.ts";
 
 export const ECRAN = { width: 412, height: 915 };
 export const DENSITE = 2.625;
@@ -24,35 +24,6 @@ export interface Mesure {
 }
 
 export type Etat = Awaited<ReturnType<BrowserContext["storageState"]>>;
-
-/** The time from the next click to the frame where an element shows with a size, on the page's clock. */
-async function duClicA(page: Page, selecteur: string, cliquer: () => Promise<void>) {
-  await page.evaluate((s) => {
-    const w = window as unknown as { __clic?: number; __vu?: number };
-    w.__clic = undefined;
-    w.__vu = undefined;
-    document.addEventListener("click", () => (w.__clic ??= performance.now()), {
-      capture: true,
-      once: true,
-    });
-    const voir = () => {
-      const vu = [...document.querySelectorAll(s)].some(
-        (e) => e.getBoundingClientRect().height > 0 && (!(e instanceof HTMLCanvasElement) || e.width > 0),
-      );
-      if (vu && w.__clic !== undefined) w.__vu = performance.now();
-      else requestAnimationFrame(voir);
-    };
-    requestAnimationFrame(voir);
-  }, selecteur);
-  await cliquer();
-  await page.waitForFunction(() => (window as unknown as { __vu?: number }).__vu !== undefined, null, {
-    timeout: 180_000,
-  });
-  return page.evaluate(() => {
-    const w = window as unknown as { __clic: number; __vu: number };
-    return w.__vu - w.__clic;
-  });
-}
 
 /** Waits until the page has had half a second without a long task and without a change to its document. */
 async function auCalme(page: Page) {
