@@ -1,4 +1,4 @@
-import { fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { useState } from "react";
 import { rendreAvecInterface } from "../test/interface";
 import { BarreNavigation, OngletPrincipal, texteDuBadge } from "./barre_navigation";
@@ -120,7 +120,8 @@ describe("OngletsSoulignes at the keyboard", () => {
     rendreAvecInterface(<Onglets />);
     const onglets = () => screen.getAllByRole("tab");
     expect(onglets().map((o) => o.tabIndex)).toEqual([0, -1, -1]);
-    onglets()[0]!.focus();
+    // Inside act: after a key press anywhere earlier, the tab shows its keyboard focus ring on focus.
+    act(() => onglets()[0]!.focus());
     fireEvent.keyDown(onglets()[0]!, { key: "ArrowRight" });
     expect(document.activeElement).toBe(onglets()[1]);
     expect(onglets().map((o) => o.getAttribute("aria-selected"))).toEqual(["false", "true", "false"]);

@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import { FournisseurDeRequetes } from "../../api/requetes";
-import { FournisseurTextes } from "../../l10n/textes";
+import { chargerTextes, FournisseurTextes } from "../../l10n/textes";
 import { ActionReleve, LigneDuJour } from "../../modeles/journee";
 import { ReleveSigne } from "../../signature/releve_signe";
 import { LigneFaite } from "./ligne_faite";
@@ -16,6 +16,9 @@ const ligne = new LigneDuJour({
 });
 
 async function resultatEn(langue: string, releve: ReleveSigne): Promise<string> {
+  // The language's table is there before the line is drawn: the place's name shows at once, while the
+  // reading is worded (and isolated in right to left) by the table.
+  await chargerTextes(langue);
   render(
     <FournisseurTextes langue={langue}>
       <FournisseurDeRequetes>
