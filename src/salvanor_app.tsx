@@ -15,6 +15,7 @@ import { PorteurDeLangue } from "./langue/porteur_de_langue";
 import { LimiteDErreur } from "./limite_d_erreur";
 import { Parcours } from "./navigation/parcours";
 import { FournisseurDeRequetesDeLApp } from "./navigation/requetes_a_la_demande";
+import { horsLigne } from "./plateforme/reseau";
 import { signalerLErreur } from "./signaler";
 import { themeSalvanor } from "./theme/theme";
 import { HotesDeLInterface } from "./widgets/hotes_interface";
@@ -46,7 +47,10 @@ function usePaquetMui(locale: string): Localization | undefined {
   if (pret !== undefined && pret !== affiche) setAffiche(pret);
   useEffect(() => {
     if (!demandes || localeMuiPour(locale) !== undefined) return;
-    chargerLocaleMui(locale).catch((e: unknown) => signalerLErreur(e, "SalvanorApp"));
+    // Offline, a pack that cannot come is no fault; the previous texts stay.
+    chargerLocaleMui(locale).catch((e: unknown) => {
+      if (!horsLigne()) signalerLErreur(e, "SalvanorApp");
+    });
   }, [locale, demandes]);
   return pret ?? affiche;
 }
