@@ -28,6 +28,9 @@ export const STYLE_NOM_A: StyleTexte = { ...StylesTexte.bodyMedium, couleur: Pal
 /** Candidate B: bodySmall in ink with line height 1.3. */
 export const STYLE_NOM_B: StyleTexte = { ...StylesTexte.bodySmall, couleur: Palette.encre, hauteur: 1.3 };
 
+/** The styles a name may take, measured together for a grid (`mesurerEnLot`). */
+export const STYLES_DES_NOMS: readonly StyleTexte[] = [STYLE_NOM_A, STYLE_NOM_B];
+
 export interface Lettrage {
   readonly style: StyleTexte;
   readonly lignes: 1 | 2;
