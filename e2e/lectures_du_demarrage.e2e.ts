@@ -120,3 +120,42 @@ test("un jeton gardé que le service ne connaît plus : chaque lecture du démar
   for (const chemin of [...LECTURES_DU_COMPTE, ...LECTURES_DE_L_ESPACE])
     expect(de(lectures, chemin), chemin).toHaveLength(1);
 });
+
+test("avec un jeton gardé, les tuiles se montrent avant que les feuilles, la barre de message et le voile ne soient demandés", async ({
+  page,
+}) => {
+  await avecLeJeton(page, "fr");
+  // When the first tile shows, on the page's clock.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __tuiles?: number };
+    new MutationObserver((_, o) => {
+      if (document.querySelector("[data-tuile-fonction]")) {
+        w.__tuiles = performance.now();
+        o.disconnect();
+      }
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await page.goto("/");
+  await expect(page.locator("[data-grille-du-jour] [data-tuile-fonction]").first()).toBeVisible();
+  const avantLesTuiles = await page.evaluate(() => {
+    const tuiles = (window as unknown as { __tuiles: number }).__tuiles;
+    return performance
+      .getEntriesByType("resource")
+      .filter((r) => r.startTime < tuiles)
+      .map((r) => new URL(r.name).pathname);
+  });
+  expect(avantLesTuiles.some((p) => p.includes("/espace_restaurateur-"))).toBe(true);
+  for (const morceau of ["/feuille_modale-", "/message_flottant-", "/modale_du_voile-"])
+    expect(
+      avantLesTuiles.filter((p) => p.includes(morceau)),
+      morceau,
+    ).toEqual([]);
+  // They come once the tiles are shown.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance.getEntriesByType("resource").some((r) => r.name.includes("/feuille_modale-")),
+      ),
+    )
+    .toBe(true);
+});

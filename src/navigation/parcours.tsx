@@ -20,7 +20,7 @@ import {
   prechargerQuandInactif,
 } from "../widgets/module_a_la_demande";
 import { useAvecVoile } from "../widgets/voile_attente";
-import { moduleContact, moduleEntree, moduleEspace } from "./ecrans_a_la_demande";
+import { MODULES_DES_CONTROLES, moduleContact, moduleEntree, moduleEspace } from "./ecrans_a_la_demande";
 import { Etape } from "./etape";
 import { type ActionParcours, ETAT_INITIAL, type EtablissementTenu, reduireParcours } from "./etat_parcours";
 import { LECTURES_DE_L_ESPACE, lecturesDuDemarrage } from "./lectures_du_demarrage";
@@ -101,6 +101,10 @@ export function Parcours() {
   useEffect(() => {
     if (etat.etape !== Etape.bienvenue) return;
     return prechargerQuandInactif(moduleMessageFlottant, moduleEntree, moduleEspace);
+  }, [etat.etape]);
+  // In the space, the controls that come on a first use load once its first frame is shown.
+  useEffect(() => {
+    if (etat.etape === Etape.espace) return prechargerQuandInactif(...MODULES_DES_CONTROLES);
   }, [etat.etape]);
 
   // One check at a time: a check asked while one is under way (the strict mode's second effect)
