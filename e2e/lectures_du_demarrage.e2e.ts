@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { EMAIL_EXEMPLE, MOT_DE_PASSE_EXEMPLE } from "../serveur-local/donnees_exemple.ts";
+import { rangerSurLAppareil } from "./acces_direct";
 import { seConnecter } from "./outils";
 
 // The start-up's reads, counted road by road: each path once, in the language it is shown in, and
@@ -54,19 +55,10 @@ async function avecLeJeton(page: Page, langue: string): Promise<void> {
     data: { email: EMAIL_EXEMPLE, mot_de_passe: MOT_DE_PASSE_EXEMPLE },
   });
   const { jeton } = (await connexion.json()) as { jeton: string };
-  await page.addInitScript(
-    ({ valeurs }) => {
-      if (sessionStorage.getItem("salvanor-e2e-pret")) return;
-      for (const [cle, valeur] of valeurs) localStorage.setItem(cle, valeur);
-      sessionStorage.setItem("salvanor-e2e-pret", "1");
-    },
-    {
-      valeurs: [
-        [prefs("salvanor_jeton"), jeton],
-        [prefs("salvanor_langue"), langue],
-      ] as [string, string][],
-    },
-  );
+  await rangerSurLAppareil(page, [
+    [prefs("salvanor_jeton"), jeton],
+    [prefs("salvanor_langue"), langue],
+  ]);
 }
 
 test.beforeEach(async ({ request }) => {

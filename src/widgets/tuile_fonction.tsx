@@ -62,9 +62,8 @@ function useLettrage(nom: string, largeur: number): Lettrage {
 
 // The tile's styles, made once for every tile (no style computed per instance); only the sizes
 // that follow the tile's scale and the name's lettering are the instance's own.
-const STYLE_TUILE: CSSProperties = {
-  width: "100%",
-  height: "100%",
+/** A tile's body: its column, centred, and its padding (the tiles and their stand-ins while the day is read). */
+export const STYLE_CORPS_DE_TUILE: CSSProperties = {
   boxSizing: "border-box",
   display: "flex",
   flexDirection: "column",
@@ -73,6 +72,7 @@ const STYLE_TUILE: CSSProperties = {
   paddingInline: "8px",
   paddingBlock: "20px",
 };
+const STYLE_TUILE: CSSProperties = { ...STYLE_CORPS_DE_TUILE, width: "100%", height: "100%" };
 const STYLE_NOM_COMMUN: CSSProperties = {
   minHeight: 20,
   width: "100%",
