@@ -102,9 +102,20 @@ export function Parcours() {
     if (etat.etape !== Etape.bienvenue) return;
     return prechargerQuandInactif(moduleMessageFlottant, moduleEntree, moduleEspace);
   }, [etat.etape]);
-  // In the space, the controls that come on a first use load once its first frame is shown.
+  // In the space, the controls that come on a first use load as soon as its first frame is painted
+  // (not at idle: a touch on a tile then finds the sheets' drawer there).
   useEffect(() => {
-    if (etat.etape === Etape.espace) return prechargerQuandInactif(...MODULES_DES_CONTROLES);
+    if (etat.etape !== Etape.espace) return;
+    let delai: ReturnType<typeof setTimeout> | undefined;
+    const image = requestAnimationFrame(() => {
+      delai = setTimeout(() => {
+        for (const m of MODULES_DES_CONTROLES) prechargerModule(m);
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(image);
+      clearTimeout(delai);
+    };
   }, [etat.etape]);
 
   // One check at a time: a check asked while one is under way (the strict mode's second effect)
