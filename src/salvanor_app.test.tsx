@@ -37,10 +37,12 @@ describe("SalvanorApp", () => {
       await chargerTextes("fr");
       await chargerLocaleMui("fr");
     });
-    await waitFor(() =>
-      expect(faits[0]?.components?.MuiTablePagination?.defaultProps?.labelRowsPerPage).toBe(
-        frFR.components?.MuiTablePagination?.defaultProps.labelRowsPerPage,
-      ),
+    await waitFor(
+      () =>
+        expect(faits[0]?.components?.MuiTablePagination?.defaultProps?.labelRowsPerPage).toBe(
+          frFR.components?.MuiTablePagination?.defaultProps.labelRowsPerPage,
+        ),
+      { timeout: 10_000 },
     );
     expect(faits).toHaveLength(1);
   });

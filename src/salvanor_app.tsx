@@ -34,9 +34,9 @@ let themeDeLApp: Theme | undefined;
 
 /**
  * Material UI's standard texts for the language in force, given to the theme in place once the full
- * tables are asked for (the space or the way in), and only once the page is idle: the space's first
- * frame waits for none of them (nothing on it shows them, and a pack's first number format costs
- * about 100 ms). The pack of each language shown after it is given likewise; a change of language
+ * tables are asked for (the space or the way in), and only once the page is idle a few seconds on:
+ * no first frame nor first touch waits for them (nothing on them shows those texts, and a pack's
+ * first number format costs about 100 ms). The pack of each language shown after it is given likewise; a change of language
  * draws the application again with its texts, the first pack draws nothing again.
  */
 function useTextesStandard(theme: Theme, locale: string): void {
@@ -72,15 +72,23 @@ function useTextesStandard(theme: Theme, locale: string): void {
   }, [theme, locale, demandes]);
 }
 
-/** Runs `faire` once the page is idle (after the frames being drawn); gives the cancellation. */
+/**
+ * Runs `faire` once the page is idle, a few seconds on (not in the first touches' way: a pack's
+ * first number format holds the main thread about 100 ms); gives the cancellation.
+ */
 function quandInactif(faire: () => void): () => void {
-  if (typeof requestIdleCallback === "function") {
-    const id = requestIdleCallback(faire, { timeout: 3000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(faire, 500);
-  return () => clearTimeout(id);
+  let inactif: number | undefined;
+  const attente = setTimeout(() => {
+    if (typeof requestIdleCallback === "function") inactif = requestIdleCallback(faire, { timeout: 3000 });
+    else faire();
+  }, DELAI_DES_TEXTES_STANDARD_MS);
+  return () => {
+    clearTimeout(attente);
+    if (inactif !== undefined) cancelIdleCallback(inactif);
+  };
 }
+
+const DELAI_DES_TEXTES_STANDARD_MS = 3000;
 
 function Application({ locale }: { locale: string }) {
   themeDeLApp ??= themeSalvanor();
