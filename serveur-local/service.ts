@@ -3,6 +3,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { type ContexteService, type Etat, nouvelEtat } from "./etat.ts";
 import { type Horloge, horlogeReelle } from "./fuseau.ts";
+import { refusDeLaGarde } from "./garde.ts";
 import { MemoireIdempotence, porteeDe } from "./idempotence.ts";
 import { apresLaRoute, envoyerApresLaPanne, lirePanne, type Panne } from "./panne.ts";
 import { routesAccesDirection } from "./routes/acces_direction.ts";
@@ -56,6 +57,8 @@ export const CORPS_MAX_INCIDENT_OCTETS = 1024 * 1024;
 
 export interface Service {
   etat: Etat;
+  /** The service's "now", as its routes take it. */
+  maintenant(): Date;
   traiter(req: IncomingMessage, res: ServerResponse, chemin: string): Promise<void>;
   reinitialiser(): void;
 }
@@ -148,6 +151,9 @@ export function creerService(options: OptionsService = {}): Service {
     const chemin = url.pathname;
     const methode = (req.method ?? "GET").toUpperCase();
     const brut = await lireCorps(req, chemin === "/incidents" ? CORPS_MAX_INCIDENT_OCTETS : CORPS_MAX_OCTETS);
+    // Another page's write, or a body of a kind a page sends without asking: refused before anything runs.
+    const refus = refusDeLaGarde(methode, chemin, req.headers, brut);
+    if (refus) return envoyer(res, refus);
     let corps: unknown;
     try {
       corps = brut.length ? JSON.parse(brut.toString("utf8")) : undefined;
@@ -231,6 +237,7 @@ export function creerService(options: OptionsService = {}): Service {
     get etat() {
       return contexte.etat;
     },
+    maintenant: () => contexte.maintenant(),
     traiter,
     reinitialiser,
   };

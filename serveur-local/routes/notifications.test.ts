@@ -12,6 +12,7 @@ import { jourEtHeure } from "../etat_releves";
 import { creerService, momentDuCorps } from "../service";
 import { obligationsDe } from "./dossier";
 
+const JSON_ = { "Content-Type": "application/json" };
 /** 14 March 2026 at a local hour of the service. */
 const le14A = (heure: number, minute = 0) => new Date(2026, 2, 14, heure, minute);
 
@@ -238,7 +239,7 @@ describe("the service's clock set by the browser roads", () => {
   it("follows the set moment until it is given back or the service reset", async () => {
     const api = await patron();
     const poster = (corps: unknown, methode = "POST") =>
-      fetch(`${http.base}/__horloge`, { method: methode, body: JSON.stringify(corps) });
+      fetch(`${http.base}/__horloge`, { method: methode, headers: JSON_, body: JSON.stringify(corps) });
     expect((await poster({ maintenant: "2026-03-14T16:30" })).status).toBe(204);
     // The pinned 9 h has no evening lines yet; 16:30 has.
     const soir = async (client = api) =>
@@ -263,7 +264,11 @@ describe("the service's clock set by the browser roads", () => {
     [null, undefined],
   ])("reads %j as %s", async (corps, attendu) => {
     expect(momentDuCorps(corps)).toBe(attendu);
-    const reponse = await fetch(`${http.base}/__horloge`, { method: "POST", body: JSON.stringify(corps) });
+    const reponse = await fetch(`${http.base}/__horloge`, {
+      method: "POST",
+      headers: JSON_,
+      body: JSON.stringify(corps),
+    });
     expect(reponse.status).toBe(attendu === undefined ? 400 : 204);
   });
 });
