@@ -107,15 +107,38 @@ describe("a write's idempotency key, in the local service", () => {
     expect((await receptions()).length).toBe(avant);
   });
 
-  it("a member identified again, with a new token, repeats the key in the same establishment", async () => {
+  const membre = (id: number) => clientSur(http.base, nouveauJeton(service.etat, { type: "membre", id }));
+  it.each([
+    ["Awa again, identified anew (another token)", 11, "la première"],
+    ["Lucas, of the same establishment", 12, "la sienne"],
+  ])("Awa's key and body sent by %s (member %i): gets %s", async (_cas, id, attendu) => {
     const avant = (await receptions()).length;
-    await ecrire(awa(), RECEPTION, "cle-membre");
-    await ecrire(
-      clientSur(http.base, nouveauJeton(service.etat, { type: "membre", id: 12 })),
-      RECEPTION,
-      "cle-membre",
-    );
-    expect((await receptions()).length).toBe(avant + 1);
+    type Signee = { id: number; fait_par: string };
+    const deAwa = (await ecrire(awa(), RECEPTION, "cle-d-awa")) as Signee;
+    const reponse = (await ecrire(membre(id), RECEPTION, "cle-d-awa")) as Signee;
+    const apres = await receptions();
+    if (attendu === "la première") {
+      expect(reponse).toEqual(deAwa);
+      expect(apres.length).toBe(avant + 1);
+    } else {
+      expect(reponse.id).not.toBe(deAwa.id);
+      expect(apres.length).toBe(avant + 2);
+      // His own record, signed by him: nothing of Awa's answer reaches him.
+      expect(apres.map((r) => r.id)).toEqual(expect.arrayContaining([deAwa.id, reponse.id]));
+      expect([deAwa.fait_par, reponse.fait_par]).toEqual([
+        expect.stringMatching(/^Awa/),
+        expect.stringMatching(/^Lucas/),
+      ]);
+    }
+  });
+
+  it("a key belongs to the login that sent it: another login of the establishment runs its own", async () => {
+    const tablette = await connexionDuPatron(http.base);
+    const telephone = await connexionDuPatron(http.base);
+    const premiere = (await tablette.post("/zones", { nom: "Cave" }, { cle: "cle-zone" })) as { id: number };
+    expect(await tablette.post("/zones", { nom: "Cave" }, { cle: "cle-zone" })).toEqual(premiere);
+    const autre = (await telephone.post("/zones", { nom: "Cave" }, { cle: "cle-zone" })) as { id: number };
+    expect(autre.id).not.toBe(premiere.id);
   });
 
   it("a multipart write repeats by its parts, whatever its boundary", async () => {
