@@ -120,6 +120,8 @@ const ENREGISTREURS: Enregistreur[] = [
 export function creerService(options: OptionsService = {}): Service {
   const horloge = options.maintenant ?? horlogeReelle;
   const contexte: ContexteService = { etat: nouvelEtat(), maintenant: horloge };
+  const horlogeDuService = () => contexte.maintenant();
+  contexte.etat.horloge = horlogeDuService;
   let pannes: Panne[] = [];
   const idempotence = new MemoireIdempotence();
   let routeur = new Routeur();
@@ -130,7 +132,7 @@ export function creerService(options: OptionsService = {}): Service {
   monter();
 
   const reinitialiser = () => {
-    contexte.etat = nouvelEtat();
+    contexte.etat = nouvelEtat(horlogeDuService);
     contexte.maintenant = horloge;
     pannes = [];
     idempotence.vider();

@@ -101,7 +101,7 @@ function obligationsExemple(maintenant: Date): ObligationLocale[] {
 }
 
 /** Every establishment's pieces, the sample's seeded on first use (dated from `maintenant`). */
-export function obligationsDe(etat: Etat, maintenant = new Date()): ObligationLocale[] {
+export function obligationsDe(etat: Etat, maintenant = etat.horloge()): ObligationLocale[] {
   if (!Array.isArray(etat.obligations)) etat.obligations = obligationsExemple(maintenant);
   return etat.obligations as ObligationLocale[];
 }
@@ -110,7 +110,7 @@ export function obligationsDe(etat: Etat, maintenant = new Date()): ObligationLo
 export function obligationsDeLEtablissement(
   etat: Etat,
   etablissementId: number,
-  maintenant = new Date(),
+  maintenant = etat.horloge(),
 ): ObligationLocale[] {
   const toutes = obligationsDe(etat, maintenant);
   const siennes = toutes.filter((o) => o.etablissementId === etablissementId);
@@ -230,7 +230,7 @@ export function routesDossier(r: Routeur, service: ContexteService): void {
     obligation.documents.push({
       nom_fichier: nomDuFichier(fichier.nom, "document"),
       envoye_par: etablissement?.nom ?? acces?.compte.email ?? "",
-      date_envoi: new Date().toISOString(),
+      date_envoi: service.maintenant().toISOString(),
     });
     obligation.statut = "conforme";
     obligation.statutAvant = "conforme";
@@ -269,7 +269,7 @@ export function routesDossier(r: Routeur, service: ContexteService): void {
       obligationId: obligation.id,
       voie,
       ...lue,
-      le: new Date().toISOString(),
+      le: service.maintenant().toISOString(),
     });
     // Someone calls back: meanwhile the establishment is taking care of it.
     if (obligation.statut !== "conforme" && obligation.statut !== "en_cours") {
