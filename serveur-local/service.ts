@@ -1,6 +1,7 @@
 // The local stand-in of the service: a request handler mounted under a path prefix,
 // used by the development server, the preview server, the standalone server and the tests.
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { textesLibres } from "../src/api/texte_libre.ts";
 import { type ContexteService, type Etat, nouvelEtat } from "./etat.ts";
 import { type Horloge, horlogeReelle } from "./fuseau.ts";
 import { refusDeLaGarde } from "./garde.ts";
@@ -158,7 +159,8 @@ export function creerService(options: OptionsService = {}): Service {
     if (refus) return envoyer(res, refus);
     let corps: unknown;
     try {
-      corps = brut.length ? JSON.parse(brut.toString("utf8")) : undefined;
+      // The free texts are stored without controls, whatever the sender left in them.
+      corps = brut.length ? textesLibres(JSON.parse(brut.toString("utf8"))) : undefined;
     } catch {
       corps = undefined;
     }
