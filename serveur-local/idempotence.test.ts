@@ -3,6 +3,7 @@
 import { describe, expect, it } from "vitest";
 import type { ApiClient } from "../src/api/api_client";
 import { ErreurMetier, ErreurReseau } from "../src/api/erreurs";
+import { jpegDeTest } from "../src/test/fichiers_de_test";
 import { clientSur, connexionDuPatron, servirPendantLesTests } from "../src/test/service_local";
 import { nouveauJeton } from "./acces";
 import { DUREE_MS, MESSAGE_AUTRE_REQUETE, MESSAGE_CLE_INVALIDE, MemoireIdempotence } from "./idempotence";
@@ -143,12 +144,12 @@ describe("a write's idempotency key, in the local service", () => {
 
   it("a multipart write repeats by its parts, whatever its boundary", async () => {
     const { id } = (await ecrire(awa(), RECEPTION)) as { id: number };
-    const photo = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+    const photo = jpegDeTest(1, 2, 3);
     const chemin = `/releves/reception/${id}/photo`;
     const premier = await awa().envoyerFormulaire(chemin, "p.jpg", photo, { cle: "cle-photo" });
     expect(await awa().envoyerFormulaire(chemin, "p.jpg", photo, { cle: "cle-photo" })).toEqual(premier);
     const autre = (await echec(
-      awa().envoyerFormulaire(chemin, "p.jpg", new Uint8Array([0xff, 0xd8, 0xff, 9]), { cle: "cle-photo" }),
+      awa().envoyerFormulaire(chemin, "p.jpg", jpegDeTest(9), { cle: "cle-photo" }),
     )) as ErreurMetier;
     expect(autre.statut).toBe(422);
   });

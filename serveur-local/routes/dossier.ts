@@ -4,7 +4,7 @@
 import { compteConnecte, REFUS_CONNEXION } from "../acces.ts";
 import type { ContexteService, Etat } from "../etat.ts";
 import { jourEtHeure, prochainId } from "../etat_releves.ts";
-import { nomDuFichier, TYPES_DOCUMENT, typeDesOctets } from "../fichiers_recus.ts";
+import { nomDuDocument, TYPES_DOCUMENT, typeDesOctets } from "../fichiers_recus.ts";
 import { lireLeFormulaire } from "../formulaire_multipart.ts";
 import type { Reponse, Requete, Routeur } from "../routeur.ts";
 import { lireDemandeDeRappel } from "./formations.ts";
@@ -228,7 +228,7 @@ export function routesDossier(r: Routeur, service: ContexteService): void {
     const acces = compteConnecte(service.etat, req);
     const etablissement = service.etat.etablissements.find((e) => e.id === obligation.etablissementId);
     obligation.documents.push({
-      nom_fichier: nomDuFichier(fichier.nom, "document"),
+      nom_fichier: nomDuDocument(fichier.nom, type),
       envoye_par: etablissement?.nom ?? acces?.compte.email ?? "",
       date_envoi: service.maintenant().toISOString(),
     });

@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { lireLesRappels } from "../../src/ecrans/aujourdhui/rappels_du_jour";
 import { Journee, type LigneDuJour, MomentDuJour } from "../../src/modeles/journee";
 import { type Rappel, Rappels } from "../../src/modeles/notifications";
+import { pdfDeTest } from "../../src/test/fichiers_de_test";
 import { clientSur, connexionDuPatron, refusDe, servirPendantLesTests } from "../../src/test/service_local";
 import { nouveauJeton } from "../acces";
 import { CODE_EQUIPE_EXEMPLE } from "../donnees_equipe";
@@ -187,7 +188,7 @@ describe("the reminders of the file's pieces", () => {
     expect((await rappelDeLaPiece(1))?.sousTitre).toBe("Ajoute-la pour que ton dossier soit complet.");
     const refus = await refusDe(api.post(`/notifications/${avant?.id}/masquer`));
     expect(refus.statut).toBe(409);
-    await api.envoyerFormulaire("/obligations/1/documents", "plan.pdf", new TextEncoder().encode("%PDF-1.7"));
+    await api.envoyerFormulaire("/obligations/1/documents", "plan.pdf", pdfDeTest());
     const fait = await rappelDeLaPiece(1);
     expect(fait).toMatchObject({ id: avant?.id, statut: "termine", sousTitre: "Pièce ajoutée au dossier." });
     await api.post(`/notifications/${fait?.id}/masquer`);

@@ -122,6 +122,9 @@ export function routesRegistre(r: Routeur, service: ContexteService): void {
       lignes,
       pieces: pieces ? obligationsDeLEtablissement(service.etat, p.etablissementId) : null,
     });
-    return { statut: 200, brut: { octets: Buffer.from(octets), type: "application/pdf" } };
+    return {
+      statut: 200,
+      brut: { octets: Buffer.from(octets), type: "application/pdf", document: `dossier-${p.du}-${p.au}.pdf` },
+    };
   });
 }
