@@ -160,9 +160,13 @@ describe("what the limits leave alone", () => {
     for (let i = 0; i < LIMITES.motDePasseFaux.nombre - 1; i++)
       expect(await statutDe(i % 2 ? verrou("pas-le-bon") : connexion("pas-le-bon"))).toBe(401);
     expect(await statutDe(verrou("pas-le-bon"))).toBe(401);
-    // Locked out at the lock, the guesser is locked out of the login too.
+    // Locked out at the lock, the guesser is locked out of the login, and of the code's setting.
     expect(await statutDe(connexion(MOT_DE_PASSE_EXEMPLE))).toBe(429);
     expect(await statutDe(verrou(MOT_DE_PASSE_EXEMPLE))).toBe(429);
+    const reglage = local
+      .client(nouveauJeton(local.service.etat, { type: "compte", id: 1 }))
+      .post("/comptes/moi/code-direction", { mot_de_passe: MOT_DE_PASSE_EXEMPLE, code: "9753" });
+    expect(await statutDe(reglage)).toBe(429);
   });
 
   it("a forgotten-password reset forgets the account's wrong passwords", async () => {

@@ -107,8 +107,11 @@ export function routesAccesDirection(r: Routeur, service: { etat: Etat }): void 
     const preuve = seulMembre(req.corps, ["mot_de_passe", "jeton_reinitialisation"]);
     if (!preuve) return refus(422, "Le mot de passe ou un jeton, un seul.");
     const [cle, valeur] = preuve;
-    if (cle === "mot_de_passe" && !motDePasseJuste(compte, valeur))
-      return refus(401, "Ce mot de passe n'est pas le bon.");
+    if (cle === "mot_de_passe") {
+      const essai = essaiDuMotDePasse(service.etat, compte, valeur);
+      if (essai === "faux") return refus(401, "Ce mot de passe n'est pas le bon.");
+      if (essai) return essai;
+    }
     if (cle === "jeton_reinitialisation" && compteDuJeton(service.etat, valeur) !== compte.id)
       return refus(401, "Ce code a expiré. Tape ton mot de passe.");
     if (typeof corps.code !== "string" || !CODE_DIRECTION.test(corps.code))
