@@ -38,8 +38,9 @@ export async function dernierCodeEnvoye(email: string): Promise<string> {
   return dernier.code;
 }
 
-/** The sample owner's password reset from another device, by the forgotten-password code. */
-export async function motDePasseReinitialiseAilleurs(nouveau = "neuf5678"): Promise<void> {
+/** The sample owner logged in on the test device, then his password reset from another device. */
+export async function motDePasseChangeAilleurs(nouveau = "neuf5678"): Promise<void> {
+  await patronConnecte();
   await poster("/comptes/mot-de-passe/demander", { email: EMAIL_EXEMPLE });
   const { jeton_reinitialisation } = await poster("/comptes/mot-de-passe/verifier-code", {
     email: EMAIL_EXEMPLE,
