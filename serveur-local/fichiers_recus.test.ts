@@ -148,7 +148,7 @@ describe("a record's photo", () => {
       id: number;
     };
     const reponse = await envoyer(`/releves/reception/${id}/photo`, jeton, donnees, nom, declare);
-    expect(reponse.status).toBe(garde === null ? 422 : 200);
+    expect(reponse.status).toBe(garde === null ? 415 : 200);
     const relue = await fetch(`${local.base}/releves/reception/${id}/photo`, {
       headers: { Authorization: `Bearer ${jeton}` },
     });
@@ -183,7 +183,7 @@ describe("a record's photo", () => {
       (await envoyer(`/releves/nettoyage/${id}/photo`, jeton, PNG, "a.svg", "image/svg+xml")).status,
     ).toBe(200);
     const jetonPatron = patron.jeton ?? "";
-    expect((await envoyer("/equipements/2/photo", jetonPatron, SVG, "f.jpg", "image/jpeg")).status).toBe(422);
+    expect((await envoyer("/equipements/2/photo", jetonPatron, SVG, "f.jpg", "image/jpeg")).status).toBe(415);
     expect((await envoyer("/equipements/2/photo", jetonPatron, JPEG, "f.svg", "image/svg+xml")).status).toBe(
       200,
     );
@@ -201,11 +201,11 @@ describe("a document of the compliance file", () => {
     ["a JPEG declared as a PDF", 201, JPEG, "application/pdf"],
     ["a PNG", 201, PNG, "image/png"],
     ["a HEIC", 201, HEIC, "image/heic"],
-    ["an SVG declared as a PNG", 422, SVG, "image/png"],
-    ["an HTML page declared as a PDF", 422, HTML, "application/pdf"],
-    ["a GIF", 422, GIF, "image/gif"],
-    ["a JPEG header followed by an HTML page", 422, octets(JPEG.subarray(0, 10), HTML), "image/jpeg"],
-    ["a PDF followed by an HTML page", 422, octets(PDF, HTML), "application/pdf"],
+    ["an SVG declared as a PNG", 415, SVG, "image/png"],
+    ["an HTML page declared as a PDF", 415, HTML, "application/pdf"],
+    ["a GIF", 415, GIF, "image/gif"],
+    ["a JPEG header followed by an HTML page", 415, octets(JPEG.subarray(0, 10), HTML), "image/jpeg"],
+    ["a PDF followed by an HTML page", 415, octets(PDF, HTML), "application/pdf"],
   ])("%s: %i", async (_cas, statut, donnees, declare) => {
     const jeton = await local.connexion();
     const reponse = await envoyer("/obligations/1/documents", jeton, donnees, "piece", declare);

@@ -224,7 +224,7 @@ export function routesDossier(r: Routeur, service: ContexteService): void {
     // Judged by its bytes, whatever type was declared.
     const type = typeDesOctets(fichier.octets);
     if (type === null || !TYPES_DOCUMENT.includes(type))
-      return refus("Envoie une photo (JPG, PNG, HEIC) ou un PDF.", "fichier");
+      return { ...refus("Envoie une photo (JPG, PNG, HEIC) ou un PDF.", "fichier"), statut: 415 };
     const acces = compteConnecte(service.etat, req);
     const etablissement = service.etat.etablissements.find((e) => e.id === obligation.etablissementId);
     obligation.documents.push({
