@@ -122,21 +122,15 @@ export function EcranProcessus({
   };
 
   /**
-   * Erases a record once confirmed. Like every other write it first asks who is acting, and then
-   * writes in that member's name: the memory's client would otherwise carry whichever token was
-   * identified last, however long ago.
+   * Erases a record once confirmed, through the signature memory's client: nobody is asked who is
+   * acting and the memory is not extended.
    */
   const effacer = async (releve: ReleveProcessus) => {
     const oui = await new Promise<boolean>((repondre) => setEffacement({ releve, repondre }));
     if (!oui || !monte.current) return;
-    const qui = await FeuilleIdentite.demander(contexte, etablissementId, memoire, t.identiteProcessusTitre);
-    if (qui === undefined || !monte.current) return;
     const issue = await ecrire(PointsProcessus.effacer(releve.id, cle), undefined, {
       client: memoire.client,
       voile: t.voileEnvoi,
-      surIssue: (fin) => {
-        if (fin.genre === "fait") memoire.repousser();
-      },
     });
     if (issue.genre !== "fait") {
       montrer(issue.message);
