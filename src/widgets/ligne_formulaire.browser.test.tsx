@@ -21,7 +21,9 @@ function surUneLigneCoupee(el: HTMLElement) {
   expect(style.whiteSpace).toBe("nowrap");
   expect(style.textOverflow).toBe("ellipsis");
   expect(el.scrollWidth).toBeGreaterThan(el.clientWidth);
-  expect(el.getBoundingClientRect().height).toBeLessThanOrEqual(Number.parseFloat(style.lineHeight) + 1);
+  const hauteur =
+    el.clientHeight - Number.parseFloat(style.paddingTop) - Number.parseFloat(style.paddingBottom);
+  expect(hauteur).toBeLessThanOrEqual(Number.parseFloat(style.lineHeight) + 1);
 }
 
 describe("a form row on a phone", () => {
