@@ -124,7 +124,12 @@ export function EcranChecklist({
 
   const toucher = async (touche: PointDuJour) => {
     if (envoisRef.current.has(touche.id)) return;
-    const qui = await FeuilleIdentite.demander(contexte, etablissementId, memoire, t.identiteChecklistTitre);
+    const qui = await FeuilleIdentite.demander(
+      contexte,
+      etablissementId,
+      memoire,
+      (t) => t.identiteChecklistTitre,
+    );
     if (qui === undefined || !monte.current || envoisRef.current.has(touche.id)) return;
 
     // The point as it is now (a silent re-read may have replaced it while the sheet was open).

@@ -102,7 +102,7 @@ export function EcranProcessus({
     if (reponse === undefined || !monte.current) return;
     h.marquerUnChangement();
     // The record writer has marked the days stale: they are being read again.
-    montrer(t.procCommenceEnregistre(numeroDeLaReponse(reponse)));
+    montrer((t) => t.procCommenceEnregistre(numeroDeLaReponse(reponse)));
   };
 
   const terminer = async (releve: ReleveProcessus) => {
@@ -130,7 +130,7 @@ export function EcranProcessus({
     if (!oui || !monte.current) return;
     const issue = await ecrire(PointsProcessus.effacer(releve.id, cle), undefined, {
       client: memoire.client,
-      voile: t.voileEnvoi,
+      voile: (t) => t.voileEnvoi,
     });
     if (issue.genre !== "fait") {
       montrer(issue.message);
