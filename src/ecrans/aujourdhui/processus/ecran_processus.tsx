@@ -14,7 +14,6 @@ import {
   type JourDeProcessus,
   type ReleveProcessus,
 } from "../../../modeles/processus";
-import { FeuilleIdentite } from "../../../signature/feuille_identite";
 import { cssDuStyle, StylesTexte } from "../../../theme/styles_texte";
 import { useBarreMessage } from "../../../widgets/barre_message";
 import { useContexteEcran } from "../../../widgets/contexte_ecran";

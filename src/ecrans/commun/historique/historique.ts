@@ -14,7 +14,6 @@ import { useCallback, useRef } from "react";
 import { useLectureDeLEcran, useLectureDiscrete } from "../../../api/lecture_de_l_ecran";
 import type { PointDeLecture } from "../../../api/point_de_lecture";
 import { type TexteDuMoment, texteDuMoment } from "../../../l10n/texte_du_moment";
-import { useTextes } from "../../../l10n/textes";
 import type { MemoireSignature } from "../../../signature/memoire_signature";
 import { useBarreMessage } from "../../../widgets/barre_message";
 import { type BandeauDuMembre, useBandeauDuMembre } from "./bandeau_du_membre";
