@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import { useEffect, useReducer, useRef } from "react";
+import { messageDEchec } from "../api/message_d_echec";
 import { useTextes } from "../l10n/textes";
-import { messageDEchec } from "../message_d_echec";
 import type { Membre } from "../modeles/equipe";
 import type { ContexteEcran } from "../widgets/contexte_ecran";
 import type { FermerFeuille } from "../widgets/feuilles";

@@ -1,10 +1,10 @@
 import { useEffect, useReducer, useRef, useState } from "react";
 import { useAlerteSeuil } from "../alertes/contexte_alerte";
 import { useLectureDiscrete } from "../api/lecture_de_l_ecran";
+import { messageDEchec } from "../api/message_d_echec";
 import { PointsConfiguration } from "../api/points/configuration";
 import { useTextes } from "../l10n/textes";
 import type { Langue } from "../langue/langue";
-import { messageDEchec } from "../message_d_echec";
 import { ConfigurationReleveSigne } from "../modeles/configuration";
 import type { Membre } from "../modeles/equipe";
 import { type Equipement, temperatureEnMots } from "../modeles/equipements";
