@@ -5,7 +5,6 @@ import { useTextes } from "../l10n/textes";
 import type { Membre } from "../modeles/equipe";
 import type { ContexteEcran } from "../widgets/contexte_ecran";
 import type { FermerFeuille } from "../widgets/feuilles";
-import { useMonte } from "../widgets/monte";
 import { MoulinSalvanor } from "../widgets/moulin_salvanor";
 import { PoigneeFeuille } from "../widgets/poignee_feuille";
 import { useAvecVoile } from "../widgets/voile_attente";
@@ -110,7 +109,6 @@ function FeuilleIdentiteCorps({
   const t = useTextes();
   const avecVoile = useAvecVoile();
   const [etat, envoyer] = useReducer(reduireIdentite, ETAT_IDENTITE_INITIAL);
-  const monte = useMonte();
   const etatRef = useRef(etat);
   etatRef.current = etat;
 
@@ -129,11 +127,10 @@ function FeuilleIdentiteCorps({
         return accepte;
       });
       // Checking stays on until the sheet has closed.
-      if (monte.current) fermer(identifie);
+      fermer(identifie);
     } catch (erreur) {
       const message = messageDEchec(erreur, "FeuilleIdentite");
-      if (monte.current)
-        envoyer(message === undefined ? { type: "echecVerification" } : { type: "refus", message });
+      envoyer(message === undefined ? { type: "echecVerification" } : { type: "refus", message });
       if (message === undefined) throw erreur;
     }
   };

@@ -10,6 +10,7 @@ import {
 } from "./contexte_feuille";
 import { apresLesRetours, reculer } from "./histoire";
 import { moduleALaDemande, useModuleALaDemande } from "./module_a_la_demande";
+import { useTantQueLEcran } from "./tant_que_l_ecran";
 
 /**
  * The modal bottom sheets of the application: one host at the root, one way to open a sheet.
@@ -182,11 +183,18 @@ export function HoteFeuilles({ children }: { children: ReactNode }) {
   );
 }
 
-/** The opener of the root's sheet host. */
+/**
+ * The opener of the root's sheet host, for the calling screen: once that screen has gone, a sheet it
+ * opened answers it nothing (the promise never settles) and it opens no more sheets.
+ */
 export function useOuvrirUneFeuille(): OuvrirUneFeuille {
   const ouvrir = useContext(ContexteHote);
   if (!ouvrir) throw new Error("useOuvrirUneFeuille : aucun HoteFeuilles au-dessus de cet écran.");
-  return ouvrir;
+  const { garder, present } = useTantQueLEcran();
+  return useCallback<OuvrirUneFeuille>(
+    (rendu, options) => (present() ? garder(ouvrir(rendu, options)) : new Promise(() => {})),
+    [ouvrir, garder, present],
+  );
 }
 
 /** Inside a sheet's content: the function that closes this sheet with its answer. */

@@ -12,6 +12,7 @@ import {
 import { Palette } from "../theme/palette";
 import { focaliserLeTitre } from "./focus_titre";
 import { apresLesRetours, ouvrirCouche } from "./histoire";
+import { useTantQueLEcran } from "./tant_que_l_ecran";
 
 /**
  * The page stack: screens pushed as full pages over the root, the caller waiting for the page's
@@ -168,11 +169,19 @@ function ContenuDePage({ page }: { page: PageOuverte }) {
   return <ContextePage.Provider value={fermer}>{contenu}</ContextePage.Provider>;
 }
 
-/** Pushes a page over the current one: `const resultat = await pousser(<EcranMesZones />)`. */
+/**
+ * Pushes a page over the current one: `const resultat = await pousser(<EcranMesZones />)`. Once the
+ * calling screen has gone, a page it pushed answers it nothing (the promise never settles) and it
+ * pushes no more pages.
+ */
 export function usePileDePages(): Pousser {
   const pousser = useContext(ContextePile);
   if (!pousser) throw new Error("usePileDePages : aucune PileDePages au-dessus de cet écran.");
-  return pousser;
+  const { garder, present } = useTantQueLEcran();
+  return useCallback<Pousser>(
+    (page) => (present() ? garder(pousser(page)) : new Promise(() => {})),
+    [pousser, garder, present],
+  );
 }
 
 /** Closes every page of the stack (as without result), so that its root shows again. */

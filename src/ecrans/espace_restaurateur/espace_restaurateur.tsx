@@ -18,7 +18,7 @@ import { FournisseurMemoire } from "../../signature/fournisseur_memoire";
 import type { MemoireSignature } from "../../signature/memoire_signature";
 import { useBarreMessage } from "../../widgets/barre_message";
 import { BarreNavigation, OngletPrincipal } from "../../widgets/barre_navigation";
-import { useOuvrirUneFeuille } from "../../widgets/feuilles";
+import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { focaliserLeTitre } from "../../widgets/focus_titre";
 import { prechargerQuandInactif } from "../../widgets/module_a_la_demande";
 import { usePileDePages, useRevenirALaRacine } from "../../widgets/pile_de_pages";
@@ -67,7 +67,7 @@ export function EspaceRestaurateur({
   const t = useTextes();
   const pousser = usePileDePages();
   const revenirALaRacine = useRevenirALaRacine();
-  const ouvrirUneFeuille = useOuvrirUneFeuille();
+  const { ouvrirUneFeuille, garder } = useContexteEcran();
   const montrer = useBarreMessage();
 
   const [onglet, setOngletAffiche] = useState<OngletPrincipal>(OngletPrincipal.aujourdhui);
@@ -79,7 +79,6 @@ export function EspaceRestaurateur({
   const ongletRef = useRef(onglet);
   const verrouRef = useRef(verrou);
   const memoireRef = useRef<MemoireSignature | null>(null);
-  const vivant = useRef(false);
   const creerMemoireRef = useRef(creerMemoire);
   const alerteRef = useRef(alerte);
   alerteRef.current = alerte;
@@ -108,12 +107,10 @@ export function EspaceRestaurateur({
 
   // The memory lives with the space and is closed when it goes away.
   useEffect(() => {
-    vivant.current = true;
     const m = creerMemoireRef.current();
     memoireRef.current = m;
     setMemoire(m);
     return () => {
-      vivant.current = false;
       memoireRef.current = null;
       m.fermer();
     };
@@ -132,12 +129,12 @@ export function EspaceRestaurateur({
   /** The space's other screens (loaded apart from Today), or none when their load failed (said). */
   const ecrans = useCallback(async (): Promise<EcransDeLEspace | undefined> => {
     try {
-      return await moduleEcransDeLEspace.charger();
+      return await garder(moduleEcransDeLEspace.charger());
     } catch (e) {
-      if (vivant.current && e instanceof Error) montrer(e.message);
+      if (e instanceof Error) montrer(e.message);
       return undefined;
     }
-  }, [montrer]);
+  }, [montrer, garder]);
   // Once the space shows, its other screens load behind it.
   useEffect(() => prechargerQuandInactif(moduleEcransDeLEspace), []);
 
@@ -145,7 +142,7 @@ export function EspaceRestaurateur({
     async (choisi: OngletPrincipal) => {
       // A tab other than Today shows once its code is there.
       if (choisi !== OngletPrincipal.aujourdhui && moduleEcransDeLEspace.charge === undefined) {
-        if ((await ecrans()) === undefined || !vivant.current) return;
+        if ((await ecrans()) === undefined) return;
       }
       if (ongletRef.current === OngletPrincipal.profil && choisi !== OngletPrincipal.profil) {
         void lireLesReglagesDesReleves();
@@ -174,7 +171,6 @@ export function EspaceRestaurateur({
    * read stale re-reads the tab shown and the badge's count, and the tab keeps its place.
    */
   const toutRelire = useCallback(() => {
-    if (!vivant.current) return;
     void invaliderTout();
   }, [invaliderTout]);
 
@@ -182,7 +178,7 @@ export function EspaceRestaurateur({
     async (page: (o: EcransDeLEspace) => ReactNode, garde: boolean, relire: boolean) => {
       if (garde && !reglageAutorise()) return;
       const o = await ecrans();
-      if (o === undefined || !vivant.current) return;
+      if (o === undefined) return;
       await pousser(page(o));
       if (relire) toutRelire();
     },
@@ -219,7 +215,7 @@ export function EspaceRestaurateur({
   const commentJeFais = useCallback(
     async (obligationId: number, nom: string) => {
       const o = await ecrans();
-      if (o === undefined || !vivant.current) return;
+      if (o === undefined) return;
       const envoye = await o.ouvrirCommentJeFais(ouvrirUneFeuille, { etablissementId, nom, obligationId });
       if (envoye) toutRelire();
     },
@@ -229,7 +225,7 @@ export function EspaceRestaurateur({
   const ouvrirObligation = useCallback(
     async (obligation: Readonly<Record<string, unknown>>) => {
       const o = await ecrans();
-      if (o === undefined || !vivant.current) return;
+      if (o === undefined) return;
       await pousser<never>((fermer) => (
         <o.EcranDetailObligation
           obligation={obligation}
@@ -248,7 +244,7 @@ export function EspaceRestaurateur({
     async (obligationId: number) => {
       let trouvee: ObjetJson | undefined;
       try {
-        const dossier = await lireSur(api, PointsDossier.dossier(etablissementId));
+        const dossier = await garder(lireSur(api, PointsDossier.dossier(etablissementId)));
         trouvee = dossier.find((o) => o.id === obligationId);
       } catch (e) {
         if (!(e instanceof ErreurApi)) {
@@ -257,7 +253,6 @@ export function EspaceRestaurateur({
         }
         trouvee = undefined;
       }
-      if (!vivant.current) return;
       if (!trouvee) {
         void changerDOnglet(OngletPrincipal.dossier);
         return;
@@ -265,7 +260,7 @@ export function EspaceRestaurateur({
       if (trouvee.statut === "conforme") void ouvrirObligation(trouvee);
       else void commentJeFais(obligationId, typeof trouvee.nom === "string" ? trouvee.nom : "");
     },
-    [etablissementId, changerDOnglet, ouvrirObligation, commentJeFais],
+    [etablissementId, changerDOnglet, ouvrirObligation, commentJeFais, garder],
   );
 
   // Once the management lock opens, the focus goes to the Profile's heading (its page is built anew).

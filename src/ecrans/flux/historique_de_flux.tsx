@@ -26,7 +26,7 @@
  */
 
 import { useQueryClient } from "@tanstack/react-query";
-import { type ReactNode, useCallback, useEffect, useRef } from "react";
+import { type ReactNode, useCallback } from "react";
 import { attendreLaLecture, useClientApi } from "../../api/requetes";
 import type { Langue } from "../../langue/langue";
 import type { Membre } from "../../modeles/equipe";
@@ -34,6 +34,7 @@ import { Famille } from "../../modeles/journee";
 import type { ReponseDeReleve } from "../../signature/ecrivain_releve";
 import type { MemoireSignature } from "../../signature/memoire_signature";
 import { ChampRecherche } from "../../widgets/champ_recherche_historique";
+import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { type Page, useFermerPage, usePileDePages } from "../../widgets/pile_de_pages";
 import { ContenuDHistorique } from "../commun/historique/contenu_d_historique";
 import { type GenreDHistorique, useHistorique } from "../commun/historique/historique";
@@ -82,8 +83,6 @@ export interface HistoriqueDeFlux<H, C> {
   ) => Promise<ReponseDeReleve | undefined>;
   /** A record changed from this screen (a cancellation): the page will close with true. */
   readonly marquerUnChangement: () => void;
-  /** The screen is still shown. */
-  readonly estMonte: () => boolean;
   /** Closes the page with whether a record was added or changed. */
   readonly fermer: () => void;
 }
@@ -94,34 +93,27 @@ export function useHistoriqueDeFlux<H, C>(
   { etablissementId, memoire }: { etablissementId: number; memoire: MemoireSignature },
 ): HistoriqueDeFlux<H, C> {
   const pousser = usePileDePages();
+  const { garder } = useContexteEcran();
   const requetes = useQueryClient();
   const lecteur = useClientApi();
   const fermerLaPage = useFermerPage<boolean>();
   const h = useHistorique(genre, { etablissementId, memoire });
   const membre = genre.avecMembreEtRecherche ? h.bandeau.membre : undefined;
 
-  const monte = useRef(true);
-  useEffect(() => {
-    monte.current = true;
-    return () => {
-      monte.current = false;
-    };
-  }, []);
-
   const { lire, annoncer } = h;
   const nouveau = useCallback(
     async (page: Page<ReponseDeReleve>, confirmation: (reponse: ReponseDeReleve) => string) => {
       const reponse = await pousser<ReponseDeReleve>(page);
-      if (reponse === undefined || !monte.current) return undefined;
+      if (reponse === undefined) return undefined;
       annoncer(reponse, confirmation(reponse));
       // The record writer has marked the history stale and it is being read again: that read is
       // waited for (nothing more is read), so the new record shows before what follows.
-      await attendreLaLecture(requetes, genre.historique(h.recherche.appliquee).chemin, lecteur).catch(
-        () => {},
+      await garder(
+        attendreLaLecture(requetes, genre.historique(h.recherche.appliquee).chemin, lecteur).catch(() => {}),
       );
-      return monte.current ? reponse : undefined;
+      return reponse;
     },
-    [annoncer, pousser, requetes, lecteur, genre, h.recherche.appliquee],
+    [annoncer, pousser, garder, requetes, lecteur, genre, h.recherche.appliquee],
   );
 
   return {
@@ -138,7 +130,6 @@ export function useHistoriqueDeFlux<H, C>(
     changerLaLangue: h.bandeau.surLangue,
     nouveau,
     marquerUnChangement: h.marquerUnChangement,
-    estMonte: () => monte.current,
     fermer: () => fermerLaPage(h.aChange()),
   };
 }

@@ -85,7 +85,6 @@ function ContenuEquipement({
 }) {
   const t = useTextes();
   const contexte = useContexteEcran();
-  const { estMonte } = contexte;
   const [dialogue, confirmer] = useConfirmation();
   const [nom, setNom] = useState(existant?.nom ?? "");
   const [minimum, setMinimum] = useState(existant ? temperatureEnMots(existant.temperatureMin) : "");
@@ -113,7 +112,7 @@ function ContenuEquipement({
 
   const choisirLaPhoto = async () => {
     const choisie = await choisirUnePhoto(contexte, selecteur);
-    if (choisie && estMonte()) {
+    if (choisie) {
       setPhoto(choisie);
       setSupprimerLaPhoto(false);
     }
@@ -171,7 +170,7 @@ function ContenuEquipement({
       confirmer: t.equipementRetirer,
       rouge: true,
     });
-    if (!oui || !estMonte()) return;
+    if (!oui) return;
     if (await envoyer((ecrire) => ecrire(PointsEquipements.retirer(existant.id)))) fermer(true);
   };
 

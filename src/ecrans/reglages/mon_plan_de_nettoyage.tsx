@@ -104,7 +104,6 @@ function ContenuTache({
   fermer: FermerFeuille<boolean>;
 }) {
   const t = useTextes();
-  const { estMonte } = useContexteEcran();
   const [dialogue, confirmer] = useConfirmation();
   const [nom, setNom] = useState(existante?.nom ?? "");
   const zone = useZoneDeLaFeuille(zonesDonnees, existante?.zoneId);
@@ -137,7 +136,7 @@ function ContenuTache({
       confirmer: t.tacheRetirer,
       rouge: true,
     });
-    if (oui && estMonte()) void envoyer((ecrire) => ecrire(PointsTaches.retirer(existante.id)));
+    if (oui) void envoyer((ecrire) => ecrire(PointsTaches.retirer(existante.id)));
   };
 
   return (

@@ -18,7 +18,6 @@ import { FeuilleIdentite } from "../../../signature/feuille_identite";
 import { cssDuStyle, StylesTexte } from "../../../theme/styles_texte";
 import { useBarreMessage } from "../../../widgets/barre_message";
 import { useContexteEcran } from "../../../widgets/contexte_ecran";
-import { useMonte } from "../../../widgets/monte";
 import { ContenuDHistorique } from "../../commun/historique/contenu_d_historique";
 import { type GenreDHistorique, useHistorique } from "../../commun/historique/historique";
 import { ListeDesJours } from "../../commun/historique/liste_des_jours";
@@ -85,8 +84,6 @@ export function EcranProcessus({
   const jours = h.historique;
   const [effacement, setEffacement] = useState<DemandeDEffacement | undefined>(undefined);
 
-  const monte = useMonte();
-
   const nouveau = async () => {
     const reponse = await contexte.ouvrirUneFeuille<ReponseDuReleve>((fermer) => (
       <FeuilleCommencer
@@ -99,7 +96,7 @@ export function EcranProcessus({
         fermer={fermer}
       />
     ));
-    if (reponse === undefined || !monte.current) return;
+    if (reponse === undefined) return;
     h.marquerUnChangement();
     // The record writer has marked the days stale: they are being read again.
     montrer(t.procCommenceEnregistre(numeroDeLaReponse(reponse)));
@@ -117,7 +114,7 @@ export function EcranProcessus({
         fermer={fermer}
       />
     ));
-    if (reponse === undefined || !monte.current) return;
+    if (reponse === undefined) return;
     h.marquerUnChangement();
   };
 
@@ -128,9 +125,9 @@ export function EcranProcessus({
    */
   const effacer = async (releve: ReleveProcessus) => {
     const oui = await new Promise<boolean>((repondre) => setEffacement({ releve, repondre }));
-    if (!oui || !monte.current) return;
+    if (!oui) return;
     const qui = await FeuilleIdentite.demander(contexte, etablissementId, memoire, t.identiteProcessusTitre);
-    if (qui === undefined || !monte.current) return;
+    if (qui === undefined) return;
     const issue = await ecrire(PointsProcessus.effacer(releve.id, cle), undefined, {
       client: memoire.client,
       voile: t.voileEnvoi,
