@@ -18,20 +18,24 @@ import {
   verifierLeCode,
 } from "./etapes_identite";
 import { type ActionChargementEquipe, reduireChargementEquipe } from "./etat_chargement_equipe";
+import {
+  type ActionCode,
+  ETAT_CODE_INITIAL,
+  type EtatCode,
+  estUneActionDuCode,
+  reduireCode,
+} from "./etat_code";
 import type { MemoireSignature } from "./memoire_signature";
 
 /** The steps of the identity sheet. */
 export type TempsIdentite = "qui" | "code";
 
-export interface EtatIdentite {
+export interface EtatIdentite extends EtatCode {
   readonly temps: TempsIdentite;
   readonly chargement: boolean;
   readonly erreurChargement: string | undefined;
   readonly equipe: readonly Membre[];
   readonly choisi: Membre | undefined;
-  readonly code: string;
-  readonly verification: boolean;
-  readonly erreurCode: string | undefined;
 }
 
 export const ETAT_IDENTITE_INITIAL: EtatIdentite = {
@@ -40,22 +44,14 @@ export const ETAT_IDENTITE_INITIAL: EtatIdentite = {
   erreurChargement: undefined,
   equipe: [],
   choisi: undefined,
-  code: "",
-  verification: false,
-  erreurCode: undefined,
+  ...ETAT_CODE_INITIAL,
 };
 
 export type ActionIdentite =
-  | ActionChargementEquipe
-  | { type: "choisir"; membre: Membre }
-  | { type: "chiffre"; chiffre: string }
-  | { type: "effacer" }
-  | { type: "pasMoi" }
-  | { type: "verification" }
-  | { type: "refus"; message: string }
-  | { type: "echecVerification" };
+  ActionChargementEquipe | ActionCode | { type: "choisir"; membre: Membre } | { type: "pasMoi" };
 
 export function reduireIdentite(etat: EtatIdentite, action: ActionIdentite): EtatIdentite {
+  if (estUneActionDuCode(action)) return reduireCode(etat, action);
   switch (action.type) {
     case "chargement":
     case "equipe":
@@ -63,21 +59,9 @@ export function reduireIdentite(etat: EtatIdentite, action: ActionIdentite): Eta
       return reduireChargementEquipe(etat, action);
     case "choisir":
       return { ...etat, choisi: action.membre, code: "", erreurCode: undefined, temps: "code" };
-    case "chiffre":
-      if (etat.code.length >= LONGUEUR_CODE) return etat;
-      return { ...etat, code: codeAvecUnChiffre(etat.code, action.chiffre), erreurCode: undefined };
-    case "effacer":
-      if (etat.code === "") return etat;
-      return { ...etat, code: etat.code.slice(0, -1), erreurCode: undefined };
     case "pasMoi":
       // The code and its error stay; choosing a person resets them.
       return { ...etat, choisi: undefined, temps: "qui" };
-    case "verification":
-      return { ...etat, verification: true, erreurCode: undefined };
-    case "refus":
-      return { ...etat, erreurCode: action.message, code: "", verification: false };
-    case "echecVerification":
-      return { ...etat, code: "", verification: false };
   }
 }
 
@@ -130,7 +114,7 @@ function FeuilleIdentiteCorps({
       fermer(identifie);
     } catch (erreur) {
       const message = messageDEchec(erreur, "FeuilleIdentite");
-      envoyer(message === undefined ? { type: "echecVerification" } : { type: "refus", message });
+      envoyer(message === undefined ? { type: "echecVerification" } : { type: "refusDuCode", message });
       if (message === undefined) throw erreur;
     }
   };
@@ -140,7 +124,7 @@ function FeuilleIdentiteCorps({
     if (avant.verification || avant.code.length >= LONGUEUR_CODE || avant.choisi === undefined) return;
     const code = codeAvecUnChiffre(avant.code, chiffre);
     etatRef.current = { ...avant, code };
-    envoyer({ type: "chiffre", chiffre });
+    envoyer({ type: "chiffreDuCode", chiffre });
     if (code.length === LONGUEUR_CODE) void verifier(avant.choisi, code);
   };
 
@@ -155,7 +139,7 @@ function FeuilleIdentiteCorps({
           erreur={etat.erreurCode}
           verification={etat.verification}
           surChiffre={taperUnChiffre}
-          surEffacer={() => envoyer({ type: "effacer" })}
+          surEffacer={() => envoyer({ type: "effacerDuCode" })}
           surPasMoi={() => envoyer({ type: "pasMoi" })}
         />
       ) : (
