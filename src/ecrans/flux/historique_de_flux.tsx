@@ -28,8 +28,6 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { type ReactNode, useCallback } from "react";
 import { attendreLaLecture, useClientApi } from "../../api/requetes";
-import type { Langue } from "../../langue/langue";
-import type { Membre } from "../../modeles/equipe";
 import { Famille } from "../../modeles/journee";
 import type { ReponseDeReleve } from "../../signature/ecrivain_releve";
 import type { MemoireSignature } from "../../signature/memoire_signature";
@@ -37,10 +35,9 @@ import { ChampRecherche } from "../../widgets/champ_recherche_historique";
 import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { type Page, useFermerPage, usePileDePages } from "../../widgets/pile_de_pages";
 import { ContenuDHistorique } from "../commun/historique/contenu_d_historique";
-import { type GenreDHistorique, useHistorique } from "../commun/historique/historique";
+import { type GenreDHistorique, type Historique, useHistorique } from "../commun/historique/historique";
 import { ListeDesJours } from "../commun/historique/liste_des_jours";
 import { PageDHistorique } from "../commun/historique/page_d_historique";
-import type { RechercheDifferee } from "../commun/historique/recherche_differee";
 
 /** What a kind of goods-flow record gives the frame, beyond what its history gives the kit. */
 export interface GenreDeFlux<H, C> extends GenreDHistorique<H, C> {
@@ -51,26 +48,12 @@ export interface GenreDeFlux<H, C> extends GenreDHistorique<H, C> {
   readonly avecMembreEtRecherche: boolean;
 }
 
-/** The state of a goods-flow history and its actions. */
-export interface HistoriqueDeFlux<H, C> {
+/**
+ * The state of a goods-flow history and its actions: a record screen's history on the kit (the
+ * strip shown when the kind has it), with the cycle of a new record and the page's close.
+ */
+export interface HistoriqueDeFlux<H, C> extends Historique<H, C> {
   readonly genre: GenreDeFlux<H, C>;
-  /** A read is under way: the placeholders show. */
-  readonly chargement: boolean;
-  readonly erreur: string | undefined;
-  readonly historique: H;
-  /** The switches: the defaults until read, and when the read fails. */
-  readonly configuration: C;
-  readonly recherche: RechercheDifferee;
-  /** The search field's close: closed on a typed text, the unfiltered history is read again. */
-  readonly fermerLaRecherche: () => void;
-  /** The member the strip shows. */
-  readonly membre: Membre | undefined;
-  /** Reads the history again (with the search in force): the pull-to-refresh and the retry. */
-  readonly lire: () => Promise<void>;
-  /** The strip's touch: forgets the member and asks who is acting. */
-  readonly changerDePersonne: () => Promise<void>;
-  /** The strip's language button: the identified member's language. */
-  readonly changerLaLangue: (langue: Langue) => void;
   /**
    * Pushes the kind's first page; when it closes with an answer while the screen is shown: marks
    * the change, shows `confirmation` of the answer (followed by the missing-photo notice when the
@@ -81,8 +64,6 @@ export interface HistoriqueDeFlux<H, C> {
     page: Page<ReponseDeReleve>,
     confirmation: (reponse: ReponseDeReleve) => string,
   ) => Promise<ReponseDeReleve | undefined>;
-  /** A record changed from this screen (a cancellation): the page will close with true. */
-  readonly marquerUnChangement: () => void;
   /** Closes the page with whether a record was added or changed. */
   readonly fermer: () => void;
 }
@@ -98,9 +79,8 @@ export function useHistoriqueDeFlux<H, C>(
   const lecteur = useClientApi();
   const fermerLaPage = useFermerPage<boolean>();
   const h = useHistorique(genre, { etablissementId, memoire });
-  const membre = genre.avecMembreEtRecherche ? h.bandeau.membre : undefined;
 
-  const { lire, annoncer } = h;
+  const { annoncer } = h;
   const nouveau = useCallback(
     async (page: Page<ReponseDeReleve>, confirmation: (reponse: ReponseDeReleve) => string) => {
       const reponse = await pousser<ReponseDeReleve>(page);
@@ -116,22 +96,7 @@ export function useHistoriqueDeFlux<H, C>(
     [annoncer, pousser, garder, requetes, lecteur, genre, h.recherche.appliquee],
   );
 
-  return {
-    genre,
-    chargement: h.chargement,
-    erreur: h.erreur,
-    historique: h.historique,
-    configuration: h.configuration,
-    recherche: h.recherche,
-    fermerLaRecherche: h.fermerLaRecherche,
-    membre,
-    lire,
-    changerDePersonne: h.bandeau.changerDePersonne,
-    changerLaLangue: h.bandeau.surLangue,
-    nouveau,
-    marquerUnChangement: h.marquerUnChangement,
-    fermer: () => fermerLaPage(h.aChange()),
-  };
+  return { ...h, genre, nouveau, fermer: () => fermerLaPage(h.aChange()) };
 }
 
 export interface ProprietesPageDeFlux<H, C> {
@@ -183,9 +148,9 @@ export function PageDeFlux<H, C>({
       qui={
         avecMembre
           ? {
-              membre: flux.membre,
-              surChoisir: () => void flux.changerDePersonne(),
-              surLangue: flux.changerLaLangue,
+              membre: flux.bandeau.membre,
+              surChoisir: () => void flux.bandeau.changerDePersonne(),
+              surLangue: flux.bandeau.surLangue,
             }
           : undefined
       }
