@@ -40,7 +40,14 @@ export type OuvrirUneFeuille = <T>(
 /** Key of the history entries owned by open sheets. */
 export const CLE_HISTOIRE_FEUILLE = "feuilleSalvanor";
 
-const ContexteHote = createContext<OuvrirUneFeuille | null>(null);
+/** The host's opener: the answer goes to the caller only while `present` says it is still shown. */
+type OuvrirPour = <T>(
+  rendu: RenduFeuille<T>,
+  options: OptionsFeuille | undefined,
+  present: () => boolean,
+) => Promise<T | undefined>;
+
+const ContexteHote = createContext<OuvrirPour | null>(null);
 
 /**
  * The drawer a sheet is drawn in, out of the start-up code (no sheet shows on the welcome screen):
@@ -57,6 +64,8 @@ function feuillesDeLHistoire(): readonly string[] {
   }
   return [];
 }
+
+const toujours = () => true;
 
 /** Keys unique to this run of the application, so that entries left by an earlier run never match. */
 const SESSION = Math.random().toString(36).slice(2, 10);
@@ -133,8 +142,8 @@ export function HoteFeuilles({ children }: { children: ReactNode }) {
     [],
   );
 
-  const ouvrirUneFeuille = useCallback<OuvrirUneFeuille>(
-    <T,>(rendu: RenduFeuille<T>, options: OptionsFeuille = {}) =>
+  const ouvrirUneFeuille = useCallback<OuvrirPour>(
+    <T,>(rendu: RenduFeuille<T>, options: OptionsFeuille = {}, present: () => boolean = toujours) =>
       new Promise<T | undefined>((resoudre) => {
         const id = prochainId.current++;
         const feuille: Feuille = {
@@ -143,7 +152,10 @@ export function HoteFeuilles({ children }: { children: ReactNode }) {
           rendu: rendu as RenduFeuille<unknown>,
           options,
           ouverte: true,
-          repondre: (valeur) => resoudre(valeur as T | undefined),
+          // A caller that has gone is answered nothing: its promise never settles.
+          repondre: (valeur) => {
+            if (present()) resoudre(valeur as T | undefined);
+          },
         };
         changer((avant) => [...avant, feuille]);
         pousserHistoire(id);
@@ -190,10 +202,10 @@ export function HoteFeuilles({ children }: { children: ReactNode }) {
 export function useOuvrirUneFeuille(): OuvrirUneFeuille {
   const ouvrir = useContext(ContexteHote);
   if (!ouvrir) throw new Error("useOuvrirUneFeuille : aucun HoteFeuilles au-dessus de cet écran.");
-  const { garder, present } = useTantQueLEcran();
+  const { present } = useTantQueLEcran();
   return useCallback<OuvrirUneFeuille>(
-    (rendu, options) => (present() ? garder(ouvrir(rendu, options)) : new Promise(() => {})),
-    [ouvrir, garder, present],
+    (rendu, options) => (present() ? ouvrir(rendu, options, present) : new Promise(() => {})),
+    [ouvrir, present],
   );
 }
 

@@ -36,7 +36,10 @@ interface PageOuverte {
   fermer: FermerPage<unknown>;
 }
 
-const ContextePile = createContext<Pousser | null>(null);
+/** The stack's push: the result goes to the caller only while `present` says it is still shown. */
+type PousserPour = <T>(page: Page<T>, present: () => boolean) => Promise<T | undefined>;
+
+const ContextePile = createContext<PousserPour | null>(null);
 const ContexteRacine = createContext<(() => void) | null>(null);
 const ContextePage = createContext<FermerPage<unknown> | null>(null);
 
@@ -86,8 +89,8 @@ export function PileDePages({ children }: { children: ReactNode }) {
   const fermetures = useRef(new Set<() => void>());
   const fermeturesParCode = useRef(new Map<number, () => void>());
 
-  const pousser = useCallback<Pousser>(
-    <T,>(page: Page<T>) =>
+  const pousser = useCallback<PousserPour>(
+    <T,>(page: Page<T>, present: () => boolean) =>
       new Promise<T | undefined>((resoudre) => {
         const id = prochainId.current++;
         let finie = false;
@@ -97,7 +100,8 @@ export function PileDePages({ children }: { children: ReactNode }) {
           fermetures.current.delete(parDepart);
           fermeturesParCode.current.delete(id);
           setPages((avant) => avant.filter((p) => p.id !== id));
-          resoudre(valeur);
+          // A caller that has gone is answered nothing: its promise never settles.
+          if (present()) resoudre(valeur);
         };
         const couche = ouvrirCouche(() => finir(undefined));
         const parDepart = () => {
@@ -177,10 +181,10 @@ function ContenuDePage({ page }: { page: PageOuverte }) {
 export function usePileDePages(): Pousser {
   const pousser = useContext(ContextePile);
   if (!pousser) throw new Error("usePileDePages : aucune PileDePages au-dessus de cet écran.");
-  const { garder, present } = useTantQueLEcran();
+  const { present } = useTantQueLEcran();
   return useCallback<Pousser>(
-    (page) => (present() ? garder(pousser(page)) : new Promise(() => {})),
-    [pousser, garder, present],
+    (page) => (present() ? pousser(page, present) : new Promise(() => {})),
+    [pousser, present],
   );
 }
 

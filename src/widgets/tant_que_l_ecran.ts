@@ -4,7 +4,9 @@ import { useCallback, useEffect, useRef } from "react";
  * What a screen awaits of the sheet host, the page stack or the device answers only while that
  * screen is shown. Once it has gone, a sheet's answer, a page's result, a photo or a picked file,
  * and their failures too, go nowhere: the promise never settles, so the code after the `await`
- * never runs and no screen keeps a flag of its own. Writes have the same rule in their own hook.
+ * never runs and no screen keeps a flag of its own. The sheet host and the page stack ask `present`
+ * as they answer; `garder` does the same for the rest (the camera, the file picker, the printer).
+ * Writes have the same rule in their own hook.
  */
 export type Garder = <T>(promesse: Promise<T>) => Promise<T>;
 

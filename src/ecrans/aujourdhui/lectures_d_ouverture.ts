@@ -11,16 +11,17 @@ import { GENRE_RECEPTION } from "../reception/ecran_reception";
 import { GENRE_TRACABILITE } from "../tracabilite/ecran_tracabilite";
 
 /** A goods-flow screen opens on its history's own reads. */
-function duFlux<H, C>(genre: GenreDHistorique<H, C>): () => readonly string[] {
-  return () => lecturesDeLHistorique(genre).map((point) => point.chemin);
+function duFlux<H, C>(genre: GenreDHistorique<H, C>): readonly string[] {
+  return lecturesDeLHistorique(genre).map((point) => point.chemin);
 }
 
+// Each list is made when asked for, from the screens' modules as they stand then.
 const PAR_CLE: Readonly<Record<string, () => readonly string[]>> = {
-  production: duFlux(GENRE_PRODUCTION),
-  reception: duFlux(GENRE_RECEPTION),
-  tracabilite: duFlux(GENRE_TRACABILITE),
-  duree: duFlux(GENRE_EXPEDITION),
-  controle_expedition: duFlux(GENRE_EXPEDITION),
+  production: () => duFlux(GENRE_PRODUCTION),
+  reception: () => duFlux(GENRE_RECEPTION),
+  tracabilite: () => duFlux(GENRE_TRACABILITE),
+  duree: () => duFlux(GENRE_EXPEDITION),
+  controle_expedition: () => duFlux(GENRE_EXPEDITION),
   etiqueteuse: () => LECTURES_D_OUVERTURE_DE_L_ETIQUETEUSE.map((point) => point.chemin),
 };
 
