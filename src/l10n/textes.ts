@@ -108,6 +108,9 @@ export interface ProprietesFournisseurTextes {
   complet?: boolean;
 }
 
+/** The second try after the network comes back. */
+const NOUVEL_ESSAI_MS = 2000;
+
 function signaler(erreur: unknown): void {
   console.error(erreur);
 }
@@ -155,10 +158,17 @@ export function FournisseurTextes({
       );
     };
     charger();
-    const fin = quandLeReseauRevient(charger);
+    // When the network comes back, a first try may still find it down: a second one follows.
+    let encore: ReturnType<typeof setTimeout> | undefined;
+    const fin = quandLeReseauRevient(() => {
+      charger();
+      clearTimeout(encore);
+      encore = setTimeout(charger, NOUVEL_ESSAI_MS);
+    });
     return () => {
       actuelle = false;
       fin();
+      clearTimeout(encore);
     };
   }, [langue, completes]);
 
