@@ -1,6 +1,8 @@
 /**
  * The reads of a screen, on top of the query layer (`useLecture`), with the one failure rule of
- * `useEchecDeLecture`.
+ * `useEchecDeLecture` and the one rule of a failed read: once a read that the screen shows has failed,
+ * no earlier answer is given as current (the screen shows its failure, or what it shows with nothing
+ * read), until a read of it succeeds again; a read behind what is shown that fails changes nothing.
  *
  * How a screen uses them:
  *   const lecture = useLectureDeLEcran(PointsChecklist.duJour, "EcranChecklist");
@@ -9,10 +11,11 @@
  *   const [equipements = [], zones = []] = lecturesEnsemble(lectureA, lectureB).valeur;   // shown together
  *   const interrupteurs = useLectureDiscrete(PointsX.configuration, "EcranX") ?? DEFAUT;   // a read it can do without
  */
+import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useState } from "react";
 import { useEchecDeLecture } from "./echec_de_lecture";
 import type { PointDeLecture } from "./point_de_lecture";
-import { type OptionsLecture, useInvalider, useLecture } from "./requetes";
+import { cleDeLecture, type OptionsLecture, useInvalider, useLecture } from "./requetes";
 
 /** A screen's read, with the reads it shows and those it makes behind what it shows. */
 export interface LectureDeLEcran<T> {
@@ -20,9 +23,16 @@ export interface LectureDeLEcran<T> {
   readonly chargement: boolean;
   /** The failure of the latest shown read (or of any read while nothing was ever read), while none is under way. */
   readonly erreur: string | undefined;
-  /** The answer of the latest read that succeeded; none before the first. */
+  /**
+   * The answer of the latest read that succeeded, unless a shown read failed since: none before the
+   * first, and none once a shown read has failed (an earlier answer is never shown as current), until
+   * a read succeeds again. A read behind what is shown that fails keeps what is shown.
+   */
   readonly valeur: T | undefined;
-  /** When that answer came (0 before the first): a screen that edits a copy of it takes each new one. */
+  /**
+   * When that answer came (0 while there is none: before the first, after a failure): a screen that
+   * edits a copy of it takes each new one, and drops its copy when it goes back to 0.
+   */
   readonly lueA: number;
   /** Reads again, showing the placeholders and the failure; the promise ends with the read. */
   readonly relire: () => Promise<void>;
@@ -33,36 +43,73 @@ export interface LectureDeLEcran<T> {
   readonly relireSansBruit: () => Promise<void>;
 }
 
+/**
+ * The answer a query gives a screen: none once its latest read has failed (an earlier answer is not
+ * current), for a screen that reads with `useLecture` itself.
+ */
+export function valeurCourante<T>(lecture: {
+  readonly data: T | undefined;
+  readonly error: unknown;
+}): T | undefined {
+  return lecture.error === null || lecture.error === undefined ? lecture.data : undefined;
+}
+
+/**
+ * The message of a failed read of a path (`useEchecDeLecture`), an unreadable answer reported once
+ * however many screens show it: the failure is the query's and its answer's, not the screen's.
+ */
+export function useEchecDuChemin(chemin: string, erreur: Error | null, origine: string): string | undefined {
+  const requete = useQueryClient()
+    .getQueryCache()
+    .find({ queryKey: cleDeLecture(chemin), exact: true });
+  const source =
+    requete === undefined
+      ? undefined
+      : { requete, moment: `${requete.state.dataUpdateCount}/${requete.state.errorUpdateCount}` };
+  return useEchecDeLecture(erreur, origine, source);
+}
+
+/** One endpoint read through the query layer with the failure rule, its answer withheld once a read failed. */
+function useLectureSuivie<T>(point: PointDeLecture<T>, origine: string, options: OptionsLecture) {
+  const resultat = useLecture(point, options);
+  const echec = useEchecDuChemin(point.chemin, resultat.error, origine);
+  return { resultat, echec, echouee: resultat.error !== null };
+}
+
 /** One endpoint read through the query layer as a screen shows it. */
 export function useLectureDeLEcran<T>(
   point: PointDeLecture<T>,
   origine: string,
   options: OptionsLecture = {},
 ): LectureDeLEcran<T> {
-  const { data, error, isFetching, refetch, dataUpdatedAt } = useLecture(point, options);
+  const { resultat, echec, echouee } = useLectureSuivie(point, origine, options);
+  const { data, isFetching, refetch, dataUpdatedAt } = resultat;
   const invalider = useInvalider();
   // Whether the read under way (or the latest) is one the screen shows.
   const [montree, setMontree] = useState(true);
-  const echec = useEchecDeLecture(error, origine);
 
   const montrer = montree || data === undefined;
+  // A shown read that failed withholds the earlier answer; one made behind what is shown keeps it.
+  const valeur = echouee && montrer ? undefined : data;
   // A read held back (its path not known yet) is not under way.
-  const attendue = (options.active ?? true) && data === undefined && error === null;
+  const attendue = (options.active ?? true) && data === undefined && !echouee;
   const chargement = montrer && (isFetching || attendue);
   const { chemin } = point;
   const relire = useCallback(async () => {
     setMontree(true);
     await refetch();
   }, [refetch]);
+  // After a shown read that failed, nothing earlier is kept to read behind: the next read is shown.
+  const retenue = echouee && montrer;
   const relireSansBruit = useCallback(async () => {
-    setMontree(false);
+    if (!retenue) setMontree(false);
     await invalider(chemin);
-  }, [invalider, chemin]);
+  }, [invalider, chemin, retenue]);
   return {
     chargement,
     erreur: montrer && !chargement ? echec : undefined,
-    valeur: data,
-    lueA: data === undefined ? 0 : dataUpdatedAt,
+    valeur,
+    lueA: valeur === undefined ? 0 : dataUpdatedAt,
     relire,
     relireSansBruit,
   };
@@ -98,16 +145,15 @@ export function lecturesEnsemble<const L extends readonly LectureDeLEcran<unknow
 }
 
 /**
- * A read that the screen can do without (a badge, the switches, a list of choices): its answer once
- * read, none while it loads or when it fails. The API's failures stay silent; an answer that cannot
- * be read is reported once.
+ * A read that the screen can do without (a badge, the reminders, a list of choices): its answer once
+ * read, none while it loads and none once its latest read has failed (what it stands for is then
+ * unknown, not as it was). The API's failures stay silent; an answer that cannot be read is reported
+ * once.
  */
 export function useLectureDiscrete<T>(
   point: PointDeLecture<T>,
   origine: string,
   options: OptionsLecture = {},
 ): T | undefined {
-  const { data, error } = useLecture(point, options);
-  useEchecDeLecture(error, origine);
-  return data;
+  return valeurCourante(useLectureSuivie(point, origine, options).resultat);
 }
