@@ -35,6 +35,15 @@ function premiereFois(erreur: ErreurLecture, source: SourceDeLEchec | undefined)
   return true;
 }
 
+/** Reports an unreadable answer unless this failure of this answer was reported already. */
+export function signalerUneFois(
+  erreur: ErreurLecture,
+  origine: string,
+  source: SourceDeLEchec | undefined,
+): void {
+  if (premiereFois(erreur, source)) signalerLErreur(erreur, origine);
+}
+
 /**
  * The message of a read's failure (none without one); an unreadable answer is reported once, however
  * many screens read it (given its source).
@@ -47,9 +56,8 @@ export function useEchecDeLecture(
   const requete = source?.requete;
   const moment = source?.moment;
   useEffect(() => {
-    if (!(erreur instanceof ErreurLecture)) return;
-    if (premiereFois(erreur, requete === undefined ? undefined : { requete, moment: moment ?? "" }))
-      signalerLErreur(erreur, origine);
+    if (erreur instanceof ErreurLecture)
+      signalerUneFois(erreur, origine, requete === undefined ? undefined : { requete, moment: moment ?? "" });
   }, [erreur, origine, requete, moment]);
   return erreur ? (texteDEchec(erreur) ?? erreur.message) : undefined;
 }

@@ -10,12 +10,26 @@
  *   …on "Réessayer" or a pull: void lecture.relire();   …behind what is shown: void lecture.relireSansBruit();
  *   const [equipements = [], zones = []] = lecturesEnsemble(lectureA, lectureB).valeur;   // shown together
  *   const interrupteurs = useLectureDiscrete(PointsX.configuration, "EcranX") ?? DEFAUT;   // a read it can do without
+ *   const lire = useLectureALaDemande("EcranX");   // a read on a touch, its path known then
+ *   const issue = await lire(PointsX.propose);  if (issue.lue) … issue.valeur  else … issue.message
+ *   const telecharger = useTelechargement("EcranX");   // a file, downloaded again at each try
  */
 import { useQueryClient } from "@tanstack/react-query";
-import { useCallback, useState } from "react";
-import { useEchecDeLecture } from "./echec_de_lecture";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { texteDEchec } from "../message_d_echec";
+import { ErreurLecture } from "../modeles/lecture";
+import type { ApiClient } from "./api_client";
+import { signalerUneFois, useEchecDeLecture } from "./echec_de_lecture";
 import type { PointDeLecture } from "./point_de_lecture";
-import { cleDeLecture, type OptionsLecture, useInvalider, useLecture } from "./requetes";
+import { type PointDeTelechargement, telechargerSur } from "./point_de_telechargement";
+import {
+  cleDeLecture,
+  lireParLeCache,
+  type OptionsLecture,
+  useClientApi,
+  useInvalider,
+  useLecture,
+} from "./requetes";
 
 /** A screen's read, with the reads it shows and those it makes behind what it shows. */
 export interface LectureDeLEcran<T> {
@@ -59,14 +73,15 @@ export function valeurCourante<T>(lecture: {
  * however many screens show it: the failure is the query's and its answer's, not the screen's.
  */
 export function useEchecDuChemin(chemin: string, erreur: Error | null, origine: string): string | undefined {
-  const requete = useQueryClient()
-    .getQueryCache()
-    .find({ queryKey: cleDeLecture(chemin), exact: true });
-  const source =
-    requete === undefined
-      ? undefined
-      : { requete, moment: `${requete.state.dataUpdateCount}/${requete.state.errorUpdateCount}` };
-  return useEchecDeLecture(erreur, origine, source);
+  return useEchecDeLecture(erreur, origine, sourceDuChemin(useQueryClient(), chemin));
+}
+
+/** The query of a path and the moment of its latest answer or failure: what a failure is one of. */
+function sourceDuChemin(requetes: ReturnType<typeof useQueryClient>, chemin: string) {
+  const requete = requetes.getQueryCache().find({ queryKey: cleDeLecture(chemin), exact: true });
+  return requete === undefined
+    ? undefined
+    : { requete, moment: `${requete.state.dataUpdateCount}/${requete.state.errorUpdateCount}` };
 }
 
 /** One endpoint read through the query layer with the failure rule, its answer withheld once a read failed. */
@@ -156,4 +171,82 @@ export function useLectureDiscrete<T>(
   options: OptionsLecture = {},
 ): T | undefined {
   return valeurCourante(useLectureSuivie(point, origine, options).resultat);
+}
+
+/** How a read on demand (or a download) ended: its value, or the message to show. */
+export type IssueDeLecture<T> =
+  { readonly lue: true; readonly valeur: T } | { readonly lue: false; readonly message: string };
+
+const jamais = <T>() => new Promise<T>(() => {});
+
+/** Whether the screen is still shown: what it asked for never answers it once it has gone. */
+function useEncoreLa(): () => boolean {
+  const la = useRef(true);
+  useEffect(() => {
+    la.current = true;
+    return () => {
+      la.current = false;
+    };
+  }, []);
+  return useCallback(() => la.current, []);
+}
+
+/** A call's outcome as a screen takes it: its value, or the message of a failure it shows. */
+async function issueDe<T>(appel: () => Promise<T>, signaler: (e: ErreurLecture) => void) {
+  try {
+    return { lue: true, valeur: await appel() } as const;
+  } catch (erreur) {
+    const message = texteDEchec(erreur);
+    // A failure that is not the call's is a fault: it goes on to the error report.
+    if (message === undefined) throw erreur;
+    if (erreur instanceof ErreurLecture) signaler(erreur);
+    return { lue: false, message } as const;
+  }
+}
+
+/**
+ * The reads a screen makes on a touch, their path known only then (a proposed code, a preview, the
+ * lots of a product chosen): each reads afresh through the query layer (a read of the path under way
+ * is joined; the answer is kept for the screens that show it), with the failure rule of the screen's
+ * reads, and never answers a screen that has gone.
+ */
+export function useLectureALaDemande(
+  origine: string,
+  options: { readonly client?: Pick<ApiClient, "get"> } = {},
+): <T>(point: PointDeLecture<T>) => Promise<IssueDeLecture<T>> {
+  const requetes = useQueryClient();
+  const duContexte = useClientApi();
+  const client = options.client ?? duContexte;
+  const encoreLa = useEncoreLa();
+  return useCallback(
+    async <T>(point: PointDeLecture<T>): Promise<IssueDeLecture<T>> => {
+      const issue = await issueDe(
+        () => lireParLeCache(requetes, point, client),
+        (e) => signalerUneFois(e, origine, sourceDuChemin(requetes, point.chemin)),
+      );
+      return encoreLa() ? issue : jamais();
+    },
+    [requetes, client, origine, encoreLa],
+  );
+}
+
+/**
+ * The downloads of a screen (a one-shot call of an endpoint, never cached: each try downloads
+ * again), with the failure rule of its reads, never answering a screen that has gone.
+ */
+export function useTelechargement(
+  origine: string,
+): <T>(point: PointDeTelechargement<T>) => Promise<IssueDeLecture<T>> {
+  const client = useClientApi();
+  const encoreLa = useEncoreLa();
+  return useCallback(
+    async <T>(point: PointDeTelechargement<T>): Promise<IssueDeLecture<T>> => {
+      const issue = await issueDe(
+        () => telechargerSur(client, point),
+        (e) => signalerUneFois(e, origine, undefined),
+      );
+      return encoreLa() ? issue : jamais();
+    },
+    [client, origine, encoreLa],
+  );
 }

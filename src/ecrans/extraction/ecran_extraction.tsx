@@ -1,10 +1,7 @@
 import Box from "@mui/material/Box";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
-import { api } from "../../api/api";
-import { ErreurApi } from "../../api/erreurs";
-import { useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
-import { lireSur } from "../../api/point_de_lecture";
-import { cheminDeLExport, lireLeDossierPdf, PointsDossier } from "../../api/points/dossier";
+import { useLectureALaDemande, useLectureDeLEcran, useTelechargement } from "../../api/lecture_de_l_ecran";
+import { PointsDossier } from "../../api/points/dossier";
 import { useTextes } from "../../l10n/textes";
 import type { PeriodeProposee } from "../../modeles/registre";
 import { usePlateforme } from "../../plateforme/contexte_plateforme";
@@ -20,6 +17,7 @@ import { EcranApercuDossier } from "./ecran_apercu_dossier";
 import { Etape, Etapes, type EtatExtraction, LApercu, LaPeriode, LePret } from "./etapes_extraction";
 
 const TYPE_PDF = "application/pdf";
+const ORIGINE = "EcranExtraction";
 
 /** "dossier-controle-" and the name in lower case, every run outside a-z and 0-9 made one "-". */
 export function nomDuFichier(etablissementNom: string): string {
@@ -48,7 +46,9 @@ export interface ProprietesEcranExtraction {
  */
 export function EcranExtraction({ etablissementId, etablissementNom }: ProprietesEcranExtraction) {
   const t = useTextes();
-  const { partage } = usePlateforme();
+  const { partage, pdf } = usePlateforme();
+  const lire = useLectureALaDemande(ORIGINE);
+  const telecharger = useTelechargement(ORIGINE);
   const fermer = useFermerPageSiPoussee<never>();
   const pousser = usePileDePages();
   const contexte = useContexteEcran();
@@ -74,7 +74,7 @@ export function EcranExtraction({ etablissementId, etablissementNom }: Propriete
   const liste = useRef<HTMLDivElement | null>(null);
 
   // The periods offered, read once: a failed read offers none, and the default period follows.
-  const lectureDesPeriodes = useLectureDeLEcran(PointsDossier.periodes, "EcranExtraction");
+  const lectureDesPeriodes = useLectureDeLEcran(PointsDossier.periodes, ORIGINE);
   const periodesLues = !lectureDesPeriodes.chargement;
   const periodesLuesData = lectureDesPeriodes.valeur;
   const periodesPrises = useRef(false);
@@ -110,32 +110,20 @@ export function EcranExtraction({ etablissementId, etablissementNom }: Propriete
       return;
     }
     setEtat((e) => ({ ...e, occupe: true, erreur: undefined }));
-    try {
-      const apercu = await avecVoile(t.voileReflechis, async () =>
-        lireSur(api, PointsDossier.apercu(du, au)),
-      );
-      if (monte.current) allerA(Etape.apercu, { apercu, octets: undefined, occupe: false });
-    } catch (erreur) {
-      if (!(erreur instanceof ErreurApi)) throw erreur;
-      if (monte.current) setEtat((e) => ({ ...e, erreur: erreur.message, occupe: false }));
-    }
+    const issue = await avecVoile(t.voileReflechis, () => lire(PointsDossier.apercu(du, au)));
+    if (issue.lue) allerA(Etape.apercu, { apercu: issue.valeur, octets: undefined, occupe: false });
+    else setEtat((e) => ({ ...e, erreur: issue.message, occupe: false }));
   };
 
   const preparer = async () => {
     const { du, au, pieces, registre } = courant.current;
     if (!du || !au) return;
     setEtat((e) => ({ ...e, occupe: true, erreur: undefined }));
-    try {
-      const octets = await avecVoile(t.voileReflechis, () =>
-        api
-          .telechargerFichier(cheminDeLExport(etablissementId, du, au, registre, pieces))
-          .then(lireLeDossierPdf),
-      );
-      if (monte.current) allerA(Etape.pret, { octets, occupe: false });
-    } catch (erreur) {
-      if (!(erreur instanceof ErreurApi)) throw erreur;
-      if (monte.current) setEtat((e) => ({ ...e, erreur: erreur.message, occupe: false }));
-    }
+    const issue = await avecVoile(t.voileReflechis, () =>
+      telecharger(PointsDossier.fichier(etablissementId, du, au, { registre, pieces }, pdf)),
+    );
+    if (issue.lue) allerA(Etape.pret, { octets: issue.valeur, occupe: false });
+    else setEtat((e) => ({ ...e, erreur: issue.message, occupe: false }));
   };
 
   const partager = () => {
@@ -152,7 +140,9 @@ export function EcranExtraction({ etablissementId, etablissementNom }: Propriete
     if (!octets) return;
     const fichier = await partage.ecrireTemporaire(nomDuFichier(etablissementNom), TYPE_PDF, octets);
     if (!monte.current) return;
-    await pousser(<EcranApercuDossier fichier={fichier} etablissementNom={etablissementNom} />);
+    await pousser(
+      <EcranApercuDossier fichier={fichier} octets={octets} etablissementNom={etablissementNom} />,
+    );
   };
 
   let contenu: ReactNode;
