@@ -2,30 +2,20 @@
 // service's first answer, is opened again with its read failing, and shows its failure, never the
 // first answer as if it were current.
 
-import { act, screen, waitFor } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { useState } from "react";
 import { MESSAGE_SOUCI } from "../api/erreurs";
 import type { MemoireSignature } from "../signature/memoire_signature";
+import { Bascule, mesDocuments, mesNotifications, ouvrir } from "../test/bascule";
 import { apiSurLeService, rendreEcranDuJour } from "../test/ecran_du_jour";
 import { avecServiceLocal } from "../test/service_local_equipe";
 import { viderLesTaches } from "../test/taches";
 import { EcranChecklist } from "./aujourdhui/ecran_checklist";
-import { EcranDocuments } from "./dossier/ecran_documents";
-import { EcranNotifications } from "./notifications/ecran_notifications";
 import { EcranMesSitesLivraison } from "./reglages/mes_sites_livraison";
 import { EcranMesZones } from "./reglages/mes_zones";
 
 const local = avecServiceLocal();
 apiSurLeService(local);
-
-/** The screen under test, shown or not; each showing is a new opening of it, on the same query cache. */
-let montrer: (ouverture: number) => void = () => {};
-function Bascule({ ecran }: { ecran: () => ReactElement }) {
-  const [ouverture, setOuverture] = useState(0);
-  montrer = setOuverture;
-  return ouverture > 0 ? <div key={ouverture}>{ecran()}</div> : null;
-}
 
 interface Cas {
   /** The path whose second read fails. */
@@ -37,38 +27,8 @@ interface Cas {
 }
 
 const CAS: readonly (readonly [string, Cas])[] = [
-  [
-    "the Notifications tab",
-    {
-      chemin: "/notifications",
-      temoin: "[data-rappel]",
-      ecran: () => (
-        <EcranNotifications
-          etablissementNom="Le Bistrot des Halles"
-          surAujourdhui={() => {}}
-          surPiece={() => {}}
-          surCompte={() => {}}
-        />
-      ),
-    },
-  ],
-  [
-    "My file",
-    {
-      chemin: "/etablissements/1/dossier",
-      temoin: "[data-ligne-piece]",
-      ecran: () => (
-        <EcranDocuments
-          etablissementId={1}
-          etablissementNom="Le Bistrot des Halles"
-          surObligation={() => {}}
-          surCommentJeFais={() => {}}
-          surExtraction={() => {}}
-          surContact={() => {}}
-        />
-      ),
-    },
-  ],
+  ["the Notifications tab", { chemin: "/notifications", temoin: "[data-rappel]", ecran: mesNotifications }],
+  ["My file", { chemin: "/etablissements/1/dossier", temoin: "[data-ligne-piece]", ecran: mesDocuments }],
   [
     "the checklist",
     {
@@ -90,13 +50,13 @@ describe("a screen whose read fails after an earlier answer", () => {
   it.each(CAS)("%s shows its failure, not the earlier answer", async (_, cas) => {
     const { memoire } = await local.memoire();
     rendreEcranDuJour(<Bascule ecran={() => cas.ecran(memoire)} />);
-    act(() => montrer(1));
+    ouvrir(1);
     await waitFor(() => expect(document.querySelector(cas.temoin)).not.toBeNull(), { timeout: 5000 });
     await viderLesTaches();
 
     await local.panne({ chemin: cas.chemin, statut: 500, fois: 1 });
-    act(() => montrer(0));
-    act(() => montrer(2));
+    ouvrir(0);
+    ouvrir(2);
     expect(await screen.findByText(MESSAGE_SOUCI, {}, { timeout: 5000 })).toBeInTheDocument();
     await viderLesTaches();
     expect(document.querySelector(cas.temoin)).toBeNull();

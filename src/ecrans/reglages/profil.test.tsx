@@ -4,7 +4,6 @@ import { creerClientDeRequetes } from "../../api/requetes";
 import { appelsA, langueDeTest } from "../../test/api_de_test";
 import { patronConnecte } from "../../test/connexion_de_test";
 import { fermerLaFeuille } from "../../test/ecran_du_jour";
-import { rendreAvecInterface } from "../../test/interface";
 import { reponseJson, scripterPanne } from "../../test/pannes";
 import {
   afficher,
@@ -14,12 +13,10 @@ import {
   ligne,
   onglet,
   REGLAGES,
-  rappels,
+  sansReglagesLus,
   valeur,
 } from "../../test/profil_de_test";
-import { PileDePages } from "../../widgets/pile_de_pages";
 import { decalageDuChoix } from "./feuille_choix_valeur";
-import { EcranProfil } from "./profil";
 
 vi.mock("../../api/api", async () => ({ api: (await import("../../test/api_de_test")).apiDeTest }));
 vi.mock("../../langue/instance", async () => ({
@@ -44,57 +41,21 @@ describe("the profile's reads", () => {
     await scripterPanne({ chemin: "/configuration", statut: 409, detail: "Non." });
     await afficher({}, { attendre: false });
     await waitFor(() => expect(appelsA("/configuration")).toHaveLength(1));
-    expect(interrupteur("Le relevé du soir")).not.toBeChecked();
-    expect(interrupteur("Le relevé du soir")).toBeDisabled();
-    expect(valeur("Le soir s'ouvre à partir de")).toBeNull();
     expect(screen.queryByText("Températures")).toBeNull();
     expect(document.querySelector("[data-choix-duree] [aria-pressed='true']")).toBeNull();
-    onglet("Notifications");
-    for (const titre of [
-      "Les relevés en retard",
-      "Les rappels par email",
-      "Le résumé du lundi",
-      "Son des alertes",
-    ]) {
-      expect(interrupteur(titre)).not.toBeChecked();
-      expect(interrupteur(titre)).toBeDisabled();
-    }
-    expect(valeur("Le matin, jusqu'à")).toBeNull();
+    sansReglagesLus();
   });
 
   it("opened again with its reads failing, shows none of the earlier values: switches off and disabled", async () => {
     const requetes = creerClientDeRequetes();
-    const profil = () => (
-      <PileDePages>
-        <EcranProfil
-          jetonDirection={null}
-          etablissementNom="Le Bistrot des Halles"
-          enDemonstration={false}
-          {...rappels}
-        />
-      </PileDePages>
-    );
-    const premier = rendreAvecInterface(profil(), { requetes });
-    await waitFor(() => expect(interrupteur("Le relevé du soir")).toBeEnabled());
+    const premier = await afficher({}, { requetes });
     expect(valeur("Le soir s'ouvre à partir de")).not.toBeNull();
     premier.unmount();
     await scripterPanne({ chemin: REGLAGES, statut: 500, fois: 1 });
-    rendreAvecInterface(profil(), { requetes });
+    await afficher({}, { attendre: false, requetes });
     await waitFor(() => expect(appelsA(REGLAGES, "GET")).toHaveLength(2));
     await waitFor(() => expect(interrupteur("Le relevé du soir")).toBeDisabled());
-    expect(interrupteur("Le relevé du soir")).not.toBeChecked();
-    expect(valeur("Le soir s'ouvre à partir de")).toBeNull();
-    onglet("Notifications");
-    for (const titre of [
-      "Les relevés en retard",
-      "Les rappels par email",
-      "Le résumé du lundi",
-      "Son des alertes",
-    ]) {
-      expect(interrupteur(titre)).not.toBeChecked();
-      expect(interrupteur(titre)).toBeDisabled();
-    }
-    expect(valeur("Le matin, jusqu'à")).toBeNull();
+    sansReglagesLus();
   });
 
   it.each([
