@@ -4,7 +4,12 @@ import { ErreurLecture } from "../modeles/lecture";
 import { signalerLErreur } from "../signaler";
 import { viderLesTaches } from "../test/taches";
 import { ErreurReseau } from "./erreurs";
-import { lecturesEnsemble, useLectureDeLEcran, useLectureDiscrete } from "./lecture_de_l_ecran";
+import {
+  lecturesEnsemble,
+  useLectureALaDemande,
+  useLectureDeLEcran,
+  useLectureDiscrete,
+} from "./lecture_de_l_ecran";
 import { pointDeLecture } from "./point_de_lecture";
 import { creerClientDeRequetes, FournisseurDeRequetes, useLecture } from "./requetes";
 
@@ -208,5 +213,47 @@ describe("an answer that does not read", () => {
     await waitFor(() => expect(client.get).toHaveBeenCalledTimes(2));
     await viderLesTaches();
     expect(signaler).toHaveBeenCalledTimes(2);
+  });
+});
+
+/** A screen that reads on a touch, handing each outcome to `recu`. */
+function Demandeur({ client, recu }: { client: Client; recu: (issue: unknown) => void }) {
+  const lire = useLectureALaDemande("Essai", { client });
+  return (
+    <button type="button" onClick={() => void lire(JOUR).then(recu)}>
+      demander
+    </button>
+  );
+}
+
+describe("a read on demand", () => {
+  it("gives its value or the failure's message, reads afresh at each touch, and never answers a screen gone", async () => {
+    const client = compteur([2]);
+    const recu = vi.fn();
+    const requetes = creerClientDeRequetes();
+    const vue = render(
+      <FournisseurDeRequetes client={requetes}>
+        <Demandeur client={client} recu={recu} />
+      </FournisseurDeRequetes>,
+    );
+    fireEvent.click(screen.getByRole("button", { name: "demander" }));
+    await waitFor(() => expect(recu).toHaveBeenLastCalledWith({ lue: true, valeur: "1" }));
+    fireEvent.click(screen.getByRole("button", { name: "demander" }));
+    await waitFor(() =>
+      expect(recu).toHaveBeenLastCalledWith({ lue: false, message: "Pas de connexion internet." }),
+    );
+    // Its answer is kept for the screens that show the path.
+    fireEvent.click(screen.getByRole("button", { name: "demander" }));
+    await waitFor(() => expect(recu).toHaveBeenCalledTimes(3));
+    expect(requetes.getQueryData(["/aujourdhui"])).toEqual({ n: 3 });
+
+    let lacher: (v: unknown) => void = () => {};
+    client.get.mockImplementationOnce(() => new Promise((r) => (lacher = r)) as never);
+    fireEvent.click(screen.getByRole("button", { name: "demander" }));
+    await waitFor(() => expect(client.get).toHaveBeenCalledTimes(4));
+    vue.unmount();
+    lacher({ n: 4 });
+    await viderLesTaches();
+    expect(recu).toHaveBeenCalledTimes(3);
   });
 });

@@ -19,6 +19,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { texteDEchec } from "../message_d_echec";
 import { ErreurLecture } from "../modeles/lecture";
 import type { ApiClient } from "./api_client";
+import { useInterfaceDesEcritures } from "./contexte_des_ecritures";
 import { signalerUneFois, useEchecDeLecture } from "./echec_de_lecture";
 import type { PointDeLecture } from "./point_de_lecture";
 import { type PointDeTelechargement, telechargerSur } from "./point_de_telechargement";
@@ -179,8 +180,14 @@ export type IssueDeLecture<T> =
 
 const jamais = <T>() => new Promise<T>(() => {});
 
-/** Whether the screen is still shown: what it asked for never answers it once it has gone. */
+/**
+ * Whether the screen (and the sheet it is in, if any) is still shown: what it asked for never answers
+ * it once it has gone.
+ */
 function useEncoreLa(): () => boolean {
+  const feuilleOuverte = useInterfaceDesEcritures().utiliserLaFeuille();
+  const feuille = useRef(feuilleOuverte);
+  feuille.current = feuilleOuverte;
   const la = useRef(true);
   useEffect(() => {
     la.current = true;
@@ -188,20 +195,47 @@ function useEncoreLa(): () => boolean {
       la.current = false;
     };
   }, []);
-  return useCallback(() => la.current, []);
+  return useCallback(() => la.current && feuille.current(), []);
 }
 
-/** A call's outcome as a screen takes it: its value, or the message of a failure it shows. */
-async function issueDe<T>(appel: () => Promise<T>, signaler: (e: ErreurLecture) => void) {
-  try {
-    return { lue: true, valeur: await appel() } as const;
-  } catch (erreur) {
-    const message = texteDEchec(erreur);
-    // A failure that is not the call's is a fault: it goes on to the error report.
-    if (message === undefined) throw erreur;
-    if (erreur instanceof ErreurLecture) signaler(erreur);
-    return { lue: false, message } as const;
-  }
+/** How a read on demand (or a download) runs: under the busy veil with this message, when given. */
+export interface OptionsALaDemande {
+  readonly voile?: string;
+}
+
+/**
+ * A call made on demand as a screen takes it: under the veil when asked (the veil lifts with the call,
+ * the screen gone or not), its value or the message of a failure it shows, never answering a screen
+ * that has gone. A failure that is not the call's is a fault: it goes on to the error report.
+ */
+function useALaDemande(): <T>(
+  appel: () => Promise<T>,
+  signaler: (e: ErreurLecture) => void,
+  options: OptionsALaDemande,
+) => Promise<IssueDeLecture<T>> {
+  const { sousVoile } = useInterfaceDesEcritures();
+  const encoreLa = useEncoreLa();
+  return useCallback(
+    async <T>(
+      appel: () => Promise<T>,
+      signaler: (e: ErreurLecture) => void,
+      { voile }: OptionsALaDemande,
+    ) => {
+      const travail = async (): Promise<IssueDeLecture<T>> => {
+        try {
+          return { lue: true, valeur: await appel() };
+        } catch (erreur) {
+          const message = texteDEchec(erreur);
+          if (message === undefined) throw erreur;
+          if (erreur instanceof ErreurLecture) signaler(erreur);
+          return { lue: false, message };
+        }
+      };
+      const issue = voile === undefined ? await travail() : await sousVoile(voile, travail);
+      return encoreLa() ? issue : jamais<IssueDeLecture<T>>();
+    },
+    [sousVoile, encoreLa],
+  );
 }
 
 /**
@@ -213,20 +247,19 @@ async function issueDe<T>(appel: () => Promise<T>, signaler: (e: ErreurLecture) 
 export function useLectureALaDemande(
   origine: string,
   options: { readonly client?: Pick<ApiClient, "get"> } = {},
-): <T>(point: PointDeLecture<T>) => Promise<IssueDeLecture<T>> {
+): <T>(point: PointDeLecture<T>, options?: OptionsALaDemande) => Promise<IssueDeLecture<T>> {
   const requetes = useQueryClient();
   const duContexte = useClientApi();
   const client = options.client ?? duContexte;
-  const encoreLa = useEncoreLa();
+  const aLaDemande = useALaDemande();
   return useCallback(
-    async <T>(point: PointDeLecture<T>): Promise<IssueDeLecture<T>> => {
-      const issue = await issueDe(
+    <T>(point: PointDeLecture<T>, demande: OptionsALaDemande = {}) =>
+      aLaDemande(
         () => lireParLeCache(requetes, point, client),
         (e) => signalerUneFois(e, origine, sourceDuChemin(requetes, point.chemin)),
-      );
-      return encoreLa() ? issue : jamais();
-    },
-    [requetes, client, origine, encoreLa],
+        demande,
+      ),
+    [requetes, client, origine, aLaDemande],
   );
 }
 
@@ -236,17 +269,16 @@ export function useLectureALaDemande(
  */
 export function useTelechargement(
   origine: string,
-): <T>(point: PointDeTelechargement<T>) => Promise<IssueDeLecture<T>> {
+): <T>(point: PointDeTelechargement<T>, options?: OptionsALaDemande) => Promise<IssueDeLecture<T>> {
   const client = useClientApi();
-  const encoreLa = useEncoreLa();
+  const aLaDemande = useALaDemande();
   return useCallback(
-    async <T>(point: PointDeTelechargement<T>): Promise<IssueDeLecture<T>> => {
-      const issue = await issueDe(
+    <T>(point: PointDeTelechargement<T>, demande: OptionsALaDemande = {}) =>
+      aLaDemande(
         () => telechargerSur(client, point),
         (e) => signalerUneFois(e, origine, undefined),
-      );
-      return encoreLa() ? issue : jamais();
-    },
-    [client, origine, encoreLa],
+        demande,
+      ),
+    [client, origine, aLaDemande],
   );
 }

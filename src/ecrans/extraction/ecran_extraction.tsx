@@ -11,7 +11,6 @@ import { BarreDePage } from "../../widgets/barre_de_page";
 import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { useMonte } from "../../widgets/monte";
 import { useFermerPageSiPoussee, usePileDePages } from "../../widgets/pile_de_pages";
-import { useAvecVoile } from "../../widgets/voile_attente";
 import { avecLeJour, type BoutDeLaPeriode, choisirUnJour } from "../dossier/periode";
 import { EcranApercuDossier } from "./ecran_apercu_dossier";
 import { Etape, Etapes, type EtatExtraction, LApercu, LaPeriode, LePret } from "./etapes_extraction";
@@ -52,7 +51,6 @@ export function EcranExtraction({ etablissementId, etablissementNom }: Propriete
   const fermer = useFermerPageSiPoussee<never>();
   const pousser = usePileDePages();
   const contexte = useContexteEcran();
-  const avecVoile = useAvecVoile();
   const [etat, setEtatAffiche] = useState<EtatExtraction>({
     etape: Etape.periode,
     periodes: [],
@@ -110,7 +108,7 @@ export function EcranExtraction({ etablissementId, etablissementNom }: Propriete
       return;
     }
     setEtat((e) => ({ ...e, occupe: true, erreur: undefined }));
-    const issue = await avecVoile(t.voileReflechis, () => lire(PointsDossier.apercu(du, au)));
+    const issue = await lire(PointsDossier.apercu(du, au), { voile: t.voileReflechis });
     if (issue.lue) allerA(Etape.apercu, { apercu: issue.valeur, octets: undefined, occupe: false });
     else setEtat((e) => ({ ...e, erreur: issue.message, occupe: false }));
   };
@@ -119,9 +117,10 @@ export function EcranExtraction({ etablissementId, etablissementNom }: Propriete
     const { du, au, pieces, registre } = courant.current;
     if (!du || !au) return;
     setEtat((e) => ({ ...e, occupe: true, erreur: undefined }));
-    const issue = await avecVoile(t.voileReflechis, () =>
-      telecharger(PointsDossier.fichier(etablissementId, du, au, { registre, pieces }, pdf)),
-    );
+    const contenu = { registre, pieces };
+    const issue = await telecharger(PointsDossier.fichier(etablissementId, du, au, contenu, pdf), {
+      voile: t.voileReflechis,
+    });
     if (issue.lue) allerA(Etape.pret, { octets: issue.valeur, occupe: false });
     else setEtat((e) => ({ ...e, erreur: issue.message, occupe: false }));
   };
