@@ -16,6 +16,7 @@
  */
 import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect, useRef, useState } from "react";
+import type { TexteDuMoment } from "../l10n/texte_du_moment";
 import { texteDEchec } from "../message_d_echec";
 import { ErreurLecture } from "../modeles/lecture";
 import type { ApiClient } from "./api_client";
@@ -200,7 +201,7 @@ function useEncoreLa(): () => boolean {
 
 /** How a read on demand (or a download) runs: under the busy veil with this message, when given. */
 export interface OptionsALaDemande {
-  readonly voile?: string;
+  readonly voile?: TexteDuMoment;
 }
 
 /**

@@ -207,7 +207,7 @@ export function EcranAujourdhui(proprietes: ProprietesEcranAujourdhui) {
         contexte,
         etablissementId,
         memoire,
-        t.identiteEntreeTitre,
+        (t) => t.identiteEntreeTitre,
         lancerLesLecturesDeLEcran,
       );
       if (membre === undefined || !monte.current) return;
@@ -242,17 +242,7 @@ export function EcranAujourdhui(proprietes: ProprietesEcranAujourdhui) {
       if (page === undefined) return;
       await ouvrirEtRelire(page);
     },
-    [
-      ouvrirLaFormation,
-      ouvrirLaNote,
-      ouvrirEtRelire,
-      charger,
-      contexte,
-      t,
-      requetes,
-      clientApi,
-      monte.current,
-    ],
+    [ouvrirLaFormation, ouvrirLaNote, ouvrirEtRelire, charger, contexte, requetes, clientApi, monte.current],
   );
 
   const charge = !etat.chargement && etat.journee !== undefined;
