@@ -98,7 +98,7 @@ test("a label of a traced product, two copies on the stored printer, not moved b
   expect(premierBitNoir(droit as Uint8Array)).toBe(premierBitNoir(deux));
 });
 
-test("a printer with its cover open, then one that cuts the job, is not reported as printed", async ({
+test("a printer with its cover open, one that cuts the job, one with die-cut labels of another length, one that runs out of roll while printing: none is reported as printed", async ({
   page,
 }) => {
   const { adresse } = (await (await page.request.get("/api/__imprimante_factice")).json()) as {
@@ -128,7 +128,28 @@ test("a printer with its cover open, then one that cuts the job, is not reported
   await expect(souci).toHaveText("La liaison s'est coupée pendant l'envoi. Réessaie.");
   await expect(page.getByText("Étiquette imprimée")).toBeHidden();
 
-  await regler({ coupe_apres_octets: null });
+  // Die-cut 62 × 29 labels where the label is 62 × 40: nothing sent, both sizes told.
+  await regler({
+    coupe_apres_octets: null,
+    largeur_rouleau_mm: 62,
+    longueur_rouleau_mm: 29,
+    predecoupe: true,
+  });
+  await imprimer.click();
+  await expect(souci).toHaveText(
+    "L'imprimante a un rouleau de 62 × 29 mm, l'étiquette est prévue pour 62 × 40 mm. Mets le bon rouleau, ou cherche à nouveau l'imprimante dans « Mon imprimante d'étiquettes ».",
+  );
+  await expect(page.getByText("Étiquette imprimée")).toBeHidden();
+
+  // The right roll, but the printer reports the end of it once it has taken the job.
+  await regler({ longueur_rouleau_mm: 40, apres_travail: "finDuRouleau" });
+  await imprimer.click();
+  await expect(souci).toHaveText(
+    "L'imprimante n'a plus de rouleau. Mets un rouleau d'étiquettes, puis réessaie.",
+  );
+  await expect(page.getByText("Étiquette imprimée")).toBeHidden();
+
+  await regler({ apres_travail: "imprimee" });
   await imprimer.click();
   await expect(page.getByText("Étiquette imprimée")).toBeVisible();
   await expect(souci).toBeHidden();

@@ -173,7 +173,7 @@ export function EcranEtiqueteuse({
       if (!monte.current) return;
       setOccupe(false);
       if (r.sortie === SortieDeLEtiquette.envoyee) montrer(t.etiqImprimee);
-      else setSouci(r.souci ? messageDuSouci(t, r.souci, r.largeurs) : t.etiqImpressionRefusee);
+      else setSouci(r.souci ? messageDuSouci(t, r.souci, r.tailles) : t.etiqImpressionRefusee);
     } catch {
       if (monte.current) {
         setOccupe(false);
