@@ -1,6 +1,7 @@
 // The label-maker on the local service's fake printer: a label composed from a traced product,
 // printed twice in one stream, where the printer's stored offset does not move it; a printer whose
-// cover is open or that cuts the job is not reported as printed.
+// cover is open or that cuts the job is not reported as printed; with no printer stored, the label
+// goes to the browser's print dialog and the page lives on.
 import { expect, type Page, test } from "@playwright/test";
 import { TailleEtiquette } from "../src/services/etiquette.ts";
 import { ImprimanteTrouvee } from "../src/services/imprimante_trouvee.ts";
@@ -153,4 +154,49 @@ test("a printer with its cover open, one that cuts the job, one with die-cut lab
   await imprimer.click();
   await expect(page.getByText("Étiquette imprimée")).toBeVisible();
   await expect(souci).toBeHidden();
+});
+
+test("with no printer stored, the label goes to the browser's print dialog, drawn as an image, and the page lives on", async ({
+  page,
+}) => {
+  let plantee = false;
+  page.on("crash", () => {
+    plantee = true;
+  });
+  // Counts the print dialogs opened, from whatever frame.
+  await page.addInitScript(() => {
+    const imprimer = window.print.bind(window);
+    window.print = () => {
+      const haut = window.top as unknown as { __impressions?: number };
+      haut.__impressions = (haut.__impressions ?? 0) + 1;
+      imprimer();
+    };
+  });
+  await seConnecter(page);
+  await page.getByRole("button", { name: "Étiqueteuse" }).click();
+  await identifierAwa(page);
+  const ecran = page.locator('[data-ecran="etiqueteuse"]');
+  await ecran.locator("[data-bloc-de-lignes]").getByText("Produit", { exact: true }).click();
+  await page.getByText("Sauce tomate maison", { exact: true }).click();
+  const imprimer = ecran.getByRole("button", { name: "Imprimer l'étiquette" });
+  await imprimer.click();
+
+  const cadre = page.locator('iframe[title="Sauce tomate maison"]');
+  await expect(cadre).toHaveCount(1);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __impressions?: number }).__impressions ?? 0))
+    .toBe(1);
+  // One A4 page, its image drawn and decoded.
+  const image = cadre.contentFrame().locator("img");
+  await expect(image).toHaveCount(1);
+  const { largeur, naturelle } = await image.evaluate((i: HTMLImageElement) => ({
+    largeur: i.style.width,
+    naturelle: i.naturalWidth,
+  }));
+  expect(Number.parseFloat(largeur)).toBeCloseTo((210 * 72) / 25.4, 2);
+  expect(naturelle).toBeGreaterThan(1000);
+  await expect(imprimer).toBeEnabled();
+  await expect(ecran.getByTestId("formulaire-souci")).toBeHidden();
+  expect(plantee).toBe(false);
+  expect(await travaux(page)).toEqual([]);
 });
