@@ -178,6 +178,20 @@ describe("the register holds what the app records", () => {
       { produit: "Riz cantonais", temperature: 70 },
       { genre: "processus", quoi: "Refroidissement · Riz cantonais", detail: "Départ à 70 °C, en cours" },
     ],
+    [
+      "/hygiene-mains/commencer",
+      {},
+      {
+        genre: "lavage_mains",
+        quoi: "Hygiène des mains",
+        detail: expect.stringMatching(/^Service .*en cours/),
+      },
+    ],
+    [
+      "/checklist/cocher",
+      { point_id: 103 },
+      { genre: "checklist", quoi: "Plans de travail désinfectés", detail: "Fait" },
+    ],
   ])("a record of %s is a line of today's register, under its kind", async (chemin, corps, ligne) => {
     await awa().post(chemin, corps);
     const api = await connexion();
