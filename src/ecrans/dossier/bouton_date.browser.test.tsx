@@ -31,6 +31,8 @@ describe("the register's date button, too narrow for its text", () => {
     expect(jour.width).toBeGreaterThan(0);
     expect(jour.left).toBeGreaterThanOrEqual(cadre.left - 0.5);
     expect(jour.right).toBeLessThanOrEqual(cadre.right + 0.5);
+    // Its text, as read, is the sentence as written, spaces included.
+    expect(document.querySelector("button")?.textContent).toBe(texte("27 déc. 2026"));
     const date = document.querySelector("[data-texte-date] [dir='ltr']") as HTMLElement;
     expect(date.scrollWidth).toBeGreaterThan(date.clientWidth);
   });

@@ -26,7 +26,11 @@ export function BoutonDate({
   surTouche: () => void;
 }) {
   const [avant = "", apres = ""] = texte(MARQUE).split(MARQUE);
-  const autour = { whiteSpace: "pre", flex: "none" } as const;
+  // The spaces beside the date stand as text of their own between the runs (what is read of the
+  // button is its text as written) and as a margin on screen (a flex row draws no bare space).
+  const espace = "0.25em";
+  const autour = (bord: "marginInlineEnd" | "marginInlineStart", colle: boolean) =>
+    ({ whiteSpace: "nowrap", flex: "none", ...(colle ? {} : { [bord]: espace }) }) as const;
   return (
     <ButtonBase
       aria-label={`${texte(date)}, ${etiquette}`}
@@ -48,11 +52,12 @@ export function BoutonDate({
         data-texte-date=""
         sx={{ ...cssDuStyle(StylesTexte.labelMedium), display: "flex", minWidth: 0 }}
       >
-        {avant ? (
-          <Box component="span" sx={autour}>
-            {avant}
+        {avant.trim() ? (
+          <Box component="span" sx={autour("marginInlineEnd", avant.trimEnd() === avant)}>
+            {avant.trim()}
           </Box>
         ) : null}
+        {avant.trimEnd() !== avant ? " " : null}
         <Box
           component="span"
           dir="ltr"
@@ -60,9 +65,10 @@ export function BoutonDate({
         >
           {date}
         </Box>
-        {apres ? (
-          <Box component="span" sx={autour}>
-            {apres}
+        {apres.trimStart() !== apres ? " " : null}
+        {apres.trim() ? (
+          <Box component="span" sx={autour("marginInlineStart", apres.trimStart() === apres)}>
+            {apres.trim()}
           </Box>
         ) : null}
       </Box>
