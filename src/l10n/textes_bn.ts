@@ -1894,7 +1894,7 @@ export class TextesBn extends TextesRepetes implements Textes {
   }
 
   imprimanteLargeurDifferente(v1: string, v2: string): string {
-    return `প্রিন্টারে ${v1} মিমি চওড়া রোল আছে, লেবেলটি ${v2} মিমি-র জন্য ঠিক করা। ঠিক রোলটি লাগাও, অথবা «আমার লেবেল প্রিন্টার»-এ প্রিন্টারটি আবার খোঁজো।`;
+    return `প্রিন্টারে ${v1} মিমি মাপের রোল আছে, লেবেলটি ${v2} মিমি-র জন্য ঠিক করা। ঠিক রোলটি লাগাও, অথবা «আমার লেবেল প্রিন্টার»-এ প্রিন্টারটি আবার খোঁজো।`;
   }
 
   get imprimanteEnErreur(): string {
