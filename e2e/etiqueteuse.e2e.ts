@@ -27,6 +27,17 @@ async function travaux(page: Page): Promise<Uint8Array[]> {
   return t.map((b) => new Uint8Array(Buffer.from(b, "base64")));
 }
 
+/** Awa on the label-maker with the traced product « Sauce tomate maison » chosen: its print button. */
+async function etiquetteDeLaSauceTomate(page: Page) {
+  await seConnecter(page);
+  await page.getByRole("button", { name: "Étiqueteuse" }).click();
+  await identifierAwa(page);
+  const ecran = page.locator('[data-ecran="etiqueteuse"]');
+  await ecran.locator("[data-bloc-de-lignes]").getByText("Produit", { exact: true }).click();
+  await page.getByText("Sauce tomate maison", { exact: true }).click();
+  return { ecran, imprimer: ecran.getByRole("button", { name: "Imprimer l'étiquette" }) };
+}
+
 /** The first black dot over every raster line of a TD stream (80-byte lines after a 238-byte start). */
 function premierBitNoir(flux: Uint8Array): number {
   let premier = Number.POSITIVE_INFINITY;
@@ -111,13 +122,7 @@ test("a printer with its cover open, one that cuts the job, one with die-cut lab
     ([cle, valeur]) => localStorage.setItem(cle as string, valeur as string),
     [CLES.imprimante, JSON.stringify(new ImprimanteTrouvee(adresse, 0x64, null, null, false).versJson())],
   );
-  await seConnecter(page);
-  await page.getByRole("button", { name: "Étiqueteuse" }).click();
-  await identifierAwa(page);
-  const ecran = page.locator('[data-ecran="etiqueteuse"]');
-  await ecran.locator("[data-bloc-de-lignes]").getByText("Produit", { exact: true }).click();
-  await page.getByText("Sauce tomate maison", { exact: true }).click();
-  const imprimer = ecran.getByRole("button", { name: "Imprimer l'étiquette" });
+  const { ecran, imprimer } = await etiquetteDeLaSauceTomate(page);
   await imprimer.click();
   const souci = ecran.getByTestId("formulaire-souci");
   await expect(souci).toHaveText("Le capot de l'imprimante est ouvert. Referme-le bien, puis réessaie.");
@@ -172,13 +177,7 @@ test("with no printer stored, the label goes to the browser's print dialog, draw
       imprimer();
     };
   });
-  await seConnecter(page);
-  await page.getByRole("button", { name: "Étiqueteuse" }).click();
-  await identifierAwa(page);
-  const ecran = page.locator('[data-ecran="etiqueteuse"]');
-  await ecran.locator("[data-bloc-de-lignes]").getByText("Produit", { exact: true }).click();
-  await page.getByText("Sauce tomate maison", { exact: true }).click();
-  const imprimer = ecran.getByRole("button", { name: "Imprimer l'étiquette" });
+  const { ecran, imprimer } = await etiquetteDeLaSauceTomate(page);
   await imprimer.click();
 
   const cadre = page.locator('iframe[title="Sauce tomate maison"]');

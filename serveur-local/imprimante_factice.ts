@@ -22,26 +22,20 @@ export type ConduiteFactice = "repond" | "muette" | "fermeTot";
  * What the status reply says of the printer: ready, without a roll, its cover open, a cutter jam, or
  * an error of no kind its error bytes tell (only its status type says an error occurred).
  */
-export type EtatFactice = "prete" | "sansRouleau" | "capotOuvert" | "enErreur" | "erreurSansDetail";
-
-export const ETATS_FACTICES: readonly EtatFactice[] = [
+export const ETATS_FACTICES = [
   "prete",
   "sansRouleau",
   "capotOuvert",
   "enErreur",
   "erreurSansDetail",
-];
+] as const;
+
+export type EtatFactice = (typeof ETATS_FACTICES)[number];
 
 /** What it says once a job has come: each page printed, an error that stops it, or nothing. */
-export type IssueFactice = "imprimee" | "finDuRouleau" | "bourrage" | "capotOuvert" | "muette";
+export const ISSUES_FACTICES = ["imprimee", "finDuRouleau", "bourrage", "capotOuvert", "muette"] as const;
 
-export const ISSUES_FACTICES: readonly IssueFactice[] = [
-  "imprimee",
-  "finDuRouleau",
-  "bourrage",
-  "capotOuvert",
-  "muette",
-];
+export type IssueFactice = (typeof ISSUES_FACTICES)[number];
 
 export interface OptionsImprimanteFactice {
   readonly hote: string;
