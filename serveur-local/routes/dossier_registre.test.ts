@@ -5,6 +5,7 @@ import { getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
 import { describe, expect, it } from "vitest";
 import { Rappels } from "../../src/modeles/notifications";
 import { ApercuDossier, datePourLeServeur, PeriodeProposee, Registre } from "../../src/modeles/registre";
+import { pdfDeTest } from "../../src/test/fichiers_de_test";
 import { clientSur, connexionDuPatron, refusDe, servirPendantLesTests } from "../../src/test/service_local";
 import { nouveauJeton } from "../acces";
 import { creerService } from "../service";
@@ -64,7 +65,7 @@ describe("compliance file", () => {
       api.envoyerFormulaire("/obligations/1/documents", "plan.pdf", new Uint8Array()),
     );
     expect(refuse.message).toBe("Ajoute un fichier.");
-    await api.envoyerFormulaire("/obligations/1/documents", "plan.pdf", new TextEncoder().encode("%PDF-1.7"));
+    await api.envoyerFormulaire("/obligations/1/documents", "plan.pdf", pdfDeTest());
     const pms = obligationsDe(service.etat).find((o) => o.id === 1);
     expect(pms?.statut).toBe("conforme");
     expect(pms?.documents.map((d) => d.nom_fichier)).toEqual(["plan.pdf"]);
