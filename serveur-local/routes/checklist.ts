@@ -4,7 +4,8 @@ import { REFUS_CONNEXION } from "../acces.ts";
 import { JOURS, MOIS } from "../dates_en_francais.ts";
 import type { Etat } from "../etat.ts";
 import { appelant, jourEtHeure, prochainId } from "../etat_releves.ts";
-import type { Reponse, Routeur } from "../routeur.ts";
+import { signataire } from "../releves/signataire.ts";
+import type { Routeur } from "../routeur.ts";
 
 export interface MomentChecklistLocal {
   cle: string;
@@ -37,10 +38,7 @@ export interface ChecklistLocale {
   coches: CocheLocale[];
 }
 
-const REFUS_SANS_MEMBRE: Reponse = {
-  statut: 403,
-  corps: { detail: "Un point se coche avec ton code : identifie-toi d'abord." },
-};
+const SANS_MEMBRE = "Un point se coche avec ton code : identifie-toi d'abord.";
 
 /** "Lundi 21 décembre". */
 export function jourLisible(quand: Date): string {
@@ -88,7 +86,7 @@ function graine(): ChecklistLocale {
       point(107, "fermeture", 2, "Sols lavés"),
       point(108, "fermeture", 3, "Portes des chambres froides fermées"),
     ],
-    coches: [{ id: 1, pointId: 101, jour, heure, membreId: 12, par: "Lucas" }],
+    coches: [{ id: 1, pointId: 101, jour, heure, membreId: 12, par: "Lucas Martin" }],
   };
 }
 
@@ -149,9 +147,8 @@ export function routesChecklist(r: Routeur, service: { etat: Etat }): void {
   });
 
   r.post("/checklist/cocher", (req) => {
-    const qui = appelant(service.etat, req);
-    if (!qui) return REFUS_CONNEXION;
-    if (!qui.membre) return REFUS_SANS_MEMBRE;
+    const qui = signataire(service.etat, req, SANS_MEMBRE);
+    if ("statut" in qui) return qui;
     const pointId = (req.corps as { point_id?: unknown } | undefined)?.point_id;
     if (typeof pointId !== "number" || !Number.isInteger(pointId))
       return {
@@ -171,16 +168,15 @@ export function routesChecklist(r: Routeur, service: { etat: Etat }): void {
       jour,
       heure,
       membreId: qui.membre.id,
-      par: qui.membre.prenom,
+      par: qui.nom,
     };
     coches.push(coche);
     return { statut: 201, corps: { id: coche.id, heure: coche.heure, fait_par: coche.par } };
   });
 
   r.post("/checklist/:id/decocher", (req) => {
-    const qui = appelant(service.etat, req);
-    if (!qui) return REFUS_CONNEXION;
-    if (!qui.membre) return REFUS_SANS_MEMBRE;
+    const qui = signataire(service.etat, req, SANS_MEMBRE);
+    if ("statut" in qui) return qui;
     const liste = checklistDe(service.etat);
     const coche = liste.coches.find((c) => String(c.id) === req.params.id);
     const point = coche && pointsDe(service.etat, qui.etablissementId).find((p) => p.id === coche.pointId);

@@ -135,7 +135,7 @@ export function routesExpedition(r: Routeur, service: { etat: Etat }): void {
         raison: raisons.join(", "),
         actionCorrective: action,
         le: date ?? maintenant,
-        faitPar: a.membre.prenom,
+        faitPar: a.nom,
         photo: null,
       };
       z.expeditions.push(x);

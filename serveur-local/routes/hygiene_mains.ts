@@ -4,7 +4,8 @@ import { REFUS_CONNEXION } from "../acces.ts";
 import type { MembreLocal } from "../donnees_equipe.ts";
 import type { Etat } from "../etat.ts";
 import { appelant, equipeDe, jourEtHeure } from "../etat_releves.ts";
-import type { Reponse, Routeur } from "../routeur.ts";
+import { signataire } from "../releves/signataire.ts";
+import type { Routeur } from "../routeur.ts";
 
 export interface ServiceLocal {
   membreId: number;
@@ -15,10 +16,7 @@ export interface ServiceLocal {
 
 const MINUTE = 60_000;
 
-const REFUS_SANS_MEMBRE: Reponse = {
-  statut: 403,
-  corps: { detail: "On pointe avec son code : identifie-toi d'abord." },
-};
+const SANS_MEMBRE = "On pointe avec son code : identifie-toi d'abord.";
 
 function debutDuJour(quand: number): number {
   const d = new Date(quand);
@@ -96,9 +94,8 @@ export function routesHygieneMains(r: Routeur, service: { etat: Etat }): void {
   });
 
   r.post("/hygiene-mains/commencer", (req) => {
-    const qui = appelant(service.etat, req);
-    if (!qui) return REFUS_CONNEXION;
-    if (!qui.membre) return REFUS_SANS_MEMBRE;
+    const qui = signataire(service.etat, req, SANS_MEMBRE);
+    if ("statut" in qui) return qui;
     const maintenant = Date.now();
     let s = serviceDuJour(service.etat, qui.membre.id, maintenant);
     // Already on duty: the running service stays. Finished or not started: a new service begins.
@@ -110,9 +107,8 @@ export function routesHygieneMains(r: Routeur, service: { etat: Etat }): void {
   });
 
   r.post("/hygiene-mains/terminer", (req) => {
-    const qui = appelant(service.etat, req);
-    if (!qui) return REFUS_CONNEXION;
-    if (!qui.membre) return REFUS_SANS_MEMBRE;
+    const qui = signataire(service.etat, req, SANS_MEMBRE);
+    if ("statut" in qui) return qui;
     const maintenant = Date.now();
     const s = serviceDuJour(service.etat, qui.membre.id, maintenant);
     if (!s || s.fin !== null)

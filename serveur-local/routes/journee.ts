@@ -3,6 +3,7 @@
 // and the cleaning tasks due, each done when a record of today says so; the cleaning plan
 // (GET "/taches-nettoyage"); and the free notes (POST "/releves/note").
 import { REFUS_CONNEXION } from "../acces.ts";
+import type { MembreLocal } from "../donnees_equipe.ts";
 import { type FonctionDuJourLocale, fonctionsDuJourExemple, LONGUEUR_MAX_NOTE } from "../donnees_journee.ts";
 import type { EquipementLocal, TacheLocale } from "../donnees_releves.ts";
 import type { ContexteService, Etat } from "../etat.ts";
@@ -16,6 +17,8 @@ import {
   relevesDe,
   tachesDe,
 } from "../etat_releves.ts";
+import { ajouterUnReleve } from "../releves/releve_du_jour.ts";
+import { signe } from "../releves/routes_de_releves.ts";
 import type { Reponse, Routeur } from "../routeur.ts";
 import { reglagesDe } from "./reglages.ts";
 
@@ -153,48 +156,21 @@ function semerLaJournee(etat: Etat, etablissementId: number, maintenant: Date): 
     (t) => t.etablissementId === etablissementId && t.frequence !== "hebdomadaire",
   );
   const equipe = equipeDe(etat).filter((m) => m.etablissementId === etablissementId && m.actif);
-  const releves = relevesDe(etat);
   const { jour, heure } = jourEtHeure(maintenant);
   const tot = (h: string) => (heure < h ? heure : h);
   const [premier, second] = [equipe[0], equipe[1] ?? equipe[0]];
+  const signee = (membre: MembreLocal, h: string) => ({ etablissementId, membre, jour, heure: tot(h) });
   if (equipement && premier)
-    releves.push({
-      id: prochainId(releves),
-      etablissementId,
+    ajouterUnReleve(etat, signee(premier, "07h45"), {
       type: "temperature",
       equipementId: equipement.id,
-      tacheId: null,
       moment: "matin",
       temperature: (equipement.temperatureMin + equipement.temperatureMax) / 2,
-      actionCorrective: "",
-      commentaire: "",
       conforme: true,
-      membreId: premier.id,
-      faitPar: premier.prenom,
-      jour,
-      faitA: tot("07h45"),
-      avecPhoto: false,
-      photo: null,
+      actionCorrective: "",
     });
   if (tache && second)
-    releves.push({
-      id: prochainId(releves),
-      etablissementId,
-      type: "nettoyage",
-      equipementId: null,
-      tacheId: tache.id,
-      moment: null,
-      temperature: null,
-      actionCorrective: "",
-      commentaire: "",
-      conforme: true,
-      membreId: second.id,
-      faitPar: second.prenom,
-      jour,
-      faitA: tot("07h30"),
-      avecPhoto: false,
-      photo: null,
-    });
+    ajouterUnReleve(etat, signee(second, "07h30"), { type: "nettoyage", tacheId: tache.id });
 }
 
 /** One line of the day as the service computes it: what is due, its record of today if any. */
@@ -320,35 +296,40 @@ export function routesJournee(r: Routeur, service: ContexteService): void {
   });
 
   // A free note of one function of the day, signed in the identified member's name.
-  r.post("/releves/note", (req) => {
-    const qui = appelant(service.etat, req);
-    if (!qui) return REFUS_CONNEXION;
-    if (!qui.membre) return refus(403, "Une note se signe avec ton code : identifie-toi d'abord.");
-    const corps = req.corps && typeof req.corps === "object" && !Array.isArray(req.corps) ? req.corps : {};
-    const { fonction, texte } = corps as { fonction?: unknown; texte?: unknown };
-    if (typeof fonction !== "string" || !fonctionsDuJourDe(service.etat).some((f) => f.cle === fonction))
-      return refus(422, "Cette fonction n'existe pas.", "fonction");
-    if (typeof texte !== "string" || texte.trim() === "")
-      return refus(422, "Écris ce qui a été fait.", "texte");
-    const propre = texte.trim();
-    if ([...propre].length > LONGUEUR_MAX_NOTE)
-      return refus(422, `Une note tient en ${LONGUEUR_MAX_NOTE} caractères.`, "texte");
-    const notes = notesDe(service.etat);
-    const { jour, heure } = jourEtHeure(service.maintenant());
-    const note: NoteLocale = {
-      id: prochainId(notes),
-      etablissementId: qui.etablissementId,
-      fonction,
-      texte: propre,
-      membreId: qui.membre.id,
-      faitPar: qui.membre.prenom,
-      jour,
-      faitA: heure,
-    };
-    notes.push(note);
-    return {
-      statut: 201,
-      corps: { id: note.id, fonction, texte: propre, fait_par: note.faitPar, fait_a: note.faitA },
-    };
-  });
+  r.post(
+    "/releves/note",
+    signe(
+      service,
+      (req, qui) => {
+        const corps =
+          req.corps && typeof req.corps === "object" && !Array.isArray(req.corps) ? req.corps : {};
+        const { fonction, texte } = corps as { fonction?: unknown; texte?: unknown };
+        if (typeof fonction !== "string" || !fonctionsDuJourDe(service.etat).some((f) => f.cle === fonction))
+          return refus(422, "Cette fonction n'existe pas.", "fonction");
+        if (typeof texte !== "string" || texte.trim() === "")
+          return refus(422, "Écris ce qui a été fait.", "texte");
+        const propre = texte.trim();
+        if ([...propre].length > LONGUEUR_MAX_NOTE)
+          return refus(422, `Une note tient en ${LONGUEUR_MAX_NOTE} caractères.`, "texte");
+        const notes = notesDe(service.etat);
+        const { jour, heure } = jourEtHeure(service.maintenant());
+        const note: NoteLocale = {
+          id: prochainId(notes),
+          etablissementId: qui.etablissementId,
+          fonction,
+          texte: propre,
+          membreId: qui.membre.id,
+          faitPar: qui.nom,
+          jour,
+          faitA: heure,
+        };
+        notes.push(note);
+        return {
+          statut: 201,
+          corps: { id: note.id, fonction, texte: propre, fait_par: note.faitPar, fait_a: note.faitA },
+        };
+      },
+      "Une note se signe avec ton code : identifie-toi d'abord.",
+    ),
+  );
 }

@@ -109,7 +109,7 @@ export function routesMesures(r: Routeur, service: { etat: Etat }): void {
           actionCorrective: action.trim(),
           commentaire: commentaire.trim(),
           le: date ?? maintenant,
-          faitPar: a.membre.prenom,
+          faitPar: a.nom,
           photo: null,
         };
         z.mesures.push(releve);

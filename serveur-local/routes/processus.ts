@@ -103,7 +103,7 @@ export function routesProcessus(r: Routeur, service: { etat: Etat }): void {
           temperatureFin: null,
           fin: null,
           commentaire: "",
-          faitPar: a.membre.prenom,
+          faitPar: a.nom,
           terminePar: "",
           photo: null,
         };
@@ -137,7 +137,7 @@ export function routesProcessus(r: Routeur, service: { etat: Etat }): void {
       releve.temperatureFin = t;
       releve.fin = maintenant.getTime() < releve.debut.getTime() ? new Date(releve.debut) : maintenant;
       releve.commentaire = commentaire.trim();
-      releve.terminePar = a.membre.prenom;
+      releve.terminePar = a.nom;
       return { statut: 200, corps: processusEnJson(releve, maintenant) };
     }),
   );

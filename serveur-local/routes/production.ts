@@ -2,7 +2,9 @@
 // finished products and units the form offers, the lots proposed for a product's ingredients, the
 // record of a production (signed by an identified member) with its photo, and its cancellation
 // within 48 hours under the management proof.
+
 import { REFUS_CONNEXION } from "../acces.ts";
+import { nomComplet } from "../donnees_equipe.ts";
 import {
   type IngredientLocal,
   lotsExemple,
@@ -88,7 +90,7 @@ function semer(maintenant: Date): Zone {
       lot: lotDeLaProduction(r.le, id),
       ingredients: produit.ingredients.map(lotDe),
       dateLimite: duree === null ? null : new Date(r.le.getTime() + duree),
-      faitPar: "Awa",
+      faitPar: "Awa Diallo",
       avecPhoto: false,
       photo: null,
       annulee: false,
@@ -97,14 +99,14 @@ function semer(maintenant: Date): Zone {
       ...r,
     });
   };
-  production({ produitId: 3, le: ilYA(75), quantite: 6, unite: "L", faitPar: "Lucas" });
+  production({ produitId: 3, le: ilYA(75), quantite: 6, unite: "L", faitPar: "Lucas Martin" });
   production({
     produitId: 2,
     le: ilYA(30),
     quantite: 2,
     unite: "L",
     annulee: true,
-    annuleePar: "Awa",
+    annuleePar: "Awa Diallo",
     motifAnnulation: "Erreur de quantité",
   });
   production({ produitId: 1, le: ilYA(3), quantite: 12 });
@@ -298,7 +300,7 @@ export function routesProduction(r: Routeur, service: { etat: Etat }): void {
         ingredients,
         le,
         dateLimite,
-        faitPar: a.membre.prenom,
+        faitPar: a.nom,
         avecPhoto,
         photo: null,
         annulee: false,
@@ -337,7 +339,7 @@ export function routesProduction(r: Routeur, service: { etat: Etat }): void {
       return refus("Passé 48 heures, une production ne s'annule plus ici. Écris-nous, on s'en occupe.");
     p.annulee = true;
     p.motifAnnulation = motif;
-    p.annuleePar = a.membre?.prenom ?? "la direction";
+    p.annuleePar = a.membre ? nomComplet(a.membre) : "la direction";
     return { statut: 200, corps: productionEnJson(p, new Date()) };
   });
 }

@@ -122,7 +122,7 @@ export function routesReception(r: Routeur, service: { etat: Etat }): void {
         nonConformite,
         commentaire,
         le: date ?? maintenant,
-        faitPar: a.membre.prenom,
+        faitPar: a.nom,
         photo: null,
       };
       z.receptions.push(x);

@@ -62,8 +62,8 @@ export function zoneDeLaTracabilite(etat: Etat): Zone {
         photo: null,
       });
     };
-    semer(4, "L240912", 26, "Awa");
-    semer(3, "JB-0412", 2, "Lucas");
+    semer(4, "L240912", 26, "Awa Diallo");
+    semer(3, "JB-0412", 2, "Lucas Martin");
     etat.tracabilite = zone;
   }
   return zone;
@@ -133,7 +133,7 @@ export function routesTracabilite(r: Routeur, service: { etat: Etat }): void {
         lot,
         le,
         dateLimiteLisible: produit ? limiteLisible(produit.dureeType, dateLimiteDuProduit(produit, le)) : "",
-        faitPar: a.membre.prenom,
+        faitPar: a.nom,
         allergenesNoms: produit ? [...produit.allergenesNoms] : [],
         photo: fichier && photo ? { ...fichier, type: photo.type } : null,
       };
