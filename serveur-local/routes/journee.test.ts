@@ -209,7 +209,11 @@ describe("local service routes of the day", () => {
     });
     const jour = Journee.depuisJson(await etablissement.get("/aujourdhui"));
     const ligne = jour.fait.find((l) => l.cle === "temperature:3:matin");
-    expect(ligne).toMatchObject({ temperature: "-12", actionCorrective: "Produits jetés", faitPar: "Awa Diallo" });
+    expect(ligne).toMatchObject({
+      temperature: "-12",
+      actionCorrective: "Produits jetés",
+      faitPar: "Awa Diallo",
+    });
     expect(jour.aFaire.map((l) => l.cle)).not.toContain("temperature:3:matin");
   });
 
