@@ -5,7 +5,7 @@ import { appelant } from "../etat_releves.ts";
 import { TYPES_PHOTO, typeDesOctets } from "../fichiers_recus.ts";
 import { lireLeFormulaire, type Photo } from "../formulaire_multipart.ts";
 import { refus } from "../routes/corps.ts";
-import type { Reponse, Requete, Routeur } from "../routeur.ts";
+import type { Refus, Reponse, Requete, Routeur } from "../routeur.ts";
 import { signe } from "./routes_de_releves.ts";
 
 /**
@@ -18,7 +18,7 @@ export function photoDuFormulaire(req: Requete): Photo | Reponse {
 }
 
 /** A sent file's bytes as a photo, or the refusal. */
-export function photoDuFichier(octets: Buffer): Photo | Reponse {
+export function photoDuFichier(octets: Buffer): Photo | Refus {
   if (octets.length === 0) return refus("La photo est illisible.");
   const type = typeDesOctets(octets);
   if (type === null || !TYPES_PHOTO.includes(type)) return refus("Le fichier envoyé n'est pas une photo.");

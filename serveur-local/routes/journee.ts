@@ -2,6 +2,7 @@
 // of its grid with the free notes written today, the temperature lines of its equipment by moment
 // and the cleaning tasks due, each done when a record of today says so; the cleaning plan
 // (GET "/taches-nettoyage"); and the free notes (POST "/releves/note").
+import { PointsReleves } from "../../src/api/points/releves.ts";
 import { REFUS_CONNEXION } from "../acces.ts";
 import type { MembreLocal } from "../donnees_equipe.ts";
 import { type FonctionDuJourLocale, fonctionsDuJourExemple, LONGUEUR_MAX_NOTE } from "../donnees_journee.ts";
@@ -18,8 +19,8 @@ import {
   tachesDe,
 } from "../etat_releves.ts";
 import { ajouterUnReleve } from "../releves/releve_du_jour.ts";
-import { signe } from "../releves/routes_de_releves.ts";
-import type { Reponse, Routeur } from "../routeur.ts";
+import { routeSignee } from "../route_du_point.ts";
+import type { Refus, Routeur } from "../routeur.ts";
 import { reglagesDe } from "./reglages.ts";
 
 /** A free note as the service keeps it. */
@@ -268,7 +269,7 @@ export function journeeDe(etat: Etat, etablissementId: number, maintenant: Date)
   };
 }
 
-function refus(statut: number, msg: string, champ?: string): Reponse {
+function refus(statut: number, msg: string, champ?: string): Refus {
   return { statut, corps: { detail: champ ? [{ msg, loc: ["body", champ] }] : msg } };
 }
 
@@ -296,40 +297,38 @@ export function routesJournee(r: Routeur, service: ContexteService): void {
   });
 
   // A free note of one function of the day, signed in the identified member's name.
-  r.post(
-    "/releves/note",
-    signe(
-      service,
-      (req, qui) => {
-        const corps =
-          req.corps && typeof req.corps === "object" && !Array.isArray(req.corps) ? req.corps : {};
-        const { fonction, texte } = corps as { fonction?: unknown; texte?: unknown };
-        if (typeof fonction !== "string" || !fonctionsDuJourDe(service.etat).some((f) => f.cle === fonction))
-          return refus(422, "Cette fonction n'existe pas.", "fonction");
-        if (typeof texte !== "string" || texte.trim() === "")
-          return refus(422, "Écris ce qui a été fait.", "texte");
-        const propre = texte.trim();
-        if ([...propre].length > LONGUEUR_MAX_NOTE)
-          return refus(422, `Une note tient en ${LONGUEUR_MAX_NOTE} caractères.`, "texte");
-        const notes = notesDe(service.etat);
-        const { jour, heure } = jourEtHeure(service.maintenant());
-        const note: NoteLocale = {
-          id: prochainId(notes),
-          etablissementId: qui.etablissementId,
-          fonction,
-          texte: propre,
-          membreId: qui.membre.id,
-          faitPar: qui.nom,
-          jour,
-          faitA: heure,
-        };
-        notes.push(note);
-        return {
-          statut: 201,
-          corps: { id: note.id, fonction, texte: propre, fait_par: note.faitPar, fait_a: note.faitA },
-        };
-      },
-      "Une note se signe avec ton code : identifie-toi d'abord.",
-    ),
+  routeSignee(
+    r,
+    service,
+    PointsReleves.note,
+    (req, qui) => {
+      const corps = req.corps && typeof req.corps === "object" && !Array.isArray(req.corps) ? req.corps : {};
+      const { fonction, texte } = corps as { fonction?: unknown; texte?: unknown };
+      if (typeof fonction !== "string" || !fonctionsDuJourDe(service.etat).some((f) => f.cle === fonction))
+        return refus(422, "Cette fonction n'existe pas.", "fonction");
+      if (typeof texte !== "string" || texte.trim() === "")
+        return refus(422, "Écris ce qui a été fait.", "texte");
+      const propre = texte.trim();
+      if ([...propre].length > LONGUEUR_MAX_NOTE)
+        return refus(422, `Une note tient en ${LONGUEUR_MAX_NOTE} caractères.`, "texte");
+      const notes = notesDe(service.etat);
+      const { jour, heure } = jourEtHeure(service.maintenant());
+      const note: NoteLocale = {
+        id: prochainId(notes),
+        etablissementId: qui.etablissementId,
+        fonction,
+        texte: propre,
+        membreId: qui.membre.id,
+        faitPar: qui.nom,
+        jour,
+        faitA: heure,
+      };
+      notes.push(note);
+      return {
+        statut: 201,
+        corps: { id: note.id, fonction, texte: propre, fait_par: note.faitPar, fait_a: note.faitA },
+      };
+    },
+    "Une note se signe avec ton code : identifie-toi d'abord.",
   );
 }

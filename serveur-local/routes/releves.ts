@@ -1,9 +1,5 @@
 // The day's temperature and cleaning records, signed by an identified member, and their photos.
-import type {
-  CorpsReleveNettoyage,
-  CorpsReleveTemperature,
-  ReponseReleve,
-} from "../../src/api/points/releves.ts";
+import { PointsReleves, type ReponseReleve } from "../../src/api/points/releves.ts";
 import type { ContexteService } from "../etat.ts";
 import { equipementsDe, jourEtHeure, type ReleveLocal, relevesDe, tachesDe } from "../etat_releves.ts";
 import { TYPES_PHOTO, typeDesOctets } from "../fichiers_recus.ts";
@@ -11,21 +7,15 @@ import { lireLeFormulaire } from "../formulaire_multipart.ts";
 import { ajouterUnReleve, type SujetDuReleve } from "../releves/releve_du_jour.ts";
 import { signe } from "../releves/routes_de_releves.ts";
 import type { Signataire } from "../releves/signataire.ts";
-import type { Reponse, Routeur } from "../routeur.ts";
+import { type ReponseDuPoint, routeSignee } from "../route_du_point.ts";
+import type { Routeur } from "../routeur.ts";
 import { interrupteurActif } from "./configuration.ts";
 
-const PHOTO_OBLIGATOIRE: Reponse = {
+const PHOTO_OBLIGATOIRE: ReponseDuPoint<never> = {
   statut: 422,
   corps: { detail: "La photo est obligatoire pour enregistrer." },
 };
 const TAILLE_MAX_PHOTO = 10 * 1024 * 1024;
-
-/** A field of a body, named by the app's body type `C` (shared with the app). */
-function champ<C>(corps: unknown, cle: keyof C & string): unknown {
-  return corps && typeof corps === "object" && !Array.isArray(corps)
-    ? (corps as Record<string, unknown>)[cle]
-    : undefined;
-}
 
 function texteOuVide(v: unknown): string {
   return typeof v === "string" ? v.trim() : "";
@@ -47,70 +37,64 @@ export function routesReleves(r: Routeur, service: ContexteService): void {
     qui: Signataire,
     sujet: SujetDuReleve,
     extra: { commentaire: string; avecPhoto: boolean },
-  ): Reponse => {
+  ): ReponseDuPoint<ReponseReleve> => {
     const signature = { ...qui, ...jourEtHeure(service.maintenant()) };
     return { statut: 201, corps: reponseDuReleve(ajouterUnReleve(service.etat, signature, sujet, extra)) };
   };
 
-  r.post(
-    "/releves/temperature",
-    signe(service, (req, qui) => {
-      const equipementId = champ<CorpsReleveTemperature>(req.corps, "equipement_id");
-      const temperature = champ<CorpsReleveTemperature>(req.corps, "temperature");
-      const moment = champ<CorpsReleveTemperature>(req.corps, "moment");
-      if (typeof temperature !== "number" || !Number.isFinite(temperature) || Math.abs(temperature) >= 100)
-        return {
-          statut: 422,
-          corps: { detail: [{ msg: "La température est obligatoire.", loc: ["body", "temperature"] }] },
-        };
-      if (moment !== "matin" && moment !== "soir")
-        return { statut: 422, corps: { detail: "Le moment est « matin » ou « soir »." } };
-      const equipement = equipementsDe(service.etat).find(
-        (e) => e.id === equipementId && e.etablissementId === qui.etablissementId,
-      );
-      if (!equipement) return { statut: 404, corps: { detail: "Cet appareil n'existe plus." } };
-      const action = texteOuVide(champ<CorpsReleveTemperature>(req.corps, "action_corrective"));
-      const avecPhoto = champ<CorpsReleveTemperature>(req.corps, "avec_photo") === true;
-      const conforme = temperature >= equipement.temperatureMin && temperature <= equipement.temperatureMax;
-      if (
-        !conforme &&
-        action === "" &&
-        interrupteurActif(service.etat, "temperature", "action_corrective_obligatoire", true)
-      )
-        return {
-          statut: 422,
-          corps: { detail: "Température hors norme : indique l'action corrective avant d'enregistrer." },
-        };
-      if (!avecPhoto && interrupteurActif(service.etat, "temperature", "photo_obligatoire", false))
-        return PHOTO_OBLIGATOIRE;
-      const commentaire = texteOuVide(champ<CorpsReleveTemperature>(req.corps, "commentaire"));
-      const sujet: SujetDuReleve = {
-        type: "temperature",
-        equipementId: equipement.id,
-        moment,
-        temperature,
-        conforme,
-        actionCorrective: action,
+  routeSignee(r, service, PointsReleves.temperature, (req, qui) => {
+    const equipementId = req.champ("equipement_id");
+    const temperature = req.champ("temperature");
+    const moment = req.champ("moment");
+    if (typeof temperature !== "number" || !Number.isFinite(temperature) || Math.abs(temperature) >= 100)
+      return {
+        statut: 422,
+        corps: { detail: [{ msg: "La température est obligatoire.", loc: ["body", "temperature"] }] },
       };
-      return enregistrer(qui, sujet, { commentaire, avecPhoto });
-    }),
-  );
+    if (moment !== "matin" && moment !== "soir")
+      return { statut: 422, corps: { detail: "Le moment est « matin » ou « soir »." } };
+    const equipement = equipementsDe(service.etat).find(
+      (e) => e.id === equipementId && e.etablissementId === qui.etablissementId,
+    );
+    if (!equipement) return { statut: 404, corps: { detail: "Cet appareil n'existe plus." } };
+    const action = texteOuVide(req.champ("action_corrective"));
+    const avecPhoto = req.champ("avec_photo") === true;
+    const conforme = temperature >= equipement.temperatureMin && temperature <= equipement.temperatureMax;
+    if (
+      !conforme &&
+      action === "" &&
+      interrupteurActif(service.etat, "temperature", "action_corrective_obligatoire", true)
+    )
+      return {
+        statut: 422,
+        corps: { detail: "Température hors norme : indique l'action corrective avant d'enregistrer." },
+      };
+    if (!avecPhoto && interrupteurActif(service.etat, "temperature", "photo_obligatoire", false))
+      return PHOTO_OBLIGATOIRE;
+    const commentaire = texteOuVide(req.champ("commentaire"));
+    const sujet: SujetDuReleve = {
+      type: "temperature",
+      equipementId: equipement.id,
+      moment,
+      temperature,
+      conforme,
+      actionCorrective: action,
+    };
+    return enregistrer(qui, sujet, { commentaire, avecPhoto });
+  });
 
-  r.post(
-    "/releves/nettoyage",
-    signe(service, (req, qui) => {
-      const tacheId = champ<CorpsReleveNettoyage>(req.corps, "tache_id");
-      const tache = tachesDe(service.etat).find(
-        (t) => t.id === tacheId && t.etablissementId === qui.etablissementId,
-      );
-      if (!tache) return { statut: 404, corps: { detail: "Cette tâche n'est plus au plan de nettoyage." } };
-      const avecPhoto = champ<CorpsReleveNettoyage>(req.corps, "avec_photo") === true;
-      if (!avecPhoto && interrupteurActif(service.etat, "nettoyage", "photo_obligatoire", false))
-        return PHOTO_OBLIGATOIRE;
-      const commentaire = texteOuVide(champ<CorpsReleveNettoyage>(req.corps, "commentaire"));
-      return enregistrer(qui, { type: "nettoyage", tacheId: tache.id }, { commentaire, avecPhoto });
-    }),
-  );
+  routeSignee(r, service, PointsReleves.nettoyage, (req, qui) => {
+    const tacheId = req.champ("tache_id");
+    const tache = tachesDe(service.etat).find(
+      (t) => t.id === tacheId && t.etablissementId === qui.etablissementId,
+    );
+    if (!tache) return { statut: 404, corps: { detail: "Cette tâche n'est plus au plan de nettoyage." } };
+    const avecPhoto = req.champ("avec_photo") === true;
+    if (!avecPhoto && interrupteurActif(service.etat, "nettoyage", "photo_obligatoire", false))
+      return PHOTO_OBLIGATOIRE;
+    const commentaire = texteOuVide(req.champ("commentaire"));
+    return enregistrer(qui, { type: "nettoyage", tacheId: tache.id }, { commentaire, avecPhoto });
+  });
 
   r.post(
     "/releves/:type/:id/photo",
