@@ -3,7 +3,7 @@ import { REFUS_CONNEXION } from "../acces.ts";
 import { type MembreLocal, nomComplet } from "../donnees_equipe.ts";
 import type { Etat } from "../etat.ts";
 import { type Appelant, appelant } from "../etat_releves.ts";
-import type { Reponse, Requete } from "../routeur.ts";
+import type { Refus, Requete } from "../routeur.ts";
 
 /** What a caller without a member's token is told, unless the route says it its own way. */
 export const SIGNER_UN_RELEVE = "Un relevé se signe avec ton code : identifie-toi d'abord.";
@@ -15,7 +15,7 @@ export interface Signataire extends Appelant {
 }
 
 /** The caller of a write: a member's token is required; `refus` says why when there is none. */
-export function signataire(etat: Etat, req: Requete, refus = SIGNER_UN_RELEVE): Signataire | Reponse {
+export function signataire(etat: Etat, req: Requete, refus = SIGNER_UN_RELEVE): Signataire | Refus {
   const a = appelant(etat, req);
   if (!a) return REFUS_CONNEXION;
   if (!a.membre) return { statut: 403, corps: { detail: refus } };

@@ -1,10 +1,11 @@
 // The day's hygiene checklist: the establishment's points grouped by moment of the day, each ticked
 // at most once a day by an identified member; a tick can be removed by its id.
+import { PointsChecklist } from "../../src/api/points/checklist.ts";
 import { REFUS_CONNEXION } from "../acces.ts";
 import { JOURS, MOIS } from "../dates_en_francais.ts";
 import type { Etat } from "../etat.ts";
 import { appelant, jourEtHeure, prochainId } from "../etat_releves.ts";
-import { signataire } from "../releves/signataire.ts";
+import { parametre, routeSignee } from "../route_du_point.ts";
 import type { Routeur } from "../routeur.ts";
 
 export interface MomentChecklistLocal {
@@ -111,6 +112,7 @@ function cocheDuJour(etat: Etat, pointId: number, jour: string): CocheLocale | u
 }
 
 export function routesChecklist(r: Routeur, service: { etat: Etat }): void {
+  const signature = { etat: service.etat, refus: SANS_MEMBRE };
   r.get("/checklist", (req) => {
     const qui = appelant(service.etat, req);
     if (!qui) return REFUS_CONNEXION;
@@ -146,10 +148,8 @@ export function routesChecklist(r: Routeur, service: { etat: Etat }): void {
     };
   });
 
-  r.post("/checklist/cocher", (req) => {
-    const qui = signataire(service.etat, req, SANS_MEMBRE);
-    if ("statut" in qui) return qui;
-    const pointId = (req.corps as { point_id?: unknown } | undefined)?.point_id;
+  routeSignee(r, signature, PointsChecklist.cocher, (req, qui) => {
+    const pointId = req.champ("point_id");
     if (typeof pointId !== "number" || !Number.isInteger(pointId))
       return {
         statut: 422,
@@ -174,9 +174,7 @@ export function routesChecklist(r: Routeur, service: { etat: Etat }): void {
     return { statut: 201, corps: { id: coche.id, heure: coche.heure, fait_par: coche.par } };
   });
 
-  r.post("/checklist/:id/decocher", (req) => {
-    const qui = signataire(service.etat, req, SANS_MEMBRE);
-    if ("statut" in qui) return qui;
+  routeSignee(r, signature, PointsChecklist.decocher(parametre("id")), (req, qui) => {
     const liste = checklistDe(service.etat);
     const coche = liste.coches.find((c) => String(c.id) === req.params.id);
     const point = coche && pointsDe(service.etat, qui.etablissementId).find((p) => p.id === coche.pointId);

@@ -1,10 +1,11 @@
 // The hand-hygiene clock: each member of the active staff starts and ends his service; one
 // hand-washing reminder falls due every 30 minutes of service. Times come from the real clock.
+import { type PersonnePointageEnvoyee, PointsHygieneMains } from "../../src/api/points/hygiene_mains.ts";
 import { REFUS_CONNEXION } from "../acces.ts";
 import type { MembreLocal } from "../donnees_equipe.ts";
 import type { Etat } from "../etat.ts";
 import { appelant, equipeDe, jourEtHeure } from "../etat_releves.ts";
-import { signataire } from "../releves/signataire.ts";
+import { route, routeSignee } from "../route_du_point.ts";
 import type { Routeur } from "../routeur.ts";
 
 export interface ServiceLocal {
@@ -46,7 +47,11 @@ function serviceDuJour(etat: Etat, membreId: number, maintenant: number): Servic
     .sort((a, b) => b.debut - a.debut)[0];
 }
 
-function personneEnJson(m: MembreLocal, s: ServiceLocal | undefined, maintenant: number) {
+function personneEnJson(
+  m: MembreLocal,
+  s: ServiceLocal | undefined,
+  maintenant: number,
+): PersonnePointageEnvoyee {
   const base = { membre_id: m.id, prenom: m.prenom, initiales: m.initiales };
   if (!s)
     return {
@@ -78,7 +83,8 @@ function equipeActive(etat: Etat, etablissementId: number): MembreLocal[] {
 }
 
 export function routesHygieneMains(r: Routeur, service: { etat: Etat }): void {
-  r.get("/hygiene-mains/aujourdhui", (req) => {
+  const signature = { etat: service.etat, refus: SANS_MEMBRE };
+  route(r, PointsHygieneMains.aujourdhui, (req) => {
     const qui = appelant(service.etat, req);
     if (!qui) return REFUS_CONNEXION;
     const maintenant = Date.now();
@@ -93,9 +99,7 @@ export function routesHygieneMains(r: Routeur, service: { etat: Etat }): void {
     };
   });
 
-  r.post("/hygiene-mains/commencer", (req) => {
-    const qui = signataire(service.etat, req, SANS_MEMBRE);
-    if ("statut" in qui) return qui;
+  routeSignee(r, signature, PointsHygieneMains.commencer, (_req, qui) => {
     const maintenant = Date.now();
     let s = serviceDuJour(service.etat, qui.membre.id, maintenant);
     // Already on duty: the running service stays. Finished or not started: a new service begins.
@@ -106,9 +110,7 @@ export function routesHygieneMains(r: Routeur, service: { etat: Etat }): void {
     return { statut: 200, corps: personneEnJson(qui.membre, s, maintenant) };
   });
 
-  r.post("/hygiene-mains/terminer", (req) => {
-    const qui = signataire(service.etat, req, SANS_MEMBRE);
-    if ("statut" in qui) return qui;
+  routeSignee(r, signature, PointsHygieneMains.terminer, (_req, qui) => {
     const maintenant = Date.now();
     const s = serviceDuJour(service.etat, qui.membre.id, maintenant);
     if (!s || s.fin !== null)

@@ -297,38 +297,33 @@ export function routesJournee(r: Routeur, service: ContexteService): void {
   });
 
   // A free note of one function of the day, signed in the identified member's name.
-  routeSignee(
-    r,
-    service,
-    PointsReleves.note,
-    (req, qui) => {
-      const corps = req.corps && typeof req.corps === "object" && !Array.isArray(req.corps) ? req.corps : {};
-      const { fonction, texte } = corps as { fonction?: unknown; texte?: unknown };
-      if (typeof fonction !== "string" || !fonctionsDuJourDe(service.etat).some((f) => f.cle === fonction))
-        return refus(422, "Cette fonction n'existe pas.", "fonction");
-      if (typeof texte !== "string" || texte.trim() === "")
-        return refus(422, "Écris ce qui a été fait.", "texte");
-      const propre = texte.trim();
-      if ([...propre].length > LONGUEUR_MAX_NOTE)
-        return refus(422, `Une note tient en ${LONGUEUR_MAX_NOTE} caractères.`, "texte");
-      const notes = notesDe(service.etat);
-      const { jour, heure } = jourEtHeure(service.maintenant());
-      const note: NoteLocale = {
-        id: prochainId(notes),
-        etablissementId: qui.etablissementId,
-        fonction,
-        texte: propre,
-        membreId: qui.membre.id,
-        faitPar: qui.nom,
-        jour,
-        faitA: heure,
-      };
-      notes.push(note);
-      return {
-        statut: 201,
-        corps: { id: note.id, fonction, texte: propre, fait_par: note.faitPar, fait_a: note.faitA },
-      };
-    },
-    "Une note se signe avec ton code : identifie-toi d'abord.",
-  );
+  const signature = { etat: service.etat, refus: "Une note se signe avec ton code : identifie-toi d'abord." };
+  routeSignee(r, signature, PointsReleves.note, (req, qui) => {
+    const corps = req.corps && typeof req.corps === "object" && !Array.isArray(req.corps) ? req.corps : {};
+    const { fonction, texte } = corps as { fonction?: unknown; texte?: unknown };
+    if (typeof fonction !== "string" || !fonctionsDuJourDe(service.etat).some((f) => f.cle === fonction))
+      return refus(422, "Cette fonction n'existe pas.", "fonction");
+    if (typeof texte !== "string" || texte.trim() === "")
+      return refus(422, "Écris ce qui a été fait.", "texte");
+    const propre = texte.trim();
+    if ([...propre].length > LONGUEUR_MAX_NOTE)
+      return refus(422, `Une note tient en ${LONGUEUR_MAX_NOTE} caractères.`, "texte");
+    const notes = notesDe(service.etat);
+    const { jour, heure } = jourEtHeure(service.maintenant());
+    const note: NoteLocale = {
+      id: prochainId(notes),
+      etablissementId: qui.etablissementId,
+      fonction,
+      texte: propre,
+      membreId: qui.membre.id,
+      faitPar: qui.nom,
+      jour,
+      faitA: heure,
+    };
+    notes.push(note);
+    return {
+      statut: 201,
+      corps: { id: note.id, fonction, texte: propre, fait_par: note.faitPar, fait_a: note.faitA },
+    };
+  });
 }

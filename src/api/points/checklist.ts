@@ -32,6 +32,13 @@ export interface Coche {
   readonly faitPar: string;
 }
 
+/** A tick as the service sends it. */
+export interface CocheEnvoyee {
+  readonly id: number;
+  readonly heure: string;
+  readonly fait_par: string;
+}
+
 function lireLaCoche(reponse: unknown): Coche {
   const o = exigerObjet(reponse);
   return { id: lireEntierOuRien(o, "id"), heure: lireTexte(o, "heure"), faitPar: lireTexte(o, "fait_par") };
@@ -44,9 +51,9 @@ const LES_POINTS = [`${CHEMIN_CHECKLIST}?`, `${CHEMIN_POINTS_CHECKLIST}?`] as co
 
 export const PointsChecklist = {
   duJour: pointDeLecture(CHEMIN_CHECKLIST, ChecklistDuJour.depuisJson),
-  cocher: pointDEcriture<CorpsCocher, Coche>("/checklist/cocher", lireLaCoche, LE_JOUR),
+  cocher: pointDEcriture<CorpsCocher, Coche, CocheEnvoyee>("/checklist/cocher", lireLaCoche, LE_JOUR),
   decocher: (cocheId: number) =>
-    pointDEcriture<undefined, void>(`/checklist/${cocheId}/decocher`, sansReponse, LE_JOUR),
+    pointDEcriture<undefined, void, undefined>(`/checklist/${cocheId}/decocher`, sansReponse, LE_JOUR),
   points: pointDeLecture(CHEMIN_POINTS_CHECKLIST, PointChecklist.listeDepuisJson),
   moments: pointDeLecture("/checklist/moments", MomentChecklist.listeDepuisJson),
   creerPoint: pointDEcriture<CorpsPointChecklist, void>(CHEMIN_POINTS_CHECKLIST, sansReponse, {
