@@ -14,10 +14,13 @@ export interface ReponseDuPoint<A> {
   delaiMs?: number;
 }
 
+/** The names of a body's fields (of each of its forms, when it has several). */
+type ClesDe<C> = C extends unknown ? keyof C & string : never;
+
 /** The request, with its body's fields read by the names of the endpoint's body type. */
 export interface RequeteDuPoint<C> extends Requete {
   /** A field of the JSON body, unchecked (undefined when the body is not an object). */
-  champ(cle: keyof C & string): unknown;
+  champ(cle: ClesDe<C>): unknown;
 }
 
 function avecChamps<C>(req: Requete): RequeteDuPoint<C> {

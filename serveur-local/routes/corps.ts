@@ -17,7 +17,7 @@ export function refus(message: string, statut = 422): Refus {
 export const INTROUVABLE = (message: string): Refus => refus(message, 404);
 
 /** A trimmed, non-empty text of at most `max` characters, or the refusal. */
-export function texteRequis(req: Requete, cle: string, max: number, manque: string): string | Reponse {
+export function texteRequis(req: Requete, cle: string, max: number, manque: string): string | Refus {
   const v = champDuCorps(req, cle);
   if (typeof v !== "string" || v.trim() === "") return refus(manque);
   const propre = v.trim();
@@ -25,6 +25,6 @@ export function texteRequis(req: Requete, cle: string, max: number, manque: stri
   return propre;
 }
 
-export function estReponse(v: unknown): v is Reponse {
+export function estReponse<T>(v: T): v is Extract<T, Reponse> {
   return typeof v === "object" && v !== null && "statut" in v;
 }

@@ -2,7 +2,9 @@
 // of its grid with the free notes written today, the temperature lines of its equipment by moment
 // and the cleaning tasks due, each done when a record of today says so; the cleaning plan
 // (GET "/taches-nettoyage"); and the free notes (POST "/releves/note").
+
 import { PointsReleves } from "../../src/api/points/releves.ts";
+import { PointsTaches } from "../../src/api/points/taches_nettoyage.ts";
 import { REFUS_CONNEXION } from "../acces.ts";
 import type { MembreLocal } from "../donnees_equipe.ts";
 import { type FonctionDuJourLocale, fonctionsDuJourExemple, LONGUEUR_MAX_NOTE } from "../donnees_journee.ts";
@@ -19,7 +21,7 @@ import {
   tachesDe,
 } from "../etat_releves.ts";
 import { ajouterUnReleve } from "../releves/releve_du_jour.ts";
-import { routeSignee } from "../route_du_point.ts";
+import { route, routeSignee } from "../route_du_point.ts";
 import type { Refus, Routeur } from "../routeur.ts";
 import { reglagesDe } from "./reglages.ts";
 
@@ -280,7 +282,7 @@ export function routesJournee(r: Routeur, service: ContexteService): void {
     return { statut: 200, corps: journeeDe(service.etat, qui.etablissementId, service.maintenant()) };
   });
 
-  r.get("/taches-nettoyage", (req) => {
+  route(r, PointsTaches.liste, (req) => {
     const qui = appelant(service.etat, req);
     if (!qui) return REFUS_CONNEXION;
     const taches = tachesDe(service.etat).filter((t) => t.etablissementId === qui.etablissementId);
