@@ -12,7 +12,7 @@ import { signe } from "./routes_de_releves.ts";
  * The photo of a multipart body (its part "fichier"), typed by its bytes; the refusal when there is
  * none, when it is empty or when its bytes are no JPEG or PNG image, whatever type was declared.
  */
-export function photoDuFormulaire(req: Requete): Photo | Reponse {
+export function photoDuFormulaire(req: Requete): Photo | Refus {
   const fichier = lireLeFormulaire(req)?.fichier;
   return fichier ? photoDuFichier(fichier.octets) : refus("La photo est illisible.");
 }
