@@ -30,6 +30,7 @@
  */
 import { QueryClientContext } from "@tanstack/react-query";
 import { useCallback, useContext, useEffect, useRef, useState } from "react";
+import type { TexteDuMoment } from "../l10n/texte_du_moment";
 import { messageDEchec } from "../message_d_echec";
 import { ErreurLecture } from "../modeles/lecture";
 import { api } from "./api";
@@ -67,7 +68,7 @@ export interface OptionsDeLEcriture<R> {
   /** The client that sends it: the application-wide one by default, the signature memory's for a signed write. */
   readonly client?: ClientDEcriture;
   /** The busy veil's message; none writes without the veil. */
-  readonly voile?: string;
+  readonly voile?: TexteDuMoment;
   /**
    * What completes the write once its answer reads, under the same veil (a record's photo, the
    * signature memory extended); it gets the write's key and gives the write's result.
@@ -100,7 +101,7 @@ export interface OptionsDeLAction {
    * writes then take none of their own). Never wrap a write in a veil of the caller's: a write whose
    * screen has gone never answers, and only `lancer` stops waiting for it.
    */
-  readonly voile?: string;
+  readonly voile?: TexteDuMoment;
 }
 
 export interface LesEcritures {

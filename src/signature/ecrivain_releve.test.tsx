@@ -63,7 +63,7 @@ function memoire(post: Issue | (() => Promise<unknown>), envoi?: Issue) {
 /** The writer of a screen with `autour` as its busy veil; each call writes one record. */
 function ecrivain(m: MemoireDuReleve, autour: <T>(action: () => Promise<T>) => Promise<T> = (a) => a()) {
   const interfaceDeTest = {
-    sousVoile: <T,>(_m: string, a: () => Promise<T>) => autour(a),
+    sousVoile: <T,>(_m: unknown, a: () => Promise<T>) => autour(a),
     montrer: vi.fn(),
     utiliserLaFeuille: () => () => true,
   };

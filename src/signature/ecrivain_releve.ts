@@ -127,7 +127,7 @@ function enIssueDeReleve<R>(issue: IssueDEcriture<Lu<R>>): IssueDeReleve<R> {
 }
 
 export function useEcrivainReleve(memoire: MemoireDuReleve): EcrivainReleve {
-  const t = useTextes();
+  const _t = useTextes();
   const { ecrire: ecrireLa, lancer, occupe } = useLesEcritures({ origine: ORIGINE });
   const ecrire = useCallback(
     async <C, R>(demande: DemandeDeReleve<C, R>): Promise<IssueDeReleve<R>> => {
@@ -135,7 +135,7 @@ export function useEcrivainReleve(memoire: MemoireDuReleve): EcrivainReleve {
       const cheminPhoto = demande.cheminPhoto ?? cheminPhotoParDefaut(point.chemin);
       const issue = await ecrireLa(pointLu(point), demande.corps, {
         client: memoire.client,
-        voile: t.voileEnvoi,
+        voile: (t) => t.voileEnvoi,
         fichier: point.formulaire ? undefined : photo?.octets,
         ensuite: async (lu, cle) => {
           memoire.repousser();
@@ -157,7 +157,7 @@ export function useEcrivainReleve(memoire: MemoireDuReleve): EcrivainReleve {
       });
       return enIssueDeReleve(issue);
     },
-    [memoire, t, ecrireLa],
+    [memoire, ecrireLa],
   );
   return useMemo(() => ({ ecrire, lancer, occupe }), [ecrire, lancer, occupe]);
 }

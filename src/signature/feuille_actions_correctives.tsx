@@ -77,7 +77,7 @@ function FeuilleActionsCorrectivesCorps({ client, actuelle, fermer }: Proprietes
   const operation = async <C, R>(point: PointDEcriture<C, R>, corps: C, puis: (valeur: R) => void) => {
     setOccupe(true);
     setMessage(undefined);
-    const issue = await ecrireAuServeur(point, corps, { client, voile: t.voileEnvoi });
+    const issue = await ecrireAuServeur(point, corps, { client, voile: (t) => t.voileEnvoi });
     if (issue.genre === "fait") {
       puis(issue.valeur);
       return;

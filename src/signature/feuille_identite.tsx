@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import { useEffect, useReducer, useRef } from "react";
-import { useTextes } from "../l10n/textes";
+import { type TexteDuMoment, useTexteDuMoment } from "../l10n/texte_du_moment";
 import { messageDEchec } from "../message_d_echec";
 import type { Membre } from "../modeles/equipe";
 import type { ContexteEcran } from "../widgets/contexte_ecran";
@@ -85,7 +85,7 @@ export function reduireIdentite(etat: EtatIdentite, action: ActionIdentite): Eta
 export interface ProprietesFeuilleIdentite {
   readonly memoire: MemoireSignature;
   readonly etablissementId: number;
-  readonly titre: string;
+  readonly titre: TexteDuMoment;
   /** Closes the sheet with the identified member. */
   readonly fermer: FermerFeuille<Membre>;
   /**
@@ -107,8 +107,8 @@ function FeuilleIdentiteCorps({
   fermer,
   siAccepte,
 }: ProprietesFeuilleIdentite) {
-  const t = useTextes();
   const avecVoile = useAvecVoile();
+  const titreEnVigueur = useTexteDuMoment(titre);
   const [etat, envoyer] = useReducer(reduireIdentite, ETAT_IDENTITE_INITIAL);
   const monte = useMonte();
   const etatRef = useRef(etat);
@@ -123,11 +123,14 @@ function FeuilleIdentiteCorps({
   const verifier = async (membre: Membre, code: string) => {
     envoyer({ type: "verification" });
     try {
-      const identifie = await avecVoile(t.voileInstant, async () => {
-        const accepte = await verifierLeCode(memoire, membre.id, code);
-        siAccepte?.(accepte);
-        return accepte;
-      });
+      const identifie = await avecVoile(
+        (t) => t.voileInstant,
+        async () => {
+          const accepte = await verifierLeCode(memoire, membre.id, code);
+          siAccepte?.(accepte);
+          return accepte;
+        },
+      );
       // Checking stays on until the sheet has closed.
       if (monte.current) fermer(identifie);
     } catch (erreur) {
@@ -163,7 +166,7 @@ function FeuilleIdentiteCorps({
         />
       ) : (
         <EtapeQui
-          titre={titre}
+          titre={titreEnVigueur}
           chargement={etat.chargement}
           erreur={etat.erreurChargement}
           equipe={etat.equipe}
@@ -190,7 +193,7 @@ async function demander(
   contexte: ContexteEcran,
   etablissementId: number,
   memoire: MemoireSignature,
-  titre: string,
+  titre: TexteDuMoment,
   siAccepte?: (membre: Membre) => void,
 ): Promise<Membre | undefined> {
   if (memoire.valide) {

@@ -109,7 +109,10 @@ function FeuilleSignatureCorps(p: ProprietesFeuilleSignature) {
   const verifier = async (membre: Membre, code: string) => {
     envoyer({ type: "verification" });
     try {
-      const identifie = await avecVoile(t.voileInstant, () => verifierLeCode(memoire, membre.id, code));
+      const identifie = await avecVoile(
+        (t) => t.voileInstant,
+        () => verifierLeCode(memoire, membre.id, code),
+      );
       if (monte.current) envoyer({ type: "identifie", membre: identifie });
     } catch (erreur) {
       const message = messageDEchec(erreur, "FeuilleSignature");

@@ -184,7 +184,7 @@ export function EcranActionsDuJour({
       contexte,
       etablissementId,
       memoire,
-      t.identiteEntreeTitre,
+      (t) => t.identiteEntreeTitre,
     );
     // Cancelled: the previous person stays identified, with his own token.
     if (identifie === undefined && precedent !== undefined && jeton !== null)

@@ -205,7 +205,7 @@ export function EcranAujourdhui(proprietes: ProprietesEcranAujourdhui) {
         contexte,
         etablissementId,
         memoire,
-        t.identiteEntreeTitre,
+        (t) => t.identiteEntreeTitre,
         lancerLesLecturesDeLEcran,
       );
       if (membre === undefined || !monte.current) return;
@@ -240,17 +240,7 @@ export function EcranAujourdhui(proprietes: ProprietesEcranAujourdhui) {
       if (page === undefined) return;
       await ouvrirEtRelire(page);
     },
-    [
-      ouvrirLaFormation,
-      ouvrirLaNote,
-      ouvrirEtRelire,
-      charger,
-      contexte,
-      t,
-      requetes,
-      clientApi,
-      monte.current,
-    ],
+    [ouvrirLaFormation, ouvrirLaNote, ouvrirEtRelire, charger, contexte, requetes, clientApi, monte.current],
   );
 
   const charge = !etat.chargement && etat.journee !== undefined;

@@ -10,7 +10,6 @@ import { useTextes } from "../../l10n/textes";
 import { ChecklistDuJour, type MomentDuJour, type PointDuJour } from "../../modeles/checklist";
 import { FeuilleIdentite } from "../../signature/feuille_identite";
 import type { MemoireSignature } from "../../signature/memoire_signature";
-import { CONTOUR_LISIBLE } from "../../theme/contraste";
 import { Palette } from "../../theme/palette";
 import { Rayons } from "../../theme/rayons";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
@@ -125,7 +124,12 @@ export function EcranChecklist({
 
   const toucher = async (touche: PointDuJour) => {
     if (envoisRef.current.has(touche.id)) return;
-    const qui = await FeuilleIdentite.demander(contexte, etablissementId, memoire, t.identiteChecklistTitre);
+    const qui = await FeuilleIdentite.demander(
+      contexte,
+      etablissementId,
+      memoire,
+      (t) => t.identiteChecklistTitre,
+    );
     if (qui === undefined || !monte.current || envoisRef.current.has(touche.id)) return;
 
     // The point as it is now (a silent re-read may have replaced it while the sheet was open).
@@ -293,15 +297,15 @@ function LignePoint({
   const lang = useLangDesDonnees();
   const id = useId();
   const fait = point.fait && point.heure !== "";
-  // A checkbox named by the point (the service's French text), described by who did it and when.
+  // One button, pressed when the point is done, named by the point and its state, described by who
+  // did it and when.
   return (
     <ButtonBase
       data-point={point.id}
       onClick={surToucher}
       disabled={enEnvoi}
-      role="checkbox"
-      aria-checked={point.fait}
-      aria-labelledby={`${id}-libelle`}
+      aria-pressed={point.fait}
+      aria-label={`${point.libelle} · ${point.fait ? t.checklistFait : t.checklistAFaire}`}
       aria-describedby={fait ? `${id}-par` : undefined}
       sx={{
         width: "100%",
@@ -317,7 +321,7 @@ function LignePoint({
     >
       <PastilleEtat
         dessin={point.fait ? Dessin.coche : null}
-        couleur={point.fait ? Palette.vert : CONTOUR_LISIBLE}
+        couleur={point.fait ? Palette.vert : Palette.contour}
         taille={28}
       />
       <Box component="span" sx={{ display: "flex", flexDirection: "column", flex: 1, minWidth: 0 }}>

@@ -99,9 +99,9 @@ function EcranLavageMainsCorps({
 
   const choisirLaPersonne = useCallback(async () => {
     memoire.oublier();
-    await FeuilleIdentite.demander(contexte, etablissementId, memoire, t.identiteEntreeTitre);
+    await FeuilleIdentite.demander(contexte, etablissementId, memoire, (t) => t.identiteEntreeTitre);
     if (monte.current) setMembre(memoire.membre);
-  }, [memoire, contexte, etablissementId, t, setMembre]);
+  }, [memoire, contexte, etablissementId, setMembre]);
 
   // Every minute: word the clock again and read the day silently.
   useEffect(() => {

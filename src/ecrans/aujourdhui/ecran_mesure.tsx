@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import { useMemo } from "react";
 import { PointsMesures } from "../../api/points/mesures";
-import { useTextes } from "../../l10n/textes";
+import { type Textes, useTextes } from "../../l10n/textes";
 import { ConfigurationMesure, HistoriqueMesure } from "../../modeles/mesure";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { ChampRecherche } from "../../widgets/champ_recherche_historique";
@@ -87,7 +87,7 @@ function EcranMesureCorps({
     ));
     if (reponse === undefined || !monte.current) return;
     const conforme = reponse.conforme === true || reponse.conforme === undefined || reponse.conforme === null;
-    h.annoncer(reponse, t.mesEnregistre(conforme ? t.procConforme : t.expNonConforme));
+    h.annoncer(reponse, (t: Textes) => t.mesEnregistre(conforme ? t.procConforme : t.expNonConforme));
     // The record writer has marked the history stale: it is being read again.
   };
 

@@ -263,7 +263,12 @@ export function FormulaireMesure({
         return;
       }
     }
-    const membre = await FeuilleIdentite.demander(contexte, etablissementId, memoire, t.identiteMesureTitre);
+    const membre = await FeuilleIdentite.demander(
+      contexte,
+      etablissementId,
+      memoire,
+      (t) => t.identiteMesureTitre,
+    );
     if (!membre || !monte.current) return;
     await envoyer();
   };

@@ -85,7 +85,12 @@ export function FormulaireNote({
       return;
     }
     void lancer(async () => {
-      const membre = await FeuilleIdentite.demander(contexte, etablissementId, memoire, t.identiteNoteTitre);
+      const membre = await FeuilleIdentite.demander(
+        contexte,
+        etablissementId,
+        memoire,
+        (t) => t.identiteNoteTitre,
+      );
       if (membre === undefined || !monte.current) return;
       setErreur(undefined);
       const issue = await ecrire({

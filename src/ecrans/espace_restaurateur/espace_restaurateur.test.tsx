@@ -151,7 +151,7 @@ describe("a notification's piece", () => {
 });
 
 describe("reading again", () => {
-  it("a page closed over a tab reads everything again and keeps the tab as it was", async () => {
+  it("a page closed over a tab starts the tab's screen again, which reads its data once", async () => {
     await patronConnecte();
     await scripterPanne(
       reponseJson("/etablissements/1/dossier", [{ id: 5, nom: "Plan de maîtrise", statut: "conforme" }]),
@@ -164,7 +164,10 @@ describe("reading again", () => {
     expect(await screen.findByRole("heading", { name: "Plan de maîtrise" })).toBeInTheDocument();
     act(() => window.history.back());
     await waitFor(() => expect(appelsA("/notifications")).toHaveLength(2));
-    expect(screen.getByRole("textbox", { name: "note" })).toHaveValue("gardée");
+    // The screen started again: what it held is gone.
+    expect(await screen.findByRole("textbox", { name: "note" })).toHaveValue("");
+    await act(() => new Promise((fin) => setTimeout(fin, 50)));
+    expect(appelsA("/notifications")).toHaveLength(2);
   });
 });
 

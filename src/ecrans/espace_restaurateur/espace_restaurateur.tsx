@@ -1,5 +1,5 @@
 import Box from "@mui/material/Box";
-import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { Fragment, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import type { AlerteSeuil } from "../../alertes/alerte_seuil";
 import { alerteSeuil } from "../../alertes/instance";
 import { api } from "../../api/api";
@@ -99,6 +99,8 @@ export function EspaceRestaurateur({
   const lectureDesReglages = useLectureDeLEcran(PointsReglages.lire, ORIGINE, DEMARRAGE);
   const { relire: lireLesReglagesDesReleves } = lectureDesReglages;
   const invaliderTout = useInvaliderTout();
+  /** The key of the tab's screen: a new one starts it again. */
+  const [cleDuContenu, setCleDuContenu] = useState(0);
 
   // The badge follows each count read (a failed read keeps the last value shown).
   const compte = rappels?.nombreATraiter;
@@ -170,11 +172,13 @@ export function EspaceRestaurateur({
   }, [allerAuProfil]);
 
   /**
-   * Everything shown is read again: every screen reads through the query layer, so marking every
-   * read stale re-reads the tab shown and the badge's count, and the tab keeps its place.
+   * Everything shown is read again: the tab's screen starts again under a new content key (its
+   * scroll and local state gone) and every read is marked stale, so the new screen's opening reads
+   * and the badge's count go out once.
    */
   const toutRelire = useCallback(() => {
     if (!vivant.current) return;
+    setCleDuContenu((n) => n + 1);
     void invaliderTout();
   }, [invaliderTout]);
 
@@ -367,7 +371,11 @@ export function EspaceRestaurateur({
     >
       {enDemonstration ? <BandeauDemonstration texte={t.demoBandeau} /> : null}
       <Box ref={zoneDeLOnglet} sx={{ flex: 1, minHeight: 0, position: "relative" }}>
-        {memoire ? <FournisseurMemoire memoire={memoire}>{contenu}</FournisseurMemoire> : null}
+        {memoire ? (
+          <FournisseurMemoire memoire={memoire}>
+            <Fragment key={cleDuContenu}>{contenu}</Fragment>
+          </FournisseurMemoire>
+        ) : null}
       </Box>
       <BarreNavigation courant={onglet} surChoix={changerDOnglet} badge={badge} />
     </Box>

@@ -135,7 +135,7 @@ export function EcranEtiqueteuse({
 
   const choisirLaPersonne = async () => {
     memoire.oublier();
-    await FeuilleIdentite.demander(contexte, etablissementId, memoire, t.identiteEntreeTitre);
+    await FeuilleIdentite.demander(contexte, etablissementId, memoire, (t) => t.identiteEntreeTitre);
     if (monte.current) setMembre(membreValide(memoire));
   };
 

@@ -59,7 +59,7 @@ export function FormulaireExpedition({
     point: PointsExpedition.enregistrer,
     etablissementId,
     memoire,
-    titreIdentite: t.identiteExpeditionTitre,
+    titreIdentite: (t) => t.identiteExpeditionTitre,
     photo: { aide: t.expPhotoAide, nomParDefaut: "expedition.jpg" },
     corps: corpsDeLExpedition,
     lignesDuRefus: lignesDuRefusDExpedition,

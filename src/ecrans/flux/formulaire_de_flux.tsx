@@ -22,6 +22,7 @@
 import Box from "@mui/material/Box";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { PointDEcriture } from "../../api/point_d_ecriture";
+import type { TexteDuMoment } from "../../l10n/texte_du_moment";
 import { useTextes } from "../../l10n/textes";
 import { CouleursDeLaFamille, Famille } from "../../modeles/journee";
 import { usePlateforme } from "../../plateforme/contexte_plateforme";
@@ -72,7 +73,7 @@ export interface OptionsFormulaireDeFlux<V, C> {
   /** The memory whose client (the identified member's token) sends the record. */
   readonly memoire: MemoireSignature;
   /** The identity sheet's title. */
-  readonly titreIdentite: string;
+  readonly titreIdentite: TexteDuMoment;
   /** The photo sheet's help and the file name when the picker gives none. */
   readonly photo: { readonly aide: string; readonly nomParDefaut: string };
   /** The record's body. */

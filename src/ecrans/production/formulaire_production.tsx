@@ -57,7 +57,7 @@ export function FormulaireProduction({
     point: PointsProduction.enregistrer,
     etablissementId,
     memoire,
-    titreIdentite: t.identiteProductionTitre,
+    titreIdentite: (t) => t.identiteProductionTitre,
     photo: { aide: t.productionPhotoAide, nomParDefaut: "production.jpg" },
     corps: corpsDeLaProduction,
     lignesDuRefus,

@@ -57,7 +57,7 @@ export function FormulaireReception({
     point: PointsReception.enregistrer,
     etablissementId,
     memoire,
-    titreIdentite: t.identiteReceptionTitre,
+    titreIdentite: (t) => t.identiteReceptionTitre,
     photo: { aide: t.receptionPhotoAide, nomParDefaut: "reception.jpg" },
     corps: corpsDeLaReception,
     lignesDuRefus: lignesDuRefusDeReception,

@@ -127,7 +127,7 @@ export function FormulaireTracabilite({
     point: PointsTracabilite.enregistrer,
     etablissementId,
     memoire,
-    titreIdentite: t.identiteTracabiliteTitre,
+    titreIdentite: (t) => t.identiteTracabiliteTitre,
     photo: { aide: t.tracPhotoAide, nomParDefaut: "etiquette.jpg" },
     corps: (etat) => envoiAvecPhoto({ ...champsDuReleve(etat, produit) }, photo),
     lignesDuRefus: (message) => new Set(message.toLowerCase().includes("produit") ? ["produit"] : []),

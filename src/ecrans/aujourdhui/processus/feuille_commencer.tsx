@@ -141,7 +141,7 @@ export function FeuilleCommencer({
       contexte,
       etablissementId,
       memoire,
-      t.identiteProcessusTitre,
+      (t) => t.identiteProcessusTitre,
     );
     if (!membre || !monte.current) return;
     setErreur(undefined);

@@ -161,7 +161,7 @@ export function FeuilleTerminer({
       contexte,
       etablissementId,
       memoire,
-      t.identiteProcessusTitre,
+      (t) => t.identiteProcessusTitre,
     );
     if (!membre || !monte.current) return;
     setErreur(undefined);
@@ -175,7 +175,7 @@ export function FeuilleTerminer({
       setErreur(issue.message);
       return;
     }
-    if (issue.photoManquee) montrer(t.expPhotoManquee);
+    if (issue.photoManquee) montrer((t) => t.expPhotoManquee);
     fermer(issue.releve);
   };
 
