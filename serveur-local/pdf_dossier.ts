@@ -66,12 +66,18 @@ function coupe(texte: string, mesure: Mesure, graisse: Graisse, taille: number, 
  */
 export function enLignes(texte: string, mesure: Mesure, taille: number, largeur: number): string[] {
   const tient = (t: string) => mesure(t, taille) <= largeur;
+  // A line's width is its words' and its spaces' (no script joins across a space): each word is
+  // measured once.
+  const espace = mesure(" ", taille);
   const lignes: string[] = [];
   let courante = "";
+  let largeurCourante = 0;
   for (const mot of texte.split(/\s+/).filter((m) => m !== "")) {
-    const essai = courante === "" ? mot : `${courante} ${mot}`;
-    if (tient(essai)) {
-      courante = essai;
+    const l = mesure(mot, taille);
+    const essai = courante === "" ? l : largeurCourante + espace + l;
+    if (essai <= largeur) {
+      courante = courante === "" ? mot : `${courante} ${mot}`;
+      largeurCourante = essai;
       continue;
     }
     if (courante !== "") lignes.push(courante);
@@ -85,6 +91,7 @@ export function enLignes(texte: string, mesure: Mesure, taille: number, largeur:
       reste = reste.slice(n);
     }
     courante = reste.join("");
+    largeurCourante = mesure(courante, taille);
   }
   if (courante !== "") lignes.push(courante);
   return lignes;

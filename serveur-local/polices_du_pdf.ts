@@ -3,6 +3,8 @@
 // has one. Each file is read and parsed once per process; a document embeds only the fonts its texts
 // use, each cut down to the glyphs it draws.
 import { readFile } from "node:fs/promises";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
 import fontkit from "@pdf-lib/fontkit";
 import type { PDFDocument, PDFFont } from "pdf-lib";
 
@@ -34,8 +36,11 @@ const FICHIERS: Record<Ecriture, readonly [string, string]> = {
   chinois: [expo("noto-sans-sc", "NotoSansSC", "400Regular"), expo("noto-sans-sc", "NotoSansSC", "700Bold")],
 };
 
-/** The project's packages (some list no font file among what they export). */
-const PAQUETS = new URL("../node_modules/", import.meta.url);
+/**
+ * The project's packages, as a path (some list no font file among what they export; and under a
+ * test's DOM the global URL is not the one the file system takes).
+ */
+const PAQUETS = join(dirname(fileURLToPath(import.meta.url)), "..", "node_modules");
 
 /** A parsed font as fontkit gives it (the part of its interface the export uses). */
 export type PoliceFontkit = ReturnType<typeof fontkit.create>;
@@ -46,7 +51,7 @@ const policesLues = new Map<Uint8Array, PoliceFontkit>();
 function octetsDe(chemin: string): Promise<Uint8Array> {
   let o = octetsLus.get(chemin);
   if (!o) {
-    o = readFile(new URL(chemin, PAQUETS)).then((b) => new Uint8Array(b.buffer, b.byteOffset, b.byteLength));
+    o = readFile(join(PAQUETS, chemin)).then((b) => new Uint8Array(b.buffer, b.byteOffset, b.byteLength));
     octetsLus.set(chemin, o);
   }
   return o;

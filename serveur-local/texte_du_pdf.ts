@@ -10,6 +10,7 @@ import {
   type PDFDocument,
   type PDFFont,
   PDFHexString,
+  type PDFName,
   type PDFPage,
   popGraphicsState,
   pushGraphicsState,
@@ -186,6 +187,11 @@ const REORDONNEES: ReadonlySet<Ecriture> = new Set(["bengali", "tamoul"]);
 
 /** Writes the texts of one document, in the fonts of their scripts. */
 export class EcrivainDuPdf {
+  /** Each text laid out once per size and weight: a register repeats its words and its names. */
+  private readonly posees = new Map<string, { poses: Pose[]; largeur: number }>();
+  /** The name each page gives each font. */
+  private readonly nomsSurLaPage = new WeakMap<PDFPage, Map<PDFFont, PDFName>>();
+
   private constructor(
     private readonly polices: ReadonlyMap<string, PDFFont>,
     private readonly fontkits: ReadonlyMap<Ecriture, PoliceEmbarquee["font"]>,
@@ -220,6 +226,20 @@ export class EcrivainDuPdf {
 
   /** The glyphs of a line laid out from x = 0, in the order a reader reads them. */
   private poser(texte: string, taille: number, graisse: Graisse): { poses: Pose[]; largeur: number } {
+    const cle = `${taille}:${graisse}:${texte}`;
+    let deja = this.posees.get(cle);
+    if (!deja) {
+      deja = this.poserSansMemoire(texte, taille, graisse);
+      this.posees.set(cle, deja);
+    }
+    return deja;
+  }
+
+  private poserSansMemoire(
+    texte: string,
+    taille: number,
+    graisse: Graisse,
+  ): { poses: Pose[]; largeur: number } {
     const poses: Pose[] = [];
     let x = 0;
     for (const m of morceauxDe(texte, this.aLeGlyphe)) {
@@ -258,6 +278,20 @@ export class EcrivainDuPdf {
     return { poses, largeur: x };
   }
 
+  private nomSurLaPage(page: PDFPage, police: PDFFont): PDFName {
+    let noms = this.nomsSurLaPage.get(page);
+    if (!noms) {
+      noms = new Map();
+      this.nomsSurLaPage.set(page, noms);
+    }
+    let nom = noms.get(police);
+    if (!nom) {
+      nom = page.node.newFontDictionary(police.name, police.ref);
+      noms.set(police, nom);
+    }
+    return nom;
+  }
+
   largeur(texte: string, taille: number, graisse: Graisse = "normal"): number {
     return this.poser(texte, taille, graisse).largeur;
   }
@@ -275,19 +309,35 @@ export class EcrivainDuPdf {
     const operateurs = [pushGraphicsState(), setFillingColor(couleur), beginText()];
     let courante: PDFFont | null = null;
     let mode = TextRenderingMode.Fill;
+    // Glyphs that follow each other at their own advance go in one text string; a glyph placed
+    // elsewhere (kerning, a mark, a run's start) opens a new one where it stands.
+    let suite: string[] = [];
+    let curseur = Number.NaN;
+    const finir = () => {
+      if (suite.length > 0) operateurs.push(showText(PDFHexString.of(suite.join(""))));
+      suite = [];
+    };
     for (const p of poses) {
       if (p.facon === "trace") continue;
       const voulu = p.facon === "invisible" ? TextRenderingMode.Invisible : TextRenderingMode.Fill;
+      if (voulu !== mode || p.police !== courante) finir();
       if (voulu !== mode) {
         mode = voulu;
         operateurs.push(setTextRenderingMode(mode));
       }
       if (p.police !== courante) {
         courante = p.police;
-        operateurs.push(setFontAndSize(page.node.newFontDictionary(courante.name, courante.ref), taille));
+        operateurs.push(setFontAndSize(this.nomSurLaPage(page, courante), taille));
+        curseur = Number.NaN;
       }
-      operateurs.push(setTextMatrix(1, 0, 0, 1, x + p.x, y + p.y), showText(hexDuGlyphe(p.police, p.glyphe)));
+      if (p.y !== 0 || !(Math.abs(p.x - curseur) <= 0.001)) {
+        finir();
+        operateurs.push(setTextMatrix(1, 0, 0, 1, x + p.x, y + p.y));
+      }
+      suite.push(hexDuGlyphe(p.police, p.glyphe));
+      curseur = p.y === 0 ? p.x + p.glyphe.advanceWidth * p.echelle : Number.NaN;
     }
+    finir();
     operateurs.push(endText(), popGraphicsState());
     page.pushOperators(...operateurs);
   }
@@ -309,11 +359,11 @@ function reparer(font: PoliceEmbarquee["font"], g: Glyphe, droiteAGauche: boolea
 }
 
 /** One glyph of an embedded subset font, as the text operator writes it (its id in the subset). */
-function hexDuGlyphe(police: PDFFont, g: Glyphe): PDFHexString {
+function hexDuGlyphe(police: PDFFont, g: Glyphe): string {
   const e = embarqueeDe(police);
   const id = e.subset.includeGlyph(g);
   e.glyphs[id - 1] = g;
   e.glyphIdMap.set(g.id, id);
   e.glyphCache.invalidate();
-  return PDFHexString.of(id.toString(16).padStart(4, "0"));
+  return id.toString(16).padStart(4, "0");
 }
