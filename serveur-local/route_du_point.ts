@@ -37,12 +37,6 @@ function ouMonter(point: PointDEcriture<unknown, unknown, unknown> | PointDeLect
   return { methode, motif: point.chemin.split("?")[0]! };
 }
 
-/** Mounts a read of the endpoint at its path. */
-export function route<A>(
-  r: Routeur,
-  point: PointDeLecture<unknown, A>,
-  traiter: (req: Requete) => ReponseDuPoint<NoInfer<A>> | Promise<ReponseDuPoint<NoInfer<A>>>,
-): void;
 /** Mounts a write of the endpoint at its path (the route checks who may make it). */
 export function route<C, A>(
   r: Routeur,
@@ -50,6 +44,12 @@ export function route<C, A>(
   traiter: (
     req: RequeteDuPoint<NoInfer<C>>,
   ) => ReponseDuPoint<NoInfer<A>> | Promise<ReponseDuPoint<NoInfer<A>>>,
+): void;
+/** Mounts a read of the endpoint at its path. */
+export function route<A>(
+  r: Routeur,
+  point: PointDeLecture<unknown, A>,
+  traiter: (req: Requete) => ReponseDuPoint<NoInfer<A>> | Promise<ReponseDuPoint<NoInfer<A>>>,
 ): void;
 export function route(
   r: Routeur,
