@@ -3,7 +3,7 @@
 import { type PersonnePointageEnvoyee, PointsHygieneMains } from "../../src/api/points/hygiene_mains.ts";
 import { REFUS_CONNEXION } from "../acces.ts";
 import type { MembreLocal } from "../donnees_equipe.ts";
-import type { Etat } from "../etat.ts";
+import type { ContexteService, Etat } from "../etat.ts";
 import { appelant, equipeDe, jourEtHeure } from "../etat_releves.ts";
 import { route, routeSignee } from "../route_du_point.ts";
 import type { Routeur } from "../routeur.ts";
@@ -25,8 +25,7 @@ function debutDuJour(quand: number): number {
 }
 
 /** Lucas has been on duty for 47 minutes; Mei worked a morning service of 3 h 10 when the day allows it. */
-function graine(): ServiceLocal[] {
-  const maintenant = Date.now();
+function graine(maintenant: number): ServiceLocal[] {
   const services: ServiceLocal[] = [{ membreId: 12, debut: maintenant - 47 * MINUTE, fin: null }];
   const debutMei = maintenant - 5 * 60 * MINUTE;
   if (debutMei >= debutDuJour(maintenant))
@@ -35,7 +34,7 @@ function graine(): ServiceLocal[] {
 }
 
 export function servicesDe(etat: Etat): ServiceLocal[] {
-  if (etat.hygieneMains === undefined) etat.hygieneMains = graine();
+  if (etat.hygieneMains === undefined) etat.hygieneMains = graine(etat.horloge().getTime());
   return etat.hygieneMains as ServiceLocal[];
 }
 
@@ -82,12 +81,12 @@ function equipeActive(etat: Etat, etablissementId: number): MembreLocal[] {
   return equipeDe(etat).filter((m) => m.actif && m.etablissementId === etablissementId);
 }
 
-export function routesHygieneMains(r: Routeur, service: { etat: Etat }): void {
+export function routesHygieneMains(r: Routeur, service: ContexteService): void {
   const signature = { etat: service.etat, refus: SANS_MEMBRE };
   route(r, PointsHygieneMains.aujourdhui, (req) => {
     const qui = appelant(service.etat, req);
     if (!qui) return REFUS_CONNEXION;
-    const maintenant = Date.now();
+    const maintenant = service.maintenant().getTime();
     return {
       statut: 200,
       corps: {
@@ -100,7 +99,7 @@ export function routesHygieneMains(r: Routeur, service: { etat: Etat }): void {
   });
 
   routeSignee(r, signature, PointsHygieneMains.commencer, (_req, qui) => {
-    const maintenant = Date.now();
+    const maintenant = service.maintenant().getTime();
     let s = serviceDuJour(service.etat, qui.membre.id, maintenant);
     // Already on duty: the running service stays. Finished or not started: a new service begins.
     if (!s || s.fin !== null) {
@@ -111,7 +110,7 @@ export function routesHygieneMains(r: Routeur, service: { etat: Etat }): void {
   });
 
   routeSignee(r, signature, PointsHygieneMains.terminer, (_req, qui) => {
-    const maintenant = Date.now();
+    const maintenant = service.maintenant().getTime();
     const s = serviceDuJour(service.etat, qui.membre.id, maintenant);
     if (!s || s.fin !== null)
       return { statut: 409, corps: { detail: "Ton service n'a pas commencé : touche « Je commence »." } };

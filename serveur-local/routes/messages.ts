@@ -1,7 +1,7 @@
 // Messages written to the support team from inside the app.
 import { PointsMessages } from "../../src/api/points/messages.ts";
 import { compteConnecte, REFUS_CONNEXION } from "../acces.ts";
-import type { Etat } from "../etat.ts";
+import type { ContexteService, Etat } from "../etat.ts";
 import { route } from "../route_du_point.ts";
 import type { Routeur } from "../routeur.ts";
 
@@ -17,7 +17,7 @@ export function messagesSupport(etat: Etat): MessageSupport[] {
   return etat.messagesSupport as MessageSupport[];
 }
 
-export function routesMessages(r: Routeur, service: { etat: Etat }): void {
+export function routesMessages(r: Routeur, service: ContexteService): void {
   route(r, PointsMessages.depuisLApp, (req) => {
     const acces = compteConnecte(service.etat, req);
     if (!acces) return REFUS_CONNEXION;
@@ -27,7 +27,11 @@ export function routesMessages(r: Routeur, service: { etat: Etat }): void {
         statut: 422,
         corps: { detail: [{ msg: "Le message est vide.", loc: ["body", "message"] }] },
       };
-    messagesSupport(service.etat).push({ compteId: acces.compte.id, message, le: new Date().toISOString() });
+    messagesSupport(service.etat).push({
+      compteId: acces.compte.id,
+      message,
+      le: service.maintenant().toISOString(),
+    });
     return { statut: 201, corps: { ok: true } };
   });
 }

@@ -31,12 +31,12 @@
 import { QueryClientContext } from "@tanstack/react-query";
 import { useCallback, useContext, useEffect, useRef, useState } from "react";
 import type { TexteDuMoment } from "../l10n/texte_du_moment";
-import { messageDEchec } from "../message_d_echec";
 import { ErreurLecture } from "../modeles/lecture";
 import { api } from "./api";
 import { CarnetDeCles, empreinteDe } from "./cles_d_idempotence";
 import { useInterfaceDesEcritures } from "./contexte_des_ecritures";
 import { ErreurMetier, ErreurReseau, ErreurServeur, MESSAGE_ILLISIBLE } from "./erreurs";
+import { messageDEchec } from "./message_d_echec";
 import { type ClientDEcriture, envoyerSur, type PointDEcriture } from "./point_d_ecriture";
 import { invaliderLesChemins, marquerPerimes } from "./requetes";
 

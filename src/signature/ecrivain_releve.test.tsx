@@ -15,9 +15,9 @@ import {
   useEcrivainReleve,
 } from "./ecrivain_releve";
 
-vi.mock("../signaler", () => ({ signalerLErreur: vi.fn() }));
+vi.mock("../api/signaler", () => ({ signalerLErreur: vi.fn() }));
 
-const signaler = vi.mocked((await import("../signaler")).signalerLErreur);
+const signaler = vi.mocked((await import("../api/signaler")).signalerLErreur);
 await chargerTextes("fr");
 
 const POINT = pointDEcriture<{ temperature: number }, { id: unknown; photoManquee: boolean }>(

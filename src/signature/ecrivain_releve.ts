@@ -26,9 +26,9 @@
  */
 import { useCallback, useMemo } from "react";
 import { type IssueDEcriture, type LesEcritures, type Retrouvee, useLesEcritures } from "../api/ecritures";
+import { messageDEchec } from "../api/message_d_echec";
 import type { EnvoiDeFichier, PointDEcriture } from "../api/point_d_ecriture";
 import { useTextes } from "../l10n/textes";
-import { messageDEchec } from "../message_d_echec";
 import { exigerObjet, type ObjetJson, valeurDe } from "../modeles/lecture";
 import type { PhotoChoisie } from "../widgets/photo_choisie";
 import type { MemoireSignature } from "./memoire_signature";

@@ -15,7 +15,6 @@ import { Rayons } from "../../theme/rayons";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { Dessin } from "../../widgets/dessin";
-import { useMonte } from "../../widgets/monte";
 import { PastilleEtat } from "../../widgets/pastille_etat";
 import { useFermerPageSiPoussee } from "../../widgets/pile_de_pages";
 import { useBandeauDuMembre } from "../commun/historique/bandeau_du_membre";
@@ -96,7 +95,6 @@ export function EcranChecklist({
     );
   }
 
-  const monte = useMonte();
   const change = useRef(false);
   const envoisRef = useRef<ReadonlySet<number>>(envois);
   const checklistRef = useRef(checklist);
@@ -130,7 +128,7 @@ export function EcranChecklist({
       memoire,
       (t) => t.identiteChecklistTitre,
     );
-    if (qui === undefined || !monte.current || envoisRef.current.has(touche.id)) return;
+    if (qui === undefined || envoisRef.current.has(touche.id)) return;
 
     // The point as it is now (a silent re-read may have replaced it while the sheet was open).
     const avant =

@@ -88,7 +88,8 @@ describe("the record settings", () => {
     const jeton = await patronConnecte();
     afficher();
     await reglagesLus(1);
-    expect(memoires[0]?.duree).toBe(20);
+    // The duration is applied once the read has landed and the space has drawn again.
+    await waitFor(() => expect(memoires[0]?.duree).toBe(20));
     // The screen lives on while the test speaks to the service.
     await enAttendantLaReponse(
       fetch(`${local.base}/etablissements/mien/reglages`, {
@@ -101,7 +102,7 @@ describe("the record settings", () => {
     expect(appelsA("/etablissements/mien/reglages", "GET")).toHaveLength(1);
     fireEvent.click(onglet("dossier"));
     await reglagesLus(2);
-    expect(memoires[0]?.duree).toBe(60);
+    await waitFor(() => expect(memoires[0]?.duree).toBe(60));
 
     await enAttendantLaReponse(scripterPanne({ chemin: "/etablissements/mien/reglages", statut: 503 }));
     fireEvent.click(onglet("profil"));

@@ -5,9 +5,9 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import { useMemo, useState } from "react";
-import { api } from "../../../api/api";
 import { useLesEcritures } from "../../../api/ecritures";
 import { PointsProcessus } from "../../../api/points/processus";
+import { useClientApi } from "../../../api/requetes";
 import { useTextes } from "../../../l10n/textes";
 import {
   ConfigurationProcessus,
@@ -17,7 +17,6 @@ import {
 import { cssDuStyle, StylesTexte } from "../../../theme/styles_texte";
 import { useBarreMessage } from "../../../widgets/barre_message";
 import { useContexteEcran } from "../../../widgets/contexte_ecran";
-import { useMonte } from "../../../widgets/monte";
 import { ContenuDHistorique } from "../../commun/historique/contenu_d_historique";
 import { type GenreDHistorique, useHistorique } from "../../commun/historique/historique";
 import { ListeDesJours } from "../../commun/historique/liste_des_jours";
@@ -72,6 +71,7 @@ export function EcranProcessus({
   surParametres,
   surFermer,
 }: ProprietesEcranProcessus) {
+  const clientApi = useClientApi();
   const t = useTextes();
   const contexte = useContexteEcran();
   const montrer = useBarreMessage();
@@ -84,8 +84,6 @@ export function EcranProcessus({
   const jours = h.historique;
   const [effacement, setEffacement] = useState<DemandeDEffacement | undefined>(undefined);
 
-  const monte = useMonte();
-
   const nouveau = async () => {
     const reponse = await contexte.ouvrirUneFeuille<ReponseDuReleve>((fermer) => (
       <FeuilleCommencer
@@ -94,11 +92,11 @@ export function EcranProcessus({
         etablissementId={etablissementId}
         memoire={memoire}
         interrupteurs={interrupteurs}
-        lecteur={api}
+        lecteur={clientApi}
         fermer={fermer}
       />
     ));
-    if (reponse === undefined || !monte.current) return;
+    if (reponse === undefined) return;
     h.marquerUnChangement();
     // The record writer has marked the days stale: they are being read again.
     montrer((t) => t.procCommenceEnregistre(numeroDeLaReponse(reponse)));
@@ -116,7 +114,7 @@ export function EcranProcessus({
         fermer={fermer}
       />
     ));
-    if (reponse === undefined || !monte.current) return;
+    if (reponse === undefined) return;
     h.marquerUnChangement();
   };
 
@@ -126,7 +124,7 @@ export function EcranProcessus({
    */
   const effacer = async (releve: ReleveProcessus) => {
     const oui = await new Promise<boolean>((repondre) => setEffacement({ releve, repondre }));
-    if (!oui || !monte.current) return;
+    if (!oui) return;
     const issue = await ecrire(PointsProcessus.effacer(releve.id, cle), undefined, {
       client: memoire.client,
       voile: (t) => t.voileEnvoi,

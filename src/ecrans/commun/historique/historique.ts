@@ -34,6 +34,17 @@ export interface GenreDHistorique<H, C> {
   readonly origine: string;
 }
 
+/**
+ * What a history reads: its history for the search in force, and its switches. As it opens (no
+ * search), these are the screen's opening reads, which the Today tab may start under the veil.
+ */
+export function lecturesDeLHistorique<H, C>(
+  genre: GenreDHistorique<H, C>,
+  recherche = "",
+): readonly [PointDeLecture<H>, PointDeLecture<C>] {
+  return [genre.historique(recherche), genre.configuration];
+}
+
 /** The state of a record screen's history and its actions. */
 export interface Historique<H, C> {
   /** A read is under way: the placeholders show. */
@@ -67,10 +78,11 @@ export function useHistorique<H, C>(
   // Keyed by its path, search included: only the answer of the latest search or read is shown. The
   // Today tab may start the opening's two reads under the identity sheet's veil: the opening takes them.
   const avance = { lectureDAvance: genre.origine };
-  const lecture = useLectureDeLEcran(genre.historique(recherche.appliquee), genre.origine, avance);
+  const [pointHistorique, pointConfiguration] = lecturesDeLHistorique(genre, recherche.appliquee);
+  const lecture = useLectureDeLEcran(pointHistorique, genre.origine, avance);
   // A failed read of the switches keeps their defaults.
   const configuration =
-    useLectureDiscrete(genre.configuration, genre.origine, avance) ?? genre.configurationParDefaut;
+    useLectureDiscrete(pointConfiguration, genre.origine, avance) ?? genre.configurationParDefaut;
   const bandeau = useBandeauDuMembre(memoire, etablissementId, {
     rendreLeMembre: genre.rendreLeMembre ?? false,
   });
