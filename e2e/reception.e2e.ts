@@ -61,7 +61,7 @@ test("une livraison reçue avec une anomalie : la feuille du problème, la signa
   // Sent under Awa's identification: the page closes on the history, the new delivery on top.
   await formulaire.getByRole("button", { name: "Valider" }).tap();
   await expect(formulaire).toBeHidden();
-  await expect(page.getByText(/^C'est enregistré\. Signé \W*Awa\W*, à \W*\d\d:\d\d/)).toBeVisible();
+  await expect(page.getByText(/^C'est enregistré\. Signé \W*Awa Diallo\W*, à \W*\d\d:\d\d/)).toBeVisible();
   const lignes = page.locator("[data-ligne-reception]");
   await expect(lignes).toHaveCount(3);
   const nouvelle = lignes.first();
@@ -83,7 +83,7 @@ test("une livraison reçue avec une anomalie : la feuille du problème, la signa
     conforme: false,
     non_conformite: "Barquettes écrasées",
     commentaire: "Refusé au livreur",
-    fait_par: "Awa",
+    fait_par: "Awa Diallo",
   });
 });
 
@@ -120,7 +120,7 @@ test.describe("une livraison dont la réponse se perd après l'enregistrement", 
 
     await formulaire.getByRole("button", { name: "Valider" }).tap();
     await expect(formulaire).toBeHidden();
-    await expect(page.getByText(/^C'est enregistré\. Signé \W*Awa\W*, à \W*\d\d:\d\d/)).toBeVisible();
+    await expect(page.getByText(/^C'est enregistré\. Signé \W*Awa Diallo\W*, à \W*\d\d:\d\d/)).toBeVisible();
     await expect(page.locator("[data-ligne-reception]")).toHaveCount(3);
     expect(await fraises(request)).toHaveLength(1);
   });

@@ -18,6 +18,23 @@ import { nouvelleCle } from "./nouvelle_cle";
 /** The answer of a record as its reader receives it: the server's object, "photo_manquee" added when set. */
 export type ReponseDeReleve = ObjetJson & { readonly photo_manquee?: boolean };
 
+/**
+ * A record's answer as the service sends it: what `lireReponseDeReleve` requires of it (an integer
+ * "id", the shown fields of their type when present), beside the kind's own fields.
+ */
+export interface ReleveEnvoye {
+  readonly id: number;
+  readonly fait_a?: string | null;
+  readonly fait_par?: string | null;
+  readonly heure?: string | null;
+  readonly action_corrective?: string | null;
+  readonly lot?: string | null;
+  readonly date_limite_lisible?: string | null;
+  readonly conforme?: boolean | null;
+  readonly photo_manquee?: boolean | null;
+  readonly [cle: string]: unknown;
+}
+
 /** The fields of a record's answer that the screens read, each of the JSON type it must have when present. */
 const TEXTES_DU_RELEVE = ["fait_a", "fait_par", "heure", "action_corrective", "lot", "date_limite_lisible"];
 const BOOLEENS_DU_RELEVE = ["conforme", "photo_manquee"];
@@ -44,7 +61,11 @@ export interface EnvoiDeFichier {
   readonly champs?: Readonly<Record<string, string | undefined>>;
 }
 
-export interface PointDEcriture<C, R> {
+/**
+ * `C` the request body, `R` what the reader makes of the answer, `A` the answer as the service sends
+ * it (the local service's route of this endpoint is typed by it; unknown until the endpoint says).
+ */
+export interface PointDEcriture<C, R, A = unknown> {
   readonly methode: MethodeDEcriture;
   readonly chemin: string;
   /** The reader of the answer; an unreadable answer throws `ErreurLecture`. */
@@ -59,6 +80,8 @@ export interface PointDEcriture<C, R> {
   readonly formulaire: boolean;
   /** Only there to carry the body's type. */
   readonly _corps?: C;
+  /** Only there to carry the answer's type. */
+  readonly _reponse?: A;
 }
 
 export interface OptionsDuPoint {
@@ -69,20 +92,20 @@ export interface OptionsDuPoint {
 }
 
 /** An endpoint of a write. */
-export function pointDEcriture<C, R>(
+export function pointDEcriture<C, R, A = unknown>(
   chemin: string,
   lire: (reponse: unknown) => R,
   { methode = "POST", change = [] }: OptionsDuPoint = {},
-): PointDEcriture<C, R> {
+): PointDEcriture<C, R, A> {
   return Object.freeze({ methode, chemin, lire, change: Object.freeze([...change]), formulaire: false });
 }
 
 /** An endpoint of a multipart write (a POST of text fields and a file). */
-export function pointDeFormulaire<R>(
+export function pointDeFormulaire<R, A = unknown>(
   chemin: string,
   lire: (reponse: unknown) => R,
   { change = [] }: Pick<OptionsDuPoint, "change"> = {},
-): PointDEcriture<EnvoiDeFichier, R> {
+): PointDEcriture<EnvoiDeFichier, R, A> {
   return Object.freeze({
     methode: "POST" as const,
     chemin,

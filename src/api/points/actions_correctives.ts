@@ -9,9 +9,18 @@ export interface CorpsActionCorrective {
 
 const CHEMIN_ACTIONS = "/actions-correctives";
 
+/** A corrective action as the service sends it. */
+export interface ActionCorrectiveEnvoyee {
+  readonly id: number;
+  readonly texte: string;
+}
+
 export const PointsActionsCorrectives = {
-  liste: pointDeLecture(CHEMIN_ACTIONS, ActionCorrective.listeDepuisJson),
-  ajouter: pointDEcriture<CorpsActionCorrective, ActionCorrective>(
+  liste: pointDeLecture<ActionCorrective[], readonly ActionCorrectiveEnvoyee[]>(
+    CHEMIN_ACTIONS,
+    ActionCorrective.listeDepuisJson,
+  ),
+  ajouter: pointDEcriture<CorpsActionCorrective, ActionCorrective, ActionCorrectiveEnvoyee>(
     CHEMIN_ACTIONS,
     ActionCorrective.depuisJson,
     {
@@ -19,7 +28,7 @@ export const PointsActionsCorrectives = {
     },
   ),
   modifier: (id: number) =>
-    pointDEcriture<CorpsActionCorrective, ActionCorrective>(
+    pointDEcriture<CorpsActionCorrective, ActionCorrective, ActionCorrectiveEnvoyee>(
       `${CHEMIN_ACTIONS}/${id}`,
       ActionCorrective.depuisJson,
       {
@@ -28,8 +37,12 @@ export const PointsActionsCorrectives = {
       },
     ),
   retirer: (id: number) =>
-    pointDEcriture<undefined, void>(`${CHEMIN_ACTIONS}/${id}/retirer`, sansReponse, {
-      methode: "PATCH",
-      change: [CHEMIN_ACTIONS],
-    }),
+    pointDEcriture<undefined, void, { readonly ok: boolean }>(
+      `${CHEMIN_ACTIONS}/${id}/retirer`,
+      sansReponse,
+      {
+        methode: "PATCH",
+        change: [CHEMIN_ACTIONS],
+      },
+    ),
 } as const;

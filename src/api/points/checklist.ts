@@ -32,6 +32,28 @@ export interface Coche {
   readonly faitPar: string;
 }
 
+/** A point of the checklist's settings as the service sends it, with its moment's name. */
+export interface PointChecklistEnvoye {
+  readonly id: number;
+  readonly moment: string;
+  readonly moment_nom: string;
+  readonly libelle: string;
+  readonly rang: number;
+}
+
+/** A moment of the checklist as the service sends it. */
+export interface MomentEnvoye {
+  readonly cle: string;
+  readonly nom: string;
+}
+
+/** A tick as the service sends it. */
+export interface CocheEnvoyee {
+  readonly id: number;
+  readonly heure: string;
+  readonly fait_par: string;
+}
+
 function lireLaCoche(reponse: unknown): Coche {
   const o = exigerObjet(reponse);
   return { id: lireEntierOuRien(o, "id"), heure: lireTexte(o, "heure"), faitPar: lireTexte(o, "fait_par") };
@@ -44,22 +66,40 @@ const LES_POINTS = [`${CHEMIN_CHECKLIST}?`, `${CHEMIN_POINTS_CHECKLIST}?`] as co
 
 export const PointsChecklist = {
   duJour: pointDeLecture(CHEMIN_CHECKLIST, ChecklistDuJour.depuisJson),
-  cocher: pointDEcriture<CorpsCocher, Coche>("/checklist/cocher", lireLaCoche, LE_JOUR),
+  cocher: pointDEcriture<CorpsCocher, Coche, CocheEnvoyee>("/checklist/cocher", lireLaCoche, LE_JOUR),
   decocher: (cocheId: number) =>
-    pointDEcriture<undefined, void>(`/checklist/${cocheId}/decocher`, sansReponse, LE_JOUR),
-  points: pointDeLecture(CHEMIN_POINTS_CHECKLIST, PointChecklist.listeDepuisJson),
-  moments: pointDeLecture("/checklist/moments", MomentChecklist.listeDepuisJson),
-  creerPoint: pointDEcriture<CorpsPointChecklist, void>(CHEMIN_POINTS_CHECKLIST, sansReponse, {
-    change: LES_POINTS,
-  }),
+    pointDEcriture<undefined, void, undefined>(`/checklist/${cocheId}/decocher`, sansReponse, LE_JOUR),
+  points: pointDeLecture<PointChecklist[], readonly PointChecklistEnvoye[]>(
+    CHEMIN_POINTS_CHECKLIST,
+    PointChecklist.listeDepuisJson,
+  ),
+  moments: pointDeLecture<MomentChecklist[], readonly MomentEnvoye[]>(
+    "/checklist/moments",
+    MomentChecklist.listeDepuisJson,
+  ),
+  creerPoint: pointDEcriture<CorpsPointChecklist, void, PointChecklistEnvoye>(
+    CHEMIN_POINTS_CHECKLIST,
+    sansReponse,
+    {
+      change: LES_POINTS,
+    },
+  ),
   renommerPoint: (id: number) =>
-    pointDEcriture<CorpsLibellePoint, void>(`${CHEMIN_POINTS_CHECKLIST}/${id}`, sansReponse, {
-      methode: "PATCH",
-      change: LES_POINTS,
-    }),
+    pointDEcriture<CorpsLibellePoint, void, PointChecklistEnvoye>(
+      `${CHEMIN_POINTS_CHECKLIST}/${id}`,
+      sansReponse,
+      {
+        methode: "PATCH",
+        change: LES_POINTS,
+      },
+    ),
   retirerPoint: (id: number) =>
-    pointDEcriture<undefined, void>(`${CHEMIN_POINTS_CHECKLIST}/${id}/retirer`, sansReponse, {
-      methode: "PATCH",
-      change: LES_POINTS,
-    }),
+    pointDEcriture<undefined, void, { readonly ok: boolean }>(
+      `${CHEMIN_POINTS_CHECKLIST}/${id}/retirer`,
+      sansReponse,
+      {
+        methode: "PATCH",
+        change: LES_POINTS,
+      },
+    ),
 } as const;

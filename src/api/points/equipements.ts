@@ -21,6 +21,28 @@ export interface CorpsEquipement {
   readonly temperature_max: Reel;
 }
 
+/** One piece of equipment as the service sends it (its type's and zone's names, or none). */
+export interface EquipementEnvoye {
+  readonly id: number;
+  readonly nom: string;
+  readonly type: string;
+  readonly type_nom: string | null;
+  readonly temperature_min: number;
+  readonly temperature_max: number;
+  readonly zone_id: number | null;
+  readonly zone: string | null;
+  readonly a_une_photo: boolean;
+}
+
+/** A type of equipment as the service sends it, with its usual range. */
+export interface TypeEquipementEnvoye {
+  readonly cle: string;
+  readonly nom: string;
+  readonly temperature_min: number;
+  readonly temperature_max: number;
+  readonly famille: string;
+}
+
 export const PointsEquipements = {
   /** The equipment, in the server's order. */
   liste: pointDeLecture(CHEMIN_EQUIPEMENTS, Equipement.listeDepuisJson),
@@ -29,7 +51,7 @@ export const PointsEquipements = {
     r == null ? [] : TypeEquipement.listeDepuisJson(r),
   ),
   /** Adds an equipment and answers its id. */
-  creer: pointDEcriture<CorpsEquipement, number>(
+  creer: pointDEcriture<CorpsEquipement, number, EquipementEnvoye>(
     CHEMIN_EQUIPEMENTS,
     (r) => lireEntierRequis(exigerObjet(r), "id"),
     {
@@ -37,7 +59,7 @@ export const PointsEquipements = {
     },
   ),
   modifier: (id: number) =>
-    pointDEcriture<CorpsEquipement, void>(`${CHEMIN_EQUIPEMENTS}/${id}`, sansReponse, {
+    pointDEcriture<CorpsEquipement, void, EquipementEnvoye>(`${CHEMIN_EQUIPEMENTS}/${id}`, sansReponse, {
       methode: "PATCH",
       change: CHANGE_UN_EQUIPEMENT,
     }),
@@ -45,15 +67,21 @@ export const PointsEquipements = {
   photo: (id: number) => `${CHEMIN_EQUIPEMENTS}/${id}/photo`,
   /** Sends its photo (a multipart form of one file). */
   envoyerPhoto: (id: number) =>
-    pointDeFormulaire(`${CHEMIN_EQUIPEMENTS}/${id}/photo`, sansReponse, { change: CHANGE_UN_EQUIPEMENT }),
+    pointDeFormulaire<void, { readonly ok: boolean }>(`${CHEMIN_EQUIPEMENTS}/${id}/photo`, sansReponse, {
+      change: CHANGE_UN_EQUIPEMENT,
+    }),
   supprimerPhoto: (id: number) =>
-    pointDEcriture<undefined, void>(`${CHEMIN_EQUIPEMENTS}/${id}/photo`, sansReponse, {
+    pointDEcriture<undefined, void, undefined>(`${CHEMIN_EQUIPEMENTS}/${id}/photo`, sansReponse, {
       methode: "DELETE",
       change: CHANGE_UN_EQUIPEMENT,
     }),
   retirer: (id: number) =>
-    pointDEcriture<undefined, void>(`${CHEMIN_EQUIPEMENTS}/${id}/retirer`, sansReponse, {
-      methode: "PATCH",
-      change: CHANGE_UN_EQUIPEMENT,
-    }),
+    pointDEcriture<undefined, void, { readonly ok: boolean }>(
+      `${CHEMIN_EQUIPEMENTS}/${id}/retirer`,
+      sansReponse,
+      {
+        methode: "PATCH",
+        change: CHANGE_UN_EQUIPEMENT,
+      },
+    ),
 } as const;

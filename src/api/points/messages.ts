@@ -6,5 +6,8 @@ export interface CorpsMessageSupport {
 }
 
 export const PointsMessages = {
-  depuisLApp: pointDEcriture<CorpsMessageSupport, void>("/messages/depuis-l-app", sansReponse),
+  depuisLApp: pointDEcriture<CorpsMessageSupport, void, { readonly ok: boolean }>(
+    "/messages/depuis-l-app",
+    sansReponse,
+  ),
 } as const;

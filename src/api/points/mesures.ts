@@ -1,6 +1,11 @@
 // The day's measurements (frying oil, pH): the history with its search, the record and its photo.
 import { ConfigurationMesure, HistoriqueMesure } from "../../modeles/mesure";
-import { lireReponseDeReleve, pointDEcriture, type ReponseDeReleve } from "../point_d_ecriture";
+import {
+  lireReponseDeReleve,
+  pointDEcriture,
+  type ReleveEnvoye,
+  type ReponseDeReleve,
+} from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
 import { CHEMIN_AUJOURDHUI } from "./chemins";
 import { PointsConfiguration } from "./configuration";
@@ -40,7 +45,7 @@ export const PointsMesures = {
     pointDeLecture(cheminDeLHistorique(cle, recherche), HistoriqueMesure.depuisJson),
   configuration: (cle: string) => PointsConfiguration.deLaFonction(ConfigurationMesure, cle),
   enregistrer: (cle: string) =>
-    pointDEcriture<CorpsMesure, ReponseDeReleve>(cheminDesMesures(cle), lireReponseDeReleve, {
+    pointDEcriture<CorpsMesure, ReponseDeReleve, ReleveEnvoye>(cheminDesMesures(cle), lireReponseDeReleve, {
       change: [cheminDesMesures(cle), CHEMIN_AUJOURDHUI],
     }),
 } as const;

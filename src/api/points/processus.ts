@@ -1,7 +1,13 @@
 // Process records (cooling, reheating, freezing, hot holding): the days, the start, the end with its
 // photo, the erasing.
 import { ConfigurationProcessus, JourDeProcessus } from "../../modeles/processus";
-import { lireReponseDeReleve, pointDEcriture, type ReponseDeReleve, sansReponse } from "../point_d_ecriture";
+import {
+  lireReponseDeReleve,
+  pointDEcriture,
+  type ReleveEnvoye,
+  type ReponseDeReleve,
+  sansReponse,
+} from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
 import { CHEMIN_AUJOURDHUI } from "./chemins";
 import { PointsConfiguration } from "./configuration";
@@ -29,7 +35,7 @@ export const PointsProcessus = {
   jours: (cle: string) => pointDeLecture(cheminDesProcessus(cle), JourDeProcessus.listeDepuisJson),
   configuration: (cle: string) => PointsConfiguration.deLaFonction(ConfigurationProcessus, cle),
   commencer: (cle: string) =>
-    pointDEcriture<CorpsDebutProcessus, ReponseDeReleve>(
+    pointDEcriture<CorpsDebutProcessus, ReponseDeReleve, ReleveEnvoye>(
       `${cheminDesProcessus(cle)}/commencer`,
       lireReponseDeReleve,
       {
@@ -38,7 +44,7 @@ export const PointsProcessus = {
     ),
   /** The end of record `id` of the process `cle`. */
   terminer: (id: number, cle: string) =>
-    pointDEcriture<CorpsFinProcessus, ReponseDeReleve>(
+    pointDEcriture<CorpsFinProcessus, ReponseDeReleve, ReleveEnvoye>(
       `/releves/processus/${id}/terminer`,
       lireReponseDeReleve,
       {

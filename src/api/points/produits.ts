@@ -35,6 +35,44 @@ export interface CorpsProduitTrace {
   readonly ingredients: readonly CorpsIngredientProduit[];
 }
 
+/** An ingredient of a product as the service sends it. */
+export interface IngredientEnvoye {
+  readonly produit_id: number;
+  readonly nom: string;
+  readonly quantite_valeur: number;
+  readonly quantite_unite: string;
+}
+
+/** A traced product as the service sends it: its shelf life worded and typed, its allergens named. */
+export interface ProduitEnvoye {
+  readonly id: number;
+  readonly nom: string;
+  readonly type_produit: string;
+  readonly type_produit_nom: string;
+  readonly duree_lisible: string;
+  readonly duree_type: string;
+  readonly duree_valeur: number;
+  readonly duree_unite: string;
+  readonly produit_fini: boolean;
+  readonly allergenes: readonly string[];
+  readonly allergenes_noms: readonly string[];
+  readonly ingredients: readonly IngredientEnvoye[];
+}
+
+/** An entry of a guided choice (a product type, an allergen) as the service sends it. */
+export interface EntreeGuideeEnvoyee {
+  readonly cle: string;
+  readonly nom: string;
+  readonly exemples: string;
+}
+
+/** The units a product's quantity and shelf life are given in. */
+export interface UnitesEnvoyees {
+  readonly quantites: readonly string[];
+  readonly durees: readonly string[];
+  readonly types_de_duree: readonly string[];
+}
+
 export const PointsProduits = {
   liste: pointDeLecture(CHEMIN_PRODUITS, ProduitTrace.listeDepuisJson),
   /** The products whose name or type holds the text (all of them for an empty text). */
@@ -47,12 +85,16 @@ export const PointsProduits = {
     change: [`${CHEMIN_PRODUITS}?`],
   }),
   modifier: (id: number) =>
-    pointDEcriture<CorpsProduitTrace, ProduitTrace>(`${CHEMIN_PRODUITS}/${id}`, ProduitTrace.depuisJson, {
-      methode: "PATCH",
-      change: [`${CHEMIN_PRODUITS}?`],
-    }),
+    pointDEcriture<CorpsProduitTrace, ProduitTrace, ProduitEnvoye>(
+      `${CHEMIN_PRODUITS}/${id}`,
+      ProduitTrace.depuisJson,
+      {
+        methode: "PATCH",
+        change: [`${CHEMIN_PRODUITS}?`],
+      },
+    ),
   retirer: (id: number) =>
-    pointDEcriture<void, void>(`${CHEMIN_PRODUITS}/${id}/retirer`, sansReponse, {
+    pointDEcriture<void, void, { readonly ok: boolean }>(`${CHEMIN_PRODUITS}/${id}/retirer`, sansReponse, {
       methode: "PATCH",
       change: [`${CHEMIN_PRODUITS}?`],
     }),

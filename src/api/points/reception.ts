@@ -1,6 +1,11 @@
 // Receptions of goods: the history, the switches, the suppliers, and the record with its photo.
 import { ConfigurationReception, Fournisseur, JourDeReceptions } from "../../modeles/reception";
-import { lireReponseDeReleve, pointDEcriture, type ReponseDeReleve } from "../point_d_ecriture";
+import {
+  lireReponseDeReleve,
+  pointDEcriture,
+  type ReleveEnvoye,
+  type ReponseDeReleve,
+} from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
 import { PointsConfiguration } from "./configuration";
 
@@ -30,7 +35,11 @@ export const PointsReception = {
   historique: () => pointDeLecture(CHEMIN_RECEPTION, JourDeReceptions.listeDepuisJson),
   configuration: PointsConfiguration.deLaFonction(ConfigurationReception, "reception"),
   fournisseurs: pointDeLecture("/fournisseurs", Fournisseur.listeDepuisJson),
-  enregistrer: pointDEcriture<CorpsReception, ReponseDeReleve>(CHEMIN_RECEPTION, lireReponseDeReleve, {
-    change: [CHEMIN_RECEPTION],
-  }),
+  enregistrer: pointDEcriture<CorpsReception, ReponseDeReleve, ReleveEnvoye>(
+    CHEMIN_RECEPTION,
+    lireReponseDeReleve,
+    {
+      change: [CHEMIN_RECEPTION],
+    },
+  ),
 } as const;

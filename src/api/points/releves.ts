@@ -1,5 +1,10 @@
 // The day's temperature and cleaning readings and the free notes, signed by a member.
-import { lireReponseDeReleve, pointDEcriture, type ReponseDeReleve } from "../point_d_ecriture";
+import {
+  lireReponseDeReleve,
+  pointDEcriture,
+  type ReleveEnvoye,
+  type ReponseDeReleve,
+} from "../point_d_ecriture";
 import { CHEMIN_AUJOURDHUI } from "./chemins";
 
 /** The body of a temperature reading (POST "/releves/temperature"). */
@@ -36,21 +41,21 @@ export interface ReponseReleve {
 }
 
 export const PointsReleves = {
-  temperature: pointDEcriture<CorpsReleveTemperature, ReponseDeReleve>(
+  temperature: pointDEcriture<CorpsReleveTemperature, ReponseDeReleve, ReponseReleve>(
     "/releves/temperature",
     lireReponseDeReleve,
     {
       change: [CHEMIN_AUJOURDHUI],
     },
   ),
-  nettoyage: pointDEcriture<CorpsReleveNettoyage, ReponseDeReleve>(
+  nettoyage: pointDEcriture<CorpsReleveNettoyage, ReponseDeReleve, ReponseReleve>(
     "/releves/nettoyage",
     lireReponseDeReleve,
     {
       change: [CHEMIN_AUJOURDHUI],
     },
   ),
-  note: pointDEcriture<CorpsNote, ReponseDeReleve>("/releves/note", lireReponseDeReleve, {
+  note: pointDEcriture<CorpsNote, ReponseDeReleve, ReleveEnvoye>("/releves/note", lireReponseDeReleve, {
     change: [CHEMIN_AUJOURDHUI],
   }),
 } as const;

@@ -11,14 +11,21 @@ export interface CorpsSite {
   readonly adresse: string;
 }
 
+/** A delivery site as the service sends it. */
+export interface SiteEnvoye {
+  readonly id: number;
+  readonly nom: string;
+  readonly adresse: string;
+}
+
 export const PointsSites = {
-  liste: pointDeLecture(CHEMIN_SITES, SiteLivraison.listeDepuisJson),
+  liste: pointDeLecture<SiteLivraison[], readonly SiteEnvoye[]>(CHEMIN_SITES, SiteLivraison.listeDepuisJson),
   /** Creates a site and answers it. */
-  creer: pointDEcriture<CorpsSite, SiteLivraison>(CHEMIN_SITES, SiteLivraison.depuisJson, {
+  creer: pointDEcriture<CorpsSite, SiteLivraison, SiteEnvoye>(CHEMIN_SITES, SiteLivraison.depuisJson, {
     change: [CHEMIN_SITES],
   }),
   retirer: (id: number) =>
-    pointDEcriture<undefined, void>(`${CHEMIN_SITES}/${id}/retirer`, sansReponse, {
+    pointDEcriture<undefined, void, { readonly ok: boolean }>(`${CHEMIN_SITES}/${id}/retirer`, sansReponse, {
       methode: "PATCH",
       change: [CHEMIN_SITES],
     }),

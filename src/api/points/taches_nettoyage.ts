@@ -15,16 +15,30 @@ export interface CorpsTache {
   readonly zone_id: number;
 }
 
+/** A cleaning task as the service sends it (its zone's name, or none). */
+export interface TacheEnvoyee {
+  readonly id: number;
+  readonly nom: string;
+  readonly frequence: string;
+  readonly zone_id: number | null;
+  readonly zone: string | null;
+}
+
 export const PointsTaches = {
-  liste: pointDeLecture(CHEMIN_TACHES, TacheNettoyage.listeDepuisJson),
-  creer: pointDEcriture<CorpsTache, void>(CHEMIN_TACHES, sansReponse, { change: CHANGE_UNE_TACHE }),
+  liste: pointDeLecture<TacheNettoyage[], readonly TacheEnvoyee[]>(
+    CHEMIN_TACHES,
+    TacheNettoyage.listeDepuisJson,
+  ),
+  creer: pointDEcriture<CorpsTache, void, TacheEnvoyee>(CHEMIN_TACHES, sansReponse, {
+    change: CHANGE_UNE_TACHE,
+  }),
   modifier: (id: number) =>
-    pointDEcriture<CorpsTache, void>(`${CHEMIN_TACHES}/${id}`, sansReponse, {
+    pointDEcriture<CorpsTache, void, TacheEnvoyee>(`${CHEMIN_TACHES}/${id}`, sansReponse, {
       methode: "PATCH",
       change: CHANGE_UNE_TACHE,
     }),
   retirer: (id: number) =>
-    pointDEcriture<undefined, void>(`${CHEMIN_TACHES}/${id}/retirer`, sansReponse, {
+    pointDEcriture<undefined, void, { readonly ok: boolean }>(`${CHEMIN_TACHES}/${id}/retirer`, sansReponse, {
       methode: "PATCH",
       change: CHANGE_UNE_TACHE,
     }),

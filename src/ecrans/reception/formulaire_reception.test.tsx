@@ -171,7 +171,7 @@ describe("FormulaireReception", () => {
       expect(valeurDeLaLigne("Produit témoin")).toBe("Bœuf haché");
       fireEvent.click(await screen.findByRole("button", { name: "Valider" }));
       await waitFor(() => expect(surFermer).toHaveBeenCalledTimes(1));
-      expect(surFermer.mock.calls[0]?.[0]).toMatchObject({ produit: "Bœuf haché", fait_par: "Awa" });
+      expect(surFermer.mock.calls[0]?.[0]).toMatchObject({ produit: "Bœuf haché", fait_par: "Awa Diallo" });
       const [premier, second] = post.mock.calls.filter(([chemin]) => chemin === "/releves/reception");
       expect(second?.[2]).toEqual(premier?.[2]);
       expect(await boeuf()).toBe(avant + 1);
@@ -200,7 +200,7 @@ describe("FormulaireReception", () => {
       non_conformite: "Carton abîmé",
       commentaire: "Refusé",
     });
-    expect(surFermer.mock.calls[0]?.[0]).toMatchObject({ conforme: false, fait_par: "Awa" });
+    expect(surFermer.mock.calls[0]?.[0]).toMatchObject({ conforme: false, fait_par: "Awa Diallo" });
   });
 
   it("éteindre l'anomalie garde ses textes mais l'envoi est conforme sans eux", async () => {
