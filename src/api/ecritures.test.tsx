@@ -76,7 +76,7 @@ function monter() {
   );
   /** The zones as the screen holds them now. */
   const zones = () => Zone.listeDepuisJson(requetes.getQueryData(cleDeLecture("/zones")) ?? []);
-  return { result, zones };
+  return { result, zones, requetes };
 }
 
 type Ecran = ReturnType<typeof monter>;
@@ -98,59 +98,61 @@ async function creerLaCave(
 
 describe("the write hook, its answer lost or unreadable", () => {
   it.each([
-    ["the connection dropped after the save", { apres: "couper" }, "reseau", "Pas de connexion internet."],
-    ["the body cut half-way", { apres: "tronquer" }, "reseau", "Pas de connexion internet."],
-    [
-      "an answer slower than the client waits",
-      { apres: "retarder", delaiMs: DELAI_MS * 4 },
-      "reseau",
-      "Le serveur met trop de temps à répondre.",
-    ],
-    [
-      "a success whose fields have the wrong type",
-      { champs: { id: "7" } },
-      "serveur",
-      "Réponse du serveur illisible.",
-    ],
-  ] as const)(
-    "%s: the zones are read again first, the retry has the same key, one zone",
-    async (_cas, panne, genre, message) => {
-      const ecran = monter();
-      await waitFor(() => expect(ecran.result.current.zones.isSuccess).toBe(true));
-      await local.panne({ methode: "POST", chemin: "/zones", fois: 1, ...panne });
-
-      const premiere = await creerLaCave(ecran);
-      expect(premiere.issue).toEqual({ genre, message });
-      expect(peutEtreEnregistree(premiere.issue)).toBe(true);
-      // Saved by the server: the screen already shows it when it is told the answer was lost.
-      expect(premiere.vues).toContain("Cave");
-      expect(signaler).toHaveBeenCalledTimes(genre === "serveur" ? 1 : 0);
-
-      const seconde = await creerLaCave(ecran);
-      expect(seconde.issue.genre).toBe("fait");
-      const [a, b] = ecritsSurLeService();
-      expect(ecritsSurLeService()).toHaveLength(2);
-      expect(a?.cle).toMatch(/^[0-9a-f-]{36}$/);
-      expect(b?.cle).toBe(a?.cle);
-      expect(await zonesNommees("Cave")).toHaveLength(1);
-    },
-  );
-
-  it("found in what is read again, the write is done: nothing more to send", async () => {
+    ["the connection dropped after the save", { apres: "couper" }],
+    ["the body cut half-way", { apres: "tronquer" }],
+    ["an answer slower than the client waits", { apres: "retarder", delaiMs: DELAI_MS * 4 }],
+    ["a success whose fields have the wrong type", { champs: { id: "7" } }],
+    ["an HTML page for an answer", { apres: "remplacer", brut: "<html></html>" }],
+    ["the connection dropped before the save", { avant: "couper" }],
+  ] as const)("%s: sent again under the same key, it is done, one zone, shown", async (_cas, panne) => {
     const ecran = monter();
     await waitFor(() => expect(ecran.result.current.zones.isSuccess).toBe(true));
-    await local.panne({ methode: "POST", chemin: "/zones", fois: 1, apres: "couper" });
-    const { issue } = await creerLaCave(ecran, {
-      retrouver: () => {
-        const zone = ecran.zones().find((z) => z.nom === "Cave");
-        return zone ? { valeur: zone } : undefined;
-      },
-    });
-    expect(issue).toMatchObject({ genre: "fait", retrouvee: true, valeur: { nom: "Cave" } });
-    // The next zone of that name is a new write, with a new key.
-    await creerLaCave(ecran);
+    await local.panne({ methode: "POST", chemin: "/zones", fois: 1, ...panne });
+
+    const { issue } = await creerLaCave(ecran);
+    expect(issue).toMatchObject({ genre: "fait", valeur: { nom: "Cave" } });
+    await waitFor(() => expect(ecran.zones().map((z) => z.nom)).toContain("Cave"));
     const [a, b] = ecritsSurLeService();
-    expect(b?.cle).not.toBe(a?.cle);
+    expect(ecritsSurLeService()).toHaveLength(2);
+    expect(a?.cle).toMatch(/^[0-9a-f-]{36}$/);
+    expect(b?.cle).toBe(a?.cle);
+    expect(await zonesNommees("Cave")).toHaveLength(1);
+    // Done: the next zone of that name is a new write, with a new key.
+    await creerLaCave(ecran);
+    expect(ecritsSurLeService()[2]?.cle).not.toBe(a?.cle);
+    expect(await zonesNommees("Cave")).toHaveLength(2);
+  });
+
+  it("lost again when sent again: found where its endpoint declares, it is done", async () => {
+    const ecran = monter();
+    await waitFor(() => expect(ecran.result.current.zones.isSuccess).toBe(true));
+    await local.panne({ methode: "POST", chemin: "/zones", fois: 2, apres: "couper" });
+    const { issue, vues } = await creerLaCave(ecran);
+    expect(issue).toMatchObject({ genre: "fait", retrouvee: true, valeur: { nom: "Cave" } });
+    expect(vues).toContain("Cave");
+    expect(ecritsSurLeService()).toHaveLength(2);
+    await creerLaCave(ecran);
+    const [a, , c] = ecritsSurLeService();
+    expect(c?.cle).not.toBe(a?.cle);
+  });
+
+  it("lost twice with nothing held to tell a new zone: not taken as saved; the retry has the same key, one zone", async () => {
+    const ecran = monter();
+    await waitFor(() => expect(ecran.result.current.zones.isSuccess).toBe(true));
+    // A zone of that name already there: only the zones held before the write tell the new one.
+    await client.post("/zones", { nom: "Cave" });
+    ecran.requetes.removeQueries();
+    await local.panne({ methode: "POST", chemin: "/zones", fois: 2, apres: "couper" });
+    const premiere = await creerLaCave(ecran);
+    expect(premiere.issue).toEqual({ genre: "reseau", message: "Pas de connexion internet." });
+    expect(peutEtreEnregistree(premiere.issue)).toBe(true);
+    expect(await zonesNommees("Cave")).toHaveLength(2);
+
+    const seconde = await creerLaCave(ecran);
+    expect(seconde.issue.genre).toBe("fait");
+    const cles = ecritsSurLeService().map((e) => e.cle);
+    expect(cles.slice(1)).toEqual([cles[1], cles[1], cles[1]]);
+    expect(await zonesNommees("Cave")).toHaveLength(2);
   });
 
   it.each([

@@ -2,6 +2,7 @@
 import { ActionCorrective } from "../../modeles/action_corrective";
 import { pointDEcriture, sansReponse } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
+import { enregistrementRetire, enregistrementTel, memesChamps, nouvelEnregistrement } from "../retrouvailles";
 
 export interface CorpsActionCorrective {
   readonly texte: string;
@@ -14,9 +15,7 @@ export const PointsActionsCorrectives = {
   ajouter: pointDEcriture<CorpsActionCorrective, ActionCorrective>(
     CHEMIN_ACTIONS,
     ActionCorrective.depuisJson,
-    {
-      change: [CHEMIN_ACTIONS],
-    },
+    { change: [CHEMIN_ACTIONS], retrouver: nouvelEnregistrement(CHEMIN_ACTIONS, memesChamps(["texte"])) },
   ),
   modifier: (id: number) =>
     pointDEcriture<CorpsActionCorrective, ActionCorrective>(
@@ -25,11 +24,13 @@ export const PointsActionsCorrectives = {
       {
         methode: "PATCH",
         change: [CHEMIN_ACTIONS],
+        retrouver: enregistrementTel(CHEMIN_ACTIONS, id, memesChamps(["texte"])),
       },
     ),
   retirer: (id: number) =>
     pointDEcriture<undefined, void>(`${CHEMIN_ACTIONS}/${id}/retirer`, sansReponse, {
       methode: "PATCH",
       change: [CHEMIN_ACTIONS],
+      retrouver: enregistrementRetire(CHEMIN_ACTIONS, id),
     }),
 } as const;

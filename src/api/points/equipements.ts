@@ -5,6 +5,7 @@ import { exigerObjet, lireEntierRequis } from "../../modeles/lecture";
 import type { Reel } from "../corps_json";
 import { pointDEcriture, pointDeFormulaire, sansReponse } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
+import { enregistrementRetire, enregistrementTel, memesChamps, nouvelEnregistrement } from "../retrouvailles";
 import { CHEMIN_EQUIPEMENTS } from "./chemins";
 
 export { CHEMIN_EQUIPEMENTS };
@@ -34,26 +35,42 @@ export const PointsEquipements = {
     (r) => lireEntierRequis(exigerObjet(r), "id"),
     {
       change: CHANGE_UN_EQUIPEMENT,
+      retrouver: nouvelEnregistrement(CHEMIN_EQUIPEMENTS, memesChamps(["nom", "type", "zone_id"])),
     },
   ),
   modifier: (id: number) =>
     pointDEcriture<CorpsEquipement, void>(`${CHEMIN_EQUIPEMENTS}/${id}`, sansReponse, {
       methode: "PATCH",
       change: CHANGE_UN_EQUIPEMENT,
+      retrouver: enregistrementTel(
+        CHEMIN_EQUIPEMENTS,
+        id,
+        memesChamps(["nom", "type", "zone_id", "temperature_min", "temperature_max"]),
+        { sansReponse: true },
+      ),
     }),
   /** The photo's path: multipart POST to send it, GET to download it, DELETE to remove it. */
   photo: (id: number) => `${CHEMIN_EQUIPEMENTS}/${id}/photo`,
   /** Sends its photo (a multipart form of one file). */
   envoyerPhoto: (id: number) =>
-    pointDeFormulaire(`${CHEMIN_EQUIPEMENTS}/${id}/photo`, sansReponse, { change: CHANGE_UN_EQUIPEMENT }),
+    pointDeFormulaire(`${CHEMIN_EQUIPEMENTS}/${id}/photo`, sansReponse, {
+      change: CHANGE_UN_EQUIPEMENT,
+      retrouver: enregistrementTel(CHEMIN_EQUIPEMENTS, id, (_c, e) => e.a_une_photo === true, {
+        sansReponse: true,
+      }),
+    }),
   supprimerPhoto: (id: number) =>
     pointDEcriture<undefined, void>(`${CHEMIN_EQUIPEMENTS}/${id}/photo`, sansReponse, {
       methode: "DELETE",
       change: CHANGE_UN_EQUIPEMENT,
+      retrouver: enregistrementTel(CHEMIN_EQUIPEMENTS, id, (_c, e) => e.a_une_photo === false, {
+        sansReponse: true,
+      }),
     }),
   retirer: (id: number) =>
     pointDEcriture<undefined, void>(`${CHEMIN_EQUIPEMENTS}/${id}/retirer`, sansReponse, {
       methode: "PATCH",
       change: CHANGE_UN_EQUIPEMENT,
+      retrouver: enregistrementRetire(CHEMIN_EQUIPEMENTS, id),
     }),
 } as const;

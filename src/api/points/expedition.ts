@@ -3,6 +3,7 @@
 import { ConfigurationExpedition, JourDExpeditions, TypeTransport } from "../../modeles/expedition";
 import { lireReponseDeReleve, pointDEcriture, type ReponseDeReleve } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
+import { memesChamps, nouvelEnregistrement } from "../retrouvailles";
 import { PointsConfiguration } from "./configuration";
 import { cheminAvecRecherche } from "./production";
 
@@ -34,5 +35,9 @@ export const PointsExpedition = {
   typesTransport: pointDeLecture("/expeditions/types-transport", TypeTransport.listeDepuisJson),
   enregistrer: pointDEcriture<CorpsExpedition, ReponseDeReleve>(CHEMIN_EXPEDITION, lireReponseDeReleve, {
     change: [CHEMIN_EXPEDITION],
+    retrouver: nouvelEnregistrement(
+      CHEMIN_EXPEDITION,
+      memesChamps(["site", "type_transport", "produit", "immatriculation", "commentaire"]),
+    ),
   }),
 } as const;

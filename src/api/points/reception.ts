@@ -2,6 +2,7 @@
 import { ConfigurationReception, Fournisseur, JourDeReceptions } from "../../modeles/reception";
 import { lireReponseDeReleve, pointDEcriture, type ReponseDeReleve } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
+import { memesChamps, nouvelEnregistrement } from "../retrouvailles";
 import { PointsConfiguration } from "./configuration";
 
 export const CHEMIN_RECEPTION = "/releves/reception";
@@ -32,5 +33,9 @@ export const PointsReception = {
   fournisseurs: pointDeLecture("/fournisseurs", Fournisseur.listeDepuisJson),
   enregistrer: pointDEcriture<CorpsReception, ReponseDeReleve>(CHEMIN_RECEPTION, lireReponseDeReleve, {
     change: [CHEMIN_RECEPTION],
+    retrouver: nouvelEnregistrement(
+      CHEMIN_RECEPTION,
+      memesChamps(["fournisseur", "produit", "type_produit", "lot", "conforme", "commentaire"]),
+    ),
   }),
 } as const;
