@@ -45,18 +45,19 @@ describe("the endpoints of a write", () => {
     expect(ecritures.length).toBeGreaterThan(60);
   });
 
-  it.each(ecritures)("$nom declares what it changes and how its record is found, or that it leaves none", ({
-    point,
-  }) => {
-    if (point.sansEnregistrement) {
-      expect(point.retrouver).toBeUndefined();
-      return;
-    }
-    expect(point.change.length).toBeGreaterThan(0);
-    expect(point.retrouver).toBeDefined();
-    const { dans } = point.retrouver as NonNullable<typeof point.retrouver>;
-    // It is found in a read the write changes, one that the app reads.
-    expect(point.change.some((c) => sousLeChemin([dans], c))).toBe(true);
-    expect(lectures.some((l) => l.chemin === dans || l.chemin.split("?")[0] === dans)).toBe(true);
-  });
+  it.each(ecritures)(
+    "$nom declares what it changes and how its record is found, or that it leaves none",
+    ({ point }) => {
+      if (point.sansEnregistrement) {
+        expect(point.retrouver).toBeUndefined();
+        return;
+      }
+      expect(point.change.length).toBeGreaterThan(0);
+      expect(point.retrouver).toBeDefined();
+      const { dans } = point.retrouver as NonNullable<typeof point.retrouver>;
+      // It is found in a read the write changes, one that the app reads.
+      expect(point.change.some((c) => sousLeChemin([dans], c))).toBe(true);
+      expect(lectures.some((l) => l.chemin === dans || l.chemin.split("?")[0] === dans)).toBe(true);
+    },
+  );
 });
