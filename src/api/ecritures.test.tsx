@@ -9,7 +9,7 @@ import { CoffreJetonMemoire } from "../plateforme/coffre_jeton_memoire";
 import { StockageClesMemoire } from "../plateforme/stockage_cles_memoire";
 import { InterfaceDeTest } from "../test/interface";
 import { servirPendantLesTests } from "../test/service_local";
-import { enAttendantLaReponse } from "../test/taches";
+import { enAttendantLaReponse, viderLesTaches } from "../test/taches";
 import { ApiClient, ENTETE_IDEMPOTENCE } from "./api_client";
 import {
   type IssueDEcriture,
@@ -17,8 +17,9 @@ import {
   peutEtreEnregistree,
   useLesEcritures,
 } from "./ecritures";
+import { type LectureDeLEcran, useLectureDeLEcran } from "./lecture_de_l_ecran";
 import { PointsZones } from "./points/zones";
-import { cleDeLecture, creerClientDeRequetes, useLecture } from "./requetes";
+import { cleDeLecture, creerClientDeRequetes, useInvaliderTout, useLecture } from "./requetes";
 
 vi.mock("../signaler", () => ({ signalerLErreur: vi.fn() }));
 const signaler = vi.mocked((await import("../signaler")).signalerLErreur);
@@ -71,7 +72,11 @@ function monter() {
     <InterfaceDeTest requetes={requetes}>{children}</InterfaceDeTest>
   );
   const { result } = renderHook(
-    () => ({ zones: useLecture(PointsZones.liste, { client }), ...useLesEcritures({ origine: "Test" }) }),
+    () => ({
+      zones: useLecture(PointsZones.liste, { client }),
+      toutRelire: useInvaliderTout(),
+      ...useLesEcritures({ origine: "Test" }),
+    }),
     { wrapper },
   );
   /** The zones as the screen holds them now. */
@@ -175,6 +180,40 @@ describe("the write hook, its answer lost or unreadable", () => {
       const [a, b] = ecritsSurLeService();
       expect(b?.cle === a?.cle).toBe(memeCle);
       expect(await zonesNommees("Cave")).toHaveLength(1);
+    },
+  );
+});
+
+describe("the reads a write changes, read once after it", () => {
+  it.each([
+    ["nothing more", () => Promise.resolve()],
+    ["the other reading its path again", (_e: Ecran, autre: LectureDeLEcran<Zone[]>) => autre.relire()],
+    ["the space reading everything again", (e: Ecran) => e.result.current.toutRelire()],
+  ])(
+    "two screens show the zones, the write is done, then %s at once: one read of them",
+    async (_cas, ensuite) => {
+      const ecran = monter();
+      const autre = renderHook(() => useLectureDeLEcran(PointsZones.liste, "Test", { client }), {
+        wrapper: ({ children }: { children: ReactNode }) => (
+          <InterfaceDeTest requetes={ecran.requetes}>{children}</InterfaceDeTest>
+        ),
+      });
+      await waitFor(() => expect(ecran.result.current.zones.isSuccess).toBe(true));
+      await waitFor(() => expect(autre.result.current.valeur).toBeDefined());
+      const lectures = () => envois.filter((e) => e.methode === "GET" && e.chemin === "/zones").length;
+      const avant = lectures();
+
+      // As a screen does once its form has said "saved": it reads what it shows again.
+      const issue = await enAttendantLaReponse(
+        ecran.result.current.ecrire(PointsZones.creer, { nom: "Cave" }, { client }).then(async (i) => {
+          await ensuite(ecran, autre.result.current);
+          return i;
+        }),
+      );
+      expect(issue.genre).toBe("fait");
+      await waitFor(() => expect(ecran.zones().map((z) => z.nom)).toContain("Cave"));
+      await viderLesTaches();
+      expect(lectures() - avant).toBe(1);
     },
   );
 });

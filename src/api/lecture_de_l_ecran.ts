@@ -52,7 +52,8 @@ export function useLectureDeLEcran<T>(
   const { chemin } = point;
   const relire = useCallback(async () => {
     setMontree(true);
-    await refetch();
+    // A read of the path under way (a write has just started it) is joined, not sent again.
+    await refetch({ cancelRefetch: false });
   }, [refetch]);
   const relireSansBruit = useCallback(async () => {
     setMontree(false);
