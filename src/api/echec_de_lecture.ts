@@ -4,9 +4,9 @@
  * "Réponse du serveur illisible.".
  */
 import { useEffect } from "react";
-import { texteDEchec } from "../message_d_echec";
 import { ErreurLecture } from "../modeles/lecture";
-import { signalerLErreur } from "../signaler";
+import { texteDEchec } from "./message_d_echec";
+import { signalerLErreur } from "./signaler";
 
 /** The message of a read's failure (none without one); an unreadable answer is reported once. */
 export function useEchecDeLecture(erreur: Error | null, origine: string): string | undefined {

@@ -21,8 +21,8 @@ import { type LectureDeLEcran, useLectureDeLEcran } from "./lecture_de_l_ecran";
 import { PointsZones } from "./points/zones";
 import { cleDeLecture, creerClientDeRequetes, useInvaliderTout, useLecture } from "./requetes";
 
-vi.mock("../signaler", () => ({ signalerLErreur: vi.fn() }));
-const signaler = vi.mocked((await import("../signaler")).signalerLErreur);
+vi.mock("./signaler", () => ({ signalerLErreur: vi.fn() }));
+const signaler = vi.mocked((await import("./signaler")).signalerLErreur);
 
 const local = servirPendantLesTests();
 

@@ -21,7 +21,6 @@ import { BoutonNouveau } from "../../widgets/bouton_nouveau";
 import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { EcranAvecNouveau } from "../../widgets/ecran_avec_nouveau";
 import { EnteteFonction } from "../../widgets/entete_fonction";
-import { useMonte } from "../../widgets/monte";
 import { useFermerPageSiPoussee } from "../../widgets/pile_de_pages";
 import { QuiEstIdentifie } from "../../widgets/qui_est_identifie";
 import { TirerPourActualiser } from "../../widgets/tirer_pour_actualiser";
@@ -114,8 +113,6 @@ export function EcranActionsDuJour({
   const compteRef = useRef(compte);
   compteRef.current = compte;
 
-  const monte = useMonte();
-
   // The strip follows the memory: it empties when the memory expires and shows whoever identified.
   useEffect(() => {
     const minuterie = setInterval(() => {
@@ -148,7 +145,7 @@ export function EcranActionsDuJour({
       ligne,
       memoire,
     );
-    if (!monte.current || releve === undefined) return;
+    if (releve === undefined) return;
     setReleves((avant) => new Map(avant).set(ligne.cle, releve));
     const enregistree: LigneEnregistree = { faitA: heureDuJour(new Date()), faitPar: memoire.membre?.prenom };
     setEnregistrees((avant) => new Map(avant).set(ligne.cle, enregistree));
@@ -172,7 +169,7 @@ export function EcranActionsDuJour({
         fermer={fermer}
       />
     ));
-    if (choix === undefined || !monte.current) return;
+    if (choix === undefined) return;
     if (choix === LIGNE_AJOUTER) surConfigurer();
     else await signer(choix);
   };
@@ -185,12 +182,12 @@ export function EcranActionsDuJour({
       contexte,
       etablissementId,
       memoire,
-      t.identiteEntreeTitre,
+      (t) => t.identiteEntreeTitre,
     );
     // Cancelled: the previous person stays identified, with his own token.
     if (identifie === undefined && precedent !== undefined && jeton !== null)
       await memoire.retenir(precedent, jeton);
-    if (monte.current) setMembre(memoire.membre);
+    setMembre(memoire.membre);
   };
 
   const famille = temperature ? Famille.froid : Famille.hygiene;

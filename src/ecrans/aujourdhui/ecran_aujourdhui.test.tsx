@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { ErreurReseau, ErreurServeur } from "../../api/erreurs";
+import { texteDuMoment } from "../../l10n/texte_du_moment";
+import { TextesFr } from "../../l10n/textes_fr";
 import { analyserJson } from "../../modeles/json_source";
 import {
   AWA,
@@ -149,11 +151,13 @@ describe("EcranAujourdhui: touching a tile", () => {
     await act(async () => fireEvent.click(tuile("Checklist")));
     expect(oublier).toHaveBeenCalledTimes(1);
     expect(r.memoire.valide).toBe(false);
+    // The sheet's title is read in the language in force when it is drawn.
+    expect(texteDuMoment(r.demander.mock.calls[0]?.[3] ?? "", new TextesFr())).toBe("Qui es-tu\u202f?");
     expect(r.demander).toHaveBeenCalledWith(
       expect.objectContaining({ ouvrirUneFeuille: expect.any(Function) }),
       1,
       r.memoire,
-      "Qui es-tu\u202f?",
+      expect.any(Function),
       // What starts the screen's first reads as soon as the code is accepted.
       expect.any(Function),
     );

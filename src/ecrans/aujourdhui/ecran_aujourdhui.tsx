@@ -23,7 +23,6 @@ import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { useBarreMessage } from "../../widgets/barre_message";
 import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { type ModuleALaDemande, prechargerQuandInactif } from "../../widgets/module_a_la_demande";
-import { useMonte } from "../../widgets/monte";
 import { type Page, usePileDePages } from "../../widgets/pile_de_pages";
 import { TirerPourActualiser } from "../../widgets/tirer_pour_actualiser";
 import { EcranErreur } from "../commun/ecran_erreur";
@@ -100,7 +99,6 @@ export function EcranAujourdhui(proprietes: ProprietesEcranAujourdhui) {
     journee: jour.data,
     equipements,
   };
-  const monte = useMonte();
   const montrer = useBarreMessage();
   const requetes = useQueryClient();
   const clientApi = useClientApi();
@@ -109,13 +107,13 @@ export function EcranAujourdhui(proprietes: ProprietesEcranAujourdhui) {
   const charger = useCallback(
     async <M,>(module: ModuleALaDemande<M>): Promise<M | undefined> => {
       try {
-        return await module.charger();
+        return await contexte.garder(module.charger());
       } catch (e) {
-        if (monte.current && e instanceof Error) montrer(e.message);
+        if (e instanceof Error) montrer(e.message);
         return undefined;
       }
     },
-    [montrer, monte.current],
+    [montrer, contexte],
   );
 
   // What the openers read once the identity sheet has answered: the latest, not the touch's.
@@ -134,9 +132,9 @@ export function EcranAujourdhui(proprietes: ProprietesEcranAujourdhui) {
   const ouvrirEtRelire = useCallback(
     async (page: Page<unknown>) => {
       await pousser(page);
-      if (monte.current) await rafraichir();
+      await rafraichir();
     },
-    [pousser, rafraichir, monte.current],
+    [pousser, rafraichir],
   );
 
   const ouvrirLaFormation = useCallback(
@@ -180,18 +178,17 @@ export function EcranAujourdhui(proprietes: ProprietesEcranAujourdhui) {
 
   const toucher = useCallback(
     async (fonction: FonctionDuJour) => {
-      if (!monte.current) return;
       const cible = ecranDeLaFonction(fonction);
       // The screens come while who is acting is asked (they are there already once the tiles have
       // been shown a moment).
       moduleEcransDuJour.charger().catch(() => undefined);
       if (cible.ecran === "formation") {
         const e = await charger(moduleEcransDuJour);
-        if (e && monte.current) ouvrirLaFormation(fonction, e);
+        if (e) ouvrirLaFormation(fonction, e);
         return;
       }
       const feuille = await charger(moduleFeuilleIdentite);
-      if (!feuille || !monte.current) return;
+      if (!feuille) return;
       const { etablissementId, memoire, surProfil } = courant.current.proprietes;
       // Who is acting is always asked again, even when someone was remembered a moment ago.
       memoire.oublier();
@@ -205,12 +202,12 @@ export function EcranAujourdhui(proprietes: ProprietesEcranAujourdhui) {
         contexte,
         etablissementId,
         memoire,
-        t.identiteEntreeTitre,
+        (t) => t.identiteEntreeTitre,
         lancerLesLecturesDeLEcran,
       );
-      if (membre === undefined || !monte.current) return;
+      if (membre === undefined) return;
       const e = await charger(moduleEcransDuJour);
-      if (!e || !monte.current) return;
+      if (!e) return;
       const nom = fonction.nom;
       const commun = { nom, etablissementId, memoire, surParametres: surProfil };
       if (cible.ecran === "note") {
@@ -240,17 +237,7 @@ export function EcranAujourdhui(proprietes: ProprietesEcranAujourdhui) {
       if (page === undefined) return;
       await ouvrirEtRelire(page);
     },
-    [
-      ouvrirLaFormation,
-      ouvrirLaNote,
-      ouvrirEtRelire,
-      charger,
-      contexte,
-      t,
-      requetes,
-      clientApi,
-      monte.current,
-    ],
+    [ouvrirLaFormation, ouvrirLaNote, ouvrirEtRelire, charger, contexte, requetes, clientApi],
   );
 
   const charge = !etat.chargement && etat.journee !== undefined;

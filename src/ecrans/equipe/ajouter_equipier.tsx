@@ -3,7 +3,7 @@ import Check from "@mui/icons-material/Check";
 import PersonOutlined from "@mui/icons-material/PersonOutlined";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
 import { api } from "../../api/api";
 import { useLesEcritures } from "../../api/ecritures";
 import { ErreurApi } from "../../api/erreurs";
@@ -52,14 +52,6 @@ export function ParcoursAjoutEquipier() {
   // Each "start again" gives the fields a fresh chooser; the flag guards against a second request.
   const [tour, setTour] = useState(0);
   const enCours = useRef(false);
-  const vivant = useRef(false);
-
-  useEffect(() => {
-    vivant.current = true;
-    return () => {
-      vivant.current = false;
-    };
-  }, []);
 
   const ecrirePrenom = (texte: string) => {
     setPrenom(texte);
@@ -73,16 +65,14 @@ export function ParcoursAjoutEquipier() {
     if (!apresRefus) setErreur(null);
     try {
       const propose = await lireSur(api, PointsEquipe.codePropose);
-      if (!vivant.current) return;
       setCode(propose);
     } catch (e) {
       if (!(e instanceof ErreurApi)) throw e;
-      if (!vivant.current) return;
       setErreur(e.message);
       setCode("");
     } finally {
       enCours.current = false;
-      if (vivant.current) setOccupe(false);
+      setOccupe(false);
     }
   };
 

@@ -15,7 +15,6 @@ import { dateEnToutesLettres, type Membre, type Poste } from "../../modeles/equi
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { AvatarEquipier } from "../../widgets/avatar_equipier";
-import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { FeuilleLangue } from "../../widgets/feuille_langue";
 import { useOuvrirUneFeuille } from "../../widgets/feuilles";
 import { useFermerPage, usePileDePages } from "../../widgets/pile_de_pages";
@@ -41,7 +40,6 @@ export function EcranFicheEquipier({ membre: initial, etablissementNom }: Propri
   const pousser = usePileDePages();
   const ouvrirUneFeuille = useOuvrirUneFeuille();
   const { occupe, lancer, ecrire } = useLesEcritures({ origine: "EcranFicheEquipier" });
-  const { estMonte } = useContexteEcran();
   const [membre, setMembre] = useState(initial);
   const [posteChoisi, setPosteChoisi] = useState<Poste>(initial.poste);
   const postes = useLecture(PointsEquipe.postesProposes).data ?? AUCUN_POSTE;
@@ -83,13 +81,13 @@ export function EcranFicheEquipier({ membre: initial, etablissementNom }: Propri
   const changerDeLangue = async () => {
     const actuelle = Langues.parCode(membre.langue);
     const choisie = await FeuilleLangue.choisir(ouvrirUneFeuille, actuelle);
-    if (!choisie || choisie.code === actuelle.code || !estMonte()) return;
+    if (!choisie || choisie.code === actuelle.code) return;
     appeler(PointsEquipe.langueDuMembre(membre.id), { langue: choisie.code }, t.langueChangee);
   };
 
   const retirer = async () => {
     const fait = await pousser<boolean>(<EcranRetirerEquipier membre={membre} />);
-    if (fait === true && estMonte()) fermer();
+    if (fait === true) fermer();
   };
 
   const langue = Langues.parCode(membre.langue);

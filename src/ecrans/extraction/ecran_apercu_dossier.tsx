@@ -2,7 +2,7 @@ import ShareOutlined from "@mui/icons-material/ShareOutlined";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { useTextes } from "../../l10n/textes";
 import { usePlateforme } from "../../plateforme/contexte_plateforme";
 import type { FichierEcrit } from "../../plateforme/partage";
@@ -29,16 +29,9 @@ export function EcranApercuDossier({ fichier, etablissementNom }: ProprietesEcra
   const [octets, setOctets] = useState<Uint8Array | null>(null);
   const [page, setPage] = useState(1);
   const [nombreDePages, setNombreDePages] = useState(0);
-  const monte = useRef(true);
 
   useEffect(() => {
-    monte.current = true;
-    void partage.lire(fichier).then((o) => {
-      if (monte.current) setOctets(o);
-    });
-    return () => {
-      monte.current = false;
-    };
+    void partage.lire(fichier).then(setOctets);
   }, [fichier, partage]);
 
   const partager = () => void partage.partager(fichier, t.dossierSujetPartage(etablissementNom));
@@ -71,12 +64,8 @@ export function EcranApercuDossier({ fichier, etablissementNom }: ProprietesEcra
         <VisionneusePdf
           octets={octets}
           libelle={t.dossierTitre}
-          surCharge={(n) => {
-            if (monte.current) setNombreDePages(n);
-          }}
-          surPage={(p) => {
-            if (monte.current) setPage(p);
-          }}
+          surCharge={setNombreDePages}
+          surPage={setPage}
         />
       ) : (
         <Box sx={{ flex: 1 }} />

@@ -12,7 +12,6 @@ import { Defilement } from "../../theme/cadre_large";
 import { Palette } from "../../theme/palette";
 import { BarreDePage } from "../../widgets/barre_de_page";
 import { useContexteEcran } from "../../widgets/contexte_ecran";
-import { useMonte } from "../../widgets/monte";
 import { useFermerPageSiPoussee, usePileDePages } from "../../widgets/pile_de_pages";
 import { useAvecVoile } from "../../widgets/voile_attente";
 import { avecLeJour, type BoutDeLaPeriode, choisirUnJour } from "../dossier/periode";
@@ -70,7 +69,6 @@ export function EcranExtraction({ etablissementId, etablissementNom }: Propriete
     courant.current = f(courant.current);
     setEtatAffiche(courant.current);
   }, []);
-  const monte = useMonte();
   const liste = useRef<HTMLDivElement | null>(null);
 
   // The periods offered, read once: a failed read offers none, and the default period follows.
@@ -98,7 +96,7 @@ export function EcranExtraction({ etablissementId, etablissementNom }: Propriete
       bout === "du" ? e.du : e.au,
       bout === "du" ? t.registreChoisirDebut : t.registreChoisirFin,
     );
-    if (jour === undefined || !monte.current) return;
+    if (jour === undefined) return;
     setEtat((x) => (x.du && x.au ? { ...x, ...avecLeJour({ du: x.du, au: x.au }, bout, jour) } : x));
   };
 
@@ -114,10 +112,10 @@ export function EcranExtraction({ etablissementId, etablissementNom }: Propriete
       const apercu = await avecVoile(t.voileReflechis, async () =>
         lireSur(api, PointsDossier.apercu(du, au)),
       );
-      if (monte.current) allerA(Etape.apercu, { apercu, octets: undefined, occupe: false });
+      allerA(Etape.apercu, { apercu, octets: undefined, occupe: false });
     } catch (erreur) {
       if (!(erreur instanceof ErreurApi)) throw erreur;
-      if (monte.current) setEtat((e) => ({ ...e, erreur: erreur.message, occupe: false }));
+      setEtat((e) => ({ ...e, erreur: erreur.message, occupe: false }));
     }
   };
 
@@ -131,10 +129,10 @@ export function EcranExtraction({ etablissementId, etablissementNom }: Propriete
           .telechargerFichier(cheminDeLExport(etablissementId, du, au, registre, pieces))
           .then(lireLeDossierPdf),
       );
-      if (monte.current) allerA(Etape.pret, { octets, occupe: false });
+      allerA(Etape.pret, { octets, occupe: false });
     } catch (erreur) {
       if (!(erreur instanceof ErreurApi)) throw erreur;
-      if (monte.current) setEtat((e) => ({ ...e, erreur: erreur.message, occupe: false }));
+      setEtat((e) => ({ ...e, erreur: erreur.message, occupe: false }));
     }
   };
 
@@ -151,7 +149,6 @@ export function EcranExtraction({ etablissementId, etablissementNom }: Propriete
     const { octets } = courant.current;
     if (!octets) return;
     const fichier = await partage.ecrireTemporaire(nomDuFichier(etablissementNom), TYPE_PDF, octets);
-    if (!monte.current) return;
     await pousser(<EcranApercuDossier fichier={fichier} etablissementNom={etablissementNom} />);
   };
 

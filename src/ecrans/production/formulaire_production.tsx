@@ -57,7 +57,7 @@ export function FormulaireProduction({
     point: PointsProduction.enregistrer,
     etablissementId,
     memoire,
-    titreIdentite: t.identiteProductionTitre,
+    titreIdentite: (t) => t.identiteProductionTitre,
     photo: { aide: t.productionPhotoAide, nomParDefaut: "production.jpg" },
     corps: corpsDeLaProduction,
     lignesDuRefus,
@@ -83,7 +83,7 @@ export function FormulaireProduction({
       if (e instanceof ErreurApi) return;
       throw e;
     }
-    if (!f.estMonte() || valeurs().produit?.id !== id) return;
+    if (valeurs().produit?.id !== id) return;
     f.changer((avant) => ({ valeurs: { ...avant.valeurs, ingredients: lots.map(LigneIngredient.duLot) } }));
   };
 
@@ -108,7 +108,7 @@ export function FormulaireProduction({
             libelleAjouter: t.etiqProduitAutre,
             onAjouter: taper,
           });
-    if (choix === undefined || !f.estMonte()) return;
+    if (choix === undefined) return;
     if (typeof choix === "number") {
       const produit = produits.find((p) => p.id === choix);
       if (produit === undefined || produit.id === valeurs().produit?.id) return;
@@ -139,7 +139,7 @@ export function FormulaireProduction({
       initiale: valeurs().quantite,
       dessin: Dessin.toque,
     });
-    if (saisie === undefined || !f.estMonte()) return;
+    if (saisie === undefined) return;
     poserValeurs("quantite", () => ({ quantite: saisie.valeur }));
   };
 
@@ -149,7 +149,7 @@ export function FormulaireProduction({
       titre: t.productionUnite,
       choisi: valeurs().unite,
     });
-    if (unite !== undefined && f.estMonte()) poserValeurs("unite", () => ({ unite }));
+    if (unite !== undefined) poserValeurs("unite", () => ({ unite }));
   };
 
   const taperLeLot = async (index: number) => {
@@ -162,7 +162,7 @@ export function FormulaireProduction({
       valeur: ligne.lot,
       majuscules: true,
     });
-    if (lot === undefined || !f.estMonte()) return;
+    if (lot === undefined) return;
     poserValeurs(ligne.cle, (avant) => ({
       ingredients: avant.ingredients.map((i, n) => (n === index ? i.avecLeLot(lot.toUpperCase()) : i)),
     }));
@@ -174,14 +174,13 @@ export function FormulaireProduction({
       exemple: t.productionIngredientNomExemple,
       longueurMax: 80,
     });
-    if (nom === undefined || nom === "" || !f.estMonte()) return;
+    if (nom === undefined || nom === "") return;
     const lot = await taperUnTexte(contexte, {
       titre: t.productionLotTitre(nom),
       exemple: t.productionLotExemple,
       longueurMax: 60,
       majuscules: true,
     });
-    if (!f.estMonte()) return;
     poserValeurs("ingredients", (avant) => ({
       ingredients: [...avant.ingredients, new LigneIngredient(nom, (lot ?? "").toUpperCase())],
     }));
@@ -200,7 +199,7 @@ export function FormulaireProduction({
       valeur: e.valeurs.dateLimite,
       peutRetirer: true,
     });
-    if (saisie === undefined || !f.estMonte()) return;
+    if (saisie === undefined) return;
     const choisie = saisie.valeur;
     if (choisie !== undefined && choisie.getTime() <= production.getTime()) {
       f.changer((avant) => ({

@@ -46,7 +46,7 @@ export function EcranMesSitesLivraison() {
       confirmer: t.siteRetirerBouton,
       rouge: true,
     });
-    if (!oui || !contexte.estMonte()) return;
+    if (!oui) return;
     await ecrire(PointsSites.retirer(site.id));
   };
 

@@ -180,7 +180,6 @@ function ContenuZone({
   fermer: FermerFeuille<boolean>;
 }) {
   const t = useTextes();
-  const { estMonte } = useContexteEcran();
   const [nom, setNom] = useState(zone.nom);
   const { occupe, erreur, envoyer } = useEnvoiDeFeuille("FeuilleZone");
   const [dialogue, confirmer] = useConfirmation();
@@ -205,7 +204,7 @@ function ContenuZone({
       confirmer: t.zoneRetirer,
       rouge: true,
     });
-    if (oui && estMonte()) void appeler((ecrire) => ecrire(PointsZones.retirer(zone.id)));
+    if (oui) void appeler((ecrire) => ecrire(PointsZones.retirer(zone.id)));
   };
 
   return (

@@ -13,7 +13,6 @@ import type { Reglages } from "../../modeles/reglages";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { useBarreMessage } from "../../widgets/barre_message";
-import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { useOuvrirUneFeuille } from "../../widgets/feuilles";
 import { OngletsSoulignes } from "../../widgets/onglets_soulignes";
 import { usePileDePages } from "../../widgets/pile_de_pages";
@@ -65,7 +64,6 @@ export function EcranProfil(p: ProprietesEcranProfil) {
   const montrer = useBarreMessage();
   const ouvrir = useOuvrirUneFeuille();
   const pousser = usePileDePages();
-  const { estMonte } = useContexteEcran();
   const { occupe, lancer, ecrire } = useLesEcritures({ origine: ORIGINE_PROFIL });
 
   const [onglet, setOnglet] = useState<OngletProfil>(OngletProfil.configuration);
@@ -144,7 +142,7 @@ export function EcranProfil(p: ProprietesEcranProfil) {
     if (r === null || occupe) return;
     const actuelle = r[champ] as number;
     const choisie = await ouvrirLaFeuilleChoixValeur(ouvrir, { titre, aide, choix, actuelle });
-    if (!estMonte() || choisie === undefined || choisie === actuelle) return;
+    if (choisie === undefined || choisie === actuelle) return;
     void changer(champ, choisie);
   };
 
@@ -169,7 +167,6 @@ export function EcranProfil(p: ProprietesEcranProfil) {
         nom={c.nom}
         configuration={c}
         surChangement={(recue) => {
-          if (!estMonte()) return;
           setConfigurations(
             (avant) => avant?.map((x) => (x.fonction === recue.fonction ? recue : x)) ?? avant,
           );

@@ -83,15 +83,8 @@ export function EcranAjouterProduit({
   const defilement = useRef<HTMLDivElement>(null);
   const saisieRef = useRef(saisie);
   saisieRef.current = saisie;
-  const monte = useRef(true);
   const minuterie = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => {
-    monte.current = true;
-    return () => {
-      monte.current = false;
-      clearTimeout(minuterie.current);
-    };
-  }, []);
+  useEffect(() => () => clearTimeout(minuterie.current), []);
 
   const ecriture = memoire?.client ?? api;
   const libre = envoi === "saisie";
@@ -118,8 +111,7 @@ export function EcranAjouterProduit({
 
   const choisirLeProduitDe = async (i: number) => {
     const choisi = await choisirUnIngredient();
-    if (choisi !== undefined && monte.current)
-      changerLaLigne(i, { produit: { id: choisi.id, nom: choisi.nom } });
+    if (choisi !== undefined) changerLaLigne(i, { produit: { id: choisi.id, nom: choisi.nom } });
   };
 
   const valider = async () => {
@@ -157,7 +149,7 @@ export function EcranAjouterProduit({
     }
     setEnvoi("fait");
     minuterie.current = setTimeout(() => {
-      if (monte.current) fermer(issue.valeur);
+      fermer(issue.valeur);
     }, DELAI_FAIT_MS);
   };
 
@@ -165,7 +157,7 @@ export function EcranAjouterProduit({
     if (!produit || envoi !== "saisie") return;
     const oui = await new Promise<boolean>((repondre) => setRetrait(() => repondre));
     setRetrait(undefined);
-    if (!oui || !monte.current) return;
+    if (!oui) return;
     setEnvoi("enCours");
     setErreur(undefined);
     const issue = await ecrire(PointsProduits.retirer(produit.id), undefined, {
