@@ -7,6 +7,7 @@ import type { ReactNode } from "react";
 import { vi } from "vitest";
 import { nouveauJeton } from "../../serveur-local/acces";
 import { demandesDeRappel } from "../../serveur-local/routes/formations";
+import { jpegDeTest, pdfDeTest } from "../test/fichiers_de_test";
 import { InterfaceDeTest } from "../test/interface";
 import { clientSur, servirPendantLesTests } from "../test/service_local";
 import { fetchDeTest } from "../test/service_local_equipe";
@@ -42,8 +43,8 @@ const local = servirPendantLesTests();
 const DELAI_MS = 300;
 const DELAIS = { delaiMs: DELAI_MS, delaiFichierMs: DELAI_MS, fetch: fetchDeTest };
 
-const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 0xff, 0xd9]);
-const PDF = new TextEncoder().encode("%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n");
+const JPEG = jpegDeTest(1, 2, 3);
+const PDF = pdfDeTest();
 
 interface Acteurs {
   /** The owner's client (the establishment's login). */
