@@ -47,6 +47,8 @@ describe("the layers of src/", () => {
     ["a control importing the app-wide client", "src/widgets/essai.tsx", "../api/api"],
     ["a control importing a web implementation", "src/widgets/essai.tsx", "../plateforme/photos_web"],
     ["a screen importing the navigation root", "src/ecrans/essai/essai.tsx", "../../navigation/parcours"],
+    ["a screen importing the app-wide client", "src/ecrans/essai/essai.tsx", "../../api/api"],
+    ["a goods-flow frame file importing the app-wide client", "src/ecrans/flux/essai.ts", "../../api/api"],
     ["a model importing a control", "src/modeles/essai.ts", "../widgets/dessin"],
     ["the platform importing the API", "src/plateforme/essai.ts", "../api/api_client"],
     ["a language file importing a control", "src/langue/essai.ts", "../widgets/feuille_langue"],

@@ -1,8 +1,7 @@
 import Box from "@mui/material/Box";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
-import { useEchecDeLecture } from "../../api/echec_de_lecture";
 import { ErreurApi } from "../../api/erreurs";
-import { useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
+import { useEchecDuChemin, useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
 import { PointsJournee } from "../../api/points/journee";
 import { useLecture } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
@@ -99,7 +98,7 @@ export function EcranActionsDuJour({
 
   const lectureDuJour = useLecture(PointsJournee.aujourdhui, { active: false });
   const journee: Journee = lectureDuJour.data ?? journeeDeDepart;
-  useEchecDeLecture(lectureDuJour.error, ORIGINE);
+  useEchecDuChemin(PointsJournee.aujourdhui.chemin, lectureDuJour.error, ORIGINE);
   // The cleaning plan is counted only to say why nothing is due: a failure shows only then.
   const plan = useLectureDeLEcran(PointsJournee.tachesNettoyage, ORIGINE, { active: !temperature });
   const compte = temperature ? equipements.size : plan.valeur;

@@ -18,6 +18,7 @@ import {
   tuile,
 } from "../../test/tableau_du_jour";
 import { revenirEnArriere } from "../../test/taches";
+import { SEUIL_ACTUALISATION } from "../../widgets/tirer_pour_actualiser";
 
 describe("EcranAujourdhui: the day", () => {
   it("greets, names the establishment and shows the day's tiles in the server's order", async () => {
@@ -129,6 +130,22 @@ describe("EcranAujourdhui: reminders", () => {
     expect(avecBouton).toEqual([false, true, false, true]);
     fireEvent.click(within(cartes[3]!).getByRole("button", { name: /^Comment je fais/ }));
     expect(r.surCommentJeFais).toHaveBeenCalledWith(7, "Registre");
+  });
+
+  it("a reminder read that fails after an earlier one shows none of the earlier reminders", async () => {
+    reponses["/notifications"] = () =>
+      Promise.resolve({ a_faire: [{ titre: "Registre", obligation_id: 7 }], en_retard: [] });
+    rendre();
+    await grille();
+    await waitFor(() => expect(document.querySelectorAll("[data-rappel]")).toHaveLength(1));
+    reponses["/notifications"] = echec(ErreurServeur.souci());
+    const liste = document.querySelector("[data-defilement]") as HTMLElement;
+    fireEvent.touchStart(liste, { touches: [{ clientY: 0 }] });
+    fireEvent.touchMove(liste, { touches: [{ clientY: SEUIL_ACTUALISATION * 3 }] });
+    fireEvent.touchEnd(liste);
+    await waitFor(() => expect(lectures("/notifications")).toBe(2));
+    await waitFor(() => expect(document.querySelectorAll("[data-rappel]")).toHaveLength(0));
+    expect(screen.queryByText("Le serveur a un souci.")).toBeNull();
   });
 
   it("a failed reminder read leaves the dashboard without reminders and without a message", async () => {

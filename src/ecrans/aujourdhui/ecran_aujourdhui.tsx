@@ -4,8 +4,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect, useMemo, useRef } from "react";
-import { useEchecDeLecture } from "../../api/echec_de_lecture";
-import { useLectureDiscrete } from "../../api/lecture_de_l_ecran";
+import { useEchecDuChemin, useLectureDiscrete, valeurCourante } from "../../api/lecture_de_l_ecran";
 import { pointDeLecture } from "../../api/point_de_lecture";
 import { PointsEquipements } from "../../api/points/equipements";
 import { PointsJournee } from "../../api/points/journee";
@@ -86,12 +85,15 @@ export function EcranAujourdhui(proprietes: ProprietesEcranAujourdhui) {
   const duJourLu = jour.isSuccess && liste.isSuccess;
   // The reminders are read once the day is, and again after each read of the day.
   const lectureDesRappels = useLecture(POINT_DES_RAPPELS, { ...DEMARRAGE, active: duJourLu });
-  const rappels = lectureDesRappels.data ?? AUCUN_RAPPEL;
+  // A failed read of the reminders shows none (not those of an earlier read).
+  const rappels = valeurCourante(lectureDesRappels) ?? AUCUN_RAPPEL;
   const reglages = useLectureDiscrete(PointsReglages.lire, "EcranAujourdhui", DEMARRAGE);
   const releveDuSoir = reglages?.releveDuSoir ?? RELEVE_DU_SOIR_DE_DEPART;
   const heureApparitionSoir = reglages?.heureApparitionSoir ?? HEURE_APPARITION_SOIR_DE_DEPART;
   const equipements = useMemo(() => new Map((liste.data ?? []).map((e) => [e.id, e] as const)), [liste.data]);
-  const echec = useEchecDeLecture(jour.error ?? liste.error, "EcranAujourdhui");
+  const echecDuJour = useEchecDuChemin(PointsJournee.aujourdhui.chemin, jour.error, "EcranAujourdhui");
+  const echecDeLaListe = useEchecDuChemin(PointsEquipements.liste.chemin, liste.error, "EcranAujourdhui");
+  const echec = echecDuJour ?? echecDeLaListe;
   const chargement = jour.isFetching || liste.isFetching;
   const etat: EtatDuJour = {
     chargement,

@@ -4,12 +4,9 @@ import PersonOutlined from "@mui/icons-material/PersonOutlined";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { type ReactNode, useRef, useState } from "react";
-import { api } from "../../api/api";
 import { useLesEcritures } from "../../api/ecritures";
-import { ErreurApi } from "../../api/erreurs";
-import { lireSur } from "../../api/point_de_lecture";
+import { useLectureALaDemande, useLectureDiscrete } from "../../api/lecture_de_l_ecran";
 import { PointsEquipe } from "../../api/points/equipe";
-import { useLecture } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
 import type { Membre, Poste } from "../../modeles/equipe";
 import { Palette } from "../../theme/palette";
@@ -22,6 +19,7 @@ import { PucesPoste } from "../../widgets/puces_poste";
 import { BarreEquipe, PageEquipe } from "./barre_equipe";
 
 const AUCUN_POSTE: readonly string[] = [];
+const ORIGINE = "ParcoursAjoutEquipier";
 
 /** The journey's steps, in order. */
 export const EtapeAjout = { nomEtPoste: "nomEtPoste", code: "code", ajoute: "ajoute" } as const;
@@ -35,12 +33,13 @@ export type EtapeAjout = (typeof EtapeAjout)[keyof typeof EtapeAjout];
 export function ParcoursAjoutEquipier() {
   const t = useTextes();
   const fermer = useFermerPage<never>();
-  const { occupe: enregistrement, lancer, ecrire } = useLesEcritures({ origine: "ParcoursAjoutEquipier" });
+  const { occupe: enregistrement, lancer, ecrire } = useLesEcritures({ origine: ORIGINE });
   const [etape, setEtape] = useState<EtapeAjout>(EtapeAjout.nomEtPoste);
   const [prenom, setPrenom] = useState("");
   const [nom, setNom] = useState("");
   const [poste, setPoste] = useState<Poste | undefined>(undefined);
-  const postes = useLecture(PointsEquipe.postesProposes).data ?? AUCUN_POSTE;
+  const postes = useLectureDiscrete(PointsEquipe.postesProposes, ORIGINE) ?? AUCUN_POSTE;
+  const lire = useLectureALaDemande(ORIGINE);
   const [code, setCode] = useState("");
   const [cree, setCree] = useState<Membre | null>(null);
   // A code asked for, or the member being saved.
@@ -63,16 +62,13 @@ export function ParcoursAjoutEquipier() {
     enCours.current = true;
     setOccupe(true);
     if (!apresRefus) setErreur(null);
-    try {
-      const propose = await lireSur(api, PointsEquipe.codePropose);
-      setCode(propose);
-    } catch (e) {
-      if (!(e instanceof ErreurApi)) throw e;
-      setErreur(e.message);
+    const issue = await lire(PointsEquipe.codePropose);
+    enCours.current = false;
+    setOccupe(false);
+    if (issue.lue) setCode(issue.valeur);
+    else {
+      setErreur(issue.message);
       setCode("");
-    } finally {
-      enCours.current = false;
-      setOccupe(false);
     }
   };
 
@@ -288,10 +284,13 @@ export function Encart({
   icone,
   texte,
   fond = Palette.vertClair,
+  encre,
 }: {
   icone: ReactNode;
   texte: string;
   fond?: string;
+  /** The text's ink on a background the body text's ink does not read on (the pale ochre). */
+  encre?: string;
 }) {
   return (
     <Box
@@ -305,7 +304,15 @@ export function Encart({
       }}
     >
       <Box sx={{ display: "flex", flex: "none" }}>{icone}</Box>
-      <Box sx={{ ...cssDuStyle(StylesTexte.bodyMedium), overflowWrap: "anywhere" }}>{texte}</Box>
+      <Box
+        sx={{
+          ...cssDuStyle(StylesTexte.bodyMedium),
+          overflowWrap: "anywhere",
+          ...(encre ? { color: encre } : {}),
+        }}
+      >
+        {texte}
+      </Box>
     </Box>
   );
 }

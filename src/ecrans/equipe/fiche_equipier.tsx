@@ -6,9 +6,9 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { Fragment, type ReactNode, useState } from "react";
 import { useLesEcritures } from "../../api/ecritures";
+import { useLectureDiscrete } from "../../api/lecture_de_l_ecran";
 import type { PointDEcriture } from "../../api/point_d_ecriture";
 import { PointsEquipe } from "../../api/points/equipe";
-import { useLecture } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
 import { Langues } from "../../langue/langues";
 import { dateEnToutesLettres, type Membre, type Poste } from "../../modeles/equipe";
@@ -42,7 +42,7 @@ export function EcranFicheEquipier({ membre: initial, etablissementNom }: Propri
   const { occupe, lancer, ecrire } = useLesEcritures({ origine: "EcranFicheEquipier" });
   const [membre, setMembre] = useState(initial);
   const [posteChoisi, setPosteChoisi] = useState<Poste>(initial.poste);
-  const postes = useLecture(PointsEquipe.postesProposes).data ?? AUCUN_POSTE;
+  const postes = useLectureDiscrete(PointsEquipe.postesProposes, "EcranFicheEquipier") ?? AUCUN_POSTE;
   const [codeMontre, setCodeMontre] = useState(false);
   const [erreur, setErreur] = useState<string | null>(null);
   const [succes, setSucces] = useState<string | null>(null);
@@ -154,6 +154,7 @@ export function EcranFicheEquipier({ membre: initial, etablissementNom }: Propri
       {membre.actif ? null : (
         <Encart
           fond={Palette.conteneurTertiaire}
+          encre={Palette.surConteneurTertiaire}
           icone={<InfoOutlined sx={{ color: Palette.tertiaire }} />}
           texte={t.ficheRetire}
         />

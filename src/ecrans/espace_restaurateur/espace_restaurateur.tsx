@@ -2,17 +2,12 @@ import Box from "@mui/material/Box";
 import { Fragment, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import type { AlerteSeuil } from "../../alertes/alerte_seuil";
 import { alerteSeuil } from "../../alertes/instance";
-import { api } from "../../api/api";
-import { ErreurApi } from "../../api/erreurs";
-import { useLectureDeLEcran, useLectureDiscrete } from "../../api/lecture_de_l_ecran";
-import { lireSur } from "../../api/point_de_lecture";
+import { useLectureALaDemande, useLectureDeLEcran, useLectureDiscrete } from "../../api/lecture_de_l_ecran";
 import { PointsDossier } from "../../api/points/dossier";
 import { PointsNotifications } from "../../api/points/notifications";
 import { PointsReglages } from "../../api/points/reglages";
 import { useInvaliderTout } from "../../api/requetes";
-import { signalerLErreur } from "../../api/signaler";
 import { useTextes } from "../../l10n/textes";
-import { ErreurLecture, type ObjetJson } from "../../modeles/lecture";
 import { creerMemoireSignature } from "../../signature/creer_memoire";
 import { FournisseurMemoire } from "../../signature/fournisseur_memoire";
 import type { MemoireSignature } from "../../signature/memoire_signature";
@@ -98,6 +93,7 @@ export function EspaceRestaurateur({
   const lectureDesReglages = useLectureDeLEcran(PointsReglages.lire, ORIGINE, DEMARRAGE);
   const { relire: lireLesReglagesDesReleves } = lectureDesReglages;
   const invaliderTout = useInvaliderTout();
+  const lireALaDemande = useLectureALaDemande(ORIGINE);
   /** The key of the tab's screen: a new one starts it again. */
   const [cleDuContenu, setCleDuContenu] = useState(0);
 
@@ -246,17 +242,9 @@ export function EspaceRestaurateur({
 
   const ouvrirLaPiece = useCallback(
     async (obligationId: number) => {
-      let trouvee: ObjetJson | undefined;
-      try {
-        const dossier = await garder(lireSur(api, PointsDossier.dossier(etablissementId)));
-        trouvee = dossier.find((o) => o.id === obligationId);
-      } catch (e) {
-        if (!(e instanceof ErreurApi)) {
-          if (!(e instanceof ErreurLecture)) throw e;
-          signalerLErreur(e, ORIGINE);
-        }
-        trouvee = undefined;
-      }
+      // A failed read opens the file's tab, as an obligation not found does.
+      const dossier = await lireALaDemande(PointsDossier.dossier(etablissementId));
+      const trouvee = dossier.lue ? dossier.valeur.find((o) => o.id === obligationId) : undefined;
       if (!trouvee) {
         void changerDOnglet(OngletPrincipal.dossier);
         return;
@@ -264,7 +252,7 @@ export function EspaceRestaurateur({
       if (trouvee.statut === "conforme") void ouvrirObligation(trouvee);
       else void commentJeFais(obligationId, typeof trouvee.nom === "string" ? trouvee.nom : "");
     },
-    [etablissementId, changerDOnglet, ouvrirObligation, commentJeFais, garder],
+    [etablissementId, lireALaDemande, changerDOnglet, ouvrirObligation, commentJeFais],
   );
 
   // Once the management lock opens, the focus goes to the Profile's heading (its page is built anew).

@@ -1,12 +1,9 @@
-import { useRef } from "react";
-import { api } from "../../api/api";
 import type { ApiClient } from "../../api/api_client";
-import { ErreurApi } from "../../api/erreurs";
-import { lireSur } from "../../api/point_de_lecture";
+import { useLectureALaDemande } from "../../api/lecture_de_l_ecran";
 import { type CorpsProduction, PointsProduction } from "../../api/points/production";
 import { useTextes } from "../../l10n/textes";
 import { heureMinute, isole, jourMois } from "../../modeles/formats";
-import type { ConfigurationProduction, HistoriqueProduction, LotPropose } from "../../modeles/production";
+import type { ConfigurationProduction, HistoriqueProduction } from "../../modeles/production";
 import type { ReponseDeReleve } from "../../signature/ecrivain_releve";
 import type { MemoireSignature } from "../../signature/memoire_signature";
 import { Dessin } from "../../widgets/dessin";
@@ -32,7 +29,7 @@ export interface ProprietesFormulaireProduction {
   readonly etablissementId: number;
   readonly memoire: MemoireSignature;
   readonly configuration: ConfigurationProduction;
-  /** The read client (the application-wide one by default). */
+  /** The read client (the one of the query context by default). */
   readonly lecture?: ApiClient;
   /** Closes the page: with the answer once recorded, with nothing from the back button. */
   readonly surFermer: (reponse?: ReponseDeReleve) => void;
@@ -48,7 +45,7 @@ export function FormulaireProduction({
   etablissementId,
   memoire,
   configuration,
-  lecture = api,
+  lecture,
   surFermer,
 }: ProprietesFormulaireProduction) {
   const t = useTextes();
@@ -68,22 +65,17 @@ export function FormulaireProduction({
     surFermer,
   });
   const { contexte } = f;
-  const lectureRef = useRef(lecture);
-  lectureRef.current = lecture;
+  const lire = useLectureALaDemande("FormulaireProduction", lecture ? { client: lecture } : {});
   const v = f.etat.valeurs;
   const valeurs = () => f.courant().valeurs;
   const poserValeurs = (cle: string, changement: (avant: ValeursProduction) => Partial<ValeursProduction>) =>
     f.poser(cle, (avant) => ({ valeurs: { ...avant.valeurs, ...changement(avant.valeurs) } }));
 
+  // A failed read leaves the ingredients without lots, as when none was proposed.
   const lireLesLotsProposes = async (id: number) => {
-    let lots: LotPropose[];
-    try {
-      lots = await lireSur(lectureRef.current, PointsProduction.lotsProposes(id));
-    } catch (e) {
-      if (e instanceof ErreurApi) return;
-      throw e;
-    }
-    if (valeurs().produit?.id !== id) return;
+    const issue = await lire(PointsProduction.lotsProposes(id));
+    if (!issue.lue || valeurs().produit?.id !== id) return;
+    const lots = issue.valeur;
     f.changer((avant) => ({ valeurs: { ...avant.valeurs, ingredients: lots.map(LigneIngredient.duLot) } }));
   };
 

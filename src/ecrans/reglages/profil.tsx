@@ -79,8 +79,8 @@ export function EcranProfil(p: ProprietesEcranProfil) {
     setReglagesAffiches(r);
   };
 
-  // Three reads at once, as they are now each time the profile is built; an API failure leaves its
-  // rows without values. Each answer read replaces the copy shown, which the edits made here change.
+  // Three reads at once, as they are now each time the profile is built; a failure leaves its rows
+  // without values. Each answer read replaces the copy shown, which the edits made here change.
   const lectureDesReglages = useLectureDeLEcran(PointsReglages.lire, ORIGINE_PROFIL);
   const lectureDesConfigurations = useLectureDeLEcran(PointsConfigurationsDuProfil.toutes, ORIGINE_PROFIL);
   const lectureDuCompte = useLectureDeLEcran(PointsComptes.moi, ORIGINE_PROFIL);
@@ -95,14 +95,14 @@ export function EcranProfil(p: ProprietesEcranProfil) {
       configurations: lectureDesConfigurations.lueA,
       compte: lectureDuCompte.lueA,
     });
-    if (lectureDesReglages.valeur && lectureDesReglages.lueA !== lus.reglages)
-      setReglages(lectureDesReglages.valeur);
-    if (lectureDesConfigurations.valeur && lectureDesConfigurations.lueA !== lus.configurations)
-      setConfigurations(lectureDesConfigurations.valeur);
-    const compte = lectureDuCompte.valeur;
-    if (compte && lectureDuCompte.lueA !== lus.compte) {
-      setEmail(compte.email);
-      setAUnCode(compte.aUnCodeDirection);
+    // A failed read (its time back to 0) drops the copy: its rows show no value, its switches none.
+    if (lectureDesReglages.lueA !== lus.reglages) setReglages(lectureDesReglages.valeur ?? null);
+    if (lectureDesConfigurations.lueA !== lus.configurations)
+      setConfigurations(lectureDesConfigurations.valeur ?? null);
+    if (lectureDuCompte.lueA !== lus.compte) {
+      const compte = lectureDuCompte.valeur;
+      setEmail(compte?.email ?? null);
+      setAUnCode(compte?.aUnCodeDirection);
     }
   }
   // Each account read makes its language the owner's.

@@ -15,9 +15,9 @@ import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import Switch from "@mui/material/Switch";
 import { useEffect, useRef, useState } from "react";
-import { api } from "../../api/api";
 import { useLesEcritures } from "../../api/ecritures";
 import { PointsProduits } from "../../api/points/produits";
+import { useClientApi } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
 import { type ProduitTrace, UnitesTracabilite } from "../../modeles/tracabilite";
 import type { MemoireSignature } from "../../signature/memoire_signature";
@@ -69,6 +69,7 @@ export function EcranAjouterProduit({
   produit,
   choisirUnIngredient,
 }: ProprietesEcranAjouterProduit) {
+  const clientApi = useClientApi();
   const t = useTextes();
   const fermer = useFermerPage<ProduitTrace>();
   const { ecrire } = useLesEcritures({ origine: ORIGINE });
@@ -86,7 +87,7 @@ export function EcranAjouterProduit({
   const minuterie = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(minuterie.current), []);
 
-  const ecriture = memoire?.client ?? api;
+  const ecriture = memoire?.client ?? clientApi;
   const libre = envoi === "saisie";
   const changer = (c: Partial<SaisieDuProduit>) => setSaisie((s) => ({ ...s, ...c }));
 

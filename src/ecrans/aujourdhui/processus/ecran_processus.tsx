@@ -5,9 +5,9 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import { useMemo, useState } from "react";
-import { api } from "../../../api/api";
 import { useLesEcritures } from "../../../api/ecritures";
 import { PointsProcessus } from "../../../api/points/processus";
+import { useClientApi } from "../../../api/requetes";
 import { useTextes } from "../../../l10n/textes";
 import {
   ConfigurationProcessus,
@@ -71,6 +71,7 @@ export function EcranProcessus({
   surParametres,
   surFermer,
 }: ProprietesEcranProcessus) {
+  const clientApi = useClientApi();
   const t = useTextes();
   const contexte = useContexteEcran();
   const montrer = useBarreMessage();
@@ -91,7 +92,7 @@ export function EcranProcessus({
         etablissementId={etablissementId}
         memoire={memoire}
         interrupteurs={interrupteurs}
-        lecteur={api}
+        lecteur={clientApi}
         fermer={fermer}
       />
     ));
