@@ -1,6 +1,6 @@
 /**
  * A typed endpoint of a write: the path, named once, the request body's type (shared with the local
- * service), the reader of its answer and the reads it changes. The endpoint files of `points/` export
+ * service), the reader of its answer, the reads it changes and how its record is found there. The endpoint files of `points/` export
  * them; a screen writes with the write hook (`useLesEcritures`, `ecritures.ts`), a record with the
  * record writer (`signature/ecrivain_releve.ts`), its signed form; `ecrireSur(client, point, corps)`
  * is the bare sending that both use, and the writes made outside a screen.
@@ -61,6 +61,27 @@ export interface EnvoiDeFichier {
   readonly champs?: Readonly<Record<string, string | undefined>>;
 }
 
+/** A record found in a read: the answer it stands for, as the endpoint's reader takes it. */
+export interface Trouvee {
+  readonly reponse: unknown;
+}
+
+/**
+ * How a write's record is found in a read it changes, once that read is read again after an answer
+ * that settled nothing (lost, cut, too slow, unreadable, even when sent again under its key).
+ */
+export interface Retrouvaille<C> {
+  /** The path of the read the record shows in: one the write changes. */
+  readonly dans: string;
+  /**
+   * The record in that read's answer as it is now (`apres`), given the body that was sent and the
+   * answer held when the write left (`avant`, undefined when none was held); none when not there.
+   * A record that only the difference can tell (a new line among like ones) is not found without
+   * `avant`: a write is never taken as saved on a guess.
+   */
+  trouver(corps: C | undefined, apres: unknown, avant: unknown): Trouvee | undefined;
+}
+
 /**
  * `C` the request body, `R` what the reader makes of the answer, `A` the answer as the service sends
  * it (the local service's route of this endpoint is typed by it; unknown until the endpoint says).
@@ -76,6 +97,13 @@ export interface PointDEcriture<C, R, A = unknown> {
    * with a final "?" ("/x?" covers "/x" and "/x?r=1").
    */
   readonly change: readonly string[];
+  /** How its record is found in what it changes; none for a write that leaves no record. */
+  readonly retrouver: Retrouvaille<C> | undefined;
+  /**
+   * A write that leaves no record that a read shows (a login, a code checked or sent, a message):
+   * nothing to find once its answer is lost, only the sending again under its key.
+   */
+  readonly sansEnregistrement: boolean;
   /** Sent as a multipart form (its body is an `EnvoiDeFichier`), not as JSON. */
   readonly formulaire: boolean;
   /** Only there to carry the body's type. */
@@ -84,35 +112,47 @@ export interface PointDEcriture<C, R, A = unknown> {
   readonly _reponse?: A;
 }
 
-export interface OptionsDuPoint {
+/**
+ * What an endpoint of a write declares: a write that stores a record names the reads it changes
+ * and how its record is found there; one that stores none says so.
+ */
+export type OptionsDuPoint<C> = {
   /** POST by default. */
   readonly methode?: MethodeDEcriture;
-  /** The reads it changes; none by default. */
-  readonly change?: readonly string[];
+} & (
+  | {
+      readonly change: readonly string[];
+      readonly retrouver: Retrouvaille<C>;
+      readonly sansEnregistrement?: never;
+    }
+  | { readonly sansEnregistrement: true; readonly change?: readonly string[]; readonly retrouver?: never }
+);
+
+function declaration<C>(options: OptionsDuPoint<C>) {
+  return {
+    change: Object.freeze([...(options.change ?? [])]),
+    retrouver: options.retrouver,
+    sansEnregistrement: options.sansEnregistrement === true,
+  };
 }
 
 /** An endpoint of a write. */
 export function pointDEcriture<C, R, A = unknown>(
   chemin: string,
   lire: (reponse: unknown) => R,
-  { methode = "POST", change = [] }: OptionsDuPoint = {},
+  options: OptionsDuPoint<C>,
 ): PointDEcriture<C, R, A> {
-  return Object.freeze({ methode, chemin, lire, change: Object.freeze([...change]), formulaire: false });
+  const methode = options.methode ?? "POST";
+  return Object.freeze({ methode, chemin, lire, ...declaration(options), formulaire: false });
 }
 
 /** An endpoint of a multipart write (a POST of text fields and a file). */
 export function pointDeFormulaire<R, A = unknown>(
   chemin: string,
   lire: (reponse: unknown) => R,
-  { change = [] }: Pick<OptionsDuPoint, "change"> = {},
+  options: OptionsDuPoint<EnvoiDeFichier>,
 ): PointDEcriture<EnvoiDeFichier, R, A> {
-  return Object.freeze({
-    methode: "POST" as const,
-    chemin,
-    lire,
-    change: Object.freeze([...change]),
-    formulaire: true,
-  });
+  return Object.freeze({ methode: "POST" as const, chemin, lire, ...declaration(options), formulaire: true });
 }
 
 /**

@@ -2,6 +2,7 @@
 import { ActionCorrective } from "../../modeles/action_corrective";
 import { pointDEcriture, sansReponse } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
+import { enregistrementRetire, enregistrementTel, memesChamps, nouvelEnregistrement } from "../retrouvailles";
 
 export interface CorpsActionCorrective {
   readonly texte: string;
@@ -23,9 +24,7 @@ export const PointsActionsCorrectives = {
   ajouter: pointDEcriture<CorpsActionCorrective, ActionCorrective, ActionCorrectiveEnvoyee>(
     CHEMIN_ACTIONS,
     ActionCorrective.depuisJson,
-    {
-      change: [CHEMIN_ACTIONS],
-    },
+    { change: [CHEMIN_ACTIONS], retrouver: nouvelEnregistrement(CHEMIN_ACTIONS, memesChamps(["texte"])) },
   ),
   modifier: (id: number) =>
     pointDEcriture<CorpsActionCorrective, ActionCorrective, ActionCorrectiveEnvoyee>(
@@ -34,6 +33,7 @@ export const PointsActionsCorrectives = {
       {
         methode: "PATCH",
         change: [CHEMIN_ACTIONS],
+        retrouver: enregistrementTel(CHEMIN_ACTIONS, id, memesChamps(["texte"])),
       },
     ),
   retirer: (id: number) =>
@@ -43,6 +43,7 @@ export const PointsActionsCorrectives = {
       {
         methode: "PATCH",
         change: [CHEMIN_ACTIONS],
+        retrouver: enregistrementRetire(CHEMIN_ACTIONS, id),
       },
     ),
 } as const;

@@ -5,6 +5,7 @@ import { exigerObjet, lireEntierRequis } from "../../modeles/lecture";
 import type { Reel } from "../corps_json";
 import { pointDEcriture, pointDeFormulaire, sansReponse } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
+import { enregistrementRetire, enregistrementTel, memesChamps, nouvelEnregistrement } from "../retrouvailles";
 import { CHEMIN_EQUIPEMENTS } from "./chemins";
 
 export { CHEMIN_EQUIPEMENTS };
@@ -56,12 +57,19 @@ export const PointsEquipements = {
     (r) => lireEntierRequis(exigerObjet(r), "id"),
     {
       change: CHANGE_UN_EQUIPEMENT,
+      retrouver: nouvelEnregistrement(CHEMIN_EQUIPEMENTS, memesChamps(["nom", "type", "zone_id"])),
     },
   ),
   modifier: (id: number) =>
     pointDEcriture<CorpsEquipement, void, EquipementEnvoye>(`${CHEMIN_EQUIPEMENTS}/${id}`, sansReponse, {
       methode: "PATCH",
       change: CHANGE_UN_EQUIPEMENT,
+      retrouver: enregistrementTel(
+        CHEMIN_EQUIPEMENTS,
+        id,
+        memesChamps(["nom", "type", "zone_id", "temperature_min", "temperature_max"]),
+        { sansReponse: true },
+      ),
     }),
   /** The photo's path: multipart POST to send it, GET to download it, DELETE to remove it. */
   photo: (id: number) => `${CHEMIN_EQUIPEMENTS}/${id}/photo`,
@@ -69,11 +77,17 @@ export const PointsEquipements = {
   envoyerPhoto: (id: number) =>
     pointDeFormulaire<void, { readonly ok: boolean }>(`${CHEMIN_EQUIPEMENTS}/${id}/photo`, sansReponse, {
       change: CHANGE_UN_EQUIPEMENT,
+      retrouver: enregistrementTel(CHEMIN_EQUIPEMENTS, id, (_c, e) => e.a_une_photo === true, {
+        sansReponse: true,
+      }),
     }),
   supprimerPhoto: (id: number) =>
     pointDEcriture<undefined, void, undefined>(`${CHEMIN_EQUIPEMENTS}/${id}/photo`, sansReponse, {
       methode: "DELETE",
       change: CHANGE_UN_EQUIPEMENT,
+      retrouver: enregistrementTel(CHEMIN_EQUIPEMENTS, id, (_c, e) => e.a_une_photo === false, {
+        sansReponse: true,
+      }),
     }),
   retirer: (id: number) =>
     pointDEcriture<undefined, void, { readonly ok: boolean }>(
@@ -82,6 +96,7 @@ export const PointsEquipements = {
       {
         methode: "PATCH",
         change: CHANGE_UN_EQUIPEMENT,
+        retrouver: enregistrementRetire(CHEMIN_EQUIPEMENTS, id),
       },
     ),
 } as const;

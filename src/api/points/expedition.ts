@@ -8,6 +8,7 @@ import {
   type ReponseDeReleve,
 } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
+import { memesChamps, nouvelEnregistrement } from "../retrouvailles";
 import { PointsConfiguration } from "./configuration";
 import { cheminAvecRecherche } from "./production";
 
@@ -42,6 +43,10 @@ export const PointsExpedition = {
     lireReponseDeReleve,
     {
       change: [CHEMIN_EXPEDITION],
+      retrouver: nouvelEnregistrement(
+        CHEMIN_EXPEDITION,
+        memesChamps(["site", "type_transport", "produit", "immatriculation", "commentaire"]),
+      ),
     },
   ),
 } as const;

@@ -14,5 +14,7 @@ export const PointsFormations = {
   jeMeForme: pointDEcriture<CorpsDemandeDeFormation, void, { readonly ok: boolean }>(
     "/formations/allergenes/je-me-forme",
     sansReponse,
+    // A request to be called back: no read shows it.
+    { sansEnregistrement: true },
   ),
 } as const;

@@ -9,5 +9,8 @@ export const PointsMessages = {
   depuisLApp: pointDEcriture<CorpsMessageSupport, void, { readonly ok: boolean }>(
     "/messages/depuis-l-app",
     sansReponse,
+    {
+      sansEnregistrement: true,
+    },
   ),
 } as const;

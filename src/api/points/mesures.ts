@@ -7,6 +7,7 @@ import {
   type ReponseDeReleve,
 } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
+import { memesChamps, nouvelEnregistrement } from "../retrouvailles";
 import { CHEMIN_AUJOURDHUI } from "./chemins";
 import { PointsConfiguration } from "./configuration";
 
@@ -47,5 +48,9 @@ export const PointsMesures = {
   enregistrer: (cle: string) =>
     pointDEcriture<CorpsMesure, ReponseDeReleve, ReleveEnvoye>(cheminDesMesures(cle), lireReponseDeReleve, {
       change: [cheminDesMesures(cle), CHEMIN_AUJOURDHUI],
+      retrouver: nouvelEnregistrement(
+        cheminDesMesures(cle),
+        memesChamps(["objet", "valeur", "geste", "action_corrective", "commentaire"]),
+      ),
     }),
 } as const;

@@ -9,6 +9,7 @@ import {
   sansReponse,
 } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
+import { enregistrementRetire, enregistrementTel, memesChamps, nouvelEnregistrement } from "../retrouvailles";
 import { CHEMIN_AUJOURDHUI } from "./chemins";
 import { PointsConfiguration } from "./configuration";
 
@@ -40,6 +41,10 @@ export const PointsProcessus = {
       lireReponseDeReleve,
       {
         change: [cheminDesProcessus(cle), CHEMIN_AUJOURDHUI],
+        retrouver: nouvelEnregistrement(
+          cheminDesProcessus(cle),
+          memesChamps(["equipement_id", "produit", "temperature"], { temperature: "temperature_debut" }),
+        ),
       },
     ),
   /** The end of record `id` of the process `cle`. */
@@ -49,6 +54,13 @@ export const PointsProcessus = {
       lireReponseDeReleve,
       {
         change: [cheminDesProcessus(cle), CHEMIN_AUJOURDHUI],
+        retrouver: enregistrementTel(
+          cheminDesProcessus(cle),
+          id,
+          (corps, releve) =>
+            releve.en_cours === false &&
+            memesChamps(["temperature", "commentaire"], { temperature: "temperature_fin" })(corps, releve),
+        ),
       },
     ),
   /** Where the photo of a finished record goes. */
@@ -57,5 +69,6 @@ export const PointsProcessus = {
   effacer: (id: number, cle: string) =>
     pointDEcriture<undefined, void>(`/releves/processus/${id}/effacer`, sansReponse, {
       change: [cheminDesProcessus(cle), CHEMIN_AUJOURDHUI],
+      retrouver: enregistrementRetire(cheminDesProcessus(cle), id),
     }),
 } as const;

@@ -14,6 +14,7 @@ import {
   type ReponseDeReleve,
 } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
+import { enregistrementTel, memesChamps, nouvelEnregistrement } from "../retrouvailles";
 import { PointsConfiguration } from "./configuration";
 import { composanteDeRequete } from "./mesures";
 
@@ -85,12 +86,21 @@ export const PointsProduction = {
     lireLaProduction,
     {
       change: [CHEMIN_PRODUCTION],
+      retrouver: nouvelEnregistrement(
+        CHEMIN_PRODUCTION,
+        memesChamps(["produit_id", "produit_libre", "quantite", "quantite_unite", "commentaire"], {
+          produit_libre: "produit",
+        }),
+      ),
     },
   ),
   annuler: (id: number) =>
     pointDEcriture<CorpsAnnulationProduction, Record<string, unknown>>(
       `${CHEMIN_PRODUCTION}/${id}/annuler`,
       lireLAnnulation,
-      { change: [CHEMIN_PRODUCTION] },
+      {
+        change: [CHEMIN_PRODUCTION],
+        retrouver: enregistrementTel(CHEMIN_PRODUCTION, id, (_corps, p) => p.annulee === true),
+      },
     ),
 } as const;

@@ -4,6 +4,7 @@
 import { EntreeGuidee, ProduitTrace, UnitesTracabilite } from "../../modeles/tracabilite";
 import { pointDEcriture, sansReponse } from "../point_d_ecriture";
 import { type PointDeLecture, pointDeLecture } from "../point_de_lecture";
+import { enregistrementRetire, enregistrementTel, memesChamps, nouvelEnregistrement } from "../retrouvailles";
 
 export const CHEMIN_PRODUITS = "/produits";
 
@@ -72,6 +73,15 @@ export interface UnitesEnvoyees {
   readonly durees: readonly string[];
   readonly types_de_duree: readonly string[];
 }
+/** The fields of a product that tell it in the list. */
+const CHAMPS_DU_PRODUIT = [
+  "nom",
+  "type_produit",
+  "duree_type",
+  "duree_valeur",
+  "duree_unite",
+  "produit_fini",
+];
 
 export const PointsProduits = {
   liste: pointDeLecture(CHEMIN_PRODUITS, ProduitTrace.listeDepuisJson),
@@ -83,6 +93,7 @@ export const PointsProduits = {
   unites: pointDeLecture(`${CHEMIN_PRODUITS}/unites`, UnitesTracabilite.depuisJson),
   creer: pointDEcriture<CorpsProduitTrace, ProduitTrace>(CHEMIN_PRODUITS, ProduitTrace.depuisJson, {
     change: [`${CHEMIN_PRODUITS}?`],
+    retrouver: nouvelEnregistrement(CHEMIN_PRODUITS, memesChamps(CHAMPS_DU_PRODUIT)),
   }),
   modifier: (id: number) =>
     pointDEcriture<CorpsProduitTrace, ProduitTrace, ProduitEnvoye>(
@@ -91,11 +102,13 @@ export const PointsProduits = {
       {
         methode: "PATCH",
         change: [`${CHEMIN_PRODUITS}?`],
+        retrouver: enregistrementTel(CHEMIN_PRODUITS, id, memesChamps(CHAMPS_DU_PRODUIT)),
       },
     ),
   retirer: (id: number) =>
     pointDEcriture<void, void, { readonly ok: boolean }>(`${CHEMIN_PRODUITS}/${id}/retirer`, sansReponse, {
       methode: "PATCH",
       change: [`${CHEMIN_PRODUITS}?`],
+      retrouver: enregistrementRetire(CHEMIN_PRODUITS, id),
     }),
 } as const;

@@ -7,6 +7,7 @@ import {
   type ReponseDeReleve,
 } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
+import { memesChamps, nouvelEnregistrement } from "../retrouvailles";
 import { PointsConfiguration } from "./configuration";
 
 export const CHEMIN_RECEPTION = "/releves/reception";
@@ -40,6 +41,10 @@ export const PointsReception = {
     lireReponseDeReleve,
     {
       change: [CHEMIN_RECEPTION],
+      retrouver: nouvelEnregistrement(
+        CHEMIN_RECEPTION,
+        memesChamps(["fournisseur", "produit", "type_produit", "lot", "conforme", "commentaire"]),
+      ),
     },
   ),
 } as const;

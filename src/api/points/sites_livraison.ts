@@ -2,6 +2,7 @@
 import { SiteLivraison } from "../../modeles/expedition";
 import { pointDEcriture, sansReponse } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
+import { enregistrementRetire, memesChamps, nouvelEnregistrement } from "../retrouvailles";
 
 export const CHEMIN_SITES = "/sites-livraison";
 
@@ -23,10 +24,12 @@ export const PointsSites = {
   /** Creates a site and answers it. */
   creer: pointDEcriture<CorpsSite, SiteLivraison, SiteEnvoye>(CHEMIN_SITES, SiteLivraison.depuisJson, {
     change: [CHEMIN_SITES],
+    retrouver: nouvelEnregistrement(CHEMIN_SITES, memesChamps(["nom", "adresse"])),
   }),
   retirer: (id: number) =>
     pointDEcriture<undefined, void, { readonly ok: boolean }>(`${CHEMIN_SITES}/${id}/retirer`, sansReponse, {
       methode: "PATCH",
       change: [CHEMIN_SITES],
+      retrouver: enregistrementRetire(CHEMIN_SITES, id),
     }),
 } as const;

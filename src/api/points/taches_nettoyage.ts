@@ -2,6 +2,7 @@
 import { TacheNettoyage } from "../../modeles/zones";
 import { pointDEcriture, sansReponse } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
+import { enregistrementRetire, enregistrementTel, memesChamps, nouvelEnregistrement } from "../retrouvailles";
 
 export const CHEMIN_TACHES = "/taches-nettoyage";
 
@@ -25,21 +26,23 @@ export interface TacheEnvoyee {
 }
 
 export const PointsTaches = {
-  liste: pointDeLecture<TacheNettoyage[], readonly TacheEnvoyee[]>(
-    CHEMIN_TACHES,
-    TacheNettoyage.listeDepuisJson,
-  ),
+  liste: pointDeLecture(CHEMIN_TACHES, TacheNettoyage.listeDepuisJson),
   creer: pointDEcriture<CorpsTache, void, TacheEnvoyee>(CHEMIN_TACHES, sansReponse, {
     change: CHANGE_UNE_TACHE,
+    retrouver: nouvelEnregistrement(CHEMIN_TACHES, memesChamps(["nom", "frequence", "zone_id"])),
   }),
   modifier: (id: number) =>
     pointDEcriture<CorpsTache, void, TacheEnvoyee>(`${CHEMIN_TACHES}/${id}`, sansReponse, {
       methode: "PATCH",
       change: CHANGE_UNE_TACHE,
+      retrouver: enregistrementTel(CHEMIN_TACHES, id, memesChamps(["nom", "frequence", "zone_id"]), {
+        sansReponse: true,
+      }),
     }),
   retirer: (id: number) =>
     pointDEcriture<undefined, void, { readonly ok: boolean }>(`${CHEMIN_TACHES}/${id}/retirer`, sansReponse, {
       methode: "PATCH",
       change: CHANGE_UNE_TACHE,
+      retrouver: enregistrementRetire(CHEMIN_TACHES, id),
     }),
 } as const;

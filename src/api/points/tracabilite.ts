@@ -8,6 +8,7 @@ import {
   type ReponseDeReleve,
 } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
+import { memesChamps, nouvelEnregistrement } from "../retrouvailles";
 import { PointsConfiguration } from "./configuration";
 import { cheminAvecRecherche } from "./production";
 
@@ -30,6 +31,7 @@ export const PointsTracabilite = {
   /** A record with its label photo, in one multipart request (the fields, then the photo). */
   enregistrer: pointDeFormulaire<ReponseDeReleve, ReleveEnvoye>(CHEMIN_TRACABILITE, lireReponseDeReleve, {
     change: [CHEMIN_TRACABILITE],
+    retrouver: nouvelEnregistrement(CHEMIN_TRACABILITE, memesChamps(["produit_id", "lot"])),
   }),
   /** The label photo of record `id`, downloaded as bytes. */
   photo: (id: number) => `${CHEMIN_TRACABILITE}/${id}/photo`,

@@ -2,6 +2,7 @@
 import { Zone } from "../../modeles/zones";
 import { pointDEcriture, sansReponse } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
+import { enregistrementRetire, enregistrementTel, memesChamps, nouvelEnregistrement } from "../retrouvailles";
 import { CHEMIN_EQUIPEMENTS } from "./chemins";
 import { CHEMIN_TACHES } from "./taches_nettoyage";
 
@@ -45,15 +46,18 @@ export const PointsZones = {
   /** Creates a zone and answers it. */
   creer: pointDEcriture<CorpsNomZone, Zone, ZoneEnvoyee>(CHEMIN_ZONES, Zone.depuisJson, {
     change: CHANGE_UNE_ZONE,
+    retrouver: nouvelEnregistrement(CHEMIN_ZONES, memesChamps(["nom"])),
   }),
   changer: (id: number) =>
     pointDEcriture<CorpsNomZone | CorpsRangZone, void, ZoneEnvoyee>(`${CHEMIN_ZONES}/${id}`, sansReponse, {
       methode: "PATCH",
       change: CHANGE_UNE_ZONE,
+      retrouver: enregistrementTel(CHEMIN_ZONES, id, memesChamps(["nom", "rang"]), { sansReponse: true }),
     }),
   retirer: (id: number) =>
     pointDEcriture<undefined, void, { readonly ok: boolean }>(`${CHEMIN_ZONES}/${id}/retirer`, sansReponse, {
       methode: "PATCH",
       change: CHANGE_UNE_ZONE,
+      retrouver: enregistrementRetire(CHEMIN_ZONES, id),
     }),
 } as const;
