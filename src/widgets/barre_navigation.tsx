@@ -95,7 +95,7 @@ function Onglet({
             }}
           >
             {/* A count, "9+" in every language: its own left-to-right run in a right-to-left page. */}
-            <span dir="ltr">{texteBadge}</span>
+            <bdo dir="ltr">{texteBadge}</bdo>
           </Box>
         ) : null}
       </Box>
