@@ -17,8 +17,9 @@ import {
   peutEtreEnregistree,
   useLesEcritures,
 } from "./ecritures";
+import { useLecture } from "./lecture_brute";
 import { PointsZones } from "./points/zones";
-import { cleDeLecture, creerClientDeRequetes, useLecture } from "./requetes";
+import { cleDeLecture, creerClientDeRequetes } from "./requetes";
 
 vi.mock("./signaler", () => ({ signalerLErreur: vi.fn() }));
 const signaler = vi.mocked((await import("./signaler")).signalerLErreur);

@@ -3,6 +3,7 @@ import { vi } from "vitest";
 import { ErreurLecture } from "../modeles/lecture";
 import { viderLesTaches } from "../test/taches";
 import { ErreurReseau } from "./erreurs";
+import { useLecture } from "./lecture_brute";
 import {
   lecturesEnsemble,
   useLectureALaDemande,
@@ -10,10 +11,10 @@ import {
   useLectureDiscrete,
 } from "./lecture_de_l_ecran";
 import { pointDeLecture } from "./point_de_lecture";
-import { creerClientDeRequetes, FournisseurDeRequetes, useLecture } from "./requetes";
+import { creerClientDeRequetes, FournisseurDeRequetes } from "./requetes";
 import { signalerLErreur } from "./signaler";
 
-vi.mock("../signaler", () => ({ signalerLErreur: vi.fn() }));
+vi.mock("./signaler", () => ({ signalerLErreur: vi.fn() }));
 
 const JOUR = pointDeLecture("/aujourdhui", (r) => String((r as { n: number }).n));
 

@@ -10,7 +10,9 @@ import { Bascule, mesDocuments, mesNotifications, ouvrir } from "../test/bascule
 import { apiSurLeService, rendreEcranDuJour } from "../test/ecran_du_jour";
 import { avecServiceLocal } from "../test/service_local_equipe";
 import { viderLesTaches } from "../test/taches";
+import { EcranAujourdhui } from "./aujourdhui/ecran_aujourdhui";
 import { EcranChecklist } from "./aujourdhui/ecran_checklist";
+import { EcranEtiqueteuse } from "./etiqueteuse/ecran_etiqueteuse";
 import { EcranMesSitesLivraison } from "./reglages/mes_sites_livraison";
 import { EcranMesZones } from "./reglages/mes_zones";
 
@@ -25,6 +27,24 @@ interface Cas {
   /** What the first answer draws. */
   readonly temoin: string;
 }
+
+/** The Today tab of the sample establishment, its actions doing nothing. */
+const aujourdhui = (memoire: MemoireSignature) => (
+  <EcranAujourdhui
+    etablissementId={1}
+    etablissementNom="Le Bistrot des Halles"
+    memoire={memoire}
+    surEquipements={() => {}}
+    surPlanDeNettoyage={() => {}}
+    surProfil={() => {}}
+    surCommentJeFais={() => {}}
+  />
+);
+
+/** The label-maker, its settings doing nothing. */
+const etiqueteuse = (memoire: MemoireSignature) => (
+  <EcranEtiqueteuse nom="Étiqueteuse" etablissementId={1} memoire={memoire} surParametres={() => {}} />
+);
 
 const CAS: readonly (readonly [string, Cas])[] = [
   ["the Notifications tab", { chemin: "/notifications", temoin: "[data-rappel]", ecran: mesNotifications }],
@@ -43,6 +63,19 @@ const CAS: readonly (readonly [string, Cas])[] = [
   [
     "My delivery sites",
     { chemin: "/sites-livraison", temoin: "[data-ligne-reglage]", ecran: () => <EcranMesSitesLivraison /> },
+  ],
+  ["the Today tab, its day", { chemin: "/aujourdhui", temoin: "[data-grille-du-jour]", ecran: aujourdhui }],
+  [
+    "the Today tab, its equipment",
+    { chemin: "/equipements", temoin: "[data-grille-du-jour]", ecran: aujourdhui },
+  ],
+  [
+    "the label-maker, its label by date",
+    { chemin: "/configuration/etiqueteuse_dlc", temoin: "[data-ligne-imprimee]", ecran: etiqueteuse },
+  ],
+  [
+    "the label-maker, its production label",
+    { chemin: "/configuration/etiqueteuse_production", temoin: "[data-ligne-imprimee]", ecran: etiqueteuse },
   ],
 ];
 

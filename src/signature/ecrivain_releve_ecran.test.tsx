@@ -2,9 +2,9 @@
 // once its sheet has gone.
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { ErreurMetier, ErreurReseau, ErreurServeur } from "../api/erreurs";
+import { useLecture } from "../api/lecture_brute";
 import { pointDEcriture } from "../api/point_d_ecriture";
 import { pointDeLecture } from "../api/point_de_lecture";
-import { useLecture } from "../api/requetes";
 import { rendreAvecInterface } from "../test/interface";
 import { monterLOuvreur } from "../test/ouvreur";
 import { viderLesTaches } from "../test/taches";
