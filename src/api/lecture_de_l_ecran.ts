@@ -143,14 +143,6 @@ export function useLectureDeLEcran<T>(
   };
 }
 
-/**
- * Whether a read has given what it has to give: an answer, or its failure (a list of choices read
- * again shows the answer kept meanwhile).
- */
-export function lectureFaite(lecture: LectureDeLEcran<unknown>): boolean {
-  return lecture.valeur !== undefined || lecture.erreur !== undefined;
-}
-
 /** The values of reads shown together, each as its own read gives it. */
 type Valeurs<L extends readonly LectureDeLEcran<unknown>[]> = {
   readonly [K in keyof L]: L[K] extends LectureDeLEcran<infer T> ? T | undefined : never;

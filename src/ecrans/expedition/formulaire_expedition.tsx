@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import { useState } from "react";
-import { lectureFaite, useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
+import { useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
 import { type CorpsExpedition, PointsExpedition } from "../../api/points/expedition";
 import { PointsSites } from "../../api/points/sites_livraison";
 import { useTextes } from "../../l10n/textes";
@@ -75,7 +75,8 @@ export function FormulaireExpedition({
   const [sitesAjoutes, setSitesAjoutes] = useState<SiteLivraison[] | undefined>(undefined);
   const sites = sitesAjoutes ?? lectureSites.valeur ?? [];
   const types = lectureTypes.valeur ?? [];
-  const listesLues = lectureFaite(lectureSites) && lectureFaite(lectureTypes);
+  // Read once the reads of this opening have ended (an answer kept from before shows meanwhile).
+  const listesLues = !lectureSites.chargement && !lectureTypes.chargement;
 
   const v = f.etat.valeurs;
   const valeurs = () => f.courant().valeurs;

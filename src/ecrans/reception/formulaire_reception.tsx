@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import Switch from "@mui/material/Switch";
 import { useState } from "react";
-import { lectureFaite, useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
+import { useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
 import { PointsProduits } from "../../api/points/produits";
 import { type CorpsReception, PointsReception } from "../../api/points/reception";
 import { useTextes } from "../../l10n/textes";
@@ -72,7 +72,8 @@ export function FormulaireReception({
   const lectureTypes = useLectureDeLEcran(PointsProduits.types, ORIGINE);
   const fournisseursLus = lectureFournisseurs.valeur;
   const types = lectureTypes.valeur ?? [];
-  const listesLues = lectureFaite(lectureFournisseurs) && lectureFaite(lectureTypes);
+  // Read once the reads of this opening have ended (an answer kept from before shows meanwhile).
+  const listesLues = !lectureFournisseurs.chargement && !lectureTypes.chargement;
   const [tapes, setTapes] = useState<string[] | undefined>(undefined);
   const fournisseurs = tapes ?? (fournisseursLus ?? []).map((x) => x.nom);
   const fournisseursRef = { courant: fournisseurs };
