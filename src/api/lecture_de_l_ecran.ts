@@ -124,13 +124,18 @@ export function useLectureDeLEcran<T>(
   const { chemin } = point;
   const relire = useCallback(async () => {
     setMontree(true);
-    return issueDe((await refetch()).error);
+    // A read of the path under way (a write has just started it) is joined, not sent again.
+    return issueDe((await refetch({ cancelRefetch: false })).error);
   }, [refetch]);
   // After a shown read that failed, nothing earlier is kept to read behind: the next read is shown.
   const retenue = echouee && montrer;
   const relireSansBruit = useCallback(async () => {
     if (!retenue) setMontree(false);
-    const [lu] = await Promise.all([refetch(), invaliderSousLeChemin(requetes, chemin)]);
+    // A read of the path under way (a write has just started it) is joined, not sent again.
+    const [lu] = await Promise.all([
+      refetch({ cancelRefetch: false }),
+      invaliderSousLeChemin(requetes, chemin),
+    ]);
     return issueDe(lu.error);
   }, [refetch, requetes, chemin, retenue]);
   return {

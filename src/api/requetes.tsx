@@ -157,9 +157,10 @@ export function invaliderLesChemins(client: QueryClient, ...chemins: readonly st
  * Marks the reads of the paths under this one (not the path itself) stale; those shown are read again.
  */
 export function invaliderSousLeChemin(client: QueryClient, chemin: string): Promise<void> {
-  return client.invalidateQueries({
-    predicate: (q) => q.queryKey[0] !== chemin && sousLeChemin(q.queryKey, chemin),
-  });
+  return client.invalidateQueries(
+    { predicate: (q) => q.queryKey[0] !== chemin && sousLeChemin(q.queryKey, chemin) },
+    { cancelRefetch: false },
+  );
 }
 
 /**
@@ -183,5 +184,6 @@ export function useInvalider(): (...chemins: readonly string[]) => Promise<void>
 /** Marks every read stale: those shown are read again (the space's "read everything again"). */
 export function useInvaliderTout(): () => Promise<void> {
   const client = useQueryClient();
-  return useCallback(() => client.invalidateQueries(), [client]);
+  // A read under way is joined, not sent again (a write has just started it).
+  return useCallback(() => client.invalidateQueries(undefined, { cancelRefetch: false }), [client]);
 }

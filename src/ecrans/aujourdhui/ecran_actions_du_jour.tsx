@@ -126,6 +126,7 @@ export function EcranActionsDuJour({
     // The lines saved before this read began: its answer, once read, says what they are.
     const avant = new Set(enregistreesRef.current.keys());
     setRelecture(true);
+    // The read the save has started is joined, not sent again.
     const lu = await relireLeJour();
     setRelecture(false);
     setIllisible(!lu.lue && lu.illisible);
