@@ -118,6 +118,18 @@ describe("the layers of src/", () => {
     ["a language file importing the app", "src/langue/essai.ts", "../salvanor_app"],
     ["a screen importing the start-up", "src/ecrans/essai/essai.tsx", "../../demarrage"],
     ["the navigation root importing the app", "src/navigation/essai.tsx", "../salvanor_app"],
+    // A screen reads through the read hooks and their failure rule, never the query layer's own hook.
+    ["a screen importing the raw query hook", "src/ecrans/essai/essai.tsx", "../../api/lecture_brute"],
+    [
+      "a history screen importing the raw query hook",
+      "src/ecrans/aujourdhui/processus/essai.tsx",
+      "../../../api/lecture_brute",
+    ],
+    ["the history kit importing the raw query hook", "src/ecrans/commun/essai.ts", "../../api/lecture_brute"],
+    ["a signing sheet importing the raw query hook", "src/signature/essai.tsx", "../api/lecture_brute"],
+    ["a control importing the raw query hook", "src/widgets/essai.tsx", "../api/lecture_brute"],
+    ["a service importing the raw query hook", "src/services/essai/essai.ts", "../../api/lecture_brute"],
+    ["the navigation root importing the raw query hook", "src/navigation/essai.tsx", "../api/lecture_brute"],
   ])("refuses %s", { timeout: 30_000 }, (_cas, chemin, module) => {
     expect(refusee(lint(chemin, `import * as m from "${module}";\n\nexport const x = m;\n`))).toBe(true);
   });
@@ -153,6 +165,8 @@ describe("the layers of src/", () => {
     ["an endpoint importing the failure message", "src/api/points/essai.ts", "../message_d_echec"],
     ["the threshold alert importing the platform", "src/alertes/essai.ts", "../plateforme/vibreur"],
     ["a signing sheet importing the failure message", "src/signature/essai.tsx", "../api/message_d_echec"],
+    ["a screen importing the read hooks", "src/ecrans/essai/essai.tsx", "../../api/lecture_de_l_ecran"],
+    ["the read hooks importing the raw query hook", "src/api/essai.ts", "./lecture_brute"],
   ])("lets %s through", { timeout: 30_000 }, (_cas, chemin, module) => {
     expect(refusee(lint(chemin, `import * as m from "${module}";\n\nexport const x = m;\n`))).toBe(false);
   });

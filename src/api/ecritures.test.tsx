@@ -17,9 +17,10 @@ import {
   peutEtreEnregistree,
   useLesEcritures,
 } from "./ecritures";
+import { useLecture } from "./lecture_brute";
 import { type LectureDeLEcran, useLectureDeLEcran } from "./lecture_de_l_ecran";
 import { PointsZones } from "./points/zones";
-import { cleDeLecture, creerClientDeRequetes, useInvaliderTout, useLecture } from "./requetes";
+import { cleDeLecture, creerClientDeRequetes, useInvaliderTout } from "./requetes";
 
 vi.mock("./signaler", () => ({ signalerLErreur: vi.fn() }));
 const signaler = vi.mocked((await import("./signaler")).signalerLErreur);

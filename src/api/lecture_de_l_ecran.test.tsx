@@ -3,6 +3,7 @@ import { vi } from "vitest";
 import { ErreurLecture } from "../modeles/lecture";
 import { viderLesTaches } from "../test/taches";
 import { ErreurReseau } from "./erreurs";
+import { useLecture } from "./lecture_brute";
 import {
   lecturesEnsemble,
   useLectureALaDemande,
@@ -10,7 +11,7 @@ import {
   useLectureDiscrete,
 } from "./lecture_de_l_ecran";
 import { pointDeLecture } from "./point_de_lecture";
-import { creerClientDeRequetes, FournisseurDeRequetes, useLecture } from "./requetes";
+import { creerClientDeRequetes, FournisseurDeRequetes } from "./requetes";
 import { signalerLErreur } from "./signaler";
 
 vi.mock("./signaler", () => ({ signalerLErreur: vi.fn() }));

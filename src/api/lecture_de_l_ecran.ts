@@ -1,5 +1,5 @@
 /**
- * The reads of a screen, on top of the query layer (`useLecture`), with the one failure rule of
+ * The reads of a screen, on top of the query layer (`useLecture`, the API layer's own), with the one failure rule of
  * `useEchecDeLecture` and the one rule of a failed read: once a read that the screen shows has failed,
  * no earlier answer is given as current (the screen shows its failure, or what it shows with nothing
  * read), until a read of it succeeds again; a read behind what is shown that fails changes nothing.
@@ -8,6 +8,7 @@
  *   const lecture = useLectureDeLEcran(PointsChecklist.duJour, "EcranChecklist");
  *   lecture.chargement / lecture.erreur / lecture.valeur ?? VIDE
  *   …on "Réessayer" or a pull: void lecture.relire();   …behind what is shown: void lecture.relireSansBruit();
+ *   const issue = await lecture.relireSansBruit();  if (!issue.lue) montrer(issue.message);   // how it ended
  *   const [equipements = [], zones = []] = lecturesEnsemble(lectureA, lectureB).valeur;   // shown together
  *   const interrupteurs = useLectureDiscrete(PointsX.configuration, "EcranX") ?? DEFAUT;   // a read it can do without
  *   const lire = useLectureALaDemande("EcranX");   // a read on a touch, its path known then
@@ -21,17 +22,28 @@ import { ErreurLecture } from "../modeles/lecture";
 import type { ApiClient } from "./api_client";
 import { useInterfaceDesEcritures } from "./contexte_des_ecritures";
 import { signalerUneFois, useEchecDeLecture } from "./echec_de_lecture";
+import { type OptionsLecture, useLecture } from "./lecture_brute";
 import { texteDEchec } from "./message_d_echec";
 import type { PointDeLecture } from "./point_de_lecture";
 import { type PointDeTelechargement, telechargerSur } from "./point_de_telechargement";
-import {
-  cleDeLecture,
-  lireParLeCache,
-  type OptionsLecture,
-  useClientApi,
-  useInvalider,
-  useLecture,
-} from "./requetes";
+import { cleDeLecture, invaliderSousLeChemin, lireParLeCache, useClientApi } from "./requetes";
+
+/**
+ * How a read made again ended: read, or the message of its failure and whether the answer came but
+ * could not be read.
+ */
+export type IssueDeRelecture =
+  { readonly lue: true } | { readonly lue: false; readonly message: string; readonly illisible: boolean };
+
+/** How a read's latest try ended, as the query gives it. */
+function issueDe(erreur: Error | null): IssueDeRelecture {
+  if (erreur === null) return { lue: true };
+  return {
+    lue: false,
+    message: texteDEchec(erreur) ?? erreur.message,
+    illisible: erreur instanceof ErreurLecture,
+  };
+}
 
 /** A screen's read, with the reads it shows and those it makes behind what it shows. */
 export interface LectureDeLEcran<T> {
@@ -50,20 +62,18 @@ export interface LectureDeLEcran<T> {
    * edits a copy of it takes each new one, and drops its copy when it goes back to 0.
    */
   readonly lueA: number;
-  /** Reads again, showing the placeholders and the failure; the promise ends with the read. */
-  readonly relire: () => Promise<void>;
+  /** Reads again, showing the placeholders and the failure; the promise ends with the read, giving how. */
+  readonly relire: () => Promise<IssueDeRelecture>;
   /**
    * Reads again behind what is shown (after a write, on a timer): no placeholders, and a failure
-   * keeps what is shown. The path is invalidated, so every screen showing it follows.
+   * keeps what is shown. The path and those under it are read again, so every screen showing them
+   * follows; the promise ends with the read, giving how (a read held back is read all the same).
    */
-  readonly relireSansBruit: () => Promise<void>;
+  readonly relireSansBruit: () => Promise<IssueDeRelecture>;
 }
 
-/**
- * The answer a query gives a screen: none once its latest read has failed (an earlier answer is not
- * current), for a screen that reads with `useLecture` itself.
- */
-export function valeurCourante<T>(lecture: {
+/** The answer a query gives a screen: none once its latest read has failed (an earlier answer is not current). */
+function valeurCourante<T>(lecture: {
   readonly data: T | undefined;
   readonly error: unknown;
 }): T | undefined {
@@ -74,7 +84,7 @@ export function valeurCourante<T>(lecture: {
  * The message of a failed read of a path (`useEchecDeLecture`), an unreadable answer reported once
  * however many screens show it: the failure is the query's and its answer's, not the screen's.
  */
-export function useEchecDuChemin(chemin: string, erreur: Error | null, origine: string): string | undefined {
+function useEchecDuChemin(chemin: string, erreur: Error | null, origine: string): string | undefined {
   return useEchecDeLecture(erreur, origine, sourceDuChemin(useQueryClient(), chemin));
 }
 
@@ -101,7 +111,7 @@ export function useLectureDeLEcran<T>(
 ): LectureDeLEcran<T> {
   const { resultat, echec, echouee } = useLectureSuivie(point, origine, options);
   const { data, isFetching, refetch, dataUpdatedAt } = resultat;
-  const invalider = useInvalider();
+  const requetes = useQueryClient();
   // Whether the read under way (or the latest) is one the screen shows.
   const [montree, setMontree] = useState(true);
 
@@ -115,14 +125,19 @@ export function useLectureDeLEcran<T>(
   const relire = useCallback(async () => {
     setMontree(true);
     // A read of the path under way (a write has just started it) is joined, not sent again.
-    await refetch({ cancelRefetch: false });
+    return issueDe((await refetch({ cancelRefetch: false })).error);
   }, [refetch]);
   // After a shown read that failed, nothing earlier is kept to read behind: the next read is shown.
   const retenue = echouee && montrer;
   const relireSansBruit = useCallback(async () => {
     if (!retenue) setMontree(false);
-    await invalider(chemin);
-  }, [invalider, chemin, retenue]);
+    // A read of the path under way (a write has just started it) is joined, not sent again.
+    const [lu] = await Promise.all([
+      refetch({ cancelRefetch: false }),
+      invaliderSousLeChemin(requetes, chemin),
+    ]);
+    return issueDe(lu.error);
+  }, [refetch, requetes, chemin, retenue]);
   return {
     chargement,
     erreur: montrer && !chargement ? echec : undefined,
@@ -138,7 +153,7 @@ type Valeurs<L extends readonly LectureDeLEcran<unknown>[]> = {
   readonly [K in keyof L]: L[K] extends LectureDeLEcran<infer T> ? T | undefined : never;
 };
 
-/** Reads that a screen shows together, as one: each read's value (none until it is read). */
+/** Reads that a screen shows together, as one: each read's value (none until it is read), the first failure. */
 export interface LecturesEnsemble<V> extends Omit<LectureDeLEcran<V>, "valeur" | "relireSansBruit"> {
   readonly valeur: V;
 }
@@ -157,7 +172,8 @@ export function lecturesEnsemble<const L extends readonly LectureDeLEcran<unknow
     valeur: lectures.map((l) => l.valeur) as unknown as Valeurs<L>,
     lueA: Math.max(0, ...lectures.map((l) => l.lueA)),
     relire: async () => {
-      await Promise.all(lectures.map((l) => l.relire()));
+      const issues = await Promise.all(lectures.map((l) => l.relire()));
+      return issues.find((issue) => !issue.lue) ?? { lue: true };
     },
   };
 }

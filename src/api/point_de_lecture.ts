@@ -1,7 +1,7 @@
 /**
  * A typed endpoint of a read: the path, named once, and the model reader that turns its answer into
  * the screen's model. The endpoint files of `points/` export them, one file per area; a screen reads
- * one with `useLecture(point)` (query layer) or, outside React, `lireSur(client, point)`.
+ * one with `useLectureDeLEcran(point, origine)` (query layer) or, outside React, `lireSur(client, point)`.
  */
 import type { ApiClient } from "./api_client";
 

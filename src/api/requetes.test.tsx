@@ -5,6 +5,7 @@ import { viderLesTaches } from "../test/taches";
 import { CachePhotosMateriel, PhotoMateriel, useImageMateriel } from "../widgets/photo_materiel";
 import type { ApiClient } from "./api_client";
 import { ErreurReseau } from "./erreurs";
+import { useLecture } from "./lecture_brute";
 import { pointDeLecture } from "./point_de_lecture";
 import {
   creerClientDeRequetes,
@@ -13,7 +14,6 @@ import {
   lancerLaLecture,
   marquerPerimes,
   sousLeChemin,
-  useLecture,
 } from "./requetes";
 
 const JOUR = pointDeLecture("/aujourdhui", (r) => String((r as { n: number }).n));

@@ -1,11 +1,8 @@
 /**
- * Server state: one TanStack Query client configured to the app's rules, its provider, and the hook
- * a screen reads with (the screens' own adapters, with the failure rule, are in lecture_de_l_ecran.ts).
- *
- * How a screen uses it:
- *   const journee = useLecture(Points.journee.aujourdhui);          // one query, keyed by its path
- *   journee.data / journee.isPending / journee.error / journee.refetch()
- *   const invalider = useInvalider();  await invalider("/aujourdhui");  // after a write
+ * Server state: one TanStack Query client configured to the app's rules, its provider, the key of a
+ * read, and the reads and invalidations made outside a screen's hooks. A screen reads with the hooks of
+ * lecture_de_l_ecran.ts (the failure rule), which rest on the query hook of lecture_brute.ts, the API
+ * layer's own.
  *
  * The rules: a screen reads each path it shows when it begins to show it (when it opens, and when its
  * path changes: a search typed or closed), and two screens that open together share the read under
@@ -17,19 +14,13 @@
  * as long as a screen shows it: its answer never reaches a screen that has gone, so no "still
  * mounted" check.
  */
-import {
-  QueryClient,
-  QueryClientProvider,
-  type UseQueryResult,
-  useQuery,
-  useQueryClient,
-} from "@tanstack/react-query";
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useState } from "react";
+import { QueryClient, QueryClientProvider, useQueryClient } from "@tanstack/react-query";
+import { createContext, type ReactNode, useCallback, useContext, useState } from "react";
 import { ErreurLecture } from "../modeles/lecture";
 import { api } from "./api";
 import type { ApiClient } from "./api_client";
 import { ErreurApi } from "./erreurs";
-import { type LectureDAvance, luEnAvance, marquerLuEnAvance } from "./lu_en_avance";
+import { marquerLuEnAvance } from "./lu_en_avance";
 import type { PointDeLecture } from "./point_de_lecture";
 
 /**
@@ -92,78 +83,6 @@ export function useClientApi(): ApiClient {
 /** The key of a read: its path, query string included. */
 export function cleDeLecture(chemin: string): readonly [string] {
   return [chemin];
-}
-
-export interface OptionsLecture {
-  /** The client that reads (the provider's, the application-wide one by default; the signature memory's for signed reads). */
-  readonly client?: Pick<ApiClient, "get">;
-  /** False holds the read back (a path not known yet). */
-  readonly active?: boolean;
-  /**
-   * The name of a screen for which its reads may be started ahead (`lancerLaLecture`: the first
-   * screens at start-up, a function's screen under the identity sheet's veil): its first opening
-   * after each such read takes it as its own opening read, instead of reading again.
-   */
-  readonly lectureDAvance?: string;
-}
-
-/**
- * What a screen saw of a path when it began to show it: the query (none when there was none yet)
- * and its count of answers then. An answer counts as read for the screen once that count has
- * grown; until then the screen reads.
- */
-interface Ouverture {
-  readonly chemin: string;
-  readonly requete: object | undefined;
-  readonly reponses: number;
-  /** The read started ahead that this opening takes as its own. */
-  readonly prise: LectureDAvance | undefined;
-}
-
-function ouvrir(requetes: QueryClient, chemin: string, lectureDAvance: string | undefined): Ouverture {
-  const requete = requetes.getQueryCache().find({ queryKey: cleDeLecture(chemin), exact: true });
-  const avance = requete ? luEnAvance(requete) : undefined;
-  if (avance && lectureDAvance !== undefined && !avance.prisePar.has(lectureDAvance))
-    return { chemin, requete, reponses: avance.reponses, prise: avance };
-  return { chemin, requete, reponses: requete?.state.dataUpdateCount ?? 0, prise: undefined };
-}
-
-/**
- * Reads one endpoint through the query layer: its answer as the model its reader gives. The cache
- * keeps the answer as received, and each screen applies its own reader to it, so that two screens
- * reading one path in two ways (the badge's count, the Today tab's reminders) share one read.
- *
- * The screen reads the path when it begins to show it (its opening, a new path): an answer kept
- * from before shows meanwhile, and a read already under way is joined rather than repeated.
- */
-export function useLecture<T>(point: PointDeLecture<T>, options: OptionsLecture = {}): UseQueryResult<T> {
-  const duContexte = useClientApi();
-  const client = options.client ?? duContexte;
-  const requetes = useQueryClient();
-  const { chemin } = point;
-  const { lectureDAvance } = options;
-  const [ouverture, setOuverture] = useState(() => ouvrir(requetes, chemin, lectureDAvance));
-  let vue = ouverture;
-  if (vue.chemin !== chemin) {
-    vue = ouvrir(requetes, chemin, lectureDAvance);
-    setOuverture(vue);
-  }
-  // The read started ahead is taken once the opening is shown (not by a render left unfinished).
-  useEffect(() => {
-    if (vue.prise && lectureDAvance !== undefined) vue.prise.prisePar.add(lectureDAvance);
-  }, [vue, lectureDAvance]);
-  // One reader per path and caller: a point built at each render keeps the same reading.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the reader is bound to its path
-  const lire = useCallback(point.lire, [chemin]);
-  return useQuery({
-    queryKey: cleDeLecture(chemin),
-    queryFn: () => client.get(chemin),
-    select: lire,
-    enabled: options.active ?? true,
-    // An answer older than this screen's showing of the path is stale for it: it reads.
-    staleTime: (requete) =>
-      requete === vue.requete && requete.state.dataUpdateCount <= vue.reponses ? 0 : FRAICHEUR_MS,
-  });
 }
 
 /**
@@ -232,6 +151,16 @@ export function invaliderLesChemins(client: QueryClient, ...chemins: readonly st
   return client.invalidateQueries({
     predicate: (q) => chemins.some((chemin) => sousLeChemin(q.queryKey, chemin)),
   });
+}
+
+/**
+ * Marks the reads of the paths under this one (not the path itself) stale; those shown are read again.
+ */
+export function invaliderSousLeChemin(client: QueryClient, chemin: string): Promise<void> {
+  return client.invalidateQueries(
+    { predicate: (q) => q.queryKey[0] !== chemin && sousLeChemin(q.queryKey, chemin) },
+    { cancelRefetch: false },
+  );
 }
 
 /**

@@ -1,7 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
 import { ErreurReseau } from "../api/erreurs";
+import { useLecture } from "../api/lecture_brute";
 import { pointDeLecture } from "../api/point_de_lecture";
-import { creerClientDeRequetes, FournisseurDeRequetes, lancerLaLecture, useLecture } from "../api/requetes";
+import { creerClientDeRequetes, FournisseurDeRequetes, lancerLaLecture } from "../api/requetes";
 import { viderLesTaches } from "../test/taches";
 import { LecturesDuDemarrage } from "./lectures_du_demarrage";
 

@@ -2,9 +2,9 @@
 // once its sheet has gone.
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { ErreurMetier, ErreurReseau, ErreurServeur } from "../api/erreurs";
+import { useLectureDeLEcran } from "../api/lecture_de_l_ecran";
 import { pointDEcriture } from "../api/point_d_ecriture";
 import { pointDeLecture } from "../api/point_de_lecture";
-import { useLecture } from "../api/requetes";
 import { rendreAvecInterface } from "../test/interface";
 import { monterLOuvreur } from "../test/ouvreur";
 import { viderLesTaches } from "../test/taches";
@@ -43,11 +43,11 @@ function memoire(post: () => Promise<unknown>): MemoireDuReleve {
 
 /** A screen that shows the day and writes one record that changes it. */
 function Ecran({ m, surIssue }: { m: MemoireDuReleve; surIssue: (issue: IssueDeReleve<unknown>) => void }) {
-  const jour = useLecture(JOUR);
+  const jour = useLectureDeLEcran(JOUR, "Essai");
   const { ecrire } = useEcrivainReleve(m);
   return (
     <>
-      <span data-faits={jour.data?.faits ?? ""} />
+      <span data-faits={jour.valeur?.faits ?? ""} />
       <button
         type="button"
         onClick={async () => surIssue(await ecrire({ point: POINT, corps: { temperature: 3 } }))}

@@ -1,14 +1,11 @@
 import Box from "@mui/material/Box";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
-import { ErreurApi } from "../../api/erreurs";
-import { useEchecDuChemin, useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
+import { useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
 import { PointsJournee } from "../../api/points/journee";
-import { useLecture } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
 import type { Membre } from "../../modeles/equipe";
 import { heureDuJour } from "../../modeles/formats";
 import { ActionReleve, Famille, type Journee, type LigneDuJour } from "../../modeles/journee";
-import { ErreurLecture } from "../../modeles/lecture";
 import { FeuilleIdentite } from "../../signature/feuille_identite";
 import { FeuilleSignature } from "../../signature/feuille_signature";
 import type { MemoireSignature } from "../../signature/memoire_signature";
@@ -72,8 +69,9 @@ export interface ProprietesEcranActionsDuJour {
  * on its line at once, then the day is read again.
  *
  * The day is the query of "/aujourdhui" that the dashboard beneath holds: this screen shows its
- * latest answer (the day it was given until then) and reads it again itself, after each signed line
- * and on a pull, never on opening. A line saved here stays shown done until a read of the day made
+ * latest answer (the day it was given until then) and reads it again itself, behind what it shows,
+ * after each signed line and on a pull, never on opening: a failed re-read keeps the day shown and
+ * says why. A line saved here stays shown done until a read of the day made
  * after the save succeeds: a failed re-read never puts a saved reading back among the lines to do.
  * An answer that cannot be read ends on the error screen with its retry.
  */
@@ -96,9 +94,11 @@ export function EcranActionsDuJour({
   const retour = surRetour ?? (fermerLaPage ? () => fermerLaPage() : () => window.history.back());
   const temperature = genre === ActionReleve.temperature;
 
-  const lectureDuJour = useLecture(PointsJournee.aujourdhui, { active: false });
-  const journee: Journee = lectureDuJour.data ?? journeeDeDepart;
-  useEchecDuChemin(PointsJournee.aujourdhui.chemin, lectureDuJour.error, ORIGINE);
+  const lectureDuJour = useLectureDeLEcran(PointsJournee.aujourdhui, ORIGINE, { active: false });
+  const journee: Journee = lectureDuJour.valeur ?? journeeDeDepart;
+  // The latest re-read gave an answer that cannot be read: the error screen, and its retry under way.
+  const [illisible, setIllisible] = useState(false);
+  const [relecture, setRelecture] = useState(false);
   // The cleaning plan is counted only to say why nothing is due: a failure shows only then.
   const plan = useLectureDeLEcran(PointsJournee.tachesNettoyage, ORIGINE, { active: !temperature });
   const compte = temperature ? equipements.size : plan.valeur;
@@ -121,19 +121,21 @@ export function EcranActionsDuJour({
     return () => clearInterval(minuterie);
   }, [memoire]);
 
-  const { refetch: relireLeJour } = lectureDuJour;
+  const { relireSansBruit: relireLeJour } = lectureDuJour;
   const rafraichir = useCallback(async () => {
     // The lines saved before this read began: its answer, once read, says what they are.
     const avant = new Set(enregistreesRef.current.keys());
+    setRelecture(true);
     // The read the save has started is joined, not sent again.
-    const lu = await relireLeJour({ cancelRefetch: false });
-    if (lu.isSuccess) {
+    const lu = await relireLeJour();
+    setRelecture(false);
+    setIllisible(!lu.lue && lu.illisible);
+    if (lu.lue) {
       if (avant.size > 0)
         setEnregistrees((actuelles) => new Map([...actuelles].filter(([cle]) => !avant.has(cle))));
-    } else if (lu.error instanceof ErreurApi) {
-      montrerMessage(lu.error.message);
+    } else if (!lu.illisible) {
+      montrerMessage(lu.message);
     }
-    // An answer that cannot be read shows the error screen, from the query's state.
   }, [relireLeJour, montrerMessage]);
 
   const signer = async (ligne: LigneDuJour) => {
@@ -153,7 +155,6 @@ export function EcranActionsDuJour({
   };
 
   const lignes = avecLesEnregistrees(lignesDuGenre(journee, genre), enregistrees);
-  const illisible = lectureDuJour.error instanceof ErreurLecture;
 
   const nouveau = async () => {
     if (compteRef.current === 0) {
@@ -199,7 +200,7 @@ export function EcranActionsDuJour({
       <EnteteFonction titre={nomFonction} surRetour={retour} />
       <Box sx={{ flex: 1, minHeight: 0, display: "flex" }}>
         {illisible ? (
-          <JourIllisible enCours={lectureDuJour.isFetching} surReessayer={() => void rafraichir()} />
+          <JourIllisible enCours={relecture} surReessayer={() => void rafraichir()} />
         ) : (
           <EcranAvecNouveau
             contenu={

@@ -4,13 +4,13 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect, useMemo, useRef } from "react";
-import { useEchecDuChemin, useLectureDiscrete, valeurCourante } from "../../api/lecture_de_l_ecran";
+import { lecturesEnsemble, useLectureDeLEcran, useLectureDiscrete } from "../../api/lecture_de_l_ecran";
 import { pointDeLecture } from "../../api/point_de_lecture";
 import { PointsEquipements } from "../../api/points/equipements";
 import { PointsJournee } from "../../api/points/journee";
 import { CHEMIN_NOTIFICATIONS } from "../../api/points/notifications";
 import { PointsReglages } from "../../api/points/reglages";
-import { lancerLaLecture, useClientApi, useLecture } from "../../api/requetes";
+import { lancerLaLecture, useClientApi } from "../../api/requetes";
 import { useLangDesDonnees } from "../../l10n/langue_des_donnees";
 import { useTextes } from "../../l10n/textes";
 import type { Equipement } from "../../modeles/equipements";
@@ -67,6 +67,7 @@ const POINT_DES_RAPPELS = pointDeLecture(CHEMIN_NOTIFICATIONS, lireLesRappels);
  * (the day, the equipment, the reminders, the settings).
  */
 const DEMARRAGE = { lectureDAvance: "EcranAujourdhui" } as const;
+const ORIGINE = "EcranAujourdhui";
 const AUCUN_RAPPEL: readonly ObjetJson[] = [];
 
 /**
@@ -80,27 +81,24 @@ export function EcranAujourdhui(proprietes: ProprietesEcranAujourdhui) {
   const t = useTextes();
   const pousser = usePileDePages();
   const contexte = useContexteEcran();
-  const jour = useLecture(PointsJournee.aujourdhui, DEMARRAGE);
-  const liste = useLecture(PointsEquipements.liste, DEMARRAGE);
-  const duJourLu = jour.isSuccess && liste.isSuccess;
-  // The reminders are read once the day is, and again after each read of the day.
-  const lectureDesRappels = useLecture(POINT_DES_RAPPELS, { ...DEMARRAGE, active: duJourLu });
+  const jour = useLectureDeLEcran(PointsJournee.aujourdhui, ORIGINE, DEMARRAGE);
+  const liste = useLectureDeLEcran(PointsEquipements.liste, ORIGINE, DEMARRAGE);
+  const lectures = lecturesEnsemble(jour, liste);
+  const [journee, listeLue] = lectures.valeur;
+  const duJourLu = journee !== undefined && listeLue !== undefined;
+  // The reminders are read once the day is, and again after each read of the day; their failure is
+  // silent.
+  const lectureDesRappels = useLectureDeLEcran(POINT_DES_RAPPELS, ORIGINE, {
+    ...DEMARRAGE,
+    active: duJourLu,
+  });
   // A failed read of the reminders shows none (not those of an earlier read).
-  const rappels = valeurCourante(lectureDesRappels) ?? AUCUN_RAPPEL;
-  const reglages = useLectureDiscrete(PointsReglages.lire, "EcranAujourdhui", DEMARRAGE);
+  const rappels = lectureDesRappels.valeur ?? AUCUN_RAPPEL;
+  const reglages = useLectureDiscrete(PointsReglages.lire, ORIGINE, DEMARRAGE);
   const releveDuSoir = reglages?.releveDuSoir ?? RELEVE_DU_SOIR_DE_DEPART;
   const heureApparitionSoir = reglages?.heureApparitionSoir ?? HEURE_APPARITION_SOIR_DE_DEPART;
-  const equipements = useMemo(() => new Map((liste.data ?? []).map((e) => [e.id, e] as const)), [liste.data]);
-  const echecDuJour = useEchecDuChemin(PointsJournee.aujourdhui.chemin, jour.error, "EcranAujourdhui");
-  const echecDeLaListe = useEchecDuChemin(PointsEquipements.liste.chemin, liste.error, "EcranAujourdhui");
-  const echec = echecDuJour ?? echecDeLaListe;
-  const chargement = jour.isFetching || liste.isFetching;
-  const etat: EtatDuJour = {
-    chargement,
-    erreur: chargement ? undefined : echec,
-    journee: jour.data,
-    equipements,
-  };
+  const equipements = useMemo(() => new Map((listeLue ?? []).map((e) => [e.id, e] as const)), [listeLue]);
+  const etat: EtatDuJour = { chargement: lectures.chargement, erreur: lectures.erreur, journee, equipements };
   const montrer = useBarreMessage();
   const requetes = useQueryClient();
   const clientApi = useClientApi();
@@ -122,12 +120,12 @@ export function EcranAujourdhui(proprietes: ProprietesEcranAujourdhui) {
   const courant = useRef({ proprietes, etat, releveDuSoir, heureApparitionSoir });
   courant.current = { proprietes, etat, releveDuSoir, heureApparitionSoir };
 
-  const { refetch: relireLeJour } = jour;
-  const { refetch: relireLaListe } = liste;
-  const { refetch: relireLesRappels } = lectureDesRappels;
+  const { relire: relireLeJour } = jour;
+  const { relire: relireLaListe } = liste;
+  const { relire: relireLesRappels } = lectureDesRappels;
   const rafraichir = useCallback(async () => {
     const [j, l] = await Promise.all([relireLeJour(), relireLaListe()]);
-    if (j.isSuccess && l.isSuccess) await relireLesRappels();
+    if (j.lue && l.lue) await relireLesRappels();
   }, [relireLeJour, relireLaListe, relireLesRappels]);
 
   /** Pushes a function screen, waits until it closes, then reads the day again. */

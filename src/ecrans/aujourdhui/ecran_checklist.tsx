@@ -157,7 +157,9 @@ export function EcranChecklist({
       titre={nom}
       surParametres={surParametres}
       surRetour={() => fermer(change.current)}
-      surActualiser={relire}
+      surActualiser={async () => {
+        await relire();
+      }}
       qui={bandeau}
     >
       <Box sx={cssDuStyle(StylesTexte.bodyMedium)}>{t.checklistNorme}</Box>

@@ -9,7 +9,6 @@ import { lecturesEnsemble, useLectureDeLEcran } from "../../api/lecture_de_l_ecr
 import type { PointDEcriture } from "../../api/point_d_ecriture";
 import { PointsComptes } from "../../api/points/comptes";
 import { PointsDossier } from "../../api/points/dossier";
-import { useLecture } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
 import { type ObjetJson, texteSouple } from "../../modeles/lecture";
 import { Palette } from "../../theme/palette";
@@ -83,12 +82,11 @@ function FeuilleCommentJeFais({
   const lectureDuDossier = useLectureDeLEcran(PointsDossier.dossier(demande.etablissementId), ORIGINE);
   const pointDeLaFormation = PointsDossier.formation(demande.obligationId);
   const lectureDeLaFormation = useLectureDeLEcran(pointDeLaFormation, ORIGINE);
-  const lectureDuTelephone = useLecture(PointsComptes.telephoneDeLEtablissement);
+  const lectureDuTelephone = useLectureDeLEcran(PointsComptes.telephoneDeLEtablissement, ORIGINE);
   const lectures = lecturesEnsemble(lectureDuDossier, lectureDeLaFormation);
-  const chargement =
-    lectures.chargement ||
-    lectureDuTelephone.isFetching ||
-    (lectureDuTelephone.data === undefined && lectureDuTelephone.error === null);
+  const chargement = lectures.chargement || lectureDuTelephone.chargement;
+  // None once its read has failed: the field is then empty, never an earlier phone.
+  const telephoneLu = lectureDuTelephone.valeur;
   const erreurChargement = chargement ? undefined : lectures.erreur;
   const [dossier, formation] = lectures.valeur;
   const charge = useMemo((): Charge | undefined => {
@@ -97,20 +95,20 @@ function FeuilleCommentJeFais({
     return {
       obligation: trouvee && Object.keys(trouvee).length > 0 ? trouvee : undefined,
       formation,
-      telephone: lectureDuTelephone.data ?? "",
+      telephone: telephoneLu ?? "",
     };
-  }, [dossier, formation, lectureDuTelephone.data, demande.obligationId]);
+  }, [dossier, formation, telephoneLu, demande.obligationId]);
 
-  // Each read of the phone (or its failure) while the sheet shows the obligation puts it in the field.
-  const telephoneLuA = Math.max(lectureDuTelephone.dataUpdatedAt, lectureDuTelephone.errorUpdatedAt);
-  const [telephonePrisA, setTelephonePrisA] = useState(0);
-  if (telephoneLuA !== telephonePrisA) {
-    setTelephonePrisA(telephoneLuA);
+  // The end of each read of the phone (or its failure) while the sheet shows the obligation puts it in
+  // the field.
+  const [telephoneEnLecture, setTelephoneEnLecture] = useState(true);
+  if (lectureDuTelephone.chargement !== telephoneEnLecture) {
+    setTelephoneEnLecture(lectureDuTelephone.chargement);
     // A phone being typed (or sent) stays as it is.
-    if (temps === "lecture") setTelephone(lectureDuTelephone.data ?? "");
+    if (!lectureDuTelephone.chargement && temps === "lecture") setTelephone(telephoneLu ?? "");
   }
 
-  const lire = () => Promise.all([lectures.relire(), lectureDuTelephone.refetch()]);
+  const lire = () => Promise.all([lectures.relire(), lectureDuTelephone.relire()]);
 
   const statut = texte(charge?.obligation, "statut") || "manquant";
   const nom = texte(charge?.obligation, "nom") || demande.nom;

@@ -254,6 +254,20 @@ describe("how-do-I sheet", () => {
     await waitFor(() => expect(reponses).toEqual([true]));
   });
 
+  it("opened again with the establishment's phone failing to read, offers an empty field, not the earlier phone", async () => {
+    ouvrir(6);
+    fireEvent.click(await screen.findByRole("button", { name: "Fermer" }));
+    await waitFor(() => expect(reponses).toEqual([false]));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+
+    await local.panne({ chemin: "/etablissements/mien", statut: 500, fois: 1 });
+    fireEvent.click(screen.getByRole("button", { name: "ouvrir" }));
+    fireEvent.click(await screen.findByRole("button", { name: /Demander à mon expert/ }));
+    const telephone = within(feuille()).getByLabelText("Ton numéro") as HTMLInputElement;
+    expect(telephone.value).toBe("");
+    expect(aiguillage.appelsDe("GET", "/etablissements/mien")).toHaveLength(2);
+  });
+
   it("shows a refused request on the form and keeps what was typed", async () => {
     ouvrir(2);
     fireEvent.click(await screen.findByRole("button", { name: "Je me forme" }));

@@ -196,7 +196,7 @@ export function EcranEtiqueteuse({
           <Box component="h2" sx={{ ...cssDuStyle(StylesTexte.titleLarge), margin: 0 }}>
             {t.etiqReglagesSouci}
           </Box>
-          <Box sx={cssDuStyle(StylesTexte.bodyMedium)}>{lignes.erreur.message}</Box>
+          <Box sx={cssDuStyle(StylesTexte.bodyMedium)}>{lignes.erreur}</Box>
           <Button variant="outlined" onClick={() => void lignes.relire()}>
             {t.reessayer}
           </Button>

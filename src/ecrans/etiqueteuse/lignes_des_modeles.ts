@@ -1,12 +1,13 @@
 // The printed lines of the label-maker's two models: read one after the other when the page opens,
 // then switched on or off on the page for the label in hand only (nothing goes to the server).
 import { useState } from "react";
+import { useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
 import { PointsConfiguration } from "../../api/points/configuration";
-import { useLecture } from "../../api/requetes";
 import type { ConfigurationFonction } from "../../modeles/configuration";
 import { CLE_DE_CONFIGURATION, ModeleDEtiquette } from "./champs_etiqueteuse";
 
-const AVANCE = { lectureDAvance: "EcranEtiqueteuse" } as const;
+const ORIGINE = "EcranEtiqueteuse";
+const AVANCE = { lectureDAvance: ORIGINE } as const;
 
 /**
  * What the label-maker reads as it opens: the printed lines of the label by date, then those of the
@@ -21,15 +22,19 @@ export const LECTURES_D_OUVERTURE_DE_L_ETIQUETEUSE = [
 export function useLignesDesModeles() {
   // The Today tab may start both reads under the identity sheet's veil: the opening takes them.
   const [lignesDlc, lignesProduction] = LECTURES_D_OUVERTURE_DE_L_ETIQUETEUSE;
-  const dlc = useLecture(lignesDlc, AVANCE);
-  const production = useLecture(lignesProduction, { ...AVANCE, active: dlc.isSuccess });
+  const dlc = useLectureDeLEcran(lignesDlc, ORIGINE, AVANCE);
+  const production = useLectureDeLEcran(lignesProduction, ORIGINE, {
+    ...AVANCE,
+    active: dlc.valeur !== undefined,
+  });
   const [basculees, setBasculees] = useState<Partial<Record<ModeleDEtiquette, ConfigurationFonction>>>({});
   const lues: Partial<Record<ModeleDEtiquette, ConfigurationFonction>> = {
-    [ModeleDEtiquette.dlc]: dlc.data,
-    [ModeleDEtiquette.production]: production.data,
+    [ModeleDEtiquette.dlc]: dlc.valeur,
+    [ModeleDEtiquette.production]: production.valeur,
   };
-  const erreur = dlc.error ?? production.error ?? null;
-  const chargement = erreur === null && (dlc.isPending || production.isPending);
+  // The message of a failed read (none while one runs); an answer kept from before shows meanwhile.
+  const erreur = dlc.erreur ?? production.erreur;
+  const chargement = erreur === undefined && (dlc.valeur === undefined || production.valeur === undefined);
   return {
     chargement,
     erreur,
@@ -41,8 +46,8 @@ export function useLignesDesModeles() {
     /** Reads both again; what the page switched is replaced by what the server says. */
     relire: async () => {
       setBasculees({});
-      const d = await dlc.refetch();
-      if (!d.error) await production.refetch();
+      const d = await dlc.relire();
+      if (d.lue) await production.relire();
     },
   };
 }

@@ -1,8 +1,8 @@
 import Box from "@mui/material/Box";
 import { useState } from "react";
+import { useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
 import { type CorpsExpedition, PointsExpedition } from "../../api/points/expedition";
 import { PointsSites } from "../../api/points/sites_livraison";
-import { useLecture } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
 import type { ConfigurationExpedition, SiteLivraison } from "../../modeles/expedition";
 import { avecUnite, isole, temperatureEnMots } from "../../modeles/formats";
@@ -32,6 +32,9 @@ import {
   type ValeursExpedition,
   verifierLExpedition,
 } from "./regles_expedition";
+
+/** The origin given to the report of an unreadable answer. */
+const ORIGINE = "FormulaireExpedition";
 
 export interface ProprietesFormulaireExpedition {
   readonly etablissementId: number;
@@ -67,12 +70,13 @@ export function FormulaireExpedition({
   });
   const { contexte } = f;
   // The lists as read (a failed read gives none); a site created here joins the list.
-  const lectureSites = useLecture(PointsSites.liste);
-  const lectureTypes = useLecture(PointsExpedition.typesTransport);
+  const lectureSites = useLectureDeLEcran(PointsSites.liste, ORIGINE);
+  const lectureTypes = useLectureDeLEcran(PointsExpedition.typesTransport, ORIGINE);
   const [sitesAjoutes, setSitesAjoutes] = useState<SiteLivraison[] | undefined>(undefined);
-  const sites = sitesAjoutes ?? lectureSites.data ?? [];
-  const types = lectureTypes.data ?? [];
-  const listesLues = !lectureSites.isPending && !lectureTypes.isPending;
+  const sites = sitesAjoutes ?? lectureSites.valeur ?? [];
+  const types = lectureTypes.valeur ?? [];
+  // Read once the reads of this opening have ended (an answer kept from before shows meanwhile).
+  const listesLues = !lectureSites.chargement && !lectureTypes.chargement;
 
   const v = f.etat.valeurs;
   const valeurs = () => f.courant().valeurs;

@@ -1,9 +1,9 @@
 import Box from "@mui/material/Box";
 import Switch from "@mui/material/Switch";
 import { useState } from "react";
+import { useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
 import { PointsProduits } from "../../api/points/produits";
 import { type CorpsReception, PointsReception } from "../../api/points/reception";
-import { useLecture } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
 import { avecUnite, isole, jourMoisAnnee, temperatureEnMots } from "../../modeles/formats";
 import type { ConfigurationReception } from "../../modeles/reception";
@@ -30,6 +30,9 @@ import {
   type ValeursReception,
   verifierLaReception,
 } from "./regles_reception";
+
+/** The origin given to the report of an unreadable answer. */
+const ORIGINE = "FormulaireReception";
 
 export interface ProprietesFormulaireReception {
   readonly etablissementId: number;
@@ -65,11 +68,12 @@ export function FormulaireReception({
   });
   const { contexte } = f;
   // The lists as read (a failed read gives none); a supplier typed here joins the list until the page closes.
-  const lectureFournisseurs = useLecture(PointsReception.fournisseurs);
-  const lectureTypes = useLecture(PointsProduits.types);
-  const fournisseursLus = lectureFournisseurs.data;
-  const types = lectureTypes.data ?? [];
-  const listesLues = !lectureFournisseurs.isPending && !lectureTypes.isPending;
+  const lectureFournisseurs = useLectureDeLEcran(PointsReception.fournisseurs, ORIGINE);
+  const lectureTypes = useLectureDeLEcran(PointsProduits.types, ORIGINE);
+  const fournisseursLus = lectureFournisseurs.valeur;
+  const types = lectureTypes.valeur ?? [];
+  // Read once the reads of this opening have ended (an answer kept from before shows meanwhile).
+  const listesLues = !lectureFournisseurs.chargement && !lectureTypes.chargement;
   const [tapes, setTapes] = useState<string[] | undefined>(undefined);
   const fournisseurs = tapes ?? (fournisseursLus ?? []).map((x) => x.nom);
   const fournisseursRef = { courant: fournisseurs };

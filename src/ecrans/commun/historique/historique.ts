@@ -89,7 +89,9 @@ export function useHistorique<H, C>(
 
   const relireRef = useRef(lecture.relire);
   relireRef.current = lecture.relire;
-  const lire = useCallback(() => relireRef.current(), []);
+  const lire = useCallback(async () => {
+    await relireRef.current();
+  }, []);
 
   const { appliquee, fermer } = recherche;
   const fermerLaRecherche = useCallback(() => {
