@@ -29,8 +29,8 @@ test("cocher la checklist : le point est fait à l'instant, au nom d'Awa, et le 
   await point.click();
   await expect(point).toHaveAttribute("aria-pressed", "true");
   await expect(point).toHaveAccessibleName("Tenues propres et cheveux couverts · Fait");
-  await expect(point).toHaveAccessibleDescription(/^à \d\dh\d\d · Awa$/);
-  await expect(point.locator("[data-fait-par]")).toHaveText(/^à \d\dh\d\d · Awa$/);
+  await expect(point).toHaveAccessibleDescription(/^à \d\dh\d\d · Awa Diallo$/);
+  await expect(point.locator("[data-fait-par]")).toHaveText(/^à \d\dh\d\d · Awa Diallo$/);
   await expect(page.getByRole("heading", { name: "2 sur 8" })).toBeVisible();
 
   // Read again from the service: the tick is kept.

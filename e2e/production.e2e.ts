@@ -97,7 +97,7 @@ test("une production avec le lot d'un ingrédient, son étiquette en deux exempl
   await expect(nouvelle.getByText("Lasagnes bolognaise")).toBeVisible();
   // The server's texts are isolated in the sentences (U+2068 … U+2069), so that they keep their direction.
   await expect(nouvelle.getByText(/^\W*Sauce tomate\W* · \W*ST-2612\W*$/)).toBeVisible();
-  await expect(nouvelle.getByText(/^Par \W*Awa\W* · \W*\d\d:\d\d\W*$/)).toBeVisible();
+  await expect(nouvelle.getByText(/^Par \W*Awa Diallo\W* · \W*\d\d:\d\d\W*$/)).toBeVisible();
 
   // Cancelled under the management lock, with its reason.
   await nouvelle.getByRole("button", { name: "Annuler cette production" }).click();
