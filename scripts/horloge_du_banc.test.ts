@@ -7,15 +7,15 @@ afterEach(() => {
 });
 
 describe("the seeding calendar", () => {
-  it("gives a year of days up to yesterday, oldest first, each day's four moments in their order", () => {
+  it("gives a year of days up to yesterday, oldest first, each day's moments in their order", () => {
     const maintenant = new Date(2026, 11, 27, 9, 15).getTime();
     const jours = calendrierDesJours(maintenant, 364);
     expect(jours).toHaveLength(364);
     expect(new Date(jours[0]!.matin)).toEqual(new Date(2025, 11, 28, 8, 0));
     expect(new Date(jours.at(-1)!.soir)).toEqual(new Date(2026, 11, 26, 18, 0));
     for (const [i, j] of jours.entries()) {
-      expect([j.matin, j.reception, j.expedition, j.soir]).toEqual(
-        [j.matin, j.reception, j.expedition, j.soir].sort((a, b) => a - b),
+      expect([j.matin, j.reception, j.expedition, j.nettoyage, j.soir]).toEqual(
+        [j.matin, j.reception, j.expedition, j.nettoyage, j.soir].sort((a, b) => a - b),
       );
       if (i > 0) expect(new Date(j.matin).getDate()).not.toBe(new Date(jours[i - 1]!.matin).getDate());
     }

@@ -4,16 +4,17 @@
 
 const DateReelle = Date;
 
-/** `jours` days back to yesterday, oldest first: each day's morning, delivery, dispatch and evening. */
-export function calendrierDesJours(
-  maintenant: number,
-  jours: number,
-): {
+/** A day's moments, in their order: readings, delivery, dispatch, cleaning, readings. */
+export interface Jour {
   readonly matin: number;
   readonly reception: number;
   readonly expedition: number;
+  readonly nettoyage: number;
   readonly soir: number;
-}[] {
+}
+
+/** `jours` days back to yesterday, oldest first, each with its moments. */
+export function calendrierDesJours(maintenant: number, jours: number): Jour[] {
   const aujourdhui = new DateReelle(maintenant);
   const moment = (recul: number, heure: number, minute: number) =>
     new DateReelle(
@@ -29,6 +30,7 @@ export function calendrierDesJours(
       matin: moment(recul, 8, 0),
       reception: moment(recul, 10, 30),
       expedition: moment(recul, 14, 0),
+      nettoyage: moment(recul, 15, 30),
       soir: moment(recul, 18, 0),
     };
   });

@@ -10,7 +10,7 @@ import { aLHeureDe, calendrierDesJours } from "./horloge_du_banc.ts";
 /**
  * The three worlds, smallest first: productions (over the last thirty days), products, active
  * members, and the days back to yesterday that hold each equipment's morning and evening readings,
- * a delivery and a dispatch (the large world a year of them).
+ * a delivery, a dispatch and the cleaning plan's tasks (the large world a year of them).
  */
 export const MONDES = [
   { nom: "petit", releves: 30, produits: 50, membres: 10, jours: 30 },
@@ -136,7 +136,7 @@ export async function semer(base: string, monde: Monde) {
 
 /**
  * Each day of the world back to yesterday, at that day's hours: every equipment's morning and
- * evening reading, a delivery and a dispatch, each written as the day's own record (the routes date
+ * evening reading, a delivery, a dispatch and every task of the cleaning plan, each written as the day's own record (the routes date
  * a record by the moment it comes).
  */
 async function semerLesJours(base: string, jours: number, proprietaire: string, jetonAwa: string) {
@@ -146,6 +146,7 @@ async function semerLesJours(base: string, jours: number, proprietaire: string, 
     temperature_max: number;
   }[];
   const sites = (await exiger(base, "GET", "/sites-livraison", proprietaire)) as { nom: string }[];
+  const taches = (await exiger(base, "GET", "/taches-nettoyage", proprietaire)) as { id: number }[];
   const site = sites[0]?.nom ?? "Cantine du Port";
   for (const [i, jour] of calendrierDesJours(Date.now(), jours).entries()) {
     for (const [moment, quand] of [
@@ -184,5 +185,13 @@ async function semerLesJours(base: string, jours: number, proprietaire: string, 
         date_choisie: null,
       }),
     );
+    await aLHeureDe(jour.nettoyage, async () => {
+      for (const t of taches)
+        await exiger(base, "POST", "/releves/nettoyage", jetonAwa, {
+          tache_id: t.id,
+          commentaire: "",
+          avec_photo: false,
+        });
+    });
   }
 }
