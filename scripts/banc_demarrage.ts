@@ -1,4 +1,4 @@
-import { readFileSync } from "node:fs";
+import { readFileSync, rmSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import react from "@vitejs/plugin-react";
@@ -15,7 +15,9 @@ process.env.NODE_ENV = "production";
 
 const TOURS = Math.max(9, Number(process.argv[2] ?? 9) || 9);
 const RACINE_PLANCHER = resolve("outils/plancher");
-const SORTIE_PLANCHER = resolve(".cache-banc/plancher");
+const SORTIE_PLANCHER = resolve(`.cache-banc/plancher-${process.pid}`);
+// The app's build of its own, apart from dist/ (which the browser tests serve) and another run's.
+const SORTIE_APP = resolve(`.cache-banc/demarrage-${process.pid}`);
 const ECRAN = { width: 412, height: 915 };
 const PORT_BANC = Number(process.env.SALVANOR_PORT_BANC ?? 0) || 0;
 
@@ -258,7 +260,7 @@ async function etatConnecte(navigateur: Browser, base: string): Promise<Etat> {
 
 async function principal() {
   console.log("Construction de l'application et du plancher…");
-  await build({ logLevel: "warn" });
+  await build({ logLevel: "warn", build: { outDir: SORTIE_APP, emptyOutDir: true } });
   await build({
     configFile: false,
     root: RACINE_PLANCHER,
@@ -268,6 +270,7 @@ async function principal() {
   });
   const app = await preview({
     logLevel: "warn",
+    build: { outDir: SORTIE_APP },
     preview: { host: "127.0.0.1", port: PORT_BANC, strictPort: PORT_BANC !== 0 },
   });
   const plancher = await preview({
@@ -290,8 +293,8 @@ async function principal() {
     // follows the same one on a machine whose load moves.
     const series = [
       () => mesurer(nav, `${basePlancher}/`, "grille", SORTIE_PLANCHER).then((m) => sol.push(m)),
-      () => mesurer(nav, `${baseApp}/`, "bienvenue", resolve("dist")).then((m) => bienvenue.push(m)),
-      () => mesurer(nav, `${baseApp}/`, "tuiles", resolve("dist"), etat, true).then((m) => jeton.push(m)),
+      () => mesurer(nav, `${baseApp}/`, "bienvenue", SORTIE_APP).then((m) => bienvenue.push(m)),
+      () => mesurer(nav, `${baseApp}/`, "tuiles", SORTIE_APP, etat, true).then((m) => jeton.push(m)),
     ];
     for (let i = 0; i < TOURS; i++) {
       for (const s of ordreDuTour(series.length, i)) await series[s]!();
@@ -335,6 +338,7 @@ async function principal() {
     await nav.close();
     await app.close();
     await plancher.close();
+    for (const d of [SORTIE_APP, SORTIE_PLANCHER]) rmSync(d, { recursive: true, force: true });
   }
 }
 

@@ -13,8 +13,10 @@
 // Usage: npm run bench:echelle [-- runs]   (at least 7; CHROMIUM: the browser, default `chromium` on
 // PATH; SALVANOR_PORT_BANC: the loopback port, any free one by default; BANC_SEUL=historique, produits,
 // identite, equipe or dossier: that list alone; BANC_PROFIL: a folder that receives the CPU profile of
-// each opening of Mes produits and Mon équipe; BANC_LISIBLE: a build that keeps its names). The services are seeded through their public routes
+// each opening of Mes produits and Mon équipe, and of each typing of the search; BANC_LISIBLE: a build that keeps its names). The services are seeded through their public routes
 // (sign-in, records, products, staff): nothing of theirs is opened for the benchmark.
+import { rmSync } from "node:fs";
+import { resolve } from "node:path";
 import { build, preview } from "vite";
 import { creerService } from "../serveur-local/service.ts";
 import {
@@ -37,6 +39,8 @@ process.env.NODE_ENV = "production";
 
 const TOURS = Math.max(7, Number(process.argv[2] ?? 7) || 7);
 const PORT_BANC = Number(process.env.SALVANOR_PORT_BANC ?? 0) || 0;
+// A build of its own, apart from dist/ (which the browser tests serve) and from another run's.
+const SORTIE = resolve(`.cache-banc/echelle-${process.pid}`);
 
 // ——— The report ———
 
@@ -90,14 +94,17 @@ const echos = (m: readonly Mesure[]) => m.flatMap((x) => x.saisie?.echos ?? []);
 async function principal() {
   console.log("Construction de l'application…");
   // BANC_LISIBLE: the build keeps its names (not minified), for the CPU profiles.
-  await build({ logLevel: "warn", ...(process.env.BANC_LISIBLE ? { build: { minify: false } } : {}) });
+  await build({
+    logLevel: "warn",
+    build: { outDir: SORTIE, emptyOutDir: true, ...(process.env.BANC_LISIBLE ? { minify: false } : {}) },
+  });
   const services = MONDES.map(() => creerService());
   const serveur = await preview({
     configFile: false,
     root: process.cwd(),
     logLevel: "warn",
     plugins: [montage()],
-    build: { outDir: "dist" },
+    build: { outDir: SORTIE },
     preview: { host: "127.0.0.1", port: PORT_BANC, strictPort: PORT_BANC !== 0 },
   });
   const base = (serveur.resolvedUrls?.local[0] ?? "").replace(/\/$/, "");
@@ -198,6 +205,7 @@ async function principal() {
   } finally {
     await nav.close();
     await serveur.close();
+    rmSync(SORTIE, { recursive: true, force: true });
   }
 }
 

@@ -218,7 +218,9 @@ export async function mesurer(
     if (scenario === "produits") {
       await page.getByPlaceholder("Tapez votre recherche").click();
       await auCalme(page);
+      const profil = await profiler(cdp);
       saisie = await taperAuRythme(page, RECHERCHE, CADENCE_MS);
+      await profil(`saisie-${Math.round(saisie.listeMs)}`);
     }
     return {
       ms,
