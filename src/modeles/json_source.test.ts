@@ -39,11 +39,12 @@ describe("analyserJson", () => {
 
     it("est lue d'un seul JSON.parse simple, sans rappel pour chaque valeur", () => {
       const texte = JSON.stringify(
-        Array.from({ length: 50 }, (_, i) => ({ id: i, nom: `Produit ${i}.5`, adresse: "12:30.5", n: [i] })),
+        Array.from({ length: 50 }, (_, i) => ({ id: i, nom: `Produit ${i}.5`, n: [i, -i], vide: null })),
       );
+      const attendu = JSON.parse(texte);
       const lire = vi.spyOn(JSON, "parse");
-      expect(analyserJson(texte)).toEqual(JSON.parse(texte));
-      expect(lire.mock.calls[0]).toEqual([texte]);
+      expect(analyserJson(texte)).toEqual(attendu);
+      expect(lire.mock.calls.filter((appel) => appel[0] === texte)).toEqual([[texte]]);
     });
 
     it.each([
