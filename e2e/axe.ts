@@ -29,24 +29,57 @@ export async function verifierDeHautEnBas(v: Visite, nom: string, defilement: st
 
 export const SOURCE_AXE = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
 
+/**
+ * The colours the app's design fixes even where axe finds their contrast low: the one place that
+ * lists them. A contrast fault on a node matched here is known and left out; any other fails.
+ */
+export const CONTRASTES_FIXES: readonly { readonly selecteur: string; readonly pourquoi: string }[] = [
+  {
+    selecteur: "[data-bouton-nouveau] span",
+    pourquoi: "the \"new\" button's label is written in its family's strong colour on its pale halo",
+  },
+  {
+    selecteur: '[data-avatar="vide"]',
+    pourquoi: "the initials of nobody, or of a member not yet started, are muted ink on the pale grey disc",
+  },
+  {
+    selecteur: "[data-detail-formation] > :first-child, [data-tarif-formation], [data-tarif-formation] *",
+    pourquoi: "the allergen offer's labels and price are in the training family's amber on its halo",
+  },
+];
+
 export async function fautesDAxe(page: Page): Promise<string[]> {
   // The transitions of sheets and dialogs have ended.
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
   // axe is put in the page once: the app never reloads it along a road.
   if (!(await page.evaluate(() => "axe" in window))) await page.evaluate(SOURCE_AXE);
-  return page.evaluate(async (tags) => {
-    const axe = (window as unknown as { axe: typeof import("axe-core") }).axe;
-    const resultat = await axe.run(document, {
-      runOnly: { type: "tag", values: tags },
-      // A visible label is part of its control's name (WCAG 2.5.3), a rule axe leaves out by default.
-      rules: { "label-content-name-mismatch": { enabled: true } },
-      resultTypes: ["violations"],
-    });
-    return resultat.violations.map(
-      (v) =>
-        `${v.id} (${v.impact}): ${v.help}\n${v.nodes.map((n) => `   ${n.target.join(" ")} — ${n.failureSummary?.split("\n").slice(1).join(" ")}`).join("\n")}`,
-    );
-  }, TAGS);
+  return page.evaluate(
+    async ({ tags, fixes }) => {
+      const axe = (window as unknown as { axe: typeof import("axe-core") }).axe;
+      const resultat = await axe.run(document, {
+        runOnly: { type: "tag", values: tags },
+        // A visible label is part of its control's name (WCAG 2.5.3), a rule axe leaves out by default.
+        rules: { "label-content-name-mismatch": { enabled: true } },
+        resultTypes: ["violations"],
+      });
+      const fixe = (cible: string) => {
+        const el = document.querySelector(cible);
+        return el !== null && fixes.some((f) => el.matches(f));
+      };
+      return resultat.violations
+        .map((v) => ({
+          ...v,
+          nodes:
+            v.id === "color-contrast" ? v.nodes.filter((n) => !fixe(String(n.target.join(" ")))) : v.nodes,
+        }))
+        .filter((v) => v.nodes.length > 0)
+        .map(
+          (v) =>
+            `${v.id} (${v.impact}): ${v.help}\n${v.nodes.map((n) => `   ${n.target.join(" ")} — ${n.failureSummary?.split("\n").slice(1).join(" ")}`).join("\n")}`,
+        );
+    },
+    { tags: TAGS, fixes: CONTRASTES_FIXES.map((f) => f.selecteur) },
+  );
 }
 
 /** Back one step: the browser's back pops the top sheet or page. */

@@ -20,13 +20,15 @@ test("cocher la checklist : le point est fait à l'instant, au nom d'Awa, et le 
   const ouverture = page.locator("[data-moment='ouverture']").getByRole("button").first();
   if ((await ouverture.getAttribute("aria-expanded")) !== "true") await ouverture.click();
   const point = page.locator("[data-point='102']");
-  await expect(point).toHaveAccessibleName("Tenues propres et cheveux couverts");
-  await expect(point).toHaveAttribute("role", "checkbox");
-  await expect(point).not.toBeChecked();
+  // One button named by the point and its state, pressed once done.
+  await expect(point).toHaveAccessibleName("Tenues propres et cheveux couverts · À faire");
+  await expect(point).toHaveRole("button");
+  await expect(point).toHaveAttribute("aria-pressed", "false");
 
   // Awa was identified a moment ago: the tick is sent without asking again.
   await point.click();
-  await expect(point).toBeChecked();
+  await expect(point).toHaveAttribute("aria-pressed", "true");
+  await expect(point).toHaveAccessibleName("Tenues propres et cheveux couverts · Fait");
   await expect(point).toHaveAccessibleDescription(/^à \d\dh\d\d · Awa$/);
   await expect(point.locator("[data-fait-par]")).toHaveText(/^à \d\dh\d\d · Awa$/);
   await expect(page.getByRole("heading", { name: "2 sur 8" })).toBeVisible();
@@ -45,7 +47,7 @@ test("cocher la checklist : le point est fait à l'instant, au nom d'Awa, et le 
   const ouvertureEncore = page.locator("[data-moment='ouverture']").getByRole("button").first();
   if ((await ouvertureEncore.getAttribute("aria-expanded")) !== "true") await ouvertureEncore.click();
   await page.locator("[data-point='102']").click();
-  await expect(page.locator("[data-point='102']")).not.toBeChecked();
+  await expect(page.locator("[data-point='102']")).toHaveAttribute("aria-pressed", "false");
   await expect(page.getByRole("heading", { name: "1 sur 8" })).toBeVisible();
 });
 

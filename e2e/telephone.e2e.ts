@@ -83,8 +83,7 @@ for (const { nom, viewport, deviceScaleFactor } of ECRANS) {
       const terminer = fin.getByRole("button", { name: "Terminer", exact: true });
       await fin.locator('[data-touche="8"]').tap();
       await expect(terminer).toBeEnabled();
-      // On a phone the finish sheet keeps its text at 12 px or more and its content scrolls: the
-      // button stays in view under it.
+      // On a phone the finish sheet is scaled down whole: the button is in view under its content.
       await expect(terminer).toBeInViewport();
       // Once the sheet has slid in, what a finger at the button's centre touches is the button itself.
       await expect

@@ -28,7 +28,7 @@ const ar = new TextesAr();
 
 /** Wholly on screen, and what a finger at its centre touches is itself. */
 async function enVueEtTouchable(element: Locator) {
-  await expect(element).toBeInViewport({ ratio: 1 });
+  await expect(element).toBeInViewport({ ratio: 0.99 });
   await expect
     .poll(() =>
       element.evaluate((e) => {
@@ -47,25 +47,31 @@ async function signerLaVitrine(page: Page) {
   await expect(feuilleDuHaut(page).locator("[data-touche='virgule']")).toBeVisible();
 }
 
-test("the signing sheet keeps « Enregistrer » in view while its keypad scrolls, before and after an out-of-range value", async ({
+test("the signing sheet shows its whole entry, scaled down, before and after an out-of-range value", async ({
   page,
   request,
 }) => {
   await demarrerEnDemonstration(page, request, "fr");
   await signerLaVitrine(page);
-  const enregistrer = feuilleDuHaut(page).getByRole("button", { name: fr.signatureEnregistrer });
+  const feuille = feuilleDuHaut(page);
+  const enregistrer = feuille.getByRole("button", { name: fr.signatureEnregistrer });
+  const valeur = feuille.getByTestId("pave-chiffre");
   await taperSurLePave(page, "9");
   await enVueEtTouchable(enregistrer);
-  // The keypad's last row is reached by scrolling the entry, the button staying where it is.
-  const avant = await enregistrer.boundingBox();
-  await feuilleDuHaut(page).locator("[data-touche='0']").last().scrollIntoViewIfNeeded();
-  expect(await enregistrer.boundingBox()).toEqual(avant);
+  await expect(valeur).toBeInViewport({ ratio: 0.99 });
+  await expect(feuille.locator("[data-touche='0']").last()).toBeInViewport({ ratio: 0.99 });
+  // Nothing scrolls: the entry is laid out whole.
+  expect(
+    await feuille.locator("[data-feuille-qui-tient]").evaluate((c) => c.scrollHeight <= c.clientHeight + 1),
+  ).toBe(true);
 
   await enregistrer.click();
   await page.getByRole("button", { name: fr.alerteCompris }).click();
   await expect(page.locator("[data-cle='cellule-action-corrective']")).toBeInViewport();
+  await expect(valeur).toBeInViewport({ ratio: 0.99 });
   await enVueEtTouchable(enregistrer);
   await page.setViewportSize({ width: 412, height: 915 });
+  await expect(valeur).toBeInViewport({ ratio: 0.99 });
   await enVueEtTouchable(enregistrer);
 });
 

@@ -24,6 +24,12 @@ export function compteConnecte(etat: Etat, req: Requete): { compte: Compte; jeto
   return compte ? { compte, jeton } : null;
 }
 
+/** Ends every login of the account but `garder` (the token of the device that asked, when it is one). */
+export function finirLesConnexions(etat: Etat, compteId: number, garder: string | null = null): void {
+  for (const [texte, jeton] of etat.jetons)
+    if (jeton.type === "compte" && jeton.id === compteId && texte !== garder) etat.jetons.delete(texte);
+}
+
 /** Two hex digests compared in constant time. */
 export function memeEmpreinte(a: string, b: string): boolean {
   const x = Buffer.from(a, "hex");

@@ -92,10 +92,10 @@ function passe(aujourdhui: Date): LigneDuRegistre[] {
 export function lignesDuRegistre(
   etat: Etat,
   etablissementId: number,
-  aujourdhui = new Date(),
+  aujourdhui = etat.horloge(),
 ): LigneDuRegistre[] {
   const lignes = [
-    ...lignesDesReleves(etat, etablissementId),
+    ...lignesDesReleves(etat, etablissementId, aujourdhui),
     ...(etablissementId === 1 ? passe(aujourdhui) : []),
   ];
   return lignes.sort((a, b) =>

@@ -1,7 +1,7 @@
 // In-memory state of the local stand-in service, seeded with one sample establishment.
 // Each area of routes keeps its own data here; `nouvelEtat()` gives a fresh copy.
 import { type Compte, comptesExemple, type Etablissement, etablissementsExemple } from "./donnees_exemple.ts";
-import type { Horloge } from "./fuseau.ts";
+import { type Horloge, horlogeReelle } from "./fuseau.ts";
 
 export interface Jeton {
   type: "compte" | "membre";
@@ -18,6 +18,8 @@ export interface Etat {
   /** Devices that opened the demonstration. */
   demonstrations: { appareil: string; le: string }[];
   incidents: unknown[];
+  /** The service's clock: the areas seeded on their first use start at the service's "now". */
+  horloge: Horloge;
   [zone: string]: unknown;
 }
 
@@ -27,8 +29,9 @@ export interface ContexteService {
   maintenant: Horloge;
 }
 
-export function nouvelEtat(): Etat {
+export function nouvelEtat(horloge: Horloge = horlogeReelle): Etat {
   return {
+    horloge,
     jetons: new Map(),
     comptes: comptesExemple(),
     etablissements: etablissementsExemple(),

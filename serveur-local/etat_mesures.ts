@@ -157,7 +157,7 @@ function semer(maintenant: Date): ZoneDesMesures {
 export function zoneDesMesures(etat: Etat): ZoneDesMesures {
   let zone = etat.mesures as ZoneDesMesures | undefined;
   if (!zone) {
-    zone = semer(new Date());
+    zone = semer(etat.horloge());
     etat.mesures = zone;
   }
   return zone;

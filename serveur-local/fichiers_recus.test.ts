@@ -1,16 +1,18 @@
-// Uploads judged by their bytes, whatever type and name their sender declared: the kinds each route
-// takes, the type a photo is served back under, and the names documents are kept under.
+// Uploads judged by their whole structure, whatever type and name their sender declared: the kinds
+// each route takes, nothing after a file's end, the type a photo is served back under (never sniffed),
+// and the names documents are kept under.
 import { describe, expect, it } from "vitest";
+import { jpegDeTest, PNG_DE_TEST, pdfDeTest } from "../src/test/fichiers_de_test";
 import { servirPendantLesTests } from "../src/test/service_local";
-import { nomDuFichier, typeDesOctets } from "./fichiers_recus";
+import { nomDuDocument, nomDuFichier, typeDesOctets } from "./fichiers_recus";
 import { obligationsDe } from "./routes/dossier";
 
-const octets = (...parts: (string | number[])[]) =>
-  new Uint8Array(parts.flatMap((p) => (typeof p === "string" ? [...new TextEncoder().encode(p)] : p)));
+const octets = (...parts: (string | number[] | Uint8Array)[]) =>
+  new Uint8Array(parts.flatMap((p) => (typeof p === "string" ? [...new TextEncoder().encode(p)] : [...p])));
 
-const JPEG = octets([0xff, 0xd8, 0xff, 0xe0, 0, 16], "JFIF");
-const PNG = octets([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13], "IHDR");
-const PDF = octets("%PDF-1.7\n%\u00e2\u00e3");
+const JPEG = jpegDeTest(...octets("JFIF"));
+const PNG = PNG_DE_TEST;
+const PDF = pdfDeTest();
 const HEIC = octets([0, 0, 0, 24], "ftypheic", [0, 0, 0, 0], "mif1heic");
 const SVG = octets('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>');
 const HTML = octets("<!doctype html><script>alert(1)</script>");
@@ -29,6 +31,37 @@ describe("typeDesOctets", () => {
     ["two bytes of a JPEG", null, octets([0xff, 0xd8])],
     ["the PDF mark without its dash", null, octets("%PDF1.7")],
     ["nothing", null, octets()],
+    // Whole, from the start to the end mark, and nothing after.
+    ["a JPEG header followed by an HTML page", null, octets([0xff, 0xd8, 0xff, 0xe0, 0, 16], "JFIF", HTML)],
+    ["a whole JPEG followed by an HTML page", null, octets([...JPEG], HTML)],
+    ["a JPEG without its end marker", null, JPEG.subarray(0, JPEG.length - 2)],
+    ["a JPEG whose segment runs past the file", null, octets([0xff, 0xd8, 0xff, 0xe0, 0x7f, 0xff, 1, 2])],
+    [
+      "a JPEG with a scan, a stuffed byte and a restart in its data",
+      "image/jpeg",
+      octets([0xff, 0xd8, 0xff, 0xda, 0, 3, 1, 0x12, 0xff, 0x00, 0x34, 0xff, 0xd0, 0x56, 0xff, 0xd9]),
+    ],
+    ["a PNG followed by an HTML page", null, octets([...PNG], HTML)],
+    ["a PNG without its end chunk", null, PNG.subarray(0, PNG.length - 12)],
+    [
+      "a PNG whose first chunk is not its header",
+      null,
+      octets([...PNG.subarray(0, 8)], [...PNG.subarray(33)]),
+    ],
+    ["a PDF followed by an HTML page", null, octets([...PDF], HTML)],
+    ["a PDF without its end mark", null, octets("%PDF-1.7\n1 0 obj\n<<>>\nendobj\n")],
+    ["a PDF ending on its mark and a CR LF", "application/pdf", octets("%PDF-1.7\n%%EOF\r\n")],
+    ["a HEIC followed by loose bytes", null, octets([...HEIC], HTML)],
+    [
+      "a HEIC whose box runs past the file",
+      null,
+      octets([0, 0, 0, 24], "ftypheic", [0, 0, 0, 0], "mif1heic", [0, 0, 1, 0], "mdat"),
+    ],
+    [
+      "a HEIC with its ftyp, meta and mdat boxes",
+      "image/heic",
+      octets([...HEIC], [0, 0, 0, 12], "meta", [0, 0, 0, 0], [0, 0, 0, 0], "mdat"),
+    ],
   ])("takes %s for %s", (_cas, attendu, donnees) => {
     expect(typeDesOctets(donnees)).toBe(attendu);
   });
@@ -51,6 +84,23 @@ describe("nomDuFichier", () => {
     ["شهادة.pdf", "شهادة.pdf"],
   ])("keeps %j as %j", (nom, attendu) => {
     expect(nomDuFichier(nom, "document")).toBe(attendu);
+  });
+});
+
+describe("nomDuDocument", () => {
+  it.each([
+    ["plan.pdf", "application/pdf", "plan.pdf"],
+    ["Attestation.PDF", "application/pdf", "Attestation.PDF"],
+    ["frigo.jpeg", "image/jpeg", "frigo.jpeg"],
+    ["IMG_0042.HEIC", "image/heic", "IMG_0042.HEIC"],
+    // A name whose ending is not of the types accepted does not survive.
+    ["facture\u202Efdp.exe", "application/pdf", "document.pdf"],
+    ["setup.exe", "image/png", "document.png"],
+    ["page.html", "image/jpeg", "document.jpg"],
+    ["sans extension", "image/heic", "document.heic"],
+    ["..\\", "application/pdf", "document.pdf"],
+  ] as const)("keeps %j (%s) as %j", (nom, type, attendu) => {
+    expect(nomDuDocument(nom, type)).toBe(attendu);
   });
 });
 
@@ -83,6 +133,14 @@ describe("a record's photo", () => {
     ["HTML bytes declared as PNG", null, HTML, "photo.png", "image/png"],
     ["PDF bytes declared as JPEG", null, PDF, "photo.jpg", "image/jpeg"],
     ["HEIC bytes declared as HEIC", null, HEIC, "photo.heic", "image/heic"],
+    [
+      "a JPEG header followed by an HTML page",
+      null,
+      octets(JPEG.subarray(0, 10), HTML),
+      "photo.jpg",
+      "image/jpeg",
+    ],
+    ["a whole JPEG followed by an HTML page", null, octets(JPEG, HTML), "photo.jpg", "image/jpeg"],
   ])("%s: kept as %s", async (_cas, garde, donnees, nom, declare) => {
     const jeton = await jetonDAwa();
     const awa = local.client(jeton);
@@ -90,7 +148,7 @@ describe("a record's photo", () => {
       id: number;
     };
     const reponse = await envoyer(`/releves/reception/${id}/photo`, jeton, donnees, nom, declare);
-    expect(reponse.status).toBe(garde === null ? 422 : 200);
+    expect(reponse.status).toBe(garde === null ? 415 : 200);
     const relue = await fetch(`${local.base}/releves/reception/${id}/photo`, {
       headers: { Authorization: `Bearer ${jeton}` },
     });
@@ -102,6 +160,7 @@ describe("a record's photo", () => {
     } else {
       // Served under the type of its bytes, never under the one declared.
       expect(relue.headers.get("content-type")).toBe(garde);
+      expect(relue.headers.get("x-content-type-options")).toBe("nosniff");
       expect(new Uint8Array(await relue.arrayBuffer())).toEqual(donnees);
     }
   });
@@ -124,7 +183,7 @@ describe("a record's photo", () => {
       (await envoyer(`/releves/nettoyage/${id}/photo`, jeton, PNG, "a.svg", "image/svg+xml")).status,
     ).toBe(200);
     const jetonPatron = patron.jeton ?? "";
-    expect((await envoyer("/equipements/2/photo", jetonPatron, SVG, "f.jpg", "image/jpeg")).status).toBe(422);
+    expect((await envoyer("/equipements/2/photo", jetonPatron, SVG, "f.jpg", "image/jpeg")).status).toBe(415);
     expect((await envoyer("/equipements/2/photo", jetonPatron, JPEG, "f.svg", "image/svg+xml")).status).toBe(
       200,
     );
@@ -142,9 +201,11 @@ describe("a document of the compliance file", () => {
     ["a JPEG declared as a PDF", 201, JPEG, "application/pdf"],
     ["a PNG", 201, PNG, "image/png"],
     ["a HEIC", 201, HEIC, "image/heic"],
-    ["an SVG declared as a PNG", 422, SVG, "image/png"],
-    ["an HTML page declared as a PDF", 422, HTML, "application/pdf"],
-    ["a GIF", 422, GIF, "image/gif"],
+    ["an SVG declared as a PNG", 415, SVG, "image/png"],
+    ["an HTML page declared as a PDF", 415, HTML, "application/pdf"],
+    ["a GIF", 415, GIF, "image/gif"],
+    ["a JPEG header followed by an HTML page", 415, octets(JPEG.subarray(0, 10), HTML), "image/jpeg"],
+    ["a PDF followed by an HTML page", 415, octets(PDF, HTML), "application/pdf"],
   ])("%s: %i", async (_cas, statut, donnees, declare) => {
     const jeton = await local.connexion();
     const reponse = await envoyer("/obligations/1/documents", jeton, donnees, "piece", declare);
@@ -153,7 +214,7 @@ describe("a document of the compliance file", () => {
     expect(pms.documents).toHaveLength(statut === 201 ? 1 : 0);
   });
 
-  it("is kept under its name without folder nor bidirectional marks", async () => {
+  it("keeps no folder, no bidirectional mark, and no name whose ending is not of the types accepted", async () => {
     const jeton = await local.connexion();
     const nom = "..\\Mes documents/facture\u202Efdp.exe";
     expect((await envoyer("/obligations/1/documents", jeton, PDF, nom, "application/pdf")).status).toBe(201);
@@ -161,6 +222,22 @@ describe("a document of the compliance file", () => {
       id: number;
       documents: { nom_fichier: string }[];
     }[];
-    expect(dossier.find((o) => o.id === 1)?.documents.map((d) => d.nom_fichier)).toEqual(["facturefdp.exe"]);
+    expect(dossier.find((o) => o.id === 1)?.documents.map((d) => d.nom_fichier)).toEqual(["document.pdf"]);
+  });
+});
+
+describe("a document the service serves", () => {
+  it("is an attachment, taken for its declared type only", async () => {
+    const jeton = await local.connexion();
+    const reponse = await fetch(
+      `${local.base}/etablissements/1/export?du=2026-01-01&au=2026-01-31&registre=true&pieces=false`,
+      { headers: { Authorization: `Bearer ${jeton}` } },
+    );
+    expect(reponse.status).toBe(200);
+    expect(reponse.headers.get("content-type")).toBe("application/pdf");
+    expect(reponse.headers.get("x-content-type-options")).toBe("nosniff");
+    expect(reponse.headers.get("content-disposition")).toMatch(
+      /^attachment; filename="dossier-2026-01-01-2026-01-31\.pdf"/,
+    );
   });
 });

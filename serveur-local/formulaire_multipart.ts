@@ -1,4 +1,5 @@
 // Reading a multipart form: its text fields and its file part "fichier".
+import { texteLibre } from "../src/api/texte_libre.ts";
 import { nomDuFichier } from "./fichiers_recus.ts";
 import type { Requete } from "./routeur.ts";
 
@@ -44,7 +45,7 @@ export function lireLeFormulaire(req: Requete): FormulaireRecu | null {
         const fichier = nomDuFichier(/filename="([^"]*)"/i.exec(entetes)?.[1] ?? "", "");
         recu.fichier = { octets: Buffer.from(octets), type: typePartie, nom: fichier };
       } else if (nom !== undefined) {
-        recu.champs.set(nom, octets.toString("utf8"));
+        recu.champs.set(nom, texteLibre(octets.toString("utf8")));
       }
     }
     debut = suivant;

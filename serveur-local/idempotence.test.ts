@@ -3,6 +3,7 @@
 import { describe, expect, it } from "vitest";
 import type { ApiClient } from "../src/api/api_client";
 import { ErreurMetier, ErreurReseau } from "../src/api/erreurs";
+import { jpegDeTest } from "../src/test/fichiers_de_test";
 import { clientSur, connexionDuPatron, servirPendantLesTests } from "../src/test/service_local";
 import { nouveauJeton } from "./acces";
 import { DUREE_MS, MESSAGE_AUTRE_REQUETE, MESSAGE_CLE_INVALIDE, MemoireIdempotence } from "./idempotence";
@@ -107,25 +108,48 @@ describe("a write's idempotency key, in the local service", () => {
     expect((await receptions()).length).toBe(avant);
   });
 
-  it("a member identified again, with a new token, repeats the key in the same establishment", async () => {
+  const membre = (id: number) => clientSur(http.base, nouveauJeton(service.etat, { type: "membre", id }));
+  it.each([
+    ["Awa again, identified anew (another token)", 11, "la première"],
+    ["Lucas, of the same establishment", 12, "la sienne"],
+  ])("Awa's key and body sent by %s (member %i): gets %s", async (_cas, id, attendu) => {
     const avant = (await receptions()).length;
-    await ecrire(awa(), RECEPTION, "cle-membre");
-    await ecrire(
-      clientSur(http.base, nouveauJeton(service.etat, { type: "membre", id: 12 })),
-      RECEPTION,
-      "cle-membre",
-    );
-    expect((await receptions()).length).toBe(avant + 1);
+    type Signee = { id: number; fait_par: string };
+    const deAwa = (await ecrire(awa(), RECEPTION, "cle-d-awa")) as Signee;
+    const reponse = (await ecrire(membre(id), RECEPTION, "cle-d-awa")) as Signee;
+    const apres = await receptions();
+    if (attendu === "la première") {
+      expect(reponse).toEqual(deAwa);
+      expect(apres.length).toBe(avant + 1);
+    } else {
+      expect(reponse.id).not.toBe(deAwa.id);
+      expect(apres.length).toBe(avant + 2);
+      // His own record, signed by him: nothing of Awa's answer reaches him.
+      expect(apres.map((r) => r.id)).toEqual(expect.arrayContaining([deAwa.id, reponse.id]));
+      expect([deAwa.fait_par, reponse.fait_par]).toEqual([
+        expect.stringMatching(/^Awa/),
+        expect.stringMatching(/^Lucas/),
+      ]);
+    }
+  });
+
+  it("a key belongs to the login that sent it: another login of the establishment runs its own", async () => {
+    const tablette = await connexionDuPatron(http.base);
+    const telephone = await connexionDuPatron(http.base);
+    const premiere = (await tablette.post("/zones", { nom: "Cave" }, { cle: "cle-zone" })) as { id: number };
+    expect(await tablette.post("/zones", { nom: "Cave" }, { cle: "cle-zone" })).toEqual(premiere);
+    const autre = (await telephone.post("/zones", { nom: "Cave" }, { cle: "cle-zone" })) as { id: number };
+    expect(autre.id).not.toBe(premiere.id);
   });
 
   it("a multipart write repeats by its parts, whatever its boundary", async () => {
     const { id } = (await ecrire(awa(), RECEPTION)) as { id: number };
-    const photo = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+    const photo = jpegDeTest(1, 2, 3);
     const chemin = `/releves/reception/${id}/photo`;
     const premier = await awa().envoyerFormulaire(chemin, "p.jpg", photo, { cle: "cle-photo" });
     expect(await awa().envoyerFormulaire(chemin, "p.jpg", photo, { cle: "cle-photo" })).toEqual(premier);
     const autre = (await echec(
-      awa().envoyerFormulaire(chemin, "p.jpg", new Uint8Array([0xff, 0xd8, 0xff, 9]), { cle: "cle-photo" }),
+      awa().envoyerFormulaire(chemin, "p.jpg", jpegDeTest(9), { cle: "cle-photo" }),
     )) as ErreurMetier;
     expect(autre.statut).toBe(422);
   });

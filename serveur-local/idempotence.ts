@@ -7,7 +7,6 @@
 // `CLES_MAX` keys, each kept `DUREE_MS`, the oldest forgotten first.
 import { createHash } from "node:crypto";
 import type { Etat } from "./etat.ts";
-import { appelant } from "./etat_releves.ts";
 import { lireLeFormulaire } from "./formulaire_multipart.ts";
 import type { Reponse, Requete } from "./routeur.ts";
 
@@ -29,12 +28,15 @@ interface Entree {
   enCours: Promise<void> | undefined;
 }
 
-/** Who the key belongs to: the caller's establishment, else its token; none for an unknown caller. */
+/**
+ * Who the key belongs to: the member who signs (whichever of his tokens he sends, as after an
+ * identification made again), else the login that sent it; none for an unknown caller. The same key
+ * from another member or another login is another key, and its first answer reaches no one else.
+ */
 export function porteeDe(etat: Etat, req: Requete): string | null {
-  const qui = appelant(etat, req);
-  if (qui) return `etablissement:${qui.etablissementId}`;
-  if (req.jeton && etat.jetons.has(req.jeton)) return `jeton:${req.jeton}`;
-  return null;
+  const jeton = req.jeton === null ? undefined : etat.jetons.get(req.jeton);
+  if (jeton === undefined) return null;
+  return jeton.type === "membre" ? `membre:${jeton.id}` : `connexion:${req.jeton}`;
 }
 
 /** What tells one write from another: the method, the path with its query, and the body's content. */

@@ -3,6 +3,7 @@
 // has passed.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { refusDe, servirPendantLesTests, statutDe } from "../src/test/service_local";
+import { nouveauJeton } from "./acces";
 import { CODE_EQUIPE_EXEMPLE } from "./donnees_equipe";
 import { CODE_DIRECTION_EXEMPLE, EMAIL_EXEMPLE, MOT_DE_PASSE_EXEMPLE } from "./donnees_exemple";
 import { LIMITES } from "./limites";
@@ -37,7 +38,33 @@ interface Cas {
   mots: RegExp;
 }
 
+const connexion = (mot_de_passe: string) =>
+  local.client().post("/comptes/connexion", { email: EMAIL_EXEMPLE, mot_de_passe });
+/** The owner's login made without a password, so that the lock's tries are the only ones counted. */
+const verrou = (mot_de_passe: string) =>
+  local
+    .client(nouveauJeton(local.service.etat, { type: "compte", id: 1 }))
+    .post("/comptes/moi/verifier-acces-direction", { mot_de_passe });
+
 const CAS: Cas[] = [
+  {
+    nom: "wrong passwords of an account at the login",
+    limite: LIMITES.motDePasseFaux.nombre,
+    fenetreMs: LIMITES.motDePasseFaux.fenetreMs,
+    deTrop: () => connexion("pas-le-bon"),
+    statutAvant: 401,
+    juste: () => connexion(MOT_DE_PASSE_EXEMPLE),
+    mots: /^Trop de mots de passe faux\. Réessaie dans \d+ min\.$/,
+  },
+  {
+    nom: "wrong passwords of an account at the management lock",
+    limite: LIMITES.motDePasseFaux.nombre,
+    fenetreMs: LIMITES.motDePasseFaux.fenetreMs,
+    deTrop: () => verrou("pas-le-bon"),
+    statutAvant: 401,
+    juste: () => verrou(MOT_DE_PASSE_EXEMPLE),
+    mots: /^Trop de mots de passe faux\. Réessaie dans \d+ min\.$/,
+  },
   {
     nom: "wrong e-mailed codes of an address, counted across its codes",
     limite: LIMITES.codesRecusFaux.nombre,
@@ -124,6 +151,43 @@ describe("what the limits leave alone", () => {
     const acces = "/comptes/moi/verifier-acces-direction";
     expect(await statutDe(patron.post(acces, { code: CODE_DIRECTION_EXEMPLE }))).toBe(429);
     expect(await statutDe(patron.post(acces, { mot_de_passe: MOT_DE_PASSE_EXEMPLE }))).toBe(200);
+  });
+
+  it("wrong passwords count at the login and the lock together; a right one forgets them", async () => {
+    for (let i = 0; i < 5; i++) await statutDe(verrou("pas-le-bon"));
+    for (let i = 0; i < 4; i++) await statutDe(connexion("pas-le-bon"));
+    expect(await statutDe(connexion(MOT_DE_PASSE_EXEMPLE))).toBe(200);
+    for (let i = 0; i < LIMITES.motDePasseFaux.nombre - 1; i++)
+      expect(await statutDe(i % 2 ? verrou("pas-le-bon") : connexion("pas-le-bon"))).toBe(401);
+    expect(await statutDe(verrou("pas-le-bon"))).toBe(401);
+    // Locked out at the lock, the guesser is locked out of the login, and of the code's setting.
+    expect(await statutDe(connexion(MOT_DE_PASSE_EXEMPLE))).toBe(429);
+    expect(await statutDe(verrou(MOT_DE_PASSE_EXEMPLE))).toBe(429);
+    const reglage = local
+      .client(nouveauJeton(local.service.etat, { type: "compte", id: 1 }))
+      .post("/comptes/moi/code-direction", { mot_de_passe: MOT_DE_PASSE_EXEMPLE, code: "9753" });
+    expect(await statutDe(reglage)).toBe(429);
+  });
+
+  it("a forgotten-password reset forgets the account's wrong passwords", async () => {
+    for (let i = 0; i < LIMITES.motDePasseFaux.nombre; i++) await statutDe(connexion("pas-le-bon"));
+    expect(await statutDe(connexion(MOT_DE_PASSE_EXEMPLE))).toBe(429);
+    await demanderUnCode();
+    const { jeton_reinitialisation } = (await essayerLeCodeRecu(await dernierCode())) as {
+      jeton_reinitialisation: string;
+    };
+    await local
+      .client()
+      .post("/comptes/mot-de-passe/changer", { jeton_reinitialisation, mot_de_passe: "neuf5678" });
+    expect(await statutDe(connexion("neuf5678"))).toBe(200);
+  });
+
+  it("an address without account is refused alike after as many wrong passwords", async () => {
+    const ailleurs = () =>
+      local.client().post("/comptes/connexion", { email: "personne@ailleurs.test", mot_de_passe: "x" });
+    for (let i = 0; i < LIMITES.motDePasseFaux.nombre; i++) expect(await statutDe(ailleurs())).toBe(401);
+    expect(await statutDe(ailleurs())).toBe(429);
+    expect(await statutDe(connexion(MOT_DE_PASSE_EXEMPLE))).toBe(200);
   });
 
   it("one member over his limit leaves the others signing", async () => {

@@ -34,6 +34,12 @@ export const LIMITES = {
     fenetreMs: 15 * MINUTE_MS,
     detail: (m) => `Trop de codes direction faux. Réessaie dans ${m} min, ou ouvre avec ton mot de passe.`,
   },
+  /** Wrong passwords of one account, at the login and at the management lock alike. */
+  motDePasseFaux: {
+    nombre: 10,
+    fenetreMs: 15 * MINUTE_MS,
+    detail: (m) => `Trop de mots de passe faux. Réessaie dans ${m} min.`,
+  },
   /** Wrong signing codes of one member. */
   codeEquipierFaux: {
     nombre: 5,
@@ -83,4 +89,25 @@ export function compter(etat: Etat, genre: GenreDeLimite, cle: string, maintenan
 /** Forgets what was counted under the key (the secret was given right). */
 export function oublier(etat: Etat, genre: GenreDeLimite, cle: string): void {
   compteurs(etat).delete(`${genre}|${cle}`);
+}
+
+/**
+ * One try of a secret under its limit: the refusal (429) while the key is over it, whatever was
+ * typed; else null when `juste` holds (the count forgotten), or "faux" (the try counted).
+ */
+export function essayer(
+  etat: Etat,
+  genre: GenreDeLimite,
+  cle: string,
+  juste: () => boolean,
+  maintenant = Date.now(),
+): Reponse | "faux" | null {
+  const trop = refusDeLaLimite(etat, genre, cle, maintenant);
+  if (trop) return trop;
+  if (juste()) {
+    oublier(etat, genre, cle);
+    return null;
+  }
+  compter(etat, genre, cle, maintenant);
+  return "faux";
 }

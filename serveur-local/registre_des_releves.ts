@@ -161,13 +161,13 @@ function mesuresEtProcessus(etat: Etat, etablissementId: number): LigneDuRegistr
   return [...mesures, ...processus];
 }
 
-function hygieneDesMains(etat: Etat, etablissementId: number): LigneDuRegistre[] {
+function hygieneDesMains(etat: Etat, etablissementId: number, maintenant: Date): LigneDuRegistre[] {
   const equipe = equipeDe(etat);
   return servicesDe(etat).flatMap((s) => {
     const membre = equipe.find((m) => m.id === s.membreId);
     if (membre?.etablissementId !== etablissementId) return [];
     const fin = s.fin === null ? "en cours" : jourEtHeure(new Date(s.fin)).heure;
-    const minutes = Math.max(0, Math.trunc(((s.fin ?? Date.now()) - s.debut) / 60_000));
+    const minutes = Math.max(0, Math.trunc(((s.fin ?? maintenant.getTime()) - s.debut) / 60_000));
     const rappels = Math.floor(minutes / 30);
     return [
       ligneDu(new Date(s.debut), {
@@ -256,7 +256,11 @@ function temperaturesNettoyagesEtNotes(etat: Etat, etablissementId: number): Lig
 }
 
 /** The lines of every record kept by its own routes, for one establishment. */
-export function lignesDesReleves(etat: Etat, etablissementId: number): LigneDuRegistre[] {
+export function lignesDesReleves(
+  etat: Etat,
+  etablissementId: number,
+  maintenant = etat.horloge(),
+): LigneDuRegistre[] {
   return [
     ...temperaturesNettoyagesEtNotes(etat, etablissementId),
     ...receptions(etat, etablissementId),
@@ -264,7 +268,7 @@ export function lignesDesReleves(etat: Etat, etablissementId: number): LigneDuRe
     ...productions(etat, etablissementId),
     ...tracabilite(etat, etablissementId),
     ...mesuresEtProcessus(etat, etablissementId),
-    ...hygieneDesMains(etat, etablissementId),
+    ...hygieneDesMains(etat, etablissementId, maintenant),
     ...checklist(etat, etablissementId),
   ];
 }

@@ -2,6 +2,7 @@
 // the app's own API client on a real loopback port.
 import { describe, expect, it } from "vitest";
 import { ErreurApi } from "../src/api/erreurs";
+import { jpegDeTest } from "../src/test/fichiers_de_test";
 import { refusDe as refus, servirPendantLesTests } from "../src/test/service_local";
 import { CODE_EQUIPE_EXEMPLE } from "./donnees_equipe";
 import { relevesDe } from "./etat_releves";
@@ -131,12 +132,12 @@ describe("local service: temperature and cleaning records", () => {
     })) as {
       id: number;
     };
-    await awa.envoyerFormulaire(
-      `/releves/nettoyage/${id}/photo`,
-      "releve.jpg",
-      new Uint8Array([0xff, 0xd8, 0xff, 2]),
-    );
-    expect(relevesDe(service.etat)[0]?.photo).toEqual({ nom: "releve.jpg", type: "image/jpeg", taille: 4 });
+    await awa.envoyerFormulaire(`/releves/nettoyage/${id}/photo`, "releve.jpg", jpegDeTest(2));
+    expect(relevesDe(service.etat)[0]?.photo).toEqual({
+      nom: "releve.jpg",
+      type: "image/jpeg",
+      taille: jpegDeTest(2).length,
+    });
     const vide = await refus(awa.envoyerFormulaire(`/releves/nettoyage/${id}/photo`, null, null));
     expect(vide.statut).toBe(422);
     expect(

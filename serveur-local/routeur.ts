@@ -20,8 +20,11 @@ export interface Requete {
 export interface Reponse {
   statut: number;
   corps?: unknown;
-  /** A raw body sent as is (with its content type). */
-  brut?: { octets: Buffer | string; type: string };
+  /**
+   * A raw body sent as is, with its content type; a document gives the name it is saved under, and
+   * is sent as an attachment, never shown in the browser's page.
+   */
+  brut?: { octets: Buffer | string; type: string; document?: string };
   delaiMs?: number;
 }
 
@@ -114,9 +117,21 @@ export function lireCorps(req: IncomingMessage, limite = Number.POSITIVE_INFINIT
   });
 }
 
+/** `attachment` with the name in ASCII and, when it is not, in UTF-8 too. */
+function enPieceJointe(nom: string): string {
+  const ascii = nom.replace(/[^\x20-\x7e]|["\\]/g, "_");
+  return `attachment; filename="${ascii}"; filename*=UTF-8''${encodeURIComponent(nom)}`;
+}
+
 export function envoyer(res: ServerResponse, reponse: Reponse): void {
+  // Every answer is taken for the type it declares: a browser never guesses another from its bytes.
+  res.setHeader("X-Content-Type-Options", "nosniff");
   if (reponse.brut) {
-    res.writeHead(reponse.statut, { "Content-Type": reponse.brut.type });
+    const { type, document } = reponse.brut;
+    res.writeHead(reponse.statut, {
+      "Content-Type": type,
+      ...(document === undefined ? {} : { "Content-Disposition": enPieceJointe(document) }),
+    });
     res.end(reponse.brut.octets);
     return;
   }

@@ -1,8 +1,10 @@
 // The local stand-in of the service: a request handler mounted under a path prefix,
 // used by the development server, the preview server, the standalone server and the tests.
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { textesLibres } from "../src/api/texte_libre.ts";
 import { type ContexteService, type Etat, nouvelEtat } from "./etat.ts";
 import { type Horloge, horlogeReelle } from "./fuseau.ts";
+import { refusDeLaGarde } from "./garde.ts";
 import { MemoireIdempotence, porteeDe } from "./idempotence.ts";
 import { apresLaRoute, envoyerApresLaPanne, lirePanne, type Panne } from "./panne.ts";
 import { routesAccesDirection } from "./routes/acces_direction.ts";
@@ -56,6 +58,8 @@ export const CORPS_MAX_INCIDENT_OCTETS = 1024 * 1024;
 
 export interface Service {
   etat: Etat;
+  /** The service's "now", as its routes take it. */
+  maintenant(): Date;
   traiter(req: IncomingMessage, res: ServerResponse, chemin: string): Promise<void>;
   reinitialiser(): void;
 }
@@ -117,6 +121,8 @@ const ENREGISTREURS: Enregistreur[] = [
 export function creerService(options: OptionsService = {}): Service {
   const horloge = options.maintenant ?? horlogeReelle;
   const contexte: ContexteService = { etat: nouvelEtat(), maintenant: horloge };
+  const horlogeDuService = () => contexte.maintenant();
+  contexte.etat.horloge = horlogeDuService;
   let pannes: Panne[] = [];
   const idempotence = new MemoireIdempotence();
   let routeur = new Routeur();
@@ -127,7 +133,7 @@ export function creerService(options: OptionsService = {}): Service {
   monter();
 
   const reinitialiser = () => {
-    contexte.etat = nouvelEtat();
+    contexte.etat = nouvelEtat(horlogeDuService);
     contexte.maintenant = horloge;
     pannes = [];
     idempotence.vider();
@@ -148,9 +154,13 @@ export function creerService(options: OptionsService = {}): Service {
     const chemin = url.pathname;
     const methode = (req.method ?? "GET").toUpperCase();
     const brut = await lireCorps(req, chemin === "/incidents" ? CORPS_MAX_INCIDENT_OCTETS : CORPS_MAX_OCTETS);
+    // Another page's write, or a body of a kind a page sends without asking: refused before anything runs.
+    const refus = refusDeLaGarde(methode, chemin, req.headers, brut);
+    if (refus) return envoyer(res, refus);
     let corps: unknown;
     try {
-      corps = brut.length ? JSON.parse(brut.toString("utf8")) : undefined;
+      // The free texts are stored without controls, whatever the sender left in them.
+      corps = brut.length ? textesLibres(JSON.parse(brut.toString("utf8"))) : undefined;
     } catch {
       corps = undefined;
     }
@@ -231,6 +241,7 @@ export function creerService(options: OptionsService = {}): Service {
     get etat() {
       return contexte.etat;
     },
+    maintenant: () => contexte.maintenant(),
     traiter,
     reinitialiser,
   };

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
+import type { Signaler } from "./api/signaler";
 import { installerLesCrochetsDErreur } from "./crochets_d_erreur";
 import { LimiteDErreur, nomDuComposant } from "./limite_d_erreur";
-import type { Signaler } from "./signaler";
 
 describe("the window's error hooks", () => {
   let retirer: () => void;

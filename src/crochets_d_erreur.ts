@@ -6,7 +6,7 @@
  * `LimiteDErreur`, which reports the component's name. The browser's notice that a resize observer
  * left notifications for the next frame is no error of the application and is not reported.
  */
-import { pileDe, type Signaler } from "./signaler";
+import { pileDe, type Signaler } from "./api/signaler";
 
 export const ORIGINE_ZONE = "zone";
 export const ORIGINE_PLATEFORME = "plateforme";

@@ -6,6 +6,7 @@
 import { StrictMode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { api } from "./api/api";
+import { _signaler, signalerLErreur } from "./api/signaler";
 import { installerLesCrochetsDErreur, ORIGINE_PLATEFORME, ORIGINE_ZONE } from "./crochets_d_erreur";
 import { chargerTextesAccueil } from "./l10n/textes";
 import { langueDeLApp } from "./langue/instance";
@@ -14,7 +15,6 @@ import { lecturesDuDemarrage } from "./navigation/lectures_du_demarrage";
 import { signalerLesPannesDeStockage } from "./plateforme/appareil";
 import { boutonRetour } from "./plateforme/systeme";
 import { SalvanorApp } from "./salvanor_app";
-import { _signaler, signalerLErreur } from "./signaler";
 import { prechargerModule } from "./widgets/module_a_la_demande";
 import { suivreLeRetourSysteme } from "./widgets/retour_systeme";
 

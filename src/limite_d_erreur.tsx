@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
-import { _signaler, pileDe, type Signaler } from "./signaler";
+import { _signaler, pileDe, type Signaler } from "./api/signaler";
 
 /**
  * The name of the component that raised an error, from React's component stack (its first frame:

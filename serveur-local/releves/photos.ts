@@ -21,7 +21,8 @@ export function photoDuFormulaire(req: Requete): Photo | Reponse {
 export function photoDuFichier(octets: Buffer): Photo | Reponse {
   if (octets.length === 0) return refus("La photo est illisible.");
   const type = typeDesOctets(octets);
-  if (type === null || !TYPES_PHOTO.includes(type)) return refus("Le fichier envoyé n'est pas une photo.");
+  if (type === null || !TYPES_PHOTO.includes(type))
+    return refus("Le fichier envoyé n'est pas une photo.", 415);
   return { octets, type };
 }
 

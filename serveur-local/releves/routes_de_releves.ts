@@ -1,7 +1,7 @@
 // The routes every kind of record repeats: a write signed by a member, and the history of the
 // caller's establishment grouped by day, searched when the kind has a search.
 import { REFUS_CONNEXION } from "../acces.ts";
-import type { Etat } from "../etat.ts";
+import type { ContexteService, Etat } from "../etat.ts";
 import { appelant } from "../etat_releves.ts";
 import type { Gestionnaire, Reponse, Requete, Routeur } from "../routeur.ts";
 import { parJour } from "./jours.ts";
@@ -36,14 +36,14 @@ export interface Historique<R, K extends string> {
 /** `GET chemin`: the caller's records of the last 31 days, by day, as `{ …avec, jours }`. */
 export function routeHistorique<R extends { etablissementId: number }, K extends string = "releves">(
   r: Routeur,
-  service: { etat: Etat },
+  service: ContexteService,
   chemin: string,
   h: Historique<R, K>,
 ): void {
   r.get(chemin, (req) => {
     const a = appelant(service.etat, req);
     if (!a) return REFUS_CONNEXION;
-    const maintenant = new Date();
+    const maintenant = service.maintenant();
     const recherche = h.textes ? replie(req.query.get("recherche") ?? "") : "";
     const trouve = (x: R) => recherche === "" || h.textes!(x).some((t) => replie(t).includes(recherche));
     const releves = h.releves().filter((x) => x.etablissementId === a.etablissementId && trouve(x));

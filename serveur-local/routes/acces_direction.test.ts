@@ -113,9 +113,10 @@ describe("the management code", () => {
   it("keeps opening the lock after the account's password is changed, and a code set after it too", async () => {
     const c = await patron();
     const jeton = await jetonParCourriel(c);
+    // Changed from the device logged in, which stays so.
     expect(
       await statutDe(
-        local.client().post("/comptes/mot-de-passe/changer", {
+        c.post("/comptes/mot-de-passe/changer", {
           jeton_reinitialisation: jeton,
           mot_de_passe: "nouveau-mot",
         }),

@@ -5,7 +5,7 @@ import { compteConnecte, memeEmpreinte, REFUS_CONNEXION } from "../acces.ts";
 import { compteDuJetonReinitialisation as compteDuJeton, envoyerUnCode, refusDEnvoi } from "../courriels.ts";
 import { type Compte, empreinteDe, empreinteDuCodeDirection } from "../donnees_exemple.ts";
 import type { Etat } from "../etat.ts";
-import { compter, oublier, refusDeLaLimite } from "../limites.ts";
+import { essayer } from "../limites.ts";
 import type { Reponse, Routeur } from "../routeur.ts";
 
 const CODE_DIRECTION = /^\d{4,6}$/;
@@ -15,6 +15,11 @@ export function motDePasseJuste(compte: Compte, motDePasse: unknown): boolean {
   return (
     typeof motDePasse === "string" && memeEmpreinte(empreinteDe(motDePasse, compte.sel), compte.empreinte)
   );
+}
+
+/** A password tried for the account, under the account's limit of wrong passwords. */
+export function essaiDuMotDePasse(etat: Etat, compte: Compte, motDePasse: unknown): Reponse | "faux" | null {
+  return essayer(etat, "motDePasseFaux", String(compte.id), () => motDePasseJuste(compte, motDePasse));
 }
 
 function codeDirectionJuste(compte: Compte, code: unknown): boolean {
@@ -54,19 +59,15 @@ export function refusDeLaPreuve(
     case "code": {
       // In the demonstration any four digits stand for the e-mailed code.
       if (demonstration && typeof valeur === "string" && CODE_RECU.test(valeur)) return null;
-      const cle = String(compte.id);
-      const trop = refusDeLaLimite(etat, "codeDirectionFaux", cle);
-      if (trop) return trop;
-      if (codeDirectionJuste(compte, valeur)) {
-        oublier(etat, "codeDirectionFaux", cle);
-        return null;
-      }
-      compter(etat, "codeDirectionFaux", cle);
-      return refus(401, "Ce code direction n'est pas le bon.");
+      const essai = essayer(etat, "codeDirectionFaux", String(compte.id), () =>
+        codeDirectionJuste(compte, valeur),
+      );
+      return essai === "faux" ? refus(401, "Ce code direction n'est pas le bon.") : essai;
     }
-    case "mot_de_passe":
-      if (motDePasseJuste(compte, valeur)) return null;
-      return refus(401, "Ce mot de passe n'est pas le bon.");
+    case "mot_de_passe": {
+      const essai = essaiDuMotDePasse(etat, compte, valeur);
+      return essai === "faux" ? refus(401, "Ce mot de passe n'est pas le bon.") : essai;
+    }
     default:
       if (compteDuJeton(etat, valeur) === compte.id) return null;
       return refus(401, "Ce code a expiré. Demande un nouveau code.");
@@ -106,8 +107,11 @@ export function routesAccesDirection(r: Routeur, service: { etat: Etat }): void 
     const preuve = seulMembre(req.corps, ["mot_de_passe", "jeton_reinitialisation"]);
     if (!preuve) return refus(422, "Le mot de passe ou un jeton, un seul.");
     const [cle, valeur] = preuve;
-    if (cle === "mot_de_passe" && !motDePasseJuste(compte, valeur))
-      return refus(401, "Ce mot de passe n'est pas le bon.");
+    if (cle === "mot_de_passe") {
+      const essai = essaiDuMotDePasse(service.etat, compte, valeur);
+      if (essai === "faux") return refus(401, "Ce mot de passe n'est pas le bon.");
+      if (essai) return essai;
+    }
     if (cle === "jeton_reinitialisation" && compteDuJeton(service.etat, valeur) !== compte.id)
       return refus(401, "Ce code a expiré. Tape ton mot de passe.");
     if (typeof corps.code !== "string" || !CODE_DIRECTION.test(corps.code))

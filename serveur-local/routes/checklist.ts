@@ -2,7 +2,7 @@
 // at most once a day by an identified member; a tick can be removed by its id.
 import { REFUS_CONNEXION } from "../acces.ts";
 import { JOURS, MOIS } from "../dates_en_francais.ts";
-import type { Etat } from "../etat.ts";
+import type { ContexteService, Etat } from "../etat.ts";
 import { appelant, jourEtHeure, prochainId } from "../etat_releves.ts";
 import type { Reponse, Routeur } from "../routeur.ts";
 
@@ -57,7 +57,7 @@ export function momentConseille(quand: Date): string {
   return "fermeture";
 }
 
-function graine(): ChecklistLocale {
+function graine(maintenant: Date): ChecklistLocale {
   const point = (id: number, moment: string, rang: number, libelle: string): PointChecklistLocal => ({
     id,
     etablissementId: 1,
@@ -66,7 +66,6 @@ function graine(): ChecklistLocale {
     rang,
     actif: true,
   });
-  const maintenant = new Date();
   const { jour } = jourEtHeure(maintenant);
   // One point ticked at the opening, an hour ago at most, so that the day has begun.
   const { heure } = jourEtHeure(
@@ -97,7 +96,7 @@ function debutDuJour(quand: Date): number {
 }
 
 export function checklistDe(etat: Etat): ChecklistLocale {
-  if (etat.checklist === undefined) etat.checklist = graine();
+  if (etat.checklist === undefined) etat.checklist = graine(etat.horloge());
   return etat.checklist as ChecklistLocale;
 }
 
@@ -112,11 +111,11 @@ function cocheDuJour(etat: Etat, pointId: number, jour: string): CocheLocale | u
   return checklistDe(etat).coches.find((c) => c.pointId === pointId && c.jour === jour);
 }
 
-export function routesChecklist(r: Routeur, service: { etat: Etat }): void {
+export function routesChecklist(r: Routeur, service: ContexteService): void {
   r.get("/checklist", (req) => {
     const qui = appelant(service.etat, req);
     if (!qui) return REFUS_CONNEXION;
-    const maintenant = new Date();
+    const maintenant = service.maintenant();
     const { jour } = jourEtHeure(maintenant);
     const points = pointsDe(service.etat, qui.etablissementId);
     const moments = checklistDe(service.etat)
@@ -160,7 +159,7 @@ export function routesChecklist(r: Routeur, service: { etat: Etat }): void {
       };
     const point = pointsDe(service.etat, qui.etablissementId).find((p) => p.id === pointId);
     if (!point) return { statut: 404, corps: { detail: "Ce point n'est plus dans la checklist." } };
-    const { jour, heure } = jourEtHeure(new Date());
+    const { jour, heure } = jourEtHeure(service.maintenant());
     // A point already ticked today keeps its first tick.
     const deja = cocheDuJour(service.etat, point.id, jour);
     if (deja) return { statut: 200, corps: { id: deja.id, heure: deja.heure, fait_par: deja.par } };

@@ -1,8 +1,9 @@
 // Accounts: login, the logged-in account, its deletion.
-import { compteConnecte, memeEmpreinte, nouveauJeton, REFUS_CONNEXION } from "../acces.ts";
-import { empreinteDe } from "../donnees_exemple.ts";
+import { compteConnecte, finirLesConnexions, nouveauJeton, REFUS_CONNEXION } from "../acces.ts";
 import type { Etat } from "../etat.ts";
+import { essayer } from "../limites.ts";
 import type { Routeur } from "../routeur.ts";
+import { essaiDuMotDePasse } from "./acces_direction.ts";
 
 export function routesComptes(r: Routeur, service: { etat: Etat }): void {
   r.post("/comptes/connexion", (req) => {
@@ -14,7 +15,12 @@ export function routesComptes(r: Routeur, service: { etat: Etat }): void {
       };
     const email = corps.email.trim().toLowerCase();
     const compte = service.etat.comptes.find((c) => c.email.toLowerCase() === email);
-    if (!compte || !memeEmpreinte(empreinteDe(corps.mot_de_passe, compte.sel), compte.empreinte))
+    // An address without an account is limited the same way, so that the limit tells nothing.
+    const essai = compte
+      ? essaiDuMotDePasse(service.etat, compte, corps.mot_de_passe)
+      : essayer(service.etat, "motDePasseFaux", `adresse:${email}`, () => false);
+    if (essai !== null && essai !== "faux") return essai;
+    if (essai === "faux" || !compte)
       return { statut: 401, corps: { detail: "Adresse email ou mot de passe incorrect." } };
     return { statut: 200, corps: { jeton: nouveauJeton(service.etat, { type: "compte", id: compte.id }) } };
   });
@@ -41,8 +47,7 @@ export function routesComptes(r: Routeur, service: { etat: Etat }): void {
       return { statut: 403, corps: { detail: "Le compte de démonstration ne se supprime pas." } };
     const id = acces.compte.id;
     service.etat.comptes = service.etat.comptes.filter((c) => c.id !== id);
-    for (const [texte, jeton] of service.etat.jetons)
-      if (jeton.type === "compte" && jeton.id === id) service.etat.jetons.delete(texte);
+    finirLesConnexions(service.etat, id);
     return { statut: 204 };
   });
 }

@@ -1,7 +1,7 @@
 // The demonstration: a code opens the sample establishment; a reset starts it again from its seed.
 import { compteConnecte, nouveauJeton, REFUS_CONNEXION } from "../acces.ts";
 import { CODE_DEMONSTRATION } from "../donnees_exemple.ts";
-import { type Etat, nouvelEtat } from "../etat.ts";
+import { type ContexteService, type Etat, nouvelEtat } from "../etat.ts";
 import type { Reponse, Routeur } from "../routeur.ts";
 
 /** What survives a reset: who exists and who is logged in, and the error reports. */
@@ -22,14 +22,14 @@ function ouverture(etat: Etat): Reponse {
   };
 }
 
-export function routesDemo(r: Routeur, service: { etat: Etat }): void {
+export function routesDemo(r: Routeur, service: ContexteService): void {
   r.post("/demo/ouvrir", (req) => {
     const corps = (req.corps ?? {}) as { appareil?: unknown; code?: unknown };
     if (typeof corps.code !== "string" || typeof corps.appareil !== "string" || corps.appareil === "")
       return { statut: 422, corps: { detail: [{ msg: "Le code et l'appareil sont obligatoires." }] } };
     if (corps.code.trim().toLowerCase() !== CODE_DEMONSTRATION.toLowerCase())
       return { statut: 403, corps: { detail: "Ce code n'ouvre pas la démonstration." } };
-    service.etat.demonstrations.push({ appareil: corps.appareil, le: new Date().toISOString() });
+    service.etat.demonstrations.push({ appareil: corps.appareil, le: service.maintenant().toISOString() });
     return ouverture(service.etat);
   });
 
@@ -38,7 +38,7 @@ export function routesDemo(r: Routeur, service: { etat: Etat }): void {
     if (!acces) return REFUS_CONNEXION;
     if (!acces.jeton.demonstration)
       return { statut: 403, corps: { detail: "Seule la démonstration se remet à zéro." } };
-    const frais = nouvelEtat();
+    const frais = nouvelEtat(service.etat.horloge);
     for (const cle of Object.keys(service.etat)) if (!GARDES.has(cle)) delete service.etat[cle];
     for (const cle of Object.keys(frais)) if (!GARDES.has(cle)) service.etat[cle] = frais[cle];
     if (req.jeton) service.etat.jetons.delete(req.jeton);

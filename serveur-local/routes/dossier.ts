@@ -4,7 +4,7 @@
 import { compteConnecte, REFUS_CONNEXION } from "../acces.ts";
 import type { ContexteService, Etat } from "../etat.ts";
 import { jourEtHeure, prochainId } from "../etat_releves.ts";
-import { nomDuFichier, TYPES_DOCUMENT, typeDesOctets } from "../fichiers_recus.ts";
+import { nomDuDocument, TYPES_DOCUMENT, typeDesOctets } from "../fichiers_recus.ts";
 import { lireLeFormulaire } from "../formulaire_multipart.ts";
 import type { Reponse, Requete, Routeur } from "../routeur.ts";
 import { lireDemandeDeRappel } from "./formations.ts";
@@ -101,7 +101,7 @@ function obligationsExemple(maintenant: Date): ObligationLocale[] {
 }
 
 /** Every establishment's pieces, the sample's seeded on first use (dated from `maintenant`). */
-export function obligationsDe(etat: Etat, maintenant = new Date()): ObligationLocale[] {
+export function obligationsDe(etat: Etat, maintenant = etat.horloge()): ObligationLocale[] {
   if (!Array.isArray(etat.obligations)) etat.obligations = obligationsExemple(maintenant);
   return etat.obligations as ObligationLocale[];
 }
@@ -110,7 +110,7 @@ export function obligationsDe(etat: Etat, maintenant = new Date()): ObligationLo
 export function obligationsDeLEtablissement(
   etat: Etat,
   etablissementId: number,
-  maintenant = new Date(),
+  maintenant = etat.horloge(),
 ): ObligationLocale[] {
   const toutes = obligationsDe(etat, maintenant);
   const siennes = toutes.filter((o) => o.etablissementId === etablissementId);
@@ -224,13 +224,13 @@ export function routesDossier(r: Routeur, service: ContexteService): void {
     // Judged by its bytes, whatever type was declared.
     const type = typeDesOctets(fichier.octets);
     if (type === null || !TYPES_DOCUMENT.includes(type))
-      return refus("Envoie une photo (JPG, PNG, HEIC) ou un PDF.", "fichier");
+      return { ...refus("Envoie une photo (JPG, PNG, HEIC) ou un PDF.", "fichier"), statut: 415 };
     const acces = compteConnecte(service.etat, req);
     const etablissement = service.etat.etablissements.find((e) => e.id === obligation.etablissementId);
     obligation.documents.push({
-      nom_fichier: nomDuFichier(fichier.nom, "document"),
+      nom_fichier: nomDuDocument(fichier.nom, type),
       envoye_par: etablissement?.nom ?? acces?.compte.email ?? "",
-      date_envoi: new Date().toISOString(),
+      date_envoi: service.maintenant().toISOString(),
     });
     obligation.statut = "conforme";
     obligation.statutAvant = "conforme";
@@ -269,7 +269,7 @@ export function routesDossier(r: Routeur, service: ContexteService): void {
       obligationId: obligation.id,
       voie,
       ...lue,
-      le: new Date().toISOString(),
+      le: service.maintenant().toISOString(),
     });
     // Someone calls back: meanwhile the establishment is taking care of it.
     if (obligation.statut !== "conforme" && obligation.statut !== "en_cours") {

@@ -5,6 +5,7 @@ import { getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
 import { describe, expect, it } from "vitest";
 import { Rappels } from "../../src/modeles/notifications";
 import { ApercuDossier, datePourLeServeur, PeriodeProposee, Registre } from "../../src/modeles/registre";
+import { pdfDeTest } from "../../src/test/fichiers_de_test";
 import { clientSur, connexionDuPatron, refusDe, servirPendantLesTests } from "../../src/test/service_local";
 import { nouveauJeton } from "../acces";
 import { creerService } from "../service";
@@ -64,7 +65,7 @@ describe("compliance file", () => {
       api.envoyerFormulaire("/obligations/1/documents", "plan.pdf", new Uint8Array()),
     );
     expect(refuse.message).toBe("Ajoute un fichier.");
-    await api.envoyerFormulaire("/obligations/1/documents", "plan.pdf", new TextEncoder().encode("%PDF-1.7"));
+    await api.envoyerFormulaire("/obligations/1/documents", "plan.pdf", pdfDeTest());
     const pms = obligationsDe(service.etat).find((o) => o.id === 1);
     expect(pms?.statut).toBe("conforme");
     expect(pms?.documents.map((d) => d.nom_fichier)).toEqual(["plan.pdf"]);
@@ -177,6 +178,20 @@ describe("the register holds what the app records", () => {
       "/releves/refroidissement/commencer",
       { produit: "Riz cantonais", temperature: 70 },
       { genre: "processus", quoi: "Refroidissement · Riz cantonais", detail: "Départ à 70 °C, en cours" },
+    ],
+    [
+      "/hygiene-mains/commencer",
+      {},
+      {
+        genre: "lavage_mains",
+        quoi: "Hygiène des mains",
+        detail: expect.stringMatching(/^Service .*en cours/),
+      },
+    ],
+    [
+      "/checklist/cocher",
+      { point_id: 103 },
+      { genre: "checklist", quoi: "Plans de travail désinfectés", detail: "Fait" },
     ],
   ])("a record of %s is a line of today's register, under its kind", async (chemin, corps, ligne) => {
     await awa().post(chemin, corps);

@@ -3,7 +3,7 @@
 // photo. The delivery sites have their own routes.
 import { REFUS_CONNEXION } from "../acces.ts";
 import { type ExpeditionLocale, expeditionsExemple, TYPES_TRANSPORT } from "../donnees_flux.ts";
-import type { Etat } from "../etat.ts";
+import type { ContexteService, Etat } from "../etat.ts";
 import { appelant } from "../etat_releves.ts";
 import { dateChoisie, listeDeTextes, objetDuCorps, texteDe } from "../releves/corps_du_releve.ts";
 import { cleDuJour, heure, jourLisible } from "../releves/jours.ts";
@@ -24,7 +24,7 @@ interface Zone {
 export function zoneDesExpeditions(etat: Etat): Zone {
   let zone = etat.expedition as Zone | undefined;
   if (!zone) {
-    const expeditions = expeditionsExemple(new Date());
+    const expeditions = expeditionsExemple(etat.horloge());
     zone = { prochainId: expeditions.length + 1, expeditions };
     etat.expedition = zone;
   }
@@ -63,7 +63,7 @@ function temperature(v: unknown): number | null | undefined {
   return typeof v === "number" && Number.isFinite(v) && Math.abs(v) < 1000 ? v : undefined;
 }
 
-export function routesExpedition(r: Routeur, service: { etat: Etat }): void {
+export function routesExpedition(r: Routeur, service: ContexteService): void {
   const zone = () => zoneDesExpeditions(service.etat);
   const actif = (cle: string, defaut: boolean) =>
     interrupteurActif(service.etat, "controle_expedition", cle, defaut);
@@ -86,7 +86,7 @@ export function routesExpedition(r: Routeur, service: { etat: Etat }): void {
     signe(service, (req, a) => {
       const corps = objetDuCorps(req);
       if (!corps) return refus("Expédition illisible.");
-      const maintenant = new Date();
+      const maintenant = service.maintenant();
 
       const site = texteDe(corps.site);
       if (site === "") return refus("Choisis le site de livraison.");

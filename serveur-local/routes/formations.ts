@@ -1,7 +1,7 @@
 // The allergen training that the service offers the establishment, and the call-back requests the
 // owner sends from the Today tab (with the establishment's login, not a member's).
 import { compteConnecte, REFUS_CONNEXION } from "../acces.ts";
-import type { Etat } from "../etat.ts";
+import type { ContexteService, Etat } from "../etat.ts";
 import type { Reponse, Routeur } from "../routeur.ts";
 
 /** The longest message the form accepts, as the app's field does. */
@@ -63,7 +63,7 @@ export function lireDemandeDeRappel(brut: unknown): { telephone: string; message
   return { telephone, message: corps.message.trim() };
 }
 
-export function routesFormations(r: Routeur, service: { etat: Etat }): void {
+export function routesFormations(r: Routeur, service: ContexteService): void {
   r.get("/formations/allergenes", (req) => {
     const acces = compteConnecte(service.etat, req);
     if (!acces) return REFUS_CONNEXION;
@@ -78,7 +78,11 @@ export function routesFormations(r: Routeur, service: { etat: Etat }): void {
       return { statut: 403, corps: { detail: "Crée d'abord ton établissement." } };
     const demande = lireDemandeDeRappel(req.corps);
     if ("statut" in demande) return demande;
-    demandesDeRappel(service.etat).push({ etablissementId, ...demande, le: new Date().toISOString() });
+    demandesDeRappel(service.etat).push({
+      etablissementId,
+      ...demande,
+      le: service.maintenant().toISOString(),
+    });
     return { statut: 201, corps: { ok: true } };
   });
 }

@@ -1,6 +1,7 @@
 // What the goods-flow kinds share in the local service: their histories grouped by day, and their
 // photo routes.
 import { describe, expect, it } from "vitest";
+import { jpegDeTest } from "../../src/test/fichiers_de_test";
 import { clientSur, connexionDuPatron, refusDe, servirPendantLesTests } from "../../src/test/service_local";
 import { nouveauJeton } from "../acces";
 import { cleDuJour, parJour } from "../releves/jours";
@@ -82,10 +83,8 @@ describe.each(GENRES)("photos de $chemin", ({ chemin, corps, absent }) => {
     const { id } = (await m.post(chemin, corps)) as { id: number };
     const patron = await connexionDuPatron(http.base);
     expect((await refusDe(patron.telechargerFichier(`${chemin}/${id}/photo`))).message).toBe("Pas de photo.");
-    await m.envoyerFormulaire(`${chemin}/${id}/photo`, "p.jpg", new Uint8Array([0xff, 0xd8, 0xff, 9, 8, 7]));
-    expect([...(await patron.telechargerFichier(`${chemin}/${id}/photo`))]).toEqual([
-      0xff, 0xd8, 0xff, 9, 8, 7,
-    ]);
+    await m.envoyerFormulaire(`${chemin}/${id}/photo`, "p.jpg", jpegDeTest(9, 8, 7));
+    expect(await patron.telechargerFichier(`${chemin}/${id}/photo`)).toEqual(jpegDeTest(9, 8, 7));
     const { jours } = (await patron.get(chemin)) as { jours: Record<string, { id: number }[]>[] };
     const liste = Object.values(jours[0]!).find(Array.isArray)!;
     expect(liste[0]).toMatchObject({ id, a_une_photo: true });

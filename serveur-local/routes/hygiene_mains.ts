@@ -2,7 +2,7 @@
 // hand-washing reminder falls due every 30 minutes of service. Times come from the real clock.
 import { REFUS_CONNEXION } from "../acces.ts";
 import type { MembreLocal } from "../donnees_equipe.ts";
-import type { Etat } from "../etat.ts";
+import type { ContexteService, Etat } from "../etat.ts";
 import { appelant, equipeDe, jourEtHeure } from "../etat_releves.ts";
 import type { Reponse, Routeur } from "../routeur.ts";
 
@@ -26,8 +26,7 @@ function debutDuJour(quand: number): number {
 }
 
 /** Lucas has been on duty for 47 minutes; Mei worked a morning service of 3 h 10 when the day allows it. */
-function graine(): ServiceLocal[] {
-  const maintenant = Date.now();
+function graine(maintenant: number): ServiceLocal[] {
   const services: ServiceLocal[] = [{ membreId: 12, debut: maintenant - 47 * MINUTE, fin: null }];
   const debutMei = maintenant - 5 * 60 * MINUTE;
   if (debutMei >= debutDuJour(maintenant))
@@ -36,7 +35,7 @@ function graine(): ServiceLocal[] {
 }
 
 export function servicesDe(etat: Etat): ServiceLocal[] {
-  if (etat.hygieneMains === undefined) etat.hygieneMains = graine();
+  if (etat.hygieneMains === undefined) etat.hygieneMains = graine(etat.horloge().getTime());
   return etat.hygieneMains as ServiceLocal[];
 }
 
@@ -79,11 +78,11 @@ function equipeActive(etat: Etat, etablissementId: number): MembreLocal[] {
   return equipeDe(etat).filter((m) => m.actif && m.etablissementId === etablissementId);
 }
 
-export function routesHygieneMains(r: Routeur, service: { etat: Etat }): void {
+export function routesHygieneMains(r: Routeur, service: ContexteService): void {
   r.get("/hygiene-mains/aujourdhui", (req) => {
     const qui = appelant(service.etat, req);
     if (!qui) return REFUS_CONNEXION;
-    const maintenant = Date.now();
+    const maintenant = service.maintenant().getTime();
     return {
       statut: 200,
       corps: {
@@ -99,7 +98,7 @@ export function routesHygieneMains(r: Routeur, service: { etat: Etat }): void {
     const qui = appelant(service.etat, req);
     if (!qui) return REFUS_CONNEXION;
     if (!qui.membre) return REFUS_SANS_MEMBRE;
-    const maintenant = Date.now();
+    const maintenant = service.maintenant().getTime();
     let s = serviceDuJour(service.etat, qui.membre.id, maintenant);
     // Already on duty: the running service stays. Finished or not started: a new service begins.
     if (!s || s.fin !== null) {
@@ -113,7 +112,7 @@ export function routesHygieneMains(r: Routeur, service: { etat: Etat }): void {
     const qui = appelant(service.etat, req);
     if (!qui) return REFUS_CONNEXION;
     if (!qui.membre) return REFUS_SANS_MEMBRE;
-    const maintenant = Date.now();
+    const maintenant = service.maintenant().getTime();
     const s = serviceDuJour(service.etat, qui.membre.id, maintenant);
     if (!s || s.fin !== null)
       return { statut: 409, corps: { detail: "Ton service n'a pas commencé : touche « Je commence »." } };

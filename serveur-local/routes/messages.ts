@@ -1,6 +1,6 @@
 // Messages written to the support team from inside the app.
 import { compteConnecte, REFUS_CONNEXION } from "../acces.ts";
-import type { Etat } from "../etat.ts";
+import type { ContexteService, Etat } from "../etat.ts";
 import type { Routeur } from "../routeur.ts";
 
 export interface MessageSupport {
@@ -15,7 +15,7 @@ export function messagesSupport(etat: Etat): MessageSupport[] {
   return etat.messagesSupport as MessageSupport[];
 }
 
-export function routesMessages(r: Routeur, service: { etat: Etat }): void {
+export function routesMessages(r: Routeur, service: ContexteService): void {
   r.post("/messages/depuis-l-app", (req) => {
     const acces = compteConnecte(service.etat, req);
     if (!acces) return REFUS_CONNEXION;
@@ -25,7 +25,11 @@ export function routesMessages(r: Routeur, service: { etat: Etat }): void {
         statut: 422,
         corps: { detail: [{ msg: "Le message est vide.", loc: ["body", "message"] }] },
       };
-    messagesSupport(service.etat).push({ compteId: acces.compte.id, message, le: new Date().toISOString() });
+    messagesSupport(service.etat).push({
+      compteId: acces.compte.id,
+      message,
+      le: service.maintenant().toISOString(),
+    });
     return { statut: 201, corps: { ok: true } };
   });
 }

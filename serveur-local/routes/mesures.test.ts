@@ -3,6 +3,7 @@
 import { describe, expect, it } from "vitest";
 import { ConfigurationMesure, HistoriqueMesure } from "../../src/modeles/mesure";
 import { ConfigurationProcessus, JourDeProcessus, ReleveProcessus } from "../../src/modeles/processus";
+import { jpegDeTest } from "../../src/test/fichiers_de_test";
 import { refusDe as refus, servirPendantLesTests } from "../../src/test/service_local";
 import { fonctionsDe } from "../etat_releves";
 import { creerService } from "../service";
@@ -139,7 +140,7 @@ describe("service local : mesures", () => {
   it("la photo suit le relevé et se relit octet pour octet", async () => {
     const m = membre();
     const r = (await m.post("/releves/mesure/huiles", corpsMesure({ avec_photo: true }))) as { id: number };
-    const octets = new Uint8Array([0xff, 0xd8, 0xff, 0x0d, 0x0a, 0x2d, 0x2d, 0x00, 0xd9]);
+    const octets = jpegDeTest(0x0d, 0x0a, 0x2d, 0x2d, 0x00, 0xd9);
     await m.envoyerFormulaire(`/releves/mesure/huiles/${r.id}/photo`, "mesure.jpg", octets);
     const api = await connexion();
     expect(await api.telechargerFichier(`/releves/mesure/huiles/${r.id}/photo`)).toEqual(octets);

@@ -3,7 +3,7 @@
 // or a member's token; writes take a member's token only, and are made in his name.
 import type { CorpsMesure } from "../../src/api/points/mesures.ts";
 import { CLES_MESURES, MESURES } from "../donnees_mesures.ts";
-import type { Etat } from "../etat.ts";
+import type { ContexteService } from "../etat.ts";
 import { interrupteurDuReleve, type ReleveMesure, zoneDesMesures } from "../etat_mesures.ts";
 import { dateChoisie, objetDuCorps, texte } from "../releves/corps_du_releve.ts";
 import { cleDuJour, heure, jourLisible } from "../releves/jours.ts";
@@ -40,7 +40,7 @@ function mesureEnJson(r: ReleveMesure, maintenant: Date) {
   };
 }
 
-export function routesMesures(r: Routeur, service: { etat: Etat }): void {
+export function routesMesures(r: Routeur, service: ContexteService): void {
   const zone = () => zoneDesMesures(service.etat);
   const interrupteur = (fonction: string, cle: string) => interrupteurDuReleve(service.etat, fonction, cle);
 
@@ -85,7 +85,7 @@ export function routesMesures(r: Routeur, service: { etat: Etat }): void {
           return refus(def.horsBornes);
         if (objet.trim().length > 80) return refus("Le nom est trop long : 80 caractères au plus.");
         if (geste !== "" && !def.gestes.some((g) => g.cle === geste)) return refus("Ce geste n'existe pas.");
-        const maintenant = new Date();
+        const maintenant = service.maintenant();
         const date = dateChoisie(corps.date_choisie, interrupteur(cle, "date_bloquee"), maintenant);
         if (date !== null && !(date instanceof Date)) return date;
         const tauxObligatoire =

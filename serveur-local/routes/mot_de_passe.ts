@@ -1,6 +1,7 @@
 // The forgotten password: a code e-mailed to the account's address, checked for a reset token,
 // which then sets the new password. Nothing tells whether an address has an account.
 import { motDePasseAssezLong } from "../../src/modeles/regle_mot_de_passe.ts";
+import { compteConnecte, finirLesConnexions } from "../acces.ts";
 import {
   annulerLesCodes,
   compteDuJetonReinitialisation,
@@ -11,6 +12,7 @@ import {
 } from "../courriels.ts";
 import { empreinteDe } from "../donnees_exemple.ts";
 import type { Etat } from "../etat.ts";
+import { oublier } from "../limites.ts";
 import type { Reponse, Routeur } from "../routeur.ts";
 import { REFUS_MOT_DE_PASSE_COURT, refusDuCode, refusDuCodeRecu, sel, texteDe } from "./regles_comptes.ts";
 
@@ -57,6 +59,11 @@ export function routesMotDePasse(r: Routeur, service: { etat: Etat }): void {
     compte.empreinte = empreinteDe(motDePasse, compte.sel);
     oublierJetonReinitialisation(service.etat, jeton);
     annulerLesCodes(service.etat, compte.email, "mot_de_passe");
+    // Whoever knew the old password is logged out; the device that changed it, logged in as this
+    // account, stays so. The wrong passwords tried before no longer count.
+    const appareil = compteConnecte(service.etat, req);
+    finirLesConnexions(service.etat, compte.id, appareil?.compte.id === compte.id ? req.jeton : null);
+    oublier(service.etat, "motDePasseFaux", String(compte.id));
     return { statut: 204 };
   });
 }

@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { lireLesRappels } from "../../src/ecrans/aujourdhui/rappels_du_jour";
 import { Journee, type LigneDuJour, MomentDuJour } from "../../src/modeles/journee";
 import { type Rappel, Rappels } from "../../src/modeles/notifications";
+import { pdfDeTest } from "../../src/test/fichiers_de_test";
 import { clientSur, connexionDuPatron, refusDe, servirPendantLesTests } from "../../src/test/service_local";
 import { nouveauJeton } from "../acces";
 import { CODE_EQUIPE_EXEMPLE } from "../donnees_equipe";
@@ -12,6 +13,7 @@ import { jourEtHeure } from "../etat_releves";
 import { creerService, momentDuCorps } from "../service";
 import { obligationsDe } from "./dossier";
 
+const JSON_ = { "Content-Type": "application/json" };
 /** 14 March 2026 at a local hour of the service. */
 const le14A = (heure: number, minute = 0) => new Date(2026, 2, 14, heure, minute);
 
@@ -186,7 +188,7 @@ describe("the reminders of the file's pieces", () => {
     expect((await rappelDeLaPiece(1))?.sousTitre).toBe("Ajoute-la pour que ton dossier soit complet.");
     const refus = await refusDe(api.post(`/notifications/${avant?.id}/masquer`));
     expect(refus.statut).toBe(409);
-    await api.envoyerFormulaire("/obligations/1/documents", "plan.pdf", new TextEncoder().encode("%PDF-1.7"));
+    await api.envoyerFormulaire("/obligations/1/documents", "plan.pdf", pdfDeTest());
     const fait = await rappelDeLaPiece(1);
     expect(fait).toMatchObject({ id: avant?.id, statut: "termine", sousTitre: "Pièce ajoutée au dossier." });
     await api.post(`/notifications/${fait?.id}/masquer`);
@@ -238,7 +240,7 @@ describe("the service's clock set by the browser roads", () => {
   it("follows the set moment until it is given back or the service reset", async () => {
     const api = await patron();
     const poster = (corps: unknown, methode = "POST") =>
-      fetch(`${http.base}/__horloge`, { method: methode, body: JSON.stringify(corps) });
+      fetch(`${http.base}/__horloge`, { method: methode, headers: JSON_, body: JSON.stringify(corps) });
     expect((await poster({ maintenant: "2026-03-14T16:30" })).status).toBe(204);
     // The pinned 9 h has no evening lines yet; 16:30 has.
     const soir = async (client = api) =>
@@ -263,7 +265,11 @@ describe("the service's clock set by the browser roads", () => {
     [null, undefined],
   ])("reads %j as %s", async (corps, attendu) => {
     expect(momentDuCorps(corps)).toBe(attendu);
-    const reponse = await fetch(`${http.base}/__horloge`, { method: "POST", body: JSON.stringify(corps) });
+    const reponse = await fetch(`${http.base}/__horloge`, {
+      method: "POST",
+      headers: JSON_,
+      body: JSON.stringify(corps),
+    });
     expect(reponse.status).toBe(attendu === undefined ? 400 : 204);
   });
 });

@@ -4,8 +4,8 @@
 import { randomBytes, randomInt } from "node:crypto";
 import { compteConnecte, REFUS_CONNEXION } from "../acces.ts";
 import { empreinteDuCode, type MembreLocal, membrePourLeProprietaire } from "../donnees_equipe.ts";
-import type { Etat } from "../etat.ts";
-import { equipeDe, prochainId } from "../etat_releves.ts";
+import type { ContexteService } from "../etat.ts";
+import { equipeDe, jourEtHeure, prochainId } from "../etat_releves.ts";
 import type { Reponse, Requete, Routeur } from "../routeur.ts";
 import { LANGUES_PROPOSEES } from "./equipe.ts";
 import { texteDe } from "./regles_comptes.ts";
@@ -29,12 +29,6 @@ function initialesDe(prenom: string, nom: string): string {
   const n = Array.from(nom.trim());
   return ((p[0] ?? "") + (n[0] ?? p[1] ?? "")).toUpperCase() || "?";
 }
-
-const aujourdhui = () => {
-  const d = new Date();
-  const deux = (n: number) => String(n).padStart(2, "0");
-  return `${d.getFullYear()}-${deux(d.getMonth() + 1)}-${deux(d.getDate())}`;
-};
 
 /** Whether an active member of the establishment already signs with that code. */
 function codePris(
@@ -70,7 +64,7 @@ function donnerLeCode(m: MembreLocal, code: string): void {
 const INTROUVABLE: Reponse = { statut: 404, corps: { detail: "Cette personne n'est pas dans ton équipe." } };
 const RETIRE: Reponse = { statut: 409, corps: { detail: "Cette personne ne fait plus partie de l'équipe." } };
 
-export function routesPersonnel(r: Routeur, service: { etat: Etat }): void {
+export function routesPersonnel(r: Routeur, service: ContexteService): void {
   /** The owner's establishment, or the refusal to send. */
   const etablissementDe = (req: Requete): number | Reponse => {
     const acces = compteConnecte(service.etat, req);
@@ -129,7 +123,7 @@ export function routesPersonnel(r: Routeur, service: { etat: Etat }): void {
       nom,
       initiales: initialesDe(prenom, nom),
       poste,
-      dateEntree: aujourdhui(),
+      dateEntree: jourEtHeure(service.maintenant()).jour,
       actif: true,
       langue: "fr",
       codePersonnalise: false,

@@ -3,7 +3,7 @@
 // establishment's login or a member's token; writes take a member's token only.
 import type { CorpsDebutProcessus, CorpsFinProcessus } from "../../src/api/points/processus.ts";
 import { CLES_PROCESSUS, PROCESSUS } from "../donnees_mesures.ts";
-import type { Etat } from "../etat.ts";
+import type { ContexteService } from "../etat.ts";
 import {
   dureeDuProcessus,
   interrupteurDuReleve,
@@ -45,7 +45,7 @@ function processusEnJson(r: ReleveProcessus, maintenant: Date) {
   };
 }
 
-export function routesProcessus(r: Routeur, service: { etat: Etat }): void {
+export function routesProcessus(r: Routeur, service: ContexteService): void {
   const zone = () => zoneDesMesures(service.etat);
   const interrupteur = (fonction: string, cle: string) => interrupteurDuReleve(service.etat, fonction, cle);
 
@@ -82,7 +82,7 @@ export function routesProcessus(r: Routeur, service: { etat: Etat }): void {
           equipementId = trouve.id;
           equipement = trouve.nom;
         }
-        const maintenant = new Date();
+        const maintenant = service.maintenant();
         const date = dateChoisie(corps.date_choisie, interrupteur(cle, "date_bloquee"), maintenant);
         if (date !== null && !(date instanceof Date)) return date;
         const debut = date ?? maintenant;
@@ -133,7 +133,7 @@ export function routesProcessus(r: Routeur, service: { etat: Etat }): void {
       const hors = (def.maximum !== null && t > def.maximum) || (def.minimum !== null && t < def.minimum);
       if (hors && interrupteur(releve.fonction, "action_corrective_obligatoire") && commentaire.trim() === "")
         return refus("Hors norme : dis ce qui a été fait, c'est obligatoire.");
-      const maintenant = new Date();
+      const maintenant = service.maintenant();
       releve.temperatureFin = t;
       releve.fin = maintenant.getTime() < releve.debut.getTime() ? new Date(releve.debut) : maintenant;
       releve.commentaire = commentaire.trim();

@@ -8,6 +8,7 @@ import {
   LotPropose,
   ReleveProduction,
 } from "../../src/modeles/production";
+import { jpegDeTest } from "../../src/test/fichiers_de_test";
 import { clientSur, refusDe, servirPendantLesTests } from "../../src/test/service_local";
 import { nouveauJeton } from "../acces";
 import { EMAIL_EXEMPLE, MOT_DE_PASSE_EXEMPLE } from "../donnees_exemple";
@@ -171,15 +172,9 @@ describe("productions du service local", () => {
     );
     const m = membre();
     const r = (await m.post("/releves/production", corps({ avec_photo: true }))) as { id: number };
-    await m.envoyerFormulaire(
-      `/releves/production/${r.id}/photo`,
-      "p.jpg",
-      new Uint8Array([0xff, 0xd8, 0xff, 9, 8, 7]),
-    );
+    await m.envoyerFormulaire(`/releves/production/${r.id}/photo`, "p.jpg", jpegDeTest(9, 8, 7));
     const api = await connexion();
-    expect([...(await api.telechargerFichier(`/releves/production/${r.id}/photo`))]).toEqual([
-      0xff, 0xd8, 0xff, 9, 8, 7,
-    ]);
+    expect(await api.telechargerFichier(`/releves/production/${r.id}/photo`)).toEqual(jpegDeTest(9, 8, 7));
   });
 
   it("les quantités s'écrivent à la française", () => {

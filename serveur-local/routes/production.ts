@@ -11,7 +11,7 @@ import {
   produitsFinisExemple,
   UNITES_PRODUCTION,
 } from "../donnees_production.ts";
-import type { Etat } from "../etat.ts";
+import type { ContexteService, Etat } from "../etat.ts";
 import { appelant, jourEtHeure } from "../etat_releves.ts";
 import { dateChoisie, dateLocaleLue, objetDuCorps } from "../releves/corps_du_releve.ts";
 import { cleDuJour, heure, jourLisible } from "../releves/jours.ts";
@@ -119,7 +119,7 @@ function lotDeLaProduction(le: Date, id: number): string {
 export function zoneDesProductions(etat: Etat): Zone {
   let zone = etat.production as Zone | undefined;
   if (!zone) {
-    zone = semer(new Date());
+    zone = semer(etat.horloge());
     etat.production = zone;
   }
   return zone;
@@ -183,7 +183,7 @@ function refusDeLaPreuveDuProprietaire(etat: Etat, req: Requete, etablissementId
   return refusDeLaPreuve(etat, compte, corps, demonstration);
 }
 
-export function routesProduction(r: Routeur, service: { etat: Etat }): void {
+export function routesProduction(r: Routeur, service: ContexteService): void {
   const zone = () => zoneDesProductions(service.etat);
   const produitsFinisDe = (etablissementId: number) =>
     zone().produitsFinis.filter((p) => p.etablissementId === etablissementId);
@@ -235,7 +235,7 @@ export function routesProduction(r: Routeur, service: { etat: Etat }): void {
       const corps = objetDuCorps(req);
       if (!corps) return refus("Production illisible.");
       const z = zone();
-      const maintenant = new Date();
+      const maintenant = service.maintenant();
 
       const produitId = entierOuRien(corps.produit_id);
       if (produitId === undefined) return refus("Production illisible.");
@@ -333,11 +333,11 @@ export function routesProduction(r: Routeur, service: { etat: Etat }): void {
     if (motif === "") return refus("Écris le motif de l'annulation.");
     if (motif.length > 500) return refus("Le motif est trop long : 500 caractères au plus.");
     if (p.annulee) return refus("Cette production est déjà annulée.", 409);
-    if (Date.now() - p.le.getTime() >= DELAI_ANNULATION_MS)
+    if (service.maintenant().getTime() - p.le.getTime() >= DELAI_ANNULATION_MS)
       return refus("Passé 48 heures, une production ne s'annule plus ici. Écris-nous, on s'en occupe.");
     p.annulee = true;
     p.motifAnnulation = motif;
     p.annuleePar = a.membre?.prenom ?? "la direction";
-    return { statut: 200, corps: productionEnJson(p, new Date()) };
+    return { statut: 200, corps: productionEnJson(p, service.maintenant()) };
   });
 }

@@ -2,7 +2,7 @@
 // record of a delivery (signed by an identified member) with its photo.
 import { REFUS_CONNEXION } from "../acces.ts";
 import { FOURNISSEURS_EXEMPLE, type ReceptionLocale, receptionsExemple } from "../donnees_flux.ts";
-import type { Etat } from "../etat.ts";
+import type { ContexteService, Etat } from "../etat.ts";
 import { appelant } from "../etat_releves.ts";
 import { dateChoisie, listeDeTextes, objetDuCorps, texteDe } from "../releves/corps_du_releve.ts";
 import { cleDuJour, heure, jourLisible } from "../releves/jours.ts";
@@ -22,7 +22,7 @@ interface Zone {
 export function zoneDesReceptions(etat: Etat): Zone {
   let zone = etat.reception as Zone | undefined;
   if (!zone) {
-    const receptions = receptionsExemple(new Date());
+    const receptions = receptionsExemple(etat.horloge());
     zone = {
       prochainId: receptions.length + 1,
       receptions,
@@ -55,7 +55,7 @@ function receptionEnJson(r: ReceptionLocale, maintenant: Date) {
   };
 }
 
-export function routesReception(r: Routeur, service: { etat: Etat }): void {
+export function routesReception(r: Routeur, service: ContexteService): void {
   const zone = () => zoneDesReceptions(service.etat);
   const actif = (cle: string, defaut: boolean) => interrupteurActif(service.etat, "reception", cle, defaut);
 
@@ -78,7 +78,7 @@ export function routesReception(r: Routeur, service: { etat: Etat }): void {
     signe(service, (req, a) => {
       const corps = objetDuCorps(req);
       if (!corps) return refus("Réception illisible.");
-      const maintenant = new Date();
+      const maintenant = service.maintenant();
 
       const fournisseur = texteDe(corps.fournisseur);
       if (fournisseur === "") return refus("Dis-moi de qui vient la livraison : le fournisseur manque.");

@@ -2,7 +2,7 @@
 // control-file export and the export itself, a PDF built for the period and the parts asked for.
 import { compteConnecte, REFUS_CONNEXION } from "../acces.ts";
 import { jourValide, lignesDuRegistre, periodesProposees } from "../donnees_registre.ts";
-import type { Etat } from "../etat.ts";
+import type { ContexteService } from "../etat.ts";
 import type { LigneDuRegistre } from "../ligne_du_registre.ts";
 import { pdfDuDossier } from "../pdf_dossier.ts";
 import type { Reponse, Requete, Routeur } from "../routeur.ts";
@@ -34,7 +34,7 @@ interface Periode {
   au: string;
 }
 
-export function routesRegistre(r: Routeur, service: { etat: Etat }): void {
+export function routesRegistre(r: Routeur, service: ContexteService): void {
   /** The caller's establishment and the period of the query, or the refusal. */
   const periodeDe = (req: Requete): Periode | Reponse => {
     const acces = compteConnecte(service.etat, req);
@@ -48,11 +48,13 @@ export function routesRegistre(r: Routeur, service: { etat: Etat }): void {
     return { etablissementId, du, au };
   };
   const dans = (p: Periode) =>
-    lignesDuRegistre(service.etat, p.etablissementId).filter((l) => l.jour >= p.du && l.jour <= p.au);
+    lignesDuRegistre(service.etat, p.etablissementId, service.maintenant()).filter(
+      (l) => l.jour >= p.du && l.jour <= p.au,
+    );
 
   r.get("/registre/periodes", (req) => {
     if (!compteConnecte(service.etat, req)) return REFUS_CONNEXION;
-    return { statut: 200, corps: periodesProposees() };
+    return { statut: 200, corps: periodesProposees(service.maintenant()) };
   });
 
   r.get("/registre", (req) => {
@@ -120,6 +122,9 @@ export function routesRegistre(r: Routeur, service: { etat: Etat }): void {
       lignes,
       pieces: pieces ? obligationsDeLEtablissement(service.etat, p.etablissementId) : null,
     });
-    return { statut: 200, brut: { octets: Buffer.from(octets), type: "application/pdf" } };
+    return {
+      statut: 200,
+      brut: { octets: Buffer.from(octets), type: "application/pdf", document: `dossier-${p.du}-${p.au}.pdf` },
+    };
   });
 }

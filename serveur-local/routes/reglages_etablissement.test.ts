@@ -8,6 +8,7 @@ import { Equipement, TypeEquipement } from "../../src/modeles/equipements";
 import { SiteLivraison } from "../../src/modeles/expedition";
 import { ProduitTrace } from "../../src/modeles/tracabilite";
 import { TacheNettoyage, Zone } from "../../src/modeles/zones";
+import { jpegDeTest } from "../../src/test/fichiers_de_test";
 import { clientSur, refusDe, servirPendantLesTests } from "../../src/test/service_local";
 import { creerService } from "../service";
 
@@ -108,9 +109,9 @@ describe("equipment", () => {
 
   it("keeps, gives back and deletes the photo", async () => {
     const c = await patron();
-    await c.envoyerFormulaire("/equipements/2/photo", "frigo.jpg", new Uint8Array([0xff, 0xd8, 0xff, 2, 3]));
+    await c.envoyerFormulaire("/equipements/2/photo", "frigo.jpg", jpegDeTest(2, 3));
     expect((await equipements(c)).find((e) => e.id === 2)?.aUnePhoto).toBe(true);
-    expect([...(await c.telechargerFichier("/equipements/2/photo"))]).toEqual([0xff, 0xd8, 0xff, 2, 3]);
+    expect(await c.telechargerFichier("/equipements/2/photo")).toEqual(jpegDeTest(2, 3));
     await c.delete("/equipements/2/photo");
     expect((await equipements(c)).find((e) => e.id === 2)?.aUnePhoto).toBe(false);
     expect((await refus(c.telechargerFichier("/equipements/2/photo"))).statut).toBe(404);

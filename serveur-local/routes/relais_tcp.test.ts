@@ -10,7 +10,13 @@ import { servirPendantLesTests } from "../../src/test/service_local";
 import { nouveauJeton } from "../acces";
 import { arreterReseauFactice } from "../reseau_factice";
 import { creerService } from "../service";
-import { CONNEXIONS_MAX, connexionsOuvertes, fermerLesConnexions, INACTIVITE_MS } from "./relais_tcp";
+import {
+  CONNEXIONS_MAX,
+  CONNEXIONS_MAX_EN_TOUT,
+  connexionsOuvertes,
+  fermerLesConnexions,
+  INACTIVITE_MS,
+} from "./relais_tcp";
 
 const enTest = servirPendantLesTests(creerService());
 let reseau: ReseauDeTest;
@@ -105,12 +111,25 @@ describe("the local service's TCP relay", () => {
     const autre = unJeton();
     expect((await utiliser(id, autre)).status).toBe(404);
     expect((await utiliser(id, null)).status).toBe(404);
-    await fetch(`${relais()}/connexions/${id}`, {
-      method: "DELETE",
-      headers: entetes("application/json", autre),
-    });
+    const fermer = (avec: string | null) =>
+      fetch(`${relais()}/connexions/${id}`, { method: "DELETE", headers: entetes("application/json", avec) });
+    expect((await fermer(autre)).status).toBe(404);
+    expect((await fermer(null)).status).toBe(404);
+    for (const fin of ["envoi", "fin"])
+      expect(
+        (
+          await fetch(`${relais()}/connexions/${id}/${fin}`, {
+            method: "POST",
+            headers: entetes(fin === "envoi" ? "application/octet-stream" : "application/json", autre),
+            body: fin === "envoi" ? new Uint8Array([0x1b, 0x40]) : "{}",
+          })
+        ).status,
+        fin,
+      ).toBe(404);
     expect(connexionsOuvertes()).toBe(1);
     expect((await utiliser(id)).status).toBe(200);
+    expect((await fermer(jeton)).status).toBe(204);
+    expect(connexionsOuvertes()).toBe(0);
   });
 
   it("gives each connection an id that cannot be guessed from the others", async () => {
@@ -131,6 +150,22 @@ describe("the local service's TCP relay", () => {
     });
     await ouverte();
     expect(connexionsOuvertes()).toBe(CONNEXIONS_MAX);
+  });
+
+  it(`one login holding its ${CONNEXIONS_MAX} leaves room to the others, up to ${CONNEXIONS_MAX_EN_TOUT} in all`, async () => {
+    for (let i = 0; i < CONNEXIONS_MAX; i++) await ouverte();
+    expect((await ouvrir({ hote: reseau.adresse(8), port: 9100 })).status).toBe(429);
+    const proprietaire = unJeton();
+    await ouverte(proprietaire);
+    // Other logins fill the relay, each up to its own cap.
+    for (let autre = unJeton(), siennes = 0; connexionsOuvertes() < CONNEXIONS_MAX_EN_TOUT; siennes++) {
+      if (siennes === CONNEXIONS_MAX) [autre, siennes] = [unJeton(), 0];
+      await ouverte(autre);
+    }
+    expect(connexionsOuvertes()).toBe(CONNEXIONS_MAX_EN_TOUT);
+    const refus = await ouvrir({ hote: reseau.adresse(8), port: 9100 }, unJeton());
+    expect(refus.status).toBe(429);
+    expect(((await refus.json()) as { detail: string }).detail).toMatch(/en tout/);
   });
 
   it("closes a connection left idle for a minute", async () => {

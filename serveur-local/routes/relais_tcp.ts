@@ -2,7 +2,8 @@
 // these routes, the printer connections a device would open itself. It reaches loopback addresses
 // (127.0.0.0/8, written plainly) on the printer port only and refuses any other host with a clear
 // error. A connection is opened with the caller's login, under a random id, and answers that login
-// only; few are open at once, and one left idle is closed.
+// only (to any other, it is unknown); few are open at once, for each login and in all, and one
+// left idle is closed.
 import { randomBytes } from "node:crypto";
 import { estBoucleLocale } from "../../src/plateforme/boucle_locale.ts";
 import type { ConnexionTcp } from "../../src/plateforme/socket_tcp.ts";
@@ -12,8 +13,10 @@ import { reseauFactice } from "../reseau_factice.ts";
 import type { Reponse, Requete, Routeur } from "../routeur.ts";
 
 export const PORT_RELAYE = 9100;
-/** The most connections open at once. */
+/** The most connections one login holds open at once. */
 export const CONNEXIONS_MAX = 8;
+/** The most connections open at once, all logins together. */
+export const CONNEXIONS_MAX_EN_TOUT = 32;
 /** A connection without a request for this long is closed. */
 export const INACTIVITE_MS = 60_000;
 const DELAI_MAX_MS = 5_000;
@@ -81,6 +84,23 @@ export async function fermerLesConnexions(): Promise<void> {
   await Promise.all([...connexions.keys()].map(fermer));
 }
 
+/** The refusal (429) when the login, or the relay in all, holds as many connections as it may. */
+function refusDuNombre(jeton: string): Reponse | null {
+  let siennes = 0;
+  for (const r of connexions.values()) if (r.jeton === jeton) siennes++;
+  if (siennes >= CONNEXIONS_MAX)
+    return refus(
+      429,
+      `Le relais tient ${CONNEXIONS_MAX} connexions au plus : ferme celles qui ne servent plus.`,
+    );
+  if (connexions.size >= CONNEXIONS_MAX_EN_TOUT)
+    return refus(
+      429,
+      `Le relais tient ${CONNEXIONS_MAX_EN_TOUT} connexions au plus en tout : réessaie dans un instant.`,
+    );
+  return null;
+}
+
 export function routesRelaisTcp(r: Routeur, service: { etat: Etat }): void {
   /** The connection of the path, when the caller's login opened it. */
   const sienne = async (req: Requete): Promise<[string, Relayee] | null> => {
@@ -109,20 +129,15 @@ export function routesRelaisTcp(r: Routeur, service: { etat: Etat }): void {
       );
     if (corps.port !== PORT_RELAYE) return refus(403, `Le relais ne joint que le port ${PORT_RELAYE}.`);
     await balayer();
-    if (connexions.size >= CONNEXIONS_MAX)
-      return refus(
-        429,
-        `Le relais tient ${CONNEXIONS_MAX} connexions au plus : ferme celles qui ne servent plus.`,
-      );
+    const trop = refusDuNombre(jeton);
+    if (trop) return trop;
     try {
       const connexion = await client.connecter(hote, PORT_RELAYE, nombre(corps.delai_ms, 300, DELAI_MAX_MS));
       // Checked again: other connections may have opened while this one was connecting.
-      if (connexions.size >= CONNEXIONS_MAX) {
+      const tropDepuis = refusDuNombre(jeton);
+      if (tropDepuis) {
         await connexion.fermer().catch(() => undefined);
-        return refus(
-          429,
-          `Le relais tient ${CONNEXIONS_MAX} connexions au plus : ferme celles qui ne servent plus.`,
-        );
+        return tropDepuis;
       }
       const id = randomBytes(16).toString("base64url");
       const relayee: Relayee = {
@@ -186,7 +201,8 @@ export function routesRelaisTcp(r: Routeur, service: { etat: Etat }): void {
 
   r.delete("/__relais/connexions/:id", async (req) => {
     const trouvee = await sienne(req);
-    if (trouvee) await fermer(trouvee[0]);
+    if (!trouvee) return INCONNUE;
+    await fermer(trouvee[0]);
     return { statut: 204 };
   });
 }

@@ -6,6 +6,7 @@ import { lireSur } from "../../src/api/point_de_lecture";
 import { type CorpsProduitTrace, PointsProduits } from "../../src/api/points/produits";
 import { PointsTracabilite } from "../../src/api/points/tracabilite";
 import { ConfigurationTracabilite, UnitesTracabilite } from "../../src/modeles/tracabilite";
+import { jpegDeTest } from "../../src/test/fichiers_de_test";
 import { refusDe as refus, servirPendantLesTests } from "../../src/test/service_local";
 import { fonctionsDe } from "../etat_releves";
 
@@ -126,7 +127,7 @@ describe("produits tracés", () => {
 });
 
 describe("relevés de traçabilité", () => {
-  const octets = new Uint8Array([255, 216, 255, 224, 1, 2, 3]);
+  const octets = jpegDeTest(1, 2, 3);
 
   it("le relevé et sa photo partent ensemble ; l'historique le montre, sa photo se télécharge", async () => {
     const m = membre();

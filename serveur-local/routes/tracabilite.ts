@@ -2,7 +2,7 @@
 // by an identified member in one multipart request (the photo inside it), the history of the last
 // 31 days with its search, and the label photo of a record.
 import { dateLimiteDuProduit } from "../donnees_produits_traces.ts";
-import type { Etat } from "../etat.ts";
+import type { ContexteService, Etat } from "../etat.ts";
 import { lireLeFormulaire, type PartieFichier } from "../formulaire_multipart.ts";
 import { dateChoisie } from "../releves/corps_du_releve.ts";
 import { cleDuJour, heure } from "../releves/jours.ts";
@@ -42,7 +42,7 @@ function limiteLisible(dureeType: string, limite: Date): string {
 export function zoneDeLaTracabilite(etat: Etat): Zone {
   let zone = etat.tracabilite as Zone | undefined;
   if (!zone) {
-    const maintenant = new Date();
+    const maintenant = etat.horloge();
     zone = { prochainId: 1, releves: [] };
     const produits = produitsDe(etat);
     const semer = (produitId: number, lot: string, heures: number, faitPar: string) => {
@@ -84,7 +84,7 @@ function releveEnJson(r: ReleveTracabiliteLocal) {
   };
 }
 
-export function routesTracabilite(r: Routeur, service: { etat: Etat }): void {
+export function routesTracabilite(r: Routeur, service: ContexteService): void {
   const actif = (cle: string, defaut: boolean) => interrupteurActif(service.etat, "tracabilite", cle, defaut);
 
   routeHistorique(r, service, "/releves/tracabilite", {
@@ -101,7 +101,7 @@ export function routesTracabilite(r: Routeur, service: { etat: Etat }): void {
       const formulaire = lireLeFormulaire(req);
       if (!formulaire) return refus("Relevé illisible.");
       const { champs, fichier } = formulaire;
-      const maintenant = new Date();
+      const maintenant = service.maintenant();
       const brutId = champs.get("produit_id");
       let produit = null;
       if (brutId !== undefined) {

@@ -8,6 +8,7 @@ import type { StockageCles } from "../plateforme/stockage_cles";
 import { ecrireJson } from "./corps_json";
 import { ErreurMetier, ErreurReseau, ErreurServeur } from "./erreurs";
 import { messageDe } from "./message_refus";
+import { texteLibre } from "./texte_libre";
 import { typeMimeDe } from "./type_mime";
 
 export const CLE_DEMONSTRATION = "salvanor_demonstration";
@@ -138,7 +139,7 @@ export class ApiClient {
     const champs = options.champs ?? {};
     const entrees = champs instanceof Map ? [...champs.entries()] : Object.entries(champs);
     for (const [nom, valeur] of entrees) {
-      if (valeur !== null && valeur !== undefined) formulaire.append(nom, valeur);
+      if (valeur !== null && valeur !== undefined) formulaire.append(nom, texteLibre(valeur));
     }
     if (octets) {
       const nom = nomFichier ? nomFichier : "photo.jpg";

@@ -51,6 +51,15 @@ describe("ApiClient : envoi de fichier", () => {
     expect(fichier.type).toBe(type);
   });
 
+  it("envoie les textes des champs sans leurs caractères de contrôle", async () => {
+    const capture = capterFormulaire();
+    await client().envoyerFormulaire("/releves/temperature/12/photo", "a.jpg", null, {
+      champs: { lot: "Frigo \u202eC° 21\u202c ok", commentaire: "a\u0000b\u001bc" },
+    });
+    expect(capture.formulaire!.get("lot")).toBe("Frigo C° 21 ok");
+    expect(capture.formulaire!.get("commentaire")).toBe("abc");
+  });
+
   it("sans octets, pas de partie fichier", async () => {
     const capture = capterFormulaire();
     await client().envoyerFormulaire("/releves/temperature/12/photo", "a.jpg", null, {

@@ -5,12 +5,13 @@
  * screen has gone.
  */
 import { createContext, type ReactNode, useContext } from "react";
+import type { TexteDuMoment } from "../l10n/texte_du_moment";
 
 export interface InterfaceDesEcritures {
   /** Runs an action under the busy veil with its message. */
-  readonly sousVoile: <T>(message: string, action: () => Promise<T>) => Promise<T>;
+  readonly sousVoile: <T>(message: TexteDuMoment, action: () => Promise<T>) => Promise<T>;
   /** Shows a message in the snack bar: a write's failure that no screen is left to show. */
-  readonly montrer: (message: string) => void;
+  readonly montrer: (message: TexteDuMoment) => void;
   /**
    * A hook, called by the write hook where it stands: whether the sheet it is in (if any) is still
    * open, false from the moment the sheet starts closing.

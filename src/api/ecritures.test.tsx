@@ -20,8 +20,8 @@ import {
 import { PointsZones } from "./points/zones";
 import { cleDeLecture, creerClientDeRequetes, useLecture } from "./requetes";
 
-vi.mock("../signaler", () => ({ signalerLErreur: vi.fn() }));
-const signaler = vi.mocked((await import("../signaler")).signalerLErreur);
+vi.mock("./signaler", () => ({ signalerLErreur: vi.fn() }));
+const signaler = vi.mocked((await import("./signaler")).signalerLErreur);
 
 const local = servirPendantLesTests();
 

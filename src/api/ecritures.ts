@@ -30,12 +30,13 @@
  */
 import { QueryClientContext } from "@tanstack/react-query";
 import { useCallback, useContext, useEffect, useRef, useState } from "react";
-import { messageDEchec } from "../message_d_echec";
+import type { TexteDuMoment } from "../l10n/texte_du_moment";
 import { ErreurLecture } from "../modeles/lecture";
 import { api } from "./api";
 import { CarnetDeCles, empreinteDe } from "./cles_d_idempotence";
 import { useInterfaceDesEcritures } from "./contexte_des_ecritures";
 import { ErreurMetier, ErreurReseau, ErreurServeur, MESSAGE_ILLISIBLE } from "./erreurs";
+import { messageDEchec } from "./message_d_echec";
 import { type ClientDEcriture, envoyerSur, type PointDEcriture } from "./point_d_ecriture";
 import { invaliderLesChemins, marquerPerimes } from "./requetes";
 
@@ -67,7 +68,7 @@ export interface OptionsDeLEcriture<R> {
   /** The client that sends it: the application-wide one by default, the signature memory's for a signed write. */
   readonly client?: ClientDEcriture;
   /** The busy veil's message; none writes without the veil. */
-  readonly voile?: string;
+  readonly voile?: TexteDuMoment;
   /**
    * What completes the write once its answer reads, under the same veil (a record's photo, the
    * signature memory extended); it gets the write's key and gives the write's result.
@@ -100,7 +101,7 @@ export interface OptionsDeLAction {
    * writes then take none of their own). Never wrap a write in a veil of the caller's: a write whose
    * screen has gone never answers, and only `lancer` stops waiting for it.
    */
-  readonly voile?: string;
+  readonly voile?: TexteDuMoment;
 }
 
 export interface LesEcritures {

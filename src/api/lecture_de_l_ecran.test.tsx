@@ -1,10 +1,19 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { vi } from "vitest";
+import { ErreurLecture } from "../modeles/lecture";
 import { viderLesTaches } from "../test/taches";
 import { ErreurReseau } from "./erreurs";
-import { lecturesEnsemble, useLectureDeLEcran } from "./lecture_de_l_ecran";
+import {
+  lecturesEnsemble,
+  useLectureALaDemande,
+  useLectureDeLEcran,
+  useLectureDiscrete,
+} from "./lecture_de_l_ecran";
 import { pointDeLecture } from "./point_de_lecture";
 import { creerClientDeRequetes, FournisseurDeRequetes, useLecture } from "./requetes";
+import { signalerLErreur } from "./signaler";
+
+vi.mock("../signaler", () => ({ signalerLErreur: vi.fn() }));
 
 const JOUR = pointDeLecture("/aujourdhui", (r) => String((r as { n: number }).n));
 
@@ -159,5 +168,92 @@ describe("reads shown together", () => {
     expect(await screen.findByText("2 et 9")).toBeInTheDocument();
     expect(jour.get).toHaveBeenCalledTimes(2);
     expect(liste.get).toHaveBeenCalledTimes(2);
+  });
+});
+
+/** A badge and a list reading one path, each with its own reader, as the space and its tab do. */
+const LISTE_STRICTE = pointDeLecture("/rappels", (r) => {
+  if (typeof (r as { n?: unknown }).n !== "number") throw new ErreurLecture("n", "pas un nombre");
+  return (r as { n: number }).n;
+});
+const BADGE = pointDeLecture("/rappels", (r) => LISTE_STRICTE.lire(r) > 0);
+
+function BadgeEtListe({ client }: { client: Client }) {
+  const badge = useLectureDiscrete(BADGE, "Espace", { client });
+  const liste = useLectureDeLEcran(LISTE_STRICTE, "Onglet", { client });
+  return (
+    <p>
+      {badge === undefined ? "pas de badge" : "badge"} · {liste.erreur ?? "lu"}
+    </p>
+  );
+}
+
+describe("an answer that does not read", () => {
+  it("seen by two screens, is reported once; read again and still unreadable, once more", async () => {
+    const signaler = vi.mocked(signalerLErreur);
+    signaler.mockClear();
+    const client = { get: vi.fn(async () => ({ n: "trois" })) };
+    const requetes = creerClientDeRequetes();
+    const vue = render(
+      <FournisseurDeRequetes client={requetes}>
+        <BadgeEtListe client={client} />
+      </FournisseurDeRequetes>,
+    );
+    expect(await screen.findByText("pas de badge · Réponse du serveur illisible.")).toBeInTheDocument();
+    await viderLesTaches();
+    expect(client.get).toHaveBeenCalledTimes(1);
+    expect(signaler).toHaveBeenCalledTimes(1);
+
+    vue.unmount();
+    render(
+      <FournisseurDeRequetes client={requetes}>
+        <BadgeEtListe client={client} />
+      </FournisseurDeRequetes>,
+    );
+    await waitFor(() => expect(client.get).toHaveBeenCalledTimes(2));
+    await viderLesTaches();
+    expect(signaler).toHaveBeenCalledTimes(2);
+  });
+});
+
+/** A screen that reads on a touch, handing each outcome to `recu`. */
+function Demandeur({ client, recu }: { client: Client; recu: (issue: unknown) => void }) {
+  const lire = useLectureALaDemande("Essai", { client });
+  return (
+    <button type="button" onClick={() => void lire(JOUR).then(recu)}>
+      demander
+    </button>
+  );
+}
+
+describe("a read on demand", () => {
+  it("gives its value or the failure's message, reads afresh at each touch, and never answers a screen gone", async () => {
+    const client = compteur([2]);
+    const recu = vi.fn();
+    const requetes = creerClientDeRequetes();
+    const vue = render(
+      <FournisseurDeRequetes client={requetes}>
+        <Demandeur client={client} recu={recu} />
+      </FournisseurDeRequetes>,
+    );
+    fireEvent.click(screen.getByRole("button", { name: "demander" }));
+    await waitFor(() => expect(recu).toHaveBeenLastCalledWith({ lue: true, valeur: "1" }));
+    fireEvent.click(screen.getByRole("button", { name: "demander" }));
+    await waitFor(() =>
+      expect(recu).toHaveBeenLastCalledWith({ lue: false, message: "Pas de connexion internet." }),
+    );
+    // Its answer is kept for the screens that show the path.
+    fireEvent.click(screen.getByRole("button", { name: "demander" }));
+    await waitFor(() => expect(recu).toHaveBeenCalledTimes(3));
+    expect(requetes.getQueryData(["/aujourdhui"])).toEqual({ n: 3 });
+
+    let lacher: (v: unknown) => void = () => {};
+    client.get.mockImplementationOnce(() => new Promise((r) => (lacher = r)) as never);
+    fireEvent.click(screen.getByRole("button", { name: "demander" }));
+    await waitFor(() => expect(client.get).toHaveBeenCalledTimes(4));
+    vue.unmount();
+    lacher({ n: 4 });
+    await viderLesTaches();
+    expect(recu).toHaveBeenCalledTimes(3);
   });
 });

@@ -3,11 +3,12 @@
 
 import { type QueryClient, useQueryClient } from "@tanstack/react-query";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { type ReactElement, useState } from "react";
+import type { ReactElement } from "react";
 import { api } from "../api/api";
 import { lancerLaLecture } from "../api/requetes";
 import { Famille } from "../modeles/journee";
 import type { MemoireSignature } from "../signature/memoire_signature";
+import { Bascule, mesDocuments, mesNotifications, ouvrir } from "../test/bascule";
 import { apiSurLeService, rendreEcranDuJour } from "../test/ecran_du_jour";
 import { rendrePagePoussee } from "../test/page_poussee";
 import { avecServiceLocal } from "../test/service_local_equipe";
@@ -15,10 +16,8 @@ import { revenirEnArriere, viderLesTaches } from "../test/taches";
 import { type OuvrirUneFeuille, useOuvrirUneFeuille } from "../widgets/feuilles";
 import { EcranMesure } from "./aujourdhui/ecran_mesure";
 import { lecturesDOuverture } from "./aujourdhui/lectures_d_ouverture";
-import { EcranDocuments } from "./dossier/ecran_documents";
 import { ouvrirCommentJeFais } from "./dossier/feuille_comment_je_fais";
 import { EcranEtiqueteuse } from "./etiqueteuse/ecran_etiqueteuse";
-import { EcranNotifications } from "./notifications/ecran_notifications";
 import { EcranProduction } from "./production/ecran_production";
 
 const local = avecServiceLocal();
@@ -38,14 +37,6 @@ afterEach(() => vi.restoreAllMocks());
 
 /** The reads of a path made so far. */
 const luesDe = (chemin: string) => lus.filter((c) => c === chemin).length;
-
-/** The screen under test, shown or not; each showing is a new opening of it. */
-let montrer: (ouverture: number) => void = () => {};
-function Bascule({ ecran }: { ecran: () => ReactElement }) {
-  const [ouverture, setOuverture] = useState(0);
-  montrer = setOuverture;
-  return ouverture > 0 ? <div key={ouverture}>{ecran()}</div> : null;
-}
 
 /** Hands the test the query client of the screens. */
 let requetes: QueryClient | undefined;
@@ -77,11 +68,11 @@ function page(chemins: readonly string[], ecran: (memoire: MemoireSignature) => 
     chemins,
     async ouvrir(memoire) {
       rendreEcranDuJour(<Bascule ecran={() => ecran(memoire)} />);
-      act(() => montrer(1));
+      ouvrir(1);
     },
     async encore() {
-      act(() => montrer(0));
-      act(() => montrer(2));
+      ouvrir(0);
+      ouvrir(2);
     },
   };
 }
@@ -138,28 +129,9 @@ function feuilleCommentJeFais(): Cas {
 const CAS: readonly (readonly [string, Cas])[] = [
   [
     "My file, closed and opened again at once,",
-    page(["/etablissements/1/conformite", DOSSIER], () => (
-      <EcranDocuments
-        etablissementId={1}
-        etablissementNom="Le Bistrot des Halles"
-        surObligation={() => {}}
-        surCommentJeFais={() => {}}
-        surExtraction={() => {}}
-        surContact={() => {}}
-      />
-    )),
+    page(["/etablissements/1/conformite", DOSSIER], mesDocuments),
   ],
-  [
-    "the Notifications tab, closed and opened again at once,",
-    page(["/notifications"], () => (
-      <EcranNotifications
-        etablissementNom="Le Bistrot des Halles"
-        surAujourdhui={() => {}}
-        surPiece={() => {}}
-        surCompte={() => {}}
-      />
-    )),
-  ],
+  ["the Notifications tab, closed and opened again at once,", page(["/notifications"], mesNotifications)],
   [
     "the label-maker's two models, closed and opened again at once,",
     page(["/configuration/etiqueteuse_dlc", "/configuration/etiqueteuse_production"], (memoire) => (
@@ -239,7 +211,7 @@ describe("a function's screen opened once its reads were started under the ident
     await waitFor(() =>
       expect(chemins.map((c) => cache.getQueryState([c])?.status)).not.toContain("pending"),
     );
-    act(() => montrer(1));
+    ouvrir(1);
     await waitFor(() =>
       expect(chemins.map((c) => cache.getQueryState([c])?.fetchStatus)).not.toContain("fetching"),
     );

@@ -9,7 +9,6 @@ import { afficherDansLeNavigateur } from "../test/interface_navigateur";
 import { BarreNavigation, MARGE_AU_BORD, OngletPrincipal } from "../widgets/barre_navigation";
 import { Dessin } from "../widgets/dessin";
 import { EnteteEtape } from "../widgets/entete_etape";
-import { LigneFormulaire } from "../widgets/ligne_formulaire";
 import { OngletsSoulignes } from "../widgets/onglets_soulignes";
 import { TuileFonction } from "../widgets/tuile_fonction";
 import type { CleTextes } from "./cles_textes";
@@ -99,36 +98,6 @@ describe.each(LARGEURS)("at %i pixels", (largeur) => {
       );
       expect(coupes("[data-onglets-soulignes] [role=tab] span")).toEqual([]);
     });
-  });
-
-  /** The help lines under form rows: the copies of a label, the photo of a reading or a process. */
-  const AIDES: CleTextes[] = [
-    "etiqExemplairesAide",
-    "signaturePhotoAideTemperature",
-    "signaturePhotoAideNettoyage",
-    "procPhotoAide",
-  ];
-  it.each(CODES_TEXTES)("%s: the help lines under form rows show whole", async (code) => {
-    const t = tables.get(code)!;
-    // A row inside a sheet's margins of 20 on each side.
-    await afficherEn(
-      code,
-      largeur,
-      <div style={{ paddingInline: 20 }}>
-        {AIDES.map((cle) => (
-          <LigneFormulaire
-            key={cle}
-            libelle={t.etiqExemplaires}
-            valeur="1"
-            aide={t[cle] as string}
-            surToucher={() => {}}
-          />
-        ))}
-      </div>,
-    );
-    const aides = Array.from(document.querySelectorAll("[data-aide]"), (el) => el.textContent);
-    expect(aides).toEqual(AIDES.map((cle) => t[cle]));
-    expect(coupes("[data-aide]")).toEqual([]);
   });
 
   /** Titles of the app bars of settings, team and record screens, beside the back button. */

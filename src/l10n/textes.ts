@@ -71,6 +71,11 @@ export function useTextes(): Textes {
   return textes;
 }
 
+/** The table of the language in force, or none where only the start-up code's texts are loaded. */
+export function useTextesSiCharges(): Textes | null {
+  return useContext(ContexteTextes);
+}
+
 /** The start-up code's texts (welcome screen, root, start-up error) in the language in force. */
 export function useTextesAccueil(): TextesAccueil {
   const textes = useContext(ContexteTextesAccueil);

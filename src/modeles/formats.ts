@@ -41,9 +41,9 @@ export function temperatureEnMots(x: number): string {
 /** The blank between a number and its unit: a no-break space, so the two never part at a line's end. */
 export const ESPACE_UNITE = "\u00a0";
 
-/** A temperature with one decimal at most and its unit: "3,3 °C", "-18 °C" (no-break space). */
+/** A temperature with one decimal at most and its unit after a plain space: "3,3 °C", "-18 °C". */
 export function degres(valeur: number): string {
-  return `${uneDecimale(valeur)}${ESPACE_UNITE}°C`;
+  return `${uneDecimale(valeur)} °C`;
 }
 
 /** A value and its unit on one line: "68 °C", "12 kg" (no-break space). */

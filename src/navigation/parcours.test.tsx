@@ -14,7 +14,7 @@ import {
   reseauDeTest,
   stockageDeTest,
 } from "../test/api_de_test";
-import { demonstrationOuverte, patronConnecte } from "../test/connexion_de_test";
+import { demonstrationOuverte, motDePasseChangeAilleurs, patronConnecte } from "../test/connexion_de_test";
 import { type PanneScriptee, reponseJson, scripterPanne } from "../test/pannes";
 import { demarrerServiceLocal, type ServiceEnTest } from "../test/service_local";
 import { moduleEntree, moduleEspace } from "./ecrans_a_la_demande";
@@ -104,6 +104,7 @@ describe("where are we, at start-up", () => {
   const cas: [string, () => Promise<unknown>, PanneScriptee | null, Attendu][] = [
     ["no token", async () => {}, null, "bienvenue"],
     ["a token the server no longer knows (401)", () => apiDeTest.rangerJeton("perime"), null, "bienvenue"],
+    ["a password changed on another device (401)", motDePasseChangeAilleurs, null, "bienvenue"],
     [
       "a 403 on the account",
       patronConnecte,

@@ -1,16 +1,16 @@
 import { type ReactNode, useCallback, useEffect, useReducer, useRef } from "react";
 import { api } from "../api/api";
 import { ErreurApi, ErreurMetier, MESSAGE_CONNEXION, MESSAGE_ILLISIBLE } from "../api/erreurs";
+import { messageDEchec } from "../api/message_d_echec";
 import { ecrireHorsEcran } from "../api/point_d_ecriture";
 import { PointsComptes } from "../api/points/comptes";
+import { signalerLErreur } from "../api/signaler";
 import { EcranDemarrage } from "../ecran_demarrage";
 import { EcranErreur } from "../ecrans/commun/ecran_erreur";
 import { EcranBienvenue } from "../ecrans/vitrine/bienvenue";
 import { type TextesAccueil, useTextesAccueil } from "../l10n/textes";
 import { langueDeLApp } from "../langue/instance";
-import { messageDEchec } from "../message_d_echec";
 import { ErreurLecture, estObjet, lireTexteOuRien } from "../modeles/lecture";
-import { signalerLErreur } from "../signaler";
 import { moduleMessageFlottant, useBarreMessage } from "../widgets/barre_message";
 import { useOuvrirUneFeuille } from "../widgets/feuilles";
 import { focaliserLeTitre } from "../widgets/focus_titre";

@@ -1,3 +1,4 @@
+import { typeDesOctets } from "../../serveur-local/fichiers_recus";
 import { reduireEnJpeg } from "./image_reduite";
 
 /** A PNG of that size: random colour noise (so that JPEG quality shows in the size), a clear corner. */
@@ -34,6 +35,8 @@ describe("reduireEnJpeg in the browser", () => {
       hauteurMax: 1200,
     });
     expect([...octets.slice(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    // Whole, from its start to its end marker: the service takes it for a photo.
+    expect(typeDesOctets(octets)).toBe("image/jpeg");
     const image = await decoder(octets);
     expect([image.largeur, image.hauteur]).toEqual([1200, 800]);
   });

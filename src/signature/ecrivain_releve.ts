@@ -26,9 +26,9 @@
  */
 import { useCallback, useMemo } from "react";
 import { type IssueDEcriture, type LesEcritures, type Retrouvee, useLesEcritures } from "../api/ecritures";
+import { messageDEchec } from "../api/message_d_echec";
 import type { EnvoiDeFichier, PointDEcriture } from "../api/point_d_ecriture";
 import { useTextes } from "../l10n/textes";
-import { messageDEchec } from "../message_d_echec";
 import { exigerObjet, type ObjetJson, valeurDe } from "../modeles/lecture";
 import type { PhotoChoisie } from "../widgets/photo_choisie";
 import type { MemoireSignature } from "./memoire_signature";
@@ -127,7 +127,7 @@ function enIssueDeReleve<R>(issue: IssueDEcriture<Lu<R>>): IssueDeReleve<R> {
 }
 
 export function useEcrivainReleve(memoire: MemoireDuReleve): EcrivainReleve {
-  const t = useTextes();
+  const _t = useTextes();
   const { ecrire: ecrireLa, lancer, occupe } = useLesEcritures({ origine: ORIGINE });
   const ecrire = useCallback(
     async <C, R>(demande: DemandeDeReleve<C, R>): Promise<IssueDeReleve<R>> => {
@@ -135,7 +135,7 @@ export function useEcrivainReleve(memoire: MemoireDuReleve): EcrivainReleve {
       const cheminPhoto = demande.cheminPhoto ?? cheminPhotoParDefaut(point.chemin);
       const issue = await ecrireLa(pointLu(point), demande.corps, {
         client: memoire.client,
-        voile: t.voileEnvoi,
+        voile: (t) => t.voileEnvoi,
         fichier: point.formulaire ? undefined : photo?.octets,
         ensuite: async (lu, cle) => {
           memoire.repousser();
@@ -157,7 +157,7 @@ export function useEcrivainReleve(memoire: MemoireDuReleve): EcrivainReleve {
       });
       return enIssueDeReleve(issue);
     },
-    [memoire, t, ecrireLa],
+    [memoire, ecrireLa],
   );
   return useMemo(() => ({ ecrire, lancer, occupe }), [ecrire, lancer, occupe]);
 }

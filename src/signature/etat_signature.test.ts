@@ -130,12 +130,12 @@ describe("signing sheet: range and corrective action", () => {
 
 describe("signing sheet: degrees in the out-of-range dialog", () => {
   it.each([
-    // The number and its unit never part at a line's end: a no-break space joins them.
-    [3.5, "3,5\u00a0°C"],
-    [-18, "-18\u00a0°C"],
-    [4, "4\u00a0°C"],
-    [-0, "0\u00a0°C"],
-    [12.25, "12,3\u00a0°C"],
+    // One decimal at most, a comma, then a plain space and the unit.
+    [3.5, "3,5 °C"],
+    [-18, "-18 °C"],
+    [4, "4 °C"],
+    [-0, "0 °C"],
+    [12.25, "12,3 °C"],
   ])("%s is written %j", (valeur, texte) => {
     expect(degres(valeur)).toBe(texte);
   });

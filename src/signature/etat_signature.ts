@@ -6,22 +6,25 @@ import { ActionReleve, type LigneDuJour } from "../modeles/journee";
 import { lireTexteOuRien, type ObjetJson, valeurDe } from "../modeles/lecture";
 import type { PhotoChoisie } from "../widgets/photo_choisie";
 import { estHorsBornes, lireLaValeur, valeurDuTexte } from "../widgets/plage_attendue";
-import { LONGUEUR_CODE } from "./etapes_identite";
 import { type ActionChargementEquipe, reduireChargementEquipe } from "./etat_chargement_equipe";
+import {
+  type ActionCode,
+  ETAT_CODE_INITIAL,
+  type EtatCode,
+  estUneActionDuCode,
+  reduireCode,
+} from "./etat_code";
 
 /** The steps of the signing sheet, in their order. */
 export type TempsSignature = "qui" | "code" | "saisie" | "enregistre";
 
-export interface EtatSignature {
+export interface EtatSignature extends EtatCode {
   readonly temps: TempsSignature;
   readonly chargement: boolean;
   readonly erreurChargement: string | undefined;
   readonly equipe: readonly Membre[];
   /** The member who signs. */
   readonly signataire: Membre | undefined;
-  readonly code: string;
-  readonly verification: boolean;
-  readonly erreurCode: string | undefined;
   /** The temperature as typed: digits and at most one comma. */
   readonly texte: string;
   readonly negatif: boolean;
@@ -53,9 +56,7 @@ export function etatDeDepart(signataire: Membre | undefined): EtatSignature {
     erreurChargement: undefined,
     equipe: [],
     signataire,
-    code: "",
-    verification: false,
-    erreurCode: undefined,
+    ...ETAT_CODE_INITIAL,
     texte: "",
     negatif: false,
     enregistrement: false,
@@ -85,13 +86,9 @@ export interface IssueEnregistrement {
 export type ActionSignature =
   | ActionChargementEquipe
   | { type: "choisir"; membre: Membre }
-  | { type: "chiffreDuCode"; chiffre: string }
-  | { type: "effacerDuCode" }
+  | ActionCode
   | { type: "pasMoiAuCode" }
-  | { type: "verification" }
   | { type: "identifie"; membre: Membre }
-  | { type: "refusDuCode"; message: string }
-  | { type: "echecVerification" }
   | { type: "interrupteur"; cle: "actionObligatoire" | "photoObligatoire"; actif: boolean }
   | { type: "chiffre"; chiffre: string }
   | { type: "virgule" }
@@ -115,6 +112,7 @@ export function texteAvecUnChiffre(texte: string, chiffre: string): string {
 }
 
 export function reduireSignature(etat: EtatSignature, action: ActionSignature): EtatSignature {
+  if (estUneActionDuCode(action)) return reduireCode(etat, action);
   switch (action.type) {
     case "chargement":
     case "equipe":
@@ -122,22 +120,10 @@ export function reduireSignature(etat: EtatSignature, action: ActionSignature): 
       return reduireChargementEquipe(etat, action);
     case "choisir":
       return { ...etat, signataire: action.membre, code: "", erreurCode: undefined, temps: "code" };
-    case "chiffreDuCode":
-      if (etat.code.length >= LONGUEUR_CODE) return etat;
-      return { ...etat, code: etat.code + action.chiffre, erreurCode: undefined };
-    case "effacerDuCode":
-      if (etat.code === "") return etat;
-      return { ...etat, code: etat.code.slice(0, -1), erreurCode: undefined };
     case "pasMoiAuCode":
       return { ...etat, signataire: undefined, temps: "qui" };
-    case "verification":
-      return { ...etat, verification: true, erreurCode: undefined };
     case "identifie":
       return { ...etat, signataire: action.membre, verification: false, code: "", temps: "saisie" };
-    case "refusDuCode":
-      return { ...etat, erreurCode: action.message, code: "", verification: false };
-    case "echecVerification":
-      return { ...etat, code: "", verification: false };
     case "interrupteur":
       return { ...etat, [action.cle]: action.actif };
     case "chiffre": {

@@ -21,7 +21,6 @@ import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
 import type { ContexteEcran } from "../widgets/contexte_ecran";
 import type { FermerFeuille } from "../widgets/feuilles";
 import { InfoBulle } from "../widgets/info_bulle";
-import { useMonte } from "../widgets/monte";
 import { PoigneeFeuille } from "../widgets/poignee_feuille";
 import { BoiteRetraitAction, type DemandeConfirmation } from "./boite_retrait_action";
 import { BoiteTexteAction, type DemandeTexte } from "./boite_texte_action";
@@ -55,7 +54,6 @@ function FeuilleActionsCorrectivesCorps({ client, actuelle, fermer }: Proprietes
   const [message, setMessage] = useState<string | undefined>(undefined);
   const [demandeTexte, setDemandeTexte] = useState<DemandeTexte | undefined>(undefined);
   const [demandeRetrait, setDemandeRetrait] = useState<DemandeConfirmation | undefined>(undefined);
-  const monte = useMonte();
   const { ecrire: ecrireAuServeur } = useLesEcritures({ origine: "FeuilleActionsCorrectives" });
 
   /** Asks for a text in the dialog; the cleaned text, or none. */
@@ -77,7 +75,7 @@ function FeuilleActionsCorrectivesCorps({ client, actuelle, fermer }: Proprietes
   const operation = async <C, R>(point: PointDEcriture<C, R>, corps: C, puis: (valeur: R) => void) => {
     setOccupe(true);
     setMessage(undefined);
-    const issue = await ecrireAuServeur(point, corps, { client, voile: t.voileEnvoi });
+    const issue = await ecrireAuServeur(point, corps, { client, voile: (t) => t.voileEnvoi });
     if (issue.genre === "fait") {
       puis(issue.valeur);
       return;
@@ -93,7 +91,7 @@ function FeuilleActionsCorrectivesCorps({ client, actuelle, fermer }: Proprietes
       t.actionCorrectiveAjouter,
       recherche.trim(),
     );
-    if (texte === undefined || !monte.current) return;
+    if (texte === undefined) return;
     await operation(PointsActionsCorrectives.ajouter, { texte }, (nouvelle) => fermer(nouvelle.texte));
   };
 
@@ -104,7 +102,7 @@ function FeuilleActionsCorrectivesCorps({ client, actuelle, fermer }: Proprietes
       t.actionCorrectiveEnregistrer,
       action.texte,
     );
-    if (texte === undefined || !monte.current || texte === action.texte) return;
+    if (texte === undefined || texte === action.texte) return;
     await operation(PointsActionsCorrectives.modifier(action.id), { texte }, (modifiee) => {
       setActions((avant) => avant.map((a) => (a.id === action.id ? modifiee : a)));
       setOccupe(false);
@@ -113,7 +111,7 @@ function FeuilleActionsCorrectivesCorps({ client, actuelle, fermer }: Proprietes
 
   const supprimer = async (action: ActionCorrective) => {
     const oui = await new Promise<boolean>((resoudre) => setDemandeRetrait({ action, repondre: resoudre }));
-    if (!oui || !monte.current) return;
+    if (!oui) return;
     await operation(PointsActionsCorrectives.retirer(action.id), undefined, () => {
       setActions((avant) => avant.filter((a) => a.id !== action.id));
       setOccupe(false);

@@ -51,7 +51,7 @@ describe("FeuilleIdentite.demander", () => {
       vi.advanceTimersByTime(25_000);
       const ouvrirUneFeuille = vi.fn();
       await expect(
-        FeuilleIdentite.demander({ ouvrirUneFeuille, estMonte: () => true }, 1, memoire, TITRE),
+        FeuilleIdentite.demander({ ouvrirUneFeuille, garder: (p) => p }, 1, memoire, TITRE),
       ).resolves.toBe(awa);
       expect(ouvrirUneFeuille).not.toHaveBeenCalled();
       vi.advanceTimersByTime(25_000);

@@ -1,11 +1,10 @@
 import Box from "@mui/material/Box";
 import { useEffect, useReducer, useRef } from "react";
-import { useTextes } from "../l10n/textes";
-import { messageDEchec } from "../message_d_echec";
+import { messageDEchec } from "../api/message_d_echec";
+import { type TexteDuMoment, useTexteDuMoment } from "../l10n/texte_du_moment";
 import type { Membre } from "../modeles/equipe";
 import type { ContexteEcran } from "../widgets/contexte_ecran";
 import type { FermerFeuille } from "../widgets/feuilles";
-import { useMonte } from "../widgets/monte";
 import { MoulinSalvanor } from "../widgets/moulin_salvanor";
 import { PoigneeFeuille } from "../widgets/poignee_feuille";
 import { useAvecVoile } from "../widgets/voile_attente";
@@ -19,20 +18,24 @@ import {
   verifierLeCode,
 } from "./etapes_identite";
 import { type ActionChargementEquipe, reduireChargementEquipe } from "./etat_chargement_equipe";
+import {
+  type ActionCode,
+  ETAT_CODE_INITIAL,
+  type EtatCode,
+  estUneActionDuCode,
+  reduireCode,
+} from "./etat_code";
 import type { MemoireSignature } from "./memoire_signature";
 
 /** The steps of the identity sheet. */
 export type TempsIdentite = "qui" | "code";
 
-export interface EtatIdentite {
+export interface EtatIdentite extends EtatCode {
   readonly temps: TempsIdentite;
   readonly chargement: boolean;
   readonly erreurChargement: string | undefined;
   readonly equipe: readonly Membre[];
   readonly choisi: Membre | undefined;
-  readonly code: string;
-  readonly verification: boolean;
-  readonly erreurCode: string | undefined;
 }
 
 export const ETAT_IDENTITE_INITIAL: EtatIdentite = {
@@ -41,22 +44,14 @@ export const ETAT_IDENTITE_INITIAL: EtatIdentite = {
   erreurChargement: undefined,
   equipe: [],
   choisi: undefined,
-  code: "",
-  verification: false,
-  erreurCode: undefined,
+  ...ETAT_CODE_INITIAL,
 };
 
 export type ActionIdentite =
-  | ActionChargementEquipe
-  | { type: "choisir"; membre: Membre }
-  | { type: "chiffre"; chiffre: string }
-  | { type: "effacer" }
-  | { type: "pasMoi" }
-  | { type: "verification" }
-  | { type: "refus"; message: string }
-  | { type: "echecVerification" };
+  ActionChargementEquipe | ActionCode | { type: "choisir"; membre: Membre } | { type: "pasMoi" };
 
 export function reduireIdentite(etat: EtatIdentite, action: ActionIdentite): EtatIdentite {
+  if (estUneActionDuCode(action)) return reduireCode(etat, action);
   switch (action.type) {
     case "chargement":
     case "equipe":
@@ -64,28 +59,16 @@ export function reduireIdentite(etat: EtatIdentite, action: ActionIdentite): Eta
       return reduireChargementEquipe(etat, action);
     case "choisir":
       return { ...etat, choisi: action.membre, code: "", erreurCode: undefined, temps: "code" };
-    case "chiffre":
-      if (etat.code.length >= LONGUEUR_CODE) return etat;
-      return { ...etat, code: codeAvecUnChiffre(etat.code, action.chiffre), erreurCode: undefined };
-    case "effacer":
-      if (etat.code === "") return etat;
-      return { ...etat, code: etat.code.slice(0, -1), erreurCode: undefined };
     case "pasMoi":
       // The code and its error stay; choosing a person resets them.
       return { ...etat, choisi: undefined, temps: "qui" };
-    case "verification":
-      return { ...etat, verification: true, erreurCode: undefined };
-    case "refus":
-      return { ...etat, erreurCode: action.message, code: "", verification: false };
-    case "echecVerification":
-      return { ...etat, code: "", verification: false };
   }
 }
 
 export interface ProprietesFeuilleIdentite {
   readonly memoire: MemoireSignature;
   readonly etablissementId: number;
-  readonly titre: string;
+  readonly titre: TexteDuMoment;
   /** Closes the sheet with the identified member. */
   readonly fermer: FermerFeuille<Membre>;
   /**
@@ -107,10 +90,9 @@ function FeuilleIdentiteCorps({
   fermer,
   siAccepte,
 }: ProprietesFeuilleIdentite) {
-  const t = useTextes();
   const avecVoile = useAvecVoile();
+  const titreEnVigueur = useTexteDuMoment(titre);
   const [etat, envoyer] = useReducer(reduireIdentite, ETAT_IDENTITE_INITIAL);
-  const monte = useMonte();
   const etatRef = useRef(etat);
   etatRef.current = etat;
 
@@ -123,17 +105,19 @@ function FeuilleIdentiteCorps({
   const verifier = async (membre: Membre, code: string) => {
     envoyer({ type: "verification" });
     try {
-      const identifie = await avecVoile(t.voileInstant, async () => {
-        const accepte = await verifierLeCode(memoire, membre.id, code);
-        siAccepte?.(accepte);
-        return accepte;
-      });
+      const identifie = await avecVoile(
+        (t) => t.voileInstant,
+        async () => {
+          const accepte = await verifierLeCode(memoire, membre.id, code);
+          siAccepte?.(accepte);
+          return accepte;
+        },
+      );
       // Checking stays on until the sheet has closed.
-      if (monte.current) fermer(identifie);
+      fermer(identifie);
     } catch (erreur) {
       const message = messageDEchec(erreur, "FeuilleIdentite");
-      if (monte.current)
-        envoyer(message === undefined ? { type: "echecVerification" } : { type: "refus", message });
+      envoyer(message === undefined ? { type: "echecVerification" } : { type: "refusDuCode", message });
       if (message === undefined) throw erreur;
     }
   };
@@ -143,7 +127,7 @@ function FeuilleIdentiteCorps({
     if (avant.verification || avant.code.length >= LONGUEUR_CODE || avant.choisi === undefined) return;
     const code = codeAvecUnChiffre(avant.code, chiffre);
     etatRef.current = { ...avant, code };
-    envoyer({ type: "chiffre", chiffre });
+    envoyer({ type: "chiffreDuCode", chiffre });
     if (code.length === LONGUEUR_CODE) void verifier(avant.choisi, code);
   };
 
@@ -158,12 +142,12 @@ function FeuilleIdentiteCorps({
           erreur={etat.erreurCode}
           verification={etat.verification}
           surChiffre={taperUnChiffre}
-          surEffacer={() => envoyer({ type: "effacer" })}
+          surEffacer={() => envoyer({ type: "effacerDuCode" })}
           surPasMoi={() => envoyer({ type: "pasMoi" })}
         />
       ) : (
         <EtapeQui
-          titre={titre}
+          titre={titreEnVigueur}
           chargement={etat.chargement}
           erreur={etat.erreurChargement}
           equipe={etat.equipe}
@@ -190,7 +174,7 @@ async function demander(
   contexte: ContexteEcran,
   etablissementId: number,
   memoire: MemoireSignature,
-  titre: string,
+  titre: TexteDuMoment,
   siAccepte?: (membre: Membre) => void,
 ): Promise<Membre | undefined> {
   if (memoire.valide) {

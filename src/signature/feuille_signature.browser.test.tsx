@@ -8,7 +8,6 @@ import { LigneDuJour } from "../modeles/journee";
 import { StockageClesMemoire } from "../plateforme/stockage_cles_memoire";
 import { afficherDansLeNavigateur, auRepos } from "../test/interface_navigateur";
 import { type ContexteEcran, useContexteEcran } from "../widgets/contexte_ecran";
-import { plusPetiteTailleDeTexte, TAILLE_DE_TEXTE_MINIMALE } from "../widgets/feuille_qui_tient";
 import { FeuilleSignature } from "./feuille_signature";
 import { MemoireSignature } from "./memoire_signature";
 
@@ -49,15 +48,15 @@ afterEach(async () => {
 
 describe("signing sheet, laid out", () => {
   it.each([
-    // width, height, text enlarged by the system (1: not), whether it fits whole at 12 px or more
-    [400, 1400, 1, true],
-    [412, 915, 1, false],
-    [800, 480, 1, false],
-    [360, 700, 1, false],
-    [412, 915, 1.3, true],
+    // width, height, text enlarged by the system (1: not)
+    [400, 1400, 1],
+    [412, 915, 1],
+    [800, 480, 1],
+    [360, 640, 1],
+    [412, 915, 1.3],
   ])(
-    "on a %i × %i screen with text at %d, the temperature entry keeps 12 px text or more; whole without scrolling: %s",
-    async (largeur, hauteur, agrandissement, entiere) => {
+    "on a %i × %i screen with text at %d, the temperature entry is shown whole, scaled down, never scrolled",
+    async (largeur, hauteur, agrandissement) => {
       await page.viewport(largeur, hauteur);
       // The system's larger text, as Android's web view applies it (a phone's browser honours
       // text-size-adjust; the desktop one does once it emulates a phone).
@@ -90,33 +89,14 @@ describe("signing sheet, laid out", () => {
       const echelle = Number(corps.dataset.echelle);
       if (hauteur > 1000 && agrandissement === 1) expect(echelle).toBe(1);
       else expect(echelle).toBeLessThan(1);
-      // No text is drawn below 12 px, the system's enlargement kept.
-      const plusPetite = plusPetiteTailleDeTexte(corps) ?? 0;
-      expect(plusPetite).toBeGreaterThanOrEqual(13 * agrandissement - 0.1);
-      expect(plusPetite * echelle).toBeGreaterThanOrEqual(TAILLE_DE_TEXTE_MINIMALE - 0.01);
       const bouton = [...document.querySelectorAll("button")].find((b) => b.textContent === "Enregistrer");
-      if (entiere) {
-        expect(corps.dataset.defile).toBeUndefined();
-        expect(papier.scrollHeight).toBeLessThanOrEqual(papier.clientHeight + 1);
-        const r = bouton?.getBoundingClientRect();
-        expect(r && r.bottom <= hauteur && r.top >= 0).toBe(true);
-      } else {
-        // At the floor the entry scrolls above the save button, which stays in view as it scrolls.
-        expect(corps.dataset.defile).toBe("true");
-        const zone = corps.querySelector<HTMLElement>("[data-zone-qui-defile]")!;
-        expect(zone.scrollHeight).toBeGreaterThan(zone.clientHeight + 1);
-        expect(papier.getBoundingClientRect().bottom).toBeLessThanOrEqual(hauteur + 1);
-        for (const position of [0, zone.scrollHeight]) {
-          zone.scrollTop = position;
-          const r = bouton?.getBoundingClientRect();
-          expect(r && r.bottom <= hauteur && r.top >= 0).toBe(true);
-          const centre = document.elementFromPoint(
-            (r?.left ?? 0) + (r?.width ?? 0) / 2,
-            (r?.top ?? 0) + (r?.height ?? 0) / 2,
-          );
-          // Nothing lies over it (disabled before a value is typed, it lets the touch through).
-          expect(centre !== null && corps.querySelector("[data-pied-ajuste]")?.contains(centre)).toBe(true);
-        }
+      expect(papier.scrollHeight).toBeLessThanOrEqual(papier.clientHeight + 1);
+      expect(corps.scrollHeight).toBeLessThanOrEqual(corps.clientHeight + 1);
+      // The value's frame and the save button both lie inside the screen.
+      const cadre = document.querySelector<HTMLElement>('[data-testid="pave-chiffre"]');
+      for (const el of [cadre, bouton]) {
+        const r = el?.getBoundingClientRect();
+        expect(r && r.top >= 0 && r.bottom <= hauteur + 0.5).toBe(true);
       }
     },
   );

@@ -1,10 +1,10 @@
 import { useEffect, useReducer, useRef, useState } from "react";
 import { useAlerteSeuil } from "../alertes/contexte_alerte";
 import { useLectureDiscrete } from "../api/lecture_de_l_ecran";
+import { messageDEchec } from "../api/message_d_echec";
 import { PointsConfiguration } from "../api/points/configuration";
 import { useTextes } from "../l10n/textes";
 import type { Langue } from "../langue/langue";
-import { messageDEchec } from "../message_d_echec";
 import { ConfigurationReleveSigne } from "../modeles/configuration";
 import type { Membre } from "../modeles/equipe";
 import { type Equipement, temperatureEnMots } from "../modeles/equipements";
@@ -14,7 +14,6 @@ import { type ContexteEcran, useContexteEcran } from "../widgets/contexte_ecran"
 import { prendreUnePhoto } from "../widgets/feuille_photo";
 import type { FermerFeuille } from "../widgets/feuilles";
 import { useHauteurDeLaFenetre } from "../widgets/hauteur_fenetre";
-import { useMonte } from "../widgets/monte";
 import type { SignaleurSeuil } from "../widgets/pave_temperature";
 import { type FonctionDePrise, fonctionDePrise } from "../widgets/photo_choisie";
 import { useAvecVoile } from "../widgets/voile_attente";
@@ -73,7 +72,6 @@ function FeuilleSignatureCorps(p: ProprietesFeuilleSignature) {
   const [dialogue, setDialogue] = useState(false);
   const etatRef = useRef(etat);
   etatRef.current = etat;
-  const monte = useMonte();
   const temperature = estTemperature(ligne);
   const derives = deriver(etat, equipement);
   const { photos } = usePlateforme();
@@ -109,12 +107,14 @@ function FeuilleSignatureCorps(p: ProprietesFeuilleSignature) {
   const verifier = async (membre: Membre, code: string) => {
     envoyer({ type: "verification" });
     try {
-      const identifie = await avecVoile(t.voileInstant, () => verifierLeCode(memoire, membre.id, code));
-      if (monte.current) envoyer({ type: "identifie", membre: identifie });
+      const identifie = await avecVoile(
+        (t) => t.voileInstant,
+        () => verifierLeCode(memoire, membre.id, code),
+      );
+      envoyer({ type: "identifie", membre: identifie });
     } catch (erreur) {
       const message = messageDEchec(erreur, "FeuilleSignature");
-      if (monte.current)
-        envoyer(message === undefined ? { type: "echecVerification" } : { type: "refusDuCode", message });
+      envoyer(message === undefined ? { type: "echecVerification" } : { type: "refusDuCode", message });
       if (message === undefined) throw erreur;
     }
   };
@@ -167,7 +167,7 @@ function FeuilleSignatureCorps(p: ProprietesFeuilleSignature) {
           etatRef.current.actionCorrective,
           memoire.client,
         );
-        if (texte === undefined || !monte.current) return;
+        if (texte === undefined) return;
         memoire.repousser();
         envoyer({ type: "action", texte });
       })();
@@ -180,7 +180,7 @@ function FeuilleSignatureCorps(p: ProprietesFeuilleSignature) {
           prendre,
           titre: t.signaturePhoto,
         });
-        if (saisie === undefined || !monte.current) return;
+        if (saisie === undefined) return;
         memoire.repousser();
         envoyer({ type: "photo", photo: saisie.valeur });
       })();
@@ -229,7 +229,7 @@ function FeuilleSignatureCorps(p: ProprietesFeuilleSignature) {
           equipement={equipement}
           fermer={() => {
             setDialogue(false);
-            if (monte.current) envoyer({ type: "forcerCellule" });
+            envoyer({ type: "forcerCellule" });
             // The corrective-action row, now shown as required, is what the member fills next.
             requestAnimationFrame(() =>
               document.querySelector<HTMLElement>('[data-cle="cellule-action-corrective"]')?.focus(),

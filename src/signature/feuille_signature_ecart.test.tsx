@@ -15,6 +15,7 @@ import {
   ouvrir,
   taper,
 } from "../test/feuille_signature_de_test";
+import { jpegDeTest } from "../test/fichiers_de_test";
 import { enAttendantLaReponse, toucherEtAttendre } from "../test/taches";
 import { fonctionDePrise } from "../widgets/photo_choisie";
 import { NOM_PHOTO_RELEVE } from "./feuille_signature";
@@ -105,7 +106,7 @@ describe("FeuilleSignature: a temperature out of range", () => {
 });
 
 describe("FeuilleSignature: photos and cleaning", () => {
-  const photo = () => ({ chemin: undefined, octets: new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]) });
+  const photo = () => ({ chemin: undefined, octets: jpegDeTest(1, 2, 3) });
 
   it("a failed photo upload keeps the record and says the photo is missing", async () => {
     const selecteur = new SelecteurPhotosMemoire(photo());

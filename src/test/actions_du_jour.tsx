@@ -1,4 +1,5 @@
 import { act, fireEvent } from "@testing-library/react";
+import { signalerLErreur } from "../api/signaler";
 import {
   EcranActionsDuJour,
   type ProprietesEcranActionsDuJour,
@@ -7,7 +8,6 @@ import { LangueDeLApp } from "../langue/langue_de_l_app";
 import { Equipement } from "../modeles/equipements";
 import { ActionReleve, Journee } from "../modeles/journee";
 import { StockageClesMemoire } from "../plateforme/stockage_cles_memoire";
-import { signalerLErreur } from "../signaler";
 import { FeuilleIdentite } from "../signature/feuille_identite";
 import { FeuilleSignature } from "../signature/feuille_signature";
 import { MemoireSignature } from "../signature/memoire_signature";
@@ -25,7 +25,7 @@ vi.mock("../api/api", () => ({ api: { get: (chemin: string) => lectures.get(chem
 export const appels = lectures;
 vi.mock("../signature/feuille_signature", () => ({ FeuilleSignature: { ouvrir: vi.fn() } }));
 vi.mock("../signature/feuille_identite", () => ({ FeuilleIdentite: { demander: vi.fn() } }));
-vi.mock("../signaler", () => ({ signalerLErreur: vi.fn() }));
+vi.mock("../api/signaler", () => ({ signalerLErreur: vi.fn() }));
 
 export const ouvrirLaSignature = vi.mocked(FeuilleSignature.ouvrir);
 export const demanderQui = vi.mocked(FeuilleIdentite.demander);

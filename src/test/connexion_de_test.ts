@@ -8,7 +8,8 @@ async function poster(chemin: string, corps: unknown): Promise<Record<string, un
     headers: { "Content-Type": "application/json" },
     body: JSON.stringify(corps),
   });
-  return (await r.json()) as Record<string, unknown>;
+  const texte = await r.text();
+  return (texte === "" ? {} : JSON.parse(texte)) as Record<string, unknown>;
 }
 
 /** The sample owner's login token, stored on the test device. */
@@ -35,4 +36,15 @@ export async function dernierCodeEnvoye(email: string): Promise<string> {
   const dernier = liste[0];
   if (!dernier) throw new Error(`no code sent to ${email}`);
   return dernier.code;
+}
+
+/** The sample owner logged in on the test device, then his password reset from another device. */
+export async function motDePasseChangeAilleurs(nouveau = "neuf5678"): Promise<void> {
+  await patronConnecte();
+  await poster("/comptes/mot-de-passe/demander", { email: EMAIL_EXEMPLE });
+  const { jeton_reinitialisation } = await poster("/comptes/mot-de-passe/verifier-code", {
+    email: EMAIL_EXEMPLE,
+    code: await dernierCodeEnvoye(EMAIL_EXEMPLE),
+  });
+  await poster("/comptes/mot-de-passe/changer", { jeton_reinitialisation, mot_de_passe: nouveau });
 }

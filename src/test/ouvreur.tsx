@@ -29,5 +29,5 @@ export function monterLOuvreur(): ContexteEcran {
     });
     return reponse;
   };
-  return { ouvrirUneFeuille, estMonte: () => true };
+  return { ouvrirUneFeuille, garder: (promesse) => promesse };
 }

@@ -1,3 +1,4 @@
+import type { QueryClient } from "@tanstack/react-query";
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { EcranProfil, type ProprietesEcranProfil } from "../ecrans/reglages/profil";
 import { PileDePages } from "../widgets/pile_de_pages";
@@ -29,9 +30,16 @@ export const rappels = {
   surEquipe: vi.fn(),
 };
 
-export async function afficher(p: Partial<ProprietesEcranProfil> = {}, { attendre = true } = {}) {
+/**
+ * Draws the Profile (on the query cache given, to draw it again as the space opens it again), by
+ * default until its first switch can be touched.
+ */
+export async function afficher(
+  p: Partial<ProprietesEcranProfil> = {},
+  { attendre = true, requetes }: { attendre?: boolean; requetes?: QueryClient } = {},
+) {
   for (const f of Object.values(rappels)) f.mockReset();
-  rendreAvecInterface(
+  const rendu = rendreAvecInterface(
     <PileDePages>
       <EcranProfil
         jetonDirection={null}
@@ -41,8 +49,28 @@ export async function afficher(p: Partial<ProprietesEcranProfil> = {}, { attendr
         {...p}
       />
     </PileDePages>,
+    requetes ? { requetes } : {},
   );
   if (attendre) await waitFor(() => expect(ligne("Le relevé du soir").querySelector("input")).toBeEnabled());
+  return rendu;
+}
+
+/** The rows that show no value, their switches off and disabled: the settings not read. */
+export function sansReglagesLus(): void {
+  expect(interrupteur("Le relevé du soir")).not.toBeChecked();
+  expect(interrupteur("Le relevé du soir")).toBeDisabled();
+  expect(valeur("Le soir s'ouvre à partir de")).toBeNull();
+  onglet("Notifications");
+  for (const titre of [
+    "Les relevés en retard",
+    "Les rappels par email",
+    "Le résumé du lundi",
+    "Son des alertes",
+  ]) {
+    expect(interrupteur(titre)).not.toBeChecked();
+    expect(interrupteur(titre)).toBeDisabled();
+  }
+  expect(valeur("Le matin, jusqu'à")).toBeNull();
 }
 
 export function ligne(titre: string): HTMLElement {

@@ -96,7 +96,12 @@ export function servirPendantLesTests(service: Service = creerService()): Servic
       return { etablissement, awa: client(reponse.jeton) };
     },
     async panne(panne) {
-      const envoi = () => fetch(`${base()}/__pannes`, { method: "POST", body: JSON.stringify(panne) });
+      const envoi = () =>
+        fetch(`${base()}/__pannes`, {
+          method: "POST",
+          headers: { "Content-Type": "application/json" },
+          body: JSON.stringify(panne),
+        });
       if (typeof document === "undefined") {
         await envoi();
         return;

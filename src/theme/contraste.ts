@@ -1,6 +1,6 @@
 /*
- * Contrast of two opaque colours as WCAG 2.1 defines it, and the darker ink of a colour that reads
- * on a given background: small text needs 4.5:1, outlines and large text 3:1.
+ * Contrast of two opaque colours as WCAG 2.1 defines it: small text needs 4.5:1, outlines and large
+ * text 3:1.
  */
 
 /** Small text. */
@@ -28,26 +28,3 @@ export function rapportDeContraste(a: string, b: string): number {
   const [claire, sombre] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
   return (claire + 0.05) / (sombre + 0.05);
 }
-
-const hex = (c: number) => Math.round(c).toString(16).padStart(2, "0").toUpperCase();
-
-/**
- * `encre` itself when it reads on `fond` at `rapport`, otherwise the same colour darkened (its
- * channels scaled down together, so the hue stays) by the least step of 2 % that reads.
- */
-export function encreLisible(encre: string, fond: string, rapport: number = CONTRASTE_TEXTE): string {
-  if (rapportDeContraste(encre, fond) >= rapport) return encre.toUpperCase();
-  const [r, v, b] = canaux(encre);
-  for (let pas = 1; pas <= 50; pas++) {
-    const k = 1 - pas * 0.02;
-    const sombre = `#${hex(r * k)}${hex(v * k)}${hex(b * k)}`;
-    if (rapportDeContraste(sombre, fond) >= rapport) return sombre;
-  }
-  return "#000000";
-}
-
-/**
- * The outline of fields and empty marks: the palette's border colour, darkened to the 3:1 that an
- * outline needs on white.
- */
-export const CONTOUR_LISIBLE = encreLisible("#DCE3D0", "#FFFFFF", CONTRASTE_CONTOUR);

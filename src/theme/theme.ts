@@ -1,7 +1,6 @@
 import type { Localization } from "@mui/material/locale";
 import { createTheme, type Theme, type ThemeOptions, type TypographyStyle } from "@mui/material/styles";
 import type { CSSProperties } from "react";
-import { CONTOUR_LISIBLE } from "./contraste";
 import { Palette } from "./palette";
 import { REGLES_POLICES } from "./polices";
 import { Rayons } from "./rayons";
@@ -219,8 +218,8 @@ function optionsDuTheme(): ThemeOptions {
           root: {
             backgroundColor: Palette.blanc,
             borderRadius: Rayons.champ,
-            "& .MuiOutlinedInput-notchedOutline": { borderColor: CONTOUR_LISIBLE, borderWidth: 1 },
-            "&:hover .MuiOutlinedInput-notchedOutline": { borderColor: CONTOUR_LISIBLE },
+            "& .MuiOutlinedInput-notchedOutline": { borderColor: Palette.contour, borderWidth: 1 },
+            "&:hover .MuiOutlinedInput-notchedOutline": { borderColor: Palette.contour },
             "&.Mui-focused .MuiOutlinedInput-notchedOutline": { borderColor: Palette.vert, borderWidth: 1.5 },
             "&.Mui-error .MuiOutlinedInput-notchedOutline": { borderColor: Palette.rouge, borderWidth: 1 },
             "&.Mui-error.Mui-focused .MuiOutlinedInput-notchedOutline": {

@@ -19,7 +19,7 @@ export function AvatarEquipier({ initiales, taille, vide = false }: ProprietesAv
       data-avatar={vide ? "vide" : "personne"}
       style={{
         ...cssDuStyle(style),
-        color: vide ? Palette.encreNeutre : Palette.surface,
+        color: vide ? Palette.encreDouce : Palette.surface,
         backgroundColor: vide ? Palette.contour : Palette.vert,
         width: taille,
         height: taille,

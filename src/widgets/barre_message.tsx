@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useCallback, useContext, useRef, useState } from "react";
+import type { TexteDuMoment } from "../l10n/texte_du_moment";
 import type { Message } from "./message_flottant";
 import { moduleALaDemande, useModuleALaDemande } from "./module_a_la_demande";
 
@@ -9,7 +10,7 @@ import { moduleALaDemande, useModuleALaDemande } from "./module_a_la_demande";
  * while a sheet is open floats at the top of the screen.
  */
 
-export type MontrerMessage = (texte: string) => void;
+export type MontrerMessage = (texte: TexteDuMoment) => void;
 
 const ContexteBarreMessage = createContext<MontrerMessage | null>(null);
 

@@ -49,12 +49,18 @@ describe("BarreNavigation", () => {
   });
 
   it.each(Object.values(OngletPrincipal))(
-    "marks the current tab %s by a pill behind its icon, not by its colour alone",
+    "shows the current tab %s by its shade alone, each tab's column centred in the bar's height",
     (courant) => {
       rendreAvecInterface(<BarreNavigation courant={courant} surChoix={() => {}} badge={3} />);
-      const marques = document.querySelectorAll("[data-indicateur-onglet]");
-      expect(marques).toHaveLength(1);
-      expect(marques[0]?.closest("[data-onglet]")).toHaveAttribute("data-onglet", courant);
+      expect(document.querySelector("[data-indicateur-onglet]")).toBeNull();
+      for (const onglet of document.querySelectorAll<HTMLElement>("[data-onglet]")) {
+        expect(getComputedStyle(onglet).justifyContent).toBe("center");
+        expect(getComputedStyle(onglet).flexDirection).toBe("column");
+        const icone = onglet.querySelector("svg");
+        expect(getComputedStyle(icone as Element).color).toBe(
+          onglet.dataset.onglet === courant ? "rgb(74, 122, 52)" : "rgb(90, 110, 72)",
+        );
+      }
     },
   );
 

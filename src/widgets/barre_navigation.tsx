@@ -65,9 +65,7 @@ function Onglet({
         height: "100%",
         display: "flex",
         flexDirection: "column",
-        // From the top, so that the icons stay in line when a label takes two lines.
-        justifyContent: "flex-start",
-        paddingTop: "8px",
+        justifyContent: "center",
         // The outer tabs' labels keep clear of the screen's edge, in either direction.
         "&:first-of-type": { paddingInlineStart: `${MARGE_AU_BORD}px` },
         "&:last-of-type": { paddingInlineEnd: `${MARGE_AU_BORD}px` },
@@ -75,20 +73,7 @@ function Onglet({
       }}
     >
       <Box sx={{ position: "relative", width: 26, height: 26 }}>
-        {choisi ? (
-          // A second sign of the current tab besides its colour: a pale pill behind its icon.
-          <Box
-            data-indicateur-onglet=""
-            aria-hidden
-            sx={{
-              position: "absolute",
-              inset: "-3px -15px",
-              borderRadius: `${Rayons.pilule}px`,
-              backgroundColor: Palette.vertClair,
-            }}
-          />
-        ) : null}
-        <Icone sx={{ fontSize: 26, color: couleur, display: "block", position: "relative" }} />
+        <Icone sx={{ fontSize: 26, color: couleur, display: "block" }} />
         {texteBadge !== null ? (
           <Box
             data-badge=""

@@ -2,7 +2,6 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { useTextes } from "../l10n/textes";
 import { CouleursDeLaFamille, type Famille } from "../modeles/journee";
-import { encreLisible } from "../theme/contraste";
 import { Rayons } from "../theme/rayons";
 import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
 import { CerclePlus } from "./cercle_plus";
@@ -13,8 +12,6 @@ export function BoutonNouveau({ famille, surTouche }: { famille: Famille; surTou
   const t = useTextes();
   const trait = couleurCss(CouleursDeLaFamille.trait(famille));
   const halo = couleurCss(CouleursDeLaFamille.halo(famille));
-  // The label is small text: the family's ink, darkened where it would not read on the halo.
-  const encre = encreLisible(trait, halo);
   return (
     <Box
       data-bouton-nouveau=""
@@ -42,7 +39,7 @@ export function BoutonNouveau({ famille, surTouche }: { famille: Famille; surTou
         <Box
           component="span"
           aria-hidden
-          sx={{ ...cssDuStyle(StylesTexte.titleMedium), color: encre, marginInlineStart: "12px" }}
+          sx={{ ...cssDuStyle(StylesTexte.titleMedium), color: trait, marginInlineStart: "12px" }}
         >
           {t.nouveau}
         </Box>

@@ -30,7 +30,7 @@ export async function choisirUnePhoto(
 ): Promise<PhotoChoisie | undefined> {
   const source = await contexte.ouvrirUneFeuille<SourcePhoto>((fermer) => <FeuilleSource fermer={fermer} />);
   if (source === undefined) return undefined;
-  const fichier = await selecteur.choisirImage({ source, ...PHOTO_DE_MATERIEL });
+  const fichier = await contexte.garder(selecteur.choisirImage({ source, ...PHOTO_DE_MATERIEL }));
   if (!fichier) return undefined;
   const nom = dernierSegment(fichier.chemin);
   return new PhotoChoisie(fichier.octets, nom === "" ? "photo.jpg" : nom);

@@ -34,7 +34,7 @@ export const RECUL_MAXIMAL_MS = 2_678_400_000;
 /**
  * Asks for a record's time on the date sheets (the calendar from 31 days back to today, then the
  * clock from the current time, or now): the picked time; "futur" when it is later than now (the
- * clock is not bounded); none when a sheet is dismissed or the screen has gone.
+ * clock is not bounded); none when a sheet is dismissed (nothing once the screen has gone).
  */
 export async function demanderLHeureDuReleve(
   contexte: ContexteEcran,
@@ -49,6 +49,6 @@ export async function demanderLHeureDuReleve(
     auPlusTot: new Date(maintenant.getTime() - RECUL_MAXIMAL_MS),
   });
   const date = saisie?.valeur;
-  if (date === undefined || !contexte.estMonte()) return undefined;
+  if (date === undefined) return undefined;
   return date.getTime() > maintenant.getTime() ? "futur" : date;
 }

@@ -4,7 +4,7 @@ import { Dessin } from "./dessin";
 import { aspectDe, EtatTuile } from "./etat_tuile";
 
 const ETATS = Object.values(EtatTuile);
-/** The states that tell something: their outline is drawn in their ink. */
+/** The states that tell something. */
 const PARLANTS: EtatTuile[] = [EtatTuile.enAttente, EtatTuile.fait, EtatTuile.pasFait];
 
 describe("aspectDe", () => {
@@ -15,10 +15,14 @@ describe("aspectDe", () => {
     expect(rapportDeContraste(a.encre, a.fond)).toBeGreaterThanOrEqual(CONTRASTE_CONTOUR);
   });
 
-  it.each(PARLANTS)("%s: the outline is its ink, so that it reads at 3:1 on white", (etat) => {
-    const a = aspectDe(etat);
-    expect(a.bord).toBe(a.encre);
-    expect(rapportDeContraste(a.bord, Palette.blanc)).toBeGreaterThanOrEqual(CONTRASTE_CONTOUR);
+  it.each([
+    [EtatTuile.rien, "#DCE3D0", "#4A5A3E", "#EDEEE3"],
+    [EtatTuile.enVeille, "#E7E8DB", "#5A6E48", "#EDEEE3"],
+    [EtatTuile.enAttente, "#E7BE7C", "#A85A14", "#FBE6C8"],
+    [EtatTuile.fait, "#A9C67F", "#4A7A34", "#DFEBCD"],
+    [EtatTuile.pasFait, "#E5AA9C", "#A33C34", "#F8DCD4"],
+  ])("%s: a pale border %s, the ink %s, the fill %s", (etat, bord, encre, fond) => {
+    expect(aspectDe(etat)).toMatchObject({ bord, encre, fond });
   });
 
   it("tells the states apart: one ink each, and the telling states a fill of their own", () => {

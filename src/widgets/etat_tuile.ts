@@ -22,13 +22,12 @@ export interface AspectEtat {
   readonly pastille: Dessin | null;
 }
 
-// The borders of the states that mean something are their ink, so that the outline reads at 3:1.
 const ASPECTS: Readonly<Record<EtatTuile, AspectEtat>> = {
   rien: { bord: "#DCE3D0", encre: "#4A5A3E", fond: "#EDEEE3", pastille: null },
   enVeille: { bord: "#E7E8DB", encre: "#5A6E48", fond: "#EDEEE3", pastille: null },
-  enAttente: { bord: "#A85A14", encre: "#A85A14", fond: "#FBE6C8", pastille: null },
-  fait: { bord: "#4A7A34", encre: "#4A7A34", fond: "#DFEBCD", pastille: Dessin.coche },
-  pasFait: { bord: "#A33C34", encre: "#A33C34", fond: "#F8DCD4", pastille: Dessin.barre },
+  enAttente: { bord: "#E7BE7C", encre: "#A85A14", fond: "#FBE6C8", pastille: null },
+  fait: { bord: "#A9C67F", encre: "#4A7A34", fond: "#DFEBCD", pastille: Dessin.coche },
+  pasFait: { bord: "#E5AA9C", encre: "#A33C34", fond: "#F8DCD4", pastille: Dessin.barre },
 };
 
 /** The look of a state: border, ink, fill and dot. */

@@ -17,8 +17,8 @@ async function chargerLesSelecteurs() {
 }
 
 /**
- * Asks for a date, and a time unless `avecHeure` is false: none when a step is dismissed or the
- * calling screen has gone; the empty `Saisie` when the user removed the value; otherwise a `Saisie`
+ * Asks for a date, and a time unless `avecHeure` is false: none when a step is dismissed (nothing
+ * once the calling screen has gone); the empty `Saisie` when the user removed the value; otherwise a `Saisie`
  * of the local date-time (seconds 0), or of the local day at 00:00 without time. It checks no bound
  * beyond the pickers' own: a later hour of the last day can come back.
  */
@@ -33,16 +33,14 @@ export async function choisirUneDate(
     ));
     if (choix === undefined) return undefined;
     if (choix === "retirer") return Saisie.vide<Date>();
-    if (!contexte.estMonte()) return undefined;
   }
-  const { FeuilleSelecteurDate, FeuilleSelecteurHeure } = selecteurs ?? (await chargerLesSelecteurs());
-  if (!contexte.estMonte()) return undefined;
+  const { FeuilleSelecteurDate, FeuilleSelecteurHeure } =
+    selecteurs ?? (await contexte.garder(chargerLesSelecteurs()));
   const jour = await contexte.ouvrirUneFeuille<Dayjs>((fermer) => (
     <FeuilleSelecteurDate options={options} fermer={fermer} />
   ));
   if (jour === undefined) return undefined;
   if (!avecHeure) return new Saisie(new Date(jour.year(), jour.month(), jour.date(), 0, 0, 0, 0));
-  if (!contexte.estMonte()) return undefined;
   const heure = await contexte.ouvrirUneFeuille<Dayjs>((fermer) => (
     <FeuilleSelecteurHeure initiale={options.initiale} nom={options.nom} fermer={fermer} />
   ));

@@ -9,7 +9,6 @@ import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
 import type { ContexteEcran } from "./contexte_ecran";
 import { Dessin, DessinAuTrait } from "./dessin";
 import type { FermerFeuille } from "./feuilles";
-import { useMonte } from "./monte";
 import { MoulinSalvanor } from "./moulin_salvanor";
 import type { FonctionDePrise, PhotoChoisie } from "./photo_choisie";
 import { PoigneeFeuille } from "./poignee_feuille";
@@ -68,7 +67,6 @@ export function FeuillePhoto({
   const halo = options.halo ?? Palette.vertClair;
   const [occupe, setOccupe] = useState(false);
   const occupeRef = useRef(false);
-  const monte = useMonte();
   const url = useUrlDesOctets(options.photo?.octets);
 
   const prendre = async (source: SourcePhoto) => {
@@ -81,13 +79,13 @@ export function FeuillePhoto({
     } catch (erreur) {
       // The sheet stays open and usable; the failure goes on to the error hooks.
       occupeRef.current = false;
-      if (monte.current) setOccupe(false);
+      setOccupe(false);
       transmettreErreur(erreur);
       return;
     }
     occupeRef.current = false;
-    if (!monte.current) return;
     setOccupe(false);
+    // A sheet already closed takes no second answer.
     if (photo) fermer(new Saisie(photo));
   };
 

@@ -74,7 +74,7 @@ describe("FeuilleQuiTient with a footer", () => {
           <button
             type="button"
             data-pied=""
-            style={{ display: "block", height: 48, width: "100%", fontSize: 30 }}
+            style={{ display: "block", boxSizing: "border-box", height: 48, width: "100%", fontSize: 30 }}
           >
             Enregistrer
           </button>
@@ -97,28 +97,23 @@ describe("FeuilleQuiTient with a footer", () => {
       await afficherDansLeNavigateur(avecPied(hauteur, taille, hauteurMax));
       await attendreUneImage();
       expect(Number(corps().dataset.echelle)).toBeCloseTo(echelle, 3);
-      expect(corps().dataset.defile).toBeUndefined();
+      expect(corps().scrollHeight).toBeLessThanOrEqual(corps().clientHeight + 1);
       expect(pied().top).toBeCloseTo(contenu().bottom, 0);
       expect(pied().height).toBeCloseTo(48 * echelle, 0);
       expect(corps().getBoundingClientRect().height).toBeCloseTo((hauteur + 48) * echelle + 24, 0);
     },
   );
 
-  it("at the text's floor the content scrolls above the footer, which stays in view", async () => {
+  it("however tall the content, it is scaled down whole with its footer under it, never scrolled", async () => {
     await page.viewport(400, 800);
-    // 13 px text is held at 12 px: a scale of 12/13, and 1048 × 12/13 does not fit in 476.
-    await afficherDansLeNavigateur(avecPied(1000, 13, 500));
+    await afficherDansLeNavigateur(avecPied(3000, 13, 500));
     await attendreUneImage();
-    expect(Number(corps().dataset.echelle)).toBeCloseTo(12 / 13, 3);
-    expect(corps().dataset.defile).toBe("true");
+    const echelle = Number(corps().dataset.echelle);
+    expect(echelle).toBeCloseTo(476 / 3048, 3);
     expect(corps().getBoundingClientRect().height).toBeCloseTo(500, 0);
-    const zone = corps().querySelector("[data-zone-qui-defile]") as HTMLElement;
-    const avant = pied();
-    expect(avant.bottom).toBeCloseTo(500 - 24, 0);
-    zone.scrollTop = zone.scrollHeight;
-    await attendreUneImage();
-    expect(pied().top).toBeCloseTo(avant.top, 0);
-    // Scrolled to its end, the content's last line sits right above the footer.
-    expect(contenu().bottom).toBeCloseTo(avant.top, 0);
+    expect(corps().scrollHeight).toBeLessThanOrEqual(corps().clientHeight + 1);
+    expect(pied().top).toBeCloseTo(contenu().bottom, 0);
+    expect(pied().bottom).toBeLessThanOrEqual(500 - 24 + 0.5);
+    expect(document.querySelector("[data-zone-qui-defile]")).toBeNull();
   });
 });

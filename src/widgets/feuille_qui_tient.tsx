@@ -21,19 +21,14 @@ export interface ProprietesFeuilleQuiTient {
    * then scrolls.
    */
   readonly hauteurMax?: number | undefined;
-  /**
-   * What closes the body (its action button and what goes with it), laid out under the content at
-   * the same scale. When the body must scroll, it stays in view and the content scrolls above it.
-   */
+  /** What closes the body (its action button and what goes with it), laid out under the content at the same scale. */
   readonly pied?: ReactNode;
 }
 
 /**
- * The body of a bottom sheet that should not scroll: its content is laid out at the sheet's width
- * (at most 640, minus the side insets) and scaled down as a whole, never up, to fit the height it
- * is given, top-centre. It never scales below the scale at which its smallest text is 12 pixels
- * (`TAILLE_DE_TEXTE_MINIMALE`, text enlarged by the system included): there it stays, and scrolls,
- * its `pied` kept in view under the content. Without a bounded height it is a plain scrolling body.
+ * The body of a bottom sheet that never scrolls: its content (and its `pied` under it) is laid out
+ * at the sheet's width (at most 640, minus the side insets) and scaled down as a whole, never up, to
+ * fit the height it is given, top-centre. Without a bounded height it is a plain scrolling body.
  */
 export function FeuilleQuiTient({ contenu, marges: m, hauteurMax, pied }: ProprietesFeuilleQuiTient) {
   if (hauteurMax === undefined || !Number.isFinite(hauteurMax)) {
@@ -56,48 +51,10 @@ export function FeuilleQuiTient({ contenu, marges: m, hauteurMax, pied }: Propri
   return <CorpsAjuste contenu={contenu} marges={m} hauteurMax={hauteurMax} pied={pied} />;
 }
 
-/** The smallest text a fitting body shows, in pixels once scaled. */
-export const TAILLE_DE_TEXTE_MINIMALE = 12;
-
 /** The scale that fits a natural height in the room left: 1 when it fits, never above. */
 export function echelleQuiTient(hauteurNaturelle: number, place: number): number {
   if (!(hauteurNaturelle > 0) || hauteurNaturelle <= place) return 1;
   return Math.max(0, place) / hauteurNaturelle;
-}
-
-/**
- * The fitting scale held at the floor where the smallest text (`plusPetiteTaille`, unscaled) would
- * fall below 12 pixels; a text already smaller than that is not scaled at all.
- */
-export function echelleAvecPlancher(
-  hauteurNaturelle: number,
-  place: number,
-  plusPetiteTaille: number,
-): number {
-  const echelle = echelleQuiTient(hauteurNaturelle, place);
-  if (!(plusPetiteTaille > 0)) return echelle;
-  const plancher = Math.min(1, TAILLE_DE_TEXTE_MINIMALE / plusPetiteTaille);
-  return Math.max(echelle, plancher);
-}
-
-/** The smallest font size of the texts under `racine`, in pixels; none without text. */
-export function plusPetiteTailleDeTexte(racine: HTMLElement): number | undefined {
-  let plus: number | undefined;
-  const parcours = document.createTreeWalker(racine, NodeFilter.SHOW_TEXT);
-  for (let n = parcours.nextNode(); n; n = parcours.nextNode()) {
-    const parent = n.parentElement;
-    if (!parent || (n.textContent ?? "").trim() === "") continue;
-    const taille = Number.parseFloat(getComputedStyle(parent).fontSize);
-    if (taille > 0 && (plus === undefined || taille < plus)) plus = taille;
-  }
-  return plus;
-}
-
-/** The smaller of two optional sizes. */
-function plusPetiteDes(a: number | undefined, b: number | undefined): number | undefined {
-  if (a === undefined) return b;
-  if (b === undefined) return a;
-  return Math.min(a, b);
 }
 
 function CorpsAjuste({
@@ -108,42 +65,30 @@ function CorpsAjuste({
 }: Required<Omit<ProprietesFeuilleQuiTient, "pied">> & { pied: ReactNode }) {
   const exterieur = useRef<HTMLDivElement>(null);
   const interieur = useRef<HTMLDivElement>(null);
-  const dessous = useRef<HTMLDivElement>(null);
   const [largeur, setLargeur] = useState<number | null>(null);
   const [hauteurNaturelle, setHauteurNaturelle] = useState<number | null>(null);
-  const [hauteurDuPied, setHauteurDuPied] = useState(0);
-  const [plusPetite, setPlusPetite] = useState<number | undefined>(undefined);
 
   useLayoutEffect(() => {
     const dehors = exterieur.current;
     const dedans = interieur.current;
     if (!dehors || !dedans) return;
-    const bas = dessous.current;
     const mesurer = () => {
       setLargeur(dehors.clientWidth);
       // offsetHeight ignores the transform: the content's own height.
       setHauteurNaturelle(dedans.offsetHeight);
-      setHauteurDuPied(bas?.offsetHeight ?? 0);
-      setPlusPetite(
-        plusPetiteDes(plusPetiteTailleDeTexte(dedans), bas ? plusPetiteTailleDeTexte(bas) : undefined),
-      );
     };
     mesurer();
     if (typeof ResizeObserver === "undefined") return;
     const observateur = new ResizeObserver(mesurer);
     observateur.observe(dehors);
     observateur.observe(dedans);
-    if (bas) observateur.observe(bas);
     return () => observateur.disconnect();
   }, []);
 
   const largeurContenu =
     largeur === null ? undefined : Math.max(0, Math.min(largeur, LARGEUR_MAX_CONTENU) - m.debut - m.fin);
   const place = hauteurMax - m.haut - m.bas;
-  const totale = hauteurNaturelle === null ? null : hauteurNaturelle + hauteurDuPied;
-  const echelle = totale === null ? 1 : echelleAvecPlancher(totale, place, plusPetite ?? 0);
-  // At the floor the scaled content is taller than its room: the body scrolls.
-  const defile = totale !== null && totale * echelle > place + 0.5;
+  const echelle = hauteurNaturelle === null ? 1 : echelleQuiTient(hauteurNaturelle, place);
   const styleInterieur = {
     // The controls' touch areas grow back by the scale (see the theme).
     "--echelle-tactile": echelle,
@@ -152,73 +97,25 @@ function CorpsAjuste({
     transform: echelle === 1 ? undefined : `scale(${echelle})`,
     transformOrigin: "top center",
   } as CSSProperties;
-  if (pied === undefined || pied === null) {
-    return (
-      <div
-        ref={exterieur}
-        data-feuille-qui-tient="ajuste"
-        data-echelle={echelle}
-        data-defile={defile || undefined}
-        style={{
-          width: "100%",
-          boxSizing: "border-box",
-          overflowX: "hidden",
-          overflowY: defile ? "auto" : "hidden",
-          maxHeight: defile ? hauteurMax : undefined,
-        }}
-      >
-        <div
-          style={{
-            paddingTop: m.haut,
-            paddingBottom: m.bas,
-            height: hauteurNaturelle === null ? undefined : hauteurNaturelle * echelle,
-            boxSizing: "content-box",
-          }}
-        >
-          <div ref={interieur} data-contenu-ajuste="" style={styleInterieur}>
-            {contenu}
-          </div>
-        </div>
-      </div>
-    );
-  }
-  // With a footer: the content scrolls in its own zone, the footer stays under it, in view.
+  const avecPied = pied !== undefined && pied !== null;
   return (
     <div
       ref={exterieur}
       data-feuille-qui-tient="ajuste"
       data-echelle={echelle}
-      data-defile={defile || undefined}
-      style={{
-        width: "100%",
-        boxSizing: "border-box",
-        display: "flex",
-        flexDirection: "column",
-        overflow: "hidden",
-        maxHeight: defile ? hauteurMax : undefined,
-      }}
+      style={{ width: "100%", boxSizing: "border-box", overflow: "hidden" }}
     >
       <div
-        data-zone-qui-defile=""
         style={{
-          flex: "0 1 auto",
-          minHeight: 0,
-          overflowX: "hidden",
-          overflowY: defile ? "auto" : "hidden",
           paddingTop: m.haut,
+          paddingBottom: m.bas,
+          height: hauteurNaturelle === null ? undefined : hauteurNaturelle * echelle,
+          boxSizing: "content-box",
         }}
       >
-        <div style={{ height: hauteurNaturelle === null ? undefined : hauteurNaturelle * echelle }}>
-          <div ref={interieur} data-contenu-ajuste="" style={styleInterieur}>
-            {contenu}
-          </div>
-        </div>
-      </div>
-      <div data-pied-ajuste="" style={{ flex: "none", paddingBottom: m.bas }}>
-        <div style={{ height: hauteurNaturelle === null ? undefined : hauteurDuPied * echelle }}>
-          <div ref={dessous} style={styleInterieur}>
-            {pied}
-          </div>
+        <div ref={interieur} data-contenu-ajuste="" style={styleInterieur}>
+          {contenu}
+          {avecPied ? <div data-pied-ajuste="">{pied}</div> : null}
         </div>
       </div>
     </div>

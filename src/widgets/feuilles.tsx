@@ -10,6 +10,7 @@ import {
 } from "./contexte_feuille";
 import { apresLesRetours, reculer } from "./histoire";
 import { moduleALaDemande, useModuleALaDemande } from "./module_a_la_demande";
+import { useTantQueLEcran } from "./tant_que_l_ecran";
 
 /**
  * The modal bottom sheets of the application: one host at the root, one way to open a sheet.
@@ -39,7 +40,14 @@ export type OuvrirUneFeuille = <T>(
 /** Key of the history entries owned by open sheets. */
 export const CLE_HISTOIRE_FEUILLE = "feuilleSalvanor";
 
-const ContexteHote = createContext<OuvrirUneFeuille | null>(null);
+/** The host's opener: the answer goes to the caller only while `present` says it is still shown. */
+type OuvrirPour = <T>(
+  rendu: RenduFeuille<T>,
+  options: OptionsFeuille | undefined,
+  present: () => boolean,
+) => Promise<T | undefined>;
+
+const ContexteHote = createContext<OuvrirPour | null>(null);
 
 /**
  * The drawer a sheet is drawn in, out of the start-up code (no sheet shows on the welcome screen):
@@ -56,6 +64,8 @@ function feuillesDeLHistoire(): readonly string[] {
   }
   return [];
 }
+
+const toujours = () => true;
 
 /** Keys unique to this run of the application, so that entries left by an earlier run never match. */
 const SESSION = Math.random().toString(36).slice(2, 10);
@@ -132,8 +142,8 @@ export function HoteFeuilles({ children }: { children: ReactNode }) {
     [],
   );
 
-  const ouvrirUneFeuille = useCallback<OuvrirUneFeuille>(
-    <T,>(rendu: RenduFeuille<T>, options: OptionsFeuille = {}) =>
+  const ouvrirUneFeuille = useCallback<OuvrirPour>(
+    <T,>(rendu: RenduFeuille<T>, options: OptionsFeuille = {}, present: () => boolean = toujours) =>
       new Promise<T | undefined>((resoudre) => {
         const id = prochainId.current++;
         const feuille: Feuille = {
@@ -142,7 +152,10 @@ export function HoteFeuilles({ children }: { children: ReactNode }) {
           rendu: rendu as RenduFeuille<unknown>,
           options,
           ouverte: true,
-          repondre: (valeur) => resoudre(valeur as T | undefined),
+          // A caller that has gone is answered nothing: its promise never settles.
+          repondre: (valeur) => {
+            if (present()) resoudre(valeur as T | undefined);
+          },
         };
         changer((avant) => [...avant, feuille]);
         pousserHistoire(id);
@@ -182,11 +195,18 @@ export function HoteFeuilles({ children }: { children: ReactNode }) {
   );
 }
 
-/** The opener of the root's sheet host. */
+/**
+ * The opener of the root's sheet host, for the calling screen: once that screen has gone, a sheet it
+ * opened answers it nothing (the promise never settles) and it opens no more sheets.
+ */
 export function useOuvrirUneFeuille(): OuvrirUneFeuille {
   const ouvrir = useContext(ContexteHote);
   if (!ouvrir) throw new Error("useOuvrirUneFeuille : aucun HoteFeuilles au-dessus de cet écran.");
-  return ouvrir;
+  const { present } = useTantQueLEcran();
+  return useCallback<OuvrirUneFeuille>(
+    (rendu, options) => (present() ? ouvrir(rendu, options, present) : new Promise(() => {})),
+    [ouvrir, present],
+  );
 }
 
 /** Inside a sheet's content: the function that closes this sheet with its answer. */

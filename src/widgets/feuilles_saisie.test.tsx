@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-libra
 import { useState } from "react";
 import { EcranNu, monterLEcranNu, ouvrirDepuisLEcranNu as ouvrir } from "../test/ecran_nu";
 import { rendreAvecInterface } from "../test/interface";
-import { enAttendantLaReponse, toucherEtAttendre } from "../test/taches";
+import { enAttendantLaReponse, toucherEtAttendre, viderLesTaches } from "../test/taches";
 import { localeDayjsPour, textesDuSelecteurPour } from "./dates_du_selecteur";
 import { choisirUneDate } from "./feuille_date";
 import { choisirDansUneListe } from "./feuille_liste";
@@ -331,7 +331,7 @@ function Bascule() {
 }
 
 describe("a screen gone between two steps", () => {
-  it("stops the date sheet with none instead of opening the pickers", async () => {
+  it("stops the date sheet there: no pickers open, and the departed screen hears nothing", async () => {
     cleanup();
     rendreAvecInterface(<Bascule />);
     const p = ouvrir((c) =>
@@ -345,8 +345,13 @@ describe("a screen gone between two steps", () => {
     );
     const changer = await screen.findByRole("button", { name: "Changer la date" });
     act(() => montrer(false));
+    let repondu = false;
+    void p.then(() => {
+      repondu = true;
+    });
     fireEvent.click(changer);
-    await expect(enAttendantLaReponse(p)).resolves.toBeUndefined();
+    await viderLesTaches();
     expect(document.querySelector('[data-selecteur="date"]')).toBeNull();
+    expect(repondu).toBe(false);
   });
 });

@@ -2,7 +2,6 @@ import ChevronRight from "@mui/icons-material/ChevronRight";
 import ButtonBase from "@mui/material/ButtonBase";
 import type { ReactNode } from "react";
 import { useTextes } from "../l10n/textes";
-import { surLignes } from "../theme/coupe_texte";
 import { Palette } from "../theme/palette";
 import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
 
@@ -24,15 +23,12 @@ export interface ProprietesLigneFormulaire {
   readonly vignette?: ReactNode;
   /** Show the present value in red (a value out of its norm). */
   readonly valeurEnRouge?: boolean;
-  /** The help under the row, on as many lines as it takes on a narrow phone. */
+  /** One help line under the row. */
   readonly aide?: string | undefined;
 }
 
-/** A label wraps rather than losing its end; a word longer than the row breaks anywhere. */
-const enLignes = { whiteSpace: "normal", overflowWrap: "anywhere" } as const;
-
-/** A value wraps onto two lines at most, the second ending with "…" when it is still too long. */
-const surDeuxLignes = surLignes(2);
+/** The label, the value and the help each hold one line, cut with "…" when too long. */
+const coupe = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
 
 /**
  * One row of a record form: the label (marked mandatory when asked), the value or a placeholder, a
@@ -76,7 +72,7 @@ export function LigneFormulaire({
         data-libelle=""
         style={{ maxWidth: "66%", minWidth: 0, flex: "0 1 auto", display: "flex", flexDirection: "column" }}
       >
-        <span style={{ ...cssDuStyle(StylesTexte.titleSmall), color: couleurLibelle, ...enLignes }}>
+        <span style={{ ...cssDuStyle(StylesTexte.titleSmall), color: couleurLibelle, ...coupe }}>
           {libelle}
         </span>
         {obligatoire ? (
@@ -118,7 +114,7 @@ export function LigneFormulaire({
               flex: 1,
               minWidth: 0,
               textAlign: "end",
-              ...surDeuxLignes,
+              ...coupe,
             }}
           >
             {presente ? <bdi>{valeur}</bdi> : (indication ?? t.ligneChoisir)}
@@ -181,8 +177,7 @@ export function LigneFormulaire({
             color: couleurAide,
             paddingInline: 16,
             paddingBottom: 4,
-            // A help sentence cut at a phone's width would no longer say what to do.
-            ...enLignes,
+            ...coupe,
           }}
         >
           <bdi>{aide}</bdi>

@@ -1,4 +1,5 @@
 import Snackbar from "@mui/material/Snackbar";
+import { type TexteDuMoment, useTexteDuMoment } from "../l10n/texte_du_moment";
 
 // The snack bar's floating message (its host, barre_message.tsx, loads this file on demand): at the
 // bottom, or at the top while a sheet is open.
@@ -8,7 +9,7 @@ export const DUREE_BARRE_MESSAGE_MS = 4000;
 
 export interface Message {
   id: number;
-  texte: string;
+  texte: TexteDuMoment;
 }
 
 export interface ProprietesMessageFlottant {
@@ -22,11 +23,12 @@ export interface ProprietesMessageFlottant {
 }
 
 export function MessageFlottant({ message, ouvert, enHaut, surFermer, surSorti }: ProprietesMessageFlottant) {
+  const texte = useTexteDuMoment(message.texte);
   return (
     <Snackbar
       open={ouvert}
       // A message of the service keeps its own direction (its full stop at its end) in a right-to-left screen.
-      message={<bdi>{message.texte}</bdi>}
+      message={<bdi>{texte}</bdi>}
       autoHideDuration={DUREE_BARRE_MESSAGE_MS}
       anchorOrigin={{ vertical: enHaut ? "top" : "bottom", horizontal: "center" }}
       onClose={(_e, raison) => {

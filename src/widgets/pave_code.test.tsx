@@ -62,8 +62,8 @@ describe("PointsDuCode", () => {
   }
   const vert = "rgb(74, 122, 52)";
   const rouge = "rgb(163, 60, 52)";
-  // The empty dots' outline: the border colour darkened to 3:1 on white.
-  const gris = "rgb(145, 150, 137)";
+  // The empty dots' outline: the pale border colour.
+  const gris = "rgb(220, 227, 208)";
 
   it.each([
     [0, false, [0, 0, 0, 0], gris],
@@ -134,7 +134,7 @@ describe("PointsDuCode with a count of its own", () => {
     expect(tous).toHaveLength(attendus);
     const vides = tous.filter((p) => p.dataset.point === "vide");
     for (const v of vides)
-      expect(v.style.borderColor).toBe(videsRouges ? "rgb(163, 60, 52)" : "rgb(145, 150, 137)");
+      expect(v.style.borderColor).toBe(videsRouges ? "rgb(163, 60, 52)" : "rgb(220, 227, 208)");
   });
 });
 

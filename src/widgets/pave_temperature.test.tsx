@@ -349,3 +349,18 @@ describe("PaveTemperature", () => {
     expect(document.querySelector('[data-icone="effacer"]')).toHaveStyle({ color: "#96A085" });
   });
 });
+
+describe("the value frame's colours", () => {
+  it.each([
+    // typed, fill, border
+    [[], "rgb(237, 238, 227)", "rgb(220, 227, 208)"],
+    [["3"], "rgb(223, 235, 205)", "rgb(169, 198, 127)"],
+    [["9"], "rgb(248, 220, 212)", "rgb(229, 170, 156)"],
+  ])("after %j: fill %s, border %s", (touches, fond, bord) => {
+    rendreAvecInterface(<Ecran equipement={frigo} />);
+    taper(...touches);
+    const cadre = document.querySelector<HTMLElement>("[data-cadre-chiffre]")!;
+    expect(cadre.style.backgroundColor).toBe(fond);
+    expect(cadre.style.border).toBe(`1.5px solid ${bord}`);
+  });
+});

@@ -12,6 +12,7 @@ import {
 import { Palette } from "../theme/palette";
 import { focaliserLeTitre } from "./focus_titre";
 import { apresLesRetours, ouvrirCouche } from "./histoire";
+import { useTantQueLEcran } from "./tant_que_l_ecran";
 
 /**
  * The page stack: screens pushed as full pages over the root, the caller waiting for the page's
@@ -35,7 +36,10 @@ interface PageOuverte {
   fermer: FermerPage<unknown>;
 }
 
-const ContextePile = createContext<Pousser | null>(null);
+/** The stack's push: the result goes to the caller only while `present` says it is still shown. */
+type PousserPour = <T>(page: Page<T>, present: () => boolean) => Promise<T | undefined>;
+
+const ContextePile = createContext<PousserPour | null>(null);
 const ContexteRacine = createContext<(() => void) | null>(null);
 const ContextePage = createContext<FermerPage<unknown> | null>(null);
 
@@ -85,8 +89,8 @@ export function PileDePages({ children }: { children: ReactNode }) {
   const fermetures = useRef(new Set<() => void>());
   const fermeturesParCode = useRef(new Map<number, () => void>());
 
-  const pousser = useCallback<Pousser>(
-    <T,>(page: Page<T>) =>
+  const pousser = useCallback<PousserPour>(
+    <T,>(page: Page<T>, present: () => boolean) =>
       new Promise<T | undefined>((resoudre) => {
         const id = prochainId.current++;
         let finie = false;
@@ -96,7 +100,8 @@ export function PileDePages({ children }: { children: ReactNode }) {
           fermetures.current.delete(parDepart);
           fermeturesParCode.current.delete(id);
           setPages((avant) => avant.filter((p) => p.id !== id));
-          resoudre(valeur);
+          // A caller that has gone is answered nothing: its promise never settles.
+          if (present()) resoudre(valeur);
         };
         const couche = ouvrirCouche(() => finir(undefined));
         const parDepart = () => {
@@ -168,11 +173,19 @@ function ContenuDePage({ page }: { page: PageOuverte }) {
   return <ContextePage.Provider value={fermer}>{contenu}</ContextePage.Provider>;
 }
 
-/** Pushes a page over the current one: `const resultat = await pousser(<EcranMesZones />)`. */
+/**
+ * Pushes a page over the current one: `const resultat = await pousser(<EcranMesZones />)`. Once the
+ * calling screen has gone, a page it pushed answers it nothing (the promise never settles) and it
+ * pushes no more pages.
+ */
 export function usePileDePages(): Pousser {
   const pousser = useContext(ContextePile);
   if (!pousser) throw new Error("usePileDePages : aucune PileDePages au-dessus de cet écran.");
-  return pousser;
+  const { present } = useTantQueLEcran();
+  return useCallback<Pousser>(
+    (page) => (present() ? pousser(page, present) : new Promise(() => {})),
+    [pousser, present],
+  );
 }
 
 /** Closes every page of the stack (as without result), so that its root shows again. */

@@ -1,6 +1,5 @@
 import { useEffect, useRef } from "react";
 import { useTextes } from "../l10n/textes";
-import { CONTOUR_LISIBLE } from "../theme/contraste";
 import { Palette } from "../theme/palette";
 import { useAnnoncer } from "./annonces";
 
@@ -36,7 +35,7 @@ export function PointsDuCode({
     annoncer(progression);
   }, [nombre, progression, annoncer]);
   const plein = erreur ? Palette.rouge : Palette.vert;
-  const bordVide = erreur && videsRougesSiErreur ? Palette.rouge : CONTOUR_LISIBLE;
+  const bordVide = erreur && videsRougesSiErreur ? Palette.rouge : Palette.contour;
   return (
     <div
       dir="ltr"

@@ -16,7 +16,7 @@ function avatar(): HTMLElement {
 describe("AvatarEquipier", () => {
   it.each([
     ["a person", false, "personne", "rgb(74, 122, 52)", "rgb(250, 248, 242)"],
-    ["nobody", true, "vide", "rgb(220, 227, 208)", "rgb(74, 90, 62)"],
+    ["nobody", true, "vide", "rgb(220, 227, 208)", "rgb(90, 110, 72)"],
   ])("%s: its fill and ink", (_nom, vide, genre, fond, encre) => {
     rendreAvecInterface(<AvatarEquipier initiales="?" taille={32} vide={vide} />);
     expect(avatar()).toHaveAttribute("data-avatar", genre);

@@ -3,7 +3,6 @@ import CircularProgress from "@mui/material/CircularProgress";
 import { type ReactNode, type TouchEvent, useRef, useState } from "react";
 import { Defilement, type DefilementProps } from "../theme/cadre_large";
 import { Palette } from "../theme/palette";
-import { useMonte } from "./monte";
 
 /** How far the finger must pull, once slowed down, before a release refreshes. */
 export const SEUIL_ACTUALISATION = 72;
@@ -40,7 +39,6 @@ export function TirerPourActualiser({
   };
   const [enCours, setEnCours] = useState(false);
   const enCoursRef = useRef(false);
-  const monte = useMonte();
 
   const commencer = (e: TouchEvent) => {
     const el = defilement.current;
@@ -70,7 +68,7 @@ export function TirerPourActualiser({
     setEnCours(true);
     const finir = () => {
       enCoursRef.current = false;
-      if (monte.current) setEnCours(false);
+      setEnCours(false);
     };
     Promise.resolve()
       .then(surActualiser)

@@ -1,6 +1,8 @@
 import Box from "@mui/material/Box";
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from "react";
 import { flushSync } from "react-dom";
+import { type TexteDuMoment, texteDuMoment, useTexteDuMoment } from "../l10n/texte_du_moment";
+import { useTextesSiCharges } from "../l10n/textes";
 import { Palette } from "../theme/palette";
 import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
 import { useAnnoncer } from "./annonces";
@@ -32,11 +34,11 @@ export const VOILE_FOND = "rgba(220, 234, 206, 0.88)";
 /** Above MUI's dialogs (1300), snack bars (1400) and tooltips (1500). */
 const PLAN_DU_VOILE = 2000;
 
-export type AvecVoile = <T>(message: string, action: () => Promise<T>) => Promise<T>;
+export type AvecVoile = <T>(message: TexteDuMoment, action: () => Promise<T>) => Promise<T>;
 
 interface Voile {
   id: number;
-  message: string;
+  message: TexteDuMoment;
   visible: boolean;
 }
 
@@ -52,7 +54,8 @@ export const moduleModaleDuVoile: ModuleALaDemande<CoucheModale> = moduleALaDema
 const attendre = (ms: number) => new Promise<void>((fin) => setTimeout(fin, ms));
 
 /** The veil's own look, filling the screen: the circle with the windmill and the message. */
-export function VoileAttente({ message }: { message: string }) {
+export function VoileAttente({ message }: { message: TexteDuMoment }) {
+  const texte = useTexteDuMoment(message);
   return (
     <Box
       sx={{
@@ -91,7 +94,7 @@ export function VoileAttente({ message }: { message: string }) {
             textAlign: "center",
           }}
         >
-          {message}
+          {texte}
         </Box>
       </Box>
     </Box>
@@ -150,13 +153,17 @@ export function HoteVoile({
   const [voiles, setVoiles] = useState<Voile[]>([]);
   const prochainId = useRef(1);
   const annoncer = useAnnoncer();
+  // The message is said in the language in force when the veil comes.
+  const textes = useTextesSiCharges();
+  const textesRef = useRef(textes);
+  textesRef.current = textes;
 
   const avecVoile = useCallback<AvecVoile>(
-    async <T,>(message: string, action: () => Promise<T>) => {
+    async <T,>(message: TexteDuMoment, action: () => Promise<T>) => {
       const id = prochainId.current++;
       prechargerModule(modale);
       setVoiles((avant) => [...avant, { id, message, visible: true }]);
-      annoncer(message);
+      annoncer(texteDuMoment(message, textesRef.current));
       const minimum = attendre(VOILE_DUREE_MINIMALE_MS);
       let issue: { ok: true; valeur: T } | { ok: false; erreur: unknown };
       try {

@@ -12,9 +12,11 @@ import {
   type ObjetJson,
 } from "../../modeles/lecture";
 import { ApercuDossier, datePourLeServeur, PeriodeProposee, Registre } from "../../modeles/registre";
+import type { OuvrirPdf } from "../../plateforme/rendu_pdf";
 import { ErreurServeur } from "../erreurs";
 import { pointDEcriture, pointDeFormulaire, sansReponse } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
+import { type PointDeTelechargement, pointDeTelechargement } from "../point_de_telechargement";
 import type { CorpsDemandeDeFormation } from "./formations";
 
 /** The records of the dossier list, kept as the server sent them (the detail page reads them whole). */
@@ -90,6 +92,8 @@ export const PointsDossier = {
   /** What the export of a period will hold. */
   apercu: (du: UneDate, au: UneDate) =>
     pointDeLecture(`/registre/apercu?${periode(du, au)}`, ApercuDossier.depuisJson),
+  /** The export's file (a download). */
+  fichier: fichierDuDossier,
 } as const;
 
 /** The path of an obligation. */
@@ -102,26 +106,60 @@ export function cheminDesDocuments(obligationId: number): string {
   return `${cheminDeLObligation(obligationId)}/documents`;
 }
 
-/** How a PDF file begins: "%PDF-". */
+/** How a PDF file begins ("%PDF-") and how it ends ("%%EOF", whitespace after it allowed). */
 const DEBUT_PDF = [0x25, 0x50, 0x44, 0x46, 0x2d] as const;
+const FIN_PDF = [0x25, 0x25, 0x45, 0x4f, 0x46] as const;
+/** The PDF white-space characters: NUL, tab, line feed, form feed, carriage return and space. */
+const BLANCS_PDF = new Set([0x00, 0x09, 0x0a, 0x0c, 0x0d, 0x20]);
+
+/** Whether the bytes begin "%PDF-" and end "%%EOF" (then only white space): a file received whole. */
+export function estUnPdfEntier(octets: Uint8Array): boolean {
+  if (octets.length < DEBUT_PDF.length + FIN_PDF.length) return false;
+  if (DEBUT_PDF.some((o, i) => octets[i] !== o)) return false;
+  let fin = octets.length;
+  while (fin > 0 && BLANCS_PDF.has(octets[fin - 1] as number)) fin -= 1;
+  const debutDeLaFin = fin - FIN_PDF.length;
+  return debutDeLaFin >= DEBUT_PDF.length && FIN_PDF.every((o, i) => octets[debutDeLaFin + i] === o);
+}
 
 /**
- * The control file's bytes as received, once they are a PDF (they begin "%PDF-"); other bytes
- * are an answer that cannot be read ("Réponse du serveur illisible."), never a file to share.
+ * The control file's bytes as received, once they are a whole PDF (they begin "%PDF-", end "%%EOF")
+ * that the PDF renderer opens, its first page read; other bytes (a file cut short, a header alone,
+ * a page of HTML, JSON) are an answer that cannot be read ("Réponse du serveur illisible."), never a
+ * file to share.
  */
-export function lireLeDossierPdf(octets: Uint8Array): Uint8Array {
-  if (octets.length < DEBUT_PDF.length || DEBUT_PDF.some((o, i) => octets[i] !== o))
+export async function lireLeDossierPdf(octets: Uint8Array, ouvrir: OuvrirPdf): Promise<Uint8Array> {
+  if (!estUnPdfEntier(octets)) throw ErreurServeur.illisible();
+  let pages: number;
+  try {
+    const document = await ouvrir(octets);
+    try {
+      pages = document.nombreDePages;
+      // Its first page read: a count the file states is no page.
+      if (pages >= 1) await document.page(1);
+    } finally {
+      document.fermer();
+    }
+  } catch {
     throw ErreurServeur.illisible();
+  }
+  if (!(pages >= 1)) throw ErreurServeur.illisible();
   return octets;
 }
 
-/** The path of the control file's bytes (read raw, with `telechargerFichier`, then `lireLeDossierPdf`). */
-export function cheminDeLExport(
+/**
+ * The control file of a period, with the register, the file's documents, or both: its bytes once the
+ * PDF renderer opens them (`lireLeDossierPdf`).
+ */
+export function fichierDuDossier(
   id: number,
   du: UneDate,
   au: UneDate,
-  registre: boolean,
-  pieces: boolean,
-): string {
-  return `/etablissements/${id}/export?${periode(du, au)}&registre=${registre}&pieces=${pieces}`;
+  contenu: { readonly registre: boolean; readonly pieces: boolean },
+  ouvrir: OuvrirPdf,
+): PointDeTelechargement<Uint8Array> {
+  return pointDeTelechargement(
+    `/etablissements/${id}/export?${periode(du, au)}&registre=${contenu.registre}&pieces=${contenu.pieces}`,
+    (octets) => lireLeDossierPdf(octets, ouvrir),
+  );
 }

@@ -24,8 +24,9 @@ describe("ticking", () => {
     const lacher = aiguillage.retenir("POST", "/checklist/cocher");
     fireEvent.click(ligne(102));
 
-    await waitFor(() => expect(ligne(102)).toHaveAttribute("aria-checked", "true"));
-    expect(ligne(102)).toHaveAccessibleName("Tenues propres et cheveux couverts");
+    await waitFor(() => expect(ligne(102)).toHaveAttribute("aria-pressed", "true"));
+    expect(ligne(102)).toHaveAccessibleName("Tenues propres et cheveux couverts · Fait");
+    expect(ligne(102)).toHaveRole("button");
     expect(ligne(102).querySelector("[data-fait-par]")).toBeNull();
     expect(ligne(102)).toBeDisabled();
     // The busy veil hides the page from accessibility services meanwhile.
@@ -50,10 +51,10 @@ describe("ticking", () => {
     await identifierAwa();
     rendre();
     await ouvrirLeMoment("ouverture");
-    expect(ligne(101)).toHaveAttribute("aria-checked", "true");
+    expect(ligne(101)).toHaveAttribute("aria-pressed", "true");
     fireEvent.click(ligne(101));
-    await waitFor(() => expect(ligne(101)).toHaveAttribute("aria-checked", "false"));
-    expect(ligne(101)).toHaveAccessibleName("Lave-mains approvisionné (savon, essuie-mains)");
+    await waitFor(() => expect(ligne(101)).toHaveAttribute("aria-pressed", "false"));
+    expect(ligne(101)).toHaveAccessibleName("Lave-mains approvisionné (savon, essuie-mains) · À faire");
     await waitFor(() => expect(aiguillage.appelsDe("POST", "/checklist/1/decocher")).toHaveLength(1), {
       timeout: 20_000,
     });
@@ -76,7 +77,7 @@ describe("ticking", () => {
       expect(
         await screen.findByText("Ce point a changé entre-temps.", {}, { timeout: 20_000 }),
       ).toBeVisible();
-      expect(ligne(id)).toHaveAttribute("aria-checked", avant);
+      expect(ligne(id)).toHaveAttribute("aria-pressed", avant);
       expect(ligne(id).textContent).toBe(texteAvant);
       expect(ligne(id)).not.toBeDisabled();
       retour();
@@ -90,7 +91,7 @@ describe("ticking", () => {
     await ouvrirLeMoment("ouverture");
     const lacher = aiguillage.retenir("POST", "/checklist/cocher");
     fireEvent.click(ligne(102));
-    await waitFor(() => expect(ligne(102)).toHaveAttribute("aria-checked", "true"));
+    await waitFor(() => expect(ligne(102)).toHaveAttribute("aria-pressed", "true"));
     fireEvent.click(ligne(102));
     lacher();
     await waitFor(() => expect(ligne(102).querySelector("[data-fait-par]")).not.toBeNull(), {
@@ -125,7 +126,7 @@ describe("ticking", () => {
         timeout: 20_000,
       });
       await viderLesTaches();
-      expect(ligne(id)).toHaveAttribute("aria-checked", coche);
+      expect(ligne(id)).toHaveAttribute("aria-pressed", coche);
       expect(aiguillage.appelsDe("POST", envoye)).toEqual([
         expect.objectContaining({ jeton: jetonAwa, ...(corps === undefined ? {} : { corps }) }),
       ]);
@@ -146,7 +147,7 @@ describe("ticking", () => {
     lu.moments[0]?.points.splice(1, 1, point(2, "Tenues", true, 12));
     tirerLaListe();
     await waitFor(() => expect(aiguillage.appelsDe("GET", "/checklist")).toHaveLength(2));
-    await waitFor(() => expect(ligne(2)).toHaveAttribute("aria-checked", "true"));
+    await waitFor(() => expect(ligne(2)).toHaveAttribute("aria-pressed", "true"));
     await local.panne({
       methode: "POST",
       chemin: "/checklist/12/decocher",
@@ -157,7 +158,7 @@ describe("ticking", () => {
     expect(await screen.findByText("Déjà changé.", {}, { timeout: 20_000 })).toBeVisible();
     expect(aiguillage.appelsDe("POST", "/checklist/12/decocher")).toHaveLength(1);
     expect(aiguillage.appelsDe("POST", "/checklist/cocher")).toEqual([]);
-    expect(ligne(2)).toHaveAttribute("aria-checked", "true");
+    expect(ligne(2)).toHaveAttribute("aria-pressed", "true");
     expect(ligne(2)).toHaveTextContent("à 07h40 · Lucas");
   });
 
@@ -171,7 +172,7 @@ describe("ticking", () => {
     fireEvent.click(ligne(1));
     // Read again to learn the tick's id; the point never showed as not done.
     await waitFor(() => expect(aiguillage.appelsDe("GET", "/checklist")).toHaveLength(2));
-    expect(ligne(1)).toHaveAttribute("aria-checked", "true");
+    expect(ligne(1)).toHaveAttribute("aria-pressed", "true");
     expect(ligne(1)).toHaveTextContent("à 07h40 · Lucas");
     expect(
       aiguillage.appels.filter((a) => a.methode === "POST" && a.chemin.startsWith("/checklist")),
@@ -190,7 +191,7 @@ describe("ticking", () => {
     await waitFor(() =>
       expect(screen.queryByRole("heading", { name: "Qui coche ce point\u202f?" })).toBeNull(),
     );
-    expect(ligne(102)).toHaveAttribute("aria-checked", "false");
+    expect(ligne(102)).toHaveAttribute("aria-pressed", "false");
     expect(aiguillage.appelsDe("POST", "/checklist/cocher")).toEqual([]);
   });
 });

@@ -1,8 +1,7 @@
 import Box from "@mui/material/Box";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
-import { useEchecDeLecture } from "../../api/echec_de_lecture";
 import { ErreurApi } from "../../api/erreurs";
-import { useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
+import { useEchecDuChemin, useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
 import { PointsJournee } from "../../api/points/journee";
 import { useLecture } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
@@ -21,7 +20,6 @@ import { BoutonNouveau } from "../../widgets/bouton_nouveau";
 import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { EcranAvecNouveau } from "../../widgets/ecran_avec_nouveau";
 import { EnteteFonction } from "../../widgets/entete_fonction";
-import { useMonte } from "../../widgets/monte";
 import { useFermerPageSiPoussee } from "../../widgets/pile_de_pages";
 import { QuiEstIdentifie } from "../../widgets/qui_est_identifie";
 import { TirerPourActualiser } from "../../widgets/tirer_pour_actualiser";
@@ -100,7 +98,7 @@ export function EcranActionsDuJour({
 
   const lectureDuJour = useLecture(PointsJournee.aujourdhui, { active: false });
   const journee: Journee = lectureDuJour.data ?? journeeDeDepart;
-  useEchecDeLecture(lectureDuJour.error, ORIGINE);
+  useEchecDuChemin(PointsJournee.aujourdhui.chemin, lectureDuJour.error, ORIGINE);
   // The cleaning plan is counted only to say why nothing is due: a failure shows only then.
   const plan = useLectureDeLEcran(PointsJournee.tachesNettoyage, ORIGINE, { active: !temperature });
   const compte = temperature ? equipements.size : plan.valeur;
@@ -113,8 +111,6 @@ export function EcranActionsDuJour({
   enregistreesRef.current = enregistrees;
   const compteRef = useRef(compte);
   compteRef.current = compte;
-
-  const monte = useMonte();
 
   // The strip follows the memory: it empties when the memory expires and shows whoever identified.
   useEffect(() => {
@@ -147,7 +143,7 @@ export function EcranActionsDuJour({
       ligne,
       memoire,
     );
-    if (!monte.current || releve === undefined) return;
+    if (releve === undefined) return;
     setReleves((avant) => new Map(avant).set(ligne.cle, releve));
     const enregistree: LigneEnregistree = { faitA: heureDuJour(new Date()), faitPar: memoire.membre?.prenom };
     setEnregistrees((avant) => new Map(avant).set(ligne.cle, enregistree));
@@ -171,7 +167,7 @@ export function EcranActionsDuJour({
         fermer={fermer}
       />
     ));
-    if (choix === undefined || !monte.current) return;
+    if (choix === undefined) return;
     if (choix === LIGNE_AJOUTER) surConfigurer();
     else await signer(choix);
   };
@@ -184,12 +180,12 @@ export function EcranActionsDuJour({
       contexte,
       etablissementId,
       memoire,
-      t.identiteEntreeTitre,
+      (t) => t.identiteEntreeTitre,
     );
     // Cancelled: the previous person stays identified, with his own token.
     if (identifie === undefined && precedent !== undefined && jeton !== null)
       await memoire.retenir(precedent, jeton);
-    if (monte.current) setMembre(memoire.membre);
+    setMembre(memoire.membre);
   };
 
   const famille = temperature ? Famille.froid : Famille.hygiene;

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { ErreurReseau, ErreurServeur } from "../../api/erreurs";
+import { texteDuMoment } from "../../l10n/texte_du_moment";
+import { TextesFr } from "../../l10n/textes_fr";
 import { analyserJson } from "../../modeles/json_source";
 import {
   AWA,
@@ -16,6 +18,7 @@ import {
   tuile,
 } from "../../test/tableau_du_jour";
 import { revenirEnArriere } from "../../test/taches";
+import { SEUIL_ACTUALISATION } from "../../widgets/tirer_pour_actualiser";
 
 describe("EcranAujourdhui: the day", () => {
   it("greets, names the establishment and shows the day's tiles in the server's order", async () => {
@@ -129,6 +132,22 @@ describe("EcranAujourdhui: reminders", () => {
     expect(r.surCommentJeFais).toHaveBeenCalledWith(7, "Registre");
   });
 
+  it("a reminder read that fails after an earlier one shows none of the earlier reminders", async () => {
+    reponses["/notifications"] = () =>
+      Promise.resolve({ a_faire: [{ titre: "Registre", obligation_id: 7 }], en_retard: [] });
+    rendre();
+    await grille();
+    await waitFor(() => expect(document.querySelectorAll("[data-rappel]")).toHaveLength(1));
+    reponses["/notifications"] = echec(ErreurServeur.souci());
+    const liste = document.querySelector("[data-defilement]") as HTMLElement;
+    fireEvent.touchStart(liste, { touches: [{ clientY: 0 }] });
+    fireEvent.touchMove(liste, { touches: [{ clientY: SEUIL_ACTUALISATION * 3 }] });
+    fireEvent.touchEnd(liste);
+    await waitFor(() => expect(lectures("/notifications")).toBe(2));
+    await waitFor(() => expect(document.querySelectorAll("[data-rappel]")).toHaveLength(0));
+    expect(screen.queryByText("Le serveur a un souci.")).toBeNull();
+  });
+
   it("a failed reminder read leaves the dashboard without reminders and without a message", async () => {
     reponses["/notifications"] = echec(ErreurServeur.souci());
     rendre();
@@ -149,11 +168,13 @@ describe("EcranAujourdhui: touching a tile", () => {
     await act(async () => fireEvent.click(tuile("Checklist")));
     expect(oublier).toHaveBeenCalledTimes(1);
     expect(r.memoire.valide).toBe(false);
+    // The sheet's title is read in the language in force when it is drawn.
+    expect(texteDuMoment(r.demander.mock.calls[0]?.[3] ?? "", new TextesFr())).toBe("Qui es-tu\u202f?");
     expect(r.demander).toHaveBeenCalledWith(
       expect.objectContaining({ ouvrirUneFeuille: expect.any(Function) }),
       1,
       r.memoire,
-      "Qui es-tu\u202f?",
+      expect.any(Function),
       // What starts the screen's first reads as soon as the code is accepted.
       expect.any(Function),
     );

@@ -5,8 +5,7 @@ import Button from "@mui/material/Button";
 import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect, useMemo, useRef } from "react";
 import { flushSync } from "react-dom";
-import { useEchecDeLecture } from "../../api/echec_de_lecture";
-import { useLectureDiscrete } from "../../api/lecture_de_l_ecran";
+import { useEchecDuChemin, useLectureDiscrete, valeurCourante } from "../../api/lecture_de_l_ecran";
 import { pointDeLecture } from "../../api/point_de_lecture";
 import { PointsEquipements } from "../../api/points/equipements";
 import { PointsJournee } from "../../api/points/journee";
@@ -24,7 +23,6 @@ import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { useBarreMessage } from "../../widgets/barre_message";
 import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { type ModuleALaDemande, prechargerQuandInactif } from "../../widgets/module_a_la_demande";
-import { useMonte } from "../../widgets/monte";
 import { type Page, usePileDePages } from "../../widgets/pile_de_pages";
 import { TirerPourActualiser } from "../../widgets/tirer_pour_actualiser";
 import { EcranErreur } from "../commun/ecran_erreur";
@@ -88,12 +86,15 @@ export function EcranAujourdhui(proprietes: ProprietesEcranAujourdhui) {
   const duJourLu = jour.isSuccess && liste.isSuccess;
   // The reminders are read once the day is, and again after each read of the day.
   const lectureDesRappels = useLecture(POINT_DES_RAPPELS, { ...DEMARRAGE, active: duJourLu });
-  const rappels = lectureDesRappels.data ?? AUCUN_RAPPEL;
+  // A failed read of the reminders shows none (not those of an earlier read).
+  const rappels = valeurCourante(lectureDesRappels) ?? AUCUN_RAPPEL;
   const reglages = useLectureDiscrete(PointsReglages.lire, "EcranAujourdhui", DEMARRAGE);
   const releveDuSoir = reglages?.releveDuSoir ?? RELEVE_DU_SOIR_DE_DEPART;
   const heureApparitionSoir = reglages?.heureApparitionSoir ?? HEURE_APPARITION_SOIR_DE_DEPART;
   const equipements = useMemo(() => new Map((liste.data ?? []).map((e) => [e.id, e] as const)), [liste.data]);
-  const echec = useEchecDeLecture(jour.error ?? liste.error, "EcranAujourdhui");
+  const echecDuJour = useEchecDuChemin(PointsJournee.aujourdhui.chemin, jour.error, "EcranAujourdhui");
+  const echecDeLaListe = useEchecDuChemin(PointsEquipements.liste.chemin, liste.error, "EcranAujourdhui");
+  const echec = echecDuJour ?? echecDeLaListe;
   const chargement = jour.isFetching || liste.isFetching;
   const etat: EtatDuJour = {
     chargement,
@@ -101,7 +102,6 @@ export function EcranAujourdhui(proprietes: ProprietesEcranAujourdhui) {
     journee: jour.data,
     equipements,
   };
-  const monte = useMonte();
   const montrer = useBarreMessage();
   const requetes = useQueryClient();
   const clientApi = useClientApi();
@@ -110,13 +110,13 @@ export function EcranAujourdhui(proprietes: ProprietesEcranAujourdhui) {
   const charger = useCallback(
     async <M,>(module: ModuleALaDemande<M>): Promise<M | undefined> => {
       try {
-        return await module.charger();
+        return await contexte.garder(module.charger());
       } catch (e) {
-        if (monte.current && e instanceof Error) montrer(e.message);
+        if (e instanceof Error) montrer(e.message);
         return undefined;
       }
     },
-    [montrer, monte.current],
+    [montrer, contexte],
   );
 
   // What the openers read once the identity sheet has answered: the latest, not the touch's.
@@ -141,9 +141,9 @@ export function EcranAujourdhui(proprietes: ProprietesEcranAujourdhui) {
         fermeture = pousser(page);
       });
       await fermeture;
-      if (monte.current) await rafraichir();
+      await rafraichir();
     },
-    [pousser, rafraichir, monte.current],
+    [pousser, rafraichir],
   );
 
   const ouvrirLaFormation = useCallback(
@@ -187,18 +187,17 @@ export function EcranAujourdhui(proprietes: ProprietesEcranAujourdhui) {
 
   const toucher = useCallback(
     async (fonction: FonctionDuJour) => {
-      if (!monte.current) return;
       const cible = ecranDeLaFonction(fonction);
       // The screens come while who is acting is asked (they are there already once the tiles have
       // been shown a moment).
       moduleEcransDuJour.charger().catch(() => undefined);
       if (cible.ecran === "formation") {
         const e = await charger(moduleEcransDuJour);
-        if (e && monte.current) ouvrirLaFormation(fonction, e);
+        if (e) ouvrirLaFormation(fonction, e);
         return;
       }
       const feuille = await charger(moduleFeuilleIdentite);
-      if (!feuille || !monte.current) return;
+      if (!feuille) return;
       const { etablissementId, memoire, surProfil } = courant.current.proprietes;
       // Who is acting is always asked again, even when someone was remembered a moment ago.
       memoire.oublier();
@@ -212,12 +211,12 @@ export function EcranAujourdhui(proprietes: ProprietesEcranAujourdhui) {
         contexte,
         etablissementId,
         memoire,
-        t.identiteEntreeTitre,
+        (t) => t.identiteEntreeTitre,
         lancerLesLecturesDeLEcran,
       );
-      if (membre === undefined || !monte.current) return;
+      if (membre === undefined) return;
       const e = await charger(moduleEcransDuJour);
-      if (!e || !monte.current) return;
+      if (!e) return;
       const nom = fonction.nom;
       const commun = { nom, etablissementId, memoire, surParametres: surProfil };
       if (cible.ecran === "note") {
@@ -247,17 +246,7 @@ export function EcranAujourdhui(proprietes: ProprietesEcranAujourdhui) {
       if (page === undefined) return;
       await ouvrirEtRelire(page);
     },
-    [
-      ouvrirLaFormation,
-      ouvrirLaNote,
-      ouvrirEtRelire,
-      charger,
-      contexte,
-      t,
-      requetes,
-      clientApi,
-      monte.current,
-    ],
+    [ouvrirLaFormation, ouvrirLaNote, ouvrirEtRelire, charger, contexte, requetes, clientApi],
   );
 
   const charge = !etat.chargement && etat.journee !== undefined;

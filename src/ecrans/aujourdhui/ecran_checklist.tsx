@@ -10,13 +10,11 @@ import { useTextes } from "../../l10n/textes";
 import { ChecklistDuJour, type MomentDuJour, type PointDuJour } from "../../modeles/checklist";
 import { FeuilleIdentite } from "../../signature/feuille_identite";
 import type { MemoireSignature } from "../../signature/memoire_signature";
-import { CONTOUR_LISIBLE } from "../../theme/contraste";
 import { Palette } from "../../theme/palette";
 import { Rayons } from "../../theme/rayons";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { Dessin } from "../../widgets/dessin";
-import { useMonte } from "../../widgets/monte";
 import { PastilleEtat } from "../../widgets/pastille_etat";
 import { useFermerPageSiPoussee } from "../../widgets/pile_de_pages";
 import { useBandeauDuMembre } from "../commun/historique/bandeau_du_membre";
@@ -97,7 +95,6 @@ export function EcranChecklist({
     );
   }
 
-  const monte = useMonte();
   const change = useRef(false);
   const envoisRef = useRef<ReadonlySet<number>>(envois);
   const checklistRef = useRef(checklist);
@@ -125,8 +122,13 @@ export function EcranChecklist({
 
   const toucher = async (touche: PointDuJour) => {
     if (envoisRef.current.has(touche.id)) return;
-    const qui = await FeuilleIdentite.demander(contexte, etablissementId, memoire, t.identiteChecklistTitre);
-    if (qui === undefined || !monte.current || envoisRef.current.has(touche.id)) return;
+    const qui = await FeuilleIdentite.demander(
+      contexte,
+      etablissementId,
+      memoire,
+      (t) => t.identiteChecklistTitre,
+    );
+    if (qui === undefined || envoisRef.current.has(touche.id)) return;
 
     // The point as it is now (a silent re-read may have replaced it while the sheet was open).
     const avant =
@@ -293,15 +295,15 @@ function LignePoint({
   const lang = useLangDesDonnees();
   const id = useId();
   const fait = point.fait && point.heure !== "";
-  // A checkbox named by the point (the service's French text), described by who did it and when.
+  // One button, pressed when the point is done, named by the point and its state, described by who
+  // did it and when.
   return (
     <ButtonBase
       data-point={point.id}
       onClick={surToucher}
       disabled={enEnvoi}
-      role="checkbox"
-      aria-checked={point.fait}
-      aria-labelledby={`${id}-libelle`}
+      aria-pressed={point.fait}
+      aria-label={`${point.libelle} · ${point.fait ? t.checklistFait : t.checklistAFaire}`}
       aria-describedby={fait ? `${id}-par` : undefined}
       sx={{
         width: "100%",
@@ -317,7 +319,7 @@ function LignePoint({
     >
       <PastilleEtat
         dessin={point.fait ? Dessin.coche : null}
-        couleur={point.fait ? Palette.vert : CONTOUR_LISIBLE}
+        couleur={point.fait ? Palette.vert : Palette.contour}
         taille={28}
       />
       <Box component="span" sx={{ display: "flex", flexDirection: "column", flex: 1, minWidth: 0 }}>

@@ -10,7 +10,6 @@ import { useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
 import { PointsFormations } from "../../api/points/formations";
 import { useTextes } from "../../l10n/textes";
 import { CouleursDeLaFamille, Famille } from "../../modeles/journee";
-import { encreLisible } from "../../theme/contraste";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { ChampSaisie } from "../../widgets/champ_saisie";
@@ -25,15 +24,13 @@ export const LONGUEUR_MAX_MESSAGE_FORMATION = 1000;
 
 const TRAIT = couleurCss(CouleursDeLaFamille.trait(Famille.formation));
 const HALO = couleurCss(CouleursDeLaFamille.halo(Famille.formation));
-/** The family's ink for small text on its halo. */
-const ENCRE = encreLisible(TRAIT, HALO);
 
 /** One detail of the offer: its label above its value; nothing at all when the value is empty. */
 function Detail({ libelle, valeur }: { libelle: string; valeur: string }) {
   if (valeur === "") return null;
   return (
     <Box data-detail-formation="" sx={{ marginBottom: "8px" }}>
-      <Box sx={{ ...cssDuStyle(StylesTexte.bodySmall), fontWeight: 700, color: ENCRE }}>{libelle}</Box>
+      <Box sx={{ ...cssDuStyle(StylesTexte.bodySmall), fontWeight: 700, color: TRAIT }}>{libelle}</Box>
       <Box sx={{ ...cssDuStyle(StylesTexte.bodyLarge), color: Palette.encre }}>
         <bdi>{valeur}</bdi>
       </Box>
@@ -134,7 +131,7 @@ export function EcranFormationAllergenes({ titre }: ProprietesEcranFormationAlle
               {formation.tarifAbonne !== "" ? (
                 <Box
                   data-tarif-formation=""
-                  sx={{ ...cssDuStyle(StylesTexte.titleSmall), color: ENCRE, marginTop: "8px" }}
+                  sx={{ ...cssDuStyle(StylesTexte.titleSmall), color: TRAIT, marginTop: "8px" }}
                 >
                   <bdi>{formation.tarifAbonne}</bdi>
                 </Box>

@@ -82,31 +82,28 @@ function EcranLavageMainsCorps({
     setEquipe(lecture.valeur);
   }
 
-  const monte = useRef(true);
   const aPointe = useRef(false);
   const equipeRef = useRef(equipe);
   equipeRef.current = equipe;
   const minuterieNote = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const membreAuDepart = useRef(membre);
 
-  useEffect(() => {
-    monte.current = true;
-    return () => {
-      monte.current = false;
+  useEffect(
+    () => () => {
       if (minuterieNote.current !== undefined) clearTimeout(minuterieNote.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const choisirLaPersonne = useCallback(async () => {
     memoire.oublier();
-    await FeuilleIdentite.demander(contexte, etablissementId, memoire, t.identiteEntreeTitre);
-    if (monte.current) setMembre(memoire.membre);
-  }, [memoire, contexte, etablissementId, t, setMembre]);
+    await FeuilleIdentite.demander(contexte, etablissementId, memoire, (t) => t.identiteEntreeTitre);
+    setMembre(memoire.membre);
+  }, [memoire, contexte, etablissementId, setMembre]);
 
   // Every minute: word the clock again and read the day silently.
   useEffect(() => {
     const rechargement = setInterval(() => {
-      if (!monte.current) return;
       setMinute((n) => n + 1);
       void relireSansBruit();
     }, RELECTURE_HYGIENE_MS);
@@ -119,7 +116,7 @@ function EcranLavageMainsCorps({
   useEffect(() => {
     if (membreAuDepart.current !== undefined) return;
     const apresLaPremiereImage = setTimeout(() => {
-      if (monte.current) void demandeAuDepart.current();
+      void demandeAuDepart.current();
     }, 0);
     return () => clearTimeout(apresLaPremiereImage);
   }, []);
@@ -134,7 +131,7 @@ function EcranLavageMainsCorps({
         memoire,
         t.hygieneMainsIdentiteTitre,
       );
-      if (qui === undefined || !monte.current) return;
+      if (qui === undefined) return;
       setMembre(qui);
       const enService = equipeRef.current.personne(qui.id)?.etat === EtatPointage.enService;
       const point = enService ? PointsHygieneMains.terminer : PointsHygieneMains.commencer;
@@ -162,7 +159,7 @@ function EcranLavageMainsCorps({
       setNote(true);
       minuterieNote.current = setTimeout(() => {
         minuterieNote.current = undefined;
-        if (monte.current) setNote(false);
+        setNote(false);
       }, DUREE_NOTE_MS);
       aPointe.current = true;
     });

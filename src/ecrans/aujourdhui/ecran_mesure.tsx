@@ -1,12 +1,11 @@
 import Box from "@mui/material/Box";
 import { useMemo } from "react";
 import { PointsMesures } from "../../api/points/mesures";
-import { useTextes } from "../../l10n/textes";
+import { type Textes, useTextes } from "../../l10n/textes";
 import { ConfigurationMesure, HistoriqueMesure } from "../../modeles/mesure";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { ChampRecherche } from "../../widgets/champ_recherche_historique";
 import { Dessin } from "../../widgets/dessin";
-import { useMonte } from "../../widgets/monte";
 import { usePileDePages } from "../../widgets/pile_de_pages";
 import { ContenuDHistorique } from "../commun/historique/contenu_d_historique";
 import { type GenreDHistorique, useHistorique } from "../commun/historique/historique";
@@ -70,7 +69,6 @@ function EcranMesureCorps({
   const genre = useMemo(() => genreDeMesure(cle), [cle]);
   const h = useHistorique(genre, { etablissementId, memoire });
   const { chargement, erreur, historique, recherche, lire } = h;
-  const monte = useMonte();
 
   const nouveau = async () => {
     const reponse = await pousser<ReponseDuReleve>((fermer) => (
@@ -85,9 +83,9 @@ function EcranMesureCorps({
         surFermer={fermer}
       />
     ));
-    if (reponse === undefined || !monte.current) return;
+    if (reponse === undefined) return;
     const conforme = reponse.conforme === true || reponse.conforme === undefined || reponse.conforme === null;
-    h.annoncer(reponse, t.mesEnregistre(conforme ? t.procConforme : t.expNonConforme));
+    h.annoncer(reponse, (t: Textes) => t.mesEnregistre(conforme ? t.procConforme : t.expNonConforme));
     // The record writer has marked the history stale: it is being read again.
   };
 

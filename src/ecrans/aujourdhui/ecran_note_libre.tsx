@@ -11,7 +11,6 @@ import { BoutonNouveau } from "../../widgets/bouton_nouveau";
 import type { Dessin } from "../../widgets/dessin";
 import { EcranAvecNouveau } from "../../widgets/ecran_avec_nouveau";
 import { EnteteFonction } from "../../widgets/entete_fonction";
-import { useMonte } from "../../widgets/monte";
 import { type FermerPage, useFermerPageSiPoussee, usePileDePages } from "../../widgets/pile_de_pages";
 import { FormulaireNote, VignetteDeFonction } from "./formulaire_note";
 
@@ -53,8 +52,6 @@ export function EcranNoteLibre({
   const [notes, setNotes] = useState(notesDuJour);
   const [ajoute, setAjoute] = useState(false);
 
-  const monte = useMonte();
-
   const nouveau = async () => {
     const enregistree = await pousser<boolean>((fermerFormulaire) => (
       <FormulaireNote
@@ -67,7 +64,7 @@ export function EcranNoteLibre({
         fermer={fermerFormulaire}
       />
     ));
-    if (enregistree !== true || !monte.current) return;
+    if (enregistree !== true) return;
     setNotes((n) => n + 1);
     setAjoute(true);
   };

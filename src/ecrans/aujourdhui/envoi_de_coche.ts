@@ -3,7 +3,7 @@ import { useCallback } from "react";
 import { useLesEcritures } from "../../api/ecritures";
 import { PointsChecklist } from "../../api/points/checklist";
 import { cleDeLecture } from "../../api/requetes";
-import { useTextes } from "../../l10n/textes";
+import { type Textes, useTextes } from "../../l10n/textes";
 import type { PointDuJour } from "../../modeles/checklist";
 import type { MemoireSignature } from "../../signature/memoire_signature";
 import { useBarreMessage } from "../../widgets/barre_message";
@@ -18,7 +18,7 @@ import { useBarreMessage } from "../../widgets/barre_message";
 export function useEnvoiDeCoche(
   memoire: MemoireSignature,
 ): (avant: PointDuJour) => Promise<PointDuJour | undefined> {
-  const t = useTextes();
+  const _t = useTextes();
   const montrer = useBarreMessage();
   const requetes = useQueryClient();
   const { ecrire } = useLesEcritures({ origine: "EcranChecklist" });
@@ -27,7 +27,7 @@ export function useEnvoiDeCoche(
     async (avant: PointDuJour) => {
       const options = {
         client: memoire.client,
-        voile: t.voileEnvoi,
+        voile: (x: Textes) => x.voileEnvoi,
         surIssue: (issue: { genre: string }) => {
           if (issue.genre === "fait") memoire.repousser();
         },
@@ -64,6 +64,6 @@ export function useEnvoiDeCoche(
       montrer(issue.message);
       return undefined;
     },
-    [ecrire, memoire, montrer, requetes, t],
+    [ecrire, memoire, montrer, requetes],
   );
 }

@@ -24,7 +24,6 @@ import { prendreUnePhoto } from "../../widgets/feuille_photo";
 import { taperUnTexte } from "../../widgets/feuille_texte";
 import { LigneFormulaire } from "../../widgets/ligne_formulaire";
 import { MiniaturePhoto } from "../../widgets/miniature_photo";
-import { useMonte } from "../../widgets/monte";
 import { fonctionDePrise, type PhotoChoisie } from "../../widgets/photo_choisie";
 import { PlageAttendue } from "../../widgets/plage_attendue";
 import { ChoixDeListe } from "../../widgets/saisie";
@@ -110,7 +109,6 @@ export function FormulaireMesure({
     etatRef.current = { ...etatRef.current, ...modifier(etatRef.current) };
     setEtat(etatRef.current);
   };
-  const monte = useMonte();
 
   /** Applies a change of one row, clearing the error text and that row's mark. */
   const poser = (ligne: LigneDeMesure, modifier: (avant: EtatFormulaire) => Partial<EtatFormulaire>) => {
@@ -150,7 +148,7 @@ export function FormulaireMesure({
             libelleAjouter: t.mesObjetAutre,
             onAjouter: taper,
           });
-    if (nom !== undefined && monte.current) poser("objet", () => ({ objet: nom }));
+    if (nom !== undefined) poser("objet", () => ({ objet: nom }));
   };
 
   /** The action kept after a change of value or gesture: none once no action is required. */
@@ -165,7 +163,7 @@ export function FormulaireMesure({
       plage,
       dessin,
     });
-    if (saisie === undefined || !monte.current) return;
+    if (saisie === undefined) return;
     poser("valeur", (avant) => ({
       valeur: saisie.valeur,
       action: actionGardee(avant, saisie.valeur, avant.geste),
@@ -178,13 +176,13 @@ export function FormulaireMesure({
       titre: t.mesGeste,
       choisi: etatRef.current.geste,
     });
-    if (geste === undefined || !monte.current) return;
+    if (geste === undefined) return;
     poser("geste", (avant) => ({ geste, action: actionGardee(avant, avant.valeur, geste) }));
   };
 
   const choisirLAction = async () => {
     const action = await FeuilleActionsCorrectives.ouvrir(contexte, etatRef.current.action, client);
-    if (action !== undefined && monte.current) poser("action", () => ({ action }));
+    if (action !== undefined) poser("action", () => ({ action }));
   };
 
   const prendreLaPhoto = async () => {
@@ -196,12 +194,12 @@ export function FormulaireMesure({
       trait: couleurCss(CouleursDeLaFamille.trait(famille)),
       halo: couleurCss(CouleursDeLaFamille.halo(famille)),
     });
-    if (saisie !== undefined && monte.current) poser("photo", () => ({ photo: saisie.valeur }));
+    if (saisie !== undefined) poser("photo", () => ({ photo: saisie.valeur }));
   };
 
   const modifierLaDate = async () => {
     const date = await demanderLHeureDuReleve(contexte, etatRef.current.date, t.ligneDate);
-    if (date === undefined || !monte.current) return;
+    if (date === undefined) return;
     if (date === "futur") changer(() => ({ erreur: t.tracDateFutur }));
     else poser("date", () => ({ date }));
   };
@@ -232,7 +230,7 @@ export function FormulaireMesure({
     changer(() => ({ erreur: issue.message, lignesEnErreur: lignesDuRefus(issue.message) }));
     if (!issue.message.startsWith("Hors norme")) return;
     await choisirLAction();
-    if (!monte.current || etatRef.current.action === undefined) return;
+    if (etatRef.current.action === undefined) return;
     await envoyer();
   };
 
@@ -257,14 +255,18 @@ export function FormulaireMesure({
     const e = etatRef.current;
     if (actionDemandee(regle, e.valeur, e.geste) && e.action === undefined) {
       await choisirLAction();
-      if (!monte.current) return;
       if (etatRef.current.action === undefined) {
         changer(() => ({ erreur: t.procActionCorrectiveManque, lignesEnErreur: new Set(["action"]) }));
         return;
       }
     }
-    const membre = await FeuilleIdentite.demander(contexte, etablissementId, memoire, t.identiteMesureTitre);
-    if (!membre || !monte.current) return;
+    const membre = await FeuilleIdentite.demander(
+      contexte,
+      etablissementId,
+      memoire,
+      (t) => t.identiteMesureTitre,
+    );
+    if (!membre) return;
     await envoyer();
   };
 

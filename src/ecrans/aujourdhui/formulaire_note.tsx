@@ -20,7 +20,6 @@ import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { couleurCss } from "../../widgets/couleur_css";
 import type { Dessin } from "../../widgets/dessin";
 import { HAUTEUR_ENTETE } from "../../widgets/entete_fonction";
-import { useMonte } from "../../widgets/monte";
 import { Vignette } from "../../widgets/vignette";
 import { exempleDeNote } from "./exemple_de_note";
 
@@ -75,8 +74,6 @@ export function FormulaireNote({
   texteRef.current = texte;
   const [erreur, setErreur] = useState<string | undefined>(undefined);
 
-  const monte = useMonte();
-
   // Busy from this touch (the identity step included) until the note is written; a failure keeps
   // the text as typed.
   const enregistrer = () => {
@@ -85,8 +82,13 @@ export function FormulaireNote({
       return;
     }
     void lancer(async () => {
-      const membre = await FeuilleIdentite.demander(contexte, etablissementId, memoire, t.identiteNoteTitre);
-      if (membre === undefined || !monte.current) return;
+      const membre = await FeuilleIdentite.demander(
+        contexte,
+        etablissementId,
+        memoire,
+        (t) => t.identiteNoteTitre,
+      );
+      if (membre === undefined) return;
       setErreur(undefined);
       const issue = await ecrire({
         point: PointsReleves.note,

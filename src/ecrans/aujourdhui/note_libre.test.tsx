@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useEffect } from "react";
+import { texteDuMoment } from "../../l10n/texte_du_moment";
 import { textesCharges } from "../../l10n/textes";
+import { TextesFr } from "../../l10n/textes_fr";
 import { LangueDeLApp } from "../../langue/langue_de_l_app";
 import { Membre } from "../../modeles/equipe";
 import { Famille } from "../../modeles/journee";
@@ -143,7 +145,7 @@ describe("EcranNoteLibre", () => {
     fireEvent.click(screen.getByRole("button", { name: "Enregistrer" }));
 
     expect(await screen.findByText("C'est noté. Signé Awa, à 10h05.")).toBeVisible();
-    expect(demanderQui.mock.calls[0]?.[3]).toBe("Qui note ça\u202f?");
+    expect(texteDuMoment(demanderQui.mock.calls[0]?.[3] ?? "", new TextesFr())).toBe("Qui note ça\u202f?");
     expect(service.appels).toEqual([
       {
         url: "http://127.0.0.1:9/releves/note",

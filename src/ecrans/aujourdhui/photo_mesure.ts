@@ -1,4 +1,4 @@
-import { api } from "../../api/api";
+import { useClientApi } from "../../api/requetes";
 import { CachePhotos, type TelechargeurFichier, useImageEnCache } from "../../widgets/cache_photos";
 
 /** The photo of a measurement on the server, as a cache key: its function key and its id. */
@@ -28,18 +28,18 @@ export const TAILLE_CACHE_MESURES = 48;
 
 /** Downloaded measurement photos as object URLs; a failed download is not kept, an evicted URL is revoked. */
 export class CachePhotosMesure extends CachePhotos<PhotoMesure> {
-  constructor(client: () => TelechargeurFichier, taille = TAILLE_CACHE_MESURES) {
+  constructor(client?: () => TelechargeurFichier, taille = TAILLE_CACHE_MESURES) {
     super(client, taille);
   }
 }
 
-/** The application's measurement photos, downloaded through the application-wide client. */
-export const photosMesure = new CachePhotosMesure(() => api);
+/** The application's measurement photos; each display downloads through the API client of the query context. */
+export const photosMesure = new CachePhotosMesure();
 
 /** The object URL of a measurement photo once downloaded; none while it loads, on failure or without photo. */
 export function useImageMesure(
   photo: PhotoMesure | undefined,
   cache: CachePhotosMesure = photosMesure,
 ): string | undefined {
-  return useImageEnCache(photo, cache);
+  return useImageEnCache(photo, cache, useClientApi());
 }

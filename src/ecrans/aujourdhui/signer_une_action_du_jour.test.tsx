@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { ErreurReseau, ErreurServeur } from "../../api/erreurs";
+import { texteDuMoment } from "../../l10n/texte_du_moment";
+import { TextesFr } from "../../l10n/textes_fr";
 import { Membre } from "../../modeles/equipe";
 import { ActionReleve } from "../../modeles/journee";
 import { ReleveSigne } from "../../signature/releve_signe";
@@ -245,7 +247,7 @@ describe("EcranActionsDuJour, who is identified", () => {
     afficher({ memoire: m });
     choisir();
     await waitFor(() => expect(identifie()).toBe("Lucas"));
-    expect(demanderQui.mock.calls[0]?.[3]).toBe("Qui es-tu\u202f?");
+    expect(texteDuMoment(demanderQui.mock.calls[0]?.[3] ?? "", new TextesFr())).toBe("Qui es-tu\u202f?");
     expect(m.client.jeton).toBe("jeton-lucas");
   });
 

@@ -101,6 +101,23 @@ describe("the login", () => {
     await waitFor(() => expect(surConnecte).toHaveBeenCalledTimes(1));
   });
 
+  it("over the limit of wrong passwords, shows the server's words with the minutes to wait", async () => {
+    for (let i = 0; i < 10; i++)
+      await fetch(`${local.base}/comptes/connexion`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify({ email: EMAIL_EXEMPLE, mot_de_passe: "faux" }),
+      });
+    afficher();
+    taper(EMAIL_EXEMPLE, MOT_DE_PASSE_EXEMPLE);
+    fireEvent.click(bouton());
+    expect(await screen.findByRole("alert", {}, { timeout: 20_000 })).toHaveTextContent(
+      "Trop de mots de passe faux. Réessaie dans 15 min.",
+    );
+    expect(coffreDeTest.jeton).toBeNull();
+    expect(surConnecte).not.toHaveBeenCalled();
+  });
+
   it("the password field's keyboard action runs the login", async () => {
     afficher();
     taper(EMAIL_EXEMPLE, MOT_DE_PASSE_EXEMPLE);

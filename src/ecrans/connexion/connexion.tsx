@@ -1,8 +1,8 @@
 import Button from "@mui/material/Button";
 import { useState } from "react";
-import { api } from "../../api/api";
 import { useLesEcritures } from "../../api/ecritures";
 import { PointsComptes } from "../../api/points/comptes";
+import { useClientApi } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
 import { ChampSaisie } from "../../widgets/champ_saisie";
 import { EncadreErreur, EnteteSalvanor, PageDAccueil } from "../commun/page_d_accueil";
@@ -16,6 +16,7 @@ export interface ProprietesEcranConnexion {
 
 /** The owner's login with his e-mail address and password. */
 export function EcranConnexion({ surRetour, surConnecte, surMotDePasseOublie }: ProprietesEcranConnexion) {
+  const clientApi = useClientApi();
   const t = useTextes();
   const { occupe, lancer, ecrire } = useLesEcritures({ origine: "EcranConnexion" });
   const [email, setEmail] = useState("");
@@ -37,7 +38,7 @@ export function EcranConnexion({ surRetour, surConnecte, surMotDePasseOublie }: 
           setErreur(issue.message);
           return;
         }
-        await api.rangerJeton(issue.valeur);
+        await clientApi.rangerJeton(issue.valeur);
         surConnecte();
       },
       { voile: t.voileInstant },

@@ -9,8 +9,8 @@ import { useTextes } from "../../l10n/textes";
 import { usePlateforme } from "../../plateforme/contexte_plateforme";
 import { dernierSegment, type SourcePhoto } from "../../plateforme/photos";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
+import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { type FermerFeuille, type OuvrirUneFeuille, useFermerFeuille } from "../../widgets/feuilles";
-import { useMonte } from "../../widgets/monte";
 import { PoigneeFeuille } from "../../widgets/poignee_feuille";
 import { OptionDuDossier } from "./option_du_dossier";
 
@@ -50,8 +50,9 @@ function FeuilleAjoutDocument({
   const { lancer, ecrire } = useLesEcritures({ origine: "FeuilleAjoutDocument" });
   const fermerIci = useFermerFeuille<true>();
   const [erreur, setErreur] = useState<string | undefined>(undefined);
-  const monte = useMonte();
   const { photos, documents } = usePlateforme();
+  // A file picked once the sheet has gone is sent nowhere.
+  const { garder } = useContexteEcran();
 
   /**
    * Sends the file (the file, its counts and the notifications then read themselves again); a
@@ -73,9 +74,9 @@ function FeuilleAjoutDocument({
     lancer(async () => {
       let fichier: { octets: Uint8Array; nom: string } | null;
       try {
-        fichier = await prendre();
+        fichier = await garder(prendre());
       } catch {
-        if (monte.current) setErreur(t.documentEchecChoix);
+        setErreur(t.documentEchecChoix);
         return;
       }
       if (fichier) await envoyer(fichier.octets, fichier.nom);

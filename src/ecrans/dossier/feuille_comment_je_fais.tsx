@@ -16,7 +16,6 @@ import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { useBarreMessage } from "../../widgets/barre_message";
 import { type FermerFeuille, type OuvrirUneFeuille, useOuvrirUneFeuille } from "../../widgets/feuilles";
-import { useMonte } from "../../widgets/monte";
 import { PoigneeFeuille } from "../../widgets/poignee_feuille";
 import { CarteFormation } from "./carte_formation";
 import { DemandeEnvoyee } from "./demande_envoyee";
@@ -79,7 +78,6 @@ function FeuilleCommentJeFais({
   const [erreurDemande, setErreurDemande] = useState<string | undefined>(undefined);
   const [telephone, setTelephone] = useState("");
   const [message, setMessage] = useState("");
-  const monte = useMonte();
 
   // The three reads of the sheet; the establishment's phone may fail quietly.
   const lectureDuDossier = useLectureDeLEcran(PointsDossier.dossier(demande.etablissementId), ORIGINE);
@@ -131,7 +129,7 @@ function FeuilleCommentJeFais({
 
   const deposer = async () => {
     const envoye = await ouvrirAjoutDocument(ouvrirUneFeuille, demande.obligationId);
-    if (envoye && monte.current) {
+    if (envoye) {
       fait.current = true;
       fermer(true);
     }

@@ -6,6 +6,7 @@ import { chargerTextes } from "../../l10n/textes";
 import { SelecteurDocumentsMemoire } from "../../plateforme/documents_memoire";
 import { SelecteurPhotosMemoire } from "../../plateforme/photos_memoire";
 import { type Aiguillage, aiguillerFetch } from "../../test/aiguillage_fetch";
+import { jpegDeTest, pdfDeTest } from "../../test/fichiers_de_test";
 import { rendreAvecInterface } from "../../test/interface";
 import { avecServiceLocal, fetchDeTest } from "../../test/service_local_equipe";
 import { revenirEnArriere } from "../../test/taches";
@@ -81,7 +82,7 @@ describe("add-a-document sheet", () => {
   it("sends a gallery photo with an empty name as photo.jpg, then closes with true", async () => {
     const photos = new SelecteurPhotosMemoire({
       chemin: undefined,
-      octets: new Uint8Array([255, 216, 255, 1]),
+      octets: jpegDeTest(1),
     });
     monter((o) => ouvrirAjoutDocument(o, 6), { photos });
     fireEvent.click(await screen.findByRole("button", { name: /Choisir depuis la galerie/ }));
@@ -97,7 +98,7 @@ describe("add-a-document sheet", () => {
   it("shows a refusal in the red box and keeps the sheet; another try clears it first", async () => {
     const documents = new SelecteurDocumentsMemoire(
       { nom: "vide.pdf", octets: new Uint8Array() },
-      { nom: "plan.pdf", octets: new Uint8Array([37, 80, 68, 70, 45]) },
+      { nom: "plan.pdf", octets: pdfDeTest() },
     );
     monter((o) => ouvrirAjoutDocument(o, 1), { documents });
     fireEvent.click(await screen.findByRole("button", { name: /Importer un fichier PDF/ }));
@@ -112,7 +113,7 @@ describe("add-a-document sheet", () => {
   ])(
     "a document answered %s is not taken as sent; the same file sent again is there once",
     async (_cas, panne, message) => {
-      const plan = { nom: "plan.pdf", octets: new Uint8Array([37, 80, 68, 70, 45, 49]) };
+      const plan = { nom: "plan.pdf", octets: pdfDeTest() };
       const documents = new SelecteurDocumentsMemoire(plan, plan);
       monter((o) => ouvrirAjoutDocument(o, 1), { documents });
       await local.panne({ methode: "POST", chemin: "/obligations/1/documents", fois: 1, ...panne });
@@ -192,7 +193,7 @@ describe("obligation detail", () => {
     const surDocumentEnvoye = vi.fn();
     const documents = new SelecteurDocumentsMemoire({
       nom: "duerp.pdf",
-      octets: new Uint8Array([37, 80, 68, 70, 45]),
+      octets: pdfDeTest(),
     });
     rendreAvecInterface(
       <EcranDetailObligation obligation={record({})} surDocumentEnvoye={surDocumentEnvoye} />,

@@ -72,7 +72,7 @@ export function SectionRegistre() {
       bout === "du" ? courant.current.du : courant.current.au,
       bout === "du" ? t.registreChoisirDebut : t.registreChoisirFin,
     );
-    if (jour === undefined || !contexte.estMonte()) return;
+    if (jour === undefined) return;
     const { du: d, au: a } = courant.current;
     if (d === undefined || a === undefined) return;
     setChoisie(avecLeJour({ du: d, au: a }, bout, jour));

@@ -3,13 +3,10 @@ import Check from "@mui/icons-material/Check";
 import PersonOutlined from "@mui/icons-material/PersonOutlined";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import { type ReactNode, useEffect, useRef, useState } from "react";
-import { api } from "../../api/api";
+import { type ReactNode, useRef, useState } from "react";
 import { useLesEcritures } from "../../api/ecritures";
-import { ErreurApi } from "../../api/erreurs";
-import { lireSur } from "../../api/point_de_lecture";
+import { useLectureALaDemande, useLectureDiscrete } from "../../api/lecture_de_l_ecran";
 import { PointsEquipe } from "../../api/points/equipe";
-import { useLecture } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
 import type { Membre, Poste } from "../../modeles/equipe";
 import { Palette } from "../../theme/palette";
@@ -22,6 +19,7 @@ import { PucesPoste } from "../../widgets/puces_poste";
 import { BarreEquipe, PageEquipe } from "./barre_equipe";
 
 const AUCUN_POSTE: readonly string[] = [];
+const ORIGINE = "ParcoursAjoutEquipier";
 
 /** The journey's steps, in order. */
 export const EtapeAjout = { nomEtPoste: "nomEtPoste", code: "code", ajoute: "ajoute" } as const;
@@ -35,12 +33,13 @@ export type EtapeAjout = (typeof EtapeAjout)[keyof typeof EtapeAjout];
 export function ParcoursAjoutEquipier() {
   const t = useTextes();
   const fermer = useFermerPage<never>();
-  const { occupe: enregistrement, lancer, ecrire } = useLesEcritures({ origine: "ParcoursAjoutEquipier" });
+  const { occupe: enregistrement, lancer, ecrire } = useLesEcritures({ origine: ORIGINE });
   const [etape, setEtape] = useState<EtapeAjout>(EtapeAjout.nomEtPoste);
   const [prenom, setPrenom] = useState("");
   const [nom, setNom] = useState("");
   const [poste, setPoste] = useState<Poste | undefined>(undefined);
-  const postes = useLecture(PointsEquipe.postesProposes).data ?? AUCUN_POSTE;
+  const postes = useLectureDiscrete(PointsEquipe.postesProposes, ORIGINE) ?? AUCUN_POSTE;
+  const lire = useLectureALaDemande(ORIGINE);
   const [code, setCode] = useState("");
   const [cree, setCree] = useState<Membre | null>(null);
   // A code asked for, or the member being saved.
@@ -52,14 +51,6 @@ export function ParcoursAjoutEquipier() {
   // Each "start again" gives the fields a fresh chooser; the flag guards against a second request.
   const [tour, setTour] = useState(0);
   const enCours = useRef(false);
-  const vivant = useRef(false);
-
-  useEffect(() => {
-    vivant.current = true;
-    return () => {
-      vivant.current = false;
-    };
-  }, []);
 
   const ecrirePrenom = (texte: string) => {
     setPrenom(texte);
@@ -71,18 +62,13 @@ export function ParcoursAjoutEquipier() {
     enCours.current = true;
     setOccupe(true);
     if (!apresRefus) setErreur(null);
-    try {
-      const propose = await lireSur(api, PointsEquipe.codePropose);
-      if (!vivant.current) return;
-      setCode(propose);
-    } catch (e) {
-      if (!(e instanceof ErreurApi)) throw e;
-      if (!vivant.current) return;
-      setErreur(e.message);
+    const issue = await lire(PointsEquipe.codePropose);
+    enCours.current = false;
+    setOccupe(false);
+    if (issue.lue) setCode(issue.valeur);
+    else {
+      setErreur(issue.message);
       setCode("");
-    } finally {
-      enCours.current = false;
-      if (vivant.current) setOccupe(false);
     }
   };
 

@@ -6,7 +6,7 @@ import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
-import { useCallback, useEffect, useRef } from "react";
+import { useCallback } from "react";
 import { useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
 import { PointsEquipe } from "../../api/points/equipe";
 import { useTextes } from "../../l10n/textes";
@@ -46,26 +46,19 @@ export function EcranEquipe({ etablissementNom }: ProprietesEcranEquipe) {
   const fermer = useFermerPageSiPoussee<never>();
   const { chargement, erreur, valeur, relire } = useLectureDeLEcran(PointsEquipe.personnel, "EcranEquipe");
   const membres = valeur ?? AUCUN_MEMBRE;
-  const vivant = useRef(false);
-  useEffect(() => {
-    vivant.current = true;
-    return () => {
-      vivant.current = false;
-    };
-  }, []);
   const rafraichir = useCallback(() => void relire(), [relire]);
 
   const ouvrirLaFiche = async (membre: Membre) => {
     await pousser(<EcranFicheEquipier membre={membre} etablissementNom={etablissementNom} />);
-    if (vivant.current) rafraichir();
+    rafraichir();
   };
   const ajouter = async () => {
     await pousser(<ParcoursAjoutEquipier />);
-    if (vivant.current) rafraichir();
+    rafraichir();
   };
   const retirer = async (membre: Membre) => {
     const fait = await pousser<boolean>(<EcranRetirerEquipier membre={membre} />);
-    if (fait === true && vivant.current) rafraichir();
+    if (fait === true) rafraichir();
   };
 
   const barre = <BarreEquipe titre={t.ongletProfil} surRetour={fermer ? () => fermer() : undefined} />;

@@ -6,16 +6,15 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { Fragment, type ReactNode, useState } from "react";
 import { useLesEcritures } from "../../api/ecritures";
+import { useLectureDiscrete } from "../../api/lecture_de_l_ecran";
 import type { PointDEcriture } from "../../api/point_d_ecriture";
 import { PointsEquipe } from "../../api/points/equipe";
-import { useLecture } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
 import { Langues } from "../../langue/langues";
 import { dateEnToutesLettres, type Membre, type Poste } from "../../modeles/equipe";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { AvatarEquipier } from "../../widgets/avatar_equipier";
-import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { FeuilleLangue } from "../../widgets/feuille_langue";
 import { useOuvrirUneFeuille } from "../../widgets/feuilles";
 import { useFermerPage, usePileDePages } from "../../widgets/pile_de_pages";
@@ -41,10 +40,9 @@ export function EcranFicheEquipier({ membre: initial, etablissementNom }: Propri
   const pousser = usePileDePages();
   const ouvrirUneFeuille = useOuvrirUneFeuille();
   const { occupe, lancer, ecrire } = useLesEcritures({ origine: "EcranFicheEquipier" });
-  const { estMonte } = useContexteEcran();
   const [membre, setMembre] = useState(initial);
   const [posteChoisi, setPosteChoisi] = useState<Poste>(initial.poste);
-  const postes = useLecture(PointsEquipe.postesProposes).data ?? AUCUN_POSTE;
+  const postes = useLectureDiscrete(PointsEquipe.postesProposes, "EcranFicheEquipier") ?? AUCUN_POSTE;
   const [codeMontre, setCodeMontre] = useState(false);
   const [erreur, setErreur] = useState<string | null>(null);
   const [succes, setSucces] = useState<string | null>(null);
@@ -83,13 +81,13 @@ export function EcranFicheEquipier({ membre: initial, etablissementNom }: Propri
   const changerDeLangue = async () => {
     const actuelle = Langues.parCode(membre.langue);
     const choisie = await FeuilleLangue.choisir(ouvrirUneFeuille, actuelle);
-    if (!choisie || choisie.code === actuelle.code || !estMonte()) return;
+    if (!choisie || choisie.code === actuelle.code) return;
     appeler(PointsEquipe.langueDuMembre(membre.id), { langue: choisie.code }, t.langueChangee);
   };
 
   const retirer = async () => {
     const fait = await pousser<boolean>(<EcranRetirerEquipier membre={membre} />);
-    if (fait === true && estMonte()) fermer();
+    if (fait === true) fermer();
   };
 
   const langue = Langues.parCode(membre.langue);

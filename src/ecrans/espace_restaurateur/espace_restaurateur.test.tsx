@@ -88,7 +88,8 @@ describe("the record settings", () => {
     const jeton = await patronConnecte();
     afficher();
     await reglagesLus(1);
-    expect(memoires[0]?.duree).toBe(20);
+    // The duration is applied once the read has landed and the space has drawn again.
+    await waitFor(() => expect(memoires[0]?.duree).toBe(20));
     // The screen lives on while the test speaks to the service.
     await enAttendantLaReponse(
       fetch(`${local.base}/etablissements/mien/reglages`, {
@@ -101,7 +102,7 @@ describe("the record settings", () => {
     expect(appelsA("/etablissements/mien/reglages", "GET")).toHaveLength(1);
     fireEvent.click(onglet("dossier"));
     await reglagesLus(2);
-    expect(memoires[0]?.duree).toBe(60);
+    await waitFor(() => expect(memoires[0]?.duree).toBe(60));
 
     await enAttendantLaReponse(scripterPanne({ chemin: "/etablissements/mien/reglages", statut: 503 }));
     fireEvent.click(onglet("profil"));
@@ -151,7 +152,7 @@ describe("a notification's piece", () => {
 });
 
 describe("reading again", () => {
-  it("a page closed over a tab reads everything again and keeps the tab as it was", async () => {
+  it("a page closed over a tab starts the tab's screen again, which reads its data once", async () => {
     await patronConnecte();
     await scripterPanne(
       reponseJson("/etablissements/1/dossier", [{ id: 5, nom: "Plan de maîtrise", statut: "conforme" }]),
@@ -164,7 +165,10 @@ describe("reading again", () => {
     expect(await screen.findByRole("heading", { name: "Plan de maîtrise" })).toBeInTheDocument();
     act(() => window.history.back());
     await waitFor(() => expect(appelsA("/notifications")).toHaveLength(2));
-    expect(screen.getByRole("textbox", { name: "note" })).toHaveValue("gardée");
+    // The screen started again: what it held is gone.
+    expect(await screen.findByRole("textbox", { name: "note" })).toHaveValue("");
+    await act(() => new Promise((fin) => setTimeout(fin, 50)));
+    expect(appelsA("/notifications")).toHaveLength(2);
   });
 });
 

@@ -1,24 +1,19 @@
 import Box from "@mui/material/Box";
-import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { Fragment, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import type { AlerteSeuil } from "../../alertes/alerte_seuil";
 import { alerteSeuil } from "../../alertes/instance";
-import { api } from "../../api/api";
-import { ErreurApi } from "../../api/erreurs";
-import { useLectureDeLEcran, useLectureDiscrete } from "../../api/lecture_de_l_ecran";
-import { lireSur } from "../../api/point_de_lecture";
+import { useLectureALaDemande, useLectureDeLEcran, useLectureDiscrete } from "../../api/lecture_de_l_ecran";
 import { PointsDossier } from "../../api/points/dossier";
 import { PointsNotifications } from "../../api/points/notifications";
 import { PointsReglages } from "../../api/points/reglages";
 import { useInvaliderTout } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
-import { ErreurLecture, type ObjetJson } from "../../modeles/lecture";
-import { signalerLErreur } from "../../signaler";
 import { creerMemoireSignature } from "../../signature/creer_memoire";
 import { FournisseurMemoire } from "../../signature/fournisseur_memoire";
 import type { MemoireSignature } from "../../signature/memoire_signature";
 import { useBarreMessage } from "../../widgets/barre_message";
 import { BarreNavigation, OngletPrincipal } from "../../widgets/barre_navigation";
-import { useOuvrirUneFeuille } from "../../widgets/feuilles";
+import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { focaliserLeTitre } from "../../widgets/focus_titre";
 import { prechargerQuandInactif } from "../../widgets/module_a_la_demande";
 import { usePileDePages, useRevenirALaRacine } from "../../widgets/pile_de_pages";
@@ -67,7 +62,7 @@ export function EspaceRestaurateur({
   const t = useTextes();
   const pousser = usePileDePages();
   const revenirALaRacine = useRevenirALaRacine();
-  const ouvrirUneFeuille = useOuvrirUneFeuille();
+  const { ouvrirUneFeuille, garder } = useContexteEcran();
   const montrer = useBarreMessage();
 
   const [onglet, setOngletAffiche] = useState<OngletPrincipal>(OngletPrincipal.aujourdhui);
@@ -79,7 +74,6 @@ export function EspaceRestaurateur({
   const ongletRef = useRef(onglet);
   const verrouRef = useRef(verrou);
   const memoireRef = useRef<MemoireSignature | null>(null);
-  const vivant = useRef(false);
   const creerMemoireRef = useRef(creerMemoire);
   const alerteRef = useRef(alerte);
   alerteRef.current = alerte;
@@ -99,6 +93,9 @@ export function EspaceRestaurateur({
   const lectureDesReglages = useLectureDeLEcran(PointsReglages.lire, ORIGINE, DEMARRAGE);
   const { relire: lireLesReglagesDesReleves } = lectureDesReglages;
   const invaliderTout = useInvaliderTout();
+  const lireALaDemande = useLectureALaDemande(ORIGINE);
+  /** The key of the tab's screen: a new one starts it again. */
+  const [cleDuContenu, setCleDuContenu] = useState(0);
 
   // The badge follows each count read (a failed read keeps the last value shown).
   const compte = rappels?.nombreATraiter;
@@ -108,12 +105,10 @@ export function EspaceRestaurateur({
 
   // The memory lives with the space and is closed when it goes away.
   useEffect(() => {
-    vivant.current = true;
     const m = creerMemoireRef.current();
     memoireRef.current = m;
     setMemoire(m);
     return () => {
-      vivant.current = false;
       memoireRef.current = null;
       m.fermer();
     };
@@ -132,12 +127,12 @@ export function EspaceRestaurateur({
   /** The space's other screens (loaded apart from Today), or none when their load failed (said). */
   const ecrans = useCallback(async (): Promise<EcransDeLEspace | undefined> => {
     try {
-      return await moduleEcransDeLEspace.charger();
+      return await garder(moduleEcransDeLEspace.charger());
     } catch (e) {
-      if (vivant.current && e instanceof Error) montrer(e.message);
+      if (e instanceof Error) montrer(e.message);
       return undefined;
     }
-  }, [montrer]);
+  }, [montrer, garder]);
   // Once the space shows, its other screens load behind it.
   useEffect(() => prechargerQuandInactif(moduleEcransDeLEspace), []);
 
@@ -145,7 +140,7 @@ export function EspaceRestaurateur({
     async (choisi: OngletPrincipal) => {
       // A tab other than Today shows once its code is there.
       if (choisi !== OngletPrincipal.aujourdhui && moduleEcransDeLEspace.charge === undefined) {
-        if ((await ecrans()) === undefined || !vivant.current) return;
+        if ((await ecrans()) === undefined) return;
       }
       if (ongletRef.current === OngletPrincipal.profil && choisi !== OngletPrincipal.profil) {
         void lireLesReglagesDesReleves();
@@ -170,11 +165,12 @@ export function EspaceRestaurateur({
   }, [allerAuProfil]);
 
   /**
-   * Everything shown is read again: every screen reads through the query layer, so marking every
-   * read stale re-reads the tab shown and the badge's count, and the tab keeps its place.
+   * Everything shown is read again: the tab's screen starts again under a new content key (its
+   * scroll and local state gone) and every read is marked stale, so the new screen's opening reads
+   * and the badge's count go out once.
    */
   const toutRelire = useCallback(() => {
-    if (!vivant.current) return;
+    setCleDuContenu((n) => n + 1);
     void invaliderTout();
   }, [invaliderTout]);
 
@@ -182,7 +178,7 @@ export function EspaceRestaurateur({
     async (page: (o: EcransDeLEspace) => ReactNode, garde: boolean, relire: boolean) => {
       if (garde && !reglageAutorise()) return;
       const o = await ecrans();
-      if (o === undefined || !vivant.current) return;
+      if (o === undefined) return;
       await pousser(page(o));
       if (relire) toutRelire();
     },
@@ -219,7 +215,7 @@ export function EspaceRestaurateur({
   const commentJeFais = useCallback(
     async (obligationId: number, nom: string) => {
       const o = await ecrans();
-      if (o === undefined || !vivant.current) return;
+      if (o === undefined) return;
       const envoye = await o.ouvrirCommentJeFais(ouvrirUneFeuille, { etablissementId, nom, obligationId });
       if (envoye) toutRelire();
     },
@@ -229,7 +225,7 @@ export function EspaceRestaurateur({
   const ouvrirObligation = useCallback(
     async (obligation: Readonly<Record<string, unknown>>) => {
       const o = await ecrans();
-      if (o === undefined || !vivant.current) return;
+      if (o === undefined) return;
       await pousser<never>((fermer) => (
         <o.EcranDetailObligation
           obligation={obligation}
@@ -246,18 +242,9 @@ export function EspaceRestaurateur({
 
   const ouvrirLaPiece = useCallback(
     async (obligationId: number) => {
-      let trouvee: ObjetJson | undefined;
-      try {
-        const dossier = await lireSur(api, PointsDossier.dossier(etablissementId));
-        trouvee = dossier.find((o) => o.id === obligationId);
-      } catch (e) {
-        if (!(e instanceof ErreurApi)) {
-          if (!(e instanceof ErreurLecture)) throw e;
-          signalerLErreur(e, ORIGINE);
-        }
-        trouvee = undefined;
-      }
-      if (!vivant.current) return;
+      // A failed read opens the file's tab, as an obligation not found does.
+      const dossier = await lireALaDemande(PointsDossier.dossier(etablissementId));
+      const trouvee = dossier.lue ? dossier.valeur.find((o) => o.id === obligationId) : undefined;
       if (!trouvee) {
         void changerDOnglet(OngletPrincipal.dossier);
         return;
@@ -265,7 +252,7 @@ export function EspaceRestaurateur({
       if (trouvee.statut === "conforme") void ouvrirObligation(trouvee);
       else void commentJeFais(obligationId, typeof trouvee.nom === "string" ? trouvee.nom : "");
     },
-    [etablissementId, changerDOnglet, ouvrirObligation, commentJeFais],
+    [etablissementId, lireALaDemande, changerDOnglet, ouvrirObligation, commentJeFais],
   );
 
   // Once the management lock opens, the focus goes to the Profile's heading (its page is built anew).
@@ -367,7 +354,11 @@ export function EspaceRestaurateur({
     >
       {enDemonstration ? <BandeauDemonstration texte={t.demoBandeau} /> : null}
       <Box ref={zoneDeLOnglet} sx={{ flex: 1, minHeight: 0, position: "relative" }}>
-        {memoire ? <FournisseurMemoire memoire={memoire}>{contenu}</FournisseurMemoire> : null}
+        {memoire ? (
+          <FournisseurMemoire memoire={memoire}>
+            <Fragment key={cleDuContenu}>{contenu}</Fragment>
+          </FournisseurMemoire>
+        ) : null}
       </Box>
       <BarreNavigation courant={onglet} surChoix={changerDOnglet} badge={badge} />
     </Box>

@@ -82,17 +82,11 @@ export function EcranEtiqueteuse({
   const [exemplaires, setExemplaires] = useState(1);
   const [membre, setMembre] = useMembreSuivi(memoire);
 
-  const monte = useRef(true);
   useEffect(() => {
-    monte.current = true;
     void impression.leReglage().then((r) => {
-      if (!monte.current) return;
       setImprimante(r.imprimante);
       setRouleau(r.rouleau);
     });
-    return () => {
-      monte.current = false;
-    };
   }, [impression]);
 
   const lignesDuModele = lignes.lignes(modele);
@@ -106,10 +100,9 @@ export function EcranEtiqueteuse({
   });
 
   const choisirLeProduit = async () => {
-    const produits = await lireLesProduits(requetes, client);
-    if (!monte.current) return;
+    const produits = await contexte.garder(lireLesProduits(requetes, client));
     const choix = await choisirUnProduit(contexte, t, produits, { produit, nomLibre });
-    if (!monte.current || choix === undefined) return;
+    if (choix === undefined) return;
     if ("produit" in choix) {
       setProduit(choix.produit);
       setNomLibre("");
@@ -128,15 +121,15 @@ export function EcranEtiqueteuse({
       majuscules: true,
       valeur: lot,
     });
-    if (!monte.current || texte === undefined) return;
+    if (texte === undefined) return;
     setLot(texte.toUpperCase());
     setSouci(undefined);
   };
 
   const choisirLaPersonne = async () => {
     memoire.oublier();
-    await FeuilleIdentite.demander(contexte, etablissementId, memoire, t.identiteEntreeTitre);
-    if (monte.current) setMembre(membreValide(memoire));
+    await FeuilleIdentite.demander(contexte, etablissementId, memoire, (t) => t.identiteEntreeTitre);
+    setMembre(membreValide(memoire));
   };
 
   const choisirLesExemplaires = async () => {
@@ -146,7 +139,7 @@ export function EcranEtiqueteuse({
       initiale: exemplaires,
       precision: t.etiqExemplairesAide,
     });
-    if (saisie === undefined || !monte.current) return;
+    if (saisie === undefined) return;
     setExemplaires(exemplairesDe(saisie.valeur));
   };
 
@@ -155,12 +148,10 @@ export function EcranEtiqueteuse({
     setSouci(undefined);
     try {
       await imprimerAutrement(boiteDImpression, etiquetteEnMain(), rouleau);
-      if (monte.current) setOccupe(false);
+      setOccupe(false);
     } catch {
-      if (monte.current) {
-        setOccupe(false);
-        setSouci(t.etiqImpressionRefusee);
-      }
+      setOccupe(false);
+      setSouci(t.etiqImpressionRefusee);
     }
   };
 
@@ -169,16 +160,15 @@ export function EcranEtiqueteuse({
     setSouci(undefined);
     try {
       const sens = directionDe(t.localeName);
-      const r = await imprimerDirectement(impression, etiquetteEnMain(), stockee, rouleau, exemplaires, sens);
-      if (!monte.current) return;
+      const r = await contexte.garder(
+        imprimerDirectement(impression, etiquetteEnMain(), stockee, rouleau, exemplaires, sens),
+      );
       setOccupe(false);
       if (r.sortie === SortieDeLEtiquette.envoyee) montrer(t.etiqImprimee);
       else setSouci(r.souci ? messageDuSouci(t, r.souci, r.largeurs) : t.etiqImpressionRefusee);
     } catch {
-      if (monte.current) {
-        setOccupe(false);
-        setSouci(t.etiqImpressionRefusee);
-      }
+      setOccupe(false);
+      setSouci(t.etiqImpressionRefusee);
     }
   };
 

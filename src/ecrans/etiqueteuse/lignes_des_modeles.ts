@@ -8,14 +8,21 @@ import { CLE_DE_CONFIGURATION, ModeleDEtiquette } from "./champs_etiqueteuse";
 
 const AVANCE = { lectureDAvance: "EcranEtiqueteuse" } as const;
 
+/**
+ * What the label-maker reads as it opens: the printed lines of the label by date, then those of the
+ * production label (the page reads them in this order; the Today tab may start both at once).
+ */
+export const LECTURES_D_OUVERTURE_DE_L_ETIQUETEUSE = [
+  PointsConfiguration.complete(CLE_DE_CONFIGURATION[ModeleDEtiquette.dlc]),
+  PointsConfiguration.complete(CLE_DE_CONFIGURATION[ModeleDEtiquette.production]),
+] as const;
+
 /** The lines of both models, read one after the other; a model's lines as the page switched them. */
 export function useLignesDesModeles() {
   // The Today tab may start both reads under the identity sheet's veil: the opening takes them.
-  const dlc = useLecture(PointsConfiguration.complete(CLE_DE_CONFIGURATION[ModeleDEtiquette.dlc]), AVANCE);
-  const production = useLecture(
-    PointsConfiguration.complete(CLE_DE_CONFIGURATION[ModeleDEtiquette.production]),
-    { ...AVANCE, active: dlc.isSuccess },
-  );
+  const [lignesDlc, lignesProduction] = LECTURES_D_OUVERTURE_DE_L_ETIQUETEUSE;
+  const dlc = useLecture(lignesDlc, AVANCE);
+  const production = useLecture(lignesProduction, { ...AVANCE, active: dlc.isSuccess });
   const [basculees, setBasculees] = useState<Partial<Record<ModeleDEtiquette, ConfigurationFonction>>>({});
   const lues: Partial<Record<ModeleDEtiquette, ConfigurationFonction>> = {
     [ModeleDEtiquette.dlc]: dlc.data,

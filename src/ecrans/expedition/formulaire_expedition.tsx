@@ -59,7 +59,7 @@ export function FormulaireExpedition({
     point: PointsExpedition.enregistrer,
     etablissementId,
     memoire,
-    titreIdentite: t.identiteExpeditionTitre,
+    titreIdentite: (t) => t.identiteExpeditionTitre,
     photo: { aide: t.expPhotoAide, nomParDefaut: "expedition.jpg" },
     corps: corpsDeLExpedition,
     lignesDuRefus: lignesDuRefusDExpedition,
@@ -83,7 +83,7 @@ export function FormulaireExpedition({
     let liste = sites;
     const ajouter = async () => {
       const site = await FeuilleNouveauSite.ouvrir(contexte, memoire.client);
-      if (site === undefined || !f.estMonte()) return undefined;
+      if (site === undefined) return undefined;
       liste = avecLeSite(liste, site);
       setSitesAjoutes(liste);
       return site.nom;
@@ -96,7 +96,7 @@ export function FormulaireExpedition({
       libelleAjouter: t.expSiteAjouter,
       onAjouter: ajouter,
     });
-    if (nom !== undefined && f.estMonte()) poserValeurs("site", { site: nom });
+    if (nom !== undefined) poserValeurs("site", { site: nom });
   };
 
   const choisirLeTransport = async () => {
@@ -105,7 +105,7 @@ export function FormulaireExpedition({
       entrees: types.map((x) => new ChoixDeListe(x.cle, x.nom)),
       choisi: valeurs().transport,
     });
-    if (cle !== undefined && f.estMonte()) poserValeurs("transport", { transport: cle });
+    if (cle !== undefined) poserValeurs("transport", { transport: cle });
   };
 
   const taperLaTemperatureDuProduit = async () => {
@@ -116,7 +116,7 @@ export function FormulaireExpedition({
       dessin: Dessin.camionExpedition,
       plage: plageDuProduit(t),
     });
-    if (saisie === undefined || !f.estMonte()) return;
+    if (saisie === undefined) return;
     const temperatureProduit = saisie.valeur;
     // A dispatch back in the norm never leaves with an action chosen earlier.
     poserValeurs("temperature", {
@@ -133,7 +133,7 @@ export function FormulaireExpedition({
       dessin: Dessin.camion,
       plage: plageDuCamion(valeurs().temperatureProduit, t),
     });
-    if (saisie !== undefined && f.estMonte()) poserValeurs("camion", { temperatureCamion: saisie.valeur });
+    if (saisie !== undefined) poserValeurs("camion", { temperatureCamion: saisie.valeur });
   };
 
   const taperLImmatriculation = async () => {
@@ -144,14 +144,13 @@ export function FormulaireExpedition({
       valeur: valeurs().immatriculation,
       majuscules: true,
     });
-    if (plaque !== undefined && f.estMonte())
-      poserValeurs("immatriculation", { immatriculation: plaque.toUpperCase() });
+    if (plaque !== undefined) poserValeurs("immatriculation", { immatriculation: plaque.toUpperCase() });
   };
 
   /** The corrective-actions sheet: the action it returned (now set), or none when dismissed. */
   const choisirLAction = async (): Promise<string | undefined> => {
     const action = await FeuilleActionsCorrectives.ouvrir(contexte, valeurs().action, memoire.client);
-    if (action === undefined || !f.estMonte()) return undefined;
+    if (action === undefined) return undefined;
     poserValeurs("action", { action });
     return action;
   };
@@ -160,7 +159,7 @@ export function FormulaireExpedition({
   // that round sends again (a dismissal leaves the refusal on the form).
   const envoyerEtRepondre = async () => {
     let refus = await f.envoyer();
-    while (refus !== undefined && estUnRefusHorsNorme(refus) && f.estMonte()) {
+    while (refus !== undefined && estUnRefusHorsNorme(refus)) {
       if ((await choisirLAction()) === undefined) return;
       refus = await f.envoyer();
     }
@@ -176,7 +175,6 @@ export function FormulaireExpedition({
     const avant = valeurs();
     if (actionDemandee(avant.temperatureProduit, configuration) && avant.action === undefined) {
       await choisirLAction();
-      if (!f.estMonte()) return;
       if (valeurs().action === undefined) {
         f.echouer({ message: t.procActionCorrectiveManque, ligne: "action" });
         return;

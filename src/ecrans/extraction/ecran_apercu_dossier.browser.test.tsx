@@ -53,13 +53,14 @@ afterAll(async () => {
 });
 
 describe("EcranApercuDossier of a twelve months' file", () => {
-  it("reads and draws the pages near the view only, and shows page 81 of 81 at its end", async () => {
+  it("draws the pages near the view only, and shows page 81 of 81 at its end", async () => {
     const partage = new PartageDeFichiersMemoire();
-    const fichier = await partage.ecrireTemporaire("dossier.pdf", "application/pdf", await dossierDe(PAGES));
+    const octets = await dossierDe(PAGES);
+    const fichier = await partage.ecrireTemporaire("dossier.pdf", "application/pdf", octets);
     await afficherDansLeNavigateur(
       <div style={{ position: "fixed", inset: 0 }}>
         <FournisseurPlateforme plateforme={{ partage }}>
-          <EcranApercuDossier fichier={fichier} etablissementNom="Le Bistrot des Halles" />
+          <EcranApercuDossier fichier={fichier} octets={octets} etablissementNom="Le Bistrot des Halles" />
         </FournisseurPlateforme>
       </div>,
     );

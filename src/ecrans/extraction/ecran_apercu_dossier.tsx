@@ -2,7 +2,7 @@ import ShareOutlined from "@mui/icons-material/ShareOutlined";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { useTextes } from "../../l10n/textes";
 import { usePlateforme } from "../../plateforme/contexte_plateforme";
 import type { FichierEcrit } from "../../plateforme/partage";
@@ -12,8 +12,10 @@ import { useFermerPageSiPoussee } from "../../widgets/pile_de_pages";
 import { VisionneusePdf } from "../../widgets/visionneuse_pdf";
 
 export interface ProprietesEcranApercuDossier {
-  /** The control file written to the temporary directory. */
+  /** The control file written to the temporary directory (the one shared from here). */
   readonly fichier: FichierEcrit;
+  /** Its bytes, as downloaded and written. */
+  readonly octets: Uint8Array;
   /** The share subject's name. */
   readonly etablissementNom: string;
 }
@@ -22,24 +24,12 @@ export interface ProprietesEcranApercuDossier {
  * The exported control file, paged through: pages under pages, pinch to zoom, the page counter once
  * the document is open, and the share of the file itself.
  */
-export function EcranApercuDossier({ fichier, etablissementNom }: ProprietesEcranApercuDossier) {
+export function EcranApercuDossier({ fichier, octets, etablissementNom }: ProprietesEcranApercuDossier) {
   const t = useTextes();
   const { partage } = usePlateforme();
   const fermer = useFermerPageSiPoussee<never>();
-  const [octets, setOctets] = useState<Uint8Array | null>(null);
   const [page, setPage] = useState(1);
   const [nombreDePages, setNombreDePages] = useState(0);
-  const monte = useRef(true);
-
-  useEffect(() => {
-    monte.current = true;
-    void partage.lire(fichier).then((o) => {
-      if (monte.current) setOctets(o);
-    });
-    return () => {
-      monte.current = false;
-    };
-  }, [fichier, partage]);
 
   const partager = () => void partage.partager(fichier, t.dossierSujetPartage(etablissementNom));
 
@@ -67,20 +57,12 @@ export function EcranApercuDossier({ fichier, etablissementNom }: ProprietesEcra
           </Tooltip>
         }
       />
-      {octets ? (
-        <VisionneusePdf
-          octets={octets}
-          libelle={t.dossierTitre}
-          surCharge={(n) => {
-            if (monte.current) setNombreDePages(n);
-          }}
-          surPage={(p) => {
-            if (monte.current) setPage(p);
-          }}
-        />
-      ) : (
-        <Box sx={{ flex: 1 }} />
-      )}
+      <VisionneusePdf
+        octets={octets}
+        libelle={t.dossierTitre}
+        surCharge={setNombreDePages}
+        surPage={setPage}
+      />
       {nombreDePages > 0 ? (
         <Box
           data-compteur-pages=""

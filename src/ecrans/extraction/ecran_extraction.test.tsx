@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { api } from "../../api/api";
 import { PeriodeProposee } from "../../modeles/registre";
 import { PartageDeFichiersMemoire } from "../../plateforme/partage_memoire";
-import type { DocumentPdf } from "../../plateforme/rendu_pdf";
+import type { DocumentPdf, OuvrirPdf } from "../../plateforme/rendu_pdf";
 import { type Aiguillage, aiguillerFetch } from "../../test/aiguillage_fetch";
 import { rendreAvecInterface } from "../../test/interface";
 import { avecServiceLocal } from "../../test/service_local_equipe";
@@ -47,13 +47,13 @@ const pdfDeTest = async (): Promise<DocumentPdf> => ({
   fermer: () => {},
 });
 
-function rendre(nom = "Le Bistrot des Halles") {
+function rendre(nom = "Le Bistrot des Halles", pdf: OuvrirPdf = pdfDeTest) {
   const partage = new PartageDeFichiersMemoire();
   rendreAvecInterface(
     <PileDePages>
       <EcranExtraction etablissementId={1} etablissementNom={nom} />
     </PileDePages>,
-    { plateforme: { partage, pdf: pdfDeTest } },
+    { plateforme: { partage, pdf } },
   );
   return partage;
 }
@@ -180,6 +180,12 @@ describe("EcranExtraction", () => {
     ["an empty body", ""],
     ["the PDF mark without its dash", "%PDF1.7 fin"],
     ["an HTML page", "<html><body>Erreur</body></html>"],
+    [
+      "the first half of a file",
+      "%PDF-1.7\n1 0 obj\n<< /Type /Catalog /Pages 2 0 R >>\nendobj\n2 0 obj\n<< /Ty",
+    ],
+    ["a header alone", "%PDF-1.4\n"],
+    ["JSON", '{"detail":"pret"}'],
   ])("takes %s served as a PDF for an unreadable answer: never ready, nothing shared", async (_cas, brut) => {
     await local.panne({
       methode: "GET",
@@ -201,6 +207,27 @@ describe("EcranExtraction", () => {
     // The next try gets the real file.
     fireEvent.click(await trouver("Préparer le dossier"));
     await waitFor(() => expect(etape()).toBe("2"));
+  });
+
+  it("takes a file the PDF renderer cannot open for an unreadable answer, and downloads again at the next try", async () => {
+    let ouvrables = 0;
+    const pdf = async (): Promise<DocumentPdf> => {
+      if (ouvrables === 0) throw new Error("Invalid PDF structure.");
+      ouvrables -= 1;
+      return pdfDeTest();
+    };
+    const partage = rendre("Le Bistrot des Halles", pdf);
+    await screen.findByRole("button", { name: "Les 12 derniers mois" });
+    fireEvent.click(await trouver("Voir l'aperçu"));
+    await waitFor(() => expect(etape()).toBe("1"));
+    fireEvent.click(await trouver("Préparer le dossier"));
+    expect((await screen.findByRole("alert")).textContent).toBe("Réponse du serveur illisible.");
+    expect(screen.queryByText("Ton dossier est prêt")).toBeNull();
+    expect(partage.partages).toEqual([]);
+    ouvrables = 1;
+    fireEvent.click(await trouver("Préparer le dossier"));
+    await waitFor(() => expect(etape()).toBe("2"));
+    expect(lectures.filter((c) => c.startsWith("/etablissements/1/export"))).toHaveLength(2);
   });
 
   it("without periods, starts a year back and shows no period pill; a new preview needs a new download", async () => {

@@ -1,10 +1,7 @@
 import Box from "@mui/material/Box";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
-import { api } from "../../api/api";
-import { ErreurApi } from "../../api/erreurs";
-import { useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
-import { lireSur } from "../../api/point_de_lecture";
-import { cheminDeLExport, lireLeDossierPdf, PointsDossier } from "../../api/points/dossier";
+import { useLectureALaDemande, useLectureDeLEcran, useTelechargement } from "../../api/lecture_de_l_ecran";
+import { PointsDossier } from "../../api/points/dossier";
 import { useTextes } from "../../l10n/textes";
 import type { PeriodeProposee } from "../../modeles/registre";
 import { usePlateforme } from "../../plateforme/contexte_plateforme";
@@ -12,14 +9,13 @@ import { Defilement } from "../../theme/cadre_large";
 import { Palette } from "../../theme/palette";
 import { BarreDePage } from "../../widgets/barre_de_page";
 import { useContexteEcran } from "../../widgets/contexte_ecran";
-import { useMonte } from "../../widgets/monte";
 import { useFermerPageSiPoussee, usePileDePages } from "../../widgets/pile_de_pages";
-import { useAvecVoile } from "../../widgets/voile_attente";
 import { avecLeJour, type BoutDeLaPeriode, choisirUnJour } from "../dossier/periode";
 import { EcranApercuDossier } from "./ecran_apercu_dossier";
 import { Etape, Etapes, type EtatExtraction, LApercu, LaPeriode, LePret } from "./etapes_extraction";
 
 const TYPE_PDF = "application/pdf";
+const ORIGINE = "EcranExtraction";
 
 /** "dossier-controle-" and the name in lower case, every run outside a-z and 0-9 made one "-". */
 export function nomDuFichier(etablissementNom: string): string {
@@ -48,11 +44,12 @@ export interface ProprietesEcranExtraction {
  */
 export function EcranExtraction({ etablissementId, etablissementNom }: ProprietesEcranExtraction) {
   const t = useTextes();
-  const { partage } = usePlateforme();
+  const { partage, pdf } = usePlateforme();
+  const lire = useLectureALaDemande(ORIGINE);
+  const telecharger = useTelechargement(ORIGINE);
   const fermer = useFermerPageSiPoussee<never>();
   const pousser = usePileDePages();
   const contexte = useContexteEcran();
-  const avecVoile = useAvecVoile();
   const [etat, setEtatAffiche] = useState<EtatExtraction>({
     etape: Etape.periode,
     periodes: [],
@@ -70,11 +67,10 @@ export function EcranExtraction({ etablissementId, etablissementNom }: Propriete
     courant.current = f(courant.current);
     setEtatAffiche(courant.current);
   }, []);
-  const monte = useMonte();
   const liste = useRef<HTMLDivElement | null>(null);
 
   // The periods offered, read once: a failed read offers none, and the default period follows.
-  const lectureDesPeriodes = useLectureDeLEcran(PointsDossier.periodes, "EcranExtraction");
+  const lectureDesPeriodes = useLectureDeLEcran(PointsDossier.periodes, ORIGINE);
   const periodesLues = !lectureDesPeriodes.chargement;
   const periodesLuesData = lectureDesPeriodes.valeur;
   const periodesPrises = useRef(false);
@@ -98,7 +94,7 @@ export function EcranExtraction({ etablissementId, etablissementNom }: Propriete
       bout === "du" ? e.du : e.au,
       bout === "du" ? t.registreChoisirDebut : t.registreChoisirFin,
     );
-    if (jour === undefined || !monte.current) return;
+    if (jour === undefined) return;
     setEtat((x) => (x.du && x.au ? { ...x, ...avecLeJour({ du: x.du, au: x.au }, bout, jour) } : x));
   };
 
@@ -110,32 +106,21 @@ export function EcranExtraction({ etablissementId, etablissementNom }: Propriete
       return;
     }
     setEtat((e) => ({ ...e, occupe: true, erreur: undefined }));
-    try {
-      const apercu = await avecVoile(t.voileReflechis, async () =>
-        lireSur(api, PointsDossier.apercu(du, au)),
-      );
-      if (monte.current) allerA(Etape.apercu, { apercu, octets: undefined, occupe: false });
-    } catch (erreur) {
-      if (!(erreur instanceof ErreurApi)) throw erreur;
-      if (monte.current) setEtat((e) => ({ ...e, erreur: erreur.message, occupe: false }));
-    }
+    const issue = await lire(PointsDossier.apercu(du, au), { voile: t.voileReflechis });
+    if (issue.lue) allerA(Etape.apercu, { apercu: issue.valeur, octets: undefined, occupe: false });
+    else setEtat((e) => ({ ...e, erreur: issue.message, occupe: false }));
   };
 
   const preparer = async () => {
     const { du, au, pieces, registre } = courant.current;
     if (!du || !au) return;
     setEtat((e) => ({ ...e, occupe: true, erreur: undefined }));
-    try {
-      const octets = await avecVoile(t.voileReflechis, () =>
-        api
-          .telechargerFichier(cheminDeLExport(etablissementId, du, au, registre, pieces))
-          .then(lireLeDossierPdf),
-      );
-      if (monte.current) allerA(Etape.pret, { octets, occupe: false });
-    } catch (erreur) {
-      if (!(erreur instanceof ErreurApi)) throw erreur;
-      if (monte.current) setEtat((e) => ({ ...e, erreur: erreur.message, occupe: false }));
-    }
+    const contenu = { registre, pieces };
+    const issue = await telecharger(PointsDossier.fichier(etablissementId, du, au, contenu, pdf), {
+      voile: t.voileReflechis,
+    });
+    if (issue.lue) allerA(Etape.pret, { octets: issue.valeur, occupe: false });
+    else setEtat((e) => ({ ...e, erreur: issue.message, occupe: false }));
   };
 
   const partager = () => {
@@ -151,8 +136,9 @@ export function EcranExtraction({ etablissementId, etablissementNom }: Propriete
     const { octets } = courant.current;
     if (!octets) return;
     const fichier = await partage.ecrireTemporaire(nomDuFichier(etablissementNom), TYPE_PDF, octets);
-    if (!monte.current) return;
-    await pousser(<EcranApercuDossier fichier={fichier} etablissementNom={etablissementNom} />);
+    await pousser(
+      <EcranApercuDossier fichier={fichier} octets={octets} etablissementNom={etablissementNom} />,
+    );
   };
 
   let contenu: ReactNode;

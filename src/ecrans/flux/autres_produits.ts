@@ -50,12 +50,12 @@ export function lignesDesProduits<V extends ProduitsDuFlux>(
       longueurMax: 120,
       valeur: valeurs().produit,
     });
-    if (produit !== undefined && f.estMonte()) poser("produit", { produit });
+    if (produit !== undefined) poser("produit", { produit });
   };
 
   const taperLesAutres = async () => {
     const autres = await taperDAutresProduits(f.contexte, t, valeurs().autres);
-    if (autres !== undefined && f.estMonte()) poser("autres", { autres });
+    if (autres !== undefined) poser("autres", { autres });
   };
 
   const v = f.etat.valeurs;

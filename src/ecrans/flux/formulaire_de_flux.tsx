@@ -20,8 +20,9 @@
  * Row keys are plain strings; "photo" and "date" are the frame's own.
  */
 import Box from "@mui/material/Box";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
 import type { PointDEcriture } from "../../api/point_d_ecriture";
+import type { TexteDuMoment } from "../../l10n/texte_du_moment";
 import { useTextes } from "../../l10n/textes";
 import { CouleursDeLaFamille, Famille } from "../../modeles/journee";
 import { usePlateforme } from "../../plateforme/contexte_plateforme";
@@ -72,7 +73,7 @@ export interface OptionsFormulaireDeFlux<V, C> {
   /** The memory whose client (the identified member's token) sends the record. */
   readonly memoire: MemoireSignature;
   /** The identity sheet's title. */
-  readonly titreIdentite: string;
+  readonly titreIdentite: TexteDuMoment;
   /** The photo sheet's help and the file name when the picker gives none. */
   readonly photo: { readonly aide: string; readonly nomParDefaut: string };
   /** The record's body. */
@@ -93,8 +94,6 @@ export interface FormulaireDeFlux<V> {
   /** The state as it stands now (between two redraws too). */
   readonly courant: () => EtatDeFormulaire<V>;
   readonly contexte: ContexteEcran;
-  /** The form is still shown. */
-  readonly estMonte: () => boolean;
   /**
    * Runs what follows a kind's own checks (its sheets, who is acting, the sending), busy from now
    * until it ends; a touch while one runs does nothing.
@@ -155,13 +154,6 @@ export function useFormulaireDeFlux<V, C>(options: OptionsFormulaireDeFlux<V, C>
     lignesEnErreur: new Set(),
   }));
   const etatRef = useRef(etat);
-  const monte = useRef(true);
-  useEffect(() => {
-    monte.current = true;
-    return () => {
-      monte.current = false;
-    };
-  }, []);
   const opts = useRef(options);
   opts.current = options;
 
@@ -195,12 +187,12 @@ export function useFormulaireDeFlux<V, C>(options: OptionsFormulaireDeFlux<V, C>
       trait: couleurCss(CouleursDeLaFamille.trait(Famille.tracabilite)),
       halo: couleurCss(CouleursDeLaFamille.halo(Famille.tracabilite)),
     });
-    if (saisie !== undefined && monte.current) poser("photo", () => ({ photo: saisie.valeur }));
+    if (saisie !== undefined) poser("photo", () => ({ photo: saisie.valeur }));
   };
 
   const modifierLaDate = async () => {
     const date = await demanderLHeureDuReleve(contexte, etatRef.current.date, t.ligneDate);
-    if (date === undefined || !monte.current) return;
+    if (date === undefined) return;
     if (date === "futur") {
       changer(() => ({ erreur: t.tracDateFutur }));
       return;
@@ -252,7 +244,7 @@ export function useFormulaireDeFlux<V, C>(options: OptionsFormulaireDeFlux<V, C>
   const demanderQui = async () => {
     const o = opts.current;
     const membre = await FeuilleIdentite.demander(contexte, o.etablissementId, o.memoire, o.titreIdentite);
-    return membre !== undefined && monte.current;
+    return membre !== undefined;
   };
 
   const lancerLaValidation = (validation: () => Promise<unknown>) =>
@@ -275,7 +267,6 @@ export function useFormulaireDeFlux<V, C>(options: OptionsFormulaireDeFlux<V, C>
     lancer: lancerLaValidation,
     courant: () => etatRef.current,
     contexte,
-    estMonte: () => monte.current,
     changer,
     poser,
     echouer,

@@ -26,20 +26,18 @@
  */
 
 import { useQueryClient } from "@tanstack/react-query";
-import { type ReactNode, useCallback, useEffect, useRef } from "react";
+import { type ReactNode, useCallback } from "react";
 import { attendreLaLecture, useClientApi } from "../../api/requetes";
-import type { Langue } from "../../langue/langue";
-import type { Membre } from "../../modeles/equipe";
 import { Famille } from "../../modeles/journee";
 import type { ReponseDeReleve } from "../../signature/ecrivain_releve";
 import type { MemoireSignature } from "../../signature/memoire_signature";
 import { ChampRecherche } from "../../widgets/champ_recherche_historique";
+import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { type Page, useFermerPage, usePileDePages } from "../../widgets/pile_de_pages";
 import { ContenuDHistorique } from "../commun/historique/contenu_d_historique";
-import { type GenreDHistorique, useHistorique } from "../commun/historique/historique";
+import { type GenreDHistorique, type Historique, useHistorique } from "../commun/historique/historique";
 import { ListeDesJours } from "../commun/historique/liste_des_jours";
 import { PageDHistorique } from "../commun/historique/page_d_historique";
-import type { RechercheDifferee } from "../commun/historique/recherche_differee";
 
 /** What a kind of goods-flow record gives the frame, beyond what its history gives the kit. */
 export interface GenreDeFlux<H, C> extends GenreDHistorique<H, C> {
@@ -50,26 +48,12 @@ export interface GenreDeFlux<H, C> extends GenreDHistorique<H, C> {
   readonly avecMembreEtRecherche: boolean;
 }
 
-/** The state of a goods-flow history and its actions. */
-export interface HistoriqueDeFlux<H, C> {
+/**
+ * The state of a goods-flow history and its actions: a record screen's history on the kit (the
+ * strip shown when the kind has it), with the cycle of a new record and the page's close.
+ */
+export interface HistoriqueDeFlux<H, C> extends Historique<H, C> {
   readonly genre: GenreDeFlux<H, C>;
-  /** A read is under way: the placeholders show. */
-  readonly chargement: boolean;
-  readonly erreur: string | undefined;
-  readonly historique: H;
-  /** The switches: the defaults until read, and when the read fails. */
-  readonly configuration: C;
-  readonly recherche: RechercheDifferee;
-  /** The search field's close: closed on a typed text, the unfiltered history is read again. */
-  readonly fermerLaRecherche: () => void;
-  /** The member the strip shows. */
-  readonly membre: Membre | undefined;
-  /** Reads the history again (with the search in force): the pull-to-refresh and the retry. */
-  readonly lire: () => Promise<void>;
-  /** The strip's touch: forgets the member and asks who is acting. */
-  readonly changerDePersonne: () => Promise<void>;
-  /** The strip's language button: the identified member's language. */
-  readonly changerLaLangue: (langue: Langue) => void;
   /**
    * Pushes the kind's first page; when it closes with an answer while the screen is shown: marks
    * the change, shows `confirmation` of the answer (followed by the missing-photo notice when the
@@ -80,10 +64,6 @@ export interface HistoriqueDeFlux<H, C> {
     page: Page<ReponseDeReleve>,
     confirmation: (reponse: ReponseDeReleve) => string,
   ) => Promise<ReponseDeReleve | undefined>;
-  /** A record changed from this screen (a cancellation): the page will close with true. */
-  readonly marquerUnChangement: () => void;
-  /** The screen is still shown. */
-  readonly estMonte: () => boolean;
   /** Closes the page with whether a record was added or changed. */
   readonly fermer: () => void;
 }
@@ -94,53 +74,29 @@ export function useHistoriqueDeFlux<H, C>(
   { etablissementId, memoire }: { etablissementId: number; memoire: MemoireSignature },
 ): HistoriqueDeFlux<H, C> {
   const pousser = usePileDePages();
+  const { garder } = useContexteEcran();
   const requetes = useQueryClient();
   const lecteur = useClientApi();
   const fermerLaPage = useFermerPage<boolean>();
   const h = useHistorique(genre, { etablissementId, memoire });
-  const membre = genre.avecMembreEtRecherche ? h.bandeau.membre : undefined;
 
-  const monte = useRef(true);
-  useEffect(() => {
-    monte.current = true;
-    return () => {
-      monte.current = false;
-    };
-  }, []);
-
-  const { lire, annoncer } = h;
+  const { annoncer } = h;
   const nouveau = useCallback(
     async (page: Page<ReponseDeReleve>, confirmation: (reponse: ReponseDeReleve) => string) => {
       const reponse = await pousser<ReponseDeReleve>(page);
-      if (reponse === undefined || !monte.current) return undefined;
+      if (reponse === undefined) return undefined;
       annoncer(reponse, confirmation(reponse));
       // The record writer has marked the history stale and it is being read again: that read is
       // waited for (nothing more is read), so the new record shows before what follows.
-      await attendreLaLecture(requetes, genre.historique(h.recherche.appliquee).chemin, lecteur).catch(
-        () => {},
+      await garder(
+        attendreLaLecture(requetes, genre.historique(h.recherche.appliquee).chemin, lecteur).catch(() => {}),
       );
-      return monte.current ? reponse : undefined;
+      return reponse;
     },
-    [annoncer, pousser, requetes, lecteur, genre, h.recherche.appliquee],
+    [annoncer, pousser, garder, requetes, lecteur, genre, h.recherche.appliquee],
   );
 
-  return {
-    genre,
-    chargement: h.chargement,
-    erreur: h.erreur,
-    historique: h.historique,
-    configuration: h.configuration,
-    recherche: h.recherche,
-    fermerLaRecherche: h.fermerLaRecherche,
-    membre,
-    lire,
-    changerDePersonne: h.bandeau.changerDePersonne,
-    changerLaLangue: h.bandeau.surLangue,
-    nouveau,
-    marquerUnChangement: h.marquerUnChangement,
-    estMonte: () => monte.current,
-    fermer: () => fermerLaPage(h.aChange()),
-  };
+  return { ...h, genre, nouveau, fermer: () => fermerLaPage(h.aChange()) };
 }
 
 export interface ProprietesPageDeFlux<H, C> {
@@ -192,9 +148,9 @@ export function PageDeFlux<H, C>({
       qui={
         avecMembre
           ? {
-              membre: flux.membre,
-              surChoisir: () => void flux.changerDePersonne(),
-              surLangue: flux.changerLaLangue,
+              membre: flux.bandeau.membre,
+              surChoisir: () => void flux.bandeau.changerDePersonne(),
+              surLangue: flux.bandeau.surLangue,
             }
           : undefined
       }

@@ -1,10 +1,5 @@
-import { api } from "../../api/api";
-import {
-  CachePhotos,
-  type PhotoEnCache,
-  type TelechargeurFichier,
-  useImageEnCache,
-} from "../../widgets/cache_photos";
+import { useClientApi } from "../../api/requetes";
+import { CachePhotos, type PhotoEnCache, useImageEnCache } from "../../widgets/cache_photos";
 
 /** The photo of a goods-flow record on the server, as a cache key: the path it is downloaded from. */
 export class PhotoDeReleve implements PhotoEnCache {
@@ -24,7 +19,7 @@ export class PhotoDeReleve implements PhotoEnCache {
 /** How many downloaded photos each record kind's cache keeps; the oldest is released first. */
 export const TAILLE_CACHE_RELEVES = 48;
 
-/** The photos of one record kind, kept in a cache of their own and downloaded through the application-wide client. */
+/** The photos of one record kind, kept in a cache of their own and downloaded through the API client of the query context. */
 export interface PhotosDeReleves {
   readonly cache: CachePhotos<PhotoDeReleve>;
   /** The photo of the record `id`, or none when it has none. */
@@ -33,7 +28,7 @@ export interface PhotosDeReleves {
 
 /** The photos of the records whose photo path `chemin` gives. */
 export function photosDeReleves(chemin: (id: number) => string): PhotosDeReleves {
-  const cache = new CachePhotos<PhotoDeReleve>((): TelechargeurFichier => api, TAILLE_CACHE_RELEVES);
+  const cache = new CachePhotos<PhotoDeReleve>(undefined, TAILLE_CACHE_RELEVES);
   return { cache, photo: (id, aUnePhoto) => (aUnePhoto ? new PhotoDeReleve(chemin(id)) : undefined) };
 }
 
@@ -42,5 +37,5 @@ export function useImageDeReleve(
   photos: PhotosDeReleves,
   photo: PhotoDeReleve | undefined,
 ): string | undefined {
-  return useImageEnCache(photo, photos.cache);
+  return useImageEnCache(photo, photos.cache, useClientApi());
 }

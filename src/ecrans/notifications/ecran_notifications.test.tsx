@@ -122,7 +122,7 @@ describe("EcranNotifications", () => {
     await waitFor(() => expect(surCompte).toHaveBeenCalledTimes(2));
   });
 
-  it("shows the empty states; a first refusal shows the error page, a later one keeps the list", async () => {
+  it("shows the empty states; a refusal shows the error page, the first one as a later one", async () => {
     await local.panne({ chemin: "/notifications", statut: 403, detail: "Pas maintenant.", fois: 1 });
     const { surCompte } = rendre();
     await screen.findByText("Pas maintenant.");
@@ -135,7 +135,8 @@ describe("EcranNotifications", () => {
     expect(screen.getByText("Rien en retard. Tout est à jour.")).toBeTruthy();
     aiguillage.repondre("GET", "/notifications", { detail: "Pas maintenant." }, 403);
     tirer();
-    await waitFor(() => expect(aiguillage.appelsDe("GET", "/notifications")).toHaveLength(3));
-    expect(screen.getByText("Rien en retard. Tout est à jour.")).toBeTruthy();
+    await screen.findByText("Pas maintenant.");
+    expect(aiguillage.appelsDe("GET", "/notifications")).toHaveLength(3);
+    expect(screen.queryByText("Rien en retard. Tout est à jour.")).toBeNull();
   });
 });

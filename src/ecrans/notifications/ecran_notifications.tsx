@@ -140,7 +140,7 @@ export function EcranNotifications({
     else if (destination) surPiece(destination.obligationId);
   };
 
-  if (lecture.erreur !== undefined && rappels === undefined)
+  if (lecture.erreur !== undefined)
     return <EcranErreur message={lecture.erreur} surReessayer={() => void rafraichir()} />;
 
   const contenu = contenuDeLOnglet(t, onglet, rappels ?? Rappels.initial);

@@ -47,7 +47,7 @@ export async function annulerUneProduction(
   const preuve = await pousser<PreuveDeDirection>((fermer) => (
     <PageDeLaPreuve surPreuve={(p) => fermer(p)} surRetour={() => fermer()} />
   ));
-  if (preuve === undefined || !contexte.estMonte()) return undefined;
+  if (preuve === undefined) return undefined;
   return ouvrirLeMotifDAnnulation(contexte, client, preuve, production);
 }
 

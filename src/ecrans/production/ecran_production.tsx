@@ -41,7 +41,7 @@ export function EcranProduction({ nom, etablissementId, memoire, surParametres }
   // No identity is asked: the cancellation goes through the memory's client after the management lock.
   const annuler = async (releve: ReleveProduction) => {
     const reponse = await annulerUneProduction(memoire.client, releve);
-    if (reponse === undefined || !flux.estMonte()) return;
+    if (reponse === undefined) return;
     flux.marquerUnChangement();
     await flux.lire();
   };

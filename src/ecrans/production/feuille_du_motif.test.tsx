@@ -7,8 +7,8 @@ import { monterLOuvreur } from "../../test/ouvreur";
 import { enAttendantLaReponse } from "../../test/taches";
 import { ouvrirLeMotifDAnnulation, type PreuvePourAnnuler } from "./feuille_du_motif";
 
-vi.mock("../../signaler", () => ({ signalerLErreur: vi.fn() }));
-const signaler = vi.mocked((await import("../../signaler")).signalerLErreur);
+vi.mock("../../api/signaler", () => ({ signalerLErreur: vi.fn() }));
+const signaler = vi.mocked((await import("../../api/signaler")).signalerLErreur);
 beforeEach(() => signaler.mockClear());
 
 const PRODUCTION = ReleveProduction.depuisJson({ id: 7, produit: "Lasagnes bolognaise", jour: "2026-03-10" });

@@ -121,9 +121,7 @@ export function FeuilleEtiquette({
     etatRef.current = { ...etatRef.current, ...c };
     setEtat(etatRef.current);
   };
-  const ouverte = useRef(true);
   useEffect(() => {
-    ouverte.current = true;
     let actuelle = true;
     void impression.leReglage().then((r) => {
       if (!actuelle) return;
@@ -137,7 +135,6 @@ export function FeuilleEtiquette({
     });
     return () => {
       actuelle = false;
-      ouverte.current = false;
     };
   }, [impression]);
 
@@ -151,13 +148,13 @@ export function FeuilleEtiquette({
       initiale: etatRef.current.exemplaires,
       precision: t.etiqExemplairesAide,
     });
-    if (saisie === undefined || !ouverte.current) return;
+    if (saisie === undefined) return;
     changer({ exemplaires: exemplairesDe(saisie.valeur) });
   };
 
   /** A failure that is no printer problem: the sheet is free again and says the label did not go. */
   const echec = (e: unknown) => {
-    if (ouverte.current) changer({ occupe: false, erreur: t.etiqImpressionRefusee });
+    changer({ occupe: false, erreur: t.etiqImpressionRefusee });
     transmettreErreur(e);
   };
 
@@ -170,10 +167,10 @@ export function FeuilleEtiquette({
         etiquetteEnPdfALaDemande(lesChamps, format, nom, taille),
       );
     } catch {
-      if (ouverte.current) changer({ occupe: false, erreur: t.etiqImpressionRefusee });
+      changer({ occupe: false, erreur: t.etiqImpressionRefusee });
       return;
     }
-    if (ouverte.current) changer({ occupe: false });
+    changer({ occupe: false });
   };
 
   const imprimer = async () => {
@@ -185,12 +182,11 @@ export function FeuilleEtiquette({
     );
     let resultat: Awaited<ReturnType<ImpressionDEtiquette["envoyer"]>>;
     try {
-      resultat = await impression.envoyer(etiquette, directionDe(t.localeName));
+      resultat = await contexte.garder(impression.envoyer(etiquette, directionDe(t.localeName)));
     } catch (e) {
       echec(e);
       return;
     }
-    if (!ouverte.current) return;
     switch (resultat.sortie) {
       case SortieDeLEtiquette.envoyee:
         changer({ occupe: false, fait: t.etiqImprimee });

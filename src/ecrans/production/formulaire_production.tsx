@@ -1,12 +1,9 @@
-import { useRef } from "react";
-import { api } from "../../api/api";
 import type { ApiClient } from "../../api/api_client";
-import { ErreurApi } from "../../api/erreurs";
-import { lireSur } from "../../api/point_de_lecture";
+import { useLectureALaDemande } from "../../api/lecture_de_l_ecran";
 import { type CorpsProduction, PointsProduction } from "../../api/points/production";
 import { useTextes } from "../../l10n/textes";
 import { heureMinute, isole, jourMois } from "../../modeles/formats";
-import type { ConfigurationProduction, HistoriqueProduction, LotPropose } from "../../modeles/production";
+import type { ConfigurationProduction, HistoriqueProduction } from "../../modeles/production";
 import type { ReponseDeReleve } from "../../signature/ecrivain_releve";
 import type { MemoireSignature } from "../../signature/memoire_signature";
 import { Dessin } from "../../widgets/dessin";
@@ -32,7 +29,7 @@ export interface ProprietesFormulaireProduction {
   readonly etablissementId: number;
   readonly memoire: MemoireSignature;
   readonly configuration: ConfigurationProduction;
-  /** The read client (the application-wide one by default). */
+  /** The read client (the one of the query context by default). */
   readonly lecture?: ApiClient;
   /** Closes the page: with the answer once recorded, with nothing from the back button. */
   readonly surFermer: (reponse?: ReponseDeReleve) => void;
@@ -48,7 +45,7 @@ export function FormulaireProduction({
   etablissementId,
   memoire,
   configuration,
-  lecture = api,
+  lecture,
   surFermer,
 }: ProprietesFormulaireProduction) {
   const t = useTextes();
@@ -57,7 +54,7 @@ export function FormulaireProduction({
     point: PointsProduction.enregistrer,
     etablissementId,
     memoire,
-    titreIdentite: t.identiteProductionTitre,
+    titreIdentite: (t) => t.identiteProductionTitre,
     photo: { aide: t.productionPhotoAide, nomParDefaut: "production.jpg" },
     corps: corpsDeLaProduction,
     lignesDuRefus,
@@ -68,22 +65,17 @@ export function FormulaireProduction({
     surFermer,
   });
   const { contexte } = f;
-  const lectureRef = useRef(lecture);
-  lectureRef.current = lecture;
+  const lire = useLectureALaDemande("FormulaireProduction", lecture ? { client: lecture } : {});
   const v = f.etat.valeurs;
   const valeurs = () => f.courant().valeurs;
   const poserValeurs = (cle: string, changement: (avant: ValeursProduction) => Partial<ValeursProduction>) =>
     f.poser(cle, (avant) => ({ valeurs: { ...avant.valeurs, ...changement(avant.valeurs) } }));
 
+  // A failed read leaves the ingredients without lots, as when none was proposed.
   const lireLesLotsProposes = async (id: number) => {
-    let lots: LotPropose[];
-    try {
-      lots = await lireSur(lectureRef.current, PointsProduction.lotsProposes(id));
-    } catch (e) {
-      if (e instanceof ErreurApi) return;
-      throw e;
-    }
-    if (!f.estMonte() || valeurs().produit?.id !== id) return;
+    const issue = await lire(PointsProduction.lotsProposes(id));
+    if (!issue.lue || valeurs().produit?.id !== id) return;
+    const lots = issue.valeur;
     f.changer((avant) => ({ valeurs: { ...avant.valeurs, ingredients: lots.map(LigneIngredient.duLot) } }));
   };
 
@@ -108,7 +100,7 @@ export function FormulaireProduction({
             libelleAjouter: t.etiqProduitAutre,
             onAjouter: taper,
           });
-    if (choix === undefined || !f.estMonte()) return;
+    if (choix === undefined) return;
     if (typeof choix === "number") {
       const produit = produits.find((p) => p.id === choix);
       if (produit === undefined || produit.id === valeurs().produit?.id) return;
@@ -139,7 +131,7 @@ export function FormulaireProduction({
       initiale: valeurs().quantite,
       dessin: Dessin.toque,
     });
-    if (saisie === undefined || !f.estMonte()) return;
+    if (saisie === undefined) return;
     poserValeurs("quantite", () => ({ quantite: saisie.valeur }));
   };
 
@@ -149,7 +141,7 @@ export function FormulaireProduction({
       titre: t.productionUnite,
       choisi: valeurs().unite,
     });
-    if (unite !== undefined && f.estMonte()) poserValeurs("unite", () => ({ unite }));
+    if (unite !== undefined) poserValeurs("unite", () => ({ unite }));
   };
 
   const taperLeLot = async (index: number) => {
@@ -162,7 +154,7 @@ export function FormulaireProduction({
       valeur: ligne.lot,
       majuscules: true,
     });
-    if (lot === undefined || !f.estMonte()) return;
+    if (lot === undefined) return;
     poserValeurs(ligne.cle, (avant) => ({
       ingredients: avant.ingredients.map((i, n) => (n === index ? i.avecLeLot(lot.toUpperCase()) : i)),
     }));
@@ -174,14 +166,13 @@ export function FormulaireProduction({
       exemple: t.productionIngredientNomExemple,
       longueurMax: 80,
     });
-    if (nom === undefined || nom === "" || !f.estMonte()) return;
+    if (nom === undefined || nom === "") return;
     const lot = await taperUnTexte(contexte, {
       titre: t.productionLotTitre(nom),
       exemple: t.productionLotExemple,
       longueurMax: 60,
       majuscules: true,
     });
-    if (!f.estMonte()) return;
     poserValeurs("ingredients", (avant) => ({
       ingredients: [...avant.ingredients, new LigneIngredient(nom, (lot ?? "").toUpperCase())],
     }));
@@ -200,7 +191,7 @@ export function FormulaireProduction({
       valeur: e.valeurs.dateLimite,
       peutRetirer: true,
     });
-    if (saisie === undefined || !f.estMonte()) return;
+    if (saisie === undefined) return;
     const choisie = saisie.valeur;
     if (choisie !== undefined && choisie.getTime() <= production.getTime()) {
       f.changer((avant) => ({

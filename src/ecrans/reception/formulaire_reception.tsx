@@ -57,7 +57,7 @@ export function FormulaireReception({
     point: PointsReception.enregistrer,
     etablissementId,
     memoire,
-    titreIdentite: t.identiteReceptionTitre,
+    titreIdentite: (t) => t.identiteReceptionTitre,
     photo: { aide: t.receptionPhotoAide, nomParDefaut: "reception.jpg" },
     corps: corpsDeLaReception,
     lignesDuRefus: lignesDuRefusDeReception,
@@ -86,7 +86,7 @@ export function FormulaireReception({
         exemple: t.receptionFournisseurExemple,
         longueurMax: 80,
       });
-      if (nom === undefined || nom === "" || !f.estMonte()) return undefined;
+      if (nom === undefined || nom === "") return undefined;
       const liste = avecLeFournisseur(fournisseursRef.courant, nom);
       fournisseursRef.courant = liste;
       setTapes(liste);
@@ -100,7 +100,7 @@ export function FormulaireReception({
       libelleAjouter: t.receptionFournisseurAjouter,
       onAjouter: ajouter,
     });
-    if (choix !== undefined && f.estMonte()) poserValeurs("fournisseur", { fournisseur: choix });
+    if (choix !== undefined) poserValeurs("fournisseur", { fournisseur: choix });
   };
 
   const choisirLeType = async () => {
@@ -109,7 +109,7 @@ export function FormulaireReception({
       entrees: types.map((e) => new ChoixDeListe(e.cle, e.nom, e.exemples)),
       choisi: valeurs().type,
     });
-    if (type !== undefined && f.estMonte()) poserValeurs("type", { type });
+    if (type !== undefined) poserValeurs("type", { type });
   };
 
   // No expected range: a delivery's temperature is noted as measured, never judged here.
@@ -120,7 +120,7 @@ export function FormulaireReception({
       initiale: valeurs().temperature,
       dessin: Dessin.camion,
     });
-    if (saisie !== undefined && f.estMonte()) poserValeurs("temperature", { temperature: saisie.valeur });
+    if (saisie !== undefined) poserValeurs("temperature", { temperature: saisie.valeur });
   };
 
   const choisirLaDlc = async () => {
@@ -135,7 +135,7 @@ export function FormulaireReception({
       avecHeure: false,
       peutRetirer: true,
     });
-    if (saisie === undefined || !f.estMonte()) return;
+    if (saisie === undefined) return;
     const jour = saisie.valeur;
     poserValeurs("dlc", {
       dlc: jour === undefined ? undefined : new Date(jour.getFullYear(), jour.getMonth(), jour.getDate()),
@@ -149,7 +149,7 @@ export function FormulaireReception({
       longueurMax: 60,
       valeur: valeurs().lot,
     });
-    if (lot !== undefined && f.estMonte()) poserValeurs("lot", { lot });
+    if (lot !== undefined) poserValeurs("lot", { lot });
   };
 
   const direCeQuiNeVaPas = async () => {
@@ -159,7 +159,7 @@ export function FormulaireReception({
       { nonConformite: avant.nonConformite, commentaire: avant.commentaire },
       configuration.nonConformiteObligatoire,
     );
-    if (anomalie !== undefined && f.estMonte()) poserValeurs("anomalie", anomalie);
+    if (anomalie !== undefined) poserValeurs("anomalie", anomalie);
   };
 
   const basculerLAnomalie = (anomalie: boolean) => {

@@ -1,10 +1,9 @@
 import { useRef, useState } from "react";
-import { api } from "../../api/api";
 import { useLesEcritures } from "../../api/ecritures";
-import { ErreurApi } from "../../api/erreurs";
-import { lireSur } from "../../api/point_de_lecture";
+import { useLectureALaDemande } from "../../api/lecture_de_l_ecran";
 import { PointsComptes } from "../../api/points/comptes";
 import { PointsMotDePasse } from "../../api/points/mot_de_passe";
+import { useClientApi } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
 import { useBarreMessage } from "../../widgets/barre_message";
 import { marges } from "../../widgets/feuille_qui_tient";
@@ -43,6 +42,7 @@ export function useCodeRecu(emailInitial: string | null, surComplet: (code: stri
   const t = useTextes();
   const montrer = useBarreMessage();
   const { lancer, ecrire } = useLesEcritures({ origine: "CodeRecu" });
+  const lire = useLectureALaDemande("CodeRecu");
   const [email, setEmailAffiche] = useState(emailInitial);
   const [code, setCodeAffiche] = useState("");
   const [occupe, setOccupeAffiche] = useState(false);
@@ -76,13 +76,12 @@ export function useCodeRecu(emailInitial: string | null, surComplet: (code: stri
     await lancer(
       async () => {
         if (emailRef.current === null) {
-          try {
-            setEmail((await lireSur(api, PointsComptes.moi)).email);
-          } catch (e) {
-            if (!(e instanceof ErreurApi)) throw e;
-            echec = e.message;
+          const compte = await lire(PointsComptes.moi);
+          if (!compte.lue) {
+            echec = compte.message;
             return;
           }
+          setEmail(compte.valeur.email);
         }
         const issue = await ecrire(PointsComptes.demanderCodeDirection);
         if (issue.genre === "fait") envoye = true;
@@ -155,13 +154,14 @@ export function VueCodeRecu({
   surRenvoyer: () => void;
   surRetour: () => void;
 }) {
+  const { enDemonstration } = useClientApi();
   return (
     <TientDansLaPage
       marges={marges(20, 12, 32)}
       contenu={
         <EtapeCodeRecu
           email={recu.email ?? ""}
-          enDemonstration={api.enDemonstration}
+          enDemonstration={enDemonstration}
           code={recu.code}
           occupe={recu.occupe}
           erreur={recu.erreur}

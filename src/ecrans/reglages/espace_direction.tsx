@@ -1,10 +1,10 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { api } from "../../api/api";
 import { useLesEcritures } from "../../api/ecritures";
 import { useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
 import { PointsComptes } from "../../api/points/comptes";
+import { useClientApi } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
@@ -42,6 +42,7 @@ const MARGES_VUE = marges(20, 12, 32);
  * each checked by the server. Passing it does not change the screen; its host decides what follows.
  */
 export function EcranEspaceDirection({ surPreuve, surOuvert }: ProprietesEcranEspaceDirection) {
+  const clientApi = useClientApi();
   const t = useTextes();
   const { ecrire } = useLesEcritures({ origine: "EcranEspaceDirection" });
 
@@ -127,7 +128,7 @@ export function EcranEspaceDirection({ surPreuve, surOuvert }: ProprietesEcranEs
 
   async function verifierLeCodeRecu(code: string) {
     const viderLeCode = () => recu.viderLeCode();
-    if (api.enDemonstration) {
+    if (clientApi.enDemonstration) {
       await verifierLAcces({ code }, null, viderLeCode);
       return;
     }

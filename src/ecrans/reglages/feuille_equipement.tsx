@@ -14,7 +14,6 @@ import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { ChampSaisie } from "../../widgets/champ_saisie";
 import { choisirUnePhoto } from "../../widgets/choisir_une_photo";
-import { useConfirmation } from "../../widgets/confirmation";
 import { type ContexteEcran, useContexteEcran } from "../../widgets/contexte_ecran";
 import { Dessin, DessinAuTrait } from "../../widgets/dessin";
 import { useUrlDesOctets } from "../../widgets/feuille_photo";
@@ -23,10 +22,9 @@ import type { PhotoChoisie } from "../../widgets/photo_choisie";
 import { photoMaterielActuelle, photoMaterielChangee, useImageMateriel } from "../../widgets/photo_materiel";
 import { Vignette } from "../../widgets/vignette";
 import { type ManqueEquipement, typesDeLaRangee, verifierEquipement } from "./bornes_equipement";
-import { useZoneDeLaFeuille } from "./choix_zone";
-import { BoutonsDeFeuille, CorpsDeFeuille, SectionDeFeuille, TitreDeFeuille } from "./corps_de_feuille";
+import { SectionDeFeuille } from "./corps_de_feuille";
 import { FROID } from "./couleurs_equipement";
-import { useEnvoiDeFeuille } from "./envoi_de_feuille";
+import { FeuilleZoneEtNom, useFeuilleZoneEtNom } from "./feuille_zone_et_nom";
 import { RangeeTypes } from "./rangee_types";
 
 export const LONGUEUR_MAX_NOM_EQUIPEMENT = 60;
@@ -85,13 +83,10 @@ function ContenuEquipement({
 }) {
   const t = useTextes();
   const contexte = useContexteEcran();
-  const { estMonte } = contexte;
-  const [dialogue, confirmer] = useConfirmation();
-  const [nom, setNom] = useState(existant?.nom ?? "");
+  const f = useFeuilleZoneEtNom("FeuilleEquipement", zonesDonnees, existant, fermer);
+  const { zone, occupe, setErreur } = f;
   const [minimum, setMinimum] = useState(existant ? temperatureEnMots(existant.temperatureMin) : "");
   const [maximum, setMaximum] = useState(existant ? temperatureEnMots(existant.temperatureMax) : "");
-  const zone = useZoneDeLaFeuille(zonesDonnees, existant?.zoneId);
-  const zoneId = zone.zoneId;
   const [type, setType] = useState<TypeEquipement | undefined>(existant?.type);
   // The types offered: read once the sheet opens; a failed re-read keeps the types shown.
   const lectureDesTypes = useLectureDeLEcran(PointsEquipements.types, "FeuilleEquipement");
@@ -99,7 +94,6 @@ function ContenuEquipement({
   const { chargement: typesEnLecture, erreur: erreurTypes, relire: chargerLesTypes } = lectureDesTypes;
   const [photo, setPhoto] = useState<PhotoChoisie | undefined>(undefined);
   const [supprimerLaPhoto, setSupprimerLaPhoto] = useState(false);
-  const { occupe, erreur, setErreur, envoyer } = useEnvoiDeFeuille("FeuilleEquipement");
   // The equipment this sheet already created, when a later step of its addition failed: pressing
   // the button again finishes that one instead of creating a second.
   const idCree = useRef<number | undefined>(undefined);
@@ -113,7 +107,7 @@ function ContenuEquipement({
 
   const choisirLaPhoto = async () => {
     const choisie = await choisirUnePhoto(contexte, selecteur);
-    if (choisie && estMonte()) {
+    if (choisie) {
       setPhoto(choisie);
       setSupprimerLaPhoto(false);
     }
@@ -124,7 +118,7 @@ function ContenuEquipement({
   };
 
   const enregistrer = async () => {
-    const verifie = verifierEquipement({ zoneId, type, minimum, maximum });
+    const verifie = verifierEquipement({ zoneId: zone.zoneId, type, minimum, maximum });
     if ("manque" in verifie) {
       if (verifie.manque === "zone") zone.signalerLeManque();
       else setErreur(messageDuManque(t, verifie.manque));
@@ -132,13 +126,13 @@ function ContenuEquipement({
     }
     zone.oublierLeManque();
     const corps: CorpsEquipement = {
-      nom: nom.trim(),
+      nom: f.nom.trim(),
       type: verifie.type.cle,
       zone_id: verifie.zoneId,
       temperature_min: new Reel(verifie.minimum),
       temperature_max: new Reel(verifie.maximum),
     };
-    const fait = await envoyer(async (ecrire) => {
+    await f.envoyer(async (ecrire) => {
       const deja = existant?.id ?? idCree.current;
       let id: number;
       if (deja === undefined) {
@@ -159,20 +153,16 @@ function ContenuEquipement({
         photoMaterielChangee(id);
       }
     });
-    if (fait) fermer(true);
   };
 
-  const retirer = async () => {
+  const retirer = () => {
     if (!existant) return;
-    const oui = await confirmer({
+    void f.retirer({
       titre: t.equipementRetirerTitre(existant.nom),
       texte: t.equipementRetirerTexte,
-      annuler: t.annuler,
       confirmer: t.equipementRetirer,
-      rouge: true,
+      point: PointsEquipements.retirer(existant.id),
     });
-    if (!oui || !estMonte()) return;
-    if (await envoyer((ecrire) => ecrire(PointsEquipements.retirer(existant.id)))) fermer(true);
   };
 
   const urlNouvelle = useUrlDesOctets(photo?.octets);
@@ -183,17 +173,21 @@ function ContenuEquipement({
   const aUnApercu = photo !== undefined || (existant?.aUnePhoto === true && !supprimerLaPhoto);
 
   return (
-    <CorpsDeFeuille hauteurMax="92dvh" data-feuille-equipement="">
-      <TitreDeFeuille titre={existant ? existant.nom : t.equipementAjouter} aide={t.equipementAjouterAide} />
-      {zone.bloc(!occupe)}
-      <ChampSaisie
-        libelle={t.equipementNom}
-        indication={t.equipementNomExemple}
-        texte={nom}
-        surTexte={setNom}
-        longueurMax={LONGUEUR_MAX_NOM_EQUIPEMENT}
-        actif={!occupe}
-      />
+    <FeuilleZoneEtNom
+      feuille={f}
+      genre="equipement"
+      existant={existant}
+      titreNouveau={t.equipementAjouter}
+      aide={t.equipementAjouterAide}
+      libelleNom={t.equipementNom}
+      exempleNom={t.equipementNomExemple}
+      longueurMaxNom={LONGUEUR_MAX_NOM_EQUIPEMENT}
+      enregistrerNouveau={t.equipementEnregistrer}
+      peutEnregistrer={f.nom.trim() !== "" && type !== undefined}
+      surEnregistrer={() => void enregistrer()}
+      libelleRetrait={t.equipementRetirerCetAppareil}
+      surRetirer={retirer}
+    >
       <SectionDeFeuille titre={t.equipementType} aide={t.equipementTypeAide} />
       {typesEnLecture ? (
         <Box data-types-en-lecture="" sx={{ display: "flex", gap: "12px", overflow: "hidden" }}>
@@ -288,20 +282,6 @@ function ContenuEquipement({
           ) : null}
         </Box>
       </Box>
-      <BoutonsDeFeuille
-        erreur={erreur}
-        occupe={occupe}
-        principal={{
-          libelle: existant ? t.enregistrer : t.equipementEnregistrer,
-          actif: nom.trim() !== "" && type !== undefined,
-          surTouche: () => void enregistrer(),
-        }}
-        retrait={
-          existant ? { libelle: t.equipementRetirerCetAppareil, surTouche: () => void retirer() } : undefined
-        }
-        fin={{ libelle: t.annuler, surTouche: () => fermer(false) }}
-      />
-      {dialogue}
-    </CorpsDeFeuille>
+    </FeuilleZoneEtNom>
   );
 }

@@ -66,7 +66,7 @@ export function EcranMaChecklist() {
 
   const ajouter = async () => {
     const libelle = await demanderLeLibelle();
-    if (libelle === undefined || !contexte.estMonte()) return;
+    if (libelle === undefined) return;
     if (libelle === "") {
       montrer(t.maChecklistManquePoint);
       return;
@@ -75,13 +75,13 @@ export function EcranMaChecklist() {
       titre: t.maChecklistMomentTitre,
       entrees: moments.map((m) => new ChoixDeListe(m.cle, m.nom)),
     });
-    if (moment === undefined || !contexte.estMonte()) return;
+    if (moment === undefined) return;
     await ecrire(PointsChecklist.creerPoint, { libelle, moment });
   };
 
   const renommer = async (point: PointChecklist) => {
     const libelle = await demanderLeLibelle(point.libelle);
-    if (libelle === undefined || !contexte.estMonte() || libelle === point.libelle) return;
+    if (libelle === undefined || libelle === point.libelle) return;
     if (libelle === "") {
       montrer(t.maChecklistManquePoint);
       return;
@@ -97,7 +97,7 @@ export function EcranMaChecklist() {
       confirmer: t.maChecklistRetirerBouton,
       rouge: true,
     });
-    if (oui && contexte.estMonte()) await ecrire(PointsChecklist.retirerPoint(point.id));
+    if (oui) await ecrire(PointsChecklist.retirerPoint(point.id));
   };
 
   const ouvrir = async (point: PointChecklist) => {
@@ -116,7 +116,6 @@ export function EcranMaChecklist() {
         </Button>
       </CorpsDeFeuille>
     ));
-    if (!contexte.estMonte()) return;
     if (geste === "renommer") await renommer(point);
     else if (geste === "retirer") await retirer(point);
   };

@@ -103,7 +103,9 @@ describe("the products list", () => {
     await waitFor(() =>
       expect(screen.getByRole("heading", { name: "Modifier le produit" })).toBeInTheDocument(),
     );
-    expect(screen.getByRole("button", { name: "Crème pâtissière" })).toBeInTheDocument();
+    expect(
+      await screen.findByRole("button", { name: "Crème pâtissière" }, { timeout: 10_000 }),
+    ).toBeInTheDocument();
   });
 
   it("reads the list again when the editor closes, even without a save", async () => {

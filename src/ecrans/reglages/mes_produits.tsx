@@ -7,7 +7,6 @@ import { useTextes } from "../../l10n/textes";
 import type { ProduitTrace } from "../../modeles/tracabilite";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { ChampRecherche } from "../../widgets/champ_recherche";
-import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { Dessin } from "../../widgets/dessin";
 import { usePileDePages } from "../../widgets/pile_de_pages";
 import { useRappelStable } from "../../widgets/rappel_stable";
@@ -22,7 +21,6 @@ const AUCUN: readonly ProduitTrace[] = [];
 export function EcranMesProduits({ etablissementId }: { etablissementId: number }) {
   const t = useTextes();
   const pousser = usePileDePages();
-  const { estMonte } = useContexteEcran();
   // The search applies 300 ms after the last keystroke. Each search is a read of its own, so the
   // list shows the answer of the latest search, however late an earlier one comes.
   const recherche = useRechercheDifferee();
@@ -37,7 +35,7 @@ export function EcranMesProduits({ etablissementId }: { etablissementId: number 
   // Whatever the editor did, the list is read again once it closes.
   const ouvrir = async (produit: ProduitTrace | null) => {
     await ouvrirLEditeurDeProduit(pousser, etablissementId, produit);
-    if (estMonte()) void relireSansBruit();
+    void relireSansBruit();
   };
 
   const ouvrirStable = useRappelStable((p: ProduitTrace) => void ouvrir(p));

@@ -2,10 +2,10 @@ import CloseRounded from "@mui/icons-material/CloseRounded";
 import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
 import { useState } from "react";
-import { api } from "../../api/api";
 import type { ApiClient } from "../../api/api_client";
 import { useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
 import { PointsSites } from "../../api/points/sites_livraison";
+import { useClientApi } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
 import type { SiteLivraison } from "../../modeles/expedition";
 import { ChampSaisie } from "../../widgets/champ_saisie";
@@ -24,6 +24,7 @@ export const LONGUEUR_MAX_ADRESSE_SITE = 200;
 
 /** The delivery sites the establishment dispatches to. */
 export function EcranMesSitesLivraison() {
+  const clientApi = useClientApi();
   const t = useTextes();
   const contexte = useContexteEcran();
   const ecrire = useEcritureDEcran("EcranMesSitesLivraison");
@@ -36,7 +37,7 @@ export function EcranMesSitesLivraison() {
   } = useLectureDeLEcran(PointsSites.liste, "EcranMesSitesLivraison");
 
   // A site's change marks the sites stale: the list reads itself again.
-  const ajouter = () => FeuilleNouveauSite.ouvrir(contexte, api);
+  const ajouter = () => FeuilleNouveauSite.ouvrir(contexte, clientApi);
 
   const retirer = async (site: SiteLivraison) => {
     const oui = await confirmer({
@@ -46,7 +47,7 @@ export function EcranMesSitesLivraison() {
       confirmer: t.siteRetirerBouton,
       rouge: true,
     });
-    if (!oui || !contexte.estMonte()) return;
+    if (!oui) return;
     await ecrire(PointsSites.retirer(site.id));
   };
 

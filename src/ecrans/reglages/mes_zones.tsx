@@ -3,9 +3,8 @@ import ArrowUpward from "@mui/icons-material/ArrowUpward";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useState } from "react";
-import { useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
+import { useLectureDeLEcran, useLectureDiscrete } from "../../api/lecture_de_l_ecran";
 import { PointsZones } from "../../api/points/zones";
-import { useLecture } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
 import type { Zone } from "../../modeles/zones";
 import { Palette } from "../../theme/palette";
@@ -32,7 +31,7 @@ export const LONGUEUR_MAX_NOM_ZONE = 40;
 
 /** The usual zone names, asked for once `demander` turns true; a failed read gives none. */
 export function useZonesProposees(demander: boolean): readonly string[] {
-  return useLecture(PointsZones.proposees, { active: demander }).data ?? AUCUNE;
+  return useLectureDiscrete(PointsZones.proposees, "ZonesProposees", { active: demander }) ?? AUCUNE;
 }
 
 const AUCUNE: readonly string[] = [];
@@ -180,7 +179,6 @@ function ContenuZone({
   fermer: FermerFeuille<boolean>;
 }) {
   const t = useTextes();
-  const { estMonte } = useContexteEcran();
   const [nom, setNom] = useState(zone.nom);
   const { occupe, erreur, envoyer } = useEnvoiDeFeuille("FeuilleZone");
   const [dialogue, confirmer] = useConfirmation();
@@ -205,7 +203,7 @@ function ContenuZone({
       confirmer: t.zoneRetirer,
       rouge: true,
     });
-    if (oui && estMonte()) void appeler((ecrire) => ecrire(PointsZones.retirer(zone.id)));
+    if (oui) void appeler((ecrire) => ecrire(PointsZones.retirer(zone.id)));
   };
 
   return (

@@ -113,20 +113,14 @@ export function EcranMonImprimante() {
     setSouci(null);
     setMessage(null);
     setTrouvees([]);
-    const r = await reseau.chercherLesImprimantes({
-      avancement: (f) => {
-        if (contexte.estMonte()) setAvancement(f);
-      },
-    });
-    if (!contexte.estMonte()) return;
+    const r = await contexte.garder(reseau.chercherLesImprimantes({ avancement: setAvancement }));
     setRecherche(false);
     setTrouvees(r.imprimantes);
     setSouci(r.souci);
   };
 
   const retenir = async (choisie: ImprimanteTrouvee) => {
-    const garde = await memoire.retenir(choisie);
-    if (!contexte.estMonte()) return;
+    const garde = await contexte.garder(memoire.retenir(choisie));
     if (!garde) {
       montrer(t.imprimanteReglageNonGarde);
       return;
@@ -144,13 +138,12 @@ export function EcranMonImprimante() {
       longueurMax: 15,
       aide: t.imprimanteAdresseFormat,
     });
-    if (texte === undefined || texte === "" || !contexte.estMonte()) return;
+    if (texte === undefined || texte === "") return;
     setRecherche(true);
     setAvancement(0);
     setSouci(null);
     setMessage(null);
-    const r = await reseau.verifierUneAdresse(texte);
-    if (!contexte.estMonte()) return;
+    const r = await contexte.garder(reseau.verifierUneAdresse(texte));
     setRecherche(false);
     const verifiee = r.imprimantes[0];
     if (r.souci !== null || !verifiee) setSouci(r.souci);
@@ -165,19 +158,17 @@ export function EcranMonImprimante() {
     setMessage(null);
     let resultat: ResultatImpression;
     try {
-      resultat = await imprimerLEssai({ reseau, atelier }, t, sens, stockee, reglage, d);
+      resultat = await contexte.garder(imprimerLEssai({ reseau, atelier }, t, sens, stockee, reglage, d));
     } finally {
-      if (contexte.estMonte()) setEssai(false);
+      setEssai(false);
     }
-    if (!contexte.estMonte()) return;
     setSouci(resultat.souci);
     setLargeurs(resultat.largeurs);
     if (resultat.souci === null) setMessage(t.imprimanteTestEnvoye);
   }, [t, sens, atelier, reseau, contexte]);
 
   const oublier = async () => {
-    await memoire.oublier();
-    if (!contexte.estMonte()) return;
+    await contexte.garder(memoire.oublier());
     setImprimante(null);
     setDecalage(DecalageDImpression.AUCUN);
     setSouci(null);
@@ -185,15 +176,13 @@ export function EcranMonImprimante() {
   };
 
   const retenirLeRouleau = async (r: ReglageDuRouleau) => {
-    const garde = await memoire.retenirLeRouleau(r);
-    if (!contexte.estMonte()) return;
+    const garde = await contexte.garder(memoire.retenirLeRouleau(r));
     if (garde) setRouleau(r);
     else montrer(t.imprimanteReglageNonGarde);
   };
 
   const retenirLeDecalage = async (d: DecalageDImpression) => {
-    const garde = await memoire.retenirLeDecalage(d);
-    if (!contexte.estMonte()) return;
+    const garde = await contexte.garder(memoire.retenirLeDecalage(d));
     if (!garde) {
       montrer(t.imprimanteReglageNonGarde);
       return;
@@ -207,9 +196,9 @@ export function EcranMonImprimante() {
   // Each arrow touch moves the offset stored by the one before, however quickly they follow.
   const fileDesDecalages = useRef(Promise.resolve());
   const bouger = (x: number, y: number) => {
-    fileDesDecalages.current = fileDesDecalages.current.then(() =>
-      contexte.estMonte() ? retenirLeDecalage(courant.current.decalage.decale(x, y)) : undefined,
-    );
+    fileDesDecalages.current = contexte
+      .garder(fileDesDecalages.current)
+      .then(() => retenirLeDecalage(courant.current.decalage.decale(x, y)));
   };
 
   const ouvrirLeTutoriel = () => {

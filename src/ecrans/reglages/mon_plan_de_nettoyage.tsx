@@ -5,21 +5,12 @@ import { PointsTaches } from "../../api/points/taches_nettoyage";
 import { PointsZones } from "../../api/points/zones";
 import { useTextes } from "../../l10n/textes";
 import { Frequence, type TacheNettoyage, type Zone } from "../../modeles/zones";
-import { ChampSaisie } from "../../widgets/champ_saisie";
-import { useConfirmation } from "../../widgets/confirmation";
 import { type ContexteEcran, useContexteEcran } from "../../widgets/contexte_ecran";
 import { Dessin } from "../../widgets/dessin";
 import type { FermerFeuille } from "../../widgets/feuilles";
 import { Puce } from "../../widgets/puce";
-import { useZoneDeLaFeuille } from "./choix_zone";
-import {
-  BoutonsDeFeuille,
-  CorpsDeFeuille,
-  GroupeDePuces,
-  SectionDeFeuille,
-  TitreDeFeuille,
-} from "./corps_de_feuille";
-import { type EcrireUneEtape, useEnvoiDeFeuille } from "./envoi_de_feuille";
+import { GroupeDePuces, SectionDeFeuille } from "./corps_de_feuille";
+import { FeuilleZoneEtNom, useFeuilleZoneEtNom } from "./feuille_zone_et_nom";
 import { groupesParZone } from "./groupes_par_zone";
 import { type EtapeAgencement, LigneReglage, TitreGroupe } from "./ligne_reglage";
 import { BoutonAjouter, CarteVide, IntroReglage, ListeDeLignes, PageReglage } from "./page_reglage";
@@ -95,7 +86,7 @@ export const FeuilleTache = {
 };
 
 function ContenuTache({
-  zones: zonesDonnees,
+  zones,
   existante,
   fermer,
 }: {
@@ -104,79 +95,59 @@ function ContenuTache({
   fermer: FermerFeuille<boolean>;
 }) {
   const t = useTextes();
-  const { estMonte } = useContexteEcran();
-  const [dialogue, confirmer] = useConfirmation();
-  const [nom, setNom] = useState(existante?.nom ?? "");
-  const zone = useZoneDeLaFeuille(zonesDonnees, existante?.zoneId);
-  const zoneId = zone.zoneId;
+  const f = useFeuilleZoneEtNom("FeuilleTache", zones, existante, fermer);
   const [frequence, setFrequence] = useState<Frequence>(existante?.frequence ?? Frequence.quotidien);
-  const { occupe, erreur, envoyer: envoyerDeFeuille } = useEnvoiDeFeuille("FeuilleTache");
-
-  const envoyer = async (etapes: (ecrire: EcrireUneEtape) => Promise<unknown>) => {
-    if (await envoyerDeFeuille(etapes)) fermer(true);
-  };
 
   const enregistrer = () => {
+    const zoneId = f.zone.zoneId;
     if (zoneId === undefined) {
-      zone.signalerLeManque();
+      f.zone.signalerLeManque();
       return;
     }
-    zone.oublierLeManque();
-    const corps = { nom: nom.trim(), frequence: frequence.cleServeur, zone_id: zoneId };
-    void envoyer((ecrire) =>
+    f.zone.oublierLeManque();
+    const corps = { nom: f.nom.trim(), frequence: frequence.cleServeur, zone_id: zoneId };
+    void f.envoyer((ecrire) =>
       existante ? ecrire(PointsTaches.modifier(existante.id), corps) : ecrire(PointsTaches.creer, corps),
     );
   };
 
-  const retirer = async () => {
+  const retirer = () => {
     if (!existante) return;
-    const oui = await confirmer({
+    void f.retirer({
       titre: t.tacheRetirerTitre(existante.nom),
       texte: t.tacheRetirerTexte,
-      annuler: t.annuler,
       confirmer: t.tacheRetirer,
-      rouge: true,
+      point: PointsTaches.retirer(existante.id),
     });
-    if (oui && estMonte()) void envoyer((ecrire) => ecrire(PointsTaches.retirer(existante.id)));
   };
 
   return (
-    <CorpsDeFeuille hauteurMax="92dvh" data-feuille-tache="">
-      <TitreDeFeuille titre={existante ? existante.nom : t.tacheAjouter} aide={t.tacheAjouterAide} />
-      {zone.bloc(!occupe)}
-      <ChampSaisie
-        libelle={t.tacheNom}
-        indication={t.tacheNomExemple}
-        texte={nom}
-        surTexte={setNom}
-        longueurMax={LONGUEUR_MAX_NOM_TACHE}
-        actif={!occupe}
-      />
+    <FeuilleZoneEtNom
+      feuille={f}
+      genre="tache"
+      existant={existante}
+      titreNouveau={t.tacheAjouter}
+      aide={t.tacheAjouterAide}
+      libelleNom={t.tacheNom}
+      exempleNom={t.tacheNomExemple}
+      longueurMaxNom={LONGUEUR_MAX_NOM_TACHE}
+      enregistrerNouveau={t.tacheEnregistrer}
+      peutEnregistrer={f.nom.trim() !== ""}
+      surEnregistrer={enregistrer}
+      libelleRetrait={t.tacheRetirerCetteTache}
+      surRetirer={retirer}
+    >
       <SectionDeFeuille titre={t.tacheFrequence} />
       <GroupeDePuces>
-        {Frequence.valeurs.map((f) => (
+        {Frequence.valeurs.map((x) => (
           <Puce
-            key={f.cleServeur}
-            libelle={f.libelle(t)}
-            choisie={f === frequence}
-            surTouche={occupe ? undefined : () => setFrequence(f)}
+            key={x.cleServeur}
+            libelle={x.libelle(t)}
+            choisie={x === frequence}
+            surTouche={f.occupe ? undefined : () => setFrequence(x)}
           />
         ))}
       </GroupeDePuces>
-      <BoutonsDeFeuille
-        erreur={erreur}
-        occupe={occupe}
-        principal={{
-          libelle: existante ? t.enregistrer : t.tacheEnregistrer,
-          actif: nom.trim() !== "",
-          surTouche: enregistrer,
-        }}
-        retrait={
-          existante ? { libelle: t.tacheRetirerCetteTache, surTouche: () => void retirer() } : undefined
-        }
-        fin={{ libelle: t.annuler, surTouche: () => fermer(false) }}
-      />
-      {dialogue}
-    </CorpsDeFeuille>
+    </FeuilleZoneEtNom>
   );
 }

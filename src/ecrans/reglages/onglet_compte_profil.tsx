@@ -15,7 +15,6 @@ import { langueDeLApp } from "../../langue/instance";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { useBarreMessage } from "../../widgets/barre_message";
-import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { Dessin } from "../../widgets/dessin";
 import { FeuilleLangue } from "../../widgets/feuille_langue";
 import { useOuvrirUneFeuille } from "../../widgets/feuilles";
@@ -68,7 +67,6 @@ export function OngletCompteProfil(p: ProprietesOngletCompteProfil) {
   const pousser = usePileDePages();
   const ouvrir = useOuvrirUneFeuille();
   const montrer = useBarreMessage();
-  const { estMonte } = useContexteEcran();
   const langue = useLangueDuPatron();
   const requetes = useQueryClient();
   const { ecrire } = useLesEcritures({ origine: "OngletCompteProfil" });
@@ -77,7 +75,7 @@ export function OngletCompteProfil(p: ProprietesOngletCompteProfil) {
   const changerLaLangue = async () => {
     const avant = langueDeLApp.langueDuPatron;
     const choisie = await FeuilleLangue.choisir(ouvrir, avant);
-    if (!estMonte() || choisie === undefined || choisie.code === avant.code) return;
+    if (choisie === undefined || choisie.code === avant.code) return;
     await langueDeLApp.patronParle(choisie.code);
     // After a lost answer the account is read again: the language found there was saved.
     const issue = await ecrire(
@@ -101,14 +99,14 @@ export function OngletCompteProfil(p: ProprietesOngletCompteProfil) {
 
   const reglerLeCode = async () => {
     const regle = await pousser<boolean>(<EcranCodeDirection jetonReinitialisation={p.jetonDirection} />);
-    if (regle === true && estMonte()) p.surCodeRegle();
+    if (regle === true) p.surCodeRegle();
   };
 
   const changerLeMotDePasse = async () => {
     const change = await pousser<boolean>(
       <EcranMotDePasseCompte jetonReinitialisation={p.jetonDirection} email={p.email} />,
     );
-    if (change === true && estMonte()) p.surMotDePasseChange();
+    if (change === true) p.surMotDePasseChange();
   };
 
   const repondre = (oui: boolean) => {

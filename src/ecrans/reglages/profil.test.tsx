@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { EMAIL_EXEMPLE } from "../../../serveur-local/donnees_exemple";
+import { creerClientDeRequetes } from "../../api/requetes";
 import { appelsA, langueDeTest } from "../../test/api_de_test";
 import { patronConnecte } from "../../test/connexion_de_test";
 import { fermerLaFeuille } from "../../test/ecran_du_jour";
@@ -12,6 +13,7 @@ import {
   ligne,
   onglet,
   REGLAGES,
+  sansReglagesLus,
   valeur,
 } from "../../test/profil_de_test";
 import { decalageDuChoix } from "./feuille_choix_valeur";
@@ -39,22 +41,21 @@ describe("the profile's reads", () => {
     await scripterPanne({ chemin: "/configuration", statut: 409, detail: "Non." });
     await afficher({}, { attendre: false });
     await waitFor(() => expect(appelsA("/configuration")).toHaveLength(1));
-    expect(interrupteur("Le relevé du soir")).not.toBeChecked();
-    expect(interrupteur("Le relevé du soir")).toBeDisabled();
-    expect(valeur("Le soir s'ouvre à partir de")).toBeNull();
     expect(screen.queryByText("Températures")).toBeNull();
     expect(document.querySelector("[data-choix-duree] [aria-pressed='true']")).toBeNull();
-    onglet("Notifications");
-    for (const titre of [
-      "Les relevés en retard",
-      "Les rappels par email",
-      "Le résumé du lundi",
-      "Son des alertes",
-    ]) {
-      expect(interrupteur(titre)).not.toBeChecked();
-      expect(interrupteur(titre)).toBeDisabled();
-    }
-    expect(valeur("Le matin, jusqu'à")).toBeNull();
+    sansReglagesLus();
+  });
+
+  it("opened again with its reads failing, shows none of the earlier values: switches off and disabled", async () => {
+    const requetes = creerClientDeRequetes();
+    const premier = await afficher({}, { requetes });
+    expect(valeur("Le soir s'ouvre à partir de")).not.toBeNull();
+    premier.unmount();
+    await scripterPanne({ chemin: REGLAGES, statut: 500, fois: 1 });
+    await afficher({}, { attendre: false, requetes });
+    await waitFor(() => expect(appelsA(REGLAGES, "GET")).toHaveLength(2));
+    await waitFor(() => expect(interrupteur("Le relevé du soir")).toBeDisabled());
+    sansReglagesLus();
   });
 
   it.each([

@@ -15,7 +15,6 @@ import type { Reglages } from "../../modeles/reglages";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { useBarreMessage } from "../../widgets/barre_message";
-import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { useOuvrirUneFeuille } from "../../widgets/feuilles";
 import { OngletsSoulignes } from "../../widgets/onglets_soulignes";
 import { usePileDePages } from "../../widgets/pile_de_pages";
@@ -67,7 +66,6 @@ export function EcranProfil(p: ProprietesEcranProfil) {
   const montrer = useBarreMessage();
   const ouvrir = useOuvrirUneFeuille();
   const pousser = usePileDePages();
-  const { estMonte } = useContexteEcran();
   const requetes = useQueryClient();
   const { occupe, lancer, ecrire } = useLesEcritures({ origine: ORIGINE_PROFIL });
 
@@ -84,8 +82,8 @@ export function EcranProfil(p: ProprietesEcranProfil) {
     setReglagesAffiches(r);
   };
 
-  // Three reads at once, as they are now each time the profile is built; an API failure leaves its
-  // rows without values. Each answer read replaces the copy shown, which the edits made here change.
+  // Three reads at once, as they are now each time the profile is built; a failure leaves its rows
+  // without values. Each answer read replaces the copy shown, which the edits made here change.
   const lectureDesReglages = useLectureDeLEcran(PointsReglages.lire, ORIGINE_PROFIL);
   const lectureDesConfigurations = useLectureDeLEcran(PointsConfigurationsDuProfil.toutes, ORIGINE_PROFIL);
   const lectureDuCompte = useLectureDeLEcran(PointsComptes.moi, ORIGINE_PROFIL);
@@ -100,14 +98,14 @@ export function EcranProfil(p: ProprietesEcranProfil) {
       configurations: lectureDesConfigurations.lueA,
       compte: lectureDuCompte.lueA,
     });
-    if (lectureDesReglages.valeur && lectureDesReglages.lueA !== lus.reglages)
-      setReglages(lectureDesReglages.valeur);
-    if (lectureDesConfigurations.valeur && lectureDesConfigurations.lueA !== lus.configurations)
-      setConfigurations(lectureDesConfigurations.valeur);
-    const compte = lectureDuCompte.valeur;
-    if (compte && lectureDuCompte.lueA !== lus.compte) {
-      setEmail(compte.email);
-      setAUnCode(compte.aUnCodeDirection);
+    // A failed read (its time back to 0) drops the copy: its rows show no value, its switches none.
+    if (lectureDesReglages.lueA !== lus.reglages) setReglages(lectureDesReglages.valeur ?? null);
+    if (lectureDesConfigurations.lueA !== lus.configurations)
+      setConfigurations(lectureDesConfigurations.valeur ?? null);
+    if (lectureDuCompte.lueA !== lus.compte) {
+      const compte = lectureDuCompte.valeur;
+      setEmail(compte?.email ?? null);
+      setAUnCode(compte?.aUnCodeDirection);
     }
   }
   // Each account read makes its language the owner's.
@@ -152,7 +150,7 @@ export function EcranProfil(p: ProprietesEcranProfil) {
     if (r === null || occupe) return;
     const actuelle = r[champ] as number;
     const choisie = await ouvrirLaFeuilleChoixValeur(ouvrir, { titre, aide, choix, actuelle });
-    if (!estMonte() || choisie === undefined || choisie === actuelle) return;
+    if (choisie === undefined || choisie === actuelle) return;
     void changer(champ, choisie);
   };
 
@@ -177,7 +175,6 @@ export function EcranProfil(p: ProprietesEcranProfil) {
         nom={c.nom}
         configuration={c}
         surChangement={(recue) => {
-          if (!estMonte()) return;
           setConfigurations(
             (avant) => avant?.map((x) => (x.fonction === recue.fonction ? recue : x)) ?? avant,
           );

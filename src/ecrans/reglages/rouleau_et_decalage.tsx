@@ -92,7 +92,7 @@ export async function taperUneAutreTaille(
     TailleEtiquette.LARGEUR_MIN,
     actuel.taille.largeurMm,
   );
-  if (largeur === undefined || !contexte.estMonte()) return undefined;
+  if (largeur === undefined) return undefined;
   const hauteur = await taperUneMesure(
     contexte,
     t,
@@ -102,7 +102,7 @@ export async function taperUneAutreTaille(
     TailleEtiquette.HAUTEUR_MIN,
     actuel.taille.hauteurMm,
   );
-  if (hauteur === undefined || !contexte.estMonte()) return undefined;
+  if (hauteur === undefined) return undefined;
   const predecoupe = await choisirDansUneListe<boolean>(contexte, {
     titre: t.imprimanteTypeTitre,
     aide: t.imprimanteTypeAide,
@@ -250,7 +250,7 @@ export function RouleauEtDecalage(p: ProprietesRouleauEtDecalage) {
       libelleAjouter: t.imprimanteRouleauAutre,
       onAjouter: () => taperUneAutreTaille(contexte, t, montrer, p.rouleau),
     });
-    if (choisi !== undefined && contexte.estMonte()) await p.surRouleau(choisi);
+    if (choisi !== undefined) await p.surRouleau(choisi);
   };
 
   const { horizontalMm: h, verticalMm: v } = p.decalage;

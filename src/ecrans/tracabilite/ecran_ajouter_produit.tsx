@@ -15,9 +15,9 @@ import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import Switch from "@mui/material/Switch";
 import { useEffect, useRef, useState } from "react";
-import { api } from "../../api/api";
 import { useLesEcritures } from "../../api/ecritures";
 import { PointsProduits } from "../../api/points/produits";
+import { useClientApi } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
 import { type ProduitTrace, UnitesTracabilite } from "../../modeles/tracabilite";
 import type { MemoireSignature } from "../../signature/memoire_signature";
@@ -69,6 +69,7 @@ export function EcranAjouterProduit({
   produit,
   choisirUnIngredient,
 }: ProprietesEcranAjouterProduit) {
+  const clientApi = useClientApi();
   const t = useTextes();
   const fermer = useFermerPage<ProduitTrace>();
   const { ecrire } = useLesEcritures({ origine: ORIGINE });
@@ -83,17 +84,10 @@ export function EcranAjouterProduit({
   const defilement = useRef<HTMLDivElement>(null);
   const saisieRef = useRef(saisie);
   saisieRef.current = saisie;
-  const monte = useRef(true);
   const minuterie = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => {
-    monte.current = true;
-    return () => {
-      monte.current = false;
-      clearTimeout(minuterie.current);
-    };
-  }, []);
+  useEffect(() => () => clearTimeout(minuterie.current), []);
 
-  const ecriture = memoire?.client ?? api;
+  const ecriture = memoire?.client ?? clientApi;
   const libre = envoi === "saisie";
   const changer = (c: Partial<SaisieDuProduit>) => setSaisie((s) => ({ ...s, ...c }));
 
@@ -118,8 +112,7 @@ export function EcranAjouterProduit({
 
   const choisirLeProduitDe = async (i: number) => {
     const choisi = await choisirUnIngredient();
-    if (choisi !== undefined && monte.current)
-      changerLaLigne(i, { produit: { id: choisi.id, nom: choisi.nom } });
+    if (choisi !== undefined) changerLaLigne(i, { produit: { id: choisi.id, nom: choisi.nom } });
   };
 
   const valider = async () => {
@@ -157,7 +150,7 @@ export function EcranAjouterProduit({
     }
     setEnvoi("fait");
     minuterie.current = setTimeout(() => {
-      if (monte.current) fermer(issue.valeur);
+      fermer(issue.valeur);
     }, DELAI_FAIT_MS);
   };
 
@@ -165,7 +158,7 @@ export function EcranAjouterProduit({
     if (!produit || envoi !== "saisie") return;
     const oui = await new Promise<boolean>((repondre) => setRetrait(() => repondre));
     setRetrait(undefined);
-    if (!oui || !monte.current) return;
+    if (!oui) return;
     setEnvoi("enCours");
     setErreur(undefined);
     const issue = await ecrire(PointsProduits.retirer(produit.id), undefined, {

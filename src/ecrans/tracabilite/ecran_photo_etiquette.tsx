@@ -23,7 +23,6 @@ import { BarreDePage } from "../../widgets/barre_de_page";
 import { couleurCss } from "../../widgets/couleur_css";
 import { Dessin, DessinAuTrait } from "../../widgets/dessin";
 import { useUrlDesOctets } from "../../widgets/feuille_photo";
-import { useMonte } from "../../widgets/monte";
 import { MoulinSalvanor } from "../../widgets/moulin_salvanor";
 import { fonctionDePrise, type PhotoChoisie } from "../../widgets/photo_choisie";
 import { useFermerPage, usePileDePages } from "../../widgets/pile_de_pages";
@@ -53,7 +52,6 @@ export function EcranPhotoEtiquette({
   const [occupe, setOccupe] = useState(false);
   const [echec, setEchec] = useState<string | undefined>();
   const occupeRef = useRef(false);
-  const monte = useMonte();
   const url = useUrlDesOctets(photo?.octets);
 
   const prendre = async (source: SourcePhoto) => {
@@ -63,13 +61,13 @@ export function EcranPhotoEtiquette({
     setEchec(undefined);
     try {
       const prise = await fonctionDePrise(NOM_PHOTO_ETIQUETTE, photos)(source);
-      if (monte.current && prise !== undefined) setPhoto(prise);
+      if (prise !== undefined) setPhoto(prise);
     } catch {
       // The picker's failure is the picker's: its fixed message, and the page stays usable.
-      if (monte.current) setEchec(t.documentEchecChoix);
+      setEchec(t.documentEchecChoix);
     } finally {
       occupeRef.current = false;
-      if (monte.current) setOccupe(false);
+      setOccupe(false);
     }
   };
 
@@ -83,7 +81,7 @@ export function EcranPhotoEtiquette({
         usage="releve"
       />,
     );
-    if (reponse !== undefined && monte.current) fermer(reponse);
+    if (reponse !== undefined) fermer(reponse);
   };
 
   const trait = couleurCss(CouleursDeLaFamille.trait(Famille.tracabilite));

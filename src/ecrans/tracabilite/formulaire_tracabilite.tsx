@@ -127,7 +127,7 @@ export function FormulaireTracabilite({
     point: PointsTracabilite.enregistrer,
     etablissementId,
     memoire,
-    titreIdentite: t.identiteTracabiliteTitre,
+    titreIdentite: (t) => t.identiteTracabiliteTitre,
     photo: { aide: t.tracPhotoAide, nomParDefaut: "etiquette.jpg" },
     corps: (etat) => envoiAvecPhoto({ ...champsDuReleve(etat, produit) }, photo),
     lignesDuRefus: (message) => new Set(message.toLowerCase().includes("produit") ? ["produit"] : []),
@@ -142,7 +142,7 @@ export function FormulaireTracabilite({
       longueurMax: 120,
       valeur: f.courant().valeurs.libre,
     });
-    if (texte === undefined || !f.estMonte()) return;
+    if (texte === undefined) return;
     f.poser("produit", (avant) => ({ valeurs: { ...avant.valeurs, libre: texte } }));
   };
 
@@ -154,7 +154,7 @@ export function FormulaireTracabilite({
       aide: t.tracLotAide,
       valeur: f.courant().valeurs.lot,
     });
-    if (texte === undefined || !f.estMonte()) return;
+    if (texte === undefined) return;
     // Only the error text clears: the highlighting stays as it was.
     f.changer((avant) => ({ erreur: undefined, valeurs: { ...avant.valeurs, lot: texte } }));
   };

@@ -6,6 +6,7 @@ import { FournisseurPlateforme } from "../../plateforme/contexte_plateforme";
 import { SelecteurPhotosMemoire } from "../../plateforme/photos_memoire";
 import type { MemoireSignature } from "../../signature/memoire_signature";
 import { apiSurLeService, identifier } from "../../test/ecran_du_jour";
+import { jpegDeTest } from "../../test/fichiers_de_test";
 import { rendrePagePoussee } from "../../test/page_poussee";
 import { avecServiceLocal } from "../../test/service_local_equipe";
 import { EcranPhotoEtiquette } from "./ecran_photo_etiquette";
@@ -23,7 +24,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const JPEG = new Uint8Array([255, 216, 255, 224, 0, 16, 74, 70, 73, 70]);
+const JPEG = jpegDeTest(74, 70, 73, 70);
 
 async function ouvrir(
   interrupteurs: Partial<ConfigurationTracabilite> = {},

@@ -19,6 +19,7 @@ import { useBarreMessage } from "../../widgets/barre_message";
 import { adresseDeLImage } from "../../widgets/illustration";
 import { LogoSalvanor } from "../../widgets/logo_salvanor";
 import { moduleALaDemande, prechargerQuandInactif } from "../../widgets/module_a_la_demande";
+import { useTantQueLEcran } from "../../widgets/tant_que_l_ecran";
 import { TexteAjuste } from "../../widgets/texte_ajuste";
 import { useAppuiLong } from "./appui_long";
 
@@ -80,13 +81,7 @@ export function EcranBienvenue({
   const occupeRef = useRef(occupe);
   occupeRef.current = occupe;
   const montrer = useBarreMessage();
-  const vivant = useRef(false);
-  useEffect(() => {
-    vivant.current = true;
-    return () => {
-      vivant.current = false;
-    };
-  }, []);
+  const { garder } = useTantQueLEcran();
   useEffect(() => prechargerQuandInactif(moduleBoiteCode), []);
 
   // The dialog's code loads before the dialog opens; a press meanwhile does nothing more.
@@ -96,19 +91,18 @@ export function EcranBienvenue({
     if (moduleBoiteCode.charge === undefined) {
       chargement.current = true;
       try {
-        await moduleBoiteCode.charger();
+        await garder(moduleBoiteCode.charger());
       } catch (e) {
-        if (vivant.current && e instanceof Error) montrer(e.message);
+        if (e instanceof Error) montrer(e.message);
         return;
       } finally {
         chargement.current = false;
       }
-      if (!vivant.current) return;
     }
     const code = await new Promise<string | undefined>((repondre) => setDemande(() => repondre));
-    if (vivant.current) setDemande(null);
+    setDemande(null);
     if (code !== undefined && code !== "") surDemonstration(code);
-  }, [demande, montrer, surDemonstration]);
+  }, [demande, montrer, surDemonstration, garder]);
   const BoiteCode = moduleBoiteCode.charge?.BoiteCodeDemo;
 
   return (

@@ -1,9 +1,9 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useEffect, useRef, useState } from "react";
-import { api } from "../../api/api";
 import { useLesEcritures } from "../../api/ecritures";
 import { PointsInscription } from "../../api/points/inscription";
+import { useClientApi } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
@@ -24,6 +24,7 @@ export interface ProprietesEcranVerification {
  * It logs the owner in; a new code can be asked, each request with its own busy flag.
  */
 export function EcranVerification({ email, surRetour, surVerifie }: ProprietesEcranVerification) {
+  const clientApi = useClientApi();
   const t = useTextes();
   const verification = useLesEcritures({ origine: "EcranVerification" });
   const renvoi = useLesEcritures({ origine: "EcranVerification" });
@@ -49,7 +50,7 @@ export function EcranVerification({ email, surRetour, surVerifie }: ProprietesEc
       async () => {
         const issue = await verification.ecrire(PointsInscription.verifierEmail, { email, code: chiffres });
         if (issue.genre === "fait") {
-          await api.rangerJeton(issue.valeur);
+          await clientApi.rangerJeton(issue.valeur);
           surVerifie();
           return;
         }

@@ -295,54 +295,19 @@ describe("EcranProcessus : effacer", () => {
     expect(cartes()).toHaveLength(2);
   });
 
-  it("confirmé, il demande d'abord qui agit ; renvoyé, rien ne part", async () => {
-    const { memoire } = await ouvrir();
-    const spy = posts(memoire);
-    effacer(cartes()[0]!);
-    fireEvent.click(await screen.findByRole("button", { name: "Effacer le relevé" }));
-    await screen.findByText(texte("Qui fait ce relevé\u202f?"));
-    fermerLaFeuille();
-    await waitFor(() => expect(screen.queryByText(texte("Qui fait ce relevé\u202f?"))).toBeNull());
-    await viderLesTaches();
-    expect(effacements(spy)).toEqual([]);
-    expect(cartes()).toHaveLength(2);
-  });
-
-  it("une mémoire expirée n'efface pas sous l'ancien jeton : le code est redemandé, puis le relevé part au nom du membre", async () => {
-    const { memoire } = await local.memoire();
-    await identifier(memoire);
-    const ancien = memoire.client.jeton;
-    vi.useFakeTimers({ toFake: ["Date"] });
-    vi.setSystemTime(Date.now() + 10 * 60_000);
-    try {
-      expect(memoire.valide).toBe(false);
-      expect(memoire.client.jeton).toBe(ancien);
-      await ouvrir("refroidissement", memoire);
-      const avant = cartes().length;
-      const spy = posts(memoire);
-      effacer(cartes()[0]!);
-      fireEvent.click(await screen.findByRole("button", { name: "Effacer le relevé" }));
-      await repondreQui("Lucas", "1357");
-      await waitFor(() => expect(cartes()).toHaveLength(avant - 1), ATTENTE);
-      expect(effacements(spy)).toHaveLength(1);
-      expect(memoire.client.jeton).not.toBe(ancien);
-      expect(memoire.membre?.prenom).toBe("Lucas");
-      expect(memoire.valide).toBe(true);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-
-  it("avec un membre retenu, il efface à son nom sans redemander le code et prolonge la mémoire", async () => {
+  it("confirmé, il efface par le client de la mémoire sans demander qui agit ni prolonger la mémoire", async () => {
     const { memoire } = await local.memoire();
     await identifier(memoire);
     await ouvrir("refroidissement", memoire);
+    const spy = posts(memoire);
     const repousser = vi.spyOn(memoire, "repousser");
+    const avant = cartes().length;
     effacer(cartes()[0]!);
     fireEvent.click(await screen.findByRole("button", { name: "Effacer le relevé" }));
-    await waitFor(() => expect(cartes()).toHaveLength(1), ATTENTE);
+    await waitFor(() => expect(cartes()).toHaveLength(avant - 1), ATTENTE);
     expect(screen.queryByText(texte("Qui fait ce relevé\u202f?"))).toBeNull();
-    expect(repousser).toHaveBeenCalled();
+    expect(effacements(spy)).toHaveLength(1);
+    expect(repousser).not.toHaveBeenCalled();
   });
 
   it("un effacement refusé montre le message du serveur et laisse la liste", async () => {

@@ -5,20 +5,18 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import { useMemo, useState } from "react";
-import { api } from "../../../api/api";
 import { useLesEcritures } from "../../../api/ecritures";
 import { PointsProcessus } from "../../../api/points/processus";
+import { useClientApi } from "../../../api/requetes";
 import { useTextes } from "../../../l10n/textes";
 import {
   ConfigurationProcessus,
   type JourDeProcessus,
   type ReleveProcessus,
 } from "../../../modeles/processus";
-import { FeuilleIdentite } from "../../../signature/feuille_identite";
 import { cssDuStyle, StylesTexte } from "../../../theme/styles_texte";
 import { useBarreMessage } from "../../../widgets/barre_message";
 import { useContexteEcran } from "../../../widgets/contexte_ecran";
-import { useMonte } from "../../../widgets/monte";
 import { ContenuDHistorique } from "../../commun/historique/contenu_d_historique";
 import { type GenreDHistorique, useHistorique } from "../../commun/historique/historique";
 import { ListeDesJours } from "../../commun/historique/liste_des_jours";
@@ -73,6 +71,7 @@ export function EcranProcessus({
   surParametres,
   surFermer,
 }: ProprietesEcranProcessus) {
+  const clientApi = useClientApi();
   const t = useTextes();
   const contexte = useContexteEcran();
   const montrer = useBarreMessage();
@@ -85,8 +84,6 @@ export function EcranProcessus({
   const jours = h.historique;
   const [effacement, setEffacement] = useState<DemandeDEffacement | undefined>(undefined);
 
-  const monte = useMonte();
-
   const nouveau = async () => {
     const reponse = await contexte.ouvrirUneFeuille<ReponseDuReleve>((fermer) => (
       <FeuilleCommencer
@@ -95,14 +92,14 @@ export function EcranProcessus({
         etablissementId={etablissementId}
         memoire={memoire}
         interrupteurs={interrupteurs}
-        lecteur={api}
+        lecteur={clientApi}
         fermer={fermer}
       />
     ));
-    if (reponse === undefined || !monte.current) return;
+    if (reponse === undefined) return;
     h.marquerUnChangement();
     // The record writer has marked the days stale: they are being read again.
-    montrer(t.procCommenceEnregistre(numeroDeLaReponse(reponse)));
+    montrer((t) => t.procCommenceEnregistre(numeroDeLaReponse(reponse)));
   };
 
   const terminer = async (releve: ReleveProcessus) => {
@@ -117,26 +114,20 @@ export function EcranProcessus({
         fermer={fermer}
       />
     ));
-    if (reponse === undefined || !monte.current) return;
+    if (reponse === undefined) return;
     h.marquerUnChangement();
   };
 
   /**
-   * Erases a record once confirmed. Like every other write it first asks who is acting, and then
-   * writes in that member's name: the memory's client would otherwise carry whichever token was
-   * identified last, however long ago.
+   * Erases a record once confirmed, through the signature memory's client: nobody is asked who is
+   * acting and the memory is not extended.
    */
   const effacer = async (releve: ReleveProcessus) => {
     const oui = await new Promise<boolean>((repondre) => setEffacement({ releve, repondre }));
-    if (!oui || !monte.current) return;
-    const qui = await FeuilleIdentite.demander(contexte, etablissementId, memoire, t.identiteProcessusTitre);
-    if (qui === undefined || !monte.current) return;
+    if (!oui) return;
     const issue = await ecrire(PointsProcessus.effacer(releve.id, cle), undefined, {
       client: memoire.client,
-      voile: t.voileEnvoi,
-      surIssue: (fin) => {
-        if (fin.genre === "fait") memoire.repousser();
-      },
+      voile: (t) => t.voileEnvoi,
     });
     if (issue.genre !== "fait") {
       montrer(issue.message);

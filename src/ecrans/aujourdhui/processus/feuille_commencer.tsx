@@ -22,7 +22,6 @@ import { taperUnNombre } from "../../../widgets/feuille_pave";
 import { taperUnTexte } from "../../../widgets/feuille_texte";
 import type { FermerFeuille } from "../../../widgets/feuilles";
 import { LigneFormulaire } from "../../../widgets/ligne_formulaire";
-import { useMonte } from "../../../widgets/monte";
 import { PoigneeFeuille } from "../../../widgets/poignee_feuille";
 import { ChoixDeListe } from "../../../widgets/saisie";
 import type { ReponseDuReleve } from "../formulaire_mesure";
@@ -75,7 +74,6 @@ export function FeuilleCommencer({
   const [temperature, setTemperature] = useState<number | undefined>(undefined);
   const [date, setDate] = useState<Date | undefined>(undefined);
   const [erreur, setErreur] = useState<string | undefined>(undefined);
-  const monte = useMonte();
 
   const choisirLEquipement = async () => {
     const choisi = await choisirDansUneListe<number>(contexte, {
@@ -86,7 +84,7 @@ export function FeuilleCommencer({
       titre: t.procEquipement,
       choisi: equipement?.id ?? 0,
     });
-    if (choisi === undefined || !monte.current) return;
+    if (choisi === undefined) return;
     setEquipement(equipements.find((e) => e.id === choisi));
     setErreur(undefined);
   };
@@ -98,7 +96,7 @@ export function FeuilleCommencer({
       longueurMax: 120,
       valeur: produit,
     });
-    if (texte === undefined || !monte.current) return;
+    if (texte === undefined) return;
     setProduit(texte);
     setErreur(undefined);
   };
@@ -110,7 +108,7 @@ export function FeuilleCommencer({
       initiale: temperature,
       dessin: processus.dessin,
     });
-    if (saisie === undefined || !monte.current) return;
+    if (saisie === undefined) return;
     setTemperature(saisie.valeur);
     setErreur(undefined);
   };
@@ -123,7 +121,7 @@ export function FeuilleCommencer({
       auPlusTard: maintenant,
       auPlusTot: new Date(maintenant.getTime() - RECUL_MAXIMAL_MS),
     });
-    if (saisie === undefined || !monte.current) return;
+    if (saisie === undefined) return;
     if (saisie.valeur !== undefined && saisie.valeur.getTime() > maintenant.getTime()) {
       setErreur(t.tracDateFutur);
       return;
@@ -141,9 +139,9 @@ export function FeuilleCommencer({
       contexte,
       etablissementId,
       memoire,
-      t.identiteProcessusTitre,
+      (t) => t.identiteProcessusTitre,
     );
-    if (!membre || !monte.current) return;
+    if (!membre) return;
     setErreur(undefined);
     const issue = await ecrire({
       point: PointsProcessus.commencer(cle),

@@ -30,7 +30,6 @@ import {
 import { useHauteurDeLaFenetre } from "../../../widgets/hauteur_fenetre";
 import { LigneFormulaire } from "../../../widgets/ligne_formulaire";
 import { MiniaturePhoto } from "../../../widgets/miniature_photo";
-import { useMonte } from "../../../widgets/monte";
 import { PaveTemperature } from "../../../widgets/pave_temperature";
 import { fonctionDePrise, type PhotoChoisie } from "../../../widgets/photo_choisie";
 import { PlageAttendue, valeurDuTexte } from "../../../widgets/plage_attendue";
@@ -102,7 +101,6 @@ export function FeuilleTerminer({
   const [photo, setPhoto] = useState<PhotoChoisie | undefined>(undefined);
   const [photoManquante, setPhotoManquante] = useState(false);
   const [erreur, setErreur] = useState<string | undefined>(undefined);
-  const monte = useMonte();
   const actionRef = useRef(action);
   actionRef.current = action;
 
@@ -123,7 +121,7 @@ export function FeuilleTerminer({
       prendre: fonctionDePrise("processus.jpg", photos),
       titre: t.procPhoto,
     });
-    if (saisie === undefined || !monte.current) return;
+    if (saisie === undefined) return;
     setPhoto(saisie.valeur);
     setPhotoManquante(false);
     setErreur(undefined);
@@ -131,7 +129,7 @@ export function FeuilleTerminer({
 
   const choisirLAction = async () => {
     const choisie = await FeuilleActionsCorrectives.ouvrir(contexte, actionRef.current, ecrivain);
-    if (choisie === undefined || !monte.current) return;
+    if (choisie === undefined) return;
     actionRef.current = choisie;
     setAction(choisie);
     setErreur(undefined);
@@ -151,7 +149,6 @@ export function FeuilleTerminer({
   const terminerSousLeNom = async (valeur: number) => {
     if (demandee && actionRef.current === undefined) {
       await choisirLAction();
-      if (!monte.current) return;
       if (actionRef.current === undefined) {
         setErreur(t.procActionCorrectiveManque);
         return;
@@ -161,9 +158,9 @@ export function FeuilleTerminer({
       contexte,
       etablissementId,
       memoire,
-      t.identiteProcessusTitre,
+      (t) => t.identiteProcessusTitre,
     );
-    if (!membre || !monte.current) return;
+    if (!membre) return;
     setErreur(undefined);
     const issue = await ecrire({
       point: PointsProcessus.terminer(releve.id, processus.cle),
@@ -175,7 +172,7 @@ export function FeuilleTerminer({
       setErreur(issue.message);
       return;
     }
-    if (issue.photoManquee) montrer(t.expPhotoManquee);
+    if (issue.photoManquee) montrer((t) => t.expPhotoManquee);
     fermer(issue.releve);
   };
 

@@ -24,18 +24,23 @@ export function useBandeauDuMembre(
   etablissementId: number,
   { rendreLeMembre }: { readonly rendreLeMembre: boolean },
 ): BandeauDuMembre {
-  const t = useTextes();
+  const _t = useTextes();
   const contexte = useContexteEcran();
   const [membre, setMembre] = useMembreSuivi(memoire);
   const changerDePersonne = useCallback(async () => {
     const avant = rendreLeMembre ? membreValide(memoire) : undefined;
     const jeton = memoire.client.jeton;
     memoire.oublier();
-    const choisi = await FeuilleIdentite.demander(contexte, etablissementId, memoire, t.identiteEntreeTitre);
+    const choisi = await FeuilleIdentite.demander(
+      contexte,
+      etablissementId,
+      memoire,
+      (t) => t.identiteEntreeTitre,
+    );
     if (choisi === undefined && avant !== undefined && jeton) await memoire.retenir(avant, jeton);
     // A screen that has gone ignores what it is given.
     setMembre(membreValide(memoire));
-  }, [contexte, etablissementId, memoire, rendreLeMembre, setMembre, t]);
+  }, [contexte, etablissementId, memoire, rendreLeMembre, setMembre]);
   return {
     membre,
     changerDePersonne,

@@ -8,12 +8,12 @@
  *   <PageDHistorique … surRecherche={h.recherche.ouvrir} surActualiser={h.lire} qui={h.bandeau}>
  *     {h.recherche.ouverte ? <ChampRecherche … surFermer={h.fermerLaRecherche} /> : null}
  *     <ContenuDHistorique chargement={h.chargement} erreur={h.erreur} surReessayer={() => void h.lire()} …>
- *   …once the form answers: h.annoncer(reponse, t.monEnregistre(…));   …closing: surFermer(h.aChange())
+ *   …once the form answers: h.annoncer(reponse, (t) => t.monEnregistre(…));   …closing: surFermer(h.aChange())
  */
 import { useCallback, useRef } from "react";
 import { useLectureDeLEcran, useLectureDiscrete } from "../../../api/lecture_de_l_ecran";
 import type { PointDeLecture } from "../../../api/point_de_lecture";
-import { useTextes } from "../../../l10n/textes";
+import { type TexteDuMoment, texteDuMoment } from "../../../l10n/texte_du_moment";
 import type { MemoireSignature } from "../../../signature/memoire_signature";
 import { useBarreMessage } from "../../../widgets/barre_message";
 import { type BandeauDuMembre, useBandeauDuMembre } from "./bandeau_du_membre";
@@ -34,6 +34,17 @@ export interface GenreDHistorique<H, C> {
   readonly origine: string;
 }
 
+/**
+ * What a history reads: its history for the search in force, and its switches. As it opens (no
+ * search), these are the screen's opening reads, which the Today tab may start under the veil.
+ */
+export function lecturesDeLHistorique<H, C>(
+  genre: GenreDHistorique<H, C>,
+  recherche = "",
+): readonly [PointDeLecture<H>, PointDeLecture<C>] {
+  return [genre.historique(recherche), genre.configuration];
+}
+
 /** The state of a record screen's history and its actions. */
 export interface Historique<H, C> {
   /** A read is under way: the placeholders show. */
@@ -51,7 +62,7 @@ export interface Historique<H, C> {
    * A record noted from the screen: marks the change and shows `message`, followed by the
    * missing-photo notice when the answer says its photo did not go.
    */
-  readonly annoncer: (reponse: { readonly photo_manquee?: unknown }, message: string) => void;
+  readonly annoncer: (reponse: { readonly photo_manquee?: unknown }, message: TexteDuMoment) => void;
   /** A record changed from the screen otherwise (started, finished, erased, cancelled). */
   readonly marquerUnChangement: () => void;
   /** Whether a record was noted or changed from the screen: what it closes with. */
@@ -62,16 +73,16 @@ export function useHistorique<H, C>(
   genre: GenreDHistorique<H, C>,
   { etablissementId, memoire }: { etablissementId: number; memoire: MemoireSignature },
 ): Historique<H, C> {
-  const t = useTextes();
   const montrer = useBarreMessage();
   const recherche = useRechercheDifferee();
   // Keyed by its path, search included: only the answer of the latest search or read is shown. The
   // Today tab may start the opening's two reads under the identity sheet's veil: the opening takes them.
   const avance = { lectureDAvance: genre.origine };
-  const lecture = useLectureDeLEcran(genre.historique(recherche.appliquee), genre.origine, avance);
+  const [pointHistorique, pointConfiguration] = lecturesDeLHistorique(genre, recherche.appliquee);
+  const lecture = useLectureDeLEcran(pointHistorique, genre.origine, avance);
   // A failed read of the switches keeps their defaults.
   const configuration =
-    useLectureDiscrete(genre.configuration, genre.origine, avance) ?? genre.configurationParDefaut;
+    useLectureDiscrete(pointConfiguration, genre.origine, avance) ?? genre.configurationParDefaut;
   const bandeau = useBandeauDuMembre(memoire, etablissementId, {
     rendreLeMembre: genre.rendreLeMembre ?? false,
   });
@@ -90,11 +101,14 @@ export function useHistorique<H, C>(
 
   const change = useRef(false);
   const annoncer = useCallback(
-    (reponse: { readonly photo_manquee?: unknown }, message: string) => {
+    (reponse: { readonly photo_manquee?: unknown }, message: TexteDuMoment) => {
       change.current = true;
-      montrer(reponse.photo_manquee === true ? `${message} ${t.expPhotoManquee}` : message);
+      // Both read in the language in force when the message shows.
+      montrer(
+        reponse.photo_manquee === true ? (x) => `${texteDuMoment(message, x)} ${x.expPhotoManquee}` : message,
+      );
     },
-    [montrer, t],
+    [montrer],
   );
 
   return {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import { ApiClient } from "./api/api_client";
-import { CoffreJetonMemoire } from "./plateforme/coffre_jeton_memoire";
-import { StockageClesMemoire } from "./plateforme/stockage_cles_memoire";
+import { CoffreJetonMemoire } from "../plateforme/coffre_jeton_memoire";
+import { StockageClesMemoire } from "../plateforme/stockage_cles_memoire";
+import { ApiClient } from "./api_client";
 import { detailsDeLaPile, pileDe, signaleurSur } from "./signaler";
 
 interface Envoi {

@@ -4,8 +4,8 @@
  * "plateforme", or the name of the component that raised it). No queue, no retry: one error, one
  * request, with whatever token and language the application-wide client holds at that moment.
  */
-import { api } from "./api/api";
-import type { ApiClient } from "./api/api_client";
+import { api } from "./api";
+import type { ApiClient } from "./api_client";
 
 export const CHEMIN_INCIDENTS = "/incidents";
 export const LIGNES_DE_PILE = 12;

@@ -14,8 +14,9 @@
  * the screen's name as its origin, and the screen shows "Réponse du serveur illisible.". Any other
  * failure gives no message: the caller frees what it holds and passes the failure on.
  */
-import { ErreurApi, MESSAGE_ILLISIBLE } from "./api/erreurs";
-import { ErreurLecture } from "./modeles/lecture";
+
+import { ErreurLecture } from "../modeles/lecture";
+import { ErreurApi, MESSAGE_ILLISIBLE } from "./erreurs";
 import { signalerLErreur } from "./signaler";
 
 /** Whether a failure is one that the screen shows (an API failure or an unreadable answer). */
