@@ -146,7 +146,7 @@ async function principal() {
       console.log(`\n${ligne.titre}`);
       const produits = ligne.scenario === "produits";
       console.log(
-        `  ${"taille".padEnd(16)}${"contenu ms".padEnd(30)}${"nœuds".padEnd(16)}${"tas JS Mo".padEnd(16)}${"toiles Mo".padEnd(12)}${produits ? `écho d'une touche ms (${RECHERCHE.length} × ${TOURS})`.padEnd(34) + "dernière touche → liste filtrée ms" : ""}`,
+        `  ${"taille".padEnd(16)}${"contenu ms".padEnd(30)}${"nœuds".padEnd(16)}${"tas JS Mo".padEnd(16)}${"toiles Mo".padEnd(12)}${produits ? `${`écho d'une touche ms (${RECHERCHE.length} × ${TOURS})`.padEnd(34)}dernière touche → liste filtrée ms` : ""}`,
       );
       const series = resultats[li]!;
       for (const [ti, taille] of ligne.tailles.entries()) {
