@@ -69,9 +69,19 @@ test("démonstration, tuile des températures, code et relevé signé, au clavie
   await taperLeCode(page, feuille, "3");
   // What a screen reader hears of the value.
   await expect(feuille.locator("[data-annonce-pave] > span")).toHaveText("3 degrés, conforme");
-  await activer(page, feuille.getByRole("button", { name: "Enregistrer" }));
+  // On the first round Tab goes key after key, then the photo, then "Enregistrer": never back to
+  // the heading on the way.
+  const enregistrer = feuille.getByRole("button", { name: "Enregistrer" });
+  for (let i = 0; i < 20 && !(await enregistrer.evaluate((e) => e === document.activeElement)); i++) {
+    await page.keyboard.press("Tab");
+    await expect(titre).not.toBeFocused();
+  }
+  await expect(enregistrer).toBeFocused();
+  await page.keyboard.press("Enter");
 
   await focusSurLeTitreDeLaFeuille(page, "C'est noté.");
   await activer(page, page.getByRole("button", { name: "Revenir à ma journée" }));
   await expect(page.locator("[data-ligne-faite='temperature:2:matin']")).toBeVisible();
+  // The line that opened the sheet is gone (now done): the focus goes to the page's heading.
+  await expect(page.locator("[data-entete-fonction] h1")).toBeFocused();
 });

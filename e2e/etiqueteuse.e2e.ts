@@ -1,6 +1,7 @@
 // The label-maker on the local service's fake printer: a label composed from a traced product,
 // printed twice in one stream, where the printer's stored offset does not move it; a printer whose
-// cover is open or that cuts the job is not reported as printed.
+// cover is open or that cuts the job is not reported as printed; with no printer stored, the label
+// goes to the browser's print dialog and the page lives on.
 import { expect, type Page, test } from "@playwright/test";
 import { TailleEtiquette } from "../src/services/etiquette.ts";
 import { ImprimanteTrouvee } from "../src/services/imprimante_trouvee.ts";
@@ -24,6 +25,17 @@ async function travaux(page: Page): Promise<Uint8Array[]> {
     travaux: string[];
   };
   return t.map((b) => new Uint8Array(Buffer.from(b, "base64")));
+}
+
+/** Awa on the label-maker with the traced product « Sauce tomate maison » chosen: its print button. */
+async function etiquetteDeLaSauceTomate(page: Page) {
+  await seConnecter(page);
+  await page.getByRole("button", { name: "Étiqueteuse" }).click();
+  await identifierAwa(page);
+  const ecran = page.locator('[data-ecran="etiqueteuse"]');
+  await ecran.locator("[data-bloc-de-lignes]").getByText("Produit", { exact: true }).click();
+  await page.getByText("Sauce tomate maison", { exact: true }).click();
+  return { ecran, imprimer: ecran.getByRole("button", { name: "Imprimer l'étiquette" }) };
 }
 
 /** The first black dot over every raster line of a TD stream (80-byte lines after a 238-byte start). */
@@ -98,7 +110,7 @@ test("a label of a traced product, two copies on the stored printer, not moved b
   expect(premierBitNoir(droit as Uint8Array)).toBe(premierBitNoir(deux));
 });
 
-test("a printer with its cover open, then one that cuts the job, is not reported as printed", async ({
+test("a printer with its cover open, one that cuts the job, one with die-cut labels of another length, one that runs out of roll while printing: none is reported as printed", async ({
   page,
 }) => {
   const { adresse } = (await (await page.request.get("/api/__imprimante_factice")).json()) as {
@@ -110,13 +122,7 @@ test("a printer with its cover open, then one that cuts the job, is not reported
     ([cle, valeur]) => localStorage.setItem(cle as string, valeur as string),
     [CLES.imprimante, JSON.stringify(new ImprimanteTrouvee(adresse, 0x64, null, null, false).versJson())],
   );
-  await seConnecter(page);
-  await page.getByRole("button", { name: "Étiqueteuse" }).click();
-  await identifierAwa(page);
-  const ecran = page.locator('[data-ecran="etiqueteuse"]');
-  await ecran.locator("[data-bloc-de-lignes]").getByText("Produit", { exact: true }).click();
-  await page.getByText("Sauce tomate maison", { exact: true }).click();
-  const imprimer = ecran.getByRole("button", { name: "Imprimer l'étiquette" });
+  const { ecran, imprimer } = await etiquetteDeLaSauceTomate(page);
   await imprimer.click();
   const souci = ecran.getByTestId("formulaire-souci");
   await expect(souci).toHaveText("Le capot de l'imprimante est ouvert. Referme-le bien, puis réessaie.");
@@ -128,8 +134,68 @@ test("a printer with its cover open, then one that cuts the job, is not reported
   await expect(souci).toHaveText("La liaison s'est coupée pendant l'envoi. Réessaie.");
   await expect(page.getByText("Étiquette imprimée")).toBeHidden();
 
-  await regler({ coupe_apres_octets: null });
+  // Die-cut 62 × 29 labels where the label is 62 × 40: nothing sent, both sizes told.
+  await regler({
+    coupe_apres_octets: null,
+    largeur_rouleau_mm: 62,
+    longueur_rouleau_mm: 29,
+    predecoupe: true,
+  });
+  await imprimer.click();
+  await expect(souci).toHaveText(
+    "L'imprimante a un rouleau de 62 × 29 mm, l'étiquette est prévue pour 62 × 40 mm. Mets le bon rouleau, ou cherche à nouveau l'imprimante dans « Mon imprimante d'étiquettes ».",
+  );
+  await expect(page.getByText("Étiquette imprimée")).toBeHidden();
+
+  // The right roll, but the printer reports the end of it once it has taken the job.
+  await regler({ longueur_rouleau_mm: 40, apres_travail: "finDuRouleau" });
+  await imprimer.click();
+  await expect(souci).toHaveText(
+    "L'imprimante n'a plus de rouleau. Mets un rouleau d'étiquettes, puis réessaie.",
+  );
+  await expect(page.getByText("Étiquette imprimée")).toBeHidden();
+
+  await regler({ apres_travail: "imprimee" });
   await imprimer.click();
   await expect(page.getByText("Étiquette imprimée")).toBeVisible();
   await expect(souci).toBeHidden();
+});
+
+test("with no printer stored, the label goes to the browser's print dialog, drawn as an image, and the page lives on", async ({
+  page,
+}) => {
+  let plantee = false;
+  page.on("crash", () => {
+    plantee = true;
+  });
+  // Counts the print dialogs opened, from whatever frame.
+  await page.addInitScript(() => {
+    const imprimer = window.print.bind(window);
+    window.print = () => {
+      const haut = window.top as unknown as { __impressions?: number };
+      haut.__impressions = (haut.__impressions ?? 0) + 1;
+      imprimer();
+    };
+  });
+  const { ecran, imprimer } = await etiquetteDeLaSauceTomate(page);
+  await imprimer.click();
+
+  const cadre = page.locator('iframe[title="Sauce tomate maison"]');
+  await expect(cadre).toHaveCount(1);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __impressions?: number }).__impressions ?? 0))
+    .toBe(1);
+  // One A4 page, its image drawn and decoded.
+  const image = cadre.contentFrame().locator("img");
+  await expect(image).toHaveCount(1);
+  const { largeur, naturelle } = await image.evaluate((i: HTMLImageElement) => ({
+    largeur: i.style.width,
+    naturelle: i.naturalWidth,
+  }));
+  expect(Number.parseFloat(largeur)).toBeCloseTo((210 * 72) / 25.4, 2);
+  expect(naturelle).toBeGreaterThan(1000);
+  await expect(imprimer).toBeEnabled();
+  await expect(ecran.getByTestId("formulaire-souci")).toBeHidden();
+  expect(plantee).toBe(false);
+  expect(await travaux(page)).toEqual([]);
 });

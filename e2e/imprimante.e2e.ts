@@ -105,8 +105,13 @@ test("the test label asks the printer's status first: a printer in trouble is se
     [{ etat: "enErreur" }, "L'imprimante signale une erreur."],
     [
       { etat: "prete", largeur_rouleau_mm: 29 },
-      "L'imprimante a un rouleau de 29 mm, l'étiquette est prévue pour 62 mm.",
+      "L'imprimante a un rouleau de 29 mm, l'étiquette est prévue pour 62 × 40 mm.",
     ],
+    [
+      { etat: "prete", largeur_rouleau_mm: 62, longueur_rouleau_mm: 29, predecoupe: true },
+      "L'imprimante a un rouleau de 62 × 29 mm, l'étiquette est prévue pour 62 × 40 mm.",
+    ],
+    [{ etat: "erreurSansDetail", largeur_rouleau_mm: 0 }, "L'imprimante signale une erreur."],
   ];
   for (const [reglage, message] of etats) {
     const r = await page.request.patch("/api/__imprimante_factice", { data: reglage });

@@ -120,11 +120,28 @@ export const ROUTES_DE_L_ESPACE: readonly Route[] = [
         await page.locator("[data-membre]").first().click();
         await v.verifier("profil, un membre de l'équipe");
         await retour(page);
+        // A member who has left: the card says so in its notice.
+        await page.locator("[data-membre]").filter({ hasText: t.equipeRetires }).first().click();
+        await expect(page.getByText(t.ficheRetire)).toBeVisible();
+        await v.verifier("profil, un membre parti et son avis");
+        await retour(page);
         await page.getByRole("button", { name: t.equipeAjouter }).click();
         await v.verifier("profil, ajouter quelqu'un");
         await retour(page);
       });
-      await pageDuProfil(t.tutorielsTitre);
+      await pageDuProfil(t.tutorielsTitre, async () => {
+        const questions = page.locator("[data-ligne-question]");
+        const nombre = await questions.count();
+        expect(nombre).toBe(8);
+        for (let i = 0; i < nombre; i++) {
+          const question = (await questions.nth(i).locator("[data-question]").textContent()) ?? "";
+          await questions.nth(i).click();
+          await expect(page.locator("[data-ecran-tutoriel] h2")).toHaveText(question);
+          await v.verifier(`profil, tutoriel ${i + 1}`);
+          await retour(page);
+          await expect(page.locator("[data-ecran-tutoriel]")).toHaveCount(0);
+        }
+      });
       await pageDuProfil(t.imprimanteTitre);
       await pageDuProfil("Huiles de friture");
 

@@ -1,8 +1,12 @@
 // A fake Brother label printer for the tests and `npm start`: a TCP server on a loopback address that
 // records every byte each connection brings, and answers the status request with a 32-byte reply
-// of a chosen model, roll and state (or stays silent, or closes at once). It can also break a print
-// job: reset the connection once a given number of bytes have come, as a printer that gives up does.
+// of a chosen model, roll and state (or stays silent, or closes at once). Once a print job has come
+// whole it says how it went, as a Brother printer in raster mode does: "printing completed" after
+// each page, or the error that stopped it (end of the roll, a cutter jam, its cover opened), or
+// nothing. It can also break a print job: reset the connection once a given number of bytes have
+// come, as a printer that gives up does.
 import { createServer, type Server, type Socket } from "node:net";
+import { pagesDUnTravailEntier } from "../src/plateforme/travail_raster";
 
 export interface RouleauFactice {
   /** Media width in mm (0: none reported). */
@@ -14,10 +18,24 @@ export interface RouleauFactice {
 
 export type ConduiteFactice = "repond" | "muette" | "fermeTot";
 
-/** What the status reply says of the printer: ready, without a roll, its cover open, a cutter jam. */
-export type EtatFactice = "prete" | "sansRouleau" | "capotOuvert" | "enErreur";
+/**
+ * What the status reply says of the printer: ready, without a roll, its cover open, a cutter jam, or
+ * an error of no kind its error bytes tell (only its status type says an error occurred).
+ */
+export const ETATS_FACTICES = [
+  "prete",
+  "sansRouleau",
+  "capotOuvert",
+  "enErreur",
+  "erreurSansDetail",
+] as const;
 
-export const ETATS_FACTICES: readonly EtatFactice[] = ["prete", "sansRouleau", "capotOuvert", "enErreur"];
+export type EtatFactice = (typeof ETATS_FACTICES)[number];
+
+/** What it says once a job has come: each page printed, an error that stops it, or nothing. */
+export const ISSUES_FACTICES = ["imprimee", "finDuRouleau", "bourrage", "capotOuvert", "muette"] as const;
+
+export type IssueFactice = (typeof ISSUES_FACTICES)[number];
 
 export interface OptionsImprimanteFactice {
   readonly hote: string;
@@ -29,6 +47,8 @@ export interface OptionsImprimanteFactice {
   readonly etat?: EtatFactice;
   /** Resets a connection once more than this many bytes have come on it (none: never). */
   readonly coupeApresOctets?: number | null;
+  /** What it says of a job once it has come whole ("imprimee" by default). */
+  readonly apresTravail?: IssueFactice;
 }
 
 /** The 32-byte status reply of a Brother printer with this model, roll and state. */
@@ -51,10 +71,40 @@ export function etatBrotherFactice(
   // Error information 2, "cover open"; error information 1, "cutter jam".
   if (etat === "capotOuvert") r[9] = 0x10;
   if (etat === "enErreur") r[8] = 0x04;
+  // Status type (byte 18): "error occurred".
+  if (etat === "erreurSansDetail") r[18] = 0x02;
   r[10] = rouleau.largeurMm;
   r[11] = rouleau.predecoupe ? 0x0b : 0x0a;
   r[17] = rouleau.longueurMm;
   return r;
+}
+
+/** Status type (byte 18) of the statuses a printer sends of itself while it prints. */
+const IMPRESSION_FINIE = 0x01;
+const ERREUR_SURVENUE = 0x02;
+const CHANGEMENT_DE_PHASE = 0x06;
+
+/** The statuses sent once a job of `pages` pages has come whole, as `issue` says it went. */
+export function etatsApresTravail(
+  codeModele: number,
+  rouleau: RouleauFactice,
+  issue: IssueFactice,
+  pages: number,
+): Uint8Array[] {
+  const avec = (type: number, erreurs1 = 0, erreurs2 = 0) => {
+    const r = etatBrotherFactice(codeModele, rouleau);
+    r[8] = erreurs1;
+    r[9] = erreurs2;
+    r[18] = type;
+    return r;
+  };
+  if (issue === "muette") return [];
+  const debut = avec(CHANGEMENT_DE_PHASE);
+  // Error information 1: end of media 0x02, cutter jam 0x04; error information 2: cover open 0x10.
+  if (issue === "finDuRouleau") return [debut, avec(ERREUR_SURVENUE, 0x02)];
+  if (issue === "bourrage") return [debut, avec(ERREUR_SURVENUE, 0x04)];
+  if (issue === "capotOuvert") return [debut, avec(ERREUR_SURVENUE, 0, 0x10)];
+  return [debut, ...Array.from({ length: pages }, () => avec(IMPRESSION_FINIE)), avec(CHANGEMENT_DE_PHASE)];
 }
 
 /** The end of the status request: ESC i S. */
@@ -82,6 +132,7 @@ export class ImprimanteFactice {
   rouleau: RouleauFactice;
   etat: EtatFactice;
   coupeApresOctets: number | null;
+  apresTravail: IssueFactice;
 
   private constructor(
     readonly hote: string,
@@ -94,12 +145,14 @@ export class ImprimanteFactice {
       rouleau: options.rouleau ?? ROULEAU_62_40,
       etat: options.etat ?? "prete",
       coupeApresOctets: options.coupeApresOctets ?? null,
+      apresTravail: options.apresTravail ?? "imprimee",
     };
     this.conduite = this.depart.conduite;
     this.codeModele = this.depart.codeModele;
     this.rouleau = this.depart.rouleau;
     this.etat = this.depart.etat;
     this.coupeApresOctets = this.depart.coupeApresOctets;
+    this.apresTravail = this.depart.apresTravail;
     this.serveur = createServer((socket) => this.accueillir(socket));
   }
 
@@ -140,8 +193,16 @@ export class ImprimanteFactice {
       }
       morceaux.push(m);
       recus += m.length;
-      if (this.conduite === "repond" && finitParDemandeDEtat(Buffer.concat(morceaux)))
+      if (this.conduite !== "repond") return;
+      const tout = Buffer.concat(morceaux);
+      if (finitParDemandeDEtat(tout)) {
         socket.write(etatBrotherFactice(this.codeModele, this.rouleau, this.etat));
+        return;
+      }
+      const pages = m[m.length - 1] === 0x1a ? pagesDUnTravailEntier(tout) : null;
+      if (pages !== null)
+        for (const etat of etatsApresTravail(this.codeModele, this.rouleau, this.apresTravail, pages))
+          socket.write(etat);
     });
     socket.on("error", () => undefined);
     socket.on("close", () => {
@@ -174,6 +235,7 @@ export class ImprimanteFactice {
     this.rouleau = this.depart.rouleau;
     this.etat = this.depart.etat;
     this.coupeApresOctets = this.depart.coupeApresOctets;
+    this.apresTravail = this.depart.apresTravail;
   }
 
   async arreter(): Promise<void> {

@@ -54,6 +54,9 @@ describe("the stand-in printer, scripted by the tests", () => {
     { corps: { largeur_rouleau_mm: "62" }, statut: 422 },
     { corps: { largeur_rouleau_mm: 300 }, statut: 422 },
     { corps: { coupe_apres_octets: -1 }, statut: 422 },
+    { corps: { apres_travail: "explose" }, statut: 422 },
+    { corps: { predecoupe: "oui" }, statut: 422 },
+    { corps: { longueur_rouleau_mm: 256 }, statut: 422 },
     { corps: [], statut: 422 },
   ])("refuses the script $corps", async ({ corps, statut }) => {
     expect((await regler(corps)).status).toBe(statut);
@@ -64,21 +67,35 @@ describe("the stand-in printer, scripted by the tests", () => {
   });
 
   it.each([
-    { corps: { etat: "capotOuvert" }, souci: SoucisImprimante.capotOuvert, largeurs: undefined },
-    { corps: { etat: "sansRouleau" }, souci: SoucisImprimante.sansRouleau, largeurs: undefined },
+    { corps: { etat: "capotOuvert" }, souci: SoucisImprimante.capotOuvert, tailles: undefined, partis: 0 },
+    { corps: { etat: "sansRouleau" }, souci: SoucisImprimante.sansRouleau, tailles: undefined, partis: 0 },
+    { corps: { etat: "erreurSansDetail" }, souci: SoucisImprimante.enErreur, tailles: undefined, partis: 0 },
     {
       corps: { largeur_rouleau_mm: 29 },
       souci: SoucisImprimante.autreRouleau,
-      largeurs: { chargeeMm: 29, etiquetteMm: 62 },
+      tailles: { chargee: { largeurMm: 29, longueurMm: null }, etiquette: { largeurMm: 62, longueurMm: 40 } },
+      partis: 0,
     },
-  ])("through the relay, $corps is not printed and says why", async ({ corps, souci, largeurs }) => {
+    {
+      corps: { largeur_rouleau_mm: 62, longueur_rouleau_mm: 29, predecoupe: true },
+      souci: SoucisImprimante.autreRouleau,
+      tailles: { chargee: { largeurMm: 62, longueurMm: 29 }, etiquette: { largeurMm: 62, longueurMm: 40 } },
+      partis: 0,
+    },
+    {
+      corps: { apres_travail: "finDuRouleau" },
+      souci: SoucisImprimante.sansRouleau,
+      tailles: undefined,
+      partis: 1,
+    },
+  ])("through the relay, $corps is not printed and says why", async ({ corps, souci, tailles, partis }) => {
     expect((await regler(corps)).status).toBe(204);
     expect(await (await impression()).envoyer(ETIQUETTE, "ltr")).toEqual({
       sortie: SortieDeLEtiquette.refusee,
       souci,
-      ...(largeurs ? { largeurs } : {}),
+      ...(tailles ? { tailles } : {}),
     });
-    expect(await travaux()).toEqual([]);
+    expect(await travaux()).toHaveLength(partis);
   });
 
   it("through the relay, a job cut after 4 KB is cut; put back, the printer prints", async () => {

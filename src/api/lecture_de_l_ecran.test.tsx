@@ -13,7 +13,7 @@ import { pointDeLecture } from "./point_de_lecture";
 import { creerClientDeRequetes, FournisseurDeRequetes, useLecture } from "./requetes";
 import { signalerLErreur } from "./signaler";
 
-vi.mock("../signaler", () => ({ signalerLErreur: vi.fn() }));
+vi.mock("./signaler", () => ({ signalerLErreur: vi.fn() }));
 
 const JOUR = pointDeLecture("/aujourdhui", (r) => String((r as { n: number }).n));
 

@@ -476,7 +476,7 @@ export const MEMBRES_TEXTES: { readonly [C in CleTextes]: ValeursMembre | null }
   imprimanteCoupee: null,
   imprimanteSansRouleau: null,
   imprimanteCapotOuvert: null,
-  imprimanteLargeurDifferente: { genres: ["nombre", "nombre"] },
+  imprimanteLargeurDifferente: { genres: ["texte", "texte"] },
   imprimanteEnErreur: null,
   imprimanteDecalageAide: null,
   imprimanteDecalageAucun: null,

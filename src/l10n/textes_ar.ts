@@ -1888,8 +1888,8 @@ export class TextesAr extends TextesRepetes implements Textes {
     return "غطاء الطابعة مفتوح. أغلقه جيدًا، ثم أعد المحاولة.";
   }
 
-  imprimanteLargeurDifferente(v1: number, v2: number): string {
-    return `في الطابعة لفة بعرض ${v1} مم، والملصق مُعدّ لعرض ${v2} مم. ضع اللفة الصحيحة، أو ابحث عن الطابعة من جديد في «طابعة الملصقات الخاصة بي».`;
+  imprimanteLargeurDifferente(v1: string, v2: string): string {
+    return `في الطابعة لفة بمقاس ${v1} مم، والملصق مُعدّ لمقاس ${v2} مم. ضع اللفة الصحيحة، أو ابحث عن الطابعة من جديد في «طابعة الملصقات الخاصة بي».`;
   }
 
   get imprimanteEnErreur(): string {

@@ -1908,7 +1908,7 @@ export class TextesBm extends TextesRepetes implements Textes {
     return "Pirintiri datugulan dayɛlɛlen don. A datugu ka ɲɛ, o kɔ a kɛ tugun.";
   }
 
-  imprimanteLargeurDifferente(v1: number, v2: number): string {
+  imprimanteLargeurDifferente(v1: string, v2: string): string {
     return `Pirintiri ka rulo ye ${v1} mm ye, nka etikɛti labɛnnen don ${v2} mm kama. Rulo bɛnnen don a la, walima ka pirintiri ɲini tugun « N ka etikɛti pirintiri » kɔnɔ.`;
   }
 

@@ -1893,8 +1893,8 @@ export class TextesBn extends TextesRepetes implements Textes {
     return "প্রিন্টারের ঢাকনা খোলা। ভালো করে বন্ধ করো, তারপর আবার চেষ্টা করো।";
   }
 
-  imprimanteLargeurDifferente(v1: number, v2: number): string {
-    return `প্রিন্টারে ${v1} মিমি চওড়া রোল আছে, লেবেলটি ${v2} মিমি-র জন্য ঠিক করা। ঠিক রোলটি লাগাও, অথবা «আমার লেবেল প্রিন্টার»-এ প্রিন্টারটি আবার খোঁজো।`;
+  imprimanteLargeurDifferente(v1: string, v2: string): string {
+    return `প্রিন্টারে ${v1} মিমি মাপের রোল আছে, লেবেলটি ${v2} মিমি-র জন্য ঠিক করা। ঠিক রোলটি লাগাও, অথবা «আমার লেবেল প্রিন্টার»-এ প্রিন্টারটি আবার খোঁজো।`;
   }
 
   get imprimanteEnErreur(): string {

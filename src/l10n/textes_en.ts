@@ -1879,7 +1879,7 @@ export class TextesEn extends TextesRepetes implements Textes {
     return "The printer's cover is open. Close it properly, then try again.";
   }
 
-  imprimanteLargeurDifferente(v1: number, v2: number): string {
+  imprimanteLargeurDifferente(v1: string, v2: string): string {
     return `The printer holds a ${v1} mm roll; the label is set for ${v2} mm. Load the right roll, or search for the printer again in “My label printer”.`;
   }
 

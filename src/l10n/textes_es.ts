@@ -1897,7 +1897,7 @@ export class TextesEs extends TextesRepetes implements Textes {
     return "La tapa de la impresora está abierta. Ciérrala bien e inténtalo de nuevo.";
   }
 
-  imprimanteLargeurDifferente(v1: number, v2: number): string {
+  imprimanteLargeurDifferente(v1: string, v2: string): string {
     return `La impresora tiene un rollo de ${v1} mm y la etiqueta está prevista para ${v2} mm. Pon el rollo correcto o vuelve a buscar la impresora en «Mi impresora de etiquetas».`;
   }
 

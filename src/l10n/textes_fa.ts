@@ -1892,7 +1892,7 @@ export class TextesFa extends TextesRepetes implements Textes {
     return "در چاپگر باز است. آن را خوب ببند، بعد دوباره امتحان کن.";
   }
 
-  imprimanteLargeurDifferente(v1: number, v2: number): string {
+  imprimanteLargeurDifferente(v1: string, v2: string): string {
     return `چاپگر رول ${v1} میلی\u200cمتری دارد، ولی لیبل برای ${v2} میلی\u200cمتر تنظیم شده است. رول درست را بگذار، یا چاپگر را دوباره در « چاپگر لیبل من » پیدا کن.`;
   }
 

@@ -1893,7 +1893,7 @@ export class TextesFr extends TextesRepetes implements Textes {
     return "Le capot de l'imprimante est ouvert. Referme-le bien, puis réessaie.";
   }
 
-  imprimanteLargeurDifferente(v1: number, v2: number): string {
+  imprimanteLargeurDifferente(v1: string, v2: string): string {
     return `L'imprimante a un rouleau de ${v1} mm, l'étiquette est prévue pour ${v2} mm. Mets le bon rouleau, ou cherche à nouveau l'imprimante dans « Mon imprimante d'étiquettes ».`;
   }
 

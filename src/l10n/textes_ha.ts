@@ -1902,7 +1902,7 @@ export class TextesHa extends TextesRepetes implements Textes {
     return "Murfin firinta a buɗe yake. Rufe shi sosai, sannan sake gwadawa.";
   }
 
-  imprimanteLargeurDifferente(v1: number, v2: number): string {
+  imprimanteLargeurDifferente(v1: string, v2: string): string {
     return `Firinta tana da naɗi na ${v1} mm, amma an shirya label don ${v2} mm. Saka naɗin da ya dace, ko ka sake neman firintar a « Firintar labels ɗina ».`;
   }
 

@@ -1897,7 +1897,7 @@ export class TextesIt extends TextesRepetes implements Textes {
     return "Il coperchio della stampante è aperto. Richiudilo bene, poi riprova.";
   }
 
-  imprimanteLargeurDifferente(v1: number, v2: number): string {
+  imprimanteLargeurDifferente(v1: string, v2: string): string {
     return `La stampante ha un rotolo da ${v1} mm, l'etichetta è prevista per ${v2} mm. Inserisci il rotolo giusto, oppure cerca di nuovo la stampante in « La mia stampante per etichette ».`;
   }
 

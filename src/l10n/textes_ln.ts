@@ -1897,7 +1897,7 @@ export class TextesLn extends TextesRepetes implements Textes {
     return "Ezipeli ya imprimante efungwami. Kanga yango malamu, sima meka lisusu.";
   }
 
-  imprimanteLargeurDifferente(v1: number, v2: number): string {
+  imprimanteLargeurDifferente(v1: string, v2: string): string {
     return `Imprimante ezali na rulo ya ${v1} mm, kasi étiquette ebongisami mpo na ${v2} mm. Tia rulo oyo ebongi, to luka imprimante lisusu na « Imprimante ya ba-étiquette ».`;
   }
 

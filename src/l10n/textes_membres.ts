@@ -928,8 +928,8 @@ export interface Textes {
   readonly imprimanteSansRouleau: string;
   /** French: "Le capot de l'imprimante est ouvert. Referme-le bien, puis réessaie." */
   readonly imprimanteCapotOuvert: string;
-  /** French: "L'imprimante a un rouleau de {1} mm, l'étiquette est prévue pour {2} mm. Mets le bon rouleau, ou cherche à nouveau l'imprimante dans « Mon imprimante d'étiquettes »." — {1} whole number: the width of the roll the printer holds, in millimetres; {2} whole number: the width the label is laid out for, in millimetres */
-  imprimanteLargeurDifferente(v1: number, v2: number): string;
+  /** French: "L'imprimante a un rouleau de {1} mm, l'étiquette est prévue pour {2} mm. Mets le bon rouleau, ou cherche à nouveau l'imprimante dans « Mon imprimante d'étiquettes »." — {1} text: the size of the roll the printer holds, in millimetres ("62 × 29" for die-cut labels, "62" for a continuous roll); {2} text: the size of the label, in millimetres ("62 × 40") */
+  imprimanteLargeurDifferente(v1: string, v2: string): string;
   /** French: "L'imprimante signale une erreur. Regarde ses voyants ou son écran, règle le souci, puis réessaie." */
   readonly imprimanteEnErreur: string;
   /** French: "Chaque appui décale l'impression d'un millimètre. Touche « Tester » après chaque réglage : c'est l'étiquette qui dit si c'est bon." */

@@ -1897,7 +1897,7 @@ export class TextesPs extends TextesRepetes implements Textes {
     return "د پرنټر سرپوښ خلاص دی. ښه یې وتړئ، بیا هڅه وکړئ.";
   }
 
-  imprimanteLargeurDifferente(v1: number, v2: number): string {
+  imprimanteLargeurDifferente(v1: string, v2: string): string {
     return `په پرنټر کې د ${v1} ملي متره رول دی، خو لیبل د ${v2} ملي مترو لپاره ټاکل شوی. سم رول واچوئ، یا پرنټر بیا په « زما د لیبل پرنټر » کې ولټوئ.`;
   }
 

@@ -1912,7 +1912,7 @@ export class TextesRu extends TextesRepetes implements Textes {
     return "Крышка принтера открыта. Закрой её как следует и попробуй снова.";
   }
 
-  imprimanteLargeurDifferente(v1: number, v2: number): string {
+  imprimanteLargeurDifferente(v1: string, v2: string): string {
     return `В принтере рулон ${v1} мм, а этикетка рассчитана на ${v2} мм. Вставь нужный рулон или снова найди принтер в разделе «Мой принтер этикеток».`;
   }
 

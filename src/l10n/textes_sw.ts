@@ -1907,7 +1907,7 @@ export class TextesSw extends TextesRepetes implements Textes {
     return "Kifuniko cha printa kiko wazi. Kifunge vizuri, kisha jaribu tena.";
   }
 
-  imprimanteLargeurDifferente(v1: number, v2: number): string {
+  imprimanteLargeurDifferente(v1: string, v2: string): string {
     return `Printa ina roli ya ${v1} mm, lakini lebo imewekwa kwa ${v2} mm. Weka roli sahihi, au tafuta printa tena katika « Printa yangu ya lebo ».`;
   }
 

@@ -1888,7 +1888,7 @@ export class TextesTa extends TextesRepetes implements Textes {
     return "அச்சுப்பொறியின் மூடி திறந்துள்ளது. அதை நன்றாக மூடுங்கள், பிறகு மீண்டும் முயலுங்கள்.";
   }
 
-  imprimanteLargeurDifferente(v1: number, v2: number): string {
+  imprimanteLargeurDifferente(v1: string, v2: string): string {
     return `அச்சுப்பொறியில் ${v1} மிமீ ரோல் உள்ளது, லேபிள் ${v2} மிமீ அளவுக்கு அமைக்கப்பட்டுள்ளது. சரியான ரோலைப் பொருத்துங்கள், அல்லது «என் லேபிள் அச்சுப்பொறி» பகுதியில் அச்சுப்பொறியை மீண்டும் தேடுங்கள்.`;
   }
 

@@ -1889,8 +1889,8 @@ export class TextesTh extends TextesRepetes implements Textes {
     return "ฝาเครื่องพิมพ์เปิดอยู่ ปิดให้สนิทแล้วลองใหม่";
   }
 
-  imprimanteLargeurDifferente(v1: number, v2: number): string {
-    return `เครื่องพิมพ์ใส่ม้วนกว้าง ${v1} มม. แต่ฉลากตั้งไว้ที่ ${v2} มม. ใส่ม้วนที่ถูกต้อง หรือค้นหาเครื่องพิมพ์อีกครั้งใน «เครื่องพิมพ์ฉลากของฉัน»`;
+  imprimanteLargeurDifferente(v1: string, v2: string): string {
+    return `เครื่องพิมพ์ใส่ม้วนขนาด ${v1} มม. แต่ฉลากตั้งไว้ที่ ${v2} มม. ใส่ม้วนที่ถูกต้อง หรือค้นหาเครื่องพิมพ์อีกครั้งใน «เครื่องพิมพ์ฉลากของฉัน»`;
   }
 
   get imprimanteEnErreur(): string {

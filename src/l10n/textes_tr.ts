@@ -1888,7 +1888,7 @@ export class TextesTr extends TextesRepetes implements Textes {
     return "Yazıcının kapağı açık. İyice kapat, sonra yeniden dene.";
   }
 
-  imprimanteLargeurDifferente(v1: number, v2: number): string {
+  imprimanteLargeurDifferente(v1: string, v2: string): string {
     return `Yazıcıda ${v1} mm'lik bir rulo var, etiket ise ${v2} mm için ayarlı. Doğru ruloyu tak ya da yazıcıyı « Etiket yazıcım » bölümünde yeniden ara.`;
   }
 

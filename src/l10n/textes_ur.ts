@@ -1893,7 +1893,7 @@ export class TextesUr extends TextesRepetes implements Textes {
     return "پرنٹر کا ڈھکن کھلا ہے۔ اسے اچھی طرح بند کریں، پھر دوبارہ کوشش کریں۔";
   }
 
-  imprimanteLargeurDifferente(v1: number, v2: number): string {
+  imprimanteLargeurDifferente(v1: string, v2: string): string {
     return `پرنٹر میں ${v1} ملی میٹر کا رول ہے، جبکہ لیبل ${v2} ملی میٹر کے لیے رکھا گیا ہے۔ صحیح رول لگائیں، یا « میرا لیبل پرنٹر » میں پرنٹر دوبارہ تلاش کریں۔`;
   }
 

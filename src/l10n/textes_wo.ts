@@ -1892,7 +1892,7 @@ export class TextesWo extends TextesRepetes implements Textes {
     return "Kapo bu imprimant bi dafa ubbeeku. Tëjal ko bu baax, te jéemaatal.";
   }
 
-  imprimanteLargeurDifferente(v1: number, v2: number): string {
+  imprimanteLargeurDifferente(v1: string, v2: string): string {
     return `Imprimant bi am na rulo bu ${v1} mm, waaye etiket bi dañu ko defar ngir ${v2} mm. Dugalal rulo bu jub bi, walla nga seetaat imprimant bi ci « Sama imprimantu etiket ».`;
   }
 

@@ -1865,8 +1865,8 @@ export class TextesZh extends TextesRepetes implements Textes {
     return "打印机的盖子开着。把它盖好，然后重试。";
   }
 
-  imprimanteLargeurDifferente(v1: number, v2: number): string {
-    return `打印机里是 ${v1} 毫米宽的标签卷，标签设定的是 ${v2} 毫米。换上合适的标签卷，或者在「我的标签打印机」里重新查找打印机。`;
+  imprimanteLargeurDifferente(v1: string, v2: string): string {
+    return `打印机里是 ${v1} 毫米的标签卷，标签设定的是 ${v2} 毫米。换上合适的标签卷，或者在「我的标签打印机」里重新查找打印机。`;
   }
 
   get imprimanteEnErreur(): string {

@@ -1,10 +1,17 @@
-// An in-memory network for tests: hosts that accept, refuse, stay silent, answer a status request,
-// or break while receiving. Nothing leaves the process; every connection's bytes are recorded.
+// An in-memory network for tests: hosts that accept, refuse, stay silent, answer a status request
+// and tell how a print job ended, or break while receiving. Nothing leaves the process; every
+// connection's bytes are recorded.
 import type { ClientTcp, ConnexionTcp } from "./socket_tcp";
+import { pagesDUnTravailEntier } from "./travail_raster";
 
 export interface HoteMemoire {
-  /** Bytes answered once something has been written (a status reply); none = silent. */
+  /** Bytes answered to each status request (ESC i S); none = silent. */
   readonly reponse?: Uint8Array;
+  /**
+   * Bytes answered once a print job has come whole: by default, with a `reponse`, that status sent
+   * as "printing completed" once per page (a Brother printer's own notice); null = silent.
+   */
+  readonly apresTravail?: Uint8Array | null;
   /** The connection is never accepted: the caller's time-out ends the attempt. */
   readonly sansReponse?: boolean;
   /** Writing fails (the connection breaks while sending). */
@@ -77,9 +84,19 @@ export class ReseauTcpMemoire implements ClientTcp {
   }
 }
 
+/** A status reply re-sent with the status type "printing completed" (byte 18). */
+function impressionFinie(reponse: Uint8Array): Uint8Array {
+  const etat = reponse.slice();
+  if (etat.length > 18) etat[18] = 0x01;
+  return etat;
+}
+
+const FIN_DEMANDE_ETAT = [0x1b, 0x69, 0x53];
+
 class ConnexionMemoire implements ConnexionTcp {
-  private ecrit = false;
   private octetsEcrits = 0;
+  /** What the host has answered and nobody has read yet. */
+  private aLire: Uint8Array[] = [];
 
   constructor(
     private readonly h: HoteMemoire,
@@ -93,20 +110,37 @@ class ConnexionMemoire implements ConnexionTcp {
     this.c.ecrits.push(octets.slice(0, reste));
     this.octetsEcrits += octets.length;
     if (this.h.envoiSansFin) await new Promise(() => {});
-    this.ecrit = true;
+    const n = octets.length;
+    const demandeDEtat = n >= 3 && FIN_DEMANDE_ETAT.every((o, i) => octets[n - 3 + i] === o);
+    if (demandeDEtat && this.h.reponse) this.aLire.push(this.h.reponse.slice());
+    const pages = demandeDEtat || this.rompue ? null : pagesDUnTravailEntier(concatener(this.c.ecrits));
+    if (pages !== null) {
+      if (this.h.apresTravail) this.aLire.push(this.h.apresTravail.slice());
+      else if (this.h.apresTravail === undefined && this.h.reponse)
+        for (let p = 0; p < pages; p++) this.aLire.push(impressionFinie(this.h.reponse));
+    }
   }
 
   async lire(auMoins: number, silenceMs: number): Promise<Uint8Array> {
-    if (this.ecrit && this.h.reponse && !this.h.fermeTot) return this.h.reponse.slice();
-    if (!this.h.fermeTot) await new Promise((r) => setTimeout(r, silenceMs));
     void auMoins;
+    if (this.h.fermeTot || this.rompue) return new Uint8Array(0);
+    if (this.aLire.length > 0) {
+      const tout = concatener(this.aLire);
+      this.aLire = [];
+      return tout;
+    }
+    await new Promise((r) => setTimeout(r, silenceMs));
     return new Uint8Array(0);
   }
 
   async terminer(): Promise<void> {
     this.c.ferme = true;
-    if (this.octetsEcrits > (this.h.coupeApresOctets ?? Number.POSITIVE_INFINITY))
-      throw new Error("Connexion réinitialisée");
+    if (this.rompue) throw new Error("Connexion réinitialisée");
+  }
+
+  /** Whether the host has reset the connection (more came than it takes). */
+  private get rompue(): boolean {
+    return this.octetsEcrits > (this.h.coupeApresOctets ?? Number.POSITIVE_INFINITY);
   }
 
   async fermer(): Promise<void> {

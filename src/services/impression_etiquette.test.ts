@@ -7,7 +7,7 @@ import { atelierNapi } from "../test/atelier_napi";
 import { type ReseauDeTest, reseauDeTest } from "../test/reseau_de_test";
 import { ChampDEtiquette, RoleDuChamp, TailleEtiquette } from "./etiquette";
 import { EtiquetteAImprimer, ImpressionDEtiquette, SortieDeLEtiquette } from "./impression_etiquette";
-import { ImprimanteReseau } from "./imprimante_reseau";
+import { ImprimanteReseau, SILENCE_APRES_TRAVAIL_MS } from "./imprimante_reseau";
 import { ImprimanteTrouvee, SoucisImprimante } from "./imprimante_trouvee";
 import { MemoireImprimante } from "./memoire_imprimante";
 import { DecalageDImpression, ReglageDuRouleau } from "./reglages_imprimante";
@@ -226,15 +226,87 @@ describe("label print service, the printer's status asked first (fake printers o
     else expect(factice().travaux).toHaveLength(0);
   });
 
-  it("a 29 mm roll where the label is laid out for 62 mm: refused with both widths, nothing sent", async () => {
-    factice().rouleau = { largeurMm: 29, longueurMm: 90, predecoupe: true };
+  it.each([
+    { cas: "a 29 mm die-cut roll (narrower)", rouleau: { largeurMm: 29, longueurMm: 90, predecoupe: true } },
+    { cas: "a 102 mm die-cut roll (wider)", rouleau: { largeurMm: 102, longueurMm: 40, predecoupe: true } },
+    {
+      cas: "a 102 mm continuous roll (wider)",
+      rouleau: { largeurMm: 102, longueurMm: 0, predecoupe: false },
+    },
+    { cas: "die-cut 62 × 29 labels", rouleau: { largeurMm: 62, longueurMm: 29, predecoupe: true } },
+  ])(
+    "$cas where the label is laid out for 62 × 40: refused with both sizes, nothing sent",
+    async ({ rouleau }) => {
+      factice().rouleau = rouleau;
+      const { service: s } = await service();
+      expect(await s.envoyer(ETIQUETTE, "ltr")).toEqual({
+        sortie: SortieDeLEtiquette.refusee,
+        souci: SoucisImprimante.autreRouleau,
+        tailles: {
+          chargee: {
+            largeurMm: rouleau.largeurMm,
+            longueurMm: rouleau.predecoupe ? rouleau.longueurMm : null,
+          },
+          etiquette: { largeurMm: 62, longueurMm: 40 },
+        },
+      });
+      expect(factice().travaux).toHaveLength(0);
+    },
+  );
+
+  it("a continuous 62 mm roll loaded where a die-cut 62 × 40 was stored: the job goes out continuous", async () => {
+    factice().rouleau = { largeurMm: 62, longueurMm: 0, predecoupe: false };
+    const { service: s } = await service();
+    expect(await s.envoyer(ETIQUETTE, "ltr")).toEqual({ sortie: SortieDeLEtiquette.envoyee, souci: null });
+    await vi.waitFor(() => expect(factice().travaux).toHaveLength(1));
+    const [flux] = factice().travaux;
+    // Print information of a continuous roll: 0xC6, 0x0A, 62 mm, no length; the image's 465 lines
+    // alone, and the 35-dot margin of continuous tape.
+    expect(Array.from(flux?.slice(206, 217) ?? [])).toEqual([
+      0x1b, 0x69, 0x7a, 0xc6, 0x0a, 62, 0, 0xd1, 0x01, 0, 0,
+    ]);
+    expect(Array.from(flux?.slice(231, 236) ?? [])).toEqual([0x1b, 0x69, 0x64, 35, 0]);
+    expect(flux?.length).toBe(206 + 32 + 465 * 93 + 1);
+  });
+
+  it("a status whose type says an error occurred, no error bit set: refused as an error, nothing sent", async () => {
+    factice().etat = "erreurSansDetail";
     const { service: s } = await service();
     expect(await s.envoyer(ETIQUETTE, "ltr")).toEqual({
       sortie: SortieDeLEtiquette.refusee,
-      souci: SoucisImprimante.autreRouleau,
-      largeurs: { chargeeMm: 29, etiquetteMm: 62 },
+      souci: SoucisImprimante.enErreur,
     });
     expect(factice().travaux).toHaveLength(0);
+  });
+
+  it.each([
+    { issue: "finDuRouleau", souci: SoucisImprimante.sansRouleau },
+    { issue: "bourrage", souci: SoucisImprimante.enErreur },
+    { issue: "capotOuvert", souci: SoucisImprimante.capotOuvert },
+  ] as const)(
+    "the printer takes the job, then reports $issue: not printed, with its trouble",
+    async ({ issue, souci }) => {
+      factice().apresTravail = issue;
+      const { service: s } = await service();
+      expect(await s.envoyer(ETIQUETTE, "ltr")).toEqual({ sortie: SortieDeLEtiquette.refusee, souci });
+      await vi.waitFor(() => expect(factice().travaux).toHaveLength(1));
+    },
+  );
+
+  it("three copies: sent once the printer reports each page printed, without waiting for its silence", async () => {
+    const { service: s } = await service();
+    const debut = Date.now();
+    const r = await s.envoyer(new EtiquetteAImprimer(ETIQUETTE.nom, ETIQUETTE.champs, 3), "ltr");
+    expect(r).toEqual({ sortie: SortieDeLEtiquette.envoyee, souci: null });
+    expect(Date.now() - debut).toBeLessThan(SILENCE_APRES_TRAVAIL_MS);
+  });
+
+  it("a printer silent after the job: sent, once its silence has lasted", async () => {
+    factice().apresTravail = "muette";
+    const { service: s } = await service();
+    const debut = Date.now();
+    expect(await s.envoyer(ETIQUETTE, "ltr")).toEqual({ sortie: SortieDeLEtiquette.envoyee, souci: null });
+    expect(Date.now() - debut).toBeGreaterThanOrEqual(SILENCE_APRES_TRAVAIL_MS - 50);
   });
 
   it("a printer that resets the connection after 4 KB of the job: cut, not printed", async () => {

@@ -1,7 +1,9 @@
 // The one call a screen makes to print a label on the stored printer with the stored roll and offset.
 // Before the label leaves, the printer is asked for its status: one that reports trouble (no roll,
-// its cover open, a roll of another width than the label's) is not sent the label; one that gives
-// no status is sent it all the same. When the printer does not answer, the network is searched once
+// its cover open, an error) or a roll that cannot take the label (another width, die-cut labels of
+// another length) is not sent the label; otherwise the label goes out on the kind of roll the printer
+// reports holding (continuous or die-cut), whatever was stored. One that gives no status is sent it
+// all the same. After the job, an error the printer reports while printing it is the label's outcome. When the printer does not answer, the network is searched once
 // and the label goes to the printer found that can be told apart without doubt, which is then stored.
 // The label-maker prints on the printer it read at opening, with no offset and no search; the
 // printer page's test label goes through the same status check (`imprimerSiPrete`).
@@ -12,14 +14,14 @@ import { dessinerLEtiquetteEnPoints, type SensDuTexte } from "./dessin_etiquette
 import type { ChampDEtiquette } from "./etiquette";
 import { ImprimanteReseau, type OptionsImpression } from "./imprimante_reseau";
 import {
-  type ImprimanteTrouvee,
-  type LargeursDuRouleau,
+  ImprimanteTrouvee,
   millimetresEntiers,
   type ResultatImpression,
   SoucisImprimante,
+  type TaillesDuRouleau,
 } from "./imprimante_trouvee";
 import { type MemoireImprimante, memoireImprimante } from "./memoire_imprimante";
-import { DecalageDImpression, type ReglageDuRouleau } from "./reglages_imprimante";
+import { DecalageDImpression, ReglageDuRouleau } from "./reglages_imprimante";
 import type { AtelierDeDessin } from "./surface_de_dessin";
 
 /** What to print: the product name (the title), the rows, the number of copies. */
@@ -45,7 +47,7 @@ export interface ResultatDeLEtiquette {
   /** For `refusee` only. */
   readonly souci: SoucisImprimante | null;
   /** For `autreRouleau` only. */
-  readonly largeurs?: LargeursDuRouleau;
+  readonly tailles?: TaillesDuRouleau;
 }
 
 export interface ReglageActuel {
@@ -106,21 +108,20 @@ export class ImpressionDEtiquette {
       rouleau.taille,
       this.atelier,
     );
-    const [largeurMm] = millimetresEntiers(rouleau);
     const options = { decalage, exemplaires: etiquette.exemplaires };
-    let resultat = await imprimerSiPrete(this.reseau, imprimante, image, largeurMm, reglage, options);
+    let resultat = await imprimerSiPrete(this.reseau, imprimante, image, rouleau, options);
     if (chercherAilleurs && resultat.souci === SoucisImprimante.injoignable) {
       const autre = await this.retrouver(imprimante);
       if (autre) {
         await this.memoire.retenir(autre);
-        resultat = await imprimerSiPrete(this.reseau, autre, image, largeurMm, reglage, options);
+        resultat = await imprimerSiPrete(this.reseau, autre, image, rouleau, options);
       }
     }
     if (resultat.souci === null) return { sortie: SortieDeLEtiquette.envoyee, souci: null };
     return {
       sortie: SortieDeLEtiquette.refusee,
       souci: resultat.souci,
-      ...(resultat.largeurs ? { largeurs: resultat.largeurs } : {}),
+      ...(resultat.tailles ? { tailles: resultat.tailles } : {}),
     };
   }
 
@@ -140,23 +141,46 @@ export class ImpressionDEtiquette {
 }
 
 /**
- * Sends the image on `imprimante` unless its status reports trouble (no roll, its cover open, an
- * error) or a roll not `largeurMm` wide; a printer that gives no status is sent it all the same.
+ * The roll a job goes out on, given the roll its label is laid out on and the printer as its status
+ * describes it: the label's size on the kind of roll reported (a continuous roll takes any length);
+ * or both sizes, when the roll reported is of another width or holds die-cut labels of another
+ * length. A printer that reports no roll is sent the label as laid out.
+ */
+export function rouleauDuTravail(
+  etiquette: ReglageDuRouleau,
+  signalee: ImprimanteTrouvee | null,
+): ReglageDuRouleau | TaillesDuRouleau {
+  const largeurMm = signalee?.largeurSupportMm ?? null;
+  if (signalee === null || largeurMm === null) return etiquette;
+  const [largeurEtiquette, longueurEtiquette] = millimetresEntiers(etiquette);
+  const longueurMm = signalee.supportPredecoupe ? signalee.longueurSupportMm : null;
+  if (largeurMm !== largeurEtiquette || (longueurMm !== null && longueurMm !== longueurEtiquette))
+    return {
+      chargee: { largeurMm, longueurMm },
+      etiquette: { largeurMm: largeurEtiquette, longueurMm: longueurEtiquette },
+    };
+  return new ReglageDuRouleau(etiquette.taille, signalee.supportPredecoupe);
+}
+
+/**
+ * Sends the image, laid out on `rouleau`, to `imprimante` unless its status reports trouble or a
+ * roll that cannot take it; a printer that gives no status is sent it all the same.
  */
 export async function imprimerSiPrete(
   reseau: ImprimanteReseau,
   imprimante: ImprimanteTrouvee,
   image: ImageMonochrome,
-  largeurMm: number,
-  reglage: ReglageDuRouleau,
+  rouleau: ReglageDuRouleau,
   options: OptionsImpression,
 ): Promise<ResultatImpression> {
   const etat = await reseau.etatDe(imprimante.adresse);
   if (etat?.souci) return { souci: etat.souci };
-  const chargeeMm = etat?.imprimante.largeurSupportMm ?? null;
-  if (chargeeMm !== null && chargeeMm !== largeurMm)
-    return { souci: SoucisImprimante.autreRouleau, largeurs: { chargeeMm, etiquetteMm: largeurMm } };
-  return reseau.imprimerLImage(imprimante, image, reglage, options);
+  const travail = rouleauDuTravail(rouleau, etat?.imprimante ?? null);
+  if (!(travail instanceof ReglageDuRouleau))
+    return { souci: SoucisImprimante.autreRouleau, tailles: travail };
+  // The job's roll is decided: the printer it goes to is told of no other.
+  const destinataire = new ImprimanteTrouvee(imprimante.adresse, imprimante.codeModele);
+  return reseau.imprimerLImage(destinataire, image, travail, options);
 }
 
 /** The print service with the device's settings and network. */

@@ -18,6 +18,8 @@ import {
   LONGUEUR_ETAT,
   lireLEtatBrother,
   soucisDeLEtatBrother,
+  TypeDEtatBrother,
+  typeDeLEtatBrother,
 } from "./raster_brother";
 import { DecalageDImpression, type ReglageDuRouleau } from "./reglages_imprimante";
 
@@ -27,6 +29,10 @@ export const DELAI_ENVOI_MS = 12_000;
 export const SILENCE_ETAT_MS = 900;
 /** How long a printer is given, after a label's last byte, to close the connection in turn. */
 export const ATTENTE_FIN_MS = 2_000;
+/** After a job, how long a silent printer is listened to before the label counts as sent. */
+export const SILENCE_APRES_TRAVAIL_MS = 2_500;
+/** After a job, how long at most its outcome is waited for, however the printer keeps talking. */
+export const ATTENTE_ISSUE_MAX_MS = 15_000;
 export const HOTES_PAR_LOT = 32;
 export const NOMBRE_D_HOTES = 254;
 
@@ -45,6 +51,46 @@ export function parNumero(a: string, b: string): number {
     return /^\d+$/.test(fin) ? Number(fin) : 0;
   };
   return numero(a) - numero(b);
+}
+
+function ajouter(a: Uint8Array, b: Uint8Array): Uint8Array {
+  const tout = new Uint8Array(a.length + b.length);
+  tout.set(a, 0);
+  tout.set(b, a.length);
+  return tout;
+}
+
+/**
+ * What the printer says of a job it was sent, from the statuses it sends of itself while printing:
+ * the first trouble one reports, or null once every page is reported printed, or once it falls
+ * silent (a printer that says nothing leaves the label counted as sent).
+ */
+async function issueDuTravail(
+  connexion: Awaited<ReturnType<ClientTcp["connecter"]>>,
+  pages: number,
+): Promise<SoucisImprimante | null> {
+  const fin = Date.now() + ATTENTE_ISSUE_MAX_MS;
+  let reste: Uint8Array = new Uint8Array(0);
+  let imprimees = 0;
+  for (;;) {
+    const attente = Math.min(SILENCE_APRES_TRAVAIL_MS, fin - Date.now());
+    if (attente <= 0) return null;
+    let recus: Uint8Array;
+    try {
+      recus = await connexion.lire(LONGUEUR_ETAT - reste.length, attente);
+    } catch {
+      return null;
+    }
+    if (recus.length === 0) return null;
+    reste = ajouter(reste, recus);
+    while (reste.length >= LONGUEUR_ETAT) {
+      const etat = reste.slice(0, LONGUEUR_ETAT);
+      reste = reste.slice(LONGUEUR_ETAT);
+      const souci = soucisDeLEtatBrother(etat);
+      if (souci !== null) return souci;
+      if (typeDeLEtatBrother(etat) === TypeDEtatBrother.impressionFinie && ++imprimees >= pages) return null;
+    }
+  }
 }
 
 async function fermerSansFaute(c: { fermer(): Promise<void> }): Promise<void> {
@@ -75,8 +121,10 @@ export class ImprimanteReseau {
   ) {}
 
   /**
-   * Sends an image as one raster stream (all copies in one connection). A connection the printer
-   * breaks before it has taken the whole stream is `coupee`, even when every byte had left.
+   * Sends an image as one raster stream (all copies in one connection), then listens to what the
+   * printer says of it: an error it reports (the end of its roll, a cutter jam, its cover opened) is
+   * that problem. A connection the printer breaks before it has taken the whole stream is `coupee`,
+   * even when every byte had left.
    */
   async imprimerLImage(
     imprimante: ImprimanteTrouvee,
@@ -109,12 +157,13 @@ export class ImprimanteReseau {
       await fermerSansFaute(connexion);
       return { souci: SoucisImprimante.coupee };
     }
+    const issue = await issueDuTravail(connexion, Math.max(1, Math.trunc(exemplaires)));
     try {
       await connexion.terminer(ATTENTE_FIN_MS);
     } catch {
-      return { souci: SoucisImprimante.coupee };
+      return { souci: issue ?? SoucisImprimante.coupee };
     }
-    return { souci: null };
+    return { souci: issue };
   }
 
   /**

@@ -174,16 +174,22 @@ export enum SoucisImprimante {
   sansRouleau = "sansRouleau",
   /** The printer reports its cover open. */
   capotOuvert = "capotOuvert",
-  /** The printer holds a roll of another width than the label's. */
+  /** The printer holds a roll of another width than the label's, or die-cut labels of another length. */
   autreRouleau = "autreRouleau",
   /** The printer reports another error (a cutter jam, overheating…). */
   enErreur = "enErreur",
 }
 
-/** For `autreRouleau`: the width of the roll the printer holds and the label's, in whole millimetres. */
-export interface LargeursDuRouleau {
-  readonly chargeeMm: number;
-  readonly etiquetteMm: number;
+/** A size in whole millimetres: a width, and a length unless it is a continuous roll's. */
+export interface TailleEnMm {
+  readonly largeurMm: number;
+  readonly longueurMm: number | null;
+}
+
+/** For `autreRouleau`: the size of the roll the printer holds and the size of the label. */
+export interface TaillesDuRouleau {
+  readonly chargee: TailleEnMm;
+  readonly etiquette: TailleEnMm;
 }
 
 export interface ResultatRecherche {
@@ -194,7 +200,7 @@ export interface ResultatRecherche {
 export interface ResultatImpression {
   readonly souci: SoucisImprimante | null;
   /** With `autreRouleau` only. */
-  readonly largeurs?: LargeursDuRouleau;
+  readonly tailles?: TaillesDuRouleau;
 }
 
 /** Width and height of the effective roll in whole millimetres (halves away from zero). */

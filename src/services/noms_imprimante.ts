@@ -1,6 +1,11 @@
 // How every label screen speaks of a printer: its display name and the message of a printer problem.
 import type { Textes } from "../l10n/textes";
-import { type ImprimanteTrouvee, type LargeursDuRouleau, SoucisImprimante } from "./imprimante_trouvee";
+import {
+  type ImprimanteTrouvee,
+  SoucisImprimante,
+  type TailleEnMm,
+  type TaillesDuRouleau,
+} from "./imprimante_trouvee";
 
 /** The model's name; else "Imprimante Brother" for an unlisted model code, "Imprimante inconnue" without one. */
 export function nomAffiche(t: Textes, imprimante: ImprimanteTrouvee): string {
@@ -9,14 +14,20 @@ export function nomAffiche(t: Textes, imprimante: ImprimanteTrouvee): string {
   return imprimante.codeModele === null ? t.imprimanteInconnue : t.imprimanteBrother;
 }
 
+/** A size in the message of a roll that cannot take the label: "62 × 29", or "62" for a continuous roll. */
+function enMots(taille: TailleEnMm): string {
+  return taille.longueurMm === null ? `${taille.largeurMm}` : `${taille.largeurMm} × ${taille.longueurMm}`;
+}
+
 /**
- * The message of a printer problem: what went wrong and what to do. A roll of another width is told
- * with both widths (the print service always gives them; without them it reads as an error).
+ * The message of a printer problem: what went wrong and what to do. A roll that cannot take the
+ * label is told with both sizes (the print service always gives them; without them it reads as an
+ * error).
  */
 export function messageDuSouci(
   t: Textes,
   souci: SoucisImprimante,
-  largeurs: LargeursDuRouleau | undefined = undefined,
+  tailles: TaillesDuRouleau | undefined = undefined,
 ): string {
   switch (souci) {
     case SoucisImprimante.pasDeReseau:
@@ -34,8 +45,8 @@ export function messageDuSouci(
     case SoucisImprimante.capotOuvert:
       return t.imprimanteCapotOuvert;
     case SoucisImprimante.autreRouleau:
-      return largeurs
-        ? t.imprimanteLargeurDifferente(largeurs.chargeeMm, largeurs.etiquetteMm)
+      return tailles
+        ? t.imprimanteLargeurDifferente(enMots(tailles.chargee), enMots(tailles.etiquette))
         : t.imprimanteEnErreur;
     case SoucisImprimante.enErreur:
       return t.imprimanteEnErreur;

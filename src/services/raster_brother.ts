@@ -1,5 +1,6 @@
 // The Brother raster command stream of a one-bit label image, the status request, and the reading
-// of the printer's 32-byte status reply.
+// of the printer's 32-byte status reply (the one it gives when asked, and those it sends of itself
+// while it prints a job: its phase changes, the end of a page, an error).
 import type { ImageMonochrome } from "./dessin_etiquette";
 import { arrondi } from "./etiquette";
 import { ImprimanteTrouvee, SoucisImprimante } from "./imprimante_trouvee";
@@ -115,7 +116,7 @@ export const LONGUEUR_ETAT = 32;
 
 /** The printer a status reply describes, or null when the bytes are not a Brother status reply. */
 export function lireLEtatBrother(adresse: string, octets: Uint8Array): ImprimanteTrouvee | null {
-  if (octets.length < LONGUEUR_ETAT || octets[0] !== 0x80 || octets[2] !== 0x42) return null;
+  if (!estUnEtatBrother(octets)) return null;
   const largeur = octets[10] as number;
   const longueur = octets[17] as number;
   return new ImprimanteTrouvee(
@@ -131,15 +132,34 @@ export function lireLEtatBrother(adresse: string, octets: Uint8Array): Imprimant
 const SANS_SUPPORT = 0x01 | 0x02;
 const CAPOT_OUVERT = 0x10;
 
+/** The status type (byte 18): what made the printer send its status. */
+export enum TypeDEtatBrother {
+  reponse = 0x00,
+  impressionFinie = 0x01,
+  erreur = 0x02,
+  changementDePhase = 0x06,
+}
+
+function estUnEtatBrother(octets: Uint8Array): boolean {
+  return octets.length >= LONGUEUR_ETAT && octets[0] === 0x80 && octets[2] === 0x42;
+}
+
+/** The status type of a status reply, or null when the bytes are not a Brother status reply. */
+export function typeDeLEtatBrother(octets: Uint8Array): number | null {
+  return estUnEtatBrother(octets) ? (octets[18] as number) : null;
+}
+
 /**
- * The trouble a status reply reports in its two error bytes, or null when it reports none (or the
- * bytes are not a Brother status reply). An open cover comes first: a roll cannot be seen under it.
+ * The trouble a status reply reports, or null when it reports none (or the bytes are not a Brother
+ * status reply). An open cover comes first: a roll cannot be seen under it. A status sent because an
+ * error occurred is an error even when neither error byte says which.
  */
 export function soucisDeLEtatBrother(octets: Uint8Array): SoucisImprimante | null {
-  if (octets.length < LONGUEUR_ETAT || octets[0] !== 0x80 || octets[2] !== 0x42) return null;
+  if (!estUnEtatBrother(octets)) return null;
   const erreurs1 = octets[8] as number;
   const erreurs2 = octets[9] as number;
   if (erreurs2 & CAPOT_OUVERT) return SoucisImprimante.capotOuvert;
   if (erreurs1 & SANS_SUPPORT) return SoucisImprimante.sansRouleau;
-  return erreurs1 !== 0 || erreurs2 !== 0 ? SoucisImprimante.enErreur : null;
+  if (erreurs1 !== 0 || erreurs2 !== 0) return SoucisImprimante.enErreur;
+  return octets[18] === TypeDEtatBrother.erreur ? SoucisImprimante.enErreur : null;
 }

@@ -77,6 +77,8 @@ function Onglet({
         {texteBadge !== null ? (
           <Box
             data-badge=""
+            // A count, "9+" in every language: its own left-to-right run in a right-to-left page.
+            dir="ltr"
             sx={{
               ...cssDuStyle(StylesTexte.labelSmall),
               color: Palette.blanc,

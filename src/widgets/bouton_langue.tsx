@@ -35,7 +35,8 @@ export function BoutonLangue({ surLangue }: ProprietesBoutonLangue) {
       onClick={() => void ouvrirLaFeuille()}
       endIcon={<ExpandMoreRounded aria-hidden sx={{ fontSize: 18 }} />}
       sx={{
-        minHeight: 40,
+        // At least 40 high: 48, a finger's target.
+        minHeight: 48,
         minWidth: 0,
         paddingInline: "10px",
         color: Palette.encre,

@@ -17,7 +17,7 @@ export function BoutonRetourDEntete({
   return (
     <Box sx={{ width: 56, display: "flex", justifyContent: "center", flex: "none" }}>
       <Tooltip title={t.retour}>
-        <IconButton aria-label={t.retour} onClick={surRetour} sx={{ color: couleur }}>
+        <IconButton aria-label={t.retour} onClick={surRetour} sx={{ color: couleur, width: 48, height: 48 }}>
           <ArrowBack sx={{ fontSize: 26, "[dir=rtl] &": { transform: "scaleX(-1)" } }} />
         </IconButton>
       </Tooltip>

@@ -133,7 +133,7 @@ export function EnteteFonction({ titre, surParametres, surRecherche, surRetour }
             aria-label={t.enteteMenu}
             aria-haspopup="menu"
             onClick={(e) => setAncre(e.currentTarget)}
-            sx={{ color: Palette.encre, flex: "none" }}
+            sx={{ color: Palette.encre, flex: "none", width: 48, height: 48 }}
           >
             <MoreHorizRounded sx={{ fontSize: 26 }} />
           </IconButton>

@@ -16,6 +16,27 @@ import {
 
 const sansEffet = () => {};
 
+/** The heading of the page in view: the last one not hidden under a sheet nor out of the layout. */
+function titreDeLaPage(): HTMLElement | null {
+  const titres = [...document.querySelectorAll<HTMLElement>("h1")].filter(
+    (h) => !h.closest("[inert], [aria-hidden='true']") && h.getClientRects().length > 0,
+  );
+  return titres.at(-1) ?? null;
+}
+
+/**
+ * Once a sheet has gone, a focus left nowhere (the control that opened it was replaced meanwhile,
+ * as a record's line once it is done) goes to the page's heading, where the keyboard starts again.
+ */
+function rendreLeFocusALaPage(): void {
+  const actif = document.activeElement;
+  if (actif !== null && actif !== document.body) return;
+  const titre = titreDeLaPage();
+  if (!titre) return;
+  if (!titre.hasAttribute("tabindex")) titre.tabIndex = -1;
+  titre.focus({ preventScroll: true });
+}
+
 /** The heading of a sheet's body, made focusable (not by Tab) and given an id. */
 function titreDe(corps: HTMLElement, id: number): HTMLElement | null {
   const titre = corps.querySelector<HTMLElement>(SELECTEUR_TITRE_FEUILLE);
@@ -37,17 +58,31 @@ function useTitreDeFeuille(corps: HTMLDivElement | null, id: number): () => void
   useEffect(() => {
     const dialogue = corps?.parentElement;
     if (!corps || !dialogue) return;
+    const perdu = () => {
+      const actif = document.activeElement;
+      return actif === dialogue || actif === document.body || actif === null;
+    };
+    let attente: ReturnType<typeof setTimeout> | undefined;
     const etiqueter = () => {
       const titre = titreDe(corps, id);
       if (titre) dialogue.setAttribute("aria-labelledby", titre.id);
       else dialogue.removeAttribute("aria-labelledby");
-      const actif = document.activeElement;
-      if (titre && (actif === dialogue || actif === document.body || actif === null)) focaliser();
+      if (!titre || !perdu()) return;
+      // While the focus passes from one control to the next (Tab), the page's body holds it for an
+      // instant, and a control that blurs changes the page then (a button's focus ring): the heading
+      // takes the focus only when it is still lost once that instant is over.
+      clearTimeout(attente);
+      attente = setTimeout(() => {
+        if (perdu()) focaliser();
+      }, 0);
     };
     etiqueter();
     const observateur = new MutationObserver(etiqueter);
     observateur.observe(corps, { childList: true, subtree: true });
-    return () => observateur.disconnect();
+    return () => {
+      observateur.disconnect();
+      clearTimeout(attente);
+    };
   }, [corps, id, focaliser]);
   return focaliser;
 }
@@ -85,7 +120,12 @@ export function FeuilleModale({
       disableSwipeToOpen
       disableDiscovery
       slotProps={{
-        transition: { onExited: retirer },
+        transition: {
+          onExited: () => {
+            retirer();
+            setTimeout(rendreLeFocusALaPage, 0);
+          },
+        },
         paper: {
           "data-feuille": feuille.id,
           // Modal for screen readers through the hiding of the rest of the page, which leaves the

@@ -87,3 +87,18 @@ describe.each([
     expect(morceaux).toMatch(/^0?9:03$/);
   });
 });
+
+describe("the date picker at 360 pixels", () => {
+  it("gives each day a 48 by 48 target, the whole month in view", async () => {
+    await afficherEn("fr", "date");
+    const jours = [...document.querySelectorAll<HTMLElement>(".MuiPickerDay-root")];
+    expect(jours.length).toBeGreaterThanOrEqual(28);
+    for (const jour of jours) {
+      const { width, height, left, right } = jour.getBoundingClientRect();
+      expect(width).toBeGreaterThanOrEqual(48);
+      expect(height).toBeGreaterThanOrEqual(48);
+      expect(left).toBeGreaterThanOrEqual(0);
+      expect(right).toBeLessThanOrEqual(360);
+    }
+  });
+});

@@ -70,6 +70,14 @@ function BoutonsDuSelecteur({ surAnnuler, surValider }: { surAnnuler: () => void
   );
 }
 
+/** The calendar's days, a finger's 48 by 48 each: its weeks of seven 48-pixel columns. */
+const JOURS_DE_48 = {
+  "& .MuiDateCalendar-root": { width: 7 * 48, maxHeight: "none", height: "auto" },
+  "& .MuiDayCalendar-weekDayLabel": { width: 48, margin: 0 },
+  "& .MuiPickerDay-root": { width: 48, height: 48, margin: 0 },
+  "& .MuiDayCalendar-slideTransition": { minHeight: 6 * 48 },
+  "& .MuiDayCalendar-monthContainer": { position: "relative" },
+} as const;
 export function FeuilleSelecteurDate({
   options,
   fermer,
@@ -92,7 +100,7 @@ export function FeuilleSelecteurDate({
           minDate={dayjs(options.auPlusTot).startOf("day")}
           maxDate={dayjs(options.auPlusTard).startOf("day")}
           slotProps={{ actionBar: { actions: [] } }}
-          sx={{ backgroundColor: "transparent" }}
+          sx={{ backgroundColor: "transparent", ...JOURS_DE_48 }}
         />
         <BoutonsDuSelecteur surAnnuler={() => fermer()} surValider={() => fermer(jour)} />
       </DatesDeLaLangue>

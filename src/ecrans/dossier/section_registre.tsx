@@ -1,6 +1,4 @@
-import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
 import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
 import { useRef, useState } from "react";
 import { useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
 import { PointsDossier } from "../../api/points/dossier";
@@ -11,6 +9,7 @@ import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { useContexteEcran } from "../../widgets/contexte_ecran";
 import { PiluleChoix, RangeeDePilules } from "../../widgets/pilule_choix";
+import { BoutonDate } from "./bouton_date";
 import { CarnetDuJour } from "./carnet_du_jour";
 import { avecLeJour, type BoutDeLaPeriode, choisirUnJour } from "./periode";
 
@@ -100,12 +99,14 @@ export function SectionRegistre() {
       {pret ? (
         <Box sx={{ display: "flex", gap: "8px" }}>
           <BoutonDate
-            texte={t.registreDu(dateCourte(du))}
+            texte={(d) => t.registreDu(d)}
+            date={dateCourte(du)}
             etiquette={t.registreChoisirDebut}
             surTouche={() => void choisirDate("du")}
           />
           <BoutonDate
-            texte={t.registreAu(dateCourte(au))}
+            texte={(d) => t.registreAu(d)}
+            date={dateCourte(au)}
             etiquette={t.registreChoisirFin}
             surTouche={() => void choisirDate("au")}
           />
@@ -155,50 +156,6 @@ function LignesDuRegistre({ registre }: { registre: Registre | undefined }) {
         <Box sx={{ ...cssDuStyle(StylesTexte.bodyMedium), marginTop: "16px" }}>{t.registreTronque}</Box>
       ) : null}
     </Box>
-  );
-}
-
-/**
- * A white date button with a small calendar, named for accessibility by its text and `etiquette`
- * (the name holds what the button shows, so that a spoken command with that text reaches it).
- */
-function BoutonDate({
-  texte,
-  etiquette,
-  surTouche,
-}: {
-  texte: string;
-  etiquette: string;
-  surTouche: () => void;
-}) {
-  return (
-    <ButtonBase
-      aria-label={`${texte}, ${etiquette}`}
-      onClick={surTouche}
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        height: 44,
-        gap: "6px",
-        paddingInline: "12px",
-        backgroundColor: Palette.blanc,
-        border: `1px solid ${Palette.contour}`,
-        borderRadius: "12px",
-      }}
-    >
-      <CalendarMonthOutlined sx={{ fontSize: 18, color: Palette.vert }} />
-      <Box
-        component="span"
-        sx={{
-          ...cssDuStyle(StylesTexte.labelMedium),
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-        }}
-      >
-        {texte}
-      </Box>
-    </ButtonBase>
   );
 }
 

@@ -284,10 +284,13 @@ export function Encart({
   icone,
   texte,
   fond = Palette.vertClair,
+  encre,
 }: {
   icone: ReactNode;
   texte: string;
   fond?: string;
+  /** The text's ink on a background the body text's ink does not read on (the pale ochre). */
+  encre?: string;
 }) {
   return (
     <Box
@@ -301,7 +304,15 @@ export function Encart({
       }}
     >
       <Box sx={{ display: "flex", flex: "none" }}>{icone}</Box>
-      <Box sx={{ ...cssDuStyle(StylesTexte.bodyMedium), overflowWrap: "anywhere" }}>{texte}</Box>
+      <Box
+        sx={{
+          ...cssDuStyle(StylesTexte.bodyMedium),
+          overflowWrap: "anywhere",
+          ...(encre ? { color: encre } : {}),
+        }}
+      >
+        {texte}
+      </Box>
     </Box>
   );
 }

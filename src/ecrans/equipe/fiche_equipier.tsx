@@ -154,6 +154,7 @@ export function EcranFicheEquipier({ membre: initial, etablissementNom }: Propri
       {membre.actif ? null : (
         <Encart
           fond={Palette.conteneurTertiaire}
+          encre={Palette.surConteneurTertiaire}
           icone={<InfoOutlined sx={{ color: Palette.tertiaire }} />}
           texte={t.ficheRetire}
         />

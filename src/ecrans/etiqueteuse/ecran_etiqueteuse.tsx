@@ -165,7 +165,7 @@ export function EcranEtiqueteuse({
       );
       setOccupe(false);
       if (r.sortie === SortieDeLEtiquette.envoyee) montrer(t.etiqImprimee);
-      else setSouci(r.souci ? messageDuSouci(t, r.souci, r.largeurs) : t.etiqImpressionRefusee);
+      else setSouci(r.souci ? messageDuSouci(t, r.souci, r.tailles) : t.etiqImpressionRefusee);
     } catch {
       setOccupe(false);
       setSouci(t.etiqImpressionRefusee);

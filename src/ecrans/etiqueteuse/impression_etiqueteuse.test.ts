@@ -24,17 +24,31 @@ const ETIQUETTE = {
 };
 const STOCKEE = new ImprimanteTrouvee("127.0.0.42", QL820, 62, 40, true);
 
-type Hote = "repond" | "muet" | "absent" | "capotOuvert" | "rouleau29" | "coupeA4Ko";
+type Hote =
+  | "repond"
+  | "muet"
+  | "absent"
+  | "capotOuvert"
+  | "rouleau29"
+  | "predecoupe62x29"
+  | "finDuRouleauApres"
+  | "coupeA4Ko";
 
 async function monter(hote: Hote = "repond") {
   const tcp = new ReseauTcpMemoire();
-  const rouleau = { largeurMm: hote === "rouleau29" ? 29 : 62, longueurMm: 40, predecoupe: true };
+  const rouleau = {
+    largeurMm: hote === "rouleau29" ? 29 : 62,
+    longueurMm: hote === "predecoupe62x29" ? 29 : 40,
+    predecoupe: true,
+  };
   const etat = hote === "capotOuvert" ? "capotOuvert" : "prete";
   if (hote === "muet") tcp.ajouter("127.0.0.42", 9100, { coupeALEnvoi: true });
   else if (hote !== "absent")
     tcp.ajouter("127.0.0.42", 9100, {
       reponse: etatBrotherFactice(QL820, rouleau, etat),
       ...(hote === "coupeA4Ko" ? { coupeApresOctets: 4096 } : {}),
+      // After the job: "error occurred", end of media.
+      ...(hote === "finDuRouleauApres" ? { apresTravail: finDuRouleau() } : {}),
     });
   const memoire = new MemoireImprimante(new StockageClesMemoire());
   await memoire.retenir(STOCKEE);
@@ -45,6 +59,14 @@ async function monter(hote: Hote = "repond") {
   );
   const travaux = () => tcp.recuPar("127.0.0.42").filter((o) => o.length > 205);
   return { tcp, memoire, impression, travaux };
+}
+
+/** The status a printer sends when a job stops at the end of its roll. */
+function finDuRouleau(): Uint8Array {
+  const etat = etatBrotherFactice(QL820, { largeurMm: 62, longueurMm: 40, predecoupe: true });
+  etat[8] = 0x02;
+  etat[18] = 0x02;
+  return etat;
 }
 
 // A 62 × 40 label on a QL-820: 720-dot rows of 93 bytes, 465 rows and 12 blank lines, after the
@@ -90,17 +112,31 @@ describe("the label-maker's direct print", () => {
       "a 29 mm roll is loaded",
       "rouleau29",
       SoucisImprimante.autreRouleau,
-      { chargeeMm: 29, etiquetteMm: 62 },
+      { chargee: { largeurMm: 29, longueurMm: 40 }, etiquette: { largeurMm: 62, longueurMm: 40 } },
       0,
+    ],
+    [
+      "die-cut 62 × 29 labels are loaded",
+      "predecoupe62x29",
+      SoucisImprimante.autreRouleau,
+      { chargee: { largeurMm: 62, longueurMm: 29 }, etiquette: { largeurMm: 62, longueurMm: 40 } },
+      0,
+    ],
+    [
+      "the printer takes the job, then reports the end of its roll",
+      "finDuRouleauApres",
+      SoucisImprimante.sansRouleau,
+      undefined,
+      1,
     ],
   ] as const)(
     "%s: the printer's trouble, and no search of the network",
-    async (_, hote, souci, largeurs, partis) => {
+    async (_, hote, souci, tailles, partis) => {
       const { impression, tcp, memoire, travaux } = await monter(hote);
       expect(await imprimer(impression)).toEqual({
         sortie: SortieDeLEtiquette.refusee,
         souci,
-        ...(largeurs ? { largeurs } : {}),
+        ...(tailles ? { tailles } : {}),
       });
       expect(new Set(tcp.tentatives)).toEqual(new Set(["127.0.0.42:9100"]));
       expect((await memoire.lire())?.adresse).toBe("127.0.0.42");

@@ -121,6 +121,9 @@ describe("EcranExtraction", () => {
     const apercu = document.querySelector("[data-apercu]") as HTMLElement;
     expect(within(apercu).getByText("Le Bistrot des Halles")).toBeTruthy();
     expect(apercu.querySelector("[data-comptes]")?.textContent).toMatch(/^\d+ pièces?$/);
+    // Each date of the period is kept on one line: "27 décembre 2026" never breaks inside.
+    const periode = within(apercu).getByText(/^Du /).textContent ?? "";
+    expect(periode).toMatch(/^Du \d+(er)?\u00a0\p{L}+\u00a0\d{4} au \d+(er)?\u00a0\p{L}+\u00a0\d{4}$/u);
     expect(screen.queryByText("Les premières lignes de ton carnet")).toBeNull();
     fireEvent.click(await trouver("Préparer le dossier"));
     await waitFor(() => expect(etape()).toBe("2"));

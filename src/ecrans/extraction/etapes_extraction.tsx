@@ -7,6 +7,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import Checkbox from "@mui/material/Checkbox";
 import { type Textes, useTextes } from "../../l10n/textes";
 import { type ApercuDossier, dateCourte, dateLongue, type PeriodeProposee } from "../../modeles/registre";
+import { dUnSeulTenant } from "../../theme/coupe_texte";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { Dessin } from "../../widgets/dessin";
@@ -190,7 +191,7 @@ export function LApercu({
               {a.etablissement !== "" ? a.etablissement : etablissementNom}
             </Box>
             <Box sx={{ ...cssDuStyle(StylesTexte.bodySmall) }}>
-              {t.extractionPeriode(dateLongue(a.du), dateLongue(a.au))}
+              {t.extractionPeriode(dUnSeulTenant(dateLongue(a.du)), dUnSeulTenant(dateLongue(a.au)))}
             </Box>
           </Box>
         </Box>
@@ -261,7 +262,13 @@ export function LePret({
         {t.dossierPretTitre}
       </Box>
       <Box component="p" sx={{ ...cssDuStyle(StylesTexte.bodyMedium), margin: 0 }}>
-        {du && au ? t.extractionPretTexte(etablissementNom, dateLongue(du), dateLongue(au)) : null}
+        {du && au
+          ? t.extractionPretTexte(
+              etablissementNom,
+              dUnSeulTenant(dateLongue(du)),
+              dUnSeulTenant(dateLongue(au)),
+            )
+          : null}
       </Box>
       <Box sx={{ display: "flex", flexDirection: "column", gap: "8px", alignSelf: "stretch" }}>
         <Button variant="contained" startIcon={<ShareOutlined />} onClick={surPartager}>

@@ -124,17 +124,22 @@ describe("FeuilleEtiquette", () => {
     ],
     [
       SoucisImprimante.autreRouleau,
-      { chargeeMm: 29, etiquetteMm: 62 },
-      "L'imprimante a un rouleau de 29 mm, l'étiquette est prévue pour 62 mm. Mets le bon rouleau, ou cherche à nouveau l'imprimante dans « Mon imprimante d'étiquettes ».",
+      { chargee: { largeurMm: 29, longueurMm: null }, etiquette: { largeurMm: 62, longueurMm: 40 } },
+      "L'imprimante a un rouleau de 29 mm, l'étiquette est prévue pour 62 × 40 mm. Mets le bon rouleau, ou cherche à nouveau l'imprimante dans « Mon imprimante d'étiquettes ».",
+    ],
+    [
+      SoucisImprimante.autreRouleau,
+      { chargee: { largeurMm: 62, longueurMm: 29 }, etiquette: { largeurMm: 62, longueurMm: 40 } },
+      "L'imprimante a un rouleau de 62 × 29 mm, l'étiquette est prévue pour 62 × 40 mm. Mets le bon rouleau, ou cherche à nouveau l'imprimante dans « Mon imprimante d'étiquettes ».",
     ],
     [SoucisImprimante.coupee, undefined, "La liaison s'est coupée pendant l'envoi. Réessaie."],
   ])(
     "une imprimante qui signale « %s » : ce qu'il faut faire, en rouge, et rien d'imprimé",
-    async (souci, largeurs, message) => {
+    async (souci, tailles, message) => {
       const { impression } = service(QL820, async () => ({
         sortie: SortieDeLEtiquette.refusee,
         souci,
-        ...(largeurs ? { largeurs } : {}),
+        ...(tailles ? { tailles } : {}),
       }));
       await ouvrir(PRODUCTION, impression);
       fireEvent.click(principal());

@@ -197,7 +197,7 @@ export function FeuilleEtiquette({
           erreur:
             resultat.souci === null
               ? t.etiqImpressionRefusee
-              : messageDuSouci(t, resultat.souci, resultat.largeurs),
+              : messageDuSouci(t, resultat.souci, resultat.tailles),
         });
         return;
       case SortieDeLEtiquette.pasDImprimante:

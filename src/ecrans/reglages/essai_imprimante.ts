@@ -1,16 +1,12 @@
 // The printer page's test label: its content, and its print on the stored printer. The printer is
 // asked its status first, as for every label: one without a roll, with its cover open, in error or
-// holding a roll of another width is sent nothing, and the page says what to do.
+// holding a roll that cannot take the label is sent nothing, and the page says what to do.
 import type { Textes } from "../../l10n/textes";
 import { dessinerLEtiquetteEnPoints, type SensDuTexte } from "../../services/dessin_etiquette";
 import { ChampDEtiquette, RoleDuChamp } from "../../services/etiquette";
 import { imprimerSiPrete } from "../../services/impression_etiquette";
 import type { ImprimanteReseau } from "../../services/imprimante_reseau";
-import {
-  type ImprimanteTrouvee,
-  millimetresEntiers,
-  type ResultatImpression,
-} from "../../services/imprimante_trouvee";
+import type { ImprimanteTrouvee, ResultatImpression } from "../../services/imprimante_trouvee";
 import type { DecalageDImpression, ReglageDuRouleau } from "../../services/reglages_imprimante";
 import type { AtelierDeDessin } from "../../services/surface_de_dessin";
 import { enMm } from "./rouleau_et_decalage";
@@ -66,6 +62,5 @@ export async function imprimerLEssai(
     effectif.taille,
     outils.atelier,
   );
-  const [largeurMm] = millimetresEntiers(effectif);
-  return imprimerSiPrete(outils.reseau, imprimante, image, largeurMm, reglage, { decalage, exemplaires: 1 });
+  return imprimerSiPrete(outils.reseau, imprimante, image, effectif, { decalage, exemplaires: 1 });
 }

@@ -117,7 +117,7 @@ describe("the printer page", () => {
       "holding a 29 mm roll",
       "prete",
       { ...ROULEAU_QL, largeurMm: 29 },
-      (t: Textes) => t.imprimanteLargeurDifferente(29, 62),
+      (t: Textes) => t.imprimanteLargeurDifferente("29 × 40", "62 × 40"),
     ],
   ] as const)(
     "a printer %s is sent no test label: the page says what to do, never « envoyée »",

@@ -12,9 +12,9 @@ import { useTextes } from "../../l10n/textes";
 import { useImprimante } from "../../services/contexte_imprimante";
 import type {
   ImprimanteTrouvee,
-  LargeursDuRouleau,
   ResultatImpression,
   SoucisImprimante,
+  TaillesDuRouleau,
 } from "../../services/imprimante_trouvee";
 import { messageDuSouci, nomAffiche } from "../../services/noms_imprimante";
 import { DecalageDImpression, ReglageDuRouleau } from "../../services/reglages_imprimante";
@@ -82,7 +82,7 @@ export function EcranMonImprimante() {
   const [essai, setEssai] = useState(false);
   const [souci, setSouci] = useState<SoucisImprimante | null>(null);
   // The two widths of a test refused for another roll, for its message.
-  const [largeurs, setLargeurs] = useState<LargeursDuRouleau | undefined>(undefined);
+  const [tailles, setTailles] = useState<TaillesDuRouleau | undefined>(undefined);
   const [message, setMessage] = useState<string | null>(null);
   const libre = !recherche && !essai;
 
@@ -163,7 +163,7 @@ export function EcranMonImprimante() {
       setEssai(false);
     }
     setSouci(resultat.souci);
-    setLargeurs(resultat.largeurs);
+    setTailles(resultat.tailles);
     if (resultat.souci === null) setMessage(t.imprimanteTestEnvoye);
   }, [t, sens, atelier, reseau, contexte]);
 
@@ -282,7 +282,7 @@ export function EcranMonImprimante() {
               role="alert"
               sx={{ ...texte, fontWeight: 700, color: Palette.rouge }}
             >
-              {messageDuSouci(t, souci, largeurs)}
+              {messageDuSouci(t, souci, tailles)}
             </Box>
           ) : null}
 

@@ -2,7 +2,7 @@
  * The tutorials in a real browser at a phone's width, in French and in Arabic: the eight questions in
  * their order, rows of 72 pixels, a question on two lines at most, and a row that opens its answer.
  */
-import { fireEvent, waitFor } from "@testing-library/react";
+import { cleanup, fireEvent, waitFor } from "@testing-library/react";
 import { page } from "vitest/browser";
 import { catalogueIsole } from "../../l10n/isolats";
 import {
@@ -13,8 +13,9 @@ import {
   type Textes,
 } from "../../l10n/textes";
 import { afficherDansLeNavigateur, auRepos } from "../../test/interface_navigateur";
+import { Dessin } from "../../widgets/dessin";
 import { PileDePages } from "../../widgets/pile_de_pages";
-import { EcranTutoriels } from "./tutoriels";
+import { EcranTutoriel, EcranTutoriels, Tutoriel } from "./tutoriels";
 
 afterAll(() => {
   document.documentElement.lang = "fr";
@@ -106,4 +107,51 @@ it("a question too long for two lines is cut there with an ellipsis; the row kee
   expect(coupees.length).toBeGreaterThan(0);
   for (const q of cadres) expect(lignesDeTexte(q)).toBeLessThanOrEqual(2);
   for (const l of lignes()) expect(l.getBoundingClientRect().height).toBe(72);
+});
+
+const REPONSE =
+  "الطابعة الموصى بها: Brother TD-2130N، حوالي 180 €. تقبل أي لفة من السوق، وتتصل بالشبكة، ويجدها التطبيق وحده.";
+
+/** The tops of the lines the characters of `mot` are drawn on, in the step that holds it. */
+function lignesDe(mot: string): Set<number> {
+  const etape = document.querySelector("[data-etape='1']") as HTMLElement;
+  const parcours = document.createTreeWalker(etape, NodeFilter.SHOW_TEXT);
+  const hauts = new Set<number>();
+  for (let n = parcours.nextNode(); n; n = parcours.nextNode()) {
+    const texte = n.textContent ?? "";
+    const debut = texte.indexOf(mot);
+    if (debut < 0) continue;
+    for (let i = debut; i < debut + mot.length; i++) {
+      const plage = document.createRange();
+      plage.setStart(n, i);
+      plage.setEnd(n, i + 1);
+      hauts.add(Math.round(plage.getBoundingClientRect().top));
+    }
+  }
+  return hauts;
+}
+
+describe("a tutorial in a right-to-left page", () => {
+  it("never breaks « TD-2130N » at its hyphen, whatever the width", async () => {
+    for (let largeur = 200; largeur <= 420; largeur += 6) {
+      await afficherDansLeNavigateur(
+        <div dir="rtl" style={{ width: largeur, height: 640 }}>
+          <EcranTutoriel tutoriel={new Tutoriel(Dessin.etiqueteuse, "سؤال", REPONSE)} surRetour={() => {}} />
+        </div>,
+      );
+      expect(lignesDe("TD-2130N").size, `à ${largeur} px`).toBe(1);
+      cleanup();
+    }
+  });
+
+  it("lets the keyboard reach its scrolling answer, named by its question", async () => {
+    const { getByRole } = await afficherDansLeNavigateur(
+      <div dir="rtl" style={{ width: 360, height: 300 }}>
+        <EcranTutoriel tutoriel={new Tutoriel(Dessin.etiqueteuse, "سؤال", REPONSE)} surRetour={() => {}} />
+      </div>,
+    );
+    const region = getByRole("region", { name: "سؤال" });
+    region.focus();
+    expect(document.activeElement).toBe(region);
+  });
 });

@@ -4,7 +4,7 @@ import ChevronRightRounded from "@mui/icons-material/ChevronRightRounded";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { type Textes, useTextes } from "../../l10n/textes";
-import { surLignes } from "../../theme/coupe_texte";
+import { morceauxSansCoupureAuxTraits, surLignes } from "../../theme/coupe_texte";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { BarreDePage } from "../../widgets/barre_de_page";
@@ -140,7 +140,17 @@ function Etape({ numero, texte }: { numero: number; texte: string }) {
       >
         {numero}
       </Box>
-      <Box sx={{ ...cssDuStyle(StylesTexte.bodyLarge), flex: 1, minWidth: 0 }}>{texte}</Box>
+      <Box sx={{ ...cssDuStyle(StylesTexte.bodyLarge), flex: 1, minWidth: 0 }}>
+        {morceauxSansCoupureAuxTraits(texte).map((m, i) =>
+          m.insecable ? (
+            <Box key={i} component="span" sx={{ whiteSpace: "nowrap" }}>
+              {m.texte}
+            </Box>
+          ) : (
+            m.texte
+          ),
+        )}
+      </Box>
     </Box>
   );
 }
@@ -157,7 +167,14 @@ export function EcranTutoriel({ tutoriel, surRetour }: { tutoriel: Tutoriel; sur
       sx={{ height: "100%", display: "flex", flexDirection: "column", backgroundColor: Palette.surface }}
     >
       <BarreDePage titre={t.tutorielsTitre} surRetour={retour} />
-      <Box sx={{ flex: 1, overflowY: "auto", padding: "20px", paddingBottom: "32px" }}>
+      {/* The answer scrolls: the keyboard reaches it to scroll it (it holds nothing else to focus). */}
+      <Box
+        data-defilement-tutoriel=""
+        role="region"
+        aria-label={tutoriel.question}
+        tabIndex={0}
+        sx={{ flex: 1, overflowY: "auto", padding: "20px", paddingBottom: "32px" }}
+      >
         <Box sx={{ maxWidth: 640, marginInline: "auto" }}>
           <Box sx={{ display: "flex", alignItems: "center", gap: "14px", marginBottom: "20px" }}>
             <Vignette

@@ -68,7 +68,7 @@ export function CarteReleveProcessus({
           <IconButton
             aria-label={t.procEffacer}
             onClick={surEffacer}
-            sx={{ width: 40, height: 40, marginBlock: "-8px" }}
+            sx={{ width: 48, height: 48, marginBlock: "-12px" }}
           >
             <CloseRounded sx={{ fontSize: 22, color: Palette.encreDouce }} />
           </IconButton>
