@@ -320,7 +320,10 @@ async function principal() {
       `${"jeton gardé → tuiles peintes".padEnd(30)}${col(resume(ms(jeton)))}${col("(la grille)")}${rapport(ms(jeton), ms(sol))}`,
     );
     console.log(
-      `${"  (image avec une taille)".padEnd(30)}${col(`${resume(vu(bienvenue))} / ${resume(vu(jeton))}`)}${col(resume(vu(sol)))}${rapport(vu(bienvenue), vu(sol))} / ${rapport(vu(jeton), vu(sol))}`,
+      `${"  bienvenue, avec une taille".padEnd(30)}${col(resume(vu(bienvenue)))}${col(resume(vu(sol)))}${rapport(vu(bienvenue), vu(sol))}`,
+    );
+    console.log(
+      `${"  tuiles, avec une taille".padEnd(30)}${col(resume(vu(jeton)))}${col("(la grille)")}${rapport(vu(jeton), vu(sol))}`,
     );
     console.log(`tuile → feuille d'identité    ${resume(jeton.map((m) => m.gestes!.feuille))} ms`);
     for (const ecran of ECRANS_APRES_LE_CODE) {
