@@ -73,24 +73,30 @@ async function demarrerAvecLeJeton(
       await route.fulfill({ response: reponse, json: { ...compte, langue } });
     });
   }
+  await rangerSurLAppareil(page, [
+    [prefs("salvanor_jeton"), jeton],
+    ...(demonstration ? [[prefs("salvanor_demonstration"), "true"] as [string, string]] : []),
+    [prefs("salvanor_appareil"), appareil],
+    [prefs("salvanor_langue"), langue],
+  ]);
+  await page.goto("/");
+  await expect(page.locator("[data-ecran-aujourdhui]")).toBeVisible();
+  await expect(page.locator("[data-grille-du-jour] [data-tuile-fonction]").first()).toBeVisible();
+}
+
+/**
+ * Writes the device's stored preferences (key, value) once, before the first load, so that the app's
+ * own writes stand on reloads.
+ */
+export async function rangerSurLAppareil(page: Page, valeurs: readonly [string, string][]): Promise<void> {
   await page.addInitScript(
     ({ valeurs }) => {
       if (sessionStorage.getItem("salvanor-e2e-pret")) return;
       for (const [cle, valeur] of valeurs) localStorage.setItem(cle, valeur);
       sessionStorage.setItem("salvanor-e2e-pret", "1");
     },
-    {
-      valeurs: [
-        [prefs("salvanor_jeton"), jeton],
-        ...(demonstration ? [[prefs("salvanor_demonstration"), "true"]] : []),
-        [prefs("salvanor_appareil"), appareil],
-        [prefs("salvanor_langue"), langue],
-      ] as [string, string][],
-    },
+    { valeurs },
   );
-  await page.goto("/");
-  await expect(page.locator("[data-ecran-aujourdhui]")).toBeVisible();
-  await expect(page.locator("[data-grille-du-jour] [data-tuile-fonction]").first()).toBeVisible();
 }
 
 /** Awa speaks `langue`: once she is identified, the interface stays in that language. */

@@ -36,7 +36,7 @@ test("la route d'un relevé : la tuile des températures, le code, le relevé si
   await taper(page, "3");
   await page.getByRole("button", { name: "Enregistrer" }).click();
   await expect(page.getByText("C'est noté.")).toBeVisible();
-  await expect(page.getByText(/^Signé Awa, à \d\dh\d\d\.$/)).toBeVisible();
+  await expect(page.getByText(/^Signé Awa Diallo, à \d\dh\d\d\.$/)).toBeVisible();
   await page.getByRole("button", { name: "Revenir à ma journée" }).click();
 
   const faite = ecran.locator("[data-ligne-faite='temperature:2:matin']");
@@ -67,6 +67,6 @@ test("une note libre depuis une tuile sans écran à elle", async ({ page }) => 
   await expect(page.getByText("Écris ce qui a été fait.")).toBeVisible();
   await champ.fill("  Bac de riz contrôlé, pH 4,2  ");
   await page.getByRole("button", { name: "Enregistrer" }).click();
-  await expect(page.getByText(/^C'est noté\. Signé Awa, à \d\dh\d\d\.$/)).toBeVisible();
+  await expect(page.getByText(/^C'est noté\. Signé Awa Diallo, à \d\dh\d\d\.$/)).toBeVisible();
   await expect(ecran.getByText("1 note aujourd'hui, dans le registre.")).toBeVisible();
 });

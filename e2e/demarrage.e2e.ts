@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { seConnecter } from "./outils";
 
 test.beforeEach(async ({ request }) => {
@@ -65,8 +65,65 @@ test("avec un jeton gardé, la page demande elle-même le morceau de l'espace et
   await page.evaluate(() => localStorage.removeItem("CapacitorStorage.salvanor_jeton"));
   lacher = await tenirLeMorceauPrincipal();
   await page.reload({ waitUntil: "commit" });
-  await expect(page.locator("head link[rel=modulepreload][href*='/textes_accueil_fr-']")).toHaveCount(1);
+  // French's welcome table is in the main chunk; Material UI's French texts come beside it.
+  await expect(page.locator("head link[rel=modulepreload][href*='/paquet_fr-']")).toHaveCount(1);
   await expect(espaceDemande).toHaveCount(0);
   await lacher();
   await expect(page.locator("[data-ecran-bienvenue]")).toBeVisible();
+});
+
+/** The incidents the page reports to the service from now on. */
+function noterLesIncidents(page: Page): string[] {
+  const incidents: string[] = [];
+  page.on("request", (r) => {
+    if (r.method() === "POST" && new URL(r.url()).pathname === "/api/incidents")
+      incidents.push(r.postData() ?? "");
+  });
+  return incidents;
+}
+
+test("la table de la langue gardée injoignable, l'accueil s'ouvre en français, le dit une fois et reprend la langue quand le réseau revient", async ({
+  page,
+  context,
+}) => {
+  await page.addInitScript(() => localStorage.setItem("CapacitorStorage.salvanor_langue", "wo"));
+  const incidents = noterLesIncidents(page);
+  // Blocked whatever the query a new try adds.
+  const tablesWolof = /\/assets\/textes_(accueil_)?wo-[\w-]+\.js(\?.*)?$/;
+  await page.route(tablesWolof, (route) => route.abort());
+  await page.goto("/");
+  await expect(page.getByRole("button", { name: "Se connecter" })).toBeVisible();
+  await expect(page.locator("html")).toHaveAttribute("lang", "fr");
+  await expect.poll(() => incidents.length).toBe(1);
+
+  await page.unroute(tablesWolof);
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect(page.locator("html")).toHaveAttribute("lang", "wo");
+  await expect(page.getByRole("button", { name: "Se connecter" })).toHaveCount(0);
+  expect(incidents).toHaveLength(1);
+});
+
+test("hors ligne sur l'accueil, le préchargement de la table complète qui échoue n'est pas un incident", async ({
+  page,
+  context,
+}) => {
+  const incidents = noterLesIncidents(page);
+  // The full table's chunk is held until the device is offline, then fails as an offline fetch does.
+  let lacher = () => {};
+  const retenu = new Promise<void>((r) => {
+    lacher = r;
+  });
+  await page.route(/\/assets\/textes_fr-[\w-]+\.js$/, async (route) => {
+    await retenu;
+    await route.abort("internetdisconnected");
+  });
+  await page.goto("/");
+  await expect(page.locator("[data-ecran-bienvenue]")).toBeVisible();
+  await context.setOffline(true);
+  lacher();
+  await page.waitForTimeout(1500);
+  await context.setOffline(false);
+  await expect(page.locator("[data-ecran-bienvenue]")).toBeVisible();
+  expect(incidents).toEqual([]);
 });

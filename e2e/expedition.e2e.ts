@@ -98,6 +98,6 @@ test("une expédition hors norme : le refus « Hors norme », l'action correctiv
     conforme: false,
     raison: "produit à 12 °C",
     action_corrective: "Produits jetés",
-    fait_par: "Awa",
+    fait_par: "Awa Diallo",
   });
 });

@@ -36,7 +36,7 @@ test("commencer puis terminer un refroidissement, au nom d'Awa", async ({ page }
   await expect(page.locator("[data-releve-processus]")).toHaveCount(avant + 1);
   await expect(enCours.getByText("En cours")).toBeVisible();
   await expect(enCours.getByText(/^Commencé à \d\d:\d\d · 68 °C$/)).toBeVisible();
-  await expect(enCours.getByText("Par Awa")).toBeVisible();
+  await expect(enCours.getByText("Par Awa Diallo")).toBeVisible();
 
   // Finish at 8 °C: within the standard, no corrective action.
   await enCours.getByRole("button", { name: "Terminer" }).click();

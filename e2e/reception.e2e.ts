@@ -61,7 +61,7 @@ test("une livraison reçue avec une anomalie : la feuille du problème, la signa
   // Sent under Awa's identification: the page closes on the history, the new delivery on top.
   await formulaire.getByRole("button", { name: "Valider" }).tap();
   await expect(formulaire).toBeHidden();
-  await expect(page.getByText(/^C'est enregistré\. Signé \W*Awa\W*, à \W*\d\d:\d\d/)).toBeVisible();
+  await expect(page.getByText(/^C'est enregistré\. Signé \W*Awa Diallo\W*, à \W*\d\d:\d\d/)).toBeVisible();
   const lignes = page.locator("[data-ligne-reception]");
   await expect(lignes).toHaveCount(3);
   const nouvelle = lignes.first();
@@ -83,7 +83,7 @@ test("une livraison reçue avec une anomalie : la feuille du problème, la signa
     conforme: false,
     non_conformite: "Barquettes écrasées",
     commentaire: "Refusé au livreur",
-    fait_par: "Awa",
+    fait_par: "Awa Diallo",
   });
 });
 
@@ -107,20 +107,15 @@ test.describe("une livraison dont la réponse se perd après l'enregistrement", 
   const fraises = async (request: APIRequestContext) =>
     (await receptionsDuService(request)).filter((r) => r.produit === "Fraises");
 
-  test("coupée à mi-corps : l'échec s'affiche, la saisie reste, la nouvelle tentative n'enregistre rien de plus", async ({
+  test("coupée à mi-corps : renvoyée sous sa clé, la livraison est enregistrée une fois et le formulaire se ferme", async ({
     page,
     request,
   }) => {
     await scripterPanne(page, { methode: "POST", chemin: "/releves/reception", apres: "tronquer", fois: 1 });
     const formulaire = page.locator("[data-formulaire-reception]");
     await formulaire.getByRole("button", { name: "Valider" }).tap();
-    await expect(formulaire.getByText("Pas de connexion internet.")).toBeVisible();
-    await expect(formulaire.locator('[data-ligne-de-flux="produit"]')).toContainText("Fraises");
-    expect(await fraises(request)).toHaveLength(1);
-
-    await formulaire.getByRole("button", { name: "Valider" }).tap();
     await expect(formulaire).toBeHidden();
-    await expect(page.getByText(/^C'est enregistré\. Signé \W*Awa\W*, à \W*\d\d:\d\d/)).toBeVisible();
+    await expect(page.getByText(/^C'est enregistré\. Signé \W*Awa Diallo\W*, à \W*\d\d:\d\d/)).toBeVisible();
     await expect(page.locator("[data-ligne-reception]")).toHaveCount(3);
     expect(await fraises(request)).toHaveLength(1);
   });

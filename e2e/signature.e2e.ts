@@ -56,7 +56,7 @@ test("identify with a code, then sign one reading in range and one out of range 
   await taper(page, "3,5");
   await feuille(page).getByRole("button", { name: "Enregistrer" }).click();
   await expect(feuille(page).getByRole("heading", { name: "C'est noté." })).toBeVisible();
-  await expect(feuille(page).getByText(/^Signé Awa, à \d\dh\d\d\.$/)).toBeVisible();
+  await expect(feuille(page).getByText(/^Signé Awa Diallo, à \d\dh\d\d\.$/)).toBeVisible();
   await expect(feuille(page).locator("[data-badge]")).toHaveAttribute("data-badge", "conforme");
   await feuille(page).getByRole("button", { name: "Revenir à ma journée" }).click();
   await expect(page.locator("[data-ligne-a-faire='temperature:2:matin']")).toHaveCount(0);
@@ -95,7 +95,7 @@ test("identify with a code, then sign one reading in range and one out of range 
     (l) => ["temperature:2:matin", "temperature:4:matin"].includes(l.cle),
   );
   expect(faites).toHaveLength(2);
-  for (const l of faites) expect(l.fait_par).toBe("Awa");
+  for (const l of faites) expect(l.fait_par).toBe("Awa Diallo");
   expect(faites.find((l) => l.cle === "temperature:4:matin")?.action_corrective).toBe(
     "Produits transférés dans le frigo n° 2",
   );

@@ -162,12 +162,11 @@ describe("the start-up preloads", () => {
     });
   });
 
-  it("gives each language the space's road with its own full table, without the entry nor what its tables hold", () => {
+  it("gives each language the space's road with its own full table, without the entry nor what its tables hold, nor the controls that come on a first use", () => {
     const chemin = [
       "/assets/espace_restaurateur-e.js",
       "/assets/Paper-p.js",
       "/assets/couche_de_requetes-q.js",
-      "/assets/modale_du_voile-v.js",
     ];
     // French's and Tamil's welcome tables hold the plural rules already.
     expect(espace.fr).toEqual([...chemin, "/assets/textes_fr-g.js", "/assets/textes_repetes-r.js"]);
@@ -182,7 +181,7 @@ describe("the start-up preloads", () => {
       "/assets/textes_fr-g.js",
       "/assets/textes_repetes-r.js",
     ]);
-    expect(route).toEqual(espace.ar!.slice(0, 5).map((u) => u.slice(1)));
+    expect(route).toEqual(espace.ar!.slice(0, 4).map((u) => u.slice(1)));
   });
 
   const lancer = (stocke: string | null | "panne", jeton: string | null = null) => {

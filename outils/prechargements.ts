@@ -4,9 +4,9 @@
 // Material UI's standard texts of the language in force, chosen by a small inline script from the
 // stored language (French when none; on Android the preferences are not in the page's storage and
 // French is preloaded). With a stored login token the same script also preloads the establishment
-// space's road (its chunk, the query layer, the sheets' drawer, the snack bar, the veil's modal layer
-// and the full text table of that language), which the start-up would otherwise ask for only once
-// the main chunk has run.
+// space's road (its chunk, the query layer and the full text table of that language), which the
+// start-up would otherwise ask for only once the main chunk has run; the sheets' drawer, the snack
+// bar and the veil's modal layer load once the space is shown.
 import type { HtmlTagDescriptor, Plugin } from "vite";
 
 /** The modules whose chunks the start-up imports at once, before its first frame. */
@@ -35,7 +35,6 @@ const TABLE_COMPLETE = /\/src\/l10n\/textes_([a-z]{2})\.ts$/;
 const ROUTE_DE_L_ESPACE = [
   /\/src\/ecrans\/espace_restaurateur\/espace_restaurateur\.tsx$/,
   /\/src\/navigation\/couche_de_requetes\.ts$/,
-  /\/src\/widgets\/(feuille_modale|message_flottant|modale_du_voile)\.tsx$/,
 ];
 
 /** Where the stored language lives in a browser (Capacitor Preferences' group and the app's key). */

@@ -2,9 +2,9 @@
 import { randomBytes, timingSafeEqual } from "node:crypto";
 import type { Compte } from "./donnees_exemple.ts";
 import type { Etat, Jeton } from "./etat.ts";
-import type { Reponse, Requete } from "./routeur.ts";
+import type { Refus, Requete } from "./routeur.ts";
 
-export const REFUS_CONNEXION: Reponse = {
+export const REFUS_CONNEXION: Refus = {
   statut: 401,
   corps: { detail: "Ta connexion a expiré. Reconnecte-toi." },
 };

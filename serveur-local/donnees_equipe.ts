@@ -102,6 +102,14 @@ export function equipeExemple(): MembreLocal[] {
   ];
 }
 
+/**
+ * The name a member signs with, written the same on every record and in the register: his first
+ * name, a space and his family name, or his first name alone when he has none.
+ */
+export function nomComplet(m: Pick<MembreLocal, "prenom" | "nom">): string {
+  return m.nom === "" ? m.prenom : `${m.prenom} ${m.nom}`;
+}
+
 /** A member as the signing sheets see him; his code never leaves the service this way. */
 export function membreEnJson(m: MembreLocal): Record<string, unknown> {
   return {

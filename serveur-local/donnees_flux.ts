@@ -76,7 +76,7 @@ export function receptionsExemple(maintenant: Date): ReceptionLocale[] {
       temperature: 3,
       lot: "FR-4471-B",
       le: ilYA(maintenant, 28),
-      faitPar: "Lucas",
+      faitPar: "Lucas Martin",
     },
     {
       ...base,
@@ -89,7 +89,7 @@ export function receptionsExemple(maintenant: Date): ReceptionLocale[] {
       nonConformite: "Chaîne du froid rompue",
       commentaire: "Refusé",
       le: ilYA(maintenant, 2),
-      faitPar: "Awa",
+      faitPar: "Awa Diallo",
     },
   ];
 }
@@ -110,7 +110,7 @@ export function expeditionsExemple(maintenant: Date): ExpeditionLocale[] {
       raison: "",
       actionCorrective: "",
       le: ilYA(maintenant, 5),
-      faitPar: "Awa",
+      faitPar: "Awa Diallo",
       photo: null,
     },
   ];

@@ -1,5 +1,6 @@
 // The traced products of the sample establishment: what a label or a traceability record names,
 // with its shelf life, its allergens and its ingredients.
+import type { ProduitEnvoye } from "../src/api/points/produits.ts";
 
 export interface IngredientLocal {
   produitId: number;
@@ -93,7 +94,7 @@ export function produitsTracesExemple(): ProduitTraceLocal[] {
 }
 
 /** A product as the service describes it. */
-export function produitEnJson(p: ProduitTraceLocal): Record<string, unknown> {
+export function produitEnJson(p: ProduitTraceLocal): ProduitEnvoye {
   return {
     id: p.id,
     nom: p.nom,

@@ -68,17 +68,17 @@ function semer(maintenant: Date): ZoneDesMesures {
       actionCorrective: "",
       commentaire: "",
       le: ilYA(maintenant, jours, h, m),
-      faitPar: "Awa",
+      faitPar: "Awa Diallo",
       photo: null,
       ...r,
     });
   mesure("huiles", 6, 11, 20, { objet: "Friteuse 1", valeur: 14, geste: "test" });
-  mesure("huiles", 4, 11, 5, { objet: "Friteuse 2", valeur: 19.5, geste: "test", faitPar: "Lucas" });
+  mesure("huiles", 4, 11, 5, { objet: "Friteuse 2", valeur: 19.5, geste: "test", faitPar: "Lucas Martin" });
   mesure("huiles", 2, 18, 40, {
     objet: "Friteuse 1",
     valeur: 26,
     geste: "changement",
-    faitPar: "Lucas",
+    faitPar: "Lucas Martin",
   });
   mesure("huiles", 1, 11, 15, { objet: "Friteuse 1", valeur: 8, geste: "test" });
   mesure("ph_du_riz", 3, 11, 30, { objet: "Riz vinaigré du midi", valeur: 4.2 });
@@ -87,7 +87,7 @@ function semer(maintenant: Date): ZoneDesMesures {
     valeur: 4.9,
     actionCorrective: "Préparation jetée, nouveau riz vinaigré",
   });
-  mesure("ph_du_riz", 0, 11, 0, { objet: "Riz vinaigré du midi", valeur: 4.3, faitPar: "Lucas" });
+  mesure("ph_du_riz", 0, 11, 0, { objet: "Riz vinaigré du midi", valeur: 4.3, faitPar: "Lucas Martin" });
 
   const processus = (fonction: string, r: Partial<ReleveProcessus> & { debut: Date }) => {
     const numero =
@@ -104,7 +104,7 @@ function semer(maintenant: Date): ZoneDesMesures {
       temperatureFin: null,
       fin: null,
       commentaire: "",
-      faitPar: "Awa",
+      faitPar: "Awa Diallo",
       terminePar: "",
       photo: null,
       ...r,
@@ -126,7 +126,7 @@ function semer(maintenant: Date): ZoneDesMesures {
     temperatureFin: 12,
     fin: new Date(debutAvantHier.getTime() + 130 * 60_000),
     commentaire: "Action corrective : Fond jeté",
-    faitPar: "Lucas",
+    faitPar: "Lucas Martin",
   });
   const debutRechauffe = ilYA(maintenant, 0, 11, 30);
   processus("rechauffement", {
@@ -148,7 +148,7 @@ function semer(maintenant: Date): ZoneDesMesures {
     produit: "Soupe du jour",
     temperatureDebut: 70,
     debut: ilYA(maintenant, 0, 11, 50),
-    faitPar: "Lucas",
+    faitPar: "Lucas Martin",
   });
   return zone;
 }

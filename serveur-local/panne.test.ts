@@ -15,7 +15,19 @@ describe("lirePanne", () => {
     [{ chemin: "/x", apres: "retarder", delaiMs: 500 }, undefined],
     [{ chemin: "/x", champs: { id: "sept", fait_par: 12 } }, undefined],
     [{ chemin: "/x", apres: "retarder", delaiMs: 5, champs: { id: null } }, undefined],
-    [{ chemin: "/x", apres: "exploser" }, "« apres » vaut « couper », « tronquer », « retarder »."],
+    [{ chemin: "/x", apres: "remplacer", brut: "<html>", type: "text/html" }, undefined],
+    [{ chemin: "/x", apres: "remplacer", statut: 201, brut: "" }, undefined],
+    [{ chemin: "/x", avant: "couper", fois: 1 }, undefined],
+    [
+      { chemin: "/x", apres: "exploser" },
+      "« apres » vaut « couper », « tronquer », « retarder », « remplacer ».",
+    ],
+    [{ chemin: "/x", apres: "remplacer" }, "« remplacer » demande « brut »."],
+    [{ chemin: "/x", avant: "trancher" }, "« avant » vaut « couper »."],
+    [
+      { chemin: "/x", avant: "couper", apres: "couper" },
+      "Avec « avant », la requête s'arrête là : ni « apres », ni « champs », ni réponse.",
+    ],
     [{ chemin: "/x", apres: "retarder" }, "« retarder » demande « delaiMs »."],
     [{ chemin: "/x", champs: [1] }, "« champs » est un objet JSON."],
     [
@@ -64,6 +76,27 @@ describe("scripted failures after the route", () => {
     ).toEqual({
       ok: "oui",
     });
+  });
+
+  it.each([
+    ["« remplacer » by an HTML page", { apres: "remplacer", brut: "<html>Portail</html>" }, 1],
+    ["« remplacer » by an empty 200", { apres: "remplacer", brut: "", type: "application/json" }, 1],
+    ["« avant » : « couper »", { avant: "couper" }, 0],
+  ])("%s: the answer is lost, the reception saved %i time(s)", async (_cas, panne, enPlus) => {
+    const avant = await nombreDeReceptions();
+    await http.panne({ chemin: "/releves/reception", fois: 1, ...panne });
+    const awa = clientSur(http.base, nouveauJeton(service.etat, { type: "membre", id: 11 }));
+    const brut = await fetch(`${http.base}/releves/reception`, {
+      method: "POST",
+      headers: { Authorization: `Bearer ${awa.jeton}`, "Content-Type": "application/json" },
+      body: JSON.stringify(RECEPTION),
+    }).then(
+      async (r) => ({ statut: r.status, texte: await r.text() }),
+      () => "coupée",
+    );
+    if ("brut" in panne) expect(brut).toEqual({ statut: 200, texte: panne.brut });
+    else expect(brut).toBe("coupée");
+    expect(await nombreDeReceptions()).toBe(avant + enPlus);
   });
 
   it("a failure scripted on another method leaves the route alone", async () => {

@@ -1,14 +1,23 @@
-// Scripted failures of the local service. The next matching calls answer this instead of the route;
-// or, with "apres" or "champs", the route runs (the write is applied, its answer kept for a repeat of
-// its idempotency key) and what befalls its answer on the way is scripted: the connection dropped
-// before any byte, the body cut half-way, the answer sent late, or fields put in with the wrong type.
+// Scripted failures of the local service. The next matching calls answer this instead of the route
+// (a status, a raw body, or with "avant" the connection dropped before the route runs: nothing
+// saved); or, with "apres" or "champs", the route runs (the write is applied, its answer kept for a
+// repeat of its idempotency key) and what befalls its answer on the way is scripted: the connection
+// dropped before any byte, the body cut half-way, the answer sent late, replaced by a raw body (an
+// HTML page, an empty 200), or fields put in with the wrong type.
 // A malformed one is refused when it is scripted, so it can never break the calls that follow.
 import type { ServerResponse } from "node:http";
 import { envoyer, type Reponse } from "./routeur.ts";
 
-/** What befalls the route's own answer: dropped before any byte, cut half-way, or sent after `delaiMs`. */
-export type Apres = "couper" | "tronquer" | "retarder";
-const APRES: readonly Apres[] = ["couper", "tronquer", "retarder"];
+/**
+ * What befalls the route's own answer: dropped before any byte, cut half-way, sent after `delaiMs`,
+ * or replaced by `brut` (with `statut`, 200 by default, and `type`).
+ */
+export type Apres = "couper" | "tronquer" | "retarder" | "remplacer";
+const APRES: readonly Apres[] = ["couper", "tronquer", "retarder", "remplacer"];
+
+/** What befalls the request before the route: the connection dropped, nothing run. */
+export type Avant = "couper";
+const AVANT: readonly Avant[] = ["couper"];
 
 export interface Panne {
   methode?: string;
@@ -22,8 +31,10 @@ export interface Panne {
   delaiMs?: number;
   /** How many calls it applies to (unlimited when absent). */
   fois?: number;
-  /** The route runs, then its answer is dropped, cut or delayed (by `delaiMs`). */
+  /** The route runs, then its answer is dropped, cut, delayed (by `delaiMs`) or replaced by `brut`. */
   apres?: Apres;
+  /** The connection drops before the route runs (after `delaiMs`, when given). */
+  avant?: Avant;
   /** The route runs, then these fields are put into its JSON answer as they are (a 2xx, 200 for a 204). */
   champs?: Record<string, unknown>;
 }
@@ -65,12 +76,18 @@ export function lirePanne(corps: unknown): Panne | string {
   if (p.apres !== undefined && !APRES.includes(p.apres as Apres))
     return `« apres » vaut ${APRES.map((a) => `« ${a} »`).join(", ")}.`;
   if (p.apres === "retarder" && p.delaiMs === undefined) return "« retarder » demande « delaiMs ».";
+  if (p.avant !== undefined && !AVANT.includes(p.avant as Avant))
+    return `« avant » vaut ${AVANT.map((a) => `« ${a} »`).join(", ")}.`;
+  if (p.avant !== undefined && (p.apres ?? p.champs ?? p.statut ?? p.detail ?? p.brut) !== undefined)
+    return "Avec « avant », la requête s'arrête là : ni « apres », ni « champs », ni réponse.";
+  if (p.apres === "remplacer" && p.brut === undefined) return "« remplacer » demande « brut ».";
   if (
     p.champs !== undefined &&
     (typeof p.champs !== "object" || p.champs === null || Array.isArray(p.champs))
   )
     return "« champs » est un objet JSON.";
   if (
+    p.apres !== "remplacer" &&
     (p.apres !== undefined || p.champs !== undefined) &&
     (p.statut ?? p.detail ?? p.brut ?? p.type) !== undefined
   )
@@ -85,6 +102,7 @@ export function lirePanne(corps: unknown): Panne | string {
     ...(p.delaiMs !== undefined && { delaiMs: p.delaiMs as number }),
     ...(p.fois !== undefined && { fois: p.fois as number }),
     ...(p.apres !== undefined && { apres: p.apres as Apres }),
+    ...(p.avant !== undefined && { avant: p.avant as Avant }),
     ...(p.champs !== undefined && { champs: p.champs as Record<string, unknown> }),
   };
 }
@@ -120,6 +138,12 @@ export async function envoyerApresLaPanne(
     }
     case "retarder":
       await new Promise((fin) => setTimeout(fin, panne.delaiMs ?? 0));
+      break;
+    case "remplacer":
+      voulue = {
+        statut: panne.statut ?? 200,
+        brut: { octets: panne.brut ?? "", type: panne.type ?? "text/html" },
+      };
       break;
     case undefined:
       break;

@@ -1,10 +1,12 @@
 // The control file as a small real PDF: a cover page with the period and the counts, the register's
 // lines (each text wrapped in its column, an out-of-range line said in words as well as in red), and
 // the list of the compliance file's documents.
-import { PDFDocument, type PDFFont, type PDFPage, rgb, StandardFonts } from "pdf-lib";
+import { PDFDocument, type PDFPage, type RGB, rgb } from "pdf-lib";
 import { jourEnLettres } from "./donnees_registre.ts";
 import type { LigneDuRegistre } from "./ligne_du_registre.ts";
+import type { Graisse } from "./polices_du_pdf.ts";
 import type { ObligationLocale } from "./routes/dossier.ts";
+import { EcrivainDuPdf } from "./texte_du_pdf.ts";
 
 export interface ContenuDossier {
   etablissement: string;
@@ -45,46 +47,51 @@ const GENRES: readonly (readonly [string, string])[] = [
 const VERT = rgb(0.29, 0.48, 0.2);
 const ENCRE = rgb(0.17, 0.2, 0.14);
 const ROUGE = rgb(0.64, 0.24, 0.2);
+const GRAPHEMES = new Intl.Segmenter("und", { granularity: "grapheme" });
 
-/** The standard fonts write Windows-1252 only: anything else becomes "?". */
-function ecrivable(texte: string): string {
-  return texte.replace(/[^\u0020-\u007e\u00a0-\u00ff—–’‘“”…œŒ€•]/gu, "?");
-}
+/** What measures a text at a size, in points. */
+type Mesure = (texte: string, taille: number, graisse?: Graisse) => number;
 
 /** A text cut to fit one line, ended with "…" when it does not (titles and names only). */
-function coupe(texte: string, police: PDFFont, taille: number, largeur: number): string {
-  let t = ecrivable(texte);
-  if (police.widthOfTextAtSize(t, taille) <= largeur) return t;
-  while (t.length > 1 && police.widthOfTextAtSize(`${t}…`, taille) > largeur) t = t.slice(0, -1);
-  return `${t}…`;
+function coupe(texte: string, mesure: Mesure, graisse: Graisse, taille: number, largeur: number): string {
+  let t = Array.from(texte);
+  if (mesure(texte, taille, graisse) <= largeur) return texte;
+  while (t.length > 1 && mesure(`${t.join("")}…`, taille, graisse) > largeur) t = t.slice(0, -1);
+  return `${t.join("")}…`;
 }
 
 /**
  * A text wrapped into lines of at most `largeur` points: broken between words, and inside a word
  * only when the word alone is wider than the line. Nothing is left out.
  */
-export function enLignes(texte: string, police: PDFFont, taille: number, largeur: number): string[] {
-  const tient = (t: string) => police.widthOfTextAtSize(t, taille) <= largeur;
+export function enLignes(texte: string, mesure: Mesure, taille: number, largeur: number): string[] {
+  const tient = (t: string) => mesure(t, taille) <= largeur;
+  // A line's width is its words' and its spaces' (no script joins across a space): each word is
+  // measured once.
+  const espace = mesure(" ", taille);
   const lignes: string[] = [];
   let courante = "";
-  for (const mot of ecrivable(texte)
-    .split(/\s+/)
-    .filter((m) => m !== "")) {
-    const essai = courante === "" ? mot : `${courante} ${mot}`;
-    if (tient(essai)) {
-      courante = essai;
+  let largeurCourante = 0;
+  for (const mot of texte.split(/\s+/).filter((m) => m !== "")) {
+    const l = mesure(mot, taille);
+    const essai = courante === "" ? l : largeurCourante + espace + l;
+    if (essai <= largeur) {
+      courante = courante === "" ? mot : `${courante} ${mot}`;
+      largeurCourante = essai;
       continue;
     }
     if (courante !== "") lignes.push(courante);
     courante = "";
-    let reste = mot;
-    while (!tient(reste)) {
+    // A word cut between its clusters, never inside one (a letter and its marks stay together).
+    let reste = Array.from(GRAPHEMES.segment(mot), (g) => g.segment);
+    while (reste.length > 1 && !tient(reste.join(""))) {
       let n = reste.length - 1;
-      while (n > 1 && !tient(reste.slice(0, n))) n--;
-      lignes.push(reste.slice(0, n));
+      while (n > 1 && !tient(reste.slice(0, n).join(""))) n--;
+      lignes.push(reste.slice(0, n).join(""));
       reste = reste.slice(n);
     }
-    courante = reste;
+    courante = reste.join("");
+    largeurCourante = mesure(courante, taille);
   }
   if (courante !== "") lignes.push(courante);
   return lignes;
@@ -104,15 +111,15 @@ function hauteurDe(r: Rangee): number {
 }
 
 /** The register's rows, wrapped, in pages that each hold what fits from the top down. */
-function paginer(lignes: readonly LigneDuRegistre[], police: PDFFont): Rangee[][] {
+function paginer(lignes: readonly LigneDuRegistre[], mesure: Mesure): Rangee[][] {
   const pages: Rangee[][] = [[]];
   let y = HAUTEUR - 95;
   for (const ligne of lignes) {
     const detail = [ligne.zone ?? "", ligne.detail].filter((x) => x !== "").join(" · ");
     const r: Rangee = {
       ligne,
-      quoi: enLignes(ligne.quoi, police, 9, LARGEUR_QUOI),
-      detail: enLignes(detail, police, 9, LARGEUR_DETAIL),
+      quoi: enLignes(ligne.quoi, mesure, 9, LARGEUR_QUOI),
+      detail: enLignes(detail, mesure, 9, LARGEUR_DETAIL),
     };
     const h = hauteurDe(r);
     if (y - h < BAS_DE_PAGE && pages.at(-1)!.length > 0) {
@@ -127,27 +134,30 @@ function paginer(lignes: readonly LigneDuRegistre[], police: PDFFont): Rangee[][
 
 export async function pdfDuDossier(contenu: ContenuDossier): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
-  doc.setTitle(ecrivable(`Dossier de contrôle — ${contenu.etablissement}`));
+  doc.setTitle(`Dossier de contrôle — ${contenu.etablissement}`);
   doc.setProducer("Salvanor (service local)");
-  const normal = await doc.embedFont(StandardFonts.Helvetica);
-  const gras = await doc.embedFont(StandardFonts.HelveticaBold);
+  const lignes = contenu.lignes ?? [];
+  const ecrivain = await EcrivainDuPdf.pour(doc, {
+    normal: [
+      contenu.etablissement,
+      ...lignes.flatMap((l) => [l.quoi, l.zone ?? "", l.detail, l.qui]),
+      ...(contenu.pieces ?? []).flatMap((o) => o.documents.map((d) => d.nom_fichier)),
+    ],
+    gras: (contenu.pieces ?? []).map((o) => o.nom),
+  });
+  const mesure: Mesure = (t, taille, graisse = "normal") => ecrivain.largeur(t, taille, graisse);
+  const normal: Graisse = "normal";
+  const gras: Graisse = "gras";
   const ecrire = (
     page: PDFPage,
     texte: string,
     x: number,
     y: number,
     taille: number,
-    police = normal,
-    couleur = ENCRE,
+    graisse: Graisse = normal,
+    couleur: RGB = ENCRE,
     largeur = LARGEUR - MARGE - x,
-  ) =>
-    page.drawText(coupe(texte, police, taille, largeur), {
-      x,
-      y,
-      size: taille,
-      font: police,
-      color: couleur,
-    });
+  ) => ecrivain.ecrire(page, coupe(texte, mesure, graisse, taille, largeur), x, y, taille, graisse, couleur);
 
   // Cover.
   const couverture = doc.addPage([LARGEUR, HAUTEUR]);
@@ -181,7 +191,7 @@ export async function pdfDuDossier(contenu: ContenuDossier): Promise<Uint8Array>
 
   // Register.
   if (contenu.lignes) {
-    const pages = paginer(contenu.lignes, normal);
+    const pages = paginer(contenu.lignes, mesure);
     for (const [p, rangees] of pages.entries()) {
       const page = doc.addPage([LARGEUR, HAUTEUR]);
       const titre = `Registre de traçabilité — page ${p + 1} sur ${pages.length}`;

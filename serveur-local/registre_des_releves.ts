@@ -1,6 +1,7 @@
 // The register's lines of the records that their own routes keep: temperature readings, cleanings,
 // notes, receptions, dispatches, productions, traceability records, measurements, processes,
 // hand-hygiene services and the checklist's ticks, each as the register words it.
+import { nomComplet } from "./donnees_equipe.ts";
 import { MESURES, PROCESSUS } from "./donnees_mesures.ts";
 import type { Etat } from "./etat.ts";
 import { dureeDuProcessus, verdictDuProcessus, zoneDesMesures } from "./etat_mesures.ts";
@@ -179,7 +180,7 @@ function hygieneDesMains(etat: Etat, etablissementId: number, maintenant: Date):
           `${rappels} ${rappels > 1 ? "rappels" : "rappel"} de lavage`,
         ),
         conforme: null,
-        qui: membre.prenom,
+        qui: nomComplet(membre),
       }),
     ];
   });

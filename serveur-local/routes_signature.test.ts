@@ -78,7 +78,7 @@ describe("local service: temperature and cleaning records", () => {
       string,
       unknown
     >;
-    expect(reponse).toMatchObject({ conforme: true, fait_par: "Awa", action_corrective: "" });
+    expect(reponse).toMatchObject({ conforme: true, fait_par: "Awa Diallo", action_corrective: "" });
     expect(reponse.fait_a).toMatch(/^\d\dh\d\d$/);
     expect(relevesDe(service.etat)[0]).toMatchObject({ temperature: 3.5, membreId: 11 });
   });

@@ -28,6 +28,12 @@ export interface Reponse {
   delaiMs?: number;
 }
 
+/** A refusal: its status and what the app shows of it ("detail", a text or the fields' messages). */
+export interface Refus {
+  statut: number;
+  corps: { readonly detail: unknown };
+}
+
 export type Gestionnaire = (req: Requete) => Reponse | Promise<Reponse>;
 
 interface Route {

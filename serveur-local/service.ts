@@ -202,6 +202,11 @@ export function creerService(options: OptionsService = {}): Service {
     if (panne?.fois !== undefined && --panne.fois <= 0) pannes = pannes.filter((p) => p !== panne);
     if (panne && !apresLaRoute(panne)) {
       if (panne.delaiMs) await attendre(panne.delaiMs);
+      if (panne.avant === "couper") {
+        res.socket?.destroy();
+        res.destroy();
+        return;
+      }
       const statut = panne.statut ?? 500;
       if (panne.brut !== undefined)
         return envoyer(res, { statut, brut: { octets: panne.brut, type: panne.type ?? "text/html" } });

@@ -7,7 +7,7 @@ import { StrictMode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { api } from "./api/api";
 import { _signaler, signalerLErreur } from "./api/signaler";
-import { installerLesCrochetsDErreur, ORIGINE_PLATEFORME, ORIGINE_ZONE } from "./crochets_d_erreur";
+import { installerLesCrochetsDErreur, ORIGINE_PLATEFORME } from "./crochets_d_erreur";
 import { chargerTextesAccueil } from "./l10n/textes";
 import { langueDeLApp } from "./langue/instance";
 import { moduleEspace } from "./navigation/ecrans_a_la_demande";
@@ -32,8 +32,9 @@ export async function main(racine: HTMLElement | null): Promise<Root> {
     prechargerModule(moduleEspace);
   }
   // The first frame already speaks the owner's language (its welcome table: the start-up code's
-  // texts); a table that fails to load is reported, and the catalogue tries again as it shows.
-  await chargerTextesAccueil(langueDeLApp.locale).catch((e: unknown) => signalerLErreur(e, ORIGINE_ZONE));
+  // texts). A table that fails to load is the catalogue's: it shows French's meanwhile, tries again
+  // and reports the failure once.
+  await chargerTextesAccueil(langueDeLApp.locale).catch(() => undefined);
   if (!racine) throw new Error("main : l'élément #racine manque à la page.");
   const root = createRoot(racine);
   root.render(

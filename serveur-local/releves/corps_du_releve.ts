@@ -1,7 +1,7 @@
 // Reading the body of a record: its fields as received, each checked before it is kept.
 
 import { refus } from "../routes/corps.ts";
-import type { Reponse, Requete } from "../routeur.ts";
+import type { Refus, Requete } from "../routeur.ts";
 import { HISTOIRE_JOURS, JOUR_MS } from "./jours.ts";
 
 /** The fields of a body as received: each may be missing or of any type. */
@@ -31,7 +31,7 @@ export function dateLocaleLue(valeur: unknown): Date | undefined {
 }
 
 /** A chosen local date "YYYY-MM-DDTHH:MM:SS", or none; a refusal when it cannot be. */
-export function dateChoisie(valeur: unknown, bloquee: boolean, maintenant: Date): Date | null | Reponse {
+export function dateChoisie(valeur: unknown, bloquee: boolean, maintenant: Date): Date | null | Refus {
   if (valeur === null || valeur === undefined) return null;
   const d = dateLocaleLue(valeur);
   if (!d) return refus("La date du relevé est illisible.");

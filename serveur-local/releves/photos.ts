@@ -5,20 +5,20 @@ import { appelant } from "../etat_releves.ts";
 import { TYPES_PHOTO, typeDesOctets } from "../fichiers_recus.ts";
 import { lireLeFormulaire, type Photo } from "../formulaire_multipart.ts";
 import { refus } from "../routes/corps.ts";
-import type { Reponse, Requete, Routeur } from "../routeur.ts";
+import type { Refus, Reponse, Requete, Routeur } from "../routeur.ts";
 import { signe } from "./routes_de_releves.ts";
 
 /**
  * The photo of a multipart body (its part "fichier"), typed by its bytes; the refusal when there is
  * none, when it is empty or when its bytes are no JPEG or PNG image, whatever type was declared.
  */
-export function photoDuFormulaire(req: Requete): Photo | Reponse {
+export function photoDuFormulaire(req: Requete): Photo | Refus {
   const fichier = lireLeFormulaire(req)?.fichier;
   return fichier ? photoDuFichier(fichier.octets) : refus("La photo est illisible.");
 }
 
 /** A sent file's bytes as a photo, or the refusal. */
-export function photoDuFichier(octets: Buffer): Photo | Reponse {
+export function photoDuFichier(octets: Buffer): Photo | Refus {
   if (octets.length === 0) return refus("La photo est illisible.");
   const type = typeDesOctets(octets);
   if (type === null || !TYPES_PHOTO.includes(type))

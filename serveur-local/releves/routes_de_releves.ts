@@ -8,13 +8,17 @@ import { parJour } from "./jours.ts";
 import { replie } from "./mots.ts";
 import { type Signataire, signataire } from "./signataire.ts";
 
-/** A write of a record: refused unless a member signs it, then `ecrire` is given the signer. */
+/**
+ * A write of a record: refused unless a member signs it (`refus` says why), then `ecrire` is given
+ * the signer.
+ */
 export function signe(
   service: { etat: Etat },
   ecrire: (req: Requete, a: Signataire) => Reponse | Promise<Reponse>,
+  refus?: string,
 ): Gestionnaire {
   return (req) => {
-    const a = signataire(service.etat, req);
+    const a = signataire(service.etat, req, refus);
     return "statut" in a ? a : ecrire(req, a);
   };
 }

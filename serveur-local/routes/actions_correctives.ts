@@ -1,19 +1,24 @@
 // The establishment's corrective actions: listed, written, edited, taken off the list (never
 // deleted: the records that carry one keep it).
+import {
+  type ActionCorrectiveEnvoyee,
+  PointsActionsCorrectives,
+} from "../../src/api/points/actions_correctives.ts";
 import { REFUS_CONNEXION } from "../acces.ts";
 import type { ActionCorrectiveLocale } from "../donnees_releves.ts";
 import type { Etat } from "../etat.ts";
 import { actionsCorrectivesDe, appelant, prochainId } from "../etat_releves.ts";
-import type { Reponse, Requete, Routeur } from "../routeur.ts";
+import { parametre, route } from "../route_du_point.ts";
+import type { Refus, Requete, Routeur } from "../routeur.ts";
 
 const LONGUEUR_MAX = 120;
 
-function enJson(a: ActionCorrectiveLocale): Record<string, unknown> {
+function enJson(a: ActionCorrectiveLocale): ActionCorrectiveEnvoyee {
   return { id: a.id, texte: a.texte };
 }
 
 /** The text of a body {"texte"}, normalised, or the refusal to answer. */
-function texteDe(req: Requete): string | Reponse {
+function texteDe(req: Requete): string | Refus {
   const texte = (req.corps as { texte?: unknown } | undefined)?.texte;
   if (typeof texte !== "string")
     return { statut: 422, corps: { detail: [{ msg: "Le texte est obligatoire." }] } };
@@ -30,7 +35,7 @@ export function routesActionsCorrectives(r: Routeur, service: { etat: Etat }): v
       (a) => String(a.id) === req.params.id && a.etablissementId === etablissementId && !a.retiree,
     );
 
-  r.get("/actions-correctives", (req) => {
+  route(r, PointsActionsCorrectives.liste, (req) => {
     const qui = appelant(service.etat, req);
     if (!qui) return REFUS_CONNEXION;
     const liste = actionsCorrectivesDe(service.etat).filter(
@@ -39,7 +44,7 @@ export function routesActionsCorrectives(r: Routeur, service: { etat: Etat }): v
     return { statut: 200, corps: liste.map(enJson) };
   });
 
-  r.post("/actions-correctives", (req) => {
+  route(r, PointsActionsCorrectives.ajouter, (req) => {
     const qui = appelant(service.etat, req);
     if (!qui) return REFUS_CONNEXION;
     const texte = texteDe(req);
@@ -50,7 +55,7 @@ export function routesActionsCorrectives(r: Routeur, service: { etat: Etat }): v
     return { statut: 201, corps: enJson(action) };
   });
 
-  r.patch("/actions-correctives/:id", (req) => {
+  route(r, PointsActionsCorrectives.modifier(parametre("id")), (req) => {
     const qui = appelant(service.etat, req);
     if (!qui) return REFUS_CONNEXION;
     const action = trouver(req, qui.etablissementId);
@@ -61,7 +66,7 @@ export function routesActionsCorrectives(r: Routeur, service: { etat: Etat }): v
     return { statut: 200, corps: enJson(action) };
   });
 
-  r.patch("/actions-correctives/:id/retirer", (req) => {
+  route(r, PointsActionsCorrectives.retirer(parametre("id")), (req) => {
     const qui = appelant(service.etat, req);
     if (!qui) return REFUS_CONNEXION;
     const action = trouver(req, qui.etablissementId);

@@ -27,7 +27,7 @@ describe("GET /checklist", () => {
     expect(liste.moments.map((m) => m.cle)).toEqual(["ouverture", "service", "fermeture"]);
     expect(liste.total).toBe(8);
     expect(liste.faits).toBe(1);
-    expect(point(liste, 101)).toMatchObject({ fait: true, par: "Lucas" });
+    expect(point(liste, 101)).toMatchObject({ fait: true, par: "Lucas Martin" });
     expect(point(liste, 101).cocheId).toBeGreaterThan(0);
     expect(point(liste, 102)).toMatchObject({ fait: false, cocheId: undefined, heure: "", par: "" });
     expect(["ouverture", "service", "fermeture"]).toContain(liste.momentConseille);
@@ -43,14 +43,14 @@ describe("ticking and unticking", () => {
   it("ticks in the member's name, keeps the first tick of the day, and unticks by the tick's id", async () => {
     const { etablissement, awa } = await identifier();
     const coche = (await awa.post("/checklist/cocher", { point_id: 103 })) as Record<string, unknown>;
-    expect(coche).toMatchObject({ fait_par: "Awa" });
+    expect(coche).toMatchObject({ fait_par: "Awa Diallo" });
     expect(coche.heure).toMatch(/^\d\dh\d\d$/);
     expect(await awa.post("/checklist/cocher", { point_id: 103 })).toEqual(coche);
 
     expect(point(await lire(etablissement), 103)).toMatchObject({
       fait: true,
       cocheId: coche.id,
-      par: "Awa",
+      par: "Awa Diallo",
     });
     await awa.post(`/checklist/${coche.id}/decocher`);
     expect(point(await lire(etablissement), 103)).toMatchObject({ fait: false, cocheId: undefined });

@@ -1,10 +1,12 @@
 // The day's hygiene checklist: the establishment's points grouped by moment of the day, each ticked
 // at most once a day by an identified member; a tick can be removed by its id.
+import { PointsChecklist } from "../../src/api/points/checklist.ts";
 import { REFUS_CONNEXION } from "../acces.ts";
 import { JOURS, MOIS } from "../dates_en_francais.ts";
 import type { ContexteService, Etat } from "../etat.ts";
 import { appelant, jourEtHeure, prochainId } from "../etat_releves.ts";
-import type { Reponse, Routeur } from "../routeur.ts";
+import { parametre, routeSignee } from "../route_du_point.ts";
+import type { Routeur } from "../routeur.ts";
 
 export interface MomentChecklistLocal {
   cle: string;
@@ -37,10 +39,7 @@ export interface ChecklistLocale {
   coches: CocheLocale[];
 }
 
-const REFUS_SANS_MEMBRE: Reponse = {
-  statut: 403,
-  corps: { detail: "Un point se coche avec ton code : identifie-toi d'abord." },
-};
+const SANS_MEMBRE = "Un point se coche avec ton code : identifie-toi d'abord.";
 
 /** "Lundi 21 décembre". */
 export function jourLisible(quand: Date): string {
@@ -87,7 +86,7 @@ function graine(maintenant: Date): ChecklistLocale {
       point(107, "fermeture", 2, "Sols lavés"),
       point(108, "fermeture", 3, "Portes des chambres froides fermées"),
     ],
-    coches: [{ id: 1, pointId: 101, jour, heure, membreId: 12, par: "Lucas" }],
+    coches: [{ id: 1, pointId: 101, jour, heure, membreId: 12, par: "Lucas Martin" }],
   };
 }
 
@@ -112,6 +111,7 @@ function cocheDuJour(etat: Etat, pointId: number, jour: string): CocheLocale | u
 }
 
 export function routesChecklist(r: Routeur, service: ContexteService): void {
+  const signature = { etat: service.etat, refus: SANS_MEMBRE };
   r.get("/checklist", (req) => {
     const qui = appelant(service.etat, req);
     if (!qui) return REFUS_CONNEXION;
@@ -147,11 +147,8 @@ export function routesChecklist(r: Routeur, service: ContexteService): void {
     };
   });
 
-  r.post("/checklist/cocher", (req) => {
-    const qui = appelant(service.etat, req);
-    if (!qui) return REFUS_CONNEXION;
-    if (!qui.membre) return REFUS_SANS_MEMBRE;
-    const pointId = (req.corps as { point_id?: unknown } | undefined)?.point_id;
+  routeSignee(r, signature, PointsChecklist.cocher, (req, qui) => {
+    const pointId = req.champ("point_id");
     if (typeof pointId !== "number" || !Number.isInteger(pointId))
       return {
         statut: 422,
@@ -170,16 +167,13 @@ export function routesChecklist(r: Routeur, service: ContexteService): void {
       jour,
       heure,
       membreId: qui.membre.id,
-      par: qui.membre.prenom,
+      par: qui.nom,
     };
     coches.push(coche);
     return { statut: 201, corps: { id: coche.id, heure: coche.heure, fait_par: coche.par } };
   });
 
-  r.post("/checklist/:id/decocher", (req) => {
-    const qui = appelant(service.etat, req);
-    if (!qui) return REFUS_CONNEXION;
-    if (!qui.membre) return REFUS_SANS_MEMBRE;
+  routeSignee(r, signature, PointsChecklist.decocher(parametre("id")), (req, qui) => {
     const liste = checklistDe(service.etat);
     const coche = liste.coches.find((c) => String(c.id) === req.params.id);
     const point = coche && pointsDe(service.etat, qui.etablissementId).find((p) => p.id === coche.pointId);

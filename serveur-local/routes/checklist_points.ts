@@ -1,8 +1,10 @@
 // The checklist's settings: the moments, and the points added to a moment, renamed or withdrawn
 // (never deleted: the past ticks keep them).
+import { type PointChecklistEnvoye, PointsChecklist } from "../../src/api/points/checklist.ts";
 import { REFUS_CONNEXION } from "../acces.ts";
 import type { Etat } from "../etat.ts";
 import { appelant, prochainId } from "../etat_releves.ts";
+import { parametre, route } from "../route_du_point.ts";
 import type { Routeur } from "../routeur.ts";
 import { checklistDe, type PointChecklistLocal } from "./checklist.ts";
 import { champDuCorps, estReponse, INTROUVABLE, refus, texteRequis } from "./corps.ts";
@@ -22,7 +24,7 @@ function pointsEnOrdre(etat: Etat, etablissementId: number): PointChecklistLocal
 }
 
 export function routesChecklistPoints(r: Routeur, service: { etat: Etat }): void {
-  const enJson = (p: PointChecklistLocal) => ({
+  const enJson = (p: PointChecklistLocal): PointChecklistEnvoye => ({
     id: p.id,
     moment: p.moment,
     moment_nom: checklistDe(service.etat).moments.find((m) => m.cle === p.moment)?.nom ?? "",
@@ -30,18 +32,18 @@ export function routesChecklistPoints(r: Routeur, service: { etat: Etat }): void
     rang: p.rang,
   });
 
-  r.get("/checklist/points", (req) => {
+  route(r, PointsChecklist.points, (req) => {
     const qui = appelant(service.etat, req);
     if (!qui) return REFUS_CONNEXION;
     return { statut: 200, corps: pointsEnOrdre(service.etat, qui.etablissementId).map(enJson) };
   });
 
-  r.get("/checklist/moments", (req) => {
+  route(r, PointsChecklist.moments, (req) => {
     if (!appelant(service.etat, req)) return REFUS_CONNEXION;
     return { statut: 200, corps: checklistDe(service.etat).moments.map((m) => ({ cle: m.cle, nom: m.nom })) };
   });
 
-  r.post("/checklist/points", (req) => {
+  route(r, PointsChecklist.creerPoint, (req) => {
     const qui = appelant(service.etat, req);
     if (!qui) return REFUS_CONNEXION;
     const libelle = texteRequis(req, "libelle", LONGUEUR_MAX_POINT, "Écris le point.");
@@ -65,7 +67,7 @@ export function routesChecklistPoints(r: Routeur, service: { etat: Etat }): void
   const trouver = (id: string, etablissementId: number) =>
     pointsEnOrdre(service.etat, etablissementId).find((p) => String(p.id) === id);
 
-  r.patch("/checklist/points/:id", (req) => {
+  route(r, PointsChecklist.renommerPoint(parametre("id")), (req) => {
     const qui = appelant(service.etat, req);
     if (!qui) return REFUS_CONNEXION;
     const point = trouver(req.params.id ?? "", qui.etablissementId);
@@ -76,7 +78,7 @@ export function routesChecklistPoints(r: Routeur, service: { etat: Etat }): void
     return { statut: 200, corps: enJson(point) };
   });
 
-  r.patch("/checklist/points/:id/retirer", (req) => {
+  route(r, PointsChecklist.retirerPoint(parametre("id")), (req) => {
     const qui = appelant(service.etat, req);
     if (!qui) return REFUS_CONNEXION;
     const point = trouver(req.params.id ?? "", qui.etablissementId);

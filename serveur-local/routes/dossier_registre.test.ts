@@ -196,7 +196,7 @@ describe("the register holds what the app records", () => {
   ])("a record of %s is a line of today's register, under its kind", async (chemin, corps, ligne) => {
     await awa().post(chemin, corps);
     const api = await connexion();
-    const attendue = expect.objectContaining({ ...ligne, qui: "Awa" });
+    const attendue = expect.objectContaining({ ...ligne, qui: "Awa Diallo" });
     expect(Registre.depuisJson(await api.get(duJour())).lignes).toContainEqual(attendue);
     const duGenre = Registre.depuisJson(await api.get(duJour(ligne.genre))).lignes;
     expect(duGenre).toContainEqual(attendue);
@@ -209,9 +209,32 @@ describe("the register holds what the app records", () => {
     });
     const lignes = Registre.depuisJson(await (await connexion()).get(duJour("tracabilite"))).lignes;
     expect(lignes).toContainEqual(
-      expect.objectContaining({ quoi: "Traçabilité Sauce tomate maison", qui: "Awa" }),
+      expect.objectContaining({ quoi: "Traçabilité Sauce tomate maison", qui: "Awa Diallo" }),
     );
     expect(lignes.find((l) => l.detail.startsWith("Lot TR-99"))).toBeDefined();
+  });
+
+  it("writes a signer the same way in the seeded days and in the records made today", async () => {
+    const lucas = clientSur(http.base, nouveauJeton(service.etat, { type: "membre", id: 12 }));
+    await lucas.post("/releves/note", { fonction: "huiles", texte: "Bac à huile vidé" });
+    await lucas.post("/releves/temperature", { equipement_id: 1, moment: "soir", temperature: 3 });
+    await lucas.post("/checklist/cocher", { point_id: 102 });
+    await lucas.post("/hygiene-mains/commencer", {});
+    const il = new Date();
+    il.setDate(il.getDate() - 3);
+    const lignes = Registre.depuisJson(
+      await (await connexion()).get(`/registre?du=${datePourLeServeur(il)}&au=${aujourdhui()}`),
+    ).lignes;
+    const aujourdhuiDe = (l: { jour: Parameters<typeof datePourLeServeur>[0] }) =>
+      datePourLeServeur(l.jour) === aujourdhui();
+    const deLucas = lignes.filter((l) => l.qui.includes("Lucas"));
+    // Seeded lines of the days before and the lines of each kind he made today.
+    expect(deLucas.some((l) => !aujourdhuiDe(l))).toBe(true);
+    expect(deLucas.filter(aujourdhuiDe).map((l) => l.genre)).toEqual(
+      expect.arrayContaining(["note", "temperature", "checklist", "lavage_mains"]),
+    );
+    const signataires = new Set(lignes.flatMap((l) => l.qui.split(", ")));
+    expect([...signataires].sort()).toEqual(["Awa Diallo", "Lucas Martin", "Mei Chen"]);
   });
 
   it("the preview counts the receptions recorded today", async () => {

@@ -1,14 +1,16 @@
 // The establishment's equipment as the Today dashboard reads it (GET "/equipements"), for the
 // pictograms, photos and expected ranges of the day's temperature lines.
+import { type EquipementEnvoye, PointsEquipements } from "../../src/api/points/equipements.ts";
 import { REFUS_CONNEXION } from "../acces.ts";
 import { nomDuType } from "../donnees_reglages.ts";
 import type { EquipementLocal } from "../donnees_releves.ts";
 import type { Etat } from "../etat.ts";
 import { appelant, equipementsDe } from "../etat_releves.ts";
+import { route } from "../route_du_point.ts";
 import type { Routeur } from "../routeur.ts";
 
 /** One equipment on the wire. */
-export function equipementEnJson(e: EquipementLocal) {
+export function equipementEnJson(e: EquipementLocal): EquipementEnvoye {
   return {
     id: e.id,
     nom: e.nom,
@@ -23,7 +25,7 @@ export function equipementEnJson(e: EquipementLocal) {
 }
 
 export function routesEquipements(r: Routeur, service: { etat: Etat }): void {
-  r.get("/equipements", (req) => {
+  route(r, PointsEquipements.liste, (req) => {
     const qui = appelant(service.etat, req);
     if (!qui) return REFUS_CONNEXION;
     return {

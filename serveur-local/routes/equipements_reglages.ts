@@ -1,12 +1,14 @@
 // The settings of the equipment: the types offered with their bounds, an equipment added, changed,
 // given or relieved of its photo, and withdrawn (kept apart, never deleted: its readings stay).
+import { PointsEquipements } from "../../src/api/points/equipements.ts";
 import { REFUS_CONNEXION } from "../acces.ts";
 import { TYPES_EQUIPEMENT } from "../donnees_reglages.ts";
 import type { EquipementLocal } from "../donnees_releves.ts";
 import type { Etat } from "../etat.ts";
 import { appelant, equipementsDe, prochainId } from "../etat_releves.ts";
 import { photoDuFormulaire } from "../releves/photos.ts";
-import type { Reponse, Requete, Routeur } from "../routeur.ts";
+import { parametre, route } from "../route_du_point.ts";
+import type { Refus, Requete, Routeur } from "../routeur.ts";
 import { champDuCorps, estReponse, INTROUVABLE, refus, texteRequis } from "./corps.ts";
 import { equipementEnJson } from "./equipements.ts";
 import { zoneActive } from "./zones.ts";
@@ -25,7 +27,7 @@ type CorpsEquipement = Pick<
 >;
 
 /** The body of an addition or a change, checked, or the refusal. */
-function corpsEquipement(etat: Etat, req: Requete, etablissementId: number): CorpsEquipement | Reponse {
+function corpsEquipement(etat: Etat, req: Requete, etablissementId: number): CorpsEquipement | Refus {
   const nom = texteRequis(req, "nom", LONGUEUR_MAX_EQUIPEMENT, "Donne un nom à l'appareil.");
   if (estReponse(nom)) return nom;
   const type = champDuCorps(req, "type");
@@ -46,7 +48,7 @@ export function routesEquipementsReglages(r: Routeur, service: { etat: Etat }): 
       (e) => String(e.id) === req.params.id && e.etablissementId === etablissementId,
     );
 
-  r.get("/equipements/types", (req) => {
+  route(r, PointsEquipements.types, (req) => {
     if (!appelant(service.etat, req)) return REFUS_CONNEXION;
     return {
       statut: 200,
@@ -60,7 +62,7 @@ export function routesEquipementsReglages(r: Routeur, service: { etat: Etat }): 
     };
   });
 
-  r.post("/equipements", (req) => {
+  route(r, PointsEquipements.creer, (req) => {
     const qui = appelant(service.etat, req);
     if (!qui) return REFUS_CONNEXION;
     const corps = corpsEquipement(service.etat, req, qui.etablissementId);
@@ -77,7 +79,7 @@ export function routesEquipementsReglages(r: Routeur, service: { etat: Etat }): 
     return { statut: 201, corps: equipementEnJson(equipement) };
   });
 
-  r.patch("/equipements/:id", (req) => {
+  route(r, PointsEquipements.modifier(parametre("id")), (req) => {
     const qui = appelant(service.etat, req);
     if (!qui) return REFUS_CONNEXION;
     const equipement = trouver(req, qui.etablissementId);
@@ -88,7 +90,7 @@ export function routesEquipementsReglages(r: Routeur, service: { etat: Etat }): 
     return { statut: 200, corps: equipementEnJson(equipement) };
   });
 
-  r.post("/equipements/:id/photo", (req) => {
+  route(r, PointsEquipements.envoyerPhoto(parametre("id")), (req) => {
     const qui = appelant(service.etat, req);
     if (!qui) return REFUS_CONNEXION;
     const equipement = trouver(req, qui.etablissementId);
@@ -108,7 +110,7 @@ export function routesEquipementsReglages(r: Routeur, service: { etat: Etat }): 
     return { statut: 200, brut: { octets: photo.octets, type: photo.type } };
   });
 
-  r.delete("/equipements/:id/photo", (req) => {
+  route(r, PointsEquipements.supprimerPhoto(parametre("id")), (req) => {
     const qui = appelant(service.etat, req);
     if (!qui) return REFUS_CONNEXION;
     const equipement = trouver(req, qui.etablissementId);
@@ -118,7 +120,7 @@ export function routesEquipementsReglages(r: Routeur, service: { etat: Etat }): 
     return { statut: 204 };
   });
 
-  r.patch("/equipements/:id/retirer", (req) => {
+  route(r, PointsEquipements.retirer(parametre("id")), (req) => {
     const qui = appelant(service.etat, req);
     if (!qui) return REFUS_CONNEXION;
     const tous = equipementsDe(service.etat);

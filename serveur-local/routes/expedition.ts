@@ -1,6 +1,7 @@
 // Dispatches of the sample establishment: the last 31 days with their search, the transport types,
 // and the record of a dispatch (signed by an identified member) judged against the norms, with its
 // photo. The delivery sites have their own routes.
+import { PointsExpedition } from "../../src/api/points/expedition.ts";
 import { REFUS_CONNEXION } from "../acces.ts";
 import { type ExpeditionLocale, expeditionsExemple, TYPES_TRANSPORT } from "../donnees_flux.ts";
 import type { ContexteService, Etat } from "../etat.ts";
@@ -8,7 +9,8 @@ import { appelant } from "../etat_releves.ts";
 import { dateChoisie, listeDeTextes, objetDuCorps, texteDe } from "../releves/corps_du_releve.ts";
 import { cleDuJour, heure, jourLisible } from "../releves/jours.ts";
 import { routesDesPhotos } from "../releves/photos.ts";
-import { routeHistorique, signe } from "../releves/routes_de_releves.ts";
+import { routeHistorique } from "../releves/routes_de_releves.ts";
+import { routeSignee } from "../route_du_point.ts";
 import type { Routeur } from "../routeur.ts";
 import { interrupteurActif } from "./configuration.ts";
 import { refus } from "./corps.ts";
@@ -81,67 +83,64 @@ export function routesExpedition(r: Routeur, service: ContexteService): void {
     textes: (x) => [x.site, x.produit, x.immatriculation, x.faitPar, ...x.autresProduits],
   });
 
-  r.post(
-    "/releves/expedition",
-    signe(service, (req, a) => {
-      const corps = objetDuCorps(req);
-      if (!corps) return refus("Expédition illisible.");
-      const maintenant = service.maintenant();
+  routeSignee(r, service, PointsExpedition.enregistrer, (req, a) => {
+    const corps = objetDuCorps(req);
+    if (!corps) return refus("Expédition illisible.");
+    const maintenant = service.maintenant();
 
-      const site = texteDe(corps.site);
-      if (site === "") return refus("Choisis le site de livraison.");
-      const typeTransport = texteDe(corps.type_transport);
-      if (typeTransport !== "" && !TYPES_TRANSPORT.some((t) => t.cle === typeTransport))
-        return refus("Ce type de transport n'existe pas.");
-      const produit = texteDe(corps.produit);
-      if (actif("produit_temoin_obligatoire", true) && produit === "")
-        return refus("Le produit témoin est obligatoire.");
-      const autres = listeDeTextes(corps.autres_produits);
-      if (autres === undefined) return refus("Expédition illisible.");
-      if (actif("autres_produits_obligatoires", false) && autres.length === 0)
-        return refus("Autres produits : liste ce qui part.");
-      const tp = temperature(corps.temperature_produit);
-      const tc = temperature(corps.temperature_camion);
-      if (tp === undefined || tc === undefined) return refus("La température est illisible.");
-      const immatriculation = texteDe(corps.immatriculation).toUpperCase();
-      if (immatriculation.length > 20)
-        return refus("L'immatriculation est trop longue : 20 caractères au plus.");
-      const action = texteDe(corps.action_corrective);
+    const site = texteDe(corps.site);
+    if (site === "") return refus("Choisis le site de livraison.");
+    const typeTransport = texteDe(corps.type_transport);
+    if (typeTransport !== "" && !TYPES_TRANSPORT.some((t) => t.cle === typeTransport))
+      return refus("Ce type de transport n'existe pas.");
+    const produit = texteDe(corps.produit);
+    if (actif("produit_temoin_obligatoire", true) && produit === "")
+      return refus("Le produit témoin est obligatoire.");
+    const autres = listeDeTextes(corps.autres_produits);
+    if (autres === undefined) return refus("Expédition illisible.");
+    if (actif("autres_produits_obligatoires", false) && autres.length === 0)
+      return refus("Autres produits : liste ce qui part.");
+    const tp = temperature(corps.temperature_produit);
+    const tc = temperature(corps.temperature_camion);
+    if (tp === undefined || tc === undefined) return refus("La température est illisible.");
+    const immatriculation = texteDe(corps.immatriculation).toUpperCase();
+    if (immatriculation.length > 20)
+      return refus("L'immatriculation est trop longue : 20 caractères au plus.");
+    const action = texteDe(corps.action_corrective);
 
-      const produitHors = tp !== null && tp > FROID_MAX && tp < CHAUD_MIN;
-      const camionHors = tp !== null && tc !== null && tp <= FROID_MAX && tc > FROID_MAX;
-      if (produitHors && action === "" && actif("action_corrective_obligatoire", true))
-        return refus("Hors norme : dis ce qui a été fait, c'est obligatoire.");
-      if (actif("photo_obligatoire", false) && corps.avec_photo !== true)
-        return refus("La photo est obligatoire : prends le camion ou le produit.");
-      const date = dateChoisie(corps.date_choisie, actif("date_bloquee", false), maintenant);
-      if (date !== null && !(date instanceof Date)) return date;
+    const produitHors = tp !== null && tp > FROID_MAX && tp < CHAUD_MIN;
+    const camionHors = tp !== null && tc !== null && tp <= FROID_MAX && tc > FROID_MAX;
+    if (produitHors && action === "" && actif("action_corrective_obligatoire", true))
+      return refus("Hors norme : dis ce qui a été fait, c'est obligatoire.");
+    if (actif("photo_obligatoire", false) && corps.avec_photo !== true)
+      return refus("La photo est obligatoire : prends le camion ou le produit.");
+    const date = dateChoisie(corps.date_choisie, actif("date_bloquee", false), maintenant);
+    if (date !== null && !(date instanceof Date)) return date;
 
-      const raisons: string[] = [];
-      if (produitHors) raisons.push(`produit à ${nombre(tp!)} °C`);
-      if (camionHors) raisons.push(`camion à ${nombre(tc!)} °C`);
-      const z = zone();
-      const x: ExpeditionLocale = {
-        id: z.prochainId++,
-        etablissementId: a.etablissementId,
-        site,
-        typeTransport,
-        produit,
-        autresProduits: autres,
-        temperatureProduit: tp,
-        temperatureCamion: tc,
-        immatriculation,
-        conforme: raisons.length === 0,
-        raison: raisons.join(", "),
-        actionCorrective: action,
-        le: date ?? maintenant,
-        faitPar: a.membre.prenom,
-        photo: null,
-      };
-      z.expeditions.push(x);
-      return { statut: 201, corps: expeditionEnJson(x, maintenant) };
-    }),
-  );
+    const raisons: string[] = [];
+    if (produitHors) raisons.push(`produit à ${nombre(tp!)} °C`);
+    if (camionHors) raisons.push(`camion à ${nombre(tc!)} °C`);
+    const z = zone();
+    const x: ExpeditionLocale = {
+      id: z.prochainId++,
+      etablissementId: a.etablissementId,
+      site,
+      typeTransport,
+      produit,
+      autresProduits: autres,
+      temperatureProduit: tp,
+      temperatureCamion: tc,
+      immatriculation,
+      conforme: raisons.length === 0,
+      raison: raisons.join(", "),
+      actionCorrective: action,
+      le: date ?? maintenant,
+      faitPar: a.nom,
+      photo: null,
+    };
+    z.expeditions.push(x);
+    return { statut: 201, corps: expeditionEnJson(x, maintenant) };
+  });
 
   routesDesPhotos(r, service, "/releves/expedition", {
     trouver: (id, etablissementId) =>

@@ -1,8 +1,10 @@
 // The allergen training that the service offers the establishment, and the call-back requests the
 // owner sends from the Today tab (with the establishment's login, not a member's).
+import { PointsFormations } from "../../src/api/points/formations.ts";
 import { compteConnecte, REFUS_CONNEXION } from "../acces.ts";
 import type { ContexteService, Etat } from "../etat.ts";
-import type { Reponse, Routeur } from "../routeur.ts";
+import { route } from "../route_du_point.ts";
+import type { Refus, Routeur } from "../routeur.ts";
 
 /** The longest message the form accepts, as the app's field does. */
 export const LONGUEUR_MAX_MESSAGE = 1000;
@@ -51,7 +53,7 @@ function refus(msg: string, champ: string) {
 }
 
 /** The phone and message of a call-back request, checked, or the refusal. */
-export function lireDemandeDeRappel(brut: unknown): { telephone: string; message: string } | Reponse {
+export function lireDemandeDeRappel(brut: unknown): { telephone: string; message: string } | Refus {
   const corps = (brut ?? {}) as { telephone?: unknown; message?: unknown };
   if (typeof corps.telephone !== "string") return refus("Le téléphone doit être un texte.", "telephone");
   if (typeof corps.message !== "string") return refus("Le message doit être un texte.", "message");
@@ -70,7 +72,7 @@ export function routesFormations(r: Routeur, service: ContexteService): void {
     return { statut: 200, corps: { ...offreAllergenes(service.etat) } };
   });
 
-  r.post("/formations/allergenes/je-me-forme", (req) => {
+  route(r, PointsFormations.jeMeForme, (req) => {
     const acces = compteConnecte(service.etat, req);
     if (!acces) return REFUS_CONNEXION;
     const etablissementId = acces.compte.etablissementId;

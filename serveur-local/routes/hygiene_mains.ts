@@ -1,10 +1,12 @@
 // The hand-hygiene clock: each member of the active staff starts and ends his service; one
 // hand-washing reminder falls due every 30 minutes of service. Times come from the real clock.
+import { type PersonnePointageEnvoyee, PointsHygieneMains } from "../../src/api/points/hygiene_mains.ts";
 import { REFUS_CONNEXION } from "../acces.ts";
 import type { MembreLocal } from "../donnees_equipe.ts";
 import type { ContexteService, Etat } from "../etat.ts";
 import { appelant, equipeDe, jourEtHeure } from "../etat_releves.ts";
-import type { Reponse, Routeur } from "../routeur.ts";
+import { route, routeSignee } from "../route_du_point.ts";
+import type { Routeur } from "../routeur.ts";
 
 export interface ServiceLocal {
   membreId: number;
@@ -15,10 +17,7 @@ export interface ServiceLocal {
 
 const MINUTE = 60_000;
 
-const REFUS_SANS_MEMBRE: Reponse = {
-  statut: 403,
-  corps: { detail: "On pointe avec son code : identifie-toi d'abord." },
-};
+const SANS_MEMBRE = "On pointe avec son code : identifie-toi d'abord.";
 
 function debutDuJour(quand: number): number {
   const d = new Date(quand);
@@ -47,7 +46,11 @@ function serviceDuJour(etat: Etat, membreId: number, maintenant: number): Servic
     .sort((a, b) => b.debut - a.debut)[0];
 }
 
-function personneEnJson(m: MembreLocal, s: ServiceLocal | undefined, maintenant: number) {
+function personneEnJson(
+  m: MembreLocal,
+  s: ServiceLocal | undefined,
+  maintenant: number,
+): PersonnePointageEnvoyee {
   const base = { membre_id: m.id, prenom: m.prenom, initiales: m.initiales };
   if (!s)
     return {
@@ -79,7 +82,8 @@ function equipeActive(etat: Etat, etablissementId: number): MembreLocal[] {
 }
 
 export function routesHygieneMains(r: Routeur, service: ContexteService): void {
-  r.get("/hygiene-mains/aujourdhui", (req) => {
+  const signature = { etat: service.etat, refus: SANS_MEMBRE };
+  route(r, PointsHygieneMains.aujourdhui, (req) => {
     const qui = appelant(service.etat, req);
     if (!qui) return REFUS_CONNEXION;
     const maintenant = service.maintenant().getTime();
@@ -94,10 +98,7 @@ export function routesHygieneMains(r: Routeur, service: ContexteService): void {
     };
   });
 
-  r.post("/hygiene-mains/commencer", (req) => {
-    const qui = appelant(service.etat, req);
-    if (!qui) return REFUS_CONNEXION;
-    if (!qui.membre) return REFUS_SANS_MEMBRE;
+  routeSignee(r, signature, PointsHygieneMains.commencer, (_req, qui) => {
     const maintenant = service.maintenant().getTime();
     let s = serviceDuJour(service.etat, qui.membre.id, maintenant);
     // Already on duty: the running service stays. Finished or not started: a new service begins.
@@ -108,10 +109,7 @@ export function routesHygieneMains(r: Routeur, service: ContexteService): void {
     return { statut: 200, corps: personneEnJson(qui.membre, s, maintenant) };
   });
 
-  r.post("/hygiene-mains/terminer", (req) => {
-    const qui = appelant(service.etat, req);
-    if (!qui) return REFUS_CONNEXION;
-    if (!qui.membre) return REFUS_SANS_MEMBRE;
+  routeSignee(r, signature, PointsHygieneMains.terminer, (_req, qui) => {
     const maintenant = service.maintenant().getTime();
     const s = serviceDuJour(service.etat, qui.membre.id, maintenant);
     if (!s || s.fin !== null)

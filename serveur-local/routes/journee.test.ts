@@ -34,7 +34,7 @@ function releve(champs: Partial<ReleveLocal>): ReleveLocal {
     commentaire: "",
     conforme: true,
     membreId: 11,
-    faitPar: "Awa",
+    faitPar: "Awa Diallo",
     jour: jourEtHeure(new Date()).jour,
     faitA: "08h00",
     avecPhoto: false,
@@ -62,7 +62,7 @@ describe("the day of the sample establishment", () => {
       equipement_id: 1,
       moment: "matin",
       zone: "Cuisine",
-      fait_par: "Awa",
+      fait_par: "Awa Diallo",
       fait_a: "07h45",
       temperature: "2",
       action_corrective: null,
@@ -209,7 +209,11 @@ describe("local service routes of the day", () => {
     });
     const jour = Journee.depuisJson(await etablissement.get("/aujourdhui"));
     const ligne = jour.fait.find((l) => l.cle === "temperature:3:matin");
-    expect(ligne).toMatchObject({ temperature: "-12", actionCorrective: "Produits jetés", faitPar: "Awa" });
+    expect(ligne).toMatchObject({
+      temperature: "-12",
+      actionCorrective: "Produits jetés",
+      faitPar: "Awa Diallo",
+    });
     expect(jour.aFaire.map((l) => l.cle)).not.toContain("temperature:3:matin");
   });
 
@@ -221,7 +225,7 @@ describe("local service routes of the day", () => {
     })) as Ligne;
     expect(reponse).toMatchObject({
       texte: "pH du bac contrôlé",
-      fait_par: "Awa",
+      fait_par: "Awa Diallo",
       fait_a: expect.stringMatching(/^\d\dh\d\d$/),
     });
     const jour = Journee.depuisJson(await etablissement.get("/aujourdhui"));

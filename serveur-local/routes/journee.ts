@@ -2,7 +2,11 @@
 // of its grid with the free notes written today, the temperature lines of its equipment by moment
 // and the cleaning tasks due, each done when a record of today says so; the cleaning plan
 // (GET "/taches-nettoyage"); and the free notes (POST "/releves/note").
+
+import { PointsReleves } from "../../src/api/points/releves.ts";
+import { PointsTaches } from "../../src/api/points/taches_nettoyage.ts";
 import { REFUS_CONNEXION } from "../acces.ts";
+import type { MembreLocal } from "../donnees_equipe.ts";
 import { type FonctionDuJourLocale, fonctionsDuJourExemple, LONGUEUR_MAX_NOTE } from "../donnees_journee.ts";
 import type { EquipementLocal, TacheLocale } from "../donnees_releves.ts";
 import type { ContexteService, Etat } from "../etat.ts";
@@ -16,7 +20,9 @@ import {
   relevesDe,
   tachesDe,
 } from "../etat_releves.ts";
-import type { Reponse, Routeur } from "../routeur.ts";
+import { ajouterUnReleve } from "../releves/releve_du_jour.ts";
+import { route, routeSignee } from "../route_du_point.ts";
+import type { Refus, Routeur } from "../routeur.ts";
 import { reglagesDe } from "./reglages.ts";
 
 /** A free note as the service keeps it. */
@@ -153,48 +159,21 @@ function semerLaJournee(etat: Etat, etablissementId: number, maintenant: Date): 
     (t) => t.etablissementId === etablissementId && t.frequence !== "hebdomadaire",
   );
   const equipe = equipeDe(etat).filter((m) => m.etablissementId === etablissementId && m.actif);
-  const releves = relevesDe(etat);
   const { jour, heure } = jourEtHeure(maintenant);
   const tot = (h: string) => (heure < h ? heure : h);
   const [premier, second] = [equipe[0], equipe[1] ?? equipe[0]];
+  const signee = (membre: MembreLocal, h: string) => ({ etablissementId, membre, jour, heure: tot(h) });
   if (equipement && premier)
-    releves.push({
-      id: prochainId(releves),
-      etablissementId,
+    ajouterUnReleve(etat, signee(premier, "07h45"), {
       type: "temperature",
       equipementId: equipement.id,
-      tacheId: null,
       moment: "matin",
       temperature: (equipement.temperatureMin + equipement.temperatureMax) / 2,
-      actionCorrective: "",
-      commentaire: "",
       conforme: true,
-      membreId: premier.id,
-      faitPar: premier.prenom,
-      jour,
-      faitA: tot("07h45"),
-      avecPhoto: false,
-      photo: null,
+      actionCorrective: "",
     });
   if (tache && second)
-    releves.push({
-      id: prochainId(releves),
-      etablissementId,
-      type: "nettoyage",
-      equipementId: null,
-      tacheId: tache.id,
-      moment: null,
-      temperature: null,
-      actionCorrective: "",
-      commentaire: "",
-      conforme: true,
-      membreId: second.id,
-      faitPar: second.prenom,
-      jour,
-      faitA: tot("07h30"),
-      avecPhoto: false,
-      photo: null,
-    });
+    ajouterUnReleve(etat, signee(second, "07h30"), { type: "nettoyage", tacheId: tache.id });
 }
 
 /** One line of the day as the service computes it: what is due, its record of today if any. */
@@ -292,7 +271,7 @@ export function journeeDe(etat: Etat, etablissementId: number, maintenant: Date)
   };
 }
 
-function refus(statut: number, msg: string, champ?: string): Reponse {
+function refus(statut: number, msg: string, champ?: string): Refus {
   return { statut, corps: { detail: champ ? [{ msg, loc: ["body", champ] }] : msg } };
 }
 
@@ -303,7 +282,7 @@ export function routesJournee(r: Routeur, service: ContexteService): void {
     return { statut: 200, corps: journeeDe(service.etat, qui.etablissementId, service.maintenant()) };
   });
 
-  r.get("/taches-nettoyage", (req) => {
+  route(r, PointsTaches.liste, (req) => {
     const qui = appelant(service.etat, req);
     if (!qui) return REFUS_CONNEXION;
     const taches = tachesDe(service.etat).filter((t) => t.etablissementId === qui.etablissementId);
@@ -320,10 +299,8 @@ export function routesJournee(r: Routeur, service: ContexteService): void {
   });
 
   // A free note of one function of the day, signed in the identified member's name.
-  r.post("/releves/note", (req) => {
-    const qui = appelant(service.etat, req);
-    if (!qui) return REFUS_CONNEXION;
-    if (!qui.membre) return refus(403, "Une note se signe avec ton code : identifie-toi d'abord.");
+  const signature = { etat: service.etat, refus: "Une note se signe avec ton code : identifie-toi d'abord." };
+  routeSignee(r, signature, PointsReleves.note, (req, qui) => {
     const corps = req.corps && typeof req.corps === "object" && !Array.isArray(req.corps) ? req.corps : {};
     const { fonction, texte } = corps as { fonction?: unknown; texte?: unknown };
     if (typeof fonction !== "string" || !fonctionsDuJourDe(service.etat).some((f) => f.cle === fonction))
@@ -341,7 +318,7 @@ export function routesJournee(r: Routeur, service: ContexteService): void {
       fonction,
       texte: propre,
       membreId: qui.membre.id,
-      faitPar: qui.membre.prenom,
+      faitPar: qui.nom,
       jour,
       faitA: heure,
     };

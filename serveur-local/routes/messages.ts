@@ -1,6 +1,8 @@
 // Messages written to the support team from inside the app.
+import { PointsMessages } from "../../src/api/points/messages.ts";
 import { compteConnecte, REFUS_CONNEXION } from "../acces.ts";
 import type { ContexteService, Etat } from "../etat.ts";
+import { route } from "../route_du_point.ts";
 import type { Routeur } from "../routeur.ts";
 
 export interface MessageSupport {
@@ -16,10 +18,10 @@ export function messagesSupport(etat: Etat): MessageSupport[] {
 }
 
 export function routesMessages(r: Routeur, service: ContexteService): void {
-  r.post("/messages/depuis-l-app", (req) => {
+  route(r, PointsMessages.depuisLApp, (req) => {
     const acces = compteConnecte(service.etat, req);
     if (!acces) return REFUS_CONNEXION;
-    const message = (req.corps as { message?: unknown } | undefined)?.message;
+    const message = req.champ("message");
     if (typeof message !== "string" || message.trim() === "")
       return {
         statut: 422,

@@ -60,7 +60,7 @@ describe("service local : mesures", () => {
       valeur_lisible: "18 %",
       geste_nom: "Test de l'huile",
       conforme: true,
-      fait_par: "Awa",
+      fait_par: "Awa Diallo",
     });
     const trouve = HistoriqueMesure.depuisJson(
       await api.get(
@@ -173,7 +173,7 @@ describe("service local : processus", () => {
     expect(commence).toMatchObject({
       produit: "Blanquette",
       enCours: true,
-      faitPar: "Awa",
+      faitPar: "Awa Diallo",
       temperatureDebut: 65,
     });
     const numerosDuJour = JourDeProcessus.listeDepuisJson(

@@ -1,7 +1,9 @@
 // Measurements (frying oil, pH of rice) of the establishment: their history of the last 31 days, the
 // writes of the record screen and the photos that follow them. Reads take the establishment's login
 // or a member's token; writes take a member's token only, and are made in his name.
+
 import type { CorpsMesure } from "../../src/api/points/mesures.ts";
+import { PointsMesures } from "../../src/api/points/mesures.ts";
 import { CLES_MESURES, MESURES } from "../donnees_mesures.ts";
 import type { ContexteService } from "../etat.ts";
 import { interrupteurDuReleve, type ReleveMesure, zoneDesMesures } from "../etat_mesures.ts";
@@ -9,7 +11,8 @@ import { dateChoisie, objetDuCorps, texte } from "../releves/corps_du_releve.ts"
 import { cleDuJour, heure, jourLisible } from "../releves/jours.ts";
 import { nombre } from "../releves/mots.ts";
 import { routesDesPhotos } from "../releves/photos.ts";
-import { routeHistorique, signe } from "../releves/routes_de_releves.ts";
+import { routeHistorique } from "../releves/routes_de_releves.ts";
+import { routeSignee } from "../route_du_point.ts";
 import type { Routeur } from "../routeur.ts";
 import { refus } from "./corps.ts";
 
@@ -68,54 +71,49 @@ export function routesMesures(r: Routeur, service: ContexteService): void {
       }),
     });
 
-    r.post(
-      chemin,
-      signe(service, (req, a) => {
-        const z = zone();
-        const corps = objetDuCorps<CorpsMesure>(req);
-        if (!corps) return refus("Relevé illisible.");
-        const objet = texte(corps.objet);
-        const geste = texte(corps.geste);
-        const action = texte(corps.action_corrective);
-        const commentaire = texte(corps.commentaire);
-        const valeur = corps.valeur ?? null;
-        if (objet === null || geste === null || action === null || commentaire === null)
-          return refus("Relevé illisible.");
-        if (valeur !== null && (typeof valeur !== "number" || !Number.isFinite(valeur)))
-          return refus(def.horsBornes);
-        if (objet.trim().length > 80) return refus("Le nom est trop long : 80 caractères au plus.");
-        if (geste !== "" && !def.gestes.some((g) => g.cle === geste)) return refus("Ce geste n'existe pas.");
-        const maintenant = service.maintenant();
-        const date = dateChoisie(corps.date_choisie, interrupteur(cle, "date_bloquee"), maintenant);
-        if (date !== null && !(date instanceof Date)) return date;
-        const tauxObligatoire =
-          cle !== "huiles" || interrupteur(cle, "taux_de_composes_polaires_obligatoire");
-        if (valeur === null && tauxObligatoire) return refus(def.manqueValeur);
-        if (valeur !== null && (valeur < def.bornes[0] || valeur > def.bornes[1]))
-          return refus(def.horsBornes);
-        if (interrupteur(cle, "photo_obligatoire") && corps.avec_photo !== true)
-          return refus("La photo est obligatoire.");
-        const hors = valeur !== null && valeur > def.maximum;
-        const exempte = cle === "huiles" && geste === "changement";
-        if (hors && !exempte && interrupteur(cle, "action_corrective_obligatoire") && action.trim() === "")
-          return refus(`Hors norme : ${def.auDessus}. Dis ce qui a été fait, c'est obligatoire.`);
-        const releve: ReleveMesure = {
-          id: z.prochainId++,
-          etablissementId: a.etablissementId,
-          fonction: cle,
-          objet: objet.trim(),
-          valeur,
-          geste,
-          actionCorrective: action.trim(),
-          commentaire: commentaire.trim(),
-          le: date ?? maintenant,
-          faitPar: a.membre.prenom,
-          photo: null,
-        };
-        z.mesures.push(releve);
-        return { statut: 201, corps: mesureEnJson(releve, maintenant) };
-      }),
-    );
+    routeSignee(r, service, PointsMesures.enregistrer(cle), (req, a) => {
+      const z = zone();
+      const corps = objetDuCorps<CorpsMesure>(req);
+      if (!corps) return refus("Relevé illisible.");
+      const objet = texte(corps.objet);
+      const geste = texte(corps.geste);
+      const action = texte(corps.action_corrective);
+      const commentaire = texte(corps.commentaire);
+      const valeur = corps.valeur ?? null;
+      if (objet === null || geste === null || action === null || commentaire === null)
+        return refus("Relevé illisible.");
+      if (valeur !== null && (typeof valeur !== "number" || !Number.isFinite(valeur)))
+        return refus(def.horsBornes);
+      if (objet.trim().length > 80) return refus("Le nom est trop long : 80 caractères au plus.");
+      if (geste !== "" && !def.gestes.some((g) => g.cle === geste)) return refus("Ce geste n'existe pas.");
+      const maintenant = service.maintenant();
+      const date = dateChoisie(corps.date_choisie, interrupteur(cle, "date_bloquee"), maintenant);
+      if (date !== null && !(date instanceof Date)) return date;
+      const tauxObligatoire = cle !== "huiles" || interrupteur(cle, "taux_de_composes_polaires_obligatoire");
+      if (valeur === null && tauxObligatoire) return refus(def.manqueValeur);
+      if (valeur !== null && (valeur < def.bornes[0] || valeur > def.bornes[1])) return refus(def.horsBornes);
+      if (interrupteur(cle, "photo_obligatoire") && corps.avec_photo !== true)
+        return refus("La photo est obligatoire.");
+      const hors = valeur !== null && valeur > def.maximum;
+      const exempte = cle === "huiles" && geste === "changement";
+      if (hors && !exempte && interrupteur(cle, "action_corrective_obligatoire") && action.trim() === "")
+        return refus(`Hors norme : ${def.auDessus}. Dis ce qui a été fait, c'est obligatoire.`);
+      const releve: ReleveMesure = {
+        id: z.prochainId++,
+        etablissementId: a.etablissementId,
+        fonction: cle,
+        objet: objet.trim(),
+        valeur,
+        geste,
+        actionCorrective: action.trim(),
+        commentaire: commentaire.trim(),
+        le: date ?? maintenant,
+        faitPar: a.nom,
+        photo: null,
+      };
+      z.mesures.push(releve);
+      return { statut: 201, corps: mesureEnJson(releve, maintenant) };
+    });
 
     routesDesPhotos(r, service, chemin, {
       trouver: (id, etablissementId) =>

@@ -133,7 +133,7 @@ describe("productions du service local", () => {
     const r = ReleveProduction.depuisJson(await membre().post("/releves/production", corps()));
     expect(r).toMatchObject({
       produit: "Crème anglaise",
-      faitPar: "Awa",
+      faitPar: "Awa Diallo",
       quantiteLisible: "2 L",
       annulee: false,
     });

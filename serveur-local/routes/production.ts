@@ -2,7 +2,10 @@
 // finished products and units the form offers, the lots proposed for a product's ingredients, the
 // record of a production (signed by an identified member) with its photo, and its cancellation
 // within 48 hours under the management proof.
+
+import { PointsProduction } from "../../src/api/points/production.ts";
 import { REFUS_CONNEXION } from "../acces.ts";
+import { nomComplet } from "../donnees_equipe.ts";
 import {
   type IngredientLocal,
   lotsExemple,
@@ -16,7 +19,8 @@ import { appelant, jourEtHeure } from "../etat_releves.ts";
 import { dateChoisie, dateLocaleLue, objetDuCorps } from "../releves/corps_du_releve.ts";
 import { cleDuJour, heure, jourLisible } from "../releves/jours.ts";
 import { routesDesPhotos } from "../releves/photos.ts";
-import { routeHistorique, signe } from "../releves/routes_de_releves.ts";
+import { routeHistorique } from "../releves/routes_de_releves.ts";
+import { routeSignee } from "../route_du_point.ts";
 import type { Requete, Routeur } from "../routeur.ts";
 import { refusDeLaPreuve } from "./acces_direction.ts";
 import { interrupteurActif } from "./configuration.ts";
@@ -88,7 +92,7 @@ function semer(maintenant: Date): Zone {
       lot: lotDeLaProduction(r.le, id),
       ingredients: produit.ingredients.map(lotDe),
       dateLimite: duree === null ? null : new Date(r.le.getTime() + duree),
-      faitPar: "Awa",
+      faitPar: "Awa Diallo",
       avecPhoto: false,
       photo: null,
       annulee: false,
@@ -97,14 +101,14 @@ function semer(maintenant: Date): Zone {
       ...r,
     });
   };
-  production({ produitId: 3, le: ilYA(75), quantite: 6, unite: "L", faitPar: "Lucas" });
+  production({ produitId: 3, le: ilYA(75), quantite: 6, unite: "L", faitPar: "Lucas Martin" });
   production({
     produitId: 2,
     le: ilYA(30),
     quantite: 2,
     unite: "L",
     annulee: true,
-    annuleePar: "Awa",
+    annuleePar: "Awa Diallo",
     motifAnnulation: "Erreur de quantité",
   });
   production({ produitId: 1, le: ilYA(3), quantite: 12 });
@@ -229,86 +233,83 @@ export function routesProduction(r: Routeur, service: ContexteService): void {
     };
   });
 
-  r.post(
-    "/releves/production",
-    signe(service, (req, a) => {
-      const corps = objetDuCorps(req);
-      if (!corps) return refus("Production illisible.");
-      const z = zone();
-      const maintenant = service.maintenant();
+  routeSignee(r, service, PointsProduction.enregistrer, (req, a) => {
+    const corps = objetDuCorps(req);
+    if (!corps) return refus("Production illisible.");
+    const z = zone();
+    const maintenant = service.maintenant();
 
-      const produitId = entierOuRien(corps.produit_id);
-      if (produitId === undefined) return refus("Production illisible.");
-      const produit =
-        produitId === null ? null : produitsFinisDe(a.etablissementId).find((p) => p.id === produitId);
-      if (produit === undefined) return refus("Ce produit fini n'existe plus.");
-      const libre = typeof corps.produit_libre === "string" ? corps.produit_libre.trim() : "";
-      if (produit === null && libre === "") return refus("Choisis le produit fini.");
-      if (libre.length > 80) return refus("Le nom du produit fini est trop long : 80 caractères au plus.");
+    const produitId = entierOuRien(corps.produit_id);
+    if (produitId === undefined) return refus("Production illisible.");
+    const produit =
+      produitId === null ? null : produitsFinisDe(a.etablissementId).find((p) => p.id === produitId);
+    if (produit === undefined) return refus("Ce produit fini n'existe plus.");
+    const libre = typeof corps.produit_libre === "string" ? corps.produit_libre.trim() : "";
+    if (produit === null && libre === "") return refus("Choisis le produit fini.");
+    if (libre.length > 80) return refus("Le nom du produit fini est trop long : 80 caractères au plus.");
 
-      const quantite = nombreOuRien(corps.quantite);
-      if (quantite === undefined || (quantite !== null && (quantite <= 0 || quantite > 100_000)))
-        return refus("La quantité est illisible.");
-      const unite = typeof corps.quantite_unite === "string" ? corps.quantite_unite : "";
-      if (!UNITES_PRODUCTION.includes(unite)) return refus("Cette unité n'existe pas.");
+    const quantite = nombreOuRien(corps.quantite);
+    if (quantite === undefined || (quantite !== null && (quantite <= 0 || quantite > 100_000)))
+      return refus("La quantité est illisible.");
+    const unite = typeof corps.quantite_unite === "string" ? corps.quantite_unite : "";
+    if (!UNITES_PRODUCTION.includes(unite)) return refus("Cette unité n'existe pas.");
 
-      if (corps.ingredients !== undefined && corps.ingredients !== null && !Array.isArray(corps.ingredients))
+    if (corps.ingredients !== undefined && corps.ingredients !== null && !Array.isArray(corps.ingredients))
+      return refus("Production illisible.");
+    const ingredients: IngredientLocal[] = [];
+    for (const i of (corps.ingredients as unknown[] | null | undefined) ?? []) {
+      if (i === null || typeof i !== "object" || Array.isArray(i)) return refus("Production illisible.");
+      const o = i as Record<string, unknown>;
+      const ingredientId = entierOuRien(o.produit_id);
+      const tracabiliteId = entierOuRien(o.tracabilite_id);
+      if (typeof o.nom !== "string" || ingredientId === undefined || tracabiliteId === undefined)
         return refus("Production illisible.");
-      const ingredients: IngredientLocal[] = [];
-      for (const i of (corps.ingredients as unknown[] | null | undefined) ?? []) {
-        if (i === null || typeof i !== "object" || Array.isArray(i)) return refus("Production illisible.");
-        const o = i as Record<string, unknown>;
-        const ingredientId = entierOuRien(o.produit_id);
-        const tracabiliteId = entierOuRien(o.tracabilite_id);
-        if (typeof o.nom !== "string" || ingredientId === undefined || tracabiliteId === undefined)
-          return refus("Production illisible.");
-        const lot = typeof o.lot === "string" ? o.lot.trim() : "";
-        ingredients.push({ produitId: ingredientId, nom: o.nom.trim(), lot, tracabiliteId });
-      }
-      if (actif("tracabilite_obligatoire", true)) {
-        const sansLot = ingredients.find((i) => i.lot === "");
-        if (sansLot) return refus(`Le lot de « ${sansLot.nom} » manque : la traçabilité est obligatoire.`);
-      }
+      const lot = typeof o.lot === "string" ? o.lot.trim() : "";
+      ingredients.push({ produitId: ingredientId, nom: o.nom.trim(), lot, tracabiliteId });
+    }
+    if (actif("tracabilite_obligatoire", true)) {
+      const sansLot = ingredients.find((i) => i.lot === "");
+      if (sansLot) return refus(`Le lot de « ${sansLot.nom} » manque : la traçabilité est obligatoire.`);
+    }
 
-      const date = dateChoisie(corps.date_choisie, actif("date_bloquee", false), maintenant);
-      if (date !== null && !(date instanceof Date)) return date;
-      const le = date ?? maintenant;
+    const date = dateChoisie(corps.date_choisie, actif("date_bloquee", false), maintenant);
+    if (date !== null && !(date instanceof Date)) return date;
+    const le = date ?? maintenant;
 
-      const limite = dateLimiteDuCorps(corps.date_limite);
-      if (limite === undefined) return refus("La date limite est illisible.");
-      if (limite !== null && limite.getTime() <= le.getTime())
-        return refus("La date limite ne peut pas être avant la production.");
-      // Without a chosen date, the product's shelf life gives it; a product without one keeps a day.
-      const duree = produit === null ? null : (dureeDe(produit.dureeLisible) ?? JOUR_MS);
-      const dateLimite = limite ?? (duree === null ? null : new Date(le.getTime() + duree));
+    const limite = dateLimiteDuCorps(corps.date_limite);
+    if (limite === undefined) return refus("La date limite est illisible.");
+    if (limite !== null && limite.getTime() <= le.getTime())
+      return refus("La date limite ne peut pas être avant la production.");
+    // Without a chosen date, the product's shelf life gives it; a product without one keeps a day.
+    const duree = produit === null ? null : (dureeDe(produit.dureeLisible) ?? JOUR_MS);
+    const dateLimite = limite ?? (duree === null ? null : new Date(le.getTime() + duree));
 
-      const avecPhoto = corps.avec_photo === true;
-      if (actif("photo_obligatoire", false) && !avecPhoto)
-        return refus("La photo est obligatoire : prends le produit fini ou son étiquette.");
+    const avecPhoto = corps.avec_photo === true;
+    if (actif("photo_obligatoire", false) && !avecPhoto)
+      return refus("La photo est obligatoire : prends le produit fini ou son étiquette.");
 
-      const id = z.prochainId++;
-      const p: ProductionLocale = {
-        id,
-        etablissementId: a.etablissementId,
-        produitId: produit?.id ?? null,
-        produit: produit?.nom ?? libre,
-        quantite,
-        unite,
-        lot: lotDeLaProduction(le, id),
-        ingredients,
-        le,
-        dateLimite,
-        faitPar: a.membre.prenom,
-        avecPhoto,
-        photo: null,
-        annulee: false,
-        annuleePar: "",
-        motifAnnulation: "",
-      };
-      z.productions.push(p);
-      return { statut: 201, corps: productionEnJson(p, maintenant) };
-    }),
-  );
+    const id = z.prochainId++;
+    const p: ProductionLocale = {
+      id,
+      etablissementId: a.etablissementId,
+      produitId: produit?.id ?? null,
+      produit: produit?.nom ?? libre,
+      quantite,
+      unite,
+      lot: lotDeLaProduction(le, id),
+      ingredients,
+      le,
+      dateLimite,
+      faitPar: a.nom,
+      avecPhoto,
+      photo: null,
+      annulee: false,
+      annuleePar: "",
+      motifAnnulation: "",
+    };
+    z.productions.push(p);
+    return { statut: 201, corps: productionEnJson(p, maintenant) };
+  });
 
   const productionDe = (req: Requete, etablissementId: number) =>
     zone().productions.find((p) => p.id === Number(req.params.id) && p.etablissementId === etablissementId);
@@ -337,7 +338,7 @@ export function routesProduction(r: Routeur, service: ContexteService): void {
       return refus("Passé 48 heures, une production ne s'annule plus ici. Écris-nous, on s'en occupe.");
     p.annulee = true;
     p.motifAnnulation = motif;
-    p.annuleePar = a.membre?.prenom ?? "la direction";
+    p.annuleePar = a.membre ? nomComplet(a.membre) : "la direction";
     return { statut: 200, corps: productionEnJson(p, service.maintenant()) };
   });
 }

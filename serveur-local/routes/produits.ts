@@ -1,5 +1,6 @@
 // The establishment's traced products: the list a label or a traceability record chooses from, and
 // the settings' list, searched (GET "/produits?recherche=") by name or product type.
+import { PointsProduits } from "../../src/api/points/produits.ts";
 import { REFUS_CONNEXION } from "../acces.ts";
 import {
   type ProduitTraceLocal,
@@ -10,6 +11,7 @@ import {
 import type { Etat } from "../etat.ts";
 import { appelant } from "../etat_releves.ts";
 import { replie } from "../releves/mots.ts";
+import { route } from "../route_du_point.ts";
 import type { Routeur } from "../routeur.ts";
 
 export function produitsDe(etat: Etat): ProduitTraceLocal[] {
@@ -18,12 +20,12 @@ export function produitsDe(etat: Etat): ProduitTraceLocal[] {
 }
 
 export function routesProduits(r: Routeur, service: { etat: Etat }): void {
-  r.get("/produits/types", (req) => {
+  route(r, PointsProduits.types, (req) => {
     if (!appelant(service.etat, req)) return REFUS_CONNEXION;
     return { statut: 200, corps: TYPES_PRODUITS.map((t) => ({ ...t })) };
   });
 
-  r.get("/produits", (req) => {
+  route(r, PointsProduits.liste, (req) => {
     const qui = appelant(service.etat, req);
     if (!qui) return REFUS_CONNEXION;
     const recherche = replie((req.query.get("recherche") ?? "").trim());

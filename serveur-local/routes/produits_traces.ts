@@ -1,6 +1,7 @@
 // The traced-product editor's side of the service: the allergens and unit lists it offers, and the
 // creation, change and withdrawal of a product. A withdrawn product is no longer listed; the records
 // that name it keep it.
+import { PointsProduits } from "../../src/api/points/produits.ts";
 import { REFUS_CONNEXION } from "../acces.ts";
 import {
   type IngredientLocal,
@@ -12,7 +13,8 @@ import { ALLERGENES, dureeLisible, UNITES_TRACABILITE } from "../donnees_produit
 import type { Etat } from "../etat.ts";
 import { appelant } from "../etat_releves.ts";
 import { objetDuCorps } from "../releves/corps_du_releve.ts";
-import type { Reponse, Routeur } from "../routeur.ts";
+import { parametre, route } from "../route_du_point.ts";
+import type { Refus, Routeur } from "../routeur.ts";
 import { refus } from "./corps.ts";
 import { produitsDe } from "./produits.ts";
 
@@ -23,7 +25,7 @@ function lireLeProduit(
   corps: Champs,
   produits: readonly ProduitTraceLocal[],
   soi: number | null,
-): Omit<ProduitTraceLocal, "id" | "etablissementId" | "retire"> | Reponse {
+): Omit<ProduitTraceLocal, "id" | "etablissementId" | "retire"> | Refus {
   const nom = typeof corps.nom === "string" ? corps.nom.trim() : "";
   if (nom === "") return refus("Donne un nom au produit.");
   if (nom.length > 80) return refus("Le nom du produit est trop long : 80 caractères au plus.");
@@ -73,15 +75,15 @@ function lireLeProduit(
   };
 }
 
-const estReponse = (x: object): x is Reponse => "statut" in x;
+const estReponse = (x: object): x is Refus => "statut" in x;
 
 export function routesProduitsTraces(r: Routeur, service: { etat: Etat }): void {
-  r.get("/allergenes", (req) => {
+  route(r, PointsProduits.allergenes, (req) => {
     if (!appelant(service.etat, req)) return REFUS_CONNEXION;
     return { statut: 200, corps: ALLERGENES.map((a) => ({ ...a })) };
   });
 
-  r.get("/produits/unites", (req) => {
+  route(r, PointsProduits.unites, (req) => {
     if (!appelant(service.etat, req)) return REFUS_CONNEXION;
     const u = UNITES_TRACABILITE;
     return {
@@ -90,7 +92,7 @@ export function routesProduitsTraces(r: Routeur, service: { etat: Etat }): void 
     };
   });
 
-  r.post("/produits", (req) => {
+  route(r, PointsProduits.creer, (req) => {
     const a = appelant(service.etat, req);
     if (!a) return REFUS_CONNEXION;
     const corps = objetDuCorps(req);
@@ -114,7 +116,7 @@ export function routesProduitsTraces(r: Routeur, service: { etat: Etat }): void 
       (p) => p.id === Number(id) && p.etablissementId === etablissementId && !p.retire,
     );
 
-  r.patch("/produits/:id", (req) => {
+  route(r, PointsProduits.modifier(parametre("id")), (req) => {
     const a = appelant(service.etat, req);
     if (!a) return REFUS_CONNEXION;
     const p = produitDe(a.etablissementId, req.params.id);
@@ -128,7 +130,7 @@ export function routesProduitsTraces(r: Routeur, service: { etat: Etat }): void 
     return { statut: 200, corps: produitEnJson(p) };
   });
 
-  r.patch("/produits/:id/retirer", (req) => {
+  route(r, PointsProduits.retirer(parametre("id")), (req) => {
     const a = appelant(service.etat, req);
     if (!a) return REFUS_CONNEXION;
     const p = produitDe(a.etablissementId, req.params.id);

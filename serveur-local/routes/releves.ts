@@ -1,41 +1,21 @@
 // The day's temperature and cleaning records, signed by an identified member, and their photos.
-import type {
-  CorpsReleveNettoyage,
-  CorpsReleveTemperature,
-  ReponseReleve,
-} from "../../src/api/points/releves.ts";
-import { REFUS_CONNEXION } from "../acces.ts";
+import { PointsReleves, type ReponseReleve } from "../../src/api/points/releves.ts";
 import type { ContexteService } from "../etat.ts";
-import {
-  appelant,
-  equipementsDe,
-  jourEtHeure,
-  prochainId,
-  type ReleveLocal,
-  relevesDe,
-  tachesDe,
-} from "../etat_releves.ts";
+import { equipementsDe, jourEtHeure, type ReleveLocal, relevesDe, tachesDe } from "../etat_releves.ts";
 import { TYPES_PHOTO, typeDesOctets } from "../fichiers_recus.ts";
 import { lireLeFormulaire } from "../formulaire_multipart.ts";
-import type { Reponse, Routeur } from "../routeur.ts";
+import { ajouterUnReleve, type SujetDuReleve } from "../releves/releve_du_jour.ts";
+import { signe } from "../releves/routes_de_releves.ts";
+import type { Signataire } from "../releves/signataire.ts";
+import { type ReponseDuPoint, routeSignee } from "../route_du_point.ts";
+import type { Routeur } from "../routeur.ts";
 import { interrupteurActif } from "./configuration.ts";
 
-const REFUS_SANS_MEMBRE: Reponse = {
-  statut: 403,
-  corps: { detail: "Un relevé se signe avec ton code : identifie-toi d'abord." },
-};
-const PHOTO_OBLIGATOIRE: Reponse = {
+const PHOTO_OBLIGATOIRE: ReponseDuPoint<never> = {
   statut: 422,
   corps: { detail: "La photo est obligatoire pour enregistrer." },
 };
 const TAILLE_MAX_PHOTO = 10 * 1024 * 1024;
-
-/** A field of a body, named by the app's body type `C` (shared with the app). */
-function champ<C>(corps: unknown, cle: keyof C & string): unknown {
-  return corps && typeof corps === "object" && !Array.isArray(corps)
-    ? (corps as Record<string, unknown>)[cle]
-    : undefined;
-}
 
 function texteOuVide(v: unknown): string {
   return typeof v === "string" ? v.trim() : "";
@@ -52,13 +32,20 @@ function reponseDuReleve(r: ReleveLocal): ReponseReleve {
 }
 
 export function routesReleves(r: Routeur, service: ContexteService): void {
-  r.post("/releves/temperature", (req) => {
-    const qui = appelant(service.etat, req);
-    if (!qui) return REFUS_CONNEXION;
-    if (!qui.membre) return REFUS_SANS_MEMBRE;
-    const equipementId = champ<CorpsReleveTemperature>(req.corps, "equipement_id");
-    const temperature = champ<CorpsReleveTemperature>(req.corps, "temperature");
-    const moment = champ<CorpsReleveTemperature>(req.corps, "moment");
+  /** Records `sujet` signed by `qui` now, and answers it. */
+  const enregistrer = (
+    qui: Signataire,
+    sujet: SujetDuReleve,
+    extra: { commentaire: string; avecPhoto: boolean },
+  ): ReponseDuPoint<ReponseReleve> => {
+    const signature = { ...qui, ...jourEtHeure(service.maintenant()) };
+    return { statut: 201, corps: reponseDuReleve(ajouterUnReleve(service.etat, signature, sujet, extra)) };
+  };
+
+  routeSignee(r, service, PointsReleves.temperature, (req, qui) => {
+    const equipementId = req.champ("equipement_id");
+    const temperature = req.champ("temperature");
+    const moment = req.champ("moment");
     if (typeof temperature !== "number" || !Number.isFinite(temperature) || Math.abs(temperature) >= 100)
       return {
         statut: 422,
@@ -70,8 +57,8 @@ export function routesReleves(r: Routeur, service: ContexteService): void {
       (e) => e.id === equipementId && e.etablissementId === qui.etablissementId,
     );
     if (!equipement) return { statut: 404, corps: { detail: "Cet appareil n'existe plus." } };
-    const action = texteOuVide(champ<CorpsReleveTemperature>(req.corps, "action_corrective"));
-    const avecPhoto = champ<CorpsReleveTemperature>(req.corps, "avec_photo") === true;
+    const action = texteOuVide(req.champ("action_corrective"));
+    const avecPhoto = req.champ("avec_photo") === true;
     const conforme = temperature >= equipement.temperatureMin && temperature <= equipement.temperatureMax;
     if (
       !conforme &&
@@ -84,88 +71,53 @@ export function routesReleves(r: Routeur, service: ContexteService): void {
       };
     if (!avecPhoto && interrupteurActif(service.etat, "temperature", "photo_obligatoire", false))
       return PHOTO_OBLIGATOIRE;
-    const releves = relevesDe(service.etat);
-    const { jour, heure } = jourEtHeure(service.maintenant());
-    const releve: ReleveLocal = {
-      id: prochainId(releves),
-      etablissementId: qui.etablissementId,
+    const commentaire = texteOuVide(req.champ("commentaire"));
+    const sujet: SujetDuReleve = {
       type: "temperature",
       equipementId: equipement.id,
-      tacheId: null,
       moment,
       temperature,
-      actionCorrective: conforme ? "" : action,
-      commentaire: texteOuVide(champ<CorpsReleveTemperature>(req.corps, "commentaire")),
       conforme,
-      membreId: qui.membre.id,
-      faitPar: qui.membre.prenom,
-      jour,
-      faitA: heure,
-      avecPhoto,
-      photo: null,
+      actionCorrective: action,
     };
-    releves.push(releve);
-    return { statut: 201, corps: reponseDuReleve(releve) };
+    return enregistrer(qui, sujet, { commentaire, avecPhoto });
   });
 
-  r.post("/releves/nettoyage", (req) => {
-    const qui = appelant(service.etat, req);
-    if (!qui) return REFUS_CONNEXION;
-    if (!qui.membre) return REFUS_SANS_MEMBRE;
-    const tacheId = champ<CorpsReleveNettoyage>(req.corps, "tache_id");
+  routeSignee(r, service, PointsReleves.nettoyage, (req, qui) => {
+    const tacheId = req.champ("tache_id");
     const tache = tachesDe(service.etat).find(
       (t) => t.id === tacheId && t.etablissementId === qui.etablissementId,
     );
     if (!tache) return { statut: 404, corps: { detail: "Cette tâche n'est plus au plan de nettoyage." } };
-    const avecPhoto = champ<CorpsReleveNettoyage>(req.corps, "avec_photo") === true;
+    const avecPhoto = req.champ("avec_photo") === true;
     if (!avecPhoto && interrupteurActif(service.etat, "nettoyage", "photo_obligatoire", false))
       return PHOTO_OBLIGATOIRE;
-    const releves = relevesDe(service.etat);
-    const { jour, heure } = jourEtHeure(service.maintenant());
-    const releve: ReleveLocal = {
-      id: prochainId(releves),
-      etablissementId: qui.etablissementId,
-      type: "nettoyage",
-      equipementId: null,
-      tacheId: tache.id,
-      moment: null,
-      temperature: null,
-      actionCorrective: "",
-      commentaire: texteOuVide(champ<CorpsReleveNettoyage>(req.corps, "commentaire")),
-      conforme: true,
-      membreId: qui.membre.id,
-      faitPar: qui.membre.prenom,
-      jour,
-      faitA: heure,
-      avecPhoto,
-      photo: null,
-    };
-    releves.push(releve);
-    return { statut: 201, corps: reponseDuReleve(releve) };
+    const commentaire = texteOuVide(req.champ("commentaire"));
+    return enregistrer(qui, { type: "nettoyage", tacheId: tache.id }, { commentaire, avecPhoto });
   });
 
-  r.post("/releves/:type/:id/photo", (req) => {
-    const qui = appelant(service.etat, req);
-    if (!qui) return REFUS_CONNEXION;
-    if (!qui.membre) return REFUS_SANS_MEMBRE;
-    const releve = relevesDe(service.etat).find(
-      (x) =>
-        x.type === req.params.type &&
-        String(x.id) === req.params.id &&
-        x.etablissementId === qui.etablissementId,
-    );
-    if (!releve) return { statut: 404, corps: { detail: "Ce relevé n'existe pas." } };
-    const fichier = lireLeFormulaire(req)?.fichier;
-    if (!fichier || fichier.octets.length === 0)
-      return { statut: 422, corps: { detail: "La photo est vide." } };
-    if (fichier.octets.length > TAILLE_MAX_PHOTO)
-      return { statut: 413, corps: { detail: "La photo est trop lourde." } };
-    // Judged by its bytes, whatever type was declared.
-    const type = typeDesOctets(fichier.octets);
-    if (type === null || !TYPES_PHOTO.includes(type))
-      return { statut: 415, corps: { detail: "Ce fichier n'est pas une image." } };
-    releve.photo = { nom: fichier.nom, type, taille: fichier.octets.length };
-    releve.avecPhoto = true;
-    return { statut: 200, corps: { ok: true } };
-  });
+  r.post(
+    "/releves/:type/:id/photo",
+    signe(service, (req, qui) => {
+      const releve = relevesDe(service.etat).find(
+        (x) =>
+          x.type === req.params.type &&
+          String(x.id) === req.params.id &&
+          x.etablissementId === qui.etablissementId,
+      );
+      if (!releve) return { statut: 404, corps: { detail: "Ce relevé n'existe pas." } };
+      const fichier = lireLeFormulaire(req)?.fichier;
+      if (!fichier || fichier.octets.length === 0)
+        return { statut: 422, corps: { detail: "La photo est vide." } };
+      if (fichier.octets.length > TAILLE_MAX_PHOTO)
+        return { statut: 413, corps: { detail: "La photo est trop lourde." } };
+      // Judged by its bytes, whatever type was declared.
+      const type = typeDesOctets(fichier.octets);
+      if (type === null || !TYPES_PHOTO.includes(type))
+        return { statut: 415, corps: { detail: "Ce fichier n'est pas une image." } };
+      releve.photo = { nom: fichier.nom, type, taille: fichier.octets.length };
+      releve.avecPhoto = true;
+      return { statut: 200, corps: { ok: true } };
+    }),
+  );
 }

@@ -1,9 +1,11 @@
 // The delivery sites the establishment dispatches to: listed, added, withdrawn (never deleted: the
 // past dispatches name them).
+import { PointsSites, type SiteEnvoye } from "../../src/api/points/sites_livraison.ts";
 import { REFUS_CONNEXION } from "../acces.ts";
 import { type SiteLivraisonLocal, sitesExemple } from "../donnees_reglages.ts";
 import type { Etat } from "../etat.ts";
 import { appelant, prochainId } from "../etat_releves.ts";
+import { parametre, route } from "../route_du_point.ts";
 import type { Routeur } from "../routeur.ts";
 import { champDuCorps, estReponse, INTROUVABLE, refus, texteRequis } from "./corps.ts";
 
@@ -15,17 +17,17 @@ export function sitesDe(etat: Etat): SiteLivraisonLocal[] {
   return etat.sitesLivraison as SiteLivraisonLocal[];
 }
 
-const enJson = (s: SiteLivraisonLocal) => ({ id: s.id, nom: s.nom, adresse: s.adresse });
+const enJson = (s: SiteLivraisonLocal): SiteEnvoye => ({ id: s.id, nom: s.nom, adresse: s.adresse });
 
 export function routesSitesLivraison(r: Routeur, service: { etat: Etat }): void {
-  r.get("/sites-livraison", (req) => {
+  route(r, PointsSites.liste, (req) => {
     const qui = appelant(service.etat, req);
     if (!qui) return REFUS_CONNEXION;
     const sites = sitesDe(service.etat).filter((s) => s.etablissementId === qui.etablissementId && !s.retire);
     return { statut: 200, corps: sites.map(enJson) };
   });
 
-  r.post("/sites-livraison", (req) => {
+  route(r, PointsSites.creer, (req) => {
     const qui = appelant(service.etat, req);
     if (!qui) return REFUS_CONNEXION;
     const nom = texteRequis(req, "nom", LONGUEUR_MAX_SITE, "Écris le nom du site.");
@@ -46,7 +48,7 @@ export function routesSitesLivraison(r: Routeur, service: { etat: Etat }): void 
     return { statut: 201, corps: enJson(site) };
   });
 
-  r.patch("/sites-livraison/:id/retirer", (req) => {
+  route(r, PointsSites.retirer(parametre("id")), (req) => {
     const qui = appelant(service.etat, req);
     if (!qui) return REFUS_CONNEXION;
     const site = sitesDe(service.etat).find(

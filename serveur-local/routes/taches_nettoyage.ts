@@ -1,10 +1,12 @@
 // The cleaning plan's settings: a task added, changed, and withdrawn (kept apart, never deleted:
 // the cleanings already signed stay). The plan itself is read with GET "/taches-nettoyage".
+import { PointsTaches, type TacheEnvoyee } from "../../src/api/points/taches_nettoyage.ts";
 import { REFUS_CONNEXION } from "../acces.ts";
 import type { TacheLocale } from "../donnees_releves.ts";
 import type { Etat } from "../etat.ts";
 import { appelant, prochainId, tachesDe } from "../etat_releves.ts";
-import type { Reponse, Requete, Routeur } from "../routeur.ts";
+import { parametre, route } from "../route_du_point.ts";
+import type { Refus, Requete, Routeur } from "../routeur.ts";
 import { champDuCorps, estReponse, INTROUVABLE, refus, texteRequis } from "./corps.ts";
 import { zoneActive } from "./zones.ts";
 
@@ -18,7 +20,7 @@ export function tachesRetirees(etat: Etat): TacheLocale[] {
 
 type CorpsTache = Pick<TacheLocale, "nom" | "frequence" | "zoneId" | "zone">;
 
-function corpsTache(etat: Etat, req: Requete, etablissementId: number): CorpsTache | Reponse {
+function corpsTache(etat: Etat, req: Requete, etablissementId: number): CorpsTache | Refus {
   const nom = texteRequis(req, "nom", LONGUEUR_MAX_TACHE, "Écris ce qu'on nettoie.");
   if (estReponse(nom)) return nom;
   const frequence = champDuCorps(req, "frequence");
@@ -29,7 +31,7 @@ function corpsTache(etat: Etat, req: Requete, etablissementId: number): CorpsTac
   return { nom, frequence, zoneId: zone.id, zone: zone.nom };
 }
 
-function tacheEnJson(t: TacheLocale) {
+function tacheEnJson(t: TacheLocale): TacheEnvoyee {
   return { id: t.id, nom: t.nom, frequence: t.frequence, zone_id: t.zoneId, zone: t.zone || null };
 }
 
@@ -39,7 +41,7 @@ export function routesTachesNettoyage(r: Routeur, service: { etat: Etat }): void
       (t) => String(t.id) === req.params.id && t.etablissementId === etablissementId,
     );
 
-  r.post("/taches-nettoyage", (req) => {
+  route(r, PointsTaches.creer, (req) => {
     const qui = appelant(service.etat, req);
     if (!qui) return REFUS_CONNEXION;
     const corps = corpsTache(service.etat, req, qui.etablissementId);
@@ -54,7 +56,7 @@ export function routesTachesNettoyage(r: Routeur, service: { etat: Etat }): void
     return { statut: 201, corps: tacheEnJson(tache) };
   });
 
-  r.patch("/taches-nettoyage/:id", (req) => {
+  route(r, PointsTaches.modifier(parametre("id")), (req) => {
     const qui = appelant(service.etat, req);
     if (!qui) return REFUS_CONNEXION;
     const tache = trouver(req, qui.etablissementId);
@@ -65,7 +67,7 @@ export function routesTachesNettoyage(r: Routeur, service: { etat: Etat }): void
     return { statut: 200, corps: tacheEnJson(tache) };
   });
 
-  r.patch("/taches-nettoyage/:id/retirer", (req) => {
+  route(r, PointsTaches.retirer(parametre("id")), (req) => {
     const qui = appelant(service.etat, req);
     if (!qui) return REFUS_CONNEXION;
     const toutes = tachesDe(service.etat);

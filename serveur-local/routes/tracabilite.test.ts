@@ -138,7 +138,7 @@ describe("relevés de traçabilité", () => {
       produit: "Sauce tomate maison",
       lot: "L-77",
       a_une_photo: true,
-      fait_par: "Awa",
+      fait_par: "Awa Diallo",
     });
     expect(String(r.date_limite_lisible)).toMatch(/^DLC \d\d\/\d\d \d\d:\d\d$/);
     const api = await proprietaire();

@@ -1,8 +1,10 @@
 // The establishment's zones, in the order one walks through it: listed, created, renamed, moved and
 // withdrawn (never deleted: the equipment and tasks of a withdrawn zone stay, without zone).
+import { PointsZones, type ZoneEnvoyee } from "../../src/api/points/zones.ts";
 import { REFUS_CONNEXION } from "../acces.ts";
 import type { Etat } from "../etat.ts";
 import { appelant, equipementsDe, prochainId, tachesDe } from "../etat_releves.ts";
+import { parametre, route } from "../route_du_point.ts";
 import type { Routeur } from "../routeur.ts";
 import { champDuCorps, estReponse, INTROUVABLE, refus, texteRequis } from "./corps.ts";
 
@@ -56,7 +58,7 @@ export function zoneActive(etat: Etat, etablissementId: number, id: unknown): Zo
   return zonesActives(etat, etablissementId).find((z) => z.id === id);
 }
 
-export function zoneEnJson(etat: Etat, z: ZoneLocale) {
+export function zoneEnJson(etat: Etat, z: ZoneLocale): ZoneEnvoyee {
   return {
     id: z.id,
     nom: z.nom,
@@ -67,19 +69,19 @@ export function zoneEnJson(etat: Etat, z: ZoneLocale) {
 }
 
 export function routesZones(r: Routeur, service: { etat: Etat }): void {
-  r.get("/zones", (req) => {
+  route(r, PointsZones.liste, (req) => {
     const qui = appelant(service.etat, req);
     if (!qui) return REFUS_CONNEXION;
     const zones = zonesActives(service.etat, qui.etablissementId);
     return { statut: 200, corps: zones.map((z) => zoneEnJson(service.etat, z)) };
   });
 
-  r.get("/zones/proposees", (req) => {
+  route(r, PointsZones.proposees, (req) => {
     if (!appelant(service.etat, req)) return REFUS_CONNEXION;
     return { statut: 200, corps: ZONES_PROPOSEES };
   });
 
-  r.post("/zones", (req) => {
+  route(r, PointsZones.creer, (req) => {
     const qui = appelant(service.etat, req);
     if (!qui) return REFUS_CONNEXION;
     const nom = texteRequis(req, "nom", LONGUEUR_MAX_ZONE, "Écris le nom de la zone.");
@@ -96,7 +98,7 @@ export function routesZones(r: Routeur, service: { etat: Etat }): void {
     return { statut: 201, corps: zoneEnJson(service.etat, zone) };
   });
 
-  r.patch("/zones/:id", (req) => {
+  route(r, PointsZones.changer(parametre("id")), (req) => {
     const qui = appelant(service.etat, req);
     if (!qui) return REFUS_CONNEXION;
     const zone = zoneActive(service.etat, qui.etablissementId, Number(req.params.id));
@@ -122,7 +124,7 @@ export function routesZones(r: Routeur, service: { etat: Etat }): void {
     return { statut: 200, corps: zoneEnJson(service.etat, zone) };
   });
 
-  r.patch("/zones/:id/retirer", (req) => {
+  route(r, PointsZones.retirer(parametre("id")), (req) => {
     const qui = appelant(service.etat, req);
     if (!qui) return REFUS_CONNEXION;
     const zone = zoneActive(service.etat, qui.etablissementId, Number(req.params.id));

@@ -18,11 +18,15 @@
  *   499: nothing saved), lost (no complete answer: the write may be saved) or failed (status 500 and
  *   above, or a success whose answer does not read: "Réponse du serveur illisible.", never a success).
  *   Any other failure is a fault: it frees the screen and goes on to the error report.
- * - After a write that may be saved (its answer lost, or a success that does not read), the reads it
- *   changes are read again, still under the veil, before the outcome is given (the saved record shows
- *   behind the screen), then the caller's `retrouver` looks for the write in them: found, it is done.
- *   The key stays until a write is done or refused, so that the retry that the screen offers is
- *   answered, by a service that honours the key, with the first answer and nothing recorded twice.
+ * - A write whose outcome is unknown (its answer lost, cut, later than the client waits, or a success
+ *   that does not read) is settled here, never by the screen: it is sent again once, after a short
+ *   pause, under the same key (a service that honours the key answers with the first answer, and
+ *   waits for a first attempt still running); that answer, done or refused, is the outcome. Only when
+ *   it settles nothing either are the reads it changes read again, still under the veil, and its
+ *   record looked for there the way its endpoint declares (`retrouver`): found, it is done. Whatever
+ *   the outcome, the reads it changes are read again once, so that no list shows a stored record as
+ *   missing. The key stays until a write is done or refused, so that the retry that the screen offers
+ *   is answered with the first answer and nothing recorded twice.
  * - Once the screen has gone (or its sheet has closed), the outcome never reaches it: the promise does
  *   not settle and a failure is shown in the snack bar instead; the reads are refreshed all the same.
  * - `lancer` holds the screen busy from the first touch of its action (checks and identity included)
@@ -31,14 +35,19 @@
 import { QueryClientContext } from "@tanstack/react-query";
 import { useCallback, useContext, useEffect, useRef, useState } from "react";
 import type { TexteDuMoment } from "../l10n/texte_du_moment";
-import { ErreurLecture } from "../modeles/lecture";
 import { api } from "./api";
 import { CarnetDeCles, empreinteDe } from "./cles_d_idempotence";
 import { useInterfaceDesEcritures } from "./contexte_des_ecritures";
-import { ErreurMetier, ErreurReseau, ErreurServeur, MESSAGE_ILLISIBLE } from "./erreurs";
-import { messageDEchec } from "./message_d_echec";
+import { ErreurMetier, ErreurReseau, MESSAGE_ILLISIBLE } from "./erreurs";
+import { messageDEchec, texteDEchec } from "./message_d_echec";
 import { type ClientDEcriture, envoyerSur, type PointDEcriture } from "./point_d_ecriture";
-import { invaliderLesChemins, marquerPerimes } from "./requetes";
+import {
+  attendreLaLecture,
+  cleDeLecture,
+  invaliderLesChemins,
+  marquerPerimes,
+  useClientApi,
+} from "./requetes";
 
 /** How a write ended. */
 export type IssueDEcriture<R> =
@@ -50,11 +59,6 @@ export type IssueDEcriture<R> =
   | { readonly genre: "reseau"; readonly message: string }
   /** The server failed, or answered what does not read: the write may be saved. */
   | { readonly genre: "serveur"; readonly message: string };
-
-/** A write found saved after its answer was lost, with what stands for its answer. */
-export interface Retrouvee<R> {
-  readonly valeur: R;
-}
 
 /**
  * Whether a failed write may still have been saved (its answer lost, or a success that does not
@@ -76,11 +80,6 @@ export interface OptionsDeLEcriture<R> {
   readonly ensuite?: (valeur: R, cle: string) => Promise<R>;
   /** A file sent along with the write, part of what tells it from another one (a record's photo). */
   readonly fichier?: Uint8Array | undefined;
-  /**
-   * After a write that may be saved, once its reads are read again: the saved write found there
-   * (as the answer it stands for), or none.
-   */
-  readonly retrouver?: () => Retrouvee<R> | undefined | Promise<Retrouvee<R> | undefined>;
   /**
    * Told the outcome whatever becomes of the screen, with whether it is still there (the opener of a
    * sheet closed during the save still learns that the record was saved).
@@ -124,6 +123,8 @@ export interface LesEcritures {
 export interface ReglagesDesEcritures {
   /** Who writes, for the report of an unreadable answer. */
   readonly origine?: string;
+  /** The pause before a write whose answer was lost is sent again (`PAUSE_AVANT_RENVOI_MS`). */
+  readonly pauseAvantRenvoiMs?: number;
 }
 
 const jamais = <T>() => new Promise<T>(() => {});
@@ -142,24 +143,42 @@ function attendreLeDepart(): Depart {
   return { promesse, resoudre };
 }
 
+/** How long the write hook waits before it sends again a write whose answer was lost. */
+export const PAUSE_AVANT_RENVOI_MS = 400;
+
+const pause = (ms: number) => new Promise<void>((fin) => setTimeout(fin, ms));
+
+/** A write's failure as the hook tells it, or the fault (not the call's) that goes on to the report. */
+type Echec =
+  | { readonly genre: "refuse"; readonly message: string; readonly statut: number }
+  | {
+      readonly genre: "reseau" | "serveur";
+      readonly message: string;
+    };
+
 /**
- * Whether a failed write may have been saved: its answer was lost, or it was a success whose body
- * does not read. A server failure (status 500 and above) saved nothing.
+ * The failure of a write as the screen is told it; undefined for a fault that is not the call's. An
+ * unreadable answer is reported when `origine` is given (once a write: not again for its resending).
  */
-function echecQuiPeutCacherUnEnregistrement(erreur: unknown): boolean {
-  return (
-    erreur instanceof ErreurReseau ||
-    erreur instanceof ErreurLecture ||
-    (erreur instanceof ErreurServeur && erreur.message === MESSAGE_ILLISIBLE)
-  );
+function echecDe(erreur: unknown, origine: string | undefined): Echec | undefined {
+  const message = origine === undefined ? texteDEchec(erreur) : messageDEchec(erreur, origine);
+  if (message === undefined) return undefined;
+  if (erreur instanceof ErreurMetier) return { genre: "refuse", message, statut: erreur.statut };
+  return { genre: erreur instanceof ErreurReseau ? "reseau" : "serveur", message };
 }
-export function useLesEcritures({ origine = "Ecriture" }: ReglagesDesEcritures = {}): LesEcritures {
+
+export function useLesEcritures({
+  origine = "Ecriture",
+  pauseAvantRenvoiMs = PAUSE_AVANT_RENVOI_MS,
+}: ReglagesDesEcritures = {}): LesEcritures {
   const { sousVoile, montrer, utiliserLaFeuille } = useInterfaceDesEcritures();
   // A sheet that starts closing is as gone as an unmounted screen.
   const feuilleOuverte = utiliserLaFeuille();
   // The reads a write changes are marked stale in the query layer in force (none outside the space
   // and the way in: nothing there to refresh).
   const requetes = useContext(QueryClientContext);
+  // The reads go through the client in force where the screen is.
+  const lecteur = useClientApi();
   const relire = useCallback(
     (chemins: readonly string[], maintenant = true) =>
       !requetes
@@ -226,35 +245,75 @@ export function useLesEcritures({ origine = "Ecriture" }: ReglagesDesEcritures =
       const empreinte = empreinteDe(point, corps, options.fichier);
       const cle = cles.cleDe(empreinte);
       const client = options.client ?? api;
-      const travail = async (): Promise<IssueDEcriture<R>> => {
+      // The read the record would show in, as held when the write leaves: what tells a new record.
+      const { retrouver } = point;
+      const avant = retrouver && requetes ? requetes.getQueryData(cleDeLecture(retrouver.dans)) : undefined;
+      const fait = async (valeur: R, retrouvee?: true): Promise<IssueDEcriture<R>> => {
+        const complete = options.ensuite ? await options.ensuite(valeur, cle) : valeur;
+        return { genre: "fait", valeur: complete, ...(retrouvee && { retrouvee }) };
+      };
+      /** One sending: its outcome, or its failure; a fault that is not the call's is thrown. */
+      const envoyer = async (signalement: string | undefined): Promise<IssueDEcriture<R> | Echec> => {
+        let valeur: R;
         try {
-          const valeur = point.lire(await envoyerSur(client, point, corps, { cle }));
-          return { genre: "fait", valeur: options.ensuite ? await options.ensuite(valeur, cle) : valeur };
+          valeur = point.lire(await envoyerSur(client, point, corps, { cle }));
         } catch (erreur) {
-          const message = messageDEchec(erreur, origine);
-          if (message === undefined) throw erreur;
-          if (erreur instanceof ErreurMetier) return { genre: "refuse", message, statut: erreur.statut };
-          if (!echecQuiPeutCacherUnEnregistrement(erreur)) return { genre: "serveur", message };
-          // The write may be saved: what it changes is read again before the screen offers a retry.
-          await relire(point.change);
-          const retrouvee = options.retrouver ? await options.retrouver() : undefined;
-          if (retrouvee !== undefined) return { genre: "fait", valeur: retrouvee.valeur, retrouvee: true };
-          return erreur instanceof ErreurReseau
-            ? { genre: "reseau", message }
-            : { genre: "serveur", message };
+          const echec = echecDe(erreur, signalement);
+          if (echec === undefined) throw erreur;
+          return echec;
         }
+        return fait(valeur);
+      };
+      /** The record as the endpoint finds it in the read it declares, read again; none when not there. */
+      const chercher = async (): Promise<IssueDEcriture<R> | undefined> => {
+        if (!retrouver) return undefined;
+        let trouvee: ReturnType<typeof retrouver.trouver>;
+        let valeur: R;
+        try {
+          if (requetes) await attendreLaLecture(requetes, retrouver.dans, lecteur);
+          const apres = requetes
+            ? requetes.getQueryData(cleDeLecture(retrouver.dans))
+            : await lecteur.get(retrouver.dans);
+          trouvee = retrouver.trouver(corps, apres, avant);
+          if (trouvee === undefined) return undefined;
+          valeur = point.lire(trouvee.reponse);
+        } catch (erreur) {
+          if (echecDe(erreur, undefined) === undefined) throw erreur;
+          return undefined;
+        }
+        return fait(valeur, true);
+      };
+      // What is still to read again once the outcome is known: nothing after a refusal or a server
+      // failure of the first sending (nothing changed); what it changes, once, otherwise.
+      let aRelire: "rien" | "commeDemande" | "maintenant" = "rien";
+      const travail = async (): Promise<IssueDEcriture<R>> => {
+        const premiere = await envoyer(origine);
+        if (premiere.genre === "fait") aRelire = "commeDemande";
+        if (premiere.genre === "fait" || !peutEtreEnregistree(premiere)) return premiere;
+        // The outcome is unknown: the same write again under its key, which a service that honours
+        // it answers with the first answer (waiting for a first attempt still running). Whatever it
+        // ends with, what it changes is read again at once: no list shows a stored record as missing.
+        await pause(pauseAvantRenvoiMs);
+        const seconde = await envoyer(undefined);
+        if (seconde.genre === "fait" || seconde.genre === "refuse") {
+          aRelire = "maintenant";
+          return seconde;
+        }
+        // Still unknown: what it changes is read again, and the record looked for there.
+        await relire(point.change);
+        return (await chercher()) ?? premiere;
       };
       const issue = options.voile === undefined ? await travail() : await sousVoile(options.voile, travail);
       if (issue.genre === "fait" || issue.genre === "refuse") cles.oublier(empreinte);
-      if (issue.genre === "fait" && issue.retrouvee === undefined)
-        void relire(point.change, options.relecture !== "plusTard");
+      if (aRelire !== "rien")
+        void relire(point.change, aRelire === "maintenant" || options.relecture !== "plusTard");
       const encorePresent = encoreLa();
       options.surIssue?.(issue, encorePresent);
       if (encorePresent) return issue;
       if (issue.genre !== "fait") montrer(issue.message);
       return jamais();
     },
-    [origine, relire, sousVoile, montrer, encoreLa],
+    [origine, relire, sousVoile, montrer, encoreLa, requetes, lecteur, pauseAvantRenvoiMs],
   );
 
   return { occupe, lancer, ecrire };

@@ -114,7 +114,8 @@ export function useLectureDeLEcran<T>(
   const { chemin } = point;
   const relire = useCallback(async () => {
     setMontree(true);
-    await refetch();
+    // A read of the path under way (a write has just started it) is joined, not sent again.
+    await refetch({ cancelRefetch: false });
   }, [refetch]);
   // After a shown read that failed, nothing earlier is kept to read behind: the next read is shown.
   const retenue = echouee && montrer;

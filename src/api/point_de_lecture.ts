@@ -5,15 +5,24 @@
  */
 import type { ApiClient } from "./api_client";
 
-export interface PointDeLecture<T> {
+/**
+ * `T` the model its reader makes, `A` the answer as the service sends it (the local service's route
+ * of this endpoint is typed by it; unknown until the endpoint says).
+ */
+export interface PointDeLecture<T, A = unknown> {
   /** The path, query string included: the query's key. */
   readonly chemin: string;
   /** The model reader of its answer; an unreadable answer throws `ErreurLecture`. */
   readonly lire: (reponse: unknown) => T;
+  /** Only there to carry the answer's type. */
+  readonly _reponse?: A;
 }
 
 /** An endpoint of a read. */
-export function pointDeLecture<T>(chemin: string, lire: (reponse: unknown) => T): PointDeLecture<T> {
+export function pointDeLecture<T, A = unknown>(
+  chemin: string,
+  lire: (reponse: unknown) => T,
+): PointDeLecture<T, A> {
   return Object.freeze({ chemin, lire });
 }
 

@@ -255,5 +255,6 @@ export function useInvalider(): (...chemins: readonly string[]) => Promise<void>
 /** Marks every read stale: those shown are read again (the space's "read everything again"). */
 export function useInvaliderTout(): () => Promise<void> {
   const client = useQueryClient();
-  return useCallback(() => client.invalidateQueries(), [client]);
+  // A read under way is joined, not sent again (a write has just started it).
+  return useCallback(() => client.invalidateQueries(undefined, { cancelRefetch: false }), [client]);
 }

@@ -37,13 +37,12 @@ describe("loading of the tables", () => {
     const tables = chunks.filter((c) => /^textes_[a-z]{2}$/.test(c.name));
     expect(tables).toHaveLength(19);
     expect(tables.every((c) => c.isDynamicEntry)).toBe(true);
-    // The welcome tables too, each alone, with none of the other screens' texts.
+    // The welcome tables too, each alone, with none of the other screens' texts; French's is in
+    // the entry (what the welcome shows when the stored language's cannot be loaded).
     const accueils = chunks.filter((c) => /^textes_accueil_[a-z]{2}$/.test(c.name));
-    expect(accueils).toHaveLength(19);
+    expect(accueils).toHaveLength(18);
     expect(accueils.every((c) => c.isDynamicEntry && c.imports.length === 0)).toBe(true);
-    const francais = accueils.find((c) => c.name === "textes_accueil_fr")!;
-    expect(francais.code).toContain("Se connecter");
-    expect(francais.code).not.toContain("Sortir mon dossier de contrôle");
-    expect(entree.code).not.toContain("Se connecter");
+    expect(accueils.some((c) => c.code.includes("Sortir mon dossier de contrôle"))).toBe(false);
+    expect(entree.code).toContain("Se connecter");
   }, 60_000);
 });

@@ -6,6 +6,8 @@
  * loads the full table of each language it shows.
  */
 import { type CodeTextes, estCodeTextes, langueDeLocale } from "./codes";
+import { adresseDuMorceauEnEchec, importerANouveau } from "./import_a_nouveau";
+import { TextesAccueilFr } from "./textes_accueil_fr";
 import type { Textes, TextesAccueil } from "./textes_membres";
 
 type Classe = new (localeName?: string) => Textes;
@@ -40,7 +42,8 @@ const CHARGEURS_ACCUEIL: { readonly [C in CodeTextes]: () => Promise<ClasseAccue
   en: () => import("./textes_accueil_en").then((m) => m.TextesAccueilEn),
   es: () => import("./textes_accueil_es").then((m) => m.TextesAccueilEs),
   fa: () => import("./textes_accueil_fa").then((m) => m.TextesAccueilFa),
-  fr: () => import("./textes_accueil_fr").then((m) => m.TextesAccueilFr),
+  // French's is part of the start-up code: the welcome shows in it when another table cannot load.
+  fr: () => Promise.resolve(TextesAccueilFr),
   ha: () => import("./textes_accueil_ha").then((m) => m.TextesAccueilHa),
   it: () => import("./textes_accueil_it").then((m) => m.TextesAccueilIt),
   ln: () => import("./textes_accueil_ln").then((m) => m.TextesAccueilLn),
@@ -55,17 +58,24 @@ const CHARGEURS_ACCUEIL: { readonly [C in CodeTextes]: () => Promise<ClasseAccue
   zh: () => import("./textes_accueil_zh").then((m) => m.TextesAccueilZh),
 };
 
-/** One kind of table: the instances loaded (one per language, never changed) and the loads under way. */
+/**
+ * One kind of table: the instances loaded (one per language, never changed), the loads under way,
+ * and the address of each chunk whose load failed (the next load asks it afresh).
+ */
 interface Tables<T> {
   readonly chargees: Map<CodeTextes, T>;
   readonly enCours: Map<CodeTextes, Promise<T>>;
+  readonly enEchec: Map<CodeTextes, string>;
   readonly chargeurs: { readonly [C in CodeTextes]: () => Promise<new (localeName?: string) => T> };
   derniere: T | undefined;
 }
 
 function tables<T>(chargeurs: Tables<T>["chargeurs"]): Tables<T> {
-  return { chargees: new Map(), enCours: new Map(), chargeurs, derniere: undefined };
+  return { chargees: new Map(), enCours: new Map(), enEchec: new Map(), chargeurs, derniere: undefined };
 }
+
+/** A member every table has, by which a chunk loaded afresh shows its table's class. */
+const MEMBRE_DE_TABLE = "connexionSeConnecter";
 
 const completes = tables<Textes>(CHARGEURS);
 const accueils = tables<TextesAccueil>(CHARGEURS_ACCUEIL);
@@ -106,6 +116,7 @@ export function oublierLesTextesCharges(): void {
   for (const t of [completes, accueils] as Tables<unknown>[]) {
     t.chargees.clear();
     t.enCours.clear();
+    t.enEchec.clear();
     t.derniere = undefined;
   }
   completesDemandees = false;
@@ -136,6 +147,9 @@ export function textesCharges(locale: string): Textes | undefined {
   const code = codeTextesDe(locale);
   return code === undefined ? undefined : completes.chargees.get(code);
 }
+
+/** The welcome table that is always there (French's): what shows when another cannot be loaded. */
+export const TEXTES_ACCUEIL_DE_SECOURS: TextesAccueil = new TextesAccueilFr("fr");
 
 /** The start-up code's texts of a locale when loaded: its full table, else its welcome table. */
 export function textesAccueilCharges(locale: string): TextesAccueil | undefined {
@@ -183,17 +197,25 @@ function charger<T>(tables: Tables<T>, locale: string): Promise<T> {
   if (deja) return Promise.resolve(deja);
   let promesse = tables.enCours.get(code);
   if (!promesse) {
-    promesse = tables.chargeurs[code]().then(
+    const adresse = tables.enEchec.get(code);
+    const importer =
+      adresse === undefined
+        ? tables.chargeurs[code]
+        : () => importerANouveau<new (localeName?: string) => T>(adresse, MEMBRE_DE_TABLE);
+    promesse = importer().then(
       (Classe) => {
         const textes = new Classe(code);
         tables.chargees.set(code, textes);
         tables.enCours.delete(code);
+        tables.enEchec.delete(code);
         tables.derniere = textes;
         prevenir();
         return textes;
       },
       (e: unknown) => {
         tables.enCours.delete(code);
+        const enEchec = adresseDuMorceauEnEchec(e);
+        if (enEchec !== undefined) tables.enEchec.set(code, enEchec);
         throw e;
       },
     );

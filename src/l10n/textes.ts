@@ -7,7 +7,9 @@
  *
  * `FournisseurTextes` holds the table of the language in force, loads the table of a new language
  * and keeps showing the previous one until it is there; it also sets the document's language and
- * writing direction. In a right-to-left language the screens get the table through
+ * writing direction. When the start-up code's texts of the language cannot be loaded and none was
+ * shown yet, French's (part of the start-up code) show meanwhile: the load is tried again when the
+ * device's network comes back, and its failure is told once. In a right-to-left language the screens get the table through
  * `catalogueIsole`: each value in its own direction, each number-and-unit left to right.
  */
 import {
@@ -21,6 +23,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { horsLigne, quandLeReseauRevient } from "../plateforme/reseau";
 import { directionDe } from "./codes";
 import { catalogueIsole } from "./isolats";
 import {
@@ -28,6 +31,7 @@ import {
   chargerTextesAccueil,
   derniereTableComplete,
   suivreLesTables,
+  TEXTES_ACCUEIL_DE_SECOURS,
   tablesCompletesDemandees,
   textesAccueilCharges,
   textesCharges,
@@ -92,7 +96,10 @@ export interface ProprietesFournisseurTextes {
   children?: ReactNode;
   /** Shown while the very first table loads (nothing by default). */
   attente?: ReactNode;
-  /** Told when a table cannot be loaded; the table shown stays. */
+  /**
+   * Told when a table cannot be loaded, once per language (not when the device knows it is offline:
+   * no fault then); the table shown stays.
+   */
   surEchec?: (erreur: unknown) => void;
   /**
    * False for the root: the welcome tables only, until a full table is asked for (by the space or
@@ -100,6 +107,9 @@ export interface ProprietesFournisseurTextes {
    */
   complet?: boolean;
 }
+
+/** The second try after the network comes back. */
+const NOUVEL_ESSAI_MS = 2000;
 
 function signaler(erreur: unknown): void {
   console.error(erreur);
@@ -127,20 +137,48 @@ export function FournisseurTextes({
 
   const echec = useRef(surEchec);
   echec.current = surEchec;
+  const signalees = useRef(new Set<string>());
+  // The language whose table could not be loaded, until it is (a new try when the network comes back).
+  const [enEchec, setEnEchec] = useState<string | null>(null);
 
   useEffect(() => {
     let actuelle = true;
-    (completes ? chargerTextes(langue) : chargerTextesAccueil(langue)).catch((erreur: unknown) => {
-      if (actuelle) echec.current(erreur);
+    const charger = () => {
+      (completes ? chargerTextes(langue) : chargerTextesAccueil(langue)).then(
+        () => {
+          if (actuelle) setEnEchec(null);
+        },
+        (erreur: unknown) => {
+          if (!actuelle) return;
+          setEnEchec(langue);
+          if (horsLigne() || signalees.current.has(langue)) return;
+          signalees.current.add(langue);
+          echec.current(erreur);
+        },
+      );
+    };
+    charger();
+    // When the network comes back, a first try may still find it down: a second one follows.
+    let encore: ReturnType<typeof setTimeout> | undefined;
+    const fin = quandLeReseauRevient(() => {
+      charger();
+      clearTimeout(encore);
+      encore = setTimeout(charger, NOUVEL_ESSAI_MS);
     });
     return () => {
       actuelle = false;
+      fin();
+      clearTimeout(encore);
     };
   }, [langue, completes]);
 
   const textes = completes ? (prete ?? affichee ?? derniereTableComplete()) : undefined;
   // With the full tables, the start-up code speaks the language of the screens around it.
-  const accueil = (completes ? textes : undefined) ?? accueilPret ?? accueilAffiche;
+  const accueil =
+    (completes ? textes : undefined) ??
+    accueilPret ??
+    accueilAffiche ??
+    (enEchec === langue ? TEXTES_ACCUEIL_DE_SECOURS : undefined);
   useLayoutEffect(() => {
     if (accueil === undefined) return;
     const racine = document.documentElement;

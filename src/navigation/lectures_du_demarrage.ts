@@ -17,6 +17,7 @@ import {
   CHEMIN_REGLAGES,
 } from "../api/points/chemins";
 import { PointsComptes } from "../api/points/comptes";
+import { langueDeLApp } from "../langue/instance";
 
 /** The reads the establishment space and its Today tab make as they show (paths only: each screen
  * reads the answer with its own reader, and the readers stay out of the start-up code). */
@@ -42,6 +43,8 @@ export type LancerLaLecture = (cache: QueryClient, chemin: string, client: Pick<
 interface Lecture {
   readonly chemin: string;
   readonly promesse: Promise<unknown>;
+  /** The language it went out in (its answer's texts are in it). */
+  readonly langue: string;
   /** Whether the read failed (the screen that shows it reads again). */
   echec?: boolean;
 }
@@ -51,12 +54,15 @@ export class LecturesDuDemarrage {
   private cache: { readonly client: QueryClient; readonly lancer: LancerLaLecture } | undefined;
   private enAvance = false;
 
-  constructor(private readonly client: Pick<ApiClient, "get"> = api) {}
+  constructor(
+    private readonly client: Pick<ApiClient, "get"> = api,
+    private readonly langue: () => string = () => langueDeLApp.locale,
+  ) {}
 
   /** Starts a fresh read of each path now, and hands it to the cache when there is one. */
   lancer(chemins: readonly string[]): void {
     for (const chemin of chemins) {
-      const lecture: Lecture = { chemin, promesse: this.client.get(chemin) };
+      const lecture: Lecture = { chemin, promesse: this.client.get(chemin), langue: this.langue() };
       lecture.promesse.catch(() => {
         lecture.echec = true;
       });
@@ -92,6 +98,17 @@ export class LecturesDuDemarrage {
   relancer(chemins: readonly string[]): void {
     this.cache?.client.removeQueries({ predicate: (q) => chemins.includes(q.queryKey[0] as string) });
     this.lancer(chemins);
+  }
+
+  /**
+   * Keeps the reads of these paths that went out in the language in force (their answer, or their
+   * refusal, stands: nothing is asked twice); those never started, or started in another language,
+   * go out now in it.
+   */
+  garderOuRelancer(chemins: readonly string[]): void {
+    const langue = this.langue();
+    const aRelancer = chemins.filter((c) => this.lectures.get(c)?.langue !== langue);
+    if (aRelancer.length > 0) this.relancer(aRelancer);
   }
 
   /** From now on the reads go into this cache, through its door; those already made go in now. */

@@ -175,10 +175,12 @@ describe("where are we, at start-up", () => {
     expect(moulinVu).toBe(false);
   });
 
-  it("with a token the establishment and the space's first reads leave before the account answers", async () => {
+  it("with a stored token the establishment and the space's first reads leave before the account answers", async () => {
     await patronConnecte();
     await scripterPanne({ ...reponseJson("/comptes/moi", { id: 1, langue: "fr" }), delaiMs: 1500 });
     reseauDeTest.appels.length = 0;
+    // As the start-up does before the first frame with a stored token.
+    lecturesDuDemarrage.lancerEnAvance();
     demarrer();
     const chemins = [
       "/etablissements/mien",

@@ -20,10 +20,10 @@ import {
   prechargerQuandInactif,
 } from "../widgets/module_a_la_demande";
 import { useAvecVoile } from "../widgets/voile_attente";
-import { moduleContact, moduleEntree, moduleEspace } from "./ecrans_a_la_demande";
+import { MODULES_DES_CONTROLES, moduleContact, moduleEntree, moduleEspace } from "./ecrans_a_la_demande";
 import { Etape } from "./etape";
 import { type ActionParcours, ETAT_INITIAL, type EtablissementTenu, reduireParcours } from "./etat_parcours";
-import { LECTURES_DE_L_ESPACE, LECTURES_DU_DEMARRAGE, lecturesDuDemarrage } from "./lectures_du_demarrage";
+import { LECTURES_DE_L_ESPACE, lecturesDuDemarrage } from "./lectures_du_demarrage";
 
 const ORIGINE = "Parcours";
 
@@ -102,33 +102,49 @@ export function Parcours() {
     if (etat.etape !== Etape.bienvenue) return;
     return prechargerQuandInactif(moduleMessageFlottant, moduleEntree, moduleEspace);
   }, [etat.etape]);
+  // In the space, the controls that come on a first use load as soon as its first frame is painted
+  // (not at idle: a touch on a tile then finds the sheets' drawer there).
+  useEffect(() => {
+    if (etat.etape !== Etape.espace) return;
+    let delai: ReturnType<typeof setTimeout> | undefined;
+    const image = requestAnimationFrame(() => {
+      delai = setTimeout(() => {
+        for (const m of MODULES_DES_CONTROLES) prechargerModule(m);
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(image);
+      clearTimeout(delai);
+    };
+  }, [etat.etape]);
 
-  const regarderOuOnEnEst = useCallback(async () => {
+  // One check at a time: a check asked while one is under way (the strict mode's second effect)
+  // joins it, so that each of its reads goes out once.
+  const verification = useRef<Promise<void> | null>(null);
+  const verifier = useCallback(async () => {
     if (api.jeton === null) {
       envoyerTelQuel({ type: "aller", etape: Etape.bienvenue });
       return;
     }
     envoyerTelQuel({ type: "verifier" });
-    // With a token every input is known: the space's code, the account, its establishment and the
-    // space's first reads all start now (at the first check, the start-up started them already,
-    // before the first frame). The decisions keep their order: the account (and its language), then
-    // the establishment.
     prechargerModule(moduleEspace);
-    const langueAvant = langueDeLApp.locale;
-    if (!lecturesDuDemarrage.prendreLAvance()) lecturesDuDemarrage.lancer(LECTURES_DU_DEMARRAGE);
-    const lectureDuCompte = lecturesDuDemarrage.reponse(PointsComptes.moiTelQuel.chemin);
-    const lectureDeLEtablissement = lecturesDuDemarrage
-      .reponse(PointsComptes.etablissement.chemin)
-      .then(PointsComptes.etablissement.lire);
-    // Awaited below once the account is read; a failure of both is handled once, the account's.
-    lectureDeLEtablissement.catch(() => undefined);
+    // With a stored token the start-up has started every read already, before the first frame, in
+    // the device's language: each is taken if it went out in the account's language, else asked
+    // again in it. Otherwise each read goes out when its decision needs it. The decisions keep their
+    // order: the account (and its language), then the establishment, then the space.
+    const avance = lecturesDuDemarrage.prendreLAvance();
+    const lire = (chemins: readonly string[]) =>
+      avance ? lecturesDuDemarrage.garderOuRelancer(chemins) : lecturesDuDemarrage.lancer(chemins);
+    if (!avance) lecturesDuDemarrage.lancer([PointsComptes.moiTelQuel.chemin]);
     try {
-      const moi = await lectureDuCompte;
+      const moi = await lecturesDuDemarrage.reponse(PointsComptes.moiTelQuel.chemin);
       if (estObjet(moi)) await langueDeLApp.patronParle(lireTexteOuRien(moi, "langue") ?? null);
-      // Reads asked in another language than the owner's are asked again in theirs.
-      if (langueDeLApp.locale !== langueAvant) lecturesDuDemarrage.relancer(LECTURES_DE_L_ESPACE);
-      const etablissement = await lectureDeLEtablissement;
+      lire([PointsComptes.etablissement.chemin]);
+      const etablissement = await lecturesDuDemarrage
+        .reponse(PointsComptes.etablissement.chemin)
+        .then(PointsComptes.etablissement.lire);
       if (!vivant.current) return;
+      if (etablissement) lire(LECTURES_DE_L_ESPACE);
       await envoyer({ type: "etablissementLu", etablissement });
     } catch (e) {
       if (e instanceof ErreurMetier && e.statut === 401) {
@@ -142,6 +158,12 @@ export function Parcours() {
       if (vivant.current) envoyerTelQuel({ type: "erreur", message });
     }
   }, [envoyer]);
+  const regarderOuOnEnEst = useCallback(() => {
+    verification.current ??= verifier().finally(() => {
+      verification.current = null;
+    });
+    return verification.current;
+  }, [verifier]);
 
   useEffect(() => {
     void regarderOuOnEnEst();

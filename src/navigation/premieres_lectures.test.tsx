@@ -1,9 +1,10 @@
-import { render, waitFor } from "@testing-library/react";
+import { render, screen, waitFor } from "@testing-library/react";
+import { StrictMode } from "react";
 import { appareilNeuf, appelsA, reseauDeTest } from "../test/api_de_test";
 import { patronConnecte } from "../test/connexion_de_test";
 import { demarrerServiceLocal, type ServiceEnTest } from "../test/service_local";
 import { viderLesTaches } from "../test/taches";
-import { LECTURES_DE_L_ESPACE, lecturesDuDemarrage } from "./lectures_du_demarrage";
+import { LECTURES_DE_L_ESPACE, LECTURES_DU_DEMARRAGE, lecturesDuDemarrage } from "./lectures_du_demarrage";
 
 vi.mock("../api/api", async () => ({ api: (await import("../test/api_de_test")).apiDeTest }));
 vi.mock("../langue/instance", async () => ({
@@ -44,6 +45,26 @@ describe("the space's reads at start-up", () => {
     });
     await viderLesTaches();
     for (const chemin of LECTURES_DE_L_ESPACE)
+      expect([chemin, appelsA(chemin, "GET").length]).toEqual([chemin, 1]);
+  });
+
+  it("with a token the service no longer knows, each start-up read goes out once, refused, then the welcome", async () => {
+    await patronConnecte();
+    // The service starts again from its sample: the stored token means nothing to it any more.
+    local.service.reinitialiser();
+    reseauDeTest.appels.length = 0;
+    await api.chargerJeton();
+    await langueDeLApp.chargerDepuisLAppareil();
+    lecturesDuDemarrage.lancerEnAvance();
+    // A development build's strict mode runs the root's first check twice: it is one check.
+    render(
+      <StrictMode>
+        <SalvanorApp />
+      </StrictMode>,
+    );
+    await screen.findByRole("button", { name: "Se connecter" }, { timeout: 20_000 });
+    await viderLesTaches();
+    for (const chemin of LECTURES_DU_DEMARRAGE)
       expect([chemin, appelsA(chemin, "GET").length]).toEqual([chemin, 1]);
   });
 });

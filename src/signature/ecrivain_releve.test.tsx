@@ -26,6 +26,7 @@ const POINT = pointDEcriture<{ temperature: number }, { id: unknown; photoManque
     const o = exigerObjet(r);
     return { id: o.id, photoManquee: o.photo_manquee === true };
   },
+  { sansEnregistrement: true },
 );
 const PHOTO = new PhotoChoisie(new Uint8Array([1, 2, 3]), "releve.jpg");
 const CLE = expect.stringMatching(/^[0-9a-f-]{36}$/);
@@ -174,9 +175,13 @@ describe("the record writer", () => {
 
   it("an unreadable answer is reported, and the screen is told it cannot be read", async () => {
     const m = memoire({ id: 1 });
-    const point = pointDEcriture<unknown, never>("/releves/nettoyage", () => {
-      throw new ErreurLecture("fait_a", "texte attendu");
-    });
+    const point = pointDEcriture<unknown, never>(
+      "/releves/nettoyage",
+      () => {
+        throw new ErreurLecture("fait_a", "texte attendu");
+      },
+      { sansEnregistrement: true },
+    );
     const issue = await ecrivain(m)({ point, corps: {} });
     expect(issue).toEqual({ genre: "serveur", message: "Réponse du serveur illisible." });
     expect(signaler).toHaveBeenCalledTimes(1);
@@ -198,7 +203,7 @@ describe("the record writer", () => {
   it("a photo path of the caller's: the process record's own", async () => {
     const m = memoire({ ok: true }, "ok");
     await ecrivain(m)({
-      point: pointDEcriture("/releves/processus/4/terminer", () => undefined),
+      point: pointDEcriture("/releves/processus/4/terminer", () => undefined, { sansEnregistrement: true }),
       corps: {},
       photo: PHOTO,
       cheminPhoto: () => "/releves/processus/4/photo",

@@ -19,13 +19,13 @@
  * endpoint's reader; once it is saved the memory is extended; then the photo, if any, is uploaded to
  * the record's photo path. A photo that cannot go never undoes the record: the answer is marked
  * "photo_manquee" and the result says so. Everything else is the write hook's: the one failure rule,
- * the reads the endpoint declares marked stale once it is saved, and after a lost answer those reads
- * read again (and the caller's `retrouver` asked) before the failure is answered, the key kept for
- * the retry. A failure that ends once the caller's sheet has closed or its page has gone is shown in
+ * the reads the endpoint declares marked stale once it is saved, and a write whose outcome is unknown
+ * sent again under its key, then looked for where its endpoint declares (a record found so has its
+ * photo sent then, the memory extended), the key kept for the retry. A failure that ends once the caller's sheet has closed or its page has gone is shown in
  * the snack bar, as nobody is left to show it.
  */
 import { useCallback, useMemo } from "react";
-import { type IssueDEcriture, type LesEcritures, type Retrouvee, useLesEcritures } from "../api/ecritures";
+import { type IssueDEcriture, type LesEcritures, useLesEcritures } from "../api/ecritures";
 import { messageDEchec } from "../api/message_d_echec";
 import type { EnvoiDeFichier, PointDEcriture } from "../api/point_d_ecriture";
 import { useTextes } from "../l10n/textes";
@@ -50,8 +50,6 @@ export interface DemandeDeReleve<C, R> {
    * and "/photo". None counts the photo as missing (an answer without a usable id).
    */
   readonly cheminPhoto?: (reponse: ObjetJson) => string | undefined;
-  /** After a lost answer, once the reads are read again: the saved record found in them, or none. */
-  readonly retrouver?: () => Retrouvee<R> | undefined | Promise<Retrouvee<R> | undefined>;
   /** Told the outcome whatever becomes of the screen, with whether it is still there. */
   readonly surIssue?: (issue: IssueDeReleve<R>, encoreLa: boolean) => void;
 }
@@ -131,7 +129,7 @@ export function useEcrivainReleve(memoire: MemoireDuReleve): EcrivainReleve {
   const { ecrire: ecrireLa, lancer, occupe } = useLesEcritures({ origine: ORIGINE });
   const ecrire = useCallback(
     async <C, R>(demande: DemandeDeReleve<C, R>): Promise<IssueDeReleve<R>> => {
-      const { point, photo, retrouver, surIssue } = demande;
+      const { point, photo, surIssue } = demande;
       const cheminPhoto = demande.cheminPhoto ?? cheminPhotoParDefaut(point.chemin);
       const issue = await ecrireLa(pointLu(point), demande.corps, {
         client: memoire.client,
@@ -145,15 +143,6 @@ export function useEcrivainReleve(memoire: MemoireDuReleve): EcrivainReleve {
           return { objet, releve: point.lire(objet), photoManquee: true };
         },
         ...(surIssue && { surIssue: (issue, encoreLa) => surIssue(enIssueDeReleve(issue), encoreLa) }),
-        ...(retrouver && {
-          retrouver: async () => {
-            const trouve = await retrouver();
-            // Found after a lost answer: its photo, if any, did not go.
-            return trouve === undefined
-              ? undefined
-              : { valeur: { objet: {}, releve: trouve.valeur, photoManquee: photo !== undefined } };
-          },
-        }),
       });
       return enIssueDeReleve(issue);
     },

@@ -16,6 +16,7 @@ vi.mock("../api/api", () => ({ api: { get: (chemin: string) => appels.get(chemin
 
 const POINT = pointDEcriture<{ temperature: number }, unknown>("/releves/temperature", (r) => r, {
   change: ["/aujourdhui"],
+  retrouver: { dans: "/aujourdhui", trouver: () => undefined },
 });
 const JOUR = pointDeLecture("/aujourdhui", (r) => r as { faits: number });
 

@@ -1,16 +1,8 @@
-/**
- * The saving of the signing sheet: the record posted by the record writer, what the sheet's opener
- * is told whatever way the sheet closes, the entry kept when the save fails once the sheet has gone,
- * and the line found done in the day read again after a lost answer.
- */
-import { type QueryClient, QueryClientContext } from "@tanstack/react-query";
-import { type Dispatch, type RefObject, useContext } from "react";
+import type { Dispatch, RefObject } from "react";
 import type { ReponseDeReleve } from "../api/point_d_ecriture";
-import { CHEMIN_AUJOURDHUI } from "../api/points/journee";
 import { type CorpsReleveNettoyage, type CorpsReleveTemperature, PointsReleves } from "../api/points/releves";
-import { cleDeLecture } from "../api/requetes";
 import { type Equipement, temperatureEnMots } from "../modeles/equipements";
-import { Journee, type LigneDuJour } from "../modeles/journee";
+import type { LigneDuJour } from "../modeles/journee";
 import { useEcrivainReleve } from "./ecrivain_releve";
 import {
   type ActionSignature,
@@ -43,33 +35,6 @@ export function brouillonsDe(memoire: MemoireSignature): Map<string, Brouillon> 
   return deLaMemoire;
 }
 
-/**
- * The record of a line found done in the day as last read (after a lost answer, the day is read
- * again): its time and signer as the day shows them, a deviation when the value was out of range.
- */
-function ligneFaite(
-  requetes: QueryClient | undefined,
-  cle: string,
-  horsBornes: boolean,
-): ReponseDeReleve | undefined {
-  const brut = requetes?.getQueryData(cleDeLecture(CHEMIN_AUJOURDHUI));
-  if (brut === undefined) return undefined;
-  let journee: Journee;
-  try {
-    journee = Journee.depuisJson(brut);
-  } catch {
-    return undefined;
-  }
-  const faite = journee.fait.find((l) => l.cle === cle);
-  if (faite === undefined) return undefined;
-  return {
-    fait_a: faite.faitA ?? "",
-    fait_par: faite.faitPar ?? "",
-    conforme: !horsBornes,
-    ...(faite.actionCorrective !== undefined && { action_corrective: faite.actionCorrective }),
-  };
-}
-
 /** Where the signing sheet tells its opener how it went, whatever way it closes. */
 export interface Suivi {
   /** The signed reading, once the record is saved. */
@@ -95,7 +60,6 @@ export function useEnregistrerLaSignature({
   envoyer: Dispatch<ActionSignature>;
 }): () => Promise<void> {
   const { ecrire } = useEcrivainReleve(memoire);
-  const requetes = useContext(QueryClientContext);
   const temperature = estTemperature(ligne);
 
   const enregistrer = async () => {
@@ -122,7 +86,6 @@ export function useEnregistrerLaSignature({
           corps: { tache_id: ligne.tacheId ?? null, commentaire: "", avec_photo: avecPhoto },
         };
 
-    const dejaFaite = ligneFaite(requetes, ligne.cle, false) !== undefined;
     // The opener waits for the save when the sheet is dismissed during it.
     let finir = () => {};
     suivi.enCours = new Promise<void>((fin) => {
@@ -132,13 +95,6 @@ export function useEnregistrerLaSignature({
       const ecrite = await ecrire<CorpsReleveTemperature | CorpsReleveNettoyage, ReponseDeReleve>({
         ...demande,
         photo: avant.photo,
-        // After a lost answer the day has been read again: the line done there, and not before, is this record.
-        retrouver: () => {
-          const faite = dejaFaite
-            ? undefined
-            : ligneFaite(requetes, ligne.cle, deriver(avant, equipement).horsBornes);
-          return faite && { valeur: faite };
-        },
         surIssue: (ecrite, encoreLa) => {
           if (ecrite.genre === "enregistre") {
             const issue = lireLIssue(ecrite.releve, avant.actionCorrective);

@@ -88,7 +88,7 @@ describe("FeuilleIdentite.demander", () => {
     // The token is Mei's: the server takes a record signed with it.
     await expect(
       memoire.client.post("/releves/nettoyage", { tache_id: 1, commentaire: "", avec_photo: false }),
-    ).resolves.toMatchObject({ fait_par: "Mei" });
+    ).resolves.toMatchObject({ fait_par: "Mei Chen" });
   });
 
   it("tells the caller of an accepted code while the veil is still up, and of a refused one never", async () => {

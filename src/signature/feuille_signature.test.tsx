@@ -24,7 +24,7 @@ describe("FeuilleSignature: a temperature in range", () => {
     fireEvent.click(bouton("Enregistrer"));
     await enregistre();
     expect(document.querySelector("[data-badge]")).toHaveAttribute("data-badge", "conforme");
-    expect(screen.getByText(/^Signé Awa, à \d\dh\d\d\.$/)).toBeVisible();
+    expect(screen.getByText(/^Signé Awa Diallo, à \d\dh\d\d\.$/)).toBeVisible();
     expect(appels).toEqual(["GET /configuration/temperature", "POST /releves/temperature"]);
     expect(relevesDe(local.service.etat)[0]).toMatchObject({
       equipementId: 1,
@@ -53,7 +53,7 @@ describe("FeuilleSignature: a temperature in range", () => {
     taper("-0");
     fireEvent.click(bouton("Enregistrer"));
     await enregistre();
-    expect(screen.getByText(/^Signé Lucas/)).toBeVisible();
+    expect(screen.getByText(/^Signé Lucas Martin/)).toBeVisible();
     fireEvent.click(await boutonApres("Revenir à ma journée"));
     await expect(enAttendantLaReponse(resultat)).resolves.toMatchObject({
       temperatureEnMots: "0",

@@ -119,7 +119,7 @@ export function servirPendantLesTests(service: Service = creerService()): Servic
 export function clientSur(
   base: string,
   jeton: string | null = null,
-  options: { delaiMs?: number } = {},
+  options: { delaiMs?: number; delaiFichierMs?: number; fetch?: typeof fetch } = {},
 ): ApiClient {
   const c = new ApiClient({
     base,

@@ -5,7 +5,7 @@ import { Palette } from "./palette";
 import { REGLES_POLICES } from "./polices";
 import { Rayons } from "./rayons";
 import { cssDuStyle, FAMILLE_LOGO, FAMILLE_TEXTE, type NomStyleTexte, StylesTexte } from "./styles_texte";
-import { styleLogo, themeSalvanor } from "./theme";
+import { donnerLesTextesStandard, styleLogo, themeSalvanor } from "./theme";
 import { VARIABLES_CSS, variableCouleur, variableRayon, variableTexte } from "./variables_css";
 
 const NOMS_DE_STYLES = Object.keys(StylesTexte) as NomStyleTexte[];
@@ -108,6 +108,15 @@ describe("themeSalvanor with Material UI's standard texts", () => {
       expect(theme.typography.bodyLarge).toEqual(themeSalvanor().typography.bodyLarge);
     },
   );
+
+  it("given to a theme already made, in place: the same object, the texts a theme made with them holds, another language's replaced", () => {
+    const theme = themeSalvanor();
+    const composants = theme.components;
+    donnerLesTextesStandard(theme, arSA);
+    donnerLesTextesStandard(theme, frFR);
+    expect(theme.components).toBe(composants);
+    expect(theme.components).toEqual(themeSalvanor(frFR).components);
+  });
 
   it("holds none of those texts without them", () => {
     expect(themeSalvanor().components?.MuiAlert).toBeUndefined();

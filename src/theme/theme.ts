@@ -50,6 +50,21 @@ export function themeSalvanor(textesStandard?: Localization): Theme {
 
 type ReglagesDeComposant = { readonly defaultProps?: object };
 
+/**
+ * Gives a theme already made Material UI's standard texts of a language, in place: the same theme
+ * object (nothing styled is made again), each component's default properties with the texts added
+ * (those of another language given before replaced). The controls drawn from then on show them.
+ */
+export function donnerLesTextesStandard(theme: Theme, textes: Localization): void {
+  theme.components ??= {};
+  const composants = theme.components as Record<string, ReglagesDeComposant | undefined>;
+  for (const [nom, reglages] of Object.entries(textes.components ?? {})) {
+    if (!reglages) continue;
+    const avant = composants[nom];
+    composants[nom] = { ...avant, defaultProps: { ...avant?.defaultProps, ...reglages.defaultProps } };
+  }
+}
+
 /** The options with the standard texts' default properties added to those of each component. */
 function avecLesTextesStandard(options: ThemeOptions, textes: Localization): ThemeOptions {
   const composants: Record<string, unknown> = { ...options.components };

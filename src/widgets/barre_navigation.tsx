@@ -77,8 +77,6 @@ function Onglet({
         {texteBadge !== null ? (
           <Box
             data-badge=""
-            // A count, "9+" in every language: its own left-to-right run in a right-to-left page.
-            dir="ltr"
             sx={{
               ...cssDuStyle(StylesTexte.labelSmall),
               color: Palette.blanc,
@@ -96,7 +94,8 @@ function Onglet({
               whiteSpace: "nowrap",
             }}
           >
-            {texteBadge}
+            {/* A count, "9+" in every language: its own left-to-right run in a right-to-left page. */}
+            <span dir="ltr">{texteBadge}</span>
           </Box>
         ) : null}
       </Box>

@@ -1,5 +1,5 @@
 import Box from "@mui/material/Box";
-import type { ReactNode } from "react";
+import { type CSSProperties, Fragment, type ReactNode } from "react";
 import { Palette } from "../theme/palette";
 
 /** How n tiles are laid out in c columns: the full rows, then the tiles left over. */
@@ -16,36 +16,36 @@ export function enRangees<T>(elements: readonly T[], taille: number): T[][] {
   return rangees;
 }
 
+// The rows' and cells' styles, made once for every tile of every grid.
+const STYLE_FILET: CSSProperties = { height: "1px", flex: "none", backgroundColor: Palette.filet };
+const STYLE_RANGEE: CSSProperties = { display: "flex", alignItems: "stretch" };
+const STYLE_CASE: CSSProperties = { flex: "1 1 0", minWidth: 0, display: "flex", boxSizing: "border-box" };
+const STYLE_CASE_APRES: CSSProperties = { ...STYLE_CASE, borderInlineStart: `1px solid ${Palette.filet}` };
+
 /** The 1-pixel hairline between two rows of tiles. */
 function Filet() {
-  return <Box data-filet="" sx={{ height: "1px", flex: "none", backgroundColor: Palette.filet }} />;
+  return <div data-filet="" style={STYLE_FILET} />;
 }
 
 function Rangees({ tuiles, parRangee }: { tuiles: readonly ReactNode[]; parRangee: number }) {
   return (
     <>
       {enRangees(tuiles, parRangee).map((rangee, i) => (
-        <Box key={`r${i}`} sx={{ display: "contents" }}>
+        <Fragment key={`r${i}`}>
           {i > 0 ? <Filet /> : null}
-          <Box data-rangee="" sx={{ display: "flex", alignItems: "stretch" }}>
+          <div data-rangee="" style={STYLE_RANGEE}>
             {rangee.map((tuile, j) => (
-              <Box
+              <div
                 key={`t${j}`}
                 data-case-tuile=""
                 data-filet-avant={j > 0 ? "" : undefined}
-                sx={{
-                  flex: "1 1 0",
-                  minWidth: 0,
-                  display: "flex",
-                  boxSizing: "border-box",
-                  ...(j > 0 ? { borderInlineStart: `1px solid ${Palette.filet}` } : {}),
-                }}
+                style={j > 0 ? STYLE_CASE_APRES : STYLE_CASE}
               >
                 {tuile}
-              </Box>
+              </div>
             ))}
-          </Box>
-        </Box>
+          </div>
+        </Fragment>
       ))}
     </>
   );

@@ -1,10 +1,11 @@
 import { act } from "@testing-library/react";
 import { Profiler } from "react";
-import { Famille } from "../modeles/journee";
+import { GrilleDuJour } from "../ecrans/aujourdhui/grille_du_jour";
+import { Famille, FonctionDuJour, Journee } from "../modeles/journee";
 import { afficherDansLeNavigateur } from "../test/interface_navigateur";
 import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
 import { Dessin } from "./dessin";
-import { largeurSurUneLigne } from "./mesure_texte";
+import { largeurSurUneLigne, mesurerEnLot } from "./mesure_texte";
 import { TexteAjuste } from "./texte_ajuste";
 import { STYLE_NOM_A, STYLE_NOM_B, TuileFonction } from "./tuile_fonction";
 
@@ -160,4 +161,74 @@ describe("fitting without forced layout", () => {
     }
     expect(nomTuile.dataset.style).toBe("bodySmall");
   });
+
+  it("a batch measures each text as one measure does, and keeps it: the measures after it lay nothing out", async () => {
+    await chargerLesFaces();
+    const textes = ["Températures", "Huile de friture", `Plan de nettoyage ${Math.random()}`];
+    mesurerEnLot(textes, [STYLE_NOM_A, STYLE_NOM_B]);
+    const lectures = compterLesLectures();
+    let enLot: number[];
+    try {
+      enLot = textes.flatMap((t) => [largeurSurUneLigne(t, STYLE_NOM_A), largeurSurUneLigne(t, STYLE_NOM_B)]);
+      expect(lectures.nombre()).toBe(0);
+    } finally {
+      lectures.fin();
+    }
+    document.fonts.dispatchEvent(new Event("loadingdone"));
+    const uneAUne = textes.flatMap((t) => [
+      largeurSurUneLigne(t, STYLE_NOM_A),
+      largeurSurUneLigne(t, STYLE_NOM_B),
+    ]);
+    expect(enLot).toEqual(uneAUne);
+    expect(enLot.every((l) => l > 0)).toBe(true);
+  });
+
+  it("the Today grid is drawn in one commit, and reads no layout of its own to share its width", async () => {
+    await chargerLesFaces();
+    const fonctions = ["Températures", "Checklist", "Huiles de friture", "Réception des marchandises"].map(
+      (nom, i) =>
+        new FonctionDuJour({
+          cle: `f${i}`,
+          nom,
+          famille: Famille.controle,
+          parametree: true,
+          notesDuJour: 0,
+        }),
+    );
+    const journee = new Journee({ aFaire: [], fait: [], fonctions, rienDeConfigure: false });
+    let commits = 0;
+    const vue = (montree: boolean) =>
+      montree ? (
+        <Profiler id="grille" onRender={() => (commits += 1)}>
+          <GrilleDuJour journee={journee} surTouche={() => {}} />
+        </Profiler>
+      ) : (
+        <div />
+      );
+    // The names are measured once; the grid drawn afresh then reads nothing, and is drawn once.
+    const rendu = await afficherDansLeNavigateur(vue(true));
+    await act(async () => rendu.rerender(vue(false)));
+    commits = 0;
+    const lectures = compterLesLectures();
+    try {
+      await act(async () => rendu.rerender(vue(true)));
+      await act(
+        () => new Promise<void>((fin) => requestAnimationFrame(() => requestAnimationFrame(() => fin()))),
+      );
+      expect(lectures.nombre()).toBe(0);
+    } finally {
+      lectures.fin();
+    }
+    expect(commits).toBe(1);
+    expect(document.querySelectorAll("[data-tuile-fonction]")).toHaveLength(4);
+  });
 });
+
+/** The tiles' faces installed and loaded. */
+async function chargerLesFaces(): Promise<void> {
+  for (const style of [STYLE_NOM_A, STYLE_NOM_B]) {
+    const css = cssDuStyle(style);
+    await document.fonts.load(`${css.fontWeight} ${css.fontSize} ${css.fontFamily}`);
+  }
+  await document.fonts.ready;
+}

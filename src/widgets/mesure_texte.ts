@@ -50,9 +50,9 @@ function laSonde(): HTMLSpanElement {
 }
 
 /*
- * Widths already measured, by face, size, weight, spacing and text: a screen drawn again (or a
- * tile re-measured once the faces are in) lays nothing out. Only widths measured with every face
- * loaded are kept, and a face that loads later empties the memory.
+ * Widths already measured, by face, size, weight, spacing and text: a screen drawn again lays
+ * nothing out. A face that finishes loading empties the memory (what was measured while it loaded
+ * may have been measured in a stand-in face), and the screens measure again.
  */
 const memoire = new Map<string, number>();
 const MEMOIRE_MAX = 2000;
@@ -85,28 +85,67 @@ export function versionDesFontes(): number {
   return versionFontes;
 }
 
-/** The width of a text laid out on one line, left to right, in a type style; 0 without layout. */
-export function largeurSurUneLigne(texte: string, style: StyleTexte): number {
-  if (typeof document === "undefined") return 0;
-  suivreLesFontes();
+function cleDe(texte: string, style: StyleTexte): string {
   const css = cssDuStyle(style);
-  const espacement = css.letterSpacing ?? "normal";
-  const cle = `${css.fontFamily}|${css.fontSize}|${css.fontWeight}|${css.lineHeight}|${espacement}|${texte}`;
-  const connue = memoire.get(cle);
-  if (connue !== undefined) return connue;
-  const s = laSonde();
+  return `${css.fontFamily}|${css.fontSize}|${css.fontWeight}|${css.lineHeight}|${css.letterSpacing ?? "normal"}|${texte}`;
+}
+
+function habiller(s: HTMLSpanElement, texte: string, style: StyleTexte): void {
+  const css = cssDuStyle(style);
   s.style.fontFamily = css.fontFamily;
   s.style.fontSize = css.fontSize;
   s.style.fontWeight = String(css.fontWeight);
   s.style.lineHeight = String(css.lineHeight);
-  s.style.letterSpacing = espacement;
+  s.style.letterSpacing = css.letterSpacing ?? "normal";
   s.textContent = texte;
+}
+
+function garder(cle: string, largeur: number): void {
+  if (largeur <= 0) return;
+  if (memoire.size >= MEMOIRE_MAX) memoire.clear();
+  memoire.set(cle, largeur);
+}
+
+/** The width of a text laid out on one line, left to right, in a type style; 0 without layout. */
+export function largeurSurUneLigne(texte: string, style: StyleTexte): number {
+  if (typeof document === "undefined") return 0;
+  suivreLesFontes();
+  const cle = cleDe(texte, style);
+  const connue = memoire.get(cle);
+  if (connue !== undefined) return connue;
+  const s = laSonde();
+  habiller(s, texte, style);
   const largeur = s.getBoundingClientRect().width;
-  if (largeur > 0 && document.fonts?.status === "loaded") {
-    if (memoire.size >= MEMOIRE_MAX) memoire.clear();
-    memoire.set(cle, largeur);
-  }
+  garder(cle, largeur);
   return largeur;
+}
+
+/**
+ * Measures at once, in one layout, the widths not yet known of each text in each style, and keeps
+ * them: the measures that follow (a grid's tiles) read the memory and lay nothing out.
+ */
+export function mesurerEnLot(textes: readonly string[], styles: readonly StyleTexte[]): void {
+  if (typeof document === "undefined") return;
+  suivreLesFontes();
+  const aMesurer = new Map<string, readonly [string, StyleTexte]>();
+  for (const texte of textes)
+    for (const style of styles) {
+      const cle = cleDe(texte, style);
+      if (!memoire.has(cle)) aMesurer.set(cle, [texte, style]);
+    }
+  if (aMesurer.size === 0) return;
+  const modele = laSonde();
+  const boite = modele.parentElement;
+  if (!boite) return;
+  const sondes = [...aMesurer].map(([cle, [texte, style]]) => {
+    const s = modele.cloneNode() as HTMLSpanElement;
+    habiller(s, texte, style);
+    boite.appendChild(s);
+    return [cle, s] as const;
+  });
+  // The first read lays the box out once; the others read that layout.
+  for (const [cle, s] of sondes) garder(cle, s.getBoundingClientRect().width);
+  for (const [, s] of sondes) s.remove();
 }
 
 /** Whether a text laid out left to right on one line in the style stays within the width. */

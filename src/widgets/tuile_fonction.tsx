@@ -1,6 +1,5 @@
-import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
-import { useMemo, useSyncExternalStore } from "react";
+import { type CSSProperties, useMemo, useSyncExternalStore } from "react";
 import { useLangDesDonnees } from "../l10n/langue_des_donnees";
 import { CouleursDeLaFamille, type Famille } from "../modeles/journee";
 import { Palette } from "../theme/palette";
@@ -27,6 +26,9 @@ export interface ProprietesTuileFonction {
 export const STYLE_NOM_A: StyleTexte = { ...StylesTexte.bodyMedium, couleur: Palette.encre, hauteur: 1.3 };
 /** Candidate B: bodySmall in ink with line height 1.3. */
 export const STYLE_NOM_B: StyleTexte = { ...StylesTexte.bodySmall, couleur: Palette.encre, hauteur: 1.3 };
+
+/** The styles a name may take, measured together for a grid (`mesurerEnLot`). */
+export const STYLES_DES_NOMS: readonly StyleTexte[] = [STYLE_NOM_A, STYLE_NOM_B];
 
 export interface Lettrage {
   readonly style: StyleTexte;
@@ -58,6 +60,60 @@ function useLettrage(nom: string, largeur: number): Lettrage {
   );
 }
 
+// The tile's styles, made once for every tile (no style computed per instance); only the sizes
+// that follow the tile's scale and the name's lettering are the instance's own.
+/** A tile's body: its column, centred, and its padding (the tiles and their stand-ins while the day is read). */
+export const STYLE_CORPS_DE_TUILE: CSSProperties = {
+  boxSizing: "border-box",
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  justifyContent: "center",
+  paddingInline: "8px",
+  paddingBlock: "20px",
+};
+const STYLE_TUILE: CSSProperties = { ...STYLE_CORPS_DE_TUILE, width: "100%", height: "100%" };
+const STYLE_NOM_COMMUN: CSSProperties = {
+  minHeight: 20,
+  width: "100%",
+  textAlign: "center",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+};
+const SUR_UNE_LIGNE: CSSProperties = { whiteSpace: "nowrap" };
+const SUR_DEUX_LIGNES: CSSProperties = {
+  display: "-webkit-box",
+  WebkitBoxOrient: "vertical",
+  WebkitLineClamp: 2,
+  overflowWrap: "anywhere",
+};
+
+/** The name's style for a lettering, made once per lettering. */
+const stylesDuNom = new Map<Lettrage, CSSProperties>();
+function styleDuNom(lettrage: Lettrage): CSSProperties {
+  let style = stylesDuNom.get(lettrage);
+  if (!style) {
+    style = {
+      ...(cssDuStyle(lettrage.style) as CSSProperties),
+      ...STYLE_NOM_COMMUN,
+      ...(lettrage.lignes === 1 ? SUR_UNE_LIGNE : SUR_DEUX_LIGNES),
+    };
+    stylesDuNom.set(lettrage, style);
+  }
+  return style;
+}
+
+const LETTRAGES = [
+  { style: STYLE_NOM_A, lignes: 1 },
+  { style: STYLE_NOM_B, lignes: 1 },
+  { style: STYLE_NOM_B, lignes: 2 },
+] as const satisfies readonly Lettrage[];
+
+/** The same lettering object for the same choice, so that its style is found again. */
+function lettrageUnique(l: Lettrage): Lettrage {
+  return LETTRAGES.find((u) => u.style === l.style && u.lignes === l.lignes) ?? l;
+}
+
 /** A function tile of the Today grid: the family-coloured pictogram disc and the name under it. */
 export function TuileFonction({
   dessin,
@@ -67,27 +123,11 @@ export function TuileFonction({
   largeur,
   echelle,
 }: ProprietesTuileFonction) {
-  const lettrage = useLettrage(nom, largeur);
+  const lettrage = lettrageUnique(useLettrage(nom, largeur));
   // The name is the service's French text.
   const lang = useLangDesDonnees();
   return (
-    <ButtonBase
-      lang={lang}
-      aria-label={nom}
-      onClick={surTouche}
-      data-tuile-fonction=""
-      sx={{
-        width: "100%",
-        height: "100%",
-        boxSizing: "border-box",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        paddingInline: "8px",
-        paddingBlock: "20px",
-      }}
-    >
+    <ButtonBase lang={lang} aria-label={nom} onClick={surTouche} data-tuile-fonction="" style={STYLE_TUILE}>
       <Vignette
         dessin={dessin}
         taille={84 * echelle}
@@ -96,31 +136,16 @@ export function TuileFonction({
         fond={couleurCss(CouleursDeLaFamille.halo(famille))}
         rond
       />
-      <Box sx={{ height: 12 * echelle, flex: "none" }} />
-      <Box
+      <div style={{ height: 12 * echelle, flex: "none" }} />
+      <div
         aria-hidden
         data-nom-tuile=""
         data-lignes={lettrage.lignes}
         data-style={lettrage.style === STYLE_NOM_A ? "bodyMedium" : "bodySmall"}
-        sx={{
-          ...cssDuStyle(lettrage.style),
-          minHeight: 20,
-          width: "100%",
-          textAlign: "center",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          ...(lettrage.lignes === 1
-            ? { whiteSpace: "nowrap" }
-            : {
-                display: "-webkit-box",
-                WebkitBoxOrient: "vertical",
-                WebkitLineClamp: 2,
-                overflowWrap: "anywhere",
-              }),
-        }}
+        style={styleDuNom(lettrage)}
       >
         {nom}
-      </Box>
+      </div>
     </ButtonBase>
   );
 }

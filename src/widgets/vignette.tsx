@@ -1,5 +1,5 @@
 import Box from "@mui/material/Box";
-import { useState } from "react";
+import { type CSSProperties, useState } from "react";
 import { type Dessin, DessinAuTrait } from "./dessin";
 
 export interface ProprietesVignette {
@@ -21,28 +21,33 @@ export interface ProprietesVignette {
 /** Rounded-square thumbnails have corners of 26 % of their side. */
 export const RAYON_VIGNETTE_CARREE = 0.26;
 
+const STYLE_VIGNETTE: CSSProperties = {
+  position: "relative",
+  flex: "none",
+  overflow: "hidden",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+};
+
 /** A pictogram thumbnail, optionally covered by a photo that fades in once loaded. */
 export function Vignette({ tailleDessin, dessin, taille, couleur, fond, image, rond }: ProprietesVignette) {
   const cote = tailleDessin ?? taille * (rond ? 0.68 : 0.74);
+  // A plain element with its sizes and colour: nothing styled is computed per thumbnail.
   return (
-    <Box
+    <div
       data-vignette=""
-      sx={{
-        position: "relative",
+      style={{
+        ...STYLE_VIGNETTE,
         width: taille,
         height: taille,
-        flex: "none",
-        overflow: "hidden",
         backgroundColor: fond,
         borderRadius: rond ? "50%" : `${taille * RAYON_VIGNETTE_CARREE}px`,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
       }}
     >
       <DessinAuTrait dessin={dessin} taille={cote} couleur={couleur} />
       {image ? <ImageDeVignette key={image} src={image} /> : null}
-    </Box>
+    </div>
   );
 }
 

@@ -11,6 +11,7 @@ import {
 import { exigerObjet, lireTexteRequis } from "../../modeles/lecture";
 import { pointDEcriture, sansReponse } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
+import { champDe, lectureTelle } from "../retrouvailles";
 
 /** The access check: exactly one of the three proofs. */
 export type CorpsAccesDirection =
@@ -47,31 +48,55 @@ export const PointsComptes = {
   moi: pointDeLecture("/comptes/moi", compteDepuisJson),
   /** The account as received: the navigation root reads only its "langue". */
   moiTelQuel: pointDeLecture("/comptes/moi", (r): unknown => r),
-  supprimerMoi: pointDEcriture<undefined, void>("/comptes/moi", sansReponse, { methode: "DELETE" }),
+  supprimerMoi: pointDEcriture<undefined, void>("/comptes/moi", sansReponse, {
+    methode: "DELETE",
+    // The account gone, nothing is left to read.
+    sansEnregistrement: true,
+  }),
   /** Answers the login token. */
-  connexion: pointDEcriture<CorpsConnexion, string>("/comptes/connexion", (r) =>
-    lireTexteRequis(exigerObjet(r), "jeton"),
+  connexion: pointDEcriture<CorpsConnexion, string>(
+    "/comptes/connexion",
+    (r) => lireTexteRequis(exigerObjet(r), "jeton"),
+    { sansEnregistrement: true },
   ),
   /** The establishment of the login; none when the answer is empty. */
   etablissement: pointDeLecture<EtablissementTenu | null>(CHEMIN_ETABLISSEMENT, lireEtablissement),
   /** The establishment's phone; none when the answer gives none. */
   telephoneDeLEtablissement: pointDeLecture(CHEMIN_ETABLISSEMENT, telephoneDeLEtablissement),
-  ouvrirDemo: pointDEcriture<CorpsOuvertureDemo, OuvertureDemo>("/demo/ouvrir", lireOuvertureDemo),
-  remettreDemoAZero: pointDEcriture<undefined, OuvertureDemo>("/demo/remettre-a-zero", lireOuvertureDemo),
+  ouvrirDemo: pointDEcriture<CorpsOuvertureDemo, OuvertureDemo>("/demo/ouvrir", lireOuvertureDemo, {
+    sansEnregistrement: true,
+  }),
+  remettreDemoAZero: pointDEcriture<undefined, OuvertureDemo>("/demo/remettre-a-zero", lireOuvertureDemo, {
+    // The whole demonstration put back as it started: the space reads everything again.
+    sansEnregistrement: true,
+  }),
   verifierAccesDirection: pointDEcriture<CorpsAccesDirection, void>(
     "/comptes/moi/verifier-acces-direction",
     sansReponse,
+    { sansEnregistrement: true },
   ),
   demanderCodeDirection: pointDEcriture<undefined, void>(
     "/comptes/moi/acces-direction/demander-code",
     sansReponse,
+    { sansEnregistrement: true },
   ),
-  /** Sets the management code: the account then has one. */
+  /**
+   * Sets the management code: the account then has one (a first code is found so; a new one over an
+   * old one shows nowhere).
+   */
   codeDirection: pointDEcriture<CorpsCodeDirection, void>("/comptes/moi/code-direction", sansReponse, {
     change: [CHEMIN_COMPTE],
+    retrouver: lectureTelle(CHEMIN_COMPTE, (_corps, apres, avant) =>
+      champDe(avant, "a_un_code_direction") === false && champDe(apres, "a_un_code_direction") === true
+        ? { reponse: null }
+        : undefined,
+    ),
   }),
   langue: pointDEcriture<CorpsLangueDuCompte, void>("/comptes/moi/langue", sansReponse, {
     methode: "PATCH",
     change: [CHEMIN_COMPTE],
+    retrouver: lectureTelle(CHEMIN_COMPTE, (corps, apres) =>
+      corps !== undefined && champDe(apres, "langue") === corps.langue ? { reponse: null } : undefined,
+    ),
   }),
 } as const;

@@ -7,6 +7,7 @@ import {
 } from "../../modeles/configuration";
 import { pointDEcriture } from "../point_d_ecriture";
 import { type PointDeLecture, pointDeLecture } from "../point_de_lecture";
+import { champDe, lectureTelle } from "../retrouvailles";
 
 export function cheminDeConfiguration(fonction: string): string {
   return `/configuration/${fonction}`;
@@ -39,6 +40,21 @@ export const PointsConfigurationsDuProfil = {
     pointDEcriture<CorpsInterrupteur, ConfigurationFonction>(
       cheminDeConfiguration(encodeURIComponent(fonction)),
       ConfigurationFonction.depuisJson,
-      { methode: "PATCH", change: [cheminDeConfiguration(fonction)] },
+      {
+        methode: "PATCH",
+        change: [cheminDeConfiguration(fonction)],
+        // Each switch sent is found as asked: the function's switches are its answer.
+        retrouver: lectureTelle(cheminDeConfiguration(fonction), (corps, apres) => {
+          const interrupteurs = champDe(apres, "interrupteurs");
+          const actifs = new Map(
+            (Array.isArray(interrupteurs) ? interrupteurs : []).map((i) => [
+              champDe(i, "cle"),
+              champDe(i, "actif"),
+            ]),
+          );
+          const tels = Object.entries(corps ?? {}).every(([cle, actif]) => actifs.get(cle) === actif);
+          return tels ? { reponse: apres } : undefined;
+        }),
+      },
     ),
 } as const;

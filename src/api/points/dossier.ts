@@ -14,9 +14,12 @@ import {
 import { ApercuDossier, datePourLeServeur, PeriodeProposee, Registre } from "../../modeles/registre";
 import type { OuvrirPdf } from "../../plateforme/rendu_pdf";
 import { ErreurServeur } from "../erreurs";
+import type { Retrouvaille } from "../point_d_ecriture";
 import { pointDEcriture, pointDeFormulaire, sansReponse } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
 import { type PointDeTelechargement, pointDeTelechargement } from "../point_de_telechargement";
+import { enregistrementsDe } from "../retrouvailles";
+import { CHEMIN_NOTIFICATIONS } from "./chemins";
 import type { CorpsDemandeDeFormation } from "./formations";
 
 /** The records of the dossier list, kept as the server sent them (the detail page reads them whole). */
@@ -44,6 +47,28 @@ function lireLeDocument(reponse: unknown): void {
 
 const periode = (du: UneDate, au: UneDate) => `du=${datePourLeServeur(du)}&au=${datePourLeServeur(au)}`;
 
+/**
+ * A declaration on an obligation, found by its reminder among the notifications: `tel` is given the
+ * obligation's reminder now and when the write left (undefined when there was none; `avant` itself
+ * undefined when the notifications were not held then, in which case nothing is found).
+ */
+function rappelDeLObligation(
+  obligationId: number,
+  tel: (rappel: ObjetJson | undefined, avant: ObjetJson | undefined) => boolean,
+): Retrouvaille<unknown> {
+  const rappelDans = (reponse: unknown) =>
+    enregistrementsDe(reponse).find((r) => r.obligation_id === obligationId);
+  return {
+    dans: CHEMIN_NOTIFICATIONS,
+    trouver: (_corps, apres, avant) => {
+      if (avant === undefined) return undefined;
+      const avantLe = rappelDans(avant);
+      if (avantLe === undefined && rappelDans(apres) === undefined) return undefined;
+      return tel(rappelDans(apres), avantLe) ? { reponse: null } : undefined;
+    },
+  };
+}
+
 export const PointsDossier = {
   /** The counts of the compliance ring. */
   conformite: (etablissementId: number) =>
@@ -58,28 +83,36 @@ export const PointsDossier = {
   jeMenOccupe: (obligationId: number) =>
     pointDEcriture<undefined, void>(`${cheminDeLObligation(obligationId)}/je-men-occupe`, sansReponse, {
       change: [...CE_QUE_CHANGE_UN_DOCUMENT, cheminDeLObligation(obligationId)],
+      retrouver: rappelDeLObligation(obligationId, (rappel) => rappel?.statut === "en_cours"),
     }),
   finalementNon: (obligationId: number) =>
     pointDEcriture<undefined, void>(`${cheminDeLObligation(obligationId)}/finalement-non`, sansReponse, {
       change: [...CE_QUE_CHANGE_UN_DOCUMENT, cheminDeLObligation(obligationId)],
+      retrouver: rappelDeLObligation(obligationId, (rappel) => rappel?.statut !== "en_cours"),
     }),
   /** A call-back about the obligation: from the establishment's expert, or for a training. */
   demanderAMonExpert: (obligationId: number) =>
     pointDEcriture<CorpsDemandeDeFormation, void>(
       `${cheminDeLObligation(obligationId)}/demander-a-mon-expert`,
       sansReponse,
-      { change: CE_QUE_CHANGE_UN_DOCUMENT },
+      { change: CE_QUE_CHANGE_UN_DOCUMENT, sansEnregistrement: true },
     ),
   jeMeForme: (obligationId: number) =>
     pointDEcriture<CorpsDemandeDeFormation, void>(
       `${cheminDeLObligation(obligationId)}/je-me-forme`,
       sansReponse,
-      { change: CE_QUE_CHANGE_UN_DOCUMENT },
+      // A request to be called back: no read shows it.
+      { change: CE_QUE_CHANGE_UN_DOCUMENT, sansEnregistrement: true },
     ),
   /** A document of the obligation: one file sent as a form. */
   envoyerDocument: (obligationId: number) =>
     pointDeFormulaire(cheminDesDocuments(obligationId), lireLeDocument, {
       change: CE_QUE_CHANGE_UN_DOCUMENT,
+      // The piece is in order once its document is there: the reminder to add it is gone.
+      retrouver: rappelDeLObligation(
+        obligationId,
+        (rappel, avant) => avant !== undefined && rappel === undefined,
+      ),
     }),
   /** The periods the register proposes, the default one first. */
   periodes: pointDeLecture("/registre/periodes", PeriodeProposee.listeDepuisJson),

@@ -2,8 +2,16 @@
 // and as the owner manages it (the whole staff, adding, a member's code, job title, language, removal).
 import { Membre } from "../../modeles/equipe";
 import { exigerObjet, lireTexteRequis, listeDepuisValeur } from "../../modeles/lecture";
+import type { Retrouvaille } from "../point_d_ecriture";
 import { pointDEcriture, sansReponse } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
+import {
+  enregistrementRetire,
+  enregistrementsDe,
+  enregistrementTel,
+  memesChamps,
+  nouvelEnregistrement,
+} from "../retrouvailles";
 
 export interface CorpsVerifierCode {
   readonly code: string;
@@ -37,6 +45,19 @@ function lireRetrait(r: unknown): void {
   if (r !== null && r !== undefined) Membre.depuisJson(r);
 }
 
+/** A member's new code: his code in the staff is another one than when the write left. */
+function nouveauCodeDe(membreId: number): Retrouvaille<unknown> {
+  const membre = (reponse: unknown) => enregistrementsDe(reponse).find((m) => m.id === membreId);
+  return {
+    dans: CHEMIN_PERSONNEL,
+    trouver: (_corps, apres, avant) => {
+      const [avantLui, lui] = [membre(avant), membre(apres)];
+      if (avantLui === undefined || lui === undefined || lui.code === avantLui.code) return undefined;
+      return { reponse: lui };
+    },
+  };
+}
+
 export const PointsEquipe = {
   /** The establishment's active staff, in the server's order. */
   active: (etablissementId: number) =>
@@ -45,9 +66,15 @@ export const PointsEquipe = {
     ),
   /** Checks a member's code; the answer ("membre", "jeton") is read by the identity steps. */
   verifierCode: (membreId: number) =>
-    pointDEcriture<CorpsVerifierCode, unknown>(`/equipe/${membreId}/verifier-code`, (r) => r),
+    pointDEcriture<CorpsVerifierCode, unknown>(`/equipe/${membreId}/verifier-code`, (r) => r, {
+      sansEnregistrement: true,
+    }),
   /** The identified member's own language. */
-  langue: pointDEcriture<CorpsLangueDuMembre, void>("/equipe/moi/langue", sansReponse, { methode: "PATCH" }),
+  // Sent by the signature memory on its own, outside a screen: nothing to find, nothing read again.
+  langue: pointDEcriture<CorpsLangueDuMembre, void>("/equipe/moi/langue", sansReponse, {
+    methode: "PATCH",
+    sansEnregistrement: true,
+  }),
 
   /** The whole staff, active and removed members together, in the server's order. */
   personnel: pointDeLecture(CHEMIN_PERSONNEL, (r) => listeDepuisValeur(r, Membre.depuisJson)),
@@ -59,26 +86,31 @@ export const PointsEquipe = {
   codePropose: pointDeLecture(`${CHEMIN_PERSONNEL}/code-propose`, (r) =>
     lireTexteRequis(exigerObjet(r), "code"),
   ),
-  ajouter: pointDEcriture<CorpsNouveauMembre, Membre>(CHEMIN_PERSONNEL, lireMembre, CHANGE_UN_MEMBRE),
+  ajouter: pointDEcriture<CorpsNouveauMembre, Membre>(CHEMIN_PERSONNEL, lireMembre, {
+    ...CHANGE_UN_MEMBRE,
+    retrouver: nouvelEnregistrement(CHEMIN_PERSONNEL, memesChamps(["prenom", "nom", "poste", "code"])),
+  }),
   nouveauCode: (membreId: number) =>
-    pointDEcriture<Record<string, never>, Membre>(
-      `/equipe/${membreId}/nouveau-code`,
-      lireMembre,
-      CHANGE_UN_MEMBRE,
-    ),
+    pointDEcriture<Record<string, never>, Membre>(`/equipe/${membreId}/nouveau-code`, lireMembre, {
+      ...CHANGE_UN_MEMBRE,
+      retrouver: nouveauCodeDe(membreId),
+    }),
   poste: (membreId: number) =>
     pointDEcriture<CorpsPoste, Membre>(`/equipe/${membreId}/poste`, lireMembre, {
       methode: "PATCH",
       ...CHANGE_UN_MEMBRE,
+      retrouver: enregistrementTel(CHEMIN_PERSONNEL, membreId, memesChamps(["poste"])),
     }),
   langueDuMembre: (membreId: number) =>
     pointDEcriture<CorpsLangueDuMembre, Membre>(`/equipe/${membreId}/langue`, lireMembre, {
       methode: "PATCH",
       ...CHANGE_UN_MEMBRE,
+      retrouver: enregistrementTel(CHEMIN_PERSONNEL, membreId, memesChamps(["langue"])),
     }),
   retirer: (membreId: number) =>
     pointDEcriture<undefined, void>(`/equipe/${membreId}/retirer`, lireRetrait, {
       methode: "PATCH",
       ...CHANGE_UN_MEMBRE,
+      retrouver: enregistrementRetire(CHEMIN_PERSONNEL, membreId),
     }),
 } as const;

@@ -5,6 +5,7 @@ import { exigerObjet, lireEntierRequis } from "../../modeles/lecture";
 import type { Reel } from "../corps_json";
 import { pointDEcriture, pointDeFormulaire, sansReponse } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
+import { enregistrementRetire, enregistrementTel, memesChamps, nouvelEnregistrement } from "../retrouvailles";
 import { CHEMIN_EQUIPEMENTS } from "./chemins";
 
 export { CHEMIN_EQUIPEMENTS };
@@ -21,6 +22,28 @@ export interface CorpsEquipement {
   readonly temperature_max: Reel;
 }
 
+/** One piece of equipment as the service sends it (its type's and zone's names, or none). */
+export interface EquipementEnvoye {
+  readonly id: number;
+  readonly nom: string;
+  readonly type: string;
+  readonly type_nom: string | null;
+  readonly temperature_min: number;
+  readonly temperature_max: number;
+  readonly zone_id: number | null;
+  readonly zone: string | null;
+  readonly a_une_photo: boolean;
+}
+
+/** A type of equipment as the service sends it, with its usual range. */
+export interface TypeEquipementEnvoye {
+  readonly cle: string;
+  readonly nom: string;
+  readonly temperature_min: number;
+  readonly temperature_max: number;
+  readonly famille: string;
+}
+
 export const PointsEquipements = {
   /** The equipment, in the server's order. */
   liste: pointDeLecture(CHEMIN_EQUIPEMENTS, Equipement.listeDepuisJson),
@@ -29,31 +52,51 @@ export const PointsEquipements = {
     r == null ? [] : TypeEquipement.listeDepuisJson(r),
   ),
   /** Adds an equipment and answers its id. */
-  creer: pointDEcriture<CorpsEquipement, number>(
+  creer: pointDEcriture<CorpsEquipement, number, EquipementEnvoye>(
     CHEMIN_EQUIPEMENTS,
     (r) => lireEntierRequis(exigerObjet(r), "id"),
     {
       change: CHANGE_UN_EQUIPEMENT,
+      retrouver: nouvelEnregistrement(CHEMIN_EQUIPEMENTS, memesChamps(["nom", "type", "zone_id"])),
     },
   ),
   modifier: (id: number) =>
-    pointDEcriture<CorpsEquipement, void>(`${CHEMIN_EQUIPEMENTS}/${id}`, sansReponse, {
+    pointDEcriture<CorpsEquipement, void, EquipementEnvoye>(`${CHEMIN_EQUIPEMENTS}/${id}`, sansReponse, {
       methode: "PATCH",
       change: CHANGE_UN_EQUIPEMENT,
+      retrouver: enregistrementTel(
+        CHEMIN_EQUIPEMENTS,
+        id,
+        memesChamps(["nom", "type", "zone_id", "temperature_min", "temperature_max"]),
+        { sansReponse: true },
+      ),
     }),
   /** The photo's path: multipart POST to send it, GET to download it, DELETE to remove it. */
   photo: (id: number) => `${CHEMIN_EQUIPEMENTS}/${id}/photo`,
   /** Sends its photo (a multipart form of one file). */
   envoyerPhoto: (id: number) =>
-    pointDeFormulaire(`${CHEMIN_EQUIPEMENTS}/${id}/photo`, sansReponse, { change: CHANGE_UN_EQUIPEMENT }),
+    pointDeFormulaire<void, { readonly ok: boolean }>(`${CHEMIN_EQUIPEMENTS}/${id}/photo`, sansReponse, {
+      change: CHANGE_UN_EQUIPEMENT,
+      retrouver: enregistrementTel(CHEMIN_EQUIPEMENTS, id, (_c, e) => e.a_une_photo === true, {
+        sansReponse: true,
+      }),
+    }),
   supprimerPhoto: (id: number) =>
-    pointDEcriture<undefined, void>(`${CHEMIN_EQUIPEMENTS}/${id}/photo`, sansReponse, {
+    pointDEcriture<undefined, void, undefined>(`${CHEMIN_EQUIPEMENTS}/${id}/photo`, sansReponse, {
       methode: "DELETE",
       change: CHANGE_UN_EQUIPEMENT,
+      retrouver: enregistrementTel(CHEMIN_EQUIPEMENTS, id, (_c, e) => e.a_une_photo === false, {
+        sansReponse: true,
+      }),
     }),
   retirer: (id: number) =>
-    pointDEcriture<undefined, void>(`${CHEMIN_EQUIPEMENTS}/${id}/retirer`, sansReponse, {
-      methode: "PATCH",
-      change: CHANGE_UN_EQUIPEMENT,
-    }),
+    pointDEcriture<undefined, void, { readonly ok: boolean }>(
+      `${CHEMIN_EQUIPEMENTS}/${id}/retirer`,
+      sansReponse,
+      {
+        methode: "PATCH",
+        change: CHANGE_UN_EQUIPEMENT,
+        retrouver: enregistrementRetire(CHEMIN_EQUIPEMENTS, id),
+      },
+    ),
 } as const;

@@ -1,5 +1,6 @@
 // The creation of the logged-in account's establishment (POST "/etablissements").
 import { pointDEcriture, sansReponse } from "../point_d_ecriture";
+import { champDe, lectureTelle } from "../retrouvailles";
 
 /** Keys in this order; "secteur_precision" only with the sector "autre". */
 export interface CorpsCreationEtablissement {
@@ -11,5 +12,11 @@ export interface CorpsCreationEtablissement {
 }
 
 export const PointsEtablissements = {
-  creer: pointDEcriture<CorpsCreationEtablissement, void>("/etablissements", sansReponse),
+  creer: pointDEcriture<CorpsCreationEtablissement, void>("/etablissements", sansReponse, {
+    change: ["/etablissements/mien"],
+    // The login has an establishment now.
+    retrouver: lectureTelle("/etablissements/mien", (_corps, apres) =>
+      champDe(apres, "id") === undefined ? undefined : { reponse: null },
+    ),
+  }),
 } as const;

@@ -1,8 +1,14 @@
 // Dispatches: the history with its search, the switches, the transport types, and the record with
 // its photo (the delivery sites are in sites_livraison.ts).
 import { ConfigurationExpedition, JourDExpeditions, TypeTransport } from "../../modeles/expedition";
-import { lireReponseDeReleve, pointDEcriture, type ReponseDeReleve } from "../point_d_ecriture";
+import {
+  lireReponseDeReleve,
+  pointDEcriture,
+  type ReleveEnvoye,
+  type ReponseDeReleve,
+} from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
+import { memesChamps, nouvelEnregistrement } from "../retrouvailles";
 import { PointsConfiguration } from "./configuration";
 import { cheminAvecRecherche } from "./production";
 
@@ -32,7 +38,15 @@ export const PointsExpedition = {
     pointDeLecture(cheminAvecRecherche(CHEMIN_EXPEDITION, recherche), JourDExpeditions.listeDepuisJson),
   configuration: PointsConfiguration.deLaFonction(ConfigurationExpedition, "controle_expedition"),
   typesTransport: pointDeLecture("/expeditions/types-transport", TypeTransport.listeDepuisJson),
-  enregistrer: pointDEcriture<CorpsExpedition, ReponseDeReleve>(CHEMIN_EXPEDITION, lireReponseDeReleve, {
-    change: [CHEMIN_EXPEDITION],
-  }),
+  enregistrer: pointDEcriture<CorpsExpedition, ReponseDeReleve, ReleveEnvoye>(
+    CHEMIN_EXPEDITION,
+    lireReponseDeReleve,
+    {
+      change: [CHEMIN_EXPEDITION],
+      retrouver: nouvelEnregistrement(
+        CHEMIN_EXPEDITION,
+        memesChamps(["site", "type_transport", "produit", "immatriculation", "commentaire"]),
+      ),
+    },
+  ),
 } as const;

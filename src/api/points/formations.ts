@@ -11,5 +11,10 @@ export interface CorpsDemandeDeFormation {
 
 export const PointsFormations = {
   allergenes: pointDeLecture("/formations/allergenes", Formation.depuisJson),
-  jeMeForme: pointDEcriture<CorpsDemandeDeFormation, void>("/formations/allergenes/je-me-forme", sansReponse),
+  jeMeForme: pointDEcriture<CorpsDemandeDeFormation, void, { readonly ok: boolean }>(
+    "/formations/allergenes/je-me-forme",
+    sansReponse,
+    // A request to be called back: no read shows it.
+    { sansEnregistrement: true },
+  ),
 } as const;

@@ -18,10 +18,16 @@ export interface CorpsRenvoyerCode {
 }
 
 export const PointsInscription = {
-  creerLAcces: pointDEcriture<CorpsInscription, void>("/comptes/restaurateur", sansReponse),
+  creerLAcces: pointDEcriture<CorpsInscription, void>("/comptes/restaurateur", sansReponse, {
+    sansEnregistrement: true,
+  }),
   /** Answers the login token. */
-  verifierEmail: pointDEcriture<CorpsVerifierEmail, string>("/comptes/verifier-email", (r) =>
-    lireTexteRequis(exigerObjet(r), "jeton"),
+  verifierEmail: pointDEcriture<CorpsVerifierEmail, string>(
+    "/comptes/verifier-email",
+    (r) => lireTexteRequis(exigerObjet(r), "jeton"),
+    { sansEnregistrement: true },
   ),
-  renvoyerCode: pointDEcriture<CorpsRenvoyerCode, void>("/comptes/renvoyer-code", sansReponse),
+  renvoyerCode: pointDEcriture<CorpsRenvoyerCode, void>("/comptes/renvoyer-code", sansReponse, {
+    sansEnregistrement: true,
+  }),
 } as const;

@@ -6,5 +6,11 @@ export interface CorpsMessageSupport {
 }
 
 export const PointsMessages = {
-  depuisLApp: pointDEcriture<CorpsMessageSupport, void>("/messages/depuis-l-app", sansReponse),
+  depuisLApp: pointDEcriture<CorpsMessageSupport, void, { readonly ok: boolean }>(
+    "/messages/depuis-l-app",
+    sansReponse,
+    {
+      sansEnregistrement: true,
+    },
+  ),
 } as const;

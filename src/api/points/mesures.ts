@@ -1,7 +1,13 @@
 // The day's measurements (frying oil, pH): the history with its search, the record and its photo.
 import { ConfigurationMesure, HistoriqueMesure } from "../../modeles/mesure";
-import { lireReponseDeReleve, pointDEcriture, type ReponseDeReleve } from "../point_d_ecriture";
+import {
+  lireReponseDeReleve,
+  pointDEcriture,
+  type ReleveEnvoye,
+  type ReponseDeReleve,
+} from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
+import { memesChamps, nouvelEnregistrement } from "../retrouvailles";
 import { CHEMIN_AUJOURDHUI } from "./chemins";
 import { PointsConfiguration } from "./configuration";
 
@@ -40,7 +46,11 @@ export const PointsMesures = {
     pointDeLecture(cheminDeLHistorique(cle, recherche), HistoriqueMesure.depuisJson),
   configuration: (cle: string) => PointsConfiguration.deLaFonction(ConfigurationMesure, cle),
   enregistrer: (cle: string) =>
-    pointDEcriture<CorpsMesure, ReponseDeReleve>(cheminDesMesures(cle), lireReponseDeReleve, {
+    pointDEcriture<CorpsMesure, ReponseDeReleve, ReleveEnvoye>(cheminDesMesures(cle), lireReponseDeReleve, {
       change: [cheminDesMesures(cle), CHEMIN_AUJOURDHUI],
+      retrouver: nouvelEnregistrement(
+        cheminDesMesures(cle),
+        memesChamps(["objet", "valeur", "geste", "action_corrective", "commentaire"]),
+      ),
     }),
 } as const;

@@ -18,10 +18,17 @@ export interface CorpsChangerMotDePasse {
 }
 
 export const PointsMotDePasse = {
-  demander: pointDEcriture<CorpsDemanderCode, void>("/comptes/mot-de-passe/demander", sansReponse),
+  demander: pointDEcriture<CorpsDemanderCode, void>("/comptes/mot-de-passe/demander", sansReponse, {
+    sansEnregistrement: true,
+  }),
   /** Answers the reset token. */
-  verifierCode: pointDEcriture<CorpsVerifierCodeRecu, string>("/comptes/mot-de-passe/verifier-code", (r) =>
-    lireTexteRequis(exigerObjet(r), "jeton_reinitialisation"),
+  verifierCode: pointDEcriture<CorpsVerifierCodeRecu, string>(
+    "/comptes/mot-de-passe/verifier-code",
+    (r) => lireTexteRequis(exigerObjet(r), "jeton_reinitialisation"),
+    { sansEnregistrement: true },
   ),
-  changer: pointDEcriture<CorpsChangerMotDePasse, void>("/comptes/mot-de-passe/changer", sansReponse),
+  changer: pointDEcriture<CorpsChangerMotDePasse, void>("/comptes/mot-de-passe/changer", sansReponse, {
+    // A password shows in no read.
+    sansEnregistrement: true,
+  }),
 } as const;

@@ -3,6 +3,7 @@
 import { Rappels } from "../../modeles/notifications";
 import { pointDEcriture, sansReponse } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
+import { enregistrementTel } from "../retrouvailles";
 import { CHEMIN_NOTIFICATIONS } from "./chemins";
 
 export { CHEMIN_NOTIFICATIONS };
@@ -13,9 +14,15 @@ export const PointsNotifications = {
   masquer: (id: number) =>
     pointDEcriture<undefined, void>(`${CHEMIN_NOTIFICATIONS}/${id}/masquer`, sansReponse, {
       change: [CHEMIN_NOTIFICATIONS],
+      retrouver: enregistrementTel(CHEMIN_NOTIFICATIONS, id, (_c, n) => n.masque === true, {
+        sansReponse: true,
+      }),
     }),
   remontrer: (id: number) =>
     pointDEcriture<undefined, void>(`${CHEMIN_NOTIFICATIONS}/${id}/remontrer`, sansReponse, {
       change: [CHEMIN_NOTIFICATIONS],
+      retrouver: enregistrementTel(CHEMIN_NOTIFICATIONS, id, (_c, n) => n.masque === false, {
+        sansReponse: true,
+      }),
     }),
 } as const;

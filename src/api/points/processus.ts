@@ -1,8 +1,15 @@
 // Process records (cooling, reheating, freezing, hot holding): the days, the start, the end with its
 // photo, the erasing.
 import { ConfigurationProcessus, JourDeProcessus } from "../../modeles/processus";
-import { lireReponseDeReleve, pointDEcriture, type ReponseDeReleve, sansReponse } from "../point_d_ecriture";
+import {
+  lireReponseDeReleve,
+  pointDEcriture,
+  type ReleveEnvoye,
+  type ReponseDeReleve,
+  sansReponse,
+} from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
+import { enregistrementRetire, enregistrementTel, memesChamps, nouvelEnregistrement } from "../retrouvailles";
 import { CHEMIN_AUJOURDHUI } from "./chemins";
 import { PointsConfiguration } from "./configuration";
 
@@ -29,20 +36,31 @@ export const PointsProcessus = {
   jours: (cle: string) => pointDeLecture(cheminDesProcessus(cle), JourDeProcessus.listeDepuisJson),
   configuration: (cle: string) => PointsConfiguration.deLaFonction(ConfigurationProcessus, cle),
   commencer: (cle: string) =>
-    pointDEcriture<CorpsDebutProcessus, ReponseDeReleve>(
+    pointDEcriture<CorpsDebutProcessus, ReponseDeReleve, ReleveEnvoye>(
       `${cheminDesProcessus(cle)}/commencer`,
       lireReponseDeReleve,
       {
         change: [cheminDesProcessus(cle), CHEMIN_AUJOURDHUI],
+        retrouver: nouvelEnregistrement(
+          cheminDesProcessus(cle),
+          memesChamps(["equipement_id", "produit", "temperature"], { temperature: "temperature_debut" }),
+        ),
       },
     ),
   /** The end of record `id` of the process `cle`. */
   terminer: (id: number, cle: string) =>
-    pointDEcriture<CorpsFinProcessus, ReponseDeReleve>(
+    pointDEcriture<CorpsFinProcessus, ReponseDeReleve, ReleveEnvoye>(
       `/releves/processus/${id}/terminer`,
       lireReponseDeReleve,
       {
         change: [cheminDesProcessus(cle), CHEMIN_AUJOURDHUI],
+        retrouver: enregistrementTel(
+          cheminDesProcessus(cle),
+          id,
+          (corps, releve) =>
+            releve.en_cours === false &&
+            memesChamps(["temperature", "commentaire"], { temperature: "temperature_fin" })(corps, releve),
+        ),
       },
     ),
   /** Where the photo of a finished record goes. */
@@ -51,5 +69,6 @@ export const PointsProcessus = {
   effacer: (id: number, cle: string) =>
     pointDEcriture<undefined, void>(`/releves/processus/${id}/effacer`, sansReponse, {
       change: [cheminDesProcessus(cle), CHEMIN_AUJOURDHUI],
+      retrouver: enregistrementRetire(cheminDesProcessus(cle), id),
     }),
 } as const;

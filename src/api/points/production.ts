@@ -7,8 +7,14 @@ import {
   LotPropose,
   ReleveProduction,
 } from "../../modeles/production";
-import { lireReponseDeReleve, pointDEcriture, type ReponseDeReleve } from "../point_d_ecriture";
+import {
+  lireReponseDeReleve,
+  pointDEcriture,
+  type ReleveEnvoye,
+  type ReponseDeReleve,
+} from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
+import { enregistrementTel, memesChamps, nouvelEnregistrement } from "../retrouvailles";
 import { PointsConfiguration } from "./configuration";
 import { composanteDeRequete } from "./mesures";
 
@@ -75,13 +81,26 @@ export const PointsProduction = {
   lotsProposes: (produitId: number) =>
     pointDeLecture(`${CHEMIN_PRODUCTION}/ingredients/${produitId}`, LotPropose.listeDepuisJson),
   /** A new production: its answer is the production itself, read whole (its label sheet opens on it). */
-  enregistrer: pointDEcriture<CorpsProduction, ReponseDeReleve>(CHEMIN_PRODUCTION, lireLaProduction, {
-    change: [CHEMIN_PRODUCTION],
-  }),
+  enregistrer: pointDEcriture<CorpsProduction, ReponseDeReleve, ReleveEnvoye>(
+    CHEMIN_PRODUCTION,
+    lireLaProduction,
+    {
+      change: [CHEMIN_PRODUCTION],
+      retrouver: nouvelEnregistrement(
+        CHEMIN_PRODUCTION,
+        memesChamps(["produit_id", "produit_libre", "quantite", "quantite_unite", "commentaire"], {
+          produit_libre: "produit",
+        }),
+      ),
+    },
+  ),
   annuler: (id: number) =>
     pointDEcriture<CorpsAnnulationProduction, Record<string, unknown>>(
       `${CHEMIN_PRODUCTION}/${id}/annuler`,
       lireLAnnulation,
-      { change: [CHEMIN_PRODUCTION] },
+      {
+        change: [CHEMIN_PRODUCTION],
+        retrouver: enregistrementTel(CHEMIN_PRODUCTION, id, (_corps, p) => p.annulee === true),
+      },
     ),
 } as const;

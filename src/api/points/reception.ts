@@ -1,7 +1,13 @@
 // Receptions of goods: the history, the switches, the suppliers, and the record with its photo.
 import { ConfigurationReception, Fournisseur, JourDeReceptions } from "../../modeles/reception";
-import { lireReponseDeReleve, pointDEcriture, type ReponseDeReleve } from "../point_d_ecriture";
+import {
+  lireReponseDeReleve,
+  pointDEcriture,
+  type ReleveEnvoye,
+  type ReponseDeReleve,
+} from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
+import { memesChamps, nouvelEnregistrement } from "../retrouvailles";
 import { PointsConfiguration } from "./configuration";
 
 export const CHEMIN_RECEPTION = "/releves/reception";
@@ -30,7 +36,15 @@ export const PointsReception = {
   historique: () => pointDeLecture(CHEMIN_RECEPTION, JourDeReceptions.listeDepuisJson),
   configuration: PointsConfiguration.deLaFonction(ConfigurationReception, "reception"),
   fournisseurs: pointDeLecture("/fournisseurs", Fournisseur.listeDepuisJson),
-  enregistrer: pointDEcriture<CorpsReception, ReponseDeReleve>(CHEMIN_RECEPTION, lireReponseDeReleve, {
-    change: [CHEMIN_RECEPTION],
-  }),
+  enregistrer: pointDEcriture<CorpsReception, ReponseDeReleve, ReleveEnvoye>(
+    CHEMIN_RECEPTION,
+    lireReponseDeReleve,
+    {
+      change: [CHEMIN_RECEPTION],
+      retrouver: nouvelEnregistrement(
+        CHEMIN_RECEPTION,
+        memesChamps(["fournisseur", "produit", "type_produit", "lot", "conforme", "commentaire"]),
+      ),
+    },
+  ),
 } as const;

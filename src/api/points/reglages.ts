@@ -2,6 +2,7 @@
 import { Reglages } from "../../modeles/reglages";
 import { pointDEcriture } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
+import { champDe, lectureTelle } from "../retrouvailles";
 import { CHEMIN_REGLAGES } from "./chemins";
 
 export { CHEMIN_REGLAGES };
@@ -14,5 +15,11 @@ export const PointsReglages = {
   changer: pointDEcriture<CorpsReglages, Reglages>(CHEMIN_REGLAGES, Reglages.depuisJson, {
     methode: "PATCH",
     change: [CHEMIN_REGLAGES],
+    // Each setting sent is found as asked: the settings are its answer.
+    retrouver: lectureTelle(CHEMIN_REGLAGES, (corps, apres) =>
+      Object.entries(corps ?? {}).every(([cle, valeur]) => champDe(apres, cle) === valeur)
+        ? { reponse: apres }
+        : undefined,
+    ),
   }),
 } as const;

@@ -2,6 +2,7 @@
 import { TacheNettoyage } from "../../modeles/zones";
 import { pointDEcriture, sansReponse } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
+import { enregistrementRetire, enregistrementTel, memesChamps, nouvelEnregistrement } from "../retrouvailles";
 
 export const CHEMIN_TACHES = "/taches-nettoyage";
 
@@ -15,17 +16,33 @@ export interface CorpsTache {
   readonly zone_id: number;
 }
 
+/** A cleaning task as the service sends it (its zone's name, or none). */
+export interface TacheEnvoyee {
+  readonly id: number;
+  readonly nom: string;
+  readonly frequence: string;
+  readonly zone_id: number | null;
+  readonly zone: string | null;
+}
+
 export const PointsTaches = {
   liste: pointDeLecture(CHEMIN_TACHES, TacheNettoyage.listeDepuisJson),
-  creer: pointDEcriture<CorpsTache, void>(CHEMIN_TACHES, sansReponse, { change: CHANGE_UNE_TACHE }),
+  creer: pointDEcriture<CorpsTache, void, TacheEnvoyee>(CHEMIN_TACHES, sansReponse, {
+    change: CHANGE_UNE_TACHE,
+    retrouver: nouvelEnregistrement(CHEMIN_TACHES, memesChamps(["nom", "frequence", "zone_id"])),
+  }),
   modifier: (id: number) =>
-    pointDEcriture<CorpsTache, void>(`${CHEMIN_TACHES}/${id}`, sansReponse, {
+    pointDEcriture<CorpsTache, void, TacheEnvoyee>(`${CHEMIN_TACHES}/${id}`, sansReponse, {
       methode: "PATCH",
       change: CHANGE_UNE_TACHE,
+      retrouver: enregistrementTel(CHEMIN_TACHES, id, memesChamps(["nom", "frequence", "zone_id"]), {
+        sansReponse: true,
+      }),
     }),
   retirer: (id: number) =>
-    pointDEcriture<undefined, void>(`${CHEMIN_TACHES}/${id}/retirer`, sansReponse, {
+    pointDEcriture<undefined, void, { readonly ok: boolean }>(`${CHEMIN_TACHES}/${id}/retirer`, sansReponse, {
       methode: "PATCH",
       change: CHANGE_UNE_TACHE,
+      retrouver: enregistrementRetire(CHEMIN_TACHES, id),
     }),
 } as const;

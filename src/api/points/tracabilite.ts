@@ -1,8 +1,14 @@
 // Traceability records: the switches, the history with its search, the record sent with its label
 // photo in one multipart request, and a record's photo.
 import { ConfigurationTracabilite, JourDeTracabilite } from "../../modeles/tracabilite";
-import { lireReponseDeReleve, pointDeFormulaire } from "../point_d_ecriture";
+import {
+  lireReponseDeReleve,
+  pointDeFormulaire,
+  type ReleveEnvoye,
+  type ReponseDeReleve,
+} from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
+import { memesChamps, nouvelEnregistrement } from "../retrouvailles";
 import { PointsConfiguration } from "./configuration";
 import { cheminAvecRecherche } from "./production";
 
@@ -23,7 +29,10 @@ export const PointsTracabilite = {
     })),
   configuration: PointsConfiguration.deLaFonction(ConfigurationTracabilite, "tracabilite"),
   /** A record with its label photo, in one multipart request (the fields, then the photo). */
-  enregistrer: pointDeFormulaire(CHEMIN_TRACABILITE, lireReponseDeReleve, { change: [CHEMIN_TRACABILITE] }),
+  enregistrer: pointDeFormulaire<ReponseDeReleve, ReleveEnvoye>(CHEMIN_TRACABILITE, lireReponseDeReleve, {
+    change: [CHEMIN_TRACABILITE],
+    retrouver: nouvelEnregistrement(CHEMIN_TRACABILITE, memesChamps(["produit_id", "lot"])),
+  }),
   /** The label photo of record `id`, downloaded as bytes. */
   photo: (id: number) => `${CHEMIN_TRACABILITE}/${id}/photo`,
 } as const;

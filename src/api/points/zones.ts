@@ -2,6 +2,7 @@
 import { Zone } from "../../modeles/zones";
 import { pointDEcriture, sansReponse } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
+import { enregistrementRetire, enregistrementTel, memesChamps, nouvelEnregistrement } from "../retrouvailles";
 import { CHEMIN_EQUIPEMENTS } from "./chemins";
 import { CHEMIN_TACHES } from "./taches_nettoyage";
 
@@ -23,6 +24,15 @@ export interface CorpsRangZone {
   readonly rang: number;
 }
 
+/** A zone as the service sends it: with how many pieces of equipment and tasks it holds. */
+export interface ZoneEnvoyee {
+  readonly id: number;
+  readonly nom: string;
+  readonly rang: number;
+  readonly equipements: number;
+  readonly taches: number;
+}
+
 /** A list of texts: each item taken as text. */
 function textes(reponse: unknown): string[] {
   return Array.isArray(reponse) ? reponse.map((n) => String(n)) : [];
@@ -30,19 +40,24 @@ function textes(reponse: unknown): string[] {
 
 export const PointsZones = {
   /** The zones in the establishment's order. */
-  liste: pointDeLecture(CHEMIN_ZONES, Zone.listeDepuisJson),
+  liste: pointDeLecture<Zone[], readonly ZoneEnvoyee[]>(CHEMIN_ZONES, Zone.listeDepuisJson),
   /** The usual zone names. */
-  proposees: pointDeLecture(`${CHEMIN_ZONES}/proposees`, textes),
+  proposees: pointDeLecture<string[], readonly string[]>(`${CHEMIN_ZONES}/proposees`, textes),
   /** Creates a zone and answers it. */
-  creer: pointDEcriture<CorpsNomZone, Zone>(CHEMIN_ZONES, Zone.depuisJson, { change: CHANGE_UNE_ZONE }),
+  creer: pointDEcriture<CorpsNomZone, Zone, ZoneEnvoyee>(CHEMIN_ZONES, Zone.depuisJson, {
+    change: CHANGE_UNE_ZONE,
+    retrouver: nouvelEnregistrement(CHEMIN_ZONES, memesChamps(["nom"])),
+  }),
   changer: (id: number) =>
-    pointDEcriture<CorpsNomZone | CorpsRangZone, void>(`${CHEMIN_ZONES}/${id}`, sansReponse, {
+    pointDEcriture<CorpsNomZone | CorpsRangZone, void, ZoneEnvoyee>(`${CHEMIN_ZONES}/${id}`, sansReponse, {
       methode: "PATCH",
       change: CHANGE_UNE_ZONE,
+      retrouver: enregistrementTel(CHEMIN_ZONES, id, memesChamps(["nom", "rang"]), { sansReponse: true }),
     }),
   retirer: (id: number) =>
-    pointDEcriture<undefined, void>(`${CHEMIN_ZONES}/${id}/retirer`, sansReponse, {
+    pointDEcriture<undefined, void, { readonly ok: boolean }>(`${CHEMIN_ZONES}/${id}/retirer`, sansReponse, {
       methode: "PATCH",
       change: CHANGE_UNE_ZONE,
+      retrouver: enregistrementRetire(CHEMIN_ZONES, id),
     }),
 } as const;

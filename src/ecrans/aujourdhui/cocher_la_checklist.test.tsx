@@ -36,7 +36,7 @@ describe("ticking", () => {
     await waitFor(() => expect(ligne(102).querySelector("[data-fait-par]")).not.toBeNull(), {
       timeout: 20_000,
     });
-    expect(ligne(102).querySelector("[data-fait-par]")?.textContent).toMatch(/^à \d\dh\d\d · Awa$/);
+    expect(ligne(102).querySelector("[data-fait-par]")?.textContent).toMatch(/^à \d\dh\d\d · Awa Diallo$/);
     await waitFor(() => expect(ligne(102)).not.toBeDisabled());
     const envoi = aiguillage.appelsDe("POST", "/checklist/cocher");
     expect(envoi).toEqual([expect.objectContaining({ corps: { point_id: 102 }, jeton: jetonAwa })]);

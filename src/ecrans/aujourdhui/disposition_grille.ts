@@ -1,4 +1,5 @@
 import { type RefObject, useLayoutEffect, useState } from "react";
+import { flushSync } from "react-dom";
 import { SalvanorLargeurs } from "../../theme/largeurs";
 
 /** How the tiles of the Today grid share a width. */
@@ -18,22 +19,32 @@ export function dispositionDeLaGrille(largeur: number): DispositionGrille {
   return { colonnes, largeurTuile, echelle };
 }
 
-/** The width of an element, followed as it changes (the window's width until it is laid out). */
+/**
+ * The width of an element, followed as it changes: the window's width until the element is laid out,
+ * then what the resize observer gives after each layout. Nothing reads layout: the observer's first
+ * answer comes with the layout of the element's first frame, and a width other than the window's
+ * is drawn in that same frame, before it is painted (most often it is the same, and nothing is
+ * drawn again).
+ */
 export function useLargeurDisponible(element: RefObject<HTMLElement | null>): number {
   const [largeur, setLargeur] = useState(() => (typeof window === "undefined" ? 360 : window.innerWidth));
   useLayoutEffect(() => {
     const el = element.current;
     if (!el) return;
-    const mesurer = () => {
-      const w = el.getBoundingClientRect().width;
-      if (w > 0) setLargeur(w);
-    };
-    mesurer();
     if (typeof ResizeObserver === "undefined") {
+      const mesurer = () => {
+        const w = el.getBoundingClientRect().width;
+        if (w > 0) setLargeur(w);
+      };
+      mesurer();
       window.addEventListener("resize", mesurer);
       return () => window.removeEventListener("resize", mesurer);
     }
-    const observateur = new ResizeObserver(mesurer);
+    const observateur = new ResizeObserver((entrees) => {
+      const entree = entrees[entrees.length - 1];
+      const w = entree?.borderBoxSize?.[0]?.inlineSize ?? entree?.contentRect.width ?? 0;
+      if (w > 0) flushSync(() => setLargeur(w));
+    });
     observateur.observe(el);
     return () => observateur.disconnect();
   }, [element]);

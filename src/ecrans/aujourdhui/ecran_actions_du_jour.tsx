@@ -125,7 +125,8 @@ export function EcranActionsDuJour({
   const rafraichir = useCallback(async () => {
     // The lines saved before this read began: its answer, once read, says what they are.
     const avant = new Set(enregistreesRef.current.keys());
-    const lu = await relireLeJour();
+    // The read the save has started is joined, not sent again.
+    const lu = await relireLeJour({ cancelRefetch: false });
     if (lu.isSuccess) {
       if (avant.size > 0)
         setEnregistrees((actuelles) => new Map([...actuelles].filter(([cle]) => !avant.has(cle))));

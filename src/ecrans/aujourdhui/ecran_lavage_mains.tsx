@@ -1,10 +1,8 @@
 import Box from "@mui/material/Box";
-import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useLesEcritures } from "../../api/ecritures";
 import { useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
 import { PointsHygieneMains } from "../../api/points/hygiene_mains";
-import { cleDeLecture } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
 import { EquipeHygiene, EtatPointage } from "../../modeles/hygiene_mains";
 import { FeuilleIdentite } from "../../signature/feuille_identite";
@@ -69,7 +67,6 @@ function EcranLavageMainsCorps({
   const { chargement, erreur, relire, relireSansBruit } = lecture;
   const [equipe, setEquipe] = useState<EquipeHygiene>(() => lecture.valeur ?? equipeVide());
   const { occupe: envoi, lancer, ecrire } = useLesEcritures({ origine: "EcranLavageMains" });
-  const requetes = useQueryClient();
   const [note, setNote] = useState(false);
   const [membre, setMembre] = useMembreSuivi(memoire);
   // Bumped every minute, so that the minutes and counts are worded again.
@@ -140,14 +137,6 @@ function EcranLavageMainsCorps({
       setNote(false);
       const issue = await ecrire(point, undefined, {
         client: memoire.client,
-        retrouver: () => {
-          const brut = requetes.getQueryData(cleDeLecture(PointsHygieneMains.aujourdhui.chemin));
-          const lue =
-            brut === undefined ? undefined : PointsHygieneMains.aujourdhui.lire(brut).personne(qui.id);
-          return lue !== undefined && (lue.etat === EtatPointage.enService) !== enService
-            ? { valeur: lue }
-            : undefined;
-        },
       });
       // An answer that does not read leaves the button usable, with its message, and is reported.
       if (issue.genre !== "fait") {

@@ -80,7 +80,7 @@ describe("EcranMesure", () => {
     expect(
       screen.getByText(texte("Action corrective\u00a0: Préparation jetée, nouveau riz vinaigré")),
     ).toBeInTheDocument();
-    expect(screen.getAllByText(/^Par (Awa|Lucas) · \d\d:\d\d$/).length).toBeGreaterThan(0);
+    expect(screen.getAllByText(/^Par (Awa Diallo|Lucas Martin) · \d\d:\d\d$/).length).toBeGreaterThan(0);
     expect(screen.getByText(texte("Riz vinaigré : pH\u00a04,6 au plus."))).toBeInTheDocument();
   });
 

@@ -1,8 +1,6 @@
-import { useQueryClient } from "@tanstack/react-query";
 import { useCallback } from "react";
 import { useLesEcritures } from "../../api/ecritures";
 import { PointsChecklist } from "../../api/points/checklist";
-import { cleDeLecture } from "../../api/requetes";
 import { type Textes, useTextes } from "../../l10n/textes";
 import type { PointDuJour } from "../../modeles/checklist";
 import type { MemoireSignature } from "../../signature/memoire_signature";
@@ -20,7 +18,6 @@ export function useEnvoiDeCoche(
 ): (avant: PointDuJour) => Promise<PointDuJour | undefined> {
   const _t = useTextes();
   const montrer = useBarreMessage();
-  const requetes = useQueryClient();
   const { ecrire } = useLesEcritures({ origine: "EcranChecklist" });
 
   return useCallback(
@@ -32,31 +29,13 @@ export function useEnvoiDeCoche(
           if (issue.genre === "fait") memoire.repousser();
         },
       };
-      const lePointLu = () => {
-        const brut = requetes.getQueryData(cleDeLecture(PointsChecklist.duJour.chemin));
-        const lue = brut === undefined ? undefined : PointsChecklist.duJour.lire(brut);
-        return lue?.moments.flatMap((m) => m.points).find((p) => p.id === avant.id);
-      };
       if (avant.fait && avant.cocheId !== undefined) {
-        const issue = await ecrire(PointsChecklist.decocher(avant.cocheId), undefined, {
-          ...options,
-          retrouver: () => (lePointLu()?.fait === false ? { valeur: undefined } : undefined),
-        });
+        const issue = await ecrire(PointsChecklist.decocher(avant.cocheId), undefined, options);
         if (issue.genre === "fait") return avant.copier(false, "", "", { effacerLaCoche: true });
         montrer(issue.message);
         return undefined;
       }
-      const issue = await ecrire(
-        PointsChecklist.cocher,
-        { point_id: avant.id },
-        {
-          ...options,
-          retrouver: () => {
-            const lu = lePointLu();
-            return lu?.fait ? { valeur: { id: lu.cocheId, heure: lu.heure, faitPar: lu.par } } : undefined;
-          },
-        },
-      );
+      const issue = await ecrire(PointsChecklist.cocher, { point_id: avant.id }, options);
       if (issue.genre === "fait") {
         const coche = issue.valeur;
         return avant.copier(true, coche.heure, coche.faitPar, { cocheId: coche.id });
@@ -64,6 +43,6 @@ export function useEnvoiDeCoche(
       montrer(issue.message);
       return undefined;
     },
-    [ecrire, memoire, montrer, requetes],
+    [ecrire, memoire, montrer],
   );
 }

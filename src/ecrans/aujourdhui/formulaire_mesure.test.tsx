@@ -132,7 +132,7 @@ describe("FormulaireMesure", () => {
         date_choisie: null,
       },
     ]);
-    expect(surFermer.mock.calls[0]![0]).toMatchObject({ fait_par: "Awa", conforme: true });
+    expect(surFermer.mock.calls[0]![0]).toMatchObject({ fait_par: "Awa Diallo", conforme: true });
   });
 
   it("huile sans valeur, taux obligatoire : le message du taux", async () => {
@@ -266,7 +266,7 @@ describe("FormulaireMesure", () => {
     valider();
     await repondreQui("Lucas", "1357");
     await waitFor(() => expect(surFermer).toHaveBeenCalled(), { timeout: 20_000 });
-    expect(surFermer.mock.calls[0]![0]).toMatchObject({ fait_par: "Lucas" });
+    expect(surFermer.mock.calls[0]![0]).toMatchObject({ fait_par: "Lucas Martin" });
   });
 
   it("un objet tapé avec des blancs part sans eux", async () => {

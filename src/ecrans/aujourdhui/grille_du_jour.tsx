@@ -1,9 +1,10 @@
 import Box from "@mui/material/Box";
-import { useRef } from "react";
+import { useMemo, useRef, useSyncExternalStore } from "react";
 import type { FonctionDuJour, Journee } from "../../modeles/journee";
 import { BlocDeTuiles } from "../../widgets/bloc_de_tuiles";
 import { Dessin } from "../../widgets/dessin";
-import { TuileFonction } from "../../widgets/tuile_fonction";
+import { mesurerEnLot, suivreLesFontesChargees, versionDesFontes } from "../../widgets/mesure_texte";
+import { STYLES_DES_NOMS, TuileFonction } from "../../widgets/tuile_fonction";
 import { dispositionDeLaGrille, useLargeurDisponible } from "./disposition_grille";
 import { fonctionEnregistree } from "./fonctions_du_jour";
 
@@ -22,6 +23,12 @@ function GrilleDuJourComposant({ journee, surTouche }: ProprietesGrilleDuJour) {
   const boite = useRef<HTMLDivElement>(null);
   const largeur = useLargeurDisponible(boite);
   const { colonnes, largeurTuile, echelle } = dispositionDeLaGrille(largeur);
+  // Every name in both of its styles, measured at once before the tiles are drawn (one layout for
+  // the grid, none per tile), and again once faces finish loading.
+  const polices = useSyncExternalStore(suivreLesFontesChargees, versionDesFontes, versionDesFontes);
+  const noms = journee.fonctions.map((f) => f.nom).join("\n");
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `polices` measures again once faces load.
+  useMemo(() => mesurerEnLot(noms.split("\n"), STYLES_DES_NOMS), [noms, polices]);
   return (
     <Box ref={boite} data-grille-du-jour="" data-colonnes={colonnes} sx={{ width: "100%" }}>
       <BlocDeTuiles

@@ -161,6 +161,47 @@ describe("EcranNoteLibre", () => {
     await expect(resultat).resolves.toBe(true);
   });
 
+  it("a note whose answer is cut half-way is sent again under its key: saved, counted, the form closed", async () => {
+    const cles: (string | null)[] = [];
+    const reponses = [
+      () => {
+        // The headers came, then half the body, then the connection dropped.
+        const coupe = new ReadableStream<Uint8Array>({
+          start(flux) {
+            flux.enqueue(new TextEncoder().encode('{"id": 4, "fait_par": "Aw'));
+            flux.error(new TypeError("terminated"));
+          },
+        });
+        return new Response(coupe, { status: 201, headers: { "Content-Type": "application/json" } });
+      },
+      // The same key again: the service answers with the first answer.
+      () => Response.json({ id: 4, fait_par: "Awa", fait_a: "10h05" }, { status: 201 }),
+    ];
+    const memoire = new MemoireSignature({
+      langues: new LangueDeLApp(new StockageClesMemoire()),
+      base: "http://127.0.0.1:9",
+      jetonDeConnexion: () => "jeton-etablissement",
+      fetch: async (_entree, init) => {
+        cles.push(new Headers(init?.headers).get("Idempotency-Key"));
+        const suivante = reponses.shift();
+        if (!suivante) throw new TypeError("Failed to fetch");
+        return suivante();
+      },
+    });
+    const { resultat } = ouvrirLaNote({ memoire });
+    await ouvrirLeFormulaire();
+    fireEvent.change(champ(), { target: { value: "Sonde étalonnée" } });
+    fireEvent.click(screen.getByRole("button", { name: "Enregistrer" }));
+    expect(await screen.findByText("C'est noté. Signé Awa, à 10h05.", {}, { timeout: 3000 })).toBeVisible();
+    await waitFor(() => expect(screen.queryByRole("heading", { name: "Nouvelle note" })).toBeNull());
+    expect(screen.getByText("1 note aujourd'hui, dans le registre.")).toBeVisible();
+    expect(screen.queryByText("Aucune note aujourd'hui.")).toBeNull();
+    expect(cles).toHaveLength(2);
+    expect(cles[1]).toBe(cles[0]);
+    fireEvent.click(screen.getByRole("button", { name: "Retour" }));
+    await expect(resultat).resolves.toBe(true);
+  });
+
   it("extends the memory after a saved note", async () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     try {

@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import { useRef } from "react";
 import { BlocDeTuiles } from "../../widgets/bloc_de_tuiles";
+import { STYLE_CORPS_DE_TUILE } from "../../widgets/tuile_fonction";
 import { dispositionDeLaGrille, useLargeurDisponible } from "./disposition_grille";
 
 /** How many placeholders stand in for the grid while the day is read. */
@@ -13,23 +14,12 @@ function BarreGrise({ largeur }: { largeur: number }) {
   return <Box sx={{ width: largeur, height: 12, borderRadius: "6px", backgroundColor: GRIS }} />;
 }
 
+const STYLE_TUILE_VIDE = { ...STYLE_CORPS_DE_TUILE, width: "100%" };
+
 /** A placeholder of a tile's size: a grey disc over a short grey bar. */
 function TuileVide({ echelle }: { echelle: number }) {
   return (
-    <Box
-      data-tuile-vide=""
-      aria-hidden
-      sx={{
-        width: "100%",
-        boxSizing: "border-box",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        paddingInline: "8px",
-        paddingBlock: "20px",
-      }}
-    >
+    <Box data-tuile-vide="" aria-hidden style={STYLE_TUILE_VIDE}>
       <Box sx={{ width: 84 * echelle, height: 84 * echelle, borderRadius: "50%", backgroundColor: GRIS }} />
       <Box sx={{ height: 12 * echelle, flex: "none" }} />
       <Box sx={{ minHeight: 20, display: "flex", alignItems: "center" }}>

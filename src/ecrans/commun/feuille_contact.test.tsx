@@ -134,8 +134,11 @@ describe("FeuilleContact", () => {
       "Message refusé.",
     ],
     [
-      "a network failure shows its message",
-      (s: ReturnType<typeof serveur>) => s.couper(),
+      "a network failure (the sending again under its key failing too) shows its message",
+      async (s: ReturnType<typeof serveur>) => {
+        await s.couper();
+        await s.couper();
+      },
       "Pas de connexion internet.",
     ],
   ])("%s in red, keeps the text, and a new try can succeed", async (_cas, echouer, message) => {
@@ -152,7 +155,10 @@ describe("FeuilleContact", () => {
     await waitFor(() => expect(screen.queryByRole("alert")).toBeNull());
     await s.reussir();
     expect(await screen.findByTestId("contact-merci", {}, { timeout: 20_000 })).toBeInTheDocument();
-    expect(s.appels).toHaveLength(2);
+    expect(s.appels.length).toBeGreaterThanOrEqual(2);
+    // The new try after a refusal is a new write; after a lost answer, the same one.
+    const cles = s.appels.map((x) => new Headers(x.init.headers).get("Idempotency-Key"));
+    expect(new Set(cles).size).toBe(message === "Message refusé." ? 2 : 1);
   });
 
   it("closes with its outlined button, before and after sending", async () => {

@@ -108,29 +108,22 @@ describe("add-a-document sheet", () => {
   });
 
   it.each([
-    ["cut half-way", { apres: "tronquer" }, "Pas de connexion internet."],
-    ["with a name that is no text", { champs: { nom: 5 } }, "Réponse du serveur illisible."],
-  ])(
-    "a document answered %s is not taken as sent; the same file sent again is there once",
-    async (_cas, panne, message) => {
-      const plan = { nom: "plan.pdf", octets: pdfDeTest() };
-      const documents = new SelecteurDocumentsMemoire(plan, plan);
-      monter((o) => ouvrirAjoutDocument(o, 1), { documents });
-      await local.panne({ methode: "POST", chemin: "/obligations/1/documents", fois: 1, ...panne });
-      fireEvent.click(await screen.findByRole("button", { name: /Importer un fichier PDF/ }));
-      expect((await (await dans()).findByRole("alert")).textContent).toBe(message);
-      expect(reponses).toEqual([]);
-      fireEvent.click(within(feuille()).getByRole("button", { name: /Importer un fichier PDF/ }));
-      await waitFor(() => expect(reponses).toEqual([true]));
-      const envois = aiguillage.appelsDe("POST", "/obligations/1/documents");
-      expect(envois).toHaveLength(2);
-      expect(
-        obligationsDe(local.service.etat)
-          .find((o) => o.id === 1)
-          ?.documents.filter((d) => d.nom_fichier === "plan.pdf"),
-      ).toHaveLength(1);
-    },
-  );
+    ["cut half-way", { apres: "tronquer" }],
+    ["with a name that is no text", { champs: { nom: 5 } }],
+  ])("a document answered %s is sent again under its key: taken as sent, there once", async (_cas, panne) => {
+    const plan = { nom: "plan.pdf", octets: pdfDeTest() };
+    const documents = new SelecteurDocumentsMemoire(plan, plan);
+    monter((o) => ouvrirAjoutDocument(o, 1), { documents });
+    await local.panne({ methode: "POST", chemin: "/obligations/1/documents", fois: 1, ...panne });
+    fireEvent.click(await screen.findByRole("button", { name: /Importer un fichier PDF/ }));
+    await waitFor(() => expect(reponses).toEqual([true]));
+    expect(aiguillage.appelsDe("POST", "/obligations/1/documents")).toHaveLength(2);
+    expect(
+      obligationsDe(local.service.etat)
+        .find((o) => o.id === 1)
+        ?.documents.filter((d) => d.nom_fichier === "plan.pdf"),
+    ).toHaveLength(1);
+  });
 
   it("shows the failure text for a picker failure or a PDF without content; a cancel shows nothing", async () => {
     const documents = new SelecteurDocumentsMemoire(null, new Error("picker"), {

@@ -140,11 +140,11 @@ describe("the member card", () => {
   });
 
   it.each([
-    ["cut half-way", { apres: "tronquer" }, "Pas de connexion internet."],
-    ["with a first name that is no text", { champs: { prenom: 5 } }, "Réponse du serveur illisible."],
+    ["cut half-way", { apres: "tronquer" }],
+    ["with a first name that is no text", { champs: { prenom: 5 } }],
   ] as const)(
-    "a removal answered %s says so and stays; its retry, under the same key, closes the card",
-    async (_cas, panne, message) => {
+    "a removal answered %s is sent again under its key and closes the card",
+    async (_cas, panne) => {
       const surFerme = await ouvrir();
       fireEvent.click(fiche().getByRole("button", { name: "Retirer de l'équipe" }));
       const page = (await screen.findByText(/^Le retrait prend effet/, {}, OPTIONS)).closest(
@@ -152,10 +152,6 @@ describe("the member card", () => {
       ) as HTMLElement;
       await scripterPanne({ methode: "PATCH", chemin: "/equipe/11/retirer", fois: 1, ...panne });
       fireEvent.click(within(page).getByRole("button", { name: "Retirer de l'équipe" }));
-      expect(await within(page).findByText(message, {}, OPTIONS)).toBeInTheDocument();
-      expect(surFerme).not.toHaveBeenCalled();
-      expect(screen.queryByText("Awa ne fait plus partie de l'équipe.")).toBeNull();
-      fireEvent.click(await within(page).findByRole("button", { name: "Retirer de l'équipe" }, OPTIONS));
       await waitFor(() => expect(surFerme).toHaveBeenCalledTimes(1), OPTIONS);
       expect(
         await screen.findByText("Awa ne fait plus partie de l'équipe.", {}, OPTIONS),

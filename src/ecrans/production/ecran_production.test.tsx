@@ -62,7 +62,7 @@ describe("EcranProduction", () => {
     expect(lignes.getByText(/^DLC \d\d\/\d\d à \d\d:\d\d$/, LU)).toBeInTheDocument();
     expect(lignes.getByText("Sauce tomate · sans lot", LU)).toBeInTheDocument();
     expect(lignes.getByText("Bœuf haché · FR-4471-B", LU)).toBeInTheDocument();
-    expect(lignes.getByText(/^Par Awa · \d\d:\d\d$/, LU)).toBeInTheDocument();
+    expect(lignes.getByText(/^Par Awa Diallo · \d\d:\d\d$/, LU)).toBeInTheDocument();
     expect(lignes.getByRole("button", { name: "Annuler cette production" })).toBeInTheDocument();
     expect(lignes.getByRole("button", { name: "Imprimer l'étiquette" })).toBeInTheDocument();
     expect(c.querySelector("[data-trop-tard]")).toBeNull();
@@ -88,7 +88,7 @@ describe("EcranProduction", () => {
     );
     expect(within(c).getByText("Annulée", LU)).toBeInTheDocument();
     expect(within(c).getByText(texte("Motif : Erreur de quantité"), LU)).toBeInTheDocument();
-    expect(within(c).getByText("Annulée par Awa", LU)).toBeInTheDocument();
+    expect(within(c).getByText("Annulée par Awa Diallo", LU)).toBeInTheDocument();
     expect(within(c).queryAllByRole("button")).toHaveLength(0);
     expect(c.querySelector("[data-trop-tard]")).toBeNull();
   });

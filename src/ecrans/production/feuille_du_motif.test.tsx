@@ -90,16 +90,24 @@ describe("FeuilleDuMotif", () => {
     ["une liste", [1, 2]],
     ["un texte", "annulée"],
     ["un nombre", 7],
-  ])("une réponse qui est %s est illisible : la feuille le dit et garde le motif", async (_cas, reponse) => {
-    const { client: c, post } = client([reponse]);
-    void ouvrir(c);
-    fireEvent.change(await screen.findByTestId("motif-annulation"), { target: { value: "Doublon" } });
-    fireEvent.click(bouton());
-    expect(await screen.findByTestId("annulation-souci")).toHaveTextContent("Réponse du serveur illisible.");
-    expect(champ().value).toBe("Doublon");
-    expect(post).toHaveBeenCalledTimes(1);
-    expect(signaler).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    "une réponse qui est %s, deux fois, est illisible : la feuille le dit et garde le motif",
+    async (_cas, reponse) => {
+      // Sent again once under its key, the cancellation still answers what does not read.
+      const { client: c, post } = client([reponse, reponse]);
+      void ouvrir(c);
+      fireEvent.change(await screen.findByTestId("motif-annulation"), { target: { value: "Doublon" } });
+      fireEvent.click(bouton());
+      expect(await screen.findByTestId("annulation-souci")).toHaveTextContent(
+        "Réponse du serveur illisible.",
+      );
+      expect(champ().value).toBe("Doublon");
+      expect(post).toHaveBeenCalledTimes(2);
+      const cles = post.mock.calls.map((appel) => (appel as unknown[])[2]);
+      expect(cles[1]).toEqual(cles[0]);
+      expect(signaler).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it("renvoyée, la feuille n'envoie rien et ne répond rien", async () => {
     const { client: c, post } = client([]);

@@ -265,7 +265,10 @@ describe("FormulaireProduction", () => {
     expect(souci()).toBeUndefined();
     valider();
     await waitFor(() => expect(surFermer).toHaveBeenCalled());
-    expect(surFermer.mock.calls[0]![0]).toMatchObject({ produit: "Lasagnes bolognaise", fait_par: "Awa" });
+    expect(surFermer.mock.calls[0]![0]).toMatchObject({
+      produit: "Lasagnes bolognaise",
+      fait_par: "Awa Diallo",
+    });
   });
 
   it("un produit libre : la ligne « + Ingrédient » ajoute nom et lot ; choisir un produit fini les efface", async () => {

@@ -120,7 +120,7 @@ describe("EcranReception", () => {
     await waitFor(() => expect(document.querySelector("[data-feuille-texte], .MuiDrawer-root")).toBeNull());
     fireEvent.click(screen.getByRole("button", { name: "Valider" }));
     expect(
-      await screen.findByText(/^C'est enregistré\. Signé Awa, à \d\d:\d\d\.$/, {}, { timeout: 4000 }),
+      await screen.findByText(/^C'est enregistré\. Signé Awa Diallo, à \d\d:\d\d\.$/, {}, { timeout: 4000 }),
     ).toBeInTheDocument();
     await waitFor(() => expect(lignes()).toHaveLength(3));
     expect(texte(lignes()[0]?.querySelector("[data-titre-reception]")?.textContent ?? "")).toBe(

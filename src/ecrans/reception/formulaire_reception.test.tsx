@@ -150,11 +150,11 @@ describe("FormulaireReception", () => {
   });
 
   it.each([
-    ["coupée à mi-corps", { apres: "tronquer" }, "Pas de connexion internet."],
-    ["dont « fait_par » n'est pas un texte", { champs: { fait_par: 5 } }, "Réponse du serveur illisible."],
+    ["coupée à mi-corps", { apres: "tronquer" }],
+    ["dont « fait_par » n'est pas un texte", { champs: { fait_par: 5 } }],
   ])(
-    "une réponse %s : son message, la saisie gardée, puis une seule livraison",
-    async (_cas, panne, message) => {
+    "une réponse %s : renvoyée sous sa clé, la livraison est enregistrée une fois et la page se ferme",
+    async (_cas, panne) => {
       const boeuf = async () => {
         const { jours } = (await (await local.patron()).get("/releves/reception")) as {
           jours: { receptions: { produit: string }[] }[];
@@ -166,12 +166,8 @@ describe("FormulaireReception", () => {
       await fournisseurEtProduit();
       await local.panne({ methode: "POST", chemin: "/releves/reception", fois: 1, ...panne });
       valider();
-      await waitFor(() => expect(souci()).toBe(message));
-      expect(surFermer).not.toHaveBeenCalled();
-      expect(valeurDeLaLigne("Produit témoin")).toBe("Bœuf haché");
-      fireEvent.click(await screen.findByRole("button", { name: "Valider" }));
       await waitFor(() => expect(surFermer).toHaveBeenCalledTimes(1));
-      expect(surFermer.mock.calls[0]?.[0]).toMatchObject({ produit: "Bœuf haché", fait_par: "Awa" });
+      expect(surFermer.mock.calls[0]?.[0]).toMatchObject({ produit: "Bœuf haché", fait_par: "Awa Diallo" });
       const [premier, second] = post.mock.calls.filter(([chemin]) => chemin === "/releves/reception");
       expect(second?.[2]).toEqual(premier?.[2]);
       expect(await boeuf()).toBe(avant + 1);
@@ -200,7 +196,7 @@ describe("FormulaireReception", () => {
       non_conformite: "Carton abîmé",
       commentaire: "Refusé",
     });
-    expect(surFermer.mock.calls[0]?.[0]).toMatchObject({ conforme: false, fait_par: "Awa" });
+    expect(surFermer.mock.calls[0]?.[0]).toMatchObject({ conforme: false, fait_par: "Awa Diallo" });
   });
 
   it("éteindre l'anomalie garde ses textes mais l'envoi est conforme sans eux", async () => {

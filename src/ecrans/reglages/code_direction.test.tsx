@@ -74,11 +74,30 @@ describe("the management code screen", () => {
     ["dropped after the save", "couper"],
     ["cut half-way", "tronquer"],
   ] as const)(
-    "an answer %s keeps the code typed, ready to send again; the retry has the same key and closes",
+    "an answer %s once: sent again under its key, it is saved and the page closes",
     async (_cas, apres) => {
       const jeton = await jetonDuPatron();
       const resultat = pousserLaPage<boolean>(<EcranCodeDirection jetonReinitialisation={jeton} />);
       await scripterPanne({ methode: "POST", chemin: CHEMIN, apres, fois: 1 });
+      choisirEtRetaper("8642");
+      expect(await enAttendantLaReponse(resultat)).toBe(true);
+      const [premier, second] = appelsA(CHEMIN);
+      expect(appelsA(CHEMIN)).toHaveLength(2);
+      expect(premier?.cle).toMatch(/^[0-9a-f-]{36}$/);
+      expect(second?.cle).toBe(premier?.cle);
+      expect(second?.corps).toEqual({ jeton_reinitialisation: jeton, code: "8642" });
+    },
+  );
+
+  it.each([
+    ["dropped after the save", "couper"],
+    ["cut half-way", "tronquer"],
+  ] as const)(
+    "an answer %s twice keeps the code typed, ready to send again; the retry has the same key and closes",
+    async (_cas, apres) => {
+      const jeton = await jetonDuPatron();
+      const resultat = pousserLaPage<boolean>(<EcranCodeDirection jetonReinitialisation={jeton} />);
+      await scripterPanne({ methode: "POST", chemin: CHEMIN, apres, fois: 2 });
       choisirEtRetaper("8642");
       expect(await screen.findByRole("alert", {}, { timeout: 3000 })).toHaveTextContent(
         "Pas de connexion internet.",
@@ -91,11 +110,9 @@ describe("the management code screen", () => {
       );
       fireEvent.click(await screen.findByRole("button", { name: "Enregistrer le code" }));
       expect(await enAttendantLaReponse(resultat)).toBe(true);
-      const [premier, second] = appelsA(CHEMIN);
-      expect(appelsA(CHEMIN)).toHaveLength(2);
-      expect(premier?.cle).toMatch(/^[0-9a-f-]{36}$/);
-      expect(second?.cle).toBe(premier?.cle);
-      expect(second?.corps).toEqual({ jeton_reinitialisation: jeton, code: "8642" });
+      const cles = appelsA(CHEMIN).map((a) => a.cle);
+      expect(cles).toHaveLength(3);
+      expect(new Set(cles).size).toBe(1);
     },
   );
 

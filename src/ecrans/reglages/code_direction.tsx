@@ -1,10 +1,8 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import { QueryClientContext } from "@tanstack/react-query";
-import { type ReactNode, useContext, useRef, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
 import { peutEtreEnregistree, useLesEcritures } from "../../api/ecritures";
 import { PointsComptes } from "../../api/points/comptes";
-import { cleDeLecture, lireParLeCache } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
 import { Palette } from "../../theme/palette";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
@@ -36,7 +34,6 @@ export interface ProprietesEcranCodeDirection {
 export function EcranCodeDirection({ jetonReinitialisation }: ProprietesEcranCodeDirection) {
   const t = useTextes();
   const fermer = useFermerPageSiPoussee<boolean>();
-  const requetes = useContext(QueryClientContext);
   const { occupe: enregistrement, lancer, ecrire } = useLesEcritures({ origine: "EcranCodeDirection" });
 
   const [etape, setEtapeAffichee] = useState<EtapeCodeDirection>(
@@ -83,15 +80,6 @@ export function EcranCodeDirection({ jetonReinitialisation }: ProprietesEcranCod
     setErreur(null);
   };
 
-  /**
-   * Whether the account had a management code before this save, as last read; none when unknown. Only
-   * a first code can be told saved from the account read again after a lost answer.
-   */
-  const avaitUnCode = (): boolean | undefined => {
-    const brut = requetes?.getQueryData(cleDeLecture(PointsComptes.moi.chemin));
-    return brut === undefined ? undefined : PointsComptes.moi.lire(brut).aUnCodeDirection;
-  };
-
   const enregistrer = () => {
     const code = choisiRef.current;
     if (retapeRef.current !== code) {
@@ -103,19 +91,12 @@ export function EcranCodeDirection({ jetonReinitialisation }: ProprietesEcranCod
     }
     occupeRef.current = true;
     setErreur(null);
-    const premier = avaitUnCode() === false;
     void lancer(async () => {
       const issue = await ecrire(
         PointsComptes.codeDirection,
         jeton !== null ? { jeton_reinitialisation: jeton, code } : { mot_de_passe: motDePasse, code },
         {
           voile: t.voileEnvoi,
-          // After a lost answer: a first code is saved when the account, read again, has one.
-          retrouver: async () => {
-            if (!premier || !requetes) return undefined;
-            const compte = await lireParLeCache(requetes, PointsComptes.moi).catch(() => undefined);
-            return compte?.aUnCodeDirection ? { valeur: undefined } : undefined;
-          },
           // The profile under this page reads nothing again while it shows: it is told.
           relecture: "plusTard",
         },

@@ -1,11 +1,9 @@
 import LockOutlined from "@mui/icons-material/LockOutlined";
 import Box from "@mui/material/Box";
 import Switch from "@mui/material/Switch";
-import { useQueryClient } from "@tanstack/react-query";
 import { Fragment, useState } from "react";
 import { useLesEcritures } from "../../api/ecritures";
-import { PointsConfiguration, PointsConfigurationsDuProfil } from "../../api/points/configuration";
-import { lireParLeCache } from "../../api/requetes";
+import { PointsConfigurationsDuProfil } from "../../api/points/configuration";
 import { useTextes } from "../../l10n/textes";
 import type { ConfigurationFonction, Interrupteur } from "../../modeles/configuration";
 import { Famille } from "../../modeles/journee";
@@ -40,7 +38,6 @@ export function EcranConfigurationFonction({
   const t = useTextes();
   const montrer = useBarreMessage();
   const fermer = useFermerPageSiPoussee<never>();
-  const requetes = useQueryClient();
   const { occupe, lancer, ecrire } = useLesEcritures({ origine: "EcranConfigurationFonction" });
   const [configuration, setConfiguration] = useState(initiale);
 
@@ -52,20 +49,7 @@ export function EcranConfigurationFonction({
     if (!avant || avant.interrupteurs.find((i) => i.cle === cle)?.verrouille) return;
     void lancer(async () => {
       setConfiguration(avant.avec(cle, actif));
-      const issue = await ecrire(
-        PointsConfigurationsDuProfil.basculer(fonction),
-        { [cle]: actif },
-        {
-          retrouver: async () => {
-            const lue = await lireParLeCache(requetes, PointsConfiguration.complete(fonction)).catch(
-              () => undefined,
-            );
-            return lue?.interrupteurs.find((i) => i.cle === cle)?.actif === actif
-              ? { valeur: lue }
-              : undefined;
-          },
-        },
-      );
+      const issue = await ecrire(PointsConfigurationsDuProfil.basculer(fonction), { [cle]: actif });
       if (issue.genre === "fait") {
         setConfiguration(issue.valeur);
         surChangement(issue.valeur);

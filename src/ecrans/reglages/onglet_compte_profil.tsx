@@ -5,11 +5,9 @@ import Dialog from "@mui/material/Dialog";
 import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
-import { useQueryClient } from "@tanstack/react-query";
 import { useState, useSyncExternalStore } from "react";
 import { useLesEcritures } from "../../api/ecritures";
 import { PointsComptes } from "../../api/points/comptes";
-import { cleDeLecture } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
 import { langueDeLApp } from "../../langue/instance";
 import { Palette } from "../../theme/palette";
@@ -68,7 +66,6 @@ export function OngletCompteProfil(p: ProprietesOngletCompteProfil) {
   const ouvrir = useOuvrirUneFeuille();
   const montrer = useBarreMessage();
   const langue = useLangueDuPatron();
-  const requetes = useQueryClient();
   const { ecrire } = useLesEcritures({ origine: "OngletCompteProfil" });
   const [confirmation, setConfirmation] = useState(false);
 
@@ -82,12 +79,6 @@ export function OngletCompteProfil(p: ProprietesOngletCompteProfil) {
       PointsComptes.langue,
       { langue: choisie.code },
       {
-        retrouver: () => {
-          const brut = requetes.getQueryData(cleDeLecture(PointsComptes.moi.chemin));
-          return brut !== undefined && PointsComptes.moi.lire(brut).langue === choisie.code
-            ? { valeur: undefined }
-            : undefined;
-        },
         // The profile reads nothing again while it shows.
         relecture: "plusTard",
       },

@@ -1,13 +1,11 @@
 import StorefrontOutlined from "@mui/icons-material/StorefrontOutlined";
 import Box from "@mui/material/Box";
-import { useQueryClient } from "@tanstack/react-query";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useLesEcritures } from "../../api/ecritures";
 import { useLectureDeLEcran } from "../../api/lecture_de_l_ecran";
 import { PointsComptes } from "../../api/points/comptes";
 import { PointsConfigurationsDuProfil } from "../../api/points/configuration";
 import { PointsReglages } from "../../api/points/reglages";
-import { cleDeLecture } from "../../api/requetes";
 import { useTextes } from "../../l10n/textes";
 import { langueDeLApp } from "../../langue/instance";
 import type { ConfigurationFonction } from "../../modeles/configuration";
@@ -66,7 +64,6 @@ export function EcranProfil(p: ProprietesEcranProfil) {
   const montrer = useBarreMessage();
   const ouvrir = useOuvrirUneFeuille();
   const pousser = usePileDePages();
-  const requetes = useQueryClient();
   const { occupe, lancer, ecrire } = useLesEcritures({ origine: ORIGINE_PROFIL });
 
   const [onglet, setOnglet] = useState<OngletProfil>(OngletProfil.configuration);
@@ -129,11 +126,6 @@ export function EcranProfil(p: ProprietesEcranProfil) {
         PointsReglages.changer,
         { [CLES_REGLAGES[champ]]: valeur },
         {
-          retrouver: () => {
-            const brut = requetes.getQueryData(cleDeLecture(PointsReglages.lire.chemin));
-            const lus = brut === undefined ? undefined : PointsReglages.lire.lire(brut);
-            return lus?.[champ] === valeur ? { valeur: lus } : undefined;
-          },
           relecture: "plusTard",
         },
       );

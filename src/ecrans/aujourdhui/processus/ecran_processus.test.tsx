@@ -139,7 +139,7 @@ describe("EcranProcessus", () => {
     const fini = cartes()[0]!;
     expect(within(fini).getByText("Conforme")).toBeInTheDocument();
     expect(fini.querySelector("[data-fin]")?.textContent).toMatch(/^Terminé à \d\d:\d\d · 8 °C · 0 min$/);
-    expect(within(fini).getByText("Par Awa")).toBeInTheDocument();
+    expect(within(fini).getByText("Par Awa Diallo")).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "Retour" }));
     expect(surFermer).toHaveBeenCalledWith(true);
   });

@@ -1,0 +1,77 @@
+// A route typed by the app's endpoint: mounted where the endpoint says, its body read by the
+// endpoint's field names, its answer of the endpoint's answer type — or the type check fails.
+import { describe, expect, it } from "vitest";
+import { PointsProcessus } from "../src/api/points/processus.ts";
+import { PointsReleves } from "../src/api/points/releves.ts";
+import { nouveauJeton } from "./acces.ts";
+import { nouvelEtat } from "./etat.ts";
+import { parametre, routeSignee } from "./route_du_point.ts";
+import { type Requete, Routeur } from "./routeur.ts";
+
+const requete = (corps: unknown, jeton: string | null): Requete => ({
+  methode: "POST",
+  chemin: PointsReleves.temperature.chemin,
+  params: {},
+  query: new URLSearchParams(),
+  entetes: {},
+  brut: Buffer.from(JSON.stringify(corps)),
+  corps,
+  jeton,
+});
+
+const REPONSE = { id: 1, fait_a: "10h00", fait_par: "Awa Diallo", conforme: true, action_corrective: "" };
+
+describe("routeSignee", () => {
+  it("mounts the write at the endpoint's method and path, a factory's at its pattern", () => {
+    const r = new Routeur();
+    const service = { etat: nouvelEtat() };
+    routeSignee(r, service, PointsReleves.temperature, () => ({ statut: 201, corps: REPONSE }));
+    routeSignee(r, service, PointsProcessus.terminer(parametre("id"), ""), () => ({ statut: 200 }));
+    expect(r.trouver("POST", "/releves/temperature")).not.toBeNull();
+    expect(r.trouver("POST", "/releves/processus/7/terminer")?.params).toEqual({ id: "7" });
+  });
+
+  it("refuses a caller who is no member, and gives the route the signer and the body's fields", async () => {
+    const r = new Routeur();
+    const service = { etat: nouvelEtat() };
+    const vus: unknown[] = [];
+    routeSignee(r, service, PointsReleves.temperature, (req, qui) => {
+      vus.push([req.champ("temperature"), req.champ("moment"), qui.nom]);
+      return { statut: 201, corps: REPONSE };
+    });
+    const route = r.trouver("POST", "/releves/temperature")!.gestionnaire;
+    const corps = { temperature: 3, moment: "matin" };
+    expect((await route(requete(corps, null))).statut).toBe(401);
+    const awa = nouveauJeton(service.etat, { type: "membre", id: 11 });
+    expect(await route(requete(corps, awa))).toEqual({ statut: 201, corps: REPONSE });
+    expect(vus).toEqual([[3, "matin", "Awa Diallo"]]);
+  });
+});
+
+// Type-level fixtures: the type check fails unless each marked line is refused.
+function fixtures(r: Routeur, service: { etat: ReturnType<typeof nouvelEtat> }): void {
+  // An answer of another shape than the endpoint's.
+  routeSignee(r, service, PointsReleves.temperature, () => ({
+    statut: 201,
+    // @ts-expect-error "id" is a number
+    corps: { id: "1", fait_a: "", fait_par: "", conforme: true, action_corrective: "" },
+  }));
+  // An answer without a field of the endpoint's answer.
+  routeSignee(r, service, PointsReleves.temperature, () => ({
+    statut: 201,
+    // @ts-expect-error "fait_par" is missing
+    corps: { id: 1, fait_a: "", conforme: true, action_corrective: "" },
+  }));
+  // A field the endpoint's body does not have.
+  routeSignee(r, service, PointsReleves.temperature, (req) => {
+    // @ts-expect-error no such field
+    req.champ("temperatur");
+    return { statut: 422, corps: { detail: "refus" } };
+  });
+}
+
+describe("the contract of a typed route", () => {
+  it("is held by the type check (the fixtures above are refused)", () => {
+    expect(fixtures).toBeTypeOf("function");
+  });
+});

@@ -1,0 +1,90 @@
+// A route of the local service typed by the app's endpoint: mounted at the endpoint's method and
+// path, its body's fields named by the endpoint's body type, and its answer of the endpoint's answer
+// type (or a refusal with its detail), so that the two ends are checked against one contract.
+import type { PointDEcriture } from "../src/api/point_d_ecriture.ts";
+import type { PointDeLecture } from "../src/api/point_de_lecture.ts";
+import type { Etat } from "./etat.ts";
+import { type Signataire, signataire } from "./releves/signataire.ts";
+import type { Methode, Reponse, Requete, Routeur } from "./routeur.ts";
+
+/** What a route of the endpoint may answer: the endpoint's answer, or a refusal. */
+export interface ReponseDuPoint<A> {
+  statut: number;
+  corps?: A | { readonly detail: unknown };
+  delaiMs?: number;
+}
+
+/** The names of a body's fields (of each of its forms, when it has several). */
+type ClesDe<C> = C extends unknown ? keyof C & string : never;
+
+/** The request, with its body's fields read by the names of the endpoint's body type. */
+export interface RequeteDuPoint<C> extends Requete {
+  /** A field of the JSON body, unchecked (undefined when the body is not an object). */
+  champ(cle: ClesDe<C>): unknown;
+}
+
+function avecChamps<C>(req: Requete): RequeteDuPoint<C> {
+  const objet =
+    req.corps && typeof req.corps === "object" && !Array.isArray(req.corps)
+      ? (req.corps as Record<string, unknown>)
+      : {};
+  return { ...req, champ: (cle: string) => objet[cle] };
+}
+
+/** The method and the pattern a route of the endpoint is mounted at (a read's query string left out). */
+function ouMonter(point: PointDEcriture<unknown, unknown, unknown> | PointDeLecture<unknown, unknown>) {
+  const methode: Methode = "methode" in point ? point.methode : "GET";
+  return { methode, motif: point.chemin.split("?")[0]! };
+}
+
+/** Mounts a write of the endpoint at its path (the route checks who may make it). */
+export function route<C, A>(
+  r: Routeur,
+  point: PointDEcriture<C, unknown, A>,
+  traiter: (
+    req: RequeteDuPoint<NoInfer<C>>,
+  ) => ReponseDuPoint<NoInfer<A>> | Promise<ReponseDuPoint<NoInfer<A>>>,
+): void;
+/** Mounts a read of the endpoint at its path. */
+export function route<A>(
+  r: Routeur,
+  point: PointDeLecture<unknown, A>,
+  traiter: (req: Requete) => ReponseDuPoint<NoInfer<A>> | Promise<ReponseDuPoint<NoInfer<A>>>,
+): void;
+export function route(
+  r: Routeur,
+  point: PointDEcriture<unknown, unknown, unknown> | PointDeLecture<unknown, unknown>,
+  traiter: (req: RequeteDuPoint<unknown>) => Reponse | Promise<Reponse>,
+): void {
+  const { methode, motif } = ouMonter(point);
+  r.ajouter(methode, motif, (req) => traiter(avecChamps(req)));
+}
+
+/**
+ * Mounts a write signed by a member at the endpoint's path; `service.refus` says why a caller
+ * without a member's token is refused, when the route words it its own way.
+ */
+export function routeSignee<C, A>(
+  r: Routeur,
+  service: { etat: Etat; refus?: string },
+  point: PointDEcriture<C, unknown, A>,
+  // The answer's type is the endpoint's alone: never widened to what the route returns.
+  ecrire: (
+    req: RequeteDuPoint<NoInfer<C>>,
+    qui: Signataire,
+  ) => ReponseDuPoint<NoInfer<A>> | Promise<ReponseDuPoint<NoInfer<A>>>,
+): void {
+  const { methode, motif } = ouMonter(point);
+  r.ajouter(methode, motif, (req): Reponse | Promise<Reponse> => {
+    const qui = signataire(service.etat, req, service.refus);
+    return "statut" in qui ? qui : ecrire(avecChamps<C>(req), qui);
+  });
+}
+
+/**
+ * A path parameter given to an endpoint's factory, so that the path it builds is the route's
+ * pattern: `PointsProcessus.terminer(parametre("id"), "")` is "/releves/processus/:id/terminer".
+ */
+export function parametre(nom: string): never {
+  return `:${nom}` as never;
+}
