@@ -36,7 +36,12 @@ export default defineConfig({
         test: {
           name: "unit",
           environment: "node",
-          include: ["src/**/*.test.ts", "serveur-local/**/*.test.ts", "outils/**/*.test.ts"],
+          include: [
+            "src/**/*.test.ts",
+            "serveur-local/**/*.test.ts",
+            "outils/**/*.test.ts",
+            "scripts/**/*.test.ts",
+          ],
           exclude: ["**/*.browser.test.*", "node_modules/**"],
           setupFiles: ["./src/test/preparation-commune.ts"],
         },

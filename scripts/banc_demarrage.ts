@@ -1,4 +1,4 @@
-import { readFileSync } from "node:fs";
+import { readFileSync, rmSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import react from "@vitejs/plugin-react";
@@ -6,15 +6,18 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { build, type PreviewServer, preview } from "vite";
 import { CODE_EQUIPE_EXEMPLE } from "../serveur-local/donnees_equipe.ts";
 import { EMAIL_EXEMPLE, MOT_DE_PASSE_EXEMPLE } from "../serveur-local/donnees_exemple.ts";
-import { duClicA, exigerLaBoucleLocale, lancerChromium, mediane } from "./outils_de_banc.ts";
+import { duClicA, exigerLaBoucleLocale, lancerChromium } from "./outils_de_banc.ts";
+import { mediane, ordreDuTour, p90, resume } from "./statistiques_de_banc.ts";
 
 // The module runner that starts this script leaves a development NODE_ENV: the builds would keep
 // React's and Material UI's development code.
 process.env.NODE_ENV = "production";
 
-const TOURS = Math.max(7, Number(process.argv[2] ?? 7) || 7);
+const TOURS = Math.max(9, Number(process.argv[2] ?? 9) || 9);
 const RACINE_PLANCHER = resolve("outils/plancher");
-const SORTIE_PLANCHER = resolve(".cache-banc/plancher");
+const SORTIE_PLANCHER = resolve(`.cache-banc/plancher-${process.pid}`);
+// The app's build of its own, apart from dist/ (which the browser tests serve) and another run's.
+const SORTIE_APP = resolve(`.cache-banc/demarrage-${process.pid}`);
 const ECRAN = { width: 412, height: 915 };
 const PORT_BANC = Number(process.env.SALVANOR_PORT_BANC ?? 0) || 0;
 
@@ -29,8 +32,18 @@ interface ApresLeCode {
 const ECRANS_APRES_LE_CODE = ["temperature", "production", "etiqueteuse"] as const;
 type EcranApresLeCode = (typeof ECRANS_APRES_LE_CODE)[number];
 
+/** What the guard notes on the page, by mark: paint, frame with a size, end of that frame. */
+interface Marques {
+  readonly __banc: Record<string, number | undefined>;
+  readonly __bancTaille: Record<string, number | undefined>;
+  readonly __bancApres: Record<string, number | undefined>;
+}
+
 interface Mesure {
+  /** The mark's paint, from navigation start. */
   readonly ms: number;
+  /** The first frame where the marked element had a size. */
+  readonly taille: number;
   readonly jsGzipKo: number;
   /** Touch on the temperature tile → identity sheet, and fourth digit → each screen's content. */
   readonly gestes?: { readonly feuille: number } & Record<EcranApresLeCode, ApresLeCode>;
@@ -131,20 +144,44 @@ async function gestes(page: Page): Promise<NonNullable<Mesure["gestes"]>> {
   return { feuille, ...apres };
 }
 
-/** The page notes, in the frame where an element first shows with a size, the time since navigation. */
+/**
+ * The page notes when each marked element is painted: the render time of the first `element` entry
+ * of its `elementtiming` name (the tile names get the name in their first frame, should the app not
+ * give it). Beside it, the first animation frame in which the element has a size, and the end of
+ * that frame's rendering (a task posted from the frame's callback runs once its paint is done): the
+ * same definition for the floor and the app, used when no entry comes.
+ */
 const GUETTEUR = `(() => {
-  const marques = (window.__banc = {});
+  const peint = (window.__banc = {});
+  const taille = (window.__bancTaille = {});
+  const apres = (window.__bancApres = {});
+  new PerformanceObserver((liste) => {
+    for (const e of liste.getEntries())
+      if (e.identifier && !(e.identifier in peint)) peint[e.identifier] = e.renderTime || e.startTime;
+  }).observe({ type: "element", buffered: true });
+  const nommer = (n) => {
+    if (n.nodeType !== 1) return;
+    for (const e of [n, ...n.querySelectorAll("[data-nom-tuile]")])
+      if (e.matches("[data-nom-tuile]") && !e.hasAttribute("elementtiming")) e.setAttribute("elementtiming", "tuiles");
+  };
+  new MutationObserver((ms) => {
+    for (const m of ms) for (const n of m.addedNodes) nommer(n);
+  }).observe(document, { subtree: true, childList: true });
   const guetter = (nom, selecteur) => {
-    const voir = () => {
+    const voir = (t) => {
       const e = document.querySelector(selecteur);
-      if (e && e.getBoundingClientRect().height > 0) marques[nom] = performance.now();
-      else requestAnimationFrame(voir);
+      if (e && e.getBoundingClientRect().height > 0) {
+        taille[nom] = t;
+        const canal = new MessageChannel();
+        canal.port1.onmessage = () => (apres[nom] = performance.now());
+        canal.port2.postMessage(null);
+      } else requestAnimationFrame(voir);
     };
     requestAnimationFrame(voir);
   };
-  guetter("bienvenue", "[data-ecran-bienvenue]");
-  guetter("grille", "[data-grille]");
-  guetter("tuiles", "[data-tuile-fonction]");
+  guetter("bienvenue", "[data-ecran-bienvenue] h1");
+  guetter("grille", "[data-grille] [elementtiming]");
+  guetter("tuiles", "[data-tuile-fonction] [data-nom-tuile]");
 })();`;
 
 function adresse(serveur: PreviewServer): string {
@@ -180,22 +217,25 @@ async function mesurer(
     await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     await page.goto(url);
+    // The paint's entry, or the end of the frame where the size showed when none comes within 3 s.
     await page.waitForFunction(
-      (m) => (window as unknown as { __banc: Record<string, number> }).__banc[m],
-      marque,
-      {
-        timeout: 120_000,
+      (m) => {
+        const w = window as unknown as Marques;
+        return w.__banc[m] !== undefined || (w.__bancApres[m] ?? Infinity) < performance.now() - 3000;
       },
+      marque,
+      { timeout: 120_000 },
     );
-    const { ms, js } = await page.evaluate((m) => {
-      const t = (window as unknown as { __banc: Record<string, number> }).__banc[m]!;
+    const { ms, taille, js } = await page.evaluate((m) => {
+      const w = window as unknown as Marques;
+      const t = w.__banc[m] ?? w.__bancApres[m]!;
       const js = performance
         .getEntriesByType("resource")
         .filter((r) => r.startTime <= t && new URL(r.name).pathname.endsWith(".js"))
         .map((r) => r.name);
-      return { ms: t, js };
+      return { ms: t, taille: w.__bancTaille[m]!, js };
     }, marque);
-    const mesure = { ms, jsGzipKo: jsGzipKo(js, dossier) };
+    const mesure = { ms, taille, jsGzipKo: jsGzipKo(js, dossier) };
     return avecGestes ? { ...mesure, gestes: await gestes(page) } : mesure;
   } finally {
     await contexte.close();
@@ -218,12 +258,9 @@ async function etatConnecte(navigateur: Browser, base: string): Promise<Etat> {
   return etat;
 }
 
-const resume = (v: readonly number[], unite: string, chiffres = 0) =>
-  `${mediane(v).toFixed(chiffres)} ${unite} (${Math.min(...v).toFixed(chiffres)}–${Math.max(...v).toFixed(chiffres)})`;
-
 async function principal() {
   console.log("Construction de l'application et du plancher…");
-  await build({ logLevel: "warn" });
+  await build({ logLevel: "warn", build: { outDir: SORTIE_APP, emptyOutDir: true } });
   await build({
     configFile: false,
     root: RACINE_PLANCHER,
@@ -233,6 +270,7 @@ async function principal() {
   });
   const app = await preview({
     logLevel: "warn",
+    build: { outDir: SORTIE_APP },
     preview: { host: "127.0.0.1", port: PORT_BANC, strictPort: PORT_BANC !== 0 },
   });
   const plancher = await preview({
@@ -251,50 +289,59 @@ async function principal() {
     const sol: Mesure[] = [];
     const bienvenue: Mesure[] = [];
     const jeton: Mesure[] = [];
+    // Floor, welcome and stored token in an order that turns each round: none of them always
+    // follows the same one on a machine whose load moves.
+    const series = [
+      () => mesurer(nav, `${basePlancher}/`, "grille", SORTIE_PLANCHER).then((m) => sol.push(m)),
+      () => mesurer(nav, `${baseApp}/`, "bienvenue", SORTIE_APP).then((m) => bienvenue.push(m)),
+      () => mesurer(nav, `${baseApp}/`, "tuiles", SORTIE_APP, etat, true).then((m) => jeton.push(m)),
+    ];
     for (let i = 0; i < TOURS; i++) {
-      sol.push(await mesurer(nav, `${basePlancher}/`, "grille", SORTIE_PLANCHER));
-      bienvenue.push(await mesurer(nav, `${baseApp}/`, "bienvenue", resolve("dist")));
-      jeton.push(await mesurer(nav, `${baseApp}/`, "tuiles", resolve("dist"), etat, true));
+      for (const s of ordreDuTour(series.length, i)) await series[s]!();
       process.stdout.write(`  tour ${i + 1}/${TOURS}\r`);
     }
-    const ratio = (a: readonly number[], b: readonly number[]) => (mediane(a) / mediane(b)).toFixed(2);
+    const rapport = (a: readonly number[], b: readonly number[]) =>
+      `${(mediane(a) / mediane(b)).toFixed(2)} (p90 ${(p90(a) / p90(b)).toFixed(2)})`;
     const ko = (m: readonly Mesure[]) => m.map((x) => x.jsGzipKo);
     const ms = (m: readonly Mesure[]) => m.map((x) => x.ms);
+    const vu = (m: readonly Mesure[]) => m.map((x) => x.taille);
+    const col = (t: string) => t.padEnd(34);
     console.log(
-      `\n${TOURS} tours chacun, chromium ${nav.version()}, ${ECRAN.width} × ${ECRAN.height}, CPU ÷4, cache coupé`,
+      `\n${TOURS} tours alternés, chromium ${nav.version()}, ${ECRAN.width} × ${ECRAN.height}, CPU ÷4, cache coupé — médiane · p90 (min–max)`,
     );
-    console.log(`                          Salvanor               plancher               rapport`);
+    console.log(`${"".padEnd(30)}${col("Salvanor")}${col("plancher")}rapport`);
     console.log(
-      `JS de démarrage (gzip)    ${resume(ko(bienvenue), "Ko", 1).padEnd(22)} ${resume(ko(sol), "Ko", 1).padEnd(22)} ${ratio(ko(bienvenue), ko(sol))}`,
-    );
-    console.log(
-      `bienvenue visible         ${resume(ms(bienvenue), "ms").padEnd(22)} ${resume(ms(sol), "ms").padEnd(22)} ${ratio(ms(bienvenue), ms(sol))}`,
-    );
-    console.log(
-      `jeton gardé → tuiles      ${resume(ms(jeton), "ms").padEnd(22)} ${"—".padEnd(22)} ${ratio(ms(jeton), ms(sol))}`,
+      `${"JS de démarrage (gzip, Ko)".padEnd(30)}${col(resume(ko(bienvenue), 1))}${col(resume(ko(sol), 1))}${rapport(ko(bienvenue), ko(sol))}`,
     );
     console.log(
-      `tuile → feuille d'identité ${resume(
-        jeton.map((m) => m.gestes!.feuille),
-        "ms",
-      )}`,
+      `${"bienvenue peinte (ms)".padEnd(30)}${col(resume(ms(bienvenue)))}${col(resume(ms(sol)))}${rapport(ms(bienvenue), ms(sol))}`,
     );
+    console.log(
+      `${"jeton gardé → tuiles peintes".padEnd(30)}${col(resume(ms(jeton)))}${col("(la grille)")}${rapport(ms(jeton), ms(sol))}`,
+    );
+    console.log(
+      `${"  bienvenue, avec une taille".padEnd(30)}${col(resume(vu(bienvenue)))}${col(resume(vu(sol)))}${rapport(vu(bienvenue), vu(sol))}`,
+    );
+    console.log(
+      `${"  tuiles, avec une taille".padEnd(30)}${col(resume(vu(jeton)))}${col("(la grille)")}${rapport(vu(jeton), vu(sol))}`,
+    );
+    console.log(`tuile → feuille d'identité    ${resume(jeton.map((m) => m.gestes!.feuille))} ms`);
     for (const ecran of ECRANS_APRES_LE_CODE) {
       const g = jeton.map((m) => m.gestes![ecran]);
       console.log(
-        `4e chiffre → contenu, ${ecran.padEnd(12)} ${resume(
-          g.map((x) => x.contenu),
-          "ms",
-        ).padEnd(22)} dont après le voile ${resume(
+        `4e chiffre → contenu, ${ecran.padEnd(12)} ${resume(g.map((x) => x.contenu))} ms, après le voile ${resume(
           g.map((x) => x.apresLeVoile),
-          "ms",
-        )} (objectif ≤ 100 ms)`,
+        )} ms (objectif p90 ≤ 100)`,
       );
     }
+    console.log(
+      `  après le voile, chaque tour : ${JSON.stringify(jeton.map((m) => ECRANS_APRES_LE_CODE.map((e) => Math.round(m.gestes![e].apresLeVoile))))}`,
+    );
   } finally {
     await nav.close();
     await app.close();
     await plancher.close();
+    for (const d of [SORTIE_APP, SORTIE_PLANCHER]) rmSync(d, { recursive: true, force: true });
   }
 }
 

@@ -2,15 +2,21 @@
 // services of this process (small, medium, large), seeds each through its own routes, and measures in
 // Debian's chromium at 412 × 915, pixel ratio 2.625, CPU slowed down 4 times, the runs of every size
 // alternated: the production history (30 / 300 / 3,000 records), the settings' products (50 / 500 /
-// 5,000) with a keystroke's echo in their search, the identity sheet and the staff list (10 / 200
-// members), and the control file's viewer (last month / the last twelve months, in the large world
-// whose register holds the 3,000 productions: about 11 and 82 pages). For each, per
+// 5,000) with their search typed at a key every 120 ms (each key's echo, and the last key to the
+// filtered list), the identity sheet and the staff list (10 / 200 members), and the control file's
+// viewer (last month / the last twelve months, in the large world, whose register holds the 3,000
+// productions and a year of daily readings, deliveries and dispatches). Beside the productions, each
+// world holds days of every equipment's morning and evening readings, a delivery and a dispatch: 30,
+// 91 and 364 days back to yesterday. For each, per
 // size: the time from the touch to the content, the document's nodes, the JS heap after a
 // collection and the canvases' memory, with the ratio of the largest size to the smallest.
 // Usage: npm run bench:echelle [-- runs]   (at least 7; CHROMIUM: the browser, default `chromium` on
 // PATH; SALVANOR_PORT_BANC: the loopback port, any free one by default; BANC_SEUL=historique, produits,
-// identite, equipe or dossier: that list alone). The services are seeded through their public routes
+// identite, equipe or dossier: that list alone; BANC_PROFIL: a folder that receives the CPU profile of
+// each opening of Mes produits and Mon équipe, and of each typing of the search; BANC_LISIBLE: a build that keeps its names). The services are seeded through their public routes
 // (sign-in, records, products, staff): nothing of theirs is opened for the benchmark.
+import { rmSync } from "node:fs";
+import { resolve } from "node:path";
 import { build, preview } from "vite";
 import { creerService } from "../serveur-local/service.ts";
 import {
@@ -20,10 +26,12 @@ import {
   etatConnecte,
   type Mesure,
   mesurer,
+  RECHERCHE,
   type Scenario,
 } from "./mesures_echelle.ts";
-import { exigerLaBoucleLocale, lancerChromium, mediane } from "./outils_de_banc.ts";
+import { exigerLaBoucleLocale, lancerChromium } from "./outils_de_banc.ts";
 import { MONDES, montage, semer, servir } from "./semis_echelle.ts";
+import { mediane, p90, resume } from "./statistiques_de_banc.ts";
 
 // The module runner that starts this script leaves a development NODE_ENV: the build would keep
 // React's and Material UI's development code.
@@ -31,6 +39,8 @@ process.env.NODE_ENV = "production";
 
 const TOURS = Math.max(7, Number(process.argv[2] ?? 7) || 7);
 const PORT_BANC = Number(process.env.SALVANOR_PORT_BANC ?? 0) || 0;
+// A build of its own, apart from dist/ (which the browser tests serve) and from another run's.
+const SORTIE = resolve(`.cache-banc/echelle-${process.pid}`);
 
 // ——— The report ———
 
@@ -78,19 +88,23 @@ const LIGNES_TOUTES: readonly Ligne[] = [
   },
 ];
 
-const fmt = (v: readonly number[], chiffres: number) =>
-  `${mediane(v).toFixed(chiffres)} (${Math.min(...v).toFixed(chiffres)}–${Math.max(...v).toFixed(chiffres)})`;
+/** Every keystroke's echo of a series of runs. */
+const echos = (m: readonly Mesure[]) => m.flatMap((x) => x.saisie?.echos ?? []);
 
 async function principal() {
   console.log("Construction de l'application…");
-  await build({ logLevel: "warn" });
+  // BANC_LISIBLE: the build keeps its names (not minified), for the CPU profiles.
+  await build({
+    logLevel: "warn",
+    build: { outDir: SORTIE, emptyOutDir: true, ...(process.env.BANC_LISIBLE ? { minify: false } : {}) },
+  });
   const services = MONDES.map(() => creerService());
   const serveur = await preview({
     configFile: false,
     root: process.cwd(),
     logLevel: "warn",
     plugins: [montage()],
-    build: { outDir: "dist" },
+    build: { outDir: SORTIE },
     preview: { host: "127.0.0.1", port: PORT_BANC, strictPort: PORT_BANC !== 0 },
   });
   const base = (serveur.resolvedUrls?.local[0] ?? "").replace(/\/$/, "");
@@ -125,42 +139,32 @@ async function principal() {
     }
 
     console.log(
-      `\n${TOURS} tours alternés, chromium ${nav.version()}, ${ECRAN.width} × ${ECRAN.height} à ${DENSITE}, CPU ÷4 — médianes (min–max)`,
+      `\n${TOURS} tours alternés, chromium ${nav.version()}, ${ECRAN.width} × ${ECRAN.height} à ${DENSITE}, CPU ÷4 — médiane · p90 (min–max)`,
     );
     const objectifs: string[] = [];
     for (const [li, ligne] of LIGNES.entries()) {
       console.log(`\n${ligne.titre}`);
       const produits = ligne.scenario === "produits";
       console.log(
-        `  ${"taille".padEnd(16)}${"contenu ms".padEnd(22)}${"nœuds".padEnd(22)}${"tas JS Mo".padEnd(22)}${"toiles Mo".padEnd(20)}${produits ? "écho d'une touche ms" : ""}`,
+        `  ${"taille".padEnd(16)}${"contenu ms".padEnd(30)}${"nœuds".padEnd(16)}${"tas JS Mo".padEnd(16)}${"toiles Mo".padEnd(12)}${produits ? `${`écho d'une touche ms (${RECHERCHE.length} × ${TOURS})`.padEnd(34)}dernière touche → liste filtrée ms` : ""}`,
       );
       const series = resultats[li]!;
       for (const [ti, taille] of ligne.tailles.entries()) {
         const m = series[ti]!;
         const pages = m[0]?.pages;
         const cellules = [
-          fmt(
-            m.map((x) => x.ms),
-            0,
-          ).padEnd(22),
-          fmt(
-            m.map((x) => x.noeuds),
-            0,
-          ).padEnd(22),
-          fmt(
-            m.map((x) => x.tasMo),
-            1,
-          ).padEnd(22),
-          fmt(
-            m.map((x) => x.toilesMo),
-            1,
-          ).padEnd(20),
-          produits
-            ? fmt(
-                m.map((x) => x.echoMs ?? 0),
-                1,
-              )
-            : "",
+          resume(m.map((x) => x.ms)).padEnd(30),
+          mediane(m.map((x) => x.noeuds))
+            .toFixed(0)
+            .padEnd(16),
+          mediane(m.map((x) => x.tasMo))
+            .toFixed(1)
+            .padEnd(16),
+          mediane(m.map((x) => x.toilesMo))
+            .toFixed(1)
+            .padEnd(12),
+          produits ? resume(echos(m), 1).padEnd(34) : "",
+          produits ? resume(m.map((x) => x.saisie!.listeMs)) : "",
         ];
         const libelle = pages === undefined ? taille.libelle : `${taille.libelle} (${pages} p.)`;
         console.log(`  ${libelle.padEnd(16)}${cellules.join("")}`);
@@ -181,17 +185,18 @@ async function principal() {
         tas: rapport((x) => x.tasMo),
         toiles: rapport((x) => x.toilesMo),
       };
+      const contenuP90 = p90(grand.map((x) => x.ms)) / p90(petit.map((x) => x.ms));
       console.log(
-        `  rapport ${ligne.tailles.at(-1)!.libelle} / ${ligne.tailles[0]!.libelle} : contenu ${r.contenu.toFixed(2)}, nœuds ${r.noeuds.toFixed(2)}, tas ${r.tas.toFixed(2)}, toiles ${r.toiles.toFixed(2)} (objectif ≤ 2)`,
+        `  rapport ${ligne.tailles.at(-1)!.libelle} / ${ligne.tailles[0]!.libelle} : contenu ${r.contenu.toFixed(2)} (p90 ${contenuP90.toFixed(2)}), nœuds ${r.noeuds.toFixed(2)}, tas ${r.tas.toFixed(2)}, toiles ${r.toiles.toFixed(2)} (objectif ≤ 2)`,
       );
       for (const [nom, v] of Object.entries(r))
         if (v > 2) objectifs.push(`${ligne.titre} : ${nom} ${v.toFixed(2)}`);
-      if (ligne.scenario === "produits") {
-        const echo = mediane(grand.map((x) => x.echoMs ?? 0));
+      if (produits) {
+        const e = echos(grand);
         console.log(
-          `  écho d'une touche à ${ligne.tailles.at(-1)!.libelle} : ${echo.toFixed(1)} ms (objectif ≤ 50)`,
+          `  écho d'une touche à ${ligne.tailles.at(-1)!.libelle} : médiane ${mediane(e).toFixed(1)} ms, p90 ${p90(e).toFixed(1)} ms, ${e.filter((x) => x > 50).length} touches sur ${e.length} au-dessus de 50 (objectif p90 ≤ 50)`,
         );
-        if (echo > 50) objectifs.push(`écho d'une touche ${echo.toFixed(1)} ms`);
+        if (p90(e) > 50) objectifs.push(`écho d'une touche, p90 ${p90(e).toFixed(1)} ms`);
       }
     }
     console.log(
@@ -200,6 +205,7 @@ async function principal() {
   } finally {
     await nav.close();
     await serveur.close();
+    rmSync(SORTIE, { recursive: true, force: true });
   }
 }
 

@@ -1,5 +1,7 @@
 // The scale benchmark in the browser: one run of a scenario, from the touch to the content, then
 // what the page holds in memory.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { CODE_EQUIPE_EXEMPLE } from "../serveur-local/donnees_equipe.ts";
 import {
@@ -7,7 +9,7 @@ import {
   EMAIL_EXEMPLE,
   MOT_DE_PASSE_EXEMPLE,
 } from "../serveur-local/donnees_exemple.ts";
-import { duClicA, mediane } from "./outils_de_banc.ts";
+import { duClicA } from "./outils_de_banc.ts";
 
 export const ECRAN = { width: 412, height: 915 };
 export const DENSITE = 2.625;
@@ -17,8 +19,8 @@ export interface Mesure {
   readonly noeuds: number;
   readonly tasMo: number;
   readonly toilesMo: number;
-  /** A keystroke's echo in the search field, median of the run's keystrokes. */
-  readonly echoMs?: number;
+  /** The search typed at a steady pace (the products' list). */
+  readonly saisie?: Saisie;
   /** The control file's pages, as its viewer counts them. */
   readonly pages?: number;
 }
@@ -67,30 +69,81 @@ async function taper(page: Page, chiffres: string) {
   for (const c of chiffres) await page.locator(`[data-touche="${c}"]:visible`).last().click();
 }
 
-/** A keystroke's echo: from the key to the frame after the field shows it. */
-async function echoDUneTouche(page: Page, touche: string): Promise<number> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __touche?: number; __echo?: number };
-    w.__touche = undefined;
-    w.__echo = undefined;
-    document.addEventListener("keydown", (e) => (w.__touche = e.timeStamp), { capture: true, once: true });
-    document.addEventListener(
-      "input",
-      () =>
-        requestAnimationFrame(() => {
-          const canal = new MessageChannel();
-          canal.port1.onmessage = () => (w.__echo = performance.now());
-          canal.port2.postMessage(null);
-        }),
-      { capture: true, once: true },
-    );
+/** What the search typed at a steady pace gives: each key's echo, and the last key to the filtered list. */
+export interface Saisie {
+  readonly echos: readonly number[];
+  readonly listeMs: number;
+}
+
+/** The search typed in the products' list: ten keys, one every 120 ms, whatever the page does. */
+export const RECHERCHE = "Produit 42";
+export const CADENCE_MS = 120;
+
+/**
+ * Types `texte` in the focused field, a key every `cadence` ms from the first (a busy page does not
+ * slow the typist down), and measures on the page's clock: each key's echo, from its keydown to the
+ * end of the frame that shows it (a task posted from that frame's callback runs once it is painted);
+ * and, from the last key, the end of the frame where the list shows only rows that match the text.
+ */
+async function taperAuRythme(page: Page, texte: string, cadence: number): Promise<Saisie> {
+  await page.evaluate((cherche) => {
+    const w = window as unknown as { __touches: number[]; __echos: number[]; __liste?: number };
+    w.__touches = [];
+    w.__echos = [];
+    w.__liste = undefined;
+    const apresLImage = (noter: (t: number) => void) =>
+      requestAnimationFrame(() => {
+        const canal = new MessageChannel();
+        canal.port1.onmessage = () => noter(performance.now());
+        canal.port2.postMessage(null);
+      });
+    document.addEventListener("keydown", (e) => w.__touches.push(e.timeStamp), { capture: true });
+    document.addEventListener("input", () => apresLImage((t) => w.__echos.push(t)), { capture: true });
+    const filtree = () => {
+      if (document.querySelector("[data-ligne-produit-vide]")) return false;
+      const lignes = [...document.querySelectorAll("[data-ligne-produit]")];
+      return lignes.length > 0 && lignes.every((l) => l.textContent?.includes(cherche));
+    };
+    const guetter = () => {
+      if (w.__touches.length === cherche.length && filtree()) apresLImage((t) => (w.__liste = t));
+      else requestAnimationFrame(guetter);
+    };
+    requestAnimationFrame(guetter);
+  }, texte);
+  const debut = Date.now();
+  for (const [i, c] of [...texte].entries()) {
+    const attente = debut + i * cadence - Date.now();
+    if (attente > 0) await new Promise((r) => setTimeout(r, attente));
+    await page.keyboard.type(c);
+  }
+  await page.waitForFunction(() => (window as unknown as { __liste?: number }).__liste !== undefined, null, {
+    timeout: 180_000,
   });
-  await page.keyboard.press(touche);
-  await page.waitForFunction(() => (window as unknown as { __echo?: number }).__echo !== undefined);
   return page.evaluate(() => {
-    const w = window as unknown as { __touche: number; __echo: number };
-    return w.__echo - w.__touche;
+    const w = window as unknown as { __touches: number[]; __echos: number[]; __liste: number };
+    return {
+      echos: w.__touches.map((t, i) => (w.__echos[i] ?? Number.NaN) - t),
+      listeMs: w.__liste - w.__touches.at(-1)!,
+    };
   });
+}
+
+/**
+ * With BANC_PROFIL (a folder), the main thread's CPU profile from now to the call of the function
+ * answered, written there under the name given (open it in Chromium's performance panel); without
+ * it, nothing.
+ */
+async function profiler(cdp: Awaited<ReturnType<BrowserContext["newCDPSession"]>>) {
+  const dossier = process.env.BANC_PROFIL;
+  if (!dossier) return async (_nom: string) => {};
+  await cdp.send("Profiler.enable");
+  await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+  await cdp.send("Profiler.start");
+  return async (nom: string) => {
+    const { profile } = await cdp.send("Profiler.stop");
+    mkdirSync(dossier, { recursive: true });
+    writeFileSync(join(dossier, `${nom}.cpuprofile`), JSON.stringify(profile));
+  };
 }
 
 export type Scenario = "historique" | "produits" | "identite" | "equipe" | "dossier";
@@ -117,7 +170,6 @@ export async function mesurer(
     await auCalme(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     let ms: number;
-    let echoMs: number | undefined;
     if (scenario === "historique") {
       await page.locator('[data-grille-du-jour] [aria-label="Production"]').click();
       await page.getByRole("button", { name: /^Awa/ }).click();
@@ -152,7 +204,9 @@ export async function mesurer(
       const rangee = page.getByText(ligne, { exact: true }).last();
       await rangee.scrollIntoViewIfNeeded();
       await auCalme(page);
+      const profil = await profiler(cdp);
       ms = await duClicA(page, contenu, () => rangee.click());
+      await profil(`${scenario}-${Math.round(ms)}`);
     }
     await auCalme(page);
     const memoire = await releverLaMemoire(page, cdp);
@@ -160,24 +214,18 @@ export async function mesurer(
       scenario === "dossier"
         ? Number((await page.locator("[data-compteur-pages]").textContent())?.match(/(\d+)\s*$/)?.[1])
         : undefined;
+    let saisie: Saisie | undefined;
     if (scenario === "produits") {
       await page.getByPlaceholder("Tapez votre recherche").click();
       await auCalme(page);
-      const echos: number[] = [];
-      for (const lettre of "Produit") {
-        const lue = page.waitForResponse((r) => r.url().includes("/api/produits?recherche="), {
-          timeout: 180_000,
-        });
-        echos.push(await echoDUneTouche(page, lettre));
-        await lue;
-        await auCalme(page);
-      }
-      echoMs = mediane(echos);
+      const profil = await profiler(cdp);
+      saisie = await taperAuRythme(page, RECHERCHE, CADENCE_MS);
+      await profil(`saisie-${Math.round(saisie.listeMs)}`);
     }
     return {
       ms,
       ...memoire,
-      ...(echoMs === undefined ? {} : { echoMs }),
+      ...(saisie === undefined ? {} : { saisie }),
       ...(pages === undefined ? {} : { pages }),
     };
   } catch (erreur) {

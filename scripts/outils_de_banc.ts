@@ -28,11 +28,7 @@ export function exigerLaBoucleLocale(base: string): void {
     throw new Error(`adresse hors de la boucle locale : ${base}`);
 }
 
-export const mediane = (v: readonly number[]) => {
-  const t = [...v].sort((a, b) => a - b);
-  const m = t.length >> 1;
-  return t.length % 2 ? t[m]! : (t[m - 1]! + t[m]!) / 2;
-};
+export { mediane, p90 } from "./statistiques_de_banc.ts";
 
 /**
  * The time from the next click to the frame where an element matching `selecteur` shows (with a size,

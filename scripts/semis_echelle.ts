@@ -5,12 +5,17 @@ import { CODE_EQUIPE_EXEMPLE } from "../serveur-local/donnees_equipe.ts";
 import { EMAIL_EXEMPLE, MOT_DE_PASSE_EXEMPLE } from "../serveur-local/donnees_exemple.ts";
 import { adopterLeFuseauDuService } from "../serveur-local/fuseau.ts";
 import type { Service } from "../serveur-local/service.ts";
+import { aLHeureDe, calendrierDesJours } from "./horloge_du_banc.ts";
 
-export /** The three worlds, smallest first: records, products, active members. */
-const MONDES = [
-  { nom: "petit", releves: 30, produits: 50, membres: 10 },
-  { nom: "moyen", releves: 300, produits: 500, membres: 10 },
-  { nom: "grand", releves: 3000, produits: 5000, membres: 200 },
+/**
+ * The three worlds, smallest first: productions (over the last thirty days), products, active
+ * members, and the days back to yesterday that hold each equipment's morning and evening readings,
+ * a delivery, a dispatch and the cleaning plan's tasks (the large world a year of them).
+ */
+export const MONDES = [
+  { nom: "petit", releves: 30, produits: 50, membres: 10, jours: 30 },
+  { nom: "moyen", releves: 300, produits: 500, membres: 10, jours: 91 },
+  { nom: "grand", releves: 3000, produits: 5000, membres: 200, jours: 364 },
 ] as const;
 export type Monde = (typeof MONDES)[number];
 
@@ -112,6 +117,8 @@ export async function semer(base: string, monde: Monde) {
     });
   }
 
+  await semerLesJours(base, monde.jours, proprietaire, jetonAwa);
+
   for (let i = actifs.length; i < monde.membres; i++) {
     for (;;) {
       const { code } = await exiger(base, "GET", "/etablissements/mien/equipe/code-propose", proprietaire);
@@ -124,5 +131,67 @@ export async function semer(base: string, monde: Monde) {
       if (r.statut === 201) break;
       if (r.statut !== 409) throw new Error(`équipier : ${r.statut} ${JSON.stringify(r.corps)}`);
     }
+  }
+}
+
+/**
+ * Each day of the world back to yesterday, at that day's hours: every equipment's morning and
+ * evening reading, a delivery, a dispatch and every task of the cleaning plan, each written as the day's own record (the routes date
+ * a record by the moment it comes).
+ */
+async function semerLesJours(base: string, jours: number, proprietaire: string, jetonAwa: string) {
+  const equipements = (await exiger(base, "GET", "/equipements", proprietaire)) as {
+    id: number;
+    temperature_min: number;
+    temperature_max: number;
+  }[];
+  const sites = (await exiger(base, "GET", "/sites-livraison", proprietaire)) as { nom: string }[];
+  const taches = (await exiger(base, "GET", "/taches-nettoyage", proprietaire)) as { id: number }[];
+  const site = sites[0]?.nom ?? "Cantine du Port";
+  for (const [i, jour] of calendrierDesJours(Date.now(), jours).entries()) {
+    for (const [moment, quand] of [
+      ["matin", jour.matin],
+      ["soir", jour.soir],
+    ] as const)
+      await aLHeureDe(quand, async () => {
+        for (const e of equipements)
+          await exiger(base, "POST", "/releves/temperature", jetonAwa, {
+            equipement_id: e.id,
+            temperature: (e.temperature_min + e.temperature_max) / 2,
+            moment,
+            action_corrective: "",
+            commentaire: "",
+            avec_photo: false,
+          });
+      });
+    await aLHeureDe(jour.reception, () =>
+      exiger(base, "POST", "/releves/reception", jetonAwa, {
+        fournisseur: "Metro",
+        produit: `Livraison ${i + 1}`,
+        temperature: 3,
+        conforme: true,
+        date_choisie: null,
+      }),
+    );
+    await aLHeureDe(jour.expedition, () =>
+      exiger(base, "POST", "/releves/expedition", jetonAwa, {
+        site,
+        type_transport: "",
+        produit: `Expédition ${i + 1}`,
+        autres_produits: [],
+        temperature_produit: 3,
+        temperature_camion: 2,
+        immatriculation: "",
+        date_choisie: null,
+      }),
+    );
+    await aLHeureDe(jour.nettoyage, async () => {
+      for (const t of taches)
+        await exiger(base, "POST", "/releves/nettoyage", jetonAwa, {
+          tache_id: t.id,
+          commentaire: "",
+          avec_photo: false,
+        });
+    });
   }
 }

@@ -26,7 +26,9 @@ function Plancher() {
         {Array.from({ length: 8 }, (_, i) => (
           <Card key={i}>
             <CardContent>
-              <Typography variant="subtitle1">Carte {i + 1}</Typography>
+              <Typography variant="subtitle1" elementtiming="grille">
+                Carte {i + 1}
+              </Typography>
             </CardContent>
           </Card>
         ))}

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { analyserJson, nombreEcritEnEntier } from "./json_source";
 
 describe("analyserJson", () => {
@@ -32,5 +32,35 @@ describe("analyserJson", () => {
     const o = analyserJson('{"__proto__":{"x":1}}') as Record<string, unknown>;
     expect(Object.getPrototypeOf(o)).toBe(Object.prototype);
     expect(Object.keys(o)).toEqual(["__proto__"]);
+  });
+
+  describe("une réponse sans nombre écrit avec une fraction ou un exposant", () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    it("est lue d'un seul JSON.parse simple, sans rappel pour chaque valeur", () => {
+      const texte = JSON.stringify(
+        Array.from({ length: 50 }, (_, i) => ({ id: i, nom: `Produit ${i}.5`, n: [i, -i], vide: null })),
+      );
+      const attendu = JSON.parse(texte);
+      const lire = vi.spyOn(JSON, "parse");
+      expect(analyserJson(texte)).toEqual(attendu);
+      expect(lire.mock.calls.filter((appel) => appel[0] === texte)).toEqual([[texte]]);
+    });
+
+    it.each([
+      ['{"a": 2.5}', "a"],
+      ['{"a":\n  -2E3}', "a"],
+      ["[1,\n 0.5]", 1],
+      ['{"s":"x:1.5","a":1e2}', "a"],
+    ])("mais note encore les décimaux là où il y en a : %s", (texte, cle) => {
+      const lu = analyserJson(texte) as Record<string | number, unknown>;
+      expect(nombreEcritEnEntier(lu, cle)).toBe(false);
+    });
+
+    it("garde ses entiers pour entiers, même quand une chaîne ressemble à un décimal", () => {
+      const o = analyserJson('{"n":3,"s":"note : 3.0","l":[4,5]}') as Record<string, unknown>;
+      expect(nombreEcritEnEntier(o, "n")).toBe(true);
+      expect(nombreEcritEnEntier(o.l as unknown[], 1)).toBe(true);
+    });
   });
 });

@@ -38,8 +38,18 @@ const noterLesDecimaux: Rappel = function (cle, valeur, contexte) {
   return valeur;
 };
 
+/**
+ * Where a number written with a fraction or an exponent may stand: a value begins at the start of
+ * the text or after "[", ":" or ",". A text where nothing matches has none (a match inside a string
+ * only costs the slower reading).
+ */
+const PEUT_AVOIR_UN_DECIMAL = /(?:^|[[:,])\s*-?\d+[.eE]/;
+
 /** Parses JSON like JSON.parse, and records numbers written with "." or "e" per container and key. */
 export function analyserJson(texte: string): unknown {
+  // Nothing to record: the parser's plain reading, several times faster than one calling back for
+  // every value (a list of thousands of rows).
+  if (!PEUT_AVOIR_UN_DECIMAL.test(texte)) return JSON.parse(texte);
   if (LECTURE_NATIVE) return JSON.parse(texte, noterLesDecimaux as Parameters<typeof JSON.parse>[1]);
   return analyserEnJavaScript(texte);
 }

@@ -1,6 +1,7 @@
 import Search from "@mui/icons-material/Search";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
+import { useMemo } from "react";
 import { Palette } from "../theme/palette";
 import { STYLE_CHAMP } from "./style_champ";
 import { useTexteTape } from "./texte_tape";
@@ -15,22 +16,27 @@ export interface ProprietesChampRecherche {
 /** The search field of the product lists: a search icon, no clear button, no waiting of its own. */
 export function ChampRecherche({ texte, indication, surChangement }: ProprietesChampRecherche) {
   const [tape, changer] = useTexteTape(texte, surChangement);
-  return (
-    <TextField
-      value={tape}
-      placeholder={indication}
-      onChange={(e) => changer(e.target.value)}
-      slotProps={{
-        htmlInput: { autoCapitalize: "none", enterKeyHint: "search", "aria-label": indication },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <Search sx={{ color: Palette.encreDouce }} />
-            </InputAdornment>
-          ),
-        },
-      }}
-      sx={[STYLE_CHAMP as object, { "& .MuiOutlinedInput-input": { paddingInlineStart: 0 } }]}
-    />
+  // Drawn again only when its own text or hint changes: when the screen behind it follows a key (in
+  // its transition), the field, drawn already for the key, is left as it is.
+  return useMemo(
+    () => (
+      <TextField
+        value={tape}
+        placeholder={indication}
+        onChange={(e) => changer(e.target.value)}
+        slotProps={{
+          htmlInput: { autoCapitalize: "none", enterKeyHint: "search", "aria-label": indication },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <Search sx={{ color: Palette.encreDouce }} />
+              </InputAdornment>
+            ),
+          },
+        }}
+        sx={[STYLE_CHAMP as object, { "& .MuiOutlinedInput-input": { paddingInlineStart: 0 } }]}
+      />
+    ),
+    [tape, indication, changer],
   );
 }

@@ -1,5 +1,6 @@
-import { fireEvent, screen } from "@testing-library/react";
-import { useState } from "react";
+import type TextFieldReel from "@mui/material/TextField";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { type ComponentProps, createElement, useState } from "react";
 import { rendreAvecInterface } from "../test/interface";
 import { ChampRecherche } from "./champ_recherche";
 import { ChampSaisie, type ProprietesChampSaisie } from "./champ_saisie";
@@ -8,6 +9,18 @@ function Champ(props: Partial<ProprietesChampSaisie> & { depart?: string }) {
   const [texte, setTexte] = useState(props.depart ?? "");
   return <ChampSaisie libelle="Mot de passe" {...props} texte={texte} surTexte={setTexte} />;
 }
+
+// Material UI's text field, counting its drawings.
+const dessins = vi.hoisted(() => ({ champ: 0 }));
+vi.mock("@mui/material/TextField", async (original) => {
+  const Vrai = ((await original()) as { default: typeof TextFieldReel }).default;
+  return {
+    default: (p: ComponentProps<typeof TextFieldReel>) => {
+      dessins.champ++;
+      return createElement(Vrai, p);
+    },
+  };
+});
 
 describe("ChampSaisie", () => {
   it("a password field starts hidden with the open eye; the eye shows it and offers to hide it", () => {
@@ -87,5 +100,14 @@ describe("ChampRecherche", () => {
     expect(vus).toEqual(["b", "be", "beu", ""]);
     expect(champ).toHaveAttribute("enterkeyhint", "search");
     expect(champ).toHaveAttribute("placeholder", "Rechercher un produit");
+  });
+
+  it("draws the field once per key: the screen following the key in its transition leaves it be", async () => {
+    rendreAvecInterface(<Recherche surChangement={() => {}} />);
+    const champ = screen.getByRole("textbox", { name: "Rechercher un produit" });
+    dessins.champ = 0;
+    await act(async () => fireEvent.change(champ, { target: { value: "b" } }));
+    expect(champ).toHaveValue("b");
+    expect(dessins.champ).toBe(1);
   });
 });

@@ -1,4 +1,5 @@
 import { useState, useTransition } from "react";
+import { useRappelStable } from "./rappel_stable";
 
 /**
  * The text of a search field as typed, shown at once: the field draws each keystroke by itself, and
@@ -13,9 +14,10 @@ export function useTexteTape(
   const [tape, setTape] = useState(texte);
   const [enRetard, transition] = useTransition();
   if (!enRetard && texte !== tape) setTape(texte);
-  const changer = (nouveau: string) => {
+  // Of constant identity: a field memoised on its text is not drawn again when the screen follows.
+  const changer = useRappelStable((nouveau: string) => {
     setTape(nouveau);
     transition(() => surChangement(nouveau));
-  };
+  });
   return [tape, changer];
 }

@@ -203,6 +203,25 @@ describe("EcranAujourdhui: touching a tile", () => {
     expect(lectures("/aujourdhui")).toBe(1);
   });
 
+  it("draws the screen in the task where the identity sheet answers, before any frame can show the tiles", async () => {
+    const r = rendre();
+    await grille();
+    let repondre!: (m: typeof AWA) => void;
+    r.demander.mockImplementation(() => new Promise((ok) => (repondre = ok)));
+    await act(async () => fireEvent.click(tuile("Checklist")));
+    // The sheet answers from the veil's timer, outside any act: only the promises' own steps run
+    // before the check, no task where the browser could paint.
+    const environnement = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    environnement.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      repondre(AWA);
+      for (let i = 0; i < 30; i++) await Promise.resolve();
+      expect(document.querySelector("[data-sonde]")).toHaveTextContent("Checklist");
+    } finally {
+      environnement.IS_REACT_ACT_ENVIRONMENT = true;
+    }
+  });
+
   it("reads the day again when a function screen closes", async () => {
     rendre();
     await grille();

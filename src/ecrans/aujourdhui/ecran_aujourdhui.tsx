@@ -4,6 +4,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect, useMemo, useRef } from "react";
+import { flushSync } from "react-dom";
 import { lecturesEnsemble, useLectureDeLEcran, useLectureDiscrete } from "../../api/lecture_de_l_ecran";
 import { pointDeLecture } from "../../api/point_de_lecture";
 import { PointsEquipements } from "../../api/points/equipements";
@@ -131,7 +132,13 @@ export function EcranAujourdhui(proprietes: ProprietesEcranAujourdhui) {
   /** Pushes a function screen, waits until it closes, then reads the day again. */
   const ouvrirEtRelire = useCallback(
     async (page: Page<unknown>) => {
-      await pousser(page);
+      // The screen is drawn in the task where the identity sheet answered, the one that took the
+      // veil away: no frame shows the tiles between the veil and the screen.
+      let fermeture: Promise<unknown> = Promise.resolve();
+      flushSync(() => {
+        fermeture = pousser(page);
+      });
+      await fermeture;
       await rafraichir();
     },
     [pousser, rafraichir],

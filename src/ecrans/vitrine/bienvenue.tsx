@@ -265,6 +265,7 @@ function Bas({
     <Box>
       <Box
         component="h1"
+        elementtiming="bienvenue"
         sx={{
           ...cssDuStyle(StylesTexte.headlineSmall),
           fontSize: `${22 * s}px`,
