@@ -23,6 +23,9 @@ beforeAll(async () => {
 });
 afterAll(() => local.arreter());
 beforeEach(async () => {
+  // What an earlier test left under way ends first, and no read of its start-up is kept.
+  await viderLesTaches();
+  lecturesDuDemarrage.oublier();
   local.service.reinitialiser();
   await appareilNeuf();
 });
