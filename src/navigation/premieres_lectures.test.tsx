@@ -23,13 +23,12 @@ beforeAll(async () => {
 });
 afterAll(() => local.arreter());
 beforeEach(async () => {
-  // What an earlier test left under way ends first, and no read of its start-up is kept.
-  await viderLesTaches();
-  lecturesDuDemarrage.oublier();
   local.service.reinitialiser();
   await appareilNeuf();
 });
-afterEach(() => lecturesDuDemarrage.debrancher());
+// The application's query layer plugs its cache in once, when its module loads (in whichever test
+// comes first): each test forgets the reads and empties that cache, but leaves it plugged in.
+afterEach(() => lecturesDuDemarrage.oublier());
 
 describe("the space's reads at start-up", () => {
   it("are the opening reads of the space and of its Today tab: each path is read once", async () => {
