@@ -130,7 +130,7 @@ export const PointsComptes = {
       ),
     },
   ),
-  langue: pointDEcriture<CorpsLangueDuCompte, void>("/comptes/moi/langue", sansReponse, {
+  langue: pointDEcriture<CorpsLangueDuCompte, void, CorpsLangueDuCompte>("/comptes/moi/langue", sansReponse, {
     methode: "PATCH",
     change: [CHEMIN_COMPTE],
     retrouver: lectureTelle(CHEMIN_COMPTE, (corps, apres) =>
