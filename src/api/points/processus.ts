@@ -67,7 +67,7 @@ export const PointsProcessus = {
   cheminPhoto: (id: number) => `/releves/processus/${id}/photo`,
   /** Erases record `id` of the process `cle`. */
   effacer: (id: number, cle: string) =>
-    pointDEcriture<undefined, void>(`/releves/processus/${id}/effacer`, sansReponse, {
+    pointDEcriture<undefined, void, undefined>(`/releves/processus/${id}/effacer`, sansReponse, {
       change: [cheminDesProcessus(cle), CHEMIN_AUJOURDHUI],
       retrouver: enregistrementRetire(cheminDesProcessus(cle), id),
     }),

@@ -59,6 +59,16 @@ export interface CorpsAnnulationProduction {
   readonly jeton_reinitialisation?: string;
 }
 
+/** A lot proposed for an ingredient of a finished product, as the service sends it. */
+export interface LotProposeEnvoye {
+  readonly produit_id: number | null;
+  readonly nom: string;
+  readonly quantite_lisible: string;
+  readonly lot: string;
+  readonly tracabilite_id: number | null;
+  readonly releve_le: string;
+}
+
 /** The answer of a new production: a record's answer that also reads as a production. */
 function lireLaProduction(reponse: unknown): ReponseDeReleve {
   const objet = lireReponseDeReleve(reponse);
@@ -79,7 +89,10 @@ export const PointsProduction = {
     pointDeLecture(cheminAvecRecherche(CHEMIN_PRODUCTION, recherche), HistoriqueProduction.depuisJson),
   configuration: PointsConfiguration.deLaFonction(ConfigurationProduction, "production"),
   lotsProposes: (produitId: number) =>
-    pointDeLecture(`${CHEMIN_PRODUCTION}/ingredients/${produitId}`, LotPropose.listeDepuisJson),
+    pointDeLecture<LotPropose[], readonly LotProposeEnvoye[]>(
+      `${CHEMIN_PRODUCTION}/ingredients/${produitId}`,
+      LotPropose.listeDepuisJson,
+    ),
   /** A new production: its answer is the production itself, read whole (its label sheet opens on it). */
   enregistrer: pointDEcriture<CorpsProduction, ReponseDeReleve, ReleveEnvoye>(
     CHEMIN_PRODUCTION,
@@ -95,7 +108,7 @@ export const PointsProduction = {
     },
   ),
   annuler: (id: number) =>
-    pointDEcriture<CorpsAnnulationProduction, Record<string, unknown>>(
+    pointDEcriture<CorpsAnnulationProduction, Record<string, unknown>, ReleveEnvoye>(
       `${CHEMIN_PRODUCTION}/${id}/annuler`,
       lireLAnnulation,
       {
