@@ -75,7 +75,7 @@ export function routesExpedition(r: Routeur, service: ContexteService): void {
     return { statut: 200, corps: TYPES_TRANSPORT.map((t) => ({ ...t })) };
   });
 
-  routeHistorique(r, service, "/releves/expedition", {
+  routeHistorique(r, service, PointsExpedition.historique(), {
     releves: () => zone().expeditions,
     date: (x) => x.le,
     enJson: expeditionEnJson,

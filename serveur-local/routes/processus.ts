@@ -56,7 +56,7 @@ export function routesProcessus(r: Routeur, service: ContexteService): void {
     zone().processus.find((p) => p.id === Number(req.params.id) && p.etablissementId === a.etablissementId);
 
   for (const cle of CLES_PROCESSUS) {
-    routeHistorique(r, service, `/releves/${cle}`, {
+    routeHistorique(r, service, PointsProcessus.jours(cle), {
       releves: () => zone().processus.filter((p) => p.fonction === cle),
       date: (p) => p.debut,
       enJson: processusEnJson,

@@ -193,7 +193,7 @@ export function routesProduction(r: Routeur, service: ContexteService): void {
     zone().produitsFinis.filter((p) => p.etablissementId === etablissementId);
   const actif = (cle: string, defaut: boolean) => interrupteurActif(service.etat, "production", cle, defaut);
 
-  routeHistorique(r, service, "/releves/production", {
+  routeHistorique(r, service, PointsProduction.historique(), {
     releves: () => zone().productions,
     date: (p) => p.le,
     enJson: productionEnJson,

@@ -68,7 +68,7 @@ export function routesReception(r: Routeur, service: ContexteService): void {
     return { statut: 200, corps: noms.map((nom, i) => ({ id: i + 1, nom })) };
   });
 
-  routeHistorique(r, service, "/releves/reception", {
+  routeHistorique(r, service, PointsReception.historique(), {
     releves: () => zone().receptions,
     date: (x) => x.le,
     enJson: receptionEnJson,

@@ -16,6 +16,7 @@ import {
 import { pointDeLecture } from "../point_de_lecture";
 import { enregistrementTel, memesChamps, nouvelEnregistrement } from "../retrouvailles";
 import { PointsConfiguration } from "./configuration";
+import type { HistoriqueEnvoye } from "./historique_envoye";
 import { composanteDeRequete } from "./mesures";
 
 export const CHEMIN_PRODUCTION = "/releves/production";
@@ -86,7 +87,10 @@ function lireLAnnulation(reponse: unknown): Record<string, unknown> {
 
 export const PointsProduction = {
   historique: (recherche = "") =>
-    pointDeLecture(cheminAvecRecherche(CHEMIN_PRODUCTION, recherche), HistoriqueProduction.depuisJson),
+    pointDeLecture<HistoriqueProduction, HistoriqueEnvoye<"productions">>(
+      cheminAvecRecherche(CHEMIN_PRODUCTION, recherche),
+      HistoriqueProduction.depuisJson,
+    ),
   configuration: PointsConfiguration.deLaFonction(ConfigurationProduction, "production"),
   lotsProposes: (produitId: number) =>
     pointDeLecture<LotPropose[], readonly LotProposeEnvoye[]>(
