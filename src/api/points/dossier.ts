@@ -20,7 +20,7 @@ import { pointDeLecture } from "../point_de_lecture";
 import { type PointDeTelechargement, pointDeTelechargement } from "../point_de_telechargement";
 import { enregistrementsDe } from "../retrouvailles";
 import { CHEMIN_NOTIFICATIONS } from "./chemins";
-import type { CorpsDemandeDeFormation } from "./formations";
+import type { CorpsDemandeDeFormation, OffreDeFormationEnvoyee } from "./formations";
 
 /** The counts of the compliance ring as the service sends them. */
 export interface ConformiteEnvoyee {
@@ -47,16 +47,6 @@ export interface ObligationEnvoyee {
   readonly statut: "conforme" | "a_renouveler" | "en_cours" | "manquant";
   readonly echeance: string | null;
   readonly documents: readonly DocumentDeLObligationEnvoye[];
-}
-
-/** The training offered for an obligation: its texts when there is one. */
-export interface FormationDeLObligationEnvoyee {
-  readonly disponible: boolean;
-  readonly titre?: string;
-  readonly ce_que_ca_debloque?: string;
-  readonly duree?: string;
-  readonly prise_en_charge?: string;
-  readonly tarif_abonne?: string;
 }
 
 /** A call-back request taken. */
@@ -170,7 +160,7 @@ export const PointsDossier = {
     ),
   /** The training offered for an obligation. */
   formation: (obligationId: number) =>
-    pointDeLecture<ObjetJson, FormationDeLObligationEnvoyee>(
+    pointDeLecture<ObjetJson, OffreDeFormationEnvoyee>(
       `${cheminDeLObligation(obligationId)}/formation`,
       exigerObjet,
     ),

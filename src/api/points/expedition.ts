@@ -41,7 +41,10 @@ export const PointsExpedition = {
       JourDExpeditions.listeDepuisJson,
     ),
   configuration: PointsConfiguration.deLaFonction(ConfigurationExpedition, "controle_expedition"),
-  typesTransport: pointDeLecture("/expeditions/types-transport", TypeTransport.listeDepuisJson),
+  typesTransport: pointDeLecture<TypeTransport[], readonly { readonly cle: string; readonly nom: string }[]>(
+    "/expeditions/types-transport",
+    TypeTransport.listeDepuisJson,
+  ),
   enregistrer: pointDEcriture<CorpsExpedition, ReponseDeReleve, ReleveEnvoye>(
     CHEMIN_EXPEDITION,
     lireReponseDeReleve,

@@ -40,7 +40,10 @@ export const PointsReception = {
       JourDeReceptions.listeDepuisJson,
     ),
   configuration: PointsConfiguration.deLaFonction(ConfigurationReception, "reception"),
-  fournisseurs: pointDeLecture("/fournisseurs", Fournisseur.listeDepuisJson),
+  fournisseurs: pointDeLecture<Fournisseur[], readonly { readonly id: number; readonly nom: string }[]>(
+    "/fournisseurs",
+    Fournisseur.listeDepuisJson,
+  ),
   enregistrer: pointDEcriture<CorpsReception, ReponseDeReleve, ReleveEnvoye>(
     CHEMIN_RECEPTION,
     lireReponseDeReleve,
