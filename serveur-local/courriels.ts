@@ -4,7 +4,7 @@
 import { randomBytes, randomInt } from "node:crypto";
 import type { Etat } from "./etat.ts";
 import { compter, refusDeLaLimite } from "./limites.ts";
-import type { Reponse } from "./routeur.ts";
+import type { Refus } from "./routeur.ts";
 
 /** How long an e-mailed code and a reset token stay usable. */
 export const VALIDITE_CODE_MS = 15 * 60 * 1000;
@@ -46,7 +46,7 @@ const cle = (email: string) => email.trim().toLowerCase();
  * The refusal (429) when the address was sent its share of codes lately; otherwise this sending is
  * counted and none. Every address is counted alike, with an account or without.
  */
-export function refusDEnvoi(etat: Etat, email: string): Reponse | null {
+export function refusDEnvoi(etat: Etat, email: string): Refus | null {
   const trop = refusDeLaLimite(etat, "codesEnvoyes", cle(email));
   if (trop) return trop;
   compter(etat, "codesEnvoyes", cle(email));

@@ -1,7 +1,9 @@
 // The sample establishment's team: four members who sign records with their 4-digit codes (the
 // fourth has left and is no longer in the active staff). Codes are kept as salted digests, like
 // the owner's password; the first member's code can be changed through the environment.
+
 import { createHash, randomBytes } from "node:crypto";
+import type { MembreEnvoye } from "../src/api/points/equipe.ts";
 
 /** The code of the first member, Awa Diallo (documented in the README). */
 export const CODE_EQUIPE_EXEMPLE = process.env.SALVANOR_LOCAL_CODE_EQUIPE ?? "2580";
@@ -111,7 +113,7 @@ export function nomComplet(m: Pick<MembreLocal, "prenom" | "nom">): string {
 }
 
 /** A member as the signing sheets see him; his code never leaves the service this way. */
-export function membreEnJson(m: MembreLocal): Record<string, unknown> {
+export function membreEnJson(m: MembreLocal): MembreEnvoye {
   return {
     id: m.id,
     prenom: m.prenom,
@@ -126,6 +128,6 @@ export function membreEnJson(m: MembreLocal): Record<string, unknown> {
 }
 
 /** A member as his establishment's owner sees him: with the code the establishment gave him. */
-export function membrePourLeProprietaire(m: MembreLocal): Record<string, unknown> {
+export function membrePourLeProprietaire(m: MembreLocal): MembreEnvoye {
   return { ...membreEnJson(m), ...(m.code !== null && !m.codePersonnalise ? { code: m.code } : {}) };
 }

@@ -3,7 +3,7 @@
 // in the state, so a reset forgets them. Over its limit, a request is refused with 429 and the
 // minutes left to wait.
 import type { Etat } from "./etat.ts";
-import type { Reponse } from "./routeur.ts";
+import type { Refus } from "./routeur.ts";
 
 const MINUTE_MS = 60_000;
 
@@ -71,7 +71,7 @@ export function refusDeLaLimite(
   genre: GenreDeLimite,
   cle: string,
   maintenant = Date.now(),
-): Reponse | null {
+): Refus | null {
   const limite: Limite = LIMITES[genre];
   const moments = recents(etat, genre, cle, maintenant);
   if (moments.length < limite.nombre) return null;
@@ -101,7 +101,7 @@ export function essayer(
   cle: string,
   juste: () => boolean,
   maintenant = Date.now(),
-): Reponse | "faux" | null {
+): Refus | "faux" | null {
   const trop = refusDeLaLimite(etat, genre, cle, maintenant);
   if (trop) return trop;
   if (juste()) {

@@ -1,11 +1,14 @@
 // A route typed by the app's endpoint: mounted where the endpoint says, its body read by the
 // endpoint's field names, its answer of the endpoint's answer type — or the type check fails.
 import { describe, expect, it } from "vitest";
+import { PointsComptes } from "../src/api/points/comptes.ts";
+import { PointsConfigurationsDuProfil } from "../src/api/points/configuration.ts";
+import { PointsEquipe } from "../src/api/points/equipe.ts";
 import { PointsProcessus } from "../src/api/points/processus.ts";
 import { PointsReleves } from "../src/api/points/releves.ts";
 import { nouveauJeton } from "./acces.ts";
 import { nouvelEtat } from "./etat.ts";
-import { parametre, routeSignee } from "./route_du_point.ts";
+import { parametre, route, routeSignee } from "./route_du_point.ts";
 import { type Requete, Routeur } from "./routeur.ts";
 
 const requete = (corps: unknown, jeton: string | null): Requete => ({
@@ -29,6 +32,12 @@ describe("routeSignee", () => {
     routeSignee(r, service, PointsProcessus.terminer(parametre("id"), ""), () => ({ statut: 200 }));
     expect(r.trouver("POST", "/releves/temperature")).not.toBeNull();
     expect(r.trouver("POST", "/releves/processus/7/terminer")?.params).toEqual({ id: "7" });
+  });
+
+  it("mounts a factory that encodes its parameter into its path at the parameter's pattern", () => {
+    const r = new Routeur();
+    route(r, PointsConfigurationsDuProfil.basculer(parametre("fonction")), () => ({ statut: 200 }));
+    expect(r.trouver("PATCH", "/configuration/temperature")?.params).toEqual({ fonction: "temperature" });
   });
 
   it("refuses a caller who is no member, and gives the route the signer and the body's fields", async () => {
@@ -70,8 +79,40 @@ function fixtures(r: Routeur, service: { etat: ReturnType<typeof nouvelEtat> }):
   });
 }
 
+const MEMBRE = {
+  id: 11,
+  prenom: "Awa",
+  nom: "Diallo",
+  initiales: "AD",
+  poste: "Cuisine",
+  date_entree: "2026-01-05",
+  actif: true,
+  code_personnalise: false,
+};
+
+// The same contract for a route that checks its caller itself: an account's read, a staff write.
+function fixturesDuCompte(r: Routeur): void {
+  // A read's route has two overloads to fail: the call itself is refused.
+  // @ts-expect-error "a_un_code_direction" is a boolean
+  route(r, PointsComptes.moi, () => ({
+    statut: 200,
+    corps: { id: 1, email: "a@b.fr", langue: "fr", a_un_code_direction: "oui" },
+  }));
+  route(r, PointsEquipe.ajouter, () => ({
+    statut: 201,
+    // @ts-expect-error "langue" is missing
+    corps: MEMBRE,
+  }));
+  route(r, PointsEquipe.ajouter, (req) => {
+    // @ts-expect-error no such field in a new member's body
+    req.champ("langue");
+    return { statut: 201, corps: { ...MEMBRE, langue: "fr" } };
+  });
+}
+
 describe("the contract of a typed route", () => {
   it("is held by the type check (the fixtures above are refused)", () => {
     expect(fixtures).toBeTypeOf("function");
+    expect(fixturesDuCompte).toBeTypeOf("function");
   });
 });

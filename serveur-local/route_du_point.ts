@@ -34,7 +34,8 @@ function avecChamps<C>(req: Requete): RequeteDuPoint<C> {
 /** The method and the pattern a route of the endpoint is mounted at (a read's query string left out). */
 function ouMonter(point: PointDEcriture<unknown, unknown, unknown> | PointDeLecture<unknown, unknown>) {
   const methode: Methode = "methode" in point ? point.methode : "GET";
-  return { methode, motif: point.chemin.split("?")[0]! };
+  // A parameter that the factory encodes into its path (":id" as "%3Aid") is still the pattern's.
+  return { methode, motif: decodeURIComponent(point.chemin.split("?")[0]!) };
 }
 
 /** Mounts a write of the endpoint at its path (the route checks who may make it). */

@@ -28,24 +28,27 @@ export function heure(d: Date): string {
 }
 
 /** One day of a history: its key, its wording and its records under the kind's own name. */
-export type JourDeReleves<K extends string> = { jour: string; jour_lisible: string } & Record<K, object[]>;
+export type JourDeReleves<K extends string, J = object> = { jour: string; jour_lisible: string } & Record<
+  K,
+  J[]
+>;
 
 /**
  * Records grouped by day, the most recent day and record first, within the last 31 days; each
  * day's records under `cle` ("releves", "receptions", …).
  */
-export function parJour<R, K extends string = "releves">(
+export function parJour<R, K extends string = "releves", J = object>(
   releves: readonly R[],
   date: (r: R) => Date,
-  enJson: (r: R) => object,
+  enJson: (r: R) => J,
   maintenant: Date,
   cle: K = "releves" as K,
-): JourDeReleves<K>[] {
+): JourDeReleves<K, J>[] {
   const limite = maintenant.getTime() - HISTOIRE_JOURS * JOUR_MS;
   const tries = releves
     .filter((r) => date(r).getTime() >= limite)
     .sort((a, b) => date(b).getTime() - date(a).getTime());
-  const jours: { jour: string; jour_lisible: string; liste: object[] }[] = [];
+  const jours: { jour: string; jour_lisible: string; liste: J[] }[] = [];
   for (const r of tries) {
     const jour = cleDuJour(date(r));
     let j = jours.at(-1);
@@ -56,6 +59,6 @@ export function parJour<R, K extends string = "releves">(
     j.liste.push(enJson(r));
   }
   return jours.map(
-    ({ jour, jour_lisible, liste }) => ({ jour, jour_lisible, [cle]: liste }) as JourDeReleves<K>,
+    ({ jour, jour_lisible, liste }) => ({ jour, jour_lisible, [cle]: liste }) as JourDeReleves<K, J>,
   );
 }

@@ -1,8 +1,12 @@
 // The routes every kind of record repeats: a write signed by a member, and the history of the
 // caller's establishment grouped by day, searched when the kind has a search.
+import type { ReleveEnvoye } from "../../src/api/point_d_ecriture.ts";
+import type { PointDeLecture } from "../../src/api/point_de_lecture.ts";
+import type { HistoriqueEnvoye } from "../../src/api/points/historique_envoye.ts";
 import { REFUS_CONNEXION } from "../acces.ts";
 import type { ContexteService, Etat } from "../etat.ts";
 import { appelant } from "../etat_releves.ts";
+import { route } from "../route_du_point.ts";
 import type { Gestionnaire, Reponse, Requete, Routeur } from "../routeur.ts";
 import { parJour } from "./jours.ts";
 import { replie } from "./mots.ts";
@@ -28,23 +32,23 @@ export interface Historique<R, K extends string> {
   /** The kind's records, of every establishment. */
   readonly releves: () => readonly R[];
   readonly date: (r: R) => Date;
-  readonly enJson: (r: R, maintenant: Date) => object;
+  readonly enJson: (r: R, maintenant: Date) => ReleveEnvoye;
   /** The name of each day's list ("releves" unless told). */
   readonly cle?: K;
   /** The texts a search (`?recherche=`) looks in; a kind without them has no search. */
   readonly textes?: (r: R) => readonly string[];
   /** What the answer carries beside its days, for the caller's establishment. */
-  readonly avec?: (etablissementId: number) => object;
+  readonly avec?: (etablissementId: number) => Readonly<Record<string, unknown>>;
 }
 
-/** `GET chemin`: the caller's records of the last 31 days, by day, as `{ …avec, jours }`. */
+/** The endpoint's read: the caller's records of the last 31 days, by day, as `{ …avec, jours }`. */
 export function routeHistorique<R extends { etablissementId: number }, K extends string = "releves">(
   r: Routeur,
   service: ContexteService,
-  chemin: string,
+  point: PointDeLecture<unknown, HistoriqueEnvoye<NoInfer<K>>>,
   h: Historique<R, K>,
 ): void {
-  r.get(chemin, (req) => {
+  route(r, point, (req) => {
     const a = appelant(service.etat, req);
     if (!a) return REFUS_CONNEXION;
     const maintenant = service.maintenant();

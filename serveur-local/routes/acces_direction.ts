@@ -1,12 +1,14 @@
 // The management lock of the Profile: the management code, the account password or a reset token
 // (from a code received by e-mail) opens it; the management code is set with the password or a token.
 import { randomBytes } from "node:crypto";
+import { PointsComptes } from "../../src/api/points/comptes.ts";
 import { compteConnecte, memeEmpreinte, REFUS_CONNEXION } from "../acces.ts";
 import { compteDuJetonReinitialisation as compteDuJeton, envoyerUnCode, refusDEnvoi } from "../courriels.ts";
 import { type Compte, empreinteDe, empreinteDuCodeDirection } from "../donnees_exemple.ts";
 import type { Etat } from "../etat.ts";
 import { essayer } from "../limites.ts";
-import type { Reponse, Routeur } from "../routeur.ts";
+import { route } from "../route_du_point.ts";
+import type { Refus, Routeur } from "../routeur.ts";
 
 const CODE_DIRECTION = /^\d{4,6}$/;
 const CODE_RECU = /^\d{4}$/;
@@ -18,7 +20,7 @@ export function motDePasseJuste(compte: Compte, motDePasse: unknown): boolean {
 }
 
 /** A password tried for the account, under the account's limit of wrong passwords. */
-export function essaiDuMotDePasse(etat: Etat, compte: Compte, motDePasse: unknown): Reponse | "faux" | null {
+export function essaiDuMotDePasse(etat: Etat, compte: Compte, motDePasse: unknown): Refus | "faux" | null {
   return essayer(etat, "motDePasseFaux", String(compte.id), () => motDePasseJuste(compte, motDePasse));
 }
 
@@ -31,7 +33,7 @@ function codeDirectionJuste(compte: Compte, code: unknown): boolean {
   );
 }
 
-function refus(statut: number, detail: string): Reponse {
+function refus(statut: number, detail: string): Refus {
   return { statut, corps: { detail } };
 }
 
@@ -51,7 +53,7 @@ export function refusDeLaPreuve(
   compte: Compte,
   corps: unknown,
   demonstration: boolean,
-): Reponse | null {
+): Refus | null {
   const membre = seulMembre(corps, ["code", "mot_de_passe", "jeton_reinitialisation"]);
   if (!membre) return refus(422, "Un code, un mot de passe ou un jeton, un seul.");
   const [cle, valeur] = membre;
@@ -75,14 +77,14 @@ export function refusDeLaPreuve(
 }
 
 export function routesAccesDirection(r: Routeur, service: { etat: Etat }): void {
-  r.post("/comptes/moi/verifier-acces-direction", (req) => {
+  route(r, PointsComptes.verifierAccesDirection, (req) => {
     const acces = compteConnecte(service.etat, req);
     if (!acces) return REFUS_CONNEXION;
     const { compte, jeton } = acces;
     return refusDeLaPreuve(service.etat, compte, req.corps, jeton.demonstration === true) ?? { statut: 204 };
   });
 
-  r.post("/comptes/moi/acces-direction/demander-code", (req) => {
+  route(r, PointsComptes.demanderCodeDirection, (req) => {
     const acces = compteConnecte(service.etat, req);
     if (!acces) return REFUS_CONNEXION;
     // The demonstration opens with any four digits: nothing goes to the sample owner's address.
@@ -94,7 +96,7 @@ export function routesAccesDirection(r: Routeur, service: { etat: Etat }): void 
     return { statut: 204 };
   });
 
-  r.post("/comptes/moi/code-direction", (req) => {
+  route(r, PointsComptes.codeDirection, (req) => {
     const acces = compteConnecte(service.etat, req);
     if (!acces) return REFUS_CONNEXION;
     const { compte, jeton } = acces;

@@ -5,7 +5,7 @@ import { REFUS_CONNEXION } from "../acces.ts";
 import { JOURS, MOIS } from "../dates_en_francais.ts";
 import type { ContexteService, Etat } from "../etat.ts";
 import { appelant, jourEtHeure, prochainId } from "../etat_releves.ts";
-import { parametre, routeSignee } from "../route_du_point.ts";
+import { parametre, route, routeSignee } from "../route_du_point.ts";
 import type { Routeur } from "../routeur.ts";
 
 export interface MomentChecklistLocal {
@@ -112,7 +112,7 @@ function cocheDuJour(etat: Etat, pointId: number, jour: string): CocheLocale | u
 
 export function routesChecklist(r: Routeur, service: ContexteService): void {
   const signature = { etat: service.etat, refus: SANS_MEMBRE };
-  r.get("/checklist", (req) => {
+  route(r, PointsChecklist.duJour, (req) => {
     const qui = appelant(service.etat, req);
     if (!qui) return REFUS_CONNEXION;
     const maintenant = service.maintenant();

@@ -1,12 +1,15 @@
 // Accounts: login, the logged-in account, its deletion.
+
+import { PointsComptes } from "../../src/api/points/comptes.ts";
 import { compteConnecte, finirLesConnexions, nouveauJeton, REFUS_CONNEXION } from "../acces.ts";
 import type { Etat } from "../etat.ts";
 import { essayer } from "../limites.ts";
+import { route } from "../route_du_point.ts";
 import type { Routeur } from "../routeur.ts";
 import { essaiDuMotDePasse } from "./acces_direction.ts";
 
 export function routesComptes(r: Routeur, service: { etat: Etat }): void {
-  r.post("/comptes/connexion", (req) => {
+  route(r, PointsComptes.connexion, (req) => {
     const corps = (req.corps ?? {}) as { email?: unknown; mot_de_passe?: unknown };
     if (typeof corps.email !== "string" || typeof corps.mot_de_passe !== "string")
       return {
@@ -25,7 +28,7 @@ export function routesComptes(r: Routeur, service: { etat: Etat }): void {
     return { statut: 200, corps: { jeton: nouveauJeton(service.etat, { type: "compte", id: compte.id }) } };
   });
 
-  r.get("/comptes/moi", (req) => {
+  route(r, PointsComptes.moi, (req) => {
     const acces = compteConnecte(service.etat, req);
     if (!acces) return REFUS_CONNEXION;
     const { compte } = acces;
@@ -40,7 +43,7 @@ export function routesComptes(r: Routeur, service: { etat: Etat }): void {
     };
   });
 
-  r.delete("/comptes/moi", (req) => {
+  route(r, PointsComptes.supprimerMoi, (req) => {
     const acces = compteConnecte(service.etat, req);
     if (!acces) return REFUS_CONNEXION;
     if (acces.jeton.demonstration)

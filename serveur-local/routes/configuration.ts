@@ -1,11 +1,17 @@
 // The switches of the day's functions: what a temperature or cleaning record requires.
+import {
+  type FonctionEnvoyee,
+  PointsConfiguration,
+  PointsConfigurationsDuProfil,
+} from "../../src/api/points/configuration.ts";
 import { compteConnecte, REFUS_CONNEXION } from "../acces.ts";
 import type { Etat } from "../etat.ts";
 import { appelant, fonctionsDe } from "../etat_releves.ts";
 import type { FonctionLocale } from "../fonctions_locales.ts";
+import { parametre, route } from "../route_du_point.ts";
 import type { Routeur } from "../routeur.ts";
 
-export function enJson(f: FonctionLocale): Record<string, unknown> {
+export function enJson(f: FonctionLocale): FonctionEnvoyee {
   return {
     fonction: f.fonction,
     nom: f.nom,
@@ -20,7 +26,7 @@ export function interrupteurActif(etat: Etat, fonction: string, cle: string, def
 }
 
 export function routesConfiguration(r: Routeur, service: { etat: Etat }): void {
-  r.get("/configuration/:fonction", (req) => {
+  route(r, PointsConfiguration.complete(parametre("fonction")), (req) => {
     if (!appelant(service.etat, req)) return REFUS_CONNEXION;
     const f = fonctionsDe(service.etat).find((x) => x.fonction === req.params.fonction);
     if (!f) return { statut: 404, corps: { detail: "Cette fonction n'existe pas." } };
@@ -28,7 +34,7 @@ export function routesConfiguration(r: Routeur, service: { etat: Etat }): void {
   });
 
   // The owner turns one switch: a body of one member, the switch's key and its new state.
-  r.patch("/configuration/:fonction", (req) => {
+  route(r, PointsConfigurationsDuProfil.basculer(parametre("fonction")), (req) => {
     if (!compteConnecte(service.etat, req)) return REFUS_CONNEXION;
     const f = fonctionsDe(service.etat).find((x) => x.fonction === req.params.fonction);
     if (!f) return { statut: 404, corps: { detail: "Cette fonction n'existe pas." } };

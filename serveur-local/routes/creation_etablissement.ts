@@ -1,14 +1,16 @@
 // The creation of the logged-in account's establishment, once: its name, address, sector and phone.
+import { PointsEtablissements } from "../../src/api/points/etablissements.ts";
 import { compteConnecte, REFUS_CONNEXION } from "../acces.ts";
 import type { Etat } from "../etat.ts";
 import { prochainId } from "../etat_releves.ts";
-import type { Reponse, Routeur } from "../routeur.ts";
+import { route } from "../route_du_point.ts";
+import type { Routeur } from "../routeur.ts";
 import { texteDe } from "./regles_comptes.ts";
 
 const SECTEURS = new Set(["restaurant", "boulangerie", "boucherie", "autre"]);
 
 export function routesCreationEtablissement(r: Routeur, service: { etat: Etat }): void {
-  r.post("/etablissements", (req): Reponse => {
+  route(r, PointsEtablissements.creer, (req) => {
     const acces = compteConnecte(service.etat, req);
     if (!acces) return REFUS_CONNEXION;
     if (acces.compte.etablissementId !== null)

@@ -1,13 +1,15 @@
 // The demonstration: a code opens the sample establishment; a reset starts it again from its seed.
+import { type OuvertureDemoEnvoyee, PointsComptes } from "../../src/api/points/comptes.ts";
 import { compteConnecte, nouveauJeton, REFUS_CONNEXION } from "../acces.ts";
 import { CODE_DEMONSTRATION } from "../donnees_exemple.ts";
 import { type ContexteService, type Etat, nouvelEtat } from "../etat.ts";
-import type { Reponse, Routeur } from "../routeur.ts";
+import { type ReponseDuPoint, route } from "../route_du_point.ts";
+import type { Routeur } from "../routeur.ts";
 
 /** What survives a reset: who exists and who is logged in, and the error reports. */
 const GARDES = new Set(["jetons", "comptes", "demonstrations", "incidents"]);
 
-function ouverture(etat: Etat): Reponse {
+function ouverture(etat: Etat): ReponseDuPoint<OuvertureDemoEnvoyee> {
   const compte = etat.comptes.find((c) => c.etablissementId !== null);
   const etablissement = etat.etablissements.find((e) => e.id === compte?.etablissementId);
   if (!compte || !etablissement)
@@ -23,7 +25,7 @@ function ouverture(etat: Etat): Reponse {
 }
 
 export function routesDemo(r: Routeur, service: ContexteService): void {
-  r.post("/demo/ouvrir", (req) => {
+  route(r, PointsComptes.ouvrirDemo, (req) => {
     const corps = (req.corps ?? {}) as { appareil?: unknown; code?: unknown };
     if (typeof corps.code !== "string" || typeof corps.appareil !== "string" || corps.appareil === "")
       return { statut: 422, corps: { detail: [{ msg: "Le code et l'appareil sont obligatoires." }] } };
@@ -33,7 +35,7 @@ export function routesDemo(r: Routeur, service: ContexteService): void {
     return ouverture(service.etat);
   });
 
-  r.post("/demo/remettre-a-zero", (req) => {
+  route(r, PointsComptes.remettreDemoAZero, (req) => {
     const acces = compteConnecte(service.etat, req);
     if (!acces) return REFUS_CONNEXION;
     if (!acces.jeton.demonstration)

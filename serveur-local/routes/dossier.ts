@@ -1,12 +1,18 @@
 // The establishment's compliance file: its six regulatory documents (obligations) with their state,
 // the documents sent for each, the summary counts of the compliance ring, the training offer of an
 // obligation, and the declarations "I'm taking care of it", "finally not" and the call-back requests.
+import {
+  type ConformiteEnvoyee,
+  type ObligationEnvoyee,
+  PointsDossier,
+} from "../../src/api/points/dossier.ts";
 import { compteConnecte, REFUS_CONNEXION } from "../acces.ts";
 import type { ContexteService, Etat } from "../etat.ts";
 import { jourEtHeure, prochainId } from "../etat_releves.ts";
 import { nomDuDocument, TYPES_DOCUMENT, typeDesOctets } from "../fichiers_recus.ts";
 import { lireLeFormulaire } from "../formulaire_multipart.ts";
-import type { Reponse, Requete, Routeur } from "../routeur.ts";
+import { parametre, route } from "../route_du_point.ts";
+import type { Refus, Requete, Routeur } from "../routeur.ts";
 import { lireDemandeDeRappel } from "./formations.ts";
 
 export type StatutObligation = "conforme" | "a_renouveler" | "en_cours" | "manquant";
@@ -126,7 +132,7 @@ export function demandesObligationsDe(etat: Etat): DemandeObligation[] {
   return etat.demandesObligations as DemandeObligation[];
 }
 
-function enJson(o: ObligationLocale): Record<string, unknown> {
+function enJson(o: ObligationLocale): ObligationEnvoyee {
   return {
     id: o.id,
     type: o.type,
@@ -138,7 +144,7 @@ function enJson(o: ObligationLocale): Record<string, unknown> {
 }
 
 /** The summary counts of the compliance ring. */
-export function conformiteDe(obligations: readonly ObligationLocale[]): Record<string, number> {
+export function conformiteDe(obligations: readonly ObligationLocale[]): ConformiteEnvoyee {
   const compte = (s: StatutObligation) => obligations.filter((o) => o.statut === s).length;
   return {
     conformes: compte("conforme"),
@@ -149,19 +155,19 @@ export function conformiteDe(obligations: readonly ObligationLocale[]): Record<s
   };
 }
 
-function estUneReponse(x: ObligationLocale | Reponse): x is Reponse {
+function estUneReponse(x: ObligationLocale | Refus): x is Refus {
   return typeof x.statut === "number";
 }
 
-const INTROUVABLE: Reponse = { statut: 404, corps: { detail: "Cette pièce n'existe pas." } };
+const INTROUVABLE: Refus = { statut: 404, corps: { detail: "Cette pièce n'existe pas." } };
 
-function refus(msg: string, champ: string): Reponse {
+function refus(msg: string, champ: string): Refus {
   return { statut: 422, corps: { detail: [{ msg, loc: ["body", champ] }] } };
 }
 
 export function routesDossier(r: Routeur, service: ContexteService): void {
   /** The calling account's establishment id, or the refusal to answer. */
-  const etablissementDe = (req: Requete): number | Reponse => {
+  const etablissementDe = (req: Requete): number | Refus => {
     const acces = compteConnecte(service.etat, req);
     if (!acces) return REFUS_CONNEXION;
     const id = acces.compte.etablissementId;
@@ -169,7 +175,7 @@ export function routesDossier(r: Routeur, service: ContexteService): void {
     return id;
   };
   /** The establishment of the path, when it is the caller's. */
-  const etablissementDuChemin = (req: Requete): number | Reponse => {
+  const etablissementDuChemin = (req: Requete): number | Refus => {
     const id = etablissementDe(req);
     if (typeof id !== "number") return id;
     if (String(id) !== req.params.id)
@@ -178,25 +184,25 @@ export function routesDossier(r: Routeur, service: ContexteService): void {
   };
   const siennes = (id: number) => obligationsDeLEtablissement(service.etat, id, service.maintenant());
   /** The obligation of the path, when it belongs to the caller's establishment. */
-  const obligationDe = (req: Requete): ObligationLocale | Reponse => {
+  const obligationDe = (req: Requete): ObligationLocale | Refus => {
     const id = etablissementDe(req);
     if (typeof id !== "number") return id;
     return siennes(id).find((x) => String(x.id) === req.params.id) ?? INTROUVABLE;
   };
 
-  r.get("/etablissements/:id/conformite", (req) => {
+  route(r, PointsDossier.conformite(parametre("id")), (req) => {
     const id = etablissementDuChemin(req);
     if (typeof id !== "number") return id;
     return { statut: 200, corps: conformiteDe(siennes(id)) };
   });
 
-  r.get("/etablissements/:id/dossier", (req) => {
+  route(r, PointsDossier.dossier(parametre("id")), (req) => {
     const id = etablissementDuChemin(req);
     if (typeof id !== "number") return id;
     return { statut: 200, corps: siennes(id).map(enJson) };
   });
 
-  r.get("/obligations/:id/formation", (req) => {
+  route(r, PointsDossier.formation(parametre("id")), (req) => {
     const o = obligationDe(req);
     if (estUneReponse(o)) return o;
     const obligation = o;
@@ -214,7 +220,7 @@ export function routesDossier(r: Routeur, service: ContexteService): void {
     };
   });
 
-  r.post("/obligations/:id/documents", (req) => {
+  route(r, PointsDossier.envoyerDocument(parametre("id")), (req) => {
     const o = obligationDe(req);
     if (estUneReponse(o)) return o;
     const obligation = o;
@@ -240,7 +246,7 @@ export function routesDossier(r: Routeur, service: ContexteService): void {
     return { statut: 201, corps: enJson(obligation) };
   });
 
-  r.post("/obligations/:id/je-men-occupe", (req) => {
+  route(r, PointsDossier.jeMenOccupe(parametre("id")), (req) => {
     const o = obligationDe(req);
     if (estUneReponse(o)) return o;
     const obligation = o;
@@ -251,7 +257,7 @@ export function routesDossier(r: Routeur, service: ContexteService): void {
     return { statut: 200, corps: enJson(obligation) };
   });
 
-  r.post("/obligations/:id/finalement-non", (req) => {
+  route(r, PointsDossier.finalementNon(parametre("id")), (req) => {
     const o = obligationDe(req);
     if (estUneReponse(o)) return o;
     const obligation = o;
@@ -278,6 +284,6 @@ export function routesDossier(r: Routeur, service: ContexteService): void {
     }
     return { statut: 201, corps: { ok: true } };
   };
-  r.post("/obligations/:id/demander-a-mon-expert", demande("expert"));
-  r.post("/obligations/:id/je-me-forme", demande("formation"));
+  route(r, PointsDossier.demanderAMonExpert(parametre("id")), demande("expert"));
+  route(r, PointsDossier.jeMeForme(parametre("id")), demande("formation"));
 }

@@ -1,10 +1,12 @@
 // The team as the signing sheets see it: the active staff, the code check that hands out a member's
 // token, and the identified member's own language.
+import { PointsEquipe } from "../../src/api/points/equipe.ts";
 import { memeEmpreinte, nouveauJeton, REFUS_CONNEXION } from "../acces.ts";
 import { empreinteDuCode, membreEnJson } from "../donnees_equipe.ts";
 import type { Etat } from "../etat.ts";
 import { appelant, equipeDe } from "../etat_releves.ts";
 import { compter, oublier, refusDeLaLimite } from "../limites.ts";
+import { parametre, route } from "../route_du_point.ts";
 import type { Routeur } from "../routeur.ts";
 
 /** The nineteen interface languages, which a member or the account can be given. */
@@ -31,7 +33,7 @@ export const LANGUES_PROPOSEES = new Set([
 ]);
 
 export function routesEquipe(r: Routeur, service: { etat: Etat }): void {
-  r.get("/etablissements/:id/equipe-active", (req) => {
+  route(r, PointsEquipe.active(parametre("id")), (req) => {
     const qui = appelant(service.etat, req);
     if (!qui) return REFUS_CONNEXION;
     if (String(qui.etablissementId) !== req.params.id)
@@ -40,7 +42,7 @@ export function routesEquipe(r: Routeur, service: { etat: Etat }): void {
     return { statut: 200, corps: equipe.map(membreEnJson) };
   });
 
-  r.post("/equipe/:id/verifier-code", (req) => {
+  route(r, PointsEquipe.verifierCode(parametre("id")), (req) => {
     const qui = appelant(service.etat, req);
     if (!qui) return REFUS_CONNEXION;
     const membre = equipeDe(service.etat).find(
@@ -62,7 +64,7 @@ export function routesEquipe(r: Routeur, service: { etat: Etat }): void {
     return { statut: 200, corps: { membre: membreEnJson(membre), jeton } };
   });
 
-  r.patch("/equipe/moi/langue", (req) => {
+  route(r, PointsEquipe.langue, (req) => {
     const qui = appelant(service.etat, req);
     if (!qui?.membre) return REFUS_CONNEXION;
     const langue = (req.corps as { langue?: unknown } | undefined)?.langue;

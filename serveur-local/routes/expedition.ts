@@ -10,7 +10,7 @@ import { dateChoisie, listeDeTextes, objetDuCorps, texteDe } from "../releves/co
 import { cleDuJour, heure, jourLisible } from "../releves/jours.ts";
 import { routesDesPhotos } from "../releves/photos.ts";
 import { routeHistorique } from "../releves/routes_de_releves.ts";
-import { routeSignee } from "../route_du_point.ts";
+import { route, routeSignee } from "../route_du_point.ts";
 import type { Routeur } from "../routeur.ts";
 import { interrupteurActif } from "./configuration.ts";
 import { refus } from "./corps.ts";
@@ -70,12 +70,12 @@ export function routesExpedition(r: Routeur, service: ContexteService): void {
   const actif = (cle: string, defaut: boolean) =>
     interrupteurActif(service.etat, "controle_expedition", cle, defaut);
 
-  r.get("/expeditions/types-transport", (req) => {
+  route(r, PointsExpedition.typesTransport, (req) => {
     if (!appelant(service.etat, req)) return REFUS_CONNEXION;
     return { statut: 200, corps: TYPES_TRANSPORT.map((t) => ({ ...t })) };
   });
 
-  routeHistorique(r, service, "/releves/expedition", {
+  routeHistorique(r, service, PointsExpedition.historique(), {
     releves: () => zone().expeditions,
     date: (x) => x.le,
     enJson: expeditionEnJson,

@@ -66,7 +66,7 @@ export function lireDemandeDeRappel(brut: unknown): { telephone: string; message
 }
 
 export function routesFormations(r: Routeur, service: ContexteService): void {
-  r.get("/formations/allergenes", (req) => {
+  route(r, PointsFormations.allergenes, (req) => {
     const acces = compteConnecte(service.etat, req);
     if (!acces) return REFUS_CONNEXION;
     return { statut: 200, corps: { ...offreAllergenes(service.etat) } };

@@ -1,12 +1,14 @@
 // Sign-up: an invited owner chooses his password; the account exists once his address is proved by
 // the code e-mailed to it, and the proof logs him in.
+import { PointsInscription } from "../../src/api/points/inscription.ts";
 import { motDePasseAssezLong } from "../../src/modeles/regle_mot_de_passe.ts";
 import { nouveauJeton } from "../acces.ts";
 import { annulerLesCodes, envoyerUnCode, refusDEnvoi } from "../courriels.ts";
 import { empreinteDe } from "../donnees_exemple.ts";
 import type { Etat } from "../etat.ts";
 import { prochainId } from "../etat_releves.ts";
-import type { Reponse, Routeur } from "../routeur.ts";
+import { route } from "../route_du_point.ts";
+import type { Refus, Routeur } from "../routeur.ts";
 import { REFUS_MOT_DE_PASSE_COURT, refusDuCodeRecu, sel, texteDe } from "./regles_comptes.ts";
 
 /** A sign-up waiting for its address to be proved. */
@@ -23,13 +25,13 @@ function enAttente(etat: Etat): InscriptionEnAttente[] {
 
 const memeAdresse = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 
-const SANS_INSCRIPTION: Reponse = {
+const SANS_INSCRIPTION: Refus = {
   statut: 404,
   corps: { detail: "Aucune inscription en cours pour cette adresse. Crée d'abord ton accès." },
 };
 
 export function routesInscription(r: Routeur, service: { etat: Etat }): void {
-  r.post("/comptes/restaurateur", (req): Reponse => {
+  route(r, PointsInscription.creerLAcces, (req) => {
     const email = texteDe(req.corps, "email")?.trim() ?? "";
     const motDePasse = texteDe(req.corps, "mot_de_passe");
     if (!/^[^@\s]+@[^@\s]+$/.test(email))
@@ -47,7 +49,7 @@ export function routesInscription(r: Routeur, service: { etat: Etat }): void {
     return { statut: 201, corps: { email } };
   });
 
-  r.post("/comptes/verifier-email", (req): Reponse => {
+  route(r, PointsInscription.verifierEmail, (req) => {
     const email = texteDe(req.corps, "email") ?? "";
     const inscription = enAttente(service.etat).find((i) => memeAdresse(i.email, email));
     if (!inscription) return SANS_INSCRIPTION;
@@ -68,7 +70,7 @@ export function routesInscription(r: Routeur, service: { etat: Etat }): void {
     return { statut: 200, corps: { jeton: nouveauJeton(service.etat, { type: "compte", id }) } };
   });
 
-  r.post("/comptes/renvoyer-code", (req): Reponse => {
+  route(r, PointsInscription.renvoyerCode, (req) => {
     const email = texteDe(req.corps, "email") ?? "";
     if (!enAttente(service.etat).some((i) => memeAdresse(i.email, email))) return SANS_INSCRIPTION;
     const trop = refusDEnvoi(service.etat, email);

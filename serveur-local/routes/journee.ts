@@ -3,6 +3,7 @@
 // and the cleaning tasks due, each done when a record of today says so; the cleaning plan
 // (GET "/taches-nettoyage"); and the free notes (POST "/releves/note").
 
+import { type JourneeEnvoyee, type LigneDuJourEnvoyee, PointsJournee } from "../../src/api/points/journee.ts";
 import { PointsReleves } from "../../src/api/points/releves.ts";
 import { PointsTaches } from "../../src/api/points/taches_nettoyage.ts";
 import { REFUS_CONNEXION } from "../acces.ts";
@@ -104,7 +105,7 @@ function ligneDeTemperature(
   moment: "matin" | "soir",
   releve: ReleveLocal | undefined,
   enRetard: boolean,
-): Record<string, unknown> {
+): LigneDuJourEnvoyee {
   const bornes = `${temperatureEnTexte(e.temperatureMin)} à ${temperatureEnTexte(e.temperatureMax)} °C`;
   return {
     cle: `temperature:${e.id}:${moment}`,
@@ -128,7 +129,7 @@ function ligneDeNettoyage(
   t: TacheLocale,
   releve: ReleveLocal | undefined,
   enRetard: boolean,
-): Record<string, unknown> {
+): LigneDuJourEnvoyee {
   return {
     cle: `nettoyage:${t.id}`,
     quoi: t.nom,
@@ -239,7 +240,7 @@ export function lignesDuJour(etat: Etat, etablissementId: number, maintenant: Da
 }
 
 /** The day of an establishment at a moment: the answer of GET "/aujourdhui". */
-export function journeeDe(etat: Etat, etablissementId: number, maintenant: Date): Record<string, unknown> {
+export function journeeDe(etat: Etat, etablissementId: number, maintenant: Date): JourneeEnvoyee {
   const lignes = lignesDuJour(etat, etablissementId, maintenant).map((l) =>
     l.action === "temperature"
       ? ligneDeTemperature(l.equipement, l.moment, l.releve, l.enRetard)
@@ -276,7 +277,7 @@ function refus(statut: number, msg: string, champ?: string): Refus {
 }
 
 export function routesJournee(r: Routeur, service: ContexteService): void {
-  r.get("/aujourdhui", (req) => {
+  route(r, PointsJournee.aujourdhui, (req) => {
     const qui = appelant(service.etat, req);
     if (!qui) return REFUS_CONNEXION;
     return { statut: 200, corps: journeeDe(service.etat, qui.etablissementId, service.maintenant()) };

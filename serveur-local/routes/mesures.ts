@@ -51,7 +51,7 @@ export function routesMesures(r: Routeur, service: ContexteService): void {
     const def = MESURES[cle]!;
     const chemin = `/releves/mesure/${cle}`;
 
-    routeHistorique(r, service, chemin, {
+    routeHistorique(r, service, PointsMesures.historique(cle), {
       releves: () => zone().mesures.filter((m) => m.fonction === cle),
       date: (m) => m.le,
       enJson: mesureEnJson,

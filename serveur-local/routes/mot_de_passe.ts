@@ -1,5 +1,6 @@
 // The forgotten password: a code e-mailed to the account's address, checked for a reset token,
 // which then sets the new password. Nothing tells whether an address has an account.
+import { PointsMotDePasse } from "../../src/api/points/mot_de_passe.ts";
 import { motDePasseAssezLong } from "../../src/modeles/regle_mot_de_passe.ts";
 import { compteConnecte, finirLesConnexions } from "../acces.ts";
 import {
@@ -13,14 +14,15 @@ import {
 import { empreinteDe } from "../donnees_exemple.ts";
 import type { Etat } from "../etat.ts";
 import { oublier } from "../limites.ts";
-import type { Reponse, Routeur } from "../routeur.ts";
+import { route } from "../route_du_point.ts";
+import type { Routeur } from "../routeur.ts";
 import { REFUS_MOT_DE_PASSE_COURT, refusDuCode, refusDuCodeRecu, sel, texteDe } from "./regles_comptes.ts";
 
 export function routesMotDePasse(r: Routeur, service: { etat: Etat }): void {
   const compteDe = (email: string) =>
     service.etat.comptes.find((c) => c.email.toLowerCase() === email.trim().toLowerCase());
 
-  r.post("/comptes/mot-de-passe/demander", (req) => {
+  route(r, PointsMotDePasse.demander, (req) => {
     const email = texteDe(req.corps, "email");
     if (email === null || email.trim() === "")
       return {
@@ -34,7 +36,7 @@ export function routesMotDePasse(r: Routeur, service: { etat: Etat }): void {
     return { statut: 204 };
   });
 
-  r.post("/comptes/mot-de-passe/verifier-code", (req): Reponse => {
+  route(r, PointsMotDePasse.verifierCode, (req) => {
     const email = texteDe(req.corps, "email") ?? "";
     const compte = compteDe(email);
     const code = texteDe(req.corps, "code");
@@ -46,7 +48,7 @@ export function routesMotDePasse(r: Routeur, service: { etat: Etat }): void {
     };
   });
 
-  r.post("/comptes/mot-de-passe/changer", (req): Reponse => {
+  route(r, PointsMotDePasse.changer, (req) => {
     const jeton = texteDe(req.corps, "jeton_reinitialisation");
     const motDePasse = texteDe(req.corps, "mot_de_passe");
     const compteId = compteDuJetonReinitialisation(service.etat, jeton);

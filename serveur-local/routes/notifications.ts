@@ -2,29 +2,18 @@
 // service's "now", taken from the very lines of the day (so a reading the Temperatures screen shows
 // done is done here too); the documents its file still lacks; and how many are still to deal with
 // (the count of the Notifications tab's badge).
+import { type NotificationEnvoyee, PointsNotifications } from "../../src/api/points/notifications.ts";
 import { compteConnecte, REFUS_CONNEXION } from "../acces.ts";
 import { MOIS } from "../dates_en_francais.ts";
 import type { ContexteService, Etat } from "../etat.ts";
 import { jourEtHeure } from "../etat_releves.ts";
+import { parametre, route } from "../route_du_point.ts";
 import type { Requete, Routeur } from "../routeur.ts";
 import { type ObligationLocale, obligationsDeLEtablissement } from "./dossier.ts";
 import { type LigneLocale, lignesDuJour } from "./journee.ts";
 import { reglagesDe } from "./reglages.ts";
 
-export interface Notification {
-  id: number;
-  statut: "a_faire" | "en_retard" | "termine";
-  masque: boolean;
-  etiquette: string;
-  titre: string;
-  sous_titre: string;
-  libelle_action: string | null;
-  obligation_id: number | null;
-  cle: string | null;
-  type: string;
-  lu: boolean;
-  echeance: string | null;
-}
+export type Notification = NotificationEnvoyee;
 
 interface SuiviDesRappels {
   /**
@@ -164,7 +153,7 @@ export function notificationsAuMoment(etat: Etat, etablissementId: number, maint
 }
 
 export function routesNotifications(r: Routeur, service: ContexteService): void {
-  r.get("/notifications", (req) => {
+  route(r, PointsNotifications.liste, (req) => {
     const acces = compteConnecte(service.etat, req);
     if (!acces) return REFUS_CONNEXION;
     if (acces.compte.etablissementId === null)
@@ -209,6 +198,6 @@ export function routesNotifications(r: Routeur, service: ContexteService): void 
     else masques.delete(cle);
     return { statut: 200, corps: { ok: true } };
   };
-  r.post("/notifications/:id/masquer", basculer(true));
-  r.post("/notifications/:id/remontrer", basculer(false));
+  route(r, PointsNotifications.masquer(parametre("id")), basculer(true));
+  route(r, PointsNotifications.remontrer(parametre("id")), basculer(false));
 }

@@ -2,11 +2,13 @@
 // code the service draws, a member's new code, job title and language, and his removal. Members are
 // never deleted: a removed one keeps his signed records and stays listed.
 import { randomBytes, randomInt } from "node:crypto";
+import { PointsEquipe } from "../../src/api/points/equipe.ts";
 import { compteConnecte, REFUS_CONNEXION } from "../acces.ts";
 import { empreinteDuCode, type MembreLocal, membrePourLeProprietaire } from "../donnees_equipe.ts";
 import type { ContexteService } from "../etat.ts";
 import { equipeDe, jourEtHeure, prochainId } from "../etat_releves.ts";
-import type { Reponse, Requete, Routeur } from "../routeur.ts";
+import { parametre, route } from "../route_du_point.ts";
+import type { Refus, Requete, Routeur } from "../routeur.ts";
 import { LANGUES_PROPOSEES } from "./equipe.ts";
 import { texteDe } from "./regles_comptes.ts";
 
@@ -61,12 +63,12 @@ function donnerLeCode(m: MembreLocal, code: string): void {
   m.codePersonnalise = false;
 }
 
-const INTROUVABLE: Reponse = { statut: 404, corps: { detail: "Cette personne n'est pas dans ton équipe." } };
-const RETIRE: Reponse = { statut: 409, corps: { detail: "Cette personne ne fait plus partie de l'équipe." } };
+const INTROUVABLE: Refus = { statut: 404, corps: { detail: "Cette personne n'est pas dans ton équipe." } };
+const RETIRE: Refus = { statut: 409, corps: { detail: "Cette personne ne fait plus partie de l'équipe." } };
 
 export function routesPersonnel(r: Routeur, service: ContexteService): void {
   /** The owner's establishment, or the refusal to send. */
-  const etablissementDe = (req: Requete): number | Reponse => {
+  const etablissementDe = (req: Requete): number | Refus => {
     const acces = compteConnecte(service.etat, req);
     if (!acces) return REFUS_CONNEXION;
     const id = acces.compte.etablissementId;
@@ -74,7 +76,7 @@ export function routesPersonnel(r: Routeur, service: ContexteService): void {
   };
 
   /** One active member of the owner's establishment, for a change; or the refusal to send. */
-  const membreActif = (req: Requete): MembreLocal | Reponse => {
+  const membreActif = (req: Requete): MembreLocal | Refus => {
     const etablissement = etablissementDe(req);
     if (typeof etablissement !== "number") return etablissement;
     const m = equipeDe(service.etat).find(
@@ -84,25 +86,25 @@ export function routesPersonnel(r: Routeur, service: ContexteService): void {
     return m.actif ? m : RETIRE;
   };
 
-  r.get("/etablissements/mien/equipe", (req) => {
+  route(r, PointsEquipe.personnel, (req) => {
     const etablissement = etablissementDe(req);
     if (typeof etablissement !== "number") return etablissement;
     const equipe = equipeDe(service.etat).filter((m) => m.etablissementId === etablissement);
     return { statut: 200, corps: equipe.map(membrePourLeProprietaire) };
   });
 
-  r.get("/equipe/postes-proposes", (req) => {
+  route(r, PointsEquipe.postesProposes, (req) => {
     if (!compteConnecte(service.etat, req)) return REFUS_CONNEXION;
     return { statut: 200, corps: POSTES_PROPOSES };
   });
 
-  r.get("/etablissements/mien/equipe/code-propose", (req) => {
+  route(r, PointsEquipe.codePropose, (req) => {
     const etablissement = etablissementDe(req);
     if (typeof etablissement !== "number") return etablissement;
     return { statut: 200, corps: { code: tirerUnCode(equipeDe(service.etat), etablissement) } };
   });
 
-  r.post("/etablissements/mien/equipe", (req): Reponse => {
+  route(r, PointsEquipe.ajouter, (req) => {
     const etablissement = etablissementDe(req);
     if (typeof etablissement !== "number") return etablissement;
     const prenom = texteDe(req.corps, "prenom")?.trim() ?? "";
@@ -136,14 +138,14 @@ export function routesPersonnel(r: Routeur, service: ContexteService): void {
     return { statut: 201, corps: membrePourLeProprietaire(membre) };
   });
 
-  r.post("/equipe/:id/nouveau-code", (req) => {
+  route(r, PointsEquipe.nouveauCode(parametre("id")), (req) => {
     const m = membreActif(req);
     if (!("id" in m)) return m;
     donnerLeCode(m, tirerUnCode(equipeDe(service.etat), m.etablissementId, m));
     return { statut: 200, corps: membrePourLeProprietaire(m) };
   });
 
-  r.patch("/equipe/:id/poste", (req) => {
+  route(r, PointsEquipe.poste(parametre("id")), (req) => {
     const m = membreActif(req);
     if (!("id" in m)) return m;
     const poste = texteDe(req.corps, "poste")?.trim() ?? "";
@@ -153,7 +155,7 @@ export function routesPersonnel(r: Routeur, service: ContexteService): void {
     return { statut: 200, corps: membrePourLeProprietaire(m) };
   });
 
-  r.patch("/equipe/:id/langue", (req) => {
+  route(r, PointsEquipe.langueDuMembre(parametre("id")), (req) => {
     const m = membreActif(req);
     if (!("id" in m)) return m;
     const langue = texteDe(req.corps, "langue");
@@ -163,7 +165,7 @@ export function routesPersonnel(r: Routeur, service: ContexteService): void {
     return { statut: 200, corps: membrePourLeProprietaire(m) };
   });
 
-  r.patch("/equipe/:id/retirer", (req) => {
+  route(r, PointsEquipe.retirer(parametre("id")), (req) => {
     const m = membreActif(req);
     if (!("id" in m)) return m;
     m.actif = false;

@@ -56,7 +56,7 @@ export function routesProcessus(r: Routeur, service: ContexteService): void {
     zone().processus.find((p) => p.id === Number(req.params.id) && p.etablissementId === a.etablissementId);
 
   for (const cle of CLES_PROCESSUS) {
-    routeHistorique(r, service, `/releves/${cle}`, {
+    routeHistorique(r, service, PointsProcessus.jours(cle), {
       releves: () => zone().processus.filter((p) => p.fonction === cle),
       date: (p) => p.debut,
       enJson: processusEnJson,
@@ -148,14 +148,11 @@ export function routesProcessus(r: Routeur, service: ContexteService): void {
     }),
   );
 
-  r.post(
-    "/releves/processus/:id/effacer",
-    signe(service, (req, a) => {
-      const z = zone();
-      const releve = processusDe(req, a);
-      if (!releve) return refus("Ce relevé n'existe plus.", 404);
-      z.processus = z.processus.filter((p) => p !== releve);
-      return { statut: 204 };
-    }),
-  );
+  routeSignee(r, service, PointsProcessus.effacer(parametre("id"), ""), (req, a) => {
+    const z = zone();
+    const releve = processusDe(req, a);
+    if (!releve) return refus("Ce relevé n'existe plus.", 404);
+    z.processus = z.processus.filter((p) => p !== releve);
+    return { statut: 204 };
+  });
 }

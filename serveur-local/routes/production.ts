@@ -20,7 +20,7 @@ import { dateChoisie, dateLocaleLue, objetDuCorps } from "../releves/corps_du_re
 import { cleDuJour, heure, jourLisible } from "../releves/jours.ts";
 import { routesDesPhotos } from "../releves/photos.ts";
 import { routeHistorique } from "../releves/routes_de_releves.ts";
-import { routeSignee } from "../route_du_point.ts";
+import { parametre, route, routeSignee } from "../route_du_point.ts";
 import type { Requete, Routeur } from "../routeur.ts";
 import { refusDeLaPreuve } from "./acces_direction.ts";
 import { interrupteurActif } from "./configuration.ts";
@@ -193,7 +193,7 @@ export function routesProduction(r: Routeur, service: ContexteService): void {
     zone().produitsFinis.filter((p) => p.etablissementId === etablissementId);
   const actif = (cle: string, defaut: boolean) => interrupteurActif(service.etat, "production", cle, defaut);
 
-  routeHistorique(r, service, "/releves/production", {
+  routeHistorique(r, service, PointsProduction.historique(), {
     releves: () => zone().productions,
     date: (p) => p.le,
     enJson: productionEnJson,
@@ -210,7 +210,7 @@ export function routesProduction(r: Routeur, service: ContexteService): void {
     }),
   });
 
-  r.get("/releves/production/ingredients/:id", (req) => {
+  route(r, PointsProduction.lotsProposes(parametre("id")), (req) => {
     const a = appelant(service.etat, req);
     if (!a) return REFUS_CONNEXION;
     // Another establishment's finished product is no more there than one withdrawn.
@@ -321,7 +321,7 @@ export function routesProduction(r: Routeur, service: ContexteService): void {
   });
 
   // The cancellation goes through the memory's client: a member's token, or the establishment's login.
-  r.post("/releves/production/:id/annuler", (req) => {
+  route(r, PointsProduction.annuler(parametre("id")), (req) => {
     const a = appelant(service.etat, req);
     if (!a) return REFUS_CONNEXION;
     const corps = objetDuCorps(req);

@@ -9,7 +9,7 @@ import { dateChoisie, listeDeTextes, objetDuCorps, texteDe } from "../releves/co
 import { cleDuJour, heure, jourLisible } from "../releves/jours.ts";
 import { routesDesPhotos } from "../releves/photos.ts";
 import { routeHistorique } from "../releves/routes_de_releves.ts";
-import { routeSignee } from "../route_du_point.ts";
+import { route, routeSignee } from "../route_du_point.ts";
 import type { Routeur } from "../routeur.ts";
 import { interrupteurActif } from "./configuration.ts";
 import { refus } from "./corps.ts";
@@ -61,14 +61,14 @@ export function routesReception(r: Routeur, service: ContexteService): void {
   const zone = () => zoneDesReceptions(service.etat);
   const actif = (cle: string, defaut: boolean) => interrupteurActif(service.etat, "reception", cle, defaut);
 
-  r.get("/fournisseurs", (req) => {
+  route(r, PointsReception.fournisseurs, (req) => {
     const a = appelant(service.etat, req);
     if (!a) return REFUS_CONNEXION;
     const noms = zone().fournisseurs.get(a.etablissementId) ?? [];
     return { statut: 200, corps: noms.map((nom, i) => ({ id: i + 1, nom })) };
   });
 
-  routeHistorique(r, service, "/releves/reception", {
+  routeHistorique(r, service, PointsReception.historique(), {
     releves: () => zone().receptions,
     date: (x) => x.le,
     enJson: receptionEnJson,

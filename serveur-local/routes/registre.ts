@@ -1,11 +1,13 @@
 // The register browsed by period and kind, the periods the service proposes, the preview of the
 // control-file export and the export itself, a PDF built for the period and the parts asked for.
+import { PointsDossier } from "../../src/api/points/dossier.ts";
 import { compteConnecte, REFUS_CONNEXION } from "../acces.ts";
 import { jourValide, lignesDuRegistre, periodesProposees } from "../donnees_registre.ts";
 import type { ContexteService } from "../etat.ts";
 import type { LigneDuRegistre } from "../ligne_du_registre.ts";
 import { pdfDuDossier } from "../pdf_dossier.ts";
-import type { Reponse, Requete, Routeur } from "../routeur.ts";
+import { route } from "../route_du_point.ts";
+import type { Refus, Requete, Routeur } from "../routeur.ts";
 import { obligationsDeLEtablissement } from "./dossier.ts";
 
 /** The most lines one page of the register holds; beyond, the page says it was cut. */
@@ -26,7 +28,10 @@ const GENRES = new Set([
   "checklist",
 ]);
 
-const PERIODE_INVALIDE: Reponse = { statut: 422, corps: { detail: "Cette période n'est pas valable." } };
+const PERIODE_INVALIDE: Refus = { statut: 422, corps: { detail: "Cette période n'est pas valable." } };
+
+/** Any day: a read's query string is no part of the pattern its route is mounted at. */
+const UN_JOUR = new Date(0);
 
 interface Periode {
   etablissementId: number;
@@ -36,7 +41,7 @@ interface Periode {
 
 export function routesRegistre(r: Routeur, service: ContexteService): void {
   /** The caller's establishment and the period of the query, or the refusal. */
-  const periodeDe = (req: Requete): Periode | Reponse => {
+  const periodeDe = (req: Requete): Periode | Refus => {
     const acces = compteConnecte(service.etat, req);
     if (!acces) return REFUS_CONNEXION;
     const etablissementId = acces.compte.etablissementId;
@@ -52,12 +57,12 @@ export function routesRegistre(r: Routeur, service: ContexteService): void {
       (l) => l.jour >= p.du && l.jour <= p.au,
     );
 
-  r.get("/registre/periodes", (req) => {
+  route(r, PointsDossier.periodes, (req) => {
     if (!compteConnecte(service.etat, req)) return REFUS_CONNEXION;
     return { statut: 200, corps: periodesProposees(service.maintenant()) };
   });
 
-  r.get("/registre", (req) => {
+  route(r, PointsDossier.registre(UN_JOUR, UN_JOUR, undefined), (req) => {
     const p = periodeDe(req);
     if ("statut" in p) return p;
     const genre = req.query.get("genre");
@@ -76,7 +81,7 @@ export function routesRegistre(r: Routeur, service: ContexteService): void {
     };
   });
 
-  r.get("/registre/apercu", (req) => {
+  route(r, PointsDossier.apercu(UN_JOUR, UN_JOUR), (req) => {
     const p = periodeDe(req);
     if ("statut" in p) return p;
     const lignes = dans(p);

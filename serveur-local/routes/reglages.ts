@@ -1,8 +1,11 @@
 // The establishment's own settings: read whole, changed one key at a time.
+
+import { PointsReglages } from "../../src/api/points/reglages.ts";
 import { analyserJson, nombreEcritEnEntier } from "../../src/modeles/json_source.ts";
 import { compteConnecte, REFUS_CONNEXION } from "../acces.ts";
 import type { Etat } from "../etat.ts";
-import type { Reponse, Routeur } from "../routeur.ts";
+import { route } from "../route_du_point.ts";
+import type { Refus, Routeur } from "../routeur.ts";
 
 type Valeur = number | boolean;
 
@@ -57,12 +60,12 @@ function ecritEnEntier(brut: Buffer, cle: string): boolean {
   }
 }
 
-function refus(msg: string): Reponse {
+function refus(msg: string): Refus {
   return { statut: 422, corps: { detail: [{ msg, loc: ["body"] }] } };
 }
 
 export function routesReglages(r: Routeur, service: { etat: Etat }): void {
-  r.get("/etablissements/mien/reglages", (req) => {
+  route(r, PointsReglages.lire, (req) => {
     const acces = compteConnecte(service.etat, req);
     if (!acces) return REFUS_CONNEXION;
     const id = acces.compte.etablissementId;
@@ -70,7 +73,7 @@ export function routesReglages(r: Routeur, service: { etat: Etat }): void {
     return { statut: 200, corps: { ...reglagesDe(service.etat, id) } };
   });
 
-  r.patch("/etablissements/mien/reglages", (req) => {
+  route(r, PointsReglages.changer, (req) => {
     const acces = compteConnecte(service.etat, req);
     if (!acces) return REFUS_CONNEXION;
     const id = acces.compte.etablissementId;

@@ -3,7 +3,7 @@ import { randomBytes } from "node:crypto";
 import { type MotifCode, type VerdictCode, verifierUnCode } from "../courriels.ts";
 import type { Etat } from "../etat.ts";
 import { compter, oublier, refusDeLaLimite } from "../limites.ts";
-import type { Reponse } from "../routeur.ts";
+import type { Refus } from "../routeur.ts";
 
 /** A text of the JSON body, or null when it is missing or not a text. */
 export function texteDe(corps: unknown, cle: string): string | null {
@@ -14,13 +14,13 @@ export function texteDe(corps: unknown, cle: string): string | null {
 
 export const sel = () => randomBytes(8).toString("hex");
 
-export const REFUS_MOT_DE_PASSE_COURT: Reponse = {
+export const REFUS_MOT_DE_PASSE_COURT: Refus = {
   statut: 422,
   corps: { detail: "Ton mot de passe doit faire au moins 4 caractères." },
 };
 
 /** The refusal of a code that is not the one just e-mailed, or no longer valid. */
-export function refusDuCode(verdict: VerdictCode): Reponse {
+export function refusDuCode(verdict: VerdictCode): Refus {
   return verdict === "expire"
     ? { statut: 410, corps: { detail: "Ce code a expiré. Demande-en un nouveau." } }
     : { statut: 400, corps: { detail: "Ce code ne correspond pas. Vérifie-le et réessaie." } };
@@ -37,7 +37,7 @@ export function refusDuCodeRecu(
   motif: MotifCode,
   code: unknown,
   connue: boolean,
-): Reponse | null {
+): Refus | null {
   const cle = `${motif}:${email.trim().toLowerCase()}`;
   const trop = refusDeLaLimite(etat, "codesRecusFaux", cle);
   if (trop) return trop;

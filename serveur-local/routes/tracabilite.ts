@@ -89,7 +89,7 @@ function releveEnJson(r: ReleveTracabiliteLocal) {
 export function routesTracabilite(r: Routeur, service: ContexteService): void {
   const actif = (cle: string, defaut: boolean) => interrupteurActif(service.etat, "tracabilite", cle, defaut);
 
-  routeHistorique(r, service, "/releves/tracabilite", {
+  routeHistorique(r, service, PointsTracabilite.historique(), {
     releves: () => zoneDeLaTracabilite(service.etat).releves,
     date: (x) => x.le,
     enJson: releveEnJson,

@@ -66,6 +66,28 @@ function lireLaCoche(reponse: unknown): Coche {
   return { id: lireEntierOuRien(o, "id"), heure: lireTexte(o, "heure"), faitPar: lireTexte(o, "fait_par") };
 }
 
+/** A point of the day's checklist as the service sends it: its tick of the day, when it has one. */
+export interface PointDuJourEnvoye {
+  readonly id: number;
+  readonly libelle: string;
+  readonly fait: boolean;
+  readonly coche_id: number | null;
+  /** The tick's time and who ticked, empty when not ticked. */
+  readonly heure: string;
+  readonly par: string;
+}
+
+/** The day's checklist as the service sends it: its moments that have points, and the advised one. */
+export interface ChecklistDuJourEnvoyee {
+  readonly jour_lisible: string;
+  readonly moment_conseille: string;
+  readonly moments: readonly {
+    readonly cle: string;
+    readonly nom: string;
+    readonly points: readonly PointDuJourEnvoye[];
+  }[];
+}
+
 /** The day's checklist (not its moments or its points, under its path): what a tick changes. */
 const LE_JOUR = [`${CHEMIN_CHECKLIST}?`] as const;
 
@@ -95,7 +117,10 @@ const cocheRetiree = (cocheId: number): Retrouvaille<undefined> => ({
 const LES_POINTS = [`${CHEMIN_CHECKLIST}?`, `${CHEMIN_POINTS_CHECKLIST}?`] as const;
 
 export const PointsChecklist = {
-  duJour: pointDeLecture(CHEMIN_CHECKLIST, ChecklistDuJour.depuisJson),
+  duJour: pointDeLecture<ChecklistDuJour, ChecklistDuJourEnvoyee>(
+    CHEMIN_CHECKLIST,
+    ChecklistDuJour.depuisJson,
+  ),
   cocher: pointDEcriture<CorpsCocher, Coche, CocheEnvoyee>("/checklist/cocher", lireLaCoche, {
     change: LE_JOUR,
     retrouver: cocheRetrouvee,

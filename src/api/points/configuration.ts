@@ -9,6 +9,22 @@ import { pointDEcriture } from "../point_d_ecriture";
 import { type PointDeLecture, pointDeLecture } from "../point_de_lecture";
 import { champDe, lectureTelle } from "../retrouvailles";
 
+/** A switch of a function as the service sends it. */
+export interface InterrupteurEnvoye {
+  readonly cle: string;
+  readonly libelle: string;
+  readonly aide: string;
+  readonly actif: boolean;
+  readonly verrouille: boolean;
+}
+
+/** A function's switches as the service sends them. */
+export interface FonctionEnvoyee {
+  readonly fonction: string;
+  readonly nom: string;
+  readonly interrupteurs: readonly InterrupteurEnvoye[];
+}
+
 export function cheminDeConfiguration(fonction: string): string {
   return `/configuration/${fonction}`;
 }
@@ -18,11 +34,11 @@ export const PointsConfiguration = {
   deLaFonction<K extends string>(
     classe: ClasseDeConfiguration<K>,
     fonction: string,
-  ): PointDeLecture<Configuration<K>> {
+  ): PointDeLecture<Configuration<K>, FonctionEnvoyee> {
     return pointDeLecture(cheminDeConfiguration(fonction), (r) => classe.depuisJson(r));
   },
   /** The full list of a function's switches, as the settings and the label-maker show them. */
-  complete(fonction: string): PointDeLecture<ConfigurationFonction> {
+  complete(fonction: string): PointDeLecture<ConfigurationFonction, FonctionEnvoyee> {
     return pointDeLecture(cheminDeConfiguration(fonction), ConfigurationFonction.depuisJson);
   },
 } as const;
@@ -32,12 +48,12 @@ export type CorpsInterrupteur = Readonly<Record<string, boolean>>;
 
 export const PointsConfigurationsDuProfil = {
   /** Every daily function with its named switches; an answer that is not a list gives none. */
-  toutes: pointDeLecture("/configuration", (r) =>
+  toutes: pointDeLecture<ConfigurationFonction[] | null, readonly FonctionEnvoyee[]>("/configuration", (r) =>
     Array.isArray(r) ? ConfigurationFonction.listeDepuisJson(r) : null,
   ),
   /** One switch of a function; the answer is the function's whole configuration. */
   basculer: (fonction: string) =>
-    pointDEcriture<CorpsInterrupteur, ConfigurationFonction>(
+    pointDEcriture<CorpsInterrupteur, ConfigurationFonction, FonctionEnvoyee>(
       cheminDeConfiguration(encodeURIComponent(fonction)),
       ConfigurationFonction.depuisJson,
       {

@@ -20,7 +20,83 @@ import { pointDeLecture } from "../point_de_lecture";
 import { type PointDeTelechargement, pointDeTelechargement } from "../point_de_telechargement";
 import { enregistrementsDe } from "../retrouvailles";
 import { CHEMIN_NOTIFICATIONS } from "./chemins";
-import type { CorpsDemandeDeFormation } from "./formations";
+import type { CorpsDemandeDeFormation, OffreDeFormationEnvoyee } from "./formations";
+
+/** The counts of the compliance ring as the service sends them. */
+export interface ConformiteEnvoyee {
+  readonly conformes: number;
+  readonly a_renouveler: number;
+  readonly en_cours: number;
+  readonly manquants: number;
+  readonly total: number;
+}
+
+/** A document sent for an obligation, as the service lists it. */
+export interface DocumentDeLObligationEnvoye {
+  readonly nom_fichier: string;
+  readonly envoye_par: string;
+  /** An ISO instant. */
+  readonly date_envoi: string;
+}
+
+/** An obligation of the file as the service sends it; "echeance" a year-month-day, or null. */
+export interface ObligationEnvoyee {
+  readonly id: number;
+  readonly type: string;
+  readonly nom: string;
+  readonly statut: "conforme" | "a_renouveler" | "en_cours" | "manquant";
+  readonly echeance: string | null;
+  readonly documents: readonly DocumentDeLObligationEnvoye[];
+}
+
+/** A call-back request taken. */
+export interface DemandeDeRappelEnvoyee {
+  readonly ok: boolean;
+}
+
+/** A period the register proposes; its days year-month-day. */
+export interface PeriodeEnvoyee {
+  readonly libelle: string;
+  readonly du: string;
+  readonly au: string;
+}
+
+/** A line of the register as the service sends it ("jour" year-month-day, "heure" as "08h12"). */
+export interface LigneDuRegistreEnvoyee {
+  readonly genre: string;
+  readonly jour: string;
+  readonly heure: string;
+  readonly quoi: string;
+  readonly zone: string | null;
+  readonly detail: string;
+  readonly conforme: boolean | null;
+  readonly qui: string;
+}
+
+/** A page of the register: its period, its count, its lines (cut past the page's most). */
+export interface RegistreEnvoye {
+  readonly du: string;
+  readonly au: string;
+  readonly total: number;
+  readonly tronque: boolean;
+  readonly lignes: readonly LigneDuRegistreEnvoyee[];
+}
+
+/** What the export of a period will hold. */
+export interface ApercuDossierEnvoye {
+  readonly etablissement: string;
+  readonly du: string;
+  readonly au: string;
+  readonly temperatures: number;
+  readonly nettoyages: number;
+  readonly receptions: number;
+  readonly notes: number;
+  readonly total: number;
+  readonly non_conformes: number;
+  readonly pieces: number;
+  readonly premieres_lignes: readonly LigneDuRegistreEnvoyee[];
+  readonly vide: boolean;
+}
 
 /** The records of the dossier list, kept as the server sent them (the detail page reads them whole). */
 function obligationsDepuisJson(reponse: unknown): ObjetJson[] {
@@ -72,33 +148,50 @@ function rappelDeLObligation(
 export const PointsDossier = {
   /** The counts of the compliance ring. */
   conformite: (etablissementId: number) =>
-    pointDeLecture(`/etablissements/${etablissementId}/conformite`, exigerObjet),
+    pointDeLecture<ObjetJson, ConformiteEnvoyee>(
+      `/etablissements/${etablissementId}/conformite`,
+      exigerObjet,
+    ),
   /** The six obligations of the file. */
   dossier: (etablissementId: number) =>
-    pointDeLecture(`/etablissements/${etablissementId}/dossier`, obligationsDepuisJson),
+    pointDeLecture<ObjetJson[], readonly ObligationEnvoyee[]>(
+      `/etablissements/${etablissementId}/dossier`,
+      obligationsDepuisJson,
+    ),
   /** The training offered for an obligation. */
   formation: (obligationId: number) =>
-    pointDeLecture(`${cheminDeLObligation(obligationId)}/formation`, exigerObjet),
+    pointDeLecture<ObjetJson, OffreDeFormationEnvoyee>(
+      `${cheminDeLObligation(obligationId)}/formation`,
+      exigerObjet,
+    ),
   /** The establishment takes care of the obligation, or no longer does (its training offer changes with it). */
   jeMenOccupe: (obligationId: number) =>
-    pointDEcriture<undefined, void>(`${cheminDeLObligation(obligationId)}/je-men-occupe`, sansReponse, {
-      change: [...CE_QUE_CHANGE_UN_DOCUMENT, cheminDeLObligation(obligationId)],
-      retrouver: rappelDeLObligation(obligationId, (rappel) => rappel?.statut === "en_cours"),
-    }),
+    pointDEcriture<undefined, void, ObligationEnvoyee>(
+      `${cheminDeLObligation(obligationId)}/je-men-occupe`,
+      sansReponse,
+      {
+        change: [...CE_QUE_CHANGE_UN_DOCUMENT, cheminDeLObligation(obligationId)],
+        retrouver: rappelDeLObligation(obligationId, (rappel) => rappel?.statut === "en_cours"),
+      },
+    ),
   finalementNon: (obligationId: number) =>
-    pointDEcriture<undefined, void>(`${cheminDeLObligation(obligationId)}/finalement-non`, sansReponse, {
-      change: [...CE_QUE_CHANGE_UN_DOCUMENT, cheminDeLObligation(obligationId)],
-      retrouver: rappelDeLObligation(obligationId, (rappel) => rappel?.statut !== "en_cours"),
-    }),
+    pointDEcriture<undefined, void, ObligationEnvoyee>(
+      `${cheminDeLObligation(obligationId)}/finalement-non`,
+      sansReponse,
+      {
+        change: [...CE_QUE_CHANGE_UN_DOCUMENT, cheminDeLObligation(obligationId)],
+        retrouver: rappelDeLObligation(obligationId, (rappel) => rappel?.statut !== "en_cours"),
+      },
+    ),
   /** A call-back about the obligation: from the establishment's expert, or for a training. */
   demanderAMonExpert: (obligationId: number) =>
-    pointDEcriture<CorpsDemandeDeFormation, void>(
+    pointDEcriture<CorpsDemandeDeFormation, void, DemandeDeRappelEnvoyee>(
       `${cheminDeLObligation(obligationId)}/demander-a-mon-expert`,
       sansReponse,
       { change: CE_QUE_CHANGE_UN_DOCUMENT, sansEnregistrement: true },
     ),
   jeMeForme: (obligationId: number) =>
-    pointDEcriture<CorpsDemandeDeFormation, void>(
+    pointDEcriture<CorpsDemandeDeFormation, void, DemandeDeRappelEnvoyee>(
       `${cheminDeLObligation(obligationId)}/je-me-forme`,
       sansReponse,
       // A request to be called back: no read shows it.
@@ -106,7 +199,7 @@ export const PointsDossier = {
     ),
   /** A document of the obligation: one file sent as a form. */
   envoyerDocument: (obligationId: number) =>
-    pointDeFormulaire(cheminDesDocuments(obligationId), lireLeDocument, {
+    pointDeFormulaire<void, ObligationEnvoyee>(cheminDesDocuments(obligationId), lireLeDocument, {
       change: CE_QUE_CHANGE_UN_DOCUMENT,
       // The piece is in order once its document is there: the reminder to add it is gone.
       retrouver: rappelDeLObligation(
@@ -115,16 +208,22 @@ export const PointsDossier = {
       ),
     }),
   /** The periods the register proposes, the default one first. */
-  periodes: pointDeLecture("/registre/periodes", PeriodeProposee.listeDepuisJson),
+  periodes: pointDeLecture<PeriodeProposee[], readonly PeriodeEnvoyee[]>(
+    "/registre/periodes",
+    PeriodeProposee.listeDepuisJson,
+  ),
   /** One page of the register, for every kind when `genre` is none. */
   registre: (du: UneDate, au: UneDate, genre: string | undefined) =>
-    pointDeLecture(
+    pointDeLecture<Registre, RegistreEnvoye>(
       `/registre?${periode(du, au)}${genre === undefined ? "" : `&genre=${encodeURIComponent(genre)}`}`,
       Registre.depuisJson,
     ),
   /** What the export of a period will hold. */
   apercu: (du: UneDate, au: UneDate) =>
-    pointDeLecture(`/registre/apercu?${periode(du, au)}`, ApercuDossier.depuisJson),
+    pointDeLecture<ApercuDossier, ApercuDossierEnvoye>(
+      `/registre/apercu?${periode(du, au)}`,
+      ApercuDossier.depuisJson,
+    ),
   /** The export's file (a download). */
   fichier: fichierDuDossier,
 } as const;

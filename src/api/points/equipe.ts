@@ -32,6 +32,26 @@ export interface CorpsPoste {
   readonly poste: string;
 }
 
+/** A member as the service sends him; "code" only to the owner, while the establishment's code is his. */
+export interface MembreEnvoye {
+  readonly id: number;
+  readonly prenom: string;
+  readonly nom: string;
+  readonly initiales: string;
+  readonly poste: string;
+  readonly date_entree: string;
+  readonly actif: boolean;
+  readonly code_personnalise: boolean;
+  readonly langue: string;
+  readonly code?: string;
+}
+
+/** A member's code found right: the member and his token. */
+export interface CodeVerifieEnvoye {
+  readonly membre: MembreEnvoye;
+  readonly jeton: string;
+}
+
 /** The whole staff as the owner sees it: what every change of a member makes stale. */
 export const CHEMIN_PERSONNEL = "/etablissements/mien/equipe";
 
@@ -61,54 +81,65 @@ function nouveauCodeDe(membreId: number): Retrouvaille<unknown> {
 export const PointsEquipe = {
   /** The establishment's active staff, in the server's order. */
   active: (etablissementId: number) =>
-    pointDeLecture(`/etablissements/${etablissementId}/equipe-active`, (r) =>
-      listeDepuisValeur(r, Membre.depuisJson),
+    pointDeLecture<Membre[], readonly MembreEnvoye[]>(
+      `/etablissements/${etablissementId}/equipe-active`,
+      (r) => listeDepuisValeur(r, Membre.depuisJson),
     ),
   /** Checks a member's code; the answer ("membre", "jeton") is read by the identity steps. */
   verifierCode: (membreId: number) =>
-    pointDEcriture<CorpsVerifierCode, unknown>(`/equipe/${membreId}/verifier-code`, (r) => r, {
-      sansEnregistrement: true,
-    }),
+    pointDEcriture<CorpsVerifierCode, unknown, CodeVerifieEnvoye>(
+      `/equipe/${membreId}/verifier-code`,
+      (r) => r,
+      {
+        sansEnregistrement: true,
+      },
+    ),
   /** The identified member's own language. */
   // Sent by the signature memory on its own, outside a screen: nothing to find, nothing read again.
-  langue: pointDEcriture<CorpsLangueDuMembre, void>("/equipe/moi/langue", sansReponse, {
+  langue: pointDEcriture<CorpsLangueDuMembre, void, MembreEnvoye>("/equipe/moi/langue", sansReponse, {
     methode: "PATCH",
     sansEnregistrement: true,
   }),
 
   /** The whole staff, active and removed members together, in the server's order. */
-  personnel: pointDeLecture(CHEMIN_PERSONNEL, (r) => listeDepuisValeur(r, Membre.depuisJson)),
+  personnel: pointDeLecture<Membre[], readonly MembreEnvoye[]>(CHEMIN_PERSONNEL, (r) =>
+    listeDepuisValeur(r, Membre.depuisJson),
+  ),
   /** The usual job titles; each item taken as text, anything but a list giving none. */
-  postesProposes: pointDeLecture("/equipe/postes-proposes", (r) =>
+  postesProposes: pointDeLecture<string[], readonly string[]>("/equipe/postes-proposes", (r) =>
     Array.isArray(r) ? r.map((p) => (typeof p === "string" ? p : String(p))) : [],
   ),
   /** A code that no member of the staff has, drawn by the server. */
-  codePropose: pointDeLecture(`${CHEMIN_PERSONNEL}/code-propose`, (r) =>
+  codePropose: pointDeLecture<string, { readonly code: string }>(`${CHEMIN_PERSONNEL}/code-propose`, (r) =>
     lireTexteRequis(exigerObjet(r), "code"),
   ),
-  ajouter: pointDEcriture<CorpsNouveauMembre, Membre>(CHEMIN_PERSONNEL, lireMembre, {
+  ajouter: pointDEcriture<CorpsNouveauMembre, Membre, MembreEnvoye>(CHEMIN_PERSONNEL, lireMembre, {
     ...CHANGE_UN_MEMBRE,
     retrouver: nouvelEnregistrement(CHEMIN_PERSONNEL, memesChamps(["prenom", "nom", "poste", "code"])),
   }),
   nouveauCode: (membreId: number) =>
-    pointDEcriture<Record<string, never>, Membre>(`/equipe/${membreId}/nouveau-code`, lireMembre, {
-      ...CHANGE_UN_MEMBRE,
-      retrouver: nouveauCodeDe(membreId),
-    }),
+    pointDEcriture<Record<string, never>, Membre, MembreEnvoye>(
+      `/equipe/${membreId}/nouveau-code`,
+      lireMembre,
+      {
+        ...CHANGE_UN_MEMBRE,
+        retrouver: nouveauCodeDe(membreId),
+      },
+    ),
   poste: (membreId: number) =>
-    pointDEcriture<CorpsPoste, Membre>(`/equipe/${membreId}/poste`, lireMembre, {
+    pointDEcriture<CorpsPoste, Membre, MembreEnvoye>(`/equipe/${membreId}/poste`, lireMembre, {
       methode: "PATCH",
       ...CHANGE_UN_MEMBRE,
       retrouver: enregistrementTel(CHEMIN_PERSONNEL, membreId, memesChamps(["poste"])),
     }),
   langueDuMembre: (membreId: number) =>
-    pointDEcriture<CorpsLangueDuMembre, Membre>(`/equipe/${membreId}/langue`, lireMembre, {
+    pointDEcriture<CorpsLangueDuMembre, Membre, MembreEnvoye>(`/equipe/${membreId}/langue`, lireMembre, {
       methode: "PATCH",
       ...CHANGE_UN_MEMBRE,
       retrouver: enregistrementTel(CHEMIN_PERSONNEL, membreId, memesChamps(["langue"])),
     }),
   retirer: (membreId: number) =>
-    pointDEcriture<undefined, void>(`/equipe/${membreId}/retirer`, lireRetrait, {
+    pointDEcriture<undefined, void, MembreEnvoye>(`/equipe/${membreId}/retirer`, lireRetrait, {
       methode: "PATCH",
       ...CHANGE_UN_MEMBRE,
       retrouver: enregistrementRetire(CHEMIN_PERSONNEL, membreId),

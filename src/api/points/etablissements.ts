@@ -11,12 +11,26 @@ export interface CorpsCreationEtablissement {
   readonly secteur_precision?: string;
 }
 
+/** An establishment as the service sends it. */
+export interface EtablissementEnvoye {
+  readonly id: number;
+  readonly nom: string;
+  readonly adresse: string;
+  readonly telephone: string;
+  readonly secteur: string;
+  readonly secteur_precision?: string;
+}
+
 export const PointsEtablissements = {
-  creer: pointDEcriture<CorpsCreationEtablissement, void>("/etablissements", sansReponse, {
-    change: ["/etablissements/mien"],
-    // The login has an establishment now.
-    retrouver: lectureTelle("/etablissements/mien", (_corps, apres) =>
-      champDe(apres, "id") === undefined ? undefined : { reponse: null },
-    ),
-  }),
+  creer: pointDEcriture<CorpsCreationEtablissement, void, EtablissementEnvoye>(
+    "/etablissements",
+    sansReponse,
+    {
+      change: ["/etablissements/mien"],
+      // The login has an establishment now.
+      retrouver: lectureTelle("/etablissements/mien", (_corps, apres) =>
+        champDe(apres, "id") === undefined ? undefined : { reponse: null },
+      ),
+    },
+  ),
 } as const;

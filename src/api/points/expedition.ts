@@ -10,6 +10,7 @@ import {
 import { pointDeLecture } from "../point_de_lecture";
 import { memesChamps, nouvelEnregistrement } from "../retrouvailles";
 import { PointsConfiguration } from "./configuration";
+import type { HistoriqueEnvoye } from "./historique_envoye";
 import { cheminAvecRecherche } from "./production";
 
 export const CHEMIN_EXPEDITION = "/releves/expedition";
@@ -35,9 +36,15 @@ export interface CorpsExpedition {
 
 export const PointsExpedition = {
   historique: (recherche = "") =>
-    pointDeLecture(cheminAvecRecherche(CHEMIN_EXPEDITION, recherche), JourDExpeditions.listeDepuisJson),
+    pointDeLecture<JourDExpeditions[], HistoriqueEnvoye<"expeditions">>(
+      cheminAvecRecherche(CHEMIN_EXPEDITION, recherche),
+      JourDExpeditions.listeDepuisJson,
+    ),
   configuration: PointsConfiguration.deLaFonction(ConfigurationExpedition, "controle_expedition"),
-  typesTransport: pointDeLecture("/expeditions/types-transport", TypeTransport.listeDepuisJson),
+  typesTransport: pointDeLecture<TypeTransport[], readonly { readonly cle: string; readonly nom: string }[]>(
+    "/expeditions/types-transport",
+    TypeTransport.listeDepuisJson,
+  ),
   enregistrer: pointDEcriture<CorpsExpedition, ReponseDeReleve, ReleveEnvoye>(
     CHEMIN_EXPEDITION,
     lireReponseDeReleve,

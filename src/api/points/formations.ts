@@ -9,8 +9,21 @@ export interface CorpsDemandeDeFormation {
   readonly message: string;
 }
 
+/** A training offer as the service sends it: its texts when there is one. */
+export interface OffreDeFormationEnvoyee {
+  readonly disponible: boolean;
+  readonly titre?: string;
+  readonly ce_que_ca_debloque?: string;
+  readonly duree?: string;
+  readonly prise_en_charge?: string;
+  readonly tarif_abonne?: string;
+}
+
 export const PointsFormations = {
-  allergenes: pointDeLecture("/formations/allergenes", Formation.depuisJson),
+  allergenes: pointDeLecture<Formation, OffreDeFormationEnvoyee>(
+    "/formations/allergenes",
+    Formation.depuisJson,
+  ),
   jeMeForme: pointDEcriture<CorpsDemandeDeFormation, void, { readonly ok: boolean }>(
     "/formations/allergenes/je-me-forme",
     sansReponse,

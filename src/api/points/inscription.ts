@@ -2,6 +2,7 @@
 // code (which answers the login token), the code sent again.
 import { exigerObjet, lireTexteRequis } from "../../modeles/lecture";
 import { pointDEcriture, sansReponse } from "../point_d_ecriture";
+import type { ConnexionEnvoyee } from "./comptes";
 
 export interface CorpsInscription {
   readonly email: string;
@@ -17,17 +18,26 @@ export interface CorpsRenvoyerCode {
   readonly email: string;
 }
 
+/** The access created, waiting for its address to be proved. */
+export interface InscriptionEnvoyee {
+  readonly email: string;
+}
+
 export const PointsInscription = {
-  creerLAcces: pointDEcriture<CorpsInscription, void>("/comptes/restaurateur", sansReponse, {
-    sansEnregistrement: true,
-  }),
+  creerLAcces: pointDEcriture<CorpsInscription, void, InscriptionEnvoyee>(
+    "/comptes/restaurateur",
+    sansReponse,
+    {
+      sansEnregistrement: true,
+    },
+  ),
   /** Answers the login token. */
-  verifierEmail: pointDEcriture<CorpsVerifierEmail, string>(
+  verifierEmail: pointDEcriture<CorpsVerifierEmail, string, ConnexionEnvoyee>(
     "/comptes/verifier-email",
     (r) => lireTexteRequis(exigerObjet(r), "jeton"),
     { sansEnregistrement: true },
   ),
-  renvoyerCode: pointDEcriture<CorpsRenvoyerCode, void>("/comptes/renvoyer-code", sansReponse, {
+  renvoyerCode: pointDEcriture<CorpsRenvoyerCode, void, undefined>("/comptes/renvoyer-code", sansReponse, {
     sansEnregistrement: true,
   }),
 } as const;

@@ -10,6 +10,7 @@ import { pointDeLecture } from "../point_de_lecture";
 import { memesChamps, nouvelEnregistrement } from "../retrouvailles";
 import { CHEMIN_AUJOURDHUI } from "./chemins";
 import { PointsConfiguration } from "./configuration";
+import type { HistoriqueEnvoye } from "./historique_envoye";
 
 /** A text as a URL query component: unreserved characters kept, a blank as "+", the rest escaped. */
 export function composanteDeRequete(texte: string): string {
@@ -43,7 +44,10 @@ export interface CorpsMesure {
 
 export const PointsMesures = {
   historique: (cle: string, recherche = "") =>
-    pointDeLecture(cheminDeLHistorique(cle, recherche), HistoriqueMesure.depuisJson),
+    pointDeLecture<HistoriqueMesure, HistoriqueEnvoye>(
+      cheminDeLHistorique(cle, recherche),
+      HistoriqueMesure.depuisJson,
+    ),
   configuration: (cle: string) => PointsConfiguration.deLaFonction(ConfigurationMesure, cle),
   enregistrer: (cle: string) =>
     pointDEcriture<CorpsMesure, ReponseDeReleve, ReleveEnvoye>(cheminDesMesures(cle), lireReponseDeReleve, {

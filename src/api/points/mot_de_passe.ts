@@ -17,18 +17,31 @@ export interface CorpsChangerMotDePasse {
   readonly mot_de_passe: string;
 }
 
+/** A code traded for the reset token, as the service answers it. */
+export interface JetonReinitialisationEnvoye {
+  readonly jeton_reinitialisation: string;
+}
+
 export const PointsMotDePasse = {
-  demander: pointDEcriture<CorpsDemanderCode, void>("/comptes/mot-de-passe/demander", sansReponse, {
-    sansEnregistrement: true,
-  }),
+  demander: pointDEcriture<CorpsDemanderCode, void, undefined>(
+    "/comptes/mot-de-passe/demander",
+    sansReponse,
+    {
+      sansEnregistrement: true,
+    },
+  ),
   /** Answers the reset token. */
-  verifierCode: pointDEcriture<CorpsVerifierCodeRecu, string>(
+  verifierCode: pointDEcriture<CorpsVerifierCodeRecu, string, JetonReinitialisationEnvoye>(
     "/comptes/mot-de-passe/verifier-code",
     (r) => lireTexteRequis(exigerObjet(r), "jeton_reinitialisation"),
     { sansEnregistrement: true },
   ),
-  changer: pointDEcriture<CorpsChangerMotDePasse, void>("/comptes/mot-de-passe/changer", sansReponse, {
-    // A password shows in no read.
-    sansEnregistrement: true,
-  }),
+  changer: pointDEcriture<CorpsChangerMotDePasse, void, undefined>(
+    "/comptes/mot-de-passe/changer",
+    sansReponse,
+    {
+      // A password shows in no read.
+      sansEnregistrement: true,
+    },
+  ),
 } as const;

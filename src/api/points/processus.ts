@@ -12,6 +12,7 @@ import { pointDeLecture } from "../point_de_lecture";
 import { enregistrementRetire, enregistrementTel, memesChamps, nouvelEnregistrement } from "../retrouvailles";
 import { CHEMIN_AUJOURDHUI } from "./chemins";
 import { PointsConfiguration } from "./configuration";
+import type { HistoriqueEnvoye } from "./historique_envoye";
 
 export function cheminDesProcessus(cle: string): string {
   return `/releves/${cle}`;
@@ -33,7 +34,11 @@ export interface CorpsFinProcessus {
 }
 
 export const PointsProcessus = {
-  jours: (cle: string) => pointDeLecture(cheminDesProcessus(cle), JourDeProcessus.listeDepuisJson),
+  jours: (cle: string) =>
+    pointDeLecture<JourDeProcessus[], HistoriqueEnvoye>(
+      cheminDesProcessus(cle),
+      JourDeProcessus.listeDepuisJson,
+    ),
   configuration: (cle: string) => PointsConfiguration.deLaFonction(ConfigurationProcessus, cle),
   commencer: (cle: string) =>
     pointDEcriture<CorpsDebutProcessus, ReponseDeReleve, ReleveEnvoye>(
@@ -67,7 +72,7 @@ export const PointsProcessus = {
   cheminPhoto: (id: number) => `/releves/processus/${id}/photo`,
   /** Erases record `id` of the process `cle`. */
   effacer: (id: number, cle: string) =>
-    pointDEcriture<undefined, void>(`/releves/processus/${id}/effacer`, sansReponse, {
+    pointDEcriture<undefined, void, undefined>(`/releves/processus/${id}/effacer`, sansReponse, {
       change: [cheminDesProcessus(cle), CHEMIN_AUJOURDHUI],
       retrouver: enregistrementRetire(cheminDesProcessus(cle), id),
     }),

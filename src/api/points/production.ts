@@ -16,6 +16,7 @@ import {
 import { pointDeLecture } from "../point_de_lecture";
 import { enregistrementTel, memesChamps, nouvelEnregistrement } from "../retrouvailles";
 import { PointsConfiguration } from "./configuration";
+import type { HistoriqueEnvoye } from "./historique_envoye";
 import { composanteDeRequete } from "./mesures";
 
 export const CHEMIN_PRODUCTION = "/releves/production";
@@ -59,6 +60,16 @@ export interface CorpsAnnulationProduction {
   readonly jeton_reinitialisation?: string;
 }
 
+/** A lot proposed for an ingredient of a finished product, as the service sends it. */
+export interface LotProposeEnvoye {
+  readonly produit_id: number | null;
+  readonly nom: string;
+  readonly quantite_lisible: string;
+  readonly lot: string;
+  readonly tracabilite_id: number | null;
+  readonly releve_le: string;
+}
+
 /** The answer of a new production: a record's answer that also reads as a production. */
 function lireLaProduction(reponse: unknown): ReponseDeReleve {
   const objet = lireReponseDeReleve(reponse);
@@ -76,10 +87,16 @@ function lireLAnnulation(reponse: unknown): Record<string, unknown> {
 
 export const PointsProduction = {
   historique: (recherche = "") =>
-    pointDeLecture(cheminAvecRecherche(CHEMIN_PRODUCTION, recherche), HistoriqueProduction.depuisJson),
+    pointDeLecture<HistoriqueProduction, HistoriqueEnvoye<"productions">>(
+      cheminAvecRecherche(CHEMIN_PRODUCTION, recherche),
+      HistoriqueProduction.depuisJson,
+    ),
   configuration: PointsConfiguration.deLaFonction(ConfigurationProduction, "production"),
   lotsProposes: (produitId: number) =>
-    pointDeLecture(`${CHEMIN_PRODUCTION}/ingredients/${produitId}`, LotPropose.listeDepuisJson),
+    pointDeLecture<LotPropose[], readonly LotProposeEnvoye[]>(
+      `${CHEMIN_PRODUCTION}/ingredients/${produitId}`,
+      LotPropose.listeDepuisJson,
+    ),
   /** A new production: its answer is the production itself, read whole (its label sheet opens on it). */
   enregistrer: pointDEcriture<CorpsProduction, ReponseDeReleve, ReleveEnvoye>(
     CHEMIN_PRODUCTION,
@@ -95,7 +112,7 @@ export const PointsProduction = {
     },
   ),
   annuler: (id: number) =>
-    pointDEcriture<CorpsAnnulationProduction, Record<string, unknown>>(
+    pointDEcriture<CorpsAnnulationProduction, Record<string, unknown>, ReleveEnvoye>(
       `${CHEMIN_PRODUCTION}/${id}/annuler`,
       lireLAnnulation,
       {

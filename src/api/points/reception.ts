@@ -9,6 +9,7 @@ import {
 import { pointDeLecture } from "../point_de_lecture";
 import { memesChamps, nouvelEnregistrement } from "../retrouvailles";
 import { PointsConfiguration } from "./configuration";
+import type { HistoriqueEnvoye } from "./historique_envoye";
 
 export const CHEMIN_RECEPTION = "/releves/reception";
 
@@ -33,9 +34,16 @@ export interface CorpsReception {
 
 export const PointsReception = {
   /** The reception history has no search. */
-  historique: () => pointDeLecture(CHEMIN_RECEPTION, JourDeReceptions.listeDepuisJson),
+  historique: () =>
+    pointDeLecture<JourDeReceptions[], HistoriqueEnvoye<"receptions">>(
+      CHEMIN_RECEPTION,
+      JourDeReceptions.listeDepuisJson,
+    ),
   configuration: PointsConfiguration.deLaFonction(ConfigurationReception, "reception"),
-  fournisseurs: pointDeLecture("/fournisseurs", Fournisseur.listeDepuisJson),
+  fournisseurs: pointDeLecture<Fournisseur[], readonly { readonly id: number; readonly nom: string }[]>(
+    "/fournisseurs",
+    Fournisseur.listeDepuisJson,
+  ),
   enregistrer: pointDEcriture<CorpsReception, ReponseDeReleve, ReleveEnvoye>(
     CHEMIN_RECEPTION,
     lireReponseDeReleve,

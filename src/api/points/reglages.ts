@@ -10,9 +10,12 @@ export { CHEMIN_REGLAGES };
 /** A change of settings: the fields sent are changed, the others stay. */
 export type CorpsReglages = Readonly<Record<string, string | number | boolean | null>>;
 
+/** The establishment's settings as the service sends them: each setting's value by its key. */
+export type ReglagesEnvoyes = Readonly<Record<string, number | boolean>>;
+
 export const PointsReglages = {
-  lire: pointDeLecture(CHEMIN_REGLAGES, Reglages.depuisJson),
-  changer: pointDEcriture<CorpsReglages, Reglages>(CHEMIN_REGLAGES, Reglages.depuisJson, {
+  lire: pointDeLecture<Reglages, ReglagesEnvoyes>(CHEMIN_REGLAGES, Reglages.depuisJson),
+  changer: pointDEcriture<CorpsReglages, Reglages, ReglagesEnvoyes>(CHEMIN_REGLAGES, Reglages.depuisJson, {
     methode: "PATCH",
     change: [CHEMIN_REGLAGES],
     // Each setting sent is found as asked: the settings are its answer.

@@ -10,6 +10,7 @@ import {
 import { pointDeLecture } from "../point_de_lecture";
 import { memesChamps, nouvelEnregistrement } from "../retrouvailles";
 import { PointsConfiguration } from "./configuration";
+import type { HistoriqueEnvoye } from "./historique_envoye";
 import { cheminAvecRecherche } from "./production";
 
 export const CHEMIN_TRACABILITE = "/releves/tracabilite";
@@ -24,9 +25,12 @@ export interface ChampsTracabilite {
 
 export const PointsTracabilite = {
   historique: (recherche = "") =>
-    pointDeLecture(cheminAvecRecherche(CHEMIN_TRACABILITE, recherche), (r) => ({
-      jours: JourDeTracabilite.listeDepuisJson(r),
-    })),
+    pointDeLecture<{ jours: JourDeTracabilite[] }, HistoriqueEnvoye>(
+      cheminAvecRecherche(CHEMIN_TRACABILITE, recherche),
+      (r) => ({
+        jours: JourDeTracabilite.listeDepuisJson(r),
+      }),
+    ),
   configuration: PointsConfiguration.deLaFonction(ConfigurationTracabilite, "tracabilite"),
   /** A record with its label photo, in one multipart request (the fields, then the photo). */
   enregistrer: pointDeFormulaire<ReponseDeReleve, ReleveEnvoye>(CHEMIN_TRACABILITE, lireReponseDeReleve, {
