@@ -94,9 +94,16 @@ function formesEnCode(f: FormesSource): string {
     .join(", ")} }`;
 }
 
-function choix(f: FormesSource, compte: number): string {
+/**
+ * How a counted form is chosen: a full table asks its base (`TextesRepetes.forme`), a welcome table,
+ * which stands alone, calls `pluriel` itself.
+ */
+export type Choix = "base" | "pluriel";
+
+function choix(f: FormesSource, compte: number, par: Choix): string {
   const unSeul = (occurrences(f.one ?? "").get(compte) ?? 0) === 0;
-  return `pluriel(this.localeName, v${compte}, ${formesEnCode(f)}, ${unSeul})`;
+  const formes = `v${compte}, ${formesEnCode(f)}, ${unSeul}`;
+  return par === "base" ? `this.forme(${formes})` : `pluriel(this.localeName, ${formes})`;
 }
 
 /** The parameter list of a member; in a table, a value that the text does not show is marked unused. */
@@ -111,9 +118,9 @@ export function arguments_(cles: Cles, cle: string): string {
   return (cles.valeurs[cle]?.genres ?? []).map((_, i) => `v${i + 1}`).join(", ");
 }
 
-export function corps(cles: Cles, cle: string, e: Entree): string {
+export function corps(cles: Cles, cle: string, e: Entree, par: Choix = "pluriel"): string {
   const comptes = cles.valeurs[cle]?.pluriel ?? [];
   if (e.t === "text") return gabarit(e.v);
-  if (e.t === "plural") return choix(e.v, comptes[0]!);
-  return `\`\${${choix(e.v[0], comptes[0]!)}}${morceau(e.join)}\${${choix(e.v[1], comptes[1]!)}}\``;
+  if (e.t === "plural") return choix(e.v, comptes[0]!, par);
+  return `\`\${${choix(e.v[0], comptes[0]!, par)}}${morceau(e.join)}\${${choix(e.v[1], comptes[1]!, par)}}\``;
 }

@@ -153,7 +153,6 @@ function apercu(e: Entree): string {
 function ecrireTable(cles: Cles, table: Table): string {
   const classe = nomDeClasse(table.code);
   const lignes: string[] = [];
-  let avecPluriel = false;
   for (const cle of cles.cles) {
     const r = table.reponses.get(cle)!;
     const avecValeurs = cles.valeurs[cle] !== undefined;
@@ -166,16 +165,14 @@ function ecrireTable(cles: Cles, table: Table): string {
       lignes.push(renvoi(cles, cle, r.repete, prefixe));
       continue;
     }
-    if (r.entree.t !== "text") avecPluriel = true;
     lignes.push(
       avecValeurs
-        ? `  ${prefixe}${cle}(${params}): string {\n    return ${corps(cles, cle, r.entree)};\n  }`
-        : `  ${prefixe}get ${cle}(): string {\n    return ${corps(cles, cle, r.entree)};\n  }`,
+        ? `  ${prefixe}${cle}(${params}): string {\n    return ${corps(cles, cle, r.entree, "base")};\n  }`
+        : `  ${prefixe}get ${cle}(): string {\n    return ${corps(cles, cle, r.entree, "base")};\n  }`,
     );
   }
   return [
     ENTETE,
-    ...(avecPluriel ? ['import { pluriel } from "./pluriel";'] : []),
     'import type { Textes } from "./textes_membres";',
     'import { TextesRepetes } from "./textes_repetes";',
     "",
@@ -215,9 +212,21 @@ function ecrireRepetes(cles: Cles): string {
   );
   return [
     ENTETE,
-    "/** Members whose text is another member's text; a table overrides those it words otherwise. */",
+    'import { type Formes, pluriel } from "./pluriel";',
+    "",
+    "/**",
+    " * Members whose text is another member's text; a table overrides those it words otherwise. Every",
+    " * full table builds on it, and it comes with the start-up code: a table's chunk then depends on no",
+    " * other chunk, one that could fail to load on its own and stay failed for the page's life.",
+    " */",
     "export abstract class TextesRepetes {",
+    "  abstract readonly localeName: string;",
     abstraits.join("\n"),
+    "",
+    "  /** The form of a counted message for the count `n`, in the table's language. */",
+    "  protected forme(n: number, formes: Formes, unSeul: boolean): string {",
+    "    return pluriel(this.localeName, n, formes, unSeul);",
+    "  }",
     "",
     repetes.map(([cle, r]) => renvoi(cles, cle, r.comme)).join("\n\n"),
     "}",

@@ -64,6 +64,18 @@ describe("the start-up chunks", () => {
     ]);
   });
 
+  it("refuse a text table that imports a chunk the start-up does not load", () => {
+    const partagee = {
+      ...carte,
+      "textes_ar.js": m(["src/l10n/textes_ar.ts"], ["index.js", "pluriel.js"]),
+      "textes_fr.js": m(["src/l10n/textes_fr.ts"], ["commun.js"]),
+      "pluriel.js": m(["src/l10n/pluriel.ts"]),
+    };
+    expect(ecartsAuBudget(partagee, octets, 100).fautes).toEqual([
+      "la table de textes textes_ar.js importe pluriel.js, hors du démarrage",
+    ]);
+  });
+
   it.each([
     ["pdf.js", "node_modules/pdfjs-dist/build/pdf.mjs"],
     ["pdf-lib", "node_modules/pdf-lib/cjs/index.js"],

@@ -47,6 +47,9 @@ export function morceauxDeDemarrage(carte: CarteDesMorceaux): string[] {
   return [...vus].sort();
 }
 
+/** A text table's chunk, full or welcome. */
+const TABLE_DE_TEXTES = /^src\/l10n\/textes_(accueil_)?[a-z]{2}\.ts$/;
+
 /** The start-up weight (KB gzip) and what is wrong with it, given each chunk's gzip size in bytes. */
 export function ecartsAuBudget(
   carte: CarteDesMorceaux,
@@ -59,6 +62,13 @@ export function ecartsAuBudget(
     for (const [nom, motif] of A_LA_DEMANDE)
       if (carte[f]!.modules.some((id) => motif.test(id)))
         fautes.push(`${nom} est dans le morceau de démarrage ${f}`);
+  // A table whose load failed is asked again under a new address, but what it imports keeps its
+  // own: a chunk a table shares with none of the start-up code, lost once, stays lost for the page.
+  const auDemarrage = new Set(morceaux);
+  for (const [f, morceau] of Object.entries(carte))
+    if (morceau.modules.some((id) => TABLE_DE_TEXTES.test(id)))
+      for (const i of morceau.imports)
+        if (!auDemarrage.has(i)) fautes.push(`la table de textes ${f} importe ${i}, hors du démarrage`);
   const totalKo = morceaux.reduce((s, f) => s + (octetsGzip[f] ?? 0), 0) / 1024;
   if (totalKo > budgetKo)
     fautes.push(`JS de démarrage ${totalKo.toFixed(1)} Ko gzip, au-delà du budget de ${budgetKo} Ko`);

@@ -2,7 +2,7 @@
  * A chunk's import tried again after a failure. A browser keeps a failed dynamic import failed for
  * the page's life: the same address fails again at once, even once it can be reached. A new try
  * asks the address the engine named in its error with a query of its own (a new module for the
- * engine), and takes the class of it that has the member asked for.
+ * engine), and takes the class of it that the caller recognises as its table.
  */
 
 /** The address of the chunk a failed dynamic import names ("… imported module: URL"), without its query. */
@@ -13,13 +13,11 @@ export function adresseDuMorceauEnEchec(erreur: unknown): string | undefined {
 
 let essais = 0;
 
-/** Imports the chunk at `adresse` afresh and gives its class that has `membre`. */
-export async function importerANouveau<C>(adresse: string, membre: string): Promise<C> {
+/** Imports the chunk at `adresse` afresh and gives its export that `estLaClasse` recognises. */
+export async function importerANouveau<C>(adresse: string, estLaClasse: (v: unknown) => boolean): Promise<C> {
   essais += 1;
   const module = (await import(/* @vite-ignore */ `${adresse}?essai=${essais}`)) as Record<string, unknown>;
-  const classe = Object.values(module).find(
-    (v) => typeof v === "function" && typeof v.prototype === "object" && membre in v.prototype,
-  );
+  const classe = Object.values(module).find(estLaClasse);
   if (classe === undefined) throw new Error(`${adresse} : aucune table de textes dans ce morceau`);
   return classe as C;
 }

@@ -9,6 +9,7 @@ import { type CodeTextes, estCodeTextes, langueDeLocale } from "./codes";
 import { adresseDuMorceauEnEchec, importerANouveau } from "./import_a_nouveau";
 import { TextesAccueilFr } from "./textes_accueil_fr";
 import type { Textes, TextesAccueil } from "./textes_membres";
+import { TextesRepetes } from "./textes_repetes";
 
 type Classe = new (localeName?: string) => Textes;
 type ClasseAccueil = new (localeName?: string) => TextesAccueil;
@@ -67,18 +68,33 @@ interface Tables<T> {
   readonly enCours: Map<CodeTextes, Promise<T>>;
   readonly enEchec: Map<CodeTextes, string>;
   readonly chargeurs: { readonly [C in CodeTextes]: () => Promise<new (localeName?: string) => T> };
+  /** How the table's class is told among the exports of its chunk loaded afresh. */
+  readonly estSaClasse: (v: unknown) => boolean;
   derniere: T | undefined;
 }
 
-function tables<T>(chargeurs: Tables<T>["chargeurs"]): Tables<T> {
-  return { chargees: new Map(), enCours: new Map(), enEchec: new Map(), chargeurs, derniere: undefined };
+function tables<T>(chargeurs: Tables<T>["chargeurs"], estSaClasse: (v: unknown) => boolean): Tables<T> {
+  return {
+    chargees: new Map(),
+    enCours: new Map(),
+    enEchec: new Map(),
+    chargeurs,
+    estSaClasse,
+    derniere: undefined,
+  };
 }
 
-/** A member every table has, by which a chunk loaded afresh shows its table's class. */
-const MEMBRE_DE_TABLE = "connexionSeConnecter";
+// Every full table builds on the repeated texts, which therefore come with the start-up code: a
+// table's chunk depends on nothing that can fail to load on its own. A browser keeps a failed
+// import failed for the page's life, so a shared chunk lost once (the network gone while a table
+// preloads) would fail every later try of every table, even under a new address.
+const estUneTableComplete = (v: unknown) => typeof v === "function" && v.prototype instanceof TextesRepetes;
+// The welcome tables stand alone: a member each of them has.
+const estUneTableDAccueil = (v: unknown) =>
+  typeof v === "function" && typeof v.prototype === "object" && "connexionSeConnecter" in v.prototype;
 
-const completes = tables<Textes>(CHARGEURS);
-const accueils = tables<TextesAccueil>(CHARGEURS_ACCUEIL);
+const completes = tables<Textes>(CHARGEURS, estUneTableComplete);
+const accueils = tables<TextesAccueil>(CHARGEURS_ACCUEIL, estUneTableDAccueil);
 let completesDemandees = false;
 
 // Who follows the loads (the catalogue's provider): told after each table loaded.
@@ -201,7 +217,7 @@ function charger<T>(tables: Tables<T>, locale: string): Promise<T> {
     const importer =
       adresse === undefined
         ? tables.chargeurs[code]
-        : () => importerANouveau<new (localeName?: string) => T>(adresse, MEMBRE_DE_TABLE);
+        : () => importerANouveau<new (localeName?: string) => T>(adresse, tables.estSaClasse);
     promesse = importer().then(
       (Classe) => {
         const textes = new Classe(code);
