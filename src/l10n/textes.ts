@@ -171,10 +171,11 @@ export function FournisseurTextes({
   useEffect(() => {
     let actuelle = true;
     const charger = () => {
+      // With the Today tables, the start-up code's texts still come from the welcome table.
       const table = completes
         ? chargerTextes(langue)
         : duJour
-          ? chargerTextesJour(langue)
+          ? Promise.all([chargerTextesAccueil(langue), chargerTextesJour(langue)])
           : chargerTextesAccueil(langue);
       table.then(
         () => {
