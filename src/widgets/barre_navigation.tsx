@@ -6,7 +6,7 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import type { SvgIconProps } from "@mui/material/SvgIcon";
 import type { ElementType } from "react";
-import { useTextes } from "../l10n/textes";
+import { useTextesJour } from "../l10n/textes";
 import { surLignes } from "../theme/coupe_texte";
 import { Palette } from "../theme/palette";
 import { Rayons } from "../theme/rayons";
@@ -122,7 +122,7 @@ function Onglet({
 
 /** The bottom navigation bar of the establishment space. */
 export function BarreNavigation({ courant, surChoix, badge }: ProprietesBarreNavigation) {
-  const t = useTextes();
+  const t = useTextesJour();
   const onglets: {
     onglet: OngletPrincipal;
     icone: ElementType<SvgIconProps>;
