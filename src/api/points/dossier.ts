@@ -289,8 +289,8 @@ export function fichierDuDossier(
   au: UneDate,
   contenu: { readonly registre: boolean; readonly pieces: boolean },
   ouvrir: OuvrirPdf,
-): PointDeTelechargement<Uint8Array> {
-  return pointDeTelechargement(
+): PointDeTelechargement<Uint8Array, "application/pdf"> {
+  return pointDeTelechargement<Uint8Array, "application/pdf">(
     `/etablissements/${id}/export?${periode(du, au)}&registre=${contenu.registre}&pieces=${contenu.pieces}`,
     (octets) => lireLeDossierPdf(octets, ouvrir),
   );

@@ -13,6 +13,10 @@ import { enregistrementRetire, enregistrementTel, memesChamps, nouvelEnregistrem
 import { CHEMIN_AUJOURDHUI } from "./chemins";
 import { PointsConfiguration } from "./configuration";
 import type { HistoriqueEnvoye } from "./historique_envoye";
+import { cheminDeLaPhoto, PointsPhotos } from "./photos";
+
+/** Where the running and finished records are written. */
+const CHEMIN_PROCESSUS = "/releves/processus";
 
 export function cheminDesProcessus(cle: string): string {
   return `/releves/${cle}`;
@@ -69,7 +73,9 @@ export const PointsProcessus = {
       },
     ),
   /** Where the photo of a finished record goes. */
-  cheminPhoto: (id: number) => `/releves/processus/${id}/photo`,
+  cheminPhoto: (id: number) => cheminDeLaPhoto(CHEMIN_PROCESSUS, id),
+  /** The photo of a finished record, sent once it is saved. */
+  photo: (id: number) => PointsPhotos.envoyer(CHEMIN_PROCESSUS, id),
   /** Erases record `id` of the process `cle`. */
   effacer: (id: number, cle: string) =>
     pointDEcriture<undefined, void, undefined>(`/releves/processus/${id}/effacer`, sansReponse, {

@@ -11,6 +11,7 @@ import { pointDeLecture } from "../point_de_lecture";
 import { memesChamps, nouvelEnregistrement } from "../retrouvailles";
 import { PointsConfiguration } from "./configuration";
 import type { HistoriqueEnvoye } from "./historique_envoye";
+import { cheminDeLaPhoto } from "./photos";
 import { cheminAvecRecherche } from "./production";
 
 export const CHEMIN_TRACABILITE = "/releves/tracabilite";
@@ -38,5 +39,5 @@ export const PointsTracabilite = {
     retrouver: nouvelEnregistrement(CHEMIN_TRACABILITE, memesChamps(["produit_id", "lot"])),
   }),
   /** The label photo of record `id`, downloaded as bytes. */
-  photo: (id: number) => `${CHEMIN_TRACABILITE}/${id}/photo`,
+  photo: (id: number) => cheminDeLaPhoto(CHEMIN_TRACABILITE, id),
 } as const;
