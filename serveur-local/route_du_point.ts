@@ -31,11 +31,12 @@ export type ReponseDOctets<G extends GenreDOctets> =
     }
   | { statut: number; corps?: { readonly detail: unknown }; brut?: never; delaiMs?: number };
 
+/** A read's endpoint as its route takes it: its path (its key in the app's cache), its answer's type. */
+type LectureDuPoint<A> = Omit<PointDeLecture<unknown, A>, "chemin"> & { readonly chemin: string };
+
 /** Any endpoint a route is mounted for. */
 type Point =
-  | PointDEcriture<unknown, unknown, unknown>
-  | PointDeLecture<unknown, unknown>
-  | PointDeTelechargement<unknown>;
+  PointDEcriture<unknown, unknown, unknown> | LectureDuPoint<unknown> | PointDeTelechargement<unknown>;
 
 /** The names of a body's fields (of each of its forms, when it has several). */
 type ClesDe<C> = C extends unknown ? keyof C & string : never;
@@ -72,12 +73,12 @@ export function route<C, A>(
 /** Mounts a read of the endpoint at its path. */
 export function route<A>(
   r: Routeur,
-  point: PointDeLecture<unknown, A>,
+  point: LectureDuPoint<A>,
   traiter: (req: Requete) => ReponseDuPoint<NoInfer<A>> | Promise<ReponseDuPoint<NoInfer<A>>>,
 ): void;
 export function route(
   r: Routeur,
-  point: PointDEcriture<unknown, unknown, unknown> | PointDeLecture<unknown, unknown>,
+  point: PointDEcriture<unknown, unknown, unknown> | LectureDuPoint<unknown>,
   traiter: (req: RequeteDuPoint<unknown>) => Reponse | Promise<Reponse>,
 ): void {
   const { methode, motif } = ouMonter(point);

@@ -2,17 +2,18 @@
 // changed, given or relieved of its photo, withdrawn.
 import { Equipement, TypeEquipement } from "../../modeles/equipements";
 import { exigerObjet, lireEntierRequis } from "../../modeles/lecture";
+import { cleDuChemin, sesRequetes } from "../cle_de_lecture";
 import type { Reel } from "../corps_json";
 import { pointDEcriture, pointDeFormulaire, sansReponse } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
 import { enregistrementRetire, enregistrementTel, memesChamps, nouvelEnregistrement } from "../retrouvailles";
-import { CHEMIN_EQUIPEMENTS } from "./chemins";
+import { CHEMIN_EQUIPEMENTS, CHEMIN_ZONES } from "./chemins";
 import { cheminDeLaPhoto, PointsPhotos } from "./photos";
 
 export { CHEMIN_EQUIPEMENTS };
 
 /** An equipment's change: the equipment (not the types, under their path), and the zones that count it. */
-const CHANGE_UN_EQUIPEMENT = [`${CHEMIN_EQUIPEMENTS}?`, "/zones?"] as const;
+const CHANGE_UN_EQUIPEMENT = [sesRequetes(CHEMIN_EQUIPEMENTS), sesRequetes(CHEMIN_ZONES)] as const;
 
 /** The body of an addition or a change: the bounds are real numbers (4 is sent as 4.0). */
 export interface CorpsEquipement {

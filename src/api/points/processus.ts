@@ -1,6 +1,7 @@
 // Process records (cooling, reheating, freezing, hot holding): the days, the start, the end with its
 // photo, the erasing.
 import { ConfigurationProcessus, JourDeProcessus } from "../../modeles/processus";
+import { type CleDeLecture, cleDuChemin, sesRequetes } from "../cle_de_lecture";
 import {
   lireReponseDeReleve,
   pointDEcriture,
@@ -16,10 +17,10 @@ import type { HistoriqueEnvoye } from "./historique_envoye";
 import { cheminDeLaPhoto, PointsPhotos } from "./photos";
 
 /** Where the running and finished records are written. */
-const CHEMIN_PROCESSUS = "/releves/processus";
+const CHEMIN_PROCESSUS = cleDuChemin("/releves/processus");
 
-export function cheminDesProcessus(cle: string): string {
-  return `/releves/${cle}`;
+export function cheminDesProcessus(cle: string): CleDeLecture {
+  return cleDuChemin(`/releves/${cle}`);
 }
 
 /** The body of a start (POST "/releves/" + key + "/commencer"). */

@@ -1,6 +1,7 @@
 // Traceability records: the switches, the history with its search, the record sent with its label
 // photo in one multipart request, and a record's photo.
 import { ConfigurationTracabilite, JourDeTracabilite } from "../../modeles/tracabilite";
+import { cleDuChemin, sesRequetes } from "../cle_de_lecture";
 import {
   lireReponseDeReleve,
   pointDeFormulaire,
@@ -14,7 +15,7 @@ import type { HistoriqueEnvoye } from "./historique_envoye";
 import { cheminDeLaPhoto } from "./photos";
 import { cheminAvecRecherche } from "./production";
 
-export const CHEMIN_TRACABILITE = "/releves/tracabilite";
+export const CHEMIN_TRACABILITE = cleDuChemin("/releves/tracabilite");
 
 /** The text fields of a traceability record's multipart request, in the order they are sent. */
 export interface ChampsTracabilite {
