@@ -1,6 +1,6 @@
 // The establishment's corrective actions: the list offered when a reading is out of range, and its edits.
 import { ActionCorrective } from "../../modeles/action_corrective";
-import { cleDuChemin, sesRequetes } from "../cle_de_lecture";
+import { cleDuChemin } from "../cle_de_lecture";
 import { pointDEcriture, sansReponse } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
 import { enregistrementRetire, enregistrementTel, memesChamps, nouvelEnregistrement } from "../retrouvailles";

@@ -9,7 +9,7 @@ import {
   telephoneDeLEtablissement,
 } from "../../modeles/etablissement";
 import { exigerObjet, lireTexteRequis } from "../../modeles/lecture";
-import { cleDuChemin, sesRequetes } from "../cle_de_lecture";
+import { cleDuChemin } from "../cle_de_lecture";
 import { pointDEcriture, sansReponse } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
 import { champDe, lectureTelle } from "../retrouvailles";

@@ -5,7 +5,7 @@ import {
   type Configuration,
   ConfigurationFonction,
 } from "../../modeles/configuration";
-import { type CleDeLecture, cleDuChemin, sesRequetes } from "../cle_de_lecture";
+import { type CleDeLecture, cleDuChemin } from "../cle_de_lecture";
 import { pointDEcriture } from "../point_d_ecriture";
 import { type PointDeLecture, pointDeLecture } from "../point_de_lecture";
 import { champDe, lectureTelle } from "../retrouvailles";

@@ -13,7 +13,7 @@ import {
 } from "../../modeles/lecture";
 import { ApercuDossier, datePourLeServeur, PeriodeProposee, Registre } from "../../modeles/registre";
 import type { OuvrirPdf } from "../../plateforme/rendu_pdf";
-import { type CleDeLecture, cleDuChemin, sesRequetes } from "../cle_de_lecture";
+import { type CleDeLecture, cleDuChemin } from "../cle_de_lecture";
 import { ErreurServeur } from "../erreurs";
 import type { Retrouvaille } from "../point_d_ecriture";
 import { pointDEcriture, pointDeFormulaire, sansReponse } from "../point_d_ecriture";

@@ -2,7 +2,7 @@
 // and as the owner manages it (the whole staff, adding, a member's code, job title, language, removal).
 import { Membre } from "../../modeles/equipe";
 import { exigerObjet, lireTexteRequis, listeDepuisValeur } from "../../modeles/lecture";
-import { cleDuChemin, sesRequetes } from "../cle_de_lecture";
+import { cleDuChemin } from "../cle_de_lecture";
 import type { Retrouvaille } from "../point_d_ecriture";
 import { pointDEcriture, sansReponse } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";

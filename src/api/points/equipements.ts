@@ -2,7 +2,7 @@
 // changed, given or relieved of its photo, withdrawn.
 import { Equipement, TypeEquipement } from "../../modeles/equipements";
 import { exigerObjet, lireEntierRequis } from "../../modeles/lecture";
-import { cleDuChemin, sesRequetes } from "../cle_de_lecture";
+import { sesRequetes } from "../cle_de_lecture";
 import type { Reel } from "../corps_json";
 import { pointDEcriture, pointDeFormulaire, sansReponse } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";

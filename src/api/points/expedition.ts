@@ -1,7 +1,7 @@
 // Dispatches: the history with its search, the switches, the transport types, and the record with
 // its photo (the delivery sites are in sites_livraison.ts).
 import { ConfigurationExpedition, JourDExpeditions, TypeTransport } from "../../modeles/expedition";
-import { cleDuChemin, sesRequetes } from "../cle_de_lecture";
+import { cleDuChemin } from "../cle_de_lecture";
 import {
   lireReponseDeReleve,
   pointDEcriture,

@@ -1,7 +1,7 @@
 // Hand hygiene: who is on duty today, clocking in and out.
 import { EquipeHygiene, PersonnePointage } from "../../modeles/hygiene_mains";
 import type { ObjetJson } from "../../modeles/lecture";
-import { cleDuChemin, sesRequetes } from "../cle_de_lecture";
+import { cleDuChemin } from "../cle_de_lecture";
 import type { Retrouvaille } from "../point_d_ecriture";
 import { pointDEcriture } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";

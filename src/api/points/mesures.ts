@@ -1,6 +1,6 @@
 // The day's measurements (frying oil, pH): the history with its search, the record and its photo.
 import { ConfigurationMesure, HistoriqueMesure } from "../../modeles/mesure";
-import { type CleDeLecture, cleDuChemin, sesRequetes } from "../cle_de_lecture";
+import { type CleDeLecture, cleDuChemin } from "../cle_de_lecture";
 import {
   lireReponseDeReleve,
   pointDEcriture,

@@ -1,7 +1,7 @@
 // Process records (cooling, reheating, freezing, hot holding): the days, the start, the end with its
 // photo, the erasing.
 import { ConfigurationProcessus, JourDeProcessus } from "../../modeles/processus";
-import { type CleDeLecture, cleDuChemin, sesRequetes } from "../cle_de_lecture";
+import { type CleDeLecture, cleDuChemin } from "../cle_de_lecture";
 import {
   lireReponseDeReleve,
   pointDEcriture,

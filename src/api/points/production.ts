@@ -7,7 +7,7 @@ import {
   LotPropose,
   ReleveProduction,
 } from "../../modeles/production";
-import { cleDuChemin, sesRequetes } from "../cle_de_lecture";
+import { cleDuChemin } from "../cle_de_lecture";
 import {
   lireReponseDeReleve,
   pointDEcriture,

@@ -1,6 +1,6 @@
 // Receptions of goods: the history, the switches, the suppliers, and the record with its photo.
 import { ConfigurationReception, Fournisseur, JourDeReceptions } from "../../modeles/reception";
-import { cleDuChemin, sesRequetes } from "../cle_de_lecture";
+import { cleDuChemin } from "../cle_de_lecture";
 import {
   lireReponseDeReleve,
   pointDEcriture,

@@ -1,6 +1,6 @@
 // The delivery sites (GET "/sites-livraison"), a site created, withdrawn.
 import { SiteLivraison } from "../../modeles/expedition";
-import { cleDuChemin, sesRequetes } from "../cle_de_lecture";
+import { cleDuChemin } from "../cle_de_lecture";
 import { pointDEcriture, sansReponse } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
 import { enregistrementRetire, memesChamps, nouvelEnregistrement } from "../retrouvailles";

@@ -1,7 +1,7 @@
 // Traceability records: the switches, the history with its search, the record sent with its label
 // photo in one multipart request, and a record's photo.
 import { ConfigurationTracabilite, JourDeTracabilite } from "../../modeles/tracabilite";
-import { cleDuChemin, sesRequetes } from "../cle_de_lecture";
+import { cleDuChemin } from "../cle_de_lecture";
 import {
   lireReponseDeReleve,
   pointDeFormulaire,

@@ -1,6 +1,6 @@
 // The establishment's zones (GET "/zones"), the usual names, and a zone created, changed, withdrawn.
 import { Zone } from "../../modeles/zones";
-import { cleDuChemin, sesRequetes } from "../cle_de_lecture";
+import { sesRequetes } from "../cle_de_lecture";
 import { pointDEcriture, sansReponse } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
 import { enregistrementRetire, enregistrementTel, memesChamps, nouvelEnregistrement } from "../retrouvailles";
