@@ -7,11 +7,12 @@ import { fichierDuDossier } from "../src/api/points/dossier.ts";
 import { PointsEquipe } from "../src/api/points/equipe.ts";
 import { PointsPhotos } from "../src/api/points/photos.ts";
 import { PointsProcessus } from "../src/api/points/processus.ts";
+import { PointsRelais } from "../src/api/points/relais_tcp.ts";
 import { PointsReleves } from "../src/api/points/releves.ts";
 import { PointsZones } from "../src/api/points/zones.ts";
 import { nouveauJeton } from "./acces.ts";
 import { nouvelEtat } from "./etat.ts";
-import { parametre, route, routeDOctets, routeSignee } from "./route_du_point.ts";
+import { parametre, route, routeDEcritureEnOctets, routeDOctets, routeSignee } from "./route_du_point.ts";
 import { type Requete, Routeur } from "./routeur.ts";
 
 const requete = (corps: unknown, jeton: string | null): Requete => ({
@@ -132,6 +133,17 @@ function fixturesDesOctets(r: Routeur): void {
   // A read answering bytes: both overloads fail, the call itself is refused.
   // @ts-expect-error a JSON read sends no raw bytes
   route(r, PointsZones.liste, () => ({ statut: 200, brut: { octets: "", type: "image/png" } }));
+  // A write whose endpoint answers bytes (the relay's read) answering JSON, or through a JSON route.
+  routeDEcritureEnOctets(r, PointsRelais.lire(parametre("id")), () => ({
+    statut: 200,
+    // @ts-expect-error its answer is bytes, not a JSON body
+    corps: { octets: [1, 2] },
+  }));
+  route(r, PointsRelais.lire(parametre("id")), () => ({
+    statut: 200,
+    // @ts-expect-error a JSON route sends no raw bytes
+    brut: { octets: "", type: "application/octet-stream" },
+  }));
   // A photo upload answering another shape than its endpoint's.
   routeSignee(r, { etat: nouvelEtat() }, PointsPhotos.envoyer("/releves/reception", parametre("id")), () => ({
     statut: 200,

@@ -4,7 +4,7 @@
 // download's route answers bytes of the endpoint's kind, never JSON; a JSON route never answers bytes.
 import type { PointDEcriture } from "../src/api/point_d_ecriture.ts";
 import type { PointDeLecture } from "../src/api/point_de_lecture.ts";
-import type { GenreDOctets, PointDeTelechargement } from "../src/api/point_de_telechargement.ts";
+import type { GenreDOctets, Octets, PointDeTelechargement } from "../src/api/point_de_telechargement.ts";
 import type { Etat } from "./etat.ts";
 import { type Signataire, signataire } from "./releves/signataire.ts";
 import type { Methode, Reponse, Requete, Routeur } from "./routeur.ts";
@@ -93,6 +93,18 @@ export function routeDOctets<G extends GenreDOctets>(
 ): void {
   const { methode, motif } = ouMonter(point);
   r.ajouter(methode, motif, traiter);
+}
+
+/** Mounts a write whose answer the endpoint declares as bytes (`Octets`): its bytes, or a refusal. */
+export function routeDEcritureEnOctets<C, G extends GenreDOctets>(
+  r: Routeur,
+  point: PointDEcriture<C, unknown, Octets<G>>,
+  traiter: (
+    req: RequeteDuPoint<NoInfer<C>>,
+  ) => ReponseDOctets<NoInfer<G>> | Promise<ReponseDOctets<NoInfer<G>>>,
+): void {
+  const { methode, motif } = ouMonter(point);
+  r.ajouter(methode, motif, (req) => traiter(avecChamps<C>(req)));
 }
 
 /**

@@ -10,7 +10,15 @@ import type { ApiClient } from "./api_client";
  * The kind of bytes a download answers: the content types its bytes are sent under (never JSON).
  * The local service's route of the endpoint is typed by it.
  */
-export type GenreDOctets = "image/jpeg" | "image/png" | "application/pdf";
+export type GenreDOctets = "image/jpeg" | "image/png" | "application/pdf" | "application/octet-stream";
+
+/**
+ * The answer of a write that the service sends as bytes, not JSON (the printer relay's read): what
+ * the endpoint declares as its answer's type, so that its route answers bytes of that kind.
+ */
+export interface Octets<G extends GenreDOctets> {
+  readonly _octets: G;
+}
 
 /** The content types of a photo served back: as it was received, a JPEG or a PNG. */
 export type OctetsDePhoto = "image/jpeg" | "image/png";
