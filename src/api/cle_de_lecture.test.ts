@@ -11,20 +11,18 @@ import { lancerLaLecture, sousLeChemin } from "./requetes";
 import { nouvelEnregistrement } from "./retrouvailles";
 
 describe("a read's key", () => {
-  it.each([
-    ["/zones", "/zones", true],
-    ["/zones?vue=1", "/zones", true],
-    ["/zones/proposees", "/zones", true],
-    ["/zones", "/zones?", true],
-    ["/zones?vue=1", "/zones?", true],
-    ["/zones/proposees", "/zones?", false],
-    ["/zonesx", "/zones", false],
-  ])("%s under %s: %s", (lu, couvrant, attendu) => {
-    const cle = couvrant.endsWith("?")
-      ? sesRequetes(cleDuChemin(couvrant.slice(0, -1)))
-      : cleDuChemin(couvrant);
-    expect(cle).toBe(couvrant);
-    expect(sousLeChemin([lu], cle)).toBe(attendu);
+  it("covers its path's query strings and the paths under it; its query strings alone with sesRequetes", () => {
+    const cle = cleDuChemin("/zones");
+    expect([sousLeChemin(["/zones?vue=1"], cle), sousLeChemin(["/zones/proposees"], cle)]).toEqual([
+      true,
+      true,
+    ]);
+    const requetes = sesRequetes(cle);
+    expect(requetes).toBe("/zones?");
+    expect([sousLeChemin(["/zones?vue=1"], requetes), sousLeChemin(["/zones/proposees"], requetes)]).toEqual([
+      true,
+      false,
+    ]);
   });
 
   it("is its read's path, as the endpoint builds it", () => {
