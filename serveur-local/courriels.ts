@@ -2,6 +2,7 @@
 // verification and of the management lock. Nothing leaves the machine: each code is kept in the
 // state's outbox, which a developer or a test reads through GET "/__courriels" (never in the app).
 import { randomBytes, randomInt } from "node:crypto";
+import type { CourrielEnvoye as CourrielLu } from "../src/api/points/controles_de_test.ts";
 import type { Etat } from "./etat.ts";
 import { compter, refusDeLaLimite } from "./limites.ts";
 import type { Refus } from "./routeur.ts";
@@ -118,7 +119,7 @@ export function oublierJetonReinitialisation(etat: Etat, jeton: string): void {
 }
 
 /** The outbox as the test route gives it: the most recent first, optionally for one address. */
-export function courrielsEnvoyes(etat: Etat, email?: string | null): Record<string, unknown>[] {
+export function courrielsEnvoyes(etat: Etat, email?: string | null): CourrielLu[] {
   return boite(etat)
     .filter((c) => !email || cle(c.email) === cle(email))
     .toReversed()

@@ -2,6 +2,7 @@
 // usual ingredients, the lots of those ingredients received lately (proposed when a production is
 // noted), the production switches and a few productions of the last days.
 import type { FonctionLocale } from "./fonctions_locales.ts";
+import type { Photo } from "./formulaire_multipart.ts";
 
 export interface ProduitFiniLocal {
   id: number;
@@ -29,11 +30,6 @@ export interface IngredientLocal {
   tracabiliteId: number | null;
 }
 
-export interface PhotoLocale {
-  octets: Buffer;
-  type: string;
-}
-
 export interface ProductionLocale {
   id: number;
   etablissementId: number;
@@ -47,7 +43,7 @@ export interface ProductionLocale {
   dateLimite: Date | null;
   faitPar: string;
   avecPhoto: boolean;
-  photo: PhotoLocale | null;
+  photo: Photo | null;
   annulee: boolean;
   annuleePar: string;
   motifAnnulation: string;

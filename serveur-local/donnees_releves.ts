@@ -8,6 +8,7 @@ import { fonctionsDesMesures } from "./donnees_mesures.ts";
 import { fonctionProduction } from "./donnees_production.ts";
 import { fonctionTracabilite } from "./donnees_produits_traces.ts";
 import { type FonctionLocale, interrupteur } from "./fonctions_locales.ts";
+import type { Photo } from "./formulaire_multipart.ts";
 
 export interface EquipementLocal {
   id: number;
@@ -22,7 +23,7 @@ export interface EquipementLocal {
   zone: string;
   aUnePhoto: boolean;
   /** The stored photo, when one was sent. */
-  photo?: { octets: Buffer; type: string } | null;
+  photo?: Photo | null;
 }
 
 export interface TacheLocale {

@@ -1,12 +1,13 @@
 // Reading a multipart form: its text fields and its file part "fichier".
+import type { OctetsDePhoto } from "../src/api/point_de_telechargement.ts";
 import { texteLibre } from "../src/api/texte_libre.ts";
 import { nomDuFichier } from "./fichiers_recus.ts";
 import type { Requete } from "./routeur.ts";
 
-/** A file as a record keeps it: its bytes and their type. */
+/** A photo as a record keeps it: its bytes and their type, judged from them. */
 export interface Photo {
   octets: Buffer;
-  type: string;
+  type: OctetsDePhoto;
 }
 
 export interface PartieFichier {

@@ -6,6 +6,7 @@
 // HTML page, an empty 200), or fields put in with the wrong type.
 // A malformed one is refused when it is scripted, so it can never break the calls that follow.
 import type { ServerResponse } from "node:http";
+import type { CorpsPanne } from "../src/api/points/controles_de_test.ts";
 import { envoyer, type Reponse } from "./routeur.ts";
 
 /**
@@ -19,25 +20,8 @@ const APRES: readonly Apres[] = ["couper", "tronquer", "retarder", "remplacer"];
 export type Avant = "couper";
 const AVANT: readonly Avant[] = ["couper"];
 
-export interface Panne {
-  methode?: string;
-  chemin: string;
-  statut?: number;
-  /** "detail" of the refusal, as a text or a list of { msg }. */
-  detail?: unknown;
-  /** Raw body sent as is (empty, HTML…), with its content type. */
-  brut?: string;
-  type?: string;
-  delaiMs?: number;
-  /** How many calls it applies to (unlimited when absent). */
-  fois?: number;
-  /** The route runs, then its answer is dropped, cut, delayed (by `delaiMs`) or replaced by `brut`. */
-  apres?: Apres;
-  /** The connection drops before the route runs (after `delaiMs`, when given). */
-  avant?: Avant;
-  /** The route runs, then these fields are put into its JSON answer as they are (a 2xx, 200 for a 204). */
-  champs?: Record<string, unknown>;
-}
+/** A scripted failure, as the tests' helpers send it. */
+export type Panne = CorpsPanne;
 
 /** Whether the failure lets the route run and befalls its answer. */
 export function apresLaRoute(panne: Panne): boolean {

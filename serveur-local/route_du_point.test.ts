@@ -3,12 +3,16 @@
 import { describe, expect, it } from "vitest";
 import { PointsComptes } from "../src/api/points/comptes.ts";
 import { PointsConfigurationsDuProfil } from "../src/api/points/configuration.ts";
+import { fichierDuDossier } from "../src/api/points/dossier.ts";
 import { PointsEquipe } from "../src/api/points/equipe.ts";
+import { PointsPhotos } from "../src/api/points/photos.ts";
 import { PointsProcessus } from "../src/api/points/processus.ts";
+import { PointsRelais } from "../src/api/points/relais_tcp.ts";
 import { PointsReleves } from "../src/api/points/releves.ts";
+import { PointsZones } from "../src/api/points/zones.ts";
 import { nouveauJeton } from "./acces.ts";
 import { nouvelEtat } from "./etat.ts";
-import { parametre, route, routeSignee } from "./route_du_point.ts";
+import { parametre, route, routeDEcritureEnOctets, routeDOctets, routeSignee } from "./route_du_point.ts";
 import { type Requete, Routeur } from "./routeur.ts";
 
 const requete = (corps: unknown, jeton: string | null): Requete => ({
@@ -21,6 +25,9 @@ const requete = (corps: unknown, jeton: string | null): Requete => ({
   corps,
   jeton,
 });
+
+const TOUT = { registre: true, pieces: true };
+const ouvrir = () => Promise.reject(new Error("never opened"));
 
 const REPONSE = { id: 1, fait_a: "10h00", fait_par: "Awa Diallo", conforme: true, action_corrective: "" };
 
@@ -110,9 +117,66 @@ function fixturesDuCompte(r: Routeur): void {
   });
 }
 
+// A download answers bytes of the endpoint's kind, never JSON; a JSON route never answers bytes.
+function fixturesDesOctets(r: Routeur): void {
+  const photo = PointsPhotos.telecharger("/releves/reception", parametre("id"));
+  routeDOctets(r, photo, () => ({
+    statut: 200,
+    // @ts-expect-error a download's answer is bytes, not a JSON body
+    corps: { ok: true },
+  }));
+  routeDOctets(r, photo, () => ({
+    statut: 200,
+    // @ts-expect-error a photo is served as a JPEG or a PNG, never as a PDF
+    brut: { octets: "%PDF-", type: "application/pdf" },
+  }));
+  // A read answering bytes: both overloads fail, the call itself is refused.
+  // @ts-expect-error a JSON read sends no raw bytes
+  route(r, PointsZones.liste, () => ({ statut: 200, brut: { octets: "", type: "image/png" } }));
+  // A write whose endpoint answers bytes (the relay's read) answering JSON, or through a JSON route.
+  routeDEcritureEnOctets(r, PointsRelais.lire(parametre("id")), () => ({
+    statut: 200,
+    // @ts-expect-error its answer is bytes, not a JSON body
+    corps: { octets: [1, 2] },
+  }));
+  route(r, PointsRelais.lire(parametre("id")), () => ({
+    statut: 200,
+    // @ts-expect-error a JSON route sends no raw bytes
+    brut: { octets: "", type: "application/octet-stream" },
+  }));
+  // A photo upload answering another shape than its endpoint's.
+  routeSignee(r, { etat: nouvelEtat() }, PointsPhotos.envoyer("/releves/reception", parametre("id")), () => ({
+    statut: 200,
+    // @ts-expect-error "ok" is a boolean
+    corps: { ok: "oui" },
+  }));
+}
+
+describe("routeDOctets", () => {
+  it("mounts a download at the endpoint's pattern, a query string left out, and answers its bytes", async () => {
+    const r = new Routeur();
+    routeDOctets(r, PointsPhotos.telecharger("/releves/reception", parametre("id")), (req) => ({
+      statut: 200,
+      brut: { octets: `photo ${req.params.id}`, type: "image/jpeg" },
+    }));
+    routeDOctets(r, fichierDuDossier(parametre("id"), new Date(0), new Date(0), TOUT, ouvrir), () => ({
+      statut: 200,
+      brut: { octets: "%PDF-", type: "application/pdf", document: "dossier.pdf" },
+    }));
+    const photo = r.trouver("GET", "/releves/reception/7/photo");
+    expect(photo?.params).toEqual({ id: "7" });
+    expect(await photo!.gestionnaire({ ...requete({}, null), params: photo!.params })).toEqual({
+      statut: 200,
+      brut: { octets: "photo 7", type: "image/jpeg" },
+    });
+    expect(r.trouver("GET", "/etablissements/1/export")?.params).toEqual({ id: "1" });
+  });
+});
+
 describe("the contract of a typed route", () => {
   it("is held by the type check (the fixtures above are refused)", () => {
     expect(fixtures).toBeTypeOf("function");
     expect(fixturesDuCompte).toBeTypeOf("function");
+    expect(fixturesDesOctets).toBeTypeOf("function");
   });
 });

@@ -1,8 +1,10 @@
 // A route of the local service typed by the app's endpoint: mounted at the endpoint's method and
 // path, its body's fields named by the endpoint's body type, and its answer of the endpoint's answer
-// type (or a refusal with its detail), so that the two ends are checked against one contract.
+// type (or a refusal with its detail), so that the two ends are checked against one contract. A
+// download's route answers bytes of the endpoint's kind, never JSON; a JSON route never answers bytes.
 import type { PointDEcriture } from "../src/api/point_d_ecriture.ts";
 import type { PointDeLecture } from "../src/api/point_de_lecture.ts";
+import type { GenreDOctets, Octets, PointDeTelechargement } from "../src/api/point_de_telechargement.ts";
 import type { Etat } from "./etat.ts";
 import { type Signataire, signataire } from "./releves/signataire.ts";
 import type { Methode, Reponse, Requete, Routeur } from "./routeur.ts";
@@ -11,8 +13,30 @@ import type { Methode, Reponse, Requete, Routeur } from "./routeur.ts";
 export interface ReponseDuPoint<A> {
   statut: number;
   corps?: A | { readonly detail: unknown };
+  /** A JSON route sends no raw bytes. */
+  brut?: never;
   delaiMs?: number;
 }
+
+/**
+ * What a route of a download may answer: bytes of one of the endpoint's content types (a document
+ * with the name it is saved under), or a refusal in JSON.
+ */
+export type ReponseDOctets<G extends GenreDOctets> =
+  | {
+      statut: number;
+      brut: { octets: Buffer | string; type: G; document?: string };
+      corps?: never;
+      delaiMs?: number;
+    }
+  | { statut: number; corps?: { readonly detail: unknown }; brut?: never; delaiMs?: number };
+
+/** A read's endpoint as its route takes it: its path (its key in the app's cache), its answer's type. */
+type LectureDuPoint<A> = Omit<PointDeLecture<unknown, A>, "chemin"> & { readonly chemin: string };
+
+/** Any endpoint a route is mounted for. */
+type Point =
+  PointDEcriture<unknown, unknown, unknown> | LectureDuPoint<unknown> | PointDeTelechargement<unknown>;
 
 /** The names of a body's fields (of each of its forms, when it has several). */
 type ClesDe<C> = C extends unknown ? keyof C & string : never;
@@ -32,7 +56,7 @@ function avecChamps<C>(req: Requete): RequeteDuPoint<C> {
 }
 
 /** The method and the pattern a route of the endpoint is mounted at (a read's query string left out). */
-function ouMonter(point: PointDEcriture<unknown, unknown, unknown> | PointDeLecture<unknown, unknown>) {
+function ouMonter(point: Point) {
   const methode: Methode = "methode" in point ? point.methode : "GET";
   // A parameter that the factory encodes into its path (":id" as "%3Aid") is still the pattern's.
   return { methode, motif: decodeURIComponent(point.chemin.split("?")[0]!) };
@@ -49,16 +73,38 @@ export function route<C, A>(
 /** Mounts a read of the endpoint at its path. */
 export function route<A>(
   r: Routeur,
-  point: PointDeLecture<unknown, A>,
+  point: LectureDuPoint<A>,
   traiter: (req: Requete) => ReponseDuPoint<NoInfer<A>> | Promise<ReponseDuPoint<NoInfer<A>>>,
 ): void;
 export function route(
   r: Routeur,
-  point: PointDEcriture<unknown, unknown, unknown> | PointDeLecture<unknown, unknown>,
+  point: PointDEcriture<unknown, unknown, unknown> | LectureDuPoint<unknown>,
   traiter: (req: RequeteDuPoint<unknown>) => Reponse | Promise<Reponse>,
 ): void {
   const { methode, motif } = ouMonter(point);
   r.ajouter(methode, motif, (req) => traiter(avecChamps(req)));
+}
+
+/** Mounts a download of the endpoint at its path: its bytes, of the endpoint's kind, or a refusal. */
+export function routeDOctets<G extends GenreDOctets>(
+  r: Routeur,
+  point: PointDeTelechargement<unknown, G>,
+  traiter: (req: Requete) => ReponseDOctets<NoInfer<G>> | Promise<ReponseDOctets<NoInfer<G>>>,
+): void {
+  const { methode, motif } = ouMonter(point);
+  r.ajouter(methode, motif, traiter);
+}
+
+/** Mounts a write whose answer the endpoint declares as bytes (`Octets`): its bytes, or a refusal. */
+export function routeDEcritureEnOctets<C, G extends GenreDOctets>(
+  r: Routeur,
+  point: PointDEcriture<C, unknown, Octets<G>>,
+  traiter: (
+    req: RequeteDuPoint<NoInfer<C>>,
+  ) => ReponseDOctets<NoInfer<G>> | Promise<ReponseDOctets<NoInfer<G>>>,
+): void {
+  const { methode, motif } = ouMonter(point);
+  r.ajouter(methode, motif, (req) => traiter(avecChamps<C>(req)));
 }
 
 /**

@@ -1,12 +1,13 @@
 // The local stand-in of the service: a request handler mounted under a path prefix,
 // used by the development server, the preview server, the standalone server and the tests.
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { PointsIncidents } from "../src/api/points/incidents.ts";
 import { textesLibres } from "../src/api/texte_libre.ts";
 import { type ContexteService, type Etat, nouvelEtat } from "./etat.ts";
 import { type Horloge, horlogeReelle } from "./fuseau.ts";
 import { refusDeLaGarde } from "./garde.ts";
 import { MemoireIdempotence, porteeDe } from "./idempotence.ts";
-import { apresLaRoute, envoyerApresLaPanne, lirePanne, type Panne } from "./panne.ts";
+import { apresLaRoute, envoyerApresLaPanne, type Panne } from "./panne.ts";
 import { routesAccesDirection } from "./routes/acces_direction.ts";
 import { routesActionsCorrectives } from "./routes/actions_correctives.ts";
 import { routesAdresses } from "./routes/adresses.ts";
@@ -15,6 +16,7 @@ import { routesChecklist } from "./routes/checklist.ts";
 import { routesChecklistPoints } from "./routes/checklist_points.ts";
 import { routesComptes } from "./routes/comptes.ts";
 import { routesConfiguration } from "./routes/configuration.ts";
+import { routesDeControle } from "./routes/controles.ts";
 import { routesCourriels } from "./routes/courriels.ts";
 import { routesCreationEtablissement } from "./routes/creation_etablissement.ts";
 import { routesDemo } from "./routes/demo.ts";
@@ -48,9 +50,10 @@ import { routesSitesLivraison } from "./routes/sites_livraison.ts";
 import { routesTachesNettoyage } from "./routes/taches_nettoyage.ts";
 import { routesTracabilite } from "./routes/tracabilite.ts";
 import { routesZones } from "./routes/zones.ts";
-import { envoyer, lireCorps, type Methode, RequeteRefusee, Routeur } from "./routeur.ts";
+import { envoyer, lireCorps, type Methode, type Requete, RequeteRefusee, Routeur } from "./routeur.ts";
 
 export type { Panne } from "./panne.ts";
+export { momentDuCorps } from "./routes/controles.ts";
 
 /** The largest body the service reads (photos, documents); error reports have their own smaller cap. */
 export const CORPS_MAX_OCTETS = 25 * 1024 * 1024;
@@ -140,6 +143,24 @@ export function creerService(options: OptionsService = {}): Service {
     monter();
   };
 
+  // The test controls, answered before any scripted failure or idempotency memory.
+  const controles = new Routeur();
+  routesDeControle(controles, {
+    ajouterPanne: (panne) => {
+      pannes.push(panne);
+    },
+    leverLesPannes: () => {
+      pannes = [];
+    },
+    arreterLHorloge: (moment) => {
+      contexte.maintenant = () => new Date(moment);
+    },
+    rendreLHorloge: () => {
+      contexte.maintenant = horloge;
+    },
+    reinitialiser,
+  });
+
   async function traiter(req: IncomingMessage, res: ServerResponse, cheminComplet: string) {
     try {
       await traiterSansRefus(req, res, cheminComplet);
@@ -153,7 +174,10 @@ export function creerService(options: OptionsService = {}): Service {
     const url = new URL(cheminComplet, "http://127.0.0.1");
     const chemin = url.pathname;
     const methode = (req.method ?? "GET").toUpperCase();
-    const brut = await lireCorps(req, chemin === "/incidents" ? CORPS_MAX_INCIDENT_OCTETS : CORPS_MAX_OCTETS);
+    const brut = await lireCorps(
+      req,
+      chemin === PointsIncidents.signaler.chemin ? CORPS_MAX_INCIDENT_OCTETS : CORPS_MAX_OCTETS,
+    );
     // Another page's write, or a body of a kind a page sends without asking: refused before anything runs.
     const refus = refusDeLaGarde(methode, chemin, req.headers, brut);
     if (refus) return envoyer(res, refus);
@@ -165,36 +189,25 @@ export function creerService(options: OptionsService = {}): Service {
       corps = undefined;
     }
 
-    // Test controls.
-    if (chemin === "/__pannes" && methode === "POST") {
-      const panne = lirePanne(corps);
-      if (typeof panne === "string") return envoyer(res, { statut: 400, corps: { detail: panne } });
-      pannes.push(panne);
-      return envoyer(res, { statut: 204 });
+    const auth = req.headers.authorization;
+    const requeteDe = (params: Record<string, string>): Requete => ({
+      methode: methode as Methode,
+      chemin,
+      params,
+      query: url.searchParams,
+      entetes: req.headers,
+      brut,
+      corps,
+      jeton: auth?.startsWith("Bearer ") ? auth.slice(7) : null,
+    });
+
+    let controle: ReturnType<Routeur["trouver"]> = null;
+    try {
+      controle = controles.trouver(methode, chemin);
+    } catch {
+      // A path no control has: the routes answer it.
     }
-    if (chemin === "/__pannes" && methode === "DELETE") {
-      pannes = [];
-      return envoyer(res, { statut: 204 });
-    }
-    // The browser roads set the service's clock to a moment of their own; a reset gives it back.
-    if (chemin === "/__horloge" && methode === "POST") {
-      const moment = momentDuCorps(corps);
-      if (moment === undefined)
-        return envoyer(res, {
-          statut: 400,
-          corps: { detail: 'Attendu : {"maintenant": "AAAA-MM-JJTHH:MM"}, une heure locale du service.' },
-        });
-      contexte.maintenant = () => new Date(moment);
-      return envoyer(res, { statut: 204 });
-    }
-    if (chemin === "/__horloge" && methode === "DELETE") {
-      contexte.maintenant = horloge;
-      return envoyer(res, { statut: 204 });
-    }
-    if (chemin === "/__reinitialiser" && methode === "POST") {
-      reinitialiser();
-      return envoyer(res, { statut: 204 });
-    }
+    if (controle) return envoyer(res, await controle.gestionnaire(requeteDe(controle.params)));
 
     const panne = pannes.find(
       (p) => p.chemin === chemin && (!p.methode || p.methode.toUpperCase() === methode),
@@ -218,17 +231,7 @@ export function creerService(options: OptionsService = {}): Service {
 
     const trouve = routeur.trouver(methode, chemin);
     if (!trouve) return envoyer(res, { statut: 404, corps: { detail: "Introuvable." } });
-    const auth = req.headers.authorization;
-    const requete = {
-      methode: methode as Methode,
-      chemin,
-      params: trouve.params,
-      query: url.searchParams,
-      entetes: req.headers,
-      brut,
-      corps,
-      jeton: auth?.startsWith("Bearer ") ? auth.slice(7) : null,
-    };
+    const requete = requeteDe(trouve.params);
     // A write with an idempotency key runs once; its repeats get the first answer.
     const reponse = await idempotence.traiter(requete, porteeDe(contexte.etat, requete), async () => {
       try {
@@ -250,27 +253,6 @@ export function creerService(options: OptionsService = {}): Service {
     traiter,
     reinitialiser,
   };
-}
-
-/**
- * The moment of a clock setting, `{"maintenant": "2026-03-14T16:30"}` (seconds optional), read as a
- * local time of the service's zone; undefined for anything else or a date that does not exist.
- */
-export function momentDuCorps(corps: unknown): number | undefined {
-  if (typeof corps !== "object" || corps === null || Array.isArray(corps)) return undefined;
-  const texte = (corps as { maintenant?: unknown }).maintenant;
-  if (typeof texte !== "string") return undefined;
-  const m = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2}))?$/.exec(texte);
-  if (!m) return undefined;
-  const [an, mois, jour, heure, minute, seconde] = m.slice(1).map((x) => Number(x ?? 0)) as number[];
-  const d = new Date(an!, mois! - 1, jour, heure, minute, seconde);
-  const exact =
-    d.getFullYear() === an &&
-    d.getMonth() === mois! - 1 &&
-    d.getDate() === jour &&
-    d.getHours() === heure &&
-    d.getMinutes() === minute;
-  return exact ? d.getTime() : undefined;
 }
 
 function attendre(ms: number) {

@@ -1,12 +1,14 @@
 // The photos that follow a record: received from a multipart body, kept with the record, read back.
+import type { OctetsDePhoto } from "../../src/api/point_de_telechargement.ts";
+import { PointsPhotos } from "../../src/api/points/photos.ts";
 import { REFUS_CONNEXION } from "../acces.ts";
 import type { Etat } from "../etat.ts";
 import { appelant } from "../etat_releves.ts";
-import { TYPES_PHOTO, typeDesOctets } from "../fichiers_recus.ts";
+import { TYPES_PHOTO, type TypeReconnu, typeDesOctets } from "../fichiers_recus.ts";
 import { lireLeFormulaire, type Photo } from "../formulaire_multipart.ts";
+import { parametre, routeDOctets, routeSignee } from "../route_du_point.ts";
 import { refus } from "../routes/corps.ts";
-import type { Refus, Reponse, Requete, Routeur } from "../routeur.ts";
-import { signe } from "./routes_de_releves.ts";
+import type { Refus, Requete, Routeur } from "../routeur.ts";
 
 /**
  * The photo of a multipart body (its part "fichier"), typed by its bytes; the refusal when there is
@@ -17,20 +19,27 @@ export function photoDuFormulaire(req: Requete): Photo | Refus {
   return fichier ? photoDuFichier(fichier.octets) : refus("La photo est illisible.");
 }
 
+/** Whether bytes of that type may be a record's photo. */
+export function estUnTypeDePhoto(type: TypeReconnu | null): type is OctetsDePhoto {
+  return type !== null && TYPES_PHOTO.includes(type);
+}
+
 /** A sent file's bytes as a photo, or the refusal. */
 export function photoDuFichier(octets: Buffer): Photo | Refus {
   if (octets.length === 0) return refus("La photo est illisible.");
   const type = typeDesOctets(octets);
-  if (type === null || !TYPES_PHOTO.includes(type))
-    return refus("Le fichier envoyé n'est pas une photo.", 415);
+  if (!estUnTypeDePhoto(type)) return refus("Le fichier envoyé n'est pas une photo.", 415);
   return { octets, type };
 }
 
-export function recevoirPhoto(req: Requete, cible: { photo: Photo | null }): Reponse {
+/** The answer of a photo received. */
+export const PHOTO_RECUE = { statut: 200, corps: { ok: true } } as const;
+
+export function recevoirPhoto(req: Requete, cible: { photo: Photo | null }): Refus | typeof PHOTO_RECUE {
   const photo = photoDuFormulaire(req);
   if ("statut" in photo) return photo;
   cible.photo = photo;
-  return { statut: 200, corps: { ok: true } };
+  return PHOTO_RECUE;
 }
 
 /** How the photo routes of a record kind find a record and answer an upload to none. */
@@ -55,16 +64,13 @@ export function routesDesPhotos(
   { trouver, absent }: PhotosDesReleves,
 ): void {
   if (absent !== undefined)
-    r.post(
-      `${chemin}/:id/photo`,
-      signe(service, (req, a) => {
-        const releve = trouver(Number(req.params.id), a.etablissementId);
-        if (!releve) return refus(absent, 404);
-        return recevoirPhoto(req, releve);
-      }),
-    );
+    routeSignee(r, service, PointsPhotos.envoyer(chemin, parametre("id")), (req, a) => {
+      const releve = trouver(Number(req.params.id), a.etablissementId);
+      if (!releve) return refus(absent, 404);
+      return recevoirPhoto(req, releve);
+    });
 
-  r.get(`${chemin}/:id/photo`, (req): Reponse => {
+  routeDOctets(r, PointsPhotos.telecharger(chemin, parametre("id")), (req) => {
     const a = appelant(service.etat, req);
     if (!a) return REFUS_CONNEXION;
     const photo = trouver(Number(req.params.id), a.etablissementId)?.photo;

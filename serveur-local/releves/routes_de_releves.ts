@@ -1,31 +1,15 @@
-// The routes every kind of record repeats: a write signed by a member, and the history of the
-// caller's establishment grouped by day, searched when the kind has a search.
+// The route every kind of record repeats: the history of the caller's establishment grouped by day,
+// searched when the kind has a search.
 import type { ReleveEnvoye } from "../../src/api/point_d_ecriture.ts";
 import type { PointDeLecture } from "../../src/api/point_de_lecture.ts";
 import type { HistoriqueEnvoye } from "../../src/api/points/historique_envoye.ts";
 import { REFUS_CONNEXION } from "../acces.ts";
-import type { ContexteService, Etat } from "../etat.ts";
+import type { ContexteService } from "../etat.ts";
 import { appelant } from "../etat_releves.ts";
 import { route } from "../route_du_point.ts";
-import type { Gestionnaire, Reponse, Requete, Routeur } from "../routeur.ts";
+import type { Routeur } from "../routeur.ts";
 import { parJour } from "./jours.ts";
 import { replie } from "./mots.ts";
-import { type Signataire, signataire } from "./signataire.ts";
-
-/**
- * A write of a record: refused unless a member signs it (`refus` says why), then `ecrire` is given
- * the signer.
- */
-export function signe(
-  service: { etat: Etat },
-  ecrire: (req: Requete, a: Signataire) => Reponse | Promise<Reponse>,
-  refus?: string,
-): Gestionnaire {
-  return (req) => {
-    const a = signataire(service.etat, req, refus);
-    return "statut" in a ? a : ecrire(req, a);
-  };
-}
 
 /** What a history is made of. */
 export interface Historique<R, K extends string> {

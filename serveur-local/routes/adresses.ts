@@ -1,7 +1,9 @@
 // A stand-in of the public address search (GeoJSON, as the address field reads it), so that tests
 // and a developer's machine get suggestions without calling the public service. Not part of the
 // service's API: a build or a test points the address field at "/__adresses".
+import { type AdressesEnvoyees, PointsAdressesLocales } from "../../src/api/points/adresses.ts";
 import type { Etat } from "../etat.ts";
+import { route } from "../route_du_point.ts";
 import type { Routeur } from "../routeur.ts";
 
 interface AdresseExemple {
@@ -58,7 +60,7 @@ const ADRESSES: readonly AdresseExemple[] = [
 
 const simple = (texte: string) => texte.normalize("NFD").replace(/\p{M}/gu, "").toLowerCase();
 
-function enGeoJson(adresses: readonly AdresseExemple[]) {
+function enGeoJson(adresses: readonly AdresseExemple[]): AdressesEnvoyees {
   return {
     type: "FeatureCollection",
     features: adresses.map((a) => ({
@@ -76,7 +78,7 @@ function enGeoJson(adresses: readonly AdresseExemple[]) {
 }
 
 export function routesAdresses(r: Routeur, _service: { etat: Etat }): void {
-  r.get("/__adresses/search", (req) => {
+  route(r, PointsAdressesLocales.recherche, (req) => {
     const mots = simple(req.query.get("q") ?? "")
       .split(/[\s,]+/)
       .filter(Boolean);
@@ -87,7 +89,7 @@ export function routesAdresses(r: Routeur, _service: { etat: Etat }): void {
     return { statut: 200, corps: enGeoJson(trouvees.slice(0, limite)) };
   });
 
-  r.get("/__adresses/reverse", (req) => {
+  route(r, PointsAdressesLocales.aLaPosition, (req) => {
     const lat = Number(req.query.get("lat"));
     const lon = Number(req.query.get("lon"));
     if (!Number.isFinite(lat) || !Number.isFinite(lon))

@@ -7,7 +7,7 @@ import type { EquipementLocal } from "../donnees_releves.ts";
 import type { Etat } from "../etat.ts";
 import { appelant, equipementsDe, prochainId } from "../etat_releves.ts";
 import { photoDuFormulaire } from "../releves/photos.ts";
-import { parametre, route } from "../route_du_point.ts";
+import { parametre, route, routeDOctets } from "../route_du_point.ts";
 import type { Refus, Requete, Routeur } from "../routeur.ts";
 import { champDuCorps, estReponse, INTROUVABLE, refus, texteRequis } from "./corps.ts";
 import { equipementEnJson } from "./equipements.ts";
@@ -102,7 +102,7 @@ export function routesEquipementsReglages(r: Routeur, service: { etat: Etat }): 
     return { statut: 200, corps: { ok: true } };
   });
 
-  r.get("/equipements/:id/photo", (req) => {
+  routeDOctets(r, PointsEquipements.telechargerPhoto(parametre("id")), (req) => {
     const qui = appelant(service.etat, req);
     if (!qui) return REFUS_CONNEXION;
     const photo = trouver(req, qui.etablissementId)?.photo;

@@ -1,6 +1,8 @@
 // The test routes of the stand-in network's fake printer: what it received, its script (its state,
 // its roll, a cut after so many bytes of a job, what it says once a job has come), and putting it
 // back as it started.
+import type { CorpsImprimanteFactice } from "../../src/api/points/controles_de_test.ts";
+import { PointsDeControle } from "../../src/api/points/controles_de_test.ts";
 import {
   ETATS_FACTICES,
   type EtatFactice,
@@ -8,9 +10,10 @@ import {
   type IssueFactice,
 } from "../imprimante_factice.ts";
 import { reseauFactice } from "../reseau_factice.ts";
-import type { Reponse, Requete, Routeur } from "../routeur.ts";
+import { route } from "../route_du_point.ts";
+import type { Refus, Requete, Routeur } from "../routeur.ts";
 
-function refus(statut: number, detail: string): Reponse {
+function refus(statut: number, detail: string): Refus {
   return { statut, corps: { detail } };
 }
 
@@ -37,7 +40,7 @@ function lireLeReglageFactice(corps: unknown): ReglageFactice | string {
     predecoupe,
     coupe_apres_octets: coupe,
     apres_travail: apres,
-  } = corps as Record<string, unknown>;
+  } = corps as { readonly [K in keyof CorpsImprimanteFactice]?: unknown };
   const entier = (v: unknown, max: number) =>
     Number.isInteger(v) && (v as number) >= 0 && (v as number) <= max;
   if (etat !== undefined && !ETATS_FACTICES.includes(etat as EtatFactice))
@@ -63,7 +66,7 @@ function lireLeReglageFactice(corps: unknown): ReglageFactice | string {
 
 export function routesImprimanteFactice(r: Routeur): void {
   // What the fake printer received, each job in base64.
-  r.get("/__imprimante_factice", async () => {
+  route(r, PointsDeControle.imprimanteFactice, async () => {
     const { imprimante } = await reseauFactice();
     return {
       statut: 200,
@@ -74,7 +77,7 @@ export function routesImprimanteFactice(r: Routeur): void {
     };
   });
   // The tests script it: its state, its roll, a cut after so many bytes of a job, a job's outcome.
-  r.patch("/__imprimante_factice", async (req) => {
+  route(r, PointsDeControle.reglerImprimanteFactice, async (req) => {
     if (!enJson(req)) return refus(415, "Du JSON est attendu.");
     const { imprimante } = await reseauFactice();
     const reglage = lireLeReglageFactice(req.corps);
@@ -90,7 +93,7 @@ export function routesImprimanteFactice(r: Routeur): void {
     return { statut: 204 };
   });
   // Forgets the jobs and puts the printer back as it started.
-  r.delete("/__imprimante_factice", async () => {
+  route(r, PointsDeControle.remettreImprimanteFactice, async () => {
     (await reseauFactice()).imprimante.remettre();
     return { statut: 204 };
   });

@@ -17,7 +17,7 @@ import { type Appelant, equipementsDe } from "../etat_releves.ts";
 import { dateChoisie, objetDuCorps, texte } from "../releves/corps_du_releve.ts";
 import { cleDuJour, heure, jourLisible, memeJour } from "../releves/jours.ts";
 import { recevoirPhoto } from "../releves/photos.ts";
-import { routeHistorique, signe } from "../releves/routes_de_releves.ts";
+import { routeHistorique } from "../releves/routes_de_releves.ts";
 import { parametre, routeSignee } from "../route_du_point.ts";
 import type { Requete, Routeur } from "../routeur.ts";
 import { refus } from "./corps.ts";
@@ -139,14 +139,11 @@ export function routesProcessus(r: Routeur, service: ContexteService): void {
     return { statut: 200, corps: processusEnJson(releve, maintenant) };
   });
 
-  r.post(
-    "/releves/processus/:id/photo",
-    signe(service, (req, a) => {
-      const releve = processusDe(req, a);
-      if (!releve) return refus("Ce relevé n'existe plus.", 404);
-      return recevoirPhoto(req, releve);
-    }),
-  );
+  routeSignee(r, service, PointsProcessus.photo(parametre("id")), (req, a) => {
+    const releve = processusDe(req, a);
+    if (!releve) return refus("Ce relevé n'existe plus.", 404);
+    return recevoirPhoto(req, releve);
+  });
 
   routeSignee(r, service, PointsProcessus.effacer(parametre("id"), ""), (req, a) => {
     const z = zone();

@@ -1,12 +1,12 @@
 // The register browsed by period and kind, the periods the service proposes, the preview of the
 // control-file export and the export itself, a PDF built for the period and the parts asked for.
-import { PointsDossier } from "../../src/api/points/dossier.ts";
+import { fichierDuDossier, PointsDossier } from "../../src/api/points/dossier.ts";
 import { compteConnecte, REFUS_CONNEXION } from "../acces.ts";
 import { jourValide, lignesDuRegistre, periodesProposees } from "../donnees_registre.ts";
 import type { ContexteService } from "../etat.ts";
 import type { LigneDuRegistre } from "../ligne_du_registre.ts";
 import { pdfDuDossier } from "../pdf_dossier.ts";
-import { route } from "../route_du_point.ts";
+import { parametre, route, routeDOctets } from "../route_du_point.ts";
 import type { Refus, Requete, Routeur } from "../routeur.ts";
 import { obligationsDeLEtablissement } from "./dossier.ts";
 
@@ -32,6 +32,11 @@ const PERIODE_INVALIDE: Refus = { statut: 422, corps: { detail: "Cette période 
 
 /** Any day: a read's query string is no part of the pattern its route is mounted at. */
 const UN_JOUR = new Date(0);
+
+/** The download of the control file as the route is mounted for it: its bytes are never opened here. */
+const EXPORT = fichierDuDossier(parametre("id"), UN_JOUR, UN_JOUR, { registre: true, pieces: true }, () =>
+  Promise.reject(new Error("The local service opens no PDF.")),
+);
 
 interface Periode {
   etablissementId: number;
@@ -110,7 +115,7 @@ export function routesRegistre(r: Routeur, service: ContexteService): void {
     };
   });
 
-  r.get("/etablissements/:id/export", async (req) => {
+  routeDOctets(r, EXPORT, async (req) => {
     const p = periodeDe(req);
     if ("statut" in p) return p;
     if (String(p.etablissementId) !== req.params.id)

@@ -5,12 +5,14 @@
 // only (to any other, it is unknown); few are open at once, for each login and in all, and one
 // left idle is closed.
 import { randomBytes } from "node:crypto";
+import { PointsRelais } from "../../src/api/points/relais_tcp.ts";
 import { estBoucleLocale } from "../../src/plateforme/boucle_locale.ts";
 import type { ConnexionTcp } from "../../src/plateforme/socket_tcp.ts";
 import { ClientTcpNode } from "../../src/plateforme/socket_tcp_node.ts";
 import type { Etat } from "../etat.ts";
 import { reseauFactice } from "../reseau_factice.ts";
-import type { Reponse, Requete, Routeur } from "../routeur.ts";
+import { parametre, route, routeDEcritureEnOctets } from "../route_du_point.ts";
+import type { Refus, Requete, Routeur } from "../routeur.ts";
 
 export const PORT_RELAYE = 9100;
 /** The most connections one login holds open at once. */
@@ -33,7 +35,7 @@ interface Relayee {
 const connexions = new Map<string, Relayee>();
 const client = new ClientTcpNode();
 
-function refus(statut: number, detail: string): Reponse {
+function refus(statut: number, detail: string): Refus {
   return { statut, corps: { detail } };
 }
 
@@ -85,7 +87,7 @@ export async function fermerLesConnexions(): Promise<void> {
 }
 
 /** The refusal (429) when the login, or the relay in all, holds as many connections as it may. */
-function refusDuNombre(jeton: string): Reponse | null {
+function refusDuNombre(jeton: string): Refus | null {
   let siennes = 0;
   for (const r of connexions.values()) if (r.jeton === jeton) siennes++;
   if (siennes >= CONNEXIONS_MAX)
@@ -110,17 +112,17 @@ export function routesRelaisTcp(r: Routeur, service: { etat: Etat }): void {
     return relayee && req.jeton !== null && relayee.jeton === req.jeton ? [id, relayee] : null;
   };
 
-  r.get("/__relais/adresses", async () => {
+  route(r, PointsRelais.adresses, async () => {
     const reseau = await reseauFactice();
     return { statut: 200, corps: { adresses: [reseau.adresseAppareil] } };
   });
 
-  r.post("/__relais/connexions", async (req) => {
+  route(r, PointsRelais.ouvrir, async (req) => {
     if (!typeAttendu(req, "application/json")) return refus(415, "Le relais attend du JSON.");
     const jeton = req.jeton;
     if (jeton === null || !service.etat.jetons.has(jeton))
       return refus(401, "Le relais s'ouvre avec ta connexion : connecte-toi d'abord.");
-    const corps = (req.corps ?? {}) as { hote?: unknown; port?: unknown; delai_ms?: unknown };
+    const corps = { hote: req.champ("hote"), port: req.champ("port"), delai_ms: req.champ("delai_ms") };
     const hote = typeof corps.hote === "string" ? corps.hote : "";
     if (!estBoucleLocale(hote))
       return refus(
@@ -154,7 +156,7 @@ export function routesRelaisTcp(r: Routeur, service: { etat: Etat }): void {
     }
   });
 
-  r.post("/__relais/connexions/:id/envoi", async (req) => {
+  route(r, PointsRelais.envoyer(parametre("id")), async (req) => {
     const trouvee = await sienne(req);
     if (!trouvee) return INCONNUE;
     const [id, relayee] = trouvee;
@@ -168,38 +170,36 @@ export function routesRelaisTcp(r: Routeur, service: { etat: Etat }): void {
     }
   });
 
-  r.post("/__relais/connexions/:id/lecture", async (req) => {
+  routeDEcritureEnOctets(r, PointsRelais.lire(parametre("id")), async (req) => {
     const trouvee = await sienne(req);
     if (!trouvee) return INCONNUE;
     const [id, relayee] = trouvee;
     if (!typeAttendu(req, "application/json")) return refus(415, "Le relais attend du JSON.");
     toucher(id, relayee);
-    const corps = (req.corps ?? {}) as { au_moins?: unknown; silence_ms?: unknown };
     const octets = await relayee.connexion.lire(
-      nombre(corps.au_moins, 1, 1 << 16),
-      nombre(corps.silence_ms, 900, DELAI_MAX_MS),
+      nombre(req.champ("au_moins"), 1, 1 << 16),
+      nombre(req.champ("silence_ms"), 900, DELAI_MAX_MS),
     );
     return { statut: 200, brut: { octets: Buffer.from(octets), type: "application/octet-stream" } };
   });
 
   // The end of a print: the printer is given the time asked to close in turn; a reset is told.
-  r.post("/__relais/connexions/:id/fin", async (req) => {
+  route(r, PointsRelais.terminer(parametre("id")), async (req) => {
     const trouvee = await sienne(req);
     if (!trouvee) return INCONNUE;
     const [id, relayee] = trouvee;
     if (!typeAttendu(req, "application/json")) return refus(415, "Le relais attend du JSON.");
     connexions.delete(id);
     clearTimeout(relayee.minuteur);
-    const corps = (req.corps ?? {}) as { delai_ms?: unknown };
     try {
-      await relayee.connexion.terminer(nombre(corps.delai_ms, 2_000, DELAI_MAX_MS));
+      await relayee.connexion.terminer(nombre(req.champ("delai_ms"), 2_000, DELAI_MAX_MS));
       return { statut: 204 };
     } catch (e) {
       return refus(502, `Liaison rompue : ${(e as Error).message}`);
     }
   });
 
-  r.delete("/__relais/connexions/:id", async (req) => {
+  route(r, PointsRelais.fermer(parametre("id")), async (req) => {
     const trouvee = await sienne(req);
     if (!trouvee) return INCONNUE;
     await fermer(trouvee[0]);

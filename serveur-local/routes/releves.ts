@@ -1,13 +1,14 @@
 // The day's temperature and cleaning records, signed by an identified member, and their photos.
+import { PointsPhotos } from "../../src/api/points/photos.ts";
 import { PointsReleves, type ReponseReleve } from "../../src/api/points/releves.ts";
 import type { ContexteService } from "../etat.ts";
 import { equipementsDe, jourEtHeure, type ReleveLocal, relevesDe, tachesDe } from "../etat_releves.ts";
 import { TYPES_PHOTO, typeDesOctets } from "../fichiers_recus.ts";
 import { lireLeFormulaire } from "../formulaire_multipart.ts";
+import { PHOTO_RECUE } from "../releves/photos.ts";
 import { ajouterUnReleve, type SujetDuReleve } from "../releves/releve_du_jour.ts";
-import { signe } from "../releves/routes_de_releves.ts";
 import type { Signataire } from "../releves/signataire.ts";
-import { type ReponseDuPoint, routeSignee } from "../route_du_point.ts";
+import { parametre, type ReponseDuPoint, routeSignee } from "../route_du_point.ts";
 import type { Routeur } from "../routeur.ts";
 import { interrupteurActif } from "./configuration.ts";
 
@@ -96,9 +97,11 @@ export function routesReleves(r: Routeur, service: ContexteService): void {
     return enregistrer(qui, { type: "nettoyage", tacheId: tache.id }, { commentaire, avecPhoto });
   });
 
-  r.post(
-    "/releves/:type/:id/photo",
-    signe(service, (req, qui) => {
+  routeSignee(
+    r,
+    service,
+    PointsPhotos.envoyer(`/releves/${parametre("type")}`, parametre("id")),
+    (req, qui) => {
       const releve = relevesDe(service.etat).find(
         (x) =>
           x.type === req.params.type &&
@@ -117,7 +120,7 @@ export function routesReleves(r: Routeur, service: ContexteService): void {
         return { statut: 415, corps: { detail: "Ce fichier n'est pas une image." } };
       releve.photo = { nom: fichier.nom, type, taille: fichier.octets.length };
       releve.avecPhoto = true;
-      return { statut: 200, corps: { ok: true } };
-    }),
+      return PHOTO_RECUE;
+    },
   );
 }

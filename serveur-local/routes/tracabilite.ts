@@ -4,7 +4,7 @@
 import { PointsTracabilite } from "../../src/api/points/tracabilite.ts";
 import { dateLimiteDuProduit } from "../donnees_produits_traces.ts";
 import type { ContexteService, Etat } from "../etat.ts";
-import { lireLeFormulaire, type PartieFichier } from "../formulaire_multipart.ts";
+import { lireLeFormulaire, type PartieFichier, type Photo } from "../formulaire_multipart.ts";
 import { dateChoisie } from "../releves/corps_du_releve.ts";
 import { cleDuJour, heure } from "../releves/jours.ts";
 import { photoDuFichier, routesDesPhotos } from "../releves/photos.ts";
@@ -26,7 +26,7 @@ interface ReleveTracabiliteLocal {
   dateLimiteLisible: string;
   faitPar: string;
   allergenesNoms: string[];
-  photo: PartieFichier | null;
+  photo: (PartieFichier & Photo) | null;
 }
 
 interface Zone {

@@ -13,6 +13,7 @@ import {
   type ObjetJson,
 } from "../modeles/lecture";
 import type { ApiClient, OptionsDEcriture } from "./api_client";
+import type { CleDeLecture } from "./cle_de_lecture";
 import { nouvelleCle } from "./nouvelle_cle";
 
 /** The answer of a record as its reader receives it: the server's object, "photo_manquee" added when set. */
@@ -71,8 +72,8 @@ export interface Trouvee {
  * that settled nothing (lost, cut, too slow, unreadable, even when sent again under its key).
  */
 export interface Retrouvaille<C> {
-  /** The path of the read the record shows in: one the write changes. */
-  readonly dans: string;
+  /** The key of the read the record shows in: one the write changes. */
+  readonly dans: CleDeLecture;
   /**
    * The record in that read's answer as it is now (`apres`), given the body that was sent and the
    * answer held when the write left (`avant`, undefined when none was held); none when not there.
@@ -96,7 +97,7 @@ export interface PointDEcriture<C, R, A = unknown> {
    * paths under it ("/x" covers "/x", "/x?r=1" and "/x/2"), or only its query strings when written
    * with a final "?" ("/x?" covers "/x" and "/x?r=1").
    */
-  readonly change: readonly string[];
+  readonly change: readonly CleDeLecture[];
   /** How its record is found in what it changes; none for a write that leaves no record. */
   readonly retrouver: Retrouvaille<C> | undefined;
   /**
@@ -121,11 +122,15 @@ export type OptionsDuPoint<C> = {
   readonly methode?: MethodeDEcriture;
 } & (
   | {
-      readonly change: readonly string[];
+      readonly change: readonly CleDeLecture[];
       readonly retrouver: Retrouvaille<C>;
       readonly sansEnregistrement?: never;
     }
-  | { readonly sansEnregistrement: true; readonly change?: readonly string[]; readonly retrouver?: never }
+  | {
+      readonly sansEnregistrement: true;
+      readonly change?: readonly CleDeLecture[];
+      readonly retrouver?: never;
+    }
 );
 
 function declaration<C>(options: OptionsDuPoint<C>) {

@@ -6,18 +6,38 @@
  */
 import type { ApiClient } from "./api_client";
 
-export interface PointDeTelechargement<T> {
+/**
+ * The kind of bytes a download answers: the content types its bytes are sent under (never JSON).
+ * The local service's route of the endpoint is typed by it.
+ */
+export type GenreDOctets = "image/jpeg" | "image/png" | "application/pdf" | "application/octet-stream";
+
+/**
+ * The answer of a write that the service sends as bytes, not JSON (the printer relay's read): what
+ * the endpoint declares as its answer's type, so that its route answers bytes of that kind.
+ */
+export interface Octets<G extends GenreDOctets> {
+  readonly _octets: G;
+}
+
+/** The content types of a photo served back: as it was received, a JPEG or a PNG. */
+export type OctetsDePhoto = "image/jpeg" | "image/png";
+
+/** `T` the file its reader makes, `G` the content types of the bytes the service sends. */
+export interface PointDeTelechargement<T, G extends GenreDOctets = GenreDOctets> {
   /** The path, query string included. */
   readonly chemin: string;
   /** The reader of the bytes received. */
   readonly lire: (octets: Uint8Array) => Promise<T>;
+  /** Only there to carry the kind of its bytes. */
+  readonly _octets?: G;
 }
 
 /** An endpoint of a download. */
-export function pointDeTelechargement<T>(
+export function pointDeTelechargement<T, G extends GenreDOctets = GenreDOctets>(
   chemin: string,
   lire: (octets: Uint8Array) => Promise<T>,
-): PointDeTelechargement<T> {
+): PointDeTelechargement<T, G> {
   return Object.freeze({ chemin, lire });
 }
 

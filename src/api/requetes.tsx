@@ -19,6 +19,7 @@ import { createContext, type ReactNode, useCallback, useContext, useState } from
 import { ErreurLecture } from "../modeles/lecture";
 import { api } from "./api";
 import type { ApiClient } from "./api_client";
+import type { CleDeLecture } from "./cle_de_lecture";
 import { ErreurApi } from "./erreurs";
 import { marquerLuEnAvance } from "./lu_en_avance";
 import type { PointDeLecture } from "./point_de_lecture";
@@ -80,7 +81,10 @@ export function useClientApi(): ApiClient {
   return useContext(ContexteClientApi);
 }
 
-/** The key of a read: its path, query string included. */
+/**
+ * The key of a read in the cache: its path, query string included, as its endpoint builds it
+ * (`CleDeLecture`, cle_de_lecture.ts); the cache's own mechanics take any path.
+ */
 export function cleDeLecture(chemin: string): readonly [string] {
   return [chemin];
 }
@@ -93,7 +97,7 @@ export function cleDeLecture(chemin: string): readonly [string] {
  */
 export function lancerLaLecture(
   requetes: QueryClient,
-  chemin: string,
+  chemin: CleDeLecture,
   client: Pick<ApiClient, "get"> = api,
 ): void {
   void requetes.prefetchQuery({ queryKey: cleDeLecture(chemin), queryFn: () => client.get(chemin) });
@@ -123,7 +127,7 @@ export async function lireParLeCache<T>(
  */
 export async function attendreLaLecture(
   requetes: QueryClient,
-  chemin: string,
+  chemin: CleDeLecture,
   client: Pick<ApiClient, "get"> = api,
 ): Promise<void> {
   await requetes.fetchQuery({
@@ -175,10 +179,10 @@ export function marquerPerimes(client: QueryClient, ...chemins: readonly string[
   });
 }
 
-/** The invalidation of a screen's writes: `await invalider("/aujourdhui", "/notifications")`. */
-export function useInvalider(): (...chemins: readonly string[]) => Promise<void> {
+/** The invalidation of reads by their endpoints' keys: `await invalider(CHEMIN_AUJOURDHUI)`. */
+export function useInvalider(): (...cles: readonly CleDeLecture[]) => Promise<void> {
   const client = useQueryClient();
-  return useCallback((...chemins: readonly string[]) => invaliderLesChemins(client, ...chemins), [client]);
+  return useCallback((...cles: readonly CleDeLecture[]) => invaliderLesChemins(client, ...cles), [client]);
 }
 
 /** Marks every read stale: those shown are read again (the space's "read everything again"). */

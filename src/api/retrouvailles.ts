@@ -5,6 +5,7 @@
  * as received (the records are the JSON objects with an integer "id", at any depth).
  */
 import type { ObjetJson } from "../modeles/lecture";
+import type { CleDeLecture } from "./cle_de_lecture";
 import type { EnvoiDeFichier, Retrouvaille, Trouvee } from "./point_d_ecriture";
 
 const estObjet = (v: unknown): v is ObjetJson => typeof v === "object" && v !== null && !Array.isArray(v);
@@ -63,7 +64,7 @@ export function memesChamps<C>(
  * body. Without the read held then, nothing tells the new record from a like one: not found.
  */
 export function nouvelEnregistrement<C>(
-  dans: string,
+  dans: CleDeLecture,
   correspond: (corps: C | undefined, releve: ObjetJson) => boolean,
 ): Retrouvaille<C> {
   return {
@@ -80,7 +81,7 @@ export function nouvelEnregistrement<C>(
 
 /** The record of this id, found as the write leaves it; its answer is the record (or none). */
 export function enregistrementTel<C>(
-  dans: string,
+  dans: CleDeLecture,
   id: number,
   tel: (corps: C | undefined, releve: ObjetJson) => boolean,
   { sansReponse = false }: { sansReponse?: boolean } = {},
@@ -103,7 +104,7 @@ const enVigueur = (reponse: unknown, id: number) =>
  * The record of this id is no longer in force in the read (gone, or "actif" false), when it was when
  * the write left (or that read was not held then): removed, no answer.
  */
-export function enregistrementRetire<C>(dans: string, id: number): Retrouvaille<C> {
+export function enregistrementRetire<C>(dans: CleDeLecture, id: number): Retrouvaille<C> {
   return {
     dans,
     trouver: (_corps, apres, avant) => {
@@ -115,7 +116,7 @@ export function enregistrementRetire<C>(dans: string, id: number): Retrouvaille<
 
 /** The read's answer as a whole, found as the write leaves it (a setting); `trouver` gives its answer. */
 export function lectureTelle<C>(
-  dans: string,
+  dans: CleDeLecture,
   trouver: (corps: C | undefined, apres: unknown, avant: unknown) => Trouvee | undefined,
 ): Retrouvaille<C> {
   return {

@@ -1,12 +1,13 @@
 // Address suggestions and the address at a position, from the public French address search
 // (no authentication, GeoJSON answers). It never fails: every problem gives no address.
 import { CHEMIN_SERVICE_LOCAL, versLeServiceLocal } from "../plateforme/service_local";
+import { CHEMIN_A_LA_POSITION, CHEMIN_ADRESSES_LOCALES, CHEMIN_RECHERCHE } from "./points/adresses";
 
 /** The service's current public host; the build setting VITE_ADRESSES_BASE replaces it. */
 export const BASE_ADRESSES_PAR_DEFAUT = "https://data.geopf.fr/geocodage";
 
 /** The local service's stand-in of the address search, used by a build that talks to it. */
-export const BASE_ADRESSES_LOCALE = `${CHEMIN_SERVICE_LOCAL}/__adresses`;
+export const BASE_ADRESSES_LOCALE = `${CHEMIN_SERVICE_LOCAL}${CHEMIN_ADRESSES_LOCALES}`;
 
 /** Bound of one query. */
 export const DELAI_ADRESSES_MS = 8_000;
@@ -122,12 +123,12 @@ export class ServiceAdresses {
   async chercher(texte: string): Promise<AdresseTrouvee[]> {
     const q = texte.trim();
     if (q.length < LONGUEUR_MIN_RECHERCHE) return [];
-    return this.interroger("/search/", { q, limit: "10", autocomplete: "1" });
+    return this.interroger(CHEMIN_RECHERCHE, { q, limit: "10", autocomplete: "1" });
   }
 
   /** The address at a position, or none. */
   async depuisPosition(latitude: number, longitude: number): Promise<AdresseTrouvee | undefined> {
-    const adresses = await this.interroger("/reverse/", {
+    const adresses = await this.interroger(CHEMIN_A_LA_POSITION, {
       lat: ecritureDecimale(latitude),
       lon: ecritureDecimale(longitude),
       limit: "1",

@@ -6,8 +6,9 @@
  */
 import { api } from "./api";
 import type { ApiClient } from "./api_client";
+import { type CorpsIncident, PointsIncidents } from "./points/incidents";
 
-export const CHEMIN_INCIDENTS = "/incidents";
+export const CHEMIN_INCIDENTS = PointsIncidents.signaler.chemin;
 export const LIGNES_DE_PILE = 12;
 
 export type Signaler = (erreur: unknown, pile: string | null | undefined, origine: string | null) => void;
@@ -48,7 +49,7 @@ export function pileDe(erreur: unknown): string | null {
 export function signaleurSur(client: ApiClient): Signaler {
   return (erreur, pile, origine) => {
     try {
-      const corps = {
+      const corps: CorpsIncident = {
         message: texteDeLErreur(erreur),
         details: detailsDeLaPile(pile),
         ecran: origine,

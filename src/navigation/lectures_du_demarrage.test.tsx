@@ -50,7 +50,7 @@ describe("the start-up's reads", () => {
   ])("a read %s is the screen's first read: no second request", async (_cas, avant) => {
     const s = serveur();
     const lectures = new LecturesDuDemarrage(s);
-    lectures.lancer(["/aujourdhui"]);
+    lectures.lancer([JOUR.chemin]);
     if (avant) await s.repondre("/aujourdhui", { n: 1 });
     const requetes = creerClientDeRequetes();
     lectures.brancher(requetes, lancerLaLecture);
@@ -69,7 +69,7 @@ describe("the start-up's reads", () => {
     const lectures = new LecturesDuDemarrage(s);
     const requetes = creerClientDeRequetes();
     lectures.brancher(requetes, lancerLaLecture);
-    lectures.lancer(["/aujourdhui"]);
+    lectures.lancer([JOUR.chemin]);
     montrer(s, requetes);
     await s.repondre("/aujourdhui", { n: 7 });
     expect(await screen.findByText("valeur : 7")).toBeInTheDocument();
@@ -79,7 +79,7 @@ describe("the start-up's reads", () => {
   it("a failed read is read again by the screen that shows it", async () => {
     const s = serveur();
     const lectures = new LecturesDuDemarrage(s);
-    lectures.lancer(["/aujourdhui"]);
+    lectures.lancer([JOUR.chemin]);
     await s.echouer("/aujourdhui");
     const requetes = creerClientDeRequetes();
     lectures.brancher(requetes, lancerLaLecture);
@@ -93,10 +93,10 @@ describe("the start-up's reads", () => {
     const s = serveur();
     const lectures = new LecturesDuDemarrage(s);
     const requetes = creerClientDeRequetes();
-    lectures.lancer(["/aujourdhui"]);
+    lectures.lancer([JOUR.chemin]);
     await s.repondre("/aujourdhui", { n: 1 });
     lectures.brancher(requetes, lancerLaLecture);
-    lectures.relancer(["/aujourdhui"]);
+    lectures.relancer([JOUR.chemin]);
     montrer(s, requetes);
     await s.repondre("/aujourdhui", { n: 2 });
     expect(await screen.findByText("valeur : 2")).toBeInTheDocument();
@@ -109,7 +109,7 @@ describe("the start-up's reads", () => {
     const lectures = new LecturesDuDemarrage(s);
     const requetes = creerClientDeRequetes();
     lectures.brancher(requetes, lancerLaLecture);
-    lectures.lancer(["/aujourdhui"]);
+    lectures.lancer([JOUR.chemin]);
     await s.repondre("/aujourdhui", { n: 1 });
     lectures.oublier();
     expect(requetes.getQueryData(["/aujourdhui"])).toBeUndefined();

@@ -10,6 +10,7 @@
 import type { QueryClient } from "@tanstack/react-query";
 import { api } from "../api/api";
 import type { ApiClient } from "../api/api_client";
+import type { CleDeLecture } from "../api/cle_de_lecture";
 import {
   CHEMIN_AUJOURDHUI,
   CHEMIN_EQUIPEMENTS,
@@ -38,10 +39,14 @@ export const LECTURES_DU_COMPTE = [
 export const LECTURES_DU_DEMARRAGE = [...LECTURES_DU_COMPTE, ...LECTURES_DE_L_ESPACE] as const;
 
 /** How the query layer takes a read started ahead: its cache, the path, and who reads it. */
-export type LancerLaLecture = (cache: QueryClient, chemin: string, client: Pick<ApiClient, "get">) => void;
+export type LancerLaLecture = (
+  cache: QueryClient,
+  chemin: CleDeLecture,
+  client: Pick<ApiClient, "get">,
+) => void;
 
 interface Lecture {
-  readonly chemin: string;
+  readonly chemin: CleDeLecture;
   readonly promesse: Promise<unknown>;
   /** The language it went out in (its answer's texts are in it). */
   readonly langue: string;
@@ -60,7 +65,7 @@ export class LecturesDuDemarrage {
   ) {}
 
   /** Starts a fresh read of each path now, and hands it to the cache when there is one. */
-  lancer(chemins: readonly string[]): void {
+  lancer(chemins: readonly CleDeLecture[]): void {
     for (const chemin of chemins) {
       const lecture: Lecture = { chemin, promesse: this.client.get(chemin), langue: this.langue() };
       lecture.promesse.catch(() => {
@@ -95,8 +100,8 @@ export class LecturesDuDemarrage {
   }
 
   /** Forgets these paths' reads (in the cache too) and starts them again (asked in another language). */
-  relancer(chemins: readonly string[]): void {
-    this.cache?.client.removeQueries({ predicate: (q) => chemins.includes(q.queryKey[0] as string) });
+  relancer(chemins: readonly CleDeLecture[]): void {
+    this.cache?.client.removeQueries({ predicate: (q) => chemins.includes(q.queryKey[0] as CleDeLecture) });
     this.lancer(chemins);
   }
 
@@ -105,7 +110,7 @@ export class LecturesDuDemarrage {
    * refusal, stands: nothing is asked twice); those never started, or started in another language,
    * go out now in it.
    */
-  garderOuRelancer(chemins: readonly string[]): void {
+  garderOuRelancer(chemins: readonly CleDeLecture[]): void {
     const langue = this.langue();
     const aRelancer = chemins.filter((c) => this.lectures.get(c)?.langue !== langue);
     if (aRelancer.length > 0) this.relancer(aRelancer);

@@ -1,5 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useReducer, useRef } from "react";
 import { api } from "../api/api";
+import type { CleDeLecture } from "../api/cle_de_lecture";
 import { ErreurApi, ErreurMetier, MESSAGE_CONNEXION, MESSAGE_ILLISIBLE } from "../api/erreurs";
 import { messageDEchec } from "../api/message_d_echec";
 import { ecrireHorsEcran } from "../api/point_d_ecriture";
@@ -133,7 +134,7 @@ export function Parcours() {
     // again in it. Otherwise each read goes out when its decision needs it. The decisions keep their
     // order: the account (and its language), then the establishment, then the space.
     const avance = lecturesDuDemarrage.prendreLAvance();
-    const lire = (chemins: readonly string[]) =>
+    const lire = (chemins: readonly CleDeLecture[]) =>
       avance ? lecturesDuDemarrage.garderOuRelancer(chemins) : lecturesDuDemarrage.lancer(chemins);
     if (!avance) lecturesDuDemarrage.lancer([PointsComptes.moiTelQuel.chemin]);
     try {

@@ -28,6 +28,7 @@ import { useCallback, useMemo } from "react";
 import { type IssueDEcriture, type LesEcritures, useLesEcritures } from "../api/ecritures";
 import { messageDEchec } from "../api/message_d_echec";
 import type { EnvoiDeFichier, PointDEcriture } from "../api/point_d_ecriture";
+import { cheminDeLaPhoto } from "../api/points/photos";
 import { useTextes } from "../l10n/textes";
 import { exigerObjet, type ObjetJson, valeurDe } from "../modeles/lecture";
 import type { PhotoChoisie } from "../widgets/photo_choisie";
@@ -72,7 +73,7 @@ export type MemoireDuReleve = Pick<MemoireSignature, "client" | "repousser">;
 export function cheminPhotoParDefaut(chemin: string): (reponse: ObjetJson) => string | undefined {
   return (reponse) => {
     const id = valeurDe(reponse, "id");
-    return typeof id === "number" && Number.isInteger(id) ? `${chemin}/${id}/photo` : undefined;
+    return typeof id === "number" && Number.isInteger(id) ? cheminDeLaPhoto(chemin, id) : undefined;
   };
 }
 

@@ -14,11 +14,11 @@ import { type IssueDeReleve, type MemoireDuReleve, useEcrivainReleve } from "./e
 const appels = vi.hoisted(() => ({ get: vi.fn<(chemin: string) => Promise<unknown>>() }));
 vi.mock("../api/api", () => ({ api: { get: (chemin: string) => appels.get(chemin) } }));
 
-const POINT = pointDEcriture<{ temperature: number }, unknown>("/releves/temperature", (r) => r, {
-  change: ["/aujourdhui"],
-  retrouver: { dans: "/aujourdhui", trouver: () => undefined },
-});
 const JOUR = pointDeLecture("/aujourdhui", (r) => r as { faits: number });
+const POINT = pointDEcriture<{ temperature: number }, unknown>("/releves/temperature", (r) => r, {
+  change: [JOUR.chemin],
+  retrouver: { dans: JOUR.chemin, trouver: () => undefined },
+});
 
 interface Attente<T> {
   promesse: Promise<T>;

@@ -1,5 +1,6 @@
 // Logins on the local service, as the device would hold them at start-up.
 import { CODE_DEMONSTRATION, EMAIL_EXEMPLE, MOT_DE_PASSE_EXEMPLE } from "../../serveur-local/donnees_exemple";
+import { type CourrielEnvoye, PointsDeControle } from "../api/points/controles_de_test";
 import { apiDeTest, reseauDeTest } from "./api_de_test";
 
 async function poster(chemin: string, corps: unknown): Promise<Record<string, unknown>> {
@@ -31,8 +32,10 @@ export async function demonstrationOuverte(): Promise<string> {
 
 /** The latest 4-digit code the local service would have e-mailed to an address. */
 export async function dernierCodeEnvoye(email: string): Promise<string> {
-  const r = await fetch(`${reseauDeTest.base}/__courriels?email=${encodeURIComponent(email)}`);
-  const liste = (await r.json()) as { code: string }[];
+  const r = await fetch(
+    `${reseauDeTest.base}${PointsDeControle.courriels.chemin}?email=${encodeURIComponent(email)}`,
+  );
+  const liste = (await r.json()) as readonly CourrielEnvoye[];
   const dernier = liste[0];
   if (!dernier) throw new Error(`no code sent to ${email}`);
   return dernier.code;

@@ -1,25 +1,14 @@
 // Scripted failures of the local service, for tests that speak to it.
+import { type CorpsPanne, PointsDeControle } from "../api/points/controles_de_test";
 import { reseauDeTest } from "./api_de_test";
 
-export interface PanneScriptee {
-  methode?: string;
-  chemin: string;
-  statut?: number;
-  detail?: unknown;
-  brut?: string;
-  type?: string;
-  delaiMs?: number;
-  fois?: number;
-  /** The route runs, then its answer is dropped, cut half-way or sent after `delaiMs`. */
-  apres?: "couper" | "tronquer" | "retarder";
-  /** The route runs, then these fields are put into its JSON answer as they are. */
-  champs?: Record<string, unknown>;
-}
+/** A scripted failure, as the local service reads it. */
+export type PanneScriptee = CorpsPanne;
 
 export async function scripterPanne(panne: PanneScriptee): Promise<void> {
   const envoi = () =>
-    fetch(`${reseauDeTest.base}/__pannes`, {
-      method: "POST",
+    fetch(`${reseauDeTest.base}${PointsDeControle.panne.chemin}`, {
+      method: PointsDeControle.panne.methode,
       headers: { "Content-Type": "application/json" },
       body: JSON.stringify(panne),
     });

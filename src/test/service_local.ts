@@ -8,6 +8,8 @@ import { EMAIL_EXEMPLE, MOT_DE_PASSE_EXEMPLE } from "../../serveur-local/donnees
 import { creerService, type Service } from "../../serveur-local/service";
 import { ApiClient } from "../api/api_client";
 import { ErreurMetier } from "../api/erreurs";
+import { PointsDeControle } from "../api/points/controles_de_test";
+import { PointsEquipe } from "../api/points/equipe";
 import { CoffreJetonMemoire } from "../plateforme/coffre_jeton_memoire";
 import { StockageClesMemoire } from "../plateforme/stockage_cles_memoire";
 
@@ -88,7 +90,7 @@ export function servirPendantLesTests(service: Service = creerService()): Servic
     membre: (id = 11) => client(nouveauJeton(service.etat, { type: "membre", id })),
     async identifierAwa() {
       const etablissement = await connexionDuPatron(base());
-      const reponse = (await etablissement.post("/equipe/11/verifier-code", {
+      const reponse = (await etablissement.post(PointsEquipe.verifierCode(11).chemin, {
         code: CODE_EQUIPE_EXEMPLE,
       })) as {
         jeton: string;
@@ -97,8 +99,8 @@ export function servirPendantLesTests(service: Service = creerService()): Servic
     },
     async panne(panne) {
       const envoi = () =>
-        fetch(`${base()}/__pannes`, {
-          method: "POST",
+        fetch(`${base()}${PointsDeControle.panne.chemin}`, {
+          method: PointsDeControle.panne.methode,
           headers: { "Content-Type": "application/json" },
           body: JSON.stringify(panne),
         });

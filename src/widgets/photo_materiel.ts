@@ -1,3 +1,4 @@
+import { PointsEquipements } from "../api/points/equipements";
 import { useClientApi } from "../api/requetes";
 import { CachePhotos, type TelechargeurFichier, useImageEnCache } from "./cache_photos";
 
@@ -21,7 +22,7 @@ export class PhotoMateriel {
   }
 
   get chemin(): string {
-    return `/equipements/${this.id}/photo`;
+    return PointsEquipements.photo(this.id);
   }
 
   get libelle(): string {

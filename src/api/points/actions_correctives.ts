@@ -1,5 +1,6 @@
 // The establishment's corrective actions: the list offered when a reading is out of range, and its edits.
 import { ActionCorrective } from "../../modeles/action_corrective";
+import { cleDuChemin } from "../cle_de_lecture";
 import { pointDEcriture, sansReponse } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
 import { enregistrementRetire, enregistrementTel, memesChamps, nouvelEnregistrement } from "../retrouvailles";
@@ -8,7 +9,7 @@ export interface CorpsActionCorrective {
   readonly texte: string;
 }
 
-const CHEMIN_ACTIONS = "/actions-correctives";
+const CHEMIN_ACTIONS = cleDuChemin("/actions-correctives");
 
 /** A corrective action as the service sends it. */
 export interface ActionCorrectiveEnvoyee {

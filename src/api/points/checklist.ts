@@ -2,6 +2,7 @@
 // and its points, added, renamed, withdrawn.
 import { ChecklistDuJour, MomentChecklist, PointChecklist } from "../../modeles/checklist";
 import { exigerObjet, lireEntierOuRien, lireTexte } from "../../modeles/lecture";
+import { cleDuChemin, sesRequetes } from "../cle_de_lecture";
 import { pointDEcriture, type Retrouvaille, sansReponse } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
 import {
@@ -12,7 +13,7 @@ import {
   nouvelEnregistrement,
 } from "../retrouvailles";
 
-export const CHEMIN_CHECKLIST = "/checklist";
+export const CHEMIN_CHECKLIST = cleDuChemin("/checklist");
 
 export interface CorpsCocher {
   readonly point_id: number;
@@ -30,7 +31,7 @@ export interface CorpsLibellePoint {
   readonly libelle: string;
 }
 
-export const CHEMIN_POINTS_CHECKLIST = "/checklist/points";
+export const CHEMIN_POINTS_CHECKLIST = cleDuChemin("/checklist/points");
 
 /** A tick as the server answers it: its id, time and author (each empty or none when absent). */
 export interface Coche {
@@ -89,7 +90,7 @@ export interface ChecklistDuJourEnvoyee {
 }
 
 /** The day's checklist (not its moments or its points, under its path): what a tick changes. */
-const LE_JOUR = [`${CHEMIN_CHECKLIST}?`] as const;
+const LE_JOUR = [sesRequetes(CHEMIN_CHECKLIST)] as const;
 
 /** The day's point of this id, as the day's checklist now shows it. */
 const pointDuJour = (apres: unknown, id: unknown) => enregistrementsDe(apres).find((p) => p.id === id);
@@ -114,7 +115,7 @@ const cocheRetiree = (cocheId: number): Retrouvaille<undefined> => ({
       : { reponse: null },
 });
 /** A point's change: the day's checklist and the points. */
-const LES_POINTS = [`${CHEMIN_CHECKLIST}?`, `${CHEMIN_POINTS_CHECKLIST}?`] as const;
+const LES_POINTS = [sesRequetes(CHEMIN_CHECKLIST), sesRequetes(CHEMIN_POINTS_CHECKLIST)] as const;
 
 export const PointsChecklist = {
   duJour: pointDeLecture<ChecklistDuJour, ChecklistDuJourEnvoyee>(

@@ -9,9 +9,11 @@ import {
   telephoneDeLEtablissement,
 } from "../../modeles/etablissement";
 import { exigerObjet, lireTexteRequis } from "../../modeles/lecture";
+import { cleDuChemin } from "../cle_de_lecture";
 import { pointDEcriture, sansReponse } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
 import { champDe, lectureTelle } from "../retrouvailles";
+import { CHEMIN_ETABLISSEMENT } from "./chemins";
 import type { EtablissementEnvoye } from "./etablissements";
 
 /** The access check: exactly one of the three proofs. */
@@ -58,11 +60,10 @@ export interface OuvertureDemoEnvoyee extends ConnexionEnvoyee {
   readonly nom_etablissement: string;
 }
 
-/** The establishment of the login. */
-export const CHEMIN_ETABLISSEMENT = "/etablissements/mien";
+export { CHEMIN_ETABLISSEMENT };
 
 /** The owner's account, as the management lock and the profile read it. */
-const CHEMIN_COMPTE = "/comptes/moi";
+const CHEMIN_COMPTE = cleDuChemin("/comptes/moi");
 
 export const PointsComptes = {
   moi: pointDeLecture<CompteDuPatron, CompteEnvoye>("/comptes/moi", compteDepuisJson),

@@ -5,6 +5,7 @@ import {
   type Configuration,
   ConfigurationFonction,
 } from "../../modeles/configuration";
+import { type CleDeLecture, cleDuChemin } from "../cle_de_lecture";
 import { pointDEcriture } from "../point_d_ecriture";
 import { type PointDeLecture, pointDeLecture } from "../point_de_lecture";
 import { champDe, lectureTelle } from "../retrouvailles";
@@ -25,8 +26,8 @@ export interface FonctionEnvoyee {
   readonly interrupteurs: readonly InterrupteurEnvoye[];
 }
 
-export function cheminDeConfiguration(fonction: string): string {
-  return `/configuration/${fonction}`;
+export function cheminDeConfiguration(fonction: string): CleDeLecture {
+  return cleDuChemin(`/configuration/${fonction}`);
 }
 
 export const PointsConfiguration = {

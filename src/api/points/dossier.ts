@@ -13,13 +13,14 @@ import {
 } from "../../modeles/lecture";
 import { ApercuDossier, datePourLeServeur, PeriodeProposee, Registre } from "../../modeles/registre";
 import type { OuvrirPdf } from "../../plateforme/rendu_pdf";
+import { type CleDeLecture, cleDuChemin } from "../cle_de_lecture";
 import { ErreurServeur } from "../erreurs";
 import type { Retrouvaille } from "../point_d_ecriture";
 import { pointDEcriture, pointDeFormulaire, sansReponse } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
 import { type PointDeTelechargement, pointDeTelechargement } from "../point_de_telechargement";
 import { enregistrementsDe } from "../retrouvailles";
-import { CHEMIN_NOTIFICATIONS } from "./chemins";
+import { CHEMIN_NOTIFICATIONS, SOUS_LES_ETABLISSEMENTS } from "./chemins";
 import type { CorpsDemandeDeFormation, OffreDeFormationEnvoyee } from "./formations";
 
 /** The counts of the compliance ring as the service sends them. */
@@ -107,7 +108,14 @@ function obligationsDepuisJson(reponse: unknown): ObjetJson[] {
  * What a document or a declaration changes: the file and its ring (under the establishment), the
  * reminders, and the export's preview.
  */
-export const CE_QUE_CHANGE_UN_DOCUMENT = ["/etablissements", "/notifications", "/registre/apercu"] as const;
+/** What a period's export will hold, for any period. */
+const CHEMIN_APERCU = cleDuChemin("/registre/apercu");
+
+export const CE_QUE_CHANGE_UN_DOCUMENT = [
+  SOUS_LES_ETABLISSEMENTS,
+  CHEMIN_NOTIFICATIONS,
+  CHEMIN_APERCU,
+] as const;
 
 /**
  * The answer of a document sent, not shown but read as strictly as a read: nothing, or the obligation
@@ -221,7 +229,7 @@ export const PointsDossier = {
   /** What the export of a period will hold. */
   apercu: (du: UneDate, au: UneDate) =>
     pointDeLecture<ApercuDossier, ApercuDossierEnvoye>(
-      `/registre/apercu?${periode(du, au)}`,
+      `${CHEMIN_APERCU}?${periode(du, au)}`,
       ApercuDossier.depuisJson,
     ),
   /** The export's file (a download). */
@@ -229,8 +237,8 @@ export const PointsDossier = {
 } as const;
 
 /** The path of an obligation. */
-function cheminDeLObligation(obligationId: number): string {
-  return `/obligations/${obligationId}`;
+function cheminDeLObligation(obligationId: number): CleDeLecture {
+  return cleDuChemin(`/obligations/${obligationId}`);
 }
 
 /** The path a document of the obligation is sent to (a form, with `envoyerFormulaire`). */
@@ -289,8 +297,8 @@ export function fichierDuDossier(
   au: UneDate,
   contenu: { readonly registre: boolean; readonly pieces: boolean },
   ouvrir: OuvrirPdf,
-): PointDeTelechargement<Uint8Array> {
-  return pointDeTelechargement(
+): PointDeTelechargement<Uint8Array, "application/pdf"> {
+  return pointDeTelechargement<Uint8Array, "application/pdf">(
     `/etablissements/${id}/export?${periode(du, au)}&registre=${contenu.registre}&pieces=${contenu.pieces}`,
     (octets) => lireLeDossierPdf(octets, ouvrir),
   );

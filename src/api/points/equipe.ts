@@ -2,6 +2,7 @@
 // and as the owner manages it (the whole staff, adding, a member's code, job title, language, removal).
 import { Membre } from "../../modeles/equipe";
 import { exigerObjet, lireTexteRequis, listeDepuisValeur } from "../../modeles/lecture";
+import { cleDuChemin } from "../cle_de_lecture";
 import type { Retrouvaille } from "../point_d_ecriture";
 import { pointDEcriture, sansReponse } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
@@ -12,6 +13,7 @@ import {
   memesChamps,
   nouvelEnregistrement,
 } from "../retrouvailles";
+import { SOUS_LES_ETABLISSEMENTS } from "./chemins";
 
 export interface CorpsVerifierCode {
   readonly code: string;
@@ -53,12 +55,12 @@ export interface CodeVerifieEnvoye {
 }
 
 /** The whole staff as the owner sees it: what every change of a member makes stale. */
-export const CHEMIN_PERSONNEL = "/etablissements/mien/equipe";
+export const CHEMIN_PERSONNEL = cleDuChemin("/etablissements/mien/equipe");
 
 const lireMembre = (r: unknown) => Membre.depuisJson(r);
 
 /** A member's change: the whole staff, and the active staff that the signing sheets read, are stale. */
-const CHANGE_UN_MEMBRE = { change: [CHEMIN_PERSONNEL, "/etablissements"] } as const;
+const CHANGE_UN_MEMBRE = { change: [CHEMIN_PERSONNEL, SOUS_LES_ETABLISSEMENTS] } as const;
 
 /** The answer of a removal, not read: nothing, or the member as he now is, read as strictly as a read. */
 function lireRetrait(r: unknown): void {

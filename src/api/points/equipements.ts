@@ -2,16 +2,18 @@
 // changed, given or relieved of its photo, withdrawn.
 import { Equipement, TypeEquipement } from "../../modeles/equipements";
 import { exigerObjet, lireEntierRequis } from "../../modeles/lecture";
+import { sesRequetes } from "../cle_de_lecture";
 import type { Reel } from "../corps_json";
 import { pointDEcriture, pointDeFormulaire, sansReponse } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
 import { enregistrementRetire, enregistrementTel, memesChamps, nouvelEnregistrement } from "../retrouvailles";
-import { CHEMIN_EQUIPEMENTS } from "./chemins";
+import { CHEMIN_EQUIPEMENTS, CHEMIN_ZONES } from "./chemins";
+import { cheminDeLaPhoto, PointsPhotos } from "./photos";
 
 export { CHEMIN_EQUIPEMENTS };
 
 /** An equipment's change: the equipment (not the types, under their path), and the zones that count it. */
-const CHANGE_UN_EQUIPEMENT = [`${CHEMIN_EQUIPEMENTS}?`, "/zones?"] as const;
+const CHANGE_UN_EQUIPEMENT = [sesRequetes(CHEMIN_EQUIPEMENTS), sesRequetes(CHEMIN_ZONES)] as const;
 
 /** The body of an addition or a change: the bounds are real numbers (4 is sent as 4.0). */
 export interface CorpsEquipement {
@@ -72,17 +74,19 @@ export const PointsEquipements = {
       ),
     }),
   /** The photo's path: multipart POST to send it, GET to download it, DELETE to remove it. */
-  photo: (id: number) => `${CHEMIN_EQUIPEMENTS}/${id}/photo`,
+  photo: (id: number) => cheminDeLaPhoto(CHEMIN_EQUIPEMENTS, id),
+  /** Its photo, as it was received. */
+  telechargerPhoto: (id: number) => PointsPhotos.telecharger(CHEMIN_EQUIPEMENTS, id),
   /** Sends its photo (a multipart form of one file). */
   envoyerPhoto: (id: number) =>
-    pointDeFormulaire<void, { readonly ok: boolean }>(`${CHEMIN_EQUIPEMENTS}/${id}/photo`, sansReponse, {
+    pointDeFormulaire<void, { readonly ok: boolean }>(cheminDeLaPhoto(CHEMIN_EQUIPEMENTS, id), sansReponse, {
       change: CHANGE_UN_EQUIPEMENT,
       retrouver: enregistrementTel(CHEMIN_EQUIPEMENTS, id, (_c, e) => e.a_une_photo === true, {
         sansReponse: true,
       }),
     }),
   supprimerPhoto: (id: number) =>
-    pointDEcriture<undefined, void, undefined>(`${CHEMIN_EQUIPEMENTS}/${id}/photo`, sansReponse, {
+    pointDEcriture<undefined, void, undefined>(cheminDeLaPhoto(CHEMIN_EQUIPEMENTS, id), sansReponse, {
       methode: "DELETE",
       change: CHANGE_UN_EQUIPEMENT,
       retrouver: enregistrementTel(CHEMIN_EQUIPEMENTS, id, (_c, e) => e.a_une_photo === false, {

@@ -1,6 +1,7 @@
 // The creation of the logged-in account's establishment (POST "/etablissements").
 import { pointDEcriture, sansReponse } from "../point_d_ecriture";
 import { champDe, lectureTelle } from "../retrouvailles";
+import { CHEMIN_ETABLISSEMENT } from "./chemins";
 
 /** Keys in this order; "secteur_precision" only with the sector "autre". */
 export interface CorpsCreationEtablissement {
@@ -26,9 +27,9 @@ export const PointsEtablissements = {
     "/etablissements",
     sansReponse,
     {
-      change: ["/etablissements/mien"],
+      change: [CHEMIN_ETABLISSEMENT],
       // The login has an establishment now.
-      retrouver: lectureTelle("/etablissements/mien", (_corps, apres) =>
+      retrouver: lectureTelle(CHEMIN_ETABLISSEMENT, (_corps, apres) =>
         champDe(apres, "id") === undefined ? undefined : { reponse: null },
       ),
     },

@@ -1,6 +1,7 @@
 // Dispatches: the history with its search, the switches, the transport types, and the record with
 // its photo (the delivery sites are in sites_livraison.ts).
 import { ConfigurationExpedition, JourDExpeditions, TypeTransport } from "../../modeles/expedition";
+import { cleDuChemin } from "../cle_de_lecture";
 import {
   lireReponseDeReleve,
   pointDEcriture,
@@ -13,7 +14,7 @@ import { PointsConfiguration } from "./configuration";
 import type { HistoriqueEnvoye } from "./historique_envoye";
 import { cheminAvecRecherche } from "./production";
 
-export const CHEMIN_EXPEDITION = "/releves/expedition";
+export const CHEMIN_EXPEDITION = cleDuChemin("/releves/expedition");
 
 /** The body of a dispatch (POST "/releves/expedition"). */
 export interface CorpsExpedition {

@@ -1,12 +1,13 @@
 // Hand hygiene: who is on duty today, clocking in and out.
 import { EquipeHygiene, PersonnePointage } from "../../modeles/hygiene_mains";
 import type { ObjetJson } from "../../modeles/lecture";
+import { cleDuChemin } from "../cle_de_lecture";
 import type { Retrouvaille } from "../point_d_ecriture";
 import { pointDEcriture } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
 import { champDe } from "../retrouvailles";
 
-const CHEMIN_DU_JOUR = "/hygiene-mains/aujourdhui";
+const CHEMIN_DU_JOUR = cleDuChemin("/hygiene-mains/aujourdhui");
 
 /** A member's service of the day as the service sends it. */
 export interface PersonnePointageEnvoyee {

@@ -1,5 +1,6 @@
 // The day's measurements (frying oil, pH): the history with its search, the record and its photo.
 import { ConfigurationMesure, HistoriqueMesure } from "../../modeles/mesure";
+import { type CleDeLecture, cleDuChemin } from "../cle_de_lecture";
 import {
   lireReponseDeReleve,
   pointDEcriture,
@@ -19,8 +20,8 @@ export function composanteDeRequete(texte: string): string {
     .replace(/%20/g, "+");
 }
 
-export function cheminDesMesures(cle: string): string {
-  return `/releves/mesure/${cle}`;
+export function cheminDesMesures(cle: string): CleDeLecture {
+  return cleDuChemin(`/releves/mesure/${cle}`);
 }
 
 /** The history's path for a search text: the bare path without a (trimmed) search. */

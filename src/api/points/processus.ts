@@ -1,6 +1,7 @@
 // Process records (cooling, reheating, freezing, hot holding): the days, the start, the end with its
 // photo, the erasing.
 import { ConfigurationProcessus, JourDeProcessus } from "../../modeles/processus";
+import { type CleDeLecture, cleDuChemin } from "../cle_de_lecture";
 import {
   lireReponseDeReleve,
   pointDEcriture,
@@ -13,9 +14,13 @@ import { enregistrementRetire, enregistrementTel, memesChamps, nouvelEnregistrem
 import { CHEMIN_AUJOURDHUI } from "./chemins";
 import { PointsConfiguration } from "./configuration";
 import type { HistoriqueEnvoye } from "./historique_envoye";
+import { cheminDeLaPhoto, PointsPhotos } from "./photos";
 
-export function cheminDesProcessus(cle: string): string {
-  return `/releves/${cle}`;
+/** Where the running and finished records are written. */
+const CHEMIN_PROCESSUS = cleDuChemin("/releves/processus");
+
+export function cheminDesProcessus(cle: string): CleDeLecture {
+  return cleDuChemin(`/releves/${cle}`);
 }
 
 /** The body of a start (POST "/releves/" + key + "/commencer"). */
@@ -69,7 +74,9 @@ export const PointsProcessus = {
       },
     ),
   /** Where the photo of a finished record goes. */
-  cheminPhoto: (id: number) => `/releves/processus/${id}/photo`,
+  cheminPhoto: (id: number) => cheminDeLaPhoto(CHEMIN_PROCESSUS, id),
+  /** The photo of a finished record, sent once it is saved. */
+  photo: (id: number) => PointsPhotos.envoyer(CHEMIN_PROCESSUS, id),
   /** Erases record `id` of the process `cle`. */
   effacer: (id: number, cle: string) =>
     pointDEcriture<undefined, void, undefined>(`/releves/processus/${id}/effacer`, sansReponse, {

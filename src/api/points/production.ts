@@ -7,6 +7,7 @@ import {
   LotPropose,
   ReleveProduction,
 } from "../../modeles/production";
+import { cleDuChemin } from "../cle_de_lecture";
 import {
   lireReponseDeReleve,
   pointDEcriture,
@@ -19,7 +20,7 @@ import { PointsConfiguration } from "./configuration";
 import type { HistoriqueEnvoye } from "./historique_envoye";
 import { composanteDeRequete } from "./mesures";
 
-export const CHEMIN_PRODUCTION = "/releves/production";
+export const CHEMIN_PRODUCTION = cleDuChemin("/releves/production");
 
 /** A record path, or with "?recherche=" and the trimmed text as a query component when there is one. */
 export function cheminAvecRecherche(chemin: string, recherche: string): string {

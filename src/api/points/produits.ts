@@ -2,11 +2,12 @@
 // and the settings' list, searched on the server; the product types a reception or a traced product
 // is filed under; and what the traced-product editor reads and writes.
 import { EntreeGuidee, ProduitTrace, UnitesTracabilite } from "../../modeles/tracabilite";
+import { cleDuChemin, sesRequetes } from "../cle_de_lecture";
 import { pointDEcriture, sansReponse } from "../point_d_ecriture";
 import { type PointDeLecture, pointDeLecture } from "../point_de_lecture";
 import { enregistrementRetire, enregistrementTel, memesChamps, nouvelEnregistrement } from "../retrouvailles";
 
-export const CHEMIN_PRODUITS = "/produits";
+export const CHEMIN_PRODUITS = cleDuChemin("/produits");
 
 /** The path of the products, searched when the text, trimmed, is not empty. */
 export function cheminDesProduits(recherche: string): string {
@@ -92,7 +93,7 @@ export const PointsProduits = {
   allergenes: pointDeLecture("/allergenes", EntreeGuidee.listeDepuisJson),
   unites: pointDeLecture(`${CHEMIN_PRODUITS}/unites`, UnitesTracabilite.depuisJson),
   creer: pointDEcriture<CorpsProduitTrace, ProduitTrace>(CHEMIN_PRODUITS, ProduitTrace.depuisJson, {
-    change: [`${CHEMIN_PRODUITS}?`],
+    change: [sesRequetes(CHEMIN_PRODUITS)],
     retrouver: nouvelEnregistrement(CHEMIN_PRODUITS, memesChamps(CHAMPS_DU_PRODUIT)),
   }),
   modifier: (id: number) =>
@@ -101,14 +102,14 @@ export const PointsProduits = {
       ProduitTrace.depuisJson,
       {
         methode: "PATCH",
-        change: [`${CHEMIN_PRODUITS}?`],
+        change: [sesRequetes(CHEMIN_PRODUITS)],
         retrouver: enregistrementTel(CHEMIN_PRODUITS, id, memesChamps(CHAMPS_DU_PRODUIT)),
       },
     ),
   retirer: (id: number) =>
     pointDEcriture<void, void, { readonly ok: boolean }>(`${CHEMIN_PRODUITS}/${id}/retirer`, sansReponse, {
       methode: "PATCH",
-      change: [`${CHEMIN_PRODUITS}?`],
+      change: [sesRequetes(CHEMIN_PRODUITS)],
       retrouver: enregistrementRetire(CHEMIN_PRODUITS, id),
     }),
 } as const;

@@ -1,5 +1,6 @@
 // Receptions of goods: the history, the switches, the suppliers, and the record with its photo.
 import { ConfigurationReception, Fournisseur, JourDeReceptions } from "../../modeles/reception";
+import { cleDuChemin } from "../cle_de_lecture";
 import {
   lireReponseDeReleve,
   pointDEcriture,
@@ -11,7 +12,7 @@ import { memesChamps, nouvelEnregistrement } from "../retrouvailles";
 import { PointsConfiguration } from "./configuration";
 import type { HistoriqueEnvoye } from "./historique_envoye";
 
-export const CHEMIN_RECEPTION = "/releves/reception";
+export const CHEMIN_RECEPTION = cleDuChemin("/releves/reception");
 
 /** The body of a reception (POST "/releves/reception"). */
 export interface CorpsReception {

@@ -1,10 +1,11 @@
 // The delivery sites (GET "/sites-livraison"), a site created, withdrawn.
 import { SiteLivraison } from "../../modeles/expedition";
+import { cleDuChemin } from "../cle_de_lecture";
 import { pointDEcriture, sansReponse } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
 import { enregistrementRetire, memesChamps, nouvelEnregistrement } from "../retrouvailles";
 
-export const CHEMIN_SITES = "/sites-livraison";
+export const CHEMIN_SITES = cleDuChemin("/sites-livraison");
 
 /** The body of a new site; the address may be empty. */
 export interface CorpsSite {

@@ -1,13 +1,15 @@
 // The cleaning plan (GET "/taches-nettoyage") and a task added, changed, withdrawn.
 import { TacheNettoyage } from "../../modeles/zones";
+import { cleDuChemin, sesRequetes } from "../cle_de_lecture";
 import { pointDEcriture, sansReponse } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
 import { enregistrementRetire, enregistrementTel, memesChamps, nouvelEnregistrement } from "../retrouvailles";
+import { CHEMIN_ZONES } from "./chemins";
 
-export const CHEMIN_TACHES = "/taches-nettoyage";
+export const CHEMIN_TACHES = cleDuChemin("/taches-nettoyage");
 
 /** A task's change: the tasks, and the zones that count them. */
-const CHANGE_UNE_TACHE = [`${CHEMIN_TACHES}?`, "/zones?"] as const;
+const CHANGE_UNE_TACHE = [sesRequetes(CHEMIN_TACHES), sesRequetes(CHEMIN_ZONES)] as const;
 
 /** The body of an addition or a change; "frequence" is "quotidien", "hebdomadaire" or "mensuel". */
 export interface CorpsTache {

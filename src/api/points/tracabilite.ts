@@ -1,6 +1,7 @@
 // Traceability records: the switches, the history with its search, the record sent with its label
 // photo in one multipart request, and a record's photo.
 import { ConfigurationTracabilite, JourDeTracabilite } from "../../modeles/tracabilite";
+import { cleDuChemin } from "../cle_de_lecture";
 import {
   lireReponseDeReleve,
   pointDeFormulaire,
@@ -11,9 +12,10 @@ import { pointDeLecture } from "../point_de_lecture";
 import { memesChamps, nouvelEnregistrement } from "../retrouvailles";
 import { PointsConfiguration } from "./configuration";
 import type { HistoriqueEnvoye } from "./historique_envoye";
+import { cheminDeLaPhoto } from "./photos";
 import { cheminAvecRecherche } from "./production";
 
-export const CHEMIN_TRACABILITE = "/releves/tracabilite";
+export const CHEMIN_TRACABILITE = cleDuChemin("/releves/tracabilite");
 
 /** The text fields of a traceability record's multipart request, in the order they are sent. */
 export interface ChampsTracabilite {
@@ -38,5 +40,5 @@ export const PointsTracabilite = {
     retrouver: nouvelEnregistrement(CHEMIN_TRACABILITE, memesChamps(["produit_id", "lot"])),
   }),
   /** The label photo of record `id`, downloaded as bytes. */
-  photo: (id: number) => `${CHEMIN_TRACABILITE}/${id}/photo`,
+  photo: (id: number) => cheminDeLaPhoto(CHEMIN_TRACABILITE, id),
 } as const;

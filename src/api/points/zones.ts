@@ -1,18 +1,23 @@
 // The establishment's zones (GET "/zones"), the usual names, and a zone created, changed, withdrawn.
 import { Zone } from "../../modeles/zones";
+import { sesRequetes } from "../cle_de_lecture";
 import { pointDEcriture, sansReponse } from "../point_d_ecriture";
 import { pointDeLecture } from "../point_de_lecture";
 import { enregistrementRetire, enregistrementTel, memesChamps, nouvelEnregistrement } from "../retrouvailles";
-import { CHEMIN_EQUIPEMENTS } from "./chemins";
+import { CHEMIN_EQUIPEMENTS, CHEMIN_ZONES } from "./chemins";
 import { CHEMIN_TACHES } from "./taches_nettoyage";
 
-export const CHEMIN_ZONES = "/zones";
+export { CHEMIN_ZONES };
 
 /**
  * A zone's change: the zones (not the usual names, under their path), and the equipment and tasks
  * listed under them.
  */
-const CHANGE_UNE_ZONE = [`${CHEMIN_ZONES}?`, `${CHEMIN_EQUIPEMENTS}?`, `${CHEMIN_TACHES}?`] as const;
+const CHANGE_UNE_ZONE = [
+  sesRequetes(CHEMIN_ZONES),
+  sesRequetes(CHEMIN_EQUIPEMENTS),
+  sesRequetes(CHEMIN_TACHES),
+] as const;
 
 /** The body of a creation or a change of name. */
 export interface CorpsNomZone {

@@ -1,3 +1,5 @@
+import { cheminDesMesures } from "../../api/points/mesures";
+import { cheminDeLaPhoto } from "../../api/points/photos";
 import { useClientApi } from "../../api/requetes";
 import { CachePhotos, type TelechargeurFichier, useImageEnCache } from "../../widgets/cache_photos";
 
@@ -15,7 +17,7 @@ export class PhotoMesure {
   }
 
   get chemin(): string {
-    return `/releves/mesure/${this.fonction}/${this.id}/photo`;
+    return cheminDeLaPhoto(cheminDesMesures(this.fonction), this.id);
   }
 
   egale(autre: unknown): boolean {

@@ -1,5 +1,6 @@
 import Box from "@mui/material/Box";
 import { CHEMIN_EXPEDITION } from "../../api/points/expedition";
+import { cheminDeLaPhoto } from "../../api/points/photos";
 import { useTextes } from "../../l10n/textes";
 import type { ReleveExpedition } from "../../modeles/expedition";
 import { isole, temperatureEnMots } from "../../modeles/formats";
@@ -15,7 +16,7 @@ import { EtatDuReleve } from "../commun/historique/etat_du_releve";
 import { photosDeReleves, useImageDeReleve } from "../flux/photo_de_releve";
 
 /** The dispatch photos shown on the cards. */
-export const photosExpedition = photosDeReleves((id) => `${CHEMIN_EXPEDITION}/${id}/photo`);
+export const photosExpedition = photosDeReleves((id) => cheminDeLaPhoto(CHEMIN_EXPEDITION, id));
 
 /** The non-empty parts, each isolated (a server's text keeps its own direction in a right-to-left line). */
 const joindre = (parties: readonly string[]) =>

@@ -1,6 +1,7 @@
 import PrintOutlined from "@mui/icons-material/PrintOutlined";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
+import { cheminDeLaPhoto } from "../../api/points/photos";
 import { CHEMIN_PRODUCTION } from "../../api/points/production";
 import { useTextes } from "../../l10n/textes";
 import { isole } from "../../modeles/formats";
@@ -13,7 +14,7 @@ import { CarteDeReleve } from "../commun/historique/carte_de_releve";
 import { photosDeReleves, useImageDeReleve } from "../flux/photo_de_releve";
 
 /** The production photos shown on the cards. */
-export const photosProduction = photosDeReleves((id) => `${CHEMIN_PRODUCTION}/${id}/photo`);
+export const photosProduction = photosDeReleves((id) => cheminDeLaPhoto(CHEMIN_PRODUCTION, id));
 
 const OLIVE = "#5A6E48";
 const ROUGE = "#A33C34";
