@@ -34,7 +34,7 @@ test("la table d'accueil de la langue gardée et les polices latines partent ave
   expect(scripts.filter((s) => s.includes("/paquet_"))).toEqual([expect.stringContaining("/paquet_fr-")]);
 });
 
-test("avec un jeton gardé, la page demande elle-même le morceau de l'espace et sa table complète", async ({
+test("avec un jeton gardé, la page demande elle-même le morceau de l'espace et sa table du jour, pas la table complète", async ({
   page,
 }) => {
   await seConnecter(page);
@@ -58,7 +58,8 @@ test("avec un jeton gardé, la page demande elle-même le morceau de l'espace et
   let lacher = await tenirLeMorceauPrincipal();
   await page.reload({ waitUntil: "commit" });
   await expect(espaceDemande).toHaveCount(1);
-  await expect(page.locator("head link[rel=modulepreload][href*='/textes_fr-']")).toHaveCount(1);
+  await expect(page.locator("head link[rel=modulepreload][href*='/textes_jour_fr-']")).toHaveCount(1);
+  await expect(page.locator("head link[rel=modulepreload][href*='/textes_fr-']")).toHaveCount(0);
   await lacher();
   await expect(page.locator("[data-tuile-fonction]").first()).toBeVisible();
   // Signed out, the next start asks for none of it.
@@ -68,6 +69,7 @@ test("avec un jeton gardé, la page demande elle-même le morceau de l'espace et
   // French's welcome table is in the main chunk; Material UI's French texts come beside it.
   await expect(page.locator("head link[rel=modulepreload][href*='/paquet_fr-']")).toHaveCount(1);
   await expect(espaceDemande).toHaveCount(0);
+  await expect(page.locator("head link[rel=modulepreload][href*='/textes_jour_']")).toHaveCount(0);
   await lacher();
   await expect(page.locator("[data-ecran-bienvenue]")).toBeVisible();
 });

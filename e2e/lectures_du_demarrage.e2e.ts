@@ -151,3 +151,71 @@ test("avec un jeton gardé, les tuiles se montrent avant que les feuilles, la ba
     )
     .toBe(true);
 });
+
+/** Holds the answers of the requests matching `motif` until the returned function is called. */
+async function retenir(page: Page, motif: RegExp): Promise<() => void> {
+  let lacher = () => {};
+  const retenu = new Promise<void>((r) => {
+    lacher = r;
+  });
+  await page.route(motif, async (route) => {
+    await retenu;
+    await route.continue();
+  });
+  return lacher;
+}
+
+const TABLE_COMPLETE = /\/assets\/textes_fr-[\w-]+\.js$/;
+const demandees = (page: Page, motif: RegExp) =>
+  page.evaluate(
+    (source) =>
+      performance
+        .getEntriesByType("resource")
+        .filter((r) => new RegExp(source).test(new URL(r.name).pathname)).length,
+    motif.source,
+  );
+
+test("avec un jeton gardé, la table complète n'est pas demandée avant que les tuiles se montrent", async ({
+  page,
+}) => {
+  await avecLeJeton(page, "fr");
+  // The day is held long enough for the page to be idle meanwhile, its skeleton shown.
+  const lacherLeJour = await retenir(page, /\/api\/aujourdhui$/);
+  const tables: string[] = [];
+  page.on("request", (r) => {
+    if (TABLE_COMPLETE.test(new URL(r.url()).pathname)) tables.push(r.url());
+  });
+  await page.goto("/");
+  await expect(page.locator("[data-squelette-tuiles]")).toBeVisible();
+  await expect(page.locator("[data-barre-navigation]").getByText("Aujourd'hui")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Bonjour" })).toBeVisible();
+  await page.waitForTimeout(2500);
+  expect(tables).toEqual([]);
+  expect(await demandees(page, /\/textes_jour_fr-/)).toBe(1);
+  lacherLeJour();
+  await expect(page.locator("[data-grille-du-jour] [data-tuile-fonction]").first()).toBeVisible();
+  // It comes once they are shown.
+  await expect.poll(() => tables.length).toBe(1);
+});
+
+test("avec un jeton gardé, toucher une tuile qui ouvre une feuille après cela montre ses textes", async ({
+  page,
+}) => {
+  await avecLeJeton(page, "fr");
+  // The full table is held: the touch comes before it, the sheet waits for it.
+  const lacherLaTable = await retenir(page, TABLE_COMPLETE);
+  await page.goto("/");
+  const tuile = page.locator('[data-grille-du-jour] [aria-label="Températures"]');
+  await expect(tuile).toBeVisible();
+  await tuile.click();
+  await page.waitForTimeout(500);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  lacherLaTable();
+  const feuille = page.getByRole("dialog");
+  await expect(feuille.getByText("Qui es-tu\u202f?")).toBeVisible();
+  await expect(feuille.getByRole("button", { name: "Annuler" })).toBeVisible();
+  await expect(page.locator("[data-ecran-erreur]")).toHaveCount(0);
+  // The tiles stayed, with the same texts, while the table came.
+  await expect(page.locator("[data-barre-navigation]").getByText("Aujourd'hui")).toBeVisible();
+  await expect(tuile).toBeVisible();
+});

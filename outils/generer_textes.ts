@@ -2,11 +2,13 @@
  * Writes the message tables from their sources:
  *   outils/cles_textes.json   the keys, the values of each key, the keys that repeat another's text;
  *   outils/textes/<code>.json the texts of one language.
- *   outils/cles_accueil.json  the keys that the start-up code shows.
- * Output, under src/l10n/: textes_membres.ts (the `Textes` interface and the welcome tables' type),
+ *   outils/cles_accueil.json  the keys that the start-up code shows;
+ *   outils/cles_jour.json     the keys that the space's frame and the Today tab's first frame show.
+ * Output, under src/l10n/: textes_membres.ts (the `Textes` interface and the partial tables' types),
  * cles_textes.ts (the keys and their values, for tools and tests), textes_<code>.ts (the 19 tables),
  * textes_repetes.ts (their shared base: the members that repeat another member's text),
- * textes_accueil_<code>.ts (the 19 welcome tables, outils/tables_accueil.ts) and manquants.ts (the
+ * textes_accueil_<code>.ts and textes_jour_<code>.ts (the 19 welcome and the 19 Today tables,
+ * outils/tables_partielles.ts) and manquants.ts (the
  * keys that each table still answers with the English text).
  *
  * A key missing from a language's source takes the English text (the French one while English
@@ -41,11 +43,16 @@ import {
   type Table,
 } from "./code_des_textes.ts";
 import {
-  ecrireClesAccueil,
-  ecrireTableAccueil,
-  ecrireTypeAccueil,
-  lireClesAccueil,
-} from "./tables_accueil.ts";
+  ecrireClesDe,
+  ecrireTableDe,
+  ecrireTypeDe,
+  lireClesDe,
+  SORTES,
+  type SorteDeTable,
+} from "./tables_partielles.ts";
+
+/** Each kind of partial table with its keys. */
+type Partielles = readonly (readonly [SorteDeTable, readonly string[]])[];
 
 const SORTIE = join(RACINE, "src", "l10n");
 const ENTETE =
@@ -107,7 +114,7 @@ function resoudre(cles: Cles, sources: Record<CodeTextes, Source>, fautes: strin
   });
 }
 
-function ecrireInterface(cles: Cles, francais: Table, accueil: readonly string[]): string {
+function ecrireInterface(cles: Cles, francais: Table, partielles: Partielles): string {
   const lignes = [
     ENTETE,
     "/**",
@@ -136,7 +143,7 @@ function ecrireInterface(cles: Cles, francais: Table, accueil: readonly string[]
       params === "" && !cles.valeurs[cle] ? `  readonly ${cle}: string;` : `  ${cle}(${params}): string;`,
     );
   }
-  lignes.push("}", "", ecrireTypeAccueil(accueil));
+  lignes.push("}", "", ...partielles.map(([sorte, membres]) => ecrireTypeDe(sorte, membres)));
   return lignes.join("\n");
 }
 
@@ -234,7 +241,7 @@ function ecrireRepetes(cles: Cles): string {
   ].join("\n");
 }
 
-function ecrireCles(cles: Cles, accueil: readonly string[]): string {
+function ecrireCles(cles: Cles, partielles: Partielles): string {
   const membres = cles.cles.map((cle) => {
     const v = cles.valeurs[cle];
     if (!v) return `  ${cle}: null,`;
@@ -280,7 +287,7 @@ function ecrireCles(cles: Cles, accueil: readonly string[]): string {
     ...repetitions,
     "};",
     "",
-    ecrireClesAccueil(accueil),
+    ...partielles.map(([sorte, membres]) => ecrireClesDe(sorte, membres)),
   ].join("\n");
 }
 
@@ -325,19 +332,21 @@ export function generer(): { fichiers: string[]; tables: Table[] } | { fautes: s
   const sources = lireSources();
   const fautes: string[] = [];
   const tables = resoudre(cles, sources, fautes);
-  const accueil = lireClesAccueil(cles, fautes);
+  const partielles: Partielles = SORTES.map((sorte) => [sorte, lireClesDe(sorte, cles, fautes)] as const);
   if (fautes.length > 0) return { fautes };
   const francais = tables.find((t) => t.code === "fr")!;
   const fichiers: [string, string][] = [
-    ["textes_membres.ts", ecrireInterface(cles, francais, accueil)],
-    ["cles_textes.ts", ecrireCles(cles, accueil)],
+    ["textes_membres.ts", ecrireInterface(cles, francais, partielles)],
+    ["cles_textes.ts", ecrireCles(cles, partielles)],
     ["manquants.ts", ecrireManquants(tables)],
     ["textes_repetes.ts", ecrireRepetes(cles)],
     ...tables.map((t): [string, string] => [`textes_${t.code}.ts`, ecrireTable(cles, t)]),
-    ...tables.map((t): [string, string] => [
-      `textes_accueil_${t.code}.ts`,
-      ecrireTableAccueil(cles, t, accueil, ENTETE, NOMS[t.code]),
-    ]),
+    ...partielles.flatMap(([sorte, membres]) =>
+      tables.map((t): [string, string] => [
+        `${sorte.module}${t.code}.ts`,
+        ecrireTableDe(sorte, cles, t, membres, ENTETE, NOMS[t.code]),
+      ]),
+    ),
   ];
   for (const [nom, texte] of fichiers) writeFileSync(join(SORTIE, nom), texte);
   return { fichiers: fichiers.map(([nom]) => join(SORTIE, nom)), tables };

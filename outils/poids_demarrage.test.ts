@@ -69,10 +69,13 @@ describe("the start-up chunks", () => {
       ...carte,
       "textes_ar.js": m(["src/l10n/textes_ar.ts"], ["index.js", "pluriel.js"]),
       "textes_fr.js": m(["src/l10n/textes_fr.ts"], ["commun.js"]),
+      "textes_jour_fr.js": m(["src/l10n/textes_jour_fr.ts"], ["commun.js"]),
+      "textes_jour_ta.js": m(["src/l10n/textes_jour_ta.ts"], ["pluriel.js"]),
       "pluriel.js": m(["src/l10n/pluriel.ts"]),
     };
     expect(ecartsAuBudget(partagee, octets, 100).fautes).toEqual([
       "la table de textes textes_ar.js importe pluriel.js, hors du démarrage",
+      "la table de textes textes_jour_ta.js importe pluriel.js, hors du démarrage",
     ]);
   });
 
@@ -85,6 +88,7 @@ describe("the start-up chunks", () => {
     ["le PDF d'étiquette", "src/services/etiquette_pdf.ts"],
     ["TanStack Query", "node_modules/@tanstack/query-core/build/modern/queryClient.js"],
     ["une table de textes complète", "src/l10n/textes_fr.ts"],
+    ["une table de textes du jour", "src/l10n/textes_jour_fr.ts"],
     ["les textes de Material UI d'une autre langue", "node_modules/@mui/material/locale/arSA.mjs"],
     ["l'espace de l'établissement", "src/ecrans/espace_restaurateur/espace_restaurateur.tsx"],
     ["la fenêtre modale du voile", "node_modules/@mui/material/Modal/Modal.mjs"],

@@ -15,6 +15,7 @@ export const A_LA_DEMANDE: readonly (readonly [string, RegExp])[] = [
   ["le PDF d'étiquette", /^src\/services\/etiquette_pdf\.ts$/],
   ["TanStack Query", /node_modules\/@tanstack\/query-core\//],
   ["une table de textes complète", /^src\/l10n\/textes_[a-z]{2}\.ts$/],
+  ["une table de textes du jour", /^src\/l10n\/textes_jour_[a-z]{2}\.ts$/],
   ["les textes de Material UI d'une autre langue", /node_modules\/@mui\/material\/locale\/(?!frFR|utils\/)/],
   ["l'espace de l'établissement", /^src\/ecrans\/espace_restaurateur\//],
   ["la fenêtre modale du voile", /node_modules\/@mui\/material\/Modal\//],
@@ -47,8 +48,8 @@ export function morceauxDeDemarrage(carte: CarteDesMorceaux): string[] {
   return [...vus].sort();
 }
 
-/** A text table's chunk, full or welcome. */
-const TABLE_DE_TEXTES = /^src\/l10n\/textes_(accueil_)?[a-z]{2}\.ts$/;
+/** A text table's chunk: full, welcome or Today. */
+const TABLE_DE_TEXTES = /^src\/l10n\/textes_(accueil_|jour_)?[a-z]{2}\.ts$/;
 
 /** The start-up weight (KB gzip) and what is wrong with it, given each chunk's gzip size in bytes. */
 export function ecartsAuBudget(

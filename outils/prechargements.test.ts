@@ -46,6 +46,20 @@ const BUNDLE: SortieDuBundle[] = [
   },
   {
     type: "chunk",
+    fileName: "assets/textes_jour_fr-j.js",
+    isEntry: false,
+    moduleIds: [`${R}/src/l10n/textes_jour_fr.ts`],
+    imports: [],
+  },
+  {
+    type: "chunk",
+    fileName: "assets/textes_jour_ta-k.js",
+    isEntry: false,
+    moduleIds: [`${R}/src/l10n/textes_jour_ta.ts`],
+    imports: ["assets/pluriel-p.js"],
+  },
+  {
+    type: "chunk",
     fileName: "assets/textes_fr-g.js",
     isEntry: false,
     moduleIds: [`${R}/src/l10n/textes_fr.ts`],
@@ -162,25 +176,20 @@ describe("the start-up preloads", () => {
     });
   });
 
-  it("gives each language the space's road with its own full table, without the entry nor what its tables hold, nor the controls that come on a first use", () => {
+  it("gives each language the space's road with its own Today table, without the entry nor what its tables hold, nor the full table, nor the controls that come on a first use", () => {
     const chemin = [
       "/assets/espace_restaurateur-e.js",
       "/assets/Paper-p.js",
       "/assets/couche_de_requetes-q.js",
     ];
     // French's and Tamil's welcome tables hold the plural rules already.
-    expect(espace.fr).toEqual([...chemin, "/assets/textes_fr-g.js", "/assets/textes_repetes-r.js"]);
-    expect(espace.ta).toEqual([...chemin, "/assets/textes_ta-h.js", "/assets/textes_repetes-r.js"]);
-    // Arabic has no full table in this bundle: French's stands in.
+    expect(espace.fr).toEqual([...chemin, "/assets/textes_jour_fr-j.js"]);
+    expect(espace.ta).toEqual([...chemin, "/assets/textes_jour_ta-k.js"]);
+    // Arabic has no Today table in this bundle: French's stands in.
     const [le, paper, ...reste] = chemin;
-    expect(espace.ar).toEqual([
-      le,
-      paper,
-      "/assets/pluriel-p.js",
-      ...reste,
-      "/assets/textes_fr-g.js",
-      "/assets/textes_repetes-r.js",
-    ]);
+    expect(espace.ar).toEqual([le, paper, "/assets/pluriel-p.js", ...reste, "/assets/textes_jour_fr-j.js"]);
+    for (const road of Object.values(espace))
+      expect(road.filter((u) => /\/textes_(fr|ta)-/.test(u))).toEqual([]);
     expect(route).toEqual(espace.ar!.slice(0, 4).map((u) => u.slice(1)));
   });
 

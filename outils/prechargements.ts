@@ -4,9 +4,10 @@
 // Material UI's standard texts of the language in force, chosen by a small inline script from the
 // stored language (French when none; on Android the preferences are not in the page's storage and
 // French is preloaded). With a stored login token the same script also preloads the establishment
-// space's road (its chunk, the query layer and the full text table of that language), which the
-// start-up would otherwise ask for only once the main chunk has run; the sheets' drawer, the snack
-// bar and the veil's modal layer load once the space is shown.
+// space's road (its chunk, the query layer and the Today text table of that language: the texts of
+// the space's frame and of the Today tab's first frame), which the start-up would otherwise ask for
+// only once the main chunk has run; the full text table loads once the tiles show, and the sheets'
+// drawer, the snack bar and the veil's modal layer once the space is shown.
 import type { HtmlTagDescriptor, Plugin } from "vite";
 
 /** The modules whose chunks the start-up imports at once, before its first frame. */
@@ -26,10 +27,11 @@ const POLICES_DU_DEMARRAGE = [
 // Material UI's standard texts of each language that has them (the others take the French ones).
 const TABLE_DE_TEXTES = /\/src\/l10n\/textes_accueil_([a-z]{2})\.ts$/;
 const PAQUET_MUI = /\/src\/langue\/paquets_mui\/paquet_([a-z]{2})\.ts$/;
-const TABLE_COMPLETE = /\/src\/l10n\/textes_([a-z]{2})\.ts$/;
+// The Today table of each language (the space's first frame's texts; the full tables load later).
+const TABLE_DU_JOUR = /\/src\/l10n\/textes_jour_([a-z]{2})\.ts$/;
 
 /**
- * The modules the space's first frame waits for besides the full text table (see
+ * The modules the space's first frame waits for besides the Today text table (see
  * src/navigation/ecrans_a_la_demande.ts), each at the head of a chunk loaded on demand.
  */
 const ROUTE_DE_L_ESPACE = [
@@ -71,7 +73,7 @@ function avecLeursImports(
 
 /**
  * The preloads of the first frame, the table files of each language, and the space's road in each
- * language (its chunks, then the full table's, without those already in the language's tables).
+ * language (its chunks, then the Today table's, without those already in the language's tables).
  * `route` is the space's road without any table: the chunks run as soon as they come.
  */
 export function prechargementsDuBundle(
@@ -102,7 +104,7 @@ export function prechargementsDuBundle(
   };
   const textes = parCode(TABLE_DE_TEXTES);
   const paquets = parCode(PAQUET_MUI);
-  const completes = parCode(TABLE_COMPLETE);
+  const jours = parCode(TABLE_DU_JOUR);
   const route = avecLeursImports(
     [...morceaux.values()]
       .filter((m) => m.moduleIds.some((id) => ROUTE_DE_L_ESPACE.some((p) => p.test(id))))
@@ -114,7 +116,7 @@ export function prechargementsDuBundle(
   for (const [code, fichiers] of Object.entries(textes)) {
     const table = [...new Set([...fichiers, ...(paquets[code] ?? paquets.fr ?? [])])];
     tables[code] = table.map(url);
-    espace[code] = [...new Set([...route, ...(completes[code] ?? completes.fr ?? [])])]
+    espace[code] = [...new Set([...route, ...(jours[code] ?? jours.fr ?? [])])]
       .filter((f) => !table.includes(f))
       .map(url);
   }

@@ -1154,3 +1154,18 @@ export const CLES_ACCUEIL: readonly CleTextes[] = [
   "reessayer",
   "version",
 ];
+
+/** The members that the Today tables answer (the space's frame and the Today tab's first frame). */
+export const CLES_JOUR: readonly CleTextes[] = [
+  "aujourdhuiAjouterMesEquipements",
+  "aujourdhuiBonjour",
+  "aujourdhuiMonPlanDeNettoyage",
+  "aujourdhuiRienConfigureTexte",
+  "commentJeFais",
+  "demoBandeau",
+  "ongletDossier",
+  "ongletNotifications",
+  "ongletProfil",
+  "ongletAujourdhui",
+  "noteOuvrirLeProfil",
+];

@@ -1,11 +1,28 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { viderLesTaches } from "../test/taches";
-import { chargerTextes, oublierLesTextesCharges, textesCharges } from "./lookup_textes";
-import { FournisseurTextes, Textes, useTextes, useTextesAccueil } from "./textes";
+import { catalogueIsole } from "./isolats";
+import {
+  chargerTextes,
+  chargerTextesAccueil,
+  chargerTextesJour,
+  oublierLesTextesCharges,
+  textesCharges,
+  textesJourCharges,
+} from "./lookup_textes";
+import {
+  FournisseurTextes,
+  Textes,
+  type TextesJour,
+  useTextes,
+  useTextesAccueil,
+  useTextesJour,
+  useTextesSiCharges,
+} from "./textes";
 import { TextesAr } from "./textes_ar";
 import { TextesEn } from "./textes_en";
 import { TextesFr } from "./textes_fr";
+import { TextesJourFr } from "./textes_jour_fr";
 
 function Ecran() {
   const t = useTextes();
@@ -144,5 +161,73 @@ describe("FournisseurTextes at the root (welcome tables first)", () => {
     expect(await screen.findByText(en.annuler)).toBeInTheDocument();
     expect(screen.getByTestId("accueil").textContent).toBe(en.reessayer);
     expect(textesCharges("en")).toBeDefined();
+  });
+});
+
+/** The Today tab's first frame: the Today table's texts, and whether the full table is there. */
+const vus: TextesJour[] = [];
+function Jour() {
+  const t = useTextesJour();
+  const complete = useTextesSiCharges();
+  vus.push(t);
+  return (
+    <p>
+      <span data-testid="onglet">{t.ongletAujourdhui}</span>
+      <span data-testid="complete">{complete === null ? "sans" : complete.annuler}</span>
+    </p>
+  );
+}
+
+describe("FournisseurTextes at the root, the space's first frame (Today tables)", () => {
+  beforeEach(() => {
+    vus.length = 0;
+  });
+
+  it("serves the Today table alone, then the full table beside it without drawing the Today texts again", async () => {
+    const { rerender } = render(<Racine langue="fr" />);
+    await screen.findByText(fr.reessayer);
+    // The space's code comes with the Today table of the language in force.
+    await act(async () => {
+      await chargerTextesJour("fr");
+    });
+    rerender(<Racine langue="fr" complet={<Jour />} />);
+    expect(screen.getByTestId("onglet").textContent).toBe(new TextesJourFr().ongletAujourdhui);
+    expect(screen.getByTestId("complete").textContent).toBe("sans");
+    expect(vus.at(-1)).toBeInstanceOf(TextesJourFr);
+    expect(textesCharges("fr")).toBeUndefined();
+    const dessins = vus.length;
+
+    await act(async () => {
+      await chargerTextes("fr");
+    });
+    await viderLesTaches();
+    expect(screen.getByTestId("complete").textContent).toBe(fr.annuler);
+    expect(screen.getByTestId("onglet").textContent).toBe(fr.ongletAujourdhui);
+    expect(vus.slice(dessins).every((t) => t === vus[dessins - 1])).toBe(true);
+    expect(screen.getByTestId("accueil").textContent).toBe(fr.reessayer);
+  });
+
+  it("keeps the Today texts shown until those of a new language are there, right to left isolated as the full table", async () => {
+    await act(async () => {
+      await chargerTextesAccueil("fr");
+      await chargerTextesAccueil("ar");
+      await chargerTextesJour("fr");
+    });
+    const { rerender } = render(<Racine langue="fr" complet={<Jour />} />);
+    expect(screen.getByTestId("onglet").textContent).toBe(fr.ongletAujourdhui);
+    rerender(<Racine langue="ar" complet={<Jour />} />);
+    // The Arabic Today table is not loaded yet: the French one stays until it is.
+    expect(screen.getByTestId("onglet").textContent).toBe(fr.ongletAujourdhui);
+    expect(await screen.findByText(ar.ongletAujourdhui)).toBeInTheDocument();
+    expect(vus.at(-1)).toBe(catalogueIsole(textesJourCharges("ar")!));
+    expect(textesCharges("ar")).toBeUndefined();
+    expect(document.documentElement.dir).toBe("rtl");
+  });
+
+  it("makes a screen of the space's first frame shown before its table a programming error", async () => {
+    render(<Racine langue="fr" />);
+    await screen.findByText(fr.reessayer);
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(() => render(<Racine langue="fr" complet={<Jour />} />)).toThrow(/no Today table/);
   });
 });

@@ -1,4 +1,4 @@
-import { useTextes } from "./textes";
+import { useTextesJour } from "./textes";
 
 /**
  * The language of the texts that come from the service (function and tile names, checklist
@@ -14,6 +14,7 @@ export function langDesDonnees(langueDeLInterface: string): string | undefined {
   return langueDeLInterface === LANGUE_DES_DONNEES ? undefined : LANGUE_DES_DONNEES;
 }
 
+/** Read from the table of the space's first frame (the tiles show the names), which every screen has. */
 export function useLangDesDonnees(): string | undefined {
-  return langDesDonnees(useTextes().localeName);
+  return langDesDonnees(useTextesJour().localeName);
 }

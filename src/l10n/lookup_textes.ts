@@ -1,18 +1,21 @@
 /**
- * Finding and loading the message tables of a language. Each language has two, each its own chunk:
- * the welcome table (the few texts of the start-up code, loaded before the first frame) and the full
- * table (every text, loaded with the space or the way in). Only the tables asked for are loaded, and
- * a loaded table answers at once; once a full table has been asked for, the catalogue's provider
- * loads the full table of each language it shows.
+ * Finding and loading the message tables of a language. Each language has three, each its own chunk:
+ * the welcome table (the few texts of the start-up code, loaded before the first frame), the Today
+ * table (the texts of the space's frame and of the Today tab's first frame, loaded with the space)
+ * and the full table (every text, loaded with the way in, or once the space's tiles show, or on a
+ * first use there). Only the tables asked for are loaded, and a loaded table answers at once; once a
+ * Today or a full table has been asked for, the catalogue's provider loads that table (or the full
+ * one) of each language it shows.
  */
 import { type CodeTextes, estCodeTextes, langueDeLocale } from "./codes";
 import { adresseDuMorceauEnEchec, importerANouveau } from "./import_a_nouveau";
 import { TextesAccueilFr } from "./textes_accueil_fr";
-import type { Textes, TextesAccueil } from "./textes_membres";
+import type { Textes, TextesAccueil, TextesJour } from "./textes_membres";
 import { TextesRepetes } from "./textes_repetes";
 
 type Classe = new (localeName?: string) => Textes;
 type ClasseAccueil = new (localeName?: string) => TextesAccueil;
+type ClasseJour = new (localeName?: string) => TextesJour;
 
 const CHARGEURS: { readonly [C in CodeTextes]: () => Promise<Classe> } = {
   ar: () => import("./textes_ar").then((m) => m.TextesAr),
@@ -59,6 +62,28 @@ const CHARGEURS_ACCUEIL: { readonly [C in CodeTextes]: () => Promise<ClasseAccue
   zh: () => import("./textes_accueil_zh").then((m) => m.TextesAccueilZh),
 };
 
+const CHARGEURS_JOUR: { readonly [C in CodeTextes]: () => Promise<ClasseJour> } = {
+  ar: () => import("./textes_jour_ar").then((m) => m.TextesJourAr),
+  bm: () => import("./textes_jour_bm").then((m) => m.TextesJourBm),
+  bn: () => import("./textes_jour_bn").then((m) => m.TextesJourBn),
+  en: () => import("./textes_jour_en").then((m) => m.TextesJourEn),
+  es: () => import("./textes_jour_es").then((m) => m.TextesJourEs),
+  fa: () => import("./textes_jour_fa").then((m) => m.TextesJourFa),
+  fr: () => import("./textes_jour_fr").then((m) => m.TextesJourFr),
+  ha: () => import("./textes_jour_ha").then((m) => m.TextesJourHa),
+  it: () => import("./textes_jour_it").then((m) => m.TextesJourIt),
+  ln: () => import("./textes_jour_ln").then((m) => m.TextesJourLn),
+  ps: () => import("./textes_jour_ps").then((m) => m.TextesJourPs),
+  ru: () => import("./textes_jour_ru").then((m) => m.TextesJourRu),
+  sw: () => import("./textes_jour_sw").then((m) => m.TextesJourSw),
+  ta: () => import("./textes_jour_ta").then((m) => m.TextesJourTa),
+  th: () => import("./textes_jour_th").then((m) => m.TextesJourTh),
+  tr: () => import("./textes_jour_tr").then((m) => m.TextesJourTr),
+  ur: () => import("./textes_jour_ur").then((m) => m.TextesJourUr),
+  wo: () => import("./textes_jour_wo").then((m) => m.TextesJourWo),
+  zh: () => import("./textes_jour_zh").then((m) => m.TextesJourZh),
+};
+
 /**
  * One kind of table: the instances loaded (one per language, never changed), the loads under way,
  * and the address of each chunk whose load failed (the next load asks it afresh).
@@ -93,9 +118,18 @@ const estUneTableComplete = (v: unknown) => typeof v === "function" && v.prototy
 const estUneTableDAccueil = (v: unknown) =>
   typeof v === "function" && typeof v.prototype === "object" && "connexionSeConnecter" in v.prototype;
 
+// The Today tables likewise: a member each of them has, and no full table has it apart.
+const estUneTableDuJour = (v: unknown) =>
+  typeof v === "function" &&
+  typeof v.prototype === "object" &&
+  "ongletAujourdhui" in v.prototype &&
+  !(v.prototype instanceof TextesRepetes);
+
 const completes = tables<Textes>(CHARGEURS, estUneTableComplete);
 const accueils = tables<TextesAccueil>(CHARGEURS_ACCUEIL, estUneTableDAccueil);
+const jours = tables<TextesJour>(CHARGEURS_JOUR, estUneTableDuJour);
 let completesDemandees = false;
+let joursDemandes = false;
 
 // Who follows the loads (the catalogue's provider): told after each table loaded.
 const abonnes = new Set<() => void>();
@@ -112,7 +146,7 @@ export function suivreLesTables(abonne: () => void): () => void {
   return () => abonnes.delete(abonne);
 }
 
-/** Changes each time a table is loaded or the full tables are first asked for. */
+/** Changes each time a table is loaded or the Today or the full tables are first asked for. */
 export function versionDesTables(): number {
   return version;
 }
@@ -122,6 +156,11 @@ export function tablesCompletesDemandees(): boolean {
   return completesDemandees;
 }
 
+/** Whether a Today table has been asked for since the start (the space is near). */
+export function tablesDuJourDemandees(): boolean {
+  return joursDemandes;
+}
+
 /** The full table loaded last, whatever its language (what shows while another one loads). */
 export function derniereTableComplete(): Textes | undefined {
   return completes.derniere;
@@ -129,13 +168,14 @@ export function derniereTableComplete(): Textes | undefined {
 
 /** Forgets every loaded table, as a fresh start does (for tests that watch a table load). */
 export function oublierLesTextesCharges(): void {
-  for (const t of [completes, accueils] as Tables<unknown>[]) {
+  for (const t of [completes, accueils, jours] as Tables<unknown>[]) {
     t.chargees.clear();
     t.enCours.clear();
     t.enEchec.clear();
     t.derniere = undefined;
   }
   completesDemandees = false;
+  joursDemandes = false;
   prevenir();
 }
 
@@ -174,6 +214,15 @@ export function textesAccueilCharges(locale: string): TextesAccueil | undefined 
 }
 
 /**
+ * The Today tab's texts of a locale when loaded: its Today table, else its full table (the one that
+ * came first stays: a full table arriving after the Today table changes nothing that shows).
+ */
+export function textesJourCharges(locale: string): TextesJour | undefined {
+  const code = codeTextesDe(locale);
+  return code === undefined ? undefined : (jours.chargees.get(code) ?? completes.chargees.get(code));
+}
+
+/**
  * The table of a locale, at once. An unsupported locale raises `ErreurLocaleNonPriseEnCharge`;
  * a supported one must have been loaded by `chargerTextes` first.
  */
@@ -200,6 +249,19 @@ export function chargerTextes(locale: string): Promise<Textes> {
 export function chargerTextesAccueil(locale: string): Promise<TextesAccueil> {
   const complete = textesCharges(locale);
   return complete ? Promise.resolve(complete) : charger(accueils, locale);
+}
+
+/**
+ * Loads the Today table of a locale (once) and answers it, or its full table when that one is
+ * already loaded; an unsupported locale rejects.
+ */
+export function chargerTextesJour(locale: string): Promise<TextesJour> {
+  if (!joursDemandes) {
+    joursDemandes = true;
+    prevenir();
+  }
+  const complete = textesCharges(locale);
+  return complete ? Promise.resolve(complete) : charger(jours, locale);
 }
 
 function charger<T>(tables: Tables<T>, locale: string): Promise<T> {

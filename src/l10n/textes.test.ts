@@ -1,14 +1,20 @@
 import citesFr from "../../outils/cites/fr.json";
 import {
   CLES_ACCUEIL,
+  CLES_JOUR,
   type CleTextes,
   MEMBRES_TEXTES,
   REPETITIONS_TEXTES,
   type ValeursMembre,
 } from "./cles_textes";
 import { CODES_TEXTES, type CodeTextes } from "./codes";
-import { chargerTextes, chargerTextesAccueil, oublierLesTextesCharges } from "./lookup_textes";
-import type { Textes, TextesAccueil } from "./textes_membres";
+import {
+  chargerTextes,
+  chargerTextesAccueil,
+  chargerTextesJour,
+  oublierLesTextesCharges,
+} from "./lookup_textes";
+import type { Textes, TextesAccueil, TextesJour } from "./textes_membres";
 
 type Methode = (...valeurs: (string | number)[]) => string;
 
@@ -22,7 +28,11 @@ function temoins(v: ValeursMembre): (string | number)[] {
   return v.genres.map((g, i) => (g === "nombre" ? NOMBRES_TEMOINS[i]! : TEXTES_TEMOINS[i]!));
 }
 
-function appeler(t: Textes | TextesAccueil, cle: CleTextes, valeurs: (string | number)[] = []): string {
+function appeler(
+  t: Textes | TextesAccueil | TextesJour,
+  cle: CleTextes,
+  valeurs: (string | number)[] = [],
+): string {
   const membre = (t as Textes)[cle] as unknown;
   return typeof membre === "function" ? (membre as Methode).apply(t, valeurs) : (membre as string);
 }
@@ -78,22 +88,31 @@ describe.each(CODES_TEXTES)("table %s", (code) => {
   });
 });
 
-describe.each(CODES_TEXTES)("welcome table %s", (code) => {
-  it("answers each welcome member with the full table's text, and nothing more", async () => {
+const PARTIELLES = [
+  ["welcome", "TextesAccueil", CLES_ACCUEIL, chargerTextesAccueil],
+  ["Today", "TextesJour", CLES_JOUR, chargerTextesJour],
+] as const;
+
+describe.each(
+  PARTIELLES.flatMap(([sorte, classe, cles, charger]) =>
+    CODES_TEXTES.map((code) => ({ sorte, classe, cles, charger, code })),
+  ),
+)("$sorte table $code", ({ classe, cles, charger, code }) => {
+  it("answers each of its members with the full table's text, and nothing more", async () => {
     // Alone, before any full table, as at start-up.
     oublierLesTextesCharges();
-    const accueil = await chargerTextesAccueil(code);
-    expect(accueil.constructor.name).toMatch(/^TextesAccueil/);
-    expect(accueil.localeName).toBe(code);
-    for (const cle of CLES_ACCUEIL) {
+    const partielle = await charger(code);
+    expect(partielle.constructor.name).toBe(`${classe}${code[0]!.toUpperCase()}${code[1]}`);
+    expect(partielle.localeName).toBe(code);
+    for (const cle of cles) {
       const v = MEMBRES_TEXTES[cle];
       const valeurs = v ? temoins(v) : [];
-      expect(appeler(accueil, cle, valeurs), cle).toBe(appeler(tables.get(code)!, cle, valeurs));
+      expect(appeler(partielle, cle, valeurs), cle).toBe(appeler(tables.get(code)!, cle, valeurs));
     }
-    const membres = Object.getOwnPropertyNames(Object.getPrototypeOf(accueil)).filter(
+    const membres = Object.getOwnPropertyNames(Object.getPrototypeOf(partielle)).filter(
       (m) => m !== "constructor",
     );
-    expect(membres.sort()).toEqual([...CLES_ACCUEIL].sort());
+    expect(membres.sort()).toEqual([...cles].sort());
   });
 });
 

@@ -6,7 +6,8 @@
  *   t.langueBouton(nom);     // a text built around its values
  *
  * `FournisseurTextes` holds the table of the language in force, loads the table of a new language
- * and keeps showing the previous one until it is there; it also sets the document's language and
+ * and keeps showing the previous one until it is there; the space's frame and the Today tab read
+ * `useTextesJour()` (their few texts, served by the Today table until the full table is there); it also sets the document's language and
  * writing direction. When the start-up code's texts of the language cannot be loaded and none was
  * shown yet, French's (part of the start-up code) show meanwhile: the load is tried again when the
  * device's network comes back, and its failure is told once. In a right-to-left language the screens get the table through
@@ -29,27 +30,32 @@ import { catalogueIsole } from "./isolats";
 import {
   chargerTextes,
   chargerTextesAccueil,
+  chargerTextesJour,
   derniereTableComplete,
   suivreLesTables,
   TEXTES_ACCUEIL_DE_SECOURS,
   tablesCompletesDemandees,
+  tablesDuJourDemandees,
   textesAccueilCharges,
   textesCharges,
+  textesJourCharges,
   versionDesTables,
 } from "./lookup_textes";
-import type { Textes as MembresTextes, TextesAccueil } from "./textes_membres";
+import type { Textes as MembresTextes, TextesAccueil, TextesJour } from "./textes_membres";
 
 export { CODES_TEXTES, type CodeTextes, directionDe } from "./codes";
 export {
   chargerTextes,
   chargerTextesAccueil,
+  chargerTextesJour,
   codeTextesDe,
   ErreurLocaleNonPriseEnCharge,
   lookupTextes,
   textesAccueilCharges,
   textesCharges,
+  textesJourCharges,
 } from "./lookup_textes";
-export type { TextesAccueil } from "./textes_membres";
+export type { TextesAccueil, TextesJour } from "./textes_membres";
 
 /** The message catalogue: one member per message (see textes_membres.ts). */
 export type Textes = MembresTextes;
@@ -58,6 +64,8 @@ const ContexteTextes = createContext<Textes | null>(null);
 ContexteTextes.displayName = "Textes";
 const ContexteTextesAccueil = createContext<TextesAccueil | null>(null);
 ContexteTextesAccueil.displayName = "TextesAccueil";
+const ContexteTextesJour = createContext<TextesJour | null>(null);
+ContexteTextesJour.displayName = "TextesJour";
 
 /**
  * The table of the language in force. Outside a `FournisseurTextes`, or where only the start-up
@@ -87,6 +95,19 @@ export function useTextesAccueil(): TextesAccueil {
   return textes;
 }
 
+/**
+ * The texts of the space's frame and of the Today tab's first frame in the language in force: the
+ * Today table until the full table is there. Where neither is loaded, it is a programming error.
+ */
+export function useTextesJour(): TextesJour {
+  const textes = useContext(ContexteTextesJour);
+  if (textes === null)
+    throw new Error(
+      "useTextesJour: no Today table is loaded here; load it (chargerTextesJour) before showing this screen",
+    );
+  return textes;
+}
+
 /** `Textes.of()`: the same as `useTextes()`, under the catalogue's own name. */
 export const Textes = { of: useTextes } as const;
 
@@ -102,8 +123,10 @@ export interface ProprietesFournisseurTextes {
    */
   surEchec?: (erreur: unknown) => void;
   /**
-   * False for the root: the welcome tables only, until a full table is asked for (by the space or
-   * the way in); then the full table of each language shown. True (the default): full tables.
+   * False for the root: the welcome tables only, until a Today table is asked for (by the space),
+   * then the Today table of each language shown too, until a full table is asked for (by the way
+   * in, or once the space's tiles show); then the full table of each language shown. True (the
+   * default): full tables.
    */
   complet?: boolean;
 }
@@ -124,6 +147,7 @@ export function FournisseurTextes({
 }: ProprietesFournisseurTextes) {
   useSyncExternalStore(suivreLesTables, versionDesTables, versionDesTables);
   const completes = complet || tablesCompletesDemandees();
+  const duJour = completes || tablesDuJourDemandees();
   // The tables last shown stay until those of a new language are there; a table already loaded
   // replaces them in the same render.
   const [affichee, setAffichee] = useState<Textes | undefined>(() => textesCharges(langue));
@@ -134,6 +158,9 @@ export function FournisseurTextes({
   if (prete !== undefined && prete !== affichee) setAffichee(prete);
   const accueilPret = textesAccueilCharges(langue);
   if (accueilPret !== undefined && accueilPret !== accueilAffiche) setAccueilAffiche(accueilPret);
+  const [jourAffiche, setJourAffiche] = useState<TextesJour | undefined>(() => textesJourCharges(langue));
+  const jourPret = textesJourCharges(langue);
+  if (jourPret !== undefined && jourPret !== jourAffiche) setJourAffiche(jourPret);
 
   const echec = useRef(surEchec);
   echec.current = surEchec;
@@ -144,7 +171,13 @@ export function FournisseurTextes({
   useEffect(() => {
     let actuelle = true;
     const charger = () => {
-      (completes ? chargerTextes(langue) : chargerTextesAccueil(langue)).then(
+      // With the Today tables, the start-up code's texts still come from the welcome table.
+      const table = completes
+        ? chargerTextes(langue)
+        : duJour
+          ? Promise.all([chargerTextesAccueil(langue), chargerTextesJour(langue)])
+          : chargerTextesAccueil(langue);
+      table.then(
         () => {
           if (actuelle) setEnEchec(null);
         },
@@ -170,9 +203,11 @@ export function FournisseurTextes({
       fin();
       clearTimeout(encore);
     };
-  }, [langue, completes]);
+  }, [langue, completes, duJour]);
 
   const textes = completes ? (prete ?? affichee ?? derniereTableComplete()) : undefined;
+  // The Today tab's texts stay those it was first shown with while the full table comes.
+  const jour = duJour ? (jourPret ?? jourAffiche ?? textes) : undefined;
   // With the full tables, the start-up code speaks the language of the screens around it.
   const accueil =
     (completes ? textes : undefined) ??
@@ -190,7 +225,11 @@ export function FournisseurTextes({
   const contenu = createElement(
     ContexteTextes.Provider,
     { value: textes === undefined ? null : lueEnSonSens(textes) },
-    children,
+    createElement(
+      ContexteTextesJour.Provider,
+      { value: jour === undefined ? null : lueEnSonSens(jour) },
+      children,
+    ),
   );
   return createElement(ContexteTextesAccueil.Provider, { value: lueEnSonSens(accueil) }, contenu);
 }

@@ -2090,3 +2090,24 @@ export type TextesAccueil = Pick<
   | "reessayer"
   | "version"
 >;
+
+/**
+ * The messages the space's frame and the Today tab's first frame show, in a table of their own per
+ * language (`TextesJourFr` …), loaded with the space; every full table answers them too, with the
+ * same texts.
+ */
+export type TextesJour = Pick<
+  Textes,
+  | "localeName"
+  | "aujourdhuiAjouterMesEquipements"
+  | "aujourdhuiBonjour"
+  | "aujourdhuiMonPlanDeNettoyage"
+  | "aujourdhuiRienConfigureTexte"
+  | "commentJeFais"
+  | "demoBandeau"
+  | "ongletDossier"
+  | "ongletNotifications"
+  | "ongletProfil"
+  | "ongletAujourdhui"
+  | "noteOuvrirLeProfil"
+>;

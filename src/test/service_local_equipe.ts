@@ -13,6 +13,8 @@ export interface ServiceDeTest extends ServiceServi {
     langues?: LangueDeLApp;
     /** The memory client's fetch (the multipart-aware global one by default). */
     fetch?: typeof fetch;
+    /** How long the memory client waits for an answer (the app's 20 s by default). */
+    delaiMs?: number;
   }): Promise<{ memoire: MemoireSignature; langues: LangueDeLApp }>;
 }
 
@@ -74,6 +76,7 @@ export function avecServiceLocal(options: OptionsService = {}): ServiceDeTest {
       base: servi.base,
       jetonDeConnexion: () => jeton,
       fetch: o.fetch ?? fetchDeTest,
+      ...(o.delaiMs !== undefined && { delaiMs: o.delaiMs }),
     });
     return { memoire, langues };
   };

@@ -5,7 +5,7 @@ import PersonOutlineRounded from "@mui/icons-material/PersonOutlineRounded";
 import ButtonBase from "@mui/material/ButtonBase";
 import type { SvgIconProps } from "@mui/material/SvgIcon";
 import type { CSSProperties, ElementType } from "react";
-import { useTextes } from "../l10n/textes";
+import { useTextesJour } from "../l10n/textes";
 import { surLignes } from "../theme/coupe_texte";
 import { Palette } from "../theme/palette";
 import { Rayons } from "../theme/rayons";
@@ -139,7 +139,7 @@ const STYLE_COLONNES: CSSProperties = {
 
 /** The bottom navigation bar of the establishment space. */
 export function BarreNavigation({ courant, surChoix, badge }: ProprietesBarreNavigation) {
-  const t = useTextes();
+  const t = useTextesJour();
   const onglets: {
     onglet: OngletPrincipal;
     icone: ElementType<SvgIconProps>;

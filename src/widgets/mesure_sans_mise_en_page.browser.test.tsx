@@ -5,7 +5,7 @@ import { Famille, FonctionDuJour, Journee } from "../modeles/journee";
 import { afficherDansLeNavigateur } from "../test/interface_navigateur";
 import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
 import { Dessin } from "./dessin";
-import { largeurSurUneLigne, mesurerEnLot } from "./mesure_texte";
+import { largeurSurUneLigne, mesurerEnLot, versionDesFontes } from "./mesure_texte";
 import { TexteAjuste } from "./texte_ajuste";
 import { STYLE_NOM_A, STYLE_NOM_B, TuileFonction } from "./tuile_fonction";
 
@@ -144,9 +144,17 @@ describe("fitting without forced layout", () => {
     // Room for the smaller style only: the lettering changes with the room, in the same commit.
     const largeur = 16 + (a + b) / 2;
     commits = 0;
+    // A face of the page that happens to finish loading meanwhile (a busy machine) is drawn again
+    // for, rightly: that commit is not the lettering's.
+    const fontesAvant = versionDesFontes();
     await act(async () => rendu.rerender(vue(largeur)));
     const nomTuile = document.querySelector<HTMLElement>("[data-nom-tuile]")!;
-    expect([nomTuile.dataset.style, nomTuile.dataset.lignes, commits]).toEqual(["bodySmall", "1", 1]);
+    const pourLesFontes = Math.max(0, Math.min(commits - 1, versionDesFontes() - fontesAvant));
+    expect([nomTuile.dataset.style, nomTuile.dataset.lignes, commits - pourLesFontes]).toEqual([
+      "bodySmall",
+      "1",
+      1,
+    ]);
     const lectures = compterLesLectures();
     try {
       // Drawn again with the same name and room: the widths are known, nothing is laid out.

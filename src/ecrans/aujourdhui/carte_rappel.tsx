@@ -2,7 +2,7 @@ import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
 import type { CSSProperties } from "react";
 import { useLangDesDonnees } from "../../l10n/langue_des_donnees";
-import { useTextes } from "../../l10n/textes";
+import { useTextesJour } from "../../l10n/textes";
 import type { ObjetJson } from "../../modeles/lecture";
 import { surLignes } from "../../theme/coupe_texte";
 import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
@@ -37,7 +37,7 @@ export function CarteRappel({
   rappel: ObjetJson;
   surCommentJeFais: (obligationId: number, titre: string) => void;
 }) {
-  const t = useTextes();
+  const t = useTextesJour();
   const lang = useLangDesDonnees();
   const { titre, sousTitre, obligationId } = texteDuRappel(rappel);
   return (

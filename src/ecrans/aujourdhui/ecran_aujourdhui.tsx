@@ -12,7 +12,7 @@ import { CHEMIN_NOTIFICATIONS } from "../../api/points/notifications";
 import { PointsReglages } from "../../api/points/reglages";
 import { lancerLaLecture, useClientApi } from "../../api/requetes";
 import { useLangDesDonnees } from "../../l10n/langue_des_donnees";
-import { useTextes } from "../../l10n/textes";
+import { useTextesJour } from "../../l10n/textes";
 import type { Equipement } from "../../modeles/equipements";
 import { ActionReleve, type FonctionDuJour, type Journee } from "../../modeles/journee";
 import type { ObjetJson } from "../../modeles/lecture";
@@ -104,7 +104,7 @@ const STYLE_RAPPEL: CSSProperties = { paddingInline: "20px", marginTop: "12px" }
 export function EcranAujourdhui(proprietes: ProprietesEcranAujourdhui) {
   const langDonnees = useLangDesDonnees();
   const { etablissementNom, surEquipements, surPlanDeNettoyage, surCommentJeFais } = proprietes;
-  const t = useTextes();
+  const t = useTextesJour();
   const pousser = usePileDePages();
   const contexte = useContexteEcran();
   const jour = useLectureDeLEcran(PointsJournee.aujourdhui, ORIGINE, DEMARRAGE);
@@ -273,7 +273,7 @@ export function EcranAujourdhui(proprietes: ProprietesEcranAujourdhui) {
   );
 
   const charge = !etat.chargement && etat.journee !== undefined;
-  // Once the tiles are shown, what a touch opens is loaded behind them.
+  // Once the tiles are shown, what a touch opens is loaded behind them, with the full text table.
   useEffect(() => {
     if (!charge) return;
     return prechargerQuandInactif(moduleFeuilleIdentite, moduleEcransDuJour);

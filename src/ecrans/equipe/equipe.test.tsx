@@ -1,9 +1,10 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { CODE_EQUIPE_EXEMPLE } from "../../../serveur-local/donnees_equipe";
-import { appelsA } from "../../test/api_de_test";
+import { apiDeTest, appelsA } from "../../test/api_de_test";
 import { apiDeTestSurLeService } from "../../test/api_sur_le_service";
 import { rendreAvecInterface } from "../../test/interface";
 import { reponseJson, scripterPanne } from "../../test/pannes";
+import { enAttendantLaReponse, viderLesTaches } from "../../test/taches";
 import { PileDePages } from "../../widgets/pile_de_pages";
 import { EcranEquipe } from "./equipe";
 
@@ -109,6 +110,30 @@ describe("the staff list", () => {
     expect(confirmer.length).toBeGreaterThan(0);
   });
 
+  it.each<[string, () => Promise<HTMLElement>]>([
+    [
+      "from the list",
+      async () => screen.getAllByRole("button", { name: "Retirer de l'équipe" })[0] as HTMLElement,
+    ],
+    [
+      "from the member's card",
+      () => {
+        fireEvent.click(screen.getByRole("button", { name: /Awa Diallo/ }));
+        return waitFor(() => dessus().getByRole("button", { name: "Retirer de l'équipe" }), OPTIONS);
+      },
+    ],
+  ])("a removal %s reads the team list once after it", async (_cas, retirer) => {
+    await afficher();
+    await waitFor(() => expect(lectures()).toBe(1), OPTIONS);
+    fireEvent.click(await retirer());
+    await screen.findByRole("heading", { name: "Retirer Awa Diallo de l'équipe\u202f?" }, OPTIONS);
+    fireEvent.click(dessus().getByRole("button", { name: "Retirer de l'équipe" }));
+    await waitFor(() => expect(document.querySelectorAll("[data-page]")).toHaveLength(1), OPTIONS);
+    await waitFor(() => expect(lignes()[2]).toBe("ADAwa DialloNe font plus partie de l'équipe"), OPTIONS);
+    await viderLesTaches();
+    expect(lectures()).toBe(2);
+  });
+
   it("a refused removal shows its message above the buttons and stays open", async () => {
     await scripterPanne({
       methode: "PATCH",
@@ -179,7 +204,43 @@ describe("adding a member", () => {
     expect(dessus().getByRole("button", { name: "Commis" })).toBeInTheDocument();
     fireEvent.click(dessus().getByRole("button", { name: "Retour" }));
     await waitFor(() => expect(lignes()).toContain("ZOZoéCommis"), OPTIONS);
+    // The list was read when it opened and once after the addition, not again on coming back.
+    await viderLesTaches();
+    expect(lectures()).toBe(2);
   });
+
+  it.each([
+    ["its answer cut half-way", { apres: "tronquer" as const }],
+    ["a success whose id is not a number", { champs: { id: "sept" } }],
+  ])(
+    "%s: the screen says the member was added, and one is stored; the same member again in a new form is a second one",
+    async (_cas, panne) => {
+      // Read inside act: the screen's own read of the list may land meanwhile.
+      const zoes = async () =>
+        ((await enAttendantLaReponse(apiDeTest.get(EQUIPE))) as { prenom: string }[]).filter(
+          (m) => m.prenom === "Zoé",
+        ).length;
+      const ajouterZoe = async () => {
+        fireEvent.change(dessus().getByLabelText("Prénom"), { target: { value: "Zoé" } });
+        fireEvent.click(dessus().getByRole("button", { name: "Commis" }));
+        continuer();
+        await waitFor(() => expect(codeAffiche()).toMatch(/^\d{4}$/), OPTIONS);
+        fireEvent.click(dessus().getByRole("button", { name: "Ajouter à mon équipe" }));
+        await dessus().findByText(/^C'est ajouté/, {}, OPTIONS);
+        expect(dessus().queryByRole("alert")).toBeNull();
+      };
+      await ouvrirLAjout();
+      await scripterPanne({ methode: "POST", chemin: EQUIPE, fois: 1, ...panne });
+      await ajouterZoe();
+      const [premier, second] = appelsA(EQUIPE, "POST");
+      expect(second?.cle).toBe(premier?.cle);
+      expect(await zoes()).toBe(1);
+
+      fireEvent.click(dessus().getByRole("button", { name: "Ajouter quelqu'un d'autre" }));
+      await ajouterZoe();
+      expect(await zoes()).toBe(2);
+    },
+  );
 
   it("a refused save shows the server's message together with a newly proposed code", async () => {
     await ouvrirLAjout();

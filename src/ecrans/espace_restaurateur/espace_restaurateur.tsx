@@ -14,7 +14,7 @@ import { PointsDossier } from "../../api/points/dossier";
 import { PointsNotifications } from "../../api/points/notifications";
 import { PointsReglages } from "../../api/points/reglages";
 import { useInvaliderTout } from "../../api/requetes";
-import { useTextes } from "../../l10n/textes";
+import { useTextesJour } from "../../l10n/textes";
 import { creerMemoireSignature } from "../../signature/creer_memoire";
 import { FournisseurMemoire } from "../../signature/fournisseur_memoire";
 import type { MemoireSignature } from "../../signature/memoire_signature";
@@ -26,7 +26,11 @@ import { prechargerQuandInactif } from "../../widgets/module_a_la_demande";
 import { usePileDePages, useRevenirALaRacine } from "../../widgets/pile_de_pages";
 import { EcranAujourdhui } from "../aujourdhui/ecran_aujourdhui";
 import { BandeauDemonstration } from "./bandeau_demonstration";
-import { type EcransDeLEspace, moduleEcransDeLEspace } from "./ecrans_de_l_espace_a_la_demande";
+import {
+  type EcransDeLEspace,
+  moduleEcransDeLEspace,
+  morceauEcransDeLEspace,
+} from "./ecrans_de_l_espace_a_la_demande";
 import { jetonDirectionValable, VERROU_FERME, type VerrouDirection, verrouPasse } from "./verrou_direction";
 
 const ORIGINE = "EspaceRestaurateur";
@@ -70,7 +74,7 @@ export function EspaceRestaurateur({
   creerMemoire = creerMemoireSignature,
   alerte = alerteSeuil,
 }: ProprietesEspaceRestaurateur) {
-  const t = useTextes();
+  const t = useTextesJour();
   const pousser = usePileDePages();
   const revenirALaRacine = useRevenirALaRacine();
   const { ouvrirUneFeuille, garder } = useContexteEcran();
@@ -144,8 +148,9 @@ export function EspaceRestaurateur({
       return undefined;
     }
   }, [montrer, garder]);
-  // Once the space shows, its other screens load behind it.
-  useEffect(() => prechargerQuandInactif(moduleEcransDeLEspace), []);
+  // Once the space shows, its other screens' code loads behind it (the full text table they need
+  // comes once Today's tiles show, or with the first of them opened).
+  useEffect(() => prechargerQuandInactif(morceauEcransDeLEspace), []);
 
   const changerDOnglet = useCallback(
     async (choisi: OngletPrincipal) => {
@@ -242,13 +247,13 @@ export function EspaceRestaurateur({
           obligation={obligation}
           surDocumentEnvoye={() => {
             fermer();
-            montrer(t.documentEnvoye);
+            montrer((x) => x.documentEnvoye);
           }}
         />
       ));
       toutRelire();
     },
-    [ecrans, pousser, montrer, t, toutRelire],
+    [ecrans, pousser, montrer, toutRelire],
   );
 
   const ouvrirLaPiece = useCallback(

@@ -5,6 +5,7 @@ import type { MemoireSignature } from "../../signature/memoire_signature";
 import { apiSurLeService, fermerLaFeuille, identifier, taperAuPave } from "../../test/ecran_du_jour";
 import { rendrePagePoussee } from "../../test/page_poussee";
 import { avecServiceLocal } from "../../test/service_local_equipe";
+import { enAttendantLaReponse, viderLesTaches } from "../../test/taches";
 import { texteLu } from "../../test/texte_lu";
 import { DELAI_RECHERCHE_MS } from "../commun/historique/recherche_differee";
 import { PERIODE_SUIVI_MS } from "../commun/historique/suivre_le_membre";
@@ -42,6 +43,36 @@ function ouvrirLaRecherche() {
   fireEvent.click(screen.getByRole("button", { name: "Plus d'options" }));
   fireEvent.click(screen.getByRole("menuitem", { name: "Rechercher" }));
   return screen.getByRole("searchbox") as HTMLInputElement;
+}
+
+/** How long the memory client waits for an answer in the tests of a late answer (the app waits 20 s). */
+const ATTENTE_MS = 300;
+
+/** The productions the service holds, all days together (read inside act: the screen may be reading too). */
+async function productionsDuService() {
+  const lu = enAttendantLaReponse(local.patron().then((c) => c.get("/releves/production")));
+  const { jours } = (await lu) as {
+    jours: { productions: { id: number; produit: string; annulee?: boolean; motif_annulation?: string }[] }[];
+  };
+  return jours.flatMap((j) => j.productions);
+}
+
+/** Cancels the lasagnes under the management code, for a duplicate; ends once its card shows it cancelled. */
+async function annulerLesLasagnes() {
+  fireEvent.click(
+    within(carte("Lasagnes bolognaise")).getByRole("button", { name: "Annuler cette production" }),
+  );
+  expect(await screen.findByText(/^Annuler une production, c'est corriger le registre/)).toBeInTheDocument();
+  await screen.findByRole("button", { name: "Ouvrir le Profil" }, { timeout: 4000 });
+  taperAuPave(CODE_DIRECTION_EXEMPLE);
+  fireEvent.click(screen.getByRole("button", { name: "Ouvrir le Profil" }));
+  const motif = await screen.findByTestId("motif-annulation", {}, { timeout: 4000 });
+  fireEvent.change(motif, { target: { value: " Doublon de saisie " } });
+  fireEvent.click(screen.getByTestId("annuler-la-production"));
+  await waitFor(() => expect(carte("Lasagnes bolognaise").getAttribute("data-annulee")).toBe("true"), {
+    timeout: 4000,
+  });
+  await waitFor(() => expect(document.querySelector("[data-feuille-motif]")).toBeNull());
 }
 
 describe("EcranProduction", () => {
@@ -198,30 +229,72 @@ describe("EcranProduction", () => {
     expect(etat.resultat).toBe(true);
   });
 
+  it.each([
+    ["coupée à mi-corps", { apres: "tronquer" }],
+    ["arrivée après l'attente du client", { apres: "retarder", delaiMs: 2 * ATTENTE_MS }],
+  ])(
+    "une nouvelle production dont la réponse est %s : le formulaire se ferme sur « notée », une seule production",
+    async (_cas, panne) => {
+      const { memoire } = await local.memoire({ delaiMs: ATTENTE_MS });
+      await identifier(memoire);
+      const cremes = async () =>
+        (await productionsDuService()).filter((p) => p.produit === "Crème anglaise").length;
+      const avant = await cremes();
+      await ouvrir({ memoire });
+      fireEvent.click(screen.getByRole("button", { name: "Nouveau" }));
+      fireEvent.click(await screen.findByRole("button", { name: /^Produit fini/ }));
+      fireEvent.click(await screen.findByText("Crème anglaise", { selector: "[data-feuille-liste] *" }));
+      await waitFor(() => expect(document.querySelector("[data-feuille-liste]")).toBeNull());
+      await waitFor(() => expect(screen.getByText("OE-130926")).toBeInTheDocument());
+      await local.panne({ methode: "POST", chemin: "/releves/production", fois: 1, ...panne });
+      fireEvent.click(screen.getByRole("button", { name: "Valider" }));
+      expect(
+        await screen.findByText(/^Production notée · lot \d{6}-\d+$/, {}, { timeout: 4000 }),
+      ).toBeInTheDocument();
+      expect(document.querySelector('[data-testid="formulaire-souci"]')).toBeNull();
+      await feuilleDEtiquette();
+      expect(await cremes()).toBe(avant + 1);
+      expect(produits()).toHaveLength(4);
+    },
+  );
+
   it("annuler sous le code direction, avec un motif : la carte revient barrée, et le retour dit « changé »", async () => {
     const { etat } = await ouvrir();
-    fireEvent.click(
-      within(carte("Lasagnes bolognaise")).getByRole("button", { name: "Annuler cette production" }),
-    );
-    expect(
-      await screen.findByText(/^Annuler une production, c'est corriger le registre/),
-    ).toBeInTheDocument();
-    await screen.findByRole("button", { name: "Ouvrir le Profil" }, { timeout: 4000 });
-    taperAuPave(CODE_DIRECTION_EXEMPLE);
-    fireEvent.click(screen.getByRole("button", { name: "Ouvrir le Profil" }));
-    const motif = await screen.findByTestId("motif-annulation", {}, { timeout: 4000 });
-    fireEvent.change(motif, { target: { value: " Doublon de saisie " } });
-    fireEvent.click(screen.getByTestId("annuler-la-production"));
-    await waitFor(() => expect(carte("Lasagnes bolognaise").getAttribute("data-annulee")).toBe("true"), {
-      timeout: 4000,
-    });
-    await waitFor(() => expect(document.querySelector("[data-feuille-motif]")).toBeNull());
+    await annulerLesLasagnes();
     const c = carte("Lasagnes bolognaise");
     expect(within(c).getByText(texte("Motif : Doublon de saisie"), LU)).toBeInTheDocument();
     expect(within(c).getByText("Annulée par la direction", LU)).toBeInTheDocument();
     expect(within(c).queryAllByRole("button")).toHaveLength(0);
     fireEvent.click(screen.getByRole("button", { name: "Retour" }));
     await waitFor(() => expect(etat.resultat).toBe(true));
+  });
+
+  it("une annulation lit l'historique une fois après elle", async () => {
+    await ouvrir();
+    const lire = vi.spyOn(api, "get");
+    await annulerLesLasagnes();
+    await viderLesTaches();
+    expect(lire.mock.calls.filter(([chemin]) => chemin === "/releves/production")).toHaveLength(1);
+    lire.mockRestore();
+  });
+
+  it("une annulation dont la réponse est coupée : la feuille ne dit pas « Pas de connexion internet. », la carte est barrée, annulée une fois", async () => {
+    const { memoire } = await ouvrir();
+    const poster = vi.spyOn(memoire.client, "post");
+    await local.panne({
+      methode: "POST",
+      chemin: "/releves/production/3/annuler",
+      fois: 1,
+      apres: "tronquer",
+    });
+    await annulerLesLasagnes();
+    expect(screen.queryByText("Pas de connexion internet.")).toBeNull();
+    const envois = poster.mock.calls.filter(([chemin]) => chemin === "/releves/production/3/annuler");
+    expect(envois).toHaveLength(2);
+    expect(envois[1]?.[2]).toEqual(envois[0]?.[2]);
+    const lasagnes = (await productionsDuService()).filter((p) => p.id === 3);
+    expect(lasagnes).toMatchObject([{ annulee: true, motif_annulation: "Doublon de saisie" }]);
+    expect(cartes().filter((c) => c.getAttribute("data-annulee") === "true")).toHaveLength(2);
   });
 
   it("quitter la page du code direction n'envoie rien et ne relit rien", async () => {
