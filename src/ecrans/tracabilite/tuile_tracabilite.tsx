@@ -10,6 +10,7 @@ import { Dessin } from "../../widgets/dessin";
 import { Vignette } from "../../widgets/vignette";
 import {
   STYLE_LIGNE_DE_RELEVE,
+  STYLE_LIGNES_DE_RELEVE,
   STYLE_TITRE_LIBRE,
   styleDePetiteLigne,
 } from "../commun/historique/lignes_de_releve";
@@ -25,13 +26,6 @@ const CARTE = {
   backgroundColor: Palette.blanc,
 } as const;
 const STYLE_TUILE: CSSProperties = { ...CARTE, display: "flex", gap: "12px", padding: "12px" };
-const STYLE_LIGNES: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  display: "flex",
-  flexDirection: "column",
-  gap: "2px",
-};
 const STYLE_PAR: CSSProperties = { ...STYLE_LIGNE_DE_RELEVE, color: Palette.encreDouce };
 const STYLE_DATE_LIMITE: CSSProperties = {
   ...STYLE_LIGNE_DE_RELEVE,
@@ -55,7 +49,7 @@ export function TuileTracabilite({ releve }: { releve: ReleveTracabilite }) {
         image={image}
         rond={false}
       />
-      <div style={STYLE_LIGNES}>
+      <div style={STYLE_LIGNES_DE_RELEVE}>
         <div style={STYLE_TITRE_LIBRE}>
           <bdi>{releve.produit}</bdi>
         </div>

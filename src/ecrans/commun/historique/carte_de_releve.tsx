@@ -6,6 +6,7 @@ import { styleParCle } from "../../../theme/style_par_cle";
 import { couleurCss } from "../../../widgets/couleur_css";
 import type { Dessin } from "../../../widgets/dessin";
 import { Vignette } from "../../../widgets/vignette";
+import { STYLE_LIGNES_DE_RELEVE } from "./lignes_de_releve";
 
 export interface ProprietesCarteDeReleve {
   /** The card's data attributes, by which the tests and the benchmarks find it. */
@@ -32,13 +33,6 @@ const STYLE_CARTE: CSSProperties = {
   borderRadius: `${Rayons.carte}px`,
   backgroundColor: Palette.blanc,
   border: `1px solid ${Palette.filet}`,
-};
-const STYLE_LIGNES: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  display: "flex",
-  flexDirection: "column",
-  gap: "2px",
 };
 
 const styleDeLaCarte = styleParCle((marge: number, enHaut: boolean) => ({
@@ -70,7 +64,7 @@ export function CarteDeReleve({
         image={image}
         rond={false}
       />
-      <div style={STYLE_LIGNES}>{children}</div>
+      <div style={STYLE_LIGNES_DE_RELEVE}>{children}</div>
     </div>
   );
 }

@@ -4,6 +4,14 @@ import { cssDuStyle, StylesTexte } from "../../../theme/styles_texte";
 
 // The lines of a record card, styled once for every card of every history.
 
+/** The column of the record's lines, beside its thumbnail. */
+export const STYLE_LIGNES_DE_RELEVE: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  display: "flex",
+  flexDirection: "column",
+  gap: "2px",
+};
 /** The card's title line. */
 export const STYLE_TITRE_DE_RELEVE = cssDuStyle(StylesTexte.titleMedium) as CSSProperties;
 /** A title typed by the establishment (a product, a site, a supplier): a long word breaks. */
