@@ -10,8 +10,11 @@ import { page } from "vitest/browser";
 import { calmeDansLaPage } from "../test/interface_navigateur";
 import { FAMILLE_TEXTE } from "../theme/styles_texte";
 import { themeSalvanor } from "../theme/theme";
-import { BarreNavigation, OngletPrincipal } from "../widgets/barre_navigation";
+import { BarreNavigation, MARGE_AU_BORD, OngletPrincipal } from "../widgets/barre_navigation";
+import { CarteEtat } from "../widgets/carte_etat";
+import { Dessin } from "../widgets/dessin";
 import { EnteteFonction } from "../widgets/entete_fonction";
+import { EtatTuile } from "../widgets/etat_tuile";
 import { HotesDeLInterface } from "../widgets/hotes_interface";
 import { type CodeTextes, chargerTextes, FournisseurTextes } from "./textes";
 
@@ -37,6 +40,15 @@ async function afficherEn(code: CodeTextes) {
           <div style={{ width: 360 }}>
             <EnteteFonction titre="Températures" surRetour={() => {}} />
             <BarreNavigation courant={OngletPrincipal.dossier} surChoix={() => {}} badge={3} />
+            <CarteEtat dessin={Dessin.coche} etat={EtatTuile.fait} titre="Registre" surTouche={() => {}} />
+            <CarteEtat
+              dessin={Dessin.coche}
+              etat={EtatTuile.enAttente}
+              titre="Plan"
+              libelleAction="Voir"
+              surTouche={() => {}}
+              compacte
+            />
           </div>
         </HotesDeLInterface>
       </FournisseurTextes>
@@ -85,6 +97,31 @@ describe.each([
     if (rtl) expect(premier.right).toBeCloseTo(barre.right, 0);
     else expect(premier.left).toBeCloseTo(barre.left, 0);
     expect(screen.getByText(t.ongletAujourdhui)).toBeTruthy();
+  });
+
+  it("keeps the outer tabs' labels clear of the screen's edges: the first at its start, the last at its end", async () => {
+    await afficherEn(code);
+    const rembourrages = Array.from(document.querySelectorAll("[data-onglet]"), (el) => {
+      const s = getComputedStyle(el);
+      const [debut, fin] = rtl ? [s.paddingRight, s.paddingLeft] : [s.paddingLeft, s.paddingRight];
+      return [Number.parseFloat(debut), Number.parseFloat(fin)];
+    });
+    expect(rembourrages).toEqual([
+      [MARGE_AU_BORD, 0],
+      [0, 0],
+      [0, 0],
+      [0, MARGE_AU_BORD],
+    ]);
+  });
+
+  it("points the cards' chevrons to the line's end", async () => {
+    await afficherEn(code);
+    const chevrons = Array.from(
+      document.querySelectorAll("[data-chevron]"),
+      (el) => `${el.getAttribute("data-chevron")} ${getComputedStyle(el).transform}`,
+    );
+    const sens = rtl ? "matrix(-1, 0, 0, 1, 0, 0)" : "none";
+    expect(chevrons).toEqual([`gris ${sens}`, `vert ${sens}`]);
   });
 
   it("puts the notifications badge on the icon's end corner", async () => {

@@ -1,5 +1,6 @@
-import Box, { type BoxProps } from "@mui/material/Box";
-import { createContext, type ReactNode, type Ref, useContext } from "react";
+import type { BoxProps } from "@mui/material/Box";
+import { styled } from "@mui/material/styles";
+import { type CSSProperties, createContext, type ReactNode, type Ref, useContext } from "react";
 import { LARGEUR_MAX_CONTENU } from "./largeurs";
 
 /*
@@ -21,12 +22,15 @@ export function useDefilementEncadre(): boolean {
   return useContext(ContexteDefilement);
 }
 
+/** The frame's style, made once for every frame and every framed list. */
+const STYLE_CADRE: CSSProperties = { width: "100%", maxWidth: LARGEUR_MAX_CONTENU, marginInline: "auto" };
+
 /** Holds its child at most 640 wide; with more width the child stands in a 640 box, top-centre. */
 export function Cadre({ children }: { children: ReactNode }) {
   return (
-    <Box data-cadre="" sx={{ width: "100%", maxWidth: LARGEUR_MAX_CONTENU, marginInline: "auto" }}>
+    <div data-cadre="" style={STYLE_CADRE}>
       {children}
-    </Box>
+    </div>
   );
 }
 
@@ -35,31 +39,38 @@ export function SansCadre({ children }: { children: ReactNode }) {
   return <DefilementSalvanor encadre={false}>{children}</DefilementSalvanor>;
 }
 
-export type DefilementProps = BoxProps & { ref?: Ref<HTMLDivElement> };
+export type DefilementProps = BoxProps & {
+  ref?: Ref<HTMLDivElement>;
+  /** The list takes the room left in its column (`flex: 1`), under what `sx` says. */
+  etire?: boolean;
+};
+
+/**
+ * The scroll area's style, made once; a list that stretches is its variant. What a caller gives in
+ * `sx` comes after both, as it came after them when they were given in the same `sx`.
+ */
+const BoiteDefilante = styled("div")<{ etire?: boolean }>({
+  overflowY: "auto",
+  overflowX: "hidden",
+  minHeight: 0,
+  variants: [{ props: { etire: true }, style: { flex: 1 } }],
+});
 
 /**
  * A vertical scrolling list of the application, framed when the scroll behaviour says so.
  * The outer box scrolls across the whole width; the content keeps at most 640 in its middle.
  */
-export function Defilement({ children, sx, ref, ...reste }: DefilementProps) {
+export function Defilement({ children, component, ref, ...reste }: DefilementProps) {
   const encadre = useDefilementEncadre();
   return (
-    <Box
-      ref={ref}
-      data-defilement=""
-      {...reste}
-      sx={[{ overflowY: "auto", overflowX: "hidden", minHeight: 0 }, ...(Array.isArray(sx) ? sx : [sx])]}
-    >
+    <BoiteDefilante ref={ref} as={component} data-defilement="" {...reste}>
       {encadre ? (
-        <Box
-          data-contenu-encadre=""
-          sx={{ width: "100%", maxWidth: LARGEUR_MAX_CONTENU, marginInline: "auto" }}
-        >
+        <div data-contenu-encadre="" style={STYLE_CADRE}>
           {children}
-        </Box>
+        </div>
       ) : (
         children
       )}
-    </Box>
+    </BoiteDefilante>
   );
 }

@@ -1,4 +1,4 @@
-import Box from "@mui/material/Box";
+import { styled } from "@mui/material/styles";
 import { type CSSProperties, Fragment, type ReactNode } from "react";
 import { Palette } from "../theme/palette";
 
@@ -51,11 +51,14 @@ function Rangees({ tuiles, parRangee }: { tuiles: readonly ReactNode[]; parRange
   );
 }
 
-const bordDessus = {
-  position: "relative" as const,
+/**
+ * A block of rows: white, its border drawn over the content (the tiles' hairlines meet it); the short
+ * last row's block rounds its bottom end corner. Made once for every grid.
+ */
+const Bloc = styled("div")<{ reste?: boolean }>({
+  position: "relative",
   backgroundColor: Palette.blanc,
   overflow: "hidden",
-  // The border is drawn over the content.
   "&::after": {
     content: '""',
     position: "absolute",
@@ -64,37 +67,40 @@ const bordDessus = {
     borderRadius: "inherit",
     pointerEvents: "none",
   },
+  display: "flex",
+  flexDirection: "column",
+  variants: [
+    { props: { reste: false }, style: { minHeight: 0 } },
+    { props: { reste: true }, style: { minWidth: 0, borderRadius: "0 0 22px 0" } },
+  ],
+});
+const STYLE_PLEIN_ET_RESTE: CSSProperties = {
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "stretch",
 };
+const STYLE_RANGEE_DU_RESTE: CSSProperties = { display: "flex", marginTop: "-1px" };
 
 /** Tiles in rows of equal height, hairlines between rows; a short last row stands in its own block. */
 export function BlocDeTuiles({ colonnes, tuiles }: { colonnes: number; tuiles: readonly ReactNode[] }) {
   const c = Math.max(1, Math.floor(colonnes));
   const { pleines, reste } = partageDesTuiles(tuiles.length, c);
   const premier = (
-    <Box data-bloc="plein" sx={{ ...bordDessus, display: "flex", flexDirection: "column", minHeight: 0 }}>
+    <Bloc data-bloc="plein" reste={false}>
       <Rangees tuiles={tuiles.slice(0, pleines)} parRangee={c} />
-    </Box>
+    </Bloc>
   );
   if (reste === 0) return premier;
+  // Only the short row's share of the width is the grid's own.
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
+    <div style={STYLE_PLEIN_ET_RESTE}>
       {premier}
-      <Box sx={{ display: "flex", marginTop: "-1px" }}>
-        <Box
-          data-bloc="reste"
-          sx={{
-            ...bordDessus,
-            flex: `${reste} ${reste} 0`,
-            minWidth: 0,
-            display: "flex",
-            flexDirection: "column",
-            borderRadius: "0 0 22px 0",
-          }}
-        >
+      <div style={STYLE_RANGEE_DU_RESTE}>
+        <Bloc data-bloc="reste" reste style={{ flex: `${reste} ${reste} 0` }}>
           <Rangees tuiles={tuiles.slice(pleines)} parRangee={reste} />
-        </Box>
-        <Box sx={{ flex: `${c - reste} ${c - reste} 0`, minWidth: 0 }} />
-      </Box>
-    </Box>
+        </Bloc>
+        <div style={{ flex: `${c - reste} ${c - reste} 0`, minWidth: 0 }} />
+      </div>
+    </div>
   );
 }

@@ -1,12 +1,21 @@
 import ChevronRightRounded from "@mui/icons-material/ChevronRightRounded";
 import CloseRounded from "@mui/icons-material/CloseRounded";
-import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
+import { styled } from "@mui/material/styles";
 import Tooltip from "@mui/material/Tooltip";
-import { type ReactNode, type SyntheticEvent, useId, useLayoutEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  type ReactNode,
+  type SyntheticEvent,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { surLignes } from "../theme/coupe_texte";
 import { Palette } from "../theme/palette";
+import { styleParCle } from "../theme/style_par_cle";
 import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
 import { BoutonPilule } from "./bouton_pilule";
 import type { Dessin } from "./dessin";
@@ -60,8 +69,82 @@ export function lignesDuTexteCompact(lignesDuTitre: number | null): 1 | 2 {
   return lignesDuTitre === 1 ? 2 : 1;
 }
 
+// The card's styles, made once for every card: what follows a card's state, its compactness or its
+// text's lines is a variant, each made once.
 /** Chevrons point in the reading direction. */
-const miroirEnRtl = { "[dir=rtl] &": { transform: "scaleX(-1)" } };
+const Chevron = styled(ChevronRightRounded)({ "[dir=rtl] &": { transform: "scaleX(-1)" } });
+const STYLE_CHEVRON_VERT: CSSProperties = { fontSize: 22, color: Palette.vert };
+const styleDuChevronGris = styleParCle(
+  (compacte: boolean): CSSProperties => ({
+    fontSize: 24,
+    color: Palette.encreFaible,
+    marginInlineStart: "4px",
+    marginTop: compacte ? 0 : "12px",
+    flex: "none",
+  }),
+);
+const STYLE_CONTENU: CSSProperties = {
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "stretch",
+  width: "100%",
+};
+const styleDeLaRangee = styleParCle(
+  (compacte: boolean): CSSProperties => ({ display: "flex", alignItems: compacte ? "center" : "flex-start" }),
+);
+const STYLE_TEXTES: CSSProperties = { flex: 1, minWidth: 0, marginInlineStart: "12px", textAlign: "start" };
+const STYLE_PLACE_ETIQUETTE: CSSProperties = { marginBottom: "4px", display: "flex" };
+/** A word longer than the card's line (a name typed by the establishment) breaks instead of running out. */
+const coupeLesMotsLongs = { overflowWrap: "anywhere" } as const;
+const styleDuTitre = styleParCle(
+  (compacte: boolean): CSSProperties => ({
+    ...(cssDuStyle(StylesTexte.titleMedium) as CSSProperties),
+    ...(compacte ? (surLignes(2) as CSSProperties) : coupeLesMotsLongs),
+  }),
+);
+/** The text's style: a compact card's on its 1 or 2 lines, else the full text. */
+const styleDuTexte = styleParCle(
+  (lignes: 0 | 1 | 2): CSSProperties => ({
+    marginTop: "2px",
+    ...(lignes !== 0
+      ? { ...(cssDuStyle(StylesTexte.bodySmall) as CSSProperties), ...(surLignes(lignes) as CSSProperties) }
+      : { ...(cssDuStyle(StylesTexte.bodyMedium) as CSSProperties), ...coupeLesMotsLongs }),
+  }),
+);
+const STYLE_INTERIEUR: CSSProperties = { display: "flex", flex: "none", position: "relative", zIndex: 1 };
+const STYLE_AVANT_RETRAIT: CSSProperties = { width: 4 };
+const STYLE_BOUTON_RETRAIT: CSSProperties = { width: 44, height: 44, padding: 0 };
+const STYLE_ICONE_RETRAIT: CSSProperties = { fontSize: 22, color: Palette.encreDouce };
+const STYLE_ACTION_COMPACTE: CSSProperties = { display: "flex", alignItems: "center", flex: "none" };
+const STYLE_LIBELLE_COMPACT: CSSProperties = {
+  ...(cssDuStyle(StylesTexte.labelSmall) as CSSProperties),
+  color: Palette.vert,
+  marginInlineStart: "8px",
+  maxWidth: 112,
+  whiteSpace: "nowrap",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+};
+const STYLE_PLACE_PILULE: CSSProperties = { marginTop: "12px", display: "flex", justifyContent: "flex-end" };
+/** The card's frame: its state's border, a compact card's narrower padding, and the target's place. */
+const styleDuCadre = styleParCle(
+  (etat: EtatTuile, compacte: boolean, sousUneCible: boolean): CSSProperties => ({
+    display: "flex",
+    width: "100%",
+    boxSizing: "border-box",
+    backgroundColor: Palette.blanc,
+    borderRadius: "16px",
+    border: `1.5px solid ${aspectDe(etat).bord}`,
+    paddingTop: compacte ? "8px" : "12px",
+    paddingBottom: compacte ? "8px" : "12px",
+    paddingInlineStart: "12px",
+    paddingInlineEnd: compacte ? "8px" : "12px",
+    overflow: "hidden",
+    textAlign: "start",
+    ...(sousUneCible ? { position: "relative" } : {}),
+  }),
+);
+const STYLE_CIBLE: CSSProperties = { position: "absolute", inset: 0, borderRadius: "16px" };
 
 const arreter = (e: SyntheticEvent) => e.stopPropagation();
 
@@ -71,16 +154,16 @@ const arreter = (e: SyntheticEvent) => e.stopPropagation();
  */
 function Interieur({ children }: { children: ReactNode }) {
   return (
-    <Box
+    <div
       onClick={arreter}
       onMouseDown={arreter}
       onTouchStart={arreter}
       onPointerDown={arreter}
       onKeyDown={arreter}
-      sx={{ display: "flex", flex: "none", position: "relative", zIndex: 1 }}
+      style={STYLE_INTERIEUR}
     >
       {children}
-    </Box>
+    </div>
   );
 }
 
@@ -110,9 +193,6 @@ function useLignesDuTitre(actif: boolean, titre: string) {
   return { ref, lignes };
 }
 
-/** A word longer than the card's line (a name typed by the establishment) breaks instead of running out. */
-const coupeLesMotsLongs = { overflowWrap: "anywhere" } as const;
-
 /** A card that shows a thing with its state: pictogram, optional label, title, text and action. */
 export function CarteEtat(p: ProprietesCarteEtat) {
   const compacte = p.compacte ?? false;
@@ -124,8 +204,8 @@ export function CarteEtat(p: ProprietesCarteEtat) {
   const id = useId();
 
   const contenu = (
-    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "stretch", width: "100%" }}>
-      <Box sx={{ display: "flex", alignItems: compacte ? "center" : "flex-start" }}>
+    <div style={STYLE_CONTENU}>
+      <div style={styleDeLaRangee(compacte)}>
         <Vignette
           dessin={p.dessin}
           taille={compacte ? 40 : 52}
@@ -133,109 +213,57 @@ export function CarteEtat(p: ProprietesCarteEtat) {
           fond={aspect.fond}
           rond
         />
-        <Box sx={{ flex: 1, minWidth: 0, marginInlineStart: "12px", textAlign: "start" }}>
+        <div style={STYLE_TEXTES}>
           {p.etiquette != null ? (
-            <Box sx={{ marginBottom: "4px", display: "flex" }}>
+            <div style={STYLE_PLACE_ETIQUETTE}>
               <EtiquetteEtat etat={p.etat} texte={p.etiquette} />
-            </Box>
+            </div>
           ) : null}
-          <Box
-            ref={refTitre}
-            id={`${id}-titre`}
-            data-titre-carte=""
-            sx={{ ...cssDuStyle(StylesTexte.titleMedium), ...(compacte ? surLignes(2) : coupeLesMotsLongs) }}
-          >
+          <div ref={refTitre} id={`${id}-titre`} data-titre-carte="" style={styleDuTitre(compacte)}>
             <bdi>{p.titre}</bdi>
-          </Box>
+          </div>
           {aTexte ? (
-            <Box
+            <div
               id={`${id}-texte`}
               data-texte-carte=""
               data-lignes={compacte ? lignesTexte : undefined}
-              sx={{
-                marginTop: "2px",
-                ...(compacte
-                  ? { ...cssDuStyle(StylesTexte.bodySmall), ...surLignes(lignesTexte) }
-                  : { ...cssDuStyle(StylesTexte.bodyMedium), ...coupeLesMotsLongs }),
-              }}
+              style={styleDuTexte(compacte ? lignesTexte : 0)}
             >
               <bdi>{p.texte}</bdi>
-            </Box>
+            </div>
           ) : null}
-        </Box>
+        </div>
         {fin === "retrait" ? (
           <Interieur>
-            <Box sx={{ width: 4 }} />
+            <div style={STYLE_AVANT_RETRAIT} />
             <Tooltip title={p.infoRetrait ?? ""}>
               <IconButton
                 aria-label={p.infoRetrait}
                 onClick={() => p.surRetrait?.()}
-                sx={{ width: 44, height: 44, padding: 0 }}
+                style={STYLE_BOUTON_RETRAIT}
               >
-                <CloseRounded sx={{ fontSize: 22, color: Palette.encreDouce }} />
+                <CloseRounded style={STYLE_ICONE_RETRAIT} />
               </IconButton>
             </Tooltip>
           </Interieur>
         ) : null}
         {fin === "action" ? (
-          <Box data-action-compacte="" sx={{ display: "flex", alignItems: "center", flex: "none" }}>
-            <Box
-              component="span"
-              sx={{
-                ...cssDuStyle(StylesTexte.labelSmall),
-                color: Palette.vert,
-                marginInlineStart: "8px",
-                maxWidth: 112,
-                whiteSpace: "nowrap",
-                overflow: "hidden",
-                textOverflow: "ellipsis",
-              }}
-            >
-              {p.libelleAction}
-            </Box>
-            <ChevronRightRounded
-              data-chevron="vert"
-              sx={{ fontSize: 22, color: Palette.vert, ...miroirEnRtl }}
-            />
-          </Box>
+          <div data-action-compacte="" style={STYLE_ACTION_COMPACTE}>
+            <span style={STYLE_LIBELLE_COMPACT}>{p.libelleAction}</span>
+            <Chevron data-chevron="vert" style={STYLE_CHEVRON_VERT} />
+          </div>
         ) : null}
-        {fin === "chevron" ? (
-          <ChevronRightRounded
-            data-chevron="gris"
-            sx={{
-              fontSize: 24,
-              color: Palette.encreFaible,
-              marginInlineStart: "4px",
-              marginTop: compacte ? 0 : "12px",
-              flex: "none",
-              ...miroirEnRtl,
-            }}
-          />
-        ) : null}
-      </Box>
+        {fin === "chevron" ? <Chevron data-chevron="gris" style={styleDuChevronGris(compacte)} /> : null}
+      </div>
       {pilule ? (
-        <Box sx={{ marginTop: "12px", display: "flex", justifyContent: "flex-end" }}>
+        <div style={STYLE_PLACE_PILULE}>
           <Interieur>
             <BoutonPilule libelle={p.libelleAction ?? ""} surTouche={() => p.surAction?.()} />
           </Interieur>
-        </Box>
+        </div>
       ) : null}
-    </Box>
+    </div>
   );
-
-  const cadre = {
-    display: "flex",
-    width: "100%",
-    boxSizing: "border-box" as const,
-    backgroundColor: Palette.blanc,
-    borderRadius: "16px",
-    border: `1.5px solid ${aspect.bord}`,
-    padding: compacte ? "8px 8px 8px 12px" : "12px",
-    paddingInlineStart: "12px",
-    paddingInlineEnd: compacte ? "8px" : "12px",
-    overflow: "hidden",
-    textAlign: "start" as const,
-  };
 
   if (p.surTouche && (fin === "retrait" || pilule)) {
     // A card holding its own control is no button itself (a control inside a control reads as one
@@ -243,27 +271,32 @@ export function CarteEtat(p: ProprietesCarteEtat) {
     // A touch anywhere on the card, and the target's own activation, reach the card's handler.
     const surTouche = p.surTouche;
     return (
-      <Box data-carte-etat={p.etat} onClick={() => surTouche()} sx={{ ...cadre, position: "relative" }}>
+      <div data-carte-etat={p.etat} onClick={() => surTouche()} style={styleDuCadre(p.etat, compacte, true)}>
         <ButtonBase
           data-cible-carte=""
           aria-labelledby={aTexte ? `${id}-titre ${id}-texte` : `${id}-titre`}
-          sx={{ position: "absolute", inset: 0, borderRadius: "16px" }}
+          style={STYLE_CIBLE}
         />
         {contenu}
-      </Box>
+      </div>
     );
   }
   if (p.surTouche) {
     const surTouche = p.surTouche;
     return (
-      <ButtonBase component="div" data-carte-etat={p.etat} onClick={() => surTouche()} sx={cadre}>
+      <ButtonBase
+        component="div"
+        data-carte-etat={p.etat}
+        onClick={() => surTouche()}
+        style={styleDuCadre(p.etat, compacte, false)}
+      >
         {contenu}
       </ButtonBase>
     );
   }
   return (
-    <Box data-carte-etat={p.etat} sx={cadre}>
+    <div data-carte-etat={p.etat} style={styleDuCadre(p.etat, compacte, false)}>
       {contenu}
-    </Box>
+    </div>
   );
 }

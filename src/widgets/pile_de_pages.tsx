@@ -1,5 +1,5 @@
-import Box from "@mui/material/Box";
 import {
+  type CSSProperties,
   createContext,
   type ReactNode,
   useCallback,
@@ -43,6 +43,17 @@ const ContextePile = createContext<PousserPour | null>(null);
 const ContexteRacine = createContext<(() => void) | null>(null);
 const ContextePage = createContext<FermerPage<unknown> | null>(null);
 
+// The stack's and its layers' styles, made once: a layer covered by a page is their variant.
+const STYLE_PILE: CSSProperties = { position: "fixed", inset: 0 };
+const STYLE_COUCHE: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  overflow: "hidden",
+  backgroundColor: Palette.surface,
+  visibility: "visible",
+};
+const STYLE_COUCHE_CACHEE: CSSProperties = { ...STYLE_COUCHE, visibility: "hidden" };
+
 /**
  * One layer of the stack: the whole window, hidden from sight and touch when a page covers it. When
  * it becomes the top layer again (a page opened over it, or the page above it closed), the focus
@@ -65,21 +76,15 @@ function Couche({
     return focaliserLeTitre(c);
   }, [dessus, focaliser]);
   return (
-    <Box
+    <div
       ref={couche}
       data-page=""
       aria-hidden={cachee || undefined}
       inert={cachee || undefined}
-      sx={{
-        position: "absolute",
-        inset: 0,
-        overflow: "hidden",
-        backgroundColor: Palette.surface,
-        visibility: cachee ? "hidden" : "visible",
-      }}
+      style={cachee ? STYLE_COUCHE_CACHEE : STYLE_COUCHE}
     >
       {children}
-    </Box>
+    </div>
   );
 }
 
@@ -150,7 +155,7 @@ export function PileDePages({ children }: { children: ReactNode }) {
   return (
     <ContexteRacine.Provider value={revenirALaRacine}>
       <ContextePile.Provider value={pousser}>
-        <Box data-pile-de-pages="" sx={{ position: "fixed", inset: 0 }}>
+        <div data-pile-de-pages="" style={STYLE_PILE}>
           <Couche cachee={haut > 0} focaliser={aEuDesPages.current}>
             {children}
           </Couche>
@@ -159,7 +164,7 @@ export function PileDePages({ children }: { children: ReactNode }) {
               <ContenuDePage page={p} />
             </Couche>
           ))}
-        </Box>
+        </div>
       </ContextePile.Provider>
     </ContexteRacine.Provider>
   );

@@ -1,6 +1,5 @@
-import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
-import { type ReactNode, type TouchEvent, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, type TouchEvent, useRef, useState } from "react";
 import { Defilement, type DefilementProps } from "../theme/cadre_large";
 import { Palette } from "../theme/palette";
 
@@ -11,6 +10,32 @@ export const RESISTANCE_TIRAGE = 0.5;
 /** The indicator never comes lower than this. */
 const TIRAGE_MAX = 120;
 const DIAMETRE = 40;
+
+// The list's frame and its indicator, styled once; only the indicator's travel follows the finger.
+const STYLE_CONTENANT: CSSProperties = {
+  position: "relative",
+  flex: 1,
+  minHeight: 0,
+  display: "flex",
+  flexDirection: "column",
+};
+const STYLE_INDICATEUR: CSSProperties = {
+  position: "absolute",
+  top: 0,
+  left: 0,
+  right: 0,
+  marginInline: "auto",
+  width: DIAMETRE,
+  height: DIAMETRE,
+  borderRadius: "50%",
+  backgroundColor: Palette.surfaceHaute,
+  boxShadow: "0 1px 4px rgba(36, 58, 30, 0.25)",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  pointerEvents: "none",
+};
+const STYLE_ROUE: CSSProperties = { color: Palette.vert };
 
 export type ProprietesTirerPourActualiser = Omit<DefilementProps, "children"> & {
   /** The refresh; the indicator turns until it settles, and no other pull starts meanwhile. */
@@ -82,48 +107,33 @@ export function TirerPourActualiser({
   const position = enCours ? SEUIL_ACTUALISATION / 2 : tirage / 2;
 
   return (
-    <Box
+    <div
       data-tirer-pour-actualiser=""
       data-actualisation={enCours ? "en-cours" : undefined}
-      sx={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}
+      style={STYLE_CONTENANT}
     >
       <Defilement
         ref={defilement}
+        etire
         {...reste}
         onTouchStart={commencer}
         onTouchMove={suivre}
         onTouchEnd={lacher}
         onTouchCancel={lacher}
-        sx={[{ flex: 1 }, ...(Array.isArray(sx) ? sx : [sx])]}
+        sx={sx}
       >
         {children}
       </Defilement>
       {visible ? (
-        <Box
+        <div
           aria-hidden
           data-indicateur-actualisation=""
-          sx={{
-            position: "absolute",
-            top: 0,
-            left: 0,
-            right: 0,
-            marginInline: "auto",
-            width: DIAMETRE,
-            height: DIAMETRE,
-            transform: `translateY(${position}px)`,
-            borderRadius: "50%",
-            backgroundColor: Palette.surfaceHaute,
-            boxShadow: "0 1px 4px rgba(36, 58, 30, 0.25)",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            pointerEvents: "none",
-          }}
+          style={{ ...STYLE_INDICATEUR, transform: `translateY(${position}px)` }}
         >
           <CircularProgress
             size={24}
             thickness={4.5}
-            sx={{ color: Palette.vert }}
+            style={STYLE_ROUE}
             {...(enCours
               ? { variant: "indeterminate" as const }
               : {
@@ -131,8 +141,8 @@ export function TirerPourActualiser({
                   value: Math.min(100, (tirage / SEUIL_ACTUALISATION) * 100),
                 })}
           />
-        </Box>
+        </div>
       ) : null}
-    </Box>
+    </div>
   );
 }

@@ -1,13 +1,16 @@
-import Box from "@mui/material/Box";
 import { useTextes } from "../../l10n/textes";
 import type { Famille } from "../../modeles/journee";
 import type { ReleveMesure } from "../../modeles/mesure";
-import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import type { Dessin } from "../../widgets/dessin";
 import { EtatTuile } from "../../widgets/etat_tuile";
 import { TextesJoints } from "../../widgets/textes_joints";
 import { CarteDeReleve } from "../commun/historique/carte_de_releve";
 import { EtatDuReleve } from "../commun/historique/etat_du_releve";
+import {
+  STYLE_LIGNE_DE_RELEVE,
+  STYLE_TITRE_DE_RELEVE,
+  styleDePetiteLigne,
+} from "../commun/historique/lignes_de_releve";
 import { soude } from "./mesure_en_mots";
 import { PhotoMesure, useImageMesure } from "./photo_mesure";
 
@@ -35,7 +38,6 @@ export function CarteMesure({ releve, famille, dessin }: ProprietesCarteMesure) 
     : releve.raison !== ""
       ? t.procNonConforme(soude(releve.raison))
       : t.expNonConforme;
-  const petit = cssDuStyle(StylesTexte.bodySmall);
   return (
     <CarteDeReleve
       attributs={{ "data-carte-mesure": releve.id }}
@@ -45,21 +47,23 @@ export function CarteMesure({ releve, famille, dessin }: ProprietesCarteMesure) 
       tailleDessin={40}
       enHaut
     >
-      <Box data-titre-mesure="" sx={cssDuStyle(StylesTexte.titleMedium)}>
+      <div data-titre-mesure="" style={STYLE_TITRE_DE_RELEVE}>
         {releve.objet !== "" ? <bdi>{releve.objet}</bdi> : <TextesJoints morceaux={details} />}
-      </Box>
+      </div>
       {releve.objet !== "" && details.length > 0 ? (
-        <Box data-details-mesure="" sx={cssDuStyle(StylesTexte.bodyMedium)}>
+        <div data-details-mesure="" style={STYLE_LIGNE_DE_RELEVE}>
           <TextesJoints morceaux={details} />
-        </Box>
+        </div>
       ) : null}
       <EtatDuReleve etat={etat} marge={2}>
         {texteEtat}
       </EtatDuReleve>
       {releve.actionCorrective !== "" ? (
-        <Box sx={petit}>{t.actionCorrectiveEnregistree(releve.actionCorrective)}</Box>
+        <div style={styleDePetiteLigne(0)}>{t.actionCorrectiveEnregistree(releve.actionCorrective)}</div>
       ) : null}
-      {releve.faitPar !== "" ? <Box sx={petit}>{t.tracLignePar(releve.faitPar, releve.heure)}</Box> : null}
+      {releve.faitPar !== "" ? (
+        <div style={styleDePetiteLigne(0)}>{t.tracLignePar(releve.faitPar, releve.heure)}</div>
+      ) : null}
     </CarteDeReleve>
   );
 }

@@ -1,9 +1,8 @@
 import AddRounded from "@mui/icons-material/AddRounded";
 import CleaningServicesOutlined from "@mui/icons-material/CleaningServicesOutlined";
-import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useQueryClient } from "@tanstack/react-query";
-import { useCallback, useEffect, useMemo, useRef } from "react";
+import { type CSSProperties, useCallback, useEffect, useMemo, useRef } from "react";
 import { flushSync } from "react-dom";
 import { lecturesEnsemble, useLectureDeLEcran, useLectureDiscrete } from "../../api/lecture_de_l_ecran";
 import { pointDeLecture } from "../../api/point_de_lecture";
@@ -70,6 +69,32 @@ const POINT_DES_RAPPELS = pointDeLecture(CHEMIN_NOTIFICATIONS, lireLesRappels);
 const DEMARRAGE = { lectureDAvance: "EcranAujourdhui" } as const;
 const ORIGINE = "EcranAujourdhui";
 const AUCUN_RAPPEL: readonly ObjetJson[] = [];
+
+// The tab's frame, its greeting and the places of its parts: styles made once.
+const STYLE_ECRAN: CSSProperties = {
+  height: "100%",
+  minHeight: 0,
+  display: "flex",
+  flexDirection: "column",
+  boxSizing: "border-box",
+  paddingTop: "env(safe-area-inset-top, 0px)",
+  paddingInline: "env(safe-area-inset-left, 0px) env(safe-area-inset-right, 0px)",
+};
+const STYLE_CONTENU: CSSProperties = { paddingTop: "20px", paddingBottom: "24px" };
+const STYLE_SALUT: CSSProperties = { paddingInline: "20px", marginBottom: "20px" };
+const TITRE = cssDuStyle(StylesTexte.headlineMedium) as CSSProperties;
+const STYLE_BONJOUR: CSSProperties = { ...TITRE, margin: 0 };
+const STYLE_NOM_ETABLISSEMENT: CSSProperties = { ...TITRE, overflowWrap: "anywhere" };
+const STYLE_INVITATION: CSSProperties = {
+  paddingInline: "20px",
+  marginTop: "24px",
+  display: "flex",
+  flexDirection: "column",
+};
+const STYLE_TEXTE_INVITATION = cssDuStyle(StylesTexte.bodyMedium) as CSSProperties;
+const STYLE_PREMIER_BOUTON: CSSProperties = { marginTop: "16px" };
+const STYLE_SECOND_BOUTON: CSSProperties = { marginTop: "12px" };
+const STYLE_RAPPEL: CSSProperties = { paddingInline: "20px", marginTop: "12px" };
 
 /**
  * The Today tab: the greeting, the tiles of the day's functions computed by the server, a set-up
@@ -258,35 +283,17 @@ export function EcranAujourdhui(proprietes: ProprietesEcranAujourdhui) {
     return <EcranErreur message={etat.erreur} surReessayer={() => void rafraichir()} />;
 
   return (
-    <Box
-      component="main"
-      data-ecran-aujourdhui=""
-      sx={{
-        height: "100%",
-        minHeight: 0,
-        display: "flex",
-        flexDirection: "column",
-        boxSizing: "border-box",
-        paddingTop: "env(safe-area-inset-top, 0px)",
-        paddingInline: "env(safe-area-inset-left, 0px) env(safe-area-inset-right, 0px)",
-      }}
-    >
+    <main data-ecran-aujourdhui="" style={STYLE_ECRAN}>
       <SansCadre>
-        <TirerPourActualiser surActualiser={rafraichir} sx={{ flex: 1 }}>
-          <Box sx={{ paddingTop: "20px", paddingBottom: "24px" }}>
+        <TirerPourActualiser surActualiser={rafraichir}>
+          <div style={STYLE_CONTENU}>
             <Cadre>
-              <Box sx={{ paddingInline: "20px", marginBottom: "20px" }}>
-                <Box component="h1" sx={{ ...cssDuStyle(StylesTexte.headlineMedium), margin: 0 }}>
-                  {t.aujourdhuiBonjour}
-                </Box>
-                <Box
-                  data-nom-etablissement=""
-                  lang={langDonnees}
-                  sx={{ ...cssDuStyle(StylesTexte.headlineMedium), overflowWrap: "anywhere" }}
-                >
+              <div style={STYLE_SALUT}>
+                <h1 style={STYLE_BONJOUR}>{t.aujourdhuiBonjour}</h1>
+                <div data-nom-etablissement="" lang={langDonnees} style={STYLE_NOM_ETABLISSEMENT}>
                   {etablissementNom}
-                </Box>
-              </Box>
+                </div>
+              </div>
             </Cadre>
             {charge && etat.journee ? (
               <GrilleDuJour journee={etat.journee} surTouche={(f) => void toucher(f)} />
@@ -295,16 +302,13 @@ export function EcranAujourdhui(proprietes: ProprietesEcranAujourdhui) {
             )}
             {charge && etat.journee?.rienDeConfigure ? (
               <Cadre>
-                <Box
-                  data-invitation-agencement=""
-                  sx={{ paddingInline: "20px", marginTop: "24px", display: "flex", flexDirection: "column" }}
-                >
-                  <Box sx={cssDuStyle(StylesTexte.bodyMedium)}>{t.aujourdhuiRienConfigureTexte}</Box>
+                <div data-invitation-agencement="" style={STYLE_INVITATION}>
+                  <div style={STYLE_TEXTE_INVITATION}>{t.aujourdhuiRienConfigureTexte}</div>
                   <Button
                     variant="contained"
                     startIcon={<AddRounded />}
                     onClick={surEquipements}
-                    sx={{ marginTop: "16px" }}
+                    style={STYLE_PREMIER_BOUTON}
                   >
                     {t.aujourdhuiAjouterMesEquipements}
                   </Button>
@@ -312,25 +316,25 @@ export function EcranAujourdhui(proprietes: ProprietesEcranAujourdhui) {
                     variant="outlined"
                     startIcon={<CleaningServicesOutlined />}
                     onClick={surPlanDeNettoyage}
-                    sx={{ marginTop: "12px" }}
+                    style={STYLE_SECOND_BOUTON}
                   >
                     {t.aujourdhuiMonPlanDeNettoyage}
                   </Button>
-                </Box>
+                </div>
               </Cadre>
             ) : null}
             {charge
               ? rappels.map((rappel, i) => (
                   <Cadre key={i}>
-                    <Box sx={{ paddingInline: "20px", marginTop: "12px" }}>
+                    <div style={STYLE_RAPPEL}>
                       <CarteRappel rappel={rappel} surCommentJeFais={surCommentJeFais} />
-                    </Box>
+                    </div>
                   </Cadre>
                 ))
               : null}
-          </Box>
+          </div>
         </TirerPourActualiser>
       </SansCadre>
-    </Box>
+    </main>
   );
 }

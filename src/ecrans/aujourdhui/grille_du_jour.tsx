@@ -1,5 +1,4 @@
-import Box from "@mui/material/Box";
-import { useMemo, useRef, useSyncExternalStore } from "react";
+import { type CSSProperties, useMemo, useRef, useSyncExternalStore } from "react";
 import type { FonctionDuJour, Journee } from "../../modeles/journee";
 import { BlocDeTuiles } from "../../widgets/bloc_de_tuiles";
 import { Dessin } from "../../widgets/dessin";
@@ -18,6 +17,8 @@ export interface ProprietesGrilleDuJour {
   readonly surTouche: (fonction: FonctionDuJour) => void;
 }
 
+const PLEINE_LARGEUR: CSSProperties = { width: "100%" };
+
 /** The tiles of the day's functions, in the server's order, laid out for the whole available width. */
 function GrilleDuJourComposant({ journee, surTouche }: ProprietesGrilleDuJour) {
   const boite = useRef<HTMLDivElement>(null);
@@ -30,7 +31,7 @@ function GrilleDuJourComposant({ journee, surTouche }: ProprietesGrilleDuJour) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: `polices` measures again once faces load.
   useMemo(() => mesurerEnLot(noms.split("\n"), STYLES_DES_NOMS), [noms, polices]);
   return (
-    <Box ref={boite} data-grille-du-jour="" data-colonnes={colonnes} sx={{ width: "100%" }}>
+    <div ref={boite} data-grille-du-jour="" data-colonnes={colonnes} style={PLEINE_LARGEUR}>
       <BlocDeTuiles
         colonnes={colonnes}
         tuiles={journee.fonctions.map((fonction, i) => (
@@ -46,7 +47,7 @@ function GrilleDuJourComposant({ journee, surTouche }: ProprietesGrilleDuJour) {
           />
         ))}
       />
-    </Box>
+    </div>
   );
 }
 

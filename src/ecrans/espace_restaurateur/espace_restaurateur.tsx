@@ -1,5 +1,12 @@
-import Box from "@mui/material/Box";
-import { Fragment, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  Fragment,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import type { AlerteSeuil } from "../../alertes/alerte_seuil";
 import { alerteSeuil } from "../../alertes/instance";
 import { useLectureALaDemande, useLectureDeLEcran, useLectureDiscrete } from "../../api/lecture_de_l_ecran";
@@ -29,6 +36,10 @@ import { jetonDirectionValable, VERROU_FERME, type VerrouDirection, verrouPasse 
 const ORIGINE = "EspaceRestaurateur";
 /** The space is one of the first screens of a start-up: its reads are those started ahead. */
 const DEMARRAGE = { lectureDAvance: ORIGINE } as const;
+
+// The space's frame, made once: the tab's screen over the navigation bar.
+const STYLE_ESPACE: CSSProperties = { height: "100%", display: "flex", flexDirection: "column" };
+const STYLE_ZONE_DE_L_ONGLET: CSSProperties = { flex: 1, minHeight: 0, position: "relative" };
 
 /** What the space sets on the out-of-range alert: its sound switch. */
 export type AlerteDeLEspace = Pick<AlerteSeuil, "sonDesAlertes">;
@@ -352,20 +363,16 @@ export function EspaceRestaurateur({
   }
 
   return (
-    <Box
-      data-espace-restaurateur=""
-      data-onglet-courant={onglet}
-      sx={{ height: "100%", display: "flex", flexDirection: "column" }}
-    >
+    <div data-espace-restaurateur="" data-onglet-courant={onglet} style={STYLE_ESPACE}>
       {enDemonstration ? <BandeauDemonstration texte={t.demoBandeau} /> : null}
-      <Box ref={zoneDeLOnglet} sx={{ flex: 1, minHeight: 0, position: "relative" }}>
+      <div ref={zoneDeLOnglet} style={STYLE_ZONE_DE_L_ONGLET}>
         {memoire ? (
           <FournisseurMemoire memoire={memoire}>
             <Fragment key={cleDuContenu}>{contenu}</Fragment>
           </FournisseurMemoire>
         ) : null}
-      </Box>
+      </div>
       <BarreNavigation courant={onglet} surChoix={changerDOnglet} badge={badge} />
-    </Box>
+    </div>
   );
 }

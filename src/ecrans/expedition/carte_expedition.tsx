@@ -1,22 +1,28 @@
-import Box from "@mui/material/Box";
+import type { CSSProperties } from "react";
 import { CHEMIN_EXPEDITION } from "../../api/points/expedition";
 import { cheminDeLaPhoto } from "../../api/points/photos";
 import { useTextes } from "../../l10n/textes";
 import type { ReleveExpedition } from "../../modeles/expedition";
 import { isole, temperatureEnMots } from "../../modeles/formats";
 import { Famille } from "../../modeles/journee";
-import { Palette } from "../../theme/palette";
-import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { Dessin } from "../../widgets/dessin";
 import { EtatTuile } from "../../widgets/etat_tuile";
 import { useIsolerLesMesures } from "../../widgets/mesures_isolees";
 import { TextesJoints } from "../../widgets/textes_joints";
 import { CarteDeReleve } from "../commun/historique/carte_de_releve";
 import { EtatDuReleve } from "../commun/historique/etat_du_releve";
+import {
+  STYLE_LIGNE_DE_RELEVE,
+  STYLE_TITRE_LIBRE,
+  styleDePetiteLigne,
+} from "../commun/historique/lignes_de_releve";
 import { photosDeReleves, useImageDeReleve } from "../flux/photo_de_releve";
 
 /** The dispatch photos shown on the cards. */
 export const photosExpedition = photosDeReleves((id) => cheminDeLaPhoto(CHEMIN_EXPEDITION, id));
+
+/** A run kept on one line. */
+const INSECABLE: CSSProperties = { whiteSpace: "nowrap" };
 
 /** The non-empty parts, each isolated (a server's text keeps its own direction in a right-to-left line). */
 const joindre = (parties: readonly string[]) =>
@@ -35,12 +41,7 @@ export function CarteExpedition({ releve: r }: { releve: ReleveExpedition }) {
   const image = useImageDeReleve(photosExpedition, photosExpedition.photo(r.id, r.aUnePhoto));
   const produits = [r.produit, ...r.autresProduits].filter((x) => x !== "");
   // The plate never breaks at its dashes.
-  const plaque =
-    r.immatriculation === "" ? null : (
-      <Box component="span" sx={{ whiteSpace: "nowrap" }}>
-        {isole(r.immatriculation)}
-      </Box>
-    );
+  const plaque = r.immatriculation === "" ? null : <span style={INSECABLE}>{isole(r.immatriculation)}</span>;
   const transport = isole(r.typeTransportNom);
   const temperatures = joindre([
     r.temperatureProduit === undefined
@@ -55,8 +56,6 @@ export function CarteExpedition({ releve: r }: { releve: ReleveExpedition }) {
     : r.raison !== ""
       ? t.procNonConforme(isole(r.raison.replaceAll(" °C", "\u00a0°C")))
       : t.expNonConforme;
-  const moyen = cssDuStyle(StylesTexte.bodyMedium);
-  const petit = cssDuStyle(StylesTexte.bodySmall);
   return (
     <CarteDeReleve
       attributs={{ "data-carte-expedition": r.id }}
@@ -66,38 +65,36 @@ export function CarteExpedition({ releve: r }: { releve: ReleveExpedition }) {
       tailleDessin={40}
       marge={12}
     >
-      <Box data-site-expedition="" sx={{ ...cssDuStyle(StylesTexte.titleMedium), overflowWrap: "anywhere" }}>
+      <div data-site-expedition="" style={STYLE_TITRE_LIBRE}>
         <bdi>{r.site}</bdi>
-      </Box>
+      </div>
       {produits.length > 0 ? (
-        <Box data-produits-expedition="" sx={moyen}>
+        <div data-produits-expedition="" style={STYLE_LIGNE_DE_RELEVE}>
           <TextesJoints morceaux={produits} entiers />
-        </Box>
+        </div>
       ) : null}
       {transport !== "" || plaque ? (
-        <Box data-transport-expedition="" sx={moyen}>
+        <div data-transport-expedition="" style={STYLE_LIGNE_DE_RELEVE}>
           {transport}
           {transport !== "" && plaque ? " · " : null}
           {plaque}
-        </Box>
+        </div>
       ) : null}
       {temperatures !== "" ? (
-        <Box data-temperatures-expedition="" sx={moyen}>
+        <div data-temperatures-expedition="" style={STYLE_LIGNE_DE_RELEVE}>
           {temperatures}
-        </Box>
+        </div>
       ) : null}
       <EtatDuReleve etat={r.conforme ? EtatTuile.fait : EtatTuile.pasFait} marge={8}>
         {etat}
       </EtatDuReleve>
       {r.actionCorrective !== "" ? (
-        <Box data-action-expedition="" sx={{ ...petit, marginTop: "4px" }}>
+        <div data-action-expedition="" style={styleDePetiteLigne(4)}>
           {t.actionCorrectiveEnregistree(isole(r.actionCorrective))}
-        </Box>
+        </div>
       ) : null}
       {r.faitPar !== "" ? (
-        <Box sx={{ ...petit, color: Palette.encreDouce, marginTop: "8px" }}>
-          {t.tracLignePar(isole(r.faitPar), isole(r.heure))}
-        </Box>
+        <div style={styleDePetiteLigne(8)}>{t.tracLignePar(isole(r.faitPar), isole(r.heure))}</div>
       ) : null}
     </CarteDeReleve>
   );

@@ -1,6 +1,7 @@
 import PrintOutlined from "@mui/icons-material/PrintOutlined";
-import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
+import { styled } from "@mui/material/styles";
+import type { CSSProperties } from "react";
 import { cheminDeLaPhoto } from "../../api/points/photos";
 import { CHEMIN_PRODUCTION } from "../../api/points/production";
 import { useTextes } from "../../l10n/textes";
@@ -8,9 +9,13 @@ import { isole } from "../../modeles/formats";
 import { Famille } from "../../modeles/journee";
 import type { ReleveProduction } from "../../modeles/production";
 import { Palette } from "../../theme/palette";
-import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { Dessin } from "../../widgets/dessin";
 import { CarteDeReleve } from "../commun/historique/carte_de_releve";
+import {
+  STYLE_LIGNE_DE_RELEVE,
+  STYLE_TITRE_LIBRE,
+  styleDePetiteLigne,
+} from "../commun/historique/lignes_de_releve";
 import { photosDeReleves, useImageDeReleve } from "../flux/photo_de_releve";
 
 /** The production photos shown on the cards. */
@@ -18,6 +23,23 @@ export const photosProduction = photosDeReleves((id) => cheminDeLaPhoto(CHEMIN_P
 
 const OLIVE = "#5A6E48";
 const ROUGE = "#A33C34";
+
+// The card's lines and buttons, styled once for every production; a cancelled one's product is its
+// variant.
+const STYLE_RANGEE_PRODUIT: CSSProperties = {
+  display: "flex",
+  alignItems: "baseline",
+  gap: "8px",
+  flexWrap: "wrap",
+};
+const Produit = styled("div")<{ annulee: boolean }>({
+  ...STYLE_TITRE_LIBRE,
+  variants: [{ props: { annulee: true }, style: { textDecoration: "line-through", color: OLIVE } }],
+});
+const STYLE_ANNULEE: CSSProperties = { ...styleDePetiteLigne(0), fontWeight: 700, color: ROUGE };
+const STYLE_ANNULER: CSSProperties = { color: Palette.encreDouce, paddingInline: 0, minWidth: 0 };
+const STYLE_IMPRIMER: CSSProperties = { paddingInline: 0, minWidth: 0, gap: "8px" };
+const STYLE_ICONE_IMPRIMER: CSSProperties = { fontSize: 20 };
 
 export interface ProprietesCarteProduction {
   readonly releve: ReleveProduction;
@@ -43,8 +65,6 @@ export function CarteProduction({ releve, surImprimer, surAnnuler, tropTard }: P
   ]
     .filter((x) => x !== "")
     .join(" · ");
-  const moyen = cssDuStyle(StylesTexte.bodyMedium);
-  const petit = cssDuStyle(StylesTexte.bodySmall);
   return (
     <CarteDeReleve
       attributs={{ "data-carte-production": releve.id, "data-annulee": releve.annulee || undefined }}
@@ -53,67 +73,58 @@ export function CarteProduction({ releve, surImprimer, surAnnuler, tropTard }: P
       image={image}
       tailleDessin={40}
     >
-      <Box sx={{ display: "flex", alignItems: "baseline", gap: "8px", flexWrap: "wrap" }}>
-        <Box
-          data-produit-production=""
-          sx={{
-            ...cssDuStyle(StylesTexte.titleMedium),
-            ...(releve.annulee ? { textDecoration: "line-through", color: OLIVE } : {}),
-            overflowWrap: "anywhere",
-          }}
-        >
+      <div style={STYLE_RANGEE_PRODUIT}>
+        <Produit data-produit-production="" annulee={releve.annulee}>
           <bdi>{releve.produit}</bdi>
-        </Box>
-        {releve.annulee ? (
-          <Box component="span" sx={{ ...petit, fontWeight: 700, color: ROUGE }}>
-            {t.productionAnnulee}
-          </Box>
-        ) : null}
-      </Box>
-      {quantiteEtLot !== "" ? <Box sx={moyen}>{quantiteEtLot}</Box> : null}
-      {releve.dateLimiteLisible !== "" ? <Box sx={moyen}>{isole(releve.dateLimiteLisible)}</Box> : null}
+        </Produit>
+        {releve.annulee ? <span style={STYLE_ANNULEE}>{t.productionAnnulee}</span> : null}
+      </div>
+      {quantiteEtLot !== "" ? <div style={STYLE_LIGNE_DE_RELEVE}>{quantiteEtLot}</div> : null}
+      {releve.dateLimiteLisible !== "" ? (
+        <div style={STYLE_LIGNE_DE_RELEVE}>{isole(releve.dateLimiteLisible)}</div>
+      ) : null}
       {releve.ingredients.map((i, n) => (
-        <Box key={n} data-ingredient-production="" sx={{ ...petit, color: Palette.encreDouce }}>
+        <div key={n} data-ingredient-production="" style={styleDePetiteLigne(0)}>
           {`${isole(i.nom)} · ${i.lot === "" ? t.productionIngredientSansLot : isole(i.lot)}`}
-        </Box>
+        </div>
       ))}
       {releve.faitPar !== "" ? (
-        <Box sx={{ ...petit, color: Palette.encreDouce }}>{t.tracLignePar(releve.faitPar, releve.heure)}</Box>
+        <div style={styleDePetiteLigne(0)}>{t.tracLignePar(releve.faitPar, releve.heure)}</div>
       ) : null}
       {releve.annulee && releve.motifAnnulation !== "" ? (
-        <Box sx={petit}>{t.productionMotifLigne(isole(releve.motifAnnulation))}</Box>
+        <div style={styleDePetiteLigne(0)}>{t.productionMotifLigne(isole(releve.motifAnnulation))}</div>
       ) : null}
       {releve.annulee && releve.annuleePar !== "" ? (
-        <Box sx={{ ...petit, color: Palette.encreDouce }}>{t.productionAnnuleePar(releve.annuleePar)}</Box>
+        <div style={styleDePetiteLigne(0)}>{t.productionAnnuleePar(releve.annuleePar)}</div>
       ) : null}
       {surAnnuler ? (
-        <Box>
+        <div>
           <Button
             variant="text"
             data-testid={`annuler-production-${releve.id}`}
             onClick={surAnnuler}
-            sx={{ color: Palette.encreDouce, paddingInline: 0, minWidth: 0 }}
+            style={STYLE_ANNULER}
           >
             {t.productionAnnulerAction}
           </Button>
-        </Box>
+        </div>
       ) : tropTard ? (
-        <Box data-trop-tard="" sx={{ ...petit, color: Palette.encreDouce, marginTop: "4px" }}>
+        <div data-trop-tard="" style={styleDePetiteLigne(4)}>
           {t.productionAnnulerTropTard}
-        </Box>
+        </div>
       ) : null}
       {surImprimer ? (
-        <Box>
+        <div>
           <Button
             variant="text"
             data-testid={`imprimer-production-${releve.id}`}
             onClick={surImprimer}
-            sx={{ paddingInline: 0, minWidth: 0, gap: "8px" }}
+            style={STYLE_IMPRIMER}
           >
-            <PrintOutlined aria-hidden sx={{ fontSize: 20 }} />
+            <PrintOutlined aria-hidden style={STYLE_ICONE_IMPRIMER} />
             {t.etiqImprimer}
           </Button>
-        </Box>
+        </div>
       ) : null}
     </CarteDeReleve>
   );

@@ -1,16 +1,18 @@
-import Box from "@mui/material/Box";
 import { useTextes } from "../../l10n/textes";
 import { isole, temperatureEnMots } from "../../modeles/formats";
 import { Famille } from "../../modeles/journee";
 import { problemeDe, type Reception } from "../../modeles/reception";
-import { Palette } from "../../theme/palette";
-import { cssDuStyle, StylesTexte } from "../../theme/styles_texte";
 import { Dessin } from "../../widgets/dessin";
 import { EtatTuile } from "../../widgets/etat_tuile";
 import { useIsolerLesMesures } from "../../widgets/mesures_isolees";
 import { TextesJoints } from "../../widgets/textes_joints";
 import { CarteDeReleve } from "../commun/historique/carte_de_releve";
 import { EtatDuReleve } from "../commun/historique/etat_du_releve";
+import {
+  STYLE_LIGNE_DE_RELEVE,
+  STYLE_TITRE_LIBRE,
+  styleDePetiteLigne,
+} from "../commun/historique/lignes_de_releve";
 
 /** One delivery: supplier and product, temperature and lot, who noted it, compliant or its problem. */
 export function LigneReception({ reception: r }: { reception: Reception }) {
@@ -27,7 +29,6 @@ export function LigneReception({ reception: r }: { reception: Reception }) {
     .join(" · ");
   const probleme = problemeDe(r);
   const etat = r.conforme ? [t.procConforme] : [t.receptionLigneProbleme, probleme].filter((x) => x !== "");
-  const petit = cssDuStyle(StylesTexte.bodySmall);
   return (
     <CarteDeReleve
       attributs={{ "data-ligne-reception": "", "data-conforme": r.conforme ? "oui" : "non" }}
@@ -36,17 +37,15 @@ export function LigneReception({ reception: r }: { reception: Reception }) {
       tailleDessin={44}
       marge={12}
     >
-      <Box data-titre-reception="" sx={{ ...cssDuStyle(StylesTexte.titleMedium), overflowWrap: "anywhere" }}>
+      <div data-titre-reception="" style={STYLE_TITRE_LIBRE}>
         <TextesJoints morceaux={[r.fournisseur, r.produit]} entiers />
-      </Box>
+      </div>
       {details !== "" ? (
-        <Box data-details-reception="" sx={cssDuStyle(StylesTexte.bodyMedium)}>
+        <div data-details-reception="" style={STYLE_LIGNE_DE_RELEVE}>
           {details}
-        </Box>
+        </div>
       ) : null}
-      <Box sx={{ ...petit, color: Palette.encreDouce }}>
-        {t.signatureSigne(isole(r.faitPar), isole(r.heure))}
-      </Box>
+      <div style={styleDePetiteLigne(0)}>{t.signatureSigne(isole(r.faitPar), isole(r.heure))}</div>
       <EtatDuReleve etat={r.conforme ? EtatTuile.fait : EtatTuile.pasFait} marge={4}>
         <TextesJoints morceaux={etat} entiers />
       </EtatDuReleve>

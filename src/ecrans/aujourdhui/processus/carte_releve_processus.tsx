@@ -1,17 +1,21 @@
 import CloseRounded from "@mui/icons-material/CloseRounded";
-import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
+import type { CSSProperties } from "react";
 import { useTextes } from "../../../l10n/textes";
 import { temperatureEnMots } from "../../../modeles/equipements";
 import type { Famille } from "../../../modeles/journee";
 import type { ReleveProcessus } from "../../../modeles/processus";
 import { Palette } from "../../../theme/palette";
-import { cssDuStyle, StylesTexte } from "../../../theme/styles_texte";
 import { EtatTuile } from "../../../widgets/etat_tuile";
 import { CarteDeReleve } from "../../commun/historique/carte_de_releve";
 import { EtatDuReleve } from "../../commun/historique/etat_du_releve";
+import {
+  STYLE_LIGNE_DE_RELEVE,
+  STYLE_TITRE_DE_RELEVE,
+  styleDePetiteLigne,
+} from "../../commun/historique/lignes_de_releve";
 import type { Processus } from "./processus";
 
 export interface ProprietesCarteReleveProcessus {
@@ -21,6 +25,13 @@ export interface ProprietesCarteReleveProcessus {
   readonly surTerminer: () => void;
   readonly surEffacer: () => void;
 }
+
+// The record's header and button, styled once for every record.
+const STYLE_ENTETE: CSSProperties = { display: "flex", alignItems: "center" };
+const STYLE_NUMERO: CSSProperties = { ...STYLE_TITRE_DE_RELEVE, margin: 0, flex: 1, minWidth: 0 };
+const STYLE_BOUTON_EFFACER: CSSProperties = { width: 48, height: 48, marginBlock: "-12px" };
+const STYLE_ICONE_EFFACER: CSSProperties = { fontSize: 22, color: Palette.encreDouce };
+const STYLE_BOUTON_TERMINER: CSSProperties = { height: 48, marginTop: "8px" };
 
 /** The state of a record: running, not compliant, or compliant (also when the server says nothing). */
 export function etatDuReleve(releve: ReleveProcessus): EtatTuile {
@@ -51,7 +62,6 @@ export function CarteReleveProcessus({
       ? t.procTermineA(releve.finA, temperatureEnMots(releve.temperatureFin)) +
         (releve.dureeMinutes !== undefined ? ` · ${t.procDuree(releve.dureeMinutes)}` : "")
       : undefined;
-  const petit = cssDuStyle(StylesTexte.bodySmall);
   return (
     <CarteDeReleve
       attributs={{ "data-releve-processus": releve.id, "data-etat": etat }}
@@ -60,42 +70,36 @@ export function CarteReleveProcessus({
       tailleVignette={44}
       enHaut
     >
-      <Box sx={{ display: "flex", alignItems: "center" }}>
-        <Box component="h3" sx={{ ...cssDuStyle(StylesTexte.titleMedium), margin: 0, flex: 1, minWidth: 0 }}>
-          {t.procReleveNumero(releve.numero)}
-        </Box>
+      <div style={STYLE_ENTETE}>
+        <h3 style={STYLE_NUMERO}>{t.procReleveNumero(releve.numero)}</h3>
         <Tooltip title={t.procEffacer}>
-          <IconButton
-            aria-label={t.procEffacer}
-            onClick={surEffacer}
-            sx={{ width: 48, height: 48, marginBlock: "-12px" }}
-          >
-            <CloseRounded sx={{ fontSize: 22, color: Palette.encreDouce }} />
+          <IconButton aria-label={t.procEffacer} onClick={surEffacer} style={STYLE_BOUTON_EFFACER}>
+            <CloseRounded style={STYLE_ICONE_EFFACER} />
           </IconButton>
         </Tooltip>
-      </Box>
+      </div>
       {releve.quoi !== "" ? (
-        <Box sx={cssDuStyle(StylesTexte.bodyMedium)}>
+        <div style={STYLE_LIGNE_DE_RELEVE}>
           <bdi>{releve.quoi}</bdi>
-        </Box>
+        </div>
       ) : null}
-      <Box sx={cssDuStyle(StylesTexte.bodyMedium)}>
+      <div style={STYLE_LIGNE_DE_RELEVE}>
         {t.procCommenceA(releve.debutA, temperatureEnMots(releve.temperatureDebut))}
-      </Box>
+      </div>
       {fin !== undefined ? (
-        <Box data-fin="" sx={cssDuStyle(StylesTexte.bodyMedium)}>
+        <div data-fin="" style={STYLE_LIGNE_DE_RELEVE}>
           {fin}
-        </Box>
+        </div>
       ) : null}
       <EtatDuReleve etat={etat} marge={2}>
         {texteEtat}
       </EtatDuReleve>
       {releve.enCours ? (
-        <Button variant="contained" fullWidth onClick={surTerminer} sx={{ height: 48, marginTop: "8px" }}>
+        <Button variant="contained" fullWidth onClick={surTerminer} style={STYLE_BOUTON_TERMINER}>
           {t.procTerminer}
         </Button>
       ) : null}
-      {releve.faitPar !== "" ? <Box sx={petit}>{t.procPar(releve.faitPar)}</Box> : null}
+      {releve.faitPar !== "" ? <div style={styleDePetiteLigne(0)}>{t.procPar(releve.faitPar)}</div> : null}
     </CarteDeReleve>
   );
 }

@@ -1,11 +1,12 @@
-import Box from "@mui/material/Box";
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { CouleursDeLaFamille, type Famille } from "../../../modeles/journee";
 import { Palette } from "../../../theme/palette";
 import { Rayons } from "../../../theme/rayons";
+import { styleParCle } from "../../../theme/style_par_cle";
 import { couleurCss } from "../../../widgets/couleur_css";
 import type { Dessin } from "../../../widgets/dessin";
 import { Vignette } from "../../../widgets/vignette";
+import { STYLE_LIGNES_DE_RELEVE } from "./lignes_de_releve";
 
 export interface ProprietesCarteDeReleve {
   /** The card's data attributes, by which the tests and the benchmarks find it. */
@@ -24,6 +25,22 @@ export interface ProprietesCarteDeReleve {
   readonly children: ReactNode;
 }
 
+// The card's styles, made once for every card of every history; a card's own margin and a tall
+// card's thumbnail at the top are variants, each made once.
+const STYLE_CARTE: CSSProperties = {
+  display: "flex",
+  gap: "12px",
+  borderRadius: `${Rayons.carte}px`,
+  backgroundColor: Palette.blanc,
+  border: `1px solid ${Palette.filet}`,
+};
+
+const styleDeLaCarte = styleParCle((marge: number, enHaut: boolean) => ({
+  ...STYLE_CARTE,
+  ...(enHaut ? { alignItems: "flex-start" } : {}),
+  padding: `${marge}px`,
+}));
+
 /** One record of a history: a white bordered card, its thumbnail, and its lines beside it. */
 export function CarteDeReleve({
   attributs,
@@ -37,18 +54,7 @@ export function CarteDeReleve({
   children,
 }: ProprietesCarteDeReleve) {
   return (
-    <Box
-      {...attributs}
-      sx={{
-        display: "flex",
-        ...(enHaut ? { alignItems: "flex-start" } : {}),
-        gap: "12px",
-        padding: `${marge}px`,
-        borderRadius: `${Rayons.carte}px`,
-        backgroundColor: Palette.blanc,
-        border: `1px solid ${Palette.filet}`,
-      }}
-    >
+    <div {...attributs} style={styleDeLaCarte(marge, enHaut)}>
       <Vignette
         dessin={dessin}
         taille={tailleVignette}
@@ -58,9 +64,7 @@ export function CarteDeReleve({
         image={image}
         rond={false}
       />
-      <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: "2px" }}>
-        {children}
-      </Box>
-    </Box>
+      <div style={STYLE_LIGNES_DE_RELEVE}>{children}</div>
+    </div>
   );
 }

@@ -1,8 +1,26 @@
-import Box from "@mui/material/Box";
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
+import { styleParCle } from "../../../theme/style_par_cle";
 import { cssDuStyle, StylesTexte } from "../../../theme/styles_texte";
 import { aspectDe, type EtatTuile } from "../../../widgets/etat_tuile";
 import { PastilleEtat } from "../../../widgets/pastille_etat";
+
+// The line's styles, made once per margin and per state.
+const styleDeLaLigne = styleParCle(
+  (marge: number): CSSProperties => ({
+    display: "flex",
+    alignItems: "center",
+    gap: "6px",
+    marginTop: `${marge}px`,
+  }),
+);
+const styleDuTexte = styleParCle(
+  (etat: EtatTuile): CSSProperties => ({
+    ...(cssDuStyle(StylesTexte.bodySmall) as CSSProperties),
+    fontWeight: 700,
+    color: aspectDe(etat).encre,
+    minWidth: 0,
+  }),
+);
 
 /**
  * A record card's state line: the state's dot, then its words in bold in the state's ink, `marge`
@@ -19,18 +37,11 @@ export function EtatDuReleve({
 }) {
   const aspect = aspectDe(etat);
   return (
-    <Box
-      data-etat-du-releve={etat}
-      sx={{ display: "flex", alignItems: "center", gap: "6px", marginTop: `${marge}px` }}
-    >
+    <div data-etat-du-releve={etat} style={styleDeLaLigne(marge)}>
       <PastilleEtat dessin={aspect.pastille} couleur={aspect.encre} taille={16} />
-      <Box
-        component="span"
-        data-texte-etat=""
-        sx={{ ...cssDuStyle(StylesTexte.bodySmall), fontWeight: 700, color: aspect.encre, minWidth: 0 }}
-      >
+      <span data-texte-etat="" style={styleDuTexte(etat)}>
         {children}
-      </Box>
-    </Box>
+      </span>
+    </div>
   );
 }
