@@ -239,4 +239,7 @@ async function chargerLesFaces(): Promise<void> {
     await document.fonts.load(`${css.fontWeight} ${css.fontSize} ${css.fontFamily}`);
   }
   await document.fonts.ready;
+  // What an earlier test measured while a face was still coming is forgotten, as the app forgets it
+  // when faces finish loading: this test starts from the faces it has just loaded.
+  document.fonts.dispatchEvent(new Event("loadingdone"));
 }
