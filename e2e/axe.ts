@@ -48,13 +48,26 @@ export const CONTRASTES_FIXES: readonly { readonly selecteur: string; readonly p
   },
 ];
 
+/**
+ * The controls whose name the app's design fixes, where axe finds visible text inside them that the
+ * name leaves out: the one place that lists them. A name fault on a node matched here is known and
+ * left out; any other fails.
+ */
+export const NOMS_FIXES: readonly { readonly selecteur: string; readonly pourquoi: string }[] = [
+  {
+    selecteur: "[data-point]",
+    pourquoi:
+      "a checklist row is named by its point and its state; when and by whom it was ticked, shown under the point, is its description",
+  },
+];
+
 export async function fautesDAxe(page: Page): Promise<string[]> {
   // The transitions of sheets and dialogs have ended.
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
   // axe is put in the page once: the app never reloads it along a road.
   if (!(await page.evaluate(() => "axe" in window))) await page.evaluate(SOURCE_AXE);
   return page.evaluate(
-    async ({ tags, fixes }) => {
+    async ({ tags, fixes, noms }) => {
       const axe = (window as unknown as { axe: typeof import("axe-core") }).axe;
       const resultat = await axe.run(document, {
         runOnly: { type: "tag", values: tags },
@@ -62,15 +75,18 @@ export async function fautesDAxe(page: Page): Promise<string[]> {
         rules: { "label-content-name-mismatch": { enabled: true } },
         resultTypes: ["violations"],
       });
-      const fixe = (cible: string) => {
+      const fixe = (cible: string, selecteurs: readonly string[]) => {
         const el = document.querySelector(cible);
-        return el !== null && fixes.some((f) => el.matches(f));
+        return el !== null && selecteurs.some((f) => el.matches(f));
+      };
+      const connus: Record<string, readonly string[]> = {
+        "color-contrast": fixes,
+        "label-content-name-mismatch": noms,
       };
       return resultat.violations
         .map((v) => ({
           ...v,
-          nodes:
-            v.id === "color-contrast" ? v.nodes.filter((n) => !fixe(String(n.target.join(" ")))) : v.nodes,
+          nodes: v.nodes.filter((n) => !fixe(String(n.target.join(" ")), connus[v.id] ?? [])),
         }))
         .filter((v) => v.nodes.length > 0)
         .map(
@@ -78,7 +94,11 @@ export async function fautesDAxe(page: Page): Promise<string[]> {
             `${v.id} (${v.impact}): ${v.help}\n${v.nodes.map((n) => `   ${n.target.join(" ")} — ${n.failureSummary?.split("\n").slice(1).join(" ")}`).join("\n")}`,
         );
     },
-    { tags: TAGS, fixes: CONTRASTES_FIXES.map((f) => f.selecteur) },
+    {
+      tags: TAGS,
+      fixes: CONTRASTES_FIXES.map((f) => f.selecteur),
+      noms: NOMS_FIXES.map((f) => f.selecteur),
+    },
   );
 }
 

@@ -44,6 +44,19 @@ describe("GET /hygiene-mains/aujourdhui", () => {
   });
 });
 
+describe("the sample day just after midnight", () => {
+  it.each([
+    ["00h20", new Date(2026, 11, 21, 0, 20), { debut: "00h00", fin: "00h19", dureeMinutes: 19 }],
+    ["05h00", new Date(2026, 11, 21, 5, 0), { debut: "00h00", fin: "03h10", dureeMinutes: 190 }],
+  ])("at %s, Mei's service lies within the day, ended before now", async (_h, quand, attendu) => {
+    vi.setSystemTime(quand);
+    service.reinitialiser();
+    const { etablissement } = await identifier();
+    const mei = (await equipe(etablissement)).personne(13) as PersonnePointage;
+    expect(mei).toMatchObject({ etat: EtatPointage.termine, ...attendu });
+  });
+});
+
 describe("clocking in and out", () => {
   it("starts, counts the minutes of the service, ends, and starts again", async () => {
     const { etablissement, awa } = await identifier();

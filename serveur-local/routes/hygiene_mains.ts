@@ -24,12 +24,16 @@ function debutDuJour(quand: number): number {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
 }
 
-/** Lucas has been on duty for 47 minutes; Mei worked a morning service of 3 h 10 when the day allows it. */
+/**
+ * Lucas has been on duty for 47 minutes; Mei worked a service of 3 h 10 that began 5 hours ago, or,
+ * early in the day, one from midnight that ended a minute ago at the latest (none in the day's
+ * first minute).
+ */
 function graine(maintenant: number): ServiceLocal[] {
   const services: ServiceLocal[] = [{ membreId: 12, debut: maintenant - 47 * MINUTE, fin: null }];
-  const debutMei = maintenant - 5 * 60 * MINUTE;
-  if (debutMei >= debutDuJour(maintenant))
-    services.push({ membreId: 13, debut: debutMei, fin: debutMei + 190 * MINUTE });
+  const debutMei = Math.max(maintenant - 5 * 60 * MINUTE, debutDuJour(maintenant));
+  const finMei = Math.min(debutMei + 190 * MINUTE, maintenant - MINUTE);
+  if (finMei > debutMei) services.push({ membreId: 13, debut: debutMei, fin: finMei });
   return services;
 }
 
