@@ -5,7 +5,7 @@ import { Famille, FonctionDuJour, Journee } from "../modeles/journee";
 import { afficherDansLeNavigateur } from "../test/interface_navigateur";
 import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
 import { Dessin } from "./dessin";
-import { largeurSurUneLigne, mesurerEnLot, versionDesFontes } from "./mesure_texte";
+import { largeurSurUneLigne, mesurerEnLot } from "./mesure_texte";
 import { TexteAjuste } from "./texte_ajuste";
 import { STYLE_NOM_A, STYLE_NOM_B, TuileFonction } from "./tuile_fonction";
 
@@ -116,9 +116,17 @@ describe("fitting without forced layout", () => {
 
   it("a function tile is lettered in the commit that draws it, and measured again once faces finish loading", async () => {
     const nom = `Maintien au chaud des plats ${Math.random()}`;
-    let commits = 0;
+    // The lettering as the first commit after a change of room drew it (a later commit, of something
+    // else the page finished meanwhile on a busy machine, tells nothing of it).
+    let premierDessin: readonly (string | undefined)[] | null = null;
+    let guetter = false;
+    const noterLeDessin = () => {
+      if (!guetter || premierDessin !== null) return;
+      const nom = document.querySelector<HTMLElement>("[data-nom-tuile]");
+      premierDessin = [nom?.dataset.style, nom?.dataset.lignes];
+    };
     const vue = (largeur: number, echelle = 1) => (
-      <Profiler id="tuile" onRender={() => (commits += 1)}>
+      <Profiler id="tuile" onRender={noterLeDessin}>
         <div style={{ width: largeur }}>
           <TuileFonction
             dessin={Dessin.thermometre}
@@ -143,18 +151,12 @@ describe("fitting without forced layout", () => {
     expect(b).toBeLessThan(a - 10);
     // Room for the smaller style only: the lettering changes with the room, in the same commit.
     const largeur = 16 + (a + b) / 2;
-    commits = 0;
-    // A face of the page that happens to finish loading meanwhile (a busy machine) is drawn again
-    // for, rightly: that commit is not the lettering's.
-    const fontesAvant = versionDesFontes();
+    guetter = true;
     await act(async () => rendu.rerender(vue(largeur)));
+    guetter = false;
     const nomTuile = document.querySelector<HTMLElement>("[data-nom-tuile]")!;
-    const pourLesFontes = Math.max(0, Math.min(commits - 1, versionDesFontes() - fontesAvant));
-    expect([nomTuile.dataset.style, nomTuile.dataset.lignes, commits - pourLesFontes]).toEqual([
-      "bodySmall",
-      "1",
-      1,
-    ]);
+    expect(premierDessin).toEqual(["bodySmall", "1"]);
+    expect([nomTuile.dataset.style, nomTuile.dataset.lignes]).toEqual(["bodySmall", "1"]);
     const lectures = compterLesLectures();
     try {
       // Drawn again with the same name and room: the widths are known, nothing is laid out.
