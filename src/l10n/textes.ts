@@ -148,19 +148,9 @@ export function FournisseurTextes({
   useSyncExternalStore(suivreLesTables, versionDesTables, versionDesTables);
   const completes = complet || tablesCompletesDemandees();
   const duJour = completes || tablesDuJourDemandees();
-  // The tables last shown stay until those of a new language are there; a table already loaded
-  // replaces them in the same render.
-  const [affichee, setAffichee] = useState<Textes | undefined>(() => textesCharges(langue));
-  const [accueilAffiche, setAccueilAffiche] = useState<TextesAccueil | undefined>(() =>
-    textesAccueilCharges(langue),
-  );
-  const prete = textesCharges(langue);
-  if (prete !== undefined && prete !== affichee) setAffichee(prete);
-  const accueilPret = textesAccueilCharges(langue);
-  if (accueilPret !== undefined && accueilPret !== accueilAffiche) setAccueilAffiche(accueilPret);
-  const [jourAffiche, setJourAffiche] = useState<TextesJour | undefined>(() => textesJourCharges(langue));
-  const jourPret = textesJourCharges(langue);
-  if (jourPret !== undefined && jourPret !== jourAffiche) setJourAffiche(jourPret);
+  const complete = useTableTenue(textesCharges, langue);
+  const accueilTenu = useTableTenue(textesAccueilCharges, langue);
+  const jourTenu = useTableTenue(textesJourCharges, langue);
 
   const echec = useRef(surEchec);
   echec.current = surEchec;
@@ -205,14 +195,13 @@ export function FournisseurTextes({
     };
   }, [langue, completes, duJour]);
 
-  const textes = completes ? (prete ?? affichee ?? derniereTableComplete()) : undefined;
+  const textes = completes ? (complete ?? derniereTableComplete()) : undefined;
   // The Today tab's texts stay those it was first shown with while the full table comes.
-  const jour = duJour ? (jourPret ?? jourAffiche ?? textes) : undefined;
+  const jour = duJour ? (jourTenu ?? textes) : undefined;
   // With the full tables, the start-up code speaks the language of the screens around it.
   const accueil =
     (completes ? textes : undefined) ??
-    accueilPret ??
-    accueilAffiche ??
+    accueilTenu ??
     (enEchec === langue ? TEXTES_ACCUEIL_DE_SECOURS : undefined);
   useLayoutEffect(() => {
     if (accueil === undefined) return;
@@ -232,6 +221,18 @@ export function FournisseurTextes({
     ),
   );
   return createElement(ContexteTextesAccueil.Provider, { value: lueEnSonSens(accueil) }, contenu);
+}
+
+/**
+ * The table of a kind loaded for the language, else the one of that kind shown last: the tables
+ * last shown stay until those of a new language are there, and a table already loaded replaces them
+ * in the same render.
+ */
+function useTableTenue<T>(chargee: (langue: string) => T | undefined, langue: string): T | undefined {
+  const prete = chargee(langue);
+  const [tenue, setTenue] = useState(prete);
+  if (prete !== undefined && prete !== tenue) setTenue(prete);
+  return prete ?? tenue;
 }
 
 /** Right to left, the screens read every message with its values and measures isolated. */
