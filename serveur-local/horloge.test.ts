@@ -100,6 +100,40 @@ const CAS: [string, Acteur, Record<string, unknown>][] = [
     { premier: expect.stringMatching(/^Le relevé du matin est à faire avant 15\sh\.$/) },
   ],
   [
+    "a reading's notification, done at the service's time",
+    async ({ etablissement, awa }) => {
+      await awa.post("/releves/temperature", { equipement_id: 2, moment: "matin", temperature: 3 });
+      const { terminees } = (await etablissement.get("/notifications")) as {
+        terminees: { cle: string; sous_titre: string }[];
+      };
+      return { fait: terminees.find((n) => n.cle === "releve:temperature:2:matin")?.sous_titre };
+    },
+    { fait: "Relevé du matin fait à 04h07." },
+  ],
+  [
+    "the day's reminders, late once the service's clock is past their hour",
+    async ({ etablissement }) => {
+      type Rappels = Record<"a_faire" | "en_retard", { cle: string; sous_titre: string }[]>;
+      const matin = (quand: Rappels) => {
+        const du = (n: { cle: string }) => n.cle === "releve:temperature:2:matin";
+        return {
+          a_faire: quand.a_faire.find(du)?.sous_titre,
+          en_retard: quand.en_retard.find(du)?.sous_titre,
+        };
+      };
+      const avant = matin((await etablissement.get("/notifications")) as Rappels);
+      await regler("16:07");
+      return { avant, apres: matin((await etablissement.get("/notifications")) as Rappels) };
+    },
+    {
+      avant: {
+        a_faire: expect.stringMatching(/^Le relevé du matin est à faire avant 15\sh\.$/),
+        en_retard: undefined,
+      },
+      apres: { a_faire: undefined, en_retard: "Le relevé du matin n'est pas fait." },
+    },
+  ],
+  [
     "the register's periods, ending on the service's day",
     async ({ etablissement }) => {
       const periodes = (await etablissement.get("/registre/periodes")) as { au: string }[];
