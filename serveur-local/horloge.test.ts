@@ -3,8 +3,10 @@
 // register's day, an e-mailed code's sending and its end.
 import { describe, expect, it } from "vitest";
 import type { ApiClient } from "../src/api/api_client";
+import { pdfDeTest } from "../src/test/fichiers_de_test";
 import { servirPendantLesTests } from "../src/test/service_local";
 import { EMAIL_EXEMPLE } from "./donnees_exemple";
+import { messagesSupport } from "./routes/messages";
 
 const local = servirPendantLesTests();
 
@@ -159,6 +161,44 @@ const CAS: [string, Acteur, Record<string, unknown>][] = [
       return { envoye: new Date(courriel?.envoye_le ?? 0).getTime(), verifie };
     },
     { envoye: new Date(2026, 2, 14, 4, 7).getTime(), verifie: 410 },
+  ],
+  [
+    "a document added to the file: its sending, and the renewal a year from the service's day",
+    async ({ etablissement }) => {
+      const piece = (await etablissement.envoyerFormulaire(
+        "/obligations/1/documents",
+        "plan.pdf",
+        pdfDeTest(),
+      )) as {
+        echeance: string | null;
+      };
+      const dossier = (await etablissement.get("/etablissements/1/dossier")) as {
+        id: number;
+        documents: { date_envoi: string }[];
+      }[];
+      const envoi = dossier.find((o) => o.id === 1)?.documents.at(-1)?.date_envoi ?? "";
+      return { envoi: new Date(envoi).getTime(), echeance: piece.echeance };
+    },
+    { envoi: new Date(2026, 2, 14, 4, 7).getTime(), echeance: "2027-03-14" },
+  ],
+  [
+    "a member added to the team: his day of entry",
+    ({ etablissement }) =>
+      etablissement.post("/etablissements/mien/equipe", {
+        prenom: "Inès",
+        nom: "Moreau",
+        poste: "Commis",
+        code: "9753",
+      }),
+    { date_entree: "2026-03-14" },
+  ],
+  [
+    "a support message: the time it was written",
+    async ({ etablissement }) => {
+      await etablissement.post("/messages/depuis-l-app", { message: "Le frigo sonne." });
+      return { le: new Date(messagesSupport(local.service.etat).at(-1)?.le ?? 0).getTime() };
+    },
+    { le: new Date(2026, 2, 14, 4, 7).getTime() },
   ],
   [
     "the register's periods, ending on the service's day",
