@@ -7,7 +7,7 @@ import type { Etat } from "./etat.ts";
 import { compter, refusDeLaLimite } from "./limites.ts";
 import type { Refus } from "./routeur.ts";
 
-/** How long an e-mailed code and a reset token stay usable, by the service's clock. */
+/** How long an e-mailed code and a reset token stay usable. */
 export const VALIDITE_CODE_MS = 15 * 60 * 1000;
 
 /** Wrong codes accepted before the code is void and a new one must be asked. */
@@ -57,7 +57,7 @@ export function refusDEnvoi(etat: Etat, email: string): Refus | null {
 /** Sends a fresh code for that address and purpose; the earlier one of the same purpose is void. */
 export function envoyerUnCode(etat: Etat, email: string, motif: MotifCode): string {
   const code = String(randomInt(0, 10_000)).padStart(4, "0");
-  const maintenant = etat.horloge().getTime();
+  const maintenant = Date.now();
   annulerLesCodes(etat, email, motif);
   boite(etat).push({
     email: email.trim(),
@@ -82,7 +82,7 @@ export function verifierUnCode(etat: Etat, email: string, motif: MotifCode, code
     .filter((c) => cle(c.email) === cle(email) && c.motif === motif)
     .at(-1);
   if (!dernier) return "faux";
-  if (dernier.essaisRestants <= 0 || etat.horloge().getTime() > dernier.expireLe) return "expire";
+  if (dernier.essaisRestants <= 0 || Date.now() > dernier.expireLe) return "expire";
   if (typeof code !== "string" || code.trim() !== dernier.code) {
     dernier.essaisRestants -= 1;
     return "faux";
@@ -98,7 +98,7 @@ export function annulerLesCodes(etat: Etat, email: string, motif: MotifCode): vo
 /** A reset token for an account: it proves that its holder read the account's mail a moment ago. */
 export function nouveauJetonReinitialisation(etat: Etat, compteId: number): string {
   const texte = randomBytes(24).toString("base64url");
-  jetons(etat).set(texte, { compteId, expireLe: etat.horloge().getTime() + VALIDITE_CODE_MS });
+  jetons(etat).set(texte, { compteId, expireLe: Date.now() + VALIDITE_CODE_MS });
   return texte;
 }
 
@@ -107,7 +107,7 @@ export function compteDuJetonReinitialisation(etat: Etat, jeton: unknown): numbe
   if (typeof jeton !== "string") return null;
   const j = jetons(etat).get(jeton);
   if (!j) return null;
-  if (etat.horloge().getTime() > j.expireLe) {
+  if (Date.now() > j.expireLe) {
     jetons(etat).delete(jeton);
     return null;
   }

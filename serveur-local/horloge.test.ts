@@ -1,11 +1,10 @@
 // The service's clock, as POST /__horloge sets it, is the one every route writes and answers: what
 // a record says of its time, a running service's minutes, the day's reminders and notifications, the
-// register's day, an e-mailed code's sending and its end.
+// register's day, a document's sending, a new member's day of entry, a support message's time.
 import { describe, expect, it } from "vitest";
 import type { ApiClient } from "../src/api/api_client";
 import { pdfDeTest } from "../src/test/fichiers_de_test";
 import { servirPendantLesTests } from "../src/test/service_local";
-import { EMAIL_EXEMPLE } from "./donnees_exemple";
 import { messagesSupport } from "./routes/messages";
 
 const local = servirPendantLesTests();
@@ -24,16 +23,6 @@ type Acteur = (qui: { etablissement: ApiClient; awa: ApiClient }) => Promise<unk
 const PROCESSUS = { equipement_id: null, produit: "Blanquette", temperature: 65, date_choisie: null };
 const commencer = (awa: ApiClient) =>
   awa.post("/releves/refroidissement/commencer", PROCESSUS) as Promise<{ id: number }>;
-
-/** A POST without a login, as the forgotten-password pages send it: its status. */
-const statutDe = async (chemin: string, corps: unknown) =>
-  (
-    await fetch(`${local.base}${chemin}`, {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify(corps),
-    })
-  ).status;
 
 const CAS: [string, Acteur, Record<string, unknown>][] = [
   ["a checklist tick", ({ awa }) => awa.post("/checklist/cocher", { point_id: 103 }), { heure: "04h07" }],
@@ -146,21 +135,6 @@ const CAS: [string, Acteur, Record<string, unknown>][] = [
       },
       apres: { a_faire: undefined, en_retard: "Le relevé du matin n'est pas fait." },
     },
-  ],
-  [
-    "an e-mailed code: sent at the service's time, expired a quarter of an hour later by its clock",
-    async () => {
-      const email = EMAIL_EXEMPLE;
-      await statutDe("/comptes/mot-de-passe/demander", { email });
-      const [courriel] = (await (await fetch(`${local.base}/__courriels?email=${email}`)).json()) as {
-        code: string;
-        envoye_le: string;
-      }[];
-      await regler("04:23");
-      const verifie = await statutDe("/comptes/mot-de-passe/verifier-code", { email, code: courriel?.code });
-      return { envoye: new Date(courriel?.envoye_le ?? 0).getTime(), verifie };
-    },
-    { envoye: new Date(2026, 2, 14, 4, 7).getTime(), verifie: 410 },
   ],
   [
     "a document added to the file: its sending, and the renewal a year from the service's day",
