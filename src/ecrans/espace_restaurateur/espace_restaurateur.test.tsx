@@ -176,7 +176,7 @@ describe("reading again", () => {
     ["mes produits", 1, "Mes produits"],
     ["mon équipe", 0, "Mon équipe"],
   ])(
-    "closing « %s » over the Profile starts it again %i time(s), its lock still open",
+    "closing « %s » over the Profile starts it again (%i time(s)) and keeps its lock open",
     async (bouton, fois, titre) => {
       await patronConnecte();
       afficher();
