@@ -103,7 +103,11 @@ export function FeuillePlusieursTextes({
             <>
               <div style={{ width: 4 }} />
               <Tooltip title={options.infoRetirer}>
-                <IconButton aria-label={options.infoRetirer} onClick={() => retirer(ligne.id)}>
+                <IconButton
+                  aria-label={options.infoRetirer}
+                  onClick={() => retirer(ligne.id)}
+                  sx={{ width: 48, height: 48, flex: "none" }}
+                >
                   <Close sx={{ fontSize: 22, color: Palette.encreDouce }} />
                 </IconButton>
               </Tooltip>
