@@ -18,6 +18,7 @@ import { Puce } from "../../widgets/puce";
 import { CarteReleveProcessus } from "../aujourdhui/processus/carte_releve_processus";
 import { Processus } from "../aujourdhui/processus/processus";
 import { BoutonDate } from "../dossier/bouton_date";
+import { ChoixDuree } from "../reglages/choix_duree";
 import { RondSuivant } from "../vitrine/rond_suivant";
 
 const rien = () => {};
@@ -138,6 +139,13 @@ describe("controls of a fixed size, at 360 pixels", () => {
       "[data-releve-processus] button:not([aria-label])",
       null,
       48,
+    ],
+    [
+      "a choice of the signature's duration",
+      () => <ChoixDuree actuelle={20} actif surChoix={rien} />,
+      "[data-choix-duree] > button",
+      null,
+      44,
     ],
     [
       "a form row of one line",
