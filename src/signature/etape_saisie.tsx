@@ -75,7 +75,12 @@ function LignePhoto({
   const t = useTextes();
   return (
     <Box
-      sx={{ borderRadius: "16px", overflow: "hidden", backgroundColor: Palette.blanc }}
+      sx={{
+        borderRadius: "16px",
+        backgroundColor: Palette.blanc,
+        // Rounded with its box rather than clipped by it: the row's touch area reaches past its edge.
+        "& > [data-ligne-formulaire], & > [data-ligne-formulaire] > button": { borderRadius: "inherit" },
+      }}
       data-ligne-photo=""
     >
       <LigneFormulaire
