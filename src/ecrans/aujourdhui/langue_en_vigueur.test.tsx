@@ -16,16 +16,22 @@ import {
   identifier,
   repondreQui,
   taperAuPave,
+  toucherLaLigne,
 } from "../../test/ecran_du_jour";
-import { chambreFroide, ligneNettoyage, ligneTemperature } from "../../test/feuille_signature_de_test";
+import {
+  chambreFroide,
+  interrupteur,
+  ligneNettoyage,
+  ligneTemperature,
+  local,
+} from "../../test/feuille_signature_de_test";
 import { rendreEnLangue } from "../../test/interface_en_langue";
-import { avecServiceLocal } from "../../test/service_local_equipe";
 import { type ContexteEcran, useContexteEcran } from "../../widgets/contexte_ecran";
 import { EcranAujourdhui } from "./ecran_aujourdhui";
 import { EcranMesure } from "./ecran_mesure";
 import { moduleEcransDuJour, moduleFeuilleIdentite } from "./ecrans_du_jour_a_la_demande";
 
-const local = avecServiceLocal();
+// The signing sheet's service, the owner logged in, serves every screen of these roads.
 apiSurLeService(local);
 await Promise.all([moduleFeuilleIdentite.charger(), moduleEcransDuJour.charger()]);
 
@@ -164,9 +170,7 @@ describe("the language in force, in the middle of a road", () => {
     [
       "sheet open at the memory's end: the signing sheet's message goes back to the owner's language",
       async () => {
-        await local
-          .client(await local.connexion())
-          .patch("/configuration/nettoyage", { photo_obligatoire: true });
+        await interrupteur("nettoyage", "photo_obligatoire", true);
         const { memoire, langues } = await memoireEnLangue("fr");
         await identifier(memoire, 13, "8642");
         await ouvrirLaSignature(memoire, langues, ligneNettoyage);
@@ -193,6 +197,31 @@ describe("the language in force, in the middle of a road", () => {
         const titre = await screen.findByRole("heading", { name: fr.signaturePhoto }, { timeout: 5000 });
         expect(titre.nextElementSibling).toHaveTextContent(fr.signaturePhotoAideNettoyage);
         neVoitPas(zh.signaturePhotoAideNettoyage);
+      },
+    ],
+    [
+      "sheet open at the memory's end: a form's number sheet goes back too",
+      async () => {
+        const { memoire, langues } = await memoireEnLangue("fr");
+        await identifier(memoire, 13, "8642");
+        rendreEnLangue(
+          <EcranMesure
+            cle="huiles"
+            nom="Huiles de friture"
+            famille={Famille.chaud}
+            etablissementId={1}
+            memoire={memoire}
+            surParametres={() => {}}
+            surFermer={() => {}}
+          />,
+          langues,
+        );
+        fireEvent.click(await screen.findByRole("button", { name: zh.nouveau }, { timeout: 20_000 }));
+        toucherLaLigne(zh.mesValeurHuiles);
+        const titre = () => document.querySelector("[data-titre-pave]")?.textContent;
+        await waitFor(() => expect(titre()).toBe(zh.mesValeurHuiles));
+        act(() => langues.prolonger(50));
+        await waitFor(() => expect(titre()).toBe(fr.mesValeurHuiles), { timeout: 5000 });
       },
     ],
   ])(
