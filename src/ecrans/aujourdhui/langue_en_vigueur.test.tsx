@@ -7,6 +7,7 @@ import { useEffect } from "react";
 import { TextesEn } from "../../l10n/textes_en";
 import { TextesFr } from "../../l10n/textes_fr";
 import { TextesZh } from "../../l10n/textes_zh";
+import type { LangueDeLApp } from "../../langue/langue_de_l_app";
 import { Famille } from "../../modeles/journee";
 import { FeuilleSignature } from "../../signature/feuille_signature";
 import type { MemoireSignature } from "../../signature/memoire_signature";
@@ -64,11 +65,7 @@ function Ouvreur({ surPret }: { surPret: (contexte: ContexteEcran) => void }) {
   return null;
 }
 
-async function ouvrirLaSignature(
-  memoire: MemoireSignature,
-  langues: Parameters<typeof rendreEnLangue>[1],
-  ligne = ligneTemperature,
-) {
+async function ouvrirLaSignature(memoire: MemoireSignature, langues: LangueDeLApp, ligne = ligneTemperature) {
   let contexte: ContexteEcran | undefined;
   rendreEnLangue(<Ouvreur surPret={(c) => (contexte = c)} />, langues);
   await waitFor(() => expect(contexte).toBeDefined());
@@ -84,8 +81,8 @@ async function ouvrirLaSignature(
   });
 }
 
-/** The measurement screen's "new" record, saved: whoever is acting is asked, then it is sent. */
-async function noterUneMesure(memoire: MemoireSignature, langues: Parameters<typeof rendreEnLangue>[1]) {
+/** The frying oils' measurement screen. */
+function rendreLaMesure(memoire: MemoireSignature, langues: LangueDeLApp) {
   rendreEnLangue(
     <EcranMesure
       cle="huiles"
@@ -98,6 +95,11 @@ async function noterUneMesure(memoire: MemoireSignature, langues: Parameters<typ
     />,
     langues,
   );
+}
+
+/** The measurement screen's "new" record, saved: whoever is acting is asked, then it is sent. */
+async function noterUneMesure(memoire: MemoireSignature, langues: LangueDeLApp) {
+  rendreLaMesure(memoire, langues);
   fireEvent.click(await screen.findByRole("button", { name: fr.nouveau }, { timeout: 20_000 }));
   fireEvent.click(await screen.findByRole("button", { name: fr.tracValider }, { timeout: 20_000 }));
   await voit(fr.identiteMesureTitre);
@@ -204,18 +206,7 @@ describe("the language in force, in the middle of a road", () => {
       async () => {
         const { memoire, langues } = await memoireEnLangue("fr");
         await identifier(memoire, 13, "8642");
-        rendreEnLangue(
-          <EcranMesure
-            cle="huiles"
-            nom="Huiles de friture"
-            famille={Famille.chaud}
-            etablissementId={1}
-            memoire={memoire}
-            surParametres={() => {}}
-            surFermer={() => {}}
-          />,
-          langues,
-        );
+        rendreLaMesure(memoire, langues);
         fireEvent.click(await screen.findByRole("button", { name: zh.nouveau }, { timeout: 20_000 }));
         toucherLaLigne(zh.mesValeurHuiles);
         const titre = () => document.querySelector("[data-titre-pave]")?.textContent;
