@@ -81,6 +81,22 @@ async function ouvrirLaSignature(memoire: MemoireSignature, langues: LangueDeLAp
   });
 }
 
+/** Today's dashboard of the sample establishment. */
+function rendreLeJour(memoire: MemoireSignature, langues: LangueDeLApp) {
+  rendreEnLangue(
+    <EcranAujourdhui
+      etablissementId={1}
+      etablissementNom="Le Bistrot des Halles"
+      memoire={memoire}
+      surEquipements={() => {}}
+      surPlanDeNettoyage={() => {}}
+      surProfil={() => {}}
+      surCommentJeFais={() => {}}
+    />,
+    langues,
+  );
+}
+
 /** The frying oils' measurement screen. */
 function rendreLaMesure(memoire: MemoireSignature, langues: LangueDeLApp) {
   rendreEnLangue(
@@ -114,24 +130,34 @@ describe("the language in force, in the middle of a road", () => {
       async () => {
         const { memoire, langues } = await memoireEnLangue("en");
         await identifier(memoire, 12, "1357");
-        rendreEnLangue(
-          <EcranAujourdhui
-            etablissementId={1}
-            etablissementNom="Le Bistrot des Halles"
-            memoire={memoire}
-            surEquipements={() => {}}
-            surPlanDeNettoyage={() => {}}
-            surProfil={() => {}}
-            surCommentJeFais={() => {}}
-          />,
-          langues,
-        );
+        rendreLeJour(memoire, langues);
         await voit(fr.aujourdhuiBonjour);
         fireEvent.click(await screen.findByRole("button", { name: "Températures" }, { timeout: 20_000 }));
         expect(await screen.findByRole("heading", { name: lu(en.identiteEntreeTitre) })).toBeVisible();
         expect(screen.getByRole("button", { name: en.annuler })).toBeVisible();
         neVoitPas(fr.identiteEntreeTitre);
         fermerLaFeuille();
+      },
+    ],
+    [
+      "identity: Lucas identifies at a tile without a screen for an English owner; its note links in French",
+      async () => {
+        const { memoire, langues } = await memoireEnLangue("en");
+        rendreLeJour(memoire, langues);
+        fireEvent.click(await screen.findByRole("button", { name: "Contrôle du pH" }, { timeout: 20_000 }));
+        expect(await screen.findByRole("heading", { name: lu(en.identiteEntreeTitre) })).toBeVisible();
+        // The sheet speaks English: Lucas is touched, then his code typed, by their places.
+        fireEvent.click(await screen.findByRole("button", { name: /^Lucas/ }));
+        const etape = await waitFor(() => {
+          const code = document.querySelector('[data-etape="code"]');
+          if (!code) throw new Error("no code step");
+          return code;
+        });
+        taperAuPave("1357", etape);
+        expect(
+          await screen.findByRole("button", { name: fr.noteOuvrirLeProfil }, { timeout: 20_000 }),
+        ).toBeVisible();
+        neVoitPas(en.noteOuvrirLeProfil);
       },
     ],
     [
