@@ -164,7 +164,7 @@ export function EcranEtiqueteuse({
         imprimerDirectement(impression, etiquetteEnMain(), stockee, rouleau, exemplaires, sens),
       );
       setOccupe(false);
-      if (r.sortie === SortieDeLEtiquette.envoyee) montrer(t.etiqImprimee);
+      if (r.sortie === SortieDeLEtiquette.envoyee) montrer((t) => t.etiqImprimee);
       else setSouci(r.souci ? messageDuSouci(t, r.souci, r.tailles) : t.etiqImpressionRefusee);
     } catch {
       setOccupe(false);
