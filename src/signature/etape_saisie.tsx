@@ -6,6 +6,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import type { ReactNode } from "react";
+import { type TexteDuMoment, useTexteDuMoment } from "../l10n/texte_du_moment";
 import { useTextes } from "../l10n/textes";
 import type { Langue } from "../langue/langue";
 import type { Membre } from "../modeles/equipe";
@@ -195,7 +196,8 @@ function QuiSigne({
   );
 }
 
-function Message({ message }: { message: string | undefined }): ReactNode {
+function Message({ message }: { message: TexteDuMoment | undefined }): ReactNode {
+  const texte = useTexteDuMoment(message ?? "");
   if (message === undefined) return null;
   return (
     <Box
@@ -209,7 +211,7 @@ function Message({ message }: { message: string | undefined }): ReactNode {
         overflowWrap: "anywhere",
       }}
     >
-      {message}
+      {texte}
     </Box>
   );
 }
