@@ -15,13 +15,14 @@ export interface ProprietesChampRecherche {
 
 /** The search field of the product lists: a search icon, no clear button, no waiting of its own. */
 export function ChampRecherche({ texte, indication, surChangement }: ProprietesChampRecherche) {
-  const [tape, changer] = useTexteTape(texte, surChangement);
-  // Drawn again only when its own text or hint changes: when the screen behind it follows a key (in
-  // its transition), the field, drawn already for the key, is left as it is.
+  const { champ, initial, changer } = useTexteTape(texte, surChangement);
+  // Drawn again only when its hint changes: a key is drawn by the browser, and when the screen
+  // behind it follows the key (in its transition), the field is left as it is.
   return useMemo(
     () => (
       <TextField
-        value={tape}
+        inputRef={champ}
+        defaultValue={initial}
         placeholder={indication}
         onChange={(e) => changer(e.target.value)}
         slotProps={{
@@ -37,6 +38,6 @@ export function ChampRecherche({ texte, indication, surChangement }: ProprietesC
         sx={[STYLE_CHAMP as object, { "& .MuiOutlinedInput-input": { paddingInlineStart: 0 } }]}
       />
     ),
-    [tape, indication, changer],
+    [champ, initial, indication, changer],
   );
 }

@@ -28,13 +28,14 @@ export interface ProprietesChampRecherche {
  */
 export function ChampRecherche({ valeur, surChangement, surFermer, indication }: ProprietesChampRecherche) {
   const t = useTextes();
-  const [tape, changer] = useTexteTape(valeur, surChangement);
+  const { champ, initial, changer } = useTexteTape(valeur, surChangement);
   return (
     <TextField
       data-champ-recherche=""
       autoFocus
       fullWidth
-      value={tape}
+      inputRef={champ}
+      defaultValue={initial}
       placeholder={indication ?? t.tracRechercheIndication}
       onChange={(e) => changer(e.target.value)}
       sx={[

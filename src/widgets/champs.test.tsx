@@ -1,6 +1,6 @@
 import type TextFieldReel from "@mui/material/TextField";
 import { act, fireEvent, screen } from "@testing-library/react";
-import { type ComponentProps, createElement, useState } from "react";
+import { type ComponentProps, createElement, Profiler, useState } from "react";
 import { rendreAvecInterface } from "../test/interface";
 import { ChampRecherche } from "./champ_recherche";
 import { ChampSaisie, type ProprietesChampSaisie } from "./champ_saisie";
@@ -90,6 +90,19 @@ function Recherche({ surChangement }: { surChangement: (t: string) => void }) {
   );
 }
 
+/** A search whose screen may clear the text itself. */
+function Effacable() {
+  const [texte, setTexte] = useState("");
+  return (
+    <>
+      <ChampRecherche texte={texte} indication="Rechercher un produit" surChangement={setTexte} />
+      <button type="button" onClick={() => setTexte("")}>
+        Effacer
+      </button>
+    </>
+  );
+}
+
 describe("ChampRecherche", () => {
   it("calls surChangement with the whole text after every change, empty text included", () => {
     const vus: string[] = [];
@@ -102,12 +115,38 @@ describe("ChampRecherche", () => {
     expect(champ).toHaveAttribute("placeholder", "Rechercher un produit");
   });
 
-  it("draws the field once per key: the screen following the key in its transition leaves it be", async () => {
+  it("draws nothing for a key: the browser shows the text, the screen follows in its transition", async () => {
     rendreAvecInterface(<Recherche surChangement={() => {}} />);
     const champ = screen.getByRole("textbox", { name: "Rechercher un produit" });
-    dessins.champ = 0;
     await act(async () => fireEvent.change(champ, { target: { value: "b" } }));
-    expect(champ).toHaveValue("b");
-    expect(dessins.champ).toBe(1);
+    dessins.champ = 0;
+    await act(async () => fireEvent.change(champ, { target: { value: "be" } }));
+    expect(champ).toHaveValue("be");
+    expect(dessins.champ).toBe(0);
+  });
+
+  it("a key is one commit, the screen's in its transition: nothing is drawn at the key's own priority", async () => {
+    let commits = 0;
+    rendreAvecInterface(
+      <Profiler id="recherche" onRender={() => commits++}>
+        <Recherche surChangement={() => {}} />
+      </Profiler>,
+    );
+    const champ = screen.getByRole("textbox", { name: "Rechercher un produit" });
+    await act(async () => fireEvent.change(champ, { target: { value: "b" } }));
+    commits = 0;
+    await act(async () => fireEvent.change(champ, { target: { value: "be" } }));
+    expect(commits).toBe(1);
+  });
+
+  it("shows a text the screen sets itself in place of the one typed, and keeps the one it follows", async () => {
+    rendreAvecInterface(<Effacable />);
+    const champ = screen.getByRole("textbox", { name: "Rechercher un produit" });
+    await act(async () => fireEvent.change(champ, { target: { value: "bœuf" } }));
+    expect(champ).toHaveValue("bœuf");
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Effacer" })));
+    expect(champ).toHaveValue("");
+    await act(async () => fireEvent.change(champ, { target: { value: "v" } }));
+    expect(champ).toHaveValue("v");
   });
 });
