@@ -36,6 +36,22 @@ test.beforeEach(async ({ request }) => {
   await request.post("/api/__reinitialiser");
 });
 
+test("a contrast the design fixes is left out where it is listed, and fails anywhere else", async ({
+  page,
+}) => {
+  await page.setContent(
+    `<!doctype html><html lang="fr"><title>Équipe</title><main><h1>Équipe</h1>
+      <div data-avatar="vide" style="color:#5A6E48;background:#DCE3D0">LC</div>
+      <p data-pointage="pas_commence" style="color:#96A085;background:#fff">pas encore commencé</p>
+      <p id="ailleurs" style="color:#96A085;background:#fff">pas encore commencé</p></main></html>`,
+  );
+  const fautes = await fautesDAxe(page);
+  expect(fautes).toHaveLength(1);
+  expect(fautes[0]).toMatch(/^color-contrast/);
+  expect(fautes[0]).toContain("#ailleurs");
+  expect(fautes[0]).not.toMatch(/data-avatar|data-pointage/);
+});
+
 for (const { code, t } of LANGUES) {
   test.describe(`axe, ${code}`, () => {
     test.use({ viewport: ECRANS[0], isMobile: true, hasTouch: true, deviceScaleFactor: 2 });

@@ -36,15 +36,23 @@ export const SOURCE_AXE = readFileSync(createRequire(import.meta.url).resolve("a
 export const CONTRASTES_FIXES: readonly { readonly selecteur: string; readonly pourquoi: string }[] = [
   {
     selecteur: "[data-bouton-nouveau] span",
-    pourquoi: "the \"new\" button's label is written in its family's strong colour on its pale halo",
+    pourquoi:
+      "the design fixes this colour: the \"new\" button's label is in its family's strong colour on its pale halo",
   },
   {
     selecteur: '[data-avatar="vide"]',
-    pourquoi: "the initials of nobody, or of a member not yet started, are muted ink on the pale grey disc",
+    pourquoi:
+      "the design fixes this colour: the initials of nobody, or of a member not yet started, are muted ink on the pale grey disc",
   },
   {
     selecteur: "[data-detail-formation] > :first-child, [data-tarif-formation], [data-tarif-formation] *",
-    pourquoi: "the allergen offer's labels and price are in the training family's amber on its halo",
+    pourquoi:
+      "the design fixes this colour: the allergen offer's labels and price are in the training family's amber on its halo",
+  },
+  {
+    selecteur: '[data-pointage="pas_commence"]',
+    pourquoi:
+      "the design fixes this colour: a member whose service has not started is worded in the faint ink of what is not yet under way",
   },
 ];
 

@@ -230,3 +230,93 @@ test("the keypads take the keyboard: a member's code, then the management code, 
     "true",
   );
 });
+
+/**
+ * The sheet's fitting body holds: scaled down (never up), nothing inside it scrolls, its rows laid
+ * out at their own height (a form row is not grown back by the scale), and `entiers` wholly on screen.
+ */
+async function entiereSansDefiler(feuille: Locator, entiers: Locator[]) {
+  const corps = feuille.locator("[data-feuille-qui-tient]");
+  await expect(corps).toHaveAttribute("data-feuille-qui-tient", "ajuste");
+  expect(Number(await corps.getAttribute("data-echelle"))).toBeLessThanOrEqual(1);
+  const defilent = await feuille.evaluate((f) =>
+    [f, ...f.querySelectorAll<HTMLElement>("*")]
+      .filter((e) => /auto|scroll/.test(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight + 1)
+      .map((e) => e.outerHTML.slice(0, 80)),
+  );
+  expect(defilent).toEqual([]);
+  // offsetHeight is the layout's height, before the scale.
+  for (const hauteur of await feuille
+    .locator("[data-ligne-formulaire] > button")
+    .evaluateAll((rangees) => rangees.map((r) => (r as HTMLElement).offsetHeight)))
+    expect(hauteur).toBeLessThan(44);
+  for (const e of entiers) await expect(e).toBeInViewport({ ratio: 0.99 });
+}
+
+for (const { code, t } of [
+  { code: "fr", t: fr },
+  { code: "ar", t: ar },
+]) {
+  for (const [largeur, hauteur] of [
+    [360, 640],
+    [412, 915],
+  ] as const) {
+    test(`${code}, ${largeur} × ${hauteur}: the signing entry is whole, scaled down, unscrolled, before and after the out-of-range alert`, async ({
+      page,
+      request,
+    }) => {
+      await page.setViewportSize({ width: largeur, height: hauteur });
+      await demarrerEnDemonstration(page, request, code);
+      await ouvrirEnTantQuAwa(page, "Températures");
+      await page.locator("[data-ligne-a-faire='temperature:2:matin']").click();
+      const feuille = feuilleDuHaut(page);
+      await expect(feuille.locator("[data-touche='virgule']")).toBeVisible();
+      await taperSurLePave(page, "6");
+      const valeur = feuille.getByTestId("pave-chiffre");
+      await expect(valeur).toHaveText("6 °C");
+      const enregistrer = feuille.getByRole("button", { name: t.signatureEnregistrer });
+      const entiers = [feuille.locator("[data-appareil]"), valeur, enregistrer];
+      await entiereSansDefiler(feuille, entiers);
+
+      await enregistrer.click();
+      await page.getByRole("button", { name: t.alerteCompris }).click();
+      await expect(feuille.locator("[data-cle='cellule-action-corrective']")).toBeInViewport({ ratio: 0.99 });
+      await entiereSansDefiler(feuille, entiers);
+      await enVueEtTouchable(enregistrer);
+    });
+  }
+
+  test(`${code}, 360 × 640: the number sheet and a process's finish sheet are whole, scaled down, unscrolled`, async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await demarrerEnDemonstration(page, request, code);
+    await ouvrirEnTantQuAwa(page, "Refroidissement");
+    await page.getByRole("button", { name: t.nouveau }).click();
+    await feuilleDuHaut(page)
+      .getByRole("button", { name: new RegExp(`^${t.procTemperatureDebut}`) })
+      .click();
+    const pave = page.locator("[data-feuille-pave]");
+    await expect(pave.locator("[data-touche='virgule']")).toBeVisible();
+    await taperSurLePave(page, "68");
+    const valider = pave.getByRole("button", { name: t.feuilleValider });
+    await entiereSansDefiler(feuilleDuHaut(page), [pave.getByTestId("pave-chiffre"), valider]);
+    await valider.click();
+    await feuilleDuHaut(page).getByRole("button", { name: t.procCommencer }).click();
+
+    await page
+      .locator("[data-releve-processus][data-etat='enAttente']")
+      .first()
+      .getByRole("button", { name: t.procTerminer })
+      .click();
+    const fin = page.locator("[data-feuille-terminer]");
+    await expect(fin.locator("[data-touche='virgule']")).toBeVisible();
+    await taperSurLePave(page, "8");
+    await entiereSansDefiler(feuilleDuHaut(page), [
+      fin.locator("[data-appareil]"),
+      fin.getByTestId("pave-chiffre"),
+      fin.getByRole("button", { name: t.procTerminer, exact: true }),
+    ]);
+  });
+}

@@ -104,7 +104,7 @@ export function lignesDuRegistre(
 }
 
 /** The periods proposed, the one the register shows first at the head. */
-export function periodesProposees(aujourdhui = new Date()): PeriodeLocale[] {
+export function periodesProposees(aujourdhui: Date): PeriodeLocale[] {
   const a = aujourdhui.getFullYear();
   const m = aujourdhui.getMonth();
   const j = (d: Date) => jourEtHeure(d).jour;

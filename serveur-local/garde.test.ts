@@ -3,10 +3,12 @@
 // JSON body only; the app's own page is served.
 import { request } from "node:http";
 import { afterAll, afterEach, describe, expect, it } from "vitest";
+import { pdfDeTest } from "../src/test/fichiers_de_test";
 import { servirPendantLesTests } from "../src/test/service_local";
 import { nouveauJeton } from "./acces";
 import { EMAIL_EXEMPLE } from "./donnees_exemple";
 import { arreterReseauFactice, reseauFactice } from "./reseau_factice";
+import { obligationsDe } from "./routes/dossier";
 import { connexionsOuvertes, fermerLesConnexions } from "./routes/relais_tcp";
 
 const local = servirPendantLesTests();
@@ -116,7 +118,9 @@ const CAS: [string, string | null, string, number | "servie"][] = [
   ["a sandboxed page (origin null), JSON", "null", "application/json", 403],
   ["no origin, JSON", null, "application/json", "servie"],
   ["no origin, plain text", null, "text/plain;charset=UTF-8", 415],
+  ["no origin, a form where the route takes JSON", null, "multipart/form-data; boundary=b", 415],
   ["the app's own page, JSON", SA_PROPRE_ORIGINE, "application/json", "servie"],
+  ["the app's own page, plain text", SA_PROPRE_ORIGINE, "text/plain", 415],
 ];
 
 describe("a write, by who sends it and what it carries", () => {
@@ -174,5 +178,34 @@ describe("a write, by who sends it and what it carries", () => {
       entetes: { Host: `127.0.0.1:${port}`, Authorization: `Bearer ${jeton}` },
     });
     expect(reponse.statut).toBe(204);
+  });
+});
+
+describe("a write's body, by what its route takes", () => {
+  const documents = () => obligationsDe(local.service.etat).find((o) => o.id === 1)?.documents.length;
+
+  it("an upload takes a form only; JSON there changes nothing", async () => {
+    const Authorization = `Bearer ${await local.connexion()}`;
+    const chemin = `${local.base}/obligations/1/documents`;
+    const enJson = await fetch(chemin, {
+      method: "POST",
+      headers: { Authorization, "Content-Type": "application/json" },
+      body: JSON.stringify({ fichier: "piece.pdf" }),
+    });
+    expect(enJson.status).toBe(415);
+    expect(documents()).toBe(0);
+    const formulaire = new FormData();
+    formulaire.append(
+      "fichier",
+      new Blob([new Uint8Array(pdfDeTest())], { type: "application/pdf" }),
+      "piece.pdf",
+    );
+    const enFormulaire = await fetch(chemin, {
+      method: "POST",
+      headers: { Authorization },
+      body: formulaire,
+    });
+    expect(enFormulaire.status).toBe(201);
+    expect(documents()).toBe(1);
   });
 });

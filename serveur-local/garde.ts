@@ -1,7 +1,8 @@
 // What every write must show before a route sees it. The service runs on the developer's machine, where
 // any page the browser opens can send it requests: a page of another origin is refused (403), and a
-// body must be one a page cannot send without the browser asking first, or a form upload. A request
-// without an origin (a tool, a test) is served when its body is of those kinds.
+// body must be one a page cannot send without the browser asking first, or a form upload (taken by
+// an upload's route only). A request without an origin (a tool, a test) is served when its body is
+// of those kinds.
 import type { IncomingHttpHeaders } from "node:http";
 import type { Reponse } from "./routeur.ts";
 
@@ -32,6 +33,16 @@ export function origineDuService(entetes: IncomingHttpHeaders): string | null {
 
 function typeDuCorps(entetes: IncomingHttpHeaders): string {
   return (entetes["content-type"] ?? "").split(";")[0]?.trim().toLowerCase() ?? "";
+}
+
+/**
+ * The refusal (415) of a write's body of the wrong kind for its route: a form where the endpoint takes
+ * JSON (a form is what a page of another site may post without asking), or none where it takes a file.
+ */
+export function refusDuGenreDeCorps(entetes: IncomingHttpHeaders, formulaire: boolean): Reponse | null {
+  return (typeDuCorps(entetes) === "multipart/form-data") === formulaire
+    ? null
+    : { statut: 415, corps: { detail: MESSAGE_TYPE_REFUSE } };
 }
 
 /** The refusal of a write that another page sent or whose body is of no accepted kind; null to serve it. */

@@ -1,8 +1,11 @@
 // The service's clock, as POST /__horloge sets it, is the one every route writes and answers: what
-// a record says of its time, a running service's minutes, the day's reminders, the register's day.
+// a record says of its time, a running service's minutes, the day's reminders and notifications, the
+// register's day, a document's sending, a new member's day of entry, a support message's time.
 import { describe, expect, it } from "vitest";
 import type { ApiClient } from "../src/api/api_client";
+import { pdfDeTest } from "../src/test/fichiers_de_test";
 import { servirPendantLesTests } from "../src/test/service_local";
+import { messagesSupport } from "./routes/messages";
 
 const local = servirPendantLesTests();
 
@@ -98,6 +101,78 @@ const CAS: [string, Acteur, Record<string, unknown>][] = [
       return { premier: a_faire[0]?.sous_titre };
     },
     { premier: expect.stringMatching(/^Le relevé du matin est à faire avant 15\sh\.$/) },
+  ],
+  [
+    "a reading's notification, done at the service's time",
+    async ({ etablissement, awa }) => {
+      await awa.post("/releves/temperature", { equipement_id: 2, moment: "matin", temperature: 3 });
+      const { terminees } = (await etablissement.get("/notifications")) as {
+        terminees: { cle: string; sous_titre: string }[];
+      };
+      return { fait: terminees.find((n) => n.cle === "releve:temperature:2:matin")?.sous_titre };
+    },
+    { fait: "Relevé du matin fait à 04h07." },
+  ],
+  [
+    "the day's reminders, late once the service's clock is past their hour",
+    async ({ etablissement }) => {
+      type Rappels = Record<"a_faire" | "en_retard", { cle: string; sous_titre: string }[]>;
+      const matin = (quand: Rappels) => {
+        const du = (n: { cle: string }) => n.cle === "releve:temperature:2:matin";
+        return {
+          a_faire: quand.a_faire.find(du)?.sous_titre,
+          en_retard: quand.en_retard.find(du)?.sous_titre,
+        };
+      };
+      const avant = matin((await etablissement.get("/notifications")) as Rappels);
+      await regler("16:07");
+      return { avant, apres: matin((await etablissement.get("/notifications")) as Rappels) };
+    },
+    {
+      avant: {
+        a_faire: expect.stringMatching(/^Le relevé du matin est à faire avant 15\sh\.$/),
+        en_retard: undefined,
+      },
+      apres: { a_faire: undefined, en_retard: "Le relevé du matin n'est pas fait." },
+    },
+  ],
+  [
+    "a document added to the file: its sending, and the renewal a year from the service's day",
+    async ({ etablissement }) => {
+      const piece = (await etablissement.envoyerFormulaire(
+        "/obligations/1/documents",
+        "plan.pdf",
+        pdfDeTest(),
+      )) as {
+        echeance: string | null;
+      };
+      const dossier = (await etablissement.get("/etablissements/1/dossier")) as {
+        id: number;
+        documents: { date_envoi: string }[];
+      }[];
+      const envoi = dossier.find((o) => o.id === 1)?.documents.at(-1)?.date_envoi ?? "";
+      return { envoi: new Date(envoi).getTime(), echeance: piece.echeance };
+    },
+    { envoi: new Date(2026, 2, 14, 4, 7).getTime(), echeance: "2027-03-14" },
+  ],
+  [
+    "a member added to the team: his day of entry",
+    ({ etablissement }) =>
+      etablissement.post("/etablissements/mien/equipe", {
+        prenom: "Inès",
+        nom: "Moreau",
+        poste: "Commis",
+        code: "9753",
+      }),
+    { date_entree: "2026-03-14" },
+  ],
+  [
+    "a support message: the time it was written",
+    async ({ etablissement }) => {
+      await etablissement.post("/messages/depuis-l-app", { message: "Le frigo sonne." });
+      return { le: new Date(messagesSupport(local.service.etat).at(-1)?.le ?? 0).getTime() };
+    },
+    { le: new Date(2026, 2, 14, 4, 7).getTime() },
   ],
   [
     "the register's periods, ending on the service's day",

@@ -32,12 +32,15 @@ const ligne = (detail: string, i: number): LigneDuRegistre => ({
   qui: "Awa Diallo",
 });
 
-/** The text of each line of the register's pages, top down, as pdf.js reads it. */
-async function lignesDuPdf(octets: Uint8Array): Promise<string[]> {
+/**
+ * The text of each line of the register's pages, top down, as pdf.js reads it; `brut`: as the
+ * glyphs' characters are, without pdf.js's folding of presentation forms back to letters.
+ */
+async function lignesDuPdf(octets: Uint8Array, brut = false): Promise<string[]> {
   const pdf = await getDocument({ data: octets }).promise;
   const lignes: string[] = [];
   for (let n = 1; n <= pdf.numPages; n++) {
-    const contenu = await (await pdf.getPage(n)).getTextContent();
+    const contenu = await (await pdf.getPage(n)).getTextContent({ disableNormalization: brut });
     const parHauteur = new Map<number, string[]>();
     for (const item of contenu.items) {
       if (!("str" in item)) continue;
@@ -54,18 +57,35 @@ async function lignesDuPdf(octets: Uint8Array): Promise<string[]> {
 // typed.
 const normale = (t: string) => t.normalize("NFKC");
 
+/** The file of one day whose register holds the given notes. */
+const fichierDe = (...notes: string[]) =>
+  pdfDuDossier({
+    etablissement: "Le Bistrot des Halles",
+    du: "2026-03-14",
+    au: "2026-03-14",
+    lignes: notes.map(ligne),
+    pieces: null,
+  });
+
+/** Arabic presentation forms: a letter drawn in its isolated, initial, medial or final shape. */
+const FORME_POSITIONNELLE = /[\uFB50-\uFDFF\uFE70-\uFEFF]/u;
+
 describe("the exported file in every script", () => {
   it.each(NOTES)("a note in %s reads back as it was typed", async (_, note) => {
-    const octets = await pdfDuDossier({
-      etablissement: "Le Bistrot des Halles",
-      du: "2026-03-14",
-      au: "2026-03-14",
-      lignes: [ligne(note, 0)],
-      pieces: null,
-    });
-    const lignes = (await lignesDuPdf(octets)).map(normale);
+    const lignes = (await lignesDuPdf(await fichierDe(note))).map(normale);
     expect(lignes.some((l) => l.includes(normale(note)))).toBe(true);
   });
+
+  // Letters laid side by side unjoined would read back the same once folded: the glyphs drawn
+  // must be the joined shapes.
+  it.each(NOTES.filter(([, note]) => /[\u0600-\u06FF]/u.test(note)))(
+    "a note in %s is drawn joined, its letters in their shapes within the word",
+    async (_, note) => {
+      const lignes = await lignesDuPdf(await fichierDe(note), true);
+      const sienne = lignes.find((l) => normale(l).includes(normale(note)));
+      expect(sienne).toMatch(FORME_POSITIONNELLE);
+    },
+  );
 
   it("holds a note of every script in a small file, each font cut to the glyphs it draws", async () => {
     const contenu = {

@@ -14,8 +14,11 @@ export type Graisse = "normal" | "gras";
 const expo = (famille: string, nom: string, graisse: string) =>
   `@expo-google-fonts/${famille}/${graisse}/${nom}_${graisse}.ttf`;
 
-/** The files of each script, regular then bold (the regular serves where a family has no bold). */
-const FICHIERS: Record<Ecriture, readonly [string, string]> = {
+/**
+ * The files of each script, regular then bold (the regular serves where a family has no bold), by
+ * their path under the project's packages.
+ */
+export const FICHIERS_DES_POLICES: Record<Ecriture, readonly [string, string]> = {
   latin: [expo("noto-sans", "NotoSans", "400Regular"), expo("noto-sans", "NotoSans", "700Bold")],
   arabe: [
     "@embedpdf/fonts-arabic/fonts/NotoNaskhArabic-Regular.ttf",
@@ -84,7 +87,7 @@ export class PolicesDuDocument {
     const cle = `${ecriture}:${graisse}`;
     let p = this.embarquees.get(cle);
     if (!p) {
-      const chemin = FICHIERS[ecriture][graisse === "gras" ? 1 : 0];
+      const chemin = FICHIERS_DES_POLICES[ecriture][graisse === "gras" ? 1 : 0];
       p = octetsDe(chemin).then((o) => this.doc.embedFont(o, { subset: true }));
       this.embarquees.set(cle, p);
     }

@@ -6,8 +6,9 @@ import type { PointDEcriture } from "../src/api/point_d_ecriture.ts";
 import type { PointDeLecture } from "../src/api/point_de_lecture.ts";
 import type { GenreDOctets, Octets, PointDeTelechargement } from "../src/api/point_de_telechargement.ts";
 import type { Etat } from "./etat.ts";
+import { refusDuGenreDeCorps } from "./garde.ts";
 import { type Signataire, signataire } from "./releves/signataire.ts";
-import type { Methode, Reponse, Requete, Routeur } from "./routeur.ts";
+import type { Gestionnaire, Methode, Reponse, Requete, Routeur } from "./routeur.ts";
 
 /** What a route of the endpoint may answer: the endpoint's answer, or a refusal. */
 export interface ReponseDuPoint<A> {
@@ -62,6 +63,12 @@ function ouMonter(point: Point) {
   return { methode, motif: decodeURIComponent(point.chemin.split("?")[0]!) };
 }
 
+/** A write's route takes the body its endpoint sends: a form for an upload, JSON (never a form) otherwise. */
+function duGenreDuPoint(point: Point, traiter: Gestionnaire): Gestionnaire {
+  if (!("formulaire" in point)) return traiter;
+  return (req) => refusDuGenreDeCorps(req.entetes, point.formulaire) ?? traiter(req);
+}
+
 /** Mounts a write of the endpoint at its path (the route checks who may make it). */
 export function route<C, A>(
   r: Routeur,
@@ -82,7 +89,11 @@ export function route(
   traiter: (req: RequeteDuPoint<unknown>) => Reponse | Promise<Reponse>,
 ): void {
   const { methode, motif } = ouMonter(point);
-  r.ajouter(methode, motif, (req) => traiter(avecChamps(req)));
+  r.ajouter(
+    methode,
+    motif,
+    duGenreDuPoint(point, (req) => traiter(avecChamps(req))),
+  );
 }
 
 /** Mounts a download of the endpoint at its path: its bytes, of the endpoint's kind, or a refusal. */
@@ -104,7 +115,11 @@ export function routeDEcritureEnOctets<C, G extends GenreDOctets>(
   ) => ReponseDOctets<NoInfer<G>> | Promise<ReponseDOctets<NoInfer<G>>>,
 ): void {
   const { methode, motif } = ouMonter(point);
-  r.ajouter(methode, motif, (req) => traiter(avecChamps<C>(req)));
+  r.ajouter(
+    methode,
+    motif,
+    duGenreDuPoint(point, (req) => traiter(avecChamps<C>(req))),
+  );
 }
 
 /**
@@ -122,10 +137,14 @@ export function routeSignee<C, A>(
   ) => ReponseDuPoint<NoInfer<A>> | Promise<ReponseDuPoint<NoInfer<A>>>,
 ): void {
   const { methode, motif } = ouMonter(point);
-  r.ajouter(methode, motif, (req): Reponse | Promise<Reponse> => {
-    const qui = signataire(service.etat, req, service.refus);
-    return "statut" in qui ? qui : ecrire(avecChamps<C>(req), qui);
-  });
+  r.ajouter(
+    methode,
+    motif,
+    duGenreDuPoint(point, (req): Reponse | Promise<Reponse> => {
+      const qui = signataire(service.etat, req, service.refus);
+      return "statut" in qui ? qui : ecrire(avecChamps<C>(req), qui);
+    }),
+  );
 }
 
 /**

@@ -1,5 +1,5 @@
-// Free texts are stored without controls, whoever sent them: a note, a corrective action, a member's
-// name, a lot, a support message; a password is checked as typed.
+// Free texts are stored without controls, whoever sent them, in a JSON body or a form, made or edited:
+// a note, a corrective action, a member's name, a lot, a support message; a password is checked as typed.
 import { describe, expect, it } from "vitest";
 import { servirPendantLesTests } from "../src/test/service_local";
 import { CODE_EQUIPE_EXEMPLE } from "./donnees_equipe";
@@ -17,15 +17,36 @@ async function poster(
   chemin: string,
   jeton: string | null,
   corps: unknown,
+  method = "POST",
 ): Promise<Record<string, unknown>> {
   const r = await fetch(`${local.base}${chemin}`, {
-    method: "POST",
+    method,
     headers: { "Content-Type": "application/json", ...(jeton ? { Authorization: `Bearer ${jeton}` } : {}) },
     body: JSON.stringify(corps),
   });
   const texte = await r.text();
   expect(r.status, texte).toBeLessThan(300);
   return texte === "" ? {} : (JSON.parse(texte) as Record<string, unknown>);
+}
+
+/** A multipart form of text fields alone, sent as a tool would, past the app's own cleaning. */
+async function posterUnFormulaire(
+  chemin: string,
+  jeton: string,
+  champs: Record<string, string>,
+): Promise<Record<string, unknown>> {
+  const limite = "limite-de-test";
+  const parties = Object.entries(champs).map(
+    ([nom, valeur]) => `--${limite}\r\nContent-Disposition: form-data; name="${nom}"\r\n\r\n${valeur}\r\n`,
+  );
+  const r = await fetch(`${local.base}${chemin}`, {
+    method: "POST",
+    headers: { "Content-Type": `multipart/form-data; boundary=${limite}`, Authorization: `Bearer ${jeton}` },
+    body: `${parties.join("")}--${limite}--\r\n`,
+  });
+  const texte = await r.text();
+  expect(r.status, texte).toBeLessThan(300);
+  return JSON.parse(texte) as Record<string, unknown>;
 }
 
 async function jetons(): Promise<{ patron: string; awa: string }> {
@@ -47,6 +68,13 @@ const TEXTES: [string, Ecrire][] = [
     // One line: its spaces are folded.
     "a corrective action (one line)",
     async ({ patron }, texte) => (await poster("/actions-correctives", patron, { texte })).texte,
+  ],
+  [
+    "a corrective action edited (one line)",
+    async ({ patron }, texte) => {
+      const { id } = await poster("/actions-correctives", patron, { texte: "Jeter le produit" });
+      return (await poster(`/actions-correctives/${id}`, patron, { texte }, "PATCH")).texte;
+    },
   ],
   [
     "a member's name",
@@ -71,6 +99,12 @@ const TEXTES: [string, Ecrire][] = [
           temperature: 3,
         })
       ).lot,
+  ],
+  [
+    // The traceability record comes as a form, with the label's photo.
+    "a traceability record's lot (a form field)",
+    async ({ awa }, texte) =>
+      (await posterUnFormulaire("/releves/tracabilite", awa, { produit_id: "1", lot: texte })).lot,
   ],
   [
     "a support message",

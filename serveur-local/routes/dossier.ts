@@ -60,7 +60,7 @@ const PIECES: readonly (readonly [string, string])[] = [
 ];
 
 /** A calendar day `jours` days from `depuis`, as year-month-day. */
-function dansJours(jours: number, depuis = new Date()): string {
+function dansJours(jours: number, depuis: Date): string {
   const d = new Date(depuis.getFullYear(), depuis.getMonth(), depuis.getDate() + jours);
   return jourEtHeure(d).jour;
 }

@@ -215,18 +215,19 @@ describe("the register holds what the app records", () => {
   });
 
   it("writes a signer the same way in the seeded days and in the records made today", async () => {
+    // At midday of a fixed day, whatever the real time: the sample's services and Lucas's all fall in it.
+    const jour = "2026-03-14";
+    await client().post("/__horloge", { maintenant: `${jour}T12:00` });
     const lucas = clientSur(http.base, nouveauJeton(service.etat, { type: "membre", id: 12 }));
     await lucas.post("/releves/note", { fonction: "huiles", texte: "Bac à huile vidé" });
     await lucas.post("/releves/temperature", { equipement_id: 1, moment: "soir", temperature: 3 });
     await lucas.post("/checklist/cocher", { point_id: 102 });
     await lucas.post("/hygiene-mains/commencer", {});
-    const il = new Date();
-    il.setDate(il.getDate() - 3);
     const lignes = Registre.depuisJson(
-      await (await connexion()).get(`/registre?du=${datePourLeServeur(il)}&au=${aujourdhui()}`),
+      await (await connexion()).get(`/registre?du=2026-03-11&au=${jour}`),
     ).lignes;
     const aujourdhuiDe = (l: { jour: Parameters<typeof datePourLeServeur>[0] }) =>
-      datePourLeServeur(l.jour) === aujourdhui();
+      datePourLeServeur(l.jour) === jour;
     const deLucas = lignes.filter((l) => l.qui.includes("Lucas"));
     // Seeded lines of the days before and the lines of each kind he made today.
     expect(deLucas.some((l) => !aujourdhuiDe(l))).toBe(true);

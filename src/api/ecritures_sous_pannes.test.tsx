@@ -395,6 +395,13 @@ const SIGNES = ["/releves", "/checklist/cocher", "/hygiene-mains"];
 
 let acteurs: Acteurs;
 beforeEach(async () => {
+  // At six in the evening of a fixed day on the service's clock, whatever the real time: the evening
+  // reading is due, and the sample's running services began that day (after midnight, the day before).
+  await fetch(`${local.base}/__horloge`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ maintenant: "2026-03-14T18:00" }),
+  });
   const patron = clientSur(local.base, nouveauJeton(local.service.etat, { type: "compte", id: 1 }), DELAIS);
   notesAvant = await notesDuJour(patron, "huiles");
   acteurs = {

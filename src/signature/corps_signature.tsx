@@ -45,8 +45,8 @@ export function CorpsSignature(p: ProprietesCorpsSignature) {
 
   let corps: ReactNode;
   if (etat.temps === "saisie" && temperature) {
-    // The temperature entry is scaled down to the sheet's height; at the text's floor it scrolls
-    // above its save button.
+    // The temperature entry, its save button under it, is scaled down as a whole to the sheet's
+    // height and never scrolls.
     const haut = 12 + 4 + 20;
     corps = (
       <Box sx={{ paddingBottom: "env(safe-area-inset-bottom, 0px)" }}>

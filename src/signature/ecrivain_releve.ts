@@ -29,7 +29,6 @@ import { type IssueDEcriture, type LesEcritures, useLesEcritures } from "../api/
 import { messageDEchec } from "../api/message_d_echec";
 import type { EnvoiDeFichier, PointDEcriture } from "../api/point_d_ecriture";
 import { cheminDeLaPhoto } from "../api/points/photos";
-import { useTextes } from "../l10n/textes";
 import { exigerObjet, type ObjetJson, valeurDe } from "../modeles/lecture";
 import type { PhotoChoisie } from "../widgets/photo_choisie";
 import type { MemoireSignature } from "./memoire_signature";
@@ -126,7 +125,6 @@ function enIssueDeReleve<R>(issue: IssueDEcriture<Lu<R>>): IssueDeReleve<R> {
 }
 
 export function useEcrivainReleve(memoire: MemoireDuReleve): EcrivainReleve {
-  const _t = useTextes();
   const { ecrire: ecrireLa, lancer, occupe } = useLesEcritures({ origine: ORIGINE });
   const ecrire = useCallback(
     async <C, R>(demande: DemandeDeReleve<C, R>): Promise<IssueDeReleve<R>> => {

@@ -6,6 +6,7 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import type { ReactNode } from "react";
+import { type TexteDuMoment, useTexteDuMoment } from "../l10n/texte_du_moment";
 import { useTextes } from "../l10n/textes";
 import type { Langue } from "../langue/langue";
 import type { Membre } from "../modeles/equipe";
@@ -75,7 +76,12 @@ function LignePhoto({
   const t = useTextes();
   return (
     <Box
-      sx={{ borderRadius: "16px", overflow: "hidden", backgroundColor: Palette.blanc }}
+      sx={{
+        borderRadius: "16px",
+        backgroundColor: Palette.blanc,
+        // Rounded with its box rather than clipped by it: the row's touch area reaches past its edge.
+        "& > [data-ligne-formulaire], & > [data-ligne-formulaire] > button": { borderRadius: "inherit" },
+      }}
       data-ligne-photo=""
     >
       <LigneFormulaire
@@ -190,7 +196,8 @@ function QuiSigne({
   );
 }
 
-function Message({ message }: { message: string | undefined }): ReactNode {
+function Message({ message }: { message: TexteDuMoment | undefined }): ReactNode {
+  const texte = useTexteDuMoment(message ?? "");
   if (message === undefined) return null;
   return (
     <Box
@@ -204,7 +211,7 @@ function Message({ message }: { message: string | undefined }): ReactNode {
         overflowWrap: "anywhere",
       }}
     >
-      {message}
+      {texte}
     </Box>
   );
 }

@@ -1,5 +1,6 @@
 // The state of the signing sheet, its steps and the rules of the entry: how the temperature is
 // typed, when it is out of range, and when the corrective action is shown or missing.
+import type { TexteDuMoment } from "../l10n/texte_du_moment";
 import type { Membre } from "../modeles/equipe";
 import type { Equipement } from "../modeles/equipements";
 import { ActionReleve, type LigneDuJour } from "../modeles/journee";
@@ -29,8 +30,11 @@ export interface EtatSignature extends EtatCode {
   readonly texte: string;
   readonly negatif: boolean;
   readonly enregistrement: boolean;
-  /** The entry step's red message (refusal, missing photo). */
-  readonly message: string | undefined;
+  /**
+   * The entry step's red message: the service's refusal, or a text of the table (missing photo),
+   * read in the language in force each time it is drawn.
+   */
+  readonly message: TexteDuMoment | undefined;
   readonly actionCorrective: string | undefined;
   /** The corrective-action row is shown whatever the value. */
   readonly celluleForcee: boolean;
@@ -94,7 +98,7 @@ export type ActionSignature =
   | { type: "virgule" }
   | { type: "signe" }
   | { type: "effacer" }
-  | { type: "manquePhoto"; message: string }
+  | { type: "manquePhoto"; message: TexteDuMoment }
   | { type: "forcerCellule" }
   | { type: "action"; texte: string }
   | { type: "photo"; photo: PhotoChoisie | undefined }

@@ -3,7 +3,6 @@ import { useAlerteSeuil } from "../alertes/contexte_alerte";
 import { useLectureDiscrete } from "../api/lecture_de_l_ecran";
 import { messageDEchec } from "../api/message_d_echec";
 import { PointsConfiguration } from "../api/points/configuration";
-import { useTextes } from "../l10n/textes";
 import type { Langue } from "../langue/langue";
 import { ConfigurationReleveSigne } from "../modeles/configuration";
 import type { Membre } from "../modeles/equipe";
@@ -61,7 +60,6 @@ interface ProprietesFeuilleSignature {
 
 function FeuilleSignatureCorps(p: ProprietesFeuilleSignature) {
   const { memoire, etablissementId, ligne, equipement, suivi, fermer } = p;
-  const t = useTextes();
   const avecVoile = useAvecVoile();
   const contexte = useContexteEcran();
   const hauteurDisponible = useHauteurDeLaFenetre() * PART_DE_LA_FENETRE;
@@ -135,7 +133,7 @@ function FeuilleSignatureCorps(p: ProprietesFeuilleSignature) {
   const bloqueFauteDePhoto = (): boolean => {
     const e = etatRef.current;
     if (e.photoObligatoire && e.photo === undefined) {
-      envoyer({ type: "manquePhoto", message: t.signatureManquePhoto });
+      envoyer({ type: "manquePhoto", message: (t) => t.signatureManquePhoto });
       return true;
     }
     return false;
@@ -175,10 +173,10 @@ function FeuilleSignatureCorps(p: ProprietesFeuilleSignature) {
     prendreLaPhoto: () => {
       void (async () => {
         const saisie = await prendreUnePhoto(contexte, {
-          aide: temperature ? t.signaturePhotoAideTemperature : t.signaturePhotoAideNettoyage,
+          aide: (t) => (temperature ? t.signaturePhotoAideTemperature : t.signaturePhotoAideNettoyage),
           photo: etatRef.current.photo,
           prendre,
-          titre: t.signaturePhoto,
+          titre: (t) => t.signaturePhoto,
         });
         if (saisie === undefined) return;
         memoire.repousser();

@@ -86,6 +86,7 @@ vi.mock("../ecrans/reglages/profil", () => ({
         <button type="button" onClick={p.surEquipe}>
           mon équipe
         </button>
+        <input aria-label="note du profil" />
       </div>
     );
   },

@@ -1,6 +1,8 @@
 import { render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { api } from "../api/api";
+import { type TexteDuMoment, texteDuMoment } from "../l10n/texte_du_moment";
+import { TextesFr } from "../l10n/textes_fr";
 import { langueDeLApp } from "../langue/instance";
 import { Membre } from "../modeles/equipe";
 import { analyserJson } from "../modeles/json_source";
@@ -42,13 +44,19 @@ vi.mock("../ecrans/aujourdhui/ecran_lavage_mains", () => ({ EcranLavageMains: so
 vi.mock("../ecrans/aujourdhui/ecran_mesure", () => ({ EcranMesure: sonde("mesure") }));
 vi.mock("../ecrans/aujourdhui/processus/ecran_processus", () => ({ EcranProcessus: sonde("processus") }));
 vi.mock("../ecrans/aujourdhui/ecran_note_libre", () => ({
-  EcranNoteLibre: (p: { nomFonction: string; libelleConfigurer: string; surConfigurer: () => void }) => {
-    ouverts.push({ ecran: "note", proprietes: p });
+  EcranNoteLibre: (p: {
+    nomFonction: string;
+    libelleConfigurer: TexteDuMoment;
+    surConfigurer: () => void;
+  }) => {
+    // The link as the French screen reads it.
+    const libelleConfigurer = texteDuMoment(p.libelleConfigurer, new TextesFr());
+    ouverts.push({ ecran: "note", proprietes: { ...p, libelleConfigurer } });
     return (
       <div data-sonde="note">
         {p.nomFonction}
         <button type="button" onClick={p.surConfigurer}>
-          {p.libelleConfigurer}
+          {libelleConfigurer}
         </button>
       </div>
     );

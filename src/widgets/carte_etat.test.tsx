@@ -49,6 +49,19 @@ describe("lignesDuTexteCompact", () => {
 });
 
 describe("CarteEtat", () => {
+  it.each([
+    // A state that tells something has a pale border of its own tone, not its strong ink.
+    [EtatTuile.rien, "rgb(220, 227, 208)"],
+    [EtatTuile.enVeille, "rgb(231, 232, 219)"],
+    [EtatTuile.enAttente, "rgb(231, 190, 124)"],
+    [EtatTuile.fait, "rgb(169, 198, 127)"],
+    [EtatTuile.pasFait, "rgb(229, 170, 156)"],
+  ])("%s: its frame's border is %s", (etat, bord) => {
+    rendreAvecInterface(<CarteEtat dessin={Dessin.document} etat={etat} titre="Plan de maîtrise" />);
+    const cadre = document.querySelector<HTMLElement>("[data-carte-etat]")!;
+    expect(cadre.style.border).toBe(`1.5px solid ${bord}`);
+  });
+
   it("shows the close button and neither action label nor chevron when it can be removed", () => {
     const surRetrait = vi.fn();
     const surTouche = vi.fn();

@@ -115,11 +115,16 @@ const STYLE_INTERIEUR: CSSProperties = { display: "flex", flex: "none", position
 const STYLE_AVANT_RETRAIT: CSSProperties = { width: 4 };
 const STYLE_BOUTON_RETRAIT: CSSProperties = { width: 44, height: 44, padding: 0 };
 const STYLE_ICONE_RETRAIT: CSSProperties = { fontSize: 22, color: Palette.encreDouce };
-const STYLE_ACTION_COMPACTE: CSSProperties = { display: "flex", alignItems: "center", flex: "none" };
+/** The gap before the action label stands in the page's direction, whatever the label's own. */
+const STYLE_ACTION_COMPACTE: CSSProperties = {
+  display: "flex",
+  alignItems: "center",
+  flex: "none",
+  marginInlineStart: "8px",
+};
 const STYLE_LIBELLE_COMPACT: CSSProperties = {
   ...(cssDuStyle(StylesTexte.labelSmall) as CSSProperties),
   color: Palette.vert,
-  marginInlineStart: "8px",
   maxWidth: 112,
   whiteSpace: "nowrap",
   overflow: "hidden",
@@ -219,17 +224,27 @@ export function CarteEtat(p: ProprietesCarteEtat) {
               <EtiquetteEtat etat={p.etat} texte={p.etiquette} />
             </div>
           ) : null}
-          <div ref={refTitre} id={`${id}-titre`} data-titre-carte="" style={styleDuTitre(compacte)}>
-            <bdi>{p.titre}</bdi>
+          <div
+            ref={refTitre}
+            id={`${id}-titre`}
+            data-titre-carte=""
+            // A card's texts are often the service's, in their own language: each runs and aligns
+            // in its own direction, so that a French title or sentence in a right-to-left page is
+            // cut at its end, the "…" after its last word kept.
+            dir="auto"
+            style={styleDuTitre(compacte)}
+          >
+            {p.titre}
           </div>
           {aTexte ? (
             <div
               id={`${id}-texte`}
               data-texte-carte=""
+              dir="auto"
               data-lignes={compacte ? lignesTexte : undefined}
               style={styleDuTexte(compacte ? lignesTexte : 0)}
             >
-              <bdi>{p.texte}</bdi>
+              {p.texte}
             </div>
           ) : null}
         </div>
@@ -249,7 +264,9 @@ export function CarteEtat(p: ProprietesCarteEtat) {
         ) : null}
         {fin === "action" ? (
           <div data-action-compacte="" style={STYLE_ACTION_COMPACTE}>
-            <span style={STYLE_LIBELLE_COMPACT}>{p.libelleAction}</span>
+            <span dir="auto" style={STYLE_LIBELLE_COMPACT}>
+              {p.libelleAction}
+            </span>
             <Chevron data-chevron="vert" style={STYLE_CHEVRON_VERT} />
           </div>
         ) : null}

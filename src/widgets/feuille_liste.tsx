@@ -2,6 +2,8 @@ import Add from "@mui/icons-material/Add";
 import Check from "@mui/icons-material/Check";
 import ChevronRight from "@mui/icons-material/ChevronRight";
 import ButtonBase from "@mui/material/ButtonBase";
+import { type TexteDuMoment, texteDuMoment } from "../l10n/texte_du_moment";
+import { useTextesSiCharges } from "../l10n/textes";
 import { Palette } from "../theme/palette";
 import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
 import type { ContexteEcran } from "./contexte_ecran";
@@ -13,15 +15,16 @@ import { transmettreErreur } from "./zone_erreur";
 
 export interface OptionsListe<T> {
   readonly entrees: readonly ChoixDeListe<T>[];
-  readonly titre: string;
-  readonly aide?: string | undefined;
+  /** Like the sheet's other texts, read in the language in force each time it is drawn. */
+  readonly titre: TexteDuMoment;
+  readonly aide?: TexteDuMoment | undefined;
   /** The current value: its entry is ticked. */
   readonly choisi?: T | undefined;
-  readonly libelleAjouter?: string | undefined;
+  readonly libelleAjouter?: TexteDuMoment | undefined;
   /** The add row's action: a value closes the sheet with it, none leaves the sheet open. */
   readonly onAjouter?: (() => Promise<T | undefined>) | undefined;
   /** Shown when there is no entry. */
-  readonly vide?: string | undefined;
+  readonly vide?: TexteDuMoment | undefined;
 }
 
 /** Chooses one value in a list sheet; none when the sheet is dismissed. */
@@ -37,7 +40,14 @@ const estimationDeLigne = () => 56;
 
 /** The content of the list sheet: its entries drawn only near the view, then the add row. */
 export function FeuilleListe<T>({ options, fermer }: { options: OptionsListe<T>; fermer: FermerFeuille<T> }) {
-  const { entrees, titre, aide, choisi, libelleAjouter, onAjouter, vide } = options;
+  const { entrees, choisi, onAjouter } = options;
+  const t = useTextesSiCharges();
+  const [titre, aide, libelleAjouter, vide] = [
+    options.titre,
+    options.aide,
+    options.libelleAjouter,
+    options.vide,
+  ].map((texte) => (texte === undefined ? undefined : texteDuMoment(texte, t)));
   const ajouter = async () => {
     if (!onAjouter) return;
     let valeur: T | undefined;

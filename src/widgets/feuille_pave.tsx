@@ -1,5 +1,6 @@
 import Button from "@mui/material/Button";
 import { useEffect, useState } from "react";
+import { type TexteDuMoment, texteDuMoment } from "../l10n/texte_du_moment";
 import { useTextes } from "../l10n/textes";
 import type { ContexteEcran } from "./contexte_ecran";
 import type { Dessin } from "./dessin";
@@ -20,14 +21,15 @@ import { PoigneeFeuille } from "./poignee_feuille";
 import { Saisie } from "./saisie";
 
 export interface OptionsNombre {
-  readonly titre: string;
+  /** Like the line under it, read in the language in force each time the sheet is drawn. */
+  readonly titre: TexteDuMoment;
   /** "°C", "mm", a quantity unit, or "" for a bare count. */
   readonly unite: string;
   readonly initiale?: number | undefined;
   readonly dessin?: Dessin | undefined;
   readonly plage?: PlageAttendue | undefined;
   /** The line under the title. */
-  readonly precision?: string | undefined;
+  readonly precision?: TexteDuMoment | undefined;
   /** The out-of-range alert (the application's by default). */
   readonly alerte?: SignaleurSeuil | undefined;
 }
@@ -98,8 +100,8 @@ export function FeuillePave({
               negatif={frappe.negatif}
               plage={options.plage}
               dessin={options.dessin}
-              titre={options.titre}
-              sousTitre={options.precision}
+              titre={texteDuMoment(options.titre, t)}
+              sousTitre={options.precision === undefined ? undefined : texteDuMoment(options.precision, t)}
               actif
               unite={options.unite}
               compact

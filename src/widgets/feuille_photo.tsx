@@ -2,6 +2,7 @@ import CameraAltOutlined from "@mui/icons-material/CameraAltOutlined";
 import PhotoLibraryOutlined from "@mui/icons-material/PhotoLibraryOutlined";
 import Button from "@mui/material/Button";
 import { useEffect, useRef, useState } from "react";
+import { type TexteDuMoment, texteDuMoment } from "../l10n/texte_du_moment";
 import { useTextes } from "../l10n/textes";
 import type { SourcePhoto } from "../plateforme/photos";
 import { Palette } from "../theme/palette";
@@ -16,11 +17,12 @@ import { Saisie } from "./saisie";
 import { transmettreErreur } from "./zone_erreur";
 
 export interface OptionsPhoto {
-  readonly aide: string;
+  /** The line under the title; like the title, read in the language in force when drawn. */
+  readonly aide: TexteDuMoment;
   /** The photo held by the form. */
   readonly photo: PhotoChoisie | undefined;
   readonly prendre: FonctionDePrise;
-  readonly titre: string;
+  readonly titre: TexteDuMoment;
   /** Stroke colour (default the primary green). */
   readonly trait?: string | undefined;
   /** Halo colour (default the light green). */
@@ -63,6 +65,8 @@ export function FeuillePhoto({
   fermer: FermerFeuille<Saisie<PhotoChoisie>>;
 }) {
   const t = useTextes();
+  const titre = texteDuMoment(options.titre, t);
+  const aide = texteDuMoment(options.aide, t);
   const trait = options.trait ?? Palette.vert;
   const halo = options.halo ?? Palette.vertClair;
   const [occupe, setOccupe] = useState(false);
@@ -93,8 +97,8 @@ export function FeuillePhoto({
     <div style={{ paddingInline: 20, paddingTop: 12, paddingBottom: 16 }}>
       <PoigneeFeuille />
       <div style={{ height: 16 }} />
-      <h2 style={{ ...cssDuStyle(StylesTexte.headlineSmall), margin: 0 }}>{options.titre}</h2>
-      <p style={{ ...cssDuStyle(StylesTexte.bodyMedium), margin: 0, marginTop: 4 }}>{options.aide}</p>
+      <h2 style={{ ...cssDuStyle(StylesTexte.headlineSmall), margin: 0 }}>{titre}</h2>
+      <p style={{ ...cssDuStyle(StylesTexte.bodyMedium), margin: 0, marginTop: 4 }}>{aide}</p>
       <div style={{ height: 16 }} />
       <div
         data-apercu=""
@@ -110,11 +114,7 @@ export function FeuillePhoto({
       >
         {options.photo ? (
           url ? (
-            <img
-              src={url}
-              alt={options.titre}
-              style={{ width: "100%", height: "100%", objectFit: "cover" }}
-            />
+            <img src={url} alt={titre} style={{ width: "100%", height: "100%", objectFit: "cover" }} />
           ) : null
         ) : occupe ? (
           <div style={{ width: 28, height: 28 }}>

@@ -5,6 +5,7 @@ import IconButton from "@mui/material/IconButton";
 import TextField from "@mui/material/TextField";
 import Tooltip from "@mui/material/Tooltip";
 import { useRef, useState } from "react";
+import { type TexteDuMoment, texteDuMoment } from "../l10n/texte_du_moment";
 import { useTextes } from "../l10n/textes";
 import { Palette } from "../theme/palette";
 import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
@@ -13,13 +14,14 @@ import type { FermerFeuille } from "./feuilles";
 import { PoigneeFeuille } from "./poignee_feuille";
 import { STYLE_CHAMP } from "./style_champ";
 
+/** The sheet's texts are read in the language in force each time it is drawn. */
 export interface OptionsPlusieursTextes {
   /** The hint of every line. */
-  readonly exemple: string;
-  readonly libelleAjouter: string;
+  readonly exemple: TexteDuMoment;
+  readonly libelleAjouter: TexteDuMoment;
   /** The tooltip of the remove button of a line. */
-  readonly infoRetirer: string;
-  readonly titre: string;
+  readonly infoRetirer: TexteDuMoment;
+  readonly titre: TexteDuMoment;
   readonly textes: readonly string[];
 }
 
@@ -68,6 +70,12 @@ export function FeuillePlusieursTextes({
     setLignes((avant) => [...avant, ligne]);
   };
   const valider = () => fermer(lignes.map((l) => l.texte.trim()).filter((x) => x !== ""));
+  const [titre, exemple, infoRetirer, libelleAjouter] = [
+    options.titre,
+    options.exemple,
+    options.infoRetirer,
+    options.libelleAjouter,
+  ].map((texte) => texteDuMoment(texte, t));
 
   return (
     <div
@@ -75,9 +83,7 @@ export function FeuillePlusieursTextes({
     >
       <PoigneeFeuille />
       <div style={{ height: 16 }} />
-      <h2 style={{ ...cssDuStyle(StylesTexte.headlineSmall), margin: 0, textAlign: "center" }}>
-        {options.titre}
-      </h2>
+      <h2 style={{ ...cssDuStyle(StylesTexte.headlineSmall), margin: 0, textAlign: "center" }}>{titre}</h2>
       <div style={{ height: 16 }} />
       {lignes.map((ligne, i) => (
         <div
@@ -87,14 +93,14 @@ export function FeuillePlusieursTextes({
         >
           <TextField
             value={ligne.texte}
-            placeholder={options.exemple}
+            placeholder={exemple}
             autoFocus={ligne.id === ajoutee}
             onChange={(e) => changer(ligne.id, e.target.value)}
             slotProps={{
               htmlInput: {
                 maxLength: LONGUEUR_LIGNE_MAX,
                 autoCapitalize: "sentences",
-                "aria-label": `${options.titre} ${i + 1}`,
+                "aria-label": `${titre} ${i + 1}`,
               },
             }}
             sx={{ ...STYLE_CHAMP, flex: 1 }}
@@ -102,8 +108,12 @@ export function FeuillePlusieursTextes({
           {lignes.length >= 2 ? (
             <>
               <div style={{ width: 4 }} />
-              <Tooltip title={options.infoRetirer}>
-                <IconButton aria-label={options.infoRetirer} onClick={() => retirer(ligne.id)}>
+              <Tooltip title={infoRetirer}>
+                <IconButton
+                  aria-label={infoRetirer}
+                  onClick={() => retirer(ligne.id)}
+                  sx={{ width: 48, height: 48, flex: "none" }}
+                >
                   <Close sx={{ fontSize: 22, color: Palette.encreDouce }} />
                 </IconButton>
               </Tooltip>
@@ -112,7 +122,7 @@ export function FeuillePlusieursTextes({
         </div>
       ))}
       <Button variant="text" startIcon={<Add sx={{ fontSize: 20 }} />} onClick={ajouter}>
-        {options.libelleAjouter}
+        {libelleAjouter}
       </Button>
       <div style={{ height: 12 }} />
       <Button variant="contained" onClick={valider}>

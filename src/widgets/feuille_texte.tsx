@@ -1,6 +1,7 @@
 import Button from "@mui/material/Button";
 import TextField from "@mui/material/TextField";
 import { type ChangeEvent, useState } from "react";
+import { type TexteDuMoment, texteDuMoment } from "../l10n/texte_du_moment";
 import { useTextes } from "../l10n/textes";
 import { cssDuStyle, StylesTexte } from "../theme/styles_texte";
 import type { ContexteEcran } from "./contexte_ecran";
@@ -11,10 +12,11 @@ import { STYLE_CHAMP } from "./style_champ";
 
 export interface OptionsTexte {
   /** The hint of the field. */
-  readonly exemple: string;
+  readonly exemple: TexteDuMoment;
   readonly longueurMax: number;
-  readonly titre: string;
-  readonly aide?: string | undefined;
+  /** Like the hint and the help, read in the language in force each time the sheet is drawn. */
+  readonly titre: TexteDuMoment;
+  readonly aide?: TexteDuMoment | undefined;
   /** Every character in capitals (a registration plate). */
   readonly majuscules?: boolean;
   /** The initial text. */
@@ -50,6 +52,8 @@ export function texteSaisi(
 
 export function FeuilleTexte({ options, fermer }: { options: OptionsTexte; fermer: FermerFeuille<string> }) {
   const t = useTextes();
+  const titre = texteDuMoment(options.titre, t);
+  const aide = options.aide === undefined ? undefined : texteDuMoment(options.aide, t);
   const majuscules = options.majuscules ?? false;
   const [texte, setTexte] = useState(() => {
     const depart = options.valeur ?? "";
@@ -60,14 +64,12 @@ export function FeuilleTexte({ options, fermer }: { options: OptionsTexte; ferme
     <div style={{ paddingInline: 20, paddingTop: 12, paddingBottom: 16 }}>
       <PoigneeFeuille />
       <div style={{ height: 16 }} />
-      <h2 style={{ ...cssDuStyle(StylesTexte.headlineSmall), margin: 0, textAlign: "center" }}>
-        {options.titre}
-      </h2>
+      <h2 style={{ ...cssDuStyle(StylesTexte.headlineSmall), margin: 0, textAlign: "center" }}>{titre}</h2>
       <div style={{ height: 16 }} />
       <TextField
         autoFocus
         value={texte}
-        placeholder={options.exemple}
+        placeholder={texteDuMoment(options.exemple, t)}
         onChange={(e) => setTexte(texteSaisi(e, majuscules))}
         onKeyDown={(e) => {
           if (e.key === "Enter") {
@@ -80,14 +82,12 @@ export function FeuilleTexte({ options, fermer }: { options: OptionsTexte; ferme
             maxLength: options.longueurMax,
             enterKeyHint: "done",
             autoCapitalize: majuscules ? "characters" : "sentences",
-            "aria-label": options.titre,
+            "aria-label": titre,
           },
         }}
         sx={STYLE_CHAMP}
       />
-      {options.aide ? (
-        <p style={{ ...cssDuStyle(StylesTexte.bodySmall), margin: 0, marginTop: 8 }}>{options.aide}</p>
-      ) : null}
+      {aide ? <p style={{ ...cssDuStyle(StylesTexte.bodySmall), margin: 0, marginTop: 8 }}>{aide}</p> : null}
       <div style={{ height: 20 }} />
       <Button variant="contained" onClick={valider}>
         {t.feuilleValider}

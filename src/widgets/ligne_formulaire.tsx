@@ -141,8 +141,9 @@ export function LigneFormulaire({
   const styleRangee = {
     display: "flex",
     alignItems: "center",
-    // 48 on the screen, also inside a body scaled down to fit (see the theme's touch areas).
-    minHeight: "calc(48px / var(--echelle-tactile, 1))",
+    // At least 40 high, scaled with the rest of a body that fits; a finger's 48 comes from the
+    // touch area every touchable takes (see the theme), which changes nothing of the row's look.
+    minHeight: 40,
     paddingInline: "16px",
     paddingBlock: "8px",
     width: "100%",

@@ -52,13 +52,16 @@ describe("EcranActionsDuJour, the day's lines", () => {
   });
 
   it.each([
-    ["a late line is not done", true, "pasFait", "Pas fait"],
-    ["a line on time is pending", false, "enAttente", "En attente"],
-  ])("%s", (_cas, enRetard, etat, texte) => {
+    // the case, late, state, status text, its pale border, its strong ink
+    ["a late line is not done", true, "pasFait", "Pas fait", "rgb(229, 170, 156)", "rgb(163, 60, 52)"],
+    ["a line on time is pending", false, "enAttente", "En attente", "rgb(231, 190, 124)", "rgb(168, 90, 20)"],
+  ])("%s", (_cas, enRetard, etat, texte, bord, encre) => {
     afficher({ journee: jour([ligne("a", { en_retard: enRetard })]) });
     const carte = document.querySelector("[data-ligne-a-faire=a]") as HTMLElement;
     expect(carte.getAttribute("data-etat")).toBe(etat);
     expect(within(carte).getByText(texte)).toBeVisible();
+    expect(getComputedStyle(carte).border).toBe(`1.5px solid ${bord}`);
+    expect(getComputedStyle(within(carte).getByText(texte)).color).toBe(encre);
   });
 
   it.each([

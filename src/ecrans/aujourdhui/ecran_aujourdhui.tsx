@@ -12,6 +12,7 @@ import { CHEMIN_NOTIFICATIONS } from "../../api/points/notifications";
 import { PointsReglages } from "../../api/points/reglages";
 import { lancerLaLecture, useClientApi } from "../../api/requetes";
 import { useLangDesDonnees } from "../../l10n/langue_des_donnees";
+import type { TexteDuMoment } from "../../l10n/texte_du_moment";
 import { useTextesJour } from "../../l10n/textes";
 import type { Equipement } from "../../modeles/equipements";
 import { ActionReleve, type FonctionDuJour, type Journee } from "../../modeles/journee";
@@ -180,10 +181,11 @@ export function EcranAujourdhui(proprietes: ProprietesEcranAujourdhui) {
   const ouvrirLaNote = useCallback(
     async (fonction: FonctionDuJour, lien: LienDeLaNote, e: EcransDuJour) => {
       const { surEquipements, surPlanDeNettoyage, surProfil } = courant.current.proprietes;
-      const choix: Record<LienDeLaNote, { libelle: string; action: () => void }> = {
-        equipements: { libelle: t.aujourdhuiAjouterMesEquipements, action: surEquipements },
-        planDeNettoyage: { libelle: t.aujourdhuiMonPlanDeNettoyage, action: surPlanDeNettoyage },
-        profil: { libelle: t.noteOuvrirLeProfil, action: surProfil },
+      // The link reads in the language of the member just identified, not in the one of the touch.
+      const choix: Record<LienDeLaNote, { libelle: TexteDuMoment; action: () => void }> = {
+        equipements: { libelle: (t) => t.aujourdhuiAjouterMesEquipements, action: surEquipements },
+        planDeNettoyage: { libelle: (t) => t.aujourdhuiMonPlanDeNettoyage, action: surPlanDeNettoyage },
+        profil: { libelle: (t) => t.noteOuvrirLeProfil, action: surProfil },
       };
       const { libelle, action } = choix[lien];
       const { etablissementId, memoire } = courant.current.proprietes;
@@ -205,7 +207,7 @@ export function EcranAujourdhui(proprietes: ProprietesEcranAujourdhui) {
         />
       ));
     },
-    [ouvrirEtRelire, t],
+    [ouvrirEtRelire],
   );
 
   const toucher = useCallback(

@@ -329,6 +329,25 @@ describe("with the clocks moving", () => {
     expect(texteDe("hygiene-etat-11")).toBe("pas encore commencé");
   });
 
+  it("words each member's state in its own ink, a member not yet started under a grey disc", async () => {
+    repondreLeJour(
+      [
+        personne(11, "Awa", "en_service", { debut: "08h00", debut_iso: new Date(DEBUT).toISOString() }),
+        personne(12, "Lucas", "termine", { debut: "08h00", fin: "12h10" }),
+        personne(13, "Mei", "pas_commence"),
+      ],
+      DEBUT,
+    );
+    rendre();
+    await avancer(0);
+    const encres = [11, 12, 13].map((id) => getComputedStyle(screen.getByTestId(`hygiene-etat-${id}`)).color);
+    expect(encres).toEqual(["rgb(62, 92, 47)", "rgb(90, 110, 72)", "rgb(150, 160, 133)"]);
+    const avatars = Array.from(document.querySelectorAll("[data-personne] [data-avatar]"), (a) =>
+      a.getAttribute("data-avatar"),
+    );
+    expect(avatars).toEqual(["personne", "personne", "vide"]);
+  });
+
   it("shows the empty-team notice", async () => {
     repondreLeJour([], DEBUT);
     rendre();

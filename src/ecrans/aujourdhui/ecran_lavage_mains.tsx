@@ -126,7 +126,7 @@ function EcranLavageMainsCorps({
         contexte,
         etablissementId,
         memoire,
-        t.hygieneMainsIdentiteTitre,
+        (t) => t.hygieneMainsIdentiteTitre,
       );
       if (qui === undefined) return;
       setMembre(qui);

@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useState } from "react";
+import { type TexteDuMoment, texteDuMoment } from "../../l10n/texte_du_moment";
 import { useTextes } from "../../l10n/textes";
 import type { Famille } from "../../modeles/journee";
 import type { MemoireSignature } from "../../signature/memoire_signature";
@@ -23,7 +24,8 @@ export interface ProprietesEcranNoteLibre {
   readonly memoire: MemoireSignature;
   /** The configure link's action (the opener closes this screen with false, then leads to the settings). */
   readonly surConfigurer: () => void;
-  readonly libelleConfigurer: string;
+  /** Read in the language in force when drawn: the member identified on the way speaks his own. */
+  readonly libelleConfigurer: TexteDuMoment;
   /** The function's "notes_du_jour". */
   readonly notesDuJour: number;
   /** Closes the screen with whether a note was added; the page's own closing when pushed. */
@@ -105,7 +107,7 @@ export function EcranNoteLibre({
                 <Box sx={{ ...cssDuStyle(StylesTexte.bodyMedium), textAlign: "center" }}>{t.noteAide}</Box>
                 <Box sx={{ ...cssDuStyle(StylesTexte.bodySmall), marginTop: "24px" }}>{t.noteParametrer}</Box>
                 <Button variant="text" onClick={surConfigurer} sx={{ alignSelf: "flex-start" }}>
-                  {libelleConfigurer}
+                  {texteDuMoment(libelleConfigurer, t)}
                 </Button>
               </Box>
             </Defilement>

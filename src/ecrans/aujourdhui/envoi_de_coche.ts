@@ -1,7 +1,7 @@
 import { useCallback } from "react";
 import { useLesEcritures } from "../../api/ecritures";
 import { PointsChecklist } from "../../api/points/checklist";
-import { type Textes, useTextes } from "../../l10n/textes";
+import type { Textes } from "../../l10n/textes";
 import type { PointDuJour } from "../../modeles/checklist";
 import type { MemoireSignature } from "../../signature/memoire_signature";
 import { useBarreMessage } from "../../widgets/barre_message";
@@ -16,7 +16,6 @@ import { useBarreMessage } from "../../widgets/barre_message";
 export function useEnvoiDeCoche(
   memoire: MemoireSignature,
 ): (avant: PointDuJour) => Promise<PointDuJour | undefined> {
-  const _t = useTextes();
   const montrer = useBarreMessage();
   const { ecrire } = useLesEcritures({ origine: "EcranChecklist" });
 
@@ -24,7 +23,7 @@ export function useEnvoiDeCoche(
     async (avant: PointDuJour) => {
       const options = {
         client: memoire.client,
-        voile: (x: Textes) => x.voileEnvoi,
+        voile: (t: Textes) => t.voileEnvoi,
         surIssue: (issue: { genre: string }) => {
           if (issue.genre === "fait") memoire.repousser();
         },

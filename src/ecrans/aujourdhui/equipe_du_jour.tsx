@@ -90,7 +90,7 @@ function LignePersonne({ personne, maintenant }: { personne: PersonnePointage; m
     couleur = Palette.encreDouce;
   } else {
     statut = t.hygieneMainsPasCommence;
-    couleur = Palette.encreDouce;
+    couleur = Palette.encreFaible;
   }
   return (
     <Box
@@ -106,6 +106,7 @@ function LignePersonne({ personne, maintenant }: { personne: PersonnePointage; m
         <Box sx={cssDuStyle(StylesTexte.bodyLarge)}>{personne.prenom}</Box>
         <Box
           data-testid={`hygiene-etat-${personne.membreId}`}
+          data-pointage={personne.etat.cleServeur}
           sx={{ ...cssDuStyle(StylesTexte.bodySmall), color: couleur }}
         >
           {statut}

@@ -133,9 +133,9 @@ export function FormulaireMesure({
   const choisirLObjet = async () => {
     const taper = () =>
       taperUnTexte(contexte, {
-        exemple: huiles ? t.mesObjetExempleHuiles : t.mesObjetExemplePh,
+        exemple: (t) => (huiles ? t.mesObjetExempleHuiles : t.mesObjetExemplePh),
         longueurMax: 80,
-        titre: libelleObjet,
+        titre: (t) => (huiles ? t.mesObjetHuiles : t.mesObjetPh),
         valeur: historique.objets.includes(etatRef.current.objet) ? "" : etatRef.current.objet,
       });
     const nom =
@@ -143,9 +143,9 @@ export function FormulaireMesure({
         ? await taper()
         : await choisirDansUneListe<string>(contexte, {
             entrees: historique.objets.map((o) => new ChoixDeListe(o, o)),
-            titre: libelleObjet,
+            titre: (t) => (huiles ? t.mesObjetHuiles : t.mesObjetPh),
             choisi: etatRef.current.objet,
-            libelleAjouter: t.mesObjetAutre,
+            libelleAjouter: (t) => t.mesObjetAutre,
             onAjouter: taper,
           });
     if (nom !== undefined) poser("objet", () => ({ objet: nom }));
@@ -157,7 +157,7 @@ export function FormulaireMesure({
 
   const taperLaValeur = async () => {
     const saisie = await taperUnNombre(contexte, {
-      titre: libelleValeur,
+      titre: (t) => (huiles ? t.mesValeurHuiles : t.mesValeurPh),
       unite,
       initiale: etatRef.current.valeur,
       plage,
@@ -173,7 +173,7 @@ export function FormulaireMesure({
   const choisirLeGeste = async () => {
     const geste = await choisirDansUneListe<string>(contexte, {
       entrees: historique.gestes.map((g) => new ChoixDeListe(g.cle, g.nom)),
-      titre: t.mesGeste,
+      titre: (t) => t.mesGeste,
       choisi: etatRef.current.geste,
     });
     if (geste === undefined) return;
@@ -187,10 +187,10 @@ export function FormulaireMesure({
 
   const prendreLaPhoto = async () => {
     const saisie = await prendreUnePhoto(contexte, {
-      aide: huiles ? t.mesPhotoAideHuiles : t.mesPhotoAidePh,
+      aide: (t) => (huiles ? t.mesPhotoAideHuiles : t.mesPhotoAidePh),
       photo: etatRef.current.photo,
       prendre: fonctionDePrise("mesure.jpg", photos),
-      titre: t.expPhoto,
+      titre: (t) => t.expPhoto,
       trait: couleurCss(CouleursDeLaFamille.trait(famille)),
       halo: couleurCss(CouleursDeLaFamille.halo(famille)),
     });

@@ -5,8 +5,10 @@ import { ReleveProcessus } from "../../modeles/processus";
 import { afficherDansLeNavigateur } from "../../test/interface_navigateur";
 import { BoutonLangue } from "../../widgets/bouton_langue";
 import { EnteteFonction } from "../../widgets/entete_fonction";
+import { FeuillePlusieursTextes } from "../../widgets/feuille_plusieurs_textes";
 import { CarteReleveProcessus } from "../aujourdhui/processus/carte_releve_processus";
 import { Processus } from "../aujourdhui/processus/processus";
+import { LigneIngredient } from "../tracabilite/ligne_ingredient";
 
 function taille(nom: string): { largeur: number; hauteur: number } {
   const bouton = document.querySelector(`[aria-label^="${nom}"]`) as HTMLElement;
@@ -15,7 +17,7 @@ function taille(nom: string): { largeur: number; hauteur: number } {
 }
 
 describe("touch targets at 360 pixels", () => {
-  it("the header's back arrow and « Plus d'options », the language button, a process record's « Effacer »", async () => {
+  it("the header's back arrow and « Plus d'options », the language button, a process record's « Effacer », the « Retirer » of an ingredient and of a line of texts", async () => {
     await afficherDansLeNavigateur(
       <div style={{ width: 360 }}>
         <EnteteFonction titre="Températures" surRetour={() => {}} />
@@ -27,9 +29,35 @@ describe("touch targets at 360 pixels", () => {
           surTerminer={() => {}}
           surEffacer={() => {}}
         />
+        <LigneIngredient
+          numero={1}
+          ligne={{ produit: undefined, quantite: "", unite: "g" }}
+          unites={["g"]}
+          libre
+          surChoisir={() => {}}
+          surRetirer={() => {}}
+          surChanger={() => {}}
+        />
+        <FeuillePlusieursTextes
+          options={{
+            exemple: "Salade",
+            libelleAjouter: "Ajouter un produit",
+            infoRetirer: "Retirer ce produit",
+            titre: "Autres produits",
+            textes: ["Salade", "Tomates"],
+          }}
+          fermer={() => {}}
+        />
       </div>,
     );
-    for (const nom of ["Retour", "Plus d'options", "Langue", "Effacer"]) {
+    for (const nom of [
+      "Retour",
+      "Plus d'options",
+      "Langue",
+      "Effacer",
+      "Retirer l'ingrédient",
+      "Retirer ce produit",
+    ]) {
       const { largeur, hauteur } = taille(nom);
       expect(largeur, nom).toBeGreaterThanOrEqual(48);
       expect(hauteur, nom).toBeGreaterThanOrEqual(48);

@@ -1,4 +1,5 @@
 import { afficherDansLeNavigateur } from "../../test/interface_navigateur";
+import { lettresDeGaucheADroite } from "../../test/ordre_visuel";
 import { BoutonDate } from "./bouton_date";
 
 /** Where the text "27" is drawn, and the box of the button's text that clips it. */
@@ -33,7 +34,11 @@ describe("the register's date button, too narrow for its text", () => {
     expect(jour.right).toBeLessThanOrEqual(cadre.right + 0.5);
     // Its text, as read, is the sentence as written, spaces included.
     expect(document.querySelector("button")?.textContent).toBe(texte("27 déc. 2026"));
-    const date = document.querySelector("[data-texte-date] [dir='ltr']") as HTMLElement;
+    const date = [...document.querySelectorAll("[data-texte-date] span")].find(
+      (e) => e.textContent === "27 déc. 2026",
+    ) as HTMLElement;
+    // The date reads in its own order on either side, its day first: "27 déc. 2026", never "déc. 2026 27".
+    expect(lettresDeGaucheADroite(date)).toBe("27 déc. 2026");
     expect(date.scrollWidth).toBeGreaterThan(date.clientWidth);
   });
 });

@@ -170,6 +170,35 @@ describe("reading again", () => {
     await act(() => new Promise((fin) => setTimeout(fin, 50)));
     expect(appelsA("/notifications")).toHaveLength(2);
   });
+
+  it.each([
+    ["mes zones", 1, "Mes zones"],
+    ["mes produits", 1, "Mes produits"],
+    ["mon équipe", 0, "Mon équipe"],
+  ])(
+    "closing « %s » over the Profile starts it again (%i time(s)) and keeps its lock open",
+    async (bouton, fois, titre) => {
+      await patronConnecte();
+      afficher();
+      await waitFor(() => expect(appelsA("/notifications")).toHaveLength(1));
+      fireEvent.click(onglet("profil"));
+      fireEvent.click(await screen.findByRole("button", { name: "code direction" }));
+      fireEvent.change(await screen.findByRole("textbox", { name: "note du profil" }), {
+        target: { value: "gardée" },
+      });
+      fireEvent.click(screen.getByRole("button", { name: bouton }));
+      await screen.findByRole("heading", { name: titre });
+      await revenirEnArriere();
+      await waitFor(() => expect(appelsA("/notifications")).toHaveLength(1 + fois));
+      // Started again, what the screen held is gone; the lock is the space's and stays open.
+      expect(await screen.findByRole("textbox", { name: "note du profil" })).toHaveValue(
+        fois > 0 ? "" : "gardée",
+      );
+      expect(screen.queryByTestId("verrou")).toBeNull();
+      await act(() => new Promise((fin) => setTimeout(fin, 50)));
+      expect(appelsA("/notifications")).toHaveLength(1 + fois);
+    },
+  );
 });
 
 describe("the space itself", () => {

@@ -7,7 +7,6 @@ import type { ApiClient } from "../../api/api_client";
 import { ErreurApi } from "../../api/erreurs";
 import { PointsProduits } from "../../api/points/produits";
 import { lireParLeCache } from "../../api/requetes";
-import type { Textes } from "../../l10n/textes";
 import type { ProduitTrace } from "../../modeles/tracabilite";
 import type { ContexteEcran } from "../../widgets/contexte_ecran";
 import { choisirDansUneListe } from "../../widgets/feuille_liste";
@@ -37,14 +36,13 @@ export async function lireLesProduits(
  */
 export async function choisirUnProduit(
   contexte: ContexteEcran,
-  t: Textes,
   produits: readonly ProduitTrace[],
   actuel: { readonly produit: ProduitTrace | undefined; readonly nomLibre: string },
 ): Promise<ProduitChoisi | undefined> {
   const nomLibreSaisi = async (): Promise<string | undefined> => {
     const texte = await taperUnTexte(contexte, {
-      titre: t.etiqLigneProduit,
-      exemple: t.etiqProduitLibreExemple,
+      titre: (t) => t.etiqLigneProduit,
+      exemple: (t) => t.etiqProduitLibreExemple,
       longueurMax: LONGUEUR_NOM_LIBRE,
       valeur: actuel.nomLibre,
     });
@@ -54,10 +52,10 @@ export async function choisirUnProduit(
     produits.length === 0
       ? await nomLibreSaisi()
       : await choisirDansUneListe<number | string>(contexte, {
-          titre: t.etiqLigneProduit,
+          titre: (t) => t.etiqLigneProduit,
           entrees: produits.map((p) => ({ valeur: p.id, libelle: p.nom, detail: p.dureeLisible })),
           choisi: actuel.produit?.id,
-          libelleAjouter: t.etiqProduitAutre,
+          libelleAjouter: (t) => t.etiqProduitAutre,
           onAjouter: nomLibreSaisi,
         });
   if (choix === undefined) return undefined;

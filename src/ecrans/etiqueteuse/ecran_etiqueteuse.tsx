@@ -101,7 +101,7 @@ export function EcranEtiqueteuse({
 
   const choisirLeProduit = async () => {
     const produits = await contexte.garder(lireLesProduits(requetes, client));
-    const choix = await choisirUnProduit(contexte, t, produits, { produit, nomLibre });
+    const choix = await choisirUnProduit(contexte, produits, { produit, nomLibre });
     if (choix === undefined) return;
     if ("produit" in choix) {
       setProduit(choix.produit);
@@ -115,8 +115,8 @@ export function EcranEtiqueteuse({
 
   const taperLeLot = async () => {
     const texte = await taperUnTexte(contexte, {
-      titre: t.etiqLigneLot,
-      exemple: t.etiqLotExemple,
+      titre: (t) => t.etiqLigneLot,
+      exemple: (t) => t.etiqLotExemple,
       longueurMax: LONGUEUR_LOT,
       majuscules: true,
       valeur: lot,
@@ -134,10 +134,10 @@ export function EcranEtiqueteuse({
 
   const choisirLesExemplaires = async () => {
     const saisie = await taperUnNombre(contexte, {
-      titre: t.etiqExemplaires,
+      titre: (t) => t.etiqExemplaires,
       unite: "",
       initiale: exemplaires,
-      precision: t.etiqExemplairesAide,
+      precision: (t) => t.etiqExemplairesAide,
     });
     if (saisie === undefined) return;
     setExemplaires(exemplairesDe(saisie.valeur));
@@ -164,7 +164,7 @@ export function EcranEtiqueteuse({
         imprimerDirectement(impression, etiquetteEnMain(), stockee, rouleau, exemplaires, sens),
       );
       setOccupe(false);
-      if (r.sortie === SortieDeLEtiquette.envoyee) montrer(t.etiqImprimee);
+      if (r.sortie === SortieDeLEtiquette.envoyee) montrer((t) => t.etiqImprimee);
       else setSouci(r.souci ? messageDuSouci(t, r.souci, r.tailles) : t.etiqImpressionRefusee);
     } catch {
       setOccupe(false);

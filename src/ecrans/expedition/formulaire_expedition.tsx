@@ -63,7 +63,7 @@ export function FormulaireExpedition({
     etablissementId,
     memoire,
     titreIdentite: (t) => t.identiteExpeditionTitre,
-    photo: { aide: t.expPhotoAide, nomParDefaut: "expedition.jpg" },
+    photo: { aide: (t) => t.expPhotoAide, nomParDefaut: "expedition.jpg" },
     corps: corpsDeLExpedition,
     lignesDuRefus: lignesDuRefusDExpedition,
     surFermer,
@@ -93,11 +93,11 @@ export function FormulaireExpedition({
       return site.nom;
     };
     const nom = await choisirDansUneListe<string>(contexte, {
-      titre: t.expSite,
+      titre: (t) => t.expSite,
       entrees: sites.map((s) => new ChoixDeListe(s.nom, s.nom, s.adresse === "" ? undefined : s.adresse)),
       choisi: valeurs().site,
-      vide: t.expSiteAucun,
-      libelleAjouter: t.expSiteAjouter,
+      vide: (t) => t.expSiteAucun,
+      libelleAjouter: (t) => t.expSiteAjouter,
       onAjouter: ajouter,
     });
     if (nom !== undefined) poserValeurs("site", { site: nom });
@@ -105,7 +105,7 @@ export function FormulaireExpedition({
 
   const choisirLeTransport = async () => {
     const cle = await choisirDansUneListe<string>(contexte, {
-      titre: t.expTypeTransport,
+      titre: (t) => t.expTypeTransport,
       entrees: types.map((x) => new ChoixDeListe(x.cle, x.nom)),
       choisi: valeurs().transport,
     });
@@ -114,7 +114,7 @@ export function FormulaireExpedition({
 
   const taperLaTemperatureDuProduit = async () => {
     const saisie = await taperUnNombre(contexte, {
-      titre: t.expTemperatureProduit,
+      titre: (t) => t.expTemperatureProduit,
       unite: "°C",
       initiale: valeurs().temperatureProduit,
       dessin: Dessin.camionExpedition,
@@ -131,7 +131,7 @@ export function FormulaireExpedition({
 
   const taperLaTemperatureDuCamion = async () => {
     const saisie = await taperUnNombre(contexte, {
-      titre: t.expTemperatureCamion,
+      titre: (t) => t.expTemperatureCamion,
       unite: "°C",
       initiale: valeurs().temperatureCamion,
       dessin: Dessin.camion,
@@ -142,8 +142,8 @@ export function FormulaireExpedition({
 
   const taperLImmatriculation = async () => {
     const plaque = await taperUnTexte(contexte, {
-      titre: t.expImmatriculation,
-      exemple: t.expImmatriculationExemple,
+      titre: (t) => t.expImmatriculation,
+      exemple: (t) => t.expImmatriculationExemple,
       longueurMax: 20,
       valeur: valeurs().immatriculation,
       majuscules: true,
@@ -206,7 +206,7 @@ export function FormulaireExpedition({
       surToucher: () => void choisirLeTransport(),
     }),
     ...lignesDesProduits(f, t, {
-      exemple: t.expProduitExemple,
+      exemple: (t) => t.expProduitExemple,
       produitObligatoire: configuration.produitTemoinObligatoire,
       autresObligatoires: configuration.autresProduitsObligatoires,
     }),

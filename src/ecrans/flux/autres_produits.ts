@@ -1,6 +1,7 @@
 // The products of a delivery or a dispatch: the witness product typed on its sheet, and the other
 // products on the sheet of several texts; the same two rows on both forms.
 import type { ReactNode } from "react";
+import type { TexteDuMoment } from "../../l10n/texte_du_moment";
 import type { Textes } from "../../l10n/textes_membres";
 import type { ContexteEcran } from "../../widgets/contexte_ecran";
 import { taperPlusieursTextes } from "../../widgets/feuille_plusieurs_textes";
@@ -10,14 +11,13 @@ import type { FormulaireDeFlux } from "./formulaire_de_flux";
 /** The other products typed, or none when the sheet was dismissed. */
 export function taperDAutresProduits(
   contexte: ContexteEcran,
-  t: Textes,
   textes: readonly string[],
 ): Promise<string[] | undefined> {
   return taperPlusieursTextes(contexte, {
-    titre: t.expAutresProduits,
-    exemple: t.expAutreProduitExemple,
-    libelleAjouter: t.expAjouterProduit,
-    infoRetirer: t.expRetirerProduit,
+    titre: (t) => t.expAutresProduits,
+    exemple: (t) => t.expAutreProduitExemple,
+    libelleAjouter: (t) => t.expAjouterProduit,
+    infoRetirer: (t) => t.expRetirerProduit,
     textes,
   });
 }
@@ -34,7 +34,7 @@ export function lignesDesProduits<V extends ProduitsDuFlux>(
   t: Textes,
   options: {
     /** The witness product sheet's example. */
-    readonly exemple: string;
+    readonly exemple: TexteDuMoment;
     readonly produitObligatoire: boolean;
     readonly autresObligatoires: boolean;
   },
@@ -45,7 +45,7 @@ export function lignesDesProduits<V extends ProduitsDuFlux>(
 
   const taperLeProduit = async () => {
     const produit = await taperUnTexte(f.contexte, {
-      titre: t.expProduit,
+      titre: (t) => t.expProduit,
       exemple: options.exemple,
       longueurMax: 120,
       valeur: valeurs().produit,
@@ -54,7 +54,7 @@ export function lignesDesProduits<V extends ProduitsDuFlux>(
   };
 
   const taperLesAutres = async () => {
-    const autres = await taperDAutresProduits(f.contexte, t, valeurs().autres);
+    const autres = await taperDAutresProduits(f.contexte, valeurs().autres);
     if (autres !== undefined) poser("autres", { autres });
   };
 

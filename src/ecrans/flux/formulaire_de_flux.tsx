@@ -75,7 +75,7 @@ export interface OptionsFormulaireDeFlux<V, C> {
   /** The identity sheet's title. */
   readonly titreIdentite: TexteDuMoment;
   /** The photo sheet's help and the file name when the picker gives none. */
-  readonly photo: { readonly aide: string; readonly nomParDefaut: string };
+  readonly photo: { readonly aide: TexteDuMoment; readonly nomParDefaut: string };
   /** The record's body. */
   readonly corps: (etat: EtatDeFormulaire<V>) => C;
   /** The rows a refusal's message names. */
@@ -183,7 +183,7 @@ export function useFormulaireDeFlux<V, C>(options: OptionsFormulaireDeFlux<V, C>
       aide: opts.current.photo.aide,
       photo: etatRef.current.photo,
       prendre: fonctionDePrise(opts.current.photo.nomParDefaut, photos),
-      titre: t.expPhoto,
+      titre: (t) => t.expPhoto,
       trait: couleurCss(CouleursDeLaFamille.trait(Famille.tracabilite)),
       halo: couleurCss(CouleursDeLaFamille.halo(Famille.tracabilite)),
     });

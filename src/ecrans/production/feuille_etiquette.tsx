@@ -143,10 +143,10 @@ export function FeuilleEtiquette({
 
   const choisirLesExemplaires = async () => {
     const saisie = await taperUnNombre(contexte, {
-      titre: t.etiqExemplaires,
+      titre: (t) => t.etiqExemplaires,
       unite: "",
       initiale: etatRef.current.exemplaires,
-      precision: t.etiqExemplairesAide,
+      precision: (t) => t.etiqExemplairesAide,
     });
     if (saisie === undefined) return;
     changer({ exemplaires: exemplairesDe(saisie.valeur) });

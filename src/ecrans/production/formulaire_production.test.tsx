@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import type { ApiClient } from "../../api/api_client";
 import { ErreurMetier, ErreurReseau } from "../../api/erreurs";
+import { texteDuMoment } from "../../l10n/texte_du_moment";
+import { TextesFr } from "../../l10n/textes_fr";
 import { ConfigurationProduction, HistoriqueProduction, ProduitFini } from "../../modeles/production";
 import type { ReponseDeReleve } from "../../signature/ecrivain_releve";
 import type { MemoireSignature } from "../../signature/memoire_signature";
@@ -17,6 +19,7 @@ import {
 import { avecServiceLocal } from "../../test/service_local_equipe";
 import { viderLesTaches } from "../../test/taches";
 import { texteLu } from "../../test/texte_lu";
+import type { OptionsTexte } from "../../widgets/feuille_texte";
 import { PhotoChoisie } from "../../widgets/photo_choisie";
 import { Saisie } from "../../widgets/saisie";
 import { FormulaireProduction } from "./formulaire_production";
@@ -231,11 +234,9 @@ describe("FormulaireProduction", () => {
     await waitFor(() => expect(feuilles.textes).toHaveLength(1));
     toucherLaLigne("Sauce tomate");
     await waitFor(() => expect(valeurDeLaLigne("Sauce tomate")).toBe("SC-9"));
-    expect(feuilles.optionsTexte[0]).toMatchObject({
-      titre: "Lot de Bœuf haché",
-      majuscules: true,
-      longueurMax: 60,
-    });
+    const options = feuilles.optionsTexte[0] as OptionsTexte | undefined;
+    expect(options).toMatchObject({ majuscules: true, longueurMax: 60 });
+    expect(options && texteDuMoment(options.titre, new TextesFr())).toBe("Lot de Bœuf haché");
     valider();
     await waitFor(() => expect(surFermer).toHaveBeenCalled());
     const ingredients = (corps()[0] as { ingredients: unknown[] }).ingredients;

@@ -55,7 +55,7 @@ export function FormulaireProduction({
     etablissementId,
     memoire,
     titreIdentite: (t) => t.identiteProductionTitre,
-    photo: { aide: t.productionPhotoAide, nomParDefaut: "production.jpg" },
+    photo: { aide: (t) => t.productionPhotoAide, nomParDefaut: "production.jpg" },
     corps: corpsDeLaProduction,
     lignesDuRefus,
     quandLaDateChange: (v, date) =>
@@ -82,8 +82,8 @@ export function FormulaireProduction({
   const choisirLeProduit = async () => {
     const taper = async () => {
       const texte = await taperUnTexte(contexte, {
-        titre: t.productionProduit,
-        exemple: t.productionProduitLibreExemple,
+        titre: (t) => t.productionProduit,
+        exemple: (t) => t.productionProduitLibreExemple,
         longueurMax: 80,
         valeur: valeurs().libre,
       });
@@ -95,9 +95,9 @@ export function FormulaireProduction({
         ? await taper()
         : await choisirDansUneListe<number | string>(contexte, {
             entrees: produits.map((p) => new ChoixDeListe<number | string>(p.id, p.nom, p.dureeLisible)),
-            titre: t.productionProduit,
+            titre: (t) => t.productionProduit,
             choisi: valeurs().produit?.id,
-            libelleAjouter: t.etiqProduitAutre,
+            libelleAjouter: (t) => t.etiqProduitAutre,
             onAjouter: taper,
           });
     if (choix === undefined) return;
@@ -126,7 +126,7 @@ export function FormulaireProduction({
   const taperLaQuantite = async () => {
     const unite = valeurs().unite;
     const saisie = await taperUnNombre(contexte, {
-      titre: t.tracAjoutIngredientQuantite,
+      titre: (t) => t.tracAjoutIngredientQuantite,
       unite: uniteDuPave(unite),
       initiale: valeurs().quantite,
       dessin: Dessin.toque,
@@ -138,7 +138,7 @@ export function FormulaireProduction({
   const choisirLUnite = async () => {
     const unite = await choisirDansUneListe<string>(contexte, {
       entrees: historique.unites.map((u) => new ChoixDeListe(u, u)),
-      titre: t.productionUnite,
+      titre: (t) => t.productionUnite,
       choisi: valeurs().unite,
     });
     if (unite !== undefined) poserValeurs("unite", () => ({ unite }));
@@ -148,8 +148,8 @@ export function FormulaireProduction({
     const ligne = valeurs().ingredients[index];
     if (ligne === undefined) return;
     const lot = await taperUnTexte(contexte, {
-      titre: t.productionLotTitre(ligne.nom),
-      exemple: t.productionLotExemple,
+      titre: (t) => t.productionLotTitre(ligne.nom),
+      exemple: (t) => t.productionLotExemple,
       longueurMax: 60,
       valeur: ligne.lot,
       majuscules: true,
@@ -162,14 +162,14 @@ export function FormulaireProduction({
 
   const ajouterUnIngredient = async () => {
     const nom = await taperUnTexte(contexte, {
-      titre: t.productionIngredientNomTitre,
-      exemple: t.productionIngredientNomExemple,
+      titre: (t) => t.productionIngredientNomTitre,
+      exemple: (t) => t.productionIngredientNomExemple,
       longueurMax: 80,
     });
     if (nom === undefined || nom === "") return;
     const lot = await taperUnTexte(contexte, {
-      titre: t.productionLotTitre(nom),
-      exemple: t.productionLotExemple,
+      titre: (t) => t.productionLotTitre(nom),
+      exemple: (t) => t.productionLotExemple,
       longueurMax: 60,
       majuscules: true,
     });

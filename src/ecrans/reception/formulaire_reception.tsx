@@ -61,7 +61,7 @@ export function FormulaireReception({
     etablissementId,
     memoire,
     titreIdentite: (t) => t.identiteReceptionTitre,
-    photo: { aide: t.receptionPhotoAide, nomParDefaut: "reception.jpg" },
+    photo: { aide: (t) => t.receptionPhotoAide, nomParDefaut: "reception.jpg" },
     corps: corpsDeLaReception,
     lignesDuRefus: lignesDuRefusDeReception,
     surFermer,
@@ -86,8 +86,8 @@ export function FormulaireReception({
   const choisirLeFournisseur = async () => {
     const ajouter = async () => {
       const nom = await taperUnTexte(contexte, {
-        titre: t.receptionFournisseurNouveau,
-        exemple: t.receptionFournisseurExemple,
+        titre: (t) => t.receptionFournisseurNouveau,
+        exemple: (t) => t.receptionFournisseurExemple,
         longueurMax: 80,
       });
       if (nom === undefined || nom === "") return undefined;
@@ -97,11 +97,11 @@ export function FormulaireReception({
       return nom;
     };
     const choix = await choisirDansUneListe<string>(contexte, {
-      titre: t.receptionFournisseur,
+      titre: (t) => t.receptionFournisseur,
       entrees: fournisseurs.map((nom) => new ChoixDeListe(nom, nom)),
       choisi: valeurs().fournisseur,
-      vide: t.receptionFournisseurAucun,
-      libelleAjouter: t.receptionFournisseurAjouter,
+      vide: (t) => t.receptionFournisseurAucun,
+      libelleAjouter: (t) => t.receptionFournisseurAjouter,
       onAjouter: ajouter,
     });
     if (choix !== undefined) poserValeurs("fournisseur", { fournisseur: choix });
@@ -109,7 +109,7 @@ export function FormulaireReception({
 
   const choisirLeType = async () => {
     const type = await choisirDansUneListe<string>(contexte, {
-      titre: t.tracAjoutType,
+      titre: (t) => t.tracAjoutType,
       entrees: types.map((e) => new ChoixDeListe(e.cle, e.nom, e.exemples)),
       choisi: valeurs().type,
     });
@@ -119,7 +119,7 @@ export function FormulaireReception({
   // No expected range: a delivery's temperature is noted as measured, never judged here.
   const taperLaTemperature = async () => {
     const saisie = await taperUnNombre(contexte, {
-      titre: t.receptionTemperature,
+      titre: (t) => t.receptionTemperature,
       unite: "°C",
       initiale: valeurs().temperature,
       dessin: Dessin.camion,
@@ -148,8 +148,8 @@ export function FormulaireReception({
 
   const taperLeLot = async () => {
     const lot = await taperUnTexte(contexte, {
-      titre: t.receptionLot,
-      exemple: t.receptionLotExemple,
+      titre: (t) => t.receptionLot,
+      exemple: (t) => t.receptionLotExemple,
       longueurMax: 60,
       valeur: valeurs().lot,
     });
@@ -184,7 +184,7 @@ export function FormulaireReception({
       surToucher: () => void choisirLeFournisseur(),
     }),
     ...lignesDesProduits(f, t, {
-      exemple: t.receptionProduitExemple,
+      exemple: (t) => t.receptionProduitExemple,
       produitObligatoire: configuration.produitTemoinObligatoire,
       autresObligatoires: configuration.autresProduitsObligatoires,
     }),

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { EMAIL_EXEMPLE } from "../../../serveur-local/donnees_exemple";
-import { appelsA } from "../../test/api_de_test";
+import { apiDeTest, appelsA } from "../../test/api_de_test";
 import { apiDeTestSurLeService } from "../../test/api_sur_le_service";
 import { dernierCodeEnvoye } from "../../test/connexion_de_test";
 import { taperAuPave } from "../../test/ecran_du_jour";
@@ -53,6 +53,8 @@ describe("the account password screen", () => {
     const corps = appelsA(CHANGER)[0]?.corps as Record<string, string>;
     expect(corps.mot_de_passe).toBe(" neuf ");
     expect(corps.jeton_reinitialisation).toMatch(/.+/);
+    // The device that set it stays logged in, while the account's other logins end.
+    await expect(apiDeTest.get("/comptes/moi")).resolves.toMatchObject({ email: EMAIL_EXEMPLE });
   });
 
   it("with a token starts at the new password and asks no code", async () => {

@@ -3,6 +3,7 @@
  * their order, rows of 72 pixels, a question on two lines at most, and a row that opens its answer.
  */
 import { cleanup, fireEvent, waitFor } from "@testing-library/react";
+import axe from "axe-core";
 import { page } from "vitest/browser";
 import { catalogueIsole } from "../../l10n/isolats";
 import {
@@ -93,6 +94,11 @@ describe.each<CodeTextes>(["fr", "ar"])("the tutorials in %s at 360 pixels", (co
       etapes.map((texte, i) => `${i + 1}${texte}`),
     );
     expect(reponse.getBoundingClientRect().right).toBeLessThanOrEqual(360);
+    // The answer scrolls at a phone's height, and the keyboard reaches it: axe finds it focusable.
+    const region = reponse.querySelector<HTMLElement>("[data-defilement-tutoriel]")!;
+    expect(region.scrollHeight).toBeGreaterThan(region.clientHeight);
+    const { violations } = await axe.run(reponse, { runOnly: ["scrollable-region-focusable"] });
+    expect(violations.map((v) => v.id)).toEqual([]);
     fireEvent.click(reponse.querySelector<HTMLElement>(`[aria-label="${t.retour}"]`)!);
     await waitFor(() => expect(document.querySelector("[data-ecran-tutoriel]")).toBeNull());
     expect(lignes()).toHaveLength(8);

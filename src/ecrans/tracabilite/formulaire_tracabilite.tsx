@@ -128,7 +128,7 @@ export function FormulaireTracabilite({
     etablissementId,
     memoire,
     titreIdentite: (t) => t.identiteTracabiliteTitre,
-    photo: { aide: t.tracPhotoAide, nomParDefaut: "etiquette.jpg" },
+    photo: { aide: (t) => t.tracPhotoAide, nomParDefaut: "etiquette.jpg" },
     corps: (etat) => envoiAvecPhoto({ ...champsDuReleve(etat, produit) }, photo),
     lignesDuRefus: (message) => new Set(message.toLowerCase().includes("produit") ? ["produit"] : []),
     surFermer: (reponse) => fermer(reponse),
@@ -137,8 +137,8 @@ export function FormulaireTracabilite({
 
   const taperLeProduitLibre = async () => {
     const texte = await taperUnTexte(f.contexte, {
-      titre: t.tracProduitLibre,
-      exemple: t.tracProduitLibreExemple,
+      titre: (t) => t.tracProduitLibre,
+      exemple: (t) => t.tracProduitLibreExemple,
       longueurMax: 120,
       valeur: f.courant().valeurs.libre,
     });
@@ -148,10 +148,10 @@ export function FormulaireTracabilite({
 
   const taperLeLot = async () => {
     const texte = await taperUnTexte(f.contexte, {
-      titre: t.tracLot,
-      exemple: t.tracLotExemple,
+      titre: (t) => t.tracLot,
+      exemple: (t) => t.tracLotExemple,
       longueurMax: 60,
-      aide: t.tracLotAide,
+      aide: (t) => t.tracLotAide,
       valeur: f.courant().valeurs.lot,
     });
     if (texte === undefined) return;

@@ -54,6 +54,7 @@ export function LigneIngredient({
           aria-label={t.tracAjoutIngredientRetirer}
           title={t.tracAjoutIngredientRetirer}
           onClick={surRetirer}
+          sx={{ width: 48, height: 48, flex: "none" }}
         >
           <Close />
         </IconButton>

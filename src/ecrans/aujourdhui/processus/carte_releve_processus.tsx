@@ -31,7 +31,8 @@ const STYLE_ENTETE: CSSProperties = { display: "flex", alignItems: "center" };
 const STYLE_NUMERO: CSSProperties = { ...STYLE_TITRE_DE_RELEVE, margin: 0, flex: 1, minWidth: 0 };
 const STYLE_BOUTON_EFFACER: CSSProperties = { width: 48, height: 48, marginBlock: "-12px" };
 const STYLE_ICONE_EFFACER: CSSProperties = { fontSize: 22, color: Palette.encreDouce };
-const STYLE_BOUTON_TERMINER: CSSProperties = { height: 48, marginTop: "8px" };
+// 48 high, under the theme's taller filled buttons.
+const STYLE_BOUTON_TERMINER: CSSProperties = { height: 48, minHeight: 48, marginTop: "8px" };
 
 /** The state of a record: running, not compliant, or compliant (also when the server says nothing). */
 export function etatDuReleve(releve: ReleveProcessus): EtatTuile {

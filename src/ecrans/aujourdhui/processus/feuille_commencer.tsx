@@ -81,7 +81,7 @@ export function FeuilleCommencer({
         ...equipements.map((e) => new ChoixDeListe(e.id, e.nom, e.zone)),
         new ChoixDeListe(0, t.procEquipementAucun),
       ],
-      titre: t.procEquipement,
+      titre: (t) => t.procEquipement,
       choisi: equipement?.id ?? 0,
     });
     if (choisi === undefined) return;
@@ -91,8 +91,8 @@ export function FeuilleCommencer({
 
   const taperLeProduit = async () => {
     const texte = await taperUnTexte(contexte, {
-      titre: t.procProduit,
-      exemple: t.procProduitExemple,
+      titre: (t) => t.procProduit,
+      exemple: (t) => t.procProduitExemple,
       longueurMax: 120,
       valeur: produit,
     });
@@ -103,7 +103,7 @@ export function FeuilleCommencer({
 
   const taperLaTemperature = async () => {
     const saisie = await taperUnNombre(contexte, {
-      titre: t.procTemperatureDebut,
+      titre: (t) => t.procTemperatureDebut,
       unite: "°C",
       initiale: temperature,
       dessin: processus.dessin,

@@ -116,10 +116,10 @@ export function FeuilleTerminer({
 
   const prendreLaPhoto = async () => {
     const saisie = await prendreUnePhoto(contexte, {
-      aide: t.procPhotoAide,
+      aide: (t) => t.procPhotoAide,
       photo,
       prendre: fonctionDePrise("processus.jpg", photos),
-      titre: t.procPhoto,
+      titre: (t) => t.procPhoto,
     });
     if (saisie === undefined) return;
     setPhoto(saisie.valeur);

@@ -1,5 +1,4 @@
 import { useCallback } from "react";
-import { useTextes } from "../../../l10n/textes";
 import type { Langue } from "../../../langue/langue";
 import { FeuilleIdentite } from "../../../signature/feuille_identite";
 import type { MemoireSignature } from "../../../signature/memoire_signature";
@@ -24,7 +23,6 @@ export function useBandeauDuMembre(
   etablissementId: number,
   { rendreLeMembre }: { readonly rendreLeMembre: boolean },
 ): BandeauDuMembre {
-  const _t = useTextes();
   const contexte = useContexteEcran();
   const [membre, setMembre] = useMembreSuivi(memoire);
   const changerDePersonne = useCallback(async () => {
