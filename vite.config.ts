@@ -2,6 +2,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
 import { carteDesMorceaux } from "./outils/carte_des_morceaux.ts";
 import { indicesDeCompilation } from "./outils/indices_de_compilation.ts";
+import { groupesDuBuild } from "./outils/morceaux_de_l_espace.ts";
 import { prechargementsDeDemarrage } from "./outils/prechargements.ts";
 import { serviceLocal } from "./serveur-local/plugin-vite.ts";
 import { lireBaseService } from "./src/api/regle_base_service.ts";
@@ -28,7 +29,12 @@ export default defineConfig(({ mode }) => {
       indicesDeCompilation(),
     ],
     cacheDir: ".cache-vite",
-    build: { target: "es2022", chunkSizeWarningLimit: 2000 },
+    build: {
+      target: "es2022",
+      chunkSizeWarningLimit: 2000,
+      // The space's road in two chunks (outils/morceaux_de_l_espace.ts).
+      rolldownOptions: { output: { codeSplitting: { groups: groupesDuBuild(process.cwd()) } } },
+    },
     // Ports of the development and preview servers: SALVANOR_PORT and SALVANOR_PORT_APERCU.
     server: { port: port("SALVANOR_PORT", 5173), strictPort: true },
     preview: { port: port("SALVANOR_PORT_APERCU", 4173), strictPort: true },

@@ -34,7 +34,7 @@ test("la table d'accueil de la langue gardée et les polices latines partent ave
   expect(scripts.filter((s) => s.includes("/paquet_"))).toEqual([expect.stringContaining("/paquet_fr-")]);
 });
 
-test("avec un jeton gardé, la page demande elle-même le morceau de l'espace et sa table du jour, pas la table complète", async ({
+test("avec un jeton gardé, la page demande elle-même les deux morceaux de l'espace et sa table du jour, rien d'autre", async ({
   page,
 }) => {
   await seConnecter(page);
@@ -54,12 +54,20 @@ test("avec un jeton gardé, la page demande elle-même le morceau de l'espace et
       await page.unrouteAll({ behavior: "wait" });
     };
   };
-  const espaceDemande = page.locator("head link[rel=modulepreload][href*='/espace_restaurateur-']");
+  const espaceDemande = page.locator("head link[rel=modulepreload][href*='/espace-']");
+  const prechargements = () =>
+    page
+      .locator("head link[rel=modulepreload]")
+      .evaluateAll((liens) =>
+        liens.map((l) => new URL((l as HTMLLinkElement).href).pathname.replace(/-[\w-]+\.js$/, "")),
+      );
   let lacher = await tenirLeMorceauPrincipal();
   await page.reload({ waitUntil: "commit" });
   await expect(espaceDemande).toHaveCount(1);
   await expect(page.locator("head link[rel=modulepreload][href*='/textes_jour_fr-']")).toHaveCount(1);
-  await expect(page.locator("head link[rel=modulepreload][href*='/textes_fr-']")).toHaveCount(0);
+  // Beside the welcome's own preloads, the space's road is its chunk, what it shares with the way
+  // in and its Today table: three files, and never the full table.
+  const avecLeJeton = await prechargements();
   await lacher();
   await expect(page.locator("[data-tuile-fonction]").first()).toBeVisible();
   // Signed out, the next start asks for none of it.
@@ -70,8 +78,14 @@ test("avec un jeton gardé, la page demande elle-même le morceau de l'espace et
   await expect(page.locator("head link[rel=modulepreload][href*='/paquet_fr-']")).toHaveCount(1);
   await expect(espaceDemande).toHaveCount(0);
   await expect(page.locator("head link[rel=modulepreload][href*='/textes_jour_']")).toHaveCount(0);
+  const sansJeton = await prechargements();
   await lacher();
   await expect(page.locator("[data-ecran-bienvenue]")).toBeVisible();
+  expect(avecLeJeton.filter((f) => !sansJeton.includes(f)).sort()).toEqual([
+    "/assets/espace",
+    "/assets/espace_commun",
+    "/assets/textes_jour_fr",
+  ]);
 });
 
 /** The incidents the page reports to the service from now on. */

@@ -136,7 +136,7 @@ test("avec un jeton gardé, les tuiles se montrent avant que les feuilles, la ba
       .filter((r) => r.startTime < tuiles)
       .map((r) => new URL(r.name).pathname);
   });
-  expect(avantLesTuiles.some((p) => p.includes("/espace_restaurateur-"))).toBe(true);
+  expect(avantLesTuiles.some((p) => p.includes("/espace-"))).toBe(true);
   for (const morceau of ["/feuille_modale-", "/message_flottant-", "/modale_du_voile-"])
     expect(
       avantLesTuiles.filter((p) => p.includes(morceau)),
