@@ -7,9 +7,14 @@ import { type Textes, useTextesSiCharges } from "./textes";
  */
 export type TexteDuMoment = string | ((t: Textes) => string);
 
-/** The text as it reads in `t`; a text to read from a table that is not loaded yet reads empty. */
-export function texteDuMoment(texte: TexteDuMoment, t: Textes | null): string {
-  if (typeof texte === "string") return texte;
+/**
+ * The text as it reads in `t`; a text to read from a table that is not loaded yet reads empty, and
+ * an optional text that is not there stays so.
+ */
+export function texteDuMoment(texte: TexteDuMoment, t: Textes | null): string;
+export function texteDuMoment(texte: TexteDuMoment | undefined, t: Textes | null): string | undefined;
+export function texteDuMoment(texte: TexteDuMoment | undefined, t: Textes | null): string | undefined {
+  if (texte === undefined || typeof texte === "string") return texte;
   return t === null ? "" : texte(t);
 }
 

@@ -42,12 +42,10 @@ const estimationDeLigne = () => 56;
 export function FeuilleListe<T>({ options, fermer }: { options: OptionsListe<T>; fermer: FermerFeuille<T> }) {
   const { entrees, choisi, onAjouter } = options;
   const t = useTextesSiCharges();
-  const [titre, aide, libelleAjouter, vide] = [
-    options.titre,
-    options.aide,
-    options.libelleAjouter,
-    options.vide,
-  ].map((texte) => (texte === undefined ? undefined : texteDuMoment(texte, t)));
+  const titre = texteDuMoment(options.titre, t);
+  const aide = texteDuMoment(options.aide, t);
+  const libelleAjouter = texteDuMoment(options.libelleAjouter, t);
+  const vide = texteDuMoment(options.vide, t);
   const ajouter = async () => {
     if (!onAjouter) return;
     let valeur: T | undefined;

@@ -101,7 +101,7 @@ export function FeuillePave({
               plage={options.plage}
               dessin={options.dessin}
               titre={texteDuMoment(options.titre, t)}
-              sousTitre={options.precision === undefined ? undefined : texteDuMoment(options.precision, t)}
+              sousTitre={texteDuMoment(options.precision, t)}
               actif
               unite={options.unite}
               compact

@@ -70,12 +70,10 @@ export function FeuillePlusieursTextes({
     setLignes((avant) => [...avant, ligne]);
   };
   const valider = () => fermer(lignes.map((l) => l.texte.trim()).filter((x) => x !== ""));
-  const [titre, exemple, infoRetirer, libelleAjouter] = [
-    options.titre,
-    options.exemple,
-    options.infoRetirer,
-    options.libelleAjouter,
-  ].map((texte) => texteDuMoment(texte, t));
+  const titre = texteDuMoment(options.titre, t);
+  const exemple = texteDuMoment(options.exemple, t);
+  const infoRetirer = texteDuMoment(options.infoRetirer, t);
+  const libelleAjouter = texteDuMoment(options.libelleAjouter, t);
 
   return (
     <div

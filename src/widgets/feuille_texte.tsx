@@ -53,7 +53,7 @@ export function texteSaisi(
 export function FeuilleTexte({ options, fermer }: { options: OptionsTexte; fermer: FermerFeuille<string> }) {
   const t = useTextes();
   const titre = texteDuMoment(options.titre, t);
-  const aide = options.aide === undefined ? undefined : texteDuMoment(options.aide, t);
+  const aide = texteDuMoment(options.aide, t);
   const majuscules = options.majuscules ?? false;
   const [texte, setTexte] = useState(() => {
     const depart = options.valeur ?? "";
