@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import { useRef, useState } from "react";
 import type { ApiClient } from "../../api/api_client";
 import { type CorpsMesure, PointsMesures } from "../../api/points/mesures";
+import { type TexteDuMoment, texteDuMoment } from "../../l10n/texte_du_moment";
 import { useTextes } from "../../l10n/textes";
 import { CouleursDeLaFamille, type Famille } from "../../modeles/journee";
 import type { ConfigurationMesure, HistoriqueMesure } from "../../modeles/mesure";
@@ -119,8 +120,11 @@ export function FormulaireMesure({
     });
   };
 
-  const libelleObjet = huiles ? t.mesObjetHuiles : t.mesObjetPh;
-  const libelleValeur = huiles ? t.mesValeurHuiles : t.mesValeurPh;
+  // Read from the table in force each time a sheet draws them, as the rows read them from `t`.
+  const titreObjet: TexteDuMoment = (x) => (huiles ? x.mesObjetHuiles : x.mesObjetPh);
+  const titreValeur: TexteDuMoment = (x) => (huiles ? x.mesValeurHuiles : x.mesValeurPh);
+  const libelleObjet = texteDuMoment(titreObjet, t);
+  const libelleValeur = texteDuMoment(titreValeur, t);
   const dessin = huiles ? Dessin.friteuse : Dessin.ph;
   const maximumEnMots =
     historique.maximum === undefined ? undefined : soude(mesureEnMots(unite, historique.maximum));
@@ -135,7 +139,7 @@ export function FormulaireMesure({
       taperUnTexte(contexte, {
         exemple: (t) => (huiles ? t.mesObjetExempleHuiles : t.mesObjetExemplePh),
         longueurMax: 80,
-        titre: (t) => (huiles ? t.mesObjetHuiles : t.mesObjetPh),
+        titre: titreObjet,
         valeur: historique.objets.includes(etatRef.current.objet) ? "" : etatRef.current.objet,
       });
     const nom =
@@ -143,7 +147,7 @@ export function FormulaireMesure({
         ? await taper()
         : await choisirDansUneListe<string>(contexte, {
             entrees: historique.objets.map((o) => new ChoixDeListe(o, o)),
-            titre: (t) => (huiles ? t.mesObjetHuiles : t.mesObjetPh),
+            titre: titreObjet,
             choisi: etatRef.current.objet,
             libelleAjouter: (t) => t.mesObjetAutre,
             onAjouter: taper,
@@ -157,7 +161,7 @@ export function FormulaireMesure({
 
   const taperLaValeur = async () => {
     const saisie = await taperUnNombre(contexte, {
-      titre: (t) => (huiles ? t.mesValeurHuiles : t.mesValeurPh),
+      titre: titreValeur,
       unite,
       initiale: etatRef.current.valeur,
       plage,
