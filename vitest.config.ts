@@ -90,6 +90,9 @@ export default defineConfig({
             "@mui/icons-material/BackspaceOutlined",
             "@mui/icons-material/Check",
             "@mui/icons-material/ChevronRight",
+            // The accessibility rules a browser test runs on its own (listed, so that a cache made
+            // before it was imported is made again rather than reloaded mid-run).
+            "axe-core",
             // The printer page and the label engine.
             "@mui/material/LinearProgress",
             "@mui/icons-material/PrintOutlined",
